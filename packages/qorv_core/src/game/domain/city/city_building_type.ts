@@ -1,0 +1,72 @@
+import { defineEnum, type EnumMember } from '../../../util/enumeration.ts';
+import { ArgumentError } from '../../../util/errors.ts';
+
+/** The 59 buildings; the rows of the building table follow this order. */
+export const CityBuildingType = defineEnum('CityBuildingType', [
+  'granary',
+  'waterMill',
+  'workshop',
+  'storehouse',
+  'housing',
+  'merchantHall',
+  'stonemason',
+  'barracks',
+  'marketplace',
+  'port',
+  'aqueduct',
+  'forge',
+  'stable',
+  'bank',
+  'buildersGuild',
+  'factory',
+  'lighthouse',
+  'trainingGrounds',
+  'townHall',
+  'monument',
+  'archive',
+  'academy',
+  'university',
+  'observatory',
+  'laboratory',
+  'reactor',
+  'courthouse',
+  'court',
+  'governorsOffice',
+  'surveyorsOffice',
+  'planningOffice',
+  'apothecary',
+  'publicBaths',
+  'hospital',
+  'ministries',
+  'walls',
+  'armory',
+  'siegeWorkshop',
+  'citadel',
+  'warCollege',
+  'conscriptionOffice',
+  'borderFort',
+  'airfield',
+  'artisansGuild',
+  'masterWorkshop',
+  'steelworks',
+  'railDepot',
+  'powerPlant',
+  'assemblyPlant',
+  'refinery',
+  'mapRoom',
+  'shipyard',
+  'dryDock',
+  'navalAcademy',
+  'harborCustoms',
+  'museum',
+  'parliament',
+  'broadcastTower',
+  'worldFairGrounds',
+]);
+export type CityBuildingType = EnumMember<typeof CityBuildingType>;
+
+export function cityBuildingTypeFromString(name: string): CityBuildingType {
+  const member = CityBuildingType.byName(name);
+  if (member === undefined) throw new ArgumentError(`Unknown city building type: ${name}`);
+  return member;
+}

@@ -1,0 +1,42 @@
+import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
+import { hashAll } from '../../../util/hashing.ts';
+import type { JsonObject } from '../../../util/json.ts';
+import { readTruncatedNumber } from '../../../util/json_numbers.ts';
+
+/** Column and row of a hex on the odd-column-shifted layout; no bounds, any integers are valid. */
+export class HexCoordinate {
+  constructor(
+    readonly col: number,
+    readonly row: number,
+  ) {}
+
+  static fromTile(tile: Pick<MapTileView, 'col' | 'row'>): HexCoordinate {
+    return new HexCoordinate(tile.col, tile.row);
+  }
+
+  /** Reads "col" and "row" as numbers truncated toward zero; anything else is a TypeError. */
+  static fromJson(json: JsonObject): HexCoordinate {
+    return new HexCoordinate(readTruncatedNumber(json, 'col'), readTruncatedNumber(json, 'row'));
+  }
+
+  toJson(): { col: number; row: number } {
+    return { col: this.col, row: this.row };
+  }
+
+  /** A packed key for maps and sets keyed by position. */
+  get key(): string {
+    return `${this.col},${this.row}`;
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof HexCoordinate && other.col === this.col && other.row === this.row;
+  }
+
+  get hashCode(): number {
+    return hashAll([this.col, this.row]);
+  }
+
+  toString(): string {
+    return `HexCoordinate(col: ${this.col}, row: ${this.row})`;
+  }
+}

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { CityHex } from '../game/domain/city/city_hex.ts';
+import { HexCoordinate } from '../game/domain/hex/hex_coordinate.ts';
+import { listEquals, mapEquals, mapHash, setEquals } from './collection_equality.ts';
+
+describe('collection equality', () => {
+  it('compares lists in order, sets and maps by content', () => {
+    expect(listEquals([1, 2], [1, 2])).toBe(true);
+    expect(listEquals([1, 2], [2, 1])).toBe(false);
+    expect(listEquals([new CityHex(1, 2)], [new CityHex(1, 2)])).toBe(true);
+    expect(listEquals([new CityHex(1, 2)], [new HexCoordinate(1, 2)])).toBe(false);
+    expect(setEquals(new Set([1, 2]), new Set([2, 1]))).toBe(true);
+    expect(mapEquals(new Map([['a', 1]]), new Map([['b', 1]]))).toBe(false);
+    expect(mapEquals(new Map([['a', new CityHex(0, 0)]]), new Map([['a', new CityHex(0, 0)]]))).toBe(true);
+  });
+
+  it('hashes maps without regard to insertion order', () => {
+    const a = new Map([
+      ['x', 1],
+      ['y', 2],
+    ]);
+    const b = new Map([
+      ['y', 2],
+      ['x', 1],
+    ]);
+    expect(mapHash(a)).toBe(mapHash(b));
+    expect(mapHash(a)).not.toBe(mapHash(new Map([['x', 2]])));
+  });
+});

@@ -1,0 +1,42 @@
+import { hashAll, hashUnordered } from './hashing.ts';
+import { valueEquals } from './value_equality.ts';
+
+/** Same length and equal elements index by index. */
+export function listEquals<T>(a: readonly T[], b: readonly T[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!valueEquals(a[i], b[i])) return false;
+  return true;
+}
+
+/** Same size and `b` holds every element of `a` (elements are primitives or value keys). */
+export function setEquals<T>(a: ReadonlySet<T>, b: ReadonlySet<T>): boolean {
+  if (a === b) return true;
+  if (a.size !== b.size) return false;
+  for (const v of a) if (!b.has(v)) return false;
+  return true;
+}
+
+/** Same size and, for every entry of `a`, `b` holds an equal value under the same key. */
+export function mapEquals<K, V>(a: ReadonlyMap<K, V>, b: ReadonlyMap<K, V>): boolean {
+  if (a === b) return true;
+  if (a.size !== b.size) return false;
+  for (const [k, v] of a) {
+    if (!b.has(k) || !valueEquals(v, b.get(k))) return false;
+  }
+  return true;
+}
+
+/** Hash of a map that ignores insertion order. */
+export function mapHash<K, V>(map: ReadonlyMap<K, V>): number {
+  const hashes: number[] = [];
+  for (const [k, v] of map) hashes.push(hashAll([k, v]));
+  return hashUnordered(hashes);
+}
+
+/** Hash of a set that ignores insertion order. */
+export function setHash<T>(set: ReadonlySet<T>): number {
+  const hashes: number[] = [];
+  for (const v of set) hashes.push(hashAll([v]));
+  return hashUnordered(hashes);
+}

@@ -1,0 +1,36 @@
+/** Number idioms of the rules, written once: JavaScript has one number type, the rules think in integers and reals. */
+
+/** Integer division truncating toward zero. */
+export function truncDiv(a: number, b: number): number {
+  return Math.trunc(a / b);
+}
+
+/** Rounds half away from zero (2.5 gives 3, -2.5 gives -3); `Math.round(-2.5)` would give -2. */
+export function roundHalfAwayFromZero(value: number): number {
+  return value < 0 ? -Math.round(-value) : Math.round(value);
+}
+
+/** Whether a column (or any integer) is odd by its lowest bit, so -1 counts as odd. */
+export function isOdd(value: number): boolean {
+  return (value & 1) === 1;
+}
+
+/** Half of a yield rounded up: (x + 1) integer-divided by 2. */
+export function halfRoundedUp(value: number): number {
+  return truncDiv(value + 1, 2);
+}
+
+/**
+ * The text of a real as the rules print it: integral reals keep ".0" (2 prints "2.0"), others the
+ * shortest round-trip form; infinities and not-a-number print "Infinity", "-Infinity" and "NaN".
+ */
+export function realText(value: number): string {
+  if (!Number.isFinite(value)) return Number.isNaN(value) ? 'NaN' : value > 0 ? 'Infinity' : '-Infinity';
+  if (Number.isInteger(value) && Math.abs(value) < 1e21) return `${Object.is(value, -0) ? '-0' : value}.0`;
+  return String(value);
+}
+
+/** Whether a number is an integer value that doubles represent exactly. */
+export function isSafeInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}
