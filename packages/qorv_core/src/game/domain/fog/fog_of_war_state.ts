@@ -62,7 +62,7 @@ export class FogOfWarState {
     let players: Map<string, PlayerFogOfWar> | undefined;
     for (const fog of fogs) {
       const current = (players ?? this.players).get(fog.playerId);
-      if (current !== undefined && current.equals(fog)) continue;
+      if (current?.equals(fog)) continue;
       players ??= new Map(this.players);
       players.set(fog.playerId, fog);
     }
