@@ -147,8 +147,10 @@ export class UnitMovementPathfinder {
     this.#lazy = !isTileSource(map);
     if (isTileSource(map)) {
       for (const tile of map.tiles) {
-        if (this.#knownEntry(tile.col, tile.row) === undefined)
+        // The first tile listed for a position wins.
+        if (this.#knownEntry(tile.col, tile.row) === undefined) {
           this.#addEntry(tile.col, tile.row, tile, false);
+        }
       }
     }
     for (const unit of units) {
