@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { UnitMovementStep } from '../movement/unit_movement_step.ts';
+import { MerchantTradeRoute } from './merchant_trade_route.ts';
+
+describe('MerchantTradeRoute', () => {
+  const route = new MerchantTradeRoute('city_a', 'city_b', [
+    new UnitMovementStep(0, 0, 0, 0),
+    new UnitMovementStep(1, 0, 1, 1),
+    new UnitMovementStep(2, 1, 2, 3),
+  ]);
+
+  it('round-trips with keys origin, destination, steps and targets its last step', () => {
+    const text = JSON.stringify(route.toJson());
+    expect(text.startsWith('{"originCityId":"city_a","destinationCityId":"city_b","steps":[{"col":0,')).toBe(
+      true,
+    );
+    const back = MerchantTradeRoute.fromJson(JSON.parse(text));
+    expect(back.equals(route)).toBe(true);
+    expect(back.hashCode).toBe(route.hashCode);
+    expect([back.targetCol, back.targetRow]).toEqual([2, 1]);
+  });
+
+  it('cuts fractions off step values and targets (0, 0) without steps', () => {
+    const read = MerchantTradeRoute.fromJson({
+      originCityId: 'a',
+      destinationCityId: 'b',
+      steps: [{ col: 3.7, row: 1, enterCost: 0, cumulativeCost: 0 }],
+    });
+    expect(read.steps[0]?.col).toBe(3);
+    const empty = new MerchantTradeRoute('a', 'b', []);
+    expect([empty.targetCol, empty.targetRow]).toEqual([0, 0]);
+    expect(empty.toString()).toBe('MerchantTradeRoute(originCityId: a, destinationCityId: b, steps: [])');
+  });
+
+  it.each([
+    ['an id that is no text', { originCityId: 1, destinationCityId: 'b', steps: [] }],
+    ['steps that are no list', { originCityId: 'a', destinationCityId: 'b', steps: 'x' }],
+    ['a step value that is no number', { originCityId: 'a', destinationCityId: 'b', steps: [{ col: '1' }] }],
+  ])('refuses %s with a type error', (_, json) => {
+    expect(() => MerchantTradeRoute.fromJson(json as never)).toThrow(TypeError);
+  });
+
+  it('differs when the destination differs', () => {
+    expect(route.equals(new MerchantTradeRoute('city_a', 'city_c', route.steps))).toBe(false);
+  });
+});

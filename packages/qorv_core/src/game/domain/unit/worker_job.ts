@@ -1,0 +1,56 @@
+import { enumMemberByName } from '../../../util/enumeration.ts';
+import { hashAll } from '../../../util/hashing.ts';
+import type { JsonObject } from '../../../util/json.ts';
+import { readTruncatedNumber } from '../../../util/json_numbers.ts';
+import { CityHex } from '../city/city_hex.ts';
+import { FieldImprovementType } from '../city/field_improvement_type.ts';
+import { requiredObject, requiredText } from './unit_record_json.ts';
+
+/** A worker building a field improvement on a hex; it counts down once per turn. */
+export class WorkerJob {
+  constructor(
+    readonly targetHex: CityHex,
+    readonly improvementType: FieldImprovementType,
+    readonly remainingTurns: number,
+    readonly totalTurns: number,
+  ) {}
+
+  static fromJson(json: JsonObject): WorkerJob {
+    return new WorkerJob(
+      CityHex.fromJson(requiredObject(json, 'targetHex')),
+      enumMemberByName(FieldImprovementType, requiredText(json, 'improvementType')),
+      readTruncatedNumber(json, 'remainingTurns'),
+      readTruncatedNumber(json, 'totalTurns'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      targetHex: this.targetHex.toJson(),
+      improvementType: this.improvementType,
+      remainingTurns: this.remainingTurns,
+      totalTurns: this.totalTurns,
+    };
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof WorkerJob &&
+      other.targetHex.equals(this.targetHex) &&
+      other.improvementType === this.improvementType &&
+      other.remainingTurns === this.remainingTurns &&
+      other.totalTurns === this.totalTurns
+    );
+  }
+
+  get hashCode(): number {
+    return hashAll([this.targetHex, this.improvementType, this.remainingTurns, this.totalTurns]);
+  }
+
+  toString(): string {
+    return (
+      `WorkerJob(targetHex: ${this.targetHex}, improvementType: ${FieldImprovementType.textOf(this.improvementType)}, ` +
+      `remainingTurns: ${this.remainingTurns}, totalTurns: ${this.totalTurns})`
+    );
+  }
+}
