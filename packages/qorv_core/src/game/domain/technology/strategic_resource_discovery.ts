@@ -2,6 +2,7 @@ import { ResourceType } from '../../../map/domain/resource_type.ts';
 import { hashAll } from '../../../util/hashing.ts';
 import type { CityHex } from '../city/city_hex.ts';
 import { strategicResourceDiscoveryPressureFor } from '../city/strategic_resource_discovery_pressure_rules.ts';
+import { StrategicResourceDiscoveredEvent } from '../event/progress_events.ts';
 import type { StrategicResourceDiscoveryPressure } from './strategic_resource_discovery_pressure.ts';
 
 /** Where the deposits of a newly revealed strategic resource lie, as seen by one player. */
@@ -38,6 +39,19 @@ export class StrategicResourceDiscovery {
       controlledByPlayer: this.controlledCount,
       controlledByRivals: this.rivalControlledCount,
       unclaimed: this.unclaimedCount,
+    });
+  }
+
+  toEvent(): StrategicResourceDiscoveredEvent {
+    return new StrategicResourceDiscoveredEvent({
+      playerId: this.playerId,
+      resourceType: this.resourceType,
+      controlledCount: this.controlledCount,
+      rivalControlledCount: this.rivalControlledCount,
+      unclaimedCount: this.unclaimedCount,
+      pressure: this.pressure,
+      nearestUnclaimedCol: this.nearestUnclaimedHex?.col,
+      nearestUnclaimedRow: this.nearestUnclaimedHex?.row,
     });
   }
 

@@ -4,6 +4,7 @@ import type { ResourceType } from '../../../map/domain/resource_type.ts';
 import { TileData } from '../../../map/domain/tile_data.ts';
 import { CityHex } from '../city/city_hex.ts';
 import { GameCity } from '../city/game_city.ts';
+import { GameEventSerializer } from '../event/game_event_serializer.ts';
 import { StrategicResourceDiscovery } from './strategic_resource_discovery.ts';
 import { StrategicResourceDiscoveryRules } from './strategic_resource_discovery_rules.ts';
 import type { TechnologyId } from './technology_id.ts';
@@ -126,4 +127,47 @@ describe('discovery pressure', () => {
       expect(discovery.pressure).toBe(pressure);
     },
   );
+});
+
+describe('discovery events', () => {
+  it('reports each discovery as an event carrying its counts, pressure and nearest unclaimed hex', () => {
+    const map = mapWith({ '1,1': ['coal'], '4,4': ['coal'] });
+    const events = StrategicResourceDiscoveryRules.eventsForTechnologyFromCities(
+      [city('a', 'p1', [1, 1])],
+      map,
+      'p1',
+      'coalMining',
+    );
+    expect(events.map((e) => GameEventSerializer.toJson(e))).toEqual([
+      {
+        type: 'StrategicResourceDiscovered',
+        playerId: 'p1',
+        resourceType: 'coal',
+        controlledCount: 1,
+        rivalControlledCount: 0,
+        unclaimedCount: 1,
+        pressure: 'expansionRace',
+        nearestUnclaimedCol: 4,
+        nearestUnclaimedRow: 4,
+      },
+    ]);
+  });
+
+  it('leaves the nearest hex out when nothing is unclaimed, and yields no event without deposits', () => {
+    const map = mapWith({ '1,1': ['coal'] });
+    const [event] = StrategicResourceDiscoveryRules.eventsForTechnologyFromCities(
+      [city('b', 'p2', [1, 1])],
+      map,
+      'p1',
+      'coalMining',
+    );
+    expect([event?.pressure, event?.nearestUnclaimedCol, event?.nearestUnclaimedRow]).toEqual([
+      'rivalMonopoly',
+      undefined,
+      undefined,
+    ]);
+    expect(
+      StrategicResourceDiscoveryRules.eventsForTechnologyFromCities([], map, 'p1', 'combustion'),
+    ).toEqual([]);
+  });
 });

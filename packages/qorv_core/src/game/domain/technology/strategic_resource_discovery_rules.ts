@@ -2,6 +2,7 @@ import type { MapReadView } from '../../../map/domain/map_read_view.ts';
 import { ResourceType } from '../../../map/domain/resource_type.ts';
 import { CityHex } from '../city/city_hex.ts';
 import type { GameCity } from '../city/game_city.ts';
+import type { StrategicResourceDiscoveredEvent } from '../event/progress_events.ts';
 import type { HexCoordinate } from '../hex/hex_coordinate.ts';
 import { HexDistance } from '../hex/hex_distance.ts';
 import { ResourceVisibilityRules } from './resource_visibility_rules.ts';
@@ -50,6 +51,21 @@ export class StrategicResourceDiscoveryRules {
       );
     }
     return discoveries;
+  }
+
+  /** The discovery events of a just-researched technology, one per discovery in the same order. */
+  static eventsForTechnologyFromCities(
+    cities: readonly GameCity[],
+    map: MapReadView,
+    playerId: string,
+    technologyId: TechnologyId,
+  ): StrategicResourceDiscoveredEvent[] {
+    return StrategicResourceDiscoveryRules.discoveriesForTechnologyFromCities(
+      cities,
+      map,
+      playerId,
+      technologyId,
+    ).map((discovery) => discovery.toEvent());
   }
 }
 
