@@ -1,4 +1,5 @@
 import { ResourceType } from '../../../map/domain/resource_type.ts';
+import type { TileData } from '../../../map/domain/tile_data.ts';
 import { FrozenSet } from '../../../util/immutable.ts';
 import type { ResearchState } from './research_state.ts';
 import type { TechnologyId } from './technology_id.ts';
@@ -41,5 +42,12 @@ export class ResourceVisibilityRules {
       return reveal === undefined || player.hasUnlocked(reveal);
     };
     return resources.every(visible) ? resources : resources.filter(visible);
+  }
+
+  /** A copy of the tile showing only the resources the player can see. */
+  static visibleTile(playerId: string, research: ResearchState, tile: TileData): TileData {
+    return tile.copyWith({
+      resources: ResourceVisibilityRules.visibleResources(playerId, research, tile.resources),
+    });
   }
 }

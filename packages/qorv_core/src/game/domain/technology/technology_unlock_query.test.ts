@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { TileData } from '../../../map/domain/tile_data.ts';
 import { CityBuildingType } from '../city/city_building_type.ts';
 import { FieldImprovementType } from '../city/field_improvement_type.ts';
 import { GameUnitType } from '../unit/game_unit_type.ts';
@@ -93,5 +94,24 @@ describe('resource visibility', () => {
     const herders = researchOf(['animalHusbandry']);
     expect(ResourceVisibilityRules.visibleResources('p1', herders, list)).toBe(list);
     expect(ResourceVisibilityRules.visibleResourceTypes('p1', herders).has('horses')).toBe(true);
+  });
+
+  it('shows a tile with only its visible resources, position and terrain kept', () => {
+    const tile = new TileData({
+      col: 2,
+      row: 3,
+      terrains: ['hills', 'river'],
+      resources: ['coal', 'iron'],
+      height: 2,
+    });
+    const seen = ResourceVisibilityRules.visibleTile('p1', ResearchState.empty, tile);
+    expect([seen.col, seen.row, seen.height, seen.terrains, seen.resources]).toEqual([
+      2,
+      3,
+      2,
+      ['hills', 'river'],
+      ['iron'],
+    ]);
+    expect(tile.resources).toEqual(['coal', 'iron']);
   });
 });
