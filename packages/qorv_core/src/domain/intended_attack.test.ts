@@ -23,7 +23,7 @@ const base = {
 
 describe('intended attack JSON', () => {
   it('leaves out the default capture action and reads it back equal', () => {
-    const attack = new IntendedAttack('u1', 3, -2, 7, 'p1');
+    const attack = new IntendedAttack(base);
     expect(JSON.stringify(attack.toJson())).toBe(
       '{"attackerUnitId":"u1","defenderCol":3,"defenderRow":-2,"declaredAtTick":7,"declaringPlayerId":"p1"}',
     );
@@ -33,7 +33,7 @@ describe('intended attack JSON', () => {
   });
 
   it('writes and reads destroy; null reads as capture', () => {
-    const destroy = new IntendedAttack('u1', 3, -2, 7, 'p1', 'destroy');
+    const destroy = new IntendedAttack({ ...base, cityConquestAction: 'destroy' });
     expect(destroy.toJson().cityConquestAction).toBe('destroy');
     expect(IntendedAttack.fromJson(destroy.toJson()).equals(destroy)).toBe(true);
     expect(IntendedAttack.fromJson({ ...base, cityConquestAction: null }).cityConquestAction).toBe('capture');

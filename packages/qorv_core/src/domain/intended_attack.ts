@@ -7,15 +7,29 @@ const PATH = 'IntendedAttack';
 
 /** An attack declared during a simultaneous turn and fought when the turn ends. */
 export class IntendedAttack {
-  constructor(
-    readonly attackerUnitId: string,
-    readonly defenderCol: number,
-    readonly defenderRow: number,
-    /** Orders the attacks of one turn. */
-    readonly declaredAtTick: number,
-    readonly declaringPlayerId: string,
-    readonly cityConquestAction: CityConquestAction = 'capture',
-  ) {}
+  readonly attackerUnitId: string;
+  readonly defenderCol: number;
+  readonly defenderRow: number;
+  /** Orders the attacks of one turn. */
+  readonly declaredAtTick: number;
+  readonly declaringPlayerId: string;
+  readonly cityConquestAction: CityConquestAction;
+
+  constructor(fields: {
+    attackerUnitId: string;
+    defenderCol: number;
+    defenderRow: number;
+    declaredAtTick: number;
+    declaringPlayerId: string;
+    cityConquestAction?: CityConquestAction | undefined;
+  }) {
+    this.attackerUnitId = fields.attackerUnitId;
+    this.defenderCol = fields.defenderCol;
+    this.defenderRow = fields.defenderRow;
+    this.declaredAtTick = fields.declaredAtTick;
+    this.declaringPlayerId = fields.declaringPlayerId;
+    this.cityConquestAction = fields.cityConquestAction ?? 'capture';
+  }
 
   static fromJson(json: JsonObject): IntendedAttack {
     const fields = WireJson.of(json, PATH);
@@ -25,16 +39,17 @@ export class IntendedAttack {
     const declaredAtTick = fields.requiredInt('declaredAtTick');
     const declaringPlayerId = fields.requiredString('declaringPlayerId');
     const action = fields.value('cityConquestAction');
-    return new IntendedAttack(
+    return new IntendedAttack({
       attackerUnitId,
       defenderCol,
       defenderRow,
       declaredAtTick,
       declaringPlayerId,
-      action === undefined
-        ? 'capture'
-        : enumByName(action, CityConquestAction.values, `${PATH}.cityConquestAction`),
-    );
+      cityConquestAction:
+        action === undefined
+          ? 'capture'
+          : enumByName(action, CityConquestAction.values, `${PATH}.cityConquestAction`),
+    });
   }
 
   toJson(): JsonObject {

@@ -4,6 +4,9 @@ import { TerrainType } from '../../../map/domain/terrain_type.ts';
 import { listEquals } from '../../../util/collection_equality.ts';
 import { ArgumentError } from '../../../util/errors.ts';
 import { TileYield } from '../tile_yield/tile_yield.ts';
+import { GameUnitType } from '../unit/game_unit_type.ts';
+import { UnitCatalog } from '../unit/unit_catalog.ts';
+import { UnitProductionRequirement } from '../unit/unit_production_requirement.ts';
 import {
   FlatCityScienceEffect,
   FlatCityYieldEffect,
@@ -34,6 +37,8 @@ describe('the standard city ruleset', () => {
     expect([...standard.buildingDefinitions.keys()]).toEqual(CityBuildingType.values);
     for (const [type, definition] of standard.buildingDefinitions) expect(definition.type).toBe(type);
     for (const [type, definition] of standard.improvementDefinitions) expect(definition.type).toBe(type);
+    expect([...standard.unitDefinitions.keys()]).toEqual(GameUnitType.values);
+    for (const [type, definition] of standard.unitDefinitions) expect(definition.unitType).toBe(type);
   });
 
   it('yields food 2 and production 1 at a city centre and food 1 from a river', () => {
@@ -158,6 +163,46 @@ describe('building rows', () => {
   });
 });
 
+describe('unit production rows', () => {
+  it.each<[GameUnitType, number, ResourceType[][]]>([
+    ['commander', 54, []],
+    ['scout', 12, []],
+    ['cavalry', 38, [['horses']]],
+    ['rifleman', 52, [['iron']]],
+    ['tank', 84, [['oil']]],
+    ['reconPlane', 62, [['oil', 'aluminium']]],
+  ])('%s costs %i and needs %j', (type, cost, options) => {
+    const definition = standard.unitDefinitionFor(type);
+    expect(definition.productionCost).toBe(cost);
+    const expected = options.map((resources) => UnitProductionRequirement.resource(resources));
+    expect(listEquals(definition.requirements, expected), definition.requirements.join()).toBe(true);
+  });
+
+  it('agree with the unit catalog on every cost and option', () => {
+    for (const type of GameUnitType.values) {
+      const spec = UnitCatalog.specFor(type);
+      const definition = standard.unitDefinitionFor(type);
+      expect(definition.productionCost, type).toBe(spec.productionCost);
+      expect(listEquals(definition.requirements, spec.requirements), type).toBe(true);
+    }
+  });
+
+  it('gates only the seven strategic units', () => {
+    const gated = GameUnitType.values.filter(
+      (type) => standard.unitDefinitionFor(type).requirements.length > 0,
+    );
+    expect(gated).toEqual([
+      'cavalry',
+      'heavyInfantry',
+      'fieldCannon',
+      'rifleman',
+      'tank',
+      'warship',
+      'reconPlane',
+    ]);
+  });
+});
+
 describe('lookups of a type without a row', () => {
   it.each([
     [
@@ -180,6 +225,14 @@ describe('lookups of a type without a row', () => {
           buildingDefinitions: without(standard.buildingDefinitions, 'walls'),
         }).buildingDefinitionFor('walls'),
       'Missing city building definition for: walls',
+    ],
+    [
+      'unit',
+      () =>
+        new CityRuleset({ unitDefinitions: without(standard.unitDefinitions, 'tank') }).unitDefinitionFor(
+          'tank',
+        ),
+      'Missing unit production definition for: tank',
     ],
   ])('fail for a missing %s row', (_, lookup, message) => {
     expect(lookup).toThrow(ArgumentError);

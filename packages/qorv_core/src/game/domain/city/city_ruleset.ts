@@ -3,6 +3,7 @@ import type { TerrainType } from '../../../map/domain/terrain_type.ts';
 import { ArgumentError } from '../../../util/errors.ts';
 import { FrozenMap } from '../../../util/immutable.ts';
 import { TileYield } from '../tile_yield/tile_yield.ts';
+import type { GameUnitType } from '../unit/game_unit_type.ts';
 import type { CityBuildingDefinition } from './city_building_definition.ts';
 import { standardCityBuildingDefinitions } from './city_building_table.ts';
 import type { CityBuildingType } from './city_building_type.ts';
@@ -11,6 +12,8 @@ import { standardResourceYields, standardTerrainYields } from './city_yield_tabl
 import type { FieldImprovementDefinition } from './field_improvement_definition.ts';
 import { standardFieldImprovementDefinitions } from './field_improvement_table.ts';
 import type { FieldImprovementType } from './field_improvement_type.ts';
+import type { UnitProductionDefinition } from './unit_production_definition.ts';
+import { standardUnitProductionDefinitions } from './unit_production_table.ts';
 
 export type CityRulesetFields = {
   readonly progression: CityProgression;
@@ -20,6 +23,7 @@ export type CityRulesetFields = {
   readonly resourceYields: ReadonlyMap<ResourceType, TileYield>;
   readonly improvementDefinitions: ReadonlyMap<FieldImprovementType, FieldImprovementDefinition>;
   readonly buildingDefinitions: ReadonlyMap<CityBuildingType, CityBuildingDefinition>;
+  readonly unitDefinitions: ReadonlyMap<GameUnitType, UnitProductionDefinition>;
 };
 
 /**
@@ -39,6 +43,7 @@ export class CityRuleset implements CityRulesetFields {
   /** Order matters: the preferred improvement of a tile is the first row that fits. */
   readonly improvementDefinitions: ReadonlyMap<FieldImprovementType, FieldImprovementDefinition>;
   readonly buildingDefinitions: ReadonlyMap<CityBuildingType, CityBuildingDefinition>;
+  readonly unitDefinitions: ReadonlyMap<GameUnitType, UnitProductionDefinition>;
 
   /** Each field left out takes the standard table. */
   constructor(fields: Partial<CityRulesetFields> = {}) {
@@ -51,6 +56,7 @@ export class CityRuleset implements CityRulesetFields {
       fields.improvementDefinitions ?? standardFieldImprovementDefinitions,
     );
     this.buildingDefinitions = FrozenMap.of(fields.buildingDefinitions ?? standardCityBuildingDefinitions);
+    this.unitDefinitions = FrozenMap.of(fields.unitDefinitions ?? standardUnitProductionDefinitions);
   }
 
   /** A terrain without a row yields nothing. */
@@ -76,6 +82,12 @@ export class CityRuleset implements CityRulesetFields {
   buildingDefinitionFor(type: CityBuildingType): CityBuildingDefinition {
     const definition = this.buildingDefinitions.get(type);
     if (definition === undefined) throw new ArgumentError(`Missing city building definition for: ${type}`);
+    return definition;
+  }
+
+  unitDefinitionFor(type: GameUnitType): UnitProductionDefinition {
+    const definition = this.unitDefinitions.get(type);
+    if (definition === undefined) throw new ArgumentError(`Missing unit production definition for: ${type}`);
     return definition;
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ArgumentError } from '../../../util/errors.ts';
 import { emptyList, emptySet } from '../../../util/immutable.ts';
+import { GameUnit } from '../unit/game_unit.ts';
 import { CityHex } from './city_hex.ts';
 import { CityProductionQueue } from './city_production_queue.ts';
 import { ProjectProductionTarget, UnitProductionTarget } from './city_production_target.ts';
@@ -174,6 +175,19 @@ describe('GameCity values and copies', () => {
     expect(city.controlledHexes).toHaveLength(1);
     expect(Object.isFrozen(city.controlledHexes)).toBe(true);
     expect(plainCity().copyWith({ buildings: [] }).buildings).toBe(emptySet());
+  });
+
+  it('founds a city on the unit hex for the unit owner', () => {
+    const settler = GameUnit.produced({ id: 's', ownerPlayerId: 'p1', type: 'settler', col: 5, row: 7 });
+    const city = GameCity.founded({
+      controlledHexes: [new CityHex(6, 7)],
+      foundingUnit: settler,
+      name: 'Arkhal',
+    });
+    expect(
+      city.equals(plainCity({ foundingOwnerPlayerId: 'p1', controlledHexes: [new CityHex(6, 7)] })),
+    ).toBe(true);
+    expect(city.territoryHexCount).toBe(2);
   });
 
   it('controls its centre and its controlled hexes', () => {

@@ -3,6 +3,7 @@ import { hashAll } from '../../../util/hashing.ts';
 import { emptySet, FrozenSet, frozenList } from '../../../util/immutable.ts';
 import type { JsonObject, JsonObjectBuilder } from '../../../util/json.ts';
 import { valueEquals } from '../../../util/value_equality.ts';
+import type { GameUnit } from '../unit/game_unit.ts';
 import { WonderType, wonderTypeFromString } from '../wonder/wonder_type.ts';
 import { CityBuildingType, cityBuildingTypeFromString } from './city_building_type.ts';
 import { CityHex } from './city_hex.ts';
@@ -110,6 +111,23 @@ export class GameCity {
   /** The normalising constructor: collections become unmodifiable, empty ones the shared constants. */
   static snapshot(fields: GameCityFields): GameCity {
     return new GameCity(fields);
+  }
+
+  /** The new city of a founding unit, centred on the unit's hex, with the starting values. */
+  static founded(fields: {
+    controlledHexes: Iterable<CityHex>;
+    foundingUnit: Pick<GameUnit, 'ownerPlayerId' | 'col' | 'row'>;
+    name: string;
+  }): GameCity {
+    const { ownerPlayerId, col, row } = fields.foundingUnit;
+    return new GameCity({
+      id: `city_${ownerPlayerId}_${col}_${row}`,
+      ownerPlayerId,
+      foundingOwnerPlayerId: ownerPlayerId,
+      name: fields.name,
+      center: new CityHex(col, row),
+      controlledHexes: fields.controlledHexes,
+    });
   }
 
   /** Reads the city JSON; a value of the wrong JSON type is a TypeError, unknown names fail as their enum says. */

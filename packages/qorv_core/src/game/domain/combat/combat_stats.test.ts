@@ -37,4 +37,12 @@ describe('CombatStats', () => {
     expect(stats.toString()).toBe('CombatStats(attack: 4, defense: 3, hp: 10, range: 1, mobility: 1)');
     expect(CombatStats.zeroBonus).toEqual(new CombatStats(0, 0, 0, 1, 1));
   });
+
+  it('builds values and bonuses from named fields, a bonus defaulting to no change', () => {
+    expect(CombatStats.of({ attack: 1, defense: 2, hp: 3, range: 4, mobility: 5 })).toEqual(
+      new CombatStats(1, 2, 3, 4, 5),
+    );
+    expect(CombatStats.bonus({ defense: -1 })).toEqual(new CombatStats(0, -1, 0, 1, 1));
+    expect(CombatStats.bonus({})).toEqual(CombatStats.zeroBonus);
+  });
 });

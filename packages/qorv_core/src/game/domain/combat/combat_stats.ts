@@ -17,6 +17,34 @@ export class CombatStats {
     readonly mobility: number,
   ) {}
 
+  /** The five statistics by name, so that none can be swapped by accident. */
+  static of(fields: {
+    attack: number;
+    defense: number;
+    hp: number;
+    range: number;
+    mobility: number;
+  }): CombatStats {
+    return new CombatStats(fields.attack, fields.defense, fields.hp, fields.range, fields.mobility);
+  }
+
+  /** A bonus by name; each field left out changes nothing (0, or 1 for range and mobility). */
+  static bonus(fields: {
+    attack?: number;
+    defense?: number;
+    hp?: number;
+    range?: number;
+    mobility?: number;
+  }): CombatStats {
+    return new CombatStats(
+      fields.attack ?? 0,
+      fields.defense ?? 0,
+      fields.hp ?? 0,
+      fields.range ?? 1,
+      fields.mobility ?? 1,
+    );
+  }
+
   /** Sums attack, defense, hp and mobility; range is the larger of the two, since a bonus cannot shorten it. */
   add(other: CombatStats): CombatStats {
     return new CombatStats(

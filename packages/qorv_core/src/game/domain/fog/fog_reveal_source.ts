@@ -3,11 +3,17 @@ import type { HexCoordinate } from '../hex/hex_coordinate.ts';
 
 /** Where a unit or city looks from, how far (sight points) and from which height. */
 export class FogRevealSource {
-  constructor(
-    readonly coordinate: HexCoordinate,
-    readonly radius: number,
-    readonly elevation: number,
-  ) {}
+  readonly coordinate: HexCoordinate;
+  /** The sight points to spend. */
+  readonly radius: number;
+  /** The height looked from; ground more than one level higher ends the view. */
+  readonly elevation: number;
+
+  constructor(fields: { coordinate: HexCoordinate; radius: number; elevation: number }) {
+    this.coordinate = fields.coordinate;
+    this.radius = fields.radius;
+    this.elevation = fields.elevation;
+  }
 
   equals(other: unknown): boolean {
     return (

@@ -5,21 +5,69 @@ import { PaceProfile } from './pace_profile.ts';
 
 /** The multipliers that make a short game play faster; one constant per pace profile. */
 export class PaceBalance {
-  private constructor(
-    readonly profile: PaceProfile,
-    readonly researchCostMultiplier: number,
-    readonly unitProductionCostMultiplier: number,
-    readonly buildingProductionCostMultiplier: number,
-    readonly growthCostMultiplier: number,
-    readonly objectiveTargetMultiplier: number,
-    /** Added to the build turns of field improvements. */
-    readonly improvementBuildTurnsDelta: number,
-  ) {}
+  readonly profile: PaceProfile;
+  readonly researchCostMultiplier: number;
+  readonly unitProductionCostMultiplier: number;
+  readonly buildingProductionCostMultiplier: number;
+  readonly growthCostMultiplier: number;
+  readonly objectiveTargetMultiplier: number;
+  /** Added to the build turns of field improvements. */
+  readonly improvementBuildTurnsDelta: number;
 
-  static readonly unlimited = new PaceBalance('unlimited', 1.0, 1.3, 1.45, 1.15, 1.0, 1);
-  static readonly standard60 = new PaceBalance('standard60', 0.8, 0.8, 0.85, 0.85, 0.85, 0);
-  static readonly normal90 = new PaceBalance('normal90', 0.95, 0.9, 0.92, 0.92, 0.92, 0);
-  static readonly long120 = new PaceBalance('long120', 1.1, 1.0, 1.0, 1.0, 1.0, 0);
+  private constructor(fields: {
+    profile: PaceProfile;
+    researchCostMultiplier: number;
+    unitProductionCostMultiplier: number;
+    buildingProductionCostMultiplier: number;
+    growthCostMultiplier: number;
+    objectiveTargetMultiplier: number;
+    improvementBuildTurnsDelta: number;
+  }) {
+    this.profile = fields.profile;
+    this.researchCostMultiplier = fields.researchCostMultiplier;
+    this.unitProductionCostMultiplier = fields.unitProductionCostMultiplier;
+    this.buildingProductionCostMultiplier = fields.buildingProductionCostMultiplier;
+    this.growthCostMultiplier = fields.growthCostMultiplier;
+    this.objectiveTargetMultiplier = fields.objectiveTargetMultiplier;
+    this.improvementBuildTurnsDelta = fields.improvementBuildTurnsDelta;
+  }
+
+  static readonly unlimited = new PaceBalance({
+    profile: 'unlimited',
+    researchCostMultiplier: 1.0,
+    unitProductionCostMultiplier: 1.3,
+    buildingProductionCostMultiplier: 1.45,
+    growthCostMultiplier: 1.15,
+    objectiveTargetMultiplier: 1.0,
+    improvementBuildTurnsDelta: 1,
+  });
+  static readonly standard60 = new PaceBalance({
+    profile: 'standard60',
+    researchCostMultiplier: 0.8,
+    unitProductionCostMultiplier: 0.8,
+    buildingProductionCostMultiplier: 0.85,
+    growthCostMultiplier: 0.85,
+    objectiveTargetMultiplier: 0.85,
+    improvementBuildTurnsDelta: 0,
+  });
+  static readonly normal90 = new PaceBalance({
+    profile: 'normal90',
+    researchCostMultiplier: 0.95,
+    unitProductionCostMultiplier: 0.9,
+    buildingProductionCostMultiplier: 0.92,
+    growthCostMultiplier: 0.92,
+    objectiveTargetMultiplier: 0.92,
+    improvementBuildTurnsDelta: 0,
+  });
+  static readonly long120 = new PaceBalance({
+    profile: 'long120',
+    researchCostMultiplier: 1.1,
+    unitProductionCostMultiplier: 1.0,
+    buildingProductionCostMultiplier: 1.0,
+    growthCostMultiplier: 1.0,
+    objectiveTargetMultiplier: 1.0,
+    improvementBuildTurnsDelta: 0,
+  });
 
   /** The balance of the rule tables when a caller names no game length. */
   static readonly defaultBalance = PaceBalance.unlimited;

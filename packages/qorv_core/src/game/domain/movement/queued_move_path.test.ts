@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { QueuedMovePath } from './queued_move_path.ts';
 import { UnitMovementStep } from './unit_movement_step.ts';
 
-const start = new UnitMovementStep(1, 1, 0, 0);
-const hills = new UnitMovementStep(2, 1, 2, 2);
+const start = new UnitMovementStep({ col: 1, row: 1, enterCost: 0, cumulativeCost: 0 });
+const hills = new UnitMovementStep({ col: 2, row: 1, enterCost: 2, cumulativeCost: 2 });
 
 describe('QueuedMovePath', () => {
   it('writes target then steps, each step as col, row, enterCost, cumulativeCost, and reads it back', () => {
-    const path = new QueuedMovePath(2, 1, [start, hills]);
+    const path = new QueuedMovePath({ targetCol: 2, targetRow: 1, steps: [start, hills] });
     const text = JSON.stringify(path.toJson());
     expect(text).toBe(
       '{"targetCol":2,"targetRow":1,"steps":[{"col":1,"row":1,"enterCost":0,"cumulativeCost":0},' +
@@ -35,11 +35,13 @@ describe('QueuedMovePath', () => {
 
   it('compares steps in order and keeps its own copy of them', () => {
     const steps = [start, hills];
-    const path = new QueuedMovePath(2, 1, steps);
+    const path = new QueuedMovePath({ targetCol: 2, targetRow: 1, steps: steps });
     steps.pop();
     expect(path.steps).toHaveLength(2);
     expect(Object.isFrozen(path.steps)).toBe(true);
-    expect(path.equals(new QueuedMovePath(2, 1, [hills, start]))).toBe(false);
+    expect(path.equals(new QueuedMovePath({ targetCol: 2, targetRow: 1, steps: [hills, start] }))).toBe(
+      false,
+    );
     expect(path.toString()).toBe(
       'QueuedMovePath(targetCol: 2, targetRow: 1, steps: [UnitMovementStep(col: 1, row: 1, enterCost: 0, cumulativeCost: 0), ' +
         'UnitMovementStep(col: 2, row: 1, enterCost: 2, cumulativeCost: 2)])',

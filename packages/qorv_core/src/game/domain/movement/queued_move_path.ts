@@ -7,14 +7,14 @@ import { UnitMovementStep } from './unit_movement_step.ts';
 
 /** A multi-turn path a unit keeps walking at later turns; the first step is the hex it started from. */
 export class QueuedMovePath {
+  readonly targetCol: number;
+  readonly targetRow: number;
   readonly steps: readonly UnitMovementStep[];
 
-  constructor(
-    readonly targetCol: number,
-    readonly targetRow: number,
-    steps: Iterable<UnitMovementStep>,
-  ) {
-    this.steps = frozenList(steps);
+  constructor(fields: { targetCol: number; targetRow: number; steps: Iterable<UnitMovementStep> }) {
+    this.targetCol = fields.targetCol;
+    this.targetRow = fields.targetRow;
+    this.steps = frozenList(fields.steps);
   }
 
   /** The target and the whole step list of a plan, start hex included. */
@@ -23,17 +23,17 @@ export class QueuedMovePath {
     readonly targetRow: number;
     readonly steps: readonly UnitMovementStep[];
   }): QueuedMovePath {
-    return new QueuedMovePath(plan.targetCol, plan.targetRow, plan.steps);
+    return new QueuedMovePath({ targetCol: plan.targetCol, targetRow: plan.targetRow, steps: plan.steps });
   }
 
   /** Missing keys and values of another type are TypeErrors; numbers are truncated toward zero. */
   static fromJson(json: JsonObject): QueuedMovePath {
     const steps = UnitMovementStep.listFromJson(json, 'steps');
-    return new QueuedMovePath(
-      readTruncatedNumber(json, 'targetCol'),
-      readTruncatedNumber(json, 'targetRow'),
+    return new QueuedMovePath({
+      targetCol: readTruncatedNumber(json, 'targetCol'),
+      targetRow: readTruncatedNumber(json, 'targetRow'),
       steps,
-    );
+    });
   }
 
   toJson(): JsonObject {

@@ -37,7 +37,7 @@ describe('UnitMovementBalance', () => {
 
 describe('UnitMovementFeasibility', () => {
   // A step of cost 3 (desert with hills) in the middle of an otherwise cheap path.
-  const dear = new UnitMovementStep(2, 0, 3, 4);
+  const dear = new UnitMovementStep({ col: 2, row: 0, enterCost: 3, cumulativeCost: 4 });
   const plan = new UnitMovementPlan({
     unitId: 'u',
     targetCol: 3,
@@ -45,10 +45,10 @@ describe('UnitMovementFeasibility', () => {
     totalCost: 5,
     movementPoints: 1,
     steps: [
-      new UnitMovementStep(0, 0, 0, 0),
-      new UnitMovementStep(1, 0, 1, 1),
+      new UnitMovementStep({ col: 0, row: 0, enterCost: 0, cumulativeCost: 0 }),
+      new UnitMovementStep({ col: 1, row: 0, enterCost: 1, cumulativeCost: 1 }),
       dear,
-      new UnitMovementStep(3, 0, 1, 5),
+      new UnitMovementStep({ col: 3, row: 0, enterCost: 1, cumulativeCost: 5 }),
     ],
   });
   const unit = (type: GameUnitType, carriedArtifactId?: string) =>

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { UnitMovementPlan } from './unit_movement_plan.ts';
 import { UnitMovementStep } from './unit_movement_step.ts';
 
-const start = new UnitMovementStep(0, 0, 0, 0);
-const hills = new UnitMovementStep(1, 0, 2, 2);
-const plains = new UnitMovementStep(2, 0, 1, 3);
+const start = new UnitMovementStep({ col: 0, row: 0, enterCost: 0, cumulativeCost: 0 });
+const hills = new UnitMovementStep({ col: 1, row: 0, enterCost: 2, cumulativeCost: 2 });
+const plains = new UnitMovementStep({ col: 2, row: 0, enterCost: 1, cumulativeCost: 3 });
 
 const plan = (movementPoints: number, steps: UnitMovementStep[], canSpend = movementPoints > 0) =>
   new UnitMovementPlan({

@@ -4,22 +4,29 @@ import { readTruncatedNumber } from '../../../util/json_numbers.ts';
 
 /** One hex of a path: the cost of entering it from the previous step and the running total. */
 export class UnitMovementStep {
-  constructor(
-    readonly col: number,
-    readonly row: number,
-    readonly enterCost: number,
-    readonly cumulativeCost: number,
-  ) {}
+  readonly col: number;
+  readonly row: number;
+  /** Points to enter this hex from the previous step; 0 for the first step. */
+  readonly enterCost: number;
+  /** Sum of the entry costs from the start to this step; 0 for the first step. */
+  readonly cumulativeCost: number;
+
+  constructor(fields: { col: number; row: number; enterCost: number; cumulativeCost: number }) {
+    this.col = fields.col;
+    this.row = fields.row;
+    this.enterCost = fields.enterCost;
+    this.cumulativeCost = fields.cumulativeCost;
+  }
 
   /** Reads the four numbers, truncated toward zero; anything else is a TypeError. */
   static fromJson(json: unknown): UnitMovementStep {
     if (!isJsonObject(json)) throw new TypeError('Expected a path step object');
-    return new UnitMovementStep(
-      readTruncatedNumber(json, 'col'),
-      readTruncatedNumber(json, 'row'),
-      readTruncatedNumber(json, 'enterCost'),
-      readTruncatedNumber(json, 'cumulativeCost'),
-    );
+    return new UnitMovementStep({
+      col: readTruncatedNumber(json, 'col'),
+      row: readTruncatedNumber(json, 'row'),
+      enterCost: readTruncatedNumber(json, 'enterCost'),
+      cumulativeCost: readTruncatedNumber(json, 'cumulativeCost'),
+    });
   }
 
   /** A list of step objects (a path or a route); a value that is not a list is a TypeError. */

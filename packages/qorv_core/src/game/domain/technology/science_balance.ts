@@ -3,13 +3,25 @@ import { realText } from '../../../util/numbers.ts';
 
 /** Science of a city before anything else, and how much its second and further science buildings count. */
 export class ScienceBalance {
-  constructor(
-    readonly baseCityScience: number,
-    readonly secondBuildingWeight: number,
-    readonly furtherBuildingWeight: number,
-  ) {}
+  readonly baseCityScience: number;
+  readonly secondBuildingWeight: number;
+  readonly furtherBuildingWeight: number;
 
-  static readonly standard = new ScienceBalance(2, 0.7, 0.35);
+  constructor(fields: {
+    baseCityScience: number;
+    secondBuildingWeight: number;
+    furtherBuildingWeight: number;
+  }) {
+    this.baseCityScience = fields.baseCityScience;
+    this.secondBuildingWeight = fields.secondBuildingWeight;
+    this.furtherBuildingWeight = fields.furtherBuildingWeight;
+  }
+
+  static readonly standard = new ScienceBalance({
+    baseCityScience: 2,
+    secondBuildingWeight: 0.7,
+    furtherBuildingWeight: 0.35,
+  });
 
   equals(other: unknown): boolean {
     return (

@@ -4,15 +4,30 @@ import type { TechnologyEra } from './technology_era.ts';
 
 /** How research cost grows with the number of cities and with the era. */
 export class TechCostBalance {
-  constructor(
-    /** Cost increase per city beyond the first. */
-    readonly extraCityCostRate: number,
-    readonly specializationEraFactor: number,
-    readonly industryEraFactor: number,
-    readonly strategyEraFactor: number,
-  ) {}
+  /** Cost increase per city beyond the first. */
+  readonly extraCityCostRate: number;
+  readonly specializationEraFactor: number;
+  readonly industryEraFactor: number;
+  readonly strategyEraFactor: number;
 
-  static readonly standard = new TechCostBalance(0.18, 1.3, 1.75, 3.5);
+  constructor(fields: {
+    extraCityCostRate: number;
+    specializationEraFactor: number;
+    industryEraFactor: number;
+    strategyEraFactor: number;
+  }) {
+    this.extraCityCostRate = fields.extraCityCostRate;
+    this.specializationEraFactor = fields.specializationEraFactor;
+    this.industryEraFactor = fields.industryEraFactor;
+    this.strategyEraFactor = fields.strategyEraFactor;
+  }
+
+  static readonly standard = new TechCostBalance({
+    extraCityCostRate: 0.18,
+    specializationEraFactor: 1.3,
+    industryEraFactor: 1.75,
+    strategyEraFactor: 3.5,
+  });
 
   /** The early eras cost their base. */
   eraFactorFor(era: TechnologyEra): number {

@@ -48,14 +48,15 @@ export class MaxControlledHexesBonus {
 /** Added to the combat stats of the player's military units. */
 export class ArmyCombatStatsBonus {
   readonly type = 'ArmyCombatStatsBonus';
-  constructor(
-    readonly attack: number,
-    readonly defense: number,
-    readonly hp: number,
-  ) {}
+  readonly attack: number;
+  readonly defense: number;
+  readonly hp: number;
 
-  static of(bonus: { attack?: number; defense?: number; hp?: number }): ArmyCombatStatsBonus {
-    return new ArmyCombatStatsBonus(bonus.attack ?? 0, bonus.defense ?? 0, bonus.hp ?? 0);
+  /** Absent parts are 0. */
+  constructor(bonus: { attack?: number; defense?: number; hp?: number }) {
+    this.attack = bonus.attack ?? 0;
+    this.defense = bonus.defense ?? 0;
+    this.hp = bonus.hp ?? 0;
   }
 
   /** The name the combat rules use for `hp`. */

@@ -3,7 +3,12 @@ import { CityHex } from '../city/city_hex.ts';
 import { CityFoundingJob } from './city_founding_job.ts';
 
 describe('CityFoundingJob', () => {
-  const job = new CityFoundingJob(new CityHex(4, 4), [new CityHex(4, 5), new CityHex(5, 4)], 1, 1);
+  const job = new CityFoundingJob({
+    center: new CityHex(4, 4),
+    controlledHexes: [new CityHex(4, 5), new CityHex(5, 4)],
+    remainingTurns: 1,
+    totalTurns: 1,
+  });
 
   it('round-trips with its keys in order', () => {
     expect(Object.keys(job.toJson())).toEqual(['center', 'controlledHexes', 'remainingTurns', 'totalTurns']);
@@ -18,7 +23,12 @@ describe('CityFoundingJob', () => {
   });
 
   it('compares the hexes in order', () => {
-    const swapped = new CityFoundingJob(new CityHex(4, 4), [new CityHex(5, 4), new CityHex(4, 5)], 1, 1);
+    const swapped = new CityFoundingJob({
+      center: new CityHex(4, 4),
+      controlledHexes: [new CityHex(5, 4), new CityHex(4, 5)],
+      remainingTurns: 1,
+      totalTurns: 1,
+    });
     expect(job.equals(swapped)).toBe(false);
   });
 });

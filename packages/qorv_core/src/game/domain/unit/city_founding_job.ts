@@ -8,25 +8,31 @@ import { optionalObjectList, requiredObject } from './unit_record_json.ts';
 
 /** A unit founding a city: the centre, the hexes the city will control and the turns left. */
 export class CityFoundingJob {
+  readonly center: CityHex;
   readonly controlledHexes: readonly CityHex[];
+  readonly remainingTurns: number;
+  readonly totalTurns: number;
 
-  constructor(
-    readonly center: CityHex,
-    controlledHexes: Iterable<CityHex>,
-    readonly remainingTurns: number,
-    readonly totalTurns: number,
-  ) {
-    this.controlledHexes = frozenList(controlledHexes);
+  constructor(fields: {
+    center: CityHex;
+    controlledHexes: Iterable<CityHex>;
+    remainingTurns: number;
+    totalTurns: number;
+  }) {
+    this.center = fields.center;
+    this.controlledHexes = frozenList(fields.controlledHexes);
+    this.remainingTurns = fields.remainingTurns;
+    this.totalTurns = fields.totalTurns;
   }
 
   /** "controlledHexes" may be absent or null (no hexes); each element must be an object. */
   static fromJson(json: JsonObject): CityFoundingJob {
-    return new CityFoundingJob(
-      CityHex.fromJson(requiredObject(json, 'center')),
-      optionalObjectList(json, 'controlledHexes').map((hex) => CityHex.fromJson(hex)),
-      readTruncatedNumber(json, 'remainingTurns'),
-      readTruncatedNumber(json, 'totalTurns'),
-    );
+    return new CityFoundingJob({
+      center: CityHex.fromJson(requiredObject(json, 'center')),
+      controlledHexes: optionalObjectList(json, 'controlledHexes').map((hex) => CityHex.fromJson(hex)),
+      remainingTurns: readTruncatedNumber(json, 'remainingTurns'),
+      totalTurns: readTruncatedNumber(json, 'totalTurns'),
+    });
   }
 
   toJson(): JsonObject {

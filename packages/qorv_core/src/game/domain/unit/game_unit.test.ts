@@ -28,17 +28,35 @@ function argumentError(run: () => unknown): ArgumentError {
 }
 
 const step = (col: number, row: number, enter: number, total: number) =>
-  new UnitMovementStep(col, row, enter, total);
+  new UnitMovementStep({ col: col, row: row, enterCost: enter, cumulativeCost: total });
 const everyOptional: GameUnitFields = {
   ...base,
   type: 'worker',
   movementPoints: 1,
   army: [new ArmyTroop('settler', 2), new ArmyTroop('warrior', 1)],
-  queuedPath: new QueuedMovePath(4, 3, [step(2, 3, 0, 0), step(3, 3, 1, 1), step(4, 3, 2, 3)]),
-  merchantTradeRoute: new MerchantTradeRoute('c1', 'c2', [step(2, 3, 0, 0), step(3, 4, 1, 1)]),
-  workerJob: new WorkerJob(new CityHex(2, 3), 'farm', 2, 3),
+  queuedPath: new QueuedMovePath({
+    targetCol: 4,
+    targetRow: 3,
+    steps: [step(2, 3, 0, 0), step(3, 3, 1, 1), step(4, 3, 2, 3)],
+  }),
+  merchantTradeRoute: new MerchantTradeRoute({
+    originCityId: 'c1',
+    destinationCityId: 'c2',
+    steps: [step(2, 3, 0, 0), step(3, 4, 1, 1)],
+  }),
+  workerJob: new WorkerJob({
+    targetHex: new CityHex(2, 3),
+    improvementType: 'farm',
+    remainingTurns: 2,
+    totalTurns: 3,
+  }),
   workerBuildCharges: 4,
-  cityFoundingJob: new CityFoundingJob(new CityHex(2, 3), [new CityHex(2, 4), new CityHex(3, 3)], 1, 1),
+  cityFoundingJob: new CityFoundingJob({
+    center: new CityHex(2, 3),
+    controlledHexes: [new CityHex(2, 4), new CityHex(3, 3)],
+    remainingTurns: 1,
+    totalTurns: 1,
+  }),
   workerAssignment: new WorkerAssignment(new CityHex(3, 3)),
   hitPoints: 4,
   experiencePoints: 7,
@@ -226,8 +244,17 @@ describe('GameUnit copies', () => {
   });
 
   it('tells working and ready units apart', () => {
-    const job = new WorkerJob(new CityHex(2, 3), 'mine', 1, 1);
-    const path = new QueuedMovePath(3, 3, [step(2, 3, 0, 0), step(3, 3, 1, 1)]);
+    const job = new WorkerJob({
+      targetHex: new CityHex(2, 3),
+      improvementType: 'mine',
+      remainingTurns: 1,
+      totalTurns: 1,
+    });
+    const path = new QueuedMovePath({
+      targetCol: 3,
+      targetRow: 3,
+      steps: [step(2, 3, 0, 0), step(3, 3, 1, 1)],
+    });
     expect([unit().isReadyToAct, unit().isWorking]).toEqual([true, false]);
     expect([unit({ workerJob: job }).isReadyToAct, unit({ workerJob: job }).isWorking]).toEqual([
       false,

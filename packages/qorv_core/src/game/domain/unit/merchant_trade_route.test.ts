@@ -3,11 +3,15 @@ import { UnitMovementStep } from '../movement/unit_movement_step.ts';
 import { MerchantTradeRoute } from './merchant_trade_route.ts';
 
 describe('MerchantTradeRoute', () => {
-  const route = new MerchantTradeRoute('city_a', 'city_b', [
-    new UnitMovementStep(0, 0, 0, 0),
-    new UnitMovementStep(1, 0, 1, 1),
-    new UnitMovementStep(2, 1, 2, 3),
-  ]);
+  const route = new MerchantTradeRoute({
+    originCityId: 'city_a',
+    destinationCityId: 'city_b',
+    steps: [
+      new UnitMovementStep({ col: 0, row: 0, enterCost: 0, cumulativeCost: 0 }),
+      new UnitMovementStep({ col: 1, row: 0, enterCost: 1, cumulativeCost: 1 }),
+      new UnitMovementStep({ col: 2, row: 1, enterCost: 2, cumulativeCost: 3 }),
+    ],
+  });
 
   it('round-trips with keys origin, destination, steps and targets its last step', () => {
     const text = JSON.stringify(route.toJson());
@@ -27,7 +31,7 @@ describe('MerchantTradeRoute', () => {
       steps: [{ col: 3.7, row: 1, enterCost: 0, cumulativeCost: 0 }],
     });
     expect(read.steps[0]?.col).toBe(3);
-    const empty = new MerchantTradeRoute('a', 'b', []);
+    const empty = new MerchantTradeRoute({ originCityId: 'a', destinationCityId: 'b', steps: [] });
     expect([empty.targetCol, empty.targetRow]).toEqual([0, 0]);
     expect(empty.toString()).toBe('MerchantTradeRoute(originCityId: a, destinationCityId: b, steps: [])');
   });
@@ -41,6 +45,10 @@ describe('MerchantTradeRoute', () => {
   });
 
   it('differs when the destination differs', () => {
-    expect(route.equals(new MerchantTradeRoute('city_a', 'city_c', route.steps))).toBe(false);
+    expect(
+      route.equals(
+        new MerchantTradeRoute({ originCityId: 'city_a', destinationCityId: 'city_c', steps: route.steps }),
+      ),
+    ).toBe(false);
   });
 });

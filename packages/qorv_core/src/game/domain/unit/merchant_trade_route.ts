@@ -6,14 +6,18 @@ import { UnitMovementStep } from '../movement/unit_movement_step.ts';
 
 /** A merchant's route from its origin city's centre (first step) to the destination's centre (last). */
 export class MerchantTradeRoute {
+  readonly originCityId: string;
+  readonly destinationCityId: string;
   readonly steps: readonly UnitMovementStep[];
 
-  constructor(
-    readonly originCityId: string,
-    readonly destinationCityId: string,
-    steps: Iterable<UnitMovementStep>,
-  ) {
-    this.steps = frozenList(steps);
+  constructor(fields: {
+    originCityId: string;
+    destinationCityId: string;
+    steps: Iterable<UnitMovementStep>;
+  }) {
+    this.originCityId = fields.originCityId;
+    this.destinationCityId = fields.destinationCityId;
+    this.steps = frozenList(fields.steps);
   }
 
   /** Ids must be texts and the steps a list of step objects; anything else is a TypeError. */
@@ -24,11 +28,11 @@ export class MerchantTradeRoute {
     if (typeof destinationCityId !== 'string') {
       throw new TypeError('Expected a string under "destinationCityId"');
     }
-    return new MerchantTradeRoute(
+    return new MerchantTradeRoute({
       originCityId,
       destinationCityId,
-      UnitMovementStep.listFromJson(json, 'steps'),
-    );
+      steps: UnitMovementStep.listFromJson(json, 'steps'),
+    });
   }
 
   /** Column of the last step; 0 for a route without steps. */

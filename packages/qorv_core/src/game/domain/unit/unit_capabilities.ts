@@ -2,14 +2,26 @@ import { hashAll } from '../../../util/hashing.ts';
 
 /** What a unit type can do; the flags of its row in the unit table. */
 export class UnitCapabilities {
-  constructor(
-    /** True in every row; no rule reads it. */
-    readonly enabled: boolean,
-    readonly isNaval: boolean,
-    readonly gainsExperience: boolean,
-    readonly isMilitary: boolean,
-    readonly isRecon: boolean,
-  ) {}
+  /** True in every row; no rule reads it. */
+  readonly enabled: boolean;
+  readonly isNaval: boolean;
+  readonly gainsExperience: boolean;
+  readonly isMilitary: boolean;
+  readonly isRecon: boolean;
+
+  constructor(fields: {
+    enabled: boolean;
+    isNaval: boolean;
+    gainsExperience: boolean;
+    isMilitary: boolean;
+    isRecon: boolean;
+  }) {
+    this.enabled = fields.enabled;
+    this.isNaval = fields.isNaval;
+    this.gainsExperience = fields.gainsExperience;
+    this.isMilitary = fields.isMilitary;
+    this.isRecon = fields.isRecon;
+  }
 
   equals(other: unknown): boolean {
     return (

@@ -6,7 +6,12 @@ import { WorkerJob } from './worker_job.ts';
 
 describe('worker records', () => {
   it('write hex, type and counts in order and read them back', () => {
-    const job = new WorkerJob(new CityHex(3, 1), 'lumberMill', 2, 4);
+    const job = new WorkerJob({
+      targetHex: new CityHex(3, 1),
+      improvementType: 'lumberMill',
+      remainingTurns: 2,
+      totalTurns: 4,
+    });
     expect(JSON.stringify(job.toJson())).toBe(
       '{"targetHex":{"col":3,"row":1},"improvementType":"lumberMill","remainingTurns":2,"totalTurns":4}',
     );

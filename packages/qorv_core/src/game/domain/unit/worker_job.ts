@@ -8,20 +8,30 @@ import { requiredObject, requiredText } from './unit_record_json.ts';
 
 /** A worker building a field improvement on a hex; it counts down once per turn. */
 export class WorkerJob {
-  constructor(
-    readonly targetHex: CityHex,
-    readonly improvementType: FieldImprovementType,
-    readonly remainingTurns: number,
-    readonly totalTurns: number,
-  ) {}
+  readonly targetHex: CityHex;
+  readonly improvementType: FieldImprovementType;
+  readonly remainingTurns: number;
+  readonly totalTurns: number;
+
+  constructor(fields: {
+    targetHex: CityHex;
+    improvementType: FieldImprovementType;
+    remainingTurns: number;
+    totalTurns: number;
+  }) {
+    this.targetHex = fields.targetHex;
+    this.improvementType = fields.improvementType;
+    this.remainingTurns = fields.remainingTurns;
+    this.totalTurns = fields.totalTurns;
+  }
 
   static fromJson(json: JsonObject): WorkerJob {
-    return new WorkerJob(
-      CityHex.fromJson(requiredObject(json, 'targetHex')),
-      enumMemberByName(FieldImprovementType, requiredText(json, 'improvementType')),
-      readTruncatedNumber(json, 'remainingTurns'),
-      readTruncatedNumber(json, 'totalTurns'),
-    );
+    return new WorkerJob({
+      targetHex: CityHex.fromJson(requiredObject(json, 'targetHex')),
+      improvementType: enumMemberByName(FieldImprovementType, requiredText(json, 'improvementType')),
+      remainingTurns: readTruncatedNumber(json, 'remainingTurns'),
+      totalTurns: readTruncatedNumber(json, 'totalTurns'),
+    });
   }
 
   toJson(): JsonObject {
