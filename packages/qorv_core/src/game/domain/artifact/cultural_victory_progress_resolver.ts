@@ -1,0 +1,92 @@
+import { compareText, FrozenMap } from '../../../util/immutable.ts';
+import type { GameCity } from '../city/game_city.ts';
+import { CulturalVictoryProgress } from './cultural_victory_progress.ts';
+import type { WorldArtifact } from './world_artifact.ts';
+import type { WorldArtifactType } from './world_artifact_type.ts';
+
+function cleanIds(playerIds: Iterable<string>): string[] {
+  return [...new Set([...playerIds].filter((id) => id.length > 0))];
+}
+
+/** Counts artifact collections and advances the hold turns of the cultural victory. */
+export class CulturalVictoryProgressResolver {
+  /**
+   * Distinct types stored in cities the player owns now: a conquered city's artifacts count for the
+   * conqueror at once; carried, excavated and map artifacts do not count.
+   */
+  static storedArtifactCountFor(
+    artifacts: readonly WorldArtifact[],
+    cities: readonly GameCity[],
+    playerId: string,
+  ): number {
+    const ownCityIds = new Set(cities.filter((c) => c.ownerPlayerId === playerId).map((c) => c.id));
+    const types = new Set<WorldArtifactType>();
+    for (const artifact of artifacts) {
+      const { kind, cityId } = artifact.location;
+      if (kind === 'stored' && cityId !== undefined && ownCityIds.has(cityId)) types.add(artifact.type);
+    }
+    return types.size;
+  }
+
+  static progressForPlayer(
+    artifacts: readonly WorldArtifact[],
+    cities: readonly GameCity[],
+    holdTurnsByPlayerId: ReadonlyMap<string, number>,
+    playerId: string,
+    requiredArtifacts: number,
+    requiredHoldTurns: number,
+  ): CulturalVictoryProgress {
+    return new CulturalVictoryProgress({
+      playerId,
+      storedArtifactCount: CulturalVictoryProgressResolver.storedArtifactCountFor(
+        artifacts,
+        cities,
+        playerId,
+      ),
+      holdTurns: holdTurnsByPlayerId.get(playerId) ?? 0,
+      requiredArtifacts,
+      requiredHoldTurns,
+    });
+  }
+
+  /** Only the listed players that hold enough types now keep (and extend) a counter. */
+  static advanceHoldTurns(
+    artifacts: readonly WorldArtifact[],
+    cities: readonly GameCity[],
+    playerIds: Iterable<string>,
+    previousHoldTurnsByPlayerId: ReadonlyMap<string, number>,
+    requiredArtifacts: number,
+  ): ReadonlyMap<string, number> {
+    const next = new Map<string, number>();
+    for (const playerId of cleanIds(playerIds)) {
+      const count = CulturalVictoryProgressResolver.storedArtifactCountFor(artifacts, cities, playerId);
+      if (count >= requiredArtifacts)
+        next.set(playerId, (previousHoldTurnsByPlayerId.get(playerId) ?? 0) + 1);
+    }
+    return FrozenMap.of(next);
+  }
+
+  /** The longest holder among those that qualify; a tie at the top gives no winner. */
+  static winnerCandidate(
+    artifacts: readonly WorldArtifact[],
+    cities: readonly GameCity[],
+    holdTurnsByPlayerId: ReadonlyMap<string, number>,
+    playerIds: Iterable<string>,
+    requiredArtifacts: number,
+    requiredHoldTurns: number,
+  ): string | undefined {
+    const candidates = cleanIds(playerIds)
+      .map((playerId) => ({ playerId, holdTurns: holdTurnsByPlayerId.get(playerId) ?? 0 }))
+      .filter(
+        ({ playerId, holdTurns }) =>
+          holdTurns >= requiredHoldTurns &&
+          CulturalVictoryProgressResolver.storedArtifactCountFor(artifacts, cities, playerId) >=
+            requiredArtifacts,
+      )
+      .sort((a, b) => b.holdTurns - a.holdTurns || compareText(a.playerId, b.playerId));
+    const [first, second] = candidates;
+    if (first === undefined) return undefined;
+    if (second !== undefined && second.holdTurns === first.holdTurns) return undefined;
+    return first.playerId;
+  }
+}

@@ -1,0 +1,74 @@
+import { exhaustive } from '../../../util/errors.ts';
+import { CombatStats } from '../combat/combat_stats.ts';
+import { TileYield } from '../tile_yield/tile_yield.ts';
+import type { WorldArtifact } from './world_artifact.ts';
+import type { WorldArtifactType } from './world_artifact_type.ts';
+
+const CROWN_YIELD = TileYield.of({ defense: 1 });
+const MASK_YIELD = TileYield.of({ gold: 1 });
+const SEAL_YIELD = TileYield.of({ gold: 2 });
+const CHRONICLE_YIELD = TileYield.of({ food: 1 });
+const RELIQUARY_YIELD = TileYield.of({ food: 1, defense: 1 });
+const MIRROR_YIELD = TileYield.of({ gold: 1 });
+
+/** What stored artifacts give the city that holds them. */
+export class WorldArtifactBonuses {
+  static yieldOf(type: WorldArtifactType): TileYield {
+    switch (type) {
+      case 'ancientImperialCrown':
+        return CROWN_YIELD;
+      case 'prophetMask':
+        return MASK_YIELD;
+      case 'merchantsSeal':
+        return SEAL_YIELD;
+      case 'firstPeoplesChronicle':
+        return CHRONICLE_YIELD;
+      case 'templeReliquary':
+        return RELIQUARY_YIELD;
+      case 'queensMirror':
+        return MIRROR_YIELD;
+      case 'astronomersTablets':
+      case 'heroSword':
+        return TileYield.zero;
+      default:
+        return exhaustive(type, 'WorldArtifactType');
+    }
+  }
+
+  static storedInCity(artifacts: readonly WorldArtifact[], cityId: string): WorldArtifact[] {
+    return artifacts.filter(
+      (artifact) => artifact.location.kind === 'stored' && artifact.location.cityId === cityId,
+    );
+  }
+
+  static cityYieldFor(artifacts: readonly WorldArtifact[], cityId: string): TileYield {
+    let total = TileYield.zero;
+    for (const artifact of WorldArtifactBonuses.storedInCity(artifacts, cityId)) {
+      total = total.plus(WorldArtifactBonuses.yieldOf(artifact.type));
+    }
+    return total;
+  }
+
+  /** The artifact defence also adds as many hit points; range and mobility 1 change nothing. */
+  static cityCombatStatsFor(artifacts: readonly WorldArtifact[], cityId: string): CombatStats {
+    const defense = WorldArtifactBonuses.cityYieldFor(artifacts, cityId).defense;
+    return defense >= 1 ? new CombatStats(0, defense, defense, 1, 1) : CombatStats.zeroBonus;
+  }
+
+  static cityScienceFor(artifacts: readonly WorldArtifact[], cityId: string): number {
+    return countStored(artifacts, cityId, 'astronomersTablets');
+  }
+
+  /** Experience each unit the city completes starts with. */
+  static producedUnitExperienceFor(artifacts: readonly WorldArtifact[], cityId: string): number {
+    return 2 * countStored(artifacts, cityId, 'heroSword');
+  }
+}
+
+function countStored(artifacts: readonly WorldArtifact[], cityId: string, type: WorldArtifactType): number {
+  let count = 0;
+  for (const artifact of WorldArtifactBonuses.storedInCity(artifacts, cityId)) {
+    if (artifact.type === type) count++;
+  }
+  return count;
+}

@@ -1,0 +1,62 @@
+import { exhaustive } from '../../../util/errors.ts';
+import { hashAll } from '../../../util/hashing.ts';
+import type { JsonObject } from '../../../util/json.ts';
+import { truncDiv } from '../../../util/numbers.ts';
+import { CityProductionTarget } from './city_production_target.ts';
+import { CityProjectOutput } from './city_project_output.ts';
+import { laxInt, laxObject } from './lax_json.ts';
+
+/** A city's current production: the target and the production invested in it so far. */
+export class CityProductionQueue {
+  constructor(
+    readonly target: CityProductionTarget,
+    readonly investedProduction: number,
+  ) {}
+
+  /** "target" must be an object and "investedProduction" a number (truncated); else a TypeError. */
+  static fromJson(json: JsonObject): CityProductionQueue {
+    const target = CityProductionTarget.fromJson(laxObject(json, 'target'));
+    return new CityProductionQueue(target, laxInt(json, 'investedProduction'));
+  }
+
+  toJson(): JsonObject {
+    return { target: this.target.toJson(), investedProduction: this.investedProduction };
+  }
+
+  /** The same queue for an amount below 1. */
+  advancedBy(amount: number): CityProductionQueue {
+    if (amount < 1) return this;
+    return new CityProductionQueue(this.target, this.investedProduction + amount);
+  }
+
+  /** The gold or science a project turns this turn's production into; nothing for finite targets. */
+  projectOutput(production: number): CityProjectOutput | undefined {
+    const target = this.target;
+    if (target.type !== 'project') return undefined;
+    const counted = Math.max(0, production);
+    switch (target.projectType) {
+      case 'wealth':
+        return new CityProjectOutput(target.projectType, truncDiv(counted + 1, 2));
+      case 'research':
+        return new CityProjectOutput(target.projectType, truncDiv(counted + 11, 12));
+      default:
+        return exhaustive(target.projectType, 'CityProjectType');
+    }
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof CityProductionQueue &&
+      other.investedProduction === this.investedProduction &&
+      other.target.equals(this.target)
+    );
+  }
+
+  get hashCode(): number {
+    return hashAll([this.target, this.investedProduction]);
+  }
+
+  toString(): string {
+    return `CityProductionQueue(target: ${this.target}, investedProduction: ${this.investedProduction})`;
+  }
+}

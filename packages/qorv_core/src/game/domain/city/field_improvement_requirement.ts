@@ -1,0 +1,132 @@
+import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
+import { ResourceType } from '../../../map/domain/resource_type.ts';
+import { TerrainType } from '../../../map/domain/terrain_type.ts';
+import { setEquals, setHash } from '../../../util/collection_equality.ts';
+import { defineEnum, type EnumMember } from '../../../util/enumeration.ts';
+import { hashAll } from '../../../util/hashing.ts';
+import { FrozenSet } from '../../../util/immutable.ts';
+import { firstNonRiverTerrain, listsRiver } from '../terrain/tile_terrain_list.ts';
+
+/** What an improvement requirement reads of a tile. */
+export type ImprovementTileView = Pick<MapTileView, 'terrains' | 'resources'>;
+
+export const FieldImprovementRequirementFailureType = defineEnum('FieldImprovementRequirementFailureType', [
+  'missingResource',
+  'invalidTerrain',
+  'missingRiver',
+]);
+export type FieldImprovementRequirementFailureType = EnumMember<
+  typeof FieldImprovementRequirementFailureType
+>;
+
+/** Why an improvement does not fit a tile; the three values are shared constants. */
+export class FieldImprovementRequirementFailure {
+  static readonly missingResource = new FieldImprovementRequirementFailure('missingResource');
+  static readonly invalidTerrain = new FieldImprovementRequirementFailure('invalidTerrain');
+  static readonly missingRiver = new FieldImprovementRequirementFailure('missingRiver');
+
+  private constructor(readonly type: FieldImprovementRequirementFailureType) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof FieldImprovementRequirementFailure && other.type === this.type;
+  }
+
+  get hashCode(): number {
+    return hashAll([this.type]);
+  }
+
+  toString(): string {
+    return `FieldImprovementRequirementFailure(type: ${FieldImprovementRequirementFailureType.textOf(this.type)})`;
+  }
+}
+
+/** The tile holds one of the resources. */
+export class RequiresAnyResource {
+  readonly type = 'RequiresAnyResource';
+  readonly resources: ReadonlySet<ResourceType>;
+
+  constructor(resources: Iterable<ResourceType>) {
+    this.resources = FrozenSet.of(resources);
+  }
+
+  matches(tile: ImprovementTileView): boolean {
+    return tile.resources.some((resource) => this.resources.has(resource));
+  }
+
+  failureFor(tile: ImprovementTileView): FieldImprovementRequirementFailure | undefined {
+    return this.matches(tile) ? undefined : FieldImprovementRequirementFailure.missingResource;
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof RequiresAnyResource && setEquals(other.resources, this.resources);
+  }
+
+  get hashCode(): number {
+    return hashAll([this.type, setHash(this.resources)]);
+  }
+
+  toString(): string {
+    return `RequiresAnyResource(resources: {${[...this.resources].map((r) => ResourceType.textOf(r)).join(', ')}})`;
+  }
+}
+
+/** The tile's base terrain (its first terrain other than river) is one of the terrains. */
+export class RequiresAnyBaseTerrain {
+  readonly type = 'RequiresAnyBaseTerrain';
+  readonly terrains: ReadonlySet<TerrainType>;
+
+  constructor(terrains: Iterable<TerrainType>) {
+    this.terrains = FrozenSet.of(terrains);
+  }
+
+  matches(tile: ImprovementTileView): boolean {
+    const base = firstNonRiverTerrain(tile.terrains);
+    return base !== undefined && this.terrains.has(base);
+  }
+
+  failureFor(tile: ImprovementTileView): FieldImprovementRequirementFailure | undefined {
+    return this.matches(tile) ? undefined : FieldImprovementRequirementFailure.invalidTerrain;
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof RequiresAnyBaseTerrain && setEquals(other.terrains, this.terrains);
+  }
+
+  get hashCode(): number {
+    return hashAll([this.type, setHash(this.terrains)]);
+  }
+
+  toString(): string {
+    return `RequiresAnyBaseTerrain(terrains: {${[...this.terrains].map((t) => TerrainType.textOf(t)).join(', ')}})`;
+  }
+}
+
+/** The tile lists a river. */
+export class RequiresRiver {
+  static readonly instance = new RequiresRiver();
+  readonly type = 'RequiresRiver';
+
+  private constructor() {}
+
+  matches(tile: ImprovementTileView): boolean {
+    return listsRiver(tile.terrains);
+  }
+
+  failureFor(tile: ImprovementTileView): FieldImprovementRequirementFailure | undefined {
+    return this.matches(tile) ? undefined : FieldImprovementRequirementFailure.missingRiver;
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof RequiresRiver;
+  }
+
+  get hashCode(): number {
+    return hashAll([this.type]);
+  }
+
+  toString(): string {
+    return 'RequiresRiver()';
+  }
+}
+
+export type FieldImprovementRequirement = RequiresAnyResource | RequiresAnyBaseTerrain | RequiresRiver;

@@ -1,0 +1,77 @@
+import { hashAll } from '../../../util/hashing.ts';
+import { CombatStatTarget } from './combat_stat_target.ts';
+
+/**
+ * A labelled change to one combat statistic. The six kinds share their fields and differ only by
+ * their cause; two modifiers of different kinds are never equal, also with the same fields.
+ */
+abstract class CombatModifierBase {
+  abstract readonly type: string;
+
+  constructor(
+    /** Names the cause, e.g. "terrain.hills.defense". */
+    readonly label: string,
+    readonly target: CombatStatTarget,
+    /** Added to the target statistic; may be negative. */
+    readonly delta: number,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof CombatModifierBase &&
+      other.type === this.type &&
+      other.label === this.label &&
+      other.target === this.target &&
+      other.delta === this.delta
+    );
+  }
+
+  get hashCode(): number {
+    return hashAll([this.type, this.label, this.target, this.delta]);
+  }
+
+  toString(): string {
+    // Every class name is its type tag followed by "Modifier".
+    return `${this.type}Modifier(label: ${this.label}, target: ${CombatStatTarget.textOf(this.target)}, delta: ${this.delta})`;
+  }
+}
+
+/** From the terrain of the fighter's hex. */
+export class TerrainModifier extends CombatModifierBase {
+  override readonly type = 'Terrain' as const;
+}
+
+/** From a city garrison. */
+export class FortificationModifier extends CombatModifierBase {
+  override readonly type = 'Fortification' as const;
+}
+
+/** From researched technologies. */
+export class TechnologyModifier extends CombatModifierBase {
+  override readonly type = 'Technology' as const;
+}
+
+/** From one unit type countering another. */
+export class CounterModifier extends CombatModifierBase {
+  override readonly type = 'Counter' as const;
+}
+
+/** From a commander's mixed army. */
+export class TroopCompositionModifier extends CombatModifierBase {
+  override readonly type = 'TroopComposition' as const;
+}
+
+/** From the unit's veterancy rank. */
+export class VeterancyModifier extends CombatModifierBase {
+  override readonly type = 'Veterancy' as const;
+}
+
+export type CombatModifier =
+  | TerrainModifier
+  | FortificationModifier
+  | TechnologyModifier
+  | CounterModifier
+  | TroopCompositionModifier
+  | VeterancyModifier;
+
+export type CombatModifierType = CombatModifier['type'];

@@ -1,0 +1,138 @@
+import {
+  requiredBoolField,
+  requiredEnumField,
+  requiredIntField,
+  requiredListField,
+  requiredMapValue,
+  requiredStringField,
+} from '../../../protocol/wire_json.ts';
+import { ArgumentError, exhaustive } from '../../../util/errors.ts';
+import { type JsonObject, jsonField } from '../../../util/json.ts';
+import {
+  type CombatModifier,
+  CounterModifier,
+  FortificationModifier,
+  TechnologyModifier,
+  TerrainModifier,
+  TroopCompositionModifier,
+  VeterancyModifier,
+} from './combat_modifier.ts';
+import { CombatOutcome } from './combat_outcome.ts';
+import { CombatStatTarget } from './combat_stat_target.ts';
+import {
+  AttackStep,
+  type CombatStep,
+  ModifierAppliedStep,
+  RetaliationStep,
+  RollStep,
+} from './combat_step.ts';
+
+/**
+ * The JSON of a combat outcome, carried by the combat-resolved event through command logs, replays
+ * and the wire. Reading is strict: any missing or mistyped field aborts the whole read.
+ */
+export class CombatOutcomeSerializer {
+  static toJson(outcome: CombatOutcome): JsonObject {
+    return {
+      attackerUnitId: outcome.attackerUnitId,
+      defenderUnitId: outcome.defenderUnitId,
+      attackerHpAfter: outcome.attackerHpAfter,
+      defenderHpAfter: outcome.defenderHpAfter,
+      attackerKilled: outcome.attackerKilled,
+      defenderKilled: outcome.defenderKilled,
+      defenderRetreated: outcome.defenderRetreated,
+      steps: outcome.steps.map(stepToJson),
+    };
+  }
+
+  static fromJson(json: JsonObject): CombatOutcome {
+    const path = 'CombatOutcome';
+    const attackerUnitId = requiredStringField(json, path, 'attackerUnitId');
+    const defenderUnitId = requiredStringField(json, path, 'defenderUnitId');
+    const attackerHpAfter = requiredIntField(json, path, 'attackerHpAfter');
+    const defenderHpAfter = requiredIntField(json, path, 'defenderHpAfter');
+    const attackerKilled = requiredBoolField(json, path, 'attackerKilled');
+    const defenderKilled = requiredBoolField(json, path, 'defenderKilled');
+    const defenderRetreated = requiredBoolField(json, path, 'defenderRetreated');
+    const steps = requiredListField(json, path, 'steps').map((element) =>
+      stepFromJson(requiredMapValue(element, 'CombatOutcome.steps[]')),
+    );
+    return new CombatOutcome({
+      attackerUnitId,
+      defenderUnitId,
+      attackerHpAfter,
+      defenderHpAfter,
+      attackerKilled,
+      defenderKilled,
+      defenderRetreated,
+      steps,
+    });
+  }
+}
+
+function stepToJson(step: CombatStep): JsonObject {
+  switch (step.type) {
+    case 'Roll':
+      return { type: step.type, seed: step.seed, value: step.value };
+    case 'ModifierApplied':
+      return { type: step.type, modifier: modifierToJson(step.modifier) };
+    case 'Retaliation':
+    case 'Attack':
+      return { type: step.type, damage: step.damage, active: step.active.map(modifierToJson) };
+    default:
+      return exhaustive(step, 'CombatStep');
+  }
+}
+
+function modifierToJson(modifier: CombatModifier): JsonObject {
+  return { type: modifier.type, label: modifier.label, target: modifier.target, delta: modifier.delta };
+}
+
+function stepFromJson(json: JsonObject): CombatStep {
+  // The further fields are reported under the step's own type ("Attack.damage").
+  const type = requiredStringField(json, 'CombatStep', 'type');
+  switch (type) {
+    case 'Attack':
+      return new AttackStep(requiredIntField(json, type, 'damage'), modifierList(json, type));
+    case 'Retaliation':
+      return new RetaliationStep(requiredIntField(json, type, 'damage'), modifierList(json, type));
+    case 'ModifierApplied':
+      return new ModifierAppliedStep(
+        modifierFromJson(requiredMapValue(jsonField(json, 'modifier'), `${type}.modifier`)),
+      );
+    case 'Roll':
+      return new RollStep(requiredIntField(json, type, 'seed'), requiredIntField(json, type, 'value'));
+    default:
+      throw new ArgumentError(`Unknown CombatStep type: ${type}`);
+  }
+}
+
+function modifierList(json: JsonObject, type: string): CombatModifier[] {
+  return requiredListField(json, type, 'active').map((element: unknown) =>
+    modifierFromJson(requiredMapValue(element, `${type}.active[]`)),
+  );
+}
+
+function modifierFromJson(json: JsonObject): CombatModifier {
+  const type = requiredStringField(json, 'CombatModifier', 'type');
+  // Every field is read before the type is matched, so a bad label is reported first.
+  const label = requiredStringField(json, type, 'label');
+  const target = requiredEnumField(json, type, 'target', CombatStatTarget.values);
+  const delta = requiredIntField(json, type, 'delta');
+  switch (type) {
+    case 'Terrain':
+      return new TerrainModifier(label, target, delta);
+    case 'Fortification':
+      return new FortificationModifier(label, target, delta);
+    case 'Technology':
+      return new TechnologyModifier(label, target, delta);
+    case 'Counter':
+      return new CounterModifier(label, target, delta);
+    case 'TroopComposition':
+      return new TroopCompositionModifier(label, target, delta);
+    case 'Veterancy':
+      return new VeterancyModifier(label, target, delta);
+    default:
+      throw new ArgumentError(`Unknown CombatModifier type: ${type}`);
+  }
+}

@@ -1,0 +1,77 @@
+import { hashAll } from '../../../util/hashing.ts';
+
+/**
+ * The five statistics a fight is computed on. The same record serves as a bonus, where attack,
+ * defense and hp of 0 and range and mobility of 1 mean no change.
+ */
+export class CombatStats {
+  /** The bonus that changes nothing. */
+  static readonly zeroBonus = new CombatStats(0, 0, 0, 1, 1);
+
+  constructor(
+    readonly attack: number,
+    readonly defense: number,
+    readonly hp: number,
+    /** In hexes. */
+    readonly range: number,
+    readonly mobility: number,
+  ) {}
+
+  /** The five statistics by name, so that none can be swapped by accident. */
+  static of(fields: {
+    attack: number;
+    defense: number;
+    hp: number;
+    range: number;
+    mobility: number;
+  }): CombatStats {
+    return new CombatStats(fields.attack, fields.defense, fields.hp, fields.range, fields.mobility);
+  }
+
+  /** A bonus by name; each field left out changes nothing (0, or 1 for range and mobility). */
+  static bonus(fields: {
+    attack?: number;
+    defense?: number;
+    hp?: number;
+    range?: number;
+    mobility?: number;
+  }): CombatStats {
+    return new CombatStats(
+      fields.attack ?? 0,
+      fields.defense ?? 0,
+      fields.hp ?? 0,
+      fields.range ?? 1,
+      fields.mobility ?? 1,
+    );
+  }
+
+  /** Sums attack, defense, hp and mobility; range is the larger of the two, since a bonus cannot shorten it. */
+  add(other: CombatStats): CombatStats {
+    return new CombatStats(
+      this.attack + other.attack,
+      this.defense + other.defense,
+      this.hp + other.hp,
+      Math.max(this.range, other.range),
+      this.mobility + other.mobility,
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof CombatStats &&
+      other.attack === this.attack &&
+      other.defense === this.defense &&
+      other.hp === this.hp &&
+      other.range === this.range &&
+      other.mobility === this.mobility
+    );
+  }
+
+  get hashCode(): number {
+    return hashAll([this.attack, this.defense, this.hp, this.range, this.mobility]);
+  }
+
+  toString(): string {
+    return `CombatStats(attack: ${this.attack}, defense: ${this.defense}, hp: ${this.hp}, range: ${this.range}, mobility: ${this.mobility})`;
+  }
+}

@@ -1,0 +1,84 @@
+import type { DiplomacyState } from './diplomacy_state.ts';
+import { clampRelationScore, DiplomaticRelation } from './diplomatic_relation.ts';
+import { DiplomaticScoreAdjustment } from './diplomatic_score_adjustment.ts';
+import type { DiplomaticScoreChangeReason } from './diplomatic_score_change_reason.ts';
+import { DiplomaticScoreEntry } from './diplomatic_score_entry.ts';
+
+export const UNIT_ATTACK_SCORE_DELTA = -10;
+export const CITY_ATTACK_SCORE_DELTA = -30;
+export const DECLARATION_OF_WAR_SCORE_DELTA = -25;
+
+/**
+ * Score updates with their history entries, and the acts of war as they land on the diplomacy
+ * state. Scores and statuses move independently: no status is ever derived from a score.
+ */
+export class DiplomacyRelationScores {
+  static adjustWithEntry(
+    state: DiplomacyState,
+    a: string,
+    b: string,
+    delta: number,
+    reason: DiplomaticScoreChangeReason,
+    turn: number,
+    sourceId: string | undefined,
+  ): DiplomaticScoreAdjustment {
+    const key = state.pairKeyOf(a, b);
+    if (delta === 0 || key === '') return new DiplomaticScoreAdjustment(state, undefined);
+    const relation = state.relations.get(key) ?? DiplomaticRelation.between(a, b);
+    const score = clampRelationScore(relation.relationScore + delta);
+    const entry = DiplomaticScoreEntry.between({
+      delta: score - relation.relationScore,
+      a,
+      b,
+      reason,
+      scoreAfter: score,
+      turn,
+      sourceId,
+    });
+    const relations = new Map(state.relations).set(key, relation.copyWith({ relationScore: score }));
+    const history = new Map(state.scoreHistory).set(key, [...(state.scoreHistory.get(key) ?? []), entry]);
+    const next = state.copyWith({
+      relations,
+      scoreHistory: history,
+      contactKeys: state.contactKeys.has(key) ? undefined : [...state.contactKeys, key],
+    });
+    return new DiplomaticScoreAdjustment(next, entry);
+  }
+
+  /** A unit attack makes the pair hostile (a war stays a war) and costs score. */
+  static registerUnitAttack(
+    state: DiplomacyState,
+    attackerPlayerId: string,
+    defenderPlayerId: string,
+    turn: number,
+  ): DiplomacyState {
+    return state
+      .setStatus(attackerPlayerId, defenderPlayerId, 'hostile', 'unitAttack', turn, { allowDowngrade: false })
+      .adjustRelationScore(attackerPlayerId, defenderPlayerId, UNIT_ATTACK_SCORE_DELTA, 'unitAttack', turn);
+  }
+
+  /** A city attack means war. The caller applies the warmonger penalty right after. */
+  static registerCityAttack(
+    state: DiplomacyState,
+    attackerPlayerId: string,
+    cityOwnerPlayerId: string,
+    turn: number,
+  ): DiplomacyState {
+    return state
+      .setStatus(attackerPlayerId, cityOwnerPlayerId, 'war', 'cityAttack', turn, { allowDowngrade: false })
+      .adjustRelationScore(attackerPlayerId, cityOwnerPlayerId, CITY_ATTACK_SCORE_DELTA, 'cityAttack', turn);
+  }
+
+  /** War, every pending proposal between the pair withdrawn, and the score penalty with its entry. */
+  static declareWarWithScoreEntry(
+    state: DiplomacyState,
+    a: string,
+    b: string,
+    turn: number,
+  ): DiplomaticScoreAdjustment {
+    return state
+      .setStatus(a, b, 'war', 'declarationOfWar', turn, { allowDowngrade: false })
+      .clearPairPendingActions(a, b)
+      .adjustRelationScoreWithEntry(a, b, DECLARATION_OF_WAR_SCORE_DELTA, 'declarationOfWar', turn);
+  }
+}

@@ -1,0 +1,110 @@
+import { ArgumentError } from '../../../util/errors.ts';
+import { compareText } from '../../../util/immutable.ts';
+import { isJsonObject, type JsonObject, type JsonObjectBuilder, jsonField } from '../../../util/json.ts';
+import { DiplomacyPairKey } from './diplomacy_pair_key.ts';
+import type { DiplomacyState } from './diplomacy_state.ts';
+import type { DiplomacyStateParts } from './diplomacy_state_parts.ts';
+import { DiplomaticMessage } from './diplomatic_message.ts';
+import { DiplomaticProposal } from './diplomatic_proposal.ts';
+import { DiplomaticRelation } from './diplomatic_relation.ts';
+import { DiplomaticScoreEntry } from './diplomatic_score_entry.ts';
+
+const PATH = 'DiplomacyState';
+const KEYS = ['contacts', 'relations', 'pendingProposals', 'messages', 'scoreHistory'] as const;
+
+const byId = <T extends { id: string }>(a: T, b: T): number => compareText(a.id, b.id);
+
+function compareEntries(a: DiplomaticScoreEntry, b: DiplomaticScoreEntry): number {
+  return compareText(a.pairKey, b.pairKey) || DiplomaticScoreEntry.compareInPair(a, b);
+}
+
+/** Writes only the non-empty parts; every list in its fixed order so that equal states write equal text. */
+export function writeDiplomacyStateJson(state: DiplomacyState): JsonObject {
+  const json: JsonObjectBuilder = {};
+  if (state.contactKeys.size > 0) json.contacts = [...state.contactKeys].sort(compareText);
+  if (state.relations.size > 0) {
+    json.relations = [...state.relations]
+      .sort(([a], [b]) => compareText(a, b))
+      .map(([, relation]) => relation.toJson());
+  }
+  if (state.pendingProposals.size > 0) {
+    json.pendingProposals = [...state.pendingProposals.values()].sort(byId).map((p) => p.toJson());
+  }
+  if (state.messages.size > 0) {
+    json.messages = [...state.messages.values()].sort(byId).map((m) => m.toJson());
+  }
+  if (state.scoreHistory.size > 0) {
+    json.scoreHistory = [...state.scoreHistory.values()]
+      .flat()
+      .sort(compareEntries)
+      .map((e) => e.toJson());
+  }
+  return json;
+}
+
+function listUnder(json: JsonObject, key: string): readonly unknown[] {
+  const value = jsonField(json, key);
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) throw ArgumentError.value(value, `${PATH}.${key}`, 'Expected a JSON list');
+  return value;
+}
+
+function objectsUnder<T>(json: JsonObject, key: string, read: (element: JsonObject) => T): T[] {
+  return listUnder(json, key).map((element) => {
+    if (!isJsonObject(element)) {
+      throw ArgumentError.value(element, `${PATH}.${key}[]`, 'Expected a JSON object');
+    }
+    return read(element);
+  });
+}
+
+/**
+ * Reads the five parts of a stored diplomacy state; undefined stands for the empty state. Records
+ * of a player with itself are dropped, later duplicates replace earlier ones.
+ */
+export function readDiplomacyStateJson(value: unknown): DiplomacyStateParts | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!isJsonObject(value)) throw ArgumentError.value(value, PATH, 'Expected a JSON object');
+  if (KEYS.every((key) => jsonField(value, key) === undefined)) return undefined;
+
+  const contactKeys = listUnder(value, 'contacts').map((element) => {
+    if (typeof element !== 'string' || !DiplomacyPairKey.isWellFormed(element)) {
+      throw ArgumentError.value(element, `${PATH}.contacts[]`, 'Expected a diplomatic contact key');
+    }
+    return element;
+  });
+
+  const relations = new Map<string, DiplomaticRelation>();
+  for (const relation of objectsUnder(value, 'relations', DiplomaticRelation.fromJson)) {
+    if (relation.playerAId !== relation.playerBId) relations.set(relation.pairKey, relation);
+  }
+  const pendingProposals = new Map<string, DiplomaticProposal>();
+  for (const proposal of objectsUnder(value, 'pendingProposals', DiplomaticProposal.fromJson)) {
+    if (proposal.fromPlayerId !== proposal.toPlayerId) pendingProposals.set(proposal.id, proposal);
+  }
+  const messages = new Map<string, DiplomaticMessage>();
+  for (const message of objectsUnder(value, 'messages', DiplomaticMessage.fromJson)) {
+    if (message.fromPlayerId !== message.toPlayerId) messages.set(message.id, message);
+  }
+  const history = new Map<string, DiplomaticScoreEntry[]>();
+  for (const entry of objectsUnder(value, 'scoreHistory', DiplomaticScoreEntry.fromJson)) {
+    if (entry.playerAId === entry.playerBId) continue;
+    const list = history.get(entry.pairKey);
+    if (list === undefined) history.set(entry.pairKey, [entry]);
+    else list.push(entry);
+  }
+  const scoreHistory = [...history]
+    .sort(([a], [b]) => compareText(a, b))
+    .map(([key, list]) => [key, list.sort(DiplomaticScoreEntry.compareInPair)] as const);
+
+  if (
+    contactKeys.length === 0 &&
+    relations.size === 0 &&
+    pendingProposals.size === 0 &&
+    messages.size === 0 &&
+    scoreHistory.length === 0
+  ) {
+    return undefined;
+  }
+  return { contactKeys, relations, pendingProposals, messages, scoreHistory };
+}

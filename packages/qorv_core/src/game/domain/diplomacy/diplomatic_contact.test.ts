@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { CityHex } from '../city/city_hex.ts';
+import { GameCity } from '../city/game_city.ts';
+import { FogOfWarState } from '../fog/fog_of_war_state.ts';
+import { PlayerFogOfWar } from '../fog/player_fog_of_war.ts';
+import { HexCoordinate } from '../hex/hex_coordinate.ts';
+import { GameUnit } from '../unit/game_unit.ts';
+import { DiplomacyState } from './diplomacy_state.ts';
+import { DiplomaticContact } from './diplomatic_contact.ts';
+
+const city = (id: string, owner: string, col: number, row: number) =>
+  GameCity.snapshot({ id, ownerPlayerId: owner, name: id, center: new CityHex(col, row) });
+const unit = (id: string, owner: string, col: number, row: number) =>
+  GameUnit.snapshot({ id, ownerPlayerId: owner, type: 'scout', name: id, col, row });
+const hex = (col: number, row: number) => new HexCoordinate(col, row);
+
+// a remembers b's city at (1,1) and sees (5,5) now; c sees nothing.
+const fog = FogOfWarState.of([
+  ['a', new PlayerFogOfWar('a', { discoveredHexes: [hex(1, 1)], visibleHexes: [hex(5, 5)] })],
+  ['c', new PlayerFogOfWar('c')],
+]);
+
+describe('DiplomaticContact', () => {
+  it('a remembered city keeps contact; a unit makes contact only while in sight', () => {
+    const keys = DiplomaticContact.contactKeys({
+      cities: [city('cb', 'b', 1, 1), city('cd', 'd', 9, 9)],
+      fogOfWar: fog,
+      observerIds: [],
+      units: [unit('ue', 'e', 5, 5), unit('uf', 'f', 1, 1), unit('ua', 'a', 5, 5)],
+    });
+    expect([...keys].sort()).toEqual(['a|b', 'a|e']);
+  });
+
+  it('either side seeing the other is contact; a known player without fog sees nothing', () => {
+    const units = [unit('ub', 'b', 5, 5)];
+    expect(DiplomaticContact.hasContact({ cities: [], fogOfWar: fog, a: 'b', b: 'a', units })).toBe(true);
+    expect(DiplomaticContact.hasContact({ cities: [], fogOfWar: fog, a: 'b', b: 'c', units })).toBe(false);
+    expect(DiplomaticContact.hasContact({ cities: [], fogOfWar: fog, a: 'a', b: 'a', units })).toBe(false);
+  });
+
+  it('merging returns the same state when no contact is new', () => {
+    const args = { cities: [city('cb', 'b', 1, 1)], fogOfWar: fog, knownPlayerIds: ['x', ''], units: [] };
+    const merged = DiplomaticContact.mergeDiscoveredContacts({ ...args, state: DiplomacyState.empty });
+    expect([...merged.contactKeys]).toEqual(['a|b']);
+    expect(DiplomaticContact.mergeDiscoveredContacts({ ...args, state: merged })).toBe(merged);
+  });
+});

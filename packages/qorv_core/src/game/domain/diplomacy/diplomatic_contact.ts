@@ -1,0 +1,67 @@
+import { FrozenSet } from '../../../util/immutable.ts';
+import type { GameCity } from '../city/game_city.ts';
+import type { FogOfWarState } from '../fog/fog_of_war_state.ts';
+import { HexCoordinate } from '../hex/hex_coordinate.ts';
+import type { GameUnit } from '../unit/game_unit.ts';
+import { DiplomacyPairKey } from './diplomacy_pair_key.ts';
+import type { DiplomacyState } from './diplomacy_state.ts';
+
+/**
+ * Contact between players as the fog of war reveals it. A city once seen keeps the contact; a unit
+ * makes contact only while it is in sight. Either side seeing the other is enough.
+ */
+export class DiplomaticContact {
+  static contactKeys(args: {
+    cities: readonly GameCity[];
+    fogOfWar: FogOfWarState;
+    observerIds: Iterable<string>;
+    units: readonly GameUnit[];
+  }): ReadonlySet<string> {
+    const { cities, fogOfWar, units } = args;
+    const observers = new Set([...args.observerIds, ...fogOfWar.playerIds].filter((id) => id.length > 0));
+    const keys = new Set<string>();
+    for (const observer of observers) {
+      const fog = fogOfWar.fogForPlayer(observer);
+      for (const city of cities) {
+        const owner = city.ownerPlayerId;
+        if (owner.length === 0 || owner === observer) continue;
+        if (fog.isKnown(city.center.toCoordinate())) keys.add(DiplomacyPairKey.of(observer, owner));
+      }
+      for (const unit of units) {
+        const owner = unit.ownerPlayerId;
+        if (owner.length === 0 || owner === observer) continue;
+        if (fog.isVisible(new HexCoordinate(unit.col, unit.row)))
+          keys.add(DiplomacyPairKey.of(observer, owner));
+      }
+    }
+    return FrozenSet.of(keys);
+  }
+
+  /** The state with the contacts the fog reveals now; the same instance when none is new. */
+  static mergeDiscoveredContacts(args: {
+    cities: readonly GameCity[];
+    state: DiplomacyState;
+    fogOfWar: FogOfWarState;
+    knownPlayerIds: Iterable<string>;
+    units: readonly GameUnit[];
+  }): DiplomacyState {
+    const { cities, fogOfWar, units } = args;
+    return args.state.addContactKeys(
+      DiplomaticContact.contactKeys({ cities, fogOfWar, observerIds: args.knownPlayerIds, units }),
+    );
+  }
+
+  /** Whether the current map shows either player to the other. */
+  static hasContact(args: {
+    cities: readonly GameCity[];
+    fogOfWar: FogOfWarState;
+    a: string;
+    b: string;
+    units: readonly GameUnit[];
+  }): boolean {
+    const key = DiplomacyPairKey.of(args.a, args.b);
+    if (key === '') return false;
+    const { cities, fogOfWar, units } = args;
+    return DiplomaticContact.contactKeys({ cities, fogOfWar, observerIds: [args.a], units }).has(key);
+  }
+}

@@ -1,0 +1,203 @@
+import { describe, expect, it } from 'vitest';
+import { CityHex } from '../city/city_hex.ts';
+import { GameCity } from '../city/game_city.ts';
+import { HexDistance } from '../hex/hex_distance.ts';
+import { FogOfWarService } from './fog_of_war_service.ts';
+import { FogOfWarState } from './fog_of_war_state.ts';
+import { FogRevealSource } from './fog_reveal_source.ts';
+import { FogVisibilityQuery } from './fog_visibility_query.ts';
+import { PlayerFogOfWar } from './player_fog_of_war.ts';
+import { corridor, hex, keysOf, openMap, unitAt } from './test_fixtures/fog_maps.ts';
+
+const service = FogOfWarService.standard;
+const noCities: GameCity[] = [];
+const cityAt = (owner: string, col: number, row: number, controlledHexes: CityHex[] = []) =>
+  GameCity.snapshot({
+    id: `c_${col}_${row}`,
+    ownerPlayerId: owner,
+    name: 'C',
+    center: new CityHex(col, row),
+    controlledHexes,
+  });
+
+const withinOf = (map: ReturnType<typeof openMap>, col: number, row: number, distance: number) =>
+  map.tiles
+    .filter((t) => HexDistance.between(hex(t.col, t.row), hex(col, row)) <= distance)
+    .map((t) => hex(t.col, t.row));
+
+describe('reveal sources', () => {
+  it.each([
+    [0, 2],
+    [1, 2],
+    [2, 3],
+    [3, 3],
+    [5, 3],
+  ])('a unit on height %d sees with radius %d from that height', (height, radius) => {
+    const map = corridor(3, { '1,0': { height } });
+    expect(service.unitRevealSource(map, unitAt('p1', 1, 0))).toEqual(
+      new FogRevealSource({ coordinate: hex(1, 0), radius, elevation: height }),
+    );
+  });
+
+  it('gives a unit off the map radius 2 from height 0, which reveals nothing', () => {
+    const map = corridor(3);
+    const fog = service.recomputePlayer({
+      cities: noCities,
+      fogOfWar: FogOfWarState.EMPTY,
+      map,
+      playerId: 'p1',
+      units: [unitAt('p1', 9, 9)],
+    });
+    expect(service.unitRevealSource(map, unitAt('p1', 9, 9)).radius).toBe(2);
+    expect(fog.fogForPlayer('p1').visibleHexes.size).toBe(0);
+  });
+});
+
+describe('recompute', () => {
+  const map = openMap(20, 12);
+
+  it('shows a unit on open flat land exactly the hexes within two steps, and only to its owner', () => {
+    const units = [unitAt('p1', 5, 5), unitAt('p2', 15, 5)];
+    const fog = service.recompute({
+      cities: noCities,
+      fogOfWar: FogOfWarState.EMPTY,
+      map,
+      playerIds: ['p1', '', 'p2'],
+      units,
+    });
+    expect(keysOf(fog.fogForPlayer('p1').visibleHexes)).toEqual(keysOf(withinOf(map, 5, 5, 2)));
+    expect(keysOf(fog.fogForPlayer('p2').visibleHexes)).toEqual(keysOf(withinOf(map, 15, 5, 2)));
+    expect(fog.playerIds).toEqual(['p1', 'p2']);
+  });
+
+  it('lets a city see two steps from its centre and the neighbours of each controlled hex', () => {
+    const city = cityAt('p1', 5, 5, [new CityHex(8, 5)]);
+    const fog = service.recomputePlayer({
+      cities: [city],
+      fogOfWar: FogOfWarState.EMPTY,
+      map,
+      playerId: 'p1',
+      units: [],
+    });
+    const expected = new Set([...withinOf(map, 5, 5, 2), ...withinOf(map, 8, 5, 1)].map((h) => h.key));
+    expect(keysOf(fog.fogForPlayer('p1').visibleHexes)).toEqual([...expected].sort());
+    expect(fog.fogForPlayer('p1').isVisible(hex(9, 5))).toBe(true);
+  });
+
+  it('keeps discovered hexes and empties the visible ones of a player left with nothing', () => {
+    const before = FogOfWarState.of([
+      ['p1', new PlayerFogOfWar('p1', { discoveredHexes: [hex(1, 1)], visibleHexes: [hex(2, 2)] })],
+    ]);
+    const fog = service.recomputePlayer({
+      cities: noCities,
+      fogOfWar: before,
+      map,
+      playerId: 'p1',
+      units: [],
+    });
+    expect(fog.fogForPlayer('p1').visibleHexes.size).toBe(0);
+    expect(keysOf(fog.fogForPlayer('p1').discoveredHexes)).toEqual(['1,1', '2,2']);
+  });
+
+  it('returns the very same fog for an empty player id or when nothing changes', () => {
+    const units = [unitAt('p1', 5, 5)];
+    const fog = service.recomputePlayer({
+      cities: noCities,
+      fogOfWar: FogOfWarState.EMPTY,
+      map,
+      playerId: 'p1',
+      units,
+    });
+    expect(service.recomputePlayer({ cities: noCities, fogOfWar: fog, map, playerId: '', units })).toBe(fog);
+    expect(service.recomputePlayer({ cities: noCities, fogOfWar: fog, map, playerId: 'p1', units })).toBe(
+      fog,
+    );
+  });
+});
+
+describe('recompute after a unit moved', () => {
+  const map = openMap(30, 12, { '6,5': { height: 2 } });
+  const start = unitAt('p1', 5, 5, 'u1');
+
+  const seenFrom = (units: ReturnType<typeof unitAt>[], fogOfWar = FogOfWarState.EMPTY) =>
+    service.recomputePlayer({ cities: noCities, fogOfWar, map, playerId: 'p1', units });
+
+  it('turns hexes no source sees any more from visible into discovered', () => {
+    const fog = seenFrom([start]);
+    const moved = start.copyWith({ col: 20 });
+    const after = service.recomputeAfterUnitMove({
+      cities: noCities,
+      fogOfWar: fog,
+      map,
+      movedUnit: moved,
+      previousUnit: start,
+      units: [moved],
+    });
+    const query = new FogVisibilityQuery('p1', after);
+    expect(query.visibilityForHex(hex(5, 5))).toBe('discovered');
+    expect(query.visibilityForHex(hex(20, 5))).toBe('visible');
+    expect(after.equals(seenFrom([moved], fog))).toBe(true);
+  });
+
+  it('adds a widened view without recomputing the other sources of the owner', () => {
+    // A stale visible hex far away survives only when the owner is not recomputed as a whole.
+    const fog = seenFrom([start]);
+    const stale = fog.updatePlayer(
+      fog.fogForPlayer('p1').withVisibleHexes([...fog.fogForPlayer('p1').visibleHexes, hex(28, 10)]),
+    );
+    const uphill = start.copyWith({ col: 6 });
+    const after = service.recomputeAfterUnitMove({
+      cities: noCities,
+      fogOfWar: stale,
+      map,
+      movedUnit: uphill,
+      previousUnit: start,
+      units: [uphill],
+    });
+    const visible = after.fogForPlayer('p1').visibleHexes;
+    expect(visible.has(hex(28, 10))).toBe(true);
+    expect(visible.containsAll(withinOf(map, 6, 5, 3))).toBe(true);
+  });
+
+  it('recomputes both owners when the unit changed hands', () => {
+    const fog = seenFrom([start]);
+    const taken = unitAt('p2', 5, 5, 'u1');
+    const after = service.recomputeAfterUnitMove({
+      cities: noCities,
+      fogOfWar: fog,
+      map,
+      movedUnit: taken,
+      previousUnit: start,
+      units: [taken],
+    });
+    expect(after.fogForPlayer('p1').visibleHexes.size).toBe(0);
+    expect(after.fogForPlayer('p1').isKnown(hex(5, 5))).toBe(true);
+    expect(after.fogForPlayer('p2').isVisible(hex(5, 5))).toBe(true);
+  });
+
+  it('keeps every visible hex discovered through a walk', () => {
+    let fog = seenFrom([start]);
+    let unit = start;
+    for (const [col, row] of [
+      [6, 5],
+      [7, 5],
+      [7, 8],
+      [12, 2],
+      [12, 3],
+    ] as const) {
+      const moved = unit.copyWith({ col, row });
+      fog = service.recomputeAfterUnitMove({
+        cities: noCities,
+        fogOfWar: fog,
+        map,
+        movedUnit: moved,
+        previousUnit: unit,
+        units: [moved],
+      });
+      unit = moved;
+      const record = fog.fogForPlayer('p1');
+      expect(record.discoveredHexes.containsAll(record.visibleHexes)).toBe(true);
+      expect(record.isKnown(hex(5, 5))).toBe(true);
+    }
+  });
+});

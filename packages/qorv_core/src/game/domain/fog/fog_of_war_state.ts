@@ -1,0 +1,94 @@
+import { hashAll } from '../../../util/hashing.ts';
+import { compareText, FrozenMap } from '../../../util/immutable.ts';
+import type { JsonObject } from '../../../util/json.ts';
+import type { HexCoordinate } from '../hex/hex_coordinate.ts';
+import { fogObject } from './fog_json.ts';
+import type { FogVisibility } from './fog_visibility.ts';
+import { PlayerFogOfWar } from './player_fog_of_war.ts';
+
+/** The fog of war of every player, keyed by player id in insertion order. */
+export class FogOfWarState {
+  readonly players: ReadonlyMap<string, PlayerFogOfWar>;
+
+  private constructor(players: ReadonlyMap<string, PlayerFogOfWar>) {
+    this.players = players;
+  }
+
+  static readonly EMPTY: FogOfWarState = new FogOfWarState(FrozenMap.EMPTY);
+
+  /** An empty map gives the shared empty state; any other map is copied. */
+  static of(players: Iterable<readonly [string, PlayerFogOfWar]>): FogOfWarState {
+    const copy = FrozenMap.of(players);
+    return copy.size === 0 ? FogOfWarState.EMPTY : new FogOfWarState(copy);
+  }
+
+  /** Each element is a player's record; a later record of the same player replaces the earlier one. */
+  static fromJson(list: readonly unknown[]): FogOfWarState {
+    const players = new Map<string, PlayerFogOfWar>();
+    for (const element of list) {
+      const fog = PlayerFogOfWar.fromJson(fogObject(element, 'FogOfWarState[]'));
+      players.set(fog.playerId, fog);
+    }
+    return FogOfWarState.of(players);
+  }
+
+  /** The player records sorted by player id. */
+  toJson(): JsonObject[] {
+    return this.#sortedIds().map((id) => this.players.get(id)!.toJson());
+  }
+
+  /** The player's record, or a new empty one for a player without record. */
+  fogForPlayer(playerId: string): PlayerFogOfWar {
+    return this.players.get(playerId) ?? new PlayerFogOfWar(playerId);
+  }
+
+  /** `hidden` everywhere for a player without record. */
+  visibilityFor(playerId: string, hex: HexCoordinate): FogVisibility {
+    const fog = this.players.get(playerId);
+    return fog === undefined ? 'hidden' : fog.visibilityFor(hex);
+  }
+
+  get playerIds(): readonly string[] {
+    return [...this.players.keys()];
+  }
+
+  /** The entry of `fog.playerId` set to `fog` (added at the end when new); the same state when it is already equal. */
+  updatePlayer(fog: PlayerFogOfWar): FogOfWarState {
+    return this.updatePlayers([fog]);
+  }
+
+  /** `updatePlayer` for each record in list order. */
+  updatePlayers(fogs: Iterable<PlayerFogOfWar>): FogOfWarState {
+    let players: Map<string, PlayerFogOfWar> | undefined;
+    for (const fog of fogs) {
+      const current = (players ?? this.players).get(fog.playerId);
+      if (current?.equals(fog)) continue;
+      players ??= new Map(this.players);
+      players.set(fog.playerId, fog);
+    }
+    return players === undefined ? this : FogOfWarState.of(players);
+  }
+
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof FogOfWarState) || other.players.size !== this.players.size) return false;
+    for (const [id, fog] of this.players) {
+      const theirs = other.players.get(id);
+      if (theirs === undefined || !theirs.equals(fog)) return false;
+    }
+    return true;
+  }
+
+  /** Over the entries in ascending key order. */
+  get hashCode(): number {
+    return hashAll(this.#sortedIds().flatMap((id) => [id, this.players.get(id)!]));
+  }
+
+  toString(): string {
+    return `FogOfWarState(players: {${[...this.players].map(([id, fog]) => `${id}: ${fog}`).join(', ')}})`;
+  }
+
+  #sortedIds(): string[] {
+    return [...this.players.keys()].sort(compareText);
+  }
+}

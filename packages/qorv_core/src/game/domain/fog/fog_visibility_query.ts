@@ -1,0 +1,56 @@
+import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
+import { hashAll } from '../../../util/hashing.ts';
+import { HexCoordinate } from '../hex/hex_coordinate.ts';
+import type { FogOfWarState } from './fog_of_war_state.ts';
+import type { FogVisibility } from './fog_visibility.ts';
+
+/**
+ * The one way to ask what a viewer may see. An empty viewer id sees everything, also off the map:
+ * callers build such a query when fog is to be ignored.
+ */
+export class FogVisibilityQuery {
+  constructor(
+    readonly viewerId: string,
+    readonly fogOfWar: FogOfWarState,
+  ) {}
+
+  visibilityForHex(hex: HexCoordinate): FogVisibility {
+    if (this.viewerId === '') return 'visible';
+    return this.fogOfWar.visibilityFor(this.viewerId, hex);
+  }
+
+  visibilityForTile(tile: Pick<MapTileView, 'col' | 'row'>): FogVisibility {
+    return this.visibilityForHex(HexCoordinate.fromTile(tile));
+  }
+
+  /** Units, their moves and other changing things may be shown there. */
+  canSeeDynamicAt(col: number, row: number): boolean {
+    return this.visibilityForHex(new HexCoordinate(col, row)) === 'visible';
+  }
+
+  /** Terrain, improvements and cities may be drawn there. */
+  canRememberStaticAt(col: number, row: number): boolean {
+    return this.visibilityForHex(new HexCoordinate(col, row)) !== 'hidden';
+  }
+
+  /** The tile's details may be shown. */
+  canInspectTile(tile: Pick<MapTileView, 'col' | 'row'>): boolean {
+    return this.visibilityForTile(tile) !== 'hidden';
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof FogVisibilityQuery &&
+      other.viewerId === this.viewerId &&
+      other.fogOfWar.equals(this.fogOfWar)
+    );
+  }
+
+  get hashCode(): number {
+    return hashAll([this.viewerId, this.fogOfWar]);
+  }
+
+  toString(): string {
+    return `FogVisibilityQuery(viewerId: ${this.viewerId}, fogOfWar: ${this.fogOfWar})`;
+  }
+}

@@ -1,0 +1,92 @@
+import { hashAll } from '../../../util/hashing.ts';
+import type { JsonObject } from '../../../util/json.ts';
+import { HexCoordinate } from '../hex/hex_coordinate.ts';
+import { fogList, fogObject, fogString, fogValue } from './fog_json.ts';
+import type { FogVisibility } from './fog_visibility.ts';
+import { HexCoordinateSet } from './hex_coordinate_set.ts';
+
+function hexesFromJson(value: unknown, what: string): HexCoordinate[] {
+  return fogList(value, what).map((element) => HexCoordinate.fromJson(fogObject(element, `${what}[]`)));
+}
+
+/** What one player sees now and has ever seen; the discovered hexes always include the visible ones. */
+export class PlayerFogOfWar {
+  readonly playerId: string;
+  /** Every hex the player has ever seen, the visible ones included. */
+  readonly discoveredHexes: HexCoordinateSet;
+  /** The hexes the player sees now. */
+  readonly visibleHexes: HexCoordinateSet;
+
+  constructor(
+    playerId: string,
+    hexes: { discoveredHexes?: Iterable<HexCoordinate>; visibleHexes?: Iterable<HexCoordinate> } = {},
+  ) {
+    this.playerId = playerId;
+    this.visibleHexes = HexCoordinateSet.of(hexes.visibleHexes ?? []);
+    this.discoveredHexes = HexCoordinateSet.of(hexes.discoveredHexes ?? []).union(this.visibleHexes);
+  }
+
+  /** "discoveredHexes" is required, "visibleHexes" may be absent or null; wrong JSON types are TypeErrors. */
+  static fromJson(json: JsonObject): PlayerFogOfWar {
+    const discoveredHexes = hexesFromJson(
+      fogValue(json, 'discoveredHexes'),
+      'PlayerFogOfWar.discoveredHexes',
+    );
+    const visibleJson = fogValue(json, 'visibleHexes');
+    const visibleHexes =
+      visibleJson === undefined || visibleJson === null
+        ? []
+        : hexesFromJson(visibleJson, 'PlayerFogOfWar.visibleHexes');
+    const playerId = fogString(fogValue(json, 'playerId'), 'PlayerFogOfWar.playerId');
+    return new PlayerFogOfWar(playerId, { discoveredHexes, visibleHexes });
+  }
+
+  toJson(): JsonObject {
+    return {
+      playerId: this.playerId,
+      discoveredHexes: this.discoveredHexes.sorted().map((hex) => hex.toJson()),
+      visibleHexes: this.visibleHexes.sorted().map((hex) => hex.toJson()),
+    };
+  }
+
+  visibilityFor(hex: HexCoordinate): FogVisibility {
+    if (this.visibleHexes.has(hex)) return 'visible';
+    return this.discoveredHexes.has(hex) ? 'discovered' : 'hidden';
+  }
+
+  isVisible(hex: HexCoordinate): boolean {
+    return this.visibleHexes.has(hex);
+  }
+
+  isKnown(hex: HexCoordinate): boolean {
+    return this.discoveredHexes.has(hex);
+  }
+
+  /**
+   * Replaces the visible hexes as a whole; discovered hexes are never lost. The very same record when
+   * the visible hexes stay the same.
+   */
+  withVisibleHexes(hexes: Iterable<HexCoordinate>): PlayerFogOfWar {
+    const visibleHexes = HexCoordinateSet.of(hexes);
+    if (visibleHexes.equals(this.visibleHexes)) return this;
+    return new PlayerFogOfWar(this.playerId, { discoveredHexes: this.discoveredHexes, visibleHexes });
+  }
+
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    return (
+      other instanceof PlayerFogOfWar &&
+      other.playerId === this.playerId &&
+      other.visibleHexes.equals(this.visibleHexes) &&
+      other.discoveredHexes.equals(this.discoveredHexes)
+    );
+  }
+
+  get hashCode(): number {
+    return hashAll([this.playerId, this.discoveredHexes, this.visibleHexes]);
+  }
+
+  toString(): string {
+    return `PlayerFogOfWar(playerId: ${this.playerId}, discoveredHexes: ${this.discoveredHexes}, visibleHexes: ${this.visibleHexes})`;
+  }
+}

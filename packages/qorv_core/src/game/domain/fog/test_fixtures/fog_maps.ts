@@ -1,0 +1,49 @@
+import { MapData } from '../../../../map/domain/map_data.ts';
+import type { TerrainType } from '../../../../map/domain/terrain_type.ts';
+import { TileData } from '../../../../map/domain/tile_data.ts';
+import { HexCoordinate } from '../../hex/hex_coordinate.ts';
+import { GameUnit } from '../../unit/game_unit.ts';
+
+export interface TileOverride {
+  readonly terrains?: readonly TerrainType[];
+  readonly height?: number;
+}
+
+/** A grassland map at height 0; `overrides` are keyed "col,row", `holes` lists positions without tile. */
+export function openMap(
+  cols: number,
+  rows: number,
+  overrides: Record<string, TileOverride> = {},
+  holes: readonly string[] = [],
+): MapData {
+  const tiles: TileData[] = [];
+  for (let col = 0; col < cols; col++) {
+    for (let row = 0; row < rows; row++) {
+      const key = `${col},${row}`;
+      if (holes.includes(key)) continue;
+      const override = overrides[key] ?? {};
+      tiles.push(
+        new TileData({
+          col,
+          row,
+          terrains: override.terrains ?? ['grassland'],
+          resources: [],
+          height: override.height ?? 0,
+        }),
+      );
+    }
+  }
+  return new MapData({ cols, rows, tiles });
+}
+
+/** A straight corridor along row 0 (neighbouring columns touch on row 0 in both parities). */
+export function corridor(length: number, overrides: Record<string, TileOverride> = {}): MapData {
+  return openMap(length, 1, overrides);
+}
+
+export const hex = (col: number, row: number): HexCoordinate => new HexCoordinate(col, row);
+
+export const unitAt = (ownerPlayerId: string, col: number, row: number, id = `u_${col}_${row}`): GameUnit =>
+  GameUnit.produced({ id, ownerPlayerId, type: 'scout', col, row });
+
+export const keysOf = (hexes: Iterable<HexCoordinate>): string[] => [...hexes].map((h) => h.key).sort();

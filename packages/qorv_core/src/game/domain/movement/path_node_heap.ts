@@ -1,0 +1,103 @@
+/**
+ * The open list of the path search: a binary min-heap over (cost, column, row). Live nodes never
+ * share all three, so the pop order is total and every device finds the same paths.
+ * Nodes live in parallel arrays; `pop` leaves the removed node in `cost`, `col`, `row` and `ref`.
+ */
+export class PathNodeHeap {
+  #costs: number[] = [];
+  #cols: number[] = [];
+  #rows: number[] = [];
+  #refs: number[] = [];
+
+  cost = 0;
+  col = 0;
+  row = 0;
+  /** The caller's handle of the popped node. */
+  ref = 0;
+
+  get size(): number {
+    return this.#costs.length;
+  }
+
+  push(cost: number, col: number, row: number, ref: number): void {
+    const costs = this.#costs;
+    const cols = this.#cols;
+    const rows = this.#rows;
+    const refs = this.#refs;
+    let i = costs.length;
+    costs.push(cost);
+    cols.push(col);
+    rows.push(row);
+    refs.push(ref);
+    while (i > 0) {
+      const parent = (i - 1) >> 1;
+      if (!this.#before(cost, col, row, parent)) break;
+      this.#move(parent, i);
+      i = parent;
+    }
+    this.#put(i, cost, col, row, ref);
+  }
+
+  /** Removes the smallest node; false when the heap is empty. */
+  pop(): boolean {
+    const last = this.#costs.length - 1;
+    if (last < 0) return false;
+    this.cost = this.#costs[0]!;
+    this.col = this.#cols[0]!;
+    this.row = this.#rows[0]!;
+    this.ref = this.#refs[0]!;
+    const cost = this.#costs.pop()!;
+    const col = this.#cols.pop()!;
+    const row = this.#rows.pop()!;
+    const ref = this.#refs.pop()!;
+    if (last === 0) return true;
+    let i = 0;
+    for (;;) {
+      const left = 2 * i + 1;
+      if (left >= last) break;
+      const right = left + 1;
+      const child = right < last && this.#lessAt(right, left) ? right : left;
+      if (!this.#after(cost, col, row, child)) break;
+      this.#move(child, i);
+      i = child;
+    }
+    this.#put(i, cost, col, row, ref);
+    return true;
+  }
+
+  /** (cost, col, row) comes before the node at `i`. */
+  #before(cost: number, col: number, row: number, i: number): boolean {
+    const c = this.#costs[i]!;
+    if (cost !== c) return cost < c;
+    const k = this.#cols[i]!;
+    if (col !== k) return col < k;
+    return row < this.#rows[i]!;
+  }
+
+  /** (cost, col, row) comes after the node at `i`. */
+  #after(cost: number, col: number, row: number, i: number): boolean {
+    const c = this.#costs[i]!;
+    if (cost !== c) return cost > c;
+    const k = this.#cols[i]!;
+    if (col !== k) return col > k;
+    return row > this.#rows[i]!;
+  }
+
+  #lessAt(a: number, b: number): boolean {
+    return this.#before(this.#costs[a]!, this.#cols[a]!, this.#rows[a]!, b);
+  }
+
+  #move(from: number, to: number): void {
+    this.#costs[to] = this.#costs[from]!;
+    this.#cols[to] = this.#cols[from]!;
+    this.#rows[to] = this.#rows[from]!;
+    this.#refs[to] = this.#refs[from]!;
+  }
+
+  #put(i: number, cost: number, col: number, row: number, ref: number): void {
+    this.#costs[i] = cost;
+    this.#cols[i] = col;
+    this.#rows[i] = row;
+    this.#refs[i] = ref;
+  }
+}

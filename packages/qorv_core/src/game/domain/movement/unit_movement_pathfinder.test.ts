@@ -1,0 +1,256 @@
+import { describe, expect, it } from 'vitest';
+import { MapData } from '../../../map/domain/map_data.ts';
+import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
+import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
+import type { TerrainType } from '../../../map/domain/terrain_type.ts';
+import { TileData } from '../../../map/domain/tile_data.ts';
+import { GameUnit } from '../unit/game_unit.ts';
+import type { GameUnitType } from '../unit/game_unit_type.ts';
+import { type OccupiedTileQuestion, UnitMovementPathfinder } from './unit_movement_pathfinder.ts';
+
+// One letter per hex, rows top to bottom: g grassland (1), h plains with hills (2), s snow with hills (4),
+// m mountain, o ocean, c coast, . no tile.
+const TERRAINS: Record<string, TerrainType[]> = {
+  g: ['grassland'],
+  h: ['plains', 'hills'],
+  s: ['snow', 'hills'],
+  m: ['mountain'],
+  o: ['ocean'],
+  c: ['coast'],
+};
+
+function mapOf(...lines: string[]): MapData {
+  const tiles: TileData[] = [];
+  lines.forEach((line, row) => {
+    [...line].forEach((letter, col) => {
+      const terrains = TERRAINS[letter];
+      if (terrains !== undefined) tiles.push(new TileData({ col, row, terrains, resources: [], height: 0 }));
+    });
+  });
+  return new MapData({ cols: lines[0]!.length, rows: lines.length, tiles });
+}
+
+const unit = (
+  id: string,
+  col: number,
+  row: number,
+  fields: { type?: GameUnitType; movementPoints?: number } = {},
+) =>
+  GameUnit.snapshot({
+    id,
+    ownerPlayerId: id === 'enemy' ? 'p2' : 'p1',
+    type: 'warrior',
+    name: 'warrior',
+    col,
+    row,
+    ...fields,
+  });
+
+const at = (col: number, row: number) => ({ col, row });
+const pathOf = (plan: { path: readonly { col: number; row: number }[] } | undefined) =>
+  plan?.path.map(({ col, row }) => `${col},${row}`);
+
+const open5 = mapOf('ggggg', 'ggggg', 'ggggg', 'ggggg', 'ggggg');
+
+describe('UnitMovementPathfinder.plan', () => {
+  const mover = unit('u', 0, 1);
+
+  it.each([
+    ['off the map', at(5, 0)],
+    ['at a negative row', at(0, -1)],
+    ['on its own hex', at(0, 1)],
+  ])('gives no plan to a target %s', (_, target) => {
+    expect(new UnitMovementPathfinder(open5, [mover]).plan(target, mover)).toBeUndefined();
+  });
+
+  it('breaks ties between equal routes by the cost, then the column, then the row of the predecessor', () => {
+    const finder = new UnitMovementPathfinder(open5, [mover]);
+    // (1,0) and (1,1) both lead to (2,1) at cost 2; (1,0) leaves the open list first.
+    expect(pathOf(finder.plan(at(2, 1), mover))).toEqual(['0,1', '1,0', '2,1']);
+    // (0,2) and (1,1) both lead to (1,2); the lower column wins although its row is higher.
+    expect(pathOf(finder.plan(at(1, 2), mover))).toEqual(['0,1', '0,2', '1,2']);
+    // Make (1,0) dearer and the other route wins.
+    const hilly = mapOf('ghggg', 'ggggg', 'ggggg');
+    expect(pathOf(new UnitMovementPathfinder(hilly, [mover]).plan(at(2, 1), mover))).toEqual([
+      '0,1',
+      '1,1',
+      '2,1',
+    ]);
+  });
+
+  it('lists per-step and cumulative costs from the start hex and spends what the unit has', () => {
+    const map = mapOf('ghsg');
+    const walker = unit('u', 0, 0, { movementPoints: 3 });
+    const plan = new UnitMovementPathfinder(map, [walker]).plan(at(3, 0), walker)!;
+    expect(plan.steps.map((s) => [s.col, s.enterCost, s.cumulativeCost])).toEqual([
+      [0, 0, 0],
+      [1, 2, 2],
+      [2, 4, 6],
+      [3, 1, 7],
+    ]);
+    expect([plan.totalCost, plan.movementPoints, plan.canReachTarget, plan.unitId]).toEqual([
+      7,
+      3,
+      false,
+      'u',
+    ]);
+    expect(plan.reachableSteps.map((s) => s.col)).toEqual([0, 1]);
+  });
+
+  it('lets a unit with 1 point spend its turn on a dear first step, and one with 0 points plan without moving', () => {
+    const map = mapOf('gh');
+    const tired = unit('u', 0, 0, { movementPoints: 1 });
+    const plan = new UnitMovementPathfinder(map, [tired]).plan(at(1, 0), tired)!;
+    expect([
+      plan.canReachTarget,
+      plan.reachableSteps.length,
+      plan.remainingMovementPointsAfterStep(plan.steps[1]!),
+    ]).toEqual([true, 2, 0]);
+    const spent = unit('u', 0, 0, { movementPoints: 0 });
+    const idle = new UnitMovementPathfinder(map, [spent]).plan(at(1, 0), spent)!;
+    expect([
+      idle.canReachTarget,
+      idle.reachableSteps.length,
+      idle.furthestReachableStep?.col,
+      idle.reservedHexes.size,
+    ]).toEqual([false, 1, 0, 0]);
+  });
+
+  it('never enters a tile the caller refuses, a mountain, a hole or open water on land', () => {
+    const refuseOne = (tile: MapTileView) => !(tile.col === 1 && tile.row === 0);
+    const finder = new UnitMovementPathfinder(open5, [mover], { canEnterTile: refuseOne });
+    expect(finder.plan(at(1, 0), mover)).toBeUndefined();
+    expect(pathOf(finder.plan(at(2, 1), mover))).toEqual(['0,1', '1,1', '2,1']);
+    const walled = mapOf('gmg', 'g.g', 'gog');
+    const start = unit('u', 0, 0);
+    expect(new UnitMovementPathfinder(walled, [start]).plan(at(2, 0), start)).toBeUndefined();
+  });
+
+  it('moves naval units over coast and ocean only', () => {
+    const map = mapOf('cgo', 'cco');
+    const ship = unit('u', 0, 0, { type: 'warship' });
+    const finder = new UnitMovementPathfinder(map, [ship]);
+    expect(pathOf(finder.plan(at(2, 0), ship))).toEqual(['0,0', '0,1', '1,1', '2,1', '2,0']);
+    expect(finder.plan(at(1, 0), ship)).toBeUndefined();
+  });
+});
+
+describe('UnitMovementPathfinder and other units', () => {
+  const mover = unit('u', 0, 0);
+
+  it('does not enter a hex another unit holds unless the callback answers true', () => {
+    const blocker = unit('enemy', 1, 0);
+    const questions: OccupiedTileQuestion[] = [];
+    expect(new UnitMovementPathfinder(open5, [mover, blocker]).plan(at(1, 0), mover)).toBeUndefined();
+    const undecided = new UnitMovementPathfinder(open5, [mover, blocker], {
+      canEnterOccupiedTile: () => undefined,
+    });
+    expect(undecided.plan(at(1, 0), mover)).toBeUndefined();
+    const allowing = new UnitMovementPathfinder(open5, [mover, blocker], {
+      canEnterOccupiedTile: (question) => {
+        questions.push(question);
+        return true;
+      },
+    });
+    expect(pathOf(allowing.plan(at(1, 0), mover))).toEqual(['0,0', '1,0']);
+    expect(questions[0]).toEqual({ movingUnit: mover, blockingUnit: blocker, col: 1, row: 0 });
+  });
+
+  it('routes around blocking units and is not blocked by a unit stacked on its own hex', () => {
+    const stacked = unit('friend', 0, 0);
+    const blocker = unit('enemy', 1, 0);
+    const finder = new UnitMovementPathfinder(open5, [stacked, mover, blocker]);
+    expect(pathOf(finder.plan(at(2, 0), mover))).toEqual(['0,0', '0,1', '1,1', '2,1', '2,0']);
+  });
+
+  it.each([
+    // mover, expected neighbour of the blocked (2,2): cheapest first, then lower column, then lower row
+    [at(0, 0), '1,1'],
+    [at(0, 2), '1,1'],
+    [at(4, 4), '2,3'],
+  ])('approaches a blocked target from %j through its cheapest free neighbour %s', (from, expected) => {
+    const walker = unit('u', from.col, from.row);
+    const finder = new UnitMovementPathfinder(open5, [walker, unit('enemy', 2, 2)]);
+    expect(finder.plan(at(2, 2), walker)).toBeUndefined();
+    const plan = finder.planTowardBlockedTarget(2, 2, walker)!;
+    expect(`${plan.targetCol},${plan.targetRow}`).toBe(expected);
+  });
+
+  it('approaches only targets held by another unit, and from beside it picks another free neighbour', () => {
+    const beside = unit('u', 1, 1);
+    const finder = new UnitMovementPathfinder(mapOf('ggg', 'ggg'), [beside, unit('enemy', 2, 1)]);
+    expect(finder.planTowardBlockedTarget(0, 0, beside)).toBeUndefined();
+    expect(finder.planTowardBlockedTarget(1, 1, beside)).toBeUndefined();
+    const plan = finder.planTowardBlockedTarget(2, 1, beside)!;
+    expect([plan.targetCol, plan.targetRow, plan.totalCost]).toEqual([1, 0, 1]);
+  });
+});
+
+describe('UnitMovementPathfinder.movementCostsFrom', () => {
+  it('lists every hex reached but the start, in the order first reached', () => {
+    const mover = unit('u', 1, 1);
+    const costs = new UnitMovementPathfinder(mapOf('ggg', 'ggg', 'ggg'), [mover]).movementCostsFrom(mover);
+    expect([...costs].map(([hex, cost]) => `${hex.col},${hex.row}:${cost}`)).toEqual([
+      '2,1:1',
+      '2,2:1',
+      '1,2:1',
+      '0,2:1',
+      '0,1:1',
+      '1,0:1',
+      '0,0:2',
+      '2,0:2',
+    ]);
+    expect([costs.costAt(2, 0), costs.has(1, 1), costs.size]).toEqual([2, false, 8]);
+  });
+
+  it('goes one dear step beyond the points but never further', () => {
+    const map = mapOf('gsg');
+    const rested = unit('u', 0, 0, { movementPoints: 3 });
+    const costs = new UnitMovementPathfinder(map, [rested]).movementCostsFrom(rested, { maxCost: 3 });
+    expect([...costs].map(([hex, cost]) => [hex.col, cost])).toEqual([[1, 4]]);
+    const spent = unit('u', 0, 0, { movementPoints: 0 });
+    expect(new UnitMovementPathfinder(map, [spent]).movementCostsFrom(spent, { maxCost: 3 }).size).toBe(0);
+    expect(new UnitMovementPathfinder(map, [spent]).movementCostsFrom(spent).costAt(2, 0)).toBe(5);
+  });
+});
+
+describe('UnitMovementPathfinder tiles', () => {
+  it('asks a map that lists no tiles at most once per position', () => {
+    const source = mapOf('ggg', 'ggg', 'ggg');
+    const asked = new Map<string, number>();
+    const lazy: MapTraversalView = {
+      cols: 3,
+      rows: 3,
+      tileAt: (col, row) => {
+        asked.set(`${col},${row}`, (asked.get(`${col},${row}`) ?? 0) + 1);
+        return source.tileAt(col, row);
+      },
+    };
+    const mover = unit('u', 0, 0);
+    const finder = new UnitMovementPathfinder(lazy, [mover]);
+    expect(pathOf(finder.plan(at(2, 2), mover))).toEqual(
+      pathOf(new UnitMovementPathfinder(source, [mover]).plan(at(2, 2), mover)),
+    );
+    finder.movementCostsFrom(mover);
+    finder.tileAt(7, 7);
+    finder.tileAt(7, 7);
+    expect(Math.max(...asked.values())).toBe(1);
+  });
+
+  it('takes the first tile listed for a position from a tile source', () => {
+    const grass = new TileData({ col: 1, row: 0, terrains: ['grassland'], resources: [], height: 0 });
+    const peak = new TileData({ col: 1, row: 0, terrains: ['mountain'], resources: [], height: 0 });
+    const start = new TileData({ col: 0, row: 0, terrains: ['grassland'], resources: [], height: 0 });
+    const mover = unit('u', 0, 0);
+    const first = new UnitMovementPathfinder(new MapData({ cols: 2, rows: 1, tiles: [start, grass, peak] }), [
+      mover,
+    ]);
+    expect(first.tileAt(1, 0)).toBe(grass);
+    expect(first.plan(at(1, 0), mover)).toBeDefined();
+    const blocked = new UnitMovementPathfinder(
+      new MapData({ cols: 2, rows: 1, tiles: [start, peak, grass] }),
+      [mover],
+    );
+    expect(blocked.plan(at(1, 0), mover)).toBeUndefined();
+  });
+});

@@ -1,0 +1,115 @@
+import { AiPlayer } from '../../../ai/ai_player.ts';
+import {
+  enumByName,
+  optionalEnumByName,
+  requiredIntValue,
+  requiredMapValue,
+  requiredStringValue,
+} from '../../../protocol/wire_json.ts';
+import { ArgumentError } from '../../../util/errors.ts';
+import { hashAll } from '../../../util/hashing.ts';
+import { isJsonObject, type JsonObject, type JsonObjectBuilder, jsonField } from '../../../util/json.ts';
+import { PlayerCountry } from './player_country.ts';
+import { PlayerKind } from './player_kind.ts';
+
+// Colours of the default players, by player number modulo 4 (ARGB, kept unsigned).
+const DEFAULT_COLORS = [0xff3d5fa8, 0xffb83a3a, 0xff6d4a8c, 0xffc8741f] as const;
+
+/** A participant of a game: who plays, under which name, colour and country, person or computer. */
+export class Player {
+  readonly id: string;
+  readonly name: string;
+  /** 32-bit ARGB. */
+  readonly colorValue: number;
+  readonly country: PlayerCountry;
+  readonly kind: PlayerKind;
+  /** The computer player's settings; present for computer players. */
+  readonly ai: AiPlayer | undefined;
+
+  constructor(fields: {
+    id: string;
+    name: string;
+    colorValue: number;
+    country: PlayerCountry;
+    kind: PlayerKind;
+    ai?: AiPlayer | undefined;
+  }) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.colorValue = fields.colorValue;
+    this.country = fields.country;
+    this.kind = fields.kind;
+    this.ai = fields.ai;
+  }
+
+  /** The default player number n + 1 ("player_1" for n = 0). */
+  static forIndex(n: number): Player {
+    const id = `player_${n + 1}`;
+    return new Player({
+      id,
+      name: id,
+      colorValue: DEFAULT_COLORS[n % 4] ?? DEFAULT_COLORS[0],
+      country: PlayerCountry.poland,
+      kind: PlayerKind.human,
+    });
+  }
+
+  /**
+   * Reads a player; country falls back to the older key "countryId", then to poland, and a missing
+   * kind is taken from the presence of computer settings.
+   */
+  static fromJson(json: JsonObject): Player {
+    const id = requiredStringValue(jsonField(json, 'id'), 'Player.id');
+    const name = requiredStringValue(jsonField(json, 'name'), 'Player.name');
+    const colorValue = requiredIntValue(jsonField(json, 'colorValue'), 'Player.colorValue');
+    const countryValue = jsonField(json, 'country') ?? jsonField(json, 'countryId');
+    const country =
+      optionalEnumByName(countryValue, PlayerCountry.values, 'Player.country') ?? PlayerCountry.poland;
+    const aiValue = jsonField(json, 'ai');
+    const kindValue = jsonField(json, 'kind') ?? (aiValue !== undefined ? PlayerKind.ai : PlayerKind.human);
+    const kind = enumByName(kindValue, PlayerKind.values, 'Player.kind');
+    return new Player({ id, name, colorValue, country, kind, ai: readAi(aiValue) });
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObjectBuilder = {
+      id: this.id,
+      name: this.name,
+      colorValue: this.colorValue,
+      country: this.country,
+      kind: this.kind,
+    };
+    if (this.ai !== undefined) json.ai = this.ai.toJson();
+    return json;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof Player &&
+      other.id === this.id &&
+      other.name === this.name &&
+      other.colorValue === this.colorValue &&
+      other.country === this.country &&
+      other.kind === this.kind &&
+      (other.ai === undefined ? this.ai === undefined : other.ai.equals(this.ai))
+    );
+  }
+
+  get hashCode(): number {
+    return hashAll([this.id, this.name, this.colorValue, this.country, this.kind, this.ai]);
+  }
+
+  toString(): string {
+    return (
+      `Player(id: ${this.id}, name: ${this.name}, colorValue: ${this.colorValue}, ` +
+      `country: ${PlayerCountry.textOf(this.country)}, kind: ${PlayerKind.textOf(this.kind)}, ai: ${this.ai ?? 'null'})`
+    );
+  }
+}
+
+function readAi(value: unknown): AiPlayer | undefined {
+  if (value === undefined) return undefined;
+  if (isJsonObject(value) || value instanceof Map)
+    return AiPlayer.fromJson(requiredMapValue(value, 'Player.ai'));
+  throw ArgumentError.value(value, 'Player.ai', 'Expected a JSON object or null');
+}

@@ -1,0 +1,71 @@
+import { defineEnum, type EnumMember } from '../../../util/enumeration.ts';
+import { ArgumentError } from '../../../util/errors.ts';
+
+/** Every city building except the granary, which needs no technology; names match `CityBuildingType`. */
+export const CityBuildingUnlockId = defineEnum('CityBuildingUnlockId', [
+  'workshop',
+  'merchantHall',
+  'storehouse',
+  'waterMill',
+  'stonemason',
+  'barracks',
+  'marketplace',
+  'housing',
+  'port',
+  'aqueduct',
+  'forge',
+  'stable',
+  'bank',
+  'buildersGuild',
+  'factory',
+  'lighthouse',
+  'trainingGrounds',
+  'townHall',
+  'monument',
+  'archive',
+  'academy',
+  'university',
+  'observatory',
+  'laboratory',
+  'reactor',
+  'courthouse',
+  'court',
+  'governorsOffice',
+  'surveyorsOffice',
+  'planningOffice',
+  'apothecary',
+  'publicBaths',
+  'hospital',
+  'ministries',
+  'walls',
+  'armory',
+  'siegeWorkshop',
+  'citadel',
+  'warCollege',
+  'conscriptionOffice',
+  'borderFort',
+  'airfield',
+  'artisansGuild',
+  'masterWorkshop',
+  'steelworks',
+  'railDepot',
+  'powerPlant',
+  'assemblyPlant',
+  'refinery',
+  'mapRoom',
+  'shipyard',
+  'dryDock',
+  'navalAcademy',
+  'harborCustoms',
+  'museum',
+  'parliament',
+  'broadcastTower',
+  'worldFairGrounds',
+]);
+export type CityBuildingUnlockId = EnumMember<typeof CityBuildingUnlockId>;
+
+export function cityBuildingUnlockIdFromString(name: string): CityBuildingUnlockId {
+  const member = CityBuildingUnlockId.byName(name);
+  if (member === undefined) throw new ArgumentError(`Unknown city building unlock: ${name}`);
+  return member;
+}

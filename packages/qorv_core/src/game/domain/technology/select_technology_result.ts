@@ -1,0 +1,42 @@
+import { hashAll } from '../../../util/hashing.ts';
+import type { ResearchState } from './research_state.ts';
+
+/** The codes with which a technology selection is refused. */
+export type SelectTechnologyRejection = 'technology_player_not_controlled' | 'technology_not_available';
+
+/** An accepted selection with the new research, or a refusal with the research unchanged. */
+export class SelectTechnologyResult {
+  private constructor(
+    readonly accepted: boolean,
+    readonly rejectionReason: SelectTechnologyRejection | undefined,
+    readonly research: ResearchState,
+  ) {}
+
+  static accepted(research: ResearchState): SelectTechnologyResult {
+    return new SelectTechnologyResult(true, undefined, research);
+  }
+
+  static rejected(reason: SelectTechnologyRejection, research: ResearchState): SelectTechnologyResult {
+    return new SelectTechnologyResult(false, reason, research);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof SelectTechnologyResult &&
+      other.accepted === this.accepted &&
+      other.rejectionReason === this.rejectionReason &&
+      other.research.equals(this.research)
+    );
+  }
+
+  get hashCode(): number {
+    return hashAll([this.accepted, this.rejectionReason, this.research]);
+  }
+
+  toString(): string {
+    return (
+      `SelectTechnologyResult(accepted: ${this.accepted}, rejectionReason: ${this.rejectionReason ?? 'null'}, ` +
+      `research: ${this.research})`
+    );
+  }
+}

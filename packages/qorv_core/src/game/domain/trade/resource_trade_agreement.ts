@@ -1,0 +1,136 @@
+import { ResourceType } from '../../../map/domain/resource_type.ts';
+import { isJsonInt } from '../../../protocol/wire_json.ts';
+import { enumMemberByName } from '../../../util/enumeration.ts';
+import { ArgumentError } from '../../../util/errors.ts';
+import { hashAll } from '../../../util/hashing.ts';
+import { isJsonObject, type JsonObject, type JsonObjectBuilder, jsonField } from '../../../util/json.ts';
+
+const PATH = 'ResourceTradeAgreement';
+
+export interface ResourceTradeAgreementFields {
+  readonly id: string;
+  readonly exporterPlayerId: string;
+  readonly importerPlayerId: string;
+  readonly resource: ResourceType;
+  readonly goldPerTurn: number;
+  readonly remainingTurns: number;
+}
+
+function requiredText(json: JsonObject, key: string): string {
+  const value = jsonField(json, key);
+  if (typeof value === 'string' && value.length > 0) return value;
+  throw ArgumentError.value(value, `${PATH}.${key}`, 'Expected a non-empty String');
+}
+
+/**
+ * A standing deal: the exporter supplies one source of a resource to the importer, who pays
+ * `goldPerTurn` each turn (0 for the two halves of an exchange). Active while `remainingTurns` >= 1.
+ */
+export class ResourceTradeAgreement {
+  readonly id: string;
+  /** Supplies the resource and receives the gold. */
+  readonly exporterPlayerId: string;
+  /** Receives the resource and pays the gold. */
+  readonly importerPlayerId: string;
+  readonly resource: ResourceType;
+  readonly goldPerTurn: number;
+  readonly remainingTurns: number;
+
+  constructor(fields: ResourceTradeAgreementFields) {
+    this.id = fields.id;
+    this.exporterPlayerId = fields.exporterPlayerId;
+    this.importerPlayerId = fields.importerPlayerId;
+    this.resource = fields.resource;
+    this.goldPerTurn = fields.goldPerTurn;
+    this.remainingTurns = fields.remainingTurns;
+  }
+
+  get isActive(): boolean {
+    return this.remainingTurns > 0;
+  }
+
+  /** Whether the agreement runs between the two players, in either direction. */
+  isBetween(a: string, b: string): boolean {
+    return (
+      (this.exporterPlayerId === a && this.importerPlayerId === b) ||
+      (this.exporterPlayerId === b && this.importerPlayerId === a)
+    );
+  }
+
+  copyWith(patch: { goldPerTurn?: number; remainingTurns?: number }): ResourceTradeAgreement {
+    return new ResourceTradeAgreement({
+      ...this,
+      goldPerTurn: patch.goldPerTurn ?? this.goldPerTurn,
+      remainingTurns: patch.remainingTurns ?? this.remainingTurns,
+    });
+  }
+
+  /** Reads the fields in their documented order and fails at the first bad one. */
+  static fromJson(json: unknown): ResourceTradeAgreement {
+    if (!isJsonObject(json)) throw ArgumentError.value(json, PATH, 'Expected a JSON object');
+    const id = requiredText(json, 'id');
+    const exporterPlayerId = requiredText(json, 'exporterPlayerId');
+    const importerPlayerId = requiredText(json, 'importerPlayerId');
+    const resource = enumMemberByName(ResourceType, requiredText(json, 'resource'));
+    const gold = jsonField(json, 'goldPerTurn');
+    if (gold !== undefined && !(isJsonInt(gold) && gold >= 0)) {
+      throw ArgumentError.value(gold, `${PATH}.goldPerTurn`, 'Expected a non-negative integer');
+    }
+    const remaining = jsonField(json, 'remainingTurns');
+    if (!(isJsonInt(remaining) && remaining > 0)) {
+      throw ArgumentError.value(remaining, `${PATH}.remainingTurns`, 'Expected a positive integer');
+    }
+    return new ResourceTradeAgreement({
+      id,
+      exporterPlayerId,
+      importerPlayerId,
+      resource,
+      goldPerTurn: gold === undefined ? 0 : gold + 0,
+      remainingTurns: remaining,
+    });
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObjectBuilder = {
+      id: this.id,
+      exporterPlayerId: this.exporterPlayerId,
+      importerPlayerId: this.importerPlayerId,
+      resource: this.resource,
+    };
+    if (this.goldPerTurn !== 0) json.goldPerTurn = this.goldPerTurn;
+    json.remainingTurns = this.remainingTurns;
+    return json;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ResourceTradeAgreement &&
+      other.id === this.id &&
+      other.exporterPlayerId === this.exporterPlayerId &&
+      other.importerPlayerId === this.importerPlayerId &&
+      other.resource === this.resource &&
+      other.goldPerTurn === this.goldPerTurn &&
+      other.remainingTurns === this.remainingTurns
+    );
+  }
+
+  get hashCode(): number {
+    return hashAll([
+      'ResourceTradeAgreement',
+      this.id,
+      this.exporterPlayerId,
+      this.importerPlayerId,
+      this.resource,
+      this.goldPerTurn,
+      this.remainingTurns,
+    ]);
+  }
+
+  toString(): string {
+    return (
+      `ResourceTradeAgreement(id: ${this.id}, exporterPlayerId: ${this.exporterPlayerId}, ` +
+      `importerPlayerId: ${this.importerPlayerId}, resource: ${ResourceType.textOf(this.resource)}, ` +
+      `goldPerTurn: ${this.goldPerTurn}, remainingTurns: ${this.remainingTurns})`
+    );
+  }
+}

@@ -1,0 +1,28 @@
+import type { JsonObject } from '../../../util/json.ts';
+import { CityHex } from '../city/city_hex.ts';
+import { requiredObject } from './unit_record_json.ts';
+
+/** A worker posted on an improved hex of a city, adding to that city's yield while it stays. */
+export class WorkerAssignment {
+  constructor(readonly targetHex: CityHex) {}
+
+  static fromJson(json: JsonObject): WorkerAssignment {
+    return new WorkerAssignment(CityHex.fromJson(requiredObject(json, 'targetHex')));
+  }
+
+  toJson(): JsonObject {
+    return { targetHex: this.targetHex.toJson() };
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof WorkerAssignment && other.targetHex.equals(this.targetHex);
+  }
+
+  get hashCode(): number {
+    return this.targetHex.hashCode;
+  }
+
+  toString(): string {
+    return `WorkerAssignment(targetHex: ${this.targetHex})`;
+  }
+}

@@ -1,0 +1,56 @@
+import type { MapObjectiveDefinition } from '../../domain/map_objective_definition.ts';
+import { WorldMapException } from '../../domain/world_map_exception.ts';
+import type { WorldMapIndex } from '../../domain/world_map_index.ts';
+import { buildValidatedWorldMapIndex } from '../../domain/world_map_invariants.ts';
+import { frozenList } from '../../util/immutable.ts';
+import type { MapData } from './map_data.ts';
+import type { MapReadView, MapTileSource } from './map_read_view.ts';
+import type { TerrainType } from './terrain_type.ts';
+import type { TileData } from './tile_data.ts';
+import { tileTerrainsOf } from './tile_terrains.ts';
+
+/**
+ * The validated view of a map that the rules read: `tileAt` is one lookup. Building it checks the
+ * whole map, so it is made once per opened game, replay or computer-turn preparation.
+ */
+export class IndexedMapDataReadView implements MapReadView, MapTileSource {
+  readonly cols: number;
+  readonly rows: number;
+  readonly mapName: string | undefined;
+  readonly objectives: readonly MapObjectiveDefinition[];
+  readonly tiles: readonly TileData[];
+  readonly #index: WorldMapIndex<TileData>;
+
+  /** Throws `WorldMapException` on the first broken invariant. */
+  constructor(map: MapData) {
+    this.cols = map.cols;
+    this.rows = map.rows;
+    this.mapName = map.mapName;
+    this.objectives = map.objectives;
+    this.tiles = frozenList(map.tiles);
+    this.#index = buildValidatedWorldMapIndex({
+      cols: map.cols,
+      rows: map.rows,
+      defaultZoom: map.defaultZoom,
+      objectives: map.objectives,
+      tiles: this.tiles,
+      reject: WorldMapException.reject,
+    });
+  }
+
+  tileAt(col: number, row: number): TileData | undefined {
+    return this.#index.at(col, row);
+  }
+
+  get tileViews(): readonly TileData[] {
+    return this.tiles;
+  }
+
+  get tileCount(): number {
+    return this.tiles.length;
+  }
+
+  get tileTerrains(): Iterable<readonly TerrainType[]> {
+    return tileTerrainsOf(this.tiles);
+  }
+}

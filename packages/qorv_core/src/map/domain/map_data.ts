@@ -1,0 +1,66 @@
+import type { MapObjectiveDefinition } from '../../domain/map_objective_definition.ts';
+import { WorldMapException } from '../../domain/world_map_exception.ts';
+import { validateWorldMapTile } from '../../domain/world_map_invariants.ts';
+import { frozenList } from '../../util/immutable.ts';
+import { IndexedMapDataReadView } from './indexed_map_data_read_view.ts';
+import type { MapReadView, MapTileSource } from './map_read_view.ts';
+import type { TerrainType } from './terrain_type.ts';
+import type { TileData } from './tile_data.ts';
+import { tileTerrainsOf } from './tile_terrains.ts';
+
+/**
+ * A map as its file describes it. Unvalidated: `tileAt` searches the tile list and serves the
+ * interface; rules receive `indexedReadView()`, which validates the map and looks tiles up at once.
+ */
+export class MapData implements MapReadView, MapTileSource {
+  readonly cols: number;
+  readonly rows: number;
+  /** The list passed in, not a copy. */
+  readonly tiles: readonly TileData[];
+  readonly objectives: readonly MapObjectiveDefinition[];
+  readonly mapName: string | undefined;
+  readonly defaultZoom: number;
+
+  constructor(fields: {
+    cols: number;
+    rows: number;
+    tiles: readonly TileData[];
+    mapName?: string | undefined;
+    objectives?: readonly MapObjectiveDefinition[];
+    defaultZoom?: number;
+  }) {
+    this.cols = fields.cols;
+    this.rows = fields.rows;
+    this.tiles = fields.tiles;
+    this.mapName = fields.mapName;
+    this.objectives = frozenList(fields.objectives ?? []);
+    this.defaultZoom = fields.defaultZoom ?? 1.0;
+  }
+
+  /** The first tile at the position, by a linear search. */
+  tileAt(col: number, row: number): TileData | undefined {
+    return this.tiles.find((tile) => tile.col === col && tile.row === row);
+  }
+
+  get tileViews(): readonly TileData[] {
+    return this.tiles;
+  }
+
+  get tileCount(): number {
+    return this.tiles.length;
+  }
+
+  get tileTerrains(): Iterable<readonly TerrainType[]> {
+    return tileTerrainsOf(this.tiles);
+  }
+
+  /** A new validated view for the rules; throws `WorldMapException` on the first broken invariant. */
+  indexedReadView(): IndexedMapDataReadView {
+    return new IndexedMapDataReadView(this);
+  }
+}
+
+/** The rules a tile obeys on its own, for every tile in order. */
+export function validateMapDataTileInvariants(map: MapData): void {
+  for (const tile of map.tiles) validateWorldMapTile(tile.terrains, tile.height, WorldMapException.reject);
+}
