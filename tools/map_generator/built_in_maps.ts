@@ -75,7 +75,7 @@ export const VERDANTIA: MapSpec = {
   ],
   moistureBias: (u, v) => 0.04 - 0.5 * clamp01(u + v - 0.6),
   hilliness: 0.1,
-  rivers: 9,
+  rivers: 11,
   resourceDensity: 0.16,
   requiredResources: {
     wheat: 2,
@@ -152,7 +152,7 @@ export const MYRANTH: MapSpec = {
   ],
   moistureBias: (u, v) => 0.1 - 0.6 * clamp01(-u + v - 0.3),
   hilliness: 0.08,
-  rivers: 6,
+  rivers: 10,
   resourceDensity: 0.16,
   requiredResources: {
     banana: 1,

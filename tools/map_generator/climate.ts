@@ -99,10 +99,11 @@ export function baseFor(temperature: number, moisture: number): LandBase {
 /** Wetlands on low, wet ground beside rivers and still water, and marshes on the wettest shores. */
 export function assignWetlands(grid: CellGrid): void {
   for (const cell of grid.cells) {
-    if (!isOpenLand(cell) || cell.fixed || cell.elevation > 0.3) continue;
+    // River hexes stay farmland; the marshes lie beside them.
+    if (!isOpenLand(cell) || cell.fixed || cell.river || cell.elevation > 0.3) continue;
     if (cell.feature === 'hills' || cell.base === 'snow' || cell.base === 'desert') continue;
     const neighbors = grid.neighbors(cell);
-    const still = cell.river || neighbors.some((n) => n.water === 'lake' || n.river);
+    const still = neighbors.some((n) => n.water === 'lake' || n.river);
     const shore = neighbors.some((n) => n.water === 'coast');
     if ((still && cell.moisture > 0.6) || (shore && cell.moisture > 0.72)) cell.feature = 'wetlands';
   }

@@ -32,8 +32,8 @@ export function buildMap(spec: MapSpec): MapBuild {
   carveRivers(grid, spec.rivers, Prng.forStage(spec.seed, 'rivers'));
   assignWetlands(grid);
   furnishStartAreas(grid, sites, Prng.forStage(spec.seed, 'starts'));
-  scatterResources(spec, grid, startAreaCells(grid, sites), Prng.forStage(spec.seed, 'resources'));
   const objectives = placeObjectives(spec, grid, settlerPositions(sites));
+  scatterResources(spec, grid, startAreaCells(grid, sites), Prng.forStage(spec.seed, 'resources'));
   assignHeights(grid);
   const map: GeneratedMap = {
     cols: spec.cols,
