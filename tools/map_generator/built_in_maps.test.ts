@@ -19,12 +19,12 @@ import { resourceFits } from './resource_fit.ts';
 import { plannedStartSites } from './start_areas.ts';
 
 const committed = new Map(
-  BUILT_IN_MAPS.map((spec) => {
+  BUILT_IN_MAPS.map((design) => {
     const text = readFileSync(
-      join(REPOSITORY_ROOT, `packages/qorv/assets/maps/${spec.name}/map.json`),
+      join(REPOSITORY_ROOT, `packages/qorv/assets/maps/${design.name}/map.json`),
       'utf8',
     );
-    return [spec.name, { text, map: MapDataCodec.fromJson(text) }] as const;
+    return [design.name, { text, map: MapDataCodec.fromJson(text) }] as const;
   }),
 );
 const mapOf = (name: string): MapData => committed.get(name)!.map;
@@ -39,43 +39,43 @@ const LAND_BASES: ReadonlySet<TerrainType> = new Set<TerrainType>([
 ]);
 const WATER: ReadonlySet<TerrainType> = new Set<TerrainType>(['ocean', 'coast', 'lake']);
 
-describe.each(BUILT_IN_MAPS)('the built-in map $name', (spec) => {
-  const playerCounts = Array.from({ length: spec.players - 1 }, (_, i) => i + 2);
+describe.each(BUILT_IN_MAPS)('the built-in map $name', (design) => {
+  const playerCounts = Array.from({ length: design.players - 1 }, (_, i) => i + 2);
 
   it('is the file its design generates, byte for byte', () => {
-    expect(committed.get(spec.name)!.text).toBe(mapFileFor(spec).text);
+    expect(committed.get(design.name)!.text).toBe(mapFileFor(design).text);
   });
 
   it('reads through the map codec into a full rectangle and writes back unchanged', () => {
-    const map = mapOf(spec.name);
+    const map = mapOf(design.name);
     const view = map.indexedReadView();
     expect([view.mapName, view.cols, view.rows, view.tileCount]).toEqual([
-      spec.name,
-      spec.cols,
-      spec.rows,
-      spec.cols * spec.rows,
+      design.name,
+      design.cols,
+      design.rows,
+      design.cols * design.rows,
     ]);
-    expect(spec.cols <= 40 && spec.rows <= 30).toBe(true);
-    expect(`${MapDataCodec.toJson(map)}\n`).toBe(committed.get(spec.name)!.text);
+    expect(design.cols <= 40 && design.rows <= 30).toBe(true);
+    expect(`${MapDataCodec.toJson(map)}\n`).toBe(committed.get(design.name)!.text);
   });
 
   it.each(playerCounts.flatMap((n) => [[n, false] as const, [n, true] as const]))(
     'starts %i players without an error (60-minute game: %s)',
     (players, shortestGame) => {
       expect(
-        mapIssues(mapOf(spec.name), players, shortestGame).filter((i) => i.severity === 'error'),
+        mapIssues(mapOf(design.name), players, shortestGame).filter((i) => i.severity === 'error'),
       ).toEqual([]);
     },
   );
 
   it('places every start where it was laid out, with no water or mountain within a city’s reach', () => {
-    const map = mapOf(spec.name);
-    expect(startSites(map, spec.players)).toEqual(plannedStartSites(spec));
-    for (const area of startAreaSummaries(map, spec.players)) expect(area.blockedWithinReach).toBe(0);
+    const map = mapOf(design.name);
+    expect(startSites(map, design.players)).toEqual(plannedStartSites(design));
+    for (const area of startAreaSummaries(map, design.players)) expect(area.blockedWithinReach).toBe(0);
   });
 
   it('gives every start the same resources and about the same food and production', () => {
-    const areas = startAreaSummaries(mapOf(spec.name), spec.players);
+    const areas = startAreaSummaries(mapOf(design.name), design.players);
     for (const key of ['foodResources', 'luxuryResources', 'strategicResources'] as const) {
       expect(spread(areas.map((a) => a[key]))).toBe(0);
     }
@@ -88,8 +88,8 @@ describe.each(BUILT_IN_MAPS)('the built-in map $name', (spec) => {
   });
 
   it('lets every start walk to every other start and to every objective', () => {
-    const map = mapOf(spec.name);
-    const [first, ...others] = startSites(map, spec.players).map((s) => s.settler);
+    const map = mapOf(design.name);
+    const [first, ...others] = startSites(map, design.players).map((s) => s.settler);
     const reachable = walkableFrom(map, first!);
     for (const place of [...others, ...map.objectives.map((o) => o.hex)]) {
       expect(reachable.has(positionKey(place.col, place.row))).toBe(true);
@@ -99,8 +99,8 @@ describe.each(BUILT_IN_MAPS)('the built-in map $name', (spec) => {
   });
 
   it('keeps its objectives out of the start areas and shares their worth between the players', () => {
-    const map = mapOf(spec.name);
-    const settlers = startSites(map, spec.players).map((s) => s.settler);
+    const map = mapOf(design.name);
+    const settlers = startSites(map, design.players).map((s) => s.settler);
     for (const objective of map.objectives) {
       expect(Math.min(...settlers.map((s) => hexDistance(s, objective.hex)))).toBeGreaterThanOrEqual(5);
     }
@@ -112,7 +112,7 @@ describe.each(BUILT_IN_MAPS)('the built-in map $name', (spec) => {
   });
 
   it('has every terrain, its land listed as the rules read it and heights that follow the ground', () => {
-    const map = mapOf(spec.name);
+    const map = mapOf(design.name);
     expect(new Set(map.tiles.flatMap((t) => t.terrains))).toEqual(new Set(TerrainType.values));
     for (const tile of map.tiles) {
       const [first] = tile.terrains;
@@ -132,26 +132,19 @@ describe.each(BUILT_IN_MAPS)('the built-in map $name', (spec) => {
   });
 
   it('lays resources only where a worker can stand and the terrain suits them, strategic ones among them', () => {
-    const map = mapOf(spec.name);
-    for (const tile of map.tiles) {
-      for (const resource of tile.resources) {
-        expect({
-          resource,
-          terrains: tile.terrains,
-          fits: resourceFits(resource, tile.terrains) && isPassable(tile),
-        }).toEqual({
-          resource,
-          terrains: tile.terrains,
-          fits: true,
-        });
-      }
-    }
+    const map = mapOf(design.name);
+    const misplaced = map.tiles.flatMap((t) =>
+      t.resources
+        .filter((r) => !(resourceFits(r, t.terrains) && isPassable(t)))
+        .map((r) => `${r} on ${t.terrains.join('/')} at ${t.col},${t.row}`),
+    );
+    expect(misplaced).toEqual([]);
     const present = new Set(map.tiles.flatMap((t) => t.resources));
     for (const resource of STRATEGIC_RESOURCES) expect(present.has(resource)).toBe(true);
   });
 
   it('has ground for farms by rivers, mines on hills and lumber mills in forests', () => {
-    const map = mapOf(spec.name);
+    const map = mapOf(design.name);
     const fitting = (type: FieldImprovementType) =>
       map.tiles.filter((t) => CityRuleset.standard.improvementDefinitionFor(type).canImprove(t)).length;
     for (const type of ['riverFarm', 'farm', 'mine', 'lumberMill'] as const)
