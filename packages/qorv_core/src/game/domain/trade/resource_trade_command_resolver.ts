@@ -85,8 +85,16 @@ export class ResourceTradeCommandResolver {
     if (inputs.diplomacy.statusBetween(playerId, targetPlayerId) === 'war')
       return 'resource_trade_blocked_by_war';
     if (
-      Agreements.hasActiveDuplicate(agreements, targetPlayerId, playerId, requestedResource) ||
-      Agreements.hasActiveDuplicate(agreements, playerId, targetPlayerId, offeredResource)
+      Agreements.hasActiveDuplicate(agreements, {
+        exporterPlayerId: targetPlayerId,
+        importerPlayerId: playerId,
+        resource: requestedResource,
+      }) ||
+      Agreements.hasActiveDuplicate(agreements, {
+        exporterPlayerId: playerId,
+        importerPlayerId: targetPlayerId,
+        resource: offeredResource,
+      })
     ) {
       return 'resource_trade_already_active';
     }
@@ -144,7 +152,8 @@ export class ResourceTradeCommandResolver {
       return 'resource_trade_blocked_by_war';
     // Only the first turn's payment must be covered now.
     if ((inputs.playerGold.get(playerId) ?? 0) < goldPerTurn) return 'resource_trade_gold_unavailable';
-    if (Agreements.hasActiveDuplicate(inputs.agreements, targetPlayerId, playerId, command.resource)) {
+    const deal = { exporterPlayerId: targetPlayerId, importerPlayerId: playerId, resource: command.resource };
+    if (Agreements.hasActiveDuplicate(inputs.agreements, deal)) {
       return 'resource_trade_already_active';
     }
     return undefined;
