@@ -76,6 +76,16 @@ const optionalInt: JsonFieldCodec<number | undefined> = {
   problem: (value) => (value === undefined || isJsonInt(value) ? undefined : 'Expected an int or null'),
 };
 
+/** An integer the writer accepts only from `minimum` on; smaller ones are refused as `message` says. */
+function intAtLeast(minimum: number, message: string): JsonFieldCodec<number> {
+  return {
+    shape: { kind: 'int' },
+    read: requiredIntField,
+    write: (value) => value,
+    problem: (value) => (!isJsonInt(value) ? 'Expected an int' : value < minimum ? message : undefined),
+  };
+}
+
 function defaultedInt(defaultValue: number): JsonFieldCodec<number> {
   return {
     shape: { kind: 'defaultedInt', defaultValue },
@@ -167,6 +177,7 @@ export const JsonFields = {
   optionalText,
   int,
   optionalInt,
+  intAtLeast,
   defaultedInt,
   payment,
   bool,

@@ -19,9 +19,10 @@ export type EventFieldTable<E> = {
 };
 
 /**
- * Refuses an event whose JSON would not read back (an empty id, a fractional count): events go into
- * command logs and over the wire, and one unreadable event would make a whole log unreadable.
- * Empty optional texts never get here; the constructors store them as absent.
+ * Refuses an event whose JSON would not read back (an empty id, a fractional count) or that its
+ * writer would refuse (a server event with a timeout streak of 0): events go into command logs and
+ * over the wire, and one such event would make a whole log unreadable or unwritable. Empty optional
+ * texts never get here; the constructors store them as absent.
  */
 export function requireReadable(event: GameEventBase, table: JsonFieldTable): void {
   const problem = firstJsonFieldProblem(event, event.type, table);

@@ -2,6 +2,7 @@ import { SystemEventWire } from '../../../protocol/system_event_wire.ts';
 import { requiredStringField } from '../../../protocol/wire_json.ts';
 import { ArgumentError } from '../../../util/errors.ts';
 import type { JsonObject, JsonObjectBuilder } from '../../../util/json.ts';
+import { strategicResourceDiscoveryPressureFor } from '../city/strategic_resource_discovery_pressure_rules.ts';
 import {
   JsonFields,
   type JsonFieldTable,
@@ -75,7 +76,11 @@ export class GameEventSerializer {
     const unclaimedCount = JsonFields.int.read(json, tag, 'unclaimedCount');
     const pressure =
       JsonFields.optionalEnumOf(StrategicResourceDiscoveryPressure).read(json, tag, 'pressure') ??
-      StrategicResourceDiscoveredEvent.pressureFor(controlledCount, rivalControlledCount, unclaimedCount);
+      strategicResourceDiscoveryPressureFor({
+        controlledByPlayer: controlledCount,
+        controlledByRivals: rivalControlledCount,
+        unclaimed: unclaimedCount,
+      });
     const table = StrategicResourceDiscoveredEvent.jsonFields;
     return new StrategicResourceDiscoveredEvent({
       playerId: table.playerId.read(json, tag, 'playerId'),

@@ -79,21 +79,6 @@ export class StrategicResourceDiscoveredEvent extends GameEventBase {
     requireReadable(this, StrategicResourceDiscoveredEvent.jsonFields);
   }
 
-  /**
-   * The pressure of a discovery from its three counts; producers and the reader of older events
-   * that lack it share this one rule.
-   */
-  static pressureFor(
-    controlledCount: number,
-    rivalControlledCount: number,
-    unclaimedCount: number,
-  ): StrategicResourceDiscoveryPressure {
-    if (controlledCount === 0 && rivalControlledCount >= 1 && unclaimedCount === 0) return 'rivalMonopoly';
-    if (unclaimedCount >= 1) return 'expansionRace';
-    if (rivalControlledCount >= 1) return 'contestedSupply';
-    return 'securedSupply';
-  }
-
   static readonly jsonFields: EventFieldTable<StrategicResourceDiscoveredEvent> = {
     playerId: JsonFields.text,
     resourceType: JsonFields.enumOf(ResourceType),

@@ -86,8 +86,8 @@ export class TurnAutoResolvedEvent extends GameEventBase {
   static readonly jsonFields: EventFieldTable<TurnAutoResolvedEvent> = {
     turn: JsonFields.int,
     playerId: JsonFields.text,
-    unitOrderCount: JsonFields.int,
-    cityProductionCount: JsonFields.int,
+    unitOrderCount: JsonFields.intAtLeast(0, 'Expected a non-negative integer'),
+    cityProductionCount: JsonFields.intAtLeast(0, 'Expected a non-negative integer'),
     researchSelected: JsonFields.bool,
   };
 }
@@ -113,7 +113,7 @@ export class PlayerKickedEvent extends GameEventBase {
     turn: JsonFields.int,
     playerId: JsonFields.text,
     reason: JsonFields.text,
-    timeoutStreak: JsonFields.int,
+    timeoutStreak: JsonFields.intAtLeast(1, 'Expected a positive integer'),
   };
 }
 

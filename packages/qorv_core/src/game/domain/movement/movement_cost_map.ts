@@ -2,32 +2,52 @@ import { HexCoordinate } from '../hex/hex_coordinate.ts';
 
 /** The cheapest cost of reaching each hex, in the order the search first reached them. */
 export class MovementCostMap implements Iterable<readonly [HexCoordinate, number]> {
-  readonly #entries: ReadonlyMap<string, readonly [HexCoordinate, number]>;
+  readonly #cols: readonly number[];
+  readonly #rows: readonly number[];
+  readonly #costs: readonly number[];
+  /** Built on the first lookup; most callers only walk the hexes. */
+  #index: Map<string, number> | undefined;
 
-  constructor(entries: Iterable<readonly [HexCoordinate, number]>) {
-    const map = new Map<string, readonly [HexCoordinate, number]>();
-    for (const [hex, cost] of entries) map.set(hex.key, Object.freeze([hex, cost] as const));
-    this.#entries = map;
+  /** Parallel lists of equal length; a position listed twice keeps its first cost. */
+  constructor(cols: readonly number[], rows: readonly number[], costs: readonly number[]) {
+    this.#cols = cols;
+    this.#rows = rows;
+    this.#costs = costs;
   }
 
   get size(): number {
-    return this.#entries.size;
+    return this.#lookup().size;
   }
 
   costAt(col: number, row: number): number | undefined {
-    return this.#entries.get(new HexCoordinate(col, row).key)?.[1];
+    const at = this.#lookup().get(new HexCoordinate(col, row).key);
+    return at === undefined ? undefined : this.#costs[at];
   }
 
   has(col: number, row: number): boolean {
-    return this.#entries.has(new HexCoordinate(col, row).key);
+    return this.#lookup().has(new HexCoordinate(col, row).key);
   }
 
   /** The hexes reached, in order. */
   hexes(): HexCoordinate[] {
-    return [...this.#entries.values()].map(([hex]) => hex);
+    return [...this].map(([hex]) => hex);
   }
 
-  [Symbol.iterator](): Iterator<readonly [HexCoordinate, number]> {
-    return this.#entries.values();
+  *[Symbol.iterator](): Iterator<readonly [HexCoordinate, number]> {
+    for (const at of this.#lookup().values()) {
+      yield [new HexCoordinate(this.#cols[at]!, this.#rows[at]!), this.#costs[at]!] as const;
+    }
+  }
+
+  #lookup(): Map<string, number> {
+    if (this.#index === undefined) {
+      const index = new Map<string, number>();
+      for (let at = 0; at < this.#costs.length; at++) {
+        const key = new HexCoordinate(this.#cols[at]!, this.#rows[at]!).key;
+        if (!index.has(key)) index.set(key, at);
+      }
+      this.#index = index;
+    }
+    return this.#index;
   }
 }

@@ -1,8 +1,7 @@
 import { HexGridTopology } from '../../../map/domain/hex_grid_topology.ts';
 import type { MapTileSource, MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
-import { HexCoordinate } from '../hex/hex_coordinate.ts';
-import type { TileTerrainProfile } from '../terrain/tile_terrain_profile.ts';
+import { TerrainType } from '../../../map/domain/terrain_type.ts';
 import { TileTerrainProfileRules } from '../terrain/tile_terrain_profile_rules.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
 import type { GameUnitType } from '../unit/game_unit_type.ts';
@@ -34,10 +33,9 @@ interface HexEntry {
   readonly row: number;
   readonly tile: MapTileView | undefined;
   /** The first unit of the list standing here. */
-  readonly unit: GameUnit | undefined;
+  unit: GameUnit | undefined;
   /** The neighbours inside the map bounds, in the fixed neighbour order; filled on first expansion. */
   neighbors: HexEntry[] | undefined;
-  profile: TileTerrainProfile | undefined;
   /** The unit type `cost` was worked out for. */
   costType: GameUnitType | undefined;
   /** Entry cost for `costType`; -1 when blocked. */
@@ -45,6 +43,8 @@ interface HexEntry {
 }
 
 const NO_PREVIOUS = -1;
+/** Maps up to this many positions look hexes up in a flat grid; larger ones in a keyed map. */
+const GRID_LIMIT = 1 << 20;
 
 /** The best costs, predecessors and entry costs of one search, indexed by hex entry. */
 class PathSearch {
@@ -116,7 +116,11 @@ export class UnitMovementPathfinder {
   readonly #units = new Map<string, GameUnit>();
   /** Every hex looked up so far, by hex key; a lazily looked-up hex without a tile is kept too. */
   readonly #byKey = new Map<string, HexEntry>();
+  /** The same for positions inside the map, by `row * cols + col`, when the map is small enough. */
+  readonly #grid: (HexEntry | undefined)[] | undefined;
   readonly #entries: HexEntry[] = [];
+  /** Entry costs by unit type and terrain list, shared by hexes of the same terrains. */
+  readonly #costs = new Map<GameUnitType, Map<number | string, number>>();
 
   constructor(
     map: MapTraversalView,
@@ -130,11 +134,28 @@ export class UnitMovementPathfinder {
       const key = hexKey(unit.col, unit.row);
       if (!this.#units.has(key)) this.#units.set(key, unit);
     }
+    const { cols, rows } = map;
+    const gridSize = cols * rows;
+    this.#grid =
+      Number.isSafeInteger(cols) &&
+      Number.isSafeInteger(rows) &&
+      cols > 0 &&
+      rows > 0 &&
+      gridSize <= GRID_LIMIT
+        ? new Array<HexEntry | undefined>(gridSize).fill(undefined)
+        : undefined;
     this.#lazy = !isTileSource(map);
     if (isTileSource(map)) {
       for (const tile of map.tiles) {
-        if (!this.#byKey.has(hexKey(tile.col, tile.row))) this.#addEntry(tile.col, tile.row, tile);
+        // The first tile listed for a position wins.
+        if (this.#knownEntry(tile.col, tile.row) === undefined) {
+          this.#addEntry(tile.col, tile.row, tile, false);
+        }
       }
+    }
+    for (const unit of units) {
+      const entry = this.#knownEntry(unit.col, unit.row);
+      if (entry !== undefined && entry.unit === undefined) entry.unit = unit;
     }
   }
 
@@ -220,12 +241,17 @@ export class UnitMovementPathfinder {
       maxCost: options.maxCost,
       stopAt: undefined,
     });
-    const costs: [HexCoordinate, number][] = [];
-    for (const index of search.reached.slice(1)) {
+    const cols: number[] = [];
+    const rows: number[] = [];
+    const costs: number[] = [];
+    for (let i = 1; i < search.reached.length; i++) {
+      const index = search.reached[i]!;
       const entry = this.#entries[index]!;
-      costs.push([new HexCoordinate(entry.col, entry.row), search.best[index]!]);
+      cols.push(entry.col);
+      rows.push(entry.row);
+      costs.push(search.best[index]!);
     }
-    return new MovementCostMap(costs);
+    return new MovementCostMap(cols, rows, costs);
   }
 
   #search(mover: GameUnit, options: SearchOptions): PathSearch {
@@ -265,7 +291,11 @@ export class UnitMovementPathfinder {
   #neighborsOf(entry: HexEntry): HexEntry[] {
     if (entry.neighbors !== undefined) return entry.neighbors;
     const neighbors: HexEntry[] = [];
-    for (const { col, row } of HexGridTopology.neighbors(entry.col, entry.row)) {
+    const offsets = HexGridTopology.offsetsFor(entry.col);
+    for (let i = 0; i < offsets.length; i++) {
+      const offset = offsets[i]!;
+      const col = entry.col + offset[0];
+      const row = entry.row + offset[1];
       if (this.#inBounds(col, row)) neighbors.push(this.#entryAt(col, row));
     }
     entry.neighbors = neighbors;
@@ -275,11 +305,23 @@ export class UnitMovementPathfinder {
   /** The entry cost for a unit type, -1 when blocked; cached per hex for the last type asked. */
   #costToEnter(entry: HexEntry, unitType: GameUnitType): number {
     if (entry.costType === unitType) return entry.cost;
-    if (entry.profile === undefined) entry.profile = TileTerrainProfileRules.fromTile(entry.tile!);
-    const cost = UnitMovementCostRules.costToEnter(entry.profile, { unitType });
+    const tile = entry.tile!;
+    let byTerrains = this.#costs.get(unitType);
+    if (byTerrains === undefined) {
+      byTerrains = new Map();
+      this.#costs.set(unitType, byTerrains);
+    }
+    const key = terrainListKey(tile.terrains);
+    let cost = byTerrains.get(key);
+    if (cost === undefined) {
+      const profile = TileTerrainProfileRules.fromTile(tile);
+      const movementCost = UnitMovementCostRules.costToEnter(profile, { unitType });
+      cost = movementCost.blocked ? -1 : movementCost.cost;
+      byTerrains.set(key, cost);
+    }
     entry.costType = unitType;
-    entry.cost = cost.blocked ? -1 : cost.cost;
-    return entry.cost;
+    entry.cost = cost;
+    return cost;
   }
 
   #inBounds(col: number, row: number): boolean {
@@ -287,28 +329,52 @@ export class UnitMovementPathfinder {
   }
 
   #entryAt(col: number, row: number): HexEntry {
-    const known = this.#byKey.get(hexKey(col, row));
-    if (known !== undefined) return known;
-    return this.#addEntry(col, row, this.#lazy ? this.#map.tileAt(col, row) : undefined);
+    return (
+      this.#knownEntry(col, row) ??
+      this.#addEntry(col, row, this.#lazy ? this.#map.tileAt(col, row) : undefined)
+    );
   }
 
-  #addEntry(col: number, row: number, tile: MapTileView | undefined): HexEntry {
-    const key = hexKey(col, row);
+  #gridIndex(col: number, row: number): number | undefined {
+    if (this.#grid === undefined || !Number.isInteger(col) || !Number.isInteger(row)) return undefined;
+    return this.#inBounds(col, row) ? row * this.#map.cols + col : undefined;
+  }
+
+  #knownEntry(col: number, row: number): HexEntry | undefined {
+    const index = this.#gridIndex(col, row);
+    return index === undefined ? this.#byKey.get(hexKey(col, row)) : this.#grid![index];
+  }
+
+  #addEntry(col: number, row: number, tile: MapTileView | undefined, lookUpUnit = true): HexEntry {
     const entry: HexEntry = {
       index: this.#entries.length,
       col,
       row,
       tile,
-      unit: this.#units.get(key),
+      unit: undefined,
       neighbors: undefined,
-      profile: undefined,
       costType: undefined,
       cost: 0,
     };
     this.#entries.push(entry);
-    this.#byKey.set(key, entry);
+    const index = this.#gridIndex(col, row);
+    if (index === undefined) this.#byKey.set(hexKey(col, row), entry);
+    else this.#grid![index] = entry;
+    // Tiles indexed at construction get their units there, all at once.
+    if (lookUpUnit) entry.unit = this.#units.get(hexKey(col, row));
     return entry;
   }
+}
+
+/**
+ * The terrain list as one number, order kept (the order picks the base terrain): digits in base 16 of
+ * the declaration index plus one. Lists too long to stay exact fall back to text.
+ */
+function terrainListKey(terrains: readonly TerrainType[]): number | string {
+  if (terrains.length > 12) return terrains.join(',');
+  let key = 0;
+  for (const terrain of terrains) key = key * 16 + TerrainType.indexOf(terrain) + 1;
+  return key;
 }
 
 function hexKey(col: number, row: number): string {

@@ -36,7 +36,7 @@ describe('UnitMovementPlan', () => {
     expect([p.canReachStepThisTurn(hills), p.canReachStepThisTurn(plains)]).toEqual([true, false]);
     expect(p.remainingMovementPointsAfterStep(hills)).toBe(0);
     expect([p.isStepUnreachableThisTurn(1, 0), p.isStepUnreachableThisTurn(2, 0)]).toEqual([false, true]);
-    expect([...p.reservedHexes.keys()]).toEqual(['1,0']);
+    expect([...p.reservedHexes].map(String)).toEqual(['HexCoordinate(col: 1, row: 0)']);
   });
 
   it('with 0 points reaches only its start and reserves nothing', () => {

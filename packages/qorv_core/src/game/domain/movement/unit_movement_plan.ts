@@ -1,6 +1,7 @@
 import { listEquals } from '../../../util/collection_equality.ts';
 import { hashAll } from '../../../util/hashing.ts';
-import { FrozenMap, frozenList } from '../../../util/immutable.ts';
+import { frozenList } from '../../../util/immutable.ts';
+import { HexCoordinateSet } from '../fog/hex_coordinate_set.ts';
 import { HexCoordinate } from '../hex/hex_coordinate.ts';
 import type { UnitMovementStep } from './unit_movement_step.ts';
 
@@ -79,13 +80,10 @@ export class UnitMovementPlan {
     return Math.max(0, this.movementPoints - step.cumulativeCost);
   }
 
-  /** The hexes entered this turn (the reachable steps after the start), keyed by `HexCoordinate.key`. */
-  get reservedHexes(): ReadonlyMap<string, HexCoordinate> {
-    return FrozenMap.of(
-      this.reachableSteps.slice(1).map((step) => {
-        const hex = new HexCoordinate(step.col, step.row);
-        return [hex.key, hex] as const;
-      }),
+  /** The hexes entered this turn (the reachable steps after the start); keeps planned moves apart. */
+  get reservedHexes(): HexCoordinateSet {
+    return HexCoordinateSet.of(
+      this.reachableSteps.slice(1).map((step) => new HexCoordinate(step.col, step.row)),
     );
   }
 

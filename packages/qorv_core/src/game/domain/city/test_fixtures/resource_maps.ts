@@ -1,0 +1,30 @@
+import { MapData } from '../../../../map/domain/map_data.ts';
+import type { ResourceType } from '../../../../map/domain/resource_type.ts';
+import { TileData } from '../../../../map/domain/tile_data.ts';
+import { PlayerResearchState } from '../../technology/player_research_state.ts';
+import { ResearchState } from '../../technology/research_state.ts';
+import type { TechnologyId } from '../../technology/technology_id.ts';
+import type { CityHex } from '../city_hex.ts';
+import { GameCity } from '../game_city.ts';
+
+/** A 6 x 6 grassland map with the given resources keyed "col,row". */
+export function resourceMap(resources: Record<string, readonly ResourceType[]>): MapData {
+  const tiles: TileData[] = [];
+  for (let col = 0; col < 6; col++) {
+    for (let row = 0; row < 6; row++) {
+      const onTile = resources[`${col},${row}`] ?? [];
+      tiles.push(new TileData({ col, row, terrains: ['grassland'], resources: onTile, height: 0 }));
+    }
+  }
+  return new MapData({ cols: 6, rows: 6, tiles });
+}
+
+export const cityOf = (
+  id: string,
+  owner: string,
+  center: CityHex,
+  controlledHexes: CityHex[] = [],
+): GameCity => GameCity.snapshot({ id, ownerPlayerId: owner, name: id, center, controlledHexes });
+
+export const researchOf = (playerId: string, ...unlocked: TechnologyId[]): ResearchState =>
+  new ResearchState([[playerId, new PlayerResearchState({ unlockedTechnologyIds: unlocked })]]);

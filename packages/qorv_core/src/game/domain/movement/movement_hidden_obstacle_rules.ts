@@ -1,0 +1,69 @@
+import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
+import type { GameCity } from '../city/game_city.ts';
+import type { FogVisibilityQuery } from '../fog/fog_visibility_query.ts';
+import type { GameUnit } from '../unit/game_unit.ts';
+import type { UnitMovementPlan } from './unit_movement_plan.ts';
+
+/**
+ * Whether a unit of `playerId` is kept out of the hex by a city centre: the first city listed there
+ * decides, and only its owner may enter it.
+ */
+function blocksCityCenterEntry(
+  cities: readonly GameCity[],
+  col: number,
+  row: number,
+  playerId: string,
+): boolean {
+  const city = cities.find((candidate) => candidate.center.col === col && candidate.center.row === row);
+  return city !== undefined && city.ownerPlayerId !== playerId;
+}
+
+/**
+ * What a planner may cross without knowing it, and what stops the move once the true world is
+ * looked at: a foreign unit or city centre hidden from the player on the part walked this turn.
+ */
+export class MovementHiddenObstacleRules {
+  /**
+   * A foreign city centre is crossed in planning only while the player does not see it now; with
+   * fog ignored, never.
+   */
+  static canPlanThroughCity(
+    cities: readonly GameCity[],
+    tile: Pick<MapTileView, 'col' | 'row'>,
+    movingUnit: GameUnit,
+    query: FogVisibilityQuery,
+  ): boolean {
+    if (!blocksCityCenterEntry(cities, tile.col, tile.row, movingUnit.ownerPlayerId)) return true;
+    if (query.viewerId === '') return false;
+    return !query.canSeeDynamicAt(tile.col, tile.row);
+  }
+
+  /**
+   * Whether the steps walked this turn (all of them when the target is reached this turn) run into a
+   * foreign unit or a foreign city centre the viewer does not see now.
+   */
+  static reachablePathHitsHiddenBlocker(
+    units: readonly GameUnit[],
+    cities: readonly GameCity[],
+    movingUnit: GameUnit,
+    plan: UnitMovementPlan,
+    query: FogVisibilityQuery,
+  ): boolean {
+    if (query.viewerId === '') return false;
+    const walked = (plan.canReachTarget ? plan.steps : plan.reachableSteps).slice(1);
+    const owner = movingUnit.ownerPlayerId;
+    for (const step of walked) {
+      const seen = query.canSeeDynamicAt(step.col, step.row);
+      if (seen) continue;
+      const hiddenUnit = units.some(
+        (unit) =>
+          unit.id !== movingUnit.id &&
+          unit.ownerPlayerId !== owner &&
+          unit.col === step.col &&
+          unit.row === step.row,
+      );
+      if (hiddenUnit || blocksCityCenterEntry(cities, step.col, step.row, owner)) return true;
+    }
+    return false;
+  }
+}

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { FogOfWarState } from '../fog/fog_of_war_state.ts';
+import { PlayerFogOfWar } from '../fog/player_fog_of_war.ts';
+import { HexCoordinate } from '../hex/hex_coordinate.ts';
+import { GameUnit } from '../unit/game_unit.ts';
+import { UnitMovementVisibilityRules } from './unit_movement_visibility_rules.ts';
+
+const hexes = (...cols: number[]) => cols.map((col) => new HexCoordinate(col, 0));
+// p1 sees (0,0) and (1,0) now, remembers (2,0) and (3,0), and has never seen the rest.
+const fog = FogOfWarState.of([
+  ['p1', new PlayerFogOfWar('p1', { visibleHexes: hexes(0, 1), discoveredHexes: hexes(2, 3) })],
+]);
+const seen = UnitMovementVisibilityRules.visibilityForActor('p1', fog);
+const all = UnitMovementVisibilityRules.visibilityForActor('', fog);
+
+const unit = (id: string, owner: string, col: number, movementPoints = 5) =>
+  GameUnit.snapshot({
+    id,
+    ownerPlayerId: owner,
+    type: 'warrior',
+    name: 'warrior',
+    col,
+    row: 0,
+    movementPoints,
+  });
+const mover = unit('mover', 'p1', 0);
+
+describe('UnitMovementVisibilityRules', () => {
+  it.each([
+    ['a player with a fog record', 'p1', {}, 'p1'],
+    ['a player without one', 'p9', {}, ''],
+    ['an empty player id', '', {}, ''],
+    ['ignored fog', 'p1', { ignoreDynamicFog: true }, ''],
+  ])('gives %s the viewer "%s"', (_, player, options, viewer) => {
+    expect(UnitMovementVisibilityRules.visibilityForActor(player as string, fog, options).viewerId).toBe(
+      viewer,
+    );
+  });
+
+  it('plans around own units, the mover and units seen now, never around units out of sight', () => {
+    const own = unit('own', 'p1', 5);
+    const enemyInSight = unit('seen', 'p2', 1);
+    const enemyRemembered = unit('remembered', 'p2', 2);
+    const enemyHidden = unit('hidden', 'p2', 6);
+    const units = [enemyHidden, own, enemyRemembered, mover, enemyInSight];
+    const planning = UnitMovementVisibilityRules.planningUnitsForActor('p1', mover, units, seen);
+    expect(planning.map((u) => u.id)).toEqual(['own', 'mover', 'seen']);
+    expect(UnitMovementVisibilityRules.planningUnitsForActor('p1', mover, units, all)).toBe(units);
+  });
+
+  it.each([
+    ['a remembered hex far away', 3, 0, true],
+    ['a never-seen hex 3 hexes away', 0, 3, true],
+    ['a never-seen hex 4 hexes away', 4, 0, false],
+  ])('plans through %s: %s', (_, col, row, expected) => {
+    const far = unit('mover', 'p1', 0);
+    const query = UnitMovementVisibilityRules.visibilityForActor(
+      'p1',
+      FogOfWarState.of([['p1', new PlayerFogOfWar('p1', { discoveredHexes: [new HexCoordinate(3, 0)] })]]),
+    );
+    expect(UnitMovementVisibilityRules.canPlanThroughTile({ col, row }, far, query)).toBe(expected);
+  });
+});
