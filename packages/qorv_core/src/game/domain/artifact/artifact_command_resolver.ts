@@ -6,6 +6,7 @@ import type {
   TradeArtifactCommand,
 } from '../command/artifact_commands.ts';
 import type { DiplomacyState } from '../diplomacy/diplomacy_state.ts';
+import { GameCityLookup } from '../entity_lookup.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
 import { ArtifactTradeCommandResult, ArtifactUnitCommandResult } from './artifact_command_results.ts';
 import type { WorldArtifact } from './world_artifact.ts';
@@ -93,7 +94,7 @@ export class ArtifactCommandResolver {
     if (artifactIndex < 0) return rejected; // carried_artifact_not_found
     const city =
       command.cityId === undefined
-        ? cities.find((c) => c.occupiesCenter(unit.col, unit.row))
+        ? GameCityLookup.cityAt(cities, unit.col, unit.row)
         : cities.find((c) => c.id === command.cityId);
     if (city === undefined) return rejected; // city_not_found
     if (city.ownerPlayerId !== actingPlayerId) return rejected; // city_not_controlled
