@@ -1,4 +1,4 @@
-import type { MapSpec } from './map_spec.ts';
+import type { MapDesign } from './map_design.ts';
 
 const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
 
@@ -8,7 +8,7 @@ const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
  * one pass, and a shrine stands in the west and one in the east, so that every start has a pass, a
  * shrine and ruins within the same reach.
  */
-export const VERDANTIA: MapSpec = {
+export const VERDANTIA: MapDesign = {
   name: 'verdantia',
   cols: 40,
   rows: 30,
@@ -75,7 +75,7 @@ export const VERDANTIA: MapSpec = {
   ],
   moistureBias: (u, v) => 0.04 - 0.5 * clamp01(u + v - 0.6),
   hilliness: 0.1,
-  rivers: 9,
+  rivers: 11,
   resourceDensity: 0.16,
   requiredResources: {
     wheat: 2,
@@ -104,7 +104,7 @@ export const VERDANTIA: MapSpec = {
  * shallows join to the west and east coasts; a range with one pass between the northern starts and
  * dry badlands in the south-west.
  */
-export const MYRANTH: MapSpec = {
+export const MYRANTH: MapDesign = {
   name: 'myranth',
   cols: 32,
   rows: 24,
@@ -152,7 +152,7 @@ export const MYRANTH: MapSpec = {
   ],
   moistureBias: (u, v) => 0.1 - 0.6 * clamp01(-u + v - 0.3),
   hilliness: 0.08,
-  rivers: 6,
+  rivers: 10,
   resourceDensity: 0.16,
   requiredResources: {
     banana: 1,
@@ -182,9 +182,10 @@ export const MYRANTH: MapSpec = {
 /**
  * Terenos: rugged highlands for three, from a snowy north to a dry south. Two ranges fence the
  * north-eastern start, each crossed by a pass, and ruins lie on its far shore; the other two share a
- * shrine in the lake district of the south-west. Gold lies where the ranges meet, as near to all.
+ * shrine in the lake district of the south-west. Gold lies where the ranges meet, as near to all;
+ * the south-eastern coast is wet and wooded.
  */
-export const TERENOS: MapSpec = {
+export const TERENOS: MapDesign = {
   name: 'terenos',
   cols: 30,
   rows: 22,
@@ -235,7 +236,8 @@ export const TERENOS: MapSpec = {
     [0.7, 0.62],
     [1, 0.9],
   ],
-  moistureBias: (_u, v) => -0.5 * clamp01((v - 0.4) / 0.6),
+  moistureBias: (u, v) =>
+    -0.5 * clamp01((v - 0.4) / 0.6) + 0.7 * clamp01((u - 0.45) / 0.4) * clamp01((v - 0.3) / 0.5),
   hilliness: 0.18,
   rivers: 7,
   resourceDensity: 0.16,
@@ -265,4 +267,4 @@ export const TERENOS: MapSpec = {
   ],
 };
 
-export const BUILT_IN_MAPS: readonly MapSpec[] = [VERDANTIA, MYRANTH, TERENOS];
+export const BUILT_IN_MAPS: readonly MapDesign[] = [VERDANTIA, MYRANTH, TERENOS];

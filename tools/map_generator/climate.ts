@@ -1,5 +1,5 @@
 import { type Cell, type CellGrid, isLand, isOpenLand, type LandBase } from './cells.ts';
-import type { MapSpec } from './map_spec.ts';
+import type { MapDesign } from './map_design.ts';
 import { ValueNoise } from './noise.ts';
 import { hashInts } from './prng.ts';
 
@@ -48,19 +48,19 @@ function distanceToWater(grid: CellGrid, limit: number): Map<Cell, number> {
 }
 
 /** Temperature and moisture of every hex, then its base terrain and cover. */
-export function assignClimate(spec: MapSpec, grid: CellGrid): void {
-  const heat = new ValueNoise(hashInts(spec.seed, 3));
-  const wet = new ValueNoise(hashInts(spec.seed, 4));
-  const rugged = new ValueNoise(hashInts(spec.seed, 5));
+export function assignClimate(design: MapDesign, grid: CellGrid): void {
+  const heat = new ValueNoise(hashInts(design.seed, 3));
+  const wet = new ValueNoise(hashInts(design.seed, 4));
+  const rugged = new ValueNoise(hashInts(design.seed, 5));
   const nearWater = distanceToWater(grid, 3);
   for (const cell of grid.cells) {
     const latitude = Math.min(1, Math.max(0, cell.y / (grid.rows - 1)));
     cell.temperature =
-      interpolate(spec.temperature, latitude) +
+      interpolate(design.temperature, latitude) +
       (heat.fractal(cell.x, cell.y, 5, 2) - 0.5) * 0.14 -
       (cell.feature === 'hills' ? 0.05 : 0);
     const coastal = Math.max(0, 3 - (nearWater.get(cell) ?? 4)) * 0.05;
-    cell.moisture = wet.fractal(cell.x, cell.y, 4, 3) + coastal + spec.moistureBias(cell.u, cell.v);
+    cell.moisture = wet.fractal(cell.x, cell.y, 4, 3) + coastal + design.moistureBias(cell.u, cell.v);
   }
   for (const cell of grid.cells) {
     if (!isLand(cell)) continue;
@@ -72,7 +72,7 @@ export function assignClimate(spec: MapSpec, grid: CellGrid): void {
   const ranked = [...open].sort(
     (a, b) => ruggedness.get(b)! - ruggedness.get(a)! || a.row - b.row || a.col - b.col,
   );
-  const hillCount = Math.round(open.length * spec.hilliness);
+  const hillCount = Math.round(open.length * design.hilliness);
   for (const cell of ranked.slice(0, hillCount)) cell.feature = 'hills';
   for (const cell of open) {
     if (cell.feature !== undefined) continue;
@@ -99,10 +99,11 @@ export function baseFor(temperature: number, moisture: number): LandBase {
 /** Wetlands on low, wet ground beside rivers and still water, and marshes on the wettest shores. */
 export function assignWetlands(grid: CellGrid): void {
   for (const cell of grid.cells) {
-    if (!isOpenLand(cell) || cell.fixed || cell.elevation > 0.3) continue;
+    // River hexes stay farmland; the marshes lie beside them.
+    if (!isOpenLand(cell) || cell.fixed || cell.river || cell.elevation > 0.3) continue;
     if (cell.feature === 'hills' || cell.base === 'snow' || cell.base === 'desert') continue;
     const neighbors = grid.neighbors(cell);
-    const still = cell.river || neighbors.some((n) => n.water === 'lake' || n.river);
+    const still = neighbors.some((n) => n.water === 'lake' || n.river);
     const shore = neighbors.some((n) => n.water === 'coast');
     if ((still && cell.moisture > 0.6) || (shore && cell.moisture > 0.72)) cell.feature = 'wetlands';
   }

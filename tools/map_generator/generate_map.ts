@@ -1,8 +1,8 @@
 import { type CellGrid, cellTerrains } from './cells.ts';
 import { assignClimate, assignWetlands } from './climate.ts';
 import { assignHeights, classifyWater, raiseLand, raiseRidges, shapeWaters } from './landform.ts';
+import type { MapDesign } from './map_design.ts';
 import type { GeneratedMap } from './map_json.ts';
-import type { MapSpec } from './map_spec.ts';
 import { placeObjectives } from './objectives.ts';
 import { Prng } from './prng.ts';
 import { scatterResources } from './resources.ts';
@@ -21,24 +21,24 @@ export interface MapBuild {
 }
 
 /** Makes one map from its design; the same design always gives the same map. */
-export function buildMap(spec: MapSpec): MapBuild {
-  const sites = plannedStartSites(spec);
-  const grid = raiseLand(spec);
-  raiseRidges(spec, grid);
-  shapeWaters(spec, grid);
+export function buildMap(design: MapDesign): MapBuild {
+  const sites = plannedStartSites(design);
+  const grid = raiseLand(design);
+  raiseRidges(design, grid);
+  shapeWaters(design, grid);
   clearStartGround(grid, sites);
   classifyWater(grid);
-  assignClimate(spec, grid);
-  carveRivers(grid, spec.rivers, Prng.forStage(spec.seed, 'rivers'));
+  assignClimate(design, grid);
+  carveRivers(grid, design.rivers, Prng.forStage(design.seed, 'rivers'));
   assignWetlands(grid);
-  furnishStartAreas(grid, sites, Prng.forStage(spec.seed, 'starts'));
-  scatterResources(spec, grid, startAreaCells(grid, sites), Prng.forStage(spec.seed, 'resources'));
-  const objectives = placeObjectives(spec, grid, settlerPositions(sites));
+  furnishStartAreas(grid, sites, Prng.forStage(design.seed, 'starts'));
+  const objectives = placeObjectives(design, grid, settlerPositions(sites));
+  scatterResources(design, grid, startAreaCells(grid, sites), Prng.forStage(design.seed, 'resources'));
   assignHeights(grid);
   const map: GeneratedMap = {
-    cols: spec.cols,
-    rows: spec.rows,
-    mapName: spec.name,
+    cols: design.cols,
+    rows: design.rows,
+    mapName: design.name,
     objectives,
     tiles: grid.cells.map((c) => ({
       col: c.col,

@@ -1,16 +1,16 @@
 import { type Cell, CellGrid, isLand } from './cells.ts';
 import { planeX, planeY } from './hex_grid.ts';
-import type { MapSpec, Point, RidgeSpec } from './map_spec.ts';
+import type { MapDesign, Point, RidgeDesign } from './map_design.ts';
 import { ValueNoise } from './noise.ts';
 import { hashInts } from './prng.ts';
 
 /** Land and sea from the map's shape and noise. */
-export function raiseLand(spec: MapSpec): CellGrid {
-  const grid = new CellGrid(spec.cols, spec.rows);
-  const noise = new ValueNoise(hashInts(spec.seed, 1));
+export function raiseLand(design: MapDesign): CellGrid {
+  const grid = new CellGrid(design.cols, design.rows);
+  const noise = new ValueNoise(hashInts(design.seed, 1));
   for (const cell of grid.cells) {
     const n = noise.fractal(cell.x, cell.y, 4.5, 4) * 2 - 1;
-    cell.elevation = spec.landShape(cell.u, cell.v) * (1 - spec.roughness) + n * spec.roughness;
+    cell.elevation = design.landShape(cell.u, cell.v) * (1 - design.roughness) + n * design.roughness;
     cell.water = cell.elevation > 0 ? undefined : 'ocean';
   }
   return grid;
@@ -28,7 +28,7 @@ function plane(point: Point): [number, number] {
   return [planeX(point[0]), planeY(point[0], point[1])];
 }
 
-function segmentsOf(ridge: RidgeSpec): Segment[] {
+function segmentsOf(ridge: RidgeDesign): Segment[] {
   const segments: Segment[] = [];
   for (let i = 0; i + 1 < ridge.points.length; i++) {
     const [ax, ay] = plane(ridge.points[i]!);
@@ -60,9 +60,9 @@ function nearestSegment(
  * Mountain ranges with foothills, and walkable gaps at their passes. A core at least 0.6 wide on
  * either side of the line leaves no way between two mountain hexes, so the passes are the only ways across.
  */
-export function raiseRidges(spec: MapSpec, grid: CellGrid): void {
-  const noise = new ValueNoise(hashInts(spec.seed, 2));
-  for (const ridge of spec.ridges) {
+export function raiseRidges(design: MapDesign, grid: CellGrid): void {
+  const noise = new ValueNoise(hashInts(design.seed, 2));
+  for (const ridge of design.ridges) {
     const segments = segmentsOf(ridge);
     for (const cell of grid.cells) {
       const { across } = nearestSegment(segments, cell.x, cell.y);
@@ -103,15 +103,15 @@ export function raiseRidges(spec: MapSpec, grid: CellGrid): void {
 }
 
 /** Designed lakes, islands and shallows. */
-export function shapeWaters(spec: MapSpec, grid: CellGrid): void {
-  for (const island of spec.islands) {
+export function shapeWaters(design: MapDesign, grid: CellGrid): void {
+  for (const island of design.islands) {
     for (const cell of grid.within({ col: island.at[0], row: island.at[1] }, island.radius)) {
       cell.water = undefined;
       cell.mountain = false;
       cell.elevation = Math.max(cell.elevation, 0.15);
     }
   }
-  for (const lake of spec.lakes) {
+  for (const lake of design.lakes) {
     for (const cell of grid.within({ col: lake.at[0], row: lake.at[1] }, lake.radius)) {
       cell.water = 'lake';
       cell.mountain = false;
@@ -119,7 +119,7 @@ export function shapeWaters(spec: MapSpec, grid: CellGrid): void {
       cell.fixed = true;
     }
   }
-  for (const [from, to] of spec.shallows) {
+  for (const [from, to] of design.shallows) {
     const [ax, ay] = plane(from);
     const [bx, by] = plane(to);
     const steps = Math.ceil(Math.sqrt((bx - ax) ** 2 + (by - ay) ** 2) * 4);

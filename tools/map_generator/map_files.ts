@@ -2,8 +2,8 @@ import { fileURLToPath } from 'node:url';
 import { BUILT_IN_MAPS } from './built_in_maps.ts';
 import { buildMap } from './generate_map.ts';
 import { mapInvariantViolation, mapIssues } from './map_checks.ts';
+import type { MapDesign } from './map_design.ts';
 import { mapFileText } from './map_json.ts';
-import type { MapSpec } from './map_spec.ts';
 
 export const REPOSITORY_ROOT = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -18,11 +18,11 @@ export interface MapFile {
  * The errors that would keep the game from starting on the map, for every player count it takes and
  * both kinds of game length (the 60-minute one is judged apart).
  */
-export function mapErrors(spec: MapSpec, map: Parameters<typeof mapIssues>[0]): string[] {
+export function mapErrors(design: MapDesign, map: Parameters<typeof mapIssues>[0]): string[] {
   const violation = mapInvariantViolation(map);
   if (violation) return [violation];
   const errors: string[] = [];
-  for (let players = 2; players <= spec.players; players++) {
+  for (let players = 2; players <= design.players; players++) {
     for (const shortestGame of [false, true]) {
       for (const issue of mapIssues(map, players, shortestGame)) {
         if (issue.severity === 'error') errors.push(`${players} players: ${issue.code}: ${issue.message}`);
@@ -32,11 +32,15 @@ export function mapErrors(spec: MapSpec, map: Parameters<typeof mapIssues>[0]): 
   return errors;
 }
 
-export function mapFileFor(spec: MapSpec): MapFile {
-  const { map } = buildMap(spec);
-  const errors = mapErrors(spec, map);
-  if (errors.length > 0) throw new Error(`${spec.name} is not playable:\n${errors.join('\n')}`);
-  return { name: spec.name, path: `packages/qorv/assets/maps/${spec.name}/map.json`, text: mapFileText(map) };
+export function mapFileFor(design: MapDesign): MapFile {
+  const { map } = buildMap(design);
+  const errors = mapErrors(design, map);
+  if (errors.length > 0) throw new Error(`${design.name} is not playable:\n${errors.join('\n')}`);
+  return {
+    name: design.name,
+    path: `packages/qorv/assets/maps/${design.name}/map.json`,
+    text: mapFileText(map),
+  };
 }
 
 export function builtInMapFiles(): MapFile[] {

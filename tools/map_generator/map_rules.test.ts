@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ResourceType } from '../../packages/qorv_core/src/map/domain/resource_type.ts';
 import type { TerrainType } from '../../packages/qorv_core/src/map/domain/terrain_type.ts';
-import { canFoundCityOn, landMoveCost, startSites, terrainProfile, tileYield } from './map_rules.ts';
+import { canFoundCityOn, startSites, tileYield } from './map_rules.ts';
 import { filledMap } from './test_maps.ts';
 
 const tile = (terrains: TerrainType[], resources: ResourceType[] = []) => ({
@@ -13,38 +13,6 @@ const tile = (terrains: TerrainType[], resources: ResourceType[] = []) => ({
 });
 
 describe('tile rules as the map tools read them', () => {
-  it.each<[TerrainType[], TerrainType | undefined]>([
-    [['ocean', 'coast'], 'coast'],
-    [['coast', 'ocean'], 'coast'],
-    [['lake', 'grassland', 'river'], 'grassland'],
-    [['grassland', 'plains'], 'grassland'],
-    [['forest'], 'grassland'],
-    [['hills', 'forest'], 'grassland'],
-    [['hills'], 'plains'],
-    [['mountain'], undefined],
-  ])('the base terrain of %j is %s', (terrains, base) => {
-    expect(terrainProfile(terrains).base).toBe(base);
-  });
-
-  it.each<[TerrainType[], number | undefined]>([
-    [['grassland'], 1],
-    [['forest', 'grassland'], 2],
-    [['hills', 'forest', 'plains'], 3],
-    [['hills', 'desert'], 3],
-    [['snow', 'forest'], 3],
-    [['snow', 'forest', 'hills'], 5],
-    [['snow', 'forest', 'jungle'], 5],
-    [['wetlands', 'desert'], 3],
-    [['coast'], 1],
-    [['forest'], 2],
-    [['ocean'], undefined],
-    [['lake'], undefined],
-    [['river'], undefined],
-    [['mountain', 'grassland'], undefined],
-  ])('a land unit entering %j spends %s', (terrains, cost) => {
-    expect(landMoveCost(terrains)).toBe(cost);
-  });
-
   it('yields from the first terrain that is not a river, the river and every resource', () => {
     expect(tileYield(tile(['grassland', 'river'], ['wheat']))).toEqual({ food: 5, production: 0 });
     expect(tileYield(tile(['forest', 'grassland']))).toEqual({ food: 1, production: 1 });

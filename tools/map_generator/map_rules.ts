@@ -1,8 +1,12 @@
 /**
- * The game's tile rules as the map tools apply them: terrain profile, passability for a land unit,
- * yields, city sites and the placement of the starting warrior and settler. The generator shapes maps
- * with them and its checks judge the result with them.
+ * The game's tile rules as the map tools apply them: passability for a land unit and yields (the
+ * game's own rules), city sites and the placement of the starting warrior and settler. The generator
+ * shapes maps with them and its checks judge the result with them.
  */
+
+import { UnitMovementCostRules } from '../../packages/qorv_core/src/game/domain/movement/unit_movement_cost_rules.ts';
+import { TileTerrainProfileRules } from '../../packages/qorv_core/src/game/domain/terrain/tile_terrain_profile_rules.ts';
+import { TileYieldRules } from '../../packages/qorv_core/src/game/domain/tile_yield/tile_yield_rules.ts';
 import type { ResourceType } from '../../packages/qorv_core/src/map/domain/resource_type.ts';
 import type { TerrainType } from '../../packages/qorv_core/src/map/domain/terrain_type.ts';
 import { type Position, positionKey } from './hex_grid.ts';
@@ -31,18 +35,6 @@ export interface MapLike {
   readonly tiles: readonly TileLike[];
   readonly objectives: readonly ObjectiveLike[];
 }
-
-const BASE_TERRAINS: ReadonlySet<TerrainType> = new Set<TerrainType>([
-  'grassland',
-  'plains',
-  'desert',
-  'tundra',
-  'snow',
-  'coast',
-  'lake',
-  'ocean',
-]);
-const FEATURES: ReadonlySet<TerrainType> = new Set<TerrainType>(['forest', 'jungle', 'hills', 'wetlands']);
 
 export const FOOD_RESOURCES: ReadonlySet<ResourceType> = new Set<ResourceType>([
   'wheat',
@@ -80,77 +72,18 @@ export const STRATEGIC_RESOURCES: ReadonlySet<ResourceType> = new Set<ResourceTy
   'marble',
 ]);
 
-export interface TerrainProfile {
-  readonly base: TerrainType | undefined;
-  readonly features: ReadonlySet<TerrainType>;
-  readonly river: boolean;
-  readonly mountain: boolean;
-}
-
-export function terrainProfile(terrains: readonly TerrainType[]): TerrainProfile {
-  let base: TerrainType | undefined;
-  const features = new Set<TerrainType>();
-  let river = false;
-  let mountain = false;
-  for (const terrain of terrains) {
-    if (terrain === 'mountain') mountain = true;
-    else if (terrain === 'river') river = true;
-    else if (FEATURES.has(terrain)) features.add(terrain);
-    else if (BASE_TERRAINS.has(terrain)) {
-      const isWater = (t: TerrainType) => t === 'ocean' || t === 'lake';
-      if (base === undefined || (isWater(base) && !isWater(terrain))) base = terrain;
-    }
-  }
-  if (base === undefined) {
-    if (features.has('forest') || features.has('jungle') || features.has('wetlands')) base = 'grassland';
-    else if (features.has('hills')) base = 'plains';
-  }
-  return { base, features, river, mountain };
-}
-
-/** Movement points a land unit spends to enter the tile, or undefined when it can never enter. */
-export function landMoveCost(terrains: readonly TerrainType[]): number | undefined {
-  const profile = terrainProfile(terrains);
-  if (profile.mountain) return undefined;
-  let cost: number;
-  switch (profile.base) {
-    case 'grassland':
-    case 'plains':
-    case 'coast':
-      cost = 1;
-      break;
-    case 'desert':
-    case 'tundra':
-      cost = 2;
-      break;
-    case 'snow':
-      cost = 3;
-      break;
-    default:
-      return undefined;
-  }
-  const f = profile.features;
-  if (
-    f.has('forest') &&
-    (profile.base !== 'snow' || f.has('jungle') || f.has('wetlands') || f.has('hills'))
-  ) {
-    cost += 1;
-  }
-  for (const feature of ['jungle', 'wetlands', 'hills'] as const) if (f.has(feature)) cost += 1;
-  return cost;
-}
-
+/** A land unit of no particular type can enter the tile. */
 export function isPassable(tile: TileLike): boolean {
-  return landMoveCost(tile.terrains) !== undefined;
+  return !UnitMovementCostRules.costToEnter(TileTerrainProfileRules.fromTile(tile)).blocked;
 }
 
 /** The terrain the yield, site and improvement rules read: the first that is not a river. */
 export function yieldTerrain(terrains: readonly TerrainType[]): TerrainType | undefined {
-  return terrains.find((t) => t !== 'river');
+  return TileYieldRules.baseTerrainOrNull({ terrains });
 }
 
 export function hasRiver(terrains: readonly TerrainType[]): boolean {
-  return terrains.includes('river');
+  return TileYieldRules.hasRiver({ terrains });
 }
 
 export interface Yield {
@@ -158,48 +91,9 @@ export interface Yield {
   readonly production: number;
 }
 
-const TERRAIN_YIELDS: Partial<Record<TerrainType, Yield>> = {
-  grassland: { food: 2, production: 0 },
-  plains: { food: 1, production: 1 },
-  forest: { food: 1, production: 1 },
-  hills: { food: 0, production: 2 },
-  tundra: { food: 1, production: 0 },
-  jungle: { food: 1, production: 0 },
-  wetlands: { food: 2, production: 0 },
-  coast: { food: 1, production: 0 },
-  lake: { food: 1, production: 0 },
-};
-
-const RESOURCE_YIELDS: Partial<Record<ResourceType, Yield>> = {
-  wheat: { food: 2, production: 0 },
-  fish: { food: 2, production: 0 },
-  rice: { food: 2, production: 0 },
-  apple: { food: 2, production: 0 },
-  banana: { food: 2, production: 0 },
-  citrus: { food: 2, production: 0 },
-  deer: { food: 1, production: 1 },
-  cow: { food: 1, production: 1 },
-  sheep: { food: 1, production: 1 },
-  iron: { food: 0, production: 2 },
-  marble: { food: 0, production: 2 },
-};
-
-export function terrainYield(terrains: readonly TerrainType[]): Yield {
-  const terrain = yieldTerrain(terrains);
-  const base = (terrain && TERRAIN_YIELDS[terrain]) ?? { food: 0, production: 0 };
-  return { food: base.food + (hasRiver(terrains) ? 1 : 0), production: base.production };
-}
-
 /** The yield of a hex before improvements: terrain, river and every resource entry. */
-export function tileYield(tile: TileLike): Yield {
-  let { food, production } = terrainYield(tile.terrains);
-  for (const resource of tile.resources) {
-    const y = RESOURCE_YIELDS[resource];
-    if (y) {
-      food += y.food;
-      production += y.production;
-    }
-  }
+export function tileYield(tile: Pick<TileLike, 'terrains' | 'resources'>): Yield {
+  const { food, production } = TileYieldRules.forTile(tile);
   return { food, production };
 }
 

@@ -4,8 +4,8 @@ import type { MapObjectiveType } from '../../packages/qorv_core/src/domain/map_o
 import type { ResourceType } from '../../packages/qorv_core/src/map/domain/resource_type.ts';
 import { type Cell, type CellGrid, isOpenLand } from './cells.ts';
 import { hexDistance, type Position } from './hex_grid.ts';
+import type { MapDesign, ObjectiveDesign } from './map_design.ts';
 import { LUXURY_RESOURCES } from './map_rules.ts';
-import type { MapSpec, ObjectiveSpec } from './map_spec.ts';
 import { suitableResources } from './resources.ts';
 
 /** Rewards by kind, sized against the score of a city (40) and of a technology (18). */
@@ -21,9 +21,9 @@ const REWARDS: Readonly<
 /** Objectives stay out of every start area, so that each must be won in the field. */
 export const OBJECTIVE_MIN_START_DISTANCE = 5;
 
-function suits(grid: CellGrid, spec: ObjectiveSpec, cell: Cell): boolean {
+function suits(grid: CellGrid, design: ObjectiveDesign, cell: Cell): boolean {
   if (!isOpenLand(cell)) return false;
-  switch (spec.type) {
+  switch (design.type) {
     case 'strategicPass':
       return grid.neighbors(cell).filter((n) => n.mountain).length >= 2;
     case 'holySite':
@@ -37,8 +37,8 @@ function suits(grid: CellGrid, spec: ObjectiveSpec, cell: Cell): boolean {
   }
 }
 
-function legendaryOptions(spec: ObjectiveSpec, cell: Cell): ResourceType[] {
-  return suitableResources(cell, spec.resources ?? [...LUXURY_RESOURCES]);
+function legendaryOptions(design: ObjectiveDesign, cell: Cell): ResourceType[] {
+  return suitableResources(cell, design.resources ?? [...LUXURY_RESOURCES]);
 }
 
 /**
@@ -46,12 +46,12 @@ function legendaryOptions(spec: ObjectiveSpec, cell: Cell): ResourceType[] {
  * nearest starts reach equally soon, so that no player is favoured.
  */
 export function placeObjectives(
-  spec: MapSpec,
+  design: MapDesign,
   grid: CellGrid,
   starts: readonly Position[],
 ): MapObjectiveDefinition[] {
   const taken: Cell[] = [];
-  return spec.objectives.map((objective) => {
+  return design.objectives.map((objective) => {
     const near = { col: objective.near[0], row: objective.near[1] };
     // Contested: the nearest starts should be about equally far.
     const contestants = Math.min(objective.contestedBy ?? 2, starts.length);
@@ -74,12 +74,12 @@ export function placeObjectives(
     );
     const cell = candidates[0];
     if (!cell)
-      throw new Error(`${spec.name}: no hex near ${near.col},${near.row} suits objective ${objective.id}`);
+      throw new Error(`${design.name}: no hex near ${near.col},${near.row} suits objective ${objective.id}`);
     if (objective.type === 'legendaryResource') {
       // Precious stones and metals lie in the hills where the ground around them has none.
       if (legendaryOptions(objective, cell).length === 0) cell.feature = 'hills';
       const resource = legendaryOptions(objective, cell)[0];
-      if (!resource) throw new Error(`${spec.name}: no luxury of ${objective.id} suits hills`);
+      if (!resource) throw new Error(`${design.name}: no luxury of ${objective.id} suits hills`);
       cell.resources = [resource];
     }
     cell.fixed = true;

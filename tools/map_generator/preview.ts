@@ -23,9 +23,9 @@ function glyph(cell: Cell): string {
 }
 
 const wanted = process.argv.slice(2);
-for (const spec of BUILT_IN_MAPS.filter((s) => wanted.length === 0 || wanted.includes(s.name))) {
-  const { grid, map } = buildMap(spec);
-  console.log(`${spec.name} ${spec.cols}x${spec.rows}`);
+for (const design of BUILT_IN_MAPS.filter((s) => wanted.length === 0 || wanted.includes(s.name))) {
+  const { grid, map } = buildMap(design);
+  console.log(`${design.name} ${design.cols}x${design.rows}`);
   const marks = new Map<string, string>();
   for (const o of map.objectives) marks.set(`${o.hex.col}:${o.hex.row}`, '*');
   console.log(`   ${Array.from({ length: grid.cols }, (_, c) => String(c % 10).padEnd(2)).join('')}`);

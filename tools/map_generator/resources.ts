@@ -2,8 +2,8 @@ import { ResourceType } from '../../packages/qorv_core/src/map/domain/resource_t
 import { type Cell, type CellGrid, cellTerrains, isOpenLand } from './cells.ts';
 import { type ClimateBand, climateBand } from './climate.ts';
 import type { Position } from './hex_grid.ts';
+import type { MapDesign } from './map_design.ts';
 import { STRATEGIC_RESOURCES } from './map_rules.ts';
-import type { MapSpec } from './map_spec.ts';
 import type { Prng } from './prng.ts';
 import { resourceFits } from './resource_fit.ts';
 
@@ -73,20 +73,20 @@ function spaced(grid: CellGrid, cell: Cell): boolean {
  * then tops up the kinds the map must have, in the quarter of the map that has the fewest of them.
  */
 export function scatterResources(
-  spec: MapSpec,
+  design: MapDesign,
   grid: CellGrid,
   reserved: ReadonlySet<Cell>,
   prng: Prng,
 ): void {
   const free = (c: Cell) => canHold(c) && !reserved.has(c);
   for (const cell of prng.shuffled(grid.cells)) {
-    if (!free(cell) || !spaced(grid, cell) || !prng.chance(spec.resourceDensity)) continue;
+    if (!free(cell) || !spaced(grid, cell) || !prng.chance(design.resourceDensity)) continue;
     const options = suitableResources(cell);
     if (options.length > 0) cell.resources = [weighted(prng, options)];
   }
   const required = new Map<ResourceType, number>();
   for (const r of STRATEGIC_RESOURCES) required.set(r, 2);
-  for (const [r, n] of Object.entries(spec.requiredResources) as [ResourceType, number][]) {
+  for (const [r, n] of Object.entries(design.requiredResources) as [ResourceType, number][]) {
     required.set(r, Math.max(n, required.get(r) ?? 0));
   }
   for (const resource of ResourceType.values) {
@@ -97,10 +97,7 @@ export function scatterResources(
         .shuffled(grid.cells.filter((c) => free(c) && spaced(grid, c) && resourceSuits(resource, c)))
         .sort((a, b) => Number(quarterOf(grid, b) === quarter) - Number(quarterOf(grid, a) === quarter));
       const cell = candidates[0];
-      if (!cell) {
-        console.warn(`${spec.name}: no hex suits ${resource}`);
-        break;
-      }
+      if (!cell) throw new Error(`${design.name}: no free hex suits ${resource}`);
       cell.resources = [resource];
     }
   }

@@ -23,20 +23,15 @@ function stepsToWater(grid: CellGrid): Map<Cell, number> {
 }
 
 /**
- * Rivers rise in the highlands (beside mountains or on hills) and run downhill to the nearest water,
+ * Rivers rise inland, at least three hexes from any water, and run downhill to the nearest water,
  * joining another river where they meet one.
  */
 export function carveRivers(grid: CellGrid, count: number, prng: Prng): void {
   const steps = stepsToWater(grid);
-  const sources = grid.cells.filter(
-    (c) =>
-      isOpenLand(c) &&
-      !c.fixed &&
-      (steps.get(c) ?? 0) >= 2 &&
-      (c.feature === 'hills' || grid.neighbors(c).some((n) => n.mountain)),
-  );
+  const sources = grid.cells.filter((c) => isOpenLand(c) && !c.fixed && (steps.get(c) ?? 0) >= 3);
+  const ordered = prng.shuffled(sources);
   const chosen: Cell[] = [];
-  for (const source of prng.shuffled(sources)) {
+  for (const source of ordered) {
     if (chosen.length >= count) break;
     if (chosen.some((c) => hexDistance(c, source) < 5)) continue;
     if (grid.within(source, 1).some((c) => c.river)) continue;
@@ -52,8 +47,13 @@ export function carveRivers(grid: CellGrid, count: number, prng: Prng): void {
       path.push(next);
       cell = next;
     }
-    if (path.length < 4) continue;
-    for (const c of path) c.river = true;
+    if (path.length < 3) continue;
+    for (const c of path) {
+      c.river = true;
+      // Most river banks in the lowlands are open floodplain rather than woods.
+      if ((c.feature === 'forest' || c.feature === 'jungle') && !c.fixed && prng.chance(0.6))
+        c.feature = undefined;
+    }
     chosen.push(source);
   }
 }

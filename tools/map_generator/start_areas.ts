@@ -9,8 +9,8 @@ import {
 } from './cells.ts';
 import { climateBand } from './climate.ts';
 import { hexDistance, type Position } from './hex_grid.ts';
+import type { MapDesign } from './map_design.ts';
 import { FOOD_RESOURCES, LUXURY_RESOURCES, type StartSite, startAnchor, tileYield } from './map_rules.ts';
-import type { MapSpec } from './map_spec.ts';
 import type { Prng } from './prng.ts';
 import { resourceSuits, suitableResources } from './resources.ts';
 
@@ -23,9 +23,9 @@ export const START_AREA = 3;
  * The warrior stands on its anchor and the settler on the hex above it, once the ground there is
  * open land: the game picks the nearest free walkable hexes, in this order.
  */
-export function plannedStartSites(spec: MapSpec): StartSite[] {
-  return Array.from({ length: spec.players }, (_, i) => {
-    const warrior = startAnchor(spec.cols, spec.rows, i);
+export function plannedStartSites(design: MapDesign): StartSite[] {
+  return Array.from({ length: design.players }, (_, i) => {
+    const warrior = startAnchor(design.cols, design.rows, i);
     return { warrior, settler: { col: warrior.col, row: warrior.row - 1 } };
   });
 }

@@ -4,19 +4,19 @@ import type { ResourceType } from '../../packages/qorv_core/src/map/domain/resou
 export type Point = readonly [col: number, row: number];
 
 /** A mountain range along a polyline; each pass is a walkable gap across it. */
-export interface RidgeSpec {
+export interface RidgeDesign {
   readonly points: readonly Point[];
   /** Half-width of the mountain core in plane units (at least 0.6 so that the range cannot be slipped through). */
   readonly width: number;
   readonly passes: readonly Point[];
 }
 
-export interface LakeSpec {
+export interface AreaDesign {
   readonly at: Point;
   readonly radius: number;
 }
 
-export interface ObjectiveSpec {
+export interface ObjectiveDesign {
   readonly id: string;
   readonly type: MapObjectiveType;
   /** Where the objective should go; the nearest hex that suits its type is taken. */
@@ -28,7 +28,7 @@ export interface ObjectiveSpec {
 }
 
 /** The design of one map; the generator turns it into tiles. */
-export interface MapSpec {
+export interface MapDesign {
   readonly name: string;
   readonly cols: number;
   readonly rows: number;
@@ -39,12 +39,12 @@ export interface MapSpec {
   readonly landShape: (u: number, v: number) => number;
   /** Weight of the noise against the shape. */
   readonly roughness: number;
-  readonly ridges: readonly RidgeSpec[];
-  readonly lakes: readonly LakeSpec[];
+  readonly ridges: readonly RidgeDesign[];
+  readonly lakes: readonly AreaDesign[];
   /** Water hexes forced to shallows, so that land units can wade across. */
   readonly shallows: readonly (readonly [Point, Point])[];
   /** Land forced at these places with this radius (islands, bridges). */
-  readonly islands: readonly LakeSpec[];
+  readonly islands: readonly AreaDesign[];
   /** Temperature from the top row (0) to the bottom row (1), as [latitude, temperature] points. */
   readonly temperature: readonly (readonly [number, number])[];
   /** Added to the noise moisture at each place. */
@@ -56,5 +56,5 @@ export interface MapSpec {
   readonly resourceDensity: number;
   /** Resources that must appear at least this often on the map (all strategic ones at least twice). */
   readonly requiredResources: Partial<Record<ResourceType, number>>;
-  readonly objectives: readonly ObjectiveSpec[];
+  readonly objectives: readonly ObjectiveDesign[];
 }
