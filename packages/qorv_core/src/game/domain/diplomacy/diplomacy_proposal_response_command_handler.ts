@@ -2,6 +2,7 @@ import type { IntendedAttack } from '../../../domain/intended_attack.ts';
 import { FrozenMap, frozenList } from '../../../util/immutable.ts';
 import type { GameCity } from '../city/game_city.ts';
 import type { RespondDiplomaticProposalCommand } from '../command/diplomacy_commands.ts';
+import { GameCityLookup, GameUnitLookup } from '../entity_lookup.ts';
 import {
   DiplomaticProposalRespondedEvent,
   DiplomaticRelationChangedEvent,
@@ -117,11 +118,11 @@ export class DiplomacyProposalResponseCommandHandler {
     cities: readonly GameCity[],
   ): readonly IntendedAttack[] {
     const between = (attack: IntendedAttack): boolean => {
-      const attacker = units.find((unit) => unit.id === attack.attackerUnitId)?.ownerPlayerId;
+      const attacker = GameUnitLookup.byId(units, attack.attackerUnitId)?.ownerPlayerId;
+      const { defenderCol: col, defenderRow: row } = attack;
       const target =
-        units.find((unit) => unit.col === attack.defenderCol && unit.row === attack.defenderRow)
-          ?.ownerPlayerId ??
-        cities.find((city) => city.occupiesCenter(attack.defenderCol, attack.defenderRow))?.ownerPlayerId;
+        GameUnitLookup.unitAt(units, col, row)?.ownerPlayerId ??
+        GameCityLookup.cityAt(cities, col, row)?.ownerPlayerId;
       if (attacker === undefined || target === undefined) return false;
       return (attacker === a && target === b) || (attacker === b && target === a);
     };

@@ -65,14 +65,28 @@ describe('MovementHiddenObstacleRules', () => {
     ['a remembered foreign centre with fog ignored', 2, all, false],
     ['an own centre with fog ignored', 4, all, true],
   ])('plans through %s: %s', (_, col, query, expected) => {
-    expect(MovementHiddenObstacleRules.canPlanThroughCity(cities, { col, row: 0 }, mover, query)).toBe(
+    const tile = { col, row: 0 };
+    expect(MovementHiddenObstacleRules.canPlanThroughCity({ cities, tile, movingUnit: mover, query })).toBe(
       expected,
     );
   });
 
+  const hits = (
+    units: GameUnit[],
+    cityList: GameCity[],
+    plan = planTo(4, 5),
+    query = seen,
+    movingUnit = mover,
+  ) =>
+    MovementHiddenObstacleRules.reachablePathHitsHiddenBlocker({
+      units,
+      cities: cityList,
+      movingUnit,
+      plan,
+      query,
+    });
+
   it('stops a move whose steps this turn enter a foreign unit or city centre out of sight', () => {
-    const hits = (units: GameUnit[], cityList: GameCity[], plan = planTo(4, 5)) =>
-      MovementHiddenObstacleRules.reachablePathHitsHiddenBlocker(units, cityList, mover, plan, seen);
     expect(hits([unit('enemy', 'p2', 3)], [])).toBe(true);
     expect(hits([unit('enemy', 'p2', 1)], [])).toBe(false);
     expect(hits([unit('friend', 'p1', 3)], [])).toBe(false);
@@ -83,27 +97,9 @@ describe('MovementHiddenObstacleRules', () => {
 
   it('looks only at the steps walked this turn when the target is out of reach', () => {
     const enemyFarAhead = [unit('enemy', 'p2', 4)];
-    expect(
-      MovementHiddenObstacleRules.reachablePathHitsHiddenBlocker(
-        enemyFarAhead,
-        [],
-        mover,
-        planTo(5, 3),
-        seen,
-      ),
-    ).toBe(false);
-    expect(
-      MovementHiddenObstacleRules.reachablePathHitsHiddenBlocker(
-        enemyFarAhead,
-        [],
-        mover,
-        planTo(5, 4),
-        seen,
-      ),
-    ).toBe(true);
+    expect(hits(enemyFarAhead, [], planTo(5, 3))).toBe(false);
+    expect(hits(enemyFarAhead, [], planTo(5, 4))).toBe(true);
     // With 1 point the whole turn may go into the first step: that step is walked.
-    const enemyNext = [unit('enemy', 'p2', 2)];
-    const start = unit('mover', 'p1', 1, 1);
     const dear = new UnitMovementPlan({
       unitId: 'mover',
       targetCol: 3,
@@ -117,20 +113,11 @@ describe('MovementHiddenObstacleRules', () => {
         new UnitMovementStep({ col: 3, row: 0, enterCost: 2, cumulativeCost: 5 }),
       ],
     });
-    expect(MovementHiddenObstacleRules.reachablePathHitsHiddenBlocker(enemyNext, [], start, dear, seen)).toBe(
-      true,
-    );
+    expect(hits([unit('enemy', 'p2', 2)], [], dear, seen, unit('mover', 'p1', 1, 1))).toBe(true);
+    expect(hits([unit('enemy', 'p2', 3)], [], dear, seen, unit('mover', 'p1', 1, 1))).toBe(false);
   });
 
   it('never stops a move when fog is ignored', () => {
-    expect(
-      MovementHiddenObstacleRules.reachablePathHitsHiddenBlocker(
-        [unit('enemy', 'p2', 3)],
-        [city('p2', 2)],
-        mover,
-        planTo(4, 5),
-        all,
-      ),
-    ).toBe(false);
+    expect(hits([unit('enemy', 'p2', 3)], [city('p2', 2)], planTo(4, 5), all)).toBe(false);
   });
 });

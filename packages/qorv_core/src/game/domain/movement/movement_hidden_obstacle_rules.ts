@@ -1,5 +1,6 @@
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
 import type { GameCity } from '../city/game_city.ts';
+import { GameCityLookup } from '../entity_lookup.ts';
 import type { FogVisibilityQuery } from '../fog/fog_visibility_query.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
 import type { UnitMovementPlan } from './unit_movement_plan.ts';
@@ -14,7 +15,7 @@ function blocksCityCenterEntry(
   row: number,
   playerId: string,
 ): boolean {
-  const city = cities.find((candidate) => candidate.center.col === col && candidate.center.row === row);
+  const city = GameCityLookup.cityAt(cities, col, row);
   return city !== undefined && city.ownerPlayerId !== playerId;
 }
 
@@ -27,12 +28,13 @@ export class MovementHiddenObstacleRules {
    * A foreign city centre is crossed in planning only while the player does not see it now; with
    * fog ignored, never.
    */
-  static canPlanThroughCity(
-    cities: readonly GameCity[],
-    tile: Pick<MapTileView, 'col' | 'row'>,
-    movingUnit: GameUnit,
-    query: FogVisibilityQuery,
-  ): boolean {
+  static canPlanThroughCity(args: {
+    cities: readonly GameCity[];
+    tile: Pick<MapTileView, 'col' | 'row'>;
+    movingUnit: GameUnit;
+    query: FogVisibilityQuery;
+  }): boolean {
+    const { cities, tile, movingUnit, query } = args;
     if (!blocksCityCenterEntry(cities, tile.col, tile.row, movingUnit.ownerPlayerId)) return true;
     if (query.viewerId === '') return false;
     return !query.canSeeDynamicAt(tile.col, tile.row);
@@ -42,13 +44,14 @@ export class MovementHiddenObstacleRules {
    * Whether the steps walked this turn (all of them when the target is reached this turn) run into a
    * foreign unit or a foreign city centre the viewer does not see now.
    */
-  static reachablePathHitsHiddenBlocker(
-    units: readonly GameUnit[],
-    cities: readonly GameCity[],
-    movingUnit: GameUnit,
-    plan: UnitMovementPlan,
-    query: FogVisibilityQuery,
-  ): boolean {
+  static reachablePathHitsHiddenBlocker(args: {
+    units: readonly GameUnit[];
+    cities: readonly GameCity[];
+    movingUnit: GameUnit;
+    plan: UnitMovementPlan;
+    query: FogVisibilityQuery;
+  }): boolean {
+    const { units, cities, movingUnit, plan, query } = args;
     if (query.viewerId === '') return false;
     const walked = (plan.canReachTarget ? plan.steps : plan.reachableSteps).slice(1);
     const owner = movingUnit.ownerPlayerId;

@@ -43,9 +43,21 @@ describe('UnitMovementVisibilityRules', () => {
     const enemyRemembered = unit('remembered', 'p2', 2);
     const enemyHidden = unit('hidden', 'p2', 6);
     const units = [enemyHidden, own, enemyRemembered, mover, enemyInSight];
-    const planning = UnitMovementVisibilityRules.planningUnitsForActor('p1', mover, units, seen);
+    const planning = UnitMovementVisibilityRules.planningUnitsForActor({
+      actingPlayerId: 'p1',
+      movingUnit: mover,
+      units,
+      query: seen,
+    });
     expect(planning.map((u) => u.id)).toEqual(['own', 'mover', 'seen']);
-    expect(UnitMovementVisibilityRules.planningUnitsForActor('p1', mover, units, all)).toBe(units);
+    expect(
+      UnitMovementVisibilityRules.planningUnitsForActor({
+        actingPlayerId: 'p1',
+        movingUnit: mover,
+        units,
+        query: all,
+      }),
+    ).toBe(units);
   });
 
   it.each([

@@ -24,12 +24,13 @@ export class UnitMovementVisibilityRules {
   }
 
   /** The units that block the planner's paths: its own, the mover, and those it sees now; list order kept. */
-  static planningUnitsForActor(
-    actingPlayerId: string,
-    movingUnit: GameUnit,
-    units: readonly GameUnit[],
-    query: FogVisibilityQuery,
-  ): readonly GameUnit[] {
+  static planningUnitsForActor(args: {
+    actingPlayerId: string;
+    movingUnit: GameUnit;
+    units: readonly GameUnit[];
+    query: FogVisibilityQuery;
+  }): readonly GameUnit[] {
+    const { actingPlayerId, movingUnit, units, query } = args;
     if (query.viewerId === '') return units;
     return units.filter(
       (unit) =>

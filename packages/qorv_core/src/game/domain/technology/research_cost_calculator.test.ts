@@ -6,7 +6,13 @@ import { TechnologyRuleset } from './technology_ruleset.ts';
 
 const ruleset = TechnologyRuleset.standard;
 const cost = (id: TechnologyId, cityCount: number, discount: number, pace = PaceBalance.unlimited) =>
-  ResearchCostCalculator.effectiveCost(cityCount, pace, ruleset, ruleset.definitionFor(id), discount);
+  ResearchCostCalculator.effectiveCost({
+    cityCount,
+    paceBalance: pace,
+    ruleset,
+    definition: ruleset.definitionFor(id),
+    discount,
+  });
 
 describe('research cost', () => {
   it.each<[string, TechnologyId, number, number, number]>([

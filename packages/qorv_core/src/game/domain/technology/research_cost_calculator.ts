@@ -7,13 +7,16 @@ export class ResearchCostCalculator {
    * The science a technology costs a player with `cityCount` cities: base × city factor × boost
    * factor × era factor, in that order of real products, rounded up, at least 1, then paced.
    */
-  static effectiveCost(
-    cityCount: number,
-    paceBalance: PaceBalance,
-    ruleset: TechnologyRuleset,
-    definition: TechnologyDefinition,
-    discount: number,
-  ): number {
+  static effectiveCost(args: {
+    /** Cities whose owner is the player. */
+    cityCount: number;
+    paceBalance: PaceBalance;
+    ruleset: TechnologyRuleset;
+    definition: TechnologyDefinition;
+    /** The best boost discount, clamped to 0..1. */
+    discount: number;
+  }): number {
+    const { cityCount, paceBalance, ruleset, definition, discount } = args;
     const cityFactor = 1 + ruleset.cost.extraCityCostRate * Math.max(0, cityCount - 1);
     const boostFactor = 1 - Math.min(1, Math.max(0, discount));
     const eraFactor = ruleset.cost.eraFactorFor(definition.era);

@@ -44,7 +44,12 @@ function city(
 }
 
 const discover = (cities: GameCity[], map: MapData, technologyId: TechnologyId = 'coalMining') =>
-  StrategicResourceDiscoveryRules.discoveriesForTechnologyFromCities(cities, map, 'p1', technologyId);
+  StrategicResourceDiscoveryRules.discoveriesForTechnologyFromCities({
+    cities,
+    map,
+    playerId: 'p1',
+    technologyId,
+  });
 
 describe('strategic resource discoveries', () => {
   it('reveals nothing for a technology without reveals or a map without the resource', () => {
@@ -132,12 +137,12 @@ describe('discovery pressure', () => {
 describe('discovery events', () => {
   it('reports each discovery as an event carrying its counts, pressure and nearest unclaimed hex', () => {
     const map = mapWith({ '1,1': ['coal'], '4,4': ['coal'] });
-    const events = StrategicResourceDiscoveryRules.eventsForTechnologyFromCities(
-      [city('a', 'p1', [1, 1])],
+    const events = StrategicResourceDiscoveryRules.eventsForTechnologyFromCities({
+      cities: [city('a', 'p1', [1, 1])],
       map,
-      'p1',
-      'coalMining',
-    );
+      playerId: 'p1',
+      technologyId: 'coalMining',
+    });
     expect(events.map((e) => GameEventSerializer.toJson(e))).toEqual([
       {
         type: 'StrategicResourceDiscovered',
@@ -155,19 +160,24 @@ describe('discovery events', () => {
 
   it('leaves the nearest hex out when nothing is unclaimed, and yields no event without deposits', () => {
     const map = mapWith({ '1,1': ['coal'] });
-    const [event] = StrategicResourceDiscoveryRules.eventsForTechnologyFromCities(
-      [city('b', 'p2', [1, 1])],
+    const [event] = StrategicResourceDiscoveryRules.eventsForTechnologyFromCities({
+      cities: [city('b', 'p2', [1, 1])],
       map,
-      'p1',
-      'coalMining',
-    );
+      playerId: 'p1',
+      technologyId: 'coalMining',
+    });
     expect([event?.pressure, event?.nearestUnclaimedCol, event?.nearestUnclaimedRow]).toEqual([
       'rivalMonopoly',
       undefined,
       undefined,
     ]);
     expect(
-      StrategicResourceDiscoveryRules.eventsForTechnologyFromCities([], map, 'p1', 'combustion'),
+      StrategicResourceDiscoveryRules.eventsForTechnologyFromCities({
+        cities: [],
+        map,
+        playerId: 'p1',
+        technologyId: 'combustion',
+      }),
     ).toEqual([]);
   });
 });

@@ -9,15 +9,20 @@ import { ResourceVisibilityRules } from './resource_visibility_rules.ts';
 import { StrategicResourceDiscovery } from './strategic_resource_discovery.ts';
 import type { TechnologyId } from './technology_id.ts';
 
+export interface DiscoveryArguments {
+  readonly cities: readonly GameCity[];
+  /** Its tiles are visited in map order. */
+  readonly map: MapReadView;
+  readonly playerId: string;
+  /** The technology just researched. */
+  readonly technologyId: TechnologyId;
+}
+
 /** What a player learns about strategic deposits when it researches the technology that reveals them. */
 export class StrategicResourceDiscoveryRules {
   /** One discovery per revealed resource that has at least one deposit, in resource order. */
-  static discoveriesForTechnologyFromCities(
-    cities: readonly GameCity[],
-    map: MapReadView,
-    playerId: string,
-    technologyId: TechnologyId,
-  ): StrategicResourceDiscovery[] {
+  static discoveriesForTechnologyFromCities(args: DiscoveryArguments): StrategicResourceDiscovery[] {
+    const { cities, map, playerId, technologyId } = args;
     const revealed = ResourceType.values.filter(
       (r) => ResourceVisibilityRules.revealTechnologyFor(r) === technologyId,
     );
@@ -54,18 +59,10 @@ export class StrategicResourceDiscoveryRules {
   }
 
   /** The discovery events of a just-researched technology, one per discovery in the same order. */
-  static eventsForTechnologyFromCities(
-    cities: readonly GameCity[],
-    map: MapReadView,
-    playerId: string,
-    technologyId: TechnologyId,
-  ): StrategicResourceDiscoveredEvent[] {
-    return StrategicResourceDiscoveryRules.discoveriesForTechnologyFromCities(
-      cities,
-      map,
-      playerId,
-      technologyId,
-    ).map((discovery) => discovery.toEvent());
+  static eventsForTechnologyFromCities(args: DiscoveryArguments): StrategicResourceDiscoveredEvent[] {
+    return StrategicResourceDiscoveryRules.discoveriesForTechnologyFromCities(args).map((discovery) =>
+      discovery.toEvent(),
+    );
   }
 }
 

@@ -17,16 +17,14 @@ export class ResourceTradeAgreementList {
   /** An active agreement with exactly this exporter, importer and resource; the reverse direction is another. */
   static hasActiveDuplicate(
     agreements: readonly ResourceTradeAgreement[],
-    exporterPlayerId: string,
-    importerPlayerId: string,
-    resource: ResourceType,
+    deal: { exporterPlayerId: string; importerPlayerId: string; resource: ResourceType },
   ): boolean {
     return agreements.some(
       (a) =>
         a.isActive &&
-        a.exporterPlayerId === exporterPlayerId &&
-        a.importerPlayerId === importerPlayerId &&
-        a.resource === resource,
+        a.exporterPlayerId === deal.exporterPlayerId &&
+        a.importerPlayerId === deal.importerPlayerId &&
+        a.resource === deal.resource,
     );
   }
 

@@ -28,7 +28,7 @@ function argumentError(run: () => unknown): ArgumentError {
 }
 
 const step = (col: number, row: number, enter: number, total: number) =>
-  new UnitMovementStep({ col: col, row: row, enterCost: enter, cumulativeCost: total });
+  new UnitMovementStep({ col, row, enterCost: enter, cumulativeCost: total });
 const everyOptional: GameUnitFields = {
   ...base,
   type: 'worker',

@@ -218,10 +218,6 @@ export class GameUnit {
     return json;
   }
 
-  private fields(): GameUnitFields {
-    return this;
-  }
-
   /** Replaces values only; the very same unit when every given value is the current one. */
   copyWith(patch: GameUnitCopyWithPatch): GameUnit {
     if (
@@ -234,15 +230,8 @@ export class GameUnit {
     ) {
       return this;
     }
-    return new GameUnit({
-      ...this.fields(),
-      col: patch.col ?? this.col,
-      row: patch.row ?? this.row,
-      movementPoints: patch.movementPoints ?? this.movementPoints,
-      army: patch.army ?? this.army,
-      posture: patch.posture ?? this.posture,
-      experiencePoints: patch.experiencePoints ?? this.experiencePoints,
-    });
+    const { col, row, movementPoints, army, posture, experiencePoints } = patch;
+    return this.copy({ col, row, movementPoints, army, posture, experiencePoints });
   }
 
   /** The full copy: `null` clears an optional field; id, owner, type and name never change. */
