@@ -31,7 +31,9 @@ describe('HexAssessmentInput.fromTile', () => {
 
   it('is what the tile yield is computed from', () => {
     const wheatRiver = tile(['grassland', 'river'], ['wheat']);
-    expect(TileYieldRules.forInput(HexAssessmentInput.fromTile(wheatRiver))).toEqual(TileYield.of({ food: 5 }));
+    expect(TileYieldRules.forInput(HexAssessmentInput.fromTile(wheatRiver))).toEqual(
+      TileYield.of({ food: 5 }),
+    );
     const forestFirst = tile(['forest', 'grassland']);
     expect(TileYieldRules.forInput(HexAssessmentInput.fromTile(forestFirst))).toEqual(
       TileYieldRules.forTile(forestFirst),
