@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { WorldArtifact } from '../artifact/world_artifact.ts';
+import { WorldArtifactLocation } from '../artifact/world_artifact_location.ts';
 import { PaceBalance } from '../match_rules/pace_balance.ts';
 import { StabilityModifier } from '../stability/stability_modifier.ts';
 import { TechnologyEffectSummary } from '../technology/technology_effect_summary.ts';
+import { TechnologyRuleset } from '../technology/technology_ruleset.ts';
 import { TileYield } from '../tile_yield/tile_yield.ts';
+import { WorkerAssignment } from '../unit/worker_assignment.ts';
 import { WonderRegistry } from '../wonder/wonder_registry.ts';
 import { CityEconomy } from './city_economy.ts';
 import { CityEconomyBreakdown } from './city_economy_breakdown.ts';
@@ -11,7 +15,8 @@ import { CityRuleset } from './city_ruleset.ts';
 import { CityTechnologyEffectRules } from './city_technology_effect_rules.ts';
 import { CityYieldCalculator } from './city_yield_calculator.ts';
 import type { GameCityFields } from './game_city.ts';
-import { cityWith, economyMap, hex } from './test_fixtures/economy_fixtures.ts';
+import { cityWith, economyMap, hex, improvementAt, workerAt } from './test_fixtures/economy_fixtures.ts';
+import { researchOf } from './test_fixtures/resource_maps.ts';
 
 const ruleset = CityRuleset.standard;
 const none = TechnologyEffectSummary.empty;
@@ -110,6 +115,73 @@ describe('CityEconomyBreakdown.from', () => {
       stabilityModifier: StabilityModifier.content,
     });
     expect([economy.netFood, economy.foodDeposited]).toEqual([5, 7]);
+  });
+});
+
+describe('a whole city', () => {
+  // Centre on plains; a manual pick on grassland, an idle farm, a staffed mine on iron hills and a
+  // river plains hex nobody works; a stored seal, Petra at home and the Central Bank next door.
+  const world = economyMap({
+    '5,5': { terrains: ['plains'] },
+    '4,5': { terrains: ['grassland'] },
+    '6,5': { terrains: ['grassland'] },
+    '5,4': { terrains: ['hills'], resources: ['iron'] },
+    '5,6': { terrains: ['plains', 'river'] },
+  });
+  const city = cityWith({
+    population: 1,
+    controlledHexes: [hex(4, 5), hex(6, 5), hex(5, 4), hex(5, 6)],
+    workedHexes: [hex(6, 5)],
+    buildings: ['granary', 'marketplace'],
+    wonders: ['petra'],
+    specialization: 'commerce',
+  });
+  const bankCity = cityWith({ id: 'c2', center: hex(1, 1), wonders: ['centralBank'] });
+  const improvements = [improvementAt(4, 5, 'farm'), improvementAt(5, 4, 'mine')];
+  const units = [workerAt(5, 4, { workerAssignment: new WorkerAssignment(hex(5, 4)) })];
+  const artifacts = [WorldArtifact.ofType('merchantsSeal', WorldArtifactLocation.stored('c1'))];
+  const research = researchOf('p1', 'ironWorking', 'economy', 'fortifications');
+  const summary = TechnologyEffectSummary.forPlayer('p1', research, TechnologyRuleset.standard);
+  const registry = WonderRegistry.of([
+    ['petra', 'p1'],
+    ['centralBank', 'p1'],
+  ]);
+  const economyUnder = (stabilityModifier: StabilityModifier) =>
+    CityEconomyBreakdown.from(
+      city,
+      world,
+      ruleset,
+      summary,
+      CityYieldCalculator.totalFor(city, world, artifacts, improvements, ruleset, units),
+      { cities: [city, bankCity], stabilityModifier, wonderRegistry: registry },
+    );
+
+  it('adds up its tile yield by source', () => {
+    const breakdown = CityYieldCalculator.breakdownFor(city, world, artifacts, improvements, ruleset, units);
+    const yields = (list: readonly { yield: TileYield }[]) => list.map((c) => c.yield);
+    expect(yields(breakdown.populationContributions)).toEqual([TileYield.of({ food: 2 })]);
+    expect(yields(breakdown.workerContributions)).toEqual([TileYield.of({ production: 6 + 3 })]);
+    expect(yields(breakdown.passiveImprovementContributions)).toEqual([TileYield.of({ food: 1 })]);
+    expect(yields(breakdown.artifactContributions)).toEqual([TileYield.of({ gold: 2 })]);
+    expect(breakdown.total).toEqual(new TileYield(5, 10, 2, 0));
+  });
+
+  it('multiplies its gold by technology and wonder, and applies the stability of a content empire', () => {
+    const economy = economyUnder(StabilityModifier.content);
+    expect(economy.buildingYield).toEqual(TileYield.of({ food: 2, gold: 4 }));
+    expect(economy.wonderYield).toEqual(TileYield.of({ food: 2, production: 2, gold: 1 }));
+    expect(economy.technologyYield).toEqual(TileYield.of({ production: 1, defense: 2 }));
+    expect(economy.wonderGoldMultiplier).toBe(0.15);
+    // Gold 10, then ⌊10 × 1.1⌋ = 11, then ⌊11 × 1.15⌋ = 12.
+    expect(economy.grossYield).toEqual(new TileYield(9, 13, 12, 2));
+    expect(economy.netYield).toEqual(new TileYield(8, 13, 12, 2));
+    expect([economy.netFood, economy.foodDeposited, economy.growthCost]).toEqual([8, 9, 34]);
+  });
+
+  it('loses a quarter of production and gold and stores nothing in unrest', () => {
+    const economy = economyUnder(StabilityModifier.unrest);
+    expect(economy.netYield).toEqual(new TileYield(8, 9, 9, 2));
+    expect(economy.foodDeposited).toBe(0);
   });
 });
 

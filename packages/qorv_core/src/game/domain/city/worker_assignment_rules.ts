@@ -51,20 +51,21 @@ export class WorkerAssignmentRules {
     ) {
       return blocked('alreadyAssigned');
     }
-    const owner = city.ownerPlayerId;
-    const staffing = city;
-    const assignedToCity = others.filter((other) => {
-      const hex = other.workerAssignment?.targetHex;
-      return (
-        other.ownerPlayerId === owner &&
-        hex !== undefined &&
-        !staffing.center.equals(hex) &&
-        staffing.controlledHexes.some((controlled) => controlled.equals(hex))
-      );
-    }).length;
+    const assignedToCity = others.filter((other) => staffs(other, city)).length;
     // One assigned worker per four citizens, and one more.
     if (assignedToCity >= truncDiv(Math.max(0, city.population), 4) + 1)
       return blocked('cityAssignmentLimitReached');
     return WorkerAssignmentLegality.allowedFor(city, improvement);
   }
+}
+
+/** Whether another unit of the city's owner is posted on one of the city's hexes (never its centre). */
+function staffs(unit: GameUnit, city: GameCity): boolean {
+  const hex = unit.workerAssignment?.targetHex;
+  return (
+    unit.ownerPlayerId === city.ownerPlayerId &&
+    hex !== undefined &&
+    !city.center.equals(hex) &&
+    city.controlledHexes.some((controlled) => controlled.equals(hex))
+  );
 }
