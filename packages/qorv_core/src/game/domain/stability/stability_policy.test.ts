@@ -123,12 +123,22 @@ describe('StabilityPolicy', () => {
     expect(StabilityPolicy.modifierForNet(net, ruleset)).toBe(modifier);
   });
 
-  it('gives each band its multipliers and growth rule', () => {
+  it.each([
+    ['content', 1.0, 1.0, 1, false],
+    ['stable', 1.0, 1.0, 0, false],
+    ['strained', 1.0, 0.9, 0, true],
+    ['unrest', 0.75, 0.75, 0, true],
+  ] as const)(
+    'gives the %s band its multipliers, food bonus and growth rule',
+    (band, production, gold, food, blocks) => {
+      expect(StabilityModifier.forBand(band)).toEqual(new StabilityModifier(production, gold, food, blocks));
+    },
+  );
+
+  it('prints a modifier with its reals', () => {
     expect(String(StabilityModifier.unrest)).toBe(
       'StabilityModifier(productionMultiplier: 0.75, goldMultiplier: 0.75, foodBonus: 0, blocksGrowth: true)',
     );
-    expect(StabilityModifier.strained).toEqual(new StabilityModifier(1.0, 0.9, 0, true));
-    expect(StabilityModifier.content).toEqual(new StabilityModifier(1.0, 1.0, 1, false));
   });
 });
 
