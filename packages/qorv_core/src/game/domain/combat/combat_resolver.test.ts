@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { WorldArtifact } from '../artifact/world_artifact.ts';
+import { WorldArtifactLocation } from '../artifact/world_artifact_location.ts';
 import { TechnologyRuleset } from '../technology/technology_ruleset.ts';
 import { CounterModifier, TerrainModifier } from './combat_modifier.ts';
 import { CombatModifierCollector } from './combat_modifier_collector.ts';
@@ -9,9 +11,7 @@ import { CombatRng } from './combat_rng.ts';
 import { CombatStats } from './combat_stats.ts';
 import { AttackStep, ModifierAppliedStep, RetaliationStep, RollStep } from './combat_step.ts';
 import { Combatant } from './combatant.ts';
-import { researchOf, tileOf, unit } from './test_fixtures/combat_world.ts';
-import { UnitCombatHealth } from './unit_combat_health.ts';
-import { UnitCombatStats } from './unit_combat_stats.ts';
+import { city, researchOf, tileOf, unit } from './test_fixtures/combat_world.ts';
 
 // Turn 7, u1 against u2 rolls −1, then −1.
 const rng = () => CombatRng.fromTurn({ turn: 7, attackerId: 'u1', defenderId: 'u2' });
@@ -50,24 +50,9 @@ describe('CombatResolver.resolve', () => {
       unit: spearman,
       attacker: warrior,
     });
-    const attacker = new Combatant({
-      id: warrior.id,
-      ownerPlayerId: 'p1',
-      stats: UnitCombatStats.derive(warrior),
-      hp: 10,
-      modifiers: attackerModifiers,
-    });
-    const defenderSide = new Combatant({
-      id: spearman.id,
-      ownerPlayerId: 'p2',
-      stats: UnitCombatStats.derive(spearman),
-      hp: 0,
-      modifiers: defenderModifiers,
-    });
-    const defender = new Combatant({
-      ...defenderSide,
-      hp: UnitCombatHealth.currentHp(spearman, defenderSide.effective),
-    });
+    const attacker = Combatant.forUnit(warrior, attackerModifiers);
+    const defender = Combatant.forUnit(spearman, defenderModifiers);
+    expect([attacker.hp, defender.hp, defender.maxHp]).toEqual([10, 9, 10]);
 
     const outcome = CombatResolver.resolve({ distance: 1, attacker, defender, rng: rng() });
 
@@ -219,15 +204,20 @@ describe('CombatResolver.resolve', () => {
     });
   });
 
-  it('never lets a city (attack 0) retaliate', () => {
-    const cityStats = new CombatStats(0, 2, 16, 1, 0);
-    const outcome = fight(
-      side('u1', [5, 1, 10, 1, 1]),
-      new Combatant({ id: 'c1', ownerPlayerId: 'p2', stats: cityStats, hp: 16 }),
-    );
+  it('never lets a city (attack 0) retaliate, and adds its stored artifacts to its defense', () => {
+    const crown = WorldArtifact.ofType('ancientImperialCrown', WorldArtifactLocation.stored('c1'));
+    const defender = Combatant.forCity(city('c1', 'p2', 0, 0).copy({ hitPoints: 12 }), [crown]);
+    expect([defender.stats, defender.hp, defender.modifiers]).toEqual([
+      new CombatStats(0, 3, 17, 1, 1),
+      12,
+      [],
+    ]);
+    const outcome = fight(side('u1', [6, 1, 10, 1, 1]), defender);
     expect(outcome.defenderUnitId).toBe('c1');
     expect(outcome.steps.map((s) => s.type)).toEqual(['Roll', 'Attack']);
-    expect([outcome.defenderHpAfter, outcome.defenderRetreated]).toEqual([14, false]);
+    // 6 − 3 − 1 = 2.
+    expect([outcome.defenderHpAfter, outcome.defenderRetreated]).toEqual([10, false]);
+    expect(Combatant.forCity(city('c2', 'p2', 0, 0), [crown]).stats).toEqual(new CombatStats(0, 2, 16, 1, 1));
   });
 });
 
@@ -242,5 +232,18 @@ describe('Combatant', () => {
     ).toBe(true);
     expect(combatant.equals(new Combatant(fields))).toBe(false);
     expect(new Combatant(fields).modifiers).toEqual([]);
+  });
+
+  it('measures a unit at full health against its maximum after modifiers', () => {
+    const elite = unit('warrior', { experiencePoints: 12 });
+    const modifiers = CombatModifierCollector.forAttacker({
+      research: researchOf(),
+      technologies: TechnologyRuleset.standard,
+      tile: tileOf('grassland'),
+      unit: elite,
+    });
+    expect(Combatant.forUnit(elite, modifiers).hp).toBe(12);
+    expect(Combatant.forUnit(elite.copy({ hitPoints: 11 }), modifiers).hp).toBe(11);
+    expect(Combatant.forUnit(elite).hp).toBe(10);
   });
 });

@@ -1,6 +1,6 @@
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
 import type { GameCity } from '../city/game_city.ts';
-import { GameCityLookup } from '../entity_lookup.ts';
+import { CityEntryPolicy } from '../diplomacy/city_entry_policy.ts';
 import { HexCoordinate } from '../hex/hex_coordinate.ts';
 import { HexDistance } from '../hex/hex_distance.ts';
 import { HexNeighbors } from '../hex/hex_neighbors.ts';
@@ -35,8 +35,7 @@ export class CombatRetreatResolver {
       if (tile === undefined) continue;
       if (UnitMovementCostRules.costToEnterTile(tile, { unitType: defender.type }).blocked) continue;
       if (units.some((u) => u.id !== defender.id && u.col === hex.col && u.row === hex.row)) continue;
-      const city = GameCityLookup.cityAt(cities, hex.col, hex.row);
-      if (city !== undefined && city.ownerPlayerId !== defender.ownerPlayerId) continue;
+      if (CityEntryPolicy.blocksCityCenterEntry(cities, hex.col, hex.row, defender.ownerPlayerId)) continue;
       const distance = HexDistance.between(from, hex);
       if (
         best === undefined ||
