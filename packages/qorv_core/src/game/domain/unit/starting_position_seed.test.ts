@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { UtcTimestamp } from '../save/utc_timestamp.ts';
 import { StartingPositionSeed } from './starting_position_seed.ts';
 
 // An independent reference in exact big-integer arithmetic.
@@ -36,7 +37,7 @@ describe('StartingPositionSeed', () => {
 
   it('folds a new game’s facts exactly, and depends on their order', () => {
     const micros = 1_700_000_000_123_456n;
-    const created = { epochMilliseconds: 1_700_000_000_123, microsecond: 456 };
+    const created = UtcTimestamp.fromEpochMilliseconds(1_700_000_000_123, 456);
     const seed = StartingPositionSeed.fromParts([created, 'save_7', 'verdantia', 2, 'player_1', 'player_2']);
     expect(seed).toBe(referenceFold([micros, 'save_7', 'verdantia', 2n, 'player_1', 'player_2']));
     expect(seed).toBe(
@@ -54,8 +55,10 @@ describe('StartingPositionSeed', () => {
     expect(fold([-1])).toBe(fold([0xffffffff]));
     expect(fold([2 ** 32 + 5])).toBe(fold([5]));
     expect(fold([2 ** 60])).toBe(referenceFold([2n ** 60n]));
-    const beforeEpoch = { epochMilliseconds: -1, microsecond: 999 };
+    const beforeEpoch = UtcTimestamp.fromEpochMilliseconds(-1, 999);
     expect(fold([beforeEpoch])).toBe(referenceFold([-1n]));
+    const parsed = UtcTimestamp.tryParse('2024-03-07T15:15:03.042+01:00');
+    expect(fold([parsed])).toBe(referenceFold([1_709_820_903_042_000n]));
   });
 
   it('folds texts and other values by the code units of their text form', () => {

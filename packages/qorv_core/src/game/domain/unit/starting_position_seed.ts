@@ -1,20 +1,7 @@
-/** A date-time part: milliseconds since the epoch plus the microseconds within the millisecond. */
-export interface SeedInstant {
-  readonly epochMilliseconds: number;
-  readonly microsecond: number;
-}
-
-function isSeedInstant(part: unknown): part is SeedInstant {
-  return (
-    typeof part === 'object' &&
-    part !== null &&
-    typeof (part as SeedInstant).epochMilliseconds === 'number' &&
-    typeof (part as SeedInstant).microsecond === 'number'
-  );
-}
+import { UtcTimestamp } from '../save/utc_timestamp.ts';
 
 /** Microseconds since the epoch modulo 2³², computed without leaving the exact integer range. */
-function microsecondsModulo32(instant: SeedInstant): number {
+function microsecondsModulo32(instant: UtcTimestamp): number {
   return ((instant.epochMilliseconds >>> 0) * 1000 + instant.microsecond) >>> 0;
 }
 
@@ -35,7 +22,7 @@ export class StartingPositionSeed {
 
   /**
    * Folds the parts in order into a seed from 0 to 2³² − 1: null and undefined mix the hash once, an
-   * integer is mixed in modulo 2³², a date-time by its microseconds since the epoch, and anything
+   * integer is mixed in modulo 2³², a `UtcTimestamp` by its microseconds since the epoch, and anything
    * else (texts included) by each UTF-16 code unit of its text form.
    */
   static fromParts(parts: Iterable<unknown>): number {
@@ -49,7 +36,7 @@ export class StartingPositionSeed {
         h = mix(h ^ (part >>> 0));
       } else if (typeof part === 'bigint') {
         h = mix(h ^ Number(BigInt.asUintN(32, part)));
-      } else if (isSeedInstant(part)) {
+      } else if (part instanceof UtcTimestamp) {
         h = mix(h ^ microsecondsModulo32(part));
       } else {
         const text = String(part);

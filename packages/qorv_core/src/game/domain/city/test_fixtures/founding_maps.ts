@@ -2,6 +2,9 @@ import { MapData } from '../../../../map/domain/map_data.ts';
 import type { ResourceType } from '../../../../map/domain/resource_type.ts';
 import type { TerrainType } from '../../../../map/domain/terrain_type.ts';
 import { TileData } from '../../../../map/domain/tile_data.ts';
+import { GameUnit, type GameUnitFields } from '../../unit/game_unit.ts';
+import type { GameUnitType } from '../../unit/game_unit_type.ts';
+import { CityFoundingDraft } from '../city_founding_draft.ts';
 import { CityHex } from '../city_hex.ts';
 import { GameCity } from '../game_city.ts';
 
@@ -57,3 +60,19 @@ export const city = (
   controlledHexes: readonly CityHex[] = [],
   fields: Partial<Parameters<typeof GameCity.snapshot>[0]> = {},
 ): GameCity => GameCity.snapshot({ id, ownerPlayerId: owner, name: id, center, controlledHexes, ...fields });
+
+/** A unit of the type standing on the hex; `fields` sets anything else. */
+export const unitOf = (
+  id: string,
+  owner: string,
+  type: GameUnitType,
+  hex: CityHex,
+  fields: Partial<Omit<GameUnitFields, 'id' | 'ownerPlayerId' | 'type'>> = {},
+): GameUnit =>
+  GameUnit.snapshot({ id, ownerPlayerId: owner, type, name: type, col: hex.col, row: hex.row, ...fields });
+
+export const draftOf = (
+  center: CityHex,
+  controlledHexes: readonly CityHex[] = [],
+  unitId = 's1',
+): CityFoundingDraft => new CityFoundingDraft({ unitId, ownerPlayerId: 'p1', center, controlledHexes });
