@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { CityHex } from '../game/domain/city/city_hex.ts';
 import { HexCoordinate } from '../game/domain/hex/hex_coordinate.ts';
 import { listEquals, mapEquals, mapHash, setEquals } from './collection_equality.ts';
+import { hashValue } from './hashing.ts';
+import { FrozenMap, FrozenSet } from './immutable.ts';
+import { valueEquals } from './value_equality.ts';
 
 describe('collection equality', () => {
   it('compares lists in order, sets and maps by content', () => {
@@ -25,5 +28,17 @@ describe('collection equality', () => {
     ]);
     expect(mapHash(a)).toBe(mapHash(b));
     expect(mapHash(a)).not.toBe(mapHash(new Map([['x', 2]])));
+  });
+});
+
+describe('frozen collections as field values', () => {
+  it('compare and hash by content like the platform collections', () => {
+    const a = FrozenMap.of([['x', new CityHex(1, 1)]]);
+    const b = FrozenMap.of([['x', new CityHex(1, 1)]]);
+    expect(valueEquals(a, b)).toBe(true);
+    expect(valueEquals(a, new Map([['x', new CityHex(1, 1)]]))).toBe(true);
+    expect(hashValue(a)).toBe(hashValue(b));
+    expect(hashValue(a)).not.toBe(hashValue(FrozenMap.EMPTY));
+    expect(valueEquals(FrozenSet.of([1, 2]), FrozenSet.of([2, 1]))).toBe(true);
   });
 });

@@ -3,6 +3,8 @@
  * are never written to files or sent over the wire.
  */
 
+import { isMapLike, isSetLike } from './value_equality.ts';
+
 const SEED = 0x2f6b_1a3d;
 
 /** Mixes `value` into the running hash `hash` (32-bit, Jenkins one-at-a-time step). */
@@ -60,8 +62,8 @@ export function hashValue(value: unknown): number {
   }
   if (isHashable(value)) return value.hashCode;
   if (Array.isArray(value)) return hashAll(value);
-  if (value instanceof Set) return hashUnordered([...value].map(hashValue));
-  if (value instanceof Map) {
+  if (isSetLike(value)) return hashUnordered([...value].map(hashValue));
+  if (isMapLike(value)) {
     return hashUnordered([...value].map(([k, v]) => hashAll([k, v])));
   }
   return 0;

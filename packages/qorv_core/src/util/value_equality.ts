@@ -1,3 +1,5 @@
+import { FrozenMap, FrozenSet } from './immutable.ts';
+
 /** Value equality of field values: records compare with their own `equals`, primitives with `Object.is`-like rules. */
 
 export interface ValueRecord {
@@ -28,17 +30,25 @@ export function valueEquals(a: unknown, b: unknown): boolean {
     for (let i = 0; i < a.length; i++) if (!valueEquals(a[i], b[i])) return false;
     return true;
   }
-  if (a instanceof Map) {
-    if (!(b instanceof Map) || a.size !== b.size) return false;
+  if (isMapLike(a)) {
+    if (!isMapLike(b) || a.size !== b.size) return false;
     for (const [k, v] of a) {
       if (!b.has(k) || !valueEquals(v, b.get(k))) return false;
     }
     return true;
   }
-  if (a instanceof Set) {
-    if (!(b instanceof Set) || a.size !== b.size) return false;
+  if (isSetLike(a)) {
+    if (!isSetLike(b) || a.size !== b.size) return false;
     for (const v of a) if (!b.has(v)) return false;
     return true;
   }
   return false;
+}
+
+export function isMapLike(value: unknown): value is ReadonlyMap<unknown, unknown> {
+  return value instanceof Map || value instanceof FrozenMap;
+}
+
+export function isSetLike(value: unknown): value is ReadonlySet<unknown> {
+  return value instanceof Set || value instanceof FrozenSet;
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { CounterModifier, TerrainModifier, VeterancyModifier } from './combat_modifier.ts';
+import type { CombatStatTarget } from './combat_stat_target.ts';
 import { CombatStats } from './combat_stats.ts';
 
 type Five = readonly [number, number, number, number, number];
@@ -44,5 +46,28 @@ describe('CombatStats', () => {
     );
     expect(CombatStats.bonus({ defense: -1 })).toEqual(new CombatStats(0, -1, 0, 1, 1));
     expect(CombatStats.bonus({})).toEqual(CombatStats.zeroBonus);
+  });
+
+  it.each([
+    ['attack', [5, 3, 10, 1, 1]],
+    ['defense', [4, 4, 10, 1, 1]],
+    ['hp', [4, 3, 11, 1, 1]],
+    ['range', [4, 3, 10, 2, 1]],
+    ['mobility', [4, 3, 10, 1, 2]],
+  ] satisfies [CombatStatTarget, Five][])('apply changes only the %s', (target, expected) => {
+    expect(new CombatStats(4, 3, 10, 1, 1).apply(new TerrainModifier('x', target, 1))).toEqual(
+      statsOf(expected),
+    );
+  });
+
+  it('applies a list in order without clamping, and an empty list gives the stats themselves', () => {
+    const stats = new CombatStats(1, 1, 5, 1, 1);
+    const modifiers = [
+      new CounterModifier('counter.cavalryRoughAttack.attack', 'attack', -2),
+      new TerrainModifier('terrain.desert.defense', 'defense', -1),
+      new VeterancyModifier('veterancy.elite.hp', 'hp', 2),
+    ];
+    expect(CombatStats.applyAll(stats, modifiers)).toEqual(new CombatStats(-1, 0, 7, 1, 1));
+    expect(CombatStats.applyAll(stats, [])).toBe(stats);
   });
 });

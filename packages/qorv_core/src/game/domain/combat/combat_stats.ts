@@ -1,4 +1,6 @@
+import { exhaustive } from '../../../util/errors.ts';
 import { hashAll } from '../../../util/hashing.ts';
+import type { CombatModifier } from './combat_modifier.ts';
 
 /**
  * The five statistics a fight is computed on. The same record serves as a bonus, where attack,
@@ -54,6 +56,33 @@ export class CombatStats {
       Math.max(this.range, other.range),
       this.mobility + other.mobility,
     );
+  }
+
+  /** Adds the modifier's delta to its target; nothing is clamped, so a statistic may drop below zero. */
+  apply(modifier: CombatModifier): CombatStats {
+    const { attack, defense, hp, range, mobility } = this;
+    const delta = modifier.delta;
+    switch (modifier.target) {
+      case 'attack':
+        return new CombatStats(attack + delta, defense, hp, range, mobility);
+      case 'defense':
+        return new CombatStats(attack, defense + delta, hp, range, mobility);
+      case 'hp':
+        return new CombatStats(attack, defense, hp + delta, range, mobility);
+      case 'range':
+        return new CombatStats(attack, defense, hp, range + delta, mobility);
+      case 'mobility':
+        return new CombatStats(attack, defense, hp, range, mobility + delta);
+      default:
+        return exhaustive(modifier.target, 'CombatStatTarget');
+    }
+  }
+
+  /** The modifiers applied one after the other in list order; no modifiers give `stats` itself. */
+  static applyAll(stats: CombatStats, modifiers: Iterable<CombatModifier>): CombatStats {
+    let result = stats;
+    for (const modifier of modifiers) result = result.apply(modifier);
+    return result;
   }
 
   equals(other: unknown): boolean {

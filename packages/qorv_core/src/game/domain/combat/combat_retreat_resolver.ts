@@ -1,0 +1,51 @@
+import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
+import type { GameCity } from '../city/game_city.ts';
+import { CityEntryPolicy } from '../diplomacy/city_entry_policy.ts';
+import { HexCoordinate } from '../hex/hex_coordinate.ts';
+import { HexDistance } from '../hex/hex_distance.ts';
+import { HexNeighbors } from '../hex/hex_neighbors.ts';
+import { UnitMovementCostRules } from '../movement/unit_movement_cost_rules.ts';
+import type { GameUnit } from '../unit/game_unit.ts';
+
+export interface RetreatSearch {
+  readonly attacker: Pick<GameUnit, 'col' | 'row'>;
+  readonly defender: GameUnit;
+  /** The map's tile at a position, none off the map. */
+  readonly tileAt: (col: number, row: number) => MapTileView | undefined;
+  /** Every unit of the game. */
+  readonly units: readonly GameUnit[];
+  /** Every city of the game: a defender never retreats into another player's city centre. */
+  readonly cities: readonly GameCity[];
+}
+
+/** Where a beaten defender falls back to. */
+export class CombatRetreatResolver {
+  /**
+   * The free neighbour farthest from the attacker (ties by column, then row), or none. A neighbour is
+   * free when it has a tile the defender can enter, no other unit of any owner stands on it, and it is
+   * no city centre of another player.
+   */
+  static destination(search: RetreatSearch): HexCoordinate | undefined {
+    const { defender, units, cities } = search;
+    const from = new HexCoordinate(search.attacker.col, search.attacker.row);
+    let best: HexCoordinate | undefined;
+    let bestDistance = -1;
+    for (const hex of HexNeighbors.around(new HexCoordinate(defender.col, defender.row))) {
+      const tile = search.tileAt(hex.col, hex.row);
+      if (tile === undefined) continue;
+      if (UnitMovementCostRules.costToEnterTile(tile, { unitType: defender.type }).blocked) continue;
+      if (units.some((u) => u.id !== defender.id && u.col === hex.col && u.row === hex.row)) continue;
+      if (CityEntryPolicy.blocksCityCenterEntry(cities, hex.col, hex.row, defender.ownerPlayerId)) continue;
+      const distance = HexDistance.between(from, hex);
+      if (
+        best === undefined ||
+        distance > bestDistance ||
+        (distance === bestDistance && (hex.col < best.col || (hex.col === best.col && hex.row < best.row)))
+      ) {
+        best = hex;
+        bestDistance = distance;
+      }
+    }
+    return best;
+  }
+}

@@ -1,0 +1,153 @@
+import { IntendedAttack } from '../../../domain/intended_attack.ts';
+import { MapObjectiveHoldState } from '../../../domain/map_objective_hold_state.ts';
+import { ArgumentError } from '../../../util/errors.ts';
+import { compareText } from '../../../util/immutable.ts';
+import {
+  isJsonObject,
+  type JsonObject,
+  type JsonObjectBuilder,
+  jsonEntries,
+  jsonField,
+  jsonObjectFromEntries,
+} from '../../../util/json.ts';
+import { CityFoundingDraft } from '../city/city_founding_draft.ts';
+import { DiplomacyState } from '../diplomacy/diplomacy_state.ts';
+import { UtcTimestamp } from '../save/utc_timestamp.ts';
+import { ResourceTradeAgreement } from '../trade/resource_trade_agreement.ts';
+import type { GameRuntimeState, GameRuntimeStateParts } from './game_runtime_state.ts';
+import { PendingPlayerActions } from './pending_player_action.ts';
+
+const PATH = 'GameRuntimeState';
+
+export function writeGameRuntimeStateJson(state: GameRuntimeState): JsonObject {
+  const json: JsonObjectBuilder = {};
+  if (state.cityFoundingDraft !== undefined) json.cityFoundingDraft = state.cityFoundingDraft.toJson();
+  if (state.pendingAction !== undefined) json.pendingAction = state.pendingAction.toJson();
+  if (state.submittedPlayerIds.size > 0) json.submittedPlayerIds = sorted(state.submittedPlayerIds);
+  if (state.timeoutStreaksByPlayerId.size > 0) {
+    json.timeoutStreaksByPlayerId = sortedObject(state.timeoutStreaksByPlayerId);
+  }
+  if (state.afkPlayerIds.size > 0) json.afkPlayerIds = sorted(state.afkPlayerIds);
+  if (state.kickedPlayerIds.size > 0) json.kickedPlayerIds = sorted(state.kickedPlayerIds);
+  if (state.intendedAttacks.length > 0) json.intendedAttacks = state.intendedAttacks.map((a) => a.toJson());
+  if (state.diplomacy.isNotEmpty) json.diplomacy = state.diplomacy.toJson();
+  if (state.dominationHoldTurnsByPlayerId.size > 0) {
+    json.dominationHoldTurnsByPlayerId = sortedObject(state.dominationHoldTurnsByPlayerId);
+  }
+  if (state.culturalVictoryHoldTurnsByPlayerId.size > 0) {
+    json.culturalVictoryHoldTurnsByPlayerId = sortedObject(state.culturalVictoryHoldTurnsByPlayerId);
+  }
+  if (state.mapObjectiveHoldStatesByObjectiveId.size > 0) {
+    json.mapObjectiveHoldStates = [...state.mapObjectiveHoldStatesByObjectiveId]
+      .sort(([a], [b]) => compareText(a, b))
+      .map(([, hold]) => hold.toJson());
+  }
+  if (state.resourceTradeAgreements.length > 0) {
+    json.resourceTradeAgreements = [...state.resourceTradeAgreements]
+      .sort((a, b) => compareText(a.id, b.id))
+      .map((agreement) => agreement.toJson());
+  }
+  if (state.turnStartedAt !== undefined) json.turnStartedAt = state.turnStartedAt.toIso8601String();
+  return json;
+}
+
+/** The parts of a stored runtime state, read in the documented order; the first failure throws. */
+export function readGameRuntimeStateJson(json: JsonObject): GameRuntimeStateParts {
+  const draft = jsonField(json, 'cityFoundingDraft');
+  const pending = jsonField(json, 'pendingAction');
+  const cityFoundingDraft = isJsonObject(draft) ? CityFoundingDraft.fromJson(draft) : undefined;
+  const pendingAction = isJsonObject(pending) ? PendingPlayerActions.fromJson(pending) : undefined;
+  const submittedPlayerIds = idSet(json, 'submittedPlayerIds');
+  const afkPlayerIds = idSet(json, 'afkPlayerIds');
+  const kickedPlayerIds = idSet(json, 'kickedPlayerIds');
+  const timeoutStreaksByPlayerId = countMap(json, 'timeoutStreaksByPlayerId');
+  const dominationHoldTurnsByPlayerId = countMap(json, 'dominationHoldTurnsByPlayerId');
+  const culturalVictoryHoldTurnsByPlayerId = countMap(json, 'culturalVictoryHoldTurnsByPlayerId');
+  const intendedAttacks = objects(json, 'intendedAttacks').map((a) => IntendedAttack.fromJson(a));
+  const resourceTradeAgreements = objects(json, 'resourceTradeAgreements').map((a) =>
+    ResourceTradeAgreement.fromJson(a),
+  );
+  const mapObjectiveHoldStatesByObjectiveId = new Map<string, MapObjectiveHoldState>();
+  for (const element of objects(json, 'mapObjectiveHoldStates')) {
+    const hold = MapObjectiveHoldState.fromJson(element);
+    mapObjectiveHoldStatesByObjectiveId.set(hold.objectiveId, hold);
+  }
+  const diplomacy = DiplomacyState.fromJson(jsonField(json, 'diplomacy'));
+  return {
+    cityFoundingDraft,
+    pendingAction,
+    submittedPlayerIds,
+    timeoutStreaksByPlayerId,
+    afkPlayerIds,
+    kickedPlayerIds,
+    intendedAttacks,
+    diplomacy,
+    dominationHoldTurnsByPlayerId,
+    culturalVictoryHoldTurnsByPlayerId,
+    mapObjectiveHoldStatesByObjectiveId,
+    resourceTradeAgreements,
+    turnStartedAt: turnStart(jsonField(json, 'turnStartedAt')),
+  };
+}
+
+function sorted(ids: ReadonlySet<string>): string[] {
+  return [...ids].sort(compareText);
+}
+
+function sortedObject(counts: ReadonlyMap<string, number>): JsonObject {
+  return jsonObjectFromEntries([...counts].sort(([a], [b]) => compareText(a, b)));
+}
+
+function list(json: JsonObject, key: string): readonly unknown[] {
+  const value = jsonField(json, key);
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) throw ArgumentError.value(value, `${PATH}.${key}`, 'Expected a JSON list');
+  return value;
+}
+
+/** Duplicates collapse, first-seen order is kept. */
+function idSet(json: JsonObject, key: string): Set<string> {
+  const ids = new Set<string>();
+  for (const element of list(json, key)) {
+    if (typeof element !== 'string' || element.length === 0) {
+      throw ArgumentError.value(element, `${PATH}.${key}[]`, 'Expected a non-empty String');
+    }
+    ids.add(element);
+  }
+  return ids;
+}
+
+/** Non-negative whole counts (3.0 is 3); zero entries are dropped, only positive counts are kept. */
+function countMap(json: JsonObject, key: string): Map<string, number> {
+  const value = jsonField(json, key);
+  const counts = new Map<string, number>();
+  if (value === undefined) return counts;
+  if (!isJsonObject(value)) throw ArgumentError.value(value, `${PATH}.${key}`, 'Expected a JSON object');
+  for (const [id, count] of jsonEntries(value)) {
+    if (id.length === 0) throw ArgumentError.value(id, `${PATH}.${key}`, 'Expected a non-empty String key');
+    const path = `${PATH}.${key}.${id}`;
+    if (typeof count !== 'number' || count < 0) {
+      throw ArgumentError.value(count, path, 'Expected a non-negative integer');
+    }
+    if (!Number.isSafeInteger(count)) throw ArgumentError.value(count, path, 'Expected an integer');
+    if (count > 0) counts.set(id, count + 0);
+  }
+  return counts;
+}
+
+function objects(json: JsonObject, key: string): JsonObject[] {
+  return list(json, key).map((element) => {
+    if (!isJsonObject(element))
+      throw ArgumentError.value(element, `${PATH}.${key}[]`, 'Expected a JSON object');
+    return element;
+  });
+}
+
+function turnStart(value: unknown): UtcTimestamp | undefined {
+  if (value === undefined) return undefined;
+  const parsed = typeof value === 'string' && value.length > 0 ? UtcTimestamp.tryParse(value) : undefined;
+  if (parsed === undefined) {
+    throw ArgumentError.value(value, `${PATH}.turnStartedAt`, 'Expected an ISO-8601 date string');
+  }
+  return parsed;
+}

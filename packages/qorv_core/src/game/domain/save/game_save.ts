@@ -1,0 +1,259 @@
+import { MapSource } from '../../../map/domain/map_source.ts';
+import { listEquals, mapEquals, mapHash } from '../../../util/collection_equality.ts';
+import { ArgumentError, FormatError } from '../../../util/errors.ts';
+import { hashAll } from '../../../util/hashing.ts';
+import { FrozenMap, frozenList } from '../../../util/immutable.ts';
+import {
+  isJsonObject,
+  type JsonObject,
+  jsonEntries,
+  jsonField,
+  jsonObjectFromEntries,
+} from '../../../util/json.ts';
+import { MatchRules } from '../match_rules/match_rules.ts';
+import { Player } from '../player/player.ts';
+import { PlayerTurnState } from '../player/player_turn_state.ts';
+import { CameraState } from './camera_state.ts';
+import { GameMode } from './game_mode.ts';
+import { SaveJsonReaders } from './save_json_readers.ts';
+import { SupportedValues } from './supported_values.ts';
+import { UtcTimestamp } from './utc_timestamp.ts';
+
+const PATH = 'GameSave';
+export const CURRENT_SAVE_SCHEMA_VERSION = 3;
+
+export interface GameSaveFields {
+  readonly id: string;
+  readonly schemaVersion: number;
+  readonly name: string;
+  readonly mapName: string;
+  readonly mapSource: MapSource;
+  readonly turn: number;
+  readonly playerStates: ReadonlyMap<string, PlayerTurnState>;
+  readonly savedAt: UtcTimestamp;
+  readonly camera: CameraState;
+  readonly matchRules: MatchRules;
+  readonly players: readonly Player[];
+  readonly gameMode: GameMode;
+}
+
+/**
+ * The header of a saved game: identity, map, turn, the hot-seat bookkeeping, camera, match rules,
+ * players and game mode. Its collections are read-only copies. The players are checked on
+ * construction: an empty or repeated player id would make every later turn fail, so it is refused
+ * here, when a game is created or loaded.
+ */
+export class GameSave implements GameSaveFields {
+  readonly id: string;
+  readonly schemaVersion: number;
+  readonly name: string;
+  readonly mapName: string;
+  readonly mapSource: MapSource;
+  readonly turn: number;
+  readonly playerStates: ReadonlyMap<string, PlayerTurnState>;
+  readonly savedAt: UtcTimestamp;
+  readonly camera: CameraState;
+  readonly matchRules: MatchRules;
+  readonly players: readonly Player[];
+  readonly gameMode: GameMode;
+
+  /** Fails with an ArgumentError "GameSave.players" for an empty or repeated player id. */
+  constructor(fields: GameSaveFields) {
+    this.id = fields.id;
+    this.schemaVersion = fields.schemaVersion;
+    this.name = fields.name;
+    this.mapName = fields.mapName;
+    this.mapSource = fields.mapSource;
+    this.turn = fields.turn;
+    this.playerStates = FrozenMap.of(fields.playerStates);
+    this.savedAt = fields.savedAt;
+    this.camera = fields.camera;
+    this.matchRules = fields.matchRules;
+    this.players = frozenList(fields.players);
+    this.gameMode = fields.gameMode;
+    checkPlayerIds(this.players);
+  }
+
+  static fromJson(json: JsonObject): GameSave {
+    const id = SaveJsonReaders.requiredText(json, PATH, 'id');
+    checkSaveId(id);
+    const schemaVersion = SaveJsonReaders.optionalTruncatedInt(
+      json,
+      PATH,
+      'schemaVersion',
+      CURRENT_SAVE_SCHEMA_VERSION,
+    );
+    const name = SaveJsonReaders.requiredText(json, PATH, 'name');
+    const mapName = SaveJsonReaders.requiredText(json, PATH, 'mapName');
+    const source = jsonField(json, 'mapSource');
+    const mapSource = source === MapSource.saved ? MapSource.saved : MapSource.asset;
+    const turn = SaveJsonReaders.requiredTruncatedInt(json, PATH, 'turn');
+    const playerStates = readPlayerStates(SaveJsonReaders.requiredObject(json, PATH, 'playerStates'));
+    const savedAt = readSavedAt(SaveJsonReaders.requiredText(json, PATH, 'savedAt'));
+    const camera = CameraState.fromJson(
+      SaveJsonReaders.requiredObject(json, PATH, 'camera'),
+      `${PATH}.camera`,
+    );
+    const rules = SaveJsonReaders.optionalObject(json, PATH, 'ruleset');
+    const matchRules = rules === undefined ? MatchRules.defaultRules : MatchRules.fromJson(rules);
+    const players = (SaveJsonReaders.optionalList(json, PATH, 'players') ?? []).map((element) => {
+      if (!isJsonObject(element)) {
+        throw new TypeError(
+          `${PATH}.players[]: expected a JSON object, got ${SaveJsonReaders.describe(element)}`,
+        );
+      }
+      return Player.fromJson(element);
+    });
+    const mode = jsonField(json, 'gameMode');
+    const gameMode =
+      mode === undefined ? GameMode.hotSeat : SupportedValues.read(mode, GameMode, `${PATH}.gameMode`);
+    return new GameSave({
+      id,
+      schemaVersion,
+      name,
+      mapName,
+      mapSource,
+      turn,
+      playerStates,
+      savedAt,
+      camera,
+      matchRules,
+      players,
+      gameMode,
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      schemaVersion: this.schemaVersion,
+      name: this.name,
+      mapName: this.mapName,
+      mapSource: this.mapSource,
+      turn: this.turn,
+      playerStates: jsonObjectFromEntries(this.playerStates),
+      savedAt: this.savedAt.toIso8601String(),
+      camera: this.camera.toJson(),
+      ruleset: this.matchRules.toJson(),
+      players: this.players.map((player) => player.toJson()),
+      gameMode: this.gameMode,
+    };
+  }
+
+  copyWith(patch: Partial<GameSaveFields>): GameSave {
+    return new GameSave({
+      id: patch.id ?? this.id,
+      schemaVersion: patch.schemaVersion ?? this.schemaVersion,
+      name: patch.name ?? this.name,
+      mapName: patch.mapName ?? this.mapName,
+      mapSource: patch.mapSource ?? this.mapSource,
+      turn: patch.turn ?? this.turn,
+      playerStates: patch.playerStates ?? this.playerStates,
+      savedAt: patch.savedAt ?? this.savedAt,
+      camera: patch.camera ?? this.camera,
+      matchRules: patch.matchRules ?? this.matchRules,
+      players: patch.players ?? this.players,
+      gameMode: patch.gameMode ?? this.gameMode,
+    });
+  }
+
+  /**
+   * The hot-seat step: the player's state becomes finished, and when everybody has finished the turn
+   * advances. An id without a player state gives this very header.
+   */
+  withPlayerFinished(playerId: string): GameSave {
+    if (!this.playerStates.has(playerId)) return this;
+    const states = new Map(this.playerStates);
+    states.set(playerId, PlayerTurnState.finished);
+    const next = this.copyWith({ playerStates: states });
+    for (const state of states.values()) if (state !== PlayerTurnState.finished) return next;
+    return next.withNewTurn();
+  }
+
+  /** Every player active again (same key order) and the turn number plus one; `savedAt` is kept. */
+  withNewTurn(): GameSave {
+    const states = new Map<string, PlayerTurnState>();
+    for (const id of this.playerStates.keys()) states.set(id, PlayerTurnState.active);
+    return this.copyWith({ playerStates: states, turn: this.turn + 1 });
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof GameSave &&
+      other.id === this.id &&
+      other.schemaVersion === this.schemaVersion &&
+      other.name === this.name &&
+      other.mapName === this.mapName &&
+      other.mapSource === this.mapSource &&
+      other.turn === this.turn &&
+      mapEquals(other.playerStates, this.playerStates) &&
+      other.savedAt.equals(this.savedAt) &&
+      other.camera.equals(this.camera) &&
+      other.matchRules.equals(this.matchRules) &&
+      listEquals(other.players, this.players) &&
+      other.gameMode === this.gameMode
+    );
+  }
+
+  get hashCode(): number {
+    return hashAll([
+      this.id,
+      this.schemaVersion,
+      this.name,
+      this.mapName,
+      this.mapSource,
+      this.turn,
+      mapHash(this.playerStates),
+      this.savedAt,
+      this.camera,
+      this.matchRules,
+      hashAll(this.players),
+      this.gameMode,
+    ]);
+  }
+
+  toString(): string {
+    const states = [...this.playerStates].map(([id, s]) => `${id}: ${PlayerTurnState.textOf(s)}`).join(', ');
+    return (
+      `GameSave(id: ${this.id}, schemaVersion: ${this.schemaVersion}, name: ${this.name}, ` +
+      `mapName: ${this.mapName}, mapSource: ${MapSource.textOf(this.mapSource)}, turn: ${this.turn}, ` +
+      `playerStates: {${states}}, savedAt: ${this.savedAt}, camera: ${this.camera}, ` +
+      `matchRules: ${this.matchRules}, players: [${this.players.join(', ')}], ` +
+      `gameMode: ${GameMode.textOf(this.gameMode)})`
+    );
+  }
+}
+
+function readPlayerStates(json: JsonObject): ReadonlyMap<string, PlayerTurnState> {
+  const states = new Map<string, PlayerTurnState>();
+  for (const [id, value] of jsonEntries(json)) {
+    states.set(id, SupportedValues.read(value, PlayerTurnState, `${PATH}.playerStates.${id}`));
+  }
+  return states;
+}
+
+function readSavedAt(text: string): UtcTimestamp {
+  const savedAt = UtcTimestamp.tryParse(text);
+  if (savedAt === undefined) throw new FormatError(`${PATH}.savedAt: invalid ISO-8601 date: "${text}"`);
+  return savedAt;
+}
+
+// The save id names the save's directory: it must stay one plain path segment.
+function checkSaveId(id: string): void {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
+  if (id === '' || id === '.' || id === '..' || /[/\\:\u0000-\u001f]/.test(id)) {
+    throw ArgumentError.value(id, `${PATH}.id`, 'Expected a save id without path characters');
+  }
+}
+
+function checkPlayerIds(players: readonly Player[]): void {
+  const seen = new Set<string>();
+  for (const player of players) {
+    if (player.id === '')
+      throw ArgumentError.value(player.id, `${PATH}.players`, 'Player ids must not be empty');
+    if (seen.has(player.id)) {
+      throw ArgumentError.value(player.id, `${PATH}.players`, 'Player ids must be unique');
+    }
+    seen.add(player.id);
+  }
+}

@@ -1,0 +1,162 @@
+import { ArgumentError } from '../../../util/errors.ts';
+import {
+  isJsonObject,
+  type JsonObject,
+  type JsonObjectBuilder,
+  jsonField,
+  jsonObjectFromEntries,
+} from '../../../util/json.ts';
+import { WorldArtifact } from '../artifact/world_artifact.ts';
+import { GameCity } from '../city/game_city.ts';
+import { FogOfWarState } from '../fog/fog_of_war_state.ts';
+import { PlayerCountry } from '../player/player_country.ts';
+import { GameRuntimeState } from '../runtime/game_runtime_state.ts';
+import { ResearchState } from '../technology/research_state.ts';
+import { GameUnit } from '../unit/game_unit.ts';
+import { WonderRegistry } from '../wonder/wonder_registry.ts';
+import type { PersistentGameState, PersistentGameStateParts } from './persistent_game_state.ts';
+
+const PATH = 'PersistentGameState';
+
+export function writePersistentGameStateJson(state: PersistentGameState): JsonObject {
+  const json: JsonObjectBuilder = {
+    playerColors: jsonObjectFromEntries(state.playerColors),
+    playerCountries: jsonObjectFromEntries(state.playerCountries),
+    playerGold: jsonObjectFromEntries(state.playerGold),
+    playerWarWeariness: jsonObjectFromEntries(state.playerWarWeariness),
+    playerStabilityNet: jsonObjectFromEntries(state.playerStabilityNet),
+    units: state.units.map((unit) => unit.toJson()),
+    cities: state.cities.map((city) => city.toJson()),
+    artifacts: state.artifacts.map((artifact) => artifact.toJson()),
+    fogOfWar: state.fogOfWar.toJson(),
+    research: state.research.toJson(),
+    runtimeState: state.runtimeState.toJson(),
+  };
+  if (state.wonderRegistry.isNotEmpty) json.wonderRegistry = state.wonderRegistry.toJson();
+  return json;
+}
+
+/** Reads key by key in the stored order and stops at the first failure. */
+export function readPersistentGameStateJson(json: JsonObject): PersistentGameStateParts {
+  const playerColors = integerMap(json, 'playerColors');
+  const playerCountries = countryMap(json);
+  const playerGold = integerMap(json, 'playerGold');
+  const playerWarWeariness = integerMap(json, 'playerWarWeariness');
+  const playerStabilityNet = integerMap(json, 'playerStabilityNet');
+  const units = uniqueById(
+    'units',
+    entities(json, 'units', (o) => GameUnit.fromJson(o)),
+  );
+  const cities = uniqueById(
+    'cities',
+    entities(json, 'cities', (o) => GameCity.fromJson(o)),
+  );
+  const artifacts = uniqueById(
+    'artifacts',
+    entities(json, 'artifacts', (o) => WorldArtifact.fromJson(o)),
+  );
+  const fog = jsonField(json, 'fogOfWar');
+  if (fog !== undefined && !Array.isArray(fog))
+    throw ArgumentError.value(fog, `${PATH}.fogOfWar`, 'Expected a JSON list');
+  const fogOfWar = fog === undefined ? FogOfWarState.EMPTY : FogOfWarState.fromJson(fog);
+  const researchJson = optionalObject(json, 'research');
+  const research = researchJson === undefined ? ResearchState.empty : ResearchState.fromJson(researchJson);
+  const runtimeJson = optionalObject(json, 'runtimeState');
+  const runtimeState =
+    runtimeJson === undefined ? GameRuntimeState.EMPTY : GameRuntimeState.fromJson(runtimeJson);
+  const wonderRegistry = WonderRegistry.fromJson(jsonField(json, 'wonderRegistry') ?? null);
+  return {
+    playerColors,
+    playerCountries,
+    playerGold,
+    playerWarWeariness,
+    playerStabilityNet,
+    units,
+    cities,
+    artifacts,
+    fogOfWar,
+    research,
+    runtimeState,
+    wonderRegistry,
+  };
+}
+
+/** A JSON object, or a map read as one with text keys; undefined for an absent value. */
+function objectOf(value: unknown): JsonObject | undefined {
+  if (isJsonObject(value)) return value;
+  if (!(value instanceof Map)) return undefined;
+  const copy: { [key: string]: unknown } = Object.create(null);
+  for (const [key, entry] of value) {
+    Object.defineProperty(copy, String(key), {
+      value: entry,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return copy as JsonObject;
+}
+
+function optionalObject(json: JsonObject, key: string): JsonObject | undefined {
+  const value = jsonField(json, key);
+  if (value === undefined) return undefined;
+  const object = objectOf(value);
+  if (object === undefined) throw ArgumentError.value(value, `${PATH}.${key}`, 'Expected a JSON object');
+  return object;
+}
+
+/** Integral values as they are, fractions truncated toward zero; entries with an empty key are dropped. */
+function integerMap(json: JsonObject, key: string): Map<string, number> {
+  const map = new Map<string, number>();
+  const object = optionalObject(json, key);
+  if (object === undefined) return map;
+  for (const [id, value] of Object.entries(object)) {
+    if (id.length === 0) continue;
+    if (typeof value !== 'number')
+      throw ArgumentError.value(value, `${PATH}.${key}.${id}`, 'Expected a number');
+    const whole = Math.trunc(value) + 0;
+    // Beyond 2^53 a number is no longer exact; such a treasury would corrupt every later turn.
+    if (!Number.isSafeInteger(whole))
+      throw ArgumentError.value(value, `${PATH}.${key}.${id}`, 'Expected a safe integer');
+    map.set(id, whole);
+  }
+  return map;
+}
+
+function countryMap(json: JsonObject): Map<string, PlayerCountry> {
+  const map = new Map<string, PlayerCountry>();
+  const object = optionalObject(json, 'playerCountries');
+  if (object === undefined) return map;
+  for (const [id, value] of Object.entries(object)) {
+    if (id.length === 0) continue;
+    const path = `${PATH}.playerCountries.${id}`;
+    if (typeof value !== 'string' || value.length === 0)
+      throw ArgumentError.value(value, path, 'Expected a non-empty String');
+    const country = PlayerCountry.byName(value);
+    if (country === undefined) throw ArgumentError.value(value, path, 'Unknown country');
+    map.set(id, country);
+  }
+  return map;
+}
+
+function entities<T>(json: JsonObject, key: string, read: (element: JsonObject) => T): T[] {
+  const value = jsonField(json, key);
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) throw ArgumentError.value(value, `${PATH}.${key}`, 'Expected a JSON list');
+  return value.map((element: unknown) => {
+    const object = objectOf(element);
+    if (object === undefined)
+      throw ArgumentError.value(element, `${PATH}.${key}[]`, 'Expected a JSON object');
+    return read(object);
+  });
+}
+
+/** Rules find units, cities and artifacts by id; a second record under one id would be unreachable or worse. */
+function uniqueById<T extends { readonly id: string }>(key: string, records: T[]): T[] {
+  const seen = new Set<string>();
+  for (const record of records) {
+    if (seen.has(record.id)) throw ArgumentError.value(record.id, `${PATH}.${key}[]`, 'Ids must be unique');
+    seen.add(record.id);
+  }
+  return records;
+}

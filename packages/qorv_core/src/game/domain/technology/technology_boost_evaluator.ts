@@ -1,0 +1,102 @@
+import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
+import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
+import { exhaustive } from '../../../util/errors.ts';
+import type { CityHex } from '../city/city_hex.ts';
+import type { FieldImprovementType } from '../city/field_improvement_type.ts';
+import type { GameCity } from '../city/game_city.ts';
+import type { TechnologyBoostCondition } from './technology_boost_condition.ts';
+import type { TechnologyDefinition } from './technology_definition.ts';
+
+/** What the boosts read of a built field improvement. */
+export interface BoostImprovementView {
+  readonly hex: CityHex;
+  readonly type: FieldImprovementType;
+  /** The city a worker built it for, if any. */
+  readonly builtByCityId?: string | undefined;
+}
+
+/** Whether a player's cities meet a technology's research boosts. */
+export class TechnologyBoostEvaluator {
+  /**
+   * The largest discount among the boosts whose condition holds, or 0. Tiles are read as the map
+   * has them: a boost does not wait for the player to see a resource.
+   */
+  static bestDiscountFor(args: {
+    cities: readonly GameCity[];
+    fieldImprovements: readonly BoostImprovementView[];
+    map: MapTraversalView;
+    playerId: string;
+    definition: TechnologyDefinition;
+  }): number {
+    const { cities, fieldImprovements, map, playerId, definition } = args;
+    if (definition.boosts.length === 0) return 0;
+    const holdings = new PlayerHoldings(cities, fieldImprovements, map, playerId);
+    let best = 0;
+    for (const boost of definition.boosts) {
+      if (holdings.satisfies(boost.condition)) best = Math.max(best, boost.discount);
+    }
+    return best;
+  }
+}
+
+/** The tiles and improvements of one player, gathered once and only when a condition asks. */
+class PlayerHoldings {
+  readonly #ownCities: readonly GameCity[];
+  #tiles: MapTileView[] | undefined;
+  #improvements: BoostImprovementView[] | undefined;
+
+  constructor(
+    cities: readonly GameCity[],
+    private readonly fieldImprovements: readonly BoostImprovementView[],
+    private readonly map: MapTraversalView,
+    playerId: string,
+  ) {
+    this.#ownCities = cities.filter((city) => city.ownerPlayerId === playerId);
+  }
+
+  satisfies(condition: TechnologyBoostCondition): boolean {
+    switch (condition.type) {
+      case 'ControlsAnyResource':
+        return this.tiles().some((tile) => tile.resources.some((r) => condition.resourceTypes.has(r)));
+      case 'ControlsResource':
+        return this.tiles().some((tile) => tile.resources.includes(condition.resourceType));
+      case 'HasAnyImprovement':
+        return this.countOf(condition.improvementType) >= 1;
+      case 'HasImprovementCount':
+        return this.countOf(condition.improvementType) >= condition.count;
+      default:
+        return exhaustive(condition, 'TechnologyBoostCondition');
+    }
+  }
+
+  /** Each own city's centre, then its controlled hexes; hexes off the map are skipped. */
+  private tiles(): MapTileView[] {
+    if (this.#tiles === undefined) {
+      this.#tiles = [];
+      for (const city of this.#ownCities) {
+        for (const hex of [city.center, ...city.controlledHexes]) {
+          const tile = this.map.tileAt(hex.col, hex.row);
+          if (tile !== undefined) this.#tiles.push(tile);
+        }
+      }
+    }
+    return this.#tiles;
+  }
+
+  private countOf(type: FieldImprovementType): number {
+    return this.improvements().filter((improvement) => improvement.type === type).length;
+  }
+
+  /** Built for an own city, or, whoever built it, standing on a hex an own city controls. */
+  private improvements(): BoostImprovementView[] {
+    if (this.#improvements === undefined) {
+      const ownIds = new Set(this.#ownCities.map((city) => city.id));
+      this.#improvements = this.fieldImprovements.filter(
+        (improvement) =>
+          (improvement.builtByCityId !== undefined && ownIds.has(improvement.builtByCityId)) ||
+          this.#ownCities.some((city) => city.controlsHex(improvement.hex)),
+      );
+    }
+    return this.#improvements;
+  }
+}

@@ -1,0 +1,65 @@
+import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
+import { UnitCombatHealth } from '../combat/unit_combat_health.ts';
+import { UnitCombatStats } from '../combat/unit_combat_stats.ts';
+import { FogOfWarService } from '../fog/fog_of_war_service.ts';
+import { UnitMovementBalance } from '../movement/unit_movement_balance.ts';
+import type { GameUnit } from './game_unit.ts';
+
+/**
+ * A fortified unit gives up its moves, heals one hit point at every turn start while damaged, and
+ * wakes by itself with full movement once it is healthy and sees a unit of another player.
+ */
+export class UnitFortificationRules {
+  static fortify(unit: GameUnit): GameUnit {
+    return unit.copy({ movementPoints: 0, posture: 'fortified', queuedPath: null });
+  }
+
+  /** Measured against the base maximum (no modifiers), as the unit stands outside a fight. */
+  static canHeal(unit: GameUnit): boolean {
+    const stats = UnitCombatStats.derive(unit);
+    return stats.hp >= 1 && UnitCombatHealth.currentHp(unit, stats) < stats.hp;
+  }
+
+  /** One hit point; reaching the maximum stores full health (no value) again. */
+  static heal(unit: GameUnit): GameUnit {
+    if (unit.hitPoints === undefined) return unit;
+    const max = UnitCombatStats.derive(unit).hp;
+    if (max <= 0) return unit.copy({ hitPoints: null });
+    const healed = Math.min(Math.max(UnitCombatHealth.currentHp(unit, { hp: max }) + 1, 0), max);
+    return unit.copy({ hitPoints: healed >= max ? null : healed });
+  }
+
+  /** Whether any other player's unit stands on a hex this unit sees; every other player counts. */
+  static hasVisibleEnemy(map: MapTraversalView, unit: GameUnit, units: readonly GameUnit[]): boolean {
+    const service = FogOfWarService.standard;
+    const seen = service.calculator.visibleHexesFor(map, [service.unitRevealSource(map, unit)]);
+    if (seen.size === 0) return false;
+    return units.some(
+      (other) =>
+        other.id !== unit.id &&
+        other.ownerPlayerId !== unit.ownerPlayerId &&
+        seen.hasAt(other.col, other.row),
+    );
+  }
+
+  /**
+   * A fortified unit at the start of a turn: a damaged one heals and stays fortified, even with an
+   * enemy in sight; a healthy one wakes when it sees an enemy, else it keeps still. Other units are
+   * returned as they are.
+   */
+  static recoverForNewTurn(map: MapTraversalView, unit: GameUnit, units: readonly GameUnit[]): GameUnit {
+    if (unit.posture !== 'fortified') return unit;
+    if (UnitFortificationRules.canHeal(unit)) {
+      return UnitFortificationRules.heal(unit).copy({ movementPoints: 0, queuedPath: null });
+    }
+    if (UnitFortificationRules.hasVisibleEnemy(map, unit, units)) {
+      return unit.copy({
+        posture: 'active',
+        movementPoints: UnitMovementBalance.maxMovementPointsFor(unit.carriedArtifactId, unit.type),
+        queuedPath: null,
+      });
+    }
+    if (unit.movementPoints === 0 && unit.queuedPath === undefined) return unit;
+    return unit.copy({ movementPoints: 0, queuedPath: null });
+  }
+}

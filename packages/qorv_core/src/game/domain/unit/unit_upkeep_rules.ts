@@ -1,0 +1,131 @@
+import { mapEquals, mapHash } from '../../../util/collection_equality.ts';
+import { hashAll } from '../../../util/hashing.ts';
+import { compareText, FrozenMap } from '../../../util/immutable.ts';
+import type { GameCity } from '../city/game_city.ts';
+import type { GameUnit } from './game_unit.ts';
+import { GameUnitType } from './game_unit_type.ts';
+import { UnitCatalog } from './unit_catalog.ts';
+
+const mapText = (map: ReadonlyMap<GameUnitType, number>): string =>
+  `{${[...map].map(([type, n]) => `${GameUnitType.textOf(type)}: ${n}`).join(', ')}}`;
+
+/** A player's unit upkeep for one turn, with the parts the interface shows. */
+export class UnitUpkeepBreakdown {
+  /** The player's units whose type has an upkeep of at least 1. */
+  readonly unitCount: number;
+  /** How many of those are kept for free: 2 per city, plus 2. */
+  readonly freeSlots: number;
+  readonly totalGold: number;
+  /** Only types with a paid unit, in the order the types first appear among the paid units. */
+  readonly paidCountByType: ReadonlyMap<GameUnitType, number>;
+  readonly goldByType: ReadonlyMap<GameUnitType, number>;
+
+  constructor(fields: {
+    unitCount: number;
+    freeSlots: number;
+    totalGold: number;
+    paidCountByType: Iterable<readonly [GameUnitType, number]>;
+    goldByType: Iterable<readonly [GameUnitType, number]>;
+  }) {
+    this.unitCount = fields.unitCount;
+    this.freeSlots = fields.freeSlots;
+    this.totalGold = fields.totalGold;
+    this.paidCountByType = FrozenMap.of(fields.paidCountByType);
+    this.goldByType = FrozenMap.of(fields.goldByType);
+  }
+
+  get paidWorkerCount(): number {
+    return this.paidCountByType.get('worker') ?? 0;
+  }
+
+  /** Free while a slot is left; else one more than the workers already paid for. */
+  get nextWorkerUpkeep(): number {
+    return this.freeSlots - this.unitCount >= 1 ? 0 : this.paidWorkerCount + 1;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof UnitUpkeepBreakdown &&
+      other.unitCount === this.unitCount &&
+      other.freeSlots === this.freeSlots &&
+      other.totalGold === this.totalGold &&
+      mapEquals(other.paidCountByType, this.paidCountByType) &&
+      mapEquals(other.goldByType, this.goldByType)
+    );
+  }
+
+  get hashCode(): number {
+    return hashAll([
+      this.unitCount,
+      this.freeSlots,
+      this.totalGold,
+      mapHash(this.paidCountByType),
+      mapHash(this.goldByType),
+    ]);
+  }
+
+  toString(): string {
+    return (
+      `UnitUpkeepBreakdown(unitCount: ${this.unitCount}, freeSlots: ${this.freeSlots}, ` +
+      `totalGold: ${this.totalGold}, paidCountByType: ${mapText(this.paidCountByType)}, ` +
+      `goldByType: ${mapText(this.goldByType)})`
+    );
+  }
+}
+
+interface UpkeepUnit {
+  readonly unit: GameUnit;
+  readonly upkeep: number;
+}
+
+/** Dearer first, then by type order, then by id: a total order, so the input order never matters. */
+function byUpkeepOrder(a: UpkeepUnit, b: UpkeepUnit): number {
+  if (a.upkeep !== b.upkeep) return b.upkeep - a.upkeep;
+  const byType = GameUnitType.indexOf(a.unit.type) - GameUnitType.indexOf(b.unit.type);
+  return byType !== 0 ? byType : compareText(a.unit.id, b.unit.id);
+}
+
+/**
+ * Units cost gold every turn beyond a number of free ones that grows with the cities. The free slots
+ * go to the dearest units; workers beyond them cost 1, 2, 3, … so that many workers become expensive.
+ */
+export class UnitUpkeepRules {
+  static upkeepCostForType(type: GameUnitType): number {
+    return UnitCatalog.specFor(type).upkeep;
+  }
+
+  static forPlayer(args: {
+    cities: readonly GameCity[];
+    playerId: string;
+    units: readonly GameUnit[];
+  }): UnitUpkeepBreakdown {
+    const { playerId } = args;
+    const cityCount = args.cities.filter((city) => city.ownerPlayerId === playerId).length;
+    const freeSlots = 2 * cityCount + 2;
+    const upkeepUnits: UpkeepUnit[] = [];
+    for (const unit of args.units) {
+      if (unit.ownerPlayerId !== playerId) continue;
+      const upkeep = UnitUpkeepRules.upkeepCostForType(unit.type);
+      if (upkeep >= 1) upkeepUnits.push({ unit, upkeep });
+    }
+    upkeepUnits.sort(byUpkeepOrder);
+
+    const paidCountByType = new Map<GameUnitType, number>();
+    const goldByType = new Map<GameUnitType, number>();
+    let totalGold = 0;
+    let paidWorkers = 0;
+    for (const { unit, upkeep } of upkeepUnits.slice(freeSlots)) {
+      const cost = unit.type === 'worker' ? ++paidWorkers : upkeep;
+      totalGold += cost;
+      paidCountByType.set(unit.type, (paidCountByType.get(unit.type) ?? 0) + 1);
+      goldByType.set(unit.type, (goldByType.get(unit.type) ?? 0) + cost);
+    }
+    return new UnitUpkeepBreakdown({
+      unitCount: upkeepUnits.length,
+      freeSlots,
+      totalGold,
+      paidCountByType,
+      goldByType,
+    });
+  }
+}
