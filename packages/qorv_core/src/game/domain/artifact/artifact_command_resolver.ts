@@ -12,16 +12,106 @@ import { ArtifactTradeCommandResult, ArtifactUnitCommandResult } from './artifac
 import type { WorldArtifact } from './world_artifact.ts';
 import { WorldArtifactLocation } from './world_artifact_location.ts';
 
-/** Excavation turns a dig takes from the command to the carried artifact. */
+/**
+ * Why an artifact command is refused, in the order of the checks. The results report only the
+ * accepted flag; the last three name checks that have no code of their own in the game's rules.
+ */
+export type ArtifactCommandRejectionCode =
+  | 'unit_not_found'
+  | 'unit_not_controlled'
+  | 'unit_unavailable'
+  | 'unit_already_carrying_artifact'
+  | 'unit_not_carrying_artifact'
+  | 'carried_artifact_not_found'
+  | 'city_not_found'
+  | 'city_not_controlled'
+  | 'unit_not_in_city'
+  | 'city_artifact_slot_full'
+  | 'invalid_artifact_trade_actor'
+  | 'invalid_artifact_trade_target'
+  | 'invalid_artifact_trade_gold'
+  | 'artifact_trade_requires_acceptance'
+  | 'artifact_trade_blocked_by_war'
+  | 'artifact_trade_gold_unavailable'
+  | 'no_artifact_on_unit_hex'
+  | 'offered_artifact_not_stored_by_player'
+  | 'no_free_receiving_city';
+
+/** Excavation turns from the command to the carried artifact: two ends of turn. */
 const EXCAVATION_TURNS = 2;
 
-/**
- * The unit the command names, when the acting player owns it; else -1. The results carry only the
- * accepted flag: the comments name each refusal by its code.
- */
-function controlledUnitIndex(actingPlayerId: string, unitId: string, units: readonly GameUnit[]): number {
-  const index = units.findIndex((unit) => unit.id === unitId); // unit_not_found
-  return index >= 0 && units[index]!.ownerPlayerId === actingPlayerId ? index : -1; // unit_not_controlled
+interface ExcavationArgs {
+  readonly actingPlayerId: string;
+  readonly artifacts: readonly WorldArtifact[];
+  readonly command: StartArtifactExcavationCommand;
+  readonly units: readonly GameUnit[];
+}
+
+interface StoreArgs {
+  readonly actingPlayerId: string;
+  readonly artifacts: readonly WorldArtifact[];
+  readonly cities: readonly GameCity[];
+  readonly command: StoreArtifactInCityCommand;
+  readonly units: readonly GameUnit[];
+}
+
+interface TradeArgs {
+  readonly actingPlayerId: string;
+  readonly artifacts: readonly WorldArtifact[];
+  readonly cities: readonly GameCity[];
+  readonly command: TradeArtifactCommand;
+  readonly diplomacy: DiplomacyState;
+  readonly playerGold: ReadonlyMap<string, number>;
+}
+
+const isGold = (amount: number) => Number.isSafeInteger(amount) && amount >= 0;
+
+function unitRejection(
+  actingPlayerId: string,
+  unitId: string,
+  units: readonly GameUnit[],
+): ArtifactCommandRejectionCode | undefined {
+  const unit = units.find((u) => u.id === unitId);
+  if (unit === undefined) return 'unit_not_found';
+  return unit.ownerPlayerId === actingPlayerId ? undefined : 'unit_not_controlled';
+}
+
+function artifactOnHexIndex(artifacts: readonly WorldArtifact[], unit: GameUnit): number {
+  return artifacts.findIndex(
+    (a) => a.location.kind === 'map' && a.location.col === unit.col && a.location.row === unit.row,
+  );
+}
+
+function carriedArtifactIndex(artifacts: readonly WorldArtifact[], unit: GameUnit): number {
+  return artifacts.findIndex(
+    (a) => a.id === unit.carriedArtifactId && a.location.kind === 'carried' && a.location.unitId === unit.id,
+  );
+}
+
+function storingCity(
+  cities: readonly GameCity[],
+  command: StoreArtifactInCityCommand,
+  unit: GameUnit,
+): GameCity | undefined {
+  return command.cityId === undefined
+    ? GameCityLookup.cityAt(cities, unit.col, unit.row)
+    : cities.find((c) => c.id === command.cityId);
+}
+
+function hasStored(artifacts: readonly WorldArtifact[], cityId: string): boolean {
+  return artifacts.some((a) => a.location.kind === 'stored' && a.location.cityId === cityId);
+}
+
+/** The receiver's cities by id; the first without an artifact takes the gift. */
+function receivingCity(
+  artifacts: readonly WorldArtifact[],
+  cities: readonly GameCity[],
+  receiverId: string,
+): GameCity | undefined {
+  return cities
+    .filter((c) => c.ownerPlayerId === receiverId)
+    .sort((a, b) => compareText(a.id, b.id))
+    .find((c) => !hasStored(artifacts, c.id));
 }
 
 function replaced<T>(list: readonly T[], index: number, item: T): readonly T[] {
@@ -30,22 +120,13 @@ function replaced<T>(list: readonly T[], index: number, item: T): readonly T[] {
   return frozenList(copy);
 }
 
-function hasStored(artifacts: readonly WorldArtifact[], cityId: string): boolean {
-  return artifacts.some((a) => a.location.kind === 'stored' && a.location.cityId === cityId);
-}
-
 /** The artifact commands: start a dig, store a carried artifact, give a stored one away. */
 export class ArtifactCommandResolver {
-  static startExcavation(
-    actingPlayerId: string,
-    artifacts: readonly WorldArtifact[],
-    command: StartArtifactExcavationCommand,
-    units: readonly GameUnit[],
-  ): ArtifactUnitCommandResult {
-    const rejected = new ArtifactUnitCommandResult(false, units, artifacts);
-    const unitIndex = controlledUnitIndex(actingPlayerId, command.unitId, units);
-    if (unitIndex < 0) return rejected;
-    const unit = units[unitIndex]!;
+  static startExcavationRejectionReason(args: ExcavationArgs): ArtifactCommandRejectionCode | undefined {
+    const { actingPlayerId, artifacts, command, units } = args;
+    const rejection = unitRejection(actingPlayerId, command.unitId, units);
+    if (rejection !== undefined) return rejection;
+    const unit = units.find((u) => u.id === command.unitId)!;
     if (
       unit.workerJob !== undefined ||
       unit.cityFoundingJob !== undefined ||
@@ -53,13 +134,21 @@ export class ArtifactCommandResolver {
       unit.excavatingArtifactId !== undefined ||
       unit.posture === 'fortified'
     ) {
-      return rejected; // unit_unavailable
+      return 'unit_unavailable';
     }
-    if (unit.carriedArtifactId !== undefined) return rejected; // unit_already_carrying_artifact
-    const artifactIndex = artifacts.findIndex(
-      (a) => a.location.kind === 'map' && a.location.col === unit.col && a.location.row === unit.row,
-    );
-    if (artifactIndex < 0) return rejected;
+    if (unit.carriedArtifactId !== undefined) return 'unit_already_carrying_artifact';
+    return artifactOnHexIndex(artifacts, unit) < 0 ? 'no_artifact_on_unit_hex' : undefined;
+  }
+
+  /** Any unit of the player may dig, whatever its type and points left; it stops where it stands. */
+  static startExcavation(args: ExcavationArgs): ArtifactUnitCommandResult {
+    const { artifacts, command, units } = args;
+    if (ArtifactCommandResolver.startExcavationRejectionReason(args) !== undefined) {
+      return new ArtifactUnitCommandResult(false, units, artifacts);
+    }
+    const unitIndex = units.findIndex((u) => u.id === command.unitId);
+    const unit = units[unitIndex]!;
+    const artifactIndex = artifactOnHexIndex(artifacts, unit);
     const artifact = artifacts[artifactIndex]!;
     const digger = unit.copy({ movementPoints: 0, queuedPath: null, excavatingArtifactId: artifact.id });
     const dig = WorldArtifactLocation.excavation({
@@ -75,31 +164,30 @@ export class ArtifactCommandResolver {
     );
   }
 
-  static storeInCity(
-    actingPlayerId: string,
-    artifacts: readonly WorldArtifact[],
-    cities: readonly GameCity[],
-    command: StoreArtifactInCityCommand,
-    units: readonly GameUnit[],
-  ): ArtifactUnitCommandResult {
-    const rejected = new ArtifactUnitCommandResult(false, units, artifacts);
-    const unitIndex = controlledUnitIndex(actingPlayerId, command.unitId, units);
-    if (unitIndex < 0) return rejected;
+  static storeInCityRejectionReason(args: StoreArgs): ArtifactCommandRejectionCode | undefined {
+    const { actingPlayerId, artifacts, cities, command, units } = args;
+    const rejection = unitRejection(actingPlayerId, command.unitId, units);
+    if (rejection !== undefined) return rejection;
+    const unit = units.find((u) => u.id === command.unitId)!;
+    if (unit.carriedArtifactId === undefined) return 'unit_not_carrying_artifact';
+    if (carriedArtifactIndex(artifacts, unit) < 0) return 'carried_artifact_not_found';
+    const city = storingCity(cities, command, unit);
+    if (city === undefined) return 'city_not_found';
+    if (city.ownerPlayerId !== actingPlayerId) return 'city_not_controlled';
+    if (!city.occupiesCenter(unit.col, unit.row)) return 'unit_not_in_city';
+    return hasStored(artifacts, city.id) ? 'city_artifact_slot_full' : undefined;
+  }
+
+  /** A city holds at most one artifact. */
+  static storeInCity(args: StoreArgs): ArtifactUnitCommandResult {
+    const { artifacts, cities, command, units } = args;
+    if (ArtifactCommandResolver.storeInCityRejectionReason(args)) {
+      return new ArtifactUnitCommandResult(false, units, artifacts);
+    }
+    const unitIndex = units.findIndex((u) => u.id === command.unitId);
     const unit = units[unitIndex]!;
-    const carriedId = unit.carriedArtifactId;
-    if (carriedId === undefined) return rejected; // unit_not_carrying_artifact
-    const artifactIndex = artifacts.findIndex(
-      (a) => a.id === carriedId && a.location.kind === 'carried' && a.location.unitId === unit.id,
-    );
-    if (artifactIndex < 0) return rejected; // carried_artifact_not_found
-    const city =
-      command.cityId === undefined
-        ? GameCityLookup.cityAt(cities, unit.col, unit.row)
-        : cities.find((c) => c.id === command.cityId);
-    if (city === undefined) return rejected; // city_not_found
-    if (city.ownerPlayerId !== actingPlayerId) return rejected; // city_not_controlled
-    if (!city.occupiesCenter(unit.col, unit.row)) return rejected; // unit_not_in_city
-    if (hasStored(artifacts, city.id)) return rejected; // city_artifact_slot_full
+    const city = storingCity(cities, command, unit)!;
+    const artifactIndex = carriedArtifactIndex(artifacts, unit);
     const artifact = artifacts[artifactIndex]!;
     return new ArtifactUnitCommandResult(
       true,
@@ -108,51 +196,44 @@ export class ArtifactCommandResolver {
     );
   }
 
-  /**
-   * Only gifts take effect at once: an artifact, with optional gold, to the receiver's first city
-   * (by id) that has a free slot. The receiver does not have to accept.
-   */
-  static tradeArtifact(
-    actingPlayerId: string,
-    artifacts: readonly WorldArtifact[],
-    cities: readonly GameCity[],
-    command: TradeArtifactCommand,
-    diplomacy: DiplomacyState,
-    playerGold: ReadonlyMap<string, number>,
-  ): ArtifactTradeCommandResult {
-    const rejected = new ArtifactTradeCommandResult(false, artifacts, playerGold);
-    const giver = command.playerId;
-    const receiver = command.targetPlayerId;
-    if (giver.length === 0 || giver !== actingPlayerId) return rejected; // invalid_artifact_trade_actor
-    if (receiver.length === 0 || receiver === giver) return rejected; // invalid_artifact_trade_target
-    if (command.offeredGold < 0 || command.requestedGold < 0) return rejected; // invalid_artifact_trade_gold
+  static tradeArtifactRejectionReason(args: TradeArgs): ArtifactCommandRejectionCode | undefined {
+    const { actingPlayerId, artifacts, cities, command, diplomacy, playerGold } = args;
+    const { playerId: giver, targetPlayerId: receiver } = command;
+    if (giver.length === 0 || giver !== actingPlayerId) return 'invalid_artifact_trade_actor';
+    if (receiver.length === 0 || receiver === giver) return 'invalid_artifact_trade_target';
+    if (!isGold(command.offeredGold) || !isGold(command.requestedGold)) return 'invalid_artifact_trade_gold';
     if (command.requestedArtifactId !== undefined || command.requestedGold > 0) {
-      return rejected; // artifact_trade_requires_acceptance
+      return 'artifact_trade_requires_acceptance';
     }
-    if (diplomacy.statusBetween(giver, receiver) === 'war') return rejected; // artifact_trade_blocked_by_war
-    const giverGold = playerGold.get(giver) ?? 0;
-    if (giverGold < command.offeredGold) return rejected; // artifact_trade_gold_unavailable
-
-    const artifactIndex = artifacts.findIndex((a) => a.id === command.offeredArtifactId);
-    const artifact = artifacts[artifactIndex];
-    const holdingCity =
+    if (diplomacy.statusBetween(giver, receiver) === 'war') return 'artifact_trade_blocked_by_war';
+    if ((playerGold.get(giver) ?? 0) < command.offeredGold) return 'artifact_trade_gold_unavailable';
+    const artifact = artifacts.find((a) => a.id === command.offeredArtifactId);
+    const holder =
       artifact?.location.kind === 'stored'
         ? cities.find((c) => c.id === artifact.location.cityId)
         : undefined;
-    if (artifact === undefined || holdingCity?.ownerPlayerId !== giver) return rejected;
+    if (holder?.ownerPlayerId !== giver) return 'offered_artifact_not_stored_by_player';
+    return receivingCity(artifacts, cities, receiver) === undefined ? 'no_free_receiving_city' : undefined;
+  }
 
-    const receivingCity = cities
-      .filter((c) => c.ownerPlayerId === receiver)
-      .sort((a, b) => compareText(a.id, b.id))
-      .find((c) => !hasStored(artifacts, c.id));
-    if (receivingCity === undefined) return rejected;
-
+  /**
+   * Only gifts take effect at once: an artifact, with optional gold, to the receiver's first city
+   * (by id) with a free slot. The receiver does not have to accept.
+   */
+  static tradeArtifact(args: TradeArgs): ArtifactTradeCommandResult {
+    const { artifacts, cities, command, playerGold } = args;
+    const rejection = ArtifactCommandResolver.tradeArtifactRejectionReason(args);
+    if (rejection !== undefined) return new ArtifactTradeCommandResult(false, artifacts, playerGold);
+    const { playerId: giver, targetPlayerId: receiver, offeredGold } = command;
+    const artifactIndex = artifacts.findIndex((a) => a.id === command.offeredArtifactId);
+    const artifact = artifacts[artifactIndex]!;
+    const city = receivingCity(artifacts, cities, receiver)!;
     const gold = new Map(playerGold);
-    gold.set(giver, giverGold - command.offeredGold);
-    gold.set(receiver, (playerGold.get(receiver) ?? 0) + command.offeredGold);
+    gold.set(giver, (playerGold.get(giver) ?? 0) - offeredGold);
+    gold.set(receiver, (playerGold.get(receiver) ?? 0) + offeredGold);
     return new ArtifactTradeCommandResult(
       true,
-      replaced(artifacts, artifactIndex, artifact.copyWith(WorldArtifactLocation.stored(receivingCity.id))),
+      replaced(artifacts, artifactIndex, artifact.copyWith(WorldArtifactLocation.stored(city.id))),
       FrozenMap.of(gold),
     );
   }

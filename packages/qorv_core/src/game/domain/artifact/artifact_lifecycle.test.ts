@@ -31,12 +31,12 @@ describe('an artifact from the ground to a city and on to another player', () =>
       GameUnit.snapshot({ id: 'u1', ownerPlayerId: 'p1', type: 'cavalry', name: 'Rider', col: 3, row: 4 }),
     ];
 
-    const dig = ArtifactCommandResolver.startExcavation(
-      'p1',
+    const dig = ArtifactCommandResolver.startExcavation({
+      actingPlayerId: 'p1',
       artifacts,
-      new StartArtifactExcavationCommand({ unitId: 'u1' }),
+      command: new StartArtifactExcavationCommand({ unitId: 'u1' }),
       units,
-    );
+    });
     ({ artifacts, units } = dig);
     for (let turn = 0; turn < 2; turn++) {
       expect(units[0]?.carriedArtifactId).toBeUndefined();
@@ -46,13 +46,13 @@ describe('an artifact from the ground to a city and on to another player', () =>
     expect(UnitMovementBalance.maxMovementPointsFor(units[0]?.carriedArtifactId, 'cavalry')).toBe(2);
 
     units = [units[0]!.copyWith({ col: 5 })];
-    const store = ArtifactCommandResolver.storeInCity(
-      'p1',
+    const store = ArtifactCommandResolver.storeInCity({
+      actingPlayerId: 'p1',
       artifacts,
       cities,
-      new StoreArtifactInCityCommand({ unitId: 'u1' }),
+      command: new StoreArtifactInCityCommand({ unitId: 'u1' }),
       units,
-    );
+    });
     expect(store.accepted).toBe(true);
     ({ artifacts, units } = store);
     expect(WorldArtifactBonuses.cityYieldFor(artifacts, 'home')).toEqual(
@@ -60,14 +60,18 @@ describe('an artifact from the ground to a city and on to another player', () =>
     );
     expect(CulturalVictoryProgressResolver.storedArtifactCountFor(artifacts, cities, 'p1')).toBe(1);
 
-    const gift = ArtifactCommandResolver.tradeArtifact(
-      'p1',
+    const gift = ArtifactCommandResolver.tradeArtifact({
+      actingPlayerId: 'p1',
       artifacts,
       cities,
-      new TradeArtifactCommand({ playerId: 'p1', targetPlayerId: 'p2', offeredArtifactId: reliquaryId }),
-      DiplomacyState.empty,
-      new Map(),
-    );
+      command: new TradeArtifactCommand({
+        playerId: 'p1',
+        targetPlayerId: 'p2',
+        offeredArtifactId: reliquaryId,
+      }),
+      diplomacy: DiplomacyState.empty,
+      playerGold: new Map(),
+    });
     expect(gift.accepted).toBe(true);
     expect(WorldArtifactBonuses.cityYieldFor(gift.artifacts, 'home')).toEqual(TileYield.zero);
     expect(WorldArtifactBonuses.cityCombatStatsFor(gift.artifacts, 'ally').hp).toBe(1);

@@ -41,10 +41,33 @@ describe('CulturalVictoryProgressResolver', () => {
       ['p2', 4],
       ['p3', 1],
     ]);
-    const next = Resolver.advanceHoldTurns(artifacts, cities, ['p1', 'p2', 'p1', ''], previous, 6);
+    const next = Resolver.advanceHoldTurns({
+      artifacts,
+      cities,
+      playerIds: ['p1', 'p2', 'p1', ''],
+      previousHoldTurnsByPlayerId: previous,
+      requiredArtifacts: 6,
+    });
     expect([...next]).toEqual([['p1', 3]]);
-    expect([...Resolver.advanceHoldTurns(artifacts, cities, ['p1'], new Map(), 6)]).toEqual([['p1', 1]]);
-    expect(Resolver.progressForPlayer(artifacts, cities, next, 'p2', 6, 5)).toEqual(
+    expect([
+      ...Resolver.advanceHoldTurns({
+        artifacts,
+        cities,
+        playerIds: ['p1'],
+        previousHoldTurnsByPlayerId: new Map(),
+        requiredArtifacts: 6,
+      }),
+    ]).toEqual([['p1', 1]]);
+    expect(
+      Resolver.progressForPlayer({
+        artifacts,
+        cities,
+        holdTurnsByPlayerId: next,
+        playerId: 'p2',
+        requiredArtifacts: 6,
+        requiredHoldTurns: 5,
+      }),
+    ).toEqual(
       new CulturalVictoryProgress({
         playerId: 'p2',
         storedArtifactCount: 5,
@@ -66,12 +89,28 @@ describe('CulturalVictoryProgressResolver', () => {
       ['p1', p1Turns],
       ['p2', p2Turns],
     ]);
-    expect(Resolver.winnerCandidate(artifacts, cities, holds, ['p1', 'p2'], 6, 5)).toBe(winner);
+    expect(
+      Resolver.winnerCandidate({
+        artifacts,
+        cities,
+        holdTurnsByPlayerId: holds,
+        playerIds: ['p1', 'p2'],
+        requiredArtifacts: 6,
+        requiredHoldTurns: 5,
+      }),
+    ).toBe(winner);
   });
 
   it('names no winner whose collection fell below the requirement', () => {
     const holds = new Map([['p1', 9]]);
-    const winner = Resolver.winnerCandidate(collection(5, 'a'), [city('a', 'p1')], holds, ['p1'], 6, 5);
+    const winner = Resolver.winnerCandidate({
+      artifacts: collection(5, 'a'),
+      cities: [city('a', 'p1')],
+      holdTurnsByPlayerId: holds,
+      playerIds: ['p1'],
+      requiredArtifacts: 6,
+      requiredHoldTurns: 5,
+    });
     expect(winner).toBeUndefined();
   });
 });

@@ -28,14 +28,15 @@ export class CulturalVictoryProgressResolver {
     return types.size;
   }
 
-  static progressForPlayer(
-    artifacts: readonly WorldArtifact[],
-    cities: readonly GameCity[],
-    holdTurnsByPlayerId: ReadonlyMap<string, number>,
-    playerId: string,
-    requiredArtifacts: number,
-    requiredHoldTurns: number,
-  ): CulturalVictoryProgress {
+  static progressForPlayer(args: {
+    artifacts: readonly WorldArtifact[];
+    cities: readonly GameCity[];
+    holdTurnsByPlayerId: ReadonlyMap<string, number>;
+    playerId: string;
+    requiredArtifacts: number;
+    requiredHoldTurns: number;
+  }): CulturalVictoryProgress {
+    const { artifacts, cities, holdTurnsByPlayerId, playerId, requiredArtifacts, requiredHoldTurns } = args;
     return new CulturalVictoryProgress({
       playerId,
       storedArtifactCount: CulturalVictoryProgressResolver.storedArtifactCountFor(
@@ -50,13 +51,14 @@ export class CulturalVictoryProgressResolver {
   }
 
   /** Only the listed players that hold enough types now keep (and extend) a counter. */
-  static advanceHoldTurns(
-    artifacts: readonly WorldArtifact[],
-    cities: readonly GameCity[],
-    playerIds: Iterable<string>,
-    previousHoldTurnsByPlayerId: ReadonlyMap<string, number>,
-    requiredArtifacts: number,
-  ): ReadonlyMap<string, number> {
+  static advanceHoldTurns(args: {
+    artifacts: readonly WorldArtifact[];
+    cities: readonly GameCity[];
+    playerIds: Iterable<string>;
+    previousHoldTurnsByPlayerId: ReadonlyMap<string, number>;
+    requiredArtifacts: number;
+  }): ReadonlyMap<string, number> {
+    const { artifacts, cities, playerIds, previousHoldTurnsByPlayerId, requiredArtifacts } = args;
     const next = new Map<string, number>();
     for (const playerId of cleanIds(playerIds)) {
       const count = CulturalVictoryProgressResolver.storedArtifactCountFor(artifacts, cities, playerId);
@@ -67,14 +69,15 @@ export class CulturalVictoryProgressResolver {
   }
 
   /** The longest holder among those that qualify; a tie at the top gives no winner. */
-  static winnerCandidate(
-    artifacts: readonly WorldArtifact[],
-    cities: readonly GameCity[],
-    holdTurnsByPlayerId: ReadonlyMap<string, number>,
-    playerIds: Iterable<string>,
-    requiredArtifacts: number,
-    requiredHoldTurns: number,
-  ): string | undefined {
+  static winnerCandidate(args: {
+    artifacts: readonly WorldArtifact[];
+    cities: readonly GameCity[];
+    holdTurnsByPlayerId: ReadonlyMap<string, number>;
+    playerIds: Iterable<string>;
+    requiredArtifacts: number;
+    requiredHoldTurns: number;
+  }): string | undefined {
+    const { artifacts, cities, holdTurnsByPlayerId, playerIds, requiredArtifacts, requiredHoldTurns } = args;
     const candidates = cleanIds(playerIds)
       .map((playerId) => ({ playerId, holdTurns: holdTurnsByPlayerId.get(playerId) ?? 0 }))
       .filter(

@@ -104,12 +104,12 @@ describe('WorldArtifactGenerator', () => {
       [2n ** 40n + 987654321n, 123456n, 654321n],
       [2n ** 52n - 1n, 4095n, 1n],
     ] as const) {
-      expect(WorldArtifactGenerator.jitterFor(Number(seed), Number(col), Number(row))).toBe(
-        oracle(seed, col, row),
-      );
+      expect(
+        WorldArtifactGenerator.jitterFor({ seed: Number(seed), col: Number(col), row: Number(row) }),
+      ).toBe(oracle(seed, col, row));
     }
-    expect(WorldArtifactGenerator.jitterFor(2 ** 32 + 5, 3, 4)).toBe(
-      WorldArtifactGenerator.jitterFor(5, 3, 4),
+    expect(WorldArtifactGenerator.jitterFor({ seed: 2 ** 32 + 5, col: 3, row: 4 })).toBe(
+      WorldArtifactGenerator.jitterFor({ seed: 5, col: 3, row: 4 }),
     );
   });
 
@@ -172,7 +172,7 @@ describe('WorldArtifactGenerator', () => {
     };
     const seedWithEqualJitter = (cells: [number, number][]) => {
       for (let seed = 0; ; seed++) {
-        const jitters = cells.map(([col, row]) => WorldArtifactGenerator.jitterFor(seed, col, row));
+        const jitters = cells.map(([col, row]) => WorldArtifactGenerator.jitterFor({ seed, col, row }));
         if (jitters.every((j) => j === jitters[0])) return seed;
       }
     };

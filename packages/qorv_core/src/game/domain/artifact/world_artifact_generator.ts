@@ -82,7 +82,8 @@ export class WorldArtifactGenerator {
   }
 
   /** The seeded tie-breaker of a tile, 0 to 8, from the low 32 bits of the seed. */
-  static jitterFor(seed: number, col: number, row: number): number {
+  static jitterFor(args: { seed: number; col: number; row: number }): number {
+    const { seed, col, row } = args;
     const mixed = (seed >>> 0) ^ Math.imul(col, 73856093) ^ Math.imul(row, 19349663);
     const h = (Math.imul(mixed, 1664525) + 1013904223) >>> 0;
     return h % 9;
@@ -163,7 +164,7 @@ function scoreOf(
     12 * candidate.terrainScore +
     7 * spacing +
     4 * candidate.startDistance +
-    WorldArtifactGenerator.jitterFor(seed, col, row) -
+    WorldArtifactGenerator.jitterFor({ seed, col, row }) -
     ((anchorCol - col) ** 2 + (anchorRow - row) ** 2)
   );
 }

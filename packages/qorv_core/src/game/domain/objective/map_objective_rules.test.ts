@@ -32,13 +32,25 @@ describe('MapObjectiveRules', () => {
   const territory = [city('c1', 'p1', 1, 1, [new CityHex(2, 2)])];
 
   it('lists territory owners before unit owners, each once, and holds only with one contestant', () => {
-    expect([...MapObjectiveRules.contestantsAt(territory, 2, 2, [unit('u', 'p2', 2, 2)])]).toEqual([
-      'p1',
-      'p2',
-    ]);
-    const snapshot = MapObjectiveRules.snapshot(territory, [ruins], [unit('u', 'p2', 2, 2)]);
+    expect([
+      ...MapObjectiveRules.contestantsAt({
+        cities: territory,
+        col: 2,
+        row: 2,
+        units: [unit('u', 'p2', 2, 2)],
+      }),
+    ]).toEqual(['p1', 'p2']);
+    const snapshot = MapObjectiveRules.snapshot({
+      cities: territory,
+      objectives: [ruins],
+      units: [unit('u', 'p2', 2, 2)],
+    });
     expect(snapshot.entryFor('ruins')?.holderPlayerId).toBeUndefined();
-    const own = MapObjectiveRules.snapshot(territory, [ruins], [unit('u', 'p1', 2, 2)]);
+    const own = MapObjectiveRules.snapshot({
+      cities: territory,
+      objectives: [ruins],
+      units: [unit('u', 'p1', 2, 2)],
+    });
     expect(own.entryFor('ruins')?.holderPlayerId).toBe('p1');
     expect([...(own.entryFor('ruins')?.contestingPlayerIds ?? [])]).toEqual(['p1']);
   });
@@ -49,20 +61,43 @@ describe('MapObjectiveRules', () => {
       ['pass', hold('pass', 'p1', 2)],
     ]);
     const units = [unit('u', 'p2', 8, 8)];
-    const next = MapObjectiveRules.advanceHoldStates(territory, [ruins, pass], previous, units);
+    const next = MapObjectiveRules.advanceHoldStates({
+      cities: territory,
+      objectives: [ruins, pass],
+      previousHoldStatesByObjectiveId: previous,
+      units,
+    });
     expect([...next.values()]).toEqual([hold('ruins', 'p1', 5), hold('pass', 'p2', 1)]);
-    const contested = MapObjectiveRules.advanceHoldStates(territory, [ruins], next, [unit('e', 'p2', 2, 2)]);
+    const contested = MapObjectiveRules.advanceHoldStates({
+      cities: territory,
+      objectives: [ruins],
+      previousHoldStatesByObjectiveId: next,
+      units: [unit('e', 'p2', 2, 2)],
+    });
     expect(contested.size).toBe(0);
   });
 
   it('takes a stored hold only for the current holder and counts points from the required hold on', () => {
     const states = (turns: number) => new Map([['ruins', hold('ruins', 'p1', turns)]]);
-    const at = (turns: number) => MapObjectiveRules.snapshot(territory, [pass, ruins], [], states(turns));
+    const at = (turns: number) =>
+      MapObjectiveRules.snapshot({
+        cities: territory,
+        objectives: [pass, ruins],
+        units: [],
+        holdStatesByObjectiveId: states(turns),
+      });
     expect(at(2).victoryPointsByPlayerId.size).toBe(0);
     expect([...at(3).victoryPointsByPlayerId]).toEqual([['p1', 4]]);
     expect(at(3).objectives.map((p) => p.definition.id)).toEqual(['pass', 'ruins']);
     const stolen = new Map([['ruins', hold('ruins', 'p2', 9)]]);
-    expect(MapObjectiveRules.snapshot(territory, [ruins], [], stolen).entryFor('ruins')?.holdTurns).toBe(0);
+    expect(
+      MapObjectiveRules.snapshot({
+        cities: territory,
+        objectives: [ruins],
+        units: [],
+        holdStatesByObjectiveId: stolen,
+      }).entryFor('ruins')?.holdTurns,
+    ).toBe(0);
   });
 });
 

@@ -7,15 +7,20 @@ import type { GameUnit } from '../unit/game_unit.ts';
 import { MapObjectiveProgress } from './map_objective_progress.ts';
 import { MapObjectiveSnapshot } from './map_objective_snapshot.ts';
 
+interface Presence {
+  readonly cities: readonly GameCity[];
+  readonly units: readonly GameUnit[];
+}
+
+function onlyMember(owners: ReadonlySet<string>): string | undefined {
+  return owners.size === 1 ? owners.values().next().value : undefined;
+}
+
 /** Who holds the map's objectives, and how their holds advance at a turn end. */
 export class MapObjectiveRules {
   /** Owners present on the hex: cities whose territory covers it, then units standing on it. */
-  static contestantsAt(
-    cities: readonly GameCity[],
-    col: number,
-    row: number,
-    units: readonly GameUnit[],
-  ): ReadonlySet<string> {
+  static contestantsAt(args: Presence & { col: number; row: number }): ReadonlySet<string> {
+    const { cities, units, col, row } = args;
     const hex = new CityHex(col, row);
     const owners = new Set<string>();
     for (const city of cities) if (city.controlsHex(hex)) owners.add(city.ownerPlayerId);
@@ -23,37 +28,18 @@ export class MapObjectiveRules {
     return owners;
   }
 
-  /** The only contestant; nobody when the hex is empty or contested. */
-  static holderOf(
-    cities: readonly GameCity[],
-    definition: MapObjectiveDefinition,
-    units: readonly GameUnit[],
-  ): string | undefined {
-    const contestants = MapObjectiveRules.contestantsAt(
-      cities,
-      definition.hex.col,
-      definition.hex.row,
-      units,
-    );
-    return contestants.size === 1 ? contestants.values().next().value : undefined;
-  }
-
   static snapshot(
-    cities: readonly GameCity[],
-    objectives: readonly MapObjectiveDefinition[],
-    units: readonly GameUnit[],
-    holdStatesByObjectiveId: ReadonlyMap<string, MapObjectiveHoldState> = emptyMap(),
+    args: Presence & {
+      objectives: readonly MapObjectiveDefinition[];
+      holdStatesByObjectiveId?: ReadonlyMap<string, MapObjectiveHoldState> | undefined;
+    },
   ): MapObjectiveSnapshot {
+    const holdStates = args.holdStatesByObjectiveId ?? emptyMap();
     return new MapObjectiveSnapshot(
-      objectives.map((definition) => {
-        const contestants = MapObjectiveRules.contestantsAt(
-          cities,
-          definition.hex.col,
-          definition.hex.row,
-          units,
-        );
-        const holder = contestants.size === 1 ? contestants.values().next().value : undefined;
-        const stored = holdStatesByObjectiveId.get(definition.id);
+      args.objectives.map((definition) => {
+        const contestants = MapObjectiveRules.contestantsAt({ ...args, ...definition.hex });
+        const holder = onlyMember(contestants);
+        const stored = holdStates.get(definition.id);
         const holdTurns = holder !== undefined && stored?.playerId === holder ? stored.holdTurns : 0;
         return new MapObjectiveProgress({
           definition,
@@ -70,16 +56,16 @@ export class MapObjectiveRules {
    * contested hex loses any hold. Keyed by objective id in the map's order.
    */
   static advanceHoldStates(
-    cities: readonly GameCity[],
-    objectives: readonly MapObjectiveDefinition[],
-    previousHoldStatesByObjectiveId: ReadonlyMap<string, MapObjectiveHoldState>,
-    units: readonly GameUnit[],
+    args: Presence & {
+      objectives: readonly MapObjectiveDefinition[];
+      previousHoldStatesByObjectiveId: ReadonlyMap<string, MapObjectiveHoldState>;
+    },
   ): ReadonlyMap<string, MapObjectiveHoldState> {
     const next = new Map<string, MapObjectiveHoldState>();
-    for (const definition of objectives) {
-      const holder = MapObjectiveRules.holderOf(cities, definition, units);
+    for (const definition of args.objectives) {
+      const holder = onlyMember(MapObjectiveRules.contestantsAt({ ...args, ...definition.hex }));
       if (holder === undefined) continue;
-      const previous = previousHoldStatesByObjectiveId.get(definition.id);
+      const previous = args.previousHoldStatesByObjectiveId.get(definition.id);
       const holdTurns = previous?.playerId === holder ? previous.holdTurns + 1 : 1;
       next.set(definition.id, new MapObjectiveHoldState(definition.id, holder, holdTurns));
     }

@@ -80,6 +80,17 @@ describe('runtime state JSON', () => {
     ]);
   });
 
+  it('reads list elements handed over as maps like objects', () => {
+    const hold = new Map<unknown, unknown>([
+      ['objectiveId', 'a'],
+      ['playerId', 'p1'],
+      ['holdTurns', 2],
+    ]);
+    expect(
+      read({ mapObjectiveHoldStates: [hold] }).mapObjectiveHoldStatesByObjectiveId.get('a')?.holdTurns,
+    ).toBe(2);
+  });
+
   it.each([[[]], [7], ['researchSelection']])('reads a pending action given as %j as none', (value) => {
     expect(read({ pendingAction: value, cityFoundingDraft: value })).toBe(GameRuntimeState.EMPTY);
   });

@@ -12,6 +12,7 @@ import {
 } from '../../../util/json.ts';
 import { CityFoundingDraft } from '../city/city_founding_draft.ts';
 import { DiplomacyState } from '../diplomacy/diplomacy_state.ts';
+import { SaveJsonReaders } from '../save/save_json_readers.ts';
 import { UtcTimestamp } from '../save/utc_timestamp.ts';
 import { ResourceTradeAgreement } from '../trade/resource_trade_agreement.ts';
 import type { GameRuntimeState, GameRuntimeStateParts } from './game_runtime_state.ts';
@@ -137,9 +138,10 @@ function countMap(json: JsonObject, key: string): Map<string, number> {
 
 function objects(json: JsonObject, key: string): JsonObject[] {
   return list(json, key).map((element) => {
-    if (!isJsonObject(element))
+    const object = SaveJsonReaders.objectOf(element);
+    if (object === undefined)
       throw ArgumentError.value(element, `${PATH}.${key}[]`, 'Expected a JSON object');
-    return element;
+    return object;
   });
 }
 

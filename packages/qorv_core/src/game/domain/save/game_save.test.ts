@@ -246,6 +246,16 @@ describe('hot-seat turn bookkeeping', () => {
 });
 
 describe('camera and save list entries', () => {
+  it('prints the header with its fields in declaration order, the rules as matchRules', () => {
+    const printed = String(saveOf([human('p1')], { gameMode: 'hotSeat' }));
+    expect(printed.startsWith('GameSave(id: 20240307_141503_042, schemaVersion: 3, name: ')).toBe(true);
+    expect(printed).toContain(
+      ', turn: 1, playerStates: {p1: PlayerTurnState.active}, savedAt: 2024-03-07T12:00:00.000Z, camera: CameraState(',
+    );
+    expect(printed).toContain(', matchRules: MatchRules(');
+    expect(printed.endsWith(', gameMode: GameMode.hotSeat)')).toBe(true);
+  });
+
   it('prints the camera with its reals', () => {
     expect(String(new CameraState(0, -2.5, 1))).toBe('CameraState(x: 0.0, y: -2.5, zoom: 1.0)');
   });

@@ -47,6 +47,25 @@ export class SaveJsonReaders {
     throw SaveJsonReaders.typeError(path, key, 'a JSON list', value);
   }
 
+  /**
+   * A JSON object, or a map read as one with text keys (records handed over in memory rather than
+   * parsed); undefined for anything else.
+   */
+  static objectOf(value: unknown): JsonObject | undefined {
+    if (isJsonObject(value)) return value;
+    if (!(value instanceof Map)) return undefined;
+    const copy: { [key: string]: unknown } = Object.create(null);
+    for (const [key, entry] of value) {
+      Object.defineProperty(copy, String(key), {
+        value: entry,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
+    return copy as JsonObject;
+  }
+
   static typeError(path: string, key: string, expected: string, value: unknown): TypeError {
     return new TypeError(`${path}.${key}: expected ${expected}, got ${SaveJsonReaders.describe(value)}`);
   }

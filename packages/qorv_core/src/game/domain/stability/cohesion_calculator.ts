@@ -4,12 +4,13 @@ import type { StabilityRuleset } from './stability_ruleset.ts';
 
 /** Cities far from the core city or cut into pieces are hard to hold together. */
 export class CohesionCalculator {
-  static cityCohesionCost(
-    cityCoordinate: HexCoordinate,
-    isConnected: boolean,
-    coreCoordinate: HexCoordinate,
-    ruleset: StabilityRuleset,
-  ): number {
+  static cityCohesionCost(args: {
+    cityCoordinate: HexCoordinate;
+    isConnected: boolean;
+    coreCoordinate: HexCoordinate;
+    ruleset: StabilityRuleset;
+  }): number {
+    const { cityCoordinate, isConnected, coreCoordinate, ruleset } = args;
     const beyondReach = Math.max(
       0,
       HexDistance.between(cityCoordinate, coreCoordinate) - ruleset.reachRadius,

@@ -1,5 +1,13 @@
 import { StabilityRuleset } from './stability_ruleset.ts';
 
+export interface HegemonyArgs {
+  readonly knownPlayerCount: number;
+  /** Percent of the map the player controls. */
+  readonly scoreShare: number;
+  /** The standard ruleset when absent. */
+  readonly ruleset?: StabilityRuleset | undefined;
+}
+
 /** An empire's share of the map beyond a multiple of its fair share weighs on its stability. */
 export class HegemonyPressureCalculator {
   /** 100 divided among the known players (at least one). */
@@ -8,23 +16,14 @@ export class HegemonyPressureCalculator {
   }
 
   /** Percentage points of map share above the tolerated multiple of the fair share; 0 below it. */
-  static pressureAbove(
-    knownPlayerCount: number,
-    scoreShare: number,
-    ruleset: StabilityRuleset = StabilityRuleset.standard,
-  ): number {
-    return Math.max(
-      0,
-      scoreShare - HegemonyPressureCalculator.fairShare(knownPlayerCount) * ruleset.hegemonyK,
-    );
+  static pressureAbove(args: HegemonyArgs): number {
+    const ruleset = args.ruleset ?? StabilityRuleset.standard;
+    const tolerated = HegemonyPressureCalculator.fairShare(args.knownPlayerCount) * ruleset.hegemonyK;
+    return Math.max(0, args.scoreShare - tolerated);
   }
 
-  static hegemonyTax(
-    knownPlayerCount: number,
-    scoreShare: number,
-    ruleset: StabilityRuleset = StabilityRuleset.standard,
-  ): number {
-    const pressure = HegemonyPressureCalculator.pressureAbove(knownPlayerCount, scoreShare, ruleset);
-    return Math.floor(pressure / ruleset.hegemonyTaxPointsPerCost);
+  static hegemonyTax(args: HegemonyArgs): number {
+    const ruleset = args.ruleset ?? StabilityRuleset.standard;
+    return Math.floor(HegemonyPressureCalculator.pressureAbove(args) / ruleset.hegemonyTaxPointsPerCost);
   }
 }

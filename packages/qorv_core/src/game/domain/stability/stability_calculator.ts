@@ -19,11 +19,11 @@ export class StabilityCalculator {
       cohesion: inputs.cohesionCost,
       conqueredCities: ruleset.conqueredCityCost * inputs.conqueredCityCount,
       warWeariness: inputs.warWeariness,
-      hegemonyTax: HegemonyPressureCalculator.hegemonyTax(
-        inputs.knownPlayerCount,
-        inputs.scoreShare,
+      hegemonyTax: HegemonyPressureCalculator.hegemonyTax({
+        knownPlayerCount: inputs.knownPlayerCount,
+        scoreShare: inputs.scoreShare,
         ruleset,
-      ),
+      }),
     });
   }
 }

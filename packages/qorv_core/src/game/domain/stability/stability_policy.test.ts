@@ -29,11 +29,8 @@ const inputs = (fields: Partial<StabilityInputsFields> = {}) =>
 const effective = (fields: Partial<StabilityInputsFields>) => {
   const given = inputs(fields);
   const net = StabilityCalculator.calculate(given, ruleset).net;
-  return StabilityPolicy.effectiveNet(
-    net,
-    ruleset,
-    StabilityPolicy.relativeStandingFor(given.knownPlayerCount, given.scoreShare),
-  );
+  const relativeStanding = StabilityPolicy.relativeStandingFor(given);
+  return StabilityPolicy.effectiveNet({ net, ruleset, relativeStanding });
 };
 
 describe('StabilityRuleset', () => {
@@ -102,14 +99,16 @@ describe('StabilityPolicy', () => {
     ['nothing of the map', 2, 0, 3],
     ['a standing beyond 1 is clamped', 2, 100, -3],
   ])('adjusts the net for %s', (_, known, share, delta) => {
-    expect(StabilityPolicy.effectiveNet(5, ruleset, StabilityPolicy.relativeStandingFor(known, share))).toBe(
-      5 + delta,
-    );
+    const relativeStanding = StabilityPolicy.relativeStandingFor({
+      knownPlayerCount: known,
+      scoreShare: share,
+    });
+    expect(StabilityPolicy.effectiveNet({ net: 5, ruleset, relativeStanding })).toBe(5 + delta);
   });
 
   it('treats a standing that is not a number as 0', () => {
     expect(StabilityPolicy.normalizeRelativeStanding(Number.NaN)).toBe(0);
-    expect(StabilityPolicy.effectiveNet(2, ruleset, Number.NaN)).toBe(2);
+    expect(StabilityPolicy.effectiveNet({ net: 2, ruleset, relativeStanding: Number.NaN })).toBe(2);
   });
 
   it.each([
@@ -124,12 +123,22 @@ describe('StabilityPolicy', () => {
     expect(StabilityPolicy.modifierForNet(net, ruleset)).toBe(modifier);
   });
 
-  it('gives each band its multipliers and growth rule', () => {
+  it.each([
+    ['content', 1.0, 1.0, 1, false],
+    ['stable', 1.0, 1.0, 0, false],
+    ['strained', 1.0, 0.9, 0, true],
+    ['unrest', 0.75, 0.75, 0, true],
+  ] as const)(
+    'gives the %s band its multipliers, food bonus and growth rule',
+    (band, production, gold, food, blocks) => {
+      expect(StabilityModifier.forBand(band)).toEqual(new StabilityModifier(production, gold, food, blocks));
+    },
+  );
+
+  it('prints a modifier with its reals', () => {
     expect(String(StabilityModifier.unrest)).toBe(
       'StabilityModifier(productionMultiplier: 0.75, goldMultiplier: 0.75, foodBonus: 0, blocksGrowth: true)',
     );
-    expect(StabilityModifier.strained).toEqual(new StabilityModifier(1.0, 0.9, 0, true));
-    expect(StabilityModifier.content).toEqual(new StabilityModifier(1.0, 1.0, 1, false));
   });
 });
 
@@ -140,13 +149,30 @@ describe('HegemonyPressureCalculator and CohesionCalculator', () => {
     [94.9, 14.9, 2],
     [95, 15, 3],
   ])('taxes a share of %d among two players', (share, pressure, tax) => {
-    expect(HegemonyPressureCalculator.pressureAbove(2, share)).toBeCloseTo(pressure, 9);
-    expect(HegemonyPressureCalculator.hegemonyTax(2, share)).toBe(tax);
+    expect(HegemonyPressureCalculator.pressureAbove({ knownPlayerCount: 2, scoreShare: share })).toBeCloseTo(
+      pressure,
+      9,
+    );
+    expect(HegemonyPressureCalculator.hegemonyTax({ knownPlayerCount: 2, scoreShare: share })).toBe(tax);
   });
 
   it('charges the hexes beyond the reach and a broken territory', () => {
     const core = new HexCoordinate(0, 0);
-    expect(CohesionCalculator.cityCohesionCost(new HexCoordinate(7, 0), false, core, ruleset)).toBe(3 + 1);
-    expect(CohesionCalculator.cityCohesionCost(new HexCoordinate(4, 0), true, core, ruleset)).toBe(0);
+    expect(
+      CohesionCalculator.cityCohesionCost({
+        cityCoordinate: new HexCoordinate(7, 0),
+        isConnected: false,
+        coreCoordinate: core,
+        ruleset,
+      }),
+    ).toBe(3 + 1);
+    expect(
+      CohesionCalculator.cityCohesionCost({
+        cityCoordinate: new HexCoordinate(4, 0),
+        isConnected: true,
+        coreCoordinate: core,
+        ruleset,
+      }),
+    ).toBe(0);
   });
 });

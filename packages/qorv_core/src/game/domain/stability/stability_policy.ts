@@ -7,9 +7,9 @@ import type { StabilityRuleset } from './stability_ruleset.ts';
 /** From a stability net to its band and what the band does to cities. */
 export class StabilityPolicy {
   /** How far the map share lies above (up to 1) or below (down to -1) the fair share, relative to it. */
-  static relativeStandingFor(knownPlayerCount: number, scoreShare: number): number {
-    const fair = HegemonyPressureCalculator.fairShare(knownPlayerCount);
-    return StabilityPolicy.normalizeRelativeStanding((scoreShare - fair) / fair);
+  static relativeStandingFor(args: { knownPlayerCount: number; scoreShare: number }): number {
+    const fair = HegemonyPressureCalculator.fairShare(args.knownPlayerCount);
+    return StabilityPolicy.normalizeRelativeStanding((args.scoreShare - fair) / fair);
   }
 
   /** Not-a-number counts as 0; the rest is clamped to -1…1. */
@@ -19,9 +19,9 @@ export class StabilityPolicy {
   }
 
   /** An empire above its fair share loses up to the offset, one below gains as much. */
-  static effectiveNet(net: number, ruleset: StabilityRuleset, relativeStanding: number): number {
-    const standing = StabilityPolicy.normalizeRelativeStanding(relativeStanding);
-    return net - roundHalfAwayFromZero(ruleset.relativeStandingOffset * standing);
+  static effectiveNet(args: { net: number; ruleset: StabilityRuleset; relativeStanding: number }): number {
+    const standing = StabilityPolicy.normalizeRelativeStanding(args.relativeStanding);
+    return args.net - roundHalfAwayFromZero(args.ruleset.relativeStandingOffset * standing);
   }
 
   static bandFor(net: number, ruleset: StabilityRuleset): StabilityBand {

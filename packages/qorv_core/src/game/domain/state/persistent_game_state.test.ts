@@ -92,6 +92,19 @@ describe('persisted state JSON', () => {
     expect([state.countryForPlayer('p1'), state.countryForPlayer('p9')]).toEqual(['japan', 'poland']);
   });
 
+  it('keeps ids that look like object internals as plain data', () => {
+    const state = read(
+      JSON.parse('{"playerGold":{"__proto__":7,"constructor":2},"playerCountries":{"__proto__":"spain"}}'),
+    );
+    expect([...state.playerGold]).toEqual([
+      ['__proto__', 7],
+      ['constructor', 2],
+    ]);
+    expect(state.countryForPlayer('__proto__')).toBe('spain');
+    expect(text(state.toJson().playerGold)).toBe('{"__proto__":7,"constructor":2}');
+    expect(viaText(state).equals(state)).toBe(true);
+  });
+
   it('writes a registry with a built wonder', () => {
     const state = read({ wonderRegistry: { petra: 'p1' } });
     expect(text(state.toJson().wonderRegistry)).toBe('{"petra":"p1"}');

@@ -1,6 +1,5 @@
 import { ArgumentError } from '../../../util/errors.ts';
 import {
-  isJsonObject,
   type JsonObject,
   type JsonObjectBuilder,
   jsonField,
@@ -11,6 +10,7 @@ import { GameCity } from '../city/game_city.ts';
 import { FogOfWarState } from '../fog/fog_of_war_state.ts';
 import { PlayerCountry } from '../player/player_country.ts';
 import { GameRuntimeState } from '../runtime/game_runtime_state.ts';
+import { SaveJsonReaders } from '../save/save_json_readers.ts';
 import { ResearchState } from '../technology/research_state.ts';
 import { GameUnit } from '../unit/game_unit.ts';
 import { WonderRegistry } from '../wonder/wonder_registry.ts';
@@ -81,21 +81,7 @@ export function readPersistentGameStateJson(json: JsonObject): PersistentGameSta
   };
 }
 
-/** A JSON object, or a map read as one with text keys; undefined for an absent value. */
-function objectOf(value: unknown): JsonObject | undefined {
-  if (isJsonObject(value)) return value;
-  if (!(value instanceof Map)) return undefined;
-  const copy: { [key: string]: unknown } = Object.create(null);
-  for (const [key, entry] of value) {
-    Object.defineProperty(copy, String(key), {
-      value: entry,
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  }
-  return copy as JsonObject;
-}
+const objectOf = SaveJsonReaders.objectOf;
 
 function optionalObject(json: JsonObject, key: string): JsonObject | undefined {
   const value = jsonField(json, key);

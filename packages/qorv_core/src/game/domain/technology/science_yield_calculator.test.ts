@@ -27,11 +27,18 @@ const city = (
 ) => GameCity.snapshot({ id, ownerPlayerId: owner, name: id, center: new CityHex(id.length, 0), ...fields });
 const total = (
   cities: GameCity[],
-  options: Parameters<typeof ScienceYieldCalculator.totalForPlayer>[5] = {},
+  options: { artifacts?: WorldArtifact[]; wonderRegistry?: WonderRegistry } = {},
   research = ResearchState.empty,
-  ruleset = CityRuleset.standard,
+  cityRuleset = CityRuleset.standard,
 ) =>
-  ScienceYieldCalculator.totalForPlayer(cities, ruleset, 'p1', research, TechnologyRuleset.standard, options);
+  ScienceYieldCalculator.totalForPlayer({
+    cities,
+    cityRuleset,
+    playerId: 'p1',
+    research,
+    technologyRuleset: TechnologyRuleset.standard,
+    ...options,
+  });
 
 describe('ScienceYieldCalculator', () => {
   it('gives a player without cities the shared zero breakdown', () => {
@@ -93,14 +100,14 @@ describe('ScienceYieldCalculator', () => {
         }),
       ),
     ).toBe(true);
-    const amount = ScienceYieldCalculator.totalAmountForPlayer(
+    const amount = ScienceYieldCalculator.totalAmountForPlayer({
       artifacts,
       cities,
-      CityRuleset.standard,
-      'p1',
+      cityRuleset: CityRuleset.standard,
+      playerId: 'p1',
       research,
-      TechnologyRuleset.standard,
-    );
+      technologyRuleset: TechnologyRuleset.standard,
+    });
     expect(amount).toBe(11 - 2);
   });
 });

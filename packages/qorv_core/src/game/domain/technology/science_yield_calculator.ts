@@ -20,16 +20,18 @@ export class ScienceYieldCalculator {
    * Every own city makes its base science plus technology, specialization and building science,
    * then its stored artifacts and the owner's wonders add theirs. Cities that add nothing have no entry.
    */
-  static totalForPlayer(
-    cities: readonly GameCity[],
-    cityRuleset: CityRuleset,
-    playerId: string,
-    research: ResearchState,
-    technologyRuleset: TechnologyRuleset,
-    options: { artifacts?: readonly WorldArtifact[]; wonderRegistry?: WonderRegistry } = {},
-  ): ScienceYieldBreakdown {
-    const artifacts = options.artifacts ?? [];
-    const wonderRegistry = options.wonderRegistry ?? WonderRegistry.empty;
+  static totalForPlayer(args: {
+    cities: readonly GameCity[];
+    cityRuleset: CityRuleset;
+    playerId: string;
+    research: ResearchState;
+    technologyRuleset: TechnologyRuleset;
+    artifacts?: readonly WorldArtifact[] | undefined;
+    wonderRegistry?: WonderRegistry | undefined;
+  }): ScienceYieldBreakdown {
+    const { cities, cityRuleset, playerId, research, technologyRuleset } = args;
+    const artifacts = args.artifacts ?? [];
+    const wonderRegistry = args.wonderRegistry ?? WonderRegistry.empty;
     const technologyScience = TechnologyEffectSummary.forPlayer(
       playerId,
       research,
@@ -62,17 +64,15 @@ export class ScienceYieldCalculator {
   }
 
   /** The same total without wonder science and without the breakdown. */
-  static totalAmountForPlayer(
-    artifacts: readonly WorldArtifact[],
-    cities: readonly GameCity[],
-    cityRuleset: CityRuleset,
-    playerId: string,
-    research: ResearchState,
-    technologyRuleset: TechnologyRuleset,
-  ): number {
-    return ScienceYieldCalculator.totalForPlayer(cities, cityRuleset, playerId, research, technologyRuleset, {
-      artifacts,
-    }).total;
+  static totalAmountForPlayer(args: {
+    artifacts: readonly WorldArtifact[];
+    cities: readonly GameCity[];
+    cityRuleset: CityRuleset;
+    playerId: string;
+    research: ResearchState;
+    technologyRuleset: TechnologyRuleset;
+  }): number {
+    return ScienceYieldCalculator.totalForPlayer({ ...args, wonderRegistry: WonderRegistry.empty }).total;
   }
 
   /**

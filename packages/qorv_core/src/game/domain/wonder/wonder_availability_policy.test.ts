@@ -59,14 +59,14 @@ describe('WonderAvailabilityPolicy', () => {
     options: { map?: MapData; cities?: GameCity[]; registry?: WonderRegistry; research?: ResearchState } = {},
   ) => {
     const cities = options.cities ?? [city('c1')];
-    return WonderAvailabilityPolicy.availabilityFor(
+    return WonderAvailabilityPolicy.availabilityFor({
       cities,
-      cities[0]!,
-      options.map ?? mapWith(['desert']),
-      options.registry ?? WonderRegistry.empty,
-      options.research ?? all,
-      wonder,
-    );
+      city: cities[0]!,
+      map: options.map ?? mapWith(['desert']),
+      wonderRegistry: options.registry ?? WonderRegistry.empty,
+      research: options.research ?? all,
+      wonderType: wonder,
+    });
   };
 
   it('puts a built wonder first, naming its builder, even without the technology', () => {

@@ -11,20 +11,22 @@ const buildsWonder = (city: GameCity) => city.productionQueue?.target.type === '
 
 /** Whether a city may start a wonder: each wonder once in the world, one at a time per player and city. */
 export class WonderAvailabilityPolicy {
-  static availabilityFor(
-    cities: readonly GameCity[],
-    city: GameCity,
-    map: Pick<MapTraversalView, 'tileAt'>,
-    wonderRegistry: WonderRegistry,
-    research: ResearchState,
-    wonderType: WonderType,
-  ): WonderAvailability {
+  static availabilityFor(args: {
+    /** Every city of the world. */
+    cities: readonly GameCity[];
+    city: GameCity;
+    map: Pick<MapTraversalView, 'tileAt'>;
+    wonderRegistry: WonderRegistry;
+    research: ResearchState;
+    wonderType: WonderType;
+  }): WonderAvailability {
+    const { cities, city, map, wonderRegistry, research, wonderType } = args;
     const builder = wonderRegistry.builderOf(wonderType);
     if (builder !== undefined) return WonderAvailability.completed(builder);
     const technology = WonderRuleset.standard.definitionFor(wonderType).requiredTechnology;
     if (!research.forPlayer(city.ownerPlayerId).hasUnlocked(technology))
       return WonderAvailability.technologyLocked;
-    const missing = WonderRequirementRules.missingRequirements(city, map, research, wonderType);
+    const missing = WonderRequirementRules.missingRequirements({ city, map, research, wonderType });
     if (missing.length > 0) return WonderAvailability.requirementsMissing(missing);
     if (buildsWonder(city)) return WonderAvailability.cityAlreadyBuildingWonder;
     const busy = cities.some(

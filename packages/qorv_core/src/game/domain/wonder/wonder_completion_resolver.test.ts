@@ -27,14 +27,14 @@ const resolve = (
   playerId: string,
   options: { registry?: WonderRegistry; gold?: Map<string, number>; research?: ResearchState } = {},
 ) =>
-  WonderCompletionResolver.resolveCompletedForPlayer(
+  WonderCompletionResolver.resolveCompletedForPlayer({
     cities,
-    pace,
-    options.gold ?? new Map(),
+    paceBalance: pace,
+    playerGold: options.gold ?? new Map(),
     playerId,
-    options.registry ?? WonderRegistry.empty,
-    options.research ?? ResearchState.empty,
-  );
+    wonderRegistry: options.registry ?? WonderRegistry.empty,
+    research: options.research ?? ResearchState.empty,
+  });
 const eventsOf = (result: WonderCompletionResult) =>
   result.events.map((event) => GameEventSerializer.toJson(event));
 

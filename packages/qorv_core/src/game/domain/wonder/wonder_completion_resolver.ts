@@ -22,14 +22,16 @@ function wonderTargetOf(city: GameCity): WonderType | undefined {
  */
 export class WonderCompletionResolver {
   /** Runs in each player's economy at a turn end and after a rush; `cities` are all cities of the world. */
-  static resolveCompletedForPlayer(
-    cities: readonly GameCity[],
-    paceBalance: PaceBalance,
-    playerGold: ReadonlyMap<string, number>,
-    playerId: string,
-    wonderRegistry: WonderRegistry,
-    research: ResearchState,
-  ): WonderCompletionResult {
+  static resolveCompletedForPlayer(args: {
+    /** Every city of the world. */
+    cities: readonly GameCity[];
+    paceBalance: PaceBalance;
+    playerGold: ReadonlyMap<string, number>;
+    playerId: string;
+    wonderRegistry: WonderRegistry;
+    research: ResearchState;
+  }): WonderCompletionResult {
+    const { cities, paceBalance, playerGold, playerId, wonderRegistry, research } = args;
     const next = [...cities];
     let registry = wonderRegistry;
     let gold = playerGold;

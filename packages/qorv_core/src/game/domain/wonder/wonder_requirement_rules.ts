@@ -41,12 +41,13 @@ function isMet(
 
 export class WonderRequirementRules {
   /** The wonder's requirements that the city does not meet, in definition order. */
-  static missingRequirements(
-    city: GameCity,
-    map: TileLookup,
-    research: ResearchState,
-    wonderType: WonderType,
-  ): WonderRequirement[] {
+  static missingRequirements(args: {
+    city: GameCity;
+    map: TileLookup;
+    research: ResearchState;
+    wonderType: WonderType;
+  }): WonderRequirement[] {
+    const { city, map, research, wonderType } = args;
     return WonderRuleset.standard
       .definitionFor(wonderType)
       .requirements.filter((requirement) => !isMet(requirement, city, map, research));

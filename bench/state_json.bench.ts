@@ -1,0 +1,187 @@
+import { IntendedAttack } from '../packages/qorv_core/src/domain/intended_attack.ts';
+import { LegacyGameSnapshotAdapter } from '../packages/qorv_core/src/game/compatibility/legacy_game_snapshot_adapter.ts';
+import { WorldArtifactGenerator } from '../packages/qorv_core/src/game/domain/artifact/world_artifact_generator.ts';
+import { CityBuildingType } from '../packages/qorv_core/src/game/domain/city/city_building_type.ts';
+import { CityHex } from '../packages/qorv_core/src/game/domain/city/city_hex.ts';
+import { GameCity } from '../packages/qorv_core/src/game/domain/city/game_city.ts';
+import { DiplomacyState } from '../packages/qorv_core/src/game/domain/diplomacy/diplomacy_state.ts';
+import { DiplomaticContact } from '../packages/qorv_core/src/game/domain/diplomacy/diplomatic_contact.ts';
+import { FogOfWarService } from '../packages/qorv_core/src/game/domain/fog/fog_of_war_service.ts';
+import { FogOfWarState } from '../packages/qorv_core/src/game/domain/fog/fog_of_war_state.ts';
+import { MatchRules } from '../packages/qorv_core/src/game/domain/match_rules/match_rules.ts';
+import { Player } from '../packages/qorv_core/src/game/domain/player/player.ts';
+import { GameRuntimeState } from '../packages/qorv_core/src/game/domain/runtime/game_runtime_state.ts';
+import { CameraState } from '../packages/qorv_core/src/game/domain/save/camera_state.ts';
+import { GameSave } from '../packages/qorv_core/src/game/domain/save/game_save.ts';
+import { UtcTimestamp } from '../packages/qorv_core/src/game/domain/save/utc_timestamp.ts';
+import { PersistentGameState } from '../packages/qorv_core/src/game/domain/state/persistent_game_state.ts';
+import { PlayerResearchState } from '../packages/qorv_core/src/game/domain/technology/player_research_state.ts';
+import { ResearchState } from '../packages/qorv_core/src/game/domain/technology/research_state.ts';
+import { TechnologyId } from '../packages/qorv_core/src/game/domain/technology/technology_id.ts';
+import { ResourceTradeAgreement } from '../packages/qorv_core/src/game/domain/trade/resource_trade_agreement.ts';
+import { GameUnit } from '../packages/qorv_core/src/game/domain/unit/game_unit.ts';
+import type { GameUnitType } from '../packages/qorv_core/src/game/domain/unit/game_unit_type.ts';
+import { MapData } from '../packages/qorv_core/src/map/domain/map_data.ts';
+import type { TerrainType } from '../packages/qorv_core/src/map/domain/terrain_type.ts';
+import { TileData } from '../packages/qorv_core/src/map/domain/tile_data.ts';
+import type { JsonObject } from '../packages/qorv_core/src/util/json.ts';
+import type { BenchSuite } from './harness.ts';
+
+// A late game: 4 players on a 48×36 map, 30 units and 5 cities each, much of the map explored,
+// research well advanced, everybody in contact, a few attacks and trade agreements under way.
+const COLS = 48;
+const ROWS = 36;
+const PLAYERS = 4;
+const UNIT_TYPES: readonly GameUnitType[] = ['warrior', 'archer', 'spearman', 'cavalry', 'worker', 'scout'];
+
+function terrainAt(col: number, row: number): TerrainType[] {
+  const pick = (col * 7 + row * 13) % 11;
+  if (pick < 2) return ['grassland', 'forest'];
+  if (pick < 4) return ['plains', 'hills'];
+  if (pick === 4) return ['desert'];
+  return [pick % 2 === 0 ? 'grassland' : 'plains'];
+}
+
+function lateGame(): { save: GameSave; state: PersistentGameState } {
+  const tiles: TileData[] = [];
+  for (let col = 0; col < COLS; col++) {
+    for (let row = 0; row < ROWS; row++) {
+      tiles.push(
+        new TileData({ col, row, terrains: terrainAt(col, row), resources: [], height: (col + row) % 3 }),
+      );
+    }
+  }
+  const map = new MapData({ cols: COLS, rows: ROWS, tiles, mapName: 'bench' }).indexedReadView();
+  const players = Array.from({ length: PLAYERS }, (_, i) => Player.forIndex(i));
+  const ids = players.map((p) => p.id);
+
+  const units = ids.flatMap((owner, p) =>
+    Array.from({ length: 30 }, (_, i) =>
+      GameUnit.produced({
+        id: `${owner}-u${i}`,
+        ownerPlayerId: owner,
+        type: UNIT_TYPES[i % UNIT_TYPES.length]!,
+        col: (p * 12 + i * 5) % COLS,
+        row: (i * 7 + p * 3) % ROWS,
+      }),
+    ),
+  );
+  const cities = ids.flatMap((owner, p) =>
+    Array.from({ length: 5 }, (_, i) => {
+      const col = 3 + ((p * 12 + i * 9) % (COLS - 6));
+      const row = 3 + ((i * 7 + p * 5) % (ROWS - 6));
+      return GameCity.snapshot({
+        id: `${owner}-c${i}`,
+        ownerPlayerId: owner,
+        name: `City ${p}.${i}`,
+        population: 6 + i,
+        center: new CityHex(col, row),
+        controlledHexes: [new CityHex(col + 1, row), new CityHex(col, row + 1), new CityHex(col - 1, row)],
+        workedHexes: [new CityHex(col + 1, row), new CityHex(col, row + 1)],
+        buildings: CityBuildingType.values.slice(i, i + 8),
+      });
+    }),
+  );
+  const fogOfWar = FogOfWarService.standard.recompute({
+    cities,
+    fogOfWar: FogOfWarState.EMPTY,
+    map,
+    units,
+    playerIds: ids,
+  });
+  const diplomacy = DiplomaticContact.mergeDiscoveredContacts({
+    cities,
+    state: DiplomacyState.empty,
+    fogOfWar,
+    knownPlayerIds: ids,
+    units,
+  });
+  const research = new ResearchState(
+    ids.map((id, p) => [
+      id,
+      new PlayerResearchState({ unlockedTechnologyIds: TechnologyId.values.slice(0, 24 + p * 4) }),
+    ]),
+  );
+  const runtimeState = GameRuntimeState.snapshot({
+    submittedPlayerIds: ids.slice(0, 2),
+    intendedAttacks: units.slice(0, 6).map(
+      (unit, i) =>
+        new IntendedAttack({
+          attackerUnitId: unit.id,
+          defenderCol: unit.col + 1,
+          defenderRow: unit.row,
+          declaredAtTick: i,
+          declaringPlayerId: unit.ownerPlayerId,
+        }),
+    ),
+    diplomacy,
+    resourceTradeAgreements: ids.slice(1).map(
+      (id, i) =>
+        new ResourceTradeAgreement({
+          id: `trade-${i}`,
+          exporterPlayerId: ids[0]!,
+          importerPlayerId: id,
+          resource: 'iron',
+          goldPerTurn: 3,
+          remainingTurns: 10,
+        }),
+    ),
+    dominationHoldTurnsByPlayerId: [[ids[0]!, 2]],
+    turnStartedAt: UtcTimestamp.fromEpochMilliseconds(1_709_820_000_000),
+  });
+  const state = PersistentGameState.snapshot({
+    playerColors: players.map((p) => [p.id, p.colorValue]),
+    playerCountries: players.map((p) => [p.id, p.country]),
+    playerGold: ids.map((id, p) => [id, 400 + p * 37]),
+    playerWarWeariness: ids.map((id, p) => [id, p]),
+    playerStabilityNet: ids.map((id, p) => [id, 3 - p]),
+    units,
+    cities,
+    artifacts: WorldArtifactGenerator.generate(map, 99, units),
+    fogOfWar,
+    research,
+    runtimeState,
+  });
+  const save = new GameSave({
+    id: '20240307_141503_042',
+    schemaVersion: 3,
+    name: 'Bench',
+    mapName: 'bench',
+    mapSource: 'asset',
+    turn: 140,
+    playerStates: new Map(ids.map((id) => [id, 'active'] as const)),
+    savedAt: UtcTimestamp.fromEpochMilliseconds(1_709_820_600_000),
+    camera: new CameraState(320, 240, 1.25),
+    matchRules: MatchRules.defaultRules,
+    players,
+    gameMode: 'multiplayer',
+  });
+  return { save, state };
+}
+
+export const suite: BenchSuite = {
+  title: 'Whole-state JSON (4 players, 120 units, 20 cities, explored fog)',
+  cases: () => {
+    const { save, state } = lateGame();
+    const text = JSON.stringify({ save: save.toJson(), ...state.toJson() });
+    const adapter = LegacyGameSnapshotAdapter.instance;
+    return [
+      {
+        name: `write header and world to text (${Math.round(text.length / 1024)} KiB)`,
+        run: () => JSON.stringify({ save: save.toJson(), ...state.toJson() }),
+      },
+      {
+        name: 'read header and world from text',
+        run: () => {
+          const json = JSON.parse(text) as JsonObject;
+          return [GameSave.fromJson(json.save as JsonObject), PersistentGameState.fromJson(json)];
+        },
+      },
+      {
+        name: 'to the canonical snapshot and back',
+        run: () =>
+          adapter.toLegacy(adapter.toCanonical({ eventLogOffset: 500, save, persistentState: state })),
+      },
+    ];
+  },
+};

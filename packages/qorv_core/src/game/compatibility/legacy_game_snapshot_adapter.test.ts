@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest';
+import { GameRuntimeState } from '../domain/runtime/game_runtime_state.ts';
+import { agreement, busyRuntimeState } from '../domain/runtime/test_fixtures/runtime_fixtures.ts';
+import { at, computer, human, saveOf } from '../domain/save/test_fixtures/save_fixtures.ts';
+import { PersistentGameState } from '../domain/state/persistent_game_state.ts';
+import { newGame } from '../domain/state/test_fixtures/new_game.ts';
+import { ResearchState } from '../domain/technology/research_state.ts';
+import { GameUnit } from '../domain/unit/game_unit.ts';
+import { LegacyGameSnapshotAdapter } from './legacy_game_snapshot_adapter.ts';
+
+const adapter = LegacyGameSnapshotAdapter.instance;
+const world = (patch: Partial<Parameters<typeof PersistentGameState.snapshot>[0]> = {}) =>
+  PersistentGameState.snapshot({
+    playerWarWeariness: [],
+    cities: [],
+    artifacts: [],
+    research: ResearchState.empty,
+    ...patch,
+  });
+const unitOf = (ownerPlayerId: string) =>
+  GameUnit.snapshot({ id: `u-${ownerPlayerId}`, ownerPlayerId, type: 'warrior', name: 'W', col: 2, row: 2 });
+const text = (json: unknown): string => JSON.stringify(json);
+
+describe('fallback participants', () => {
+  it('adds the players only the world mentions, sorted, with palette colours by their place', () => {
+    const save = saveOf([human('p1'), human('p2')]);
+    const state = world({
+      units: [unitOf('p4')],
+      runtimeState: GameRuntimeState.snapshot({ resourceTradeAgreements: [agreement('t1', 'p3', 'p1')] }),
+    });
+    const { participants } = adapter.toCanonical({ eventLogOffset: 0, save, persistentState: state }).domain;
+    expect(participants.map((p) => [p.id, p.name, p.kind, p.country, p.colorValue, p.ai])).toEqual([
+      ['p1', 'Leader p1', 'human', 'france', 0xff3d5fa8, undefined],
+      ['p2', 'Leader p2', 'human', 'france', 0xff3d5fa8, undefined],
+      ['p3', 'p3', 'human', 'poland', 0xff6d4a8c, undefined],
+      ['p4', 'p4', 'human', 'poland', 0xffc8741f, undefined],
+    ]);
+  });
+
+  it('takes colours and countries from the persisted maps, over those of the header players', () => {
+    const save = saveOf([computer('p2')]);
+    const state = world({
+      playerColors: [
+        ['p1', 0xff123456],
+        ['p2', 0xff654321],
+      ],
+      playerCountries: [['p2', 'greece']],
+    });
+    const { participants, playerColors } = adapter.toCanonical({
+      eventLogOffset: 0,
+      save,
+      persistentState: state,
+    }).domain;
+    expect(participants.map((p) => [p.id, p.colorValue, p.country, p.ai?.seed])).toEqual([
+      ['p2', 0xff654321, 'greece', 7],
+      ['p1', 0xff123456, 'poland', undefined],
+    ]);
+    expect([...playerColors.keys()]).toEqual(['p2', 'p1']);
+  });
+
+  it.each([
+    ['the away list', { afkPlayerIds: ['p5'] }],
+    ['the timeout streaks', { timeoutStreaksByPlayerId: [['p5', 1]] as [string, number][] }],
+    [
+      'a declared attack',
+      { intendedAttacks: busyRuntimeState().intendedAttacks.filter((a) => a.declaringPlayerId === 'p2') },
+    ],
+    ['the founding draft', { cityFoundingDraft: busyRuntimeState().cityFoundingDraft }],
+    ['the pending action', { pendingAction: busyRuntimeState().pendingAction }],
+  ])('makes a participant of a player named only in %s', (_, runtime) => {
+    const state = world({ runtimeState: GameRuntimeState.snapshot(runtime) });
+    const snapshot = adapter.toCanonical({ eventLogOffset: 0, save: saveOf([]), persistentState: state });
+    expect(snapshot.domain.participants.length).toBe(1);
+  });
+
+  it('never makes the empty id a participant and keeps the gold filed under it', () => {
+    const state = world({ playerGold: [['', 40]], playerColors: [['', 1]] });
+    const snapshot = adapter.toCanonical({
+      eventLogOffset: 0,
+      save: saveOf([human('p1')]),
+      persistentState: state,
+    });
+    expect(snapshot.domain.participants.map((p) => p.id)).toEqual(['p1']);
+    expect(snapshot.domain.playerGold.get('')).toBe(40);
+    const back = adapter.toLegacy(snapshot).persistentState;
+    expect([...back.playerColors.keys()]).toEqual(['p1']);
+    expect(back.playerGold.get('')).toBe(40);
+  });
+});
+
+describe('turn start of the session', () => {
+  it.each([
+    ['multiplayer', undefined, '2024-03-07T12:00:00.000Z'],
+    ['hotSeat', undefined, undefined],
+    ['hotSeat', '2024-03-07T10:00:00+02:00', '2024-03-07T08:00:00.000Z'],
+  ] as const)('a %s game with turn start %s starts its turn at %s', (gameMode, started, expected) => {
+    const save = saveOf([human('p1')], { gameMode, savedAt: at('2024-03-07T14:00:00+02:00') });
+    const runtimeState = GameRuntimeState.snapshot({
+      turnStartedAt: started === undefined ? undefined : at(started),
+    });
+    const snapshot = adapter.toCanonical({
+      eventLogOffset: 0,
+      save,
+      persistentState: world({ runtimeState }),
+    });
+    expect(snapshot.session.turnStartedAt?.toIso8601String()).toBe(expected);
+  });
+});
+
+describe('round trips', () => {
+  const players = [human('p1'), computer('p2'), computer('p3'), computer('p4')];
+  const game = newGame(players, [
+    [1, 1],
+    [4, 1],
+    [10, 7],
+    [1, 8],
+  ]);
+  const save = game.save;
+  const state = game.state.copyWith({
+    playerGold: [
+      ['p1', 12],
+      ['p3', -4],
+    ],
+    runtimeState: busyRuntimeState(),
+  });
+
+  it('keeps every field and the log offset when the game names only its own players', () => {
+    const parts = adapter.toLegacy(adapter.toCanonical({ eventLogOffset: 57, save, persistentState: state }));
+    expect(parts.eventLogOffset).toBe(57);
+    expect(parts.save.equals(save)).toBe(true);
+    expect(parts.persistentState.equals(state)).toBe(true);
+    expect(text(parts.persistentState.toJson())).toBe(text(state.toJson()));
+    expect(text(parts.save.toJson())).toBe(text(save.toJson()));
+  });
+
+  it('gives a header whose players are the participants, fallbacks included', () => {
+    const lone = save.copyWith({ players: [players[0]!] });
+    const snapshot = adapter.toCanonical({ eventLogOffset: 3, save: lone, persistentState: state });
+    const parts = adapter.toLegacy(snapshot);
+    expect(parts.save.players).toEqual(snapshot.domain.participants);
+    expect(parts.save.players.map((p) => p.id)).toEqual(['p1', 'p2', 'p3', 'p4']);
+    expect(parts.persistentState.runtimeState.equals(state.runtimeState)).toBe(true);
+    const again = adapter.toCanonical({
+      eventLogOffset: 3,
+      save: parts.save,
+      persistentState: parts.persistentState,
+    });
+    expect(again.equals(snapshot)).toBe(true);
+  });
+
+  it('refuses a negative log offset', () => {
+    expect(() => adapter.toCanonical({ eventLogOffset: -1, save, persistentState: state })).toThrow(
+      'Must not be negative',
+    );
+  });
+});

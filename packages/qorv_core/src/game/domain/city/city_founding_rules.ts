@@ -1,0 +1,106 @@
+import type { HexGridPosition } from '../../../map/domain/hex_grid_topology.ts';
+import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
+import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
+import type { GameUnit } from '../unit/game_unit.ts';
+import type { CityFoundingDraft } from './city_founding_draft.ts';
+import { CityFoundingFailure } from './city_founding_failure.ts';
+import { CitySiteRules } from './city_site_rules.ts';
+import { CityTerritoryRules } from './city_territory_rules.ts';
+import type { GameCity } from './game_city.ts';
+
+/** Centres stand at least this many hexes apart, counted over the unbounded grid. */
+const MIN_CENTER_SPACING = 3;
+/** Controlled hexes of a new city lie within this many hexes of its centre. */
+const DRAFT_RADIUS = 2;
+const DRAFT_HEX_COUNT = 2;
+
+const sameHex = (a: HexGridPosition, b: HexGridPosition): boolean => a.col === b.col && a.row === b.row;
+
+function isTakenByCity(cities: readonly GameCity[], hex: HexGridPosition): boolean {
+  return cities.some((c) => sameHex(c.center, hex) || c.controlledHexes.some((h) => sameHex(h, hex)));
+}
+
+/** Who may found a city, where, and with which first hexes. */
+export class CityFoundingRules {
+  /** A settler, or any unit whose army holds a settler troop. */
+  static canFoundCityWith(unit: GameUnit): boolean {
+    return unit.type === 'settler' || unit.hasSettlers;
+  }
+
+  /** The first reason the unit cannot found on its own hex; `tile` is the map tile there, if any. */
+  static startFailure(
+    tile: MapTileView | undefined,
+    cities: readonly GameCity[],
+    unit: GameUnit,
+  ): CityFoundingFailure | undefined {
+    if (!CityFoundingRules.canFoundCityWith(unit)) {
+      return unit.type === 'commander' ? CityFoundingFailure.noSettlers : CityFoundingFailure.noCommander;
+    }
+    if (tile === undefined || !CitySiteRules.canFoundCityOn(tile)) return CityFoundingFailure.invalidCenter;
+    if (cities.some((c) => sameHex(c.center, unit))) return CityFoundingFailure.cityAlreadyExists;
+    if (cities.some((c) => c.controlledHexes.some((h) => sameHex(h, unit)))) {
+      return CityFoundingFailure.centerOccupied;
+    }
+    if (!CityFoundingRules.isCenterFarEnoughFromCities(unit, cities))
+      return CityFoundingFailure.tooCloseToCity;
+    return undefined;
+  }
+
+  static canStart(tile: MapTileView | undefined, cities: readonly GameCity[], unit: GameUnit): boolean {
+    return CityFoundingRules.startFailure(tile, cities, unit) === undefined;
+  }
+
+  /** No city centre lies within 2 hexes of the hex. */
+  static isCenterFarEnoughFromCities(center: HexGridPosition, cities: readonly GameCity[]): boolean {
+    return cities.every(
+      (c) => CityTerritoryRules.distance(center, MIN_CENTER_SPACING - 1, c.center) >= MIN_CENTER_SPACING,
+    );
+  }
+
+  /**
+   * The tile may become one of the draft's controlled hexes: on the map, not the centre, within 2
+   * hexes of it and owned by no city. Terrain plays no part.
+   */
+  static isControlledHexCandidate(
+    draft: CityFoundingDraft,
+    map: Pick<MapTraversalView, 'tileAt'>,
+    tile: Pick<MapTileView, 'col' | 'row'>,
+    cities: readonly GameCity[] = [],
+  ): boolean {
+    if (sameHex(tile, draft.center)) return false;
+    if (map.tileAt(tile.col, tile.row) === undefined) return false;
+    if (CityTerritoryRules.distance(draft.center, DRAFT_RADIUS, tile) > DRAFT_RADIUS) return false;
+    return !isTakenByCity(cities, tile);
+  }
+
+  /** The centre and the draft's hexes form one group of touching hexes. */
+  static hasConnectedTerritory(draft: CityFoundingDraft): boolean {
+    return CityTerritoryRules.isConnected(draft.center, draft.controlledHexes);
+  }
+
+  /** Exactly two controlled hexes, connected to the centre. */
+  static canConfirm(draft: CityFoundingDraft): boolean {
+    return draft.controlledHexes.length === DRAFT_HEX_COUNT && CityFoundingRules.hasConnectedTerritory(draft);
+  }
+
+  static confirmFailure(draft: CityFoundingDraft): CityFoundingFailure | undefined {
+    return CityFoundingRules.canConfirm(draft) ? undefined : CityFoundingFailure.invalidControlledHexes;
+  }
+
+  /**
+   * The draft's hexes are distinct, each has a tile in the map's index, and each is a candidate
+   * against the cities: what both the command and the founding turn step require.
+   */
+  static hasValidControlledHexes(
+    draft: CityFoundingDraft,
+    map: Pick<MapTraversalView, 'tileAt'>,
+    cities: readonly GameCity[],
+  ): boolean {
+    const distinct = new Set(draft.controlledHexes.map((hex) => hex.key));
+    if (distinct.size !== draft.controlledHexes.length) return false;
+    return draft.controlledHexes.every((hex) => {
+      const tile = map.tileAt(hex.col, hex.row);
+      return tile !== undefined && CityFoundingRules.isControlledHexCandidate(draft, map, tile, cities);
+    });
+  }
+}

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { CityTerritoryRules } from './city_territory_rules.ts';
+import { at } from './test_fixtures/founding_maps.ts';
+
+// Around the even-column centre (4,4): ring 1 is (5,3) (5,4) (4,5) (3,4) (3,3) (4,3).
+const CENTER = at(4, 4);
+
+describe('CityTerritoryRules.distance', () => {
+  it.each([
+    ['the same hex', at(4, 4), 2, 0],
+    ['a neighbour', at(5, 3), 2, 1],
+    ['a hex two rings out', at(6, 4), 2, 2],
+    ['a hex three rings out, beyond the limit', at(4, 7), 2, 3],
+    ['a far hex, capped at the limit plus one', at(20, 20), 2, 3],
+    ['a hex four rings out within a larger limit', at(4, 8), 5, 4],
+    ['a neighbour with limit 0', at(5, 3), 0, 1],
+  ])('counts %s', (_, to, limit, expected) => {
+    expect(CityTerritoryRules.distance(CENTER, limit, to)).toBe(expected);
+  });
+
+  it('measures across odd columns and negative positions alike', () => {
+    expect(CityTerritoryRules.distance(at(-1, 0), 3, at(1, 0))).toBe(2);
+    expect(CityTerritoryRules.distance(at(-1, -1), 3, at(-2, -1))).toBe(1);
+  });
+});
+
+describe('CityTerritoryRules.isConnected', () => {
+  it.each([
+    ['a ring-1 hex and a ring-2 hex touching it', [at(5, 3), at(6, 4)], true],
+    ['two ring-2 hexes touching each other but not the centre', [at(6, 4), at(6, 3)], false],
+    ['a hex listed twice', [at(5, 3), at(5, 3)], true],
+    ['no hexes', [], true],
+    ['the centre alone, listed again', [at(4, 4)], true],
+  ])('holds for %s: %s', (_, hexes, expected) => {
+    expect(CityTerritoryRules.isConnected(CENTER, hexes)).toBe(expected);
+  });
+
+  it('tests a bare list the same way', () => {
+    expect(CityTerritoryRules.areHexesConnected([at(0, 0), at(2, 0)])).toBe(false);
+    expect(CityTerritoryRules.areHexesConnected([at(0, 0), at(2, 0), at(1, 0)])).toBe(true);
+    expect(CityTerritoryRules.areHexesConnected([at(7, 7)])).toBe(true);
+  });
+});
+
+describe('CityTerritoryRules.hasExpansionSupport', () => {
+  const ringOne = [at(5, 3), at(5, 4), at(4, 5), at(3, 4), at(3, 3), at(4, 3)];
+
+  it.each([
+    ['a ring-1 hex with nothing controlled', [], at(5, 3), true],
+    ['a ring-2 hex beside two controlled ring-1 hexes', [at(5, 3), at(5, 4)], at(6, 4), true],
+    ['a ring-2 hex beside one controlled ring-1 hex', [at(5, 3), at(5, 4)], at(6, 3), false],
+    ['a ring-2 hex straight out, whatever is controlled', ringOne, at(4, 6), false],
+    ['a ring-3 hex beyond the radius', ringOne, at(4, 7), false],
+  ])('judges %s', (_, controlled, hex, expected) => {
+    expect(CityTerritoryRules.hasExpansionSupport(CENTER, controlled, 2, hex)).toBe(expected);
+  });
+
+  it('counts only controlled hexes of the ring before as support', () => {
+    // (6,3) touches controlled (6,4) of its own ring and (6,2) of ring 3, but only one ring-1 hex.
+    expect(CityTerritoryRules.hasExpansionSupport(CENTER, [at(5, 3), at(6, 4), at(6, 2)], 2, at(6, 3))).toBe(
+      false,
+    );
+  });
+});
