@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import { WorldArtifact } from '../artifact/world_artifact.ts';
+import { WorldArtifactLocation } from '../artifact/world_artifact_location.ts';
+import { TileYield } from '../tile_yield/tile_yield.ts';
+import { WorkerAssignment } from '../unit/worker_assignment.ts';
+import { CityRuleset } from './city_ruleset.ts';
+import type { CityTileYieldContribution } from './city_tile_yield_contribution.ts';
+import { CityTileYieldRules } from './city_tile_yield_rules.ts';
+import { CityYieldCalculator } from './city_yield_calculator.ts';
+import { cityWith, economyMap, hex, improvementAt, workerAt } from './test_fixtures/economy_fixtures.ts';
+
+const ruleset = CityRuleset.standard;
+const yields = (contributions: readonly CityTileYieldContribution[]) => contributions.map((c) => c.yield);
+
+// Centre (5, 5); two grassland hexes west and east, plains north, desert south.
+const map = economyMap({
+  '5,5': { terrains: ['hills'], resources: ['iron'] },
+  '4,5': { terrains: ['grassland'] },
+  '6,5': { terrains: ['grassland'] },
+  '5,4': { terrains: ['plains'] },
+});
+const territory = [hex(4, 5), hex(6, 5), hex(5, 4), hex(5, 6)];
+
+describe('CityYieldCalculator.breakdownFor', () => {
+  it('gives a new city the centre and its worked grassland', () => {
+    const city = cityWith({ population: 3, controlledHexes: [hex(4, 5), hex(6, 5)] });
+    const breakdown = CityYieldCalculator.breakdownFor(city, map, [], [], ruleset, []);
+    expect(breakdown.centerContribution.yield).toEqual(TileYield.of({ food: 2, production: 1 }));
+    expect(yields(breakdown.populationContributions)).toEqual([
+      TileYield.of({ food: 2 }),
+      TileYield.of({ food: 2 }),
+    ]);
+    expect([
+      breakdown.workerContributions,
+      breakdown.passiveImprovementContributions,
+      breakdown.artifactContributions,
+    ]).toEqual([[], [], []]);
+    expect(breakdown.total).toEqual(TileYield.of({ food: 6, production: 1 }));
+  });
+
+  it('yields the centre yield on the centre whatever stands there, and keeps zero yields of worked hexes', () => {
+    const city = cityWith({ population: 1, controlledHexes: [hex(5, 6)] });
+    const mine = [improvementAt(5, 5, 'mine')];
+    expect(CityTileYieldRules.forCityHex(city, mine, hex(5, 5), ruleset, map.tileAt(5, 5))).toEqual(
+      ruleset.cityCenterYield,
+    );
+    const breakdown = CityYieldCalculator.breakdownFor(city, map, [], mine, ruleset, []);
+    expect(yields(breakdown.populationContributions)).toEqual([TileYield.zero]);
+    expect(breakdown.passiveImprovementContributions).toEqual([]);
+  });
+
+  describe('assigned workers', () => {
+    // Farms on both grassland hexes (food 3 each); the citizen works the western one.
+    const city = cityWith({ population: 1, controlledHexes: territory, workedHexes: [hex(4, 5)] });
+    const farms = [improvementAt(4, 5, 'farm'), improvementAt(6, 5, 'farm')];
+    const assignedTo = (col: number, row: number, at = { col, row }, owner = 'p1') =>
+      workerAt(at.col, at.row, {
+        ownerPlayerId: owner,
+        workerAssignment: new WorkerAssignment(hex(col, row)),
+      });
+
+    it.each([
+      ['a worked farm adds only its bonus', assignedTo(4, 5), [TileYield.of({ food: 2 })], 1],
+      ['an unworked farm adds its yield and the bonus', assignedTo(6, 5), [TileYield.of({ food: 5 })], 0],
+      ['a hex without improvement adds nothing', assignedTo(5, 4), [], 1],
+      ['a worker away from its target adds nothing', assignedTo(6, 5, { col: 5, row: 4 }), [], 1],
+      ["another player's worker adds nothing", assignedTo(6, 5, undefined, 'p2'), [], 1],
+    ])('%s', (_, unit, workerYields, passiveCount) => {
+      const breakdown = CityYieldCalculator.breakdownFor(city, map, [], farms, ruleset, [unit]);
+      expect(yields(breakdown.populationContributions)).toEqual([TileYield.of({ food: 3 })]);
+      expect(yields(breakdown.workerContributions)).toEqual(workerYields);
+      // The farm nobody works or staffs still gives half of its own food.
+      expect(yields(breakdown.passiveImprovementContributions)).toEqual(
+        Array.from({ length: passiveCount }, () => TileYield.of({ food: 1 })),
+      );
+    });
+
+    it('counts a hex staffed by two workers once', () => {
+      const units = [
+        assignedTo(6, 5),
+        workerAt(6, 5, { id: 'w2', workerAssignment: new WorkerAssignment(hex(6, 5)) }),
+      ];
+      const breakdown = CityYieldCalculator.breakdownFor(city, map, [], farms, ruleset, units);
+      expect(yields(breakdown.workerContributions)).toEqual([TileYield.of({ food: 5 })]);
+    });
+  });
+
+  it('gives an idle improvement of the territory half its own yield rounded up, defence included', () => {
+    const city = cityWith({ population: 0, controlledHexes: territory });
+    const improvements = [
+      improvementAt(5, 4, 'plantation'),
+      improvementAt(5, 6, 'farm'),
+      improvementAt(5, 5, 'mine'),
+      improvementAt(8, 8, 'farm'),
+    ];
+    const breakdown = CityYieldCalculator.breakdownFor(city, map, [], improvements, ruleset, []);
+    expect(yields(breakdown.passiveImprovementContributions)).toEqual([
+      TileYield.of({ food: 1, gold: 1 }),
+      TileYield.of({ food: 1 }),
+    ]);
+    expect(breakdown.passiveImprovementYield).toEqual(TileYield.of({ food: 2, gold: 1 }));
+  });
+
+  it('adds the artifacts stored in the city as one contribution, and none when they yield nothing', () => {
+    const city = cityWith({ population: 1, controlledHexes: [hex(4, 5)] });
+    const stored = (type: 'merchantsSeal' | 'templeReliquary' | 'heroSword', cityId = 'c1') =>
+      WorldArtifact.ofType(type, WorldArtifactLocation.stored(cityId));
+    const artifacts = [stored('merchantsSeal'), stored('templeReliquary'), stored('merchantsSeal', 'c2')];
+    const breakdown = CityYieldCalculator.breakdownFor(city, map, artifacts, [], ruleset, []);
+    expect(yields(breakdown.artifactContributions)).toEqual([new TileYield(1, 0, 2, 1)]);
+    expect(CityYieldCalculator.totalFor(city, map, artifacts, [], ruleset, [])).toEqual(
+      new TileYield(5, 1, 2, 1),
+    );
+
+    const idle = CityYieldCalculator.breakdownFor(city, map, [stored('heroSword')], [], ruleset, []);
+    expect(idle.artifactContributions).toEqual([]);
+    expect(idle.total).toEqual(TileYield.of({ food: 4, production: 1 }));
+  });
+
+  it.each([
+    [new TileYield(3, 0, 0, 0), new TileYield(2, 0, 0, 0)],
+    [new TileYield(1, 5, 2, 4), new TileYield(1, 3, 1, 0)],
+    [new TileYield(0, -1, 0, 0), TileYield.zero],
+  ])('bonus of an assigned worker on %s is %s', (hexYield, bonus) => {
+    expect(CityYieldCalculator.workerAssignmentBonusFor(hexYield)).toEqual(bonus);
+  });
+});

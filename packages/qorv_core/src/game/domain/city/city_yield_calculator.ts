@@ -1,0 +1,125 @@
+import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
+import { halfRoundedUp } from '../../../util/numbers.ts';
+import type { WorldArtifact } from '../artifact/world_artifact.ts';
+import { WorldArtifactBonuses } from '../artifact/world_artifact_bonuses.ts';
+import { TileYield } from '../tile_yield/tile_yield.ts';
+import type { GameUnit } from '../unit/game_unit.ts';
+import type { CityHex } from './city_hex.ts';
+import type { CityRuleset } from './city_ruleset.ts';
+import { CityTileYieldBreakdown } from './city_tile_yield_breakdown.ts';
+import { CityTileYieldContribution } from './city_tile_yield_contribution.ts';
+import { CityTileYieldRules } from './city_tile_yield_rules.ts';
+import { CityWorkedHexSelector } from './city_worked_hex_selector.ts';
+import type { FieldImprovement } from './field_improvement.ts';
+import type { GameCity } from './game_city.ts';
+
+type TileLookup = Pick<MapTraversalView, 'tileAt'>;
+
+const halfUpWhenPositive = (value: number) => (value > 0 ? halfRoundedUp(value) : 0);
+
+/** Hexes by position, first occurrence kept, in insertion order. */
+class OrderedHexSet {
+  readonly hexes: CityHex[] = [];
+  readonly #keys = new Set<string>();
+
+  add(hex: CityHex): void {
+    if (this.#keys.has(hex.key)) return;
+    this.#keys.add(hex.key);
+    this.hexes.push(hex);
+  }
+
+  has(hex: CityHex): boolean {
+    return this.#keys.has(hex.key);
+  }
+}
+
+/** A city's tile yield: centre, worked hexes, assigned workers, idle improvements and stored artifacts. */
+export class CityYieldCalculator {
+  static breakdownFor(
+    city: GameCity,
+    map: TileLookup,
+    artifacts: readonly WorldArtifact[],
+    improvements: readonly FieldImprovement[],
+    ruleset: CityRuleset,
+    units: readonly GameUnit[],
+  ): CityTileYieldBreakdown {
+    const controlled = new Set(city.controlledHexes.map((hex) => hex.key));
+    const isTerritory = (hex: CityHex) => !city.center.equals(hex) && controlled.has(hex.key);
+
+    const assigned = new OrderedHexSet();
+    if (improvements.length > 0) {
+      const improved = new Set(improvements.map((improvement) => improvement.hex.key));
+      for (const unit of units) {
+        const target = unit.workerAssignment?.targetHex;
+        if (target === undefined || unit.ownerPlayerId !== city.ownerPlayerId) continue;
+        if (unit.col !== target.col || unit.row !== target.row) continue;
+        if (isTerritory(target) && improved.has(target.key)) assigned.add(target);
+      }
+    }
+
+    const worked = new OrderedHexSet();
+    for (const hex of CityWorkedHexSelector.effectiveWorkedHexes(city, improvements, map, ruleset))
+      worked.add(hex);
+    const counted = new OrderedHexSet();
+    for (const hex of worked.hexes) counted.add(hex);
+    for (const hex of assigned.hexes) counted.add(hex);
+
+    const hexYield = (hex: CityHex) =>
+      CityTileYieldRules.forCityHex(city, improvements, hex, ruleset, map.tileAt(hex.col, hex.row));
+
+    const populationContributions = worked.hexes.map((hex) => new CityTileYieldContribution(hexYield(hex)));
+
+    const workerContributions: CityTileYieldContribution[] = [];
+    for (const hex of assigned.hexes) {
+      const y = hexYield(hex);
+      const contribution = (worked.has(hex) ? TileYield.zero : y).plus(
+        CityYieldCalculator.workerAssignmentBonusFor(y),
+      );
+      if (!contribution.isZero) workerContributions.push(new CityTileYieldContribution(contribution));
+    }
+
+    // An improvement nobody works or staffs still gives half of its own yield.
+    const passiveImprovementContributions: CityTileYieldContribution[] = [];
+    for (const improvement of improvements) {
+      if (!isTerritory(improvement.hex) || counted.has(improvement.hex)) continue;
+      const own = ruleset.improvementYieldFor(improvement.type);
+      const half = new TileYield(
+        halfUpWhenPositive(own.food),
+        halfUpWhenPositive(own.production),
+        halfUpWhenPositive(own.gold),
+        halfUpWhenPositive(own.defense),
+      );
+      if (!half.isZero) passiveImprovementContributions.push(new CityTileYieldContribution(half));
+    }
+
+    const artifactYield = WorldArtifactBonuses.cityYieldFor(artifacts, city.id);
+    return new CityTileYieldBreakdown({
+      centerContribution: new CityTileYieldContribution(ruleset.cityCenterYield),
+      populationContributions,
+      workerContributions,
+      passiveImprovementContributions,
+      artifactContributions: artifactYield.isZero ? [] : [new CityTileYieldContribution(artifactYield)],
+    });
+  }
+
+  static totalFor(
+    city: GameCity,
+    map: TileLookup,
+    artifacts: readonly WorldArtifact[],
+    improvements: readonly FieldImprovement[],
+    ruleset: CityRuleset,
+    units: readonly GameUnit[],
+  ): TileYield {
+    return CityYieldCalculator.breakdownFor(city, map, artifacts, improvements, ruleset, units).total;
+  }
+
+  /** Half of food, production and gold, rounded up when positive; never defence. */
+  static workerAssignmentBonusFor(y: TileYield): TileYield {
+    return new TileYield(
+      halfUpWhenPositive(y.food),
+      halfUpWhenPositive(y.production),
+      halfUpWhenPositive(y.gold),
+      0,
+    );
+  }
+}

@@ -1,0 +1,129 @@
+import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
+import type { ResearchState } from '../technology/research_state.ts';
+import { TechnologyRuleset } from '../technology/technology_ruleset.ts';
+import { TechnologyUnlockQuery } from '../technology/technology_unlock_query.ts';
+import type { GameUnit } from '../unit/game_unit.ts';
+import { CityHex } from './city_hex.ts';
+import { CityRuleset } from './city_ruleset.ts';
+import type { FieldImprovement } from './field_improvement.ts';
+import { FieldImprovementRules } from './field_improvement_rules.ts';
+import { FieldImprovementType } from './field_improvement_type.ts';
+import type { GameCity } from './game_city.ts';
+import { WorkerImprovementLegality } from './worker_improvement_legality.ts';
+import type { WorkerImprovementTileAvailability } from './worker_improvement_tile_availability.ts';
+
+type TileLookup = Pick<MapTraversalView, 'tileAt'>;
+
+/** Whether a worker may build an improvement on a hex, and for which city. */
+export class WorkerImprovementRules {
+  /**
+   * The first failing test decides. The tile fit is tested before territory and research, so an
+   * improvement that does not fit is reported as such even outside the territory or before its
+   * technology.
+   */
+  static evaluate(
+    cities: readonly GameCity[],
+    cityRuleset: CityRuleset,
+    improvements: readonly FieldImprovement[],
+    improvementType: FieldImprovementType,
+    map: TileLookup,
+    research: ResearchState,
+    unit: GameUnit,
+    options: {
+      requireReadyWorker?: boolean;
+      targetHex?: CityHex | undefined;
+      technologyRuleset?: TechnologyRuleset;
+    } = {},
+  ): WorkerImprovementLegality {
+    const blocked = WorkerImprovementLegality.blocked;
+    if (unit.type !== 'worker') return blocked('notWorker');
+    if (options.requireReadyWorker ?? true) {
+      if (
+        unit.workerJob !== undefined ||
+        unit.cityFoundingJob !== undefined ||
+        unit.workerAssignment !== undefined ||
+        unit.excavatingArtifactId !== undefined
+      ) {
+        return blocked('workerBusy');
+      }
+      if (unit.movementPoints < 1) return blocked('noMovementPoints');
+      if (unit.queuedPath !== undefined) return blocked('queuedPathActive');
+    }
+    const target = options.targetHex ?? new CityHex(unit.col, unit.row);
+    const tile = map.tileAt(target.col, target.row);
+    if (tile === undefined) return blocked('missingTile');
+    if (cities.some((city) => city.occupiesCenter(target.col, target.row))) return blocked('cityCenter');
+    if (improvements.some((improvement) => improvement.occupies(target.col, target.row))) {
+      return blocked('existingImprovement');
+    }
+    const failure = FieldImprovementRules.requirementFailureFor(improvementType, tile, cityRuleset);
+    if (failure !== undefined) return blocked(failure.type);
+    const city = WorkerImprovementRules.cityForImprovementHex(cities, target, unit.ownerPlayerId);
+    if (city === undefined) return blocked('outsideOwnedTerritory');
+    const technologies = options.technologyRuleset ?? TechnologyRuleset.standard;
+    if (
+      !TechnologyUnlockQuery.hasFieldImprovementUnlocked(
+        improvementType,
+        unit.ownerPlayerId,
+        research,
+        technologies,
+      )
+    ) {
+      return WorkerImprovementLegality.technologyLocked(
+        TechnologyUnlockQuery.unlockingTechnologyForFieldImprovement(improvementType, technologies),
+      );
+    }
+    return WorkerImprovementLegality.allowedFor(city);
+  }
+
+  /** The first city of the player that controls the hex; a centre is never such a hex. */
+  static cityForImprovementHex(
+    cities: readonly GameCity[],
+    hex: CityHex,
+    playerId: string,
+  ): GameCity | undefined {
+    return cities.find(
+      (city) =>
+        city.ownerPlayerId === playerId &&
+        !city.center.equals(hex) &&
+        city.controlledHexes.some((controlled) => controlled.equals(hex)),
+    );
+  }
+
+  /**
+   * Tries every improvement in declaration order as if the worker were ready: the first allowed one
+   * makes the tile available now; otherwise a tile that some improvement misses only by research is
+   * `technologyLocked`.
+   */
+  static availabilityForTile(
+    cities: readonly GameCity[],
+    improvements: readonly FieldImprovement[],
+    map: TileLookup,
+    research: ResearchState,
+    hex: CityHex,
+    unit: GameUnit,
+    options: { cityRuleset?: CityRuleset; technologyRuleset?: TechnologyRuleset } = {},
+  ): WorkerImprovementTileAvailability {
+    const cityRuleset = options.cityRuleset ?? CityRuleset.standard;
+    let locked = false;
+    for (const type of FieldImprovementType.values) {
+      const legality = WorkerImprovementRules.evaluate(
+        cities,
+        cityRuleset,
+        improvements,
+        type,
+        map,
+        research,
+        unit,
+        {
+          requireReadyWorker: false,
+          targetHex: hex,
+          technologyRuleset: options.technologyRuleset ?? TechnologyRuleset.standard,
+        },
+      );
+      if (legality.allowed) return 'availableNow';
+      if (legality.blocker === 'technologyLocked') locked = true;
+    }
+    return locked ? 'technologyLocked' : 'unavailable';
+  }
+}
