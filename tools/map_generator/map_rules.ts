@@ -4,11 +4,16 @@
  * shapes maps with them and its checks judge the result with them.
  */
 
+import { CitySiteRules } from '../../packages/qorv_core/src/game/domain/city/city_site_rules.ts';
 import { UnitMovementCostRules } from '../../packages/qorv_core/src/game/domain/movement/unit_movement_cost_rules.ts';
+import { Player } from '../../packages/qorv_core/src/game/domain/player/player.ts';
 import { TileTerrainProfileRules } from '../../packages/qorv_core/src/game/domain/terrain/tile_terrain_profile_rules.ts';
 import { TileYieldRules } from '../../packages/qorv_core/src/game/domain/tile_yield/tile_yield_rules.ts';
+import { StartingUnits } from '../../packages/qorv_core/src/game/domain/unit/starting_units.ts';
+import { MapData } from '../../packages/qorv_core/src/map/domain/map_data.ts';
 import type { ResourceType } from '../../packages/qorv_core/src/map/domain/resource_type.ts';
 import type { TerrainType } from '../../packages/qorv_core/src/map/domain/terrain_type.ts';
+import { TileData } from '../../packages/qorv_core/src/map/domain/tile_data.ts';
 import { type Position, positionKey } from './hex_grid.ts';
 
 export interface TileLike {
@@ -36,41 +41,12 @@ export interface MapLike {
   readonly objectives: readonly ObjectiveLike[];
 }
 
-export const FOOD_RESOURCES: ReadonlySet<ResourceType> = new Set<ResourceType>([
-  'wheat',
-  'fish',
-  'deer',
-  'sheep',
-  'rice',
-  'cow',
-  'apple',
-  'banana',
-  'citrus',
-]);
-export const LUXURY_RESOURCES: ReadonlySet<ResourceType> = new Set<ResourceType>([
-  'gold',
-  'silver',
-  'gems',
-  'silk',
-  'spices',
-  'cotton',
-  'grapes',
-  'ivory',
-  'pearls',
-  'coffee',
-  'cocoa',
-  'tobacco',
-  'sugar',
-]);
-export const STRATEGIC_RESOURCES: ReadonlySet<ResourceType> = new Set<ResourceType>([
-  'iron',
-  'coal',
-  'oil',
-  'aluminium',
-  'uranium',
-  'horses',
-  'marble',
-]);
+/** The resource classes of the game's map check. */
+export {
+  FOOD_RESOURCES,
+  LUXURY_RESOURCES,
+  STRATEGIC_RESOURCES,
+} from '../../packages/qorv_core/src/game/domain/map_validation/map_resource_summary.ts';
 
 /** A land unit of no particular type can enter the tile. */
 export function isPassable(tile: TileLike): boolean {
@@ -98,9 +74,17 @@ export function tileYield(tile: Pick<TileLike, 'terrains' | 'resources'>): Yield
 }
 
 export function canFoundCityOn(tile: TileLike | undefined): boolean {
-  if (tile === undefined) return false;
-  const base = yieldTerrain(tile.terrains);
-  return base !== undefined && base !== 'ocean' && base !== 'lake' && base !== 'mountain';
+  return tile !== undefined && CitySiteRules.canFoundCityOn(tile);
+}
+
+/** The map as the game reads it, tiles in the same order. */
+export function asMapData(map: MapLike): MapData {
+  return new MapData({
+    cols: map.cols,
+    rows: map.rows,
+    mapName: map.mapName,
+    tiles: map.tiles.map((tile) => new TileData(tile)),
+  });
 }
 
 /** A tile index by position, built once per map. */
@@ -116,23 +100,6 @@ export class TileIndex<T extends TileLike = TileLike> {
   at(col: number, row: number): T | undefined {
     return this.byKey.get(positionKey(col, row));
   }
-}
-
-function tilesByDistanceFrom(tiles: readonly TileLike[], from: Position): TileLike[] {
-  const squared = (t: TileLike) => (t.col - from.col) ** 2 + (t.row - from.row) ** 2;
-  return [...tiles].sort((a, b) => squared(a) - squared(b) || a.row - b.row || a.col - b.col);
-}
-
-function nearestFree(
-  tiles: readonly TileLike[],
-  from: Position,
-  taken: ReadonlySet<string>,
-): TileLike | undefined {
-  const sorted = tilesByDistanceFrom(tiles, from);
-  const free = (t: TileLike) => !taken.has(positionKey(t.col, t.row));
-  return (
-    sorted.find((t) => isPassable(t) && free(t)) ?? sorted.find(free) ?? sorted.find(isPassable) ?? sorted[0]
-  );
 }
 
 /** The anchor of start position `index`: the quarter points first, then the centre. */
@@ -158,17 +125,11 @@ export interface StartSite {
 export function startSites(map: MapLike, playerCount: number): StartSite[] {
   if (playerCount <= 0) return [];
   if (map.tiles.length === 0) throw new Error('start sites of a map without tiles are not supported here');
-  const taken = new Set<string>();
-  const warriors: Position[] = [];
-  for (let i = 0; i < playerCount; i++) {
-    const tile = nearestFree(map.tiles, startAnchor(map.cols, map.rows, i), taken)!;
-    taken.add(positionKey(tile.col, tile.row));
-    warriors.push({ col: tile.col, row: tile.row });
-  }
-  return warriors.map((warrior) => {
-    const tile = nearestFree(map.tiles, warrior, taken);
-    const settler = tile ? { col: tile.col, row: tile.row } : warrior;
-    taken.add(positionKey(settler.col, settler.row));
-    return { warrior, settler };
-  });
+  const players = Array.from({ length: playerCount }, (_, i) => Player.forIndex(i));
+  const units = StartingUnits.unitsForPlayers(players, asMapData(map));
+  const at = (playerId: string, type: string): Position => {
+    const unit = units.find((u) => u.ownerPlayerId === playerId && u.type === type)!;
+    return { col: unit.col, row: unit.row };
+  };
+  return players.map((player) => ({ warrior: at(player.id, 'warrior'), settler: at(player.id, 'settler') }));
 }

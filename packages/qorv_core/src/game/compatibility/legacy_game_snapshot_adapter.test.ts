@@ -3,7 +3,7 @@ import { GameRuntimeState } from '../domain/runtime/game_runtime_state.ts';
 import { agreement, busyRuntimeState } from '../domain/runtime/test_fixtures/runtime_fixtures.ts';
 import { at, computer, human, saveOf } from '../domain/save/test_fixtures/save_fixtures.ts';
 import { PersistentGameState } from '../domain/state/persistent_game_state.ts';
-import { newGame } from '../domain/state/test_fixtures/new_game.ts';
+import { landMap, newGame } from '../domain/state/test_fixtures/new_game.ts';
 import { ResearchState } from '../domain/technology/research_state.ts';
 import { GameUnit } from '../domain/unit/game_unit.ts';
 import { LegacyGameSnapshotAdapter } from './legacy_game_snapshot_adapter.ts';
@@ -109,12 +109,7 @@ describe('turn start of the session', () => {
 
 describe('round trips', () => {
   const players = [human('p1'), computer('p2'), computer('p3'), computer('p4')];
-  const game = newGame(players, [
-    [1, 1],
-    [4, 1],
-    [10, 7],
-    [1, 8],
-  ]);
+  const game = newGame(players, undefined, landMap(24, 18));
   const save = game.save;
   const state = game.state.copyWith({
     playerGold: [

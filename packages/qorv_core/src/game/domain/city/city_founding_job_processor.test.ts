@@ -1,12 +1,22 @@
 import { describe, expect, it } from 'vitest';
+import { MapPlayerCapacityRules } from '../../../map/domain/map_player_capacity.ts';
+import { FoundCityCommand } from '../command/city_commands.ts';
 import { GameEventSerializer } from '../event/game_event_serializer.ts';
+import { BUILT_IN_MAPS } from '../map_validation/test_fixtures/built_in_maps.ts';
 import { QueuedMovePath } from '../movement/queued_move_path.ts';
-import type { PlayerCountry } from '../player/player_country.ts';
+import { Player } from '../player/player.ts';
+import { PlayerCountry } from '../player/player_country.ts';
 import { ArmyTroop } from '../unit/army_troop.ts';
 import { CityFoundingJob } from '../unit/city_founding_job.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
+import { StartingPositionSeed } from '../unit/starting_position_seed.ts';
+import { StartingUnits } from '../unit/starting_units.ts';
+import { CityFoundingCommandResolver } from './city_founding_command_resolver.ts';
 import { CityFoundingJobProcessor } from './city_founding_job_processor.ts';
 import type { CityHex } from './city_hex.ts';
+import { CityInitialTerritorySelector } from './city_initial_territory_selector.ts';
+import { CityNameCatalog } from './city_name_catalog.ts';
+import { CityRuleset } from './city_ruleset.ts';
 import type { GameCity } from './game_city.ts';
 import { at, city, keys, landMap, unitOf } from './test_fixtures/founding_maps.ts';
 
@@ -145,4 +155,69 @@ describe('CityFoundingJobProcessor.advanceForPlayer', () => {
     expect(result.cities).toBe(cities);
     expect(result.events).toEqual([]);
   });
+});
+
+describe('founding the first cities of a built-in map', () => {
+  it.each(BUILT_IN_MAPS)(
+    'turns every starting settler on $name into a city over its selected hexes',
+    ({ map }) => {
+      const view = map.indexedReadView();
+      const n = MapPlayerCapacityRules.maxPlayersForMapData(map);
+      const players = Array.from(
+        { length: n },
+        (_, i) =>
+          new Player({ ...Player.forIndex(i), country: PlayerCountry.values[i + 2] as PlayerCountry }),
+      );
+      let units: readonly GameUnit[] = StartingUnits.unitsForPlayers(players, map, {
+        startPositionSeed: StartingPositionSeed.fromParts([
+          'save_1',
+          map.mapName,
+          n,
+          ...players.map((p) => p.id),
+        ]),
+      });
+      const chosen = new Map<string, readonly CityHex[]>();
+      for (const player of players) {
+        const settler = units.find((u) => u.ownerPlayerId === player.id && u.type === 'settler') as GameUnit;
+        const hexes = CityInitialTerritorySelector.select(
+          at(settler.col, settler.row),
+          [],
+          view,
+          CityRuleset.standard,
+        );
+        expect(hexes).toHaveLength(2);
+        chosen.set(player.id, hexes);
+        const result = CityFoundingCommandResolver.foundCity({
+          actingPlayerId: player.id,
+          cities: [],
+          cityFoundingDraft: undefined,
+          command: new FoundCityCommand({ founderId: settler.id, controlledHexes: hexes }),
+          map: view,
+          units,
+        });
+        expect(result.rejectionReason).toBeUndefined();
+        units = result.units;
+      }
+      let cities: readonly GameCity[] = [];
+      const countries = new Map(players.map((p) => [p.id, p.country]));
+      for (const player of players) {
+        const result = CityFoundingJobProcessor.advanceForPlayer({
+          cities,
+          countryOf: (id) => countries.get(id) ?? 'poland',
+          map: view,
+          playerId: player.id,
+          units,
+        });
+        ({ cities, units } = result);
+        expect(result.events.map((e) => GameEventSerializer.toJson(e))).toEqual([
+          { type: 'CityFounded', cityId: cities.at(-1)?.id, ownerPlayerId: player.id },
+        ]);
+      }
+      expect(units.map((u) => u.type)).toEqual(players.map(() => 'warrior'));
+      expect(cities.map((c) => [c.ownerPlayerId, c.name, keys(c.controlledHexes)])).toEqual(
+        players.map((p) => [p.id, CityNameCatalog.nextName(p.country, 1), keys(chosen.get(p.id) ?? [])]),
+      );
+      for (const c of cities) expect(c.id).toBe(`city_${c.ownerPlayerId}_${c.center.col}_${c.center.row}`);
+    },
+  );
 });

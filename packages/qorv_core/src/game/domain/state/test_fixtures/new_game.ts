@@ -13,6 +13,7 @@ import { saveOf } from '../../save/test_fixtures/save_fixtures.ts';
 import { ResearchState } from '../../technology/research_state.ts';
 import { GameUnit } from '../../unit/game_unit.ts';
 import type { GameUnitType } from '../../unit/game_unit_type.ts';
+import { StartingUnits } from '../../unit/starting_units.ts';
 import { WonderRegistry } from '../../wonder/wonder_registry.ts';
 import { PersistentGameState } from '../persistent_game_state.ts';
 
@@ -49,14 +50,17 @@ export function startingUnits(
 
 /**
  * The save of a game as it is created: the header at turn 1, the players' colours and countries,
- * the starting units, the world artifacts, every player's fog and the contacts the units already see.
+ * the starting units (placed by hand at `starts`, else by the starting-unit rule), the world artifacts, every player's fog and the contacts the units already see.
  */
 export function newGame(
   players: readonly Player[],
-  starts: readonly (readonly [number, number])[],
+  starts?: readonly (readonly [number, number])[],
   map: MapData = landMap(14, 10),
 ): { save: GameSave; state: PersistentGameState } {
-  const units = startingUnits(players, starts);
+  const units =
+    starts === undefined
+      ? StartingUnits.unitsForPlayers(players, map, { startPositionSeed: 4242 })
+      : startingUnits(players, starts);
   const playerIds = players.map((p) => p.id);
   const fogOfWar = FogOfWarService.standard.recompute({
     cities: [],

@@ -1,0 +1,87 @@
+import { hashAll } from '../../util/hashing.ts';
+import type { MapReadView } from './map_read_view.ts';
+
+/** How many players a map takes, in any game and in a single-player game. */
+export class MapPlayerCapacity {
+  constructor(
+    readonly mapName: string,
+    readonly maxPlayers: number,
+    readonly singlePlayerPlayers: number,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof MapPlayerCapacity &&
+      other.mapName === this.mapName &&
+      other.maxPlayers === this.maxPlayers &&
+      other.singlePlayerPlayers === this.singlePlayerPlayers
+    );
+  }
+
+  get hashCode(): number {
+    return hashAll([this.mapName, this.maxPlayers, this.singlePlayerPlayers]);
+  }
+
+  toString(): string {
+    return (
+      `MapPlayerCapacity(mapName: ${this.mapName}, maxPlayers: ${this.maxPlayers}, ` +
+      `singlePlayerPlayers: ${this.singlePlayerPlayers})`
+    );
+  }
+}
+
+/** The built-in maps, looked up in this order. */
+const BUILT_IN_PROFILES: readonly MapPlayerCapacity[] = Object.freeze([
+  new MapPlayerCapacity('verdantia', 4, 4),
+  new MapPlayerCapacity('myranth', 3, 3),
+  new MapPlayerCapacity('terenos', 3, 3),
+]);
+
+const FALLBACK_PLAYERS = 4;
+
+/** Any other map: by its number of tiles. */
+function playersForTileCount(tileCount: number): number {
+  if (tileCount > 539) return 4;
+  if (tileCount < 220) return 2;
+  return 3;
+}
+
+type NamedMap = Pick<MapReadView, 'mapName' | 'tileCount'>;
+
+/** How many players a map takes: the built-in maps by name, any other by its size. */
+export class MapPlayerCapacityRules {
+  static readonly builtInProfiles: readonly MapPlayerCapacity[] = BUILT_IN_PROFILES;
+
+  /** The profile of the name trimmed and lower-cased; none for an absent or blank name. */
+  static profileForMapName(name: string | undefined): MapPlayerCapacity | undefined {
+    const normalized = name?.trim().toLowerCase() ?? '';
+    if (normalized === '') return undefined;
+    return BUILT_IN_PROFILES.find((profile) => profile.mapName === normalized);
+  }
+
+  static maxPlayersForMap(name: string | undefined, tileCount: number): number {
+    return MapPlayerCapacityRules.profileForMapName(name)?.maxPlayers ?? playersForTileCount(tileCount);
+  }
+
+  static maxPlayersForMapData(map: NamedMap): number {
+    return MapPlayerCapacityRules.maxPlayersForMap(map.mapName, map.tileCount);
+  }
+
+  static maxPlayersForMapName(name: string | undefined): number {
+    return MapPlayerCapacityRules.profileForMapName(name)?.maxPlayers ?? FALLBACK_PLAYERS;
+  }
+
+  static singlePlayerPlayersForMap(name: string | undefined, tileCount: number): number {
+    return (
+      MapPlayerCapacityRules.profileForMapName(name)?.singlePlayerPlayers ?? playersForTileCount(tileCount)
+    );
+  }
+
+  static singlePlayerPlayersForMapData(map: NamedMap): number {
+    return MapPlayerCapacityRules.singlePlayerPlayersForMap(map.mapName, map.tileCount);
+  }
+
+  static singlePlayerPlayersForMapName(name: string | undefined): number {
+    return MapPlayerCapacityRules.profileForMapName(name)?.singlePlayerPlayers ?? FALLBACK_PLAYERS;
+  }
+}
