@@ -3,6 +3,7 @@ import { LegacyGameSnapshotAdapter } from '../packages/qorv_core/src/game/compat
 import { WorldArtifactGenerator } from '../packages/qorv_core/src/game/domain/artifact/world_artifact_generator.ts';
 import { CityBuildingType } from '../packages/qorv_core/src/game/domain/city/city_building_type.ts';
 import { CityHex } from '../packages/qorv_core/src/game/domain/city/city_hex.ts';
+import { FieldImprovement } from '../packages/qorv_core/src/game/domain/city/field_improvement.ts';
 import { GameCity } from '../packages/qorv_core/src/game/domain/city/game_city.ts';
 import { DiplomacyState } from '../packages/qorv_core/src/game/domain/diplomacy/diplomacy_state.ts';
 import { DiplomaticContact } from '../packages/qorv_core/src/game/domain/diplomacy/diplomatic_contact.ts';
@@ -28,7 +29,8 @@ import type { JsonObject } from '../packages/qorv_core/src/util/json.ts';
 import type { BenchSuite } from './harness.ts';
 
 // A late game: 4 players on a 48×36 map, 30 units and 5 cities each, much of the map explored,
-// research well advanced, everybody in contact, a few attacks and trade agreements under way.
+// 60 field improvements, research well advanced, everybody in contact, a few attacks and trade
+// agreements under way.
 const COLS = 48;
 const ROWS = 36;
 const PLAYERS = 4;
@@ -81,6 +83,11 @@ function lateGame(): { save: GameSave; state: PersistentGameState } {
         buildings: CityBuildingType.values.slice(i, i + 8),
       });
     }),
+  );
+  const fieldImprovements = cities.flatMap((city) =>
+    city.controlledHexes.map(
+      (hex, i) => new FieldImprovement({ hex, type: i % 2 === 0 ? 'farm' : 'mine', builtByCityId: city.id }),
+    ),
   );
   const fogOfWar = FogOfWarService.standard.recompute({
     cities,
@@ -138,6 +145,7 @@ function lateGame(): { save: GameSave; state: PersistentGameState } {
     units,
     cities,
     artifacts: WorldArtifactGenerator.generate(map, 99, units),
+    fieldImprovements,
     fogOfWar,
     research,
     runtimeState,

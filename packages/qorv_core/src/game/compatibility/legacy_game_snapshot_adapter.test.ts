@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { CityHex } from '../domain/city/city_hex.ts';
+import { FieldImprovement } from '../domain/city/field_improvement.ts';
 import { GameRuntimeState } from '../domain/runtime/game_runtime_state.ts';
 import { agreement, busyRuntimeState } from '../domain/runtime/test_fixtures/runtime_fixtures.ts';
 import { at, computer, human, saveOf } from '../domain/save/test_fixtures/save_fixtures.ts';
@@ -115,6 +117,10 @@ describe('round trips', () => {
     playerGold: [
       ['p1', 12],
       ['p3', -4],
+    ],
+    fieldImprovements: [
+      new FieldImprovement({ hex: new CityHex(3, 3), type: 'farm', builtByCityId: 'p1-c0' }),
+      new FieldImprovement({ hex: new CityHex(3, 4), type: 'mine' }),
     ],
     runtimeState: busyRuntimeState(),
   });

@@ -25,6 +25,21 @@ describe('city founding draft', () => {
     expect(back.equals(draft.copyWith([new CityHex(2, 4)]))).toBe(false);
   });
 
+  it.each([
+    ['a neighbour and a hex beyond it', [new CityHex(2, 4), new CityHex(2, 5)], true, true],
+    ['two hexes 2 away that touch each other', [new CityHex(2, 5), new CityHex(3, 4)], false, false],
+    ['one neighbour', [new CityHex(2, 4)], true, false],
+    ['three neighbours', [new CityHex(2, 4), new CityHex(2, 2), new CityHex(1, 3)], true, false],
+  ])('with %s is connected %s and confirmable %s', (_, hexes, connected, confirmable) => {
+    const draft = new CityFoundingDraft({
+      unitId: 'u',
+      ownerPlayerId: 'p',
+      center: new CityHex(2, 3),
+      controlledHexes: hexes,
+    });
+    expect([draft.hasConnectedTerritory, draft.canConfirm]).toEqual([connected, confirmable]);
+  });
+
   it('reads absent controlled hexes as none', () => {
     expect(
       read({ unitId: 'u', ownerPlayerId: 'p', center: { col: 0, row: 0 }, controlledHexes: null })

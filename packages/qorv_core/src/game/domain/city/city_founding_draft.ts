@@ -3,6 +3,7 @@ import { hashAll } from '../../../util/hashing.ts';
 import { frozenList } from '../../../util/immutable.ts';
 import { isJsonObject, type JsonObject, jsonField } from '../../../util/json.ts';
 import { CityHex } from './city_hex.ts';
+import { CityTerritoryRules } from './city_territory_rules.ts';
 
 /**
  * A city being placed and not yet confirmed: the founding unit, its owner, the centre (the unit's
@@ -25,6 +26,16 @@ export class CityFoundingDraft {
     this.ownerPlayerId = fields.ownerPlayerId;
     this.center = fields.center;
     this.controlledHexes = frozenList(fields.controlledHexes ?? []);
+  }
+
+  /** The centre and the controlled hexes form one group of touching hexes. */
+  get hasConnectedTerritory(): boolean {
+    return CityTerritoryRules.isConnected(this.center, this.controlledHexes);
+  }
+
+  /** Exactly two controlled hexes, connected to the centre. */
+  get canConfirm(): boolean {
+    return this.controlledHexes.length === 2 && this.hasConnectedTerritory;
   }
 
   /** The same unit, owner and centre with other controlled hexes. */

@@ -5,6 +5,7 @@ import { ArgumentError } from '../../../util/errors.ts';
 import { hashAll } from '../../../util/hashing.ts';
 import { FrozenMap, frozenList } from '../../../util/immutable.ts';
 import type { WorldArtifact } from '../artifact/world_artifact.ts';
+import type { FieldImprovement } from '../city/field_improvement.ts';
 import type { GameCity } from '../city/game_city.ts';
 import type { DiplomacyState } from '../diplomacy/diplomacy_state.ts';
 import type { FogOfWarState } from '../fog/fog_of_war_state.ts';
@@ -29,6 +30,7 @@ export interface DomainStateFields {
   readonly units: Iterable<GameUnit>;
   readonly cities: Iterable<GameCity>;
   readonly artifacts: Iterable<WorldArtifact>;
+  readonly fieldImprovements: Iterable<FieldImprovement>;
   readonly fogOfWar: FogOfWarState;
   readonly research: ResearchState;
   readonly wonderRegistry: WonderRegistry;
@@ -58,6 +60,7 @@ export class DomainState {
   readonly units: readonly GameUnit[];
   readonly cities: readonly GameCity[];
   readonly artifacts: readonly WorldArtifact[];
+  readonly fieldImprovements: readonly FieldImprovement[];
   readonly fogOfWar: FogOfWarState;
   readonly research: ResearchState;
   readonly wonderRegistry: WonderRegistry;
@@ -89,6 +92,7 @@ export class DomainState {
     this.units = frozenList(fields.units);
     this.cities = frozenList(fields.cities);
     this.artifacts = frozenList(fields.artifacts);
+    this.fieldImprovements = frozenList(fields.fieldImprovements);
     this.fogOfWar = fields.fogOfWar;
     this.research = fields.research;
     this.wonderRegistry = fields.wonderRegistry;
@@ -125,6 +129,7 @@ export class DomainState {
         units: patch.units ?? this.units,
         cities: patch.cities ?? this.cities,
         artifacts: patch.artifacts ?? this.artifacts,
+        fieldImprovements: patch.fieldImprovements ?? this.fieldImprovements,
         fogOfWar: patch.fogOfWar ?? this.fogOfWar,
         research: patch.research ?? this.research,
         wonderRegistry: patch.wonderRegistry ?? this.wonderRegistry,
@@ -158,6 +163,7 @@ export class DomainState {
       listEquals(other.units, this.units) &&
       listEquals(other.cities, this.cities) &&
       listEquals(other.artifacts, this.artifacts) &&
+      listEquals(other.fieldImprovements, this.fieldImprovements) &&
       // systems
       other.fogOfWar.equals(this.fogOfWar) &&
       other.research.equals(this.research) &&
@@ -176,7 +182,12 @@ export class DomainState {
     return hashAll([
       hashAll([this.turn, this.matchRules, hashAll(this.participants)]),
       hashAll([mapHash(this.playerGold), mapHash(this.playerWarWeariness), mapHash(this.playerStabilityNet)]),
-      hashAll([hashAll(this.units), hashAll(this.cities), hashAll(this.artifacts)]),
+      hashAll([
+        hashAll(this.units),
+        hashAll(this.cities),
+        hashAll(this.artifacts),
+        hashAll(this.fieldImprovements),
+      ]),
       hashAll([
         this.fogOfWar,
         this.research,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../util/json.ts';
 import { CityHex } from '../city/city_hex.ts';
+import { FieldImprovement } from '../city/field_improvement.ts';
 import { GameCity } from '../city/game_city.ts';
 import { DiplomacyState } from '../diplomacy/diplomacy_state.ts';
 import { FogOfWarState } from '../fog/fog_of_war_state.ts';
@@ -20,6 +21,8 @@ const viaText = (state: PersistentGameState): PersistentGameState =>
 const read = (json: unknown): PersistentGameState => PersistentGameState.fromJson(json as JsonObject);
 const unit = (id: string, ownerPlayerId: string) =>
   GameUnit.snapshot({ id, ownerPlayerId, type: 'warrior', name: id, col: 1, row: 1 });
+const farmAt = (col: number, row: number) =>
+  new FieldImprovement({ hex: new CityHex(col, row), type: 'farm', builtByCityId: 'c1' });
 const emptyWorld = { playerWarWeariness: [], cities: [], artifacts: [], research: ResearchState.empty };
 
 describe('a new game written and read back', () => {
@@ -49,6 +52,7 @@ describe('a new game written and read back', () => {
       'units',
       'cities',
       'artifacts',
+      'fieldImprovements',
       'fogOfWar',
       'research',
       'runtimeState',
@@ -75,7 +79,7 @@ describe('persisted state JSON', () => {
     ]);
     expect(text(state.toJson())).toBe(
       '{"playerColors":{},"playerCountries":{},"playerGold":{},"playerWarWeariness":{},"playerStabilityNet":{},' +
-        '"units":[],"cities":[],"artifacts":[],"fogOfWar":[],"research":{"players":{}},"runtimeState":{}}',
+        '"units":[],"cities":[],"artifacts":[],"fieldImprovements":[],"fogOfWar":[],"research":{"players":{}},"runtimeState":{}}',
     );
   });
 
@@ -154,6 +158,29 @@ describe('persisted state JSON', () => {
     ['a unit that is a number', { units: [1] }, 'PersistentGameState.units[]', 'Expected a JSON object'],
     ['a city that is a list', { cities: [[]] }, 'PersistentGameState.cities[]', 'Expected a JSON object'],
     ['artifacts as text', { artifacts: 'none' }, 'PersistentGameState.artifacts', 'Expected a JSON list'],
+    [
+      'improvements as an object',
+      { fieldImprovements: {} },
+      'PersistentGameState.fieldImprovements',
+      'Expected a JSON list',
+    ],
+    [
+      'an improvement that is text',
+      { fieldImprovements: ['farm'] },
+      'PersistentGameState.fieldImprovements[]',
+      'Expected a JSON object',
+    ],
+    [
+      'two improvements on one hex',
+      {
+        fieldImprovements: [
+          farmAt(2, 2).toJson(),
+          new FieldImprovement({ hex: new CityHex(2, 2), type: 'mine' }).toJson(),
+        ],
+      },
+      'PersistentGameState.fieldImprovements[]',
+      'Hexes must be unique',
+    ],
     ['fog as an object', { fogOfWar: {} }, 'PersistentGameState.fogOfWar', 'Expected a JSON list'],
     ['research as a list', { research: [] }, 'PersistentGameState.research', 'Expected a JSON object'],
     [
@@ -231,6 +258,7 @@ describe('known players and copies', () => {
       ['p1', 5],
     ],
     units: [unit('u1', 'p3'), unit('u2', 'p2')],
+    fieldImprovements: [farmAt(5, 6), farmAt(6, 5)],
     cities: [
       GameCity.snapshot({
         id: 'c1',
@@ -255,6 +283,7 @@ describe('known players and copies', () => {
     for (const key of [
       'playerColors',
       'playerGold',
+      'fieldImprovements',
       'units',
       'cities',
       'artifacts',
@@ -273,7 +302,11 @@ describe('known players and copies', () => {
   });
 
   it('reads the full runtime state back through the persisted world', () => {
-    const busy = PersistentGameState.snapshot({ ...emptyWorld, runtimeState: busyRuntimeState() });
+    const busy = PersistentGameState.snapshot({
+      ...emptyWorld,
+      fieldImprovements: state.fieldImprovements,
+      runtimeState: busyRuntimeState(),
+    });
     expect(viaText(busy).equals(busy)).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { hashAll } from '../../../util/hashing.ts';
 import { FrozenMap, FrozenSet, frozenList } from '../../../util/immutable.ts';
 import type { JsonObject } from '../../../util/json.ts';
 import type { WorldArtifact } from '../artifact/world_artifact.ts';
+import type { FieldImprovement } from '../city/field_improvement.ts';
 import type { GameCity } from '../city/game_city.ts';
 import { FogOfWarState } from '../fog/fog_of_war_state.ts';
 import { PlayerCountry } from '../player/player_country.ts';
@@ -24,6 +25,7 @@ export interface PersistentGameStateParts {
   readonly units?: Iterable<GameUnit> | undefined;
   readonly cities: Iterable<GameCity>;
   readonly artifacts: Iterable<WorldArtifact>;
+  readonly fieldImprovements?: Iterable<FieldImprovement> | undefined;
   readonly fogOfWar?: FogOfWarState | undefined;
   readonly research: ResearchState;
   readonly runtimeState?: GameRuntimeState | undefined;
@@ -34,6 +36,7 @@ export interface PersistentGameStateParts {
 export interface PersistentGameStatePatch {
   readonly artifacts?: Iterable<WorldArtifact> | null | undefined;
   readonly cities?: Iterable<GameCity> | null | undefined;
+  readonly fieldImprovements?: Iterable<FieldImprovement> | null | undefined;
   readonly fogOfWar?: FogOfWarState | null | undefined;
   readonly playerGold?: Entries<number> | null | undefined;
   readonly playerStabilityNet?: Entries<number> | null | undefined;
@@ -46,7 +49,7 @@ export interface PersistentGameStatePatch {
 
 /**
  * The world of a game as it is stored: per-player economy maps, units, cities, artifacts, fog,
- * research, the runtime state of the turn and the wonder registry. Collections are unmodifiable,
+ * field improvements, research, the runtime state of the turn and the wonder registry. Collections are unmodifiable,
  * keep their order, and an empty one is the shared empty constant; copies share what they keep.
  */
 export class PersistentGameState {
@@ -58,6 +61,7 @@ export class PersistentGameState {
   readonly units: readonly GameUnit[];
   readonly cities: readonly GameCity[];
   readonly artifacts: readonly WorldArtifact[];
+  readonly fieldImprovements: readonly FieldImprovement[];
   readonly fogOfWar: FogOfWarState;
   readonly research: ResearchState;
   readonly runtimeState: GameRuntimeState;
@@ -73,6 +77,7 @@ export class PersistentGameState {
     this.units = frozenList(parts.units ?? []);
     this.cities = frozenList(parts.cities);
     this.artifacts = frozenList(parts.artifacts);
+    this.fieldImprovements = frozenList(parts.fieldImprovements ?? []);
     this.fogOfWar = parts.fogOfWar ?? FogOfWarState.EMPTY;
     this.research = parts.research;
     this.runtimeState = parts.runtimeState ?? GameRuntimeState.EMPTY;
@@ -93,6 +98,7 @@ export class PersistentGameState {
       units: patch.units ?? this.units,
       cities: patch.cities ?? this.cities,
       artifacts: patch.artifacts ?? this.artifacts,
+      fieldImprovements: patch.fieldImprovements ?? this.fieldImprovements,
       fogOfWar: patch.fogOfWar ?? this.fogOfWar,
       research: patch.research ?? this.research,
       runtimeState: patch.runtimeState ?? this.runtimeState,
@@ -136,6 +142,7 @@ export class PersistentGameState {
       listEquals(other.units, this.units) &&
       listEquals(other.cities, this.cities) &&
       listEquals(other.artifacts, this.artifacts) &&
+      listEquals(other.fieldImprovements, this.fieldImprovements) &&
       other.fogOfWar.equals(this.fogOfWar) &&
       other.research.equals(this.research) &&
       other.runtimeState.equals(this.runtimeState) &&
@@ -153,6 +160,7 @@ export class PersistentGameState {
       hashAll(this.units),
       hashAll(this.cities),
       hashAll(this.artifacts),
+      hashAll(this.fieldImprovements),
       this.fogOfWar,
       this.research,
       this.runtimeState,
@@ -164,6 +172,7 @@ export class PersistentGameState {
     return (
       `PersistentGameState(players: [${[...this.knownPlayerIds].join(', ')}], units: ${this.units.length}, ` +
       `cities: ${this.cities.length}, artifacts: ${this.artifacts.length}, ` +
+      `fieldImprovements: ${this.fieldImprovements.length}, ` +
       `runtimeState: ${this.runtimeState})`
     );
   }

@@ -6,6 +6,7 @@ import {
   jsonObjectFromEntries,
 } from '../../../util/json.ts';
 import { WorldArtifact } from '../artifact/world_artifact.ts';
+import { FieldImprovement } from '../city/field_improvement.ts';
 import { GameCity } from '../city/game_city.ts';
 import { FogOfWarState } from '../fog/fog_of_war_state.ts';
 import { PlayerCountry } from '../player/player_country.ts';
@@ -28,6 +29,7 @@ export function writePersistentGameStateJson(state: PersistentGameState): JsonOb
     units: state.units.map((unit) => unit.toJson()),
     cities: state.cities.map((city) => city.toJson()),
     artifacts: state.artifacts.map((artifact) => artifact.toJson()),
+    fieldImprovements: state.fieldImprovements.map((improvement) => improvement.toJson()),
     fogOfWar: state.fogOfWar.toJson(),
     research: state.research.toJson(),
     runtimeState: state.runtimeState.toJson(),
@@ -55,6 +57,9 @@ export function readPersistentGameStateJson(json: JsonObject): PersistentGameSta
     'artifacts',
     entities(json, 'artifacts', (o) => WorldArtifact.fromJson(o)),
   );
+  const fieldImprovements = oneOnEachHex(
+    entities(json, 'fieldImprovements', (o) => FieldImprovement.fromJson(o)),
+  );
   const fog = jsonField(json, 'fogOfWar');
   if (fog !== undefined && !Array.isArray(fog))
     throw ArgumentError.value(fog, `${PATH}.fogOfWar`, 'Expected a JSON list');
@@ -74,6 +79,7 @@ export function readPersistentGameStateJson(json: JsonObject): PersistentGameSta
     units,
     cities,
     artifacts,
+    fieldImprovements,
     fogOfWar,
     research,
     runtimeState,
@@ -145,4 +151,16 @@ function uniqueById<T extends { readonly id: string }>(key: string, records: T[]
     seen.add(record.id);
   }
   return records;
+}
+
+/** At most one improvement stands on a hex; a second would be counted twice by every yield rule. */
+function oneOnEachHex(improvements: FieldImprovement[]): FieldImprovement[] {
+  const seen = new Set<string>();
+  for (const improvement of improvements) {
+    if (seen.has(improvement.hex.key)) {
+      throw ArgumentError.value(improvement.hex.key, `${PATH}.fieldImprovements[]`, 'Hexes must be unique');
+    }
+    seen.add(improvement.hex.key);
+  }
+  return improvements;
 }

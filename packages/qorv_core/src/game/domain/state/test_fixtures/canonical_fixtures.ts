@@ -23,6 +23,7 @@ export function domainOf(participants: readonly Player[], patch: DomainStatePatc
     units: [],
     cities: [],
     artifacts: [],
+    fieldImprovements: [],
     fogOfWar: FogOfWarState.EMPTY,
     research: ResearchState.empty,
     wonderRegistry: WonderRegistry.empty,

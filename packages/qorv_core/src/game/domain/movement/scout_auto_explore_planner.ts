@@ -1,0 +1,219 @@
+import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
+import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
+import { MoveUnitCommand } from '../command/unit_commands.ts';
+import { FogOfWarService } from '../fog/fog_of_war_service.ts';
+import type { FogOfWarState } from '../fog/fog_of_war_state.ts';
+import { FogRevealCalculator } from '../fog/fog_reveal_calculator.ts';
+import type { FogRevealSource } from '../fog/fog_reveal_source.ts';
+import { HexCoordinateSet } from '../fog/hex_coordinate_set.ts';
+import { HexCoordinate } from '../hex/hex_coordinate.ts';
+import { HexDistance } from '../hex/hex_distance.ts';
+import type { GameUnit } from '../unit/game_unit.ts';
+import { isUnavailableForMove } from './movement_command_guard.ts';
+import { MovementCommandPathConstraints } from './movement_command_path_constraints.ts';
+import { ScoutAutoExploreTarget } from './scout_auto_explore_target.ts';
+import { UnitMovementPathfinder } from './unit_movement_pathfinder.ts';
+
+interface AutoExploreCandidate {
+  readonly command: MoveUnitCommand;
+  readonly newlyRevealed: number;
+  readonly unexplored: boolean;
+  readonly visibleCount: number;
+  readonly cost: number;
+  readonly distance: number;
+}
+
+const score = (candidate: AutoExploreCandidate): number =>
+  1000 * candidate.newlyRevealed + (candidate.unexplored ? 500 : 0) + 2 * candidate.visibleCount;
+
+/** Whether `a` beats `b`: more to see first, then cheaper, nearer, lower column, lower row. */
+function isGreater(a: AutoExploreCandidate, b: AutoExploreCandidate): boolean {
+  const byScore = score(a) - score(b);
+  if (byScore !== 0) return byScore > 0;
+  if (a.newlyRevealed !== b.newlyRevealed) return a.newlyRevealed > b.newlyRevealed;
+  if (a.unexplored !== b.unexplored) return a.unexplored;
+  if (a.cost !== b.cost) return a.cost < b.cost;
+  if (a.distance !== b.distance) return a.distance < b.distance;
+  if (a.command.targetCol !== b.command.targetCol) return a.command.targetCol < b.command.targetCol;
+  return a.command.targetRow < b.command.targetRow;
+}
+
+/** An idle scout with points left and no path of its own. */
+export function canAutoExplore(unit: GameUnit): boolean {
+  return (
+    unit.type === 'scout' &&
+    unit.movementPoints > 0 &&
+    unit.queuedPath === undefined &&
+    !isUnavailableForMove(unit)
+  );
+}
+
+/**
+ * The hexes still ahead of the player's other exploring scouts, and their targets: two scouts
+ * heading the same way would reveal the same land.
+ */
+function reservedHexes(unit: GameUnit, planningUnits: readonly GameUnit[]): HexCoordinateSet {
+  const reserved: HexCoordinate[] = [];
+  for (const other of planningUnits) {
+    const path = other.queuedPath;
+    if (other.id === unit.id || other.ownerPlayerId !== unit.ownerPlayerId) continue;
+    if (other.posture !== 'autoExploring' || path === undefined) continue;
+    const here = path.steps.findIndex((step) => step.col === other.col && step.row === other.row);
+    path.steps.forEach((step, index) => {
+      const ahead = here < 0 ? step.col !== other.col || step.row !== other.row : index > here;
+      if (ahead) reserved.push(new HexCoordinate(step.col, step.row));
+    });
+    reserved.push(new HexCoordinate(path.targetCol, path.targetRow));
+  }
+  return HexCoordinateSet.of(reserved);
+}
+
+/** Positions up to this many are kept in flat arrays; larger maps are asked each time. */
+const GRID_LIMIT = 1 << 16;
+const UNKNOWN = 0;
+const NO_TILE = 1;
+const DISCOVERED = 2;
+const UNDISCOVERED = 3;
+
+/** What the owner knows of each position, looked up once per search. */
+class ExplorationGrid {
+  readonly #map: MapTraversalView;
+  readonly #discovered: HexCoordinateSet;
+  /** Per position: UNKNOWN until first asked. */
+  readonly #cells: Uint8Array | undefined;
+  /** Per position: 1 where the owner has seen it. */
+  readonly #seen: Uint8Array | undefined;
+
+  constructor(map: MapTraversalView, discovered: HexCoordinateSet) {
+    this.#map = map;
+    this.#discovered = discovered;
+    const { cols, rows } = map;
+    const size = cols * rows;
+    if (!Number.isSafeInteger(size) || size <= 0 || size > GRID_LIMIT) return;
+    this.#cells = new Uint8Array(size);
+    this.#seen = new Uint8Array(size);
+    for (const hex of discovered) {
+      if (this.#inside(hex.col, hex.row)) this.#seen[hex.row * cols + hex.col] = 1;
+    }
+  }
+
+  isDiscovered(col: number, row: number): boolean {
+    return this.#status(col, row) === DISCOVERED;
+  }
+
+  /**
+   * The best score a view from the source could reach: a unit sees only tiles within its radius
+   * (at least its six neighbours), so at most every such tile, and at most every unseen one of them.
+   */
+  scoreBound(source: FogRevealSource, unexplored: boolean): number {
+    const reach = Math.max(1, source.radius);
+    const { col, row } = source.coordinate;
+    // Cube coordinates of the odd-column layout: x is the column, z the row less half the column.
+    const z = row - (col - (col & 1)) / 2;
+    let tiles = 0;
+    let unseen = 0;
+    for (let dx = -reach; dx <= reach; dx++) {
+      const c = col + dx;
+      const zFrom = Math.max(-reach, -dx - reach);
+      const zTo = Math.min(reach, -dx + reach);
+      for (let dz = zFrom; dz <= zTo; dz++) {
+        const status = this.#status(c, z + dz + (c - (c & 1)) / 2);
+        if (status === NO_TILE) continue;
+        tiles++;
+        if (status === UNDISCOVERED) unseen++;
+      }
+    }
+    return 1000 * unseen + (unexplored ? 500 : 0) + 2 * tiles;
+  }
+
+  #inside(col: number, row: number): boolean {
+    return col >= 0 && row >= 0 && col < this.#map.cols && row < this.#map.rows;
+  }
+
+  #status(col: number, row: number): number {
+    if (this.#cells === undefined || !this.#inside(col, row)) {
+      if (this.#map.tileAt(col, row) === undefined) return NO_TILE;
+      return this.#discovered.hasAt(col, row) ? DISCOVERED : UNDISCOVERED;
+    }
+    const index = row * this.#map.cols + col;
+    let status = this.#cells[index]!;
+    if (status === UNKNOWN) {
+      if (this.#map.tileAt(col, row) === undefined) status = NO_TILE;
+      else status = this.#seen![index] === 1 ? DISCOVERED : UNDISCOVERED;
+      this.#cells[index] = status;
+    }
+    return status;
+  }
+}
+
+/** Picks the reachable hex from which a scout would reveal the most of what its player has not seen. */
+export class ScoutAutoExplorePlanner {
+  static readonly standard = new ScoutAutoExplorePlanner(FogRevealCalculator.shared);
+
+  readonly #fogService: FogOfWarService;
+
+  constructor(readonly calculator: FogRevealCalculator) {
+    this.#fogService = new FogOfWarService(calculator);
+  }
+
+  targetFor(args: {
+    tilePredicate: (tile: MapTileView) => boolean;
+    fogOfWar: FogOfWarState;
+    map: MapTraversalView;
+    unit: GameUnit;
+    planningUnits: readonly GameUnit[];
+  }): ScoutAutoExploreTarget | undefined {
+    const { tilePredicate, fogOfWar, map, unit, planningUnits } = args;
+    if (!canAutoExplore(unit)) return undefined;
+    const reserved = reservedHexes(unit, planningUnits);
+    const pathfinder = new UnitMovementPathfinder(map, planningUnits, {
+      canEnterTile: (tile) => !reserved.hasAt(tile.col, tile.row) && tilePredicate(tile),
+    });
+    const grid = new ExplorationGrid(map, fogOfWar.fogForPlayer(unit.ownerPlayerId).discoveredHexes);
+    const origin = new HexCoordinate(unit.col, unit.row);
+    // Views are the costly part: look from the most promising hexes first, and stop once even
+    // everything in sight range of the rest could not beat the best. The order of the candidates
+    // is total, so the order they are looked at does not change the winner.
+    const reachable: {
+      hex: HexCoordinate;
+      cost: number;
+      source: FogRevealSource;
+      unexplored: boolean;
+      bound: number;
+    }[] = [];
+    for (const [hex, cost] of pathfinder.movementCostsFrom(unit)) {
+      if (pathfinder.tileAt(hex.col, hex.row) === undefined) continue;
+      const unexplored = !grid.isDiscovered(hex.col, hex.row);
+      const source = this.#fogService.unitRevealSource(map, hex);
+      reachable.push({ hex, cost, source, unexplored, bound: grid.scoreBound(source, unexplored) });
+    }
+    reachable.sort((a, b) => b.bound - a.bound);
+    let best: AutoExploreCandidate | undefined;
+    let bestScore = Number.NEGATIVE_INFINITY;
+    for (const { hex, cost, source, unexplored, bound } of reachable) {
+      if (bound < bestScore) break;
+      const view = this.calculator.visibleHexesFor(map, [source]);
+      let newlyRevealed = 0;
+      for (const seen of view) if (!grid.isDiscovered(seen.col, seen.row)) newlyRevealed++;
+      if (!unexplored && newlyRevealed === 0) continue;
+      const candidate: AutoExploreCandidate = {
+        command: new MoveUnitCommand({ unitId: unit.id, targetCol: hex.col, targetRow: hex.row }),
+        newlyRevealed,
+        unexplored,
+        visibleCount: view.size,
+        cost,
+        distance: HexDistance.between(origin, hex),
+      };
+      if (best === undefined || isGreater(candidate, best)) {
+        best = candidate;
+        bestScore = score(candidate);
+      }
+    }
+    if (best === undefined) return undefined;
+    const pathConstraints =
+      reserved.size === 0
+        ? MovementCommandPathConstraints.empty
+        : new MovementCommandPathConstraints(reserved);
+    return new ScoutAutoExploreTarget({ command: best.command, pathConstraints });
+  }
+}

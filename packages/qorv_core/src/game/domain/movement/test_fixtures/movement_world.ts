@@ -1,0 +1,79 @@
+import type { MapTraversalView } from '../../../../map/domain/map_read_view.ts';
+import { CityHex } from '../../city/city_hex.ts';
+import { GameCity } from '../../city/game_city.ts';
+import { MoveUnitCommand } from '../../command/unit_commands.ts';
+import { DiplomacyState } from '../../diplomacy/diplomacy_state.ts';
+import { FogOfWarService } from '../../fog/fog_of_war_service.ts';
+import { FogOfWarState } from '../../fog/fog_of_war_state.ts';
+import { PlayerFogOfWar } from '../../fog/player_fog_of_war.ts';
+import { HexCoordinate } from '../../hex/hex_coordinate.ts';
+import { GameUnit, type GameUnitFields } from '../../unit/game_unit.ts';
+import { MovementCommandState } from '../movement_command_state.ts';
+
+export { openMap } from '../../fog/test_fixtures/fog_maps.ts';
+
+type UnitExtras = Omit<Partial<GameUnitFields>, 'id' | 'ownerPlayerId' | 'col' | 'row'>;
+
+/** A warrior unless `extras` says otherwise. */
+export function unit(id: string, owner: string, col: number, row: number, extras: UnitExtras = {}): GameUnit {
+  const type = extras.type ?? 'warrior';
+  return GameUnit.snapshot({ name: type, ...extras, type, id, ownerPlayerId: owner, col, row });
+}
+
+export function city(id: string, owner: string, col: number, row: number): GameCity {
+  return GameCity.snapshot({ id, ownerPlayerId: owner, name: id, center: new CityHex(col, row) });
+}
+
+export const hexes = (...positions: (readonly [number, number])[]): HexCoordinate[] =>
+  positions.map(([col, row]) => new HexCoordinate(col, row));
+
+/** One player's fog: what it sees now and what it only remembers. */
+export function fogOf(
+  playerId: string,
+  visible: readonly (readonly [number, number])[],
+  discovered: readonly (readonly [number, number])[] = [],
+): FogOfWarState {
+  return FogOfWarState.of([
+    [
+      playerId,
+      new PlayerFogOfWar(playerId, {
+        visibleHexes: hexes(...visible),
+        discoveredHexes: hexes(...discovered),
+      }),
+    ],
+  ]);
+}
+
+/** The fog the players' units and cities give them on the map. */
+export function fogFromSight(
+  map: MapTraversalView,
+  units: readonly GameUnit[],
+  cities: readonly GameCity[],
+  playerIds: readonly string[],
+): FogOfWarState {
+  return FogOfWarService.standard.recompute({ cities, fogOfWar: FogOfWarState.EMPTY, map, units, playerIds });
+}
+
+export function movementState(fields: {
+  units: readonly GameUnit[];
+  cities?: readonly GameCity[];
+  fogOfWar?: FogOfWarState;
+  diplomacy?: DiplomacyState;
+  knownPlayerIds?: Iterable<string>;
+}): MovementCommandState {
+  const units = Object.freeze([...fields.units]);
+  return new MovementCommandState({
+    units,
+    cities: fields.cities ?? [],
+    fogOfWar: fields.fogOfWar ?? FogOfWarState.EMPTY,
+    diplomacy: fields.diplomacy ?? DiplomacyState.empty,
+    knownPlayerIds: new Set(fields.knownPlayerIds ?? units.map((u) => u.ownerPlayerId)),
+  });
+}
+
+export const move = (unitId: string, targetCol: number, targetRow: number): MoveUnitCommand =>
+  new MoveUnitCommand({ unitId, targetCol, targetRow });
+
+/** Where each unit stands, by id. */
+export const positions = (units: readonly GameUnit[]): Record<string, string> =>
+  Object.fromEntries(units.map((u) => [u.id, `${u.col},${u.row}`]));

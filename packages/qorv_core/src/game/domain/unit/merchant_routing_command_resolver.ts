@@ -1,0 +1,82 @@
+import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
+import type { GameCity } from '../city/game_city.ts';
+import type {
+  AssignMerchantTradeRouteCommand,
+  MoveMerchantToCityCommand,
+} from '../command/merchant_commands.ts';
+import { GameUnitLookup } from '../entity_lookup.ts';
+import { QueuedMovePath } from '../movement/queued_move_path.ts';
+import type { UnitMovementPlan } from '../movement/unit_movement_plan.ts';
+import type { GameUnit } from './game_unit.ts';
+import { MerchantRoutingCommandResult } from './merchant_routing_command_result.ts';
+import { isMerchantUnavailable, MerchantTradeRouteRules } from './merchant_trade_route_rules.ts';
+
+interface MerchantCommandArgs<C> {
+  readonly playerId: string;
+  readonly cities: readonly GameCity[];
+  readonly command: C;
+  readonly map: MapTraversalView;
+  readonly units: readonly GameUnit[];
+}
+
+/** The acting player's merchant with the command's id, if there is one. */
+function ownMerchant(units: readonly GameUnit[], unitId: string, playerId: string): GameUnit | undefined {
+  const unit = GameUnitLookup.byId(units, unitId);
+  return unit !== undefined && unit.ownerPlayerId === playerId && unit.type === 'merchant' ? unit : undefined;
+}
+
+/** Gives a merchant a trade route, or sends it once to another own city. Refusals change nothing. */
+export class MerchantRoutingCommandResolver {
+  static assignRoute(
+    args: MerchantCommandArgs<AssignMerchantTradeRouteCommand>,
+  ): MerchantRoutingCommandResult {
+    const { playerId, cities, command, map, units } = args;
+    const rejected = new MerchantRoutingCommandResult(false, units);
+    const merchant = ownMerchant(units, command.unitId, playerId);
+    if (merchant === undefined || isMerchantUnavailable(merchant)) return rejected;
+    const origin = MerchantTradeRouteRules.originCityFor(cities, merchant);
+    if (origin === undefined) return rejected;
+    const destination = GameUnitLookup.byId(cities, command.destinationCityId);
+    if (destination === undefined || destination.ownerPlayerId !== merchant.ownerPlayerId) return rejected;
+    if (destination.id === origin.id) return rejected;
+    const route = MerchantTradeRouteRules.planRoute({ cities, destination, map, merchant, origin, units });
+    if (route === undefined) return rejected;
+    return MerchantRoutingCommandResolver.#accept(
+      units,
+      merchant.copy({ posture: 'active', queuedPath: null, merchantTradeRoute: route }),
+    );
+  }
+
+  static moveToCity(args: MerchantCommandArgs<MoveMerchantToCityCommand>): MerchantRoutingCommandResult {
+    const { playerId, cities, command, map, units } = args;
+    const rejected = new MerchantRoutingCommandResult(false, units);
+    const merchant = ownMerchant(units, command.unitId, playerId);
+    if (merchant === undefined || isMerchantUnavailable(merchant)) return rejected;
+    if (merchant.merchantTradeRoute !== undefined) return rejected;
+    const city = GameUnitLookup.byId(cities, command.destinationCityId);
+    if (city === undefined || city.ownerPlayerId !== merchant.ownerPlayerId) return rejected;
+    if (city.center.col === merchant.col && city.center.row === merchant.row) return rejected;
+    const plan = MerchantTradeRouteRules.planMoveToCity({ cities, city, map, unit: merchant, units });
+    if (plan === undefined) return rejected;
+    return MerchantRoutingCommandResolver.#accept(
+      units,
+      merchant.copy({
+        posture: 'active',
+        queuedPath: MerchantRoutingCommandResolver.queuedPathFor(plan),
+        merchantTradeRoute: null,
+      }),
+    );
+  }
+
+  /** The path a unit keeps walking: the plan's target and its whole step list, start included. */
+  static queuedPathFor(plan: UnitMovementPlan): QueuedMovePath {
+    return QueuedMovePath.fromPlan(plan);
+  }
+
+  static #accept(units: readonly GameUnit[], merchant: GameUnit): MerchantRoutingCommandResult {
+    if (units.some((unit) => unit.equals(merchant))) return new MerchantRoutingCommandResult(true, units);
+    const replaced = [...units];
+    replaced[units.findIndex((unit) => unit.id === merchant.id)] = merchant;
+    return new MerchantRoutingCommandResult(true, Object.freeze(replaced));
+  }
+}
