@@ -98,10 +98,7 @@ function outcomeOf(
     center,
     controlledHexes: job.controlledHexes,
   });
-  if (
-    !CityFoundingRules.canConfirm(draft) ||
-    !CityFoundingRules.hasValidControlledHexes(draft, map, cities)
-  ) {
+  if (!draft.canConfirm || !CityFoundingRules.hasValidControlledHexes(draft, map, cities)) {
     return { kind: 'drop' };
   }
   if (job.remainingTurns < 2) return { kind: 'found' };

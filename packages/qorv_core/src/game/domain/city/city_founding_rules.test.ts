@@ -78,11 +78,5 @@ describe('CityFoundingRules.confirmFailure', () => {
   ])('judges %s', (_, hexes, failure) => {
     const draft = draftOf(at(4, 4), hexes);
     expect(CityFoundingRules.confirmFailure(draft)).toBe(failure);
-    expect(CityFoundingRules.canConfirm(draft)).toBe(failure === undefined);
-  });
-
-  it('finds a territory with a detached hex unconnected', () => {
-    expect(CityFoundingRules.hasConnectedTerritory(draftOf(at(4, 4), [at(5, 3), at(4, 7)]))).toBe(false);
-    expect(CityFoundingRules.hasConnectedTerritory(draftOf(at(4, 4)))).toBe(true);
   });
 });

@@ -12,7 +12,6 @@ import type { GameCity } from './game_city.ts';
 const MIN_CENTER_SPACING = 3;
 /** Controlled hexes of a new city lie within this many hexes of its centre. */
 const DRAFT_RADIUS = 2;
-const DRAFT_HEX_COUNT = 2;
 
 const sameHex = (a: HexGridPosition, b: HexGridPosition): boolean => a.col === b.col && a.row === b.row;
 
@@ -73,18 +72,8 @@ export class CityFoundingRules {
     return !isTakenByCity(cities, tile);
   }
 
-  /** The centre and the draft's hexes form one group of touching hexes. */
-  static hasConnectedTerritory(draft: CityFoundingDraft): boolean {
-    return CityTerritoryRules.isConnected(draft.center, draft.controlledHexes);
-  }
-
-  /** Exactly two controlled hexes, connected to the centre. */
-  static canConfirm(draft: CityFoundingDraft): boolean {
-    return draft.controlledHexes.length === DRAFT_HEX_COUNT && CityFoundingRules.hasConnectedTerritory(draft);
-  }
-
   static confirmFailure(draft: CityFoundingDraft): CityFoundingFailure | undefined {
-    return CityFoundingRules.canConfirm(draft) ? undefined : CityFoundingFailure.invalidControlledHexes;
+    return draft.canConfirm ? undefined : CityFoundingFailure.invalidControlledHexes;
   }
 
   /**

@@ -2,8 +2,11 @@ import { exhaustive } from '../../../util/errors.ts';
 import { hashAll } from '../../../util/hashing.ts';
 import type { JsonObject } from '../../../util/json.ts';
 import { truncDiv } from '../../../util/numbers.ts';
+import type { PaceBalance } from '../match_rules/pace_balance.ts';
+import { CityProductionRules } from './city_production_rules.ts';
 import { CityProductionTarget } from './city_production_target.ts';
 import { CityProjectOutput } from './city_project_output.ts';
+import type { CityRuleset } from './city_ruleset.ts';
 import { laxInt, laxObject } from './lax_json.ts';
 
 /** A city's current production: the target and the production invested in it so far. */
@@ -27,6 +30,12 @@ export class CityProductionQueue {
   advancedBy(amount: number): CityProductionQueue {
     if (amount < 1) return this;
     return new CityProductionQueue(this.target, this.investedProduction + amount);
+  }
+
+  /** Whether the invested production has reached the target's cost; a project never completes. */
+  isCompleteFor(ruleset: CityRuleset, paceBalance: PaceBalance): boolean {
+    if (this.target.type === 'project') return false;
+    return this.investedProduction >= CityProductionRules.targetCost(this.target, paceBalance, ruleset);
   }
 
   /** The gold or science a project turns this turn's production into; nothing for finite targets. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TerrainType } from '../../../map/domain/terrain_type.ts';
+import { HexAssessmentInput } from '../hex_assessment/hex_assessment_input.ts';
 import { CitySiteRules } from './city_site_rules.ts';
 
 describe('CitySiteRules', () => {
@@ -23,14 +24,18 @@ describe('CitySiteRules', () => {
     [['mountain'], 'mountain'],
     [['mountain', 'grassland'], 'mountain'],
   ])('judges a tile of %j: %s', (terrains, failure) => {
-    expect(CitySiteRules.foundingFailure({ terrains })).toBe(failure);
-    expect(CitySiteRules.canFoundCityOn({ terrains })).toBe(failure === undefined);
+    expect(CitySiteRules.foundingFailure({ terrains, resources: ['iron'] })).toBe(failure);
+    expect(CitySiteRules.canFoundCityOn({ terrains, resources: [] })).toBe(failure === undefined);
   });
 
   it('reads a hex assessment by its base terrain only; resources never block', () => {
-    const input = { baseTerrain: 'plains', hasRiver: true, resources: ['iron', 'gold'] } as const;
+    const input = new HexAssessmentInput({
+      baseTerrain: 'plains',
+      hasRiver: true,
+      resources: ['iron', 'gold'],
+    });
     expect(CitySiteRules.foundingFailureForInput(input)).toBeUndefined();
-    expect(CitySiteRules.canFoundCityForInput({ ...input, baseTerrain: 'lake' })).toBe(false);
+    expect(CitySiteRules.canFoundCityForInput({ baseTerrain: 'lake' })).toBe(false);
     expect(CitySiteRules.foundingFailureForInput({ baseTerrain: undefined })).toBe('noBaseTerrain');
   });
 });

@@ -1,10 +1,11 @@
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
-import { firstNonRiverTerrain } from '../terrain/tile_terrain_list.ts';
-import type { TileYieldInput } from '../tile_yield/tile_yield_rules.ts';
+import { HexAssessmentInput } from '../hex_assessment/hex_assessment_input.ts';
 import { CitySiteFailure } from './city_site_failure.ts';
 
-/** What the site rule reads of a hex assessment: the first terrain that is not a river. */
-export type CitySiteInput = Pick<TileYieldInput, 'baseTerrain'>;
+/** The site rule reads only the base terrain: the first terrain that is not a river. */
+type CitySiteInput = Pick<HexAssessmentInput, 'baseTerrain'>;
+
+type SiteTile = Pick<MapTileView, 'terrains' | 'resources'>;
 
 /** Whether a hex may hold a city centre. Rivers and resources never block a site. */
 export class CitySiteRules {
@@ -22,11 +23,11 @@ export class CitySiteRules {
     }
   }
 
-  static foundingFailure(tile: Pick<MapTileView, 'terrains'>): CitySiteFailure | undefined {
-    return CitySiteRules.foundingFailureForInput({ baseTerrain: firstNonRiverTerrain(tile.terrains) });
+  static foundingFailure(tile: SiteTile): CitySiteFailure | undefined {
+    return CitySiteRules.foundingFailureForInput(HexAssessmentInput.fromTile(tile));
   }
 
-  static canFoundCityOn(tile: Pick<MapTileView, 'terrains'>): boolean {
+  static canFoundCityOn(tile: SiteTile): boolean {
     return CitySiteRules.foundingFailure(tile) === undefined;
   }
 

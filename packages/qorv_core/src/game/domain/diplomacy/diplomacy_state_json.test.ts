@@ -172,6 +172,12 @@ describe('DiplomacyState JSON', () => {
     ['not an object', [], 'DiplomacyState', 'Expected a JSON object'],
     ['contacts not a list', { contacts: 'a|b' }, 'DiplomacyState.contacts', 'Expected a JSON list'],
     [
+      'a part that is no list, before any bad element of an earlier part',
+      { contacts: ['a|'], relations: [1], scoreHistory: 3 },
+      'DiplomacyState.scoreHistory',
+      'Expected a JSON list',
+    ],
+    [
       'a contact with nothing after the separator',
       { contacts: ['a|'] },
       'DiplomacyState.contacts[]',

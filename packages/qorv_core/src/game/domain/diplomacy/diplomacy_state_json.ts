@@ -49,8 +49,8 @@ function listUnder(json: JsonObject, key: string): readonly unknown[] {
   return value;
 }
 
-function objectsUnder<T>(json: JsonObject, key: string, read: (element: JsonObject) => T): T[] {
-  return listUnder(json, key).map((element) => {
+function objectsIn<T>(list: readonly unknown[], key: string, read: (element: JsonObject) => T): T[] {
+  return list.map((element) => {
     if (!isJsonObject(element)) {
       throw ArgumentError.value(element, `${PATH}.${key}[]`, 'Expected a JSON object');
     }
@@ -67,7 +67,14 @@ export function readDiplomacyStateJson(value: unknown): DiplomacyStateParts | un
   if (!isJsonObject(value)) throw ArgumentError.value(value, PATH, 'Expected a JSON object');
   if (KEYS.every((key) => jsonField(value, key) === undefined)) return undefined;
 
-  const contactKeys = listUnder(value, 'contacts').map((element) => {
+  // Every part must be a list before any element is looked at.
+  const contactList = listUnder(value, 'contacts');
+  const relationList = listUnder(value, 'relations');
+  const proposalList = listUnder(value, 'pendingProposals');
+  const messageList = listUnder(value, 'messages');
+  const historyList = listUnder(value, 'scoreHistory');
+
+  const contactKeys = contactList.map((element) => {
     if (typeof element !== 'string' || !DiplomacyPairKey.isWellFormed(element)) {
       throw ArgumentError.value(element, `${PATH}.contacts[]`, 'Expected a diplomatic contact key');
     }
@@ -75,19 +82,19 @@ export function readDiplomacyStateJson(value: unknown): DiplomacyStateParts | un
   });
 
   const relations = new Map<string, DiplomaticRelation>();
-  for (const relation of objectsUnder(value, 'relations', DiplomaticRelation.fromJson)) {
+  for (const relation of objectsIn(relationList, 'relations', DiplomaticRelation.fromJson)) {
     if (relation.playerAId !== relation.playerBId) relations.set(relation.pairKey, relation);
   }
   const pendingProposals = new Map<string, DiplomaticProposal>();
-  for (const proposal of objectsUnder(value, 'pendingProposals', DiplomaticProposal.fromJson)) {
+  for (const proposal of objectsIn(proposalList, 'pendingProposals', DiplomaticProposal.fromJson)) {
     if (proposal.fromPlayerId !== proposal.toPlayerId) pendingProposals.set(proposal.id, proposal);
   }
   const messages = new Map<string, DiplomaticMessage>();
-  for (const message of objectsUnder(value, 'messages', DiplomaticMessage.fromJson)) {
+  for (const message of objectsIn(messageList, 'messages', DiplomaticMessage.fromJson)) {
     if (message.fromPlayerId !== message.toPlayerId) messages.set(message.id, message);
   }
   const history = new Map<string, DiplomaticScoreEntry[]>();
-  for (const entry of objectsUnder(value, 'scoreHistory', DiplomaticScoreEntry.fromJson)) {
+  for (const entry of objectsIn(historyList, 'scoreHistory', DiplomaticScoreEntry.fromJson)) {
     if (entry.playerAId === entry.playerBId) continue;
     const list = history.get(entry.pairKey);
     if (list === undefined) history.set(entry.pairKey, [entry]);

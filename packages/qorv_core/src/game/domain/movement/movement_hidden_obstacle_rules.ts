@@ -1,23 +1,9 @@
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
 import type { GameCity } from '../city/game_city.ts';
-import { GameCityLookup } from '../entity_lookup.ts';
+import { CityEntryPolicy } from '../diplomacy/city_entry_policy.ts';
 import type { FogVisibilityQuery } from '../fog/fog_visibility_query.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
 import type { UnitMovementPlan } from './unit_movement_plan.ts';
-
-/**
- * Whether a unit of `playerId` is kept out of the hex by a city centre: the first city listed there
- * decides, and only its owner may enter it.
- */
-function blocksCityCenterEntry(
-  cities: readonly GameCity[],
-  col: number,
-  row: number,
-  playerId: string,
-): boolean {
-  const city = GameCityLookup.cityAt(cities, col, row);
-  return city !== undefined && city.ownerPlayerId !== playerId;
-}
 
 /**
  * What a planner may cross without knowing it, and what stops the move once the true world is
@@ -35,7 +21,8 @@ export class MovementHiddenObstacleRules {
     query: FogVisibilityQuery;
   }): boolean {
     const { cities, tile, movingUnit, query } = args;
-    if (!blocksCityCenterEntry(cities, tile.col, tile.row, movingUnit.ownerPlayerId)) return true;
+    if (!CityEntryPolicy.blocksCityCenterEntry(cities, tile.col, tile.row, movingUnit.ownerPlayerId))
+      return true;
     if (query.viewerId === '') return false;
     return !query.canSeeDynamicAt(tile.col, tile.row);
   }
@@ -65,7 +52,7 @@ export class MovementHiddenObstacleRules {
           unit.col === step.col &&
           unit.row === step.row,
       );
-      if (hiddenUnit || blocksCityCenterEntry(cities, step.col, step.row, owner)) return true;
+      if (hiddenUnit || CityEntryPolicy.blocksCityCenterEntry(cities, step.col, step.row, owner)) return true;
     }
     return false;
   }
