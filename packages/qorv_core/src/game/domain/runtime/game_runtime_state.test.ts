@@ -205,17 +205,20 @@ describe('runtime state JSON', () => {
 });
 
 describe('runtime state copies and equality', () => {
-  it('equal states built in other orders are equal, hash alike and write the same text', () => {
+  it('equal states built in other orders are equal, hash alike, write the same text and read back equal', () => {
     const a = busyRuntimeState();
     const b = GameRuntimeState.snapshot({
       ...a,
       submittedPlayerIds: [...a.submittedPlayerIds].reverse(),
       timeoutStreaksByPlayerId: [...a.timeoutStreaksByPlayerId].reverse(),
       mapObjectiveHoldStatesByObjectiveId: [...a.mapObjectiveHoldStatesByObjectiveId].reverse(),
+      resourceTradeAgreements: [...a.resourceTradeAgreements].reverse(),
     });
     expect(b.equals(a)).toBe(true);
     expect(b.hashCode).toBe(a.hashCode);
     expect(text(b.toJson())).toBe(text(a.toJson()));
+    expect(read(JSON.parse(text(b.toJson()))).equals(b)).toBe(true);
+    expect(b.resourceTradeAgreements.map((t) => t.id)).toEqual(['t1', 't2']);
     expect(a.equals(a.copyWith({ intendedAttacks: [...a.intendedAttacks].reverse() }))).toBe(false);
   });
 

@@ -2,7 +2,7 @@ import type { IntendedAttack } from '../../../domain/intended_attack.ts';
 import type { MapObjectiveHoldState } from '../../../domain/map_objective_hold_state.ts';
 import { listEquals, mapEquals, mapHash, setEquals, setHash } from '../../../util/collection_equality.ts';
 import { hashAll } from '../../../util/hashing.ts';
-import { FrozenMap, FrozenSet, frozenList } from '../../../util/immutable.ts';
+import { compareText, FrozenMap, FrozenSet, frozenList } from '../../../util/immutable.ts';
 import type { JsonObject } from '../../../util/json.ts';
 import type { CityFoundingDraft } from '../city/city_founding_draft.ts';
 import { DiplomacyState } from '../diplomacy/diplomacy_state.ts';
@@ -75,7 +75,7 @@ export class GameRuntimeState {
     this.dominationHoldTurnsByPlayerId = FrozenMap.of(parts.dominationHoldTurnsByPlayerId ?? []);
     this.culturalVictoryHoldTurnsByPlayerId = FrozenMap.of(parts.culturalVictoryHoldTurnsByPlayerId ?? []);
     this.mapObjectiveHoldStatesByObjectiveId = FrozenMap.of(parts.mapObjectiveHoldStatesByObjectiveId ?? []);
-    this.resourceTradeAgreements = frozenList(parts.resourceTradeAgreements ?? []);
+    this.resourceTradeAgreements = inIdOrder(frozenList(parts.resourceTradeAgreements ?? []));
     this.turnStartedAt = parts.turnStartedAt;
   }
 
@@ -201,6 +201,17 @@ export class GameRuntimeState {
       this.turnStartedAt === undefined
     );
   }
+}
+
+// Agreements are written in id order and compared in list order: holding them in id order keeps a
+// state equal to what it reads back as. A list already in order is kept as it is (stable for equal ids).
+function inIdOrder(agreements: readonly ResourceTradeAgreement[]): readonly ResourceTradeAgreement[] {
+  for (let i = 1; i < agreements.length; i++) {
+    if (compareText(agreements[i - 1]!.id, agreements[i]!.id) > 0) {
+      return Object.freeze([...agreements].sort((a, b) => compareText(a.id, b.id)));
+    }
+  }
+  return agreements;
 }
 
 function optionalEquals(a: { equals(other: unknown): boolean } | undefined, b: unknown): boolean {

@@ -1,10 +1,11 @@
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import { truncDiv } from '../../../util/numbers.ts';
+import type { FieldImprovement } from '../city/field_improvement.ts';
 import type { GameCity } from '../city/game_city.ts';
 import type { PaceBalance } from '../match_rules/pace_balance.ts';
 import type { PlayerResearchState } from './player_research_state.ts';
 import { ResearchCostCalculator } from './research_cost_calculator.ts';
-import { type BoostImprovementView, TechnologyBoostEvaluator } from './technology_boost_evaluator.ts';
+import { TechnologyBoostEvaluator } from './technology_boost_evaluator.ts';
 import type { TechnologyId } from './technology_id.ts';
 import type { TechnologyRuleset } from './technology_ruleset.ts';
 
@@ -16,7 +17,7 @@ export class ResearchOverflowRules {
    */
   static applyToSelectedTechnology(args: {
     cities: readonly GameCity[];
-    fieldImprovements: readonly BoostImprovementView[];
+    fieldImprovements: readonly FieldImprovement[];
     map: MapTraversalView;
     paceBalance: PaceBalance;
     playerId: string;

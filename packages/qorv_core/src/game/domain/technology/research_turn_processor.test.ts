@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { gridMap } from '../../../map/domain/test_fixtures/grid_map.ts';
 import { CityHex } from '../city/city_hex.ts';
 import { CityRuleset } from '../city/city_ruleset.ts';
+import { FieldImprovement } from '../city/field_improvement.ts';
 import { GameCity } from '../city/game_city.ts';
 import { PaceBalance } from '../match_rules/pace_balance.ts';
 import { WonderRegistry } from '../wonder/wonder_registry.ts';
@@ -10,7 +11,6 @@ import { ResearchState } from './research_state.ts';
 import { ResearchTurnProcessor } from './research_turn_processor.ts';
 import { ScienceYieldBreakdown } from './science_yield_breakdown.ts';
 import { ScienceYieldSource } from './science_yield_source.ts';
-import type { BoostImprovementView } from './technology_boost_evaluator.ts';
 import type { TechnologyId } from './technology_id.ts';
 import { TechnologyRuleset } from './technology_ruleset.ts';
 
@@ -51,7 +51,7 @@ const researching = (
 const advance = (
   research: ResearchState,
   extraScience: number,
-  options: { cities?: GameCity[]; farms?: BoostImprovementView[] } = {},
+  options: { cities?: GameCity[]; farms?: FieldImprovement[] } = {},
 ) =>
   ResearchTurnProcessor.advanceForPlayer({
     extraScience: extra(extraScience),
@@ -95,7 +95,9 @@ describe('ResearchTurnProcessor', () => {
 
   it('lowers the cost by a boost the player meets', () => {
     // Storage costs 11, or 9 with two farms on the player's hexes.
-    const farms = [new CityHex(0, 0), new CityHex(2, 0)].map((hex) => ({ hex, type: 'farm' as const }));
+    const farms = [new CityHex(0, 0), new CityHex(2, 0)].map(
+      (hex) => new FieldImprovement({ hex, type: 'farm' }),
+    );
     expect(advance(researching('storage'), 7, { farms }).researchedTechnologyId).toBe('storage');
     expect(advance(researching('storage'), 7).research.forPlayer('p1').progressFor('storage')).toBe(9);
   });

@@ -1,5 +1,6 @@
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { CityRuleset } from '../city/city_ruleset.ts';
+import type { FieldImprovement } from '../city/field_improvement.ts';
 import type { GameCity } from '../city/game_city.ts';
 import type { PaceBalance } from '../match_rules/pace_balance.ts';
 import type { WonderRegistry } from '../wonder/wonder_registry.ts';
@@ -9,7 +10,7 @@ import { ResearchTurnResult } from './research_turn_result.ts';
 import { ScienceYieldBreakdown } from './science_yield_breakdown.ts';
 import { ScienceYieldCalculator } from './science_yield_calculator.ts';
 import { TechnologyAvailabilityService } from './technology_availability_service.ts';
-import { type BoostImprovementView, TechnologyBoostEvaluator } from './technology_boost_evaluator.ts';
+import { TechnologyBoostEvaluator } from './technology_boost_evaluator.ts';
 import type { TechnologyRuleset } from './technology_ruleset.ts';
 
 /** The research step of a player's turn end: science into the target, at most one technology a turn. */
@@ -23,7 +24,7 @@ export class ResearchTurnProcessor {
     extraScience: ScienceYieldBreakdown;
     cities: readonly GameCity[];
     cityRuleset: CityRuleset;
-    fieldImprovements: readonly BoostImprovementView[];
+    fieldImprovements: readonly FieldImprovement[];
     map: MapTraversalView;
     paceBalance: PaceBalance;
     playerId: string;

@@ -1,4 +1,5 @@
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
+import type { FieldImprovement } from '../city/field_improvement.ts';
 import type { GameCity } from '../city/game_city.ts';
 import type { SelectTechnologyCommand } from '../command/turn_commands.ts';
 import type { PaceBalance } from '../match_rules/pace_balance.ts';
@@ -6,7 +7,6 @@ import { ResearchOverflowRules } from './research_overflow_rules.ts';
 import type { ResearchState } from './research_state.ts';
 import { SelectTechnologyResult } from './select_technology_result.ts';
 import { TechnologyAvailabilityService } from './technology_availability_service.ts';
-import type { BoostImprovementView } from './technology_boost_evaluator.ts';
 import type { TechnologyRuleset } from './technology_ruleset.ts';
 
 export class SelectTechnologyResolver {
@@ -19,7 +19,7 @@ export class SelectTechnologyResolver {
     /** Every city of the world; the target's cost counts the player's. */
     cities: readonly GameCity[];
     command: SelectTechnologyCommand;
-    fieldImprovements: readonly BoostImprovementView[];
+    fieldImprovements: readonly FieldImprovement[];
     map: MapTraversalView;
     paceBalance: PaceBalance;
     research: ResearchState;

@@ -3,9 +3,10 @@ import type { MapData } from '../../../map/domain/map_data.ts';
 import type { ResourceType } from '../../../map/domain/resource_type.ts';
 import { gridMap, resourceTiles } from '../../../map/domain/test_fixtures/grid_map.ts';
 import { CityHex } from '../city/city_hex.ts';
+import { FieldImprovement } from '../city/field_improvement.ts';
 import type { FieldImprovementType } from '../city/field_improvement_type.ts';
 import { GameCity } from '../city/game_city.ts';
-import { type BoostImprovementView, TechnologyBoostEvaluator } from './technology_boost_evaluator.ts';
+import { TechnologyBoostEvaluator } from './technology_boost_evaluator.ts';
 import type { TechnologyId } from './technology_id.ts';
 import { TechnologyRuleset } from './technology_ruleset.ts';
 
@@ -28,12 +29,12 @@ const improvement = (
   type: FieldImprovementType,
   [col, row]: [number, number],
   builtByCityId?: string,
-): BoostImprovementView => ({ hex: new CityHex(col, row), type, builtByCityId });
+): FieldImprovement => new FieldImprovement({ hex: new CityHex(col, row), type, builtByCityId });
 
 const discount = (
   technologyId: TechnologyId,
   cities: GameCity[],
-  options: { resources?: Record<string, ResourceType[]>; improvements?: BoostImprovementView[] } = {},
+  options: { resources?: Record<string, ResourceType[]>; improvements?: FieldImprovement[] } = {},
 ) =>
   TechnologyBoostEvaluator.bestDiscountFor({
     cities,
@@ -67,8 +68,7 @@ describe('research boosts', () => {
   });
 
   it('counts improvements built by own cities or standing on own hexes, whoever built them', () => {
-    const farms = (list: BoostImprovementView[]) =>
-      discount('storage', [home, rival], { improvements: list });
+    const farms = (list: FieldImprovement[]) => discount('storage', [home, rival], { improvements: list });
     expect(farms([improvement('farm', [0, 3], 'a'), improvement('farm', [2, 1], 'b')])).toBe(0.25);
     expect(farms([improvement('farm', [2, 1]), improvement('farm', [1, 1], 'gone')])).toBe(0.25);
     expect(farms([improvement('farm', [2, 1]), improvement('farm', [5, 2], 'b')])).toBe(0);

@@ -1,19 +1,11 @@
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
 import { exhaustive } from '../../../util/errors.ts';
-import type { CityHex } from '../city/city_hex.ts';
+import type { FieldImprovement } from '../city/field_improvement.ts';
 import type { FieldImprovementType } from '../city/field_improvement_type.ts';
 import type { GameCity } from '../city/game_city.ts';
 import type { TechnologyBoostCondition } from './technology_boost_condition.ts';
 import type { TechnologyDefinition } from './technology_definition.ts';
-
-/** What the boosts read of a built field improvement. */
-export interface BoostImprovementView {
-  readonly hex: CityHex;
-  readonly type: FieldImprovementType;
-  /** The city a worker built it for, if any. */
-  readonly builtByCityId?: string | undefined;
-}
 
 /** Whether a player's cities meet a technology's research boosts. */
 export class TechnologyBoostEvaluator {
@@ -23,7 +15,7 @@ export class TechnologyBoostEvaluator {
    */
   static bestDiscountFor(args: {
     cities: readonly GameCity[];
-    fieldImprovements: readonly BoostImprovementView[];
+    fieldImprovements: readonly FieldImprovement[];
     map: MapTraversalView;
     playerId: string;
     definition: TechnologyDefinition;
@@ -43,11 +35,11 @@ export class TechnologyBoostEvaluator {
 class PlayerHoldings {
   readonly #ownCities: readonly GameCity[];
   #tiles: MapTileView[] | undefined;
-  #improvements: BoostImprovementView[] | undefined;
+  #improvements: FieldImprovement[] | undefined;
 
   constructor(
     cities: readonly GameCity[],
-    private readonly fieldImprovements: readonly BoostImprovementView[],
+    private readonly fieldImprovements: readonly FieldImprovement[],
     private readonly map: MapTraversalView,
     playerId: string,
   ) {
@@ -88,7 +80,7 @@ class PlayerHoldings {
   }
 
   /** Built for an own city, or, whoever built it, standing on a hex an own city controls. */
-  private improvements(): BoostImprovementView[] {
+  private improvements(): FieldImprovement[] {
     if (this.#improvements === undefined) {
       const ownIds = new Set(this.#ownCities.map((city) => city.id));
       this.#improvements = this.fieldImprovements.filter(

@@ -76,7 +76,6 @@ export function busyRuntimeState(): GameRuntimeState {
       ['ruins-b', new MapObjectiveHoldState('ruins-b', 'p2', 2)],
       ['ruins-a', new MapObjectiveHoldState('ruins-a', 'p1', 1)],
     ],
-    // Stored in id order: the list compares in order and is written sorted by id.
     resourceTradeAgreements: [agreement('t1', 'p2', 'p1'), agreement('t2', 'p1', 'p2')],
     turnStartedAt: UtcTimestamp.tryParse('2024-03-07T11:00:00Z'),
   });
