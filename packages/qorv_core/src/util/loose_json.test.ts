@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from './json.ts';
 import {
   looseObjectList,
+  looseObjectListOf,
   looseObjectOf,
   looseOptionalSafeInt,
   looseOptionalString,
@@ -55,6 +56,14 @@ describe('loose JSON readers', () => {
     ],
   ])('fails with a TypeError naming the field: %s', (_name, read, message) => {
     expect(read).toThrow(new TypeError(message));
+  });
+
+  it('reads each listed object in turn before checking the next element', () => {
+    const read = (element: JsonObject) => {
+      throw new RangeError(`read ${Object.keys(element).length}`);
+    };
+    expect(() => looseObjectListOf(json({ l: [{}, 1] }), 'l', read)).toThrow(new RangeError('read 0'));
+    expect(() => looseObjectList(json({ l: [{}, 1] }), 'l')).toThrow(TypeError);
   });
 
   it('reads own keys only', () => {

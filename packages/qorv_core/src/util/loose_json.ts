@@ -121,6 +121,17 @@ export function looseObjectList(json: JsonObject, key: string, path?: string): J
   return (looseOptionalList(json, key, path) ?? []).map((element) => looseObjectValue(element, field));
 }
 
+/** Each object of an optional list read by `read` in turn, so checks and reads interleave in list order. */
+export function looseObjectListOf<T>(
+  json: JsonObject,
+  key: string,
+  read: (element: JsonObject) => T,
+  path?: string,
+): T[] {
+  const field = `${fieldName(key, path)}[]`;
+  return (looseOptionalList(json, key, path) ?? []).map((element) => read(looseObjectValue(element, field)));
+}
+
 /** The texts of an optional list ("<field>[]" names a wrong element); absent or null is empty. */
 export function looseStringList(json: JsonObject, key: string, path?: string): string[] {
   const field = `${fieldName(key, path)}[]`;

@@ -2,7 +2,7 @@ import { listEquals } from '../../../util/collection_equality.ts';
 import { hashAll } from '../../../util/hashing.ts';
 import { frozenList } from '../../../util/immutable.ts';
 import type { JsonObject } from '../../../util/json.ts';
-import { looseObject, looseObjectList, looseString } from '../../../util/loose_json.ts';
+import { looseObject, looseObjectValue, looseOptionalList, looseString } from '../../../util/loose_json.ts';
 import { CityHex } from './city_hex.ts';
 import { CityTerritoryRules } from './city_territory_rules.ts';
 
@@ -51,12 +51,14 @@ export class CityFoundingDraft {
    * "center" or hex is a TypeError naming the key.
    */
   static fromJson(json: JsonObject): CityFoundingDraft {
-    const hexes = looseObjectList(json, 'controlledHexes', PATH);
+    const hexes = looseOptionalList(json, 'controlledHexes', PATH) ?? [];
     return new CityFoundingDraft({
       unitId: looseString(json, 'unitId', PATH),
       ownerPlayerId: looseString(json, 'ownerPlayerId', PATH),
       center: CityHex.fromJson(looseObject(json, 'center', PATH)),
-      controlledHexes: hexes.map((hex) => CityHex.fromJson(hex)),
+      controlledHexes: hexes.map((hex) =>
+        CityHex.fromJson(looseObjectValue(hex, `${PATH}.controlledHexes[]`)),
+      ),
     });
   }
 

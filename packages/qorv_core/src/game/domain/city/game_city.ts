@@ -4,7 +4,7 @@ import { emptySet, FrozenSet, frozenList } from '../../../util/immutable.ts';
 import type { JsonObject, JsonObjectBuilder } from '../../../util/json.ts';
 import {
   looseObject,
-  looseObjectList,
+  looseObjectListOf,
   looseOptionalObject,
   looseOptionalString,
   looseOptionalTruncatedNumber,
@@ -138,10 +138,8 @@ export class GameCity {
     const territoryRadius = looseOptionalTruncatedNumber(json, 'territoryRadius', PATH);
     const productionOverflow = looseOptionalTruncatedNumber(json, 'productionOverflow', PATH);
     const center = CityHex.fromJson(looseObject(json, 'center', PATH));
-    const controlledHexes = looseObjectList(json, 'controlledHexes', PATH).map((hex) =>
-      CityHex.fromJson(hex),
-    );
-    const workedHexes = looseObjectList(json, 'workedHexes', PATH).map((hex) => CityHex.fromJson(hex));
+    const controlledHexes = looseObjectListOf(json, 'controlledHexes', (hex) => CityHex.fromJson(hex), PATH);
+    const workedHexes = looseObjectListOf(json, 'workedHexes', (hex) => CityHex.fromJson(hex), PATH);
     const buildings = looseStringList(json, 'buildings', PATH).map(cityBuildingTypeFromString);
     const wonders = looseStringList(json, 'wonders', PATH).map(wonderTypeFromString);
     const queueJson = looseOptionalObject(json, 'productionQueue', PATH);

@@ -6,7 +6,7 @@ import { FrozenMap, frozenList } from '../../../util/immutable.ts';
 import { type JsonObject, jsonEntries, jsonField, jsonObjectFromEntries } from '../../../util/json.ts';
 import {
   looseObject,
-  looseObjectList,
+  looseObjectListOf,
   looseOptionalObject,
   looseOptionalSafeInt,
   looseSafeInt,
@@ -89,7 +89,7 @@ export class GameSave implements GameSaveFields {
     const camera = CameraState.fromJson(looseObject(json, 'camera', PATH), `${PATH}.camera`);
     const rules = looseOptionalObject(json, 'ruleset', PATH);
     const matchRules = rules === undefined ? MatchRules.defaultRules : MatchRules.fromJson(rules);
-    const players = looseObjectList(json, 'players', PATH).map((element) => Player.fromJson(element));
+    const players = looseObjectListOf(json, 'players', (element) => Player.fromJson(element), PATH);
     const mode = jsonField(json, 'gameMode');
     const gameMode =
       mode === undefined ? GameMode.hotSeat : SupportedValues.read(mode, GameMode, `${PATH}.gameMode`);
