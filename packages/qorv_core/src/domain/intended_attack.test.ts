@@ -69,4 +69,14 @@ describe('intended attack JSON', () => {
     const error = argumentError(() => IntendedAttack.fromJson(json));
     expect([error.path, error.message]).toEqual([path, message]);
   });
+
+  it('is never built with a value its reader would refuse', () => {
+    const empty = argumentError(() => new IntendedAttack({ ...base, attackerUnitId: '' }));
+    expect([empty.path, empty.message]).toEqual([
+      'IntendedAttack.attackerUnitId',
+      'Expected a non-empty String',
+    ]);
+    const real = argumentError(() => new IntendedAttack({ ...base, declaredAtTick: 1.5 }));
+    expect([real.path, real.message]).toEqual(['IntendedAttack.declaredAtTick', 'Expected an int']);
+  });
 });

@@ -1,4 +1,4 @@
-import { enumByName, WireJson } from '../protocol/wire_json.ts';
+import { enumByName, requiredIntValue, requiredStringValue, WireJson } from '../protocol/wire_json.ts';
 import { hashAll } from '../util/hashing.ts';
 import type { JsonObject, JsonObjectBuilder } from '../util/json.ts';
 import { CityConquestAction } from './city_conquest_action.ts';
@@ -23,11 +23,12 @@ export class IntendedAttack {
     declaringPlayerId: string;
     cityConquestAction?: CityConquestAction | undefined;
   }) {
-    this.attackerUnitId = fields.attackerUnitId;
-    this.defenderCol = fields.defenderCol;
-    this.defenderRow = fields.defenderRow;
-    this.declaredAtTick = fields.declaredAtTick;
-    this.declaringPlayerId = fields.declaringPlayerId;
+    // Refuse what the reader would refuse, so a saved turn can always be read back.
+    this.attackerUnitId = requiredStringValue(fields.attackerUnitId, `${PATH}.attackerUnitId`);
+    this.defenderCol = requiredIntValue(fields.defenderCol, `${PATH}.defenderCol`);
+    this.defenderRow = requiredIntValue(fields.defenderRow, `${PATH}.defenderRow`);
+    this.declaredAtTick = requiredIntValue(fields.declaredAtTick, `${PATH}.declaredAtTick`);
+    this.declaringPlayerId = requiredStringValue(fields.declaringPlayerId, `${PATH}.declaringPlayerId`);
     this.cityConquestAction = fields.cityConquestAction ?? 'capture';
   }
 

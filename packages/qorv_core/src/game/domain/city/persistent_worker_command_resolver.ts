@@ -1,0 +1,105 @@
+import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
+import type {
+  AssignWorkerToHexCommand,
+  ConfirmWorkerImprovementCommand,
+  SelectWorkerImprovementCommand,
+} from '../command/worker_commands.ts';
+import type { PaceBalance } from '../match_rules/pace_balance.ts';
+import { RuntimeInteraction } from '../movement/runtime_interaction.ts';
+import type { PersistentGameState } from '../state/persistent_game_state.ts';
+import type { TechnologyRuleset } from '../technology/technology_ruleset.ts';
+import type { CityRuleset } from './city_ruleset.ts';
+import { WorkerCommandResolver } from './worker_command_resolver.ts';
+import type { WorkerCommandResult } from './worker_command_result.ts';
+
+/** The state after a simulated worker command: the given one when refused or unchanged. */
+export class PersistentWorkerCommandResult {
+  constructor(
+    readonly accepted: boolean,
+    readonly state: PersistentGameState,
+  ) {}
+}
+
+interface PersistentWorkerArgs<C> {
+  readonly playerId: string;
+  readonly command: C;
+  readonly map: Pick<MapTraversalView, 'tileAt'>;
+  readonly state: PersistentGameState;
+}
+
+interface ImprovementRules {
+  readonly cityRuleset: CityRuleset;
+  readonly paceBalance: PaceBalance;
+  readonly technologyRuleset: TechnologyRuleset;
+}
+
+function written(state: PersistentGameState, result: WorkerCommandResult): PersistentWorkerCommandResult {
+  if (!result.accepted) return new PersistentWorkerCommandResult(false, state);
+  const runtimeState = RuntimeInteraction.withInteraction(state.runtimeState, result.interactionState);
+  if (result.units === state.units && runtimeState === state.runtimeState) {
+    return new PersistentWorkerCommandResult(true, state);
+  }
+  return new PersistentWorkerCommandResult(
+    true,
+    state.copyWith({
+      units: result.units === state.units ? undefined : result.units,
+      runtimeState: runtimeState === state.runtimeState ? undefined : runtimeState,
+    }),
+  );
+}
+
+/** Worker commands on a whole persisted world, for the tree search's simulated turns. */
+export class PersistentWorkerCommandResolver {
+  static assignWorkerToHex(
+    args: PersistentWorkerArgs<AssignWorkerToHexCommand>,
+  ): PersistentWorkerCommandResult {
+    const { state } = args;
+    return written(
+      state,
+      WorkerCommandResolver.assignWorkerToHex({
+        actingPlayerId: args.playerId,
+        cities: state.cities,
+        command: args.command,
+        improvements: state.fieldImprovements,
+        interactionState: RuntimeInteraction.of(state.runtimeState),
+        map: args.map,
+        units: state.units,
+      }),
+    );
+  }
+
+  static selectWorkerImprovement(
+    args: PersistentWorkerArgs<SelectWorkerImprovementCommand> & ImprovementRules,
+  ): PersistentWorkerCommandResult {
+    return written(
+      args.state,
+      WorkerCommandResolver.selectWorkerImprovement(PersistentWorkerCommandResolver.#slices(args)),
+    );
+  }
+
+  static confirmWorkerImprovement(
+    args: PersistentWorkerArgs<ConfirmWorkerImprovementCommand> & ImprovementRules,
+  ): PersistentWorkerCommandResult {
+    return written(
+      args.state,
+      WorkerCommandResolver.confirmWorkerImprovement(PersistentWorkerCommandResolver.#slices(args)),
+    );
+  }
+
+  static #slices<C>(args: PersistentWorkerArgs<C> & ImprovementRules) {
+    const { state } = args;
+    return {
+      actingPlayerId: args.playerId,
+      cities: state.cities,
+      cityRuleset: args.cityRuleset,
+      command: args.command,
+      improvements: state.fieldImprovements,
+      interactionState: RuntimeInteraction.of(state.runtimeState),
+      map: args.map,
+      paceBalance: args.paceBalance,
+      research: state.research,
+      technologyRuleset: args.technologyRuleset,
+      units: state.units,
+    };
+  }
+}
