@@ -77,14 +77,42 @@ function expectUnchanged(input: RushProductionCommandInput): void {
 describe('refused rushes', () => {
   const building = new BuildingProductionTarget('marketplace');
   it.each([
-    ['no city has the id', [producer(building, 0)], { command: new RushProductionCommand({ cityId: 'x' }) }],
-    ['another player holds the city', [producer(building, 0)], { actingPlayerId: 'p2' }],
-    ['the city produces nothing', [city()], {}],
-    ['the target is a project', [producer(new ProjectProductionTarget('wealth'), 0)], {}],
-    ['the owner has no gold entry', [producer(building, 0)], { playerGold: FrozenMap.of([['p2', 500]]) }],
-    ['the target is complete and waiting', [producer(new UnitProductionTarget('warrior'), 12)], {}],
-  ] as const)('%s', (_, cities, patch) => {
-    expectUnchanged(rushInput(cities, patch));
+    [
+      'no city has the id',
+      [producer(building, 0)],
+      { command: new RushProductionCommand({ cityId: 'x' }) },
+      'city_not_found',
+    ],
+    [
+      'another player holds the city',
+      [producer(building, 0)],
+      { actingPlayerId: 'p2' },
+      'city_not_controlled',
+    ],
+    ['the city produces nothing', [city()], {}, 'rush_without_production'],
+    ['the target is a project', [producer(new ProjectProductionTarget('wealth'), 0)], {}, 'rush_of_project'],
+    [
+      'the target is complete and waiting',
+      [producer(new UnitProductionTarget('warrior'), 12)],
+      {},
+      'rush_nothing_remaining',
+    ],
+    [
+      'the owner has no gold entry',
+      [producer(building, 0)],
+      { playerGold: FrozenMap.of([['p2', 500]]) },
+      'rush_insufficient_gold',
+    ],
+    [
+      'the gold is no number',
+      [producer(building, 0)],
+      { playerGold: FrozenMap.of([['p1', Number.NaN]]) },
+      'rush_insufficient_gold',
+    ],
+  ] as const)('%s', (_, cities, patch, reason) => {
+    const input = rushInput(cities, patch);
+    expect(RushProductionCommandResolver.rushRejectionReason(input)).toBe(reason);
+    expectUnchanged(input);
   });
 
   it('takes exactly enough gold and refuses one gold less', () => {

@@ -27,6 +27,19 @@ import type { GameCity } from './game_city.ts';
 import { RushProductionCommandResult } from './rush_production_command_result.ts';
 import { RushProductionQuote } from './rush_production_quote.ts';
 
+/** Why a rush is refused; the result itself carries no code. */
+export type RushProductionRejection =
+  | 'city_not_found'
+  | 'city_not_controlled'
+  | 'rush_without_production'
+  | 'rush_of_project'
+  | 'rush_nothing_remaining'
+  | 'rush_insufficient_gold';
+
+type RushCheck =
+  | { readonly rejection: RushProductionRejection }
+  | { readonly index: number; readonly quote: RushProductionQuote };
+
 /** Everything a rush reads. */
 export interface RushProductionCommandInput {
   readonly actingPlayerId: string;
@@ -53,12 +66,10 @@ export interface RushProductionCommandInput {
  */
 export class RushProductionCommandResolver {
   static resolve(input: RushProductionCommandInput): RushProductionCommandResult {
-    const rejected = RushProductionCommandResolver.#rejected(input);
-    const index = RushProductionCommandResolver.#rushableCityIndex(input);
-    if (index < 0) return rejected;
+    const check = RushProductionCommandResolver.#check(input);
+    if ('rejection' in check) return RushProductionCommandResolver.#rejected(input);
+    const { index, quote } = check;
     const city = input.cities[index]!;
-    const quote = RushProductionCommandResolver.quoteFor(input, city);
-    if (quote === undefined || !quote.isAffordable) return rejected;
 
     const owner = city.ownerPlayerId;
     const gold = new Map(input.playerGold);
@@ -192,13 +203,24 @@ export class RushProductionCommandResolver {
     return CitySpecializationRules.productionPerTurnForTarget(production, city.specialization, target);
   }
 
-  static #rushableCityIndex(input: RushProductionCommandInput): number {
+  /** Undefined when the rush would be accepted. */
+  static rushRejectionReason(input: RushProductionCommandInput): RushProductionRejection | undefined {
+    const check = RushProductionCommandResolver.#check(input);
+    return 'rejection' in check ? check.rejection : undefined;
+  }
+
+  static #check(input: RushProductionCommandInput): RushCheck {
     const index = input.cities.findIndex((city) => city.id === input.command.cityId);
-    if (index < 0) return -1;
+    if (index < 0) return { rejection: 'city_not_found' };
     const city = input.cities[index]!;
-    if (city.ownerPlayerId !== input.actingPlayerId) return -1;
+    if (city.ownerPlayerId !== input.actingPlayerId) return { rejection: 'city_not_controlled' };
     const target = city.productionQueue?.target;
-    return target === undefined || target.type === 'project' ? -1 : index;
+    if (target === undefined) return { rejection: 'rush_without_production' };
+    if (target.type === 'project') return { rejection: 'rush_of_project' };
+    const quote = RushProductionCommandResolver.quoteFor(input, city)!;
+    if (quote.productionBought < 1 || quote.goldCost < 1) return { rejection: 'rush_nothing_remaining' };
+    if (quote.availableGold < quote.goldCost) return { rejection: 'rush_insufficient_gold' };
+    return { index, quote };
   }
 
   static #rejected(input: RushProductionCommandInput): RushProductionCommandResult {

@@ -9,11 +9,6 @@ export class RushProductionQuote {
     readonly availableGold: number,
   ) {}
 
-  /** Something is bought, it has a price, and the owner can pay it. */
-  get isAffordable(): boolean {
-    return this.productionBought >= 1 && this.goldCost >= 1 && this.availableGold >= this.goldCost;
-  }
-
   equals(other: unknown): boolean {
     return (
       other instanceof RushProductionQuote &&
