@@ -125,6 +125,25 @@ describe('AutoExploreCommandResolver targets', () => {
   });
 
   it.each([
+    ['direct', false, undefined],
+    ['continuation', true, 'active'],
+  ] as const)(
+    'never aims past a hex dearer than a turn’s points (%s phase accepted: %s)',
+    (phase, accepted, posture) => {
+      // Snowy hills at 3 cost 4 points, more than a scout ever has; the land beyond cannot be reached.
+      const map = openMap(7, 1, { '3,0': { terrains: ['snow', 'hills'] } });
+      const { result } = explore([scout('s', 0, 0, { posture: 'autoExploring' })], {
+        map,
+        fog: fogOf('p1', range(0, 2), range(0, 3)),
+        phase,
+      });
+      expect(result.accepted).toBe(accepted);
+      if (accepted) expect(result.units[0]!.posture).toBe(posture);
+      else expect(result.rejectionReason).toBe('auto_explore_no_target');
+    },
+  );
+
+  it.each([
     ['direct', 'autoExploring'],
     ['continuation', 'active'],
   ] as const)('a scout stopped by a hidden enemy in the %s phase ends %s', (phase, posture) => {

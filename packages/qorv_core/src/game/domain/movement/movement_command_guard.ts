@@ -57,7 +57,7 @@ export class MovementCommandGuard {
     unit: GameUnit;
   }): boolean {
     const { state, step, target, unit } = args;
-    if (unit.carriedArtifactId === undefined) return false;
+    if (!unit.carriedArtifactId) return false;
     if (step.col !== target.col || step.row !== target.row) return false;
     const city = GameCityLookup.cityAt(state.cities, target.col, target.row);
     return city !== undefined && city.ownerPlayerId === unit.ownerPlayerId;

@@ -12,6 +12,8 @@ import type { GameUnit } from '../unit/game_unit.ts';
 import { isUnavailableForMove } from './movement_command_guard.ts';
 import { MovementCommandPathConstraints } from './movement_command_path_constraints.ts';
 import { ScoutAutoExploreTarget } from './scout_auto_explore_target.ts';
+import { UnitMovementBalance } from './unit_movement_balance.ts';
+import { UnitMovementCostRules } from './unit_movement_cost_rules.ts';
 import { UnitMovementPathfinder } from './unit_movement_pathfinder.ts';
 
 interface AutoExploreCandidate {
@@ -166,8 +168,21 @@ export class ScoutAutoExplorePlanner {
     const { tilePredicate, fogOfWar, map, unit, planningUnits } = args;
     if (!canAutoExplore(unit)) return undefined;
     const reserved = reservedHexes(unit, planningUnits);
+    // A hex dearer than a whole turn's points can never be entered (the move command refuses such a
+    // path), so it is neither a target nor a way to one, and the move is kept off it too.
+    const maxStep = UnitMovementBalance.maxMovementPointsFor(unit.carriedArtifactId, unit.type);
+    const tooDear = new Map<MapTileView, boolean>();
+    const isTooDear = (tile: MapTileView): boolean => {
+      let dear = tooDear.get(tile);
+      if (dear === undefined) {
+        const cost = UnitMovementCostRules.costToEnterTile(tile, { unitType: unit.type });
+        dear = !cost.blocked && cost.cost > maxStep;
+        tooDear.set(tile, dear);
+      }
+      return dear;
+    };
     const pathfinder = new UnitMovementPathfinder(map, planningUnits, {
-      canEnterTile: (tile) => !reserved.hasAt(tile.col, tile.row) && tilePredicate(tile),
+      canEnterTile: (tile) => !reserved.hasAt(tile.col, tile.row) && tilePredicate(tile) && !isTooDear(tile),
     });
     const grid = new ExplorationGrid(map, fogOfWar.fogForPlayer(unit.ownerPlayerId).discoveredHexes);
     const origin = new HexCoordinate(unit.col, unit.row);
@@ -210,10 +225,12 @@ export class ScoutAutoExplorePlanner {
       }
     }
     if (best === undefined) return undefined;
+    const dearHexes = [...tooDear].filter(([, dear]) => dear).map(([tile]) => HexCoordinate.fromTile(tile));
+    const excluded = reserved.union(dearHexes);
     const pathConstraints =
-      reserved.size === 0
+      excluded.size === 0
         ? MovementCommandPathConstraints.empty
-        : new MovementCommandPathConstraints(reserved);
+        : new MovementCommandPathConstraints(excluded);
     return new ScoutAutoExploreTarget({ command: best.command, pathConstraints });
   }
 }
