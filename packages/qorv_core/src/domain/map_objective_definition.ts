@@ -1,9 +1,17 @@
 import { enumMemberByName } from '../util/enumeration.ts';
 import { hashAll } from '../util/hashing.ts';
-import { isJsonObject, type JsonObject, type JsonObjectBuilder } from '../util/json.ts';
-import { readOptionalTruncatedNumber, readTruncatedNumber } from '../util/json_numbers.ts';
+import type { JsonObject, JsonObjectBuilder } from '../util/json.ts';
+import {
+  looseObject,
+  looseOptionalTruncatedNumber,
+  looseString,
+  looseTruncatedNumber,
+} from '../util/loose_json.ts';
 import { HexCoord } from './hex_coord.ts';
 import { MapObjectiveType } from './map_objective_type.ts';
+
+const PATH = 'MapObjectiveDefinition';
+const HEX_PATH = `${PATH}.hex`;
 
 const DEFAULT_HOLD_TURNS = 3;
 
@@ -34,19 +42,19 @@ export class MapObjectiveDefinition {
 
   /** Missing or mistyped required values are TypeErrors; an unknown type name an ArgumentError. */
   static fromJson(json: JsonObject): MapObjectiveDefinition {
-    const hex = Object.hasOwn(json, 'hex') ? json.hex : undefined;
-    if (!isJsonObject(hex)) throw new TypeError('Expected an object under "hex"');
-    const id = Object.hasOwn(json, 'id') ? json.id : undefined;
-    if (typeof id !== 'string') throw new TypeError('Expected a string under "id"');
-    const type = Object.hasOwn(json, 'type') ? json.type : undefined;
-    if (typeof type !== 'string') throw new TypeError('Expected a string under "type"');
+    const hex = looseObject(json, 'hex', PATH);
+    const id = looseString(json, 'id', PATH);
+    const type = looseString(json, 'type', PATH);
     return new MapObjectiveDefinition({
       id,
       type: enumMemberByName(MapObjectiveType, type),
-      hex: new HexCoord(readTruncatedNumber(hex, 'col'), readTruncatedNumber(hex, 'row')),
-      requiredHoldTurns: readOptionalTruncatedNumber(json, 'requiredHoldTurns', DEFAULT_HOLD_TURNS),
-      victoryPoints: readOptionalTruncatedNumber(json, 'victoryPoints', 0),
-      goldPerTurn: readOptionalTruncatedNumber(json, 'goldPerTurn', 0),
+      hex: new HexCoord(
+        looseTruncatedNumber(hex, 'col', HEX_PATH),
+        looseTruncatedNumber(hex, 'row', HEX_PATH),
+      ),
+      requiredHoldTurns: looseOptionalTruncatedNumber(json, 'requiredHoldTurns', PATH) ?? DEFAULT_HOLD_TURNS,
+      victoryPoints: looseOptionalTruncatedNumber(json, 'victoryPoints', PATH) ?? 0,
+      goldPerTurn: looseOptionalTruncatedNumber(json, 'goldPerTurn', PATH) ?? 0,
     });
   }
 

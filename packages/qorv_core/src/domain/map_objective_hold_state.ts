@@ -1,6 +1,8 @@
 import { hashAll } from '../util/hashing.ts';
 import type { JsonObject } from '../util/json.ts';
-import { readTruncatedNumber } from '../util/json_numbers.ts';
+import { looseString, looseTruncatedNumber } from '../util/loose_json.ts';
+
+const PATH = 'MapObjectiveHoldState';
 
 /** Who holds an objective alone, and for how many consecutive turn ends. */
 export class MapObjectiveHoldState {
@@ -12,11 +14,9 @@ export class MapObjectiveHoldState {
 
   /** Texts and a number (truncated); a wrong type is a TypeError. */
   static fromJson(json: JsonObject): MapObjectiveHoldState {
-    const objectiveId = Object.hasOwn(json, 'objectiveId') ? json.objectiveId : undefined;
-    const playerId = Object.hasOwn(json, 'playerId') ? json.playerId : undefined;
-    if (typeof objectiveId !== 'string') throw new TypeError('Expected a string under "objectiveId"');
-    if (typeof playerId !== 'string') throw new TypeError('Expected a string under "playerId"');
-    return new MapObjectiveHoldState(objectiveId, playerId, readTruncatedNumber(json, 'holdTurns'));
+    const objectiveId = looseString(json, 'objectiveId', PATH);
+    const playerId = looseString(json, 'playerId', PATH);
+    return new MapObjectiveHoldState(objectiveId, playerId, looseTruncatedNumber(json, 'holdTurns', PATH));
   }
 
   toJson(): { objectiveId: string; playerId: string; holdTurns: number } {

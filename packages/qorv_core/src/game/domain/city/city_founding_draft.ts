@@ -1,9 +1,12 @@
 import { listEquals } from '../../../util/collection_equality.ts';
 import { hashAll } from '../../../util/hashing.ts';
 import { frozenList } from '../../../util/immutable.ts';
-import { isJsonObject, type JsonObject, jsonField } from '../../../util/json.ts';
+import type { JsonObject } from '../../../util/json.ts';
+import { looseObject, looseObjectValue, looseOptionalList, looseString } from '../../../util/loose_json.ts';
 import { CityHex } from './city_hex.ts';
 import { CityTerritoryRules } from './city_territory_rules.ts';
+
+const PATH = 'CityFoundingDraft';
 
 /**
  * A city being placed and not yet confirmed: the founding unit, its owner, the centre (the unit's
@@ -48,15 +51,13 @@ export class CityFoundingDraft {
    * "center" or hex is a TypeError naming the key.
    */
   static fromJson(json: JsonObject): CityFoundingDraft {
-    const hexes = jsonField(json, 'controlledHexes');
-    if (hexes !== undefined && !Array.isArray(hexes))
-      throw typeError('controlledHexes', 'a JSON list', hexes);
+    const hexes = looseOptionalList(json, 'controlledHexes', PATH) ?? [];
     return new CityFoundingDraft({
-      unitId: text(json, 'unitId'),
-      ownerPlayerId: text(json, 'ownerPlayerId'),
-      center: CityHex.fromJson(object(jsonField(json, 'center'), 'center')),
-      controlledHexes: (hexes ?? []).map((hex: unknown) =>
-        CityHex.fromJson(object(hex, 'controlledHexes[]')),
+      unitId: looseString(json, 'unitId', PATH),
+      ownerPlayerId: looseString(json, 'ownerPlayerId', PATH),
+      center: CityHex.fromJson(looseObject(json, 'center', PATH)),
+      controlledHexes: hexes.map((hex) =>
+        CityHex.fromJson(looseObjectValue(hex, `${PATH}.controlledHexes[]`)),
       ),
     });
   }
@@ -90,20 +91,4 @@ export class CityFoundingDraft {
       `center: ${this.center}, controlledHexes: [${this.controlledHexes.join(', ')}])`
     );
   }
-}
-
-function text(json: JsonObject, key: string): string {
-  const value = jsonField(json, key);
-  if (typeof value === 'string') return value;
-  throw typeError(key, 'a String', value);
-}
-
-function object(value: unknown, key: string): JsonObject {
-  if (isJsonObject(value)) return value;
-  throw typeError(key, 'a JSON object', value);
-}
-
-function typeError(key: string, expected: string, value: unknown): TypeError {
-  const got = value === undefined ? 'nothing' : Array.isArray(value) ? 'a list' : typeof value;
-  return new TypeError(`CityFoundingDraft.${key}: expected ${expected}, got ${got}`);
 }

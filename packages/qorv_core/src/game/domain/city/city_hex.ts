@@ -1,7 +1,9 @@
 import { hashAll } from '../../../util/hashing.ts';
 import type { JsonObject } from '../../../util/json.ts';
-import { readTruncatedNumber } from '../../../util/json_numbers.ts';
+import { looseTruncatedNumber } from '../../../util/loose_json.ts';
 import { HexCoordinate } from '../hex/hex_coordinate.ts';
+
+const PATH = 'CityHex';
 
 /** A hex that belongs to a city (centre, controlled, worked), a field improvement or a worker target. */
 export class CityHex {
@@ -11,7 +13,7 @@ export class CityHex {
   ) {}
 
   static fromJson(json: JsonObject): CityHex {
-    return new CityHex(readTruncatedNumber(json, 'col'), readTruncatedNumber(json, 'row'));
+    return new CityHex(looseTruncatedNumber(json, 'col', PATH), looseTruncatedNumber(json, 'row', PATH));
   }
 
   static fromCoordinate(coordinate: HexCoordinate): CityHex {

@@ -1,13 +1,15 @@
 import { exhaustive } from '../../../util/errors.ts';
 import { hashAll } from '../../../util/hashing.ts';
 import type { JsonObject } from '../../../util/json.ts';
+import { looseObject, looseTruncatedNumber } from '../../../util/loose_json.ts';
 import { truncDiv } from '../../../util/numbers.ts';
 import type { PaceBalance } from '../match_rules/pace_balance.ts';
 import { CityProductionRules } from './city_production_rules.ts';
 import { CityProductionTarget } from './city_production_target.ts';
 import { CityProjectOutput } from './city_project_output.ts';
 import type { CityRuleset } from './city_ruleset.ts';
-import { laxInt, laxObject } from './lax_json.ts';
+
+const PATH = 'CityProductionQueue';
 
 /** A city's current production: the target and the production invested in it so far. */
 export class CityProductionQueue {
@@ -18,8 +20,8 @@ export class CityProductionQueue {
 
   /** "target" must be an object and "investedProduction" a number (truncated); else a TypeError. */
   static fromJson(json: JsonObject): CityProductionQueue {
-    const target = CityProductionTarget.fromJson(laxObject(json, 'target'));
-    return new CityProductionQueue(target, laxInt(json, 'investedProduction'));
+    const target = CityProductionTarget.fromJson(looseObject(json, 'target', PATH));
+    return new CityProductionQueue(target, looseTruncatedNumber(json, 'investedProduction', PATH));
   }
 
   toJson(): JsonObject {

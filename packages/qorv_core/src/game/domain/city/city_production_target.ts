@@ -1,11 +1,13 @@
 import { ArgumentError } from '../../../util/errors.ts';
 import { hashAll } from '../../../util/hashing.ts';
 import type { JsonObject } from '../../../util/json.ts';
+import { looseString } from '../../../util/loose_json.ts';
 import { GameUnitType, gameUnitTypeFromName } from '../unit/game_unit_type.ts';
 import { WonderType, wonderTypeFromString } from '../wonder/wonder_type.ts';
 import { CityBuildingType, cityBuildingTypeFromString } from './city_building_type.ts';
 import { CityProjectType, cityProjectTypeFromName } from './city_project_type.ts';
-import { laxString } from './lax_json.ts';
+
+const PATH = 'CityProductionTarget';
 
 /** A building: finite, completes when the invested production reaches its cost. */
 export class BuildingProductionTarget {
@@ -106,16 +108,18 @@ export type CityProductionTarget =
 export const CityProductionTarget = {
   /** A kind or a value that is not a string is a TypeError; unknown names fail as their enum says. */
   fromJson(json: JsonObject): CityProductionTarget {
-    const kind = laxString(json, 'kind');
+    const kind = looseString(json, 'kind', PATH);
     switch (kind) {
       case 'building':
-        return new BuildingProductionTarget(cityBuildingTypeFromString(laxString(json, 'buildingType')));
+        return new BuildingProductionTarget(
+          cityBuildingTypeFromString(looseString(json, 'buildingType', PATH)),
+        );
       case 'unit':
-        return new UnitProductionTarget(gameUnitTypeFromName(laxString(json, 'unitType')));
+        return new UnitProductionTarget(gameUnitTypeFromName(looseString(json, 'unitType', PATH)));
       case 'project':
-        return new ProjectProductionTarget(cityProjectTypeFromName(laxString(json, 'projectType')));
+        return new ProjectProductionTarget(cityProjectTypeFromName(looseString(json, 'projectType', PATH)));
       case 'wonder':
-        return new WonderProductionTarget(wonderTypeFromString(laxString(json, 'wonderType')));
+        return new WonderProductionTarget(wonderTypeFromString(looseString(json, 'wonderType', PATH)));
       default:
         throw new ArgumentError(`Unknown city production target kind: ${kind}`);
     }

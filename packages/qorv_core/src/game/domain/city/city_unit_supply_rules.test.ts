@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MapData } from '../../../map/domain/map_data.ts';
+import type { MapData } from '../../../map/domain/map_data.ts';
 import type { TerrainType } from '../../../map/domain/terrain_type.ts';
-import { TileData } from '../../../map/domain/tile_data.ts';
+import { gridMap } from '../../../map/domain/test_fixtures/grid_map.ts';
 import { ResearchState } from '../technology/research_state.ts';
 import { TechnologyRuleset } from '../technology/technology_ruleset.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
@@ -51,18 +51,10 @@ function stripMap(
   mapName?: string,
   waterTerrains: TerrainType[] = ['ocean'],
 ): MapData {
-  const tiles = Array.from(
-    { length: land + water },
-    (_, col) =>
-      new TileData({
-        col,
-        row: 0,
-        terrains: col < land ? ['grassland'] : waterTerrains,
-        resources: [],
-        height: 0,
-      }),
+  const tiles = Object.fromEntries(
+    Array.from({ length: water }, (_, i) => [`${land + i},0`, { terrains: waterTerrains }]),
   );
-  return new MapData({ cols: land + water, rows: 1, tiles, mapName });
+  return gridMap(land + water, 1, { tiles, mapName });
 }
 
 describe('supply cap of a map', () => {

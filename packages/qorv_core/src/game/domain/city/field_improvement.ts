@@ -1,8 +1,10 @@
 import { hashAll } from '../../../util/hashing.ts';
 import type { JsonObject, JsonObjectBuilder } from '../../../util/json.ts';
+import { looseObject, looseOptionalString, looseString } from '../../../util/loose_json.ts';
 import { CityHex } from './city_hex.ts';
 import { FieldImprovementType, fieldImprovementTypeFromString } from './field_improvement_type.ts';
-import { laxObject, laxOptionalString, laxString } from './lax_json.ts';
+
+const PATH = 'FieldImprovement';
 
 /**
  * A built improvement on a map hex. Its owner is whoever owns the city it was built for; at most one
@@ -27,9 +29,9 @@ export class FieldImprovement {
   /** A value of the wrong JSON type is a TypeError; an unknown type name fails as the enum says. */
   static fromJson(json: JsonObject): FieldImprovement {
     return new FieldImprovement({
-      hex: CityHex.fromJson(laxObject(json, 'hex')),
-      type: fieldImprovementTypeFromString(laxString(json, 'type')),
-      builtByCityId: laxOptionalString(json, 'builtByCityId'),
+      hex: CityHex.fromJson(looseObject(json, 'hex', PATH)),
+      type: fieldImprovementTypeFromString(looseString(json, 'type', PATH)),
+      builtByCityId: looseOptionalString(json, 'builtByCityId', PATH),
     });
   }
 

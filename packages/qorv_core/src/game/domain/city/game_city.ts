@@ -2,6 +2,15 @@ import { listEquals, setEquals, setHash } from '../../../util/collection_equalit
 import { hashAll } from '../../../util/hashing.ts';
 import { emptySet, FrozenSet, frozenList } from '../../../util/immutable.ts';
 import type { JsonObject, JsonObjectBuilder } from '../../../util/json.ts';
+import {
+  looseObject,
+  looseObjectListOf,
+  looseOptionalObject,
+  looseOptionalString,
+  looseOptionalTruncatedNumber,
+  looseString,
+  looseStringList,
+} from '../../../util/loose_json.ts';
 import { valueEquals } from '../../../util/value_equality.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
 import { WonderType, wonderTypeFromString } from '../wonder/wonder_type.ts';
@@ -10,16 +19,8 @@ import { CityHex } from './city_hex.ts';
 import { CityProductionQueue } from './city_production_queue.ts';
 import { CitySpecializationType, citySpecializationTypeFromString } from './city_specialization_type.ts';
 import { copiedCityFields, type GameCityCopyPatch, type GameCityPatch } from './game_city_copying.ts';
-import {
-  laxList,
-  laxObject,
-  laxObjectElement,
-  laxOptionalInt,
-  laxOptionalObject,
-  laxOptionalString,
-  laxString,
-  laxStringElement,
-} from './lax_json.ts';
+
+const PATH = 'GameCity';
 
 /** Everything a city is built from; absent optional fields take the starting values of a new city. */
 export interface GameCityFields {
@@ -47,11 +48,6 @@ const STARTING_POPULATION = 3;
 const STARTING_STORED_FOOD = 0;
 const STARTING_MAX_HEXES = 6;
 const STARTING_TERRITORY_RADIUS = 2;
-
-const cityHexFromElement = (key: string) => {
-  const element = laxObjectElement(key);
-  return (value: unknown) => CityHex.fromJson(element(value));
-};
 
 function listText(items: readonly unknown[]): string {
   return `[${items.join(', ')}]`;
@@ -132,25 +128,23 @@ export class GameCity {
 
   /** Reads the city JSON; a value of the wrong JSON type is a TypeError, unknown names fail as their enum says. */
   static fromJson(json: JsonObject): GameCity {
-    const id = laxString(json, 'id');
-    const ownerPlayerId = laxString(json, 'ownerPlayerId');
-    const name = laxString(json, 'name');
-    const foundingOwnerPlayerId = laxOptionalString(json, 'foundingOwnerPlayerId');
-    const population = laxOptionalInt(json, 'population');
-    const storedFood = laxOptionalInt(json, 'storedFood');
-    const maxHexes = laxOptionalInt(json, 'maxHexes');
-    const territoryRadius = laxOptionalInt(json, 'territoryRadius');
-    const productionOverflow = laxOptionalInt(json, 'productionOverflow');
-    const center = CityHex.fromJson(laxObject(json, 'center'));
-    const controlledHexes = laxList(json, 'controlledHexes', cityHexFromElement('controlledHexes'));
-    const workedHexes = laxList(json, 'workedHexes', cityHexFromElement('workedHexes'));
-    const buildings = laxList(json, 'buildings', laxStringElement('buildings')).map(
-      cityBuildingTypeFromString,
-    );
-    const wonders = laxList(json, 'wonders', laxStringElement('wonders')).map(wonderTypeFromString);
-    const queueJson = laxOptionalObject(json, 'productionQueue');
-    const specializationName = laxOptionalString(json, 'specialization');
-    const preferredJson = laxOptionalObject(json, 'preferredExpansionHex');
+    const id = looseString(json, 'id', PATH);
+    const ownerPlayerId = looseString(json, 'ownerPlayerId', PATH);
+    const name = looseString(json, 'name', PATH);
+    const foundingOwnerPlayerId = looseOptionalString(json, 'foundingOwnerPlayerId', PATH);
+    const population = looseOptionalTruncatedNumber(json, 'population', PATH);
+    const storedFood = looseOptionalTruncatedNumber(json, 'storedFood', PATH);
+    const maxHexes = looseOptionalTruncatedNumber(json, 'maxHexes', PATH);
+    const territoryRadius = looseOptionalTruncatedNumber(json, 'territoryRadius', PATH);
+    const productionOverflow = looseOptionalTruncatedNumber(json, 'productionOverflow', PATH);
+    const center = CityHex.fromJson(looseObject(json, 'center', PATH));
+    const controlledHexes = looseObjectListOf(json, 'controlledHexes', (hex) => CityHex.fromJson(hex), PATH);
+    const workedHexes = looseObjectListOf(json, 'workedHexes', (hex) => CityHex.fromJson(hex), PATH);
+    const buildings = looseStringList(json, 'buildings', PATH).map(cityBuildingTypeFromString);
+    const wonders = looseStringList(json, 'wonders', PATH).map(wonderTypeFromString);
+    const queueJson = looseOptionalObject(json, 'productionQueue', PATH);
+    const specializationName = looseOptionalString(json, 'specialization', PATH);
+    const preferredJson = looseOptionalObject(json, 'preferredExpansionHex', PATH);
     return GameCity.snapshot({
       id,
       ownerPlayerId,
@@ -170,7 +164,7 @@ export class GameCity {
       specialization:
         specializationName === undefined ? undefined : citySpecializationTypeFromString(specializationName),
       preferredExpansionHex: preferredJson === undefined ? undefined : CityHex.fromJson(preferredJson),
-      hitPoints: laxOptionalInt(json, 'hitPoints'),
+      hitPoints: looseOptionalTruncatedNumber(json, 'hitPoints', PATH),
     });
   }
 

@@ -1,8 +1,8 @@
 import { hashAll } from '../../../util/hashing.ts';
 import { compareText, FrozenMap } from '../../../util/immutable.ts';
 import type { JsonObject } from '../../../util/json.ts';
+import { looseObjectValue } from '../../../util/loose_json.ts';
 import type { HexCoordinate } from '../hex/hex_coordinate.ts';
-import { fogObject } from './fog_json.ts';
 import type { FogVisibility } from './fog_visibility.ts';
 import { PlayerFogOfWar } from './player_fog_of_war.ts';
 
@@ -26,7 +26,7 @@ export class FogOfWarState {
   static fromJson(list: readonly unknown[]): FogOfWarState {
     const players = new Map<string, PlayerFogOfWar>();
     for (const element of list) {
-      const fog = PlayerFogOfWar.fromJson(fogObject(element, 'FogOfWarState[]'));
+      const fog = PlayerFogOfWar.fromJson(looseObjectValue(element, 'FogOfWarState[]'));
       players.set(fog.playerId, fog);
     }
     return FogOfWarState.of(players);

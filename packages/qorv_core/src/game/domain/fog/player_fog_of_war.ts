@@ -1,12 +1,15 @@
 import { hashAll } from '../../../util/hashing.ts';
 import type { JsonObject } from '../../../util/json.ts';
+import { looseList, looseObjectValue, looseOptionalList, looseString } from '../../../util/loose_json.ts';
 import { HexCoordinate } from '../hex/hex_coordinate.ts';
-import { fogList, fogObject, fogString, fogValue } from './fog_json.ts';
 import type { FogVisibility } from './fog_visibility.ts';
 import { HexCoordinateSet } from './hex_coordinate_set.ts';
 
-function hexesFromJson(value: unknown, what: string): HexCoordinate[] {
-  return fogList(value, what).map((element) => HexCoordinate.fromJson(fogObject(element, `${what}[]`)));
+const PATH = 'PlayerFogOfWar';
+
+function hexesFromJson(list: readonly unknown[], key: string): HexCoordinate[] {
+  const field = `${PATH}.${key}[]`;
+  return list.map((element) => HexCoordinate.fromJson(looseObjectValue(element, field)));
 }
 
 /** What one player sees now and has ever seen; the discovered hexes always include the visible ones. */
@@ -28,16 +31,9 @@ export class PlayerFogOfWar {
 
   /** "discoveredHexes" is required, "visibleHexes" may be absent or null; wrong JSON types are TypeErrors. */
   static fromJson(json: JsonObject): PlayerFogOfWar {
-    const discoveredHexes = hexesFromJson(
-      fogValue(json, 'discoveredHexes'),
-      'PlayerFogOfWar.discoveredHexes',
-    );
-    const visibleJson = fogValue(json, 'visibleHexes');
-    const visibleHexes =
-      visibleJson === undefined || visibleJson === null
-        ? []
-        : hexesFromJson(visibleJson, 'PlayerFogOfWar.visibleHexes');
-    const playerId = fogString(fogValue(json, 'playerId'), 'PlayerFogOfWar.playerId');
+    const discoveredHexes = hexesFromJson(looseList(json, 'discoveredHexes', PATH), 'discoveredHexes');
+    const visibleHexes = hexesFromJson(looseOptionalList(json, 'visibleHexes', PATH) ?? [], 'visibleHexes');
+    const playerId = looseString(json, 'playerId', PATH);
     return new PlayerFogOfWar(playerId, { discoveredHexes, visibleHexes });
   }
 

@@ -1,7 +1,9 @@
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
 import { hashAll } from '../../../util/hashing.ts';
 import type { JsonObject } from '../../../util/json.ts';
-import { readTruncatedNumber } from '../../../util/json_numbers.ts';
+import { looseTruncatedNumber } from '../../../util/loose_json.ts';
+
+const PATH = 'HexCoordinate';
 
 /** Column and row of a hex on the odd-column-shifted layout; no bounds, any integers are valid. */
 export class HexCoordinate {
@@ -16,7 +18,10 @@ export class HexCoordinate {
 
   /** Reads "col" and "row" as numbers truncated toward zero; anything else is a TypeError. */
   static fromJson(json: JsonObject): HexCoordinate {
-    return new HexCoordinate(readTruncatedNumber(json, 'col'), readTruncatedNumber(json, 'row'));
+    return new HexCoordinate(
+      looseTruncatedNumber(json, 'col', PATH),
+      looseTruncatedNumber(json, 'row', PATH),
+    );
   }
 
   toJson(): { col: number; row: number } {

@@ -2,8 +2,10 @@ import { listEquals } from '../../../util/collection_equality.ts';
 import { hashAll } from '../../../util/hashing.ts';
 import { frozenList } from '../../../util/immutable.ts';
 import type { JsonObject } from '../../../util/json.ts';
-import { readTruncatedNumber } from '../../../util/json_numbers.ts';
+import { looseTruncatedNumber } from '../../../util/loose_json.ts';
 import { UnitMovementStep } from './unit_movement_step.ts';
+
+const PATH = 'QueuedMovePath';
 
 /** A multi-turn path a unit keeps walking at later turns; the first step is the hex it started from. */
 export class QueuedMovePath {
@@ -28,10 +30,10 @@ export class QueuedMovePath {
 
   /** Missing keys and values of another type are TypeErrors; numbers are truncated toward zero. */
   static fromJson(json: JsonObject): QueuedMovePath {
-    const steps = UnitMovementStep.listFromJson(json, 'steps');
+    const steps = UnitMovementStep.listFromJson(json, 'steps', PATH);
     return new QueuedMovePath({
-      targetCol: readTruncatedNumber(json, 'targetCol'),
-      targetRow: readTruncatedNumber(json, 'targetRow'),
+      targetCol: looseTruncatedNumber(json, 'targetCol', PATH),
+      targetRow: looseTruncatedNumber(json, 'targetRow', PATH),
       steps,
     });
   }

@@ -1,6 +1,8 @@
 import { hashAll } from '../../../util/hashing.ts';
-import { isJsonObject, type JsonObject } from '../../../util/json.ts';
-import { readTruncatedNumber } from '../../../util/json_numbers.ts';
+import type { JsonObject } from '../../../util/json.ts';
+import { looseList, looseObjectValue, looseTruncatedNumber } from '../../../util/loose_json.ts';
+
+const PATH = 'UnitMovementStep';
 
 /** One hex of a path: the cost of entering it from the previous step and the running total. */
 export class UnitMovementStep {
@@ -20,20 +22,18 @@ export class UnitMovementStep {
 
   /** Reads the four numbers, truncated toward zero; anything else is a TypeError. */
   static fromJson(json: unknown): UnitMovementStep {
-    if (!isJsonObject(json)) throw new TypeError('Expected a path step object');
+    const step = looseObjectValue(json, PATH);
     return new UnitMovementStep({
-      col: readTruncatedNumber(json, 'col'),
-      row: readTruncatedNumber(json, 'row'),
-      enterCost: readTruncatedNumber(json, 'enterCost'),
-      cumulativeCost: readTruncatedNumber(json, 'cumulativeCost'),
+      col: looseTruncatedNumber(step, 'col', PATH),
+      row: looseTruncatedNumber(step, 'row', PATH),
+      enterCost: looseTruncatedNumber(step, 'enterCost', PATH),
+      cumulativeCost: looseTruncatedNumber(step, 'cumulativeCost', PATH),
     });
   }
 
   /** A list of step objects (a path or a route); a value that is not a list is a TypeError. */
-  static listFromJson(json: JsonObject, key: string): UnitMovementStep[] {
-    const value = Object.hasOwn(json, key) ? json[key] : undefined;
-    if (!Array.isArray(value)) throw new TypeError(`Expected a list of path steps under "${key}"`);
-    return value.map((element: unknown) => UnitMovementStep.fromJson(element));
+  static listFromJson(json: JsonObject, key: string, path?: string): UnitMovementStep[] {
+    return looseList(json, key, path).map((element: unknown) => UnitMovementStep.fromJson(element));
   }
 
   toJson(): { col: number; row: number; enterCost: number; cumulativeCost: number } {

@@ -10,9 +10,9 @@ import {
   jsonField,
   jsonObjectFromEntries,
 } from '../../../util/json.ts';
+import { looseObjectOf } from '../../../util/loose_json.ts';
 import { CityFoundingDraft } from '../city/city_founding_draft.ts';
 import { DiplomacyState } from '../diplomacy/diplomacy_state.ts';
-import { SaveJsonReaders } from '../save/save_json_readers.ts';
 import { UtcTimestamp } from '../save/utc_timestamp.ts';
 import { ResourceTradeAgreement } from '../trade/resource_trade_agreement.ts';
 import type { GameRuntimeState, GameRuntimeStateParts } from './game_runtime_state.ts';
@@ -138,7 +138,7 @@ function countMap(json: JsonObject, key: string): Map<string, number> {
 
 function objects(json: JsonObject, key: string): JsonObject[] {
   return list(json, key).map((element) => {
-    const object = SaveJsonReaders.objectOf(element);
+    const object = looseObjectOf(element);
     if (object === undefined)
       throw ArgumentError.value(element, `${PATH}.${key}[]`, 'Expected a JSON object');
     return object;

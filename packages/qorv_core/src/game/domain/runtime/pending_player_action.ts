@@ -3,6 +3,7 @@ import { enumMemberByName } from '../../../util/enumeration.ts';
 import { ArgumentError, StateError } from '../../../util/errors.ts';
 import { hashAll } from '../../../util/hashing.ts';
 import type { JsonObject, JsonObjectBuilder, JsonValue } from '../../../util/json.ts';
+import { looseString, looseTruncatedNumber } from '../../../util/loose_json.ts';
 import { FieldImprovementType } from '../city/field_improvement_type.ts';
 import { GameInteractionMode } from './game_interaction_mode.ts';
 
@@ -269,22 +270,10 @@ export type PendingPlayerAction =
 
 export type PendingPlayerActionType = PendingPlayerAction['type'];
 
+const PATH = 'PendingPlayerAction';
+
 // The readers of saved actions are looser than the strict field readers: an empty text is accepted,
 // and a missing or mistyped text or count is the platform's type error.
-function stringOf(json: JsonObject, key: string): string {
-  const value = own(json, key);
-  if (typeof value !== 'string')
-    throw new TypeError(`Expected a String under "${key}", got ${describe(value)}`);
-  return value;
-}
-
-function truncatedNumberOf(json: JsonObject, key: string): number {
-  const value = own(json, key);
-  if (typeof value !== 'number')
-    throw new TypeError(`Expected a number under "${key}", got ${describe(value)}`);
-  return Math.trunc(value) + 0;
-}
-
 function optionalTruncatedNumberOf(json: JsonObject, key: string): number | undefined {
   const value = own(json, key);
   return typeof value === 'number' ? Math.trunc(value) + 0 : undefined;
@@ -299,47 +288,47 @@ function own(json: JsonObject, key: string): JsonValue | undefined {
   return Object.hasOwn(json, key) ? json[key] : undefined;
 }
 
-function describe(value: unknown): string {
-  return value === undefined ? 'nothing' : value === null ? 'null' : typeof value;
-}
-
 type Parser = (json: JsonObject, ownerPlayerId: string) => PendingPlayerAction;
 
 // "unitSleep" is the older tag of the turn skip: read like "unitTurnSkip", never written.
 const unitTurnSkip: Parser = (json, owner) =>
-  new PendingUnitTurnSkip(owner, stringOf(json, 'unitId'), truncatedNumberOf(json, 'restoreMovementPoints'));
+  new PendingUnitTurnSkip(
+    owner,
+    looseString(json, 'unitId', PATH),
+    looseTruncatedNumber(json, 'restoreMovementPoints', PATH),
+  );
 
 const parsers: ReadonlyMap<string, Parser> = new Map<string, Parser>([
   ['researchSelection', (_json, owner) => new PendingResearchSelection(owner)],
   [
     'cityWorkedHexSelection',
-    (json, owner) => new PendingCityWorkedHexSelection(owner, stringOf(json, 'cityId')),
+    (json, owner) => new PendingCityWorkedHexSelection(owner, looseString(json, 'cityId', PATH)),
   ],
   [
     'cityExpansionSelection',
-    (json, owner) => new PendingCityExpansionSelection(owner, stringOf(json, 'cityId')),
+    (json, owner) => new PendingCityExpansionSelection(owner, looseString(json, 'cityId', PATH)),
   ],
   [
     'workerActionSelection',
     (json, owner) => {
-      const unitId = stringOf(json, 'unitId');
+      const unitId = looseString(json, 'unitId', PATH);
       return new PendingWorkerActionSelection(owner, unitId, improvementTypeOf(json));
     },
   ],
   [
     'merchantTradeRouteSelection',
-    (json, owner) => new PendingMerchantTradeRouteSelection(owner, stringOf(json, 'unitId')),
+    (json, owner) => new PendingMerchantTradeRouteSelection(owner, looseString(json, 'unitId', PATH)),
   ],
   [
     'merchantMoveToCitySelection',
-    (json, owner) => new PendingMerchantMoveToCitySelection(owner, stringOf(json, 'unitId')),
+    (json, owner) => new PendingMerchantMoveToCitySelection(owner, looseString(json, 'unitId', PATH)),
   ],
   ['unitTurnSkip', unitTurnSkip],
   ['unitSleep', unitTurnSkip],
   [
     'attackTargeting',
     (json, owner) => {
-      const attackerUnitId = stringOf(json, 'attackerUnitId');
+      const attackerUnitId = looseString(json, 'attackerUnitId', PATH);
       const defenderCol = optionalTruncatedNumberOf(json, 'defenderCol');
       return new PendingAttackTargeting(
         owner,
@@ -351,17 +340,17 @@ const parsers: ReadonlyMap<string, Parser> = new Map<string, Parser>([
   ],
   [
     'commanderMergeSelection',
-    (json, owner) => new PendingCommanderMergeSelection(owner, stringOf(json, 'commanderUnitId')),
+    (json, owner) => new PendingCommanderMergeSelection(owner, looseString(json, 'commanderUnitId', PATH)),
   ],
 ]);
 
 /** The reader of the family and the tag of each interaction mode. */
 export class PendingPlayerActions {
   static fromJson(json: JsonObject): PendingPlayerAction {
-    const type = stringOf(json, 'type');
+    const type = looseString(json, 'type', PATH);
     const parser = parsers.get(type);
     if (parser === undefined) throw new ArgumentError(`Unknown PendingPlayerAction type: "${type}"`);
-    return parser(json, stringOf(json, 'ownerPlayerId'));
+    return parser(json, looseString(json, 'ownerPlayerId', PATH));
   }
 
   /** The JSON tag of the pending action a mode stands for; the other modes have none. */

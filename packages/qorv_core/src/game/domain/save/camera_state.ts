@@ -1,7 +1,7 @@
 import { hashAll } from '../../../util/hashing.ts';
 import type { JsonObject } from '../../../util/json.ts';
+import { looseFiniteNumber } from '../../../util/loose_json.ts';
 import { realText } from '../../../util/numbers.ts';
-import { SaveJsonReaders } from './save_json_readers.ts';
 
 /** The camera position (scene units) and zoom restored when a saved game is opened. */
 export class CameraState {
@@ -14,9 +14,9 @@ export class CameraState {
   /** "x", "y" and "zoom" are required numbers; anything else is a TypeError naming the key. */
   static fromJson(json: JsonObject, path = 'CameraState'): CameraState {
     return new CameraState(
-      SaveJsonReaders.requiredNumber(json, path, 'x'),
-      SaveJsonReaders.requiredNumber(json, path, 'y'),
-      SaveJsonReaders.requiredNumber(json, path, 'zoom'),
+      looseFiniteNumber(json, 'x', path),
+      looseFiniteNumber(json, 'y', path),
+      looseFiniteNumber(json, 'zoom', path),
     );
   }
 

@@ -3,19 +3,20 @@ import { listEquals, mapEquals, mapHash } from '../../../util/collection_equalit
 import { ArgumentError, FormatError } from '../../../util/errors.ts';
 import { hashAll } from '../../../util/hashing.ts';
 import { FrozenMap, frozenList } from '../../../util/immutable.ts';
+import { type JsonObject, jsonEntries, jsonField, jsonObjectFromEntries } from '../../../util/json.ts';
 import {
-  isJsonObject,
-  type JsonObject,
-  jsonEntries,
-  jsonField,
-  jsonObjectFromEntries,
-} from '../../../util/json.ts';
+  looseObject,
+  looseObjectListOf,
+  looseOptionalObject,
+  looseOptionalSafeInt,
+  looseSafeInt,
+  looseString,
+} from '../../../util/loose_json.ts';
 import { MatchRules } from '../match_rules/match_rules.ts';
 import { Player } from '../player/player.ts';
 import { PlayerTurnState } from '../player/player_turn_state.ts';
 import { CameraState } from './camera_state.ts';
 import { GameMode } from './game_mode.ts';
-import { SaveJsonReaders } from './save_json_readers.ts';
 import { SupportedValues } from './supported_values.ts';
 import { UtcTimestamp } from './utc_timestamp.ts';
 
@@ -75,35 +76,20 @@ export class GameSave implements GameSaveFields {
   }
 
   static fromJson(json: JsonObject): GameSave {
-    const id = SaveJsonReaders.requiredText(json, PATH, 'id');
+    const id = looseString(json, 'id', PATH);
     checkSaveId(id);
-    const schemaVersion = SaveJsonReaders.optionalTruncatedInt(
-      json,
-      PATH,
-      'schemaVersion',
-      CURRENT_SAVE_SCHEMA_VERSION,
-    );
-    const name = SaveJsonReaders.requiredText(json, PATH, 'name');
-    const mapName = SaveJsonReaders.requiredText(json, PATH, 'mapName');
+    const schemaVersion = looseOptionalSafeInt(json, 'schemaVersion', PATH) ?? CURRENT_SAVE_SCHEMA_VERSION;
+    const name = looseString(json, 'name', PATH);
+    const mapName = looseString(json, 'mapName', PATH);
     const source = jsonField(json, 'mapSource');
     const mapSource = source === MapSource.saved ? MapSource.saved : MapSource.asset;
-    const turn = SaveJsonReaders.requiredTruncatedInt(json, PATH, 'turn');
-    const playerStates = readPlayerStates(SaveJsonReaders.requiredObject(json, PATH, 'playerStates'));
-    const savedAt = readSavedAt(SaveJsonReaders.requiredText(json, PATH, 'savedAt'));
-    const camera = CameraState.fromJson(
-      SaveJsonReaders.requiredObject(json, PATH, 'camera'),
-      `${PATH}.camera`,
-    );
-    const rules = SaveJsonReaders.optionalObject(json, PATH, 'ruleset');
+    const turn = looseSafeInt(json, 'turn', PATH);
+    const playerStates = readPlayerStates(looseObject(json, 'playerStates', PATH));
+    const savedAt = readSavedAt(looseString(json, 'savedAt', PATH));
+    const camera = CameraState.fromJson(looseObject(json, 'camera', PATH), `${PATH}.camera`);
+    const rules = looseOptionalObject(json, 'ruleset', PATH);
     const matchRules = rules === undefined ? MatchRules.defaultRules : MatchRules.fromJson(rules);
-    const players = (SaveJsonReaders.optionalList(json, PATH, 'players') ?? []).map((element) => {
-      if (!isJsonObject(element)) {
-        throw new TypeError(
-          `${PATH}.players[]: expected a JSON object, got ${SaveJsonReaders.describe(element)}`,
-        );
-      }
-      return Player.fromJson(element);
-    });
+    const players = looseObjectListOf(json, 'players', (element) => Player.fromJson(element), PATH);
     const mode = jsonField(json, 'gameMode');
     const gameMode =
       mode === undefined ? GameMode.hotSeat : SupportedValues.read(mode, GameMode, `${PATH}.gameMode`);

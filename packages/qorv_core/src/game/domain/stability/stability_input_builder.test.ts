@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MapData } from '../../../map/domain/map_data.ts';
-import type { ResourceType } from '../../../map/domain/resource_type.ts';
-import { TileData } from '../../../map/domain/tile_data.ts';
+import { gridMap } from '../../../map/domain/test_fixtures/grid_map.ts';
 import { WorldArtifact } from '../artifact/world_artifact.ts';
 import { WorldArtifactLocation } from '../artifact/world_artifact_location.ts';
 import type { CityBuildingType } from '../city/city_building_type.ts';
@@ -15,25 +13,14 @@ import { StabilityCalculator } from './stability_calculator.ts';
 import { StabilityInputBuilder } from './stability_input_builder.ts';
 import { StabilityRuleset } from './stability_ruleset.ts';
 
-const resourcesAt = new Map<string, ResourceType[]>([
-  ['1,0', ['gold', 'wheat']],
-  ['9,1', ['gold', 'silk']],
-  ['9,2', ['iron']],
-]);
-const map = new MapData({
-  cols: 12,
-  rows: 4,
-  tiles: Array.from({ length: 48 }, (_, i) => {
-    const col = i % 12;
-    const row = Math.trunc(i / 12);
-    return new TileData({
-      col,
-      row,
-      terrains: ['plains'],
-      resources: resourcesAt.get(`${col},${row}`) ?? [],
-      height: 0,
-    });
-  }),
+const map = gridMap(12, 4, {
+  tiles: {
+    '1,0': { resources: ['gold', 'wheat'] },
+    '9,1': { resources: ['gold', 'silk'] },
+    '9,2': { resources: ['iron'] },
+  },
+  fill: ['plains'],
+  rowMajor: true,
 });
 const city = (
   id: string,

@@ -5,13 +5,13 @@ import {
   jsonField,
   jsonObjectFromEntries,
 } from '../../../util/json.ts';
+import { looseObjectOf } from '../../../util/loose_json.ts';
 import { WorldArtifact } from '../artifact/world_artifact.ts';
 import { FieldImprovement } from '../city/field_improvement.ts';
 import { GameCity } from '../city/game_city.ts';
 import { FogOfWarState } from '../fog/fog_of_war_state.ts';
 import { PlayerCountry } from '../player/player_country.ts';
 import { GameRuntimeState } from '../runtime/game_runtime_state.ts';
-import { SaveJsonReaders } from '../save/save_json_readers.ts';
 import { ResearchState } from '../technology/research_state.ts';
 import { GameUnit } from '../unit/game_unit.ts';
 import { WonderRegistry } from '../wonder/wonder_registry.ts';
@@ -87,12 +87,10 @@ export function readPersistentGameStateJson(json: JsonObject): PersistentGameSta
   };
 }
 
-const objectOf = SaveJsonReaders.objectOf;
-
 function optionalObject(json: JsonObject, key: string): JsonObject | undefined {
   const value = jsonField(json, key);
   if (value === undefined) return undefined;
-  const object = objectOf(value);
+  const object = looseObjectOf(value);
   if (object === undefined) throw ArgumentError.value(value, `${PATH}.${key}`, 'Expected a JSON object');
   return object;
 }
@@ -136,7 +134,7 @@ function entities<T>(json: JsonObject, key: string, read: (element: JsonObject) 
   if (value === undefined) return [];
   if (!Array.isArray(value)) throw ArgumentError.value(value, `${PATH}.${key}`, 'Expected a JSON list');
   return value.map((element: unknown) => {
-    const object = objectOf(element);
+    const object = looseObjectOf(element);
     if (object === undefined)
       throw ArgumentError.value(element, `${PATH}.${key}[]`, 'Expected a JSON object');
     return read(object);

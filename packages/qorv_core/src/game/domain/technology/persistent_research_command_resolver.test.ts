@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MapData } from '../../../map/domain/map_data.ts';
-import { TileData } from '../../../map/domain/tile_data.ts';
+import { gridMap } from '../../../map/domain/test_fixtures/grid_map.ts';
 import { CityHex } from '../city/city_hex.ts';
 import { FieldImprovement } from '../city/field_improvement.ts';
 import { GameCity } from '../city/game_city.ts';
@@ -19,13 +18,7 @@ import { ResearchState } from './research_state.ts';
 import type { TechnologyId } from './technology_id.ts';
 import { TechnologyRuleset } from './technology_ruleset.ts';
 
-const map = new MapData({
-  cols: 3,
-  rows: 1,
-  tiles: [0, 1, 2].map(
-    (col) => new TileData({ col, row: 0, terrains: ['plains'], resources: [], height: 0 }),
-  ),
-}).indexedReadView();
+const map = gridMap(3, 1, { fill: ['plains'] }).indexedReadView();
 
 const home = GameCity.snapshot({
   id: 'a',

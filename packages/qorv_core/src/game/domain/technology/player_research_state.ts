@@ -1,13 +1,17 @@
 import { mapEquals, mapHash, setEquals, setHash } from '../../../util/collection_equality.ts';
 import { hashAll } from '../../../util/hashing.ts';
 import { compareText, FrozenMap, FrozenSet } from '../../../util/immutable.ts';
+import { type JsonObject, type JsonObjectBuilder, jsonObjectFromEntries } from '../../../util/json.ts';
 import {
-  isJsonObject,
-  type JsonObject,
-  type JsonObjectBuilder,
-  jsonObjectFromEntries,
-} from '../../../util/json.ts';
+  looseList,
+  looseObject,
+  looseOptionalString,
+  looseStringValue,
+  looseTypeError,
+} from '../../../util/loose_json.ts';
 import { TechnologyId, technologyIdFromString } from './technology_id.ts';
+
+const PATH = 'PlayerResearchState';
 
 type PlayerResearchFields = {
   unlockedTechnologyIds?: Iterable<TechnologyId>;
@@ -88,24 +92,21 @@ export class PlayerResearchState {
    * fail with "Unknown technology id". A missing or mistyped overflow reads as 0.
    */
   static fromJson(json: JsonObject): PlayerResearchState {
-    const unlocked = Object.hasOwn(json, 'unlockedTechnologyIds') ? json.unlockedTechnologyIds : undefined;
-    if (!Array.isArray(unlocked) || !unlocked.every((id) => typeof id === 'string')) {
-      throw new TypeError('Expected "unlockedTechnologyIds" to be a list of texts');
-    }
-    const progress = Object.hasOwn(json, 'progressByTechnologyId') ? json.progressByTechnologyId : undefined;
-    if (!isJsonObject(progress)) throw new TypeError('Expected "progressByTechnologyId" to be an object');
+    const unlockedField = `${PATH}.unlockedTechnologyIds[]`;
+    const unlocked = looseList(json, 'unlockedTechnologyIds', PATH).map((id) =>
+      looseStringValue(id, unlockedField),
+    );
+    const progress = looseObject(json, 'progressByTechnologyId', PATH);
     const progressEntries = Object.entries(progress).map(([name, amount]): [TechnologyId, number] => {
-      if (typeof amount !== 'number') throw new TypeError(`Expected a number of progress for "${name}"`);
+      if (typeof amount !== 'number')
+        throw looseTypeError(`${PATH}.progressByTechnologyId.${name}`, 'a number', amount);
       return [technologyIdFromString(name), Math.trunc(amount)];
     });
-    const active = Object.hasOwn(json, 'activeTechnologyId') ? json.activeTechnologyId : undefined;
-    if (active !== undefined && active !== null && typeof active !== 'string') {
-      throw new TypeError('Expected "activeTechnologyId" to be a text or null');
-    }
+    const active = looseOptionalString(json, 'activeTechnologyId', PATH);
     const overflow = Object.hasOwn(json, 'scienceOverflow') ? json.scienceOverflow : undefined;
     return new PlayerResearchState({
-      unlockedTechnologyIds: (unlocked as string[]).map(technologyIdFromString),
-      activeTechnologyId: typeof active === 'string' ? technologyIdFromString(active) : undefined,
+      unlockedTechnologyIds: unlocked.map(technologyIdFromString),
+      activeTechnologyId: active === undefined ? undefined : technologyIdFromString(active),
       progressByTechnologyId: progressEntries,
       scienceOverflow: typeof overflow === 'number' && Number.isFinite(overflow) ? Math.trunc(overflow) : 0,
     });

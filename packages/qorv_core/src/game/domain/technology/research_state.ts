@@ -1,7 +1,10 @@
 import { mapEquals, mapHash } from '../../../util/collection_equality.ts';
 import { compareText, FrozenMap } from '../../../util/immutable.ts';
-import { isJsonObject, type JsonObject, jsonObjectFromEntries } from '../../../util/json.ts';
+import { type JsonObject, jsonObjectFromEntries } from '../../../util/json.ts';
+import { looseObject, looseObjectValue } from '../../../util/loose_json.ts';
 import { PlayerResearchState } from './player_research_state.ts';
+
+const PATH = 'ResearchState';
 
 /** The research of every player of a game, keyed by player id. */
 export class ResearchState {
@@ -27,12 +30,11 @@ export class ResearchState {
 
   /** "players" must be an object of objects (a TypeError otherwise). */
   static fromJson(json: JsonObject): ResearchState {
-    const players = Object.hasOwn(json, 'players') ? json.players : undefined;
-    if (!isJsonObject(players)) throw new TypeError('Expected "players" to be an object');
-    const entries = Object.entries(players).map(([playerId, value]): [string, PlayerResearchState] => {
-      if (!isJsonObject(value)) throw new TypeError(`Expected the research of "${playerId}" to be an object`);
-      return [playerId, PlayerResearchState.fromJson(value)];
-    });
+    const players = looseObject(json, 'players', PATH);
+    const entries = Object.entries(players).map(([playerId, value]): [string, PlayerResearchState] => [
+      playerId,
+      PlayerResearchState.fromJson(looseObjectValue(value, `${PATH}.players.${playerId}`)),
+    ]);
     return entries.length === 0 ? ResearchState.empty : new ResearchState(entries);
   }
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MapData } from '../../../map/domain/map_data.ts';
-import { TileData } from '../../../map/domain/tile_data.ts';
+import { gridMap } from '../../../map/domain/test_fixtures/grid_map.ts';
 import { CityHex } from '../city/city_hex.ts';
 import { CityRuleset } from '../city/city_ruleset.ts';
 import { FieldImprovement } from '../city/field_improvement.ts';
@@ -15,13 +14,7 @@ import { ScienceYieldSource } from './science_yield_source.ts';
 import type { TechnologyId } from './technology_id.ts';
 import { TechnologyRuleset } from './technology_ruleset.ts';
 
-const map = new MapData({
-  cols: 3,
-  rows: 1,
-  tiles: [0, 1, 2].map(
-    (col) => new TileData({ col, row: 0, terrains: ['plains'], resources: [], height: 0 }),
-  ),
-});
+const map = gridMap(3, 1, { fill: ['plains'] });
 // One plain city makes 2 science; the rest comes as extra science of the city turn.
 const home = GameCity.snapshot({
   id: 'home',

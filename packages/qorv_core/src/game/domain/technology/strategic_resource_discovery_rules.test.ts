@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MapData } from '../../../map/domain/map_data.ts';
+import type { MapData } from '../../../map/domain/map_data.ts';
 import type { ResourceType } from '../../../map/domain/resource_type.ts';
-import { TileData } from '../../../map/domain/tile_data.ts';
+import { gridMap, resourceTiles } from '../../../map/domain/test_fixtures/grid_map.ts';
 import { CityHex } from '../city/city_hex.ts';
 import { GameCity } from '../city/game_city.ts';
 import { GameEventSerializer } from '../event/game_event_serializer.ts';
@@ -11,21 +11,7 @@ import type { TechnologyId } from './technology_id.ts';
 
 /** An 8 × 6 map of plains with resources at "col,row" keys. */
 function mapWith(resources: Record<string, ResourceType[]>): MapData {
-  const tiles: TileData[] = [];
-  for (let row = 0; row < 6; row++) {
-    for (let col = 0; col < 8; col++) {
-      tiles.push(
-        new TileData({
-          col,
-          row,
-          terrains: ['plains'],
-          resources: resources[`${col},${row}`] ?? [],
-          height: 0,
-        }),
-      );
-    }
-  }
-  return new MapData({ cols: 8, rows: 6, tiles });
+  return gridMap(8, 6, { tiles: resourceTiles(resources), fill: ['plains'], rowMajor: true });
 }
 
 function city(

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MapData } from '../../../map/domain/map_data.ts';
+import type { MapData } from '../../../map/domain/map_data.ts';
 import type { ResourceType } from '../../../map/domain/resource_type.ts';
-import { TileData } from '../../../map/domain/tile_data.ts';
+import { gridMap, resourceTiles } from '../../../map/domain/test_fixtures/grid_map.ts';
 import { CityHex } from '../city/city_hex.ts';
 import { FieldImprovement } from '../city/field_improvement.ts';
 import type { FieldImprovementType } from '../city/field_improvement_type.ts';
@@ -13,21 +13,7 @@ import { TechnologyRuleset } from './technology_ruleset.ts';
 const ruleset = TechnologyRuleset.standard;
 
 function mapWith(resources: Record<string, ResourceType[]>): MapData {
-  const tiles: TileData[] = [];
-  for (let row = 0; row < 4; row++) {
-    for (let col = 0; col < 6; col++) {
-      tiles.push(
-        new TileData({
-          col,
-          row,
-          terrains: ['plains'],
-          resources: resources[`${col},${row}`] ?? [],
-          height: 0,
-        }),
-      );
-    }
-  }
-  return new MapData({ cols: 6, rows: 4, tiles });
+  return gridMap(6, 4, { tiles: resourceTiles(resources), fill: ['plains'], rowMajor: true });
 }
 
 const city = (id: string, owner: string, center: [number, number], controlled: [number, number][] = []) =>

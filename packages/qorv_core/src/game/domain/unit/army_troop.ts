@@ -1,8 +1,10 @@
 import { enumMemberByName } from '../../../util/enumeration.ts';
 import { hashAll } from '../../../util/hashing.ts';
 import type { JsonObject } from '../../../util/json.ts';
-import { readTruncatedNumber } from '../../../util/json_numbers.ts';
+import { looseString, looseTruncatedNumber } from '../../../util/loose_json.ts';
 import { TroopType } from './troop_type.ts';
+
+const PATH = 'ArmyTroop';
 
 export class ArmyTroop {
   constructor(
@@ -11,9 +13,8 @@ export class ArmyTroop {
   ) {}
 
   static fromJson(json: JsonObject): ArmyTroop {
-    const type = Object.hasOwn(json, 'type') ? json.type : undefined;
-    if (typeof type !== 'string') throw new TypeError('Expected a troop type name under "type"');
-    return new ArmyTroop(enumMemberByName(TroopType, type), readTruncatedNumber(json, 'count'));
+    const type = looseString(json, 'type', PATH);
+    return new ArmyTroop(enumMemberByName(TroopType, type), looseTruncatedNumber(json, 'count', PATH));
   }
 
   toJson(): { type: TroopType; count: number } {

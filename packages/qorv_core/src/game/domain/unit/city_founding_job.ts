@@ -2,9 +2,10 @@ import { listEquals } from '../../../util/collection_equality.ts';
 import { hashAll } from '../../../util/hashing.ts';
 import { frozenList } from '../../../util/immutable.ts';
 import type { JsonObject } from '../../../util/json.ts';
-import { readTruncatedNumber } from '../../../util/json_numbers.ts';
+import { looseObject, looseObjectList, looseTruncatedNumber } from '../../../util/loose_json.ts';
 import { CityHex } from '../city/city_hex.ts';
-import { optionalObjectList, requiredObject } from './unit_record_json.ts';
+
+const PATH = 'CityFoundingJob';
 
 /** A unit founding a city: the centre, the hexes the city will control and the turns left. */
 export class CityFoundingJob {
@@ -28,10 +29,10 @@ export class CityFoundingJob {
   /** "controlledHexes" may be absent or null (no hexes); each element must be an object. */
   static fromJson(json: JsonObject): CityFoundingJob {
     return new CityFoundingJob({
-      center: CityHex.fromJson(requiredObject(json, 'center')),
-      controlledHexes: optionalObjectList(json, 'controlledHexes').map((hex) => CityHex.fromJson(hex)),
-      remainingTurns: readTruncatedNumber(json, 'remainingTurns'),
-      totalTurns: readTruncatedNumber(json, 'totalTurns'),
+      center: CityHex.fromJson(looseObject(json, 'center', PATH)),
+      controlledHexes: looseObjectList(json, 'controlledHexes', PATH).map((hex) => CityHex.fromJson(hex)),
+      remainingTurns: looseTruncatedNumber(json, 'remainingTurns', PATH),
+      totalTurns: looseTruncatedNumber(json, 'totalTurns', PATH),
     });
   }
 

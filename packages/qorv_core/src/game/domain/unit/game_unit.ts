@@ -3,7 +3,13 @@ import { listEquals } from '../../../util/collection_equality.ts';
 import { hashAll } from '../../../util/hashing.ts';
 import { frozenList } from '../../../util/immutable.ts';
 import { type JsonObject, type JsonObjectBuilder, jsonField } from '../../../util/json.ts';
-import { readTruncatedNumber } from '../../../util/json_numbers.ts';
+import {
+  looseObjectList,
+  looseOptionalObject,
+  looseOptionalTruncatedNumber,
+  looseString,
+  looseTruncatedNumber,
+} from '../../../util/loose_json.ts';
 import { valueEquals } from '../../../util/value_equality.ts';
 import { QueuedMovePath } from '../movement/queued_move_path.ts';
 import { UnitMovementBalance } from '../movement/unit_movement_balance.ts';
@@ -13,15 +19,11 @@ import { GameUnitType, gameUnitTypeFromName } from './game_unit_type.ts';
 import { MerchantTradeRoute } from './merchant_trade_route.ts';
 import type { TroopType } from './troop_type.ts';
 import { UnitPosture, unitPostureFromJson } from './unit_posture.ts';
-import {
-  optionalObject,
-  optionalObjectList,
-  optionalTruncatedNumber,
-  requiredText,
-} from './unit_record_json.ts';
 import { WorkerAssignment } from './worker_assignment.ts';
 import { WorkerImprovementChargeRules } from './worker_improvement_charge_rules.ts';
 import { WorkerJob } from './worker_job.ts';
+
+const PATH = 'GameUnit';
 
 /** The fields a unit is built from; every optional field left out takes its default. */
 export interface GameUnitFields {
@@ -154,19 +156,19 @@ export class GameUnit {
    * "GameUnit.artifactId".
    */
   static fromJson(json: JsonObject): GameUnit {
-    const id = requiredText(json, 'id');
-    const ownerPlayerId = requiredText(json, 'ownerPlayerId');
-    const name = requiredText(json, 'name');
-    const type = gameUnitTypeFromName(requiredText(json, 'type'));
-    const col = readTruncatedNumber(json, 'col');
-    const row = readTruncatedNumber(json, 'row');
-    const movementPoints = optionalTruncatedNumber(json, 'movementPoints');
-    const army = optionalObjectList(json, 'army').map((troop) => ArmyTroop.fromJson(troop));
-    const queuedPath = optionalObject(json, 'queuedPath');
-    const route = optionalObject(json, 'merchantTradeRoute');
-    const workerJob = optionalObject(json, 'workerJob');
-    const foundingJob = optionalObject(json, 'cityFoundingJob');
-    const assignment = optionalObject(json, 'workerAssignment');
+    const id = looseString(json, 'id', PATH);
+    const ownerPlayerId = looseString(json, 'ownerPlayerId', PATH);
+    const name = looseString(json, 'name', PATH);
+    const type = gameUnitTypeFromName(looseString(json, 'type', PATH));
+    const col = looseTruncatedNumber(json, 'col', PATH);
+    const row = looseTruncatedNumber(json, 'row', PATH);
+    const movementPoints = looseOptionalTruncatedNumber(json, 'movementPoints', PATH);
+    const army = looseObjectList(json, 'army', PATH).map((troop) => ArmyTroop.fromJson(troop));
+    const queuedPath = looseOptionalObject(json, 'queuedPath', PATH);
+    const route = looseOptionalObject(json, 'merchantTradeRoute', PATH);
+    const workerJob = looseOptionalObject(json, 'workerJob', PATH);
+    const foundingJob = looseOptionalObject(json, 'cityFoundingJob', PATH);
+    const assignment = looseOptionalObject(json, 'workerAssignment', PATH);
     return new GameUnit({
       id,
       ownerPlayerId,
@@ -181,9 +183,9 @@ export class GameUnit {
       workerJob: workerJob === undefined ? undefined : WorkerJob.fromJson(workerJob),
       cityFoundingJob: foundingJob === undefined ? undefined : CityFoundingJob.fromJson(foundingJob),
       workerAssignment: assignment === undefined ? undefined : WorkerAssignment.fromJson(assignment),
-      workerBuildCharges: optionalTruncatedNumber(json, 'workerBuildCharges'),
-      hitPoints: optionalTruncatedNumber(json, 'hitPoints'),
-      experiencePoints: optionalTruncatedNumber(json, 'experiencePoints') ?? 0,
+      workerBuildCharges: looseOptionalTruncatedNumber(json, 'workerBuildCharges', PATH),
+      hitPoints: looseOptionalTruncatedNumber(json, 'hitPoints', PATH),
+      experiencePoints: looseOptionalTruncatedNumber(json, 'experiencePoints', PATH) ?? 0,
       posture: unitPostureFromJson(jsonField(json, 'posture')),
       carriedArtifactId: optionalStringValue(jsonField(json, 'carriedArtifactId'), ARTIFACT_ID_PATH),
       excavatingArtifactId: optionalStringValue(jsonField(json, 'excavatingArtifactId'), ARTIFACT_ID_PATH),

@@ -2,7 +2,10 @@ import { listEquals } from '../../../util/collection_equality.ts';
 import { hashAll } from '../../../util/hashing.ts';
 import { frozenList } from '../../../util/immutable.ts';
 import type { JsonObject } from '../../../util/json.ts';
+import { looseString } from '../../../util/loose_json.ts';
 import { UnitMovementStep } from '../movement/unit_movement_step.ts';
+
+const PATH = 'MerchantTradeRoute';
 
 /** A merchant's route from its origin city's centre (first step) to the destination's centre (last). */
 export class MerchantTradeRoute {
@@ -22,16 +25,12 @@ export class MerchantTradeRoute {
 
   /** Ids must be texts and the steps a list of step objects; anything else is a TypeError. */
   static fromJson(json: JsonObject): MerchantTradeRoute {
-    const originCityId = Object.hasOwn(json, 'originCityId') ? json.originCityId : undefined;
-    if (typeof originCityId !== 'string') throw new TypeError('Expected a string under "originCityId"');
-    const destinationCityId = Object.hasOwn(json, 'destinationCityId') ? json.destinationCityId : undefined;
-    if (typeof destinationCityId !== 'string') {
-      throw new TypeError('Expected a string under "destinationCityId"');
-    }
+    const originCityId = looseString(json, 'originCityId', PATH);
+    const destinationCityId = looseString(json, 'destinationCityId', PATH);
     return new MerchantTradeRoute({
       originCityId,
       destinationCityId,
-      steps: UnitMovementStep.listFromJson(json, 'steps'),
+      steps: UnitMovementStep.listFromJson(json, 'steps', PATH),
     });
   }
 

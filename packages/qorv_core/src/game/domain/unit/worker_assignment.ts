@@ -1,13 +1,15 @@
 import type { JsonObject } from '../../../util/json.ts';
+import { looseObject } from '../../../util/loose_json.ts';
 import { CityHex } from '../city/city_hex.ts';
-import { requiredObject } from './unit_record_json.ts';
+
+const PATH = 'WorkerAssignment';
 
 /** A worker posted on an improved hex of a city, adding to that city's yield while it stays. */
 export class WorkerAssignment {
   constructor(readonly targetHex: CityHex) {}
 
   static fromJson(json: JsonObject): WorkerAssignment {
-    return new WorkerAssignment(CityHex.fromJson(requiredObject(json, 'targetHex')));
+    return new WorkerAssignment(CityHex.fromJson(looseObject(json, 'targetHex', PATH)));
   }
 
   toJson(): JsonObject {

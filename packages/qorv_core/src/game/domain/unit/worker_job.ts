@@ -1,10 +1,11 @@
 import { enumMemberByName } from '../../../util/enumeration.ts';
 import { hashAll } from '../../../util/hashing.ts';
 import type { JsonObject } from '../../../util/json.ts';
-import { readTruncatedNumber } from '../../../util/json_numbers.ts';
+import { looseObject, looseString, looseTruncatedNumber } from '../../../util/loose_json.ts';
 import { CityHex } from '../city/city_hex.ts';
 import { FieldImprovementType } from '../city/field_improvement_type.ts';
-import { requiredObject, requiredText } from './unit_record_json.ts';
+
+const PATH = 'WorkerJob';
 
 /** A worker building a field improvement on a hex; it counts down once per turn. */
 export class WorkerJob {
@@ -27,10 +28,10 @@ export class WorkerJob {
 
   static fromJson(json: JsonObject): WorkerJob {
     return new WorkerJob({
-      targetHex: CityHex.fromJson(requiredObject(json, 'targetHex')),
-      improvementType: enumMemberByName(FieldImprovementType, requiredText(json, 'improvementType')),
-      remainingTurns: readTruncatedNumber(json, 'remainingTurns'),
-      totalTurns: readTruncatedNumber(json, 'totalTurns'),
+      targetHex: CityHex.fromJson(looseObject(json, 'targetHex', PATH)),
+      improvementType: enumMemberByName(FieldImprovementType, looseString(json, 'improvementType', PATH)),
+      remainingTurns: looseTruncatedNumber(json, 'remainingTurns', PATH),
+      totalTurns: looseTruncatedNumber(json, 'totalTurns', PATH),
     });
   }
 

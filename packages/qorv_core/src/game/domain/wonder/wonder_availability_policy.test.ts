@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MapData } from '../../../map/domain/map_data.ts';
+import type { MapData } from '../../../map/domain/map_data.ts';
 import type { ResourceType } from '../../../map/domain/resource_type.ts';
 import type { TerrainType } from '../../../map/domain/terrain_type.ts';
-import { TileData } from '../../../map/domain/tile_data.ts';
+import { gridMap } from '../../../map/domain/test_fixtures/grid_map.ts';
 import { CityHex } from '../city/city_hex.ts';
 import { CityProductionQueue } from '../city/city_production_queue.ts';
 import { WonderProductionTarget } from '../city/city_production_target.ts';
@@ -23,15 +23,8 @@ import type { WonderType } from './wonder_type.ts';
 
 /** A 3 × 3 map; the city stands in the middle, (1, 1). */
 function mapWith(centre: TerrainType[], around: TerrainType[] = ['plains'], resources: ResourceType[] = []) {
-  const tiles: TileData[] = [];
-  for (let col = 0; col < 3; col++) {
-    for (let row = 0; row < 3; row++) {
-      const isCentre = col === 1 && row === 1;
-      const terrains = isCentre ? centre : col === 2 && row === 1 ? around : ['plains' as TerrainType];
-      tiles.push(new TileData({ col, row, terrains, resources: isCentre ? resources : [], height: 0 }));
-    }
-  }
-  return new MapData({ cols: 3, rows: 3, tiles });
+  const tiles = { '1,1': { terrains: centre, resources }, '2,1': { terrains: around } };
+  return gridMap(3, 3, { tiles, fill: ['plains'] });
 }
 const city = (id: string, wonder?: WonderType, owner = 'p1') =>
   GameCity.snapshot({

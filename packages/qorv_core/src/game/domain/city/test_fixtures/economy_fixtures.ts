@@ -1,7 +1,6 @@
-import { MapData } from '../../../../map/domain/map_data.ts';
 import type { ResourceType } from '../../../../map/domain/resource_type.ts';
 import type { TerrainType } from '../../../../map/domain/terrain_type.ts';
-import { TileData } from '../../../../map/domain/tile_data.ts';
+import { gridMap } from '../../../../map/domain/test_fixtures/grid_map.ts';
 import { GameUnit, type GameUnitFields } from '../../unit/game_unit.ts';
 import { CityHex } from '../city_hex.ts';
 import { FieldImprovement } from '../field_improvement.ts';
@@ -18,18 +17,7 @@ export type TileSpec = {
  * listed in `missing` have no tile at all.
  */
 export function economyMap(tiles: Record<string, TileSpec> = {}, missing: readonly string[] = []) {
-  const list: TileData[] = [];
-  for (let col = 0; col < 10; col++) {
-    for (let row = 0; row < 10; row++) {
-      const key = `${col},${row}`;
-      if (missing.includes(key)) continue;
-      const spec = tiles[key] ?? { terrains: ['desert'] };
-      list.push(
-        new TileData({ col, row, terrains: spec.terrains, resources: spec.resources ?? [], height: 0 }),
-      );
-    }
-  }
-  return new MapData({ cols: 10, rows: 10, tiles: list });
+  return gridMap(10, 10, { tiles, holes: missing, fill: ['desert'] });
 }
 
 export const hex = (col: number, row: number) => new CityHex(col, row);

@@ -1,7 +1,7 @@
-import { MapData } from '../../../../map/domain/map_data.ts';
+import type { MapData } from '../../../../map/domain/map_data.ts';
 import type { ResourceType } from '../../../../map/domain/resource_type.ts';
 import type { TerrainType } from '../../../../map/domain/terrain_type.ts';
-import { TileData } from '../../../../map/domain/tile_data.ts';
+import { gridMap } from '../../../../map/domain/test_fixtures/grid_map.ts';
 import { GameUnit, type GameUnitFields } from '../../unit/game_unit.ts';
 import type { GameUnitType } from '../../unit/game_unit_type.ts';
 import { CityFoundingDraft } from '../city_founding_draft.ts';
@@ -27,24 +27,8 @@ export function landMap(
     readonly name?: string;
   } = {},
 ): MapData {
-  const tiles: TileData[] = [];
-  for (let col = 0; col < cols; col++) {
-    for (let row = 0; row < rows; row++) {
-      const key = `${col},${row}`;
-      if (options.holes?.includes(key)) continue;
-      const spec = options.tiles?.[key] ?? {};
-      tiles.push(
-        new TileData({
-          col,
-          row,
-          terrains: spec.terrains ?? options.fill ?? ['grassland'],
-          resources: spec.resources ?? [],
-          height: 0,
-        }),
-      );
-    }
-  }
-  return new MapData({ cols, rows, tiles, mapName: options.name });
+  const { tiles, holes, fill, name } = options;
+  return gridMap(cols, rows, { tiles, holes, fill, mapName: name });
 }
 
 export const at = (col: number, row: number): CityHex => new CityHex(col, row);

@@ -1,7 +1,7 @@
-import { MapData } from '../../../../map/domain/map_data.ts';
+import type { MapData } from '../../../../map/domain/map_data.ts';
 import type { ResourceType } from '../../../../map/domain/resource_type.ts';
 import type { TerrainType } from '../../../../map/domain/terrain_type.ts';
-import { TileData } from '../../../../map/domain/tile_data.ts';
+import { gridMap } from '../../../../map/domain/test_fixtures/grid_map.ts';
 import { GameUnit } from '../../unit/game_unit.ts';
 import type { GameUnitType } from '../../unit/game_unit_type.ts';
 import { CityHex } from '../city_hex.ts';
@@ -24,24 +24,7 @@ export function terrainMap(
   tiles: Record<string, TileSpec> = {},
   holes: readonly string[] = [],
 ): MapData {
-  const list: TileData[] = [];
-  for (let col = 0; col < cols; col++) {
-    for (let row = 0; row < rows; row++) {
-      const key = `${col},${row}`;
-      if (holes.includes(key)) continue;
-      const spec = tiles[key] ?? {};
-      list.push(
-        new TileData({
-          col,
-          row,
-          terrains: spec.terrains ?? ['grassland'],
-          resources: spec.resources ?? [],
-          height: 0,
-        }),
-      );
-    }
-  }
-  return new MapData({ cols, rows, tiles: list });
+  return gridMap(cols, rows, { tiles, holes });
 }
 
 export const at = (col: number, row: number): CityHex => new CityHex(col, row);

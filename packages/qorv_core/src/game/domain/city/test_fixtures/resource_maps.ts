@@ -1,6 +1,6 @@
-import { MapData } from '../../../../map/domain/map_data.ts';
+import type { MapData } from '../../../../map/domain/map_data.ts';
 import type { ResourceType } from '../../../../map/domain/resource_type.ts';
-import { TileData } from '../../../../map/domain/tile_data.ts';
+import { gridMap, resourceTiles } from '../../../../map/domain/test_fixtures/grid_map.ts';
 import { PlayerResearchState } from '../../technology/player_research_state.ts';
 import { ResearchState } from '../../technology/research_state.ts';
 import type { TechnologyId } from '../../technology/technology_id.ts';
@@ -9,14 +9,7 @@ import { GameCity } from '../game_city.ts';
 
 /** A 6 x 6 grassland map with the given resources keyed "col,row". */
 export function resourceMap(resources: Record<string, readonly ResourceType[]>): MapData {
-  const tiles: TileData[] = [];
-  for (let col = 0; col < 6; col++) {
-    for (let row = 0; row < 6; row++) {
-      const onTile = resources[`${col},${row}`] ?? [];
-      tiles.push(new TileData({ col, row, terrains: ['grassland'], resources: onTile, height: 0 }));
-    }
-  }
-  return new MapData({ cols: 6, rows: 6, tiles });
+  return gridMap(6, 6, { tiles: resourceTiles(resources) });
 }
 
 export const cityOf = (

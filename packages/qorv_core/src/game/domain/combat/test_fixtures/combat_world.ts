@@ -1,6 +1,6 @@
-import { MapData } from '../../../../map/domain/map_data.ts';
+import type { MapData } from '../../../../map/domain/map_data.ts';
 import type { TerrainType } from '../../../../map/domain/terrain_type.ts';
-import { TileData } from '../../../../map/domain/tile_data.ts';
+import { gridMap as grid } from '../../../../map/domain/test_fixtures/grid_map.ts';
 import { CityHex } from '../../city/city_hex.ts';
 import { GameCity } from '../../city/game_city.ts';
 import { PlayerResearchState } from '../../technology/player_research_state.ts';
@@ -22,24 +22,7 @@ export function gridMap(
   overrides: Record<string, TileOverride> = {},
   holes: readonly string[] = [],
 ): MapData {
-  const tiles: TileData[] = [];
-  for (let col = 0; col < cols; col++) {
-    for (let row = 0; row < rows; row++) {
-      const key = `${col},${row}`;
-      if (holes.includes(key)) continue;
-      const override = overrides[key] ?? {};
-      tiles.push(
-        new TileData({
-          col,
-          row,
-          terrains: override.terrains ?? ['grassland'],
-          resources: [],
-          height: override.height ?? 0,
-        }),
-      );
-    }
-  }
-  return new MapData({ cols, rows, tiles });
+  return grid(cols, rows, { tiles: overrides, holes });
 }
 
 export const tileOf = (...terrains: TerrainType[]) => ({ terrains });

@@ -1,6 +1,6 @@
-import { MapData } from '../../../../map/domain/map_data.ts';
+import type { MapData } from '../../../../map/domain/map_data.ts';
 import type { TerrainType } from '../../../../map/domain/terrain_type.ts';
-import { TileData } from '../../../../map/domain/tile_data.ts';
+import { gridMap } from '../../../../map/domain/test_fixtures/grid_map.ts';
 import { HexCoordinate } from '../../hex/hex_coordinate.ts';
 import { GameUnit } from '../../unit/game_unit.ts';
 
@@ -16,24 +16,7 @@ export function openMap(
   overrides: Record<string, TileOverride> = {},
   holes: readonly string[] = [],
 ): MapData {
-  const tiles: TileData[] = [];
-  for (let col = 0; col < cols; col++) {
-    for (let row = 0; row < rows; row++) {
-      const key = `${col},${row}`;
-      if (holes.includes(key)) continue;
-      const override = overrides[key] ?? {};
-      tiles.push(
-        new TileData({
-          col,
-          row,
-          terrains: override.terrains ?? ['grassland'],
-          resources: [],
-          height: override.height ?? 0,
-        }),
-      );
-    }
-  }
-  return new MapData({ cols, rows, tiles });
+  return gridMap(cols, rows, { tiles: overrides, holes });
 }
 
 /** A straight corridor along row 0 (neighbouring columns touch on row 0 in both parities). */
