@@ -6,11 +6,13 @@ import { WorldArtifactLocation } from './world_artifact_location.ts';
 
 /** Excavations at a turn end: they count down, complete into a carried artifact, or are abandoned. */
 export class ArtifactTurnProcessor {
-  static advanceForPlayers(
-    artifacts: readonly WorldArtifact[],
-    playerIds: Iterable<string>,
-    units: readonly GameUnit[],
-  ): ArtifactTurnResult {
+  static advanceForPlayers(args: {
+    artifacts: readonly WorldArtifact[];
+    /** The economy advances one player at a time: a list of one id. */
+    playerIds: Iterable<string>;
+    units: readonly GameUnit[];
+  }): ArtifactTurnResult {
+    const { artifacts, playerIds, units } = args;
     const players = new Set([...playerIds].filter((id) => id.length > 0));
     if (players.size === 0 || artifacts.length === 0) return new ArtifactTurnResult(units, artifacts, false);
 

@@ -100,4 +100,24 @@ describe('WorldArtifact', () => {
     const error = failure(() => WorldArtifact.fromJson(json));
     expect([error.path, error.message]).toEqual([path, message]);
   });
+
+  it('keeps only the fields of its kind and refuses what could not be read back', () => {
+    const stored = new WorldArtifactLocation({
+      kind: 'stored',
+      cityId: 'c1',
+      col: 3,
+      unitId: 'u1',
+      remainingTurns: 2,
+    });
+    expect(stored.equals(WorldArtifactLocation.stored('c1'))).toBe(true);
+    const empty = failure(() => WorldArtifactLocation.carried(''));
+    expect([empty.path, empty.message]).toEqual([
+      'WorldArtifactLocation.unitId',
+      'Expected a non-empty String',
+    ]);
+    const real = failure(() => WorldArtifactLocation.onMap(1.5, 0));
+    expect([real.path, real.message]).toEqual(['WorldArtifactLocation.col', 'Expected an int']);
+    const noId = failure(() => new WorldArtifact('', 'heroSword', WorldArtifactLocation.onMap(0, 0)));
+    expect([noId.path, noId.message]).toEqual(['WorldArtifact.id', 'Expected a non-empty String']);
+  });
 });

@@ -1,4 +1,4 @@
-import { WireJson } from '../../../protocol/wire_json.ts';
+import { requiredStringValue, WireJson } from '../../../protocol/wire_json.ts';
 import { hashAll } from '../../../util/hashing.ts';
 import type { JsonObject } from '../../../util/json.ts';
 import { WorldArtifactLocation } from './world_artifact_location.ts';
@@ -8,11 +8,16 @@ const PATH = 'WorldArtifact';
 
 /** One of the eight world artifacts; there is one of each type, so the id follows from the type. */
 export class WorldArtifact {
-  constructor(
-    readonly id: string,
-    readonly type: WorldArtifactType,
-    readonly location: WorldArtifactLocation,
-  ) {}
+  readonly id: string;
+  readonly type: WorldArtifactType;
+  readonly location: WorldArtifactLocation;
+
+  /** An empty id is refused, as the reader refuses it. */
+  constructor(id: string, type: WorldArtifactType, location: WorldArtifactLocation) {
+    this.id = requiredStringValue(id, `${PATH}.id`);
+    this.type = type;
+    this.location = location;
+  }
 
   /** "artifact." followed by the type's name. */
   static idForType(type: WorldArtifactType): string {

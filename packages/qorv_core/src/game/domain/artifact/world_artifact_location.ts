@@ -1,4 +1,9 @@
-import { WireJson } from '../../../protocol/wire_json.ts';
+import {
+  requiredIntValue,
+  requiredNonNegativeIntValue,
+  requiredStringValue,
+  WireJson,
+} from '../../../protocol/wire_json.ts';
 import { exhaustive } from '../../../util/errors.ts';
 import { hashAll } from '../../../util/hashing.ts';
 import type { JsonObject, JsonObjectBuilder } from '../../../util/json.ts';
@@ -22,6 +27,10 @@ export class WorldArtifactLocation {
   /** Excavation turns left; 0 for every other kind. */
   readonly remainingTurns: number;
 
+  /**
+   * Keeps only the fields the kind uses, as the reader does, and refuses what the reader would
+   * refuse: a missing or non-integer position, an empty id, negative excavation turns.
+   */
   constructor(fields: {
     kind: WorldArtifactLocationKind;
     col?: number | undefined;
@@ -30,12 +39,20 @@ export class WorldArtifactLocation {
     cityId?: string | undefined;
     remainingTurns?: number | undefined;
   }) {
-    this.kind = fields.kind;
-    this.col = fields.col;
-    this.row = fields.row;
-    this.unitId = fields.unitId;
-    this.cityId = fields.cityId;
-    this.remainingTurns = fields.remainingTurns ?? 0;
+    const { kind } = fields;
+    const positioned = kind === 'map' || kind === 'excavation';
+    this.kind = kind;
+    this.col = positioned ? requiredIntValue(fields.col, `${PATH}.col`) : undefined;
+    this.row = positioned ? requiredIntValue(fields.row, `${PATH}.row`) : undefined;
+    this.unitId =
+      kind === 'carried' || kind === 'excavation'
+        ? requiredStringValue(fields.unitId, `${PATH}.unitId`)
+        : undefined;
+    this.cityId = kind === 'stored' ? requiredStringValue(fields.cityId, `${PATH}.cityId`) : undefined;
+    this.remainingTurns =
+      kind === 'excavation'
+        ? requiredNonNegativeIntValue(fields.remainingTurns, `${PATH}.remainingTurns`)
+        : 0;
   }
 
   static onMap(col: number, row: number): WorldArtifactLocation {

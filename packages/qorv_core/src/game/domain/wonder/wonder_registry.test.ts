@@ -48,4 +48,9 @@ describe('WonderRegistry', () => {
     );
     expect([...fromMap.builders]).toEqual([['petra', 'p2']]);
   });
+
+  it('refuses an empty builder id when built, as when read', () => {
+    const error = failure(() => WonderRegistry.empty.complete('', 'petra'));
+    expect([error.path, error.message]).toEqual(['WonderRegistry.petra', 'Expected a non-empty String']);
+  });
 });

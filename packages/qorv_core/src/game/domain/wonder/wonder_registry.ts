@@ -18,8 +18,10 @@ export class WonderRegistry {
 
   static readonly empty = new WonderRegistry(FrozenMap.EMPTY);
 
+  /** Every builder id must be a non-empty text, as the reader demands. */
   static of(entries: Iterable<readonly [WonderType, string]>): WonderRegistry {
     const builders = FrozenMap.of(entries);
+    for (const [wonder, builder] of builders) requiredStringValue(builder, `${PATH}.${wonder}`);
     return builders.size === 0 ? WonderRegistry.empty : new WonderRegistry(builders);
   }
 
@@ -44,7 +46,7 @@ export class WonderRegistry {
     if (this.builders.get(wonderType) === playerId) return this;
     const builders = new Map(this.builders);
     builders.set(wonderType, playerId);
-    return new WonderRegistry(FrozenMap.of(builders));
+    return WonderRegistry.of(builders);
   }
 
   /**

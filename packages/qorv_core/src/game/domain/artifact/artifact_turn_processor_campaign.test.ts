@@ -40,7 +40,11 @@ describe('an artifact from the ground to a city and on to another player', () =>
     ({ artifacts, units } = dig);
     for (let turn = 0; turn < 2; turn++) {
       expect(units[0]?.carriedArtifactId).toBeUndefined();
-      ({ artifacts, units } = ArtifactTurnProcessor.advanceForPlayers(artifacts, ['p1'], units));
+      ({ artifacts, units } = ArtifactTurnProcessor.advanceForPlayers({
+        artifacts: artifacts,
+        playerIds: ['p1'],
+        units: units,
+      }));
     }
     expect(units[0]?.carriedArtifactId).toBe(reliquaryId);
     expect(UnitMovementBalance.maxMovementPointsFor(units[0]?.carriedArtifactId, 'cavalry')).toBe(2);
