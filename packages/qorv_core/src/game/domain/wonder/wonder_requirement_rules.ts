@@ -26,7 +26,10 @@ function isMet(
   switch (requirement.type) {
     case 'WonderHostTerrainRequirement': {
       const centre = map.tileAt(city.center.col, city.center.row);
-      return centre !== undefined && requirement.terrains.has(TileYieldRules.baseTerrainFor(centre));
+      if (centre === undefined) return false;
+      // A centre listing only river has no base terrain, and meets no terrain requirement.
+      const base = TileYieldRules.baseTerrainOrNull(centre);
+      return base !== undefined && requirement.terrains.has(base);
     }
     case 'WonderAdjacentMountainRequirement':
       return neighbourTiles(city, map).some((tile) => TileYieldRules.baseTerrainOrNull(tile) === 'mountain');
