@@ -52,66 +52,72 @@ abstract class PendingPlayerActionBase {
   }
 }
 
-export class PendingCityWorkedHexSelection extends PendingPlayerActionBase {
+/** An action about one city, recorded under "cityId". */
+abstract class PendingCityAction extends PendingPlayerActionBase {
+  constructor(
+    ownerPlayerId: string,
+    readonly cityId: string,
+  ) {
+    super(ownerPlayerId);
+  }
+
+  override get jsonFields(): JsonObject {
+    return { cityId: this.cityId };
+  }
+  override get equalityFields(): readonly unknown[] {
+    return [this.cityId];
+  }
+}
+
+/** An action about one unit, recorded under "unitId"; removing the unit drops it. */
+abstract class PendingUnitAction extends PendingPlayerActionBase {
+  constructor(
+    ownerPlayerId: string,
+    readonly unitId: string,
+  ) {
+    super(ownerPlayerId);
+  }
+
+  override get jsonFields(): JsonObject {
+    return { unitId: this.unitId };
+  }
+  override get equalityFields(): readonly unknown[] {
+    return [this.unitId];
+  }
+  override ownsUnit(unitId: string): boolean {
+    return unitId === this.unitId;
+  }
+}
+
+export class PendingCityWorkedHexSelection extends PendingCityAction {
   override readonly type = 'cityWorkedHexSelection' as const;
   override readonly mode = GameInteractionMode.cityWorkedHexSelection;
-
-  constructor(
-    ownerPlayerId: string,
-    readonly cityId: string,
-  ) {
-    super(ownerPlayerId);
-  }
-
-  override get jsonFields(): JsonObject {
-    return { cityId: this.cityId };
-  }
-  override get equalityFields(): readonly unknown[] {
-    return [this.cityId];
-  }
 }
 
-export class PendingCityExpansionSelection extends PendingPlayerActionBase {
+export class PendingCityExpansionSelection extends PendingCityAction {
   override readonly type = 'cityExpansionSelection' as const;
   override readonly mode = GameInteractionMode.cityExpansionSelection;
-
-  constructor(
-    ownerPlayerId: string,
-    readonly cityId: string,
-  ) {
-    super(ownerPlayerId);
-  }
-
-  override get jsonFields(): JsonObject {
-    return { cityId: this.cityId };
-  }
-  override get equalityFields(): readonly unknown[] {
-    return [this.cityId];
-  }
 }
 
-export class PendingWorkerActionSelection extends PendingPlayerActionBase {
+export class PendingWorkerActionSelection extends PendingUnitAction {
   override readonly type = 'workerActionSelection' as const;
   override readonly mode = GameInteractionMode.workerAction;
 
   constructor(
     ownerPlayerId: string,
-    readonly unitId: string,
+    unitId: string,
     readonly improvementType?: FieldImprovementType | undefined,
   ) {
-    super(ownerPlayerId);
+    super(ownerPlayerId, unitId);
   }
 
   override get jsonFields(): JsonObject {
     return this.improvementType === undefined
-      ? { unitId: this.unitId }
-      : { unitId: this.unitId, improvementType: this.improvementType };
+      ? super.jsonFields
+      : { ...super.jsonFields, improvementType: this.improvementType };
   }
   override get equalityFields(): readonly unknown[] {
-    return [this.unitId, this.improvementType];
-  }
-  override ownsUnit(unitId: string): boolean {
-    return unitId === this.unitId;
+    return [...super.equalityFields, this.improvementType];
   }
 
   override toString(): string {
@@ -121,71 +127,34 @@ export class PendingWorkerActionSelection extends PendingPlayerActionBase {
   }
 }
 
-export class PendingMerchantTradeRouteSelection extends PendingPlayerActionBase {
+export class PendingMerchantTradeRouteSelection extends PendingUnitAction {
   override readonly type = 'merchantTradeRouteSelection' as const;
   override readonly mode = GameInteractionMode.merchantTradeRouteSelection;
-
-  constructor(
-    ownerPlayerId: string,
-    readonly unitId: string,
-  ) {
-    super(ownerPlayerId);
-  }
-
-  override get jsonFields(): JsonObject {
-    return { unitId: this.unitId };
-  }
-  override get equalityFields(): readonly unknown[] {
-    return [this.unitId];
-  }
-  override ownsUnit(unitId: string): boolean {
-    return unitId === this.unitId;
-  }
 }
 
-export class PendingMerchantMoveToCitySelection extends PendingPlayerActionBase {
+export class PendingMerchantMoveToCitySelection extends PendingUnitAction {
   override readonly type = 'merchantMoveToCitySelection' as const;
   override readonly mode = GameInteractionMode.merchantMoveToCitySelection;
-
-  constructor(
-    ownerPlayerId: string,
-    readonly unitId: string,
-  ) {
-    super(ownerPlayerId);
-  }
-
-  override get jsonFields(): JsonObject {
-    return { unitId: this.unitId };
-  }
-  override get equalityFields(): readonly unknown[] {
-    return [this.unitId];
-  }
-  override ownsUnit(unitId: string): boolean {
-    return unitId === this.unitId;
-  }
 }
 
-export class PendingUnitTurnSkip extends PendingPlayerActionBase {
+export class PendingUnitTurnSkip extends PendingUnitAction {
   override readonly type = 'unitTurnSkip' as const;
   override readonly mode = GameInteractionMode.unitTurnSkip;
 
   constructor(
     ownerPlayerId: string,
-    readonly unitId: string,
+    unitId: string,
     /** The movement points the unit gets back when the skip is undone. */
     readonly restoreMovementPoints: number,
   ) {
-    super(ownerPlayerId);
+    super(ownerPlayerId, unitId);
   }
 
   override get jsonFields(): JsonObject {
-    return { unitId: this.unitId, restoreMovementPoints: this.restoreMovementPoints };
+    return { ...super.jsonFields, restoreMovementPoints: this.restoreMovementPoints };
   }
   override get equalityFields(): readonly unknown[] {
-    return [this.unitId, this.restoreMovementPoints];
-  }
-  override ownsUnit(unitId: string): boolean {
-    return unitId === this.unitId;
+    return [...super.equalityFields, this.restoreMovementPoints];
   }
 }
 
