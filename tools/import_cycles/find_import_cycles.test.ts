@@ -1,0 +1,36 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { importCycles } from './find_import_cycles.ts';
+
+function tree(files: Record<string, string>): string {
+  const root = mkdtempSync(join(tmpdir(), 'cycles-'));
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(join(root, name, '..'), { recursive: true });
+    writeFileSync(join(root, name), text);
+  }
+  return root;
+}
+
+describe('import cycle check', () => {
+  it('finds a loop of run-time imports, also across folders and multi-line imports', () => {
+    const root = tree({
+      'a.ts': "import { b } from './sub/b.ts';\n",
+      'sub/b.ts': "import {\n  c,\n  d,\n} from '../c.ts';\n",
+      'c.ts': "export { a } from './a.ts';\n",
+    });
+    expect(importCycles(root)).toEqual([['a.ts', 'sub/b.ts', 'c.ts']]);
+  });
+
+  it('ignores type-only imports and tests, but not imports of type specifiers', () => {
+    const typeOnly = tree({
+      'a.ts': "import type { B } from './b.ts';\n",
+      'b.ts': "import { a } from './a.ts';\n",
+      'b.test.ts': "import { b } from './b.ts';\nimport { a } from './a.ts';\n",
+    });
+    expect(importCycles(typeOnly)).toEqual([]);
+    const kept = tree({ 'a.ts': "import { type B } from './b.ts';\n", 'b.ts': "import './a.ts';\n" });
+    expect(importCycles(kept)).toHaveLength(1);
+  });
+});
