@@ -1,0 +1,111 @@
+import type { MapReadView } from '../../../map/domain/map_read_view.ts';
+import { compareText, emptyList, emptyMap, FrozenMap, frozenList } from '../../../util/immutable.ts';
+import type { GameCity } from '../city/game_city.ts';
+import { DominationThresholdReachedEvent } from '../event/progress_events.ts';
+import type { VictoryRules } from '../match_rules/victory_rules.ts';
+import { UnitMovementCostRules } from '../movement/unit_movement_cost_rules.ts';
+import { DominationProgressEntry } from './domination_progress_entry.ts';
+import { DominationProgressSnapshot } from './domination_progress_snapshot.ts';
+
+const hexKey = (col: number, row: number) => `${col},${row}`;
+
+/** Hexes a land unit may enter: mountains and open water do not count, coasts do. */
+function validDominationHexes(map: MapReadView): ReadonlySet<string> {
+  const valid = new Set<string>();
+  for (const tile of map.tileViews) {
+    if (!UnitMovementCostRules.costToEnterTile(tile).blocked) valid.add(hexKey(tile.col, tile.row));
+  }
+  return valid;
+}
+
+function sortedPlayerIds(playerIds: Iterable<string>): string[] {
+  return [...new Set(playerIds)].filter((id) => id.length > 0).sort(compareText);
+}
+
+interface DominationQuestion {
+  readonly cities: readonly GameCity[];
+  readonly map: MapReadView;
+  readonly playerIds: Iterable<string>;
+  readonly victoryRules: VictoryRules;
+}
+
+/** Who covers how much of the map, and the hold turns of the domination victory. */
+export class DominationProgressResolver {
+  /** One entry per distinct non-empty player id, ascending; overlapping territories count once. */
+  static snapshot(
+    args: DominationQuestion & { holdTurnsByPlayerId?: ReadonlyMap<string, number> | undefined },
+  ): DominationProgressSnapshot {
+    const { cities, map, victoryRules } = args;
+    const holdTurns = args.holdTurnsByPlayerId ?? emptyMap<string, number>();
+    const valid = validDominationHexes(map);
+    const controlled = new Map<string, Set<string>>(
+      sortedPlayerIds(args.playerIds).map((id) => [id, new Set()]),
+    );
+    for (const city of cities) {
+      const hexes = controlled.get(city.ownerPlayerId);
+      if (hexes === undefined) continue;
+      for (const hex of [city.center, ...city.controlledHexes]) {
+        const key = hexKey(hex.col, hex.row);
+        if (valid.has(key)) hexes.add(key);
+      }
+    }
+    const entries = [...controlled].map(
+      ([playerId, hexes]) =>
+        new DominationProgressEntry({
+          playerId,
+          controlledHexes: hexes.size,
+          totalValidHexes: valid.size,
+          requiredControlPercent: victoryRules.dominationControlPercent,
+          holdTurns: holdTurns.get(playerId) ?? 0,
+          requiredHoldTurns: victoryRules.dominationHoldTurns,
+        }),
+    );
+    return new DominationProgressSnapshot(entries, valid.size);
+  }
+
+  /**
+   * One simultaneous turn end: every player over the threshold holds one turn longer (1 when it had
+   * none); everybody else drops out of the map, which resets them to 0.
+   */
+  static advanceHoldTurns(
+    args: DominationQuestion & { previousHoldTurnsByPlayerId: ReadonlyMap<string, number> },
+  ): ReadonlyMap<string, number> {
+    if (!args.victoryRules.dominationEnabled) return emptyMap();
+    const previous = args.previousHoldTurnsByPlayerId;
+    const snapshot = DominationProgressResolver.snapshot({ ...args, holdTurnsByPlayerId: previous });
+    const next = new Map<string, number>();
+    for (const entry of snapshot.entries) {
+      if (entry.isOverThreshold) next.set(entry.playerId, (previous.get(entry.playerId) ?? 0) + 1);
+    }
+    return FrozenMap.of(next);
+  }
+
+  /**
+   * An event for each player that has just crossed the threshold: over it with the new hold turns,
+   * and without hold turns before. Falling below and crossing again brings a new event.
+   */
+  static thresholdReachedEvents(
+    args: DominationQuestion & {
+      holdTurnsByPlayerId: ReadonlyMap<string, number>;
+      previousHoldTurnsByPlayerId: ReadonlyMap<string, number>;
+    },
+  ): readonly DominationThresholdReachedEvent[] {
+    if (!args.victoryRules.dominationEnabled) return emptyList();
+    const snapshot = DominationProgressResolver.snapshot(args);
+    const events: DominationThresholdReachedEvent[] = [];
+    for (const entry of snapshot.entries) {
+      const before = args.previousHoldTurnsByPlayerId.get(entry.playerId) ?? 0;
+      if (!entry.isOverThreshold || before !== 0 || entry.holdTurns <= 0) continue;
+      events.push(
+        new DominationThresholdReachedEvent({
+          playerId: entry.playerId,
+          controlPercent: entry.controlPercent,
+          requiredControlPercent: entry.requiredControlPercent,
+          holdTurns: entry.holdTurns,
+          requiredHoldTurns: entry.requiredHoldTurns,
+        }),
+      );
+    }
+    return frozenList(events);
+  }
+}
