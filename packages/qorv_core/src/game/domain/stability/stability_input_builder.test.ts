@@ -5,6 +5,7 @@ import { WorldArtifactLocation } from '../artifact/world_artifact_location.ts';
 import type { CityBuildingType } from '../city/city_building_type.ts';
 import { CityHex } from '../city/city_hex.ts';
 import { GameCity } from '../city/game_city.ts';
+import { PersistentGameState } from '../state/persistent_game_state.ts';
 import { PlayerResearchState } from '../technology/player_research_state.ts';
 import { ResearchState } from '../technology/research_state.ts';
 import { WonderRegistry } from '../wonder/wonder_registry.ts';
@@ -124,5 +125,92 @@ describe('StabilityInputBuilder', () => {
       'p10',
       'p2',
     ]);
+  });
+});
+
+describe('StabilityInputBuilder for every player', () => {
+  // Ten hexes in a row: p1 covers the western half, p2 the eastern half.
+  const strip = gridMap(10, 1, { fill: ['plains'] });
+  const west = GameCity.snapshot({
+    id: 'west',
+    ownerPlayerId: 'p1',
+    name: 'west',
+    center: new CityHex(0, 0),
+    controlledHexes: [1, 2, 3, 4].map((c) => new CityHex(c, 0)),
+  });
+  const east = GameCity.snapshot({
+    id: 'east',
+    ownerPlayerId: 'p2',
+    name: 'east',
+    center: new CityHex(9, 0),
+    controlledHexes: [5, 6, 7, 8].map((c) => new CityHex(c, 0)),
+  });
+  const collections = {
+    artifacts: [],
+    cities: [west, east],
+    mapView: strip,
+    research: ResearchState.empty,
+    ruleset: StabilityRuleset.standard,
+    wonderRegistry: WonderRegistry.empty,
+  };
+
+  it('takes each known and extra player’s map share, the player count and its war weariness', () => {
+    const inputs = StabilityInputBuilder.forPlayersFromCollections({
+      ...collections,
+      knownPlayerIds: ['p2', 'p1'],
+      extraPlayerIds: ['p3', '', 'p1'],
+      warWeariness: new Map([['p2', 3]]),
+    });
+    expect([...inputs.keys()]).toEqual(['p1', 'p2', 'p3']);
+    expect(
+      [...inputs.values()].map((i) => [i.scoreShare, i.knownPlayerCount, i.warWeariness, i.cityCount]),
+    ).toEqual([
+      [50, 3, 0, 1],
+      [50, 3, 3, 1],
+      [0, 3, 0, 0],
+    ]);
+    expect(
+      StabilityInputBuilder.forPlayersFromCollections({
+        ...collections,
+        knownPlayerIds: [''],
+        extraPlayerIds: [],
+        warWeariness: new Map(),
+      }).size,
+    ).toBe(0);
+  });
+
+  const state = PersistentGameState.snapshot({
+    playerWarWeariness: [['p1', 2]],
+    cities: [west, east],
+    artifacts: [],
+    research: ResearchState.empty,
+  });
+
+  it('reads the known players and their war weariness from a saved world', () => {
+    const inputs = StabilityInputBuilder.forPlayers({
+      map: strip,
+      playerIds: ['p3'],
+      ruleset: StabilityRuleset.standard,
+      persistentState: state,
+    });
+    expect([...inputs].map(([id, i]) => [id, i.warWeariness, i.scoreShare, i.knownPlayerCount])).toEqual([
+      ['p1', 2, 50, 3],
+      ['p2', 0, 50, 3],
+      ['p3', 0, 0, 3],
+    ]);
+  });
+
+  it('measures one player’s hegemony against every known player', () => {
+    const context = (playerId: string, persistentState = state) =>
+      StabilityInputBuilder.hegemonyContextFor({ mapView: strip, playerId, persistentState });
+    expect(context('p2')).toEqual({ scoreShare: 50, knownPlayerCount: 2 });
+    expect(context('p4')).toEqual({ scoreShare: 0, knownPlayerCount: 3 });
+    const nobody = PersistentGameState.snapshot({
+      playerWarWeariness: [],
+      cities: [],
+      artifacts: [],
+      research: ResearchState.empty,
+    });
+    expect(context('', nobody)).toEqual({ scoreShare: 0, knownPlayerCount: 1 });
   });
 });

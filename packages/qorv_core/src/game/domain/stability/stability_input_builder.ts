@@ -1,11 +1,13 @@
 import type { MapReadView } from '../../../map/domain/map_read_view.ts';
 import type { ResourceType } from '../../../map/domain/resource_type.ts';
-import { compareText, FrozenSet } from '../../../util/immutable.ts';
+import { compareText, emptyMap, FrozenMap, FrozenSet } from '../../../util/immutable.ts';
 import { CulturalVictoryProgressResolver } from '../artifact/cultural_victory_progress_resolver.ts';
 import type { WorldArtifact } from '../artifact/world_artifact.ts';
 import type { CityBuildingType } from '../city/city_building_type.ts';
 import { CityTerritoryRules } from '../city/city_territory_rules.ts';
 import type { GameCity } from '../city/game_city.ts';
+import { MatchRules } from '../match_rules/match_rules.ts';
+import { DominationProgressResolver } from '../outcome/domination_progress_resolver.ts';
 import type { PersistentGameState } from '../state/persistent_game_state.ts';
 import type { ResearchState } from '../technology/research_state.ts';
 import type { TechnologyId } from '../technology/technology_id.ts';
@@ -38,6 +40,9 @@ const LUXURIES: ReadonlySet<ResourceType> = FrozenSet.of<ResourceType>([
   'tobacco',
   'sugar',
 ]);
+/** Stability measures map share against the unlimited game's domination rules, whatever the match. */
+const SHARE_VICTORY_RULES = MatchRules.defaultRules.victory;
+
 const ORDER_TECHNOLOGIES: readonly TechnologyId[] = ['law', 'civilService', 'administration'];
 
 export interface StabilityCollections {
@@ -138,4 +143,78 @@ export class StabilityInputBuilder {
       warWeariness: state.playerWarWeariness.get(args.playerId) ?? 0,
     });
   }
+
+  /**
+   * Every player's inputs, keyed in ascending id order: the known and the extra ids together, each
+   * with its percent of the map as the share and the number of those players as the known count.
+   */
+  static forPlayersFromCollections(
+    args: StabilityCollections & {
+      knownPlayerIds: Iterable<string>;
+      extraPlayerIds: Iterable<string>;
+      warWeariness: ReadonlyMap<string, number>;
+    },
+  ): ReadonlyMap<string, StabilityInputs> {
+    const ordered = StabilityInputBuilder.orderedKnownPlayerIdsFrom(args.knownPlayerIds, args.extraPlayerIds);
+    if (ordered.length === 0) return emptyMap();
+    const shares = mapShares(args.cities, args.mapView, ordered);
+    return FrozenMap.of(
+      ordered.map(
+        (playerId) =>
+          [
+            playerId,
+            StabilityInputBuilder.forPlayerFromCollections({
+              ...args,
+              knownPlayerCount: ordered.length,
+              playerId,
+              scoreShare: shares.entryFor(playerId)?.controlPercent ?? 0,
+              warWeariness: args.warWeariness.get(playerId) ?? 0,
+            }),
+          ] as const,
+      ),
+    );
+  }
+
+  /** The inputs of the world's known players and the given ids, with the stored war weariness. */
+  static forPlayers(args: {
+    map: MapReadView;
+    playerIds: Iterable<string>;
+    ruleset: StabilityRuleset;
+    persistentState: PersistentGameState;
+  }): ReadonlyMap<string, StabilityInputs> {
+    const state = args.persistentState;
+    return StabilityInputBuilder.forPlayersFromCollections({
+      artifacts: state.artifacts,
+      cities: state.cities,
+      knownPlayerIds: state.knownPlayerIds,
+      mapView: args.map,
+      extraPlayerIds: args.playerIds,
+      research: state.research,
+      ruleset: args.ruleset,
+      warWeariness: state.playerWarWeariness,
+      wonderRegistry: state.wonderRegistry,
+    });
+  }
+
+  /** The map share and known-player count a player's hegemony is measured by. */
+  static hegemonyContextFor(args: {
+    mapView: MapReadView;
+    playerId: string;
+    persistentState: PersistentGameState;
+  }): { readonly scoreShare: number; readonly knownPlayerCount: number } {
+    const state = args.persistentState;
+    const ordered = StabilityInputBuilder.orderedKnownPlayerIdsFrom(state.knownPlayerIds, [args.playerId]);
+    if (ordered.length === 0) return { scoreShare: 0, knownPlayerCount: 1 };
+    const share = mapShares(state.cities, args.mapView, ordered).entryFor(args.playerId)?.controlPercent;
+    return { scoreShare: share ?? 0, knownPlayerCount: ordered.length };
+  }
+}
+
+function mapShares(cities: readonly GameCity[], mapView: MapReadView, playerIds: readonly string[]) {
+  return DominationProgressResolver.snapshot({
+    cities,
+    map: mapView,
+    playerIds,
+    victoryRules: SHARE_VICTORY_RULES,
+  });
 }
