@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { importCycles, packageImports, sourceFiles } from './find_import_cycles.ts';
+import { importCycles, packageImports, sourceFiles } from './core_import_graph.ts';
 
 // Fails when the rules core's modules import each other in a loop, or import a package the core
 // does not declare (the core stays free of the app and of undeclared run-time dependencies).
