@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { importCycles } from './find_import_cycles.ts';
+import { importCycles, packageImports } from './core_import_graph.ts';
 
 function tree(files: Record<string, string>): string {
   const root = mkdtempSync(join(tmpdir(), 'cycles-'));
@@ -32,5 +32,13 @@ describe('import cycle check', () => {
     expect(importCycles(typeOnly)).toEqual([]);
     const kept = tree({ 'a.ts': "import { type B } from './b.ts';\n", 'b.ts': "import './a.ts';\n" });
     expect(importCycles(kept)).toHaveLength(1);
+  });
+});
+
+describe('package imports', () => {
+  it('names the packages a module needs at run time', () => {
+    const text =
+      "import { parse } from 'lossless-json';\nimport type { X } from 'vitest';\nexport { y } from '@scope/pkg/sub';\nimport { z } from './local.ts';\n";
+    expect(packageImports(text)).toEqual(['lossless-json', '@scope/pkg']);
   });
 });

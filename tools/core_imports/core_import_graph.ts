@@ -48,3 +48,13 @@ export function importCycles(root: string): string[][] {
   for (const file of graph.keys()) if (!state.has(file)) visit(file);
   return cycles;
 }
+
+const PACKAGE_IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"]([^./'"][^'"]*)['"]/gm;
+
+/** The packages a module imports at run time, by package name (`@scope/name` or `name`). */
+export function packageImports(text: string): string[] {
+  return [...text.matchAll(PACKAGE_IMPORT)].map((match) => {
+    const parts = match[1]!.split('/');
+    return match[1]!.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]!;
+  });
+}
