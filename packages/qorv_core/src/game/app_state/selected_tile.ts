@@ -4,7 +4,7 @@ import { TerrainType } from '../../map/domain/terrain_type.ts';
 import { frozenList } from '../../util/immutable.ts';
 
 /**
- * The map tile a selection was made on, copied so that the selection never shares the map's lists.
+ * The map tile a selection was made on, with unmodifiable lists (a frozen list is shared, others copied).
  * Compared by identity: a new copy is a new selection for the screen.
  */
 export class SelectedTile implements MapTileView {
@@ -18,8 +18,8 @@ export class SelectedTile implements MapTileView {
     this.col = view.col;
     this.row = view.row;
     this.height = view.height;
-    this.terrains = frozenList([...view.terrains]);
-    this.resources = frozenList([...view.resources]);
+    this.terrains = frozenList(view.terrains);
+    this.resources = frozenList(view.resources);
   }
 
   /** The view itself when it already is a selected tile, else a copy of it. */
