@@ -1,6 +1,6 @@
-import type { IndexedMapDataReadView } from '../../../../map/domain/indexed_map_data_read_view.ts';
-import { FogOfWarService } from '../../../domain/fog/fog_of_war_service.ts';
-import type { GameRuleset } from '../../../domain/ruleset/game_ruleset.ts';
+import { FogOfWarService } from 'qorv_core/game/domain/fog/fog_of_war_service';
+import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
+import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
 import type { GameCommandContext } from './game_command_context.ts';
 
 /** What a reducer needs beside the state and the command; made anew for each command, never kept. */

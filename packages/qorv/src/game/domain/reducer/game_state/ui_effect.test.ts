@@ -1,8 +1,8 @@
+import { UnitProductionTarget } from 'qorv_core/game/domain/city/city_production_target';
+import { UnitMovementStep } from 'qorv_core/game/domain/movement/unit_movement_step';
+import { exhaustive } from 'qorv_core/util/errors';
+import { emptyList } from 'qorv_core/util/immutable';
 import { describe, expect, it } from 'vitest';
-import { exhaustive } from '../../../../util/errors.ts';
-import { emptyList } from '../../../../util/immutable.ts';
-import { UnitProductionTarget } from '../../../domain/city/city_production_target.ts';
-import { UnitMovementStep } from '../../../domain/movement/unit_movement_step.ts';
 import { GameState } from '../../game_state.ts';
 import { GameStateTransition } from './game_state_transition.ts';
 import {

@@ -1,7 +1,7 @@
-import type { MapTileView } from '../../map/domain/map_tile_view.ts';
-import type { ResourceType } from '../../map/domain/resource_type.ts';
-import { TerrainType } from '../../map/domain/terrain_type.ts';
-import { frozenList } from '../../util/immutable.ts';
+import type { MapTileView } from 'qorv_core/map/domain/map_tile_view';
+import type { ResourceType } from 'qorv_core/map/domain/resource_type';
+import { TerrainType } from 'qorv_core/map/domain/terrain_type';
+import { frozenList } from 'qorv_core/util/immutable';
 
 /**
  * The map tile a selection was made on, with unmodifiable lists (a frozen list is shared, others copied).

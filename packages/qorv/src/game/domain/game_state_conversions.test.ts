@@ -1,12 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { CityFoundingDraft } from '../domain/city/city_founding_draft.ts';
-import { CityHex } from '../domain/city/city_hex.ts';
-import { GameRuntimeState } from '../domain/runtime/game_runtime_state.ts';
+import { CityFoundingDraft } from 'qorv_core/game/domain/city/city_founding_draft';
+import { CityHex } from 'qorv_core/game/domain/city/city_hex';
+import { GameRuntimeState } from 'qorv_core/game/domain/runtime/game_runtime_state';
 import {
   PendingCityExpansionSelection,
   PendingResearchSelection,
-} from '../domain/runtime/pending_player_action.ts';
-import { UtcTimestamp } from '../domain/save/utc_timestamp.ts';
+} from 'qorv_core/game/domain/runtime/pending_player_action';
+import { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
+import { describe, expect, it } from 'vitest';
 import { GameInteractionState } from './game_interaction_state.ts';
 import { GameSelection } from './game_selection.ts';
 import { GameState } from './game_state.ts';

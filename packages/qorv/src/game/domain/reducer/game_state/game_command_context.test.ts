@@ -1,7 +1,7 @@
+import { GameLengthPresets } from 'qorv_core/game/domain/match_rules/game_length_presets';
+import { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
+import { VictoryRules } from 'qorv_core/game/domain/match_rules/victory_rules';
 import { describe, expect, it } from 'vitest';
-import { GameLengthPresets } from '../../../domain/match_rules/game_length_presets.ts';
-import { PaceBalance } from '../../../domain/match_rules/pace_balance.ts';
-import { VictoryRules } from '../../../domain/match_rules/victory_rules.ts';
 import { GameState } from '../../game_state.ts';
 import { city, fogOfA, unit } from '../../test_fixtures/app_state_world.ts';
 import { GameCommandContext } from './game_command_context.ts';

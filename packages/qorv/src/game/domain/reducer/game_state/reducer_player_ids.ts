@@ -1,5 +1,5 @@
-import { FrozenSet } from '../../../../util/immutable.ts';
-import { DiplomaticContact } from '../../../domain/diplomacy/diplomatic_contact.ts';
+import { DiplomaticContact } from 'qorv_core/game/domain/diplomacy/diplomatic_contact';
+import { FrozenSet } from 'qorv_core/util/immutable';
 import type { GameState } from '../../game_state.ts';
 
 /**

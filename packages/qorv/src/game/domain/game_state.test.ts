@@ -1,10 +1,13 @@
+import { CityFoundingDraft } from 'qorv_core/game/domain/city/city_founding_draft';
+import { CityHex } from 'qorv_core/game/domain/city/city_hex';
+import { UnitMovementPlan } from 'qorv_core/game/domain/movement/unit_movement_plan';
+import {
+  PendingAttackTargeting,
+  PendingResearchSelection,
+} from 'qorv_core/game/domain/runtime/pending_player_action';
+import { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
+import { TileData } from 'qorv_core/map/domain/tile_data';
 import { describe, expect, it } from 'vitest';
-import { TileData } from '../../map/domain/tile_data.ts';
-import { CityFoundingDraft } from '../domain/city/city_founding_draft.ts';
-import { CityHex } from '../domain/city/city_hex.ts';
-import { UnitMovementPlan } from '../domain/movement/unit_movement_plan.ts';
-import { PendingAttackTargeting, PendingResearchSelection } from '../domain/runtime/pending_player_action.ts';
-import { UtcTimestamp } from '../domain/save/utc_timestamp.ts';
 import { GameInteractionState } from './game_interaction_state.ts';
 import { GameSelection } from './game_selection.ts';
 import { GameState } from './game_state.ts';

@@ -1,10 +1,10 @@
-import { hashAll } from '../../../../util/hashing.ts';
-import type { GameCity } from '../../../domain/city/game_city.ts';
-import { FogVisibilityQuery } from '../../../domain/fog/fog_visibility_query.ts';
-import { MatchRules } from '../../../domain/match_rules/match_rules.ts';
-import { PaceBalance } from '../../../domain/match_rules/pace_balance.ts';
-import type { VictoryRules } from '../../../domain/match_rules/victory_rules.ts';
-import type { GameUnit } from '../../../domain/unit/game_unit.ts';
+import type { GameCity } from 'qorv_core/game/domain/city/game_city';
+import { FogVisibilityQuery } from 'qorv_core/game/domain/fog/fog_visibility_query';
+import { MatchRules } from 'qorv_core/game/domain/match_rules/match_rules';
+import { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
+import type { VictoryRules } from 'qorv_core/game/domain/match_rules/victory_rules';
+import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
+import { hashAll } from 'qorv_core/util/hashing';
 import type { GameState } from '../../game_state.ts';
 
 export interface GameCommandContextFields {

@@ -1,4 +1,4 @@
-import { PersistentGameState } from '../domain/state/persistent_game_state.ts';
+import { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
 import type { GameState } from './game_state.ts';
 
 /** Between the interactive state and the stored world it is saved as. */

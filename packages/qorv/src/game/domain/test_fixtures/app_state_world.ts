@@ -1,9 +1,9 @@
-import { CityHex } from '../../domain/city/city_hex.ts';
-import { GameCity } from '../../domain/city/game_city.ts';
-import { FogOfWarState } from '../../domain/fog/fog_of_war_state.ts';
-import { PlayerFogOfWar } from '../../domain/fog/player_fog_of_war.ts';
-import { HexCoordinate } from '../../domain/hex/hex_coordinate.ts';
-import { GameUnit } from '../../domain/unit/game_unit.ts';
+import { CityHex } from 'qorv_core/game/domain/city/city_hex';
+import { GameCity } from 'qorv_core/game/domain/city/game_city';
+import { FogOfWarState } from 'qorv_core/game/domain/fog/fog_of_war_state';
+import { PlayerFogOfWar } from 'qorv_core/game/domain/fog/player_fog_of_war';
+import { HexCoordinate } from 'qorv_core/game/domain/hex/hex_coordinate';
+import { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
 
 export const unit = (id: string, owner: string, col: number, row: number): GameUnit =>
   GameUnit.snapshot({ id, ownerPlayerId: owner, type: 'warrior', name: id, col, row });

@@ -1,6 +1,6 @@
-import { frozenList } from '../../../../util/immutable.ts';
-import type { CityProductionTarget } from '../../../domain/city/city_production_target.ts';
-import type { UnitMovementStep } from '../../../domain/movement/unit_movement_step.ts';
+import type { CityProductionTarget } from 'qorv_core/game/domain/city/city_production_target';
+import type { UnitMovementStep } from 'qorv_core/game/domain/movement/unit_movement_step';
+import { frozenList } from 'qorv_core/util/immutable';
 import type { HudFeedbackReason } from './hud_feedback_reason.ts';
 import type {
   CombatHexAlertKind,

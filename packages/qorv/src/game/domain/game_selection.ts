@@ -1,12 +1,12 @@
-import type { MapTileView } from '../../map/domain/map_tile_view.ts';
-import type { CityEconomyBreakdown } from '../domain/city/city_economy_breakdown.ts';
-import type { CityTileYieldBreakdown } from '../domain/city/city_tile_yield_breakdown.ts';
-import type { FieldImprovement } from '../domain/city/field_improvement.ts';
-import type { GameCity } from '../domain/city/game_city.ts';
-import type { ResearchState } from '../domain/technology/research_state.ts';
-import { ResourceVisibilityRules } from '../domain/technology/resource_visibility_rules.ts';
-import type { TileYield } from '../domain/tile_yield/tile_yield.ts';
-import type { GameUnit } from '../domain/unit/game_unit.ts';
+import type { CityEconomyBreakdown } from 'qorv_core/game/domain/city/city_economy_breakdown';
+import type { CityTileYieldBreakdown } from 'qorv_core/game/domain/city/city_tile_yield_breakdown';
+import type { FieldImprovement } from 'qorv_core/game/domain/city/field_improvement';
+import type { GameCity } from 'qorv_core/game/domain/city/game_city';
+import type { ResearchState } from 'qorv_core/game/domain/technology/research_state';
+import { ResourceVisibilityRules } from 'qorv_core/game/domain/technology/resource_visibility_rules';
+import type { TileYield } from 'qorv_core/game/domain/tile_yield/tile_yield';
+import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
+import type { MapTileView } from 'qorv_core/map/domain/map_tile_view';
 import type { GameSelectionType } from './game_selection_type.ts';
 import { SelectedTile } from './selected_tile.ts';
 

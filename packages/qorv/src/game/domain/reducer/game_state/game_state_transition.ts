@@ -1,5 +1,5 @@
-import { emptyList } from '../../../../util/immutable.ts';
-import type { GameEvent } from '../../../domain/event/game_event.ts';
+import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
+import { emptyList } from 'qorv_core/util/immutable';
 import type { GameState } from '../../game_state.ts';
 import type { UiEffect } from './ui_effect.ts';
 

@@ -1,9 +1,9 @@
-import { hashAll } from '../../util/hashing.ts';
-import { valueEquals } from '../../util/value_equality.ts';
-import type { CityFoundingDraft } from '../domain/city/city_founding_draft.ts';
-import type { UnitMovementPlan } from '../domain/movement/unit_movement_plan.ts';
-import { GameInteractionMode } from '../domain/runtime/game_interaction_mode.ts';
-import type { PendingPlayerAction } from '../domain/runtime/pending_player_action.ts';
+import type { CityFoundingDraft } from 'qorv_core/game/domain/city/city_founding_draft';
+import type { UnitMovementPlan } from 'qorv_core/game/domain/movement/unit_movement_plan';
+import { GameInteractionMode } from 'qorv_core/game/domain/runtime/game_interaction_mode';
+import type { PendingPlayerAction } from 'qorv_core/game/domain/runtime/pending_player_action';
+import { hashAll } from 'qorv_core/util/hashing';
+import { valueEquals } from 'qorv_core/util/value_equality';
 import type { GameSelection } from './game_selection.ts';
 import { GameSelectionType } from './game_selection_type.ts';
 
