@@ -1,0 +1,14 @@
+import { defineEnum, type EnumMember } from '../../../../util/enumeration.ts';
+
+/** Why an action was blocked, shown by the HUD as a short notice. */
+export const HudFeedbackReason = defineEnum('HudFeedbackReason', [
+  'attackProtectedByTreaty',
+  'movementCityOccupied',
+  'movementEnemyOccupied',
+  'movementForeignCity',
+  'movementHiddenRouteTooFar',
+  'movementBlockedTerrain',
+  'movementInsufficientUnitMovement',
+  'movementNoRoute',
+]);
+export type HudFeedbackReason = EnumMember<typeof HudFeedbackReason>;

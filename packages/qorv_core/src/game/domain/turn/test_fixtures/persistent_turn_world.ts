@@ -1,0 +1,48 @@
+import { IntendedAttack } from '../../../../domain/intended_attack.ts';
+import { IndexedMapDataReadView } from '../../../../map/domain/indexed_map_data_read_view.ts';
+import { gridMap } from '../../../../map/domain/test_fixtures/grid_map.ts';
+import { CityHex } from '../../city/city_hex.ts';
+import { GameCity } from '../../city/game_city.ts';
+import { GameRuntimeState, type GameRuntimeStateParts } from '../../runtime/game_runtime_state.ts';
+import { PersistentGameState, type PersistentGameStateParts } from '../../state/persistent_game_state.ts';
+import { ResearchState } from '../../technology/research_state.ts';
+import { GameUnit } from '../../unit/game_unit.ts';
+
+/**
+ * Eight by five hexes of grassland: p1's city c1 at (1,2) and p2's city c2 at (6,2), both damaged
+ * to 12 hit points; p1's warrior u1 at (3,2) stands next to p2's warrior u2 at (4,2).
+ */
+export const persistentTurnMap = new IndexedMapDataReadView(gridMap(8, 5));
+
+export const damagedCity = (id: string, owner: string, col: number) =>
+  GameCity.snapshot({ id, ownerPlayerId: owner, name: id, center: new CityHex(col, 2), hitPoints: 12 });
+
+export const warrior = (id: string, owner: string, col: number) =>
+  GameUnit.snapshot({ id, ownerPlayerId: owner, type: 'warrior', name: id, col, row: 2, movementPoints: 0 });
+
+export const u1AttacksU2 = new IntendedAttack({
+  attackerUnitId: 'u1',
+  defenderCol: 4,
+  defenderRow: 2,
+  declaredAtTick: 1,
+  declaringPlayerId: 'p1',
+});
+
+export function persistentTurnWorld(
+  patch: Partial<PersistentGameStateParts> = {},
+  runtime: GameRuntimeStateParts = {},
+): PersistentGameState {
+  return PersistentGameState.snapshot({
+    playerGold: [
+      ['p1', 10],
+      ['p2', 10],
+    ],
+    playerWarWeariness: [],
+    cities: [damagedCity('c1', 'p1', 1), damagedCity('c2', 'p2', 6)],
+    units: [warrior('u1', 'p1', 3), warrior('u2', 'p2', 4)],
+    artifacts: [],
+    research: ResearchState.empty,
+    runtimeState: GameRuntimeState.snapshot(runtime),
+    ...patch,
+  });
+}
