@@ -1,5 +1,5 @@
-import { hashAll } from '../../../util/hashing.ts';
-import type { HexCoordinate } from '../hex/hex_coordinate.ts';
+import type { HexCoordinate } from 'qorv_core/game/domain/hex/hex_coordinate';
+import { hashAll } from 'qorv_core/util/hashing';
 
 /** An attack another player has declared this turn on one of the player's cities. */
 export class PendingCityAttackThreat {
