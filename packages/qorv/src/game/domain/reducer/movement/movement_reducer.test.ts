@@ -114,6 +114,20 @@ describe('moveUnitWithEnvironment', () => {
     expect(reasons(result)).toEqual(expected);
   });
 
+  it('yields nothing for an accepted move that changes nothing', () => {
+    // The neighbour hex is believed free but a hidden enemy holds it: the unit stays where it is.
+    const units = [unit('w', 'a', 0, 0), unit('e', 'b', 1, 0)];
+    const state = world(units, { fogOfWar: fogOf('a', [[0, 0]]) });
+    const result = MovementReducer.moveUnitWithEnvironment(
+      state,
+      new MoveUnitCommand({ unitId: 'w', targetCol: 1, targetRow: 0 }),
+      env(),
+    );
+    expect(result.state).toBe(state);
+    expect(result.events).toEqual([]);
+    expect(result.uiEffects).toEqual([]);
+  });
+
   it('refuses a move when the context may not act', () => {
     const state = world([unit('w', 'a', 0, 0)]);
     const result = MovementReducer.moveUnitWithEnvironment(
@@ -364,5 +378,17 @@ describe('autoExploreUnitWithEnvironment', () => {
     );
     expect(result.state).toBe(state);
     expect(result.uiEffects).toEqual([]);
+  });
+});
+
+describe('canAutoActivateMoveTargeting', () => {
+  it.each([
+    ['an idle own unit', unit('w', 'a', 0, 0), true],
+    ['a foreign unit', unit('w', 'b', 0, 0), false],
+    ['an exploring unit', unit('w', 'a', 0, 0, { posture: 'autoExploring' }), false],
+    ['a fortified unit', unit('w', 'a', 0, 0, { posture: 'fortified' }), false],
+    ['a merchant', unit('w', 'a', 0, 0, { type: 'merchant' }), false],
+  ])('holds for %s: %s', (_label, subject, expected) => {
+    expect(MovementReducer.canAutoActivateMoveTargeting(world([subject]), subject)).toBe(expected);
   });
 });
