@@ -217,12 +217,11 @@ describe('SelectionReducer map taps', () => {
     expect(seen).toEqual(['fieldImprovement:4,4', 'unit:digger', 'tile:4,4', 'fieldImprovement:4,4']);
   });
 
-  it('selects the bare hex under a selected unit on plain ground, and any other unit tapped', () => {
-    const state = selectUnit(world, 'w').copyWithInteraction({ moveCommandActive: false });
-    expect(selected(tap(state, 1, 1))).toBe('tile:1,1');
-    const tappedUnit = tap(tap(world, 1, 1), 1, 1);
-    expect(selected(tap(world, 1, 1))).toBe('unit:w');
-    expect(selected(tappedUnit)).toBe('tile:1,1');
+  it('selects the bare hex under a selected unit on plain ground, in move mode or not', () => {
+    const moving = tap(world, 1, 1);
+    expect(selected(moving)).toBe('unit:w');
+    expect(selected(tap(moving, 1, 1))).toBe('tile:1,1');
+    expect(selected(tap(moving.copyWithInteraction({ moveCommandActive: false }), 1, 1))).toBe('tile:1,1');
   });
 
   it('enters move mode for a tapped own unit even when it is fortified', () => {
