@@ -1,0 +1,47 @@
+import { PaceBalance } from '../../domain/match_rules/pace_balance.ts';
+import { DomainTurnCombatResolver } from '../../domain/turn/domain_turn_combat_resolver.ts';
+import { DomainTurnEconomyProcessor } from '../../domain/turn/domain_turn_economy_processor.ts';
+import type { CanonicalTurnPipelineRequest } from './canonical_turn_pipeline_request.ts';
+import { CanonicalTurnPipelineResult } from './canonical_turn_pipeline_result.ts';
+import { CanonicalTurnSuffix } from './canonical_turn_suffix.ts';
+import { CanonicalTurnSuffixRequest } from './canonical_turn_suffix_request.ts';
+import { TurnMovementDelta } from './turn_movement_delta.ts';
+
+/**
+ * Finishes one simultaneous turn: pace, the intended attacks, every player's economy, then the
+ * suffix (movement, diplomacy, victory progress, next turn). Pure: the time comes in the request.
+ */
+export class CanonicalTurnPipeline {
+  static simultaneousFinalize(request: CanonicalTurnPipelineRequest): CanonicalTurnPipelineResult {
+    const { snapshot, mapView, playerIds } = request;
+    // The game length decides the pace; whatever balance the caller's ruleset carried is ignored.
+    const ruleset = request.ruleset.copyWith({
+      paceBalance: PaceBalance.forGameLength(snapshot.domain.matchRules.gameLength),
+    });
+    const combat = DomainTurnCombatResolver.resolve({ mapView, ruleset, domainState: snapshot.domain });
+    const economy = DomainTurnEconomyProcessor.advanceForPlayers({
+      mapView,
+      mapObjectives: mapView.objectives,
+      playerIds,
+      combatEvents: combat.events,
+      ruleset,
+      domainState: combat.state,
+    });
+    const suffix = CanonicalTurnSuffix.finalizeAfterEconomy(
+      new CanonicalTurnSuffixRequest({
+        snapshot: snapshot.copyWith({ domain: economy.state }),
+        playerIds,
+        skippedPlayerIds: request.skippedPlayerIds,
+        finalizedAt: request.finalizedAt,
+        mapView,
+        combatEvents: combat.events,
+        economyEvents: economy.events,
+      }),
+    );
+    return new CanonicalTurnPipelineResult(
+      suffix.snapshot,
+      suffix.events,
+      new TurnMovementDelta(suffix.executions),
+    );
+  }
+}

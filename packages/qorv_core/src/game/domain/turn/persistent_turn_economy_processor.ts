@@ -1,0 +1,85 @@
+import type { MapObjectiveDefinition } from '../../../domain/map_objective_definition.ts';
+import type { IndexedMapDataReadView } from '../../../map/domain/indexed_map_data_read_view.ts';
+import { frozenList } from '../../../util/immutable.ts';
+import type { GameEvent } from '../event/game_event.ts';
+import type { GameRuleset } from '../ruleset/game_ruleset.ts';
+import type { PersistentGameState } from '../state/persistent_game_state.ts';
+import { TurnEconomyContext } from './economy/turn_economy_context.ts';
+import { TurnEconomyOrchestrator } from './economy/turn_economy_orchestrator.ts';
+import { TurnEconomyState } from './economy/turn_economy_state.ts';
+
+export class PersistentTurnEconomyResult {
+  readonly events: readonly GameEvent[];
+
+  constructor(
+    readonly state: PersistentGameState,
+    events: Iterable<GameEvent>,
+  ) {
+    this.events = frozenList(events);
+  }
+}
+
+/** The turn economy on the persisted world: the hot-seat end of turn and the computer's simulator. */
+export class PersistentTurnEconomyProcessor {
+  /** No participant check here; `turn` is absent when the simulator runs it. */
+  static advanceForPlayers(args: {
+    mapView: IndexedMapDataReadView;
+    mapObjectives: readonly MapObjectiveDefinition[];
+    playerIds: Iterable<string>;
+    ruleset: GameRuleset;
+    state: PersistentGameState;
+    turn?: number | undefined;
+  }): PersistentTurnEconomyResult {
+    const { state } = args;
+    const runtime = state.runtimeState;
+    const context = new TurnEconomyContext({
+      playerIds: args.playerIds,
+      mapView: args.mapView,
+      ruleset: args.ruleset,
+      turn: args.turn,
+      combatEvents: [],
+      mapObjectives: args.mapObjectives,
+      knownPlayerIds: state.knownPlayerIds,
+      countryForPlayer: (playerId) => state.countryForPlayer(playerId),
+    });
+    const result = TurnEconomyOrchestrator.advanceForPlayers(
+      context,
+      new TurnEconomyState({
+        playerGold: state.playerGold,
+        playerWarWeariness: state.playerWarWeariness,
+        playerStabilityNet: state.playerStabilityNet,
+        units: state.units,
+        cities: state.cities,
+        artifacts: state.artifacts,
+        fieldImprovements: state.fieldImprovements,
+        fogOfWar: state.fogOfWar,
+        research: state.research,
+        wonderRegistry: state.wonderRegistry,
+        diplomacy: runtime.diplomacy,
+        resourceTradeAgreements: runtime.resourceTradeAgreements,
+        mapObjectiveHoldStatesByObjectiveId: runtime.mapObjectiveHoldStatesByObjectiveId,
+      }),
+    );
+    const next = result.state;
+    return new PersistentTurnEconomyResult(
+      state.copyWith({
+        playerGold: next.playerGold,
+        playerWarWeariness: next.playerWarWeariness,
+        playerStabilityNet: next.playerStabilityNet,
+        units: next.units,
+        cities: next.cities,
+        artifacts: next.artifacts,
+        fieldImprovements: next.fieldImprovements,
+        fogOfWar: next.fogOfWar,
+        research: next.research,
+        wonderRegistry: next.wonderRegistry,
+        runtimeState: runtime.copyWith({
+          diplomacy: next.diplomacy,
+          resourceTradeAgreements: next.resourceTradeAgreements,
+          mapObjectiveHoldStatesByObjectiveId: next.mapObjectiveHoldStatesByObjectiveId,
+        }),
+      }),
+      result.events,
+    );
+  }
+}
