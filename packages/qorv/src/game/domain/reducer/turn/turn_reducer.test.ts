@@ -94,6 +94,15 @@ describe('TurnReducer pending actions', () => {
     expect(TurnReducer.pendingTurnActionCount(world(), 'a', map, technology)).toBe(5);
   });
 
+  it('never puts a worker before a combat unit, even a worker that sees an enemy', () => {
+    const units = [
+      unit('wk', 'worker', 12, 3),
+      unit('enemy', 'warrior', 13, 4, { ownerPlayerId: 'b' }),
+      unit('wr1', 'warrior', 1, 6),
+    ];
+    expect(targets(new GameState({ units, research: researching }))).toEqual(['wr1', 'wk']);
+  });
+
   it('offers research only while no technology is being researched', () => {
     expect(targets(world({ research: researching }))).not.toContain('research');
   });
@@ -221,9 +230,13 @@ describe('TurnReducer.focusTurnStartAction', () => {
     expect(transition.uiEffects.map((e) => e.type)).toEqual(['ShowCityProductionBubbleEffect']);
   });
 
-  it('announces nothing for an empty player id', () => {
-    const state = new GameState({ research: researching, cities: [city('c1', 3, 3, granary)] });
-    expect(TurnReducer.focusTurnStartAction(state, '', map, pace, ruleset).uiEffects).toEqual([]);
+  it('focuses and announces nothing for an empty player id', () => {
+    const state = new GameState({ cities: [city('c1', 3, 3, granary)] });
+    const start = TurnReducer.focusTurnStartAction(state, '', map, pace, ruleset);
+    const step = TurnReducer.focusNextPendingAction(state, '', map, undefined, 1, pace, undefined, ruleset);
+    expect([start.state, start.uiEffects, step.state]).toEqual([state, [], state]);
+    expect(start.state).toBe(state);
+    expect(step.state).toBe(state);
   });
 });
 

@@ -117,6 +117,8 @@ export class TurnReducer {
     paceBalance: PaceBalance,
     ruleset: GameRuleset,
   ): GameStateTransition {
+    // No player owns anything to focus; a research choice "for nobody" would be a dead end.
+    if (playerId === '') return new GameStateTransition(state);
     const actions = pendingTurnActions(state, playerId, map, ruleset.technology);
     const bubbles = turnStartProductionEffects(state, playerId, map, paceBalance, ruleset);
     const first = actions[0];
@@ -140,6 +142,7 @@ export class TurnReducer {
     advice: GameObjectiveAdvice | undefined,
     ruleset: GameRuleset,
   ): GameStateTransition {
+    if (playerId === '') return new GameStateTransition(state);
     const actions = pendingTurnActions(state, playerId, map, ruleset.technology);
     if (actions.length === 0) return new GameStateTransition(state);
     const index =
