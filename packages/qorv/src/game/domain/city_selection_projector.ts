@@ -1,0 +1,53 @@
+import { CityEconomyBreakdown } from 'qorv_core/game/domain/city/city_economy_breakdown';
+import { CityYieldCalculator } from 'qorv_core/game/domain/city/city_yield_calculator';
+import type { GameCity } from 'qorv_core/game/domain/city/game_city';
+import type { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
+import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
+import { StabilityPolicy } from 'qorv_core/game/domain/stability/stability_policy';
+import { TechnologyEffectSummary } from 'qorv_core/game/domain/technology/technology_effect_summary';
+import type { MapTraversalView } from 'qorv_core/map/domain/map_read_view';
+import { GameSelection } from './game_selection.ts';
+import type { GameState } from './game_state.ts';
+
+/** Shown for a city whose owner has no colour of its own. */
+const fallbackOwnerColor = 0xff3d5fa8;
+
+/** Builds the selection of a city with the yields and economy the city panel shows. */
+export class CitySelectionProjector {
+  /** Without a pace balance the ruleset's own applies. */
+  static project(
+    city: GameCity,
+    map: Pick<MapTraversalView, 'tileAt'>,
+    ruleset: GameRuleset,
+    state: GameState,
+    paceBalance?: PaceBalance,
+  ): GameSelection {
+    const breakdown = CityYieldCalculator.breakdownFor(
+      city,
+      map,
+      state.artifacts,
+      state.fieldImprovements,
+      ruleset.city,
+      state.units,
+    );
+    const owner = city.ownerPlayerId;
+    const technologyEffects = TechnologyEffectSummary.forPlayer(owner, state.research, ruleset.technology);
+    const stabilityModifier = StabilityPolicy.modifierForNet(
+      state.playerStabilityNet.get(owner) ?? 0,
+      ruleset.stability,
+    );
+    const economy = CityEconomyBreakdown.from(city, map, ruleset.city, technologyEffects, breakdown.total, {
+      cities: state.cities,
+      wonderRegistry: state.wonderRegistry,
+      stabilityModifier,
+      paceBalance: paceBalance ?? ruleset.paceBalance,
+    });
+    return GameSelection.city({
+      city,
+      cityYield: breakdown.total,
+      cityTileYieldBreakdown: breakdown,
+      cityEconomyBreakdown: economy,
+      ownerColor: state.colorForPlayer(owner) ?? fallbackOwnerColor,
+    });
+  }
+}

@@ -1,0 +1,55 @@
+import type { DiplomaticCommand } from 'qorv_core/game/domain/command/game_command';
+import { DiplomacyCommandResolver } from 'qorv_core/game/domain/diplomacy/diplomacy_command_resolver';
+import type { DiplomacyCommandState } from 'qorv_core/game/domain/diplomacy/diplomacy_command_state';
+import type { GameState } from '../../game_state.ts';
+import type { GameCommandContext } from '../game_state/game_command_context.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
+
+/** Messages, gold gifts, declarations of war and proposals; the diplomacy rules decide each one. */
+export class DiplomacyReducer {
+  static reduce(
+    state: GameState,
+    command: DiplomaticCommand,
+    context: GameCommandContext,
+  ): GameStateTransition {
+    const result = DiplomacyCommandResolver.resolve({
+      actorPlayerId: DiplomacyReducer.actorPlayerId(state, command, context),
+      canAct: context.canAct,
+      command,
+      state: commandStateOf(state),
+      turn: context.combatSeedTurn,
+    });
+    if (result === undefined || !result.accepted) return new GameStateTransition(state);
+    const next = state.copyWith({
+      playerGold: result.playerGold,
+      diplomacy: result.diplomacy,
+      intendedAttacks: result.intendedAttacks,
+      resourceTradeAgreements: result.resourceTradeAgreements,
+    });
+    return new GameStateTransition(next, result.events);
+  }
+
+  /**
+   * The context's actor, else the device's active player, else the command's own player. The rules
+   * refuse a command whose player is not the one found here.
+   */
+  static actorPlayerId(state: GameState, command: DiplomaticCommand, context: GameCommandContext): string {
+    if (context.hasActor) return context.actorPlayerId as string;
+    if (state.activePlayerId !== '') return state.activePlayerId;
+    return command.playerId;
+  }
+}
+
+function commandStateOf(state: GameState): DiplomacyCommandState {
+  return {
+    playerColors: state.playerColors,
+    playerCountries: state.playerCountries,
+    playerGold: state.playerGold,
+    units: state.units,
+    cities: state.cities,
+    fogOfWar: state.fogOfWar,
+    diplomacy: state.diplomacy,
+    intendedAttacks: state.intendedAttacks,
+    resourceTradeAgreements: state.resourceTradeAgreements,
+  };
+}

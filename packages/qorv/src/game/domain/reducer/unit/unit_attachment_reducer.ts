@@ -1,0 +1,51 @@
+import type { DetachTroopCommand } from 'qorv_core/game/domain/command/unit_commands';
+import { DetachTroopResolver } from 'qorv_core/game/domain/unit/detach_troop_resolver';
+import type { MapReadView } from 'qorv_core/map/domain/map_read_view';
+import { GameSelection } from '../../game_selection.ts';
+import type { GameState } from '../../game_state.ts';
+import type { GameCommandContext } from '../game_state/game_command_context.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { knownPlayerIds } from '../game_state/reducer_player_ids.ts';
+
+/** Splitting troops off a commander's army. */
+export class UnitAttachmentReducer {
+  /** A refused detachment changes nothing, the selection included. */
+  static detachTroop(
+    state: GameState,
+    command: DetachTroopCommand,
+    map: MapReadView,
+    context: GameCommandContext,
+  ): GameStateTransition {
+    const unchanged = new GameStateTransition(state);
+    const unit = state.unitById(command.unitId);
+    if (unit === undefined || !context.canControlUnit(state, unit)) return unchanged;
+    const result = DetachTroopResolver.detachTroop({
+      actingPlayerId: unit.ownerPlayerId,
+      cities: state.cities,
+      command,
+      diplomacy: state.diplomacy,
+      fogOfWar: state.fogOfWar,
+      map,
+      knownPlayerIds: knownPlayerIds(state),
+      units: state.units,
+      visibilityQuery: context.visibilityFor(state),
+    });
+    if (!result.accepted) return unchanged;
+    const next = state.copyWith({
+      units: result.units,
+      fogOfWar: result.fogOfWar,
+      diplomacy: result.diplomacy,
+    });
+    // The commander that gave up the troop stays selected, with its new army.
+    const source = next.unitById(command.unitId);
+    return new GameStateTransition(
+      next.copyWithInteraction({
+        selection:
+          source === undefined ? null : GameSelection.unit(source, map.tileAt(source.col, source.row)),
+        moveCommandActive: false,
+        movePreview: null,
+        cityFoundingDraft: null,
+      }),
+    );
+  }
+}

@@ -1,0 +1,7 @@
+import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
+
+export const UnitCommandValidationFailureReason = defineEnum('UnitCommandValidationFailureReason', [
+  'missingUnit',
+  'notControllable',
+]);
+export type UnitCommandValidationFailureReason = EnumMember<typeof UnitCommandValidationFailureReason>;
