@@ -1,10 +1,13 @@
 import { WorldArtifact } from 'qorv_core/game/domain/artifact/world_artifact';
 import { WorldArtifactLocation } from 'qorv_core/game/domain/artifact/world_artifact_location';
+import { CityFoundingDraft } from 'qorv_core/game/domain/city/city_founding_draft';
+import { CityHex } from 'qorv_core/game/domain/city/city_hex';
 import type { CombatOutcome } from 'qorv_core/game/domain/combat/combat_outcome';
 import { DiplomacyState } from 'qorv_core/game/domain/diplomacy/diplomacy_state';
 import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
 import { GameEventSerializer } from 'qorv_core/game/domain/event/game_event_serializer';
 import { unit } from 'qorv_core/game/domain/movement/test_fixtures/movement_world';
+import { PendingAttackTargeting } from 'qorv_core/game/domain/runtime/pending_player_action';
 import { TechnologyRuleset } from 'qorv_core/game/domain/technology/technology_ruleset';
 import { ResourceTradeAgreement } from 'qorv_core/game/domain/trade/resource_trade_agreement';
 import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
@@ -221,7 +224,18 @@ describe('city combat', () => {
 
 describe('interaction after an attack', () => {
   const interacting = (state: GameState, selection: GameSelection) =>
-    state.copyWith({ interaction: new GameInteractionState({ selection, moveCommandActive: true }) });
+    state.copyWith({
+      interaction: new GameInteractionState({
+        selection,
+        moveCommandActive: true,
+        cityFoundingDraft: new CityFoundingDraft({
+          unitId: 's',
+          ownerPlayerId: 'p1',
+          center: new CityHex(0, 0),
+        }),
+        pendingAction: new PendingAttackTargeting('p1', 'a', 2, 3),
+      }),
+    });
 
   it('clears a selected city that was attacked, even when it held', () => {
     const target = city('c', 'p2', 2, 3);
@@ -240,7 +254,8 @@ describe('interaction after an attack', () => {
     const survivor = combatState({ units: [unit('a', 'p1', 2, 2), unit('d', 'p2', 2, 3)] });
     const after = attack(interacting(survivor, GameSelection.unit(survivor.units[0]!)), 2, 3).state;
     expect(after.interaction.selection?.unit).toBe(byId(after, 'a'));
-    expect(after.interaction.moveCommandActive).toBe(false);
+    const { moveCommandActive, cityFoundingDraft, pendingAction } = after.interaction;
+    expect([moveCommandActive, cityFoundingDraft, pendingAction]).toEqual([false, undefined, undefined]);
 
     const dying = combatState({ units: [unit('a', 'p1', 2, 2), unit('d', 'p2', 2, 3, { hitPoints: 1 })] });
     const gone = attack(interacting(dying, GameSelection.unit(dying.units[1]!)), 2, 3).state;

@@ -8,7 +8,6 @@ import { CombatResolver } from 'qorv_core/game/domain/combat/combat_resolver';
 import { CombatRng } from 'qorv_core/game/domain/combat/combat_rng';
 import { RetaliationStep } from 'qorv_core/game/domain/combat/combat_step';
 import type { AttackHexCommand } from 'qorv_core/game/domain/command/unit_commands';
-import { diplomaticScoreEvent } from 'qorv_core/game/domain/diplomacy/diplomatic_score_event';
 import { DiplomaticWarmongerReputation } from 'qorv_core/game/domain/diplomacy/diplomatic_warmonger_reputation';
 import {
   CityAttackedEvent,
@@ -23,12 +22,12 @@ import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
 import { FogOfWarService } from 'qorv_core/game/domain/fog/fog_of_war_service';
 import { PendingAttackTargeting } from 'qorv_core/game/domain/runtime/pending_player_action';
 import type { TechnologyRuleset } from 'qorv_core/game/domain/technology/technology_ruleset';
-import { ResourceTradeAgreementList } from 'qorv_core/game/domain/trade/resource_trade_agreement_list';
 import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
 import type { MapReadView, MapTraversalView } from 'qorv_core/map/domain/map_read_view';
 import type { GameSelection } from '../../game_selection.ts';
 import { GameSelection as Selection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
+import { DiplomaticWarEffects } from '../diplomacy/diplomatic_war_effects.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
 import { GameStateTransition } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
@@ -349,7 +348,7 @@ function cityCombat(
     victimPlayerId: cityOwner,
     sourceId: `city_attack.${turn}.${attacker.id}`,
   });
-  const resourceTradeAgreements = ResourceTradeAgreementList.removeBetween(
+  const resourceTradeAgreements = DiplomaticWarEffects.removeResourceTradeAgreementsBetween(
     state.resourceTradeAgreements,
     attackerOwner,
     cityOwner,
@@ -398,7 +397,7 @@ function cityCombat(
       }),
     );
   }
-  events.push(...warmonger.entries.map(diplomaticScoreEvent));
+  events.push(...DiplomaticWarEffects.warmongerScoreEvents(warmonger.entries));
   return new GameStateTransition(
     CombatReducer.clearAttackInteractionState(next, attacker.id, mapView, city.id),
     events,
