@@ -20,7 +20,7 @@ import type { GameState } from '../../game_state.ts';
 import { city } from '../../test_fixtures/app_state_world.ts';
 import { PlayCombatAnimationEffect } from '../game_state/ui_effect.ts';
 import { CombatReducer } from './combat_reducer.ts';
-import { attackOn, combatMap, combatState, seeAll } from './combat_test_world.ts';
+import { attackOn, combatMap, combatState, seeAll } from './test_fixtures/combat_world.ts';
 
 const technologies = TechnologyRuleset.standard;
 
