@@ -2,6 +2,7 @@ import { CityHex } from 'qorv_core/game/domain/city/city_hex';
 import { QueuedMovePath } from 'qorv_core/game/domain/movement/queued_move_path';
 import { fogFromSight, openMap, unit } from 'qorv_core/game/domain/movement/test_fixtures/movement_world';
 import { UnitMovementBalance } from 'qorv_core/game/domain/movement/unit_movement_balance';
+import { UnitMovementPlan } from 'qorv_core/game/domain/movement/unit_movement_plan';
 import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
 import { WorkerJob } from 'qorv_core/game/domain/unit/worker_job';
@@ -11,6 +12,7 @@ import { GameSelection } from '../../game_selection.ts';
 import { GameState } from '../../game_state.ts';
 import { GameCommandContext } from '../game_state/game_command_context.ts';
 import { ReducerEnvironment } from '../game_state/reducer_environment.ts';
+import type { AnimateUnitMoveEffect } from '../game_state/ui_effect.ts';
 import { MovementTurnReset, MovementTurnResetProcessor } from './movement_turn_reset_processor.ts';
 
 const map = new IndexedMapDataReadView(openMap(10, 6));
@@ -65,6 +67,31 @@ describe('MovementTurnResetProcessor.run', () => {
       col: 1,
       row: 1,
     });
+  });
+
+  it('moves exploring scouts on after the walks and ends any move preview', () => {
+    const walker = unit('a1', 'a', 1, 1, { movementPoints: 0, queuedPath: pathTo(2, 1) });
+    const scout = unit('s', 'a', 1, 4, { type: 'scout', posture: 'autoExploring', movementPoints: 0 });
+    const state = world([walker, scout]).copyWithInteraction({
+      moveCommandActive: true,
+      movePreview: new UnitMovementPlan({
+        unitId: 'a1',
+        targetCol: 2,
+        targetRow: 1,
+        totalCost: 1,
+        movementPoints: 0,
+        steps: [],
+      }),
+    });
+    const transition = MovementTurnResetProcessor.run(state, map, 'a');
+    expect(transition.uiEffects.map((effect) => (effect as AnimateUnitMoveEffect).unitId)).toEqual([
+      'a1',
+      's',
+    ]);
+    const explored = byId(transition.state.units, 's');
+    expect([explored.col, explored.row]).not.toEqual([1, 4]);
+    expect(transition.state.interaction.movePreview).toBeUndefined();
+    expect(transition.state.interaction.moveCommandActive).toBe(false);
   });
 
   it('gives a busy worker no movement and drops its queued path', () => {
