@@ -1,0 +1,212 @@
+import type {
+  AssignMerchantTradeRouteCommand,
+  CancelMerchantMoveToCitySelectionCommand,
+  CancelMerchantTradeRouteSelectionCommand,
+  MoveMerchantToCityCommand,
+  StartMerchantMoveToCitySelectionCommand,
+  StartMerchantTradeRouteSelectionCommand,
+} from 'qorv_core/game/domain/command/merchant_commands';
+import { GameUnitLookup } from 'qorv_core/game/domain/entity_lookup';
+import {
+  PendingMerchantMoveToCitySelection,
+  PendingMerchantTradeRouteSelection,
+} from 'qorv_core/game/domain/runtime/pending_player_action';
+import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
+import { MerchantRoutingCommandResolver } from 'qorv_core/game/domain/unit/merchant_routing_command_resolver';
+import type { MerchantRoutingCommandResult } from 'qorv_core/game/domain/unit/merchant_routing_command_result';
+import {
+  isMerchantUnavailable,
+  MerchantTradeRouteRules,
+} from 'qorv_core/game/domain/unit/merchant_trade_route_rules';
+import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+import { GameSelection } from '../../game_selection.ts';
+import type { GameState } from '../../game_state.ts';
+import type { GameCommandContext } from '../game_state/game_command_context.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
+
+/**
+ * The merchant's two choices, a city to walk to once and a trade route, and the commands that carry
+ * them out. While a choice is open the map waits for the player to pick the city.
+ */
+export class MerchantTradeRouteReducer {
+  static startMoveToCitySelection(
+    state: GameState,
+    command: StartMerchantMoveToCitySelectionCommand,
+    mapView: IndexedMapDataReadView,
+    context: GameCommandContext,
+  ): GameStateTransition {
+    const merchant = choosingMerchant(state, command.unitId, context, true);
+    if (merchant === undefined) return unchanged(state);
+    const { cities, units } = state;
+    const reachable = MerchantTradeRouteRules.moveToCityCandidatesFor(cities, merchant).some(
+      (city) =>
+        MerchantTradeRouteRules.planMoveToCity({ cities, city, map: mapView, unit: merchant, units }) !==
+        undefined,
+    );
+    if (!reachable) return unchanged(state);
+    const pending = new PendingMerchantMoveToCitySelection(merchant.ownerPlayerId, merchant.id);
+    return new GameStateTransition(openChoice(state, merchant, pending, mapView));
+  }
+
+  static startSelection(
+    state: GameState,
+    command: StartMerchantTradeRouteSelectionCommand,
+    mapView: IndexedMapDataReadView,
+    context: GameCommandContext,
+  ): GameStateTransition {
+    const merchant = choosingMerchant(state, command.unitId, context, false);
+    if (merchant === undefined) return unchanged(state);
+    const { cities, units } = state;
+    const origin = MerchantTradeRouteRules.originCityFor(cities, merchant);
+    if (origin === undefined) return unchanged(state);
+    const reachable = MerchantTradeRouteRules.destinationCandidatesFor(cities, merchant).some(
+      (destination) =>
+        MerchantTradeRouteRules.planRoute({ cities, destination, map: mapView, merchant, origin, units }) !==
+        undefined,
+    );
+    if (!reachable) return unchanged(state);
+    const pending = new PendingMerchantTradeRouteSelection(merchant.ownerPlayerId, merchant.id);
+    return new GameStateTransition(openChoice(state, merchant, pending, mapView));
+  }
+
+  static cancelMoveToCitySelection(
+    state: GameState,
+    command: CancelMerchantMoveToCitySelectionCommand,
+  ): GameStateTransition {
+    const pending = state.interaction.pendingAction;
+    if (!(pending instanceof PendingMerchantMoveToCitySelection) || pending.unitId !== command.unitId) {
+      return unchanged(state);
+    }
+    return new GameStateTransition(state.copyWithInteraction({ pendingAction: null }));
+  }
+
+  static cancelSelection(
+    state: GameState,
+    command: CancelMerchantTradeRouteSelectionCommand,
+  ): GameStateTransition {
+    const pending = state.interaction.pendingAction;
+    if (!(pending instanceof PendingMerchantTradeRouteSelection) || pending.unitId !== command.unitId) {
+      return unchanged(state);
+    }
+    return new GameStateTransition(state.copyWithInteraction({ pendingAction: null }));
+  }
+
+  static moveToCity(
+    state: GameState,
+    command: MoveMerchantToCityCommand,
+    mapView: IndexedMapDataReadView,
+    context: GameCommandContext,
+  ): GameStateTransition {
+    const merchant = GameUnitLookup.byId(state.units, command.unitId);
+    if (merchant === undefined || !context.canControlUnit(state, merchant)) return unchanged(state);
+    const result = MerchantRoutingCommandResolver.moveToCity({
+      playerId: merchant.ownerPlayerId,
+      cities: state.cities,
+      command,
+      map: mapView,
+      units: state.units,
+    });
+    return applyRoutingResult(state, result, merchant.id, mapView);
+  }
+
+  static assignRoute(
+    state: GameState,
+    command: AssignMerchantTradeRouteCommand,
+    mapView: IndexedMapDataReadView,
+    context: GameCommandContext,
+  ): GameStateTransition {
+    const merchant = GameUnitLookup.byId(state.units, command.unitId);
+    if (merchant === undefined || !context.canControlUnit(state, merchant)) return unchanged(state);
+    const result = MerchantRoutingCommandResolver.assignRoute({
+      playerId: merchant.ownerPlayerId,
+      cities: state.cities,
+      command,
+      map: mapView,
+      units: state.units,
+    });
+    return applyRoutingResult(state, result, merchant.id, mapView);
+  }
+}
+
+const unchanged = (state: GameState): GameStateTransition => new GameStateTransition(state);
+
+/**
+ * A merchant of the commanding player that is free to choose: not building, founding, posted,
+ * excavating or fortified. Walking somewhere once rules out only the move-to-city choice; a new
+ * route may replace a walk or an old route.
+ */
+function choosingMerchant(
+  state: GameState,
+  unitId: string,
+  context: GameCommandContext,
+  moveToCity: boolean,
+): GameUnit | undefined {
+  const unit = state.unitById(unitId);
+  if (unit === undefined || unit.type !== 'merchant' || isMerchantUnavailable(unit)) return undefined;
+  if (moveToCity && (unit.queuedPath !== undefined || unit.merchantTradeRoute !== undefined))
+    return undefined;
+  return context.canControlUnit(state, unit) ? unit : undefined;
+}
+
+/** The merchant as the selection, its tile showing only what the active player can see. */
+function merchantSelection(
+  state: GameState,
+  merchant: GameUnit,
+  mapView: IndexedMapDataReadView,
+): GameSelection {
+  return GameSelection.unit(merchant, mapView.tileAt(merchant.col, merchant.row)).withVisibleResources(
+    state.activePlayerId,
+    state.research,
+  );
+}
+
+/** Move preview, move targeting and a founding draft give way to the choice, which replaces any other. */
+function openChoice(
+  state: GameState,
+  merchant: GameUnit,
+  pendingAction: PendingMerchantMoveToCitySelection | PendingMerchantTradeRouteSelection,
+  mapView: IndexedMapDataReadView,
+): GameState {
+  return state.copyWithInteraction({
+    movePreview: null,
+    cityFoundingDraft: null,
+    moveCommandActive: false,
+    pendingAction,
+    selection: merchantSelection(state, merchant, mapView),
+  });
+}
+
+/** What of the interaction still points at the merchant, read before its orders change. */
+function routingCleanupFor(state: GameState, merchantId: string) {
+  const { pendingAction, moveCommandActive, movePreview, cityFoundingDraft } = state.interaction;
+  return {
+    pendingActionOfMerchant: pendingAction?.ownsUnit(merchantId) ?? false,
+    moveModeOn: moveCommandActive || movePreview !== undefined,
+    draftOfMerchant: cityFoundingDraft?.unitId === merchantId,
+  };
+}
+
+function applyRoutingResult(
+  state: GameState,
+  result: MerchantRoutingCommandResult,
+  merchantId: string,
+  mapView: IndexedMapDataReadView,
+): GameStateTransition {
+  if (!result.accepted) return unchanged(state);
+  const merchant = GameUnitLookup.byId(result.units, merchantId);
+  const cleanup = routingCleanupFor(state, merchantId);
+  const unitsChanged = result.units !== state.units;
+  if (!unitsChanged && !cleanup.pendingActionOfMerchant && !cleanup.moveModeOn && !cleanup.draftOfMerchant) {
+    return unchanged(state);
+  }
+  let next = unitsChanged ? state.copyWith({ units: result.units }) : state;
+  next = next.copyWithInteraction({
+    ...(cleanup.pendingActionOfMerchant ? { pendingAction: null } : {}),
+    ...(cleanup.moveModeOn ? { moveCommandActive: false, movePreview: null } : {}),
+    ...(cleanup.draftOfMerchant ? { cityFoundingDraft: null } : {}),
+  });
+  if (unitsChanged && merchant !== undefined && next.selectedUnitId === merchantId) {
+    next = next.copyWithInteraction({ selection: merchantSelection(next, merchant, mapView) });
+  }
+  return new GameStateTransition(next);
+}
