@@ -131,8 +131,10 @@ describe('ArtifactReducer', () => {
     ['trade', trade],
     ['store', store],
     ['dig', dig],
-  ])('a context that may not act cannot %s', (_, reduce) => {
+  ])('a context or an active player that may not act cannot %s', (_, reduce) => {
     expect(reduce(world, new GameCommandContext({ actorPlayerId: 'p1', canAct: false })).state).toBe(world);
+    const waiting = world.copyWith({ activePlayerCanAct: false });
+    expect(reduce(waiting, noActor).state).toBe(waiting);
   });
 
   it('a refused command leaves the state as it was', () => {

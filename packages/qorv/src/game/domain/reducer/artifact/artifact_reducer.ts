@@ -68,12 +68,13 @@ export class ArtifactReducer {
   }
 
   /**
-   * The context's actor, else the active player; none when the context may not act at all, so a
-   * spectator or a device out of turn cannot move artifacts or gold.
+   * The context's actor, else the active player while it may act; none when the context may not act
+   * at all, so a spectator or a device out of turn cannot move artifacts or gold.
    */
   static actingPlayerId(state: GameState, context: GameCommandContext): string | undefined {
     if (!context.canAct) return undefined;
-    return context.hasActor ? (context.actorPlayerId as string) : state.activePlayerId;
+    if (context.hasActor) return context.actorPlayerId as string;
+    return state.activePlayerCanAct ? state.activePlayerId : undefined;
   }
 }
 
