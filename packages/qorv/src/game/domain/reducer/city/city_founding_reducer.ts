@@ -1,0 +1,120 @@
+import { CityFoundingCommandResolver } from 'qorv_core/game/domain/city/city_founding_command_resolver';
+import { CityFoundingDraft } from 'qorv_core/game/domain/city/city_founding_draft';
+import { CityFoundingRules } from 'qorv_core/game/domain/city/city_founding_rules';
+import { CityHex } from 'qorv_core/game/domain/city/city_hex';
+import { CityInitialTerritorySelector } from 'qorv_core/game/domain/city/city_initial_territory_selector';
+import type { CityRuleset } from 'qorv_core/game/domain/city/city_ruleset';
+import type { FoundCityCommand } from 'qorv_core/game/domain/command/city_commands';
+import type { TileTappedCommand } from 'qorv_core/game/domain/command/map_input_commands';
+import { GameUnitLookup } from 'qorv_core/game/domain/entity_lookup';
+import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+import { GameSelection } from '../../game_selection.ts';
+import type { GameState } from '../../game_state.ts';
+import type { GameCommandContext } from '../game_state/game_command_context.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
+
+/** A new city needs exactly this many first hexes around its centre. */
+const INITIAL_HEX_COUNT = 2;
+
+/**
+ * The three steps of founding a city: a draft for the selected settler, the draft's hexes picked by
+ * tapping, and the confirmation that sets the settler to work. The city itself appears at the
+ * turn's founding step.
+ */
+export class CityFoundingReducer {
+  /** Opens a draft without controlled hexes for the selected unit when it may found a city here. */
+  static startCityFounding(
+    state: GameState,
+    mapView: IndexedMapDataReadView,
+    cityRuleset: CityRuleset,
+    context: GameCommandContext,
+  ): GameState {
+    const unit = state.selectedUnit;
+    if (unit === undefined || !context.canControlUnit(state, unit) || unit.isWorking) return state;
+    if (!CityFoundingRules.canStart(mapView.tileAt(unit.col, unit.row), state.cities, unit)) return state;
+    const center = new CityHex(unit.col, unit.row);
+    const initial = CityInitialTerritorySelector.select(center, state.cities, mapView, cityRuleset);
+    if (initial.length !== INITIAL_HEX_COUNT) return state;
+    const draft = new CityFoundingDraft({ unitId: unit.id, ownerPlayerId: unit.ownerPlayerId, center });
+    return state.copyWithInteraction({
+      moveCommandActive: false,
+      movePreview: null,
+      cityFoundingDraft: draft,
+      pendingAction: null,
+    });
+  }
+
+  /** Drops the draft, if any. */
+  static cancelCityFounding(state: GameState): GameState {
+    return state.copyWithInteraction({ cityFoundingDraft: null });
+  }
+
+  /** Adds the tapped hex to the draft's territory, or takes it out; never more than two hexes. */
+  static toggleControlledHex(
+    state: GameState,
+    command: TileTappedCommand,
+    mapView: IndexedMapDataReadView,
+  ): GameState {
+    const draft = state.interaction.cityFoundingDraft;
+    if (draft === undefined) return state;
+    const tile = mapView.tileAt(command.col, command.row);
+    if (tile === undefined) return state;
+    const tapped = new CityHex(command.col, command.row);
+    const current = draft.controlledHexes;
+    let hexes: CityHex[];
+    if (current.some((hex) => hex.equals(tapped))) {
+      hexes = current.filter((hex) => !hex.equals(tapped));
+    } else {
+      if (current.length >= INITIAL_HEX_COUNT) return state;
+      if (!CityFoundingRules.isControlledHexCandidate(draft, mapView, tile, state.cities)) return state;
+      hexes = [...current, tapped];
+    }
+    return state.copyWithInteraction({ cityFoundingDraft: draft.copyWith(hexes) });
+  }
+
+  /** Sets the founder to work on its one-turn founding job; a selected founder is shown with it. */
+  static confirmCityFounding(
+    state: GameState,
+    command: FoundCityCommand,
+    mapView: IndexedMapDataReadView,
+    context: GameCommandContext,
+  ): GameStateTransition {
+    if (!context.canAct) return unchanged(state);
+    if (!context.hasActor && !state.activePlayerCanAct) return unchanged(state);
+    const draft = state.interaction.cityFoundingDraft;
+    const result = CityFoundingCommandResolver.foundCity({
+      actingPlayerId: CityFoundingReducer.actorPlayerId(state, command, context),
+      cities: state.cities,
+      cityFoundingDraft: draft,
+      command,
+      map: mapView,
+      units: state.units,
+    });
+    if (!result.accepted) return unchanged(state);
+    let next = state.copyWith({ units: result.units });
+    if (result.cityFoundingDraft !== draft) {
+      next = next.copyWithInteraction({ cityFoundingDraft: result.cityFoundingDraft ?? null });
+    }
+    const founder = GameUnitLookup.byId(next.units, command.founderId);
+    if (state.selectedUnitId === command.founderId && founder !== undefined) {
+      const selection = GameSelection.unit(founder, mapView.tileAt(founder.col, founder.row));
+      // The tile shows what the active player can see, as every other unit selection does.
+      next = next.copyWithInteraction({
+        selection: selection.withVisibleResources(next.activePlayerId, next.research),
+      });
+    }
+    return new GameStateTransition(next);
+  }
+
+  /**
+   * Who founds: the context's actor, else the state's active player, else the founder's owner (no
+   * particular player at the screen), else nobody.
+   */
+  static actorPlayerId(state: GameState, command: FoundCityCommand, context: GameCommandContext): string {
+    if (context.hasActor) return context.actorPlayerId!;
+    if (state.activePlayerId !== '') return state.activePlayerId;
+    return GameUnitLookup.byId(state.units, command.founderId)?.ownerPlayerId ?? '';
+  }
+}
+
+const unchanged = (state: GameState): GameStateTransition => new GameStateTransition(state);

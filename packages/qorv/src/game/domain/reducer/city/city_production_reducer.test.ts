@@ -1,0 +1,178 @@
+import { CityProductionQueue } from 'qorv_core/game/domain/city/city_production_queue';
+import { CityProductionRules } from 'qorv_core/game/domain/city/city_production_rules';
+import {
+  BuildingProductionTarget,
+  ProjectProductionTarget,
+  UnitProductionTarget,
+} from 'qorv_core/game/domain/city/city_production_target';
+import {
+  RushProductionCommand,
+  SetCitySpecializationCommand,
+  StartBuildingCommand,
+  StartCityProjectCommand,
+  StartUnitProductionCommand,
+  StartWonderCommand,
+} from 'qorv_core/game/domain/command/city_commands';
+import { GameEventSerializer } from 'qorv_core/game/domain/event/game_event_serializer';
+import { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
+import { describe, expect, it } from 'vitest';
+import type { GameState } from '../../game_state.ts';
+import { GameCommandContext } from '../game_state/game_command_context.ts';
+import type { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { CityProductionReducer } from './city_production_reducer.ts';
+import { home, map, ruleset, selectingCity, world } from './test_fixtures/city_reducer_world.ts';
+
+type Reduce = (state: GameState, cityId: string, context: GameCommandContext) => GameStateTransition;
+
+const building: Reduce = (state, cityId, context) =>
+  CityProductionReducer.startBuildingProduction(
+    state,
+    new StartBuildingCommand({ cityId, buildingType: 'granary' }),
+    map,
+    context,
+    ruleset,
+  );
+const unit: Reduce = (state, cityId, context) =>
+  CityProductionReducer.startUnitProduction(
+    state,
+    new StartUnitProductionCommand({ cityId, unitType: 'warrior' }),
+    map,
+    context,
+    ruleset,
+  );
+const project: Reduce = (state, cityId, context) =>
+  CityProductionReducer.startCityProject(
+    state,
+    new StartCityProjectCommand({ cityId, projectType: 'wealth' }),
+    map,
+    context,
+    ruleset,
+  );
+const wonder: Reduce = (state, cityId, context) =>
+  CityProductionReducer.startWonderProduction(
+    state,
+    new StartWonderCommand({ cityId, wonderType: 'greatWall' }),
+    map,
+    context,
+    ruleset,
+  );
+const specialization: Reduce = (state, cityId, context) =>
+  CityProductionReducer.setCitySpecialization(
+    state,
+    new SetCitySpecializationCommand({ cityId, specialization: 'industry' }),
+    map,
+    context,
+    ruleset,
+  );
+const rush: Reduce = (state, cityId, context) =>
+  CityProductionReducer.rushCityProduction(
+    state,
+    new RushProductionCommand({ cityId }),
+    map,
+    context,
+    ruleset,
+  );
+
+const granary = new BuildingProductionTarget('granary');
+const granaryCost = CityProductionRules.targetCost(granary, PaceBalance.unlimited, ruleset.city);
+
+/** "home" one production point short of its granary, so that a rush finishes it. */
+const almostBuilt = world.copyWith({
+  cities: [
+    home.copyWith({ productionQueue: new CityProductionQueue(granary, granaryCost - 1) }),
+    ...world.cities.slice(1),
+  ],
+});
+
+const actorA = new GameCommandContext({ actorPlayerId: 'a' });
+
+// Without units, so that the unit supply leaves room for a new one.
+const cityWorld = world.copyWith({ units: [] });
+
+describe('refused city commands', () => {
+  const commands = { building, unit, project, wonder, specialization, rush };
+  it.each([
+    ['a city of another player', 'rival', actorA],
+    ['an unknown city', 'nowhere', actorA],
+    ['a context that cannot act', 'home', new GameCommandContext({ actorPlayerId: 'a', canAct: false })],
+    ['an actor other than the owner', 'home', new GameCommandContext({ actorPlayerId: 'b' })],
+  ])('leave the state as it was for %s', (_, cityId, context) => {
+    for (const reduce of Object.values(commands)) {
+      const state = selectingCity(almostBuilt, 'home');
+      const transition = reduce(state, cityId, context);
+      expect(transition.state).toBe(state);
+      expect(transition.events).toEqual([]);
+      expect(transition.uiEffects).toEqual([]);
+    }
+  });
+
+  it('treat a resolver rejection the same way', () => {
+    // No specialization without its technology.
+    const transition = specialization(world, 'home', actorA);
+    expect(transition.state).toBe(world);
+  });
+
+  it('let the active player order its city when the context names no actor', () => {
+    const transition = building(world, 'home', new GameCommandContext());
+    expect(transition.state.cityById('home')?.productionQueue?.target).toEqual(granary);
+    expect(building(world, 'rival', new GameCommandContext()).state).toBe(world);
+  });
+});
+
+describe('an accepted production choice', () => {
+  it.each([
+    ['building', building, granary],
+    ['unit', unit, new UnitProductionTarget('warrior')],
+    ['project', project, new ProjectProductionTarget('wealth')],
+  ] as const)('of a %s changes only the cities when the city is not selected', (_, reduce, target) => {
+    const state = selectingCity(cityWorld, 'rival');
+    const transition = reduce(state, 'home', actorA);
+    expect(transition.state.cityById('home')?.productionQueue?.target).toEqual(target);
+    expect(transition.state.interaction).toBe(state.interaction);
+    expect(transition.state.copyWith({ cities: state.cities }).equals(state)).toBe(true);
+    expect(transition.events).toEqual([]);
+  });
+
+  it('shows the selected city with its new production', () => {
+    const state = selectingCity(cityWorld, 'home');
+    const transition = unit(state, 'home', actorA);
+    const selection = transition.state.interaction.selection!;
+    expect(selection).not.toBe(state.interaction.selection);
+    expect(selection.type).toBe('city');
+    expect(selection.city).toBe(transition.state.cityById('home'));
+    expect(selection.city?.productionQueue?.target).toEqual(new UnitProductionTarget('warrior'));
+  });
+
+  it('keeps the state when the project already runs, re-projecting only a selected city', () => {
+    const running = project(world, 'home', actorA).state;
+    const again = project(running, 'home', actorA);
+    expect(again.state).toBe(running);
+
+    const selected = selectingCity(running, 'home');
+    const refreshed = project(selected, 'home', actorA).state;
+    expect(refreshed.cities).toBe(selected.cities);
+    expect(refreshed.interaction.selection).not.toBe(selected.interaction.selection);
+    expect(refreshed.interaction.selection?.city).toBe(selected.cityById('home'));
+  });
+});
+
+describe('a rush', () => {
+  it('pays, completes the building and carries the events of the rush', () => {
+    const state = selectingCity(almostBuilt, 'home');
+    const transition = rush(state, 'home', actorA);
+    const built = transition.state.cityById('home')!;
+    expect(built.buildings.has('granary')).toBe(true);
+    expect(transition.state.playerGold.get('a')).toBe(98);
+    expect(transition.events.map((event) => GameEventSerializer.toJson(event))).toEqual([
+      { type: 'CityBuiltBuilding', cityId: 'home', buildingType: 'granary' },
+    ]);
+    expect(transition.state.interaction.selection?.city).toBe(built);
+    expect(transition.uiEffects).toEqual([]);
+  });
+
+  it('is refused without production or gold', () => {
+    expect(rush(world, 'home', actorA).state).toBe(world);
+    const broke = almostBuilt.copyWith({ playerGold: [['a', 0]] });
+    expect(rush(broke, 'home', actorA).state).toBe(broke);
+  });
+});

@@ -1,0 +1,278 @@
+import { CityProductionCommandResolver } from 'qorv_core/game/domain/city/city_production_command_resolver';
+import type { CityProductionCommandResult } from 'qorv_core/game/domain/city/city_production_command_result';
+import type { GameCity } from 'qorv_core/game/domain/city/game_city';
+import { RushProductionCommandResolver } from 'qorv_core/game/domain/city/rush_production_command_resolver';
+import type {
+  RushProductionCommand,
+  SetCitySpecializationCommand,
+  StartBuildingCommand,
+  StartCityProjectCommand,
+  StartUnitProductionCommand,
+  StartWonderCommand,
+} from 'qorv_core/game/domain/command/city_commands';
+import type { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
+import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
+import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+import { frozenList } from 'qorv_core/util/immutable';
+import { CitySelectionProjector } from '../../city_selection_projector.ts';
+import type { GameState } from '../../game_state.ts';
+import type { GameCommandContext } from '../game_state/game_command_context.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
+
+/** A city the command may order, with its place in the state's city list. */
+export interface ControlledCityTarget {
+  readonly city: GameCity;
+  readonly index: number;
+}
+
+/**
+ * The production choices of a city and the rush. The city must be one the context controls; the
+ * resolver then acts for the city's owner, so its own ownership test always passes.
+ */
+export class CityProductionReducer {
+  static rushCityProduction(
+    state: GameState,
+    command: RushProductionCommand,
+    mapView: IndexedMapDataReadView,
+    context: GameCommandContext,
+    ruleset: GameRuleset,
+  ): GameStateTransition {
+    const target = CityProductionReducer.controlledCityTarget(state, command.cityId, context);
+    if (target === undefined) return unchanged(state);
+    const result = RushProductionCommandResolver.resolve({
+      actingPlayerId: target.city.ownerPlayerId,
+      artifacts: state.artifacts,
+      cities: state.cities,
+      ruleset: ruleset.city,
+      command,
+      improvements: state.fieldImprovements,
+      map: mapView,
+      paceBalance: context.paceBalance,
+      playerGold: state.playerGold,
+      playerNetStability: state.playerStabilityNet,
+      research: state.research,
+      stabilityRuleset: ruleset.stability,
+      technologyRuleset: ruleset.technology,
+      units: state.units,
+      wonderRegistry: state.wonderRegistry,
+    });
+    if (!result.accepted) return unchanged(state);
+    const next = state.copyWith({
+      cities: result.cities,
+      units: result.units,
+      playerGold: result.playerGold,
+      research: result.research,
+      wonderRegistry: result.wonderRegistry,
+    });
+    const refreshed = CityProductionReducer.refreshCitySelectionIfSelected(
+      next,
+      cityAt(result.cities, target.index, command.cityId),
+      command.cityId,
+      mapView,
+      context.paceBalance,
+      ruleset,
+    );
+    return new GameStateTransition(refreshed, result.events);
+  }
+
+  static setCitySpecialization(
+    state: GameState,
+    command: SetCitySpecializationCommand,
+    mapView: IndexedMapDataReadView,
+    context: GameCommandContext,
+    ruleset: GameRuleset,
+  ): GameStateTransition {
+    const target = CityProductionReducer.controlledCityTarget(state, command.cityId, context);
+    if (target === undefined) return unchanged(state);
+    const result = CityProductionCommandResolver.setCitySpecialization({
+      actingPlayerId: target.city.ownerPlayerId,
+      cities: state.cities,
+      command,
+      research: state.research,
+    });
+    return acceptProduction(state, result, target, command.cityId, mapView, context, ruleset);
+  }
+
+  static startWonderProduction(
+    state: GameState,
+    command: StartWonderCommand,
+    mapView: IndexedMapDataReadView,
+    context: GameCommandContext,
+    ruleset: GameRuleset,
+  ): GameStateTransition {
+    const target = CityProductionReducer.controlledCityTarget(state, command.cityId, context);
+    if (target === undefined) return unchanged(state);
+    const result = CityProductionCommandResolver.startWonder({
+      actingPlayerId: target.city.ownerPlayerId,
+      cities: state.cities,
+      command,
+      map: mapView,
+      paceBalance: context.paceBalance,
+      research: state.research,
+      wonderRegistry: state.wonderRegistry,
+    });
+    return acceptProduction(state, result, target, command.cityId, mapView, context, ruleset);
+  }
+
+  /** Choosing the project already running keeps the state; a selected city is shown afresh all the same. */
+  static startCityProject(
+    state: GameState,
+    command: StartCityProjectCommand,
+    mapView: IndexedMapDataReadView,
+    context: GameCommandContext,
+    ruleset: GameRuleset,
+  ): GameStateTransition {
+    const target = CityProductionReducer.controlledCityTarget(state, command.cityId, context);
+    if (target === undefined) return unchanged(state);
+    const result = CityProductionCommandResolver.startCityProject({
+      actingPlayerId: target.city.ownerPlayerId,
+      cities: state.cities,
+      command,
+    });
+    if (!result.accepted) return unchanged(state);
+    const next = result.cities === state.cities ? state : state.copyWith({ cities: result.cities });
+    const refreshed = CityProductionReducer.refreshCitySelectionIfSelected(
+      next,
+      cityAt(result.cities, target.index, command.cityId),
+      command.cityId,
+      mapView,
+      context.paceBalance,
+      ruleset,
+    );
+    return new GameStateTransition(refreshed);
+  }
+
+  static startUnitProduction(
+    state: GameState,
+    command: StartUnitProductionCommand,
+    mapView: IndexedMapDataReadView,
+    context: GameCommandContext,
+    ruleset: GameRuleset,
+  ): GameStateTransition {
+    const target = CityProductionReducer.controlledCityTarget(state, command.cityId, context);
+    if (target === undefined) return unchanged(state);
+    const result = CityProductionCommandResolver.startUnitProduction({
+      actingPlayerId: target.city.ownerPlayerId,
+      artifacts: state.artifacts,
+      cities: state.cities,
+      ruleset: ruleset.city,
+      command,
+      improvements: state.fieldImprovements,
+      map: mapView,
+      paceBalance: context.paceBalance,
+      research: state.research,
+      tradeAgreements: state.resourceTradeAgreements,
+      technologyRuleset: ruleset.technology,
+      units: state.units,
+    });
+    return acceptProduction(state, result, target, command.cityId, mapView, context, ruleset);
+  }
+
+  static startBuildingProduction(
+    state: GameState,
+    command: StartBuildingCommand,
+    mapView: IndexedMapDataReadView,
+    context: GameCommandContext,
+    ruleset: GameRuleset,
+  ): GameStateTransition {
+    const target = CityProductionReducer.controlledCityTarget(state, command.cityId, context);
+    if (target === undefined) return unchanged(state);
+    const result = CityProductionCommandResolver.startBuilding({
+      actingPlayerId: target.city.ownerPlayerId,
+      cities: state.cities,
+      ruleset: ruleset.city,
+      command,
+      map: mapView,
+      paceBalance: context.paceBalance,
+      research: state.research,
+      technologyRuleset: ruleset.technology,
+    });
+    return acceptProduction(state, result, target, command.cityId, mapView, context, ruleset);
+  }
+
+  /** The first city with the id, when the context may order it. */
+  static controlledCityTarget(
+    state: GameState,
+    cityId: string,
+    context: GameCommandContext,
+  ): ControlledCityTarget | undefined {
+    const index = state.cities.findIndex((city) => city.id === cityId);
+    if (index < 0) return undefined;
+    const city = state.cities[index]!;
+    return context.canControlCity(state, city) ? { city, index } : undefined;
+  }
+
+  /** Re-projects the selection when it shows this city; only the selection changes. */
+  static refreshCitySelectionIfSelected(
+    state: GameState,
+    updatedCity: GameCity | undefined,
+    cityId: string,
+    mapView: IndexedMapDataReadView,
+    paceBalance: PaceBalance,
+    ruleset: GameRuleset,
+  ): GameState {
+    const selection = state.interaction.selection;
+    if (updatedCity === undefined || selection?.type !== 'city' || selection.city?.id !== cityId)
+      return state;
+    return state.copyWithInteraction({
+      selection: CitySelectionProjector.project(updatedCity, mapView, ruleset, state, paceBalance),
+    });
+  }
+
+  /** Puts the one updated city into the state's list at its place and refreshes its selection. */
+  static finishQueuedProductionUpdate(
+    state: GameState,
+    cityId: string,
+    index: number,
+    mapView: IndexedMapDataReadView,
+    paceBalance: PaceBalance,
+    ruleset: GameRuleset,
+    updatedCity: GameCity,
+  ): GameState {
+    const cities = [...state.cities];
+    cities[index] = updatedCity;
+    const next = state.copyWith({ cities: frozenList(cities) });
+    return CityProductionReducer.refreshCitySelectionIfSelected(
+      next,
+      updatedCity,
+      cityId,
+      mapView,
+      paceBalance,
+      ruleset,
+    );
+  }
+}
+
+const unchanged = (state: GameState): GameStateTransition => new GameStateTransition(state);
+
+/**
+ * The commanded city in a resolver's list: the one at its old place, or, should the list have
+ * been reordered, the first with its id.
+ */
+function cityAt(cities: readonly GameCity[], index: number, cityId: string): GameCity | undefined {
+  const atIndex = cities[index];
+  return atIndex?.id === cityId ? atIndex : cities.find((city) => city.id === cityId);
+}
+
+function acceptProduction(
+  state: GameState,
+  result: CityProductionCommandResult,
+  target: ControlledCityTarget,
+  cityId: string,
+  mapView: IndexedMapDataReadView,
+  context: GameCommandContext,
+  ruleset: GameRuleset,
+): GameStateTransition {
+  if (!result.accepted) return unchanged(state);
+  const next = state.copyWith({ cities: result.cities });
+  return new GameStateTransition(
+    CityProductionReducer.refreshCitySelectionIfSelected(
+      next,
+      cityAt(result.cities, target.index, cityId),
+      cityId,
+      mapView,
+      context.paceBalance,
+      ruleset,
+    ),
+  );
+}
