@@ -7,18 +7,20 @@ import { DiplomacyState } from 'qorv_core/game/domain/diplomacy/diplomacy_state'
 import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
 import { GameEventSerializer } from 'qorv_core/game/domain/event/game_event_serializer';
 import { unit } from 'qorv_core/game/domain/movement/test_fixtures/movement_world';
+import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import { PendingAttackTargeting } from 'qorv_core/game/domain/runtime/pending_player_action';
 import { TechnologyRuleset } from 'qorv_core/game/domain/technology/technology_ruleset';
 import { ResourceTradeAgreement } from 'qorv_core/game/domain/trade/resource_trade_agreement';
 import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
 import { describe, expect, it } from 'vitest';
+import { CitySelectionProjector } from '../../city_selection_projector.ts';
 import { GameInteractionState } from '../../game_interaction_state.ts';
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import { city } from '../../test_fixtures/app_state_world.ts';
 import { PlayCombatAnimationEffect } from '../game_state/ui_effect.ts';
 import { CombatReducer } from './combat_reducer.ts';
-import { attackOn, combatMap, combatState, seeAll } from './combat_test_world.ts';
+import { attackOn, combatMap, combatState, seeAll } from './test_fixtures/combat_world.ts';
 
 const technologies = TechnologyRuleset.standard;
 
@@ -242,7 +244,7 @@ describe('interaction after an attack', () => {
     const base = combatState({ units: [unit('a', 'p1', 2, 2)], cities: [target] });
     const state = base.copyWith({
       interaction: new GameInteractionState({
-        selection: GameSelection.city({ city: target } as Parameters<typeof GameSelection.city>[0]),
+        selection: CitySelectionProjector.project(target, combatMap, new GameRuleset(), base),
       }),
     });
     const result = attack(state, 2, 3);

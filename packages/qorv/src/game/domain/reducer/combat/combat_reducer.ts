@@ -24,8 +24,7 @@ import { PendingAttackTargeting } from 'qorv_core/game/domain/runtime/pending_pl
 import type { TechnologyRuleset } from 'qorv_core/game/domain/technology/technology_ruleset';
 import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
 import type { MapReadView, MapTraversalView } from 'qorv_core/map/domain/map_read_view';
-import type { GameSelection } from '../../game_selection.ts';
-import { GameSelection as Selection } from '../../game_selection.ts';
+import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import { DiplomaticWarEffects } from '../diplomacy/diplomatic_war_effects.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
@@ -191,7 +190,7 @@ function refreshedSelection(
       const id = selection.unit?.id;
       const unit = id === undefined ? undefined : state.unitById(id);
       if (unit === undefined) return undefined;
-      return Selection.unit(unit, mapView.tileAt(unit.col, unit.row)).withVisibleResources(
+      return GameSelection.unit(unit, mapView.tileAt(unit.col, unit.row)).withVisibleResources(
         state.activePlayerId,
         state.research,
       );
@@ -438,7 +437,9 @@ function replaceFighters(
 
 /** What the unit carried or was digging up lies on the hex where it died. */
 function dropUnitArtifacts(artifacts: readonly WorldArtifact[], unit: GameUnit): readonly WorldArtifact[] {
-  const ids = [unit.carriedArtifactId, unit.excavatingArtifactId].filter((id) => id !== undefined);
+  const ids = [unit.carriedArtifactId, unit.excavatingArtifactId].filter(
+    (id) => id !== undefined && id !== '',
+  );
   if (ids.length === 0) return artifacts;
   const location = WorldArtifactLocation.onMap(unit.col, unit.row);
   return artifacts.map((artifact) => (ids.includes(artifact.id) ? artifact.copyWith(location) : artifact));

@@ -8,7 +8,7 @@ import { city } from '../../test_fixtures/app_state_world.ts';
 import { ShowHudFeedbackEffect } from '../game_state/ui_effect.ts';
 import { CombatReducer } from './combat_reducer.ts';
 import { CombatSetupFactory } from './combat_setup_factory.ts';
-import { attackOn, combatMap, combatState, relation, seeAll } from './combat_test_world.ts';
+import { attackOn, combatMap, combatState, relation, seeAll } from './test_fixtures/combat_world.ts';
 
 const technologies = TechnologyRuleset.standard;
 const targeting = (col?: number, row?: number) => new PendingAttackTargeting('p1', 'a', col, row);

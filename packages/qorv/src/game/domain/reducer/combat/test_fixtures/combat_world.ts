@@ -4,8 +4,8 @@ import { AttackHexCommand } from 'qorv_core/game/domain/command/unit_commands';
 import { DiplomacyState } from 'qorv_core/game/domain/diplomacy/diplomacy_state';
 import type { DiplomaticRelationStatus } from 'qorv_core/game/domain/diplomacy/diplomatic_relation_status';
 import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
-import { GameState, type GameStateFields } from '../../game_state.ts';
-import { GameCommandContext } from '../game_state/game_command_context.ts';
+import { GameState, type GameStateFields } from '../../../game_state.ts';
+import { GameCommandContext } from '../../game_state/game_command_context.ts';
 
 /** An 8 × 6 grassland map; every hex is enterable. */
 export const combatMap = new IndexedMapDataReadView(gridMap(8, 6));
