@@ -2,6 +2,7 @@ import {
   CancelCityExpansionSelectionCommand,
   CancelCityWorkedHexSelectionCommand,
   StartCityExpansionSelectionCommand,
+  StartCityFoundingCommand,
   StartCityWorkedHexSelectionCommand,
 } from 'qorv_core/game/domain/command/city_commands';
 import {
@@ -15,7 +16,12 @@ import {
   SendGoldGiftCommand,
 } from 'qorv_core/game/domain/command/diplomacy_commands';
 import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import { SelectCityCommand, SelectTileCommand } from 'qorv_core/game/domain/command/map_input_commands';
+import {
+  FocusNextPendingActionCommand,
+  FocusTurnStartActionCommand,
+  SelectCityCommand,
+  SelectTileCommand,
+} from 'qorv_core/game/domain/command/map_input_commands';
 import {
   AssignMerchantTradeRouteCommand,
   CancelMerchantMoveToCitySelectionCommand,
@@ -24,7 +30,11 @@ import {
   StartMerchantMoveToCitySelectionCommand,
   StartMerchantTradeRouteSelectionCommand,
 } from 'qorv_core/game/domain/command/merchant_commands';
-import { ResetUnitMovementCommand } from 'qorv_core/game/domain/command/turn_commands';
+import {
+  EndTurnCommand,
+  ResetUnitMovementCommand,
+  SubmitTurnCommand,
+} from 'qorv_core/game/domain/command/turn_commands';
 import {
   AttackHexCommand,
   CancelAttackTargetingCommand,
@@ -53,6 +63,7 @@ import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_re
 import { ResourceType } from 'qorv_core/map/domain/resource_type';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameState } from '../../game_state.ts';
+import { CombatReducer } from '../combat/combat_reducer.ts';
 import { DiplomacyReducer } from '../diplomacy/diplomacy_reducer.ts';
 import { ResourceTradeReducer } from '../diplomacy/resource_trade_reducer.ts';
 import { InteractionReducer } from '../interaction/interaction_reducer.ts';
@@ -61,6 +72,9 @@ import { MerchantTradeRouteReducer } from '../merchant/merchant_trade_route_redu
 import { MovementReducer } from '../movement/movement_reducer.ts';
 import { MovementTurnReset } from '../movement/movement_turn_reset_processor.ts';
 import { MovementUnitActions } from '../movement/movement_unit_actions.ts';
+import { EndTurnReducer } from '../turn/end_turn_reducer.ts';
+import { SubmitTurnReducer } from '../turn/submit_turn_reducer.ts';
+import { TurnReducer } from '../turn/turn_reducer.ts';
 import { UnitAttachmentReducer } from '../unit/unit_attachment_reducer.ts';
 import { GameCommandContext } from './game_command_context.ts';
 import { GameStateReducer, notYetHandled } from './game_state_reducer.ts';
@@ -95,6 +109,41 @@ const alone = (c: GameCommand) => [state, c];
 const parties = { playerId: 'a', targetPlayerId: 'b' };
 
 const routes: Route[] = [
+  [new SubmitTurnCommand({ playerId: 'a' }), SubmitTurnReducer, 'submit', (c) => [state, c, 'a']],
+  [
+    new EndTurnCommand({ playerId: 'a' }),
+    EndTurnReducer,
+    'advanceCitiesForPlayer',
+    () => [
+      state,
+      'a',
+      map,
+      ruleset.city,
+      context.paceBalance,
+      ruleset.stability,
+      ruleset.technology,
+      7,
+      context.victoryRules,
+    ],
+  ],
+  [
+    new FocusTurnStartActionCommand({ playerId: 'a' }),
+    TurnReducer,
+    'focusTurnStartAction',
+    () => [state, 'a', map, context.paceBalance, ruleset],
+  ],
+  [
+    new FocusNextPendingActionCommand({ playerId: 'a', actionIndex: 2, actionStep: -1 }),
+    TurnReducer,
+    'focusNextPendingAction',
+    () => [state, 'a', map, 2, -1, context.paceBalance, undefined, ruleset],
+  ],
+  [
+    new AttackHexCommand({ attackerUnitId: 'a1', defenderCol: 2, defenderRow: 1 }),
+    CombatReducer,
+    'attackHex',
+    (c) => [state, c, map, context, ruleset.technology],
+  ],
   [
     new SelectCityCommand({ cityId: 'c' }),
     SelectionReducer,
@@ -350,7 +399,7 @@ describe('GameStateReducer', () => {
   });
 
   it('leaves the state unchanged for a command that has no reducer yet', () => {
-    const transition = reduce(new AttackHexCommand({ attackerUnitId: 'a1', defenderCol: 2, defenderRow: 1 }));
+    const transition = reduce(StartCityFoundingCommand.instance);
     expect(transition.state).toBe(state);
     expect(transition.events).toEqual([]);
     expect(transition.uiEffects).toEqual([]);

@@ -3,8 +3,10 @@ import { GameCommandValidation } from 'qorv_core/game/domain/command/game_comman
 import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
 import type { GameState } from '../../game_state.ts';
+import { CombatReducer } from '../combat/combat_reducer.ts';
 import { MovementReducer } from '../movement/movement_reducer.ts';
 import { MovementUnitActions } from '../movement/movement_unit_actions.ts';
+import { EndTurnReducer } from '../turn/end_turn_reducer.ts';
 import type { GameCommandContext } from './game_command_context.ts';
 import { GameStateTransition } from './game_state_transition.ts';
 import { ReducerEnvironment } from './reducer_environment.ts';
@@ -30,10 +32,10 @@ export function notYetHandled(state: GameState): GameStateTransition {
 
 export const gameCommandReducers: GameCommandReducerTable = {
   SetActivePlayer: notYetHandled,
-  SubmitTurn: notYetHandled,
-  EndTurn: notYetHandled,
-  FocusTurnStartAction: notYetHandled,
-  FocusNextPendingAction: notYetHandled,
+  SubmitTurn: Dispatch.submitTurn,
+  EndTurn: EndTurnReducer.reduce,
+  FocusTurnStartAction: Interaction.focusTurnStartAction,
+  FocusNextPendingAction: Interaction.focusNextPendingAction,
   SelectUnit: notYetHandled,
   SelectCity: Interaction.selectCity,
   SelectTile: Interaction.selectTile,
@@ -51,7 +53,7 @@ export const gameCommandReducers: GameCommandReducerTable = {
   CancelCommanderMergeSelection: Interaction.cancelCommanderMergeSelection,
   StartAttackTargeting: Interaction.startAttackTargeting,
   CancelAttackTargeting: Interaction.cancelAttackTargeting,
-  AttackHex: notYetHandled,
+  AttackHex: CombatReducer.attackHexWithEnvironment,
   StartCityFounding: notYetHandled,
   CancelCityFounding: notYetHandled,
   FoundCity: notYetHandled,

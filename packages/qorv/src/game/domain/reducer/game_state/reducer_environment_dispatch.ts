@@ -10,7 +10,10 @@ import type {
   StartMerchantMoveToCitySelectionCommand,
   StartMerchantTradeRouteSelectionCommand,
 } from 'qorv_core/game/domain/command/merchant_commands';
-import type { ResetUnitMovementCommand } from 'qorv_core/game/domain/command/turn_commands';
+import type {
+  ResetUnitMovementCommand,
+  SubmitTurnCommand,
+} from 'qorv_core/game/domain/command/turn_commands';
 import type {
   DetachTroopCommand,
   ToggleMoveTargetingCommand,
@@ -20,6 +23,7 @@ import { ResourceTradeReducer } from '../diplomacy/resource_trade_reducer.ts';
 import { MerchantTradeRouteReducer } from '../merchant/merchant_trade_route_reducer.ts';
 import { MovementReducer } from '../movement/movement_reducer.ts';
 import { MovementTurnReset } from '../movement/movement_turn_reset_processor.ts';
+import { SubmitTurnReducer } from '../turn/submit_turn_reducer.ts';
 import { UnitAttachmentReducer } from '../unit/unit_attachment_reducer.ts';
 import type { GameStateTransition } from './game_state_transition.ts';
 import type { ReducerEnvironment } from './reducer_environment.ts';
@@ -30,6 +34,15 @@ import { stateOnly } from './reducer_environment_interaction_dispatch.ts';
  * environment it needs and nothing else.
  */
 export class ReducerEnvironmentDispatch {
+  /** The submitting player must be the context's actor when one is named. */
+  static submitTurn(
+    state: GameState,
+    command: SubmitTurnCommand,
+    environment: ReducerEnvironment,
+  ): GameStateTransition {
+    return SubmitTurnReducer.reduce(state, command, environment.context);
+  }
+
   /** The command has no fields; it acts on the selected unit. */
   static toggleMoveTargeting(
     state: GameState,

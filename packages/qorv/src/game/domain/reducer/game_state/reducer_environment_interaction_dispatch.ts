@@ -5,7 +5,12 @@ import type {
   StartCityWorkedHexSelectionCommand,
 } from 'qorv_core/game/domain/command/city_commands';
 import type { DiplomaticCommand } from 'qorv_core/game/domain/command/game_command';
-import type { SelectCityCommand, SelectTileCommand } from 'qorv_core/game/domain/command/map_input_commands';
+import type {
+  FocusNextPendingActionCommand,
+  FocusTurnStartActionCommand,
+  SelectCityCommand,
+  SelectTileCommand,
+} from 'qorv_core/game/domain/command/map_input_commands';
 import type {
   CancelAttackTargetingCommand,
   CancelCommanderMergeSelectionCommand,
@@ -20,6 +25,7 @@ import type { GameState } from '../../game_state.ts';
 import { DiplomacyReducer } from '../diplomacy/diplomacy_reducer.ts';
 import { InteractionReducer } from '../interaction/interaction_reducer.ts';
 import { SelectionReducer } from '../interaction/selection_reducer.ts';
+import { TurnReducer } from '../turn/turn_reducer.ts';
 import { GameStateTransition } from './game_state_transition.ts';
 import type { ReducerEnvironment } from './reducer_environment.ts';
 
@@ -29,6 +35,33 @@ import type { ReducerEnvironment } from './reducer_environment.ts';
  * come back without events or effects.
  */
 export class ReducerEnvironmentInteractionDispatch {
+  static focusTurnStartAction(
+    state: GameState,
+    command: FocusTurnStartActionCommand,
+    environment: ReducerEnvironment,
+  ): GameStateTransition {
+    const { mapView, context, ruleset } = environment;
+    return TurnReducer.focusTurnStartAction(state, command.playerId, mapView, context.paceBalance, ruleset);
+  }
+
+  static focusNextPendingAction(
+    state: GameState,
+    command: FocusNextPendingActionCommand,
+    environment: ReducerEnvironment,
+  ): GameStateTransition {
+    const { mapView, context, ruleset } = environment;
+    return TurnReducer.focusNextPendingAction(
+      state,
+      command.playerId,
+      mapView,
+      command.actionIndex,
+      command.actionStep,
+      context.paceBalance,
+      command.preferredObjectiveAdvice,
+      ruleset,
+    );
+  }
+
   static selectCity(
     state: GameState,
     command: SelectCityCommand,
