@@ -1,0 +1,472 @@
+import type { WorldArtifact } from 'qorv_core/game/domain/artifact/world_artifact';
+import { WorldArtifactLocation } from 'qorv_core/game/domain/artifact/world_artifact_location';
+import type { GameCity } from 'qorv_core/game/domain/city/game_city';
+import { CombatDistance } from 'qorv_core/game/domain/combat/combat_distance';
+import type { CombatOutcome } from 'qorv_core/game/domain/combat/combat_outcome';
+import { CombatOutcomeApplier } from 'qorv_core/game/domain/combat/combat_outcome_applier';
+import { CombatResolver } from 'qorv_core/game/domain/combat/combat_resolver';
+import { CombatRng } from 'qorv_core/game/domain/combat/combat_rng';
+import { RetaliationStep } from 'qorv_core/game/domain/combat/combat_step';
+import type { AttackHexCommand } from 'qorv_core/game/domain/command/unit_commands';
+import { DiplomaticWarmongerReputation } from 'qorv_core/game/domain/diplomacy/diplomatic_warmonger_reputation';
+import {
+  CityAttackedEvent,
+  CityCapturedEvent,
+  CityDestroyedEvent,
+  CombatResolvedEvent,
+  UnitAttackedEvent,
+  UnitKilledEvent,
+  UnitRetreatedEvent,
+} from 'qorv_core/game/domain/event/combat_events';
+import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
+import { FogOfWarService } from 'qorv_core/game/domain/fog/fog_of_war_service';
+import { PendingAttackTargeting } from 'qorv_core/game/domain/runtime/pending_player_action';
+import type { TechnologyRuleset } from 'qorv_core/game/domain/technology/technology_ruleset';
+import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
+import type { MapReadView, MapTraversalView } from 'qorv_core/map/domain/map_read_view';
+import { GameSelection } from '../../game_selection.ts';
+import type { GameState } from '../../game_state.ts';
+import { DiplomaticWarEffects } from '../diplomacy/diplomatic_war_effects.ts';
+import type { GameCommandContext } from '../game_state/game_command_context.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
+import { withDiscoveredDiplomaticContacts } from '../game_state/reducer_player_ids.ts';
+import { PlayCombatAnimationEffect, ShowHudFeedbackEffect } from '../game_state/ui_effect.ts';
+import {
+  type AttackSetupRequest,
+  type CityAttackSetup,
+  CombatSetupFactory,
+  isFreeToAttack,
+  isProtectedRelation,
+  type UnitAttackSetup,
+} from './combat_setup_factory.ts';
+
+type CombatMap = MapReadView & MapTraversalView;
+
+/** Selecting an attack target on the map, and the attack itself, fought at once. */
+export class CombatReducer {
+  static selectAttackTargetWithEnvironment(
+    state: GameState,
+    command: AttackHexCommand,
+    environment: ReducerEnvironment,
+  ): GameStateTransition {
+    return CombatReducer.selectAttackTarget(
+      state,
+      command,
+      environment.mapView,
+      environment.context,
+      environment.ruleset.technology,
+    );
+  }
+
+  /** Records the target hex in the attacker's pending targeting; another valid tap moves it. */
+  static selectAttackTarget(
+    state: GameState,
+    command: AttackHexCommand,
+    mapView: CombatMap,
+    context: GameCommandContext,
+    technologies: TechnologyRuleset,
+  ): GameStateTransition {
+    const request: AttackSetupRequest = {
+      state,
+      command,
+      mapView,
+      context,
+      technologies,
+      allowExistingTargetOverride: true,
+    };
+    const setup = CombatSetupFactory.unitAttackSetup(request) ?? CombatSetupFactory.cityAttackSetup(request);
+    if (setup === undefined) return CombatReducer.rejectedAttackTransition(state, command, context);
+    const target = setup.kind === 'unit' ? setup.defender : setup.city.center;
+    const pending = state.interaction.pendingAction;
+    if (!(pending instanceof PendingAttackTargeting) || pending.attackerUnitId !== setup.attacker.id) {
+      return new GameStateTransition(state);
+    }
+    return new GameStateTransition(
+      state.copyWithInteraction({
+        pendingAction: new PendingAttackTargeting(
+          pending.ownerPlayerId,
+          pending.attackerUnitId,
+          target.col,
+          target.row,
+        ),
+        movePreview: null,
+        moveCommandActive: false,
+      }),
+    );
+  }
+
+  static attackHexWithEnvironment(
+    state: GameState,
+    command: AttackHexCommand,
+    environment: ReducerEnvironment,
+  ): GameStateTransition {
+    return CombatReducer.attackHex(
+      state,
+      command,
+      environment.mapView,
+      environment.context,
+      environment.ruleset.technology,
+    );
+  }
+
+  /** Fights the attack now; a refused attack leaves the state as it was. */
+  static attackHex(
+    state: GameState,
+    command: AttackHexCommand,
+    mapView: CombatMap,
+    context: GameCommandContext,
+    technologies: TechnologyRuleset,
+  ): GameStateTransition {
+    const request: AttackSetupRequest = { state, command, mapView, context, technologies };
+    const unitSetup = CombatSetupFactory.unitAttackSetup(request);
+    if (unitSetup !== undefined) return unitCombat(state, unitSetup, mapView, context, technologies);
+    const citySetup = CombatSetupFactory.cityAttackSetup(request);
+    if (citySetup !== undefined) return cityCombat(state, command, citySetup, mapView, context);
+    return CombatReducer.rejectedAttackTransition(state, command, context);
+  }
+
+  /** The unchanged state, with the treaty notice when a protected, visible target was refused. */
+  static rejectedAttackTransition(
+    state: GameState,
+    command: AttackHexCommand,
+    context: GameCommandContext,
+  ): GameStateTransition {
+    if (!protectedAttackFeedback(state, command, context)) return new GameStateTransition(state);
+    return new GameStateTransition(state, [], [new ShowHudFeedbackEffect('attackProtectedByTreaty')]);
+  }
+
+  /**
+   * After an attack: no move targeting, preview or founding draft, no pending targeting of this
+   * attacker, and the selection refreshed against the new world.
+   */
+  static clearAttackInteractionState(
+    state: GameState,
+    attackerId: string,
+    mapView: MapReadView,
+    changedCityId?: string | undefined,
+  ): GameState {
+    const pending = state.interaction.pendingAction;
+    const clearPending = pending instanceof PendingAttackTargeting && pending.attackerUnitId === attackerId;
+    return state.copyWithInteraction({
+      selection: refreshedSelection(state, mapView, changedCityId) ?? null,
+      movePreview: null,
+      cityFoundingDraft: null,
+      moveCommandActive: false,
+      ...(clearPending ? { pendingAction: null } : {}),
+    });
+  }
+}
+
+function protectedAttackFeedback(
+  state: GameState,
+  command: AttackHexCommand,
+  context: GameCommandContext,
+): boolean {
+  const attacker = state.unitById(command.attackerUnitId);
+  if (attacker === undefined || !context.canControlUnit(state, attacker) || !isFreeToAttack(attacker)) {
+    return false;
+  }
+  if (attacker.movementPoints <= 0) return false;
+  const { defenderCol: col, defenderRow: row } = command;
+  const targetOwner = state.unitAt(col, row)?.ownerPlayerId ?? state.cityAt(col, row)?.ownerPlayerId;
+  if (targetOwner === undefined || targetOwner === attacker.ownerPlayerId) return false;
+  if (!isProtectedRelation(state, attacker.ownerPlayerId, targetOwner)) return false;
+  return context.visibilityFor(state).canSeeDynamicAt(col, row);
+}
+
+function refreshedSelection(
+  state: GameState,
+  mapView: MapReadView,
+  changedCityId: string | undefined,
+): GameSelection | undefined {
+  const selection = state.interaction.selection;
+  if (selection === undefined) return undefined;
+  switch (selection.type) {
+    case 'tile':
+    case 'fieldImprovement':
+      return selection;
+    case 'unit': {
+      const id = selection.unit?.id;
+      const unit = id === undefined ? undefined : state.unitById(id);
+      if (unit === undefined) return undefined;
+      return GameSelection.unit(unit, mapView.tileAt(unit.col, unit.row)).withVisibleResources(
+        state.activePlayerId,
+        state.research,
+      );
+    }
+    case 'city':
+      return changedCityId !== undefined && selection.city?.id === changedCityId ? undefined : selection;
+  }
+}
+
+function unitCombat(
+  state: GameState,
+  setup: UnitAttackSetup,
+  mapView: CombatMap,
+  context: GameCommandContext,
+  technologies: TechnologyRuleset,
+): GameStateTransition {
+  const { attacker, defender } = setup;
+  const defense = CombatSetupFactory.defenseSetup({
+    attacker,
+    defender,
+    defenderTile: setup.defenderTile,
+    mapView,
+    state,
+    technologies,
+  });
+  const turn = context.combatSeedTurn;
+  const retreatHex = defense.retreatDestination;
+  const outcome = CombatResolver.resolve({
+    distance: CombatDistance.betweenUnits(attacker, defender),
+    attacker: CombatSetupFactory.attackerCombatant(setup),
+    defender: CombatSetupFactory.defenderCombatant(defender, defense),
+    rng: CombatRng.fromTurn({ turn, attackerId: attacker.id, defenderId: defender.id }),
+    defenderCanRetreat: retreatHex !== undefined,
+  });
+  const retreated = outcome.defenderRetreated && retreatHex !== undefined;
+
+  const attackerAfter = CombatOutcomeApplier.attackerAfter({ attacker, effective: setup.effective, outcome });
+  const defenderAfter = CombatOutcomeApplier.defenderAfter({
+    defender,
+    effective: defense.effective,
+    outcome,
+    retreatHex: retreated ? retreatHex : undefined,
+  });
+  // A unit that fell back has spent its turn getting away.
+  const defenderUnit =
+    retreated && defenderAfter.unit !== undefined
+      ? defenderAfter.unit.copyWith({ movementPoints: 0 })
+      : defenderAfter.unit;
+  const units = replaceFighters(state.units, [attacker, attackerAfter.unit], [defender, defenderUnit]);
+
+  let artifacts = state.artifacts;
+  if (outcome.attackerKilled) artifacts = dropUnitArtifacts(artifacts, attacker);
+  if (outcome.defenderKilled) artifacts = dropUnitArtifacts(artifacts, defender);
+
+  const fogOfWar = recomputeFog(state, mapView, units, state.cities, [
+    attacker.ownerPlayerId,
+    defender.ownerPlayerId,
+  ]);
+  const diplomacy = state.diplomacy.registerUnitAttack(attacker.ownerPlayerId, defender.ownerPlayerId, turn);
+  const next = withDiscoveredDiplomaticContacts(state.copyWith({ units, artifacts, fogOfWar, diplomacy }));
+
+  const events: GameEvent[] = [
+    new UnitAttackedEvent({
+      attackerUnitId: attacker.id,
+      attackerOwnerPlayerId: attacker.ownerPlayerId,
+      defenderUnitId: defender.id,
+      defenderOwnerPlayerId: defender.ownerPlayerId,
+    }),
+    new CombatResolvedEvent({ attackerUnitId: attacker.id, defenderUnitId: defender.id, outcome }),
+  ];
+  if (retreated) {
+    events.push(
+      new UnitRetreatedEvent({
+        unitId: defender.id,
+        ownerPlayerId: defender.ownerPlayerId,
+        fromCol: defender.col,
+        fromRow: defender.row,
+        toCol: retreatHex.col,
+        toRow: retreatHex.row,
+      }),
+    );
+  }
+  if (attackerAfter.experience !== undefined) events.push(attackerAfter.experience);
+  if (defenderAfter.experience !== undefined) events.push(defenderAfter.experience);
+  if (outcome.defenderKilled) {
+    events.push(
+      new UnitKilledEvent({
+        unitId: defender.id,
+        ownerPlayerId: defender.ownerPlayerId,
+        attackerUnitId: attacker.id,
+      }),
+    );
+  }
+  if (outcome.attackerKilled) {
+    events.push(
+      new UnitKilledEvent({
+        unitId: attacker.id,
+        ownerPlayerId: attacker.ownerPlayerId,
+        attackerUnitId: defender.id,
+      }),
+    );
+  }
+  return new GameStateTransition(
+    CombatReducer.clearAttackInteractionState(next, attacker.id, mapView),
+    events,
+    [animation(attacker.id, defender.id, outcome)],
+  );
+}
+
+function cityCombat(
+  state: GameState,
+  command: AttackHexCommand,
+  setup: CityAttackSetup,
+  mapView: CombatMap,
+  context: GameCommandContext,
+): GameStateTransition {
+  const { attacker, city, cityStats } = setup;
+  const attackerOwner = attacker.ownerPlayerId;
+  const cityOwner = city.ownerPlayerId;
+  const turn = context.combatSeedTurn;
+  const outcome = CombatResolver.resolve({
+    distance: CombatDistance.fromUnitToHex(attacker, city.center),
+    attacker: CombatSetupFactory.attackerCombatant(setup),
+    defender: CombatSetupFactory.cityCombatant(setup, state),
+    rng: CombatRng.fromTurn({ turn, attackerId: attacker.id, defenderId: city.id }),
+  });
+
+  const attackerAfter = CombatOutcomeApplier.attackerAfter({ attacker, effective: setup.effective, outcome });
+  const units = replaceFighters(state.units, [attacker, attackerAfter.unit]);
+  const cityAfter = CombatOutcomeApplier.cityAfter({
+    city,
+    stats: cityStats,
+    outcome,
+    attackerOwnerPlayerId: attackerOwner,
+    action: command.cityConquestAction,
+  });
+  const cities: GameCity[] = [];
+  for (const each of state.cities) {
+    if (each.id !== city.id) cities.push(each);
+    else if (cityAfter.city !== undefined) cities.push(cityAfter.city);
+  }
+  const destroyed = cityAfter.city === undefined;
+
+  let artifacts = state.artifacts;
+  if (outcome.attackerKilled) artifacts = dropUnitArtifacts(artifacts, attacker);
+  if (destroyed) artifacts = dropStoredArtifacts(artifacts, city);
+
+  const fogOfWar = recomputeFog(state, mapView, units, cities, [attackerOwner, cityOwner]);
+  const warmonger = DiplomaticWarmongerReputation.apply({
+    action: 'cityAttack',
+    aggressorPlayerId: attackerOwner,
+    state: state.diplomacy.registerCityAttack(attackerOwner, cityOwner, turn),
+    turn,
+    victimPlayerId: cityOwner,
+    sourceId: `city_attack.${turn}.${attacker.id}`,
+  });
+  const resourceTradeAgreements = DiplomaticWarEffects.removeResourceTradeAgreementsBetween(
+    state.resourceTradeAgreements,
+    attackerOwner,
+    cityOwner,
+  );
+  const next = withDiscoveredDiplomaticContacts(
+    state.copyWith({
+      units,
+      cities,
+      artifacts,
+      fogOfWar,
+      diplomacy: warmonger.state,
+      resourceTradeAgreements,
+    }),
+  );
+
+  const events: GameEvent[] = [
+    new CityAttackedEvent({
+      attackerUnitId: attacker.id,
+      attackerOwnerPlayerId: attackerOwner,
+      cityId: city.id,
+      cityOwnerPlayerId: cityOwner,
+    }),
+    new CombatResolvedEvent({ attackerUnitId: attacker.id, defenderUnitId: city.id, outcome }),
+  ];
+  if (attackerAfter.experience !== undefined) events.push(attackerAfter.experience);
+  if (outcome.attackerKilled) {
+    events.push(
+      new UnitKilledEvent({ unitId: attacker.id, ownerPlayerId: attackerOwner, attackerUnitId: city.id }),
+    );
+  }
+  if (cityAfter.captured) {
+    events.push(
+      new CityCapturedEvent({
+        cityId: city.id,
+        previousOwnerPlayerId: cityOwner,
+        newOwnerPlayerId: attackerOwner,
+      }),
+    );
+  }
+  if (destroyed) {
+    events.push(
+      new CityDestroyedEvent({
+        cityId: city.id,
+        previousOwnerPlayerId: cityOwner,
+        attackerOwnerPlayerId: attackerOwner,
+      }),
+    );
+  }
+  events.push(...DiplomaticWarEffects.warmongerScoreEvents(warmonger.entries));
+  return new GameStateTransition(
+    CombatReducer.clearAttackInteractionState(next, attacker.id, mapView, city.id),
+    events,
+    [animation(attacker.id, city.id, outcome)],
+  );
+}
+
+function animation(
+  attackerId: string,
+  defenderId: string,
+  outcome: CombatOutcome,
+): PlayCombatAnimationEffect {
+  return new PlayCombatAnimationEffect({
+    attackerId,
+    defenderId,
+    attackerKilled: outcome.attackerKilled,
+    defenderKilled: outcome.defenderKilled,
+    hasRetaliation: outcome.steps.some((step) => step instanceof RetaliationStep),
+  });
+}
+
+/**
+ * Each fighter replaced by what is left of it (removed when none), at its own place: survivors keep
+ * the unit order the state had before the attack.
+ */
+function replaceFighters(
+  units: readonly GameUnit[],
+  ...fighters: readonly (readonly [GameUnit, GameUnit | undefined])[]
+): GameUnit[] {
+  const result: GameUnit[] = [];
+  for (const unit of units) {
+    const fighter = fighters.find(([before]) => before.id === unit.id);
+    if (fighter === undefined) result.push(unit);
+    else if (fighter[1] !== undefined) result.push(fighter[1]);
+  }
+  return result;
+}
+
+/** What the unit carried or was digging up lies on the hex where it died. */
+function dropUnitArtifacts(artifacts: readonly WorldArtifact[], unit: GameUnit): readonly WorldArtifact[] {
+  const ids = [unit.carriedArtifactId, unit.excavatingArtifactId].filter(
+    (id) => id !== undefined && id !== '',
+  );
+  if (ids.length === 0) return artifacts;
+  const location = WorldArtifactLocation.onMap(unit.col, unit.row);
+  return artifacts.map((artifact) => (ids.includes(artifact.id) ? artifact.copyWith(location) : artifact));
+}
+
+/** Everything stored in a destroyed city lies on its centre. */
+function dropStoredArtifacts(artifacts: readonly WorldArtifact[], city: GameCity): readonly WorldArtifact[] {
+  const location = WorldArtifactLocation.onMap(city.center.col, city.center.row);
+  return artifacts.map((artifact) =>
+    artifact.location.kind === 'stored' && artifact.location.cityId === city.id
+      ? artifact.copyWith(location)
+      : artifact,
+  );
+}
+
+function recomputeFog(
+  state: GameState,
+  map: MapTraversalView,
+  units: readonly GameUnit[],
+  cities: readonly GameCity[],
+  playerIds: readonly string[],
+) {
+  return FogOfWarService.standard.recompute({
+    cities,
+    fogOfWar: state.fogOfWar,
+    map,
+    units,
+    playerIds: [...new Set(playerIds)],
+  });
+}

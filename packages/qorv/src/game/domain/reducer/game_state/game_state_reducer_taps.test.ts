@@ -1,0 +1,235 @@
+import { CityFoundingDraft } from 'qorv_core/game/domain/city/city_founding_draft';
+import { CityHex } from 'qorv_core/game/domain/city/city_hex';
+import {
+  CityTappedCommand,
+  SelectUnitCommand,
+  TileTappedCommand,
+} from 'qorv_core/game/domain/command/map_input_commands';
+import { AttackHexCommand } from 'qorv_core/game/domain/command/unit_commands';
+import { openMap } from 'qorv_core/game/domain/fog/test_fixtures/fog_maps';
+import { city, fogOf, unit } from 'qorv_core/game/domain/movement/test_fixtures/movement_world';
+import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
+import {
+  PendingAttackTargeting,
+  PendingCityExpansionSelection,
+  PendingCityWorkedHexSelection,
+  PendingMerchantMoveToCitySelection,
+  PendingMerchantTradeRouteSelection,
+  type PendingPlayerAction,
+  PendingResearchSelection,
+  PendingWorkerActionSelection,
+} from 'qorv_core/game/domain/runtime/pending_player_action';
+import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
+import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+import { describe, expect, it } from 'vitest';
+import { GameInteractionState, type GameInteractionStateFields } from '../../game_interaction_state.ts';
+import { GameSelection } from '../../game_selection.ts';
+import { GameState, type GameStateFields } from '../../game_state.ts';
+import { CombatReducer } from '../combat/combat_reducer.ts';
+import { GameCommandContext } from './game_command_context.ts';
+import { handleCityTapped, handleTileTapped, handleUnitSelected } from './game_state_reducer_taps.ts';
+import { ReducerEnvironment } from './reducer_environment.ts';
+
+// A corridor along row 0; player "a" sees columns 0 to 5, the rest is hidden to it.
+const mapView = new IndexedMapDataReadView(openMap(10, 1));
+const env = new ReducerEnvironment({
+  mapView,
+  ruleset: GameRuleset.standard,
+  context: new GameCommandContext({ actorPlayerId: 'a', canAct: true }),
+});
+const seen: [number, number][] = [0, 1, 2, 3, 4, 5].map((col) => [col, 0]);
+
+function world(
+  units: readonly GameUnit[],
+  interaction: GameInteractionStateFields = {},
+  fields: GameStateFields = {},
+): GameState {
+  return new GameState({
+    activePlayerId: 'a',
+    activePlayerCanAct: true,
+    fogOfWar: fogOf('a', seen),
+    units,
+    ...fields,
+    interaction: new GameInteractionState(interaction),
+  });
+}
+
+const attacker = unit('w', 'a', 1, 0);
+const targeting = new PendingAttackTargeting('a', 'w');
+const tap = (col: number) => new TileTappedCommand({ col, row: 0 });
+const attackResult = (state: GameState, col: number) =>
+  CombatReducer.selectAttackTargetWithEnvironment(
+    state,
+    new AttackHexCommand({ attackerUnitId: 'w', defenderCol: col, defenderRow: 0 }),
+    env,
+  ).state;
+
+describe('unit taps', () => {
+  it('turn an enemy unit into the attack target and select an own unit as usual', () => {
+    const state = world([attacker, unit('own', 'a', 3, 0), unit('foe', 'b', 2, 0)], {
+      selection: GameSelection.unit(attacker),
+      pendingAction: targeting,
+    });
+    const enemy = handleUnitSelected(state, new SelectUnitCommand({ unitId: 'foe' }), env);
+    expect(enemy.state).toEqual(attackResult(state, 2));
+    const own = handleUnitSelected(state, new SelectUnitCommand({ unitId: 'own' }), env);
+    expect(own.state.selectedUnitId).toBe('own');
+  });
+});
+
+describe('city taps', () => {
+  const cities = [city('home', 'a', 3, 0), city('far', 'b', 2, 0)];
+  const pendings: [string, PendingPlayerAction | undefined][] = [
+    ['nothing pending', undefined],
+    ['attack targeting', targeting],
+    ['a worked hex choice', new PendingCityWorkedHexSelection('a', 'home')],
+    ['an expansion choice', new PendingCityExpansionSelection('a', 'home')],
+  ];
+
+  it.each(pendings)('ignore an unknown city with %s', (_, pendingAction) => {
+    const state = world([attacker], { pendingAction }, { cities });
+    const next = handleCityTapped(state, new CityTappedCommand({ cityId: 'gone' }), env);
+    expect(next.state).toBe(state);
+    expect([next.events, next.uiEffects]).toEqual([[], []]);
+  });
+
+  it.each(pendings.slice(1))('change nothing on an own city during %s', (_, pendingAction) => {
+    const state = world([attacker], { pendingAction }, { cities });
+    expect(handleCityTapped(state, new CityTappedCommand({ cityId: 'home' }), env).state).toBe(state);
+  });
+
+  it('aim an attack at a foreign city centre', () => {
+    const state = world([attacker], { pendingAction: targeting }, { cities });
+    const next = handleCityTapped(state, new CityTappedCommand({ cityId: 'far' }), env);
+    expect(next.state).toEqual(attackResult(state, 2));
+  });
+
+  it('select the city when nothing is pending', () => {
+    const state = world([attacker], {}, { cities });
+    const next = handleCityTapped(state, new CityTappedCommand({ cityId: 'home' }), env);
+    expect(next.state.interaction.selection?.city?.id).toBe('home');
+  });
+
+  it.each([
+    ['trade route', new PendingMerchantTradeRouteSelection('a', 'm')],
+    ['move to city', new PendingMerchantMoveToCitySelection('a', 'm')],
+  ])('hand the city to a merchant %s choice', (_, pendingAction) => {
+    const merchant = unit('m', 'a', 0, 0, { type: 'merchant' });
+    const state = world(
+      [merchant],
+      { selection: GameSelection.unit(merchant), pendingAction },
+      {
+        cities: [city('home', 'a', 0, 0), city('market', 'a', 5, 0)],
+      },
+    );
+    const next = handleCityTapped(state, new CityTappedCommand({ cityId: 'market' }), env);
+    expect(next.state.interaction.pendingAction).toBeUndefined();
+    expect(next.state.unitById('m')).not.toEqual(merchant);
+  });
+});
+
+describe('tile taps', () => {
+  it('build an attack on an empty hex during attack targeting', () => {
+    const state = world([attacker], { selection: GameSelection.unit(attacker), pendingAction: targeting });
+    expect(handleTileTapped(state, tap(2), env).state).toEqual(attackResult(state, 2));
+  });
+
+  it.each([
+    ['trade route', new PendingMerchantTradeRouteSelection('a', 'm')],
+    ['move to city', new PendingMerchantMoveToCitySelection('a', 'm')],
+  ])('are swallowed during a merchant %s choice', (_, pendingAction) => {
+    const state = world([unit('m', 'a', 0, 0, { type: 'merchant' })], { pendingAction });
+    expect(handleTileTapped(state, tap(2), env).state).toBe(state);
+  });
+
+  it('never reach move targeting while a founding draft is open', () => {
+    const draft = new CityFoundingDraft({ unitId: 's', ownerPlayerId: 'a', center: new CityHex(1, 0) });
+    const settler = unit('s', 'a', 1, 0, { type: 'settler' });
+    const state = world([settler], {
+      selection: GameSelection.unit(settler),
+      cityFoundingDraft: draft,
+      moveCommandActive: true,
+    });
+    const next = handleTileTapped(state, tap(3), env);
+    expect(next.state.interaction.movePreview).toBeUndefined();
+    expect(next.state.interaction.cityFoundingDraft?.unitId).toBe('s');
+    expect([next.events, next.uiEffects]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['a seen hex', 2, 'tile'],
+    ['a hidden hex', 8, undefined],
+  ])('inspect %s while choosing research', (_, col, selectionType) => {
+    const draft = new CityFoundingDraft({ unitId: 'w', ownerPlayerId: 'a', center: new CityHex(1, 0) });
+    const research = new PendingResearchSelection('a');
+    const state = world([attacker], {
+      selection: GameSelection.unit(attacker),
+      pendingAction: research,
+      cityFoundingDraft: draft,
+      moveCommandActive: true,
+    });
+    const { interaction } = handleTileTapped(state, tap(col), env).state;
+    expect(interaction.selection?.type).toBe(selectionType);
+    expect(interaction.pendingAction).toBe(research);
+    expect(interaction.cityFoundingDraft).toBeUndefined();
+    expect(interaction.moveCommandActive).toBe(false);
+  });
+
+  describe('in move targeting', () => {
+    const moving = (other: GameUnit) =>
+      world([attacker, other], { selection: GameSelection.unit(attacker), moveCommandActive: true });
+
+    it('select another own unit that the move cannot use', () => {
+      const next = handleTileTapped(moving(unit('own', 'a', 3, 0)), tap(3), env);
+      expect(next.state.selectedUnitId).toBe('own');
+    });
+
+    it('do not select an enemy unit on the target hex', () => {
+      const next = handleTileTapped(moving(unit('foe', 'b', 3, 0)), tap(3), env);
+      expect(next.state.selectedUnitId).toBe('w');
+    });
+
+    it('preview a move to a free hex', () => {
+      const next = handleTileTapped(moving(unit('own', 'a', 5, 0)), tap(3), env);
+      expect(next.state.interaction.movePreview?.targetCol).toBe(3);
+      expect(next.state.selectedUnitId).toBe('w');
+    });
+
+    it('leave a tap off the map to the selection', () => {
+      const state = moving(unit('own', 'a', 5, 0));
+      expect(handleTileTapped(state, new TileTappedCommand({ col: 20, row: 0 }), env).state).toBe(state);
+    });
+  });
+
+  describe('while choosing a worker improvement', () => {
+    const pendingAction = new PendingWorkerActionSelection('a', 'k');
+    const tapWith = (worker: GameUnit) =>
+      handleTileTapped(
+        world([worker, attacker], { selection: GameSelection.unit(attacker), pendingAction }),
+        tap(4),
+        env,
+      );
+
+    it('sends an idle worker towards the hex and keeps the choice open', () => {
+      const next = tapWith(unit('k', 'a', 2, 0, { type: 'worker' })).state;
+      expect(next.selectedUnitId).toBe('k');
+      expect(next.interaction.movePreview?.targetCol).toBe(4);
+      expect(next.interaction.moveCommandActive).toBe(true);
+      expect(next.interaction.pendingAction).toBe(pendingAction);
+    });
+
+    it.each([
+      ['fortified', { posture: 'fortified' as const }],
+      ['excavating', { excavatingArtifactId: 'relic' }],
+    ])('leaves a worker alone when %s', (_, extras) => {
+      const worker = unit('k', 'a', 2, 0, { type: 'worker', ...extras });
+      const next = tapWith(worker);
+      expect(next.state.selectedUnitId).toBe('w');
+      expect(next.state.interaction.moveCommandActive).toBe(false);
+    });
+
+    it("leaves another player's worker alone", () => {
+      expect(tapWith(unit('k', 'b', 2, 0, { type: 'worker' })).state.selectedUnitId).toBe('w');
+    });
+  });
+});

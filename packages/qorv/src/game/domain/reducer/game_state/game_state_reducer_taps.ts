@@ -1,0 +1,218 @@
+import { CityConquestAction } from 'qorv_core/domain/city_conquest_action';
+import {
+  type CityTappedCommand,
+  SelectUnitCommand,
+  type TileTappedCommand,
+} from 'qorv_core/game/domain/command/map_input_commands';
+import {
+  AssignMerchantTradeRouteCommand,
+  MoveMerchantToCityCommand,
+} from 'qorv_core/game/domain/command/merchant_commands';
+import { AttackHexCommand } from 'qorv_core/game/domain/command/unit_commands';
+import type { PendingWorkerActionSelection } from 'qorv_core/game/domain/runtime/pending_player_action';
+import { GameSelection } from '../../game_selection.ts';
+import type { GameState } from '../../game_state.ts';
+import { SelectedTile } from '../../selected_tile.ts';
+import { CombatReducer } from '../combat/combat_reducer.ts';
+import { SelectionReducer } from '../interaction/selection_reducer.ts';
+import { MerchantTradeRouteReducer } from '../merchant/merchant_trade_route_reducer.ts';
+import { MovementReducer } from '../movement/movement_reducer.ts';
+import { clearMapInteractionState } from './game_state_reducer_interaction_state.ts';
+import { GameStateTransition } from './game_state_transition.ts';
+import type { ReducerEnvironment } from './reducer_environment.ts';
+
+/*
+ * Map taps mean what the player is doing: an attack, merchant or city choice takes the tap first,
+ * then move targeting, then plain selection. Fog asks the active player (what is on screen);
+ * ownership asks the command's context (who acts).
+ */
+
+const unchanged = (state: GameState): GameStateTransition => new GameStateTransition(state);
+
+const attackOn = (attackerUnitId: string, col: number, row: number): AttackHexCommand =>
+  new AttackHexCommand({
+    attackerUnitId,
+    defenderCol: col,
+    defenderRow: row,
+    cityConquestAction: CityConquestAction.capture,
+  });
+
+export function handleUnitSelected(
+  state: GameState,
+  command: SelectUnitCommand,
+  environment: ReducerEnvironment,
+): GameStateTransition {
+  const pending = state.interaction.pendingAction;
+  if (pending?.type === 'attackTargeting') {
+    const target = state.unitById(command.unitId);
+    if (target !== undefined && target.ownerPlayerId !== pending.ownerPlayerId) {
+      return CombatReducer.selectAttackTargetWithEnvironment(
+        state,
+        attackOn(pending.attackerUnitId, target.col, target.row),
+        environment,
+      );
+    }
+  }
+  return new GameStateTransition(SelectionReducer.selectUnit(state, command, environment.mapView));
+}
+
+export function handleCityTapped(
+  state: GameState,
+  command: CityTappedCommand,
+  environment: ReducerEnvironment,
+): GameStateTransition {
+  const city = state.cityById(command.cityId);
+  if (city === undefined) return unchanged(state);
+  const pending = state.interaction.pendingAction;
+  const { mapView, context, ruleset } = environment;
+  switch (pending?.type) {
+    case 'attackTargeting':
+      if (city.ownerPlayerId === pending.ownerPlayerId) return unchanged(state);
+      return CombatReducer.selectAttackTargetWithEnvironment(
+        state,
+        attackOn(pending.attackerUnitId, city.center.col, city.center.row),
+        environment,
+      );
+    case 'merchantTradeRouteSelection':
+      return MerchantTradeRouteReducer.assignRoute(
+        state,
+        new AssignMerchantTradeRouteCommand({ unitId: pending.unitId, destinationCityId: city.id }),
+        mapView,
+        context,
+      );
+    case 'merchantMoveToCitySelection':
+      return MerchantTradeRouteReducer.moveToCity(
+        state,
+        new MoveMerchantToCityCommand({ unitId: pending.unitId, destinationCityId: city.id }),
+        mapView,
+        context,
+      );
+    case undefined:
+      return new GameStateTransition(
+        SelectionReducer.handleCityTapped(state, city, mapView, context.paceBalance, ruleset),
+      );
+    default:
+      return unchanged(state);
+  }
+}
+
+export function handleTileTapped(
+  state: GameState,
+  command: TileTappedCommand,
+  environment: ReducerEnvironment,
+): GameStateTransition {
+  return (
+    pendingActionTap(state, command, environment) ??
+    moveTargetTap(state, command, environment) ??
+    SelectionReducer.handleTileTapped(
+      state,
+      command,
+      environment.mapView,
+      environment.context.paceBalance,
+      environment.ruleset,
+    )
+  );
+}
+
+function pendingActionTap(
+  state: GameState,
+  command: TileTappedCommand,
+  environment: ReducerEnvironment,
+): GameStateTransition | undefined {
+  const pending = state.interaction.pendingAction;
+  switch (pending?.type) {
+    case 'cityExpansionSelection':
+    case 'cityWorkedHexSelection':
+      return unchanged(state);
+    case 'researchSelection':
+      return new GameStateTransition(researchInspectionTap(state, command, environment));
+    case 'attackTargeting':
+      return CombatReducer.selectAttackTargetWithEnvironment(
+        state,
+        attackOn(pending.attackerUnitId, command.col, command.row),
+        environment,
+      );
+    case 'workerActionSelection':
+      return workerRetargetTap(state, pending, command, environment);
+    case 'unitTurnSkip':
+    case 'commanderMergeSelection':
+    case 'merchantTradeRouteSelection':
+    case 'merchantMoveToCitySelection':
+      return unchanged(state);
+    case undefined:
+      return state.interaction.cityFoundingDraft === undefined ? undefined : unchanged(state);
+  }
+}
+
+/** The research panel stays open while the player looks at hexes. */
+function researchInspectionTap(
+  state: GameState,
+  command: TileTappedCommand,
+  environment: ReducerEnvironment,
+): GameState {
+  const tile = environment.mapView.tileAt(command.col, command.row);
+  if (tile === undefined) return state;
+  const cleared = clearMapInteractionState(state, false);
+  const selection = cleared.activePlayerVisibility.canInspectTile(tile)
+    ? GameSelection.tile(SelectedTile.fromMapTileView(tile))
+    : null;
+  return cleared.copyWithInteraction({ selection });
+}
+
+/** A tap while choosing a worker's improvement sends the idle worker towards that hex instead. */
+function workerRetargetTap(
+  state: GameState,
+  pending: PendingWorkerActionSelection,
+  command: TileTappedCommand,
+  environment: ReducerEnvironment,
+): GameStateTransition {
+  const tile = environment.mapView.tileAt(command.col, command.row);
+  if (tile === undefined || !state.activePlayerVisibility.canInspectTile(tile)) return unchanged(state);
+  const worker = state.unitById(pending.unitId);
+  const idle =
+    worker !== undefined &&
+    worker.workerJob === undefined &&
+    worker.cityFoundingJob === undefined &&
+    worker.workerAssignment === undefined &&
+    worker.excavatingArtifactId === undefined &&
+    worker.posture !== 'fortified';
+  if (!idle || !environment.context.canControlUnit(state, worker)) return unchanged(state);
+  const targeting = state.copyWithInteraction({
+    selection: GameSelection.unit(worker, environment.mapView.tileAt(worker.col, worker.row)),
+    moveCommandActive: true,
+  });
+  return MovementReducer.handleMoveTargetTileWithEnvironment(targeting, tile, environment);
+}
+
+function moveTargetTap(
+  state: GameState,
+  command: TileTappedCommand,
+  environment: ReducerEnvironment,
+): GameStateTransition | undefined {
+  if (!state.interaction.moveCommandActive) return undefined;
+  const selected = state.selectedUnit;
+  const tile = environment.mapView.tileAt(command.col, command.row);
+  if (selected === undefined || tile === undefined) return undefined;
+  if (!environment.context.canControlUnit(state, selected)) return undefined;
+  const moved = MovementReducer.handleMoveTargetTileWithEnvironment(state, tile, environment);
+  return missedOwnUnit(state, moved, command, environment) ?? moved;
+}
+
+/** A move that did nothing onto a hex with another own unit means the player wanted that unit. */
+function missedOwnUnit(
+  state: GameState,
+  moved: GameStateTransition,
+  command: TileTappedCommand,
+  environment: ReducerEnvironment,
+): GameStateTransition | undefined {
+  const untouched = moved.events.length === 0 && moved.uiEffects.length === 0 && moved.state.equals(state);
+  const selected = state.selectedUnit;
+  if (!untouched || selected === undefined) return undefined;
+  if (!state.activePlayerVisibility.canSeeDynamicAt(command.col, command.row)) return undefined;
+  const other = state.unitAt(command.col, command.row);
+  if (other === undefined || other.id === selected.id) return undefined;
+  if (!environment.context.canControlUnit(state, other)) return undefined;
+  return new GameStateTransition(
+    SelectionReducer.selectUnit(state, new SelectUnitCommand({ unitId: other.id }), environment.mapView),
+  );
+}

@@ -1,0 +1,103 @@
+import { TurnMovementContext } from 'qorv_core/game/domain/turn/movement/turn_movement_context';
+import { TurnMovementOrchestrator } from 'qorv_core/game/domain/turn/movement/turn_movement_orchestrator';
+import { TurnMovementState } from 'qorv_core/game/domain/turn/movement/turn_movement_state';
+import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
+import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+import type { GameState } from '../../game_state.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
+import { knownPlayerIds } from '../game_state/reducer_player_ids.ts';
+import { AnimateUnitMoveEffect } from '../game_state/ui_effect.ts';
+import { MovementReducer } from './movement_reducer.ts';
+import { persistedInteractionOf } from './movement_unit_actions.ts';
+
+/**
+ * Gives a player's units (all units when no player is named) their movement for a new turn and plays
+ * out what was queued, with the same rules as the simultaneous turn: merchants walk their routes,
+ * queued paths are walked, explorers explore.
+ */
+export class MovementTurnReset {
+  /**
+   * The reset as a command. A reset for every player is the turn machinery's own step: a context
+   * that names an actor may reset only that actor's units.
+   */
+  static resetUnitMovementForNewTurnWithEnvironment(
+    state: GameState,
+    environment: ReducerEnvironment,
+    playerId: string | undefined,
+  ): GameStateTransition {
+    const player = playerId === '' ? undefined : playerId;
+    const { context } = environment;
+    if (context.hasActor && player !== context.actorPlayerId) return new GameStateTransition(state);
+    return MovementTurnResetProcessor.run(state, environment.mapView, player);
+  }
+}
+
+export class MovementTurnResetProcessor {
+  static run(
+    state: GameState,
+    mapView: IndexedMapDataReadView,
+    playerId: string | undefined,
+  ): GameStateTransition {
+    const player = playerId === '' ? undefined : playerId;
+    const known = knownPlayerIds(state);
+    const interaction = persistedInteractionOf(state);
+    const result = TurnMovementOrchestrator.resetForPlayers(
+      new TurnMovementContext({
+        advancingPlayerIds: player === undefined ? known : [player],
+        knownPlayerIds: known,
+        mapView,
+      }),
+      new TurnMovementState({
+        units: state.units,
+        cities: state.cities,
+        diplomacy: state.diplomacy,
+        fogOfWar: state.fogOfWar,
+        interaction,
+      }),
+    );
+    if (!result.changed) {
+      return new GameStateTransition(refreshSelectedUnit(state, state.units, mapView, player));
+    }
+    const after = result.state;
+    let next = state.copyWith({
+      units: after.units,
+      fogOfWar: after.fogOfWar,
+      diplomacy: after.diplomacy,
+    });
+    if (!after.interaction.equals(interaction)) {
+      next = next.copyWithInteraction({
+        cityFoundingDraft: after.interaction.cityFoundingDraft ?? null,
+        pendingAction: after.interaction.pendingAction ?? null,
+      });
+    }
+    next = MovementReducer.clearMoveTargeting(next);
+    next = refreshSelectedUnit(next, after.units, mapView, player);
+    const effects = result.executions.map(
+      (execution) =>
+        new AnimateUnitMoveEffect({
+          unitId: execution.unitId,
+          col: execution.fromCol,
+          row: execution.fromRow,
+          path: execution.steps,
+        }),
+    );
+    return new GameStateTransition(next, result.events, effects);
+  }
+}
+
+/** A new turn starts with the player's selected idle unit already in move targeting. */
+function refreshSelectedUnit(
+  state: GameState,
+  units: readonly GameUnit[],
+  mapView: IndexedMapDataReadView,
+  playerId: string | undefined,
+): GameState {
+  const id = state.selectedUnitId;
+  const unit = id === undefined ? undefined : units.find((candidate) => candidate.id === id);
+  if (unit === undefined) return state;
+  const next = MovementReducer.selectUpdatedUnit(state, unit, mapView);
+  if (playerId !== undefined && unit.ownerPlayerId !== playerId) return next;
+  if (!MovementReducer.canAutoActivateMoveTargeting(next, unit)) return next;
+  return next.copyWithInteraction({ moveCommandActive: true });
+}

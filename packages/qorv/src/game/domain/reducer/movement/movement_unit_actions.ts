@@ -1,0 +1,144 @@
+import type {
+  CancelUnitActionCommand,
+  FortifyUnitCommand,
+  SkipUnitTurnCommand,
+} from 'qorv_core/game/domain/command/unit_commands';
+import {
+  type UnitActionArgs,
+  UnitActionCommandResolver,
+} from 'qorv_core/game/domain/movement/unit_action_command_resolver';
+import type { UnitActionCommandResult } from 'qorv_core/game/domain/movement/unit_action_command_result';
+import { PersistedInteractionState } from 'qorv_core/game/domain/state/persisted_interaction_state';
+import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
+import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+import { frozenList } from 'qorv_core/util/immutable';
+import type { GameState } from '../../game_state.ts';
+import type { GameCommandContext } from '../game_state/game_command_context.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
+import { UnitCommandValidator } from '../unit/unit_command_validator.ts';
+import { MovementReducer } from './movement_reducer.ts';
+
+type UnitActionCommand = FortifyUnitCommand | SkipUnitTurnCommand | CancelUnitActionCommand;
+
+/** The founding draft and pending action of the state, as the unit-action rules read them. */
+export function persistedInteractionOf(state: GameState): PersistedInteractionState {
+  const { cityFoundingDraft, pendingAction } = state.interaction;
+  return new PersistedInteractionState({ cityFoundingDraft, pendingAction });
+}
+
+/**
+ * Fortify, skip turn and cancel action for the interactive game: the rules decide what happens to
+ * the unit; here the state takes the result and the move mode and selection are kept consistent.
+ * A refused order leaves the state as it was, without events or effects.
+ */
+export class MovementUnitActions {
+  static fortifyUnitWithEnvironment(
+    state: GameState,
+    command: FortifyUnitCommand,
+    environment: ReducerEnvironment,
+  ): GameStateTransition {
+    return MovementUnitActions.fortifyUnit(state, command, environment.mapView, environment.context);
+  }
+
+  static skipUnitTurnWithEnvironment(
+    state: GameState,
+    command: SkipUnitTurnCommand,
+    environment: ReducerEnvironment,
+  ): GameStateTransition {
+    return MovementUnitActions.skipUnitTurn(state, command, environment.mapView, environment.context);
+  }
+
+  static cancelUnitActionWithEnvironment(
+    state: GameState,
+    command: CancelUnitActionCommand,
+    environment: ReducerEnvironment,
+  ): GameStateTransition {
+    return MovementUnitActions.cancelUnitAction(state, command, environment.mapView, environment.context);
+  }
+
+  static fortifyUnit(
+    state: GameState,
+    command: FortifyUnitCommand,
+    mapView: IndexedMapDataReadView,
+    context: GameCommandContext,
+  ): GameStateTransition {
+    return run(state, command, mapView, context, UnitActionCommandResolver.fortifyUnit, false);
+  }
+
+  static skipUnitTurn(
+    state: GameState,
+    command: SkipUnitTurnCommand,
+    mapView: IndexedMapDataReadView,
+    context: GameCommandContext,
+  ): GameStateTransition {
+    return run(state, command, mapView, context, UnitActionCommandResolver.skipUnitTurn, false);
+  }
+
+  /** Cancelling a fortification of the selected unit puts it straight into move targeting. */
+  static cancelUnitAction(
+    state: GameState,
+    command: CancelUnitActionCommand,
+    mapView: IndexedMapDataReadView,
+    context: GameCommandContext,
+  ): GameStateTransition {
+    return run(state, command, mapView, context, UnitActionCommandResolver.cancelUnitAction, true);
+  }
+}
+
+function run<C extends UnitActionCommand>(
+  state: GameState,
+  command: C,
+  mapView: IndexedMapDataReadView,
+  context: GameCommandContext,
+  resolve: (args: UnitActionArgs<C>) => UnitActionCommandResult,
+  activateAfterFortification: boolean,
+): GameStateTransition {
+  const validation = UnitCommandValidator.controllableUnit(state, context, command.unitId);
+  if (validation.type !== 'valid') return new GameStateTransition(state);
+  const before = validation.unit;
+  const units = frozenList(state.units);
+  const artifacts = frozenList(state.artifacts);
+  const interaction = persistedInteractionOf(state);
+  const result = resolve({
+    actingPlayerId: before.ownerPlayerId,
+    artifacts,
+    command,
+    interactionState: interaction,
+    units,
+  });
+  if (!result.accepted) return new GameStateTransition(state);
+  const resolved = result.units.find((unit) => unit.id === command.unitId) ?? before;
+
+  let next = state.copyWith({
+    units: result.units === units ? undefined : result.units,
+    artifacts: result.artifacts === artifacts ? undefined : result.artifacts,
+  });
+  if (!result.interactionState.equals(interaction)) {
+    next = next.copyWithInteraction({
+      cityFoundingDraft: result.interactionState.cityFoundingDraft ?? null,
+      pendingAction: result.interactionState.pendingAction ?? null,
+    });
+  }
+  next = clearOwnedMoveTargeting(next, command.unitId);
+  if (next.selectedUnitId === command.unitId) {
+    const current: GameUnit = next.unitById(command.unitId) ?? resolved;
+    next = MovementReducer.selectUpdatedUnit(next, current, mapView);
+    if (
+      activateAfterFortification &&
+      before.posture === 'fortified' &&
+      MovementReducer.canAutoActivateMoveTargeting(next, resolved)
+    ) {
+      next = next.copyWithInteraction({ moveCommandActive: true });
+    }
+  }
+  return new GameStateTransition(next);
+}
+
+/** Move targeting or a preview that belongs to the unit ends with its order. */
+function clearOwnedMoveTargeting(state: GameState, unitId: string): GameState {
+  const { moveCommandActive, movePreview } = state.interaction;
+  if (!moveCommandActive && movePreview === undefined) return state;
+  if (state.selectedUnitId !== unitId && movePreview?.unitId !== unitId) return state;
+  return MovementReducer.clearMoveTargeting(state);
+}

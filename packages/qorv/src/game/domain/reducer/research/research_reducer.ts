@@ -1,0 +1,72 @@
+import type {
+  CancelResearchSelectionCommand,
+  SelectTechnologyCommand,
+} from 'qorv_core/game/domain/command/turn_commands';
+import { PendingResearchSelection } from 'qorv_core/game/domain/runtime/pending_player_action';
+import { ResearchSelectionPendingActionPolicy } from 'qorv_core/game/domain/technology/research_selection_pending_action_policy';
+import { SelectTechnologyResolver } from 'qorv_core/game/domain/technology/select_technology_resolver';
+import type { TechnologyRuleset } from 'qorv_core/game/domain/technology/technology_ruleset';
+import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+import type { GameState } from '../../game_state.ts';
+import type { GameCommandContext } from '../game_state/game_command_context.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
+
+/** Choosing what a player researches, and leaving the choice open for later. */
+export class ResearchReducer {
+  static selectTechnology(
+    state: GameState,
+    command: SelectTechnologyCommand,
+    context: GameCommandContext,
+    mapView: IndexedMapDataReadView,
+    technologyRuleset: TechnologyRuleset,
+  ): GameStateTransition {
+    if (!ResearchReducer.canControlPlayer(state, command.playerId, context)) {
+      return new GameStateTransition(state);
+    }
+    const result = SelectTechnologyResolver.selectTechnology({
+      actingPlayerId: command.playerId,
+      cities: state.cities,
+      command,
+      fieldImprovements: state.fieldImprovements,
+      map: mapView,
+      paceBalance: context.paceBalance,
+      research: state.research,
+      ruleset: technologyRuleset,
+    });
+    if (!result.accepted) return new GameStateTransition(state);
+    const withResearch = state.copyWith({ research: result.research });
+    const current = state.interaction.pendingAction;
+    const pendingAction = ResearchSelectionPendingActionPolicy.afterAcceptedSelection(
+      current,
+      command.playerId,
+    );
+    const next =
+      pendingAction === current
+        ? withResearch
+        : withResearch.copyWithInteraction({ pendingAction: pendingAction ?? null });
+    return new GameStateTransition(next);
+  }
+
+  /** Closes only that player's own research prompt. */
+  static cancelResearchSelection(
+    state: GameState,
+    command: CancelResearchSelectionCommand,
+    context: GameCommandContext,
+  ): GameState {
+    if (!ResearchReducer.canControlPlayer(state, command.playerId, context)) return state;
+    const open = state.interaction.pendingAction;
+    if (!(open instanceof PendingResearchSelection) || open.ownerPlayerId !== command.playerId) return state;
+    return state.copyWithInteraction({ pendingAction: null });
+  }
+
+  /**
+   * A named actor controls only itself. Without one, a state with no active player lets anyone
+   * choose (local tools, tests), else only the active player while it may act.
+   */
+  static canControlPlayer(state: GameState, playerId: string, context: GameCommandContext): boolean {
+    if (!context.canAct) return false;
+    if (context.hasActor) return context.actorPlayerId === playerId;
+    if (state.activePlayerId === '') return true;
+    return playerId === state.activePlayerId && state.activePlayerCanAct;
+  }
+}

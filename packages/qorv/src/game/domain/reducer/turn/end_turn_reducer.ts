@@ -1,0 +1,79 @@
+import type { CityRuleset } from 'qorv_core/game/domain/city/city_ruleset';
+import type { EndTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
+import type { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
+import type { VictoryRules } from 'qorv_core/game/domain/match_rules/victory_rules';
+import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
+import type { StabilityRuleset } from 'qorv_core/game/domain/stability/stability_ruleset';
+import type { TechnologyRuleset } from 'qorv_core/game/domain/technology/technology_ruleset';
+import { PersistentTurnPipeline } from 'qorv_core/game/domain/turn/persistent_turn_pipeline';
+import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+import type { GameState } from '../../game_state.ts';
+import { GameStatePersistence } from '../../game_state_conversions.ts';
+import { SelectionRefreshPhase } from '../../turn/phases/selection_refresh_phase.ts';
+import { TurnContext } from '../../turn/turn_context.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
+
+export class EndTurnReducer {
+  /**
+   * The command as dispatched. Only the acting player ends its own turn: an actor that may not act,
+   * or one naming another player, changes nothing; the turn is the save's current one.
+   */
+  static reduce(
+    state: GameState,
+    command: EndTurnCommand,
+    environment: ReducerEnvironment,
+  ): GameStateTransition {
+    const { context, ruleset } = environment;
+    if (!context.canAct || command.playerId === '') return new GameStateTransition(state);
+    if (context.hasActor && context.actorPlayerId !== command.playerId) return new GameStateTransition(state);
+    return EndTurnReducer.advanceCitiesForPlayer(
+      state,
+      command.playerId,
+      environment.mapView,
+      ruleset.city,
+      context.paceBalance,
+      ruleset.stability,
+      ruleset.technology,
+      context.combatSeedTurn,
+      context.victoryRules,
+    );
+  }
+
+  /**
+   * The hot-seat end of one player's turn: that player's economy and cultural hold turns (and every
+   * map objective's hold) run on the persisted world, then the selection is brought up to date. Who
+   * views and acts next is the session's business.
+   */
+  static advanceCitiesForPlayer(
+    state: GameState,
+    playerId: string,
+    map: IndexedMapDataReadView,
+    cityRuleset: CityRuleset,
+    paceBalance: PaceBalance,
+    stabilityRuleset: StabilityRuleset,
+    technologyRuleset: TechnologyRuleset,
+    turn: number,
+    victoryRules: VictoryRules,
+  ): GameStateTransition {
+    const ruleset = new GameRuleset({
+      city: cityRuleset,
+      technology: technologyRuleset,
+      paceBalance,
+      stability: stabilityRuleset,
+    });
+    const result = PersistentTurnPipeline.advancePlayer({
+      mapView: map,
+      playerId,
+      ruleset,
+      state: GameStatePersistence.toPersistentState(state),
+      turn,
+      victoryRules,
+    });
+    const advanced = GameStatePersistence.copyWithPersistentState(state, result.state);
+    const refreshed = SelectionRefreshPhase.apply(
+      new TurnContext({ state: advanced, mapTiles: map, ruleset, playerId }),
+    );
+    return new GameStateTransition(refreshed.state, result.events);
+  }
+}

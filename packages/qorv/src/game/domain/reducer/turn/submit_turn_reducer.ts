@@ -1,0 +1,29 @@
+import type { SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
+import type { GameState } from '../../game_state.ts';
+import type { GameCommandContext } from '../game_state/game_command_context.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { TurnReducer } from './turn_reducer.ts';
+
+export class SubmitTurnReducer {
+  /** The command as dispatched: an actor that may not act submits nothing. */
+  static reduce(
+    state: GameState,
+    command: SubmitTurnCommand,
+    context: GameCommandContext,
+  ): GameStateTransition {
+    if (!context.canAct) return new GameStateTransition(state);
+    return SubmitTurnReducer.submit(state, command, context.actorPlayerId);
+  }
+
+  /** A player submits only its own turn: an actor naming someone else changes nothing. */
+  static submit(
+    state: GameState,
+    command: SubmitTurnCommand,
+    actorPlayerId: string | undefined,
+  ): GameStateTransition {
+    if (actorPlayerId !== undefined && actorPlayerId !== '' && actorPlayerId !== command.playerId) {
+      return new GameStateTransition(state);
+    }
+    return TurnReducer.submitTurn(state, command.playerId);
+  }
+}

@@ -1,0 +1,449 @@
+import { CityEconomyBreakdown } from 'qorv_core/game/domain/city/city_economy_breakdown';
+import type { CityProductionQueue } from 'qorv_core/game/domain/city/city_production_queue';
+import { CityProductionRules } from 'qorv_core/game/domain/city/city_production_rules';
+import { CitySpecializationRules } from 'qorv_core/game/domain/city/city_specialization_rules';
+import { CityTechnologyEffectRules } from 'qorv_core/game/domain/city/city_technology_effect_rules';
+import { CityYieldCalculator } from 'qorv_core/game/domain/city/city_yield_calculator';
+import type { GameCity } from 'qorv_core/game/domain/city/game_city';
+import { UnitCombatStats } from 'qorv_core/game/domain/combat/unit_combat_stats';
+import type { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
+import type { GameObjectiveAdvice } from 'qorv_core/game/domain/objective/game_objective_advice';
+import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
+import {
+  PendingAttackTargeting,
+  PendingCityExpansionSelection,
+  PendingCityWorkedHexSelection,
+  PendingResearchSelection,
+  PendingWorkerActionSelection,
+} from 'qorv_core/game/domain/runtime/pending_player_action';
+import { StabilityPolicy } from 'qorv_core/game/domain/stability/stability_policy';
+import { TechnologyAvailabilityService } from 'qorv_core/game/domain/technology/technology_availability_service';
+import { TechnologyEffectSummary } from 'qorv_core/game/domain/technology/technology_effect_summary';
+import type { TechnologyRuleset } from 'qorv_core/game/domain/technology/technology_ruleset';
+import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
+import { UnitFortificationRules } from 'qorv_core/game/domain/unit/unit_fortification_rules';
+import type { MapReadView } from 'qorv_core/map/domain/map_read_view';
+import { exhaustive } from 'qorv_core/util/errors';
+import { emptyList, FrozenSet, frozenList } from 'qorv_core/util/immutable';
+import { CitySelectionProjector } from '../../city_selection_projector.ts';
+import { GameSelection } from '../../game_selection.ts';
+import type { GameState } from '../../game_state.ts';
+import { UnitTurnActionRules } from '../../turn/unit_turn_action_rules.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { JumpCameraEffect, ShowCityProductionBubbleEffect, type UiEffect } from '../game_state/ui_effect.ts';
+
+/** A unit that still needs an order. */
+export class UnitTurnActionTarget {
+  readonly type = 'unit';
+  constructor(readonly unit: GameUnit) {}
+}
+
+/** A city of the player that produces nothing. */
+export class CityProductionTurnActionTarget {
+  readonly type = 'cityProduction';
+  constructor(readonly city: GameCity) {}
+}
+
+/** The player has to choose a technology. */
+export class ResearchTurnActionTarget {
+  readonly type = 'research';
+  static readonly instance = new ResearchTurnActionTarget();
+  private constructor() {}
+}
+
+/** One of the decisions the player still owes this turn, as the heads-up display lists it. */
+export type TurnActionTarget =
+  UnitTurnActionTarget | CityProductionTurnActionTarget | ResearchTurnActionTarget;
+
+// The reducer's own list reuses the public shapes: one unit, one city, or the research choice.
+type PendingTurnAction = TurnActionTarget;
+
+const UnitActionCategory = { combat: 0, worker: 1, other: 2 } as const;
+type UnitActionCategory = (typeof UnitActionCategory)[keyof typeof UnitActionCategory];
+
+interface PendingUnitCandidate {
+  readonly unit: GameUnit;
+  readonly unitIndex: number;
+  readonly category: UnitActionCategory;
+  readonly hasVisibleEnemy: boolean;
+}
+
+const FIRST_BUBBLE_DELAY_MS = 120;
+const BUBBLE_DELAY_STEP_MS = 140;
+
+/**
+ * The decisions a player still owes this turn and the focus that walks through them. The list is
+ * worked out from the state on every call, so a decision leaves it as soon as it is made.
+ */
+export class TurnReducer {
+  static pendingTurnActionCount(
+    state: GameState | undefined,
+    playerId: string,
+    map: MapReadView,
+    technology: TechnologyRuleset,
+  ): number {
+    if (state === undefined || playerId === '') return 0;
+    return pendingTurnActions(state, playerId, map, technology).length;
+  }
+
+  static pendingTurnActionTargets(
+    state: GameState | undefined,
+    playerId: string,
+    map: MapReadView,
+    technology: TechnologyRuleset,
+  ): readonly TurnActionTarget[] {
+    if (state === undefined || playerId === '') return emptyList();
+    return frozenList(pendingTurnActions(state, playerId, map, technology));
+  }
+
+  /** -1 when nothing pending is in focus. */
+  static currentPendingTurnActionIndex(
+    state: GameState | undefined,
+    playerId: string,
+    map: MapReadView,
+    technology: TechnologyRuleset,
+  ): number {
+    if (state === undefined || playerId === '') return -1;
+    const actions = pendingTurnActions(state, playerId, map, technology);
+    if (actions.length === 0) return -1;
+    return currentTurnActionIndex(state, playerId, actions);
+  }
+
+  /** Focuses the first pending action and announces what every city of the player is producing. */
+  static focusTurnStartAction(
+    state: GameState,
+    playerId: string,
+    map: MapReadView,
+    paceBalance: PaceBalance,
+    ruleset: GameRuleset,
+  ): GameStateTransition {
+    // No player owns anything to focus; a research choice "for nobody" would be a dead end.
+    if (playerId === '') return new GameStateTransition(state);
+    const actions = pendingTurnActions(state, playerId, map, ruleset.technology);
+    const bubbles = turnStartProductionEffects(state, playerId, map, paceBalance, ruleset);
+    const first = actions[0];
+    if (first === undefined) return new GameStateTransition(state, emptyList(), bubbles);
+    const focused = focusPendingTurnAction(state, playerId, first, map, paceBalance, ruleset);
+    const effects = bubbles.length === 0 ? focused.uiEffects : [...focused.uiEffects, ...bubbles];
+    return new GameStateTransition(focused.state, emptyList(), effects);
+  }
+
+  /**
+   * Focuses the action at `actionIndex` (wrapped into the list) when given; otherwise steps from the
+   * one in focus, jumping first to an action that serves the advice when stepping forward.
+   */
+  static focusNextPendingAction(
+    state: GameState,
+    playerId: string,
+    map: MapReadView,
+    actionIndex: number | undefined,
+    actionStep: number,
+    paceBalance: PaceBalance,
+    advice: GameObjectiveAdvice | undefined,
+    ruleset: GameRuleset,
+  ): GameStateTransition {
+    if (playerId === '') return new GameStateTransition(state);
+    const actions = pendingTurnActions(state, playerId, map, ruleset.technology);
+    if (actions.length === 0) return new GameStateTransition(state);
+    const index =
+      actionIndex === undefined
+        ? nextTurnActionIndex(actionStep, actions, playerId, advice, state)
+        : wrapTurnActionIndex(actionIndex, actions.length);
+    return focusPendingTurnAction(
+      state,
+      playerId,
+      actions[index] as PendingTurnAction,
+      map,
+      paceBalance,
+      ruleset,
+    );
+  }
+
+  /**
+   * Records the player's submission of the simultaneous turn. The active player loses its right to
+   * act and its half-made choices; its selection stays for looking around.
+   */
+  static submitTurn(state: GameState, playerId: string): GameStateTransition {
+    if (playerId === '' || state.submittedPlayerIds.has(playerId)) return new GameStateTransition(state);
+    const submittedPlayerIds = FrozenSet.of([...state.submittedPlayerIds, playerId]);
+    if (playerId !== state.activePlayerId)
+      return new GameStateTransition(state.copyWith({ submittedPlayerIds }));
+    const interaction = state.interaction.copyWith({
+      movePreview: null,
+      cityFoundingDraft: null,
+      pendingAction: null,
+      moveCommandActive: false,
+    });
+    return new GameStateTransition(
+      state.copyWith({ submittedPlayerIds, activePlayerCanAct: false, interaction }),
+    );
+  }
+}
+
+function pendingTurnActions(
+  state: GameState,
+  playerId: string,
+  map: MapReadView,
+  technology: TechnologyRuleset,
+): PendingTurnAction[] {
+  const candidates: PendingUnitCandidate[] = [];
+  state.units.forEach((unit, unitIndex) => {
+    if (!UnitTurnActionRules.needsManualOrder(unit, playerId)) return;
+    candidates.push({
+      unit,
+      unitIndex,
+      category: unitActionCategory(unit),
+      hasVisibleEnemy: UnitFortificationRules.hasVisibleEnemy(map, unit, state.units),
+    });
+  });
+  candidates.sort(
+    (a, b) =>
+      a.category - b.category ||
+      Number(b.hasVisibleEnemy) - Number(a.hasVisibleEnemy) ||
+      a.unitIndex - b.unitIndex,
+  );
+  const actions: PendingTurnAction[] = candidates.map((c) => new UnitTurnActionTarget(c.unit));
+  for (const city of state.cities) {
+    if (city.ownerPlayerId === playerId && city.productionQueue === undefined) {
+      actions.push(new CityProductionTurnActionTarget(city));
+    }
+  }
+  if (needsResearchSelection(state, playerId, technology)) actions.push(ResearchTurnActionTarget.instance);
+  return actions;
+}
+
+function unitActionCategory(unit: GameUnit): UnitActionCategory {
+  if (isCombatUnit(unit)) return UnitActionCategory.combat;
+  return unit.type === 'worker' || unit.type === 'settler'
+    ? UnitActionCategory.worker
+    : UnitActionCategory.other;
+}
+
+function isCombatUnit(unit: GameUnit): boolean {
+  return UnitCombatStats.derive(unit).attack >= 1;
+}
+
+function needsResearchSelection(state: GameState, playerId: string, technology: TechnologyRuleset): boolean {
+  const player = state.research.forPlayer(playerId);
+  if (player.activeTechnologyId !== undefined) return false;
+  for (const id of technology.definitions.keys()) {
+    if (TechnologyAvailabilityService.availabilityFor(player, technology, id) === 'available') return true;
+  }
+  return false;
+}
+
+function currentTurnActionIndex(
+  state: GameState,
+  playerId: string,
+  actions: readonly PendingTurnAction[],
+): number {
+  const { pendingAction, cityFoundingDraft, selection } = state.interaction;
+  const owned = pendingAction?.ownerPlayerId === playerId ? pendingAction : undefined;
+  if (owned instanceof PendingResearchSelection) {
+    const index = actions.indexOf(ResearchTurnActionTarget.instance);
+    if (index >= 0) return index;
+  }
+  let unitId: string | undefined;
+  if (owned instanceof PendingAttackTargeting) unitId = owned.attackerUnitId;
+  else if (owned instanceof PendingWorkerActionSelection) unitId = owned.unitId;
+  else if (cityFoundingDraft?.ownerPlayerId === playerId) unitId = cityFoundingDraft.unitId;
+  else if (selection?.unit?.ownerPlayerId === playerId) unitId = selection.unit.id;
+  if (unitId !== undefined) {
+    const index = actions.findIndex((a) => a instanceof UnitTurnActionTarget && a.unit.id === unitId);
+    if (index >= 0) return index;
+  }
+  let cityId: string | undefined;
+  if (owned instanceof PendingCityWorkedHexSelection || owned instanceof PendingCityExpansionSelection) {
+    cityId = owned.cityId;
+  } else if (selection?.city?.ownerPlayerId === playerId) cityId = selection.city.id;
+  if (cityId !== undefined) {
+    const index = actions.findIndex(
+      (a) => a instanceof CityProductionTurnActionTarget && a.city.id === cityId,
+    );
+    if (index >= 0) return index;
+  }
+  return -1;
+}
+
+function focusPendingTurnAction(
+  state: GameState,
+  playerId: string,
+  action: PendingTurnAction,
+  map: MapReadView,
+  paceBalance: PaceBalance,
+  ruleset: GameRuleset,
+): GameStateTransition {
+  switch (action.type) {
+    case 'research': {
+      return new GameStateTransition(
+        refocused(state, { selection: undefined, pendingAction: new PendingResearchSelection(playerId) }),
+      );
+    }
+    case 'cityProduction': {
+      const { city } = action;
+      const selection = CitySelectionProjector.project(city, map, ruleset, state, paceBalance);
+      return new GameStateTransition(refocused(state, { selection }), emptyList(), [
+        new JumpCameraEffect({ col: city.center.col, row: city.center.row }),
+      ]);
+    }
+    case 'unit': {
+      const { unit } = action;
+      const selection = GameSelection.unit(unit, map.tileAt(unit.col, unit.row));
+      const moveCommandActive = state.canControlUnit(unit) && unit.type !== 'merchant';
+      return new GameStateTransition(refocused(state, { selection, moveCommandActive }), emptyList(), [
+        new JumpCameraEffect({ col: unit.col, row: unit.row }),
+      ]);
+    }
+    default:
+      return exhaustive(action, 'TurnActionTarget');
+  }
+}
+
+/** The focus moved: what is not named is cleared, a selection left `undefined` stays. */
+function refocused(
+  state: GameState,
+  focus: {
+    selection: GameSelection | undefined;
+    pendingAction?: PendingResearchSelection;
+    moveCommandActive?: boolean;
+  },
+): GameState {
+  return state.copyWithInteraction({
+    selection: focus.selection,
+    movePreview: null,
+    cityFoundingDraft: null,
+    pendingAction: focus.pendingAction ?? null,
+    moveCommandActive: focus.moveCommandActive ?? false,
+  });
+}
+
+function turnStartProductionEffects(
+  state: GameState,
+  playerId: string,
+  map: MapReadView,
+  paceBalance: PaceBalance,
+  ruleset: GameRuleset,
+): readonly UiEffect[] {
+  if (playerId === '') return emptyList();
+  const bubbles: UiEffect[] = [];
+  for (const city of state.cities) {
+    const queue = city.productionQueue;
+    if (city.ownerPlayerId !== playerId || queue === undefined) continue;
+    bubbles.push(
+      new ShowCityProductionBubbleEffect({
+        target: queue.target,
+        col: city.center.col,
+        row: city.center.row,
+        turnsRemaining: turnsRemaining(state, city, queue, map, paceBalance, ruleset),
+        delay: FIRST_BUBBLE_DELAY_MS + BUBBLE_DELAY_STEP_MS * bubbles.length,
+      }),
+    );
+  }
+  return bubbles.length === 0 ? emptyList() : bubbles;
+}
+
+function turnsRemaining(
+  state: GameState,
+  city: GameCity,
+  queue: CityProductionQueue,
+  map: MapReadView,
+  paceBalance: PaceBalance,
+  ruleset: GameRuleset,
+): number | undefined {
+  if (queue.target.type === 'project') return undefined;
+  const remaining =
+    CityProductionRules.targetCost(queue.target, paceBalance, ruleset.city) - queue.investedProduction;
+  if (remaining <= 0) return 0;
+  const perTurn = productionPerTurnForQueue(state, city, queue, map, paceBalance, ruleset);
+  return perTurn <= 0 ? undefined : Math.ceil(remaining / perTurn);
+}
+
+function productionPerTurnForQueue(
+  state: GameState,
+  city: GameCity,
+  queue: CityProductionQueue,
+  map: MapReadView,
+  paceBalance: PaceBalance,
+  ruleset: GameRuleset,
+): number {
+  const owner = city.ownerPlayerId;
+  const effects = TechnologyEffectSummary.forPlayer(owner, state.research, ruleset.technology);
+  const tileYield = CityYieldCalculator.totalFor(
+    city,
+    map,
+    state.artifacts,
+    state.fieldImprovements,
+    ruleset.city,
+    state.units,
+  );
+  const stabilityModifier = StabilityPolicy.modifierForNet(
+    state.playerStabilityNet.get(owner) ?? 0,
+    ruleset.stability,
+  );
+  const economy = CityEconomyBreakdown.from(city, map, ruleset.city, effects, tileYield, {
+    cities: state.cities,
+    wonderRegistry: state.wonderRegistry,
+    stabilityModifier,
+    paceBalance,
+  });
+  let production = Math.max(0, economy.netYield.production);
+  if (queue.target.type === 'unit')
+    production = CityTechnologyEffectRules.unitProductionPerTurn(production, effects);
+  return CitySpecializationRules.productionPerTurnForTarget(production, city.specialization, queue.target);
+}
+
+function nextTurnActionIndex(
+  actionStep: number,
+  actions: readonly PendingTurnAction[],
+  playerId: string,
+  advice: GameObjectiveAdvice | undefined,
+  state: GameState,
+): number {
+  const step = actionStep === 0 ? 1 : actionStep;
+  const current = currentTurnActionIndex(state, playerId, actions);
+  const preferred = advice === undefined ? -1 : actions.findIndex((a) => turnActionMatchesAdvice(a, advice));
+  if (step > 0 && preferred >= 0) {
+    const currentAction = current < 0 ? undefined : actions[current];
+    if (currentAction === undefined || !turnActionMatchesAdvice(currentAction, advice)) return preferred;
+  }
+  if (current >= 0) return wrapTurnActionIndex(current + step, actions.length);
+  return step > 0 ? 0 : actions.length - 1;
+}
+
+function turnActionMatchesAdvice(
+  action: PendingTurnAction,
+  advice: GameObjectiveAdvice | undefined,
+): boolean {
+  if (advice === undefined) return false;
+  switch (action.type) {
+    case 'research':
+      return advice === 'protectLead' || advice === 'unlockTechnology';
+    case 'cityProduction':
+      return advice !== 'unlockTechnology';
+    case 'unit':
+      switch (advice) {
+        case 'foundCity':
+        case 'claimTerritory':
+          return action.unit.type === 'settler';
+        case 'improveField':
+          return action.unit.type === 'worker';
+        case 'trainUnit':
+        case 'protectLead':
+          return isCombatUnit(action.unit);
+        case 'constructBuilding':
+        case 'growPopulation':
+        case 'collectGold':
+        case 'unlockTechnology':
+          return false;
+        default:
+          return exhaustive(advice, 'GameObjectiveAdvice');
+      }
+    default:
+      return exhaustive(action, 'TurnActionTarget');
+  }
+}
+
+/** The non-negative remainder: -1 is the last index. */
+function wrapTurnActionIndex(index: number, length: number): number {
+  return ((index % length) + length) % length;
+}

@@ -1,0 +1,225 @@
+import type { CityRuleset } from 'qorv_core/game/domain/city/city_ruleset';
+import type { FieldImprovement } from 'qorv_core/game/domain/city/field_improvement';
+import type { GameCity } from 'qorv_core/game/domain/city/game_city';
+import { WorkerCommandResolver } from 'qorv_core/game/domain/city/worker_command_resolver';
+import type { WorkerCommandResult } from 'qorv_core/game/domain/city/worker_command_result';
+import type {
+  AssignWorkerToHexCommand,
+  CancelWorkerAssignmentCommand,
+  CancelWorkerJobCommand,
+  ConfirmWorkerImprovementCommand,
+  SelectWorkerImprovementCommand,
+} from 'qorv_core/game/domain/command/worker_commands';
+import type { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
+import { PendingWorkerActionSelection } from 'qorv_core/game/domain/runtime/pending_player_action';
+import { PersistedInteractionState } from 'qorv_core/game/domain/state/persisted_interaction_state';
+import type { ResearchState } from 'qorv_core/game/domain/technology/research_state';
+import type { TechnologyRuleset } from 'qorv_core/game/domain/technology/technology_ruleset';
+import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
+import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+import { GameSelection } from '../../game_selection.ts';
+import type { GameState } from '../../game_state.ts';
+import type { GameCommandContext } from '../game_state/game_command_context.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { InteractionReducer } from '../interaction/interaction_reducer.ts';
+
+/** What the worker rules read of the state, taken once so the result can be compared against it. */
+interface WorkerInput {
+  readonly cities: readonly GameCity[];
+  readonly fieldImprovements: readonly FieldImprovement[];
+  readonly research: ResearchState;
+  readonly units: readonly GameUnit[];
+  readonly interactionState: PersistedInteractionState;
+}
+
+/**
+ * Worker orders: post a worker on its hex, release it, stop its job, choose and confirm an
+ * improvement. The worker rules decide; an accepted order selects the worker. Refused orders leave
+ * the state as it is and report nothing.
+ */
+export class WorkerReducer {
+  static assignWorkerToHex(
+    state: GameState,
+    command: AssignWorkerToHexCommand,
+    mapView: IndexedMapDataReadView,
+    context: GameCommandContext,
+  ): GameStateTransition {
+    const input = captureInput(state);
+    const actingPlayerId = controlledActorPlayerId(state, input, command.unitId, context);
+    if (actingPlayerId === undefined) return new GameStateTransition(state);
+    const result = WorkerCommandResolver.assignWorkerToHex({
+      actingPlayerId,
+      cities: input.cities,
+      command,
+      improvements: input.fieldImprovements,
+      interactionState: input.interactionState,
+      map: mapView,
+      units: input.units,
+    });
+    return transitionFrom(state, input, result, mapView, command.unitId, true);
+  }
+
+  static cancelWorkerAssignment(
+    state: GameState,
+    command: CancelWorkerAssignmentCommand,
+    mapView: IndexedMapDataReadView,
+    context: GameCommandContext,
+  ): GameStateTransition {
+    const input = captureInput(state);
+    const actingPlayerId = controlledActorPlayerId(state, input, command.unitId, context);
+    if (actingPlayerId === undefined) return new GameStateTransition(state);
+    const result = WorkerCommandResolver.cancelWorkerAssignment({
+      actingPlayerId,
+      command,
+      interactionState: input.interactionState,
+      units: input.units,
+    });
+    return transitionFrom(state, input, result, mapView, command.unitId, false);
+  }
+
+  static cancelWorkerJob(
+    state: GameState,
+    command: CancelWorkerJobCommand,
+    mapView: IndexedMapDataReadView,
+    context: GameCommandContext,
+  ): GameStateTransition {
+    const input = captureInput(state);
+    const actingPlayerId = controlledActorPlayerId(state, input, command.unitId, context);
+    if (actingPlayerId === undefined) return new GameStateTransition(state);
+    const result = WorkerCommandResolver.cancelWorkerJob({
+      actingPlayerId,
+      command,
+      interactionState: input.interactionState,
+      units: input.units,
+    });
+    return transitionFrom(state, input, result, mapView, command.unitId, false);
+  }
+
+  /**
+   * While a worker action choice is open the improvement is only recorded in it; the job starts on
+   * confirmation. Without an open choice the job starts at once.
+   */
+  static selectWorkerImprovement(
+    state: GameState,
+    command: SelectWorkerImprovementCommand,
+    mapView: IndexedMapDataReadView,
+    cityRuleset: CityRuleset,
+    context: GameCommandContext,
+    paceBalance: PaceBalance,
+    technologyRuleset: TechnologyRuleset,
+  ): GameStateTransition {
+    if (state.interaction.pendingAction instanceof PendingWorkerActionSelection) {
+      return new GameStateTransition(InteractionReducer.selectWorkerImprovement(state, command));
+    }
+    const input = captureInput(state);
+    const actingPlayerId = controlledActorPlayerId(state, input, command.unitId, context);
+    if (actingPlayerId === undefined) return new GameStateTransition(state);
+    const result = WorkerCommandResolver.selectWorkerImprovement(
+      improvementArgs(input, command, actingPlayerId, mapView, cityRuleset, paceBalance, technologyRuleset),
+    );
+    return transitionFrom(state, input, result, mapView, command.unitId, true);
+  }
+
+  static confirmWorkerImprovement(
+    state: GameState,
+    command: ConfirmWorkerImprovementCommand,
+    mapView: IndexedMapDataReadView,
+    cityRuleset: CityRuleset,
+    context: GameCommandContext,
+    paceBalance: PaceBalance,
+    technologyRuleset: TechnologyRuleset,
+  ): GameStateTransition {
+    const input = captureInput(state);
+    const actingPlayerId = controlledActorPlayerId(state, input, command.unitId, context);
+    if (actingPlayerId === undefined) return new GameStateTransition(state);
+    const result = WorkerCommandResolver.confirmWorkerImprovement(
+      improvementArgs(input, command, actingPlayerId, mapView, cityRuleset, paceBalance, technologyRuleset),
+    );
+    return transitionFrom(state, input, result, mapView, command.unitId, true);
+  }
+}
+
+/** The rules get their own copy of the founding draft, so they cannot touch the state's. */
+function captureInput(state: GameState): WorkerInput {
+  return {
+    cities: state.cities,
+    fieldImprovements: state.fieldImprovements,
+    research: state.research,
+    units: state.units,
+    interactionState: new PersistedInteractionState({
+      cityFoundingDraft: state.interaction.cityFoundingDraft,
+      pendingAction: state.interaction.pendingAction,
+    }),
+  };
+}
+
+/** The owner of the commanded unit, when the context may control that unit. */
+function controlledActorPlayerId(
+  state: GameState,
+  input: WorkerInput,
+  unitId: string,
+  context: GameCommandContext,
+): string | undefined {
+  const unit = input.units.find((u) => u.id === unitId);
+  return unit !== undefined && context.canControlUnit(state, unit) ? unit.ownerPlayerId : undefined;
+}
+
+function improvementArgs<C extends SelectWorkerImprovementCommand | ConfirmWorkerImprovementCommand>(
+  input: WorkerInput,
+  command: C,
+  actingPlayerId: string,
+  mapView: IndexedMapDataReadView,
+  cityRuleset: CityRuleset,
+  paceBalance: PaceBalance,
+  technologyRuleset: TechnologyRuleset,
+) {
+  return {
+    actingPlayerId,
+    cities: input.cities,
+    cityRuleset,
+    command,
+    improvements: input.fieldImprovements,
+    interactionState: input.interactionState,
+    map: mapView,
+    paceBalance,
+    research: input.research,
+    technologyRuleset,
+    units: input.units,
+  };
+}
+
+/**
+ * Starting or posting work ends move targeting and any open choice; a cancel keeps the preview and
+ * move mode and takes the pending action the rules return.
+ */
+function transitionFrom(
+  state: GameState,
+  input: WorkerInput,
+  result: WorkerCommandResult,
+  mapView: IndexedMapDataReadView,
+  unitId: string,
+  clearWorkPresentation: boolean,
+): GameStateTransition {
+  if (!result.accepted) return new GameStateTransition(state);
+  const withUnits = result.units === input.units ? state : state.copyWith({ units: result.units });
+  const worker = result.units.find((u) => u.id === unitId);
+  const selection =
+    worker === undefined
+      ? state.interaction.selection
+      : GameSelection.unit(worker, mapView.tileAt(worker.col, worker.row));
+  const cityFoundingDraft = result.interactionState.cityFoundingDraft ?? null;
+  const next = clearWorkPresentation
+    ? withUnits.copyWithInteraction({
+        selection: selection ?? null,
+        cityFoundingDraft,
+        pendingAction: null,
+        moveCommandActive: false,
+        movePreview: null,
+      })
+    : withUnits.copyWithInteraction({
+        selection: selection ?? null,
+        cityFoundingDraft,
+        pendingAction: result.interactionState.pendingAction ?? null,
+      });
+  return new GameStateTransition(next);
+}
