@@ -130,7 +130,9 @@ describe('confirming a city founding', () => {
     expect(transition.state.cities).toBe(world.cities);
     expect(transition.state.interaction.cityFoundingDraft).toBeUndefined();
     expect(transition.state.interaction.selection?.unit).toBe(founder);
+    // The founder's tile shows only what the active player can see: the horses stay hidden.
     expect(transition.state.interaction.selection?.tile?.col).toBe(5);
+    expect(transition.state.interaction.selection?.tile?.resources).toEqual([]);
     expect(transition.events).toEqual([]);
   });
 

@@ -83,7 +83,7 @@ export class CityFoundingReducer {
     if (!context.hasActor && !state.activePlayerCanAct) return unchanged(state);
     const draft = state.interaction.cityFoundingDraft;
     const result = CityFoundingCommandResolver.foundCity({
-      actingPlayerId: CityFoundingReducer.actorPlayerId(state, command, context),
+      actingPlayerId: actorPlayerId(state, command, context),
       cities: state.cities,
       cityFoundingDraft: draft,
       command,
@@ -105,16 +105,16 @@ export class CityFoundingReducer {
     }
     return new GameStateTransition(next);
   }
-
-  /**
-   * Who founds: the context's actor, else the state's active player, else the founder's owner (no
-   * particular player at the screen), else nobody.
-   */
-  static actorPlayerId(state: GameState, command: FoundCityCommand, context: GameCommandContext): string {
-    if (context.hasActor) return context.actorPlayerId!;
-    if (state.activePlayerId !== '') return state.activePlayerId;
-    return GameUnitLookup.byId(state.units, command.founderId)?.ownerPlayerId ?? '';
-  }
 }
 
 const unchanged = (state: GameState): GameStateTransition => new GameStateTransition(state);
+
+/**
+ * Who founds: the context's actor, else the state's active player, else the founder's owner (no
+ * particular player at the screen), else nobody.
+ */
+function actorPlayerId(state: GameState, command: FoundCityCommand, context: GameCommandContext): string {
+  if (context.hasActor) return context.actorPlayerId!;
+  if (state.activePlayerId !== '') return state.activePlayerId;
+  return GameUnitLookup.byId(state.units, command.founderId)?.ownerPlayerId ?? '';
+}

@@ -4,6 +4,7 @@ import {
   BuildingProductionTarget,
   ProjectProductionTarget,
   UnitProductionTarget,
+  WonderProductionTarget,
 } from 'qorv_core/game/domain/city/city_production_target';
 import {
   RushProductionCommand,
@@ -168,6 +169,21 @@ describe('a rush', () => {
     ]);
     expect(transition.state.interaction.selection?.city).toBe(built);
     expect(transition.uiEffects).toEqual([]);
+  });
+
+  it('hands a completed wonder to the wonder rules', () => {
+    const wall = new WonderProductionTarget('greatWall');
+    const cost = CityProductionRules.targetCost(wall, PaceBalance.unlimited, ruleset.city);
+    const state = world.copyWith({
+      cities: [
+        home.copyWith({ productionQueue: new CityProductionQueue(wall, cost - 1) }),
+        ...world.cities.slice(1),
+      ],
+    });
+    const transition = rush(state, 'home', actorA);
+    expect(transition.state.wonderRegistry.builderOf('greatWall')).toBe('a');
+    expect(transition.state.cityById('home')?.wonders.has('greatWall')).toBe(true);
+    expect(transition.events.length).toBeGreaterThan(0);
   });
 
   it('is refused without production or gold', () => {

@@ -8,9 +8,15 @@ import { CitySelectionProjector } from '../../../city_selection_projector.ts';
 import { GameSelection } from '../../../game_selection.ts';
 import { GameState } from '../../../game_state.ts';
 
-/** An 8 x 8 grassland map whose hexes (3,1) and (3,2) are hills. */
+/** An 8 x 8 grassland map whose hexes (3,1) and (3,2) are hills; (5,2) has horses, hidden without research. */
 export const map = new IndexedMapDataReadView(
-  gridMap(8, 8, { tiles: { '3,1': { terrains: ['hills'] }, '3,2': { terrains: ['hills'] } } }),
+  gridMap(8, 8, {
+    tiles: {
+      '3,1': { terrains: ['hills'] },
+      '3,2': { terrains: ['hills'] },
+      '5,2': { resources: ['horses'] },
+    },
+  }),
 );
 export const ruleset = GameRuleset.standard;
 
