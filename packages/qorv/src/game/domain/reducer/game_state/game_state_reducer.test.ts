@@ -1,9 +1,25 @@
+import { CityHex } from 'qorv_core/game/domain/city/city_hex';
+import {
+  StartArtifactExcavationCommand,
+  StoreArtifactInCityCommand,
+  TradeArtifactCommand,
+} from 'qorv_core/game/domain/command/artifact_commands';
 import {
   CancelCityExpansionSelectionCommand,
+  CancelCityFoundingCommand,
   CancelCityWorkedHexSelectionCommand,
+  FoundCityCommand,
+  RushProductionCommand,
+  SelectCityExpansionHexCommand,
+  SetCitySpecializationCommand,
+  StartBuildingCommand,
   StartCityExpansionSelectionCommand,
   StartCityFoundingCommand,
+  StartCityProjectCommand,
   StartCityWorkedHexSelectionCommand,
+  StartUnitProductionCommand,
+  StartWonderCommand,
+  ToggleWorkedHexCommand,
 } from 'qorv_core/game/domain/command/city_commands';
 import {
   DeclareWarCommand,
@@ -17,6 +33,7 @@ import {
 } from 'qorv_core/game/domain/command/diplomacy_commands';
 import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
 import {
+  CityTappedCommand,
   FocusNextPendingActionCommand,
   FocusTurnStartActionCommand,
   SelectCityCommand,
@@ -31,8 +48,10 @@ import {
   StartMerchantTradeRouteSelectionCommand,
 } from 'qorv_core/game/domain/command/merchant_commands';
 import {
+  CancelResearchSelectionCommand,
   EndTurnCommand,
   ResetUnitMovementCommand,
+  SelectTechnologyCommand,
   SubmitTurnCommand,
 } from 'qorv_core/game/domain/command/turn_commands';
 import {
@@ -49,7 +68,12 @@ import {
   ToggleMoveTargetingCommand,
 } from 'qorv_core/game/domain/command/unit_commands';
 import {
+  AssignWorkerToHexCommand,
   CancelWorkerActionSelectionCommand,
+  CancelWorkerAssignmentCommand,
+  CancelWorkerJobCommand,
+  ConfirmWorkerImprovementCommand,
+  SelectWorkerImprovementCommand,
   StartWorkerActionSelectionCommand,
 } from 'qorv_core/game/domain/command/worker_commands';
 import { DiplomaticMessageResponse } from 'qorv_core/game/domain/diplomacy/diplomatic_message_response';
@@ -63,6 +87,11 @@ import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_re
 import { ResourceType } from 'qorv_core/map/domain/resource_type';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameState } from '../../game_state.ts';
+import { ArtifactReducer } from '../artifact/artifact_reducer.ts';
+import { CityExpansionReducer } from '../city/city_expansion_reducer.ts';
+import { CityFoundingReducer } from '../city/city_founding_reducer.ts';
+import { CityProductionReducer } from '../city/city_production_reducer.ts';
+import { CityWorkedHexReducer } from '../city/city_worked_hex_reducer.ts';
 import { CombatReducer } from '../combat/combat_reducer.ts';
 import { DiplomacyReducer } from '../diplomacy/diplomacy_reducer.ts';
 import { ResourceTradeReducer } from '../diplomacy/resource_trade_reducer.ts';
@@ -72,10 +101,12 @@ import { MerchantTradeRouteReducer } from '../merchant/merchant_trade_route_redu
 import { MovementReducer } from '../movement/movement_reducer.ts';
 import { MovementTurnReset } from '../movement/movement_turn_reset_processor.ts';
 import { MovementUnitActions } from '../movement/movement_unit_actions.ts';
+import { ResearchReducer } from '../research/research_reducer.ts';
 import { EndTurnReducer } from '../turn/end_turn_reducer.ts';
 import { SubmitTurnReducer } from '../turn/submit_turn_reducer.ts';
 import { TurnReducer } from '../turn/turn_reducer.ts';
 import { UnitAttachmentReducer } from '../unit/unit_attachment_reducer.ts';
+import { WorkerReducer } from '../worker/worker_reducer.ts';
 import { GameCommandContext } from './game_command_context.ts';
 import { GameStateReducer, notYetHandled } from './game_state_reducer.ts';
 import { GameStateTransition } from './game_state_transition.ts';
@@ -105,6 +136,16 @@ type Route = [
 
 const withMap = (c: GameCommand) => [state, c, map, context];
 const withContext = (c: GameCommand) => [state, c, context];
+const withRules = (c: GameCommand) => [state, c, map, context, ruleset];
+const withWorkerRules = (c: GameCommand) => [
+  state,
+  c,
+  map,
+  ruleset.city,
+  context,
+  context.paceBalance,
+  ruleset.technology,
+];
 const alone = (c: GameCommand) => [state, c];
 const parties = { playerId: 'a', targetPlayerId: 'b' };
 
@@ -173,6 +214,99 @@ const routes: Route[] = [
     UnitAttachmentReducer,
     'detachTroop',
     withMap,
+  ],
+  [
+    StartCityFoundingCommand.instance,
+    CityFoundingReducer,
+    'startCityFounding',
+    () => [state, map, ruleset.city, context],
+    true,
+  ],
+  [CancelCityFoundingCommand.instance, CityFoundingReducer, 'cancelCityFounding', () => [state], true],
+  [
+    new FoundCityCommand({ founderId: 'a1', controlledHexes: [new CityHex(2, 1)] }),
+    CityFoundingReducer,
+    'confirmCityFounding',
+    withMap,
+  ],
+  [
+    new StartBuildingCommand({ cityId: 'c', buildingType: 'granary' }),
+    CityProductionReducer,
+    'startBuildingProduction',
+    withRules,
+  ],
+  [
+    new StartUnitProductionCommand({ cityId: 'c', unitType: 'warrior' }),
+    CityProductionReducer,
+    'startUnitProduction',
+    withRules,
+  ],
+  [
+    new StartCityProjectCommand({ cityId: 'c', projectType: 'wealth' }),
+    CityProductionReducer,
+    'startCityProject',
+    withRules,
+  ],
+  [
+    new StartWonderCommand({ cityId: 'c', wonderType: 'greatLibrary' }),
+    CityProductionReducer,
+    'startWonderProduction',
+    withRules,
+  ],
+  [
+    new SetCitySpecializationCommand({ cityId: 'c', specialization: 'growth' }),
+    CityProductionReducer,
+    'setCitySpecialization',
+    withRules,
+  ],
+  [new RushProductionCommand({ cityId: 'c' }), CityProductionReducer, 'rushCityProduction', withRules],
+  [
+    new ToggleWorkedHexCommand({ cityId: 'c', col: 2, row: 1 }),
+    CityWorkedHexReducer,
+    'toggleWorkedHex',
+    withRules,
+  ],
+  [
+    new SelectCityExpansionHexCommand({ cityId: 'c', col: 2, row: 1 }),
+    CityExpansionReducer,
+    'selectExpansionHex',
+    withRules,
+  ],
+  [
+    new SelectWorkerImprovementCommand({ unitId: 'w', improvementType: 'farm' }),
+    WorkerReducer,
+    'selectWorkerImprovement',
+    withWorkerRules,
+  ],
+  [
+    new ConfirmWorkerImprovementCommand({ unitId: 'w' }),
+    WorkerReducer,
+    'confirmWorkerImprovement',
+    withWorkerRules,
+  ],
+  [new AssignWorkerToHexCommand({ unitId: 'w' }), WorkerReducer, 'assignWorkerToHex', withMap],
+  [new CancelWorkerAssignmentCommand({ unitId: 'w' }), WorkerReducer, 'cancelWorkerAssignment', withMap],
+  [new CancelWorkerJobCommand({ unitId: 'w' }), WorkerReducer, 'cancelWorkerJob', withMap],
+  [
+    new SelectTechnologyCommand({ playerId: 'a', technologyId: 'agriculture' }),
+    ResearchReducer,
+    'selectTechnology',
+    (c) => [state, c, context, map, ruleset.technology],
+  ],
+  [
+    new CancelResearchSelectionCommand({ playerId: 'a' }),
+    ResearchReducer,
+    'cancelResearchSelection',
+    withContext,
+    true,
+  ],
+  [new StartArtifactExcavationCommand({ unitId: 'a1' }), ArtifactReducer, 'startExcavation', withContext],
+  [new StoreArtifactInCityCommand({ unitId: 'a1' }), ArtifactReducer, 'storeInCity', withContext],
+  [
+    new TradeArtifactCommand({ playerId: 'a', targetPlayerId: 'b', offeredArtifactId: 'x' }),
+    ArtifactReducer,
+    'tradeArtifact',
+    withContext,
   ],
   [
     new StartCommanderMergeSelectionCommand({ commanderUnitId: 'a1' }),
@@ -399,7 +533,7 @@ describe('GameStateReducer', () => {
   });
 
   it('leaves the state unchanged for a command that has no reducer yet', () => {
-    const transition = reduce(StartCityFoundingCommand.instance);
+    const transition = reduce(new CityTappedCommand({ cityId: 'c' }));
     expect(transition.state).toBe(state);
     expect(transition.events).toEqual([]);
     expect(transition.uiEffects).toEqual([]);
