@@ -14,6 +14,7 @@ import {
 } from 'qorv_core/game/domain/command/merchant_commands';
 import { AttackHexCommand } from 'qorv_core/game/domain/command/unit_commands';
 import type { PendingWorkerActionSelection } from 'qorv_core/game/domain/runtime/pending_player_action';
+import { exhaustive } from 'qorv_core/util/errors';
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import { SelectedTile } from '../../selected_tile.ts';
@@ -161,6 +162,8 @@ function pendingActionTap(
       return state.interaction.cityFoundingDraft === undefined
         ? undefined
         : new GameStateTransition(foundingDraftTap(state, command, environment));
+    default:
+      return exhaustive(pending, 'PendingPlayerAction');
   }
 }
 
