@@ -1,4 +1,5 @@
 import type { SetActivePlayerCommand } from 'qorv_core/game/domain/command/turn_commands';
+import { exhaustive } from 'qorv_core/util/errors';
 import type { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import { clearMapInteractionState } from './game_state_reducer_interaction_state.ts';
@@ -52,6 +53,8 @@ function mayKeepSelection(state: GameState, selection: GameSelection): boolean {
       const city = selection.city;
       return city !== undefined && (state.canControlCity(city) || owns(city.ownerPlayerId));
     }
+    default:
+      return exhaustive(selection.type, 'GameSelectionType');
   }
 }
 

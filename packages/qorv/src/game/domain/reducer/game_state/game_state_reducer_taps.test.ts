@@ -1,3 +1,4 @@
+import { CityExpansionSelector } from 'qorv_core/game/domain/city/city_expansion_selector';
 import { CityFoundingDraft } from 'qorv_core/game/domain/city/city_founding_draft';
 import { CityHex } from 'qorv_core/game/domain/city/city_hex';
 import {
@@ -25,6 +26,7 @@ import { describe, expect, it } from 'vitest';
 import { GameInteractionState, type GameInteractionStateFields } from '../../game_interaction_state.ts';
 import { GameSelection } from '../../game_selection.ts';
 import { GameState, type GameStateFields } from '../../game_state.ts';
+import { map as cityMap, world as cityWorld, home } from '../city/test_fixtures/city_reducer_world.ts';
 import { CombatReducer } from '../combat/combat_reducer.ts';
 import { GameCommandContext } from './game_command_context.ts';
 import { handleCityTapped, handleTileTapped, handleUnitSelected } from './game_state_reducer_taps.ts';
@@ -142,20 +144,6 @@ describe('tile taps', () => {
     expect(handleTileTapped(state, tap(2), env).state).toBe(state);
   });
 
-  it('never reach move targeting while a founding draft is open', () => {
-    const draft = new CityFoundingDraft({ unitId: 's', ownerPlayerId: 'a', center: new CityHex(1, 0) });
-    const settler = unit('s', 'a', 1, 0, { type: 'settler' });
-    const state = world([settler], {
-      selection: GameSelection.unit(settler),
-      cityFoundingDraft: draft,
-      moveCommandActive: true,
-    });
-    const next = handleTileTapped(state, tap(3), env);
-    expect(next.state.interaction.movePreview).toBeUndefined();
-    expect(next.state.interaction.cityFoundingDraft?.unitId).toBe('s');
-    expect([next.events, next.uiEffects]).toEqual([[], []]);
-  });
-
   it.each([
     ['a seen hex', 2, 'tile'],
     ['a hidden hex', 8, undefined],
@@ -231,5 +219,57 @@ describe('tile taps', () => {
     it("leaves another player's worker alone", () => {
       expect(tapWith(unit('k', 'b', 2, 0, { type: 'worker' })).state.selectedUnitId).toBe('w');
     });
+  });
+});
+
+describe('tile taps on city choices', () => {
+  const cityEnv = new ReducerEnvironment({
+    mapView: cityMap,
+    ruleset: GameRuleset.standard,
+    context: new GameCommandContext({ actorPlayerId: 'a', canAct: true }),
+  });
+  const cityTap = (state: GameState, col: number, row: number) =>
+    handleTileTapped(state, new TileTappedCommand({ col, row }), cityEnv).state;
+
+  it('take the citizen off a worked hex during a worked hex choice', () => {
+    const state = cityWorld.copyWithInteraction({
+      pendingAction: new PendingCityWorkedHexSelection('a', 'home'),
+    });
+    expect(cityTap(state, 3, 2).cityById('home')?.workedHexes).toEqual([]);
+  });
+
+  it('record the expansion hex during an expansion choice', () => {
+    const candidate = CityExpansionSelector.candidatesFor(
+      cityWorld.cities,
+      home,
+      cityMap,
+      GameRuleset.standard.city,
+    )[0]!.hex;
+    const state = cityWorld.copyWithInteraction({
+      pendingAction: new PendingCityExpansionSelection('a', 'home'),
+    });
+    expect(cityTap(state, candidate.col, candidate.row).cityById('home')?.preferredExpansionHex).toEqual(
+      candidate,
+    );
+  });
+
+  it('add a seen hex to a founding draft and ignore a hidden one, even in move targeting', () => {
+    const draft = new CityFoundingDraft({ unitId: 's', ownerPlayerId: 'a', center: new CityHex(5, 2) });
+    const state = cityWorld
+      .copyWith({
+        fogOfWar: fogOf('a', [
+          [5, 1],
+          [5, 2],
+        ]),
+      })
+      .copyWithInteraction({
+        selection: GameSelection.unit(cityWorld.unitById('s')!),
+        cityFoundingDraft: draft,
+        moveCommandActive: true,
+      });
+    const added = cityTap(state, 5, 1);
+    expect(added.interaction.cityFoundingDraft?.controlledHexes).toEqual([new CityHex(5, 1)]);
+    expect(added.interaction.movePreview).toBeUndefined();
+    expect(cityTap(state, 5, 3)).toBe(state);
   });
 });

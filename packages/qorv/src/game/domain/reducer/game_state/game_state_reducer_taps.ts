@@ -1,5 +1,9 @@
 import { CityConquestAction } from 'qorv_core/domain/city_conquest_action';
 import {
+  SelectCityExpansionHexCommand,
+  ToggleWorkedHexCommand,
+} from 'qorv_core/game/domain/command/city_commands';
+import {
   type CityTappedCommand,
   SelectUnitCommand,
   type TileTappedCommand,
@@ -10,9 +14,13 @@ import {
 } from 'qorv_core/game/domain/command/merchant_commands';
 import { AttackHexCommand } from 'qorv_core/game/domain/command/unit_commands';
 import type { PendingWorkerActionSelection } from 'qorv_core/game/domain/runtime/pending_player_action';
+import { exhaustive } from 'qorv_core/util/errors';
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import { SelectedTile } from '../../selected_tile.ts';
+import { CityExpansionReducer } from '../city/city_expansion_reducer.ts';
+import { CityFoundingReducer } from '../city/city_founding_reducer.ts';
+import { CityWorkedHexReducer } from '../city/city_worked_hex_reducer.ts';
 import { CombatReducer } from '../combat/combat_reducer.ts';
 import { SelectionReducer } from '../interaction/selection_reducer.ts';
 import { MerchantTradeRouteReducer } from '../merchant/merchant_trade_route_reducer.ts';
@@ -122,8 +130,19 @@ function pendingActionTap(
   const pending = state.interaction.pendingAction;
   switch (pending?.type) {
     case 'cityExpansionSelection':
+      return CityExpansionReducer.selectExpansionHexWithEnvironment(
+        state,
+        new SelectCityExpansionHexCommand({ cityId: pending.cityId, col: command.col, row: command.row }),
+        environment,
+      );
     case 'cityWorkedHexSelection':
-      return unchanged(state);
+      return CityWorkedHexReducer.toggleWorkedHex(
+        state,
+        new ToggleWorkedHexCommand({ cityId: pending.cityId, col: command.col, row: command.row }),
+        environment.mapView,
+        environment.context,
+        environment.ruleset,
+      );
     case 'researchSelection':
       return new GameStateTransition(researchInspectionTap(state, command, environment));
     case 'attackTargeting':
@@ -140,8 +159,23 @@ function pendingActionTap(
     case 'merchantMoveToCitySelection':
       return unchanged(state);
     case undefined:
-      return state.interaction.cityFoundingDraft === undefined ? undefined : unchanged(state);
+      return state.interaction.cityFoundingDraft === undefined
+        ? undefined
+        : new GameStateTransition(foundingDraftTap(state, command, environment));
+    default:
+      return exhaustive(pending, 'PendingPlayerAction');
   }
+}
+
+/** While a city is being founded every tap belongs to its territory, even one that changes nothing. */
+function foundingDraftTap(
+  state: GameState,
+  command: TileTappedCommand,
+  environment: ReducerEnvironment,
+): GameState {
+  const tile = environment.mapView.tileAt(command.col, command.row);
+  if (tile === undefined || !state.activePlayerVisibility.canInspectTile(tile)) return state;
+  return CityFoundingReducer.toggleControlledHex(state, command, environment.mapView);
 }
 
 /** The research panel stays open while the player looks at hexes. */
