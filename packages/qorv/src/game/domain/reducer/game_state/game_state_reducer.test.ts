@@ -38,6 +38,8 @@ import {
   FocusTurnStartActionCommand,
   SelectCityCommand,
   SelectTileCommand,
+  SelectUnitCommand,
+  TileTappedCommand,
 } from 'qorv_core/game/domain/command/map_input_commands';
 import {
   AssignMerchantTradeRouteCommand,
@@ -52,6 +54,7 @@ import {
   EndTurnCommand,
   ResetUnitMovementCommand,
   SelectTechnologyCommand,
+  SetActivePlayerCommand,
   SubmitTurnCommand,
 } from 'qorv_core/game/domain/command/turn_commands';
 import {
@@ -80,7 +83,7 @@ import { DiplomaticMessageResponse } from 'qorv_core/game/domain/diplomacy/diplo
 import { DiplomaticMessageTopic } from 'qorv_core/game/domain/diplomacy/diplomatic_message_topic';
 import { DiplomaticProposalKind } from 'qorv_core/game/domain/diplomacy/diplomatic_proposal_kind';
 import { FogOfWarService } from 'qorv_core/game/domain/fog/fog_of_war_service';
-import { openMap, unit } from 'qorv_core/game/domain/movement/test_fixtures/movement_world';
+import { city, openMap, unit } from 'qorv_core/game/domain/movement/test_fixtures/movement_world';
 import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import { TroopType } from 'qorv_core/game/domain/unit/troop_type';
 import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
@@ -108,7 +111,7 @@ import { TurnReducer } from '../turn/turn_reducer.ts';
 import { UnitAttachmentReducer } from '../unit/unit_attachment_reducer.ts';
 import { WorkerReducer } from '../worker/worker_reducer.ts';
 import { GameCommandContext } from './game_command_context.ts';
-import { GameStateReducer, notYetHandled } from './game_state_reducer.ts';
+import { GameStateReducer } from './game_state_reducer.ts';
 import { GameStateTransition } from './game_state_transition.ts';
 import { ReducerEnvironment } from './reducer_environment.ts';
 import { AnimateUnitMoveEffect } from './ui_effect.ts';
@@ -532,11 +535,29 @@ describe('GameStateReducer', () => {
     expect(transition.uiEffects).toEqual([]);
   });
 
-  it('leaves the state unchanged for a command that has no reducer yet', () => {
-    const transition = reduce(new CityTappedCommand({ cityId: 'c' }));
-    expect(transition.state).toBe(state);
-    expect(transition.events).toEqual([]);
-    expect(transition.uiEffects).toEqual([]);
-    expect(notYetHandled(state).state).toBe(state);
+  it.each<[string, GameCommand, (next: GameState) => unknown, unknown]>([
+    [
+      'an active player switch',
+      new SetActivePlayerCommand({ playerId: 'b', canAct: false }),
+      (n) => [n.activePlayerId, n.activePlayerCanAct],
+      ['b', false],
+    ],
+    ['a unit selection', new SelectUnitCommand({ unitId: 'a1' }), (n) => n.selectedUnitId, 'a1'],
+    [
+      'a tap on an own city',
+      new CityTappedCommand({ cityId: 'c1' }),
+      (n) => n.interaction.selection?.type,
+      'city',
+    ],
+    [
+      'a tap on an empty hex',
+      new TileTappedCommand({ col: 4, row: 3 }),
+      (n) => n.interaction.selection?.type,
+      'tile',
+    ],
+  ])('applies %s through the tap handling', (_, command, read, expected) => {
+    // No active player: the fog hides nothing from the taps.
+    const withCity = state.copyWith({ cities: [city('c1', 'a', 3, 2)], activePlayerId: '' });
+    expect(read(reducer.reduce(withCity, command, context).state)).toEqual(expected);
   });
 });

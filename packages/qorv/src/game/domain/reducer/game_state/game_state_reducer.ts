@@ -9,6 +9,8 @@ import { MovementReducer } from '../movement/movement_reducer.ts';
 import { MovementUnitActions } from '../movement/movement_unit_actions.ts';
 import { EndTurnReducer } from '../turn/end_turn_reducer.ts';
 import type { GameCommandContext } from './game_command_context.ts';
+import { handleSetActivePlayer } from './game_state_reducer_active_player.ts';
+import { handleCityTapped, handleTileTapped, handleUnitSelected } from './game_state_reducer_taps.ts';
 import { GameStateTransition } from './game_state_transition.ts';
 import { ReducerEnvironment } from './reducer_environment.ts';
 import { ReducerEnvironmentDispatch as Dispatch } from './reducer_environment_dispatch.ts';
@@ -26,22 +28,17 @@ export type GameCommandReducerTable = {
   readonly [C in GameCommand as C['type']]: GameCommandReducer<C>;
 };
 
-/** Commands whose reducer is not built yet: the state stays as it is and nothing is reported. */
-export function notYetHandled(state: GameState): GameStateTransition {
-  return new GameStateTransition(state);
-}
-
 export const gameCommandReducers: GameCommandReducerTable = {
-  SetActivePlayer: notYetHandled,
+  SetActivePlayer: handleSetActivePlayer,
   SubmitTurn: Dispatch.submitTurn,
   EndTurn: EndTurnReducer.reduce,
   FocusTurnStartAction: Interaction.focusTurnStartAction,
   FocusNextPendingAction: Interaction.focusNextPendingAction,
-  SelectUnit: notYetHandled,
+  SelectUnit: handleUnitSelected,
   SelectCity: Interaction.selectCity,
   SelectTile: Interaction.selectTile,
-  CityTapped: notYetHandled,
-  TileTapped: notYetHandled,
+  CityTapped: handleCityTapped,
+  TileTapped: handleTileTapped,
   MoveUnit: MovementReducer.moveUnitWithEnvironment,
   ToggleMoveTargeting: Dispatch.toggleMoveTargeting,
   ResetUnitMovement: Dispatch.resetUnitMovement,
