@@ -36,3 +36,17 @@ describe('GameResearchStateMigrator', () => {
     expect(GameResearchStateMigrator.migrate(research)).toEqual({ players: {} });
   });
 });
+
+describe('GameResearchStateMigrator with hostile keys', () => {
+  it('keeps a player id "__proto__" as data and never touches the prototype', () => {
+    const research = JSON.parse('{"players":{"__proto__":{"unlockedTechnologyIds":["mining"]}}}');
+    const migrated = GameResearchStateMigrator.migrate(research);
+    const players = migrated.players as Record<string, unknown>;
+    expect(Object.keys(players)).toEqual(['__proto__']);
+    expect(Object.getOwnPropertyDescriptor(players, '__proto__')?.value).toEqual({
+      unlockedTechnologyIds: ['mining'],
+      progressByTechnologyId: {},
+    });
+    expect(({} as Record<string, unknown>).unlockedTechnologyIds).toBeUndefined();
+  });
+});
