@@ -1,3 +1,8 @@
+import { CanonicalTurnPipeline } from 'qorv_core/game/application/turn/canonical_turn_pipeline';
+import { CanonicalTurnPipelineRequest } from 'qorv_core/game/application/turn/canonical_turn_pipeline_request';
+import type { CanonicalTurnPipelineResult } from 'qorv_core/game/application/turn/canonical_turn_pipeline_result';
+import { LegacyGameSnapshotAdapter } from 'qorv_core/game/compatibility/legacy_game_snapshot_adapter';
+import type { LegacyGameSnapshotParts } from 'qorv_core/game/compatibility/legacy_game_snapshot_parts';
 import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
 import type {
   ResetUnitMovementCommand,
@@ -11,6 +16,7 @@ import type { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
 import { StateError } from 'qorv_core/util/errors';
 import { compareText, emptyList } from 'qorv_core/util/immutable';
 import type { GameState } from '../../domain/game_state.ts';
+import { GameStatePersistence } from '../../domain/game_state_conversions.ts';
 import { GameCommandContext } from '../../domain/reducer/game_state/game_command_context.ts';
 import type { GameStateReducer } from '../../domain/reducer/game_state/game_state_reducer.ts';
 import type { UiEffect } from '../../domain/reducer/game_state/ui_effect.ts';
@@ -164,16 +170,45 @@ export class LocalCommandResolver {
   }
 
   private finalizeSimultaneousTurn(
-    _logOffset: number,
-    _ids: readonly string[],
-    _header: GameSave,
-    _now: UtcTimestamp,
-    _reducedState: GameState,
+    logOffset: number,
+    ids: readonly string[],
+    header: GameSave,
+    now: UtcTimestamp,
+    reducedState: GameState,
   ): ResolvedLocalCommand {
-    // Needs the stored-snapshot record to rebuild the next turn's state and the queued-move
-    // animations; refuse loudly rather than lose the turn.
-    throw new StateError('Completing a simultaneous turn locally is not available yet');
+    const adapter = LegacyGameSnapshotAdapter.instance;
+    // The offset is the one stored before this command: the submission itself is not in the turn.
+    const canonical = adapter.toCanonical({
+      eventLogOffset: logOffset,
+      save: header,
+      persistentState: GameStatePersistence.toPersistentState(reducedState),
+    });
+    const result = CanonicalTurnPipeline.simultaneousFinalize(
+      CanonicalTurnPipelineRequest.simultaneousFinalize({
+        snapshot: canonical,
+        playerIds: ids,
+        mapView: this.reducer.mapView,
+        ruleset: this.reducer.ruleset,
+        finalizedAt: now,
+      }),
+    );
+    const parts = adapter.toLegacy(result.snapshot);
+    return nextTurn(parts, result, reducedState);
   }
+}
+
+/**
+ * The next turn's state, keeping the active player and can-act flag of the submission, with one
+ * move animation per queued move the end of turn carried out. Rebuilding it needs the stored
+ * snapshot record and the queued-move effect builder; until both exist, refuse loudly rather than
+ * lose the turn.
+ */
+function nextTurn(
+  _parts: LegacyGameSnapshotParts,
+  _result: CanonicalTurnPipelineResult,
+  _reducedState: GameState,
+): ResolvedLocalCommand {
+  throw new StateError('Completing a simultaneous turn locally is not available yet');
 }
 
 function joined<T>(first: readonly T[], second: readonly T[]): readonly T[] {
