@@ -10,10 +10,8 @@ import type {
 } from 'qorv_core/game/domain/command/turn_commands';
 import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
 import { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
-import type { GameRuntimeState } from 'qorv_core/game/domain/runtime/game_runtime_state';
 import type { GameSave } from 'qorv_core/game/domain/save/game_save';
 import type { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
-import { StateError } from 'qorv_core/util/errors';
 import { compareText, emptyList } from 'qorv_core/util/immutable';
 import type { GameState } from '../../domain/game_state.ts';
 import { GameStatePersistence } from '../../domain/game_state_conversions.ts';
@@ -21,13 +19,7 @@ import { GameCommandContext } from '../../domain/reducer/game_state/game_command
 import type { GameStateReducer } from '../../domain/reducer/game_state/game_state_reducer.ts';
 import type { UiEffect } from '../../domain/reducer/game_state/ui_effect.ts';
 import { AdvanceTurnPhase } from '../../domain/turn/phases/advance_turn_phase.ts';
-
-/** What resolution reads of the save's stored snapshot. */
-export interface StoredSnapshotView {
-  readonly save: GameSave;
-  readonly runtimeState: GameRuntimeState;
-  readonly eventLogOffset: number;
-}
+import { SaveSnapshot } from '../ports/save_snapshot.ts';
 
 /** One command applied to a local game: the header and state after it, and what it produced. */
 export class LocalCommandResolution {
@@ -61,7 +53,7 @@ export class LocalCommandResolver {
   constructor(readonly reducer: GameStateReducer) {}
 
   resolve(
-    snapshot: StoredSnapshotView,
+    snapshot: SaveSnapshot,
     command: GameCommand,
     context: GameCommandContext,
     state: GameState,
@@ -106,7 +98,7 @@ export class LocalCommandResolver {
   /** A submission by someone else, by a player not in the game, or a second one is ignored. */
   static rejectSubmitTurn(
     actorPlayerId: string | undefined,
-    snapshot: StoredSnapshotView,
+    snapshot: SaveSnapshot,
     command: SubmitTurnCommand,
   ): boolean {
     if (actorPlayerId !== undefined && actorPlayerId !== '' && actorPlayerId !== command.playerId) {
@@ -141,7 +133,7 @@ export class LocalCommandResolver {
   }
 
   private resolveCommand(
-    snapshot: StoredSnapshotView,
+    snapshot: SaveSnapshot,
     command: GameCommand,
     reducedState: GameState,
     now: UtcTimestamp,
@@ -154,7 +146,7 @@ export class LocalCommandResolver {
   }
 
   private resolveSubmitTurn(
-    snapshot: StoredSnapshotView,
+    snapshot: SaveSnapshot,
     command: SubmitTurnCommand,
     reducedState: GameState,
     now: UtcTimestamp,
@@ -198,17 +190,21 @@ export class LocalCommandResolver {
 }
 
 /**
- * The next turn's state, keeping the active player and can-act flag of the submission, with one
- * move animation per queued move the end of turn carried out. Rebuilding it needs the stored
- * snapshot record and the queued-move effect builder; until both exist, refuse loudly rather than
- * lose the turn.
+ * The next turn's state keeps the active player and can-act flag the state had right after the
+ * submission. The end of turn's queued moves get no animations here yet: the state is complete
+ * without them.
  */
 function nextTurn(
-  _parts: LegacyGameSnapshotParts,
-  _result: CanonicalTurnPipelineResult,
-  _reducedState: GameState,
-): ResolvedLocalCommand {
-  throw new StateError('Completing a simultaneous turn locally is not available yet');
+  parts: LegacyGameSnapshotParts,
+  result: CanonicalTurnPipelineResult,
+  reducedState: GameState,
+) {
+  const next = SaveSnapshot.fromPersistentState(parts.eventLogOffset, parts.save, parts.persistentState);
+  const state = next.toGameState({
+    activePlayerId: reducedState.activePlayerId,
+    activePlayerCanAct: reducedState.activePlayerCanAct,
+  });
+  return new ResolvedLocalCommand(parts.save, state, result.events);
 }
 
 function joined<T>(first: readonly T[], second: readonly T[]): readonly T[] {
