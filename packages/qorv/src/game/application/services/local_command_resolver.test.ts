@@ -9,7 +9,6 @@ import { GameLengthPresets } from 'qorv_core/game/domain/match_rules/game_length
 import { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
 import type { PlayerTurnState } from 'qorv_core/game/domain/player/player_turn_state';
 import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import { GameRuntimeState } from 'qorv_core/game/domain/runtime/game_runtime_state';
 import type { GameSave } from 'qorv_core/game/domain/save/game_save';
 import { at, human, saveOf } from 'qorv_core/game/domain/save/test_fixtures/save_fixtures';
 import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
@@ -18,7 +17,8 @@ import { GameState } from '../../domain/game_state.ts';
 import { GameCommandContext } from '../../domain/reducer/game_state/game_command_context.ts';
 import { GameStateReducer } from '../../domain/reducer/game_state/game_state_reducer.ts';
 import { unit } from '../../domain/test_fixtures/app_state_world.ts';
-import { LocalCommandResolver, type StoredSnapshotView } from './local_command_resolver.ts';
+import { SaveSnapshot } from '../ports/save_snapshot.ts';
+import { LocalCommandResolver } from './local_command_resolver.ts';
 
 const reducer = new GameStateReducer(new IndexedMapDataReadView(openMap(6, 4)), GameRuleset.standard);
 const resolver = new LocalCommandResolver(reducer);
@@ -30,10 +30,12 @@ const state = new GameState({
   activePlayerCanAct: true,
 });
 
-const stored = (save: GameSave = header, submitted: readonly string[] = []): StoredSnapshotView => ({
-  save,
-  runtimeState: GameRuntimeState.snapshot({ submittedPlayerIds: submitted }),
-  eventLogOffset: 12,
+const stored = (save: GameSave = header, submitted: readonly string[] = []): SaveSnapshot =>
+  SaveSnapshot.fromGameState(12, save, new GameState({ submittedPlayerIds: submitted }));
+const fieldsOf = (s: GameState) => ({
+  units: s.units,
+  activePlayerId: s.activePlayerId,
+  activePlayerCanAct: s.activePlayerCanAct,
 });
 const actor = (id?: string) => new GameCommandContext({ actorPlayerId: id });
 
@@ -122,6 +124,25 @@ describe('LocalCommandResolver submissions', () => {
       ['c', 'active'],
     ]);
     expect(result.save.savedAt).toBe(now);
+  });
+
+  it('finishes the turn through the end-of-turn pipeline when the last player submits', () => {
+    const pair = saveOf([human('b'), human('a')], { turn: 6 });
+    const waiting = new GameState({ ...fieldsOf(state), submittedPlayerIds: ['b'] });
+    const command = new SubmitTurnCommand({ playerId: 'a' });
+    const submitted = reducer.reduce(waiting, command, actor('a'));
+    const result = resolver.resolve(stored(pair, ['b']), command, actor('a'), waiting, now);
+    expect(result.save.turn).toBe(7);
+    expect([...result.save.playerStates.values()]).toEqual(['active', 'active']);
+    expect(result.events.slice(0, submitted.events.length)).toEqual(submitted.events);
+    expect(result.events.length).toBeGreaterThan(submitted.events.length);
+    expect([...result.state.submittedPlayerIds]).toEqual([]);
+    // The new turn keeps who is at the screen and whether they may act, as the submission left them.
+    expect([result.state.activePlayerId, result.state.activePlayerCanAct]).toEqual([
+      submitted.state.activePlayerId,
+      submitted.state.activePlayerCanAct,
+    ]);
+    expect(result.state.units.map((u) => u.id)).toEqual(['a1']);
   });
 
   it('orders the players of the header by id, falling back to the player states', () => {

@@ -1,3 +1,8 @@
+import { CanonicalTurnPipeline } from 'qorv_core/game/application/turn/canonical_turn_pipeline';
+import { CanonicalTurnPipelineRequest } from 'qorv_core/game/application/turn/canonical_turn_pipeline_request';
+import type { CanonicalTurnPipelineResult } from 'qorv_core/game/application/turn/canonical_turn_pipeline_result';
+import { LegacyGameSnapshotAdapter } from 'qorv_core/game/compatibility/legacy_game_snapshot_adapter';
+import type { LegacyGameSnapshotParts } from 'qorv_core/game/compatibility/legacy_game_snapshot_parts';
 import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
 import type {
   ResetUnitMovementCommand,
@@ -5,23 +10,16 @@ import type {
 } from 'qorv_core/game/domain/command/turn_commands';
 import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
 import { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
-import type { GameRuntimeState } from 'qorv_core/game/domain/runtime/game_runtime_state';
 import type { GameSave } from 'qorv_core/game/domain/save/game_save';
 import type { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
-import { StateError } from 'qorv_core/util/errors';
 import { compareText, emptyList } from 'qorv_core/util/immutable';
 import type { GameState } from '../../domain/game_state.ts';
+import { GameStatePersistence } from '../../domain/game_state_conversions.ts';
 import { GameCommandContext } from '../../domain/reducer/game_state/game_command_context.ts';
 import type { GameStateReducer } from '../../domain/reducer/game_state/game_state_reducer.ts';
 import type { UiEffect } from '../../domain/reducer/game_state/ui_effect.ts';
 import { AdvanceTurnPhase } from '../../domain/turn/phases/advance_turn_phase.ts';
-
-/** What resolution reads of the save's stored snapshot. */
-export interface StoredSnapshotView {
-  readonly save: GameSave;
-  readonly runtimeState: GameRuntimeState;
-  readonly eventLogOffset: number;
-}
+import { SaveSnapshot } from '../ports/save_snapshot.ts';
 
 /** One command applied to a local game: the header and state after it, and what it produced. */
 export class LocalCommandResolution {
@@ -55,7 +53,7 @@ export class LocalCommandResolver {
   constructor(readonly reducer: GameStateReducer) {}
 
   resolve(
-    snapshot: StoredSnapshotView,
+    snapshot: SaveSnapshot,
     command: GameCommand,
     context: GameCommandContext,
     state: GameState,
@@ -100,7 +98,7 @@ export class LocalCommandResolver {
   /** A submission by someone else, by a player not in the game, or a second one is ignored. */
   static rejectSubmitTurn(
     actorPlayerId: string | undefined,
-    snapshot: StoredSnapshotView,
+    snapshot: SaveSnapshot,
     command: SubmitTurnCommand,
   ): boolean {
     if (actorPlayerId !== undefined && actorPlayerId !== '' && actorPlayerId !== command.playerId) {
@@ -135,7 +133,7 @@ export class LocalCommandResolver {
   }
 
   private resolveCommand(
-    snapshot: StoredSnapshotView,
+    snapshot: SaveSnapshot,
     command: GameCommand,
     reducedState: GameState,
     now: UtcTimestamp,
@@ -148,7 +146,7 @@ export class LocalCommandResolver {
   }
 
   private resolveSubmitTurn(
-    snapshot: StoredSnapshotView,
+    snapshot: SaveSnapshot,
     command: SubmitTurnCommand,
     reducedState: GameState,
     now: UtcTimestamp,
@@ -164,16 +162,49 @@ export class LocalCommandResolver {
   }
 
   private finalizeSimultaneousTurn(
-    _logOffset: number,
-    _ids: readonly string[],
-    _header: GameSave,
-    _now: UtcTimestamp,
-    _reducedState: GameState,
+    logOffset: number,
+    ids: readonly string[],
+    header: GameSave,
+    now: UtcTimestamp,
+    reducedState: GameState,
   ): ResolvedLocalCommand {
-    // Needs the stored-snapshot record to rebuild the next turn's state and the queued-move
-    // animations; refuse loudly rather than lose the turn.
-    throw new StateError('Completing a simultaneous turn locally is not available yet');
+    const adapter = LegacyGameSnapshotAdapter.instance;
+    // The offset is the one stored before this command: the submission itself is not in the turn.
+    const canonical = adapter.toCanonical({
+      eventLogOffset: logOffset,
+      save: header,
+      persistentState: GameStatePersistence.toPersistentState(reducedState),
+    });
+    const result = CanonicalTurnPipeline.simultaneousFinalize(
+      CanonicalTurnPipelineRequest.simultaneousFinalize({
+        snapshot: canonical,
+        playerIds: ids,
+        mapView: this.reducer.mapView,
+        ruleset: this.reducer.ruleset,
+        finalizedAt: now,
+      }),
+    );
+    const parts = adapter.toLegacy(result.snapshot);
+    return nextTurn(parts, result, reducedState);
   }
+}
+
+/**
+ * The next turn's state keeps the active player and can-act flag the state had right after the
+ * submission. The end of turn's queued moves get no animations here yet: the state is complete
+ * without them.
+ */
+function nextTurn(
+  parts: LegacyGameSnapshotParts,
+  result: CanonicalTurnPipelineResult,
+  reducedState: GameState,
+) {
+  const next = SaveSnapshot.fromPersistentState(parts.eventLogOffset, parts.save, parts.persistentState);
+  const state = next.toGameState({
+    activePlayerId: reducedState.activePlayerId,
+    activePlayerCanAct: reducedState.activePlayerCanAct,
+  });
+  return new ResolvedLocalCommand(parts.save, state, result.events);
 }
 
 function joined<T>(first: readonly T[], second: readonly T[]): readonly T[] {
