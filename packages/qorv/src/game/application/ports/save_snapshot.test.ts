@@ -1,0 +1,96 @@
+import { CityFoundingDraft } from 'qorv_core/game/domain/city/city_founding_draft';
+import { CityHex } from 'qorv_core/game/domain/city/city_hex';
+import { GameRuntimeState } from 'qorv_core/game/domain/runtime/game_runtime_state';
+import { PendingResearchSelection } from 'qorv_core/game/domain/runtime/pending_player_action';
+import { computer, human, saveOf } from 'qorv_core/game/domain/save/test_fixtures/save_fixtures';
+import { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
+import { ResearchState } from 'qorv_core/game/domain/technology/research_state';
+import { describe, expect, it } from 'vitest';
+import { GameState } from '../../domain/game_state.ts';
+import { city, fogOfA, unit } from '../../domain/test_fixtures/app_state_world.ts';
+import { SaveSnapshot } from './save_snapshot.ts';
+
+const save = saveOf([human('a'), computer('b')]);
+
+const world = (patch: Partial<Parameters<typeof PersistentGameState.snapshot>[0]> = {}) =>
+  PersistentGameState.snapshot({
+    playerColors: [['a', 1]],
+    playerCountries: [
+      ['x', 'egypt'],
+      ['b', 'brazil'],
+    ],
+    playerWarWeariness: [['a', 2]],
+    units: [unit('u1', 'a', 1, 1)],
+    cities: [city('c1', 'b', 4, 4)],
+    artifacts: [],
+    fogOfWar: fogOfA,
+    research: ResearchState.empty,
+    ...patch,
+  });
+
+describe('SaveSnapshot', () => {
+  it('fills countries the stored map lacks from the header, stored entries winning', () => {
+    const snapshot = SaveSnapshot.fromPersistentState(5, save, world());
+    const expected = [
+      ['a', 'france'],
+      ['b', 'brazil'],
+      ['x', 'egypt'],
+    ];
+    expect([...snapshot.effectivePlayerCountries]).toEqual(expected);
+    expect([...snapshot.persistentState.playerCountries]).toEqual(expected);
+    expect([...snapshot.toGameState().playerCountries]).toEqual(expected);
+    expect(snapshot.eventLogOffset).toBe(5);
+  });
+
+  it('shares the world it was built from', () => {
+    const persistent = world();
+    const snapshot = SaveSnapshot.fromPersistentState(0, save, persistent);
+    expect(snapshot.units).toBe(persistent.units);
+    expect(snapshot.fogOfWar).toBe(persistent.fogOfWar);
+    expect(
+      snapshot.persistentState.equals(world({ playerCountries: snapshot.effectivePlayerCountries })),
+    ).toBe(true);
+  });
+
+  it('gives a game state viewed by nobody, nothing selected, when no viewer is named', () => {
+    const draft = new CityFoundingDraft({ unitId: 'u1', ownerPlayerId: 'a', center: new CityHex(1, 1) });
+    const runtime = GameRuntimeState.snapshot({
+      submittedPlayerIds: ['b'],
+      pendingAction: new PendingResearchSelection('a'),
+      cityFoundingDraft: draft,
+    });
+    const snapshot = SaveSnapshot.fromPersistentState(0, save, world({ runtimeState: runtime }));
+    const state = snapshot.toGameState();
+    expect(state.activePlayerId).toBe('');
+    expect(state.activePlayerCanAct).toBe(true);
+    expect(state.interaction.selection).toBeUndefined();
+    expect(state.interaction.movePreview).toBeUndefined();
+    expect(state.interaction.moveCommandActive).toBe(false);
+    expect(state.interaction.pendingAction).toBe(runtime.pendingAction);
+    expect(state.interaction.cityFoundingDraft).toBe(draft);
+    expect([...state.submittedPlayerIds]).toEqual(['b']);
+
+    const viewed = snapshot.toGameState({ activePlayerId: 'b', activePlayerCanAct: false });
+    expect([viewed.activePlayerId, viewed.activePlayerCanAct]).toEqual(['b', false]);
+  });
+
+  it('round-trips a game state through its stored world', () => {
+    const state = SaveSnapshot.fromPersistentState(0, save, world()).toGameState({ activePlayerId: 'a' });
+    const again = SaveSnapshot.fromGameState(3, save, state);
+    expect(
+      again.persistentState.equals(SaveSnapshot.fromPersistentState(0, save, world()).persistentState),
+    ).toBe(true);
+    expect(again.eventLogOffset).toBe(3);
+    expect(again.toGameState({ activePlayerId: 'a' }).units).toBe(state.units);
+    expect(state).toBeInstanceOf(GameState);
+  });
+
+  it('copies with another header and shares everything else', () => {
+    const snapshot = SaveSnapshot.fromPersistentState(9, save, world());
+    const renamed = snapshot.copyWith({ save: save.copyWith({ name: 'Other' }) });
+    expect(renamed.save.name).toBe('Other');
+    expect(renamed.cities).toBe(snapshot.cities);
+    expect(renamed.eventLogOffset).toBe(9);
+    expect(snapshot.copyWith({})).toBe(snapshot);
+  });
+});

@@ -1,0 +1,204 @@
+import { SelectTileCommand } from 'qorv_core/game/domain/command/map_input_commands';
+import {
+  EndTurnCommand,
+  ResetUnitMovementCommand,
+  SubmitTurnCommand,
+} from 'qorv_core/game/domain/command/turn_commands';
+import { openMap } from 'qorv_core/game/domain/fog/test_fixtures/fog_maps';
+import { GameLengthPresets } from 'qorv_core/game/domain/match_rules/game_length_presets';
+import { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
+import type { PlayerTurnState } from 'qorv_core/game/domain/player/player_turn_state';
+import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
+import type { GameSave } from 'qorv_core/game/domain/save/game_save';
+import { at, human, saveOf } from 'qorv_core/game/domain/save/test_fixtures/save_fixtures';
+import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GameState } from '../../domain/game_state.ts';
+import { GameCommandContext } from '../../domain/reducer/game_state/game_command_context.ts';
+import { GameStateReducer } from '../../domain/reducer/game_state/game_state_reducer.ts';
+import { unit } from '../../domain/test_fixtures/app_state_world.ts';
+import { SaveSnapshot } from '../ports/save_snapshot.ts';
+import { LocalCommandResolver } from './local_command_resolver.ts';
+
+const reducer = new GameStateReducer(new IndexedMapDataReadView(openMap(6, 4)), GameRuleset.standard);
+const resolver = new LocalCommandResolver(reducer);
+const now = at('2024-03-08T09:30:00Z');
+const header = saveOf([human('b'), human('a'), human('c')], { turn: 6 });
+const state = new GameState({
+  units: [unit('a1', 'a', 1, 1)],
+  activePlayerId: 'a',
+  activePlayerCanAct: true,
+});
+
+const stored = (save: GameSave = header, submitted: readonly string[] = []): SaveSnapshot =>
+  SaveSnapshot.fromGameState(12, save, new GameState({ submittedPlayerIds: submitted }));
+const fieldsOf = (s: GameState) => ({
+  units: s.units,
+  activePlayerId: s.activePlayerId,
+  activePlayerCanAct: s.activePlayerCanAct,
+});
+const actor = (id?: string) => new GameCommandContext({ actorPlayerId: id });
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('LocalCommandResolver context', () => {
+  it('takes who acts from the caller and the match settings from the save header', () => {
+    const given = new GameCommandContext({
+      actorPlayerId: 'a',
+      canAct: false,
+      commandTick: 41,
+      ignoreFogOfWar: true,
+      combatSeedTurn: 99,
+      paceBalance: PaceBalance.unlimited,
+    });
+    const reduce = vi.spyOn(reducer, 'reduce');
+    const { context } = resolver.resolve(
+      stored(),
+      new SelectTileCommand({ col: 1, row: 1 }),
+      given,
+      state,
+      now,
+    );
+    expect([context.actorPlayerId, context.canAct, context.commandTick, context.ignoreFogOfWar]).toEqual([
+      'a',
+      false,
+      41,
+      true,
+    ]);
+    expect(context.combatSeedTurn).toBe(6);
+    expect(context.paceBalance).toBe(PaceBalance.forGameLength(GameLengthPresets.minutes90));
+    expect(context.victoryRules.equals(header.matchRules.victory)).toBe(true);
+    expect(reduce.mock.calls[0]?.[2]).toBe(context);
+  });
+});
+
+describe('LocalCommandResolver submissions', () => {
+  it.each<[string, GameCommandContext, string, readonly string[]]>([
+    ['by a different acting player', actor('b'), 'a', []],
+    ['by a player not in the game', actor(), 'z', []],
+    ['a second time', actor('a'), 'a', ['a']],
+  ])('ignores a submission %s, only stamping the time', (_, context, playerId, submitted) => {
+    const reduce = vi.spyOn(reducer, 'reduce');
+    const result = resolver.resolve(
+      stored(header, submitted),
+      new SubmitTurnCommand({ playerId }),
+      context,
+      state,
+      now,
+    );
+    expect(reduce).not.toHaveBeenCalled();
+    expect(result.state).toBe(state);
+    expect([result.events, result.uiEffects]).toEqual([[], []]);
+    expect(result.save.equals(header.copyWith({ savedAt: now }))).toBe(true);
+  });
+
+  it.each([actor(), actor('')])(
+    'judges a submission without an acting player by the other tests',
+    (context) => {
+      const result = resolver.resolve(
+        stored(),
+        new SubmitTurnCommand({ playerId: 'a' }),
+        context,
+        state,
+        now,
+      );
+      expect(result.state.hasSubmittedTurn('a')).toBe(true);
+    },
+  );
+
+  it('records a submission that leaves others to submit', () => {
+    const result = resolver.resolve(
+      stored(),
+      new SubmitTurnCommand({ playerId: 'a' }),
+      actor('a'),
+      state,
+      now,
+    );
+    expect([...result.state.submittedPlayerIds]).toEqual(['a']);
+    expect(result.save.turn).toBe(6);
+    expect([...result.save.playerStates]).toEqual([
+      ['b', 'active'],
+      ['a', 'finished'],
+      ['c', 'active'],
+    ]);
+    expect(result.save.savedAt).toBe(now);
+  });
+
+  it('finishes the turn through the end-of-turn pipeline when the last player submits', () => {
+    const pair = saveOf([human('b'), human('a')], { turn: 6 });
+    const waiting = new GameState({ ...fieldsOf(state), submittedPlayerIds: ['b'] });
+    const command = new SubmitTurnCommand({ playerId: 'a' });
+    const submitted = reducer.reduce(waiting, command, actor('a'));
+    const result = resolver.resolve(stored(pair, ['b']), command, actor('a'), waiting, now);
+    expect(result.save.turn).toBe(7);
+    expect([...result.save.playerStates.values()]).toEqual(['active', 'active']);
+    expect(result.events.slice(0, submitted.events.length)).toEqual(submitted.events);
+    expect(result.events.length).toBeGreaterThan(submitted.events.length);
+    expect([...result.state.submittedPlayerIds]).toEqual([]);
+    // The new turn keeps who is at the screen and whether they may act, as the submission left them.
+    expect([result.state.activePlayerId, result.state.activePlayerCanAct]).toEqual([
+      submitted.state.activePlayerId,
+      submitted.state.activePlayerCanAct,
+    ]);
+    expect(result.state.units.map((u) => u.id)).toEqual(['a1']);
+  });
+
+  it('orders the players of the header by id, falling back to the player states', () => {
+    expect(LocalCommandResolver.activePlayerIds(header)).toEqual(['a', 'b', 'c']);
+    const statesOnly = saveOf([], {
+      playerStates: new Map<string, PlayerTurnState>([
+        ['x', 'active'],
+        ['', 'active'],
+      ]),
+    });
+    expect(LocalCommandResolver.activePlayerIds(statesOnly)).toEqual(['x']);
+  });
+});
+
+describe('LocalCommandResolver save bookkeeping', () => {
+  it('starts the next turn when the last hot-seat player ends the turn', () => {
+    const last = header.withPlayerFinished('a').withPlayerFinished('b');
+    const result = resolver.resolve(stored(last), new EndTurnCommand({ playerId: 'c' }), actor(), state, now);
+    expect(result.save.turn).toBe(7);
+    expect([...result.save.playerStates.values()]).toEqual(['active', 'active', 'active']);
+  });
+
+  it('leaves the header untouched when a player it does not know ends the turn', () => {
+    const result = resolver.resolve(stored(), new EndTurnCommand({ playerId: 'z' }), actor(), state, now);
+    expect(result.save).toBe(header);
+  });
+
+  it('stamps the time of any other command and keeps the reduced state', () => {
+    const result = resolver.resolve(stored(), new SelectTileCommand({ col: 1, row: 1 }), actor(), state, now);
+    expect(result.save.equals(header.copyWith({ savedAt: now }))).toBe(true);
+    expect(result.state.interaction.selection?.type).toBe('tile');
+  });
+});
+
+describe('LocalCommandResolver movement resets', () => {
+  it.each<[string, string | undefined, GameCommandContext]>([
+    ['without a player', undefined, actor()],
+    ['with an empty player', '', actor()],
+    ['for a player other than the actor', 'b', actor('a')],
+    ['from a context that may not act', 'a', new GameCommandContext({ canAct: false })],
+  ])('refuses a reset %s', (_, playerId, context) => {
+    const reduce = vi.spyOn(reducer, 'reduce');
+    const result = resolver.resolve(
+      stored(),
+      new ResetUnitMovementCommand({ playerId }),
+      context,
+      state,
+      now,
+    );
+    expect(reduce).not.toHaveBeenCalled();
+    expect(result.state).toBe(state);
+  });
+
+  it('applies a reset for the acting player', () => {
+    const reduce = vi.spyOn(reducer, 'reduce');
+    resolver.resolve(stored(), new ResetUnitMovementCommand({ playerId: 'a' }), actor('a'), state, now);
+    expect(reduce).toHaveBeenCalledTimes(1);
+  });
+});

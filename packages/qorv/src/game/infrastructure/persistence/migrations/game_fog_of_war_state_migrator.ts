@@ -1,0 +1,39 @@
+import type { JsonObject, JsonValue } from 'qorv_core/util/json';
+import { jsonObjectFromEntries } from 'qorv_core/util/json';
+import { isNonEmptyText, objectOrUndefined } from './migration_json.ts';
+
+/** Rebuilds a stored fog from any JSON value, keeping only well-formed players and hexes. Never fails. */
+export class GameFogOfWarStateMigrator {
+  static migrate(value: unknown): JsonValue[] {
+    if (!Array.isArray(value)) return [];
+    const players: JsonValue[] = [];
+    for (const element of value) {
+      const player = objectOrUndefined(element);
+      if (player === undefined || !isNonEmptyText(player.playerId)) continue;
+      players.push(
+        jsonObjectFromEntries([
+          ['playerId', player.playerId],
+          ['discoveredHexes', hexList(player.discoveredHexes)],
+          ['visibleHexes', hexList(player.visibleHexes)],
+        ]),
+      );
+    }
+    return players;
+  }
+}
+
+function hexList(value: unknown): JsonObject[] {
+  if (!Array.isArray(value)) return [];
+  const hexes: JsonObject[] = [];
+  for (const element of value) {
+    const hex = objectOrUndefined(element);
+    if (hex === undefined || typeof hex.col !== 'number' || typeof hex.row !== 'number') continue;
+    hexes.push(
+      jsonObjectFromEntries([
+        ['col', Math.trunc(hex.col) + 0],
+        ['row', Math.trunc(hex.row) + 0],
+      ]),
+    );
+  }
+  return hexes;
+}

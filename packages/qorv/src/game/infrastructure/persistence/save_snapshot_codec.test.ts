@@ -1,0 +1,173 @@
+import { GameRuntimeState } from 'qorv_core/game/domain/runtime/game_runtime_state';
+import {
+  PendingResearchSelection,
+  PendingUnitTurnSkip,
+} from 'qorv_core/game/domain/runtime/pending_player_action';
+import { at, computer, human, saveOf } from 'qorv_core/game/domain/save/test_fixtures/save_fixtures';
+import { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
+import { PlayerResearchState } from 'qorv_core/game/domain/technology/player_research_state';
+import { ResearchState } from 'qorv_core/game/domain/technology/research_state';
+import { WonderRegistry } from 'qorv_core/game/domain/wonder/wonder_registry';
+import { StateError } from 'qorv_core/util/errors';
+import type { JsonObject } from 'qorv_core/util/json';
+import { describe, expect, it } from 'vitest';
+import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
+import { city, fogOfA, unit } from '../../domain/test_fixtures/app_state_world.ts';
+import { SaveSnapshotCodec } from './save_snapshot_codec.ts';
+
+const save = saveOf([human('a'), computer('b')]);
+
+const snapshotWith = (runtimeState: GameRuntimeState, wonderRegistry = WonderRegistry.empty) =>
+  SaveSnapshot.fromPersistentState(
+    42,
+    save,
+    PersistentGameState.snapshot({
+      playerColors: [['a', 0xff102030]],
+      playerGold: [['a', 12]],
+      playerWarWeariness: [['b', 3]],
+      units: [unit('u1', 'a', 1, 1)],
+      cities: [city('c1', 'b', 4, 4)],
+      artifacts: [],
+      fogOfWar: fogOfA,
+      research: new ResearchState([['a', new PlayerResearchState({ unlockedTechnologyIds: ['mining'] })]]),
+      runtimeState,
+      wonderRegistry,
+    }),
+  );
+
+/** Through text, as a file would be. */
+const viaFile = (snapshot: SaveSnapshot): SaveSnapshot =>
+  SaveSnapshotCodec.fromJson(JSON.parse(JSON.stringify(SaveSnapshotCodec.toJson(snapshot))));
+
+const stored = (patch: Record<string, unknown>): JsonObject =>
+  ({
+    ...(JSON.parse(JSON.stringify(SaveSnapshotCodec.toJson(snapshotWith(GameRuntimeState.EMPTY)))) as object),
+    ...patch,
+  }) as JsonObject;
+
+describe('SaveSnapshotCodec', () => {
+  it('writes the header, the world and the offset in their fixed order', () => {
+    const json = SaveSnapshotCodec.toJson(
+      snapshotWith(GameRuntimeState.EMPTY, WonderRegistry.of([['petra', 'a']])),
+    );
+    expect(Object.keys(json)).toEqual([
+      'save',
+      'playerColors',
+      'playerCountries',
+      'playerGold',
+      'playerWarWeariness',
+      'playerStabilityNet',
+      'units',
+      'cities',
+      'artifacts',
+      'fieldImprovements',
+      'fogOfWar',
+      'research',
+      'runtimeState',
+      'wonderRegistry',
+      'eventLogOffset',
+    ]);
+    expect((json.save as JsonObject).schemaVersion).toBe(3);
+    expect(json.eventLogOffset).toBe(42);
+  });
+
+  it('reads back an equal world, header and offset', () => {
+    const runtime = GameRuntimeState.snapshot({
+      submittedPlayerIds: ['b'],
+      pendingAction: new PendingResearchSelection('a'),
+      turnStartedAt: at('2024-03-07T12:30:00.000Z'),
+    });
+    const snapshot = snapshotWith(runtime, WonderRegistry.of([['petra', 'a']]));
+    const back = viaFile(snapshot);
+    expect(back.persistentState.equals(snapshot.persistentState)).toBe(true);
+    expect(back.save.equals(snapshot.save)).toBe(true);
+    expect(back.eventLogOffset).toBe(42);
+  });
+
+  it('loses only a pending action of a kind saves do not keep', () => {
+    const snapshot = snapshotWith(
+      GameRuntimeState.snapshot({
+        submittedPlayerIds: ['a'],
+        pendingAction: new PendingUnitTurnSkip('a', 'u1', 2),
+      }),
+    );
+    const back = viaFile(snapshot);
+    expect(back.runtimeState.pendingAction).toBeUndefined();
+    expect([...back.runtimeState.submittedPlayerIds]).toEqual(['a']);
+  });
+
+  it('never writes an empty wonder registry and reads its absence as empty', () => {
+    const snapshot = snapshotWith(GameRuntimeState.EMPTY);
+    expect(Object.hasOwn(SaveSnapshotCodec.toJson(snapshot), 'wonderRegistry')).toBe(false);
+    expect(viaFile(snapshot).wonderRegistry).toBe(WonderRegistry.empty);
+  });
+
+  it.each<[string, Record<string, unknown>, (snapshot: SaveSnapshot) => unknown, unknown]>([
+    ['no offset', { eventLogOffset: undefined }, (s) => s.eventLogOffset, 0],
+    ['no research', { research: undefined }, (s) => s.research.equals(ResearchState.empty), true],
+    ['a null research', { research: null }, (s) => s.research.equals(ResearchState.empty), true],
+    [
+      'a runtime state that is a list',
+      { runtimeState: [] },
+      (s) => s.runtimeState === GameRuntimeState.EMPTY,
+      true,
+    ],
+    ['a fog that is an object', { fogOfWar: {} }, (s) => s.fogOfWar.players.size, 0],
+  ])('reads a stored object with %s using the default', (_, patch, read, expected) => {
+    expect(read(SaveSnapshotCodec.fromJson(stored(patch)))).toBe(expected);
+  });
+
+  it('gives a player the stored countries lack the country of the header', () => {
+    const snapshot = SaveSnapshotCodec.fromJson(stored({ playerCountries: { b: 'brazil' } }));
+    expect([...snapshot.effectivePlayerCountries]).toEqual([
+      ['a', 'france'],
+      ['b', 'brazil'],
+    ]);
+  });
+
+  it('migrates a version 2 save, whose rules predate the cultural victory, on reading', () => {
+    const header = stored({}).save as { ruleset: { victory: Record<string, unknown> } };
+    const { culturalEnabled, culturalRequiredArtifacts, culturalHoldTurns, ...victory } =
+      header.ruleset.victory;
+    expect([culturalEnabled, culturalRequiredArtifacts, culturalHoldTurns]).toEqual([true, 6, 5]);
+    const v2 = { ...header, schemaVersion: 2, ruleset: { ...header.ruleset, victory } };
+    const back = SaveSnapshotCodec.fromJson(stored({ save: v2 }));
+    expect(back.save.schemaVersion).toBe(3);
+    expect(back.save.matchRules.equals(save.matchRules)).toBe(true);
+  });
+
+  it.each([
+    ['units is an object', { units: {} }, 'SaveSnapshot.units: expected a JSON list, got a JSON object'],
+    [
+      'gold is a list',
+      { playerGold: [] },
+      'SaveSnapshot.playerGold: expected a JSON object, got a JSON list',
+    ],
+    ['save is missing', { save: undefined }, 'SaveSnapshot.save: expected a JSON object, got nothing'],
+    [
+      'the offset is a text',
+      { eventLogOffset: '3' },
+      'SaveSnapshot.eventLogOffset: expected a number in the integer range, got a String',
+    ],
+  ])('fails with a type error when %s', (_, patch, message) => {
+    expect(() => SaveSnapshotCodec.fromJson(stored(patch))).toThrow(TypeError);
+    expect(() => SaveSnapshotCodec.fromJson(stored(patch))).toThrow(message);
+  });
+
+  it('refuses a save of an unsupported schema version', () => {
+    const json = stored({ save: { ...(stored({}).save as object), schemaVersion: 1 } });
+    expect(() => SaveSnapshotCodec.fromJson(json)).toThrow(StateError);
+    expect(() => SaveSnapshotCodec.fromJson(json)).toThrow(
+      'Unsupported save schema version: 1 (expected 2 or 3)',
+    );
+  });
+
+  it('leaves the decoded document unchanged', () => {
+    const json = stored({
+      runtimeState: { submittedPlayerIds: ['a', 7], pendingAction: { type: 'unitTurnSkip' } },
+    });
+    const before = JSON.stringify(json);
+    SaveSnapshotCodec.fromJson(json);
+    expect(JSON.stringify(json)).toBe(before);
+  });
+});

@@ -1,0 +1,72 @@
+import { GameSave } from 'qorv_core/game/domain/save/game_save';
+import { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
+import {
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  jsonField,
+  jsonObjectFromEntries,
+} from 'qorv_core/util/json';
+import {
+  looseObject,
+  looseOptionalList,
+  looseOptionalObject,
+  looseOptionalSafeInt,
+} from 'qorv_core/util/loose_json';
+import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
+import { GameFogOfWarStateMigrator } from './migrations/game_fog_of_war_state_migrator.ts';
+import { GameResearchStateMigrator } from './migrations/game_research_state_migrator.ts';
+import { GameRuntimeStateMigrator } from './migrations/game_runtime_state_migrator.ts';
+import { GameSaveMigrator } from './migrations/game_save_migrator.ts';
+
+const PATH = 'SaveSnapshot';
+const MAP_MEMBERS = [
+  'playerColors',
+  'playerCountries',
+  'playerGold',
+  'playerWarWeariness',
+  'playerStabilityNet',
+];
+const LIST_MEMBERS = ['units', 'cities', 'artifacts', 'fieldImprovements'];
+
+/**
+ * The JSON of a stored game state ("snapshot.json", the replay seed). Every read migrates older
+ * forms first; nothing is caught here, so a bad file fails the read and the caller decides.
+ */
+export class SaveSnapshotCodec {
+  static toJson(snapshot: SaveSnapshot): JsonObject {
+    const members: [string, JsonValue][] = [['save', snapshot.save.toJson()]];
+    const world = snapshot.persistentState.toJson();
+    for (const key of Object.keys(world)) {
+      const value = world[key];
+      if (value !== undefined) members.push([key, value]);
+    }
+    members.push(['eventLogOffset', snapshot.eventLogOffset]);
+    return jsonObjectFromEntries(members);
+  }
+
+  /**
+   * Fails with a TypeError naming the member for a member of the wrong JSON type (or a missing
+   * `save`), with a StateError for an unsupported schema version, and with the readers' own errors.
+   */
+  static fromJson(json: JsonObject): SaveSnapshot {
+    const world: [string, JsonValue][] = [];
+    for (const key of MAP_MEMBERS) world.push([key, looseOptionalObject(json, key, PATH) ?? {}]);
+    for (const key of LIST_MEMBERS)
+      world.push([key, (looseOptionalList(json, key, PATH) as readonly JsonValue[] | undefined) ?? []]);
+    world.push(['fogOfWar', GameFogOfWarStateMigrator.migrate(jsonField(json, 'fogOfWar'))]);
+    const research = jsonField(json, 'research');
+    world.push([
+      'research',
+      isJsonObject(research) ? GameResearchStateMigrator.migrate(research) : { players: {} },
+    ]);
+    const wonderRegistry = Object.hasOwn(json, 'wonderRegistry') ? json.wonderRegistry : undefined;
+    if (wonderRegistry !== undefined) world.push(['wonderRegistry', wonderRegistry]);
+    const runtime = jsonField(json, 'runtimeState');
+    world.push(['runtimeState', isJsonObject(runtime) ? GameRuntimeStateMigrator.migrate(runtime) : {}]);
+    const persistentState = PersistentGameState.fromJson(jsonObjectFromEntries(world));
+    const save = GameSave.fromJson(GameSaveMigrator.migrate(looseObject(json, 'save', PATH)));
+    const eventLogOffset = looseOptionalSafeInt(json, 'eventLogOffset', PATH) ?? 0;
+    return SaveSnapshot.fromPersistentState(eventLogOffset, save, persistentState);
+  }
+}
