@@ -10,7 +10,7 @@ function mix(value: number): number {
   return (x ^ (x >>> 16)) >>> 0;
 }
 
-/** Raised for a bound below the smallest allowed one; `name` is the argument's name. */
+/** Raised for a bound below the smallest allowed one; `argumentName` names the argument. */
 export class AiRngRangeError extends RangeError {
   readonly argumentName: string;
   readonly invalidValue: number;
