@@ -1,0 +1,155 @@
+import { describe, expect, it } from 'vitest';
+import { WorldArtifact } from '../../game/domain/artifact/world_artifact.ts';
+import { WorldArtifactLocation } from '../../game/domain/artifact/world_artifact_location.ts';
+import { CityHex } from '../../game/domain/city/city_hex.ts';
+import { GameCity } from '../../game/domain/city/game_city.ts';
+import { DiplomacyState } from '../../game/domain/diplomacy/diplomacy_state.ts';
+import type { DiplomaticRelationStatus } from '../../game/domain/diplomacy/diplomatic_relation_status.ts';
+import { FogOfWarState } from '../../game/domain/fog/fog_of_war_state.ts';
+import { PlayerFogOfWar } from '../../game/domain/fog/player_fog_of_war.ts';
+import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
+import { GameRuleset } from '../../game/domain/ruleset/game_ruleset.ts';
+import { PersistentGameState } from '../../game/domain/state/persistent_game_state.ts';
+import { ResearchState } from '../../game/domain/technology/research_state.ts';
+import { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import type { MapReadView } from '../../map/domain/map_read_view.ts';
+import { GameView } from './game_view.ts';
+
+const hexes = (...cols: number[]) => cols.map((col) => new HexCoordinate(col, 0));
+// p1 sees columns 0-1 of row 0, remembers 2-3, has never seen the rest.
+const fog = FogOfWarState.of([
+  ['p1', new PlayerFogOfWar('p1', { visibleHexes: hexes(0, 1), discoveredHexes: hexes(2, 3) })],
+]);
+const unit = (id: string, owner: string, col: number) =>
+  GameUnit.snapshot({ id, ownerPlayerId: owner, type: 'warrior', name: id, col, row: 0 });
+const city = (id: string, owner: string, col: number) =>
+  GameCity.snapshot({ id, ownerPlayerId: owner, name: id, center: new CityHex(col, 0) });
+const carried = (id: string, unitId: string) =>
+  new WorldArtifact(id, 'ancientImperialCrown', new WorldArtifactLocation({ kind: 'carried', unitId }));
+const onMap = (id: string, col: number) =>
+  new WorldArtifact(id, 'astronomersTablets', new WorldArtifactLocation({ kind: 'map', col, row: 0 }));
+
+const state = PersistentGameState.snapshot({
+  playerWarWeariness: [['p1', 3]],
+  playerGold: [['p1', 40]],
+  units: [unit('own', 'p1', 9), unit('seen', 'p2', 1), unit('hidden', 'p2', 6), unit('attacker', 'p3', 7)],
+  cities: [city('home', 'p1', 0), city('once-seen', 'p2', 2), city('never-seen', 'p2', 6)],
+  artifacts: [carried('mine', 'own'), carried('lost', 'gone'), onMap('near', 1), onMap('far', 6)],
+  fogOfWar: fog,
+  research: ResearchState.empty,
+});
+
+const build = (ignoreFogOfWar: boolean, forcedVisibleEnemyUnitIds: string[] = []) =>
+  GameView.fromPersistentState({
+    state,
+    activeHostilePlayerIds: [],
+    defaultNeutralPlayerIds: [],
+    playerId: 'p1',
+    ignoreFogOfWar,
+    map: {} as MapReadView,
+    pendingCityAttackThreats: [],
+    pressureTargetPlayerIds: [],
+    recentHostilePlayerIds: [],
+    ruleset: GameRuleset.standard,
+    turn: 12,
+    forcedVisibleEnemyUnitIds,
+  });
+const ids = (items: readonly { id: string }[]) => items.map((i) => i.id);
+
+describe('GameView.fromPersistentState', () => {
+  it('splits own and foreign pieces by what the player may see', () => {
+    const view = build(false);
+    expect(ids(view.ownUnits)).toEqual(['own']);
+    expect(ids(view.ownCities)).toEqual(['home']);
+    expect(ids(view.visibleEnemyUnits)).toEqual(['seen']);
+    expect(ids(view.rememberedEnemyCities)).toEqual(['once-seen']);
+    expect(ids(view.movementBlockingUnits)).toEqual(['own', 'seen', 'hidden', 'attacker']);
+    expect(ids(view.visibleArtifacts)).toEqual(['mine', 'near']);
+    expect([view.gold, view.warWeariness, view.stabilityNet, view.turn]).toEqual([40, 3, 0, 12]);
+    expect(view.fogQuery.viewerId).toBe('p1');
+  });
+
+  it('ignoring fog reveals cities and artifacts but foreign units only in sight or forced', () => {
+    const view = build(true, ['attacker']);
+    expect(ids(view.rememberedEnemyCities)).toEqual(['once-seen', 'never-seen']);
+    expect(ids(view.visibleEnemyUnits)).toEqual(['seen', 'attacker']);
+    expect(ids(view.visibleArtifacts)).toEqual(['mine', 'near', 'far']);
+    expect(view.fogQuery.viewerId).toBe('');
+  });
+});
+
+const status = (other: string, value: DiplomaticRelationStatus) =>
+  DiplomacyState.empty.setStatus('p1', other, value, 'manual', 1, { allowDowngrade: true });
+
+const viewWith = (diplomacy: DiplomacyState, sets: Partial<Record<string, readonly string[]>> = {}) =>
+  new GameView({
+    playerId: 'p1',
+    turn: 1,
+    ownUnits: [],
+    ownCities: [],
+    visibleArtifacts: [],
+    gold: 0,
+    warWeariness: 0,
+    stabilityNet: 0,
+    ownResearch: ResearchState.empty.forPlayer('p1'),
+    ownImprovements: [],
+    diplomacy,
+    visibleEnemyUnits: [unit('u2', 'p2', 0)],
+    rememberedEnemyCities: [],
+    fogQuery: build(false).fogQuery,
+    map: {} as MapReadView,
+    ruleset: GameRuleset.standard,
+    wonderRegistry: state.wonderRegistry,
+    activeHostilePlayerIds: sets.active,
+    recentHostilePlayerIds: sets.recent,
+    pressureTargetPlayerIds: sets.pressure,
+    defaultNeutralPlayerIds: sets.neutral,
+  });
+
+describe('GameView.canTargetPlayer', () => {
+  it.each([
+    ['nobody', '', DiplomacyState.empty, {}, false],
+    ['itself', 'p1', DiplomacyState.empty, {}, false],
+    ['a stranger', 'p2', DiplomacyState.empty, {}, true],
+    ['a default neutral', 'p2', DiplomacyState.empty, { neutral: ['p2'] }, false],
+    ['a default neutral at war', 'p2', status('p2', 'war'), { neutral: ['p2'] }, true],
+    [
+      'a default neutral under pressure',
+      'p2',
+      DiplomacyState.empty,
+      { neutral: ['p2'], pressure: ['p2'] },
+      true,
+    ],
+    ['an explicit neutral recently hostile', 'p2', status('p2', 'neutral'), { recent: ['p2'] }, false],
+    ['an explicit neutral attacking now', 'p2', status('p2', 'neutral'), { active: ['p2'] }, true],
+    ['a friend attacking now', 'p2', status('p2', 'friendly'), { active: ['p2'] }, false],
+  ] as const)('%s', (_, target, diplomacy, sets, expected) => {
+    expect(viewWith(diplomacy, { ...sets }).canTargetPlayer(target)).toBe(expected);
+  });
+
+  it('filters the derived enemy lists with the same rule', () => {
+    expect(viewWith(DiplomacyState.empty, { neutral: ['p2'] }).visibleTargetableEnemyUnits).toEqual([]);
+    expect(ids(viewWith(status('p2', 'war')).visibleTargetableEnemyUnits)).toEqual(['u2']);
+  });
+});
+
+describe('GameView contact and relations', () => {
+  it('counts seen pieces as contact but never the viewer itself', () => {
+    const view = viewWith(DiplomacyState.empty);
+    expect(view.hasDiplomaticContactWith('p2')).toBe(true);
+    expect(view.hasDiplomaticContactWith('p3')).toBe(false);
+    expect(view.hasDiplomaticContactWith('p1')).toBe(false);
+    expect(view.hasExplicitDiplomaticRelationWith('p2')).toBe(false);
+    expect(view.hasExplicitDiplomaticRelationWith('')).toBe(false);
+  });
+
+  it('reads relations from the diplomacy record', () => {
+    const view = viewWith(status('p2', 'truce'));
+    expect(view.relationStatusFor('p2')).toBe('truce');
+    expect(view.hasExplicitDiplomaticRelationWith('p2')).toBe(true);
+  });
+
+  it('has no reassignable production without cities', () => {
+    expect(viewWith(DiplomacyState.empty).citiesWithReassignableProduction).toEqual([]);
+  });
+});

@@ -1,0 +1,276 @@
+import type { MapObjectiveHoldState } from '../../domain/map_objective_hold_state.ts';
+import type { WorldArtifact } from '../../game/domain/artifact/world_artifact.ts';
+import type { FieldImprovement } from '../../game/domain/city/field_improvement.ts';
+import type { GameCity } from '../../game/domain/city/game_city.ts';
+import type { DiplomacyState } from '../../game/domain/diplomacy/diplomacy_state.ts';
+import type { DiplomaticRelationStatus } from '../../game/domain/diplomacy/diplomatic_relation_status.ts';
+import { FogVisibilityQuery } from '../../game/domain/fog/fog_visibility_query.ts';
+import type { GameRuleset } from '../../game/domain/ruleset/game_ruleset.ts';
+import type { PersistentGameState } from '../../game/domain/state/persistent_game_state.ts';
+import type { PlayerResearchState } from '../../game/domain/technology/player_research_state.ts';
+import { ResearchState } from '../../game/domain/technology/research_state.ts';
+import { TechnologyAvailabilityService } from '../../game/domain/technology/technology_availability_service.ts';
+import type { TechnologyId } from '../../game/domain/technology/technology_id.ts';
+import type { ResourceTradeAgreement } from '../../game/domain/trade/resource_trade_agreement.ts';
+import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import type { WonderRegistry } from '../../game/domain/wonder/wonder_registry.ts';
+import type { MapReadView } from '../../map/domain/map_read_view.ts';
+
+/**
+ * The pending-attack record lives with the app's attack bookkeeping, which the core cannot import;
+ * the view only carries the threats through to the planners, so it takes them as they come.
+ */
+export type GameViewThreat = unknown;
+
+export interface GameViewFields<T = GameViewThreat> {
+  readonly playerId: string;
+  readonly turn: number;
+  readonly ownUnits: Iterable<GameUnit>;
+  readonly ownCities: Iterable<GameCity>;
+  readonly visibleArtifacts: Iterable<WorldArtifact>;
+  readonly gold: number;
+  readonly warWeariness: number;
+  readonly stabilityNet: number;
+  readonly research?: ResearchState | undefined;
+  readonly ownResearch: PlayerResearchState;
+  readonly ownImprovements: Iterable<FieldImprovement>;
+  readonly resourceTradeAgreements?: Iterable<ResourceTradeAgreement> | undefined;
+  readonly mapObjectiveHoldStatesByObjectiveId?:
+    | Iterable<readonly [string, MapObjectiveHoldState]>
+    | undefined;
+  readonly diplomacy: DiplomacyState;
+  readonly visibleEnemyUnits: Iterable<GameUnit>;
+  readonly movementBlockingUnits?: Iterable<GameUnit> | undefined;
+  readonly rememberedEnemyCities: Iterable<GameCity>;
+  readonly activeHostilePlayerIds?: Iterable<string> | undefined;
+  readonly recentHostilePlayerIds?: Iterable<string> | undefined;
+  readonly pressureTargetPlayerIds?: Iterable<string> | undefined;
+  readonly defaultNeutralPlayerIds?: Iterable<string> | undefined;
+  readonly pendingCityAttackThreats?: Iterable<T> | undefined;
+  readonly fogQuery: FogVisibilityQuery;
+  readonly map: MapReadView;
+  readonly ruleset: GameRuleset;
+  readonly wonderRegistry: WonderRegistry;
+}
+
+export interface GameViewFromStateArgs<T = GameViewThreat> {
+  readonly state: PersistentGameState;
+  readonly activeHostilePlayerIds: Iterable<string>;
+  readonly defaultNeutralPlayerIds: Iterable<string>;
+  readonly playerId: string;
+  readonly ignoreFogOfWar: boolean;
+  readonly map: MapReadView;
+  readonly pendingCityAttackThreats: Iterable<T>;
+  readonly pressureTargetPlayerIds: Iterable<string>;
+  readonly recentHostilePlayerIds: Iterable<string>;
+  readonly ruleset: GameRuleset;
+  readonly turn: number;
+  readonly forcedVisibleEnemyUnitIds?: Iterable<string> | undefined;
+}
+
+const list = <E>(items: Iterable<E> | undefined): readonly E[] => Object.freeze([...(items ?? [])]);
+const set = (items: Iterable<string> | undefined): ReadonlySet<string> => new Set(items ?? []);
+
+/** The world as one computer player may use it while planning. Built once per request, never changed. */
+export class GameView<T = GameViewThreat> {
+  readonly playerId: string;
+  readonly turn: number;
+  readonly ownUnits: readonly GameUnit[];
+  readonly ownCities: readonly GameCity[];
+  readonly visibleArtifacts: readonly WorldArtifact[];
+  readonly gold: number;
+  readonly warWeariness: number;
+  readonly stabilityNet: number;
+  readonly research: ResearchState;
+  readonly ownResearch: PlayerResearchState;
+  readonly ownImprovements: readonly FieldImprovement[];
+  readonly resourceTradeAgreements: readonly ResourceTradeAgreement[];
+  readonly mapObjectiveHoldStatesByObjectiveId: ReadonlyMap<string, MapObjectiveHoldState>;
+  readonly diplomacy: DiplomacyState;
+  readonly visibleEnemyUnits: readonly GameUnit[];
+  readonly movementBlockingUnits: readonly GameUnit[];
+  readonly rememberedEnemyCities: readonly GameCity[];
+  readonly activeHostilePlayerIds: ReadonlySet<string>;
+  readonly recentHostilePlayerIds: ReadonlySet<string>;
+  readonly pressureTargetPlayerIds: ReadonlySet<string>;
+  readonly defaultNeutralPlayerIds: ReadonlySet<string>;
+  readonly pendingCityAttackThreats: readonly T[];
+  readonly fogQuery: FogVisibilityQuery;
+  readonly map: MapReadView;
+  readonly ruleset: GameRuleset;
+  readonly wonderRegistry: WonderRegistry;
+
+  #visibleTargetableEnemyUnits: readonly GameUnit[] | undefined;
+  #rememberedTargetableEnemyCities: readonly GameCity[] | undefined;
+  #availableTechnologyIds: readonly TechnologyId[] | undefined;
+  #citiesWithReassignableProduction: readonly GameCity[] | undefined;
+
+  constructor(fields: GameViewFields<T>) {
+    this.playerId = fields.playerId;
+    this.turn = fields.turn;
+    this.ownUnits = list(fields.ownUnits);
+    this.ownCities = list(fields.ownCities);
+    this.visibleArtifacts = list(fields.visibleArtifacts);
+    this.gold = fields.gold;
+    this.warWeariness = fields.warWeariness;
+    this.stabilityNet = fields.stabilityNet;
+    this.research = fields.research ?? ResearchState.empty;
+    this.ownResearch = fields.ownResearch;
+    this.ownImprovements = list(fields.ownImprovements);
+    this.resourceTradeAgreements = list(fields.resourceTradeAgreements);
+    this.mapObjectiveHoldStatesByObjectiveId = new Map(fields.mapObjectiveHoldStatesByObjectiveId ?? []);
+    this.diplomacy = fields.diplomacy;
+    this.visibleEnemyUnits = list(fields.visibleEnemyUnits);
+    this.movementBlockingUnits = list(
+      fields.movementBlockingUnits ?? [...this.ownUnits, ...this.visibleEnemyUnits],
+    );
+    this.rememberedEnemyCities = list(fields.rememberedEnemyCities);
+    this.activeHostilePlayerIds = set(fields.activeHostilePlayerIds);
+    this.recentHostilePlayerIds = set(fields.recentHostilePlayerIds);
+    this.pressureTargetPlayerIds = set(fields.pressureTargetPlayerIds);
+    this.defaultNeutralPlayerIds = set(fields.defaultNeutralPlayerIds);
+    this.pendingCityAttackThreats = list(fields.pendingCityAttackThreats);
+    this.fogQuery = fields.fogQuery;
+    this.map = fields.map;
+    this.ruleset = fields.ruleset;
+    this.wonderRegistry = fields.wonderRegistry;
+  }
+
+  static fromPersistentState<T = GameViewThreat>(args: GameViewFromStateArgs<T>): GameView<T> {
+    const { state, playerId } = args;
+    const viewQuery = new FogVisibilityQuery(args.ignoreFogOfWar ? '' : playerId, state.fogOfWar);
+    const playerQuery = new FogVisibilityQuery(playerId, state.fogOfWar);
+    const ownCities = state.cities.filter((c) => c.ownerPlayerId === playerId);
+    const ownCityIds = new Set(ownCities.map((c) => c.id));
+    const ownUnits = state.units.filter((u) => u.ownerPlayerId === playerId);
+    const ownUnitIds = new Set(ownUnits.map((u) => u.id));
+    const unitsById = new Map(state.units.map((u) => [u.id, u] as const));
+    const citiesById = new Map(state.cities.map((c) => [c.id, c] as const));
+    const artifactVisible = (artifact: WorldArtifact): boolean => {
+      const location = artifact.location;
+      switch (location.kind) {
+        case 'carried': {
+          if (location.unitId !== undefined && ownUnitIds.has(location.unitId)) return true;
+          const unit = location.unitId === undefined ? undefined : unitsById.get(location.unitId);
+          return unit !== undefined && viewQuery.canSeeDynamicAt(unit.col, unit.row);
+        }
+        case 'stored': {
+          if (location.cityId !== undefined && ownCityIds.has(location.cityId)) return true;
+          const city = location.cityId === undefined ? undefined : citiesById.get(location.cityId);
+          return city !== undefined && viewQuery.canSeeDynamicAt(city.center.col, city.center.row);
+        }
+        default:
+          return (
+            location.col !== undefined &&
+            location.row !== undefined &&
+            viewQuery.canSeeDynamicAt(location.col, location.row)
+          );
+      }
+    };
+    const ownsHex = (col: number, row: number): boolean =>
+      ownCities.some(
+        (c) =>
+          (c.center.col === col && c.center.row === row) ||
+          c.controlledHexes.some((h) => h.col === col && h.row === row),
+      );
+    const forced = new Set(args.forcedVisibleEnemyUnitIds ?? []);
+    const runtime = state.runtimeState;
+    return new GameView<T>({
+      playerId,
+      turn: args.turn,
+      ownUnits,
+      ownCities,
+      visibleArtifacts: state.artifacts.filter(artifactVisible),
+      gold: state.playerGold.get(playerId) ?? 0,
+      warWeariness: state.playerWarWeariness.get(playerId) ?? 0,
+      stabilityNet: state.playerStabilityNet.get(playerId) ?? 0,
+      research: state.research,
+      ownResearch: state.research.forPlayer(playerId),
+      ownImprovements: state.fieldImprovements.filter((i) =>
+        i.builtByCityId === undefined ? ownsHex(i.hex.col, i.hex.row) : ownCityIds.has(i.builtByCityId),
+      ),
+      resourceTradeAgreements: runtime.resourceTradeAgreements,
+      mapObjectiveHoldStatesByObjectiveId: runtime.mapObjectiveHoldStatesByObjectiveId,
+      diplomacy: runtime.diplomacy,
+      visibleEnemyUnits: state.units.filter(
+        (u) =>
+          u.ownerPlayerId !== playerId && (playerQuery.canSeeDynamicAt(u.col, u.row) || forced.has(u.id)),
+      ),
+      movementBlockingUnits: state.units,
+      rememberedEnemyCities: state.cities.filter(
+        (c) => c.ownerPlayerId !== playerId && viewQuery.canRememberStaticAt(c.center.col, c.center.row),
+      ),
+      activeHostilePlayerIds: args.activeHostilePlayerIds,
+      recentHostilePlayerIds: args.recentHostilePlayerIds,
+      pressureTargetPlayerIds: args.pressureTargetPlayerIds,
+      defaultNeutralPlayerIds: args.defaultNeutralPlayerIds,
+      pendingCityAttackThreats: args.pendingCityAttackThreats,
+      fogQuery: viewQuery,
+      map: args.map,
+      ruleset: args.ruleset,
+      wonderRegistry: state.wonderRegistry,
+    });
+  }
+
+  get visibleTargetableEnemyUnits(): readonly GameUnit[] {
+    this.#visibleTargetableEnemyUnits ??= list(
+      this.visibleEnemyUnits.filter((u) => this.canTargetPlayer(u.ownerPlayerId)),
+    );
+    return this.#visibleTargetableEnemyUnits;
+  }
+
+  get rememberedTargetableEnemyCities(): readonly GameCity[] {
+    this.#rememberedTargetableEnemyCities ??= list(
+      this.rememberedEnemyCities.filter((c) => this.canTargetPlayer(c.ownerPlayerId)),
+    );
+    return this.#rememberedTargetableEnemyCities;
+  }
+
+  get availableTechnologyIds(): readonly TechnologyId[] {
+    const rules = this.ruleset.technology;
+    this.#availableTechnologyIds ??= list(
+      [...rules.definitions.keys()].filter(
+        (id) => TechnologyAvailabilityService.availabilityFor(this.ownResearch, rules, id) === 'available',
+      ),
+    );
+    return this.#availableTechnologyIds;
+  }
+
+  get citiesWithReassignableProduction(): readonly GameCity[] {
+    this.#citiesWithReassignableProduction ??= list(
+      this.ownCities.filter(
+        (c) => c.productionQueue === undefined || c.productionQueue.target.type === 'project',
+      ),
+    );
+    return this.#citiesWithReassignableProduction;
+  }
+
+  canTargetPlayer(playerId: string): boolean {
+    if (playerId === '' || playerId === this.playerId) return false;
+    const status = this.relationStatusFor(playerId);
+    if (status === 'friendly' || status === 'truce') return false;
+    if (status === 'hostile' || status === 'war') return true;
+    if (this.activeHostilePlayerIds.has(playerId)) return true;
+    if (this.hasExplicitDiplomaticRelationWith(playerId)) return false;
+    if (this.recentHostilePlayerIds.has(playerId)) return true;
+    return !(this.defaultNeutralPlayerIds.has(playerId) && !this.pressureTargetPlayerIds.has(playerId));
+  }
+
+  hasDiplomaticContactWith(playerId: string): boolean {
+    if (playerId === '' || playerId === this.playerId) return false;
+    return (
+      this.diplomacy.hasContact(this.playerId, playerId) ||
+      this.visibleEnemyUnits.some((u) => u.ownerPlayerId === playerId) ||
+      this.rememberedEnemyCities.some((c) => c.ownerPlayerId === playerId)
+    );
+  }
+
+  hasExplicitDiplomaticRelationWith(playerId: string): boolean {
+    const key = this.diplomacy.pairKeyOf(this.playerId, playerId);
+    return key !== '' && this.diplomacy.relations.has(key);
+  }
+
+  relationStatusFor(playerId: string): DiplomaticRelationStatus {
+    return this.diplomacy.statusBetween(this.playerId, playerId);
+  }
+}
