@@ -2,6 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { WorldArtifact } from '../../game/domain/artifact/world_artifact.ts';
 import { WorldArtifactLocation } from '../../game/domain/artifact/world_artifact_location.ts';
 import { CityHex } from '../../game/domain/city/city_hex.ts';
+import { CityProductionQueue } from '../../game/domain/city/city_production_queue.ts';
+import {
+  BuildingProductionTarget,
+  ProjectProductionTarget,
+} from '../../game/domain/city/city_production_target.ts';
+import { FieldImprovement } from '../../game/domain/city/field_improvement.ts';
 import { GameCity } from '../../game/domain/city/game_city.ts';
 import { DiplomacyState } from '../../game/domain/diplomacy/diplomacy_state.ts';
 import type { DiplomaticRelationStatus } from '../../game/domain/diplomacy/diplomatic_relation_status.ts';
@@ -39,21 +45,22 @@ const state = PersistentGameState.snapshot({
   research: ResearchState.empty,
 });
 
-const build = (ignoreFogOfWar: boolean, forcedVisibleEnemyUnitIds: string[] = []) =>
-  GameView.fromPersistentState({
-    state,
-    activeHostilePlayerIds: [],
-    defaultNeutralPlayerIds: [],
-    playerId: 'p1',
-    ignoreFogOfWar,
-    map: {} as MapReadView,
-    pendingCityAttackThreats: [],
-    pressureTargetPlayerIds: [],
-    recentHostilePlayerIds: [],
-    ruleset: GameRuleset.standard,
-    turn: 12,
-    forcedVisibleEnemyUnitIds,
-  });
+const buildArgs = (ignoreFogOfWar: boolean, forcedVisibleEnemyUnitIds: string[] = []) => ({
+  state,
+  activeHostilePlayerIds: [],
+  defaultNeutralPlayerIds: [],
+  playerId: 'p1',
+  ignoreFogOfWar,
+  map: {} as MapReadView,
+  pendingCityAttackThreats: [],
+  pressureTargetPlayerIds: [],
+  recentHostilePlayerIds: [],
+  ruleset: GameRuleset.standard,
+  turn: 12,
+  forcedVisibleEnemyUnitIds,
+});
+const build = (ignoreFogOfWar: boolean, forced: string[] = []) =>
+  GameView.fromPersistentState(buildArgs(ignoreFogOfWar, forced));
 const ids = (items: readonly { id: string }[]) => items.map((i) => i.id);
 
 describe('GameView.fromPersistentState', () => {
@@ -75,6 +82,51 @@ describe('GameView.fromPersistentState', () => {
     expect(ids(view.visibleEnemyUnits)).toEqual(['seen', 'attacker']);
     expect(ids(view.visibleArtifacts)).toEqual(['mine', 'near', 'far']);
     expect(view.fogQuery.viewerId).toBe('');
+  });
+
+  it('keeps improvements built by or lying inside own cities', () => {
+    const own = GameCity.snapshot({
+      id: 'own',
+      ownerPlayerId: 'p1',
+      name: 'own',
+      center: new CityHex(0, 0),
+      controlledHexes: [new CityHex(1, 0)],
+    });
+    const improvement = (col: number, builtByCityId?: string) =>
+      new FieldImprovement({ hex: new CityHex(col, 0), type: 'farm', builtByCityId });
+    const view = GameView.fromPersistentState({
+      ...buildArgs(false),
+      state: state.copyWith({
+        cities: [own, city('theirs', 'p2', 4)],
+        fieldImprovements: [improvement(5, 'own'), improvement(1), improvement(3), improvement(1, 'theirs')],
+      }),
+    });
+    expect(view.ownImprovements.map((i) => [i.hex.col, i.builtByCityId])).toEqual([
+      [5, 'own'],
+      [1, undefined],
+    ]);
+  });
+
+  it('offers cities with no production or a project for reassignment', () => {
+    const queued = (id: string, queue: CityProductionQueue | undefined) =>
+      GameCity.snapshot({
+        id,
+        ownerPlayerId: 'p1',
+        name: id,
+        center: new CityHex(0, 0),
+        productionQueue: queue,
+      });
+    const view = GameView.fromPersistentState({
+      ...buildArgs(false),
+      state: state.copyWith({
+        cities: [
+          queued('idle', undefined),
+          queued('building', new CityProductionQueue(new BuildingProductionTarget('granary'), 0)),
+          queued('wealth', new CityProductionQueue(new ProjectProductionTarget('wealth'), 0)),
+        ],
+      }),
+    });
+    expect(ids(view.citiesWithReassignableProduction)).toEqual(['idle', 'wealth']);
   });
 });
 
