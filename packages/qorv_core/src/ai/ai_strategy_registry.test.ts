@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import type { GameCommand } from '../game/domain/command/game_command.ts';
+import { EndTurnCommand } from '../game/domain/command/turn_commands.ts';
+import { SkipUnitTurnCommand } from '../game/domain/command/unit_commands.ts';
+import { StateError } from '../util/errors.ts';
+import { AiDebugInfo, type AiDebugMetric } from './ai_debug_info.ts';
+import type { AiStrategy } from './ai_strategy.ts';
+import { AiStrategyId } from './ai_strategy_id.ts';
+import { AiStrategyRegistry } from './ai_strategy_registry.ts';
+import { AiTurnPlan } from './ai_turn_plan.ts';
+
+function strategyNamed(source: string): AiStrategy {
+  return { plan: () => new AiTurnPlan([], new AiDebugInfo(source, [])) };
+}
+
+describe('turn plan', () => {
+  it('keeps the commands in order as a copy the caller cannot change', () => {
+    const given: GameCommand[] = [
+      new SkipUnitTurnCommand({ unitId: 'u1' }),
+      new EndTurnCommand({ playerId: 'p1' }),
+    ];
+    const plan = new AiTurnPlan(given);
+    given.reverse();
+    expect(plan.commands.map((command) => command.type)).toEqual(['SkipUnitTurn', 'EndTurn']);
+    expect(plan.debug).toBeUndefined();
+  });
+
+  it('an empty plan has an unmodifiable empty command list', () => {
+    const plan = new AiTurnPlan([]);
+    expect(plan.commands).toEqual([]);
+    expect(() => (plan.commands as GameCommand[]).push(new EndTurnCommand({ playerId: 'p1' }))).toThrow(
+      TypeError,
+    );
+  });
+});
+
+describe('debug info', () => {
+  it('copies notes and metrics, keeping the metrics in insertion order', () => {
+    const notes = ['scored 3 sites'];
+    const metrics = new Map<string, AiDebugMetric>([
+      ['zeta', 2],
+      ['alpha', 0.5],
+      ['mode', 'expand'],
+      ['atWar', false],
+    ]);
+    const info = new AiDebugInfo('basic', notes, { metrics });
+    notes.push('late');
+    metrics.set('late', 1);
+    metrics.delete('zeta');
+
+    expect(info.source).toBe('basic');
+    expect(info.notes).toEqual(['scored 3 sites']);
+    expect([...info.metrics]).toEqual([
+      ['zeta', 2],
+      ['alpha', 0.5],
+      ['mode', 'expand'],
+      ['atWar', false],
+    ]);
+    expect(() => (info.notes as string[]).push('x')).toThrow(TypeError);
+    expect('set' in info.metrics).toBe(false);
+  });
+
+  it('has no metrics when none are given', () => {
+    expect(new AiDebugInfo('random', []).metrics.size).toBe(0);
+  });
+});
+
+describe('strategy registry', () => {
+  const basic = strategyNamed('basic');
+  const random = strategyNamed('random');
+
+  it('resolves each registered id and keeps working after the caller changes its map', () => {
+    const given = new Map<AiStrategyId, AiStrategy>([
+      [AiStrategyId.basic, basic],
+      [AiStrategyId.random, random],
+    ]);
+    const registry = new AiStrategyRegistry(given);
+    given.delete(AiStrategyId.basic);
+    given.set(AiStrategyId.random, basic);
+
+    expect(registry.resolve(AiStrategyId.basic)).toBe(basic);
+    expect(registry.resolve(AiStrategyId.random)).toBe(random);
+  });
+
+  it.each([AiStrategyId.scripted, AiStrategyId.utility, AiStrategyId.mcts])(
+    'fails for the unregistered id %s, naming it',
+    (id) => {
+      const registry = new AiStrategyRegistry([[AiStrategyId.basic, basic]]);
+      const run = () => registry.resolve(id);
+      expect(run).toThrow(StateError);
+      expect(run).toThrow(`Missing AI strategy for ${id}`);
+    },
+  );
+
+  it('names the member scripted in the failure text', () => {
+    expect(() => new AiStrategyRegistry([]).resolve(AiStrategyId.scripted)).toThrow(
+      new StateError('Missing AI strategy for scripted'),
+    );
+  });
+});
