@@ -122,7 +122,7 @@ export function requiredBoolField(json: JsonObject, path: string, key: string): 
 
 export function requiredDoubleField(json: JsonObject, path: string, key: string): number {
   const value = jsonField(json, key);
-  if (typeof value === 'number') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
   return fail(value, at(path, key), 'Expected a number');
 }
 

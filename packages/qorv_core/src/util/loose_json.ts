@@ -60,10 +60,15 @@ export function looseOptionalString(json: JsonObject, key: string, path?: string
   return value === undefined ? undefined : looseStringValue(value, fieldName(key, path));
 }
 
-/** Any JSON number, truncated toward zero. */
+/**
+ * Any finite JSON number, truncated toward zero. A non-finite one (a parsed `1e400`) is refused: it
+ * would be written back as `null`.
+ */
 export function looseTruncatedNumber(json: JsonObject, key: string, path?: string): number {
   const value = jsonField(json, key);
-  if (typeof value !== 'number') throw looseTypeError(fieldName(key, path), 'a number', value);
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw looseTypeError(fieldName(key, path), 'a number', value);
+  }
   return Math.trunc(value) + 0;
 }
 

@@ -7,6 +7,7 @@ import {
   type JsonValue,
   jsonObjectFromEntries,
 } from '../../util/json.ts';
+import { gameFileJsonLimits, jsonTextLimitProblem } from '../../util/json_text.ts';
 import { MapData, validateMapDataTileInvariants } from '../domain/map_data.ts';
 import { type ResourceType, resourceTypeFromString } from '../domain/resource_type.ts';
 import { type TerrainType, terrainTypeFromString } from '../domain/terrain_type.ts';
@@ -145,6 +146,8 @@ function validateCanonical(map: MapData): void {
 }
 
 function decode(text: string): MapData {
+  const tooLarge = jsonTextLimitProblem(text, gameFileJsonLimits);
+  if (tooLarge !== undefined) throw new MapDataLoadException(`Failed to parse map JSON: ${tooLarge}`);
   const root = parse(text, null, { parseNumber: (number) => new NumberText(number) });
   if (!isObjectNode(root)) throw mistyped('a JSON object', 'at the top level', root);
   for (const key of ['cols', 'rows', 'tiles']) {

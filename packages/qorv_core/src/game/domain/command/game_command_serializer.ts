@@ -2,6 +2,7 @@ import { requiredStringField } from '../../../protocol/wire_json.ts';
 import { ArgumentError } from '../../../util/errors.ts';
 import type { JsonObject, JsonObjectBuilder } from '../../../util/json.ts';
 import { type GameCommand, GameCommandClasses } from './game_command.ts';
+import { GameCommandValidation } from './game_command_validation.ts';
 import { type JsonFieldTable, readJsonFields, writeJsonFields } from './json_field_codec.ts';
 import { SkipUnitTurnCommand } from './unit_commands.ts';
 
@@ -34,6 +35,12 @@ export class GameCommandSerializer {
     const commandClass = classesByTag.get(tag);
     if (commandClass === undefined) throw new ArgumentError(`Unknown GameCommand type: "${tag}"`);
     if (commandClass.instance !== undefined) return commandClass.instance;
-    return new commandClass(readJsonFields(json, tag, commandClass.jsonFields) as never);
+    const command: GameCommand = new commandClass(
+      readJsonFields(json, tag, commandClass.jsonFields) as never,
+    );
+    // What the command road would refuse is refused here already, with the same reason.
+    const problem = GameCommandValidation.problemOf(command);
+    if (problem !== undefined) throw problem;
+    return command;
   }
 }

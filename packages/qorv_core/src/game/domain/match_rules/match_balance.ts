@@ -27,6 +27,8 @@ export class BalanceValueProblem {
 }
 
 const ROOT = '$balance';
+/** Deeper balances are refused before the recursive walk could exhaust the stack. */
+const MAX_BALANCE_DEPTH = 64;
 
 /** Validates and deep-freezes a balance; empty objects and lists become the shared constants. */
 export function freezeBalance(balance: BalanceInput): JsonObject {
@@ -34,6 +36,9 @@ export function freezeBalance(balance: BalanceInput): JsonObject {
 }
 
 function freezeValue(value: unknown, path: string, ancestors: Set<object>): JsonValue {
+  if (ancestors.size >= MAX_BALANCE_DEPTH && typeof value === 'object' && value !== null) {
+    throw new BalanceValueProblem(path, `nested deeper than ${MAX_BALANCE_DEPTH} levels`, undefined);
+  }
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) throw new BalanceValueProblem(path, 'numbers must be finite', value);

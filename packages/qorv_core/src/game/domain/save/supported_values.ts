@@ -1,5 +1,6 @@
 import type { EnumDefinition } from '../../../util/enumeration.ts';
 import { ArgumentError } from '../../../util/errors.ts';
+import { jsonPreview } from '../../../util/json_preview.ts';
 
 /** The enumeration reading of the save header: the member named by the text, in exact case. */
 export class SupportedValues {
@@ -13,7 +14,7 @@ export class SupportedValues {
       throw new ArgumentError(`A value must be provided. Supported values: ${supported}`, path);
     }
     if (definition.isMember(value)) return value;
-    const text = typeof value === 'string' ? value : JSON.stringify(value);
+    const text = typeof value === 'string' ? value : jsonPreview(value);
     throw ArgumentError.value(value, path, `\`${text}\` is not one of the supported values: ${supported}`);
   }
 }

@@ -27,7 +27,7 @@ function hexList(value: unknown): JsonObject[] {
   const hexes: JsonObject[] = [];
   for (const element of value) {
     const hex = objectOrUndefined(element);
-    if (hex === undefined || typeof hex.col !== 'number' || typeof hex.row !== 'number') continue;
+    if (hex === undefined || !isCoordinate(hex.col) || !isCoordinate(hex.row)) continue;
     hexes.push(
       jsonObjectFromEntries([
         ['col', Math.trunc(hex.col) + 0],
@@ -36,4 +36,10 @@ function hexList(value: unknown): JsonObject[] {
     );
   }
   return hexes;
+}
+
+// A non-finite coordinate (a parsed `1e400`) would be written back as `null`: such a hex is dropped
+// like any other malformed one.
+function isCoordinate(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
 }

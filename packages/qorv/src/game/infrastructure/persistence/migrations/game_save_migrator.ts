@@ -1,5 +1,6 @@
 import { StateError } from 'qorv_core/util/errors';
 import type { JsonObject, JsonValue } from 'qorv_core/util/json';
+import { jsonPreview } from 'qorv_core/util/json_preview';
 import { copyObject, copyWithMembers, objectOrUndefined } from './migration_json.ts';
 
 const CURRENT_VERSION = 3;
@@ -47,6 +48,6 @@ function fromVersion2(header: JsonObject): JsonObject {
 
 function versionText(version: unknown): string {
   if (version === undefined || version === null) return 'null';
-  if (typeof version === 'object') return JSON.stringify(version);
+  if (typeof version === 'object') return jsonPreview(version);
   return String(version);
 }

@@ -1,0 +1,71 @@
+import { FormatError } from './errors.ts';
+
+/**
+ * How much outside JSON text an entry point accepts before anything is built from it. The parser
+ * and every recursive reader behind it use the call stack, so a document nested thousands of levels
+ * deep must be refused up front, by a scan that itself needs no stack.
+ */
+export interface JsonTextLimits {
+  /** Deepest nesting of lists and objects; the top-level value is depth 1. */
+  readonly maxDepth: number;
+  /** Longest text, in UTF-16 code units. */
+  readonly maxLength: number;
+}
+
+/** Game files: saves, map files, command log lines. Real ones nest under ten levels. */
+export const gameFileJsonLimits: JsonTextLimits = Object.freeze({
+  maxDepth: 64,
+  maxLength: 256 * 1024 * 1024,
+});
+
+const OPEN_LIST = 0x5b;
+const OPEN_OBJECT = 0x7b;
+const CLOSE_LIST = 0x5d;
+const CLOSE_OBJECT = 0x7d;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+
+/**
+ * The reason `text` exceeds `limits`, or undefined. Brackets inside strings do not count; the text
+ * need not be valid JSON (the parser reports that afterwards).
+ */
+export function jsonTextLimitProblem(text: string, limits: JsonTextLimits): string | undefined {
+  if (text.length > limits.maxLength) {
+    return `JSON text is longer than ${limits.maxLength} characters`;
+  }
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (inString) {
+      if (code === BACKSLASH) i++;
+      else if (code === QUOTE) inString = false;
+    } else if (code === QUOTE) {
+      inString = true;
+    } else if (code === OPEN_LIST || code === OPEN_OBJECT) {
+      if (++depth > limits.maxDepth) return `JSON text is nested deeper than ${limits.maxDepth} levels`;
+    } else if (code === CLOSE_LIST || code === CLOSE_OBJECT) {
+      depth--;
+    }
+  }
+  return undefined;
+}
+
+/** Fails with a FormatError when `text` exceeds `limits`. */
+export function checkJsonTextLimits(text: string, limits: JsonTextLimits = gameFileJsonLimits): void {
+  const problem = jsonTextLimitProblem(text, limits);
+  if (problem !== undefined) throw new FormatError(problem);
+}
+
+/**
+ * `JSON.parse` of outside text within `limits`. Fails with a FormatError, for text over the limits
+ * or that does not parse; the value is `unknown` until a reader checks it.
+ */
+export function parseJsonText(text: string, limits: JsonTextLimits = gameFileJsonLimits): unknown {
+  checkJsonTextLimits(text, limits);
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw new FormatError(`Invalid JSON: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
