@@ -13,3 +13,4 @@ for (const file of files) {
   const module = (await import(pathToFileURL(join(here, file)).href)) as { suite: BenchSuite };
   runSuite(module.suite);
 }
+console.log('\nHostile-input fuzz, the long run (100,000 inputs): npm run fuzz');

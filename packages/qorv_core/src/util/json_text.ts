@@ -1,4 +1,5 @@
 import { FormatError } from './errors.ts';
+import { isJsonObject, type JsonObject } from './json.ts';
 
 /**
  * How much outside JSON text an entry point accepts before anything is built from it. The parser
@@ -68,4 +69,11 @@ export function parseJsonText(text: string, limits: JsonTextLimits = gameFileJso
   } catch (error) {
     throw new FormatError(`Invalid JSON: ${error instanceof Error ? error.message : String(error)}`);
   }
+}
+
+/** {@link parseJsonText} of a document whose top level must be a JSON object, as every game file's is. */
+export function parseJsonObjectText(text: string, limits: JsonTextLimits = gameFileJsonLimits): JsonObject {
+  const value = parseJsonText(text, limits);
+  if (!isJsonObject(value)) throw new FormatError('Expected a JSON object at the top level');
+  return value;
 }
