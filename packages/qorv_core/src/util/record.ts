@@ -4,6 +4,7 @@ import type { EnumDefinition } from './enumeration.ts';
 import { hashAll } from './hashing.ts';
 import { FrozenMap, FrozenSet, frozenList } from './immutable.ts';
 import { realText } from './numbers.ts';
+import { listText, mapText, setText } from './text_forms.ts';
 
 /**
  * How a record keeps one field: what the constructor takes (`In`) and normalises into the stored
@@ -137,23 +138,6 @@ export function defineRecord<const T extends RecordFieldTable>(name: string, tab
     }
   }
   return ValueRecord as unknown as RecordClass<T>;
-}
-
-// Text forms of collections, the one definition of the domain's wording -------------------------
-
-/** "[a, b]". */
-export function listText<T>(list: readonly T[], elementText: (element: T) => string = String): string {
-  return `[${list.map(elementText).join(', ')}]`;
-}
-
-/** "{a, b}". */
-export function setText<T>(set: ReadonlySet<T>, elementText: (element: T) => string = String): string {
-  return `{${[...set].map(elementText).join(', ')}}`;
-}
-
-/** "{key: value, …}". */
-export function mapText<K, V>(map: ReadonlyMap<K, V>, valueText: (value: V) => string = String): string {
-  return `{${[...map].map(([key, value]) => `${key}: ${valueText(value)}`).join(', ')}}`;
 }
 
 // Field kinds -------------------------------------------------------------------------------------

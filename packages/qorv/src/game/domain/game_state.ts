@@ -18,6 +18,7 @@ import { WonderRegistry } from 'qorv_core/game/domain/wonder/wonder_registry';
 import { listEquals, mapEquals, mapHash, setEquals, setHash } from 'qorv_core/util/collection_equality';
 import { hashAll } from 'qorv_core/util/hashing';
 import { FrozenMap, FrozenSet, frozenList } from 'qorv_core/util/immutable';
+import { listText, mapText, setText } from 'qorv_core/util/text_forms';
 import { GameInteractionState, type GameInteractionStatePatch } from './game_interaction_state.ts';
 
 type Entries<V> = Iterable<readonly [string, V]>;
@@ -391,16 +392,4 @@ export class GameState {
       this.interaction === other.interaction
     );
   }
-}
-
-function listText(list: readonly unknown[]): string {
-  return `[${list.join(', ')}]`;
-}
-
-function setText(set: ReadonlySet<string>): string {
-  return `{${[...set].join(', ')}}`;
-}
-
-function mapText<V>(map: ReadonlyMap<string, V>, valueText: (value: V) => string = String): string {
-  return `{${[...map].map(([key, value]) => `${key}: ${valueText(value)}`).join(', ')}}`;
 }

@@ -6,7 +6,7 @@ import type {
 } from 'qorv_core/game/domain/command/artifact_commands';
 import type { GameState } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
 
 /**
  * Digging up, storing and giving away artifacts. The artifact rules check the acting player against
@@ -19,7 +19,7 @@ export class ArtifactReducer {
     context: GameCommandContext,
   ): GameStateTransition {
     const actingPlayerId = ArtifactReducer.actingPlayerId(state, context);
-    if (actingPlayerId === undefined) return new GameStateTransition(state);
+    if (actingPlayerId === undefined) return stateOnly(state);
     const result = ArtifactCommandResolver.tradeArtifact({
       actingPlayerId,
       artifacts: state.artifacts,
@@ -28,7 +28,7 @@ export class ArtifactReducer {
       diplomacy: state.diplomacy,
       playerGold: state.playerGold,
     });
-    if (!result.accepted) return new GameStateTransition(state);
+    if (!result.accepted) return stateOnly(state);
     return afterAccepted(state.copyWith({ artifacts: result.artifacts, playerGold: result.playerGold }));
   }
 
@@ -38,7 +38,7 @@ export class ArtifactReducer {
     context: GameCommandContext,
   ): GameStateTransition {
     const actingPlayerId = ArtifactReducer.actingPlayerId(state, context);
-    if (actingPlayerId === undefined) return new GameStateTransition(state);
+    if (actingPlayerId === undefined) return stateOnly(state);
     const result = ArtifactCommandResolver.storeInCity({
       actingPlayerId,
       artifacts: state.artifacts,
@@ -46,7 +46,7 @@ export class ArtifactReducer {
       command,
       units: state.units,
     });
-    if (!result.accepted) return new GameStateTransition(state);
+    if (!result.accepted) return stateOnly(state);
     return afterAccepted(state.copyWith({ units: result.units, artifacts: result.artifacts }));
   }
 
@@ -56,14 +56,14 @@ export class ArtifactReducer {
     context: GameCommandContext,
   ): GameStateTransition {
     const actingPlayerId = ArtifactReducer.actingPlayerId(state, context);
-    if (actingPlayerId === undefined) return new GameStateTransition(state);
+    if (actingPlayerId === undefined) return stateOnly(state);
     const result = ArtifactCommandResolver.startExcavation({
       actingPlayerId,
       artifacts: state.artifacts,
       command,
       units: state.units,
     });
-    if (!result.accepted) return new GameStateTransition(state);
+    if (!result.accepted) return stateOnly(state);
     return afterAccepted(state.copyWith({ units: result.units, artifacts: result.artifacts }));
   }
 

@@ -4,7 +4,7 @@ import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
 import type { GameState } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 import { CityProductionReducer } from './city_production_reducer.ts';
 
@@ -35,7 +35,7 @@ export class CityExpansionReducer {
     ruleset: GameRuleset,
   ): GameStateTransition {
     const target = CityProductionReducer.controlledCityTarget(state, command.cityId, context);
-    if (target === undefined) return new GameStateTransition(state);
+    if (target === undefined) return stateOnly(state);
     const result = CityExpansionCommandResolver.selectExpansionHex({
       actingPlayerId: target.city.ownerPlayerId,
       cities: state.cities,
@@ -47,7 +47,7 @@ export class CityExpansionReducer {
     });
     const updated = result.cities[target.index];
     if (!result.accepted || result.cities === state.cities || updated === undefined) {
-      return new GameStateTransition(state);
+      return stateOnly(state);
     }
     const next = state.copyWith({ cities: result.cities });
     return new GameStateTransition(

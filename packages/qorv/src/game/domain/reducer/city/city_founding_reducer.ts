@@ -11,7 +11,7 @@ import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_da
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
 
 /** A new city needs exactly this many first hexes around its centre. */
 const INITIAL_HEX_COUNT = 2;
@@ -79,8 +79,8 @@ export class CityFoundingReducer {
     mapView: IndexedMapDataReadView,
     context: GameCommandContext,
   ): GameStateTransition {
-    if (!context.canAct) return unchanged(state);
-    if (!context.hasActor && !state.activePlayerCanAct) return unchanged(state);
+    if (!context.canAct) return stateOnly(state);
+    if (!context.hasActor && !state.activePlayerCanAct) return stateOnly(state);
     const draft = state.interaction.cityFoundingDraft;
     const result = CityFoundingCommandResolver.foundCity({
       actingPlayerId: actorPlayerId(state, command, context),
@@ -90,7 +90,7 @@ export class CityFoundingReducer {
       map: mapView,
       units: state.units,
     });
-    if (!result.accepted) return unchanged(state);
+    if (!result.accepted) return stateOnly(state);
     let next = state.copyWith({ units: result.units });
     if (result.cityFoundingDraft !== draft) {
       next = next.copyWithInteraction({ cityFoundingDraft: result.cityFoundingDraft ?? null });
@@ -106,8 +106,6 @@ export class CityFoundingReducer {
     return new GameStateTransition(next);
   }
 }
-
-const unchanged = (state: GameState): GameStateTransition => new GameStateTransition(state);
 
 /**
  * Who founds: the context's actor, else the state's active player, else the founder's owner (no

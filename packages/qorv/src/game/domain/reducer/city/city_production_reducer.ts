@@ -17,7 +17,7 @@ import { frozenList } from 'qorv_core/util/immutable';
 import { CitySelectionProjector } from '../../city_selection_projector.ts';
 import type { GameState } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
 
 /** A city the command may order, with its place in the state's city list. */
 export interface ControlledCityTarget {
@@ -38,7 +38,7 @@ export class CityProductionReducer {
     ruleset: GameRuleset,
   ): GameStateTransition {
     const target = CityProductionReducer.controlledCityTarget(state, command.cityId, context);
-    if (target === undefined) return unchanged(state);
+    if (target === undefined) return stateOnly(state);
     const result = RushProductionCommandResolver.resolve({
       actingPlayerId: target.city.ownerPlayerId,
       artifacts: state.artifacts,
@@ -56,7 +56,7 @@ export class CityProductionReducer {
       units: state.units,
       wonderRegistry: state.wonderRegistry,
     });
-    if (!result.accepted) return unchanged(state);
+    if (!result.accepted) return stateOnly(state);
     const next = state.copyWith({
       cities: result.cities,
       units: result.units,
@@ -83,7 +83,7 @@ export class CityProductionReducer {
     ruleset: GameRuleset,
   ): GameStateTransition {
     const target = CityProductionReducer.controlledCityTarget(state, command.cityId, context);
-    if (target === undefined) return unchanged(state);
+    if (target === undefined) return stateOnly(state);
     const result = CityProductionCommandResolver.setCitySpecialization({
       actingPlayerId: target.city.ownerPlayerId,
       cities: state.cities,
@@ -101,7 +101,7 @@ export class CityProductionReducer {
     ruleset: GameRuleset,
   ): GameStateTransition {
     const target = CityProductionReducer.controlledCityTarget(state, command.cityId, context);
-    if (target === undefined) return unchanged(state);
+    if (target === undefined) return stateOnly(state);
     const result = CityProductionCommandResolver.startWonder({
       actingPlayerId: target.city.ownerPlayerId,
       cities: state.cities,
@@ -123,13 +123,13 @@ export class CityProductionReducer {
     ruleset: GameRuleset,
   ): GameStateTransition {
     const target = CityProductionReducer.controlledCityTarget(state, command.cityId, context);
-    if (target === undefined) return unchanged(state);
+    if (target === undefined) return stateOnly(state);
     const result = CityProductionCommandResolver.startCityProject({
       actingPlayerId: target.city.ownerPlayerId,
       cities: state.cities,
       command,
     });
-    if (!result.accepted) return unchanged(state);
+    if (!result.accepted) return stateOnly(state);
     const next = result.cities === state.cities ? state : state.copyWith({ cities: result.cities });
     const refreshed = CityProductionReducer.refreshCitySelectionIfSelected(
       next,
@@ -150,7 +150,7 @@ export class CityProductionReducer {
     ruleset: GameRuleset,
   ): GameStateTransition {
     const target = CityProductionReducer.controlledCityTarget(state, command.cityId, context);
-    if (target === undefined) return unchanged(state);
+    if (target === undefined) return stateOnly(state);
     const result = CityProductionCommandResolver.startUnitProduction({
       actingPlayerId: target.city.ownerPlayerId,
       artifacts: state.artifacts,
@@ -176,7 +176,7 @@ export class CityProductionReducer {
     ruleset: GameRuleset,
   ): GameStateTransition {
     const target = CityProductionReducer.controlledCityTarget(state, command.cityId, context);
-    if (target === undefined) return unchanged(state);
+    if (target === undefined) return stateOnly(state);
     const result = CityProductionCommandResolver.startBuilding({
       actingPlayerId: target.city.ownerPlayerId,
       cities: state.cities,
@@ -243,8 +243,6 @@ export class CityProductionReducer {
   }
 }
 
-const unchanged = (state: GameState): GameStateTransition => new GameStateTransition(state);
-
 /**
  * The commanded city in a resolver's list: the one at its old place, or, should the list have
  * been reordered, the first with its id.
@@ -263,7 +261,7 @@ function acceptProduction(
   context: GameCommandContext,
   ruleset: GameRuleset,
 ): GameStateTransition {
-  if (!result.accepted) return unchanged(state);
+  if (!result.accepted) return stateOnly(state);
   const next = state.copyWith({ cities: result.cities });
   return new GameStateTransition(
     CityProductionReducer.refreshCitySelectionIfSelected(

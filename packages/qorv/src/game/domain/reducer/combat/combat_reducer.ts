@@ -28,7 +28,7 @@ import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import { DiplomaticWarEffects } from '../diplomacy/diplomatic_war_effects.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 import { withDiscoveredDiplomaticContacts } from '../game_state/reducer_player_ids.ts';
 import { PlayCombatAnimationEffect, ShowHudFeedbackEffect } from '../game_state/ui_effect.ts';
@@ -80,7 +80,7 @@ export class CombatReducer {
     const target = setup.kind === 'unit' ? setup.defender : setup.city.center;
     const pending = state.interaction.pendingAction;
     if (!(pending instanceof PendingAttackTargeting) || pending.attackerUnitId !== setup.attacker.id) {
-      return new GameStateTransition(state);
+      return stateOnly(state);
     }
     return new GameStateTransition(
       state.copyWithInteraction({
@@ -132,7 +132,7 @@ export class CombatReducer {
     command: AttackHexCommand,
     context: GameCommandContext,
   ): GameStateTransition {
-    if (!protectedAttackFeedback(state, command, context)) return new GameStateTransition(state);
+    if (!protectedAttackFeedback(state, command, context)) return stateOnly(state);
     return new GameStateTransition(state, [], [new ShowHudFeedbackEffect('attackProtectedByTreaty')]);
   }
 

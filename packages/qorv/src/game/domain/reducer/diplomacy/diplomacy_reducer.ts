@@ -3,7 +3,7 @@ import { DiplomacyCommandResolver } from 'qorv_core/game/domain/diplomacy/diplom
 import type { DiplomacyCommandState } from 'qorv_core/game/domain/diplomacy/diplomacy_command_state';
 import type { GameState } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
 
 /** Messages, gold gifts, declarations of war and proposals; the diplomacy rules decide each one. */
 export class DiplomacyReducer {
@@ -19,7 +19,7 @@ export class DiplomacyReducer {
       state: commandStateOf(state),
       turn: context.combatSeedTurn,
     });
-    if (result === undefined || !result.accepted) return new GameStateTransition(state);
+    if (result === undefined || !result.accepted) return stateOnly(state);
     const next = state.copyWith({
       playerGold: result.playerGold,
       diplomacy: result.diplomacy,

@@ -112,7 +112,7 @@ import { UnitAttachmentReducer } from '../unit/unit_attachment_reducer.ts';
 import { WorkerReducer } from '../worker/worker_reducer.ts';
 import { GameCommandContext } from './game_command_context.ts';
 import { GameStateReducer } from './game_state_reducer.ts';
-import { GameStateTransition } from './game_state_transition.ts';
+import { GameStateTransition, stateOnly } from './game_state_transition.ts';
 import { ReducerEnvironment } from './reducer_environment.ts';
 import { AnimateUnitMoveEffect } from './ui_effect.ts';
 
@@ -491,7 +491,7 @@ describe('GameStateReducer', () => {
   it('builds the environment from its own map and rules, the given context and the shared fog service', () => {
     const spy = vi
       .spyOn(MovementTurnReset, 'resetUnitMovementForNewTurnWithEnvironment')
-      .mockReturnValue(new GameStateTransition(state));
+      .mockReturnValue(stateOnly(state));
     reduce(new ResetUnitMovementCommand({ playerId: 'a' }));
     const environment = spy.mock.calls[0]![1];
     expect(environment.mapView).toBe(map);

@@ -11,7 +11,7 @@ import { EndTurnReducer } from '../turn/end_turn_reducer.ts';
 import type { GameCommandContext } from './game_command_context.ts';
 import { handleSetActivePlayer } from './game_state_reducer_active_player.ts';
 import { handleCityTapped, handleTileTapped, handleUnitSelected } from './game_state_reducer_taps.ts';
-import { GameStateTransition } from './game_state_transition.ts';
+import { type GameStateTransition, stateOnly } from './game_state_transition.ts';
 import { ReducerEnvironment } from './reducer_environment.ts';
 import { ReducerEnvironmentDispatch as Dispatch } from './reducer_environment_dispatch.ts';
 import { ReducerEnvironmentInteractionDispatch as Interaction } from './reducer_environment_interaction_dispatch.ts';
@@ -122,7 +122,7 @@ export class GameStateReducer {
     command: GameCommand,
     environment: ReducerEnvironment,
   ): GameStateTransition {
-    if (GameCommandValidation.problemOf(command) !== undefined) return new GameStateTransition(state);
+    if (GameCommandValidation.problemOf(command) !== undefined) return stateOnly(state);
     return reducerOf(command)(state, command, environment);
   }
 }

@@ -26,7 +26,7 @@ import { SelectionReducer } from '../interaction/selection_reducer.ts';
 import { MerchantTradeRouteReducer } from '../merchant/merchant_trade_route_reducer.ts';
 import { MovementReducer } from '../movement/movement_reducer.ts';
 import { clearMapInteractionState } from './game_state_reducer_interaction_state.ts';
-import { GameStateTransition } from './game_state_transition.ts';
+import { GameStateTransition, stateOnly } from './game_state_transition.ts';
 import type { ReducerEnvironment } from './reducer_environment.ts';
 
 /*
@@ -34,8 +34,6 @@ import type { ReducerEnvironment } from './reducer_environment.ts';
  * then move targeting, then plain selection. Fog asks the active player (what is on screen);
  * ownership asks the command's context (who acts).
  */
-
-const unchanged = (state: GameState): GameStateTransition => new GameStateTransition(state);
 
 const attackOn = (attackerUnitId: string, col: number, row: number): AttackHexCommand =>
   new AttackHexCommand({
@@ -70,12 +68,12 @@ export function handleCityTapped(
   environment: ReducerEnvironment,
 ): GameStateTransition {
   const city = state.cityById(command.cityId);
-  if (city === undefined) return unchanged(state);
+  if (city === undefined) return stateOnly(state);
   const pending = state.interaction.pendingAction;
   const { mapView, context, ruleset } = environment;
   switch (pending?.type) {
     case 'attackTargeting':
-      if (city.ownerPlayerId === pending.ownerPlayerId) return unchanged(state);
+      if (city.ownerPlayerId === pending.ownerPlayerId) return stateOnly(state);
       return CombatReducer.selectAttackTargetWithEnvironment(
         state,
         attackOn(pending.attackerUnitId, city.center.col, city.center.row),
@@ -100,7 +98,7 @@ export function handleCityTapped(
         SelectionReducer.handleCityTapped(state, city, mapView, context.paceBalance, ruleset),
       );
     default:
-      return unchanged(state);
+      return stateOnly(state);
   }
 }
 
@@ -157,7 +155,7 @@ function pendingActionTap(
     case 'commanderMergeSelection':
     case 'merchantTradeRouteSelection':
     case 'merchantMoveToCitySelection':
-      return unchanged(state);
+      return stateOnly(state);
     case undefined:
       return state.interaction.cityFoundingDraft === undefined
         ? undefined
@@ -201,7 +199,7 @@ function workerRetargetTap(
   environment: ReducerEnvironment,
 ): GameStateTransition {
   const tile = environment.mapView.tileAt(command.col, command.row);
-  if (tile === undefined || !state.activePlayerVisibility.canInspectTile(tile)) return unchanged(state);
+  if (tile === undefined || !state.activePlayerVisibility.canInspectTile(tile)) return stateOnly(state);
   const worker = state.unitById(pending.unitId);
   const idle =
     worker !== undefined &&
@@ -210,7 +208,7 @@ function workerRetargetTap(
     worker.workerAssignment === undefined &&
     worker.excavatingArtifactId === undefined &&
     worker.posture !== 'fortified';
-  if (!idle || !environment.context.canControlUnit(state, worker)) return unchanged(state);
+  if (!idle || !environment.context.canControlUnit(state, worker)) return stateOnly(state);
   const targeting = state.copyWithInteraction({
     selection: GameSelection.unit(worker, environment.mapView.tileAt(worker.col, worker.row)),
     moveCommandActive: true,

@@ -58,8 +58,8 @@ import { SubmitTurnReducer } from '../turn/submit_turn_reducer.ts';
 import { UnitAttachmentReducer } from '../unit/unit_attachment_reducer.ts';
 import { WorkerReducer } from '../worker/worker_reducer.ts';
 import type { GameStateTransition } from './game_state_transition.ts';
+import { stateOnly } from './game_state_transition.ts';
 import type { ReducerEnvironment } from './reducer_environment.ts';
-import { stateOnly } from './reducer_environment_interaction_dispatch.ts';
 
 /**
  * Forwarders for the commands that change the world: each hands its reducer the pieces of the

@@ -26,7 +26,7 @@ import { DiplomacyReducer } from '../diplomacy/diplomacy_reducer.ts';
 import { InteractionReducer } from '../interaction/interaction_reducer.ts';
 import { SelectionReducer } from '../interaction/selection_reducer.ts';
 import { TurnReducer } from '../turn/turn_reducer.ts';
-import { GameStateTransition } from './game_state_transition.ts';
+import { type GameStateTransition, stateOnly } from './game_state_transition.ts';
 import type { ReducerEnvironment } from './reducer_environment.ts';
 
 /**
@@ -159,8 +159,4 @@ export class ReducerEnvironmentInteractionDispatch {
   ): GameStateTransition {
     return DiplomacyReducer.reduce(state, command, environment.context);
   }
-}
-
-export function stateOnly(state: GameState): GameStateTransition {
-  return new GameStateTransition(state);
 }

@@ -22,7 +22,7 @@ import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_da
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
 
 /**
  * The merchant's two choices, a city to walk to once and a trade route, and the commands that carry
@@ -36,14 +36,14 @@ export class MerchantTradeRouteReducer {
     context: GameCommandContext,
   ): GameStateTransition {
     const merchant = choosingMerchant(state, command.unitId, context, true);
-    if (merchant === undefined) return unchanged(state);
+    if (merchant === undefined) return stateOnly(state);
     const { cities, units } = state;
     const reachable = MerchantTradeRouteRules.moveToCityCandidatesFor(cities, merchant).some(
       (city) =>
         MerchantTradeRouteRules.planMoveToCity({ cities, city, map: mapView, unit: merchant, units }) !==
         undefined,
     );
-    if (!reachable) return unchanged(state);
+    if (!reachable) return stateOnly(state);
     const pending = new PendingMerchantMoveToCitySelection(merchant.ownerPlayerId, merchant.id);
     return new GameStateTransition(openChoice(state, merchant, pending, mapView));
   }
@@ -55,16 +55,16 @@ export class MerchantTradeRouteReducer {
     context: GameCommandContext,
   ): GameStateTransition {
     const merchant = choosingMerchant(state, command.unitId, context, false);
-    if (merchant === undefined) return unchanged(state);
+    if (merchant === undefined) return stateOnly(state);
     const { cities, units } = state;
     const origin = MerchantTradeRouteRules.originCityFor(cities, merchant);
-    if (origin === undefined) return unchanged(state);
+    if (origin === undefined) return stateOnly(state);
     const reachable = MerchantTradeRouteRules.destinationCandidatesFor(cities, merchant).some(
       (destination) =>
         MerchantTradeRouteRules.planRoute({ cities, destination, map: mapView, merchant, origin, units }) !==
         undefined,
     );
-    if (!reachable) return unchanged(state);
+    if (!reachable) return stateOnly(state);
     const pending = new PendingMerchantTradeRouteSelection(merchant.ownerPlayerId, merchant.id);
     return new GameStateTransition(openChoice(state, merchant, pending, mapView));
   }
@@ -75,7 +75,7 @@ export class MerchantTradeRouteReducer {
   ): GameStateTransition {
     const pending = state.interaction.pendingAction;
     if (!(pending instanceof PendingMerchantMoveToCitySelection) || pending.unitId !== command.unitId) {
-      return unchanged(state);
+      return stateOnly(state);
     }
     return new GameStateTransition(state.copyWithInteraction({ pendingAction: null }));
   }
@@ -86,7 +86,7 @@ export class MerchantTradeRouteReducer {
   ): GameStateTransition {
     const pending = state.interaction.pendingAction;
     if (!(pending instanceof PendingMerchantTradeRouteSelection) || pending.unitId !== command.unitId) {
-      return unchanged(state);
+      return stateOnly(state);
     }
     return new GameStateTransition(state.copyWithInteraction({ pendingAction: null }));
   }
@@ -98,7 +98,7 @@ export class MerchantTradeRouteReducer {
     context: GameCommandContext,
   ): GameStateTransition {
     const merchant = GameUnitLookup.byId(state.units, command.unitId);
-    if (merchant === undefined || !context.canControlUnit(state, merchant)) return unchanged(state);
+    if (merchant === undefined || !context.canControlUnit(state, merchant)) return stateOnly(state);
     const result = MerchantRoutingCommandResolver.moveToCity({
       playerId: merchant.ownerPlayerId,
       cities: state.cities,
@@ -116,7 +116,7 @@ export class MerchantTradeRouteReducer {
     context: GameCommandContext,
   ): GameStateTransition {
     const merchant = GameUnitLookup.byId(state.units, command.unitId);
-    if (merchant === undefined || !context.canControlUnit(state, merchant)) return unchanged(state);
+    if (merchant === undefined || !context.canControlUnit(state, merchant)) return stateOnly(state);
     const result = MerchantRoutingCommandResolver.assignRoute({
       playerId: merchant.ownerPlayerId,
       cities: state.cities,
@@ -127,8 +127,6 @@ export class MerchantTradeRouteReducer {
     return applyRoutingResult(state, result, merchant.id, mapView);
   }
 }
-
-const unchanged = (state: GameState): GameStateTransition => new GameStateTransition(state);
 
 /**
  * A merchant of the commanding player that is free to choose: not building, founding, posted,
@@ -192,12 +190,12 @@ function applyRoutingResult(
   merchantId: string,
   mapView: IndexedMapDataReadView,
 ): GameStateTransition {
-  if (!result.accepted) return unchanged(state);
+  if (!result.accepted) return stateOnly(state);
   const merchant = GameUnitLookup.byId(result.units, merchantId);
   const cleanup = routingCleanupFor(state, merchantId);
   const unitsChanged = result.units !== state.units;
   if (!unitsChanged && !cleanup.pendingActionOfMerchant && !cleanup.moveModeOn && !cleanup.draftOfMerchant) {
-    return unchanged(state);
+    return stateOnly(state);
   }
   let next = unitsChanged ? state.copyWith({ units: result.units }) : state;
   next = next.copyWithInteraction({

@@ -26,7 +26,7 @@ import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import { UnitMovementPlanner } from '../../movement/unit_movement_planner.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
 import { HudFeedbackReason } from '../game_state/hud_feedback_reason.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 import { knownPlayerIds } from '../game_state/reducer_player_ids.ts';
@@ -224,14 +224,14 @@ function directMove(
           frozenList([]),
           feedback(HudFeedbackReason.movementInsufficientUnitMovement),
         )
-      : new GameStateTransition(state);
+      : stateOnly(state);
   }
   if (
     result.units === movement.units &&
     result.fogOfWar === movement.fogOfWar &&
     result.diplomacy === movement.diplomacy
   ) {
-    return new GameStateTransition(state);
+    return stateOnly(state);
   }
   let next = state
     .copyWith({ units: result.units, fogOfWar: result.fogOfWar, diplomacy: result.diplomacy })
@@ -267,7 +267,7 @@ function autoExplore(
     }),
     canAct: mayAct(state, context),
   });
-  if (!result.accepted) return new GameStateTransition(state);
+  if (!result.accepted) return stateOnly(state);
   const resultDraft = result.interactionState.cityFoundingDraft;
   const draft = valueEquals(resultDraft, interaction.cityFoundingDraft)
     ? interaction.cityFoundingDraft
@@ -327,7 +327,7 @@ function setPreview(
   if (plan === undefined) {
     const reason = blockedFeedback(true, state, tile, unit, query);
     return reason === undefined
-      ? new GameStateTransition(state)
+      ? stateOnly(state)
       : new GameStateTransition(state, frozenList([]), feedback(reason));
   }
   // An artifact carrier may end its path in its own city even when that last hex costs a whole turn.

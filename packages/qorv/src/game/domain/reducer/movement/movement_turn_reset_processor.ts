@@ -4,7 +4,7 @@ import { TurnMovementState } from 'qorv_core/game/domain/turn/movement/turn_move
 import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
 import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
 import type { GameState } from '../../game_state.ts';
-import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 import { knownPlayerIds } from '../game_state/reducer_player_ids.ts';
 import { AnimateUnitMoveEffect } from '../game_state/ui_effect.ts';
@@ -28,7 +28,7 @@ export class MovementTurnReset {
   ): GameStateTransition {
     const player = playerId === '' ? undefined : playerId;
     const { context } = environment;
-    if (context.hasActor && player !== context.actorPlayerId) return new GameStateTransition(state);
+    if (context.hasActor && player !== context.actorPlayerId) return stateOnly(state);
     return MovementTurnResetProcessor.run(state, environment.mapView, player);
   }
 }

@@ -9,7 +9,7 @@ import type { TechnologyRuleset } from 'qorv_core/game/domain/technology/technol
 import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
 import type { GameState } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
 
 /** Choosing what a player researches, and leaving the choice open for later. */
 export class ResearchReducer {
@@ -21,7 +21,7 @@ export class ResearchReducer {
     technologyRuleset: TechnologyRuleset,
   ): GameStateTransition {
     if (!ResearchReducer.canControlPlayer(state, command.playerId, context)) {
-      return new GameStateTransition(state);
+      return stateOnly(state);
     }
     const result = SelectTechnologyResolver.selectTechnology({
       actingPlayerId: command.playerId,
@@ -33,7 +33,7 @@ export class ResearchReducer {
       research: state.research,
       ruleset: technologyRuleset,
     });
-    if (!result.accepted) return new GameStateTransition(state);
+    if (!result.accepted) return stateOnly(state);
     const withResearch = state.copyWith({ research: result.research });
     const current = state.interaction.pendingAction;
     const pendingAction = ResearchSelectionPendingActionPolicy.afterAcceptedSelection(

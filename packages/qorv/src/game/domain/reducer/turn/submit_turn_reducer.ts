@@ -1,7 +1,7 @@
 import type { SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
 import type { GameState } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { type GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
 import { TurnReducer } from './turn_reducer.ts';
 
 export class SubmitTurnReducer {
@@ -11,7 +11,7 @@ export class SubmitTurnReducer {
     command: SubmitTurnCommand,
     context: GameCommandContext,
   ): GameStateTransition {
-    if (!context.canAct) return new GameStateTransition(state);
+    if (!context.canAct) return stateOnly(state);
     return SubmitTurnReducer.submit(state, command, context.actorPlayerId);
   }
 
@@ -22,7 +22,7 @@ export class SubmitTurnReducer {
     actorPlayerId: string | undefined,
   ): GameStateTransition {
     if (actorPlayerId !== undefined && actorPlayerId !== '' && actorPlayerId !== command.playerId) {
-      return new GameStateTransition(state);
+      return stateOnly(state);
     }
     return TurnReducer.submitTurn(state, command.playerId);
   }

@@ -29,7 +29,7 @@ import { CitySelectionProjector } from '../../city_selection_projector.ts';
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import { UnitTurnActionRules } from '../../turn/unit_turn_action_rules.ts';
-import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
 import { JumpCameraEffect, ShowCityProductionBubbleEffect, type UiEffect } from '../game_state/ui_effect.ts';
 
 /** A unit that still needs an order. */
@@ -118,7 +118,7 @@ export class TurnReducer {
     ruleset: GameRuleset,
   ): GameStateTransition {
     // No player owns anything to focus; a research choice "for nobody" would be a dead end.
-    if (playerId === '') return new GameStateTransition(state);
+    if (playerId === '') return stateOnly(state);
     const actions = pendingTurnActions(state, playerId, map, ruleset.technology);
     const bubbles = turnStartProductionEffects(state, playerId, map, paceBalance, ruleset);
     const first = actions[0];
@@ -142,9 +142,9 @@ export class TurnReducer {
     advice: GameObjectiveAdvice | undefined,
     ruleset: GameRuleset,
   ): GameStateTransition {
-    if (playerId === '') return new GameStateTransition(state);
+    if (playerId === '') return stateOnly(state);
     const actions = pendingTurnActions(state, playerId, map, ruleset.technology);
-    if (actions.length === 0) return new GameStateTransition(state);
+    if (actions.length === 0) return stateOnly(state);
     const index =
       actionIndex === undefined
         ? nextTurnActionIndex(actionStep, actions, playerId, advice, state)
@@ -164,7 +164,7 @@ export class TurnReducer {
    * act and its half-made choices; its selection stays for looking around.
    */
   static submitTurn(state: GameState, playerId: string): GameStateTransition {
-    if (playerId === '' || state.submittedPlayerIds.has(playerId)) return new GameStateTransition(state);
+    if (playerId === '' || state.submittedPlayerIds.has(playerId)) return stateOnly(state);
     const submittedPlayerIds = FrozenSet.of([...state.submittedPlayerIds, playerId]);
     if (playerId !== state.activePlayerId)
       return new GameStateTransition(state.copyWith({ submittedPlayerIds }));

@@ -4,7 +4,7 @@ import type { MapReadView } from 'qorv_core/map/domain/map_read_view';
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
 import { knownPlayerIds } from '../game_state/reducer_player_ids.ts';
 
 /** Splitting troops off a commander's army. */
@@ -16,7 +16,7 @@ export class UnitAttachmentReducer {
     map: MapReadView,
     context: GameCommandContext,
   ): GameStateTransition {
-    const unchanged = new GameStateTransition(state);
+    const unchanged = stateOnly(state);
     const unit = state.unitById(command.unitId);
     if (unit === undefined || !context.canControlUnit(state, unit)) return unchanged;
     const result = DetachTroopResolver.detachTroop({

@@ -20,7 +20,7 @@ import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_da
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
 import { InteractionReducer } from '../interaction/interaction_reducer.ts';
 
 /** What the worker rules read of the state, taken once so the result can be compared against it. */
@@ -46,7 +46,7 @@ export class WorkerReducer {
   ): GameStateTransition {
     const input = captureInput(state);
     const actingPlayerId = controlledActorPlayerId(state, input, command.unitId, context);
-    if (actingPlayerId === undefined) return new GameStateTransition(state);
+    if (actingPlayerId === undefined) return stateOnly(state);
     const result = WorkerCommandResolver.assignWorkerToHex({
       actingPlayerId,
       cities: input.cities,
@@ -67,7 +67,7 @@ export class WorkerReducer {
   ): GameStateTransition {
     const input = captureInput(state);
     const actingPlayerId = controlledActorPlayerId(state, input, command.unitId, context);
-    if (actingPlayerId === undefined) return new GameStateTransition(state);
+    if (actingPlayerId === undefined) return stateOnly(state);
     const result = WorkerCommandResolver.cancelWorkerAssignment({
       actingPlayerId,
       command,
@@ -85,7 +85,7 @@ export class WorkerReducer {
   ): GameStateTransition {
     const input = captureInput(state);
     const actingPlayerId = controlledActorPlayerId(state, input, command.unitId, context);
-    if (actingPlayerId === undefined) return new GameStateTransition(state);
+    if (actingPlayerId === undefined) return stateOnly(state);
     const result = WorkerCommandResolver.cancelWorkerJob({
       actingPlayerId,
       command,
@@ -113,7 +113,7 @@ export class WorkerReducer {
     }
     const input = captureInput(state);
     const actingPlayerId = controlledActorPlayerId(state, input, command.unitId, context);
-    if (actingPlayerId === undefined) return new GameStateTransition(state);
+    if (actingPlayerId === undefined) return stateOnly(state);
     const result = WorkerCommandResolver.selectWorkerImprovement(
       improvementArgs(input, command, actingPlayerId, mapView, cityRuleset, paceBalance, technologyRuleset),
     );
@@ -131,7 +131,7 @@ export class WorkerReducer {
   ): GameStateTransition {
     const input = captureInput(state);
     const actingPlayerId = controlledActorPlayerId(state, input, command.unitId, context);
-    if (actingPlayerId === undefined) return new GameStateTransition(state);
+    if (actingPlayerId === undefined) return stateOnly(state);
     const result = WorkerCommandResolver.confirmWorkerImprovement(
       improvementArgs(input, command, actingPlayerId, mapView, cityRuleset, paceBalance, technologyRuleset),
     );
@@ -200,7 +200,7 @@ function transitionFrom(
   unitId: string,
   clearWorkPresentation: boolean,
 ): GameStateTransition {
-  if (!result.accepted) return new GameStateTransition(state);
+  if (!result.accepted) return stateOnly(state);
   const withUnits = result.units === input.units ? state : state.copyWith({ units: result.units });
   const worker = result.units.find((u) => u.id === unitId);
   const selection =
