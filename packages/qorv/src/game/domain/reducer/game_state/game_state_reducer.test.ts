@@ -114,7 +114,6 @@ import { GameCommandContext } from './game_command_context.ts';
 import { GameStateReducer } from './game_state_reducer.ts';
 import { GameStateTransition, stateOnly } from './game_state_transition.ts';
 import { ReducerEnvironment } from './reducer_environment.ts';
-import { AnimateUnitMoveEffect } from './ui_effect.ts';
 
 const map = new IndexedMapDataReadView(openMap(6, 4));
 const ruleset = GameRuleset.standard;
@@ -504,7 +503,7 @@ describe('GameStateReducer', () => {
     const transition = reduce(new MoveUnitCommand({ unitId: 'a1', targetCol: 2, targetRow: 1 }));
     const moved = transition.state.unitById('a1')!;
     expect([moved.col, moved.row]).toEqual([2, 1]);
-    expect(transition.uiEffects.some((effect) => effect instanceof AnimateUnitMoveEffect)).toBe(true);
+    expect(transition.uiEffects.some((effect) => effect.type === 'AnimateUnitMoveEffect')).toBe(true);
   });
 
   it.each<[string, GameCommand, object, string]>([

@@ -25,7 +25,7 @@ import { GameInteractionState } from '../../game_interaction_state.ts';
 import { GameSelection } from '../../game_selection.ts';
 import { GameState } from '../../game_state.ts';
 import type { GameStateTransition } from '../game_state/game_state_transition.ts';
-import { JumpCameraEffect, ShowCityProductionBubbleEffect } from '../game_state/ui_effect.ts';
+import { JumpCameraEffect, type ShowCityProductionBubbleEffect } from '../game_state/ui_effect.ts';
 import { type TurnActionTarget, TurnReducer } from './turn_reducer.ts';
 
 const map = new IndexedMapDataReadView(gridMap(16, 8));
@@ -216,7 +216,7 @@ describe('TurnReducer.focusTurnStartAction', () => {
       [9, 3, 260],
       [9, 6, 400],
     ]);
-    expect(shown.every((b) => b instanceof ShowCityProductionBubbleEffect)).toBe(true);
+    expect(shown.every((b) => b.type === 'ShowCityProductionBubbleEffect')).toBe(true);
     const [building, project, paidFor] = shown.map((b) => b.turnsRemaining);
     expect(building).toBeGreaterThanOrEqual(1);
     expect(Number.isInteger(building)).toBe(true);
