@@ -83,7 +83,10 @@ export class CityFoundingReducer {
     if (!context.hasActor && !state.activePlayerCanAct) return stateOnly(state);
     const draft = state.interaction.cityFoundingDraft;
     const result = CityFoundingCommandResolver.foundCity({
-      actingPlayerId: actorPlayerId(state, command, context),
+      actingPlayerId: context.actingPlayerId(
+        state,
+        GameUnitLookup.byId(state.units, command.founderId)?.ownerPlayerId ?? '',
+      ),
       cities: state.cities,
       cityFoundingDraft: draft,
       command,
@@ -105,14 +108,4 @@ export class CityFoundingReducer {
     }
     return new GameStateTransition(next);
   }
-}
-
-/**
- * Who founds: the context's actor, else the state's active player, else the founder's owner (no
- * particular player at the screen), else nobody.
- */
-function actorPlayerId(state: GameState, command: FoundCityCommand, context: GameCommandContext): string {
-  if (context.hasActor) return context.actorPlayerId!;
-  if (state.activePlayerId !== '') return state.activePlayerId;
-  return GameUnitLookup.byId(state.units, command.founderId)?.ownerPlayerId ?? '';
 }

@@ -13,7 +13,7 @@ export class DiplomacyReducer {
     context: GameCommandContext,
   ): GameStateTransition {
     const result = DiplomacyCommandResolver.resolve({
-      actorPlayerId: DiplomacyReducer.actorPlayerId(state, command, context),
+      actorPlayerId: context.actingPlayerId(state, command.playerId),
       canAct: context.canAct,
       command,
       state: commandStateOf(state),
@@ -27,16 +27,6 @@ export class DiplomacyReducer {
       resourceTradeAgreements: result.resourceTradeAgreements,
     });
     return new GameStateTransition(next, result.events);
-  }
-
-  /**
-   * The context's actor, else the device's active player, else the command's own player. The rules
-   * refuse a command whose player is not the one found here.
-   */
-  static actorPlayerId(state: GameState, command: DiplomaticCommand, context: GameCommandContext): string {
-    if (context.hasActor) return context.actorPlayerId as string;
-    if (state.activePlayerId !== '') return state.activePlayerId;
-    return command.playerId;
   }
 }
 

@@ -155,12 +155,6 @@ function selectionForUnit(state: GameState, unit: GameUnit, mapView: IndexedMapD
 
 // Acting player -----------------------------------------------------------------------------------
 
-function actorIdFor(state: GameState, context: GameCommandContext, unit: GameUnit | undefined): string {
-  if (nonEmpty(context.actorPlayerId)) return context.actorPlayerId;
-  if (nonEmpty(state.activePlayerId)) return state.activePlayerId;
-  return unit?.ownerPlayerId ?? '';
-}
-
 function mayAct(state: GameState, context: GameCommandContext): boolean {
   if (!context.canAct) return false;
   return context.hasActor || state.activePlayerCanAct;
@@ -209,7 +203,7 @@ function directMove(
   const unit = state.unitById(command.unitId);
   const movement = movementStateOf(state);
   const result = MovementCommandResolver.standard.resolve({
-    actingPlayerId: actorIdFor(state, context, unit),
+    actingPlayerId: context.actingPlayerId(state, unit?.ownerPlayerId ?? ''),
     command,
     map: mapView,
     state: movement,
@@ -254,7 +248,7 @@ function autoExplore(
   const unit = state.unitById(command.unitId);
   const interaction = state.interaction;
   const result = AutoExploreCommandResolver.standard.resolve({
-    actingPlayerId: actorIdFor(state, context, unit),
+    actingPlayerId: context.actingPlayerId(state, unit?.ownerPlayerId ?? ''),
     command,
     map: mapView,
     phase: AutoExploreCommandPhase.direct,
