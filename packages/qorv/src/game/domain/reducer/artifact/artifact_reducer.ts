@@ -7,6 +7,7 @@ import type {
 import type { GameState } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
 import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 
 /**
  * Digging up, storing and giving away artifacts. The artifact rules check the acting player against
@@ -16,8 +17,9 @@ export class ArtifactReducer {
   static tradeArtifact(
     state: GameState,
     command: TradeArtifactCommand,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { context } = environment;
     const actingPlayerId = ArtifactReducer.actingPlayerId(state, context);
     if (actingPlayerId === undefined) return stateOnly(state);
     const result = ArtifactCommandResolver.tradeArtifact({
@@ -35,8 +37,9 @@ export class ArtifactReducer {
   static storeInCity(
     state: GameState,
     command: StoreArtifactInCityCommand,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { context } = environment;
     const actingPlayerId = ArtifactReducer.actingPlayerId(state, context);
     if (actingPlayerId === undefined) return stateOnly(state);
     const result = ArtifactCommandResolver.storeInCity({
@@ -53,8 +56,9 @@ export class ArtifactReducer {
   static startExcavation(
     state: GameState,
     command: StartArtifactExcavationCommand,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { context } = environment;
     const actingPlayerId = ArtifactReducer.actingPlayerId(state, context);
     if (actingPlayerId === undefined) return stateOnly(state);
     const result = ArtifactCommandResolver.startExcavation({

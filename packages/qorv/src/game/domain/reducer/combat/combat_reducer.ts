@@ -45,28 +45,14 @@ type CombatMap = MapReadView & MapTraversalView;
 
 /** Selecting an attack target on the map, and the attack itself, fought at once. */
 export class CombatReducer {
-  static selectAttackTargetWithEnvironment(
-    state: GameState,
-    command: AttackHexCommand,
-    environment: ReducerEnvironment,
-  ): GameStateTransition {
-    return CombatReducer.selectAttackTarget(
-      state,
-      command,
-      environment.mapView,
-      environment.context,
-      environment.ruleset.technology,
-    );
-  }
-
   /** Records the target hex in the attacker's pending targeting; another valid tap moves it. */
   static selectAttackTarget(
     state: GameState,
     command: AttackHexCommand,
-    mapView: CombatMap,
-    context: GameCommandContext,
-    technologies: TechnologyRuleset,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView, context } = environment;
+    const technologies = environment.ruleset.technology;
     const request: AttackSetupRequest = {
       state,
       command,
@@ -96,28 +82,14 @@ export class CombatReducer {
     );
   }
 
-  static attackHexWithEnvironment(
-    state: GameState,
-    command: AttackHexCommand,
-    environment: ReducerEnvironment,
-  ): GameStateTransition {
-    return CombatReducer.attackHex(
-      state,
-      command,
-      environment.mapView,
-      environment.context,
-      environment.ruleset.technology,
-    );
-  }
-
   /** Fights the attack now; a refused attack leaves the state as it was. */
   static attackHex(
     state: GameState,
     command: AttackHexCommand,
-    mapView: CombatMap,
-    context: GameCommandContext,
-    technologies: TechnologyRuleset,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView, context } = environment;
+    const technologies = environment.ruleset.technology;
     const request: AttackSetupRequest = { state, command, mapView, context, technologies };
     const unitSetup = CombatSetupFactory.unitAttackSetup(request);
     if (unitSetup !== undefined) return unitCombat(state, unitSetup, mapView, context, technologies);

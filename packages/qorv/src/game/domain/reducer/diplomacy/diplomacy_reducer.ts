@@ -2,16 +2,17 @@ import type { DiplomaticCommand } from 'qorv_core/game/domain/command/game_comma
 import { DiplomacyCommandResolver } from 'qorv_core/game/domain/diplomacy/diplomacy_command_resolver';
 import type { DiplomacyCommandState } from 'qorv_core/game/domain/diplomacy/diplomacy_command_state';
 import type { GameState } from '../../game_state.ts';
-import type { GameCommandContext } from '../game_state/game_command_context.ts';
 import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 
 /** Messages, gold gifts, declarations of war and proposals; the diplomacy rules decide each one. */
 export class DiplomacyReducer {
   static reduce(
     state: GameState,
     command: DiplomaticCommand,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { context } = environment;
     const result = DiplomacyCommandResolver.resolve({
       actorPlayerId: context.actingPlayerId(state, command.playerId),
       canAct: context.canAct,

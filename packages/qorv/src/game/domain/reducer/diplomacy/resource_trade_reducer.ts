@@ -10,6 +10,7 @@ import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_da
 import type { GameState } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
 import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 
 /**
  * Opens resource trades. Only the agreements change: gold moves in the turn economy. The rules
@@ -19,9 +20,9 @@ export class ResourceTradeReducer {
   static openExchange(
     state: GameState,
     command: OpenResourceExchangeCommand,
-    mapView: IndexedMapDataReadView,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView, context } = environment;
     if (!context.canAct) return stateOnly(state);
     const result = ResourceTradeCommandResolver.openResourceForResourceTrade({
       ...tradeInputs(state, mapView, context),
@@ -33,9 +34,9 @@ export class ResourceTradeReducer {
   static openTrade(
     state: GameState,
     command: OpenResourceTradeCommand,
-    mapView: IndexedMapDataReadView,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView, context } = environment;
     if (!context.canAct) return stateOnly(state);
     const result = ResourceTradeCommandResolver.openGoldForResourceTrade({
       ...tradeInputs(state, mapView, context),

@@ -52,7 +52,7 @@ export function handleUnitSelected(
   if (pending?.type === 'attackTargeting') {
     const target = state.unitById(command.unitId);
     if (target !== undefined && target.ownerPlayerId !== pending.ownerPlayerId) {
-      return CombatReducer.selectAttackTargetWithEnvironment(
+      return CombatReducer.selectAttackTarget(
         state,
         attackOn(pending.attackerUnitId, target.col, target.row),
         environment,
@@ -74,7 +74,7 @@ export function handleCityTapped(
   switch (pending?.type) {
     case 'attackTargeting':
       if (city.ownerPlayerId === pending.ownerPlayerId) return stateOnly(state);
-      return CombatReducer.selectAttackTargetWithEnvironment(
+      return CombatReducer.selectAttackTarget(
         state,
         attackOn(pending.attackerUnitId, city.center.col, city.center.row),
         environment,
@@ -83,15 +83,13 @@ export function handleCityTapped(
       return MerchantTradeRouteReducer.assignRoute(
         state,
         new AssignMerchantTradeRouteCommand({ unitId: pending.unitId, destinationCityId: city.id }),
-        mapView,
-        context,
+        environment,
       );
     case 'merchantMoveToCitySelection':
       return MerchantTradeRouteReducer.moveToCity(
         state,
         new MoveMerchantToCityCommand({ unitId: pending.unitId, destinationCityId: city.id }),
-        mapView,
-        context,
+        environment,
       );
     case undefined:
       return new GameStateTransition(
@@ -128,7 +126,7 @@ function pendingActionTap(
   const pending = state.interaction.pendingAction;
   switch (pending?.type) {
     case 'cityExpansionSelection':
-      return CityExpansionReducer.selectExpansionHexWithEnvironment(
+      return CityExpansionReducer.selectExpansionHex(
         state,
         new SelectCityExpansionHexCommand({ cityId: pending.cityId, col: command.col, row: command.row }),
         environment,
@@ -137,14 +135,12 @@ function pendingActionTap(
       return CityWorkedHexReducer.toggleWorkedHex(
         state,
         new ToggleWorkedHexCommand({ cityId: pending.cityId, col: command.col, row: command.row }),
-        environment.mapView,
-        environment.context,
-        environment.ruleset,
+        environment,
       );
     case 'researchSelection':
       return new GameStateTransition(researchInspectionTap(state, command, environment));
     case 'attackTargeting':
-      return CombatReducer.selectAttackTargetWithEnvironment(
+      return CombatReducer.selectAttackTarget(
         state,
         attackOn(pending.attackerUnitId, command.col, command.row),
         environment,
@@ -213,7 +209,7 @@ function workerRetargetTap(
     selection: GameSelection.unit(worker, environment.mapView.tileAt(worker.col, worker.row)),
     moveCommandActive: true,
   });
-  return MovementReducer.handleMoveTargetTileWithEnvironment(targeting, tile, environment);
+  return MovementReducer.handleMoveTargetTile(targeting, tile, environment);
 }
 
 function moveTargetTap(
@@ -226,7 +222,7 @@ function moveTargetTap(
   const tile = environment.mapView.tileAt(command.col, command.row);
   if (selected === undefined || tile === undefined) return undefined;
   if (!environment.context.canControlUnit(state, selected)) return undefined;
-  const moved = MovementReducer.handleMoveTargetTileWithEnvironment(state, tile, environment);
+  const moved = MovementReducer.handleMoveTargetTile(state, tile, environment);
   return missedOwnUnit(state, moved, command, environment) ?? moved;
 }
 

@@ -23,6 +23,7 @@ import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
 import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 
 /**
  * The merchant's two choices, a city to walk to once and a trade route, and the commands that carry
@@ -32,9 +33,9 @@ export class MerchantTradeRouteReducer {
   static startMoveToCitySelection(
     state: GameState,
     command: StartMerchantMoveToCitySelectionCommand,
-    mapView: IndexedMapDataReadView,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView, context } = environment;
     const merchant = choosingMerchant(state, command.unitId, context, true);
     if (merchant === undefined) return stateOnly(state);
     const { cities, units } = state;
@@ -51,9 +52,9 @@ export class MerchantTradeRouteReducer {
   static startSelection(
     state: GameState,
     command: StartMerchantTradeRouteSelectionCommand,
-    mapView: IndexedMapDataReadView,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView, context } = environment;
     const merchant = choosingMerchant(state, command.unitId, context, false);
     if (merchant === undefined) return stateOnly(state);
     const { cities, units } = state;
@@ -94,9 +95,9 @@ export class MerchantTradeRouteReducer {
   static moveToCity(
     state: GameState,
     command: MoveMerchantToCityCommand,
-    mapView: IndexedMapDataReadView,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView, context } = environment;
     const merchant = GameUnitLookup.byId(state.units, command.unitId);
     if (merchant === undefined || !context.canControlUnit(state, merchant)) return stateOnly(state);
     const result = MerchantRoutingCommandResolver.moveToCity({
@@ -112,9 +113,9 @@ export class MerchantTradeRouteReducer {
   static assignRoute(
     state: GameState,
     command: AssignMerchantTradeRouteCommand,
-    mapView: IndexedMapDataReadView,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView, context } = environment;
     const merchant = GameUnitLookup.byId(state.units, command.unitId);
     if (merchant === undefined || !context.canControlUnit(state, merchant)) return stateOnly(state);
     const result = MerchantRoutingCommandResolver.assignRoute({

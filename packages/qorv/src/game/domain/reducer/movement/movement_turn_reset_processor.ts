@@ -1,3 +1,4 @@
+import type { ResetUnitMovementCommand } from 'qorv_core/game/domain/command/turn_commands';
 import { TurnMovementContext } from 'qorv_core/game/domain/turn/movement/turn_movement_context';
 import { TurnMovementOrchestrator } from 'qorv_core/game/domain/turn/movement/turn_movement_orchestrator';
 import { TurnMovementState } from 'qorv_core/game/domain/turn/movement/turn_movement_state';
@@ -21,12 +22,12 @@ export class MovementTurnReset {
    * The reset as a command. A reset for every player is the turn machinery's own step: a context
    * that names an actor may reset only that actor's units.
    */
-  static resetUnitMovementForNewTurnWithEnvironment(
+  static resetUnitMovement(
     state: GameState,
+    command: ResetUnitMovementCommand,
     environment: ReducerEnvironment,
-    playerId: string | undefined,
   ): GameStateTransition {
-    const player = playerId === '' ? undefined : playerId;
+    const player = command.playerId === '' ? undefined : command.playerId;
     const { context } = environment;
     if (context.hasActor && player !== context.actorPlayerId) return stateOnly(state);
     return MovementTurnResetProcessor.run(state, environment.mapView, player);

@@ -33,45 +33,21 @@ export function persistedInteractionOf(state: GameState): PersistedInteractionSt
  * A refused order leaves the state as it was, without events or effects.
  */
 export class MovementUnitActions {
-  static fortifyUnitWithEnvironment(
-    state: GameState,
-    command: FortifyUnitCommand,
-    environment: ReducerEnvironment,
-  ): GameStateTransition {
-    return MovementUnitActions.fortifyUnit(state, command, environment.mapView, environment.context);
-  }
-
-  static skipUnitTurnWithEnvironment(
-    state: GameState,
-    command: SkipUnitTurnCommand,
-    environment: ReducerEnvironment,
-  ): GameStateTransition {
-    return MovementUnitActions.skipUnitTurn(state, command, environment.mapView, environment.context);
-  }
-
-  static cancelUnitActionWithEnvironment(
-    state: GameState,
-    command: CancelUnitActionCommand,
-    environment: ReducerEnvironment,
-  ): GameStateTransition {
-    return MovementUnitActions.cancelUnitAction(state, command, environment.mapView, environment.context);
-  }
-
   static fortifyUnit(
     state: GameState,
     command: FortifyUnitCommand,
-    mapView: IndexedMapDataReadView,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView, context } = environment;
     return run(state, command, mapView, context, UnitActionCommandResolver.fortifyUnit, false);
   }
 
   static skipUnitTurn(
     state: GameState,
     command: SkipUnitTurnCommand,
-    mapView: IndexedMapDataReadView,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView, context } = environment;
     return run(state, command, mapView, context, UnitActionCommandResolver.skipUnitTurn, false);
   }
 
@@ -79,9 +55,9 @@ export class MovementUnitActions {
   static cancelUnitAction(
     state: GameState,
     command: CancelUnitActionCommand,
-    mapView: IndexedMapDataReadView,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView, context } = environment;
     return run(state, command, mapView, context, UnitActionCommandResolver.cancelUnitAction, true);
   }
 }

@@ -6,6 +6,10 @@ import { CityTechnologyEffectRules } from 'qorv_core/game/domain/city/city_techn
 import { CityYieldCalculator } from 'qorv_core/game/domain/city/city_yield_calculator';
 import type { GameCity } from 'qorv_core/game/domain/city/game_city';
 import { UnitCombatStats } from 'qorv_core/game/domain/combat/unit_combat_stats';
+import type {
+  FocusNextPendingActionCommand,
+  FocusTurnStartActionCommand,
+} from 'qorv_core/game/domain/command/map_input_commands';
 import type { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
 import type { GameObjectiveAdvice } from 'qorv_core/game/domain/objective/game_objective_advice';
 import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
@@ -30,6 +34,7 @@ import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import { UnitTurnActionRules } from '../../turn/unit_turn_action_rules.ts';
 import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 import { JumpCameraEffect, ShowCityProductionBubbleEffect, type UiEffect } from '../game_state/ui_effect.ts';
 
 /** A unit that still needs an order. */
@@ -112,11 +117,11 @@ export class TurnReducer {
   /** Focuses the first pending action and announces what every city of the player is producing. */
   static focusTurnStartAction(
     state: GameState,
-    playerId: string,
-    map: MapReadView,
-    paceBalance: PaceBalance,
-    ruleset: GameRuleset,
+    { playerId }: FocusTurnStartActionCommand,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView: map, ruleset } = environment;
+    const { paceBalance } = environment.context;
     // No player owns anything to focus; a research choice "for nobody" would be a dead end.
     if (playerId === '') return stateOnly(state);
     const actions = pendingTurnActions(state, playerId, map, ruleset.technology);
@@ -134,14 +139,12 @@ export class TurnReducer {
    */
   static focusNextPendingAction(
     state: GameState,
-    playerId: string,
-    map: MapReadView,
-    actionIndex: number | undefined,
-    actionStep: number,
-    paceBalance: PaceBalance,
-    advice: GameObjectiveAdvice | undefined,
-    ruleset: GameRuleset,
+    command: FocusNextPendingActionCommand,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { playerId, actionIndex, actionStep, preferredObjectiveAdvice: advice } = command;
+    const { mapView: map, ruleset } = environment;
+    const { paceBalance } = environment.context;
     if (playerId === '') return stateOnly(state);
     const actions = pendingTurnActions(state, playerId, map, ruleset.technology);
     if (actions.length === 0) return stateOnly(state);

@@ -21,6 +21,7 @@ import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
 import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 import { InteractionReducer } from '../interaction/interaction_reducer.ts';
 
 /** What the worker rules read of the state, taken once so the result can be compared against it. */
@@ -41,9 +42,9 @@ export class WorkerReducer {
   static assignWorkerToHex(
     state: GameState,
     command: AssignWorkerToHexCommand,
-    mapView: IndexedMapDataReadView,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView, context } = environment;
     const input = captureInput(state);
     const actingPlayerId = controlledActorPlayerId(state, input, command.unitId, context);
     if (actingPlayerId === undefined) return stateOnly(state);
@@ -62,9 +63,9 @@ export class WorkerReducer {
   static cancelWorkerAssignment(
     state: GameState,
     command: CancelWorkerAssignmentCommand,
-    mapView: IndexedMapDataReadView,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView, context } = environment;
     const input = captureInput(state);
     const actingPlayerId = controlledActorPlayerId(state, input, command.unitId, context);
     if (actingPlayerId === undefined) return stateOnly(state);
@@ -80,9 +81,9 @@ export class WorkerReducer {
   static cancelWorkerJob(
     state: GameState,
     command: CancelWorkerJobCommand,
-    mapView: IndexedMapDataReadView,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView, context } = environment;
     const input = captureInput(state);
     const actingPlayerId = controlledActorPlayerId(state, input, command.unitId, context);
     if (actingPlayerId === undefined) return stateOnly(state);
@@ -102,12 +103,12 @@ export class WorkerReducer {
   static selectWorkerImprovement(
     state: GameState,
     command: SelectWorkerImprovementCommand,
-    mapView: IndexedMapDataReadView,
-    cityRuleset: CityRuleset,
-    context: GameCommandContext,
-    paceBalance: PaceBalance,
-    technologyRuleset: TechnologyRuleset,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView, context } = environment;
+    const cityRuleset = environment.ruleset.city;
+    const paceBalance = environment.context.paceBalance;
+    const technologyRuleset = environment.ruleset.technology;
     if (state.interaction.pendingAction instanceof PendingWorkerActionSelection) {
       return new GameStateTransition(InteractionReducer.selectWorkerImprovement(state, command));
     }
@@ -123,12 +124,12 @@ export class WorkerReducer {
   static confirmWorkerImprovement(
     state: GameState,
     command: ConfirmWorkerImprovementCommand,
-    mapView: IndexedMapDataReadView,
-    cityRuleset: CityRuleset,
-    context: GameCommandContext,
-    paceBalance: PaceBalance,
-    technologyRuleset: TechnologyRuleset,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView, context } = environment;
+    const cityRuleset = environment.ruleset.city;
+    const paceBalance = environment.context.paceBalance;
+    const technologyRuleset = environment.ruleset.technology;
     const input = captureInput(state);
     const actingPlayerId = controlledActorPlayerId(state, input, command.unitId, context);
     if (actingPlayerId === undefined) return stateOnly(state);
