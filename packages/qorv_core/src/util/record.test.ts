@@ -93,10 +93,12 @@ describe('defineRecord', () => {
       expect(copy.note).toBe('kept');
     });
 
-    it('clears an optional field for null in the full copy', () => {
-      const cleared = sample.copy({ note: null, target: null });
+    it('clears an optional field for null in the full copy; copyWith and required fields keep', () => {
+      const cleared = sample.copy({ note: null, target: null, name: null });
       expect(cleared.note).toBeUndefined();
       expect(cleared.target).toBeUndefined();
+      expect(cleared.name).toBe('n');
+      expect(sample.copyWith({ note: null, path: null })).toBe(sample);
     });
   });
 

@@ -41,18 +41,15 @@ export type RecordInput<T extends RecordFieldTable> = {
   readonly [K in keyof T]?: InputOf<T[K]> | undefined;
 };
 
-/** The full `copy` patch: as {@link RecordInput}, and `null` clears an optional field. */
+/** A copy patch: as {@link RecordInput}, and `null` as well; see `copyWith` and `copy` for what it does. */
 export type RecordCopyPatch<T extends RecordFieldTable> = {
-  readonly [K in keyof T]?:
-    | InputOf<T[K]>
-    | (T[K] extends { readonly clearable: true } ? null : never)
-    | undefined;
+  readonly [K in keyof T]?: InputOf<T[K]> | null | undefined;
 };
 
 export interface RecordMethods<T extends RecordFieldTable> {
-  /** The given fields replaced (absent or `undefined` keeps); the record itself when nothing changes. */
-  copyWith(patch: RecordInput<T>): this;
-  /** As {@link copyWith}, and `null` clears an optional field. */
+  /** The given values replaced (absent, `undefined` or `null` keeps); the record itself when nothing changes. */
+  copyWith(patch: RecordCopyPatch<T>): this;
+  /** The full copy: as {@link copyWith}, but `null` clears an optional field. */
   copy(patch: RecordCopyPatch<T>): this;
   /** Same record class and equal fields; collections by content. */
   equals(other: unknown): boolean;
@@ -97,17 +94,21 @@ export function defineRecord<const T extends RecordFieldTable>(name: string, tab
     }
 
     copyWith(patch: Readonly<Record<string, unknown>>): this {
-      return this.copy(patch);
+      return this.#copy(patch, false);
     }
 
     copy(patch: Readonly<Record<string, unknown>>): this {
+      return this.#copy(patch, true);
+    }
+
+    #copy(patch: Readonly<Record<string, unknown>>, nullClears: boolean): this {
       const self = this as unknown as Record<string, unknown>;
       const merged: Record<string, unknown> = {};
       for (let i = 0; i < keys.length; i++) {
         const key = keys[i]!;
         const value = patch[key];
-        merged[key] =
-          value === undefined ? self[key] : value === null && kinds[i]!.clearable ? undefined : value;
+        const clears = value === null && nullClears && kinds[i]!.clearable;
+        merged[key] = clears ? undefined : (value ?? self[key]);
       }
       const Kind = this.constructor as new (fields: Record<string, unknown>) => this;
       const next = new Kind(merged) as unknown as Record<string, unknown>;
