@@ -1,4 +1,4 @@
-import { FrozenMap, frozenList } from '../util/immutable.ts';
+import { frozenList } from '../util/immutable.ts';
 
 /** A metric of a plan: a count, a measure, a label or a flag. */
 export type AiDebugMetric = number | string | boolean;
@@ -8,16 +8,19 @@ export class AiDebugInfo {
   /** Short name of the producing planner, such as "basic" or "frontier-exploration". */
   readonly source: string;
   readonly notes: readonly string[];
-  /** Keeps the order the producer gave. */
+  /**
+   * Keeps the order the producer gave. A private copy in a plain `Map` (not a `FrozenMap`), so it
+   * survives the structured clone that carries a plan from a worker thread.
+   */
   readonly metrics: ReadonlyMap<string, AiDebugMetric>;
 
   constructor(
     source: string,
     notes: Iterable<string>,
-    { metrics = FrozenMap.EMPTY }: { readonly metrics?: Iterable<readonly [string, AiDebugMetric]> } = {},
+    { metrics = [] }: { readonly metrics?: Iterable<readonly [string, AiDebugMetric]> } = {},
   ) {
     this.source = source;
     this.notes = frozenList(notes);
-    this.metrics = FrozenMap.of(metrics);
+    this.metrics = new Map(metrics);
   }
 }

@@ -1,13 +1,20 @@
 import { describe, expect, it } from 'vitest';
+import { CityHex } from '../game/domain/city/city_hex.ts';
+import { FoundCityCommand } from '../game/domain/command/city_commands.ts';
 import type { GameCommand } from '../game/domain/command/game_command.ts';
+import { GameCommandSerializer } from '../game/domain/command/game_command_serializer.ts';
 import { EndTurnCommand } from '../game/domain/command/turn_commands.ts';
 import { SkipUnitTurnCommand } from '../game/domain/command/unit_commands.ts';
 import { StateError } from '../util/errors.ts';
+import type { JsonObject } from '../util/json.ts';
 import { AiDebugInfo, type AiDebugMetric } from './ai_debug_info.ts';
 import type { AiStrategy } from './ai_strategy.ts';
 import { AiStrategyId } from './ai_strategy_id.ts';
 import { AiStrategyRegistry } from './ai_strategy_registry.ts';
 import { AiTurnPlan } from './ai_turn_plan.ts';
+
+// The core compiles without DOM or Node types; every host it runs in has this global.
+declare const structuredClone: <T>(value: T) => T;
 
 function strategyNamed(source: string): AiStrategy {
   return { plan: () => new AiTurnPlan([], new AiDebugInfo(source, [])) };
@@ -23,6 +30,33 @@ describe('turn plan', () => {
     given.reverse();
     expect(plan.commands.map((command) => command.type)).toEqual(['SkipUnitTurn', 'EndTurn']);
     expect(plan.debug).toBeUndefined();
+  });
+
+  it('survives a structured clone: still a plan, its commands read back, its debug info kept', () => {
+    const metrics: [string, AiDebugMetric][] = [
+      ['sites', 3],
+      ['mode', 'expand'],
+    ];
+    const plan = new AiTurnPlan(
+      [
+        new FoundCityCommand({ founderId: 'u1', controlledHexes: [new CityHex(2, 3)] }),
+        new EndTurnCommand({ playerId: 'p1' }),
+      ],
+      new AiDebugInfo('basic', ['scored 3 sites'], { metrics }),
+    );
+    const clone = structuredClone(plan);
+    expect(AiTurnPlan.is(clone)).toBe(true);
+    const commands = clone.commands.map((command) =>
+      GameCommandSerializer.fromJson(command as unknown as JsonObject),
+    );
+    expect(commands.every((command, i) => command.equals(plan.commands[i]))).toBe(true);
+    expect([clone.debug?.source, clone.debug?.notes, [...(clone.debug?.metrics ?? [])]]).toEqual([
+      'basic',
+      ['scored 3 sites'],
+      metrics,
+    ]);
+    expect(AiTurnPlan.is({ type: 'AiTurnPlan' })).toBe(false);
+    expect(AiTurnPlan.is(new EndTurnCommand({ playerId: 'p1' }))).toBe(false);
   });
 
   it('an empty plan has an unmodifiable empty command list', () => {
@@ -57,7 +91,6 @@ describe('debug info', () => {
       ['atWar', false],
     ]);
     expect(() => (info.notes as string[]).push('x')).toThrow(TypeError);
-    expect('set' in info.metrics).toBe(false);
   });
 
   it('has no metrics when none are given', () => {

@@ -1,57 +1,35 @@
-import type { WorldArtifact } from 'qorv_core/game/domain/artifact/world_artifact';
-import type { FieldImprovement } from 'qorv_core/game/domain/city/field_improvement';
-import type { GameCity } from 'qorv_core/game/domain/city/game_city';
-import type { FogOfWarState } from 'qorv_core/game/domain/fog/fog_of_war_state';
 import type { PlayerCountry } from 'qorv_core/game/domain/player/player_country';
 import type { GameRuntimeState } from 'qorv_core/game/domain/runtime/game_runtime_state';
 import type { GameSave } from 'qorv_core/game/domain/save/game_save';
+import { type GameWorld, gameWorldOf } from 'qorv_core/game/domain/state/game_world';
 import { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
-import type { ResearchState } from 'qorv_core/game/domain/technology/research_state';
-import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
-import type { WonderRegistry } from 'qorv_core/game/domain/wonder/wonder_registry';
 import { FrozenMap } from 'qorv_core/util/immutable';
 import { GameInteractionState } from '../../domain/game_interaction_state.ts';
 import { GameState } from '../../domain/game_state.ts';
 import { GameStatePersistence } from '../../domain/game_state_conversions.ts';
 
-/** The fields of a snapshot, in stored order. */
-interface SaveSnapshotFields {
+/** The fields of a snapshot: the header, the world and the command-log offset. */
+interface SaveSnapshotFields extends GameWorld {
   readonly save: GameSave;
   readonly playerColors: ReadonlyMap<string, number>;
   readonly playerCountries: ReadonlyMap<string, PlayerCountry>;
-  readonly playerGold: ReadonlyMap<string, number>;
-  readonly playerWarWeariness: ReadonlyMap<string, number>;
-  readonly playerStabilityNet: ReadonlyMap<string, number>;
-  readonly units: readonly GameUnit[];
-  readonly cities: readonly GameCity[];
-  readonly artifacts: readonly WorldArtifact[];
-  readonly fieldImprovements: readonly FieldImprovement[];
-  readonly fogOfWar: FogOfWarState;
-  readonly research: ResearchState;
-  readonly wonderRegistry: WonderRegistry;
   readonly runtimeState: GameRuntimeState;
   readonly eventLogOffset: number;
 }
+
+/** The world slices are declared once (`gameWorldFields`); this gives the class their types. */
+export interface SaveSnapshot extends GameWorld {}
 
 /**
  * Everything stored of one saved game: the header, the world and the command-log offset the world
  * is current up to. It shares its collections with the state it was made from and copies nothing;
  * there is deliberately no value equality (compare `persistentState` and `save` instead).
  */
-export class SaveSnapshot implements SaveSnapshotFields {
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor assigns every world slice.
+export class SaveSnapshot {
   readonly save: GameSave;
   readonly playerColors: ReadonlyMap<string, number>;
   readonly playerCountries: ReadonlyMap<string, PlayerCountry>;
-  readonly playerGold: ReadonlyMap<string, number>;
-  readonly playerWarWeariness: ReadonlyMap<string, number>;
-  readonly playerStabilityNet: ReadonlyMap<string, number>;
-  readonly units: readonly GameUnit[];
-  readonly cities: readonly GameCity[];
-  readonly artifacts: readonly WorldArtifact[];
-  readonly fieldImprovements: readonly FieldImprovement[];
-  readonly fogOfWar: FogOfWarState;
-  readonly research: ResearchState;
-  readonly wonderRegistry: WonderRegistry;
   readonly runtimeState: GameRuntimeState;
   /** The last command-log entry this state includes; 0 before any logged command. */
   readonly eventLogOffset: number;
@@ -62,16 +40,7 @@ export class SaveSnapshot implements SaveSnapshotFields {
     this.save = fields.save;
     this.playerColors = fields.playerColors;
     this.playerCountries = fields.playerCountries;
-    this.playerGold = fields.playerGold;
-    this.playerWarWeariness = fields.playerWarWeariness;
-    this.playerStabilityNet = fields.playerStabilityNet;
-    this.units = fields.units;
-    this.cities = fields.cities;
-    this.artifacts = fields.artifacts;
-    this.fieldImprovements = fields.fieldImprovements;
-    this.fogOfWar = fields.fogOfWar;
-    this.research = fields.research;
-    this.wonderRegistry = fields.wonderRegistry;
+    Object.assign(this, gameWorldOf(fields));
     this.runtimeState = fields.runtimeState;
     this.eventLogOffset = fields.eventLogOffset;
   }
@@ -85,16 +54,7 @@ export class SaveSnapshot implements SaveSnapshotFields {
       save,
       playerColors: persistentState.playerColors,
       playerCountries: withSaveCountryDefaults(save, persistentState.playerCountries),
-      playerGold: persistentState.playerGold,
-      playerWarWeariness: persistentState.playerWarWeariness,
-      playerStabilityNet: persistentState.playerStabilityNet,
-      units: persistentState.units,
-      cities: persistentState.cities,
-      artifacts: persistentState.artifacts,
-      fieldImprovements: persistentState.fieldImprovements,
-      fogOfWar: persistentState.fogOfWar,
-      research: persistentState.research,
-      wonderRegistry: persistentState.wonderRegistry,
+      ...gameWorldOf(persistentState),
       runtimeState: persistentState.runtimeState,
       eventLogOffset,
     });
@@ -121,17 +81,8 @@ export class SaveSnapshot implements SaveSnapshotFields {
     this.#persistentState ??= PersistentGameState.snapshot({
       playerColors: this.playerColors,
       playerCountries: this.effectivePlayerCountries,
-      playerGold: this.playerGold,
-      playerWarWeariness: this.playerWarWeariness,
-      playerStabilityNet: this.playerStabilityNet,
-      units: this.units,
-      cities: this.cities,
-      artifacts: this.artifacts,
-      fieldImprovements: this.fieldImprovements,
-      fogOfWar: this.fogOfWar,
-      research: this.research,
+      ...gameWorldOf(this),
       runtimeState: this.runtimeState,
-      wonderRegistry: this.wonderRegistry,
     });
     return this.#persistentState;
   }
@@ -142,16 +93,7 @@ export class SaveSnapshot implements SaveSnapshotFields {
     return new GameState({
       playerColors: this.playerColors,
       playerCountries: this.effectivePlayerCountries,
-      playerGold: this.playerGold,
-      playerWarWeariness: this.playerWarWeariness,
-      playerStabilityNet: this.playerStabilityNet,
-      units: this.units,
-      cities: this.cities,
-      artifacts: this.artifacts,
-      fieldImprovements: this.fieldImprovements,
-      fogOfWar: this.fogOfWar,
-      research: this.research,
-      wonderRegistry: this.wonderRegistry,
+      ...gameWorldOf(this),
       diplomacy: runtime.diplomacy,
       intendedAttacks: runtime.intendedAttacks,
       resourceTradeAgreements: runtime.resourceTradeAgreements,
@@ -176,27 +118,7 @@ export class SaveSnapshot implements SaveSnapshotFields {
   /** The same snapshot under another header; everything else is shared. */
   copyWith(patch: { readonly save?: GameSave | undefined }): SaveSnapshot {
     if (patch.save === undefined || patch.save === this.save) return this;
-    return new SaveSnapshot({ ...this.#fields(), save: patch.save });
-  }
-
-  #fields(): SaveSnapshotFields {
-    return {
-      save: this.save,
-      playerColors: this.playerColors,
-      playerCountries: this.playerCountries,
-      playerGold: this.playerGold,
-      playerWarWeariness: this.playerWarWeariness,
-      playerStabilityNet: this.playerStabilityNet,
-      units: this.units,
-      cities: this.cities,
-      artifacts: this.artifacts,
-      fieldImprovements: this.fieldImprovements,
-      fogOfWar: this.fogOfWar,
-      research: this.research,
-      wonderRegistry: this.wonderRegistry,
-      runtimeState: this.runtimeState,
-      eventLogOffset: this.eventLogOffset,
-    };
+    return new SaveSnapshot({ ...this, save: patch.save });
   }
 }
 

@@ -2,8 +2,12 @@ import { CityHex } from 'qorv_core/game/domain/city/city_hex';
 import { GameCity } from 'qorv_core/game/domain/city/game_city';
 import { FogOfWarState } from 'qorv_core/game/domain/fog/fog_of_war_state';
 import { PlayerFogOfWar } from 'qorv_core/game/domain/fog/player_fog_of_war';
+import { openMap } from 'qorv_core/game/domain/fog/test_fixtures/fog_maps';
 import { HexCoordinate } from 'qorv_core/game/domain/hex/hex_coordinate';
 import { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
+import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+import type { GameCommandContext } from '../reducer/game_state/game_command_context.ts';
+import { ReducerEnvironment } from '../reducer/game_state/reducer_environment.ts';
 
 export const unit = (id: string, owner: string, col: number, row: number): GameUnit =>
   GameUnit.snapshot({ id, ownerPlayerId: owner, type: 'warrior', name: id, col, row });
@@ -21,3 +25,15 @@ export const fogOfA = FogOfWarState.of([
   ['a', new PlayerFogOfWar('a', { visibleHexes: [hex(1, 1), hex(2, 2)], discoveredHexes: [hex(3, 3)] })],
   ['b', new PlayerFogOfWar('b')],
 ]);
+
+/** An open 8 × 8 map of plains, for commands whose map does not matter. */
+export const openMapView = new IndexedMapDataReadView(openMap(8, 8));
+
+/** What a reducer gets beside the command: the map (an open one), the standard rules and the context. */
+export const environmentOf = ({
+  mapView = openMapView,
+  context,
+}: {
+  mapView?: IndexedMapDataReadView;
+  context?: GameCommandContext;
+} = {}): ReducerEnvironment => new ReducerEnvironment({ mapView, context });

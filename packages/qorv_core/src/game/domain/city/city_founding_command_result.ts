@@ -1,8 +1,9 @@
+import type { Narrowed } from '../../../util/verdict.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
 import type { CityFoundingDraft } from './city_founding_draft.ts';
 
 /** The outcome of a founding order: when refused, the code and the given units and draft. */
-export class CityFoundingCommandResult {
+class CityFoundingCommandResultRecord {
   private constructor(
     readonly accepted: boolean,
     /** Set only when refused. */
@@ -16,7 +17,12 @@ export class CityFoundingCommandResult {
     units: readonly GameUnit[],
     draft: CityFoundingDraft | undefined,
   ): CityFoundingCommandResult {
-    return new CityFoundingCommandResult(true, undefined, units, draft);
+    return new CityFoundingCommandResultRecord(
+      true,
+      undefined,
+      units,
+      draft,
+    ) as unknown as CityFoundingCommandResult;
   }
 
   static rejected(
@@ -24,6 +30,15 @@ export class CityFoundingCommandResult {
     units: readonly GameUnit[],
     draft: CityFoundingDraft | undefined,
   ): CityFoundingCommandResult {
-    return new CityFoundingCommandResult(false, reason, units, draft);
+    return new CityFoundingCommandResultRecord(
+      false,
+      reason,
+      units,
+      draft,
+    ) as unknown as CityFoundingCommandResult;
   }
 }
+
+/** CityFoundingCommand result narrowed on `accepted`. */
+export type CityFoundingCommandResult = Narrowed<CityFoundingCommandResultRecord, string>;
+export const CityFoundingCommandResult = CityFoundingCommandResultRecord;

@@ -1,3 +1,4 @@
+import type { Narrowed } from '../../../util/verdict.ts';
 import type { GameCity } from './game_city.ts';
 
 /** The codes with which a production or specialization command is refused. */
@@ -18,7 +19,7 @@ export type CityProductionRejection =
  * Accepted: the cities with only the commanded city replaced, or the given list itself when nothing
  * changed. Refused: the given list and the code.
  */
-export class CityProductionCommandResult {
+class CityProductionCommandResultRecord {
   private constructor(
     readonly accepted: boolean,
     readonly rejectionReason: CityProductionRejection | undefined,
@@ -26,10 +27,25 @@ export class CityProductionCommandResult {
   ) {}
 
   static accepted(cities: readonly GameCity[]): CityProductionCommandResult {
-    return new CityProductionCommandResult(true, undefined, cities);
+    return new CityProductionCommandResultRecord(
+      true,
+      undefined,
+      cities,
+    ) as unknown as CityProductionCommandResult;
   }
 
   static rejected(reason: CityProductionRejection, cities: readonly GameCity[]): CityProductionCommandResult {
-    return new CityProductionCommandResult(false, reason, cities);
+    return new CityProductionCommandResultRecord(
+      false,
+      reason,
+      cities,
+    ) as unknown as CityProductionCommandResult;
   }
 }
+
+/** CityProductionCommand result narrowed on `accepted`. */
+export type CityProductionCommandResult = Narrowed<
+  CityProductionCommandResultRecord,
+  CityProductionRejection
+>;
+export const CityProductionCommandResult = CityProductionCommandResultRecord;

@@ -11,6 +11,7 @@ import {
   looseString,
   looseStringList,
 } from '../../../util/loose_json.ts';
+import { listText, setText } from '../../../util/text_forms.ts';
 import { valueEquals } from '../../../util/value_equality.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
 import { WonderType, wonderTypeFromString } from '../wonder/wonder_type.ts';
@@ -48,14 +49,6 @@ const STARTING_POPULATION = 3;
 const STARTING_STORED_FOOD = 0;
 const STARTING_MAX_HEXES = 6;
 const STARTING_TERRITORY_RADIUS = 2;
-
-function listText(items: readonly unknown[]): string {
-  return `[${items.join(', ')}]`;
-}
-
-function setText<T extends string>(items: ReadonlySet<T>, textOf: (member: T) => string): string {
-  return `{${[...items].map(textOf).join(', ')}}`;
-}
 
 /** One city: owner, size, food, territory, worked hexes, buildings, production and damage. */
 export class GameCity {

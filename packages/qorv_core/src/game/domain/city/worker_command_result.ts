@@ -1,8 +1,9 @@
+import type { Narrowed } from '../../../util/verdict.ts';
 import type { PersistedInteractionState } from '../state/persisted_interaction_state.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
 
 /** A worker command: on refusal the code and the units and interaction as given. */
-export class WorkerCommandResult {
+class WorkerCommandResultRecord {
   private constructor(
     readonly accepted: boolean,
     readonly rejectionReason: string | undefined,
@@ -14,7 +15,12 @@ export class WorkerCommandResult {
     units: readonly GameUnit[],
     interactionState: PersistedInteractionState,
   ): WorkerCommandResult {
-    return new WorkerCommandResult(true, undefined, units, interactionState);
+    return new WorkerCommandResultRecord(
+      true,
+      undefined,
+      units,
+      interactionState,
+    ) as unknown as WorkerCommandResult;
   }
 
   static rejected(
@@ -22,7 +28,12 @@ export class WorkerCommandResult {
     units: readonly GameUnit[],
     interactionState: PersistedInteractionState,
   ): WorkerCommandResult {
-    return new WorkerCommandResult(false, reason, units, interactionState);
+    return new WorkerCommandResultRecord(
+      false,
+      reason,
+      units,
+      interactionState,
+    ) as unknown as WorkerCommandResult;
   }
 
   toString(): string {
@@ -32,3 +43,7 @@ export class WorkerCommandResult {
     );
   }
 }
+
+/** WorkerCommand result narrowed on `accepted`. */
+export type WorkerCommandResult = Narrowed<WorkerCommandResultRecord, string>;
+export const WorkerCommandResult = WorkerCommandResultRecord;

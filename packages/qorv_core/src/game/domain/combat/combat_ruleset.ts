@@ -2,6 +2,7 @@ import { TerrainType } from '../../../map/domain/terrain_type.ts';
 import { mapEquals, mapHash } from '../../../util/collection_equality.ts';
 import { hashAll } from '../../../util/hashing.ts';
 import { FrozenMap } from '../../../util/immutable.ts';
+import { mapText } from '../../../util/text_forms.ts';
 import { GameUnitType } from '../unit/game_unit_type.ts';
 import { TroopType } from '../unit/troop_type.ts';
 import { UnitCatalog } from '../unit/unit_catalog.ts';
@@ -27,13 +28,6 @@ export interface CombatRulesetFields {
 }
 
 const defenseBonus = (defense: number): CombatStats => CombatStats.bonus({ defense });
-
-function mapText<K extends string>(
-  map: ReadonlyMap<K, CombatStats>,
-  enumeration: { textOf(member: K): string },
-): string {
-  return `{${[...map].map(([key, stats]) => `${enumeration.textOf(key)}: ${stats}`).join(', ')}}`;
-}
 
 /** The constant numbers of combat; the game has one, {@link CombatRuleset.standard}. */
 export class CombatRuleset {
@@ -137,9 +131,9 @@ export class CombatRuleset {
       `rollSpread: ${this.rollSpread}, rangedRetaliationPercent: ${this.rangedRetaliationPercent}, ` +
       `retreatThresholdPercent: ${this.retreatThresholdPercent}, cityStats: ${this.cityStats}, ` +
       `commanderBaseStats: ${this.commanderBaseStats}, ` +
-      `unitStatOverrides: ${mapText(this.unitStatOverrides, GameUnitType)}, ` +
-      `troopStats: ${mapText(this.troopStats, TroopType)}, ` +
-      `terrainStats: ${mapText(this.terrainStats, TerrainType)})`
+      `unitStatOverrides: ${mapText(this.unitStatOverrides, String, GameUnitType.textOf)}, ` +
+      `troopStats: ${mapText(this.troopStats, String, TroopType.textOf)}, ` +
+      `terrainStats: ${mapText(this.terrainStats, String, TerrainType.textOf)})`
     );
   }
 }

@@ -1,5 +1,5 @@
+import { JsonFields, presentText } from '../../../protocol/json_field_codec.ts';
 import { type CommandFieldTable, GameCommandBase } from './game_command_base.ts';
-import { JsonFields, presentText } from './json_field_codec.ts';
 
 export class StartArtifactExcavationCommand extends GameCommandBase {
   override readonly type = 'StartArtifactExcavation' as const;

@@ -1,3 +1,4 @@
+import { JsonFields } from '../../../protocol/json_field_codec.ts';
 import { frozenList } from '../../../util/immutable.ts';
 import { CityBuildingType } from '../city/city_building_type.ts';
 import type { CityHex } from '../city/city_hex.ts';
@@ -6,7 +7,6 @@ import { CitySpecializationType } from '../city/city_specialization_type.ts';
 import { GameUnitType } from '../unit/game_unit_type.ts';
 import { WonderType } from '../wonder/wonder_type.ts';
 import { type CommandFieldTable, GameCommandBase } from './game_command_base.ts';
-import { JsonFields } from './json_field_codec.ts';
 
 /** Opens the founding draft for the selected settler. */
 export class StartCityFoundingCommand extends GameCommandBase {

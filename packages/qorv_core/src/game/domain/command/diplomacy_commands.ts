@@ -1,9 +1,9 @@
 import { ResourceType } from '../../../map/domain/resource_type.ts';
+import { JsonFields, presentText } from '../../../protocol/json_field_codec.ts';
 import { DiplomaticMessageResponse } from '../diplomacy/diplomatic_message_response.ts';
 import { DiplomaticMessageTopic } from '../diplomacy/diplomatic_message_topic.ts';
 import { DiplomaticProposalKind } from '../diplomacy/diplomatic_proposal_kind.ts';
 import { type CommandFieldTable, DiplomaticCommandBase, GameCommandBase } from './game_command_base.ts';
-import { JsonFields, presentText } from './json_field_codec.ts';
 
 /** Proposes friendship or a truce, optionally with a gold payment; without an id the resolver makes one. */
 export class SendDiplomaticProposalCommand extends DiplomaticCommandBase {

@@ -1,6 +1,6 @@
+import type { JsonFieldCodec } from '../../../protocol/json_field_codec.ts';
 import { hashAll } from '../../../util/hashing.ts';
 import { valueEquals } from '../../../util/value_equality.ts';
-import type { JsonFieldCodec } from './json_field_codec.ts';
 
 /**
  * The base of every game command. Commands are value records: equal when they are of the same class

@@ -1,9 +1,9 @@
+import { type JsonFieldTable, readJsonFields, writeJsonFields } from '../../../protocol/json_field_codec.ts';
 import { requiredStringField } from '../../../protocol/wire_json.ts';
 import { ArgumentError } from '../../../util/errors.ts';
 import type { JsonObject, JsonObjectBuilder } from '../../../util/json.ts';
 import { type GameCommand, GameCommandClasses } from './game_command.ts';
 import { GameCommandValidation } from './game_command_validation.ts';
-import { type JsonFieldTable, readJsonFields, writeJsonFields } from './json_field_codec.ts';
 import { SkipUnitTurnCommand } from './unit_commands.ts';
 
 interface CommandClass {

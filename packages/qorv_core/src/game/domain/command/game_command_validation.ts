@@ -1,6 +1,6 @@
+import { firstJsonFieldProblem } from '../../../protocol/json_field_codec.ts';
 import type { ArgumentError } from '../../../util/errors.ts';
 import { type GameCommand, GameCommandClasses } from './game_command.ts';
-import { firstJsonFieldProblem } from './json_field_codec.ts';
 
 /**
  * Whether a command can be resolved and logged as it is. A command whose JSON would not read back

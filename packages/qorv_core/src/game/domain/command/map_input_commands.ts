@@ -1,6 +1,6 @@
+import { JsonFields } from '../../../protocol/json_field_codec.ts';
 import { GameObjectiveAdvice } from '../objective/game_objective_advice.ts';
 import { type CommandFieldTable, GameCommandBase } from './game_command_base.ts';
-import { JsonFields } from './json_field_codec.ts';
 
 /** The player tapped a hex; the reducer interprets the tap by the current interaction. */
 export class TileTappedCommand extends GameCommandBase {

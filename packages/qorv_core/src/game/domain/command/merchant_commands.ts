@@ -1,5 +1,5 @@
+import { JsonFields } from '../../../protocol/json_field_codec.ts';
 import { type CommandFieldTable, GameCommandBase } from './game_command_base.ts';
-import { JsonFields } from './json_field_codec.ts';
 
 export class StartMerchantTradeRouteSelectionCommand extends GameCommandBase {
   override readonly type = 'StartMerchantTradeRouteSelection' as const;

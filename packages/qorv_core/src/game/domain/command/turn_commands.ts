@@ -1,6 +1,6 @@
+import { JsonFields } from '../../../protocol/json_field_codec.ts';
 import { TechnologyId } from '../technology/technology_id.ts';
 import { type CommandFieldTable, GameCommandBase } from './game_command_base.ts';
-import { JsonFields } from './json_field_codec.ts';
 
 /** Makes the player the active one; `canAct` says whether it may act on this device. */
 export class SetActivePlayerCommand extends GameCommandBase {

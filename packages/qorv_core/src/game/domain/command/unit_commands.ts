@@ -1,7 +1,7 @@
 import { CityConquestAction } from '../../../domain/city_conquest_action.ts';
+import { JsonFields } from '../../../protocol/json_field_codec.ts';
 import { TroopType } from '../unit/troop_type.ts';
 import { type CommandFieldTable, GameCommandBase } from './game_command_base.ts';
-import { JsonFields } from './json_field_codec.ts';
 
 /** Moves the unit towards the target hex. */
 export class MoveUnitCommand extends GameCommandBase {

@@ -1,6 +1,6 @@
+import { JsonFields } from '../../../protocol/json_field_codec.ts';
 import { FieldImprovementType } from '../city/field_improvement_type.ts';
 import { type CommandFieldTable, GameCommandBase } from './game_command_base.ts';
-import { JsonFields } from './json_field_codec.ts';
 
 export class StartWorkerActionSelectionCommand extends GameCommandBase {
   override readonly type = 'StartWorkerActionSelection' as const;

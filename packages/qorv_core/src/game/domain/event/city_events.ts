@@ -1,5 +1,5 @@
+import { JsonFields } from '../../../protocol/json_field_codec.ts';
 import { CityBuildingType } from '../city/city_building_type.ts';
-import { JsonFields } from '../command/json_field_codec.ts';
 import { GameUnitType } from '../unit/game_unit_type.ts';
 import { WonderType } from '../wonder/wonder_type.ts';
 import { type EventFieldTable, GameEventBase, requireReadable } from './game_event_base.ts';

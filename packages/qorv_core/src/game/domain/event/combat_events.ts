@@ -1,5 +1,5 @@
+import { JsonFields, presentText } from '../../../protocol/json_field_codec.ts';
 import type { CombatOutcome } from '../combat/combat_outcome.ts';
-import { JsonFields, presentText } from '../command/json_field_codec.ts';
 import { UnitVeterancyRank } from '../unit/unit_veterancy_rank.ts';
 import { combatOutcomeField } from './combat_outcome_field.ts';
 import { type EventFieldTable, GameEventBase, requireReadable } from './game_event_base.ts';

@@ -1,9 +1,9 @@
+import type { JsonFieldCodec } from '../../../protocol/json_field_codec.ts';
 import { requiredMapValue } from '../../../protocol/wire_json.ts';
 import { ArgumentError } from '../../../util/errors.ts';
 import { jsonField } from '../../../util/json.ts';
 import type { CombatOutcome } from '../combat/combat_outcome.ts';
 import { CombatOutcomeSerializer } from '../combat/combat_outcome_serializer.ts';
-import type { JsonFieldCodec } from '../command/json_field_codec.ts';
 
 /** The combat outcome carried by an event, as the outcome's own JSON object. */
 export const combatOutcomeField: JsonFieldCodec<CombatOutcome> = {

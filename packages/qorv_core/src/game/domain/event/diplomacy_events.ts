@@ -1,4 +1,4 @@
-import { JsonFields, presentText } from '../command/json_field_codec.ts';
+import { JsonFields, presentText } from '../../../protocol/json_field_codec.ts';
 import { DiplomaticMessageCategory } from '../diplomacy/diplomatic_message_category.ts';
 import { DiplomaticMessageResponse } from '../diplomacy/diplomatic_message_response.ts';
 import { DiplomaticMessageTopic } from '../diplomacy/diplomatic_message_topic.ts';

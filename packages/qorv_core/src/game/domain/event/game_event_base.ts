@@ -2,7 +2,7 @@ import {
   firstJsonFieldProblem,
   type JsonFieldCodec,
   type JsonFieldTable,
-} from '../command/json_field_codec.ts';
+} from '../../../protocol/json_field_codec.ts';
 
 /**
  * The base of every game event. Events have no value equality: two events are the same only when

@@ -1,14 +1,14 @@
-import { SystemEventWire } from '../../../protocol/system_event_wire.ts';
-import { requiredStringField } from '../../../protocol/wire_json.ts';
-import { ArgumentError } from '../../../util/errors.ts';
-import type { JsonObject, JsonObjectBuilder } from '../../../util/json.ts';
-import { strategicResourceDiscoveryPressureFor } from '../city/strategic_resource_discovery_pressure_rules.ts';
 import {
   JsonFields,
   type JsonFieldTable,
   readJsonFields,
   writeJsonFields,
-} from '../command/json_field_codec.ts';
+} from '../../../protocol/json_field_codec.ts';
+import { SystemEventWire } from '../../../protocol/system_event_wire.ts';
+import { requiredStringField } from '../../../protocol/wire_json.ts';
+import { ArgumentError } from '../../../util/errors.ts';
+import type { JsonObject, JsonObjectBuilder } from '../../../util/json.ts';
+import { strategicResourceDiscoveryPressureFor } from '../city/strategic_resource_discovery_pressure_rules.ts';
 import { StrategicResourceDiscoveryPressure } from '../technology/strategic_resource_discovery_pressure.ts';
 import { type GameEvent, GameEventClasses } from './game_event.ts';
 import { StrategicResourceDiscoveredEvent } from './progress_events.ts';

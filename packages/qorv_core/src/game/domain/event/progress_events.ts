@@ -1,6 +1,6 @@
 import { MapObjectiveType } from '../../../domain/map_objective_type.ts';
 import { ResourceType } from '../../../map/domain/resource_type.ts';
-import { JsonFields } from '../command/json_field_codec.ts';
+import { JsonFields } from '../../../protocol/json_field_codec.ts';
 import { StabilityBand } from '../stability/stability_band.ts';
 import { StrategicResourceDiscoveryPressure } from '../technology/strategic_resource_discovery_pressure.ts';
 import { TechnologyId } from '../technology/technology_id.ts';

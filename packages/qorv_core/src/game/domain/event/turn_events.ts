@@ -1,5 +1,5 @@
+import { JsonFields } from '../../../protocol/json_field_codec.ts';
 import { frozenList } from '../../../util/immutable.ts';
-import { JsonFields } from '../command/json_field_codec.ts';
 import { type EventFieldTable, GameEventBase, requireReadable } from './game_event_base.ts';
 
 export class TurnEndedEvent extends GameEventBase {

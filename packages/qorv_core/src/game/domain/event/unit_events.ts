@@ -1,4 +1,4 @@
-import { JsonFields } from '../command/json_field_codec.ts';
+import { JsonFields } from '../../../protocol/json_field_codec.ts';
 import { type EventFieldTable, GameEventBase, requireReadable } from './game_event_base.ts';
 
 export class UnitMovedEvent extends GameEventBase {

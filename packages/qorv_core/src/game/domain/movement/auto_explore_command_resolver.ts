@@ -87,7 +87,7 @@ export class AutoExploreCommandResolver {
       pathConstraints: target.pathConstraints,
     });
     if (!moved.accepted) {
-      return AutoExploreCommandResult.rejected(moved.rejectionReason ?? 'move_failed', state);
+      return AutoExploreCommandResult.rejected(moved.rejectionReason, state);
     }
     const movedIndex = moved.units.findIndex((candidate) => candidate.id === unit.id);
     const after = moved.units[movedIndex];

@@ -1,4 +1,5 @@
 import { emptyList, frozenList } from '../../../util/immutable.ts';
+import type { Narrowed } from '../../../util/verdict.ts';
 import type { DiplomacyState } from '../diplomacy/diplomacy_state.ts';
 import type { GameEvent } from '../event/game_event.ts';
 import type { FogOfWarState } from '../fog/fog_of_war_state.ts';
@@ -8,7 +9,7 @@ import type { AutoExploreCommandState } from './auto_explore_command_state.ts';
 import type { MovementCommandExecution } from './movement_command_execution.ts';
 
 /** What an auto-explore command did; a refusal carries the incoming slices. */
-export class AutoExploreCommandResult {
+class AutoExploreCommandResultRecord {
   readonly accepted: boolean;
   readonly rejectionReason: string | undefined;
   readonly units: readonly GameUnit[];
@@ -47,19 +48,22 @@ export class AutoExploreCommandResult {
     events?: Iterable<GameEvent> | undefined;
     execution?: MovementCommandExecution | undefined;
   }): AutoExploreCommandResult {
-    return new AutoExploreCommandResult({ ...fields, accepted: true });
+    return new AutoExploreCommandResultRecord({
+      ...fields,
+      accepted: true,
+    }) as unknown as AutoExploreCommandResult;
   }
 
   static rejected(rejectionReason: string, state: AutoExploreCommandState): AutoExploreCommandResult {
     const { units, fogOfWar, diplomacy } = state.movement;
-    return new AutoExploreCommandResult({
+    return new AutoExploreCommandResultRecord({
       accepted: false,
       rejectionReason,
       units,
       fogOfWar,
       diplomacy,
       interactionState: state.interaction,
-    });
+    }) as unknown as AutoExploreCommandResult;
   }
 
   toString(): string {
@@ -71,3 +75,7 @@ export class AutoExploreCommandResult {
     );
   }
 }
+
+/** AutoExploreCommand result narrowed on `accepted`. */
+export type AutoExploreCommandResult = Narrowed<AutoExploreCommandResultRecord, string>;
+export const AutoExploreCommandResult = AutoExploreCommandResultRecord;

@@ -1,4 +1,5 @@
 import { emptyList, frozenList } from '../../../util/immutable.ts';
+import type { Narrowed } from '../../../util/verdict.ts';
 import type { DiplomacyState } from '../diplomacy/diplomacy_state.ts';
 import type { GameEvent } from '../event/game_event.ts';
 import type { FogOfWarState } from '../fog/fog_of_war_state.ts';
@@ -10,7 +11,7 @@ import type { MovementCommandState } from './movement_command_state.ts';
  * What a move did. Callers tell an unchanged slice by identity: `units`, `fogOfWar` and `diplomacy`
  * are the incoming instances unless the move changed them.
  */
-export class MovementCommandResult {
+class MovementCommandResultRecord {
   readonly accepted: boolean;
   /** A snake_case code when not accepted. */
   readonly rejectionReason: string | undefined;
@@ -47,19 +48,30 @@ export class MovementCommandResult {
     events?: Iterable<GameEvent> | undefined;
     execution?: MovementCommandExecution | undefined;
   }): MovementCommandResult {
-    return new MovementCommandResult({ ...fields, accepted: true });
+    return new MovementCommandResultRecord({ ...fields, accepted: true }) as unknown as MovementCommandResult;
   }
 
   /** The incoming slices, unchanged, with the reason. */
   static rejected(rejectionReason: string, state: MovementCommandState): MovementCommandResult {
     const { units, fogOfWar, diplomacy } = state;
-    return new MovementCommandResult({ accepted: false, rejectionReason, units, fogOfWar, diplomacy });
+    return new MovementCommandResultRecord({
+      accepted: false,
+      rejectionReason,
+      units,
+      fogOfWar,
+      diplomacy,
+    }) as unknown as MovementCommandResult;
   }
 
   /** Accepted with every slice as it came in: the move changes nothing. */
   static unchanged(state: MovementCommandState): MovementCommandResult {
     const { units, fogOfWar, diplomacy } = state;
-    return new MovementCommandResult({ accepted: true, units, fogOfWar, diplomacy });
+    return new MovementCommandResultRecord({
+      accepted: true,
+      units,
+      fogOfWar,
+      diplomacy,
+    }) as unknown as MovementCommandResult;
   }
 
   toString(): string {
@@ -70,3 +82,7 @@ export class MovementCommandResult {
     );
   }
 }
+
+/** MovementCommand result narrowed on `accepted`. */
+export type MovementCommandResult = Narrowed<MovementCommandResultRecord, string>;
+export const MovementCommandResult = MovementCommandResultRecord;

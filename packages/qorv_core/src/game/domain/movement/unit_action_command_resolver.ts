@@ -8,7 +8,7 @@ import type {
 import { PendingUnitTurnSkip } from '../runtime/pending_player_action.ts';
 import type { PersistedInteractionState } from '../state/persisted_interaction_state.ts';
 import { PersistedInteractionUnitRules } from '../state/persisted_interaction_unit_rules.ts';
-import type { GameUnit } from '../unit/game_unit.ts';
+import { GameUnit } from '../unit/game_unit.ts';
 import { UnitFortificationRules } from '../unit/unit_fortification_rules.ts';
 import { UnitActionCommandResult } from './unit_action_command_result.ts';
 import { UnitMovementBalance } from './unit_movement_balance.ts';
@@ -33,10 +33,9 @@ function replaceUnit(units: readonly GameUnit[], unit: GameUnit): readonly GameU
 export class UnitActionCommandResolver {
   static fortifyUnit(args: UnitActionArgs<FortifyUnitCommand>): UnitActionCommandResult {
     const unit = UnitActionCommandResolver.#controlledUnit(args);
-    if (unit instanceof UnitActionCommandResult) return unit;
+    if (!(unit instanceof GameUnit)) return unit;
     if (unit.isWorking) return UnitActionCommandResolver.#rejected(args, 'unit_busy');
-    return new UnitActionCommandResult({
-      accepted: true,
+    return UnitActionCommandResult.accepted({
       units: replaceUnit(args.units, UnitFortificationRules.fortify(unit)),
       artifacts: args.artifacts,
       interactionState: PersistedInteractionUnitRules.clearOwnedByUnit(args.interactionState, unit.id),
@@ -46,15 +45,14 @@ export class UnitActionCommandResolver {
   /** A unit with a job keeps it; the points it had come back if the skip is cancelled. */
   static skipUnitTurn(args: UnitActionArgs<SkipUnitTurnCommand>): UnitActionCommandResult {
     const unit = UnitActionCommandResolver.#controlledUnit(args);
-    if (unit instanceof UnitActionCommandResult) return unit;
+    if (!(unit instanceof GameUnit)) return unit;
     const skipped = unit.copy({ movementPoints: 0, queuedPath: null, posture: 'active' });
     const before = args.interactionState;
     const interaction = before.copyWith({
       cityFoundingDraft: before.cityFoundingDraft?.unitId === unit.id ? null : undefined,
       pendingAction: new PendingUnitTurnSkip(unit.ownerPlayerId, unit.id, unit.movementPoints),
     });
-    return new UnitActionCommandResult({
-      accepted: true,
+    return UnitActionCommandResult.accepted({
       units: replaceUnit(args.units, skipped),
       artifacts: args.artifacts,
       interactionState: interaction.equals(before) ? before : interaction,
@@ -64,7 +62,7 @@ export class UnitActionCommandResolver {
   /** Always accepted for a controlled unit, even with nothing to cancel. */
   static cancelUnitAction(args: UnitActionArgs<CancelUnitActionCommand>): UnitActionCommandResult {
     const unit = UnitActionCommandResolver.#controlledUnit(args);
-    if (unit instanceof UnitActionCommandResult) return unit;
+    if (!(unit instanceof GameUnit)) return unit;
     const pending = args.interactionState.pendingAction;
     let movementPoints = unit.movementPoints;
     if (pending instanceof PendingUnitTurnSkip && pending.unitId === unit.id) {
@@ -82,8 +80,7 @@ export class UnitActionCommandResolver {
       excavatingArtifactId: null,
       merchantTradeRoute: null,
     });
-    return new UnitActionCommandResult({
-      accepted: true,
+    return UnitActionCommandResult.accepted({
       units: replaceUnit(args.units, idle),
       artifacts: UnitActionCommandResolver.#artifactsAfterCancel(args.artifacts, unit),
       interactionState: PersistedInteractionUnitRules.clearOwnedByUnit(args.interactionState, unit.id),
@@ -123,9 +120,7 @@ export class UnitActionCommandResolver {
   }
 
   static #rejected<C>(args: UnitActionArgs<C>, rejectionReason: string): UnitActionCommandResult {
-    return new UnitActionCommandResult({
-      accepted: false,
-      rejectionReason,
+    return UnitActionCommandResult.rejected(rejectionReason, {
       units: args.units,
       artifacts: args.artifacts,
       interactionState: args.interactionState,

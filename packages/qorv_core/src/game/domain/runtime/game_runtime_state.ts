@@ -4,6 +4,7 @@ import { listEquals, mapEquals, mapHash, setEquals, setHash } from '../../../uti
 import { hashAll } from '../../../util/hashing.ts';
 import { compareText, FrozenMap, FrozenSet, frozenList } from '../../../util/immutable.ts';
 import type { JsonObject } from '../../../util/json.ts';
+import { mapText, setText } from '../../../util/text_forms.ts';
 import type { CityFoundingDraft } from '../city/city_founding_draft.ts';
 import { DiplomacyState } from '../diplomacy/diplomacy_state.ts';
 import type { UtcTimestamp } from '../save/utc_timestamp.ts';
@@ -216,12 +217,4 @@ function inIdOrder(agreements: readonly ResourceTradeAgreement[]): readonly Reso
 
 function optionalEquals(a: { equals(other: unknown): boolean } | undefined, b: unknown): boolean {
   return a === undefined ? b === undefined : a.equals(b);
-}
-
-function setText(set: ReadonlySet<string>): string {
-  return `{${[...set].join(', ')}}`;
-}
-
-function mapText(map: ReadonlyMap<string, unknown>): string {
-  return `{${[...map].map(([k, v]) => `${k}: ${v}`).join(', ')}}`;
 }

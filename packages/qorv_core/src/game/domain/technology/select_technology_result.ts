@@ -1,11 +1,12 @@
 import { hashAll } from '../../../util/hashing.ts';
+import type { Narrowed } from '../../../util/verdict.ts';
 import type { ResearchState } from './research_state.ts';
 
 /** The codes with which a technology selection is refused. */
 export type SelectTechnologyRejection = 'technology_player_not_controlled' | 'technology_not_available';
 
 /** An accepted selection with the new research, or a refusal with the research unchanged. */
-export class SelectTechnologyResult {
+class SelectTechnologyResultRecord {
   private constructor(
     readonly accepted: boolean,
     readonly rejectionReason: SelectTechnologyRejection | undefined,
@@ -13,16 +14,16 @@ export class SelectTechnologyResult {
   ) {}
 
   static accepted(research: ResearchState): SelectTechnologyResult {
-    return new SelectTechnologyResult(true, undefined, research);
+    return new SelectTechnologyResultRecord(true, undefined, research) as unknown as SelectTechnologyResult;
   }
 
   static rejected(reason: SelectTechnologyRejection, research: ResearchState): SelectTechnologyResult {
-    return new SelectTechnologyResult(false, reason, research);
+    return new SelectTechnologyResultRecord(false, reason, research) as unknown as SelectTechnologyResult;
   }
 
   equals(other: unknown): boolean {
     return (
-      other instanceof SelectTechnologyResult &&
+      other instanceof SelectTechnologyResultRecord &&
       other.accepted === this.accepted &&
       other.rejectionReason === this.rejectionReason &&
       other.research.equals(this.research)
@@ -40,3 +41,7 @@ export class SelectTechnologyResult {
     );
   }
 }
+
+/** SelectTechnology result narrowed on `accepted`. */
+export type SelectTechnologyResult = Narrowed<SelectTechnologyResultRecord, SelectTechnologyRejection>;
+export const SelectTechnologyResult = SelectTechnologyResultRecord;

@@ -1,6 +1,7 @@
 import { TerrainType } from '../../../map/domain/terrain_type.ts';
 import { setEquals } from '../../../util/collection_equality.ts';
 import { hashAll } from '../../../util/hashing.ts';
+import { setText } from '../../../util/text_forms.ts';
 
 /** A tile's terrain list split into its base terrain, features and the river and mountain markers. */
 export class TileTerrainProfile {
@@ -57,16 +58,12 @@ export class TileTerrainProfile {
   toString(): string {
     const base = this.baseTerrain === undefined ? 'null' : TerrainType.textOf(this.baseTerrain);
     return (
-      `TileTerrainProfile(baseTerrain: ${base}, features: ${setText(this.features)}, ` +
-      `rivers: ${setText(this.rivers)}, mountains: ${setText(this.mountains)})`
+      `TileTerrainProfile(baseTerrain: ${base}, features: ${setText(this.features, TerrainType.textOf)}, ` +
+      `rivers: ${setText(this.rivers, TerrainType.textOf)}, mountains: ${setText(this.mountains, TerrainType.textOf)})`
     );
   }
 }
 
 function sortedTerrains(set: ReadonlySet<TerrainType>): TerrainType[] {
   return [...set].sort((a, b) => TerrainType.indexOf(a) - TerrainType.indexOf(b));
-}
-
-function setText(set: ReadonlySet<TerrainType>): string {
-  return `{${[...set].map((t) => TerrainType.textOf(t)).join(', ')}}`;
 }

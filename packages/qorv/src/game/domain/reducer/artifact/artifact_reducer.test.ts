@@ -15,6 +15,7 @@ import { describe, expect, it } from 'vitest';
 import { GameInteractionState } from '../../game_interaction_state.ts';
 import { GameSelection } from '../../game_selection.ts';
 import { GameState } from '../../game_state.ts';
+import { environmentOf } from '../../test_fixtures/app_state_world.ts';
 import { GameCommandContext } from '../game_state/game_command_context.ts';
 import type { GameStateTransition } from '../game_state/game_state_transition.ts';
 import { ArtifactReducer } from './artifact_reducer.ts';
@@ -67,12 +68,20 @@ const trade: Reduce = (state, context) =>
       offeredArtifactId: swordId,
       offeredGold: 4,
     }),
-    context,
+    environmentOf({ context }),
   );
 const store: Reduce = (state, context) =>
-  ArtifactReducer.storeInCity(state, new StoreArtifactInCityCommand({ unitId: 'u1', cityId: 'c1' }), context);
+  ArtifactReducer.storeInCity(
+    state,
+    new StoreArtifactInCityCommand({ unitId: 'u1', cityId: 'c1' }),
+    environmentOf({ context }),
+  );
 const dig: Reduce = (state, context) =>
-  ArtifactReducer.startExcavation(state, new StartArtifactExcavationCommand({ unitId: 'u2' }), context);
+  ArtifactReducer.startExcavation(
+    state,
+    new StartArtifactExcavationCommand({ unitId: 'u2' }),
+    environmentOf({ context }),
+  );
 
 const noActor = new GameCommandContext();
 

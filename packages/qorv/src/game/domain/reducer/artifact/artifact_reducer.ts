@@ -6,7 +6,8 @@ import type {
 } from 'qorv_core/game/domain/command/artifact_commands';
 import type { GameState } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 
 /**
  * Digging up, storing and giving away artifacts. The artifact rules check the acting player against
@@ -16,10 +17,11 @@ export class ArtifactReducer {
   static tradeArtifact(
     state: GameState,
     command: TradeArtifactCommand,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { context } = environment;
     const actingPlayerId = ArtifactReducer.actingPlayerId(state, context);
-    if (actingPlayerId === undefined) return new GameStateTransition(state);
+    if (actingPlayerId === undefined) return stateOnly(state);
     const result = ArtifactCommandResolver.tradeArtifact({
       actingPlayerId,
       artifacts: state.artifacts,
@@ -28,17 +30,18 @@ export class ArtifactReducer {
       diplomacy: state.diplomacy,
       playerGold: state.playerGold,
     });
-    if (!result.accepted) return new GameStateTransition(state);
+    if (!result.accepted) return stateOnly(state);
     return afterAccepted(state.copyWith({ artifacts: result.artifacts, playerGold: result.playerGold }));
   }
 
   static storeInCity(
     state: GameState,
     command: StoreArtifactInCityCommand,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { context } = environment;
     const actingPlayerId = ArtifactReducer.actingPlayerId(state, context);
-    if (actingPlayerId === undefined) return new GameStateTransition(state);
+    if (actingPlayerId === undefined) return stateOnly(state);
     const result = ArtifactCommandResolver.storeInCity({
       actingPlayerId,
       artifacts: state.artifacts,
@@ -46,24 +49,25 @@ export class ArtifactReducer {
       command,
       units: state.units,
     });
-    if (!result.accepted) return new GameStateTransition(state);
+    if (!result.accepted) return stateOnly(state);
     return afterAccepted(state.copyWith({ units: result.units, artifacts: result.artifacts }));
   }
 
   static startExcavation(
     state: GameState,
     command: StartArtifactExcavationCommand,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { context } = environment;
     const actingPlayerId = ArtifactReducer.actingPlayerId(state, context);
-    if (actingPlayerId === undefined) return new GameStateTransition(state);
+    if (actingPlayerId === undefined) return stateOnly(state);
     const result = ArtifactCommandResolver.startExcavation({
       actingPlayerId,
       artifacts: state.artifacts,
       command,
       units: state.units,
     });
-    if (!result.accepted) return new GameStateTransition(state);
+    if (!result.accepted) return stateOnly(state);
     return afterAccepted(state.copyWith({ units: result.units, artifacts: result.artifacts }));
   }
 

@@ -12,7 +12,7 @@ describe('choosing the next expansion hex', () => {
   const candidate = CityExpansionSelector.candidatesFor(world.cities, home, map, ruleset.city)[0]!.hex;
   const environment = new ReducerEnvironment({ mapView: map, ruleset, context: actorA });
   const select = (state = world, cityId = 'home', col = candidate.col, row = candidate.row) =>
-    CityExpansionReducer.selectExpansionHexWithEnvironment(
+    CityExpansionReducer.selectExpansionHex(
       state,
       new SelectCityExpansionHexCommand({ cityId, col, row }),
       environment,

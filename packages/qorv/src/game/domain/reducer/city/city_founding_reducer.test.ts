@@ -1,11 +1,16 @@
 import { CityFoundingDraft } from 'qorv_core/game/domain/city/city_founding_draft';
 import { CityInitialTerritorySelector } from 'qorv_core/game/domain/city/city_initial_territory_selector';
-import { FoundCityCommand } from 'qorv_core/game/domain/command/city_commands';
+import {
+  CancelCityFoundingCommand,
+  FoundCityCommand,
+  StartCityFoundingCommand,
+} from 'qorv_core/game/domain/command/city_commands';
 import { TileTappedCommand } from 'qorv_core/game/domain/command/map_input_commands';
 import { PendingResearchSelection } from 'qorv_core/game/domain/runtime/pending_player_action';
 import { CityFoundingJob } from 'qorv_core/game/domain/unit/city_founding_job';
 import { describe, expect, it } from 'vitest';
 import type { GameState } from '../../game_state.ts';
+import { environmentOf } from '../../test_fixtures/app_state_world.ts';
 import { GameCommandContext } from '../game_state/game_command_context.ts';
 import { CityFoundingReducer } from './city_founding_reducer.ts';
 import {
@@ -21,7 +26,11 @@ import {
 const actorA = new GameCommandContext({ actorPlayerId: 'a' });
 
 const start = (state: GameState, context = actorA) =>
-  CityFoundingReducer.startCityFounding(state, map, ruleset.city, context);
+  CityFoundingReducer.startCityFounding(
+    state,
+    StartCityFoundingCommand.instance,
+    environmentOf({ mapView: map, context }),
+  ).state;
 const tap = (state: GameState, col: number, row: number) =>
   CityFoundingReducer.toggleControlledHex(state, new TileTappedCommand({ col, row }), map);
 const hexesOf = (state: GameState) => state.interaction.cityFoundingDraft?.controlledHexes;
@@ -104,8 +113,13 @@ describe('picking the hexes of the draft', () => {
   });
 
   it('drops the draft on cancel, and changes nothing without one', () => {
-    expect(CityFoundingReducer.cancelCityFounding(drafting).interaction.cityFoundingDraft).toBeUndefined();
-    expect(CityFoundingReducer.cancelCityFounding(world)).toBe(world);
+    expect(
+      CityFoundingReducer.cancelCityFounding(drafting, CancelCityFoundingCommand.instance).state.interaction
+        .cityFoundingDraft,
+    ).toBeUndefined();
+    expect(CityFoundingReducer.cancelCityFounding(world, CancelCityFoundingCommand.instance).state).toBe(
+      world,
+    );
   });
 });
 
@@ -113,7 +127,7 @@ describe('confirming a city founding', () => {
   const command = new FoundCityCommand({ founderId: 's', controlledHexes: [at(5, 1), at(5, 3)] });
   const ready = selectingUnit(world, 's').copyWithInteraction({ cityFoundingDraft: draftOf() });
   const confirm = (state: GameState, context = actorA) =>
-    CityFoundingReducer.confirmCityFounding(state, command, map, context);
+    CityFoundingReducer.confirmCityFounding(state, command, environmentOf({ mapView: map, context }));
 
   it('gives the founder its founding job, clears its draft and shows the founder with the job', () => {
     const transition = confirm(ready);

@@ -3,15 +3,18 @@ import { CityFoundingDraft } from 'qorv_core/game/domain/city/city_founding_draf
 import { CityFoundingRules } from 'qorv_core/game/domain/city/city_founding_rules';
 import { CityHex } from 'qorv_core/game/domain/city/city_hex';
 import { CityInitialTerritorySelector } from 'qorv_core/game/domain/city/city_initial_territory_selector';
-import type { CityRuleset } from 'qorv_core/game/domain/city/city_ruleset';
-import type { FoundCityCommand } from 'qorv_core/game/domain/command/city_commands';
+import type {
+  CancelCityFoundingCommand,
+  FoundCityCommand,
+  StartCityFoundingCommand,
+} from 'qorv_core/game/domain/command/city_commands';
 import type { TileTappedCommand } from 'qorv_core/game/domain/command/map_input_commands';
 import { GameUnitLookup } from 'qorv_core/game/domain/entity_lookup';
 import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
-import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 
 /** A new city needs exactly this many first hexes around its centre. */
 const INITIAL_HEX_COUNT = 2;
@@ -23,30 +26,35 @@ const INITIAL_HEX_COUNT = 2;
  */
 export class CityFoundingReducer {
   /** Opens a draft without controlled hexes for the selected unit when it may found a city here. */
+  /** The command has no fields; the selected unit founds. */
   static startCityFounding(
     state: GameState,
-    mapView: IndexedMapDataReadView,
-    cityRuleset: CityRuleset,
-    context: GameCommandContext,
-  ): GameState {
+    _command: StartCityFoundingCommand,
+    environment: ReducerEnvironment,
+  ): GameStateTransition {
+    const { mapView, context } = environment;
+    const cityRuleset = environment.ruleset.city;
     const unit = state.selectedUnit;
-    if (unit === undefined || !context.canControlUnit(state, unit) || unit.isWorking) return state;
-    if (!CityFoundingRules.canStart(mapView.tileAt(unit.col, unit.row), state.cities, unit)) return state;
+    if (unit === undefined || !context.canControlUnit(state, unit) || unit.isWorking) return stateOnly(state);
+    if (!CityFoundingRules.canStart(mapView.tileAt(unit.col, unit.row), state.cities, unit))
+      return stateOnly(state);
     const center = new CityHex(unit.col, unit.row);
     const initial = CityInitialTerritorySelector.select(center, state.cities, mapView, cityRuleset);
-    if (initial.length !== INITIAL_HEX_COUNT) return state;
+    if (initial.length !== INITIAL_HEX_COUNT) return stateOnly(state);
     const draft = new CityFoundingDraft({ unitId: unit.id, ownerPlayerId: unit.ownerPlayerId, center });
-    return state.copyWithInteraction({
-      moveCommandActive: false,
-      movePreview: null,
-      cityFoundingDraft: draft,
-      pendingAction: null,
-    });
+    return stateOnly(
+      state.copyWithInteraction({
+        moveCommandActive: false,
+        movePreview: null,
+        cityFoundingDraft: draft,
+        pendingAction: null,
+      }),
+    );
   }
 
   /** Drops the draft, if any. */
-  static cancelCityFounding(state: GameState): GameState {
-    return state.copyWithInteraction({ cityFoundingDraft: null });
+  static cancelCityFounding(state: GameState, _command: CancelCityFoundingCommand): GameStateTransition {
+    return stateOnly(state.copyWithInteraction({ cityFoundingDraft: null }));
   }
 
   /** Adds the tapped hex to the draft's territory, or takes it out; never more than two hexes. */
@@ -76,21 +84,24 @@ export class CityFoundingReducer {
   static confirmCityFounding(
     state: GameState,
     command: FoundCityCommand,
-    mapView: IndexedMapDataReadView,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
-    if (!context.canAct) return unchanged(state);
-    if (!context.hasActor && !state.activePlayerCanAct) return unchanged(state);
+    const { mapView, context } = environment;
+    if (!context.canAct) return stateOnly(state);
+    if (!context.hasActor && !state.activePlayerCanAct) return stateOnly(state);
     const draft = state.interaction.cityFoundingDraft;
     const result = CityFoundingCommandResolver.foundCity({
-      actingPlayerId: actorPlayerId(state, command, context),
+      actingPlayerId: context.actingPlayerId(
+        state,
+        GameUnitLookup.byId(state.units, command.founderId)?.ownerPlayerId ?? '',
+      ),
       cities: state.cities,
       cityFoundingDraft: draft,
       command,
       map: mapView,
       units: state.units,
     });
-    if (!result.accepted) return unchanged(state);
+    if (!result.accepted) return stateOnly(state);
     let next = state.copyWith({ units: result.units });
     if (result.cityFoundingDraft !== draft) {
       next = next.copyWithInteraction({ cityFoundingDraft: result.cityFoundingDraft ?? null });
@@ -105,16 +116,4 @@ export class CityFoundingReducer {
     }
     return new GameStateTransition(next);
   }
-}
-
-const unchanged = (state: GameState): GameStateTransition => new GameStateTransition(state);
-
-/**
- * Who founds: the context's actor, else the state's active player, else the founder's owner (no
- * particular player at the screen), else nobody.
- */
-function actorPlayerId(state: GameState, command: FoundCityCommand, context: GameCommandContext): string {
-  if (context.hasActor) return context.actorPlayerId!;
-  if (state.activePlayerId !== '') return state.activePlayerId;
-  return GameUnitLookup.byId(state.units, command.founderId)?.ownerPlayerId ?? '';
 }

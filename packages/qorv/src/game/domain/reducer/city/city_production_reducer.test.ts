@@ -18,6 +18,7 @@ import { GameEventSerializer } from 'qorv_core/game/domain/event/game_event_seri
 import { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
 import { describe, expect, it } from 'vitest';
 import type { GameState } from '../../game_state.ts';
+import { environmentOf } from '../../test_fixtures/app_state_world.ts';
 import { GameCommandContext } from '../game_state/game_command_context.ts';
 import type { GameStateTransition } from '../game_state/game_state_transition.ts';
 import { CityProductionReducer } from './city_production_reducer.ts';
@@ -29,49 +30,37 @@ const building: Reduce = (state, cityId, context) =>
   CityProductionReducer.startBuildingProduction(
     state,
     new StartBuildingCommand({ cityId, buildingType: 'granary' }),
-    map,
-    context,
-    ruleset,
+    environmentOf({ mapView: map, context }),
   );
 const unit: Reduce = (state, cityId, context) =>
   CityProductionReducer.startUnitProduction(
     state,
     new StartUnitProductionCommand({ cityId, unitType: 'warrior' }),
-    map,
-    context,
-    ruleset,
+    environmentOf({ mapView: map, context }),
   );
 const project: Reduce = (state, cityId, context) =>
   CityProductionReducer.startCityProject(
     state,
     new StartCityProjectCommand({ cityId, projectType: 'wealth' }),
-    map,
-    context,
-    ruleset,
+    environmentOf({ mapView: map, context }),
   );
 const wonder: Reduce = (state, cityId, context) =>
   CityProductionReducer.startWonderProduction(
     state,
     new StartWonderCommand({ cityId, wonderType: 'greatWall' }),
-    map,
-    context,
-    ruleset,
+    environmentOf({ mapView: map, context }),
   );
 const specialization: Reduce = (state, cityId, context) =>
   CityProductionReducer.setCitySpecialization(
     state,
     new SetCitySpecializationCommand({ cityId, specialization: 'industry' }),
-    map,
-    context,
-    ruleset,
+    environmentOf({ mapView: map, context }),
   );
 const rush: Reduce = (state, cityId, context) =>
   CityProductionReducer.rushCityProduction(
     state,
     new RushProductionCommand({ cityId }),
-    map,
-    context,
-    ruleset,
+    environmentOf({ mapView: map, context }),
   );
 
 const granary = new BuildingProductionTarget('granary');

@@ -1,5 +1,4 @@
 import { CityProductionCommandResolver } from 'qorv_core/game/domain/city/city_production_command_resolver';
-import type { CityProductionCommandResult } from 'qorv_core/game/domain/city/city_production_command_result';
 import type { GameCity } from 'qorv_core/game/domain/city/game_city';
 import { RushProductionCommandResolver } from 'qorv_core/game/domain/city/rush_production_command_resolver';
 import type {
@@ -10,14 +9,16 @@ import type {
   StartUnitProductionCommand,
   StartWonderCommand,
 } from 'qorv_core/game/domain/command/city_commands';
+import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
 import type { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
 import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
 import { frozenList } from 'qorv_core/util/immutable';
 import { CitySelectionProjector } from '../../city_selection_projector.ts';
-import type { GameState } from '../../game_state.ts';
+import type { GameState, GameStateFields } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 
 /** A city the command may order, with its place in the state's city list. */
 export interface ControlledCityTarget {
@@ -33,161 +34,135 @@ export class CityProductionReducer {
   static rushCityProduction(
     state: GameState,
     command: RushProductionCommand,
-    mapView: IndexedMapDataReadView,
-    context: GameCommandContext,
-    ruleset: GameRuleset,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
-    const target = CityProductionReducer.controlledCityTarget(state, command.cityId, context);
-    if (target === undefined) return unchanged(state);
-    const result = RushProductionCommandResolver.resolve({
-      actingPlayerId: target.city.ownerPlayerId,
-      artifacts: state.artifacts,
-      cities: state.cities,
-      ruleset: ruleset.city,
-      command,
-      improvements: state.fieldImprovements,
-      map: mapView,
-      paceBalance: context.paceBalance,
-      playerGold: state.playerGold,
-      playerNetStability: state.playerStabilityNet,
-      research: state.research,
-      stabilityRuleset: ruleset.stability,
-      technologyRuleset: ruleset.technology,
-      units: state.units,
-      wonderRegistry: state.wonderRegistry,
+    const { mapView, context, ruleset } = environment;
+    return reduceOnControlledCity(state, command.cityId, environment, {
+      resolve: (city) =>
+        RushProductionCommandResolver.resolve({
+          actingPlayerId: city.ownerPlayerId,
+          artifacts: state.artifacts,
+          cities: state.cities,
+          ruleset: ruleset.city,
+          command,
+          improvements: state.fieldImprovements,
+          map: mapView,
+          paceBalance: context.paceBalance,
+          playerGold: state.playerGold,
+          playerNetStability: state.playerStabilityNet,
+          research: state.research,
+          stabilityRuleset: ruleset.stability,
+          technologyRuleset: ruleset.technology,
+          units: state.units,
+          wonderRegistry: state.wonderRegistry,
+        }),
+      patch: (result) => ({
+        cities: result.cities,
+        units: result.units,
+        playerGold: result.playerGold,
+        research: result.research,
+        wonderRegistry: result.wonderRegistry,
+      }),
+      events: (result) => result.events,
     });
-    if (!result.accepted) return unchanged(state);
-    const next = state.copyWith({
-      cities: result.cities,
-      units: result.units,
-      playerGold: result.playerGold,
-      research: result.research,
-      wonderRegistry: result.wonderRegistry,
-    });
-    const refreshed = CityProductionReducer.refreshCitySelectionIfSelected(
-      next,
-      cityAt(result.cities, target.index, command.cityId),
-      command.cityId,
-      mapView,
-      context.paceBalance,
-      ruleset,
-    );
-    return new GameStateTransition(refreshed, result.events);
   }
 
   static setCitySpecialization(
     state: GameState,
     command: SetCitySpecializationCommand,
-    mapView: IndexedMapDataReadView,
-    context: GameCommandContext,
-    ruleset: GameRuleset,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
-    const target = CityProductionReducer.controlledCityTarget(state, command.cityId, context);
-    if (target === undefined) return unchanged(state);
-    const result = CityProductionCommandResolver.setCitySpecialization({
-      actingPlayerId: target.city.ownerPlayerId,
-      cities: state.cities,
-      command,
-      research: state.research,
+    return reduceOnControlledCity(state, command.cityId, environment, {
+      resolve: (city) =>
+        CityProductionCommandResolver.setCitySpecialization({
+          actingPlayerId: city.ownerPlayerId,
+          cities: state.cities,
+          command,
+          research: state.research,
+        }),
     });
-    return acceptProduction(state, result, target, command.cityId, mapView, context, ruleset);
   }
 
   static startWonderProduction(
     state: GameState,
     command: StartWonderCommand,
-    mapView: IndexedMapDataReadView,
-    context: GameCommandContext,
-    ruleset: GameRuleset,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
-    const target = CityProductionReducer.controlledCityTarget(state, command.cityId, context);
-    if (target === undefined) return unchanged(state);
-    const result = CityProductionCommandResolver.startWonder({
-      actingPlayerId: target.city.ownerPlayerId,
-      cities: state.cities,
-      command,
-      map: mapView,
-      paceBalance: context.paceBalance,
-      research: state.research,
-      wonderRegistry: state.wonderRegistry,
+    const { mapView, context } = environment;
+    return reduceOnControlledCity(state, command.cityId, environment, {
+      resolve: (city) =>
+        CityProductionCommandResolver.startWonder({
+          actingPlayerId: city.ownerPlayerId,
+          cities: state.cities,
+          command,
+          map: mapView,
+          paceBalance: context.paceBalance,
+          research: state.research,
+          wonderRegistry: state.wonderRegistry,
+        }),
     });
-    return acceptProduction(state, result, target, command.cityId, mapView, context, ruleset);
   }
 
   /** Choosing the project already running keeps the state; a selected city is shown afresh all the same. */
   static startCityProject(
     state: GameState,
     command: StartCityProjectCommand,
-    mapView: IndexedMapDataReadView,
-    context: GameCommandContext,
-    ruleset: GameRuleset,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
-    const target = CityProductionReducer.controlledCityTarget(state, command.cityId, context);
-    if (target === undefined) return unchanged(state);
-    const result = CityProductionCommandResolver.startCityProject({
-      actingPlayerId: target.city.ownerPlayerId,
-      cities: state.cities,
-      command,
+    return reduceOnControlledCity(state, command.cityId, environment, {
+      resolve: (city) =>
+        CityProductionCommandResolver.startCityProject({
+          actingPlayerId: city.ownerPlayerId,
+          cities: state.cities,
+          command,
+        }),
     });
-    if (!result.accepted) return unchanged(state);
-    const next = result.cities === state.cities ? state : state.copyWith({ cities: result.cities });
-    const refreshed = CityProductionReducer.refreshCitySelectionIfSelected(
-      next,
-      cityAt(result.cities, target.index, command.cityId),
-      command.cityId,
-      mapView,
-      context.paceBalance,
-      ruleset,
-    );
-    return new GameStateTransition(refreshed);
   }
 
   static startUnitProduction(
     state: GameState,
     command: StartUnitProductionCommand,
-    mapView: IndexedMapDataReadView,
-    context: GameCommandContext,
-    ruleset: GameRuleset,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
-    const target = CityProductionReducer.controlledCityTarget(state, command.cityId, context);
-    if (target === undefined) return unchanged(state);
-    const result = CityProductionCommandResolver.startUnitProduction({
-      actingPlayerId: target.city.ownerPlayerId,
-      artifacts: state.artifacts,
-      cities: state.cities,
-      ruleset: ruleset.city,
-      command,
-      improvements: state.fieldImprovements,
-      map: mapView,
-      paceBalance: context.paceBalance,
-      research: state.research,
-      tradeAgreements: state.resourceTradeAgreements,
-      technologyRuleset: ruleset.technology,
-      units: state.units,
+    const { mapView, context, ruleset } = environment;
+    return reduceOnControlledCity(state, command.cityId, environment, {
+      resolve: (city) =>
+        CityProductionCommandResolver.startUnitProduction({
+          actingPlayerId: city.ownerPlayerId,
+          artifacts: state.artifacts,
+          cities: state.cities,
+          ruleset: ruleset.city,
+          command,
+          improvements: state.fieldImprovements,
+          map: mapView,
+          paceBalance: context.paceBalance,
+          research: state.research,
+          tradeAgreements: state.resourceTradeAgreements,
+          technologyRuleset: ruleset.technology,
+          units: state.units,
+        }),
     });
-    return acceptProduction(state, result, target, command.cityId, mapView, context, ruleset);
   }
 
   static startBuildingProduction(
     state: GameState,
     command: StartBuildingCommand,
-    mapView: IndexedMapDataReadView,
-    context: GameCommandContext,
-    ruleset: GameRuleset,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
-    const target = CityProductionReducer.controlledCityTarget(state, command.cityId, context);
-    if (target === undefined) return unchanged(state);
-    const result = CityProductionCommandResolver.startBuilding({
-      actingPlayerId: target.city.ownerPlayerId,
-      cities: state.cities,
-      ruleset: ruleset.city,
-      command,
-      map: mapView,
-      paceBalance: context.paceBalance,
-      research: state.research,
-      technologyRuleset: ruleset.technology,
+    const { mapView, context, ruleset } = environment;
+    return reduceOnControlledCity(state, command.cityId, environment, {
+      resolve: (city) =>
+        CityProductionCommandResolver.startBuilding({
+          actingPlayerId: city.ownerPlayerId,
+          cities: state.cities,
+          ruleset: ruleset.city,
+          command,
+          map: mapView,
+          paceBalance: context.paceBalance,
+          research: state.research,
+          technologyRuleset: ruleset.technology,
+        }),
     });
-    return acceptProduction(state, result, target, command.cityId, mapView, context, ruleset);
   }
 
   /** The first city with the id, when the context may order it. */
@@ -243,8 +218,6 @@ export class CityProductionReducer {
   }
 }
 
-const unchanged = (state: GameState): GameStateTransition => new GameStateTransition(state);
-
 /**
  * The commanded city in a resolver's list: the one at its old place, or, should the list have
  * been reordered, the first with its id.
@@ -254,25 +227,42 @@ function cityAt(cities: readonly GameCity[], index: number, cityId: string): Gam
   return atIndex?.id === cityId ? atIndex : cities.find((city) => city.id === cityId);
 }
 
-function acceptProduction(
+interface ControlledCityCommand<
+  R extends { readonly accepted: boolean; readonly cities: readonly GameCity[] },
+> {
+  /** The rule, acting for the city's owner. */
+  readonly resolve: (city: GameCity) => R;
+  /** What an accepted result changes in the state; by default the cities. */
+  readonly patch?: (result: R) => GameStateFields;
+  readonly events?: (result: R) => readonly GameEvent[];
+}
+
+/**
+ * The shape of every command on one city: the city must be one the context controls, a refusal
+ * keeps the state, and an accepted result is copied into the state, whose selection is shown afresh
+ * when it shows the city (even when nothing else changed).
+ */
+export function reduceOnControlledCity<
+  R extends { readonly accepted: boolean; readonly cities: readonly GameCity[] },
+>(
   state: GameState,
-  result: CityProductionCommandResult,
-  target: ControlledCityTarget,
   cityId: string,
-  mapView: IndexedMapDataReadView,
-  context: GameCommandContext,
-  ruleset: GameRuleset,
+  environment: ReducerEnvironment,
+  command: ControlledCityCommand<R>,
 ): GameStateTransition {
-  if (!result.accepted) return unchanged(state);
-  const next = state.copyWith({ cities: result.cities });
-  return new GameStateTransition(
-    CityProductionReducer.refreshCitySelectionIfSelected(
-      next,
-      cityAt(result.cities, target.index, cityId),
-      cityId,
-      mapView,
-      context.paceBalance,
-      ruleset,
-    ),
+  const { mapView, context, ruleset } = environment;
+  const target = CityProductionReducer.controlledCityTarget(state, cityId, context);
+  if (target === undefined) return stateOnly(state);
+  const result = command.resolve(target.city);
+  if (!result.accepted) return stateOnly(state);
+  const next = state.copyWith(command.patch?.(result) ?? { cities: result.cities });
+  const refreshed = CityProductionReducer.refreshCitySelectionIfSelected(
+    next,
+    cityAt(result.cities, target.index, cityId),
+    cityId,
+    mapView,
+    context.paceBalance,
+    ruleset,
   );
+  return new GameStateTransition(refreshed, command.events?.(result));
 }

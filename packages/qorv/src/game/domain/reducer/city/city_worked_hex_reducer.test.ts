@@ -1,8 +1,9 @@
 import { ToggleWorkedHexCommand } from 'qorv_core/game/domain/command/city_commands';
 import { describe, expect, it } from 'vitest';
+import { environmentOf } from '../../test_fixtures/app_state_world.ts';
 import { GameCommandContext } from '../game_state/game_command_context.ts';
 import { CityWorkedHexReducer } from './city_worked_hex_reducer.ts';
-import { at, map, ruleset, selectingCity, world } from './test_fixtures/city_reducer_world.ts';
+import { at, map, selectingCity, world } from './test_fixtures/city_reducer_world.ts';
 
 const actorA = new GameCommandContext({ actorPlayerId: 'a' });
 
@@ -10,9 +11,7 @@ const toggle = (state = world, cityId = 'home', col = 3, row = 2, context = acto
   CityWorkedHexReducer.toggleWorkedHex(
     state,
     new ToggleWorkedHexCommand({ cityId, col, row }),
-    map,
-    context,
-    ruleset,
+    environmentOf({ mapView: map, context }),
   );
 
 describe('toggling a worked hex', () => {

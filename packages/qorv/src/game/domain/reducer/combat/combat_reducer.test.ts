@@ -9,7 +9,6 @@ import { GameEventSerializer } from 'qorv_core/game/domain/event/game_event_seri
 import { unit } from 'qorv_core/game/domain/movement/test_fixtures/movement_world';
 import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import { PendingAttackTargeting } from 'qorv_core/game/domain/runtime/pending_player_action';
-import { TechnologyRuleset } from 'qorv_core/game/domain/technology/technology_ruleset';
 import { ResourceTradeAgreement } from 'qorv_core/game/domain/trade/resource_trade_agreement';
 import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
 import { describe, expect, it } from 'vitest';
@@ -17,12 +16,10 @@ import { CitySelectionProjector } from '../../city_selection_projector.ts';
 import { GameInteractionState } from '../../game_interaction_state.ts';
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
-import { city } from '../../test_fixtures/app_state_world.ts';
+import { city, environmentOf } from '../../test_fixtures/app_state_world.ts';
 import { PlayCombatAnimationEffect } from '../game_state/ui_effect.ts';
 import { CombatReducer } from './combat_reducer.ts';
 import { attackOn, combatMap, combatState, seeAll } from './test_fixtures/combat_world.ts';
-
-const technologies = TechnologyRuleset.standard;
 
 const attack = (
   state: GameState,
@@ -34,9 +31,7 @@ const attack = (
   CombatReducer.attackHex(
     state,
     attackOn('a', col, row, action),
-    combatMap,
-    seeAll.copyWith({ combatSeedTurn: turn }),
-    technologies,
+    environmentOf({ mapView: combatMap, context: seeAll.copyWith({ combatSeedTurn: turn }) }),
   );
 
 /** Each event as its JSON tag and the id it is about. */

@@ -28,7 +28,7 @@ import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import { DiplomaticWarEffects } from '../diplomacy/diplomatic_war_effects.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 import { withDiscoveredDiplomaticContacts } from '../game_state/reducer_player_ids.ts';
 import { PlayCombatAnimationEffect, ShowHudFeedbackEffect } from '../game_state/ui_effect.ts';
@@ -45,28 +45,14 @@ type CombatMap = MapReadView & MapTraversalView;
 
 /** Selecting an attack target on the map, and the attack itself, fought at once. */
 export class CombatReducer {
-  static selectAttackTargetWithEnvironment(
-    state: GameState,
-    command: AttackHexCommand,
-    environment: ReducerEnvironment,
-  ): GameStateTransition {
-    return CombatReducer.selectAttackTarget(
-      state,
-      command,
-      environment.mapView,
-      environment.context,
-      environment.ruleset.technology,
-    );
-  }
-
   /** Records the target hex in the attacker's pending targeting; another valid tap moves it. */
   static selectAttackTarget(
     state: GameState,
     command: AttackHexCommand,
-    mapView: CombatMap,
-    context: GameCommandContext,
-    technologies: TechnologyRuleset,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView, context } = environment;
+    const technologies = environment.ruleset.technology;
     const request: AttackSetupRequest = {
       state,
       command,
@@ -80,7 +66,7 @@ export class CombatReducer {
     const target = setup.kind === 'unit' ? setup.defender : setup.city.center;
     const pending = state.interaction.pendingAction;
     if (!(pending instanceof PendingAttackTargeting) || pending.attackerUnitId !== setup.attacker.id) {
-      return new GameStateTransition(state);
+      return stateOnly(state);
     }
     return new GameStateTransition(
       state.copyWithInteraction({
@@ -96,28 +82,14 @@ export class CombatReducer {
     );
   }
 
-  static attackHexWithEnvironment(
-    state: GameState,
-    command: AttackHexCommand,
-    environment: ReducerEnvironment,
-  ): GameStateTransition {
-    return CombatReducer.attackHex(
-      state,
-      command,
-      environment.mapView,
-      environment.context,
-      environment.ruleset.technology,
-    );
-  }
-
   /** Fights the attack now; a refused attack leaves the state as it was. */
   static attackHex(
     state: GameState,
     command: AttackHexCommand,
-    mapView: CombatMap,
-    context: GameCommandContext,
-    technologies: TechnologyRuleset,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView, context } = environment;
+    const technologies = environment.ruleset.technology;
     const request: AttackSetupRequest = { state, command, mapView, context, technologies };
     const unitSetup = CombatSetupFactory.unitAttackSetup(request);
     if (unitSetup !== undefined) return unitCombat(state, unitSetup, mapView, context, technologies);
@@ -132,7 +104,7 @@ export class CombatReducer {
     command: AttackHexCommand,
     context: GameCommandContext,
   ): GameStateTransition {
-    if (!protectedAttackFeedback(state, command, context)) return new GameStateTransition(state);
+    if (!protectedAttackFeedback(state, command, context)) return stateOnly(state);
     return new GameStateTransition(state, [], [new ShowHudFeedbackEffect('attackProtectedByTreaty')]);
   }
 

@@ -4,7 +4,7 @@ import { TechnologyRuleset } from 'qorv_core/game/domain/technology/technology_r
 import { describe, expect, it } from 'vitest';
 import { GameInteractionState } from '../../game_interaction_state.ts';
 import type { GameState } from '../../game_state.ts';
-import { city } from '../../test_fixtures/app_state_world.ts';
+import { city, environmentOf } from '../../test_fixtures/app_state_world.ts';
 import { ShowHudFeedbackEffect } from '../game_state/ui_effect.ts';
 import { CombatReducer } from './combat_reducer.ts';
 import { CombatSetupFactory } from './combat_setup_factory.ts';
@@ -18,7 +18,11 @@ const withPending = (state: GameState, pending = targeting()) =>
   });
 
 const select = (state: GameState, col: number, row: number, context = seeAll) =>
-  CombatReducer.selectAttackTarget(state, attackOn('a', col, row), combatMap, context, technologies);
+  CombatReducer.selectAttackTarget(
+    state,
+    attackOn('a', col, row),
+    environmentOf({ mapView: combatMap, context }),
+  );
 
 const pendingOf = (state: GameState) => state.interaction.pendingAction as PendingAttackTargeting;
 
@@ -99,7 +103,11 @@ describe('attack target selection', () => {
 
   it('keeps the recorded target against an attack on another hex', () => {
     const state = withPending(base, targeting(2, 3));
-    const result = CombatReducer.attackHex(state, attackOn('a', 3, 2), combatMap, seeAll, technologies);
+    const result = CombatReducer.attackHex(
+      state,
+      attackOn('a', 3, 2),
+      environmentOf({ mapView: combatMap, context: seeAll }),
+    );
     expect(result.state).toBe(state);
     expect(result.events).toEqual([]);
   });
@@ -131,7 +139,11 @@ describe('treaty protection', () => {
       diplomacy: relation('p1', 'p2', 'truce'),
     });
     expect(
-      CombatReducer.attackHex(state, attackOn('a', 2, 3), combatMap, seeAll, technologies).uiEffects,
+      CombatReducer.attackHex(
+        state,
+        attackOn('a', 2, 3),
+        environmentOf({ mapView: combatMap, context: seeAll }),
+      ).uiEffects,
     ).toEqual(feedback);
   });
 

@@ -3,7 +3,7 @@ import { DiplomacyState } from 'qorv_core/game/domain/diplomacy/diplomacy_state'
 import { ResourceTradeAgreement } from 'qorv_core/game/domain/trade/resource_trade_agreement';
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../../game_state.ts';
-import { unit } from '../../test_fixtures/app_state_world.ts';
+import { environmentOf, unit } from '../../test_fixtures/app_state_world.ts';
 import { GameCommandContext } from '../game_state/game_command_context.ts';
 import { DiplomacyReducer } from './diplomacy_reducer.ts';
 
@@ -41,7 +41,11 @@ const gift = (amount: number) => new SendGoldGiftCommand({ playerId: 'a', target
 describe('DiplomacyReducer', () => {
   it('a declaration of war carries the rules events and ends the pair trade', () => {
     const state = world();
-    const transition = DiplomacyReducer.reduce(state, war, new GameCommandContext({ actorPlayerId: 'a' }));
+    const transition = DiplomacyReducer.reduce(
+      state,
+      war,
+      environmentOf({ context: new GameCommandContext({ actorPlayerId: 'a' }) }),
+    );
     const next = transition.state;
     expect(next.diplomacy.statusBetween('a', 'b')).toBe('war');
     expect(next.resourceTradeAgreements.map((agreement) => agreement.id)).toEqual(['ac']);
@@ -57,7 +61,7 @@ describe('DiplomacyReducer', () => {
     const transition = DiplomacyReducer.reduce(
       world(),
       gift(30),
-      new GameCommandContext({ actorPlayerId: 'a', combatSeedTurn: 7 }),
+      environmentOf({ context: new GameCommandContext({ actorPlayerId: 'a', combatSeedTurn: 7 }) }),
     );
     expect(transition.state.playerGold.get('a')).toBe(70);
     expect(transition.state.playerGold.get('b')).toBe(80);
@@ -75,7 +79,11 @@ describe('DiplomacyReducer', () => {
     ['no actor and no active player', {}, {}, true],
   ] as const)('when %s the command is accepted: %s', (_, context, fields, accepted) => {
     const state = world(fields);
-    const transition = DiplomacyReducer.reduce(state, gift(10), new GameCommandContext(context));
+    const transition = DiplomacyReducer.reduce(
+      state,
+      gift(10),
+      environmentOf({ context: new GameCommandContext(context) }),
+    );
     if (accepted) {
       expect(transition.state.playerGold.get('a')).toBe(90);
     } else {

@@ -2,24 +2,25 @@ import type { DiplomaticCommand } from 'qorv_core/game/domain/command/game_comma
 import { DiplomacyCommandResolver } from 'qorv_core/game/domain/diplomacy/diplomacy_command_resolver';
 import type { DiplomacyCommandState } from 'qorv_core/game/domain/diplomacy/diplomacy_command_state';
 import type { GameState } from '../../game_state.ts';
-import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 
 /** Messages, gold gifts, declarations of war and proposals; the diplomacy rules decide each one. */
 export class DiplomacyReducer {
   static reduce(
     state: GameState,
     command: DiplomaticCommand,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { context } = environment;
     const result = DiplomacyCommandResolver.resolve({
-      actorPlayerId: DiplomacyReducer.actorPlayerId(state, command, context),
+      actorPlayerId: context.actingPlayerId(state, command.playerId),
       canAct: context.canAct,
       command,
       state: commandStateOf(state),
       turn: context.combatSeedTurn,
     });
-    if (result === undefined || !result.accepted) return new GameStateTransition(state);
+    if (result === undefined || !result.accepted) return stateOnly(state);
     const next = state.copyWith({
       playerGold: result.playerGold,
       diplomacy: result.diplomacy,
@@ -27,16 +28,6 @@ export class DiplomacyReducer {
       resourceTradeAgreements: result.resourceTradeAgreements,
     });
     return new GameStateTransition(next, result.events);
-  }
-
-  /**
-   * The context's actor, else the device's active player, else the command's own player. The rules
-   * refuse a command whose player is not the one found here.
-   */
-  static actorPlayerId(state: GameState, command: DiplomaticCommand, context: GameCommandContext): string {
-    if (context.hasActor) return context.actorPlayerId as string;
-    if (state.activePlayerId !== '') return state.activePlayerId;
-    return command.playerId;
   }
 }
 

@@ -8,6 +8,7 @@ import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_re
 import { gridMap } from 'qorv_core/map/domain/test_fixtures/grid_map';
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../../game_state.ts';
+import { environmentOf } from '../../test_fixtures/app_state_world.ts';
 import { GameCommandContext } from '../game_state/game_command_context.ts';
 import { ResourceTradeReducer } from './resource_trade_reducer.ts';
 
@@ -43,9 +44,9 @@ const purchase = (playerId = 'a') =>
   });
 
 const openExchange = (state: GameState, context: GameCommandContext, playerId?: string) =>
-  ResourceTradeReducer.openExchange(state, exchange(playerId), mapView, context);
+  ResourceTradeReducer.openExchange(state, exchange(playerId), environmentOf({ mapView, context }));
 const openTrade = (state: GameState, context: GameCommandContext, playerId?: string) =>
-  ResourceTradeReducer.openTrade(state, purchase(playerId), mapView, context);
+  ResourceTradeReducer.openTrade(state, purchase(playerId), environmentOf({ mapView, context }));
 
 describe('ResourceTradeReducer', () => {
   it('an exchange adds both halves and changes nothing else', () => {

@@ -9,7 +9,8 @@ import {
 import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
 import type { GameState } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 
 /**
  * Opens resource trades. Only the agreements change: gold moves in the turn economy. The rules
@@ -19,10 +20,10 @@ export class ResourceTradeReducer {
   static openExchange(
     state: GameState,
     command: OpenResourceExchangeCommand,
-    mapView: IndexedMapDataReadView,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
-    if (!context.canAct) return new GameStateTransition(state);
+    const { mapView, context } = environment;
+    if (!context.canAct) return stateOnly(state);
     const result = ResourceTradeCommandResolver.openResourceForResourceTrade({
       ...tradeInputs(state, mapView, context),
       command,
@@ -33,10 +34,10 @@ export class ResourceTradeReducer {
   static openTrade(
     state: GameState,
     command: OpenResourceTradeCommand,
-    mapView: IndexedMapDataReadView,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
-    if (!context.canAct) return new GameStateTransition(state);
+    const { mapView, context } = environment;
+    if (!context.canAct) return stateOnly(state);
     const result = ResourceTradeCommandResolver.openGoldForResourceTrade({
       ...tradeInputs(state, mapView, context),
       command,
@@ -59,6 +60,6 @@ function tradeInputs(state: GameState, mapView: IndexedMapDataReadView, context:
 }
 
 function applied(state: GameState, result: ResourceTradeCommandResult): GameStateTransition {
-  if (!result.accepted) return new GameStateTransition(state);
+  if (!result.accepted) return stateOnly(state);
   return new GameStateTransition(state.copyWith({ resourceTradeAgreements: result.resourceTradeAgreements }));
 }

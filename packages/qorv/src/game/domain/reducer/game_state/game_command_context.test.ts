@@ -38,6 +38,16 @@ describe('GameCommandContext', () => {
   });
 
   it.each([
+    ['the named actor', 'p2', 'p1', 'p2'],
+    ['the active player without an actor', undefined, 'p1', 'p1'],
+    ['the active player for an empty actor', '', 'p1', 'p1'],
+    ['the owner with neither', undefined, '', 'p3'],
+  ])('acting player is %s', (_case, actorPlayerId, activePlayerId, expected) => {
+    const context = new GameCommandContext({ actorPlayerId });
+    expect(context.actingPlayerId(new GameState({ activePlayerId }), 'p3')).toBe(expected);
+  });
+
+  it.each([
     // actor, canAct, active player, active may act, owner, controllable
     ['a', false, '', true, 'a', false],
     ['a', true, 'b', true, 'b', false],

@@ -74,6 +74,16 @@ export class GameCommandContext {
   }
 
   /**
+   * Who acts: the context's actor, else the state's active player, else `owner`, the player whose
+   * unit or command it is (no particular player at the screen). The rules refuse a command whose
+   * player is not the one found here.
+   */
+  actingPlayerId(state: GameState, owner: string): string {
+    if (this.hasActor) return this.actorPlayerId!;
+    return state.activePlayerId !== '' ? state.activePlayerId : owner;
+  }
+
+  /**
    * What the command may see: everything when fog is ignored, else what the actor sees, else what
    * the state's active player sees.
    */

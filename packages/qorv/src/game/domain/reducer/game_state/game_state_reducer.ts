@@ -3,18 +3,31 @@ import { GameCommandValidation } from 'qorv_core/game/domain/command/game_comman
 import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
 import type { GameState } from '../../game_state.ts';
+import { ArtifactReducer } from '../artifact/artifact_reducer.ts';
 import { CityExpansionReducer } from '../city/city_expansion_reducer.ts';
+import { CityFoundingReducer } from '../city/city_founding_reducer.ts';
+import { CityProductionReducer } from '../city/city_production_reducer.ts';
+import { CityWorkedHexReducer } from '../city/city_worked_hex_reducer.ts';
 import { CombatReducer } from '../combat/combat_reducer.ts';
+import { DiplomacyReducer } from '../diplomacy/diplomacy_reducer.ts';
+import { ResourceTradeReducer } from '../diplomacy/resource_trade_reducer.ts';
+import { InteractionReducer } from '../interaction/interaction_reducer.ts';
+import { SelectionReducer } from '../interaction/selection_reducer.ts';
+import { MerchantTradeRouteReducer } from '../merchant/merchant_trade_route_reducer.ts';
 import { MovementReducer } from '../movement/movement_reducer.ts';
+import { MovementTurnReset } from '../movement/movement_turn_reset_processor.ts';
 import { MovementUnitActions } from '../movement/movement_unit_actions.ts';
+import { ResearchReducer } from '../research/research_reducer.ts';
 import { EndTurnReducer } from '../turn/end_turn_reducer.ts';
+import { SubmitTurnReducer } from '../turn/submit_turn_reducer.ts';
+import { TurnReducer } from '../turn/turn_reducer.ts';
+import { UnitAttachmentReducer } from '../unit/unit_attachment_reducer.ts';
+import { WorkerReducer } from '../worker/worker_reducer.ts';
 import type { GameCommandContext } from './game_command_context.ts';
 import { handleSetActivePlayer } from './game_state_reducer_active_player.ts';
 import { handleCityTapped, handleTileTapped, handleUnitSelected } from './game_state_reducer_taps.ts';
-import { GameStateTransition } from './game_state_transition.ts';
+import { type GameStateTransition, stateOnly } from './game_state_transition.ts';
 import { ReducerEnvironment } from './reducer_environment.ts';
-import { ReducerEnvironmentDispatch as Dispatch } from './reducer_environment_dispatch.ts';
-import { ReducerEnvironmentInteractionDispatch as Interaction } from './reducer_environment_interaction_dispatch.ts';
 
 /** The reducer of one command class. */
 export type GameCommandReducer<C extends GameCommand> = (
@@ -30,69 +43,69 @@ export type GameCommandReducerTable = {
 
 export const gameCommandReducers: GameCommandReducerTable = {
   SetActivePlayer: handleSetActivePlayer,
-  SubmitTurn: Dispatch.submitTurn,
+  SubmitTurn: SubmitTurnReducer.reduce,
   EndTurn: EndTurnReducer.reduce,
-  FocusTurnStartAction: Interaction.focusTurnStartAction,
-  FocusNextPendingAction: Interaction.focusNextPendingAction,
+  FocusTurnStartAction: TurnReducer.focusTurnStartAction,
+  FocusNextPendingAction: TurnReducer.focusNextPendingAction,
   SelectUnit: handleUnitSelected,
-  SelectCity: Interaction.selectCity,
-  SelectTile: Interaction.selectTile,
+  SelectCity: SelectionReducer.selectCity,
+  SelectTile: SelectionReducer.selectTile,
   CityTapped: handleCityTapped,
   TileTapped: handleTileTapped,
-  MoveUnit: MovementReducer.moveUnitWithEnvironment,
-  ToggleMoveTargeting: Dispatch.toggleMoveTargeting,
-  ResetUnitMovement: Dispatch.resetUnitMovement,
-  AutoExploreUnit: MovementReducer.autoExploreUnitWithEnvironment,
-  FortifyUnit: MovementUnitActions.fortifyUnitWithEnvironment,
-  SkipUnitTurn: MovementUnitActions.skipUnitTurnWithEnvironment,
-  CancelUnitAction: MovementUnitActions.cancelUnitActionWithEnvironment,
-  DetachTroop: Dispatch.detachTroop,
-  StartCommanderMergeSelection: Interaction.startCommanderMergeSelection,
-  CancelCommanderMergeSelection: Interaction.cancelCommanderMergeSelection,
-  StartAttackTargeting: Interaction.startAttackTargeting,
-  CancelAttackTargeting: Interaction.cancelAttackTargeting,
-  AttackHex: CombatReducer.attackHexWithEnvironment,
-  StartCityFounding: Dispatch.startCityFounding,
-  CancelCityFounding: Dispatch.cancelCityFounding,
-  FoundCity: Dispatch.foundCity,
-  StartBuilding: Dispatch.startBuilding,
-  StartUnitProduction: Dispatch.startUnitProduction,
-  StartCityProject: Dispatch.startCityProject,
-  StartWonder: Dispatch.startWonder,
-  SetCitySpecialization: Dispatch.setCitySpecialization,
-  RushProduction: Dispatch.rushProduction,
-  StartCityWorkedHexSelection: Interaction.startCityWorkedHexSelection,
-  CancelCityWorkedHexSelection: Interaction.cancelCityWorkedHexSelection,
-  ToggleWorkedHex: Dispatch.toggleWorkedHex,
-  StartCityExpansionSelection: Interaction.startCityExpansionSelection,
-  CancelCityExpansionSelection: Interaction.cancelCityExpansionSelection,
-  SelectCityExpansionHex: CityExpansionReducer.selectExpansionHexWithEnvironment,
-  StartWorkerActionSelection: Interaction.startWorkerActionSelection,
-  CancelWorkerActionSelection: Interaction.cancelWorkerActionSelection,
-  SelectWorkerImprovement: Dispatch.selectWorkerImprovement,
-  ConfirmWorkerImprovement: Dispatch.confirmWorkerImprovement,
-  AssignWorkerToHex: Dispatch.assignWorkerToHex,
-  CancelWorkerAssignment: Dispatch.cancelWorkerAssignment,
-  CancelWorkerJob: Dispatch.cancelWorkerJob,
-  SelectTechnology: Dispatch.selectTechnology,
-  CancelResearchSelection: Dispatch.cancelResearchSelection,
-  StartArtifactExcavation: Dispatch.startArtifactExcavation,
-  StoreArtifactInCity: Dispatch.storeArtifactInCity,
-  TradeArtifact: Dispatch.tradeArtifact,
-  OpenResourceExchange: Dispatch.openResourceExchange,
-  OpenResourceTrade: Dispatch.openResourceTrade,
-  StartMerchantTradeRouteSelection: Dispatch.startMerchantTradeRouteSelection,
-  CancelMerchantTradeRouteSelection: Dispatch.cancelMerchantTradeRouteSelection,
-  AssignMerchantTradeRoute: Dispatch.assignMerchantTradeRoute,
-  StartMerchantMoveToCitySelection: Dispatch.startMerchantMoveToCitySelection,
-  CancelMerchantMoveToCitySelection: Dispatch.cancelMerchantMoveToCitySelection,
-  MoveMerchantToCity: Dispatch.moveMerchantToCity,
-  SendDiplomaticProposal: Interaction.sendDiplomaticProposal,
-  RespondDiplomaticProposal: Interaction.sendDiplomaticProposal,
-  SendDiplomaticMessage: Interaction.sendDiplomaticProposal,
-  RespondDiplomaticMessage: Interaction.sendDiplomaticProposal,
-  SendGoldGift: Interaction.sendDiplomaticProposal,
-  DeclareWar: Interaction.sendDiplomaticProposal,
+  MoveUnit: MovementReducer.moveUnit,
+  ToggleMoveTargeting: MovementReducer.toggleMoveTargeting,
+  ResetUnitMovement: MovementTurnReset.resetUnitMovement,
+  AutoExploreUnit: MovementReducer.autoExploreUnit,
+  FortifyUnit: MovementUnitActions.fortifyUnit,
+  SkipUnitTurn: MovementUnitActions.skipUnitTurn,
+  CancelUnitAction: MovementUnitActions.cancelUnitAction,
+  DetachTroop: UnitAttachmentReducer.detachTroop,
+  StartCommanderMergeSelection: InteractionReducer.startCommanderMergeSelection,
+  CancelCommanderMergeSelection: InteractionReducer.cancelCommanderMergeSelection,
+  StartAttackTargeting: InteractionReducer.startAttackTargeting,
+  CancelAttackTargeting: InteractionReducer.cancelAttackTargeting,
+  AttackHex: CombatReducer.attackHex,
+  StartCityFounding: CityFoundingReducer.startCityFounding,
+  CancelCityFounding: CityFoundingReducer.cancelCityFounding,
+  FoundCity: CityFoundingReducer.confirmCityFounding,
+  StartBuilding: CityProductionReducer.startBuildingProduction,
+  StartUnitProduction: CityProductionReducer.startUnitProduction,
+  StartCityProject: CityProductionReducer.startCityProject,
+  StartWonder: CityProductionReducer.startWonderProduction,
+  SetCitySpecialization: CityProductionReducer.setCitySpecialization,
+  RushProduction: CityProductionReducer.rushCityProduction,
+  StartCityWorkedHexSelection: InteractionReducer.startCityWorkedHexSelection,
+  CancelCityWorkedHexSelection: InteractionReducer.cancelCityWorkedHexSelection,
+  ToggleWorkedHex: CityWorkedHexReducer.toggleWorkedHex,
+  StartCityExpansionSelection: InteractionReducer.startCityExpansionSelection,
+  CancelCityExpansionSelection: InteractionReducer.cancelCityExpansionSelection,
+  SelectCityExpansionHex: CityExpansionReducer.selectExpansionHex,
+  StartWorkerActionSelection: InteractionReducer.startWorkerActionSelection,
+  CancelWorkerActionSelection: InteractionReducer.cancelWorkerActionSelection,
+  SelectWorkerImprovement: WorkerReducer.selectWorkerImprovement,
+  ConfirmWorkerImprovement: WorkerReducer.confirmWorkerImprovement,
+  AssignWorkerToHex: WorkerReducer.assignWorkerToHex,
+  CancelWorkerAssignment: WorkerReducer.cancelWorkerAssignment,
+  CancelWorkerJob: WorkerReducer.cancelWorkerJob,
+  SelectTechnology: ResearchReducer.selectTechnology,
+  CancelResearchSelection: ResearchReducer.cancelResearchSelection,
+  StartArtifactExcavation: ArtifactReducer.startExcavation,
+  StoreArtifactInCity: ArtifactReducer.storeInCity,
+  TradeArtifact: ArtifactReducer.tradeArtifact,
+  OpenResourceExchange: ResourceTradeReducer.openExchange,
+  OpenResourceTrade: ResourceTradeReducer.openTrade,
+  StartMerchantTradeRouteSelection: MerchantTradeRouteReducer.startSelection,
+  CancelMerchantTradeRouteSelection: MerchantTradeRouteReducer.cancelSelection,
+  AssignMerchantTradeRoute: MerchantTradeRouteReducer.assignRoute,
+  StartMerchantMoveToCitySelection: MerchantTradeRouteReducer.startMoveToCitySelection,
+  CancelMerchantMoveToCitySelection: MerchantTradeRouteReducer.cancelMoveToCitySelection,
+  MoveMerchantToCity: MerchantTradeRouteReducer.moveToCity,
+  SendDiplomaticProposal: DiplomacyReducer.reduce,
+  RespondDiplomaticProposal: DiplomacyReducer.reduce,
+  SendDiplomaticMessage: DiplomacyReducer.reduce,
+  RespondDiplomaticMessage: DiplomacyReducer.reduce,
+  SendGoldGift: DiplomacyReducer.reduce,
+  DeclareWar: DiplomacyReducer.reduce,
 };
 
 /**
@@ -108,21 +121,13 @@ export class GameStateReducer {
     this.ruleset = ruleset;
   }
 
-  reduce(state: GameState, command: GameCommand, context: GameCommandContext): GameStateTransition {
-    const environment = new ReducerEnvironment({ mapView: this.mapView, ruleset: this.ruleset, context });
-    return this.reduceWithEnvironment(state, command, environment);
-  }
-
   /**
    * A command that would not read back from the command log unchanged (an empty required text, say)
    * is refused before it is resolved, so it can never be logged.
    */
-  reduceWithEnvironment(
-    state: GameState,
-    command: GameCommand,
-    environment: ReducerEnvironment,
-  ): GameStateTransition {
-    if (GameCommandValidation.problemOf(command) !== undefined) return new GameStateTransition(state);
+  reduce(state: GameState, command: GameCommand, context: GameCommandContext): GameStateTransition {
+    if (GameCommandValidation.problemOf(command) !== undefined) return stateOnly(state);
+    const environment = new ReducerEnvironment({ mapView: this.mapView, ruleset: this.ruleset, context });
     return reducerOf(command)(state, command, environment);
   }
 }

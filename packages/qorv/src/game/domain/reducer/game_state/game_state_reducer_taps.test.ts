@@ -60,7 +60,7 @@ const attacker = unit('w', 'a', 1, 0);
 const targeting = new PendingAttackTargeting('a', 'w');
 const tap = (col: number) => new TileTappedCommand({ col, row: 0 });
 const attackResult = (state: GameState, col: number) =>
-  CombatReducer.selectAttackTargetWithEnvironment(
+  CombatReducer.selectAttackTarget(
     state,
     new AttackHexCommand({ attackerUnitId: 'w', defenderCol: col, defenderRow: 0 }),
     env,

@@ -26,7 +26,7 @@ import { SelectionReducer } from '../interaction/selection_reducer.ts';
 import { MerchantTradeRouteReducer } from '../merchant/merchant_trade_route_reducer.ts';
 import { MovementReducer } from '../movement/movement_reducer.ts';
 import { clearMapInteractionState } from './game_state_reducer_interaction_state.ts';
-import { GameStateTransition } from './game_state_transition.ts';
+import { GameStateTransition, stateOnly } from './game_state_transition.ts';
 import type { ReducerEnvironment } from './reducer_environment.ts';
 
 /*
@@ -34,8 +34,6 @@ import type { ReducerEnvironment } from './reducer_environment.ts';
  * then move targeting, then plain selection. Fog asks the active player (what is on screen);
  * ownership asks the command's context (who acts).
  */
-
-const unchanged = (state: GameState): GameStateTransition => new GameStateTransition(state);
 
 const attackOn = (attackerUnitId: string, col: number, row: number): AttackHexCommand =>
   new AttackHexCommand({
@@ -54,7 +52,7 @@ export function handleUnitSelected(
   if (pending?.type === 'attackTargeting') {
     const target = state.unitById(command.unitId);
     if (target !== undefined && target.ownerPlayerId !== pending.ownerPlayerId) {
-      return CombatReducer.selectAttackTargetWithEnvironment(
+      return CombatReducer.selectAttackTarget(
         state,
         attackOn(pending.attackerUnitId, target.col, target.row),
         environment,
@@ -70,13 +68,13 @@ export function handleCityTapped(
   environment: ReducerEnvironment,
 ): GameStateTransition {
   const city = state.cityById(command.cityId);
-  if (city === undefined) return unchanged(state);
+  if (city === undefined) return stateOnly(state);
   const pending = state.interaction.pendingAction;
   const { mapView, context, ruleset } = environment;
   switch (pending?.type) {
     case 'attackTargeting':
-      if (city.ownerPlayerId === pending.ownerPlayerId) return unchanged(state);
-      return CombatReducer.selectAttackTargetWithEnvironment(
+      if (city.ownerPlayerId === pending.ownerPlayerId) return stateOnly(state);
+      return CombatReducer.selectAttackTarget(
         state,
         attackOn(pending.attackerUnitId, city.center.col, city.center.row),
         environment,
@@ -85,22 +83,20 @@ export function handleCityTapped(
       return MerchantTradeRouteReducer.assignRoute(
         state,
         new AssignMerchantTradeRouteCommand({ unitId: pending.unitId, destinationCityId: city.id }),
-        mapView,
-        context,
+        environment,
       );
     case 'merchantMoveToCitySelection':
       return MerchantTradeRouteReducer.moveToCity(
         state,
         new MoveMerchantToCityCommand({ unitId: pending.unitId, destinationCityId: city.id }),
-        mapView,
-        context,
+        environment,
       );
     case undefined:
       return new GameStateTransition(
         SelectionReducer.handleCityTapped(state, city, mapView, context.paceBalance, ruleset),
       );
     default:
-      return unchanged(state);
+      return stateOnly(state);
   }
 }
 
@@ -130,7 +126,7 @@ function pendingActionTap(
   const pending = state.interaction.pendingAction;
   switch (pending?.type) {
     case 'cityExpansionSelection':
-      return CityExpansionReducer.selectExpansionHexWithEnvironment(
+      return CityExpansionReducer.selectExpansionHex(
         state,
         new SelectCityExpansionHexCommand({ cityId: pending.cityId, col: command.col, row: command.row }),
         environment,
@@ -139,14 +135,12 @@ function pendingActionTap(
       return CityWorkedHexReducer.toggleWorkedHex(
         state,
         new ToggleWorkedHexCommand({ cityId: pending.cityId, col: command.col, row: command.row }),
-        environment.mapView,
-        environment.context,
-        environment.ruleset,
+        environment,
       );
     case 'researchSelection':
       return new GameStateTransition(researchInspectionTap(state, command, environment));
     case 'attackTargeting':
-      return CombatReducer.selectAttackTargetWithEnvironment(
+      return CombatReducer.selectAttackTarget(
         state,
         attackOn(pending.attackerUnitId, command.col, command.row),
         environment,
@@ -157,7 +151,7 @@ function pendingActionTap(
     case 'commanderMergeSelection':
     case 'merchantTradeRouteSelection':
     case 'merchantMoveToCitySelection':
-      return unchanged(state);
+      return stateOnly(state);
     case undefined:
       return state.interaction.cityFoundingDraft === undefined
         ? undefined
@@ -201,7 +195,7 @@ function workerRetargetTap(
   environment: ReducerEnvironment,
 ): GameStateTransition {
   const tile = environment.mapView.tileAt(command.col, command.row);
-  if (tile === undefined || !state.activePlayerVisibility.canInspectTile(tile)) return unchanged(state);
+  if (tile === undefined || !state.activePlayerVisibility.canInspectTile(tile)) return stateOnly(state);
   const worker = state.unitById(pending.unitId);
   const idle =
     worker !== undefined &&
@@ -210,12 +204,12 @@ function workerRetargetTap(
     worker.workerAssignment === undefined &&
     worker.excavatingArtifactId === undefined &&
     worker.posture !== 'fortified';
-  if (!idle || !environment.context.canControlUnit(state, worker)) return unchanged(state);
+  if (!idle || !environment.context.canControlUnit(state, worker)) return stateOnly(state);
   const targeting = state.copyWithInteraction({
     selection: GameSelection.unit(worker, environment.mapView.tileAt(worker.col, worker.row)),
     moveCommandActive: true,
   });
-  return MovementReducer.handleMoveTargetTileWithEnvironment(targeting, tile, environment);
+  return MovementReducer.handleMoveTargetTile(targeting, tile, environment);
 }
 
 function moveTargetTap(
@@ -228,7 +222,7 @@ function moveTargetTap(
   const tile = environment.mapView.tileAt(command.col, command.row);
   if (selected === undefined || tile === undefined) return undefined;
   if (!environment.context.canControlUnit(state, selected)) return undefined;
-  const moved = MovementReducer.handleMoveTargetTileWithEnvironment(state, tile, environment);
+  const moved = MovementReducer.handleMoveTargetTile(state, tile, environment);
   return missedOwnUnit(state, moved, command, environment) ?? moved;
 }
 

@@ -22,3 +22,8 @@ export class GameStateTransition {
     this.uiEffects = uiEffects;
   }
 }
+
+/** A transition to `state` with no events and no effects: a refused command, or one that only changes state. */
+export function stateOnly(state: GameState): GameStateTransition {
+  return new GameStateTransition(state);
+}

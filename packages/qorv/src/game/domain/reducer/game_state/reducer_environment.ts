@@ -1,7 +1,7 @@
 import { FogOfWarService } from 'qorv_core/game/domain/fog/fog_of_war_service';
-import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
+import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
-import type { GameCommandContext } from './game_command_context.ts';
+import { GameCommandContext } from './game_command_context.ts';
 
 /** What a reducer needs beside the state and the command; made anew for each command, never kept. */
 export class ReducerEnvironment {
@@ -11,13 +11,14 @@ export class ReducerEnvironment {
   /** Always the one shared service. */
   readonly fogOfWarService: FogOfWarService = FogOfWarService.standard;
 
+  /** The standard rules and a context with no particular actor unless given. */
   constructor(fields: {
     mapView: IndexedMapDataReadView;
-    ruleset: GameRuleset;
-    context: GameCommandContext;
+    ruleset?: GameRuleset | undefined;
+    context?: GameCommandContext | undefined;
   }) {
     this.mapView = fields.mapView;
-    this.ruleset = fields.ruleset;
-    this.context = fields.context;
+    this.ruleset = fields.ruleset ?? GameRuleset.standard;
+    this.context = fields.context ?? new GameCommandContext();
   }
 }

@@ -78,6 +78,9 @@ function playedBy(effect: UiEffect): 'hud' | 'camera' | 'layer' | 'unit' {
   }
 }
 
+// The domain compiles without DOM or Node types; every host it runs in has this global.
+declare const structuredClone: <T>(value: T) => T;
+
 describe('UiEffect', () => {
   it('is a closed family: the HUD feedback is the overlay effect, the nine others are for the renderer', () => {
     expect(everyEffect.map(playedBy)).toEqual([
@@ -95,7 +98,23 @@ describe('UiEffect', () => {
     expect(everyEffect.filter(OverlayEffect.is).map((e) => e.type)).toEqual(['ShowHudFeedbackEffect']);
     expect(everyEffect.filter(RendererEffect.is)).toHaveLength(9);
     expect(everyEffect.every(UiEffect.is)).toBe(true);
-    expect(UiEffect.is({ type: 'JumpCameraEffect', channel: 'renderer' })).toBe(false);
+  });
+
+  it('is recognised by its tags, so an effect survives a structured clone', () => {
+    const clones = everyEffect.map((effect) => structuredClone(effect));
+    expect(clones.every(UiEffect.is)).toBe(true);
+    expect(clones.map((clone) => clone.type)).toEqual(everyEffect.map((effect) => effect.type));
+    expect(clones).toEqual(everyEffect.map((effect) => ({ ...effect })));
+    expect(UiEffectIterable.rendererEffects(clones)).toHaveLength(9);
+  });
+
+  it.each([
+    ['a tag of no effect', { type: 'ExplodeEffect', channel: 'renderer' }],
+    ['a tag on the wrong channel', { type: 'JumpCameraEffect', channel: 'overlay' }],
+    ['no channel', { type: 'JumpCameraEffect' }],
+    ['no object', 'JumpCameraEffect'],
+  ])('is not %s', (_case, value) => {
+    expect(UiEffect.is(value)).toBe(false);
   });
 
   it('rendererEffects keeps only the renderer effects, in order', () => {

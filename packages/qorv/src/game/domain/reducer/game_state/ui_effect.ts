@@ -11,7 +11,8 @@ import type {
 /**
  * What the screen is to play after a command. A closed family without operations: readers switch on
  * `type` (or `channel` for the renderer and overlay sub-families) and read the fields. Effects are
- * plain data, so they survive a structured clone.
+ * plain data told apart by their tags, never by class, so a structured clone (a worker's message)
+ * is still an effect.
  */
 abstract class UiEffectBase {
   abstract readonly type: UiEffectType;
@@ -265,9 +266,27 @@ export type RendererEffect =
 export type UiEffect = OverlayEffect | RendererEffect;
 export type UiEffectType = UiEffect['type'];
 
+const channelByType: ReadonlyMap<string, UiEffect['channel']> = new Map(
+  Object.entries({
+    ShowHudFeedbackEffect: 'overlay',
+    SmoothCameraEffect: 'renderer',
+    JumpCameraEffect: 'renderer',
+    ShowCombatHexAlertEffect: 'renderer',
+    ShowCityProductionBubbleEffect: 'renderer',
+    ShowFloatingTextEffect: 'renderer',
+    SpawnParticleBurstEffect: 'renderer',
+    ShakeCameraEffect: 'renderer',
+    PlayCombatAnimationEffect: 'renderer',
+    AnimateUnitMoveEffect: 'renderer',
+  } satisfies { readonly [T in UiEffectType]: Extract<UiEffect, { type: T }>['channel'] }),
+);
+
 export const UiEffect = {
+  /** By the tag and its channel, so clones and effects from another thread count. */
   is(value: unknown): value is UiEffect {
-    return value instanceof UiEffectBase;
+    if (typeof value !== 'object' || value === null) return false;
+    const { type, channel } = value as { type?: unknown; channel?: unknown };
+    return typeof type === 'string' && channelByType.get(type) === channel;
   },
 };
 

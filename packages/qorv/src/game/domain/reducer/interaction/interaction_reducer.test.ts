@@ -32,6 +32,7 @@ import { WorkerJob } from 'qorv_core/game/domain/unit/worker_job';
 import { describe, expect, it } from 'vitest';
 import { GameSelection } from '../../game_selection.ts';
 import { GameState } from '../../game_state.ts';
+import { environmentOf } from '../../test_fixtures/app_state_world.ts';
 import { GameCommandContext } from '../game_state/game_command_context.ts';
 import { InteractionReducer } from './interaction_reducer.ts';
 
@@ -79,36 +80,40 @@ const start = {
       InteractionReducer.startCommanderMergeSelection(
         s,
         new StartCommanderMergeSelectionCommand({ commanderUnitId: id }),
-        c,
-      ),
+        environmentOf({ context: c }),
+      ).state,
   attack:
     (id: string): Start =>
     (s, c) =>
-      InteractionReducer.startAttackTargeting(s, new StartAttackTargetingCommand({ attackerUnitId: id }), c),
+      InteractionReducer.startAttackTargeting(
+        s,
+        new StartAttackTargetingCommand({ attackerUnitId: id }),
+        environmentOf({ context: c }),
+      ).state,
   worker:
     (id: string): Start =>
     (s, c) =>
       InteractionReducer.startWorkerActionSelection(
         s,
         new StartWorkerActionSelectionCommand({ unitId: id }),
-        c,
-      ),
+        environmentOf({ context: c }),
+      ).state,
   expansion:
     (id: string): Start =>
     (s, c) =>
       InteractionReducer.startCityExpansionSelection(
         s,
         new StartCityExpansionSelectionCommand({ cityId: id }),
-        c,
-      ),
+        environmentOf({ context: c }),
+      ).state,
   workedHexes:
     (id: string): Start =>
     (s, c) =>
       InteractionReducer.startCityWorkedHexSelection(
         s,
         new StartCityWorkedHexSelectionCommand({ cityId: id }),
-        c,
-      ),
+        environmentOf({ context: c }),
+      ).state,
 };
 
 describe('InteractionReducer starting a mode', () => {
@@ -170,7 +175,7 @@ describe('InteractionReducer cancelling a mode', () => {
         InteractionReducer.cancelCommanderMergeSelection(
           s,
           new CancelCommanderMergeSelectionCommand({ commanderUnitId: id }),
-        ),
+        ).state,
       'cmd',
       'rival',
     ],
@@ -178,7 +183,8 @@ describe('InteractionReducer cancelling a mode', () => {
       'attack targeting',
       new PendingAttackTargeting('a', 'w'),
       (s, id) =>
-        InteractionReducer.cancelAttackTargeting(s, new CancelAttackTargetingCommand({ attackerUnitId: id })),
+        InteractionReducer.cancelAttackTargeting(s, new CancelAttackTargetingCommand({ attackerUnitId: id }))
+          .state,
       'w',
       'cmd',
     ],
@@ -189,7 +195,7 @@ describe('InteractionReducer cancelling a mode', () => {
         InteractionReducer.cancelWorkerActionSelection(
           s,
           new CancelWorkerActionSelectionCommand({ unitId: id }),
-        ),
+        ).state,
       'wk',
       'busy',
     ],
@@ -200,7 +206,7 @@ describe('InteractionReducer cancelling a mode', () => {
         InteractionReducer.cancelCityExpansionSelection(
           s,
           new CancelCityExpansionSelectionCommand({ cityId: id }),
-        ),
+        ).state,
       'home',
       'bare',
     ],
@@ -211,7 +217,7 @@ describe('InteractionReducer cancelling a mode', () => {
         InteractionReducer.cancelCityWorkedHexSelection(
           s,
           new CancelCityWorkedHexSelectionCommand({ cityId: id }),
-        ),
+        ).state,
       'home',
       'bare',
     ],

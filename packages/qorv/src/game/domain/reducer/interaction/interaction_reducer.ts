@@ -24,7 +24,8 @@ import {
   PendingWorkerActionSelection,
 } from 'qorv_core/game/domain/runtime/pending_player_action';
 import type { GameState } from '../../game_state.ts';
-import type { GameCommandContext } from '../game_state/game_command_context.ts';
+import { type GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 
 /**
  * Starts and cancels the modes in which the player still has to make a second choice (a merge
@@ -35,46 +36,52 @@ export class InteractionReducer {
   static startCommanderMergeSelection(
     state: GameState,
     command: StartCommanderMergeSelectionCommand,
-    context: GameCommandContext,
-  ): GameState {
+    environment: ReducerEnvironment,
+  ): GameStateTransition {
+    const { context } = environment;
     const unit = state.unitById(command.commanderUnitId);
-    if (unit === undefined || unit.type !== 'commander' || !context.canControlUnit(state, unit)) return state;
-    return withPendingAction(state, new PendingCommanderMergeSelection(unit.ownerPlayerId, unit.id));
+    if (unit === undefined || unit.type !== 'commander' || !context.canControlUnit(state, unit))
+      return stateOnly(state);
+    return stateOnly(
+      withPendingAction(state, new PendingCommanderMergeSelection(unit.ownerPlayerId, unit.id)),
+    );
   }
 
   static cancelCommanderMergeSelection(
     state: GameState,
     command: CancelCommanderMergeSelectionCommand,
-  ): GameState {
+  ): GameStateTransition {
     const open = state.interaction.pendingAction;
     const matches =
       open instanceof PendingCommanderMergeSelection && open.commanderUnitId === command.commanderUnitId;
-    return matches ? withoutPendingAction(state) : state;
+    return stateOnly(matches ? withoutPendingAction(state) : state);
   }
 
   /** The defender is chosen later by tapping a hex. */
   static startAttackTargeting(
     state: GameState,
     command: StartAttackTargetingCommand,
-    context: GameCommandContext,
-  ): GameState {
+    environment: ReducerEnvironment,
+  ): GameStateTransition {
+    const { context } = environment;
     const unit = state.unitById(command.attackerUnitId);
-    if (unit === undefined || !context.canControlUnit(state, unit)) return state;
-    return withPendingAction(state, new PendingAttackTargeting(unit.ownerPlayerId, unit.id));
+    if (unit === undefined || !context.canControlUnit(state, unit)) return stateOnly(state);
+    return stateOnly(withPendingAction(state, new PendingAttackTargeting(unit.ownerPlayerId, unit.id)));
   }
 
-  static cancelAttackTargeting(state: GameState, command: CancelAttackTargetingCommand): GameState {
+  static cancelAttackTargeting(state: GameState, command: CancelAttackTargetingCommand): GameStateTransition {
     const open = state.interaction.pendingAction;
     const matches = open instanceof PendingAttackTargeting && open.attackerUnitId === command.attackerUnitId;
-    return matches ? withoutPendingAction(state) : state;
+    return stateOnly(matches ? withoutPendingAction(state) : state);
   }
 
   /** A worker already building cannot be given a second improvement. */
   static startWorkerActionSelection(
     state: GameState,
     command: StartWorkerActionSelectionCommand,
-    context: GameCommandContext,
-  ): GameState {
+    environment: ReducerEnvironment,
+  ): GameStateTransition {
+    const { context } = environment;
     const unit = state.unitById(command.unitId);
     if (
       unit === undefined ||
@@ -82,18 +89,22 @@ export class InteractionReducer {
       unit.workerJob !== undefined ||
       !context.canControlUnit(state, unit)
     ) {
-      return state;
+      return stateOnly(state);
     }
-    return withPendingAction(state, new PendingWorkerActionSelection(unit.ownerPlayerId, command.unitId));
+    return stateOnly(
+      withPendingAction(state, new PendingWorkerActionSelection(unit.ownerPlayerId, command.unitId)),
+    );
   }
 
   static cancelWorkerActionSelection(
     state: GameState,
     command: CancelWorkerActionSelectionCommand,
-  ): GameState {
-    return isWorkerSelectionOf(state.interaction.pendingAction, command.unitId)
-      ? withoutPendingAction(state)
-      : state;
+  ): GameStateTransition {
+    return stateOnly(
+      isWorkerSelectionOf(state.interaction.pendingAction, command.unitId)
+        ? withoutPendingAction(state)
+        : state,
+    );
   }
 
   /** Records the improvement chosen in the open worker action selection of that unit. */
@@ -112,42 +123,48 @@ export class InteractionReducer {
   static startCityExpansionSelection(
     state: GameState,
     command: StartCityExpansionSelectionCommand,
-    context: GameCommandContext,
-  ): GameState {
+    environment: ReducerEnvironment,
+  ): GameStateTransition {
+    const { context } = environment;
     const city = state.cityById(command.cityId);
-    if (city === undefined || !context.canControlCity(state, city)) return state;
-    return withPendingAction(state, new PendingCityExpansionSelection(city.ownerPlayerId, command.cityId));
+    if (city === undefined || !context.canControlCity(state, city)) return stateOnly(state);
+    return stateOnly(
+      withPendingAction(state, new PendingCityExpansionSelection(city.ownerPlayerId, command.cityId)),
+    );
   }
 
   static cancelCityExpansionSelection(
     state: GameState,
     command: CancelCityExpansionSelectionCommand,
-  ): GameState {
+  ): GameStateTransition {
     const open = state.interaction.pendingAction;
     const matches = open instanceof PendingCityExpansionSelection && open.cityId === command.cityId;
-    return matches ? withoutPendingAction(state) : state;
+    return stateOnly(matches ? withoutPendingAction(state) : state);
   }
 
   /** A city without controlled hexes has nothing to work. */
   static startCityWorkedHexSelection(
     state: GameState,
     command: StartCityWorkedHexSelectionCommand,
-    context: GameCommandContext,
-  ): GameState {
+    environment: ReducerEnvironment,
+  ): GameStateTransition {
+    const { context } = environment;
     const city = state.cityById(command.cityId);
     if (city === undefined || city.controlledHexes.length === 0 || !context.canControlCity(state, city)) {
-      return state;
+      return stateOnly(state);
     }
-    return withPendingAction(state, new PendingCityWorkedHexSelection(city.ownerPlayerId, command.cityId));
+    return stateOnly(
+      withPendingAction(state, new PendingCityWorkedHexSelection(city.ownerPlayerId, command.cityId)),
+    );
   }
 
   static cancelCityWorkedHexSelection(
     state: GameState,
     command: CancelCityWorkedHexSelectionCommand,
-  ): GameState {
+  ): GameStateTransition {
     const open = state.interaction.pendingAction;
     const matches = open instanceof PendingCityWorkedHexSelection && open.cityId === command.cityId;
-    return matches ? withoutPendingAction(state) : state;
+    return stateOnly(matches ? withoutPendingAction(state) : state);
   }
 }
 

@@ -20,7 +20,7 @@ import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_re
 import { gridMap } from 'qorv_core/map/domain/test_fixtures/grid_map';
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../../game_state.ts';
-import { city } from '../../test_fixtures/app_state_world.ts';
+import { city, environmentOf } from '../../test_fixtures/app_state_world.ts';
 import { SelectionReducer } from './selection_reducer.ts';
 
 const map = new IndexedMapDataReadView(
@@ -142,10 +142,20 @@ describe('SelectionReducer explicit commands', () => {
   it('leaves the state untouched for ids and hexes that name nothing', () => {
     const busy = world.copyWithInteraction({ pendingAction: pending, moveCommandActive: true });
     expect(
-      SelectionReducer.selectCity(busy, new SelectCityCommand({ cityId: 'nowhere' }), map, pace, ruleset),
+      SelectionReducer.selectCity(
+        busy,
+        new SelectCityCommand({ cityId: 'nowhere' }),
+        environmentOf({ mapView: map }),
+      ).state,
     ).toBe(busy);
     expect(selectUnit(busy, 'nobody')).toBe(busy);
-    expect(SelectionReducer.selectTile(busy, new SelectTileCommand({ col: 9, row: 9 }), map)).toBe(busy);
+    expect(
+      SelectionReducer.selectTile(
+        busy,
+        new SelectTileCommand({ col: 9, row: 9 }),
+        environmentOf({ mapView: map }),
+      ).state,
+    ).toBe(busy);
   });
 
   it('clears an open pending action and move mode when a city is selected, whoever owns it', () => {
@@ -153,19 +163,23 @@ describe('SelectionReducer explicit commands', () => {
     const next = SelectionReducer.selectCity(
       busy,
       new SelectCityCommand({ cityId: 'far' }),
-      map,
-      pace,
-      ruleset,
-    );
+      environmentOf({ mapView: map }),
+    ).state;
     expect(selected(next)).toBe('city:far');
     expect(next.interaction.pendingAction).toBeUndefined();
     expect(next.interaction.moveCommandActive).toBe(false);
   });
 
   it('selects a hidden hex on command, fog is not asked', () => {
-    expect(selected(SelectionReducer.selectTile(world, new SelectTileCommand({ col: 5, row: 0 }), map))).toBe(
-      'tile:5,0',
-    );
+    expect(
+      selected(
+        SelectionReducer.selectTile(
+          world,
+          new SelectTileCommand({ col: 5, row: 0 }),
+          environmentOf({ mapView: map }),
+        ).state,
+      ),
+    ).toBe('tile:5,0');
   });
 });
 
@@ -246,8 +260,11 @@ describe('SelectionReducer map taps', () => {
 
 describe('CitySelectionProjector through a city selection', () => {
   const selectHome = (state: GameState) =>
-    SelectionReducer.selectCity(state, new SelectCityCommand({ cityId: 'home' }), map, pace, ruleset)
-      .interaction.selection;
+    SelectionReducer.selectCity(
+      state,
+      new SelectCityCommand({ cityId: 'home' }),
+      environmentOf({ mapView: map }),
+    ).state.interaction.selection;
 
   it('falls back to the default colour and stable net stability for a player without entries', () => {
     const selection = selectHome(world);

@@ -17,7 +17,8 @@ import { CitySelectionProjector } from '../../city_selection_projector.ts';
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import { SelectedTile } from '../../selected_tile.ts';
-import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 
 type TileMap = Pick<MapTraversalView, 'tileAt'>;
 
@@ -37,13 +38,14 @@ export class SelectionReducer {
   static selectCity(
     state: GameState,
     command: SelectCityCommand,
-    map: TileMap,
-    paceBalance: PaceBalance,
-    ruleset: GameRuleset,
-  ): GameState {
+    environment: ReducerEnvironment,
+  ): GameStateTransition {
+    const { ruleset } = environment;
+    const map = environment.mapView;
+    const paceBalance = environment.context.paceBalance;
     const city = state.cityById(command.cityId);
-    if (city === undefined) return state;
-    return selectCityDirect(state, city, { map, paceBalance, ruleset });
+    if (city === undefined) return stateOnly(state);
+    return stateOnly(selectCityDirect(state, city, { map, paceBalance, ruleset }));
   }
 
   /** An explicit selection enters move mode only for a unit that can set off right now. */
@@ -64,10 +66,15 @@ export class SelectionReducer {
   }
 
   /** Fog is not asked: the caller decides which hexes may be selected. */
-  static selectTile(state: GameState, command: SelectTileCommand, map: TileMap): GameState {
+  static selectTile(
+    state: GameState,
+    command: SelectTileCommand,
+    environment: ReducerEnvironment,
+  ): GameStateTransition {
+    const map = environment.mapView;
     const tile = map.tileAt(command.col, command.row);
-    if (tile === undefined) return state;
-    return selectTileDirect(state, tile);
+    if (tile === undefined) return stateOnly(state);
+    return stateOnly(selectTileDirect(state, tile));
   }
 
   /** Own cities cycle city, centre unit, centre hex; foreign ones centre hex, then the unit there. */

@@ -24,6 +24,7 @@ import { describe, expect, it } from 'vitest';
 import { GameInteractionState } from '../../game_interaction_state.ts';
 import { GameSelection } from '../../game_selection.ts';
 import { GameState } from '../../game_state.ts';
+import { environmentOf } from '../../test_fixtures/app_state_world.ts';
 import { GameCommandContext } from '../game_state/game_command_context.ts';
 import { MerchantTradeRouteReducer as Reducer } from './merchant_trade_route_reducer.ts';
 
@@ -63,15 +64,13 @@ const startMove = (state: GameState, context = ownContext) =>
   Reducer.startMoveToCitySelection(
     state,
     new StartMerchantMoveToCitySelectionCommand({ unitId: 'm' }),
-    mapView,
-    context,
+    environmentOf({ mapView, context }),
   );
 const startRoute = (state: GameState, context = ownContext) =>
   Reducer.startSelection(
     state,
     new StartMerchantTradeRouteSelectionCommand({ unitId: 'm' }),
-    mapView,
-    context,
+    environmentOf({ mapView, context }),
   );
 
 describe('MerchantTradeRouteReducer choices', () => {
@@ -170,15 +169,13 @@ describe('MerchantTradeRouteReducer orders', () => {
     Reducer.moveToCity(
       state,
       new MoveMerchantToCityCommand({ unitId: 'm', destinationCityId: 'beta' }),
-      mapView,
-      context,
+      environmentOf({ mapView, context }),
     );
   const assign = (state: GameState, context = ownContext) =>
     Reducer.assignRoute(
       state,
       new AssignMerchantTradeRouteCommand({ unitId: 'm', destinationCityId: 'beta' }),
-      mapView,
-      context,
+      environmentOf({ mapView, context }),
     );
 
   it('a move of an unselected merchant clears another unit preview but keeps the selection', () => {

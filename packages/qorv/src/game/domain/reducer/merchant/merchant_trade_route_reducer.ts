@@ -22,7 +22,8 @@ import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_da
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 
 /**
  * The merchant's two choices, a city to walk to once and a trade route, and the commands that carry
@@ -32,18 +33,18 @@ export class MerchantTradeRouteReducer {
   static startMoveToCitySelection(
     state: GameState,
     command: StartMerchantMoveToCitySelectionCommand,
-    mapView: IndexedMapDataReadView,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView, context } = environment;
     const merchant = choosingMerchant(state, command.unitId, context, true);
-    if (merchant === undefined) return unchanged(state);
+    if (merchant === undefined) return stateOnly(state);
     const { cities, units } = state;
     const reachable = MerchantTradeRouteRules.moveToCityCandidatesFor(cities, merchant).some(
       (city) =>
         MerchantTradeRouteRules.planMoveToCity({ cities, city, map: mapView, unit: merchant, units }) !==
         undefined,
     );
-    if (!reachable) return unchanged(state);
+    if (!reachable) return stateOnly(state);
     const pending = new PendingMerchantMoveToCitySelection(merchant.ownerPlayerId, merchant.id);
     return new GameStateTransition(openChoice(state, merchant, pending, mapView));
   }
@@ -51,20 +52,20 @@ export class MerchantTradeRouteReducer {
   static startSelection(
     state: GameState,
     command: StartMerchantTradeRouteSelectionCommand,
-    mapView: IndexedMapDataReadView,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView, context } = environment;
     const merchant = choosingMerchant(state, command.unitId, context, false);
-    if (merchant === undefined) return unchanged(state);
+    if (merchant === undefined) return stateOnly(state);
     const { cities, units } = state;
     const origin = MerchantTradeRouteRules.originCityFor(cities, merchant);
-    if (origin === undefined) return unchanged(state);
+    if (origin === undefined) return stateOnly(state);
     const reachable = MerchantTradeRouteRules.destinationCandidatesFor(cities, merchant).some(
       (destination) =>
         MerchantTradeRouteRules.planRoute({ cities, destination, map: mapView, merchant, origin, units }) !==
         undefined,
     );
-    if (!reachable) return unchanged(state);
+    if (!reachable) return stateOnly(state);
     const pending = new PendingMerchantTradeRouteSelection(merchant.ownerPlayerId, merchant.id);
     return new GameStateTransition(openChoice(state, merchant, pending, mapView));
   }
@@ -75,7 +76,7 @@ export class MerchantTradeRouteReducer {
   ): GameStateTransition {
     const pending = state.interaction.pendingAction;
     if (!(pending instanceof PendingMerchantMoveToCitySelection) || pending.unitId !== command.unitId) {
-      return unchanged(state);
+      return stateOnly(state);
     }
     return new GameStateTransition(state.copyWithInteraction({ pendingAction: null }));
   }
@@ -86,7 +87,7 @@ export class MerchantTradeRouteReducer {
   ): GameStateTransition {
     const pending = state.interaction.pendingAction;
     if (!(pending instanceof PendingMerchantTradeRouteSelection) || pending.unitId !== command.unitId) {
-      return unchanged(state);
+      return stateOnly(state);
     }
     return new GameStateTransition(state.copyWithInteraction({ pendingAction: null }));
   }
@@ -94,11 +95,11 @@ export class MerchantTradeRouteReducer {
   static moveToCity(
     state: GameState,
     command: MoveMerchantToCityCommand,
-    mapView: IndexedMapDataReadView,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView, context } = environment;
     const merchant = GameUnitLookup.byId(state.units, command.unitId);
-    if (merchant === undefined || !context.canControlUnit(state, merchant)) return unchanged(state);
+    if (merchant === undefined || !context.canControlUnit(state, merchant)) return stateOnly(state);
     const result = MerchantRoutingCommandResolver.moveToCity({
       playerId: merchant.ownerPlayerId,
       cities: state.cities,
@@ -112,11 +113,11 @@ export class MerchantTradeRouteReducer {
   static assignRoute(
     state: GameState,
     command: AssignMerchantTradeRouteCommand,
-    mapView: IndexedMapDataReadView,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView, context } = environment;
     const merchant = GameUnitLookup.byId(state.units, command.unitId);
-    if (merchant === undefined || !context.canControlUnit(state, merchant)) return unchanged(state);
+    if (merchant === undefined || !context.canControlUnit(state, merchant)) return stateOnly(state);
     const result = MerchantRoutingCommandResolver.assignRoute({
       playerId: merchant.ownerPlayerId,
       cities: state.cities,
@@ -127,8 +128,6 @@ export class MerchantTradeRouteReducer {
     return applyRoutingResult(state, result, merchant.id, mapView);
   }
 }
-
-const unchanged = (state: GameState): GameStateTransition => new GameStateTransition(state);
 
 /**
  * A merchant of the commanding player that is free to choose: not building, founding, posted,
@@ -192,12 +191,12 @@ function applyRoutingResult(
   merchantId: string,
   mapView: IndexedMapDataReadView,
 ): GameStateTransition {
-  if (!result.accepted) return unchanged(state);
+  if (!result.accepted) return stateOnly(state);
   const merchant = GameUnitLookup.byId(result.units, merchantId);
   const cleanup = routingCleanupFor(state, merchantId);
   const unitsChanged = result.units !== state.units;
   if (!unitsChanged && !cleanup.pendingActionOfMerchant && !cleanup.moveModeOn && !cleanup.draftOfMerchant) {
-    return unchanged(state);
+    return stateOnly(state);
   }
   let next = unitsChanged ? state.copyWith({ units: result.units }) : state;
   next = next.copyWithInteraction({

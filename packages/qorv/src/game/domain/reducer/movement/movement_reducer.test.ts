@@ -1,6 +1,10 @@
 import { CityFoundingDraft } from 'qorv_core/game/domain/city/city_founding_draft';
 import { CityHex } from 'qorv_core/game/domain/city/city_hex';
-import { AutoExploreUnitCommand, MoveUnitCommand } from 'qorv_core/game/domain/command/unit_commands';
+import {
+  AutoExploreUnitCommand,
+  MoveUnitCommand,
+  ToggleMoveTargetingCommand,
+} from 'qorv_core/game/domain/command/unit_commands';
 import { openMap, type TileOverride } from 'qorv_core/game/domain/fog/test_fixtures/fog_maps';
 import { city, fogOf, unit } from 'qorv_core/game/domain/movement/test_fixtures/movement_world';
 import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
@@ -47,7 +51,7 @@ describe('toggleMoveTargeting', () => {
   it('turns targeting on for an idle own unit, dropping a draft and a stale preview', () => {
     const draft = new CityFoundingDraft({ unitId: 'w', ownerPlayerId: 'a', center: new CityHex(0, 0) });
     const state = world([unit('w', 'a', 0, 0)]).copyWithInteraction({ cityFoundingDraft: draft });
-    const next = MovementReducer.toggleMoveTargetingWithEnvironment(state, env());
+    const next = MovementReducer.toggleMoveTargeting(state, ToggleMoveTargetingCommand.instance, env()).state;
     expect(next.interaction.moveCommandActive).toBe(true);
     expect(next.interaction.cityFoundingDraft).toBeUndefined();
     expect(next.interaction.selection).toBe(state.interaction.selection);
@@ -61,15 +65,15 @@ describe('toggleMoveTargeting', () => {
     ['an excavating unit', unit('w', 'a', 0, 0, { excavatingArtifactId: 'x' }), false],
   ])('leaves targeting off for %s', (_label, subject, active) => {
     const state = world([subject], {}, { moveCommandActive: active });
-    const next = MovementReducer.toggleMoveTargetingWithEnvironment(state, env());
+    const next = MovementReducer.toggleMoveTargeting(state, ToggleMoveTargetingCommand.instance, env()).state;
     expect(next.interaction.moveCommandActive).toBe(false);
   });
 });
 
-describe('moveUnitWithEnvironment', () => {
+describe('MovementReducer.moveUnit', () => {
   it('moves the unit, refreshes the selection, animates the walk and keeps the move mode', () => {
     const state = world([unit('w', 'a', 0, 0)], {}, { moveCommandActive: true });
-    const result = MovementReducer.moveUnitWithEnvironment(
+    const result = MovementReducer.moveUnit(
       state,
       new MoveUnitCommand({ unitId: 'w', targetCol: 2, targetRow: 0 }),
       env(),
@@ -88,7 +92,7 @@ describe('moveUnitWithEnvironment', () => {
 
   it('leaves an unselected mover out of the selection', () => {
     const state = world([unit('s', 'a', 5, 0), unit('w', 'a', 0, 0)]);
-    const result = MovementReducer.moveUnitWithEnvironment(
+    const result = MovementReducer.moveUnit(
       state,
       new MoveUnitCommand({ unitId: 'w', targetCol: 1, targetRow: 0 }),
       env(),
@@ -104,7 +108,7 @@ describe('moveUnitWithEnvironment', () => {
   ])('refuses %s without changing the state', (_label, unitId, targetCol, expected) => {
     const mapView = corridor({ '1,0': { terrains: ['snow', 'hills'] } });
     const state = world([unit('w', 'a', 0, 0)]);
-    const result = MovementReducer.moveUnitWithEnvironment(
+    const result = MovementReducer.moveUnit(
       state,
       new MoveUnitCommand({ unitId, targetCol, targetRow: 0 }),
       env(mapView),
@@ -118,7 +122,7 @@ describe('moveUnitWithEnvironment', () => {
     // The neighbour hex is believed free but a hidden enemy holds it: the unit stays where it is.
     const units = [unit('w', 'a', 0, 0), unit('e', 'b', 1, 0)];
     const state = world(units, { fogOfWar: fogOf('a', [[0, 0]]) });
-    const result = MovementReducer.moveUnitWithEnvironment(
+    const result = MovementReducer.moveUnit(
       state,
       new MoveUnitCommand({ unitId: 'w', targetCol: 1, targetRow: 0 }),
       env(),
@@ -130,7 +134,7 @@ describe('moveUnitWithEnvironment', () => {
 
   it('refuses a move when the context may not act', () => {
     const state = world([unit('w', 'a', 0, 0)]);
-    const result = MovementReducer.moveUnitWithEnvironment(
+    const result = MovementReducer.moveUnit(
       state,
       new MoveUnitCommand({ unitId: 'w', targetCol: 2, targetRow: 0 }),
       env(corridor(), new GameCommandContext({ canAct: false })),
@@ -146,17 +150,13 @@ describe('handleMoveTargetTile', () => {
   it('previews first, then walks the previewed path and stays in targeting on arrival', () => {
     const mapView = corridor();
     const state = targeting([unit('w', 'a', 0, 0)]);
-    const first = MovementReducer.handleMoveTargetTileWithEnvironment(state, tile(mapView, 2), env(mapView));
+    const first = MovementReducer.handleMoveTargetTile(state, tile(mapView, 2), env(mapView));
     const preview = first.state.interaction.movePreview!;
     expect([preview.unitId, preview.targetCol]).toEqual(['w', 2]);
     expect(first.state.units).toBe(state.units);
     expect(first.uiEffects).toEqual([]);
 
-    const second = MovementReducer.handleMoveTargetTileWithEnvironment(
-      first.state,
-      tile(mapView, 2),
-      env(mapView),
-    );
+    const second = MovementReducer.handleMoveTargetTile(first.state, tile(mapView, 2), env(mapView));
     expect(second.state.unitById('w')!.col).toBe(2);
     expect(second.state.interaction.movePreview).toBeUndefined();
     expect(second.state.interaction.moveCommandActive).toBe(true);
@@ -166,26 +166,14 @@ describe('handleMoveTargetTile', () => {
   it('confirms toward the target on a step beyond this turn, and re-plans on a step within it', () => {
     const mapView = corridor();
     const state = targeting([unit('w', 'a', 0, 0)]);
-    const previewed = MovementReducer.handleMoveTargetTileWithEnvironment(
-      state,
-      tile(mapView, 6),
-      env(mapView),
-    );
+    const previewed = MovementReducer.handleMoveTargetTile(state, tile(mapView, 6), env(mapView));
     expect(previewed.state.interaction.movePreview?.targetCol).toBe(6);
 
-    const shorter = MovementReducer.handleMoveTargetTileWithEnvironment(
-      previewed.state,
-      tile(mapView, 2),
-      env(mapView),
-    );
+    const shorter = MovementReducer.handleMoveTargetTile(previewed.state, tile(mapView, 2), env(mapView));
     expect(shorter.state.interaction.movePreview?.targetCol).toBe(2);
     expect(shorter.state.unitById('w')!.col).toBe(0);
 
-    const walked = MovementReducer.handleMoveTargetTileWithEnvironment(
-      previewed.state,
-      tile(mapView, 5),
-      env(mapView),
-    );
+    const walked = MovementReducer.handleMoveTargetTile(previewed.state, tile(mapView, 5), env(mapView));
     const walker = walked.state.unitById('w')!;
     expect(walker.col).toBe(3);
     expect(walker.queuedPath).toBeDefined();
@@ -196,7 +184,7 @@ describe('handleMoveTargetTile', () => {
   it('ends targeting and refreshes the selection on a tap on the unit itself', () => {
     const mapView = corridor();
     const state = targeting([unit('w', 'a', 0, 0)]);
-    const result = MovementReducer.handleMoveTargetTileWithEnvironment(state, tile(mapView, 0), env(mapView));
+    const result = MovementReducer.handleMoveTargetTile(state, tile(mapView, 0), env(mapView));
     expect(result.state.interaction.moveCommandActive).toBe(false);
     expect(result.state.interaction.selection).not.toBe(state.interaction.selection);
     expect(result.state.interaction.selection?.unit).toBe(state.units[0]);
@@ -205,7 +193,7 @@ describe('handleMoveTargetTile', () => {
   it('ends targeting without a preview for a unit the context cannot control', () => {
     const mapView = corridor();
     const state = targeting([unit('w', 'b', 0, 0)]);
-    const result = MovementReducer.handleMoveTargetTileWithEnvironment(state, tile(mapView, 2), env(mapView));
+    const result = MovementReducer.handleMoveTargetTile(state, tile(mapView, 2), env(mapView));
     expect(result.state.interaction.moveCommandActive).toBe(false);
     expect(result.state.interaction.movePreview).toBeUndefined();
   });
@@ -242,11 +230,7 @@ describe('handleMoveTargetTile', () => {
   ] as const)('a tap on %s', (_label, target, others, cities, fogOfWar, expected, previewed) => {
     const mapView = corridor();
     const state = targeting([unit('w', 'a', 0, 0), ...others], { cities, ...(fogOfWar ? { fogOfWar } : {}) });
-    const result = MovementReducer.handleMoveTargetTileWithEnvironment(
-      state,
-      tile(mapView, target),
-      env(mapView),
-    );
+    const result = MovementReducer.handleMoveTargetTile(state, tile(mapView, target), env(mapView));
     expect(reasons(result)).toEqual(expected);
     expect(result.state.interaction.movePreview !== undefined).toBe(previewed);
     if (!previewed) expect(result.state).toBe(state);
@@ -269,11 +253,7 @@ describe('preview reachability', () => {
   ] as const)('refuses %s with feedback and no state change', (_label, overrides, target, expected) => {
     const mapView = corridor(overrides);
     const state = targeting([unit('w', 'a', 0, 0)]);
-    const result = MovementReducer.handleMoveTargetTileWithEnvironment(
-      state,
-      tile(mapView, target),
-      env(mapView),
-    );
+    const result = MovementReducer.handleMoveTargetTile(state, tile(mapView, target), env(mapView));
     expect(reasons(result)).toEqual(expected);
     expect(result.state).toBe(state);
   });
@@ -289,7 +269,7 @@ describe('preview reachability', () => {
   ] as const)('lets an artifact carrier end a too costly path only in %s', (_label, cities, expected) => {
     const mapView = corridor(costly);
     const state = targeting([carrier], { cities });
-    const result = MovementReducer.handleMoveTargetTileWithEnvironment(state, tile(mapView, 1), env(mapView));
+    const result = MovementReducer.handleMoveTargetTile(state, tile(mapView, 1), env(mapView));
     expect(reasons(result)).toEqual(expected);
     expect(result.state.interaction.movePreview !== undefined).toBe(expected.length === 0);
   });
@@ -298,11 +278,7 @@ describe('preview reachability', () => {
     const mapView = corridor();
     const state = targeting([unit('w', 'a', 0, 0)], { fogOfWar: fogOf('a', [[0, 0]]) });
     const context = new GameCommandContext({ ignoreFogOfWar: true });
-    const result = MovementReducer.handleMoveTargetTileWithEnvironment(
-      state,
-      tile(mapView, 5),
-      env(mapView, context),
-    );
+    const result = MovementReducer.handleMoveTargetTile(state, tile(mapView, 5), env(mapView, context));
     expect(result.uiEffects).toEqual([]);
     expect(result.state.interaction.movePreview?.targetCol).toBe(5);
   });
@@ -310,18 +286,10 @@ describe('preview reachability', () => {
   it('ends targeting with the capacity notice when a confirmed move is refused', () => {
     const mapView = corridor();
     const state = targeting([unit('w', 'a', 0, 0)]);
-    const previewed = MovementReducer.handleMoveTargetTileWithEnvironment(
-      state,
-      tile(mapView, 2),
-      env(mapView),
-    ).state;
+    const previewed = MovementReducer.handleMoveTargetTile(state, tile(mapView, 2), env(mapView)).state;
     // The terrain turned impassable for one turn's movement after the preview was made.
     const harder = corridor({ '1,0': { terrains: ['snow', 'hills'] } });
-    const result = MovementReducer.handleMoveTargetTileWithEnvironment(
-      previewed,
-      tile(harder, 2),
-      env(harder),
-    );
+    const result = MovementReducer.handleMoveTargetTile(previewed, tile(harder, 2), env(harder));
     expect(reasons(result)).toEqual(['movementInsufficientUnitMovement']);
     expect(result.state.units).toBe(state.units);
     expect(result.state.interaction.moveCommandActive).toBe(false);
@@ -331,18 +299,10 @@ describe('preview reachability', () => {
   it('ends targeting silently when a confirmed move is refused for another reason', () => {
     const mapView = corridor();
     const state = targeting([unit('w', 'a', 0, 0)]);
-    const previewed = MovementReducer.handleMoveTargetTileWithEnvironment(
-      state,
-      tile(mapView, 2),
-      env(mapView),
-    ).state;
+    const previewed = MovementReducer.handleMoveTargetTile(state, tile(mapView, 2), env(mapView)).state;
     // The target no longer exists on the map the move is resolved against.
     const holed = new IndexedMapDataReadView(openMap(10, 1, {}, ['2,0']));
-    const result = MovementReducer.handleMoveTargetTileWithEnvironment(
-      previewed,
-      tile(mapView, 2),
-      env(holed),
-    );
+    const result = MovementReducer.handleMoveTargetTile(previewed, tile(mapView, 2), env(holed));
     expect(result.state.units).toBe(state.units);
     expect(result.uiEffects).toEqual([]);
     expect(result.state.interaction.moveCommandActive).toBe(false);
@@ -350,13 +310,13 @@ describe('preview reachability', () => {
   });
 });
 
-describe('autoExploreUnitWithEnvironment', () => {
+describe('MovementReducer.autoExploreUnit', () => {
   it('sends a scout exploring, ends targeting and re-selects the scout', () => {
     const mapView = new IndexedMapDataReadView(openMap(12, 12));
     const scout = unit('s', 'a', 5, 5, { type: 'scout' });
     const fogOfWar = fogOf('a', [[5, 5]]);
     const state = world([scout], { fogOfWar }, { moveCommandActive: true });
-    const result = MovementReducer.autoExploreUnitWithEnvironment(
+    const result = MovementReducer.autoExploreUnit(
       state,
       new AutoExploreUnitCommand({ unitId: 's' }),
       env(mapView),
@@ -371,11 +331,7 @@ describe('autoExploreUnitWithEnvironment', () => {
 
   it('leaves the state alone when the unit cannot explore', () => {
     const state = world([unit('w', 'b', 0, 0)]);
-    const result = MovementReducer.autoExploreUnitWithEnvironment(
-      state,
-      new AutoExploreUnitCommand({ unitId: 'w' }),
-      env(),
-    );
+    const result = MovementReducer.autoExploreUnit(state, new AutoExploreUnitCommand({ unitId: 'w' }), env());
     expect(result.state).toBe(state);
     expect(result.uiEffects).toEqual([]);
   });

@@ -1,4 +1,8 @@
-import { type AutoExploreUnitCommand, MoveUnitCommand } from 'qorv_core/game/domain/command/unit_commands';
+import {
+  type AutoExploreUnitCommand,
+  MoveUnitCommand,
+  type ToggleMoveTargetingCommand,
+} from 'qorv_core/game/domain/command/unit_commands';
 import { CityEntryPolicy } from 'qorv_core/game/domain/diplomacy/city_entry_policy';
 import { GameUnitLookup } from 'qorv_core/game/domain/entity_lookup';
 import type { FogVisibilityQuery } from 'qorv_core/game/domain/fog/fog_visibility_query';
@@ -26,7 +30,7 @@ import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import { UnitMovementPlanner } from '../../movement/unit_movement_planner.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
 import { HudFeedbackReason } from '../game_state/hud_feedback_reason.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 import { knownPlayerIds } from '../game_state/reducer_player_ids.ts';
@@ -44,35 +48,12 @@ const nonEmpty = (id: string | undefined): id is string => id !== undefined && i
  * feedback, the walk animation, and keeps the selection and move mode in step with the result.
  */
 export class MovementReducer {
-  static toggleMoveTargetingWithEnvironment(state: GameState, environment: ReducerEnvironment): GameState {
-    return MovementReducer.toggleMoveTargeting(state, environment.context);
-  }
-
-  static moveUnitWithEnvironment(
+  /** The command has no fields; it acts on the selected unit. */
+  static toggleMoveTargeting(
     state: GameState,
-    command: MoveUnitCommand,
-    environment: ReducerEnvironment,
+    _command: ToggleMoveTargetingCommand,
+    { context }: ReducerEnvironment,
   ): GameStateTransition {
-    return directMove(state, command, environment.mapView, environment.context);
-  }
-
-  static autoExploreUnitWithEnvironment(
-    state: GameState,
-    command: AutoExploreUnitCommand,
-    environment: ReducerEnvironment,
-  ): GameStateTransition {
-    return autoExplore(state, command, environment.mapView, environment.context);
-  }
-
-  static handleMoveTargetTileWithEnvironment(
-    state: GameState,
-    tile: MapTileView,
-    environment: ReducerEnvironment,
-  ): GameStateTransition {
-    return MovementReducer.handleMoveTargetTile(state, tile, environment.mapView, environment.context);
-  }
-
-  static toggleMoveTargeting(state: GameState, context: GameCommandContext): GameState {
     const unit = state.selectedUnit;
     const start =
       unit !== undefined &&
@@ -81,22 +62,24 @@ export class MovementReducer {
       unit.posture !== 'fortified' &&
       unit.type !== 'merchant' &&
       !state.interaction.moveCommandActive;
-    if (!start) return MovementReducer.clearMoveTargeting(state);
-    return state.copyWithInteraction({
-      movePreview: null,
-      cityFoundingDraft: null,
-      pendingAction: null,
-      moveCommandActive: true,
-    });
+    if (!start) return stateOnly(MovementReducer.clearMoveTargeting(state));
+    return stateOnly(
+      state.copyWithInteraction({
+        movePreview: null,
+        cityFoundingDraft: null,
+        pendingAction: null,
+        moveCommandActive: true,
+      }),
+    );
   }
 
   /** A first tap on a destination previews the path; a second tap on it (or beyond this turn) walks it. */
   static handleMoveTargetTile(
     state: GameState,
     tile: MapTileView,
-    mapView: IndexedMapDataReadView,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView, context } = environment;
     const unit = state.selectedUnit;
     if (unit === undefined || !context.canControlUnit(state, unit) || unit.type === 'merchant') {
       return new GameStateTransition(MovementReducer.clearMoveTargeting(state));
@@ -111,9 +94,92 @@ export class MovementReducer {
       preview.unitId === unit.id &&
       ((tile.col === preview.targetCol && tile.row === preview.targetRow) ||
         preview.isStepUnreachableThisTurn(tile.col, tile.row));
-    return confirms
-      ? confirmPreview(state, mapView, context)
-      : setPreview(state, unit, tile, mapView, context);
+    return confirms ? confirmPreview(state, environment) : setPreview(state, unit, tile, mapView, context);
+  }
+
+  static moveUnit(
+    state: GameState,
+    command: MoveUnitCommand,
+    environment: ReducerEnvironment,
+  ): GameStateTransition {
+    const { mapView, context } = environment;
+    const unit = state.unitById(command.unitId);
+    const movement = movementStateOf(state);
+    const result = MovementCommandResolver.standard.resolve({
+      actingPlayerId: context.actingPlayerId(state, unit?.ownerPlayerId ?? ''),
+      command,
+      map: mapView,
+      state: movement,
+      mode: visibilityModeFor(state, context),
+      canAct: mayAct(state, context),
+    });
+    if (!result.accepted) {
+      // Only running out of movement is worth telling the player; other refusals are silent.
+      return result.rejectionReason === CAPACITY_REJECTION
+        ? new GameStateTransition(
+            state,
+            frozenList([]),
+            feedback(HudFeedbackReason.movementInsufficientUnitMovement),
+          )
+        : stateOnly(state);
+    }
+    if (
+      result.units === movement.units &&
+      result.fogOfWar === movement.fogOfWar &&
+      result.diplomacy === movement.diplomacy
+    ) {
+      return stateOnly(state);
+    }
+    let next = state
+      .copyWith({ units: result.units, fogOfWar: result.fogOfWar, diplomacy: result.diplomacy })
+      .copyWithInteraction({ movePreview: null });
+    const moved = GameUnitLookup.byId(result.units, command.unitId);
+    if (moved !== undefined && state.selectedUnitId === command.unitId) {
+      next = MovementReducer.selectUpdatedUnit(next, moved, mapView);
+    }
+    return new GameStateTransition(next, result.events, animationOf(result.execution));
+  }
+
+  static autoExploreUnit(
+    state: GameState,
+    command: AutoExploreUnitCommand,
+    environment: ReducerEnvironment,
+  ): GameStateTransition {
+    const { mapView, context } = environment;
+    const unit = state.unitById(command.unitId);
+    const interaction = state.interaction;
+    const result = AutoExploreCommandResolver.standard.resolve({
+      actingPlayerId: context.actingPlayerId(state, unit?.ownerPlayerId ?? ''),
+      command,
+      map: mapView,
+      phase: AutoExploreCommandPhase.direct,
+      state: new AutoExploreCommandState({
+        movement: movementStateOf(state),
+        interaction: new PersistedInteractionState({
+          cityFoundingDraft: interaction.cityFoundingDraft,
+          pendingAction: interaction.pendingAction,
+        }),
+      }),
+      canAct: mayAct(state, context),
+    });
+    if (!result.accepted) return stateOnly(state);
+    const resultDraft = result.interactionState.cityFoundingDraft;
+    const draft = valueEquals(resultDraft, interaction.cityFoundingDraft)
+      ? interaction.cityFoundingDraft
+      : resultDraft;
+    let next = state
+      .copyWith({ units: result.units, fogOfWar: result.fogOfWar, diplomacy: result.diplomacy })
+      .copyWithInteraction({
+        cityFoundingDraft: draft ?? null,
+        pendingAction: result.interactionState.pendingAction ?? null,
+        moveCommandActive: false,
+        movePreview: null,
+      });
+    const explorer = GameUnitLookup.byId(result.units, command.unitId);
+    if (explorer !== undefined && state.selectedUnitId === command.unitId) {
+      next = MovementReducer.selectUpdatedUnit(next, explorer, mapView);
+    }
+    return new GameStateTransition(next, result.events, animationOf(result.execution));
   }
 
   static clearMoveTargeting(state: GameState): GameState {
@@ -155,12 +221,6 @@ function selectionForUnit(state: GameState, unit: GameUnit, mapView: IndexedMapD
 
 // Acting player -----------------------------------------------------------------------------------
 
-function actorIdFor(state: GameState, context: GameCommandContext, unit: GameUnit | undefined): string {
-  if (nonEmpty(context.actorPlayerId)) return context.actorPlayerId;
-  if (nonEmpty(state.activePlayerId)) return state.activePlayerId;
-  return unit?.ownerPlayerId ?? '';
-}
-
 function mayAct(state: GameState, context: GameCommandContext): boolean {
   if (!context.canAct) return false;
   return context.hasActor || state.activePlayerCanAct;
@@ -200,92 +260,7 @@ const feedback = (reason: HudFeedbackReason): readonly ShowHudFeedbackEffect[] =
 
 // Direct move -------------------------------------------------------------------------------------
 
-function directMove(
-  state: GameState,
-  command: MoveUnitCommand,
-  mapView: IndexedMapDataReadView,
-  context: GameCommandContext,
-): GameStateTransition {
-  const unit = state.unitById(command.unitId);
-  const movement = movementStateOf(state);
-  const result = MovementCommandResolver.standard.resolve({
-    actingPlayerId: actorIdFor(state, context, unit),
-    command,
-    map: mapView,
-    state: movement,
-    mode: visibilityModeFor(state, context),
-    canAct: mayAct(state, context),
-  });
-  if (!result.accepted) {
-    // Only running out of movement is worth telling the player; other refusals are silent.
-    return result.rejectionReason === CAPACITY_REJECTION
-      ? new GameStateTransition(
-          state,
-          frozenList([]),
-          feedback(HudFeedbackReason.movementInsufficientUnitMovement),
-        )
-      : new GameStateTransition(state);
-  }
-  if (
-    result.units === movement.units &&
-    result.fogOfWar === movement.fogOfWar &&
-    result.diplomacy === movement.diplomacy
-  ) {
-    return new GameStateTransition(state);
-  }
-  let next = state
-    .copyWith({ units: result.units, fogOfWar: result.fogOfWar, diplomacy: result.diplomacy })
-    .copyWithInteraction({ movePreview: null });
-  const moved = GameUnitLookup.byId(result.units, command.unitId);
-  if (moved !== undefined && state.selectedUnitId === command.unitId) {
-    next = MovementReducer.selectUpdatedUnit(next, moved, mapView);
-  }
-  return new GameStateTransition(next, result.events, animationOf(result.execution));
-}
-
 // Auto-explore ------------------------------------------------------------------------------------
-
-function autoExplore(
-  state: GameState,
-  command: AutoExploreUnitCommand,
-  mapView: IndexedMapDataReadView,
-  context: GameCommandContext,
-): GameStateTransition {
-  const unit = state.unitById(command.unitId);
-  const interaction = state.interaction;
-  const result = AutoExploreCommandResolver.standard.resolve({
-    actingPlayerId: actorIdFor(state, context, unit),
-    command,
-    map: mapView,
-    phase: AutoExploreCommandPhase.direct,
-    state: new AutoExploreCommandState({
-      movement: movementStateOf(state),
-      interaction: new PersistedInteractionState({
-        cityFoundingDraft: interaction.cityFoundingDraft,
-        pendingAction: interaction.pendingAction,
-      }),
-    }),
-    canAct: mayAct(state, context),
-  });
-  if (!result.accepted) return new GameStateTransition(state);
-  const resultDraft = result.interactionState.cityFoundingDraft;
-  const draft = valueEquals(resultDraft, interaction.cityFoundingDraft)
-    ? interaction.cityFoundingDraft
-    : resultDraft;
-  let next = state
-    .copyWith({ units: result.units, fogOfWar: result.fogOfWar, diplomacy: result.diplomacy })
-    .copyWithInteraction({
-      cityFoundingDraft: draft ?? null,
-      pendingAction: result.interactionState.pendingAction ?? null,
-      moveCommandActive: false,
-      movePreview: null,
-    });
-  const explorer = GameUnitLookup.byId(result.units, command.unitId);
-  if (explorer !== undefined && state.selectedUnitId === command.unitId) {
-    next = MovementReducer.selectUpdatedUnit(next, explorer, mapView);
-  }
-  return new GameStateTransition(next, result.events, animationOf(result.execution));
-}
 
 // Preview -----------------------------------------------------------------------------------------
 
@@ -327,7 +302,7 @@ function setPreview(
   if (plan === undefined) {
     const reason = blockedFeedback(true, state, tile, unit, query);
     return reason === undefined
-      ? new GameStateTransition(state)
+      ? stateOnly(state)
       : new GameStateTransition(state, frozenList([]), feedback(reason));
   }
   // An artifact carrier may end its path in its own city even when that last hex costs a whole turn.
@@ -392,11 +367,7 @@ function blockedFeedback(
   return noPlan ? HudFeedbackReason.movementNoRoute : undefined;
 }
 
-function confirmPreview(
-  state: GameState,
-  mapView: IndexedMapDataReadView,
-  context: GameCommandContext,
-): GameStateTransition {
+function confirmPreview(state: GameState, environment: ReducerEnvironment): GameStateTransition {
   const preview = state.interaction.movePreview;
   const unit = state.selectedUnit;
   if (preview === undefined || unit === undefined || preview.unitId !== unit.id) {
@@ -408,7 +379,7 @@ function confirmPreview(
     targetCol: preview.targetCol,
     targetRow: preview.targetRow,
   });
-  const moved = directMove(cleared, command, mapView, context);
+  const moved = MovementReducer.moveUnit(cleared, command, environment);
   if (moved.state === cleared) {
     return new GameStateTransition(
       MovementReducer.clearMoveTargeting(cleared),

@@ -1,4 +1,5 @@
 import { CityHex } from 'qorv_core/game/domain/city/city_hex';
+import { ResetUnitMovementCommand } from 'qorv_core/game/domain/command/turn_commands';
 import { QueuedMovePath } from 'qorv_core/game/domain/movement/queued_move_path';
 import { fogFromSight, openMap, unit } from 'qorv_core/game/domain/movement/test_fixtures/movement_world';
 import { UnitMovementBalance } from 'qorv_core/game/domain/movement/unit_movement_balance';
@@ -139,7 +140,7 @@ describe('MovementTurnResetProcessor.run', () => {
   });
 });
 
-describe('MovementTurnReset.resetUnitMovementForNewTurnWithEnvironment', () => {
+describe('MovementTurnReset.resetUnitMovement', () => {
   const state = world([
     unit('a1', 'a', 1, 1, { movementPoints: 0 }),
     unit('b1', 'b', 8, 4, { movementPoints: 0 }),
@@ -156,10 +157,10 @@ describe('MovementTurnReset.resetUnitMovementForNewTurnWithEnvironment', () => {
     ['a reset of another player', 'a', 'b'],
     ['an empty player id from an outside actor', 'a', ''],
   ])('refuses %s', (_, actor, playerId) => {
-    const transition = MovementTurnReset.resetUnitMovementForNewTurnWithEnvironment(
+    const transition = MovementTurnReset.resetUnitMovement(
       state,
+      new ResetUnitMovementCommand({ playerId }),
       environment(actor),
-      playerId,
     );
     expect(transition.state).toBe(state);
     expect(transition.uiEffects).toEqual([]);
@@ -169,10 +170,10 @@ describe('MovementTurnReset.resetUnitMovementForNewTurnWithEnvironment', () => {
     ['the actor resetting its own units', 'a', 'a', [full, 0]],
     ['the turn machinery resetting everyone', undefined, undefined, [full, full]],
   ])('accepts %s', (_, actor, playerId, points) => {
-    const { state: next } = MovementTurnReset.resetUnitMovementForNewTurnWithEnvironment(
+    const { state: next } = MovementTurnReset.resetUnitMovement(
       state,
+      new ResetUnitMovementCommand({ playerId }),
       environment(actor),
-      playerId,
     );
     expect(next.units.map((u) => u.movementPoints)).toEqual(points);
   });

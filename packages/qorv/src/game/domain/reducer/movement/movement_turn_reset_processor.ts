@@ -1,10 +1,11 @@
+import type { ResetUnitMovementCommand } from 'qorv_core/game/domain/command/turn_commands';
 import { TurnMovementContext } from 'qorv_core/game/domain/turn/movement/turn_movement_context';
 import { TurnMovementOrchestrator } from 'qorv_core/game/domain/turn/movement/turn_movement_orchestrator';
 import { TurnMovementState } from 'qorv_core/game/domain/turn/movement/turn_movement_state';
 import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
 import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
 import type { GameState } from '../../game_state.ts';
-import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 import { knownPlayerIds } from '../game_state/reducer_player_ids.ts';
 import { AnimateUnitMoveEffect } from '../game_state/ui_effect.ts';
@@ -21,14 +22,14 @@ export class MovementTurnReset {
    * The reset as a command. A reset for every player is the turn machinery's own step: a context
    * that names an actor may reset only that actor's units.
    */
-  static resetUnitMovementForNewTurnWithEnvironment(
+  static resetUnitMovement(
     state: GameState,
+    command: ResetUnitMovementCommand,
     environment: ReducerEnvironment,
-    playerId: string | undefined,
   ): GameStateTransition {
-    const player = playerId === '' ? undefined : playerId;
+    const player = command.playerId === '' ? undefined : command.playerId;
     const { context } = environment;
-    if (context.hasActor && player !== context.actorPlayerId) return new GameStateTransition(state);
+    if (context.hasActor && player !== context.actorPlayerId) return stateOnly(state);
     return MovementTurnResetProcessor.run(state, environment.mapView, player);
   }
 }

@@ -14,6 +14,7 @@ import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_re
 import { describe, expect, it } from 'vitest';
 import { GameSelection } from '../../game_selection.ts';
 import { GameState } from '../../game_state.ts';
+import { environmentOf } from '../../test_fixtures/app_state_world.ts';
 import { GameCommandContext } from '../game_state/game_command_context.ts';
 import { MovementUnitActions } from './movement_unit_actions.ts';
 
@@ -32,11 +33,23 @@ function world(units: GameUnit[], selected?: GameUnit): GameState {
 }
 
 const fortify = (state: GameState, unitId = 'a1') =>
-  MovementUnitActions.fortifyUnit(state, new FortifyUnitCommand({ unitId }), map, context);
+  MovementUnitActions.fortifyUnit(
+    state,
+    new FortifyUnitCommand({ unitId }),
+    environmentOf({ mapView: map, context }),
+  );
 const skip = (state: GameState, unitId = 'a1') =>
-  MovementUnitActions.skipUnitTurn(state, new SkipUnitTurnCommand({ unitId }), map, context);
+  MovementUnitActions.skipUnitTurn(
+    state,
+    new SkipUnitTurnCommand({ unitId }),
+    environmentOf({ mapView: map, context }),
+  );
 const cancel = (state: GameState, unitId = 'a1') =>
-  MovementUnitActions.cancelUnitAction(state, new CancelUnitActionCommand({ unitId }), map, context);
+  MovementUnitActions.cancelUnitAction(
+    state,
+    new CancelUnitActionCommand({ unitId }),
+    environmentOf({ mapView: map, context }),
+  );
 
 describe('MovementUnitActions', () => {
   const worker = unit('w', 'a', 2, 2, {

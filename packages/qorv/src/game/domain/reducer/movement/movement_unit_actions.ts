@@ -14,7 +14,7 @@ import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_da
 import { frozenList } from 'qorv_core/util/immutable';
 import type { GameState } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 import { UnitCommandValidator } from '../unit/unit_command_validator.ts';
 import { MovementReducer } from './movement_reducer.ts';
@@ -33,45 +33,21 @@ export function persistedInteractionOf(state: GameState): PersistedInteractionSt
  * A refused order leaves the state as it was, without events or effects.
  */
 export class MovementUnitActions {
-  static fortifyUnitWithEnvironment(
-    state: GameState,
-    command: FortifyUnitCommand,
-    environment: ReducerEnvironment,
-  ): GameStateTransition {
-    return MovementUnitActions.fortifyUnit(state, command, environment.mapView, environment.context);
-  }
-
-  static skipUnitTurnWithEnvironment(
-    state: GameState,
-    command: SkipUnitTurnCommand,
-    environment: ReducerEnvironment,
-  ): GameStateTransition {
-    return MovementUnitActions.skipUnitTurn(state, command, environment.mapView, environment.context);
-  }
-
-  static cancelUnitActionWithEnvironment(
-    state: GameState,
-    command: CancelUnitActionCommand,
-    environment: ReducerEnvironment,
-  ): GameStateTransition {
-    return MovementUnitActions.cancelUnitAction(state, command, environment.mapView, environment.context);
-  }
-
   static fortifyUnit(
     state: GameState,
     command: FortifyUnitCommand,
-    mapView: IndexedMapDataReadView,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView, context } = environment;
     return run(state, command, mapView, context, UnitActionCommandResolver.fortifyUnit, false);
   }
 
   static skipUnitTurn(
     state: GameState,
     command: SkipUnitTurnCommand,
-    mapView: IndexedMapDataReadView,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView, context } = environment;
     return run(state, command, mapView, context, UnitActionCommandResolver.skipUnitTurn, false);
   }
 
@@ -79,9 +55,9 @@ export class MovementUnitActions {
   static cancelUnitAction(
     state: GameState,
     command: CancelUnitActionCommand,
-    mapView: IndexedMapDataReadView,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView, context } = environment;
     return run(state, command, mapView, context, UnitActionCommandResolver.cancelUnitAction, true);
   }
 }
@@ -95,7 +71,7 @@ function run<C extends UnitActionCommand>(
   activateAfterFortification: boolean,
 ): GameStateTransition {
   const validation = UnitCommandValidator.controllableUnit(state, context, command.unitId);
-  if (validation.type !== 'valid') return new GameStateTransition(state);
+  if (validation.type !== 'valid') return stateOnly(state);
   const before = validation.unit;
   const units = frozenList(state.units);
   const artifacts = frozenList(state.artifacts);
@@ -107,7 +83,7 @@ function run<C extends UnitActionCommand>(
     interactionState: interaction,
     units,
   });
-  if (!result.accepted) return new GameStateTransition(state);
+  if (!result.accepted) return stateOnly(state);
   const resolved = result.units.find((unit) => unit.id === command.unitId) ?? before;
 
   let next = state.copyWith({

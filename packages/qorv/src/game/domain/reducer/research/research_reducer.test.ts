@@ -11,11 +11,11 @@ import {
 import { PlayerResearchState } from 'qorv_core/game/domain/technology/player_research_state';
 import { ResearchState } from 'qorv_core/game/domain/technology/research_state';
 import type { TechnologyId } from 'qorv_core/game/domain/technology/technology_id';
-import { TechnologyRuleset } from 'qorv_core/game/domain/technology/technology_ruleset';
 import { gridMap } from 'qorv_core/map/domain/test_fixtures/grid_map';
 import { describe, expect, it } from 'vitest';
 import { GameInteractionState } from '../../game_interaction_state.ts';
 import { GameState, type GameStateFields } from '../../game_state.ts';
+import { environmentOf } from '../../test_fixtures/app_state_world.ts';
 import { GameCommandContext } from '../game_state/game_command_context.ts';
 import { ResearchReducer } from './research_reducer.ts';
 
@@ -41,12 +41,14 @@ const select = (
   ResearchReducer.selectTechnology(
     state,
     new SelectTechnologyCommand({ playerId, technologyId }),
-    context,
-    mapView,
-    TechnologyRuleset.standard,
+    environmentOf({ mapView, context }),
   );
 const cancel = (state: GameState, playerId: string, context = new GameCommandContext()) =>
-  ResearchReducer.cancelResearchSelection(state, new CancelResearchSelectionCommand({ playerId }), context);
+  ResearchReducer.cancelResearchSelection(
+    state,
+    new CancelResearchSelectionCommand({ playerId }),
+    environmentOf({ context }),
+  ).state;
 
 const actor = (actorPlayerId: string) => new GameCommandContext({ actorPlayerId });
 

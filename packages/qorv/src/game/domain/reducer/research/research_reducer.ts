@@ -5,23 +5,22 @@ import type {
 import { PendingResearchSelection } from 'qorv_core/game/domain/runtime/pending_player_action';
 import { ResearchSelectionPendingActionPolicy } from 'qorv_core/game/domain/technology/research_selection_pending_action_policy';
 import { SelectTechnologyResolver } from 'qorv_core/game/domain/technology/select_technology_resolver';
-import type { TechnologyRuleset } from 'qorv_core/game/domain/technology/technology_ruleset';
-import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
 import type { GameState } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 
 /** Choosing what a player researches, and leaving the choice open for later. */
 export class ResearchReducer {
   static selectTechnology(
     state: GameState,
     command: SelectTechnologyCommand,
-    context: GameCommandContext,
-    mapView: IndexedMapDataReadView,
-    technologyRuleset: TechnologyRuleset,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { context, mapView } = environment;
+    const technologyRuleset = environment.ruleset.technology;
     if (!ResearchReducer.canControlPlayer(state, command.playerId, context)) {
-      return new GameStateTransition(state);
+      return stateOnly(state);
     }
     const result = SelectTechnologyResolver.selectTechnology({
       actingPlayerId: command.playerId,
@@ -33,7 +32,7 @@ export class ResearchReducer {
       research: state.research,
       ruleset: technologyRuleset,
     });
-    if (!result.accepted) return new GameStateTransition(state);
+    if (!result.accepted) return stateOnly(state);
     const withResearch = state.copyWith({ research: result.research });
     const current = state.interaction.pendingAction;
     const pendingAction = ResearchSelectionPendingActionPolicy.afterAcceptedSelection(
@@ -51,12 +50,14 @@ export class ResearchReducer {
   static cancelResearchSelection(
     state: GameState,
     command: CancelResearchSelectionCommand,
-    context: GameCommandContext,
-  ): GameState {
-    if (!ResearchReducer.canControlPlayer(state, command.playerId, context)) return state;
+    environment: ReducerEnvironment,
+  ): GameStateTransition {
+    const { context } = environment;
+    if (!ResearchReducer.canControlPlayer(state, command.playerId, context)) return stateOnly(state);
     const open = state.interaction.pendingAction;
-    if (!(open instanceof PendingResearchSelection) || open.ownerPlayerId !== command.playerId) return state;
-    return state.copyWithInteraction({ pendingAction: null });
+    if (!(open instanceof PendingResearchSelection) || open.ownerPlayerId !== command.playerId)
+      return stateOnly(state);
+    return stateOnly(state.copyWithInteraction({ pendingAction: null }));
   }
 
   /**

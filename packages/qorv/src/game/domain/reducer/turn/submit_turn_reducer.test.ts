@@ -1,6 +1,7 @@
 import { SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../../game_state.ts';
+import { environmentOf } from '../../test_fixtures/app_state_world.ts';
 import { GameCommandContext } from '../game_state/game_command_context.ts';
 import { SubmitTurnReducer } from './submit_turn_reducer.ts';
 
@@ -18,11 +19,19 @@ describe('SubmitTurnReducer', () => {
 
   it('refuses a context whose actor may not act, and takes the actor from the context', () => {
     const blocked = new GameCommandContext({ actorPlayerId: 'b', canAct: false });
-    expect(SubmitTurnReducer.reduce(state, submitB, blocked).state).toBe(state);
+    expect(SubmitTurnReducer.reduce(state, submitB, environmentOf({ context: blocked })).state).toBe(state);
     expect(
-      SubmitTurnReducer.reduce(state, submitB, new GameCommandContext({ actorPlayerId: 'a' })).state,
+      SubmitTurnReducer.reduce(
+        state,
+        submitB,
+        environmentOf({ context: new GameCommandContext({ actorPlayerId: 'a' }) }),
+      ).state,
     ).toBe(state);
-    const accepted = SubmitTurnReducer.reduce(state, submitB, new GameCommandContext({ actorPlayerId: 'b' }));
+    const accepted = SubmitTurnReducer.reduce(
+      state,
+      submitB,
+      environmentOf({ context: new GameCommandContext({ actorPlayerId: 'b' }) }),
+    );
     expect(accepted.state.hasSubmittedTurn('b')).toBe(true);
   });
 });

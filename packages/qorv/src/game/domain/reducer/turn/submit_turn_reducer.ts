@@ -1,7 +1,7 @@
 import type { SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
 import type { GameState } from '../../game_state.ts';
-import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { type GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 import { TurnReducer } from './turn_reducer.ts';
 
 export class SubmitTurnReducer {
@@ -9,9 +9,10 @@ export class SubmitTurnReducer {
   static reduce(
     state: GameState,
     command: SubmitTurnCommand,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
-    if (!context.canAct) return new GameStateTransition(state);
+    const { context } = environment;
+    if (!context.canAct) return stateOnly(state);
     return SubmitTurnReducer.submit(state, command, context.actorPlayerId);
   }
 
@@ -22,7 +23,7 @@ export class SubmitTurnReducer {
     actorPlayerId: string | undefined,
   ): GameStateTransition {
     if (actorPlayerId !== undefined && actorPlayerId !== '' && actorPlayerId !== command.playerId) {
-      return new GameStateTransition(state);
+      return stateOnly(state);
     }
     return TurnReducer.submitTurn(state, command.playerId);
   }

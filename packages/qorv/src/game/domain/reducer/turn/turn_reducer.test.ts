@@ -7,6 +7,10 @@ import {
   ProjectProductionTarget,
 } from 'qorv_core/game/domain/city/city_production_target';
 import { GameCity } from 'qorv_core/game/domain/city/game_city';
+import {
+  FocusNextPendingActionCommand,
+  FocusTurnStartActionCommand,
+} from 'qorv_core/game/domain/command/map_input_commands';
 import { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
 import type { GameObjectiveAdvice } from 'qorv_core/game/domain/objective/game_objective_advice';
 import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
@@ -24,14 +28,17 @@ import { describe, expect, it } from 'vitest';
 import { GameInteractionState } from '../../game_interaction_state.ts';
 import { GameSelection } from '../../game_selection.ts';
 import { GameState } from '../../game_state.ts';
+import { environmentOf } from '../../test_fixtures/app_state_world.ts';
+import { GameCommandContext } from '../game_state/game_command_context.ts';
 import type { GameStateTransition } from '../game_state/game_state_transition.ts';
-import { JumpCameraEffect, ShowCityProductionBubbleEffect } from '../game_state/ui_effect.ts';
+import { JumpCameraEffect, type ShowCityProductionBubbleEffect } from '../game_state/ui_effect.ts';
 import { type TurnActionTarget, TurnReducer } from './turn_reducer.ts';
 
 const map = new IndexedMapDataReadView(gridMap(16, 8));
 const ruleset = GameRuleset.standard;
 const technology = ruleset.technology;
 const pace = PaceBalance.defaultBalance;
+const paced = new GameCommandContext({ paceBalance: pace });
 
 const unit = (
   id: string,
@@ -84,7 +91,16 @@ const next = (
   step: number,
   fields: { actionIndex?: number; advice?: GameObjectiveAdvice } = {},
 ) =>
-  TurnReducer.focusNextPendingAction(state, 'a', map, fields.actionIndex, step, pace, fields.advice, ruleset);
+  TurnReducer.focusNextPendingAction(
+    state,
+    new FocusNextPendingActionCommand({
+      playerId: 'a',
+      actionIndex: fields.actionIndex,
+      actionStep: step,
+      preferredObjectiveAdvice: fields.advice,
+    }),
+    environmentOf({ mapView: map, context: paced }),
+  );
 const withSelected = (state: GameState, unitId: string) =>
   state.copyWithInteraction({ selection: GameSelection.unit(state.unitById(unitId) as GameUnit) });
 
@@ -206,7 +222,11 @@ describe('TurnReducer.focusTurnStartAction', () => {
         city('c3', 9, 6, granary, granaryCost + 5),
       ],
     });
-    const transition = TurnReducer.focusTurnStartAction(state, 'a', map, pace, ruleset);
+    const transition = TurnReducer.focusTurnStartAction(
+      state,
+      new FocusTurnStartActionCommand({ playerId: 'a' }),
+      environmentOf({ mapView: map, context: paced }),
+    );
     expect(transition.state.interaction.selection?.unit?.id).toBe('wr2');
     const [jump, ...bubbles] = transition.uiEffects;
     expect(jump).toEqual(new JumpCameraEffect({ col: 12, row: 4 }));
@@ -216,7 +236,7 @@ describe('TurnReducer.focusTurnStartAction', () => {
       [9, 3, 260],
       [9, 6, 400],
     ]);
-    expect(shown.every((b) => b instanceof ShowCityProductionBubbleEffect)).toBe(true);
+    expect(shown.every((b) => b.type === 'ShowCityProductionBubbleEffect')).toBe(true);
     const [building, project, paidFor] = shown.map((b) => b.turnsRemaining);
     expect(building).toBeGreaterThanOrEqual(1);
     expect(Number.isInteger(building)).toBe(true);
@@ -225,15 +245,27 @@ describe('TurnReducer.focusTurnStartAction', () => {
 
   it('with nothing pending keeps the state and plays only the bubbles', () => {
     const state = new GameState({ research: researching, cities: [city('c1', 3, 3, granary)] });
-    const transition = TurnReducer.focusTurnStartAction(state, 'a', map, pace, ruleset);
+    const transition = TurnReducer.focusTurnStartAction(
+      state,
+      new FocusTurnStartActionCommand({ playerId: 'a' }),
+      environmentOf({ mapView: map, context: paced }),
+    );
     expect(transition.state).toBe(state);
     expect(transition.uiEffects.map((e) => e.type)).toEqual(['ShowCityProductionBubbleEffect']);
   });
 
   it('focuses and announces nothing for an empty player id', () => {
     const state = new GameState({ cities: [city('c1', 3, 3, granary)] });
-    const start = TurnReducer.focusTurnStartAction(state, '', map, pace, ruleset);
-    const step = TurnReducer.focusNextPendingAction(state, '', map, undefined, 1, pace, undefined, ruleset);
+    const start = TurnReducer.focusTurnStartAction(
+      state,
+      new FocusTurnStartActionCommand({ playerId: '' }),
+      environmentOf({ mapView: map, context: paced }),
+    );
+    const step = TurnReducer.focusNextPendingAction(
+      state,
+      new FocusNextPendingActionCommand({ playerId: '', actionStep: 1 }),
+      environmentOf({ mapView: map, context: paced }),
+    );
     expect([start.state, start.uiEffects, step.state]).toEqual([state, [], state]);
     expect(start.state).toBe(state);
     expect(step.state).toBe(state);

@@ -6,6 +6,10 @@ import { CityTechnologyEffectRules } from 'qorv_core/game/domain/city/city_techn
 import { CityYieldCalculator } from 'qorv_core/game/domain/city/city_yield_calculator';
 import type { GameCity } from 'qorv_core/game/domain/city/game_city';
 import { UnitCombatStats } from 'qorv_core/game/domain/combat/unit_combat_stats';
+import type {
+  FocusNextPendingActionCommand,
+  FocusTurnStartActionCommand,
+} from 'qorv_core/game/domain/command/map_input_commands';
 import type { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
 import type { GameObjectiveAdvice } from 'qorv_core/game/domain/objective/game_objective_advice';
 import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
@@ -29,7 +33,8 @@ import { CitySelectionProjector } from '../../city_selection_projector.ts';
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import { UnitTurnActionRules } from '../../turn/unit_turn_action_rules.ts';
-import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 import { JumpCameraEffect, ShowCityProductionBubbleEffect, type UiEffect } from '../game_state/ui_effect.ts';
 
 /** A unit that still needs an order. */
@@ -112,13 +117,13 @@ export class TurnReducer {
   /** Focuses the first pending action and announces what every city of the player is producing. */
   static focusTurnStartAction(
     state: GameState,
-    playerId: string,
-    map: MapReadView,
-    paceBalance: PaceBalance,
-    ruleset: GameRuleset,
+    { playerId }: FocusTurnStartActionCommand,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView: map, ruleset } = environment;
+    const { paceBalance } = environment.context;
     // No player owns anything to focus; a research choice "for nobody" would be a dead end.
-    if (playerId === '') return new GameStateTransition(state);
+    if (playerId === '') return stateOnly(state);
     const actions = pendingTurnActions(state, playerId, map, ruleset.technology);
     const bubbles = turnStartProductionEffects(state, playerId, map, paceBalance, ruleset);
     const first = actions[0];
@@ -134,17 +139,15 @@ export class TurnReducer {
    */
   static focusNextPendingAction(
     state: GameState,
-    playerId: string,
-    map: MapReadView,
-    actionIndex: number | undefined,
-    actionStep: number,
-    paceBalance: PaceBalance,
-    advice: GameObjectiveAdvice | undefined,
-    ruleset: GameRuleset,
+    command: FocusNextPendingActionCommand,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
-    if (playerId === '') return new GameStateTransition(state);
+    const { playerId, actionIndex, actionStep, preferredObjectiveAdvice: advice } = command;
+    const { mapView: map, ruleset } = environment;
+    const { paceBalance } = environment.context;
+    if (playerId === '') return stateOnly(state);
     const actions = pendingTurnActions(state, playerId, map, ruleset.technology);
-    if (actions.length === 0) return new GameStateTransition(state);
+    if (actions.length === 0) return stateOnly(state);
     const index =
       actionIndex === undefined
         ? nextTurnActionIndex(actionStep, actions, playerId, advice, state)
@@ -164,7 +167,7 @@ export class TurnReducer {
    * act and its half-made choices; its selection stays for looking around.
    */
   static submitTurn(state: GameState, playerId: string): GameStateTransition {
-    if (playerId === '' || state.submittedPlayerIds.has(playerId)) return new GameStateTransition(state);
+    if (playerId === '' || state.submittedPlayerIds.has(playerId)) return stateOnly(state);
     const submittedPlayerIds = FrozenSet.of([...state.submittedPlayerIds, playerId]);
     if (playerId !== state.activePlayerId)
       return new GameStateTransition(state.copyWith({ submittedPlayerIds }));

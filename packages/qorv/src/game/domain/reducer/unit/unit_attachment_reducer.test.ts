@@ -14,6 +14,7 @@ import { describe, expect, it } from 'vitest';
 import { GameSelection } from '../../game_selection.ts';
 import { GameState } from '../../game_state.ts';
 import { SelectedTile } from '../../selected_tile.ts';
+import { environmentOf } from '../../test_fixtures/app_state_world.ts';
 import { GameCommandContext } from '../game_state/game_command_context.ts';
 import { UnitAttachmentReducer } from './unit_attachment_reducer.ts';
 
@@ -50,8 +51,7 @@ const detach = (state: GameState, troopType: TroopType, context = new GameComman
   UnitAttachmentReducer.detachTroop(
     state,
     new DetachTroopCommand({ unitId: 'cmd', troopType }),
-    map,
-    context,
+    environmentOf({ mapView: map, context }),
   );
 
 describe('UnitAttachmentReducer.detachTroop', () => {
@@ -83,8 +83,12 @@ describe('UnitAttachmentReducer.detachTroop', () => {
 
   it('changes nothing for an unknown unit', () => {
     const command = new DetachTroopCommand({ unitId: 'ghost', troopType: 'warrior' });
-    expect(UnitAttachmentReducer.detachTroop(world, command, map, new GameCommandContext()).state).toBe(
-      world,
-    );
+    expect(
+      UnitAttachmentReducer.detachTroop(
+        world,
+        command,
+        environmentOf({ mapView: map, context: new GameCommandContext() }),
+      ).state,
+    ).toBe(world);
   });
 });

@@ -1,10 +1,9 @@
 import type { DetachTroopCommand } from 'qorv_core/game/domain/command/unit_commands';
 import { DetachTroopResolver } from 'qorv_core/game/domain/unit/detach_troop_resolver';
-import type { MapReadView } from 'qorv_core/map/domain/map_read_view';
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
-import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 import { knownPlayerIds } from '../game_state/reducer_player_ids.ts';
 
 /** Splitting troops off a commander's army. */
@@ -13,10 +12,11 @@ export class UnitAttachmentReducer {
   static detachTroop(
     state: GameState,
     command: DetachTroopCommand,
-    map: MapReadView,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
-    const unchanged = new GameStateTransition(state);
+    const { context } = environment;
+    const map = environment.mapView;
+    const unchanged = stateOnly(state);
     const unit = state.unitById(command.unitId);
     if (unit === undefined || !context.canControlUnit(state, unit)) return unchanged;
     const result = DetachTroopResolver.detachTroop({

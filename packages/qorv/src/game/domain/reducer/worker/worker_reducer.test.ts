@@ -1,5 +1,4 @@
 import { CityFoundingDraft } from 'qorv_core/game/domain/city/city_founding_draft';
-import { CityRuleset } from 'qorv_core/game/domain/city/city_ruleset';
 import { hex, improvementAt, workerAt } from 'qorv_core/game/domain/city/test_fixtures/economy_fixtures';
 import { researchOf } from 'qorv_core/game/domain/city/test_fixtures/resource_maps';
 import { jobOn, workerMap, worldCities } from 'qorv_core/game/domain/city/test_fixtures/worker_world';
@@ -17,7 +16,6 @@ import {
   PendingResearchSelection,
   PendingWorkerActionSelection,
 } from 'qorv_core/game/domain/runtime/pending_player_action';
-import { TechnologyRuleset } from 'qorv_core/game/domain/technology/technology_ruleset';
 import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
 import { WorkerAssignment } from 'qorv_core/game/domain/unit/worker_assignment';
 import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
@@ -25,6 +23,7 @@ import { describe, expect, it } from 'vitest';
 import { GameInteractionState } from '../../game_interaction_state.ts';
 import { GameSelection } from '../../game_selection.ts';
 import { GameState } from '../../game_state.ts';
+import { environmentOf } from '../../test_fixtures/app_state_world.ts';
 import { GameCommandContext } from '../game_state/game_command_context.ts';
 import type { GameStateTransition } from '../game_state/game_state_transition.ts';
 import { WorkerReducer } from './worker_reducer.ts';
@@ -66,11 +65,7 @@ const improve =
     WorkerReducer.selectWorkerImprovement(
       state,
       new SelectWorkerImprovementCommand({ unitId, improvementType }),
-      mapView,
-      CityRuleset.standard,
-      context,
-      PaceBalance.standard60,
-      TechnologyRuleset.standard,
+      environmentOf({ mapView, context: context.copyWith({ paceBalance: PaceBalance.standard60 }) }),
     );
 const confirm =
   (unitId: string): Reduce =>
@@ -78,28 +73,31 @@ const confirm =
     WorkerReducer.confirmWorkerImprovement(
       state,
       new ConfirmWorkerImprovementCommand({ unitId }),
-      mapView,
-      CityRuleset.standard,
-      context,
-      PaceBalance.standard60,
-      TechnologyRuleset.standard,
+      environmentOf({ mapView, context: context.copyWith({ paceBalance: PaceBalance.standard60 }) }),
     );
 const assign =
   (unitId: string): Reduce =>
   (state, context = new GameCommandContext()) =>
-    WorkerReducer.assignWorkerToHex(state, new AssignWorkerToHexCommand({ unitId }), mapView, context);
+    WorkerReducer.assignWorkerToHex(
+      state,
+      new AssignWorkerToHexCommand({ unitId }),
+      environmentOf({ mapView, context }),
+    );
 const cancelJob =
   (unitId: string): Reduce =>
   (state, context = new GameCommandContext()) =>
-    WorkerReducer.cancelWorkerJob(state, new CancelWorkerJobCommand({ unitId }), mapView, context);
+    WorkerReducer.cancelWorkerJob(
+      state,
+      new CancelWorkerJobCommand({ unitId }),
+      environmentOf({ mapView, context }),
+    );
 const cancelAssignment =
   (unitId: string): Reduce =>
   (state, context = new GameCommandContext()) =>
     WorkerReducer.cancelWorkerAssignment(
       state,
       new CancelWorkerAssignmentCommand({ unitId }),
-      mapView,
-      context,
+      environmentOf({ mapView, context }),
     );
 
 const ready = workerAt(4, 5);

@@ -20,7 +20,8 @@ import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_da
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 import { InteractionReducer } from '../interaction/interaction_reducer.ts';
 
 /** What the worker rules read of the state, taken once so the result can be compared against it. */
@@ -41,12 +42,12 @@ export class WorkerReducer {
   static assignWorkerToHex(
     state: GameState,
     command: AssignWorkerToHexCommand,
-    mapView: IndexedMapDataReadView,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView, context } = environment;
     const input = captureInput(state);
     const actingPlayerId = controlledActorPlayerId(state, input, command.unitId, context);
-    if (actingPlayerId === undefined) return new GameStateTransition(state);
+    if (actingPlayerId === undefined) return stateOnly(state);
     const result = WorkerCommandResolver.assignWorkerToHex({
       actingPlayerId,
       cities: input.cities,
@@ -62,12 +63,12 @@ export class WorkerReducer {
   static cancelWorkerAssignment(
     state: GameState,
     command: CancelWorkerAssignmentCommand,
-    mapView: IndexedMapDataReadView,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView, context } = environment;
     const input = captureInput(state);
     const actingPlayerId = controlledActorPlayerId(state, input, command.unitId, context);
-    if (actingPlayerId === undefined) return new GameStateTransition(state);
+    if (actingPlayerId === undefined) return stateOnly(state);
     const result = WorkerCommandResolver.cancelWorkerAssignment({
       actingPlayerId,
       command,
@@ -80,12 +81,12 @@ export class WorkerReducer {
   static cancelWorkerJob(
     state: GameState,
     command: CancelWorkerJobCommand,
-    mapView: IndexedMapDataReadView,
-    context: GameCommandContext,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView, context } = environment;
     const input = captureInput(state);
     const actingPlayerId = controlledActorPlayerId(state, input, command.unitId, context);
-    if (actingPlayerId === undefined) return new GameStateTransition(state);
+    if (actingPlayerId === undefined) return stateOnly(state);
     const result = WorkerCommandResolver.cancelWorkerJob({
       actingPlayerId,
       command,
@@ -102,18 +103,18 @@ export class WorkerReducer {
   static selectWorkerImprovement(
     state: GameState,
     command: SelectWorkerImprovementCommand,
-    mapView: IndexedMapDataReadView,
-    cityRuleset: CityRuleset,
-    context: GameCommandContext,
-    paceBalance: PaceBalance,
-    technologyRuleset: TechnologyRuleset,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView, context } = environment;
+    const cityRuleset = environment.ruleset.city;
+    const paceBalance = environment.context.paceBalance;
+    const technologyRuleset = environment.ruleset.technology;
     if (state.interaction.pendingAction instanceof PendingWorkerActionSelection) {
       return new GameStateTransition(InteractionReducer.selectWorkerImprovement(state, command));
     }
     const input = captureInput(state);
     const actingPlayerId = controlledActorPlayerId(state, input, command.unitId, context);
-    if (actingPlayerId === undefined) return new GameStateTransition(state);
+    if (actingPlayerId === undefined) return stateOnly(state);
     const result = WorkerCommandResolver.selectWorkerImprovement(
       improvementArgs(input, command, actingPlayerId, mapView, cityRuleset, paceBalance, technologyRuleset),
     );
@@ -123,15 +124,15 @@ export class WorkerReducer {
   static confirmWorkerImprovement(
     state: GameState,
     command: ConfirmWorkerImprovementCommand,
-    mapView: IndexedMapDataReadView,
-    cityRuleset: CityRuleset,
-    context: GameCommandContext,
-    paceBalance: PaceBalance,
-    technologyRuleset: TechnologyRuleset,
+    environment: ReducerEnvironment,
   ): GameStateTransition {
+    const { mapView, context } = environment;
+    const cityRuleset = environment.ruleset.city;
+    const paceBalance = environment.context.paceBalance;
+    const technologyRuleset = environment.ruleset.technology;
     const input = captureInput(state);
     const actingPlayerId = controlledActorPlayerId(state, input, command.unitId, context);
-    if (actingPlayerId === undefined) return new GameStateTransition(state);
+    if (actingPlayerId === undefined) return stateOnly(state);
     const result = WorkerCommandResolver.confirmWorkerImprovement(
       improvementArgs(input, command, actingPlayerId, mapView, cityRuleset, paceBalance, technologyRuleset),
     );
@@ -200,7 +201,7 @@ function transitionFrom(
   unitId: string,
   clearWorkPresentation: boolean,
 ): GameStateTransition {
-  if (!result.accepted) return new GameStateTransition(state);
+  if (!result.accepted) return stateOnly(state);
   const withUnits = result.units === input.units ? state : state.copyWith({ units: result.units });
   const worker = result.units.find((u) => u.id === unitId);
   const selection =

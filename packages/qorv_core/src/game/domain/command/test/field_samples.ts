@@ -1,3 +1,4 @@
+import type { JsonFieldShape, JsonFieldTable } from '../../../../protocol/json_field_codec.ts';
 import { CityHex } from '../../city/city_hex.ts';
 import {
   CounterModifier,
@@ -16,7 +17,6 @@ import {
   RetaliationStep,
   RollStep,
 } from '../../combat/combat_step.ts';
-import type { JsonFieldShape, JsonFieldTable } from '../json_field_codec.ts';
 
 /** A small seeded generator, so that a failing sample can be reproduced from its seed. */
 export class SampleRandom {

@@ -1,25 +1,9 @@
 import type { MapObjectiveHoldState } from '../../../../domain/map_objective_hold_state.ts';
-import type { WorldArtifact } from '../../artifact/world_artifact.ts';
-import type { FieldImprovement } from '../../city/field_improvement.ts';
-import type { GameCity } from '../../city/game_city.ts';
 import type { DiplomacyState } from '../../diplomacy/diplomacy_state.ts';
-import type { FogOfWarState } from '../../fog/fog_of_war_state.ts';
-import type { ResearchState } from '../../technology/research_state.ts';
+import { type GameWorld, gameWorldFields, gameWorldOf } from '../../state/game_world.ts';
 import type { ResourceTradeAgreement } from '../../trade/resource_trade_agreement.ts';
-import type { GameUnit } from '../../unit/game_unit.ts';
-import type { WonderRegistry } from '../../wonder/wonder_registry.ts';
 
-export interface TurnEconomyStateFields {
-  readonly playerGold: ReadonlyMap<string, number>;
-  readonly playerWarWeariness: ReadonlyMap<string, number>;
-  readonly playerStabilityNet: ReadonlyMap<string, number>;
-  readonly units: readonly GameUnit[];
-  readonly cities: readonly GameCity[];
-  readonly artifacts: readonly WorldArtifact[];
-  readonly fieldImprovements: readonly FieldImprovement[];
-  readonly fogOfWar: FogOfWarState;
-  readonly research: ResearchState;
-  readonly wonderRegistry: WonderRegistry;
+export interface TurnEconomyStateFields extends GameWorld {
   /** Read only: the economy never changes relations. */
   readonly diplomacy: DiplomacyState;
   readonly resourceTradeAgreements: readonly ResourceTradeAgreement[];
@@ -29,50 +13,26 @@ export interface TurnEconomyStateFields {
 export type TurnEconomyStatePatch = Partial<Omit<TurnEconomyStateFields, 'diplomacy'>>;
 
 const PATCHABLE_KEYS = [
-  'playerGold',
-  'playerWarWeariness',
-  'playerStabilityNet',
-  'units',
-  'cities',
-  'artifacts',
-  'fieldImprovements',
-  'fogOfWar',
-  'research',
-  'wonderRegistry',
+  ...(Object.keys(gameWorldFields) as (keyof GameWorld)[]),
   'resourceTradeAgreements',
   'mapObjectiveHoldStatesByObjectiveId',
 ] as const satisfies readonly (keyof TurnEconomyStatePatch)[];
+
+/** The world slices are declared once (`gameWorldFields`); this gives the class their types. */
+export interface TurnEconomyState extends GameWorld {}
 
 /**
  * The slice of the world a turn's economy reads and writes. Its collections are the callers' own
  * (already unmodifiable) objects, so a step that changes nothing hands back the very same slices.
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor assigns every world slice.
 export class TurnEconomyState implements TurnEconomyStateFields {
-  readonly playerGold: ReadonlyMap<string, number>;
-  readonly playerWarWeariness: ReadonlyMap<string, number>;
-  readonly playerStabilityNet: ReadonlyMap<string, number>;
-  readonly units: readonly GameUnit[];
-  readonly cities: readonly GameCity[];
-  readonly artifacts: readonly WorldArtifact[];
-  readonly fieldImprovements: readonly FieldImprovement[];
-  readonly fogOfWar: FogOfWarState;
-  readonly research: ResearchState;
-  readonly wonderRegistry: WonderRegistry;
   readonly diplomacy: DiplomacyState;
   readonly resourceTradeAgreements: readonly ResourceTradeAgreement[];
   readonly mapObjectiveHoldStatesByObjectiveId: ReadonlyMap<string, MapObjectiveHoldState>;
 
   constructor(fields: TurnEconomyStateFields) {
-    this.playerGold = fields.playerGold;
-    this.playerWarWeariness = fields.playerWarWeariness;
-    this.playerStabilityNet = fields.playerStabilityNet;
-    this.units = fields.units;
-    this.cities = fields.cities;
-    this.artifacts = fields.artifacts;
-    this.fieldImprovements = fields.fieldImprovements;
-    this.fogOfWar = fields.fogOfWar;
-    this.research = fields.research;
-    this.wonderRegistry = fields.wonderRegistry;
+    Object.assign(this, gameWorldOf(fields));
     this.diplomacy = fields.diplomacy;
     this.resourceTradeAgreements = fields.resourceTradeAgreements;
     this.mapObjectiveHoldStatesByObjectiveId = fields.mapObjectiveHoldStatesByObjectiveId;
@@ -80,23 +40,8 @@ export class TurnEconomyState implements TurnEconomyStateFields {
 
   /** The state itself when every given slice is the one it already holds. */
   copyWith(patch: TurnEconomyStatePatch): TurnEconomyState {
-    const changed = PATCHABLE_KEYS.some((key) => patch[key] !== undefined && patch[key] !== this[key]);
-    if (!changed) return this;
-    return new TurnEconomyState({
-      playerGold: patch.playerGold ?? this.playerGold,
-      playerWarWeariness: patch.playerWarWeariness ?? this.playerWarWeariness,
-      playerStabilityNet: patch.playerStabilityNet ?? this.playerStabilityNet,
-      units: patch.units ?? this.units,
-      cities: patch.cities ?? this.cities,
-      artifacts: patch.artifacts ?? this.artifacts,
-      fieldImprovements: patch.fieldImprovements ?? this.fieldImprovements,
-      fogOfWar: patch.fogOfWar ?? this.fogOfWar,
-      research: patch.research ?? this.research,
-      wonderRegistry: patch.wonderRegistry ?? this.wonderRegistry,
-      diplomacy: this.diplomacy,
-      resourceTradeAgreements: patch.resourceTradeAgreements ?? this.resourceTradeAgreements,
-      mapObjectiveHoldStatesByObjectiveId:
-        patch.mapObjectiveHoldStatesByObjectiveId ?? this.mapObjectiveHoldStatesByObjectiveId,
-    });
+    const changed = PATCHABLE_KEYS.filter((key) => patch[key] !== undefined && patch[key] !== this[key]);
+    if (changed.length === 0) return this;
+    return new TurnEconomyState({ ...this, ...Object.fromEntries(changed.map((key) => [key, patch[key]])) });
   }
 }

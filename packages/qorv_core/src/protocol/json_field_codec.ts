@@ -1,3 +1,8 @@
+import { CityHex } from '../game/domain/city/city_hex.ts';
+import type { EnumDefinition } from '../util/enumeration.ts';
+import { ArgumentError } from '../util/errors.ts';
+import { frozenList } from '../util/immutable.ts';
+import { type JsonObject, type JsonObjectBuilder, type JsonValue, jsonField } from '../util/json.ts';
 import {
   isJsonInt,
   optionalEnumField,
@@ -10,17 +15,13 @@ import {
   requiredMapValue,
   requiredStringField,
   requiredStringListField,
-} from '../../../protocol/wire_json.ts';
-import type { EnumDefinition } from '../../../util/enumeration.ts';
-import { ArgumentError } from '../../../util/errors.ts';
-import { frozenList } from '../../../util/immutable.ts';
-import { type JsonObject, type JsonObjectBuilder, type JsonValue, jsonField } from '../../../util/json.ts';
-import { CityHex } from '../city/city_hex.ts';
+} from './wire_json.ts';
 
 /**
- * How one field of a command or event is read from, and written to, its JSON object. Each record
- * class lists its fields in declaration order, which is the key order of its JSON, so one table
- * drives reading, writing and the check that a record reads back as it was written.
+ * How one field of a record (a command, an event, or any record declared with `defineRecord`) is
+ * read from, and written to, its JSON object. Each record lists its fields in declaration order,
+ * which is the key order of its JSON, so one table drives reading, writing and the check that a
+ * record reads back as it was written.
  */
 export interface JsonFieldCodec<V> {
   readonly shape: JsonFieldShape;
@@ -171,7 +172,7 @@ const textList: JsonFieldCodec<readonly string[]> = {
   problem: (value) => (value.every(isText) ? undefined : 'Expected a list of non-empty strings'),
 };
 
-/** The field kinds of commands and events. */
+/** The JSON field kinds of records. */
 export const JsonFields = {
   text,
   optionalText,

@@ -1,0 +1,57 @@
+import type { IntendedAttack } from '../../../domain/intended_attack.ts';
+import type { MapObjectiveHoldState } from '../../../domain/map_objective_hold_state.ts';
+import { RecordFields, type RecordInput, type RecordValues } from '../../../util/record.ts';
+import type { WorldArtifact } from '../artifact/world_artifact.ts';
+import type { FieldImprovement } from '../city/field_improvement.ts';
+import type { GameCity } from '../city/game_city.ts';
+import { DiplomacyState } from '../diplomacy/diplomacy_state.ts';
+import { FogOfWarState } from '../fog/fog_of_war_state.ts';
+import { ResearchState } from '../technology/research_state.ts';
+import type { ResourceTradeAgreement } from '../trade/resource_trade_agreement.ts';
+import type { GameUnit } from '../unit/game_unit.ts';
+import { WonderRegistry } from '../wonder/wonder_registry.ts';
+
+/**
+ * The world slices every state of a game holds (the interactive, stored, turn and economy states
+ * and the save snapshot), declared once and spread into each record's fields, in this order.
+ */
+export const gameWorldFields = {
+  playerGold: RecordFields.map<number>(),
+  playerWarWeariness: RecordFields.map<number>(),
+  playerStabilityNet: RecordFields.map<number>(),
+  units: RecordFields.list<GameUnit>(),
+  cities: RecordFields.list<GameCity>(),
+  artifacts: RecordFields.list<WorldArtifact>(),
+  fieldImprovements: RecordFields.list<FieldImprovement>(),
+  fogOfWar: RecordFields.value(FogOfWarState.EMPTY),
+  research: RecordFields.value(ResearchState.empty),
+  wonderRegistry: RecordFields.value(WonderRegistry.empty),
+};
+
+/**
+ * The slices of the world the turn coordinates between players (relations, attacks, agreements and
+ * victory holds), held by the interactive and the turn state beside {@link gameWorldFields}.
+ */
+export const gameTurnFields = {
+  diplomacy: RecordFields.value(DiplomacyState.empty),
+  intendedAttacks: RecordFields.list<IntendedAttack>(),
+  resourceTradeAgreements: RecordFields.list<ResourceTradeAgreement>(),
+  dominationHoldTurnsByPlayerId: RecordFields.map<number>(),
+  culturalVictoryHoldTurnsByPlayerId: RecordFields.map<number>(),
+  mapObjectiveHoldStatesByObjectiveId: RecordFields.map<MapObjectiveHoldState>(),
+};
+
+/** The world slices as a state holds them. */
+export type GameWorld = RecordValues<typeof gameWorldFields>;
+
+/** The world slices as a constructor takes them; each left out is its empty value. */
+export type GameWorldInput = RecordInput<typeof gameWorldFields>;
+
+const worldKeys = Object.keys(gameWorldFields) as (keyof GameWorld)[];
+
+/** The world slices of `state`, shared as they are, to spread into another state's fields. */
+export function gameWorldOf(state: GameWorld): GameWorld {
+  const world: Partial<Record<keyof GameWorld, unknown>> = {};
+  for (const key of worldKeys) world[key] = state[key];
+  return world as GameWorld;
+}

@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { JsonFields, readJsonFields, writeJsonFields } from '../protocol/json_field_codec.ts';
+import { defineEnum } from './enumeration.ts';
+import { emptyList, emptyMap, emptySet } from './immutable.ts';
+import { defineRecord, RecordFields } from './record.ts';
+
+const Colour = defineEnum('Colour', ['red', 'blue']);
+
+class Point extends defineRecord('Point', { x: RecordFields.int(), y: RecordFields.int() }) {}
+class OtherPoint extends defineRecord('OtherPoint', { x: RecordFields.int(), y: RecordFields.int() }) {}
+
+const sampleFields = {
+  name: RecordFields.withJson(RecordFields.text(), JsonFields.text),
+  colour: RecordFields.withJson(RecordFields.enumOf(Colour, Colour.red), JsonFields.enumOf(Colour)),
+  weight: RecordFields.real(1),
+  note: RecordFields.optionalText(),
+  origin: RecordFields.value(new Point()),
+  target: RecordFields.optionalValue<Point>(),
+  path: RecordFields.list<Point>(),
+  tags: RecordFields.set<string>(),
+  scores: RecordFields.map<number>(),
+};
+
+/** Holds one field of every kind. */
+class Sample extends defineRecord('Sample', sampleFields) {
+  get label(): string {
+    return `${this.name}/${this.colour}`;
+  }
+}
+
+describe('defineRecord', () => {
+  it('fills absent fields with their defaults, the shared empties for collections', () => {
+    const sample = new Sample();
+    expect(sample.name).toBe('');
+    expect(sample.colour).toBe('red');
+    expect(sample.note).toBeUndefined();
+    expect(sample.origin.equals(new Point())).toBe(true);
+    expect(sample.path).toBe(emptyList());
+    expect(sample.tags).toBe(emptySet());
+    expect(sample.scores).toBe(emptyMap());
+  });
+
+  it('copies collections into frozen ones, so the caller keeps its own', () => {
+    const path = [new Point({ x: 1 })];
+    const scores = new Map([['a', 1]]);
+    const sample = new Sample({ path, scores, tags: ['t'] });
+    path.push(new Point());
+    scores.set('b', 2);
+    expect(sample.path).toHaveLength(1);
+    expect(Object.isFrozen(sample.path)).toBe(true);
+    expect([...sample.scores]).toEqual([['a', 1]]);
+    expect('set' in sample.scores).toBe(false);
+  });
+
+  it('prints the class name and every field in declaration order', () => {
+    const sample = new Sample({
+      name: 'n',
+      target: new Point({ x: 2, y: 3 }),
+      path: [new Point()],
+      tags: ['a', 'b'],
+      scores: [['k', 4]],
+    });
+    expect(sample.toString()).toBe(
+      'Sample(name: n, colour: Colour.red, weight: 1.0, note: null, origin: Point(x: 0, y: 0), ' +
+        'target: Point(x: 2, y: 3), path: [Point(x: 0, y: 0)], tags: {a, b}, scores: {k: 4})',
+    );
+  });
+
+  it('compares by class and content, and hashes equal records alike', () => {
+    const a = new Sample({ tags: ['a', 'b'], scores: [['k', 1]], path: [new Point({ x: 1 })] });
+    const b = new Sample({ tags: ['b', 'a'], scores: new Map([['k', 1]]), path: [new Point({ x: 1 })] });
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode).toBe(b.hashCode);
+    expect(a.equals(a.copyWith({ weight: 2 }))).toBe(false);
+    expect(new Point({ x: 1 }).equals(new OtherPoint({ x: 1 }))).toBe(false);
+    expect(new Point().equals({ x: 0, y: 0 })).toBe(false);
+  });
+
+  describe('copies', () => {
+    const sample = new Sample({ name: 'n', note: 'kept', target: new Point() });
+
+    it('keeps a field for an absent or undefined key and gives the record itself when nothing changes', () => {
+      expect(sample.copyWith({})).toBe(sample);
+      expect(sample.copyWith({ name: undefined, path: sample.path })).toBe(sample);
+      expect(sample.copy({ note: undefined })).toBe(sample);
+    });
+
+    it('replaces the given fields, keeping the subclass and sharing the rest', () => {
+      const copy = sample.copyWith({ name: 'm' });
+      expect(copy).toBeInstanceOf(Sample);
+      expect(copy.label).toBe('m/red');
+      expect(copy.origin).toBe(sample.origin);
+      expect(copy.note).toBe('kept');
+    });
+
+    it('clears an optional field for null in the full copy; copyWith and required fields keep', () => {
+      const cleared = sample.copy({ note: null, target: null, name: null });
+      expect(cleared.note).toBeUndefined();
+      expect(cleared.target).toBeUndefined();
+      expect(cleared.name).toBe('n');
+      expect(sample.copyWith({ note: null, path: null })).toBe(sample);
+    });
+  });
+
+  it('derives the JSON table from the fields that declare a codec', () => {
+    expect(Object.keys(Sample.jsonFields)).toEqual(['name', 'colour']);
+    const sample = new Sample({ name: 'n', colour: Colour.blue, weight: 3 });
+    const json = writeJsonFields(sample, Sample.jsonFields, {});
+    expect(JSON.stringify(json)).toBe('{"name":"n","colour":"blue"}');
+    const read = new Sample(readJsonFields(json, 'Sample', Sample.jsonFields));
+    expect(read.equals(sample.copyWith({ weight: 1 }))).toBe(true);
+  });
+});

@@ -1,0 +1,246 @@
+import type { JsonFieldCodec, JsonFieldTable } from '../protocol/json_field_codec.ts';
+import { listEquals, mapEquals, mapHash, setEquals, setHash } from './collection_equality.ts';
+import type { EnumDefinition } from './enumeration.ts';
+import { hashAll } from './hashing.ts';
+import { FrozenMap, FrozenSet, frozenList } from './immutable.ts';
+import { realText } from './numbers.ts';
+import { listText, mapText, setText } from './text_forms.ts';
+
+/**
+ * How a record keeps one field: what the constructor takes (`In`) and normalises into the stored
+ * value (`V`), and how the stored value compares, hashes and prints. One declaration of kinds per
+ * record gives its construction, copies, equality, hash, text form and, where declared, its JSON.
+ */
+export interface RecordField<In, V> {
+  /** The stored value for a constructor input; `undefined` gives the field's default. */
+  readonly make: (input: In | undefined) => V;
+  readonly equals: (a: V, b: V) => boolean;
+  /** What goes into the record's `hashAll` for this field. */
+  readonly hashPart: (value: V) => unknown;
+  readonly text: (value: V) => string;
+  /** An optional field: `null` in a `copy` patch clears it. */
+  readonly clearable: boolean;
+  /** How the field is written to and read from the record's JSON, when it has one. */
+  readonly json?: JsonFieldCodec<V> | undefined;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: a table holds fields of every kind.
+type AnyRecordField = RecordField<any, any>;
+
+export type RecordFieldTable = Readonly<Record<string, AnyRecordField>>;
+
+/** The stored values of a record, one readonly property per field. */
+export type RecordValues<T extends RecordFieldTable> = {
+  readonly [K in keyof T]: ReturnType<T[K]['make']>;
+};
+
+type InputOf<F extends AnyRecordField> = Exclude<Parameters<F['make']>[0], undefined>;
+
+/** Constructor and `copyWith` input: each field optional, absent or `undefined` for its default (or to keep). */
+export type RecordInput<T extends RecordFieldTable> = {
+  readonly [K in keyof T]?: InputOf<T[K]> | undefined;
+};
+
+/** A copy patch: as {@link RecordInput}, and `null` as well; see `copyWith` and `copy` for what it does. */
+export type RecordCopyPatch<T extends RecordFieldTable> = {
+  readonly [K in keyof T]?: InputOf<T[K]> | null | undefined;
+};
+
+export interface RecordMethods<T extends RecordFieldTable> {
+  /** The given values replaced (absent, `undefined` or `null` keeps); the record itself when nothing changes. */
+  copyWith(patch: RecordCopyPatch<T>): this;
+  /** The full copy: as {@link copyWith}, but `null` clears an optional field. */
+  copy(patch: RecordCopyPatch<T>): this;
+  /** Same record class and equal fields; collections by content. */
+  equals(other: unknown): boolean;
+  readonly hashCode: number;
+  /** "<Name>(field: value, …)" in declaration order. */
+  toString(): string;
+}
+
+export type RecordInstance<T extends RecordFieldTable> = RecordValues<T> & RecordMethods<T>;
+
+export interface RecordClass<T extends RecordFieldTable> {
+  new (fields?: RecordInput<T>): RecordInstance<T>;
+  /** The declaration the record was made from. */
+  readonly fieldKinds: T;
+  /** The JSON codecs of the fields that declare one, in declaration order. */
+  readonly jsonFields: JsonFieldTable;
+}
+
+type Clearable<F> = F & { readonly clearable: true };
+
+/**
+ * The base class of a value record named `name` (written as a literal: minifiers rename classes)
+ * with the fields of `table`, in its order. The subclass adds queries and static factories:
+ * `class TileYield extends defineRecord('TileYield', { food: RecordFields.int() }) {}`.
+ */
+export function defineRecord<const T extends RecordFieldTable>(name: string, table: T): RecordClass<T> {
+  const keys = Object.keys(table);
+  const kinds = keys.map((key) => table[key]!);
+  const jsonFields: Record<string, JsonFieldCodec<unknown>> = {};
+  for (const [i, key] of keys.entries()) {
+    const codec = kinds[i]!.json;
+    if (codec !== undefined) jsonFields[key] = codec;
+  }
+
+  class ValueRecord {
+    static readonly fieldKinds = table;
+    static readonly jsonFields: JsonFieldTable = Object.freeze(jsonFields);
+
+    constructor(fields: Readonly<Record<string, unknown>> = {}) {
+      const self = this as unknown as Record<string, unknown>;
+      for (let i = 0; i < keys.length; i++) self[keys[i]!] = kinds[i]!.make(fields[keys[i]!]);
+    }
+
+    copyWith(patch: Readonly<Record<string, unknown>>): this {
+      return this.#copy(patch, false);
+    }
+
+    copy(patch: Readonly<Record<string, unknown>>): this {
+      return this.#copy(patch, true);
+    }
+
+    #copy(patch: Readonly<Record<string, unknown>>, nullClears: boolean): this {
+      const self = this as unknown as Record<string, unknown>;
+      const merged: Record<string, unknown> = {};
+      for (let i = 0; i < keys.length; i++) {
+        const key = keys[i]!;
+        const value = patch[key];
+        const clears = value === null && nullClears && kinds[i]!.clearable;
+        merged[key] = clears ? undefined : (value ?? self[key]);
+      }
+      const Kind = this.constructor as new (fields: Record<string, unknown>) => this;
+      const next = new Kind(merged) as unknown as Record<string, unknown>;
+      for (const key of keys) if (next[key] !== self[key]) return next as unknown as this;
+      return this;
+    }
+
+    equals(other: unknown): boolean {
+      if (other === this) return true;
+      if (!(other instanceof ValueRecord) || other.constructor !== this.constructor) return false;
+      const mine = this as unknown as Record<string, unknown>;
+      const theirs = other as unknown as Record<string, unknown>;
+      for (let i = 0; i < keys.length; i++) {
+        const key = keys[i]!;
+        if (!kinds[i]!.equals(mine[key], theirs[key])) return false;
+      }
+      return true;
+    }
+
+    get hashCode(): number {
+      const self = this as unknown as Record<string, unknown>;
+      return hashAll(kinds.map((kind, i) => kind.hashPart(self[keys[i]!])));
+    }
+
+    toString(): string {
+      const self = this as unknown as Record<string, unknown>;
+      return `${name}(${kinds.map((kind, i) => `${keys[i]}: ${kind.text(self[keys[i]!])}`).join(', ')})`;
+    }
+  }
+  return ValueRecord as unknown as RecordClass<T>;
+}
+
+// Field kinds -------------------------------------------------------------------------------------
+
+interface Printable {
+  equals(other: unknown): boolean;
+  readonly hashCode: number;
+}
+
+const same = (a: unknown, b: unknown): boolean => a === b;
+const identity = <V>(value: V): V => value;
+const plainText = (value: unknown): string => `${value}`;
+
+function primitive<V>(defaultValue: V, text: (value: V) => string = plainText): RecordField<V, V> {
+  return {
+    make: (input) => (input === undefined ? defaultValue : input),
+    equals: same,
+    hashPart: identity,
+    text,
+    clearable: false,
+  };
+}
+
+function optionalPrimitive<V>(
+  text: (value: V) => string = plainText,
+): Clearable<RecordField<V, V | undefined>> {
+  return {
+    make: identity,
+    equals: same,
+    hashPart: identity,
+    text: (value) => (value === undefined ? 'null' : text(value)),
+    clearable: true,
+  };
+}
+
+type Entries<K, V> = Iterable<readonly [K, V]>;
+
+/** The kinds a record declares its fields with. */
+export const RecordFields = {
+  text: (defaultValue = ''): RecordField<string, string> => primitive(defaultValue),
+  int: (defaultValue = 0): RecordField<number, number> => primitive(defaultValue),
+  /** A real printed as the domain prints reals ("1.0"). */
+  real: (defaultValue = 0): RecordField<number, number> => primitive(defaultValue, realText),
+  bool: (defaultValue = false): RecordField<boolean, boolean> => primitive(defaultValue),
+  enumOf: <N extends string>(definition: EnumDefinition<N>, defaultValue: N): RecordField<N, N> =>
+    primitive(defaultValue, definition.textOf),
+
+  optionalText: (): Clearable<RecordField<string, string | undefined>> => optionalPrimitive(),
+  optionalInt: (): Clearable<RecordField<number, number | undefined>> => optionalPrimitive(),
+  optionalEnumOf: <N extends string>(
+    definition: EnumDefinition<N>,
+  ): Clearable<RecordField<N, N | undefined>> => optionalPrimitive(definition.textOf),
+
+  /** A value record (its own `equals`, `hashCode` and text form); absent gives `defaultValue`. */
+  value: <V extends Printable>(defaultValue: V): RecordField<V, V> => ({
+    make: (input) => input ?? defaultValue,
+    equals: (a, b) => a === b || a.equals(b),
+    hashPart: identity,
+    text: plainText,
+    clearable: false,
+  }),
+
+  optionalValue: <V extends Printable>(): Clearable<RecordField<V, V | undefined>> => ({
+    make: identity,
+    equals: (a, b) => (a === undefined ? b === undefined : a === b || a.equals(b)),
+    hashPart: identity,
+    text: (value) => (value === undefined ? 'null' : `${value}`),
+    clearable: true,
+  }),
+
+  /** A frozen list; absent or empty gives the shared empty list. */
+  list: <T>(elementText: (element: T) => string = String): RecordField<Iterable<T>, readonly T[]> => ({
+    make: (input) => frozenList(input ?? []),
+    equals: listEquals,
+    hashPart: (list) => hashAll(list),
+    text: (list) => listText(list, elementText),
+    clearable: false,
+  }),
+
+  /** A frozen set in insertion order; absent or empty gives the shared empty set. */
+  set: <T>(elementText: (element: T) => string = String): RecordField<Iterable<T>, ReadonlySet<T>> => ({
+    make: (input) => FrozenSet.of(input ?? []),
+    equals: setEquals,
+    hashPart: setHash,
+    text: (set) => setText(set, elementText),
+    clearable: false,
+  }),
+
+  /** A frozen map in insertion order; absent or empty gives the shared empty map. */
+  map: <V, K = string>(
+    valueText: (value: V) => string = String,
+  ): RecordField<Entries<K, V>, ReadonlyMap<K, V>> => ({
+    make: (input) => FrozenMap.of(input ?? []),
+    equals: mapEquals,
+    hashPart: mapHash,
+    text: (map) => mapText(map, valueText),
+    clearable: false,
+  }),
+
+  /** `field` written to and read from the record's JSON by `codec`. */
+  withJson: <F extends AnyRecordField>(field: F, codec: JsonFieldCodec<ReturnType<F['make']>>): F => ({
+    ...field,
+    json: codec,
+  }),
+} as const;

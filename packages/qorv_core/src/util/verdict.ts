@@ -1,0 +1,10 @@
+/**
+ * The two shapes of a rule's result, told apart by `accepted`: the refusal code is there exactly when
+ * the command was refused, so `if (!result.accepted) … result.rejectionReason` needs no check.
+ */
+export type Verdict<Reason> =
+  | { readonly accepted: true; readonly rejectionReason?: undefined }
+  | { readonly accepted: false; readonly rejectionReason: Reason };
+
+/** A result record's type with its `accepted` and `rejectionReason` narrowed as a {@link Verdict}. */
+export type Narrowed<R, Reason> = Omit<R, 'accepted' | 'rejectionReason'> & Verdict<Reason>;
