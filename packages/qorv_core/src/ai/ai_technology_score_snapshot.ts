@@ -12,7 +12,7 @@ import { frozenList } from '../util/immutable.ts';
 import type { GameView } from './view/game_view.ts';
 
 /** 0 at or below 0, 1 at or above 1. */
-export const clamp01 = (x: number): number => (x <= 0 ? 0 : x >= 1 ? 1 : x);
+export const clamp01 = (x: number): number => Math.min(1, Math.max(0, x));
 
 /** What one technology ranking needs to know of the player's land and economy, built once per ranking. */
 export class AiTechnologyScoreSnapshot {
