@@ -9,6 +9,7 @@ import { landMap } from '../game/domain/state/test_fixtures/new_game.ts';
 import { GameUnit } from '../game/domain/unit/game_unit.ts';
 import { AiCityFoundingSafety } from './ai_city_founding_safety.ts';
 import { AiFrontierExplorationScorer } from './ai_frontier_exploration_scorer.ts';
+import type { StrategicPlan } from './strategic/strategic_plan.ts';
 import { emptyPlan } from './strategic/test_fixtures/sample_plans.ts';
 import { empireFixture, OWN, RIVAL } from './test_fixtures/empire_fixture.ts';
 import { GameView } from './view/game_view.ts';
@@ -95,12 +96,11 @@ describe('AiFrontierExplorationScorer', () => {
     );
   });
 
-  it.each([
+  it.each<[string, StrategicPlan | undefined, boolean]>([
     ['no plan', undefined, true],
     [
       'a plan with sites but no founder assigned',
       emptyPlan(10, { citySiteRanking: [new CityHex(9, 9)] }),
-      [],
       true,
     ],
     [
@@ -111,7 +111,7 @@ describe('AiFrontierExplorationScorer', () => {
       }),
       false,
     ],
-  ] as const)('with %s a free founder needs discovery: %s', (_, plan, needed) => {
+  ])('with %s a free founder needs discovery: %s', (_, plan, needed) => {
     const founder = GameUnit.snapshot({
       id: 'f',
       ownerPlayerId: OWN,
