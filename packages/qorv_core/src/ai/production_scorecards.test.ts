@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { CityUnitSupplyRules } from '../game/domain/city/city_unit_supply_rules.ts';
 import { verdantia } from '../game/domain/city/test_fixtures/built_in_map.ts';
 import { landMap } from '../game/domain/state/test_fixtures/new_game.ts';
+import { GameUnitType } from '../game/domain/unit/game_unit_type.ts';
 import type { AiEmpireAssessment } from './ai_empire_assessment.ts';
 import { AiProductionCounterPressureScorer } from './ai_production_counter_pressure_scorer.ts';
 import type { AiProductionPlanState } from './ai_production_plan_state.ts';
@@ -18,6 +20,7 @@ import { emptyPlan } from './strategic/test_fixtures/sample_plans.ts';
 import { assessment, planState } from './test_fixtures/assessments.ts';
 import { type EmpireFixtureOptions, empireFixture } from './test_fixtures/empire_fixture.ts';
 import { WorkerProductionPolicy } from './unit_production_policy.ts';
+import { canProduceUnit } from './unit_production_scorecard.ts';
 import { UnitProductionSituation } from './unit_production_situation.ts';
 
 /** Scoring input for the first own city of a verdantia empire, with the counts a case sets. */
@@ -129,6 +132,46 @@ describe('settler policy', () => {
       plan: planState({ plannedMilitary: 0 }),
     });
     expect(settler.applyStrategicMode(s, 0)).toBe(delta);
+  });
+});
+
+describe('unit candidates', () => {
+  it('fit the supply exactly as the production rules check it', () => {
+    const { view, context } = empireFixture({
+      map: verdantia,
+      seed: 5,
+      turn: 80,
+      ownCityCount: 3,
+      garrison: ['warrior', 'worker'],
+    });
+    const cache = new AiProductionScoringCache(view, context);
+    const answers = new Set<boolean>();
+    for (const city of view.ownCities) {
+      const scoring = { ...input(), cache, city, context, view };
+      for (const reserved of [0, 1, 3]) {
+        for (const unitType of GameUnitType.values) {
+          const plain = CityUnitSupplyRules.canQueueUnit({
+            artifacts: view.visibleArtifacts,
+            cities: view.ownCities,
+            ruleset: view.ruleset.city,
+            improvements: view.ownImprovements,
+            map: view.map,
+            playerId: view.playerId,
+            research: view.ownResearchState,
+            technologyRuleset: view.ruleset.technology,
+            units: view.ownUnits,
+            replacedCityId: city.id,
+            unitType,
+            extraReserved: reserved,
+          });
+          const cached = CityUnitSupplyRules.hasRoomFor(cache.unitSupply(city.id), unitType, reserved);
+          expect(cached).toBe(plain);
+          answers.add(plain);
+          if (!plain) expect(canProduceUnit(scoring, reserved, unitType)).toBe(false);
+        }
+      }
+    }
+    expect([...answers].sort()).toEqual([false, true]);
   });
 });
 
