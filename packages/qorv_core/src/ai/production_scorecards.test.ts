@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CityHex } from '../game/domain/city/city_hex.ts';
 import { CityUnitSupplyRules } from '../game/domain/city/city_unit_supply_rules.ts';
 import { verdantia } from '../game/domain/city/test_fixtures/built_in_map.ts';
 import { landMap } from '../game/domain/state/test_fixtures/new_game.ts';
@@ -15,6 +16,7 @@ import type { AiProductionScoringInput } from './ai_production_scoring_input.ts'
 import { BuildingProductionScorecard } from './building_production_scorecard.ts';
 import { ProjectProductionScorecard } from './project_production_scorecard.ts';
 import { SettlerProductionPolicy } from './settler_production_policy.ts';
+import { StrategicDefenseAssignment } from './strategic/strategic_defense_assignment.ts';
 import type { StrategicMode } from './strategic/strategic_mode.ts';
 import { emptyPlan } from './strategic/test_fixtures/sample_plans.ts';
 import { assessment, planState } from './test_fixtures/assessments.ts';
@@ -121,10 +123,49 @@ describe('settler policy', () => {
     expect(lonely(1)).toBeCloseTo(-11 + 2);
   });
 
+  it('charges a third-city push 11 for a worker deficit of 2, and 1 for a deficit of 1', () => {
+    // Two defended cities with room; only the worker count differs.
+    const gap = (workers: number) => {
+      const s = situation({
+        a: assessment({ cityCount: 2, workerCount: workers, desiredWorkerCount: 2, desiredCityCount: 4 }),
+        plan: planState({ plannedWorkers: workers, plannedMilitary: 2 }),
+      });
+      expect(s.stableThirdCityPush).toBe(true);
+      return settler.applyExpansionPlan(s, 0);
+    };
+    expect(gap(0) - gap(1)).toBeCloseTo(-11 - -1);
+  });
+
+  it('counts a local threat of 25 as 10', () => {
+    const defenses = [
+      [
+        'p1_city_0',
+        new StrategicDefenseAssignment({
+          cityId: 'p1_city_0',
+          center: new CityHex(0, 0),
+          threatLevel: 25,
+          threatPlayerId: 'p2',
+          garrisonUnitIds: [],
+        }),
+      ],
+    ] as const;
+    const threatened = (threat: boolean) =>
+      settler.applyExpansionPlan(
+        situation({
+          strategicPlan: threat ? emptyPlan(10, { defenses }) : undefined,
+          a: assessment({ netGoldPerTurn: -5 }),
+          plan: planState({ plannedMilitary: 0 }),
+        }),
+        0,
+      );
+    expect(threatened(true) - threatened(false)).toBeCloseTo(-(10 * 0.2 + 4));
+  });
+
   it.each<[StrategicMode, number]>([
     ['military', -3],
     ['recover', -4],
     ['expand', 2],
+    ['consolidate', 0],
   ])('without a second-city rule, %s mode adds %d', (mode, delta) => {
     const s = situation({
       mode,
