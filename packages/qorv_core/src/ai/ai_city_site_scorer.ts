@@ -62,10 +62,11 @@ export class AiCitySiteScorer {
     if (reservedHexes.has(center.key)) return undefined;
     const centerTile = view.map.tileAt(center.col, center.row);
     if (centerTile === undefined || !this.canUseStaticTile(centerTile, basis)) return undefined;
-    const safe = AiCityFoundingSafety.hasKnownCenterExclusionZone(center, view);
-    if (requireKnownExclusionZone && !safe) return undefined;
+    // Founding legality is asked before the surroundings: both refuse alike, and it is the cheaper.
     const onCenter = founder.copyWith({ col: center.col, row: center.row });
     if (!CityFoundingRules.canStart(centerTile, knownCities, onCenter)) return undefined;
+    const safe = AiCityFoundingSafety.hasKnownCenterExclusionZone(center, view);
+    if (requireKnownExclusionZone && !safe) return undefined;
     const controlledHexes = this.pickControlledHexes(basis, onCenter);
     if (controlledHexes.length < 2) return undefined;
     const distance = HexDistance.between(AiUnitRoles.positionOf(founder), center.toCoordinate());
