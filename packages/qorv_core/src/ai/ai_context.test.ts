@@ -8,20 +8,7 @@ import { AiDifficulty } from './ai_difficulty.ts';
 import { AiPersona } from './ai_persona.ts';
 import { AiRng } from './ai_rng.ts';
 import { CivilizationProfileRegistry } from './civilization/civilization_profile_registry.ts';
-
-/** Stands in for the multi-turn plan: a value record compared by its turn. */
-class TestPlan {
-  constructor(readonly computedAtTurn: number) {}
-  equals(other: unknown): boolean {
-    return other instanceof TestPlan && other.computedAtTurn === this.computedAtTurn;
-  }
-  get hashCode(): number {
-    return this.computedAtTurn;
-  }
-  toString(): string {
-    return `TestPlan(${this.computedAtTurn})`;
-  }
-}
+import { emptyPlan } from './strategic/test_fixtures/sample_plans.ts';
 
 const mapData = landMap(4, 4).indexedReadView();
 const profile = (country: PlayerCountry) => CivilizationProfileRegistry.profileFor(country);
@@ -78,14 +65,14 @@ describe('AiContext.difficultyProfile', () => {
 describe('AiContext copies', () => {
   it('adds a plan and keeps everything else', () => {
     const base = context();
-    const planned = base.copyWith({ strategicPlan: new TestPlan(12) });
-    expect(planned.strategicPlan).toEqual(new TestPlan(12));
+    const planned = base.copyWith({ strategicPlan: emptyPlan(12) });
+    expect(planned.strategicPlan).toEqual(emptyPlan(12));
     expect(planned.rng).toBe(base.rng);
     expect(planned.equals(base)).toBe(false);
   });
 
   it('returns the same instance when nothing changes', () => {
-    const base = context({ strategicPlan: new TestPlan(3) });
+    const base = context({ strategicPlan: emptyPlan(3) });
     expect(base.copyWith({})).toBe(base);
     expect(base.copyWith({ turn: 12, strategicPlan: undefined })).toBe(base);
     expect(base.copy({ deadline: null })).toBe(base);
@@ -93,34 +80,32 @@ describe('AiContext copies', () => {
 
   it('clears an optional field only through copy with null', () => {
     const deadline = UtcTimestamp.fromEpochMilliseconds(1_000);
-    const base = context({ strategicPlan: new TestPlan(3), deadline });
+    const base = context({ strategicPlan: emptyPlan(3), deadline });
     const cleared = base.copy({ strategicPlan: null });
     expect(cleared.strategicPlan).toBeUndefined();
     expect(cleared.deadline).toBe(deadline);
-    expect(base.copyWith({ strategicPlan: undefined }).strategicPlan).toEqual(new TestPlan(3));
+    expect(base.copyWith({ strategicPlan: undefined }).strategicPlan).toEqual(emptyPlan(3));
   });
 });
 
 describe('AiContext record', () => {
   it('compares every field by value', () => {
-    const base = context({ strategicPlan: new TestPlan(3) });
-    const same = context({ strategicPlan: new TestPlan(3), rng: new AiRng(base.rng.state) });
+    const base = context({ strategicPlan: emptyPlan(3) });
+    const same = context({ strategicPlan: emptyPlan(3), rng: new AiRng(base.rng.state) });
     expect(same.equals(base)).toBe(true);
     expect(same.hashCode).toBe(base.hashCode);
   });
 
   it.each<[string, Partial<AiContextFields>]>([
     ['generator state', { rng: new AiRng(1) }],
-    ['plan', { strategicPlan: new TestPlan(4) }],
+    ['plan', { strategicPlan: emptyPlan(4) }],
     ['no plan', { strategicPlan: undefined }],
     ['country profile', { civProfile: profile(PlayerCountry.germany) }],
     ['deadline', { deadline: UtcTimestamp.fromEpochMilliseconds(5) }],
     ['map control', { ownControlPercent: 12.5 }],
   ])('differs by the %s', (_, fields) => {
     expect(
-      context({ strategicPlan: new TestPlan(3), ...fields }).equals(
-        context({ strategicPlan: new TestPlan(3) }),
-      ),
+      context({ strategicPlan: emptyPlan(3), ...fields }).equals(context({ strategicPlan: emptyPlan(3) })),
     ).toBe(false);
   });
 

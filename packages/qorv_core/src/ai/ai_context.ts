@@ -11,13 +11,7 @@ import { AiPersona } from './ai_persona.ts';
 import type { AiRng } from './ai_rng.ts';
 import type { CivilizationProfile } from './civilization/civilization_profile.ts';
 import type { PersonaWeights } from './persona_weights.ts';
-
-/** What the context needs of its multi-turn plan: a value record it can compare and print. */
-export interface AiContextPlan {
-  equals(other: unknown): boolean;
-  readonly hashCode: number;
-  toString(): string;
-}
+import type { StrategicPlan } from './strategic/strategic_plan.ts';
 
 export interface AiContextFields {
   readonly ruleset: GameRuleset;
@@ -29,7 +23,7 @@ export interface AiContextFields {
   readonly difficulty: AiDifficulty;
   readonly civProfile: CivilizationProfile;
   /** Absent until one is built. */
-  readonly strategicPlan?: AiContextPlan | undefined;
+  readonly strategicPlan?: StrategicPlan | undefined;
   readonly scoreRace?: ScoreRaceAnalysis | undefined;
   /** When planning must be finished; absent means no limit. */
   readonly deadline?: UtcTimestamp | undefined;
@@ -75,7 +69,7 @@ export class AiContext {
   readonly persona: AiPersona;
   readonly difficulty: AiDifficulty;
   readonly civProfile: CivilizationProfile;
-  readonly strategicPlan: AiContextPlan | undefined;
+  readonly strategicPlan: StrategicPlan | undefined;
   readonly scoreRace: ScoreRaceAnalysis | undefined;
   readonly deadline: UtcTimestamp | undefined;
   readonly ownControlPercent: number;
