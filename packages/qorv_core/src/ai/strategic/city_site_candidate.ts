@@ -2,6 +2,7 @@ import type { CityHex } from '../../game/domain/city/city_hex.ts';
 import { listEquals } from '../../util/collection_equality.ts';
 import { hashAll } from '../../util/hashing.ts';
 import { realText } from '../../util/numbers.ts';
+import { listText } from '../../util/record_text.ts';
 
 export interface CitySiteCandidateFields {
   readonly center: CityHex;
@@ -82,8 +83,8 @@ export class CitySiteCandidate {
 
   toString(): string {
     return (
-      `CitySiteCandidate._internal(center: ${this.center}, controlledHexes: [${this.controlledHexes.join(', ')}], ` +
-      `projectedTerritory: [${this.projectedTerritory.join(', ')}], score: ${realText(this.score)}, ` +
+      `CitySiteCandidate._internal(center: ${this.center}, controlledHexes: ${listText(this.controlledHexes)}, ` +
+      `projectedTerritory: ${listText(this.projectedTerritory)}, score: ${realText(this.score)}, ` +
       `baseScore: ${realText(this.baseScore)}, futureYieldScore: ${realText(this.futureYieldScore)}, ` +
       `overlapPenalty: ${realText(this.overlapPenalty)}, nearestFounderDistance: ${this.nearestFounderDistance})`
     );

@@ -4,7 +4,6 @@ import { GameCity } from '../../game/domain/city/game_city.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import { UnitMovementFeasibility } from '../../game/domain/movement/unit_movement_feasibility.ts';
 import { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
-import type { TechnologyId } from '../../game/domain/technology/technology_id.ts';
 import { TileYieldRules } from '../../game/domain/tile_yield/tile_yield_rules.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { compareText } from '../../util/immutable.ts';
@@ -114,7 +113,7 @@ function nearestFounder(founders: readonly GameUnit[], center: CityHex): GameUni
 
 /** 6 hexes, plus 1 per hex bonus of the first technology the plan leans on, at most 10. */
 function projectedMaxHexes(view: GameView, context: AiContext): number {
-  const planned = planTechPath(context);
+  const planned = context.strategicPlan?.techPath;
   const technologies = planned !== undefined && planned.length > 0 ? planned : view.availableTechnologyIds;
   let total = BASE_PROJECTED_HEXES;
   technologies.forEach((id, index) => {
@@ -124,11 +123,6 @@ function projectedMaxHexes(view: GameView, context: AiContext): number {
     }
   });
   return Math.min(Math.max(total, BASE_PROJECTED_HEXES), MAX_PROJECTED_HEXES);
-}
-
-function planTechPath(context: AiContext): readonly TechnologyId[] | undefined {
-  const plan = context.strategicPlan;
-  return plan !== undefined && 'techPath' in plan ? (plan.techPath as readonly TechnologyId[]) : undefined;
 }
 
 /** The hexes the new city is expected to hold: it claims as the game's own expansion rules would. */
