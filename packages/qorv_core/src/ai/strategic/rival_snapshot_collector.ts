@@ -41,12 +41,12 @@ function snapshotFor(
   const units = view.visibleTargetableEnemyUnits.filter((unit) => unit.ownerPlayerId === playerId);
   let visibleMilitaryCount = 0;
   let militaryPower = 0;
+  // Workers and settlers have a point of defence but are no army: they never count as strength.
   for (const unit of units) {
+    if (!AiUnitRoles.canServeAsMilitaryUnit(unit)) continue;
     const stats = UnitCombatStats.derive(unit);
-    if (stats.attack >= 1 || stats.defense >= 1) visibleMilitaryCount++;
-    if (stats.attack > 0 || stats.defense > 0) {
-      militaryPower += stats.attack * 0.7 + stats.defense * 0.5 + stats.range * 0.4;
-    }
+    visibleMilitaryCount++;
+    militaryPower += stats.attack * 0.7 + stats.defense * 0.5 + stats.range * 0.4;
   }
   const rivalPositions = [
     ...cities.map((city) => city.center.toCoordinate()),
