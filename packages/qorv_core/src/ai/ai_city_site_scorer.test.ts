@@ -9,12 +9,13 @@ import { gridMap } from '../map/domain/test_fixtures/grid_map.ts';
 import { AiCitySiteScorer } from './ai_city_site_scorer.ts';
 import { CitySiteBasis, type CitySiteQuery } from './city_site_basis.ts';
 import { cityAt, ME, planningContext, planningView, unitAt } from './test_fixtures/planning_world.ts';
+import type { GameView } from './view/game_view.ts';
 
 const scorer = AiCitySiteScorer.standard;
 const demand = { cityCount: 1, settlerCount: 0, desiredCityCount: 4 };
 const settler = unitAt(ME, 'settler', 5, 5, { id: 's' });
 
-function query(view = planningView(), fields: Partial<CitySiteQuery> = {}): CitySiteQuery {
+function query(view: GameView = planningView(), fields: Partial<CitySiteQuery> = {}): CitySiteQuery {
   const knownCities: GameCity[] = [...view.ownCities, ...view.rememberedEnemyCities];
   return {
     assessment: demand,

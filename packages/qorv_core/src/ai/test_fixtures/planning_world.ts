@@ -16,6 +16,7 @@ import { AiDifficulty } from '../ai_difficulty.ts';
 import { AiPersona } from '../ai_persona.ts';
 import { AiRng } from '../ai_rng.ts';
 import { CivilizationProfileRegistry } from '../civilization/civilization_profile_registry.ts';
+import type { CityAttackThreat } from '../strategic/city_attack_threat.ts';
 import { GameView, type GameViewFields } from '../view/game_view.ts';
 
 /** The planning player of every fixture; rivals are "p2", "p3", … */
@@ -54,13 +55,14 @@ export function cityAt(
   return GameCity.snapshot({ id, ownerPlayerId: owner, name: id, center: new CityHex(col, row), ...fields });
 }
 
-export interface PlanningViewOptions extends Partial<Omit<GameViewFields, 'playerId' | 'map'>> {
+export interface PlanningViewOptions
+  extends Partial<Omit<GameViewFields<CityAttackThreat>, 'playerId' | 'map'>> {
   readonly map?: MapReadView;
 }
 
 /** A view of `ME` on a 12 × 10 grassland map with every tile visible, unless told otherwise. */
-export function planningView(options: PlanningViewOptions = {}): GameView {
-  return new GameView({
+export function planningView(options: PlanningViewOptions = {}): GameView<CityAttackThreat> {
+  return new GameView<CityAttackThreat>({
     turn: 20,
     ownUnits: [],
     ownCities: [],
@@ -83,7 +85,10 @@ export function planningView(options: PlanningViewOptions = {}): GameView {
 }
 
 /** A very-hard balanced context of Poland at the view's turn. */
-export function planningContext(view: GameView, fields: Partial<AiContextFields> = {}): AiContext {
+export function planningContext(
+  view: GameView,
+  fields: Partial<AiContextFields> = {},
+): AiContext {
   return new AiContext({
     ruleset: view.ruleset,
     mapData: view.map,
