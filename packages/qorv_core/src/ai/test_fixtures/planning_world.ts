@@ -85,10 +85,7 @@ export function planningView(options: PlanningViewOptions = {}): GameView<CityAt
 }
 
 /** A very-hard balanced context of Poland at the view's turn. */
-export function planningContext(
-  view: GameView,
-  fields: Partial<AiContextFields> = {},
-): AiContext {
+export function planningContext(view: GameView, fields: Partial<AiContextFields> = {}): AiContext {
   return new AiContext({
     ruleset: view.ruleset,
     mapData: view.map,
