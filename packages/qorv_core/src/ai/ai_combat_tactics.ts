@@ -7,7 +7,7 @@ import { clamp } from '../util/numbers.ts';
 import { AiAttackEvaluation } from './ai_attack_evaluation.ts';
 import { AiCityAttackEvaluation } from './ai_city_attack_evaluation.ts';
 import type { AiContext } from './ai_context.ts';
-import { AiUnitRoles } from './ai_unit_roles.ts';
+import { AiMilitaryAssessment } from './ai_military_assessment.ts';
 import {
   AttackConsiderationPolicy,
   type AttackSituation,
@@ -67,7 +67,7 @@ export class AiCombatTactics {
       defenderKilled: outcome.defenderKilled,
       attackerKilled: outcome.attackerKilled,
       defenderRetreated: outcome.defenderRetreated,
-      civilianTarget: !AiUnitRoles.canServeAsMilitaryUnit(defender),
+      civilianTarget: !AiMilitaryAssessment.canServeAsMilitaryUnit(defender),
       distance,
       retaliationChancePercent: distance <= 1 ? 100 : d.range >= distance ? 50 : 0,
       nearestOwnCityDistance: Q.nearestOwnCityDistance(view, new HexCoordinate(col, row)),

@@ -1,22 +1,12 @@
-import { UnitCombatStats } from '../game/domain/combat/unit_combat_stats.ts';
 import { HexCoordinate } from '../game/domain/hex/hex_coordinate.ts';
 import type { GameUnit } from '../game/domain/unit/game_unit.ts';
+import { UnitCatalog } from '../game/domain/unit/unit_catalog.ts';
 
-/**
- * The unit questions every planner of the computer player asks. "Military" has two meanings here,
- * kept apart on purpose: any unit whose derived stats can fight, and a unit that may serve in an army
- * (the same, but never a worker, a settler or a carrier of settlers).
- */
+/** The role questions every planner of the computer player asks of a unit (armed strength: `AiMilitaryAssessment`). */
 export class AiUnitRoles {
-  /** Derived attack or defence of at least 1 (a commander's come from its army). */
-  static isCombatCapableUnit(unit: GameUnit): boolean {
-    const stats = UnitCombatStats.derive(unit);
-    return stats.attack >= 1 || stats.defense >= 1;
-  }
-
-  /** A combat-capable unit that is no worker, no settler and carries no settler troop. */
-  static canServeAsMilitaryUnit(unit: GameUnit): boolean {
-    return !AiUnitRoles.isCivilianRole(unit) && AiUnitRoles.isCombatCapableUnit(unit);
+  /** The catalogue's military flag, which differs from combat capability (a merchant is capable, not military). */
+  static isCatalogMilitaryUnit(unit: Pick<GameUnit, 'type'>): boolean {
+    return UnitCatalog.isMilitaryType(unit.type);
   }
 
   /** Workers, settlers and units that carry settlers: never counted as a threat or a soldier. */
@@ -24,9 +14,13 @@ export class AiUnitRoles {
     return unit.type === 'worker' || unit.type === 'settler' || unit.troopCount('settler') > 0;
   }
 
-  /** A settler, or a unit carrying at least one settler troop. */
-  static isFounder(unit: GameUnit): boolean {
-    return unit.type === 'settler' || unit.troopCount('settler') > 0;
+  /** A settler or an army with a settler troop that has nothing else to do: no job, assignment, excavation or path. */
+  static isFreeFounder(unit: GameUnit): boolean {
+    return (unit.type === 'settler' || unit.hasSettlers) && AiUnitRoles.isIdle(unit);
+  }
+
+  static isReconUnit(unit: Pick<GameUnit, 'type'>): boolean {
+    return UnitCatalog.isReconType(unit.type);
   }
 
   /** No worker job, founding job, worker assignment or excavation keeps the unit busy. */

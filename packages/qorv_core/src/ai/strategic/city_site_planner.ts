@@ -65,7 +65,7 @@ export class CitySitePlanner {
   /** Own settlers and settler carriers that are idle, by unit id. */
   static founders(view: GameView): GameUnit[] {
     return view.ownUnits
-      .filter((unit) => AiUnitRoles.isFounder(unit) && AiUnitRoles.isIdle(unit))
+      .filter((unit) => AiUnitRoles.isFreeFounder(unit))
       .sort((a, b) => compareText(a.id, b.id));
   }
 

@@ -1,9 +1,9 @@
 import type { GameCity } from '../../game/domain/city/game_city.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
-import { UnitCatalog } from '../../game/domain/unit/unit_catalog.ts';
 import { compareText } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
+import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { GameView } from '../view/game_view.ts';
 import type { CityAttackThreat } from './city_attack_threat.ts';
@@ -19,7 +19,7 @@ export interface DefenseInputs {
   readonly visibleEnemyMilitaryCount: number;
 }
 
-const reconLast = (unit: GameUnit): number => (UnitCatalog.isReconType(unit.type) ? 1 : 0);
+const reconLast = (unit: GameUnit): number => (AiUnitRoles.isReconUnit(unit) ? 1 : 0);
 
 /** Idle soldiers that may guard a city; recon units only when nothing else is free. */
 class GarrisonPool {
@@ -27,7 +27,7 @@ class GarrisonPool {
 
   constructor(view: GameView) {
     this.units = view.ownUnits
-      .filter((u) => AiUnitRoles.isIdle(u) && AiUnitRoles.canServeAsMilitaryUnit(u))
+      .filter((u) => AiUnitRoles.isIdle(u) && AiMilitaryAssessment.canServeAsMilitaryUnit(u))
       .sort((a, b) => reconLast(a) - reconLast(b) || compareText(a.id, b.id));
   }
 

@@ -1,4 +1,5 @@
 import { hashAll } from '../../util/hashing.ts';
+import type { AiEmpireAssessment } from '../ai_empire_assessment.ts';
 
 export interface EconomyExpectationsData {
   readonly expectedCities: number;
@@ -22,6 +23,16 @@ export class EconomyExpectations implements EconomyExpectationsData {
     this.expectedMilitary = fields.expectedMilitary;
     this.expectedGold = fields.expectedGold;
     this.expectedScience = fields.expectedScience;
+  }
+
+  static fromAssessment(assessment: AiEmpireAssessment): EconomyExpectations {
+    return new EconomyExpectations({
+      expectedCities: assessment.desiredCityCount,
+      expectedWorkers: assessment.desiredWorkerCount,
+      expectedMilitary: assessment.desiredMilitaryCount,
+      expectedGold: 2 * assessment.cityCount + 6,
+      expectedScience: Math.min(12, Math.max(2, 2 * assessment.cityCount)),
+    });
   }
 
   /** Plain data that survives `structuredClone`; the constructor reads it back. */

@@ -1,5 +1,9 @@
+import { ScienceYieldCalculator } from '../../game/domain/technology/science_yield_calculator.ts';
 import { hashAll } from '../../util/hashing.ts';
 import { realText } from '../../util/numbers.ts';
+import type { AiEmpireAssessment } from '../ai_empire_assessment.ts';
+import type { GameView } from '../view/game_view.ts';
+import type { EconomyExpectations } from './economy_expectations.ts';
 
 export interface EconomyHealthData {
   /** Consecutive plans with at least one shortfall, 0..3. */
@@ -32,6 +36,12 @@ const FIELDS = [
   'goldBehind',
   'scienceBehind',
 ] as const satisfies readonly (keyof EconomyHealthData)[];
+
+const SHORTFALL_THRESHOLD = 0.8;
+const MAX_STRESS_STREAK = 3;
+
+/** A measure against its expectation; an expectation of 0 or less is met by anything. */
+const ratio = (actual: number, expected: number): number => (expected <= 0 ? 1.0 : actual / expected);
 
 const REAL_FIELDS: ReadonlySet<string> = new Set([
   'cityRatio',
@@ -69,6 +79,51 @@ export class EconomyHealth implements EconomyHealthData {
     this.militaryBehind = fields.militaryBehind;
     this.goldBehind = fields.goldBehind;
     this.scienceBehind = fields.scienceBehind;
+  }
+
+  /** `previousHealth` carries the shortfall streak from the plan before, when there is one. */
+  static fromView(
+    assessment: AiEmpireAssessment,
+    expectations: EconomyExpectations,
+    previousHealth: EconomyHealth | undefined,
+    view: GameView,
+  ): EconomyHealth {
+    const rules = view.ruleset;
+    const sciencePerTurn = ScienceYieldCalculator.totalForPlayer({
+      cities: view.ownCities,
+      cityRuleset: rules.city,
+      playerId: view.playerId,
+      research: view.ownResearchState,
+      technologyRuleset: rules.technology,
+      artifacts: view.visibleArtifacts,
+      wonderRegistry: view.wonderRegistry,
+    }).total;
+    const cityRatio = ratio(assessment.cityCount, expectations.expectedCities);
+    const workerRatio = ratio(assessment.workerCount, expectations.expectedWorkers);
+    const militaryRatio = ratio(assessment.militaryCount, expectations.expectedMilitary);
+    const goldRatio = ratio(assessment.gold, expectations.expectedGold);
+    const scienceRatio = ratio(sciencePerTurn, expectations.expectedScience);
+    const measured = assessment.cityCount > 0;
+    const net = assessment.netGoldPerTurn;
+    const flags = {
+      citiesBehind: measured && cityRatio < SHORTFALL_THRESHOLD,
+      workersBehind: measured && workerRatio < SHORTFALL_THRESHOLD,
+      militaryBehind:
+        measured && militaryRatio < SHORTFALL_THRESHOLD && assessment.visibleEnemyMilitaryCount >= 1,
+      goldBehind: measured && (net < 0 || (goldRatio < SHORTFALL_THRESHOLD && net === 0)),
+      scienceBehind: measured && scienceRatio < SHORTFALL_THRESHOLD,
+    };
+    const shortfall = Object.values(flags).some((flag) => flag);
+    return new EconomyHealth({
+      stressStreak: shortfall ? Math.min(MAX_STRESS_STREAK, (previousHealth?.stressStreak ?? 0) + 1) : 0,
+      cityRatio,
+      workerRatio,
+      militaryRatio,
+      goldRatio,
+      scienceRatio,
+      sciencePerTurn,
+      ...flags,
+    });
   }
 
   get hasShortfall(): boolean {

@@ -6,6 +6,7 @@ import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { compareText } from '../../util/immutable.ts';
 import { clamp } from '../../util/numbers.ts';
 import type { AiContext } from '../ai_context.ts';
+import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { GameView } from '../view/game_view.ts';
 import type { CitySitePlan } from './city_site_plan.ts';
@@ -81,7 +82,7 @@ export class FrontierClearingPlanner {
   /** Idle, with moves, able to attack, at 60 % of its hit points or more, and guarding no city. */
   static canClearFrontier(unit: GameUnit, reservedUnitIds: ReadonlySet<string>): boolean {
     if (reservedUnitIds.has(unit.id) || !AiUnitRoles.isIdle(unit) || !(unit.movementPoints > 0)) return false;
-    if (!AiUnitRoles.canServeAsMilitaryUnit(unit)) return false;
+    if (!AiMilitaryAssessment.canServeAsMilitaryUnit(unit)) return false;
     const stats = UnitCombatStats.derive(unit);
     return stats.attack > 0 && UnitCombatHealth.currentHp(unit, stats) >= Math.ceil(stats.hp * 0.6);
   }

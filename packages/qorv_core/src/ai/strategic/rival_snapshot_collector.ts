@@ -2,6 +2,7 @@ import { UnitCombatStats } from '../../game/domain/combat/unit_combat_stats.ts';
 import type { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import { compareText } from '../../util/immutable.ts';
+import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { GameView } from '../view/game_view.ts';
 import type { CityAttackThreat } from './city_attack_threat.ts';
@@ -43,7 +44,7 @@ function snapshotFor(
   let militaryPower = 0;
   // Workers and settlers have a point of defence but are no army: they never count as strength.
   for (const unit of units) {
-    if (!AiUnitRoles.canServeAsMilitaryUnit(unit)) continue;
+    if (!AiMilitaryAssessment.canServeAsMilitaryUnit(unit)) continue;
     const stats = UnitCombatStats.derive(unit);
     visibleMilitaryCount++;
     militaryPower += stats.attack * 0.7 + stats.defense * 0.5 + stats.range * 0.4;

@@ -104,6 +104,7 @@ export class GameView<T = GameViewThreat> {
   #rememberedTargetableEnemyCities: readonly GameCity[] | undefined;
   #availableTechnologyIds: readonly TechnologyId[] | undefined;
   #citiesWithReassignableProduction: readonly GameCity[] | undefined;
+  #ownResearchState: ResearchState | undefined;
 
   constructor(fields: GameViewFields<T>) {
     this.playerId = fields.playerId;
@@ -243,6 +244,12 @@ export class GameView<T = GameViewThreat> {
       ),
     );
     return this.#citiesWithReassignableProduction;
+  }
+
+  /** A research state holding only the player's own research, as the economy rules take it. */
+  get ownResearchState(): ResearchState {
+    this.#ownResearchState ??= new ResearchState([[this.playerId, this.ownResearch]]);
+    return this.#ownResearchState;
   }
 
   canTargetPlayer(playerId: string): boolean {

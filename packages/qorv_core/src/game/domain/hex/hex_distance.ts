@@ -1,4 +1,5 @@
 import type { HexCoord } from '../../../domain/hex_coord.ts';
+import type { HexGridPosition } from '../../../map/domain/hex_grid_topology.ts';
 import type { HexCoordinate } from './hex_coordinate.ts';
 
 /**
@@ -11,6 +12,11 @@ export class HexDistance {
   }
 
   static betweenCoords(a: HexCoord, b: HexCoord): number {
+    return distance(a.col, a.row, b.col, b.row);
+  }
+
+  /** Any two positions (units, city centres, tiles) without building coordinates first. */
+  static betweenPositions(a: HexGridPosition, b: HexGridPosition): number {
     return distance(a.col, a.row, b.col, b.row);
   }
 }

@@ -1,0 +1,168 @@
+import { CityEconomyBreakdown } from '../game/domain/city/city_economy_breakdown.ts';
+import { CityYieldCalculator } from '../game/domain/city/city_yield_calculator.ts';
+import { TechnologyEffectSummary } from '../game/domain/technology/technology_effect_summary.ts';
+import type { GameUnitType } from '../game/domain/unit/game_unit_type.ts';
+import { UnitUpkeepRules } from '../game/domain/unit/unit_upkeep_rules.ts';
+import { hashAll } from '../util/hashing.ts';
+import { truncDiv } from '../util/numbers.ts';
+import type { AiContext } from './ai_context.ts';
+import { AiMilitaryAssessment } from './ai_military_assessment.ts';
+import type { GameView } from './view/game_view.ts';
+
+export interface AiEmpireAssessmentFields {
+  readonly cityCount: number;
+  /** Worker units plus cities producing a worker. */
+  readonly workerCount: number;
+  /** Settlers and armies with a settler troop, plus cities producing a settler. */
+  readonly settlerCount: number;
+  /** Units of a combat-capable type plus cities producing one. */
+  readonly militaryCount: number;
+  readonly visibleEnemyMilitaryCount: number;
+  readonly gold: number;
+  readonly netGoldPerTurn: number;
+  readonly desiredCityCount: number;
+  readonly desiredWorkerCount: number;
+  readonly desiredMilitaryCount: number;
+}
+
+const FIELDS = [
+  'cityCount',
+  'workerCount',
+  'settlerCount',
+  'militaryCount',
+  'visibleEnemyMilitaryCount',
+  'gold',
+  'netGoldPerTurn',
+  'desiredCityCount',
+  'desiredWorkerCount',
+  'desiredMilitaryCount',
+] as const satisfies readonly (keyof AiEmpireAssessmentFields)[];
+
+/** One player's empire condensed into what it has and what it wants; units in production count as built. */
+export class AiEmpireAssessment implements AiEmpireAssessmentFields {
+  readonly cityCount: number;
+  readonly workerCount: number;
+  readonly settlerCount: number;
+  readonly militaryCount: number;
+  readonly visibleEnemyMilitaryCount: number;
+  readonly gold: number;
+  readonly netGoldPerTurn: number;
+  readonly desiredCityCount: number;
+  readonly desiredWorkerCount: number;
+  readonly desiredMilitaryCount: number;
+
+  constructor(fields: AiEmpireAssessmentFields) {
+    this.cityCount = fields.cityCount;
+    this.workerCount = fields.workerCount;
+    this.settlerCount = fields.settlerCount;
+    this.militaryCount = fields.militaryCount;
+    this.visibleEnemyMilitaryCount = fields.visibleEnemyMilitaryCount;
+    this.gold = fields.gold;
+    this.netGoldPerTurn = fields.netGoldPerTurn;
+    this.desiredCityCount = fields.desiredCityCount;
+    this.desiredWorkerCount = fields.desiredWorkerCount;
+    this.desiredMilitaryCount = fields.desiredMilitaryCount;
+  }
+
+  static fromView(view: GameView, context: AiContext): AiEmpireAssessment {
+    const queued: GameUnitType[] = [];
+    for (const city of view.ownCities) {
+      const target = city.productionQueue?.target;
+      if (target?.type === 'unit') queued.push(target.unitType);
+    }
+    let workerCount = 0;
+    let settlerCount = 0;
+    let militaryCount = 0;
+    for (const unit of view.ownUnits) {
+      if (unit.type === 'worker') workerCount++;
+      if (unit.type === 'settler' || unit.hasSettlers) settlerCount++;
+      if (AiMilitaryAssessment.isCombatCapableType(unit.type)) militaryCount++;
+    }
+    for (const type of queued) {
+      if (type === 'worker') workerCount++;
+      if (type === 'settler') settlerCount++;
+      if (AiMilitaryAssessment.isCombatCapableType(type)) militaryCount++;
+    }
+    let visibleEnemyMilitaryCount = 0;
+    for (const unit of view.visibleTargetableEnemyUnits) {
+      if (AiMilitaryAssessment.isCombatCapableType(unit.type)) visibleEnemyMilitaryCount++;
+    }
+    const cityCount = view.ownCities.length;
+    const weights = context.effectiveWeights;
+    return new AiEmpireAssessment({
+      cityCount,
+      workerCount,
+      settlerCount,
+      militaryCount,
+      visibleEnemyMilitaryCount,
+      gold: view.gold,
+      netGoldPerTurn: netGoldPerTurn(view),
+      desiredCityCount: desiredCityCount(weights.expansion, view.map.tileCount),
+      desiredWorkerCount: Math.max(0, cityCount),
+      desiredMilitaryCount:
+        cityCount === 0 ? 1 : Math.ceil(cityCount * weights.aggression * context.civProfile.aggressionBias),
+    });
+  }
+
+  /** Visible enemy military exceeds own military by more than a margin that grows with the empire. */
+  get enemyMilitaryPressure(): boolean {
+    const margin = this.cityCount === 0 ? 1 : this.cityCount === 1 ? 2 : this.cityCount;
+    return this.visibleEnemyMilitaryCount > this.militaryCount + margin;
+  }
+
+  get needsMilitary(): boolean {
+    return this.militaryCount < this.desiredMilitaryCount || this.enemyMilitaryPressure;
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof AiEmpireAssessment && FIELDS.every((key) => other[key] === this[key]);
+  }
+
+  get hashCode(): number {
+    return hashAll(FIELDS.map((key) => this[key]));
+  }
+
+  toString(): string {
+    return `AiEmpireAssessment(${FIELDS.map((key) => `${key}: ${this[key]}`).join(', ')})`;
+  }
+}
+
+/** Non-negative city gold plus half the production of cities on the wealth project, less unit upkeep. */
+function netGoldPerTurn(view: GameView): number {
+  const rules = view.ruleset;
+  const effects = TechnologyEffectSummary.forPlayer(view.playerId, view.ownResearchState, rules.technology);
+  let gold = 0;
+  for (const city of view.ownCities) {
+    const tileYield = CityYieldCalculator.totalFor(
+      city,
+      view.map,
+      view.visibleArtifacts,
+      view.ownImprovements,
+      rules.city,
+      view.ownUnits,
+    );
+    const economy = CityEconomyBreakdown.from(city, view.map, rules.city, effects, tileYield, {
+      cities: view.ownCities,
+      paceBalance: rules.paceBalance,
+      wonderRegistry: view.wonderRegistry,
+    });
+    const net = economy.netYield;
+    if (net.gold >= 0) gold += net.gold;
+    const target = city.productionQueue?.target;
+    if (target?.type === 'project' && target.projectType === 'wealth') {
+      gold += truncDiv(Math.max(0, net.production) + 1, 2);
+    }
+  }
+  const upkeep = UnitUpkeepRules.forPlayer({
+    cities: view.ownCities,
+    playerId: view.playerId,
+    units: view.ownUnits,
+  });
+  return gold - upkeep.totalGold;
+}
+
+function desiredCityCount(expansion: number, tileCount: number): number {
+  const base = expansion >= 1.2 ? 3 : 2;
+  const mapBonus = tileCount >= 96 ? 3 : tileCount >= 48 ? 2 : tileCount >= 24 ? 1 : 0;
+  return base + mapBonus + (expansion >= 1.45 && mapBonus > 0 ? 1 : 0);
+}

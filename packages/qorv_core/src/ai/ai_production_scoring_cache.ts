@@ -1,0 +1,195 @@
+import { CityEconomyBreakdown } from '../game/domain/city/city_economy_breakdown.ts';
+import type { CityProductionTarget } from '../game/domain/city/city_production_target.ts';
+import { CitySpecializationRules } from '../game/domain/city/city_specialization_rules.ts';
+import { CityUnitSupplyRules } from '../game/domain/city/city_unit_supply_rules.ts';
+import { CityYieldCalculator } from '../game/domain/city/city_yield_calculator.ts';
+import type { GameCity } from '../game/domain/city/game_city.ts';
+import { UnitCombatStats } from '../game/domain/combat/unit_combat_stats.ts';
+import { HexDistance } from '../game/domain/hex/hex_distance.ts';
+import type { ResearchState } from '../game/domain/technology/research_state.ts';
+import { TechnologyEffectSummary } from '../game/domain/technology/technology_effect_summary.ts';
+import { GameUnit } from '../game/domain/unit/game_unit.ts';
+import type { GameUnitType } from '../game/domain/unit/game_unit_type.ts';
+import { UnitCatalog } from '../game/domain/unit/unit_catalog.ts';
+import type { HexGridPosition } from '../map/domain/hex_grid_topology.ts';
+import type { MapReadView } from '../map/domain/map_read_view.ts';
+import type { AiContext } from './ai_context.ts';
+import type { AiEmpireAssessment } from './ai_empire_assessment.ts';
+import { AiFrontierExplorationScorer } from './ai_frontier_exploration_scorer.ts';
+import type { AiProductionPlanState } from './ai_production_plan_state.ts';
+import { AiUnitRoles } from './ai_unit_roles.ts';
+import type { GameView } from './view/game_view.ts';
+
+/**
+ * The questions one production recommendation asks many times, answered once per call: city
+ * economies, free supply, unit power, the scout and escort needs. Owned by one call and dropped after.
+ */
+export class AiProductionScoringCache {
+  #technologyEffects: TechnologyEffectSummary | undefined;
+  readonly #economyByCityId = new Map<string, CityEconomyBreakdown>();
+  readonly #availableSupplyByReserved = new Map<number, number>();
+  readonly #unitPowerByType = new Map<GameUnitType, number>();
+  readonly #citySiteScoutNeedByRecon = new Map<number, boolean>();
+  readonly #settlerEscortNeedByKey = new Map<string, boolean>();
+
+  constructor(
+    readonly view: GameView,
+    readonly context: AiContext,
+  ) {}
+
+  /** Only the player's own research. */
+  get research(): ResearchState {
+    return this.view.ownResearchState;
+  }
+
+  get technologyEffects(): TechnologyEffectSummary {
+    this.#technologyEffects ??= TechnologyEffectSummary.forPlayer(
+      this.view.playerId,
+      this.research,
+      this.view.ruleset.technology,
+    );
+    return this.#technologyEffects;
+  }
+
+  economyFor(city: GameCity): CityEconomyBreakdown {
+    let economy = this.#economyByCityId.get(city.id);
+    if (economy === undefined) {
+      const { view } = this;
+      const rules = view.ruleset;
+      const tileYield = CityYieldCalculator.totalFor(
+        city,
+        view.map,
+        view.visibleArtifacts,
+        view.ownImprovements,
+        rules.city,
+        view.ownUnits,
+      );
+      economy = CityEconomyBreakdown.from(city, view.map, rules.city, this.technologyEffects, tileYield, {
+        cities: view.ownCities,
+        paceBalance: rules.paceBalance,
+        wonderRegistry: view.wonderRegistry,
+      });
+      this.#economyByCityId.set(city.id, economy);
+    }
+    return economy;
+  }
+
+  /** Free unit supply after what this phase already reserved; never below 0. */
+  availableUnitSupply(planState: AiProductionPlanState): number {
+    const reserved = planState.reservedSupply;
+    let available = this.#availableSupplyByReserved.get(reserved);
+    if (available === undefined) {
+      const { view } = this;
+      const supply = CityUnitSupplyRules.forPlayer({
+        artifacts: view.visibleArtifacts,
+        cities: view.ownCities,
+        ruleset: view.ruleset.city,
+        improvements: view.ownImprovements,
+        map: view.map,
+        playerId: view.playerId,
+        research: this.research,
+        technologyRuleset: view.ruleset.technology,
+        units: view.ownUnits,
+      });
+      available = Math.max(0, supply.available - reserved);
+      this.#availableSupplyByReserved.set(reserved, available);
+    }
+    return available;
+  }
+
+  /** The base stats of a freshly produced unit of the type, as one number. */
+  unitPowerScore(unitType: GameUnitType): number {
+    let power = this.#unitPowerByType.get(unitType);
+    if (power === undefined) {
+      const unit = GameUnit.produced({
+        id: `score_${unitType}`,
+        ownerPlayerId: 'ai',
+        col: 0,
+        row: 0,
+        type: unitType,
+      });
+      const stats = UnitCombatStats.derive(unit);
+      power = (stats.attack * 0.4 + stats.defense * 0.25 + stats.range * 0.5) / 4;
+      this.#unitPowerByType.set(unitType, power);
+    }
+    return power;
+  }
+
+  needsCitySiteScoutProduction(planState: AiProductionPlanState): boolean {
+    const recon = planState.plannedRecon;
+    let need = this.#citySiteScoutNeedByRecon.get(recon);
+    if (need === undefined) {
+      need =
+        this.view.ownCities.length >= 2 &&
+        recon <= 0 &&
+        AiFrontierExplorationScorer.needsCitySiteDiscovery(this.context.strategicPlan, this.view);
+      this.#citySiteScoutNeedByRecon.set(recon, need);
+    }
+    return need;
+  }
+
+  /** Some idle founder stands exposed: no own military near, an enemy near it or its site, or an enemy city close. */
+  activeSettlerNeedsEscortProduction(
+    assessment: AiEmpireAssessment,
+    planState: AiProductionPlanState,
+  ): boolean {
+    const cities = assessment.cityCount;
+    const settlers = assessment.settlerCount;
+    const military = planState.plannedMilitary;
+    const key = `${cities},${settlers},${military}`;
+    let need = this.#settlerEscortNeedByKey.get(key);
+    if (need === undefined) {
+      need = cities > 0 && settlers > 0 && military < settlers + cities && this.#exposedFounder();
+      this.#settlerEscortNeedByKey.set(key, need);
+    }
+    return need;
+  }
+
+  productionPerTurnForTarget(city: GameCity, target: CityProductionTarget): number {
+    const production = Math.max(0, this.economyFor(city).netYield.production);
+    return CitySpecializationRules.productionPerTurnForTarget(production, city.specialization, target);
+  }
+
+  #exposedFounder(): boolean {
+    const { view } = this;
+    const assignments = this.context.strategicPlan?.settlerAssignments;
+    for (const unit of view.ownUnits) {
+      if (!AiUnitRoles.isFreeFounder(unit)) continue;
+      if (this.#ownMilitaryNear(unit)) continue;
+      if (this.#visibleEnemyMilitaryNear(unit)) return true;
+      const site = assignments?.get(unit.id);
+      if (site !== undefined && this.#visibleEnemyMilitaryNear(site)) return true;
+      let nearestEnemyCity: number | undefined;
+      for (const city of view.rememberedEnemyCities) {
+        const distance = HexDistance.betweenPositions(unit, city.center);
+        if (nearestEnemyCity === undefined || distance < nearestEnemyCity) nearestEnemyCity = distance;
+      }
+      if (nearestEnemyCity !== undefined && nearestEnemyCity <= 3) return true;
+    }
+    return false;
+  }
+
+  #ownMilitaryNear(hex: HexGridPosition): boolean {
+    return this.view.ownUnits.some(
+      (u) => UnitCatalog.isMilitaryType(u.type) && HexDistance.betweenPositions(u, hex) <= 2,
+    );
+  }
+
+  #visibleEnemyMilitaryNear(hex: HexGridPosition): boolean {
+    return this.view.visibleTargetableEnemyUnits.some((u) => {
+      if (!UnitCatalog.isMilitaryType(u.type) || HexDistance.betweenPositions(u, hex) > 3) return false;
+      const stats = UnitCombatStats.derive(u);
+      return stats.attack > 0 || stats.defense > 0;
+    });
+  }
+}
+
+/** Founding without a granary hurts more on a tiny map. */
+export function settlerInfrastructurePenalty(map: MapReadView): number {
+  return map.tileCount < 24 ? 3.0 : 1.2;
+}
+
+export function mapExpansionRoomScore(map: MapReadView): number {
+  const tiles = map.tileCount;
+  return tiles >= 96 ? 3.0 : tiles >= 48 ? 2.2 : tiles >= 24 ? 1.4 : 0;
+}
