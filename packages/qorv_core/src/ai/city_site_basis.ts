@@ -7,16 +7,15 @@ import type { GameUnit } from '../game/domain/unit/game_unit.ts';
 import { ResourceType } from '../map/domain/resource_type.ts';
 import { roundHalfAwayFromZero } from '../util/numbers.ts';
 import type { AiContext } from './ai_context.ts';
+import type { AiEmpireAssessmentFields } from './ai_empire_assessment.ts';
 import { AiUnitRoles } from './ai_unit_roles.ts';
 import type { GameView } from './view/game_view.ts';
 
 /** What the site scorer reads of the empire assessment. */
-export interface CitySiteDemand {
-  readonly cityCount: number;
-  /** Settlers, counting those queued in production. */
-  readonly settlerCount: number;
-  readonly desiredCityCount: number;
-}
+export type CitySiteDemand = Pick<
+  AiEmpireAssessmentFields,
+  'cityCount' | 'settlerCount' | 'desiredCityCount'
+>;
 
 /** One scoring request: the player, its knowledge and the hexes no site may use. */
 export interface CitySiteQuery {

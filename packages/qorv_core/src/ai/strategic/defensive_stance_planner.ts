@@ -3,6 +3,7 @@ import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { compareText } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
+import type { AiEmpireAssessmentFields } from '../ai_empire_assessment.ts';
 import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { GameView } from '../view/game_view.ts';
@@ -14,10 +15,7 @@ import { StrategicDefenseAssignment } from './strategic_defense_assignment.ts';
 import type { StrategicMode } from './strategic_mode.ts';
 
 /** What the defence planner reads of the empire assessment. */
-export interface DefenseInputs {
-  readonly militaryCount: number;
-  readonly visibleEnemyMilitaryCount: number;
-}
+export type DefenseInputs = Pick<AiEmpireAssessmentFields, 'militaryCount' | 'visibleEnemyMilitaryCount'>;
 
 const reconLast = (unit: GameUnit): number => (AiUnitRoles.isReconUnit(unit) ? 1 : 0);
 

@@ -6,6 +6,7 @@ import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { compareText } from '../../util/immutable.ts';
 import { clamp } from '../../util/numbers.ts';
 import type { AiContext } from '../ai_context.ts';
+import type { AiEmpireAssessmentFields } from '../ai_empire_assessment.ts';
 import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { GameView } from '../view/game_view.ts';
@@ -14,9 +15,7 @@ import { FrontierClearingPlan } from './frontier_clearing_plan.ts';
 import { StrategicFrontierClearingAssignment } from './strategic_frontier_clearing_assignment.ts';
 
 /** What frontier clearing reads of the empire assessment. */
-export interface ClearingInputs {
-  readonly cityCount: number;
-}
+export type ClearingInputs = Pick<AiEmpireAssessmentFields, 'cityCount'>;
 
 const BLOCKER_RADIUS = 5;
 const THREAT_RADIUS = 3;

@@ -1,22 +1,24 @@
 import { truncDiv } from '../../util/numbers.ts';
 import type { AiContext } from '../ai_context.ts';
+import type { AiEmpireAssessmentFields } from '../ai_empire_assessment.ts';
 import type { EconomyExpectations } from './economy_expectations.ts';
 import type { EconomyHealth } from './economy_health.ts';
 import type { PlayerThreatScore } from './player_threat_score.ts';
 import { StrategicMode } from './strategic_mode.ts';
 
 /** What mode selection reads of the empire assessment. */
-export interface ModeInputs {
-  readonly cityCount: number;
-  readonly workerCount: number;
-  readonly settlerCount: number;
-  readonly militaryCount: number;
-  readonly visibleEnemyMilitaryCount: number;
-  readonly gold: number;
-  readonly netGoldPerTurn: number;
-  readonly desiredCityCount: number;
-  readonly desiredWorkerCount: number;
-}
+export type ModeInputs = Pick<
+  AiEmpireAssessmentFields,
+  | 'cityCount'
+  | 'workerCount'
+  | 'settlerCount'
+  | 'militaryCount'
+  | 'visibleEnemyMilitaryCount'
+  | 'gold'
+  | 'netGoldPerTurn'
+  | 'desiredCityCount'
+  | 'desiredWorkerCount'
+>;
 
 /** Picks the plan's strategic mode; the first rule that holds decides. */
 export class ModeSelector {

@@ -1,12 +1,11 @@
 import { compareText } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
+import type { AiEmpireAssessmentFields } from '../ai_empire_assessment.ts';
 import type { RivalSnapshot } from './rival_snapshot.ts';
 import { TargetabilityScore } from './targetability_score.ts';
 
 /** What target ranking reads of the empire assessment. */
-export interface TargetingStrength {
-  readonly militaryCount: number;
-}
+export type TargetingStrength = Pick<AiEmpireAssessmentFields, 'militaryCount'>;
 
 function distanceFactor(nearestDistance: number): number {
   if (nearestDistance <= 2) return 1.25;

@@ -1,13 +1,12 @@
 import type { ScoreRaceAnalysis } from '../../game/domain/outcome/score_race_analysis.ts';
 import { compareText } from '../../util/immutable.ts';
 import { clamp } from '../../util/numbers.ts';
+import type { AiEmpireAssessmentFields } from '../ai_empire_assessment.ts';
 import { PlayerThreatScore } from './player_threat_score.ts';
 import type { RivalSnapshot } from './rival_snapshot.ts';
 
 /** What the threat ranking reads of the empire assessment. */
-export interface ThreatStrength {
-  readonly militaryCount: number;
-}
+export type ThreatStrength = Pick<AiEmpireAssessmentFields, 'militaryCount'>;
 
 function distanceFactor(nearestDistance: number): number {
   if (nearestDistance <= 1) return 2.2;
