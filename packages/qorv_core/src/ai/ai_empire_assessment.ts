@@ -97,11 +97,18 @@ export class AiEmpireAssessment implements AiEmpireAssessmentFields {
       visibleEnemyMilitaryCount,
       gold: view.gold,
       netGoldPerTurn: netGoldPerTurn(view),
-      desiredCityCount: desiredCityCount(weights.expansion, view.map.tileCount),
+      desiredCityCount: AiEmpireAssessment.desiredCityCountFor(weights.expansion, view.map.tileCount),
       desiredWorkerCount: Math.max(0, cityCount),
       desiredMilitaryCount:
         cityCount === 0 ? 1 : Math.ceil(cityCount * weights.aggression * context.civProfile.aggressionBias),
     });
+  }
+
+  /** More cities for an expansive persona and a larger map. */
+  static desiredCityCountFor(expansion: number, tileCount: number): number {
+    const base = expansion >= 1.2 ? 3 : 2;
+    const mapBonus = tileCount >= 96 ? 3 : tileCount >= 48 ? 2 : tileCount >= 24 ? 1 : 0;
+    return base + mapBonus + (expansion >= 1.45 && mapBonus > 0 ? 1 : 0);
   }
 
   /** Visible enemy military exceeds own military by more than a margin that grows with the empire. */
@@ -159,10 +166,4 @@ function netGoldPerTurn(view: GameView): number {
     units: view.ownUnits,
   });
   return gold - upkeep.totalGold;
-}
-
-function desiredCityCount(expansion: number, tileCount: number): number {
-  const base = expansion >= 1.2 ? 3 : 2;
-  const mapBonus = tileCount >= 96 ? 3 : tileCount >= 48 ? 2 : tileCount >= 24 ? 1 : 0;
-  return base + mapBonus + (expansion >= 1.45 && mapBonus > 0 ? 1 : 0);
 }
