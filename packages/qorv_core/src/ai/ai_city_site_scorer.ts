@@ -2,6 +2,7 @@ import { CityFoundingDraft } from '../game/domain/city/city_founding_draft.ts';
 import { CityFoundingRules } from '../game/domain/city/city_founding_rules.ts';
 import { CityHex } from '../game/domain/city/city_hex.ts';
 import { CityTileYieldRules } from '../game/domain/city/city_tile_yield_rules.ts';
+import type { GameCity } from '../game/domain/city/game_city.ts';
 import { HexCoordinate } from '../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../game/domain/hex/hex_distance.ts';
 import { HexNeighbors } from '../game/domain/hex/hex_neighbors.ts';
@@ -16,6 +17,8 @@ import { CitySiteBasis, type CitySiteQuery } from './city_site_basis.ts';
 /** Sites lose this much while the ground around them is partly unknown. */
 const UNKNOWN_SURROUNDINGS_PENALTY = 6.0;
 const NEARBY_SEARCH_RADIUS = 3;
+/** Founding asks about centres within 2 hexes and takes first hexes next to the centre. */
+const FOUNDING_REACH = 3;
 
 interface ControlledHexCandidate {
   readonly hex: CityHex;
@@ -58,16 +61,17 @@ export class AiCitySiteScorer {
     founder: GameUnit,
     requireKnownExclusionZone: boolean,
   ): AiCitySiteScore | undefined {
-    const { view, knownCities, reservedHexes } = basis.query;
+    const { view, reservedHexes } = basis.query;
     if (reservedHexes.has(center.key)) return undefined;
     const centerTile = view.map.tileAt(center.col, center.row);
     if (centerTile === undefined || !this.canUseStaticTile(centerTile, basis)) return undefined;
     // Founding legality is asked before the surroundings: both refuse alike, and it is the cheaper.
     const onCenter = founder.copyWith({ col: center.col, row: center.row });
-    if (!CityFoundingRules.canStart(centerTile, knownCities, onCenter)) return undefined;
+    const nearbyCities = basis.citiesNear(center, FOUNDING_REACH);
+    if (!CityFoundingRules.canStart(centerTile, nearbyCities, onCenter)) return undefined;
     const safe = AiCityFoundingSafety.hasKnownCenterExclusionZone(center, view);
     if (requireKnownExclusionZone && !safe) return undefined;
-    const controlledHexes = this.pickControlledHexes(basis, onCenter);
+    const controlledHexes = this.pickControlledHexes(basis, onCenter, nearbyCities);
     if (controlledHexes.length < 2) return undefined;
     const distance = HexDistance.between(AiUnitRoles.positionOf(founder), center.toCoordinate());
     const total = siteTotal(basis, center, centerTile, controlledHexes, distance);
@@ -81,8 +85,12 @@ export class AiCitySiteScorer {
   }
 
   /** The two best neighbours of the centre by yield and visible resources; ties by column, then row. */
-  pickControlledHexes(basis: CitySiteBasis, founderOnCenter: GameUnit): CityHex[] {
-    const { view, knownCities, reservedHexes } = basis.query;
+  pickControlledHexes(
+    basis: CitySiteBasis,
+    founderOnCenter: GameUnit,
+    knownCities: readonly GameCity[] = basis.query.knownCities,
+  ): CityHex[] {
+    const { view, reservedHexes } = basis.query;
     const center = new CityHex(founderOnCenter.col, founderOnCenter.row);
     const draft = new CityFoundingDraft({
       unitId: founderOnCenter.id,

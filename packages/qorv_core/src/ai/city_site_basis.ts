@@ -1,6 +1,7 @@
+import type { CityHex } from '../game/domain/city/city_hex.ts';
 import { EmpireResourceNetworkRules } from '../game/domain/city/empire_resource_network_rules.ts';
 import type { GameCity } from '../game/domain/city/game_city.ts';
-import { ResearchState } from '../game/domain/technology/research_state.ts';
+import { HexDistance } from '../game/domain/hex/hex_distance.ts';
 import { ResourceVisibilityRules } from '../game/domain/technology/resource_visibility_rules.ts';
 import type { TileYield } from '../game/domain/tile_yield/tile_yield.ts';
 import type { GameUnit } from '../game/domain/unit/game_unit.ts';
@@ -90,8 +91,10 @@ export class CitySiteBasis {
 
   constructor(readonly query: CitySiteQuery) {
     const { view, context, assessment } = query;
-    const ownResearchOnly = new ResearchState([[view.playerId, view.ownResearch]]);
-    this.visibleResourceTypes = ResourceVisibilityRules.visibleResourceTypes(view.playerId, ownResearchOnly);
+    this.visibleResourceTypes = ResourceVisibilityRules.visibleResourceTypes(
+      view.playerId,
+      view.ownResearchState,
+    );
     const network = EmpireResourceNetworkRules.forPlayer({
       cities: view.ownCities,
       map: view.map,
@@ -142,6 +145,17 @@ export class CitySiteBasis {
       if (this.missingStrategicTypes.has(resource)) value += 2.2;
     }
     return value;
+  }
+
+  /**
+   * The known cities holding a hex within `radius` of `center`. Founding and claiming rules only ask
+   * whether a nearby hex is taken or a centre is close, so these cities give the same answers as all
+   * of them, at a fraction of the cost of a whole-map ranking.
+   */
+  citiesNear(center: CityHex, radius: number): GameCity[] {
+    const hex = center.toCoordinate();
+    const near = (h: CityHex) => HexDistance.between(hex, h.toCoordinate()) <= radius;
+    return this.query.knownCities.filter((city) => near(city.center) || city.controlledHexes.some(near));
   }
 
   visibleResourceCount(resources: readonly ResourceType[]): number {

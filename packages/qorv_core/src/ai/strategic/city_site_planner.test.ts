@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { CityExpansionSelector } from '../../game/domain/city/city_expansion_selector.ts';
+import { CityFoundingRules } from '../../game/domain/city/city_founding_rules.ts';
 import { CityHex } from '../../game/domain/city/city_hex.ts';
+import { GameCity } from '../../game/domain/city/game_city.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import { QueuedMovePath } from '../../game/domain/movement/queued_move_path.ts';
 import { gridMap } from '../../map/domain/test_fixtures/grid_map.ts';
+import { CitySiteBasis } from '../city_site_basis.ts';
+import { midgameWorld } from '../test_fixtures/midgame_world.ts';
 import { cityAt, ME, planningContext, planningView, unitAt } from '../test_fixtures/planning_world.ts';
 import { verdantia, verdantiaSites } from '../test_fixtures/verdantia.ts';
 import { CitySitePlan } from './city_site_plan.ts';
@@ -63,5 +68,32 @@ describe('CitySitePlanner.compute', () => {
     const plan = planner.compute(demand, planningContext(view), view);
     expect(plan.settlerAssignments.get('s1')).toEqual(new CityHex(6, 5));
     expect(plan.ranking[0]?.nearestFounderDistance).toBe(0);
+  });
+});
+
+describe('nearby cities in site ranking', () => {
+  it('answer the founding and claiming rules as all known cities do, on every hex of the built-in map', () => {
+    const { view, context, assessment } = midgameWorld(verdantia, 11);
+    const knownCities = [...view.ownCities, ...view.rememberedEnemyCities];
+    const basis = new CitySiteBasis({
+      assessment,
+      context,
+      knownCities,
+      reservedHexes: new Set(),
+      useUnseenTiles: true,
+      view,
+    });
+    const founder = unitAt(ME, 'settler', 0, 0);
+    for (const tile of verdantia.tileViews) {
+      const center = new CityHex(tile.col, tile.row);
+      const onCenter = founder.copyWith({ col: tile.col, row: tile.row });
+      expect(CityFoundingRules.canStart(tile, basis.citiesNear(center, 3), onCenter)).toBe(
+        CityFoundingRules.canStart(tile, knownCities, onCenter),
+      );
+      const projected = GameCity.snapshot({ id: 'x', name: 'x', ownerPlayerId: ME, center });
+      const claims = (cities: GameCity[]) =>
+        CityExpansionSelector.candidatesFor([...cities, projected], projected, verdantia, view.ruleset.city);
+      expect(claims(basis.citiesNear(center, projected.territoryRadius + 1))).toEqual(claims(knownCities));
+    }
   });
 });

@@ -127,7 +127,7 @@ function projectedMaxHexes(view: GameView, context: AiContext): number {
 
 /** The hexes the new city is expected to hold: it claims as the game's own expansion rules would. */
 function projectTerritory(basis: CitySiteBasis, site: AiCitySiteScore, maxHexes: number): CityHex[] {
-  const { view, knownCities } = basis.query;
+  const { view } = basis.query;
   const territory = [site.center, ...site.controlledHexes];
   const keys = new Set(territory.map((hex) => hex.key));
   if (territory.length < maxHexes) {
@@ -138,7 +138,8 @@ function projectTerritory(basis: CitySiteBasis, site: AiCitySiteScore, maxHexes:
       center: site.center,
       controlledHexes: site.controlledHexes,
     });
-    const cities = [...knownCities, city];
+    // Only cities holding a hex within the projected city's reach can refuse it a claim.
+    const cities = [...basis.citiesNear(site.center, city.territoryRadius + 1), city];
     while (territory.length < maxHexes) {
       const candidates = CityExpansionSelector.candidatesFor(
         cities,
