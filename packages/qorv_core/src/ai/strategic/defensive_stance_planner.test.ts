@@ -11,10 +11,10 @@ import {
   planningView,
   unitAt,
 } from '../test_fixtures/planning_world.ts';
+import { threatOf } from '../test_fixtures/rivals.ts';
 import { AiGarrisonPolicy } from './ai_garrison_policy.ts';
 import { DefensiveStancePlanner } from './defensive_stance_planner.ts';
-import { PlayerThreatScore } from './player_threat_score.ts';
-import { RivalSnapshot } from './rival_snapshot.ts';
+import type { PlayerThreatScore } from './player_threat_score.ts';
 import type { StrategicMode } from './strategic_mode.ts';
 
 const home = cityAt(ME, 'c1', 2, 2);
@@ -77,19 +77,9 @@ describe('DefensiveStancePlanner.compute', () => {
   });
 
   it('a recently hostile rival without visible units marks the city with the smallest id', () => {
-    const snapshot = new RivalSnapshot({
-      playerId: 'p2',
-      knownCityCount: 0,
-      visibleUnitCount: 0,
-      visibleMilitaryCount: 0,
-      militaryPower: 0,
-      nearestDistance: 99,
-      hostile: false,
-      recentlyHostile: true,
-    });
     const cities = [cityAt(ME, 'c2', 8, 2), home, cityAt(ME, 'c3', 5, 7)];
     const guard = unitAt(ME, 'warrior', 8, 3, { id: 'g1' });
-    const result = defenses(cities, [guard], { ranking: [new PlayerThreatScore('p2', snapshot, 0.2)] });
+    const result = defenses(cities, [guard], { ranking: [threatOf('p2', 0.2, { recentlyHostile: true })] });
     expect(result).toEqual(new Map([['c1', [7, 'p2', ['g1']]]]));
   });
 

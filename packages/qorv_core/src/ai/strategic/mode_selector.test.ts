@@ -3,28 +3,17 @@ import { PlayerCountry } from '../../game/domain/player/player_country.ts';
 import { AiPersona } from '../ai_persona.ts';
 import { CivilizationProfileRegistry } from '../civilization/civilization_profile_registry.ts';
 import { planningContext, planningView } from '../test_fixtures/planning_world.ts';
+import { rivalSnapshot, threatOf } from '../test_fixtures/rivals.ts';
 import { EconomyHealth, type EconomyHealthData } from './economy_health.ts';
 import { type ModeInputs, ModeSelector } from './mode_selector.ts';
-import { PlayerThreatScore } from './player_threat_score.ts';
-import { RivalSnapshot, type RivalSnapshotData } from './rival_snapshot.ts';
+import type { PlayerThreatScore } from './player_threat_score.ts';
+import type { RivalSnapshotData } from './rival_snapshot.ts';
 import type { StrategicMode } from './strategic_mode.ts';
 import { healthyEconomy, sampleExpectations } from './test_fixtures/sample_plans.ts';
 import { ThreatAssessor } from './threat_assessor.ts';
 
-const rival = (fields: Partial<RivalSnapshotData> = {}) =>
-  new RivalSnapshot({
-    playerId: 'p2',
-    knownCityCount: 0,
-    visibleUnitCount: 0,
-    visibleMilitaryCount: 0,
-    militaryPower: 0,
-    nearestDistance: 99,
-    hostile: false,
-    recentlyHostile: false,
-    ...fields,
-  });
-const threat = (score: number, fields: Partial<RivalSnapshotData> = {}) =>
-  new PlayerThreatScore('p2', rival(fields), score);
+const rival = (fields: Partial<RivalSnapshotData> = {}) => rivalSnapshot('p2', fields);
+const threat = (score: number, fields: Partial<RivalSnapshotData> = {}) => threatOf('p2', score, fields);
 
 // One city, no settler, workers covered, one soldier and a balanced budget: ready for a first settler.
 const ready: ModeInputs = {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { cityAt, ME, planningContext, planningView, unitAt } from '../test_fixtures/planning_world.ts';
-import { RivalSnapshot, type RivalSnapshotData } from './rival_snapshot.ts';
+import { rivalSnapshot } from '../test_fixtures/rivals.ts';
+import type { RivalSnapshotData } from './rival_snapshot.ts';
 import { RivalSnapshotCollector } from './rival_snapshot_collector.ts';
 import { TargetabilityScorer } from './targetability_scorer.ts';
 
@@ -11,18 +12,7 @@ describe('RivalSnapshotCollector.fromView', () => {
   it('knows a rival seen only through a declared attack', () => {
     const threat = { attackerPlayerId: 'p4', attackerPosition: new HexCoordinate(3, 2), cityId: 'home' };
     const view = planningView({ ownCities: [home], pendingCityAttackThreats: [threat] });
-    expect(RivalSnapshotCollector.fromView(view)).toEqual([
-      new RivalSnapshot({
-        playerId: 'p4',
-        knownCityCount: 0,
-        visibleUnitCount: 0,
-        visibleMilitaryCount: 0,
-        militaryPower: 0,
-        nearestDistance: 99,
-        hostile: false,
-        recentlyHostile: false,
-      }),
-    ]);
+    expect(RivalSnapshotCollector.fromView(view)).toEqual([rivalSnapshot('p4')]);
   });
 
   it('leaves out players it may not target and counts a lone worker as no army', () => {
@@ -58,17 +48,7 @@ describe('RivalSnapshotCollector.fromView', () => {
 
 describe('TargetabilityScorer.rank', () => {
   const snapshot = (playerId: string, fields: Partial<RivalSnapshotData> = {}) =>
-    new RivalSnapshot({
-      playerId,
-      knownCityCount: 1,
-      visibleUnitCount: 0,
-      visibleMilitaryCount: 0,
-      militaryPower: 0,
-      nearestDistance: 3,
-      hostile: false,
-      recentlyHostile: false,
-      ...fields,
-    });
+    rivalSnapshot(playerId, { knownCityCount: 1, nearestDistance: 3, ...fields });
   const context = planningContext(planningView());
 
   it('a weak rival against no army has a strength ratio of 1', () => {

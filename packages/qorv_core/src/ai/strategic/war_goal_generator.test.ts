@@ -10,9 +10,10 @@ import {
   planningView,
   unitAt,
 } from '../test_fixtures/planning_world.ts';
+import { threatOf } from '../test_fixtures/rivals.ts';
 import { CitySitePlan } from './city_site_plan.ts';
-import { PlayerThreatScore } from './player_threat_score.ts';
-import { RivalSnapshot, type RivalSnapshotData } from './rival_snapshot.ts';
+import type { PlayerThreatScore } from './player_threat_score.ts';
+import type { RivalSnapshotData } from './rival_snapshot.ts';
 import { emptyPlan } from './test_fixtures/sample_plans.ts';
 import { WarFront } from './war_front.ts';
 import { WarGoal } from './war_goal.ts';
@@ -31,21 +32,7 @@ const inputs: WarGoalInputs = {
   desiredMilitaryCount: 6,
 };
 const entry = (playerId: string, fields: Partial<RivalSnapshotData> = {}) =>
-  new PlayerThreatScore(
-    playerId,
-    new RivalSnapshot({
-      playerId,
-      knownCityCount: 1,
-      visibleUnitCount: 0,
-      visibleMilitaryCount: 0,
-      militaryPower: 0,
-      nearestDistance: 11,
-      hostile: false,
-      recentlyHostile: false,
-      ...fields,
-    }),
-    1,
-  );
+  threatOf(playerId, 1, { knownCityCount: 1, nearestDistance: 11, ...fields });
 
 function goals(
   ranking: PlayerThreatScore[],

@@ -6,7 +6,7 @@ import type { GameCity } from '../../game/domain/city/game_city.ts';
 import { WorkerImprovementRules } from '../../game/domain/city/worker_improvement_rules.ts';
 import { WorkerImprovementScoring } from '../../game/domain/city/worker_improvement_scoring.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
-import { ResearchState } from '../../game/domain/technology/research_state.ts';
+import type { ResearchState } from '../../game/domain/technology/research_state.ts';
 import type { TileYield } from '../../game/domain/tile_yield/tile_yield.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { compareText } from '../../util/immutable.ts';
@@ -65,7 +65,7 @@ export class WorkerAssignmentPlanner {
       context,
       mode,
       view,
-      research: new ResearchState([[view.playerId, view.ownResearch]]),
+      research: view.ownResearchState,
     };
     const targetsByCity = new Map<string, StrategicWorkerTarget[]>();
     for (const city of view.ownCities) {
