@@ -12,6 +12,7 @@ import { AiCityAttackEvaluation } from './ai_city_attack_evaluation.ts';
 import { AiCombatTactics } from './ai_combat_tactics.ts';
 import { AiPersona } from './ai_persona.ts';
 import { CivilizationProfile } from './civilization/civilization_profile.ts';
+import { CombatHeuristicScorer } from './combat_heuristic_scorer.ts';
 import { cityAt, ME, planningContext, planningView, unitAt } from './test_fixtures/planning_world.ts';
 
 const attack = (
@@ -231,5 +232,24 @@ describe('AiCombatTactics scores', () => {
     expect(bonus(1)).toBeCloseTo(0.1 * 190 + 90);
     expect(bonus(3)).toBeCloseTo(0.1 * 190 + 90 + 20);
     expect(bonus(5)).toBeCloseTo(0.1 * 190 + 90 + 20);
+  });
+});
+
+describe('CombatHeuristicScorer', () => {
+  it.each<[string, Partial<AiAttackEvaluationFields>, number]>([
+    [
+      'a killed soldier',
+      { defenderHpAfter: 0, defenderKilled: true, attackerHpAfter: 8 },
+      0.2 + 0.02 - 0.048 + 0.28,
+    ],
+    [
+      'a killed worker',
+      { defenderHpAfter: 0, defenderKilled: true, civilianTarget: true },
+      0.22 + 0.24 + 0.1,
+    ],
+    ['a weak hit near home', { defenderHpAfter: 9, nearestOwnCityDistance: 2 }, 0.02 + 0.02 + 0.06 - 0.05],
+    ['a lost attacker', { defenderHpAfter: 8, attackerHpAfter: 0, attackerKilled: true }, -0.3],
+  ])('scores %s', (_, fields, expected) => {
+    expect(CombatHeuristicScorer.unit(unitEval(fields))).toBeCloseTo(expected);
   });
 });

@@ -10,6 +10,7 @@ import { CitySiteBasis } from '../city_site_basis.ts';
 import { midgameWorld } from '../test_fixtures/midgame_world.ts';
 import { cityAt, ME, planningContext, planningView, unitAt } from '../test_fixtures/planning_world.ts';
 import { verdantia, verdantiaSites } from '../test_fixtures/verdantia.ts';
+import { CitySiteCandidate } from './city_site_candidate.ts';
 import { CitySitePlan } from './city_site_plan.ts';
 import { CitySitePlanner } from './city_site_planner.ts';
 
@@ -95,5 +96,27 @@ describe('nearby cities in site ranking', () => {
         CityExpansionSelector.candidatesFor([...cities, projected], projected, verdantia, view.ruleset.city);
       expect(claims(basis.citiesNear(center, projected.territoryRadius + 1))).toEqual(claims(knownCities));
     }
+  });
+});
+
+describe('CitySiteCandidate', () => {
+  it('prints its fields after the record name', () => {
+    const candidate = new CitySiteCandidate({
+      center: new CityHex(2, 3),
+      controlledHexes: [new CityHex(2, 4)],
+      projectedTerritory: [new CityHex(2, 3), new CityHex(2, 4)],
+      baseScore: 3,
+      futureYieldScore: 0.5,
+      overlapPenalty: 1,
+      nearestFounderDistance: 4,
+    });
+    expect(candidate.score).toBe(2.5);
+    expect(candidate.toString()).toBe(
+      'CitySiteCandidate._internal(center: CityHex(col: 2, row: 3), controlledHexes: [CityHex(col: 2, row: 4)], ' +
+        'projectedTerritory: [CityHex(col: 2, row: 3), CityHex(col: 2, row: 4)], score: 2.5, baseScore: 3.0, ' +
+        'futureYieldScore: 0.5, overlapPenalty: 1.0, nearestFounderDistance: 4)',
+    );
+    expect(candidate.withOverlapPenalty(1).equals(candidate)).toBe(true);
+    expect(candidate.withOverlapPenalty(2).equals(candidate)).toBe(false);
   });
 });
