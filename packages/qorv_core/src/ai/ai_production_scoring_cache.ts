@@ -1,6 +1,7 @@
 import { CityEconomyBreakdown } from '../game/domain/city/city_economy_breakdown.ts';
 import type { CityProductionTarget } from '../game/domain/city/city_production_target.ts';
 import { CitySpecializationRules } from '../game/domain/city/city_specialization_rules.ts';
+import { CityUnitSupplyBreakdown } from '../game/domain/city/city_unit_supply_breakdown.ts';
 import { CityUnitSupplyRules } from '../game/domain/city/city_unit_supply_rules.ts';
 import { CityYieldCalculator } from '../game/domain/city/city_yield_calculator.ts';
 import type { GameCity } from '../game/domain/city/game_city.ts';
@@ -28,6 +29,7 @@ export class AiProductionScoringCache {
   #technologyEffects: TechnologyEffectSummary | undefined;
   readonly #economyByCityId = new Map<string, CityEconomyBreakdown>();
   readonly #availableSupplyByReserved = new Map<number, number>();
+  readonly #supplyByReplacedCityId = new Map<string, CityUnitSupplyBreakdown>();
   readonly #unitPowerByType = new Map<GameUnitType, number>();
   readonly #citySiteScoutNeedByRecon = new Map<number, boolean>();
   readonly #settlerEscortNeedByKey = new Map<string, boolean>();
@@ -79,22 +81,42 @@ export class AiProductionScoringCache {
     const reserved = planState.reservedSupply;
     let available = this.#availableSupplyByReserved.get(reserved);
     if (available === undefined) {
-      const { view } = this;
-      const supply = CityUnitSupplyRules.forPlayer({
-        artifacts: view.visibleArtifacts,
-        cities: view.ownCities,
-        ruleset: view.ruleset.city,
-        improvements: view.ownImprovements,
-        map: view.map,
-        playerId: view.playerId,
-        research: this.research,
-        technologyRuleset: view.ruleset.technology,
-        units: view.ownUnits,
-      });
-      available = Math.max(0, supply.available - reserved);
+      available = Math.max(0, this.unitSupply().available - reserved);
       this.#availableSupplyByReserved.set(reserved, available);
     }
     return available;
+  }
+
+  /**
+   * The player's unit supply; with `replacedCityId`, as that city's production is being replaced (its
+   * queued unit is not reserved), which is how a new production choice is checked.
+   */
+  unitSupply(replacedCityId?: string): CityUnitSupplyBreakdown {
+    const key = replacedCityId ?? '';
+    let supply = this.#supplyByReplacedCityId.get(key);
+    if (supply === undefined) {
+      const { view } = this;
+      if (replacedCityId === undefined) {
+        supply = CityUnitSupplyRules.forPlayer({
+          artifacts: view.visibleArtifacts,
+          cities: view.ownCities,
+          ruleset: view.ruleset.city,
+          improvements: view.ownImprovements,
+          map: view.map,
+          playerId: view.playerId,
+          research: this.research,
+          technologyRuleset: view.ruleset.technology,
+          units: view.ownUnits,
+        });
+      } else {
+        // Only the reservation depends on the replaced city; the capacity is the costly part.
+        const all = this.unitSupply();
+        const reserved = CityUnitSupplyRules.reservedBy(view.playerId, view.ownCities, replacedCityId);
+        supply = new CityUnitSupplyBreakdown(all.capacity, all.used, reserved);
+      }
+      this.#supplyByReplacedCityId.set(key, supply);
+    }
+    return supply;
   }
 
   /** The base stats of a freshly produced unit of the type, as one number. */

@@ -92,18 +92,5 @@ export function canProduceUnit(
     });
   if (!CityProductionRules.canProduceUnit(unitType, rules.city, unlocked, { requirementsMet })) return false;
   if (!CityUnitProductionRules.canProduceInCity(city, view.map, unitType)) return false;
-  return CityUnitSupplyRules.canQueueUnit({
-    artifacts: view.visibleArtifacts,
-    cities: view.ownCities,
-    ruleset: rules.city,
-    improvements: view.ownImprovements,
-    map: view.map,
-    playerId: view.playerId,
-    research,
-    technologyRuleset: rules.technology,
-    units: view.ownUnits,
-    replacedCityId: city.id,
-    unitType,
-    extraReserved: reservedSupply,
-  });
+  return CityUnitSupplyRules.hasRoomFor(cache.unitSupply(city.id), unitType, reservedSupply);
 }

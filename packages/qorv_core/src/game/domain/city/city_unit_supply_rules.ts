@@ -66,13 +66,18 @@ export class CityUnitSupplyRules {
   static canQueueUnit(
     question: CityUnitSupplyQuestion & { readonly unitType: GameUnitType; readonly extraReserved?: number },
   ): boolean {
-    const supply = CityUnitSupplyRules.forPlayer(question);
-    const needed =
-      supply.used +
-      supply.reserved +
-      (question.extraReserved ?? 0) +
-      UnitCatalog.supplyCostFor(question.unitType);
-    return supply.capacity >= needed;
+    return CityUnitSupplyRules.hasRoomFor(
+      CityUnitSupplyRules.forPlayer(question),
+      question.unitType,
+      question.extraReserved ?? 0,
+    );
+  }
+
+  /** `canQueueUnit` on a supply already computed, for callers that ask about many types. */
+  static hasRoomFor(supply: CityUnitSupplyBreakdown, unitType: GameUnitType, extraReserved: number): boolean {
+    return (
+      supply.capacity >= supply.used + supply.reserved + extraReserved + UnitCatalog.supplyCostFor(unitType)
+    );
   }
 
   /**
