@@ -9,10 +9,8 @@ import { PlayerResearchState } from '../game/domain/technology/player_research_s
 import type { GameUnit } from '../game/domain/unit/game_unit.ts';
 import type { MapTileView } from '../map/domain/map_tile_view.ts';
 import { AiUnitRoles } from './ai_unit_roles.ts';
+import { NO_KNOWN_DISTANCE } from './no_known_distance.ts';
 import type { GameView } from './view/game_view.ts';
-
-/** Stands for "no own city" in the combat records' nearest-city distance. */
-export const NO_OWN_CITY_DISTANCE = 99;
 
 /** What the combat evaluation looks up in the player's view. */
 export class CombatTacticsQueries {
@@ -68,7 +66,7 @@ export class CombatTacticsQueries {
   }
 
   static nearestOwnCityDistance(view: GameView, hex: HexCoordinate): number {
-    let best = NO_OWN_CITY_DISTANCE;
+    let best = NO_KNOWN_DISTANCE;
     for (const city of view.ownCities) {
       best = Math.min(best, HexDistance.between(hex, city.center.toCoordinate()));
     }

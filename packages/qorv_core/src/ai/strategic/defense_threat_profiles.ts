@@ -6,6 +6,7 @@ import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { compareText } from '../../util/immutable.ts';
 import { clamp } from '../../util/numbers.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
+import { NO_KNOWN_DISTANCE } from '../no_known_distance.ts';
 import type { GameView } from '../view/game_view.ts';
 import type { CityAttackThreat } from './city_attack_threat.ts';
 import type { PlayerThreatScore } from './player_threat_score.ts';
@@ -21,7 +22,6 @@ export interface CityThreatProfile {
 }
 
 export const DEFENSE_THREAT_RADIUS = 5;
-const NO_KNOWN_DISTANCE = 99;
 
 /** Collects one threat profile per threatened own city, most threatened first. */
 export class DefenseThreatProfiles {

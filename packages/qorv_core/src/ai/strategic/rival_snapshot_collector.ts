@@ -4,12 +4,10 @@ import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import { compareText } from '../../util/immutable.ts';
 import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
+import { NO_KNOWN_DISTANCE } from '../no_known_distance.ts';
 import type { GameView } from '../view/game_view.ts';
 import type { CityAttackThreat } from './city_attack_threat.ts';
 import { RivalSnapshot } from './rival_snapshot.ts';
-
-/** Stands for "no known position" in nearest-distance queries. */
-export const NO_KNOWN_DISTANCE = 99;
 
 /** Condenses what the player knows of each rival it may attack. */
 export class RivalSnapshotCollector {

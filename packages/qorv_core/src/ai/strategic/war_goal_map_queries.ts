@@ -4,23 +4,21 @@ import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { compareText } from '../../util/immutable.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
+import { NO_KNOWN_DISTANCE } from '../no_known_distance.ts';
 import type { GameView } from '../view/game_view.ts';
-
-/** Every nearest search starts here: nothing at 99 or beyond counts as near. */
-const FAR = 99;
 
 /** The least distance from any anchor to the hex; 99 without anchors. */
 function nearestAnchorDistance(anchors: readonly HexCoordinate[], hex: HexCoordinate): number {
-  let best = FAR;
+  let best = NO_KNOWN_DISTANCE;
   for (const anchor of anchors) best = Math.min(best, HexDistance.between(anchor, hex));
   return best;
 }
 
-/** The item of least distance below `start`; ties by id. */
+/** The item of least distance below `start` (nothing at 99 or beyond counts as near); ties by id. */
 function nearestById<T extends { readonly id: string }>(
   items: readonly T[],
   distance: (item: T) => number,
-  start = FAR,
+  start = NO_KNOWN_DISTANCE,
 ): T | undefined {
   let best: T | undefined;
   let bestDistance = start;
@@ -74,7 +72,7 @@ export class WarGoalMapQueries {
   nearestRememberedEnemyCityDistance(): number | undefined {
     const cities = this.view.rememberedTargetableEnemyCities;
     if (cities.length === 0) return undefined;
-    let best = FAR;
+    let best = NO_KNOWN_DISTANCE;
     for (const city of cities)
       best = Math.min(best, this.nearestExpansionAnchorDistance(city.center.toCoordinate()));
     return best;
