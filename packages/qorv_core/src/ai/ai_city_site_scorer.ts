@@ -85,10 +85,10 @@ export class AiCitySiteScorer {
   }
 
   /** The two best neighbours of the centre by yield and visible resources; ties by column, then row. */
-  pickControlledHexes(
+  private pickControlledHexes(
     basis: CitySiteBasis,
     founderOnCenter: GameUnit,
-    knownCities: readonly GameCity[] = basis.query.knownCities,
+    knownCities: readonly GameCity[],
   ): CityHex[] {
     const { view, reservedHexes } = basis.query;
     const center = new CityHex(founderOnCenter.col, founderOnCenter.row);
