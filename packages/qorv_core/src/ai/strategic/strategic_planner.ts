@@ -1,0 +1,114 @@
+import type { AiContext } from '../ai_context.ts';
+import type { AiEmpireAssessment } from '../ai_empire_assessment.ts';
+import { AiTechnologyScorer } from '../ai_technology_scorer.ts';
+import type { GameView } from '../view/game_view.ts';
+import type { CityAttackThreat } from './city_attack_threat.ts';
+import { CitySitePlanner } from './city_site_planner.ts';
+import { DefensiveStancePlanner } from './defensive_stance_planner.ts';
+import { EconomyExpectations } from './economy_expectations.ts';
+import { EconomyHealth } from './economy_health.ts';
+import { FrontierClearingPlanner } from './frontier_clearing_planner.ts';
+import { ModeSelector } from './mode_selector.ts';
+import { RivalSnapshotCollector } from './rival_snapshot_collector.ts';
+import type { StrategicMode } from './strategic_mode.ts';
+import { StrategicPlan } from './strategic_plan.ts';
+import { ThreatAssessor } from './threat_assessor.ts';
+import { WarGoalGenerator } from './war_goal_generator.ts';
+import { WorkerAssignmentPlanner } from './worker_assignment_planner.ts';
+
+/** A previous plan at least this old lends its expectations and health to the next one. */
+export const PLAN_REUSE_TURNS = 5;
+const TECH_PATH_LENGTH = 6;
+
+/**
+ * Turns one computer player's situation into its multi-turn plan. Each step sees only what the
+ * earlier ones produced; city guards are withheld from frontier clearing, and both from war goals.
+ */
+export class StrategicPlanner {
+  static readonly standard = new StrategicPlanner(
+    ThreatAssessor.standard,
+    ModeSelector.standard,
+    CitySitePlanner.standard,
+    WorkerAssignmentPlanner.standard,
+    FrontierClearingPlanner.standard,
+    WarGoalGenerator.standard,
+    DefensiveStancePlanner.standard,
+    AiTechnologyScorer.standard,
+  );
+
+  constructor(
+    readonly threatAssessor: ThreatAssessor,
+    readonly modeSelector: ModeSelector,
+    readonly citySitePlanner: CitySitePlanner,
+    readonly workerAssignmentPlanner: WorkerAssignmentPlanner,
+    readonly frontierClearingPlanner: FrontierClearingPlanner,
+    readonly warGoalGenerator: WarGoalGenerator,
+    readonly defensiveStancePlanner: DefensiveStancePlanner,
+    readonly technologyScorer: AiTechnologyScorer,
+  ) {}
+
+  build(
+    assessment: AiEmpireAssessment,
+    context: AiContext,
+    view: GameView<CityAttackThreat>,
+    previousMode?: StrategicMode | undefined,
+    previousPlan?: StrategicPlan | undefined,
+  ): StrategicPlan {
+    const expectations = EconomyExpectations.fromAssessment(assessment);
+    const reusable =
+      previousPlan !== undefined && view.turn - previousPlan.computedAtTurn >= PLAN_REUSE_TURNS
+        ? previousPlan
+        : undefined;
+    const economyHealth = EconomyHealth.fromView(
+      assessment,
+      reusable?.expectations ?? expectations,
+      reusable?.economyHealth,
+      view,
+    );
+    const rivalRanking = this.threatAssessor.assess(
+      assessment,
+      RivalSnapshotCollector.fromView(view),
+      context.scoreRace,
+    );
+    const mode = this.modeSelector.select(
+      assessment,
+      context,
+      economyHealth,
+      expectations,
+      previousPlan?.mode ?? previousMode,
+      rivalRanking,
+    );
+    const technologies = this.technologyScorer.rankTechnologies(assessment, context, mode, view);
+    const citySitePlan = this.citySitePlanner.compute(assessment, context, view);
+    const workerPlan = this.workerAssignmentPlanner.compute(assessment, context, mode, view);
+    const defenses = this.defensiveStancePlanner.compute(assessment, context, mode, rivalRanking, view);
+    const guards = new Set<string>();
+    for (const defense of defenses.assignments.values())
+      for (const id of defense.garrisonUnitIds) guards.add(id);
+    const clearing = this.frontierClearingPlanner.compute(assessment, citySitePlan, context, guards, view);
+    const warReservations = new Set([...guards, ...clearing.assignments.keys()]);
+    const warGoals = this.warGoalGenerator.generate(
+      assessment,
+      citySitePlan,
+      context,
+      mode,
+      warReservations,
+      rivalRanking,
+      view,
+    );
+    return new StrategicPlan({
+      computedAtTurn: view.turn,
+      mode,
+      expectations,
+      economyHealth,
+      rivalRanking,
+      techPath: technologies.slice(0, TECH_PATH_LENGTH),
+      citySiteRanking: citySitePlan.ranking.map((candidate) => candidate.center),
+      settlerAssignments: citySitePlan.settlerAssignments,
+      workerAssignments: workerPlan.assignments,
+      frontierClearingAssignments: clearing.assignments,
+      warGoals,
+      defenses: defenses.assignments,
+    });
+  }
+}
