@@ -2,7 +2,7 @@ import type { CityHex } from '../../game/domain/city/city_hex.ts';
 import { listEquals } from '../../util/collection_equality.ts';
 import { hashAll } from '../../util/hashing.ts';
 import { realText } from '../../util/numbers.ts';
-import { listText } from '../../util/record_text.ts';
+import { listText } from '../../util/text_forms.ts';
 
 export interface CitySiteCandidateFields {
   readonly center: CityHex;

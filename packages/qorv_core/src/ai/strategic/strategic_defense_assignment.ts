@@ -2,7 +2,7 @@ import type { CityHex } from '../../game/domain/city/city_hex.ts';
 import { listEquals } from '../../util/collection_equality.ts';
 import { hashAll } from '../../util/hashing.ts';
 import { frozenList } from '../../util/immutable.ts';
-import { listText } from '../../util/record_text.ts';
+import { listText } from '../../util/text_forms.ts';
 import { cityHexOf, type HexData, hexData } from './hex_data.ts';
 
 export interface StrategicDefenseAssignmentFields {

@@ -3,7 +3,7 @@ import { TechnologyId } from '../../game/domain/technology/technology_id.ts';
 import { listEquals, mapEquals, mapHash } from '../../util/collection_equality.ts';
 import { hashAll } from '../../util/hashing.ts';
 import { FrozenMap, frozenList } from '../../util/immutable.ts';
-import { listText, mapText } from '../../util/record_text.ts';
+import { listText, mapText } from '../../util/text_forms.ts';
 import { EconomyExpectations, type EconomyExpectationsData } from './economy_expectations.ts';
 import { EconomyHealth, type EconomyHealthData } from './economy_health.ts';
 import { cityHexOf, type HexData, hexData } from './hex_data.ts';

@@ -3,7 +3,7 @@ import { FieldImprovementType } from '../../game/domain/city/field_improvement_t
 import { listEquals } from '../../util/collection_equality.ts';
 import { hashAll } from '../../util/hashing.ts';
 import { frozenList } from '../../util/immutable.ts';
-import { listText } from '../../util/record_text.ts';
+import { listText } from '../../util/text_forms.ts';
 import { cityHexOf, type HexData, hexData } from './hex_data.ts';
 
 export interface StrategicWorkerTargetFields {

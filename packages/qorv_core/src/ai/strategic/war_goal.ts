@@ -4,7 +4,7 @@ import { listEquals } from '../../util/collection_equality.ts';
 import { hashAll } from '../../util/hashing.ts';
 import { frozenList } from '../../util/immutable.ts';
 import { realText } from '../../util/numbers.ts';
-import { listText } from '../../util/record_text.ts';
+import { listText } from '../../util/text_forms.ts';
 import { cityHexOf, coordinateOf, type HexData, hexData } from './hex_data.ts';
 import { WarGoalKind } from './war_goal_kind.ts';
 
