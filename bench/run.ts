@@ -13,3 +13,13 @@ for (const file of files) {
   const module = (await import(pathToFileURL(join(here, file)).href)) as { suite: BenchSuite };
   runSuite(module.suite);
 }
+
+// Reports (`*.report.ts`, each exporting `report`) print figures measured outside the timing
+// harness: the size of the production build, timings in the browser.
+const reports = readdirSync(here)
+  .filter((name) => name.endsWith('.report.ts'))
+  .sort();
+for (const file of reports) {
+  const module = (await import(pathToFileURL(join(here, file)).href)) as { report: () => Promise<void> };
+  await module.report();
+}
