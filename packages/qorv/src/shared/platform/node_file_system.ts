@@ -137,7 +137,8 @@ export class NodeFileSystem implements FileSystem {
   // Segments are checked before any use, and the result is checked again to lie under the root.
   private resolve(path: string): string {
     const absolute = resolve(this.root, ...FilePath.segments(path));
-    if (!absolute.startsWith(this.root + sep)) throw new FileSystemError('io', 'Path outside the root', path);
+    const prefix = this.root.endsWith(sep) ? this.root : this.root + sep;
+    if (!absolute.startsWith(prefix)) throw new FileSystemError('io', 'Path outside the root', path);
     return absolute;
   }
 }

@@ -29,6 +29,37 @@ export class LocalDateTime {
     this.millisecond = fields.millisecond ?? 0;
   }
 
+  /**
+   * The reading whose fields are those of `epochMilliseconds` in UTC: the local reading of an
+   * instant is `fromFieldEpoch(instant + zone offset)`.
+   */
+  static fromFieldEpoch(epochMilliseconds: number): LocalDateTime {
+    const date = new Date(epochMilliseconds);
+    return new LocalDateTime({
+      year: date.getUTCFullYear(),
+      month: date.getUTCMonth() + 1,
+      day: date.getUTCDate(),
+      hour: date.getUTCHours(),
+      minute: date.getUTCMinutes(),
+      second: date.getUTCSeconds(),
+      millisecond: date.getUTCMilliseconds(),
+    });
+  }
+
+  /** The reading `milliseconds` later by the calendar alone: no time zone is involved. */
+  plusMilliseconds(milliseconds: number): LocalDateTime {
+    const fields = Date.UTC(
+      this.year,
+      this.month - 1,
+      this.day,
+      this.hour,
+      this.minute,
+      this.second,
+      this.millisecond,
+    );
+    return LocalDateTime.fromFieldEpoch(fields + milliseconds);
+  }
+
   /** "2024-03-07": the local date, zero-padded. */
   dateStamp(): string {
     return `${pad(this.year, 4)}-${pad(this.month, 2)}-${pad(this.day, 2)}`;

@@ -1,16 +1,9 @@
-import { WorldArtifactGenerator } from 'qorv_core/game/domain/artifact/world_artifact_generator';
-import { DiplomacyState } from 'qorv_core/game/domain/diplomacy/diplomacy_state';
-import { DiplomaticContact } from 'qorv_core/game/domain/diplomacy/diplomatic_contact';
-import { FogOfWarService } from 'qorv_core/game/domain/fog/fog_of_war_service';
-import { FogOfWarState } from 'qorv_core/game/domain/fog/fog_of_war_state';
-import { GameRuntimeState } from 'qorv_core/game/domain/runtime/game_runtime_state';
 import { CameraState } from 'qorv_core/game/domain/save/camera_state';
 import { GameMode } from 'qorv_core/game/domain/save/game_mode';
 import { GameSave } from 'qorv_core/game/domain/save/game_save';
 import { GameSaveIndex } from 'qorv_core/game/domain/save/game_save_index';
 import { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
-import { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
-import { ResearchState } from 'qorv_core/game/domain/technology/research_state';
+import { StartingWorld } from 'qorv_core/game/domain/state/starting_world';
 import { StartingPositionSeed } from 'qorv_core/game/domain/unit/starting_position_seed';
 import { StartingUnits } from 'qorv_core/game/domain/unit/starting_units';
 import { MapSource } from 'qorv_core/map/domain/map_source';
@@ -69,38 +62,16 @@ export class JsonGameRepository implements GameRepository {
       players: request.players,
       gameMode: request.mode,
     });
-    const map = request.mapData;
-    const units = StartingUnits.unitsForPlayers(request.players, map, { startPositionSeed: seed });
-    const artifacts = WorldArtifactGenerator.generate(map, seed, units);
-    const fogOfWar = FogOfWarService.standard.recompute({
-      cities: [],
-      fogOfWar: FogOfWarState.EMPTY,
-      map,
-      playerIds,
-      units,
+    const units = StartingUnits.unitsForPlayers(request.players, request.mapData, {
+      startPositionSeed: seed,
     });
-    const diplomacy = DiplomaticContact.mergeDiscoveredContacts({
-      cities: [],
-      state: DiplomacyState.empty,
-      fogOfWar,
-      knownPlayerIds: playerIds,
+    const world = StartingWorld.persistentState({
+      players: request.players,
+      map: request.mapData,
       units,
+      artifactSeed: seed,
     });
-    const snapshot = SaveSnapshot.fromPersistentState(
-      0,
-      header,
-      PersistentGameState.snapshot({
-        playerColors: request.players.map((player) => [player.id, player.colorValue] as const),
-        playerCountries: request.players.map((player) => [player.id, player.country] as const),
-        playerWarWeariness: [],
-        units,
-        cities: [],
-        artifacts,
-        fogOfWar,
-        research: ResearchState.empty,
-        runtimeState: GameRuntimeState.snapshot({ diplomacy }),
-      }),
-    );
+    const snapshot = SaveSnapshot.fromPersistentState(0, header, world);
     await this.snapshotStore().save(id, new StoredSnapshot(0, snapshot, now));
     await this.replayStore().saveInitialSnapshot(id, snapshot);
     return id;

@@ -10,15 +10,8 @@ export class SystemClock implements Clock {
   }
 
   now(): LocalDateTime {
-    const date = new Date();
-    return new LocalDateTime({
-      year: date.getFullYear(),
-      month: date.getMonth() + 1,
-      day: date.getDate(),
-      hour: date.getHours(),
-      minute: date.getMinutes(),
-      second: date.getSeconds(),
-      millisecond: date.getMilliseconds(),
-    });
+    const now = Date.now();
+    // The zone offset of that very instant, so a change of daylight saving time is followed.
+    return LocalDateTime.fromFieldEpoch(now - new Date(now).getTimezoneOffset() * 60_000);
   }
 }

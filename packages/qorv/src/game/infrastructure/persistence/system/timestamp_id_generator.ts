@@ -1,4 +1,4 @@
-import { type Clock, LocalDateTime } from '../../../application/ports/clock.ts';
+import type { Clock, LocalDateTime } from '../../../application/ports/clock.ts';
 import type { IdGenerator } from '../../../application/ports/game_repository.ts';
 
 /**
@@ -17,7 +17,7 @@ export class TimestampIdGenerator implements IdGenerator {
     const next =
       last === undefined || TimestampIdGenerator.idOf(now) > TimestampIdGenerator.idOf(last)
         ? now
-        : plusOneMillisecond(last);
+        : last.plusMilliseconds(1);
     this.#last = next;
     return TimestampIdGenerator.idOf(next);
   }
@@ -29,20 +29,4 @@ export class TimestampIdGenerator implements IdGenerator {
       `${p(time.hour, 2)}${p(time.minute, 2)}${p(time.second, 2)}_${p(time.millisecond, 3)}`
     );
   }
-}
-
-// Calendar arithmetic on the fields alone: no time zone is involved.
-function plusOneMillisecond(time: LocalDateTime): LocalDateTime {
-  const date = new Date(
-    Date.UTC(time.year, time.month - 1, time.day, time.hour, time.minute, time.second, time.millisecond + 1),
-  );
-  return new LocalDateTime({
-    year: date.getUTCFullYear(),
-    month: date.getUTCMonth() + 1,
-    day: date.getUTCDate(),
-    hour: date.getUTCHours(),
-    minute: date.getUTCMinutes(),
-    second: date.getUTCSeconds(),
-    millisecond: date.getUTCMilliseconds(),
-  });
 }

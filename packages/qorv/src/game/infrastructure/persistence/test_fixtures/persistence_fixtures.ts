@@ -36,16 +36,7 @@ export class FixedClock implements Clock {
   }
 
   now(): LocalDateTime {
-    const local = new Date(this.#epochMilliseconds + this.zoneOffsetMinutes * 60_000);
-    return new LocalDateTime({
-      year: local.getUTCFullYear(),
-      month: local.getUTCMonth() + 1,
-      day: local.getUTCDate(),
-      hour: local.getUTCHours(),
-      minute: local.getUTCMinutes(),
-      second: local.getUTCSeconds(),
-      millisecond: local.getUTCMilliseconds(),
-    });
+    return LocalDateTime.fromFieldEpoch(this.#epochMilliseconds + this.zoneOffsetMinutes * 60_000);
   }
 }
 
