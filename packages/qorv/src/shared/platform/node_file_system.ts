@@ -2,6 +2,7 @@ import type { Dirent, Stats } from 'node:fs';
 import { createReadStream } from 'node:fs';
 import * as fs from 'node:fs/promises';
 import { resolve, sep } from 'node:path';
+import { AppDataDirectory } from './app_data_directory.ts';
 import {
   checkSingleLine,
   type FileEntry,
@@ -19,6 +20,13 @@ export class NodeFileSystem implements FileSystem {
 
   constructor(root: string) {
     this.root = resolve(root);
+  }
+
+  /** The application's data directory of this machine (Node has no documents directory), created. */
+  static async forApplicationData(): Promise<NodeFileSystem> {
+    const root = AppDataDirectory.resolveFallbackPath(process.cwd(), process.env);
+    await fs.mkdir(root, { recursive: true });
+    return new NodeFileSystem(root);
   }
 
   async stat(path: string): Promise<FileStat | undefined> {
