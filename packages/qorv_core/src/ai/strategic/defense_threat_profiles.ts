@@ -60,6 +60,8 @@ function visibleThreatProfile(
   const shares = new Map<string, number>();
   let sum = 0;
   for (const unit of view.visibleTargetableEnemyUnits) {
+    // Workers and settlers have a point of defence but threaten nobody.
+    if (AiUnitRoles.isCivilianRole(unit)) continue;
     const stats = UnitCombatStats.derive(unit);
     if (!(stats.attack > 0 || stats.defense > 0)) continue;
     const d = HexDistance.between(center, AiUnitRoles.positionOf(unit));

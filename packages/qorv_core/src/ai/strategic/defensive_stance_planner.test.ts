@@ -83,6 +83,12 @@ describe('DefensiveStancePlanner.compute', () => {
     expect(result).toEqual(new Map([['c1', [7, 'p2', ['g1']]]]));
   });
 
+  it('takes no enemy worker for a threat', () => {
+    const worker = unitAt('p2', 'worker', 2, 3);
+    const view = { visibleEnemyUnits: [worker], turn: 80 };
+    expect(defenses([home, cityAt(ME, 'c2', 8, 8), cityAt(ME, 'c3', 8, 2)], [], view).size).toBe(0);
+  });
+
   it('stores a threatened city even when no guard is left', () => {
     const enemy = unitAt('p2', 'warrior', 2, 3);
     expect(defenses([home], [], { visibleEnemyUnits: [enemy] }).get('c1')).toEqual([15, 'p2', []]);
