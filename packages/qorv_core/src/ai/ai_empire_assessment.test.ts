@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { UnitProductionTarget } from '../game/domain/city/city_production_target.ts';
 import { verdantia } from '../game/domain/city/test_fixtures/built_in_map.ts';
 import { landMap } from '../game/domain/state/test_fixtures/new_game.ts';
 import { AiEmpireAssessment } from './ai_empire_assessment.ts';
@@ -28,7 +29,7 @@ describe('AiEmpireAssessment', () => {
       ownCityCount: 2,
       garrison: ['warrior', 'worker'],
       settlers: 1,
-      production: [{ type: 'unit', unitType: 'settler' } as never, undefined],
+      production: [new UnitProductionTarget('settler'), undefined],
     });
     const counted = AiEmpireAssessment.fromView(view, context);
     expect([counted.cityCount, counted.workerCount, counted.settlerCount, counted.militaryCount]).toEqual([

@@ -1,10 +1,9 @@
-import { CityEconomyBreakdown } from '../game/domain/city/city_economy_breakdown.ts';
-import { CityYieldCalculator } from '../game/domain/city/city_yield_calculator.ts';
 import { TechnologyEffectSummary } from '../game/domain/technology/technology_effect_summary.ts';
 import type { GameUnitType } from '../game/domain/unit/game_unit_type.ts';
 import { UnitUpkeepRules } from '../game/domain/unit/unit_upkeep_rules.ts';
 import { hashAll } from '../util/hashing.ts';
 import { truncDiv } from '../util/numbers.ts';
+import { cityEconomyInView } from './ai_city_economy.ts';
 import type { AiContext } from './ai_context.ts';
 import { AiMilitaryAssessment } from './ai_military_assessment.ts';
 import type { GameView } from './view/game_view.ts';
@@ -140,19 +139,7 @@ function netGoldPerTurn(view: GameView): number {
   const effects = TechnologyEffectSummary.forPlayer(view.playerId, view.ownResearchState, rules.technology);
   let gold = 0;
   for (const city of view.ownCities) {
-    const tileYield = CityYieldCalculator.totalFor(
-      city,
-      view.map,
-      view.visibleArtifacts,
-      view.ownImprovements,
-      rules.city,
-      view.ownUnits,
-    );
-    const economy = CityEconomyBreakdown.from(city, view.map, rules.city, effects, tileYield, {
-      cities: view.ownCities,
-      paceBalance: rules.paceBalance,
-      wonderRegistry: view.wonderRegistry,
-    });
+    const economy = cityEconomyInView(view, city, effects);
     const net = economy.netYield;
     if (net.gold >= 0) gold += net.gold;
     const target = city.productionQueue?.target;

@@ -1,9 +1,8 @@
-import { CityEconomyBreakdown } from '../game/domain/city/city_economy_breakdown.ts';
+import type { CityEconomyBreakdown } from '../game/domain/city/city_economy_breakdown.ts';
 import type { CityProductionTarget } from '../game/domain/city/city_production_target.ts';
 import { CitySpecializationRules } from '../game/domain/city/city_specialization_rules.ts';
 import { CityUnitSupplyBreakdown } from '../game/domain/city/city_unit_supply_breakdown.ts';
 import { CityUnitSupplyRules } from '../game/domain/city/city_unit_supply_rules.ts';
-import { CityYieldCalculator } from '../game/domain/city/city_yield_calculator.ts';
 import type { GameCity } from '../game/domain/city/game_city.ts';
 import { UnitCombatStats } from '../game/domain/combat/unit_combat_stats.ts';
 import { HexDistance } from '../game/domain/hex/hex_distance.ts';
@@ -14,6 +13,7 @@ import type { GameUnitType } from '../game/domain/unit/game_unit_type.ts';
 import { UnitCatalog } from '../game/domain/unit/unit_catalog.ts';
 import type { HexGridPosition } from '../map/domain/hex_grid_topology.ts';
 import type { MapReadView } from '../map/domain/map_read_view.ts';
+import { cityEconomyInView } from './ai_city_economy.ts';
 import type { AiContext } from './ai_context.ts';
 import type { AiEmpireAssessment } from './ai_empire_assessment.ts';
 import { AiFrontierExplorationScorer } from './ai_frontier_exploration_scorer.ts';
@@ -56,21 +56,7 @@ export class AiProductionScoringCache {
   economyFor(city: GameCity): CityEconomyBreakdown {
     let economy = this.#economyByCityId.get(city.id);
     if (economy === undefined) {
-      const { view } = this;
-      const rules = view.ruleset;
-      const tileYield = CityYieldCalculator.totalFor(
-        city,
-        view.map,
-        view.visibleArtifacts,
-        view.ownImprovements,
-        rules.city,
-        view.ownUnits,
-      );
-      economy = CityEconomyBreakdown.from(city, view.map, rules.city, this.technologyEffects, tileYield, {
-        cities: view.ownCities,
-        paceBalance: rules.paceBalance,
-        wonderRegistry: view.wonderRegistry,
-      });
+      economy = cityEconomyInView(this.view, city, this.technologyEffects);
       this.#economyByCityId.set(city.id, economy);
     }
     return economy;

@@ -4,6 +4,7 @@ import type { TechnologyDefinition } from '../game/domain/technology/technology_
 import type { TechnologyEffect } from '../game/domain/technology/technology_effect.ts';
 import type { TechnologyUnlock } from '../game/domain/technology/technology_unlock.ts';
 import { TechnologyUnlockQuery } from '../game/domain/technology/technology_unlock_query.ts';
+import { ECONOMIC_BUILDINGS, MILITARY_BUILDINGS, SCIENCE_BUILDINGS } from './ai_building_families.ts';
 import { AiTechnologyBranchClassifier } from './ai_technology_branch_classifier.ts';
 import type { TechBranch } from './civilization/tech_branch.ts';
 import type { TechBranchPreferences } from './civilization/tech_branch_preferences.ts';
@@ -38,40 +39,8 @@ const buildingWeights = (weight: Weight, types: readonly CityBuildingType[]) =>
   types.map((type) => [type, weight] as const);
 
 const BUILDING_WEIGHT: ReadonlyMap<CityBuildingType, Weight> = new Map([
-  ...buildingWeights('aggression', [
-    'barracks',
-    'stable',
-    'trainingGrounds',
-    'walls',
-    'armory',
-    'siegeWorkshop',
-    'citadel',
-    'warCollege',
-    'conscriptionOffice',
-    'borderFort',
-    'airfield',
-    'shipyard',
-    'dryDock',
-    'navalAcademy',
-  ]),
-  ...buildingWeights('economy', [
-    'merchantHall',
-    'marketplace',
-    'bank',
-    'workshop',
-    'stonemason',
-    'forge',
-    'buildersGuild',
-    'factory',
-    'artisansGuild',
-    'masterWorkshop',
-    'steelworks',
-    'railDepot',
-    'powerPlant',
-    'assemblyPlant',
-    'refinery',
-    'harborCustoms',
-  ]),
+  ...buildingWeights('aggression', [...MILITARY_BUILDINGS]),
+  ...buildingWeights('economy', [...ECONOMIC_BUILDINGS]),
   ...buildingWeights('expansion', [
     'storehouse',
     'waterMill',
@@ -91,19 +60,7 @@ const BUILDING_WEIGHT: ReadonlyMap<CityBuildingType, Weight> = new Map([
     'ministries',
     'broadcastTower',
   ]),
-  ...buildingWeights('science', [
-    'archive',
-    'academy',
-    'university',
-    'observatory',
-    'laboratory',
-    'reactor',
-    'surveyorsOffice',
-    'apothecary',
-    'hospital',
-    'mapRoom',
-    'museum',
-  ]),
+  ...buildingWeights('science', [...SCIENCE_BUILDINGS]),
 ]);
 
 const EFFECT_WEIGHT: Readonly<Record<TechnologyEffect['type'], Weight>> = Object.freeze({

@@ -1,6 +1,4 @@
-import { CityEconomyBreakdown } from '../game/domain/city/city_economy_breakdown.ts';
 import type { CityRuleset } from '../game/domain/city/city_ruleset.ts';
-import { CityYieldCalculator } from '../game/domain/city/city_yield_calculator.ts';
 import type { FieldImprovementType } from '../game/domain/city/field_improvement_type.ts';
 import { ResourceVisibilityRules } from '../game/domain/technology/resource_visibility_rules.ts';
 import { ScienceYieldCalculator } from '../game/domain/technology/science_yield_calculator.ts';
@@ -9,6 +7,7 @@ import { TileYieldRules } from '../game/domain/tile_yield/tile_yield_rules.ts';
 import type { MapTileView } from '../map/domain/map_tile_view.ts';
 import type { ResourceType } from '../map/domain/resource_type.ts';
 import { frozenList } from '../util/immutable.ts';
+import { cityEconomyInView } from './ai_city_economy.ts';
 import type { GameView } from './view/game_view.ts';
 
 /** 0 at or below 0, 1 at or above 1. */
@@ -50,19 +49,7 @@ export class AiTechnologyScoreSnapshot {
     let production = 0;
     let gold = 0;
     for (const city of view.ownCities) {
-      const tileYield = CityYieldCalculator.totalFor(
-        city,
-        view.map,
-        view.visibleArtifacts,
-        view.ownImprovements,
-        rules.city,
-        view.ownUnits,
-      );
-      const net = CityEconomyBreakdown.from(city, view.map, rules.city, effects, tileYield, {
-        cities: view.ownCities,
-        paceBalance: rules.paceBalance,
-        wonderRegistry: view.wonderRegistry,
-      }).netYield;
+      const net = cityEconomyInView(view, city, effects).netYield;
       food += net.food;
       production += net.production;
       gold += net.gold;

@@ -8,6 +8,7 @@ import { BuildingProductionTarget } from '../game/domain/city/city_production_ta
 import { StabilityPolicy } from '../game/domain/stability/stability_policy.ts';
 import { TechnologyUnlockQuery } from '../game/domain/technology/technology_unlock_query.ts';
 import { TileYieldRules } from '../game/domain/tile_yield/tile_yield_rules.ts';
+import { ECONOMIC_BUILDINGS, MILITARY_BUILDINGS, SCIENCE_BUILDINGS } from './ai_building_families.ts';
 import { AiProductionConditions } from './ai_production_conditions.ts';
 import { AiProductionPressures } from './ai_production_pressures.ts';
 import {
@@ -17,56 +18,6 @@ import {
   strategicModeOf,
 } from './ai_production_scoring_input.ts';
 import { AiProductionYieldWeights } from './ai_production_yield_weights.ts';
-
-const MILITARY_BUILDINGS: ReadonlySet<CityBuildingType> = new Set<CityBuildingType>([
-  'barracks',
-  'stable',
-  'trainingGrounds',
-  'walls',
-  'armory',
-  'siegeWorkshop',
-  'citadel',
-  'warCollege',
-  'conscriptionOffice',
-  'borderFort',
-  'airfield',
-  'shipyard',
-  'dryDock',
-  'navalAcademy',
-]);
-
-const ECONOMIC_BUILDINGS: ReadonlySet<CityBuildingType> = new Set<CityBuildingType>([
-  'merchantHall',
-  'marketplace',
-  'bank',
-  'workshop',
-  'stonemason',
-  'forge',
-  'buildersGuild',
-  'factory',
-  'artisansGuild',
-  'masterWorkshop',
-  'steelworks',
-  'railDepot',
-  'powerPlant',
-  'assemblyPlant',
-  'refinery',
-  'harborCustoms',
-]);
-
-const SCIENCE_BUILDINGS: ReadonlySet<CityBuildingType> = new Set<CityBuildingType>([
-  'archive',
-  'academy',
-  'university',
-  'observatory',
-  'laboratory',
-  'reactor',
-  'surveyorsOffice',
-  'apothecary',
-  'hospital',
-  'mapRoom',
-  'museum',
-]);
 
 const STABILITY_BUILDINGS: ReadonlySet<CityBuildingType> = new Set<CityBuildingType>([
   'townHall',

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { CityHex } from '../game/domain/city/city_hex.ts';
 import { CityUnitSupplyRules } from '../game/domain/city/city_unit_supply_rules.ts';
+import { GameCity } from '../game/domain/city/game_city.ts';
 import { verdantia } from '../game/domain/city/test_fixtures/built_in_map.ts';
 import { landMap } from '../game/domain/state/test_fixtures/new_game.ts';
+import { GameUnit } from '../game/domain/unit/game_unit.ts';
 import { GameUnitType } from '../game/domain/unit/game_unit_type.ts';
 import type { AiEmpireAssessment } from './ai_empire_assessment.ts';
 import { AiProductionCounterPressureScorer } from './ai_production_counter_pressure_scorer.ts';
@@ -15,13 +18,15 @@ import type { AiProductionScoringInput } from './ai_production_scoring_input.ts'
 import { BuildingProductionScorecard } from './building_production_scorecard.ts';
 import { ProjectProductionScorecard } from './project_production_scorecard.ts';
 import { SettlerProductionPolicy } from './settler_production_policy.ts';
+import { StrategicDefenseAssignment } from './strategic/strategic_defense_assignment.ts';
 import type { StrategicMode } from './strategic/strategic_mode.ts';
 import { emptyPlan } from './strategic/test_fixtures/sample_plans.ts';
 import { assessment, planState } from './test_fixtures/assessments.ts';
-import { type EmpireFixtureOptions, empireFixture } from './test_fixtures/empire_fixture.ts';
+import { type EmpireFixtureOptions, empireFixture, OWN, RIVAL } from './test_fixtures/empire_fixture.ts';
 import { WorkerProductionPolicy } from './unit_production_policy.ts';
 import { canProduceUnit } from './unit_production_scorecard.ts';
 import { UnitProductionSituation } from './unit_production_situation.ts';
+import { GameView } from './view/game_view.ts';
 
 /** Scoring input for the first own city of a verdantia empire, with the counts a case sets. */
 function input(
@@ -121,10 +126,49 @@ describe('settler policy', () => {
     expect(lonely(1)).toBeCloseTo(-11 + 2);
   });
 
+  it('charges a third-city push 11 for a worker deficit of 2, and 1 for a deficit of 1', () => {
+    // Two defended cities with room; only the worker count differs.
+    const gap = (workers: number) => {
+      const s = situation({
+        a: assessment({ cityCount: 2, workerCount: workers, desiredWorkerCount: 2, desiredCityCount: 4 }),
+        plan: planState({ plannedWorkers: workers, plannedMilitary: 2 }),
+      });
+      expect(s.stableThirdCityPush).toBe(true);
+      return settler.applyExpansionPlan(s, 0);
+    };
+    expect(gap(0) - gap(1)).toBeCloseTo(-11 - -1);
+  });
+
+  it('counts a local threat of 25 as 10', () => {
+    const defenses = [
+      [
+        'p1_city_0',
+        new StrategicDefenseAssignment({
+          cityId: 'p1_city_0',
+          center: new CityHex(0, 0),
+          threatLevel: 25,
+          threatPlayerId: 'p2',
+          garrisonUnitIds: [],
+        }),
+      ],
+    ] as const;
+    const threatened = (threat: boolean) =>
+      settler.applyExpansionPlan(
+        situation({
+          strategicPlan: threat ? emptyPlan(10, { defenses }) : undefined,
+          a: assessment({ netGoldPerTurn: -5 }),
+          plan: planState({ plannedMilitary: 0 }),
+        }),
+        0,
+      );
+    expect(threatened(true) - threatened(false)).toBeCloseTo(-(10 * 0.2 + 4));
+  });
+
   it.each<[StrategicMode, number]>([
     ['military', -3],
     ['recover', -4],
     ['expand', 2],
+    ['consolidate', 0],
   ])('without a second-city rule, %s mode adds %d', (mode, delta) => {
     const s = situation({
       mode,
@@ -190,6 +234,38 @@ describe('shared production measures', () => {
     const { cache, view } = input();
     expect(cache.availableUnitSupply(planState({ reservedSupply: 10_000 }))).toBe(0);
     expect(AiProductionCounterPressureScorer.instance.weightedScore('spearman', view, true)).toBe(0);
+  });
+
+  it.each([
+    ['3 hexes from a remembered enemy city', 3, undefined, true],
+    ['4 hexes from it', 4, undefined, false],
+    ['3 hexes from it with a warrior 2 hexes away', 3, 2, false],
+  ])('sees a founder %s as needing an escort: %s', (_, enemyDistance, escortDistance, needed) => {
+    const map = landMap(14, 3).indexedReadView();
+    const base = empireFixture({ map, seed: 1, turn: 10, ownCityCount: 0 });
+    const own = (id: string, type: 'settler' | 'warrior', col: number) =>
+      GameUnit.snapshot({ id, ownerPlayerId: OWN, type, name: id, col, row: 1 });
+    const view = new GameView({
+      ...base.view,
+      ownCities: [
+        GameCity.snapshot({ id: 'home', ownerPlayerId: OWN, name: 'home', center: new CityHex(0, 1) }),
+      ],
+      ownUnits: [
+        own('s', 'settler', 6),
+        ...(escortDistance === undefined ? [] : [own('w', 'warrior', 6 - escortDistance)]),
+      ],
+      rememberedEnemyCities: [
+        GameCity.snapshot({
+          id: 'e',
+          ownerPlayerId: RIVAL,
+          name: 'e',
+          center: new CityHex(6 + enemyDistance, 1),
+        }),
+      ],
+    });
+    const cache = new AiProductionScoringCache(view, base.context);
+    const empire = assessment({ settlerCount: 1 });
+    expect(cache.activeSettlerNeedsEscortProduction(empire, planState({ plannedMilitary: 0 }))).toBe(needed);
   });
 
   it('needs no city-site scout for a one-city empire', () => {

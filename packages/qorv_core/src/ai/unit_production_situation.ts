@@ -180,12 +180,15 @@ export class UnitProductionSituation {
 
   // Settler push rules: when an empire founds its second and third city.
 
+  /** One city, room for more and no settler planned yet: where every second-city rule starts. */
+  get #secondCityOpening(): boolean {
+    return this.room && this.cities === 1 && this.#plan.plannedSettlers === 0;
+  }
+
   get safeSecondCityWindow(): boolean {
     const plan = this.#plan;
     return (
-      this.room &&
-      this.cities === 1 &&
-      plan.plannedSettlers === 0 &&
+      this.#secondCityOpening &&
       plan.plannedMilitary > 0 &&
       this.#a.netGoldPerTurn >= 0 &&
       this.weights.expansion >= this.weights.aggression &&
@@ -207,9 +210,7 @@ export class UnitProductionSituation {
     const plan = this.#plan;
     return (
       this.#isSettler &&
-      this.room &&
-      this.cities === 1 &&
-      plan.plannedSettlers === 0 &&
+      this.#secondCityOpening &&
       plan.plannedMilitary >= 2 &&
       this.#a.netGoldPerTurn >= -2 &&
       this.localDefenseCovered &&
@@ -222,9 +223,7 @@ export class UnitProductionSituation {
     const plan = this.#plan;
     return (
       this.#isSettler &&
-      this.room &&
-      this.cities === 1 &&
-      plan.plannedSettlers === 0 &&
+      this.#secondCityOpening &&
       plan.plannedMilitary >= 3 &&
       plan.plannedWorkers >= 1 &&
       this.#a.netGoldPerTurn >= -2 &&
@@ -248,10 +247,8 @@ export class UnitProductionSituation {
     const plan = this.#plan;
     return (
       this.#isSettler &&
-      this.room &&
+      this.#secondCityOpening &&
       this.#a.desiredCityCount - this.cities - plan.plannedSettlers >= 2 &&
-      this.cities === 1 &&
-      plan.plannedSettlers === 0 &&
       plan.plannedWorkers === 0 &&
       plan.plannedMilitary >= 2 &&
       this.weights.aggression > this.weights.expansion &&

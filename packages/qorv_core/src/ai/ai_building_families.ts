@@ -1,0 +1,52 @@
+import type { CityBuildingType } from '../game/domain/city/city_building_type.ts';
+
+/** The families of buildings the production and technology scorers weigh apart. */
+export const MILITARY_BUILDINGS: ReadonlySet<CityBuildingType> = new Set<CityBuildingType>([
+  'barracks',
+  'stable',
+  'trainingGrounds',
+  'walls',
+  'armory',
+  'siegeWorkshop',
+  'citadel',
+  'warCollege',
+  'conscriptionOffice',
+  'borderFort',
+  'airfield',
+  'shipyard',
+  'dryDock',
+  'navalAcademy',
+]);
+
+export const ECONOMIC_BUILDINGS: ReadonlySet<CityBuildingType> = new Set<CityBuildingType>([
+  'merchantHall',
+  'marketplace',
+  'bank',
+  'workshop',
+  'stonemason',
+  'forge',
+  'buildersGuild',
+  'factory',
+  'artisansGuild',
+  'masterWorkshop',
+  'steelworks',
+  'railDepot',
+  'powerPlant',
+  'assemblyPlant',
+  'refinery',
+  'harborCustoms',
+]);
+
+export const SCIENCE_BUILDINGS: ReadonlySet<CityBuildingType> = new Set<CityBuildingType>([
+  'archive',
+  'academy',
+  'university',
+  'observatory',
+  'laboratory',
+  'reactor',
+  'surveyorsOffice',
+  'apothecary',
+  'hospital',
+  'mapRoom',
+  'museum',
+]);
