@@ -1,7 +1,7 @@
+import { clamp } from '../util/numbers.ts';
 import type { AiContext } from './ai_context.ts';
 import type { AiEmpireAssessment } from './ai_empire_assessment.ts';
 import type { AiProductionPlanState } from './ai_production_plan_state.ts';
-import { clamp } from './ai_production_scoring_input.ts';
 
 /** The phase-wide measures buildings and projects share: what pulls production away from them. */
 export class AiProductionPressures {

@@ -19,8 +19,6 @@ export interface AiProductionScoringInput {
 /** The plan's mode; none without a plan. */
 export const strategicModeOf = (context: AiContext): StrategicMode | undefined => context.strategicPlan?.mode;
 
-export const clamp = (value: number, min: number, max: number): number => Math.min(max, Math.max(min, value));
-
 /** Turns to finish, weighted; a city without production pays by the cost itself. Nothing below cost 1. */
 export function productionCostPenalty(cost: number, perTurn: number): number {
   if (cost < 1) return 0;

@@ -8,12 +8,12 @@ import { BuildingProductionTarget } from '../game/domain/city/city_production_ta
 import { StabilityPolicy } from '../game/domain/stability/stability_policy.ts';
 import { TechnologyUnlockQuery } from '../game/domain/technology/technology_unlock_query.ts';
 import { TileYieldRules } from '../game/domain/tile_yield/tile_yield_rules.ts';
+import { clamp } from '../util/numbers.ts';
 import { ECONOMIC_BUILDINGS, MILITARY_BUILDINGS, SCIENCE_BUILDINGS } from './ai_building_families.ts';
 import { AiProductionConditions } from './ai_production_conditions.ts';
 import { AiProductionPressures } from './ai_production_pressures.ts';
 import {
   type AiProductionScoringInput,
-  clamp,
   productionCostPenalty,
   strategicModeOf,
 } from './ai_production_scoring_input.ts';

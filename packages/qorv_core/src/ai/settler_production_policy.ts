@@ -1,5 +1,6 @@
+import { clamp } from '../util/numbers.ts';
 import { mapExpansionRoomScore, settlerInfrastructurePenalty } from './ai_production_scoring_cache.ts';
-import { clamp, strategicModeOf } from './ai_production_scoring_input.ts';
+import { strategicModeOf } from './ai_production_scoring_input.ts';
 import { UnitProductionPolicy } from './unit_production_policy.ts';
 import type { UnitProductionSituation } from './unit_production_situation.ts';
 

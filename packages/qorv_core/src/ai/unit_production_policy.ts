@@ -1,4 +1,5 @@
-import { clamp, strategicModeOf } from './ai_production_scoring_input.ts';
+import { clamp } from '../util/numbers.ts';
+import { strategicModeOf } from './ai_production_scoring_input.ts';
 import type { UnitProductionSituation } from './unit_production_situation.ts';
 
 /**

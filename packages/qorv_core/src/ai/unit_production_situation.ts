@@ -2,12 +2,9 @@ import { CityProductionRules } from '../game/domain/city/city_production_rules.t
 import { UnitProductionTarget } from '../game/domain/city/city_production_target.ts';
 import type { GameUnitType } from '../game/domain/unit/game_unit_type.ts';
 import { UnitCatalog } from '../game/domain/unit/unit_catalog.ts';
+import { clamp } from '../util/numbers.ts';
 import { AiProductionCounterPressureScorer } from './ai_production_counter_pressure_scorer.ts';
-import {
-  type AiProductionScoringInput,
-  clamp,
-  productionCostPenalty,
-} from './ai_production_scoring_input.ts';
+import { type AiProductionScoringInput, productionCostPenalty } from './ai_production_scoring_input.ts';
 import type { PersonaWeights } from './persona_weights.ts';
 import type { StrategicDefenseAssignment } from './strategic/strategic_defense_assignment.ts';
 
