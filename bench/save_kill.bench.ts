@@ -6,6 +6,7 @@ import { build } from 'esbuild';
 import {
   runKillCampaign,
   saveKillChildBuild,
+  snapshotKillChild,
 } from '../packages/qorv/src/game/infrastructure/persistence/test_fixtures/save_kill_campaign.ts';
 
 const KILLS = 1_000;
@@ -15,12 +16,13 @@ export async function report(): Promise<void> {
   console.log(`\nSaves of a process killed while saving (${KILLS} kills, seeded)`);
   const workRoot = await mkdtemp(join(tmpdir(), 'velmora-kill-bench-'));
   try {
-    const childScript = join(workRoot, 'save_kill_child.mjs');
-    await build(saveKillChildBuild(childScript));
+    const bundle = join(workRoot, 'save_kill_child.cjs');
+    await build(saveKillChildBuild(bundle));
+    const mapFile = fileURLToPath(new URL('../packages/qorv/assets/maps/terenos/map.json', import.meta.url));
+    const child = await snapshotKillChild(bundle, mapFile);
     const started = performance.now();
     const result = await runKillCampaign({
-      childScript,
-      mapFile: fileURLToPath(new URL('../packages/qorv/assets/maps/terenos/map.json', import.meta.url)),
+      child,
       workRoot,
       kills: KILLS,
       parallel: Math.max(2, availableParallelism() - 1),
