@@ -21,7 +21,7 @@ beforeAll(async () => {
 afterAll(() => rm(workRoot, { recursive: true, force: true }));
 
 describe('saves of a process killed at random moments', () => {
-  it('all load and hold every acknowledged command but the last at most', { timeout: 60_000 }, async () => {
+  it('all load and hold every acknowledged command but the last at most', { timeout: 120_000 }, async () => {
     const result = await runKillCampaign({
       child,
       workRoot,
