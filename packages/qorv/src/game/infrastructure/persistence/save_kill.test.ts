@@ -17,7 +17,7 @@ beforeAll(async () => {
   const bundle = join(workRoot, 'save_kill_child.cjs');
   await build(saveKillChildBuild(bundle));
   child = await snapshotKillChild(bundle, builtInMapFile('terenos'));
-});
+}, 60_000);
 afterAll(() => rm(workRoot, { recursive: true, force: true }));
 
 describe('saves of a process killed at random moments', () => {
