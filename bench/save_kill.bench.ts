@@ -1,8 +1,8 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
+import { builtInMapFile } from '../packages/qorv/src/game/infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
 import {
   runKillCampaign,
   saveKillChildBuild,
@@ -18,8 +18,7 @@ export async function report(): Promise<void> {
   try {
     const bundle = join(workRoot, 'save_kill_child.cjs');
     await build(saveKillChildBuild(bundle));
-    const mapFile = fileURLToPath(new URL('../packages/qorv/assets/maps/terenos/map.json', import.meta.url));
-    const child = await snapshotKillChild(bundle, mapFile);
+    const child = await snapshotKillChild(bundle, builtInMapFile('terenos'));
     const started = performance.now();
     const result = await runKillCampaign({
       child,
