@@ -69,21 +69,26 @@ export interface AsyncBenchSuite {
 const ASYNC_WARM_UPS = 5;
 const ASYNC_RUNS = 41;
 
-/** Prints the median time of single runs, for operations that wait on I/O. */
+/**
+ * Prints the median time of single runs, for operations that wait on I/O. The cases take turns run
+ * by run, so a machine that gets busier or quieter meanwhile weighs on all of them alike.
+ */
 export async function runAsyncSuite(suite: AsyncBenchSuite): Promise<void> {
   console.log(`\n${suite.title}`);
   try {
-    for (const benchCase of await suite.cases()) {
-      const times: number[] = [];
-      for (let i = 0; i < ASYNC_WARM_UPS + ASYNC_RUNS; i++) {
+    const cases = await suite.cases();
+    const times = cases.map((): number[] => []);
+    for (let i = 0; i < ASYNC_WARM_UPS + ASYNC_RUNS; i++) {
+      for (const [index, benchCase] of cases.entries()) {
         const start = performance.now();
         sink = await benchCase.run();
-        if (i >= ASYNC_WARM_UPS) times.push(performance.now() - start);
+        if (i >= ASYNC_WARM_UPS) times[index]!.push(performance.now() - start);
         await benchCase.reset?.();
       }
-      console.log(
-        `  ${benchCase.name.padEnd(52)} ${median(times).toFixed(3).padStart(12)} ms/op  (median of ${ASYNC_RUNS})`,
-      );
+    }
+    for (const [index, benchCase] of cases.entries()) {
+      const perOp = median(times[index]!).toFixed(3);
+      console.log(`  ${benchCase.name.padEnd(52)} ${perOp.padStart(12)} ms/op  (median of ${ASYNC_RUNS})`);
     }
   } finally {
     await suite.dispose?.();

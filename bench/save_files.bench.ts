@@ -65,6 +65,10 @@ export const asyncSuite: AsyncBenchSuite = {
         reset: () => files.truncate(file, size),
       });
       cases.push({
+        name: `latest offset of the log (${length} lines)`,
+        run: () => log.latestOffset(saveId),
+      });
+      cases.push({
         name: `rewrite the checkpoint (log of ${length} lines)`,
         run: () => store.save(saveId, new StoredSnapshot(length, snapshot, clock.nowUtc())),
       });

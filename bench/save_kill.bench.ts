@@ -1,11 +1,12 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
+import { builtInMapFile } from '../packages/qorv/src/game/infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
 import {
   runKillCampaign,
   saveKillChildBuild,
+  snapshotKillChild,
 } from '../packages/qorv/src/game/infrastructure/persistence/test_fixtures/save_kill_campaign.ts';
 
 const KILLS = 1_000;
@@ -15,12 +16,12 @@ export async function report(): Promise<void> {
   console.log(`\nSaves of a process killed while saving (${KILLS} kills, seeded)`);
   const workRoot = await mkdtemp(join(tmpdir(), 'velmora-kill-bench-'));
   try {
-    const childScript = join(workRoot, 'save_kill_child.mjs');
-    await build(saveKillChildBuild(childScript));
+    const bundle = join(workRoot, 'save_kill_child.cjs');
+    await build(saveKillChildBuild(bundle));
+    const child = await snapshotKillChild(bundle, builtInMapFile('terenos'));
     const started = performance.now();
     const result = await runKillCampaign({
-      childScript,
-      mapFile: fileURLToPath(new URL('../packages/qorv/assets/maps/terenos/map.json', import.meta.url)),
+      child,
       workRoot,
       kills: KILLS,
       parallel: Math.max(2, availableParallelism() - 1),

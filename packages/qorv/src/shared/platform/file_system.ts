@@ -59,14 +59,25 @@ export interface FileEntry extends FileStat {
 export type FileSystemErrorCode =
   'not_found' | 'already_exists' | 'not_a_directory' | 'is_a_directory' | 'io';
 
-/** A failure of the file system itself, as opposed to bad data in a file. */
+const MESSAGES: Readonly<Record<FileSystemErrorCode, string>> = {
+  not_found: 'No such file or directory',
+  already_exists: 'Already exists',
+  not_a_directory: 'Not a directory',
+  is_a_directory: 'Is a directory',
+  io: 'Input/output error',
+};
+
+/**
+ * A failure of the file system itself, as opposed to bad data in a file: "FileSystemException: Not
+ * a directory: saves/x", with the platform's own detail (an error code) after the path when it has one.
+ */
 export class FileSystemError extends NamedException {
   constructor(
     readonly code: FileSystemErrorCode,
-    message: string,
     readonly path: string,
+    detail?: string,
   ) {
-    super('FileSystemException', `${message}: ${path}`);
+    super('FileSystemException', `${MESSAGES[code]}: ${path}${detail === undefined ? '' : ` (${detail})`}`);
   }
 }
 

@@ -185,6 +185,22 @@ describe('lines of a file', () => {
 });
 
 describe('the disk file system', () => {
+  it('opens the application data directory, creating it', async () => {
+    const dataHome = await mkdtemp(join(tmpdir(), 'velmora-xdg-'));
+    temporaryRoots.push(dataHome);
+    const saved = process.env.XDG_DATA_HOME;
+    process.env.XDG_DATA_HOME = dataHome;
+    try {
+      const files = await NodeFileSystem.forApplicationData();
+      expect(files.root).toBe(join(dataHome, 'qorv'));
+      await files.writeFile('probe', 'x');
+      expect(await files.readText('probe')).toBe('x');
+    } finally {
+      if (saved === undefined) delete process.env.XDG_DATA_HOME;
+      else process.env.XDG_DATA_HOME = saved;
+    }
+  });
+
   it('lists a symbolic link as neither file nor directory, so listings never follow it', async () => {
     const files = (await nodeFileSystem()) as NodeFileSystem;
     await files.makeDirectory('saves');

@@ -58,7 +58,7 @@ export class MemoryFileSystem implements FileSystem {
       } else if (next.kind === 'directory') {
         directory = next;
       } else {
-        throw new FileSystemError('not_a_directory', 'Not a directory', path);
+        throw new FileSystemError('not_a_directory', path);
       }
     }
   }
@@ -70,7 +70,7 @@ export class MemoryFileSystem implements FileSystem {
   async appendLine(path: string, line: string): Promise<void> {
     checkSingleLine(line);
     const existing = this.find(FilePath.segments(path));
-    if (existing?.kind === 'directory') throw new FileSystemError('is_a_directory', 'Is a directory', path);
+    if (existing?.kind === 'directory') throw new FileSystemError('is_a_directory', path);
     const added = new TextEncoder().encode(`${line}\n`);
     const old = existing?.bytes ?? new Uint8Array(0);
     const bytes = new Uint8Array(old.length + added.length);
@@ -82,11 +82,11 @@ export class MemoryFileSystem implements FileSystem {
   async rename(from: string, to: string): Promise<void> {
     const source = this.parentOf(from);
     const node = source.directory.entries.get(source.name);
-    if (node === undefined) throw new FileSystemError('not_found', 'No such file or directory', from);
+    if (node === undefined) throw new FileSystemError('not_found', from);
     const target = this.parentOf(to);
     const replaced = target.directory.entries.get(target.name);
     if (replaced?.kind === 'directory' && node.kind === 'file') {
-      throw new FileSystemError('is_a_directory', 'Is a directory', to);
+      throw new FileSystemError('is_a_directory', to);
     }
     source.directory.entries.delete(source.name);
     target.directory.entries.set(target.name, node);
@@ -105,8 +105,8 @@ export class MemoryFileSystem implements FileSystem {
 
   async list(path: string): Promise<readonly FileEntry[]> {
     const node = this.find(FilePath.segments(path));
-    if (node === undefined) throw new FileSystemError('not_found', 'No such file or directory', path);
-    if (node.kind !== 'directory') throw new FileSystemError('not_a_directory', 'Not a directory', path);
+    if (node === undefined) throw new FileSystemError('not_found', path);
+    if (node.kind !== 'directory') throw new FileSystemError('not_a_directory', path);
     return [...node.entries].map(([name, entry]) => ({ name, ...statOf(entry) }));
   }
 
@@ -128,15 +128,15 @@ export class MemoryFileSystem implements FileSystem {
   private putFile(path: string, bytes: Uint8Array): void {
     const { directory, name } = this.parentOf(path);
     const existing = directory.entries.get(name);
-    if (existing?.kind === 'directory') throw new FileSystemError('is_a_directory', 'Is a directory', path);
+    if (existing?.kind === 'directory') throw new FileSystemError('is_a_directory', path);
     directory.entries.set(name, { kind: 'file', bytes, modifiedAtMs: this.nowMs() });
     directory.modifiedAtMs = this.nowMs();
   }
 
   private fileAt(path: string): MemoryFile {
     const node = this.find(FilePath.segments(path));
-    if (node === undefined) throw new FileSystemError('not_found', 'No such file or directory', path);
-    if (node.kind !== 'file') throw new FileSystemError('is_a_directory', 'Is a directory', path);
+    if (node === undefined) throw new FileSystemError('not_found', path);
+    if (node.kind !== 'file') throw new FileSystemError('is_a_directory', path);
     return node;
   }
 
@@ -161,11 +161,7 @@ export class MemoryFileSystem implements FileSystem {
     if (parent?.kind === 'directory') return { directory: parent, name };
     if (options.missingIsEmpty)
       return { directory: { kind: 'directory', entries: new Map(), modifiedAtMs: 0 }, name };
-    throw new FileSystemError(
-      parent === undefined ? 'not_found' : 'not_a_directory',
-      'No such directory',
-      path,
-    );
+    throw new FileSystemError(parent === undefined ? 'not_found' : 'not_a_directory', path);
   }
 }
 

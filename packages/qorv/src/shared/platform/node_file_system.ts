@@ -146,7 +146,7 @@ export class NodeFileSystem implements FileSystem {
   private resolve(path: string): string {
     const absolute = resolve(this.root, ...FilePath.segments(path));
     const prefix = this.root.endsWith(sep) ? this.root : this.root + sep;
-    if (!absolute.startsWith(prefix)) throw new FileSystemError('io', 'Path outside the root', path);
+    if (!absolute.startsWith(prefix)) throw new FileSystemError('io', path, 'outside the root');
     return absolute;
   }
 }
@@ -182,7 +182,7 @@ const CODES: ReadonlyMap<string, FileSystemErrorCode> = new Map([
 
 function fileSystemError(error: unknown, path: string): unknown {
   if (error instanceof FileSystemError || !isNodeError(error)) return error;
-  return new FileSystemError(CODES.get(error.code ?? '') ?? 'io', error.code ?? 'I/O error', path);
+  return new FileSystemError(CODES.get(error.code ?? '') ?? 'io', path, error.code);
 }
 
 function isNodeError(error: unknown, code?: string): error is NodeJS.ErrnoException {

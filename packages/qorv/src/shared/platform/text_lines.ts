@@ -11,35 +11,54 @@ const LF = 0x0a;
 const CR = 0x0d;
 
 /**
- * The lines of a file, read lazily and split at a line feed, a carriage return, or both together.
- * Each line is decoded as strict UTF-8 on its own (no multi-byte sequence holds a CR or LF byte), so
- * a malformed line fails after every line before it was delivered. Leaving the loop early closes
- * the file.
+ * Splits bytes into lines at a line feed, a carriage return, or both together, chunk by chunk.
+ * Each line is decoded as strict UTF-8 on its own (no multi-byte sequence holds a CR or LF byte),
+ * so a malformed line fails after every line before it was delivered.
  */
-export async function* readLines(fileSystem: FileSystem, path: string): AsyncGenerator<TextLine> {
-  const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-  let carried: Uint8Array = new Uint8Array(0);
-  let afterCr = false;
-  for await (const chunk of fileSystem.readChunks(path)) {
+export class LineSplitter {
+  readonly #decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  #carried: Uint8Array = new Uint8Array(0);
+  #afterCr = false;
+
+  /** The lines that `chunk` completes. */
+  *push(chunk: Uint8Array): Generator<TextLine> {
     let start = 0;
     // The LF of a CR LF pair split across two chunks.
-    if (afterCr && chunk[0] === LF) start = 1;
-    afterCr = false;
+    if (this.#afterCr && chunk[0] === LF) start = 1;
+    this.#afterCr = false;
     for (let index = start; index < chunk.length; index++) {
       const byte = chunk[index];
       if (byte !== LF && byte !== CR) continue;
-      const line = concat(carried, chunk.subarray(start, index));
-      carried = new Uint8Array(0);
-      yield { text: decoder.decode(line), terminated: true };
+      const line = concat(this.#carried, chunk.subarray(start, index));
+      this.#carried = new Uint8Array(0);
+      yield { text: this.#decoder.decode(line), terminated: true };
       if (byte === CR) {
-        if (index + 1 === chunk.length) afterCr = true;
+        if (index + 1 === chunk.length) this.#afterCr = true;
         else if (chunk[index + 1] === LF) index++;
       }
       start = index + 1;
     }
-    carried = concat(carried, chunk.subarray(start));
+    this.#carried = concat(this.#carried, chunk.subarray(start));
   }
-  if (carried.length > 0) yield { text: decoder.decode(carried), terminated: false };
+
+  /** The unterminated last line, if any. */
+  *finish(): Generator<TextLine> {
+    if (this.#carried.length > 0) yield { text: this.#decoder.decode(this.#carried), terminated: false };
+    this.#carried = new Uint8Array(0);
+  }
+
+  /** All lines of `bytes`. */
+  static linesOf(bytes: Uint8Array): TextLine[] {
+    const splitter = new LineSplitter();
+    return [...splitter.push(bytes), ...splitter.finish()];
+  }
+}
+
+/** The lines of a file, read lazily (`LineSplitter`). Leaving the loop early closes the file. */
+export async function* readLines(fileSystem: FileSystem, path: string): AsyncGenerator<TextLine> {
+  const splitter = new LineSplitter();
+  for await (const chunk of fileSystem.readChunks(path)) yield* splitter.push(chunk);
+  yield* splitter.finish();
 }
 
 function concat(a: Uint8Array, b: Uint8Array): Uint8Array {

@@ -1,18 +1,24 @@
 import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
 import { GameEventSerializer } from 'qorv_core/game/domain/event/game_event_serializer';
-import { WireJson } from 'qorv_core/protocol/wire_json';
+import { requiredIntValue, requiredStringValue, WireJson } from 'qorv_core/protocol/wire_json';
 import type { JsonObject } from 'qorv_core/util/json';
 import { GameActivityContext } from './game_activity_context.ts';
 
 /** One event as one player's activity log shows it, with what it referred to at the time. */
 export class LoggedActivityEntry {
+  /** Index of the event among the command's events and those derived from them. */
+  readonly eventIndex: number;
+  readonly playerId: string;
+
   constructor(
-    /** Index of the event among the command's events and those derived from them. */
-    readonly eventIndex: number,
-    readonly playerId: string,
+    eventIndex: number,
+    playerId: string,
     readonly event: GameEvent,
     readonly context: GameActivityContext,
-  ) {}
+  ) {
+    this.eventIndex = requiredIntValue(eventIndex, 'LoggedActivityEntry.eventIndex');
+    this.playerId = requiredStringValue(playerId, 'LoggedActivityEntry.playerId');
+  }
 
   static fromJson(json: JsonObject): LoggedActivityEntry {
     const fields = new WireJson(json, 'LoggedActivityEntry');

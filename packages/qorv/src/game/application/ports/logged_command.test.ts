@@ -92,6 +92,19 @@ describe('LoggedCommand JSON', () => {
     expect(failureText(() => LoggedCommand.fromJson(json))).toBe(text);
   });
 
+  it('refuses to build an entry it could not read back', () => {
+    const timestamp = at('2024-03-07T12:00:00Z');
+    expect(failureText(() => new LoggedCommand({ offset: 1.5, timestamp }))).toBe(
+      'Invalid argument(s) (LoggedCommand.offset): Expected an int: 1.5',
+    );
+    expect(failureText(() => new LoggedCommand({ offset: 1, timestamp, commandTick: Number.NaN }))).toBe(
+      'Invalid argument(s) (LoggedCommand.commandTick): Expected an int: NaN',
+    );
+    expect(failureText(() => new LoggedActivityEntry(0, '', killed, context))).toBe(
+      'Invalid argument(s) (LoggedActivityEntry.playerId): Expected a non-empty String: ',
+    );
+  });
+
   it('reads an activity context with null or missing members as empty', () => {
     const read = GameActivityContext.fromJson({ units: null });
     expect([read.activePlayerId, read.units.size, read.cities.size]).toEqual(['', 0, 0]);

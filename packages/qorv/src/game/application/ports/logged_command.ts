@@ -3,7 +3,12 @@ import { GameCommandSerializer } from 'qorv_core/game/domain/command/game_comman
 import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
 import { GameEventSerializer } from 'qorv_core/game/domain/event/game_event_serializer';
 import { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
-import { requiredBoolField, WireJson } from 'qorv_core/protocol/wire_json';
+import {
+  optionalIntValue,
+  requiredBoolField,
+  requiredIntValue,
+  WireJson,
+} from 'qorv_core/protocol/wire_json';
 import { FormatError } from 'qorv_core/util/errors';
 import { isJsonObject, type JsonObject, type JsonObjectBuilder, jsonField } from 'qorv_core/util/json';
 import { looseObjectListOf } from 'qorv_core/util/loose_json';
@@ -36,16 +41,17 @@ export class LoggedCommand {
     readonly commandTick?: number;
     readonly ignoreFogOfWar?: boolean;
   }) {
-    this.offset = fields.offset;
+    // Refuses what the reader would, so every entry built can be read back.
+    this.offset = requiredIntValue(fields.offset, `${PATH}.offset`);
     this.timestamp = fields.timestamp;
-    this.turn = fields.turn;
+    this.turn = optionalIntValue(fields.turn, `${PATH}.turn`);
     this.command = fields.command;
     this.events = Object.freeze([...(fields.events ?? [])]);
     this.activity = Object.freeze([...(fields.activity ?? [])]);
     // An empty actor would be written and read back as absent.
     this.actorPlayerId = fields.actorPlayerId === '' ? undefined : fields.actorPlayerId;
     this.canAct = fields.canAct ?? true;
-    this.commandTick = fields.commandTick ?? 0;
+    this.commandTick = requiredIntValue(fields.commandTick ?? 0, `${PATH}.commandTick`);
     this.ignoreFogOfWar = fields.ignoreFogOfWar ?? false;
   }
 

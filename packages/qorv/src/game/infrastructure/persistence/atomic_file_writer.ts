@@ -50,9 +50,11 @@ export class AtomicFileWriter {
       try {
         return decode(await this.files.readText(temporary));
       } catch {
-        // A torn temporary file: try the one before it.
+        // A torn temporary file, or one renamed into place meanwhile: try the one before it.
       }
     }
+    // A write of this process may have renamed its temporary file into place while we looked.
+    if ((await this.files.stat(path)) !== undefined) return decode(await this.files.readText(path));
     return undefined;
   }
 
@@ -77,13 +79,12 @@ export class AtomicFileWriter {
   /** The temporary files of `path`, newest first. */
   private async temporaryFiles(path: string): Promise<string[]> {
     const directory = FilePath.parent(path);
-    const name = path.slice(directory === undefined ? 0 : directory.length + 1);
-    if (directory !== undefined && (await this.files.stat(directory))?.kind !== 'directory') return [];
+    if (directory === undefined || (await this.files.stat(directory))?.kind !== 'directory') return [];
+    const prefix = `${path.slice(directory.length + 1)}.`;
     const found: { path: string; micros: number; counter: number }[] = [];
-    for (const entry of directory === undefined ? [] : await this.files.list(directory)) {
-      if (entry.kind !== 'file' || !entry.name.startsWith(`${name}.`)) continue;
-      const match = /^(\d+)\.(\d+)\.tmp$/.exec(entry.name.slice(name.length + 1));
-      if (match === null) continue;
+    for (const entry of await this.files.list(directory)) {
+      const match = /^(\d+)\.(\d+)\.tmp$/.exec(entry.name.slice(prefix.length));
+      if (entry.kind !== 'file' || !entry.name.startsWith(prefix) || match === null) continue;
       found.push({ path: `${directory}/${entry.name}`, micros: Number(match[1]), counter: Number(match[2]) });
     }
     return found.sort((a, b) => b.micros - a.micros || b.counter - a.counter).map((entry) => entry.path);

@@ -1,4 +1,5 @@
 import { EndTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
+import { UnitKilledEvent } from 'qorv_core/game/domain/event/combat_events';
 import { at } from 'qorv_core/game/domain/save/test_fixtures/save_fixtures';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
@@ -63,6 +64,9 @@ describe('JsonEventLog', () => {
       })(),
     ).rejects.toThrow(SyntaxError);
     expect(seen).toEqual([1]);
+    // The latest offset reads the end of the log only.
+    expect(await log.latestOffset('game1')).toBe(3);
+    await files.writeFile(FILE, `${line(1)}\n${line(2)}\nnot json\n\n`);
     await expect(log.latestOffset('game1')).rejects.toThrow(SyntaxError);
   });
 
@@ -74,7 +78,7 @@ describe('JsonEventLog', () => {
     expect(await offsets(log.readAll('game1'))).toEqual([1]);
     expect(await log.latestOffset('game1')).toBe(1);
     expect(logger.warnings[0]).toMatchObject({
-      message: 'Ignored the torn last line 2 of saves/game1/events.log',
+      message: 'Ignored the torn last line of saves/game1/events.log',
       channel: EVENT_LOG_CHANNEL,
     });
     await log.append('game1', entry(2));
@@ -82,6 +86,19 @@ describe('JsonEventLog', () => {
     expect(logger.warnings[2]?.message).toBe(
       `Cut ${line(2).length - 8} bytes of a torn last line off ${FILE}`,
     );
+  });
+
+  it('finds the latest offset from the end of the log, also behind long lines and a torn one', async () => {
+    const killed = new UnitKilledEvent({ unitId: 'u7', ownerPlayerId: 'b' });
+    const long = (offset: number) =>
+      new LoggedCommand({ offset, timestamp: at('2024-03-07T12:00:00Z'), events: Array(300).fill(killed) });
+    for (const offset of [1, 2, 3]) await log.append('game1', long(offset));
+    expect((await files.stat(FILE))!.size).toBeGreaterThan(3 * 4096);
+    expect(await log.latestOffset('game1')).toBe(3);
+    await files.truncate(FILE, (await files.stat(FILE))!.size - 5000);
+    expect(await log.latestOffset('game1')).toBe(2);
+    await files.truncate(FILE, 100);
+    expect(await log.latestOffset('game1')).toBe(0);
   });
 
   it('cuts a torn first line back to an empty file', async () => {

@@ -1,6 +1,6 @@
 import { WireJson } from 'qorv_core/protocol/wire_json';
 import type { FileSystem } from '../../../shared/platform/file_system.ts';
-import { readLines } from '../../../shared/platform/text_lines.ts';
+import { LineSplitter, readLines, type TextLine } from '../../../shared/platform/text_lines.ts';
 import type { EventLog } from '../../application/ports/event_log.ts';
 import type { GameLogger } from '../../application/ports/game_logger.ts';
 import { LoggedCommand } from '../../application/ports/logged_command.ts';
@@ -40,19 +40,10 @@ export class JsonEventLog implements EventLog {
   async *readSince(saveId: string, offset = 0): AsyncGenerator<LoggedCommand> {
     const file = JsonEventLog.fileOf(saveId);
     if ((await this.files.stat(file)) === undefined) return;
-    let lineNumber = 0;
     for await (const line of readLines(this.files, file)) {
-      lineNumber++;
-      if (line.text.trim() === '') continue;
-      let entry: LoggedCommand;
-      try {
-        entry = LoggedCommand.fromJson(WireJson.of(JSON.parse(line.text), 'LoggedCommand').json);
-      } catch (error) {
-        if (line.terminated) throw error;
-        this.logger.warning(`Ignored the torn last line ${lineNumber} of ${file}`, EVENT_LOG_CHANNEL, error);
-        return;
-      }
-      if (entry.offset >= offset) yield entry;
+      const entry = this.entryOf(line, file);
+      if (entry === 'torn') return;
+      if (entry !== undefined && entry.offset >= offset) yield entry;
     }
   }
 
@@ -60,10 +51,43 @@ export class JsonEventLog implements EventLog {
     return this.readSince(saveId);
   }
 
+  /**
+   * Read from the end of the file, so its cost does not grow with the log: offsets only grow in a
+   * log (each entry gets the largest offset so far plus 1), so the last entry holds the largest.
+   * A bad line further up is left to the readers of the whole log.
+   */
   async latestOffset(saveId: string): Promise<number> {
-    let latest = 0;
-    for await (const entry of this.readSince(saveId)) latest = Math.max(latest, entry.offset);
-    return latest;
+    const file = JsonEventLog.fileOf(saveId);
+    const stat = await this.files.stat(file);
+    if (stat === undefined) return 0;
+    // Enough of the tail to hold the last two whole lines: a torn last line and the one before it.
+    let start = stat.size;
+    let lines: TextLine[];
+    do {
+      start = Math.max(0, start - Math.max(TAIL_BLOCK, stat.size - start));
+      const tail = await this.files.readBytes(file, start, stat.size - start);
+      // Before its first line break, a tail that starts mid-file holds only part of a line.
+      const cut = start === 0 ? 0 : tail.findIndex((byte) => byte === LF || byte === CR) + 1;
+      lines = cut === 0 && start > 0 ? [] : LineSplitter.linesOf(tail.subarray(cut));
+    } while (start > 0 && lines.filter((line) => line.text.trim() !== '').length < 2);
+    for (let index = lines.length - 1; index >= 0; index--) {
+      const entry = this.entryOf(lines[index]!, file);
+      if (entry !== undefined && entry !== 'torn') return entry.offset;
+    }
+    return 0;
+  }
+
+  // The entry of one line: undefined for a blank line, 'torn' for an unterminated last line that
+  // does not parse (skipped with a warning); any other bad line fails.
+  private entryOf(line: TextLine, file: string): LoggedCommand | 'torn' | undefined {
+    if (line.text.trim() === '') return undefined;
+    try {
+      return LoggedCommand.fromJson(WireJson.of(JSON.parse(line.text), 'LoggedCommand').json);
+    } catch (error) {
+      if (line.terminated) throw error;
+      this.logger.warning(`Ignored the torn last line of ${file}`, EVENT_LOG_CHANNEL, error);
+      return 'torn';
+    }
   }
 
   // A file that does not end in a line break lost the end of its last append: cut it back to the

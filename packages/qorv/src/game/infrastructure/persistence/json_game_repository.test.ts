@@ -117,6 +117,13 @@ describe('JsonGameRepository on a shipped map', () => {
     expect(stored.createdAt).toBe('2024-03-07T13:15:03.042Z');
   });
 
+  it('refuses a game with a repeated player id before writing anything', async () => {
+    await expect(repository.create(hotSeatRequest([player('a'), player('a')]))).rejects.toThrow(
+      'Player ids must be unique',
+    );
+    expect(await files.stat('saves')).toBeUndefined();
+  });
+
   it('gives a save created in a taken millisecond the next free id', async () => {
     await files.makeDirectory('saves/20240307_141503_042');
     const otherGenerator = new TimestampIdGenerator(clock);

@@ -79,7 +79,7 @@ export class JsonGameRepository implements GameRepository {
 
   async list(): Promise<readonly GameSaveIndex[]> {
     const directory = GameStorage.savesDirectory();
-    if ((await this.files.stat(directory))?.kind !== 'directory') return [];
+    if ((await this.files.stat(directory)) === undefined) return [];
     const entries: GameSaveIndex[] = [];
     for (const entry of await this.files.list(directory)) {
       // Only directories whose name could be a save id are saves; anything else is not ours.

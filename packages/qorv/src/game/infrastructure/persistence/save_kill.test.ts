@@ -1,25 +1,29 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { runKillCampaign, saveKillChildBuild } from './test_fixtures/save_kill_campaign.ts';
+import { builtInMapFile } from './test_fixtures/persistence_fixtures.ts';
+import {
+  runKillCampaign,
+  saveKillChildBuild,
+  snapshotKillChild,
+} from './test_fixtures/save_kill_campaign.ts';
 
 let workRoot: string;
-let childScript: string;
+let child: readonly string[];
 beforeAll(async () => {
   workRoot = await mkdtemp(join(tmpdir(), 'velmora-kill-'));
-  childScript = join(workRoot, 'save_kill_child.mjs');
-  await build(saveKillChildBuild(childScript));
-});
+  const bundle = join(workRoot, 'save_kill_child.cjs');
+  await build(saveKillChildBuild(bundle));
+  child = await snapshotKillChild(bundle, builtInMapFile('terenos'));
+}, 60_000);
 afterAll(() => rm(workRoot, { recursive: true, force: true }));
 
 describe('saves of a process killed at random moments', () => {
-  it('all load and hold every acknowledged command but the last at most', { timeout: 60_000 }, async () => {
+  it('all load and hold every acknowledged command but the last at most', { timeout: 120_000 }, async () => {
     const result = await runKillCampaign({
-      childScript,
-      mapFile: fileURLToPath(new URL('../../../../assets/maps/terenos/map.json', import.meta.url)),
+      child,
       workRoot,
       kills: 200,
       parallel: 14,

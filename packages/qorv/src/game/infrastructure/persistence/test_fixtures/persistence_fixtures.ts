@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { GameLengthPresets } from 'qorv_core/game/domain/match_rules/game_length_presets';
 import { MatchRules } from 'qorv_core/game/domain/match_rules/match_rules';
 import { Player } from 'qorv_core/game/domain/player/player';
@@ -48,11 +49,13 @@ export class RecordingLogger implements GameLogger {
   }
 }
 
-const mapsDirectory = new URL('../../../../../assets/maps/', import.meta.url);
-
 /** A map shipped with the game, read through the map codec. */
 export function builtInMap(name: 'myranth' | 'terenos' | 'verdantia'): MapData {
-  return MapDataCodec.fromJson(readFileSync(new URL(`${name}/map.json`, mapsDirectory), 'utf8'));
+  return MapDataCodec.fromJson(readFileSync(builtInMapFile(name), 'utf8'));
+}
+
+export function builtInMapFile(name: 'myranth' | 'terenos' | 'verdantia'): string {
+  return fileURLToPath(new URL(`../../../../../assets/maps/${name}/map.json`, import.meta.url));
 }
 
 export const player = (id: string, country: Player['country'] = 'france'): Player =>

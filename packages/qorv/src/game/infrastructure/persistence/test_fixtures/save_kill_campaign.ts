@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { mkdtemp } from 'node:fs/promises';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { BuildOptions } from 'esbuild';
 import { NodeFileSystem } from '../../../../shared/platform/node_file_system.ts';
 import { JsonEventLog } from '../json_event_log.ts';
@@ -8,17 +9,36 @@ import { JsonGameRepository } from '../json_game_repository.ts';
 import { TimestampIdGenerator } from '../system/timestamp_id_generator.ts';
 import { FixedClock, RecordingLogger } from './persistence_fixtures.ts';
 
-/** How to bundle the child into one script, so each start costs a fraction of a TypeScript run. */
+/** How to bundle the child into one script (CommonJS, as a startup snapshot needs). */
 export function saveKillChildBuild(outfile: string): BuildOptions {
   return {
-    entryPoints: [new URL('./save_kill_child.ts', import.meta.url).pathname],
+    entryPoints: [fileURLToPath(new URL('./save_kill_child.ts', import.meta.url))],
     bundle: true,
     platform: 'node',
-    format: 'esm',
+    format: 'cjs',
     target: 'node20',
     outfile,
     logLevel: 'warning',
   };
+}
+
+/**
+ * Turns the bundled child into a startup snapshot with `mapFile` already read, and gives the node
+ * arguments that start a child from it.
+ */
+export async function snapshotKillChild(bundle: string, mapFile: string): Promise<readonly string[]> {
+  const blob = `${bundle}.blob`;
+  const builder = spawn(process.execPath, ['--snapshot-blob', blob, '--build-snapshot', bundle], {
+    env: { ...process.env, VELMORA_KILL_MAP: mapFile },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let stderr = '';
+  builder.stderr.setEncoding('utf8').on('data', (text: string) => {
+    stderr += text;
+  });
+  const code = await new Promise<number | null>((resolve) => builder.on('close', resolve));
+  if (code !== 0) throw new Error(`Building the child snapshot failed: ${stderr}`);
+  return ['--snapshot-blob', blob];
 }
 
 export interface KillCampaignResult {
@@ -39,8 +59,8 @@ export interface KillCampaignResult {
  * every save and compares it with the commands the child had acknowledged.
  */
 export async function runKillCampaign(options: {
-  readonly childScript: string;
-  readonly mapFile: string;
+  /** The node arguments that start a child (`snapshotKillChild`). */
+  readonly child: readonly string[];
   readonly workRoot: string;
   readonly kills: number;
   readonly parallel: number;
@@ -60,7 +80,7 @@ export async function runKillCampaign(options: {
     while (next < options.kills) {
       const delay = delays[next++]!;
       const root = await mkdtemp(join(options.workRoot, 'kill-'));
-      const run = await runUntilKilled(options.childScript, [root, options.mapFile], delay);
+      const run = await runUntilKilled([...options.child, root], delay);
       if (run.saveId === undefined) {
         failures.push(`${root}: the child ended before its save existed: ${run.stderr}`);
         continue;
@@ -85,11 +105,10 @@ export async function runKillCampaign(options: {
 }
 
 async function runUntilKilled(
-  script: string,
   args: readonly string[],
   delayMs: number,
 ): Promise<{ saveId: string | undefined; lastAck: number; stderr: string }> {
-  const child = spawn(process.execPath, [script, ...args], { stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'] });
   let saveId: string | undefined;
   let lastAck = 0;
   let stdout = '';
