@@ -1,16 +1,24 @@
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { type BenchSuite, runSuite } from './harness.ts';
+import { type AsyncBenchSuite, type BenchSuite, runAsyncSuite, runSuite } from './harness.ts';
 
-// Runs every `*.bench.ts` file in this folder, in name order; each exports `suite`.
+// Runs every `*.bench.ts` file in this folder, in name order; each exports `suite`, `asyncSuite` or
+// `report`.
 const here = dirname(fileURLToPath(import.meta.url));
 const files = readdirSync(here)
   .filter((name) => name.endsWith('.bench.ts'))
   .sort();
 if (files.length === 0) console.log('No benchmarks yet.');
 for (const file of files) {
-  const module = (await import(pathToFileURL(join(here, file)).href)) as { suite: BenchSuite };
-  runSuite(module.suite);
+  const module = (await import(pathToFileURL(join(here, file)).href)) as {
+    suite?: BenchSuite;
+    asyncSuite?: AsyncBenchSuite;
+    /** A run that prints figures of its own rather than times. */
+    report?: () => Promise<void>;
+  };
+  if (module.suite) runSuite(module.suite);
+  if (module.asyncSuite) await runAsyncSuite(module.asyncSuite);
+  if (module.report) await module.report();
 }
 console.log('\nHostile-input fuzz, the long run (100,000 inputs): npm run fuzz');

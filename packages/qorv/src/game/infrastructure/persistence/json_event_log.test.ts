@@ -79,6 +79,9 @@ describe('JsonEventLog', () => {
     });
     await log.append('game1', entry(2));
     expect(await files.readText(FILE)).toBe(whole);
+    expect(logger.warnings[2]?.message).toBe(
+      `Cut ${line(2).length - 8} bytes of a torn last line off ${FILE}`,
+    );
   });
 
   it('cuts a torn first line back to an empty file', async () => {

@@ -78,13 +78,15 @@ export class JsonEventLog implements EventLog {
       const start = Math.max(0, end - TAIL_BLOCK);
       const block = await this.files.readBytes(file, start, end - start);
       for (let index = block.length - 1; index >= 0; index--) {
-        if (block[index] === LF || block[index] === CR) {
-          await this.files.truncate(file, start + index + 1);
-          return;
-        }
+        if (block[index] === LF || block[index] === CR) return this.cut(file, start + index + 1, stat.size);
       }
       end = start;
     }
-    await this.files.truncate(file, 0);
+    await this.cut(file, 0, stat.size);
+  }
+
+  private async cut(file: string, byteLength: number, size: number): Promise<void> {
+    this.logger.warning(`Cut ${size - byteLength} bytes of a torn last line off ${file}`, EVENT_LOG_CHANNEL);
+    await this.files.truncate(file, byteLength);
   }
 }
