@@ -12,6 +12,8 @@ interface ChildReport {
   opened: string;
   left: string;
   logLength: number;
+  /** Per turn, "<event type>:<player>" of each activity entry of the log. */
+  activity: Record<string, string[]>;
   cities: number;
   units: number;
   turns: ScriptedTurn[];
@@ -60,6 +62,20 @@ describe('a local game through the command road, in two processes', () => {
     expect(turns.some((turn) => turn.pipelineEvents.includes('TechnologyResearched'))).toBe(true);
     expect(turns.reduce((sum, turn) => sum + turn.moveAnimations, 0)).toBeGreaterThan(0);
     expect(first.cities).toBe(3);
+
+    // The activity of telling turns: each founding reaches its founder; a first contact and a combat
+    // reach both sides, in the same turn.
+    const turnOf = (entry: string) =>
+      Object.keys(first.activity).find((turn) => first.activity[turn]!.includes(entry));
+    expect(first.activity['1']).toEqual(
+      expect.arrayContaining(['CityFounded:amber', 'CityFounded:birch', 'CityFounded:cedar']),
+    );
+    expect(turnOf('CivilizationMet:amber')).toBeDefined();
+    expect(turnOf('CivilizationMet:birch')).toBe(turnOf('CivilizationMet:amber'));
+    expect(turnOf('CombatResolved:birch')).toBe(turnOf('CombatResolved:amber'));
+    expect(Number(turnOf('CombatResolved:amber'))).toBeGreaterThan(Number(turnOf('CivilizationMet:amber')));
+    expect(turnOf('CityCaptured:amber')).toBe(turnOf('CityCaptured:birch'));
+    expect(turnOf('CivilizationMet:cedar')).toBeUndefined();
 
     const second = await run('resume', documents, first.saveId, '2');
     expect(second.opened).toBe(first.left);

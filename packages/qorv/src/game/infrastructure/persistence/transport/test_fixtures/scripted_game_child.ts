@@ -19,6 +19,7 @@ console.log(
     opened,
     left: await storedText(),
     logLength: await game.logLength(saveId),
+    activity: await game.activityByTurn(saveId),
     cities: played.state.cities.length,
     units: played.state.units.length,
     turns: played.turns,

@@ -1,10 +1,18 @@
 import { CityInitialTerritorySelector } from 'qorv_core/game/domain/city/city_initial_territory_selector';
 import { CityRuleset } from 'qorv_core/game/domain/city/city_ruleset';
 import { FoundCityCommand, StartUnitProductionCommand } from 'qorv_core/game/domain/command/city_commands';
+import { DeclareWarCommand } from 'qorv_core/game/domain/command/diplomacy_commands';
 import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
 import { SelectTechnologyCommand, SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
-import { AutoExploreUnitCommand, MoveUnitCommand } from 'qorv_core/game/domain/command/unit_commands';
+import {
+  AttackHexCommand,
+  AutoExploreUnitCommand,
+  MoveUnitCommand,
+} from 'qorv_core/game/domain/command/unit_commands';
 import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
+import { HexCoordinate } from 'qorv_core/game/domain/hex/hex_coordinate';
+import { HexDistance } from 'qorv_core/game/domain/hex/hex_distance';
+import { HexNeighbors } from 'qorv_core/game/domain/hex/hex_neighbors';
 import { GameLengthPresets } from 'qorv_core/game/domain/match_rules/game_length_presets';
 import { MatchRules } from 'qorv_core/game/domain/match_rules/match_rules';
 import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
@@ -95,6 +103,20 @@ export class ScriptedLocalGame {
     });
   }
 
+  /** For each turn of the log, the event types its activity entries show, with the players they reach. */
+  async activityByTurn(saveId: string): Promise<Record<number, string[]>> {
+    const byTurn: Record<number, string[]> = {};
+    for await (const logged of this.eventLog.readAll(saveId)) {
+      for (const entry of logged.activity) {
+        const turn = logged.turn ?? 0;
+        const list = byTurn[turn] ?? [];
+        list.push(`${entry.event.type}:${entry.playerId}`);
+        byTurn[turn] = list;
+      }
+    }
+    return byTurn;
+  }
+
   async logLength(saveId: string): Promise<number> {
     let count = 0;
     for await (const _ of this.eventLog.readAll(saveId)) count++;
@@ -146,8 +168,19 @@ export class ScriptedLocalGame {
     return { state, turns: played };
   }
 
+  /**
+   * The first player's warriors march on the second player's first city; once the two have met, the
+   * first declares war and its warriors attack whatever of the second's stands next to them.
+   */
   private ordersFor(state: GameState, playerId: string): GameCommand[] {
     const orders: GameCommand[] = [];
+    const [aggressor, victim] = ScriptedLocalGame.playerIds as [string, string];
+    const marching = playerId === aggressor;
+    const atWar = marching && state.diplomacy.statusBetween(aggressor, victim) === 'war';
+    if (marching && !atWar && state.diplomacy.hasContact(aggressor, victim)) {
+      orders.push(new DeclareWarCommand({ playerId, targetPlayerId: victim }));
+    }
+    const target = state.cities.find((city) => city.ownerPlayerId === victim);
     const research = state.research.forPlayer(playerId);
     if (research.activeTechnologyId === undefined) {
       const next = TechnologyId.values.find(
@@ -175,6 +208,27 @@ export class ScriptedLocalGame {
         orders.push(new FoundCityCommand({ founderId: unit.id, controlledHexes }));
       } else if (unit.type === 'scout' && unit.posture !== 'autoExploring') {
         orders.push(new AutoExploreUnitCommand({ unitId: unit.id }));
+      } else if (unit.type === 'warrior' && marching) {
+        const here = new HexCoordinate(unit.col, unit.row);
+        const enemy = [
+          ...state.units.filter((other) => other.ownerPlayerId === victim),
+          ...state.cities.filter((city) => city.ownerPlayerId === victim).map((city) => city.center),
+        ].find((other) => HexDistance.between(here, new HexCoordinate(other.col, other.row)) === 1);
+        if (atWar && enemy !== undefined) {
+          orders.push(
+            new AttackHexCommand({ attackerUnitId: unit.id, defenderCol: enemy.col, defenderRow: enemy.row }),
+          );
+        } else if (target !== undefined) {
+          // One step at a time through the fog, along the shortest walk over land to the city.
+          const step = firstStepTowards(
+            this.map,
+            here,
+            new HexCoordinate(target.center.col, target.center.row),
+          );
+          if (step !== undefined) {
+            orders.push(new MoveUnitCommand({ unitId: unit.id, targetCol: step.col, targetRow: step.row }));
+          }
+        }
       } else if (unit.type === 'warrior' && unit.queuedPath === undefined) {
         // A walk of a few hexes, queued for the end of the turn when it is too far for this one.
         const target = {
@@ -188,4 +242,34 @@ export class ScriptedLocalGame {
     }
     return orders;
   }
+}
+
+function isWalkable(map: IndexedMapDataReadView, hex: HexCoordinate): boolean {
+  const terrain = map.tileAt(hex.col, hex.row)?.terrains[0];
+  return terrain !== undefined && !['ocean', 'coast', 'lake', 'mountain'].includes(terrain);
+}
+
+/** The first hex of a shortest walk over land from `from` to next to `goal` (never onto it). */
+function firstStepTowards(
+  map: IndexedMapDataReadView,
+  from: HexCoordinate,
+  goal: HexCoordinate,
+): HexCoordinate | undefined {
+  const cameFrom = new Map<string, HexCoordinate | undefined>([[from.key, undefined]]);
+  const queue = [from];
+  for (let i = 0; i < queue.length; i++) {
+    const hex = queue[i]!;
+    if (HexDistance.between(hex, goal) === 1) {
+      let step = hex;
+      while (cameFrom.get(step.key) !== undefined && !cameFrom.get(step.key)!.equals(from))
+        step = cameFrom.get(step.key)!;
+      return step.equals(from) ? undefined : step;
+    }
+    for (const next of HexNeighbors.around(hex)) {
+      if (cameFrom.has(next.key) || next.equals(goal) || !isWalkable(map, next)) continue;
+      cameFrom.set(next.key, hex);
+      queue.push(next);
+    }
+  }
+  return undefined;
 }
