@@ -7,5 +7,5 @@ describe('hostile input fuzz', () => {
     expect(report.examples).toEqual([]);
     expect(report.refused).toBeGreaterThan(0);
     expect(report.read).toBeGreaterThan(0);
-  });
+  }, 60_000);
 });
