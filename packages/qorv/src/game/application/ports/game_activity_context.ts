@@ -1,3 +1,4 @@
+import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
 import { type GameUnitType, gameUnitTypeFromName } from 'qorv_core/game/domain/unit/game_unit_type';
 import { FrozenMap } from 'qorv_core/util/immutable';
 import { type JsonObject, jsonEntries, jsonObjectFromEntries } from 'qorv_core/util/json';
@@ -7,6 +8,8 @@ import {
   looseOptionalString,
   looseString,
 } from 'qorv_core/util/loose_json';
+import type { GameState } from '../../domain/game_state.ts';
+import { describeGameEvent } from '../services/event_descriptor/describe_game_event.ts';
 
 /** A unit as an activity entry remembers it, so the log can name it after it is gone. */
 export class GameActivityUnitSnapshot {
@@ -64,6 +67,27 @@ export class GameActivityContext {
     readonly units: ReadonlyMap<string, GameActivityUnitSnapshot>,
     readonly cities: ReadonlyMap<string, GameActivityCitySnapshot>,
   ) {}
+
+  /** Each unit and city the event names, as found in `state`, else in `previousState`; others are left out. */
+  static capture(
+    event: GameEvent,
+    previousState: GameState | undefined,
+    state: GameState,
+  ): GameActivityContext {
+    const descriptor = describeGameEvent(event);
+    const units = new Map<string, GameActivityUnitSnapshot>();
+    for (const id of descriptor.unitIds) {
+      const unit = state.unitById(id) ?? previousState?.unitById(id);
+      if (unit)
+        units.set(id, new GameActivityUnitSnapshot(unit.id, unit.ownerPlayerId, unit.type, unit.name));
+    }
+    const cities = new Map<string, GameActivityCitySnapshot>();
+    for (const id of descriptor.cityIds) {
+      const city = state.cityById(id) ?? previousState?.cityById(id);
+      if (city) cities.set(id, new GameActivityCitySnapshot(city.id, city.ownerPlayerId, city.name));
+    }
+    return new GameActivityContext(state.activePlayerId, FrozenMap.of(units), FrozenMap.of(cities));
+  }
 
   /** Missing or null members read as empty; the map keys come from the outer object, not from "id". */
   static fromJson(json: JsonObject): GameActivityContext {

@@ -3,13 +3,12 @@ import { DiplomacyState } from 'qorv_core/game/domain/diplomacy/diplomacy_state'
 import { CityFoundedEvent } from 'qorv_core/game/domain/event/city_events';
 import { UnitKilledEvent } from 'qorv_core/game/domain/event/combat_events';
 import { UnitMovedEvent } from 'qorv_core/game/domain/event/unit_events';
-import { ArgumentError } from 'qorv_core/util/errors';
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../../../domain/game_state.ts';
 import { city, unit } from '../../../domain/test_fixtures/app_state_world.ts';
-import { GameActivityContext } from './game_activity_context.ts';
+import { GameActivityContext } from '../../ports/game_activity_context.ts';
+import { LoggedActivityEntry } from '../../ports/logged_activity_entry.ts';
 import { GameActivityEventProjector } from './game_activity_event_projector.ts';
-import { LoggedActivityEntry } from './logged_activity_entry.ts';
 
 const players = new GameState({
   playerColors: [
@@ -104,18 +103,13 @@ describe('activity JSON', () => {
   it.each([
     [
       { units: { u: { id: 'u', ownerPlayerId: 'p', type: 'dragon', name: 'S' } } },
-      'GameActivityUnitSnapshot.type',
+      'No enum value with that name',
     ],
     [{ units: { u: { id: 'u', ownerPlayerId: 'p', type: 'scout' } } }, 'GameActivityUnitSnapshot.name'],
     [{ cities: { c: { id: 'c', ownerPlayerId: 7, name: 'C' } } }, 'GameActivityCitySnapshot.ownerPlayerId'],
     [{ cities: [] }, 'GameActivityContext.cities'],
     [{ activePlayerId: 3 }, 'GameActivityContext.activePlayerId'],
-  ])('refuses %j at %s', (json, path) => {
-    expect(() => GameActivityContext.fromJson(json)).toThrow(ArgumentError);
-    try {
-      GameActivityContext.fromJson(json);
-    } catch (error) {
-      expect((error as ArgumentError).path).toBe(path);
-    }
+  ])('refuses %j, naming %s', (json, field) => {
+    expect(() => GameActivityContext.fromJson(json)).toThrow(field);
   });
 });

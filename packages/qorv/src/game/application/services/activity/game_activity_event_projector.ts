@@ -2,10 +2,10 @@ import { CivilizationMetEvent } from 'qorv_core/game/domain/event/diplomacy_even
 import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
 import { compareText, emptyList, frozenList } from 'qorv_core/util/immutable';
 import type { GameState } from '../../../domain/game_state.ts';
+import { GameActivityContext } from '../../ports/game_activity_context.ts';
+import { LoggedActivityEntry } from '../../ports/logged_activity_entry.ts';
 import { describeGameEvent } from '../event_descriptor/describe_game_event.ts';
 import { orderedPlayerIds } from '../event_descriptor/game_event_descriptor.ts';
-import { GameActivityContext } from './game_activity_context.ts';
-import { LoggedActivityEntry } from './logged_activity_entry.ts';
 
 /**
  * Turns the events of one command into activity entries: one per activity-worthy event and concerned
