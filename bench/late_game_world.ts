@@ -21,6 +21,7 @@ import { ResearchState } from '../packages/qorv_core/src/game/domain/technology/
 import { TechnologyId } from '../packages/qorv_core/src/game/domain/technology/technology_id.ts';
 import { GameUnit } from '../packages/qorv_core/src/game/domain/unit/game_unit.ts';
 import type { GameUnitType } from '../packages/qorv_core/src/game/domain/unit/game_unit_type.ts';
+import type { IndexedMapDataReadView } from '../packages/qorv_core/src/map/domain/indexed_map_data_read_view.ts';
 import { MapDataCodec } from '../packages/qorv_core/src/map/persistence/map_data_codec.ts';
 
 const UNIT_TYPES: readonly GameUnitType[] = ['warrior', 'archer', 'spearman', 'cavalry', 'worker', 'scout'];
@@ -36,8 +37,7 @@ export function lateGameSnapshot(options: {
   readonly units: number;
   readonly seed: number;
 }): SaveSnapshot {
-  const mapFile = new URL('../packages/qorv/assets/maps/verdantia/map.json', import.meta.url);
-  const map = MapDataCodec.fromJson(readFileSync(mapFile, 'utf8')).indexedReadView();
+  const map = lateGameMap();
   const random = seeded(options.seed);
   const land = map.tiles.filter((tile) => !WATER.has(tile.primaryTerrain));
   const pick = () => land[Math.floor(random() * land.length)]!;
@@ -68,14 +68,14 @@ export function lateGameSnapshot(options: {
       row,
     });
   });
-  const fieldImprovements = cities.map(
-    (city, i) =>
-      new FieldImprovement({
-        hex: city.controlledHexes[0]!,
-        type: i % 2 === 0 ? 'farm' : 'mine',
-        builtByCityId: city.id,
-      }),
-  );
+  // One improvement per city, on a hex no other improvement holds: a save refuses two on one hex.
+  const improvedHexes = new Set<string>();
+  const fieldImprovements = cities.flatMap((city, i) => {
+    const hex = city.controlledHexes[0]!;
+    if (improvedHexes.has(hex.key)) return [];
+    improvedHexes.add(hex.key);
+    return [new FieldImprovement({ hex, type: i % 2 === 0 ? 'farm' : 'mine', builtByCityId: city.id })];
+  });
   const fogOfWar = FogOfWarService.standard.recompute({
     cities,
     fogOfWar: FogOfWarState.EMPTY,
@@ -123,6 +123,12 @@ export function lateGameSnapshot(options: {
     gameMode: 'hotSeat',
   });
   return SaveSnapshot.fromPersistentState(0, save, state);
+}
+
+/** The shipped 40 × 30 map the late game is played on. */
+export function lateGameMap(): IndexedMapDataReadView {
+  const mapFile = new URL('../packages/qorv/assets/maps/verdantia/map.json', import.meta.url);
+  return MapDataCodec.fromJson(readFileSync(mapFile, 'utf8')).indexedReadView();
 }
 
 function seeded(seed: number): () => number {

@@ -1,6 +1,7 @@
 import { EndTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
 import { UnitKilledEvent } from 'qorv_core/game/domain/event/combat_events';
 import { at } from 'qorv_core/game/domain/save/test_fixtures/save_fixtures';
+import { FormatError } from 'qorv_core/util/errors';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
 import { LoggedCommand } from '../../application/ports/logged_command.ts';
@@ -62,12 +63,12 @@ describe('JsonEventLog', () => {
       (async () => {
         for await (const logged of log.readAll('game1')) seen.push(logged.offset);
       })(),
-    ).rejects.toThrow(SyntaxError);
+    ).rejects.toThrow(FormatError);
     expect(seen).toEqual([1]);
     // The latest offset reads the end of the log only.
     expect(await log.latestOffset('game1')).toBe(3);
     await files.writeFile(FILE, `${line(1)}\n${line(2)}\nnot json\n\n`);
-    await expect(log.latestOffset('game1')).rejects.toThrow(SyntaxError);
+    await expect(log.latestOffset('game1')).rejects.toThrow(FormatError);
   });
 
   it('skips a torn last line with a warning, and cuts it off before the next append', async () => {

@@ -1,4 +1,5 @@
 import { WireJson } from 'qorv_core/protocol/wire_json';
+import { parseJsonText } from 'qorv_core/util/json_text';
 import type { FileSystem } from '../../../shared/platform/file_system.ts';
 import { LineSplitter, readLines, type TextLine } from '../../../shared/platform/text_lines.ts';
 import type { EventLog } from '../../application/ports/event_log.ts';
@@ -82,7 +83,7 @@ export class JsonEventLog implements EventLog {
   private entryOf(line: TextLine, file: string): LoggedCommand | 'torn' | undefined {
     if (line.text.trim() === '') return undefined;
     try {
-      return LoggedCommand.fromJson(WireJson.of(JSON.parse(line.text), 'LoggedCommand').json);
+      return LoggedCommand.fromJson(WireJson.of(parseJsonText(line.text), 'LoggedCommand').json);
     } catch (error) {
       if (line.terminated) throw error;
       this.logger.warning(`Ignored the torn last line of ${file}`, EVENT_LOG_CHANNEL, error);

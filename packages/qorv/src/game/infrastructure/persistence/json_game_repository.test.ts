@@ -192,7 +192,7 @@ describe('JsonGameRepository on a shipped map', () => {
       'Replay seed of bad_seed is unreadable',
     ]);
     const broken = entries.get('broken');
-    expect(broken?.corruptionMessage).toMatch(/^SyntaxError: /);
+    expect(broken?.corruptionMessage).toMatch(/^FormatException: Invalid JSON: /);
     const modified = (await files.stat('saves/broken'))?.modifiedAtMs;
     expect(broken?.savedAt.epochMilliseconds).toBe(modified);
     expect(entries.get('impostor')).toMatchObject({

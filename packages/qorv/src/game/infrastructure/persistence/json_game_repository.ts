@@ -27,6 +27,7 @@ export class JsonGameRepository implements GameRepository {
   readonly clock: Clock;
   readonly idGenerator: IdGenerator;
   readonly logger: GameLogger;
+  #snapshots: JsonSnapshotStore | undefined;
 
   constructor(options: {
     readonly files: FileSystem;
@@ -166,7 +167,8 @@ export class JsonGameRepository implements GameRepository {
   }
 
   private snapshotStore(): JsonSnapshotStore {
-    return new JsonSnapshotStore(this.files, this.clock);
+    this.#snapshots ??= new JsonSnapshotStore(this.files, this.clock);
+    return this.#snapshots;
   }
 
   private replayStore(): JsonReplayStore {

@@ -1,4 +1,5 @@
 import { WireJson } from 'qorv_core/protocol/wire_json';
+import { parseJsonText } from 'qorv_core/util/json_text';
 import type { FileSystem } from '../../../shared/platform/file_system.ts';
 import type { Clock } from '../../application/ports/clock.ts';
 import type { ReplayStore } from '../../application/ports/game_repository.ts';
@@ -33,7 +34,7 @@ export class JsonReplayStore implements ReplayStore {
   /** Old seeds are migrated as they are read and never rewritten. */
   async initialSnapshot(saveId: string): Promise<SaveSnapshot | undefined> {
     return this.#writer.readLatest(JsonReplayStore.fileOf(saveId), (text) =>
-      SaveSnapshotCodec.fromJson(WireJson.of(JSON.parse(text), FILE_NAME).json),
+      SaveSnapshotCodec.fromJson(WireJson.of(parseJsonText(text), FILE_NAME).json),
     );
   }
 

@@ -55,6 +55,19 @@ describe('JsonSnapshotStore', () => {
     expect(await namesIn(files)).toEqual(['snapshot.json']);
   });
 
+  it('keeps the snapshot it wrote or read until the file changes', async () => {
+    const files = new MemoryFileSystem();
+    const store = new JsonSnapshotStore(files, clock);
+    const written = stored(7, 30);
+    await store.save('game1', written);
+    expect(await store.latest('game1')).toBe(written);
+    // Another writer of the same file (another process, another store object).
+    await new JsonSnapshotStore(files, clock).save('game1', stored(8, 12_345));
+    const changed = await store.latest('game1');
+    expect([changed?.offset, changed?.state.playerGold.get('a')]).toEqual([8, 12_345]);
+    expect(await store.latest('game1')).toBe(changed);
+  });
+
   it('serializes writes of one file across store objects, in the order they were queued', async () => {
     const files = new MemoryFileSystem();
     const order: string[] = [];

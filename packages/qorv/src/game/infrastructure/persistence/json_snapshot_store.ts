@@ -1,6 +1,7 @@
 import { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
 import { WireJson } from 'qorv_core/protocol/wire_json';
-import type { FileSystem } from '../../../shared/platform/file_system.ts';
+import { parseJsonText } from 'qorv_core/util/json_text';
+import type { FileStat, FileSystem } from '../../../shared/platform/file_system.ts';
 import type { Clock } from '../../application/ports/clock.ts';
 import { type SnapshotStore, StoredSnapshot } from '../../application/ports/snapshot_store.ts';
 import { AtomicFileWriter } from './atomic_file_writer.ts';
@@ -11,11 +12,18 @@ import { SaveSnapshotCodec } from './save_snapshot_codec.ts';
 const FILE_NAME = 'snapshot.json';
 const PATH = 'snapshot.json';
 
-/** The current state of each save, in "snapshot.json" of its directory, replaced whole on every save. */
+/**
+ * The current state of each save, in "snapshot.json" of its directory, replaced whole on every save.
+ * The snapshot last written or read is kept with the file's size and modification time, and read
+ * again only when the file changed: a game reads its own snapshot before every command.
+ */
 export class JsonSnapshotStore implements SnapshotStore {
+  readonly #files: FileSystem;
   readonly #writer: AtomicFileWriter;
+  readonly #known = new Map<string, { readonly stat: FileStat; readonly snapshot: StoredSnapshot }>();
 
   constructor(files: FileSystem, clock: Clock) {
+    this.#files = files;
     this.#writer = new AtomicFileWriter(files, clock);
   }
 
@@ -24,24 +32,43 @@ export class JsonSnapshotStore implements SnapshotStore {
   }
 
   async save(saveId: string, snapshot: StoredSnapshot): Promise<void> {
-    await this.#writer.replace(JsonSnapshotStore.fileOf(saveId), () =>
+    const file = JsonSnapshotStore.fileOf(saveId);
+    this.#known.delete(saveId);
+    await this.#writer.replace(file, () =>
       encodeJsonFile({
         offset: snapshot.offset,
         createdAt: snapshot.createdAt.toIso8601String(),
         state: SaveSnapshotCodec.toJson(snapshot.state),
       }),
     );
+    this.#remember(saveId, await this.#files.stat(file), snapshot);
   }
 
   /** Every failure of reading passes on unchanged: nothing is repaired or defaulted. */
   async latest(saveId: string): Promise<StoredSnapshot | undefined> {
-    return this.#writer.readLatest(JsonSnapshotStore.fileOf(saveId), JsonSnapshotStore.decode);
+    const file = JsonSnapshotStore.fileOf(saveId);
+    const stat = await this.#files.stat(file);
+    const known = this.#known.get(saveId);
+    if (known !== undefined && stat !== undefined && sameFile(known.stat, stat)) return known.snapshot;
+    const snapshot = await this.#writer.readLatest(file, JsonSnapshotStore.decode);
+    if (snapshot !== undefined) this.#remember(saveId, stat, snapshot);
+    return snapshot;
+  }
+
+  #remember(saveId: string, stat: FileStat | undefined, snapshot: StoredSnapshot): void {
+    if (stat?.modifiedAtMs === undefined) this.#known.delete(saveId);
+    else this.#known.set(saveId, { stat, snapshot });
   }
 
   static decode(text: string): StoredSnapshot {
-    const fields = WireJson.of(JSON.parse(text), PATH);
+    const fields = WireJson.of(parseJsonText(text), PATH);
     const offset = fields.requiredInt('offset');
     const createdAt = UtcTimestamp.parseField(fields.requiredString('createdAt'), `${PATH}.createdAt`);
     return new StoredSnapshot(offset, SaveSnapshotCodec.fromJson(fields.requiredMap('state')), createdAt);
   }
+}
+
+// A file is taken for unchanged only when the platform keeps modification times.
+function sameFile(a: FileStat, b: FileStat): boolean {
+  return a.modifiedAtMs !== undefined && a.modifiedAtMs === b.modifiedAtMs && a.size === b.size;
 }
