@@ -105,6 +105,26 @@ describe('the UI kit in the browser', () => {
     expect(compareWithReference(confirmation, 'confirmation').ratio).toBeLessThan(0.01);
   });
 
+  it.each([
+    [391, 0],
+    [392, 2],
+  ])('shows the corner diamonds of a card only from 360 wide (screen %d)', async (width, diamonds) => {
+    const { page } = app;
+    await page.setViewportSize({ width, height: 800 });
+    const card = page.locator('[data-key="sample-card"]');
+    await expect(card.evaluate((e) => e.getBoundingClientRect().width)).resolves.toBe(width - 32);
+    await expect(card.locator('[data-key^="epic-card-corner-diamond"]').count()).resolves.toBe(diamonds);
+  });
+
+  it('keeps the widest language at the largest text size on a phone screen', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.click('[data-key="language-de"]');
+    await page.click('[data-key="text-scale-extra_large"]');
+    await expect(page.evaluate(() => document.documentElement.scrollWidth)).resolves.toBeLessThanOrEqual(390);
+    await screenshot(page, 'kit-gallery-de-extra-large-phone');
+  });
+
   it('fits a phone screen', async () => {
     await app.page.setViewportSize({ width: 390, height: 844 });
     await app.page.click('[data-key="open-confirmation"]');
