@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type AppPage, compareWithReference, launchBrowser, openApp, screenshot } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type AppPage, compareWithReference, openApp, screenshot, useBrowser } from './harness.ts';
 
 const dialog = '[data-key="game-modal-route"]';
 const result = '[data-key="confirmation-result"]';
@@ -23,14 +23,10 @@ async function tabTo(page: Page, key: string): Promise<void> {
 }
 
 describe('the UI kit in the browser', () => {
-  let browser: Browser;
+  const browser = useBrowser();
   let app: AppPage;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
   beforeEach(async () => {
-    app = await openApp(browser, '/', { locale: 'en-GB' });
+    app = await openApp(browser(), '/', { locale: 'en-GB' });
   });
   afterEach(async () => {
     expect(app.errors).toEqual([]);
