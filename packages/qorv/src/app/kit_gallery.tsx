@@ -31,7 +31,7 @@ import { GameUiOptionsButton, GameUiSideMenuButton } from '../shared/widgets/gam
 import { GoldDivider } from '../shared/widgets/game_ui/gold_divider.tsx';
 import { KitIcons } from '../shared/widgets/game_ui/kit_icons.tsx';
 import { bodyText, css } from '../shared/widgets/game_ui/kit_text.ts';
-import { appLocale } from './app_locale.ts';
+import { appLocale, useDeviceLocales } from './app_locale.ts';
 import { CatalogueView } from './catalogue_view.tsx';
 
 /** The app for now: the kit on one page, in the language and text size the user chose. */
@@ -40,7 +40,7 @@ export function KitGalleryApp() {
   const { textScale } = useWatch(accessibilitySettingsProvider);
   const performance = useWatch(performanceSettingsProvider);
   const zoom = useWatch(mapZoomDebugProvider);
-  const locale = appLocale(language, navigator.languages);
+  const locale = appLocale(language, useDeviceLocales());
   const showCatalogue = new URLSearchParams(location.search).has('catalogue');
   return (
     <AppLocalizationsScope locale={locale}>
