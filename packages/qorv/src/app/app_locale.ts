@@ -17,7 +17,18 @@ function subscribeToLocales(onChange: () => void): () => void {
   return () => window.removeEventListener('languagechange', onChange);
 }
 
+let deviceLocales: readonly string[] = [];
+
+// `navigator.languages` may give a new array on every read; keep one while its contents stay.
+function readDeviceLocales(): readonly string[] {
+  const current = navigator.languages;
+  if (current.length !== deviceLocales.length || current.some((locale, i) => locale !== deviceLocales[i])) {
+    deviceLocales = [...current];
+  }
+  return deviceLocales;
+}
+
 /** The device's preferred locales, following their changes. */
 export function useDeviceLocales(): readonly string[] {
-  return useSyncExternalStore(subscribeToLocales, () => navigator.languages);
+  return useSyncExternalStore(subscribeToLocales, readDeviceLocales);
 }
