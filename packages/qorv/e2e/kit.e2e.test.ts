@@ -55,6 +55,25 @@ describe('the UI kit in the browser', () => {
     await expect(page.locator(result).textContent()).resolves.toBe('true');
   });
 
+  it('opens a sheet at the bottom, without close button, diamonds or footer, and lets the barrier close it', async () => {
+    const { page } = app;
+    await page.click('[data-key="open-sheet"]');
+    const sheet = page.locator('[data-key="sample-sheet"]');
+    await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+    const box = await sheet.boundingBox();
+    expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(768);
+    expect(box?.width).toBeLessThanOrEqual(680);
+    await expect(
+      sheet
+        .locator(
+          '[data-key="epic-card-close"], [data-key^="epic-card-corner"], [data-key="game-modal-footer"]',
+        )
+        .count(),
+    ).resolves.toBe(0);
+    await page.mouse.click(5, 5);
+    await page.waitForSelector('[data-key="game-sheet-route"]', { state: 'detached' });
+  });
+
   it('replaces a toast by the next one', async () => {
     const { page } = app;
     await page.click('[data-key="toast-success"]');

@@ -17,6 +17,7 @@ import { EpicButton } from '../shared/widgets/game_ui/epic_button.tsx';
 import { EpicCardSurface } from '../shared/widgets/game_ui/epic_card_surface.tsx';
 import { GameColorPickerButton } from '../shared/widgets/game_ui/game_color_picker.tsx';
 import { showGameConfirmation, useGameOverlays } from '../shared/widgets/game_ui/game_modal_entry_points.tsx';
+import { GameModalScaffold } from '../shared/widgets/game_ui/game_modal_scaffold.tsx';
 import { GameToast } from '../shared/widgets/game_ui/game_toast.tsx';
 import {
   GameUiAppBar,
@@ -228,6 +229,24 @@ function OverlaySamples() {
       <span data-key="confirmation-result" style={bodyText(12, { color: Palette.slate })}>
         {confirmed === undefined ? '' : String(confirmed)}
       </span>
+      <EpicButton
+        variant="text"
+        buttonKey="open-sheet"
+        label={texts.commonSummary}
+        onPressed={() =>
+          overlays.showGameBottomSheet(() => (
+            <GameModalScaffold
+              header={{ title: texts.commonSummary, subtitle: texts.optionsSubtitle }}
+              body={<span style={bodyText(13)}>{texts.mainMenuWhatsNewBody}</span>}
+              size="adaptive"
+              shape="bottomSheet"
+              bodyPadding="14px 12px 14px 14px"
+              cornerDiamonds
+              surfaceKey="sample-sheet"
+            />
+          ))
+        }
+      />
       <EpicButton
         variant="text"
         buttonKey="toast-success"
