@@ -7,6 +7,12 @@ export interface BenchCase {
   readonly name: string;
   /** One operation; its result is kept so the engine cannot drop the work. */
   readonly run: () => unknown;
+  /** The line printed, when it differs from the name another case refers to. */
+  readonly label?: string;
+  /** Items one operation handles: the time is then printed per item. */
+  readonly perRun?: number;
+  /** The name of a later case of the suite this one is compared with (printed as a ratio). */
+  readonly boundedBy?: string;
 }
 
 export interface BenchSuite {
@@ -39,14 +45,27 @@ function median(values: number[]): number {
 
 export function runSuite(suite: BenchSuite): void {
   console.log(`\n${suite.title}`);
+  const perItemMs = new Map<string, number>();
+  const comparisons: { name: string; boundedBy: string }[] = [];
   for (const benchCase of suite.cases()) {
     opsPerSecond(benchCase.run); // warm-up
     const figures = Array.from({ length: RUNS }, () => opsPerSecond(benchCase.run));
     const ops = median(figures);
     const perOp = ops > 0 ? 1000 / ops : Number.POSITIVE_INFINITY;
+    const items = benchCase.perRun ?? 1;
+    perItemMs.set(benchCase.name, perOp / items);
+    if (benchCase.boundedBy !== undefined)
+      comparisons.push({ name: benchCase.name, boundedBy: benchCase.boundedBy });
+    const perItem = items === 1 ? '' : `, ${(perOp / items).toFixed(3)} ms each`;
     console.log(
-      `  ${benchCase.name.padEnd(52)} ${ops.toFixed(1).padStart(12)} ops/s  (median of ${RUNS}, ${perOp.toFixed(3)} ms/op)`,
+      `  ${(benchCase.label ?? benchCase.name).padEnd(52)} ${ops.toFixed(1).padStart(12)} ops/s  (median of ${RUNS}, ${perOp.toFixed(3)} ms/op${perItem})`,
     );
   }
+  for (const { name, boundedBy } of comparisons) {
+    const ratio = (perItemMs.get(name) ?? Number.NaN) / (perItemMs.get(boundedBy) ?? Number.NaN);
+    console.log(`  ${`${name}: ${ratio.toFixed(2)}× the ${boundedBy}`}`);
+  }
+  // The peak of the whole process: each suite runs in a process of its own (see build.ts).
+  console.log(`  peak RSS ${(process.resourceUsage().maxRSS / 1024).toFixed(1)} MB`);
   if (sink === Symbol.for('never')) console.log('');
 }
