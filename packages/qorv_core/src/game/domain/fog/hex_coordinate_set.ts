@@ -25,6 +25,14 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
     return byKey.size === 0 ? HexCoordinateSet.EMPTY : new HexCoordinateSet(byKey);
   }
 
+  /**
+   * A set over a map from each hex's key to the hex, in the map's order, without copying it: for
+   * callers that build the map themselves and never change it afterwards.
+   */
+  static ofKeyed(byKey: ReadonlyMap<string, HexCoordinate>): HexCoordinateSet {
+    return byKey.size === 0 ? HexCoordinateSet.EMPTY : new HexCoordinateSet(byKey);
+  }
+
   get size(): number {
     return this.#byKey.size;
   }
