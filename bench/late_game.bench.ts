@@ -2,7 +2,9 @@ import { CanonicalTurnPipeline } from '../packages/qorv_core/src/game/applicatio
 import { CanonicalTurnPipelineRequest } from '../packages/qorv_core/src/game/application/turn/canonical_turn_pipeline_request.ts';
 import { FogOfWarService } from '../packages/qorv_core/src/game/domain/fog/fog_of_war_service.ts';
 import { PaceBalance } from '../packages/qorv_core/src/game/domain/match_rules/pace_balance.ts';
+import { MovementHiddenObstacleRules } from '../packages/qorv_core/src/game/domain/movement/movement_hidden_obstacle_rules.ts';
 import { ScoutAutoExplorePlanner } from '../packages/qorv_core/src/game/domain/movement/scout_auto_explore_planner.ts';
+import { UnitMovementPathfinder } from '../packages/qorv_core/src/game/domain/movement/unit_movement_pathfinder.ts';
 import { UnitMovementVisibilityRules } from '../packages/qorv_core/src/game/domain/movement/unit_movement_visibility_rules.ts';
 import { GameRuleset } from '../packages/qorv_core/src/game/domain/ruleset/game_ruleset.ts';
 import { UtcTimestamp } from '../packages/qorv_core/src/game/domain/save/utc_timestamp.ts';
@@ -10,6 +12,7 @@ import { DomainTurnCombatResolver } from '../packages/qorv_core/src/game/domain/
 import { DomainTurnEconomyProcessor } from '../packages/qorv_core/src/game/domain/turn/domain_turn_economy_processor.ts';
 import { DomainTurnMovementProcessor } from '../packages/qorv_core/src/game/domain/turn/domain_turn_movement_processor.ts';
 import { TurnQueuedPathAdvancer } from '../packages/qorv_core/src/game/domain/turn/movement/turn_queued_path_advancer.ts';
+import { MerchantTradeRouteRules } from '../packages/qorv_core/src/game/domain/unit/merchant_trade_route_rules.ts';
 import { BareDijkstra, type BareGraph } from './bare_dijkstra.ts';
 import type { BenchSuite } from './harness.ts';
 import { LATE_GAME, lateGameScenario } from './late_game_scenario.ts';
@@ -45,7 +48,13 @@ export const suite: BenchSuite = {
     const searches = walkers.map((unit) => {
       const query = UnitMovementVisibilityRules.visibilityForActor(unit.ownerPlayerId, fogOfWar);
       const target = map.tileAt(unit.queuedPath!.targetCol, unit.queuedPath!.targetRow)!;
-      return { unit, query, target };
+      const planningUnits = UnitMovementVisibilityRules.planningUnitsForActor({
+        actingPlayerId: unit.ownerPlayerId,
+        movingUnit: unit,
+        units,
+        query,
+      });
+      return { unit, query, target, planningUnits };
     });
     const planAll = () =>
       searches.map(({ unit, query, target }) =>
@@ -54,7 +63,20 @@ export const suite: BenchSuite = {
           unit,
         ),
       );
+    // The path finder alone on the planning graph, callbacks included, as the bound is measured.
+    const searchAll = () =>
+      searches.map(({ unit, query, target, planningUnits }) =>
+        new UnitMovementPathfinder(map, planningUnits, {
+          canEnterTile: (tile) =>
+            MovementHiddenObstacleRules.canPlanThroughCity({ cities, tile, movingUnit: unit, query }),
+          canEnterOccupiedTile: ({ movingUnit, col, row }) =>
+            MerchantTradeRouteRules.canShareOccupiedCityTile(cities, col, row, movingUnit),
+        }).plan(target, unit),
+      );
     const plans = planAll();
+    searchAll().forEach((plan, i) => {
+      if (plan?.totalCost !== plans[i]?.totalCost) throw new Error(`the path finder disagrees on path ${i}`);
+    });
     // The same graphs as plain arrays of entry costs, for the bare Dijkstra bound.
     const graphs: BareGraph[] = searches.map(({ unit, query, target }) =>
       BareDijkstra.graphOf({ map, units, cities, unit, query, target }),
@@ -129,10 +151,16 @@ export const suite: BenchSuite = {
           }),
       },
       {
-        name: `path search, ${walkers.length} queued paths (per search)`,
+        name: `queued-path planning as the turn does it (${walkers.length} paths)`,
+        perRun: walkers.length,
+        run: planAll,
+      },
+      {
+        name: 'path search on the planning graph, callbacks included',
+        label: '  path finder alone, same graphs (per search)',
         perRun: walkers.length,
         boundedBy: 'bare Dijkstra',
-        run: planAll,
+        run: searchAll,
       },
       {
         name: 'bare Dijkstra',

@@ -19,6 +19,14 @@ export class PathNodeHeap {
     return this.#costs.length;
   }
 
+  /** Empties the heap, keeping its arrays for the next search. */
+  clear(): void {
+    this.#costs.length = 0;
+    this.#cols.length = 0;
+    this.#rows.length = 0;
+    this.#refs.length = 0;
+  }
+
   push(cost: number, col: number, row: number, ref: number): void {
     const costs = this.#costs;
     const cols = this.#cols;
