@@ -13,6 +13,8 @@ export interface BareGraph {
   readonly cols: number;
   readonly rows: number;
   readonly enterCost: Float64Array;
+  /** The tie order of each position: column, then row. */
+  readonly order: Int32Array;
   readonly start: number;
   readonly target: number;
 }
@@ -70,10 +72,15 @@ export class BareDijkstra {
       const cost = UnitMovementCostRules.costToEnterTile(tile, { unitType: unit.type });
       if (!cost.blocked) enterCost[index] = cost.cost;
     }
+    const order = new Int32Array(cols * rows);
+    for (let index = 0; index < cols * rows; index++) {
+      order[index] = (index % cols) * rows + Math.trunc(index / cols);
+    }
     return {
       cols,
       rows,
       enterCost,
+      order,
       start: unit.row * cols + unit.col,
       target: target.row * cols + target.col,
     };
@@ -81,7 +88,7 @@ export class BareDijkstra {
 
   /** The cheapest cost to the target (-1 when unreachable); the path is walked back into a buffer. */
   search(graph: BareGraph): number {
-    const { cols, rows, enterCost, start, target } = graph;
+    const { cols, rows, enterCost, order, start, target } = graph;
     const best = this.#best;
     const previous = this.#previous;
     const heapCost = this.#heapCost;
@@ -89,40 +96,29 @@ export class BareDijkstra {
     best.fill(Number.POSITIVE_INFINITY, 0, cols * rows);
     best[start] = 0;
     previous[start] = -1;
-    let size = 0;
-    // Ties by column, then row: the order key of a position is col * rows + row.
-    const order = (node: number) => (node % cols) * rows + Math.floor(node / cols);
-    const before = (costA: number, a: number, costB: number, b: number) =>
-      costA < costB || (costA === costB && order(a) < order(b));
-    const push = (cost: number, node: number) => {
-      let i = size++;
-      while (i > 0) {
-        const parent = (i - 1) >> 1;
-        if (!before(cost, node, heapCost[parent]!, heapNode[parent]!)) break;
-        heapCost[i] = heapCost[parent]!;
-        heapNode[i] = heapNode[parent]!;
-        i = parent;
-      }
-      heapCost[i] = cost;
-      heapNode[i] = node;
-    };
-    push(0, start);
+    heapCost[0] = 0;
+    heapNode[0] = start;
+    let size = 1;
     while (size > 0) {
-      const node = heapNode[0]!;
+      const node: number = heapNode[0]!;
       const cost = heapCost[0]!;
       const lastCost = heapCost[--size]!;
       const lastNode = heapNode[size]!;
+      const lastOrder = order[lastNode]!;
       let i = 0;
       for (;;) {
         let child = 2 * i + 1;
         if (child >= size) break;
+        const right = child + 1;
         if (
-          child + 1 < size &&
-          before(heapCost[child + 1]!, heapNode[child + 1]!, heapCost[child]!, heapNode[child]!)
+          right < size &&
+          (heapCost[right]! < heapCost[child]! ||
+            (heapCost[right] === heapCost[child] && order[heapNode[right]!]! < order[heapNode[child]!]!))
         )
-          child++;
-        if (!before(heapCost[child]!, heapNode[child]!, lastCost, lastNode)) break;
-        heapCost[i] = heapCost[child]!;
+          child = right;
+        const childCost = heapCost[child]!;
+        if (childCost > lastCost || (childCost === lastCost && order[heapNode[child]!]! > lastOrder)) break;
+        heapCost[i] = childCost;
         heapNode[i] = heapNode[child]!;
         i = child;
       }
@@ -131,10 +127,11 @@ export class BareDijkstra {
       if (node === target) break;
       if (cost !== best[node]) continue;
       const col = node % cols;
-      const row = (node - col) / cols;
-      for (const [dCol, dRow] of HexGridTopology.offsetsFor(col)) {
-        const c = col + dCol;
-        const r = row + dRow;
+      const row: number = (node - col) / cols;
+      const offsets = HexGridTopology.offsetsFor(col);
+      for (let k = 0; k < 6; k++) {
+        const c = col + offsets[k]![0];
+        const r: number = row + offsets[k]![1];
         if (c < 0 || r < 0 || c >= cols || r >= rows) continue;
         const next = r * cols + c;
         const step = enterCost[next]!;
@@ -143,7 +140,20 @@ export class BareDijkstra {
         if (newCost >= best[next]!) continue;
         best[next] = newCost;
         previous[next] = node;
-        push(newCost, next);
+        // Push onto the heap.
+        const nextOrder = order[next]!;
+        let j = size++;
+        while (j > 0) {
+          const parent = (j - 1) >> 1;
+          const parentCost = heapCost[parent]!;
+          if (parentCost < newCost || (parentCost === newCost && order[heapNode[parent]!]! < nextOrder))
+            break;
+          heapCost[j] = parentCost;
+          heapNode[j] = heapNode[parent]!;
+          j = parent;
+        }
+        heapCost[j] = newCost;
+        heapNode[j] = next;
       }
     }
     if (best[target] === Number.POSITIVE_INFINITY) return -1;

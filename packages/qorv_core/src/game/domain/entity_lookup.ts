@@ -25,12 +25,16 @@ function positionKey(col: number, row: number): PositionKey | undefined {
  */
 class FirstByKeyIndex<T, K> {
   readonly #indexes = new WeakMap<readonly T[], Map<K, T>>();
+  /** The list asked last and its index: callers ask one list many times in a row. */
+  #lastList: readonly T[] | undefined;
+  #lastIndex: Map<K, T> | undefined;
 
   /** Items without a key are left out of the index. */
   constructor(readonly keyOf: (item: T) => K | undefined) {}
 
   /** The index of a frozen list long enough to be worth it; undefined means "scan it". */
   of(items: Iterable<T>): Map<K, T> | undefined {
+    if (items === this.#lastList) return this.#lastIndex;
     if (!Array.isArray(items) || !Object.isFrozen(items) || items.length < INDEX_FROM_LENGTH)
       return undefined;
     const list = items as readonly T[];
@@ -43,6 +47,8 @@ class FirstByKeyIndex<T, K> {
       }
       this.#indexes.set(list, index);
     }
+    this.#lastList = list;
+    this.#lastIndex = index;
     return index;
   }
 }

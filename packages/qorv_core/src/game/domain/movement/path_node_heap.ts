@@ -48,25 +48,43 @@ export class PathNodeHeap {
 
   /** Removes the smallest node; false when the heap is empty. */
   pop(): boolean {
-    const last = this.#costs.length - 1;
+    const costs = this.#costs;
+    const cols = this.#cols;
+    const rows = this.#rows;
+    const refs = this.#refs;
+    const last = costs.length - 1;
     if (last < 0) return false;
-    this.cost = this.#costs[0]!;
-    this.col = this.#cols[0]!;
-    this.row = this.#rows[0]!;
-    this.ref = this.#refs[0]!;
-    const cost = this.#costs.pop()!;
-    const col = this.#cols.pop()!;
-    const row = this.#rows.pop()!;
-    const ref = this.#refs.pop()!;
+    this.cost = costs[0]!;
+    this.col = cols[0]!;
+    this.row = rows[0]!;
+    this.ref = refs[0]!;
+    const cost = costs.pop()!;
+    const col = cols.pop()!;
+    const row = rows.pop()!;
+    const ref = refs.pop()!;
     if (last === 0) return true;
     let i = 0;
     for (;;) {
-      const left = 2 * i + 1;
-      if (left >= last) break;
-      const right = left + 1;
-      const child = right < last && this.#lessAt(right, left) ? right : left;
-      if (!this.#after(cost, col, row, child)) break;
-      this.#move(child, i);
+      let child = 2 * i + 1;
+      if (child >= last) break;
+      const right = child + 1;
+      if (right < last) {
+        const a = costs[right]!;
+        const b = costs[child]!;
+        if (
+          a < b ||
+          (a === b &&
+            (cols[right]! < cols[child]! || (cols[right] === cols[child] && rows[right]! < rows[child]!)))
+        )
+          child = right;
+      }
+      const c = costs[child]!;
+      if (c > cost || (c === cost && (cols[child]! > col || (cols[child] === col && rows[child]! > row))))
+        break;
+      costs[i] = c;
+      cols[i] = cols[child]!;
+      rows[i] = rows[child]!;
+      refs[i] = refs[child]!;
       i = child;
     }
     this.#put(i, cost, col, row, ref);
@@ -80,19 +98,6 @@ export class PathNodeHeap {
     const k = this.#cols[i]!;
     if (col !== k) return col < k;
     return row < this.#rows[i]!;
-  }
-
-  /** (cost, col, row) comes after the node at `i`. */
-  #after(cost: number, col: number, row: number, i: number): boolean {
-    const c = this.#costs[i]!;
-    if (cost !== c) return cost > c;
-    const k = this.#cols[i]!;
-    if (col !== k) return col > k;
-    return row > this.#rows[i]!;
-  }
-
-  #lessAt(a: number, b: number): boolean {
-    return this.#before(this.#costs[a]!, this.#cols[a]!, this.#rows[a]!, b);
   }
 
   #move(from: number, to: number): void {

@@ -43,7 +43,7 @@ interface HexEntry {
 const NO_PREVIOUS = -1;
 /** Maps up to this many positions look hexes up in a flat grid; larger ones in a keyed map. */
 const GRID_LIMIT = 1 << 20;
-const TILE_UNASKED = 0;
+/** `canEnterTile` verdicts by entry; 0 is not asked yet. */
 const TILE_ALLOWED = 1;
 const TILE_REFUSED = 2;
 
@@ -178,13 +178,19 @@ class HexTable {
     return neighbors;
   }
 
-  /** The entry cost of a hex with a tile for a unit type, -1 when blocked. */
-  costToEnter(entry: HexEntry, unitType: GameUnitType): number {
+  /** The entry costs known so far for a unit type, by entry index; `costToEnter` fills the gaps. */
+  costsFor(unitType: GameUnitType): number[] {
     let byEntry = this.#costsByEntry.get(unitType);
     if (byEntry === undefined) {
       byEntry = [];
       this.#costsByEntry.set(unitType, byEntry);
     }
+    return byEntry;
+  }
+
+  /** The entry cost of a hex with a tile for a unit type, -1 when blocked. */
+  costToEnter(entry: HexEntry, unitType: GameUnitType): number {
+    const byEntry = this.costsFor(unitType);
     const known = byEntry[entry.index];
     if (known !== undefined) return known;
     let byTerrains = this.#costsByTerrain.get(unitType);
@@ -400,6 +406,7 @@ export class UnitMovementPathfinder {
     const open = search.open;
     open.push(0, start.col, start.row, start.index);
     const unitAt = this.#unitAt;
+    const costs = table.costsFor(mover.type);
     while (open.pop()) {
       const index = open.ref;
       const cost = open.cost;
@@ -413,8 +420,10 @@ export class UnitMovementPathfinder {
         const next = neighbors[i]!;
         const blocker = unitAt[next.index];
         if (blocker !== undefined && !this.canEnterOccupied(mover, blocker, next.col, next.row)) continue;
-        if (next.tile === undefined || !this.#mayEnter(next)) continue;
-        const enterCost = table.costToEnter(next, mover.type);
+        if (next.tile === undefined) continue;
+        const verdict = this.#tileVerdicts[next.index];
+        if (verdict === TILE_REFUSED || (verdict !== TILE_ALLOWED && !this.#mayEnter(next))) continue;
+        const enterCost = costs[next.index] ?? table.costToEnter(next, mover.type);
         if (enterCost < 0) continue;
         const newCost = cost + enterCost;
         if (maxCost !== undefined && newCost > maxCost && !mayOverspend) continue;
@@ -427,20 +436,16 @@ export class UnitMovementPathfinder {
     return search;
   }
 
-  /** The caller's `canEnterTile`, asked once per hex. */
+  /** The caller's `canEnterTile` for a hex not asked about yet; the answer is kept. */
   #mayEnter(entry: HexEntry): boolean {
-    if (this.#canEnterTile === undefined) return true;
     if (entry.index >= this.#tileVerdicts.length) {
       const grown = new Uint8Array(Math.max(entry.index + 1, this.#tileVerdicts.length * 2));
       grown.set(this.#tileVerdicts);
       this.#tileVerdicts = grown;
     }
-    let verdict = this.#tileVerdicts[entry.index]!;
-    if (verdict === TILE_UNASKED) {
-      verdict = this.#canEnterTile(entry.tile!) === true ? TILE_ALLOWED : TILE_REFUSED;
-      this.#tileVerdicts[entry.index] = verdict;
-    }
-    return verdict === TILE_ALLOWED;
+    const allowed = this.#canEnterTile === undefined || this.#canEnterTile(entry.tile!) === true;
+    this.#tileVerdicts[entry.index] = allowed ? TILE_ALLOWED : TILE_REFUSED;
+    return allowed;
   }
 
   #neighborsOf(entry: HexEntry): HexEntry[] {
