@@ -2,6 +2,7 @@ import { HexGridTopology } from '../../../map/domain/hex_grid_topology.ts';
 import { IndexedMapDataReadView } from '../../../map/domain/indexed_map_data_read_view.ts';
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
+import { emptyList } from '../../../util/immutable.ts';
 import { HexCoordinate } from '../hex/hex_coordinate.ts';
 import { TileTerrainProfileRules } from '../terrain/tile_terrain_profile_rules.ts';
 import type { FogRevealSource } from './fog_reveal_source.ts';
@@ -71,7 +72,6 @@ const UNION_MEMO_LIMIT = 64;
  * search itself runs on reused typed arrays and allocates nothing per hex.
  */
 class SightGrid {
-  readonly #map: IndexedMapDataReadView;
   readonly #cols: number;
   readonly #rows: number;
   /** 1 where a tile is. */
@@ -85,6 +85,9 @@ class SightGrid {
   readonly #keys: (string | undefined)[];
   /** The hexes each source sees, as indices in the order it first sees them. */
   readonly #views = new Map<PositionKey, Int32Array>();
+  /** The same views as sets and lists, made when a single source is asked about. */
+  readonly #viewSets = new Map<PositionKey, HexCoordinateSet>();
+  readonly #viewLists = new Map<PositionKey, readonly HexCoordinate[]>();
   readonly #unions = new Map<string, HexCoordinateSet>();
   // Search buffers, valid where the stamp equals the current generation.
   readonly #best: Float64Array;
@@ -97,7 +100,6 @@ class SightGrid {
   readonly #found: number[] = [];
 
   constructor(map: IndexedMapDataReadView) {
-    this.#map = map;
     const cols = map.cols;
     const rows = map.rows;
     this.#cols = cols;
@@ -137,29 +139,62 @@ class SightGrid {
     }
   }
 
-  /** Whether this grid answers for the map: the same immutable map object. */
-  serves(map: MapTraversalView): boolean {
-    return map === this.#map;
+  /** The hexes one source sees, in the order it sees them; none off the map. */
+  viewOf(source: FogRevealSource): readonly HexCoordinate[] {
+    const key = this.#viewKey(source);
+    if (key === undefined) return emptyList();
+    let list = this.#viewLists.get(key);
+    if (list === undefined) {
+      list = Object.freeze(Array.from(this.#view(key, source), (index) => this.#hexAt(index)));
+      this.#viewLists.set(key, list);
+    }
+    return list;
   }
 
   visibleHexesFor(sources: Iterable<FogRevealSource>): HexCoordinateSet {
     const views: Int32Array[] = [];
     const keys: PositionKey[] = [];
     for (const source of sources) {
-      const origin = this.#indexOf(source.coordinate.col, source.coordinate.row);
-      if (origin < 0) continue;
-      const key = sourceKey(origin, source.radius, source.elevation);
-      let view = this.#views.get(key);
-      if (view === undefined) {
-        view = this.#search(origin, source.radius, source.elevation);
-        this.#views.set(key, view);
-      }
-      views.push(view);
+      const key = this.#viewKey(source);
+      if (key === undefined) continue;
+      views.push(this.#view(key, source));
       keys.push(key);
+    }
+    if (keys.length === 1) {
+      // One source (a unit's view, a move's before and after): kept with the view itself.
+      let set = this.#viewSets.get(keys[0]!);
+      if (set === undefined) {
+        set = this.#setOf(views);
+        this.#viewSets.set(keys[0]!, set);
+      }
+      return set;
     }
     const unionKey = keys.join(' ');
     const known = this.#unions.get(unionKey);
     if (known !== undefined) return known;
+    const union = this.#setOf(views);
+    if (this.#unions.size >= UNION_MEMO_LIMIT) this.#unions.delete(this.#unions.keys().next().value!);
+    this.#unions.set(unionKey, union);
+    return union;
+  }
+
+  #viewKey(source: FogRevealSource): PositionKey | undefined {
+    const origin = this.#indexOf(source.coordinate.col, source.coordinate.row);
+    return origin < 0 ? undefined : sourceKey(origin, source.radius, source.elevation);
+  }
+
+  #view(key: PositionKey, source: FogRevealSource): Int32Array {
+    let view = this.#views.get(key);
+    if (view === undefined) {
+      const origin = this.#indexOf(source.coordinate.col, source.coordinate.row);
+      view = this.#search(origin, source.radius, source.elevation);
+      this.#views.set(key, view);
+    }
+    return view;
+  }
+
+  /** The union of views in order, each hex once. */
+  #setOf(views: readonly Int32Array[]): HexCoordinateSet {
     const generation = this.#nextGeneration();
     const seen = this.#seenStamp;
     const hexes = new Map<string, HexCoordinate>();
@@ -172,10 +207,7 @@ class SightGrid {
         hexes.set(this.#keys[index]!, hex);
       }
     }
-    const union = HexCoordinateSet.ofKeyed(hexes);
-    if (this.#unions.size >= UNION_MEMO_LIMIT) this.#unions.delete(this.#unions.keys().next().value!);
-    this.#unions.set(unionKey, union);
-    return union;
+    return HexCoordinateSet.ofKeyed(hexes);
   }
 
   /** The dense index of an integer position with a tile, else -1. */
@@ -316,15 +348,28 @@ export class FogRevealCalculator {
 
   /** The union, in source order, of the hexes each source sees. */
   visibleHexesFor(map: MapTraversalView, sources: Iterable<FogRevealSource>): HexCoordinateSet {
-    if (map instanceof IndexedMapDataReadView) {
-      let grid = this.#grids.get(map);
-      if (grid === undefined) {
-        grid = new SightGrid(map);
-        this.#grids.set(map, grid);
-      }
-      return grid.visibleHexesFor(sources);
+    const grid = this.#gridFor(map);
+    return grid === undefined
+      ? FogRevealCalculator.searchedHexesFor(map, sources)
+      : grid.visibleHexesFor(sources);
+  }
+
+  /** The hexes one source sees, in the order it sees them: `visibleHexesFor` of it as a list. */
+  viewOf(map: MapTraversalView, source: FogRevealSource): readonly HexCoordinate[] {
+    const grid = this.#gridFor(map);
+    return grid === undefined
+      ? [...FogRevealCalculator.searchedHexesFor(map, [source])]
+      : grid.viewOf(source);
+  }
+
+  #gridFor(map: MapTraversalView): SightGrid | undefined {
+    if (!(map instanceof IndexedMapDataReadView)) return undefined;
+    let grid = this.#grids.get(map);
+    if (grid === undefined) {
+      grid = new SightGrid(map);
+      this.#grids.set(map, grid);
     }
-    return FogRevealCalculator.searchedHexesFor(map, sources);
+    return grid;
   }
 
   /** The same union searched on the map as it answers now, with nothing kept between calls. */

@@ -9,8 +9,10 @@ import { HexCoordinateSet } from '../fog/hex_coordinate_set.ts';
 import { HexCoordinate } from '../hex/hex_coordinate.ts';
 import { HexDistance } from '../hex/hex_distance.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
+import type { GameUnitType } from '../unit/game_unit_type.ts';
 import { isUnavailableForMove } from './movement_command_guard.ts';
 import { MovementCommandPathConstraints } from './movement_command_path_constraints.ts';
+import type { MovementCost } from './movement_cost.ts';
 import { ScoutAutoExploreTarget } from './scout_auto_explore_target.ts';
 import { UnitMovementBalance } from './unit_movement_balance.ts';
 import { UnitMovementCostRules } from './unit_movement_cost_rules.ts';
@@ -153,9 +155,25 @@ export class ScoutAutoExplorePlanner {
   static readonly standard = new ScoutAutoExplorePlanner(FogRevealCalculator.shared);
 
   readonly #fogService: FogOfWarService;
+  /** Entry costs by unit type and tile: tiles are immutable, and every scout choice asks most of them. */
+  readonly #costs = new Map<GameUnitType, WeakMap<MapTileView, MovementCost>>();
 
   constructor(readonly calculator: FogRevealCalculator) {
     this.#fogService = new FogOfWarService(calculator);
+  }
+
+  #costToEnter(tile: MapTileView, unitType: GameUnitType): MovementCost {
+    let byTile = this.#costs.get(unitType);
+    if (byTile === undefined) {
+      byTile = new WeakMap();
+      this.#costs.set(unitType, byTile);
+    }
+    let cost = byTile.get(tile);
+    if (cost === undefined) {
+      cost = UnitMovementCostRules.costToEnterTile(tile, { unitType });
+      byTile.set(tile, cost);
+    }
+    return cost;
   }
 
   targetFor(args: {
@@ -175,7 +193,7 @@ export class ScoutAutoExplorePlanner {
     const isTooDear = (tile: MapTileView): boolean => {
       let dear = tooDear.get(tile);
       if (dear === undefined) {
-        const cost = UnitMovementCostRules.costToEnterTile(tile, { unitType: unit.type });
+        const cost = this.#costToEnter(tile, unit.type);
         dear = !cost.blocked && cost.cost > maxStep;
         tooDear.set(tile, dear);
       }
@@ -207,7 +225,7 @@ export class ScoutAutoExplorePlanner {
     let bestScore = Number.NEGATIVE_INFINITY;
     for (const { hex, cost, source, unexplored, bound } of reachable) {
       if (bound < bestScore) break;
-      const view = this.calculator.visibleHexesFor(map, [source]);
+      const view = this.calculator.viewOf(map, source);
       let newlyRevealed = 0;
       for (const seen of view) if (!grid.isDiscovered(seen.col, seen.row)) newlyRevealed++;
       if (!unexplored && newlyRevealed === 0) continue;
@@ -215,7 +233,7 @@ export class ScoutAutoExplorePlanner {
         command: new MoveUnitCommand({ unitId: unit.id, targetCol: hex.col, targetRow: hex.row }),
         newlyRevealed,
         unexplored,
-        visibleCount: view.size,
+        visibleCount: view.length,
         cost,
         distance: HexDistance.between(origin, hex),
       };
