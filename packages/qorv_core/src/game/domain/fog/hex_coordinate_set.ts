@@ -3,6 +3,17 @@ import type { HexCoordinate } from '../hex/hex_coordinate.ts';
 
 const byColumnThenRow = (a: HexCoordinate, b: HexCoordinate): number => a.col - b.col || a.row - b.row;
 
+/** A set asked about positions this often gets a numeric index: most are asked many times a turn. */
+const INDEX_AFTER_LOOKUPS = 8;
+const PACK_LIMIT = 2 ** 20;
+
+/** A position as one number when both parts are small integers; such a position has no other text. */
+function packedKey(col: number, row: number): number | undefined {
+  if (!Number.isInteger(col) || !Number.isInteger(row)) return undefined;
+  if (col <= -PACK_LIMIT || col >= PACK_LIMIT || row <= -PACK_LIMIT || row >= PACK_LIMIT) return undefined;
+  return (col + PACK_LIMIT) * 2 * PACK_LIMIT + row + PACK_LIMIT;
+}
+
 /**
  * An unmodifiable set of hexes that compares by position (a `Set` would compare by identity). Keeps
  * insertion order; a hex added twice is kept once, in its first place.
@@ -10,6 +21,9 @@ const byColumnThenRow = (a: HexCoordinate, b: HexCoordinate): number => a.col - 
 export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
   readonly #byKey: ReadonlyMap<string, HexCoordinate>;
   #sorted: readonly HexCoordinate[] | undefined;
+  #lookups = 0;
+  /** The packed keys of the hexes that have one, built after a few lookups. */
+  #packed: Set<number> | undefined;
 
   private constructor(byKey: ReadonlyMap<string, HexCoordinate>) {
     this.#byKey = byKey;
@@ -38,11 +52,19 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
   }
 
   has(hex: HexCoordinate): boolean {
-    return this.#byKey.has(hex.key);
+    return this.hasAt(hex.col, hex.row);
   }
 
   hasAt(col: number, row: number): boolean {
-    return this.#byKey.has(`${col},${row}`);
+    if (this.#packed === undefined && ++this.#lookups >= INDEX_AFTER_LOOKUPS) {
+      this.#packed = new Set();
+      for (const hex of this.#byKey.values()) {
+        const key = packedKey(hex.col, hex.row);
+        if (key !== undefined) this.#packed.add(key);
+      }
+    }
+    const key = this.#packed === undefined ? undefined : packedKey(col, row);
+    return key === undefined ? this.#byKey.has(`${col},${row}`) : this.#packed!.has(key);
   }
 
   /** Whether every hex of `other` is in this set. */
