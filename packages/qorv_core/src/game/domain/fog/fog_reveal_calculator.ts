@@ -63,8 +63,11 @@ function takeCheapest(frontier: SearchNode[]): SearchNode {
   return node;
 }
 
-/** Remembered unions of whole source lists per map; a turn asks the same lists over and over. */
-const UNION_MEMO_LIMIT = 64;
+/**
+ * Remembered unions of whole source lists per map, the least recently asked dropped first: a turn
+ * asks each player's list several times over, mostly unchanged.
+ */
+const UNION_MEMO_LIMIT = 16;
 
 /**
  * What the calculator keeps of one immutable map: tiles by dense index (`row * cols + col`), their
@@ -85,8 +88,7 @@ class SightGrid {
   readonly #keys: (string | undefined)[];
   /** The hexes each source sees, as indices in the order it first sees them. */
   readonly #views = new Map<PositionKey, Int32Array>();
-  /** The same views as sets and lists, made when a single source is asked about. */
-  readonly #viewSets = new Map<PositionKey, HexCoordinateSet>();
+  /** The same views as lists of hexes, made when a single source is asked about. */
   readonly #viewLists = new Map<PositionKey, readonly HexCoordinate[]>();
   readonly #unions = new Map<string, HexCoordinateSet>();
   // Search buffers, valid where the stamp equals the current generation.
@@ -160,18 +162,16 @@ class SightGrid {
       views.push(this.#view(key, source));
       keys.push(key);
     }
-    if (keys.length === 1) {
-      // One source (a unit's view, a move's before and after): kept with the view itself.
-      let set = this.#viewSets.get(keys[0]!);
-      if (set === undefined) {
-        set = this.#setOf(views);
-        this.#viewSets.set(keys[0]!, set);
-      }
-      return set;
-    }
+    // One source (a unit's view, a move's before and after) is cheap to unite, and kept as a view.
+    if (keys.length <= 1) return this.#setOf(views);
     const unionKey = keys.join(' ');
     const known = this.#unions.get(unionKey);
-    if (known !== undefined) return known;
+    if (known !== undefined) {
+      // The most recently asked stays longest.
+      this.#unions.delete(unionKey);
+      this.#unions.set(unionKey, known);
+      return known;
+    }
     const union = this.#setOf(views);
     if (this.#unions.size >= UNION_MEMO_LIMIT) this.#unions.delete(this.#unions.keys().next().value!);
     this.#unions.set(unionKey, union);
