@@ -26,11 +26,15 @@ const SLICE_MS = 150;
 
 let sink: unknown;
 
-function opsPerSecond(run: () => unknown): number {
+/** Before measuring, each case runs this often (within a time cap), so slow cases are compiled too. */
+const WARM_UP_OPS = 25;
+const WARM_UP_CAP_MS = 3000;
+
+function opsPerSecond(run: () => unknown, minOps = 0, capMs = SLICE_MS): number {
   let ops = 0;
   const start = performance.now();
   let elapsed = 0;
-  while (elapsed < SLICE_MS) {
+  while (elapsed < SLICE_MS || (ops < minOps && elapsed < capMs)) {
     sink = run();
     ops++;
     elapsed = performance.now() - start;
@@ -48,7 +52,7 @@ export function runSuite(suite: BenchSuite): void {
   const perItemMs = new Map<string, number>();
   const comparisons: { name: string; boundedBy: string }[] = [];
   for (const benchCase of suite.cases()) {
-    opsPerSecond(benchCase.run); // warm-up
+    opsPerSecond(benchCase.run, WARM_UP_OPS, WARM_UP_CAP_MS); // warm-up
     const figures = Array.from({ length: RUNS }, () => opsPerSecond(benchCase.run));
     const ops = median(figures);
     const perOp = ops > 0 ? 1000 / ops : Number.POSITIVE_INFINITY;

@@ -392,7 +392,7 @@ export class UnitMovementPathfinder {
       costs[i - 1] = search.best[index]!;
     }
     this.#table.giveBack(search);
-    return new MovementCostMap(cols, rows, costs);
+    return MovementCostMap.ofDistinct(cols, rows, costs);
   }
 
   /** The search's buffers, to be given back to the table by the caller. */
