@@ -4,6 +4,7 @@ import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
 import { emptyList } from '../../../util/immutable.ts';
 import { HexCoordinate } from '../hex/hex_coordinate.ts';
+import { PathNodeHeap } from '../movement/path_node_heap.ts';
 import { TileTerrainProfileRules } from '../terrain/tile_terrain_profile_rules.ts';
 import type { FogRevealSource } from './fog_reveal_source.ts';
 import type { FogSightCost } from './fog_sight_cost.ts';
@@ -96,9 +97,8 @@ class SightGrid {
   readonly #bestStamp: Uint32Array;
   readonly #seenStamp: Uint32Array;
   #generation = 0;
-  #heapCost: number[] = [];
-  #heapIndex: number[] = [];
-  readonly #order: Int32Array;
+  /** The open list, ordered by cost, then column, then row. */
+  readonly #open = new PathNodeHeap();
   readonly #found: number[] = [];
 
   constructor(map: IndexedMapDataReadView) {
@@ -117,13 +117,10 @@ class SightGrid {
     this.#best = new Float64Array(size);
     this.#bestStamp = new Uint32Array(size);
     this.#seenStamp = new Uint32Array(size);
-    this.#order = new Int32Array(size);
     const costs: SightCostCache = new Map();
     for (let row = 0; row < rows; row++) {
       for (let col = 0; col < cols; col++) {
         const index = row * cols + col;
-        // Ties of the search go by column, then row.
-        this.#order[index] = col * rows + row;
         const offsets = HexGridTopology.offsetsFor(col);
         for (let k = 0; k < 6; k++) {
           const c = col + offsets[k]![0];
@@ -251,10 +248,13 @@ class SightGrid {
     found.push(origin);
     best[origin] = 0;
     bestStamp[origin] = generation;
-    this.#push(0, origin);
-    while (this.#heapCost.length > 0) {
-      const nodeCost = this.#heapCost[0]!;
-      const node = this.#pop();
+    const open = this.#open;
+    const cols = this.#cols;
+    open.clear();
+    open.push(0, origin % cols, Math.trunc(origin / cols), origin);
+    while (open.pop()) {
+      const nodeCost = open.cost;
+      const node = open.ref;
       if (best[node] !== nodeCost) continue;
       const fromOrigin = node === origin;
       for (let k = 0; k < 6; k++) {
@@ -269,60 +269,12 @@ class SightGrid {
         if (bestStamp[next] === generation && best[next]! <= cost) continue;
         best[next] = cost;
         bestStamp[next] = generation;
-        if (this.#blocks[next] !== 1 && this.#height[next]! <= maxHeight && cost <= radius)
-          this.#push(cost, next);
+        if (this.#blocks[next] !== 1 && this.#height[next]! <= maxHeight && cost <= radius) {
+          open.push(cost, next % cols, Math.trunc(next / cols), next);
+        }
       }
     }
     return Int32Array.from(found);
-  }
-
-  /** The open list: a binary heap over (cost, column, row). */
-  #push(cost: number, index: number): void {
-    const costs = this.#heapCost;
-    const indices = this.#heapIndex;
-    let i = costs.length;
-    costs.push(cost);
-    indices.push(index);
-    while (i > 0) {
-      const parent = (i - 1) >> 1;
-      if (!this.#before(cost, index, costs[parent]!, indices[parent]!)) break;
-      costs[i] = costs[parent]!;
-      indices[i] = indices[parent]!;
-      i = parent;
-    }
-    costs[i] = cost;
-    indices[i] = index;
-  }
-
-  #pop(): number {
-    const costs = this.#heapCost;
-    const indices = this.#heapIndex;
-    const top = indices[0]!;
-    const cost = costs.pop()!;
-    const index = indices.pop()!;
-    const size = costs.length;
-    if (size === 0) return top;
-    let i = 0;
-    for (;;) {
-      let child = 2 * i + 1;
-      if (child >= size) break;
-      if (
-        child + 1 < size &&
-        this.#before(costs[child + 1]!, indices[child + 1]!, costs[child]!, indices[child]!)
-      )
-        child++;
-      if (!this.#before(costs[child]!, indices[child]!, cost, index)) break;
-      costs[i] = costs[child]!;
-      indices[i] = indices[child]!;
-      i = child;
-    }
-    costs[i] = cost;
-    indices[i] = index;
-    return top;
-  }
-
-  #before(costA: number, a: number, costB: number, b: number): boolean {
-    return costA < costB || (costA === costB && this.#order[a]! < this.#order[b]!);
   }
 }
 
