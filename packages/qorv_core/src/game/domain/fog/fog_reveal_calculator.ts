@@ -138,6 +138,12 @@ class SightGrid {
     }
   }
 
+  /** The positions (`row * cols + col`) one source sees, in the order it sees them; none off the map. */
+  viewIndicesOf(source: FogRevealSource): Int32Array {
+    const key = this.#viewKey(source);
+    return key === undefined ? NO_INDICES : this.#view(key, source);
+  }
+
   /** The hexes one source sees, in the order it sees them; none off the map. */
   viewOf(source: FogRevealSource): readonly HexCoordinate[] {
     const key = this.#viewKey(source);
@@ -278,6 +284,8 @@ class SightGrid {
   }
 }
 
+const NO_INDICES = new Int32Array(0);
+
 /** A source as one number when its radius and elevation are small integers, else as text. */
 function sourceKey(origin: number, radius: number, elevation: number): PositionKey {
   if (Number.isInteger(radius) && Number.isInteger(elevation) && radius >= 0 && radius < 64) {
@@ -312,6 +320,14 @@ export class FogRevealCalculator {
     return grid === undefined
       ? [...FogRevealCalculator.searchedHexesFor(map, [source])]
       : grid.viewOf(source);
+  }
+
+  /**
+   * On an indexed map, the positions one source sees as `row * cols + col`, in the order it sees
+   * them (shared: never change it); undefined on any other map.
+   */
+  viewIndicesOf(map: MapTraversalView, source: FogRevealSource): Int32Array | undefined {
+    return this.#gridFor(map)?.viewIndicesOf(source);
   }
 
   #gridFor(map: MapTraversalView): SightGrid | undefined {
