@@ -77,9 +77,12 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
   union(other: Iterable<HexCoordinate>): HexCoordinateSet {
     let byKey: Map<string, HexCoordinate> | undefined;
     for (const hex of other) {
-      if ((byKey ?? this.#byKey).has(hex.key)) continue;
+      // Most hexes are already here: ask by position before making the key.
+      if (this.hasAt(hex.col, hex.row)) continue;
+      const key = hex.key;
+      if (byKey?.has(key)) continue;
       byKey ??= new Map(this.#byKey);
-      byKey.set(hex.key, hex);
+      byKey.set(key, hex);
     }
     return byKey === undefined ? this : new HexCoordinateSet(byKey);
   }
