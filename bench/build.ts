@@ -29,6 +29,8 @@ await build({
 if (suites.length === 0) console.log('No benchmarks yet.');
 for (const suite of suites) {
   const compiled = suite.replace(/\.ts$/, '.js');
-  const child = spawnSync(process.execPath, [join(outdir, 'run.js'), compiled], { stdio: 'inherit' });
+  const child = spawnSync(process.execPath, ['--expose-gc', join(outdir, 'run.js'), compiled], {
+    stdio: 'inherit',
+  });
   if (child.status !== 0) process.exit(child.status ?? 1);
 }

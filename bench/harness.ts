@@ -70,9 +70,11 @@ export function runSuite(suite: BenchSuite): void {
     console.log(`  ${`${name}: ${ratio.toFixed(2)}× the ${boundedBy}`}`);
   }
   // The peak of the whole process: each suite runs in a process of its own (see build.ts).
+  // Collected first (build.ts starts Node with --expose-gc), so the heap figure is what stays alive.
+  (globalThis as { gc?: () => void }).gc?.();
   const heapUsed = process.memoryUsage().heapUsed / 2 ** 20;
   console.log(
-    `  peak RSS ${(process.resourceUsage().maxRSS / 1024).toFixed(1)} MB (JavaScript heap in use now ${heapUsed.toFixed(1)} MB)`,
+    `  peak RSS ${(process.resourceUsage().maxRSS / 1024).toFixed(1)} MB (JavaScript heap kept alive ${heapUsed.toFixed(1)} MB)`,
   );
   if (sink === Symbol.for('never')) console.log('');
 }
