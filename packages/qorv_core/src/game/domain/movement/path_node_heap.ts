@@ -1,13 +1,16 @@
 /**
  * The open list of the path search: a binary min-heap over (cost, column, row). Live nodes never
  * share all three, so the pop order is total and every device finds the same paths.
- * Nodes live in parallel arrays; `pop` leaves the removed node in `cost`, `col`, `row` and `ref`.
+ * Nodes live in parallel arrays that only grow, so a reused heap allocates nothing; `pop` leaves
+ * the removed node in `cost`, `col`, `row` and `ref`.
  */
 export class PathNodeHeap {
   #costs: number[] = [];
   #cols: number[] = [];
   #rows: number[] = [];
   #refs: number[] = [];
+  /** Nodes in use; the arrays may be longer. */
+  #size = 0;
 
   cost = 0;
   col = 0;
@@ -16,27 +19,17 @@ export class PathNodeHeap {
   ref = 0;
 
   get size(): number {
-    return this.#costs.length;
+    return this.#size;
   }
 
   /** Empties the heap, keeping its arrays for the next search. */
   clear(): void {
-    this.#costs.length = 0;
-    this.#cols.length = 0;
-    this.#rows.length = 0;
-    this.#refs.length = 0;
+    this.#size = 0;
   }
 
   push(cost: number, col: number, row: number, ref: number): void {
-    const costs = this.#costs;
-    const cols = this.#cols;
-    const rows = this.#rows;
-    const refs = this.#refs;
-    let i = costs.length;
-    costs.push(cost);
-    cols.push(col);
-    rows.push(row);
-    refs.push(ref);
+    // Writes stay within the arrays or just past their end, so they never get holes.
+    let i = this.#size++;
     while (i > 0) {
       const parent = (i - 1) >> 1;
       if (!this.#before(cost, col, row, parent)) break;
@@ -52,16 +45,17 @@ export class PathNodeHeap {
     const cols = this.#cols;
     const rows = this.#rows;
     const refs = this.#refs;
-    const last = costs.length - 1;
+    const last = this.#size - 1;
     if (last < 0) return false;
     this.cost = costs[0]!;
     this.col = cols[0]!;
     this.row = rows[0]!;
     this.ref = refs[0]!;
-    const cost = costs.pop()!;
-    const col = cols.pop()!;
-    const row = rows.pop()!;
-    const ref = refs.pop()!;
+    const cost = costs[last]!;
+    const col = cols[last]!;
+    const row = rows[last]!;
+    const ref = refs[last]!;
+    this.#size = last;
     if (last === 0) return true;
     let i = 0;
     for (;;) {
