@@ -1,4 +1,5 @@
 import type { GameCity } from './city/game_city.ts';
+import { packedPosition } from './hex/packed_position.ts';
 import type { Player } from './player/player.ts';
 import type { GameUnit } from './unit/game_unit.ts';
 
@@ -7,15 +8,10 @@ const INDEX_FROM_LENGTH = 12;
 
 type PositionKey = number | string;
 
-/**
- * A position as one number when both parts are small integers, else as text; the two never collide.
- * None for NaN, which equals no position.
- */
+/** A position's key: packed where it can be, else its text; none for NaN, which equals no position. */
 function positionKey(col: number, row: number): PositionKey | undefined {
   if (Number.isNaN(col) || Number.isNaN(row)) return undefined;
-  return Number.isInteger(col) && Number.isInteger(row) && Math.abs(col) < 2 ** 20 && Math.abs(row) < 2 ** 20
-    ? (col + 2 ** 20) * 2 ** 21 + row + 2 ** 20
-    : `${col},${row}`;
+  return packedPosition(col, row) ?? `${col},${row}`;
 }
 
 /**

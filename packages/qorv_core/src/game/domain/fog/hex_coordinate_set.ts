@@ -1,18 +1,11 @@
 import { hashAll } from '../../../util/hashing.ts';
 import type { HexCoordinate } from '../hex/hex_coordinate.ts';
+import { packedPosition } from '../hex/packed_position.ts';
 
 const byColumnThenRow = (a: HexCoordinate, b: HexCoordinate): number => a.col - b.col || a.row - b.row;
 
 /** A set asked about positions this often gets a numeric index: most are asked many times a turn. */
 const INDEX_AFTER_LOOKUPS = 8;
-const PACK_LIMIT = 2 ** 20;
-
-/** A position as one number when both parts are small integers; such a position has no other text. */
-function packedKey(col: number, row: number): number | undefined {
-  if (!Number.isInteger(col) || !Number.isInteger(row)) return undefined;
-  if (col <= -PACK_LIMIT || col >= PACK_LIMIT || row <= -PACK_LIMIT || row >= PACK_LIMIT) return undefined;
-  return (col + PACK_LIMIT) * 2 * PACK_LIMIT + row + PACK_LIMIT;
-}
 
 /**
  * An unmodifiable set of hexes that compares by position (a `Set` would compare by identity). Keeps
@@ -59,11 +52,11 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
     if (this.#packed === undefined && ++this.#lookups >= INDEX_AFTER_LOOKUPS) {
       this.#packed = new Set();
       for (const hex of this.#byKey.values()) {
-        const key = packedKey(hex.col, hex.row);
+        const key = packedPosition(hex.col, hex.row);
         if (key !== undefined) this.#packed.add(key);
       }
     }
-    const key = this.#packed === undefined ? undefined : packedKey(col, row);
+    const key = this.#packed === undefined ? undefined : packedPosition(col, row);
     return key === undefined ? this.#byKey.has(`${col},${row}`) : this.#packed!.has(key);
   }
 
