@@ -84,13 +84,14 @@ export function defineRecord<const T extends RecordFieldTable>(name: string, tab
     if (codec !== undefined) jsonFields[key] = codec;
   }
 
+  const code = recordCode(keys);
+
   class ValueRecord {
     static readonly fieldKinds = table;
     static readonly jsonFields: JsonFieldTable = Object.freeze(jsonFields);
 
     constructor(fields: Readonly<Record<string, unknown>> = {}) {
-      const self = this as unknown as Record<string, unknown>;
-      for (let i = 0; i < keys.length; i++) self[keys[i]!] = kinds[i]!.make(fields[keys[i]!]);
+      code.init(this as unknown as Fields, fields, kinds);
     }
 
     copyWith(patch: Readonly<Record<string, unknown>>): this {
@@ -102,30 +103,16 @@ export function defineRecord<const T extends RecordFieldTable>(name: string, tab
     }
 
     #copy(patch: Readonly<Record<string, unknown>>, nullClears: boolean): this {
-      const self = this as unknown as Record<string, unknown>;
-      const merged: Record<string, unknown> = {};
-      for (let i = 0; i < keys.length; i++) {
-        const key = keys[i]!;
-        const value = patch[key];
-        const clears = value === null && nullClears && kinds[i]!.clearable;
-        merged[key] = clears ? undefined : (value ?? self[key]);
-      }
-      const Kind = this.constructor as new (fields: Record<string, unknown>) => this;
-      const next = new Kind(merged) as unknown as Record<string, unknown>;
-      for (const key of keys) if (next[key] !== self[key]) return next as unknown as this;
-      return this;
+      const self = this as unknown as Fields;
+      const Kind = this.constructor as new (fields: Fields) => this;
+      const next = new Kind(code.merge(self, patch, nullClears, kinds));
+      return code.same(next as unknown as Fields, self) ? this : next;
     }
 
     equals(other: unknown): boolean {
       if (other === this) return true;
       if (!(other instanceof ValueRecord) || other.constructor !== this.constructor) return false;
-      const mine = this as unknown as Record<string, unknown>;
-      const theirs = other as unknown as Record<string, unknown>;
-      for (let i = 0; i < keys.length; i++) {
-        const key = keys[i]!;
-        if (!kinds[i]!.equals(mine[key], theirs[key])) return false;
-      }
-      return true;
+      return code.equals(this as unknown as Fields, other as unknown as Fields, kinds);
     }
 
     get hashCode(): number {
@@ -139,6 +126,69 @@ export function defineRecord<const T extends RecordFieldTable>(name: string, tab
     }
   }
   return ValueRecord as unknown as RecordClass<T>;
+}
+
+// Generated field access -------------------------------------------------------------------------
+
+type Fields = Record<string, unknown>;
+type Kinds = readonly AnyRecordField[];
+
+/** The per-record loops over the fields, by key. */
+interface RecordCode {
+  /** Sets every field of `target` from `input`, normalised by its kind. */
+  init(target: Fields, input: Readonly<Fields>, kinds: Kinds): void;
+  /** The constructor input of a copy: each field of `patch`, or of `self` where the patch keeps it. */
+  merge(self: Fields, patch: Readonly<Fields>, nullClears: boolean, kinds: Kinds): Fields;
+  /** Whether every field of `a` is the very value of the same field of `b`. */
+  same(a: Fields, b: Fields): boolean;
+  equals(a: Fields, b: Fields, kinds: Kinds): boolean;
+}
+
+/**
+ * The loops over a record's fields, written out for its keys: one generic loop shares its property
+ * caches between every record and runs several times slower (construction and copies are the hot
+ * path of every command). The keys come from the record declarations in code, never from data.
+ * Where code generation is refused (a content security policy without 'unsafe-eval'), the loops run
+ * generically.
+ */
+function recordCode(keys: readonly string[]): RecordCode {
+  try {
+    const at = (object: string, key: string) => `${object}[${JSON.stringify(key)}]`;
+    const fill = keys.map((key, i) => `${at('t', key)} = k[${i}].make(${at('f', key)});`);
+    const merge = keys.map((key, i) => {
+      const value = at('p', key);
+      return `${JSON.stringify(key)}: ${value} === null && c && k[${i}].clearable ? undefined : (${value} ?? ${at('s', key)})`;
+    });
+    const same = keys.map((key) => `${at('a', key)} === ${at('b', key)}`);
+    const equal = keys.map((key, i) => `k[${i}].equals(${at('a', key)}, ${at('b', key)})`);
+    return {
+      init: new Function('t', 'f', 'k', fill.join('\n')) as RecordCode['init'],
+      merge: new Function('s', 'p', 'c', 'k', `return { ${merge.join(', ')} };`) as RecordCode['merge'],
+      same: new Function('a', 'b', `return ${same.join(' && ') || 'true'};`) as RecordCode['same'],
+      equals: new Function('a', 'b', 'k', `return ${equal.join(' && ') || 'true'};`) as RecordCode['equals'],
+    };
+  } catch {
+    return genericRecordCode(keys);
+  }
+}
+
+function genericRecordCode(keys: readonly string[]): RecordCode {
+  return {
+    init: (target, input, kinds) => {
+      for (let i = 0; i < keys.length; i++) target[keys[i]!] = kinds[i]!.make(input[keys[i]!]);
+    },
+    merge: (self, patch, nullClears, kinds) => {
+      const merged: Fields = {};
+      for (let i = 0; i < keys.length; i++) {
+        const key = keys[i]!;
+        const value = patch[key];
+        merged[key] = value === null && nullClears && kinds[i]!.clearable ? undefined : (value ?? self[key]);
+      }
+      return merged;
+    },
+    same: (a, b) => keys.every((key) => a[key] === b[key]),
+    equals: (a, b, kinds) => keys.every((key, i) => kinds[i]!.equals(a[key], b[key])),
+  };
 }
 
 // Field kinds -------------------------------------------------------------------------------------
