@@ -52,6 +52,16 @@ describe('defineRecord', () => {
     expect('set' in sample.scores).toBe(false);
   });
 
+  it('takes a field declared required only when given', () => {
+    class Named extends defineRecord('Named', {
+      name: RecordFields.required(RecordFields.text()),
+      size: RecordFields.int(),
+    }) {}
+    // @ts-expect-error the name must be given
+    expect(new Named({ size: 1 }).name).toBe('');
+    expect(new Named({ name: 'n' }).toString()).toBe('Named(name: n, size: 0)');
+  });
+
   it('prints the class name and every field in declaration order', () => {
     const sample = new Sample({
       name: 'n',

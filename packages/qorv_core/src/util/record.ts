@@ -36,10 +36,18 @@ export type RecordValues<T extends RecordFieldTable> = {
 
 type InputOf<F extends AnyRecordField> = Exclude<Parameters<F['make']>[0], undefined>;
 
-/** Constructor and `copyWith` input: each field optional, absent or `undefined` for its default (or to keep). */
+/** The keys of the fields declared {@link RecordFields.required}. */
+type RequiredKeys<T extends RecordFieldTable> = {
+  [K in keyof T]: T[K] extends { readonly required: true } ? K : never;
+}[keyof T];
+
+/**
+ * Constructor input: a field left out or `undefined` takes its default; a field declared
+ * {@link RecordFields.required} must be given.
+ */
 export type RecordInput<T extends RecordFieldTable> = {
-  readonly [K in keyof T]?: InputOf<T[K]> | undefined;
-};
+  readonly [K in Exclude<keyof T, RequiredKeys<T>>]?: InputOf<T[K]> | undefined;
+} & { readonly [K in RequiredKeys<T>]: InputOf<T[K]> };
 
 /** A copy patch: as {@link RecordInput}, and `null` as well; see `copyWith` and `copy` for what it does. */
 export type RecordCopyPatch<T extends RecordFieldTable> = {
@@ -61,7 +69,9 @@ export interface RecordMethods<T extends RecordFieldTable> {
 export type RecordInstance<T extends RecordFieldTable> = RecordValues<T> & RecordMethods<T>;
 
 export interface RecordClass<T extends RecordFieldTable> {
-  new (fields?: RecordInput<T>): RecordInstance<T>;
+  new (
+    ...fields: [RequiredKeys<T>] extends [never] ? [fields?: RecordInput<T>] : [fields: RecordInput<T>]
+  ): RecordInstance<T>;
   /** The declaration the record was made from. */
   readonly fieldKinds: T;
   /** The JSON codecs of the fields that declare one, in declaration order. */
@@ -228,7 +238,8 @@ type Entries<K, V> = Iterable<readonly [K, V]>;
 
 /** The kinds a record declares its fields with. */
 export const RecordFields = {
-  text: (defaultValue = ''): RecordField<string, string> => primitive(defaultValue),
+  /** A text, or a union of literal texts (`RecordFields.text<Kind>()`). */
+  text: <S extends string = string>(defaultValue = '' as S): RecordField<S, S> => primitive(defaultValue),
   int: (defaultValue = 0): RecordField<number, number> => primitive(defaultValue),
   /** A real printed as the domain prints reals ("1.0"). */
   real: (defaultValue = 0): RecordField<number, number> => primitive(defaultValue, realText),
@@ -251,12 +262,32 @@ export const RecordFields = {
     clearable: false,
   }),
 
+  /** A value record that must be given: no default. */
+  requiredValue: <V extends Printable>(): RecordField<V, V> & { readonly required: true } => ({
+    // The input type makes it present.
+    make: (input) => input as V,
+    equals: (a, b) => a === b || a.equals(b),
+    hashPart: identity,
+    text: plainText,
+    clearable: false,
+    required: true,
+  }),
+
   optionalValue: <V extends Printable>(): Clearable<RecordField<V, V | undefined>> => ({
     make: identity,
     equals: (a, b) => (a === undefined ? b === undefined : a === b || a.equals(b)),
     hashPart: identity,
     text: (value) => (value === undefined ? 'null' : `${value}`),
     clearable: true,
+  }),
+
+  /** One of a few shared constants without value equality, compared by identity; hashed by `hashPart`. */
+  shared: <V>(defaultValue: V, hashPart: (value: V) => unknown): RecordField<V, V> => ({
+    make: (input) => input ?? defaultValue,
+    equals: same,
+    hashPart,
+    text: plainText,
+    clearable: false,
   }),
 
   /** A frozen list; absent or empty gives the shared empty list. */
@@ -286,6 +317,12 @@ export const RecordFields = {
     hashPart: mapHash,
     text: (map) => mapText(map, valueText),
     clearable: false,
+  }),
+
+  /** `field` without a default: the constructor must be given it. */
+  required: <F extends AnyRecordField>(field: F): F & { readonly required: true } => ({
+    ...field,
+    required: true,
   }),
 
   /** `field` written to and read from the record's JSON by `codec`. */
