@@ -12,8 +12,11 @@ import { listText, mapText, setText } from './text_forms.ts';
  * record gives its construction, copies, equality, hash, text form and, where declared, its JSON.
  */
 export interface RecordField<In, V> {
-  /** The stored value for a constructor input; `undefined` gives the field's default. */
-  readonly make: (input: In | undefined) => V;
+  /**
+   * The stored value for a constructor input; `undefined` gives the field's default. `fields` is the
+   * whole constructor input, for a default or a normalisation that depends on other fields.
+   */
+  readonly make: (input: In | undefined, fields: Readonly<Record<string, unknown>>) => V;
   readonly equals: (a: V, b: V) => boolean;
   /** What goes into the record's `hashAll` for this field. */
   readonly hashPart: (value: V) => unknown;
@@ -94,7 +97,7 @@ export function defineRecord<const T extends RecordFieldTable>(name: string, tab
     if (codec !== undefined) jsonFields[key] = codec;
   }
 
-  const code = recordCode(keys);
+  const code = recordCode(keys, kinds);
 
   class ValueRecord {
     static readonly fieldKinds = table;
@@ -114,6 +117,7 @@ export function defineRecord<const T extends RecordFieldTable>(name: string, tab
 
     #copy(patch: Readonly<Record<string, unknown>>, nullClears: boolean): this {
       const self = this as unknown as Fields;
+      if (code.keeps(self, patch, nullClears, kinds)) return this;
       const Kind = this.constructor as new (fields: Fields) => this;
       const next = new Kind(code.merge(self, patch, nullClears, kinds));
       return code.same(next as unknown as Fields, self) ? this : next;
@@ -126,8 +130,7 @@ export function defineRecord<const T extends RecordFieldTable>(name: string, tab
     }
 
     get hashCode(): number {
-      const self = this as unknown as Record<string, unknown>;
-      return hashAll(kinds.map((kind, i) => kind.hashPart(self[keys[i]!])));
+      return hashAll(code.hashParts(this as unknown as Fields, kinds));
     }
 
     toString(): string {
@@ -149,9 +152,12 @@ interface RecordCode {
   init(target: Fields, input: Readonly<Fields>, kinds: Kinds): void;
   /** The constructor input of a copy: each field of `patch`, or of `self` where the patch keeps it. */
   merge(self: Fields, patch: Readonly<Fields>, nullClears: boolean, kinds: Kinds): Fields;
+  /** Whether the patch keeps every field of `self` as it is. */
+  keeps(self: Fields, patch: Readonly<Fields>, nullClears: boolean, kinds: Kinds): boolean;
   /** Whether every field of `a` is the very value of the same field of `b`. */
   same(a: Fields, b: Fields): boolean;
   equals(a: Fields, b: Fields, kinds: Kinds): boolean;
+  hashParts(self: Fields, kinds: Kinds): unknown[];
 }
 
 /**
@@ -161,20 +167,43 @@ interface RecordCode {
  * Where code generation is refused (a content security policy without 'unsafe-eval'), the loops run
  * generically.
  */
-function recordCode(keys: readonly string[]): RecordCode {
+function recordCode(keys: readonly string[], kinds: Kinds): RecordCode {
   try {
     const at = (object: string, key: string) => `${object}[${JSON.stringify(key)}]`;
-    const fill = keys.map((key, i) => `${at('t', key)} = k[${i}].make(${at('f', key)});`);
+    // Kinds that store, compare or hash a value as it is are written inline.
+    const fill = keys.map((key, i) => {
+      const value = at('f', key);
+      return `${at('t', key)} = ${kinds[i]!.make === identity ? value : `k[${i}].make(${value}, f)`};`;
+    });
     const merge = keys.map((key, i) => {
       const value = at('p', key);
       return `${JSON.stringify(key)}: ${value} === null && c && k[${i}].clearable ? undefined : (${value} ?? ${at('s', key)})`;
     });
-    const same = keys.map((key) => `${at('a', key)} === ${at('b', key)}`);
-    const equal = keys.map((key, i) => `k[${i}].equals(${at('a', key)}, ${at('b', key)})`);
+    const keeps = keys.map((key, i) => {
+      const value = at('p', key);
+      return `(${value} === undefined || ${value} === ${at('s', key)} || (${value} === null && !(c && k[${i}].clearable)))`;
+    });
+    const identical = keys.map((key) => `${at('a', key)} === ${at('b', key)}`);
+    const parts = keys.map((key, i) =>
+      kinds[i]!.hashPart === identity ? at('s', key) : `k[${i}].hashPart(${at('s', key)})`,
+    );
+    const equal = keys.map((key, i) =>
+      kinds[i]!.equals === same
+        ? `${at('a', key)} === ${at('b', key)}`
+        : `k[${i}].equals(${at('a', key)}, ${at('b', key)})`,
+    );
     return {
       init: new Function('t', 'f', 'k', fill.join('\n')) as RecordCode['init'],
       merge: new Function('s', 'p', 'c', 'k', `return { ${merge.join(', ')} };`) as RecordCode['merge'],
-      same: new Function('a', 'b', `return ${same.join(' && ') || 'true'};`) as RecordCode['same'],
+      keeps: new Function(
+        's',
+        'p',
+        'c',
+        'k',
+        `return ${keeps.join(' && ') || 'true'};`,
+      ) as RecordCode['keeps'],
+      same: new Function('a', 'b', `return ${identical.join(' && ') || 'true'};`) as RecordCode['same'],
+      hashParts: new Function('s', 'k', `return [${parts.join(', ')}];`) as RecordCode['hashParts'],
       equals: new Function('a', 'b', 'k', `return ${equal.join(' && ') || 'true'};`) as RecordCode['equals'],
     };
   } catch {
@@ -185,7 +214,7 @@ function recordCode(keys: readonly string[]): RecordCode {
 function genericRecordCode(keys: readonly string[]): RecordCode {
   return {
     init: (target, input, kinds) => {
-      for (let i = 0; i < keys.length; i++) target[keys[i]!] = kinds[i]!.make(input[keys[i]!]);
+      for (let i = 0; i < keys.length; i++) target[keys[i]!] = kinds[i]!.make(input[keys[i]!], input);
     },
     merge: (self, patch, nullClears, kinds) => {
       const merged: Fields = {};
@@ -196,7 +225,17 @@ function genericRecordCode(keys: readonly string[]): RecordCode {
       }
       return merged;
     },
+    keeps: (self, patch, nullClears, kinds) =>
+      keys.every((key, i) => {
+        const value = patch[key];
+        return (
+          value === undefined ||
+          value === self[key] ||
+          (value === null && !(nullClears && kinds[i]!.clearable))
+        );
+      }),
     same: (a, b) => keys.every((key) => a[key] === b[key]),
+    hashParts: (self, kinds) => kinds.map((kind, i) => kind.hashPart(self[keys[i]!])),
     equals: (a, b, kinds) => keys.every((key, i) => kinds[i]!.equals(a[key], b[key])),
   };
 }
@@ -318,6 +357,18 @@ export const RecordFields = {
     text: (map) => mapText(map, valueText),
     clearable: false,
   }),
+
+  /**
+   * `field` whose stored value is worked out from the whole input (`make(input, fields)`): a default or
+   * a normalisation that depends on other fields.
+   */
+  derived: <F extends AnyRecordField>(
+    field: F,
+    make: (
+      input: Parameters<F['make']>[0],
+      fields: Readonly<Record<string, unknown>>,
+    ) => ReturnType<F['make']>,
+  ): F => ({ ...field, make }),
 
   /** `field` without a default: the constructor must be given it. */
   required: <F extends AnyRecordField>(field: F): F & { readonly required: true } => ({
