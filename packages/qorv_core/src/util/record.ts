@@ -99,13 +99,9 @@ export function defineRecord<const T extends RecordFieldTable>(name: string, tab
 
   const code = recordCode(keys, kinds);
 
-  class ValueRecord {
+  class ValueRecord extends code.FieldHolder {
     static readonly fieldKinds = table;
     static readonly jsonFields: JsonFieldTable = Object.freeze(jsonFields);
-
-    constructor(fields: Readonly<Record<string, unknown>> = {}) {
-      code.init(this as unknown as Fields, fields, kinds);
-    }
 
     copyWith(patch: Readonly<Record<string, unknown>>): this {
       return this.#copy(patch, false);
@@ -133,7 +129,7 @@ export function defineRecord<const T extends RecordFieldTable>(name: string, tab
       return hashAll(code.hashParts(this as unknown as Fields, kinds));
     }
 
-    toString(): string {
+    override toString(): string {
       const self = this as unknown as Record<string, unknown>;
       return `${name}(${kinds.map((kind, i) => `${keys[i]}: ${kind.text(self[keys[i]!])}`).join(', ')})`;
     }
@@ -148,8 +144,13 @@ type Kinds = readonly AnyRecordField[];
 
 /** The per-record loops over the fields, by key. */
 interface RecordCode {
-  /** Sets every field of `target` from `input`, normalised by its kind. */
-  init(target: Fields, input: Readonly<Fields>, kinds: Kinds): void;
+  /**
+   * The class whose constructor sets every field from its input, normalised by its kind. Written out
+   * as `this[key] = …`, so the engine sizes each record for its fields.
+   */
+  readonly FieldHolder: new (
+    fields?: Readonly<Fields>,
+  ) => object;
   /** The constructor input of a copy: each field of `patch`, or of `self` where the patch keeps it. */
   merge(self: Fields, patch: Readonly<Fields>, nullClears: boolean, kinds: Kinds): Fields;
   /** Whether the patch keeps every field of `self` as it is. */
@@ -173,7 +174,7 @@ function recordCode(keys: readonly string[], kinds: Kinds): RecordCode {
     // Kinds that store, compare or hash a value as it is are written inline.
     const fill = keys.map((key, i) => {
       const value = at('f', key);
-      return `${at('t', key)} = ${kinds[i]!.make === identity ? value : `k[${i}].make(${value}, f)`};`;
+      return `${at('this', key)} = ${kinds[i]!.make === identity ? value : `k[${i}].make(${value}, f)`};`;
     });
     const merge = keys.map((key, i) => {
       const value = at('p', key);
@@ -193,7 +194,10 @@ function recordCode(keys: readonly string[], kinds: Kinds): RecordCode {
         : `k[${i}].equals(${at('a', key)}, ${at('b', key)})`,
     );
     return {
-      init: new Function('t', 'f', 'k', fill.join('\n')) as RecordCode['init'],
+      FieldHolder: new Function(
+        'k',
+        `return class { constructor(f) { if (f === undefined) f = {}; ${fill.join(' ')} } };`,
+      )(kinds) as RecordCode['FieldHolder'],
       merge: new Function('s', 'p', 'c', 'k', `return { ${merge.join(', ')} };`) as RecordCode['merge'],
       keeps: new Function(
         's',
@@ -207,14 +211,17 @@ function recordCode(keys: readonly string[], kinds: Kinds): RecordCode {
       equals: new Function('a', 'b', 'k', `return ${equal.join(' && ') || 'true'};`) as RecordCode['equals'],
     };
   } catch {
-    return genericRecordCode(keys);
+    return genericRecordCode(keys, kinds);
   }
 }
 
-function genericRecordCode(keys: readonly string[]): RecordCode {
+function genericRecordCode(keys: readonly string[], kinds: Kinds): RecordCode {
   return {
-    init: (target, input, kinds) => {
-      for (let i = 0; i < keys.length; i++) target[keys[i]!] = kinds[i]!.make(input[keys[i]!], input);
+    FieldHolder: class {
+      constructor(input: Readonly<Fields> = {}) {
+        const target = this as unknown as Fields;
+        for (let i = 0; i < keys.length; i++) target[keys[i]!] = kinds[i]!.make(input[keys[i]!], input);
+      }
     },
     merge: (self, patch, nullClears, kinds) => {
       const merged: Fields = {};
