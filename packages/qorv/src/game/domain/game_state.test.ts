@@ -39,7 +39,7 @@ describe('GameState', () => {
     expect(text).toContain('activePlayerId: , activePlayerCanAct: true, submittedPlayerIds: {}, ');
     expect(
       text.endsWith(
-        'turnStartedAt: null, turnBanner: null, interaction: GameInteractionState(selection: null, movePreview: null, ' +
+        'turnStartedAt: null, interaction: GameInteractionState(selection: null, movePreview: null, ' +
           'cityFoundingDraft: null, pendingAction: null, moveCommandActive: false))',
       ),
     ).toBe(true);

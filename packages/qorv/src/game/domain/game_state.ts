@@ -27,8 +27,6 @@ const gameStateFields = {
   afkPlayerIds: RecordFields.set<string>(),
   kickedPlayerIds: RecordFields.set<string>(),
   turnStartedAt: RecordFields.optionalValue<UtcTimestamp>(),
-  /** Scratch: a note the HUD shows over the map; not stored. */
-  turnBanner: RecordFields.optionalText(),
   interaction: RecordFields.value(GameInteractionState.empty),
 };
 
