@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { JsonFields, readJsonFields, writeJsonFields } from '../protocol/json_field_codec.ts';
 import { defineEnum } from './enumeration.ts';
 import { emptyList, emptyMap, emptySet } from './immutable.ts';
@@ -50,6 +50,16 @@ describe('defineRecord', () => {
     expect(Object.isFrozen(sample.path)).toBe(true);
     expect([...sample.scores]).toEqual([['a', 1]]);
     expect('set' in sample.scores).toBe(false);
+  });
+
+  it('takes a field declared required only when given', () => {
+    class Named extends defineRecord('Named', {
+      name: RecordFields.required(RecordFields.text()),
+      size: RecordFields.int(),
+    }) {}
+    // @ts-expect-error the name must be given
+    expect(new Named({ size: 1 }).name).toBe('');
+    expect(new Named({ name: 'n' }).toString()).toBe('Named(name: n, size: 0)');
   });
 
   it('prints the class name and every field in declaration order', () => {
@@ -109,5 +119,23 @@ describe('defineRecord', () => {
     expect(JSON.stringify(json)).toBe('{"name":"n","colour":"blue"}');
     const read = new Sample(readJsonFields(json, 'Sample', Sample.jsonFields));
     expect(read.equals(sample.copyWith({ weight: 1 }))).toBe(true);
+  });
+
+  it('works the same where code generation is refused', () => {
+    vi.stubGlobal('Function', () => {
+      throw new EvalError('Code generation from strings disallowed');
+    });
+    try {
+      class Tagged extends defineRecord('Tagged', {
+        size: RecordFields.int(),
+        tags: RecordFields.set<string>(),
+      }) {}
+      const tagged = new Tagged({ size: 2, tags: ['a'] });
+      expect(tagged.copyWith({ size: 2 })).toBe(tagged);
+      expect(tagged.copyWith({ size: 3 }).equals(new Tagged({ size: 3, tags: ['a'] }))).toBe(true);
+      expect(tagged.toString()).toBe('Tagged(size: 2, tags: {a})');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

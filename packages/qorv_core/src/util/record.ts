@@ -12,8 +12,11 @@ import { listText, mapText, setText } from './text_forms.ts';
  * record gives its construction, copies, equality, hash, text form and, where declared, its JSON.
  */
 export interface RecordField<In, V> {
-  /** The stored value for a constructor input; `undefined` gives the field's default. */
-  readonly make: (input: In | undefined) => V;
+  /**
+   * The stored value for a constructor input; `undefined` gives the field's default. `fields` is the
+   * whole constructor input, for a default or a normalisation that depends on other fields.
+   */
+  readonly make: (input: In | undefined, fields: Readonly<Record<string, unknown>>) => V;
   readonly equals: (a: V, b: V) => boolean;
   /** What goes into the record's `hashAll` for this field. */
   readonly hashPart: (value: V) => unknown;
@@ -36,10 +39,18 @@ export type RecordValues<T extends RecordFieldTable> = {
 
 type InputOf<F extends AnyRecordField> = Exclude<Parameters<F['make']>[0], undefined>;
 
-/** Constructor and `copyWith` input: each field optional, absent or `undefined` for its default (or to keep). */
+/** The keys of the fields declared {@link RecordFields.required}. */
+type RequiredKeys<T extends RecordFieldTable> = {
+  [K in keyof T]: T[K] extends { readonly required: true } ? K : never;
+}[keyof T];
+
+/**
+ * Constructor input: a field left out or `undefined` takes its default; a field declared
+ * {@link RecordFields.required} must be given.
+ */
 export type RecordInput<T extends RecordFieldTable> = {
-  readonly [K in keyof T]?: InputOf<T[K]> | undefined;
-};
+  readonly [K in Exclude<keyof T, RequiredKeys<T>>]?: InputOf<T[K]> | undefined;
+} & { readonly [K in RequiredKeys<T>]: InputOf<T[K]> };
 
 /** A copy patch: as {@link RecordInput}, and `null` as well; see `copyWith` and `copy` for what it does. */
 export type RecordCopyPatch<T extends RecordFieldTable> = {
@@ -61,7 +72,9 @@ export interface RecordMethods<T extends RecordFieldTable> {
 export type RecordInstance<T extends RecordFieldTable> = RecordValues<T> & RecordMethods<T>;
 
 export interface RecordClass<T extends RecordFieldTable> {
-  new (fields?: RecordInput<T>): RecordInstance<T>;
+  new (
+    ...fields: [RequiredKeys<T>] extends [never] ? [fields?: RecordInput<T>] : [fields: RecordInput<T>]
+  ): RecordInstance<T>;
   /** The declaration the record was made from. */
   readonly fieldKinds: T;
   /** The JSON codecs of the fields that declare one, in declaration order. */
@@ -84,14 +97,11 @@ export function defineRecord<const T extends RecordFieldTable>(name: string, tab
     if (codec !== undefined) jsonFields[key] = codec;
   }
 
-  class ValueRecord {
+  const code = recordCode(keys, kinds);
+
+  class ValueRecord extends code.FieldHolder {
     static readonly fieldKinds = table;
     static readonly jsonFields: JsonFieldTable = Object.freeze(jsonFields);
-
-    constructor(fields: Readonly<Record<string, unknown>> = {}) {
-      const self = this as unknown as Record<string, unknown>;
-      for (let i = 0; i < keys.length; i++) self[keys[i]!] = kinds[i]!.make(fields[keys[i]!]);
-    }
 
     copyWith(patch: Readonly<Record<string, unknown>>): this {
       return this.#copy(patch, false);
@@ -102,43 +112,139 @@ export function defineRecord<const T extends RecordFieldTable>(name: string, tab
     }
 
     #copy(patch: Readonly<Record<string, unknown>>, nullClears: boolean): this {
-      const self = this as unknown as Record<string, unknown>;
-      const merged: Record<string, unknown> = {};
-      for (let i = 0; i < keys.length; i++) {
-        const key = keys[i]!;
-        const value = patch[key];
-        const clears = value === null && nullClears && kinds[i]!.clearable;
-        merged[key] = clears ? undefined : (value ?? self[key]);
-      }
-      const Kind = this.constructor as new (fields: Record<string, unknown>) => this;
-      const next = new Kind(merged) as unknown as Record<string, unknown>;
-      for (const key of keys) if (next[key] !== self[key]) return next as unknown as this;
-      return this;
+      const self = this as unknown as Fields;
+      if (code.keeps(self, patch, nullClears, kinds)) return this;
+      const Kind = this.constructor as new (fields: Fields) => this;
+      const next = new Kind(code.merge(self, patch, nullClears, kinds));
+      return code.same(next as unknown as Fields, self) ? this : next;
     }
 
     equals(other: unknown): boolean {
       if (other === this) return true;
       if (!(other instanceof ValueRecord) || other.constructor !== this.constructor) return false;
-      const mine = this as unknown as Record<string, unknown>;
-      const theirs = other as unknown as Record<string, unknown>;
-      for (let i = 0; i < keys.length; i++) {
-        const key = keys[i]!;
-        if (!kinds[i]!.equals(mine[key], theirs[key])) return false;
-      }
-      return true;
+      return code.equals(this as unknown as Fields, other as unknown as Fields, kinds);
     }
 
     get hashCode(): number {
-      const self = this as unknown as Record<string, unknown>;
-      return hashAll(kinds.map((kind, i) => kind.hashPart(self[keys[i]!])));
+      return hashAll(code.hashParts(this as unknown as Fields, kinds));
     }
 
-    toString(): string {
+    override toString(): string {
       const self = this as unknown as Record<string, unknown>;
       return `${name}(${kinds.map((kind, i) => `${keys[i]}: ${kind.text(self[keys[i]!])}`).join(', ')})`;
     }
   }
   return ValueRecord as unknown as RecordClass<T>;
+}
+
+// Generated field access -------------------------------------------------------------------------
+
+type Fields = Record<string, unknown>;
+type Kinds = readonly AnyRecordField[];
+
+/** The per-record loops over the fields, by key. */
+interface RecordCode {
+  /**
+   * The class whose constructor sets every field from its input, normalised by its kind. Written out
+   * as `this[key] = …`, so the engine sizes each record for its fields.
+   */
+  readonly FieldHolder: new (
+    fields?: Readonly<Fields>,
+  ) => object;
+  /** The constructor input of a copy: each field of `patch`, or of `self` where the patch keeps it. */
+  merge(self: Fields, patch: Readonly<Fields>, nullClears: boolean, kinds: Kinds): Fields;
+  /** Whether the patch keeps every field of `self` as it is. */
+  keeps(self: Fields, patch: Readonly<Fields>, nullClears: boolean, kinds: Kinds): boolean;
+  /** Whether every field of `a` is the very value of the same field of `b`. */
+  same(a: Fields, b: Fields): boolean;
+  equals(a: Fields, b: Fields, kinds: Kinds): boolean;
+  hashParts(self: Fields, kinds: Kinds): unknown[];
+}
+
+/**
+ * The loops over a record's fields, written out for its keys: one generic loop shares its property
+ * caches between every record and runs several times slower (construction and copies are the hot
+ * path of every command). The keys come from the record declarations in code, never from data.
+ * Where code generation is refused (a content security policy without 'unsafe-eval'), the loops run
+ * generically.
+ */
+function recordCode(keys: readonly string[], kinds: Kinds): RecordCode {
+  try {
+    const at = (object: string, key: string) => `${object}[${JSON.stringify(key)}]`;
+    // Kinds that store, compare or hash a value as it is are written inline.
+    const fill = keys.map((key, i) => {
+      const value = at('f', key);
+      return `${at('this', key)} = ${kinds[i]!.make === identity ? value : `k[${i}].make(${value}, f)`};`;
+    });
+    const merge = keys.map((key, i) => {
+      const value = at('p', key);
+      return `${JSON.stringify(key)}: ${value} === null && c && k[${i}].clearable ? undefined : (${value} ?? ${at('s', key)})`;
+    });
+    const keeps = keys.map((key, i) => {
+      const value = at('p', key);
+      return `(${value} === undefined || ${value} === ${at('s', key)} || (${value} === null && !(c && k[${i}].clearable)))`;
+    });
+    const identical = keys.map((key) => `${at('a', key)} === ${at('b', key)}`);
+    const parts = keys.map((key, i) =>
+      kinds[i]!.hashPart === identity ? at('s', key) : `k[${i}].hashPart(${at('s', key)})`,
+    );
+    const equal = keys.map((key, i) =>
+      kinds[i]!.equals === same
+        ? `${at('a', key)} === ${at('b', key)}`
+        : `k[${i}].equals(${at('a', key)}, ${at('b', key)})`,
+    );
+    return {
+      FieldHolder: new Function(
+        'k',
+        `return class { constructor(f) { if (f === undefined) f = {}; ${fill.join(' ')} } };`,
+      )(kinds) as RecordCode['FieldHolder'],
+      merge: new Function('s', 'p', 'c', 'k', `return { ${merge.join(', ')} };`) as RecordCode['merge'],
+      keeps: new Function(
+        's',
+        'p',
+        'c',
+        'k',
+        `return ${keeps.join(' && ') || 'true'};`,
+      ) as RecordCode['keeps'],
+      same: new Function('a', 'b', `return ${identical.join(' && ') || 'true'};`) as RecordCode['same'],
+      hashParts: new Function('s', 'k', `return [${parts.join(', ')}];`) as RecordCode['hashParts'],
+      equals: new Function('a', 'b', 'k', `return ${equal.join(' && ') || 'true'};`) as RecordCode['equals'],
+    };
+  } catch {
+    return genericRecordCode(keys, kinds);
+  }
+}
+
+function genericRecordCode(keys: readonly string[], kinds: Kinds): RecordCode {
+  return {
+    FieldHolder: class {
+      constructor(input: Readonly<Fields> = {}) {
+        const target = this as unknown as Fields;
+        for (let i = 0; i < keys.length; i++) target[keys[i]!] = kinds[i]!.make(input[keys[i]!], input);
+      }
+    },
+    merge: (self, patch, nullClears, kinds) => {
+      const merged: Fields = {};
+      for (let i = 0; i < keys.length; i++) {
+        const key = keys[i]!;
+        const value = patch[key];
+        merged[key] = value === null && nullClears && kinds[i]!.clearable ? undefined : (value ?? self[key]);
+      }
+      return merged;
+    },
+    keeps: (self, patch, nullClears, kinds) =>
+      keys.every((key, i) => {
+        const value = patch[key];
+        return (
+          value === undefined ||
+          value === self[key] ||
+          (value === null && !(nullClears && kinds[i]!.clearable))
+        );
+      }),
+    same: (a, b) => keys.every((key) => a[key] === b[key]),
+    hashParts: (self, kinds) => kinds.map((kind, i) => kind.hashPart(self[keys[i]!])),
+    equals: (a, b, kinds) => keys.every((key, i) => kinds[i]!.equals(a[key], b[key])),
+  };
 }
 
 // Field kinds -------------------------------------------------------------------------------------
@@ -178,7 +284,8 @@ type Entries<K, V> = Iterable<readonly [K, V]>;
 
 /** The kinds a record declares its fields with. */
 export const RecordFields = {
-  text: (defaultValue = ''): RecordField<string, string> => primitive(defaultValue),
+  /** A text, or a union of literal texts (`RecordFields.text<Kind>()`). */
+  text: <S extends string = string>(defaultValue = '' as S): RecordField<S, S> => primitive(defaultValue),
   int: (defaultValue = 0): RecordField<number, number> => primitive(defaultValue),
   /** A real printed as the domain prints reals ("1.0"). */
   real: (defaultValue = 0): RecordField<number, number> => primitive(defaultValue, realText),
@@ -201,12 +308,32 @@ export const RecordFields = {
     clearable: false,
   }),
 
+  /** A value record that must be given: no default. */
+  requiredValue: <V extends Printable>(): RecordField<V, V> & { readonly required: true } => ({
+    // The input type makes it present.
+    make: (input) => input as V,
+    equals: (a, b) => a === b || a.equals(b),
+    hashPart: identity,
+    text: plainText,
+    clearable: false,
+    required: true,
+  }),
+
   optionalValue: <V extends Printable>(): Clearable<RecordField<V, V | undefined>> => ({
     make: identity,
     equals: (a, b) => (a === undefined ? b === undefined : a === b || a.equals(b)),
     hashPart: identity,
     text: (value) => (value === undefined ? 'null' : `${value}`),
     clearable: true,
+  }),
+
+  /** One of a few shared constants without value equality, compared by identity; hashed by `hashPart`. */
+  shared: <V>(defaultValue: V, hashPart: (value: V) => unknown): RecordField<V, V> => ({
+    make: (input) => input ?? defaultValue,
+    equals: same,
+    hashPart,
+    text: plainText,
+    clearable: false,
   }),
 
   /** A frozen list; absent or empty gives the shared empty list. */
@@ -236,6 +363,24 @@ export const RecordFields = {
     hashPart: mapHash,
     text: (map) => mapText(map, valueText),
     clearable: false,
+  }),
+
+  /**
+   * `field` whose stored value is worked out from the whole input (`make(input, fields)`): a default or
+   * a normalisation that depends on other fields.
+   */
+  derived: <F extends AnyRecordField>(
+    field: F,
+    make: (
+      input: Parameters<F['make']>[0],
+      fields: Readonly<Record<string, unknown>>,
+    ) => ReturnType<F['make']>,
+  ): F => ({ ...field, make }),
+
+  /** `field` without a default: the constructor must be given it. */
+  required: <F extends AnyRecordField>(field: F): F & { readonly required: true } => ({
+    ...field,
+    required: true,
   }),
 
   /** `field` written to and read from the record's JSON by `codec`. */

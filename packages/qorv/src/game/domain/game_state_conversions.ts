@@ -1,3 +1,4 @@
+import { gameWorldOf } from 'qorv_core/game/domain/state/game_world';
 import { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
 import type { GameState } from './game_state.ts';
 
@@ -11,16 +12,7 @@ export class GameStatePersistence {
     return PersistentGameState.snapshot({
       playerColors: state.playerColors,
       playerCountries: state.playerCountries,
-      playerGold: state.playerGold,
-      playerWarWeariness: state.playerWarWeariness,
-      playerStabilityNet: state.playerStabilityNet,
-      units: state.units,
-      cities: state.cities,
-      artifacts: state.artifacts,
-      fieldImprovements: state.fieldImprovements,
-      fogOfWar: state.fogOfWar,
-      research: state.research,
-      wonderRegistry: state.wonderRegistry,
+      ...gameWorldOf(state),
       runtimeState: state.runtimeState,
     });
   }
@@ -35,16 +27,7 @@ export class GameStatePersistence {
     return state.copy({
       playerColors: persistent.playerColors,
       playerCountries: persistent.playerCountries,
-      playerGold: persistent.playerGold,
-      playerWarWeariness: persistent.playerWarWeariness,
-      playerStabilityNet: persistent.playerStabilityNet,
-      units: persistent.units,
-      cities: persistent.cities,
-      artifacts: persistent.artifacts,
-      fieldImprovements: persistent.fieldImprovements,
-      fogOfWar: persistent.fogOfWar,
-      research: persistent.research,
-      wonderRegistry: persistent.wonderRegistry,
+      ...gameWorldOf(persistent),
       diplomacy: runtime.diplomacy,
       submittedPlayerIds: runtime.submittedPlayerIds,
       timeoutStreaksByPlayerId: runtime.timeoutStreaksByPlayerId,

@@ -14,6 +14,7 @@ import {
   GameSnapshotMetadata,
   WorldReference,
 } from '../domain/state/game_snapshot_metadata.ts';
+import { gameWorldOf } from '../domain/state/game_world.ts';
 import { MatchSessionState } from '../domain/state/match_session_state.ts';
 import { PersistedInteractionState } from '../domain/state/persisted_interaction_state.ts';
 import { PersistentGameState } from '../domain/state/persistent_game_state.ts';
@@ -45,16 +46,7 @@ export class LegacyGameSnapshotAdapter {
       turn: save.turn,
       matchRules: save.matchRules,
       participants: canonicalParticipants(save, persistentState),
-      playerGold: persistentState.playerGold,
-      playerWarWeariness: persistentState.playerWarWeariness,
-      playerStabilityNet: persistentState.playerStabilityNet,
-      units: persistentState.units,
-      cities: persistentState.cities,
-      artifacts: persistentState.artifacts,
-      fieldImprovements: persistentState.fieldImprovements,
-      fogOfWar: persistentState.fogOfWar,
-      research: persistentState.research,
-      wonderRegistry: persistentState.wonderRegistry,
+      ...gameWorldOf(persistentState),
       intendedAttacks: runtime.intendedAttacks,
       diplomacy: runtime.diplomacy,
       resourceTradeAgreements: runtime.resourceTradeAgreements,
@@ -120,17 +112,8 @@ export class LegacyGameSnapshotAdapter {
     const persistentState = PersistentGameState.snapshot({
       playerColors: domain.playerColors,
       playerCountries: domain.playerCountries,
-      playerGold: domain.playerGold,
-      playerWarWeariness: domain.playerWarWeariness,
-      playerStabilityNet: domain.playerStabilityNet,
-      units: domain.units,
-      cities: domain.cities,
-      artifacts: domain.artifacts,
-      fieldImprovements: domain.fieldImprovements,
-      fogOfWar: domain.fogOfWar,
-      research: domain.research,
+      ...gameWorldOf(domain),
       runtimeState,
-      wonderRegistry: domain.wonderRegistry,
     });
     return new LegacyGameSnapshotParts(save, persistentState, snapshot.eventLogOffset);
   }

@@ -118,7 +118,7 @@ export class SaveSnapshot {
   /** The same snapshot under another header; everything else is shared. */
   copyWith(patch: { readonly save?: GameSave | undefined }): SaveSnapshot {
     if (patch.save === undefined || patch.save === this.save) return this;
-    return new SaveSnapshot({ ...this, save: patch.save });
+    return new SaveSnapshot(Object.assign({}, this, { save: patch.save }));
   }
 }
 

@@ -1,6 +1,3 @@
-import { listEquals, setEquals, setHash } from '../../../util/collection_equality.ts';
-import { hashAll } from '../../../util/hashing.ts';
-import { emptySet, FrozenSet, frozenList } from '../../../util/immutable.ts';
 import type { JsonObject, JsonObjectBuilder } from '../../../util/json.ts';
 import {
   looseObject,
@@ -11,15 +8,13 @@ import {
   looseString,
   looseStringList,
 } from '../../../util/loose_json.ts';
-import { listText, setText } from '../../../util/text_forms.ts';
-import { valueEquals } from '../../../util/value_equality.ts';
+import { defineRecord, type RecordCopyPatch, RecordFields } from '../../../util/record.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
 import { WonderType, wonderTypeFromString } from '../wonder/wonder_type.ts';
 import { CityBuildingType, cityBuildingTypeFromString } from './city_building_type.ts';
 import { CityHex } from './city_hex.ts';
 import { CityProductionQueue } from './city_production_queue.ts';
 import { CitySpecializationType, citySpecializationTypeFromString } from './city_specialization_type.ts';
-import { copiedCityFields, type GameCityCopyPatch, type GameCityPatch } from './game_city_copying.ts';
 
 const PATH = 'GameCity';
 
@@ -50,53 +45,37 @@ const STARTING_STORED_FOOD = 0;
 const STARTING_MAX_HEXES = 6;
 const STARTING_TERRITORY_RADIUS = 2;
 
-/** One city: owner, size, food, territory, worked hexes, buildings, production and damage. */
-export class GameCity {
-  readonly id: string;
-  readonly ownerPlayerId: string;
+const gameCityFields = {
+  id: RecordFields.required(RecordFields.text()),
+  ownerPlayerId: RecordFields.required(RecordFields.text()),
   /** The first holder; absent until the city changes hands (see `copyWith`). */
-  readonly foundingOwnerPlayerId: string | undefined;
-  readonly name: string;
-  readonly population: number;
-  readonly storedFood: number;
+  foundingOwnerPlayerId: RecordFields.optionalText(),
+  name: RecordFields.required(RecordFields.text()),
+  population: RecordFields.int(STARTING_POPULATION),
+  storedFood: RecordFields.int(STARTING_STORED_FOOD),
   /** Base limit of controlled hexes, before building and technology bonuses. */
-  readonly maxHexes: number;
-  readonly territoryRadius: number;
-  readonly center: CityHex;
+  maxHexes: RecordFields.int(STARTING_MAX_HEXES),
+  territoryRadius: RecordFields.int(STARTING_TERRITORY_RADIUS),
+  center: RecordFields.requiredValue<CityHex>(),
   /** Territory besides the centre, in the order claimed. */
-  readonly controlledHexes: readonly CityHex[];
+  controlledHexes: RecordFields.list<CityHex>(),
   /** The citizens' manual choices, in the order chosen. */
-  readonly workedHexes: readonly CityHex[];
-  readonly buildings: ReadonlySet<CityBuildingType>;
-  readonly wonders: ReadonlySet<WonderType>;
-  readonly productionQueue: CityProductionQueue | undefined;
-  readonly productionOverflow: number;
-  readonly specialization: CitySpecializationType | undefined;
-  readonly preferredExpansionHex: CityHex | undefined;
+  workedHexes: RecordFields.list<CityHex>(),
+  buildings: RecordFields.set<CityBuildingType>(CityBuildingType.textOf),
+  wonders: RecordFields.set<WonderType>(WonderType.textOf),
+  productionQueue: RecordFields.optionalValue<CityProductionQueue>(),
+  productionOverflow: RecordFields.int(),
+  specialization: RecordFields.optionalEnumOf(CitySpecializationType),
+  preferredExpansionHex: RecordFields.optionalValue<CityHex>(),
   /** Stored only while damaged; absent means full health. */
-  readonly hitPoints: number | undefined;
+  hitPoints: RecordFields.optionalInt(),
+};
 
-  private constructor(fields: GameCityFields) {
-    this.id = fields.id;
-    this.ownerPlayerId = fields.ownerPlayerId;
-    this.foundingOwnerPlayerId = fields.foundingOwnerPlayerId;
-    this.name = fields.name;
-    this.population = fields.population ?? STARTING_POPULATION;
-    this.storedFood = fields.storedFood ?? STARTING_STORED_FOOD;
-    this.maxHexes = fields.maxHexes ?? STARTING_MAX_HEXES;
-    this.territoryRadius = fields.territoryRadius ?? STARTING_TERRITORY_RADIUS;
-    this.center = fields.center;
-    this.controlledHexes = frozenList(fields.controlledHexes ?? []);
-    this.workedHexes = frozenList(fields.workedHexes ?? []);
-    this.buildings = fields.buildings === undefined ? emptySet() : FrozenSet.of(fields.buildings);
-    this.wonders = fields.wonders === undefined ? emptySet() : FrozenSet.of(fields.wonders);
-    this.productionQueue = fields.productionQueue;
-    this.productionOverflow = fields.productionOverflow ?? 0;
-    this.specialization = fields.specialization;
-    this.preferredExpansionHex = fields.preferredExpansionHex;
-    this.hitPoints = fields.hitPoints;
-  }
+/** The patch of the copies: `null` in the full copy clears one of the optional fields. */
+export type GameCityCopyPatch = RecordCopyPatch<typeof gameCityFields>;
 
+/** One city: owner, size, food, territory, worked hexes, buildings, production and damage. */
+export class GameCity extends defineRecord('GameCity', gameCityFields) {
   /** The normalising constructor: collections become unmodifiable, empty ones the shared constants. */
   static snapshot(fields: GameCityFields): GameCity {
     return new GameCity(fields);
@@ -187,15 +166,21 @@ export class GameCity {
    * Replaces the given values; absent or undefined keeps. `id`, `name` and `center` never change. A new
    * owner records the old one as founding owner unless one is recorded already.
    */
-  copyWith(patch: GameCityPatch = {}): GameCity {
-    const fields = copiedCityFields(this, patch, false);
-    return fields === undefined ? this : new GameCity(fields);
+  override copyWith(patch: GameCityCopyPatch = {}): this {
+    return super.copyWith(this.#recordingFoundingOwner(patch));
   }
 
-  /** As `copyWith`, but `null` clears an optional field (queue, specialization, preferred hex, hit points). */
-  copy(patch: GameCityCopyPatch = {}): GameCity {
-    const fields = copiedCityFields(this, patch, true);
-    return fields === undefined ? this : new GameCity(fields);
+  /** As `copyWith`, but `null` clears an optional field (the queue, specialization, preferred hex, hit points). */
+  override copy(patch: GameCityCopyPatch = {}): this {
+    return super.copy(this.#recordingFoundingOwner(patch));
+  }
+
+  #recordingFoundingOwner<P extends GameCityCopyPatch>(patch: P): P {
+    const owner = patch.ownerPlayerId;
+    if (this.foundingOwnerPlayerId !== undefined || owner === undefined || owner === this.ownerPlayerId) {
+      return patch;
+    }
+    return Object.assign({}, patch, { foundingOwnerPlayerId: this.ownerPlayerId });
   }
 
   occupiesCenter(col: number, row: number): boolean {
@@ -210,69 +195,5 @@ export class GameCity {
   /** The centre plus the controlled hexes, duplicates counted as stored. */
   get territoryHexCount(): number {
     return 1 + this.controlledHexes.length;
-  }
-
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    return (
-      other instanceof GameCity &&
-      other.id === this.id &&
-      other.ownerPlayerId === this.ownerPlayerId &&
-      other.foundingOwnerPlayerId === this.foundingOwnerPlayerId &&
-      other.name === this.name &&
-      other.population === this.population &&
-      other.storedFood === this.storedFood &&
-      other.maxHexes === this.maxHexes &&
-      other.territoryRadius === this.territoryRadius &&
-      other.center.equals(this.center) &&
-      listEquals(other.controlledHexes, this.controlledHexes) &&
-      listEquals(other.workedHexes, this.workedHexes) &&
-      setEquals(other.buildings, this.buildings) &&
-      setEquals(other.wonders, this.wonders) &&
-      valueEquals(other.productionQueue, this.productionQueue) &&
-      other.productionOverflow === this.productionOverflow &&
-      other.specialization === this.specialization &&
-      valueEquals(other.preferredExpansionHex, this.preferredExpansionHex) &&
-      other.hitPoints === this.hitPoints
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([
-      this.id,
-      this.ownerPlayerId,
-      this.foundingOwnerPlayerId,
-      this.name,
-      this.population,
-      this.storedFood,
-      this.maxHexes,
-      this.territoryRadius,
-      this.center,
-      this.controlledHexes,
-      this.workedHexes,
-      setHash(this.buildings),
-      setHash(this.wonders),
-      this.productionQueue,
-      this.productionOverflow,
-      this.specialization,
-      this.preferredExpansionHex,
-      this.hitPoints,
-    ]);
-  }
-
-  toString(): string {
-    const optional = (value: unknown) => (value === undefined ? 'null' : String(value));
-    return (
-      `GameCity(id: ${this.id}, ownerPlayerId: ${this.ownerPlayerId}, ` +
-      `foundingOwnerPlayerId: ${optional(this.foundingOwnerPlayerId)}, name: ${this.name}, ` +
-      `population: ${this.population}, storedFood: ${this.storedFood}, maxHexes: ${this.maxHexes}, ` +
-      `territoryRadius: ${this.territoryRadius}, center: ${this.center}, ` +
-      `controlledHexes: ${listText(this.controlledHexes)}, workedHexes: ${listText(this.workedHexes)}, ` +
-      `buildings: ${setText(this.buildings, CityBuildingType.textOf)}, ` +
-      `wonders: ${setText(this.wonders, WonderType.textOf)}, ` +
-      `productionQueue: ${optional(this.productionQueue)}, productionOverflow: ${this.productionOverflow}, ` +
-      `specialization: ${optional(this.specialization && CitySpecializationType.textOf(this.specialization))}, ` +
-      `preferredExpansionHex: ${optional(this.preferredExpansionHex)}, hitPoints: ${optional(this.hitPoints)})`
-    );
   }
 }

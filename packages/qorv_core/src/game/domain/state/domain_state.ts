@@ -1,6 +1,6 @@
 import { ArgumentError } from '../../../util/errors.ts';
 import { FrozenMap } from '../../../util/immutable.ts';
-import { defineRecord, RecordFields, type RecordInput } from '../../../util/record.ts';
+import { defineRecord, type RecordCopyPatch, RecordFields, type RecordInput } from '../../../util/record.ts';
 import { MatchRules } from '../match_rules/match_rules.ts';
 import type { Player } from '../player/player.ts';
 import type { PlayerCountry } from '../player/player_country.ts';
@@ -24,11 +24,10 @@ export type DomainStateFields = {
 /** What `copyWith` may replace; the match rules and participants always stay. */
 export type DomainStatePatch = Partial<Omit<DomainStateFields, 'matchRules' | 'participants'>>;
 
-/** Colours and countries by participant list: copies share their participants, so they share these. */
-const derivedByParticipants = new WeakMap<
-  readonly Player[],
-  { playerColors: ReadonlyMap<string, number>; playerCountries: ReadonlyMap<string, PlayerCountry> }
->();
+interface DerivedPlayerMaps {
+  readonly playerColors: ReadonlyMap<string, number>;
+  readonly playerCountries: ReadonlyMap<string, PlayerCountry>;
+}
 
 /**
  * The world as the simultaneous turn works on it: the persisted world plus the turn, the match
@@ -36,6 +35,8 @@ const derivedByParticipants = new WeakMap<
  * Colours and countries are derived from the participants, whose ids are unique and non-empty.
  */
 export class DomainState extends defineRecord('DomainState', domainStateFields) {
+  #derivedMaps: DerivedPlayerMaps | undefined;
+
   /**
    * Fails with an ArgumentError "participants" for a participant with an empty id ("Participant ids
    * must not be empty") or a repeated one ("Participant ids must be unique").
@@ -44,6 +45,20 @@ export class DomainState extends defineRecord('DomainState', domainStateFields) 
     const state = new DomainState(fields);
     checkParticipants(state.participants);
     return state;
+  }
+
+  /** Copies keep the participants, so they share the maps derived from them. */
+  override copyWith(patch: RecordCopyPatch<typeof domainStateFields>): this {
+    return this.#sharingDerivedMaps(super.copyWith(patch));
+  }
+
+  override copy(patch: RecordCopyPatch<typeof domainStateFields>): this {
+    return this.#sharingDerivedMaps(super.copy(patch));
+  }
+
+  #sharingDerivedMaps(next: this): this {
+    if (next !== this && next.participants === this.participants) next.#derivedMaps = this.#derived;
+    return next;
   }
 
   /** Derived: each participant's colour, in participant order. */
@@ -56,16 +71,12 @@ export class DomainState extends defineRecord('DomainState', domainStateFields) 
     return this.#derived.playerCountries;
   }
 
-  get #derived() {
-    let derived = derivedByParticipants.get(this.participants);
-    if (derived === undefined) {
-      derived = {
-        playerColors: FrozenMap.of(this.participants.map((p) => [p.id, p.colorValue])),
-        playerCountries: FrozenMap.of(this.participants.map((p) => [p.id, p.country])),
-      };
-      derivedByParticipants.set(this.participants, derived);
-    }
-    return derived;
+  get #derived(): DerivedPlayerMaps {
+    this.#derivedMaps ??= {
+      playerColors: FrozenMap.of(this.participants.map((p) => [p.id, p.colorValue])),
+      playerCountries: FrozenMap.of(this.participants.map((p) => [p.id, p.country])),
+    };
+    return this.#derivedMaps;
   }
 
   /** A summary: the turn, the participants and the entity counts. */

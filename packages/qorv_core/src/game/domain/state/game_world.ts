@@ -47,11 +47,21 @@ export type GameWorld = RecordValues<typeof gameWorldFields>;
 /** The world slices as a constructor takes them; each left out is its empty value. */
 export type GameWorldInput = RecordInput<typeof gameWorldFields>;
 
-const worldKeys = Object.keys(gameWorldFields) as (keyof GameWorld)[];
-
-/** The world slices of `state`, shared as they are, to spread into another state's fields. */
+/**
+ * The world slices of `state`, shared as they are, to spread into another state's fields. Written
+ * out (the type checks that no slice is missing): a fixed object literal is what engines copy fastest.
+ */
 export function gameWorldOf(state: GameWorld): GameWorld {
-  const world: Partial<Record<keyof GameWorld, unknown>> = {};
-  for (const key of worldKeys) world[key] = state[key];
-  return world as GameWorld;
+  return {
+    playerGold: state.playerGold,
+    playerWarWeariness: state.playerWarWeariness,
+    playerStabilityNet: state.playerStabilityNet,
+    units: state.units,
+    cities: state.cities,
+    artifacts: state.artifacts,
+    fieldImprovements: state.fieldImprovements,
+    fogOfWar: state.fogOfWar,
+    research: state.research,
+    wonderRegistry: state.wonderRegistry,
+  };
 }

@@ -6,6 +6,7 @@ import type { GameEvent } from '../event/game_event.ts';
 import { PlayerCountry } from '../player/player_country.ts';
 import type { GameRuleset } from '../ruleset/game_ruleset.ts';
 import type { DomainState } from '../state/domain_state.ts';
+import { gameWorldOf } from '../state/game_world.ts';
 import { TurnEconomyContext } from './economy/turn_economy_context.ts';
 import { TurnEconomyOrchestrator } from './economy/turn_economy_orchestrator.ts';
 import { TurnEconomyState } from './economy/turn_economy_state.ts';
@@ -58,16 +59,7 @@ export class DomainTurnEconomyProcessor {
     }
 
     const sliced = new TurnEconomyState({
-      playerGold: domainState.playerGold,
-      playerWarWeariness: domainState.playerWarWeariness,
-      playerStabilityNet: domainState.playerStabilityNet,
-      units: domainState.units,
-      cities: domainState.cities,
-      artifacts: domainState.artifacts,
-      fieldImprovements: domainState.fieldImprovements,
-      fogOfWar: domainState.fogOfWar,
-      research: domainState.research,
-      wonderRegistry: domainState.wonderRegistry,
+      ...gameWorldOf(domainState),
       diplomacy: domainState.diplomacy,
       resourceTradeAgreements: domainState.resourceTradeAgreements,
       mapObjectiveHoldStatesByObjectiveId: domainState.mapObjectiveHoldStatesByObjectiveId,
@@ -77,16 +69,7 @@ export class DomainTurnEconomyProcessor {
     if (state === sliced) return new DomainTurnEconomyResult(domainState, result.events);
     return new DomainTurnEconomyResult(
       domainState.copyWith({
-        playerGold: state.playerGold,
-        playerWarWeariness: state.playerWarWeariness,
-        playerStabilityNet: state.playerStabilityNet,
-        units: state.units,
-        cities: state.cities,
-        artifacts: state.artifacts,
-        fieldImprovements: state.fieldImprovements,
-        fogOfWar: state.fogOfWar,
-        research: state.research,
-        wonderRegistry: state.wonderRegistry,
+        ...gameWorldOf(state),
         diplomacy: state.diplomacy,
         resourceTradeAgreements: state.resourceTradeAgreements,
         mapObjectiveHoldStatesByObjectiveId: state.mapObjectiveHoldStatesByObjectiveId,

@@ -3,6 +3,7 @@ import type { IndexedMapDataReadView } from '../../../map/domain/indexed_map_dat
 import { frozenList } from '../../../util/immutable.ts';
 import type { GameEvent } from '../event/game_event.ts';
 import type { GameRuleset } from '../ruleset/game_ruleset.ts';
+import { gameWorldOf } from '../state/game_world.ts';
 import type { PersistentGameState } from '../state/persistent_game_state.ts';
 import { TurnEconomyContext } from './economy/turn_economy_context.ts';
 import { TurnEconomyOrchestrator } from './economy/turn_economy_orchestrator.ts';
@@ -45,16 +46,7 @@ export class PersistentTurnEconomyProcessor {
     const result = TurnEconomyOrchestrator.advanceForPlayers(
       context,
       new TurnEconomyState({
-        playerGold: state.playerGold,
-        playerWarWeariness: state.playerWarWeariness,
-        playerStabilityNet: state.playerStabilityNet,
-        units: state.units,
-        cities: state.cities,
-        artifacts: state.artifacts,
-        fieldImprovements: state.fieldImprovements,
-        fogOfWar: state.fogOfWar,
-        research: state.research,
-        wonderRegistry: state.wonderRegistry,
+        ...gameWorldOf(state),
         diplomacy: runtime.diplomacy,
         resourceTradeAgreements: runtime.resourceTradeAgreements,
         mapObjectiveHoldStatesByObjectiveId: runtime.mapObjectiveHoldStatesByObjectiveId,
@@ -63,16 +55,7 @@ export class PersistentTurnEconomyProcessor {
     const next = result.state;
     return new PersistentTurnEconomyResult(
       state.copyWith({
-        playerGold: next.playerGold,
-        playerWarWeariness: next.playerWarWeariness,
-        playerStabilityNet: next.playerStabilityNet,
-        units: next.units,
-        cities: next.cities,
-        artifacts: next.artifacts,
-        fieldImprovements: next.fieldImprovements,
-        fogOfWar: next.fogOfWar,
-        research: next.research,
-        wonderRegistry: next.wonderRegistry,
+        ...gameWorldOf(next),
         runtimeState: runtime.copyWith({
           diplomacy: next.diplomacy,
           resourceTradeAgreements: next.resourceTradeAgreements,

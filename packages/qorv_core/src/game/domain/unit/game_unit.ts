@@ -1,7 +1,4 @@
 import { optionalStringValue } from '../../../protocol/wire_json.ts';
-import { listEquals } from '../../../util/collection_equality.ts';
-import { hashAll } from '../../../util/hashing.ts';
-import { frozenList } from '../../../util/immutable.ts';
 import { type JsonObject, type JsonObjectBuilder, jsonField } from '../../../util/json.ts';
 import {
   looseObjectList,
@@ -10,7 +7,7 @@ import {
   looseString,
   looseTruncatedNumber,
 } from '../../../util/loose_json.ts';
-import { valueEquals } from '../../../util/value_equality.ts';
+import { defineRecord, type RecordCopyPatch, RecordFields } from '../../../util/record.ts';
 import { QueuedMovePath } from '../movement/queued_move_path.ts';
 import { UnitMovementBalance } from '../movement/unit_movement_balance.ts';
 import { ArmyTroop } from './army_troop.ts';
@@ -51,89 +48,50 @@ export interface GameUnitFields {
   readonly excavatingArtifactId?: string | undefined;
 }
 
-/** What `copyWith` may replace; it cannot clear anything. */
-export interface GameUnitCopyWithPatch {
-  readonly col?: number | undefined;
-  readonly row?: number | undefined;
-  readonly movementPoints?: number | undefined;
-  readonly army?: Iterable<ArmyTroop> | undefined;
-  readonly posture?: UnitPosture | undefined;
-  readonly experiencePoints?: number | undefined;
-}
-
 /**
  * The full copy: a key left out or `undefined` keeps the field; `null` clears one of the eight
  * optional fields.
  */
-export interface GameUnitCopyPatch extends GameUnitCopyWithPatch {
-  readonly queuedPath?: QueuedMovePath | null | undefined;
-  readonly merchantTradeRoute?: MerchantTradeRoute | null | undefined;
-  readonly workerJob?: WorkerJob | null | undefined;
-  readonly workerBuildCharges?: number | undefined;
-  readonly cityFoundingJob?: CityFoundingJob | null | undefined;
-  readonly workerAssignment?: WorkerAssignment | null | undefined;
-  readonly hitPoints?: number | null | undefined;
-  readonly carriedArtifactId?: string | null | undefined;
-  readonly excavatingArtifactId?: string | null | undefined;
-}
+export type GameUnitCopyPatch = RecordCopyPatch<typeof gameUnitFields>;
 
 const ARTIFACT_ID_PATH = 'GameUnit.artifactId';
 
-function patched<T>(value: T | null | undefined, current: T | undefined): T | undefined {
-  if (value === undefined) return current;
-  return value === null ? undefined : value;
-}
-
-function text(value: unknown): string {
-  return value === undefined ? 'null' : String(value);
-}
+const gameUnitFields = {
+  id: RecordFields.required(RecordFields.text()),
+  ownerPlayerId: RecordFields.required(RecordFields.text()),
+  type: RecordFields.required(RecordFields.enumOf(GameUnitType, GameUnitType.warrior)),
+  name: RecordFields.required(RecordFields.text()),
+  col: RecordFields.required(RecordFields.int()),
+  row: RecordFields.required(RecordFields.int()),
+  /** Absent: the full points of the type, or the artifact carrier's points. */
+  movementPoints: RecordFields.derived(
+    RecordFields.int(),
+    (points, unit) =>
+      points ??
+      UnitMovementBalance.maxMovementPointsFor(
+        unit.carriedArtifactId as string | undefined,
+        unit.type as GameUnitType,
+      ),
+  ),
+  army: RecordFields.list<ArmyTroop>(),
+  queuedPath: RecordFields.optionalValue<QueuedMovePath>(),
+  merchantTradeRoute: RecordFields.optionalValue<MerchantTradeRoute>(),
+  workerJob: RecordFields.optionalValue<WorkerJob>(),
+  /** Normalized: workers default to 1 and never hold fewer than 0; other types always hold 0. */
+  workerBuildCharges: RecordFields.derived(RecordFields.int(), (charges, unit) =>
+    WorkerImprovementChargeRules.normalize(charges, unit.type as GameUnitType),
+  ),
+  cityFoundingJob: RecordFields.optionalValue<CityFoundingJob>(),
+  workerAssignment: RecordFields.optionalValue<WorkerAssignment>(),
+  hitPoints: RecordFields.optionalInt(),
+  experiencePoints: RecordFields.int(),
+  posture: RecordFields.enumOf(UnitPosture, UnitPosture.active),
+  carriedArtifactId: RecordFields.optionalText(),
+  excavatingArtifactId: RecordFields.optionalText(),
+};
 
 /** One unit on the map. Immutable: every rule returns a changed copy. */
-export class GameUnit {
-  readonly id: string;
-  readonly ownerPlayerId: string;
-  readonly type: GameUnitType;
-  readonly name: string;
-  readonly col: number;
-  readonly row: number;
-  readonly movementPoints: number;
-  readonly army: readonly ArmyTroop[];
-  readonly queuedPath: QueuedMovePath | undefined;
-  readonly merchantTradeRoute: MerchantTradeRoute | undefined;
-  readonly workerJob: WorkerJob | undefined;
-  readonly workerBuildCharges: number;
-  readonly cityFoundingJob: CityFoundingJob | undefined;
-  readonly workerAssignment: WorkerAssignment | undefined;
-  readonly hitPoints: number | undefined;
-  readonly experiencePoints: number;
-  readonly posture: UnitPosture;
-  readonly carriedArtifactId: string | undefined;
-  readonly excavatingArtifactId: string | undefined;
-
-  private constructor(fields: GameUnitFields) {
-    this.id = fields.id;
-    this.ownerPlayerId = fields.ownerPlayerId;
-    this.type = fields.type;
-    this.name = fields.name;
-    this.col = fields.col;
-    this.row = fields.row;
-    this.movementPoints =
-      fields.movementPoints ??
-      UnitMovementBalance.maxMovementPointsFor(fields.carriedArtifactId, fields.type);
-    this.army = frozenList(fields.army ?? []);
-    this.queuedPath = fields.queuedPath;
-    this.merchantTradeRoute = fields.merchantTradeRoute;
-    this.workerJob = fields.workerJob;
-    this.workerBuildCharges = WorkerImprovementChargeRules.normalize(fields.workerBuildCharges, fields.type);
-    this.cityFoundingJob = fields.cityFoundingJob;
-    this.workerAssignment = fields.workerAssignment;
-    this.hitPoints = fields.hitPoints;
-    this.experiencePoints = fields.experiencePoints ?? 0;
-    this.posture = fields.posture ?? UnitPosture.active;
-    this.carriedArtifactId = fields.carriedArtifactId;
-    this.excavatingArtifactId = fields.excavatingArtifactId;
-  }
-
+export class GameUnit extends defineRecord('GameUnit', gameUnitFields) {
   /** The normalising factory: the army is copied into a frozen list, charges and points normalized. */
   static snapshot(fields: GameUnitFields): GameUnit {
     return new GameUnit(fields);
@@ -220,47 +178,6 @@ export class GameUnit {
     return json;
   }
 
-  /** Replaces values only; the very same unit when every given value is the current one. */
-  copyWith(patch: GameUnitCopyWithPatch): GameUnit {
-    if (
-      (patch.col === undefined || patch.col === this.col) &&
-      (patch.row === undefined || patch.row === this.row) &&
-      (patch.movementPoints === undefined || patch.movementPoints === this.movementPoints) &&
-      (patch.army === undefined || patch.army === this.army) &&
-      (patch.posture === undefined || patch.posture === this.posture) &&
-      (patch.experiencePoints === undefined || patch.experiencePoints === this.experiencePoints)
-    ) {
-      return this;
-    }
-    const { col, row, movementPoints, army, posture, experiencePoints } = patch;
-    return this.copy({ col, row, movementPoints, army, posture, experiencePoints });
-  }
-
-  /** The full copy: `null` clears an optional field; id, owner, type and name never change. */
-  copy(patch: GameUnitCopyPatch): GameUnit {
-    return new GameUnit({
-      id: this.id,
-      ownerPlayerId: this.ownerPlayerId,
-      type: this.type,
-      name: this.name,
-      col: patch.col ?? this.col,
-      row: patch.row ?? this.row,
-      movementPoints: patch.movementPoints ?? this.movementPoints,
-      army: patch.army ?? this.army,
-      queuedPath: patched(patch.queuedPath, this.queuedPath),
-      merchantTradeRoute: patched(patch.merchantTradeRoute, this.merchantTradeRoute),
-      workerJob: patched(patch.workerJob, this.workerJob),
-      workerBuildCharges: patch.workerBuildCharges ?? this.workerBuildCharges,
-      cityFoundingJob: patched(patch.cityFoundingJob, this.cityFoundingJob),
-      workerAssignment: patched(patch.workerAssignment, this.workerAssignment),
-      hitPoints: patched(patch.hitPoints, this.hitPoints),
-      experiencePoints: patch.experiencePoints ?? this.experiencePoints,
-      posture: patch.posture ?? this.posture,
-      carriedArtifactId: patched(patch.carriedArtifactId, this.carriedArtifactId),
-      excavatingArtifactId: patched(patch.excavatingArtifactId, this.excavatingArtifactId),
-    });
-  }
-
   copyWithPosture(posture: UnitPosture): GameUnit {
     return this.copy({ posture });
   }
@@ -318,70 +235,5 @@ export class GameUnit {
       }
     }
     return this.copy({ army });
-  }
-
-  // Values ---------------------------------------------------------------------------------------
-
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    return (
-      other instanceof GameUnit &&
-      other.id === this.id &&
-      other.ownerPlayerId === this.ownerPlayerId &&
-      other.type === this.type &&
-      other.name === this.name &&
-      other.col === this.col &&
-      other.row === this.row &&
-      other.movementPoints === this.movementPoints &&
-      listEquals(other.army, this.army) &&
-      valueEquals(other.queuedPath, this.queuedPath) &&
-      valueEquals(other.merchantTradeRoute, this.merchantTradeRoute) &&
-      valueEquals(other.workerJob, this.workerJob) &&
-      other.workerBuildCharges === this.workerBuildCharges &&
-      valueEquals(other.cityFoundingJob, this.cityFoundingJob) &&
-      valueEquals(other.workerAssignment, this.workerAssignment) &&
-      other.hitPoints === this.hitPoints &&
-      other.experiencePoints === this.experiencePoints &&
-      other.posture === this.posture &&
-      other.carriedArtifactId === this.carriedArtifactId &&
-      other.excavatingArtifactId === this.excavatingArtifactId
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([
-      this.id,
-      this.ownerPlayerId,
-      this.type,
-      this.name,
-      this.col,
-      this.row,
-      this.movementPoints,
-      this.army,
-      this.queuedPath,
-      this.merchantTradeRoute,
-      this.workerJob,
-      this.workerBuildCharges,
-      this.cityFoundingJob,
-      this.workerAssignment,
-      this.hitPoints,
-      this.experiencePoints,
-      this.posture,
-      this.carriedArtifactId,
-      this.excavatingArtifactId,
-    ]);
-  }
-
-  toString(): string {
-    return (
-      `GameUnit(id: ${this.id}, ownerPlayerId: ${this.ownerPlayerId}, type: ${GameUnitType.textOf(this.type)}, ` +
-      `name: ${this.name}, col: ${this.col}, row: ${this.row}, movementPoints: ${this.movementPoints}, ` +
-      `army: [${this.army.join(', ')}], queuedPath: ${text(this.queuedPath)}, ` +
-      `merchantTradeRoute: ${text(this.merchantTradeRoute)}, workerJob: ${text(this.workerJob)}, ` +
-      `workerBuildCharges: ${this.workerBuildCharges}, cityFoundingJob: ${text(this.cityFoundingJob)}, ` +
-      `workerAssignment: ${text(this.workerAssignment)}, hitPoints: ${text(this.hitPoints)}, ` +
-      `experiencePoints: ${this.experiencePoints}, posture: ${UnitPosture.textOf(this.posture)}, ` +
-      `carriedArtifactId: ${text(this.carriedArtifactId)}, excavatingArtifactId: ${text(this.excavatingArtifactId)})`
-    );
   }
 }

@@ -11,7 +11,7 @@ import type { GameUnit } from './game_unit.ts';
 import { MerchantRoutingCommandResult } from './merchant_routing_command_result.ts';
 import { isMerchantUnavailable, MerchantTradeRouteRules } from './merchant_trade_route_rules.ts';
 
-interface MerchantCommandArgs<C> {
+export interface MerchantCommandArgs<C> {
   readonly playerId: string;
   readonly cities: readonly GameCity[];
   readonly command: C;

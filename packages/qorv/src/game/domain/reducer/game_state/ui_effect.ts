@@ -1,6 +1,7 @@
 import type { CityProductionTarget } from 'qorv_core/game/domain/city/city_production_target';
 import type { UnitMovementStep } from 'qorv_core/game/domain/movement/unit_movement_step';
 import { frozenList } from 'qorv_core/util/immutable';
+import { defineRecord, RecordFields } from 'qorv_core/util/record';
 import type { HudFeedbackReason } from './hud_feedback_reason.ts';
 import type {
   CombatHexAlertKind,
@@ -14,30 +15,17 @@ import type {
  * plain data told apart by their tags, never by class, so a structured clone (a worker's message)
  * is still an effect.
  */
-abstract class UiEffectBase {
-  abstract readonly type: UiEffectType;
-  abstract readonly channel: 'overlay' | 'renderer';
-}
-
-abstract class OverlayEffectBase extends UiEffectBase {
-  readonly channel = 'overlay';
-}
-
-abstract class RendererEffectBase extends UiEffectBase {
-  readonly channel = 'renderer';
-}
-
 // Overlay effects ---------------------------------------------------------------------------------
 
 /** A short notice that an action was blocked; the HUD shows only the first of a transition. */
-export class ShowHudFeedbackEffect extends OverlayEffectBase {
+export class ShowHudFeedbackEffect {
   readonly type = 'ShowHudFeedbackEffect';
+  readonly channel = 'overlay';
   readonly reason: HudFeedbackReason;
   readonly title: string;
   readonly body: string;
 
   constructor(reason: HudFeedbackReason, texts: { title?: string; body?: string } = {}) {
-    super();
     this.reason = reason;
     this.title = texts.title ?? '';
     this.body = texts.body ?? '';
@@ -46,206 +34,122 @@ export class ShowHudFeedbackEffect extends OverlayEffectBase {
 
 // Renderer effects --------------------------------------------------------------------------------
 
-export class SmoothCameraEffect extends RendererEffectBase {
+export class SmoothCameraEffect extends defineRecord('SmoothCameraEffect', {
+  col: RecordFields.required(RecordFields.int()),
+  row: RecordFields.required(RecordFields.int()),
+  durationSeconds: RecordFields.required(RecordFields.real()),
+}) {
   readonly type = 'SmoothCameraEffect';
-  readonly col: number;
-  readonly row: number;
-  readonly durationSeconds: number;
-
-  constructor(fields: { col: number; row: number; durationSeconds: number }) {
-    super();
-    this.col = fields.col;
-    this.row = fields.row;
-    this.durationSeconds = fields.durationSeconds;
-  }
+  readonly channel = 'renderer';
 }
 
 /** Centres the camera on the hex at once. */
-export class JumpCameraEffect extends RendererEffectBase {
+export class JumpCameraEffect extends defineRecord('JumpCameraEffect', {
+  col: RecordFields.required(RecordFields.int()),
+  row: RecordFields.required(RecordFields.int()),
+}) {
   readonly type = 'JumpCameraEffect';
-  readonly col: number;
-  readonly row: number;
-
-  constructor(fields: { col: number; row: number }) {
-    super();
-    this.col = fields.col;
-    this.row = fields.row;
-  }
+  readonly channel = 'renderer';
 }
 
 /**
  * A pulsing mark on a hex involved in a fight. The id ("attacker:", "defender:" or "city:" and the
  * unit or city id) lets a later fight refresh the mark rather than add a second one.
  */
-export class ShowCombatHexAlertEffect extends RendererEffectBase {
-  readonly type = 'ShowCombatHexAlertEffect';
-  readonly id: string;
+export class ShowCombatHexAlertEffect extends defineRecord('ShowCombatHexAlertEffect', {
+  id: RecordFields.required(RecordFields.text()),
   /** The owner of the unit or city marked. */
-  readonly playerId: string;
-  readonly col: number;
-  readonly row: number;
-  readonly kind: CombatHexAlertKind;
+  playerId: RecordFields.required(RecordFields.text()),
+  col: RecordFields.required(RecordFields.int()),
+  row: RecordFields.required(RecordFields.int()),
+  kind: RecordFields.required(RecordFields.text<CombatHexAlertKind>()),
   /** The turn the alert was raised in, when known. */
-  readonly turn: number | undefined;
+  turn: RecordFields.optionalInt(),
   /** Whether the owner had already submitted its turn when the alert was raised. */
-  readonly ownerSubmitted: boolean;
-  readonly unitId: string | undefined;
-  readonly cityId: string | undefined;
-
-  constructor(fields: {
-    id: string;
-    playerId: string;
-    col: number;
-    row: number;
-    kind: CombatHexAlertKind;
-    turn?: number | undefined;
-    ownerSubmitted: boolean;
-    unitId?: string | undefined;
-    cityId?: string | undefined;
-  }) {
-    super();
-    this.id = fields.id;
-    this.playerId = fields.playerId;
-    this.col = fields.col;
-    this.row = fields.row;
-    this.kind = fields.kind;
-    this.turn = fields.turn;
-    this.ownerSubmitted = fields.ownerSubmitted;
-    this.unitId = fields.unitId;
-    this.cityId = fields.cityId;
-  }
+  ownerSubmitted: RecordFields.required(RecordFields.bool()),
+  unitId: RecordFields.optionalText(),
+  cityId: RecordFields.optionalText(),
+}) {
+  readonly type = 'ShowCombatHexAlertEffect';
+  readonly channel = 'renderer';
 }
 
-/** What a city is producing, announced over its centre after a delay. */
-export class ShowCityProductionBubbleEffect extends RendererEffectBase {
+/**
+ * What a city is producing, announced over its centre after a delay. `turnsRemaining` is none for a
+ * city project or when nothing is produced per turn, and 0 when the cost is already met; `delay` is
+ * in milliseconds.
+ */
+export class ShowCityProductionBubbleEffect extends defineRecord('ShowCityProductionBubbleEffect', {
+  target: RecordFields.requiredValue<CityProductionTarget>(),
+  col: RecordFields.required(RecordFields.int()),
+  row: RecordFields.required(RecordFields.int()),
+  turnsRemaining: RecordFields.optionalInt(),
+  delay: RecordFields.required(RecordFields.int()),
+}) {
   readonly type = 'ShowCityProductionBubbleEffect';
-  readonly target: CityProductionTarget;
-  readonly col: number;
-  readonly row: number;
-  /** None for a city project or when nothing is produced per turn; 0 when the cost is already met. */
-  readonly turnsRemaining: number | undefined;
-  /** Milliseconds before the bubble shows. */
-  readonly delay: number;
-
-  constructor(fields: {
-    target: CityProductionTarget;
-    col: number;
-    row: number;
-    turnsRemaining?: number | undefined;
-    delay: number;
-  }) {
-    super();
-    this.target = fields.target;
-    this.col = fields.col;
-    this.row = fields.row;
-    this.turnsRemaining = fields.turnsRemaining;
-    this.delay = fields.delay;
-  }
+  readonly channel = 'renderer';
 }
 
-export class ShowFloatingTextEffect extends RendererEffectBase {
+/** `color` is ARGB, alpha in the top byte; `delay` is in milliseconds, 0 for none. */
+export class ShowFloatingTextEffect extends defineRecord('ShowFloatingTextEffect', {
+  text: RecordFields.required(RecordFields.text()),
+  col: RecordFields.required(RecordFields.int()),
+  row: RecordFields.required(RecordFields.int()),
+  color: RecordFields.required(RecordFields.int()),
+  delay: RecordFields.int(),
+  presentation: RecordFields.required(RecordFields.text<FloatingTextPresentation>()),
+}) {
   readonly type = 'ShowFloatingTextEffect';
-  readonly text: string;
-  readonly col: number;
-  readonly row: number;
-  /** ARGB, alpha in the top byte. */
-  readonly color: number;
-  /** Milliseconds before the text shows; 0 for none. */
-  readonly delay: number;
-  readonly presentation: FloatingTextPresentation;
-
-  constructor(fields: {
-    text: string;
-    col: number;
-    row: number;
-    color: number;
-    delay?: number | undefined;
-    presentation: FloatingTextPresentation;
-  }) {
-    super();
-    this.text = fields.text;
-    this.col = fields.col;
-    this.row = fields.row;
-    this.color = fields.color;
-    this.delay = fields.delay ?? 0;
-    this.presentation = fields.presentation;
-  }
+  readonly channel = 'renderer';
 }
 
-export class SpawnParticleBurstEffect extends RendererEffectBase {
+/** `color` is ARGB, alpha in the top byte. */
+export class SpawnParticleBurstEffect extends defineRecord('SpawnParticleBurstEffect', {
+  kind: RecordFields.required(RecordFields.text<ParticleBurstKind>()),
+  col: RecordFields.required(RecordFields.int()),
+  row: RecordFields.required(RecordFields.int()),
+  color: RecordFields.required(RecordFields.int()),
+}) {
   readonly type = 'SpawnParticleBurstEffect';
-  readonly kind: ParticleBurstKind;
-  readonly col: number;
-  readonly row: number;
-  /** ARGB, alpha in the top byte. */
-  readonly color: number;
-
-  constructor(fields: { kind: ParticleBurstKind; col: number; row: number; color: number }) {
-    super();
-    this.kind = fields.kind;
-    this.col = fields.col;
-    this.row = fields.row;
-    this.color = fields.color;
-  }
+  readonly channel = 'renderer';
 }
 
-export class ShakeCameraEffect extends RendererEffectBase {
+export class ShakeCameraEffect extends defineRecord('ShakeCameraEffect', {
+  intensity: RecordFields.required(RecordFields.real()),
+  durationSeconds: RecordFields.required(RecordFields.real()),
+}) {
   readonly type = 'ShakeCameraEffect';
-  readonly intensity: number;
-  readonly durationSeconds: number;
-
-  constructor(fields: { intensity: number; durationSeconds: number }) {
-    super();
-    this.intensity = fields.intensity;
-    this.durationSeconds = fields.durationSeconds;
-  }
+  readonly channel = 'renderer';
 
   /** The one shake the game plays. */
   static readonly standard = new ShakeCameraEffect({ intensity: 8.0, durationSeconds: 0.28 });
 }
 
 /** One resolved fight; the defender id is the city's when a city was attacked. */
-export class PlayCombatAnimationEffect extends RendererEffectBase {
-  readonly type = 'PlayCombatAnimationEffect';
-  readonly attackerId: string;
-  readonly defenderId: string;
-  readonly attackerKilled: boolean;
-  readonly defenderKilled: boolean;
+export class PlayCombatAnimationEffect extends defineRecord('PlayCombatAnimationEffect', {
+  attackerId: RecordFields.required(RecordFields.text()),
+  defenderId: RecordFields.required(RecordFields.text()),
+  attackerKilled: RecordFields.required(RecordFields.bool()),
+  defenderKilled: RecordFields.required(RecordFields.bool()),
   /** The fight had a retaliation step. */
-  readonly hasRetaliation: boolean;
-
-  constructor(fields: {
-    attackerId: string;
-    defenderId: string;
-    attackerKilled: boolean;
-    defenderKilled: boolean;
-    hasRetaliation: boolean;
-  }) {
-    super();
-    this.attackerId = fields.attackerId;
-    this.defenderId = fields.defenderId;
-    this.attackerKilled = fields.attackerKilled;
-    this.defenderKilled = fields.defenderKilled;
-    this.hasRetaliation = fields.hasRetaliation;
-  }
+  hasRetaliation: RecordFields.required(RecordFields.bool()),
+}) {
+  readonly type = 'PlayCombatAnimationEffect';
+  readonly channel = 'renderer';
 }
 
-/** A unit walking from (col, row) along `path`, whose last step is the destination. */
-export class AnimateUnitMoveEffect extends RendererEffectBase {
+/**
+ * A unit walking from (col, row), the hex it starts from, along `path`, whose last step is the
+ * destination.
+ */
+export class AnimateUnitMoveEffect extends defineRecord('AnimateUnitMoveEffect', {
+  unitId: RecordFields.required(RecordFields.text()),
+  col: RecordFields.required(RecordFields.int()),
+  row: RecordFields.required(RecordFields.int()),
+  path: RecordFields.required(RecordFields.list<UnitMovementStep>()),
+}) {
   readonly type = 'AnimateUnitMoveEffect';
-  readonly unitId: string;
-  /** The hex the unit starts from; not part of the path. */
-  readonly col: number;
-  readonly row: number;
-  readonly path: readonly UnitMovementStep[];
-
-  constructor(fields: { unitId: string; col: number; row: number; path: Iterable<UnitMovementStep> }) {
-    super();
-    this.unitId = fields.unitId;
-    this.col = fields.col;
-    this.row = fields.row;
-    this.path = frozenList(fields.path);
-  }
+  readonly channel = 'renderer';
 }
 
 // The family --------------------------------------------------------------------------------------

@@ -1,3 +1,4 @@
+import type { GameCity } from 'qorv_core/game/domain/city/game_city';
 import type {
   CancelCityExpansionSelectionCommand,
   CancelCityWorkedHexSelectionCommand,
@@ -23,6 +24,7 @@ import {
   type PendingPlayerAction,
   PendingWorkerActionSelection,
 } from 'qorv_core/game/domain/runtime/pending_player_action';
+import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
 import type { GameState } from '../../game_state.ts';
 import { type GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
@@ -38,23 +40,21 @@ export class InteractionReducer {
     command: StartCommanderMergeSelectionCommand,
     environment: ReducerEnvironment,
   ): GameStateTransition {
-    const { context } = environment;
-    const unit = state.unitById(command.commanderUnitId);
-    if (unit === undefined || unit.type !== 'commander' || !context.canControlUnit(state, unit))
-      return stateOnly(state);
-    return stateOnly(
-      withPendingAction(state, new PendingCommanderMergeSelection(unit.ownerPlayerId, unit.id)),
-    );
+    return startForUnit(state, command.commanderUnitId, environment, {
+      allows: (unit) => unit.type === 'commander',
+      pending: (unit) => new PendingCommanderMergeSelection(unit.ownerPlayerId, unit.id),
+    });
   }
 
   static cancelCommanderMergeSelection(
     state: GameState,
     command: CancelCommanderMergeSelectionCommand,
   ): GameStateTransition {
-    const open = state.interaction.pendingAction;
-    const matches =
-      open instanceof PendingCommanderMergeSelection && open.commanderUnitId === command.commanderUnitId;
-    return stateOnly(matches ? withoutPendingAction(state) : state);
+    return cancelWhere(
+      state,
+      (open) =>
+        open instanceof PendingCommanderMergeSelection && open.commanderUnitId === command.commanderUnitId,
+    );
   }
 
   /** The defender is chosen later by tapping a hex. */
@@ -63,16 +63,17 @@ export class InteractionReducer {
     command: StartAttackTargetingCommand,
     environment: ReducerEnvironment,
   ): GameStateTransition {
-    const { context } = environment;
-    const unit = state.unitById(command.attackerUnitId);
-    if (unit === undefined || !context.canControlUnit(state, unit)) return stateOnly(state);
-    return stateOnly(withPendingAction(state, new PendingAttackTargeting(unit.ownerPlayerId, unit.id)));
+    return startForUnit(state, command.attackerUnitId, environment, {
+      allows: () => true,
+      pending: (unit) => new PendingAttackTargeting(unit.ownerPlayerId, unit.id),
+    });
   }
 
   static cancelAttackTargeting(state: GameState, command: CancelAttackTargetingCommand): GameStateTransition {
-    const open = state.interaction.pendingAction;
-    const matches = open instanceof PendingAttackTargeting && open.attackerUnitId === command.attackerUnitId;
-    return stateOnly(matches ? withoutPendingAction(state) : state);
+    return cancelWhere(
+      state,
+      (open) => open instanceof PendingAttackTargeting && open.attackerUnitId === command.attackerUnitId,
+    );
   }
 
   /** A worker already building cannot be given a second improvement. */
@@ -81,30 +82,17 @@ export class InteractionReducer {
     command: StartWorkerActionSelectionCommand,
     environment: ReducerEnvironment,
   ): GameStateTransition {
-    const { context } = environment;
-    const unit = state.unitById(command.unitId);
-    if (
-      unit === undefined ||
-      unit.type !== 'worker' ||
-      unit.workerJob !== undefined ||
-      !context.canControlUnit(state, unit)
-    ) {
-      return stateOnly(state);
-    }
-    return stateOnly(
-      withPendingAction(state, new PendingWorkerActionSelection(unit.ownerPlayerId, command.unitId)),
-    );
+    return startForUnit(state, command.unitId, environment, {
+      allows: (unit) => unit.type === 'worker' && unit.workerJob === undefined,
+      pending: (unit) => new PendingWorkerActionSelection(unit.ownerPlayerId, command.unitId),
+    });
   }
 
   static cancelWorkerActionSelection(
     state: GameState,
     command: CancelWorkerActionSelectionCommand,
   ): GameStateTransition {
-    return stateOnly(
-      isWorkerSelectionOf(state.interaction.pendingAction, command.unitId)
-        ? withoutPendingAction(state)
-        : state,
-    );
+    return cancelWhere(state, (open) => isWorkerSelectionOf(open, command.unitId));
   }
 
   /** Records the improvement chosen in the open worker action selection of that unit. */
@@ -125,21 +113,20 @@ export class InteractionReducer {
     command: StartCityExpansionSelectionCommand,
     environment: ReducerEnvironment,
   ): GameStateTransition {
-    const { context } = environment;
-    const city = state.cityById(command.cityId);
-    if (city === undefined || !context.canControlCity(state, city)) return stateOnly(state);
-    return stateOnly(
-      withPendingAction(state, new PendingCityExpansionSelection(city.ownerPlayerId, command.cityId)),
-    );
+    return startForCity(state, command.cityId, environment, {
+      allows: () => true,
+      pending: (city) => new PendingCityExpansionSelection(city.ownerPlayerId, command.cityId),
+    });
   }
 
   static cancelCityExpansionSelection(
     state: GameState,
     command: CancelCityExpansionSelectionCommand,
   ): GameStateTransition {
-    const open = state.interaction.pendingAction;
-    const matches = open instanceof PendingCityExpansionSelection && open.cityId === command.cityId;
-    return stateOnly(matches ? withoutPendingAction(state) : state);
+    return cancelWhere(
+      state,
+      (open) => open instanceof PendingCityExpansionSelection && open.cityId === command.cityId,
+    );
   }
 
   /** A city without controlled hexes has nothing to work. */
@@ -148,24 +135,59 @@ export class InteractionReducer {
     command: StartCityWorkedHexSelectionCommand,
     environment: ReducerEnvironment,
   ): GameStateTransition {
-    const { context } = environment;
-    const city = state.cityById(command.cityId);
-    if (city === undefined || city.controlledHexes.length === 0 || !context.canControlCity(state, city)) {
-      return stateOnly(state);
-    }
-    return stateOnly(
-      withPendingAction(state, new PendingCityWorkedHexSelection(city.ownerPlayerId, command.cityId)),
-    );
+    return startForCity(state, command.cityId, environment, {
+      allows: (city) => city.controlledHexes.length > 0,
+      pending: (city) => new PendingCityWorkedHexSelection(city.ownerPlayerId, command.cityId),
+    });
   }
 
   static cancelCityWorkedHexSelection(
     state: GameState,
     command: CancelCityWorkedHexSelectionCommand,
   ): GameStateTransition {
-    const open = state.interaction.pendingAction;
-    const matches = open instanceof PendingCityWorkedHexSelection && open.cityId === command.cityId;
-    return stateOnly(matches ? withoutPendingAction(state) : state);
+    return cancelWhere(
+      state,
+      (open) => open instanceof PendingCityWorkedHexSelection && open.cityId === command.cityId,
+    );
   }
+}
+
+/** A mode a unit or city of the context opens when the mode `allows` it. */
+interface ModeStart<T> {
+  readonly allows: (target: T) => boolean;
+  readonly pending: (target: T) => PendingPlayerAction;
+}
+
+function startForUnit(
+  state: GameState,
+  unitId: string,
+  { context }: ReducerEnvironment,
+  mode: ModeStart<GameUnit>,
+): GameStateTransition {
+  const unit = state.unitById(unitId);
+  if (unit === undefined || !mode.allows(unit) || !context.canControlUnit(state, unit))
+    return stateOnly(state);
+  return stateOnly(withPendingAction(state, mode.pending(unit)));
+}
+
+function startForCity(
+  state: GameState,
+  cityId: string,
+  { context }: ReducerEnvironment,
+  mode: ModeStart<GameCity>,
+): GameStateTransition {
+  const city = state.cityById(cityId);
+  if (city === undefined || !mode.allows(city) || !context.canControlCity(state, city))
+    return stateOnly(state);
+  return stateOnly(withPendingAction(state, mode.pending(city)));
+}
+
+/** Closes the open action when it is the one the command names; otherwise nothing changes. */
+function cancelWhere(
+  state: GameState,
+  names: (open: PendingPlayerAction | undefined) => boolean,
+): GameStateTransition {
+  return stateOnly(names(state.interaction.pendingAction) ? withoutPendingAction(state) : state);
 }
 
 function isWorkerSelectionOf(

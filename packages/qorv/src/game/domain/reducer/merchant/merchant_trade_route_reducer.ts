@@ -12,7 +12,10 @@ import {
   PendingMerchantTradeRouteSelection,
 } from 'qorv_core/game/domain/runtime/pending_player_action';
 import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
-import { MerchantRoutingCommandResolver } from 'qorv_core/game/domain/unit/merchant_routing_command_resolver';
+import {
+  type MerchantCommandArgs,
+  MerchantRoutingCommandResolver,
+} from 'qorv_core/game/domain/unit/merchant_routing_command_resolver';
 import type { MerchantRoutingCommandResult } from 'qorv_core/game/domain/unit/merchant_routing_command_result';
 import {
   isMerchantUnavailable,
@@ -97,17 +100,7 @@ export class MerchantTradeRouteReducer {
     command: MoveMerchantToCityCommand,
     environment: ReducerEnvironment,
   ): GameStateTransition {
-    const { mapView, context } = environment;
-    const merchant = GameUnitLookup.byId(state.units, command.unitId);
-    if (merchant === undefined || !context.canControlUnit(state, merchant)) return stateOnly(state);
-    const result = MerchantRoutingCommandResolver.moveToCity({
-      playerId: merchant.ownerPlayerId,
-      cities: state.cities,
-      command,
-      map: mapView,
-      units: state.units,
-    });
-    return applyRoutingResult(state, result, merchant.id, mapView);
+    return routeMerchant(state, command, environment, MerchantRoutingCommandResolver.moveToCity);
   }
 
   static assignRoute(
@@ -115,17 +108,7 @@ export class MerchantTradeRouteReducer {
     command: AssignMerchantTradeRouteCommand,
     environment: ReducerEnvironment,
   ): GameStateTransition {
-    const { mapView, context } = environment;
-    const merchant = GameUnitLookup.byId(state.units, command.unitId);
-    if (merchant === undefined || !context.canControlUnit(state, merchant)) return stateOnly(state);
-    const result = MerchantRoutingCommandResolver.assignRoute({
-      playerId: merchant.ownerPlayerId,
-      cities: state.cities,
-      command,
-      map: mapView,
-      units: state.units,
-    });
-    return applyRoutingResult(state, result, merchant.id, mapView);
+    return routeMerchant(state, command, environment, MerchantRoutingCommandResolver.assignRoute);
   }
 }
 
@@ -183,6 +166,25 @@ function routingCleanupFor(state: GameState, merchantId: string) {
     moveModeOn: moveCommandActive || movePreview !== undefined,
     draftOfMerchant: cityFoundingDraft?.unitId === merchantId,
   };
+}
+
+/** A merchant the context controls, ordered by the routing rules acting for its owner. */
+function routeMerchant<C extends MoveMerchantToCityCommand | AssignMerchantTradeRouteCommand>(
+  state: GameState,
+  command: C,
+  { mapView, context }: ReducerEnvironment,
+  resolve: (args: MerchantCommandArgs<C>) => MerchantRoutingCommandResult,
+): GameStateTransition {
+  const merchant = GameUnitLookup.byId(state.units, command.unitId);
+  if (merchant === undefined || !context.canControlUnit(state, merchant)) return stateOnly(state);
+  const result = resolve({
+    playerId: merchant.ownerPlayerId,
+    cities: state.cities,
+    command,
+    map: mapView,
+    units: state.units,
+  });
+  return applyRoutingResult(state, result, merchant.id, mapView);
 }
 
 function applyRoutingResult(

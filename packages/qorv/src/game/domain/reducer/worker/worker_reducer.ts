@@ -1,4 +1,3 @@
-import type { CityRuleset } from 'qorv_core/game/domain/city/city_ruleset';
 import type { FieldImprovement } from 'qorv_core/game/domain/city/field_improvement';
 import type { GameCity } from 'qorv_core/game/domain/city/game_city';
 import { WorkerCommandResolver } from 'qorv_core/game/domain/city/worker_command_resolver';
@@ -10,16 +9,13 @@ import type {
   ConfirmWorkerImprovementCommand,
   SelectWorkerImprovementCommand,
 } from 'qorv_core/game/domain/command/worker_commands';
-import type { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
 import { PendingWorkerActionSelection } from 'qorv_core/game/domain/runtime/pending_player_action';
 import { PersistedInteractionState } from 'qorv_core/game/domain/state/persisted_interaction_state';
 import type { ResearchState } from 'qorv_core/game/domain/technology/research_state';
-import type { TechnologyRuleset } from 'qorv_core/game/domain/technology/technology_ruleset';
 import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
 import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
-import type { GameCommandContext } from '../game_state/game_command_context.ts';
 import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 import { InteractionReducer } from '../interaction/interaction_reducer.ts';
@@ -44,20 +40,17 @@ export class WorkerReducer {
     command: AssignWorkerToHexCommand,
     environment: ReducerEnvironment,
   ): GameStateTransition {
-    const { mapView, context } = environment;
-    const input = captureInput(state);
-    const actingPlayerId = controlledActorPlayerId(state, input, command.unitId, context);
-    if (actingPlayerId === undefined) return stateOnly(state);
-    const result = WorkerCommandResolver.assignWorkerToHex({
-      actingPlayerId,
-      cities: input.cities,
-      command,
-      improvements: input.fieldImprovements,
-      interactionState: input.interactionState,
-      map: mapView,
-      units: input.units,
-    });
-    return transitionFrom(state, input, result, mapView, command.unitId, true);
+    return reduceWorkerCommand(state, command.unitId, environment, true, (actingPlayerId, input) =>
+      WorkerCommandResolver.assignWorkerToHex({
+        actingPlayerId,
+        cities: input.cities,
+        command,
+        improvements: input.fieldImprovements,
+        interactionState: input.interactionState,
+        map: environment.mapView,
+        units: input.units,
+      }),
+    );
   }
 
   static cancelWorkerAssignment(
@@ -65,17 +58,14 @@ export class WorkerReducer {
     command: CancelWorkerAssignmentCommand,
     environment: ReducerEnvironment,
   ): GameStateTransition {
-    const { mapView, context } = environment;
-    const input = captureInput(state);
-    const actingPlayerId = controlledActorPlayerId(state, input, command.unitId, context);
-    if (actingPlayerId === undefined) return stateOnly(state);
-    const result = WorkerCommandResolver.cancelWorkerAssignment({
-      actingPlayerId,
-      command,
-      interactionState: input.interactionState,
-      units: input.units,
-    });
-    return transitionFrom(state, input, result, mapView, command.unitId, false);
+    return reduceWorkerCommand(state, command.unitId, environment, false, (actingPlayerId, input) =>
+      WorkerCommandResolver.cancelWorkerAssignment({
+        actingPlayerId,
+        command,
+        interactionState: input.interactionState,
+        units: input.units,
+      }),
+    );
   }
 
   static cancelWorkerJob(
@@ -83,17 +73,14 @@ export class WorkerReducer {
     command: CancelWorkerJobCommand,
     environment: ReducerEnvironment,
   ): GameStateTransition {
-    const { mapView, context } = environment;
-    const input = captureInput(state);
-    const actingPlayerId = controlledActorPlayerId(state, input, command.unitId, context);
-    if (actingPlayerId === undefined) return stateOnly(state);
-    const result = WorkerCommandResolver.cancelWorkerJob({
-      actingPlayerId,
-      command,
-      interactionState: input.interactionState,
-      units: input.units,
-    });
-    return transitionFrom(state, input, result, mapView, command.unitId, false);
+    return reduceWorkerCommand(state, command.unitId, environment, false, (actingPlayerId, input) =>
+      WorkerCommandResolver.cancelWorkerJob({
+        actingPlayerId,
+        command,
+        interactionState: input.interactionState,
+        units: input.units,
+      }),
+    );
   }
 
   /**
@@ -105,20 +92,14 @@ export class WorkerReducer {
     command: SelectWorkerImprovementCommand,
     environment: ReducerEnvironment,
   ): GameStateTransition {
-    const { mapView, context } = environment;
-    const cityRuleset = environment.ruleset.city;
-    const paceBalance = environment.context.paceBalance;
-    const technologyRuleset = environment.ruleset.technology;
     if (state.interaction.pendingAction instanceof PendingWorkerActionSelection) {
       return new GameStateTransition(InteractionReducer.selectWorkerImprovement(state, command));
     }
-    const input = captureInput(state);
-    const actingPlayerId = controlledActorPlayerId(state, input, command.unitId, context);
-    if (actingPlayerId === undefined) return stateOnly(state);
-    const result = WorkerCommandResolver.selectWorkerImprovement(
-      improvementArgs(input, command, actingPlayerId, mapView, cityRuleset, paceBalance, technologyRuleset),
+    return reduceWorkerCommand(state, command.unitId, environment, true, (actingPlayerId, input) =>
+      WorkerCommandResolver.selectWorkerImprovement(
+        improvementArgs(input, command, actingPlayerId, environment),
+      ),
     );
-    return transitionFrom(state, input, result, mapView, command.unitId, true);
   }
 
   static confirmWorkerImprovement(
@@ -126,17 +107,11 @@ export class WorkerReducer {
     command: ConfirmWorkerImprovementCommand,
     environment: ReducerEnvironment,
   ): GameStateTransition {
-    const { mapView, context } = environment;
-    const cityRuleset = environment.ruleset.city;
-    const paceBalance = environment.context.paceBalance;
-    const technologyRuleset = environment.ruleset.technology;
-    const input = captureInput(state);
-    const actingPlayerId = controlledActorPlayerId(state, input, command.unitId, context);
-    if (actingPlayerId === undefined) return stateOnly(state);
-    const result = WorkerCommandResolver.confirmWorkerImprovement(
-      improvementArgs(input, command, actingPlayerId, mapView, cityRuleset, paceBalance, technologyRuleset),
+    return reduceWorkerCommand(state, command.unitId, environment, true, (actingPlayerId, input) =>
+      WorkerCommandResolver.confirmWorkerImprovement(
+        improvementArgs(input, command, actingPlayerId, environment),
+      ),
     );
-    return transitionFrom(state, input, result, mapView, command.unitId, true);
   }
 }
 
@@ -154,37 +129,41 @@ function captureInput(state: GameState): WorkerInput {
   };
 }
 
-/** The owner of the commanded unit, when the context may control that unit. */
-function controlledActorPlayerId(
+/**
+ * The shape of every worker order: the worker must be one the context controls, the rules act for
+ * its owner on a copy of the state's slices, and an accepted order is taken by {@link transitionFrom}.
+ */
+function reduceWorkerCommand(
   state: GameState,
-  input: WorkerInput,
   unitId: string,
-  context: GameCommandContext,
-): string | undefined {
+  { mapView, context }: ReducerEnvironment,
+  clearWorkPresentation: boolean,
+  resolve: (actingPlayerId: string, input: WorkerInput) => WorkerCommandResult,
+): GameStateTransition {
+  const input = captureInput(state);
   const unit = input.units.find((u) => u.id === unitId);
-  return unit !== undefined && context.canControlUnit(state, unit) ? unit.ownerPlayerId : undefined;
+  if (unit === undefined || !context.canControlUnit(state, unit)) return stateOnly(state);
+  const result = resolve(unit.ownerPlayerId, input);
+  return transitionFrom(state, input, result, mapView, unitId, clearWorkPresentation);
 }
 
 function improvementArgs<C extends SelectWorkerImprovementCommand | ConfirmWorkerImprovementCommand>(
   input: WorkerInput,
   command: C,
   actingPlayerId: string,
-  mapView: IndexedMapDataReadView,
-  cityRuleset: CityRuleset,
-  paceBalance: PaceBalance,
-  technologyRuleset: TechnologyRuleset,
+  { mapView, ruleset, context }: ReducerEnvironment,
 ) {
   return {
     actingPlayerId,
     cities: input.cities,
-    cityRuleset,
+    cityRuleset: ruleset.city,
     command,
     improvements: input.fieldImprovements,
     interactionState: input.interactionState,
     map: mapView,
-    paceBalance,
+    paceBalance: context.paceBalance,
     research: input.research,
-    technologyRuleset,
+    technologyRuleset: ruleset.technology,
     units: input.units,
   };
 }

@@ -40,8 +40,10 @@ export class TurnEconomyState implements TurnEconomyStateFields {
 
   /** The state itself when every given slice is the one it already holds. */
   copyWith(patch: TurnEconomyStatePatch): TurnEconomyState {
-    const changed = PATCHABLE_KEYS.filter((key) => patch[key] !== undefined && patch[key] !== this[key]);
-    if (changed.length === 0) return this;
-    return new TurnEconomyState({ ...this, ...Object.fromEntries(changed.map((key) => [key, patch[key]])) });
+    if (PATCHABLE_KEYS.every((key) => patch[key] === undefined || patch[key] === this[key])) return this;
+    // Written key by key: a spread followed by more keys makes an object every read is slow on.
+    const next: Record<string, unknown> = { diplomacy: this.diplomacy };
+    for (const key of PATCHABLE_KEYS) next[key] = patch[key] ?? this[key];
+    return new TurnEconomyState(next as unknown as TurnEconomyStateFields);
   }
 }

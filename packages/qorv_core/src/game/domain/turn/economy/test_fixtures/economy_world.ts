@@ -12,6 +12,7 @@ import { Player } from '../../../player/player.ts';
 import type { PlayerCountry } from '../../../player/player_country.ts';
 import { GameRuleset } from '../../../ruleset/game_ruleset.ts';
 import type { DomainStatePatch } from '../../../state/domain_state.ts';
+import { gameWorldOf } from '../../../state/game_world.ts';
 import { domainOf } from '../../../state/test_fixtures/canonical_fixtures.ts';
 import { GameUnit, type GameUnitFields } from '../../../unit/game_unit.ts';
 import { TurnEconomyContext } from '../turn_economy_context.ts';
@@ -91,16 +92,7 @@ export const contextOf = (
 /** The economy slice of a world built by `worldOf`. */
 export const sliceOf = (world: ReturnType<typeof worldOf>) =>
   new TurnEconomyState({
-    playerGold: world.playerGold,
-    playerWarWeariness: world.playerWarWeariness,
-    playerStabilityNet: world.playerStabilityNet,
-    units: world.units,
-    cities: world.cities,
-    artifacts: world.artifacts,
-    fieldImprovements: world.fieldImprovements,
-    fogOfWar: world.fogOfWar,
-    research: world.research,
-    wonderRegistry: world.wonderRegistry,
+    ...gameWorldOf(world),
     diplomacy: world.diplomacy,
     resourceTradeAgreements: world.resourceTradeAgreements,
     mapObjectiveHoldStatesByObjectiveId: world.mapObjectiveHoldStatesByObjectiveId,
