@@ -119,7 +119,11 @@ export class Component {
   private mount(): void {
     if (this._mounted) return;
     this._mounted = true;
-    if (this._loaded === undefined) this._loaded = Promise.resolve().then(() => this.onLoad());
+    if (this._loaded === undefined) {
+      this._loaded = Promise.resolve().then(() => this.onLoad());
+      // Whoever awaits `add` sees the failure; nobody else must crash on it.
+      this._loaded.catch((error: unknown) => console.warn('Component failed to load', error));
+    }
     for (const child of this._children) child.mount();
   }
 
