@@ -29,8 +29,8 @@ export interface MapCanvas {
   restore(): void;
   translate(dx: number, dy: number): void;
   scale(sx: number, sy: number): void;
-  /** Limits later drawing to a polygon until `restore`; renderers may skip clipping. */
-  clipPolygon(points: readonly Vector2[]): void;
+  /** Limits later drawing to the union of the polygons until `restore`. */
+  clipPolygons(polygons: readonly (readonly Vector2[])[]): void;
   clipRRect(rrect: RRect): void;
   drawPolygon(points: readonly Vector2[], paint: Paint): void;
   drawPolyline(points: readonly Vector2[], paint: Paint): void;

@@ -34,8 +34,8 @@ export class RecordingCanvas implements MapCanvas {
   scale(sx: number, sy: number): void {
     this.calls.push({ op: 'scale', args: [sx, sy] });
   }
-  clipPolygon(points: readonly Vector2[]): void {
-    this.calls.push({ op: 'clipPolygon', points });
+  clipPolygons(polygons: readonly (readonly Vector2[])[]): void {
+    this.calls.push({ op: 'clipPolygons', args: polygons });
   }
   clipRRect(rrect: RRect): void {
     this.calls.push({ op: 'clipRRect', args: [rrect] });
