@@ -4,6 +4,7 @@ import '@fontsource/lato/latin-400.css';
 import '@fontsource/lato/latin-ext-400.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { MapCatalogPage } from '../map/widgets/map_catalog_page.tsx';
 
 function App() {
   return (
@@ -18,8 +19,6 @@ function App() {
 
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element.');
-createRoot(root).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+// The map catalogue has its own page until the app's router takes it in.
+const page = window.location.pathname.startsWith('/maps') ? <MapCatalogPage /> : <App />;
+createRoot(root).render(<StrictMode>{page}</StrictMode>);

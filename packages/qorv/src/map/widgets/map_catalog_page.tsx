@@ -1,0 +1,133 @@
+import type { MapData } from 'qorv_core/map/domain/map_data';
+import type { MapSelection } from 'qorv_core/map/domain/map_selection';
+import { MapViewMode } from 'qorv_core/map/domain/map_view_mode';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { MemoryFileSystem } from '../../shared/platform/memory_file_system.ts';
+import { LocalMapRepository } from '../application/map_repository.ts';
+import {
+  browserAssetBundle,
+  decodeMapIcon,
+  mapImageLoader,
+  paintSliceAtlas,
+} from '../platform/browser_map_ports.ts';
+import { HexIconCache } from '../rendering/hex_icon_cache.ts';
+import { MapPreviewWorld } from '../rendering/map_preview_world.ts';
+import { HexMapView } from './hex_map_view.tsx';
+import { MapSelectionTile } from './map_selection_tile.tsx';
+import { MapViewModeToggle } from './map_view_mode_toggle.tsx';
+
+// Saved maps come with the browser's documents folder; until then the page lists the built-in ones.
+const files = new MemoryFileSystem();
+const repository = new LocalMapRepository({ files, assets: browserAssetBundle });
+HexIconCache.install(decodeMapIcon);
+
+interface LoadedMap {
+  readonly selection: MapSelection;
+  readonly map: MapData;
+  readonly imagePath: string | undefined;
+}
+
+async function loadEntry(selection: MapSelection): Promise<LoadedMap> {
+  const [map, imagePath] = await Promise.all([
+    repository.loadMap(selection),
+    repository.resolveImagePath(selection),
+  ]);
+  return { selection, map, imagePath };
+}
+
+/** Reads the page's query: the map to open, its zoom and view mode (links and tests use them). */
+function queryOf(): { map?: string; zoom?: number; view?: MapViewMode } {
+  const params = new URLSearchParams(globalThis.location?.search ?? '');
+  const zoom = Number(params.get('zoom'));
+  const view = params.get('view');
+  return {
+    ...(params.get('map') ? { map: params.get('map')! } : {}),
+    ...(Number.isFinite(zoom) && zoom > 0 ? { zoom } : {}),
+    ...(view === 'tile' || view === 'graphic' ? { view } : {}),
+  };
+}
+
+/** The built-in and saved maps: pick one to look at it, pan and zoom it, and switch its view mode. */
+export function MapCatalogPage() {
+  const query = useMemo(queryOf, []);
+  const [maps, setMaps] = useState<MapSelection[] | undefined>();
+  const [error, setError] = useState<string | undefined>();
+  const [loaded, setLoaded] = useState<LoadedMap | undefined>();
+  const [mode, setMode] = useState<MapViewMode>(query.view ?? MapViewMode.graphic);
+
+  useEffect(() => {
+    repository.listAvailableMaps().then(setMaps, (e: unknown) => setError(String(e)));
+  }, []);
+
+  const initialMode = useRef(mode);
+  const open = (selection: MapSelection) => {
+    loadEntry(selection).then(setLoaded, (e: unknown) => setError(String(e)));
+  };
+
+  useEffect(() => {
+    const wanted = maps?.find((m) => m.name === query.map);
+    if (wanted) loadEntry(wanted).then(setLoaded, (e: unknown) => setError(String(e)));
+  }, [maps, query.map]);
+
+  const world = useMemo(() => {
+    if (!loaded) return undefined;
+    return new MapPreviewWorld(loaded.map, {
+      viewMode: initialMode.current,
+      imagePath: loaded.imagePath,
+      loadImage: mapImageLoader(files),
+      paintAtlas: paintSliceAtlas,
+      ...(query.zoom ? { initialZoom: query.zoom } : {}),
+    });
+  }, [loaded, query.zoom]);
+
+  useEffect(() => {
+    world?.setViewMode(mode);
+  }, [world, mode]);
+
+  useEffect(() => {
+    if (!world) return;
+    (globalThis as { velmoraMapWorld?: MapPreviewWorld }).velmoraMapWorld = world;
+  }, [world]);
+
+  return (
+    <div style={{ display: 'flex', height: '100vh', background: '#0a0a0e', color: '#f0ede6' }}>
+      <aside
+        style={{
+          width: 300,
+          padding: 16,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 10,
+          overflowY: 'auto',
+        }}
+      >
+        <h1 style={{ fontFamily: 'Cinzel, serif', fontSize: 20, margin: '4px 0 8px' }}>Maps</h1>
+        {error && <p role="alert">{error}</p>}
+        {maps?.map((selection) => (
+          <MapSelectionTile
+            key={`${selection.source}/${selection.name}`}
+            selection={selection}
+            actionLabel="View"
+            onTap={() => open(selection)}
+          />
+        ))}
+        {loaded && (
+          <div style={{ marginTop: 12 }}>
+            <MapViewModeToggle
+              mode={mode}
+              onChanged={setMode}
+              graphicAvailable={loaded.imagePath !== undefined}
+            />
+          </div>
+        )}
+      </aside>
+      <main
+        style={{ position: 'relative', flex: 1 }}
+        data-testid="map-stage"
+        data-map={loaded?.selection.name}
+      >
+        {world && <HexMapView key={loaded?.selection.name} world={world} />}
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { MapViewMode } from 'qorv_core/map/domain/map_view_mode';
+
+/** The texts of the toggle; the message catalogue supplies them once it is wired in. */
+export interface MapViewModeTexts {
+  readonly mapViewModeTooltip: string;
+  readonly mapViewGraphicUnavailableTooltip: string;
+  readonly mapViewModeGraphic: string;
+  readonly mapViewModeTiles: string;
+}
+
+export const englishMapViewModeTexts: MapViewModeTexts = {
+  mapViewModeTooltip: 'Change map view mode',
+  mapViewGraphicUnavailableTooltip: 'Graphic mode is unavailable for this map',
+  mapViewModeGraphic: 'Graphic',
+  mapViewModeTiles: 'Tiles',
+};
+
+/** Switches a map between its picture and coloured tiles; reports only a change of mode. */
+export function MapViewModeToggle(props: {
+  mode: MapViewMode;
+  onChanged: (mode: MapViewMode) => void;
+  graphicAvailable: boolean;
+  texts?: MapViewModeTexts;
+}) {
+  const texts = props.texts ?? englishMapViewModeTexts;
+  const segments = [
+    { mode: MapViewMode.graphic, label: texts.mapViewModeGraphic, enabled: props.graphicAvailable },
+    { mode: MapViewMode.tile, label: texts.mapViewModeTiles, enabled: true },
+  ];
+  return (
+    <div
+      title={props.graphicAvailable ? texts.mapViewModeTooltip : texts.mapViewGraphicUnavailableTooltip}
+      style={{
+        display: 'inline-flex',
+        minHeight: 30,
+        borderRadius: 8,
+        border: '1px solid rgba(240, 237, 230, 0.35)',
+        overflow: 'hidden',
+      }}
+    >
+      {segments.map((segment) => {
+        const selected = segment.mode === props.mode;
+        return (
+          <button
+            key={segment.mode}
+            type="button"
+            aria-pressed={selected}
+            disabled={!segment.enabled}
+            data-mode={segment.mode}
+            onClick={() => {
+              if (segment.enabled && segment.mode !== props.mode) props.onChanged(segment.mode);
+            }}
+            style={{
+              padding: '0 14px',
+              border: 'none',
+              fontFamily: 'Cinzel, serif',
+              fontSize: 10,
+              fontWeight: 700,
+              letterSpacing: 0.8,
+              cursor: segment.enabled ? 'pointer' : 'default',
+              background: selected ? '#f0ede6' : 'transparent',
+              color: selected ? '#101620' : 'rgba(240, 237, 230, 0.7)',
+              opacity: segment.enabled ? 1 : 0.4,
+            }}
+          >
+            {segment.label.toUpperCase()}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
