@@ -10,6 +10,11 @@ const files = readdirSync(here)
   .sort();
 if (files.length === 0) console.log('No benchmarks yet.');
 for (const file of files) {
-  const module = (await import(pathToFileURL(join(here, file)).href)) as { suite: BenchSuite };
-  runSuite(module.suite);
+  const module = (await import(pathToFileURL(join(here, file)).href)) as {
+    suite?: BenchSuite;
+    measure?: () => Promise<void>;
+  };
+  if (module.suite) runSuite(module.suite);
+  // Benchmarks that measure outside this process (a browser) time themselves.
+  if (module.measure) await module.measure();
 }

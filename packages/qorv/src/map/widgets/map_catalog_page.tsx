@@ -2,6 +2,7 @@ import type { MapData } from 'qorv_core/map/domain/map_data';
 import type { MapSelection } from 'qorv_core/map/domain/map_selection';
 import { MapViewMode } from 'qorv_core/map/domain/map_view_mode';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import type { PixiGameHost } from '../../shared/engine/pixi_host.ts';
 import { MemoryFileSystem } from '../../shared/platform/memory_file_system.ts';
 import { LocalMapRepository } from '../application/map_repository.ts';
 import {
@@ -33,6 +34,11 @@ async function loadEntry(selection: MapSelection): Promise<LoadedMap> {
     repository.resolveImagePath(selection),
   ]);
   return { selection, map, imagePath };
+}
+
+/** The shown scene and its host, for the end-to-end tests and the frame-time benchmark. */
+function exposeForTests(host: PixiGameHost): void {
+  Object.assign(globalThis, { velmoraMapHost: host, velmoraMapWorld: host.game });
 }
 
 /** Reads the page's query: the map to open, its zoom and view mode (links and tests use them). */
@@ -84,10 +90,6 @@ export function MapCatalogPage() {
     world?.setViewMode(mode);
   }, [world, mode]);
 
-  useEffect(() => {
-    if (!world) return;
-    (globalThis as { velmoraMapWorld?: MapPreviewWorld }).velmoraMapWorld = world;
-  }, [world]);
 
   return (
     <div style={{ display: 'flex', height: '100vh', background: '#0a0a0e', color: '#f0ede6' }}>
@@ -126,7 +128,7 @@ export function MapCatalogPage() {
         data-testid="map-stage"
         data-map={loaded?.selection.name}
       >
-        {world && <HexMapView key={loaded?.selection.name} world={world} />}
+        {world && <HexMapView key={loaded?.selection.name} world={world} onReady={exposeForTests} />}
       </main>
     </div>
   );

@@ -1,8 +1,11 @@
-import { Application, Container, Graphics } from 'pixi.js';
+import { Application, Container, Culler, Graphics, Rectangle } from 'pixi.js';
 import { type Component, PositionComponent } from './component.ts';
 import type { EngineGame } from './engine_game.ts';
 import { PixiCanvas } from './pixi_canvas.ts';
 import { Vector2 } from './vector2.ts';
+
+/** How far a component may draw outside its box (glows, shadows), in its own units. */
+const CULL_MARGIN = 12;
 
 interface MirrorNode {
   readonly container: Container;
@@ -32,12 +35,12 @@ export class PixiGameHost {
   static async create(
     game: EngineGame,
     element: HTMLElement,
-    options: { background?: number } = {},
+    options: { background?: number; antialias?: boolean } = {},
   ): Promise<PixiGameHost> {
     const app = new Application();
     await app.init({
       resizeTo: element,
-      antialias: true,
+      antialias: options.antialias ?? true,
       autoDensity: true,
       resolution: Math.min(2, globalThis.devicePixelRatio || 1),
       background: options.background ?? 0x0a0a0e,
@@ -84,6 +87,7 @@ export class PixiGameHost {
         -viewfinder.position.y * viewfinder.zoom,
       );
     }
+    Culler.shared.cull(this.app.stage, this.app.screen, false);
   }
 
   /**
@@ -95,7 +99,9 @@ export class PixiGameHost {
     const start = performance.now();
     this.frame(deltaMs);
     this.app.renderer.render(this.app.stage);
-    (this.app.renderer as unknown as { gl?: WebGLRenderingContext }).gl?.finish();
+    // Reading one pixel back waits until the GPU has drawn the frame.
+    const gl = (this.app.renderer as unknown as { gl?: WebGLRenderingContext }).gl;
+    gl?.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
     return performance.now() - start;
   }
 
@@ -106,6 +112,11 @@ export class PixiGameHost {
       const own = container ?? new Container();
       own.addChild(graphics);
       node = { container: own, graphics, structureVersion: -1, transformVersion: -1 };
+      if (component instanceof PositionComponent && component.size.x > 0 && component.size.y > 0) {
+        // Sized components (tiles, markers) are skipped while they lie outside the screen.
+        own.cullable = true;
+        own.cullArea = new Rectangle(-CULL_MARGIN, -CULL_MARGIN, component.size.x + 2 * CULL_MARGIN, component.size.y + 2 * CULL_MARGIN);
+      }
       this.nodes.set(component, node);
     }
     if (component instanceof PositionComponent && node.transformVersion !== component.transformVersion) {
