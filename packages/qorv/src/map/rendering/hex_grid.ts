@@ -6,7 +6,7 @@ import { timed } from '../../shared/dev_timing.ts';
 import { PositionComponent } from '../../shared/engine/component.ts';
 import type { Argb } from '../../shared/engine/paint.ts';
 import { Vector2 } from '../../shared/engine/vector2.ts';
-import { BOARD_SQUASH, HexGeometry, MapConfig } from './hex_geometry.ts';
+import { BOARD_SQUASH, HALF_HEX_HEIGHT, HexGeometry, MapConfig } from './hex_geometry.ts';
 import { HexSelectionOverlay } from './hex_selection_overlay.ts';
 import { HexTile, type HexTilePresentation } from './hex_tile.ts';
 import { HexTileMarkers } from './tile/hex_tile_markers.ts';
@@ -75,6 +75,8 @@ export class HexGrid<T extends GridTile = TileData> extends PositionComponent {
     options: { autoSelectOnTap?: boolean; onTileTapped?: (tile: T) => void } = {},
   ) {
     super({ scale: new Vector2(1, BOARD_SQUASH) });
+    // Eight columns by six rows of tiles per pre-drawn cell.
+    this.childCacheCell = new Vector2(8 * 90, 6 * 2 * HALF_HEX_HEIGHT);
     this._displaySettings = displaySettings;
     this._viewMode = viewMode;
     this.autoSelectOnTap = options.autoSelectOnTap ?? true;

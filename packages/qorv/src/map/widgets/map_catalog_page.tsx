@@ -90,7 +90,6 @@ export function MapCatalogPage() {
     world?.setViewMode(mode);
   }, [world, mode]);
 
-
   return (
     <div style={{ display: 'flex', height: '100vh', background: '#0a0a0e', color: '#f0ede6' }}>
       <aside

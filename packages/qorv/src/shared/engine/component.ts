@@ -18,6 +18,11 @@ export class Component {
   /** Raised on any change the renderer must pick up; cleared by the renderer. */
   needsPaint = true;
   structureVersion = 0;
+  /**
+   * A hint to the renderer: this component's many leaf children (priority 0) never move by
+   * themselves, so it may keep them pre-drawn in cells of this size (in the component's units).
+   */
+  childCacheCell: Vector2 | undefined;
 
   constructor(options: { priority?: number } = {}) {
     this._priority = options.priority ?? 0;

@@ -6,23 +6,44 @@ import { Vector2 } from './vector2.ts';
 
 /** How far a component may draw outside its box (glows, shadows), in its own units. */
 const CULL_MARGIN = 12;
+/** How far a cached child may draw outside its cell (it is placed by its position). */
+const CELL_MARGIN = 90;
+/** Cached cells are redrawn at the new zoom once the camera has rested this long. */
+const CAMERA_REST_MS = 150;
 
 interface MirrorNode {
   readonly container: Container;
   readonly graphics: Graphics;
   structureVersion: number;
   transformVersion: number;
+  /** The cell that holds this node, when its parent caches its children. */
+  cell: CacheCell | undefined;
+  readonly cells: Map<string, CacheCell> | undefined;
+}
+
+/** A group of a component's children drawn once into a texture and shown as one picture. */
+interface CacheCell {
+  readonly key: string;
+  readonly row: number;
+  readonly column: number;
+  readonly container: Container;
+  resolution: number | undefined;
+  dirty: boolean;
 }
 
 /**
  * Shows an `EngineGame` in a Pixi application: runs its frame loop and mirrors its component tree
  * into Pixi containers. Each component's drawing is recorded once into a `Graphics` and kept until the
- * component asks to be painted again, so a still map costs only the camera transform per frame.
+ * component asks to be painted again; the children of a component with a cache cell are pre-drawn
+ * into textures per cell, redrawn at the zoom once the camera rests, so a moving camera costs a few
+ * textured quads per frame.
  */
 export class PixiGameHost {
   private readonly nodes = new WeakMap<Component, MirrorNode>();
   private readonly worldContainer = new Container();
+  private readonly cachedNodes = new Set<MirrorNode>();
   private cameraVersion = -1;
+  private cameraMovedAt = 0;
   private viewport = Vector2.zero;
 
   private constructor(
@@ -40,7 +61,7 @@ export class PixiGameHost {
     const app = new Application();
     await app.init({
       resizeTo: element,
-      antialias: options.antialias ?? true,
+      antialias: options.antialias ?? false,
       autoDensity: true,
       resolution: Math.min(2, globalThis.devicePixelRatio || 1),
       background: options.background ?? 0x0a0a0e,
@@ -66,30 +87,6 @@ export class PixiGameHost {
     this.app.destroy({ removeView: true }, { children: true });
   }
 
-  private resize(): void {
-    const { width, height } = this.app.screen;
-    if (width !== this.viewport.x || height !== this.viewport.y) {
-      this.viewport = new Vector2(width, height);
-      this.game.camera.viewportSize = this.viewport;
-    }
-  }
-
-  private frame(deltaMs: number): void {
-    this.resize();
-    this.game.update(Math.min(deltaMs, 100) / 1000);
-    this.sync(this.game.world, this.worldContainer);
-    const viewfinder = this.game.camera.viewfinder;
-    if (viewfinder.version !== this.cameraVersion) {
-      this.cameraVersion = viewfinder.version;
-      this.worldContainer.scale.set(viewfinder.zoom);
-      this.worldContainer.position.set(
-        -viewfinder.position.x * viewfinder.zoom,
-        -viewfinder.position.y * viewfinder.zoom,
-      );
-    }
-    Culler.shared.cull(this.app.stage, this.app.screen, false);
-  }
-
   /**
    * Runs one whole frame by hand (update, sync, draw and wait for the GPU) and returns its
    * milliseconds; the automatic frame loop stops, so a benchmark measures frames one by one.
@@ -105,39 +102,165 @@ export class PixiGameHost {
     return performance.now() - start;
   }
 
+  private resize(): void {
+    const { width, height } = this.app.screen;
+    if (width !== this.viewport.x || height !== this.viewport.y) {
+      this.viewport = new Vector2(width, height);
+      this.game.camera.viewportSize = this.viewport;
+    }
+  }
+
+  private frame(deltaMs: number): void {
+    this.resize();
+    this.game.update(Math.min(deltaMs, 100) / 1000);
+    this.sync(this.game.world, this.worldContainer);
+    const viewfinder = this.game.camera.viewfinder;
+    const now = performance.now();
+    if (viewfinder.version !== this.cameraVersion) {
+      this.cameraVersion = viewfinder.version;
+      this.cameraMovedAt = now;
+      this.worldContainer.scale.set(viewfinder.zoom);
+      this.worldContainer.position.set(
+        -viewfinder.position.x * viewfinder.zoom,
+        -viewfinder.position.y * viewfinder.zoom,
+      );
+    }
+    Culler.shared.cull(this.app.stage, this.app.screen, false);
+    this.refreshCaches(viewfinder.zoom, now - this.cameraMovedAt >= CAMERA_REST_MS);
+  }
+
   private sync(component: Component, container?: Container): MirrorNode {
     let node = this.nodes.get(component);
     if (!node) {
       const graphics = new Graphics();
       const own = container ?? new Container();
       own.addChild(graphics);
-      node = { container: own, graphics, structureVersion: -1, transformVersion: -1 };
+      node = {
+        container: own,
+        graphics,
+        structureVersion: -1,
+        transformVersion: -1,
+        cell: undefined,
+        cells: component.childCacheCell ? new Map() : undefined,
+      };
       if (component instanceof PositionComponent && component.size.x > 0 && component.size.y > 0) {
         // Sized components (tiles, markers) are skipped while they lie outside the screen.
         own.cullable = true;
-        own.cullArea = new Rectangle(-CULL_MARGIN, -CULL_MARGIN, component.size.x + 2 * CULL_MARGIN, component.size.y + 2 * CULL_MARGIN);
+        own.cullArea = new Rectangle(
+          -CULL_MARGIN,
+          -CULL_MARGIN,
+          component.size.x + 2 * CULL_MARGIN,
+          component.size.y + 2 * CULL_MARGIN,
+        );
       }
+      if (node.cells) this.cachedNodes.add(node);
       this.nodes.set(component, node);
     }
+    let changed = false;
     if (component instanceof PositionComponent && node.transformVersion !== component.transformVersion) {
       node.transformVersion = component.transformVersion;
       node.container.position.set(component.position.x, component.position.y);
       node.container.scale.set(component.scale.x, component.scale.y);
       node.container.pivot.set(component.anchor.x, component.anchor.y);
       node.container.visible = component.visible;
+      changed = true;
     }
     if (component.needsPaint) {
       component.needsPaint = false;
       node.graphics.clear();
       component.render(new PixiCanvas(node.graphics));
+      changed = true;
     }
-    const children = component.children;
-    const childNodes = children.map((child) => this.sync(child));
+    const childNodes = component.children.map((child) => this.sync(child));
     if (node.structureVersion !== component.structureVersion) {
       node.structureVersion = component.structureVersion;
-      node.container.removeChildren();
-      node.container.addChild(node.graphics, ...childNodes.map((child) => child.container));
+      if (node.cells) this.arrangeCells(component, node, childNodes);
+      else {
+        node.container.removeChildren();
+        node.container.addChild(node.graphics, ...childNodes.map((child) => child.container));
+      }
     }
+    if (changed && node.cell) node.cell.dirty = true;
     return node;
+  }
+
+  /** Puts the cacheable children into their cells, in drawing order, with the others after them. */
+  private arrangeCells(component: Component, node: MirrorNode, childNodes: readonly MirrorNode[]): void {
+    const cellSize = component.childCacheCell!;
+    const cells = node.cells!;
+    for (const cell of cells.values()) cell.container.removeChildren();
+    const others: Container[] = [];
+    component.children.forEach((child, index) => {
+      const childNode = childNodes[index]!;
+      if (!(child instanceof PositionComponent) || child.priority !== 0 || child.children.length > 0) {
+        childNode.cell = undefined;
+        others.push(childNode.container);
+        return;
+      }
+      const column = Math.floor(child.position.x / cellSize.x);
+      const row = Math.floor(child.position.y / cellSize.y);
+      const key = `${column},${row}`;
+      let cell = cells.get(key);
+      if (!cell) {
+        const container = new Container();
+        container.cullable = true;
+        container.cullableChildren = false;
+        container.cullArea = new Rectangle(
+          column * cellSize.x - CELL_MARGIN,
+          row * cellSize.y - CELL_MARGIN,
+          cellSize.x + 2 * CELL_MARGIN,
+          cellSize.y + 2 * CELL_MARGIN,
+        );
+        cell = { key, row, column, container, resolution: undefined, dirty: true };
+        cells.set(key, cell);
+      }
+      // Children of a cell are drawn into its texture whole, never culled one by one.
+      childNode.container.cullable = false;
+      childNode.container.culled = false;
+      childNode.cell = cell;
+      cell.container.addChild(childNode.container);
+      cell.dirty = true;
+    });
+    const ordered = [...cells.values()].sort((a, b) => a.row - b.row || a.column - b.column);
+    node.container.removeChildren();
+    node.container.addChild(node.graphics, ...ordered.map((cell) => cell.container), ...others);
+  }
+
+  /**
+   * Keeps a texture for every visible cell: new cells are drawn at once, cells at another zoom are
+   * redrawn once the camera rests, and cells off the screen give their texture back.
+   */
+  private refreshCaches(zoom: number, cameraResting: boolean): void {
+    for (const node of this.cachedNodes) {
+      const scale = node.container.worldTransform.a / Math.max(zoom, 1e-6);
+      for (const cell of node.cells!.values()) {
+        const bounds = cell.container.cullArea!;
+        const largest = Math.max(bounds.width, bounds.height) * Math.max(scale, 1);
+        const wanted = this.cellResolution(zoom * scale, largest);
+        if (cell.container.culled) {
+          if (cell.resolution !== undefined && cameraResting) {
+            cell.container.cacheAsTexture(false);
+            cell.resolution = undefined;
+          }
+          continue;
+        }
+        if (cell.resolution === undefined || (cameraResting && cell.resolution !== wanted)) {
+          if (cell.resolution !== undefined) cell.container.cacheAsTexture(false);
+          cell.container.cacheAsTexture({ resolution: wanted, antialias: true });
+          cell.resolution = wanted;
+          cell.dirty = false;
+        } else if (cell.dirty) {
+          cell.container.updateCacheTexture();
+          cell.dirty = false;
+        }
+      }
+    }
+  }
+
+  /** The zoom times the screen density, on steps of √2, within what one texture may hold. */
+  private cellResolution(zoom: number, largestSide: number): number {
+    const density = zoom * this.app.renderer.resolution;
+    const step = 2 ** (Math.ceil(Math.log2(Math.max(density, 0.125)) * 2) / 2);
+    return Math.min(step, this.maxTextureSize / largestSide);
   }
 }
