@@ -1,7 +1,7 @@
-import type { MapData } from '../../packages/qorv_core/src/map/domain/map_data.ts';
-import type { TerrainType } from '../../packages/qorv_core/src/map/domain/terrain_type.ts';
 import { HexGeometry } from '../../packages/qorv/src/map/rendering/hex_geometry.ts';
 import { mapImageSize } from '../../packages/qorv/src/map/rendering/map_image_layer.ts';
+import type { MapData } from '../../packages/qorv_core/src/map/domain/map_data.ts';
+import type { TerrainType } from '../../packages/qorv_core/src/map/domain/terrain_type.ts';
 import { ValueNoise } from '../map_generator/noise.ts';
 import { hashInts } from '../map_generator/prng.ts';
 
@@ -56,8 +56,12 @@ function seedOf(name: string): number {
   return seed;
 }
 
-const mix = (a: Rgb, b: Rgb, t: number): Rgb => [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
-const clamp01 = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
+const mix = (a: Rgb, b: Rgb, t: number): Rgb => [
+  a[0] + (b[0] - a[0]) * t,
+  a[1] + (b[1] - a[1]) * t,
+  a[2] + (b[2] - a[2]) * t,
+];
+const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 const smooth = (e0: number, e1: number, v: number) => {
   const t = clamp01((v - e0) / (e1 - e0));
   return t * t * (3 - 2 * t);
@@ -75,7 +79,10 @@ function segmentDistance(px: number, py: number, ax: number, ay: number, bx: num
  * across hex borders, relief shading from the heights, woods, rock and snow, shores and rivers.
  * Returns RGBA pixels.
  */
-export function renderMapImage(map: MapData, scale: number): { width: number; height: number; rgba: Uint8Array } {
+export function renderMapImage(
+  map: MapData,
+  scale: number,
+): { width: number; height: number; rgba: Uint8Array } {
   const size = mapImageSize(map.cols, map.rows);
   const width = Math.round(size.x * scale);
   const height = Math.round(size.y * scale);
@@ -223,7 +230,11 @@ export function renderMapImage(map: MapData, scale: number): { width: number; he
           const crowns = trees.fractal(gx, gy, 7, 2);
           const treeColor = mix(FOREST, JUNGLE, jungle / (canopy || 1));
           const cover = smooth(0.25, 0.65, canopy) * (0.65 + smooth(0.45, 0.6, crowns) * 0.35);
-          color = mix(color, mix(treeColor, [treeColor[0] * 0.6, treeColor[1] * 0.62, treeColor[2] * 0.6], 1 - crowns), cover);
+          color = mix(
+            color,
+            mix(treeColor, [treeColor[0] * 0.6, treeColor[1] * 0.62, treeColor[2] * 0.6], 1 - crowns),
+            cover,
+          );
           relief += canopy * crowns * 10;
         }
         if (wetlands > 0.2) {
@@ -270,7 +281,21 @@ export function renderMapImage(map: MapData, scale: number): { width: number; he
 function neighborCells(col: number, row: number): [number, number][] {
   const odd = (col & 1) === 1;
   const offsets: [number, number][] = odd
-    ? [[1, 0], [1, 1], [0, 1], [-1, 1], [-1, 0], [0, -1]]
-    : [[1, -1], [1, 0], [0, 1], [-1, 0], [-1, -1], [0, -1]];
+    ? [
+        [1, 0],
+        [1, 1],
+        [0, 1],
+        [-1, 1],
+        [-1, 0],
+        [0, -1],
+      ]
+    : [
+        [1, -1],
+        [1, 0],
+        [0, 1],
+        [-1, 0],
+        [-1, -1],
+        [0, -1],
+      ];
   return offsets.map(([dc, dr]) => [col + dc, row + dr]);
 }

@@ -27,6 +27,13 @@ export function releaseTextureOf(image: EngineImage): void {
   textures.delete(source);
 }
 
+const BLUR_RINGS: readonly (readonly [number, number])[] = [
+  [1.6, 0.12],
+  [1.0, 0.18],
+  [0.4, 0.24],
+  [-0.2, 0.3],
+];
+
 const flat = (points: readonly Vector2[]): number[] => points.flatMap((p) => [p.x, p.y]);
 
 /**
@@ -155,10 +162,12 @@ export class PixiCanvas implements MapCanvas {
   private shape(paint: Paint, path: (grow?: number) => void, growable = false): void {
     const sigma = paint.blurSigma ?? 0;
     if (sigma > 0 && paint.style === 'fill' && growable) {
-      path(sigma * 1.2);
-      this.g.fill({ color: rgbOf(paint.color), alpha: (alphaOf(paint.color) / 255) * 0.35 });
-      path(sigma * 0.4);
-      this.g.fill({ color: rgbOf(paint.color), alpha: (alphaOf(paint.color) / 255) * 0.45 });
+      // Rings that fade outwards stand in for the blur: together they carry the paint's alpha.
+      const alpha = alphaOf(paint.color) / 255;
+      for (const [grow, share] of BLUR_RINGS) {
+        path(sigma * grow);
+        this.g.fill({ color: rgbOf(paint.color), alpha: alpha * share });
+      }
       return;
     }
     path();

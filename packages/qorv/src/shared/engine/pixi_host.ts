@@ -165,7 +165,8 @@ export class PixiGameHost {
       node.container.visible = component.visible;
       changed = true;
     }
-    if (component.needsPaint) {
+    // A child of a cell off the screen waits with its painting until the cell comes into view.
+    if (component.needsPaint && !node.cell?.container.culled) {
       component.needsPaint = false;
       node.graphics.clear();
       component.render(new PixiCanvas(node.graphics));
@@ -211,6 +212,8 @@ export class PixiGameHost {
           cellSize.x + 2 * CELL_MARGIN,
           cellSize.y + 2 * CELL_MARGIN,
         );
+        // Until the culler has looked at it, a new cell counts as off the screen.
+        container.culled = true;
         cell = { key, row, column, container, resolution: undefined, dirty: true };
         cells.set(key, cell);
       }
