@@ -2,6 +2,7 @@ import type { Dirent, Stats } from 'node:fs';
 import { createReadStream } from 'node:fs';
 import * as fs from 'node:fs/promises';
 import { resolve, sep } from 'node:path';
+import { AppDataDirectory } from './app_data_directory.ts';
 import {
   checkSingleLine,
   type FileEntry,
@@ -19,6 +20,13 @@ export class NodeFileSystem implements FileSystem {
 
   constructor(root: string) {
     this.root = resolve(root);
+  }
+
+  /** The application's data directory of this machine (Node has no documents directory), created. */
+  static async forApplicationData(): Promise<NodeFileSystem> {
+    const root = AppDataDirectory.resolveFallbackPath(process.cwd(), process.env);
+    await fs.mkdir(root, { recursive: true });
+    return new NodeFileSystem(root);
   }
 
   async stat(path: string): Promise<FileStat | undefined> {
@@ -137,7 +145,8 @@ export class NodeFileSystem implements FileSystem {
   // Segments are checked before any use, and the result is checked again to lie under the root.
   private resolve(path: string): string {
     const absolute = resolve(this.root, ...FilePath.segments(path));
-    if (!absolute.startsWith(this.root + sep)) throw new FileSystemError('io', 'Path outside the root', path);
+    const prefix = this.root.endsWith(sep) ? this.root : this.root + sep;
+    if (!absolute.startsWith(prefix)) throw new FileSystemError('io', 'Path outside the root', path);
     return absolute;
   }
 }

@@ -41,7 +41,7 @@ const PAN_AND_ZOOM = `(frames) => {
   return { p50: at(0.5), p95: at(0.95), max: times[times.length - 1] };
 }`;
 
-export async function measure(): Promise<void> {
+export async function report(): Promise<void> {
   console.log('\nMap scene in Chromium (verdantia, 40 × 30, 1280 × 800)');
   const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
   if (!existsSync(executablePath)) {
