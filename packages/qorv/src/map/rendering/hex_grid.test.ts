@@ -3,12 +3,13 @@ import { gridMap } from 'qorv_core/map/domain/test_fixtures/grid_map';
 import { describe, expect, it } from 'vitest';
 import { Component } from '../../shared/engine/component.ts';
 import { Vector2 } from '../../shared/engine/vector2.ts';
+import { HexDisplaySettings } from '../../shared/providers/hex_display_settings.ts';
 import { HexGeometry } from './hex_geometry.ts';
-import { HexGrid, type HexGridDisplaySettings, hexKey } from './hex_grid.ts';
+import { HexGrid, hexKey } from './hex_grid.ts';
 import { HexTile } from './hex_tile.ts';
 import { HexTileMarkers } from './tile/hex_tile_markers.ts';
 
-const settings: HexGridDisplaySettings = {
+const settings = new HexDisplaySettings({
   showHeightBadge: true,
   showTerrain: false,
   showResources: true,
@@ -17,7 +18,7 @@ const settings: HexGridDisplaySettings = {
   hexBorderColor: 0x66000000,
   selectedHexColor: 0xffffd54f,
   wallTintColor: 0xff3a2e22,
-};
+});
 
 async function mountedGrid(options: { autoSelectOnTap?: boolean } = {}) {
   const tapped: string[] = [];
@@ -112,9 +113,9 @@ describe('HexGrid', () => {
     const { grid } = await mountedGrid();
     const tile = grid.tileComponentAt(0, 0)!;
     tile.needsPaint = false;
-    grid.displaySettings = { ...settings };
+    grid.displaySettings = settings.copyWith({});
     expect(tile.needsPaint).toBe(false);
-    grid.displaySettings = { ...settings, wallTintColor: 0xff000000 };
+    grid.displaySettings = settings.copyWith({ wallTintColor: 0xff000000 });
     expect(tile.needsPaint).toBe(true);
   });
 

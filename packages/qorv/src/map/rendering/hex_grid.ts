@@ -2,40 +2,14 @@ import { HexGridTopology } from 'qorv_core/map/domain/hex_grid_topology';
 import { MapViewMode } from 'qorv_core/map/domain/map_view_mode';
 import type { ResourceType } from 'qorv_core/map/domain/resource_type';
 import type { TileData } from 'qorv_core/map/domain/tile_data';
-import { timed } from '../../shared/dev_timing.ts';
 import { PositionComponent } from '../../shared/engine/component.ts';
-import type { Argb } from '../../shared/engine/paint.ts';
 import { Vector2 } from '../../shared/engine/vector2.ts';
+import { DevPerformance } from '../../shared/performance/dev_performance.ts';
+import type { HexDisplaySettings } from '../../shared/providers/hex_display_settings.ts';
 import { BOARD_SQUASH, HALF_HEX_HEIGHT, HexGeometry, MapConfig } from './hex_geometry.ts';
 import { HexSelectionOverlay } from './hex_selection_overlay.ts';
 import { HexTile, type HexTilePresentation } from './hex_tile.ts';
 import { HexTileMarkers } from './tile/hex_tile_markers.ts';
-
-/** The display settings the grid reads. */
-export interface HexGridDisplaySettings {
-  readonly showHeightBadge: boolean;
-  readonly showTerrain: boolean;
-  readonly showResources: boolean;
-  readonly showCitySites: boolean;
-  readonly showCityGrowth: boolean;
-  readonly hexBorderColor: Argb;
-  readonly selectedHexColor: Argb;
-  readonly wallTintColor: Argb;
-}
-
-const SETTING_KEYS: readonly (keyof HexGridDisplaySettings)[] = [
-  'showHeightBadge',
-  'showTerrain',
-  'showResources',
-  'showCitySites',
-  'showCityGrowth',
-  'hexBorderColor',
-  'selectedHexColor',
-  'wallTintColor',
-];
-
-const sameSettings = (a: HexGridDisplaySettings, b: HexGridDisplaySettings) =>
-  SETTING_KEYS.every((key) => a[key] === b[key]);
 
 const key = (col: number, row: number) => `${col},${row}`;
 
@@ -56,7 +30,7 @@ export interface GridTileSource<T extends GridTile> {
  */
 export class HexGrid<T extends GridTile = TileData> extends PositionComponent {
   readonly config = MapConfig.standard;
-  private _displaySettings: HexGridDisplaySettings;
+  private _displaySettings: HexDisplaySettings;
   private _viewMode: MapViewMode;
   private _visibleResourceTypes: ReadonlySet<ResourceType> | undefined;
   private readonly autoSelectOnTap: boolean;
@@ -69,7 +43,7 @@ export class HexGrid<T extends GridTile = TileData> extends PositionComponent {
   private markersWereSet = false;
 
   constructor(
-    displaySettings: HexGridDisplaySettings,
+    displaySettings: HexDisplaySettings,
     readonly tileSource: GridTileSource<T>,
     viewMode: MapViewMode,
     options: { autoSelectOnTap?: boolean; onTileTapped?: (tile: T) => void } = {},
@@ -83,16 +57,16 @@ export class HexGrid<T extends GridTile = TileData> extends PositionComponent {
     this.onTileTapped = options.onTileTapped;
   }
 
-  override onLoad(): Promise<void> {
-    return this.rebuild();
+  override onLoad(): void {
+    this.rebuild();
   }
 
-  get displaySettings(): HexGridDisplaySettings {
+  get displaySettings(): HexDisplaySettings {
     return this._displaySettings;
   }
 
-  set displaySettings(settings: HexGridDisplaySettings) {
-    if (sameSettings(settings, this._displaySettings)) return;
+  set displaySettings(settings: HexDisplaySettings) {
+    if (settings.equals(this._displaySettings)) return;
     this._displaySettings = settings;
     this.applyPresentation();
   }
@@ -115,7 +89,7 @@ export class HexGrid<T extends GridTile = TileData> extends PositionComponent {
     const current = this._visibleResourceTypes;
     if (current && types && current.size === types.size && [...types].every((t) => current.has(t))) return;
     this._visibleResourceTypes = types ? new Set(types) : undefined;
-    void this.rebuild();
+    this.rebuild();
   }
 
   get selectedTile(): HexTile | undefined {
@@ -130,8 +104,8 @@ export class HexGrid<T extends GridTile = TileData> extends PositionComponent {
     return this.tilesByCoordinate.get(key(col, row));
   }
 
-  rebuild(): Promise<void> {
-    return timed(`HexGrid.rebuild ${this.tileSource.cols}x${this.tileSource.rows}`, () => {
+  rebuild(): void {
+    DevPerformance.timeSync(`HexGrid.rebuild ${this.tileSource.cols}x${this.tileSource.rows}`, () => {
       this.selected = undefined;
       this.overlay?.hide();
       this.tilesByCoordinate.clear();

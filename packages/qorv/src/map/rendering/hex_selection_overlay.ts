@@ -1,7 +1,9 @@
 import type { MapCanvas } from '../../shared/engine/canvas.ts';
 import { PositionComponent } from '../../shared/engine/component.ts';
-import { type Argb, HudPaint, type Paint, withAlpha } from '../../shared/engine/paint.ts';
+import { argbStroke } from '../../shared/engine/paint.ts';
 import { Vector2 } from '../../shared/engine/vector2.ts';
+import { type ArgbColor, ArgbColors } from '../../shared/theme/argb_color.ts';
+import type { HudPaintStyle } from '../../shared/theme/hud_paint.ts';
 import { MapPriority } from './hex_geometry.ts';
 import { TILE_HEIGHT, TILE_WIDTH } from './hex_tile.ts';
 import { HexTileGeometryLayout } from './tile/hex_tile_layouts.ts';
@@ -10,11 +12,11 @@ const round = { cap: 'round', join: 'round' } as const;
 
 /** The glowing outline of the selected hex, drawn above every tile of the grid. */
 export class HexSelectionOverlay extends PositionComponent {
-  private color: Argb;
-  private paints: readonly Paint[];
+  private color: ArgbColor;
+  private paints: readonly HudPaintStyle[];
   private readonly topPath = HexTileGeometryLayout.build([0, 0, 0], 0, 0).topPath;
 
-  constructor(selectedHexColor: Argb) {
+  constructor(selectedHexColor: ArgbColor) {
     super({
       size: new Vector2(TILE_WIDTH, TILE_HEIGHT),
       anchorAtCenter: true,
@@ -25,7 +27,7 @@ export class HexSelectionOverlay extends PositionComponent {
     this.visible = false;
   }
 
-  showAt(color: Argb, position: Vector2): void {
+  showAt(color: ArgbColor, position: Vector2): void {
     this.position = position;
     this.updateColor(color);
     this.visible = true;
@@ -35,7 +37,7 @@ export class HexSelectionOverlay extends PositionComponent {
     this.visible = false;
   }
 
-  updateColor(color: Argb): void {
+  updateColor(color: ArgbColor): void {
     if (color === this.color) return;
     this.color = color;
     this.paints = paintsFor(color);
@@ -47,10 +49,10 @@ export class HexSelectionOverlay extends PositionComponent {
   }
 }
 
-function paintsFor(color: Argb): readonly Paint[] {
+function paintsFor(color: ArgbColor): readonly HudPaintStyle[] {
   return [
-    HudPaint.stroke(withAlpha(color, 130), 8, { ...round, blurSigma: 3.4 }),
-    HudPaint.stroke(withAlpha(0xff000000, 220), 6, round),
-    HudPaint.stroke(withAlpha(color, 255), 3.8, round),
+    argbStroke(ArgbColors.withAlpha(color, 130), 8, { ...round, blurSigma: 3.4 }),
+    argbStroke(ArgbColors.withAlpha(0xff000000, 220), 6, round),
+    argbStroke(ArgbColors.withAlpha(color, 255), 3.8, round),
   ];
 }

@@ -3,8 +3,8 @@ import { TerrainType } from 'qorv_core/map/domain/terrain_type';
 import { compareText } from 'qorv_core/util/immutable';
 import type { MapCanvas } from '../../shared/engine/canvas.ts';
 import { PositionComponent, type TapTarget } from '../../shared/engine/component.ts';
-import type { Argb } from '../../shared/engine/paint.ts';
 import { Vector2 } from '../../shared/engine/vector2.ts';
+import type { ArgbColor } from '../../shared/theme/argb_color.ts';
 import { HALF_HEX_HEIGHT, HexGeometry } from './hex_geometry.ts';
 import { HexIconCache } from './hex_icon_cache.ts';
 import { resourceIconPath, TerrainTheme } from './terrain_theme.ts';
@@ -27,9 +27,9 @@ export interface HexTilePresentation {
   readonly showCitySites: boolean;
   readonly showCityGrowth: boolean;
   readonly showHeightBadge: boolean;
-  readonly hexBorderColor: Argb;
-  readonly selectedHexColor: Argb;
-  readonly wallTintColor: Argb;
+  readonly hexBorderColor: ArgbColor;
+  readonly selectedHexColor: ArgbColor;
+  readonly wallTintColor: ArgbColor;
 }
 
 const PRESENTATION_KEYS: readonly (keyof HexTilePresentation)[] = [

@@ -1,8 +1,8 @@
 import { CameraController, clampCameraZoom } from '../../shared/camera_controller.ts';
-import { timed } from '../../shared/dev_timing.ts';
 import type { Component } from '../../shared/engine/component.ts';
 import type { ScrollInfo } from '../../shared/engine/engine_game.ts';
 import { Vector2 } from '../../shared/engine/vector2.ts';
+import { DevPerformance } from '../../shared/performance/dev_performance.ts';
 import { WorldProjection } from './world_projection.ts';
 
 /** The travelled distance in pixels at which a single pointer starts to pan. */
@@ -45,7 +45,7 @@ export abstract class HexWorld extends CameraController {
   override async onLoad(): Promise<void> {
     this.camera.viewfinder.anchor = Vector2.zero;
     this.camera.viewfinder.set(1, this.camera.viewfinder.position);
-    await timed(`${this.sceneName}.buildWorld`, () => this.buildWorld());
+    await DevPerformance.timeAsync(`${this.sceneName}.buildWorld`, () => this.buildWorld());
   }
 
   get isDragging(): boolean {

@@ -1,8 +1,8 @@
-import { timed } from '../../shared/dev_timing.ts';
 import type { EngineImage, MapCanvas } from '../../shared/engine/canvas.ts';
 import { PositionComponent } from '../../shared/engine/component.ts';
-import { HudPaint } from '../../shared/engine/paint.ts';
 import { Rect, Vector2 } from '../../shared/engine/vector2.ts';
+import { DevPerformance } from '../../shared/performance/dev_performance.ts';
+import { HudPaint } from '../../shared/theme/hud_paint.ts';
 import { BOARD_SQUASH, HALF_HEX_HEIGHT, HexGeometry, MapConfig } from './hex_geometry.ts';
 
 const H = HALF_HEX_HEIGHT;
@@ -130,7 +130,7 @@ export class MapImageLayer extends PositionComponent {
 
   async loadImage(path: string, onProgress?: ProgressCallback): Promise<void> {
     onProgress?.(0);
-    await timed('MapImageLayer.loadImage', async () => {
+    await DevPerformance.timeAsync('MapImageLayer.loadImage', async () => {
       this.sliced = false;
       this.releaseAll();
       const image = await this.ports.loadImage(path);
@@ -146,7 +146,7 @@ export class MapImageLayer extends PositionComponent {
     onProgress: ProgressCallback | undefined,
     slicePath: (col: number, row: number) => string,
   ): Promise<void> {
-    await timed(`MapImageLayer.loadSlices ${this._cols}x${this._rows}`, async () => {
+    await DevPerformance.timeAsync(`MapImageLayer.loadSlices ${this._cols}x${this._rows}`, async () => {
       onProgress?.(0);
       this.sliced = true;
       this.releaseAll();

@@ -1,14 +1,9 @@
 import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
 import type { MapCanvas } from '../../shared/engine/canvas.ts';
-import {
-  type Argb,
-  compositeOver,
-  HudPaint,
-  lerpColor,
-  type Paint,
-  withAlpha,
-} from '../../shared/engine/paint.ts';
+import { argbStroke, compositeOver, softFill } from '../../shared/engine/paint.ts';
 import { Rect, RRect, Vector2 } from '../../shared/engine/vector2.ts';
+import { type ArgbColor, ArgbColors } from '../../shared/theme/argb_color.ts';
+import { HudPaint, type HudPaintStyle } from '../../shared/theme/hud_paint.ts';
 
 /** What a tap on a hex would do, or what the hex is good for. */
 export const MapIntentGlyph = defineEnum('MapIntentGlyph', [
@@ -25,20 +20,20 @@ export type MapIntentGlyph = EnumMember<typeof MapIntentGlyph>;
 
 const CREAM = 0xfff0dcae;
 const NAVY = 0xff101620;
-const GLYPH = withAlpha(CREAM, 245);
+const GLYPH = ArgbColors.withAlpha(CREAM, 245);
 
-let shared: { badgeBg: Paint; badgeHighlight: Paint; glyphFill: Paint } | undefined;
+let shared: { badgeBg: HudPaintStyle; badgeHighlight: HudPaintStyle; glyphFill: HudPaintStyle } | undefined;
 const paints = () =>
   (shared ??= {
-    badgeBg: HudPaint.fill(compositeOver(withAlpha(CREAM, 30), NAVY)),
-    badgeHighlight: HudPaint.stroke(withAlpha(0xfff8f2e4, 60), 1),
+    badgeBg: HudPaint.fill(compositeOver(ArgbColors.withAlpha(CREAM, 30), NAVY)),
+    badgeHighlight: argbStroke(ArgbColors.withAlpha(0xfff8f2e4, 60), 1),
     glyphFill: HudPaint.fill(GLYPH),
   });
-const glyphStrokes = new Map<number, Paint>();
-const glyphStroke = (width = 1.8): Paint => {
+const glyphStrokes = new Map<number, HudPaintStyle>();
+const glyphStroke = (width = 1.8): HudPaintStyle => {
   let paint = glyphStrokes.get(width);
   if (!paint) {
-    paint = HudPaint.stroke(GLYPH, width, { cap: 'round', join: 'round' });
+    paint = argbStroke(GLYPH, width, { cap: 'round', join: 'round' });
     glyphStrokes.set(width, paint);
   }
   return paint;
@@ -56,23 +51,31 @@ export class MapIntentMarker {
   static paintBadge(
     canvas: MapCanvas,
     center: Vector2,
-    accent: Argb,
+    accent: ArgbColor,
     glyph: MapIntentGlyph,
-    options: { backgroundColor?: Argb; borderColor?: Argb; size?: number } = {},
+    options: { backgroundColor?: ArgbColor; borderColor?: ArgbColor; size?: number } = {},
   ): void {
     const size = options.size ?? 18;
     const badge = MapIntentMarker.badgeRectFor(center, { size });
     const glow = new RRect(badge.rect.inflate(3), 0.5 * size);
-    canvas.drawRRect(glow, HudPaint.fill(withAlpha(lerpColor(accent, CREAM, 0.68), 30), { blurSigma: 4 }));
-    canvas.drawRRect(badge.shift(v(0, 1.5)), HudPaint.fill(withAlpha(0xff000000, 92)));
+    canvas.drawRRect(glow, softFill(ArgbColors.withAlpha(ArgbColors.lerp(accent, CREAM, 0.68), 30), 4));
+    canvas.drawRRect(badge.shift(v(0, 1.5)), HudPaint.fill(ArgbColors.withAlpha(0xff000000, 92)));
     const fill =
       options.backgroundColor === undefined
         ? paints().badgeBg
-        : HudPaint.fill(withAlpha(compositeOver(withAlpha(options.backgroundColor, 130), NAVY), 220));
+        : HudPaint.fill(
+            ArgbColors.withAlpha(
+              compositeOver(ArgbColors.withAlpha(options.backgroundColor, 130), NAVY),
+              220,
+            ),
+          );
     canvas.drawRRect(badge, fill);
     canvas.drawRRect(
       badge,
-      HudPaint.stroke(withAlpha(options.borderColor ?? CREAM, 245), 1.5, { cap: 'round', join: 'round' }),
+      argbStroke(ArgbColors.withAlpha(options.borderColor ?? CREAM, 245), 1.5, {
+        cap: 'round',
+        join: 'round',
+      }),
     );
     canvas.drawRRect(badge.deflate(1.4), paints().badgeHighlight);
     MapIntentMarker.paintGlyph(canvas, center, glyph, size / 18);
@@ -82,24 +85,21 @@ export class MapIntentMarker {
     const badge = MapIntentMarker.badgeRectFor(center, { radius: 11.04, size: 24 });
     canvas.drawRRect(
       new RRect(badge.rect.inflate(4), 13.44),
-      HudPaint.fill(withAlpha(0xffd2a856, 90), { blurSigma: 5 }),
+      softFill(ArgbColors.withAlpha(0xffd2a856, 90), 5),
     );
-    canvas.drawRRect(badge.shift(v(0, 1.4)), HudPaint.fill(withAlpha(0xff000000, 92)));
+    canvas.drawRRect(badge.shift(v(0, 1.4)), HudPaint.fill(ArgbColors.withAlpha(0xff000000, 92)));
     const r = badge.rect;
-    canvas.drawRRect(
-      badge,
-      HudPaint.gradient({
-        from: { x: r.left, y: r.top },
-        to: { x: r.right, y: r.bottom },
-        stops: [
-          { offset: 0, color: CREAM },
-          { offset: 0.48, color: 0xffd2a856 },
-          { offset: 1, color: 0xff8c6926 },
-        ],
-      }),
-    );
-    canvas.drawRRect(badge, HudPaint.stroke(0xffd2a856, 1.5, { cap: 'round', join: 'round' }));
-    canvas.drawRRect(badge.deflate(1.5), HudPaint.stroke(withAlpha(CREAM, 180), 1));
+    canvas.drawGradientRRect(badge, {
+      from: { x: r.left, y: r.top },
+      to: { x: r.right, y: r.bottom },
+      stops: [
+        { offset: 0, color: CREAM },
+        { offset: 0.48, color: 0xffd2a856 },
+        { offset: 1, color: 0xff8c6926 },
+      ],
+    });
+    canvas.drawRRect(badge, argbStroke(0xffd2a856, 1.5, { cap: 'round', join: 'round' }));
+    canvas.drawRRect(badge.deflate(1.5), argbStroke(ArgbColors.withAlpha(CREAM, 180), 1));
     MapIntentMarker.paintGlyph(canvas, center, MapIntentGlyph.move, 4 / 3);
   }
 

@@ -2,9 +2,10 @@ import type { MapObjectiveType } from 'qorv_core/domain/map_objective_type';
 import type { MapObjectiveProgress } from 'qorv_core/game/domain/objective/map_objective_progress';
 import type { MapCanvas } from '../../shared/engine/canvas.ts';
 import { Component, PositionComponent, type TapTarget } from '../../shared/engine/component.ts';
-import { type Argb, HudPaint, withAlpha } from '../../shared/engine/paint.ts';
+import { argbStroke, softFill } from '../../shared/engine/paint.ts';
 import { Rect, Vector2 } from '../../shared/engine/vector2.ts';
-import { clampMarkerScale } from '../../shared/marker_scale.ts';
+import { type ArgbColor, ArgbColors } from '../../shared/theme/argb_color.ts';
+import { clampMarkerScale, HudPaint } from '../../shared/theme/hud_paint.ts';
 import { BOARD_SQUASH, HexGeometry, HexTileMetrics, MapPriority } from './hex_geometry.ts';
 import { LayerAttachment } from './layer_attachment.ts';
 
@@ -16,12 +17,12 @@ const INNER = [at(0, -8.8), at(9.3, 8.4), at(-9.3, 8.4)];
 const DEPTH = TRIANGLE.map((p) => p.plus(new Vector2(0, 2.7)));
 const G = at(0, 1);
 const g = (x: number, y: number) => G.plus(new Vector2(x, y));
-const glyphStroke = HudPaint.stroke(0xfff8f2e4, 1.45, { cap: 'round', join: 'round' });
+const glyphStroke = argbStroke(0xfff8f2e4, 1.45, { cap: 'round', join: 'round' });
 
 export interface MapObjectiveMarkerState {
   type: MapObjectiveType;
   holderPlayerId: string | undefined;
-  holderColor: Argb | undefined;
+  holderColor: ArgbColor | undefined;
   contested: boolean;
   secured: boolean;
   holdTurns: number;
@@ -70,7 +71,7 @@ export class MapObjectiveMarker extends PositionComponent implements TapTarget {
     this.onTap();
   }
 
-  get statusColor(): Argb {
+  get statusColor(): ArgbColor {
     const s = this.state;
     if (s.contested) return 0xfff0c36a;
     if (s.secured) return 0xffc9f4b9;
@@ -83,35 +84,29 @@ export class MapObjectiveMarker extends PositionComponent implements TapTarget {
     const pulse = glowPulse(this.pulseTime);
     canvas.drawOval(
       Rect.fromCenter(at(0, 8), 34 + 13 * pulse, 22 + 8 * pulse),
-      HudPaint.fill(withAlpha(color, Math.round(72 + 88 * pulse)), { blurSigma: 5.5 + 3.5 * pulse }),
+      softFill(ArgbColors.withAlpha(color, Math.round(72 + 88 * pulse)), 5.5 + 3.5 * pulse),
     );
-    canvas.drawOval(
-      Rect.fromCenter(at(0, 12), 24, 6),
-      HudPaint.fill(withAlpha(0xff0a0a0e, 112), { blurSigma: 3 }),
-    );
-    canvas.drawPolygon(DEPTH, HudPaint.fill(withAlpha(0xff8c6926, 210)));
-    canvas.drawPolygon(
-      TRIANGLE,
-      HudPaint.gradient({
-        from: at(-10, -14),
-        to: at(10, 17),
-        stops: [
-          { offset: 0, color: withAlpha(color, 236) },
-          { offset: 0.5, color: 0xffd2a856 },
-          { offset: 1, color: 0xff8c6926 },
-        ],
-      }),
-    );
-    canvas.drawPolygon(TRIANGLE, HudPaint.stroke(withAlpha(0xff0a0a0e, 150), 1.15));
-    canvas.drawPolygon(INNER, HudPaint.stroke(0xff8c6926, 4));
-    canvas.drawPolygon(INNER, HudPaint.stroke(color, 2.1));
-    canvas.drawPolygon(INNER, HudPaint.fill(withAlpha(0xff101620, 232)));
+    canvas.drawOval(Rect.fromCenter(at(0, 12), 24, 6), softFill(ArgbColors.withAlpha(0xff0a0a0e, 112), 3));
+    canvas.drawPolygon(DEPTH, HudPaint.fill(ArgbColors.withAlpha(0xff8c6926, 210)));
+    canvas.drawGradientPolygon(TRIANGLE, {
+      from: at(-10, -14),
+      to: at(10, 17),
+      stops: [
+        { offset: 0, color: ArgbColors.withAlpha(color, 236) },
+        { offset: 0.5, color: 0xffd2a856 },
+        { offset: 1, color: 0xff8c6926 },
+      ],
+    });
+    canvas.drawPolygon(TRIANGLE, argbStroke(ArgbColors.withAlpha(0xff0a0a0e, 150), 1.15));
+    canvas.drawPolygon(INNER, argbStroke(0xff8c6926, 4));
+    canvas.drawPolygon(INNER, argbStroke(color, 2.1));
+    canvas.drawPolygon(INNER, HudPaint.fill(ArgbColors.withAlpha(0xff101620, 232)));
     drawGlyph(canvas, s.type);
     if (s.holderPlayerId !== undefined) {
       const fraction = Math.min(1, Math.max(0, s.holdTurns / s.requiredHoldTurns));
       const path = outlinePrefix([...TRIANGLE, TRIANGLE[0]!], fraction);
       if (path.length >= 2) {
-        canvas.drawPolyline(path, HudPaint.stroke(color, s.secured ? 2.3 : 1.65, { cap: 'round' }));
+        canvas.drawPolyline(path, argbStroke(color, s.secured ? 2.3 : 1.65, { cap: 'round' }));
       }
     }
   }
@@ -185,7 +180,7 @@ export class MapObjectiveMarkerLayer extends Component {
   private _markerWorldScale = 1;
 
   constructor(
-    private readonly colorOfPlayer: (playerId: string) => Argb | undefined,
+    private readonly colorOfPlayer: (playerId: string) => ArgbColor | undefined,
     private readonly options: { onObjectiveTapped?: (progress: MapObjectiveProgress) => void } = {},
   ) {
     super();

@@ -5,8 +5,9 @@ import type { MapViewMode } from 'qorv_core/map/domain/map_view_mode';
 import type { EngineKeyEvent, KeyEventResult } from '../../shared/engine/engine_game.ts';
 import { Vector2 } from '../../shared/engine/vector2.ts';
 import { HexInputBehavior } from '../../shared/hex_input_behavior.ts';
+import { HexDisplaySettings } from '../../shared/providers/hex_display_settings.ts';
 import { BOARD_SQUASH } from './hex_geometry.ts';
-import { HexGrid, type HexGridDisplaySettings } from './hex_grid.ts';
+import { HexGrid } from './hex_grid.ts';
 import { HexWorld } from './hex_world.ts';
 import {
   MapImageLayer,
@@ -16,7 +17,8 @@ import {
 } from './map_image_layer.ts';
 import { MapObjectiveMarkerLayer } from './map_objective_marker.ts';
 
-export const defaultHexDisplaySettings: HexGridDisplaySettings = {
+/** How the catalogue's page draws maps: heights, resources and soft borders and walls. */
+export const defaultHexDisplaySettings = new HexDisplaySettings({
   showHeightBadge: true,
   showTerrain: false,
   showResources: true,
@@ -25,7 +27,7 @@ export const defaultHexDisplaySettings: HexGridDisplaySettings = {
   hexBorderColor: 0x4d0a0a0e,
   selectedHexColor: 0xffffd54f,
   wallTintColor: 0xff3b3024,
-};
+});
 
 /**
  * A map on its own: its picture, its hexes and its objectives, panned and zoomed by the user. The map

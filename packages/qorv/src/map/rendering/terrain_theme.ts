@@ -1,8 +1,8 @@
 import type { ResourceType } from 'qorv_core/map/domain/resource_type';
 import type { TerrainType } from 'qorv_core/map/domain/terrain_type';
-import type { Argb } from '../../shared/engine/paint.ts';
+import type { ArgbColor } from '../../shared/theme/argb_color.ts';
 
-const TOP_COLORS: Readonly<Record<TerrainType, Argb>> = {
+const TOP_COLORS: Readonly<Record<TerrainType, ArgbColor>> = {
   ocean: 0xff1a6691,
   coast: 0xff4a9fc4,
   lake: 0xff2f86a8,
@@ -45,7 +45,7 @@ const RESOURCE_FILE_EXCEPTIONS: Partial<Record<ResourceType, string>> = {
 
 /** Each terrain's top-face colour and icon. */
 export class TerrainTheme {
-  static topColor(terrain: TerrainType): Argb {
+  static topColor(terrain: TerrainType): ArgbColor {
     return TOP_COLORS[terrain];
   }
 

@@ -1,4 +1,5 @@
-import type { Paint } from './paint.ts';
+import type { HudPaintStyle as Paint } from '../theme/hud_paint.ts';
+import type { LinearGradient } from './paint.ts';
 import type { Rect, RRect, Vector2 } from './vector2.ts';
 
 /** A decoded picture; `source` is whatever the renderer draws from (a bitmap or a canvas). */
@@ -36,6 +37,8 @@ export interface MapCanvas {
   drawPolyline(points: readonly Vector2[], paint: Paint): void;
   drawLine(from: Vector2, to: Vector2, paint: Paint): void;
   drawRRect(rrect: RRect, paint: Paint): void;
+  drawGradientPolygon(points: readonly Vector2[], gradient: LinearGradient): void;
+  drawGradientRRect(rrect: RRect, gradient: LinearGradient): void;
   drawCircle(center: Vector2, radius: number, paint: Paint): void;
   drawOval(rect: Rect, paint: Paint): void;
   drawImage(image: EngineImage, source: Rect, destination: Rect, paint?: Paint): void;

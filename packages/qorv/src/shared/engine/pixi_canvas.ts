@@ -1,6 +1,8 @@
 import { FillGradient, type Graphics, Matrix, type StrokeStyle, Texture } from 'pixi.js';
+import { ArgbColors } from '../theme/argb_color.ts';
+import type { HudPaintStyle as Paint } from '../theme/hud_paint.ts';
 import type { EngineImage, MapCanvas, TextStyle } from './canvas.ts';
-import { type Argb, alphaOf, type Paint, rgbOf } from './paint.ts';
+import type { LinearGradient } from './paint.ts';
 import type { Rect, RRect, Vector2 } from './vector2.ts';
 
 type Clip = { kind: 'polygons'; polygons: readonly (readonly Vector2[])[] } | { kind: 'rrect'; rrect: RRect };
@@ -103,6 +105,15 @@ export class PixiCanvas implements MapCanvas {
     );
   }
 
+  drawGradientPolygon(points: readonly Vector2[], gradient: LinearGradient): void {
+    this.g.poly(flat(points), true).fill(fillGradient(gradient));
+  }
+
+  drawGradientRRect(rrect: RRect, gradient: LinearGradient): void {
+    const r = rrect.rect;
+    this.g.roundRect(r.left, r.top, r.width, r.height, rrect.radius).fill(fillGradient(gradient));
+  }
+
   drawCircle(center: Vector2, radius: number, paint: Paint): void {
     this.shape(paint, (grow = 0) => this.g.circle(center.x, center.y, radius + grow), true);
   }
@@ -160,13 +171,13 @@ export class PixiCanvas implements MapCanvas {
 
   /** A filled or stroked shape, with a softer wider copy under it where the paint asks for a blur. */
   private shape(paint: Paint, path: (grow?: number) => void, growable = false): void {
-    const sigma = paint.blurSigma ?? 0;
+    const sigma = paint.maskBlurSigma ?? 0;
     if (sigma > 0 && paint.style === 'fill' && growable) {
       // Rings that fade outwards stand in for the blur: together they carry the paint's alpha.
-      const alpha = alphaOf(paint.color) / 255;
+      const alpha = ArgbColors.alpha(paint.color) / 255;
       for (const [grow, share] of BLUR_RINGS) {
         path(sigma * grow);
-        this.g.fill({ color: rgbOf(paint.color), alpha: alpha * share });
+        this.g.fill({ color: paint.color & 0xffffff, alpha: alpha * share });
       }
       return;
     }
@@ -174,7 +185,7 @@ export class PixiCanvas implements MapCanvas {
     if (paint.style === 'stroke') {
       const style = strokeStyle(paint);
       if (sigma > 0) {
-        this.g.stroke({ ...style, width: (paint.width ?? 1) + sigma * 1.5, alpha: (style.alpha ?? 1) * 0.4 });
+        this.g.stroke({ ...style, width: paint.strokeWidth + sigma * 1.5, alpha: (style.alpha ?? 1) * 0.4 });
         path();
         this.g.stroke({ ...style, alpha: (style.alpha ?? 1) * 0.6 });
       } else {
@@ -182,36 +193,28 @@ export class PixiCanvas implements MapCanvas {
       }
       return;
     }
-    if (paint.gradient) {
-      const gradient = new FillGradient({
-        type: 'linear',
-        start: paint.gradient.from,
-        end: paint.gradient.to,
-        textureSpace: 'global',
-        colorStops: paint.gradient.stops.map((stop) => ({
-          offset: stop.offset,
-          color: cssColor(stop.color),
-        })),
-      });
-      this.g.fill(gradient);
-      return;
-    }
-    this.g.fill({ color: rgbOf(paint.color), alpha: alphaOf(paint.color) / 255 });
+    this.g.fill({ color: paint.color & 0xffffff, alpha: ArgbColors.alpha(paint.color) / 255 });
   }
+}
+
+function fillGradient(gradient: LinearGradient): FillGradient {
+  return new FillGradient({
+    type: 'linear',
+    start: gradient.from,
+    end: gradient.to,
+    textureSpace: 'global',
+    colorStops: gradient.stops.map((stop) => ({ offset: stop.offset, color: ArgbColors.css(stop.color) })),
+  });
 }
 
 function strokeStyle(paint: Paint): StrokeStyle {
   return {
-    width: paint.width ?? 1,
-    color: rgbOf(paint.color),
-    alpha: alphaOf(paint.color) / 255,
-    cap: paint.cap ?? 'butt',
-    join: paint.join ?? 'miter',
+    width: paint.strokeWidth,
+    color: paint.color & 0xffffff,
+    alpha: ArgbColors.alpha(paint.color) / 255,
+    cap: paint.strokeCap,
+    join: paint.strokeJoin,
   };
-}
-
-function cssColor(color: Argb): string {
-  return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${alphaOf(color) / 255})`;
 }
 
 function subTexture(texture: Texture, source: Rect): Texture {
@@ -240,7 +243,7 @@ function textTexture(text: string, style: TextStyle): Texture | undefined {
   canvas.height = height;
   context.font = font;
   context.textBaseline = 'top';
-  context.fillStyle = cssColor(style.color);
+  context.fillStyle = ArgbColors.css(style.color);
   context.fillText(text, 0, 0);
   const texture = Texture.from(canvas);
   textTextures.set(key, texture);

@@ -83,7 +83,7 @@ describe('HexTilePainter', () => {
 
   it('colours a recommended city site green and any other site gold', () => {
     const glow = (canvas: RecordingCanvas) =>
-      canvas.calls.find((call) => call.paint?.blurSigma === 4)!.paint!.color;
+      canvas.calls.find((call) => call.paint?.maskBlurSigma === 4)!.paint!.color;
     const recommended = glow(paint({}, { citySite: true, recommendedCitySite: true }));
     const plain = glow(paint({}, { citySite: true }));
     expect(recommended).not.toBe(plain);

@@ -1,15 +1,9 @@
 import type { MapCanvas, TextStyle } from '../../../shared/engine/canvas.ts';
-import {
-  type Argb,
-  alphaOf,
-  compositeOver,
-  HudPaint,
-  lerpColor,
-  type Paint,
-  withAlpha,
-} from '../../../shared/engine/paint.ts';
+import { argbStroke, compositeOver, softFill } from '../../../shared/engine/paint.ts';
 import type { Rect, RRect } from '../../../shared/engine/vector2.ts';
 import { Vector2 } from '../../../shared/engine/vector2.ts';
+import { type ArgbColor, ArgbColors } from '../../../shared/theme/argb_color.ts';
+import { HudPaint, type HudPaintStyle } from '../../../shared/theme/hud_paint.ts';
 import { BOARD_SQUASH } from '../hex_geometry.ts';
 import { HexIconCache } from '../hex_icon_cache.ts';
 import { MapIconBadgePainter } from '../map_icon_badge_painter.ts';
@@ -46,75 +40,83 @@ export interface HexTilePaintState {
   readonly attackTarget: boolean;
 }
 
-const visibleAlpha = (color: Argb): boolean => alphaOf(color) >= 1;
+const visibleAlpha = (color: ArgbColor): boolean => ArgbColors.alpha(color) >= 1;
 
-function wallShade(tint: Argb, t: number): Argb {
-  return withAlpha(lerpColor(tint, withAlpha(WALL_LIGHT, alphaOf(tint)), t), alphaOf(tint));
+function wallShade(tint: ArgbColor, t: number): ArgbColor {
+  return ArgbColors.withAlpha(
+    ArgbColors.lerp(tint, ArgbColors.withAlpha(WALL_LIGHT, ArgbColors.alpha(tint)), t),
+    ArgbColors.alpha(tint),
+  );
 }
 
 /** The fills of the three lower walls: the bottom wall is the pure tint, the slanted ones lighter. */
 class WallPaints {
   readonly visible: boolean;
-  readonly shades: readonly Argb[];
-  readonly fills: readonly Paint[];
+  readonly shades: readonly ArgbColor[];
+  readonly fills: readonly HudPaintStyle[];
 
-  constructor(tint: Argb) {
+  constructor(tint: ArgbColor) {
     this.visible = visibleAlpha(tint);
     this.shades = [wallShade(tint, 0.1), tint, wallShade(tint, 0.2)];
     this.fills = this.shades.map((shade) => HudPaint.fill(shade));
   }
 
-  outlineEdge(edge: number): Paint {
-    return HudPaint.stroke(this.shades[edge]!, 0.8, { cap: 'butt', join: 'round' });
+  outlineEdge(edge: number): HudPaintStyle {
+    return argbStroke(this.shades[edge]!, 0.8, { cap: 'butt', join: 'round' });
   }
 
-  mergedOutlineEdge(edge: number, border: Argb): Paint {
-    return HudPaint.stroke(compositeOver(this.shades[edge]!, border), 0.8, { cap: 'butt', join: 'round' });
+  mergedOutlineEdge(edge: number, border: ArgbColor): HudPaintStyle {
+    return argbStroke(compositeOver(this.shades[edge]!, border), 0.8, { cap: 'butt', join: 'round' });
   }
 }
 
-const iconDot = HudPaint.fill(withAlpha(0xfff0dcae, 180));
-const badgeBg = HudPaint.fill(withAlpha(0xff101620, 238));
-const badgeBorder = HudPaint.stroke(withAlpha(GOLD, 230), 1.1);
-const candidateGlow = HudPaint.stroke(withAlpha(GREEN, 130), 5, {
+const iconDot = HudPaint.fill(ArgbColors.withAlpha(0xfff0dcae, 180));
+const badgeBg = HudPaint.fill(ArgbColors.withAlpha(0xff101620, 238));
+const badgeBorder = argbStroke(ArgbColors.withAlpha(GOLD, 230), 1.1);
+const candidateGlow = argbStroke(ArgbColors.withAlpha(GREEN, 130), 5, {
   cap: 'round',
   join: 'round',
   blurSigma: 3,
 });
-const candidateBorder = HudPaint.stroke(withAlpha(LIGHT_GREEN, 245), 1.5, { cap: 'round', join: 'round' });
-const candidateIconBg = HudPaint.fill(withAlpha(0xff0a0a0e, 180));
-const candidateRing = HudPaint.stroke(withAlpha(CREAM, 180), 1);
-const blockerFill = HudPaint.fill(withAlpha(RED, 86));
-const blockerOutline = HudPaint.stroke(withAlpha(RED, 210), 1.5);
-const heightShadow = HudPaint.shadow(withAlpha(0xff000000, 153), 2.5);
+const candidateBorder = argbStroke(ArgbColors.withAlpha(LIGHT_GREEN, 245), 1.5, {
+  cap: 'round',
+  join: 'round',
+});
+const candidateIconBg = HudPaint.fill(ArgbColors.withAlpha(0xff0a0a0e, 180));
+const candidateRing = argbStroke(ArgbColors.withAlpha(CREAM, 180), 1);
+const blockerFill = HudPaint.fill(ArgbColors.withAlpha(RED, 86));
+const blockerOutline = argbStroke(ArgbColors.withAlpha(RED, 210), 1.5);
+const heightShadow = softFill(ArgbColors.withAlpha(0xff000000, 153), 1.75);
 
 /**
  * Paints one hex in the tile's own frame: walls, top face, outline, planning markers, height badge
  * and icon badges. Built once per set of display inputs; painting only issues canvas calls.
  */
 export class HexTilePainter {
-  private readonly paintTop: Paint;
-  private readonly paintOutline: Paint | undefined;
-  private readonly paintSelectionDash: Paint;
+  private readonly paintTop: HudPaintStyle;
+  private readonly paintOutline: HudPaintStyle | undefined;
+  private readonly paintSelectionDash: HudPaintStyle;
   private readonly wallPaints: WallPaints;
   private readonly heightText: string;
   private readonly heightStyle: TextStyle;
 
   constructor(
     readonly inputs: {
-      readonly topColor: Argb;
-      readonly hexBorderColor: Argb;
-      readonly selectedHexColor: Argb;
-      readonly wallTintColor: Argb;
+      readonly topColor: ArgbColor;
+      readonly hexBorderColor: ArgbColor;
+      readonly selectedHexColor: ArgbColor;
+      readonly wallTintColor: ArgbColor;
       readonly height: number;
       readonly graphic: boolean;
     },
   ) {
     this.paintTop = HudPaint.fill(inputs.topColor);
     this.paintOutline = visibleAlpha(inputs.hexBorderColor)
-      ? HudPaint.stroke(inputs.hexBorderColor, 0.8)
+      ? argbStroke(inputs.hexBorderColor, 0.8)
       : undefined;
-    this.paintSelectionDash = HudPaint.stroke(withAlpha(inputs.selectedHexColor, 255), 2.8, { cap: 'round' });
+    this.paintSelectionDash = argbStroke(ArgbColors.withAlpha(inputs.selectedHexColor, 255), 2.8, {
+      cap: 'round',
+    });
     this.wallPaints = new WallPaints(inputs.wallTintColor);
     this.heightText = String(inputs.height);
     this.heightStyle = {
@@ -176,7 +178,7 @@ export class HexTilePainter {
     geometry.wallPaths.forEach((wall, edge) => {
       if (!wall) return;
       const paint = this.inputs.graphic
-        ? HudPaint.fill(this.wallPaints.shades[edge]!, { antiAlias: false })
+        ? HudPaint.fill(this.wallPaints.shades[edge]!)
         : this.wallPaints.fills[edge]!;
       canvas.drawPolygon(wall, paint);
     });
@@ -191,7 +193,7 @@ export class HexTilePainter {
     }
   }
 
-  private outlinePaintForEdge(edge: number, geometry: HexTileGeometrySnapshot): Paint | undefined {
+  private outlinePaintForEdge(edge: number, geometry: HexTileGeometrySnapshot): HudPaintStyle | undefined {
     if (!this.inputs.graphic || !geometry.wallPaths[edge] || !this.wallPaints.visible)
       return this.paintOutline;
     return this.paintOutline
@@ -214,7 +216,7 @@ export class HexTilePainter {
     geometry: HexTileGeometrySnapshot,
     state: HexTilePaintState,
   ): void {
-    let look: { edge: Argb; accent: Argb; glyph: MapIntentGlyph } | undefined;
+    let look: { edge: ArgbColor; accent: ArgbColor; glyph: MapIntentGlyph } | undefined;
     if (state.workerBuildAvailable)
       look = { edge: LIGHT_GREEN, accent: GREEN, glyph: MapIntentGlyph.improve };
     else if (state.workerBuildUnavailable)
@@ -222,9 +224,12 @@ export class HexTilePainter {
     if (!look) return;
     const inner = innerTopPath(geometry, 0.82);
     const round = { cap: 'round', join: 'round' } as const;
-    canvas.drawPolygon(inner, HudPaint.stroke(withAlpha(look.accent, 130), 5, { ...round, blurSigma: 3.5 }));
-    canvas.drawPolygon(inner, HudPaint.stroke(withAlpha(0xff000000, 180), 2.8, round));
-    canvas.drawPolygon(inner, HudPaint.stroke(withAlpha(look.edge, 245), 2.5, round));
+    canvas.drawPolygon(
+      inner,
+      argbStroke(ArgbColors.withAlpha(look.accent, 130), 5, { ...round, blurSigma: 3.5 }),
+    );
+    canvas.drawPolygon(inner, argbStroke(ArgbColors.withAlpha(0xff000000, 180), 2.8, round));
+    canvas.drawPolygon(inner, argbStroke(ArgbColors.withAlpha(look.edge, 245), 2.5, round));
     MapIntentMarker.paintBadge(canvas, geometry.topCenter.plus(new Vector2(0, 8)), look.accent, look.glyph);
   }
 
@@ -308,7 +313,7 @@ function innerTopPath(geometry: HexTileGeometrySnapshot, f: number): Vector2[] {
   return geometry.topCorners.map((corner) => c.plus(corner.minus(c).times(f)));
 }
 
-function drawDashedLine(canvas: MapCanvas, from: Vector2, to: Vector2, paint: Paint): void {
+function drawDashedLine(canvas: MapCanvas, from: Vector2, to: Vector2, paint: HudPaintStyle): void {
   const length = from.distanceTo(to);
   if (length <= 0) return;
   const u = to.minus(from).dividedBy(length);

@@ -1,5 +1,6 @@
+import type { HudPaintStyle as Paint } from '../../theme/hud_paint.ts';
 import type { EngineImage, MapCanvas, TextStyle } from '../canvas.ts';
-import type { Paint } from '../paint.ts';
+import type { LinearGradient } from '../paint.ts';
 import type { Rect, RRect, Vector2 } from '../vector2.ts';
 
 export interface CanvasCall {
@@ -51,6 +52,12 @@ export class RecordingCanvas implements MapCanvas {
   }
   drawRRect(rrect: RRect, paint: Paint): void {
     this.calls.push({ op: `rrect.${paint.style}`, paint, args: [rrect] });
+  }
+  drawGradientPolygon(points: readonly Vector2[], gradient: LinearGradient): void {
+    this.calls.push({ op: 'polygon.gradient', points, args: [gradient] });
+  }
+  drawGradientRRect(rrect: RRect, gradient: LinearGradient): void {
+    this.calls.push({ op: 'rrect.gradient', args: [rrect, gradient] });
   }
   drawCircle(center: Vector2, radius: number, paint: Paint): void {
     this.calls.push({ op: `circle.${paint.style}`, paint, args: [center, radius] });
