@@ -3,23 +3,20 @@ import type { MapSelection } from 'qorv_core/map/domain/map_selection';
 import { MapViewMode } from 'qorv_core/map/domain/map_view_mode';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { PixiGameHost } from '../../shared/engine/pixi_host.ts';
-import { MemoryFileSystem } from '../../shared/platform/memory_file_system.ts';
-import { LocalMapRepository } from '../application/map_repository.ts';
+import { useProviderContainer, useWatch } from '../../shared/state/provider_scope.tsx';
+import type { MapRepository } from '../application/map_repository.ts';
+import { decodeMapIcon, mapImageLoader, paintSliceAtlas } from '../platform/browser_map_ports.ts';
 import {
-  browserAssetBundle,
-  decodeMapIcon,
-  mapImageLoader,
-  paintSliceAtlas,
-} from '../platform/browser_map_ports.ts';
+  availableMapsProvider,
+  mapPortsProvider,
+  mapRepositoryProvider,
+} from '../providers/map_providers.ts';
 import { HexIconCache } from '../rendering/hex_icon_cache.ts';
 import { MapPreviewWorld } from '../rendering/map_preview_world.ts';
 import { HexMapView } from './hex_map_view.tsx';
 import { MapSelectionTile } from './map_selection_tile.tsx';
 import { MapViewModeToggle } from './map_view_mode_toggle.tsx';
 
-// Saved maps come with the browser's documents folder; until then the page lists the built-in ones.
-const files = new MemoryFileSystem();
-const repository = new LocalMapRepository({ files, assets: browserAssetBundle });
 HexIconCache.install(decodeMapIcon);
 
 interface LoadedMap {
@@ -28,7 +25,7 @@ interface LoadedMap {
   readonly imagePath: string | undefined;
 }
 
-async function loadEntry(selection: MapSelection): Promise<LoadedMap> {
+async function loadEntry(repository: MapRepository, selection: MapSelection): Promise<LoadedMap> {
   const [map, imagePath] = await Promise.all([
     repository.loadMap(selection),
     repository.resolveImagePath(selection),
@@ -56,24 +53,25 @@ function queryOf(): { map?: string; zoom?: number; view?: MapViewMode } {
 /** The built-in and saved maps: pick one to look at it, pan and zoom it, and switch its view mode. */
 export function MapCatalogPage() {
   const query = useMemo(queryOf, []);
-  const [maps, setMaps] = useState<MapSelection[] | undefined>();
-  const [error, setError] = useState<string | undefined>();
+  const container = useProviderContainer();
+  const repository = container.read(mapRepositoryProvider);
+  const files = container.read(mapPortsProvider).files;
+  const listed = useWatch(availableMapsProvider);
+  const maps = listed.status === 'data' ? listed.value : undefined;
+  const [failure, setError] = useState<string | undefined>();
+  const error = listed.status === 'error' ? String(listed.error) : failure;
   const [loaded, setLoaded] = useState<LoadedMap | undefined>();
   const [mode, setMode] = useState<MapViewMode>(query.view ?? MapViewMode.graphic);
 
-  useEffect(() => {
-    repository.listAvailableMaps().then(setMaps, (e: unknown) => setError(String(e)));
-  }, []);
-
   const initialMode = useRef(mode);
   const open = (selection: MapSelection) => {
-    loadEntry(selection).then(setLoaded, (e: unknown) => setError(String(e)));
+    loadEntry(repository, selection).then(setLoaded, (e: unknown) => setError(String(e)));
   };
 
   useEffect(() => {
     const wanted = maps?.find((m) => m.name === query.map);
-    if (wanted) loadEntry(wanted).then(setLoaded, (e: unknown) => setError(String(e)));
-  }, [maps, query.map]);
+    if (wanted) loadEntry(repository, wanted).then(setLoaded, (e: unknown) => setError(String(e)));
+  }, [maps, query.map, repository]);
 
   const world = useMemo(() => {
     if (!loaded) return undefined;
@@ -84,7 +82,7 @@ export function MapCatalogPage() {
       paintAtlas: paintSliceAtlas,
       ...(query.zoom ? { initialZoom: query.zoom } : {}),
     });
-  }, [loaded, query.zoom]);
+  }, [loaded, query.zoom, files]);
 
   useEffect(() => {
     world?.setViewMode(mode);
