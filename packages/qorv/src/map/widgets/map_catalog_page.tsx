@@ -2,6 +2,7 @@ import type { MapData } from 'qorv_core/map/domain/map_data';
 import type { MapSelection } from 'qorv_core/map/domain/map_selection';
 import { MapViewMode } from 'qorv_core/map/domain/map_view_mode';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { AppLocalizationsScope, useAppLocalizations } from '../../l10n/app_localizations_scope.tsx';
 import type { PixiGameHost } from '../../shared/engine/pixi_host.ts';
 import { useProviderContainer, useWatch } from '../../shared/state/provider_scope.tsx';
 import type { MapRepository } from '../application/map_repository.ts';
@@ -13,6 +14,7 @@ import {
 } from '../providers/map_providers.ts';
 import { HexIconCache } from '../rendering/hex_icon_cache.ts';
 import { MapPreviewWorld } from '../rendering/map_preview_world.ts';
+import { DiceRollTestOverlay } from './dice_roll_test_overlay.tsx';
 import { HexMapView } from './hex_map_view.tsx';
 import { MapSelectionTile } from './map_selection_tile.tsx';
 import { MapViewModeToggle } from './map_view_mode_toggle.tsx';
@@ -52,6 +54,16 @@ function queryOf(): { map?: string; zoom?: number; view?: MapViewMode } {
 
 /** The built-in and saved maps: pick one to look at it, pan and zoom it, and switch its view mode. */
 export function MapCatalogPage() {
+  return (
+    <AppLocalizationsScope locale={globalThis.navigator?.language ?? 'en'}>
+      <MapCatalog />
+    </AppLocalizationsScope>
+  );
+}
+
+function MapCatalog() {
+  const texts = useAppLocalizations();
+  const [diceTest, setDiceTest] = useState(false);
   const query = useMemo(queryOf, []);
   const container = useProviderContainer();
   const repository = container.read(mapRepositoryProvider);
@@ -117,6 +129,16 @@ export function MapCatalogPage() {
               onChanged={setMode}
               graphicAvailable={loaded.imagePath !== undefined}
             />
+            <label
+              style={{ display: 'flex', gap: 8, marginTop: 12, fontFamily: 'Cinzel, serif', fontSize: 11 }}
+            >
+              <input
+                type="checkbox"
+                checked={diceTest}
+                onChange={(event) => setDiceTest(event.target.checked)}
+              />
+              {texts.gameOptionDiceTest.toUpperCase()}
+            </label>
           </div>
         )}
       </aside>
@@ -126,6 +148,7 @@ export function MapCatalogPage() {
         data-map={loaded?.selection.name}
       >
         {world && <HexMapView key={loaded?.selection.name} world={world} onReady={exposeForTests} />}
+        {diceTest && <DiceRollTestOverlay />}
       </main>
     </div>
   );

@@ -1,28 +1,13 @@
 import { MapViewMode } from 'qorv_core/map/domain/map_view_mode';
-
-/** The texts of the toggle; the message catalogue supplies them once it is wired in. */
-export interface MapViewModeTexts {
-  readonly mapViewModeTooltip: string;
-  readonly mapViewGraphicUnavailableTooltip: string;
-  readonly mapViewModeGraphic: string;
-  readonly mapViewModeTiles: string;
-}
-
-export const englishMapViewModeTexts: MapViewModeTexts = {
-  mapViewModeTooltip: 'Change map view mode',
-  mapViewGraphicUnavailableTooltip: 'Graphic mode is unavailable for this map',
-  mapViewModeGraphic: 'Graphic',
-  mapViewModeTiles: 'Tiles',
-};
+import { useAppLocalizations } from '../../l10n/app_localizations_scope.tsx';
 
 /** Switches a map between its picture and coloured tiles; reports only a change of mode. */
 export function MapViewModeToggle(props: {
   mode: MapViewMode;
   onChanged: (mode: MapViewMode) => void;
   graphicAvailable: boolean;
-  texts?: MapViewModeTexts;
 }) {
-  const texts = props.texts ?? englishMapViewModeTexts;
+  const texts = useAppLocalizations();
   const segments = [
     { mode: MapViewMode.graphic, label: texts.mapViewModeGraphic, enabled: props.graphicAvailable },
     { mode: MapViewMode.tile, label: texts.mapViewModeTiles, enabled: true },
