@@ -231,7 +231,7 @@ export class PixiGameHost {
 
   /**
    * Keeps a texture for every visible cell: new cells are drawn at once, cells at another zoom are
-   * redrawn once the camera rests, and cells off the screen give their texture back.
+   * redrawn once the camera rests, and cells off the screen give a sharper texture back.
    */
   private refreshCaches(zoom: number, cameraResting: boolean): void {
     for (const node of this.cachedNodes) {
@@ -241,7 +241,8 @@ export class PixiGameHost {
         const largest = Math.max(bounds.width, bounds.height) * Math.max(scale, 1);
         const wanted = this.cellResolution(zoom * scale, largest);
         if (cell.container.culled) {
-          if (cell.resolution !== undefined && cameraResting) {
+          // Cells off the screen keep a texture at up to one pixel per unit, for panning back.
+          if (cell.resolution !== undefined && cell.resolution > 1 && cameraResting) {
             cell.container.cacheAsTexture(false);
             cell.resolution = undefined;
           }
