@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Vector2 } from '../../shared/engine/vector2.ts';
 import { HexWorld } from './hex_world.ts';
+import { WorldProjection } from './world_projection.ts';
 
 class TestWorld extends HexWorld {
   protected readonly sceneName = 'TestWorld';
@@ -152,9 +153,17 @@ describe('HexWorld trackpad and wheel', () => {
     expect(w.pans).toEqual([v(4, 0)]);
   });
 
-  it('leaves input points alone without a tilt', async () => {
+  it('leaves input points alone without a tilt, and maps them back through one', async () => {
     const w = await world();
     const p = v(12, 34);
     expect(w.worldInputPointForWidget(p)).toEqual(p);
+    expect(w.screenCorners()).toBeUndefined();
+    w.projection = WorldProjection.cinematic;
+    const [topLeft, , bottomRight] = w.screenCorners()!;
+    expect(topLeft!.y).toBeCloseTo((600 * 0.26) / 1.26, 6);
+    expect(bottomRight).toEqual(v(800, 600));
+    const back = w.worldInputPointForWidget(w.worldOutputPointForWidget(p));
+    expect(back.x).toBeCloseTo(12, 3);
+    expect(back.y).toBeCloseTo(34, 3);
   });
 });

@@ -79,6 +79,13 @@ export abstract class HexWorld extends CameraController {
     return this.projection.tilt > 0 ? this.projection.projectPoint(point, this.camera.viewportSize) : point;
   }
 
+  override screenCorners(): readonly Vector2[] | undefined {
+    const size = this.camera.viewportSize;
+    if (!(this.projection.tilt > 0) || size.x <= 0 || size.y <= 0) return undefined;
+    const corners = [Vector2.zero, new Vector2(size.x, 0), size, new Vector2(0, size.y)];
+    return corners.map((corner) => this.projection.projectPoint(corner, size));
+  }
+
   override componentsAtPoint(point: Vector2) {
     return super.componentsAtPoint(this.worldInputPointForWidget(point));
   }

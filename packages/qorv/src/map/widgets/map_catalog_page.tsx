@@ -14,6 +14,7 @@ import {
 } from '../providers/map_providers.ts';
 import { HexIconCache } from '../rendering/hex_icon_cache.ts';
 import { MapPreviewWorld } from '../rendering/map_preview_world.ts';
+import { WorldProjection } from '../rendering/world_projection.ts';
 import { DiceRollTestOverlay } from './dice_roll_test_overlay.tsx';
 import { HexMapView } from './hex_map_view.tsx';
 import { MapSelectionTile } from './map_selection_tile.tsx';
@@ -41,7 +42,7 @@ function exposeForTests(host: PixiGameHost): void {
 }
 
 /** Reads the page's query: the map to open, its zoom and view mode (links and tests use them). */
-function queryOf(): { map?: string; zoom?: number; view?: MapViewMode } {
+function queryOf(): { map?: string; zoom?: number; view?: MapViewMode; tilt?: boolean } {
   const params = new URLSearchParams(globalThis.location?.search ?? '');
   const zoom = Number(params.get('zoom'));
   const view = params.get('view');
@@ -49,6 +50,7 @@ function queryOf(): { map?: string; zoom?: number; view?: MapViewMode } {
     ...(params.get('map') ? { map: params.get('map')! } : {}),
     ...(Number.isFinite(zoom) && zoom > 0 ? { zoom } : {}),
     ...(view === 'tile' || view === 'graphic' ? { view } : {}),
+    ...(params.get('tilt') === '1' ? { tilt: true } : {}),
   };
 }
 
@@ -87,14 +89,17 @@ function MapCatalog() {
 
   const world = useMemo(() => {
     if (!loaded) return undefined;
-    return new MapPreviewWorld(loaded.map, {
+    const created = new MapPreviewWorld(loaded.map, {
       viewMode: initialMode.current,
       imagePath: loaded.imagePath,
       loadImage: mapImageLoader(files),
       paintAtlas: paintSliceAtlas,
       ...(query.zoom ? { initialZoom: query.zoom } : {}),
     });
-  }, [loaded, query.zoom, files]);
+    // The cinematic tilt of the game's camera, to look at the map as a game shows it.
+    if (query.tilt) created.projection = WorldProjection.cinematic;
+    return created;
+  }, [loaded, query.zoom, query.tilt, files]);
 
   useEffect(() => {
     world?.setViewMode(mode);

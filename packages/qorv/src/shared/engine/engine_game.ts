@@ -1,5 +1,4 @@
 import { Camera } from './camera.ts';
-import type { MapCanvas } from './canvas.ts';
 import { Component, type PositionComponent } from './component.ts';
 import type { Vector2 } from './vector2.ts';
 
@@ -43,9 +42,12 @@ export abstract class EngineGame {
     this.world.updateTree(dt);
   }
 
-  /** Draws the scene; hosts pass their own canvas step, so a subclass can wrap it. */
-  render(_canvas: MapCanvas | undefined, drawScene: () => void): void {
-    drawScene();
+  /**
+   * Where the viewport's corners (top-left, top-right, bottom-right, bottom-left) appear on the
+   * screen when the scene is drawn through a perspective, or undefined when it is drawn flat.
+   */
+  screenCorners(): readonly Vector2[] | undefined {
+    return undefined;
   }
 
   onKeyEvent(_event: EngineKeyEvent, _keysPressed: ReadonlySet<string>): KeyEventResult {

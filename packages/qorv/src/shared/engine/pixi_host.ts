@@ -1,4 +1,4 @@
-import { Application, Container, Culler, Graphics, Rectangle } from 'pixi.js';
+import { Application, Container, Culler, Graphics, PerspectiveMesh, Rectangle, RenderTexture } from 'pixi.js';
 import { type Component, PositionComponent } from './component.ts';
 import type { EngineGame } from './engine_game.ts';
 import { PixiCanvas } from './pixi_canvas.ts';
@@ -45,6 +45,8 @@ export class PixiGameHost {
   private cameraVersion = -1;
   private cameraMovedAt = 0;
   private viewport = Vector2.zero;
+  /** The tilted view: the world drawn into a texture, shown through a perspective mesh. */
+  private tilted: { texture: RenderTexture; mesh: PerspectiveMesh } | undefined;
 
   private constructor(
     readonly app: Application,
@@ -125,8 +127,43 @@ export class PixiGameHost {
         -viewfinder.position.y * viewfinder.zoom,
       );
     }
-    Culler.shared.cull(this.app.stage, this.app.screen, false);
+    Culler.shared.cull(this.worldContainer, this.app.screen, false);
     this.refreshCaches(viewfinder.zoom, now - this.cameraMovedAt >= CAMERA_REST_MS);
+    this.drawThroughPerspective();
+  }
+
+  /** With a tilt, the world is drawn into a texture that a perspective mesh maps onto the screen. */
+  private drawThroughPerspective(): void {
+    const corners = this.game.screenCorners();
+    if (!corners) {
+      if (this.tilted) {
+        this.app.stage.removeChild(this.tilted.mesh);
+        this.tilted.mesh.destroy();
+        this.tilted.texture.destroy(true);
+        this.tilted = undefined;
+        this.app.stage.addChild(this.worldContainer);
+      }
+      return;
+    }
+    const { width, height } = this.app.screen;
+    if (this.tilted && (this.tilted.texture.width !== width || this.tilted.texture.height !== height)) {
+      this.tilted.texture.resize(width, height);
+    }
+    if (!this.tilted) {
+      const texture = RenderTexture.create({
+        width,
+        height,
+        resolution: this.app.renderer.resolution,
+        antialias: true,
+      });
+      const mesh = new PerspectiveMesh({ texture, verticesX: 12, verticesY: 12 });
+      this.app.stage.removeChild(this.worldContainer);
+      this.app.stage.addChild(mesh);
+      this.tilted = { texture, mesh };
+    }
+    const [a, b, c, d] = corners as [Vector2, Vector2, Vector2, Vector2];
+    this.tilted.mesh.setCorners(a.x, a.y, b.x, b.y, c.x, c.y, d.x, d.y);
+    this.app.renderer.render({ container: this.worldContainer, target: this.tilted.texture, clear: true });
   }
 
   private sync(component: Component, container?: Container): MirrorNode {
