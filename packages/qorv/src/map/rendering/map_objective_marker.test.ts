@@ -86,5 +86,8 @@ describe('MapObjectiveMarkerLayer', () => {
     expect(marker.glowPulseForTesting).toBeCloseTo(1, 9);
     marker.update(1.4);
     expect(marker.glowPulseForTesting).toBeCloseTo(1, 6);
+    marker.reduceMotion = true;
+    marker.update(0.7);
+    expect(marker.glowPulseForTesting).toBeCloseTo(1, 6);
   });
 });

@@ -35,6 +35,8 @@ export class MapObjectiveMarker extends PositionComponent implements TapTarget {
   private state: MapObjectiveMarkerState;
   private pulseTime = 0;
   onTap: () => void;
+  /** With reduced motion the glow holds still. */
+  reduceMotion = false;
 
   constructor(state: MapObjectiveMarkerState, position: Vector2, priority: number, onTap: () => void) {
     super({ position, size: new Vector2(38, 36), anchorAtCenter: true, priority });
@@ -62,7 +64,7 @@ export class MapObjectiveMarker extends PositionComponent implements TapTarget {
   }
 
   override update(dt: number): void {
-    if (!(Number.isFinite(dt) && dt > 0)) return;
+    if (this.reduceMotion || !(Number.isFinite(dt) && dt > 0)) return;
     this.pulseTime = (this.pulseTime + dt) % PULSE_PERIOD;
     this.markNeedsPaint();
   }
@@ -181,7 +183,10 @@ export class MapObjectiveMarkerLayer extends Component {
 
   constructor(
     private readonly colorOfPlayer: (playerId: string) => ArgbColor | undefined,
-    private readonly options: { onObjectiveTapped?: (progress: MapObjectiveProgress) => void } = {},
+    private readonly options: {
+      onObjectiveTapped?: (progress: MapObjectiveProgress) => void;
+      reduceMotion?: boolean;
+    } = {},
   ) {
     super();
   }
@@ -243,6 +248,7 @@ export class MapObjectiveMarkerLayer extends Component {
       const marker = this.markers.get(id);
       if (!marker) {
         const created = new MapObjectiveMarker(state, position, priority, onTap);
+        created.reduceMotion = this.options.reduceMotion ?? false;
         this.markers.set(id, created);
         void host.add(created);
         continue;

@@ -38,7 +38,9 @@ export class MapPreviewWorld extends HexWorld {
   readonly input = new HexInputBehavior();
   readonly grid: HexGrid;
   readonly imageLayer: MapImageLayer;
-  readonly objectives = new MapObjectiveMarkerLayer(() => undefined);
+  readonly objectives = new MapObjectiveMarkerLayer(() => undefined, {
+    reduceMotion: globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false,
+  });
   private imageLoading: Promise<void> | undefined;
 
   constructor(
