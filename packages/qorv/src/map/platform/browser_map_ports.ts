@@ -96,3 +96,17 @@ export const paintSliceAtlas: SliceAtlasPainter = ({ slices, width, height, scal
     },
   };
 };
+
+let maxTextureSide: number | undefined;
+
+/** The largest texture side this browser's WebGL takes (4096 when it cannot tell). */
+export function browserMaxTextureSize(): number {
+  if (maxTextureSide === undefined) {
+    const gl =
+      document.createElement('canvas').getContext('webgl2') ??
+      document.createElement('canvas').getContext('webgl');
+    maxTextureSide = gl ? (gl.getParameter(gl.MAX_TEXTURE_SIZE) as number) : 4096;
+    gl?.getExtension('WEBGL_lose_context')?.loseContext();
+  }
+  return maxTextureSide;
+}

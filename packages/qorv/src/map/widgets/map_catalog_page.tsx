@@ -6,7 +6,12 @@ import { AppLocalizationsScope, useAppLocalizations } from '../../l10n/app_local
 import type { PixiGameHost } from '../../shared/engine/pixi_host.ts';
 import { useProviderContainer, useWatch } from '../../shared/state/provider_scope.tsx';
 import type { MapRepository } from '../application/map_repository.ts';
-import { decodeMapIcon, mapImageLoader, paintSliceAtlas } from '../platform/browser_map_ports.ts';
+import {
+  browserMaxTextureSize,
+  decodeMapIcon,
+  mapImageLoader,
+  paintSliceAtlas,
+} from '../platform/browser_map_ports.ts';
 import {
   availableMapsProvider,
   mapPortsProvider,
@@ -94,6 +99,7 @@ function MapCatalog() {
       imagePath: loaded.imagePath,
       loadImage: mapImageLoader(files),
       paintAtlas: paintSliceAtlas,
+      maxTextureSize: browserMaxTextureSize(),
       ...(query.zoom ? { initialZoom: query.zoom } : {}),
     });
     // The cinematic tilt of the game's camera, to look at the map as a game shows it.
