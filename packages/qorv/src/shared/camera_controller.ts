@@ -20,8 +20,7 @@ export abstract class CameraController extends EngineGame {
   }
 
   viewportToWorld(point: Vector2): Vector2 {
-    const viewfinder = this.camera.viewfinder;
-    return viewfinder.position.plus(point.dividedBy(viewfinder.zoom));
+    return this.camera.viewportToWorld(point);
   }
 
   /** Moves the map content on screen by `delta` pixels. */

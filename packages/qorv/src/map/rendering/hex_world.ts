@@ -1,5 +1,4 @@
 import { CameraController, clampCameraZoom } from '../../shared/camera_controller.ts';
-import type { Component } from '../../shared/engine/component.ts';
 import type { ScrollInfo } from '../../shared/engine/engine_game.ts';
 import { Vector2 } from '../../shared/engine/vector2.ts';
 import { DevPerformance } from '../../shared/performance/dev_performance.ts';
@@ -54,11 +53,6 @@ export abstract class HexWorld extends CameraController {
 
   get hasMultipleViewportPointers(): boolean {
     return this.viewportPointers.size >= 2;
-  }
-
-  /** The world's components, for derived scenes that add layers. */
-  get root(): Component {
-    return this.world;
   }
 
   processDragStart(): void {

@@ -1,4 +1,3 @@
-import type { MapObjectiveProgress } from 'qorv_core/game/domain/objective/map_objective_progress';
 import { MapObjectiveProgress as Progress } from 'qorv_core/game/domain/objective/map_objective_progress';
 import type { MapData } from 'qorv_core/map/domain/map_data';
 import type { MapViewMode } from 'qorv_core/map/domain/map_view_mode';
@@ -114,10 +113,5 @@ export class MapPreviewWorld extends HexWorld {
   override update(dt: number): void {
     super.update(dt);
     this.input.update(this, dt);
-  }
-
-  /** The objective entries shown, for taps from the page. */
-  get objectiveProgress(): readonly MapObjectiveProgress[] {
-    return this.map.objectives.map((definition) => new Progress({ definition }));
   }
 }

@@ -63,10 +63,6 @@ export class Component {
     return child._loaded ?? Promise.resolve();
   }
 
-  addAll(children: Iterable<Component>): Promise<void> {
-    return Promise.all([...children].map((child) => this.add(child))).then(() => undefined);
-  }
-
   remove(child: Component): void {
     const index = this._children.indexOf(child);
     if (index < 0) return;
@@ -205,14 +201,6 @@ export class PositionComponent extends Component {
     return new Vector2(
       (point.x - this._position.x) / this._scale.x + this.anchor.x,
       (point.y - this._position.y) / this._scale.y + this.anchor.y,
-    );
-  }
-
-  /** A point in the parent's units of a point in this component's units. */
-  localToParent(point: Vector2): Vector2 {
-    return new Vector2(
-      (point.x - this.anchor.x) * this._scale.x + this._position.x,
-      (point.y - this.anchor.y) * this._scale.y + this._position.y,
     );
   }
 

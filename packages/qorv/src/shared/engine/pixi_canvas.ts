@@ -21,14 +21,6 @@ function textureOf(image: EngineImage): Texture | undefined {
   return texture;
 }
 
-/** Forgets the texture of a picture that is being released. */
-export function releaseTextureOf(image: EngineImage): void {
-  const source = image.source as object | undefined;
-  if (!source) return;
-  textures.get(source)?.destroy(true);
-  textures.delete(source);
-}
-
 const BLUR_RINGS: readonly (readonly [number, number])[] = [
   [1.6, 0.12],
   [1.0, 0.18],
