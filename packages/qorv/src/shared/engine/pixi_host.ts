@@ -10,6 +10,8 @@ const CULL_MARGIN = 12;
 const CELL_MARGIN = 90;
 /** Cached cells are redrawn at the new zoom once the camera has rested this long. */
 const CAMERA_REST_MS = 150;
+/** Frames slower than this on average draw at half the pixel density while the camera moves. */
+const SLOW_FRAME_MS = 24;
 
 interface MirrorNode {
   readonly container: Container;
@@ -45,6 +47,10 @@ export class PixiGameHost {
   private cameraVersion = -1;
   private cameraMovedAt = 0;
   private viewport = Vector2.zero;
+  private readonly baseResolution: number;
+  private lastFrameAt: number | undefined;
+  /** A running average of the time between frames, in milliseconds. */
+  private frameInterval = 16;
   /** The tilted view: the world drawn into a texture, shown through a perspective mesh. */
   private tilted: { texture: RenderTexture; mesh: PerspectiveMesh } | undefined;
 
@@ -53,6 +59,7 @@ export class PixiGameHost {
     readonly game: EngineGame,
   ) {
     app.stage.addChild(this.worldContainer);
+    this.baseResolution = app.renderer.resolution;
   }
 
   static async create(
@@ -118,6 +125,9 @@ export class PixiGameHost {
     this.sync(this.game.world, this.worldContainer);
     const viewfinder = this.game.camera.viewfinder;
     const now = performance.now();
+    if (this.lastFrameAt !== undefined)
+      this.frameInterval += (now - this.lastFrameAt - this.frameInterval) * 0.1;
+    this.lastFrameAt = now;
     if (viewfinder.version !== this.cameraVersion) {
       this.cameraVersion = viewfinder.version;
       this.cameraMovedAt = now;
@@ -127,9 +137,20 @@ export class PixiGameHost {
         -viewfinder.position.y * viewfinder.zoom,
       );
     }
+    const resting = now - this.cameraMovedAt >= CAMERA_REST_MS;
+    this.adaptResolution(resting);
     Culler.shared.cull(this.worldContainer, this.app.screen, false);
-    this.refreshCaches(viewfinder.zoom, now - this.cameraMovedAt >= CAMERA_REST_MS);
+    this.refreshCaches(viewfinder.zoom, resting);
     this.drawThroughPerspective();
+  }
+
+  /** On a device too slow for the screen's density, a moving camera draws at half of it. */
+  private adaptResolution(resting: boolean): void {
+    const wanted =
+      !resting && this.frameInterval > SLOW_FRAME_MS ? this.baseResolution / 2 : this.baseResolution;
+    const renderer = this.app.renderer;
+    if (renderer.resolution !== wanted)
+      renderer.resize(this.app.screen.width, this.app.screen.height, wanted);
   }
 
   /** With a tilt, the world is drawn into a texture that a perspective mesh maps onto the screen. */
@@ -300,7 +321,7 @@ export class PixiGameHost {
 
   /** The zoom times the screen density, on steps of √2, within what one texture may hold. */
   private cellResolution(zoom: number, largestSide: number): number {
-    const density = zoom * this.app.renderer.resolution;
+    const density = zoom * this.baseResolution;
     const step = 2 ** (Math.ceil(Math.log2(Math.max(density, 0.125)) * 2) / 2);
     return Math.min(step, this.maxTextureSize / largestSide);
   }
