@@ -8,6 +8,8 @@ import { Vector2 } from './vector2.ts';
 const CULL_MARGIN = 12;
 /** How far a cached child may draw outside its cell (it is placed by its position). */
 const CELL_MARGIN = 90;
+/** Cells this close to the screen (a fraction of a cell) count as seen, so they are drawn ahead. */
+const CELL_PREFETCH = 0.5;
 /** Cached cells are redrawn at the new zoom once the camera has rested this long. */
 const CAMERA_REST_MS = 150;
 /** Frames slower than this on average draw at half the pixel density while the camera moves. */
@@ -21,6 +23,7 @@ interface MirrorNode {
   /** The cell that holds this node, when its parent caches its children. */
   cell: CacheCell | undefined;
   readonly cells: Map<string, CacheCell> | undefined;
+  readonly cellSize: Vector2 | undefined;
 }
 
 /** A group of a component's children drawn once into a texture and shown as one picture. */
@@ -200,6 +203,7 @@ export class PixiGameHost {
         transformVersion: -1,
         cell: undefined,
         cells: component.childCacheCell ? new Map() : undefined,
+        cellSize: component.childCacheCell,
       };
       if (component instanceof PositionComponent && component.size.x > 0 && component.size.y > 0) {
         // Sized components (tiles, markers) are skipped while they lie outside the screen.
@@ -264,11 +268,13 @@ export class PixiGameHost {
         const container = new Container();
         container.cullable = true;
         container.cullableChildren = false;
+        const padX = CELL_MARGIN + CELL_PREFETCH * cellSize.x;
+        const padY = CELL_MARGIN + CELL_PREFETCH * cellSize.y;
         container.cullArea = new Rectangle(
-          column * cellSize.x - CELL_MARGIN,
-          row * cellSize.y - CELL_MARGIN,
-          cellSize.x + 2 * CELL_MARGIN,
-          cellSize.y + 2 * CELL_MARGIN,
+          column * cellSize.x - padX,
+          row * cellSize.y - padY,
+          cellSize.x + 2 * padX,
+          cellSize.y + 2 * padY,
         );
         // Until the culler has looked at it, a new cell counts as off the screen.
         container.culled = true;
@@ -295,8 +301,8 @@ export class PixiGameHost {
     for (const node of this.cachedNodes) {
       const scale = node.container.worldTransform.a / Math.max(zoom, 1e-6);
       for (const cell of node.cells!.values()) {
-        const bounds = cell.container.cullArea!;
-        const largest = Math.max(bounds.width, bounds.height) * Math.max(scale, 1);
+        const cellSize = node.cellSize!;
+        const largest = (Math.max(cellSize.x, cellSize.y) + 2 * CELL_MARGIN) * Math.max(scale, 1);
         const wanted = this.cellResolution(zoom * scale, largest);
         if (cell.container.culled) {
           // Cells off the screen keep a texture at up to one pixel per unit, for panning back.
