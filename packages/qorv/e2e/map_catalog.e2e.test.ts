@@ -8,6 +8,15 @@ const VIEWPORT = { width: 900, height: 600 };
 /** Software rendering differs a little between runs in anti-aliased edges only. */
 const MAX_DIFFERENT = 0.01;
 
+const LOOK_AT_FIRST_OBJECTIVE = `(() => {
+  const world = velmoraMapWorld;
+  const hex = world.map.objectives[0].hex;
+  const at = world.objectives.worldPositionFor(hex.col, hex.row, false);
+  const v = world.camera.viewfinder;
+  const half = world.camera.viewportSize.dividedBy(2 * v.zoom);
+  v.set(v.zoom, at.minus(half));
+})()`;
+
 interface Camera {
   zoom: number;
   x: number;
@@ -72,6 +81,8 @@ describe('the map catalogue', { timeout: 60_000 }, () => {
       ['near', 2.5],
     ] as const) {
       await app.page.evaluate(`velmoraMapWorld.centerOnMap(${zoom})`);
+      // Near, the view looks at the first objective, among its icons and markers.
+      if (label === 'near') await app.page.evaluate(LOOK_AT_FIRST_OBJECTIVE);
       await app.page.waitForTimeout(400);
       const image = await screenshot(app.page, `verdantia-tiles-${label}`, STAGE);
       expect(compareWithReference(image, `verdantia-tiles-${label}`).ratio).toBeLessThan(MAX_DIFFERENT);
