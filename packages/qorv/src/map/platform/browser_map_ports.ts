@@ -1,0 +1,112 @@
+import type { EngineImage } from '../../shared/engine/canvas.ts';
+import { type AssetBundle, AssetNotFoundError } from '../../shared/platform/asset_bundle.ts';
+import type { FileSystem } from '../../shared/platform/file_system.ts';
+import type { SliceAtlasPainter } from '../rendering/map_image_layer.ts';
+import { drawProceduralMapIcon } from './procedural_map_icons.ts';
+
+// Every file under the package's "assets" folder, as the build serves it.
+const assetUrls = import.meta.glob('/assets/**/*', {
+  query: '?url',
+  import: 'default',
+  eager: true,
+}) as Record<string, string>;
+
+const urlOf = (key: string): string | undefined => assetUrls[`/${key}`];
+
+/** The app's bundled assets, fetched from the build's URLs. */
+export const browserAssetBundle: AssetBundle = {
+  async manifestKeys() {
+    return Object.keys(assetUrls).map((key) => key.slice(1));
+  },
+  async loadString(key) {
+    return new TextDecoder().decode(await this.loadBytes(key));
+  },
+  async loadBytes(key) {
+    const url = urlOf(key);
+    if (!url) throw new AssetNotFoundError(key);
+    const response = await fetch(url);
+    if (!response.ok) throw new AssetNotFoundError(key);
+    return new Uint8Array(await response.arrayBuffer());
+  },
+};
+
+async function decode(bytes: Uint8Array, targetWidth?: number): Promise<EngineImage> {
+  const blob = new Blob([bytes as BlobPart]);
+  const bitmap = await createImageBitmap(
+    blob,
+    targetWidth === undefined ? {} : { resizeWidth: targetWidth, resizeQuality: 'high' },
+  );
+  return { width: bitmap.width, height: bitmap.height, source: bitmap, close: () => bitmap.close() };
+}
+
+/** Decodes a map picture: "assets/…" from the bundle, anything else from the documents folder. */
+export function mapImageLoader(files: FileSystem): (path: string) => Promise<EngineImage> {
+  return async (path) => {
+    if (path.startsWith('assets/')) return decode(await browserAssetBundle.loadBytes(path));
+    const stat = await files.stat(path);
+    if (stat?.kind !== 'file') throw new Error(`No picture at ${path}`);
+    return decode(await files.readBytes(path, 0, stat.size));
+  };
+}
+
+/** Decodes the icons of the map; terrain and resource icons are drawn at run time. */
+export async function decodeMapIcon(path: string, targetWidth: number | undefined): Promise<EngineImage> {
+  const drawn = path.startsWith('assets/icons/') ? drawProceduralMapIcon(path) : undefined;
+  if (drawn) return { width: drawn.width, height: drawn.height, source: drawn };
+  return decode(await browserAssetBundle.loadBytes(path), targetWidth);
+}
+
+/** Pre-draws the slices into one canvas, each clipped to its hex. */
+export const paintSliceAtlas: SliceAtlasPainter = ({ slices, width, height, scale }) => {
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.ceil(width * scale));
+  canvas.height = Math.max(1, Math.ceil(height * scale));
+  const c = canvas.getContext('2d');
+  if (!c) return undefined;
+  c.scale(scale, scale);
+  for (const slice of slices) {
+    c.save();
+    c.beginPath();
+    for (const [i, p] of slice.clipPath.entries()) {
+      if (i === 0) c.moveTo(p.x, p.y);
+      else c.lineTo(p.x, p.y);
+    }
+    c.closePath();
+    c.clip();
+    const { source: s, destination: d } = slice;
+    c.drawImage(
+      slice.image.source as CanvasImageSource,
+      s.left,
+      s.top,
+      s.width,
+      s.height,
+      d.left,
+      d.top,
+      d.width,
+      d.height,
+    );
+    c.restore();
+  }
+  return {
+    width: canvas.width,
+    height: canvas.height,
+    source: canvas,
+    close: () => {
+      canvas.width = 0;
+    },
+  };
+};
+
+let maxTextureSide: number | undefined;
+
+/** The largest texture side this browser's WebGL takes (4096 when it cannot tell). */
+export function browserMaxTextureSize(): number {
+  if (maxTextureSide === undefined) {
+    const gl =
+      document.createElement('canvas').getContext('webgl2') ??
+      document.createElement('canvas').getContext('webgl');
+    maxTextureSide = gl ? (gl.getParameter(gl.MAX_TEXTURE_SIZE) as number) : 4096;
+    gl?.getExtension('WEBGL_lose_context')?.loseContext();
+  }
+  return maxTextureSide;
+}

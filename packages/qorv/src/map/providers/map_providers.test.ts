@@ -1,0 +1,68 @@
+import { MapSelection } from 'qorv_core/map/domain/map_selection';
+import { MapSource } from 'qorv_core/map/domain/map_source';
+import { describe, expect, it } from 'vitest';
+import { AssetNotFoundError } from '../../shared/platform/asset_bundle.ts';
+import { MemoryFileSystem } from '../../shared/platform/memory_file_system.ts';
+import type { AsyncValue } from '../../shared/state/async_value_notifier.ts';
+import { overrideProvider, ProviderContainer } from '../../shared/state/provider_container.ts';
+import {
+  activeMapProvider,
+  availableMapsProvider,
+  mapImagePathProvider,
+  mapPortsProvider,
+} from './map_providers.ts';
+
+const MAP =
+  '{"cols":1,"rows":1,"tiles":[{"col":0,"row":0,"terrains":["grassland"],"resources":[],"height":0}]}';
+
+function container(files = new MemoryFileSystem()) {
+  const assets = {
+    manifestKeys: async () => ['assets/maps/isle/map.json'],
+    loadString: async (key: string) => {
+      if (key !== 'assets/maps/isle/map.json') throw new AssetNotFoundError(key);
+      return MAP;
+    },
+    loadBytes: async (key: string): Promise<Uint8Array> => {
+      throw new AssetNotFoundError(key);
+    },
+  };
+  return new ProviderContainer([overrideProvider(mapPortsProvider, { files, assets })]);
+}
+
+const settled = <T>(notifier: { state: AsyncValue<T>; future: Promise<T> }) =>
+  notifier.future.then(
+    () => notifier.state,
+    () => notifier.state,
+  );
+
+describe('map providers', () => {
+  it('share one provider per selection and name it after the selection', () => {
+    const a = activeMapProvider(new MapSelection('isle', MapSource.asset));
+    expect(activeMapProvider(new MapSelection('isle', MapSource.asset))).toBe(a);
+    expect(activeMapProvider(new MapSelection('isle', MapSource.saved))).not.toBe(a);
+    expect(a.name).toBe('activeMapProvider(MapSelection(name: isle, source: MapSource.asset))');
+  });
+
+  it('load a map, its missing picture, and keep the failure of a missing map', async () => {
+    const c = container();
+    const isle = new MapSelection('isle', MapSource.asset);
+    const map = await settled(c.read(activeMapProvider(isle)));
+    expect(map.status === 'data' && map.value.mapName).toBe('isle');
+    expect(await settled(c.read(mapImagePathProvider(isle)))).toEqual({ status: 'data', value: undefined });
+    const missing = await settled(c.read(activeMapProvider(new MapSelection('gone', MapSource.saved))));
+    expect(missing.status).toBe('error');
+  });
+
+  it('list the maps again when refreshed', async () => {
+    const files = new MemoryFileSystem();
+    const c = container(files);
+    const maps = c.read(availableMapsProvider);
+    const first = await settled(maps);
+    expect(first.status === 'data' && first.value.map((m) => m.name)).toEqual(['isle']);
+    await files.makeDirectory('maps/mine');
+    await files.writeFile('maps/mine/map.json', MAP);
+    maps.refresh();
+    const second = await settled(maps);
+    expect(second.status === 'data' && second.value.map((m) => m.name)).toEqual(['mine', 'isle']);
+  });
+});

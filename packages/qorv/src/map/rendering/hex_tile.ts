@@ -1,0 +1,227 @@
+import type { ResourceType } from 'qorv_core/map/domain/resource_type';
+import { TerrainType } from 'qorv_core/map/domain/terrain_type';
+import { compareText } from 'qorv_core/util/immutable';
+import type { MapCanvas } from '../../shared/engine/canvas.ts';
+import { PositionComponent, type TapTarget } from '../../shared/engine/component.ts';
+import { Vector2 } from '../../shared/engine/vector2.ts';
+import type { ArgbColor } from '../../shared/theme/argb_color.ts';
+import { HALF_HEX_HEIGHT, HexGeometry } from './hex_geometry.ts';
+import { HexIconCache } from './hex_icon_cache.ts';
+import { resourceIconPath, TerrainTheme } from './terrain_theme.ts';
+import {
+  HexTileGeometryLayout,
+  type HexTileGeometrySnapshot,
+  HexTileOverlayGeometry,
+} from './tile/hex_tile_layouts.ts';
+import type { HexTileMarkers } from './tile/hex_tile_markers.ts';
+import { HexTilePainter } from './tile/hex_tile_painter.ts';
+
+export const TILE_WIDTH = 120;
+export const TILE_HEIGHT = 2 * HALF_HEX_HEIGHT + 24;
+
+/** The display values a tile takes from the settings and the view mode. */
+export interface HexTilePresentation {
+  readonly graphic: boolean;
+  readonly showTerrain: boolean;
+  readonly showResources: boolean;
+  readonly showCitySites: boolean;
+  readonly showCityGrowth: boolean;
+  readonly showHeightBadge: boolean;
+  readonly hexBorderColor: ArgbColor;
+  readonly selectedHexColor: ArgbColor;
+  readonly wallTintColor: ArgbColor;
+}
+
+const PRESENTATION_KEYS: readonly (keyof HexTilePresentation)[] = [
+  'graphic',
+  'showTerrain',
+  'showResources',
+  'showCitySites',
+  'showCityGrowth',
+  'showHeightBadge',
+  'hexBorderColor',
+  'selectedHexColor',
+  'wallTintColor',
+];
+
+const LIFT_RETURN_SPEED = 40;
+
+/** One hex of the grid: draws its face, walls, icons and markers through its painter. */
+export class HexTile extends PositionComponent implements TapTarget {
+  readonly terrains: readonly TerrainType[];
+  readonly resources: readonly ResourceType[];
+  readonly height: number;
+  readonly terrainIconPaths: readonly string[];
+  readonly resourceIconPaths: readonly string[];
+  readonly alwaysShowHeight: boolean;
+  readonly movementBlocked: boolean;
+  readonly showMovementBlockerOverlay: boolean;
+  private readonly neighborHeights: readonly (number | undefined)[];
+  private readonly outlineNeighborHeights: readonly (number | undefined)[];
+  private presentation: HexTilePresentation;
+  private painter: HexTilePainter;
+  private _markers: HexTileMarkers;
+  private _selected = false;
+  private _lift = 0;
+  private geometry: HexTileGeometrySnapshot | undefined;
+  private geometryLift: number | undefined;
+  private overlay: HexTileOverlayGeometry | undefined;
+
+  constructor(args: {
+    position: Vector2;
+    terrains: readonly TerrainType[];
+    resources: readonly ResourceType[];
+    height: number;
+    neighborHeights: readonly (number | undefined)[];
+    outlineNeighborHeights: readonly (number | undefined)[];
+    markers: HexTileMarkers;
+    presentation: HexTilePresentation;
+    onTap: () => void;
+    alwaysShowHeight?: boolean;
+    movementBlocked?: boolean;
+    showMovementBlockerOverlay?: boolean;
+  }) {
+    super({ position: args.position, size: new Vector2(TILE_WIDTH, TILE_HEIGHT), anchorAtCenter: true });
+    this.terrains = args.terrains;
+    this.resources = args.resources;
+    this.height = args.height;
+    this.neighborHeights = args.neighborHeights;
+    this.outlineNeighborHeights = args.outlineNeighborHeights;
+    this._markers = args.markers;
+    this.presentation = args.presentation;
+    this.onTap = args.onTap;
+    this.alwaysShowHeight = args.alwaysShowHeight ?? false;
+    this.movementBlocked = args.movementBlocked ?? false;
+    this.showMovementBlockerOverlay = args.showMovementBlockerOverlay ?? false;
+    this.terrainIconPaths = [...args.terrains].sort(compareText).map((t) => TerrainTheme.icon(t));
+    this.resourceIconPaths = [...args.resources].sort(compareText).map(resourceIconPath);
+    this.painter = this.buildPainter();
+  }
+
+  private readonly onTap: () => void;
+
+  override async onLoad(): Promise<void> {
+    // Icons that loaded replace their placeholder dots; a missing icon stays a dot.
+    await HexIconCache.loadAll(new Set([...this.terrainIconPaths, ...this.resourceIconPaths])).catch(
+      () => {},
+    );
+    this.markNeedsPaint();
+  }
+
+  get markers(): HexTileMarkers {
+    return this._markers;
+  }
+
+  set markers(value: HexTileMarkers) {
+    if (value.equals(this._markers)) return;
+    this._markers = value;
+    this.markNeedsPaint();
+  }
+
+  get selected(): boolean {
+    return this._selected;
+  }
+
+  get lift(): number {
+    return this._lift;
+  }
+
+  set lift(value: number) {
+    if (value === this._lift) return;
+    this._lift = value;
+    this.markNeedsPaint();
+  }
+
+  select(): void {
+    if (this._selected) return;
+    this._selected = true;
+    this.markNeedsPaint();
+  }
+
+  deselect(): void {
+    if (!this._selected) return;
+    this._selected = false;
+    this.markNeedsPaint();
+  }
+
+  onTapUp(): void {
+    this.onTap();
+  }
+
+  applyPresentationSettings(presentation: HexTilePresentation): void {
+    if (PRESENTATION_KEYS.every((key) => presentation[key] === this.presentation[key])) return;
+    this.presentation = presentation;
+    this.painter = this.buildPainter();
+    this.geometryLift = undefined;
+    this.markNeedsPaint();
+  }
+
+  override update(dt: number): void {
+    if (this._lift === 0) return;
+    if (Math.abs(this._lift) <= 0.1) this.lift = 0;
+    else {
+      const step = LIFT_RETURN_SPEED * dt;
+      this.lift = this._lift > 0 ? Math.max(0, this._lift - step) : Math.min(0, this._lift + step);
+    }
+  }
+
+  override containsLocalPoint(point: Vector2): boolean {
+    return HexGeometry.containsPoint(point, this.ensureGeometry().topCorners);
+  }
+
+  override render(canvas: MapCanvas): void {
+    const geometry = this.ensureGeometry();
+    const p = this.presentation;
+    const m = this._markers;
+    this.painter.render(canvas, geometry, this.overlay!, {
+      selected: this._selected,
+      alwaysShowHeight: this.alwaysShowHeight,
+      showHeightBadge: p.showHeightBadge,
+      showTerrain: p.showTerrain,
+      showResources: p.showResources,
+      terrainIconPaths: this.terrainIconPaths,
+      resourceIconPaths: this.resourceIconPaths,
+      movementBlocked: this.showMovementBlockerOverlay && this.movementBlocked,
+      citySite: m.citySite && (p.showCitySites || m.citySiteForFounder),
+      recommendedCitySite: m.recommendedCitySite,
+      cityGrowth: m.cityGrowth && p.showCityGrowth,
+      workerImprovementNow: m.workerImprovementNow,
+      workerImprovementTechLocked: m.workerImprovementTechLocked,
+      workerImprovementCandidate: m.workerImprovementCandidate,
+      workerBuildAvailable: m.workerBuildAvailable,
+      workerBuildUnavailable: m.workerBuildUnavailable,
+      attackTarget: m.attackTarget,
+    });
+  }
+
+  private ensureGeometry(): HexTileGeometrySnapshot {
+    if (this.geometry === undefined || this.geometryLift !== this._lift) {
+      this.geometry = HexTileGeometryLayout.build(
+        this.neighborHeights,
+        this.height,
+        this._lift,
+        this.outlineNeighborHeights,
+      );
+      this.geometryLift = this._lift;
+      this.overlay = HexTileOverlayGeometry.build(
+        this.resourceIconPaths.length,
+        this.terrainIconPaths.length,
+        this.geometry.topCenter,
+        this.painter.heightParagraphHeight,
+      );
+    }
+    return this.geometry;
+  }
+
+  private buildPainter(): HexTilePainter {
+    const p = this.presentation;
+    return new HexTilePainter({
+      topColor: TerrainTheme.topColor(this.terrains[0] ?? TerrainType.ocean),
+      hexBorderColor: p.hexBorderColor,
+      selectedHexColor: p.selectedHexColor,
+      wallTintColor: p.wallTintColor,
+      height: this.height,
+      graphic: p.graphic,
+    });
+  }
+}

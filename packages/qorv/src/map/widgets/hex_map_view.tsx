@@ -1,0 +1,35 @@
+import { useEffect, useRef } from 'react';
+import { PixiGameHost } from '../../shared/engine/pixi_host.ts';
+import { ViewportGestureLayer } from '../../shared/viewport_gesture_layer.tsx';
+import type { HexWorld } from '../rendering/hex_world.ts';
+
+/** Shows a hex world filling its parent, with the viewport gestures over it. */
+export function HexMapView(props: { world: HexWorld; onReady?: (host: PixiGameHost) => void }) {
+  const { world, onReady } = props;
+  const surface = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const element = surface.current;
+    if (!element) return;
+    let host: PixiGameHost | undefined;
+    let disposed = false;
+    void PixiGameHost.create(world, element).then((created) => {
+      if (disposed) {
+        created.destroy();
+        return;
+      }
+      host = created;
+      onReady?.(created);
+    });
+    return () => {
+      disposed = true;
+      host?.destroy();
+    };
+  }, [world, onReady]);
+
+  return (
+    <ViewportGestureLayer world={world}>
+      <div ref={surface} style={{ position: 'absolute', inset: 0 }} data-testid="hex-map-view" />
+    </ViewportGestureLayer>
+  );
+}

@@ -1,0 +1,46 @@
+import type { HudPaintStyle as Paint } from '../theme/hud_paint.ts';
+import type { LinearGradient } from './paint.ts';
+import type { Rect, RRect, Vector2 } from './vector2.ts';
+
+/** A decoded picture; `source` is whatever the renderer draws from (a bitmap or a canvas). */
+export interface EngineImage {
+  readonly width: number;
+  readonly height: number;
+  readonly source: unknown;
+  /** Frees the picture's memory; drawing it afterwards draws nothing. */
+  close?(): void;
+}
+
+export interface TextStyle {
+  readonly fontFamily?: string;
+  readonly fontSize: number;
+  readonly fontWeight?: number;
+  readonly color: number;
+  readonly align?: 'left' | 'center';
+  /** The box width the text is laid out in (for centring). */
+  readonly width?: number;
+}
+
+/**
+ * The drawing surface a map component paints on, in its own local units. The scene's renderer
+ * records the calls of a component when it needs painting, so painting code only issues calls.
+ */
+export interface MapCanvas {
+  save(): void;
+  restore(): void;
+  translate(dx: number, dy: number): void;
+  scale(sx: number, sy: number): void;
+  /** Limits later drawing to the union of the polygons until `restore`. */
+  clipPolygons(polygons: readonly (readonly Vector2[])[]): void;
+  clipRRect(rrect: RRect): void;
+  drawPolygon(points: readonly Vector2[], paint: Paint): void;
+  drawPolyline(points: readonly Vector2[], paint: Paint): void;
+  drawLine(from: Vector2, to: Vector2, paint: Paint): void;
+  drawRRect(rrect: RRect, paint: Paint): void;
+  drawGradientPolygon(points: readonly Vector2[], gradient: LinearGradient): void;
+  drawGradientRRect(rrect: RRect, gradient: LinearGradient): void;
+  drawCircle(center: Vector2, radius: number, paint: Paint): void;
+  drawOval(rect: Rect, paint: Paint): void;
+  drawImage(image: EngineImage, source: Rect, destination: Rect, paint?: Paint): void;
+  drawText(text: string, origin: Vector2, style: TextStyle): void;
+}

@@ -1,0 +1,219 @@
+import type { MapCanvas } from './canvas.ts';
+import { Vector2 } from './vector2.ts';
+
+/**
+ * A node of the scene's component tree. Children draw in ascending `priority`, and in insertion order
+ * among equal priorities. A component paints through `render` only when it asked for it with
+ * `markNeedsPaint` (the renderer keeps the recorded drawing between frames), so static map content
+ * costs nothing per frame.
+ */
+export class Component {
+  private _parent: Component | undefined;
+  private _children: Component[] = [];
+  private _priority: number;
+  private _loaded: Promise<void> | undefined;
+  private _mounted = false;
+  private insertionOrder = 0;
+  private static insertionCounter = 0;
+  /** Raised on any change the renderer must pick up; cleared by the renderer. */
+  needsPaint = true;
+  structureVersion = 0;
+  /**
+   * A hint to the renderer: this component's many leaf children (priority 0) never move by
+   * themselves, so it may keep them pre-drawn in cells of this size (in the component's units).
+   */
+  childCacheCell: Vector2 | undefined;
+
+  constructor(options: { priority?: number } = {}) {
+    this._priority = options.priority ?? 0;
+  }
+
+  get parent(): Component | undefined {
+    return this._parent;
+  }
+
+  /** The children in drawing order. */
+  get children(): readonly Component[] {
+    return this._children;
+  }
+
+  get priority(): number {
+    return this._priority;
+  }
+
+  set priority(value: number) {
+    if (value === this._priority) return;
+    this._priority = value;
+    this._parent?.sortChildren();
+  }
+
+  get isMounted(): boolean {
+    return this._mounted;
+  }
+
+  /** Adds a child (moving it from another parent) and starts its loading; resolves when it has loaded. */
+  add(child: Component): Promise<void> {
+    if (child._parent === this) return child._loaded ?? Promise.resolve();
+    child._parent?.remove(child);
+    child._parent = this;
+    child.insertionOrder = Component.insertionCounter++;
+    this._children.push(child);
+    this.sortChildren();
+    if (this._mounted) child.mount();
+    return child._loaded ?? Promise.resolve();
+  }
+
+  remove(child: Component): void {
+    const index = this._children.indexOf(child);
+    if (index < 0) return;
+    this._children.splice(index, 1);
+    child._parent = undefined;
+    this.structureVersion++;
+    child.unmount();
+  }
+
+  removeFromParent(): void {
+    this._parent?.remove(this);
+  }
+
+  removeAll(children: Iterable<Component>): void {
+    for (const child of [...children]) this.remove(child);
+  }
+
+  /** Called once, when the component first enters a mounted tree; may be asynchronous. */
+  onLoad(): Promise<void> | void {}
+
+  /** Called when the component leaves the tree. */
+  onRemove(): void {}
+
+  /** Called every frame with the elapsed seconds. */
+  update(_dt: number): void {}
+
+  /** Paints the component in its local units. */
+  render(_canvas: MapCanvas): void {}
+
+  markNeedsPaint(): void {
+    this.needsPaint = true;
+  }
+
+  /** Runs `update` over the subtree, parents first. */
+  updateTree(dt: number): void {
+    this.update(dt);
+    for (const child of [...this._children]) child.updateTree(dt);
+  }
+
+  /** Whether a point in the component's own units hits it; plain components are never hit. */
+  containsLocalPoint(_point: Vector2): boolean {
+    return false;
+  }
+
+  /** The point in this component's units of a point in its parent's units. */
+  parentToLocal(point: Vector2): Vector2 {
+    return point;
+  }
+
+  /** Marks this component as the root of a live tree (the game does it for its world). */
+  mountAsRoot(): void {
+    this.mount();
+  }
+
+  private mount(): void {
+    if (this._mounted) return;
+    this._mounted = true;
+    if (this._loaded === undefined) {
+      this._loaded = Promise.resolve().then(() => this.onLoad());
+      // Whoever awaits `add` sees the failure; nobody else must crash on it.
+      this._loaded.catch((error: unknown) => console.warn('Component failed to load', error));
+    }
+    for (const child of this._children) child.mount();
+  }
+
+  private unmount(): void {
+    if (!this._mounted) return;
+    this._mounted = false;
+    for (const child of this._children) child.unmount();
+    this.onRemove();
+  }
+
+  private sortChildren(): void {
+    this._children.sort((a, b) => a._priority - b._priority || a.insertionOrder - b.insertionOrder);
+    this.structureVersion++;
+  }
+}
+
+/** A component with a position, size, anchor and scale in its parent's units; it may take taps. */
+export class PositionComponent extends Component {
+  private _position: Vector2;
+  private _scale: Vector2;
+  private _visible = true;
+  size: Vector2;
+  /** The anchor as a point in the component's own units, placed at `position`. */
+  anchor: Vector2;
+  transformVersion = 0;
+
+  constructor(
+    options: {
+      position?: Vector2;
+      size?: Vector2;
+      scale?: Vector2;
+      anchorAtCenter?: boolean;
+      priority?: number;
+    } = {},
+  ) {
+    super(options);
+    this._position = options.position ?? Vector2.zero;
+    this.size = options.size ?? Vector2.zero;
+    this._scale = options.scale ?? new Vector2(1, 1);
+    this.anchor = options.anchorAtCenter ? this.size.times(0.5) : Vector2.zero;
+  }
+
+  get position(): Vector2 {
+    return this._position;
+  }
+
+  set position(value: Vector2) {
+    if (value.equals(this._position)) return;
+    this._position = value;
+    this.transformVersion++;
+  }
+
+  get scale(): Vector2 {
+    return this._scale;
+  }
+
+  set scale(value: Vector2) {
+    if (value.equals(this._scale)) return;
+    this._scale = value;
+    this.transformVersion++;
+  }
+
+  get visible(): boolean {
+    return this._visible;
+  }
+
+  set visible(value: boolean) {
+    if (value === this._visible) return;
+    this._visible = value;
+    this.transformVersion++;
+  }
+
+  override parentToLocal(point: Vector2): Vector2 {
+    return new Vector2(
+      (point.x - this._position.x) / this._scale.x + this.anchor.x,
+      (point.y - this._position.y) / this._scale.y + this.anchor.y,
+    );
+  }
+
+  override containsLocalPoint(point: Vector2): boolean {
+    return point.x >= 0 && point.y >= 0 && point.x < this.size.x && point.y < this.size.y;
+  }
+}
+
+/** A component that reacts to a tap that ended on it. */
+export interface TapTarget {
+  onTapUp(): void;
+}
+
+export function isTapTarget(component: Component): component is Component & TapTarget {
+  return typeof (component as Partial<TapTarget>).onTapUp === 'function';
+}

@@ -1,0 +1,80 @@
+import { Camera } from './camera.ts';
+import { Component, type PositionComponent } from './component.ts';
+import type { Vector2 } from './vector2.ts';
+
+/** A key event as the scene sees it: the key that changed and the logical keys held after it. */
+export interface EngineKeyEvent {
+  readonly kind: 'down' | 'up' | 'repeat';
+  /** The logical key, as `KeyboardEvent.key` names it ("w", "ArrowUp"). */
+  readonly key: string;
+}
+
+export type KeyEventResult = 'handled' | 'ignored';
+
+export interface ScrollInfo {
+  /** The event's position in the game view's pixels. */
+  readonly position: Vector2;
+  readonly deltaY: number;
+}
+
+/**
+ * A game of the 2D engine: a world component tree seen through a camera, updated once per frame by
+ * the host that shows it. Everything here is plain TypeScript; `pixi_host.ts` draws it.
+ */
+export abstract class EngineGame {
+  readonly camera = new Camera();
+  readonly world = new Component();
+  private loading: Promise<void> | undefined;
+
+  /** Loads the game once; the host calls it when the game is first shown. */
+  load(): Promise<void> {
+    if (this.loading === undefined) {
+      this.world.mountAsRoot();
+      this.loading = Promise.resolve(this.onLoad());
+    }
+    return this.loading;
+  }
+
+  onLoad(): Promise<void> | void {}
+
+  /** The frame step: updates every component of the world. */
+  update(dt: number): void {
+    this.world.updateTree(dt);
+  }
+
+  /**
+   * Where the viewport's corners (top-left, top-right, bottom-right, bottom-left) appear on the
+   * screen when the scene is drawn through a perspective, or undefined when it is drawn flat.
+   */
+  screenCorners(): readonly Vector2[] | undefined {
+    return undefined;
+  }
+
+  onKeyEvent(_event: EngineKeyEvent, _keysPressed: ReadonlySet<string>): KeyEventResult {
+    return 'ignored';
+  }
+
+  onScroll(_info: ScrollInfo): void {}
+
+  /** Components under a viewport point, the topmost first, with the point in each one's units. */
+  componentsAtPoint(point: Vector2): { component: Component; localPoint: Vector2 }[] {
+    const hits: { component: Component; localPoint: Vector2 }[] = [];
+    collectHits(this.world, this.camera.viewportToWorld(point), hits);
+    return hits;
+  }
+}
+
+function collectHits(
+  component: Component,
+  point: Vector2,
+  hits: { component: Component; localPoint: Vector2 }[],
+): void {
+  const children = component.children;
+  for (let i = children.length - 1; i >= 0; i--) {
+    const child = children[i]!;
+    if ((child as PositionComponent).visible === false) continue;
+    const local = child.parentToLocal(point);
+    collectHits(child, local, hits);
+    if (child.containsLocalPoint(local)) hits.push({ component: child, localPoint: local });
+  }
+}

@@ -1,0 +1,243 @@
+import { FillGradient, type Graphics, Matrix, type StrokeStyle, Texture } from 'pixi.js';
+import { ArgbColors } from '../theme/argb_color.ts';
+import type { HudPaintStyle as Paint } from '../theme/hud_paint.ts';
+import type { EngineImage, MapCanvas, TextStyle } from './canvas.ts';
+import type { LinearGradient } from './paint.ts';
+import type { Rect, RRect, Vector2 } from './vector2.ts';
+
+type Clip = { kind: 'polygons'; polygons: readonly (readonly Vector2[])[] } | { kind: 'rrect'; rrect: RRect };
+
+const textures = new WeakMap<object, Texture>();
+const textTextures = new Map<string, Texture>();
+
+function textureOf(image: EngineImage): Texture | undefined {
+  const source = image.source as object | undefined;
+  if (!source) return undefined;
+  let texture = textures.get(source);
+  if (!texture) {
+    texture = Texture.from(source as HTMLCanvasElement);
+    textures.set(source, texture);
+  }
+  return texture;
+}
+
+const BLUR_RINGS: readonly (readonly [number, number])[] = [
+  [1.6, 0.12],
+  [1.0, 0.18],
+  [0.4, 0.24],
+  [-0.2, 0.3],
+];
+
+const flat = (points: readonly Vector2[]): number[] => points.flatMap((p) => [p.x, p.y]);
+
+/**
+ * A `MapCanvas` that records a component's drawing into a Pixi `Graphics`, kept until the component
+ * asks to be painted again. Blurs are approximated by a softer, wider layer; clipped images become
+ * shapes filled with the image.
+ */
+export class PixiCanvas implements MapCanvas {
+  private clips: (Clip | undefined)[] = [undefined];
+
+  constructor(private readonly g: Graphics) {}
+
+  save(): void {
+    this.g.context.save();
+    this.clips.push(this.clips.at(-1));
+  }
+
+  restore(): void {
+    this.g.context.restore();
+    if (this.clips.length > 1) this.clips.pop();
+  }
+
+  translate(dx: number, dy: number): void {
+    this.g.context.translate(dx, dy);
+  }
+
+  scale(sx: number, sy: number): void {
+    this.g.context.scale(sx, sy);
+  }
+
+  clipPolygons(polygons: readonly (readonly Vector2[])[]): void {
+    this.clips[this.clips.length - 1] = { kind: 'polygons', polygons };
+  }
+
+  clipRRect(rrect: RRect): void {
+    this.clips[this.clips.length - 1] = { kind: 'rrect', rrect };
+  }
+
+  drawPolygon(points: readonly Vector2[], paint: Paint): void {
+    this.shape(paint, () => this.g.poly(flat(points), true));
+  }
+
+  drawPolyline(points: readonly Vector2[], paint: Paint): void {
+    this.g.poly(flat(points), false);
+    this.g.stroke(strokeStyle(paint));
+  }
+
+  drawLine(from: Vector2, to: Vector2, paint: Paint): void {
+    this.g.moveTo(from.x, from.y).lineTo(to.x, to.y);
+    this.g.stroke(strokeStyle(paint));
+  }
+
+  drawRRect(rrect: RRect, paint: Paint): void {
+    this.shape(
+      paint,
+      (grow = 0) => {
+        const r = rrect.rect;
+        this.g.roundRect(
+          r.left - grow,
+          r.top - grow,
+          r.width + 2 * grow,
+          r.height + 2 * grow,
+          rrect.radius + grow,
+        );
+      },
+      true,
+    );
+  }
+
+  drawGradientPolygon(points: readonly Vector2[], gradient: LinearGradient): void {
+    this.g.poly(flat(points), true).fill(fillGradient(gradient));
+  }
+
+  drawGradientRRect(rrect: RRect, gradient: LinearGradient): void {
+    const r = rrect.rect;
+    this.g.roundRect(r.left, r.top, r.width, r.height, rrect.radius).fill(fillGradient(gradient));
+  }
+
+  drawCircle(center: Vector2, radius: number, paint: Paint): void {
+    this.shape(paint, (grow = 0) => this.g.circle(center.x, center.y, radius + grow), true);
+  }
+
+  drawOval(rect: Rect, paint: Paint): void {
+    const c = rect.center;
+    this.shape(
+      paint,
+      (grow = 0) => this.g.ellipse(c.x, c.y, rect.width / 2 + grow, rect.height / 2 + grow),
+      true,
+    );
+  }
+
+  drawImage(image: EngineImage, source: Rect, destination: Rect): void {
+    const texture = textureOf(image);
+    if (!texture) return;
+    const clip = this.clips.at(-1);
+    if (!clip) {
+      const frame =
+        source.width === image.width && source.height === image.height
+          ? texture
+          : subTexture(texture, source);
+      this.g.texture(
+        frame,
+        0xffffff,
+        destination.left,
+        destination.top,
+        destination.width,
+        destination.height,
+      );
+      return;
+    }
+    const matrix = new Matrix()
+      .translate(-source.left, -source.top)
+      .scale(destination.width / source.width, destination.height / source.height)
+      .translate(destination.left, destination.top);
+    const fill = { texture, matrix, textureSpace: 'global' as const };
+    if (clip.kind === 'rrect') {
+      const r = clip.rrect.rect;
+      this.g.roundRect(r.left, r.top, r.width, r.height, clip.rrect.radius).fill(fill);
+      return;
+    }
+    for (const polygon of clip.polygons) this.g.poly(flat(polygon), true).fill(fill);
+  }
+
+  drawText(text: string, origin: Vector2, style: TextStyle): void {
+    const texture = textTexture(text, style);
+    if (!texture) return;
+    const scale = 1 / TEXT_RESOLUTION;
+    const width = texture.width * scale;
+    const left =
+      style.align === 'center' && style.width !== undefined ? origin.x + (style.width - width) / 2 : origin.x;
+    this.g.texture(texture, 0xffffff, left, origin.y, width, texture.height * scale);
+  }
+
+  /** A filled or stroked shape, with a softer wider copy under it where the paint asks for a blur. */
+  private shape(paint: Paint, path: (grow?: number) => void, growable = false): void {
+    const sigma = paint.maskBlurSigma ?? 0;
+    if (sigma > 0 && paint.style === 'fill' && growable) {
+      // Rings that fade outwards stand in for the blur: together they carry the paint's alpha.
+      const alpha = ArgbColors.alpha(paint.color) / 255;
+      for (const [grow, share] of BLUR_RINGS) {
+        path(sigma * grow);
+        this.g.fill({ color: paint.color & 0xffffff, alpha: alpha * share });
+      }
+      return;
+    }
+    path();
+    if (paint.style === 'stroke') {
+      const style = strokeStyle(paint);
+      if (sigma > 0) {
+        this.g.stroke({ ...style, width: paint.strokeWidth + sigma * 1.5, alpha: (style.alpha ?? 1) * 0.4 });
+        path();
+        this.g.stroke({ ...style, alpha: (style.alpha ?? 1) * 0.6 });
+      } else {
+        this.g.stroke(style);
+      }
+      return;
+    }
+    this.g.fill({ color: paint.color & 0xffffff, alpha: ArgbColors.alpha(paint.color) / 255 });
+  }
+}
+
+function fillGradient(gradient: LinearGradient): FillGradient {
+  return new FillGradient({
+    type: 'linear',
+    start: gradient.from,
+    end: gradient.to,
+    textureSpace: 'global',
+    colorStops: gradient.stops.map((stop) => ({ offset: stop.offset, color: ArgbColors.css(stop.color) })),
+  });
+}
+
+function strokeStyle(paint: Paint): StrokeStyle {
+  return {
+    width: paint.strokeWidth,
+    color: paint.color & 0xffffff,
+    alpha: ArgbColors.alpha(paint.color) / 255,
+    cap: paint.strokeCap,
+    join: paint.strokeJoin,
+  };
+}
+
+function subTexture(texture: Texture, source: Rect): Texture {
+  return new Texture({
+    source: texture.source,
+    frame: { x: source.left, y: source.top, width: source.width, height: source.height } as never,
+  });
+}
+
+/** Text is drawn at this many pixels per unit, so it stays sharp when the map is zoomed in. */
+const TEXT_RESOLUTION = 4;
+
+function textTexture(text: string, style: TextStyle): Texture | undefined {
+  const key = `${text}|${style.fontFamily ?? ''}|${style.fontSize}|${style.fontWeight ?? 400}|${style.color}`;
+  const cached = textTextures.get(key);
+  if (cached) return cached;
+  if (typeof document === 'undefined') return undefined;
+  const canvas = document.createElement('canvas');
+  const context = canvas.getContext('2d');
+  if (!context) return undefined;
+  const font = `${style.fontWeight ?? 400} ${style.fontSize * TEXT_RESOLUTION}px ${style.fontFamily ?? 'Lato, sans-serif'}`;
+  context.font = font;
+  const width = Math.max(1, Math.ceil(context.measureText(text).width));
+  const height = Math.ceil(style.fontSize * TEXT_RESOLUTION);
+  canvas.width = width;
+  canvas.height = height;
+  context.font = font;
+  context.textBaseline = 'top';
+  context.fillStyle = ArgbColors.css(style.color);
+  context.fillText(text, 0, 0);
+  const texture = Texture.from(canvas);
+  textTextures.set(key, texture);
+  return texture;
+}

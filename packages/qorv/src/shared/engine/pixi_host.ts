@@ -1,0 +1,334 @@
+import { Application, Container, Culler, Graphics, PerspectiveMesh, Rectangle, RenderTexture } from 'pixi.js';
+import { type Component, PositionComponent } from './component.ts';
+import type { EngineGame } from './engine_game.ts';
+import { PixiCanvas } from './pixi_canvas.ts';
+import { Vector2 } from './vector2.ts';
+
+/** How far a component may draw outside its box (glows, shadows), in its own units. */
+const CULL_MARGIN = 12;
+/** How far a cached child may draw outside its cell (it is placed by its position). */
+const CELL_MARGIN = 90;
+/** Cells this close to the screen (a fraction of a cell) count as seen, so they are drawn ahead. */
+const CELL_PREFETCH = 0.5;
+/** Cached cells are redrawn at the new zoom once the camera has rested this long. */
+const CAMERA_REST_MS = 150;
+/** Frames slower than this on average draw at half the pixel density while the camera moves. */
+const SLOW_FRAME_MS = 24;
+
+interface MirrorNode {
+  readonly container: Container;
+  readonly graphics: Graphics;
+  structureVersion: number;
+  transformVersion: number;
+  /** The cell that holds this node, when its parent caches its children. */
+  cell: CacheCell | undefined;
+  readonly cells: Map<string, CacheCell> | undefined;
+  readonly cellSize: Vector2 | undefined;
+}
+
+/** A group of a component's children drawn once into a texture and shown as one picture. */
+interface CacheCell {
+  readonly key: string;
+  readonly row: number;
+  readonly column: number;
+  readonly container: Container;
+  resolution: number | undefined;
+  dirty: boolean;
+}
+
+/**
+ * Shows an `EngineGame` in a Pixi application: runs its frame loop and mirrors its component tree
+ * into Pixi containers. Each component's drawing is recorded once into a `Graphics` and kept until the
+ * component asks to be painted again; the children of a component with a cache cell are pre-drawn
+ * into textures per cell, redrawn at the zoom once the camera rests, so a moving camera costs a few
+ * textured quads per frame.
+ */
+export class PixiGameHost {
+  private readonly nodes = new WeakMap<Component, MirrorNode>();
+  private readonly worldContainer = new Container();
+  private readonly cachedNodes = new Set<MirrorNode>();
+  private cameraVersion = -1;
+  private cameraMovedAt = 0;
+  private viewport = Vector2.zero;
+  private readonly baseResolution: number;
+  private lastFrameAt: number | undefined;
+  /** A running average of the time between frames, in milliseconds. */
+  private frameInterval = 16;
+  /** The tilted view: the world drawn into a texture, shown through a perspective mesh. */
+  private tilted: { texture: RenderTexture; mesh: PerspectiveMesh } | undefined;
+
+  private constructor(
+    readonly app: Application,
+    readonly game: EngineGame,
+  ) {
+    app.stage.addChild(this.worldContainer);
+    this.baseResolution = app.renderer.resolution;
+  }
+
+  static async create(
+    game: EngineGame,
+    element: HTMLElement,
+    options: { background?: number; antialias?: boolean } = {},
+  ): Promise<PixiGameHost> {
+    const app = new Application();
+    await app.init({
+      resizeTo: element,
+      antialias: options.antialias ?? false,
+      autoDensity: true,
+      resolution: Math.min(2, globalThis.devicePixelRatio || 1),
+      background: options.background ?? 0x0a0a0e,
+      preference: 'webgl',
+    });
+    app.canvas.style.display = 'block';
+    app.stage.eventMode = 'none';
+    element.appendChild(app.canvas);
+    const host = new PixiGameHost(app, game);
+    host.resize();
+    await game.load();
+    app.ticker.add((ticker) => host.frame(ticker.deltaMS));
+    return host;
+  }
+
+  /** The largest texture side the GPU takes. */
+  get maxTextureSize(): number {
+    const gl = (this.app.renderer as unknown as { gl?: WebGLRenderingContext }).gl;
+    return gl ? (gl.getParameter(gl.MAX_TEXTURE_SIZE) as number) : 4096;
+  }
+
+  destroy(): void {
+    this.app.destroy({ removeView: true }, { children: true });
+  }
+
+  /**
+   * Runs one whole frame by hand (update, sync, draw and wait for the GPU) and returns its
+   * milliseconds; the automatic frame loop stops, so a benchmark measures frames one by one.
+   */
+  stepMeasured(deltaMs: number): number {
+    this.app.ticker.stop();
+    const start = performance.now();
+    this.frame(deltaMs);
+    this.app.renderer.render(this.app.stage);
+    // Reading one pixel back waits until the GPU has drawn the frame.
+    const gl = (this.app.renderer as unknown as { gl?: WebGLRenderingContext }).gl;
+    gl?.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
+    return performance.now() - start;
+  }
+
+  private resize(): void {
+    const { width, height } = this.app.screen;
+    if (width !== this.viewport.x || height !== this.viewport.y) {
+      this.viewport = new Vector2(width, height);
+      this.game.camera.viewportSize = this.viewport;
+    }
+  }
+
+  private frame(deltaMs: number): void {
+    this.resize();
+    this.game.update(Math.min(deltaMs, 100) / 1000);
+    this.sync(this.game.world, this.worldContainer);
+    const viewfinder = this.game.camera.viewfinder;
+    const now = performance.now();
+    if (this.lastFrameAt !== undefined)
+      this.frameInterval += (now - this.lastFrameAt - this.frameInterval) * 0.1;
+    this.lastFrameAt = now;
+    if (viewfinder.version !== this.cameraVersion) {
+      this.cameraVersion = viewfinder.version;
+      this.cameraMovedAt = now;
+      this.worldContainer.scale.set(viewfinder.zoom);
+      this.worldContainer.position.set(
+        -viewfinder.position.x * viewfinder.zoom,
+        -viewfinder.position.y * viewfinder.zoom,
+      );
+    }
+    const resting = now - this.cameraMovedAt >= CAMERA_REST_MS;
+    this.adaptResolution(resting);
+    Culler.shared.cull(this.worldContainer, this.app.screen, false);
+    this.refreshCaches(viewfinder.zoom, resting);
+    this.drawThroughPerspective();
+  }
+
+  /** On a device too slow for the screen's density, a moving camera draws at half of it. */
+  private adaptResolution(resting: boolean): void {
+    const wanted =
+      !resting && this.frameInterval > SLOW_FRAME_MS ? this.baseResolution / 2 : this.baseResolution;
+    const renderer = this.app.renderer;
+    if (renderer.resolution !== wanted)
+      renderer.resize(this.app.screen.width, this.app.screen.height, wanted);
+  }
+
+  /** With a tilt, the world is drawn into a texture that a perspective mesh maps onto the screen. */
+  private drawThroughPerspective(): void {
+    const corners = this.game.screenCorners();
+    if (!corners) {
+      if (this.tilted) {
+        this.app.stage.removeChild(this.tilted.mesh);
+        this.tilted.mesh.destroy();
+        this.tilted.texture.destroy(true);
+        this.tilted = undefined;
+        this.app.stage.addChild(this.worldContainer);
+      }
+      return;
+    }
+    const { width, height } = this.app.screen;
+    if (this.tilted && (this.tilted.texture.width !== width || this.tilted.texture.height !== height)) {
+      this.tilted.texture.resize(width, height);
+    }
+    if (!this.tilted) {
+      const texture = RenderTexture.create({
+        width,
+        height,
+        resolution: this.app.renderer.resolution,
+        antialias: true,
+      });
+      const mesh = new PerspectiveMesh({ texture, verticesX: 12, verticesY: 12 });
+      this.app.stage.removeChild(this.worldContainer);
+      this.app.stage.addChild(mesh);
+      this.tilted = { texture, mesh };
+    }
+    const [a, b, c, d] = corners as [Vector2, Vector2, Vector2, Vector2];
+    this.tilted.mesh.setCorners(a.x, a.y, b.x, b.y, c.x, c.y, d.x, d.y);
+    this.app.renderer.render({ container: this.worldContainer, target: this.tilted.texture, clear: true });
+  }
+
+  private sync(component: Component, container?: Container): MirrorNode {
+    let node = this.nodes.get(component);
+    if (!node) {
+      const graphics = new Graphics();
+      const own = container ?? new Container();
+      own.addChild(graphics);
+      node = {
+        container: own,
+        graphics,
+        structureVersion: -1,
+        transformVersion: -1,
+        cell: undefined,
+        cells: component.childCacheCell ? new Map() : undefined,
+        cellSize: component.childCacheCell,
+      };
+      if (component instanceof PositionComponent && component.size.x > 0 && component.size.y > 0) {
+        // Sized components (tiles, markers) are skipped while they lie outside the screen.
+        own.cullable = true;
+        own.cullArea = new Rectangle(
+          -CULL_MARGIN,
+          -CULL_MARGIN,
+          component.size.x + 2 * CULL_MARGIN,
+          component.size.y + 2 * CULL_MARGIN,
+        );
+      }
+      if (node.cells) this.cachedNodes.add(node);
+      this.nodes.set(component, node);
+    }
+    let changed = false;
+    if (component instanceof PositionComponent && node.transformVersion !== component.transformVersion) {
+      node.transformVersion = component.transformVersion;
+      node.container.position.set(component.position.x, component.position.y);
+      node.container.scale.set(component.scale.x, component.scale.y);
+      node.container.pivot.set(component.anchor.x, component.anchor.y);
+      node.container.visible = component.visible;
+      changed = true;
+    }
+    // A child of a cell off the screen waits with its painting until the cell comes into view.
+    if (component.needsPaint && !node.cell?.container.culled) {
+      component.needsPaint = false;
+      node.graphics.clear();
+      component.render(new PixiCanvas(node.graphics));
+      changed = true;
+    }
+    const childNodes = component.children.map((child) => this.sync(child));
+    if (node.structureVersion !== component.structureVersion) {
+      node.structureVersion = component.structureVersion;
+      if (node.cells) this.arrangeCells(component, node, childNodes);
+      else {
+        node.container.removeChildren();
+        node.container.addChild(node.graphics, ...childNodes.map((child) => child.container));
+      }
+    }
+    if (changed && node.cell) node.cell.dirty = true;
+    return node;
+  }
+
+  /** Puts the cacheable children into their cells, in drawing order, with the others after them. */
+  private arrangeCells(component: Component, node: MirrorNode, childNodes: readonly MirrorNode[]): void {
+    const cellSize = component.childCacheCell!;
+    const cells = node.cells!;
+    for (const cell of cells.values()) cell.container.removeChildren();
+    const others: Container[] = [];
+    component.children.forEach((child, index) => {
+      const childNode = childNodes[index]!;
+      if (!(child instanceof PositionComponent) || child.priority !== 0 || child.children.length > 0) {
+        childNode.cell = undefined;
+        others.push(childNode.container);
+        return;
+      }
+      const column = Math.floor(child.position.x / cellSize.x);
+      const row = Math.floor(child.position.y / cellSize.y);
+      const key = `${column},${row}`;
+      let cell = cells.get(key);
+      if (!cell) {
+        const container = new Container();
+        container.cullable = true;
+        container.cullableChildren = false;
+        const padX = CELL_MARGIN + CELL_PREFETCH * cellSize.x;
+        const padY = CELL_MARGIN + CELL_PREFETCH * cellSize.y;
+        container.cullArea = new Rectangle(
+          column * cellSize.x - padX,
+          row * cellSize.y - padY,
+          cellSize.x + 2 * padX,
+          cellSize.y + 2 * padY,
+        );
+        // Until the culler has looked at it, a new cell counts as off the screen.
+        container.culled = true;
+        cell = { key, row, column, container, resolution: undefined, dirty: true };
+        cells.set(key, cell);
+      }
+      // Children of a cell are drawn into its texture whole, never culled one by one.
+      childNode.container.cullable = false;
+      childNode.container.culled = false;
+      childNode.cell = cell;
+      cell.container.addChild(childNode.container);
+      cell.dirty = true;
+    });
+    const ordered = [...cells.values()].sort((a, b) => a.row - b.row || a.column - b.column);
+    node.container.removeChildren();
+    node.container.addChild(node.graphics, ...ordered.map((cell) => cell.container), ...others);
+  }
+
+  /**
+   * Keeps a texture for every visible cell: new cells are drawn at once, cells at another zoom are
+   * redrawn once the camera rests, and cells off the screen give a sharper texture back.
+   */
+  private refreshCaches(zoom: number, cameraResting: boolean): void {
+    for (const node of this.cachedNodes) {
+      const scale = node.container.worldTransform.a / Math.max(zoom, 1e-6);
+      for (const cell of node.cells!.values()) {
+        const cellSize = node.cellSize!;
+        const largest = (Math.max(cellSize.x, cellSize.y) + 2 * CELL_MARGIN) * Math.max(scale, 1);
+        const wanted = this.cellResolution(zoom * scale, largest);
+        if (cell.container.culled) {
+          // Cells off the screen keep a texture at up to one pixel per unit, for panning back.
+          if (cell.resolution !== undefined && cell.resolution > 1 && cameraResting) {
+            cell.container.cacheAsTexture(false);
+            cell.resolution = undefined;
+          }
+          continue;
+        }
+        if (cell.resolution === undefined || (cameraResting && cell.resolution !== wanted)) {
+          if (cell.resolution !== undefined) cell.container.cacheAsTexture(false);
+          cell.container.cacheAsTexture({ resolution: wanted, antialias: true });
+          cell.resolution = wanted;
+          cell.dirty = false;
+        } else if (cell.dirty) {
+          cell.container.updateCacheTexture();
+          cell.dirty = false;
+        }
+      }
+    }
+  }
+
+  /** The zoom times the screen density, on steps of √2, within what one texture may hold. */
+  private cellResolution(zoom: number, largestSide: number): number {
+    const density = zoom * this.baseResolution;
+    const step = 2 ** (Math.ceil(Math.log2(Math.max(density, 0.125)) * 2) / 2);
+    return Math.min(step, this.maxTextureSize / largestSide);
+  }
+}

@@ -1,0 +1,196 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { type Component, isTapTarget } from './engine/component.ts';
+import type { EngineKeyEvent, KeyEventResult, ScrollInfo } from './engine/engine_game.ts';
+import { Vector2 } from './engine/vector2.ts';
+
+/** The viewport operations of a hex world that the layer feeds. */
+export interface ViewportInputTarget {
+  handleViewportPointerDown(pointerId: number, position: Vector2): void;
+  handleViewportPointerMove(pointerId: number, position: Vector2): void;
+  handleViewportPointerUp(pointerId: number): void;
+  handleViewportPointerCancel(pointerId: number): void;
+  handleViewportPointerHover(position: Vector2): void;
+  handleViewportPointerExit(): void;
+  handleViewportLongPressStart(position: Vector2): void;
+  handleViewportLongPressMoveUpdate(position: Vector2): void;
+  handleViewportLongPressUp(): void;
+  handleViewportLongPressEnd(): void;
+  handleViewportLongPressCancel(): void;
+  handleViewportPanZoomStart(focalPoint: Vector2): void;
+  handleViewportPanZoomUpdate(focalPoint: Vector2, panDelta: Vector2, scale: number): void;
+  handleViewportPanZoomEnd(): void;
+  onScroll(info: ScrollInfo): void;
+  onKeyEvent(event: EngineKeyEvent, keysPressed: ReadonlySet<string>): KeyEventResult;
+  componentsAtPoint(point: Vector2): { component: Component }[];
+}
+
+const LONG_PRESS_MS = 500;
+const TRACKPAD_GESTURE_IDLE_MS = 120;
+const TAP_SLOP = 8;
+
+const isEditable = (target: EventTarget | null): boolean =>
+  target instanceof HTMLElement &&
+  (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName));
+
+/**
+ * The input layer over the map view: pointer, wheel, trackpad, long-press, hover and key events of
+ * the browser become the hex world's viewport operations. A press that never became a drag is a tap
+ * on the topmost tappable component under it.
+ */
+export function ViewportGestureLayer(props: { world: ViewportInputTarget; children: ReactNode }) {
+  const { world } = props;
+  const element = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const target = element.current;
+    if (!target) return;
+    const local = (event: { clientX: number; clientY: number }) => {
+      const box = target.getBoundingClientRect();
+      return new Vector2(event.clientX - box.left, event.clientY - box.top);
+    };
+    const downs = new Map<number, Vector2>();
+    let travelled = 0;
+    let longPress: ReturnType<typeof setTimeout> | undefined;
+    let longPressActive = false;
+    let trackpadIdle: ReturnType<typeof setTimeout> | undefined;
+    let trackpadScale = 1;
+
+    const cancelLongPress = () => {
+      if (longPress !== undefined) clearTimeout(longPress);
+      longPress = undefined;
+    };
+    const onPointerDown = (event: PointerEvent) => {
+      target.setPointerCapture(event.pointerId);
+      const position = local(event);
+      downs.set(event.pointerId, position);
+      if (downs.size === 1) {
+        travelled = 0;
+        longPress = setTimeout(() => {
+          longPressActive = true;
+          world.handleViewportLongPressStart(position);
+        }, LONG_PRESS_MS);
+      } else {
+        cancelLongPress();
+      }
+      world.handleViewportPointerDown(event.pointerId, position);
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      const position = local(event);
+      const previous = downs.get(event.pointerId);
+      if (previous === undefined) {
+        if (event.pointerType === 'mouse') world.handleViewportPointerHover(position);
+        return;
+      }
+      travelled += position.distanceTo(previous);
+      downs.set(event.pointerId, position);
+      if (travelled >= TAP_SLOP) cancelLongPress();
+      if (longPressActive) world.handleViewportLongPressMoveUpdate(position);
+      world.handleViewportPointerMove(event.pointerId, position);
+    };
+    const onPointerUp = (event: PointerEvent) => {
+      const position = downs.get(event.pointerId);
+      if (position === undefined) return;
+      const wasSingle = downs.size === 1;
+      downs.delete(event.pointerId);
+      cancelLongPress();
+      world.handleViewportPointerUp(event.pointerId);
+      if (longPressActive) {
+        longPressActive = false;
+        world.handleViewportLongPressUp();
+        world.handleViewportLongPressEnd();
+      } else if (wasSingle && travelled < TAP_SLOP) {
+        const hit = world.componentsAtPoint(position).find(({ component }) => isTapTarget(component));
+        if (hit && isTapTarget(hit.component)) hit.component.onTapUp();
+      }
+    };
+    const onPointerCancel = (event: PointerEvent) => {
+      if (!downs.delete(event.pointerId)) return;
+      cancelLongPress();
+      if (longPressActive) {
+        longPressActive = false;
+        world.handleViewportLongPressCancel();
+      }
+      world.handleViewportPointerCancel(event.pointerId);
+    };
+    const onPointerLeave = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse' && downs.size === 0) world.handleViewportPointerExit();
+    };
+    // Browsers report trackpad pinches as wheel events with the control key, and two-finger scrolls as
+    // wheel events with fine or horizontal deltas; a mouse wheel moves in whole coarse steps.
+    const onWheel = (event: WheelEvent) => {
+      event.preventDefault();
+      const position = local(event);
+      const pixels = event.deltaMode === 1 ? 16 : event.deltaMode === 2 ? 400 : 1;
+      const dx = event.deltaX * pixels;
+      const dy = event.deltaY * pixels;
+      const trackpad = event.ctrlKey || dx !== 0 || (event.deltaMode === 0 && !Number.isInteger(dy));
+      if (!trackpad) {
+        world.onScroll({ position, deltaY: dy });
+        return;
+      }
+      if (trackpadIdle === undefined) {
+        trackpadScale = 1;
+        world.handleViewportPanZoomStart(position);
+      } else {
+        clearTimeout(trackpadIdle);
+      }
+      if (event.ctrlKey) {
+        trackpadScale *= Math.exp(-dy * 0.01);
+        world.handleViewportPanZoomUpdate(position, Vector2.zero, trackpadScale);
+      } else {
+        world.handleViewportPanZoomUpdate(position, new Vector2(-dx, -dy), trackpadScale);
+      }
+      trackpadIdle = setTimeout(() => {
+        trackpadIdle = undefined;
+        world.handleViewportPanZoomEnd();
+      }, TRACKPAD_GESTURE_IDLE_MS);
+    };
+    const held = new Set<string>();
+    const onKey = (event: KeyboardEvent) => {
+      if (isEditable(event.target)) return;
+      const kind = event.type === 'keyup' ? 'up' : event.repeat ? 'repeat' : 'down';
+      if (kind === 'up') held.delete(event.key);
+      else held.add(event.key);
+      if (world.onKeyEvent({ kind, key: event.key }, held) === 'handled') event.preventDefault();
+    };
+    // A key released while the page had no focus never reports its release.
+    const releaseKeys = () => {
+      held.clear();
+      world.onKeyEvent({ kind: 'up', key: '' }, held);
+    };
+    const onVisibility = () => {
+      if (document.visibilityState !== 'visible') releaseKeys();
+    };
+
+    target.addEventListener('pointerdown', onPointerDown);
+    target.addEventListener('pointermove', onPointerMove);
+    target.addEventListener('pointerup', onPointerUp);
+    target.addEventListener('pointercancel', onPointerCancel);
+    target.addEventListener('pointerleave', onPointerLeave);
+    target.addEventListener('wheel', onWheel, { passive: false });
+    window.addEventListener('keydown', onKey);
+    window.addEventListener('keyup', onKey);
+    window.addEventListener('blur', releaseKeys);
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      cancelLongPress();
+      if (trackpadIdle !== undefined) clearTimeout(trackpadIdle);
+      target.removeEventListener('pointerdown', onPointerDown);
+      target.removeEventListener('pointermove', onPointerMove);
+      target.removeEventListener('pointerup', onPointerUp);
+      target.removeEventListener('pointercancel', onPointerCancel);
+      target.removeEventListener('pointerleave', onPointerLeave);
+      target.removeEventListener('wheel', onWheel);
+      window.removeEventListener('keydown', onKey);
+      window.removeEventListener('keyup', onKey);
+      window.removeEventListener('blur', releaseKeys);
+      document.removeEventListener('visibilitychange', onVisibility);
+    };
+  }, [world]);
+
+  return (
+    <div ref={element} style={{ position: 'absolute', inset: 0, touchAction: 'none' }}>
+      {props.children}
+    </div>
+  );
+}
