@@ -7,6 +7,8 @@ import {
 import { openMap } from 'qorv_core/game/domain/fog/test_fixtures/fog_maps';
 import { GameLengthPresets } from 'qorv_core/game/domain/match_rules/game_length_presets';
 import { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
+import { QueuedMovePath } from 'qorv_core/game/domain/movement/queued_move_path';
+import { UnitMovementStep } from 'qorv_core/game/domain/movement/unit_movement_step';
 import type { PlayerTurnState } from 'qorv_core/game/domain/player/player_turn_state';
 import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import type { GameSave } from 'qorv_core/game/domain/save/game_save';
@@ -143,6 +145,22 @@ describe('LocalCommandResolver submissions', () => {
       submitted.state.activePlayerCanAct,
     ]);
     expect(result.state.units.map((u) => u.id)).toEqual(['a1']);
+  });
+
+  it('animates each queued move that the end of turn carries out', () => {
+    const pair = saveOf([human('b'), human('a')], { turn: 6 });
+    const step = (col: number, cost: number) =>
+      new UnitMovementStep({ col, row: 1, enterCost: 1, cumulativeCost: cost });
+    const walker = unit('a1', 'a', 1, 1).copy({
+      queuedPath: new QueuedMovePath({ targetCol: 3, targetRow: 1, steps: [step(2, 1), step(3, 2)] }),
+    });
+    const waiting = new GameState({ ...fieldsOf(state), units: [walker], submittedPlayerIds: ['b'] });
+    const command = new SubmitTurnCommand({ playerId: 'a' });
+    const result = resolver.resolve(stored(pair, ['b']), command, actor('a'), waiting, now);
+    const moves = result.uiEffects.filter((effect) => effect.type === 'AnimateUnitMoveEffect');
+    expect(moves.map((move) => [move.unitId, move.col, move.row, move.path.map((s) => s.col)])).toEqual([
+      ['a1', 1, 1, [2, 3]],
+    ]);
   });
 
   it('orders the players of the header by id, falling back to the player states', () => {

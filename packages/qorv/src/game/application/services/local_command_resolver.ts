@@ -20,6 +20,7 @@ import type { GameStateReducer } from '../../domain/reducer/game_state/game_stat
 import type { UiEffect } from '../../domain/reducer/game_state/ui_effect.ts';
 import { AdvanceTurnPhase } from '../../domain/turn/phases/advance_turn_phase.ts';
 import { SaveSnapshot } from '../ports/save_snapshot.ts';
+import { QueuedMovementEffectBuilder } from './effects/queued_movement_effect_builder.ts';
 
 /** One command applied to a local game: the header and state after it, and what it produced. */
 export class LocalCommandResolution {
@@ -191,8 +192,7 @@ export class LocalCommandResolver {
 
 /**
  * The next turn's state keeps the active player and can-act flag the state had right after the
- * submission. The end of turn's queued moves get no animations here yet: the state is complete
- * without them.
+ * submission; each queued move the end of turn carried out is animated.
  */
 function nextTurn(
   parts: LegacyGameSnapshotParts,
@@ -204,7 +204,8 @@ function nextTurn(
     activePlayerId: reducedState.activePlayerId,
     activePlayerCanAct: reducedState.activePlayerCanAct,
   });
-  return new ResolvedLocalCommand(parts.save, state, result.events);
+  const moves = QueuedMovementEffectBuilder.fromExecutions(result.movementDelta.executions);
+  return new ResolvedLocalCommand(parts.save, state, result.events, moves);
 }
 
 function joined<T>(first: readonly T[], second: readonly T[]): readonly T[] {

@@ -1,0 +1,32 @@
+import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
+import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
+import type { GameState } from '../../domain/game_state.ts';
+import type { GameCommandContext } from '../../domain/reducer/game_state/game_command_context.ts';
+import type { UiEffect } from '../../domain/reducer/game_state/ui_effect.ts';
+import type { SaveSnapshot } from './save_snapshot.ts';
+
+/** What a transport answers for one command. */
+export interface CommandTransportResult {
+  readonly state: GameState;
+  readonly uiEffects: readonly UiEffect[];
+  readonly events: readonly GameEvent[];
+  /** The snapshot written for this command. */
+  readonly snapshot: SaveSnapshot | undefined;
+  /** The command-log offset `state` includes; negative when unknown. */
+  readonly offset: number;
+  /** Whether `snapshot` is a durable point: a stored checkpoint, or the server's own snapshot. */
+  readonly checkpoint: boolean;
+}
+
+/**
+ * Applies one command of a save and makes it durable: on this device through the save's files,
+ * online through the game server. Callers never know which one they hold.
+ */
+export interface CommandTransport {
+  dispatch(
+    command: GameCommand,
+    context: GameCommandContext,
+    state: GameState,
+    saveId: string,
+  ): Promise<CommandTransportResult>;
+}

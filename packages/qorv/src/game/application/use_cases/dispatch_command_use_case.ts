@@ -1,0 +1,44 @@
+import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
+import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
+import type { GameState } from '../../domain/game_state.ts';
+import { GameCommandContext } from '../../domain/reducer/game_state/game_command_context.ts';
+import type { UiEffect } from '../../domain/reducer/game_state/ui_effect.ts';
+import type { CommandTransport } from '../ports/command_transport.ts';
+import type { SaveSnapshot } from '../ports/save_snapshot.ts';
+
+/** The outcome of one dispatched command, as the state notifier and the command controller read it. */
+export interface DispatchCommandResult {
+  readonly currentState: GameState;
+  readonly uiEffects: readonly UiEffect[];
+  readonly events: readonly GameEvent[];
+  /** Absent when no dispatch took place. */
+  readonly snapshot: SaveSnapshot | undefined;
+  /** The command-log offset `currentState` includes: 0 when no dispatch took place, negative when unknown. */
+  readonly logOffset: number;
+  readonly checkpoint: boolean;
+}
+
+/** Every command of a running game goes this one way: to the save's transport, once. */
+export class DispatchCommandUseCase {
+  constructor(readonly transport: CommandTransport) {}
+
+  /** Without a context the command comes from the interface: no acting player, acting allowed. */
+  async execute(
+    command: GameCommand,
+    state: GameState,
+    saveId: string,
+    options: { readonly context?: GameCommandContext } = {},
+  ): Promise<DispatchCommandResult> {
+    const result = await this.transport.dispatch(command, options.context ?? defaultContext, state, saveId);
+    return {
+      currentState: result.state,
+      uiEffects: result.uiEffects,
+      events: result.events,
+      snapshot: result.snapshot,
+      logOffset: result.offset,
+      checkpoint: result.checkpoint,
+    };
+  }
+}
+
+const defaultContext = new GameCommandContext();

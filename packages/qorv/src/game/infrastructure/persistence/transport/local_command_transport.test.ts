@@ -1,0 +1,117 @@
+import { SelectUnitCommand } from 'qorv_core/game/domain/command/map_input_commands';
+import { EndTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
+import { SkipUnitTurnCommand } from 'qorv_core/game/domain/command/unit_commands';
+import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
+import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+import { ArgumentError } from 'qorv_core/util/errors';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryFileSystem } from '../../../../shared/platform/memory_file_system.ts';
+import type { LoggedCommand } from '../../../application/ports/logged_command.ts';
+import { DispatchCommandUseCase } from '../../../application/use_cases/dispatch_command_use_case.ts';
+import type { GameState } from '../../../domain/game_state.ts';
+import { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
+import { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
+import { JsonEventLog } from '../json_event_log.ts';
+import { JsonGameRepository } from '../json_game_repository.ts';
+import { JsonSnapshotStore } from '../json_snapshot_store.ts';
+import { TimestampIdGenerator } from '../system/timestamp_id_generator.ts';
+import {
+  builtInMap,
+  FixedClock,
+  hotSeatRequest,
+  RecordingLogger,
+} from '../test_fixtures/persistence_fixtures.ts';
+import { LocalCommandTransport } from './local_command_transport.ts';
+
+let files: MemoryFileSystem;
+let clock: FixedClock;
+let repository: JsonGameRepository;
+let eventLog: JsonEventLog;
+let snapshotStore: JsonSnapshotStore;
+let useCase: DispatchCommandUseCase;
+let saveId: string;
+let state: GameState;
+
+const reducer = new GameStateReducer(new IndexedMapDataReadView(builtInMap('terenos')), GameRuleset.standard);
+const asA = { context: new GameCommandContext({ actorPlayerId: 'a' }) };
+
+beforeEach(async () => {
+  files = new MemoryFileSystem();
+  clock = new FixedClock('2024-03-07T13:15:03.042Z');
+  const logger = new RecordingLogger();
+  repository = new JsonGameRepository({ files, clock, idGenerator: new TimestampIdGenerator(clock), logger });
+  eventLog = new JsonEventLog(files, logger);
+  snapshotStore = new JsonSnapshotStore(files, clock);
+  useCase = new DispatchCommandUseCase(
+    new LocalCommandTransport(reducer, repository, eventLog, snapshotStore, clock),
+  );
+  saveId = await repository.create(hotSeatRequest());
+  state = (await repository.load(saveId)).toGameState({ activePlayerId: 'a' });
+});
+
+async function logged(): Promise<LoggedCommand[]> {
+  const entries: LoggedCommand[] = [];
+  for await (const entry of eventLog.readAll(saveId)) entries.push(entry);
+  return entries;
+}
+
+const unitOf = (playerId: string) => state.units.find((unit) => unit.ownerPlayerId === playerId)!;
+
+describe('LocalCommandTransport', () => {
+  it('logs the first world command at offset 1 and stores that offset with the snapshot', async () => {
+    const result = await useCase.execute(
+      new SkipUnitTurnCommand({ unitId: unitOf('a').id }),
+      state,
+      saveId,
+      asA,
+    );
+    expect(result.logOffset).toBe(1);
+    expect(result.checkpoint).toBe(false);
+    expect((await repository.load(saveId)).eventLogOffset).toBe(1);
+    const [entry] = await logged();
+    expect(entry?.command?.type).toBe('SkipUnitTurn');
+    expect(entry?.actorPlayerId).toBe('a');
+    expect(entry?.turn).toBe(1);
+  });
+
+  it('keeps client-only commands out of the log but stores their state', async () => {
+    await useCase.execute(new SkipUnitTurnCommand({ unitId: unitOf('a').id }), state, saveId, asA);
+    const unit = unitOf('a');
+    const result = await useCase.execute(new SelectUnitCommand({ unitId: unit.id }), state, saveId);
+    expect(result.logOffset).toBe(1);
+    expect(result.checkpoint).toBe(false);
+    expect(await logged()).toHaveLength(1);
+    expect(result.currentState.selectedUnitId).toBe(unit.id);
+    expect((await repository.load(saveId)).eventLogOffset).toBe(1);
+  });
+
+  it('takes a checkpoint at an end of turn and at every 50th logged command only', async () => {
+    const end = await useCase.execute(new EndTurnCommand({ playerId: 'a' }), state, saveId, asA);
+    expect([end.logOffset, end.checkpoint]).toEqual([1, true]);
+    const checkpoints: number[] = [];
+    let current = end.currentState;
+    for (let i = 0; i < 51; i++) {
+      const result = await useCase.execute(new SelectUnitCommand({ unitId: 'none' }), current, saveId);
+      expect(result.checkpoint).toBe(false);
+      const skip = await useCase.execute(
+        new SkipUnitTurnCommand({ unitId: 'gone' }),
+        result.currentState,
+        saveId,
+      );
+      if (skip.checkpoint) checkpoints.push(skip.logOffset);
+      current = skip.currentState;
+    }
+    expect(checkpoints).toEqual([50]);
+    expect((await snapshotStore.latest(saveId))?.offset).toBe(52);
+    expect(await logged()).toHaveLength(52);
+  });
+
+  it('refuses a malformed command before it touches the log or the snapshot', async () => {
+    const before = await files.readText(JsonSnapshotStore.fileOf(saveId));
+    await expect(
+      useCase.execute(new SkipUnitTurnCommand({ unitId: '' }), state, saveId, asA),
+    ).rejects.toThrow(ArgumentError);
+    expect(await logged()).toEqual([]);
+    expect(await files.readText(JsonSnapshotStore.fileOf(saveId))).toBe(before);
+  });
+});

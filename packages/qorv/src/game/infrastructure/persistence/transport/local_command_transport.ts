@@ -1,0 +1,108 @@
+import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
+import { GameCommandValidation } from 'qorv_core/game/domain/command/game_command_validation';
+import type { Clock } from '../../../application/ports/clock.ts';
+import type {
+  CommandTransport,
+  CommandTransportResult,
+} from '../../../application/ports/command_transport.ts';
+import type { EventLog } from '../../../application/ports/event_log.ts';
+import type { GameRepository } from '../../../application/ports/game_repository.ts';
+import { LoggedCommand } from '../../../application/ports/logged_command.ts';
+import { SaveSnapshot } from '../../../application/ports/save_snapshot.ts';
+import { type SnapshotStore, StoredSnapshot } from '../../../application/ports/snapshot_store.ts';
+import { GameActivityEventProjector } from '../../../application/services/activity/game_activity_event_projector.ts';
+import { AuthoritativeCommandPolicy } from '../../../application/services/authoritative_command_policy.ts';
+import { LocalCommandResolver } from '../../../application/services/local_command_resolver.ts';
+import type { GameState } from '../../../domain/game_state.ts';
+import type { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
+import type { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
+
+/**
+ * The transport of games played on this device: resolves each command against the save's stored
+ * snapshot, appends what is to be replayed to "events.log", rewrites "snapshot.json" after every
+ * command and marks a checkpoint at each end or submission of a turn and every `checkpointInterval`
+ * log offsets. Two dispatches of one save must not overlap; the state notifier's queue sees to it.
+ */
+export class LocalCommandTransport implements CommandTransport {
+  readonly #resolver: LocalCommandResolver;
+
+  constructor(
+    readonly reducer: GameStateReducer,
+    readonly repository: GameRepository,
+    readonly eventLog: EventLog,
+    readonly snapshotStore: SnapshotStore,
+    readonly clock: Clock,
+    readonly checkpointInterval = 50,
+  ) {
+    this.#resolver = new LocalCommandResolver(reducer);
+  }
+
+  async dispatch(
+    command: GameCommand,
+    context: GameCommandContext,
+    state: GameState,
+    saveId: string,
+  ): Promise<CommandTransportResult> {
+    // A command that would not read back from the log as it is written is refused before anything
+    // is resolved, logged or stored.
+    const problem = GameCommandValidation.problemOf(command);
+    if (problem !== undefined) throw problem;
+
+    const stored = await this.repository.load(saveId);
+    let offset = await this.eventLog.latestOffset(saveId);
+    const now = this.clock.nowUtc();
+    const resolution = this.#resolver.resolve(stored, command, context, state, now);
+    const authoritative = AuthoritativeCommandPolicy.authoritativeCommandForClientIntent(
+      state,
+      command,
+      resolution.context,
+    );
+    const logged =
+      authoritative !== undefined || AuthoritativeCommandPolicy.shouldLogForReplay(state, command);
+    const loggedCommand = authoritative ?? command;
+
+    if (logged) {
+      offset += 1;
+      // The log holds the command the intent stands for, with the events of its own resolution.
+      const logResolution =
+        authoritative === undefined
+          ? resolution
+          : this.#resolver.resolve(stored, authoritative, context, state, now);
+      await this.eventLog.append(
+        saveId,
+        new LoggedCommand({
+          offset,
+          timestamp: now,
+          turn: stored.save.turn,
+          command: loggedCommand,
+          events: logResolution.events,
+          activity: GameActivityEventProjector.project(logResolution.events, state, logResolution.state),
+          actorPlayerId: logResolution.context.actorPlayerId,
+          canAct: logResolution.context.canAct,
+          commandTick: logResolution.context.commandTick,
+          ignoreFogOfWar: logResolution.context.ignoreFogOfWar,
+        }),
+      );
+    }
+
+    // The snapshot keeps the caller's own resolution, with the client-side changes (selection,
+    // previews) the authoritative command alone would not make.
+    const written = SaveSnapshot.fromGameState(offset, resolution.save, resolution.state);
+    await this.repository.save(written);
+    const checkpoint =
+      logged &&
+      (loggedCommand.type === 'EndTurn' ||
+        loggedCommand.type === 'SubmitTurn' ||
+        offset % this.checkpointInterval === 0);
+    if (checkpoint) await this.snapshotStore.save(saveId, new StoredSnapshot(offset, written, now));
+
+    return {
+      state: resolution.state,
+      uiEffects: resolution.uiEffects,
+      events: resolution.events,
+      snapshot: written,
+      offset,
+      checkpoint,
+    };
+  }
+}
