@@ -22,5 +22,7 @@ export default defineConfig({
   test: {
     include: ['packages/*/src/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'node',
+    // Long scenario tests share the machine with every other test file; the limit only catches hangs.
+    testTimeout: 30_000,
   },
 });

@@ -35,7 +35,7 @@ export function isSafeInteger(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);
 }
 
-/** `value` limited to `min` … `max`. */
+/** `value` limited to `min`..`max`. */
 export function clamp(value: number, min: number, max: number): number {
-  return Math.min(Math.max(value, min), max);
+  return Math.min(max, Math.max(min, value));
 }

@@ -193,11 +193,12 @@ function futureYieldScore(
 function greedyRanking(raw: readonly CitySiteCandidate[], expansionFactor: number): CitySiteCandidate[] {
   const pool = [...raw];
   const ranking: CitySiteCandidate[] = [];
+  const rankedTerritories: ReadonlySet<string>[] = [];
   while (pool.length > 0 && ranking.length < MAX_RANKED_SITES) {
     let bestIndex = -1;
     let best: CitySiteCandidate | undefined;
     pool.forEach((candidate, index) => {
-      const penalty = overlapPenalty(candidate, ranking, expansionFactor);
+      const penalty = overlapPenalty(candidate, ranking, rankedTerritories, expansionFactor);
       if (penalty === Number.POSITIVE_INFINITY) return;
       const priced = candidate.withOverlapPenalty(penalty);
       if (best === undefined || CitySiteCandidate.compare(priced, best) < 0) {
@@ -207,6 +208,7 @@ function greedyRanking(raw: readonly CitySiteCandidate[], expansionFactor: numbe
     });
     if (best === undefined) break;
     ranking.push(best);
+    rankedTerritories.push(new Set(best.projectedTerritory.map((hex) => hex.key)));
     pool.splice(bestIndex, 1);
   }
   return ranking.sort(CitySiteCandidate.compare);
@@ -216,17 +218,19 @@ function greedyRanking(raw: readonly CitySiteCandidate[], expansionFactor: numbe
 function overlapPenalty(
   candidate: CitySiteCandidate,
   ranking: readonly CitySiteCandidate[],
+  rankedTerritories: readonly ReadonlySet<string>[],
   expansionFactor: number,
 ): number {
   const comfortable = Math.min(Math.max(4 * expansionFactor, 3.0), 7.0);
-  const own = new Set(candidate.projectedTerritory.map((hex) => hex.key));
+  const center = candidate.center.toCoordinate();
   let penalty = 0;
-  for (const ranked of ranking) {
-    const shared = ranked.projectedTerritory.filter((hex) => own.has(hex.key)).length;
-    penalty += 2.2 * expansionFactor * shared;
-    const d = HexDistance.between(candidate.center.toCoordinate(), ranked.center.toCoordinate());
-    if (comfortable > d) penalty += 3 * expansionFactor * (comfortable - d);
+  for (const [index, ranked] of ranking.entries()) {
+    const d = HexDistance.between(center, ranked.center.toCoordinate());
     if (d < MIN_CENTER_SPACING) return Number.POSITIVE_INFINITY;
+    const territory = rankedTerritories[index];
+    const shared = candidate.projectedTerritory.filter((hex) => territory?.has(hex.key) === true).length;
+    penalty += 2.2 * expansionFactor * shared;
+    if (comfortable > d) penalty += 3 * expansionFactor * (comfortable - d);
   }
   return penalty;
 }

@@ -7,8 +7,8 @@ import { compareText } from '../../util/immutable.ts';
 import { clamp } from '../../util/numbers.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import { NO_KNOWN_DISTANCE } from '../no_known_distance.ts';
+import type { CityAttackThreatFacts } from '../view/city_attack_threat_facts.ts';
 import type { GameView } from '../view/game_view.ts';
-import type { CityAttackThreat } from './city_attack_threat.ts';
 import type { PlayerThreatScore } from './player_threat_score.ts';
 
 /** How threatened one own city is, and by whom. */
@@ -26,7 +26,7 @@ export const DEFENSE_THREAT_RADIUS = 5;
 /** Collects one threat profile per threatened own city, most threatened first. */
 export class DefenseThreatProfiles {
   static collect(
-    view: GameView<CityAttackThreat>,
+    view: GameView<CityAttackThreatFacts>,
     rivalRanking: readonly PlayerThreatScore[],
   ): CityThreatProfile[] {
     const threatByPlayer = new Map(rivalRanking.map((entry) => [entry.playerId, entry.score] as const));
@@ -60,6 +60,8 @@ function visibleThreatProfile(
   const shares = new Map<string, number>();
   let sum = 0;
   for (const unit of view.visibleTargetableEnemyUnits) {
+    // Workers and settlers have a point of defence but threaten nobody.
+    if (AiUnitRoles.isCivilianRole(unit)) continue;
     const stats = UnitCombatStats.derive(unit);
     if (!(stats.attack > 0 || stats.defense > 0)) continue;
     const d = HexDistance.between(center, AiUnitRoles.positionOf(unit));
@@ -85,7 +87,7 @@ function visibleThreatProfile(
 }
 
 /** A declared attack weighs 40, 36 or 32 from 0, 1 or 2 hexes, and 28 from farther. */
-function pendingProfiles(view: GameView<CityAttackThreat>): CityThreatProfile[] {
+function pendingProfiles(view: GameView<CityAttackThreatFacts>): CityThreatProfile[] {
   const byCity = new Map<string, CityThreatProfile>();
   for (const threat of view.pendingCityAttackThreats) {
     const city = view.ownCities.find((c) => c.id === threat.cityId);

@@ -83,6 +83,25 @@ describe('DefensiveStancePlanner.compute', () => {
     expect(result).toEqual(new Map([['c1', [7, 'p2', ['g1']]]]));
   });
 
+  it('a declared attack beats a visible threat of the same level, whoever has the smaller id', () => {
+    // p2's warriors weigh 14.5 + 14.5 + 2.9, level 32; p3 declared an attack from 2 hexes, level 32.
+    const visible = [
+      unitAt('p2', 'warrior', 2, 1),
+      unitAt('p2', 'warrior', 2, 3),
+      unitAt('p2', 'warrior', 7, 2),
+    ];
+    const threat = { attackerPlayerId: 'p3', attackerPosition: new HexCoordinate(2, 4), cityId: 'c1' };
+    expect(defenses([home], [], { visibleEnemyUnits: visible }).get('c1')).toEqual([32, 'p2', []]);
+    const result = defenses([home], [], { visibleEnemyUnits: visible, pendingCityAttackThreats: [threat] });
+    expect(result.get('c1')).toEqual([32, 'p3', []]);
+  });
+
+  it('takes no enemy worker for a threat', () => {
+    const worker = unitAt('p2', 'worker', 2, 3);
+    const view = { visibleEnemyUnits: [worker], turn: 80 };
+    expect(defenses([home, cityAt(ME, 'c2', 8, 8), cityAt(ME, 'c3', 8, 2)], [], view).size).toBe(0);
+  });
+
   it('stores a threatened city even when no guard is left', () => {
     const enemy = unitAt('p2', 'warrior', 2, 3);
     expect(defenses([home], [], { visibleEnemyUnits: [enemy] }).get('c1')).toEqual([15, 'p2', []]);

@@ -6,8 +6,8 @@ import type { AiContext } from '../ai_context.ts';
 import type { AiEmpireAssessmentFields } from '../ai_empire_assessment.ts';
 import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
+import type { CityAttackThreatFacts } from '../view/city_attack_threat_facts.ts';
 import type { GameView } from '../view/game_view.ts';
-import type { CityAttackThreat } from './city_attack_threat.ts';
 import { DefenseThreatProfiles } from './defense_threat_profiles.ts';
 import { DefensiveStancePlan } from './defensive_stance_plan.ts';
 import type { PlayerThreatScore } from './player_threat_score.ts';
@@ -48,7 +48,7 @@ export class DefensiveStancePlanner {
     context: AiContext,
     mode: StrategicMode,
     rivalRanking: readonly PlayerThreatScore[],
-    view: GameView<CityAttackThreat>,
+    view: GameView<CityAttackThreatFacts>,
   ): DefensiveStancePlan {
     if (view.ownCities.length === 0) return DefensiveStancePlan.empty;
     const profiles = DefenseThreatProfiles.collect(view, rivalRanking);

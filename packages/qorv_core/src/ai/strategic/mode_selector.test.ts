@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { EmpireScoreBreakdown } from '../../game/domain/outcome/empire_score_breakdown.ts';
+import { ScoreRaceAnalysis } from '../../game/domain/outcome/score_race_analysis.ts';
 import { PlayerCountry } from '../../game/domain/player/player_country.ts';
 import { AiPersona } from '../ai_persona.ts';
 import { CivilizationProfileRegistry } from '../civilization/civilization_profile_registry.ts';
@@ -194,5 +196,33 @@ describe('ThreatAssessor.assess', () => {
     expect(ThreatAssessor.threatScore({ militaryCount: 0 }, s, undefined)).toBeCloseTo(
       (4 * 1.45 + 1.35) * 1.75,
     );
+  });
+
+  it('adds leader pressure only against a leading rival the race says to press', () => {
+    const score = (playerId: string, cityScore: number) =>
+      new EmpireScoreBreakdown({
+        playerId,
+        cityScore,
+        populationScore: 0,
+        territoryScore: 0,
+        buildingScore: 0,
+        unitScore: 0,
+        technologyScore: 0,
+        improvementScore: 0,
+        goldScore: 0,
+        mapObjectiveScore: 0,
+      });
+    // p2 leads by 60 of 100 with 10 turns left: gap 0.6 × 0.65 = 0.39, no urgency yet.
+    const race = new ScoreRaceAnalysis({
+      playerId: 'p1',
+      own: score('p1', 40),
+      leader: score('p2', 100),
+      runnerUp: score('p1', 40),
+      remainingTurns: 10,
+      urgencyWindow: 5,
+    });
+    expect(ThreatAssessor.leaderPressure('p2', race)).toBeCloseTo(0.39 * 1.2 + 0.35);
+    expect(ThreatAssessor.leaderPressure('p3', race)).toBe(0);
+    expect(ThreatAssessor.leaderPressure('p2', undefined)).toBe(0);
   });
 });

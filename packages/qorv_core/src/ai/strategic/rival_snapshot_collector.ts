@@ -5,14 +5,14 @@ import { compareText } from '../../util/immutable.ts';
 import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import { NO_KNOWN_DISTANCE } from '../no_known_distance.ts';
+import type { CityAttackThreatFacts } from '../view/city_attack_threat_facts.ts';
 import type { GameView } from '../view/game_view.ts';
-import type { CityAttackThreat } from './city_attack_threat.ts';
 import { RivalSnapshot } from './rival_snapshot.ts';
 
 /** Condenses what the player knows of each rival it may attack. */
 export class RivalSnapshotCollector {
   /** One snapshot per targetable rival the view knows of, by player id. */
-  static fromView(view: GameView<CityAttackThreat>): readonly RivalSnapshot[] {
+  static fromView(view: GameView<CityAttackThreatFacts>): readonly RivalSnapshot[] {
     const candidates = new Set<string>();
     for (const city of view.rememberedTargetableEnemyCities) candidates.add(city.ownerPlayerId);
     for (const unit of view.visibleTargetableEnemyUnits) candidates.add(unit.ownerPlayerId);

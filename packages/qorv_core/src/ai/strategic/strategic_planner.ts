@@ -1,8 +1,8 @@
 import type { AiContext } from '../ai_context.ts';
 import type { AiEmpireAssessment } from '../ai_empire_assessment.ts';
 import { AiTechnologyScorer } from '../ai_technology_scorer.ts';
+import type { CityAttackThreatFacts } from '../view/city_attack_threat_facts.ts';
 import type { GameView } from '../view/game_view.ts';
-import type { CityAttackThreat } from './city_attack_threat.ts';
 import { CitySitePlanner } from './city_site_planner.ts';
 import { DefensiveStancePlanner } from './defensive_stance_planner.ts';
 import { EconomyExpectations } from './economy_expectations.ts';
@@ -50,7 +50,7 @@ export class StrategicPlanner {
   build(
     assessment: AiEmpireAssessment,
     context: AiContext,
-    view: GameView<CityAttackThreat>,
+    view: GameView<CityAttackThreatFacts>,
     previousMode?: StrategicMode | undefined,
     previousPlan?: StrategicPlan | undefined,
   ): StrategicPlan {

@@ -13,12 +13,12 @@ import type { MapTileView } from '../../map/domain/map_tile_view.ts';
 import type { AiContext } from '../ai_context.ts';
 import { AiEmpireAssessment } from '../ai_empire_assessment.ts';
 import { AiRng } from '../ai_rng.ts';
-import type { CityAttackThreat } from '../strategic/city_attack_threat.ts';
+import type { CityAttackThreatFacts } from '../view/city_attack_threat_facts.ts';
 import type { GameView } from '../view/game_view.ts';
 import { cityAt, ME, planningContext, planningView, unitAt } from './planning_world.ts';
 
 export interface MidgameWorld {
-  readonly view: GameView<CityAttackThreat>;
+  readonly view: GameView<CityAttackThreatFacts>;
   readonly context: AiContext;
   readonly assessment: AiEmpireAssessment;
 }
@@ -78,7 +78,7 @@ export function midgameWorld(map: MapReadView, seed: number, turn = 150): Midgam
   const ownCities = own(cities) as GameCity[];
   const target = ownCities[0];
   const attacker = units.find((u) => u.ownerPlayerId === 'p2');
-  const threats: CityAttackThreat[] =
+  const threats: CityAttackThreatFacts[] =
     target === undefined || attacker === undefined
       ? []
       : [

@@ -16,7 +16,7 @@ import { AiDifficulty } from '../ai_difficulty.ts';
 import { AiPersona } from '../ai_persona.ts';
 import { AiRng } from '../ai_rng.ts';
 import { CivilizationProfileRegistry } from '../civilization/civilization_profile_registry.ts';
-import type { CityAttackThreat } from '../strategic/city_attack_threat.ts';
+import type { CityAttackThreatFacts } from '../view/city_attack_threat_facts.ts';
 import { GameView, type GameViewFields } from '../view/game_view.ts';
 
 /** The planning player of every fixture; rivals are "p2", "p3", … */
@@ -56,13 +56,13 @@ export function cityAt(
 }
 
 export interface PlanningViewOptions
-  extends Partial<Omit<GameViewFields<CityAttackThreat>, 'playerId' | 'map'>> {
+  extends Partial<Omit<GameViewFields<CityAttackThreatFacts>, 'playerId' | 'map'>> {
   readonly map?: MapReadView;
 }
 
 /** A view of `ME` on a 12 × 10 grassland map with every tile visible, unless told otherwise. */
-export function planningView(options: PlanningViewOptions = {}): GameView<CityAttackThreat> {
-  return new GameView<CityAttackThreat>({
+export function planningView(options: PlanningViewOptions = {}): GameView<CityAttackThreatFacts> {
+  return new GameView<CityAttackThreatFacts>({
     turn: 20,
     ownUnits: [],
     ownCities: [],
