@@ -407,8 +407,8 @@ function samePick(watch: Watched, element: ProviderElement): boolean {
 }
 
 function listsDependency(watcher: AnyProvider, target: AnyProvider): boolean {
-  const listed = watcher.options.dependencies;
-  return listed?.some((d) => d === target || d === target.options.member?.of);
+  const listed = watcher.options.dependencies ?? [];
+  return listed.some((d) => d === target || d === target.options.member?.of);
 }
 
 export interface ProviderContainerOptions {
