@@ -118,7 +118,7 @@ describe('ProviderContainer', () => {
 
   it('holds a provider alive while a keep-alive link is open', async () => {
     const onDispose = vi.fn();
-    let close = () => undefined as void;
+    let close: () => void = () => undefined;
     const held = provider('held', (ref) => {
       const link = ref.keepAlive();
       close = () => link.close();
@@ -198,7 +198,7 @@ describe('ProviderContainer', () => {
   });
 
   it('lets a notifier know after an await whether it is still the current one', async () => {
-    let release = () => undefined as void;
+    let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => {
       release = resolve;
     });
