@@ -4,6 +4,7 @@ import { FoundCityCommand } from 'qorv_core/game/domain/command/city_commands';
 import { EndTurnCommand, SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
 import { GameLengthPresets } from 'qorv_core/game/domain/match_rules/game_length_presets';
 import { MatchRules } from 'qorv_core/game/domain/match_rules/match_rules';
+import { CameraState } from 'qorv_core/game/domain/save/camera_state';
 import type { GameMode } from 'qorv_core/game/domain/save/game_mode';
 import { MapSelection } from 'qorv_core/map/domain/map_selection';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -201,6 +202,20 @@ describe('gameStateProvider', () => {
     await game.read(stateProvider.future);
     expect(states.slice(published)).not.toContain(result.currentState);
     expect(stale.mounted).toBe(false);
+  });
+
+  it('stores the camera behind a command in flight, so neither overwrites the other', async () => {
+    const { game, saveId, repository, stateProvider, eventLog } = await openNewGame();
+    const notifier = game.read(stateProvider.notifier);
+    eventLog.hold();
+    const ended = notifier.dispatchTransition(new EndTurnCommand({ playerId: 'a' }));
+    const stored = notifier.storeCamera(new CameraState(7, 8, 1.5));
+    await tick();
+    eventLog.release();
+    await Promise.all([ended, stored]);
+    const snapshot = await repository.load(saveId);
+    expect(snapshot.save.camera).toEqual(new CameraState(7, 8, 1.5));
+    expect(snapshot.save.playerStates.get('a')).toBe('finished');
   });
 
   it('keeps the state alive while a dispatch runs after its last listener left, then disposes it', async () => {

@@ -10,6 +10,7 @@ import {
   hotSeatRequest,
   RecordingLogger,
 } from '../../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
+import { type GameEventNotification, gameActivityLogProvider } from '../game/game_activity_providers.ts';
 import { type MapLibrary, mapLibraryProvider } from '../map/active_map_providers.ts';
 import { gameSaveSnapshotProvider } from './game_save_providers.ts';
 import { gameSessionProvider } from './game_session_providers.ts';
@@ -87,11 +88,13 @@ describe('game sessions and saves', () => {
     const repository = container.read(gameRepositoryProvider);
     const saveId = await repository.create(hotSeatRequest());
     await repository.saveCamera(saveId, new CameraState(4, 5, 2));
+    container.read(gameActivityLogProvider.notifier).addAll([{ id: 0 } as GameEventNotification]);
     const member = gameSessionProvider({ selection, saveId });
     container.listen(member, () => undefined);
     const notifier = container.read(member.notifier);
     notifier.setViewMode('tile');
     const loaded = await container.read(member.future);
+    expect(container.read(gameActivityLogProvider)).toEqual([]);
     expect(container.read(member).value?.viewMode).toBe('graphic');
     expect([loaded.gameMode, loaded.camera, loaded.mapImagePath]).toEqual([
       'hotSeat',
