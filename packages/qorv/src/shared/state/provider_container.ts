@@ -224,7 +224,7 @@ class DependencyGraph {
       if (!element.listeners.has(listener)) continue;
       const picked = listener.listenable.pick(element);
       if (valueEquals(picked, listener.picked)) continue;
-      const previous = listener.picked;
+      const previous = listener.picked === failedPick ? undefined : listener.picked;
       listener.picked = picked;
       listener.callback(picked, previous);
     }

@@ -36,27 +36,39 @@ export const networkSessionProvider = provider('networkSessionProvider', (ref) =
 );
 
 /**
- * What a transport depends on of the session. Watching this record rebuilds a watcher when one of
- * these four values changes, never on a refreshed token alone.
+ * What a transport depends on of the session. Equal scopes do not publish, so watching this rebuilds
+ * a watcher when one of these four values changes, never on a refreshed token alone.
  */
-export interface NetworkSessionScope {
-  readonly connected: boolean;
-  readonly matchId: string | undefined;
-  readonly playerId: string | undefined;
-  readonly userId: string | undefined;
+export class NetworkSessionScope {
+  constructor(
+    readonly connected: boolean,
+    readonly matchId: string | undefined,
+    readonly playerId: string | undefined,
+    readonly userId: string | undefined,
+  ) {}
+
+  static of(session: NetworkSession | undefined): NetworkSessionScope {
+    return new NetworkSessionScope(
+      session?.connectionStatus === 'connected',
+      session?.matchId,
+      session?.playerId,
+      session?.userId,
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof NetworkSessionScope &&
+      other.connected === this.connected &&
+      other.matchId === this.matchId &&
+      other.playerId === this.playerId &&
+      other.userId === this.userId
+    );
+  }
 }
 
-export const networkSessionScopeProvider = provider<NetworkSessionScope>(
-  'networkSessionScopeProvider',
-  (ref) => {
-    const session = ref.watch(networkSessionProvider);
-    return Object.freeze({
-      connected: session?.connectionStatus === 'connected',
-      matchId: session?.matchId,
-      playerId: session?.playerId,
-      userId: session?.userId,
-    });
-  },
+export const networkSessionScopeProvider = provider('networkSessionScopeProvider', (ref) =>
+  NetworkSessionScope.of(ref.watch(networkSessionProvider)),
 );
 
 /** Whether `saveId` is the online match of the connected session (an online match's save id is its match id). */

@@ -17,6 +17,7 @@ import { gameSessionProvider } from './game_session_providers.ts';
 import {
   type NetworkSession,
   networkGameRepositoryProvider,
+  networkSessionScopeProvider,
   networkSessionStateProvider,
 } from './network_session_providers.ts';
 import {
@@ -66,12 +67,19 @@ describe('repository wiring', () => {
     const local = container.read(gameRepositoryProvider);
     const other = repositoryOf('other');
     container.listen(other, () => undefined);
+    const scoped = provider('scoped', (ref) => {
+      builds('scope');
+      return ref.watch(networkSessionScopeProvider);
+    });
+    container.listen(scoped, () => undefined);
     expect(container.read(repositoryOf('m'))).toBe(local);
     const sessions = container.read(networkSessionStateProvider.notifier);
     sessions.set(session({}));
     expect(() => container.read(repositoryOf('m'))).toThrow('Online play is not available');
     expect(container.read(other)).toBe(local);
+    const scopeBuilds = builds.mock.calls.filter(([id]) => id === 'scope').length;
     sessions.set(session({ token: 't2' }));
+    expect(builds.mock.calls.filter(([id]) => id === 'scope')).toHaveLength(scopeBuilds);
     sessions.set(session({ connectionStatus: 'reconnecting' }));
     expect(container.read(repositoryOf('m'))).toBe(local);
     expect(builds.mock.calls.filter(([id]) => id === 'other')).toHaveLength(1);
