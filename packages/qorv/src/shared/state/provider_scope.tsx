@@ -55,7 +55,10 @@ export function useProviderContainer(): ProviderContainer {
   return container;
 }
 
-/** The current value, without rebuilding the view when it changes (for a notifier's methods). */
+/**
+ * The current value, without rendering again when it changes: for the methods of a notifier that is
+ * never rebuilt. A notifier is replaced when its provider rebuilds; views that keep one watch `p.notifier`.
+ */
 export function useRead<T>(listenable: ProviderListenable<T>): T {
   return useProviderContainer().read(listenable);
 }
