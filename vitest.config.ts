@@ -20,7 +20,7 @@ if (typeof (Map as { groupBy?: unknown }).groupBy !== 'function') {
 
 export default defineConfig({
   test: {
-    include: ['packages/*/src/**/*.test.ts', 'tools/**/*.test.ts'],
+    include: ['packages/*/src/**/*.test.ts', 'packages/*/src/**/*.test.tsx', 'tools/**/*.test.ts'],
     environment: 'node',
     // Long scenario tests share the machine with every other test file; the limit only catches hangs.
     testTimeout: 30_000,

@@ -10,7 +10,7 @@ import {
 } from '../shared/providers/app_settings.ts';
 import { GameLanguage, GameLanguages } from '../shared/providers/game_language.ts';
 import { GameTextScale, GameTextScales } from '../shared/providers/game_text_scale.ts';
-import { useNotifier, useWatch } from '../shared/state/provider_scope.tsx';
+import { useRead, useWatch } from '../shared/state/provider_scope.tsx';
 import { ArgbColors } from '../shared/theme/argb_color.ts';
 import { Palette } from '../shared/theme/palette.ts';
 import { EpicButton } from '../shared/widgets/game_ui/epic_button.tsx';
@@ -76,9 +76,9 @@ const languageNames = (texts: ReturnType<typeof useAppLocalizations>): Record<Ga
 
 function KitGallery() {
   const texts = useAppLocalizations();
-  const language = useNotifier(languageSettingsProvider);
-  const accessibility = useNotifier(accessibilitySettingsProvider);
-  const performanceSettings = useNotifier(performanceSettingsProvider);
+  const language = useRead(languageSettingsProvider.notifier);
+  const accessibility = useRead(accessibilitySettingsProvider.notifier);
+  const performanceSettings = useRead(performanceSettingsProvider.notifier);
   const { showFps } = useWatch(performanceSettingsProvider);
   const { textScale } = useWatch(accessibilitySettingsProvider);
   const current = GameLanguages.fromLocale(texts.localeName) ?? 'english';

@@ -3,8 +3,8 @@ import { MapSource } from 'qorv_core/map/domain/map_source';
 import { describe, expect, it } from 'vitest';
 import { AssetNotFoundError } from '../../shared/platform/asset_bundle.ts';
 import { MemoryFileSystem } from '../../shared/platform/memory_file_system.ts';
-import type { AsyncValue } from '../../shared/state/async_value_notifier.ts';
-import { overrideProvider, ProviderContainer } from '../../shared/state/provider_container.ts';
+import type { ProviderListenable } from '../../shared/state/provider.ts';
+import { ProviderContainer } from '../../shared/state/provider_container.ts';
 import {
   activeMapProvider,
   availableMapsProvider,
@@ -26,13 +26,14 @@ function container(files = new MemoryFileSystem()) {
       throw new AssetNotFoundError(key);
     },
   };
-  return new ProviderContainer([overrideProvider(mapPortsProvider, { files, assets })]);
+  return new ProviderContainer({ overrides: [mapPortsProvider.overrideWithValue({ files, assets })] });
 }
 
-const settled = <T>(notifier: { state: AsyncValue<T>; future: Promise<T> }) =>
-  notifier.future.then(
-    () => notifier.state,
-    () => notifier.state,
+/** The value of a loaded provider, or the failure of its load. */
+const settled = <T>(c: ProviderContainer, loaded: { readonly future: ProviderListenable<Promise<T>> }) =>
+  c.read(loaded.future).then(
+    (value) => ({ type: 'data' as const, value }),
+    (error: unknown) => ({ type: 'error' as const, error }),
   );
 
 describe('map providers', () => {
@@ -46,23 +47,22 @@ describe('map providers', () => {
   it('load a map, its missing picture, and keep the failure of a missing map', async () => {
     const c = container();
     const isle = new MapSelection('isle', MapSource.asset);
-    const map = await settled(c.read(activeMapProvider(isle)));
-    expect(map.status === 'data' && map.value.mapName).toBe('isle');
-    expect(await settled(c.read(mapImagePathProvider(isle)))).toEqual({ status: 'data', value: undefined });
-    const missing = await settled(c.read(activeMapProvider(new MapSelection('gone', MapSource.saved))));
-    expect(missing.status).toBe('error');
+    const map = await settled(c, activeMapProvider(isle));
+    expect(map.type === 'data' && map.value.mapName).toBe('isle');
+    expect(await settled(c, mapImagePathProvider(isle))).toEqual({ type: 'data', value: undefined });
+    const missing = await settled(c, activeMapProvider(new MapSelection('gone', MapSource.saved)));
+    expect(missing.type).toBe('error');
   });
 
   it('list the maps again when refreshed', async () => {
     const files = new MemoryFileSystem();
     const c = container(files);
-    const maps = c.read(availableMapsProvider);
-    const first = await settled(maps);
-    expect(first.status === 'data' && first.value.map((m) => m.name)).toEqual(['isle']);
+    const first = await c.read(availableMapsProvider.future);
+    expect(first.map((m) => m.name)).toEqual(['isle']);
     await files.makeDirectory('maps/mine');
     await files.writeFile('maps/mine/map.json', MAP);
-    maps.refresh();
-    const second = await settled(maps);
-    expect(second.status === 'data' && second.value.map((m) => m.name)).toEqual(['mine', 'isle']);
+    c.invalidate(availableMapsProvider);
+    const second = await c.read(availableMapsProvider.future);
+    expect(second.map((m) => m.name)).toEqual(['mine', 'isle']);
   });
 });

@@ -76,9 +76,9 @@ function MapCatalog() {
   const repository = container.read(mapRepositoryProvider);
   const files = container.read(mapPortsProvider).files;
   const listed = useWatch(availableMapsProvider);
-  const maps = listed.status === 'data' ? listed.value : undefined;
+  const maps = listed.type === 'data' ? listed.value : undefined;
   const [failure, setError] = useState<string | undefined>();
-  const error = listed.status === 'error' ? String(listed.error) : failure;
+  const error = listed.type === 'error' ? String(listed.error) : failure;
   const [loaded, setLoaded] = useState<LoadedMap | undefined>();
   const [mode, setMode] = useState<MapViewMode>(query.view ?? MapViewMode.graphic);
 

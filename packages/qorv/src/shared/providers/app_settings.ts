@@ -1,5 +1,6 @@
 import type { PreferenceStoreSource } from '../persistence/preference_store.ts';
-import { type ProviderContainer, provider } from '../state/provider_container.ts';
+import { notifierProvider } from '../state/provider.ts';
+import type { ProviderReader } from '../state/ref.ts';
 import { StateNotifier } from '../state/state_notifier.ts';
 import { type GameLanguage, GameLanguages } from './game_language.ts';
 import { GameTextScale, GameTextScales } from './game_text_scale.ts';
@@ -119,23 +120,33 @@ export class MapZoomDebugController extends StateNotifier<number | undefined> {
 
 const withStore =
   <T>(create: (openStore: PreferenceStoreSource) => T) =>
-  (container: ProviderContainer): T =>
-    create(preferenceStoreOf(container));
+  (ref: ProviderReader): T =>
+    create(preferenceStoreOf(ref));
 
-export const accessibilitySettingsProvider = provider(
+export const accessibilitySettingsProvider = notifierProvider(
   'accessibilitySettingsProvider',
   withStore((store) => new AccessibilitySettingsController(store)),
+  { keepAlive: true },
 );
-export const aiSettingsProvider = provider(
+export const aiSettingsProvider = notifierProvider(
   'aiSettingsProvider',
   withStore((store) => new AiSettingsController(store)),
+  { keepAlive: true },
 );
-export const languageSettingsProvider = provider(
+export const languageSettingsProvider = notifierProvider(
   'languageSettingsProvider',
   withStore((store) => new LanguageSettingsController(store)),
+  { keepAlive: true },
 );
-export const performanceSettingsProvider = provider(
+export const performanceSettingsProvider = notifierProvider(
   'performanceSettingsProvider',
   withStore((store) => new PerformanceSettingsController(store)),
+  { keepAlive: true },
 );
-export const mapZoomDebugProvider = provider('mapZoomDebugProvider', () => new MapZoomDebugController());
+export const mapZoomDebugProvider = notifierProvider(
+  'mapZoomDebugProvider',
+  () => new MapZoomDebugController(),
+  {
+    keepAlive: true,
+  },
+);

@@ -1,5 +1,5 @@
 import type { PreferenceStoreSource } from '../persistence/preference_store.ts';
-import { provider } from '../state/provider_container.ts';
+import { notifierProvider } from '../state/provider.ts';
 import {
   boolSetting,
   clamp,
@@ -70,7 +70,8 @@ export class GameAudioSettingsController extends PreferenceSettingsController<Ga
   }
 }
 
-export const gameAudioSettingsProvider = provider(
+export const gameAudioSettingsProvider = notifierProvider(
   'gameAudioSettingsProvider',
-  (container) => new GameAudioSettingsController(preferenceStoreOf(container)),
+  (ref) => new GameAudioSettingsController(preferenceStoreOf(ref)),
+  { keepAlive: true },
 );

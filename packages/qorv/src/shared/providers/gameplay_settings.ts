@@ -1,6 +1,6 @@
 import { DiagnosticLog } from '../diagnostics/diagnostic_log.ts';
 import type { PreferenceStore, PreferenceStoreSource } from '../persistence/preference_store.ts';
-import { type Provider, provider } from '../state/provider_container.ts';
+import { type NotifierProvider, notifierProvider } from '../state/provider.ts';
 import {
   boolSetting,
   clamp,
@@ -190,9 +190,10 @@ export class GameplaySettingsController<G extends GamepadStoredValues> extends P
 /** The gameplay holder's provider over the gamepad pipeline's settings record; make it once. */
 export function createGameplaySettingsProvider<G extends GamepadStoredValues>(
   model: GamepadSettingsModel<G>,
-): Provider<GameplaySettingsController<G>> {
-  return provider(
+): NotifierProvider<GameplaySettingsController<G>, GameplaySettings<G>> {
+  return notifierProvider(
     'gameplaySettingsProvider',
-    (container) => new GameplaySettingsController(model, preferenceStoreOf(container)),
+    (ref) => new GameplaySettingsController(model, preferenceStoreOf(ref)),
+    { keepAlive: true },
   );
 }

@@ -1,7 +1,8 @@
 import type { MapSelection } from 'qorv_core/map/domain/map_selection';
 import { DiagnosticLog } from '../diagnostics/diagnostic_log.ts';
 import type { PreferenceStore, PreferenceStoreSource } from '../persistence/preference_store.ts';
-import { type ProviderContainer, provider } from '../state/provider_container.ts';
+import { notifierProvider } from '../state/provider.ts';
+import type { ProviderReader } from '../state/ref.ts';
 import { StateNotifier } from '../state/state_notifier.ts';
 import { HexDisplaySettings, type HexDisplaySettingsFields } from './hex_display_settings.ts';
 import { preferenceStoreOf } from './settings_providers.ts';
@@ -170,13 +171,12 @@ export class HexDisplayNotifier extends StateNotifier<HexDisplaySettings> {
 }
 
 /** Lives while a map view watches it; the next one starts again from the defaults. */
-export const hexDisplayProvider = provider(
+export const hexDisplayProvider = notifierProvider(
   'hexDisplayProvider',
-  (container) => new HexDisplayNotifier(preferenceStoreOf(container)),
-  { keepAlive: false },
+  (ref) => new HexDisplayNotifier(preferenceStoreOf(ref)),
 );
 
 /** Loads the stored default colours into the hex display; the map editor runs it whenever it opens. */
-export function bootstrapHexDisplayDefaults(container: ProviderContainer): Promise<void> {
-  return container.read(hexDisplayProvider).loadStandardColors();
+export function bootstrapHexDisplayDefaults(container: ProviderReader): Promise<void> {
+  return container.read(hexDisplayProvider.notifier).loadStandardColors();
 }

@@ -1,46 +1,228 @@
-import { describe, expect, it } from 'vitest';
-import { overrideProvider, ProviderContainer, provider } from './provider_container.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { AsyncNotifier } from './async_notifier.ts';
+import { AsyncValue } from './async_value.ts';
+import { family } from './family.ts';
+import { asyncNotifierProvider, futureProvider, notifierProvider, provider } from './provider.ts';
+import { ProviderContainer } from './provider_container.ts';
 import { StateNotifier } from './state_notifier.ts';
 
 class Counter extends StateNotifier<number> {
-  constructor() {
-    super(0);
+  constructor(initial = 0) {
+    super(initial);
   }
-  increment(): void {
-    this.state = this.state + 1;
+  set(value: number): void {
+    this.state = value;
   }
 }
 
-const keptCounter = provider('keptCounter', () => new Counter());
-const screenCounter = provider('screenCounter', () => new Counter(), { keepAlive: false });
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+const counterProvider = () => notifierProvider('counter', () => new Counter());
 
 describe('ProviderContainer', () => {
-  it('creates a value once and keeps it', () => {
+  it('rebuilds on a watched change, not on a read one, and tells listeners the new and previous value', () => {
+    const watched = counterProvider();
+    const unwatched = counterProvider();
+    const builds = vi.fn();
+    const sum = provider('sum', (ref) => {
+      builds();
+      return ref.watch(watched) + ref.read(unwatched) * 100;
+    });
     const container = new ProviderContainer();
-    const counter = container.read(keptCounter);
-    counter.increment();
-    const stop = container.watch(keptCounter);
-    stop();
-    expect(container.read(keptCounter)).toBe(counter);
+    const changes: [number, number | undefined][] = [];
+    container.listen(sum, (next, previous) => changes.push([next, previous]));
+    container.read(unwatched.notifier).set(1);
+    expect(container.read(sum)).toBe(0);
+    container.read(watched.notifier).set(2);
+    expect(changes).toEqual([[102, 0]]);
+    expect(builds).toHaveBeenCalledTimes(2);
   });
 
-  it('disposes a screen value after its last watcher, keeping it for a watcher that comes at once', async () => {
+  it('wakes a selecting listener only when the selected part changes, and never for an equal value', () => {
+    const source = counterProvider();
     const container = new ProviderContainer();
-    const first = container.read(screenCounter);
-    const stopFirst = container.watch(screenCounter);
-    stopFirst();
-    const stopAgain = container.watch(screenCounter);
-    await Promise.resolve();
-    expect(container.read(screenCounter)).toBe(first);
-    stopAgain();
-    await Promise.resolve();
-    expect(first.disposed).toBe(true);
-    expect(container.read(screenCounter)).not.toBe(first);
+    const parity = vi.fn();
+    const all = vi.fn();
+    container.listen(
+      source.select((n) => n % 2),
+      parity,
+    );
+    container.listen(source, all);
+    const counter = container.read(source.notifier);
+    counter.set(2);
+    counter.set(2);
+    counter.set(3);
+    expect(parity.mock.calls).toEqual([[1, 0]]);
+    expect(all.mock.calls).toEqual([
+      [2, 0],
+      [3, 2],
+    ]);
   });
 
-  it('takes overrides in place of the providers', () => {
-    const replacement = new Counter();
-    const container = new ProviderContainer([overrideProvider(keptCounter, replacement)]);
-    expect(container.read(keptCounter)).toBe(replacement);
+  it('brings a diamond up to date as a whole: its bottom rebuilds once and never sees a mixed state', () => {
+    const top = counterProvider();
+    const left = provider('left', (ref) => ref.watch(top) * 2);
+    const right = provider('right', (ref) => ref.watch(top) * 3);
+    const seen: [number, number][] = [];
+    const bottom = provider('bottom', (ref) => {
+      const pair: [number, number] = [ref.watch(left), ref.watch(right)];
+      seen.push(pair);
+      return pair;
+    });
+    const container = new ProviderContainer();
+    container.listen(bottom, () => undefined);
+    container.read(top.notifier).set(1);
+    expect(seen).toEqual([
+      [0, 0],
+      [2, 3],
+    ]);
+  });
+
+  it('invalidates with a cascade to what watches, running each build’s dispose callbacks', () => {
+    let version = 0;
+    const disposed: string[] = [];
+    const base = provider('base', (ref) => {
+      const v = ++version;
+      ref.onDispose(() => disposed.push(`base ${v}`));
+      return 'same';
+    });
+    const dependent = provider('dependent', (ref) => {
+      ref.onDispose(() => disposed.push('dependent'));
+      return `${ref.watch(base)} ${version}`;
+    });
+    const container = new ProviderContainer();
+    const subscription = container.listen(dependent, () => undefined);
+    container.invalidate(base);
+    expect(subscription.read()).toBe('same 2');
+    expect(disposed).toEqual(['base 1', 'dependent']);
+  });
+
+  it('disposes an unobserved provider a tick later, and keeps it for a listener that comes back at once', async () => {
+    const onDispose = vi.fn();
+    const counted = notifierProvider('counted', (ref) => {
+      ref.onDispose(onDispose);
+      return new Counter();
+    });
+    const container = new ProviderContainer();
+    container.read(counted.notifier).set(5);
+    const first = container.listen(counted, () => undefined);
+    first.close();
+    const second = container.listen(counted, () => undefined);
+    await tick();
+    expect(second.read()).toBe(5);
+    second.close();
+    expect(onDispose).not.toHaveBeenCalled();
+    await tick();
+    expect(onDispose).toHaveBeenCalledTimes(1);
+    expect(container.read(counted)).toBe(0);
+  });
+
+  it('holds a provider alive while a keep-alive link is open', async () => {
+    const onDispose = vi.fn();
+    let close: () => void = () => undefined;
+    const held = provider('held', (ref) => {
+      const link = ref.keepAlive();
+      close = () => link.close();
+      ref.onDispose(onDispose);
+      return 1;
+    });
+    const container = new ProviderContainer();
+    container.read(held);
+    await tick();
+    expect(onDispose).not.toHaveBeenCalled();
+    close();
+    await tick();
+    expect(onDispose).toHaveBeenCalledTimes(1);
+  });
+
+  it('keys families by value, pairs and records included', () => {
+    const pairs = family('pair', {}, (pair: readonly [string, number], member) =>
+      provider(member.name, () => `${pair[0]}-${pair[1]}`, member.options),
+    );
+    const records = family('record', {}, (query: { save: string; turn: number }, member) =>
+      provider(member.name, () => query.save, member.options),
+    );
+    expect(pairs(['a', 1])).toBe(pairs(['a', 1]));
+    expect(pairs(['a', 1])).not.toBe(pairs(['a', 2]));
+    expect(records({ save: 's', turn: 1 })).toBe(records({ turn: 1, save: 's' }));
+    expect(String(pairs(['a', 1]))).toBe('pair(a, 1)');
+    expect(String(pairs)).toBe('pair');
+  });
+
+  it('re-hosts a provider in a child scope that overrides it or what it lists, sharing the rest', () => {
+    const session = provider<string | undefined>('session', () => undefined, { dependencies: [] });
+    const shared = counterProvider();
+    const title = provider('title', (ref) => `${ref.watch(session)}:${ref.watch(shared)}`, {
+      dependencies: [session],
+    });
+    const root = new ProviderContainer();
+    const game = new ProviderContainer({ parent: root, overrides: [session.overrideWithValue('one')] });
+    const other = new ProviderContainer({ parent: root, overrides: [session.overrideWithValue('two')] });
+    game.listen(title, () => undefined);
+    root.read(shared.notifier).set(4);
+    expect(game.read(title)).toBe('one:4');
+    expect(other.read(title)).toBe('two:4');
+    expect(root.read(title)).toBe('undefined:4');
+    game.updateOverrides([session.overrideWithValue('three')]);
+    expect(game.read(title)).toBe('three:4');
+    const unlisted = provider('unlisted', (ref) => ref.watch(session));
+    expect(() => game.read(unlisted)).toThrow('list it in its dependencies');
+  });
+
+  it('gives loading, data and error; keeps the value while reloading; never retries a failure by itself', async () => {
+    let fail = true;
+    const builds = vi.fn();
+    const loaded = futureProvider('loaded', async () => {
+      builds();
+      if (fail) throw new Error('no disk');
+      return 'ok';
+    });
+    const container = new ProviderContainer();
+    const states: string[] = [];
+    container.listen(loaded, (next) => states.push(String(next)), { fireImmediately: true });
+    await expect(container.read(loaded.future)).rejects.toThrow('no disk');
+    await tick();
+    expect(container.read(loaded).type).toBe('error');
+    expect(builds).toHaveBeenCalledTimes(1);
+    fail = false;
+    container.invalidate(loaded);
+    await expect(container.read(loaded.future)).resolves.toBe('ok');
+    container.invalidate(loaded);
+    expect(container.read(loaded)).toEqual(AsyncValue.loading(AsyncValue.data('ok')));
+    expect(container.read(loaded).value).toBe('ok');
+    expect(states.slice(0, 4)).toEqual([
+      'AsyncLoading()',
+      'AsyncError(Error: no disk)',
+      'AsyncLoading()',
+      'AsyncData(ok)',
+    ]);
+  });
+
+  it('lets a notifier know after an await whether it is still the current one', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    class Slow extends AsyncNotifier<number> {
+      async build(): Promise<number> {
+        return 1;
+      }
+      async bump(): Promise<boolean> {
+        await gate;
+        if (!this.mounted) return false;
+        this.state = AsyncValue.data((this.state.value ?? 0) + 1);
+        return true;
+      }
+    }
+    const slow = asyncNotifierProvider('slow', () => new Slow());
+    const container = new ProviderContainer();
+    container.listen(slow, () => undefined);
+    await container.read(slow.future);
+    const stale = container.read(slow.notifier).bump();
+    container.invalidate(slow);
+    const current = container.read(slow.notifier).bump();
+    release();
+    expect(await stale).toBe(false);
+    expect(await current).toBe(true);
+    expect(container.read(slow).value).toBe(2);
   });
 });

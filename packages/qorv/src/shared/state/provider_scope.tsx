@@ -1,17 +1,52 @@
-import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
-import type { Provider, ProviderContainer } from './provider_container.ts';
-import type { Watchable } from './state_notifier.ts';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { ProviderListenable, ProviderOverride } from './provider.ts';
+import { ProviderContainer } from './provider_container.ts';
 
 const ContainerContext = createContext<ProviderContainer | undefined>(undefined);
 
+/**
+ * The provider container of a subtree. At the top it is the application's container (given, or
+ * made here); below another scope it is a child scope with `overrides`, disposed when the scope
+ * unmounts. The overridden providers stay the same for the scope's life; their values may change.
+ */
 export function ProviderScope({
   container,
+  overrides = [],
   children,
 }: {
-  container: ProviderContainer;
+  container?: ProviderContainer;
+  overrides?: readonly ProviderOverride[];
   children: ReactNode;
 }) {
-  return <ContainerContext.Provider value={container}>{children}</ContainerContext.Provider>;
+  const parent = useContext(ContainerContext);
+  const [scope] = useState(() => container ?? new ProviderContainer({ parent, overrides }));
+  const owned = container === undefined;
+  useLayoutEffect(() => {
+    if (owned && overrides.length > 0) scope.updateOverrides(overrides);
+  });
+  const mounts = useRef(0);
+  useEffect(() => {
+    if (!owned) return;
+    mounts.current++;
+    return () => {
+      mounts.current--;
+      // StrictMode unmounts and mounts again at once: dispose only when no mount follows.
+      setTimeout(() => {
+        if (mounts.current === 0) scope.dispose();
+      }, 0);
+    };
+  }, [owned, scope]);
+  return <ContainerContext.Provider value={scope}>{children}</ContainerContext.Provider>;
 }
 
 export function useProviderContainer(): ProviderContainer {
@@ -20,18 +55,23 @@ export function useProviderContainer(): ProviderContainer {
   return container;
 }
 
-/** The holder itself, for its setters; the view is not rebuilt by its changes. */
-export function useNotifier<N>(provider: Provider<N>): N {
-  return useProviderContainer().read(provider);
+/**
+ * The current value, without rendering again when it changes: for the methods of a notifier that is
+ * never rebuilt. A notifier is replaced when its provider rebuilds; views that keep one watch `p.notifier`.
+ */
+export function useRead<T>(listenable: ProviderListenable<T>): T {
+  return useProviderContainer().read(listenable);
 }
 
-/** The holder's current state; the view rebuilds after every assignment. */
-export function useWatch<N extends Watchable<unknown>>(provider: Provider<N>): N['state'] {
+/** The current value; the view renders again whenever it changes. */
+export function useWatch<T>(listenable: ProviderListenable<T>): T {
   const container = useProviderContainer();
-  const notifier = container.read(provider);
-  useEffect(() => container.watch(provider), [container, provider]);
-  return useSyncExternalStore(
-    (onChange) => notifier.subscribe(onChange),
-    () => notifier.state,
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = container.listen(listenable, onChange);
+      return () => subscription.close();
+    },
+    [container, listenable],
   );
+  return useSyncExternalStore(subscribe, () => container.read(listenable));
 }

@@ -1,15 +1,12 @@
-/**
- * An observable holder of one immutable value. Watchers are told after every assignment, even of an
- * equal value: holders decide themselves whether a change is worth assigning.
- */
-/** What a view needs of a holder to watch it. */
-export interface Watchable<T> {
-  readonly state: T;
-  subscribe(listener: (state: T) => void): () => void;
-  dispose(): void;
-}
+import { valueEquals } from 'qorv_core/util/value_equality';
 
-export abstract class StateNotifier<T> implements Watchable<T> {
+/**
+ * An observable holder of one immutable value, with the methods that change it. An assignment of a
+ * value equal to the current one (`valueEquals`) is not published. Hosted by a notifier provider, a
+ * new holder is made for every build and the replaced one is disposed, so `mounted` after an await
+ * tells whether its work still counts.
+ */
+export abstract class StateNotifier<T> {
   #state: T;
   #disposed = false;
   readonly #listeners = new Set<(state: T) => void>();
@@ -23,7 +20,7 @@ export abstract class StateNotifier<T> implements Watchable<T> {
   }
 
   protected set state(value: T) {
-    if (this.#disposed) return;
+    if (this.#disposed || valueEquals(this.#state, value)) return;
     this.#state = value;
     for (const listener of [...this.#listeners]) listener(value);
   }
@@ -33,7 +30,12 @@ export abstract class StateNotifier<T> implements Watchable<T> {
     return this.#disposed;
   }
 
-  /** Calls `listener` after every assignment; returns the function that stops it. */
+  /** Still the current, undisposed holder of its provider. */
+  get mounted(): boolean {
+    return !this.#disposed;
+  }
+
+  /** Calls `listener` after every published change; returns the function that stops it. */
   subscribe(listener: (state: T) => void): () => void {
     this.#listeners.add(listener);
     return () => {

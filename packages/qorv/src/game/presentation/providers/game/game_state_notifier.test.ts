@@ -1,0 +1,322 @@
+import { CityInitialTerritorySelector } from 'qorv_core/game/domain/city/city_initial_territory_selector';
+import { CityRuleset } from 'qorv_core/game/domain/city/city_ruleset';
+import { FoundCityCommand } from 'qorv_core/game/domain/command/city_commands';
+import { EndTurnCommand, SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
+import { GameLengthPresets } from 'qorv_core/game/domain/match_rules/game_length_presets';
+import { MatchRules } from 'qorv_core/game/domain/match_rules/match_rules';
+import { CameraState } from 'qorv_core/game/domain/save/camera_state';
+import type { GameMode } from 'qorv_core/game/domain/save/game_mode';
+import { MapSelection } from 'qorv_core/map/domain/map_selection';
+import { afterEach, describe, expect, it } from 'vitest';
+import { mapRepositoryProvider } from '../../../../map/providers/map_providers.ts';
+import { MemoryFileSystem } from '../../../../shared/platform/memory_file_system.ts';
+import { ProviderContainer } from '../../../../shared/state/provider_container.ts';
+import type { ProviderSubscription } from '../../../../shared/state/ref.ts';
+import type { EventLog } from '../../../application/ports/event_log.ts';
+import type { LoggedCommand } from '../../../application/ports/logged_command.ts';
+import {
+  HotSeatEndTurnStrategy,
+  MultiplayerEndTurnStrategy,
+} from '../../../application/services/player_control/end_turn_strategy.ts';
+import { PlayerControlCoordinator } from '../../../application/services/player_control/player_control_coordinator.ts';
+import { PlayerControlState } from '../../../application/services/player_control/player_control_state.ts';
+import { ConfirmHandoffUseCase } from '../../../application/use_cases/confirm_handoff_use_case.ts';
+import { CreateLocalGameUseCase } from '../../../application/use_cases/create_local_game_use_case.ts';
+import { EndTurnUseCase } from '../../../application/use_cases/end_turn_use_case.ts';
+import type { GameState } from '../../../domain/game_state.ts';
+import { JsonEventLog } from '../../../infrastructure/persistence/json_event_log.ts';
+import {
+  builtInMap,
+  FixedClock,
+  player,
+  RecordingLogger,
+} from '../../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
+import { gameHandoffProvider } from '../player/game_handoff_provider.ts';
+import { activeGameSessionProvider, gameSessionProvider } from '../session/game_session_providers.ts';
+import {
+  documentsFileSystemProvider,
+  eventLogProvider,
+  gameClockProvider,
+  gameLoggerProvider,
+  gameRepositoryProvider,
+} from '../session/repository_providers.ts';
+import { gameActivityHistoryProvider } from './game_activity_providers.ts';
+import { gameStateProvider } from './game_state_notifier.ts';
+
+const terenos = builtInMap('terenos');
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** An event log whose appends wait until `release` is called (a dispatch in flight), or fail once. */
+class GatedEventLog implements EventLog {
+  #gate: Promise<void> | undefined;
+  failNext = false;
+  #release = () => undefined as undefined;
+  constructor(readonly inner: EventLog) {}
+  hold(): void {
+    this.#gate = new Promise((resolve) => {
+      this.#release = () => resolve() as undefined;
+    });
+  }
+  release(): void {
+    this.#release();
+    this.#gate = undefined;
+  }
+  async append(saveId: string, entry: LoggedCommand): Promise<void> {
+    await this.#gate;
+    if (this.failNext) {
+      this.failNext = false;
+      throw new Error('disk full');
+    }
+    return this.inner.append(saveId, entry);
+  }
+  readSince(saveId: string, offset?: number) {
+    return this.inner.readSince(saveId, offset);
+  }
+  latestOffset(saveId: string) {
+    return this.inner.latestOffset(saveId);
+  }
+  readAll(saveId: string) {
+    return this.inner.readAll(saveId);
+  }
+}
+
+const open: ProviderContainer[] = [];
+afterEach(() => {
+  for (const container of open.splice(0)) container.dispose();
+});
+
+/** A new local game on a shipped map, opened in a game screen's scope as the app does. */
+async function openNewGame(mode: GameMode = 'hotSeat') {
+  const files = new MemoryFileSystem();
+  const logger = new RecordingLogger();
+  const eventLog = new GatedEventLog(new JsonEventLog(files, logger));
+  const root = new ProviderContainer({
+    overrides: [
+      documentsFileSystemProvider.overrideWithValue(files),
+      gameClockProvider.overrideWithValue(new FixedClock('2026-12-27T10:00:00.000Z')),
+      gameLoggerProvider.overrideWithValue(logger),
+      eventLogProvider.overrideWithValue(eventLog),
+      mapRepositoryProvider.overrideWithValue({
+        listAvailableMaps: async () => [],
+        loadMap: async () => terenos,
+        resolveImagePath: async () => undefined,
+        deleteSavedMap: async () => {},
+      }),
+    ],
+  });
+  open.push(root);
+  const repository = root.read(gameRepositoryProvider);
+  const selection = new MapSelection('terenos', 'asset');
+  const saveId = await new CreateLocalGameUseCase(repository, root.read(gameClockProvider)).execute(
+    mode,
+    terenos,
+    MatchRules.forGameLength(GameLengthPresets.minutes90),
+    [player('a'), player('b', 'japan')],
+    selection,
+    { name: '  Evening game  ' },
+  );
+  const sessionProvider = gameSessionProvider({ selection, saveId });
+  const sessionSubscription = root.listen(sessionProvider, () => undefined);
+  const session = await root.read(sessionProvider.future);
+  const game = new ProviderContainer({
+    parent: root,
+    overrides: [activeGameSessionProvider.overrideWithValue(session)],
+  });
+  const stateProvider = gameStateProvider(saveId);
+  const states: GameState[] = [];
+  const subscription: ProviderSubscription<unknown> = game.listen(stateProvider, (next) => {
+    if (next.type === 'data') states.push(next.value as GameState);
+  });
+  const bootstrapped = await game.read(stateProvider.future);
+  return {
+    root,
+    game,
+    saveId,
+    repository,
+    eventLog,
+    session,
+    sessionSubscription,
+    stateProvider,
+    states,
+    subscription,
+    bootstrapped,
+  };
+}
+
+describe('gameStateProvider', () => {
+  it('bootstraps a new local game for its first human player, and serializes dispatches from two callers', async () => {
+    const { game, saveId, repository, stateProvider, bootstrapped } = await openNewGame();
+    expect((await repository.load(saveId)).save.name).toBe('Evening game');
+    expect(bootstrapped.activePlayerId).toBe('a');
+    expect(bootstrapped.activePlayerCanAct).toBe(true);
+
+    const notifier = game.read(stateProvider.notifier);
+    const [first, second] = await Promise.all([
+      notifier.dispatchTransition(new EndTurnCommand({ playerId: 'a' })),
+      notifier.dispatchTransition(new EndTurnCommand({ playerId: 'b' })),
+    ]);
+    expect(second.logOffset).toBe(first.logOffset + 1);
+    expect((await repository.load(saveId)).save.turn).toBe(2);
+    expect(notifier.appliedLogOffset).toBe(second.logOffset);
+    expect(game.read(stateProvider).value).toBe(second.currentState);
+  });
+
+  it('reloads the activity history after each logged command, and a failed dispatch leaves state and offset alone', async () => {
+    const { root, game, saveId, stateProvider, bootstrapped, eventLog } = await openNewGame();
+    const history = gameActivityHistoryProvider(saveId);
+    root.listen(history, () => undefined);
+    expect(await root.read(history.future)).toEqual([]);
+    const notifier = game.read(stateProvider.notifier);
+    const settler = bootstrapped.units.find((u) => u.ownerPlayerId === 'a' && u.type === 'settler')!;
+    const controlledHexes = CityInitialTerritorySelector.select(
+      settler,
+      bootstrapped.cities,
+      terenos.indexedReadView(),
+      CityRuleset.standard,
+    );
+    await notifier.dispatchTransition(new FoundCityCommand({ founderId: settler.id, controlledHexes }));
+    expect(await root.read(history.future)).toEqual([]);
+    await notifier.dispatchTransition(new EndTurnCommand({ playerId: 'a' }));
+    const ended = await notifier.dispatchTransition(new EndTurnCommand({ playerId: 'b' }));
+    const records = await root.read(history.future);
+    expect(records.length).toBeGreaterThan(0);
+    expect(records.every((r) => r.offset > 1 && r.offset <= ended.logOffset)).toBe(true);
+
+    const before = game.read(stateProvider).value;
+    eventLog.failNext = true;
+    await expect(notifier.dispatchTransition(new EndTurnCommand({ playerId: 'a' }))).rejects.toThrow(
+      'disk full',
+    );
+    expect(game.read(stateProvider).value).toBe(before);
+    expect(notifier.appliedLogOffset).toBe(ended.logOffset);
+    const next = await notifier.dispatchTransition(new EndTurnCommand({ playerId: 'a' }));
+    expect(next.logOffset).toBe(ended.logOffset + 1);
+  });
+
+  it('does not publish a dispatch that finishes after its notifier was replaced', async () => {
+    const { game, stateProvider, eventLog, states } = await openNewGame();
+    const stale = game.read(stateProvider.notifier);
+    eventLog.hold();
+    const inFlight = stale.dispatchTransition(new EndTurnCommand({ playerId: 'a' }));
+    await tick();
+    game.invalidate(stateProvider);
+    const published = states.length;
+    eventLog.release();
+    const result = await inFlight;
+    expect(result.logOffset).toBeGreaterThan(0);
+    await game.read(stateProvider.future);
+    expect(states.slice(published)).not.toContain(result.currentState);
+    expect(stale.mounted).toBe(false);
+  });
+
+  it('stores the camera behind a command in flight, so neither overwrites the other', async () => {
+    const { game, saveId, repository, stateProvider, eventLog } = await openNewGame();
+    const notifier = game.read(stateProvider.notifier);
+    eventLog.hold();
+    const ended = notifier.dispatchTransition(new EndTurnCommand({ playerId: 'a' }));
+    const stored = notifier.storeCamera(new CameraState(7, 8, 1.5));
+    await tick();
+    eventLog.release();
+    await Promise.all([ended, stored]);
+    const snapshot = await repository.load(saveId);
+    expect(snapshot.save.camera).toEqual(new CameraState(7, 8, 1.5));
+    expect(snapshot.save.playerStates.get('a')).toBe('finished');
+  });
+
+  it('keeps the state alive while a dispatch runs after its last listener left, then disposes it', async () => {
+    const { game, stateProvider, eventLog, subscription, states } = await openNewGame();
+    const notifier = game.read(stateProvider.notifier);
+    eventLog.hold();
+    const inFlight = notifier.dispatchTransition(new EndTurnCommand({ playerId: 'a' }));
+    subscription.close();
+    await tick();
+    await tick();
+    expect(notifier.mounted).toBe(true);
+    eventLog.release();
+    const result = await inFlight;
+    expect(states.at(-1)).not.toBe(result.currentState);
+    expect(notifier.state.value).toBe(result.currentState);
+    await tick();
+    expect(notifier.mounted).toBe(false);
+  });
+});
+
+describe('EndTurnUseCase and the hand-off through the game state', () => {
+  it('submits a simultaneous turn and completes it when the last player submits', async () => {
+    const { game, saveId, repository, stateProvider } = await openNewGame();
+    const notifier = game.read(stateProvider.notifier);
+    const dispatch = async (command: Parameters<typeof notifier.dispatchTransition>[0]) =>
+      (await notifier.dispatchTransition(command)).uiEffects;
+    const endTurn = new EndTurnUseCase(repository, MultiplayerEndTurnStrategy);
+    const start = (await repository.load(saveId)).save;
+    const submitted = await endTurn.execute(PlayerControlCoordinator.initial(start), dispatch, start);
+    expect(submitted?.controlState).toEqual(new PlayerControlState('a', false));
+    expect(game.read(stateProvider).value?.hasSubmittedTurn('a')).toBe(true);
+    const completed = await endTurn.execute(
+      PlayerControlCoordinator.stateForPlayer('b', submitted!.save),
+      dispatch,
+      submitted!.save,
+    );
+    expect(completed?.save.turn).toBe(2);
+    expect(completed?.controlState.activePlayerId).toBe('b');
+    expect(completed?.controlState.canAct).toBe(true);
+    expect(submitted?.handoff).toBeUndefined();
+  });
+
+  it('raises the hot-seat hand-off, whose confirmation activates the next player and then resets movement', async () => {
+    const { game, saveId, repository, stateProvider } = await openNewGame();
+    const notifier = game.read(stateProvider.notifier);
+    const sent: string[] = [];
+    const dispatch = async (command: Parameters<typeof notifier.dispatchTransition>[0]) => {
+      sent.push(command.type);
+      return (await notifier.dispatchTransition(command)).uiEffects;
+    };
+    const start = (await repository.load(saveId)).save;
+    const ended = await new EndTurnUseCase(repository, HotSeatEndTurnStrategy).execute(
+      PlayerControlCoordinator.initial(start),
+      dispatch,
+      start,
+    );
+    expect(ended?.handoff).toEqual({
+      playerId: 'b',
+      playerName: 'Leader b',
+      colorValue: 0xff3d5fa8,
+      turn: 1,
+      newTurn: false,
+    });
+    expect(ended?.controlState.activePlayerId).toBe('a');
+    expect(ended?.controlState.canAct).toBe(false);
+    const handoff = game.read(gameHandoffProvider.notifier);
+    game.listen(gameHandoffProvider, () => undefined);
+    handoff.setPending(ended!.handoff!);
+    expect(game.read(gameHandoffProvider)?.playerId).toBe('b');
+
+    sent.length = 0;
+    const confirmed = await new ConfirmHandoffUseCase(repository).execute(
+      ended!.controlState,
+      dispatch,
+      'b',
+      true,
+      saveId,
+    );
+    handoff.clear();
+    expect(sent).toEqual(['SetActivePlayer', 'ResetUnitMovement']);
+    expect(confirmed?.controlState.activePlayerId).toBe('b');
+    expect(game.read(stateProvider).value?.activePlayerId).toBe('b');
+    expect(game.read(gameHandoffProvider)).toBeUndefined();
+    expect(
+      await new ConfirmHandoffUseCase(repository).execute(ended!.controlState, dispatch, 'b', true, ''),
+    ).toBeUndefined();
+  });
+});
+
+it('gives the default state for an empty save id, and every dispatch answers it untouched', async () => {
+  const { game } = await openNewGame();
+  const empty = gameStateProvider('');
+  game.listen(empty, () => undefined);
+  const state = await game.read(empty.future);
+  expect(state.activePlayerId).toBe('');
+  const result = await game.read(empty.notifier).dispatchTransition(new SubmitTurnCommand({ playerId: 'a' }));
+  expect(result.currentState).toBe(state);
+  expect(result.logOffset).toBe(0);
+});

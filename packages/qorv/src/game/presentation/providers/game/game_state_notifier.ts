@@ -1,0 +1,169 @@
+import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
+import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
+import type { CameraState } from 'qorv_core/game/domain/save/camera_state';
+import { AsyncNotifier } from '../../../../shared/state/async_notifier.ts';
+import { AsyncValue } from '../../../../shared/state/async_value.ts';
+import { family } from '../../../../shared/state/family.ts';
+import { asyncNotifierProvider } from '../../../../shared/state/provider.ts';
+import type { GameRepository } from '../../../application/ports/game_repository.ts';
+import { LocalCommandResolver } from '../../../application/services/local_command_resolver.ts';
+import { BootstrapGameStateUseCase } from '../../../application/use_cases/bootstrap_game_state_use_case.ts';
+import type {
+  DispatchCommandResult,
+  DispatchCommandUseCase,
+} from '../../../application/use_cases/dispatch_command_use_case.ts';
+import { GameState } from '../../../domain/game_state.ts';
+import type { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
+import { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
+import {
+  cityRulesetProvider,
+  stabilityRulesetProvider,
+  technologyRulesetProvider,
+} from '../ruleset/ruleset_providers.ts';
+import { gameSaveSnapshotProvider } from '../session/game_save_providers.ts';
+import { activeGameSessionProvider } from '../session/game_session_providers.ts';
+import {
+  networkSessionProvider,
+  networkSessionScopeProvider,
+  watchIsActiveNetworkSave,
+} from '../session/network_session_providers.ts';
+import {
+  buildDispatchCommandUseCase,
+  eventLogForSave,
+  gameLoggerProvider,
+  gameRepositoryForSave,
+} from '../session/repository_providers.ts';
+import { gameActivityHistoryProvider } from './game_activity_providers.ts';
+
+/** What a dispatch answers when nothing was dispatched: the given state and nothing else. */
+function undispatched(state: GameState): DispatchCommandResult {
+  return {
+    currentState: state,
+    uiEffects: [],
+    events: [],
+    snapshot: undefined,
+    logOffset: 0,
+    checkpoint: false,
+  };
+}
+
+/**
+ * The observable state of one open save. Every change of the game's state passes through its queue:
+ * dispatches of one save run strictly one after the other, from loading the stored snapshot to
+ * publishing the state, whoever calls; a failed one never blocks those behind it. A notifier is made
+ * per build; after every await it checks that it is still the current one before publishing, and it
+ * keeps its provider alive while queued work runs.
+ */
+export class GameStateNotifier extends AsyncNotifier<GameState> {
+  #dispatchUseCase: DispatchCommandUseCase | undefined;
+  #repository: GameRepository | undefined;
+  #queue: Promise<unknown> = Promise.resolve();
+  #appliedLogOffset = 0;
+
+  constructor(readonly saveId: string) {
+    super();
+  }
+
+  /** The command-log offset the published state includes. */
+  get appliedLogOffset(): number {
+    return this.#appliedLogOffset;
+  }
+
+  async build(): Promise<GameState> {
+    const ref = this.ref;
+    const saveId = this.saveId;
+    const session = ref.watch(activeGameSessionProvider);
+    if (session === undefined || saveId === '') {
+      this.#dispatchUseCase = undefined;
+      return GameState.empty;
+    }
+    const ruleset = new GameRuleset({
+      city: ref.watch(cityRulesetProvider),
+      technology: ref.watch(technologyRulesetProvider),
+      stability: ref.watch(stabilityRulesetProvider),
+    });
+    const reducer = new GameStateReducer(session.mapData.indexedReadView(), ruleset);
+    const useCase = buildDispatchCommandUseCase(ref, reducer, session.gameMode, saveId);
+    this.#dispatchUseCase = useCase;
+    const repository = gameRepositoryForSave(ref, saveId);
+    this.#repository = repository;
+    const playerId = ref.watch(networkSessionScopeProvider).playerId;
+    const recovery = watchIsActiveNetworkSave(ref, saveId)
+      ? undefined
+      : {
+          eventLog: eventLogForSave(ref, saveId),
+          resolver: new LocalCommandResolver(reducer),
+          logger: ref.watch(gameLoggerProvider),
+        };
+    const result = await new BootstrapGameStateUseCase(repository, useCase, recovery).executeWithResult(
+      playerId,
+      saveId,
+    );
+    this.#appliedLogOffset = result.eventLogOffset;
+    return result.gameState;
+  }
+
+  /**
+   * Queues the command behind every earlier dispatch of this save. Without a context it comes from
+   * the interface; the computer players pass the acting player's.
+   */
+  dispatchTransition(command: GameCommand, context?: GameCommandContext): Promise<DispatchCommandResult> {
+    return this.#enqueue(() => this.#dispatchNow(command, context));
+  }
+
+  /** Stores the camera in the queue, so it never overwrites the snapshot of a command in flight. */
+  storeCamera(camera: CameraState): Promise<void> {
+    return this.#enqueue(async () => {
+      const repository = this.#repository;
+      if (!this.mounted || repository === undefined) return;
+      await this.future;
+      if (!this.mounted) return;
+      await repository.saveCamera(this.saveId, camera);
+      if (this.mounted) this.ref.invalidate(gameSaveSnapshotProvider(this.saveId));
+    });
+  }
+
+  #enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const link = this.mounted ? this.ref.keepAlive() : undefined;
+    const run = this.#queue.then(operation).finally(() => link?.close());
+    this.#queue = run.catch(() => undefined);
+    return run;
+  }
+
+  async #dispatchNow(
+    command: GameCommand,
+    context: GameCommandContext | undefined,
+  ): Promise<DispatchCommandResult> {
+    if (!this.mounted) return undispatched(GameState.empty);
+    // While the build runs (a reload shows the last state) the dispatch waits for the built state.
+    let current: GameState;
+    if (this.state.type === 'data') current = this.state.value as GameState;
+    else {
+      try {
+        current = await this.future;
+      } catch {
+        return undispatched(GameState.empty);
+      }
+      if (!this.mounted) return undispatched(GameState.empty);
+    }
+    const useCase = this.#dispatchUseCase;
+    if (useCase === undefined || this.saveId === '') return undispatched(current);
+    const result = await useCase.execute(command, current, this.saveId, { context });
+    if (this.mounted) {
+      if (result.logOffset >= 0) {
+        this.#appliedLogOffset = result.logOffset;
+        this.ref.invalidate(gameActivityHistoryProvider(this.saveId));
+      }
+      this.state = AsyncValue.data(result.currentState);
+    }
+    return result;
+  }
+}
+
+/** The state of each open save, by save id: disposed when nobody watches it; a failed build is kept. */
+export const gameStateProvider = family(
+  'gameStateProvider',
+  { dependencies: [activeGameSessionProvider, networkSessionProvider] },
+  (saveId: string, member) =>
+    asyncNotifierProvider(member.name, () => new GameStateNotifier(saveId), member.options),
+);

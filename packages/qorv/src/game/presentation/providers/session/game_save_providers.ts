@@ -1,0 +1,38 @@
+import type { CameraState } from 'qorv_core/game/domain/save/camera_state';
+import type { GameSave } from 'qorv_core/game/domain/save/game_save';
+import type { GameSaveIndex } from 'qorv_core/game/domain/save/game_save_index';
+import { family } from '../../../../shared/state/family.ts';
+import { futureProvider } from '../../../../shared/state/provider.ts';
+import type { SaveSnapshot } from '../../../application/ports/save_snapshot.ts';
+import { gameRepositoryForSave, gameRepositoryProvider } from './repository_providers.ts';
+
+/** The saves of this device; online matches are not listed here. */
+export const gameSavesIndexProvider = futureProvider<readonly GameSaveIndex[]>(
+  'gameSavesIndexProvider',
+  (ref) => ref.watch(gameRepositoryProvider).list(),
+);
+
+/** One save's stored snapshot; invalidated by whoever changed the stored state. */
+export const gameSaveSnapshotProvider = family('gameSaveSnapshotProvider', {}, (saveId: string, member) =>
+  futureProvider<SaveSnapshot | undefined>(
+    member.name,
+    async (ref) => (saveId === '' ? undefined : gameRepositoryForSave(ref, saveId).load(saveId)),
+    member.options,
+  ),
+);
+
+export const gameSaveProvider = family('gameSaveProvider', {}, (saveId: string, member) =>
+  futureProvider<GameSave | undefined>(
+    member.name,
+    async (ref) => (await ref.watch(gameSaveSnapshotProvider(saveId).future))?.save,
+    member.options,
+  ),
+);
+
+export const savedCameraProvider = family('savedCameraProvider', {}, (saveId: string, member) =>
+  futureProvider<CameraState | undefined>(
+    member.name,
+    async (ref) => (await ref.watch(gameSaveSnapshotProvider(saveId).future))?.save.camera,
+    member.options,
+  ),
+);

@@ -1,0 +1,102 @@
+import { StateError } from 'qorv_core/util/errors';
+import { notifierProvider, provider } from '../../../../shared/state/provider.ts';
+import type { Ref } from '../../../../shared/state/ref.ts';
+import { StateNotifier } from '../../../../shared/state/state_notifier.ts';
+import type { EventLog } from '../../../application/ports/event_log.ts';
+import type { GameRepository } from '../../../application/ports/game_repository.ts';
+
+/** The parts of a signed-in game-server session that the save wiring reads. */
+export interface NetworkSession {
+  readonly token: string;
+  readonly userId: string;
+  readonly playerId: string | undefined;
+  readonly matchId: string | undefined;
+  readonly connectionStatus: 'connected' | 'connecting' | 'reconnecting' | 'disconnected';
+}
+
+/** Holds the current session, none while signed out. */
+export class NetworkSessionState extends StateNotifier<NetworkSession | undefined> {
+  constructor() {
+    super(undefined);
+  }
+
+  set(session: NetworkSession | undefined): void {
+    this.state = session;
+  }
+}
+
+export const networkSessionStateProvider = notifierProvider(
+  'networkSessionStateProvider',
+  () => new NetworkSessionState(),
+  { keepAlive: true },
+);
+
+export const networkSessionProvider = provider('networkSessionProvider', (ref) =>
+  ref.watch(networkSessionStateProvider),
+);
+
+/**
+ * What a transport depends on of the session. Equal scopes do not publish, so watching this rebuilds
+ * a watcher when one of these four values changes, never on a refreshed token alone.
+ */
+export class NetworkSessionScope {
+  constructor(
+    readonly connected: boolean,
+    readonly matchId: string | undefined,
+    readonly playerId: string | undefined,
+    readonly userId: string | undefined,
+  ) {}
+
+  static of(session: NetworkSession | undefined): NetworkSessionScope {
+    return new NetworkSessionScope(
+      session?.connectionStatus === 'connected',
+      session?.matchId,
+      session?.playerId,
+      session?.userId,
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof NetworkSessionScope &&
+      other.connected === this.connected &&
+      other.matchId === this.matchId &&
+      other.playerId === this.playerId &&
+      other.userId === this.userId
+    );
+  }
+}
+
+export const networkSessionScopeProvider = provider('networkSessionScopeProvider', (ref) =>
+  NetworkSessionScope.of(ref.watch(networkSessionProvider)),
+);
+
+/** Whether `saveId` is the online match of the connected session (an online match's save id is its match id). */
+export function isActiveNetworkSave(session: NetworkSession | undefined, saveId: string): boolean {
+  return saveId !== '' && session?.connectionStatus === 'connected' && session.matchId === saveId;
+}
+
+/** Watches only the answer for `saveId`, so a caller rebuilds exactly when that answer changes. */
+export function watchIsActiveNetworkSave(ref: Ref, saveId: string): boolean {
+  return ref.watch(networkSessionProvider.select((session) => isActiveNetworkSave(session, saveId)));
+}
+
+function requireActiveSession(ref: Ref, what: string): never {
+  const scope = ref.watch(networkSessionScopeProvider);
+  if (!scope.connected || scope.matchId === undefined)
+    throw new StateError(`No active multiplayer session for ${what}.`);
+  // The game-server client is not part of this build yet.
+  throw new StateError(`Online play is not available: no ${what} can be opened.`);
+}
+
+export const networkGameRepositoryProvider = provider<GameRepository>(
+  'networkGameRepositoryProvider',
+  (ref) => requireActiveSession(ref, 'network repository'),
+  { keepAlive: true },
+);
+
+export const networkEventLogProvider = provider<EventLog>(
+  'networkEventLogProvider',
+  (ref) => requireActiveSession(ref, 'network event log'),
+  { keepAlive: true },
+);

@@ -1,0 +1,139 @@
+import { CameraState } from 'qorv_core/game/domain/save/camera_state';
+import { MapSelection } from 'qorv_core/map/domain/map_selection';
+import { describe, expect, it, vi } from 'vitest';
+import type { MapRepository } from '../../../../map/application/map_repository.ts';
+import { mapRepositoryProvider } from '../../../../map/providers/map_providers.ts';
+import { MemoryFileSystem } from '../../../../shared/platform/memory_file_system.ts';
+import { provider } from '../../../../shared/state/provider.ts';
+import { ProviderContainer } from '../../../../shared/state/provider_container.ts';
+import {
+  builtInMap,
+  FixedClock,
+  hotSeatRequest,
+  RecordingLogger,
+} from '../../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
+import { type GameEventNotification, gameActivityLogProvider } from '../game/game_activity_providers.ts';
+import { gameSaveSnapshotProvider } from './game_save_providers.ts';
+import { gameSessionProvider } from './game_session_providers.ts';
+import {
+  type NetworkSession,
+  networkGameRepositoryProvider,
+  networkSessionScopeProvider,
+  networkSessionStateProvider,
+} from './network_session_providers.ts';
+import {
+  documentsFileSystemProvider,
+  gameClockProvider,
+  gameLoggerProvider,
+  gameRepositoryForSave,
+  gameRepositoryProvider,
+} from './repository_providers.ts';
+
+const terenos = builtInMap('terenos');
+const selection = new MapSelection('terenos', 'asset');
+
+function appContainer(library: Partial<MapRepository> = {}) {
+  return new ProviderContainer({
+    overrides: [
+      documentsFileSystemProvider.overrideWithValue(new MemoryFileSystem()),
+      gameClockProvider.overrideWithValue(new FixedClock('2026-12-27T10:00:00.000Z')),
+      gameLoggerProvider.overrideWithValue(new RecordingLogger()),
+      mapRepositoryProvider.overrideWithValue(mapsOf(library)),
+    ],
+  });
+}
+
+/** The shipped terenos, as the map repository of a device would give it. */
+function mapsOf(library: Partial<MapRepository>): MapRepository {
+  return {
+    listAvailableMaps: async () => [selection],
+    loadMap: async () => terenos,
+    resolveImagePath: async () => 'maps/terenos.png',
+    deleteSavedMap: async () => {},
+    ...library,
+  };
+}
+
+const session = (patch: Partial<NetworkSession>): NetworkSession => ({
+  token: 't1',
+  userId: 'u1',
+  playerId: 'p1',
+  matchId: 'm',
+  connectionStatus: 'connected',
+  ...patch,
+});
+
+describe('repository wiring', () => {
+  it('gives a save the network repository only while it is the connected match, and ignores token refreshes', () => {
+    const container = appContainer();
+    const builds = vi.fn();
+    const repositoryOf = (saveId: string) =>
+      provider(`repository of ${saveId}`, (ref) => {
+        builds(saveId);
+        return gameRepositoryForSave(ref, saveId);
+      });
+    const local = container.read(gameRepositoryProvider);
+    const other = repositoryOf('other');
+    container.listen(other, () => undefined);
+    const scoped = provider('scoped', (ref) => {
+      builds('scope');
+      return ref.watch(networkSessionScopeProvider);
+    });
+    container.listen(scoped, () => undefined);
+    expect(container.read(repositoryOf('m'))).toBe(local);
+    const sessions = container.read(networkSessionStateProvider.notifier);
+    sessions.set(session({}));
+    expect(() => container.read(repositoryOf('m'))).toThrow('Online play is not available');
+    expect(container.read(other)).toBe(local);
+    const scopeBuilds = builds.mock.calls.filter(([id]) => id === 'scope').length;
+    sessions.set(session({ token: 't2' }));
+    expect(builds.mock.calls.filter(([id]) => id === 'scope')).toHaveLength(scopeBuilds);
+    sessions.set(session({ connectionStatus: 'reconnecting' }));
+    expect(container.read(repositoryOf('m'))).toBe(local);
+    expect(builds.mock.calls.filter(([id]) => id === 'other')).toHaveLength(1);
+    sessions.set(undefined);
+    expect(() => container.read(networkGameRepositoryProvider)).toThrow(
+      'No active multiplayer session for network repository.',
+    );
+  });
+});
+
+describe('game sessions and saves', () => {
+  it('opens a saved game with its camera and mode, and switches the view mode once loaded', async () => {
+    const container = appContainer();
+    const repository = container.read(gameRepositoryProvider);
+    const saveId = await repository.create(hotSeatRequest());
+    await repository.saveCamera(saveId, new CameraState(4, 5, 2));
+    container.read(gameActivityLogProvider.notifier).addAll([{ id: 0 } as GameEventNotification]);
+    const member = gameSessionProvider({ selection, saveId });
+    container.listen(member, () => undefined);
+    const notifier = container.read(member.notifier);
+    notifier.setViewMode('tile');
+    const loaded = await container.read(member.future);
+    expect(container.read(gameActivityLogProvider)).toEqual([]);
+    expect(container.read(member).value?.viewMode).toBe('graphic');
+    expect([loaded.gameMode, loaded.camera, loaded.mapImagePath]).toEqual([
+      'hotSeat',
+      new CameraState(4, 5, 2),
+      'maps/terenos.png',
+    ]);
+    notifier.setViewMode('tile');
+    expect(container.read(member).value).toMatchObject({ viewMode: 'tile', saveId, camera: loaded.camera });
+  });
+
+  it('starts without a save in hot seat with no camera or image path, and fails for a save that cannot be read', async () => {
+    const container = appContainer({ resolveImagePath: () => Promise.reject(new Error('no image')) });
+    const unsaved = gameSessionProvider({ selection, saveId: '' });
+    container.listen(unsaved, () => undefined);
+    expect(await container.read(unsaved.future)).toMatchObject({
+      gameMode: 'hotSeat',
+      camera: undefined,
+      mapImagePath: undefined,
+    });
+    expect(await container.read(gameSaveSnapshotProvider('').future)).toBeUndefined();
+    const missing = gameSessionProvider({ selection, saveId: 'missing' });
+    container.listen(missing, () => undefined);
+    await expect(container.read(missing.future)).rejects.toThrow('Save snapshot not found: missing');
+    expect(container.read(missing).type).toBe('error');
+  });
+});

@@ -1,0 +1,81 @@
+import { ArgumentError } from 'qorv_core/util/errors';
+import type { ProviderBase, ProviderOptions } from './provider.ts';
+
+/** What a family hands the factory of one member: the member's name and options. */
+export interface FamilyMember {
+  readonly name: string;
+  readonly options: ProviderOptions;
+}
+
+/** Providers made per argument; `family(argument)` gives one provider for every equal argument. */
+export interface ProviderFamily<A, P extends ProviderBase<unknown>> {
+  (argument: A): P;
+  readonly familyName: string;
+  readonly options: ProviderOptions;
+}
+
+/**
+ * A family keyed by value: two arguments that are equal as values (texts, numbers, lists, plain
+ * objects, records with a `key` or a `toString` of their own) give the very same provider, so every
+ * watcher of one save id shares one state. The member's text form is the family name with the
+ * argument in parentheses.
+ */
+export function family<A, P extends ProviderBase<unknown>>(
+  familyName: string,
+  options: ProviderOptions,
+  make: (argument: A, member: FamilyMember) => P,
+): ProviderFamily<A, P> {
+  const members = new Map<string, P>();
+  const self = ((argument: A): P => {
+    const key = familyKey(argument);
+    let member = members.get(key);
+    if (member === undefined) {
+      member = make(argument, {
+        name: `${familyName}(${argumentText(argument)})`,
+        options: { ...options, member: { of: self as never, argument } } as ProviderOptions,
+      });
+      members.set(key, member);
+    }
+    return member;
+  }) as ProviderFamily<A, P>;
+  Object.defineProperties(self, {
+    familyName: { value: familyName },
+    options: { value: options },
+    toString: { value: () => familyName },
+  });
+  return self;
+}
+
+/** A text that is equal for arguments equal as values, and differs for any two that are not. */
+export function familyKey(argument: unknown): string {
+  if (argument === null || argument === undefined) return String(argument);
+  switch (typeof argument) {
+    case 'string':
+      return JSON.stringify(argument);
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return `${typeof argument}:${String(argument)}`;
+    case 'object':
+      break;
+    default:
+      throw new ArgumentError(`A family argument must be a value, not a ${typeof argument}.`);
+  }
+  if (Array.isArray(argument)) return `[${argument.map(familyKey).join(',')}]`;
+  const prototype = Object.getPrototypeOf(argument);
+  if (prototype === Object.prototype || prototype === null) {
+    const entries = Object.entries(argument as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : 1));
+    return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${familyKey(v)}`).join(',')}}`;
+  }
+  const record = argument as { key?: unknown; toString(): string };
+  const className = prototype.constructor?.name ?? 'object';
+  if (typeof record.key === 'string') return `${className}#${record.key}`;
+  if (record.toString !== Object.prototype.toString) return `${className}#${record.toString()}`;
+  throw new ArgumentError(`A family argument of class ${className} has no value key.`);
+}
+
+function argumentText(argument: unknown): string {
+  return typeof argument === 'object' && argument !== null && Array.isArray(argument)
+    ? argument.map(argumentText).join(', ')
+    : String(argument);
+}

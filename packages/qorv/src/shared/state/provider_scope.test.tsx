@@ -1,0 +1,75 @@
+// @vitest-environment happy-dom
+import { act, StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { expect, it, vi } from 'vitest';
+import { notifierProvider, provider } from './provider.ts';
+import { ProviderContainer } from './provider_container.ts';
+import { ProviderScope, useRead, useWatch } from './provider_scope.tsx';
+import { StateNotifier } from './state_notifier.ts';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+class Counter extends StateNotifier<number> {
+  constructor() {
+    super(0);
+  }
+  increment(): void {
+    this.state += 1;
+  }
+}
+
+const onTextDispose = vi.fn();
+const counterProvider = notifierProvider('counter', () => new Counter());
+const labelProvider = provider<string>('label', () => 'none', { dependencies: [] });
+const textProvider = provider(
+  'text',
+  (ref) => {
+    ref.onDispose(onTextDispose);
+    return `${ref.watch(labelProvider)} ${ref.watch(counterProvider)}`;
+  },
+  { dependencies: [labelProvider] },
+);
+
+function CounterText() {
+  const counter = useRead(counterProvider.notifier);
+  return (
+    <button type="button" onClick={() => counter.increment()}>
+      {useWatch(textProvider)}
+    </button>
+  );
+}
+
+function App({ root, label }: { root: ProviderContainer; label: string | undefined }) {
+  return (
+    <StrictMode>
+      <ProviderScope container={root}>
+        {label !== undefined && (
+          <ProviderScope overrides={[labelProvider.overrideWithValue(label)]}>
+            <CounterText />
+          </ProviderScope>
+        )}
+      </ProviderScope>
+    </StrictMode>
+  );
+}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+it('renders watched values, follows changes and overrides, and disposes a child scope once under StrictMode', async () => {
+  const host = document.createElement('div');
+  const root = new ProviderContainer();
+  const reactRoot = createRoot(host);
+  await act(async () => reactRoot.render(<App root={root} label="game" />));
+  expect(host.textContent).toBe('game 0');
+  await act(async () => host.querySelector('button')?.click());
+  expect(host.textContent).toBe('game 1');
+  expect(root.read(counterProvider)).toBe(1);
+  await act(async () => reactRoot.render(<App root={root} label="next" />));
+  expect(host.textContent).toBe('next 1');
+  onTextDispose.mockClear();
+  await act(async () => reactRoot.render(<App root={root} label={undefined} />));
+  await tick();
+  await tick();
+  expect(onTextDispose).toHaveBeenCalledTimes(1);
+  act(() => reactRoot.unmount());
+});
