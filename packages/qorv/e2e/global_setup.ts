@@ -1,0 +1,23 @@
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, preview } from 'vite';
+import type { TestProject } from 'vitest/node';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+  }
+}
+
+const appRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Builds the app once and serves the build on a free local port for the whole run. */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const configFile = join(appRoot, 'vite.config.ts');
+  await build({ configFile, logLevel: 'warn' });
+  const server = await preview({ configFile, logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 } });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('The preview server reported no local address.');
+  project.provide('appUrl', url);
+  return () => server.close();
+}

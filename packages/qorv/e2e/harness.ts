@@ -1,0 +1,127 @@
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import pixelmatch from 'pixelmatch';
+import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+import { inject } from 'vitest';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const referenceDir = join(here, 'reference');
+const outputDir = join(here, 'output');
+
+/** Debian's Chromium, or the one named by `CHROMIUM_PATH`; a browser is never downloaded. */
+export function chromiumPath(): string {
+  const path = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+  if (!existsSync(path)) {
+    throw new Error(
+      `No Chromium at ${path}: install it with "apt-get install -y chromium" or set CHROMIUM_PATH.`,
+    );
+  }
+  return path;
+}
+
+/** A headless Chromium with a fresh profile and nothing running in the background. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** The address of the served production build, with an optional path and query. */
+export function appUrl(path = '/'): string {
+  return new URL(path, inject('appUrl')).href;
+}
+
+export interface AppPage {
+  readonly page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  readonly errors: string[];
+  close(): Promise<void>;
+}
+
+/**
+ * Opens the app in a new browser context (its own storage, so tests do not share settings) and
+ * waits until the page's fonts have loaded.
+ */
+export async function openApp(
+  browser: Browser,
+  path = '/',
+  options: BrowserContextOptions = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 1024, height: 768 }, ...options });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(appUrl(path));
+  await waitForFonts(page);
+  return { page, errors, close: () => context.close() };
+}
+
+export async function waitForFonts(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/** The font families the page has actually loaded. */
+export function loadedFontFamilies(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.fonts]
+      .filter((face) => face.status === 'loaded')
+      .map((face) => face.family.replace(/"/g, '')),
+  );
+}
+
+/** Saves a screenshot under `e2e/output` (ignored by git) to look at, and returns it. */
+export async function screenshot(page: Page, name: string, selector?: string): Promise<Buffer> {
+  mkdirSync(outputDir, { recursive: true });
+  const target = selector ? page.locator(selector) : page;
+  const image = await target.screenshot({ animations: 'disabled' });
+  writeFileSync(join(outputDir, `${name}.png`), image);
+  return image;
+}
+
+export interface ImageComparison {
+  readonly differentPixels: number;
+  readonly ratio: number;
+}
+
+/**
+ * Compares a screenshot with `e2e/reference/{name}.png`. A missing reference is written when
+ * `UPDATE_REFERENCES=1`, and is an error otherwise; the difference image goes to `e2e/output`.
+ */
+export function compareWithReference(image: Buffer, name: string): ImageComparison {
+  const referencePath = join(referenceDir, `${name}.png`);
+  if (process.env.UPDATE_REFERENCES === '1') {
+    mkdirSync(referenceDir, { recursive: true });
+    writeFileSync(referencePath, image);
+  }
+  if (!existsSync(referencePath)) {
+    throw new Error(`No reference image ${name}.png; run with UPDATE_REFERENCES=1 to record it.`);
+  }
+  const actual = PNG.sync.read(image);
+  const expected = PNG.sync.read(readFileSync(referencePath));
+  if (actual.width !== expected.width || actual.height !== expected.height) {
+    return { differentPixels: actual.width * actual.height, ratio: 1 };
+  }
+  const diff = new PNG({ width: actual.width, height: actual.height });
+  const differentPixels = pixelmatch(actual.data, expected.data, diff.data, actual.width, actual.height, {
+    threshold: 0.1,
+  });
+  if (differentPixels > 0) {
+    mkdirSync(outputDir, { recursive: true });
+    writeFileSync(join(outputDir, `${name}.diff.png`), PNG.sync.write(diff));
+  }
+  return { differentPixels, ratio: differentPixels / (actual.width * actual.height) };
+}
