@@ -1,0 +1,75 @@
+/**
+ * The forms in which the catalogue's messages are written: each message holds its text in all six
+ * languages side by side, so a missing language is a type error and the checker can compare them.
+ * Arguments are positional and written {1}, {2}, ... in every language's template.
+ */
+
+export const catalogueLanguages = ['de', 'en', 'es', 'fr', 'nl', 'pl'] as const;
+export type CatalogueLanguage = (typeof catalogueLanguages)[number];
+
+/** integer: plain decimal digits; text: inserted unchanged; value: its own text form. */
+export type ArgumentKind = 'int' | 'text' | 'value';
+
+export type PerLanguage<T> = { readonly [L in CatalogueLanguage]: T };
+
+/** The forms of a count-dependent message; "zero" is taken for 0 before the plural rules are asked. */
+export interface PluralForms {
+  readonly zero?: string;
+  readonly one: string;
+  readonly few?: string;
+  readonly many?: string;
+  readonly other: string;
+}
+
+export interface FixedMessage {
+  readonly kind: 'fixed';
+  readonly texts: PerLanguage<string>;
+}
+
+export interface TemplateMessage<A extends readonly ArgumentKind[] = readonly ArgumentKind[]> {
+  readonly kind: 'template';
+  readonly args: A;
+  readonly texts: PerLanguage<string>;
+}
+
+export interface PluralMessage<A extends readonly ArgumentKind[] = readonly ArgumentKind[]> {
+  readonly kind: 'plural';
+  readonly args: A;
+  /** Position (from 1) of the integer argument that chooses the form. */
+  readonly count: number;
+  readonly forms: PerLanguage<PluralForms>;
+}
+
+export type Message = FixedMessage | TemplateMessage | PluralMessage;
+export type MessageGroup = { readonly [key: string]: Message };
+
+export function fixed(texts: PerLanguage<string>): FixedMessage {
+  return { kind: 'fixed', texts };
+}
+
+export function template<const A extends readonly ArgumentKind[]>(
+  args: A,
+  texts: PerLanguage<string>,
+): TemplateMessage<A> {
+  return { kind: 'template', args, texts };
+}
+
+export function plural<const A extends readonly ArgumentKind[]>(
+  args: A,
+  count: number,
+  forms: PerLanguage<PluralForms>,
+): PluralMessage<A> {
+  return { kind: 'plural', args, count, forms };
+}
+
+type ArgumentType<K> = K extends 'int' ? number : K extends 'text' ? string : unknown;
+type ArgumentTypes<A extends readonly ArgumentKind[]> = { -readonly [I in keyof A]: ArgumentType<A[I]> };
+
+/** What a group of messages offers the views: a text per fixed message, a method per other one. */
+export type MessageTexts<G extends MessageGroup> = {
+  readonly [K in keyof G]: G[K] extends FixedMessage
+    ? string
+    : G[K] extends TemplateMessage<infer A> | PluralMessage<infer A>
+      ? (...args: ArgumentTypes<A>) => string
+      : never;
+};
