@@ -58,12 +58,7 @@ export function creditSections(input: {
             licenceUrl: GAME_ICONS_LICENCE.url,
             note: `Icons made by ${author} from game-icons.net, recoloured and composited`,
           })),
-        {
-          title: 'Lucide icons',
-          author: 'Lucide Contributors',
-          licence: 'ISC',
-          licenceUrl: 'https://lucide.dev/license',
-        },
+        { title: 'Tabler Icons', author: 'Paweł Kuna', ...MIT },
       ],
     },
     {
