@@ -1,0 +1,153 @@
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { BrowserGamepadEventSource } from '../game/presentation/input/gamepad/browser_gamepad_event_source.ts';
+import { browserFrameScheduler } from '../game/presentation/input/gamepad/frame_scheduler.ts';
+import type { GamepadMapDirection } from '../game/presentation/input/gamepad/gamepad_control_frame.ts';
+import { GamepadInputAdapter } from '../game/presentation/input/gamepad/gamepad_input_adapter.ts';
+import { GamepadPanelInput } from '../game/presentation/input/gamepad/gamepad_panel_input.ts';
+
+/** The attribute that makes an element a gamepad-reachable menu control. */
+export const MENU_GAMEPAD_ACTION = 'data-menu-gamepad-action';
+
+/**
+ * Sent to the focused control on a left or right step: `detail` is −1 or +1. A control that adjusts
+ * itself (a slider, a choice) calls `preventDefault`, and the focus then stays where it is.
+ */
+export const MENU_GAMEPAD_ADJUST = 'menugamepadadjust';
+export type MenuGamepadAdjustEvent = CustomEvent<-1 | 1>;
+
+const FocusModeContext = createContext(false);
+
+/** Whether the nearest binding shows gamepad focus (rings and emphasis). */
+export function useMenuGamepadFocusMode(): boolean {
+  return useContext(FocusModeContext);
+}
+
+function focusableControls(scope: HTMLElement): HTMLElement[] {
+  return [...scope.querySelectorAll<HTMLElement>(`[${MENU_GAMEPAD_ACTION}]`)].filter(
+    (element) => !element.hasAttribute('disabled') && element.getClientRects().length > 0,
+  );
+}
+
+function reveal(element: HTMLElement): void {
+  requestAnimationFrame(() =>
+    element.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'smooth' }),
+  );
+}
+
+function focusControl(element: HTMLElement | undefined): void {
+  if (!element) return;
+  element.focus({ preventScroll: true });
+  reveal(element);
+}
+
+/**
+ * Drives the menu controls below it by gamepad: the cursor moves the focus in document order (left
+ * and right first offer the focused control an adjustment), A activates, B runs `onCancel`. A
+ * pointer press or hover hides the gamepad focus again.
+ */
+export function MenuGamepadInputBinding({
+  onCancel,
+  children,
+}: {
+  onCancel?: () => void;
+  children: ReactNode;
+}) {
+  const scopeRef = useRef<HTMLDivElement>(null);
+  const [focusMode, setFocusMode] = useState(false);
+  const handlers = useRef({ onCancel });
+  handlers.current = { onCancel };
+
+  useEffect(() => {
+    const adapter = new GamepadInputAdapter(new BrowserGamepadEventSource());
+    adapter.start();
+    const focused = () => {
+      const scope = scopeRef.current;
+      const active = document.activeElement;
+      return scope &&
+        active instanceof HTMLElement &&
+        scope.contains(active) &&
+        active.hasAttribute(MENU_GAMEPAD_ACTION)
+        ? active
+        : undefined;
+    };
+    const onCursorStep = (direction: GamepadMapDirection) => {
+      setFocusMode(true);
+      const scope = scopeRef.current;
+      if (!scope) return;
+      const controls = focusableControls(scope);
+      const current = focused();
+      const forward = direction === 'down' || direction === 'right';
+      if (current === undefined) {
+        focusControl(forward ? controls[0] : controls.at(-1));
+        return;
+      }
+      if (direction === 'left' || direction === 'right') {
+        const adjust = new CustomEvent(MENU_GAMEPAD_ADJUST, { detail: forward ? 1 : -1, cancelable: true });
+        if (!current.dispatchEvent(adjust)) return;
+      }
+      const index = controls.indexOf(current);
+      const next = controls[index + (forward ? 1 : -1)] ?? (forward ? controls[0] : controls.at(-1));
+      focusControl(next);
+    };
+    const onConfirm = () => {
+      setFocusMode(true);
+      const scope = scopeRef.current;
+      if (!scope) return;
+      const target = focused() ?? focusableControls(scope)[0];
+      if (!target) return;
+      target.focus({ preventScroll: true });
+      if (target instanceof HTMLSelectElement) target.showPicker?.();
+      else target.click();
+    };
+    const input = new GamepadPanelInput(
+      {
+        input: adapter.input,
+        enabled: true,
+        priority: 'panel',
+        onCursorStep,
+        onConfirm,
+        onCancel: () => handlers.current.onCancel?.(),
+      },
+      browserFrameScheduler,
+    );
+    // Touch and mouse take over from the gamepad: the focus rings go at once.
+    const pointerTakesOver = () => setFocusMode(false);
+    const scope = scopeRef.current;
+    scope?.addEventListener('pointerdown', pointerTakesOver);
+    scope?.addEventListener('mousemove', pointerTakesOver);
+    return () => {
+      scope?.removeEventListener('pointerdown', pointerTakesOver);
+      scope?.removeEventListener('mousemove', pointerTakesOver);
+      input.dispose();
+      adapter.dispose();
+    };
+  }, []);
+
+  return (
+    <FocusModeContext.Provider value={focusMode}>
+      <div
+        ref={scopeRef}
+        className={focusMode ? 'menu-gamepad-scope menu-gamepad-focus' : 'menu-gamepad-scope'}
+      >
+        {children}
+      </div>
+    </FocusModeContext.Provider>
+  );
+}
+
+/** Lets a control answer the gamepad's left and right steps; return true when it adjusted. */
+export function useMenuGamepadAdjust(adjust: (direction: -1 | 1) => boolean) {
+  const ref = useRef<HTMLElement | null>(null);
+  const latest = useRef(adjust);
+  latest.current = adjust;
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const listener = (event: Event) => {
+      if (latest.current((event as MenuGamepadAdjustEvent).detail)) event.preventDefault();
+    };
+    element.addEventListener(MENU_GAMEPAD_ADJUST, listener);
+    return () => element.removeEventListener(MENU_GAMEPAD_ADJUST, listener);
+  }, []);
+  return ref;
+}
