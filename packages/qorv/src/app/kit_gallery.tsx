@@ -1,0 +1,304 @@
+import { type ReactNode, useState } from 'react';
+import { AppLocalizationsScope, useAppLocalizations } from '../l10n/app_localizations_scope.tsx';
+import { GameText } from '../l10n/game_text.ts';
+import { FpsCounterOverlay } from '../shared/performance/fps_counter_overlay.tsx';
+import {
+  accessibilitySettingsProvider,
+  languageSettingsProvider,
+  mapZoomDebugProvider,
+  performanceSettingsProvider,
+} from '../shared/providers/app_settings.ts';
+import { GameLanguage, GameLanguages } from '../shared/providers/game_language.ts';
+import { GameTextScale, GameTextScales } from '../shared/providers/game_text_scale.ts';
+import { useNotifier, useWatch } from '../shared/state/provider_scope.tsx';
+import { ArgbColors } from '../shared/theme/argb_color.ts';
+import { Palette } from '../shared/theme/palette.ts';
+import { EpicButton } from '../shared/widgets/game_ui/epic_button.tsx';
+import { EpicCardSurface } from '../shared/widgets/game_ui/epic_card_surface.tsx';
+import { GameColorPickerButton } from '../shared/widgets/game_ui/game_color_picker.tsx';
+import { showGameConfirmation, useGameOverlays } from '../shared/widgets/game_ui/game_modal_entry_points.tsx';
+import { GameToast } from '../shared/widgets/game_ui/game_toast.tsx';
+import {
+  GameUiAppBar,
+  GameUiEmptyState,
+  GameUiMetaPill,
+  GameUiScreenHeader,
+  GameUiSectionHeader,
+} from '../shared/widgets/game_ui/game_ui_headers.tsx';
+import { GameUiOptionsPanel, GameUiVisibilityRow } from '../shared/widgets/game_ui/game_ui_options_panel.tsx';
+import { GameUiRoot } from '../shared/widgets/game_ui/game_ui_root.tsx';
+import { GameUiOptionsButton, GameUiSideMenuButton } from '../shared/widgets/game_ui/game_ui_side_menu.tsx';
+import { GoldDivider } from '../shared/widgets/game_ui/gold_divider.tsx';
+import { KitIcons } from '../shared/widgets/game_ui/kit_icons.tsx';
+import { bodyText, css } from '../shared/widgets/game_ui/kit_text.ts';
+import { appLocale } from './app_locale.ts';
+import { CatalogueView } from './catalogue_view.tsx';
+
+/** The app for now: the kit on one page, in the language and text size the user chose. */
+export function KitGalleryApp() {
+  const { language } = useWatch(languageSettingsProvider);
+  const { textScale } = useWatch(accessibilitySettingsProvider);
+  const performance = useWatch(performanceSettingsProvider);
+  const zoom = useWatch(mapZoomDebugProvider);
+  const locale = appLocale(language, navigator.languages);
+  const showCatalogue = new URLSearchParams(location.search).has('catalogue');
+  return (
+    <AppLocalizationsScope locale={locale}>
+      <GameUiRoot textScale={GameTextScales.factor(textScale)}>
+        <LocaleTitle />
+        {showCatalogue ? <CatalogueView /> : <KitGallery />}
+        {(performance.showFps || (performance.showMapZoom && zoom !== undefined)) && (
+          <div style={{ position: 'fixed', right: 12, bottom: 12, pointerEvents: 'none' }}>
+            <FpsCounterOverlay showFps={performance.showFps} showZoom={performance.showMapZoom} zoom={zoom} />
+          </div>
+        )}
+      </GameUiRoot>
+    </AppLocalizationsScope>
+  );
+}
+
+function LocaleTitle() {
+  const texts = useAppLocalizations();
+  document.documentElement.lang = texts.localeName;
+  document.title = texts.appTitle;
+  return null;
+}
+
+const languageNames = (texts: ReturnType<typeof useAppLocalizations>): Record<GameLanguage, string> => ({
+  polish: texts.languagePolish,
+  english: texts.languageEnglish,
+  french: texts.languageFrench,
+  german: texts.languageGerman,
+  spanish: texts.languageSpanish,
+  dutch: texts.languageDutch,
+});
+
+function KitGallery() {
+  const texts = useAppLocalizations();
+  const language = useNotifier(languageSettingsProvider);
+  const accessibility = useNotifier(accessibilitySettingsProvider);
+  const performanceSettings = useNotifier(performanceSettingsProvider);
+  const { showFps } = useWatch(performanceSettingsProvider);
+  const { textScale } = useWatch(accessibilitySettingsProvider);
+  const current = GameLanguages.fromLocale(texts.localeName) ?? 'english';
+  const names = languageNames(texts);
+  const scaleNames: Record<GameTextScale, string> = {
+    standard: texts.textScaleStandard,
+    large: texts.textScaleLarge,
+    extraLarge: texts.textScaleExtraLarge,
+  };
+  return (
+    <div data-key="kit-gallery" style={{ maxWidth: 980, margin: '0 auto', paddingBottom: 80 }}>
+      <GameUiAppBar title={texts.appTitle} onBack={() => history.back()} />
+      <GameUiScreenHeader
+        icon={KitIcons.settings}
+        title={texts.optionsTitle}
+        subtitle={texts.optionsSubtitle}
+        meta={[
+          <GameUiMetaPill
+            key="language"
+            icon={KitIcons.info}
+            label={texts.languageTooltip(names[current])}
+            color={Palette.focusBlue}
+          />,
+          <GameUiMetaPill
+            key="scale"
+            icon={KitIcons.check}
+            label={texts.textScaleTooltip(scaleNames[textScale])}
+            color={Palette.gold}
+          />,
+        ]}
+      />
+      <Section title={texts.languageSectionTitle}>
+        {GameLanguage.values.map((member) => (
+          <EpicButton
+            key={member}
+            buttonKey={`language-${GameLanguages.storageValue(member)}`}
+            variant={member === current ? 'primary' : 'outlined'}
+            label={names[member]}
+            onPressed={() => language.setLanguage(member)}
+          />
+        ))}
+      </Section>
+      <Section title={texts.mainMenuTextSize}>
+        {GameTextScale.values.map((scale) => (
+          <EpicButton
+            key={scale}
+            buttonKey={`text-scale-${GameTextScales.storageValue(scale)}`}
+            variant={scale === textScale ? 'primary' : 'outlined'}
+            label={scaleNames[scale]}
+            onPressed={() => accessibility.setTextScale(scale)}
+          />
+        ))}
+        <span data-key="text-sample" style={bodyText(14)}>
+          {texts.mainMenuTextSample}
+        </span>
+      </Section>
+      <Section title={texts.performanceSectionTitle}>
+        <EpicButton
+          buttonKey="toggle-fps"
+          variant="text"
+          label={`${texts.showFpsLabel}: ${showFps ? texts.commonOk : texts.commonNoneLower}`}
+          onPressed={() => performanceSettings.setShowFps(!showFps)}
+        />
+      </Section>
+      <Section title="EpicButton">
+        <EpicButton
+          variant="primary"
+          label={texts.startGameAction}
+          onPressed={() => {}}
+          buttonKey="sample-primary"
+        />
+        <EpicButton
+          variant="outlined"
+          label={texts.editAction}
+          icon={KitIcons.settings}
+          onPressed={() => {}}
+        />
+        <EpicButton variant="text" label={texts.backAction} onPressed={() => {}} />
+        <EpicButton variant="primary" label={texts.startGameAction} buttonKey="sample-primary-disabled" />
+        <EpicButton variant="outlined" label={texts.editAction} />
+        <EpicButton variant="text" label={texts.backAction} />
+      </Section>
+      <OverlaySamples />
+      <div
+        style={{ display: 'flex', gap: 24, padding: '0 16px', flexWrap: 'wrap', alignItems: 'flex-start' }}
+      >
+        <div style={{ flex: '1 1 420px', minWidth: 0 }}>
+          <EpicCardSurface
+            surfaceKey="sample-card"
+            cornerDiamonds
+            onClose={() => {}}
+            header={<GameUiSectionHeader label={GameText.uppercase(texts.commonSummary)} />}
+            padding="16px"
+            body={
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+                <span style={bodyText(13)}>{texts.mainMenuWhatsNewBody}</span>
+                <GoldDivider alpha={170} />
+                <GameUiEmptyState
+                  icon={KitIcons.info}
+                  title={texts.noMapsTitle}
+                  message={texts.noMapsMessage}
+                />
+              </div>
+            }
+          />
+        </div>
+        <SideMenuSamples />
+      </div>
+    </div>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section style={{ padding: '0 16px 18px 16px' }}>
+      <GameUiSectionHeader label={GameText.uppercase(title)} />
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, alignItems: 'center', marginTop: 8 }}>
+        {children}
+      </div>
+    </section>
+  );
+}
+
+function OverlaySamples() {
+  const texts = useAppLocalizations();
+  const overlays = useGameOverlays();
+  const [confirmed, setConfirmed] = useState<boolean | undefined>(undefined);
+  const [colors, setColors] = useState<number[]>([]);
+  const color = colors.at(-1) ?? 0x80d2a856;
+  return (
+    <Section title={texts.commonShowDetailsAction}>
+      <EpicButton
+        variant="outlined"
+        buttonKey="open-confirmation"
+        label={texts.returnToMenuAction}
+        onPressed={async () => {
+          setConfirmed(undefined);
+          setConfirmed(
+            await showGameConfirmation(overlays, {
+              title: texts.returnToMenuAction,
+              message: texts.mainMenuUpdateSoonBody,
+              confirmLabel: texts.commonOk,
+              cancelLabel: texts.cancelAction,
+            }),
+          );
+        }}
+      />
+      <span data-key="confirmation-result" style={bodyText(12, { color: Palette.slate })}>
+        {confirmed === undefined ? '' : String(confirmed)}
+      </span>
+      <EpicButton
+        variant="text"
+        buttonKey="toast-success"
+        label={texts.commonReady}
+        onPressed={() => GameToast.show(overlays, texts.commonReady, 'success')}
+      />
+      <EpicButton
+        variant="text"
+        buttonKey="toast-error"
+        label={texts.noMapsTitle}
+        onPressed={() => GameToast.show(overlays, texts.noMapsMessage, 'error')}
+      />
+      <GameColorPickerButton
+        label={texts.commonTerrain}
+        color={color}
+        onChanged={(next) => setColors((all) => [...all, next])}
+      />
+      <span
+        data-key="picked-colors"
+        style={{ ...bodyText(11, { color: Palette.slate }), color: css(Palette.slate) }}
+      >
+        {colors.map((c) => ArgbColors.hex(c)).join(' ')}
+      </span>
+    </Section>
+  );
+}
+
+function SideMenuSamples() {
+  const [open, setOpen] = useState(false);
+  const [rows, setRows] = useState({ terrain: true, resources: false });
+  return (
+    <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <GameUiSideMenuButton
+          active={false}
+          tooltip="Research"
+          iconBuilder={(c, s) => KitIcons.info(s, c)}
+          badge="3"
+          badgeTone="count"
+        />
+        <GameUiSideMenuButton
+          active
+          tooltip="Objectives"
+          iconBuilder={(c, s) => KitIcons.check(s, c)}
+          badge="1"
+          badgeTone="score"
+          gamepadFocused
+        />
+        <GameUiSideMenuButton
+          active={false}
+          tooltip="Domination"
+          iconBuilder={(c, s) => KitIcons.warning(s, c)}
+          badge="!"
+          badgeTone="domination"
+        />
+        <GameUiOptionsButton open={open} onPressed={() => setOpen(!open)} />
+      </div>
+      {open && (
+        <GameUiOptionsPanel width={196}>
+          <GameUiVisibilityRow
+            label="TERRAIN"
+            visible={rows.terrain}
+            onToggle={() => setRows({ ...rows, terrain: !rows.terrain })}
+          />
+          <GameUiVisibilityRow
+            label="RESOURCES"
+            visible={rows.resources}
+            onToggle={() => setRows({ ...rows, resources: !rows.resources })}
+          />
+        </GameUiOptionsPanel>
+      )}
+    </div>
+  );
+}

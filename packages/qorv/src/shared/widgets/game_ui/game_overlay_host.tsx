@@ -1,0 +1,68 @@
+import { type KeyboardEvent, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { GameOverlays, OverlayRoute } from './game_overlays.ts';
+import { GameToastView } from './game_toast.tsx';
+
+/** Draws the open dialogs and sheets over a barrier, and the toast; Escape is the back action. */
+export function GameOverlayHost({ overlays }: { overlays: GameOverlays }) {
+  const state = useSyncExternalStore(
+    (onChange) => overlays.subscribe(onChange),
+    () => overlays.state,
+  );
+  return (
+    <>
+      {state.routes.map((route, index) => (
+        <RouteView key={route.id} route={route} top={index === state.routes.length - 1} />
+      ))}
+      {state.toast && (
+        <GameToastView
+          key={state.toast.id}
+          toast={state.toast}
+          onDismiss={() => overlays.hideToast(state.toast!.id)}
+        />
+      )}
+    </>
+  );
+}
+
+function RouteView({ route, top }: { route: OverlayRoute; top: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // The route takes focus so that Escape reaches it and Tab stays inside.
+    if (top) ref.current?.focus({ preventScroll: true });
+  }, [top]);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || !top) return;
+    event.stopPropagation();
+    route.close();
+  };
+  return (
+    <div
+      ref={ref}
+      role="dialog"
+      aria-modal="true"
+      tabIndex={-1}
+      data-key={route.shape === 'dialog' ? 'game-modal-route' : 'game-sheet-route'}
+      className="game-overlay-route"
+      onKeyDown={onKeyDown}
+      onClick={(event) => {
+        if (event.target === event.currentTarget && route.barrierDismissible) route.close();
+      }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: 'rgba(0, 0, 0, 0.54)',
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: route.shape === 'dialog' ? 'center' : 'flex-end',
+        padding:
+          route.shape === 'dialog'
+            ? 'max(24px, env(safe-area-inset-top)) max(40px, env(safe-area-inset-right)) max(24px, env(safe-area-inset-bottom)) max(40px, env(safe-area-inset-left))'
+            : 0,
+        boxSizing: 'border-box',
+        outline: 'none',
+      }}
+    >
+      {route.content}
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+import type { ReactNode } from 'react';
+import { type ArgbColor, ArgbColors } from '../../theme/argb_color.ts';
+import { Palette } from '../../theme/palette.ts';
+import { css, displayText, singleLine } from './kit_text.ts';
+
+export interface GameUiEpicHeaderProps {
+  readonly title: string;
+  readonly leading?: ReactNode;
+  readonly trailing?: ReactNode;
+  /** Horizontal alignment from -1 (start) to 1 (end); only its sign beyond 0 matters to the title. */
+  readonly alignmentX?: number;
+  readonly color: ArgbColor;
+  readonly compact?: boolean;
+  readonly titleKey?: string;
+}
+
+/** The heading of dialog headers and panels: the title before a gold rule that fades out. */
+export function GameUiEpicHeader({
+  title,
+  leading,
+  trailing,
+  alignmentX = -1,
+  color,
+  compact = false,
+  titleKey,
+}: GameUiEpicHeaderProps) {
+  const gap = compact ? 7 : 10;
+  const alignRight = alignmentX > 0;
+  return (
+    <h2
+      aria-label={title}
+      style={{
+        height: compact ? 22 : 30,
+        margin: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap,
+        minWidth: 0,
+        fontSize: 'inherit',
+      }}
+    >
+      {leading}
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 7 }}>
+        <span
+          data-key={titleKey}
+          style={{
+            flex: '4 1 0',
+            minWidth: 0,
+            textAlign: alignRight ? 'right' : 'left',
+            ...singleLine,
+            ...titleStyle(color, compact),
+          }}
+        >
+          {title}
+        </span>
+        <HeaderRule color={color} weight={compact ? 3 : 2} />
+      </div>
+      {trailing}
+    </h2>
+  );
+}
+
+function titleStyle(color: ArgbColor, compact: boolean) {
+  const ink = Palette.ink;
+  return {
+    ...displayText(compact ? 11 : 15.5, { weight: 400, letterSpacing: 0, lineHeight: 1.05 }),
+    color: css(ArgbColors.lerp(color, Palette.parchment, 0.35)),
+    textShadow: [
+      `0 1px 0 ${css(ArgbColors.withAlpha(ink, 235))}`,
+      `0 2px 8px ${css(ArgbColors.withAlpha(ink, 210))}`,
+      `0 0 ${compact ? 12 : 18}px ${css(ArgbColors.withAlpha(color, 120))}`,
+    ].join(', '),
+  };
+}
+
+function HeaderRule({ color, weight }: { color: ArgbColor; weight: number }) {
+  return (
+    <span
+      aria-hidden
+      style={{ flex: `${weight} 1 0`, minWidth: 0, display: 'flex', alignItems: 'center', gap: 6 }}
+    >
+      <span
+        style={{
+          width: 4,
+          height: 4,
+          flex: 'none',
+          transform: 'rotate(45deg)',
+          background: css(ArgbColors.withAlpha(Palette.parchment, 190)),
+          boxShadow: `0 0 8px ${css(ArgbColors.withAlpha(color, 85))}`,
+        }}
+      />
+      <span
+        style={{
+          flex: 1,
+          height: 1.2,
+          background: `linear-gradient(90deg, ${css(ArgbColors.withAlpha(color, 150))}, ${css(ArgbColors.withAlpha(color, 0))})`,
+          boxShadow: `0 0 5px ${css(ArgbColors.withAlpha(Palette.ink, 190))}`,
+        }}
+      />
+    </span>
+  );
+}
