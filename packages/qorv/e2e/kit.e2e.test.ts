@@ -10,7 +10,7 @@ describe('the UI kit', () => {
   afterAll(() => browser.close());
 
   it('draws the kit', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser, '/?kit');
     await screenshot(app.page, 'kit-gallery');
     expect(app.errors).toEqual([]);
     await app.close();

@@ -2,14 +2,17 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ProviderContainer } from '../shared/state/provider_container.ts';
 import { ProviderScope } from '../shared/state/provider_scope.tsx';
+import { HexApp } from './hex_app.tsx';
 import { KitGalleryApp } from './kit_gallery.tsx';
 
+// Nothing is loaded before the first frame: the settings holders load their stored values themselves.
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element.');
+const kitGallery = new URLSearchParams(location.search).has('kit');
 createRoot(root).render(
   <StrictMode>
     <ProviderScope container={new ProviderContainer()}>
-      <KitGalleryApp />
+      {kitGallery ? <KitGalleryApp /> : <HexApp />}
     </ProviderScope>
   </StrictMode>,
 );
