@@ -13,7 +13,7 @@ import {
   IconStar,
   IconTool,
 } from '@tabler/icons-react';
-import { type ComponentType, type ReactNode, useRef, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppLinks, openExternal } from '../app/app_links.ts';
 import { useAppNavigation } from '../app/app_navigation.ts';
 import { appReleaseInfoProvider } from '../app/app_release_info.ts';
@@ -36,6 +36,9 @@ type TablerIcon = ComponentType<{ size?: number; color?: string; stroke?: number
 const icon = (Icon: TablerIcon, size: number, color: number) => (
   <Icon size={size} color={css(color)} stroke={1.7} />
 );
+
+/** Marked once, at the first frame that shows the main menu. */
+export const MAIN_MENU_DRAWN_MARK = 'velmora.mainMenuDrawn';
 
 /** Closes the application window; a browser closes only windows the game opened itself. */
 export function exitApplication(systemPop: () => void = () => window.close()): void {
@@ -234,7 +237,16 @@ function WhatsNewPanel() {
 
 function Logo() {
   return (
-    <div style={{ width: 192, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+    <div
+      style={{
+        minWidth: 192,
+        alignSelf: 'flex-start',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 4,
+      }}
+    >
       <GameIcon name="crossed-swords" size={40} color={css(Palette.gold)} />
       <h1
         data-key="mainMenu.logo"
@@ -264,6 +276,15 @@ export function MainMenuScreen() {
   const compact = width < 700;
   const scale = Math.min(1.3, Math.max(1, GameTextScales.factor(textScale)));
   const entryHeight = 50 + (scale - 1) * 18;
+
+  // The first frame with the menu on screen, for the start-up figure of the end-to-end suite.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (performance.getEntriesByName(MAIN_MENU_DRAWN_MARK).length === 0)
+        performance.mark(MAIN_MENU_DRAWN_MARK);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   const entries: MenuEntry[] = [
     {
