@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { assetUrl } from '../game/presentation/audio/howler_audio_backend.ts';
+import { assetUrl } from '../shared/assets/asset_url.ts';
 import { menuBackgroundGeometry, menuBackgroundTransform } from './menu_background_geometry.ts';
 import { useElementSize, usePrefersReducedMotion } from './use_element_size.ts';
 

@@ -1,8 +1,6 @@
 import { Howl } from 'howler';
+import { assetUrl } from '../../../shared/assets/asset_url.ts';
 import type { AssetManifestSource, AudioBackend, SoundPool, StreamPlayer } from './audio_backend.ts';
-
-/** Where the asset bundle is served: bundle path "assets/x" is fetched from `<base>assets/x`. */
-export const assetUrl = (assetPath: string, base = import.meta.env.BASE_URL) => `${base}${assetPath}`;
 
 export const fetchedAssetManifest: AssetManifestSource = {
   async assetPaths() {
