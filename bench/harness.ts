@@ -50,3 +50,42 @@ export function runSuite(suite: BenchSuite): void {
   }
   if (sink === Symbol.for('never')) console.log('');
 }
+
+export interface AsyncBenchCase {
+  readonly name: string;
+  /** One operation, timed on its own. */
+  readonly run: () => Promise<unknown>;
+  /** Untimed, after every run: puts the fixture back as it was (a log cut back to its length). */
+  readonly reset?: () => Promise<void>;
+}
+
+export interface AsyncBenchSuite {
+  readonly title: string;
+  readonly cases: () => Promise<readonly AsyncBenchCase[]>;
+  /** Removes what `cases` made (temporary directories). */
+  readonly dispose?: () => Promise<void>;
+}
+
+const ASYNC_WARM_UPS = 5;
+const ASYNC_RUNS = 41;
+
+/** Prints the median time of single runs, for operations that wait on I/O. */
+export async function runAsyncSuite(suite: AsyncBenchSuite): Promise<void> {
+  console.log(`\n${suite.title}`);
+  try {
+    for (const benchCase of await suite.cases()) {
+      const times: number[] = [];
+      for (let i = 0; i < ASYNC_WARM_UPS + ASYNC_RUNS; i++) {
+        const start = performance.now();
+        sink = await benchCase.run();
+        if (i >= ASYNC_WARM_UPS) times.push(performance.now() - start);
+        await benchCase.reset?.();
+      }
+      console.log(
+        `  ${benchCase.name.padEnd(52)} ${median(times).toFixed(3).padStart(12)} ms/op  (median of ${ASYNC_RUNS})`,
+      );
+    }
+  } finally {
+    await suite.dispose?.();
+  }
+}

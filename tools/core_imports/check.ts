@@ -16,6 +16,8 @@ for (const name of ['qorv_core', 'qorv']) {
     problems.push(`${name}: import cycle: ${[...cycle, cycle[0]].join(' -> ')}`);
   for (const file of sourceFiles(root)) {
     for (const used of packageImports(readFileSync(file, 'utf8'))) {
+      // Node's own modules serve the app's Node adapters and tests; the core stays free of them.
+      if (used.startsWith('node:') && name !== 'qorv_core') continue;
       if (!declared.has(used))
         problems.push(`${name}: ${file.slice(root.length + 1)} imports undeclared package ${used}`);
     }

@@ -1,18 +1,117 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, screenshot } from './harness.ts';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type AppPage, compareWithReference, launchBrowser, openApp, screenshot } from './harness.ts';
 
-describe('the UI kit', () => {
+const dialog = '[data-key="game-modal-route"]';
+const result = '[data-key="confirmation-result"]';
+
+async function confirmAndClose(page: Page, close: (page: Page) => Promise<void>): Promise<string | null> {
+  await page.click('[data-key="open-confirmation"]');
+  await page.waitForSelector(dialog);
+  await close(page);
+  await page.waitForSelector(dialog, { state: 'detached' });
+  return page.locator(result).textContent();
+}
+
+/** Presses Tab until the element with the key holds the focus. */
+async function tabTo(page: Page, key: string): Promise<void> {
+  for (let presses = 0; presses < 40; presses++) {
+    await page.keyboard.press('Tab');
+    if (await page.evaluate((k) => document.activeElement?.getAttribute('data-key') === k, key)) return;
+  }
+  throw new Error(`Tab never reached ${key}.`);
+}
+
+describe('the UI kit in the browser', () => {
   let browser: Browser;
+  let app: AppPage;
   beforeAll(async () => {
     browser = await launchBrowser();
   });
   afterAll(() => browser.close());
-
-  it('draws the kit', async () => {
-    const app = await openApp(browser, '/?kit');
-    await screenshot(app.page, 'kit-gallery');
+  beforeEach(async () => {
+    app = await openApp(browser, '/?kit', { locale: 'en-GB' });
+  });
+  afterEach(async () => {
     expect(app.errors).toEqual([]);
     await app.close();
+  });
+
+  it.each([
+    ['its confirm button', true, (page: Page) => page.click('[data-key="game-confirmation-confirm"]')],
+    ['its cancel button', false, (page: Page) => page.click('[data-key="game-confirmation-cancel"]')],
+    ['its close button', false, (page: Page) => page.click(`${dialog} [data-key="epic-card-close"]`)],
+    ['the barrier', false, (page: Page) => page.mouse.click(5, 5)],
+    ['Escape', false, (page: Page) => page.keyboard.press('Escape')],
+  ])('resolves a confirmation closed by %s to %s', async (_how, expected, close) => {
+    await expect(confirmAndClose(app.page, close)).resolves.toBe(String(expected));
+  });
+
+  it('activates buttons from the keyboard and shows the focus ring', async () => {
+    const { page } = app;
+    await tabTo(page, 'open-confirmation');
+    await expect(page.locator('[data-key="game-ui-focus-ring"]').count()).resolves.toBe(2);
+    await page.keyboard.press('Enter');
+    await page.waitForSelector(dialog);
+    await tabTo(page, 'game-confirmation-confirm');
+    await page.keyboard.press(' ');
+    await page.waitForSelector(dialog, { state: 'detached' });
+    await expect(page.locator(result).textContent()).resolves.toBe('true');
+  });
+
+  it('replaces a toast by the next one', async () => {
+    const { page } = app;
+    await page.click('[data-key="toast-success"]');
+    await expect(page.locator('[data-key="gameToast.message"]').textContent()).resolves.toBe('Ready');
+    await page.click('[data-key="toast-error"]');
+    const messages = await page.locator('[data-key="gameToast.message"]').allTextContents();
+    expect(messages).toEqual(['No maps were found to start a game.']);
+    const surface = await page.locator('[data-key="gameToast.surface"]').boundingBox();
+    expect(surface?.width).toBeLessThanOrEqual(460);
+    await screenshot(page, 'toast-error');
+  });
+
+  it('reports colours from the picker as they change', async () => {
+    const { page } = app;
+    await page.click('button[title="Change color: Terrain"]');
+    await expect(page.locator('[data-key="colorPicker.opacity"]').textContent()).resolves.toBe('50%');
+    await expect(page.locator('button[aria-pressed="true"][title^="#"]').count()).resolves.toBe(0);
+    await page.click('button[title="Select #FF000000"]');
+    await expect(page.locator('[data-key="picked-colors"]').textContent()).resolves.toBe('80000000');
+    await page.click('button[title="Select #FFFFFFFF"]');
+    const slider = page.locator('input.game-slider');
+    await slider.fill('1');
+    await expect(page.locator('[data-key="picked-colors"]').textContent()).resolves.toBe(
+      '80000000 80FFFFFF FFFFFFFF',
+    );
+    await expect(page.locator('button[title="#FFFFFFFF selected"]').count()).resolves.toBe(1);
+    await slider.fill('0');
+    await expect(page.locator('[data-key="colorPicker.current"] svg').count()).resolves.toBe(1);
+    await screenshot(page, 'color-picker', '[data-key="colorPicker.surface"]');
+    await page.click('[data-key="colorPicker.done"]');
+    await page.waitForSelector(dialog, { state: 'detached' });
+    await expect(page.locator('[data-key="picked-colors"]').textContent()).resolves.toBe(
+      '80000000 80FFFFFF FFFFFFFF 00FFFFFF',
+    );
+  });
+
+  it('keeps its look', async () => {
+    const { page } = app;
+    const gallery = await screenshot(page, 'kit-gallery');
+    expect(compareWithReference(gallery, 'kit-gallery').ratio).toBeLessThan(0.01);
+    await page.click('[data-key="open-confirmation"]');
+    await page.waitForSelector(dialog);
+    const confirmation = await screenshot(page, 'confirmation', '[data-key="gameConfirmation.surface"]');
+    expect(compareWithReference(confirmation, 'confirmation').ratio).toBeLessThan(0.01);
+  });
+
+  it('fits a phone screen', async () => {
+    await app.page.setViewportSize({ width: 390, height: 844 });
+    await app.page.click('[data-key="open-confirmation"]');
+    await app.page.waitForSelector(dialog);
+    const box = await app.page.locator('[data-key="gameConfirmation.surface"]').boundingBox();
+    // A compact dialog takes the screen's width less its margins.
+    expect(box?.width).toBeLessThanOrEqual(390 - 2 * 40 - 2 * 16 + 1);
+    await screenshot(app.page, 'confirmation-phone');
   });
 });

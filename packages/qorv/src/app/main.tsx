@@ -8,7 +8,9 @@ import { KitGalleryApp } from './kit_gallery.tsx';
 // Nothing is loaded before the first frame: the settings holders load their stored values themselves.
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element.');
-const kitGallery = new URLSearchParams(location.search).has('kit');
+// The kit gallery and the catalogue are developer pages beside the game.
+const query = new URLSearchParams(location.search);
+const kitGallery = query.has('kit') || query.has('catalogue');
 createRoot(root).render(
   <StrictMode>
     <ProviderScope container={new ProviderContainer()}>

@@ -1,34 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppDataDirectory, type AppDataPlatform } from '../persistence/app_data_directory.ts';
 import { FpsCounter, fpsBadgeMaxWidth, fpsBadgeText } from './fps_counter.ts';
-
-describe('the fallback data directory', () => {
-  it.each([
-    [{ XDG_DATA_HOME: '/data/xdg', HOME: '/home/player' }, '/data/xdg/qorv'],
-    [{ XDG_DATA_HOME: '   ', HOME: '/home/player' }, '/home/player/.local/share/qorv'],
-    [{ USERPROFILE: 'C:\\Users\\ada' }, 'C:\\Users\\ada/.local/share/qorv'],
-    [{ HOME: ' ', USERPROFILE: '' }, '/srv/game/qorv'],
-    [{}, '/srv/game/qorv'],
-  ])('with %j is %s', (environment, expected) => {
-    expect(AppDataDirectory.resolveFallbackPath('/srv/game', environment)).toBe(expected);
-  });
-
-  it('is created only when the platform has no documents directory', async () => {
-    const created: string[] = [];
-    const platform = (documents: () => Promise<string>): AppDataPlatform => ({
-      documentsDirectory: documents,
-      environment: { HOME: '/home/player' },
-      currentDirectory: () => '/srv',
-      createDirectory: async (path) => {
-        created.push(path);
-      },
-    });
-    await expect(AppDataDirectory.documentsDirectory(platform(async () => '/docs'))).resolves.toBe('/docs');
-    const fallback = AppDataDirectory.documentsDirectory(platform(() => Promise.reject(new Error('none'))));
-    await expect(fallback).resolves.toBe('/home/player/.local/share/qorv');
-    expect(created).toEqual(['/home/player/.local/share/qorv']);
-  });
-});
 
 describe('the frame-rate badge', () => {
   it.each([

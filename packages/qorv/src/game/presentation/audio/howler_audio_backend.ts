@@ -39,6 +39,21 @@ class HowlerSoundPool implements SoundPool {
   }
 }
 
+/** Plays a refused track again at the next gesture, or when howler unlocks audio, whichever is first. */
+function retryAfterGesture(howl: Howl): void {
+  let done = false;
+  const retry = () => {
+    if (done) return;
+    done = true;
+    for (const type of GESTURES) document.removeEventListener(type, retry, true);
+    if (!howl.playing()) howl.play();
+  };
+  for (const type of GESTURES) document.addEventListener(type, retry, true);
+  howl.once('unlock', retry);
+}
+
+const GESTURES = ['pointerdown', 'keydown', 'touchend'] as const;
+
 /**
  * Streams one track at a time through HTML audio. A play refused before the first gesture is
  * retried once howler has unlocked audio.
@@ -63,7 +78,7 @@ class HowlerStreamPlayer implements StreamPlayer {
     howl.on('end', () => {
       for (const listener of [...this.#listeners]) listener();
     });
-    howl.on('playerror', () => howl.once('unlock', () => howl.play()));
+    howl.on('playerror', () => retryAfterGesture(howl));
     this.#howl = howl;
     howl.play();
   }

@@ -80,7 +80,8 @@ export function GameModalScaffold(props: GameModalScaffoldProps) {
       data-modal-size={GameModalLayout.resolvedSize(size, screen.width)}
       style={{
         display: 'flex',
-        width: '100%',
+        // As wide as the content needs, up to the cap of the size.
+        width: shape === 'bottomSheet' ? '100%' : undefined,
         maxWidth: GameModalLayout.widthCap(size, screen.width),
         maxHeight: GameModalLayout.heightCap(shape, screen.height),
         margin,

@@ -1,6 +1,6 @@
 import { MapSource } from '../../../map/domain/map_source.ts';
 import { listEquals, mapEquals, mapHash } from '../../../util/collection_equality.ts';
-import { ArgumentError, FormatError } from '../../../util/errors.ts';
+import { ArgumentError } from '../../../util/errors.ts';
 import { hashAll } from '../../../util/hashing.ts';
 import { FrozenMap, frozenList } from '../../../util/immutable.ts';
 import { type JsonObject, jsonEntries, jsonField, jsonObjectFromEntries } from '../../../util/json.ts';
@@ -85,7 +85,7 @@ export class GameSave implements GameSaveFields {
     const mapSource = source === MapSource.saved ? MapSource.saved : MapSource.asset;
     const turn = looseSafeInt(json, 'turn', PATH);
     const playerStates = readPlayerStates(looseObject(json, 'playerStates', PATH));
-    const savedAt = readSavedAt(looseString(json, 'savedAt', PATH));
+    const savedAt = UtcTimestamp.parseField(looseString(json, 'savedAt', PATH), `${PATH}.savedAt`);
     const camera = CameraState.fromJson(looseObject(json, 'camera', PATH), `${PATH}.camera`);
     const rules = looseOptionalObject(json, 'ruleset', PATH);
     const matchRules = rules === undefined ? MatchRules.defaultRules : MatchRules.fromJson(rules);
@@ -216,12 +216,6 @@ function readPlayerStates(json: JsonObject): ReadonlyMap<string, PlayerTurnState
     states.set(id, SupportedValues.read(value, PlayerTurnState, `${PATH}.playerStates.${id}`));
   }
   return states;
-}
-
-function readSavedAt(text: string): UtcTimestamp {
-  const savedAt = UtcTimestamp.tryParse(text);
-  if (savedAt === undefined) throw new FormatError(`${PATH}.savedAt: invalid ISO-8601 date: "${text}"`);
-  return savedAt;
 }
 
 // The save id names the save's directory: it must stay one plain path segment.

@@ -1,3 +1,4 @@
+import { FormatError } from '../../../util/errors.ts';
 import { hashAll } from '../../../util/hashing.ts';
 
 // The instants a platform date can hold: 100,000,000 days either side of the epoch.
@@ -60,6 +61,13 @@ export class UtcTimestamp {
       Math.trunc(micros / 1000);
     if (Math.abs(epochMilliseconds) > MAX_EPOCH_MILLISECONDS) return undefined;
     return new UtcTimestamp(epochMilliseconds + 0, micros % 1000);
+  }
+
+  /** `tryParse` of a stored field: a text that is no ISO-8601 time fails with a FormatError naming `field`. */
+  static parseField(text: string, field: string): UtcTimestamp {
+    const parsed = UtcTimestamp.tryParse(text);
+    if (parsed === undefined) throw new FormatError(`${field}: invalid ISO-8601 date: "${text}"`);
+    return parsed;
   }
 
   /** "2024-03-07T14:15:03.042Z": milliseconds always, microseconds only when not zero. */

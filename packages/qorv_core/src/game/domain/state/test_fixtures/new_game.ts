@@ -1,21 +1,14 @@
 import { MapData } from '../../../../map/domain/map_data.ts';
 import type { TerrainType } from '../../../../map/domain/terrain_type.ts';
 import { TileData } from '../../../../map/domain/tile_data.ts';
-import { WorldArtifactGenerator } from '../../artifact/world_artifact_generator.ts';
-import { DiplomacyState } from '../../diplomacy/diplomacy_state.ts';
-import { DiplomaticContact } from '../../diplomacy/diplomatic_contact.ts';
-import { FogOfWarService } from '../../fog/fog_of_war_service.ts';
-import { FogOfWarState } from '../../fog/fog_of_war_state.ts';
 import type { Player } from '../../player/player.ts';
-import { GameRuntimeState } from '../../runtime/game_runtime_state.ts';
 import type { GameSave } from '../../save/game_save.ts';
 import { saveOf } from '../../save/test_fixtures/save_fixtures.ts';
-import { ResearchState } from '../../technology/research_state.ts';
 import { GameUnit } from '../../unit/game_unit.ts';
 import type { GameUnitType } from '../../unit/game_unit_type.ts';
 import { StartingUnits } from '../../unit/starting_units.ts';
-import { WonderRegistry } from '../../wonder/wonder_registry.ts';
-import { PersistentGameState } from '../persistent_game_state.ts';
+import type { PersistentGameState } from '../persistent_game_state.ts';
+import { StartingWorld } from '../starting_world.ts';
 
 /** A map of grassland with a band of forest, hills and desert, so artifacts have somewhere to go. */
 export function landMap(cols: number, rows: number): MapData {
@@ -61,32 +54,6 @@ export function newGame(
     starts === undefined
       ? StartingUnits.unitsForPlayers(players, map, { startPositionSeed: 4242 })
       : startingUnits(players, starts);
-  const playerIds = players.map((p) => p.id);
-  const fogOfWar = FogOfWarService.standard.recompute({
-    cities: [],
-    fogOfWar: FogOfWarState.EMPTY,
-    map,
-    units,
-    playerIds,
-  });
-  const diplomacy = DiplomaticContact.mergeDiscoveredContacts({
-    cities: [],
-    state: DiplomacyState.empty,
-    fogOfWar,
-    knownPlayerIds: playerIds,
-    units,
-  });
-  const state = PersistentGameState.snapshot({
-    playerColors: players.map((p) => [p.id, p.colorValue]),
-    playerCountries: players.map((p) => [p.id, p.country]),
-    playerWarWeariness: [],
-    units,
-    cities: [],
-    artifacts: WorldArtifactGenerator.generate(map, 4242, units),
-    fogOfWar,
-    research: ResearchState.empty,
-    runtimeState: GameRuntimeState.snapshot({ diplomacy }),
-    wonderRegistry: WonderRegistry.empty,
-  });
+  const state = StartingWorld.persistentState({ players, map, units, artifactSeed: 4242 });
   return { save: saveOf(players), state };
 }

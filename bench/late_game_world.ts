@@ -1,0 +1,134 @@
+import { readFileSync } from 'node:fs';
+import { SaveSnapshot } from '../packages/qorv/src/game/application/ports/save_snapshot.ts';
+import { WorldArtifactGenerator } from '../packages/qorv_core/src/game/domain/artifact/world_artifact_generator.ts';
+import { CityBuildingType } from '../packages/qorv_core/src/game/domain/city/city_building_type.ts';
+import { CityHex } from '../packages/qorv_core/src/game/domain/city/city_hex.ts';
+import { FieldImprovement } from '../packages/qorv_core/src/game/domain/city/field_improvement.ts';
+import { GameCity } from '../packages/qorv_core/src/game/domain/city/game_city.ts';
+import { DiplomacyState } from '../packages/qorv_core/src/game/domain/diplomacy/diplomacy_state.ts';
+import { DiplomaticContact } from '../packages/qorv_core/src/game/domain/diplomacy/diplomatic_contact.ts';
+import { FogOfWarService } from '../packages/qorv_core/src/game/domain/fog/fog_of_war_service.ts';
+import { FogOfWarState } from '../packages/qorv_core/src/game/domain/fog/fog_of_war_state.ts';
+import { MatchRules } from '../packages/qorv_core/src/game/domain/match_rules/match_rules.ts';
+import { Player } from '../packages/qorv_core/src/game/domain/player/player.ts';
+import { GameRuntimeState } from '../packages/qorv_core/src/game/domain/runtime/game_runtime_state.ts';
+import { CameraState } from '../packages/qorv_core/src/game/domain/save/camera_state.ts';
+import { GameSave } from '../packages/qorv_core/src/game/domain/save/game_save.ts';
+import { UtcTimestamp } from '../packages/qorv_core/src/game/domain/save/utc_timestamp.ts';
+import { PersistentGameState } from '../packages/qorv_core/src/game/domain/state/persistent_game_state.ts';
+import { PlayerResearchState } from '../packages/qorv_core/src/game/domain/technology/player_research_state.ts';
+import { ResearchState } from '../packages/qorv_core/src/game/domain/technology/research_state.ts';
+import { TechnologyId } from '../packages/qorv_core/src/game/domain/technology/technology_id.ts';
+import { GameUnit } from '../packages/qorv_core/src/game/domain/unit/game_unit.ts';
+import type { GameUnitType } from '../packages/qorv_core/src/game/domain/unit/game_unit_type.ts';
+import { MapDataCodec } from '../packages/qorv_core/src/map/persistence/map_data_codec.ts';
+
+const UNIT_TYPES: readonly GameUnitType[] = ['warrior', 'archer', 'spearman', 'cavalry', 'worker', 'scout'];
+const WATER = new Set(['ocean', 'coast', 'lake']);
+
+/**
+ * A late game on the shipped map verdantia, placed by a seed: `players` players sharing `cities`
+ * cities and `units` units on land, research well advanced and everybody's fog recomputed.
+ */
+export function lateGameSnapshot(options: {
+  readonly players: number;
+  readonly cities: number;
+  readonly units: number;
+  readonly seed: number;
+}): SaveSnapshot {
+  const mapFile = new URL('../packages/qorv/assets/maps/verdantia/map.json', import.meta.url);
+  const map = MapDataCodec.fromJson(readFileSync(mapFile, 'utf8')).indexedReadView();
+  const random = seeded(options.seed);
+  const land = map.tiles.filter((tile) => !WATER.has(tile.primaryTerrain));
+  const pick = () => land[Math.floor(random() * land.length)]!;
+  const players = Array.from({ length: options.players }, (_, i) => Player.forIndex(i));
+  const ids = players.map((player) => player.id);
+
+  const cities = Array.from({ length: options.cities }, (_, i) => {
+    const owner = ids[i % ids.length]!;
+    const { col, row } = pick();
+    return GameCity.snapshot({
+      id: `${owner}-c${i}`,
+      ownerPlayerId: owner,
+      name: `City ${i}`,
+      population: 3 + (i % 9),
+      center: new CityHex(col, row),
+      controlledHexes: [new CityHex(col + 1, row), new CityHex(col, row + 1), new CityHex(col - 1, row)],
+      workedHexes: [new CityHex(col + 1, row)],
+      buildings: CityBuildingType.values.slice(i % 6, (i % 6) + 6),
+    });
+  });
+  const units = Array.from({ length: options.units }, (_, i) => {
+    const { col, row } = pick();
+    return GameUnit.produced({
+      id: `u${i}`,
+      ownerPlayerId: ids[i % ids.length]!,
+      type: UNIT_TYPES[i % UNIT_TYPES.length]!,
+      col,
+      row,
+    });
+  });
+  const fieldImprovements = cities.map(
+    (city, i) =>
+      new FieldImprovement({
+        hex: city.controlledHexes[0]!,
+        type: i % 2 === 0 ? 'farm' : 'mine',
+        builtByCityId: city.id,
+      }),
+  );
+  const fogOfWar = FogOfWarService.standard.recompute({
+    cities,
+    fogOfWar: FogOfWarState.EMPTY,
+    map,
+    units,
+    playerIds: ids,
+  });
+  const diplomacy = DiplomaticContact.mergeDiscoveredContacts({
+    cities,
+    state: DiplomacyState.empty,
+    fogOfWar,
+    knownPlayerIds: ids,
+    units,
+  });
+  const state = PersistentGameState.snapshot({
+    playerColors: players.map((player) => [player.id, player.colorValue]),
+    playerCountries: players.map((player) => [player.id, player.country]),
+    playerGold: ids.map((id, i) => [id, 300 + i * 41]),
+    playerWarWeariness: ids.map((id, i) => [id, i]),
+    units,
+    cities,
+    artifacts: WorldArtifactGenerator.generate(map, options.seed, units),
+    fieldImprovements,
+    fogOfWar,
+    research: new ResearchState(
+      ids.map((id, i) => [
+        id,
+        new PlayerResearchState({ unlockedTechnologyIds: TechnologyId.values.slice(0, 20 + i * 3) }),
+      ]),
+    ),
+    runtimeState: GameRuntimeState.snapshot({ diplomacy }),
+  });
+  const save = new GameSave({
+    id: '20240307_141503_042',
+    schemaVersion: 3,
+    name: 'Late game',
+    mapName: 'verdantia',
+    mapSource: 'asset',
+    turn: 160,
+    playerStates: new Map(ids.map((id) => [id, 'active'] as const)),
+    savedAt: UtcTimestamp.fromEpochMilliseconds(1_709_820_600_000),
+    camera: new CameraState(320, 240, 1.25),
+    matchRules: MatchRules.defaultRules,
+    players,
+    gameMode: 'hotSeat',
+  });
+  return SaveSnapshot.fromPersistentState(0, save, state);
+}
+
+function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state / 4294967296;
+  };
+}

@@ -1,0 +1,79 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { GameActivityContext } from '../packages/qorv/src/game/application/ports/game_activity_context.ts';
+import { LoggedActivityEntry } from '../packages/qorv/src/game/application/ports/logged_activity_entry.ts';
+import { LoggedCommand } from '../packages/qorv/src/game/application/ports/logged_command.ts';
+import { StoredSnapshot } from '../packages/qorv/src/game/application/ports/snapshot_store.ts';
+import { JsonEventLog } from '../packages/qorv/src/game/infrastructure/persistence/json_event_log.ts';
+import { JsonSnapshotStore } from '../packages/qorv/src/game/infrastructure/persistence/json_snapshot_store.ts';
+import { DeveloperGameLogger } from '../packages/qorv/src/game/infrastructure/persistence/system/developer_game_logger.ts';
+import { SystemClock } from '../packages/qorv/src/game/infrastructure/persistence/system/system_clock.ts';
+import { NodeFileSystem } from '../packages/qorv/src/shared/platform/node_file_system.ts';
+import { EndTurnCommand } from '../packages/qorv_core/src/game/domain/command/turn_commands.ts';
+import { UnitKilledEvent } from '../packages/qorv_core/src/game/domain/event/combat_events.ts';
+import { UtcTimestamp } from '../packages/qorv_core/src/game/domain/save/utc_timestamp.ts';
+import type { AsyncBenchCase, AsyncBenchSuite } from './harness.ts';
+import { lateGameSnapshot } from './late_game_world.ts';
+
+const LOG_LENGTHS = [10, 1_000, 10_000];
+const roots: string[] = [];
+
+function commandRecord(offset: number): LoggedCommand {
+  const event = new UnitKilledEvent({
+    unitId: `u${offset % 225}`,
+    ownerPlayerId: 'player_2',
+    attackerUnitId: 'u1',
+  });
+  return new LoggedCommand({
+    offset,
+    timestamp: UtcTimestamp.fromEpochMilliseconds(1_709_820_600_000 + offset),
+    turn: 160,
+    command: new EndTurnCommand({ playerId: 'player_1' }),
+    events: [event],
+    activity: [new LoggedActivityEntry(0, 'player_2', event, GameActivityContext.empty)],
+    actorPlayerId: 'player_1',
+    commandTick: offset,
+  });
+}
+
+// Each save holds a log of a given length and a late-game snapshot on the real disk; an append is
+// cut off again after each timed run, so the log keeps its length.
+export const asyncSuite: AsyncBenchSuite = {
+  title: 'Save files on disk (4 players, 40 cities, 225 units; flushed writes)',
+  cases: async () => {
+    const root = await mkdtemp(join(tmpdir(), 'velmora-bench-'));
+    roots.push(root);
+    const files = new NodeFileSystem(root);
+    const clock = SystemClock.instance;
+    const log = new JsonEventLog(files, DeveloperGameLogger.instance);
+    const store = new JsonSnapshotStore(files, clock);
+    const snapshot = lateGameSnapshot({ players: 4, cities: 40, units: 225, seed: 7 });
+
+    const cases: AsyncBenchCase[] = [];
+    for (const length of LOG_LENGTHS) {
+      const saveId = `log_${length}`;
+      const file = JsonEventLog.fileOf(saveId);
+      await files.makeDirectory(`saves/${saveId}`);
+      const lines = Array.from({ length }, (_, i) => JSON.stringify(commandRecord(i + 1).toJson()));
+      await files.writeFile(file, `${lines.join('\n')}\n`);
+      const size = (await files.stat(file))!.size;
+      await store.save(saveId, new StoredSnapshot(length, snapshot, clock.nowUtc()));
+      cases.push({
+        name: `append one command record (log of ${length} lines)`,
+        run: () => log.append(saveId, commandRecord(length + 1)),
+        reset: () => files.truncate(file, size),
+      });
+      cases.push({
+        name: `rewrite the checkpoint (log of ${length} lines)`,
+        run: () => store.save(saveId, new StoredSnapshot(length, snapshot, clock.nowUtc())),
+      });
+    }
+    const stored = await files.stat(JsonSnapshotStore.fileOf('log_10'));
+    console.log(`  (snapshot.json ${Math.round((stored?.size ?? 0) / 1024)} KiB)`);
+    return cases;
+  },
+  dispose: async () => {
+    await Promise.all(roots.map((root) => rm(root, { recursive: true, force: true })));
+  },
+};

@@ -1,0 +1,174 @@
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FileSystem } from '../src/shared/platform/file_system.ts';
+import { type AppPage, launchBrowser, openApp } from './harness.ts';
+
+declare global {
+  interface Window {
+    files: FileSystem;
+  }
+}
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+/** The adapter bundled for the page, where it runs against the real origin private file system. */
+async function adapterScript(): Promise<string> {
+  const result = await build({
+    stdin: {
+      contents: `import { OpfsFileSystem } from './opfs_file_system.ts'; window.files = new OpfsFileSystem();`,
+      resolveDir: join(here, '../src/shared/platform'),
+      loader: 'ts',
+    },
+    bundle: true,
+    format: 'iife',
+    write: false,
+    logLevel: 'silent',
+  });
+  return result.outputFiles[0]!.text;
+}
+
+/** Runs `step` in the page; a failure comes back as its name and file-system code. */
+function inPage<T>(page: Page, step: () => Promise<T>): Promise<T | { failed: string; code?: string }> {
+  return page.evaluate(`(${step.toString()})().catch((e) => ({ failed: e.name, code: e.code }))`) as Promise<
+    T | { failed: string; code?: string }
+  >;
+}
+
+describe('the origin private file system', () => {
+  let browser: Browser;
+  let app: AppPage;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    app = await openApp(browser);
+    await app.page.addScriptTag({ content: await adapterScript() });
+  });
+  afterAll(async () => {
+    await app.close();
+    await browser.close();
+  });
+
+  it('makes directories, writes, reads and reports kinds and sizes', async () => {
+    const observed = await inPage(app.page, async () => {
+      const files = window.files;
+      await files.makeDirectory('saves/a');
+      await files.makeDirectory('saves/a');
+      await files.writeFile('saves/a/snapshot.json', '{"é":1}');
+      const listed = await files.list('saves/a');
+      return {
+        text: await files.readText('saves/a/snapshot.json'),
+        file: await files.stat('saves/a/snapshot.json'),
+        directory: (await files.stat('saves/a'))?.kind,
+        missing: (await files.stat('saves/missing')) ?? null,
+        throughFile: (await files.stat('saves/a/snapshot.json/deeper')) ?? null,
+        listed: listed.map(({ name, kind, modifiedAtMs }) => ({ name, kind, timed: typeof modifiedAtMs })),
+      };
+    });
+    expect(observed).toEqual({
+      text: '{"é":1}',
+      file: { kind: 'file', size: 8, modifiedAtMs: expect.any(Number) },
+      directory: 'directory',
+      missing: null,
+      throughFile: null,
+      listed: [{ name: 'snapshot.json', kind: 'file', timed: 'number' }],
+    });
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['reading a missing file', () => window.files.readText('nothing.json'), 'not_found'],
+    ['writing under a missing parent', () => window.files.writeFile('no/parent.json', 'x'), 'not_found'],
+    ['listing a missing directory', () => window.files.list('nowhere'), 'not_found'],
+    ['renaming a missing file', () => window.files.rename('gone.tmp', 'snapshot.json'), 'not_found'],
+    [
+      'making a directory inside a file',
+      async () => {
+        await window.files.writeFile('plain', 'x');
+        await window.files.makeDirectory('plain/sub');
+      },
+      'not_a_directory',
+    ],
+  ])('fails with a file-system error for %s', async (_what, step, code) => {
+    await expect(inPage(app.page, step)).resolves.toEqual({ failed: 'FileSystemException', code });
+  });
+
+  it('appends lines, reads ranges and truncates', async () => {
+    const observed = await inPage(app.page, async () => {
+      const files = window.files;
+      await Promise.all([
+        files.appendLine('events.log', '{"offset":1}'),
+        files.appendLine('events.log', '{"offset":2}'),
+      ]);
+      const whole = await files.readText('events.log');
+      const range = new TextDecoder().decode(await files.readBytes('events.log', 12, 5));
+      const tail = (await files.readBytes('events.log', 20, 100)).length;
+      await files.truncate('events.log', 13);
+      const cut = await files.readText('events.log');
+      const refused = await files.appendLine('events.log', 'two\nlines').catch((e: Error) => e.name);
+      return { whole, range, tail, cut, refused };
+    });
+    expect(observed).toEqual({
+      whole: '{"offset":1}\n{"offset":2}\n',
+      range: '\n{"of',
+      tail: 6,
+      cut: '{"offset":1}\n',
+      refused: 'ArgumentError',
+    });
+  });
+
+  it('renames over an existing file in one step', async () => {
+    const observed = await inPage(app.page, async () => {
+      const files = window.files;
+      await files.writeFile('snapshot.json', 'old');
+      await files.writeFile('snapshot.json.1.1.tmp', 'new');
+      await files.rename('snapshot.json.1.1.tmp', 'snapshot.json');
+      return {
+        text: await files.readText('snapshot.json'),
+        temporary: (await files.stat('snapshot.json.1.1.tmp')) ?? null,
+      };
+    });
+    expect(observed).toEqual({ text: 'new', temporary: null });
+  });
+
+  it('removes files and whole directories, and missing paths quietly', async () => {
+    const observed = await inPage(app.page, async () => {
+      const files = window.files;
+      await files.makeDirectory('old/a/b');
+      await files.writeFile('old/a/b/f', 'x');
+      await files.remove('old/a');
+      const gone = (await files.stat('old/a')) ?? null;
+      await files.remove('old/a');
+      await files.remove('never/was/here');
+      return { gone, left: await files.list('old') };
+    });
+    expect(observed).toEqual({ gone: null, left: [] });
+  });
+
+  it('streams a large file in chunks and refuses malformed text and unsafe paths', async () => {
+    const observed = await inPage(app.page, async () => {
+      const files = window.files;
+      await files.writeFile('big.log', `${'x'.repeat(200 * 1001 - 1)}\n`);
+      let bytes = 0;
+      let chunks = 0;
+      for await (const chunk of files.readChunks('big.log')) {
+        bytes += chunk.length;
+        chunks++;
+      }
+      const unsafe = await Promise.all(
+        ['../up', 'a//b', 'with space', 'C:'].map((path) =>
+          files.writeFile(path, 'x').catch((e: Error) => e.name),
+        ),
+      );
+      return { bytes, chunks, unsafe };
+    });
+    expect(observed).toEqual({ bytes: 200 * 1001, chunks: 4, unsafe: Array(4).fill('ArgumentError') });
+  });
+
+  it('keeps what it wrote across a reload of the page', async () => {
+    await inPage(app.page, () => window.files.writeFile('kept.json', '{"kept":true}'));
+    await app.page.reload();
+    await app.page.addScriptTag({ content: await adapterScript() });
+    await expect(inPage(app.page, () => window.files.readText('kept.json'))).resolves.toBe('{"kept":true}');
+  });
+});

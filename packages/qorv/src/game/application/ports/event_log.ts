@@ -1,0 +1,12 @@
+import type { LoggedCommand } from './logged_command.ts';
+
+/** The command log of each save (locally "events.log"; online the match's event pages). */
+export interface EventLog {
+  /** Resolves once the entry is durable. */
+  append(saveId: string, entry: LoggedCommand): Promise<void>;
+  /** The entries whose offset is at least `offset`, read lazily; leaving the loop early stops reading. */
+  readSince(saveId: string, offset?: number): AsyncIterable<LoggedCommand>;
+  /** The largest offset in the log; 0 when it is empty or missing. */
+  latestOffset(saveId: string): Promise<number>;
+  readAll(saveId: string): AsyncIterable<LoggedCommand>;
+}

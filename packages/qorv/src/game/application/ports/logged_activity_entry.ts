@@ -1,0 +1,35 @@
+import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
+import { GameEventSerializer } from 'qorv_core/game/domain/event/game_event_serializer';
+import { WireJson } from 'qorv_core/protocol/wire_json';
+import type { JsonObject } from 'qorv_core/util/json';
+import { GameActivityContext } from './game_activity_context.ts';
+
+/** One event as one player's activity log shows it, with what it referred to at the time. */
+export class LoggedActivityEntry {
+  constructor(
+    /** Index of the event among the command's events and those derived from them. */
+    readonly eventIndex: number,
+    readonly playerId: string,
+    readonly event: GameEvent,
+    readonly context: GameActivityContext,
+  ) {}
+
+  static fromJson(json: JsonObject): LoggedActivityEntry {
+    const fields = new WireJson(json, 'LoggedActivityEntry');
+    return new LoggedActivityEntry(
+      fields.requiredInt('eventIndex'),
+      fields.requiredString('playerId'),
+      GameEventSerializer.fromJson(fields.requiredMap('event')),
+      GameActivityContext.fromJson(fields.requiredMap('context')),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      eventIndex: this.eventIndex,
+      playerId: this.playerId,
+      event: GameEventSerializer.toJson(this.event),
+      context: this.context.toJson(),
+    };
+  }
+}

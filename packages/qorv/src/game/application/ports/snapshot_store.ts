@@ -1,0 +1,18 @@
+import type { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
+import type { SaveSnapshot } from './save_snapshot.ts';
+
+/** One stored state of a save: the state, the command-log offset it includes and when it was taken. */
+export class StoredSnapshot {
+  constructor(
+    readonly offset: number,
+    readonly state: SaveSnapshot,
+    readonly createdAt: UtcTimestamp,
+  ) {}
+}
+
+/** Keeps the current state of each save (locally a file per save; online a cache of the server's). */
+export interface SnapshotStore {
+  save(saveId: string, snapshot: StoredSnapshot): Promise<void>;
+  /** The stored snapshot, or undefined when the save has none. */
+  latest(saveId: string): Promise<StoredSnapshot | undefined>;
+}

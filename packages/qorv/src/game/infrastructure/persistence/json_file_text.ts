@@ -1,0 +1,15 @@
+import { ArgumentError } from 'qorv_core/util/errors';
+import type { JsonValue } from 'qorv_core/util/json';
+
+/**
+ * The compact JSON text of a stored record. A non-finite number would be written as `null` and make
+ * the file unreadable, so it fails the write instead, naming the key it sits under.
+ */
+export function encodeJsonFile(value: JsonValue): string {
+  return JSON.stringify(value, (key, member: unknown) => {
+    if (typeof member === 'number' && !Number.isFinite(member)) {
+      throw ArgumentError.value(member, key === '' ? 'value' : key, 'Non-finite numbers are not stored');
+    }
+    return member;
+  });
+}

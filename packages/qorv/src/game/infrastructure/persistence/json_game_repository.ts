@@ -1,0 +1,175 @@
+import { CameraState } from 'qorv_core/game/domain/save/camera_state';
+import { GameMode } from 'qorv_core/game/domain/save/game_mode';
+import { GameSave } from 'qorv_core/game/domain/save/game_save';
+import { GameSaveIndex } from 'qorv_core/game/domain/save/game_save_index';
+import { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
+import { StartingWorld } from 'qorv_core/game/domain/state/starting_world';
+import { StartingPositionSeed } from 'qorv_core/game/domain/unit/starting_position_seed';
+import { StartingUnits } from 'qorv_core/game/domain/unit/starting_units';
+import { MapSource } from 'qorv_core/map/domain/map_source';
+import { StateError } from 'qorv_core/util/errors';
+import { type FileEntry, FilePath, type FileSystem } from '../../../shared/platform/file_system.ts';
+import type { Clock, LocalDateTime } from '../../application/ports/clock.ts';
+import type { GameLogger } from '../../application/ports/game_logger.ts';
+import type { GameRepository, IdGenerator } from '../../application/ports/game_repository.ts';
+import type { NewGameRequest } from '../../application/ports/new_game_request.ts';
+import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
+import { StoredSnapshot } from '../../application/ports/snapshot_store.ts';
+import { GameStorage } from './game_storage.ts';
+import { JsonReplayStore } from './json_replay_store.ts';
+import { JsonSnapshotStore } from './json_snapshot_store.ts';
+
+export const GAME_REPOSITORY_CHANNEL = 'JsonGameRepository';
+
+/** The saves of this device, one directory each under "saves/" of the documents directory. */
+export class JsonGameRepository implements GameRepository {
+  readonly files: FileSystem;
+  readonly clock: Clock;
+  readonly idGenerator: IdGenerator;
+  readonly logger: GameLogger;
+
+  constructor(options: {
+    readonly files: FileSystem;
+    readonly clock: Clock;
+    readonly idGenerator: IdGenerator;
+    readonly logger: GameLogger;
+  }) {
+    this.files = options.files;
+    this.clock = options.clock;
+    this.idGenerator = options.idGenerator;
+    this.logger = options.logger;
+  }
+
+  async create(request: NewGameRequest): Promise<string> {
+    let id = this.idGenerator.nextId();
+    // Two saves created in one millisecond: the later one takes the next free id.
+    while ((await this.files.stat(GameStorage.saveDirectory(id))) !== undefined)
+      id = this.idGenerator.nextId();
+    const now = this.clock.nowUtc();
+    const playerIds = request.players.map((player) => player.id);
+    const seed = StartingPositionSeed.fromParts([now, id, request.mapName, playerIds.length, ...playerIds]);
+    const header = new GameSave({
+      id,
+      schemaVersion: 3,
+      name: request.name,
+      mapName: request.mapName,
+      mapSource: request.mapSource,
+      turn: 1,
+      playerStates: new Map(playerIds.map((playerId) => [playerId, 'active'] as const)),
+      savedAt: now,
+      camera: new CameraState(0, 0, 1),
+      matchRules: request.matchRules,
+      players: request.players,
+      gameMode: request.mode,
+    });
+    const units = StartingUnits.unitsForPlayers(request.players, request.mapData, {
+      startPositionSeed: seed,
+    });
+    const world = StartingWorld.persistentState({
+      players: request.players,
+      map: request.mapData,
+      units,
+      artifactSeed: seed,
+    });
+    const snapshot = SaveSnapshot.fromPersistentState(0, header, world);
+    await this.snapshotStore().save(id, new StoredSnapshot(0, snapshot, now));
+    await this.replayStore().saveInitialSnapshot(id, snapshot);
+    return id;
+  }
+
+  async list(): Promise<readonly GameSaveIndex[]> {
+    const directory = GameStorage.savesDirectory();
+    if ((await this.files.stat(directory))?.kind !== 'directory') return [];
+    const entries: GameSaveIndex[] = [];
+    for (const entry of await this.files.list(directory)) {
+      // Only directories whose name could be a save id are saves; anything else is not ours.
+      if (entry.kind !== 'directory' || !FilePath.isSafeSegment(entry.name)) continue;
+      entries.push(await this.indexEntry(entry));
+    }
+    return entries.sort((a, b) => b.savedAt.compareTo(a.savedAt));
+  }
+
+  async load(saveId: string): Promise<SaveSnapshot> {
+    const stored = await this.snapshotStore().latest(saveId);
+    if (stored === undefined) throw new StateError(`Save snapshot not found: ${saveId}`);
+    return stored.state;
+  }
+
+  async save(snapshot: SaveSnapshot): Promise<void> {
+    await this.snapshotStore().save(
+      snapshot.save.id,
+      new StoredSnapshot(snapshot.eventLogOffset, snapshot, snapshot.save.savedAt),
+    );
+  }
+
+  async saveCamera(saveId: string, camera: CameraState): Promise<SaveSnapshot> {
+    const snapshot = await this.load(saveId);
+    const updated = snapshot.copyWith({
+      save: snapshot.save.copyWith({ savedAt: this.clock.nowUtc(), camera }),
+    });
+    await this.save(updated);
+    return updated;
+  }
+
+  async delete(saveId: string): Promise<void> {
+    await this.replayStore().delete(saveId);
+    await GameStorage.deleteSave(this.files, saveId);
+  }
+
+  defaultSaveName(mapName: string, time: LocalDateTime): string {
+    return GameStorage.defaultSaveName(mapName, time);
+  }
+
+  private async indexEntry(directory: FileEntry): Promise<GameSaveIndex> {
+    const id = directory.name;
+    try {
+      const stored = await this.snapshotStore().latest(id);
+      if (stored === undefined) throw new StateError(`Save snapshot not found: ${id}`);
+      const header = stored.state.save;
+      // Load and delete act on the directory by the listed id, so it must be the header's own.
+      if (header.id !== id) throw new StateError(`Save snapshot of another save: ${header.id} in ${id}`);
+      return new GameSaveIndex({
+        id,
+        name: header.name,
+        mapName: header.mapName,
+        mapSource: header.mapSource,
+        turn: header.turn,
+        savedAt: header.savedAt,
+        gameMode: header.gameMode,
+        replayAvailable: await this.hasReadableReplaySeed(id),
+        corrupted: false,
+      });
+    } catch (error) {
+      return new GameSaveIndex({
+        id,
+        name: id,
+        mapName: '',
+        mapSource: MapSource.asset,
+        turn: 0,
+        savedAt: UtcTimestamp.fromEpochMilliseconds(directory.modifiedAtMs ?? 0),
+        gameMode: GameMode.hotSeat,
+        replayAvailable: false,
+        corrupted: true,
+        corruptionMessage: String(error),
+      });
+    }
+  }
+
+  // An unreadable seed costs the replay, not the save.
+  private async hasReadableReplaySeed(saveId: string): Promise<boolean> {
+    try {
+      return (await this.replayStore().initialSnapshot(saveId)) !== undefined;
+    } catch (error) {
+      this.logger.warning(`Replay seed of ${saveId} is unreadable`, GAME_REPOSITORY_CHANNEL, error);
+      return false;
+    }
+  }
+
+  private snapshotStore(): JsonSnapshotStore {
+    return new JsonSnapshotStore(this.files, this.clock);
+  }
+
+  private replayStore(): JsonReplayStore {
+    return new JsonReplayStore(this.files, this.clock);
+  }
+}

@@ -1,0 +1,44 @@
+import { WireJson } from 'qorv_core/protocol/wire_json';
+import type { FileSystem } from '../../../shared/platform/file_system.ts';
+import type { Clock } from '../../application/ports/clock.ts';
+import type { ReplayStore } from '../../application/ports/game_repository.ts';
+import type { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
+import { AtomicFileWriter } from './atomic_file_writer.ts';
+import { GameStorage } from './game_storage.ts';
+import { encodeJsonFile } from './json_file_text.ts';
+import { SaveSnapshotCodec } from './save_snapshot_codec.ts';
+
+const FILE_NAME = 'replay_initial_snapshot.json';
+
+/** The replay seed of each save, "replay_initial_snapshot.json": written once, at creation. */
+export class JsonReplayStore implements ReplayStore {
+  readonly #files: FileSystem;
+  readonly #writer: AtomicFileWriter;
+
+  constructor(files: FileSystem, clock: Clock) {
+    this.#files = files;
+    this.#writer = new AtomicFileWriter(files, clock);
+  }
+
+  static fileOf(saveId: string): string {
+    return `${GameStorage.saveDirectory(saveId)}/${FILE_NAME}`;
+  }
+
+  async saveInitialSnapshot(saveId: string, snapshot: SaveSnapshot): Promise<void> {
+    const file = JsonReplayStore.fileOf(saveId);
+    if ((await this.#files.stat(file)) !== undefined) return;
+    await this.#writer.replace(file, () => encodeJsonFile(SaveSnapshotCodec.toJson(snapshot)));
+  }
+
+  /** Old seeds are migrated as they are read and never rewritten. */
+  async initialSnapshot(saveId: string): Promise<SaveSnapshot | undefined> {
+    return this.#writer.readLatest(JsonReplayStore.fileOf(saveId), (text) =>
+      SaveSnapshotCodec.fromJson(WireJson.of(JSON.parse(text), FILE_NAME).json),
+    );
+  }
+
+  async delete(saveId: string): Promise<void> {
+    const file = JsonReplayStore.fileOf(saveId);
+    if ((await this.#files.stat(file)) !== undefined) await this.#files.remove(file);
+  }
+}

@@ -1,0 +1,161 @@
+import { at, human, saveOf } from 'qorv_core/game/domain/save/test_fixtures/save_fixtures';
+import { ArgumentError } from 'qorv_core/util/errors';
+import { describe, expect, it } from 'vitest';
+import type { FileSystem } from '../../../shared/platform/file_system.ts';
+import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
+import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
+import { StoredSnapshot } from '../../application/ports/snapshot_store.ts';
+import { GameState } from '../../domain/game_state.ts';
+import { JsonSnapshotStore } from './json_snapshot_store.ts';
+import { FixedClock } from './test_fixtures/persistence_fixtures.ts';
+
+const clock = new FixedClock('2024-03-07T12:00:00Z');
+const header = saveOf([human('a'), human('b')], { id: 'game1' });
+const stored = (offset: number, gold = 0) =>
+  new StoredSnapshot(
+    offset,
+    SaveSnapshot.fromGameState(offset, header, new GameState({ playerGold: new Map([['a', gold]]) })),
+    at('2024-03-07T12:00:00.000123Z'),
+  );
+const FILE = 'saves/game1/snapshot.json';
+
+const namesIn = async (files: FileSystem) =>
+  (await files.list('saves/game1')).map((entry) => entry.name).sort();
+
+/** A file system whose operations can be made to fail, to see what a failed write leaves. */
+function failing(files: FileSystem, fail: { rename?: boolean; write?: boolean }): FileSystem {
+  return new Proxy(files, {
+    get(target, key, receiver) {
+      if ((key === 'rename' && fail.rename) || (key === 'writeFile' && fail.write))
+        return async () => {
+          throw new Error(`${String(key)} refused`);
+        };
+      const member = Reflect.get(target, key, receiver);
+      return typeof member === 'function' ? member.bind(target) : member;
+    },
+  });
+}
+
+describe('JsonSnapshotStore', () => {
+  it('writes offset, time and state, and reads them back', async () => {
+    const files = new MemoryFileSystem();
+    const store = new JsonSnapshotStore(files, clock);
+    expect(await store.latest('game1')).toBeUndefined();
+    await store.save('game1', stored(7, 30));
+    const text = await files.readText(FILE);
+    expect(text.startsWith('{"offset":7,"createdAt":"2024-03-07T12:00:00.000123Z","state":{"save":')).toBe(
+      true,
+    );
+    const back = await store.latest('game1');
+    expect([back?.offset, back?.createdAt.toIso8601String(), back?.state.playerGold.get('a')]).toEqual([
+      7,
+      '2024-03-07T12:00:00.000123Z',
+      30,
+    ]);
+    expect(await namesIn(files)).toEqual(['snapshot.json']);
+  });
+
+  it('serializes writes of one file across store objects, in the order they were queued', async () => {
+    const files = new MemoryFileSystem();
+    const order: string[] = [];
+    const traced = new Proxy(files, {
+      get(target, key) {
+        const member = Reflect.get(target, key);
+        if (typeof member !== 'function') return member;
+        return async (...args: unknown[]) => {
+          if (key === 'writeFile' || key === 'rename') order.push(`${String(key)} start`);
+          const result = await member.apply(target, args);
+          if (key === 'writeFile' || key === 'rename') order.push(`${String(key)} end`);
+          return result;
+        };
+      },
+    });
+    await Promise.all([
+      new JsonSnapshotStore(traced, clock).save('game1', stored(1, 10)),
+      new JsonSnapshotStore(traced, clock).save('game1', stored(2, 20)),
+    ]);
+    expect(order).toEqual(
+      Array(2).fill(['writeFile start', 'writeFile end', 'rename start', 'rename end']).flat(),
+    );
+    expect((await new JsonSnapshotStore(files, clock).latest('game1'))?.offset).toBe(2);
+  });
+
+  it('reports a failed write to its caller only; the write queued behind it still runs', async () => {
+    const files = new MemoryFileSystem();
+    let writes = 0;
+    const firstWriteFails = new Proxy(files, {
+      get(target, key) {
+        const member = Reflect.get(target, key);
+        if (key !== 'writeFile') return typeof member === 'function' ? member.bind(target) : member;
+        return async (path: string, text: string) => {
+          if (writes++ === 0) throw new Error('disk full');
+          await target.writeFile(path, text);
+        };
+      },
+    });
+    const store = new JsonSnapshotStore(firstWriteFails, clock);
+    const [first, second] = await Promise.allSettled([
+      store.save('game1', stored(1)),
+      store.save('game1', stored(2)),
+    ]);
+    expect(first).toMatchObject({ status: 'rejected', reason: new Error('disk full') });
+    expect(second.status).toBe('fulfilled');
+    expect((await store.latest('game1'))?.offset).toBe(2);
+  });
+
+  it.each([
+    ['a refused write', { write: true }],
+    ['a refused rename', { rename: true }],
+  ])('keeps the old file and leaves no temporary file after %s', async (_case, fail) => {
+    const files = new MemoryFileSystem();
+    await new JsonSnapshotStore(files, clock).save('game1', stored(1));
+    const before = await files.readText(FILE);
+    await expect(new JsonSnapshotStore(failing(files, fail), clock).save('game1', stored(2))).rejects.toThrow(
+      'refused',
+    );
+    expect(await files.readText(FILE)).toBe(before);
+    expect(await namesIn(files)).toEqual(['snapshot.json']);
+  });
+
+  it('refuses to write a non-finite number and keeps the old file', async () => {
+    const files = new MemoryFileSystem();
+    const store = new JsonSnapshotStore(files, clock);
+    await store.save('game1', stored(1));
+    const before = await files.readText(FILE);
+    await expect(store.save('game1', stored(2, Number.NaN))).rejects.toBeInstanceOf(ArgumentError);
+    expect(await files.readText(FILE)).toBe(before);
+    expect(await namesIn(files)).toEqual(['snapshot.json']);
+  });
+
+  it('cleans stale temporary files after a good write, and reads the newest one that parses when the file is missing', async () => {
+    const files = new MemoryFileSystem();
+    const store = new JsonSnapshotStore(files, clock);
+    await store.save('game1', stored(3));
+    const good = await files.readText(FILE);
+    await files.remove(FILE);
+    // A crash between writing a temporary file and renaming it, and an older torn one.
+    await files.writeFile(`${FILE}.1709812800000000.5.tmp`, good);
+    await files.writeFile(`${FILE}.1709812800000001.1.tmp`, good.slice(0, 100));
+    await files.writeFile(`${FILE}.1709812700000000.9.tmp`, good.replace('"offset":3', '"offset":1'));
+    expect((await store.latest('game1'))?.offset).toBe(3);
+    await store.save('game1', stored(4));
+    expect(await namesIn(files)).toEqual(['snapshot.json']);
+  });
+
+  it.each([
+    ['"offset" as text', (text: string) => text.replace('"offset":7', '"offset":"7"'), 'Expected an int'],
+    [
+      'a date that is not ISO-8601',
+      (text: string) => text.replace('2024-03-07T12', '2024-03-07 12h'),
+      'invalid ISO-8601',
+    ],
+    ['not an object', () => '[1]', 'Expected a JSON object'],
+    ['invalid JSON', (text: string) => text.slice(0, -1), 'JSON'],
+  ])('fails to read a file with %s', async (_case, edit, message) => {
+    const files = new MemoryFileSystem();
+    const store = new JsonSnapshotStore(files, clock);
+    await store.save('game1', stored(7));
+    await files.writeFile(FILE, edit(await files.readText(FILE)));
+    await expect(store.latest('game1')).rejects.toThrow(message);
+  });
+});

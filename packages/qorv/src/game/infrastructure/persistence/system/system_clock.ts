@@ -1,0 +1,17 @@
+import { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
+import { type Clock, LocalDateTime } from '../../../application/ports/clock.ts';
+
+/** The device's clock. */
+export class SystemClock implements Clock {
+  static readonly instance = new SystemClock();
+
+  nowUtc(): UtcTimestamp {
+    return UtcTimestamp.fromEpochMilliseconds(Date.now());
+  }
+
+  now(): LocalDateTime {
+    const now = Date.now();
+    // The zone offset of that very instant, so a change of daylight saving time is followed.
+    return LocalDateTime.fromFieldEpoch(now - new Date(now).getTimezoneOffset() * 60_000);
+  }
+}

@@ -1,0 +1,163 @@
+import { spawn } from 'node:child_process';
+import { mkdtemp } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { BuildOptions } from 'esbuild';
+import { NodeFileSystem } from '../../../../shared/platform/node_file_system.ts';
+import { JsonEventLog } from '../json_event_log.ts';
+import { JsonGameRepository } from '../json_game_repository.ts';
+import { TimestampIdGenerator } from '../system/timestamp_id_generator.ts';
+import { FixedClock, RecordingLogger } from './persistence_fixtures.ts';
+
+/** How to bundle the child into one script, so each start costs a fraction of a TypeScript run. */
+export function saveKillChildBuild(outfile: string): BuildOptions {
+  return {
+    entryPoints: [new URL('./save_kill_child.ts', import.meta.url).pathname],
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    target: 'node20',
+    outfile,
+    logLevel: 'warning',
+  };
+}
+
+export interface KillCampaignResult {
+  readonly kills: number;
+  readonly savesLoaded: number;
+  /** Acknowledged commands missing from the log or the snapshot, summed over all saves. */
+  readonly commandsLost: number;
+  /** The largest loss of one save. */
+  readonly mostLostInOneSave: number;
+  readonly acknowledged: number;
+  /** What went wrong with saves that did not load or did not hold together. */
+  readonly failures: readonly string[];
+}
+
+/**
+ * Starts `kills` children (`parallel` at a time), each in a documents directory of its own under
+ * `workRoot`; kills each with SIGKILL at a seeded random moment after its first command, then loads
+ * every save and compares it with the commands the child had acknowledged.
+ */
+export async function runKillCampaign(options: {
+  readonly childScript: string;
+  readonly mapFile: string;
+  readonly workRoot: string;
+  readonly kills: number;
+  readonly parallel: number;
+  readonly seed: number;
+  /** Longest wait between the first acknowledged command and the kill. */
+  readonly maxDelayMs: number;
+}): Promise<KillCampaignResult> {
+  const random = mulberry32(options.seed);
+  const delays = Array.from({ length: options.kills }, () => random() * options.maxDelayMs);
+  const failures: string[] = [];
+  let next = 0;
+  let savesLoaded = 0;
+  let commandsLost = 0;
+  let mostLost = 0;
+  let acknowledged = 0;
+  const worker = async () => {
+    while (next < options.kills) {
+      const delay = delays[next++]!;
+      const root = await mkdtemp(join(options.workRoot, 'kill-'));
+      const run = await runUntilKilled(options.childScript, [root, options.mapFile], delay);
+      if (run.saveId === undefined) {
+        failures.push(`${root}: the child ended before its save existed: ${run.stderr}`);
+        continue;
+      }
+      acknowledged += run.lastAck;
+      const check = await checkSave(root, run.saveId, run.lastAck);
+      if (check.failure !== undefined) failures.push(`${root}: ${check.failure}`);
+      else savesLoaded++;
+      commandsLost += check.lost;
+      mostLost = Math.max(mostLost, check.lost);
+    }
+  };
+  await Promise.all(Array.from({ length: options.parallel }, worker));
+  return {
+    kills: options.kills,
+    savesLoaded,
+    commandsLost,
+    mostLostInOneSave: mostLost,
+    acknowledged,
+    failures,
+  };
+}
+
+async function runUntilKilled(
+  script: string,
+  args: readonly string[],
+  delayMs: number,
+): Promise<{ saveId: string | undefined; lastAck: number; stderr: string }> {
+  const child = spawn(process.execPath, [script, ...args], { stdio: ['ignore', 'pipe', 'pipe'] });
+  let saveId: string | undefined;
+  let lastAck = 0;
+  let stdout = '';
+  let stderr = '';
+  child.stderr.setEncoding('utf8').on('data', (text: string) => {
+    stderr += text;
+  });
+  child.stdout.setEncoding('utf8').on('data', (text: string) => {
+    stdout += text;
+    const lines = stdout.split('\n');
+    stdout = lines.pop() ?? '';
+    for (const line of lines) {
+      const [word, value] = line.split(' ');
+      if (word === 'created') {
+        saveId = value;
+      } else if (word === 'ack') {
+        // Timed from the first command, so every kill lands while commands are being saved.
+        if (lastAck === 0) setTimeout(() => child.kill('SIGKILL'), delayMs);
+        lastAck = Number(value);
+      }
+    }
+  });
+  await new Promise<void>((resolve) => child.on('close', () => resolve()));
+  return { saveId, lastAck, stderr };
+}
+
+async function checkSave(
+  root: string,
+  saveId: string,
+  lastAck: number,
+): Promise<{ failure?: string; lost: number }> {
+  const files = new NodeFileSystem(root);
+  const clock = new FixedClock('2024-03-07T12:00:00Z');
+  const logger = new RecordingLogger();
+  const repository = new JsonGameRepository({
+    files,
+    clock,
+    idGenerator: new TimestampIdGenerator(clock),
+    logger,
+  });
+  try {
+    const [entry] = await repository.list();
+    if (entry?.id !== saveId || entry.corrupted)
+      return { failure: `listed as ${entry?.corruptionMessage}`, lost: 0 };
+    const snapshot = await repository.load(saveId);
+    const offsets: number[] = [];
+    for await (const logged of new JsonEventLog(files, logger).readAll(saveId)) offsets.push(logged.offset);
+    if (offsets.some((offset, index) => offset !== index + 1))
+      return { failure: `log offsets ${offsets}`, lost: 0 };
+    const snapshotOffset = snapshot.eventLogOffset;
+    // The log is written first: it is at most one entry ahead of the snapshot, never behind.
+    if (offsets.length < snapshotOffset || offsets.length > snapshotOffset + 1) {
+      return { failure: `log of ${offsets.length} beside snapshot at ${snapshotOffset}`, lost: 0 };
+    }
+    return { lost: Math.max(0, lastAck - Math.min(offsets.length, snapshotOffset)) };
+  } catch (error) {
+    return { failure: String(error), lost: 0 };
+  }
+}
+
+// A small seeded generator for the kill moments; the same seed kills at the same moments.
+function mulberry32(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}

@@ -1,0 +1,118 @@
+import { ArgumentError, NamedException } from 'qorv_core/util/errors';
+
+/**
+ * The application's documents directory, as the session services see it. Paths are "/"-joined
+ * segments relative to the directory's root; every segment must be a safe name (see `FilePath`), so
+ * no id read from a save or the network can reach outside it.
+ *
+ * Every write resolves only once its data is durable (flushed to the device), so a caller that saw
+ * the promise resolve may acknowledge the write. `writeFile` is not atomic: a whole-file replace is a
+ * write to a temporary path followed by `rename` (`replaceFileAtomically`).
+ */
+export interface FileSystem {
+  /** The entry at `path`, or undefined when there is none. */
+  stat(path: string): Promise<FileStat | undefined>;
+  /** Creates the directory and its missing parents; nothing when it exists. */
+  makeDirectory(path: string): Promise<void>;
+  /** Creates or replaces the file with `text` (UTF-8) and flushes it. The parent must exist. */
+  writeFile(path: string, text: string): Promise<void>;
+  /**
+   * Appends `line` and one line feed to the file (created when missing) and flushes it. The line may
+   * not hold a line break itself.
+   */
+  appendLine(path: string, line: string): Promise<void>;
+  /** Moves `from` to `to`, replacing `to` in one step when it exists. */
+  rename(from: string, to: string): Promise<void>;
+  /** Cuts the file to its first `byteLength` bytes and flushes it. */
+  truncate(path: string, byteLength: number): Promise<void>;
+  /** Deletes the file, or the directory with everything in it; nothing when it does not exist. */
+  remove(path: string): Promise<void>;
+  /** The entries of a directory, in no particular order. */
+  list(path: string): Promise<readonly FileEntry[]>;
+  /** The whole file as text; malformed UTF-8 fails. */
+  readText(path: string): Promise<string>;
+  /** Up to `length` bytes of the file from byte `start`. */
+  readBytes(path: string, start: number, length: number): Promise<Uint8Array>;
+  /**
+   * The file's bytes in chunks, read lazily; leaving the loop early closes the file. Decoding is the
+   * reader's (`readLines` splits them into lines).
+   */
+  readChunks(path: string): AsyncIterable<Uint8Array>;
+}
+
+export type FileEntryKind = 'file' | 'directory' | 'other';
+
+export interface FileStat {
+  /** Symbolic links and devices are `other`: they are never followed. */
+  readonly kind: FileEntryKind;
+  /** Bytes of a file; 0 for a directory. */
+  readonly size: number;
+  /** Milliseconds since the Unix epoch, or undefined where the platform keeps none (browser directories). */
+  readonly modifiedAtMs: number | undefined;
+}
+
+export interface FileEntry extends FileStat {
+  /** The entry's own name within its directory. */
+  readonly name: string;
+}
+
+export type FileSystemErrorCode =
+  'not_found' | 'already_exists' | 'not_a_directory' | 'is_a_directory' | 'io';
+
+/** A failure of the file system itself, as opposed to bad data in a file. */
+export class FileSystemError extends NamedException {
+  constructor(
+    readonly code: FileSystemErrorCode,
+    message: string,
+    readonly path: string,
+  ) {
+    super('FileSystemException', `${message}: ${path}`);
+  }
+}
+
+// Ids and names that may become a path segment: nothing that a platform reads as a separator, a
+// drive, a parent or a device prefix.
+const SAFE_SEGMENT = /^[A-Za-z0-9._-]{1,128}$/;
+
+/** Building and checking the relative paths of a `FileSystem`. */
+export class FilePath {
+  /** Whether `segment` may name one entry: 1 to 128 of A–Z, a–z, 0–9, ".", "_", "-", and not "." or "..". */
+  static isSafeSegment(segment: string): boolean {
+    return SAFE_SEGMENT.test(segment) && segment !== '.' && segment !== '..';
+  }
+
+  /** Fails with an argument error, naming `what`, unless `segment` is a safe segment. */
+  static checkSegment(segment: string, what = 'segment'): string {
+    if (typeof segment !== 'string' || !FilePath.isSafeSegment(segment)) {
+      throw ArgumentError.value(segment, what, 'Not a safe file name');
+    }
+    return segment;
+  }
+
+  /** `segments` joined with "/", each checked. */
+  static join(...segments: readonly string[]): string {
+    for (const segment of segments) FilePath.checkSegment(segment);
+    return segments.join('/');
+  }
+
+  /** The checked segments of a relative path; adapters call this before touching anything. */
+  static segments(path: string): readonly string[] {
+    if (typeof path !== 'string' || path === '') throw ArgumentError.value(path, 'path', 'Not a safe path');
+    const segments = path.split('/');
+    for (const segment of segments) {
+      if (!FilePath.isSafeSegment(segment)) throw ArgumentError.value(path, 'path', 'Not a safe path');
+    }
+    return segments;
+  }
+
+  /** The directory part of `path`, or undefined for a path of one segment. */
+  static parent(path: string): string | undefined {
+    const cut = path.lastIndexOf('/');
+    return cut < 0 ? undefined : path.slice(0, cut);
+  }
+}
+
+/** Refuses a line that would not stay one line of an append-only file. */
+export function checkSingleLine(line: string): void {
+  if (/[\r\n]/.test(line)) throw new ArgumentError('A line may not hold a line break', 'line');
+}

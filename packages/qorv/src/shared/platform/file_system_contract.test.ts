@@ -1,0 +1,194 @@
+import { appendFile, mkdtemp, rm, symlink } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ArgumentError } from 'qorv_core/util/errors';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { type FileSystem, FileSystemError } from './file_system.ts';
+import { MemoryFileSystem } from './memory_file_system.ts';
+import { NodeFileSystem } from './node_file_system.ts';
+import { readLines } from './text_lines.ts';
+
+const temporaryRoots: string[] = [];
+afterAll(async () => {
+  await Promise.all(temporaryRoots.map((root) => rm(root, { recursive: true, force: true })));
+});
+
+async function nodeFileSystem(): Promise<FileSystem> {
+  const root = await mkdtemp(join(tmpdir(), 'velmora-fs-'));
+  temporaryRoots.push(root);
+  return new NodeFileSystem(root);
+}
+
+async function collect<T>(items: AsyncIterable<T>): Promise<T[]> {
+  const all: T[] = [];
+  for await (const item of items) all.push(item);
+  return all;
+}
+
+async function utf8Bytes(fileSystem: FileSystem, path: string): Promise<string> {
+  const chunks = await collect(fileSystem.readChunks(path));
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+describe.each([
+  ['memory', async (): Promise<FileSystem> => new MemoryFileSystem()],
+  ['disk', nodeFileSystem],
+])('the %s file system', (_name, make) => {
+  let files: FileSystem;
+  beforeEach(async () => {
+    files = await make();
+  });
+
+  it('makes nested directories, writes, reads and reports kinds and sizes', async () => {
+    await files.makeDirectory('saves/a');
+    await files.makeDirectory('saves/a');
+    await files.writeFile('saves/a/snapshot.json', '{"é":1}');
+    expect(await files.readText('saves/a/snapshot.json')).toBe('{"é":1}');
+    expect(await files.stat('saves/a/snapshot.json')).toMatchObject({ kind: 'file', size: 8 });
+    expect(await files.stat('saves/a')).toMatchObject({ kind: 'directory' });
+    expect(await files.stat('saves/missing')).toBeUndefined();
+    expect(await files.stat('saves/a/snapshot.json/deeper')).toBeUndefined();
+    const listed = await files.list('saves/a');
+    expect(listed.map(({ name, kind }) => ({ name, kind }))).toEqual([
+      { name: 'snapshot.json', kind: 'file' },
+    ]);
+    expect(typeof listed[0]?.modifiedAtMs).toBe('number');
+  });
+
+  it('fails with file-system errors for missing files and parents', async () => {
+    await expect(files.readText('nothing.json')).rejects.toMatchObject({ code: 'not_found' });
+    await expect(files.writeFile('no/parent.json', 'x')).rejects.toBeInstanceOf(FileSystemError);
+    await expect(files.list('nowhere')).rejects.toMatchObject({ code: 'not_found' });
+    await files.writeFile('plain', 'x');
+    await expect(files.makeDirectory('plain/sub')).rejects.toBeInstanceOf(FileSystemError);
+    await expect(collect(files.readChunks('nothing.log'))).rejects.toMatchObject({ code: 'not_found' });
+  });
+
+  it('appends lines, reads ranges and truncates', async () => {
+    await files.appendLine('events.log', '{"offset":1}');
+    await files.appendLine('events.log', '{"offset":2}');
+    expect(await utf8Bytes(files, 'events.log')).toBe('{"offset":1}\n{"offset":2}\n');
+    expect(new TextDecoder().decode(await files.readBytes('events.log', 12, 5))).toBe('\n{"of');
+    expect((await files.readBytes('events.log', 20, 100)).length).toBe(6);
+    await files.truncate('events.log', 13);
+    expect(await files.readText('events.log')).toBe('{"offset":1}\n');
+    await expect(files.appendLine('events.log', 'two\nlines')).rejects.toBeInstanceOf(ArgumentError);
+  });
+
+  it('renames over an existing file in one step', async () => {
+    await files.writeFile('snapshot.json', 'old');
+    await files.writeFile('snapshot.json.1.1.tmp', 'new');
+    await files.rename('snapshot.json.1.1.tmp', 'snapshot.json');
+    expect(await files.readText('snapshot.json')).toBe('new');
+    expect(await files.stat('snapshot.json.1.1.tmp')).toBeUndefined();
+    await expect(files.rename('gone.tmp', 'snapshot.json')).rejects.toMatchObject({ code: 'not_found' });
+  });
+
+  it('removes files and whole directories, and missing paths quietly', async () => {
+    await files.makeDirectory('saves/a/b');
+    await files.writeFile('saves/a/b/f', 'x');
+    await files.remove('saves/a');
+    expect(await files.stat('saves/a')).toBeUndefined();
+    await files.remove('saves/a');
+    await files.remove('never/was/here');
+    expect(await files.list('saves')).toEqual([]);
+  });
+
+  it('streams large files in chunks and stops reading when the loop is left', async () => {
+    const line = 'x'.repeat(1000);
+    for (let i = 0; i < 200; i++) await files.appendLine('big.log', line);
+    expect((await utf8Bytes(files, 'big.log')).length).toBe(200 * 1001);
+    for await (const chunk of files.readChunks('big.log')) {
+      expect(chunk.length).toBeGreaterThan(0);
+      break;
+    }
+    await files.remove('big.log');
+  });
+
+  it.each([
+    '',
+    '/etc',
+    '../up',
+    'a/../../b',
+    'a//b',
+    'a/.',
+    'C:',
+    'a\\b',
+    'with space',
+    'ü',
+    'x'.repeat(129),
+  ])('refuses the unsafe path %j before touching anything', async (path) => {
+    await expect(files.writeFile(path, 'x')).rejects.toBeInstanceOf(ArgumentError);
+    await expect(files.stat(path)).rejects.toBeInstanceOf(ArgumentError);
+    await expect(files.remove(path)).rejects.toBeInstanceOf(ArgumentError);
+    await expect(collect(files.readChunks(path))).rejects.toBeInstanceOf(ArgumentError);
+  });
+});
+
+describe('lines of a file', () => {
+  it.each([
+    [
+      'a\nb\n',
+      [
+        ['a', true],
+        ['b', true],
+      ],
+    ],
+    [
+      'a\r\nb\rc',
+      [
+        ['a', true],
+        ['b', true],
+        ['c', false],
+      ],
+    ],
+    [
+      'a\n\n  \nb\r',
+      [
+        ['a', true],
+        ['', true],
+        ['  ', true],
+        ['b', true],
+      ],
+    ],
+    ['', []],
+  ])('splits %j at every kind of line break', async (text, expected) => {
+    const files = new MemoryFileSystem();
+    await files.writeFile('f', text);
+    const lines = await collect(readLines(files, 'f'));
+    expect(lines.map((line) => [line.text, line.terminated])).toEqual(expected);
+  });
+
+  it('keeps CR LF and multi-byte characters whole across chunk boundaries', async () => {
+    const files = new MemoryFileSystem();
+    // 64 KiB chunks: put a CR LF and a two-byte "é" right across the first boundary.
+    const first = `${'a'.repeat(64 * 1024 - 1)}\r\n${'b'.repeat(64 * 1024 - 2)}é\n`;
+    await files.writeFile('f', first);
+    const lines = await collect(readLines(files, 'f'));
+    expect(lines.map((line) => line.text.length)).toEqual([64 * 1024 - 1, 64 * 1024 - 1]);
+    expect(lines[1]?.text.endsWith('é')).toBe(true);
+  });
+
+  it('fails at malformed UTF-8 after delivering the lines before it', async () => {
+    const files = await nodeFileSystem();
+    await files.writeFile('f', 'good\n');
+    await files.appendLine('f', 'x');
+    await appendFile(join((files as NodeFileSystem).root, 'f'), Buffer.from([0x61, 0xff, 0x0a, 0x62]));
+    const seen: string[] = [];
+    await expect(
+      (async () => {
+        for await (const line of readLines(files, 'f')) seen.push(line.text);
+      })(),
+    ).rejects.toBeInstanceOf(TypeError);
+    expect(seen).toEqual(['good', 'x']);
+  });
+});
+
+describe('the disk file system', () => {
+  it('lists a symbolic link as neither file nor directory, so listings never follow it', async () => {
+    const files = (await nodeFileSystem()) as NodeFileSystem;
+    await files.makeDirectory('saves');
+    await symlink(tmpdir(), join(files.root, 'saves', 'link'));
+    expect(await files.list('saves')).toEqual([expect.objectContaining({ name: 'link', kind: 'other' })]);
+  });
+});

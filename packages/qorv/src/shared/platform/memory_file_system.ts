@@ -1,0 +1,178 @@
+import {
+  checkSingleLine,
+  type FileEntry,
+  FilePath,
+  type FileStat,
+  type FileSystem,
+  FileSystemError,
+} from './file_system.ts';
+
+interface MemoryFile {
+  readonly kind: 'file';
+  bytes: Uint8Array;
+  modifiedAtMs: number;
+}
+
+interface MemoryDirectory {
+  readonly kind: 'directory';
+  readonly entries: Map<string, MemoryNode>;
+  modifiedAtMs: number;
+}
+
+type MemoryNode = MemoryFile | MemoryDirectory;
+
+const CHUNK_BYTES = 64 * 1024;
+
+/**
+ * A documents directory held in memory, for tests. It keeps the semantics of the disk adapter
+ * (missing parents fail, rename replaces in one step, reads see whole writes only), and its clock
+ * for modification times can be given.
+ */
+export class MemoryFileSystem implements FileSystem {
+  private readonly root: MemoryDirectory;
+  private readonly nowMs: () => number;
+
+  constructor(options: { readonly nowMs?: () => number } = {}) {
+    this.nowMs = options.nowMs ?? (() => Date.now());
+    this.root = { kind: 'directory', entries: new Map(), modifiedAtMs: this.nowMs() };
+  }
+
+  async stat(path: string): Promise<FileStat | undefined> {
+    const node = this.find(FilePath.segments(path));
+    return node === undefined ? undefined : statOf(node);
+  }
+
+  async makeDirectory(path: string): Promise<void> {
+    let directory = this.root;
+    for (const segment of FilePath.segments(path)) {
+      const next = directory.entries.get(segment);
+      if (next === undefined) {
+        const created: MemoryDirectory = {
+          kind: 'directory',
+          entries: new Map(),
+          modifiedAtMs: this.nowMs(),
+        };
+        directory.entries.set(segment, created);
+        directory.modifiedAtMs = this.nowMs();
+        directory = created;
+      } else if (next.kind === 'directory') {
+        directory = next;
+      } else {
+        throw new FileSystemError('not_a_directory', 'Not a directory', path);
+      }
+    }
+  }
+
+  async writeFile(path: string, text: string): Promise<void> {
+    this.putFile(path, new TextEncoder().encode(text));
+  }
+
+  async appendLine(path: string, line: string): Promise<void> {
+    checkSingleLine(line);
+    const existing = this.find(FilePath.segments(path));
+    if (existing?.kind === 'directory') throw new FileSystemError('is_a_directory', 'Is a directory', path);
+    const added = new TextEncoder().encode(`${line}\n`);
+    const old = existing?.bytes ?? new Uint8Array(0);
+    const bytes = new Uint8Array(old.length + added.length);
+    bytes.set(old);
+    bytes.set(added, old.length);
+    this.putFile(path, bytes);
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const source = this.parentOf(from);
+    const node = source.directory.entries.get(source.name);
+    if (node === undefined) throw new FileSystemError('not_found', 'No such file or directory', from);
+    const target = this.parentOf(to);
+    const replaced = target.directory.entries.get(target.name);
+    if (replaced?.kind === 'directory' && node.kind === 'file') {
+      throw new FileSystemError('is_a_directory', 'Is a directory', to);
+    }
+    source.directory.entries.delete(source.name);
+    target.directory.entries.set(target.name, node);
+  }
+
+  async truncate(path: string, byteLength: number): Promise<void> {
+    const file = this.fileAt(path);
+    file.bytes = file.bytes.slice(0, byteLength);
+    file.modifiedAtMs = this.nowMs();
+  }
+
+  async remove(path: string): Promise<void> {
+    const { directory, name } = this.parentOf(path, { missingIsEmpty: true });
+    if (directory.entries.delete(name)) directory.modifiedAtMs = this.nowMs();
+  }
+
+  async list(path: string): Promise<readonly FileEntry[]> {
+    const node = this.find(FilePath.segments(path));
+    if (node === undefined) throw new FileSystemError('not_found', 'No such file or directory', path);
+    if (node.kind !== 'directory') throw new FileSystemError('not_a_directory', 'Not a directory', path);
+    return [...node.entries].map(([name, entry]) => ({ name, ...statOf(entry) }));
+  }
+
+  async readText(path: string): Promise<string> {
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(this.fileAt(path).bytes);
+  }
+
+  async readBytes(path: string, start: number, length: number): Promise<Uint8Array> {
+    return this.fileAt(path).bytes.slice(start, start + length);
+  }
+
+  async *readChunks(path: string): AsyncGenerator<Uint8Array> {
+    const bytes = this.fileAt(path).bytes;
+    for (let start = 0; start < bytes.length; start += CHUNK_BYTES) {
+      yield bytes.slice(start, start + CHUNK_BYTES);
+    }
+  }
+
+  private putFile(path: string, bytes: Uint8Array): void {
+    const { directory, name } = this.parentOf(path);
+    const existing = directory.entries.get(name);
+    if (existing?.kind === 'directory') throw new FileSystemError('is_a_directory', 'Is a directory', path);
+    directory.entries.set(name, { kind: 'file', bytes, modifiedAtMs: this.nowMs() });
+    directory.modifiedAtMs = this.nowMs();
+  }
+
+  private fileAt(path: string): MemoryFile {
+    const node = this.find(FilePath.segments(path));
+    if (node === undefined) throw new FileSystemError('not_found', 'No such file or directory', path);
+    if (node.kind !== 'file') throw new FileSystemError('is_a_directory', 'Is a directory', path);
+    return node;
+  }
+
+  private find(segments: readonly string[]): MemoryNode | undefined {
+    let node: MemoryNode | undefined = this.root;
+    for (const segment of segments) {
+      if (node?.kind !== 'directory') return undefined;
+      node = node.entries.get(segment);
+    }
+    return node;
+  }
+
+  // The directory that holds the last segment of `path`; a missing parent fails unless asked not to
+  // (then an empty stand-in is given, so removing a missing path does nothing).
+  private parentOf(
+    path: string,
+    options: { readonly missingIsEmpty?: boolean } = {},
+  ): { directory: MemoryDirectory; name: string } {
+    const segments = FilePath.segments(path);
+    const parent = this.find(segments.slice(0, -1));
+    const name = segments[segments.length - 1]!;
+    if (parent?.kind === 'directory') return { directory: parent, name };
+    if (options.missingIsEmpty)
+      return { directory: { kind: 'directory', entries: new Map(), modifiedAtMs: 0 }, name };
+    throw new FileSystemError(
+      parent === undefined ? 'not_found' : 'not_a_directory',
+      'No such directory',
+      path,
+    );
+  }
+}
+
+function statOf(node: MemoryNode): FileStat {
+  return {
+    kind: node.kind,
+    size: node.kind === 'file' ? node.bytes.length : 0,
+    modifiedAtMs: node.modifiedAtMs,
+  };
+}

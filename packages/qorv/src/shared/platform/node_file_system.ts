@@ -1,0 +1,190 @@
+import type { Dirent, Stats } from 'node:fs';
+import { createReadStream } from 'node:fs';
+import * as fs from 'node:fs/promises';
+import { resolve, sep } from 'node:path';
+import { AppDataDirectory } from './app_data_directory.ts';
+import {
+  checkSingleLine,
+  type FileEntry,
+  type FileEntryKind,
+  FilePath,
+  type FileStat,
+  type FileSystem,
+  FileSystemError,
+  type FileSystemErrorCode,
+} from './file_system.ts';
+
+/** The documents directory as a directory of the local disk (`root`, made absolute). */
+export class NodeFileSystem implements FileSystem {
+  readonly root: string;
+
+  constructor(root: string) {
+    this.root = resolve(root);
+  }
+
+  /** The application's data directory of this machine (Node has no documents directory), created. */
+  static async forApplicationData(): Promise<NodeFileSystem> {
+    const root = AppDataDirectory.resolveFallbackPath(process.cwd(), process.env);
+    await fs.mkdir(root, { recursive: true });
+    return new NodeFileSystem(root);
+  }
+
+  async stat(path: string): Promise<FileStat | undefined> {
+    const absolute = this.resolve(path);
+    try {
+      return statOf(await fs.lstat(absolute));
+    } catch (error) {
+      if (isNodeError(error, 'ENOENT') || isNodeError(error, 'ENOTDIR')) return undefined;
+      throw fileSystemError(error, path);
+    }
+  }
+
+  async makeDirectory(path: string): Promise<void> {
+    const absolute = this.resolve(path);
+    await guard(path, () => fs.mkdir(absolute, { recursive: true }));
+  }
+
+  async writeFile(path: string, text: string): Promise<void> {
+    const absolute = this.resolve(path);
+    await guard(path, async () => {
+      const handle = await fs.open(absolute, 'w');
+      try {
+        await handle.writeFile(text, 'utf8');
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
+    });
+  }
+
+  async appendLine(path: string, line: string): Promise<void> {
+    checkSingleLine(line);
+    const absolute = this.resolve(path);
+    await guard(path, async () => {
+      const handle = await fs.open(absolute, 'a');
+      try {
+        await handle.writeFile(`${line}\n`, 'utf8');
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
+    });
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const source = this.resolve(from);
+    const target = this.resolve(to);
+    await guard(to, async () => {
+      await fs.rename(source, target);
+      await syncDirectory(resolve(target, '..'));
+    });
+  }
+
+  async truncate(path: string, byteLength: number): Promise<void> {
+    const absolute = this.resolve(path);
+    await guard(path, async () => {
+      const handle = await fs.open(absolute, 'r+');
+      try {
+        await handle.truncate(byteLength);
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
+    });
+  }
+
+  async remove(path: string): Promise<void> {
+    const absolute = this.resolve(path);
+    await guard(path, () => fs.rm(absolute, { recursive: true, force: true }));
+  }
+
+  async list(path: string): Promise<readonly FileEntry[]> {
+    const absolute = this.resolve(path);
+    const entries: Dirent[] = await guard(path, () => fs.readdir(absolute, { withFileTypes: true }));
+    const listed: FileEntry[] = [];
+    for (const entry of entries) {
+      // An entry removed between reading the directory and its details is simply not listed.
+      const details = await fs.lstat(resolve(absolute, entry.name)).catch(() => undefined);
+      if (details !== undefined) listed.push({ name: entry.name, ...statOf(details) });
+    }
+    return listed;
+  }
+
+  async readText(path: string): Promise<string> {
+    const absolute = this.resolve(path);
+    const bytes = await guard(path, () => fs.readFile(absolute));
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+  }
+
+  async readBytes(path: string, start: number, length: number): Promise<Uint8Array> {
+    const absolute = this.resolve(path);
+    return guard(path, async () => {
+      const handle = await fs.open(absolute, 'r');
+      try {
+        const buffer = new Uint8Array(length);
+        const { bytesRead } = await handle.read(buffer, 0, length, start);
+        return buffer.subarray(0, bytesRead);
+      } finally {
+        await handle.close();
+      }
+    });
+  }
+
+  async *readChunks(path: string): AsyncGenerator<Uint8Array> {
+    const absolute = this.resolve(path);
+    const stream = createReadStream(absolute);
+    try {
+      for await (const chunk of stream) yield chunk as Buffer;
+    } catch (error) {
+      throw fileSystemError(error, path);
+    } finally {
+      stream.destroy();
+    }
+  }
+
+  // Segments are checked before any use, and the result is checked again to lie under the root.
+  private resolve(path: string): string {
+    const absolute = resolve(this.root, ...FilePath.segments(path));
+    const prefix = this.root.endsWith(sep) ? this.root : this.root + sep;
+    if (!absolute.startsWith(prefix)) throw new FileSystemError('io', 'Path outside the root', path);
+    return absolute;
+  }
+}
+
+function statOf(details: Stats): FileStat {
+  const kind: FileEntryKind = details.isFile() ? 'file' : details.isDirectory() ? 'directory' : 'other';
+  return { kind, size: kind === 'file' ? details.size : 0, modifiedAtMs: Math.trunc(details.mtimeMs) };
+}
+
+async function syncDirectory(directory: string): Promise<void> {
+  const handle = await fs.open(directory, 'r');
+  try {
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+}
+
+async function guard<T>(path: string, operation: () => Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
+    throw fileSystemError(error, path);
+  }
+}
+
+const CODES: ReadonlyMap<string, FileSystemErrorCode> = new Map([
+  ['ENOENT', 'not_found'],
+  ['EEXIST', 'already_exists'],
+  ['ENOTDIR', 'not_a_directory'],
+  ['EISDIR', 'is_a_directory'],
+]);
+
+function fileSystemError(error: unknown, path: string): unknown {
+  if (error instanceof FileSystemError || !isNodeError(error)) return error;
+  return new FileSystemError(CODES.get(error.code ?? '') ?? 'io', error.code ?? 'I/O error', path);
+}
+
+function isNodeError(error: unknown, code?: string): error is NodeJS.ErrnoException {
+  return error instanceof Error && 'code' in error && (code === undefined || error.code === code);
+}
