@@ -48,6 +48,11 @@ function retryAfterGesture(howl: Howl): void {
     for (const type of GESTURES) document.removeEventListener(type, retry, true);
     if (!howl.playing()) howl.play();
   };
+  // The refusal can arrive after the gesture that would have allowed it: then retry at once.
+  if (navigator.userActivation?.hasBeenActive) {
+    retry();
+    return;
+  }
   for (const type of GESTURES) document.addEventListener(type, retry, true);
   howl.once('unlock', retry);
 }
