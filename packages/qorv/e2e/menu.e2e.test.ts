@@ -112,6 +112,21 @@ describe('the menus', () => {
     await app.close();
   });
 
+  it('rebind gamepad buttons, hide the gamepad controls while it is off, and keep both', async () => {
+    const app = await openApp(browser, '/options');
+    const { page } = app;
+    await page.selectOption('[data-key="options.gamepad.button.cancel"]', 'a');
+    // Confirm lost its only button; its row still names its default one.
+    await expect(page.locator('[data-key="options.gamepad.button.confirm"]').inputValue()).resolves.toBe('a');
+    await page.click('[data-key="options.gamepadEnabled"]');
+    await expect(page.locator('[data-key="options.gamepadDeadzone"]').count()).resolves.toBe(0);
+    await page.reload();
+    await page.waitForSelector('[data-key="options"]');
+    await page.click('[data-key="options.gamepadEnabled"]');
+    await expect(page.locator('[data-key="options.gamepad.button.cancel"]').inputValue()).resolves.toBe('a');
+    await app.close();
+  });
+
   it.each([
     [699, 'manual.mobileSection', 2],
     [1280, 'manual.commandLoopSection', 4],

@@ -32,6 +32,7 @@ import { MenuGamepadInputBinding, useMenuGamepadAdjust } from './menu_gamepad.ts
 import { MenuRouteBackdrop } from './menu_route_backdrop.tsx';
 import { MenuRouteSection } from './menu_route_section.tsx';
 import { SettingsSlider, SettingsToggleRow } from './options_controls.tsx';
+import { GamepadSection, GameplaySection } from './options_gamepad_section.tsx';
 
 type TablerIcon = ComponentType<{ size?: number; color?: string; stroke?: number }>;
 const kit =
@@ -271,7 +272,9 @@ export function OptionsScreen() {
     <LanguageSection key="language" />,
     <AudioSection key="audio" />,
     <AiSection key="ai" />,
+    <GameplaySection key="gameplay" />,
     <PerformanceSection key="performance" />,
+    <GamepadSection key="gamepad" />,
   ];
   return (
     <MenuGamepadInputBinding onCancel={back}>

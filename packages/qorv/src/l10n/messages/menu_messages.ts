@@ -2,6 +2,22 @@ import { fixed } from '../message.ts';
 
 /** The menu screens' own texts: the new-game entry, the audio switches, the manual and stand-ins. */
 export const menuMessages = {
+  followEnemyUnitCameraLabel: fixed({
+    en: 'Follow enemy units with camera',
+    de: 'Feindlichen Einheiten mit der Kamera folgen',
+    es: 'Seguir con la cámara a las unidades enemigas',
+    fr: 'Suivre les unités ennemies avec la caméra',
+    nl: 'Vijandelijke eenheden volgen met de camera',
+    pl: 'Śledź kamerą jednostki wroga',
+  }),
+  followUnitMovementCameraLabel: fixed({
+    en: 'Follow unit movement with camera',
+    de: 'Einheitenbewegung mit der Kamera folgen',
+    es: 'Seguir con la cámara el movimiento de las unidades',
+    fr: "Suivre les déplacements d'unités avec la caméra",
+    nl: 'Eenheidsbewegingen volgen met de camera',
+    pl: 'Śledź kamerą ruch jednostek',
+  }),
   gameMusicLabel: fixed({
     en: 'Game music',
     de: 'Spielmusik',
