@@ -8,7 +8,7 @@ import {
 } from './hud_gamepad_focus.ts';
 import {
   HudGamepadFocusTargetRegistry,
-  HudGamepadPopupInputCapture,
+  HudGamepadPopupInputCaptureController,
 } from './hud_gamepad_focus_target_registry.ts';
 
 const target = (section: HudGamepadFocusSection, id: string, label = id): HudGamepadFocusTarget => ({
@@ -96,32 +96,36 @@ describe('HUD gamepad focus', () => {
 
 describe('HUD focus target registry', () => {
   it('keeps the stored callbacks when a republished list differs only in its callbacks', () => {
-    const first = HudGamepadFocusTargetRegistry.setSource(HudGamepadFocusTargetRegistry.empty, 'hudMenu', [
-      target('menu', 'menu.return'),
-    ]);
-    expect(HudGamepadFocusTargetRegistry.setSource(first, 'hudMenu', [target('menu', 'menu.return')])).toBe(
-      first,
-    );
-    expect(
-      HudGamepadFocusTargetRegistry.setSource(first, 'hudMenu', [target('menu', 'menu.return', 'Menu')]),
-    ).not.toBe(first);
+    const registry = new HudGamepadFocusTargetRegistry();
+    let published = 0;
+    registry.subscribe(() => published++);
+    const first = target('menu', 'menu.return');
+    registry.setSource('hudMenu', [first]);
+    registry.setSource('hudMenu', [target('menu', 'menu.return')]);
+    expect([published, registry.state.get('hudMenu')![0]]).toEqual([1, first]);
+    registry.setSource('hudMenu', [target('menu', 'menu.return', 'Menu')]);
+    expect(published).toBe(2);
   });
 
   it('withdraws a source published empty, and appends it again at the end', () => {
-    let sources = HudGamepadFocusTargetRegistry.setSource(HudGamepadFocusTargetRegistry.empty, 'a', [
-      target('menu', 'a'),
-    ]);
-    sources = HudGamepadFocusTargetRegistry.setSource(sources, 'b', [target('menu', 'b')]);
-    sources = HudGamepadFocusTargetRegistry.setSource(sources, 'a', []);
-    sources = HudGamepadFocusTargetRegistry.setSource(sources, 'a', [target('menu', 'a')]);
-    expect(HudGamepadFocusTargetRegistry.flatten(sources).map((t) => t.id)).toEqual(['b', 'a']);
+    const registry = new HudGamepadFocusTargetRegistry();
+    registry.setSource('a', [target('menu', 'a')]);
+    registry.setSource('b', [target('menu', 'b')]);
+    registry.setSource('a', []);
+    registry.setSource('a', [target('menu', 'a')]);
+    expect(HudGamepadFocusTargetRegistry.flatten(registry.state).map((t) => t.id)).toEqual(['b', 'a']);
   });
 
-  it('captures input while any popup holds it', () => {
-    let captured = HudGamepadPopupInputCapture.setSourceCaptured(new Set(), 'one', true);
-    captured = HudGamepadPopupInputCapture.setSourceCaptured(captured, 'two', true);
-    captured = HudGamepadPopupInputCapture.setSourceCaptured(captured, 'one', false);
-    expect(captured.size > 0).toBe(true);
-    expect(HudGamepadPopupInputCapture.setSourceCaptured(captured, 'never', false)).toBe(captured);
+  it('captures input while any popup holds it, and publishes only changes of the flag', () => {
+    const capture = new HudGamepadPopupInputCaptureController();
+    let published = 0;
+    capture.subscribe(() => published++);
+    capture.setSourceCaptured('one', true);
+    capture.setSourceCaptured('two', true);
+    capture.setSourceCaptured('one', false);
+    capture.setSourceCaptured('never', false);
+    expect([capture.state, published]).toEqual([true, 1]);
+    capture.setSourceCaptured('two', false);
+    expect([capture.state, published]).toEqual([false, 2]);
   });
 });

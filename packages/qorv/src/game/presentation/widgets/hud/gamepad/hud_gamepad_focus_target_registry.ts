@@ -1,3 +1,5 @@
+import { provider } from '../../../../../shared/state/provider_container.ts';
+import { StateNotifier } from '../../../../../shared/state/state_notifier.ts';
 import type { HudGamepadFocusTarget } from './hud_gamepad_focus.ts';
 
 export type HudGamepadFocusTargetSources = ReadonlyMap<string, readonly HudGamepadFocusTarget[]>;
@@ -13,23 +15,21 @@ const sameTargets = (a: readonly HudGamepadFocusTarget[], b: readonly HudGamepad
   );
 
 /** The focusable controls that HUD views publish, by source id. */
-export class HudGamepadFocusTargetRegistry {
-  static readonly empty: HudGamepadFocusTargetSources = new Map();
+export class HudGamepadFocusTargetRegistry extends StateNotifier<HudGamepadFocusTargetSources> {
+  constructor() {
+    super(new Map());
+  }
 
   /**
    * Replaces one source's targets. Callbacks are never compared: a list equal in section, id, label
-   * and signature keeps the stored targets and returns the same map.
+   * and signature keeps the stored targets and publishes nothing. An empty list withdraws the source.
    */
-  static setSource(
-    sources: HudGamepadFocusTargetSources,
-    sourceId: string,
-    targets: readonly HudGamepadFocusTarget[],
-  ): HudGamepadFocusTargetSources {
-    if (sameTargets(sources.get(sourceId) ?? [], targets)) return sources;
-    const next = new Map(sources);
+  setSource(sourceId: string, targets: readonly HudGamepadFocusTarget[]): void {
+    if (sameTargets(this.state.get(sourceId) ?? [], targets)) return;
+    const next = new Map(this.state);
     if (targets.length === 0) next.delete(sourceId);
     else next.set(sourceId, Object.freeze([...targets]));
-    return next;
+    this.state = next;
   }
 
   static flatten(sources: HudGamepadFocusTargetSources): readonly HudGamepadFocusTarget[] {
@@ -37,17 +37,27 @@ export class HudGamepadFocusTargetRegistry {
   }
 }
 
-/** Popups that take the gamepad away from the HUD while they are open. */
-export class HudGamepadPopupInputCapture {
-  static setSourceCaptured(
-    captured: ReadonlySet<string>,
-    sourceId: string,
-    isCaptured: boolean,
-  ): ReadonlySet<string> {
-    if (captured.has(sourceId) === isCaptured) return captured;
-    const next = new Set(captured);
-    if (isCaptured) next.add(sourceId);
-    else next.delete(sourceId);
-    return next;
+/** Whether some popup takes the gamepad away from the HUD; true while any source captures. */
+export class HudGamepadPopupInputCaptureController extends StateNotifier<boolean> {
+  readonly #sources = new Set<string>();
+
+  constructor() {
+    super(false);
+  }
+
+  setSourceCaptured(sourceId: string, captured: boolean): void {
+    if (captured) this.#sources.add(sourceId);
+    else this.#sources.delete(sourceId);
+    if (this.state !== this.#sources.size > 0) this.state = this.#sources.size > 0;
   }
 }
+
+export const hudGamepadFocusTargetRegistryProvider = provider(
+  'hudGamepadFocusTargetRegistryProvider',
+  () => new HudGamepadFocusTargetRegistry(),
+);
+
+export const hudGamepadPopupInputCaptureProvider = provider(
+  'hudGamepadPopupInputCaptureProvider',
+  () => new HudGamepadPopupInputCaptureController(),
+);
