@@ -27,6 +27,7 @@ import { Palette } from '../shared/theme/palette.ts';
 import { GameUiAppBar, GameUiScreenHeader } from '../shared/widgets/game_ui/game_ui_headers.tsx';
 import type { KitIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
 import { bodyText, displayText } from '../shared/widgets/game_ui/kit_text.ts';
+import { languageName, sortedLanguages } from './language_choices.ts';
 import { useMenuClickSounds } from './menu_click_sounds.ts';
 import { MenuGamepadInputBinding, useMenuGamepadAdjust } from './menu_gamepad.tsx';
 import { MenuRouteBackdrop } from './menu_route_backdrop.tsx';
@@ -38,27 +39,6 @@ type TablerIcon = ComponentType<{ size?: number; color?: string; stroke?: number
 const kit =
   (Icon: TablerIcon): KitIcon =>
   (size, color) => <Icon size={size} color={color} stroke={1.8} />;
-
-const languageName = (texts: AppLocalizations, language: GameLanguage): string =>
-  ({
-    polish: texts.languagePolish,
-    english: texts.languageEnglish,
-    french: texts.languageFrench,
-    german: texts.languageGerman,
-    spanish: texts.languageSpanish,
-    dutch: texts.languageDutch,
-  })[language];
-
-/** The languages sorted by their names in the interface language (code-unit order, lower-cased). */
-export function sortedLanguages(texts: AppLocalizations): GameLanguage[] {
-  const key = (language: GameLanguage) => languageName(texts, language).toLowerCase();
-  return [...GameLanguage.values].sort((a, b) => {
-    const [ka, kb] = [key(a), key(b)];
-    if (ka !== kb) return ka < kb ? -1 : 1;
-    const [ca, cb] = [GameLanguages.storageValue(a), GameLanguages.storageValue(b)];
-    return ca < cb ? -1 : ca > cb ? 1 : 0;
-  });
-}
 
 const textScaleLabel = (texts: AppLocalizations, scale: GameTextScale) =>
   ({ standard: texts.textScaleStandard, large: texts.textScaleLarge, extraLarge: texts.textScaleExtraLarge })[
