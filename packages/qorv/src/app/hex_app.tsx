@@ -20,7 +20,7 @@ import { GameUiRoot } from '../shared/widgets/game_ui/game_ui_root.tsx';
 import { appLocale } from './app_locale.ts';
 import { type AppRoute, resolveAppRoute } from './app_route.ts';
 import { NotFoundScreen } from './not_found_screen.tsx';
-import { effectiveTextScale } from './text_scale.ts';
+import { effectiveTextScale, showsPerformanceOverlay } from './text_scale.ts';
 import { UnavailableScreen } from './unavailable_screen.tsx';
 
 /**
@@ -41,7 +41,7 @@ export function HexApp() {
     return () => void audio.stopMusicLoop();
   }, [container]);
 
-  const showOverlay = performance.showFps || (performance.showMapZoom && zoom !== undefined);
+  const showOverlay = showsPerformanceOverlay(performance, zoom);
   return (
     <AppLocalizationsScope locale={locale}>
       <GameUiRoot textScale={effectiveTextScale(1, GameTextScales.factor(textScale))}>

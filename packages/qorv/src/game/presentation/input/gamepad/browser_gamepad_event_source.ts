@@ -38,17 +38,22 @@ interface PadState {
 }
 
 /**
- * Polls the Gamepad API once per animation frame while subscribed and reports every change as an
- * event. The triggers report both their analog value (as axes) and their press (as buttons). A pad
- * that disconnects releases everything it held, so nothing stays held.
+ * Polls the Gamepad API once per animation frame while a pad is connected and reports every change
+ * as an event; with no pad it waits for the browser's connect event, so an idle page costs nothing.
+ * The triggers report both their analog value (as axes) and their press (as buttons). A pad that
+ * disconnects releases everything it held, so nothing stays held.
  */
 export class BrowserGamepadEventSource implements GamepadEventSource {
-  constructor(private readonly navigatorLike: Pick<Navigator, 'getGamepads'> = navigator) {}
+  constructor(
+    private readonly navigatorLike: Pick<Navigator, 'getGamepads'> = navigator,
+    private readonly events: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+  ) {}
 
   subscribe(listener: (event: PadEvent) => void): () => void {
     const states = new Map<string, PadState>();
-    let frame = 0;
+    let frame: number | undefined;
     const poll = () => {
+      frame = undefined;
       const seen = new Set<string>();
       for (const pad of this.navigatorLike.getGamepads?.() ?? []) {
         if (!pad?.connected) continue;
@@ -60,21 +65,23 @@ export class BrowserGamepadEventSource implements GamepadEventSource {
       }
       for (const [deviceId, state] of states) {
         if (seen.has(deviceId)) continue;
-        report(
-          deviceId,
-          state,
-          {
-            buttons: state.buttons.map(() => 0),
-            axes: new Map([...state.axes.keys()].map((axis) => [axis, 0])),
-          },
-          listener,
-        );
+        const released = new Map([...state.axes.keys()].map((axis) => [axis, 0]));
+        report(deviceId, state, { buttons: state.buttons.map(() => 0), axes: released }, listener);
         states.delete(deviceId);
       }
-      frame = requestAnimationFrame(poll);
+      if (seen.size > 0) frame = requestAnimationFrame(poll);
     };
-    frame = requestAnimationFrame(poll);
-    return () => cancelAnimationFrame(frame);
+    const startPolling = () => {
+      frame ??= requestAnimationFrame(poll);
+    };
+    this.events.addEventListener('gamepadconnected', startPolling);
+    this.events.addEventListener('gamepaddisconnected', startPolling);
+    startPolling();
+    return () => {
+      this.events.removeEventListener('gamepadconnected', startPolling);
+      this.events.removeEventListener('gamepaddisconnected', startPolling);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
   }
 }
 
