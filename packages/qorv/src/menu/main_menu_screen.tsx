@@ -271,6 +271,14 @@ export function MainMenuScreen() {
   const release = useWatch(appReleaseInfoProvider);
   const { textScale } = useWatch(accessibilitySettingsProvider);
   const [toolsOpen, setToolsOpen] = useState(false);
+  const [toolsClosing, setToolsClosing] = useState(false);
+  const toggleTools = () => {
+    if (toolsOpen) {
+      setToolsClosing(true);
+      setTimeout(() => setToolsClosing(false), 170);
+    }
+    setToolsOpen(!toolsOpen);
+  };
   const areaRef = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(areaRef);
   const compact = width < 700;
@@ -315,7 +323,7 @@ export function MainMenuScreen() {
       sublabel: texts.mainMenuToolsSublabel,
       expandable: true,
       expanded: toolsOpen,
-      action: withMenuClick(() => setToolsOpen((open) => !open)),
+      action: withMenuClick(toggleTools),
     },
     {
       key: 'exit',
@@ -351,10 +359,10 @@ export function MainMenuScreen() {
         {entries.map((entry) => (
           <div key={entry.key} style={{ display: 'flex', flexDirection: 'column', gap: 9 }}>
             <MenuButton entry={entry} height={entryHeight} />
-            {entry.key === 'tools' && toolsOpen && (
+            {entry.key === 'tools' && (toolsOpen || toolsClosing) && (
               <div
-                data-key="menuExpansion.open"
-                className="menu-expansion"
+                data-key={toolsOpen ? 'menuExpansion.open' : 'menuExpansion.closed'}
+                className={toolsOpen ? 'menu-expansion' : 'menu-expansion menu-expansion-leaving'}
                 style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '4px 0 0 12px' }}
               >
                 <div

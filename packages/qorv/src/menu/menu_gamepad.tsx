@@ -22,10 +22,18 @@ export function useMenuGamepadFocusMode(): boolean {
   return useContext(FocusModeContext);
 }
 
-function focusableControls(scope: HTMLElement): HTMLElement[] {
-  return [...scope.querySelectorAll<HTMLElement>(`[${MENU_GAMEPAD_ACTION}]`)].filter(
-    (element) => !element.hasAttribute('disabled') && element.getClientRects().length > 0,
-  );
+const DIALOG_CONTROLS = 'button, select, input, textarea, [tabindex="0"]';
+
+/** The top-most open dialog over the screen, which takes the gamepad while it is open. */
+function topDialog(): HTMLElement | undefined {
+  const dialogs = document.querySelectorAll<HTMLElement>('[role="dialog"][aria-modal="true"]');
+  return dialogs[dialogs.length - 1];
+}
+
+function focusableControls(scope: HTMLElement, dialog: boolean): HTMLElement[] {
+  return [
+    ...scope.querySelectorAll<HTMLElement>(dialog ? DIALOG_CONTROLS : `[${MENU_GAMEPAD_ACTION}]`),
+  ].filter((element) => !element.hasAttribute('disabled') && element.getClientRects().length > 0);
 }
 
 function reveal(element: HTMLElement): void {
@@ -42,8 +50,9 @@ function focusControl(element: HTMLElement | undefined): void {
 
 /**
  * Drives the menu controls below it by gamepad: the cursor moves the focus in document order (left
- * and right first offer the focused control an adjustment), A activates, B runs `onCancel`. A
- * pointer press or hover hides the gamepad focus again.
+ * and right first offer the focused control an adjustment), A activates, B runs `onCancel`. While a
+ * dialog is open over the screen, the gamepad moves inside it and B closes it. A pointer press or
+ * hover hides the gamepad focus again.
  */
 export function MenuGamepadInputBinding({
   onCancel,
@@ -60,22 +69,22 @@ export function MenuGamepadInputBinding({
   useEffect(() => {
     const adapter = new GamepadInputAdapter(new BrowserGamepadEventSource());
     adapter.start();
-    const focused = () => {
-      const scope = scopeRef.current;
+    /** The dialog on top when one is open, else the binding's own controls. */
+    const activeScope = () => {
+      const dialog = topDialog();
+      if (dialog) return { controls: focusableControls(dialog, true) };
+      return scopeRef.current ? { controls: focusableControls(scopeRef.current, false) } : undefined;
+    };
+    const focused = (controls: readonly HTMLElement[]) => {
       const active = document.activeElement;
-      return scope &&
-        active instanceof HTMLElement &&
-        scope.contains(active) &&
-        active.hasAttribute(MENU_GAMEPAD_ACTION)
-        ? active
-        : undefined;
+      return active instanceof HTMLElement && controls.includes(active) ? active : undefined;
     };
     const onCursorStep = (direction: GamepadMapDirection) => {
       setFocusMode(true);
-      const scope = scopeRef.current;
-      if (!scope) return;
-      const controls = focusableControls(scope);
-      const current = focused();
+      const active = activeScope();
+      if (!active) return;
+      const { controls } = active;
+      const current = focused(controls);
       const forward = direction === 'down' || direction === 'right';
       if (current === undefined) {
         focusControl(forward ? controls[0] : controls.at(-1));
@@ -91,9 +100,9 @@ export function MenuGamepadInputBinding({
     };
     const onConfirm = () => {
       setFocusMode(true);
-      const scope = scopeRef.current;
-      if (!scope) return;
-      const target = focused() ?? focusableControls(scope)[0];
+      const active = activeScope();
+      if (!active) return;
+      const target = focused(active.controls) ?? active.controls[0];
       if (!target) return;
       target.focus({ preventScroll: true });
       if (target instanceof HTMLSelectElement) target.showPicker?.();
@@ -106,7 +115,12 @@ export function MenuGamepadInputBinding({
         priority: 'panel',
         onCursorStep,
         onConfirm,
-        onCancel: () => handlers.current.onCancel?.(),
+        onCancel: () => {
+          // An open dialog closes first; the screen's back action waits for the next cancel.
+          const dialog = topDialog();
+          if (dialog) dialog.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+          else handlers.current.onCancel?.();
+        },
       },
       browserFrameScheduler,
     );
