@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, openApp, screenshot } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, openApp, screenshot, useBrowser } from './harness.ts';
 
 const credits = JSON.parse(readFileSync(new URL('../assets/credits.json', import.meta.url), 'utf8')) as {
   entries: { author: string; licence: string }[];
@@ -10,14 +10,10 @@ const credits = JSON.parse(readFileSync(new URL('../assets/credits.json', import
 const here = (page: Page) => page.evaluate(() => location.pathname + location.search);
 
 describe('the menus', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
+  const browser = useBrowser();
 
   it('boot to the main menu with the dark theme, the locale and the text scale', async () => {
-    const app = await openApp(browser, '/', { locale: 'de-DE' });
+    const app = await openApp(browser(), '/', { locale: 'de-DE' });
     const { page } = app;
     await page.waitForSelector('[data-key="mainMenu.panel"]');
     const look = await page.evaluate(() => ({
@@ -44,7 +40,7 @@ describe('the menus', () => {
     ['mainMenu.link.manual', '/manual', 'manual'],
     ['mainMenu.link.credits', '/credits', 'credits'],
   ])('lead from %s to %s', async (entry, location, screen) => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     await app.page.click(`[data-key="${entry}"]`);
     await app.page.waitForSelector(`[data-key="${screen}"]`);
     expect(await here(app.page)).toBe(location);
@@ -52,7 +48,7 @@ describe('the menus', () => {
   });
 
   it('open the tools and lead to both editors, and come back by the back button', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page } = app;
     await page.click('[data-key="mainMenu.tools"]');
     await page.waitForSelector('[data-key="menuExpansion.open"]');
@@ -69,7 +65,7 @@ describe('the menus', () => {
   });
 
   it('show the asked-for location on the not-found screen, with a way back', async () => {
-    const app = await openApp(browser, '/nowhere?x=1');
+    const app = await openApp(browser(), '/nowhere?x=1');
     const { page } = app;
     await expect(page.locator('[data-key="notFound"]').textContent()).resolves.toContain('/nowhere?x=1');
     await page.click('[data-key="notFound.backToMenu"]');
@@ -79,7 +75,7 @@ describe('the menus', () => {
   });
 
   it('credit every asset with its author and licence', async () => {
-    const app = await openApp(browser, '/credits');
+    const app = await openApp(browser(), '/credits');
     const text = (await app.page.locator('[data-key="credits"]').textContent()) ?? '';
     for (const entry of credits.flatMap((section) => section.entries)) {
       expect(text).toContain(entry.author);
@@ -90,7 +86,7 @@ describe('the menus', () => {
   });
 
   it('keep language, text size and volumes chosen in the options after a reload', async () => {
-    const app = await openApp(browser, '/options');
+    const app = await openApp(browser(), '/options');
     const { page } = app;
     await page.click('[data-key="options.textScale.large"]');
     await page.focus('[data-key="options.musicVolume"]');
@@ -113,7 +109,7 @@ describe('the menus', () => {
   });
 
   it('rebind gamepad buttons, hide the gamepad controls while it is off, and keep both', async () => {
-    const app = await openApp(browser, '/options');
+    const app = await openApp(browser(), '/options');
     const { page } = app;
     await page.selectOption('[data-key="options.gamepad.button.cancel"]', 'a');
     // Confirm lost its only button; its row still names its default one.
@@ -131,7 +127,7 @@ describe('the menus', () => {
     [699, 'manual.mobileSection', 2],
     [1280, 'manual.commandLoopSection', 4],
   ])('lay out the manual at width %i: %s first, %i loop cards a row', async (width, first, perRow) => {
-    const app = await openApp(browser, '/manual', { viewport: { width, height: 900 } });
+    const app = await openApp(browser(), '/manual', { viewport: { width, height: 900 } });
     const { page } = app;
     await page.waitForSelector('[data-key="manual.loopCard"]');
     const layout = await page.evaluate(() => {
@@ -149,7 +145,7 @@ describe('the menus', () => {
   });
 
   it('lay out the main menu compact below 700 wide', async () => {
-    const app = await openApp(browser, '/', { viewport: { width: 699, height: 900 } });
+    const app = await openApp(browser(), '/', { viewport: { width: 699, height: 900 } });
     const { page } = app;
     await page.waitForSelector('[data-key="mainMenu.panel"]');
     const panelWidth = await page
@@ -162,7 +158,7 @@ describe('the menus', () => {
   });
 
   it('serve the address of a location directly', async () => {
-    const app = await openApp(browser, '/lobby?country=poland');
+    const app = await openApp(browser(), '/lobby?country=poland');
     await app.page.waitForSelector('[data-key="unavailable.lobby"]');
     expect(app.page.url()).toBe(appUrl('/lobby?country=poland'));
     await app.close();

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, useBrowser } from './harness.ts';
 import { mainMenuDrawnMs } from './main_menu_timing.ts';
 
 /** Records every Web Audio source started and every media element played, before the app loads. */
@@ -65,14 +65,10 @@ async function tapButton(page: Page, index: number) {
 }
 
 describe('menu sound and gamepad', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
+  const browser = useBrowser();
 
   it('draws the main menu within 2 s of opening the page', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const drawnMs = await mainMenuDrawnMs(app.page);
     mkdirSync(new URL('./output/', import.meta.url), { recursive: true });
     writeFileSync(new URL('./output/main_menu_timing.json', import.meta.url), JSON.stringify({ drawnMs }));
@@ -82,7 +78,7 @@ describe('menu sound and gamepad', () => {
   });
 
   it('starts the music after the first gesture, plays the click cue and loops to the next track', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page } = app;
     await page.context().addInitScript(audioProbe);
     await page.reload();
@@ -125,7 +121,7 @@ describe('menu sound and gamepad', () => {
   });
 
   it('applies a music volume change to the running track at once', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page } = app;
     await page.context().addInitScript(audioProbe);
     await page.goto(page.url().replace(/\/$/, '/options'));
@@ -148,7 +144,7 @@ describe('menu sound and gamepad', () => {
   });
 
   it('moves the menu focus with the d-pad and activates the focused entry with A', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page } = app;
     await page.context().addInitScript(scriptedPad);
     await page.reload();
