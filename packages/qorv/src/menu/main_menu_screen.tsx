@@ -9,6 +9,7 @@ import {
   IconLibraryPhoto,
   IconMap2,
   IconMessageCircle,
+  IconRefresh,
   IconSettings,
   IconStar,
   IconTool,
@@ -27,6 +28,7 @@ import { ArgbColors } from '../shared/theme/argb_color.ts';
 import { Palette } from '../shared/theme/palette.ts';
 import { GoldDivider } from '../shared/widgets/game_ui/gold_divider.tsx';
 import { bodyText, clampLines, css, displayText, singleLine } from '../shared/widgets/game_ui/kit_text.ts';
+import { mainMenuUpdateNoticeProvider } from './main_menu_update_notice.ts';
 import { MenuAnimatedBackground } from './menu_animated_background.tsx';
 import { useMenuClickSounds } from './menu_click_sounds.ts';
 import { MenuGamepadInputBinding } from './menu_gamepad.tsx';
@@ -177,6 +179,7 @@ function BottomLinks() {
 
 function Synopsis({ compact }: { compact: boolean }) {
   const texts = useAppLocalizations();
+  const notice = useWatch(mainMenuUpdateNoticeProvider);
   return (
     <div
       style={{
@@ -192,7 +195,7 @@ function Synopsis({ compact }: { compact: boolean }) {
           ...singleLine,
         }}
       >
-        BUILD · RESEARCH · COMMAND
+        {notice ? texts.mainMenuUpdateSoonTitle : 'BUILD · RESEARCH · COMMAND'}
       </div>
       <div
         style={{
@@ -209,6 +212,7 @@ function Synopsis({ compact }: { compact: boolean }) {
 
 function WhatsNewPanel() {
   const texts = useAppLocalizations();
+  const notice = useWatch(mainMenuUpdateNoticeProvider);
   return (
     <section
       data-key="mainMenu.whatsNew"
@@ -228,6 +232,24 @@ function WhatsNewPanel() {
       <div style={{ margin: '8px 0' }}>
         <GoldDivider alpha={120} />
       </div>
+      {notice && (
+        <>
+          <div data-key="mainMenu.updateNotice" style={{ display: 'flex', gap: 8, marginBottom: 8 }}>
+            {icon(IconRefresh, 18, Palette.gold)}
+            <div>
+              <div style={displayText(11, { weight: 700, letterSpacing: 1, color: Palette.gold })}>
+                {GameText.uppercase(texts.mainMenuUpdateSoonTitle)}
+              </div>
+              <div style={bodyText(12, { color: Palette.ivory, lineHeight: 1.45 })}>
+                {texts.mainMenuUpdateSoonBody}
+              </div>
+            </div>
+          </div>
+          <div style={{ margin: '0 0 8px' }}>
+            <GoldDivider alpha={120} />
+          </div>
+        </>
+      )}
       <p style={{ margin: 0, ...bodyText(12, { color: Palette.ivory, lineHeight: 1.5 }) }}>
         {texts.mainMenuWhatsNewBody}
       </p>
