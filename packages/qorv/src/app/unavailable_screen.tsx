@@ -1,9 +1,12 @@
-import { IconHourglassHigh } from '@tabler/icons-react';
+import { IconHome, IconHourglassHigh } from '@tabler/icons-react';
 import { useAppLocalizations } from '../l10n/app_localizations_scope.tsx';
+import { MenuActionBar } from '../menu/menu_action_bar.tsx';
 import { useMenuClickSounds } from '../menu/menu_click_sounds.ts';
 import { MenuGamepadInputBinding } from '../menu/menu_gamepad.tsx';
 import { MenuRouteBackdrop } from '../menu/menu_route_backdrop.tsx';
+import { Palette } from '../shared/theme/palette.ts';
 import { GameUiAppBar, GameUiEmptyState } from '../shared/widgets/game_ui/game_ui_headers.tsx';
+import { bodyText } from '../shared/widgets/game_ui/kit_text.ts';
 import { useAppNavigation } from './app_navigation.ts';
 
 /**
@@ -13,7 +16,7 @@ import { useAppNavigation } from './app_navigation.ts';
 export function UnavailableScreen({ screenKey, title }: { screenKey: string; title: string }) {
   const texts = useAppLocalizations();
   const go = useAppNavigation();
-  const { withMenuBack } = useMenuClickSounds();
+  const { withMenuBack, withMenuClick } = useMenuClickSounds();
   const back = withMenuBack(() => go('/'));
   return (
     <MenuGamepadInputBinding onCancel={back}>
@@ -27,6 +30,17 @@ export function UnavailableScreen({ screenKey, title }: { screenKey: string; tit
               message={texts.screenUnavailableBody}
             />
           </div>
+          <MenuActionBar
+            summary={
+              <span style={bodyText(13, { weight: 700, color: Palette.slate })}>
+                {texts.screenUnavailableTitle}
+              </span>
+            }
+            primaryLabel={texts.returnToMenuAction}
+            primaryKey="unavailable.returnToMenu"
+            primaryIcon={(size, color) => <IconHome size={size} color={color} stroke={1.8} />}
+            onPrimary={withMenuClick(() => go('/'))}
+          />
         </MenuRouteBackdrop>
       </main>
     </MenuGamepadInputBinding>
