@@ -31,11 +31,7 @@ export function UnavailableScreen({ screenKey, title }: { screenKey: string; tit
             />
           </div>
           <MenuActionBar
-            summary={
-              <span style={bodyText(13, { weight: 700, color: Palette.slate })}>
-                {texts.screenUnavailableTitle}
-              </span>
-            }
+            summary={<span style={bodyText(13, { weight: 700, color: Palette.slate })}>{title}</span>}
             primaryLabel={texts.returnToMenuAction}
             primaryKey="unavailable.returnToMenu"
             primaryIcon={(size, color) => <IconHome size={size} color={color} stroke={1.8} />}
