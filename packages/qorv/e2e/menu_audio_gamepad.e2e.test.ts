@@ -166,4 +166,22 @@ describe('menu sound and gamepad', () => {
     await page.waitForSelector('[data-key="mainMenu"]');
     await app.close();
   });
+
+  it('adjusts a focused slider with right instead of moving on, and goes back with B', async () => {
+    const app = await openApp(browser(), '/options');
+    const { page } = app;
+    await page.context().addInitScript(scriptedPad);
+    await page.reload();
+    await page.waitForSelector('[data-key="options"]');
+    const focusedKey = () => page.evaluate(() => document.activeElement?.getAttribute('data-key'));
+    for (let step = 0; step < 15 && (await focusedKey()) !== 'options.musicVolume'; step++)
+      await tapButton(page, 13);
+    expect(await focusedKey()).toBe('options.musicVolume');
+    await tapButton(page, 15);
+    expect(await focusedKey()).toBe('options.musicVolume');
+    await expect(page.locator('[data-key="options.musicVolume.value"]').textContent()).resolves.toBe('25%');
+    await tapButton(page, 1);
+    await page.waitForSelector('[data-key="mainMenu"]');
+    await app.close();
+  });
 });
