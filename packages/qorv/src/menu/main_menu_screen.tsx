@@ -9,12 +9,13 @@ import {
   IconLibraryPhoto,
   IconMap2,
   IconMessageCircle,
+  IconPlayerPlay,
   IconRefresh,
   IconSettings,
   IconStar,
   IconTool,
 } from '@tabler/icons-react';
-import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppLinks, openExternal } from '../app/app_links.ts';
 import { useAppNavigation } from '../app/app_navigation.ts';
 import { appReleaseInfoProvider } from '../app/app_release_info.ts';
@@ -23,11 +24,14 @@ import { GameText } from '../l10n/game_text.ts';
 import { GameIcon } from '../shared/assets/game_icon.tsx';
 import { accessibilitySettingsProvider } from '../shared/providers/app_settings.ts';
 import { GameTextScales } from '../shared/providers/game_text_scale.ts';
-import { useWatch } from '../shared/state/provider_scope.tsx';
+import { useProviderContainer, useWatch } from '../shared/state/provider_scope.tsx';
 import { ArgbColors } from '../shared/theme/argb_color.ts';
 import { Palette } from '../shared/theme/palette.ts';
+import { useGameOverlays } from '../shared/widgets/game_ui/game_modal_entry_points.tsx';
+import { GameToast } from '../shared/widgets/game_ui/game_toast.tsx';
 import { GoldDivider } from '../shared/widgets/game_ui/gold_divider.tsx';
 import { bodyText, clampLines, css, displayText, singleLine } from '../shared/widgets/game_ui/kit_text.ts';
+import { MainMenuResumeController, matchResumeServicesProvider } from './main_menu_resume.ts';
 import { mainMenuUpdateNoticeProvider } from './main_menu_update_notice.ts';
 import { MenuAnimatedBackground } from './menu_animated_background.tsx';
 import { useMenuClickSounds } from './menu_click_sounds.ts';
@@ -292,6 +296,23 @@ export function MainMenuScreen() {
   const { withMenuClick, playMenuClick } = useMenuClickSounds();
   const release = useWatch(appReleaseInfoProvider);
   const { textScale } = useWatch(accessibilitySettingsProvider);
+  const container = useProviderContainer();
+  const overlays = useGameOverlays();
+  const [resumeController] = useState(
+    () => new MainMenuResumeController(container.read(matchResumeServicesProvider)),
+  );
+  const resume = useSyncExternalStore(
+    (onChange) => resumeController.subscribe(onChange),
+    () => resumeController.state,
+  );
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    void resumeController.load(() => shown.current);
+    return () => {
+      shown.current = false;
+    };
+  }, [resumeController]);
   const [toolsOpen, setToolsOpen] = useState(false);
   const [toolsClosing, setToolsClosing] = useState(false);
   const toggleTools = () => {
@@ -316,13 +337,37 @@ export function MainMenuScreen() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
+  const resumeEntries: MenuEntry[] =
+    resume.resumeMatchId === undefined
+      ? []
+      : [
+          {
+            key: 'resume',
+            icon: IconPlayerPlay,
+            title: texts.multiplayerResumeAction,
+            sublabel: resume.resuming ? texts.multiplayerResumeLoading : texts.multiplayerResumeSublabel,
+            highlighted: true,
+            // While an attempt runs the entry does nothing and plays no cue.
+            action: resume.resuming
+              ? () => {}
+              : withMenuClick(
+                  () =>
+                    void resumeController.resume({
+                      shown: () => shown.current,
+                      navigate: go,
+                      showFailure: () => GameToast.show(overlays, texts.multiplayerResumeFailed, 'error'),
+                    }),
+                ),
+          },
+        ];
   const entries: MenuEntry[] = [
+    ...resumeEntries,
     {
       key: 'newGame',
       icon: IconCirclePlus,
       title: texts.newGameAction,
       sublabel: texts.newGameIntroTitle,
-      highlighted: true,
+      highlighted: resumeEntries.length === 0,
       action: withMenuClick(() => go('/new-game?mode=single-player')),
     },
     {
