@@ -22,7 +22,7 @@ import {
 import { gameAudioSettingsProvider } from '../shared/providers/game_audio_settings.ts';
 import { GameLanguage, GameLanguages } from '../shared/providers/game_language.ts';
 import { GameTextScale, GameTextScales } from '../shared/providers/game_text_scale.ts';
-import { useNotifier, useWatch } from '../shared/state/provider_scope.tsx';
+import { useNotifier, useProviderContainer, useWatch } from '../shared/state/provider_scope.tsx';
 import { Palette } from '../shared/theme/palette.ts';
 import { GameUiAppBar, GameUiScreenHeader } from '../shared/widgets/game_ui/game_ui_headers.tsx';
 import type { KitIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
@@ -34,6 +34,8 @@ import { MenuRouteBackdrop } from './menu_route_backdrop.tsx';
 import { MenuRouteSection } from './menu_route_section.tsx';
 import { SettingsSlider, SettingsToggleRow } from './options_controls.tsx';
 import { GamepadSection, GameplaySection } from './options_gamepad_section.tsx';
+import { profileServicesProvider } from './options_profile.ts';
+import { ProfileSection } from './options_profile_section.tsx';
 
 type TablerIcon = ComponentType<{ size?: number; color?: string; stroke?: number }>;
 const kit =
@@ -247,7 +249,10 @@ export function OptionsScreen() {
   const go = useAppNavigation();
   const { withMenuBack } = useMenuClickSounds();
   const back = withMenuBack(() => go('/'));
+  // The profile needs the multiplayer client; without one there is no nickname to keep.
+  const profileServices = useProviderContainer().read(profileServicesProvider);
   const sections: ReactNode[] = [
+    ...(profileServices ? [<ProfileSection key="profile" services={profileServices} />] : []),
     <TextSizeSection key="textSize" />,
     <LanguageSection key="language" />,
     <AudioSection key="audio" />,
