@@ -8,8 +8,6 @@ export type AppReleaseChannel = EnumMember<typeof AppReleaseChannel>;
 
 const CHANNEL_LABELS: Record<AppReleaseChannel, string> = { alpha: 'ALPHA' };
 
-export const appReleaseChannelLabel = (channel: AppReleaseChannel) => CHANNEL_LABELS[channel];
-
 /** The installed build: shown by the main menu and the credits. */
 export class AppReleaseInfo {
   constructor(

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BrowserGamepadEventSource } from '../game/presentation/input/gamepad/browser_gamepad_event_source.ts';
 import { browserFrameScheduler } from '../game/presentation/input/gamepad/frame_scheduler.ts';
 import type { GamepadMapDirection } from '../game/presentation/input/gamepad/gamepad_control_frame.ts';
@@ -14,13 +14,6 @@ export const MENU_GAMEPAD_ACTION = 'data-menu-gamepad-action';
  */
 export const MENU_GAMEPAD_ADJUST = 'menugamepadadjust';
 export type MenuGamepadAdjustEvent = CustomEvent<-1 | 1>;
-
-const FocusModeContext = createContext(false);
-
-/** Whether the nearest binding shows gamepad focus (rings and emphasis). */
-export function useMenuGamepadFocusMode(): boolean {
-  return useContext(FocusModeContext);
-}
 
 const DIALOG_CONTROLS = 'button, select, input, textarea, [tabindex="0"]';
 
@@ -138,14 +131,12 @@ export function MenuGamepadInputBinding({
   }, []);
 
   return (
-    <FocusModeContext.Provider value={focusMode}>
-      <div
-        ref={scopeRef}
-        className={focusMode ? 'menu-gamepad-scope menu-gamepad-focus' : 'menu-gamepad-scope'}
-      >
-        {children}
-      </div>
-    </FocusModeContext.Provider>
+    <div
+      ref={scopeRef}
+      className={focusMode ? 'menu-gamepad-scope menu-gamepad-focus' : 'menu-gamepad-scope'}
+    >
+      {children}
+    </div>
   );
 }
 

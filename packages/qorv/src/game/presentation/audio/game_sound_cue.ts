@@ -31,10 +31,6 @@ const STEMS: Record<GameSoundCue, string> = {
   walk: 'walk',
 };
 
-export function soundCueStem(cue: GameSoundCue): string {
-  return STEMS[cue];
-}
-
 /** The cue's file in the asset bundle. */
 export function soundCueAssetPath(cue: GameSoundCue): string {
   return `assets/sounds/${STEMS[cue]}.wav`;
