@@ -26,7 +26,7 @@ describe('the UI kit in the browser', () => {
   const browser = useBrowser();
   let app: AppPage;
   beforeEach(async () => {
-    app = await openApp(browser(), '/', { locale: 'en-GB' });
+    app = await openApp(browser(), '/?kit', { locale: 'en-GB' });
   });
   afterEach(async () => {
     expect(app.errors).toEqual([]);

@@ -17,13 +17,13 @@ describe('settings in the browser', () => {
   const browser = useBrowser();
 
   it('follows the device locale while nothing is saved', async () => {
-    const app = await openApp(browser(), '/', { locale: 'de-AT' });
+    const app = await openApp(browser(), '/?kit', { locale: 'de-AT' });
     await expect(app.page.locator('[data-key="text-sample"]').textContent()).resolves.toBe(
       'Beispieltext aus dem Spiel',
     );
     await expect(app.page.evaluate(() => document.documentElement.lang)).resolves.toBe('de');
     await app.close();
-    const unsupported = await openApp(browser(), '/', { locale: 'pt-BR' });
+    const unsupported = await openApp(browser(), '/?kit', { locale: 'pt-BR' });
     await expect(unsupported.page.locator('[data-key="text-sample"]').textContent()).resolves.toBe(
       'Sample game text',
     );
@@ -31,7 +31,7 @@ describe('settings in the browser', () => {
   });
 
   it('keeps the chosen language and text size across a reload', async () => {
-    const app = await openApp(browser(), '/', { locale: 'en-US' });
+    const app = await openApp(browser(), '/?kit', { locale: 'en-US' });
     const { page } = app;
     const sampleSize = () =>
       page.locator('[data-key="text-sample"]').evaluate((e) => getComputedStyle(e).fontSize);
@@ -78,7 +78,8 @@ describe('settings in the browser', () => {
     }
     // Every language has its own words: few keys read the same in all six (names, "OK", "PROD").
     const identical = [...texts].filter(([, all]) => new Set(all).size === 1).map(([key]) => key);
-    expect(identical.length).toBeLessThan(10);
+    // The manual's nine button and help labels ("A", "RB", "?" …) read the same everywhere by design.
+    expect(identical.length).toBeLessThan(19);
     await context.close();
   });
 });

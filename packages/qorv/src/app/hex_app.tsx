@@ -1,0 +1,106 @@
+import '../menu/menu.css';
+import { useEffect } from 'react';
+import { Router, useLocation, useSearch } from 'wouter';
+import { gameAudioController } from '../game/presentation/providers/audio/game_audio_controller_provider.ts';
+import { AppLocalizationsScope, useAppLocalizations } from '../l10n/app_localizations_scope.tsx';
+import { CreditsScreen } from '../menu/credits_screen.tsx';
+import { MainMenuScreen } from '../menu/main_menu_screen.tsx';
+import { ManualScreen } from '../menu/manual_screen.tsx';
+import { OptionsScreen } from '../menu/options_screen.tsx';
+import { FpsCounterOverlay } from '../shared/performance/fps_counter_overlay.tsx';
+import {
+  accessibilitySettingsProvider,
+  languageSettingsProvider,
+  mapZoomDebugProvider,
+  performanceSettingsProvider,
+} from '../shared/providers/app_settings.ts';
+import { GameTextScales } from '../shared/providers/game_text_scale.ts';
+import { useProviderContainer, useWatch } from '../shared/state/provider_scope.tsx';
+import { GameUiRoot } from '../shared/widgets/game_ui/game_ui_root.tsx';
+import { appLocale } from './app_locale.ts';
+import { type AppRoute, resolveAppRoute } from './app_route.ts';
+import { NotFoundScreen } from './not_found_screen.tsx';
+import { effectiveTextScale, showsPerformanceOverlay } from './text_scale.ts';
+import { UnavailableScreen } from './unavailable_screen.tsx';
+
+/**
+ * The root view: theme, locale and text size from the settings, the router with every screen,
+ * the frame-rate overlay, and the music from start-up to shutdown.
+ */
+export function HexApp() {
+  const container = useProviderContainer();
+  const { language } = useWatch(languageSettingsProvider);
+  const { textScale } = useWatch(accessibilitySettingsProvider);
+  const performance = useWatch(performanceSettingsProvider);
+  const zoom = useWatch(mapZoomDebugProvider);
+  const locale = appLocale(language, navigator.languages);
+
+  useEffect(() => {
+    const audio = gameAudioController(container);
+    void audio.startMusicLoop();
+    return () => void audio.stopMusicLoop();
+  }, [container]);
+
+  const showOverlay = showsPerformanceOverlay(performance, zoom);
+  return (
+    <AppLocalizationsScope locale={locale}>
+      <GameUiRoot textScale={effectiveTextScale(1, GameTextScales.factor(textScale))}>
+        <DocumentTitle />
+        <Router>
+          <AppRouteView />
+        </Router>
+        {showOverlay && (
+          <div className="app-fps-overlay">
+            <FpsCounterOverlay showFps={performance.showFps} showZoom={performance.showMapZoom} zoom={zoom} />
+          </div>
+        )}
+      </GameUiRoot>
+    </AppLocalizationsScope>
+  );
+}
+
+function DocumentTitle() {
+  const texts = useAppLocalizations();
+  useEffect(() => {
+    document.documentElement.lang = texts.localeName;
+    document.title = texts.appTitle;
+  }, [texts]);
+  return null;
+}
+
+function AppRouteView() {
+  const [path] = useLocation();
+  const search = useSearch();
+  return <RouteScreen route={resolveAppRoute(search === '' ? path : `${path}?${search}`)} />;
+}
+
+function RouteScreen({ route }: { route: AppRoute }) {
+  const texts = useAppLocalizations();
+  switch (route.screen) {
+    case 'mainMenu':
+      return <MainMenuScreen />;
+    case 'options':
+      return <OptionsScreen />;
+    case 'manual':
+      return <ManualScreen />;
+    case 'credits':
+      return <CreditsScreen />;
+    case 'newGame':
+      return <UnavailableScreen screenKey="newGame" title={texts.newGameAction} />;
+    case 'lobby':
+      return <UnavailableScreen screenKey="lobby" title={texts.lobbyTitle} />;
+    case 'game':
+      return <UnavailableScreen screenKey="game" title={texts.appTitle} />;
+    case 'replay':
+      return <UnavailableScreen screenKey="replay" title={texts.replayTitle} />;
+    case 'loadGame':
+      return <UnavailableScreen screenKey="loadGame" title={texts.mainMenuLoadGame} />;
+    case 'editorPicker':
+    case 'mapEditor':
+      return <UnavailableScreen screenKey={route.screen} title={texts.mainMenuMapEditor} />;
+    case 'assetsEditor':
+      return <UnavailableScreen screenKey="assetsEditor" title={texts.mainMenuAssetsEditor} />;
+    case 'notFound':
+      return <NotFoundScreen location={route.location} />;
+  }
+}

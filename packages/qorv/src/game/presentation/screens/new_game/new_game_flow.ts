@@ -1,0 +1,42 @@
+import { PlayerCountry } from 'qorv_core/game/domain/player/player_country';
+import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
+
+export const NewGameFlow = defineEnum('NewGameFlow', ['singlePlayer', 'multiplayer', 'hotSeat']);
+export type NewGameFlow = EnumMember<typeof NewGameFlow>;
+
+const QUERY_VALUES: Record<NewGameFlow, string> = {
+  singlePlayer: 'single-player',
+  multiplayer: 'multiplayer',
+  hotSeat: 'hot-seat',
+};
+
+const QUERY_SPELLINGS: ReadonlyMap<string, NewGameFlow> = new Map([
+  ['single-player', 'singlePlayer'],
+  ['singleplayer', 'singlePlayer'],
+  ['single', 'singlePlayer'],
+  ['multiplayer', 'multiplayer'],
+  ['multi-player', 'multiplayer'],
+  ['hot-seat', 'hotSeat'],
+  ['hotseat', 'hotSeat'],
+  ['hot_seat', 'hotSeat'],
+]);
+
+export const NewGameFlowX = {
+  /** The flow of a route's "mode" value; single player when absent or not recognised. */
+  fromQuery(value: string | undefined): NewGameFlow {
+    return QUERY_SPELLINGS.get((value ?? '').trim().toLowerCase()) ?? 'singlePlayer';
+  },
+  queryValue: (flow: NewGameFlow): string => QUERY_VALUES[flow],
+} as const;
+
+/** A country drawn uniformly from the 24 by an unseeded generator. */
+export function randomInitialPlayerCountry(random: () => number = Math.random): PlayerCountry {
+  const countries = PlayerCountry.values;
+  return countries[Math.floor(random() * countries.length)]!;
+}
+
+/** The country whose name is exactly `name` (case matters), else none. */
+export function playerCountryFromName(name: string | undefined): PlayerCountry | undefined {
+  if (name === undefined || name === '') return undefined;
+  return PlayerCountry.byName(name);
+}

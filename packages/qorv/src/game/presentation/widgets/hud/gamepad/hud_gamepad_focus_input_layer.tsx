@@ -1,0 +1,90 @@
+import { type ReactNode, useEffect } from 'react';
+import { useProviderContainer, useRead, useWatch } from '../../../../../shared/state/provider_scope.tsx';
+import { GameUiFocusRing } from '../../../../../shared/widgets/game_ui/game_ui_focus_ring.tsx';
+import type { GamepadInputListenable } from '../../../input/gamepad/gamepad_input_value.ts';
+import { useGamepadPanelInput } from '../../../input/gamepad/gamepad_input_views.tsx';
+import type { HudGamepadFocusTarget } from './hud_gamepad_focus.ts';
+import { hudGamepadFocusControllerProvider } from './hud_gamepad_focus_controller.ts';
+import {
+  HudGamepadFocusTargetRegistry,
+  hudGamepadFocusTargetRegistryProvider,
+  hudGamepadPopupInputCaptureProvider,
+} from './hud_gamepad_focus_target_registry.ts';
+
+/** How a HUD control shows gamepad focus. */
+export function HudGamepadFocusRing({
+  focused,
+  borderRadius,
+  children,
+}: {
+  focused: boolean;
+  borderRadius: number;
+  children: ReactNode;
+}) {
+  return (
+    <GameUiFocusRing focused={focused} borderRadius={borderRadius}>
+      {children}
+    </GameUiFocusRing>
+  );
+}
+
+/**
+ * Connects the gamepad to the HUD focus: a route at HUD priority whose handlers exist only while
+ * they make sense, so everything else falls through to the map.
+ */
+export function HudGamepadFocusInputLayer({
+  input,
+  enabled,
+  targets,
+  resourcePopupOpen,
+  onCloseResourcePopup,
+  children,
+}: {
+  input: GamepadInputListenable | undefined;
+  enabled: boolean;
+  /** The flat targets the HUD read when it was built; used while the registry is empty. */
+  targets: readonly HudGamepadFocusTarget[];
+  resourcePopupOpen: boolean;
+  onCloseResourcePopup: () => void;
+  children: ReactNode;
+}) {
+  const container = useProviderContainer();
+  const focus = useWatch(hudGamepadFocusControllerProvider);
+  const popupCaptures = useWatch(hudGamepadPopupInputCaptureProvider);
+  const controller = useRead(hudGamepadFocusControllerProvider.notifier);
+  const captured = popupCaptures || resourcePopupOpen;
+  const navigable = focus.active && !captured;
+
+  const currentTargets = () => {
+    const published = HudGamepadFocusTargetRegistry.flatten(
+      container.read(hudGamepadFocusTargetRegistryProvider),
+    );
+    return published.length > 0 ? published : targets;
+  };
+
+  // Repair the focus against what is published after every build.
+  useEffect(() => {
+    controller.syncTargets(currentTargets(), enabled);
+  });
+
+  useGamepadPanelInput({
+    input,
+    enabled,
+    priority: 'hud',
+    onCursorStep: navigable ? (direction) => controller.move(direction, currentTargets()) : undefined,
+    onConfirm: navigable ? () => controller.activateFocused(currentTargets()) : undefined,
+    onCancel: resourcePopupOpen
+      ? onCloseResourcePopup
+      : navigable
+        ? () => controller.deactivate()
+        : undefined,
+    onHudFocusPrevious: captured ? undefined : () => controller.previousSection(currentTargets()),
+    onHudFocusNext: captured
+      ? undefined
+      : () =>
+          focus.active ? controller.nextSection(currentTargets()) : controller.focusSection(currentTargets()),
+    onFocusPrevious: navigable ? () => controller.previousSection(targets) : undefined,
+    onFocusNext: navigable ? () => controller.nextSection(targets) : undefined,
+  });
+  return <>{children}</>;
+}

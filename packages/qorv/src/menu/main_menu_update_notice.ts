@@ -1,0 +1,56 @@
+import {
+  type AppReleaseInfo,
+  appReleaseInfoProvider,
+  resolveAppReleasePlatform,
+} from '../app/app_release_info.ts';
+import { notifierProvider, provider } from '../shared/state/provider.ts';
+import { StateNotifier } from '../shared/state/state_notifier.ts';
+
+/** The game server's answer to "is there a newer build for this platform?" ("soon", "current", …). */
+export type VersionStatusQuery = (request: { buildNumber: number; platform: string }) => Promise<string>;
+
+/** Where the menu asks for the version status; none until the game server's client is configured. */
+export const versionStatusQueryProvider = provider<VersionStatusQuery | undefined>(
+  'versionStatusQueryProvider',
+  () => undefined,
+  { keepAlive: true },
+);
+
+const QUERY_TIMEOUT_MS = 3000;
+
+/**
+ * Whether a newer build is announced for this platform, asked once: only the answer "soon" shows the
+ * notice; another answer, an error or no answer within 3 s shows none, and nothing is retried.
+ */
+export class MainMenuUpdateNoticeNotifier extends StateNotifier<boolean> {
+  constructor(release: () => Promise<AppReleaseInfo>, query: VersionStatusQuery | undefined) {
+    super(false);
+    if (query === undefined) return;
+    void (async () => {
+      try {
+        const info = await release();
+        const answer = await Promise.race([
+          query({ buildNumber: info.buildNumberValue, platform: resolveAppReleasePlatform() }),
+          new Promise<string>((resolve) => setTimeout(() => resolve('timeout'), QUERY_TIMEOUT_MS)),
+        ]);
+        if (answer === 'soon') this.state = true;
+      } catch {
+        // No notice: a failed query is the same as no newer build.
+      }
+    })();
+  }
+}
+
+export const mainMenuUpdateNoticeProvider = notifierProvider('mainMenuUpdateNoticeProvider', (ref) => {
+  const release = ref.read(appReleaseInfoProvider.notifier);
+  const loaded = () =>
+    new Promise<AppReleaseInfo>((resolve) => {
+      if (release.state) return resolve(release.state);
+      const stop = release.subscribe((info) => {
+        if (!info) return;
+        stop();
+        resolve(info);
+      });
+    });
+  return new MainMenuUpdateNoticeNotifier(loaded, ref.read(versionStatusQueryProvider));
+});

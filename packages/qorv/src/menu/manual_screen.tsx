@@ -1,0 +1,336 @@
+import {
+  IconAdjustmentsHorizontal,
+  IconArrowsMove,
+  IconBook,
+  IconCamera,
+  IconChartBar,
+  IconChevronsRight,
+  IconCircleCheck,
+  IconCircleX,
+  IconClick,
+  IconDeviceGamepad2,
+  IconEye,
+  IconFlag,
+  IconFocus2,
+  IconHandFinger,
+  IconHandGrab,
+  IconHelpCircle,
+  IconInfoCircle,
+  IconLayoutSidebar,
+  IconMap,
+  IconMenu2,
+  IconMouse,
+  IconPlayerPlay,
+  IconPlayerSkipForward,
+  IconPlayerTrackPrev,
+  IconPointer,
+  IconRoute,
+  IconSelector,
+  IconTags,
+  IconTarget,
+  IconX,
+  IconZoomIn,
+} from '@tabler/icons-react';
+import { type ComponentType, type ReactNode, useRef } from 'react';
+import { useAppNavigation } from '../app/app_navigation.ts';
+import { useAppLocalizations } from '../l10n/app_localizations_scope.tsx';
+import { GameText } from '../l10n/game_text.ts';
+import { type ArgbColor, ArgbColors } from '../shared/theme/argb_color.ts';
+import { Palette } from '../shared/theme/palette.ts';
+import {
+  GameUiAppBar,
+  GameUiMetaPill,
+  GameUiScreenHeader,
+} from '../shared/widgets/game_ui/game_ui_headers.tsx';
+import type { KitIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
+import { bodyText, clampLines, css, displayText, singleLine } from '../shared/widgets/game_ui/kit_text.ts';
+import { useViewportSize } from '../shared/widgets/game_ui/use_viewport_size.ts';
+import {
+  commandLoopItems,
+  desktopGroups,
+  gamepadGroups,
+  type ManualGlyph,
+  type ManualGroup,
+  type ManualItem,
+  type ManualSectionId,
+  manualColumns,
+  manualItemWidth,
+  manualSectionOrder,
+  mobileGroups,
+} from './manual_content.ts';
+import { useMenuClickSounds } from './menu_click_sounds.ts';
+import { MenuGamepadInputBinding } from './menu_gamepad.tsx';
+import { MenuRouteBackdrop } from './menu_route_backdrop.tsx';
+import { useElementSize } from './use_element_size.ts';
+
+type TablerIcon = ComponentType<{ size?: number; color?: string; stroke?: number }>;
+
+const GLYPHS: Record<ManualGlyph, TablerIcon> = {
+  click: IconClick,
+  eye: IconEye,
+  checkCircle: IconCircleCheck,
+  play: IconPlayerPlay,
+  touch: IconHandFinger,
+  moveArrows: IconArrowsMove,
+  zoomIn: IconZoomIn,
+  chips: IconTags,
+  pressingHand: IconHandGrab,
+  swipe: IconSelector,
+  sideBar: IconLayoutSidebar,
+  help: IconHelpCircle,
+  cameraControl: IconCamera,
+  cancel: IconCircleX,
+  route: IconRoute,
+  info: IconInfoCircle,
+  focus: IconFocus2,
+  tune: IconAdjustmentsHorizontal,
+  skipNext: IconPlayerSkipForward,
+  firstPage: IconPlayerTrackPrev,
+  mouse: IconMouse,
+  statistics: IconChartBar,
+  close: IconX,
+  map: IconMap,
+  target: IconTarget,
+  openMenu: IconMenu2,
+  flag: IconFlag,
+  doubleArrow: IconChevronsRight,
+  gamepad: IconDeviceGamepad2,
+};
+
+const glyph = (name: ManualGlyph, size: number, color: ArgbColor) => {
+  const Icon = GLYPHS[name];
+  return <Icon size={size} color={css(color)} stroke={1.7} />;
+};
+const kit =
+  (Icon: TablerIcon): KitIcon =>
+  (size, color) => <Icon size={size} color={color} stroke={1.8} />;
+
+const cardStyle = {
+  boxSizing: 'border-box',
+  borderRadius: 10,
+  padding: 14,
+  background: `linear-gradient(180deg, ${css(Palette.navy)}, ${css(Palette.cardBottom)})`,
+  border: `1px solid ${css(ArgbColors.withAlpha(Palette.gold, 100))}`,
+  boxShadow: `0 10px 22px ${css(ArgbColors.withAlpha(Palette.black, 130))}`,
+} as const;
+
+function Framed({ name, accent, size }: { name: ManualGlyph; accent: ArgbColor; size: number }) {
+  return (
+    <span
+      style={{
+        width: size + 14,
+        height: size + 14,
+        flex: 'none',
+        display: 'grid',
+        placeItems: 'center',
+        borderRadius: 8,
+        background: css(ArgbColors.withAlpha(accent, 34)),
+        border: `1px solid ${css(ArgbColors.withAlpha(accent, 110))}`,
+      }}
+    >
+      {glyph(name, size, accent)}
+    </span>
+  );
+}
+
+function LoopCard({ item, step, width }: { item: ManualItem; step: number; width: number }) {
+  return (
+    <article data-key="manual.loopCard" style={{ ...cardStyle, width }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <span
+          style={{
+            ...displayText(13, { weight: 700, color: Palette.ink }),
+            background: css(Palette.gold),
+            borderRadius: 6,
+            padding: '3px 7px',
+          }}
+        >
+          {String(step).padStart(2, '0')}
+        </span>
+        {glyph(item.glyph, 20, Palette.gold)}
+        <span
+          style={{
+            ...displayText(14, { weight: 700, letterSpacing: 0.6, color: Palette.parchment }),
+            ...singleLine,
+          }}
+        >
+          {item.title}
+        </span>
+      </div>
+      <p
+        style={{
+          margin: '10px 0 0',
+          ...bodyText(12, { color: Palette.ivory, lineHeight: 1.45 }),
+          ...clampLines(4),
+        }}
+      >
+        {item.body}
+      </p>
+    </article>
+  );
+}
+
+function GroupCard({ group, width }: { group: ManualGroup; width: number }) {
+  return (
+    <article data-key="manual.groupCard" style={{ ...cardStyle, width }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 8 }}>
+        <Framed name={group.glyph} accent={group.accent} size={18} />
+        <span
+          style={{
+            ...displayText(13, { weight: 700, letterSpacing: 1, color: group.accent }),
+            ...singleLine,
+          }}
+        >
+          {GameText.uppercase(group.title)}
+        </span>
+      </div>
+      {group.items.map((item, index) => (
+        <div
+          key={item.title + String(index)}
+          style={{
+            display: 'flex',
+            gap: 10,
+            padding: '9px 0',
+            borderTop: index === 0 ? undefined : `1px solid ${css(ArgbColors.withAlpha(Palette.gold, 40))}`,
+          }}
+        >
+          <Framed name={item.glyph} accent={group.accent} size={14} />
+          <div style={{ minWidth: 0 }}>
+            <div style={{ ...displayText(12, { weight: 700, color: Palette.parchment }), ...singleLine }}>
+              {item.title}
+            </div>
+            <div
+              style={{
+                marginTop: 2,
+                ...bodyText(12, { color: Palette.slate, lineHeight: 1.4 }),
+                ...clampLines(3),
+              }}
+            >
+              {item.body}
+            </div>
+          </div>
+        </div>
+      ))}
+    </article>
+  );
+}
+
+function SectionLead({ name, title, subtitle }: { name: ManualGlyph; title: string; subtitle?: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 10 }}>
+      <Framed name={name} accent={Palette.gold} size={20} />
+      <div style={{ minWidth: 0 }}>
+        <h2
+          style={{ margin: 0, ...displayText(15, { weight: 700, letterSpacing: 1.4, color: Palette.gold }) }}
+        >
+          {GameText.uppercase(title)}
+        </h2>
+        {subtitle !== undefined && (
+          <div style={{ ...bodyText(12, { color: Palette.slate }), ...clampLines(2) }}>{subtitle}</div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The controls of the game for touch, gamepad and mouse, and the loop every turn follows. */
+export function ManualScreen() {
+  const texts = useAppLocalizations();
+  const go = useAppNavigation();
+  const { withMenuBack } = useMenuClickSounds();
+  const back = withMenuBack(() => go('/'));
+  const contentRef = useRef<HTMLDivElement>(null);
+  const { width: contentWidth } = useElementSize(contentRef);
+  const order = manualSectionOrder(useViewportSize().width);
+
+  const grid = (id: ManualSectionId, cards: (width: number) => ReactNode[]) => {
+    const columns = manualColumns(id, contentWidth);
+    return (
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
+        {cards(manualItemWidth(contentWidth, columns))}
+      </div>
+    );
+  };
+  const groupGrid = (id: ManualSectionId, groups: readonly ManualGroup[]) =>
+    grid(id, (width) => groups.map((group) => <GroupCard key={group.title} group={group} width={width} />));
+
+  const sections: Record<ManualSectionId, ReactNode> = {
+    commandLoop: (
+      <section key="commandLoop" data-key="manual.commandLoopSection">
+        <SectionLead name="doubleArrow" title={texts.manualCommandLoopTitle} />
+        {grid('commandLoop', (width) =>
+          commandLoopItems(texts).map((item, index) => (
+            <LoopCard key={item.title} item={item} step={index + 1} width={width} />
+          )),
+        )}
+      </section>
+    ),
+    mobile: (
+      <section key="mobile" data-key="manual.mobileSection">
+        <SectionLead name="touch" title={texts.manualMobileTitle} subtitle={texts.manualMobileSubtitle} />
+        {groupGrid('mobile', mobileGroups(texts))}
+      </section>
+    ),
+    gamepad: (
+      <section key="gamepad" data-key="manual.gamepadSection">
+        <SectionLead name="gamepad" title={texts.manualGamepadTitle} subtitle={texts.manualGamepadSubtitle} />
+        {groupGrid('gamepad', gamepadGroups(texts))}
+      </section>
+    ),
+    desktop: (
+      <section key="desktop" data-key="manual.desktopSection">
+        <SectionLead name="mouse" title={texts.manualDesktopTitle} subtitle={texts.manualDesktopSubtitle} />
+        {groupGrid('desktop', desktopGroups(texts))}
+      </section>
+    ),
+  };
+
+  return (
+    <MenuGamepadInputBinding onCancel={back}>
+      <main data-key="manual" className="menu-screen">
+        <MenuRouteBackdrop maxWidth={1180}>
+          <GameUiAppBar title={GameText.uppercase(texts.mainMenuManual)} onBack={back} />
+          <div className="menu-scroll" style={{ paddingBottom: 28 }}>
+            <GameUiScreenHeader
+              icon={kit(IconBook)}
+              title={texts.manualTitle}
+              subtitle={texts.manualSubtitle}
+              meta={[
+                <GameUiMetaPill
+                  key="desktop"
+                  icon={kit(IconMouse)}
+                  label={texts.manualMetaDesktop}
+                  color={Palette.gold}
+                />,
+                <GameUiMetaPill
+                  key="mobile"
+                  icon={kit(IconPointer)}
+                  label={texts.manualMetaMobile}
+                  color={Palette.gold}
+                />,
+                <GameUiMetaPill
+                  key="gamepad"
+                  icon={kit(IconDeviceGamepad2)}
+                  label={texts.manualMetaGamepad}
+                  color={Palette.gold}
+                />,
+                <GameUiMetaPill
+                  key="alpha"
+                  icon={kit(IconFlag)}
+                  label={texts.manualMetaAlpha}
+                  color={Palette.focusBlue}
+                />,
+              ]}
+            />
+            <div
+              ref={contentRef}
+              style={{ margin: '0 16px', display: 'flex', flexDirection: 'column', gap: 22 }}
+            >
+              {order.map((id) => sections[id])}
+            </div>
+          </div>
+        </MenuRouteBackdrop>
+      </main>
+    </MenuGamepadInputBinding>
+  );
+}

@@ -1,0 +1,56 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { assetUrl } from '../shared/assets/asset_url.ts';
+import { menuBackgroundGeometry, menuBackgroundTransform } from './menu_background_geometry.ts';
+import { useElementSize, usePrefersReducedMotion } from './use_element_size.ts';
+
+export const MENU_BACKGROUND_ASSET = 'assets/main_menu/background.svg';
+const CYCLE_SECONDS = 56;
+
+/** The menu's painted map, drifting slowly over a still copy of itself; still with reduced motion. */
+export function MenuAnimatedBackground({ children }: { children?: ReactNode }) {
+  const areaRef = useRef<HTMLDivElement>(null);
+  const pictureRef = useRef<HTMLDivElement>(null);
+  const { width, height } = useElementSize(areaRef);
+  const motion = !usePrefersReducedMotion();
+  const geometry = menuBackgroundGeometry(width, height);
+  const url = `url("${assetUrl(MENU_BACKGROUND_ASSET)}")`;
+
+  useEffect(() => {
+    const picture = pictureRef.current;
+    if (!picture) return;
+    const apply = (v: number) => {
+      const { dx, dy, scale } = menuBackgroundTransform(geometry, v, motion);
+      picture.style.transform = `translate(${dx}px, ${dy}px) scale(${scale})`;
+    };
+    if (!motion) {
+      apply(0);
+      return;
+    }
+    let frame = 0;
+    const start = performance.now();
+    const tick = (now: number) => {
+      apply((((now - start) / 1000) % CYCLE_SECONDS) / CYCLE_SECONDS);
+      frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [geometry, motion]);
+
+  return (
+    <div ref={areaRef} className="menu-background">
+      <div className="menu-background-still" style={{ backgroundImage: url }} />
+      <div
+        ref={pictureRef}
+        className="menu-background-moving"
+        style={{
+          backgroundImage: url,
+          width: geometry.boxWidth,
+          height: geometry.boxHeight,
+          left: (width - geometry.boxWidth) / 2,
+          top: (height - geometry.boxHeight) / 2,
+        }}
+      />
+      <div className="menu-background-content">{children}</div>
+    </div>
+  );
+}

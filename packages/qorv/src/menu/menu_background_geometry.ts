@@ -1,0 +1,54 @@
+const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
+
+export interface MenuBackgroundGeometry {
+  /** Drift amplitudes of the moving picture. */
+  readonly ax: number;
+  readonly ay: number;
+  /** Bleed margins around the picture, so the drift never shows an edge. */
+  readonly mx: number;
+  readonly my: number;
+  /** The 3:2 size that covers the area. */
+  readonly baseWidth: number;
+  readonly baseHeight: number;
+  readonly boxWidth: number;
+  readonly boxHeight: number;
+  readonly breathing: boolean;
+}
+
+/** How the animated menu picture drifts over an area of `width` × `height`. */
+export function menuBackgroundGeometry(width: number, height: number): MenuBackgroundGeometry {
+  const w = Math.max(1, width);
+  const h = Math.max(1, height);
+  const ax = clamp(0.028 * w, 12, 42);
+  const ay = clamp(0.026 * h, 10, 36);
+  const mx = clamp(ax + 0.035 * w, 56, 160);
+  const my = clamp(ay + 0.04 * h, 64, 180);
+  const [baseWidth, baseHeight] = w / h > 1.5 ? [w, w / 1.5] : [1.5 * h, h];
+  return {
+    ax,
+    ay,
+    mx,
+    my,
+    baseWidth,
+    baseHeight,
+    boxWidth: baseWidth + 2 * mx,
+    boxHeight: baseHeight + 2 * my,
+    breathing: w >= 900 && h >= 620,
+  };
+}
+
+/** The picture's offset and scale at cycle position `v` (0..1). */
+export function menuBackgroundTransform(
+  geometry: MenuBackgroundGeometry,
+  v: number,
+  motion: boolean,
+): { readonly dx: number; readonly dy: number; readonly scale: number } {
+  const theta = 2 * Math.PI * v;
+  const base = geometry.breathing ? 1.08 : 1.04;
+  if (!motion) return { dx: 0, dy: 0, scale: base };
+  return {
+    dx: geometry.ax * Math.sin(theta),
+    dy: geometry.ay * Math.sin(0.82 * theta),
+    scale: base + (geometry.breathing ? 0.012 * Math.sin(0.5 * theta) : 0),
+  };
+}

@@ -1,0 +1,34 @@
+import { useMemo } from 'react';
+import { GameSoundCue } from '../game/presentation/audio/game_sound_cue.ts';
+import { playSound } from '../game/presentation/providers/audio/game_audio_controller_provider.ts';
+import { useProviderContainer } from '../shared/state/provider_scope.tsx';
+
+/**
+ * The click and back cues of the menu screens, played before the action they wrap. A missing or
+ * failing audio controller never stops the action.
+ */
+export function useMenuClickSounds() {
+  const container = useProviderContainer();
+  return useMemo(() => {
+    const playMenuClick = () => playSound(container, GameSoundCue.menuClick);
+    const playMenuBack = () => playSound(container, GameSoundCue.menuBack);
+    return {
+      playMenuClick,
+      playMenuBack,
+      withMenuClick: (callback: () => void) => (): void => {
+        playMenuClick();
+        callback();
+      },
+      withMenuClickValue:
+        <T>(callback: (value: T) => void) =>
+        (value: T): void => {
+          playMenuClick();
+          callback(value);
+        },
+      withMenuBack: (callback: () => void) => (): void => {
+        playMenuBack();
+        callback();
+      },
+    };
+  }, [container]);
+}

@@ -1,0 +1,105 @@
+import type { ComponentType } from 'react';
+import { Palette } from '../shared/theme/palette.ts';
+import { bodyText, css, displayText, singleLine } from '../shared/widgets/game_ui/kit_text.ts';
+import { useMenuGamepadAdjust } from './menu_gamepad.tsx';
+
+type TablerIcon = ComponentType<{ size?: number; color?: string; stroke?: number }>;
+
+/** A labelled switch; the label is lit while the value is on. */
+export function SettingsToggleRow({
+  Icon,
+  label,
+  value,
+  onChanged,
+  controlKey,
+}: {
+  Icon: TablerIcon;
+  label: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  controlKey: string;
+}) {
+  return (
+    <label style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 36, cursor: 'pointer' }}>
+      <Icon size={18} color={css(value ? Palette.gold : Palette.slate)} stroke={1.7} />
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          ...bodyText(14, { weight: 700, color: value ? Palette.parchment : Palette.slate }),
+          ...singleLine,
+        }}
+      >
+        {label}
+      </span>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={value}
+        aria-label={label}
+        data-key={controlKey}
+        data-menu-gamepad-action
+        className="menu-switch"
+        onClick={() => onChanged(!value)}
+      />
+    </label>
+  );
+}
+
+/** A slider row; left and right steps of the gamepad move it by `gamepadStep`. */
+export function SettingsSlider({
+  label,
+  value,
+  onChanged,
+  min = 0,
+  max = 1,
+  divisions = 20,
+  gamepadStep = 0.05,
+  format,
+  controlKey,
+}: {
+  label: string;
+  value: number;
+  onChanged: (value: number) => void;
+  min?: number;
+  max?: number;
+  divisions?: number;
+  gamepadStep?: number;
+  format?: (value: number) => string;
+  controlKey: string;
+}) {
+  const shown = Math.min(max, Math.max(min, value));
+  const ref = useMenuGamepadAdjust((direction) => {
+    onChanged(Math.min(max, Math.max(min, shown + direction * gamepadStep)));
+    return true;
+  });
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 2, padding: '2px 0 4px 28px' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+        <span style={bodyText(12, { weight: 600, color: Palette.slate })}>{label}</span>
+        <span
+          data-key={`${controlKey}.value`}
+          style={displayText(12, { weight: 700, color: Palette.parchment })}
+        >
+          {format ? format(shown) : `${Math.round(shown * 100)}%`}
+        </span>
+      </div>
+      <input
+        ref={(element) => {
+          ref.current = element;
+        }}
+        type="range"
+        className="game-slider"
+        data-key={controlKey}
+        data-menu-gamepad-action
+        aria-label={label}
+        min={min}
+        max={max}
+        step={(max - min) / divisions}
+        value={shown}
+        onChange={(event) => onChanged(Number(event.currentTarget.value))}
+        style={{ width: '100%' }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,271 @@
+import { IconDeviceGamepad2, IconRefresh, IconVideo } from '@tabler/icons-react';
+import {
+  GamepadAxisAction,
+  GamepadAxisBindings,
+  GamepadButtonAction,
+  GamepadButtonBindings,
+  PadAxis,
+  PadButton,
+} from '../game/presentation/input/gamepad/gamepad_bindings.ts';
+import { gameplaySettingsProvider } from '../game/presentation/providers/gameplay_settings_provider.ts';
+import { useAppLocalizations } from '../l10n/app_localizations_scope.tsx';
+import { GameText } from '../l10n/game_text.ts';
+import {
+  gamepadCameraSensitivityRange,
+  gamepadDeadzoneRange,
+} from '../shared/providers/gameplay_settings.ts';
+import { useRead, useWatch } from '../shared/state/provider_scope.tsx';
+import { Palette } from '../shared/theme/palette.ts';
+import { EpicButton } from '../shared/widgets/game_ui/epic_button.tsx';
+import type { KitIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
+import { displayText } from '../shared/widgets/game_ui/kit_text.ts';
+import { useMenuClickSounds } from './menu_click_sounds.ts';
+import { MenuRouteSection } from './menu_route_section.tsx';
+import { SettingsSlider, SettingsToggleRow } from './options_controls.tsx';
+
+// Binding rows and choices read the same in every language.
+const BUTTON_ROWS: Record<GamepadButtonAction, string> = {
+  confirm: 'Confirm',
+  cancel: 'Cancel',
+  moveMode: 'Move mode',
+  inspect: 'Inspect',
+  hudFocusPrevious: 'HUD previous section',
+  hudFocusNext: 'HUD next section',
+  focusPrevious: 'Turn-start focus',
+  focusNext: 'Next pending action',
+  primaryAction: 'Primary turn action',
+  dpadUp: 'Cursor up',
+  dpadDown: 'Cursor down',
+  dpadLeft: 'Cursor left',
+  dpadRight: 'Cursor right',
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
+};
+const BUTTON_LABELS: Record<PadButton, string> = {
+  a: 'A',
+  b: 'B',
+  x: 'X',
+  y: 'Y',
+  leftBumper: 'LB',
+  rightBumper: 'RB',
+  leftTrigger: 'LT',
+  rightTrigger: 'RT',
+  back: 'Back',
+  start: 'Start',
+  home: 'Home',
+  leftStick: 'L3',
+  rightStick: 'R3',
+  dpadUp: 'D-pad up',
+  dpadDown: 'D-pad down',
+  dpadLeft: 'D-pad left',
+  dpadRight: 'D-pad right',
+  touchpad: 'Touchpad',
+};
+const AXIS_ROWS: Record<GamepadAxisAction, string> = {
+  cursorX: 'Cursor horizontal',
+  cursorY: 'Cursor vertical',
+  cameraX: 'Camera horizontal',
+  cameraY: 'Camera vertical',
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
+};
+const AXIS_LABELS: Record<PadAxis, string> = {
+  leftStickX: 'Left stick X',
+  leftStickY: 'Left stick Y',
+  rightStickX: 'Right stick X',
+  rightStickY: 'Right stick Y',
+  leftTrigger: 'LT analog',
+  rightTrigger: 'RT analog',
+};
+
+/** The button an action row shows: its first stored button, else its first default one. */
+export function shownButton(bindings: GamepadButtonBindings, action: GamepadButtonAction): PadButton {
+  const [stored] = bindings.bindings.get(action) ?? [];
+  return stored ?? [...GamepadButtonBindings.defaults.bindings.get(action)!][0]!;
+}
+
+export function shownAxis(bindings: GamepadAxisBindings, action: GamepadAxisAction): PadAxis {
+  return bindings.bindings.get(action) ?? GamepadAxisBindings.defaults.bindings.get(action)!;
+}
+
+const tabler =
+  (Icon: typeof IconVideo): KitIcon =>
+  (size, color) => <Icon size={size} color={color} stroke={1.8} />;
+
+function BindingSelect<C extends string>({
+  controlKey,
+  rowLabel,
+  value,
+  choices,
+  labelOf,
+  onChanged,
+}: {
+  controlKey: string;
+  rowLabel: string;
+  value: C;
+  choices: readonly C[];
+  labelOf: (choice: C) => string;
+  onChanged: (choice: C) => void;
+}) {
+  return (
+    <select
+      className="menu-select"
+      data-menu-gamepad-action
+      data-key={controlKey}
+      aria-label={rowLabel}
+      value={value}
+      onChange={(event) => onChanged(event.currentTarget.value as C)}
+    >
+      {choices.map((choice) => (
+        <option key={choice} value={choice}>{`${rowLabel}: ${labelOf(choice)}`}</option>
+      ))}
+    </select>
+  );
+}
+
+export function GameplaySection() {
+  const texts = useAppLocalizations();
+  const gameplay = useWatch(gameplaySettingsProvider);
+  const settings = useRead(gameplaySettingsProvider.notifier);
+  const { withMenuClickValue } = useMenuClickSounds();
+  return (
+    <MenuRouteSection
+      title={GameText.uppercase(texts.gameplaySectionTitle)}
+      icon={tabler(IconVideo)}
+      sectionKey="options.gameplay"
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <SettingsToggleRow
+          Icon={IconVideo}
+          label={texts.followUnitMovementCameraLabel}
+          value={gameplay.followUnitMovementCamera}
+          onChanged={withMenuClickValue((on: boolean) => settings.setFollowUnitMovementCamera(on))}
+          controlKey="options.followUnitMovementCamera"
+        />
+        <SettingsToggleRow
+          Icon={IconVideo}
+          label={texts.followEnemyUnitCameraLabel}
+          value={gameplay.followEnemyUnitCamera}
+          onChanged={withMenuClickValue((on: boolean) => settings.setFollowEnemyUnitCamera(on))}
+          controlKey="options.followEnemyUnitCamera"
+        />
+        <SettingsToggleRow
+          Icon={IconVideo}
+          label={texts.cinematicCameraLabel}
+          value={gameplay.cinematicCameraEnabled}
+          onChanged={withMenuClickValue((on: boolean) => settings.setCinematicCameraEnabled(on))}
+          controlKey="options.cinematicCamera"
+        />
+      </div>
+    </MenuRouteSection>
+  );
+}
+
+export function GamepadSection() {
+  const texts = useAppLocalizations();
+  const { gamepad } = useWatch(gameplaySettingsProvider);
+  const settings = useRead(gameplaySettingsProvider.notifier);
+  const { withMenuClick, withMenuClickValue } = useMenuClickSounds();
+  const groupTitle = (title: string) => (
+    <div
+      style={{ marginTop: 8, ...displayText(11, { weight: 700, letterSpacing: 1.2, color: Palette.bronze }) }}
+    >
+      {GameText.uppercase(title)}
+    </div>
+  );
+  return (
+    <MenuRouteSection
+      title={GameText.uppercase(texts.manualGamepadTitle)}
+      icon={tabler(IconDeviceGamepad2)}
+      sectionKey="options.gamepad"
+    >
+      <SettingsToggleRow
+        Icon={IconDeviceGamepad2}
+        label={texts.gamepadEnabledLabel}
+        value={gamepad.enabled}
+        onChanged={withMenuClickValue((on: boolean) => settings.setGamepadEnabled(on))}
+        controlKey="options.gamepadEnabled"
+      />
+      {gamepad.enabled && (
+        <>
+          <SettingsSlider
+            label={texts.gamepadDeadzoneLabel}
+            value={gamepad.deadzone}
+            min={gamepadDeadzoneRange.min}
+            max={gamepadDeadzoneRange.max}
+            divisions={12}
+            onChanged={withMenuClickValue((value: number) => settings.setGamepadDeadzone(value))}
+            controlKey="options.gamepadDeadzone"
+          />
+          <SettingsSlider
+            label={texts.gamepadCameraSensitivityLabel}
+            value={gamepad.cameraSensitivity}
+            min={gamepadCameraSensitivityRange.min}
+            max={gamepadCameraSensitivityRange.max}
+            divisions={18}
+            gamepadStep={0.1}
+            format={(value) => `${value.toFixed(1)}x`}
+            onChanged={withMenuClickValue((value: number) => settings.setGamepadCameraSensitivity(value))}
+            controlKey="options.gamepadCameraSensitivity"
+          />
+          <SettingsToggleRow
+            Icon={IconDeviceGamepad2}
+            label={texts.gamepadInvertCameraYLabel}
+            value={gamepad.invertCameraY}
+            onChanged={withMenuClickValue((on: boolean) => settings.setGamepadInvertCameraY(on))}
+            controlKey="options.gamepadInvertCameraY"
+          />
+          {groupTitle(texts.gamepadButtonBindingsLabel)}
+          <div
+            style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(240px, 1fr))', gap: 8 }}
+          >
+            {GamepadButtonAction.values.map((action) => (
+              <BindingSelect
+                key={action}
+                controlKey={`options.gamepad.button.${action}`}
+                rowLabel={BUTTON_ROWS[action]}
+                value={shownButton(gamepad.buttonBindings, action)}
+                choices={PadButton.values}
+                labelOf={(button) => BUTTON_LABELS[button]}
+                onChanged={withMenuClickValue((button: PadButton) =>
+                  settings.changeGamepad(
+                    gamepad.copyWith({ buttonBindings: gamepad.buttonBindings.bind(action, button) }),
+                  ),
+                )}
+              />
+            ))}
+          </div>
+          {groupTitle(texts.gamepadAxisBindingsLabel)}
+          <div
+            style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(240px, 1fr))', gap: 8 }}
+          >
+            {GamepadAxisAction.values.map((action) => (
+              <BindingSelect
+                key={action}
+                controlKey={`options.gamepad.axis.${action}`}
+                rowLabel={AXIS_ROWS[action]}
+                value={shownAxis(gamepad.axisBindings, action)}
+                choices={PadAxis.values}
+                labelOf={(axis) => AXIS_LABELS[axis]}
+                onChanged={withMenuClickValue((axis: PadAxis) =>
+                  settings.changeGamepad(
+                    gamepad.copyWith({ axisBindings: gamepad.axisBindings.bind(action, axis) }),
+                  ),
+                )}
+              />
+            ))}
+          </div>
+          <div style={{ marginTop: 6 }}>
+            <EpicButton
+              variant="text"
+              label={texts.gamepadResetBindingsLabel}
+              icon={(size, color) => <IconRefresh size={size} color={color} stroke={1.8} />}
+              onPressed={withMenuClick(() => settings.resetGamepadBindings())}
+              buttonKey="options.gamepadResetBindings"
+            />
+          </div>
+        </>
+      )}
+    </MenuRouteSection>
+  );
+}

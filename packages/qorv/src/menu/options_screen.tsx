@@ -1,0 +1,283 @@
+import {
+  IconCpu,
+  IconEye,
+  IconGauge,
+  IconLanguage,
+  IconLeaf,
+  IconMusic,
+  IconSettings,
+  IconVolume,
+} from '@tabler/icons-react';
+import type { ComponentType, ReactNode } from 'react';
+import { useAppNavigation } from '../app/app_navigation.ts';
+import type { AppLocalizations } from '../l10n/app_localizations.ts';
+import { useAppLocalizations } from '../l10n/app_localizations_scope.tsx';
+import { GameText } from '../l10n/game_text.ts';
+import {
+  accessibilitySettingsProvider,
+  aiSettingsProvider,
+  languageSettingsProvider,
+  performanceSettingsProvider,
+} from '../shared/providers/app_settings.ts';
+import { gameAudioSettingsProvider } from '../shared/providers/game_audio_settings.ts';
+import { GameLanguage, GameLanguages } from '../shared/providers/game_language.ts';
+import { GameTextScale, GameTextScales } from '../shared/providers/game_text_scale.ts';
+import { useProviderContainer, useRead, useWatch } from '../shared/state/provider_scope.tsx';
+import { Palette } from '../shared/theme/palette.ts';
+import { GameUiAppBar, GameUiScreenHeader } from '../shared/widgets/game_ui/game_ui_headers.tsx';
+import type { KitIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
+import { bodyText, displayText } from '../shared/widgets/game_ui/kit_text.ts';
+import { languageName, sortedLanguages } from './language_choices.ts';
+import { useMenuClickSounds } from './menu_click_sounds.ts';
+import { MenuGamepadInputBinding, useMenuGamepadAdjust } from './menu_gamepad.tsx';
+import { MenuRouteBackdrop } from './menu_route_backdrop.tsx';
+import { MenuRouteSection } from './menu_route_section.tsx';
+import { SettingsSlider, SettingsToggleRow } from './options_controls.tsx';
+import { GamepadSection, GameplaySection } from './options_gamepad_section.tsx';
+import { profileServicesProvider } from './options_profile.ts';
+import { ProfileSection } from './options_profile_section.tsx';
+
+type TablerIcon = ComponentType<{ size?: number; color?: string; stroke?: number }>;
+const kit =
+  (Icon: TablerIcon): KitIcon =>
+  (size, color) => <Icon size={size} color={color} stroke={1.8} />;
+
+const textScaleLabel = (texts: AppLocalizations, scale: GameTextScale) =>
+  ({ standard: texts.textScaleStandard, large: texts.textScaleLarge, extraLarge: texts.textScaleExtraLarge })[
+    scale
+  ];
+
+function TextSizeSection() {
+  const texts = useAppLocalizations();
+  const { textScale } = useWatch(accessibilitySettingsProvider);
+  const accessibility = useRead(accessibilitySettingsProvider.notifier);
+  const { withMenuClick } = useMenuClickSounds();
+  return (
+    <MenuRouteSection
+      title={GameText.uppercase(texts.mainMenuTextSize)}
+      icon={kit(IconEye)}
+      sectionKey="options.textSize"
+    >
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 7 }}>
+        {GameTextScale.values.map((scale) => {
+          const label = textScaleLabel(texts, scale);
+          return (
+            <button
+              key={scale}
+              type="button"
+              className="menu-choice"
+              data-menu-gamepad-action
+              data-key={`options.textScale.${scale}`}
+              aria-pressed={scale === textScale}
+              aria-label={texts.textScaleSemanticLabel(label)}
+              title={texts.textScaleTooltip(label)}
+              onClick={withMenuClick(() => {
+                if (scale !== textScale) accessibility.setTextScale(scale);
+              })}
+            >
+              <span style={displayText(13, { weight: 700, color: Palette.parchment })}>{label}</span>{' '}
+              <span style={bodyText(11, { weight: 700, color: Palette.slate })}>
+                {Math.round(GameTextScales.factor(scale) * 100)}%
+              </span>
+            </button>
+          );
+        })}
+      </div>
+      <p data-key="options.textSample" style={{ margin: 0, ...bodyText(14, { color: Palette.ivory }) }}>
+        {texts.mainMenuTextSample}
+      </p>
+    </MenuRouteSection>
+  );
+}
+
+function LanguageSection() {
+  const texts = useAppLocalizations();
+  const { language: stored } = useWatch(languageSettingsProvider);
+  const settings = useRead(languageSettingsProvider.notifier);
+  const { playMenuClick } = useMenuClickSounds();
+  const current = stored ?? GameLanguages.fromLocale(texts.localeName) ?? 'english';
+  const languages = sortedLanguages(texts);
+  const ref = useMenuGamepadAdjust(() => false);
+  const code = (language: GameLanguage) => GameLanguages.storageValue(language).toUpperCase();
+  return (
+    <MenuRouteSection
+      title={GameText.uppercase(texts.languageSectionTitle)}
+      icon={kit(IconLanguage)}
+      sectionKey="options.language"
+    >
+      <select
+        ref={(element) => {
+          ref.current = element;
+        }}
+        className="menu-select"
+        data-menu-gamepad-action
+        data-key={`options.language.${GameLanguages.storageValue(current)}`}
+        aria-label={texts.languageSectionTitle}
+        title={texts.languageTooltip(languageName(texts, current))}
+        value={current}
+        onChange={(event) => {
+          const chosen = GameLanguage.byName(event.currentTarget.value);
+          if (chosen === undefined || chosen === current) return;
+          playMenuClick();
+          settings.setLanguage(chosen);
+        }}
+      >
+        {languages.map((language) => (
+          <option key={language} value={language}>
+            {`${code(language)} · ${languageName(texts, language)}${language === current ? ' ✓' : ''}`}
+          </option>
+        ))}
+      </select>
+    </MenuRouteSection>
+  );
+}
+
+function AudioSection() {
+  const texts = useAppLocalizations();
+  const audio = useWatch(gameAudioSettingsProvider);
+  const settings = useRead(gameAudioSettingsProvider.notifier);
+  const { withMenuClickValue } = useMenuClickSounds();
+  return (
+    <MenuRouteSection
+      title={GameText.uppercase(texts.audioSectionTitle)}
+      icon={kit(IconVolume)}
+      sectionKey="options.audio"
+    >
+      <SettingsToggleRow
+        Icon={IconVolume}
+        label={texts.gameSoundsLabel}
+        value={audio.soundsEnabled}
+        onChanged={withMenuClickValue((on: boolean) => settings.setSoundsEnabled(on))}
+        controlKey="options.soundsEnabled"
+      />
+      {audio.soundsEnabled && (
+        <SettingsSlider
+          label={texts.soundVolumeLabel}
+          value={audio.soundVolume}
+          onChanged={(v) => settings.setSoundVolume(v)}
+          controlKey="options.soundVolume"
+        />
+      )}
+      <SettingsToggleRow
+        Icon={IconMusic}
+        label={texts.gameMusicLabel}
+        value={audio.musicEnabled}
+        onChanged={withMenuClickValue((on: boolean) => settings.setMusicEnabled(on))}
+        controlKey="options.musicEnabled"
+      />
+      {audio.musicEnabled && (
+        <SettingsSlider
+          label={texts.musicVolumeLabel}
+          value={audio.musicVolume}
+          onChanged={(v) => settings.setMusicVolume(v)}
+          controlKey="options.musicVolume"
+        />
+      )}
+      <SettingsToggleRow
+        Icon={IconLeaf}
+        label={texts.natureSoundsLabel}
+        value={audio.natureEnabled}
+        onChanged={withMenuClickValue((on: boolean) => settings.setNatureEnabled(on))}
+        controlKey="options.natureEnabled"
+      />
+      {audio.natureEnabled && (
+        <SettingsSlider
+          label={texts.natureVolumeLabel}
+          value={audio.natureVolume}
+          onChanged={(v) => settings.setNatureVolume(v)}
+          controlKey="options.natureVolume"
+        />
+      )}
+    </MenuRouteSection>
+  );
+}
+
+function AiSection() {
+  const texts = useAppLocalizations();
+  const { batterySaver } = useWatch(aiSettingsProvider);
+  const settings = useRead(aiSettingsProvider.notifier);
+  const { withMenuClickValue } = useMenuClickSounds();
+  return (
+    <MenuRouteSection
+      title={GameText.uppercase(texts.aiSectionTitle)}
+      icon={kit(IconCpu)}
+      sectionKey="options.ai"
+    >
+      <SettingsToggleRow
+        Icon={IconCpu}
+        label={texts.aiBatterySaverLabel}
+        value={batterySaver}
+        onChanged={withMenuClickValue((on: boolean) => settings.setBatterySaver(on))}
+        controlKey="options.aiBatterySaver"
+      />
+    </MenuRouteSection>
+  );
+}
+
+function PerformanceSection() {
+  const texts = useAppLocalizations();
+  const performance = useWatch(performanceSettingsProvider);
+  const settings = useRead(performanceSettingsProvider.notifier);
+  const { withMenuClickValue } = useMenuClickSounds();
+  return (
+    <MenuRouteSection
+      title={GameText.uppercase(texts.performanceSectionTitle)}
+      icon={kit(IconGauge)}
+      sectionKey="options.performance"
+    >
+      <SettingsToggleRow
+        Icon={IconGauge}
+        label={texts.showFpsLabel}
+        value={performance.showFps}
+        onChanged={withMenuClickValue((on: boolean) => settings.setShowFps(on))}
+        controlKey="options.showFps"
+      />
+      <SettingsToggleRow
+        Icon={IconGauge}
+        label={texts.showMapZoomLabel}
+        value={performance.showMapZoom}
+        onChanged={withMenuClickValue((on: boolean) => settings.setShowMapZoom(on))}
+        controlKey="options.showMapZoom"
+      />
+    </MenuRouteSection>
+  );
+}
+
+/** Every application-wide setting; each control writes through its settings holder at once. */
+export function OptionsScreen() {
+  const texts = useAppLocalizations();
+  const go = useAppNavigation();
+  const { withMenuBack } = useMenuClickSounds();
+  const back = withMenuBack(() => go('/'));
+  // The profile needs the multiplayer client; without one there is no nickname to keep.
+  const profileServices = useProviderContainer().read(profileServicesProvider);
+  const sections: ReactNode[] = [
+    ...(profileServices ? [<ProfileSection key="profile" services={profileServices} />] : []),
+    <TextSizeSection key="textSize" />,
+    <LanguageSection key="language" />,
+    <AudioSection key="audio" />,
+    <AiSection key="ai" />,
+    <GameplaySection key="gameplay" />,
+    <PerformanceSection key="performance" />,
+    <GamepadSection key="gamepad" />,
+  ];
+  return (
+    <MenuGamepadInputBinding onCancel={back}>
+      <main data-key="options" className="menu-screen">
+        <MenuRouteBackdrop maxWidth={1120}>
+          <GameUiAppBar title={GameText.uppercase(texts.mainMenuSettings)} onBack={back} />
+          <div className="menu-scroll" style={{ paddingBottom: 24 }}>
+            <GameUiScreenHeader
+              icon={kit(IconSettings)}
+              title={texts.optionsTitle}
+              subtitle={texts.optionsSubtitle}
+            />
+            <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+              {sections}
+            </div>
+          </div>
+        </MenuRouteBackdrop>
+      </main>
+    </MenuGamepadInputBinding>
+  );
+}

@@ -1,0 +1,30 @@
+import { assetUrl } from './asset_url.ts';
+import { SpriteAtlasFrameBoundsCache } from './sprite_atlas_frame_bounds_cache.ts';
+import { type ImageAssetDecoder, UiImageCache } from './ui_image_cache.ts';
+
+/** Decodes an asset of the bundle with the browser's image decoder; pixels through an offscreen canvas. */
+export const browserImageAssetDecoder: ImageAssetDecoder = async (path, targetWidth) => {
+  const response = await fetch(assetUrl(path));
+  if (!response.ok) throw new Error(`Cannot read ${path}: ${response.status}`);
+  const blob = await response.blob();
+  const bitmap =
+    targetWidth === undefined
+      ? await createImageBitmap(blob)
+      : await createImageBitmap(blob, { resizeWidth: targetWidth, resizeQuality: 'high' });
+  return {
+    width: bitmap.width,
+    height: bitmap.height,
+    bitmap,
+    async pixels() {
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d');
+      if (!context) return undefined;
+      context.drawImage(bitmap, 0, 0);
+      return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    },
+  };
+};
+
+/** The application's caches of interface pictures and atlas frame bounds; they live for the run. */
+export const uiImageCache = new UiImageCache(browserImageAssetDecoder);
+export const spriteAtlasFrameBounds = new SpriteAtlasFrameBoundsCache();

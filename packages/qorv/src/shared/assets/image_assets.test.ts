@@ -1,0 +1,124 @@
+import { describe, expect, it, vi } from 'vitest';
+import { PreferredImageAssets } from './preferred_image_assets.ts';
+import { SpriteAtlasFrameBoundsCache } from './sprite_atlas_frame_bounds_cache.ts';
+import { SpriteAtlasGeometry } from './sprite_atlas_geometry.ts';
+import { type DecodedImage, UiImageCache } from './ui_image_cache.ts';
+
+const tank = 'assets/sprites/units/tank.png';
+
+describe('preferred image assets', () => {
+  it.each([
+    [tank, 'assets/sprites/units/tank.webp'],
+    ['noext', 'noext.webp'],
+    ['.hidden', '.hidden.webp'],
+  ])('gives %s the twin %s', (path, twin) => {
+    expect(PreferredImageAssets.webpPathFor(path)).toBe(twin);
+  });
+
+  it('tries the twin first only for listed atlases that have not failed', () => {
+    expect(PreferredImageAssets.candidatesFor(tank, false)).toEqual(['assets/sprites/units/tank.webp', tank]);
+    expect(PreferredImageAssets.candidatesFor(tank, true)).toEqual([tank]);
+    expect(PreferredImageAssets.candidatesFor('assets/logo.png', false)).toEqual(['assets/logo.png']);
+  });
+});
+
+describe('interface image cache', () => {
+  const image = (width: number): DecodedImage => ({ width, height: width, pixels: async () => undefined });
+
+  it('shares one decode between simultaneous loads', async () => {
+    const decode = vi.fn(async () => image(4));
+    const cache = new UiImageCache(decode);
+    const [a, b] = await Promise.all([cache.load('assets/logo.png'), cache.load('assets/logo.png')]);
+    expect(a).toBe(b);
+    expect(decode).toHaveBeenCalledOnce();
+    expect(cache.imageFor('assets/logo.png')).toBe(a);
+  });
+
+  it('falls back to the PNG when the twin fails, and never tries that twin again', async () => {
+    const decode = vi.fn(async (path: string, width: number | undefined) => {
+      if (path.endsWith('.webp')) throw new Error('bad twin');
+      return image(width ?? 0);
+    });
+    const cache = new UiImageCache(decode);
+    expect((await cache.load(tank)).width).toBe(1536);
+    const worker = 'assets/sprites/units/worker.png';
+    await cache.load(worker);
+    expect(decode.mock.calls.map(([path]) => path)).toEqual([
+      'assets/sprites/units/tank.webp',
+      tank,
+      'assets/sprites/units/worker.webp',
+      worker,
+    ]);
+  });
+
+  it('passes on the failure of the file itself and retries it at the next load', async () => {
+    const decode = vi.fn().mockRejectedValueOnce(new Error('gone')).mockResolvedValue(image(2));
+    const cache = new UiImageCache(decode);
+    await expect(cache.load('assets/logo.png')).rejects.toThrow('gone');
+    await expect(cache.load('assets/logo.png')).resolves.toMatchObject({ width: 2 });
+  });
+});
+
+describe('sprite atlas geometry', () => {
+  const cell = (column: number, columns: number, imageWidth: number, imageHeight = 100) => ({
+    column,
+    columns,
+    row: 0,
+    rows: 1,
+    imageWidth,
+    imageHeight,
+  });
+
+  it('cuts even cells and clamps a column past the grid to the last one', () => {
+    expect(SpriteAtlasGeometry.cellRectFor(cell(3, 5, 1000))).toMatchObject({ left: 600, right: 800 });
+    expect(SpriteAtlasGeometry.cellRectFor(cell(7, 5, 1000))).toMatchObject({ left: 800, right: 1000 });
+  });
+
+  it('never shrinks a cell below one pixel', () => {
+    const inset2 = SpriteAtlasGeometry.sourceRectFor(cell(0, 1, 200, 200), 2);
+    expect([inset2.right - inset2.left, inset2.bottom - inset2.top]).toEqual([196, 196]);
+    const tiny = SpriteAtlasGeometry.sourceRectFor(cell(0, 1, 10, 10), 500);
+    expect(tiny).toEqual({ left: 4.5, top: 4.5, right: 5.5, bottom: 5.5 });
+  });
+});
+
+describe('sprite atlas frame bounds', () => {
+  /** A 100 × 100 atlas of one cell with the given alpha at its centre. */
+  const atlas = (centreAlpha: number): DecodedImage => ({
+    width: 100,
+    height: 100,
+    pixels: async () => {
+      const bytes = new Uint8ClampedArray(100 * 100 * 4);
+      bytes[(100 * 50 + 50) * 4 + 3] = centreAlpha;
+      return bytes;
+    },
+  });
+  const request = (image: DecodedImage) => ({
+    path: 'a.png',
+    column: 0,
+    columns: 1,
+    row: 0,
+    rows: 1,
+    image,
+    inset: 0,
+  });
+
+  it('trims a cell to its content with an 18-pixel margin', async () => {
+    const cache = new SpriteAtlasFrameBoundsCache();
+    expect(cache.cachedFrameRectFor(request(atlas(255)))).toBeUndefined();
+    const rect = await cache.frameRectFor(request(atlas(255)));
+    expect(rect).toEqual({ left: 32, top: 32, right: 69, bottom: 69 });
+    expect(cache.cachedFrameRectFor(request(atlas(255)))).toEqual(rect);
+  });
+
+  it('keeps the whole cell when no pixel is above alpha 16, or the pixels cannot be read', async () => {
+    const whole = { left: 0, top: 0, right: 100, bottom: 100 };
+    await expect(new SpriteAtlasFrameBoundsCache().frameRectFor(request(atlas(16)))).resolves.toEqual(whole);
+    const unreadable: DecodedImage = {
+      width: 100,
+      height: 100,
+      pixels: () => Promise.reject(new Error('tainted')),
+    };
+    await expect(new SpriteAtlasFrameBoundsCache().frameRectFor(request(unreadable))).resolves.toEqual(whole);
+  });
+});

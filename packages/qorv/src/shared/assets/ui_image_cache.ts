@@ -1,0 +1,55 @@
+import { PreferredImageAssets } from './preferred_image_assets.ts';
+
+/** A decoded picture; `pixels` reads its RGBA bytes row by row, or gives none when it cannot. */
+export interface DecodedImage {
+  readonly width: number;
+  readonly height: number;
+  pixels(): Promise<Uint8ClampedArray | undefined>;
+}
+
+/** Decodes one asset, at `targetWidth` (height following the aspect) or its natural size. */
+export type ImageAssetDecoder = (path: string, targetWidth: number | undefined) => Promise<DecodedImage>;
+
+/**
+ * The decoded interface pictures, by requested path. Concurrent loads share one decode; a WebP twin
+ * that fails once is never tried again, and the file itself is loaded instead.
+ */
+export class UiImageCache {
+  readonly #images = new Map<string, DecodedImage>();
+  readonly #loading = new Map<string, Promise<DecodedImage>>();
+  readonly #failedTwins = new Set<string>();
+
+  constructor(private readonly decode: ImageAssetDecoder) {}
+
+  imageFor(path: string): DecodedImage | undefined {
+    return this.#images.get(path);
+  }
+
+  load(path: string): Promise<DecodedImage> {
+    const ready = this.#images.get(path);
+    if (ready) return Promise.resolve(ready);
+    const pending = this.#loading.get(path);
+    if (pending) return pending;
+    const load = this.#loadFromBundle(path).finally(() => {
+      if (this.#loading.get(path) === load) this.#loading.delete(path);
+    });
+    this.#loading.set(path, load);
+    return load;
+  }
+
+  async #loadFromBundle(path: string): Promise<DecodedImage> {
+    const twin = PreferredImageAssets.webpPathFor(path);
+    const width = PreferredImageAssets.targetDecodeWidthFor(path);
+    for (const candidate of PreferredImageAssets.candidatesFor(path, this.#failedTwins.has(twin))) {
+      try {
+        const image = await this.decode(candidate, width);
+        this.#images.set(path, image);
+        return image;
+      } catch (error) {
+        if (candidate === path) throw error;
+        this.#failedTwins.add(candidate);
+      }
+    }
+    throw new Error(`No image asset candidate available for ${path}`);
+  }
+}
