@@ -8,7 +8,7 @@ import {
   looseString,
   looseStringList,
 } from '../../../util/loose_json.ts';
-import { defineRecord, type RecordCopyPatch, RecordFields } from '../../../util/record.ts';
+import { defineRecord, type RecordCopyPatch, RecordFields, type RecordInput } from '../../../util/record.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
 import { WonderType, wonderTypeFromString } from '../wonder/wonder_type.ts';
 import { CityBuildingType, cityBuildingTypeFromString } from './city_building_type.ts';
@@ -17,28 +17,6 @@ import { CityProductionQueue } from './city_production_queue.ts';
 import { CitySpecializationType, citySpecializationTypeFromString } from './city_specialization_type.ts';
 
 const PATH = 'GameCity';
-
-/** Everything a city is built from; absent optional fields take the starting values of a new city. */
-export interface GameCityFields {
-  readonly id: string;
-  readonly ownerPlayerId: string;
-  readonly foundingOwnerPlayerId?: string | undefined;
-  readonly name: string;
-  readonly population?: number | undefined;
-  readonly storedFood?: number | undefined;
-  readonly maxHexes?: number | undefined;
-  readonly territoryRadius?: number | undefined;
-  readonly center: CityHex;
-  readonly controlledHexes?: Iterable<CityHex> | undefined;
-  readonly workedHexes?: Iterable<CityHex> | undefined;
-  readonly buildings?: Iterable<CityBuildingType> | undefined;
-  readonly wonders?: Iterable<WonderType> | undefined;
-  readonly productionQueue?: CityProductionQueue | undefined;
-  readonly productionOverflow?: number | undefined;
-  readonly specialization?: CitySpecializationType | undefined;
-  readonly preferredExpansionHex?: CityHex | undefined;
-  readonly hitPoints?: number | undefined;
-}
 
 const STARTING_POPULATION = 3;
 const STARTING_STORED_FOOD = 0;
@@ -70,6 +48,9 @@ const gameCityFields = {
   /** Stored only while damaged; absent means full health. */
   hitPoints: RecordFields.optionalInt(),
 };
+
+/** Everything a city is built from; absent optional fields take the starting values of a new city. */
+export type GameCityFields = RecordInput<typeof gameCityFields>;
 
 /** The patch of the copies: `null` in the full copy clears one of the optional fields. */
 export type GameCityCopyPatch = RecordCopyPatch<typeof gameCityFields>;

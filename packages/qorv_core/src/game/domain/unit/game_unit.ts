@@ -7,7 +7,7 @@ import {
   looseString,
   looseTruncatedNumber,
 } from '../../../util/loose_json.ts';
-import { defineRecord, type RecordCopyPatch, RecordFields } from '../../../util/record.ts';
+import { defineRecord, type RecordCopyPatch, RecordFields, type RecordInput } from '../../../util/record.ts';
 import { QueuedMovePath } from '../movement/queued_move_path.ts';
 import { UnitMovementBalance } from '../movement/unit_movement_balance.ts';
 import { ArmyTroop } from './army_troop.ts';
@@ -21,32 +21,6 @@ import { WorkerImprovementChargeRules } from './worker_improvement_charge_rules.
 import { WorkerJob } from './worker_job.ts';
 
 const PATH = 'GameUnit';
-
-/** The fields a unit is built from; every optional field left out takes its default. */
-export interface GameUnitFields {
-  readonly id: string;
-  readonly ownerPlayerId: string;
-  readonly type: GameUnitType;
-  readonly name: string;
-  readonly col: number;
-  readonly row: number;
-  /** Absent: the full points of the type, or the artifact carrier's points. */
-  readonly movementPoints?: number | undefined;
-  readonly army?: Iterable<ArmyTroop> | undefined;
-  readonly queuedPath?: QueuedMovePath | undefined;
-  readonly merchantTradeRoute?: MerchantTradeRoute | undefined;
-  readonly workerJob?: WorkerJob | undefined;
-  /** Normalized: workers default to 1 and never hold fewer than 0; other types always hold 0. */
-  readonly workerBuildCharges?: number | undefined;
-  readonly cityFoundingJob?: CityFoundingJob | undefined;
-  readonly workerAssignment?: WorkerAssignment | undefined;
-  /** Absent means full health. */
-  readonly hitPoints?: number | undefined;
-  readonly experiencePoints?: number | undefined;
-  readonly posture?: UnitPosture | undefined;
-  readonly carriedArtifactId?: string | undefined;
-  readonly excavatingArtifactId?: string | undefined;
-}
 
 /**
  * The full copy: a key left out or `undefined` keeps the field; `null` clears one of the eight
@@ -89,6 +63,9 @@ const gameUnitFields = {
   carriedArtifactId: RecordFields.optionalText(),
   excavatingArtifactId: RecordFields.optionalText(),
 };
+
+/** The fields a unit is built from; every optional field left out takes its default. */
+export type GameUnitFields = RecordInput<typeof gameUnitFields>;
 
 /** One unit on the map. Immutable: every rule returns a changed copy. */
 export class GameUnit extends defineRecord('GameUnit', gameUnitFields) {
