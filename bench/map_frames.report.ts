@@ -41,6 +41,13 @@ const PAN_AND_ZOOM = `(frames) => {
   return { p50: at(0.5), p95: at(0.95), max: times[times.length - 1] };
 }`;
 
+// The WebGL renderer behind the figures: without a GPU, Chromium draws in software (SwiftShader).
+const GL_RENDERER = `(() => {
+  const gl = globalThis.velmoraMapHost.app.renderer.gl;
+  const info = gl.getExtension('WEBGL_debug_renderer_info');
+  return info ? gl.getParameter(info.UNMASKED_RENDERER_WEBGL) : gl.getParameter(gl.RENDERER);
+})()`;
+
 export async function report(): Promise<void> {
   console.log('\nMap scene in Chromium (verdantia, 40 × 30, 1280 × 800)');
   const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -63,6 +70,7 @@ export async function report(): Promise<void> {
       console.log(
         `  ${`pan and zoom, ${view} view`.padEnd(52)} p50 ${p50.toFixed(2)} ms  p95 ${p95.toFixed(2)} ms  max ${max.toFixed(2)} ms  (${FRAMES} frames)`,
       );
+      if (view === 'graphic') console.log(`  drawn by: ${await page.evaluate(GL_RENDERER)}`);
       await page.close();
     }
   } finally {

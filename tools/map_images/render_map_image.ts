@@ -1,5 +1,6 @@
 import { HexGeometry } from '../../packages/qorv/src/map/rendering/hex_geometry.ts';
 import { mapImageSize } from '../../packages/qorv/src/map/rendering/map_image_layer.ts';
+import { HexGridTopology } from '../../packages/qorv_core/src/map/domain/hex_grid_topology.ts';
 import type { MapData } from '../../packages/qorv_core/src/map/domain/map_data.ts';
 import type { TerrainType } from '../../packages/qorv_core/src/map/domain/terrain_type.ts';
 import { ValueNoise } from '../map_generator/noise.ts';
@@ -116,7 +117,9 @@ export function renderMapImage(
   for (const tile of map.tiles) {
     if (!tile.terrains.includes('river')) continue;
     const from = HexGeometry.tilePosition(tile.col, tile.row);
-    const neighbors = neighborCells(tile.col, tile.row);
+    const neighbors = HexGridTopology.neighbors(tile.col, tile.row).map(
+      ({ col, row }) => [col, row] as const,
+    );
     const riverNeighbors = neighbors.filter(([c, r]) => isRiver(c, r));
     for (const [c, r] of riverNeighbors) {
       if (c < tile.col || (c === tile.col && r < tile.row)) continue;
@@ -276,26 +279,4 @@ export function renderMapImage(
     }
   }
   return { width, height, rgba };
-}
-
-function neighborCells(col: number, row: number): [number, number][] {
-  const odd = (col & 1) === 1;
-  const offsets: [number, number][] = odd
-    ? [
-        [1, 0],
-        [1, 1],
-        [0, 1],
-        [-1, 1],
-        [-1, 0],
-        [0, -1],
-      ]
-    : [
-        [1, -1],
-        [1, 0],
-        [0, 1],
-        [-1, 0],
-        [-1, -1],
-        [0, -1],
-      ];
-  return offsets.map(([dc, dr]) => [col + dc, row + dr]);
 }

@@ -3,8 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { compareWithReference, launchBrowser, openApp, screenshot } from './harness.ts';
 
 const STAGE = '[data-testid="map-stage"]';
-// Small, because Chromium draws in software here.
+// Small, because Chromium draws in software here; with reduced motion a still map is not redrawn.
 const VIEWPORT = { width: 900, height: 600 };
+const STILL = { viewport: VIEWPORT, reducedMotion: 'reduce' } as const;
 /** Software rendering differs a little between runs in anti-aliased edges only. */
 const MAX_DIFFERENT = 0.01;
 
@@ -49,7 +50,7 @@ describe('the map catalogue', { timeout: 60_000 }, () => {
   afterAll(() => browser.close());
 
   it('lists the built-in maps, shows each one with its picture, and switches to plain tiles and back', async () => {
-    const app = await openApp(browser, '/maps', { viewport: VIEWPORT });
+    const app = await openApp(browser, '/maps', STILL);
     await app.page.waitForSelector('[data-map-name]');
     const names = await app.page
       .locator('[data-map-name]')
@@ -73,7 +74,7 @@ describe('the map catalogue', { timeout: 60_000 }, () => {
   });
 
   it('draws the tiles of the 40 × 30 map from far, middle and near', async () => {
-    const app = await openApp(browser, '/maps?map=verdantia&view=tile&zoom=0.3', { viewport: VIEWPORT });
+    const app = await openApp(browser, '/maps?map=verdantia&view=tile&zoom=0.3', STILL);
     await mapShown(app.page, 'verdantia');
     for (const [label, zoom] of [
       ['far', 0.3],
@@ -91,7 +92,7 @@ describe('the map catalogue', { timeout: 60_000 }, () => {
   });
 
   it('pans by mouse drag and by keyboard, and zooms by wheel and trackpad around the pointer', async () => {
-    const app = await openApp(browser, '/maps?map=verdantia&view=tile&zoom=1', { viewport: VIEWPORT });
+    const app = await openApp(browser, '/maps?map=verdantia&view=tile&zoom=1', STILL);
     const page = app.page;
     await mapShown(page, 'verdantia');
     const center = await stageCenter(page);

@@ -51,6 +51,9 @@ export class PixiGameHost {
   private cameraMovedAt = 0;
   private viewport = Vector2.zero;
   private readonly baseResolution: number;
+  /** Whether anything changed since the last drawn frame; a still scene is not drawn again. */
+  private needsRender = true;
+  private animationFrame: number | undefined;
   private lastFrameAt: number | undefined;
   /** A running average of the time between frames, in milliseconds. */
   private frameInterval = 16;
@@ -78,6 +81,8 @@ export class PixiGameHost {
       resolution: Math.min(2, globalThis.devicePixelRatio || 1),
       background: options.background ?? 0x0a0a0e,
       preference: 'webgl',
+      // The host runs the frame loop, and draws only frames in which something changed.
+      autoStart: false,
     });
     app.canvas.style.display = 'block';
     app.stage.eventMode = 'none';
@@ -85,8 +90,27 @@ export class PixiGameHost {
     const host = new PixiGameHost(app, game);
     host.resize();
     await game.load();
-    app.ticker.add((ticker) => host.frame(ticker.deltaMS));
+    host.startLoop();
     return host;
+  }
+
+  private startLoop(): void {
+    let last: number | undefined;
+    const step = (now: number) => {
+      this.frame(last === undefined ? 16 : now - last);
+      last = now;
+      if (this.needsRender) {
+        this.needsRender = false;
+        this.app.render();
+      }
+      this.animationFrame = requestAnimationFrame(step);
+    };
+    this.animationFrame = requestAnimationFrame(step);
+  }
+
+  private stopLoop(): void {
+    if (this.animationFrame !== undefined) cancelAnimationFrame(this.animationFrame);
+    this.animationFrame = undefined;
   }
 
   /** The largest texture side the GPU takes. */
@@ -96,6 +120,7 @@ export class PixiGameHost {
   }
 
   destroy(): void {
+    this.stopLoop();
     this.app.destroy({ removeView: true }, { children: true });
   }
 
@@ -104,7 +129,7 @@ export class PixiGameHost {
    * milliseconds; the automatic frame loop stops, so a benchmark measures frames one by one.
    */
   stepMeasured(deltaMs: number): number {
-    this.app.ticker.stop();
+    this.stopLoop();
     const start = performance.now();
     this.frame(deltaMs);
     this.app.renderer.render(this.app.stage);
@@ -119,6 +144,7 @@ export class PixiGameHost {
     if (width !== this.viewport.x || height !== this.viewport.y) {
       this.viewport = new Vector2(width, height);
       this.game.camera.viewportSize = this.viewport;
+      this.needsRender = true;
     }
   }
 
@@ -134,6 +160,7 @@ export class PixiGameHost {
     if (viewfinder.version !== this.cameraVersion) {
       this.cameraVersion = viewfinder.version;
       this.cameraMovedAt = now;
+      this.needsRender = true;
       this.worldContainer.scale.set(viewfinder.zoom);
       this.worldContainer.position.set(
         -viewfinder.position.x * viewfinder.zoom,
@@ -166,6 +193,7 @@ export class PixiGameHost {
         this.tilted.texture.destroy(true);
         this.tilted = undefined;
         this.app.stage.addChild(this.worldContainer);
+        this.needsRender = true;
       }
       return;
     }
@@ -184,7 +212,9 @@ export class PixiGameHost {
       this.app.stage.removeChild(this.worldContainer);
       this.app.stage.addChild(mesh);
       this.tilted = { texture, mesh };
+      this.needsRender = true;
     }
+    if (!this.needsRender) return;
     const [a, b, c, d] = corners as [Vector2, Vector2, Vector2, Vector2];
     this.tilted.mesh.setCorners(a.x, a.y, b.x, b.y, c.x, c.y, d.x, d.y);
     this.app.renderer.render({ container: this.worldContainer, target: this.tilted.texture, clear: true });
@@ -237,13 +267,17 @@ export class PixiGameHost {
     const childNodes = component.children.map((child) => this.sync(child));
     if (node.structureVersion !== component.structureVersion) {
       node.structureVersion = component.structureVersion;
+      this.needsRender = true;
       if (node.cells) this.arrangeCells(component, node, childNodes);
       else {
         node.container.removeChildren();
         node.container.addChild(node.graphics, ...childNodes.map((child) => child.container));
       }
     }
-    if (changed && node.cell) node.cell.dirty = true;
+    if (changed) {
+      this.needsRender = true;
+      if (node.cell) node.cell.dirty = true;
+    }
     return node;
   }
 
@@ -309,6 +343,7 @@ export class PixiGameHost {
           if (cell.resolution !== undefined && cell.resolution > 1 && cameraResting) {
             cell.container.cacheAsTexture(false);
             cell.resolution = undefined;
+            this.needsRender = true;
           }
           continue;
         }
@@ -317,9 +352,11 @@ export class PixiGameHost {
           cell.container.cacheAsTexture({ resolution: wanted, antialias: true });
           cell.resolution = wanted;
           cell.dirty = false;
+          this.needsRender = true;
         } else if (cell.dirty) {
           cell.container.updateCacheTexture();
           cell.dirty = false;
+          this.needsRender = true;
         }
       }
     }

@@ -1,5 +1,5 @@
 /** The ten planning flags of one hex, drawn by the tile painter. */
-export class HexTileMarkers {
+export class HexTileMarkers implements Readonly<HexTileMarkerFlags> {
   static readonly empty = new HexTileMarkers({});
 
   readonly citySite: boolean;
@@ -27,18 +27,7 @@ export class HexTileMarkers {
   }
 
   private get flags(): readonly boolean[] {
-    return [
-      this.citySite,
-      this.citySiteForFounder,
-      this.recommendedCitySite,
-      this.cityGrowth,
-      this.workerImprovementNow,
-      this.workerImprovementTechLocked,
-      this.workerImprovementCandidate,
-      this.workerBuildAvailable,
-      this.workerBuildUnavailable,
-      this.attackTarget,
-    ];
+    return MARKER_NAMES.map((name) => this[name]);
   }
 
   get hasAny(): boolean {

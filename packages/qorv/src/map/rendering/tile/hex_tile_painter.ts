@@ -9,6 +9,7 @@ import { HexIconCache } from '../hex_icon_cache.ts';
 import { MapIconBadgePainter } from '../map_icon_badge_painter.ts';
 import { MapIntentGlyph, MapIntentMarker } from '../map_intent_marker.ts';
 import type { HexTileGeometrySnapshot, HexTileOverlayGeometry } from './hex_tile_layouts.ts';
+import type { HexTileMarkerFlags } from './hex_tile_markers.ts';
 
 const GREEN = 0xff6cc07a;
 const LIGHT_GREEN = 0xffc9f4b9;
@@ -19,8 +20,8 @@ const CREAM = 0xfff0dcae;
 const WALL_LIGHT = 0xfff8f2e4;
 const HEIGHT_TEXT_SIZE = 10;
 
-/** The state a tile passes to its painter each time it paints. */
-export interface HexTilePaintState {
+/** The state a tile passes to its painter each time it paints: display switches, icons and markers. */
+export interface HexTilePaintState extends Omit<HexTileMarkerFlags, 'citySiteForFounder'> {
   readonly selected: boolean;
   readonly alwaysShowHeight: boolean;
   readonly showHeightBadge: boolean;
@@ -29,15 +30,6 @@ export interface HexTilePaintState {
   readonly terrainIconPaths: readonly string[];
   readonly resourceIconPaths: readonly string[];
   readonly movementBlocked: boolean;
-  readonly citySite: boolean;
-  readonly recommendedCitySite: boolean;
-  readonly cityGrowth: boolean;
-  readonly workerImprovementNow: boolean;
-  readonly workerImprovementTechLocked: boolean;
-  readonly workerImprovementCandidate: boolean;
-  readonly workerBuildAvailable: boolean;
-  readonly workerBuildUnavailable: boolean;
-  readonly attackTarget: boolean;
 }
 
 const visibleAlpha = (color: ArgbColor): boolean => ArgbColors.alpha(color) >= 1;
