@@ -19,7 +19,6 @@ import { GameStateReducer } from '../../domain/reducer/game_state/game_state_red
 import { unit } from '../../domain/test_fixtures/app_state_world.ts';
 import { JsonEventLog } from '../../infrastructure/persistence/json_event_log.ts';
 import { JsonReplayStore } from '../../infrastructure/persistence/json_replay_store.ts';
-import { SaveSnapshotCodec } from '../../infrastructure/persistence/save_snapshot_codec.ts';
 import {
   FixedClock,
   RecordingLogger,
