@@ -21,6 +21,7 @@ import { TechnologyId } from 'qorv_core/game/domain/technology/technology_id';
 import { TechnologyRuleset } from 'qorv_core/game/domain/technology/technology_ruleset';
 import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
 import type { MapData } from 'qorv_core/map/domain/map_data';
+import type { FileSystem } from '../../../../../shared/platform/file_system.ts';
 import { NodeFileSystem } from '../../../../../shared/platform/node_file_system.ts';
 import { NewGameRequest } from '../../../../application/ports/new_game_request.ts';
 import {
@@ -58,10 +59,11 @@ export class ScriptedLocalGame {
   readonly map: IndexedMapDataReadView;
 
   constructor(
-    documentsRoot: string,
+    /** A documents directory on disk, or a file system of its own. */
+    documents: string | FileSystem,
     readonly mapData: MapData = builtInMap('terenos'),
   ) {
-    const files = new NodeFileSystem(documentsRoot);
+    const files = typeof documents === 'string' ? new NodeFileSystem(documents) : documents;
     const logger = new RecordingLogger();
     this.map = mapData.indexedReadView();
     this.repository = new JsonGameRepository({
