@@ -7,6 +7,12 @@ export interface BenchCase {
   readonly name: string;
   /** One operation; its result is kept so the engine cannot drop the work. */
   readonly run: () => unknown;
+  /** The line printed, when it differs from the name another case refers to. */
+  readonly label?: string;
+  /** Items one operation handles: the time is then printed per item. */
+  readonly perRun?: number;
+  /** The name of a later case of the suite this one is compared with (printed as a ratio). */
+  readonly boundedBy?: string;
 }
 
 export interface BenchSuite {
@@ -20,11 +26,15 @@ const SLICE_MS = 150;
 
 let sink: unknown;
 
-function opsPerSecond(run: () => unknown): number {
+/** Before measuring, each case runs this often (within a time cap), so slow cases are compiled too. */
+const WARM_UP_OPS = 25;
+const WARM_UP_CAP_MS = 3000;
+
+function opsPerSecond(run: () => unknown, minOps = 0, capMs = SLICE_MS): number {
   let ops = 0;
   const start = performance.now();
   let elapsed = 0;
-  while (elapsed < SLICE_MS) {
+  while (elapsed < SLICE_MS || (ops < minOps && elapsed < capMs)) {
     sink = run();
     ops++;
     elapsed = performance.now() - start;
@@ -39,15 +49,33 @@ function median(values: number[]): number {
 
 export function runSuite(suite: BenchSuite): void {
   console.log(`\n${suite.title}`);
+  const perItemMs = new Map<string, number>();
+  const comparisons: { name: string; boundedBy: string }[] = [];
   for (const benchCase of suite.cases()) {
-    opsPerSecond(benchCase.run); // warm-up
+    opsPerSecond(benchCase.run, WARM_UP_OPS, WARM_UP_CAP_MS); // warm-up
     const figures = Array.from({ length: RUNS }, () => opsPerSecond(benchCase.run));
     const ops = median(figures);
     const perOp = ops > 0 ? 1000 / ops : Number.POSITIVE_INFINITY;
+    const items = benchCase.perRun ?? 1;
+    perItemMs.set(benchCase.name, perOp / items);
+    if (benchCase.boundedBy !== undefined)
+      comparisons.push({ name: benchCase.name, boundedBy: benchCase.boundedBy });
+    const perItem = items === 1 ? '' : `, ${(perOp / items).toFixed(3)} ms each`;
     console.log(
-      `  ${benchCase.name.padEnd(52)} ${ops.toFixed(1).padStart(12)} ops/s  (median of ${RUNS}, ${perOp.toFixed(3)} ms/op)`,
+      `  ${(benchCase.label ?? benchCase.name).padEnd(52)} ${ops.toFixed(1).padStart(12)} ops/s  (median of ${RUNS}, ${perOp.toFixed(3)} ms/op${perItem})`,
     );
   }
+  for (const { name, boundedBy } of comparisons) {
+    const ratio = (perItemMs.get(name) ?? Number.NaN) / (perItemMs.get(boundedBy) ?? Number.NaN);
+    console.log(`  ${`${name}: ${ratio.toFixed(2)}× the ${boundedBy}`}`);
+  }
+  // The peak of the whole process: each suite runs in a process of its own (see build.ts).
+  // Collected first (build.ts starts Node with --expose-gc), so the heap figure is what stays alive.
+  (globalThis as { gc?: () => void }).gc?.();
+  const heapUsed = process.memoryUsage().heapUsed / 2 ** 20;
+  console.log(
+    `  peak RSS ${(process.resourceUsage().maxRSS / 1024).toFixed(1)} MB (JavaScript heap kept alive ${heapUsed.toFixed(1)} MB)`,
+  );
   if (sink === Symbol.for('never')) console.log('');
 }
 

@@ -1,11 +1,11 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { repoFile } from './repo_files.ts';
 
-const appRoot = join(dirname(fileURLToPath(import.meta.url)), '..', 'packages', 'qorv');
+const appRoot = dirname(repoFile('packages/qorv/vite.config.ts'));
 const goalKb = 500;
 
 /** The scripts a first visit loads before anything is asked for lazily. */

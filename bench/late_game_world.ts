@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { SaveSnapshot } from '../packages/qorv/src/game/application/ports/save_snapshot.ts';
 import { WorldArtifactGenerator } from '../packages/qorv_core/src/game/domain/artifact/world_artifact_generator.ts';
 import { CityBuildingType } from '../packages/qorv_core/src/game/domain/city/city_building_type.ts';
@@ -21,8 +20,7 @@ import { ResearchState } from '../packages/qorv_core/src/game/domain/technology/
 import { TechnologyId } from '../packages/qorv_core/src/game/domain/technology/technology_id.ts';
 import { GameUnit } from '../packages/qorv_core/src/game/domain/unit/game_unit.ts';
 import type { GameUnitType } from '../packages/qorv_core/src/game/domain/unit/game_unit_type.ts';
-import type { IndexedMapDataReadView } from '../packages/qorv_core/src/map/domain/indexed_map_data_read_view.ts';
-import { MapDataCodec } from '../packages/qorv_core/src/map/persistence/map_data_codec.ts';
+import { verdantiaMap } from './late_game_scenario.ts';
 
 const UNIT_TYPES: readonly GameUnitType[] = ['warrior', 'archer', 'spearman', 'cavalry', 'worker', 'scout'];
 const WATER = new Set(['ocean', 'coast', 'lake']);
@@ -126,10 +124,7 @@ export function lateGameSnapshot(options: {
 }
 
 /** The shipped 40 × 30 map the late game is played on. */
-export function lateGameMap(): IndexedMapDataReadView {
-  const mapFile = new URL('../packages/qorv/assets/maps/verdantia/map.json', import.meta.url);
-  return MapDataCodec.fromJson(readFileSync(mapFile, 'utf8')).indexedReadView();
-}
+export const lateGameMap = verdantiaMap;
 
 function seeded(seed: number): () => number {
   let state = seed >>> 0;

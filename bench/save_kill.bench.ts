@@ -2,12 +2,12 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'esbuild';
-import { builtInMapFile } from '../packages/qorv/src/game/infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
 import {
   runKillCampaign,
   saveKillChildBuild,
   snapshotKillChild,
 } from '../packages/qorv/src/game/infrastructure/persistence/test_fixtures/save_kill_campaign.ts';
+import { repoFile } from './repo_files.ts';
 
 const KILLS = 1_000;
 
@@ -17,8 +17,11 @@ export async function report(): Promise<void> {
   const workRoot = await mkdtemp(join(tmpdir(), 'velmora-kill-bench-'));
   try {
     const bundle = join(workRoot, 'save_kill_child.cjs');
-    await build(saveKillChildBuild(bundle));
-    const child = await snapshotKillChild(bundle, builtInMapFile('terenos'));
+    const source = repoFile(
+      'packages/qorv/src/game/infrastructure/persistence/test_fixtures/save_kill_child.ts',
+    );
+    await build(saveKillChildBuild(bundle, source));
+    const child = await snapshotKillChild(bundle, repoFile('packages/qorv/assets/maps/terenos/map.json'));
     const started = performance.now();
     const result = await runKillCampaign({
       child,

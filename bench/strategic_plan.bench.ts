@@ -1,16 +1,13 @@
-import { readFileSync } from 'node:fs';
 import { CitySitePlanner } from '../packages/qorv_core/src/ai/strategic/city_site_planner.ts';
 import { StrategicPlanner } from '../packages/qorv_core/src/ai/strategic/strategic_planner.ts';
 import { midgameWorld } from '../packages/qorv_core/src/ai/test_fixtures/midgame_world.ts';
-import { MapDataCodec } from '../packages/qorv_core/src/map/persistence/map_data_codec.ts';
 import type { BenchSuite } from './harness.ts';
-
-const verdantiaPath = new URL('../packages/qorv/assets/maps/verdantia/map.json', import.meta.url);
+import { verdantiaMap } from './late_game_scenario.ts';
 
 export const suite: BenchSuite = {
   title: 'Strategic plan (verdantia 40 × 30, turn 150: three empires of seven cities)',
   cases: () => {
-    const map = MapDataCodec.fromJson(readFileSync(verdantiaPath, 'utf8')).indexedReadView();
+    const map = verdantiaMap();
     const { view, context, assessment } = midgameWorld(map, 11);
     return [
       {

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type AppPage, compareWithReference, launchBrowser, openApp, screenshot } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type AppPage, compareWithReference, openApp, screenshot, useBrowser } from './harness.ts';
 
 const dialog = '[data-key="game-modal-route"]';
 const result = '[data-key="confirmation-result"]';
@@ -23,14 +23,10 @@ async function tabTo(page: Page, key: string): Promise<void> {
 }
 
 describe('the UI kit in the browser', () => {
-  let browser: Browser;
+  const browser = useBrowser();
   let app: AppPage;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
   beforeEach(async () => {
-    app = await openApp(browser, '/', { locale: 'en-GB' });
+    app = await openApp(browser(), '/', { locale: 'en-GB' });
   });
   afterEach(async () => {
     expect(app.errors).toEqual([]);
@@ -57,6 +53,25 @@ describe('the UI kit in the browser', () => {
     await page.keyboard.press(' ');
     await page.waitForSelector(dialog, { state: 'detached' });
     await expect(page.locator(result).textContent()).resolves.toBe('true');
+  });
+
+  it('opens a sheet at the bottom, without close button, diamonds or footer, and lets the barrier close it', async () => {
+    const { page } = app;
+    await page.click('[data-key="open-sheet"]');
+    const sheet = page.locator('[data-key="sample-sheet"]');
+    await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+    const box = await sheet.boundingBox();
+    expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(768);
+    expect(box?.width).toBeLessThanOrEqual(680);
+    await expect(
+      sheet
+        .locator(
+          '[data-key="epic-card-close"], [data-key^="epic-card-corner"], [data-key="game-modal-footer"]',
+        )
+        .count(),
+    ).resolves.toBe(0);
+    await page.mouse.click(5, 5);
+    await page.waitForSelector('[data-key="game-sheet-route"]', { state: 'detached' });
   });
 
   it('replaces a toast by the next one', async () => {
@@ -103,6 +118,26 @@ describe('the UI kit in the browser', () => {
     await page.waitForSelector(dialog);
     const confirmation = await screenshot(page, 'confirmation', '[data-key="gameConfirmation.surface"]');
     expect(compareWithReference(confirmation, 'confirmation').ratio).toBeLessThan(0.01);
+  });
+
+  it.each([
+    [391, 0],
+    [392, 2],
+  ])('shows the corner diamonds of a card only from 360 wide (screen %d)', async (width, diamonds) => {
+    const { page } = app;
+    await page.setViewportSize({ width, height: 800 });
+    const card = page.locator('[data-key="sample-card"]');
+    await expect(card.evaluate((e) => e.getBoundingClientRect().width)).resolves.toBe(width - 32);
+    await expect(card.locator('[data-key^="epic-card-corner-diamond"]').count()).resolves.toBe(diamonds);
+  });
+
+  it('keeps the widest language at the largest text size on a phone screen', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.click('[data-key="language-de"]');
+    await page.click('[data-key="text-scale-extra_large"]');
+    await expect(page.evaluate(() => document.documentElement.scrollWidth)).resolves.toBeLessThanOrEqual(390);
+    await screenshot(page, 'kit-gallery-de-extra-large-phone');
   });
 
   it('fits a phone screen', async () => {

@@ -1,10 +1,10 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FileSystem } from '../src/shared/platform/file_system.ts';
-import { type AppPage, launchBrowser, openApp } from './harness.ts';
+import { type AppPage, openApp, useBrowser } from './harness.ts';
 
 declare global {
   interface Window {
@@ -38,17 +38,13 @@ function inPage<T>(page: Page, step: () => Promise<T>): Promise<T | { failed: st
 }
 
 describe('the origin private file system', () => {
-  let browser: Browser;
+  const browser = useBrowser();
   let app: AppPage;
   beforeAll(async () => {
-    browser = await launchBrowser();
-    app = await openApp(browser);
+    app = await openApp(browser());
     await app.page.addScriptTag({ content: await adapterScript() });
   });
-  afterAll(async () => {
-    await app.close();
-    await browser.close();
-  });
+  afterAll(() => app.close());
 
   it('makes directories, writes, reads and reports kinds and sizes', async () => {
     const observed = await inPage(app.page, async () => {

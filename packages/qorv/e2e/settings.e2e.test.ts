@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, openApp, waitForFonts } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, openApp, useBrowser, waitForFonts } from './harness.ts';
 
 const languages = ['de', 'en', 'es', 'fr', 'nl', 'pl'] as const;
 
@@ -14,20 +14,16 @@ async function catalogueRows(page: Page): Promise<{ key: string; text: string }[
 }
 
 describe('settings in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
+  const browser = useBrowser();
 
   it('follows the device locale while nothing is saved', async () => {
-    const app = await openApp(browser, '/', { locale: 'de-AT' });
+    const app = await openApp(browser(), '/', { locale: 'de-AT' });
     await expect(app.page.locator('[data-key="text-sample"]').textContent()).resolves.toBe(
       'Beispieltext aus dem Spiel',
     );
     await expect(app.page.evaluate(() => document.documentElement.lang)).resolves.toBe('de');
     await app.close();
-    const unsupported = await openApp(browser, '/', { locale: 'pt-BR' });
+    const unsupported = await openApp(browser(), '/', { locale: 'pt-BR' });
     await expect(unsupported.page.locator('[data-key="text-sample"]').textContent()).resolves.toBe(
       'Sample game text',
     );
@@ -35,7 +31,7 @@ describe('settings in the browser', () => {
   });
 
   it('keeps the chosen language and text size across a reload', async () => {
-    const app = await openApp(browser, '/', { locale: 'en-US' });
+    const app = await openApp(browser(), '/', { locale: 'en-US' });
     const { page } = app;
     const sampleSize = () =>
       page.locator('[data-key="text-sample"]').evaluate((e) => getComputedStyle(e).fontSize);
@@ -57,7 +53,7 @@ describe('settings in the browser', () => {
   });
 
   it('prints every key in each of the six languages', async () => {
-    const context = await browser.newContext();
+    const context = await browser().newContext();
     const page = await context.newPage();
     const texts = new Map<string, string[]>();
     for (const language of languages) {

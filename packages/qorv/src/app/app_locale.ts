@@ -1,21 +1,34 @@
-import {
-  type AppLocalizations,
-  lookupAppLocalizations,
-  supportedLocales,
-} from '../l10n/app_localizations.ts';
+import { useSyncExternalStore } from 'react';
+import { supportedLocales } from '../l10n/app_localizations.ts';
 import { type GameLanguage, GameLanguages, resolveGameLocale } from '../shared/providers/game_language.ts';
 
-/** The locale the app runs in: the saved language, else the device's preferred locales. */
+/**
+ * The locale the app runs in: the saved language, else the device's preferred locales. Code outside
+ * the views takes its texts from `lookupAppLocalizations` of the same locale.
+ */
 export function appLocale(saved: GameLanguage | undefined, deviceLocales: readonly string[]): string {
   return saved === undefined
     ? resolveGameLocale(deviceLocales, supportedLocales)
     : GameLanguages.locale(saved);
 }
 
-/** The catalogue for code outside the view tree, by the same rule. */
-export function appLocalizationsFor(
-  saved: GameLanguage | undefined,
-  deviceLocales: readonly string[],
-): AppLocalizations {
-  return lookupAppLocalizations(appLocale(saved, deviceLocales));
+function subscribeToLocales(onChange: () => void): () => void {
+  window.addEventListener('languagechange', onChange);
+  return () => window.removeEventListener('languagechange', onChange);
+}
+
+let deviceLocales: readonly string[] = [];
+
+// `navigator.languages` may give a new array on every read; keep one while its contents stay.
+function readDeviceLocales(): readonly string[] {
+  const current = navigator.languages;
+  if (current.length !== deviceLocales.length || current.some((locale, i) => locale !== deviceLocales[i])) {
+    deviceLocales = [...current];
+  }
+  return deviceLocales;
+}
+
+/** The device's preferred locales, following their changes. */
+export function useDeviceLocales(): readonly string[] {
+  return useSyncExternalStore(subscribeToLocales, readDeviceLocales);
 }

@@ -17,6 +17,7 @@ import { EpicButton } from '../shared/widgets/game_ui/epic_button.tsx';
 import { EpicCardSurface } from '../shared/widgets/game_ui/epic_card_surface.tsx';
 import { GameColorPickerButton } from '../shared/widgets/game_ui/game_color_picker.tsx';
 import { showGameConfirmation, useGameOverlays } from '../shared/widgets/game_ui/game_modal_entry_points.tsx';
+import { GameModalScaffold } from '../shared/widgets/game_ui/game_modal_scaffold.tsx';
 import { GameToast } from '../shared/widgets/game_ui/game_toast.tsx';
 import {
   GameUiAppBar,
@@ -31,7 +32,7 @@ import { GameUiOptionsButton, GameUiSideMenuButton } from '../shared/widgets/gam
 import { GoldDivider } from '../shared/widgets/game_ui/gold_divider.tsx';
 import { KitIcons } from '../shared/widgets/game_ui/kit_icons.tsx';
 import { bodyText, css } from '../shared/widgets/game_ui/kit_text.ts';
-import { appLocale } from './app_locale.ts';
+import { appLocale, useDeviceLocales } from './app_locale.ts';
 import { CatalogueView } from './catalogue_view.tsx';
 
 /** The app for now: the kit on one page, in the language and text size the user chose. */
@@ -40,7 +41,7 @@ export function KitGalleryApp() {
   const { textScale } = useWatch(accessibilitySettingsProvider);
   const performance = useWatch(performanceSettingsProvider);
   const zoom = useWatch(mapZoomDebugProvider);
-  const locale = appLocale(language, navigator.languages);
+  const locale = appLocale(language, useDeviceLocales());
   const showCatalogue = new URLSearchParams(location.search).has('catalogue');
   return (
     <AppLocalizationsScope locale={locale}>
@@ -228,6 +229,24 @@ function OverlaySamples() {
       <span data-key="confirmation-result" style={bodyText(12, { color: Palette.slate })}>
         {confirmed === undefined ? '' : String(confirmed)}
       </span>
+      <EpicButton
+        variant="text"
+        buttonKey="open-sheet"
+        label={texts.commonSummary}
+        onPressed={() =>
+          overlays.showGameBottomSheet(() => (
+            <GameModalScaffold
+              header={{ title: texts.commonSummary, subtitle: texts.optionsSubtitle }}
+              body={<span style={bodyText(13)}>{texts.mainMenuWhatsNewBody}</span>}
+              size="adaptive"
+              shape="bottomSheet"
+              bodyPadding="14px 12px 14px 14px"
+              cornerDiamonds
+              surfaceKey="sample-sheet"
+            />
+          ))
+        }
+      />
       <EpicButton
         variant="text"
         buttonKey="toast-success"

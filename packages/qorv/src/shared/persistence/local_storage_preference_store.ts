@@ -1,9 +1,9 @@
 import {
+  EntryPreferenceStore,
   type PreferenceStore,
   type PreferenceType,
   PreferenceTypeError,
   type StoredPreference,
-  typedPreference,
 } from './preference_store.ts';
 
 const prefix = 'velmora.preference.';
@@ -12,44 +12,21 @@ const prefix = 'velmora.preference.';
  * The browser's preference store: each value is kept as JSON with its type under a prefixed key of
  * `localStorage`, so other data of the origin is never read as a preference.
  */
-export class LocalStoragePreferenceStore implements PreferenceStore {
-  constructor(private readonly storage: Storage) {}
+export class LocalStoragePreferenceStore extends EntryPreferenceStore {
+  constructor(private readonly storage: Storage) {
+    super();
+  }
 
-  getBool(key: string): boolean | undefined {
-    return this.#read(key, 'bool');
-  }
-  getInt(key: string): number | undefined {
-    return this.#read(key, 'int');
-  }
-  getDouble(key: string): number | undefined {
-    return this.#read(key, 'double');
-  }
-  getString(key: string): string | undefined {
-    return this.#read(key, 'string');
-  }
-  setBool(key: string, value: boolean): Promise<void> {
-    return this.#write(key, { type: 'bool', value });
-  }
-  setInt(key: string, value: number): Promise<void> {
-    return this.#write(key, { type: 'int', value });
-  }
-  setDouble(key: string, value: number): Promise<void> {
-    return this.#write(key, { type: 'double', value });
-  }
-  setString(key: string, value: string): Promise<void> {
-    return this.#write(key, { type: 'string', value });
-  }
   remove(key: string): Promise<void> {
     return run(() => this.storage.removeItem(prefix + key));
   }
 
-  #read<T>(key: string, type: PreferenceType): T | undefined {
+  protected readEntry(key: string, type: PreferenceType): StoredPreference | undefined {
     const text = this.storage.getItem(prefix + key);
-    if (text === null) return undefined;
-    return typedPreference<T>(key, decode(key, text, type), type);
+    return text === null ? undefined : decode(key, text, type);
   }
 
-  #write(key: string, entry: StoredPreference): Promise<void> {
+  protected writeEntry(key: string, entry: StoredPreference): Promise<void> {
     // A quota or privacy failure rejects the write instead of throwing at the caller.
     return run(() => this.storage.setItem(prefix + key, JSON.stringify(entry)));
   }

@@ -35,13 +35,42 @@ export type StoredPreference =
   | { readonly type: 'int' | 'double'; readonly value: number }
   | { readonly type: 'string'; readonly value: string };
 
-/** Checks a stored entry against the type asked for; shared by the stores. */
-export function typedPreference<T>(
-  key: string,
-  entry: StoredPreference | undefined,
-  type: PreferenceType,
-): T | undefined {
-  if (entry === undefined) return undefined;
-  if (entry.type !== type) throw new PreferenceTypeError(key, type);
-  return entry.value as T;
+/** The typed reads and writes of a store over its entries; a store keeps entries its own way. */
+export abstract class EntryPreferenceStore implements PreferenceStore {
+  /** The entry under a key, or undefined; throws a {@link PreferenceTypeError} for one it cannot read. */
+  protected abstract readEntry(key: string, type: PreferenceType): StoredPreference | undefined;
+  protected abstract writeEntry(key: string, entry: StoredPreference): Promise<void>;
+  abstract remove(key: string): Promise<void>;
+
+  getBool(key: string): boolean | undefined {
+    return this.#read(key, 'bool');
+  }
+  getInt(key: string): number | undefined {
+    return this.#read(key, 'int');
+  }
+  getDouble(key: string): number | undefined {
+    return this.#read(key, 'double');
+  }
+  getString(key: string): string | undefined {
+    return this.#read(key, 'string');
+  }
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.writeEntry(key, { type: 'bool', value });
+  }
+  setInt(key: string, value: number): Promise<void> {
+    return this.writeEntry(key, { type: 'int', value });
+  }
+  setDouble(key: string, value: number): Promise<void> {
+    return this.writeEntry(key, { type: 'double', value });
+  }
+  setString(key: string, value: string): Promise<void> {
+    return this.writeEntry(key, { type: 'string', value });
+  }
+
+  #read<T>(key: string, type: PreferenceType): T | undefined {
+    const entry = this.readEntry(key, type);
+    if (entry === undefined) return undefined;
+    if (entry.type !== type) throw new PreferenceTypeError(key, type);
+    return entry.value as T;
+  }
 }

@@ -9,7 +9,8 @@ import { preferenceStoreOf } from './settings_providers.ts';
 const transparent = 0x00000000;
 const opaqueBlack = 0xff000000;
 const defaultWallTint = 0xff111820;
-const channel = 'Settings';
+
+import { settingsChannel as channel } from './preference_settings_controller.ts';
 
 export const HexDisplayPreferenceKeys = {
   defaultHexBorderColor: 'hex_display.default.hex_border_color',

@@ -10,7 +10,8 @@ export interface SettingField<V> {
   write(store: PreferenceStore, value: V): Promise<void>;
 }
 
-export type SettingFields<S> = { readonly [K in keyof S]: SettingField<S[K]> };
+/** The stored fields of a settings value; a holder may keep further fields its own way. */
+export type SettingFields<S> = { readonly [K in keyof S]?: SettingField<S[K]> };
 
 const present = <V>(value: V | undefined): { value: V } | undefined =>
   value === undefined ? undefined : { value };
@@ -60,7 +61,7 @@ export interface SettingsControllerOptions {
   readonly saveAllFields?: boolean;
 }
 
-const channel = 'Settings';
+export const settingsChannel = 'Settings';
 
 /**
  * A settings holder: it starts with its defaults and loads the stored values without waiting; a load
@@ -116,7 +117,7 @@ export abstract class PreferenceSettingsController<S extends object> extends Sta
       store = await this.#openStore();
     } catch (error) {
       DiagnosticLog.warning(
-        channel,
+        settingsChannel,
         'The preference store could not be opened; the settings keep their values.',
         error,
       );
@@ -125,30 +126,35 @@ export abstract class PreferenceSettingsController<S extends object> extends Sta
     const next = { ...this.state };
     for (const name of this.#fieldNames()) {
       if (this.#pending.has(name)) continue;
-      const field = this.#fields[name];
+      const field = this.#fields[name]!;
       try {
         const stored = field.read(store);
         if (stored) next[name] = stored.value;
       } catch (error) {
-        DiagnosticLog.warning(channel, `The preference "${field.key}" could not be read.`, error);
+        DiagnosticLog.warning(settingsChannel, `The preference "${field.key}" could not be read.`, error);
       }
     }
     for (const name of this.#fieldNames()) this.#known.add(name);
-    this.state = next;
+    this.state = this.mergeLoaded(store, next);
+  }
+
+  /** Lets a holder add the fields it keeps its own way to the loaded value. */
+  protected mergeLoaded(_store: PreferenceStore, loaded: S): S {
+    return loaded;
   }
 
   async #save(names: readonly (keyof S)[], values: S, set: number): Promise<void> {
     try {
       const store = await this.#openStore();
-      await Promise.all(names.map((name) => this.#fields[name].write(store, values[name])));
+      await Promise.all(names.map((name) => this.#fields[name]!.write(store, values[name])));
       for (const name of names) {
         const pending = this.#pending.get(name);
         if (pending !== undefined && pending <= set) this.#pending.delete(name);
       }
     } catch (error) {
       DiagnosticLog.warning(
-        channel,
-        `Saving ${names.map((n) => this.#fields[n].key).join(', ')} failed.`,
+        settingsChannel,
+        `Saving ${names.map((n) => this.#fields[n]!.key).join(', ')} failed.`,
         error,
       );
     }

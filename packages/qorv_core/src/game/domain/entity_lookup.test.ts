@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { CityHex } from './city/city_hex.ts';
 import { GameCity } from './city/game_city.ts';
+import { verdantia } from './city/test_fixtures/built_in_map.ts';
 import { GameCityLookup, GameSaveLookup, GameUnitLookup } from './entity_lookup.ts';
 import { Player } from './player/player.ts';
+import { playedVerdantia } from './turn/test_fixtures/played_verdantia.ts';
 import { GameUnit } from './unit/game_unit.ts';
 
 const unit = (id: string, col: number, row: number) =>
@@ -30,5 +32,45 @@ describe('entity lookups', () => {
     const save = { players: [Player.forIndex(0), Player.forIndex(1)] };
     expect(GameSaveLookup.playerById(save, 'player_2')?.colorValue).toBe(0xffb83a3a);
     expect(GameSaveLookup.playerById(save, 'player_3')).toBeUndefined();
+  });
+});
+
+describe('entity lookups in the lists of a played game', () => {
+  const states = playedVerdantia(4);
+  const scanned = <T>(items: readonly T[], matches: (item: T) => boolean) => items.find(matches);
+  // More cities than a game of four has yet, two of them on one centre, so the index is built.
+  const cities = Object.freeze([
+    ...states[0]!.cities,
+    ...verdantia.tiles.filter((_, i) => i % 37 === 0).map((tile, i) => city(`extra${i}`, tile.col, tile.row)),
+    city('second_on_a_centre', states[0]!.cities[0]!.center.col, states[0]!.cities[0]!.center.row),
+  ]);
+
+  it('answer every hex as a scan of the list would', () => {
+    for (const { units } of states) {
+      for (let col = -1; col <= verdantia.cols; col++) {
+        for (let row = -1; row <= verdantia.rows; row++) {
+          expect(GameUnitLookup.unitAt(units, col, row)).toBe(
+            scanned(units, (u) => u.col === col && u.row === row),
+          );
+          expect(GameCityLookup.cityAt(cities, col, row)).toBe(
+            scanned(cities, (c) => c.center.col === col && c.center.row === row),
+          );
+        }
+      }
+      for (const { id } of [...units, ...cities, { id: 'nobody' }]) {
+        expect(GameUnitLookup.byId(units, id)).toBe(scanned(units, (u) => u.id === id));
+        expect(GameUnitLookup.byId(cities, id)).toBe(scanned(cities, (c) => c.id === id));
+      }
+    }
+  });
+
+  it('match no position for odd coordinates, as a scan does', () => {
+    const units = states[0]!.units;
+    const { col, row } = units[0]!;
+    expect([col + 0.5, Number.NaN, -0].map((c) => GameUnitLookup.unitAt(units, c, row))).toEqual([
+      undefined,
+      undefined,
+      col === 0 ? units[0] : scanned(units, (u) => u.col === 0 && u.row === row),
+    ]);
   });
 });

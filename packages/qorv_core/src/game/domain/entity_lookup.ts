@@ -1,14 +1,73 @@
 import type { GameCity } from './city/game_city.ts';
+import { packedPosition } from './hex/packed_position.ts';
 import type { Player } from './player/player.ts';
 import type { GameUnit } from './unit/game_unit.ts';
 
+/** Lists shorter than this are scanned: building an index would cost more than it saves. */
+const INDEX_FROM_LENGTH = 12;
+
+type PositionKey = number | string;
+
+/** A position's key: packed where it can be, else its text; none for NaN, which equals no position. */
+function positionKey(col: number, row: number): PositionKey | undefined {
+  if (Number.isNaN(col) || Number.isNaN(row)) return undefined;
+  return packedPosition(col, row) ?? `${col},${row}`;
+}
+
+/**
+ * The first item of a list under each key, built once per list and shared by every lookup. Only
+ * frozen arrays are indexed (the state records freeze theirs, and their items are immutable records),
+ * so an index can never go stale; it lives as long as its list.
+ */
+class FirstByKeyIndex<T, K> {
+  readonly #indexes = new WeakMap<readonly T[], Map<K, T>>();
+  /** The list asked last and its index: callers ask one list many times in a row. */
+  #lastList: readonly T[] | undefined;
+  #lastIndex: Map<K, T> | undefined;
+
+  /** Items without a key are left out of the index. */
+  constructor(readonly keyOf: (item: T) => K | undefined) {}
+
+  /** The index of a frozen list long enough to be worth it; undefined means "scan it". */
+  of(items: Iterable<T>): Map<K, T> | undefined {
+    if (items === this.#lastList) return this.#lastIndex;
+    if (!Array.isArray(items) || !Object.isFrozen(items) || items.length < INDEX_FROM_LENGTH)
+      return undefined;
+    const list = items as readonly T[];
+    let index = this.#indexes.get(list);
+    if (index === undefined) {
+      index = new Map();
+      for (const item of list) {
+        const key = this.keyOf(item);
+        if (key !== undefined && !index.has(key)) index.set(key, item);
+      }
+      this.#indexes.set(list, index);
+    }
+    this.#lastList = list;
+    this.#lastIndex = index;
+    return index;
+  }
+}
+
+const lookUp = <T>(index: Map<PositionKey, T>, key: PositionKey | undefined): T | undefined =>
+  key === undefined ? undefined : index.get(key);
+
+const citiesByCenter = new FirstByKeyIndex<GameCity, PositionKey>((city) =>
+  positionKey(city.center.col, city.center.row),
+);
+const unitsByPosition = new FirstByKeyIndex<GameUnit, PositionKey>((unit) => positionKey(unit.col, unit.row));
+const itemsById = new FirstByKeyIndex<{ readonly id: string }, string>((item) => item.id);
+
 /**
  * The shared searches over lists of cities, units and a save's players. Each returns the first match
- * in list order, or undefined; none of them fails.
+ * in list order, or undefined; none of them fails. Frozen lists are indexed on first use, so a lookup
+ * in a state's list is constant time.
  */
 export class GameCityLookup {
   /** The first city whose centre is the hex. */
   static cityAt(cities: Iterable<GameCity>, col: number, row: number): GameCity | undefined {
+    const index = citiesByCenter.of(cities);
+    if (index !== undefined) return lookUp(index, positionKey(col, row));
     for (const city of cities) if (city.center.col === col && city.center.row === row) return city;
     return undefined;
   }
@@ -17,12 +76,16 @@ export class GameCityLookup {
 export class GameUnitLookup {
   /** The first unit on the hex; several units may share one. */
   static unitAt(units: Iterable<GameUnit>, col: number, row: number): GameUnit | undefined {
+    const index = unitsByPosition.of(units);
+    if (index !== undefined) return lookUp(index, positionKey(col, row));
     for (const unit of units) if (unit.col === col && unit.row === row) return unit;
     return undefined;
   }
 
   /** The first item with the id: serves units, cities, artifacts and players alike. */
   static byId<T extends { readonly id: string }>(items: Iterable<T>, id: string): T | undefined {
+    const index = itemsById.of(items);
+    if (index !== undefined) return index.get(id) as T | undefined;
     for (const item of items) if (item.id === id) return item;
     return undefined;
   }

@@ -38,12 +38,12 @@ export class ControlledPreferenceStore extends MemoryPreferenceStore {
     return this;
   };
 
-  protected override write(key: string, entry: StoredPreference): Promise<void> {
+  protected override writeEntry(key: string, entry: StoredPreference): Promise<void> {
     this.writes.push(key);
     if (this.failWrites) return Promise.reject(new Error(`Writing ${key} failed.`));
-    if (!this.holdWrites) return super.write(key, entry);
+    if (!this.holdWrites) return super.writeEntry(key, entry);
     return new Promise((resolve) => {
-      this.#heldWrites.push(() => resolve(super.write(key, entry)));
+      this.#heldWrites.push(() => resolve(super.writeEntry(key, entry)));
     });
   }
 }

@@ -5,7 +5,7 @@ import { type ArgbColor, ArgbColors } from '../../theme/argb_color.ts';
 import { Palette } from '../../theme/palette.ts';
 import { EpicButton } from './epic_button.tsx';
 import { useGameOverlays } from './game_modal_entry_points.tsx';
-import { GameModalScaffold } from './game_modal_scaffold.tsx';
+import { compactDialogFrame, GameModalScaffold } from './game_modal_scaffold.tsx';
 import { KitIcons } from './kit_icons.tsx';
 import { bodyText, css, displayText } from './kit_text.ts';
 
@@ -111,12 +111,7 @@ function ColorPickerDialog({
     <GameModalScaffold
       header={{ title: GameText.uppercase(label), onClose }}
       closeLabel={texts.closeAction}
-      size="compact"
-      shape="dialog"
-      bodyPadding="16px"
-      scrollable
-      cornerDiamonds
-      inset
+      {...compactDialogFrame}
       surfaceKey="colorPicker.surface"
       body={
         <div style={{ width: 220, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>

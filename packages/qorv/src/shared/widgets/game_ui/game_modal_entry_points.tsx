@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { GameModalScaffold } from './game_modal_scaffold.tsx';
+import { compactDialogFrame, GameModalScaffold } from './game_modal_scaffold.tsx';
 import type { GameOverlays } from './game_overlays.ts';
 import { KitIcons } from './kit_icons.tsx';
 import { bodyText } from './kit_text.ts';
@@ -43,12 +43,7 @@ export async function showGameConfirmation(
           buttonKey: 'game-confirmation-confirm',
         },
       ]}
-      size="compact"
-      shape="dialog"
-      bodyPadding="16px"
-      scrollable
-      cornerDiamonds
-      inset
+      {...compactDialogFrame}
       surfaceKey="gameConfirmation.surface"
     />
   ));

@@ -46,6 +46,16 @@ export interface GameModalScaffoldProps {
   readonly closeLabel?: string;
 }
 
+/** The frame of small dialogs (confirmations, the colour picker): compact, padded, framed and inset. */
+export const compactDialogFrame = {
+  size: 'compact',
+  shape: 'dialog',
+  bodyPadding: '16px',
+  scrollable: true,
+  cornerDiamonds: true,
+  inset: true,
+} as const satisfies Partial<GameModalScaffoldProps>;
+
 export const GameModalLayout = {
   /** `adaptive` is compact below 640 logical pixels of screen width, else regular. */
   resolvedSize(size: GameModalSize, screenWidth: number): Exclude<GameModalSize, 'adaptive'> {

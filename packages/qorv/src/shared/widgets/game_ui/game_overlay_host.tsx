@@ -24,12 +24,17 @@ export function GameOverlayHost({ overlays }: { overlays: GameOverlays }) {
   );
 }
 
+const focusable = 'input, textarea, select, button, [tabindex="0"]';
+
 function RouteView({ route, top }: { route: OverlayRoute; top: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    // The route takes focus so that Escape reaches it and Tab stays inside.
-    if (top) ref.current?.focus({ preventScroll: true });
-  }, [top]);
+    // The route takes focus so that Escape reaches it; a route that asks for it hands the focus on
+    // to its first control (the name field of a save dialog).
+    if (!top || !ref.current) return;
+    const first = route.requestFocus ? ref.current.querySelector<HTMLElement>(focusable) : null;
+    (first ?? ref.current).focus({ preventScroll: true });
+  }, [top, route.requestFocus]);
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || !top) return;
     event.stopPropagation();

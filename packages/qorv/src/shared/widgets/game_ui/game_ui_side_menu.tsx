@@ -1,5 +1,5 @@
 import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope.tsx';
 import { type ArgbColor, ArgbColors } from '../../theme/argb_color.ts';
 import { decorationStyle } from '../../theme/box_decoration.ts';
@@ -46,17 +46,16 @@ const longPressMs = 500;
 export function GameUiSideMenuButton(props: GameUiSideMenuButtonProps) {
   const { active, tooltip, onTap, onLongPress, badge, badgeTone = 'count', gamepadFocused = false } = props;
   const color = css(active ? Palette.parchment : Palette.gold);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let longPressed = false;
+  const press = useRef<{ timer?: ReturnType<typeof setTimeout>; long: boolean }>({ long: false });
   const startPress = () => {
-    longPressed = false;
+    press.current.long = false;
     if (!onLongPress) return;
-    timer = setTimeout(() => {
-      longPressed = true;
+    press.current.timer = setTimeout(() => {
+      press.current.long = true;
       onLongPress();
     }, longPressMs);
   };
-  const endPress = () => clearTimeout(timer);
+  const endPress = () => clearTimeout(press.current.timer);
   return (
     <GameUiFocusRing focused={gamepadFocused} borderRadius={10}>
       <button
@@ -66,7 +65,7 @@ export function GameUiSideMenuButton(props: GameUiSideMenuButtonProps) {
         aria-label={tooltip}
         aria-pressed={active}
         onClick={() => {
-          if (!longPressed) onTap?.();
+          if (!press.current.long) onTap?.();
         }}
         onPointerDown={startPress}
         onPointerUp={endPress}

@@ -4,7 +4,9 @@ import { GameCity } from '../city/game_city.ts';
 import { FogOfWarState } from '../fog/fog_of_war_state.ts';
 import { PlayerFogOfWar } from '../fog/player_fog_of_war.ts';
 import { HexCoordinate } from '../hex/hex_coordinate.ts';
+import { playedVerdantia } from '../turn/test_fixtures/played_verdantia.ts';
 import { GameUnit } from '../unit/game_unit.ts';
+import { DiplomacyPairKey } from './diplomacy_pair_key.ts';
 import { DiplomacyState } from './diplomacy_state.ts';
 import { DiplomaticContact } from './diplomatic_contact.ts';
 
@@ -43,5 +45,26 @@ describe('DiplomaticContact', () => {
     const merged = DiplomaticContact.mergeDiscoveredContacts({ ...args, state: DiplomacyState.empty });
     expect([...merged.contactKeys]).toEqual(['a|b']);
     expect(DiplomaticContact.mergeDiscoveredContacts({ ...args, state: merged })).toBe(merged);
+  });
+});
+
+describe('DiplomaticContact.contactKeys on a played game', () => {
+  it('finds the pairs, in the order a look at every city and unit of every observer finds them', () => {
+    for (const { cities, fogOfWar, units } of playedVerdantia(6)) {
+      const plain = new Set<string>();
+      for (const observer of fogOfWar.playerIds) {
+        const fog = fogOfWar.fogForPlayer(observer);
+        for (const city of cities) {
+          if (city.ownerPlayerId !== observer && fog.isKnown(city.center.toCoordinate()))
+            plain.add(DiplomacyPairKey.of(observer, city.ownerPlayerId));
+        }
+        for (const unit of units) {
+          if (unit.ownerPlayerId !== observer && fog.isVisible(new HexCoordinate(unit.col, unit.row)))
+            plain.add(DiplomacyPairKey.of(observer, unit.ownerPlayerId));
+        }
+      }
+      const found = DiplomaticContact.contactKeys({ cities, fogOfWar, observerIds: [], units });
+      expect([...found]).toEqual([...plain]);
+    }
   });
 });

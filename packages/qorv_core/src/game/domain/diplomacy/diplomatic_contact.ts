@@ -1,7 +1,6 @@
 import { FrozenSet } from '../../../util/immutable.ts';
 import type { GameCity } from '../city/game_city.ts';
 import type { FogOfWarState } from '../fog/fog_of_war_state.ts';
-import { HexCoordinate } from '../hex/hex_coordinate.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
 import { DiplomacyPairKey } from './diplomacy_pair_key.ts';
 import type { DiplomacyState } from './diplomacy_state.ts';
@@ -22,16 +21,21 @@ export class DiplomaticContact {
     const keys = new Set<string>();
     for (const observer of observers) {
       const fog = fogOfWar.fogForPlayer(observer);
+      // Once an owner is in contact, the rest of its cities and units cannot add anything.
+      const met = new Set<string>();
+      const meet = (owner: string) => {
+        met.add(owner);
+        keys.add(DiplomacyPairKey.of(observer, owner));
+      };
       for (const city of cities) {
         const owner = city.ownerPlayerId;
-        if (owner.length === 0 || owner === observer) continue;
-        if (fog.isKnown(city.center.toCoordinate())) keys.add(DiplomacyPairKey.of(observer, owner));
+        if (owner.length === 0 || owner === observer || met.has(owner)) continue;
+        if (fog.discoveredHexes.hasAt(city.center.col, city.center.row)) meet(owner);
       }
       for (const unit of units) {
         const owner = unit.ownerPlayerId;
-        if (owner.length === 0 || owner === observer) continue;
-        if (fog.isVisible(new HexCoordinate(unit.col, unit.row)))
-          keys.add(DiplomacyPairKey.of(observer, owner));
+        if (owner.length === 0 || owner === observer || met.has(owner)) continue;
+        if (fog.visibleHexes.hasAt(unit.col, unit.row)) meet(owner);
       }
     }
     return FrozenSet.of(keys);

@@ -136,6 +136,11 @@ describe('FogVisibilityQuery', () => {
     expect(all.canSeeDynamicAt(5, 5)).toBe(true);
   });
 
+  it('shows nothing to a viewer the fog holds no record of', () => {
+    const stranger = new FogVisibilityQuery('p9', state);
+    expect([stranger.canSeeDynamicAt(1, 1), stranger.canRememberStaticAt(2, 2)]).toEqual([false, false]);
+  });
+
   it.each([
     [1, 1, 'visible', true, true],
     [2, 2, 'discovered', false, true],

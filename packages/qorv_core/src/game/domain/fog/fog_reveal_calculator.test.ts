@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
+import { verdantia } from '../city/test_fixtures/built_in_map.ts';
+import type { HexCoordinate } from '../hex/hex_coordinate.ts';
 import { HexDistance } from '../hex/hex_distance.ts';
 import { TileTerrainProfileRules } from '../terrain/tile_terrain_profile_rules.ts';
+import { playedVerdantia } from '../turn/test_fixtures/played_verdantia.ts';
+import { FogOfWarService } from './fog_of_war_service.ts';
 import { FogRevealCalculator } from './fog_reveal_calculator.ts';
 import { FogRevealSource } from './fog_reveal_source.ts';
 import { FogSightCost } from './fog_sight_cost.ts';
@@ -86,5 +90,42 @@ describe('visible hexes of a source', () => {
     const map = corridor(10);
     const seen = calculator.visibleHexesFor(map, [source(8, 0, 1), source(0, 0, 1)]);
     expect([...seen].map((h) => h.key)).toEqual(['8,0', '9,0', '7,0', '0,0', '1,0']);
+  });
+});
+
+describe('views kept with an indexed map', () => {
+  const states = playedVerdantia(4);
+  const ordered = (hexes: Iterable<HexCoordinate>) => [...hexes].map((h) => h.key);
+
+  it('are, from every hex, radius and height, the hexes a fresh search finds, in its order', () => {
+    const fresh = new FogRevealCalculator();
+    for (const tile of verdantia.tiles) {
+      for (const [radius, elevation] of [
+        [0, 0],
+        [2, 0],
+        [3, tile.height],
+        [2, 4],
+      ] as const) {
+        const from = source(tile.col, tile.row, radius, elevation);
+        const searched = ordered(FogRevealCalculator.searchedHexesFor(verdantia, [from]));
+        expect(ordered(fresh.visibleHexesFor(verdantia, [from]))).toEqual(searched);
+        expect(ordered(fresh.viewOf(verdantia, from))).toEqual(searched);
+      }
+    }
+  });
+
+  it("unite every player's sources of a played game as a fresh search does, asked again or not", () => {
+    const service = FogOfWarService.standard;
+    for (const state of states) {
+      const world = { ...state, map: verdantia };
+      for (const playerId of state.fogOfWar.players.keys()) {
+        const sources = [...service.sourcesForPlayer(world, playerId), source(-3, 2, 2), source(1.5, 2, 2)];
+        const searched = ordered(FogRevealCalculator.searchedHexesFor(verdantia, sources));
+        expect(ordered(calculator.visibleHexesFor(verdantia, sources))).toEqual(searched);
+        expect(calculator.visibleHexesFor(verdantia, sources)).toBe(
+          calculator.visibleHexesFor(verdantia, sources),
+        );
+      }
+    }
   });
 });

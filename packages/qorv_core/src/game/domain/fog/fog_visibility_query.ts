@@ -25,12 +25,15 @@ export class FogVisibilityQuery {
 
   /** Units, their moves and other changing things may be shown there. */
   canSeeDynamicAt(col: number, row: number): boolean {
-    return this.visibilityForHex(new HexCoordinate(col, row)) === 'visible';
+    if (this.viewerId === '') return true;
+    return this.fogOfWar.players.get(this.viewerId)?.visibleHexes.hasAt(col, row) === true;
   }
 
   /** Terrain, improvements and cities may be drawn there. */
   canRememberStaticAt(col: number, row: number): boolean {
-    return this.visibilityForHex(new HexCoordinate(col, row)) !== 'hidden';
+    if (this.viewerId === '') return true;
+    const fog = this.fogOfWar.players.get(this.viewerId);
+    return fog !== undefined && (fog.visibleHexes.hasAt(col, row) || fog.discoveredHexes.hasAt(col, row));
   }
 
   /** The tile's details may be shown. */

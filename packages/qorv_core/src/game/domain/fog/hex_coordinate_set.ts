@@ -1,7 +1,11 @@
 import { hashAll } from '../../../util/hashing.ts';
 import type { HexCoordinate } from '../hex/hex_coordinate.ts';
+import { packedPosition } from '../hex/packed_position.ts';
 
 const byColumnThenRow = (a: HexCoordinate, b: HexCoordinate): number => a.col - b.col || a.row - b.row;
+
+/** A set asked about positions this often gets a numeric index: most are asked many times a turn. */
+const INDEX_AFTER_LOOKUPS = 8;
 
 /**
  * An unmodifiable set of hexes that compares by position (a `Set` would compare by identity). Keeps
@@ -10,6 +14,9 @@ const byColumnThenRow = (a: HexCoordinate, b: HexCoordinate): number => a.col - 
 export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
   readonly #byKey: ReadonlyMap<string, HexCoordinate>;
   #sorted: readonly HexCoordinate[] | undefined;
+  #lookups = 0;
+  /** The packed keys of the hexes that have one, built after a few lookups. */
+  #packed: Set<number> | undefined;
 
   private constructor(byKey: ReadonlyMap<string, HexCoordinate>) {
     this.#byKey = byKey;
@@ -25,16 +32,32 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
     return byKey.size === 0 ? HexCoordinateSet.EMPTY : new HexCoordinateSet(byKey);
   }
 
+  /**
+   * A set over a map from each hex's key to the hex, in the map's order, without copying it: for
+   * callers that build the map themselves and never change it afterwards.
+   */
+  static ofKeyed(byKey: ReadonlyMap<string, HexCoordinate>): HexCoordinateSet {
+    return byKey.size === 0 ? HexCoordinateSet.EMPTY : new HexCoordinateSet(byKey);
+  }
+
   get size(): number {
     return this.#byKey.size;
   }
 
   has(hex: HexCoordinate): boolean {
-    return this.#byKey.has(hex.key);
+    return this.hasAt(hex.col, hex.row);
   }
 
   hasAt(col: number, row: number): boolean {
-    return this.#byKey.has(`${col},${row}`);
+    if (this.#packed === undefined && ++this.#lookups >= INDEX_AFTER_LOOKUPS) {
+      this.#packed = new Set();
+      for (const hex of this.#byKey.values()) {
+        const key = packedPosition(hex.col, hex.row);
+        if (key !== undefined) this.#packed.add(key);
+      }
+    }
+    const key = this.#packed === undefined ? undefined : packedPosition(col, row);
+    return key === undefined ? this.#byKey.has(`${col},${row}`) : this.#packed!.has(key);
   }
 
   /** Whether every hex of `other` is in this set. */
@@ -47,9 +70,12 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
   union(other: Iterable<HexCoordinate>): HexCoordinateSet {
     let byKey: Map<string, HexCoordinate> | undefined;
     for (const hex of other) {
-      if ((byKey ?? this.#byKey).has(hex.key)) continue;
+      // Most hexes are already here: ask by position before making the key.
+      if (this.hasAt(hex.col, hex.row)) continue;
+      const key = hex.key;
+      if (byKey?.has(key)) continue;
       byKey ??= new Map(this.#byKey);
-      byKey.set(hex.key, hex);
+      byKey.set(key, hex);
     }
     return byKey === undefined ? this : new HexCoordinateSet(byKey);
   }

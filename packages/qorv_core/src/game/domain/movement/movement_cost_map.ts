@@ -8,6 +8,9 @@ export class MovementCostMap implements Iterable<readonly [HexCoordinate, number
   /** Built on the first lookup; most callers only walk the hexes. */
   #index: Map<string, number> | undefined;
 
+  /** Whether no position is listed twice, so walking the lists needs no index. */
+  #distinct = false;
+
   /** Parallel lists of equal length; a position listed twice keeps its first cost. */
   constructor(cols: readonly number[], rows: readonly number[], costs: readonly number[]) {
     this.#cols = cols;
@@ -15,8 +18,19 @@ export class MovementCostMap implements Iterable<readonly [HexCoordinate, number
     this.#costs = costs;
   }
 
+  /** The lists of a search, which reaches each position once: the map walks them as they are. */
+  static ofDistinct(
+    cols: readonly number[],
+    rows: readonly number[],
+    costs: readonly number[],
+  ): MovementCostMap {
+    const map = new MovementCostMap(cols, rows, costs);
+    map.#distinct = true;
+    return map;
+  }
+
   get size(): number {
-    return this.#lookup().size;
+    return this.#distinct ? this.#costs.length : this.#lookup().size;
   }
 
   costAt(col: number, row: number): number | undefined {
@@ -34,6 +48,12 @@ export class MovementCostMap implements Iterable<readonly [HexCoordinate, number
   }
 
   *[Symbol.iterator](): Iterator<readonly [HexCoordinate, number]> {
+    if (this.#distinct) {
+      for (let at = 0; at < this.#costs.length; at++) {
+        yield [new HexCoordinate(this.#cols[at]!, this.#rows[at]!), this.#costs[at]!] as const;
+      }
+      return;
+    }
     for (const at of this.#lookup().values()) {
       yield [new HexCoordinate(this.#cols[at]!, this.#rows[at]!), this.#costs[at]!] as const;
     }

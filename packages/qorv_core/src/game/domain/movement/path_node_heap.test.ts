@@ -26,6 +26,22 @@ describe('PathNodeHeap', () => {
     expect(drain(heap)).toEqual(sorted);
   });
 
+  it('forgets every node on clear, and a smaller second search never sees the first one', () => {
+    const heap = new PathNodeHeap();
+    for (let i = 0; i < 50; i++) heap.push(50 - i, i, 0, i);
+    heap.pop();
+    heap.clear();
+    expect([heap.size, heap.pop()]).toEqual([0, false]);
+    heap.push(3, 1, 1, 100);
+    heap.push(1, 2, 2, 101);
+    heap.push(1, 0, 5, 102);
+    expect(drain(heap)).toEqual([
+      [1, 0, 5, 102],
+      [1, 2, 2, 101],
+      [3, 1, 1, 100],
+    ]);
+  });
+
   it('keeps its order while pushes and pops interleave', () => {
     const heap = new PathNodeHeap();
     heap.push(2, 0, 0, 1);

@@ -1,13 +1,16 @@
 /**
  * The open list of the path search: a binary min-heap over (cost, column, row). Live nodes never
  * share all three, so the pop order is total and every device finds the same paths.
- * Nodes live in parallel arrays; `pop` leaves the removed node in `cost`, `col`, `row` and `ref`.
+ * Nodes live in parallel arrays that only grow, so a reused heap allocates nothing; `pop` leaves
+ * the removed node in `cost`, `col`, `row` and `ref`.
  */
 export class PathNodeHeap {
   #costs: number[] = [];
   #cols: number[] = [];
   #rows: number[] = [];
   #refs: number[] = [];
+  /** Nodes in use; the arrays may be longer. */
+  #size = 0;
 
   cost = 0;
   col = 0;
@@ -16,19 +19,17 @@ export class PathNodeHeap {
   ref = 0;
 
   get size(): number {
-    return this.#costs.length;
+    return this.#size;
+  }
+
+  /** Empties the heap, keeping its arrays for the next search. */
+  clear(): void {
+    this.#size = 0;
   }
 
   push(cost: number, col: number, row: number, ref: number): void {
-    const costs = this.#costs;
-    const cols = this.#cols;
-    const rows = this.#rows;
-    const refs = this.#refs;
-    let i = costs.length;
-    costs.push(cost);
-    cols.push(col);
-    rows.push(row);
-    refs.push(ref);
+    // Writes stay within the arrays or just past their end, so they never get holes.
+    let i = this.#size++;
     while (i > 0) {
       const parent = (i - 1) >> 1;
       if (!this.#before(cost, col, row, parent)) break;
@@ -40,25 +41,44 @@ export class PathNodeHeap {
 
   /** Removes the smallest node; false when the heap is empty. */
   pop(): boolean {
-    const last = this.#costs.length - 1;
+    const costs = this.#costs;
+    const cols = this.#cols;
+    const rows = this.#rows;
+    const refs = this.#refs;
+    const last = this.#size - 1;
     if (last < 0) return false;
-    this.cost = this.#costs[0]!;
-    this.col = this.#cols[0]!;
-    this.row = this.#rows[0]!;
-    this.ref = this.#refs[0]!;
-    const cost = this.#costs.pop()!;
-    const col = this.#cols.pop()!;
-    const row = this.#rows.pop()!;
-    const ref = this.#refs.pop()!;
+    this.cost = costs[0]!;
+    this.col = cols[0]!;
+    this.row = rows[0]!;
+    this.ref = refs[0]!;
+    const cost = costs[last]!;
+    const col = cols[last]!;
+    const row = rows[last]!;
+    const ref = refs[last]!;
+    this.#size = last;
     if (last === 0) return true;
     let i = 0;
     for (;;) {
-      const left = 2 * i + 1;
-      if (left >= last) break;
-      const right = left + 1;
-      const child = right < last && this.#lessAt(right, left) ? right : left;
-      if (!this.#after(cost, col, row, child)) break;
-      this.#move(child, i);
+      let child = 2 * i + 1;
+      if (child >= last) break;
+      const right = child + 1;
+      if (right < last) {
+        const a = costs[right]!;
+        const b = costs[child]!;
+        if (
+          a < b ||
+          (a === b &&
+            (cols[right]! < cols[child]! || (cols[right] === cols[child] && rows[right]! < rows[child]!)))
+        )
+          child = right;
+      }
+      const c = costs[child]!;
+      if (c > cost || (c === cost && (cols[child]! > col || (cols[child] === col && rows[child]! > row))))
+        break;
+      costs[i] = c;
+      cols[i] = cols[child]!;
+      rows[i] = rows[child]!;
+      refs[i] = refs[child]!;
       i = child;
     }
     this.#put(i, cost, col, row, ref);
@@ -72,19 +92,6 @@ export class PathNodeHeap {
     const k = this.#cols[i]!;
     if (col !== k) return col < k;
     return row < this.#rows[i]!;
-  }
-
-  /** (cost, col, row) comes after the node at `i`. */
-  #after(cost: number, col: number, row: number, i: number): boolean {
-    const c = this.#costs[i]!;
-    if (cost !== c) return cost > c;
-    const k = this.#cols[i]!;
-    if (col !== k) return col > k;
-    return row > this.#rows[i]!;
-  }
-
-  #lessAt(a: number, b: number): boolean {
-    return this.#before(this.#costs[a]!, this.#cols[a]!, this.#rows[a]!, b);
   }
 
   #move(from: number, to: number): void {

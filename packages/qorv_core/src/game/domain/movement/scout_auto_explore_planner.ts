@@ -9,8 +9,10 @@ import { HexCoordinateSet } from '../fog/hex_coordinate_set.ts';
 import { HexCoordinate } from '../hex/hex_coordinate.ts';
 import { HexDistance } from '../hex/hex_distance.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
+import type { GameUnitType } from '../unit/game_unit_type.ts';
 import { isUnavailableForMove } from './movement_command_guard.ts';
 import { MovementCommandPathConstraints } from './movement_command_path_constraints.ts';
+import type { MovementCost } from './movement_cost.ts';
 import { ScoutAutoExploreTarget } from './scout_auto_explore_target.ts';
 import { UnitMovementBalance } from './unit_movement_balance.ts';
 import { UnitMovementCostRules } from './unit_movement_cost_rules.ts';
@@ -72,7 +74,6 @@ function reservedHexes(unit: GameUnit, planningUnits: readonly GameUnit[]): HexC
 
 /** Positions up to this many are kept in flat arrays; larger maps are asked each time. */
 const GRID_LIMIT = 1 << 16;
-const UNKNOWN = 0;
 const NO_TILE = 1;
 const DISCOVERED = 2;
 const UNDISCOVERED = 3;
@@ -81,7 +82,7 @@ const UNDISCOVERED = 3;
 class ExplorationGrid {
   readonly #map: MapTraversalView;
   readonly #discovered: HexCoordinateSet;
-  /** Per position: UNKNOWN until first asked. */
+  /** Per position: NO_TILE, DISCOVERED or UNDISCOVERED. */
   readonly #cells: Uint8Array | undefined;
   /** Per position: 1 where the owner has seen it. */
   readonly #seen: Uint8Array | undefined;
@@ -97,10 +98,26 @@ class ExplorationGrid {
     for (const hex of discovered) {
       if (this.#inside(hex.col, hex.row)) this.#seen[hex.row * cols + hex.col] = 1;
     }
+    for (let row = 0; row < rows; row++) {
+      for (let col = 0; col < cols; col++) {
+        const index = row * cols + col;
+        if (map.tileAt(col, row) === undefined) this.#cells[index] = NO_TILE;
+        else this.#cells[index] = this.#seen[index] === 1 ? DISCOVERED : UNDISCOVERED;
+      }
+    }
   }
 
   isDiscovered(col: number, row: number): boolean {
     return this.#status(col, row) === DISCOVERED;
+  }
+
+  /** How many of these hexes with tiles, given as `row * cols + col`, the owner has not seen; none without the flat arrays. */
+  unseenAmong(indices: Int32Array): number | undefined {
+    const seen = this.#seen;
+    if (seen === undefined) return undefined;
+    let unseen = 0;
+    for (let i = 0; i < indices.length; i++) if (seen[indices[i]!] !== 1) unseen++;
+    return unseen;
   }
 
   /**
@@ -137,14 +154,7 @@ class ExplorationGrid {
       if (this.#map.tileAt(col, row) === undefined) return NO_TILE;
       return this.#discovered.hasAt(col, row) ? DISCOVERED : UNDISCOVERED;
     }
-    const index = row * this.#map.cols + col;
-    let status = this.#cells[index]!;
-    if (status === UNKNOWN) {
-      if (this.#map.tileAt(col, row) === undefined) status = NO_TILE;
-      else status = this.#seen![index] === 1 ? DISCOVERED : UNDISCOVERED;
-      this.#cells[index] = status;
-    }
-    return status;
+    return this.#cells[row * this.#map.cols + col]!;
   }
 }
 
@@ -153,9 +163,42 @@ export class ScoutAutoExplorePlanner {
   static readonly standard = new ScoutAutoExplorePlanner(FogRevealCalculator.shared);
 
   readonly #fogService: FogOfWarService;
+  /** Entry costs by unit type and tile: tiles are immutable, and every scout choice asks most of them. */
+  readonly #costs = new Map<GameUnitType, WeakMap<MapTileView, MovementCost>>();
 
   constructor(readonly calculator: FogRevealCalculator) {
     this.#fogService = new FogOfWarService(calculator);
+  }
+
+  #costToEnter(tile: MapTileView, unitType: GameUnitType): MovementCost {
+    let byTile = this.#costs.get(unitType);
+    if (byTile === undefined) {
+      byTile = new WeakMap();
+      this.#costs.set(unitType, byTile);
+    }
+    let cost = byTile.get(tile);
+    if (cost === undefined) {
+      cost = UnitMovementCostRules.costToEnterTile(tile, { unitType });
+      byTile.set(tile, cost);
+    }
+    return cost;
+  }
+
+  /** How many hexes a view from the source shows, and how many of them the owner has not seen. */
+  #viewCounts(
+    map: MapTraversalView,
+    source: FogRevealSource,
+    grid: ExplorationGrid,
+  ): { newlyRevealed: number; visibleCount: number } {
+    const indices = this.calculator.viewIndicesOf(map, source);
+    const unseen = indices === undefined ? undefined : grid.unseenAmong(indices);
+    if (indices !== undefined && unseen !== undefined) {
+      return { newlyRevealed: unseen, visibleCount: indices.length };
+    }
+    const view = this.calculator.viewOf(map, source);
+    let newlyRevealed = 0;
+    for (const seen of view) if (!grid.isDiscovered(seen.col, seen.row)) newlyRevealed++;
+    return { newlyRevealed, visibleCount: view.length };
   }
 
   targetFor(args: {
@@ -175,7 +218,7 @@ export class ScoutAutoExplorePlanner {
     const isTooDear = (tile: MapTileView): boolean => {
       let dear = tooDear.get(tile);
       if (dear === undefined) {
-        const cost = UnitMovementCostRules.costToEnterTile(tile, { unitType: unit.type });
+        const cost = this.#costToEnter(tile, unit.type);
         dear = !cost.blocked && cost.cost > maxStep;
         tooDear.set(tile, dear);
       }
@@ -207,15 +250,13 @@ export class ScoutAutoExplorePlanner {
     let bestScore = Number.NEGATIVE_INFINITY;
     for (const { hex, cost, source, unexplored, bound } of reachable) {
       if (bound < bestScore) break;
-      const view = this.calculator.visibleHexesFor(map, [source]);
-      let newlyRevealed = 0;
-      for (const seen of view) if (!grid.isDiscovered(seen.col, seen.row)) newlyRevealed++;
+      const { newlyRevealed, visibleCount } = this.#viewCounts(map, source, grid);
       if (!unexplored && newlyRevealed === 0) continue;
       const candidate: AutoExploreCandidate = {
         command: new MoveUnitCommand({ unitId: unit.id, targetCol: hex.col, targetRow: hex.row }),
         newlyRevealed,
         unexplored,
-        visibleCount: view.size,
+        visibleCount,
         cost,
         distance: HexDistance.between(origin, hex),
       };
@@ -225,7 +266,8 @@ export class ScoutAutoExplorePlanner {
       }
     }
     if (best === undefined) return undefined;
-    const dearHexes = [...tooDear].filter(([, dear]) => dear).map(([tile]) => HexCoordinate.fromTile(tile));
+    const dearHexes: HexCoordinate[] = [];
+    for (const [tile, dear] of tooDear) if (dear) dearHexes.push(HexCoordinate.fromTile(tile));
     const excluded = reserved.union(dearHexes);
     const pathConstraints =
       excluded.size === 0

@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { HexGridTopology } from '../../../map/domain/hex_grid_topology.ts';
 import { MapData } from '../../../map/domain/map_data.ts';
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
 import type { TerrainType } from '../../../map/domain/terrain_type.ts';
 import { TileData } from '../../../map/domain/tile_data.ts';
+import { verdantia } from '../city/test_fixtures/built_in_map.ts';
+import { CityEntryPolicy } from '../diplomacy/city_entry_policy.ts';
+import { playedVerdantia } from '../turn/test_fixtures/played_verdantia.ts';
 import { GameUnit } from '../unit/game_unit.ts';
 import type { GameUnitType } from '../unit/game_unit_type.ts';
+import { UnitMovementCostRules } from './unit_movement_cost_rules.ts';
 import { type OccupiedTileQuestion, UnitMovementPathfinder } from './unit_movement_pathfinder.ts';
 
 // One letter per hex, rows top to bottom: g grassland (1), h plains with hills (2), s snow with hills (4),
@@ -252,5 +257,89 @@ describe('UnitMovementPathfinder tiles', () => {
       [mover],
     );
     expect(blocked.plan(at(1, 0), mover)).toBeUndefined();
+  });
+});
+
+/**
+ * The plain rule for the differential test: cheapest costs by relaxing from the cheapest open hex
+ * (cost, then column, then row), asking the rules and callbacks afresh at every step.
+ */
+function plainSearch(
+  map: MapTraversalView,
+  units: readonly GameUnit[],
+  mover: GameUnit,
+  canEnterTile: (tile: MapTileView) => boolean,
+) {
+  const key = (col: number, row: number) => `${col},${row}`;
+  const firstUnitAt = new Map<string, GameUnit>();
+  for (const unit of [...units].reverse()) firstUnitAt.set(key(unit.col, unit.row), unit);
+  const best = new Map<string, { col: number; row: number; cost: number; previous: string | undefined }>();
+  best.set(key(mover.col, mover.row), { col: mover.col, row: mover.row, cost: 0, previous: undefined });
+  const open = [{ col: mover.col, row: mover.row, cost: 0 }];
+  while (open.length > 0) {
+    let first = 0;
+    open.forEach((n, i) => {
+      const f = open[first]!;
+      if ((n.cost - f.cost || n.col - f.col || n.row - f.row) < 0) first = i;
+    });
+    const node = open.splice(first, 1)[0]!;
+    if (best.get(key(node.col, node.row))!.cost !== node.cost) continue;
+    for (const { col, row } of HexGridTopology.neighbors(node.col, node.row)) {
+      if (col < 0 || row < 0 || col >= map.cols || row >= map.rows) continue;
+      const blocker = firstUnitAt.get(key(col, row));
+      if (blocker !== undefined && blocker.id !== mover.id) continue;
+      const tile = map.tileAt(col, row);
+      if (tile === undefined || !canEnterTile(tile)) continue;
+      const cost = UnitMovementCostRules.costToEnterTile(tile, { unitType: mover.type });
+      if (cost.blocked) continue;
+      const known = best.get(key(col, row));
+      if (known !== undefined && node.cost + cost.cost >= known.cost) continue;
+      best.set(key(col, row), { col, row, cost: node.cost + cost.cost, previous: key(node.col, node.row) });
+      open.push({ col, row, cost: node.cost + cost.cost });
+    }
+  }
+  return best;
+}
+
+describe('UnitMovementPathfinder against the plain rule on a played game', () => {
+  // The start and the third turn of a played game; every third unit moves.
+  const states = playedVerdantia(3).filter((_, turn) => turn % 3 === 0);
+  const plainView = (map: MapTraversalView): MapTraversalView => ({
+    cols: map.cols,
+    rows: map.rows,
+    tileAt: (col, row) => map.tileAt(col, row),
+  });
+
+  it('finds the same cheapest paths and costs, path finders shared on the map or not', () => {
+    for (const { units, cities } of states) {
+      for (const [u, mover] of units.entries()) {
+        if (u % 3 !== 0) continue;
+        const canEnterTile = (tile: MapTileView) =>
+          !CityEntryPolicy.blocksCityCenterEntry(cities, tile.col, tile.row, mover.ownerPlayerId);
+        const plain = plainSearch(verdantia, units, mover, canEnterTile);
+        const shared = new UnitMovementPathfinder(verdantia, units, { canEnterTile });
+        const own = new UnitMovementPathfinder(plainView(verdantia), units, { canEnterTile });
+        const reached = [...plain.values()].filter((hex) => hex.cost > 0 || hex.previous !== undefined);
+        for (const finder of [shared, own]) {
+          expect(new Map([...finder.movementCostsFrom(mover)].map(([hex, cost]) => [hex.key, cost]))).toEqual(
+            new Map(reached.map((hex) => [`${hex.col},${hex.row}`, hex.cost])),
+          );
+        }
+        // A few targets per unit, near and far, each planned on both finders in turn.
+        for (const target of reached.filter((_, i) => (i + u) % 61 === 0)) {
+          // A hex's cost and predecessor are settled once it leaves the open list.
+          const path: string[] = [];
+          for (let at: string | undefined = `${target.col},${target.row}`; at !== undefined; ) {
+            path.unshift(at);
+            at = plain.get(at)!.previous;
+          }
+          for (const finder of [shared, own]) {
+            const plan = finder.plan(target, mover);
+            expect(pathOf(plan)).toEqual(path);
+            expect(plan?.totalCost).toBe(target.cost);
+          }
+        }
+      }
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { HexGridTopology } from '../../../map/domain/hex_grid_topology.ts';
+import { IndexedMapDataReadView } from '../../../map/domain/indexed_map_data_read_view.ts';
 import type { MapTileSource, MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
 import { TerrainType } from '../../../map/domain/terrain_type.ts';
@@ -20,69 +21,83 @@ export interface OccupiedTileQuestion {
 }
 
 export interface UnitMovementPathfinderOptions {
-  /** A tile for which this does not return true is never entered. */
+  /**
+   * A tile for which this does not return true is never entered. Asked at most once per hex and
+   * path finder, so it must give the same answer for the same tile.
+   */
   readonly canEnterTile?: ((tile: MapTileView) => boolean) | undefined;
   /** True lets the mover enter a hex held by another unit; false or no answer blocks it. */
   readonly canEnterOccupiedTile?: ((question: OccupiedTileQuestion) => boolean | undefined) | undefined;
 }
 
-/** One hex the path finder knows of, with what it caches about it (the map and units are fixed). */
+/** One hex the path finder knows of: what the map says of it, which never changes. */
 interface HexEntry {
   readonly index: number;
   readonly col: number;
   readonly row: number;
   readonly tile: MapTileView | undefined;
-  /** The first unit of the list standing here. */
-  unit: GameUnit | undefined;
   /** The neighbours inside the map bounds, in the fixed neighbour order; filled on first expansion. */
   neighbors: HexEntry[] | undefined;
-  /** The unit type `cost` was worked out for. */
-  costType: GameUnitType | undefined;
-  /** Entry cost for `costType`; -1 when blocked. */
-  cost: number;
 }
 
 const NO_PREVIOUS = -1;
 /** Maps up to this many positions look hexes up in a flat grid; larger ones in a keyed map. */
 const GRID_LIMIT = 1 << 20;
+/** `canEnterTile` verdicts by entry; 0 is not asked yet. */
+const TILE_ALLOWED = 1;
+const TILE_REFUSED = 2;
 
-/** The best costs, predecessors and entry costs of one search, indexed by hex entry. */
+/** The best costs, predecessors and entry costs of one search, indexed by hex entry; reused. */
 class PathSearch {
   best: Float64Array;
   previous: Int32Array;
   enterCost: Float64Array;
-  seen: Uint8Array;
+  /** An entry is reached in this search where its stamp equals the generation. */
+  stamp: Uint32Array;
+  generation = 0;
   /** Entry indices in the order the search first reached them, the start first. */
   readonly reached: number[] = [];
+  readonly open = new PathNodeHeap();
 
   constructor(capacity: number) {
     this.best = new Float64Array(capacity);
     this.previous = new Int32Array(capacity);
     this.enterCost = new Float64Array(capacity);
-    this.seen = new Uint8Array(capacity);
+    this.stamp = new Uint32Array(capacity);
+  }
+
+  /** Forgets the last search without clearing the arrays. */
+  begin(): void {
+    this.reached.length = 0;
+    this.open.clear();
+    this.generation++;
+    if (this.generation === 2 ** 32) {
+      this.stamp.fill(0);
+      this.generation = 1;
+    }
   }
 
   /** Makes room for entry `index`; a lazily indexed map can grow during the search. */
   ensure(index: number): void {
-    if (index < this.seen.length) return;
-    const capacity = Math.max(index + 1, this.seen.length * 2);
-    const grow = <T extends Float64Array | Int32Array | Uint8Array>(old: T, made: T): T => {
+    if (index < this.stamp.length) return;
+    const capacity = Math.max(index + 1, this.stamp.length * 2);
+    const grow = <T extends Float64Array | Int32Array | Uint32Array>(old: T, made: T): T => {
       made.set(old);
       return made;
     };
     this.best = grow(this.best, new Float64Array(capacity));
     this.previous = grow(this.previous, new Int32Array(capacity));
     this.enterCost = grow(this.enterCost, new Float64Array(capacity));
-    this.seen = grow(this.seen, new Uint8Array(capacity));
+    this.stamp = grow(this.stamp, new Uint32Array(capacity));
   }
 
   isReached(index: number): boolean {
-    return index < this.seen.length && this.seen[index] === 1;
+    return index < this.stamp.length && this.stamp[index] === this.generation;
   }
 
   record(index: number, cost: number, previous: number, enterCost: number): void {
-    if (this.seen[index] !== 1) {
-      this.seen[index] = 1;
+    if (this.stamp[index] !== this.generation) {
+      this.stamp[index] = this.generation;
       this.reached.push(index);
     }
     this.best[index] = cost;
@@ -91,49 +106,31 @@ class PathSearch {
   }
 }
 
-interface SearchOptions {
-  readonly canSpendTurnEnteringFirstStep: boolean;
-  readonly maxCost: number | undefined;
-  readonly stopAt: HexEntry | undefined;
-}
-
 function isTileSource(map: MapTraversalView): map is MapTileSource {
   return Array.isArray((map as Partial<MapTileSource>).tiles);
 }
 
 /**
- * Cheapest paths of one unit: Dijkstra over hexes with the open list ordered by cost, then column,
- * then row, so every device finds the same path; of two equally cheap predecessors the first one
- * taken from the open list keeps the hex. Knows nothing of players, fog or diplomacy: the caller
- * picks the units that block and the tiles that may be entered. Built for one planning question
- * over a fixed map and unit list, then dropped.
+ * The hexes of one map as the searches see them: entries by position, entry costs by unit type,
+ * and spare search buffers. An indexed map never changes, so every path finder on it shares one
+ * table; any other map gets a table per path finder.
  */
-export class UnitMovementPathfinder {
+class HexTable {
+  readonly entries: HexEntry[] = [];
   readonly #map: MapTraversalView;
   readonly #lazy: boolean;
-  readonly #canEnterTile: UnitMovementPathfinderOptions['canEnterTile'];
-  readonly #canEnterOccupiedTile: UnitMovementPathfinderOptions['canEnterOccupiedTile'];
-  readonly #units = new Map<string, GameUnit>();
-  /** Every hex looked up so far, by hex key; a lazily looked-up hex without a tile is kept too. */
+  /** Every hex looked up so far, by hex key, where the grid does not serve. */
   readonly #byKey = new Map<string, HexEntry>();
   /** The same for positions inside the map, by `row * cols + col`, when the map is small enough. */
   readonly #grid: (HexEntry | undefined)[] | undefined;
-  readonly #entries: HexEntry[] = [];
   /** Entry costs by unit type and terrain list, shared by hexes of the same terrains. */
-  readonly #costs = new Map<GameUnitType, Map<number | string, number>>();
+  readonly #costsByTerrain = new Map<GameUnitType, Map<number | string, number>>();
+  /** Entry costs by unit type and entry index; -1 when blocked. */
+  readonly #costsByEntry = new Map<GameUnitType, number[]>();
+  readonly #spareSearches: PathSearch[] = [];
 
-  constructor(
-    map: MapTraversalView,
-    units: readonly GameUnit[],
-    options: UnitMovementPathfinderOptions = {},
-  ) {
+  constructor(map: MapTraversalView) {
     this.#map = map;
-    this.#canEnterTile = options.canEnterTile;
-    this.#canEnterOccupiedTile = options.canEnterOccupiedTile;
-    for (const unit of units) {
-      const key = hexKey(unit.col, unit.row);
-      if (!this.#units.has(key)) this.#units.set(key, unit);
-    }
     const { cols, rows } = map;
     const gridSize = cols * rows;
     this.#grid =
@@ -148,15 +145,153 @@ export class UnitMovementPathfinder {
     if (isTileSource(map)) {
       for (const tile of map.tiles) {
         // The first tile listed for a position wins.
-        if (this.#knownEntry(tile.col, tile.row) === undefined) {
-          this.#addEntry(tile.col, tile.row, tile, false);
-        }
+        if (this.known(tile.col, tile.row) === undefined) this.#add(tile.col, tile.row, tile);
       }
     }
-    for (const unit of units) {
-      const entry = this.#knownEntry(unit.col, unit.row);
-      if (entry !== undefined && entry.unit === undefined) entry.unit = unit;
+  }
+
+  inBounds(col: number, row: number): boolean {
+    return col >= 0 && row >= 0 && col < this.#map.cols && row < this.#map.rows;
+  }
+
+  known(col: number, row: number): HexEntry | undefined {
+    const index = this.#gridIndex(col, row);
+    return index === undefined ? this.#byKey.get(hexKey(col, row)) : this.#grid![index];
+  }
+
+  /** The entry of a position, added on first use; a lazy map is asked for its tile then. */
+  entryAt(col: number, row: number): HexEntry {
+    return this.known(col, row) ?? this.#add(col, row, this.#lazy ? this.#map.tileAt(col, row) : undefined);
+  }
+
+  neighborsOf(entry: HexEntry): HexEntry[] {
+    if (entry.neighbors !== undefined) return entry.neighbors;
+    const neighbors: HexEntry[] = [];
+    const offsets = HexGridTopology.offsetsFor(entry.col);
+    for (let i = 0; i < offsets.length; i++) {
+      const offset = offsets[i]!;
+      const col = entry.col + offset[0];
+      const row = entry.row + offset[1];
+      if (this.inBounds(col, row)) neighbors.push(this.entryAt(col, row));
     }
+    entry.neighbors = neighbors;
+    return neighbors;
+  }
+
+  /** The entry costs known so far for a unit type, by entry index; `costToEnter` fills the gaps. */
+  costsFor(unitType: GameUnitType): number[] {
+    let byEntry = this.#costsByEntry.get(unitType);
+    if (byEntry === undefined) {
+      byEntry = [];
+      this.#costsByEntry.set(unitType, byEntry);
+    }
+    return byEntry;
+  }
+
+  /** The entry cost of a hex with a tile for a unit type, -1 when blocked. */
+  costToEnter(entry: HexEntry, unitType: GameUnitType): number {
+    const byEntry = this.costsFor(unitType);
+    const known = byEntry[entry.index];
+    if (known !== undefined) return known;
+    let byTerrains = this.#costsByTerrain.get(unitType);
+    if (byTerrains === undefined) {
+      byTerrains = new Map();
+      this.#costsByTerrain.set(unitType, byTerrains);
+    }
+    const tile = entry.tile!;
+    const key = terrainListKey(tile.terrains);
+    let cost = byTerrains.get(key);
+    if (cost === undefined) {
+      const profile = TileTerrainProfileRules.fromTile(tile);
+      const movementCost = UnitMovementCostRules.costToEnter(profile, { unitType });
+      cost = movementCost.blocked ? -1 : movementCost.cost;
+      byTerrains.set(key, cost);
+    }
+    byEntry[entry.index] = cost;
+    return cost;
+  }
+
+  /** Buffers for one search; a callback that searches again meanwhile gets others. */
+  takeSearch(): PathSearch {
+    const search = this.#spareSearches.pop() ?? new PathSearch(this.entries.length + 8);
+    search.begin();
+    return search;
+  }
+
+  giveBack(search: PathSearch): void {
+    this.#spareSearches.push(search);
+  }
+
+  #gridIndex(col: number, row: number): number | undefined {
+    if (this.#grid === undefined || !Number.isInteger(col) || !Number.isInteger(row)) return undefined;
+    return this.inBounds(col, row) ? row * this.#map.cols + col : undefined;
+  }
+
+  #add(col: number, row: number, tile: MapTileView | undefined): HexEntry {
+    const entry: HexEntry = { index: this.entries.length, col, row, tile, neighbors: undefined };
+    this.entries.push(entry);
+    const index = this.#gridIndex(col, row);
+    if (index === undefined) this.#byKey.set(hexKey(col, row), entry);
+    else this.#grid![index] = entry;
+    return entry;
+  }
+}
+
+/** The shared table of each indexed map, kept while the map is in use. */
+const sharedTables = new WeakMap<IndexedMapDataReadView, HexTable>();
+
+function tableFor(map: MapTraversalView): HexTable {
+  if (!(map instanceof IndexedMapDataReadView)) return new HexTable(map);
+  let table = sharedTables.get(map);
+  if (table === undefined) {
+    table = new HexTable(map);
+    sharedTables.set(map, table);
+  }
+  return table;
+}
+
+interface SearchOptions {
+  readonly canSpendTurnEnteringFirstStep: boolean;
+  readonly maxCost: number | undefined;
+  readonly stopAt: HexEntry | undefined;
+}
+
+/**
+ * Cheapest paths of one unit: Dijkstra over hexes with the open list ordered by cost, then column,
+ * then row, so every device finds the same path; of two equally cheap predecessors the first one
+ * taken from the open list keeps the hex. Knows nothing of players, fog or diplomacy: the caller
+ * picks the units that block and the tiles that may be entered. Built for one planning question
+ * over a fixed map and unit list, then dropped; what only depends on an indexed map is kept with it.
+ */
+export class UnitMovementPathfinder {
+  readonly #table: HexTable;
+  readonly #canEnterTile: UnitMovementPathfinderOptions['canEnterTile'];
+  readonly #canEnterOccupiedTile: UnitMovementPathfinderOptions['canEnterOccupiedTile'];
+  /** The first unit of the list on each known entry, by entry index. */
+  readonly #unitAt: (GameUnit | undefined)[] = [];
+  /** The first unit on each position without an entry yet, by hex key. */
+  readonly #pendingUnits = new Map<string, GameUnit>();
+  /** What `canEnterTile` answered, by entry index. */
+  #tileVerdicts: Uint8Array;
+
+  constructor(
+    map: MapTraversalView,
+    units: readonly GameUnit[],
+    options: UnitMovementPathfinderOptions = {},
+  ) {
+    this.#table = tableFor(map);
+    this.#canEnterTile = options.canEnterTile;
+    this.#canEnterOccupiedTile = options.canEnterOccupiedTile;
+    for (const unit of units) {
+      const entry = this.#table.known(unit.col, unit.row);
+      if (entry !== undefined) {
+        if (this.#unitAt[entry.index] === undefined) this.#unitAt[entry.index] = unit;
+        continue;
+      }
+      const key = hexKey(unit.col, unit.row);
+      if (!this.#pendingUnits.has(key)) this.#pendingUnits.set(key, unit);
+    }
+    this.#tileVerdicts = new Uint8Array(this.#table.entries.length + 8);
   }
 
   /** The tile at a position; a map that is no tile source is asked at most once per position. */
@@ -173,40 +308,44 @@ export class UnitMovementPathfinder {
   /** The cheapest path to the target, or none (off the map, the unit's own hex, blocked, unreachable). */
   plan(targetTile: Pick<MapTileView, 'col' | 'row'>, movingUnit: GameUnit): UnitMovementPlan | undefined {
     const { col, row } = targetTile;
-    if (!this.#inBounds(col, row)) return undefined;
+    if (!this.#table.inBounds(col, row)) return undefined;
     if (col === movingUnit.col && row === movingUnit.row) return undefined;
     const target = this.#entryAt(col, row);
-    if (target.unit !== undefined && !this.canEnterOccupied(movingUnit, target.unit, col, row))
-      return undefined;
+    const blocker = this.#unitAt[target.index];
+    if (blocker !== undefined && !this.canEnterOccupied(movingUnit, blocker, col, row)) return undefined;
     const search = this.#search(movingUnit, {
       canSpendTurnEnteringFirstStep: false,
       maxCost: undefined,
       stopAt: target,
     });
-    if (!search.isReached(target.index)) return undefined;
-    const steps: UnitMovementStep[] = [];
-    for (let index = target.index; index !== NO_PREVIOUS; index = search.previous[index]!) {
-      const entry = this.#entries[index]!;
-      steps.push(
-        new UnitMovementStep({
-          col: entry.col,
-          row: entry.row,
-          enterCost: search.enterCost[index]!,
-          cumulativeCost: search.best[index]!,
-        }),
-      );
+    try {
+      if (!search.isReached(target.index)) return undefined;
+      const steps: UnitMovementStep[] = [];
+      for (let index = target.index; index !== NO_PREVIOUS; index = search.previous[index]!) {
+        const entry = this.#table.entries[index]!;
+        steps.push(
+          new UnitMovementStep({
+            col: entry.col,
+            row: entry.row,
+            enterCost: search.enterCost[index]!,
+            cumulativeCost: search.best[index]!,
+          }),
+        );
+      }
+      if (steps.length < 2) return undefined;
+      steps.reverse();
+      return new UnitMovementPlan({
+        unitId: movingUnit.id,
+        targetCol: col,
+        targetRow: row,
+        totalCost: search.best[target.index]!,
+        movementPoints: movingUnit.movementPoints,
+        canSpendTurnEnteringFirstStep: movingUnit.movementPoints > 0,
+        steps,
+      });
+    } finally {
+      this.#table.giveBack(search);
     }
-    if (steps.length < 2) return undefined;
-    steps.reverse();
-    return new UnitMovementPlan({
-      unitId: movingUnit.id,
-      targetCol: col,
-      targetRow: row,
-      totalCost: search.best[target.index]!,
-      movementPoints: movingUnit.movementPoints,
-      canSpendTurnEnteringFirstStep: movingUnit.movementPoints > 0,
-      steps,
-    });
   }
 
   /**
@@ -218,7 +357,7 @@ export class UnitMovementPathfinder {
     targetRow: number,
     movingUnit: GameUnit,
   ): UnitMovementPlan | undefined {
-    const blocker = this.#units.get(hexKey(targetCol, targetRow));
+    const blocker = this.#unitOn(targetCol, targetRow);
     if (blocker === undefined || blocker.id === movingUnit.id) return undefined;
     let best: UnitMovementPlan | undefined;
     for (const neighbor of HexGridTopology.neighbors(targetCol, targetRow)) {
@@ -241,41 +380,50 @@ export class UnitMovementPathfinder {
       maxCost: options.maxCost,
       stopAt: undefined,
     });
-    const cols: number[] = [];
-    const rows: number[] = [];
-    const costs: number[] = [];
+    const count = search.reached.length - 1;
+    const cols = new Array<number>(Math.max(0, count));
+    const rows = new Array<number>(Math.max(0, count));
+    const costs = new Array<number>(Math.max(0, count));
     for (let i = 1; i < search.reached.length; i++) {
       const index = search.reached[i]!;
-      const entry = this.#entries[index]!;
-      cols.push(entry.col);
-      rows.push(entry.row);
-      costs.push(search.best[index]!);
+      const entry = this.#table.entries[index]!;
+      cols[i - 1] = entry.col;
+      rows[i - 1] = entry.row;
+      costs[i - 1] = search.best[index]!;
     }
-    return new MovementCostMap(cols, rows, costs);
+    this.#table.giveBack(search);
+    return MovementCostMap.ofDistinct(cols, rows, costs);
   }
 
+  /** The search's buffers, to be given back to the table by the caller. */
   #search(mover: GameUnit, options: SearchOptions): PathSearch {
     const { canSpendTurnEnteringFirstStep, maxCost, stopAt } = options;
+    const table = this.#table;
     const start = this.#entryAt(mover.col, mover.row);
-    const search = new PathSearch(this.#entries.length + 8);
+    const search = table.takeSearch();
     search.ensure(start.index);
     search.record(start.index, 0, NO_PREVIOUS, 0);
-    const open = new PathNodeHeap();
+    const open = search.open;
     open.push(0, start.col, start.row, start.index);
+    const unitAt = this.#unitAt;
+    const costs = table.costsFor(mover.type);
     while (open.pop()) {
       const index = open.ref;
       const cost = open.cost;
       if (index === stopAt?.index) break;
       if (cost !== search.best[index]) continue;
       if (maxCost !== undefined && cost > maxCost) continue;
-      const node = this.#entries[index]!;
+      const node = table.entries[index]!;
       const mayOverspend = canSpendTurnEnteringFirstStep && index === start.index && (maxCost ?? 0) > 0;
-      for (const next of this.#neighborsOf(node)) {
-        if (next.unit !== undefined && !this.canEnterOccupied(mover, next.unit, next.col, next.row)) continue;
-        const tile = next.tile;
-        if (tile === undefined) continue;
-        if (this.#canEnterTile !== undefined && this.#canEnterTile(tile) !== true) continue;
-        const enterCost = this.#costToEnter(next, mover.type);
+      const neighbors = this.#neighborsOf(node);
+      for (let i = 0; i < neighbors.length; i++) {
+        const next = neighbors[i]!;
+        const blocker = unitAt[next.index];
+        if (blocker !== undefined && !this.canEnterOccupied(mover, blocker, next.col, next.row)) continue;
+        if (next.tile === undefined) continue;
+        const verdict = this.#tileVerdicts[next.index];
+        if (verdict === TILE_REFUSED || (verdict !== TILE_ALLOWED && !this.#mayEnter(next))) continue;
+        const enterCost = costs[next.index] ?? table.costToEnter(next, mover.type);
         if (enterCost < 0) continue;
         const newCost = cost + enterCost;
         if (maxCost !== undefined && newCost > maxCost && !mayOverspend) continue;
@@ -288,81 +436,50 @@ export class UnitMovementPathfinder {
     return search;
   }
 
+  /** The caller's `canEnterTile` for a hex not asked about yet; the answer is kept. */
+  #mayEnter(entry: HexEntry): boolean {
+    if (entry.index >= this.#tileVerdicts.length) {
+      const grown = new Uint8Array(Math.max(entry.index + 1, this.#tileVerdicts.length * 2));
+      grown.set(this.#tileVerdicts);
+      this.#tileVerdicts = grown;
+    }
+    const allowed = this.#canEnterTile === undefined || this.#canEnterTile(entry.tile!) === true;
+    this.#tileVerdicts[entry.index] = allowed ? TILE_ALLOWED : TILE_REFUSED;
+    return allowed;
+  }
+
   #neighborsOf(entry: HexEntry): HexEntry[] {
     if (entry.neighbors !== undefined) return entry.neighbors;
-    const neighbors: HexEntry[] = [];
-    const offsets = HexGridTopology.offsetsFor(entry.col);
-    for (let i = 0; i < offsets.length; i++) {
-      const offset = offsets[i]!;
-      const col = entry.col + offset[0];
-      const row = entry.row + offset[1];
-      if (this.#inBounds(col, row)) neighbors.push(this.#entryAt(col, row));
-    }
-    entry.neighbors = neighbors;
+    const before = this.#table.entries.length;
+    const neighbors = this.#table.neighborsOf(entry);
+    this.#adoptEntriesFrom(before);
     return neighbors;
   }
 
-  /** The entry cost for a unit type, -1 when blocked; cached per hex for the last type asked. */
-  #costToEnter(entry: HexEntry, unitType: GameUnitType): number {
-    if (entry.costType === unitType) return entry.cost;
-    const tile = entry.tile!;
-    let byTerrains = this.#costs.get(unitType);
-    if (byTerrains === undefined) {
-      byTerrains = new Map();
-      this.#costs.set(unitType, byTerrains);
-    }
-    const key = terrainListKey(tile.terrains);
-    let cost = byTerrains.get(key);
-    if (cost === undefined) {
-      const profile = TileTerrainProfileRules.fromTile(tile);
-      const movementCost = UnitMovementCostRules.costToEnter(profile, { unitType });
-      cost = movementCost.blocked ? -1 : movementCost.cost;
-      byTerrains.set(key, cost);
-    }
-    entry.costType = unitType;
-    entry.cost = cost;
-    return cost;
-  }
-
-  #inBounds(col: number, row: number): boolean {
-    return col >= 0 && row >= 0 && col < this.#map.cols && row < this.#map.rows;
-  }
-
   #entryAt(col: number, row: number): HexEntry {
-    return (
-      this.#knownEntry(col, row) ??
-      this.#addEntry(col, row, this.#lazy ? this.#map.tileAt(col, row) : undefined)
-    );
-  }
-
-  #gridIndex(col: number, row: number): number | undefined {
-    if (this.#grid === undefined || !Number.isInteger(col) || !Number.isInteger(row)) return undefined;
-    return this.#inBounds(col, row) ? row * this.#map.cols + col : undefined;
-  }
-
-  #knownEntry(col: number, row: number): HexEntry | undefined {
-    const index = this.#gridIndex(col, row);
-    return index === undefined ? this.#byKey.get(hexKey(col, row)) : this.#grid![index];
-  }
-
-  #addEntry(col: number, row: number, tile: MapTileView | undefined, lookUpUnit = true): HexEntry {
-    const entry: HexEntry = {
-      index: this.#entries.length,
-      col,
-      row,
-      tile,
-      unit: undefined,
-      neighbors: undefined,
-      costType: undefined,
-      cost: 0,
-    };
-    this.#entries.push(entry);
-    const index = this.#gridIndex(col, row);
-    if (index === undefined) this.#byKey.set(hexKey(col, row), entry);
-    else this.#grid![index] = entry;
-    // Tiles indexed at construction get their units there, all at once.
-    if (lookUpUnit) entry.unit = this.#units.get(hexKey(col, row));
+    const before = this.#table.entries.length;
+    const entry = this.#table.entryAt(col, row);
+    this.#adoptEntriesFrom(before);
     return entry;
+  }
+
+  /** Units waiting on positions that have just got entries move onto them. */
+  #adoptEntriesFrom(firstNew: number): void {
+    if (this.#pendingUnits.size === 0) return;
+    const entries = this.#table.entries;
+    for (let i = firstNew; i < entries.length; i++) {
+      const entry = entries[i]!;
+      const key = hexKey(entry.col, entry.row);
+      const unit = this.#pendingUnits.get(key);
+      if (unit === undefined) continue;
+      this.#unitAt[entry.index] = unit;
+      this.#pendingUnits.delete(key);
+    }
+  }
+
+  #unitOn(col: number, row: number): GameUnit | undefined {
+    const entry = this.#table.known(col, row);
+    return entry === undefined ? this.#pendingUnits.get(hexKey(col, row)) : this.#unitAt[entry.index];
   }
 }
 

@@ -10,9 +10,13 @@ import { TimestampIdGenerator } from '../system/timestamp_id_generator.ts';
 import { FixedClock, RecordingLogger } from './persistence_fixtures.ts';
 
 /** How to bundle the child into one script (CommonJS, as a startup snapshot needs). */
-export function saveKillChildBuild(outfile: string): BuildOptions {
+export function saveKillChildBuild(
+  outfile: string,
+  /** The child's source, for callers that run from a compiled copy of this file. */
+  entryPoint = fileURLToPath(new URL('./save_kill_child.ts', import.meta.url)),
+): BuildOptions {
   return {
-    entryPoints: [fileURLToPath(new URL('./save_kill_child.ts', import.meta.url))],
+    entryPoints: [entryPoint],
     bundle: true,
     platform: 'node',
     format: 'cjs',

@@ -1,6 +1,7 @@
 import type { MapTraversalView } from '../../../../map/domain/map_read_view.ts';
 import type { GameCity } from '../../city/game_city.ts';
 import type { FogOfWarState } from '../../fog/fog_of_war_state.ts';
+import type { FogVisibilityQuery } from '../../fog/fog_visibility_query.ts';
 import { MovementCommandExecution } from '../../movement/movement_command_execution.ts';
 import { MovementHiddenObstacleRules } from '../../movement/movement_hidden_obstacle_rules.ts';
 import { UnitMovementPathfinder } from '../../movement/unit_movement_pathfinder.ts';
@@ -32,6 +33,29 @@ export class TurnQueuedPathAdvancer {
     return !(unit.type === 'merchant' && unit.merchantTradeRoute !== undefined);
   }
 
+  /** The path finder a queued path is planned on: what the owner knows of units and city centres. */
+  static planningPathfinder(args: {
+    units: readonly GameUnit[];
+    cities: readonly GameCity[];
+    mapView: MapTraversalView;
+    unit: GameUnit;
+    query: FogVisibilityQuery;
+  }): UnitMovementPathfinder {
+    const { units, cities, mapView, unit, query } = args;
+    const planningUnits = UnitMovementVisibilityRules.planningUnitsForActor({
+      actingPlayerId: unit.ownerPlayerId,
+      movingUnit: unit,
+      units,
+      query,
+    });
+    return new UnitMovementPathfinder(mapView, planningUnits, {
+      canEnterTile: (tile) =>
+        MovementHiddenObstacleRules.canPlanThroughCity({ cities, tile, movingUnit: unit, query }),
+      canEnterOccupiedTile: ({ movingUnit, col, row }) =>
+        MerchantTradeRouteRules.canShareOccupiedCityTile(cities, col, row, movingUnit),
+    });
+  }
+
   static advance(args: {
     units: readonly GameUnit[];
     cities: readonly GameCity[];
@@ -47,20 +71,11 @@ export class TurnQueuedPathAdvancer {
     if (!TurnQueuedPathAdvancer.mayKeepPath(unit) || unit.posture === 'fortified' || target === undefined) {
       return dropped();
     }
-    const owner = unit.ownerPlayerId;
-    const query = UnitMovementVisibilityRules.visibilityForActor(owner, fogOfWar);
-    const planningUnits = UnitMovementVisibilityRules.planningUnitsForActor({
-      actingPlayerId: owner,
-      movingUnit: unit,
-      units,
-      query,
-    });
-    const plan = new UnitMovementPathfinder(mapView, planningUnits, {
-      canEnterTile: (tile) =>
-        MovementHiddenObstacleRules.canPlanThroughCity({ cities, tile, movingUnit: unit, query }),
-      canEnterOccupiedTile: ({ movingUnit, col, row }) =>
-        MerchantTradeRouteRules.canShareOccupiedCityTile(cities, col, row, movingUnit),
-    }).plan(target, unit);
+    const query = UnitMovementVisibilityRules.visibilityForActor(unit.ownerPlayerId, fogOfWar);
+    const plan = TurnQueuedPathAdvancer.planningPathfinder({ units, cities, mapView, unit, query }).plan(
+      target,
+      unit,
+    );
     if (plan === undefined) return dropped();
     if (
       MovementHiddenObstacleRules.reachablePathHitsHiddenBlocker({

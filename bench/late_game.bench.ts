@@ -1,0 +1,185 @@
+import { CanonicalTurnPipeline } from '../packages/qorv_core/src/game/application/turn/canonical_turn_pipeline.ts';
+import { CanonicalTurnPipelineRequest } from '../packages/qorv_core/src/game/application/turn/canonical_turn_pipeline_request.ts';
+import { FogOfWarService } from '../packages/qorv_core/src/game/domain/fog/fog_of_war_service.ts';
+import { PaceBalance } from '../packages/qorv_core/src/game/domain/match_rules/pace_balance.ts';
+import { MovementHiddenObstacleRules } from '../packages/qorv_core/src/game/domain/movement/movement_hidden_obstacle_rules.ts';
+import { ScoutAutoExplorePlanner } from '../packages/qorv_core/src/game/domain/movement/scout_auto_explore_planner.ts';
+import { UnitMovementPathfinder } from '../packages/qorv_core/src/game/domain/movement/unit_movement_pathfinder.ts';
+import { UnitMovementVisibilityRules } from '../packages/qorv_core/src/game/domain/movement/unit_movement_visibility_rules.ts';
+import { GameRuleset } from '../packages/qorv_core/src/game/domain/ruleset/game_ruleset.ts';
+import { UtcTimestamp } from '../packages/qorv_core/src/game/domain/save/utc_timestamp.ts';
+import { DomainTurnCombatResolver } from '../packages/qorv_core/src/game/domain/turn/domain_turn_combat_resolver.ts';
+import { DomainTurnEconomyProcessor } from '../packages/qorv_core/src/game/domain/turn/domain_turn_economy_processor.ts';
+import { DomainTurnMovementProcessor } from '../packages/qorv_core/src/game/domain/turn/domain_turn_movement_processor.ts';
+import { TurnQueuedPathAdvancer } from '../packages/qorv_core/src/game/domain/turn/movement/turn_queued_path_advancer.ts';
+import { MerchantTradeRouteRules } from '../packages/qorv_core/src/game/domain/unit/merchant_trade_route_rules.ts';
+import { BareDijkstra, type BareGraph } from './bare_dijkstra.ts';
+import type { BenchSuite } from './harness.ts';
+import { LATE_GAME, lateGameScenario } from './late_game_scenario.ts';
+
+export const suite: BenchSuite = {
+  title: `Late game on verdantia (${LATE_GAME.players} players, ${LATE_GAME.players * LATE_GAME.citiesPerPlayer} cities, ${LATE_GAME.units} units: ${LATE_GAME.armies} armies, ${LATE_GAME.scouts} scouts exploring, ${LATE_GAME.queuedPaths} queued paths)`,
+  cases: () => {
+    const { map, playerIds, snapshot } = lateGameScenario();
+    const domain = snapshot.domain;
+    const { units, cities, fogOfWar } = domain;
+    const ruleset = GameRuleset.standard.copyWith({
+      paceBalance: PaceBalance.forGameLength(domain.matchRules.gameLength),
+    });
+    const request = CanonicalTurnPipelineRequest.simultaneousFinalize({
+      snapshot,
+      playerIds,
+      mapView: map,
+      ruleset,
+      finalizedAt: UtcTimestamp.fromEpochMilliseconds(1_767_000_600_000),
+    });
+    const combat = DomainTurnCombatResolver.resolve({ mapView: map, ruleset, domainState: domain });
+    const economy = DomainTurnEconomyProcessor.advanceForPlayers({
+      mapView: map,
+      mapObjectives: map.objectives,
+      playerIds,
+      combatEvents: combat.events,
+      ruleset,
+      domainState: combat.state,
+    });
+
+    // The queued-path searches of the turn, each on its owner's planning graph.
+    const walkers = units.filter((unit) => unit.queuedPath !== undefined);
+    const searches = walkers.map((unit) => {
+      const query = UnitMovementVisibilityRules.visibilityForActor(unit.ownerPlayerId, fogOfWar);
+      const target = map.tileAt(unit.queuedPath!.targetCol, unit.queuedPath!.targetRow)!;
+      const planningUnits = UnitMovementVisibilityRules.planningUnitsForActor({
+        actingPlayerId: unit.ownerPlayerId,
+        movingUnit: unit,
+        units,
+        query,
+      });
+      return { unit, query, target, planningUnits };
+    });
+    const planAll = () =>
+      searches.map(({ unit, query, target }) =>
+        TurnQueuedPathAdvancer.planningPathfinder({ units, cities, mapView: map, unit, query }).plan(
+          target,
+          unit,
+        ),
+      );
+    // The path finder alone on the planning graph, callbacks included, as the bound is measured.
+    const searchAll = () =>
+      searches.map(({ unit, query, target, planningUnits }) =>
+        new UnitMovementPathfinder(map, planningUnits, {
+          canEnterTile: (tile) =>
+            MovementHiddenObstacleRules.canPlanThroughCity({ cities, tile, movingUnit: unit, query }),
+          canEnterOccupiedTile: ({ movingUnit, col, row }) =>
+            MerchantTradeRouteRules.canShareOccupiedCityTile(cities, col, row, movingUnit),
+        }).plan(target, unit),
+      );
+    const plans = planAll();
+    searchAll().forEach((plan, i) => {
+      if (plan?.totalCost !== plans[i]?.totalCost) throw new Error(`the path finder disagrees on path ${i}`);
+    });
+    // The same graphs as plain arrays of entry costs, for the bare Dijkstra bound.
+    const graphs: BareGraph[] = searches.map(({ unit, query, target }) =>
+      BareDijkstra.graphOf({ map, units, cities, unit, query, target }),
+    );
+    const bare = new BareDijkstra(map.cols * map.rows);
+    graphs.forEach((graph, i) => {
+      const cost = bare.search(graph);
+      if (cost !== (plans[i]?.totalCost ?? -1)) throw new Error(`bare Dijkstra disagrees on path ${i}`);
+    });
+
+    const scouts = units.filter((unit) => unit.type === 'scout');
+    const scoutChoices = scouts.map((unit) => {
+      const query = UnitMovementVisibilityRules.visibilityForActor(unit.ownerPlayerId, fogOfWar);
+      const planningUnits = UnitMovementVisibilityRules.planningUnitsForActor({
+        actingPlayerId: unit.ownerPlayerId,
+        movingUnit: unit,
+        units,
+        query,
+      });
+      return { unit, planningUnits };
+    });
+    const planner = ScoutAutoExplorePlanner.standard;
+    const choose = (i: number) =>
+      planner.targetFor({
+        tilePredicate: () => true,
+        fogOfWar,
+        map,
+        unit: scoutChoices[i]!.unit,
+        planningUnits: scoutChoices[i]!.planningUnits,
+      });
+    if (scoutChoices.some((_, i) => choose(i) === undefined))
+      throw new Error('a scout has nothing to explore');
+    let nextScout = 0;
+
+    return [
+      { name: 'whole simultaneous turn', run: () => CanonicalTurnPipeline.simultaneousFinalize(request) },
+      {
+        name: '  stage: combat',
+        run: () => DomainTurnCombatResolver.resolve({ mapView: map, ruleset, domainState: domain }),
+      },
+      {
+        name: '  stage: economy (every player)',
+        run: () =>
+          DomainTurnEconomyProcessor.advanceForPlayers({
+            mapView: map,
+            mapObjectives: map.objectives,
+            playerIds,
+            combatEvents: combat.events,
+            ruleset,
+            domainState: combat.state,
+          }),
+      },
+      {
+        name: '  stage: movement (paths, fog, exploring scouts)',
+        run: () =>
+          DomainTurnMovementProcessor.resetForPlayers({
+            interaction: snapshot.interaction,
+            mapView: map,
+            playerIds,
+            domainState: economy.state,
+          }),
+      },
+      {
+        name: `fog recompute of ${playerIds.length} players`,
+        run: () =>
+          FogOfWarService.standard.recompute({
+            cities,
+            fogOfWar,
+            map,
+            playerIds,
+            units: economy.state.units,
+          }),
+      },
+      {
+        name: `queued-path planning as the turn does it (${walkers.length} paths)`,
+        perRun: walkers.length,
+        run: planAll,
+      },
+      {
+        name: 'path search on the planning graph, callbacks included',
+        label: '  path finder alone, same graphs (per search)',
+        perRun: walkers.length,
+        boundedBy: 'bare Dijkstra',
+        run: searchAll,
+      },
+      {
+        name: 'bare Dijkstra',
+        label: `  bare binary-heap Dijkstra, same graphs (per search)`,
+        perRun: graphs.length,
+        run: () => {
+          let total = 0;
+          for (const graph of graphs) total += bare.search(graph);
+          return total;
+        },
+      },
+      {
+        name: `exploring target choice (per scout, ${scouts.length} scouts)`,
+        run: () => {
+          const target = choose(nextScout);
+          nextScout = (nextScout + 1) % scoutChoices.length;
+          return target;
+        },
+      },
+    ];
+  },
+};
