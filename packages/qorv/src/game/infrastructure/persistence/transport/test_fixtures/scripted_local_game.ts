@@ -21,14 +21,19 @@ import { TechnologyId } from 'qorv_core/game/domain/technology/technology_id';
 import { TechnologyRuleset } from 'qorv_core/game/domain/technology/technology_ruleset';
 import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
 import type { MapData } from 'qorv_core/map/domain/map_data';
+import type { FileSystem } from '../../../../../shared/platform/file_system.ts';
 import { NodeFileSystem } from '../../../../../shared/platform/node_file_system.ts';
 import { NewGameRequest } from '../../../../application/ports/new_game_request.ts';
-import { DispatchCommandUseCase } from '../../../../application/use_cases/dispatch_command_use_case.ts';
+import {
+  type DispatchCommandResult,
+  DispatchCommandUseCase,
+} from '../../../../application/use_cases/dispatch_command_use_case.ts';
 import type { GameState } from '../../../../domain/game_state.ts';
 import { GameCommandContext } from '../../../../domain/reducer/game_state/game_command_context.ts';
 import { GameStateReducer } from '../../../../domain/reducer/game_state/game_state_reducer.ts';
 import { JsonEventLog } from '../../json_event_log.ts';
 import { JsonGameRepository } from '../../json_game_repository.ts';
+import { JsonReplayStore } from '../../json_replay_store.ts';
 import { JsonSnapshotStore } from '../../json_snapshot_store.ts';
 import { TimestampIdGenerator } from '../../system/timestamp_id_generator.ts';
 import { builtInMap, FixedClock, player, RecordingLogger } from '../../test_fixtures/persistence_fixtures.ts';
@@ -49,14 +54,16 @@ export class ScriptedLocalGame {
   readonly clock = new FixedClock('2026-12-27T10:00:00.000Z');
   readonly repository: JsonGameRepository;
   readonly eventLog: JsonEventLog;
+  readonly replayStore: JsonReplayStore;
   readonly useCase: DispatchCommandUseCase;
   readonly map: IndexedMapDataReadView;
 
   constructor(
-    documentsRoot: string,
+    /** A documents directory on disk, or a file system of its own. */
+    documents: string | FileSystem,
     readonly mapData: MapData = builtInMap('terenos'),
   ) {
-    const files = new NodeFileSystem(documentsRoot);
+    const files = typeof documents === 'string' ? new NodeFileSystem(documents) : documents;
     const logger = new RecordingLogger();
     this.map = mapData.indexedReadView();
     this.repository = new JsonGameRepository({
@@ -66,6 +73,7 @@ export class ScriptedLocalGame {
       logger,
     });
     this.eventLog = new JsonEventLog(files, logger);
+    this.replayStore = new JsonReplayStore(files, this.clock);
     const reducer = new GameStateReducer(this.map, GameRuleset.standard);
     const transport = new LocalCommandTransport(
       reducer,
@@ -131,6 +139,8 @@ export class ScriptedLocalGame {
     saveId: string,
     start: GameState,
     turns: number,
+    /** Called with every command's result, in order. */
+    onCommand?: (result: DispatchCommandResult) => void,
   ): Promise<{ state: GameState; turns: ScriptedTurn[] }> {
     let state = start;
     let offset = await this.eventLog.latestOffset(saveId);
@@ -143,6 +153,7 @@ export class ScriptedLocalGame {
         const context = { context: new GameCommandContext({ actorPlayerId: playerId }) };
         for (const command of [...this.ordersFor(state, playerId), new SubmitTurnCommand({ playerId })]) {
           const result = await this.useCase.execute(command, state, saveId, context);
+          onCommand?.(result);
           commands++;
           logged += result.logOffset - offset;
           offset = result.logOffset;
