@@ -26,7 +26,7 @@ await build({
   target: 'node20',
   logLevel: 'warning',
   // Build tools run as they are installed; they cannot be bundled.
-  external: ['esbuild', 'vite'],
+  external: ['esbuild', 'vite', 'playwright-core', 'pixelmatch', 'pngjs', 'vitest'],
 });
 if (suites.length === 0) console.log('No benchmarks yet.');
 for (const suite of suites) {

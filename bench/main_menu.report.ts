@@ -1,9 +1,8 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { mainMenuDrawnMs } from '../packages/qorv/e2e/main_menu_timing.ts';
+import { repoFile } from './repo_files.ts';
 
 const OPENINGS = 5;
 
@@ -18,7 +17,7 @@ export async function report(): Promise<void> {
     console.log(`  skipped: no Chromium at ${chromiumPath}`);
     return;
   }
-  const configFile = join(fileURLToPath(new URL('../packages/qorv/', import.meta.url)), 'vite.config.ts');
+  const configFile = repoFile('packages/qorv/vite.config.ts');
   await build({ configFile, logLevel: 'warn' });
   const server = await preview({ configFile, logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 } });
   const url = server.resolvedUrls?.local[0];

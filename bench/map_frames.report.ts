@@ -4,11 +4,11 @@
  */
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
+import { repoFile } from './repo_files.ts';
 
-const appRoot = join(dirname(fileURLToPath(import.meta.url)), '../packages/qorv');
+const appRoot = dirname(repoFile('packages/qorv/vite.config.ts'));
 const FRAMES = 240;
 
 interface Figures {
