@@ -24,9 +24,10 @@ describe('BasicStrategy.plan', () => {
     const plan = new BasicStrategy(tickingClock()).plan(world.view, world.context);
     const keys = [...(plan.debug?.metrics.keys() ?? [])];
     expect(keys[0]).toBe('basic.totalMicros');
-    expect(keys.slice(1, 4)).toEqual([
+    expect(keys.slice(1, 5)).toEqual([
       'basic.assessmentMicros',
       'basic.strategicPlanMicros',
+      'basic.warGoalWakeUpsMicros',
       'basic.foundingsMicros',
     ]);
     expect(keys.at(-1)).toBe('basic.idleSweepMicros');

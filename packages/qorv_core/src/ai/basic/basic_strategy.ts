@@ -9,24 +9,32 @@ import { RandomStrategy } from '../random_strategy.ts';
 import { StrategicPlanner } from '../strategic/strategic_planner.ts';
 import type { CityAttackThreatFacts } from '../view/city_attack_threat_facts.ts';
 import type { GameView } from '../view/game_view.ts';
+import { BasicStrategyArtifactLogisticsPlanner } from './basic_strategy_artifact_logistics_planner.ts';
 import { BasicStrategyCityAssaultPlanner } from './basic_strategy_city_assault_planner.ts';
 import { BasicStrategyCombatReactionsPlanner } from './basic_strategy_combat_reactions_planner.ts';
 import { BasicStrategyCommandAnalysis } from './basic_strategy_command_analysis.ts';
+import { BasicStrategyDefensiveStancePlanner } from './basic_strategy_defensive_stance_planner.ts';
 import { BasicStrategyExplorationPlanner, noObjectiveMoves } from './basic_strategy_exploration_planner.ts';
 import { BasicStrategyFoundingPlanner } from './basic_strategy_founding_planner.ts';
 import { BasicStrategyGarrisonReservationPlanner } from './basic_strategy_garrison_reservation_planner.ts';
 import { BasicStrategyIdleSweepPlanner } from './basic_strategy_idle_sweep_planner.ts';
+import { BasicStrategyLastMilitaryReservePlanner } from './basic_strategy_last_military_reserve_planner.ts';
 import { BasicStrategyPlanningSession } from './basic_strategy_planning_session.ts';
 import { BasicStrategyProductionPlanner } from './basic_strategy_production_planner.ts';
 import { BasicStrategyResearchPlanner } from './basic_strategy_research_planner.ts';
+import { BasicStrategyWarGoalWakeUpPlanner } from './basic_strategy_war_goal_wake_up_planner.ts';
 import { BasicStrategyWorkerPlanner } from './basic_strategy_worker_planner.ts';
 
 /** The phase planners, composed once; every one is stateless. */
 export interface BasicStrategyPlanners {
+  readonly warGoalWakeUps: BasicStrategyWarGoalWakeUpPlanner;
   readonly foundings: BasicStrategyFoundingPlanner;
+  readonly artifacts: BasicStrategyArtifactLogisticsPlanner;
   readonly garrisonReservations: BasicStrategyGarrisonReservationPlanner;
   readonly cityAssaults: BasicStrategyCityAssaultPlanner;
   readonly combat: BasicStrategyCombatReactionsPlanner;
+  readonly defenses: BasicStrategyDefensiveStancePlanner;
+  readonly militaryReserve: BasicStrategyLastMilitaryReservePlanner;
   readonly technologyScorer: AiTechnologyScorer;
   readonly production: BasicStrategyProductionPlanner;
   readonly workerActions: BasicStrategyWorkerPlanner;
@@ -35,10 +43,14 @@ export interface BasicStrategyPlanners {
 }
 
 export const standardBasicStrategyPlanners: BasicStrategyPlanners = Object.freeze({
+  warGoalWakeUps: BasicStrategyWarGoalWakeUpPlanner.instance,
   foundings: BasicStrategyFoundingPlanner.instance,
+  artifacts: BasicStrategyArtifactLogisticsPlanner.instance,
   garrisonReservations: BasicStrategyGarrisonReservationPlanner.instance,
   cityAssaults: BasicStrategyCityAssaultPlanner.instance,
   combat: BasicStrategyCombatReactionsPlanner.instance,
+  defenses: BasicStrategyDefensiveStancePlanner.instance,
+  militaryReserve: BasicStrategyLastMilitaryReservePlanner.instance,
   technologyScorer: AiTechnologyScorer.standard,
   production: BasicStrategyProductionPlanner.instance,
   workerActions: BasicStrategyWorkerPlanner.instance,
@@ -79,12 +91,22 @@ export class BasicStrategy implements AiStrategy {
     session.notes.push(`strategic mode ${phaseContext.strategicPlan?.mode}`);
     const { usedUnitIds, reservedHexes } = session;
 
+    session.runCommandPhase(
+      'warGoalWakeUps',
+      () => p.warGoalWakeUps.plan(view, phaseContext.strategicPlan),
+      counted('woke N fortified war unit'),
+    );
     const founders = BasicStrategyCommandAnalysis.founderUnitIds(view);
     session.runCommandPhase(
       'foundings',
       () => p.foundings.plan(view, phaseContext, assessment),
       foundingNotes,
       founders,
+    );
+    session.runCommandPhase(
+      'artifacts',
+      () => p.artifacts.plan(view, phaseContext, usedUnitIds, reservedHexes),
+      counted('planned N artifact action'),
     );
     session.garrisonReservedUnitIds = session.timed('garrisonReservations', () =>
       p.garrisonReservations.plan(view, phaseContext, usedUnitIds, reservedHexes),
@@ -101,6 +123,16 @@ export class BasicStrategy implements AiStrategy {
       'combat',
       () => p.combat.plan(view, phaseContext, usedUnitIds, reservedHexes),
       counted('planned N combat reaction'),
+    );
+    session.runCommandPhase(
+      'defenses',
+      () => p.defenses.plan(view, phaseContext, usedUnitIds, reservedHexes),
+      counted('planned N defensive action'),
+    );
+    session.runCommandPhase(
+      'militaryReserve',
+      () => p.militaryReserve.plan(view, phaseContext, usedUnitIds, reservedHexes),
+      counted('planned N reserve defense action'),
     );
     const researchCommands = session.runCommandPhase(
       'research',
