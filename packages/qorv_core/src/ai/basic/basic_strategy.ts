@@ -11,10 +11,12 @@ import type { CityAttackThreatFacts } from '../view/city_attack_threat_facts.ts'
 import type { GameView } from '../view/game_view.ts';
 import { BasicStrategyArtifactLogisticsPlanner } from './basic_strategy_artifact_logistics_planner.ts';
 import { BasicStrategyCityAssaultPlanner } from './basic_strategy_city_assault_planner.ts';
+import { BasicStrategyCitySpecializationPlanner } from './basic_strategy_city_specialization_planner.ts';
 import { BasicStrategyCombatReactionsPlanner } from './basic_strategy_combat_reactions_planner.ts';
 import { BasicStrategyCommandAnalysis } from './basic_strategy_command_analysis.ts';
 import { BasicStrategyDefensiveStancePlanner } from './basic_strategy_defensive_stance_planner.ts';
 import { BasicStrategyExplorationPlanner, noObjectiveMoves } from './basic_strategy_exploration_planner.ts';
+import { BasicStrategyFounderEscortPlanner } from './basic_strategy_founder_escort_planner.ts';
 import { BasicStrategyFoundingPlanner } from './basic_strategy_founding_planner.ts';
 import { BasicStrategyGarrisonReservationPlanner } from './basic_strategy_garrison_reservation_planner.ts';
 import { BasicStrategyIdleSweepPlanner } from './basic_strategy_idle_sweep_planner.ts';
@@ -29,6 +31,7 @@ import { BasicStrategyWorkerPlanner } from './basic_strategy_worker_planner.ts';
 export interface BasicStrategyPlanners {
   readonly warGoalWakeUps: BasicStrategyWarGoalWakeUpPlanner;
   readonly foundings: BasicStrategyFoundingPlanner;
+  readonly founderEscorts: BasicStrategyFounderEscortPlanner;
   readonly artifacts: BasicStrategyArtifactLogisticsPlanner;
   readonly garrisonReservations: BasicStrategyGarrisonReservationPlanner;
   readonly cityAssaults: BasicStrategyCityAssaultPlanner;
@@ -36,6 +39,7 @@ export interface BasicStrategyPlanners {
   readonly defenses: BasicStrategyDefensiveStancePlanner;
   readonly militaryReserve: BasicStrategyLastMilitaryReservePlanner;
   readonly technologyScorer: AiTechnologyScorer;
+  readonly specializations: BasicStrategyCitySpecializationPlanner;
   readonly production: BasicStrategyProductionPlanner;
   readonly workerActions: BasicStrategyWorkerPlanner;
   readonly exploration: BasicStrategyExplorationPlanner;
@@ -45,6 +49,7 @@ export interface BasicStrategyPlanners {
 export const standardBasicStrategyPlanners: BasicStrategyPlanners = Object.freeze({
   warGoalWakeUps: BasicStrategyWarGoalWakeUpPlanner.instance,
   foundings: BasicStrategyFoundingPlanner.instance,
+  founderEscorts: BasicStrategyFounderEscortPlanner.instance,
   artifacts: BasicStrategyArtifactLogisticsPlanner.instance,
   garrisonReservations: BasicStrategyGarrisonReservationPlanner.instance,
   cityAssaults: BasicStrategyCityAssaultPlanner.instance,
@@ -52,6 +57,7 @@ export const standardBasicStrategyPlanners: BasicStrategyPlanners = Object.freez
   defenses: BasicStrategyDefensiveStancePlanner.instance,
   militaryReserve: BasicStrategyLastMilitaryReservePlanner.instance,
   technologyScorer: AiTechnologyScorer.standard,
+  specializations: BasicStrategyCitySpecializationPlanner.instance,
   production: BasicStrategyProductionPlanner.instance,
   workerActions: BasicStrategyWorkerPlanner.instance,
   exploration: new BasicStrategyExplorationPlanner(RandomStrategy.instance, noObjectiveMoves),
@@ -104,6 +110,11 @@ export class BasicStrategy implements AiStrategy {
       founders,
     );
     session.runCommandPhase(
+      'founderEscorts',
+      () => p.founderEscorts.plan(view, phaseContext, assessment, usedUnitIds, reservedHexes),
+      counted('planned N founder escort action'),
+    );
+    session.runCommandPhase(
       'artifacts',
       () => p.artifacts.plan(view, phaseContext, usedUnitIds, reservedHexes),
       counted('planned N artifact action'),
@@ -138,6 +149,11 @@ export class BasicStrategy implements AiStrategy {
       'research',
       () => research.plan(view, phaseContext, assessment),
       counted('selected N research target'),
+    );
+    session.runCommandPhase(
+      'specializations',
+      () => p.specializations.plan(view, phaseContext),
+      counted('selected N city specialization'),
     );
     session.runCommandPhase(
       'production',

@@ -158,6 +158,11 @@ export class ComputerGameDriver {
       this.apply(new SetActivePlayerCommand({ playerId: player.id, canAct: true }), player.id);
       const refused: GameCommand[] = [];
       for (const command of plan.commands) {
+        // A skip leaves an undoable interaction behind that refuses later attacks; a computer
+        // player never undoes, so each of its commands starts from a clear interaction.
+        if (this.state.interaction.pendingAction !== undefined) {
+          this.state = this.state.copyWithInteraction({ pendingAction: null });
+        }
         if (!this.apply(command, player.id)) refused.push(command);
       }
       pipelineMicros += clock.nowMicros() - applyStart;
