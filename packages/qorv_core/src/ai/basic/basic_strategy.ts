@@ -9,6 +9,7 @@ import { RandomStrategy } from '../random_strategy.ts';
 import { StrategicPlanner } from '../strategic/strategic_planner.ts';
 import type { CityAttackThreatFacts } from '../view/city_attack_threat_facts.ts';
 import type { GameView } from '../view/game_view.ts';
+import { BasicStrategyArtifactDefensePlanner } from './basic_strategy_artifact_defense_planner.ts';
 import { BasicStrategyArtifactLogisticsPlanner } from './basic_strategy_artifact_logistics_planner.ts';
 import { BasicStrategyCityAssaultPlanner } from './basic_strategy_city_assault_planner.ts';
 import { BasicStrategyCitySpecializationPlanner } from './basic_strategy_city_specialization_planner.ts';
@@ -18,6 +19,7 @@ import { BasicStrategyDefensiveStancePlanner } from './basic_strategy_defensive_
 import { BasicStrategyExplorationPlanner, noObjectiveMoves } from './basic_strategy_exploration_planner.ts';
 import { BasicStrategyFounderEscortPlanner } from './basic_strategy_founder_escort_planner.ts';
 import { BasicStrategyFoundingPlanner } from './basic_strategy_founding_planner.ts';
+import { BasicStrategyFrontierClearingPlanner } from './basic_strategy_frontier_clearing_planner.ts';
 import { BasicStrategyGarrisonReservationPlanner } from './basic_strategy_garrison_reservation_planner.ts';
 import { BasicStrategyIdleSweepPlanner } from './basic_strategy_idle_sweep_planner.ts';
 import { BasicStrategyLastMilitaryReservePlanner } from './basic_strategy_last_military_reserve_planner.ts';
@@ -37,6 +39,8 @@ export interface BasicStrategyPlanners {
   readonly cityAssaults: BasicStrategyCityAssaultPlanner;
   readonly combat: BasicStrategyCombatReactionsPlanner;
   readonly defenses: BasicStrategyDefensiveStancePlanner;
+  readonly artifactDefense: BasicStrategyArtifactDefensePlanner;
+  readonly frontierClearing: BasicStrategyFrontierClearingPlanner;
   readonly militaryReserve: BasicStrategyLastMilitaryReservePlanner;
   readonly technologyScorer: AiTechnologyScorer;
   readonly specializations: BasicStrategyCitySpecializationPlanner;
@@ -55,6 +59,8 @@ export const standardBasicStrategyPlanners: BasicStrategyPlanners = Object.freez
   cityAssaults: BasicStrategyCityAssaultPlanner.instance,
   combat: BasicStrategyCombatReactionsPlanner.instance,
   defenses: BasicStrategyDefensiveStancePlanner.instance,
+  artifactDefense: BasicStrategyArtifactDefensePlanner.instance,
+  frontierClearing: BasicStrategyFrontierClearingPlanner.instance,
   militaryReserve: BasicStrategyLastMilitaryReservePlanner.instance,
   technologyScorer: AiTechnologyScorer.standard,
   specializations: BasicStrategyCitySpecializationPlanner.instance,
@@ -139,6 +145,17 @@ export class BasicStrategy implements AiStrategy {
       'defenses',
       () => p.defenses.plan(view, phaseContext, usedUnitIds, reservedHexes),
       counted('planned N defensive action'),
+    );
+    session.runCommandPhase(
+      'artifactDefense',
+      () => p.artifactDefense.plan(view, phaseContext, usedUnitIds, reservedHexes),
+      counted('planned N artifact defense action'),
+    );
+    session.runCommandPhase(
+      'frontierClearing',
+      () =>
+        p.frontierClearing.plan(view, phaseContext, session.usedWithGarrisonReservations(), reservedHexes),
+      counted('planned N frontier clearing action'),
     );
     session.runCommandPhase(
       'militaryReserve',
