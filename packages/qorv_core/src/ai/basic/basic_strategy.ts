@@ -23,6 +23,7 @@ import { BasicStrategyFrontierClearingPlanner } from './basic_strategy_frontier_
 import { BasicStrategyGarrisonReservationPlanner } from './basic_strategy_garrison_reservation_planner.ts';
 import { BasicStrategyIdleSweepPlanner } from './basic_strategy_idle_sweep_planner.ts';
 import { BasicStrategyLastMilitaryReservePlanner } from './basic_strategy_last_military_reserve_planner.ts';
+import { BasicStrategyMilitaryPressurePlanner } from './basic_strategy_military_pressure_planner.ts';
 import { BasicStrategyPlanningSession } from './basic_strategy_planning_session.ts';
 import { BasicStrategyProductionPlanner } from './basic_strategy_production_planner.ts';
 import { BasicStrategyResearchPlanner } from './basic_strategy_research_planner.ts';
@@ -46,6 +47,7 @@ export interface BasicStrategyPlanners {
   readonly specializations: BasicStrategyCitySpecializationPlanner;
   readonly production: BasicStrategyProductionPlanner;
   readonly workerActions: BasicStrategyWorkerPlanner;
+  readonly militaryPressure: BasicStrategyMilitaryPressurePlanner;
   readonly exploration: BasicStrategyExplorationPlanner;
   readonly idleSweep: BasicStrategyIdleSweepPlanner;
 }
@@ -66,6 +68,7 @@ export const standardBasicStrategyPlanners: BasicStrategyPlanners = Object.freez
   specializations: BasicStrategyCitySpecializationPlanner.instance,
   production: BasicStrategyProductionPlanner.instance,
   workerActions: BasicStrategyWorkerPlanner.instance,
+  militaryPressure: BasicStrategyMilitaryPressurePlanner.instance,
   exploration: new BasicStrategyExplorationPlanner(RandomStrategy.instance, noObjectiveMoves),
   idleSweep: BasicStrategyIdleSweepPlanner.instance,
 });
@@ -181,6 +184,19 @@ export class BasicStrategy implements AiStrategy {
       'workerActions',
       () => p.workerActions.plan(view, phaseContext, usedUnitIds, reservedHexes),
       counted('planned N worker action'),
+    );
+    session.runCommandPhase(
+      'militaryPressure',
+      () =>
+        p.militaryPressure.plan(
+          view,
+          phaseContext,
+          assessment,
+          session.usedWithGarrisonReservations(),
+          reservedHexes,
+          combat.length > 0,
+        ),
+      counted('planned N pressure move'),
     );
     if (combat.length === 0) {
       const exploration = session.timed('exploration', () =>
