@@ -16,13 +16,14 @@ import { BasicStrategyCitySpecializationPlanner } from './basic_strategy_city_sp
 import { BasicStrategyCombatReactionsPlanner } from './basic_strategy_combat_reactions_planner.ts';
 import { BasicStrategyCommandAnalysis } from './basic_strategy_command_analysis.ts';
 import { BasicStrategyDefensiveStancePlanner } from './basic_strategy_defensive_stance_planner.ts';
-import { BasicStrategyExplorationPlanner, noObjectiveMoves } from './basic_strategy_exploration_planner.ts';
+import { BasicStrategyExplorationPlanner } from './basic_strategy_exploration_planner.ts';
 import { BasicStrategyFounderEscortPlanner } from './basic_strategy_founder_escort_planner.ts';
 import { BasicStrategyFoundingPlanner } from './basic_strategy_founding_planner.ts';
 import { BasicStrategyFrontierClearingPlanner } from './basic_strategy_frontier_clearing_planner.ts';
 import { BasicStrategyGarrisonReservationPlanner } from './basic_strategy_garrison_reservation_planner.ts';
 import { BasicStrategyIdleSweepPlanner } from './basic_strategy_idle_sweep_planner.ts';
 import { BasicStrategyLastMilitaryReservePlanner } from './basic_strategy_last_military_reserve_planner.ts';
+import { BasicStrategyMapObjectivePlanner } from './basic_strategy_map_objective_planner.ts';
 import { BasicStrategyMilitaryPressurePlanner } from './basic_strategy_military_pressure_planner.ts';
 import { BasicStrategyPlanningSession } from './basic_strategy_planning_session.ts';
 import { BasicStrategyProductionPlanner } from './basic_strategy_production_planner.ts';
@@ -69,7 +70,10 @@ export const standardBasicStrategyPlanners: BasicStrategyPlanners = Object.freez
   production: BasicStrategyProductionPlanner.instance,
   workerActions: BasicStrategyWorkerPlanner.instance,
   militaryPressure: BasicStrategyMilitaryPressurePlanner.instance,
-  exploration: new BasicStrategyExplorationPlanner(RandomStrategy.instance, noObjectiveMoves),
+  exploration: new BasicStrategyExplorationPlanner(
+    RandomStrategy.instance,
+    BasicStrategyMapObjectivePlanner.instance,
+  ),
   idleSweep: BasicStrategyIdleSweepPlanner.instance,
 });
 
