@@ -28,6 +28,7 @@ import { BasicStrategyMilitaryPressurePlanner } from './basic_strategy_military_
 import { BasicStrategyPlanningSession } from './basic_strategy_planning_session.ts';
 import { BasicStrategyProductionPlanner } from './basic_strategy_production_planner.ts';
 import { BasicStrategyResearchPlanner } from './basic_strategy_research_planner.ts';
+import { BasicStrategyResourceTradePlanner } from './basic_strategy_resource_trade_planner.ts';
 import { BasicStrategyWarGoalWakeUpPlanner } from './basic_strategy_war_goal_wake_up_planner.ts';
 import { BasicStrategyWorkerPlanner } from './basic_strategy_worker_planner.ts';
 
@@ -46,6 +47,7 @@ export interface BasicStrategyPlanners {
   readonly militaryReserve: BasicStrategyLastMilitaryReservePlanner;
   readonly technologyScorer: AiTechnologyScorer;
   readonly specializations: BasicStrategyCitySpecializationPlanner;
+  readonly resourceTrades: BasicStrategyResourceTradePlanner;
   readonly production: BasicStrategyProductionPlanner;
   readonly workerActions: BasicStrategyWorkerPlanner;
   readonly militaryPressure: BasicStrategyMilitaryPressurePlanner;
@@ -67,6 +69,7 @@ export const standardBasicStrategyPlanners: BasicStrategyPlanners = Object.freez
   militaryReserve: BasicStrategyLastMilitaryReservePlanner.instance,
   technologyScorer: AiTechnologyScorer.standard,
   specializations: BasicStrategyCitySpecializationPlanner.instance,
+  resourceTrades: BasicStrategyResourceTradePlanner.instance,
   production: BasicStrategyProductionPlanner.instance,
   workerActions: BasicStrategyWorkerPlanner.instance,
   militaryPressure: BasicStrategyMilitaryPressurePlanner.instance,
@@ -178,6 +181,11 @@ export class BasicStrategy implements AiStrategy {
       'specializations',
       () => p.specializations.plan(view, phaseContext),
       counted('selected N city specialization'),
+    );
+    session.runCommandPhase(
+      'resourceTrades',
+      () => p.resourceTrades.plan(view),
+      counted('opened N resource trade'),
     );
     session.runCommandPhase(
       'production',
