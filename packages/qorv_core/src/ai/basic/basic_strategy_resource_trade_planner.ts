@@ -30,12 +30,13 @@ export class BasicStrategyResourceTradePlanner {
     const missing = missingStrategicResources(view);
     if (missing.length === 0) return [];
     const exporters = exporterCitiesByPlayer(view);
-    const surplus = surplusResourcesFor(view.ownCities, view.playerId, view);
+    const reserves = reservesFor(view);
+    const surplus = surplusResourcesFor(view.ownCities, view.playerId, view, reserves);
     for (const resource of missing) {
       if (hasActiveImport(view, view.playerId, resource)) continue;
       const exporter = [...exporters.keys()]
         .sort(compareText)
-        .find((id) => spareCount(exporters.get(id) ?? [], id, resource, view) > 0);
+        .find((id) => spareCount(exporters.get(id) ?? [], id, resource, view, reserves) > 0);
       if (exporter === undefined) continue;
       const inventory = CityResourceInventoryRules.forPlayer(
         exporters.get(exporter) ?? [],
@@ -108,8 +109,13 @@ function exporterCitiesByPlayer(view: GameView): Map<string, GameCity[]> {
   return byPlayer;
 }
 
-function surplusResourcesFor(cities: readonly GameCity[], playerId: string, view: GameView): ResourceType[] {
-  return ResourceType.values.filter((r) => spareCount(cities, playerId, r, view) > 0);
+function surplusResourcesFor(
+  cities: readonly GameCity[],
+  playerId: string,
+  view: GameView,
+  reserves: Reserves,
+): ResourceType[] {
+  return ResourceType.values.filter((r) => spareCount(cities, playerId, r, view, reserves) > 0);
 }
 
 /** Sources beyond what the player exports already and keeps for its own units. */
@@ -118,6 +124,7 @@ function spareCount(
   playerId: string,
   resource: ResourceType,
   view: GameView,
+  reserves: Reserves,
 ): number {
   const count = CityResourceInventoryRules.forPlayer(
     cities,
@@ -125,7 +132,7 @@ function spareCount(
     playerId,
     view.ownResearchState,
   ).countFor(resource);
-  return count - activeExportCount(view, playerId, resource) - strategicReserveFor(playerId, resource, view);
+  return count - activeExportCount(view, playerId, resource) - (reserves(playerId).has(resource) ? 1 : 0);
 }
 
 function activeExportCount(view: GameView, playerId: string, resource: ResourceType): number {
@@ -140,13 +147,29 @@ function hasActiveImport(view: GameView, playerId: string, resource: ResourceTyp
   );
 }
 
-/** One source kept back when some unit the player can build needs the resource. */
-function strategicReserveFor(playerId: string, resource: ResourceType, view: GameView): number {
-  return GameUnitType.values.some(
-    (type) =>
-      isUnitAvailable(view, playerId, type) &&
-      view.ruleset.city.unitDefinitionFor(type).requirements.some((option) => option.resources.has(resource)),
-  )
-    ? 1
-    : 0;
+/** The resources some unit the player can build needs; one source of each is kept back. */
+function reservedResourcesOf(playerId: string, view: GameView): ReadonlySet<ResourceType> {
+  const resources = new Set<ResourceType>();
+  for (const type of GameUnitType.values) {
+    if (!isUnitAvailable(view, playerId, type)) continue;
+    for (const option of view.ruleset.city.unitDefinitionFor(type).requirements) {
+      for (const resource of option.resources) resources.add(resource);
+    }
+  }
+  return resources;
+}
+
+/** The reserves of each player, worked out once per call. */
+type Reserves = (playerId: string) => ReadonlySet<ResourceType>;
+
+function reservesFor(view: GameView): Reserves {
+  const byPlayer = new Map<string, ReadonlySet<ResourceType>>();
+  return (playerId) => {
+    let reserved = byPlayer.get(playerId);
+    if (reserved === undefined) {
+      reserved = reservedResourcesOf(playerId, view);
+      byPlayer.set(playerId, reserved);
+    }
+    return reserved;
+  };
 }
