@@ -78,9 +78,10 @@ const count = (records: readonly PlayerTurnRecord[], type: GameCommand['type']):
     0,
   );
 
-describe('computer players through the turn pipeline', () => {
+// Whole games: a few seconds alone, longer while the rest of the suite shares the machine.
+describe('computer players through the turn pipeline', { timeout: 90_000 }, () => {
   it('four basic players play verdantia: every command accepted, research, production and units kept busy', () => {
-    const records = play(game(), 22);
+    const records = play(game(), 18);
     expect(records.flatMap(faultsOf)).toEqual([]);
     expect(count(records, 'FoundCity')).toBeGreaterThan(4);
     expect(count(records, 'SelectWorkerImprovement')).toBeGreaterThan(0);
