@@ -145,17 +145,18 @@ export class ComputerGameDriver {
     this.#snapshot = SaveSnapshot.fromGameState(0, this.save, this.state);
     const records: PlayerTurnRecord[] = [];
     let pipelineMicros = 0;
-    let persistent = GameStatePersistence.toPersistentState(this.state);
     for (const player of this.players) {
-      const view = this.viewFor(player.id, persistent, turn);
+      // Switching the acting player brings its fog up to date and clears the previous player's
+      // pending interactions, such as an undoable skip; the player then plans from that state.
+      const switchStart = clock.nowMicros();
+      this.apply(new SetActivePlayerCommand({ playerId: player.id, canAct: true }), player.id);
+      pipelineMicros += clock.nowMicros() - switchStart;
+      const view = this.viewFor(player.id, GameStatePersistence.toPersistentState(this.state), turn);
       const planStart = clock.nowMicros();
       const { context, strategicPlanMicros } = this.contextFor(player, view, turn);
       const plan = this.strategy.plan(view, context);
       const planMicros = clock.nowMicros() - planStart - strategicPlanMicros;
       const applyStart = clock.nowMicros();
-      // Switching the acting player clears the previous player's pending interactions, such as an
-      // undoable skip, which would block this player's attacks.
-      this.apply(new SetActivePlayerCommand({ playerId: player.id, canAct: true }), player.id);
       const refused: GameCommand[] = [];
       for (const command of plan.commands) {
         // A skip leaves an undoable interaction behind that refuses later attacks; a computer
@@ -166,7 +167,6 @@ export class ComputerGameDriver {
         if (!this.apply(command, player.id)) refused.push(command);
       }
       pipelineMicros += clock.nowMicros() - applyStart;
-      persistent = GameStatePersistence.toPersistentState(this.state);
       records.push({
         playerId: player.id,
         view,
@@ -174,7 +174,7 @@ export class ComputerGameDriver {
         refused,
         planMicros,
         strategicPlanMicros,
-        after: persistent,
+        after: GameStatePersistence.toPersistentState(this.state),
       });
     }
     const submitStart = clock.nowMicros();
