@@ -343,3 +343,18 @@ describe('UnitMovementPathfinder against the plain rule on a played game', () =>
     }
   });
 });
+
+describe('UnitMovementPathfinder.plansTo', () => {
+  it('finds for each target the path a search for that target alone finds', () => {
+    const units = [
+      GameUnit.snapshot({ id: 'w', ownerPlayerId: 'p1', type: 'warrior', name: 'w', col: 14, row: 10 }),
+      GameUnit.snapshot({ id: 'x', ownerPlayerId: 'p2', type: 'warrior', name: 'x', col: 16, row: 11 }),
+    ];
+    const mover = units[0] as GameUnit;
+    const targets = verdantia.tileViews.filter((_, i) => i % 37 === 0);
+    const together = new UnitMovementPathfinder(verdantia, units).plansTo(targets, mover);
+    const alone = targets.map((tile) => new UnitMovementPathfinder(verdantia, units).plan(tile, mover));
+    expect(together.filter((p) => p !== undefined).length).toBeGreaterThan(10);
+    expect(together.map((p) => p?.toString())).toEqual(alone.map((p) => p?.toString()));
+  });
+});
