@@ -5,11 +5,15 @@ import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { clamp } from '../../util/numbers.ts';
-import type { AiContext } from '../ai_context.ts';
 import { AiCombatTactics } from '../ai_combat_tactics.ts';
+import type { AiContext } from '../ai_context.ts';
 import type { StrategicPlan } from '../strategic/strategic_plan.ts';
 import { WarFront } from '../strategic/war_front.ts';
-import { mctsCanServeAsMilitaryUnit, mctsIsIdleFounder, mctsIsNearOwnCity } from './mcts_evaluation_queries.ts';
+import {
+  mctsCanServeAsMilitaryUnit,
+  mctsIsIdleFounder,
+  mctsIsNearOwnCity,
+} from './mcts_evaluation_queries.ts';
 import type { SimulatedState } from './mcts_simulated_state.ts';
 
 const UNHELPFUL_FORTIFY = -0.005;
@@ -28,7 +32,11 @@ function activeFounderPressureDistance(state: SimulatedState, hex: HexCoordinate
   return best;
 }
 
-function activeFounderPressureAttackBonus(state: SimulatedState, context: AiContext, hex: HexCoordinate): number {
+function activeFounderPressureAttackBonus(
+  state: SimulatedState,
+  context: AiContext,
+  hex: HexCoordinate,
+): number {
   const d = activeFounderPressureDistance(state, hex);
   if (state.ownCities.length === 0 || d === undefined) return 0;
   const single = state.ownCities.length === 1 ? 0.025 : 0;
@@ -76,12 +84,17 @@ export const MctsCommandCombatScorer = {
         const warGoal = matchesWarGoal(plan, city.ownerPlayerId, city.center.toCoordinate());
         return AiCombatTactics.cityCommandScore(cityEvaluation, context, warGoal);
       }
-      return clamp(postAttackScore(command, state) + frontierClearingAttackBonus(context, command), -0.18, 0.4);
+      return clamp(
+        postAttackScore(command, state) + frontierClearingAttackBonus(context, command),
+        -0.18,
+        0.4,
+      );
     }
     const defender = evaluation.defender;
     const hex = new HexCoordinate(defender.col, defender.row);
     const warGoal = matchesWarGoal(plan, defender.ownerPlayerId, hex);
-    const warFrontBlocker = !warGoal && WarFront.isOffensiveWarFrontBlocker(hex, plan, view, command.attackerUnitId);
+    const warFrontBlocker =
+      !warGoal && WarFront.isOffensiveWarFrontBlocker(hex, plan, view, command.attackerUnitId);
     const assignment = plan?.frontierClearingAssignments.get(command.attackerUnitId);
     const clearingTarget =
       assignment !== undefined &&

@@ -1,6 +1,6 @@
-import type { StartUnitProductionCommand } from '../../game/domain/command/city_commands.ts';
 import { CombatRuleset } from '../../game/domain/combat/combat_ruleset.ts';
 import { UnitCombatStats } from '../../game/domain/combat/unit_combat_stats.ts';
+import type { StartUnitProductionCommand } from '../../game/domain/command/city_commands.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import { UnitCatalog } from '../../game/domain/unit/unit_catalog.ts';
 import type { AiContext } from '../ai_context.ts';
@@ -63,7 +63,11 @@ class MctsProductionSituation {
   get openingSecondCityRoom(): boolean {
     const { aggression, expansion } = this.context.effectiveWeights;
     return (
-      this.c === 1 && this.assessment.desiredCityCount - this.c >= 2 && aggression > expansion && this.m >= 2 && this.g >= 0
+      this.c === 1 &&
+      this.assessment.desiredCityCount - this.c >= 2 &&
+      aggression > expansion &&
+      this.m >= 2 &&
+      this.g >= 0
     );
   }
 
@@ -94,7 +98,11 @@ class MctsProductionSituation {
 
   get stableThirdCityRoom(): boolean {
     const room =
-      this.c === 2 && this.s === 1 && this.assessment.desiredCityCount - this.c >= 1 && this.m >= this.c && this.g >= 0;
+      this.c === 2 &&
+      this.s === 1 &&
+      this.assessment.desiredCityCount - this.c >= 1 &&
+      this.m >= this.c &&
+      this.g >= 0;
     return room && (!this.hasLocalEnemyPressure || this.m >= 3);
   }
 

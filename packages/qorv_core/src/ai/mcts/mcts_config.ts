@@ -39,7 +39,11 @@ export const MctsConfig = {
   forProfile(difficulty: AiDifficulty, profile: MctsRuntimeProfile): MctsConfig {
     const rows = AiDifficultyProfile.forDifficulty(difficulty);
     const row =
-      profile === 'batterySaver' ? rows.batterySaverMcts : profile === 'interactive' ? rows.interactiveMcts : rows.mcts;
+      profile === 'batterySaver'
+        ? rows.batterySaverMcts
+        : profile === 'interactive'
+          ? rows.interactiveMcts
+          : rows.mcts;
     return MctsConfig.fromDifficultyProfile(row);
   },
 };

@@ -4,10 +4,10 @@ import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import type { GameUnitType } from '../../game/domain/unit/game_unit_type.ts';
 import { UnitCatalog } from '../../game/domain/unit/unit_catalog.ts';
+import type { AiContext } from '../ai_context.ts';
 import type { AiEmpireAssessment } from '../ai_empire_assessment.ts';
 import { AiFrontierExplorationScorer } from '../ai_frontier_exploration_scorer.ts';
 import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
-import type { AiContext } from '../ai_context.ts';
 import type { StrategicPlan } from '../strategic/strategic_plan.ts';
 import type { GameView } from '../view/game_view.ts';
 import type { SimulatedState } from './mcts_simulated_state.ts';
@@ -42,7 +42,12 @@ export function mctsIsMilitaryType(type: GameUnitType): boolean {
   return AiMilitaryAssessment.isCombatCapableType(type);
 }
 
-export function mctsIsNearOwnCity(state: SimulatedState, col: number, row: number, maxDistance: number): boolean {
+export function mctsIsNearOwnCity(
+  state: SimulatedState,
+  col: number,
+  row: number,
+  maxDistance: number,
+): boolean {
   return state.ownCities.some((c) => distance(c.center, { col, row }) <= maxDistance);
 }
 
@@ -87,7 +92,8 @@ export function mctsHasAvailableReconCitySiteScout(view: GameView, plan: Strateg
 }
 
 export function mctsCanDiscoverCitySites(unit: GameUnit, context: AiContext, view: GameView): boolean {
-  if (!mctsIsIdle(unit) || unit.type === 'worker' || unit.type === 'settler' || unit.hasSettlers) return false;
+  if (!mctsIsIdle(unit) || unit.type === 'worker' || unit.type === 'settler' || unit.hasSettlers)
+    return false;
   if (UnitCatalog.isReconType(unit.type)) return true;
   return mctsCanServeAsMilitaryUnit(unit) && !mctsHasAvailableReconCitySiteScout(view, context.strategicPlan);
 }

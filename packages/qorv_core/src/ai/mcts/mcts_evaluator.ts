@@ -19,7 +19,11 @@ export interface MctsMoveScorer {
 /** Until a movement doctrine is given, a move is judged only by the state it leads to. */
 export const neutralMoveScorer: MctsMoveScorer = { score: () => 0 };
 
-function cancelUnitActionScore(command: CancelUnitActionCommand, context: AiContext, state: SimulatedState): number {
+function cancelUnitActionScore(
+  command: CancelUnitActionCommand,
+  context: AiContext,
+  state: SimulatedState,
+): number {
   const plan = context.strategicPlan;
   if (plan === undefined || !state.ownUnits.some((u) => u.id === command.unitId)) return 0;
   const goal = plan.warGoals.find((g) => g.kind !== 'defend' && g.assignedUnitIds.includes(command.unitId));

@@ -114,7 +114,8 @@ export class MctsSearch {
   }
 
   #cacheActions(node: MctsNode, context: AiContext): void {
-    if (node.untriedActions === undefined) node.cacheActions(this.actionGenerator.candidatesFor(node.state, context));
+    if (node.untriedActions === undefined)
+      node.cacheActions(this.actionGenerator.candidatesFor(node.state, context));
   }
 }
 

@@ -133,7 +133,9 @@ export const MctsSimulatedCombatCommandApplier = {
         attackerIndex,
         outcome.attackerKilled
           ? undefined
-          : withCombatState(attacker, attackerAward, outcome.attackerHpAfter, a.effective.hp, { movementPoints: 0 }),
+          : withCombatState(attacker, attackerAward, outcome.attackerHpAfter, a.effective.hp, {
+              movementPoints: 0,
+            }),
       ),
       visibleEnemyUnits: replacedOrRemoved(
         visibleEnemyUnits,
@@ -161,7 +163,8 @@ function applyAttackCity(
   );
   const city = input.rememberedEnemyCities[cityIndex];
   if (city === undefined) return input;
-  if (city.ownerPlayerId === attacker.ownerPlayerId || !view.canTargetPlayer(city.ownerPlayerId)) return input;
+  if (city.ownerPlayerId === attacker.ownerPlayerId || !view.canTargetPlayer(city.ownerPlayerId))
+    return input;
   if (view.map.tileAt(city.center.col, city.center.row) === undefined) return input;
   const a = Combatant.forUnit(
     attacker,
@@ -211,7 +214,9 @@ function applyAttackCity(
       ownCities = Object.freeze([...input.ownCities, captured]);
     }
   } else {
-    const held = city.copy({ hitPoints: CityCombatHealth.storedHp(outcome.defenderHpAfter, SIMULATED_CITY_DEFENCE) ?? null });
+    const held = city.copy({
+      hitPoints: CityCombatHealth.storedHp(outcome.defenderHpAfter, SIMULATED_CITY_DEFENCE) ?? null,
+    });
     remembered = Object.freeze(input.rememberedEnemyCities.map((c, i) => (i === cityIndex ? held : c)));
   }
   return { ...input, ownUnits, ownCities, rememberedEnemyCities: remembered };

@@ -1,6 +1,7 @@
 import { CityFoundingCommandResolver } from '../../game/domain/city/city_founding_command_resolver.ts';
 import { CityProductionCommandResolver } from '../../game/domain/city/city_production_command_resolver.ts';
 import type { GameCity } from '../../game/domain/city/game_city.ts';
+import { PersistentWorkerCommandResolver } from '../../game/domain/city/persistent_worker_command_resolver.ts';
 import type {
   FoundCityCommand,
   SetCitySpecializationCommand,
@@ -9,15 +10,73 @@ import type {
   StartUnitProductionCommand,
 } from '../../game/domain/command/city_commands.ts';
 import type { SelectTechnologyCommand } from '../../game/domain/command/turn_commands.ts';
+import type {
+  AssignWorkerToHexCommand,
+  SelectWorkerImprovementCommand,
+} from '../../game/domain/command/worker_commands.ts';
 import { PaceBalance } from '../../game/domain/match_rules/pace_balance.ts';
+import type { PersistentGameState } from '../../game/domain/state/persistent_game_state.ts';
 import type { PlayerResearchState } from '../../game/domain/technology/player_research_state.ts';
 import { SelectTechnologyResolver } from '../../game/domain/technology/select_technology_resolver.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
-import { type MctsApplierInput, researchWithOwn } from './mcts_state_lists.ts';
+import { MctsSimulationProjection as Projection } from './mcts_simulation_projection.ts';
+import { type MctsApplierInput, type MctsStateLists, researchWithOwn } from './mcts_state_lists.ts';
+
+/** Worker orders touch units, cities and the interaction state: they run on the projected world. */
+function persistentStateOf(input: MctsApplierInput): PersistentGameState {
+  return Projection.persistentStateFromView(
+    input.view,
+    [...input.ownCities, ...input.rememberedEnemyCities],
+    researchWithOwn(input.view, input.ownResearch),
+    [...input.ownUnits, ...input.visibleEnemyUnits],
+  );
+}
+
+function workerResult(
+  input: MctsApplierInput,
+  result: { readonly accepted: boolean; readonly state: PersistentGameState },
+): MctsStateLists {
+  if (!result.accepted) return input;
+  return Projection.listsOf(Projection.viewFromPersistent(input.view, result.state));
+}
 
 /** City production, research and founding commands in a simulated state; a refusal changes nothing. */
 export const MctsSimulatedEconomyCommandApplier = {
-  applySetCitySpecialization(input: MctsApplierInput, command: SetCitySpecializationCommand): readonly GameCity[] {
+  applyAssignWorkerToHex(input: MctsApplierInput, command: AssignWorkerToHexCommand): MctsStateLists {
+    return workerResult(
+      input,
+      PersistentWorkerCommandResolver.assignWorkerToHex({
+        playerId: input.view.playerId,
+        command,
+        map: input.view.map,
+        state: persistentStateOf(input),
+      }),
+    );
+  },
+
+  applySelectWorkerImprovement(
+    input: MctsApplierInput,
+    command: SelectWorkerImprovementCommand,
+  ): MctsStateLists {
+    const rules = input.view.ruleset;
+    return workerResult(
+      input,
+      PersistentWorkerCommandResolver.selectWorkerImprovement({
+        playerId: input.view.playerId,
+        command,
+        map: input.view.map,
+        state: persistentStateOf(input),
+        cityRuleset: rules.city,
+        paceBalance: rules.paceBalance,
+        technologyRuleset: rules.technology,
+      }),
+    );
+  },
+
+  applySetCitySpecialization(
+    input: MctsApplierInput,
+    command: SetCitySpecializationCommand,
+  ): readonly GameCity[] {
     const result = CityProductionCommandResolver.setCitySpecialization({
       actingPlayerId: input.view.playerId,
       cities: input.ownCities,
@@ -36,7 +95,10 @@ export const MctsSimulatedEconomyCommandApplier = {
     return result.accepted ? result.cities : input.ownCities;
   },
 
-  applyStartUnitProduction(input: MctsApplierInput, command: StartUnitProductionCommand): readonly GameCity[] {
+  applyStartUnitProduction(
+    input: MctsApplierInput,
+    command: StartUnitProductionCommand,
+  ): readonly GameCity[] {
     const { view } = input;
     const result = CityProductionCommandResolver.startUnitProduction({
       actingPlayerId: view.playerId,

@@ -1,6 +1,6 @@
 import type { CancelUnitActionCommand, MoveUnitCommand } from '../../game/domain/command/unit_commands.ts';
-import type { FogOfWarState } from '../../game/domain/fog/fog_of_war_state.ts';
 import { FogOfWarService } from '../../game/domain/fog/fog_of_war_service.ts';
+import type { FogOfWarState } from '../../game/domain/fog/fog_of_war_state.ts';
 import { FogRevealCalculator } from '../../game/domain/fog/fog_reveal_calculator.ts';
 import { MovementCommandResolver } from '../../game/domain/movement/movement_command_resolver.ts';
 import { MovementCommandState } from '../../game/domain/movement/movement_command_state.ts';
@@ -16,7 +16,9 @@ class NoOpFogOfWarService extends FogOfWarService {
   }
 }
 
-const simulatedMovementResolver = new MovementCommandResolver(new NoOpFogOfWarService(FogRevealCalculator.shared));
+const simulatedMovementResolver = new MovementCommandResolver(
+  new NoOpFogOfWarService(FogRevealCalculator.shared),
+);
 
 /** Moves of the player's own units in a simulated state, under the game's movement rules. */
 export const MctsSimulatedMovementCommandApplier = {

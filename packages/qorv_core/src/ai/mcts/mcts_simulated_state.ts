@@ -1,7 +1,7 @@
 import type { GameCity } from '../../game/domain/city/game_city.ts';
 import type { GameCommand } from '../../game/domain/command/game_command.ts';
-import type { ResearchState } from '../../game/domain/technology/research_state.ts';
 import type { PlayerResearchState } from '../../game/domain/technology/player_research_state.ts';
+import type { ResearchState } from '../../game/domain/technology/research_state.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { frozenList } from '../../util/immutable.ts';
 import { GameView } from '../view/game_view.ts';
@@ -10,6 +10,15 @@ import { MctsSimulatedCombatCommandApplier } from './mcts_simulated_combat_comma
 import { MctsSimulatedEconomyCommandApplier as Economy } from './mcts_simulated_economy_command_applier.ts';
 import { MctsSimulatedMovementCommandApplier as Movement } from './mcts_simulated_movement_command_applier.ts';
 import { type MctsApplierInput, type MctsStateLists, researchWithOwn } from './mcts_state_lists.ts';
+
+/** Only the five lists, whatever else the applier's result carries. */
+const pickLists = (lists: MctsStateLists): MctsStateLists => ({
+  ownUnits: lists.ownUnits,
+  visibleEnemyUnits: lists.visibleEnemyUnits,
+  ownCities: lists.ownCities,
+  rememberedEnemyCities: lists.rememberedEnemyCities,
+  ownResearch: lists.ownResearch,
+});
 
 export interface SimulatedStateFields extends Partial<MctsStateLists> {
   readonly plannedActions?: readonly MctsAction[];
@@ -122,18 +131,16 @@ export class SimulatedState implements MctsStateLists {
   }
 
   #lists(): MctsStateLists {
-    return {
-      ownUnits: this.ownUnits,
-      visibleEnemyUnits: this.visibleEnemyUnits,
-      ownCities: this.ownCities,
-      rememberedEnemyCities: this.rememberedEnemyCities,
-      ownResearch: this.ownResearch,
-    };
+    return pickLists(this);
   }
 
   #applyCommand(command: GameCommand, input: MctsApplierInput): MctsStateLists {
     const lists = this.#lists();
     switch (command.type) {
+      case 'AssignWorkerToHex':
+        return pickLists(Economy.applyAssignWorkerToHex(input, command));
+      case 'SelectWorkerImprovement':
+        return pickLists(Economy.applySelectWorkerImprovement(input, command));
       case 'SetCitySpecialization':
         return { ...lists, ownCities: Economy.applySetCitySpecialization(input, command) };
       case 'StartCityProject':
@@ -144,16 +151,8 @@ export class SimulatedState implements MctsStateLists {
         return { ...lists, ownCities: Economy.applyStartBuilding(input, command) };
       case 'FoundCity':
         return { ...lists, ownUnits: Economy.applyFoundCity(input, command) };
-      case 'AttackHex': {
-        const after = MctsSimulatedCombatCommandApplier.applyAttackHex(input, command);
-        return {
-          ownUnits: after.ownUnits,
-          visibleEnemyUnits: after.visibleEnemyUnits,
-          ownCities: after.ownCities,
-          rememberedEnemyCities: after.rememberedEnemyCities,
-          ownResearch: after.ownResearch,
-        };
-      }
+      case 'AttackHex':
+        return pickLists(MctsSimulatedCombatCommandApplier.applyAttackHex(input, command));
       case 'CancelUnitAction':
         return { ...lists, ownUnits: Movement.applyCancelUnitAction(input, command) };
       case 'MoveUnit':

@@ -1,6 +1,6 @@
 import type { GameCity } from '../../game/domain/city/game_city.ts';
-import { ResearchState } from '../../game/domain/technology/research_state.ts';
 import type { PlayerResearchState } from '../../game/domain/technology/player_research_state.ts';
+import { ResearchState } from '../../game/domain/technology/research_state.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import type { GameView } from '../view/game_view.ts';
 

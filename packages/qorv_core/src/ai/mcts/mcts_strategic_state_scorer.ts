@@ -26,7 +26,11 @@ function cityScore(state: SimulatedState): number {
 
 function economyScore(state: SimulatedState): number {
   const view = state.view;
-  const effects = TechnologyEffectSummary.forPlayer(view.playerId, view.ownResearchState, view.ruleset.technology);
+  const effects = TechnologyEffectSummary.forPlayer(
+    view.playerId,
+    view.ownResearchState,
+    view.ruleset.technology,
+  );
   let sum = 0;
   for (const city of state.ownCities) {
     const breakdown = cityEconomyInView(view, city, effects);
@@ -66,7 +70,10 @@ export const MctsStrategicStateScorer = {
     const components: readonly (readonly [value: number, weight: number])[] = [
       [positiveSaturation(cityScore(state), 1.35), weights.expansion],
       [positiveSaturation(economyScore(state), 0.9), weights.economy],
-      [boundedTanh((unitPower(state.ownUnits) - unitPower(state.visibleTargetableEnemyUnits)) / 85), weights.aggression],
+      [
+        boundedTanh((unitPower(state.ownUnits) - unitPower(state.visibleTargetableEnemyUnits)) / 85),
+        weights.aggression,
+      ],
       [positiveSaturation(researchScore(state), 0.55), weights.science],
       [positiveSaturation(clamp(state.baseView.gold / 200, 0, 0.08), 0.08), weights.economy * 0.35],
     ];
