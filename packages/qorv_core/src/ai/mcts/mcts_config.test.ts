@@ -14,21 +14,24 @@ describe('MctsConfig', () => {
     [AiDifficulty.hard, 'interactive', 580_000, 28, 6, 11, 0, false, false, 1.32],
     [AiDifficulty.easy, 'standard', 500_000, undefined, 4, 6, undefined, true, true, 1.15],
     [AiDifficulty.veryHard, 'batterySaver', 450_000, 16, 5, 8, 0, false, false, 1.4],
-  ] as const)('%s %s', (difficulty, profile, time, cap, length, candidates, sourceDepth, opponents, turnEnd, c) => {
-    expect(MctsConfig.forProfile(difficulty, profile)).toEqual({
-      timeBudgetMicros: time,
-      minimumBudgetMicros: 100_000,
-      deadlineMarginMicros: 50_000,
-      maxIterations: cap,
-      minIterations: 1,
-      maxPlanLength: length,
-      maxCandidates: candidates,
-      sourcePlanMaxDepth: sourceDepth,
-      simulateOpponents: opponents,
-      simulateTurnEnd: turnEnd,
-      explorationConstant: c,
-    });
-  });
+  ] as const)(
+    '%s %s',
+    (difficulty, profile, time, cap, length, candidates, sourceDepth, opponents, turnEnd, c) => {
+      expect(MctsConfig.forProfile(difficulty, profile)).toEqual({
+        timeBudgetMicros: time,
+        minimumBudgetMicros: 100_000,
+        deadlineMarginMicros: 50_000,
+        maxIterations: cap,
+        minIterations: 1,
+        maxPlanLength: length,
+        maxCandidates: candidates,
+        sourcePlanMaxDepth: sourceDepth,
+        simulateOpponents: opponents,
+        simulateTurnEnd: turnEnd,
+        explorationConstant: c,
+      });
+    },
+  );
 });
 
 describe('MctsBudget', () => {

@@ -6,7 +6,7 @@ import { stoppedClock } from '../monotonic_clock.ts';
 import { planningContext, planningView } from '../test_fixtures/planning_world.ts';
 import { commandAction, endPlanningAction, type MctsAction } from './mcts_action.ts';
 import { MctsNode } from './mcts_node.ts';
-import { MctsSearch, type MctsActionGenerator, type MctsStateEvaluator } from './mcts_search.ts';
+import { type MctsActionGenerator, MctsSearch, type MctsStateEvaluator } from './mcts_search.ts';
 import { SimulatedState } from './mcts_simulated_state.ts';
 
 const fortify = (id: string) => commandAction(new FortifyUnitCommand({ unitId: id }));
@@ -24,11 +24,15 @@ const generator: MctsActionGenerator = {
 /** Prefers plans that fortify "b", and longer plans. */
 const evaluator: MctsStateEvaluator = {
   score: (state) =>
-    state.plannedCommands.reduce((sum, c) => sum + (c.type === 'FortifyUnit' && c.unitId === 'b' ? 0.5 : 0.1), 0),
+    state.plannedCommands.reduce(
+      (sum, c) => sum + (c.type === 'FortifyUnit' && c.unitId === 'b' ? 0.5 : 0.1),
+      0,
+    ),
 };
 const ending = { advanceTurn: (state: SimulatedState) => state.ended() };
 
-const search = (clock: MonotonicClock = stoppedClock) => new MctsSearch(generator, ending, evaluator, 1.3, clock);
+const search = (clock: MonotonicClock = stoppedClock) =>
+  new MctsSearch(generator, ending, evaluator, 1.3, clock);
 
 function countNodes(node: MctsNode): number {
   return 1 + node.children.reduce((sum, child) => sum + countNodes(child), 0);
@@ -36,7 +40,11 @@ function countNodes(node: MctsNode): number {
 
 describe('MctsSearch', () => {
   it('runs exactly the minimum iterations on a zero time budget, expanding the first candidate', () => {
-    const result = search().search({ timeBudgetMicros: 0, maxIterations: undefined, minIterations: 1 }, context, root);
+    const result = search().search(
+      { timeBudgetMicros: 0, maxIterations: undefined, minIterations: 1 },
+      context,
+      root,
+    );
     expect(result.iterations).toBe(1);
     expect(result.root.children.map((c) => c.action)).toEqual([fortify('a')]);
     expect(result.root.children[0]?.visits).toBe(1);
@@ -51,7 +59,12 @@ describe('MctsSearch', () => {
     expect(result.iterations).toBe(16);
     expect(countNodes(result.root)).toBeLessThanOrEqual(17);
     // Every root candidate is tried once before the search descends.
-    expect(result.root.children.map((c) => c.action)).toEqual([fortify('a'), fortify('b'), fortify('c'), endPlanningAction]);
+    expect(result.root.children.map((c) => c.action)).toEqual([
+      fortify('a'),
+      fortify('b'),
+      fortify('c'),
+      endPlanningAction,
+    ]);
     expect(result.bestActions[0]).toEqual(fortify('b'));
     expect(result.bestActions.some((a) => a.type === 'endPlanning')).toBe(false);
   });

@@ -12,9 +12,9 @@ import { epochWallClock } from 'qorv_core/ai/wall_clock';
 import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
 import { SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
 import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
-import { GameStatePersistence } from '../../domain/game_state_conversions.ts';
 import { describe, expect, it } from 'vitest';
 import verdantiaText from '../../../../assets/maps/verdantia/map.json?raw';
+import { GameStatePersistence } from '../../domain/game_state_conversions.ts';
 import { ComputerGameDriver } from './test_fixtures/computer_game_driver.ts';
 
 interface MctsTurn {
@@ -33,10 +33,15 @@ function playMctsGame(turns: number, profile: MctsRuntimeProfile, difficulty: Ai
     seed: 3,
     clock: stoppedClock,
   });
-  const strategy = new MctsStrategy(profile, new BasicStrategy(stoppedClock), StateHeuristicEvaluator.standard, {
-    stopwatch: stoppedClock,
-    wallClock: epochWallClock,
-  });
+  const strategy = new MctsStrategy(
+    profile,
+    new BasicStrategy(stoppedClock),
+    StateHeuristicEvaluator.standard,
+    {
+      stopwatch: stoppedClock,
+      wallClock: epochWallClock,
+    },
+  );
   const record: MctsTurn[][] = [];
   for (let t = 0; t < turns; t++) {
     const turn = driver.save.turn;
@@ -59,18 +64,23 @@ function playMctsGame(turns: number, profile: MctsRuntimeProfile, difficulty: Ai
       const refused = plan.commands.filter((command) => !driver.apply(command, player.id));
       round.push({ playerId: player.id, plan, refused });
     }
-    for (const player of driver.players) driver.apply(new SubmitTurnCommand({ playerId: player.id }), player.id);
+    for (const player of driver.players)
+      driver.apply(new SubmitTurnCommand({ playerId: player.id }), player.id);
     record.push(round);
   }
   return record;
 }
 
 describe('tree-search computer players', () => {
-  it('play turns on a built-in map without a refused command, reporting each turn\'s iterations', () => {
+  it("play turns on a built-in map without a refused command, reporting each turn's iterations", () => {
     const record = playMctsGame(12, 'interactive', AiDifficulty.hard);
     for (const round of record) {
       for (const turn of round) {
-        console.log(turn.playerId, turn.plan.debug?.notes.slice(0, 4).join('; '), turn.refused.map((c) => JSON.stringify(c)));
+        console.log(
+          turn.playerId,
+          turn.plan.debug?.notes.slice(0, 4).join('; '),
+          turn.refused.map((c) => JSON.stringify(c)),
+        );
         expect(turn.refused).toEqual([]);
         expect(turn.plan.debug?.source).toBe('mcts');
         expect(turn.plan.debug?.metrics.get('mcts.iterations')).toBe(28);
