@@ -64,18 +64,35 @@ function researchScore(state: SimulatedState): number {
   );
 }
 
+/** The five judgements of the empire, each in [−1, 1]; the persona weighs them. */
+export interface MctsStrategicComponents {
+  readonly cities: number;
+  readonly economy: number;
+  readonly military: number;
+  readonly research: number;
+  readonly gold: number;
+}
+
+export function mctsStrategicComponents(state: SimulatedState): MctsStrategicComponents {
+  return {
+    cities: positiveSaturation(cityScore(state), 1.35),
+    economy: positiveSaturation(economyScore(state), 0.9),
+    military: boundedTanh((unitPower(state.ownUnits) - unitPower(state.visibleTargetableEnemyUnits)) / 85),
+    research: positiveSaturation(researchScore(state), 0.55),
+    gold: positiveSaturation(clamp(state.baseView.gold / 200, 0, 0.08), 0.08),
+  };
+}
+
 /** The empire's standing in [−1, 1]: cities, economy, army balance, research and gold, by persona. */
 export const MctsStrategicStateScorer = {
   score(state: SimulatedState, weights: PersonaWeights): number {
+    const c = mctsStrategicComponents(state);
     const components: readonly (readonly [value: number, weight: number])[] = [
-      [positiveSaturation(cityScore(state), 1.35), weights.expansion],
-      [positiveSaturation(economyScore(state), 0.9), weights.economy],
-      [
-        boundedTanh((unitPower(state.ownUnits) - unitPower(state.visibleTargetableEnemyUnits)) / 85),
-        weights.aggression,
-      ],
-      [positiveSaturation(researchScore(state), 0.55), weights.science],
-      [positiveSaturation(clamp(state.baseView.gold / 200, 0, 0.08), 0.08), weights.economy * 0.35],
+      [c.cities, weights.expansion],
+      [c.economy, weights.economy],
+      [c.military, weights.aggression],
+      [c.research, weights.science],
+      [c.gold, weights.economy * 0.35],
     ];
     let weighted = 0;
     let total = 0;
