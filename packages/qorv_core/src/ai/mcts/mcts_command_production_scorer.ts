@@ -112,7 +112,9 @@ class MctsProductionSituation {
     return (
       AiFrontierExplorationScorer.needsCitySiteDiscovery(plan, view) &&
       !mctsHasAvailableReconCitySiteScout(view, plan) &&
+      // The ordering city itself now builds the scout; only another city's scout makes this one needless.
       !view.ownCities.some((city) => {
+        if (city.id === this.command.cityId) return false;
         const target = city.productionQueue?.target;
         return target?.type === 'unit' && UnitCatalog.isReconType(target.unitType);
       })
