@@ -1,5 +1,5 @@
 import type { AiContext } from '../ai_context.ts';
-import type { AiStrategy } from '../ai_strategy.ts';
+import type { AiTurnPlan } from '../ai_turn_plan.ts';
 import type { MonotonicClock } from '../monotonic_clock.ts';
 import { commandAction, endPlanningAction, type MctsAction } from './mcts_action.ts';
 import type { MctsActionGenerationStatsCollector } from './mcts_action_generation_stats.ts';
@@ -14,7 +14,8 @@ import type { SimulatedState } from './mcts_simulated_state.ts';
  */
 export class MctsBasicPlanActionGenerator implements MctsActionGenerator {
   constructor(
-    readonly basic: AiStrategy,
+    /** The rule-based plan of a searched state. */
+    readonly sourcePlan: (state: SimulatedState, context: AiContext) => AiTurnPlan,
     readonly maxCandidates: number,
     /** Absent: every depth. */
     readonly sourcePlanMaxDepth: number | undefined,
@@ -36,7 +37,7 @@ export class MctsBasicPlanActionGenerator implements MctsActionGenerator {
       (this.sourcePlanMaxDepth === undefined || depth <= this.sourcePlanMaxDepth)
     ) {
       const planStart = this.clock.nowMicros();
-      const commands = this.basic.plan(state.view, context).commands;
+      const commands = this.sourcePlan(state, context).commands;
       this.stats.recordSourcePlan(this.clock.nowMicros() - planStart, commands.length);
       const ordered = new Set(state.usedCommands.flatMap((c) => mctsCommandSubject(c) ?? []));
       for (const command of commands) {

@@ -1,9 +1,11 @@
 import type { GameCommand } from '../../game/domain/command/game_command.ts';
 import type { AiContext } from '../ai_context.ts';
 import { AiDebugInfo, type AiDebugMetric } from '../ai_debug_info.ts';
+import { AiEmpireAssessment } from '../ai_empire_assessment.ts';
 import type { AiStrategy, AiStrategyView } from '../ai_strategy.ts';
 import { AiTurnPlan } from '../ai_turn_plan.ts';
 import type { MonotonicClock } from '../monotonic_clock.ts';
+import { StrategicPlanner } from '../strategic/strategic_planner.ts';
 import type { CityAttackThreatFacts } from '../view/city_attack_threat_facts.ts';
 import type { GameView } from '../view/game_view.ts';
 import { microsUntil, type WallClock } from '../wall_clock.ts';
@@ -46,12 +48,25 @@ export class MctsStrategy implements AiStrategy {
     readonly baseline: AiStrategy,
     readonly evaluator: MctsStateEvaluator,
     readonly clocks: MctsClocks,
+    /** Builds the turn's strategic plan when the caller brings none; the rule-based plans share it. */
+    readonly strategicPlanner: StrategicPlanner = StrategicPlanner.standard,
   ) {}
 
-  plan(strategyView: AiStrategyView, context: AiContext): AiTurnPlan {
+  plan(strategyView: AiStrategyView, givenContext: AiContext): AiTurnPlan {
     const view = strategyView as View;
     const stopwatch = this.clocks.stopwatch;
     const start = stopwatch.nowMicros();
+    // Built once here rather than by every rule-based plan of the search.
+    const context =
+      givenContext.strategicPlan === undefined
+        ? givenContext.copyWith({
+            strategicPlan: this.strategicPlanner.build(
+              AiEmpireAssessment.fromView(view, givenContext),
+              givenContext,
+              view,
+            ),
+          })
+        : givenContext;
     const config = MctsConfig.forProfile(context.difficulty, this.runtimeProfile);
     const reason = this.#skipReason(view, context, config);
     if (reason !== undefined)
@@ -74,9 +89,23 @@ export class MctsStrategy implements AiStrategy {
   #searchedPlan(view: View, context: AiContext, config: MctsConfig, start: number): AiTurnPlan {
     const stopwatch = this.clocks.stopwatch;
     const stats = new MctsActionGenerationStatsCollector();
+    // The root's source plan is the rule-based plan of this very view and context: computed once.
+    let baselinePlan: AiTurnPlan | undefined;
+    let baselinePlanMicros = 0;
+    const baselinePlanOf = (): AiTurnPlan => {
+      if (baselinePlan === undefined) {
+        const phaseStart = stopwatch.nowMicros();
+        baselinePlan = this.baseline.plan(view, context);
+        baselinePlanMicros = stopwatch.nowMicros() - phaseStart;
+      }
+      return baselinePlan;
+    };
+    const root = SimulatedState.fromView(view, config.maxPlanLength);
+    const sourcePlan = (state: SimulatedState, stateContext: AiContext): AiTurnPlan =>
+      state === root ? baselinePlanOf() : this.baseline.plan(state.view, stateContext);
     const search = new MctsSearch(
       new MctsBasicPlanActionGenerator(
-        this.baseline,
+        sourcePlan,
         config.maxCandidates,
         config.sourcePlanMaxDepth,
         stats,
@@ -87,7 +116,6 @@ export class MctsStrategy implements AiStrategy {
       config.explorationConstant,
       stopwatch,
     );
-    const root = SimulatedState.fromView(view, config.maxPlanLength);
     const budget = MctsBudget.fromConfig(config, context.deadline, this.clocks.wallClock);
     const result = search.search(budget, context, root);
     const timed = <T>(run: () => T): [T, number] => {
@@ -96,10 +124,8 @@ export class MctsStrategy implements AiStrategy {
       return [value, stopwatch.nowMicros() - phaseStart];
     };
     const [validated, validationMicros] = timed(() => mctsValidatedCommands(result.bestActions));
-    const [baselinePlan, baselinePlanMicros] = timed(() => this.baseline.plan(view, context));
-    const [merged, mergeMicros] = timed(() =>
-      mctsWithBaselineSupportCommands(validated, baselinePlan.commands),
-    );
+    const baseline = baselinePlanOf();
+    const [merged, mergeMicros] = timed(() => mctsWithBaselineSupportCommands(validated, baseline.commands));
     const totalMicros = stopwatch.nowMicros() - start;
     const summary = new MctsDebugSummary(result, stats.snapshot(), {
       searchMicros: result.elapsedMicros,
@@ -111,7 +137,7 @@ export class MctsStrategy implements AiStrategy {
     return new AiTurnPlan(
       merged,
       new AiDebugInfo('mcts', summary.toNotes(), {
-        metrics: [...summary.toMetrics(), ...prefixedMetrics(baselinePlan)],
+        metrics: [...summary.toMetrics(), ...prefixedMetrics(baseline)],
       }),
     );
   }
