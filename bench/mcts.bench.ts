@@ -1,12 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { playMctsGame } from '../packages/qorv/src/game/application/services/test_fixtures/mcts_computer_game.ts';
 import { AiDifficulty } from '../packages/qorv_core/src/ai/ai_difficulty.ts';
+import { AiEmpireAssessment } from '../packages/qorv_core/src/ai/ai_empire_assessment.ts';
 import { BasicStrategy } from '../packages/qorv_core/src/ai/basic/basic_strategy.ts';
 import { MctsConfig } from '../packages/qorv_core/src/ai/mcts/mcts_config.ts';
 import { StateHeuristicEvaluator } from '../packages/qorv_core/src/ai/mcts/mcts_evaluator.ts';
 import { MctsRuntimeProfile } from '../packages/qorv_core/src/ai/mcts/mcts_runtime_profile.ts';
 import { MctsStrategy } from '../packages/qorv_core/src/ai/mcts/mcts_strategy.ts';
 import type { MonotonicClock } from '../packages/qorv_core/src/ai/monotonic_clock.ts';
+import { StrategicPlanner } from '../packages/qorv_core/src/ai/strategic/strategic_planner.ts';
 import { midgameWorld } from '../packages/qorv_core/src/ai/test_fixtures/midgame_world.ts';
 import { epochWallClock } from '../packages/qorv_core/src/ai/wall_clock.ts';
 import { MapDataCodec } from '../packages/qorv_core/src/map/persistence/map_data_codec.ts';
@@ -27,7 +29,12 @@ const metric = (
  */
 export async function report(): Promise<void> {
   const map = lateGameMap();
-  const worlds = SEEDS.map((seed) => midgameWorld(map, seed, 150));
+  // The turn runtime hands the planners a cached strategic plan; so does this bench.
+  const worlds = SEEDS.map((seed) => {
+    const { view, context } = midgameWorld(map, seed, 150);
+    const plan = StrategicPlanner.standard.build(AiEmpireAssessment.fromView(view, context), context, view);
+    return { view, context: context.copyWith({ strategicPlan: plan }) };
+  });
   console.log('\nTree search, turn 150 on the 40 × 30 map (median of the seeds; times in ms)');
   console.log(
     `  ${'difficulty / profile'.padEnd(26)}${'iter'.padStart(6)}${'cap'.padStart(6)}${'on cap'.padStart(8)}` +
@@ -68,7 +75,7 @@ export async function report(): Promise<void> {
     }
   }
 
-  const turns = playMctsGame({
+  const game = {
     map: MapDataCodec.fromJson(
       readFileSync(new URL('../packages/qorv/assets/maps/verdantia/map.json', import.meta.url), 'utf8'),
     ),
@@ -78,12 +85,17 @@ export async function report(): Promise<void> {
     profile: 'interactive',
     difficulty: AiDifficulty.hard,
     clock,
-  });
-  const refused = turns.reduce((sum, t) => sum + t.refused.length, 0);
+  } as const;
+  const turns = playMctsGame(game);
+  const refusedIn = (played: readonly { refused: readonly unknown[] }[]) =>
+    played.reduce((sum, t) => sum + t.refused.length, 0);
+  const refused = refusedIn(turns);
+  const basicRefused = refusedIn(playMctsGame({ ...game, strategy: new BasicStrategy(clock) }));
   const onCap = turns.filter((t) => metric(t.plan, 'mcts.iterations') >= 28).length;
   const planMs = turns.map((t) => t.planMicros / 1000).sort((a, b) => a - b);
   console.log(
-    `\n  100-turn game, 4 hard interactive players on verdantia: ${turns.length} plans, ${refused} refused commands, ` +
+    `\n  100-turn game, 4 hard interactive players on verdantia: ${turns.length} plans, ${refused} refused commands (` +
+      `${basicRefused} for the rule-based players alone in the same seats), ` +
       `${onCap} on their cap, plan time median ${planMs[Math.floor(planMs.length / 2)]?.toFixed(1)} ms, ` +
       `max ${planMs[planMs.length - 1]?.toFixed(1)} ms`,
   );

@@ -1,6 +1,7 @@
 import { AiContext } from 'qorv_core/ai/ai_context';
 import type { AiDifficulty } from 'qorv_core/ai/ai_difficulty';
 import { AiRng } from 'qorv_core/ai/ai_rng';
+import type { AiStrategy } from 'qorv_core/ai/ai_strategy';
 import type { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
 import { BasicStrategy } from 'qorv_core/ai/basic/basic_strategy';
 import { CivilizationProfileRegistry } from 'qorv_core/ai/civilization/civilization_profile_registry';
@@ -24,6 +25,8 @@ export interface MctsGameOptions {
   readonly difficulty: AiDifficulty;
   /** Times the search; a stopped clock needs a profile with an iteration cap. */
   readonly clock: MonotonicClock;
+  /** Another strategy in the same seats, for comparison; the tree search by default. */
+  readonly strategy?: AiStrategy;
 }
 
 export interface MctsTurn {
