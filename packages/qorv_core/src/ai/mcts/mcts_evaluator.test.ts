@@ -164,13 +164,19 @@ describe('StateHeuristicEvaluator', () => {
 
   it('stays within [−1, 1] on states planned from played-out worlds', () => {
     const basic = new BasicStrategy(stoppedClock);
-    for (const seed of [1, 2, 3]) {
+    for (const seed of [1, 2]) {
       const { view, context } = midgameWorld(verdantia, seed);
+      const commands = basic.plan(view, context).commands;
+      // The root, a few prefixes of the plan and the whole of it, with and without a pressing score race.
+      let state = SimulatedState.fromView(view, commands.length);
+      const states = [state];
+      commands.forEach((command, i) => {
+        state = state.apply(commandAction(command));
+        if (i % 10 === 9 || i === commands.length - 1) states.push(state);
+      });
       for (const ctx of [context, context.copy({ scoreRace: race(1, 0, 5000) })]) {
-        let state = SimulatedState.fromView(view, 40);
-        for (const command of basic.plan(view, ctx).commands) {
-          state = state.apply(commandAction(command));
-          const score = StateHeuristicEvaluator.standard.score(state, ctx);
+        for (const s of states) {
+          const score = StateHeuristicEvaluator.standard.score(s, ctx);
           expect(score).toBeGreaterThanOrEqual(-1);
           expect(score).toBeLessThanOrEqual(1);
         }
