@@ -80,7 +80,7 @@ export async function report(): Promise<void> {
       readFileSync(new URL('../packages/qorv/assets/maps/verdantia/map.json', import.meta.url), 'utf8'),
     ),
     mapName: 'verdantia',
-    playerCount: 4,
+    playerCount: 2,
     turns: 100,
     profile: 'interactive',
     difficulty: AiDifficulty.hard,
@@ -94,7 +94,7 @@ export async function report(): Promise<void> {
   const onCap = turns.filter((t) => metric(t.plan, 'mcts.iterations') >= 28).length;
   const planMs = turns.map((t) => t.planMicros / 1000).sort((a, b) => a - b);
   console.log(
-    `\n  100-turn game, 4 hard interactive players on verdantia: ${turns.length} plans, ${refused} refused commands (` +
+    `\n  100-turn game, 2 hard interactive players on verdantia: ${turns.length} plans, ${refused} refused commands (` +
       `${basicRefused} for the rule-based players alone in the same seats), ` +
       `${onCap} on their cap, plan time median ${planMs[Math.floor(planMs.length / 2)]?.toFixed(1)} ms, ` +
       `max ${planMs[planMs.length - 1]?.toFixed(1)} ms`,

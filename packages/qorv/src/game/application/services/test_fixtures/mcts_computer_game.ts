@@ -1,5 +1,6 @@
 import { AiContext } from 'qorv_core/ai/ai_context';
 import type { AiDifficulty } from 'qorv_core/ai/ai_difficulty';
+import { AiEmpireAssessment } from 'qorv_core/ai/ai_empire_assessment';
 import { AiRng } from 'qorv_core/ai/ai_rng';
 import type { AiStrategy } from 'qorv_core/ai/ai_strategy';
 import type { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
@@ -9,6 +10,8 @@ import { StateHeuristicEvaluator } from 'qorv_core/ai/mcts/mcts_evaluator';
 import type { MctsRuntimeProfile } from 'qorv_core/ai/mcts/mcts_runtime_profile';
 import { MctsStrategy } from 'qorv_core/ai/mcts/mcts_strategy';
 import type { MonotonicClock } from 'qorv_core/ai/monotonic_clock';
+import type { StrategicPlan } from 'qorv_core/ai/strategic/strategic_plan';
+import { PLAN_REUSE_TURNS, StrategicPlanner } from 'qorv_core/ai/strategic/strategic_planner';
 import { epochWallClock } from 'qorv_core/ai/wall_clock';
 import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
 import { SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
@@ -61,12 +64,14 @@ export function playMctsGame(options: MctsGameOptions): MctsTurn[] {
     },
   );
   const record: MctsTurn[] = [];
+  // Rebuilt every few turns, as the turn runtime caches it.
+  const plans = new Map<string, StrategicPlan>();
   for (let t = 0; t < options.turns; t++) {
     const turn = driver.save.turn;
     for (const player of driver.players) {
       const view = driver.viewFor(player.id, GameStatePersistence.toPersistentState(driver.state), turn);
       const civProfile = CivilizationProfileRegistry.profileFor(player.country);
-      const context = new AiContext({
+      const base = new AiContext({
         ruleset: view.ruleset,
         mapData: view.map,
         turn,
@@ -77,11 +82,23 @@ export function playMctsGame(options: MctsGameOptions): MctsTurn[] {
         ownControlPercent: 0,
         knownPlayerCount: driver.players.length,
       });
+      let plan = plans.get(player.id);
+      if (plan === undefined || turn - plan.computedAtTurn >= PLAN_REUSE_TURNS) {
+        plan = StrategicPlanner.standard.build(
+          AiEmpireAssessment.fromView(view, base),
+          base,
+          view,
+          plan?.mode,
+          plan,
+        );
+        plans.set(player.id, plan);
+      }
+      const context = base.copyWith({ strategicPlan: plan });
       const start = clock.nowMicros();
-      const plan = strategy.plan(view, context);
+      const turnPlan = strategy.plan(view, context);
       const planMicros = clock.nowMicros() - start;
-      const refused = plan.commands.filter((command) => !driver.apply(command, player.id));
-      record.push({ turn, playerId: player.id, plan, refused, planMicros });
+      const refused = turnPlan.commands.filter((command) => !driver.apply(command, player.id));
+      record.push({ turn, playerId: player.id, plan: turnPlan, refused, planMicros });
     }
     for (const player of driver.players)
       driver.apply(new SubmitTurnCommand({ playerId: player.id }), player.id);
