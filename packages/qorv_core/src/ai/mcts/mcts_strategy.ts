@@ -24,7 +24,11 @@ import { TracingMctsSimulator } from './mcts_simulator.ts';
 
 type View = GameView<CityAttackThreatFacts>;
 
-/** The host's clocks: a stopwatch for timings and the wall clock for the deadline. */
+/**
+ * The host's clocks: a stopwatch for timings and the search's time budget, the wall clock for the
+ * deadline. A stopwatch that never advances leaves only the iteration cap to end a search, so the
+ * uncapped standard profile needs a running one.
+ */
 export interface MctsClocks {
   readonly stopwatch: MonotonicClock;
   readonly wallClock: WallClock;
