@@ -8,9 +8,11 @@ import { UnitCombatStats } from '../game/domain/combat/unit_combat_stats.ts';
 import { HexDistance } from '../game/domain/hex/hex_distance.ts';
 import type { ResearchState } from '../game/domain/technology/research_state.ts';
 import { TechnologyEffectSummary } from '../game/domain/technology/technology_effect_summary.ts';
+import { TechnologyUnlockQuery } from '../game/domain/technology/technology_unlock_query.ts';
 import { GameUnit } from '../game/domain/unit/game_unit.ts';
 import type { GameUnitType } from '../game/domain/unit/game_unit_type.ts';
 import { UnitCatalog } from '../game/domain/unit/unit_catalog.ts';
+import { UnitProductionRequirementRules } from '../game/domain/unit/unit_production_requirement_rules.ts';
 import type { HexGridPosition } from '../map/domain/hex_grid_topology.ts';
 import type { MapReadView } from '../map/domain/map_read_view.ts';
 import { cityEconomyInView } from './ai_city_economy.ts';
@@ -31,6 +33,8 @@ export class AiProductionScoringCache {
   readonly #availableSupplyByReserved = new Map<number, number>();
   readonly #supplyByReplacedCityId = new Map<string, CityUnitSupplyBreakdown>();
   readonly #unitPowerByType = new Map<GameUnitType, number>();
+  readonly #requirementsMetByType = new Map<GameUnitType, boolean>();
+  readonly #unlockedByType = new Map<GameUnitType, boolean>();
   readonly #citySiteScoutNeedByRecon = new Map<number, boolean>();
   readonly #settlerEscortNeedByKey = new Map<string, boolean>();
 
@@ -103,6 +107,41 @@ export class AiProductionScoringCache {
       this.#supplyByReplacedCityId.set(key, supply);
     }
     return supply;
+  }
+
+  /** Whether the player's research unlocks the type; the same for every city. */
+  unitUnlocked(unitType: GameUnitType): boolean {
+    let unlocked = this.#unlockedByType.get(unitType);
+    if (unlocked === undefined) {
+      const { view } = this;
+      unlocked = TechnologyUnlockQuery.hasUnitUnlocked(
+        view.playerId,
+        this.research,
+        view.ruleset.technology,
+        unitType,
+      );
+      this.#unlockedByType.set(unitType, unlocked);
+    }
+    return unlocked;
+  }
+
+  /** Whether the player's resource network meets the type's requirements; the same for every city. */
+  unitRequirementsMet(unitType: GameUnitType): boolean {
+    let met = this.#requirementsMetByType.get(unitType);
+    if (met === undefined) {
+      const { view } = this;
+      met = UnitProductionRequirementRules.meetsRequirements({
+        cities: view.ownCities,
+        map: view.map,
+        playerId: view.playerId,
+        research: this.research,
+        tradeAgreements: view.resourceTradeAgreements,
+        ruleset: view.ruleset.city,
+        unitType,
+      });
+      this.#requirementsMetByType.set(unitType, met);
+    }
+    return met;
   }
 
   /** The base stats of a freshly produced unit of the type, as one number. */

@@ -2,10 +2,8 @@ import { CityProductionRules } from '../game/domain/city/city_production_rules.t
 import { UnitProductionTarget } from '../game/domain/city/city_production_target.ts';
 import { CityUnitProductionRules } from '../game/domain/city/city_unit_production_rules.ts';
 import { CityUnitSupplyRules } from '../game/domain/city/city_unit_supply_rules.ts';
-import { TechnologyUnlockQuery } from '../game/domain/technology/technology_unlock_query.ts';
 import { GameUnitType } from '../game/domain/unit/game_unit_type.ts';
 import { UnitCatalog } from '../game/domain/unit/unit_catalog.ts';
-import { UnitProductionRequirementRules } from '../game/domain/unit/unit_production_requirement_rules.ts';
 import { AiProductionRecommendation } from './ai_production_recommendation.ts';
 import type { AiProductionScoringInput } from './ai_production_scoring_input.ts';
 import { SettlerProductionPolicy } from './settler_production_policy.ts';
@@ -77,19 +75,8 @@ export function canProduceUnit(
 ): boolean {
   const { cache, city, view } = input;
   const rules = view.ruleset;
-  const research = cache.research;
-  const unlocked = TechnologyUnlockQuery.hasUnitUnlocked(view.playerId, research, rules.technology, unitType);
-  const requirementsMet =
-    unlocked &&
-    UnitProductionRequirementRules.meetsRequirements({
-      cities: view.ownCities,
-      map: view.map,
-      playerId: view.playerId,
-      research,
-      tradeAgreements: view.resourceTradeAgreements,
-      ruleset: rules.city,
-      unitType,
-    });
+  const unlocked = cache.unitUnlocked(unitType);
+  const requirementsMet = unlocked && cache.unitRequirementsMet(unitType);
   if (!CityProductionRules.canProduceUnit(unitType, rules.city, unlocked, { requirementsMet })) return false;
   if (!CityUnitProductionRules.canProduceInCity(city, view.map, unitType)) return false;
   return CityUnitSupplyRules.hasRoomFor(cache.unitSupply(city.id), unitType, reservedSupply);

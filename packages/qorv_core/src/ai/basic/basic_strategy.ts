@@ -9,40 +9,74 @@ import { RandomStrategy } from '../random_strategy.ts';
 import { StrategicPlanner } from '../strategic/strategic_planner.ts';
 import type { CityAttackThreatFacts } from '../view/city_attack_threat_facts.ts';
 import type { GameView } from '../view/game_view.ts';
+import { BasicStrategyArtifactDefensePlanner } from './basic_strategy_artifact_defense_planner.ts';
+import { BasicStrategyArtifactLogisticsPlanner } from './basic_strategy_artifact_logistics_planner.ts';
 import { BasicStrategyCityAssaultPlanner } from './basic_strategy_city_assault_planner.ts';
+import { BasicStrategyCitySpecializationPlanner } from './basic_strategy_city_specialization_planner.ts';
 import { BasicStrategyCombatReactionsPlanner } from './basic_strategy_combat_reactions_planner.ts';
 import { BasicStrategyCommandAnalysis } from './basic_strategy_command_analysis.ts';
-import { BasicStrategyExplorationPlanner, noObjectiveMoves } from './basic_strategy_exploration_planner.ts';
+import { BasicStrategyDefensiveStancePlanner } from './basic_strategy_defensive_stance_planner.ts';
+import { BasicStrategyExplorationPlanner } from './basic_strategy_exploration_planner.ts';
+import { BasicStrategyFounderEscortPlanner } from './basic_strategy_founder_escort_planner.ts';
 import { BasicStrategyFoundingPlanner } from './basic_strategy_founding_planner.ts';
+import { BasicStrategyFrontierClearingPlanner } from './basic_strategy_frontier_clearing_planner.ts';
 import { BasicStrategyGarrisonReservationPlanner } from './basic_strategy_garrison_reservation_planner.ts';
 import { BasicStrategyIdleSweepPlanner } from './basic_strategy_idle_sweep_planner.ts';
+import { BasicStrategyLastMilitaryReservePlanner } from './basic_strategy_last_military_reserve_planner.ts';
+import { BasicStrategyMapObjectivePlanner } from './basic_strategy_map_objective_planner.ts';
+import { BasicStrategyMilitaryPressurePlanner } from './basic_strategy_military_pressure_planner.ts';
 import { BasicStrategyPlanningSession } from './basic_strategy_planning_session.ts';
 import { BasicStrategyProductionPlanner } from './basic_strategy_production_planner.ts';
 import { BasicStrategyResearchPlanner } from './basic_strategy_research_planner.ts';
+import { BasicStrategyResourceTradePlanner } from './basic_strategy_resource_trade_planner.ts';
+import { BasicStrategyWarGoalWakeUpPlanner } from './basic_strategy_war_goal_wake_up_planner.ts';
 import { BasicStrategyWorkerPlanner } from './basic_strategy_worker_planner.ts';
 
 /** The phase planners, composed once; every one is stateless. */
 export interface BasicStrategyPlanners {
+  readonly warGoalWakeUps: BasicStrategyWarGoalWakeUpPlanner;
   readonly foundings: BasicStrategyFoundingPlanner;
+  readonly founderEscorts: BasicStrategyFounderEscortPlanner;
+  readonly artifacts: BasicStrategyArtifactLogisticsPlanner;
   readonly garrisonReservations: BasicStrategyGarrisonReservationPlanner;
   readonly cityAssaults: BasicStrategyCityAssaultPlanner;
   readonly combat: BasicStrategyCombatReactionsPlanner;
+  readonly defenses: BasicStrategyDefensiveStancePlanner;
+  readonly artifactDefense: BasicStrategyArtifactDefensePlanner;
+  readonly frontierClearing: BasicStrategyFrontierClearingPlanner;
+  readonly militaryReserve: BasicStrategyLastMilitaryReservePlanner;
   readonly technologyScorer: AiTechnologyScorer;
+  readonly specializations: BasicStrategyCitySpecializationPlanner;
+  readonly resourceTrades: BasicStrategyResourceTradePlanner;
   readonly production: BasicStrategyProductionPlanner;
   readonly workerActions: BasicStrategyWorkerPlanner;
+  readonly militaryPressure: BasicStrategyMilitaryPressurePlanner;
   readonly exploration: BasicStrategyExplorationPlanner;
   readonly idleSweep: BasicStrategyIdleSweepPlanner;
 }
 
 export const standardBasicStrategyPlanners: BasicStrategyPlanners = Object.freeze({
+  warGoalWakeUps: BasicStrategyWarGoalWakeUpPlanner.instance,
   foundings: BasicStrategyFoundingPlanner.instance,
+  founderEscorts: BasicStrategyFounderEscortPlanner.instance,
+  artifacts: BasicStrategyArtifactLogisticsPlanner.instance,
   garrisonReservations: BasicStrategyGarrisonReservationPlanner.instance,
   cityAssaults: BasicStrategyCityAssaultPlanner.instance,
   combat: BasicStrategyCombatReactionsPlanner.instance,
+  defenses: BasicStrategyDefensiveStancePlanner.instance,
+  artifactDefense: BasicStrategyArtifactDefensePlanner.instance,
+  frontierClearing: BasicStrategyFrontierClearingPlanner.instance,
+  militaryReserve: BasicStrategyLastMilitaryReservePlanner.instance,
   technologyScorer: AiTechnologyScorer.standard,
+  specializations: BasicStrategyCitySpecializationPlanner.instance,
+  resourceTrades: BasicStrategyResourceTradePlanner.instance,
   production: BasicStrategyProductionPlanner.instance,
   workerActions: BasicStrategyWorkerPlanner.instance,
-  exploration: new BasicStrategyExplorationPlanner(RandomStrategy.instance, noObjectiveMoves),
+  militaryPressure: BasicStrategyMilitaryPressurePlanner.instance,
+  exploration: new BasicStrategyExplorationPlanner(
+    RandomStrategy.instance,
+    BasicStrategyMapObjectivePlanner.instance,
+  ),
   idleSweep: BasicStrategyIdleSweepPlanner.instance,
 });
 
@@ -79,12 +113,27 @@ export class BasicStrategy implements AiStrategy {
     session.notes.push(`strategic mode ${phaseContext.strategicPlan?.mode}`);
     const { usedUnitIds, reservedHexes } = session;
 
+    session.runCommandPhase(
+      'warGoalWakeUps',
+      () => p.warGoalWakeUps.plan(view, phaseContext.strategicPlan),
+      counted('woke N fortified war unit'),
+    );
     const founders = BasicStrategyCommandAnalysis.founderUnitIds(view);
     session.runCommandPhase(
       'foundings',
       () => p.foundings.plan(view, phaseContext, assessment),
       foundingNotes,
       founders,
+    );
+    session.runCommandPhase(
+      'founderEscorts',
+      () => p.founderEscorts.plan(view, phaseContext, assessment, usedUnitIds, reservedHexes),
+      counted('planned N founder escort action'),
+    );
+    session.runCommandPhase(
+      'artifacts',
+      () => p.artifacts.plan(view, phaseContext, usedUnitIds, reservedHexes),
+      counted('planned N artifact action'),
     );
     session.garrisonReservedUnitIds = session.timed('garrisonReservations', () =>
       p.garrisonReservations.plan(view, phaseContext, usedUnitIds, reservedHexes),
@@ -102,10 +151,41 @@ export class BasicStrategy implements AiStrategy {
       () => p.combat.plan(view, phaseContext, usedUnitIds, reservedHexes),
       counted('planned N combat reaction'),
     );
+    session.runCommandPhase(
+      'defenses',
+      () => p.defenses.plan(view, phaseContext, usedUnitIds, reservedHexes),
+      counted('planned N defensive action'),
+    );
+    session.runCommandPhase(
+      'artifactDefense',
+      () => p.artifactDefense.plan(view, phaseContext, usedUnitIds, reservedHexes),
+      counted('planned N artifact defense action'),
+    );
+    session.runCommandPhase(
+      'frontierClearing',
+      () =>
+        p.frontierClearing.plan(view, phaseContext, session.usedWithGarrisonReservations(), reservedHexes),
+      counted('planned N frontier clearing action'),
+    );
+    session.runCommandPhase(
+      'militaryReserve',
+      () => p.militaryReserve.plan(view, phaseContext, usedUnitIds, reservedHexes),
+      counted('planned N reserve defense action'),
+    );
     const researchCommands = session.runCommandPhase(
       'research',
       () => research.plan(view, phaseContext, assessment),
       counted('selected N research target'),
+    );
+    session.runCommandPhase(
+      'specializations',
+      () => p.specializations.plan(view, phaseContext),
+      counted('selected N city specialization'),
+    );
+    session.runCommandPhase(
+      'resourceTrades',
+      () => p.resourceTrades.plan(view),
+      counted('opened N resource trade'),
     );
     session.runCommandPhase(
       'production',
@@ -116,6 +196,19 @@ export class BasicStrategy implements AiStrategy {
       'workerActions',
       () => p.workerActions.plan(view, phaseContext, usedUnitIds, reservedHexes),
       counted('planned N worker action'),
+    );
+    session.runCommandPhase(
+      'militaryPressure',
+      () =>
+        p.militaryPressure.plan(
+          view,
+          phaseContext,
+          assessment,
+          session.usedWithGarrisonReservations(),
+          reservedHexes,
+          combat.length > 0,
+        ),
+      counted('planned N pressure move'),
     );
     if (combat.length === 0) {
       const exploration = session.timed('exploration', () =>

@@ -58,6 +58,8 @@ export class BasicStrategyCityAssaultPlanner {
         const standsOnCentre = unit.col === col && unit.row === row;
         if (!standsOnCentre && blocked.has(basicHexKey(col, row))) continue;
         if (HexDistance.betweenPositions(unit, city.center) > stats.range) continue;
+        // The combat rules refuse an attack on a centre the player does not see now.
+        if (!view.fogQuery.canSeeDynamicAt(col, row)) continue;
         const command = new AttackHexCommand({
           attackerUnitId: unit.id,
           defenderCol: col,

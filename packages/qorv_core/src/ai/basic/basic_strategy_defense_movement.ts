@@ -7,6 +7,7 @@ import { UnitMovementFeasibility } from '../../game/domain/movement/unit_movemen
 import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { UnitMovementPlan } from '../../game/domain/movement/unit_movement_plan.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import type { MapTileView } from '../../map/domain/map_tile_view.ts';
 import { compareText } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
 import type { GameView } from '../view/game_view.ts';
@@ -62,13 +63,16 @@ export class BasicStrategyDefenseMovement {
     unit: GameUnit,
     view: GameView,
   ): BasicStrategyPlannedDefenseMove | undefined {
-    let best: UnitMovementPlan | undefined;
+    const tiles: MapTileView[] = [];
     for (const hex of this.#areaCandidates(city, unit, view)) {
       if (hex.col === unit.col && hex.row === unit.row) continue;
       if (occupiedKeys.has(basicHexKey(hex.col, hex.row))) continue;
       const tile = view.map.tileAt(hex.col, hex.row);
       if (tile === undefined || view.fogQuery.visibilityForTile(tile) !== 'visible') continue;
-      const plan = pathfinder.plan(tile, unit);
+      tiles.push(tile);
+    }
+    let best: UnitMovementPlan | undefined;
+    for (const plan of pathfinder.plansTo(tiles, unit)) {
       if (plan === undefined || !UnitMovementFeasibility.canEventuallyTraverse(plan, unit)) continue;
       if (best === undefined || plan.totalCost < best.totalCost) best = plan;
     }

@@ -134,6 +134,3 @@ function compareCandidates(a: ExplorationCandidate, b: ExplorationCandidate): nu
     a.tile.row - b.tile.row
   );
 }
-
-/** Until map objectives are planned, no objective move is ever offered. */
-export const noObjectiveMoves: MapObjectiveMovePlanner = { plan: () => [] };

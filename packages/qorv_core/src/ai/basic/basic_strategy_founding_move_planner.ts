@@ -6,6 +6,7 @@ import { UnitMovementFeasibility } from '../../game/domain/movement/unit_movemen
 import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { UnitMovementPlan } from '../../game/domain/movement/unit_movement_plan.ts';
 import type { UnitMovementStep } from '../../game/domain/movement/unit_movement_step.ts';
+import { UnitMovementVisibilityRules } from '../../game/domain/movement/unit_movement_visibility_rules.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import type { MapTileView } from '../../map/domain/map_tile_view.ts';
 import { AiCityFoundingSafety } from '../ai_city_founding_safety.ts';
@@ -75,7 +76,10 @@ export class BasicStrategyFoundingMovePlanner {
     if (plan === undefined || !UnitMovementFeasibility.canEventuallyTraverse(plan, founder)) return undefined;
     const from = AiUnitRoles.positionOf(founder);
     const twoCities = view.ownCities.length >= 2;
-    if (plan.steps.slice(1).every((step) => this.isFounderMoveSafe(hexOf(step), view))) {
+    // The move rules refuse a target the player has never seen unless it is near the unit: toward
+    // such a site the founder walks only as far as it gets this turn.
+    const targetKnown = UnitMovementVisibilityRules.canPlanThroughTile(tile, founder, view.fogQuery);
+    if (targetKnown && plan.steps.slice(1).every((step) => this.isFounderMoveSafe(hexOf(step), view))) {
       if (this.safety.shouldWaitForEscort(from, twoCities, centre.toCoordinate(), view)) return undefined;
       return { command: moveTo(founder, centre.col, centre.row), reservedHexes: [...plan.reservedHexes] };
     }
@@ -93,7 +97,7 @@ export class BasicStrategyFoundingMovePlanner {
     view: GameView,
   ): BasicStrategyFoundingMovePlan | undefined {
     if (founder.movementPoints <= 0) return undefined;
-    if (AiCityFoundingSafety.unknownCenterExclusionTiles(centre, view).length === 0) return undefined;
+    if (AiCityFoundingSafety.hasKnownCenterExclusionZone(centre, view)) return undefined;
     const from = AiUnitRoles.positionOf(founder);
     const twoCities = view.ownCities.length >= 2;
     let best: { move: ReachableFounderMove; count: number; siteDistance: number } | undefined;

@@ -13,6 +13,7 @@ import type { AiContext } from '../ai_context.ts';
 import type { AiEmpireAssessment } from '../ai_empire_assessment.ts';
 import { AiProductionPlanState } from '../ai_production_plan_state.ts';
 import { AiProductionScorer } from '../ai_production_scorer.ts';
+import { AiProductionScoringCache } from '../ai_production_scoring_cache.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { GameView } from '../view/game_view.ts';
 
@@ -39,9 +40,10 @@ export class BasicStrategyProductionPlanner {
       researchSelectedThisTurn,
       BasicStrategyProductionPlanner.reconCount(view),
     );
+    const cache = new AiProductionScoringCache(view, context);
     const commands: GameCommand[] = [];
     for (const city of cities) {
-      const { target } = this.productionScorer.recommend(assessment, city, context, account, view);
+      const { target } = this.productionScorer.recommend(assessment, city, context, account, view, cache);
       const current = city.productionQueue?.target;
       if (current?.type === 'project') account = account.withoutProject(current.projectType);
       account = account.after(target);

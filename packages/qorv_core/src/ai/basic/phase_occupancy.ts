@@ -18,15 +18,25 @@ export function phaseOccupancy(view: GameView, reservedHexes: Iterable<HexCoordi
 /**
  * The path finder of one phase: only hexes the player sees now and that are not taken. The set is
  * read at every search, so hexes a phase takes while planning block its later searches at once.
+ * Foreign city centres are left out too: the move rules never let a unit end or pass there.
  */
 export function phasePathfinder(
   context: AiContext,
   view: GameView,
   occupiedKeys: ReadonlySet<string>,
 ): UnitMovementPathfinder {
+  const foreignCentres = new Set(
+    view.rememberedEnemyCities.map((c) => basicHexKey(c.center.col, c.center.row)),
+  );
   return new UnitMovementPathfinder(context.mapData, view.movementBlockingUnits, {
-    canEnterTile: (tile) =>
-      view.fogQuery.canSeeDynamicAt(tile.col, tile.row) && !occupiedKeys.has(basicHexKey(tile.col, tile.row)),
+    canEnterTile: (tile) => {
+      const key = basicHexKey(tile.col, tile.row);
+      return (
+        view.fogQuery.canSeeDynamicAt(tile.col, tile.row) &&
+        !occupiedKeys.has(key) &&
+        !foreignCentres.has(key)
+      );
+    },
   });
 }
 

@@ -4,6 +4,7 @@ import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
 import type { TerrainType } from '../../../map/domain/terrain_type.ts';
 import { TileData } from '../../../map/domain/tile_data.ts';
+import { verdantia } from '../city/test_fixtures/built_in_map.ts';
 import { GameUnit } from '../unit/game_unit.ts';
 import type { GameUnitType } from '../unit/game_unit_type.ts';
 import { type OccupiedTileQuestion, UnitMovementPathfinder } from './unit_movement_pathfinder.ts';
@@ -252,5 +253,20 @@ describe('UnitMovementPathfinder tiles', () => {
       [mover],
     );
     expect(blocked.plan(at(1, 0), mover)).toBeUndefined();
+  });
+});
+
+describe('UnitMovementPathfinder.plansTo', () => {
+  it('finds for each target the path a search for that target alone finds', () => {
+    const units = [
+      GameUnit.snapshot({ id: 'w', ownerPlayerId: 'p1', type: 'warrior', name: 'w', col: 14, row: 10 }),
+      GameUnit.snapshot({ id: 'x', ownerPlayerId: 'p2', type: 'warrior', name: 'x', col: 16, row: 11 }),
+    ];
+    const mover = units[0] as GameUnit;
+    const targets = verdantia.tileViews.filter((_, i) => i % 37 === 0);
+    const together = new UnitMovementPathfinder(verdantia, units).plansTo(targets, mover);
+    const alone = targets.map((tile) => new UnitMovementPathfinder(verdantia, units).plan(tile, mover));
+    expect(together.filter((p) => p !== undefined).length).toBeGreaterThan(10);
+    expect(together.map((p) => p?.toString())).toEqual(alone.map((p) => p?.toString()));
   });
 });

@@ -94,7 +94,8 @@ class PathSearch {
 interface SearchOptions {
   readonly canSpendTurnEnteringFirstStep: boolean;
   readonly maxCost: number | undefined;
-  readonly stopAt: HexEntry | undefined;
+  /** The search ends once every one of these entry indices has been taken from the open list. */
+  readonly stopAt: Set<number> | undefined;
 }
 
 function isTileSource(map: MapTraversalView): map is MapTileSource {
@@ -172,17 +173,43 @@ export class UnitMovementPathfinder {
 
   /** The cheapest path to the target, or none (off the map, the unit's own hex, blocked, unreachable). */
   plan(targetTile: Pick<MapTileView, 'col' | 'row'>, movingUnit: GameUnit): UnitMovementPlan | undefined {
+    return this.plansTo([targetTile], movingUnit)[0];
+  }
+
+  /**
+   * `plan` for each target, from one search that ends once every target is settled: the search
+   * takes hexes from the open list in a fixed order, so a target's path does not depend on when
+   * the search stops after it.
+   */
+  plansTo(
+    targetTiles: readonly Pick<MapTileView, 'col' | 'row'>[],
+    movingUnit: GameUnit,
+  ): (UnitMovementPlan | undefined)[] {
+    const targets = targetTiles.map((tile) => this.#plannableTarget(tile, movingUnit));
+    const pending = new Set<number>();
+    for (const target of targets) if (target !== undefined) pending.add(target.index);
+    if (pending.size === 0) return targets.map(() => undefined);
+    const search = this.#search(movingUnit, {
+      canSpendTurnEnteringFirstStep: false,
+      maxCost: undefined,
+      stopAt: pending,
+    });
+    return targets.map((target) =>
+      target === undefined ? undefined : this.#planFromSearch(search, target, movingUnit),
+    );
+  }
+
+  #plannableTarget(targetTile: Pick<MapTileView, 'col' | 'row'>, movingUnit: GameUnit): HexEntry | undefined {
     const { col, row } = targetTile;
     if (!this.#inBounds(col, row)) return undefined;
     if (col === movingUnit.col && row === movingUnit.row) return undefined;
     const target = this.#entryAt(col, row);
     if (target.unit !== undefined && !this.canEnterOccupied(movingUnit, target.unit, col, row))
       return undefined;
-    const search = this.#search(movingUnit, {
-      canSpendTurnEnteringFirstStep: false,
-      maxCost: undefined,
-      stopAt: target,
-    });
+    return target;
+  }
+
+  #planFromSearch(search: PathSearch, target: HexEntry, movingUnit: GameUnit): UnitMovementPlan | undefined {
     if (!search.isReached(target.index)) return undefined;
     const steps: UnitMovementStep[] = [];
     for (let index = target.index; index !== NO_PREVIOUS; index = search.previous[index]!) {
@@ -200,8 +227,8 @@ export class UnitMovementPathfinder {
     steps.reverse();
     return new UnitMovementPlan({
       unitId: movingUnit.id,
-      targetCol: col,
-      targetRow: row,
+      targetCol: target.col,
+      targetRow: target.row,
       totalCost: search.best[target.index]!,
       movementPoints: movingUnit.movementPoints,
       canSpendTurnEnteringFirstStep: movingUnit.movementPoints > 0,
@@ -265,7 +292,7 @@ export class UnitMovementPathfinder {
     while (open.pop()) {
       const index = open.ref;
       const cost = open.cost;
-      if (index === stopAt?.index) break;
+      if (stopAt?.delete(index) === true && stopAt.size === 0) break;
       if (cost !== search.best[index]) continue;
       if (maxCost !== undefined && cost > maxCost) continue;
       const node = this.#entries[index]!;

@@ -15,7 +15,7 @@ import { PLAN_REUSE_TURNS, StrategicPlanner } from 'qorv_core/ai/strategic/strat
 import type { CityAttackThreatFacts } from 'qorv_core/ai/view/city_attack_threat_facts';
 import { GameView } from 'qorv_core/ai/view/game_view';
 import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import { SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
+import { SetActivePlayerCommand, SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
 import { GameLengthPresets } from 'qorv_core/game/domain/match_rules/game_length_presets';
 import { MatchRules } from 'qorv_core/game/domain/match_rules/match_rules';
 import { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
@@ -140,11 +140,18 @@ export class ComputerGameDriver {
   playTurn(): TurnRecord {
     const turn = this.save.turn;
     const { clock } = this.options;
+    // The resolver reads the header and the submissions of the snapshot it is given; the state
+    // itself travels beside it, so one snapshot per turn serves every command.
+    this.#snapshot = SaveSnapshot.fromGameState(0, this.save, this.state);
     const records: PlayerTurnRecord[] = [];
     let pipelineMicros = 0;
     for (const player of this.players) {
-      const persistent = GameStatePersistence.toPersistentState(this.state);
-      const view = this.viewFor(player.id, persistent, turn);
+      // Switching the acting player brings its fog up to date and clears the previous player's
+      // pending interactions, such as an undoable skip; the player then plans from that state.
+      const switchStart = clock.nowMicros();
+      this.apply(new SetActivePlayerCommand({ playerId: player.id, canAct: true }), player.id);
+      pipelineMicros += clock.nowMicros() - switchStart;
+      const view = this.viewFor(player.id, GameStatePersistence.toPersistentState(this.state), turn);
       const planStart = clock.nowMicros();
       const { context, strategicPlanMicros } = this.contextFor(player, view, turn);
       const plan = this.strategy.plan(view, context);
@@ -152,6 +159,11 @@ export class ComputerGameDriver {
       const applyStart = clock.nowMicros();
       const refused: GameCommand[] = [];
       for (const command of plan.commands) {
+        // A skip leaves an undoable interaction behind that refuses later attacks; a computer
+        // player never undoes, so each of its commands starts from a clear interaction.
+        if (this.state.interaction.pendingAction !== undefined) {
+          this.state = this.state.copyWithInteraction({ pendingAction: null });
+        }
         if (!this.apply(command, player.id)) refused.push(command);
       }
       pipelineMicros += clock.nowMicros() - applyStart;
@@ -190,12 +202,8 @@ export class ComputerGameDriver {
   /** False when the rules refused the command: the state came back unchanged. */
   apply(command: GameCommand, playerId: string): boolean {
     const before = this.state;
-    // Only a submission reads more of the snapshot than its header.
-    this.#snapshot =
-      command.type === 'SubmitTurn' || this.#snapshot === undefined
-        ? SaveSnapshot.fromGameState(0, this.save, this.state)
-        : this.#snapshot.copyWith({ save: this.save });
-    const snapshot = this.#snapshot;
+    this.#snapshot ??= SaveSnapshot.fromGameState(0, this.save, this.state);
+    const snapshot = this.#snapshot.copyWith({ save: this.save });
     const resolution = this.resolver.resolve(
       snapshot,
       command,

@@ -1,0 +1,71 @@
+import { UnitCombatStats } from '../../game/domain/combat/unit_combat_stats.ts';
+import type { MoveUnitCommand } from '../../game/domain/command/unit_commands.ts';
+import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
+import { compareText } from '../../util/immutable.ts';
+import type { AiContext } from '../ai_context.ts';
+import { AiUnitRoles } from '../ai_unit_roles.ts';
+import type { GameView } from '../view/game_view.ts';
+import type { ReservedHexes } from './basic_hex_key.ts';
+import {
+  BasicStrategyDefenseMovement,
+  type BasicStrategyPlannedDefenseMove,
+} from './basic_strategy_defense_movement.ts';
+import { occupyMove, phaseOccupancy, phasePathfinder } from './phase_occupancy.ts';
+
+const MIN_ARTIFACT_CITIES = 4;
+const MAX_MOVES = 3;
+
+/** With artifacts stored in four cities or more, sends the nearest free soldier to each unguarded one. */
+export class BasicStrategyArtifactDefensePlanner {
+  static readonly instance = new BasicStrategyArtifactDefensePlanner(BasicStrategyDefenseMovement.instance);
+
+  constructor(readonly defenseMovement: BasicStrategyDefenseMovement) {}
+
+  plan(
+    view: GameView,
+    context: AiContext,
+    usedUnitIds: Set<string>,
+    reservedHexes: ReservedHexes,
+  ): readonly MoveUnitCommand[] {
+    const storing = new Set(
+      view.visibleArtifacts.flatMap((a) => (a.location.kind === 'stored' ? [a.location.cityId] : [])),
+    );
+    const cities = view.ownCities.filter((c) => storing.has(c.id)).sort((a, b) => compareText(a.id, b.id));
+    if (cities.length < MIN_ARTIFACT_CITIES) return [];
+    const occupiedKeys = phaseOccupancy(view, reservedHexes);
+    const pathfinder = phasePathfinder(context, view, occupiedKeys);
+    const defenders = view.ownUnits.filter((u) => {
+      if (usedUnitIds.has(u.id) || u.carriedArtifactId !== undefined || !u.isReadyToAct) return false;
+      if (!AiUnitRoles.isCatalogMilitaryUnit(u)) return false;
+      const stats = UnitCombatStats.derive(u, view.ruleset.combat);
+      return stats.attack > 0 || stats.defense > 0;
+    });
+    const uncovered = cities.filter((city) => !defenders.some((u) => this.defenseMovement.isInArea(u, city)));
+    const commands: MoveUnitCommand[] = [];
+    for (const city of uncovered) {
+      if (commands.length >= MAX_MOVES) break;
+      let best: { move: BasicStrategyPlannedDefenseMove; distance: number } | undefined;
+      for (const unit of defenders) {
+        if (usedUnitIds.has(unit.id)) continue;
+        const move = this.defenseMovement.moveFor(city, occupiedKeys, pathfinder, unit, view);
+        if (move === undefined) continue;
+        const distance = HexDistance.betweenPositions(unit, city.center);
+        if (
+          best === undefined ||
+          distance < best.distance ||
+          (distance === best.distance && compareText(move.command.unitId, best.move.command.unitId) < 0)
+        ) {
+          best = { move, distance };
+        }
+      }
+      if (best === undefined) continue;
+      const unit = defenders.find((u) => u.id === best.move.command.unitId);
+      if (unit === undefined) continue;
+      commands.push(best.move.command);
+      usedUnitIds.add(unit.id);
+      occupyMove(occupiedKeys, unit, best.move.reservedHexes);
+      reservedHexes.addAll(best.move.reservedHexes);
+    }
+    return Object.freeze(commands);
+  }
+}

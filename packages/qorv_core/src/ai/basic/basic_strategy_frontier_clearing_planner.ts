@@ -1,0 +1,98 @@
+import { UnitCombatHealth } from '../../game/domain/combat/unit_combat_health.ts';
+import { UnitCombatStats } from '../../game/domain/combat/unit_combat_stats.ts';
+import type { GameCommand } from '../../game/domain/command/game_command.ts';
+import { AttackHexCommand, MoveUnitCommand } from '../../game/domain/command/unit_commands.ts';
+import type { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
+import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
+import { UnitMovementFeasibility } from '../../game/domain/movement/unit_movement_feasibility.ts';
+import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
+import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { compareText } from '../../util/immutable.ts';
+import { AiCombatTactics } from '../ai_combat_tactics.ts';
+import type { AiContext } from '../ai_context.ts';
+import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
+import { AiUnitRoles } from '../ai_unit_roles.ts';
+import type { GameView } from '../view/game_view.ts';
+import type { ReservedHexes } from './basic_hex_key.ts';
+import { occupyMove, phaseOccupancy, phasePathfinder } from './phase_occupancy.ts';
+
+/** Carries out the plan's frontier clearing: attack the blocker when the risk rules allow, else close in. */
+export class BasicStrategyFrontierClearingPlanner {
+  static readonly instance = new BasicStrategyFrontierClearingPlanner();
+
+  /** `usedUnitIds` is the phase's own copy, with the garrison reservations. */
+  plan(
+    view: GameView,
+    context: AiContext,
+    usedUnitIds: Set<string>,
+    reservedHexes: ReservedHexes,
+  ): readonly GameCommand[] {
+    const assignments = [...(context.strategicPlan?.frontierClearingAssignments.values() ?? [])].sort(
+      (a, b) => b.priority - a.priority || compareText(a.unitId, b.unitId),
+    );
+    if (assignments.length === 0) return [];
+    const occupiedKeys = phaseOccupancy(view, reservedHexes);
+    const pathfinder = phasePathfinder(context, view, occupiedKeys);
+    const commands: GameCommand[] = [];
+    for (const assignment of assignments) {
+      if (usedUnitIds.has(assignment.unitId)) continue;
+      const unit = view.ownUnits.find((u) => u.id === assignment.unitId);
+      if (unit === undefined || !AiUnitRoles.isIdle(unit) || unit.movementPoints <= 0) continue;
+      const { blockerHex } = assignment;
+      const blocker = view.visibleEnemyUnits.find(
+        (u) => u.col === blockerHex.col && u.row === blockerHex.row,
+      );
+      if (blocker === undefined || !view.canTargetPlayer(blocker.ownerPlayerId)) continue;
+      const action = this.#action(view, context, pathfinder, unit, blocker, blockerHex);
+      if (action === undefined) continue;
+      commands.push(action.command);
+      usedUnitIds.add(unit.id);
+      occupyMove(occupiedKeys, unit, action.reservedHexes);
+    }
+    return Object.freeze(commands);
+  }
+
+  #action(
+    view: GameView,
+    context: AiContext,
+    pathfinder: UnitMovementPathfinder,
+    unit: GameUnit,
+    blocker: GameUnit,
+    blockerHex: HexCoordinate,
+  ): { command: GameCommand; reservedHexes: readonly HexCoordinate[] } | undefined {
+    const stats = UnitCombatStats.derive(unit, view.ruleset.combat);
+    if (stats.attack < 1) return undefined;
+    const distance = HexDistance.betweenPositions(unit, blockerHex);
+    if (distance <= stats.range) {
+      const attack = new AttackHexCommand({
+        attackerUnitId: unit.id,
+        defenderCol: blockerHex.col,
+        defenderRow: blockerHex.row,
+        cityConquestAction: 'capture',
+      });
+      const evaluation = AiCombatTactics.evaluateAttack(attack, view);
+      if (
+        evaluation !== undefined &&
+        AiCombatTactics.shouldConsiderAttack(evaluation, context, { protectsCivilian: true }) &&
+        (!AiMilitaryAssessment.isLastMilitaryReserveUnit(unit, view) ||
+          AiMilitaryAssessment.lastMilitarySurvivesAttack(unit, blocker, {
+            attackerStats: stats,
+            defenderStats: UnitCombatStats.derive(blocker, view.ruleset.combat),
+            currentHp: UnitCombatHealth.currentHp(unit, stats),
+          }))
+      ) {
+        return { command: attack, reservedHexes: [] };
+      }
+    }
+    if (view.map.tileAt(blockerHex.col, blockerHex.row) === undefined) return undefined;
+    const plan = pathfinder.planTowardBlockedTarget(blockerHex.col, blockerHex.row, unit);
+    if (plan === undefined || !UnitMovementFeasibility.canEventuallyTraverse(plan, unit)) return undefined;
+    const step = plan.furthestReachableStep;
+    if (step === undefined || (step.col === unit.col && step.row === unit.row)) return undefined;
+    if (HexDistance.betweenPositions(step, blockerHex) >= distance) return undefined;
+    return {
+      command: new MoveUnitCommand({ unitId: unit.id, targetCol: step.col, targetRow: step.row }),
+      reservedHexes: [...plan.reservedHexes],
+    };
+  }
+}

@@ -1,0 +1,110 @@
+import type { MapObjectiveDefinition } from '../../domain/map_objective_definition.ts';
+import { CityHex } from '../../game/domain/city/city_hex.ts';
+import { MoveUnitCommand } from '../../game/domain/command/unit_commands.ts';
+import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
+import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
+import { UnitMovementFeasibility } from '../../game/domain/movement/unit_movement_feasibility.ts';
+import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
+import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { compareText } from '../../util/immutable.ts';
+import type { AiContext } from '../ai_context.ts';
+import { AiUnitRoles } from '../ai_unit_roles.ts';
+import type { GameView } from '../view/game_view.ts';
+import { basicHexKey, type ReservedHexes } from './basic_hex_key.ts';
+import type { MapObjectiveMovePlanner } from './basic_strategy_exploration_planner.ts';
+import { occupyMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
+
+interface ObjectiveMove {
+  readonly command: MoveUnitCommand;
+  readonly reservedHexes: readonly HexCoordinate[];
+  readonly score: number;
+}
+
+const worth = (objective: MapObjectiveDefinition): number => objective.victoryPoints + objective.goldPerTurn;
+
+/** Sends a few ready soldiers toward the most valuable map objectives the player does not hold yet. */
+export class BasicStrategyMapObjectivePlanner implements MapObjectiveMovePlanner {
+  static readonly instance = new BasicStrategyMapObjectivePlanner(2);
+
+  constructor(readonly maxMovesPerTurn: number) {}
+
+  plan(
+    view: GameView,
+    context: AiContext,
+    usedUnitIds: Set<string>,
+    reservedHexes: ReservedHexes,
+  ): readonly MoveUnitCommand[] {
+    const objectives = claimableObjectives(view);
+    if (objectives.length === 0) return [];
+    const occupiedKeys = phaseOccupancy(view, reservedHexes);
+    const pathfinder = phasePathfinder(context, view, occupiedKeys);
+    const commands: MoveUnitCommand[] = [];
+    for (const unit of unitsById(view.ownUnits.filter((u) => canClaimObjective(u, usedUnitIds)))) {
+      if (commands.length >= this.maxMovesPerTurn) break;
+      const move = bestMoveFor(objectives, occupiedKeys, pathfinder, unit, view);
+      if (move === undefined) continue;
+      commands.push(move.command);
+      usedUnitIds.add(unit.id);
+      occupyMove(occupiedKeys, unit, move.reservedHexes);
+      reservedHexes.addAll(move.reservedHexes);
+    }
+    return Object.freeze(commands);
+  }
+}
+
+function claimableObjectives(view: GameView): MapObjectiveDefinition[] {
+  const kept = view.map.objectives.filter((objective) => {
+    if (worth(objective) <= 0) return false;
+    const hold = view.mapObjectiveHoldStatesByObjectiveId.get(objective.id);
+    if (
+      hold !== undefined &&
+      hold.playerId === view.playerId &&
+      hold.holdTurns >= objective.requiredHoldTurns
+    ) {
+      return false;
+    }
+    const hex = new CityHex(objective.hex.col, objective.hex.row);
+    if (view.ownCities.some((city) => city.controlsHex(hex))) return false;
+    return view.fogQuery.viewerId === '' || view.fogQuery.canRememberStaticAt(hex.col, hex.row);
+  });
+  return kept.sort((a, b) => worth(b) - worth(a) || compareText(a.id, b.id));
+}
+
+function canClaimObjective(unit: GameUnit, usedUnitIds: ReadonlySet<string>): boolean {
+  if (usedUnitIds.has(unit.id) || !unit.isReadyToAct || unit.carriedArtifactId !== undefined) return false;
+  if (AiUnitRoles.isCivilianRole(unit)) return false;
+  return AiUnitRoles.isCatalogMilitaryUnit(unit);
+}
+
+function bestMoveFor(
+  objectives: readonly MapObjectiveDefinition[],
+  occupiedKeys: ReadonlySet<string>,
+  pathfinder: UnitMovementPathfinder,
+  unit: GameUnit,
+  view: GameView,
+): ObjectiveMove | undefined {
+  let best: ObjectiveMove | undefined;
+  for (const objective of objectives) {
+    const { col, row } = objective.hex;
+    if ((col === unit.col && row === unit.row) || occupiedKeys.has(basicHexKey(col, row))) continue;
+    const tile = view.map.tileAt(col, row);
+    if (tile === undefined || !view.fogQuery.canSeeDynamicAt(col, row)) continue;
+    const plan = pathfinder.plan(tile, unit);
+    const step = plan?.furthestReachableStep;
+    if (plan === undefined || step === undefined || (step.col === unit.col && step.row === unit.row))
+      continue;
+    if (UnitMovementFeasibility.firstStepBeyondPerTurnCapacity(plan, unit) !== undefined) continue;
+    const score =
+      worth(objective) * 100 -
+      6 * HexDistance.betweenPositions(unit, new HexCoordinate(col, row)) -
+      plan.totalCost;
+    if (best === undefined || score > best.score) {
+      best = {
+        command: new MoveUnitCommand({ unitId: unit.id, targetCol: step.col, targetRow: step.row }),
+        reservedHexes: [...plan.reservedHexes],
+        score,
+      };
+    }
+  }
+  return best;
+}
