@@ -1,4 +1,4 @@
-import type { IndexedMapDataReadView } from '../../../map/domain/indexed_map_data_read_view.ts';
+import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import { frozenList } from '../../../util/immutable.ts';
 import type { FoundCityCommand } from '../command/city_commands.ts';
 import { CityFoundingJob } from '../unit/city_founding_job.ts';
@@ -29,7 +29,7 @@ export class CityFoundingCommandResolver {
     readonly cities: readonly GameCity[];
     readonly cityFoundingDraft: CityFoundingDraft | undefined;
     readonly command: FoundCityCommand;
-    readonly map: IndexedMapDataReadView;
+    readonly map: Pick<MapTraversalView, 'tileAt'>;
     readonly units: readonly GameUnit[];
   }): CityFoundingCommandResult {
     const { actingPlayerId, cities, cityFoundingDraft, command, map, units } = args;

@@ -1,0 +1,107 @@
+import { AiContext } from 'qorv_core/ai/ai_context';
+import type { AiDifficulty } from 'qorv_core/ai/ai_difficulty';
+import { AiEmpireAssessment } from 'qorv_core/ai/ai_empire_assessment';
+import { AiRng } from 'qorv_core/ai/ai_rng';
+import type { AiStrategy } from 'qorv_core/ai/ai_strategy';
+import type { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
+import { BasicStrategy } from 'qorv_core/ai/basic/basic_strategy';
+import { CivilizationProfileRegistry } from 'qorv_core/ai/civilization/civilization_profile_registry';
+import { StateHeuristicEvaluator } from 'qorv_core/ai/mcts/mcts_evaluator';
+import type { MctsRuntimeProfile } from 'qorv_core/ai/mcts/mcts_runtime_profile';
+import { MctsStrategy } from 'qorv_core/ai/mcts/mcts_strategy';
+import type { MonotonicClock } from 'qorv_core/ai/monotonic_clock';
+import type { StrategicPlan } from 'qorv_core/ai/strategic/strategic_plan';
+import { PLAN_REUSE_TURNS, StrategicPlanner } from 'qorv_core/ai/strategic/strategic_planner';
+import { epochWallClock } from 'qorv_core/ai/wall_clock';
+import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
+import { SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
+import type { MapData } from 'qorv_core/map/domain/map_data';
+import { GameStatePersistence } from '../../../domain/game_state_conversions.ts';
+import { ComputerGameDriver } from './computer_game_driver.ts';
+
+export interface MctsGameOptions {
+  readonly map: MapData;
+  readonly mapName: string;
+  readonly playerCount: number;
+  readonly turns: number;
+  readonly profile: MctsRuntimeProfile;
+  readonly difficulty: AiDifficulty;
+  /** Times the search; a stopped clock needs a profile with an iteration cap. */
+  readonly clock: MonotonicClock;
+  /** Another strategy in the same seats, for comparison; the tree search by default. */
+  readonly strategy?: AiStrategy;
+}
+
+export interface MctsTurn {
+  readonly turn: number;
+  readonly playerId: string;
+  readonly plan: AiTurnPlan;
+  readonly refused: readonly GameCommand[];
+  readonly planMicros: number;
+}
+
+/**
+ * Plays tree-search players through the headless driver's command road: each plan goes command by
+ * command through the rules, then every player submits.
+ */
+export function playMctsGame(options: MctsGameOptions): MctsTurn[] {
+  const { clock } = options;
+  const driver = new ComputerGameDriver({
+    map: options.map,
+    mapName: options.mapName,
+    playerCount: options.playerCount,
+    strategyId: 'basic',
+    seed: 3,
+    clock,
+  });
+  const strategy = new MctsStrategy(
+    options.profile,
+    new BasicStrategy(clock),
+    StateHeuristicEvaluator.standard,
+    {
+      stopwatch: clock,
+      wallClock: epochWallClock,
+    },
+  );
+  const record: MctsTurn[] = [];
+  // Rebuilt every few turns, as the turn runtime caches it.
+  const plans = new Map<string, StrategicPlan>();
+  for (let t = 0; t < options.turns; t++) {
+    const turn = driver.save.turn;
+    for (const player of driver.players) {
+      const view = driver.viewFor(player.id, GameStatePersistence.toPersistentState(driver.state), turn);
+      const civProfile = CivilizationProfileRegistry.profileFor(player.country);
+      const base = new AiContext({
+        ruleset: view.ruleset,
+        mapData: view.map,
+        turn,
+        rng: AiRng.fromTurn(7, player.id, turn),
+        persona: civProfile.persona,
+        difficulty: options.difficulty,
+        civProfile,
+        ownControlPercent: 0,
+        knownPlayerCount: driver.players.length,
+      });
+      let plan = plans.get(player.id);
+      if (plan === undefined || turn - plan.computedAtTurn >= PLAN_REUSE_TURNS) {
+        plan = StrategicPlanner.standard.build(
+          AiEmpireAssessment.fromView(view, base),
+          base,
+          view,
+          plan?.mode,
+          plan,
+        );
+        plans.set(player.id, plan);
+      }
+      const context = base.copyWith({ strategicPlan: plan });
+      const start = clock.nowMicros();
+      const turnPlan = strategy.plan(view, context);
+      const planMicros = clock.nowMicros() - start;
+      const refused = turnPlan.commands.filter((command) => !driver.apply(command, player.id));
+      record.push({ turn, playerId: player.id, plan: turnPlan, refused, planMicros });
+    }
+    for (const player of driver.players)
+      driver.apply(new SubmitTurnCommand({ playerId: player.id }), player.id);
+  }
+  return record;
+}

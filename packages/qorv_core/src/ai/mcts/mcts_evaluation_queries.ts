@@ -1,0 +1,125 @@
+import { CityFoundingRules } from '../../game/domain/city/city_founding_rules.ts';
+import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
+import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
+import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import type { GameUnitType } from '../../game/domain/unit/game_unit_type.ts';
+import { UnitCatalog } from '../../game/domain/unit/unit_catalog.ts';
+import type { AiContext } from '../ai_context.ts';
+import type { AiEmpireAssessment } from '../ai_empire_assessment.ts';
+import { AiFrontierExplorationScorer } from '../ai_frontier_exploration_scorer.ts';
+import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
+import type { StrategicPlan } from '../strategic/strategic_plan.ts';
+import type { GameView } from '../view/game_view.ts';
+import type { SimulatedState } from './mcts_simulated_state.ts';
+
+/** The distance reported when the state has no own city; callers cap it before doing arithmetic. */
+export const NO_OWN_CITY_DISTANCE = 1_073_741_824;
+
+type Position = { readonly col: number; readonly row: number };
+
+const distance = (a: Position, b: Position): number => HexDistance.betweenPositions(a, b);
+
+/** No job, assignment, excavation or queued path. */
+export function mctsIsIdle(unit: GameUnit): boolean {
+  return (
+    unit.workerJob === undefined &&
+    unit.cityFoundingJob === undefined &&
+    unit.workerAssignment === undefined &&
+    unit.excavatingArtifactId === undefined &&
+    unit.queuedPath === undefined
+  );
+}
+
+export function mctsIsIdleFounder(unit: GameUnit): boolean {
+  return CityFoundingRules.canFoundCityWith(unit) && mctsIsIdle(unit);
+}
+
+export function mctsCanServeAsMilitaryUnit(unit: GameUnit): boolean {
+  return AiMilitaryAssessment.canServeAsMilitaryUnit(unit);
+}
+
+export function mctsIsMilitaryType(type: GameUnitType): boolean {
+  return AiMilitaryAssessment.isCombatCapableType(type);
+}
+
+export function mctsIsNearOwnCity(
+  state: SimulatedState,
+  col: number,
+  row: number,
+  maxDistance: number,
+): boolean {
+  return state.ownCities.some((c) => distance(c.center, { col, row }) <= maxDistance);
+}
+
+export function mctsNearestOwnCityDistance(state: SimulatedState, col: number, row: number): number {
+  let best = NO_OWN_CITY_DISTANCE;
+  for (const city of state.ownCities) best = Math.min(best, distance(city.center, { col, row }));
+  return best;
+}
+
+export function mctsNearestVisibleMilitaryDistance(
+  state: SimulatedState,
+  col: number,
+  row: number,
+): number | undefined {
+  let best: number | undefined;
+  for (const unit of state.visibleTargetableEnemyUnits) {
+    if (!mctsCanServeAsMilitaryUnit(unit)) continue;
+    const d = distance(unit, { col, row });
+    if (best === undefined || d < best) best = d;
+  }
+  return best;
+}
+
+export function mctsVisibleMilitaryNear(state: SimulatedState, col: number, row: number): boolean {
+  const d = mctsNearestVisibleMilitaryDistance(state, col, row);
+  return d !== undefined && d < 4;
+}
+
+export function mctsOwnMilitaryNear(state: SimulatedState, col: number, row: number): boolean {
+  return state.ownUnits.some((u) => mctsCanServeAsMilitaryUnit(u) && distance(u, { col, row }) < 3);
+}
+
+/** An idle recon unit that can move and that the plan has not given another job. */
+export function mctsHasAvailableReconCitySiteScout(view: GameView, plan: StrategicPlan | undefined): boolean {
+  return view.ownUnits.some((unit) => {
+    if (!UnitCatalog.isReconType(unit.type) || !mctsIsIdle(unit) || unit.movementPoints <= 0) return false;
+    if (plan === undefined) return true;
+    for (const defense of plan.defenses.values()) if (defense.garrisonUnitIds.includes(unit.id)) return false;
+    if (plan.frontierClearingAssignments.has(unit.id)) return false;
+    return !plan.warGoals.some((goal) => goal.assignedUnitIds.includes(unit.id));
+  });
+}
+
+export function mctsCanDiscoverCitySites(unit: GameUnit, context: AiContext, view: GameView): boolean {
+  if (!mctsIsIdle(unit) || unit.type === 'worker' || unit.type === 'settler' || unit.hasSettlers)
+    return false;
+  if (UnitCatalog.isReconType(unit.type)) return true;
+  return mctsCanServeAsMilitaryUnit(unit) && !mctsHasAvailableReconCitySiteScout(view, context.strategicPlan);
+}
+
+export function mctsSettlerFrontierScore(state: SimulatedState, col: number, row: number): number {
+  return AiFrontierExplorationScorer.instance.genericFrontierScore(new HexCoordinate(col, row), state.view);
+}
+
+/**
+ * How many military units the state lacks for its cities, 0 to 3; only under pressure: a threatened
+ * or ungarrisoned defense of the plan, or visible enemy military within 3 hexes of an own city.
+ */
+export function mctsCoreDefenseDeficit(
+  assessment: AiEmpireAssessment,
+  context: AiContext,
+  state: SimulatedState,
+): number {
+  const cities = assessment.cityCount;
+  if (cities <= 0) return 0;
+  const defenses = [...(context.strategicPlan?.defenses.values() ?? [])];
+  const underPressure =
+    defenses.some((d) => d.threatLevel >= 1 || d.garrisonUnitIds.length === 0) ||
+    state.visibleTargetableEnemyUnits.some(
+      (u) => mctsCanServeAsMilitaryUnit(u) && mctsIsNearOwnCity(state, u.col, u.row, 3),
+    );
+  if (!underPressure) return 0;
+  const required = cities === 1 ? 2 : cities === 2 ? 3 : cities;
+  return Math.min(Math.max(required - assessment.militaryCount, 0), 3);
+}

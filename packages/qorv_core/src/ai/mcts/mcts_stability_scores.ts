@@ -1,0 +1,68 @@
+import type { CityBuildingType } from '../../game/domain/city/city_building_type.ts';
+import type { StabilityBand } from '../../game/domain/stability/stability_band.ts';
+import { StabilityCalculator } from '../../game/domain/stability/stability_calculator.ts';
+import { StabilityInputBuilder } from '../../game/domain/stability/stability_input_builder.ts';
+import { StabilityPolicy } from '../../game/domain/stability/stability_policy.ts';
+import { ResearchState } from '../../game/domain/technology/research_state.ts';
+import { WonderRegistry } from '../../game/domain/wonder/wonder_registry.ts';
+import type { AiContext } from '../ai_context.ts';
+import type { SimulatedState } from './mcts_simulated_state.ts';
+
+const BAND_SCORES: Readonly<Record<StabilityBand, number>> = {
+  content: 0.5,
+  stable: 0,
+  strained: -0.6,
+  unrest: -1,
+};
+
+const ORDER_BUILDING_BONUS: Readonly<Record<StabilityBand, number>> = {
+  content: 0,
+  stable: 0.02,
+  strained: 0.1,
+  unrest: 0.18,
+};
+
+const STABILITY_BUILDINGS: ReadonlySet<CityBuildingType> = new Set<CityBuildingType>([
+  'townHall',
+  'courthouse',
+  'governorsOffice',
+  'ministries',
+  'monument',
+]);
+
+/** How the search values stability: of a whole state, and of starting an order building. */
+export const MctsStabilityScores = {
+  /** The band of the state's effective stability: 0.5, 0, −0.6 or −1. */
+  stateScore(state: SimulatedState, context: AiContext): number {
+    const view = state.baseView;
+    const playerId = view.playerId;
+    if (playerId === '') return 0;
+    const rules = context.ruleset.stability;
+    const inputs = StabilityInputBuilder.forPlayerFromCollections({
+      artifacts: view.visibleArtifacts,
+      cities: state.ownCities,
+      mapView: context.mapData,
+      research: new ResearchState([[playerId, state.ownResearch]]),
+      ruleset: rules,
+      wonderRegistry: WonderRegistry.empty,
+      knownPlayerCount: context.knownPlayerCount,
+      playerId,
+      scoreShare: context.ownControlPercent,
+      warWeariness: view.warWeariness,
+    });
+    const net = StabilityCalculator.calculate(inputs, rules).net;
+    const relativeStanding = StabilityPolicy.relativeStandingFor({
+      knownPlayerCount: context.knownPlayerCount,
+      scoreShare: context.ownControlPercent,
+    });
+    const effective = StabilityPolicy.effectiveNet({ net, ruleset: rules, relativeStanding });
+    return BAND_SCORES[StabilityPolicy.bandFor(effective, rules)];
+  },
+
+  /** Order buildings are worth more the shakier the empire stands now. */
+  buildingScore(building: CityBuildingType, state: SimulatedState): number {
+    if (!STABILITY_BUILDINGS.has(building)) return 0.11;
+    const view = state.baseView;
+    return 0.11 + ORDER_BUILDING_BONUS[StabilityPolicy.bandFor(view.stabilityNet, view.ruleset.stability)];
+  },
+};

@@ -1,0 +1,106 @@
+import { UnitCombatStats } from '../../game/domain/combat/unit_combat_stats.ts';
+import { TechnologyEffectSummary } from '../../game/domain/technology/technology_effect_summary.ts';
+import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { clamp } from '../../util/numbers.ts';
+import { cityEconomyInView } from '../ai_city_economy.ts';
+import type { PersonaWeights } from '../persona_weights.ts';
+import type { SimulatedState } from './mcts_simulated_state.ts';
+
+/** tanh with its argument held where exp stays finite. */
+export function boundedTanh(x: number): number {
+  const e = Math.exp(2 * clamp(x, -20, 20));
+  return (e - 1) / (e + 1);
+}
+
+const positiveSaturation = (x: number, scale: number): number => (x <= 0 ? 0 : boundedTanh(x / scale));
+
+function cityScore(state: SimulatedState): number {
+  let sum = 0;
+  for (const city of state.ownCities) {
+    sum += 0.12 + 0.025 * city.population + 0.018 * city.buildings.size;
+    if (city.productionQueue !== undefined) sum += 0.012;
+    if (city.specialization !== undefined) sum += 0.016;
+  }
+  return sum;
+}
+
+function economyScore(state: SimulatedState): number {
+  const view = state.view;
+  const effects = TechnologyEffectSummary.forPlayer(
+    view.playerId,
+    view.ownResearchState,
+    view.ruleset.technology,
+  );
+  let sum = 0;
+  for (const city of state.ownCities) {
+    const breakdown = cityEconomyInView(view, city, effects);
+    const net = breakdown.netYield;
+    sum += 0.018 * net.production + 0.012 * net.gold + 0.008 * net.food;
+    if (city.storedFood + breakdown.foodDeposited >= breakdown.growthCost) sum += 0.02;
+  }
+  return sum;
+}
+
+/** Base stats only (no technology or veterancy): the search compares armies, not single fights. */
+export function unitPower(units: readonly GameUnit[]): number {
+  let sum = 0;
+  for (const unit of units) {
+    const stats = UnitCombatStats.derive(unit);
+    const hp = stats.hp < 1 ? 0 : clamp(unit.hitPoints ?? stats.hp, 0, stats.hp);
+    sum += 2 * stats.attack + 1.4 * stats.defense + 0.55 * hp + 0.6 * stats.range + 0.3 * stats.mobility;
+  }
+  return sum;
+}
+
+function researchScore(state: SimulatedState): number {
+  const r = state.ownResearch;
+  let progress = 0;
+  for (const points of r.progressByTechnologyId.values()) progress += points;
+  return (
+    0.035 * r.unlockedTechnologyIds.size +
+    (r.activeTechnologyId === undefined ? 0 : 0.04) +
+    0.003 * progress +
+    0.002 * r.scienceOverflow
+  );
+}
+
+/** The five judgements of the empire, each in [−1, 1]; the persona weighs them. */
+export interface MctsStrategicComponents {
+  readonly cities: number;
+  readonly economy: number;
+  readonly military: number;
+  readonly research: number;
+  readonly gold: number;
+}
+
+export function mctsStrategicComponents(state: SimulatedState): MctsStrategicComponents {
+  return {
+    cities: positiveSaturation(cityScore(state), 1.35),
+    economy: positiveSaturation(economyScore(state), 0.9),
+    military: boundedTanh((unitPower(state.ownUnits) - unitPower(state.visibleTargetableEnemyUnits)) / 85),
+    research: positiveSaturation(researchScore(state), 0.55),
+    gold: positiveSaturation(clamp(state.baseView.gold / 200, 0, 0.08), 0.08),
+  };
+}
+
+/** The empire's standing in [−1, 1]: cities, economy, army balance, research and gold, by persona. */
+export const MctsStrategicStateScorer = {
+  score(state: SimulatedState, weights: PersonaWeights): number {
+    const c = mctsStrategicComponents(state);
+    const components: readonly (readonly [value: number, weight: number])[] = [
+      [c.cities, weights.expansion],
+      [c.economy, weights.economy],
+      [c.military, weights.aggression],
+      [c.research, weights.science],
+      [c.gold, weights.economy * 0.35],
+    ];
+    let weighted = 0;
+    let total = 0;
+    for (const [value, rawWeight] of components) {
+      const weight = rawWeight <= 0 ? 0.05 : rawWeight;
+      weighted += value * weight;
+      total += weight;
+    }
+    return total > 0 ? clamp(weighted / total, -1, 1) : 0;
+  },
+};

@@ -1,0 +1,146 @@
+import { describe, expect, it } from 'vitest';
+import { FortifyUnitCommand } from '../../game/domain/command/unit_commands.ts';
+import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
+import { UtcTimestamp } from '../../game/domain/save/utc_timestamp.ts';
+import { AiDebugInfo } from '../ai_debug_info.ts';
+import type { AiStrategy } from '../ai_strategy.ts';
+import { AiTurnPlan } from '../ai_turn_plan.ts';
+import { BasicStrategy } from '../basic/basic_strategy.ts';
+import { stoppedClock } from '../monotonic_clock.ts';
+import { midgameWorld } from '../test_fixtures/midgame_world.ts';
+import { cityAt, ME, planningContext, planningView, unitAt } from '../test_fixtures/planning_world.ts';
+import { verdantia } from '../test_fixtures/verdantia.ts';
+import type { WallClock } from '../wall_clock.ts';
+import { StateHeuristicEvaluator } from './mcts_evaluator.ts';
+import type { MctsRuntimeProfile } from './mcts_runtime_profile.ts';
+import { MctsSearchBypassPolicy } from './mcts_search_bypass_policy.ts';
+import { MctsStrategy } from './mcts_strategy.ts';
+
+const { structuredClone } = globalThis as unknown as { structuredClone<T>(value: T): T };
+const RIVAL = 'p2';
+const NOW_MS = 1_800_000_000_000;
+const wallClock: WallClock = { nowEpochMicros: () => NOW_MS * 1000 };
+const fortify = new FortifyUnitCommand({ unitId: 'guard' });
+
+const baselineWith = (debug: AiDebugInfo | undefined): AiStrategy => ({
+  plan: () => new AiTurnPlan([fortify], debug),
+});
+const baseline = baselineWith(
+  new AiDebugInfo('basic', ['strategic mode expand'], { metrics: [['basic.totalMicros', 12]] }),
+);
+const strategy = (profile: MctsRuntimeProfile, basic: AiStrategy = baseline) =>
+  new MctsStrategy(profile, basic, StateHeuristicEvaluator.standard, { stopwatch: stoppedClock, wallClock });
+
+const enemies = (n: number) => Array.from({ length: n }, (_, i) => unitAt(RIVAL, 'warrior', 10, i));
+/** A battery-saver-sized game: turn, units in sight and cities known chosen per case. */
+function largeGame(turn: number, fields: Parameters<typeof planningView>[0] = {}) {
+  return planningView({ turn, activeHostilePlayerIds: [RIVAL], ...fields });
+}
+
+describe('MctsSearchBypassPolicy', () => {
+  const ownUnits = Array.from({ length: 35 }, (_, i) => unitAt(ME, 'warrior', i % 8, Math.trunc(i / 8)));
+  const ownCities = Array.from({ length: 7 }, (_, i) => cityAt(ME, `c${i}`, i, 9));
+  it.each([
+    ['a game just below every size', largeGame(54, { ownUnits, ownCities }), undefined],
+    ['a large game without contact', largeGame(55), 'no targetable tactical contact'],
+    [
+      'a large game with one enemy in sight',
+      largeGame(55, { visibleEnemyUnits: enemies(1) }),
+      'single-unit cleanup',
+    ],
+    ['a large game with two enemies in sight', largeGame(55, { visibleEnemyUnits: enemies(2) }), undefined],
+    [
+      'a large game with a known enemy city',
+      largeGame(55, { rememberedEnemyCities: [cityAt(RIVAL, 'e', 9, 9)] }),
+      undefined,
+    ],
+    [
+      'a large game with a pending attack on a city',
+      largeGame(55, {
+        pendingCityAttackThreats: [
+          { attackerPlayerId: RIVAL, attackerPosition: new HexCoordinate(2, 2), cityId: 'c0' },
+        ],
+      }),
+      undefined,
+    ],
+  ])('under the battery saver, %s', (_, view, reason) => {
+    expect(MctsSearchBypassPolicy.reasonFor(view, true)).toBe(reason);
+  });
+
+  it('never skips outside the battery saver', () => {
+    expect(MctsSearchBypassPolicy.reasonFor(largeGame(500), false)).toBeUndefined();
+  });
+});
+
+describe('MctsStrategy', () => {
+  const view = planningView({ ownUnits: [unitAt(ME, 'warrior', 2, 2, { id: 'guard' })] });
+  const deadlineIn = (ms: number) => UtcTimestamp.fromEpochMilliseconds(NOW_MS + ms);
+
+  it('plays the rule-based plan when the deadline is closer than the minimum budget', () => {
+    const plan = strategy('interactive').plan(view, planningContext(view, { deadline: deadlineIn(99) }));
+    expect(plan.commands).toEqual([fortify]);
+    expect(plan.debug?.source).toBe('mcts');
+    expect(plan.debug?.notes).toEqual([
+      'bypassed search: deadline below minimum budget',
+      'strategic mode expand',
+    ]);
+    expect([...(plan.debug?.metrics.keys() ?? [])]).toEqual([
+      'mcts.searchBypassed',
+      'mcts.bypassReason',
+      'mcts.iterations',
+      'mcts.elapsedMicros',
+      'mcts.plannedActions',
+      'mcts.rootChildren',
+      'mcts.exploredNodes',
+      'mcts.searchElapsedMicros',
+      'mcts.candidateCalls',
+      'mcts.sourcePlanCalls',
+      'mcts.sourcePlanSkipped',
+      'mcts.baselinePlanElapsedMicros',
+      'mcts.mergeElapsedMicros',
+      'mcts.strategyElapsedMicros',
+      'mcts.baseline.basic.totalMicros',
+    ]);
+    expect(plan.debug?.metrics.get('mcts.bypassReason')).toBe('deadline below minimum budget');
+  });
+
+  it('searches with 100 ms left, and without a deadline', () => {
+    for (const deadline of [deadlineIn(100), undefined]) {
+      const plan = strategy('interactive').plan(view, planningContext(view, { deadline }));
+      expect(plan.debug?.metrics.has('mcts.searchBypassed')).toBe(false);
+      expect(plan.debug?.notes[0]).toMatch(/^iterations \d+$/);
+      expect(plan.debug?.metrics.get('mcts.baseline.basic.totalMicros')).toBe(12);
+    }
+  });
+
+  it('adds neither notes nor prefixed metrics for a rule-based plan without debug info', () => {
+    const plan = strategy('batterySaver', baselineWith(undefined)).plan(largeGame(60), planningContext(view));
+    expect(plan.debug?.notes).toEqual(['bypassed search: no targetable tactical contact']);
+    expect([...(plan.debug?.metrics.keys() ?? [])].some((k) => k.startsWith('mcts.baseline.'))).toBe(false);
+  });
+
+  it('falls back to the rule-based plan with the reason when the search fails', () => {
+    let calls = 0;
+    const failingOnce: AiStrategy = {
+      plan: (v, c) => {
+        calls += 1;
+        if (calls === 1) throw new Error('broken rule');
+        return baseline.plan(v, c);
+      },
+    };
+    const plan = strategy('interactive', failingOnce).plan(view, planningContext(view));
+    expect(plan.commands).toEqual([fortify]);
+    expect(plan.debug?.notes[0]).toBe('search failed: broken rule');
+  });
+
+  it('plans a midgame turn the same way twice, within its iteration cap', () => {
+    const { view: midgame, context } = midgameWorld(verdantia, 4);
+    const mcts = strategy('interactive', new BasicStrategy(stoppedClock));
+    const first = mcts.plan(midgame, context);
+    const second = mcts.plan(midgame, context);
+    expect(second.commands).toEqual(first.commands);
+    expect(second.debug?.notes).toEqual(first.debug?.notes);
+    expect(first.debug?.metrics.get('mcts.iterations')).toBe(32);
+    expect(AiTurnPlan.is(structuredClone(first))).toBe(true);
+  });
+});
