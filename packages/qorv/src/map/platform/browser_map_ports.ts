@@ -1,3 +1,4 @@
+import { decodeBitmap } from '../../shared/assets/browser_image_decoder.ts';
 import type { EngineImage } from '../../shared/engine/canvas.ts';
 import { type AssetBundle, AssetNotFoundError } from '../../shared/platform/asset_bundle.ts';
 import type { FileSystem } from '../../shared/platform/file_system.ts';
@@ -31,11 +32,7 @@ export const browserAssetBundle: AssetBundle = {
 };
 
 async function decode(bytes: Uint8Array, targetWidth?: number): Promise<EngineImage> {
-  const blob = new Blob([bytes as BlobPart]);
-  const bitmap = await createImageBitmap(
-    blob,
-    targetWidth === undefined ? {} : { resizeWidth: targetWidth, resizeQuality: 'high' },
-  );
+  const bitmap = await decodeBitmap(new Blob([bytes as BlobPart]), targetWidth);
   return { width: bitmap.width, height: bitmap.height, source: bitmap, close: () => bitmap.close() };
 }
 
