@@ -28,8 +28,9 @@ export function creditSections(input: {
   tracks: readonly MusicTrack[];
 }): CreditSection[] {
   const iconsByAuthor = new Map<string, string[]>();
-  for (const [name, icon] of Object.entries(input.icons)) {
-    iconsByAuthor.set(icon.author, [...(iconsByAuthor.get(icon.author) ?? []), name]);
+  for (const icon of Object.values(input.icons)) {
+    const ids = iconsByAuthor.get(icon.author) ?? [];
+    if (!ids.includes(icon.id)) iconsByAuthor.set(icon.author, [...ids, icon.id].sort());
   }
   return [
     {
@@ -51,8 +52,8 @@ export function creditSections(input: {
       entries: [
         ...[...iconsByAuthor]
           .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
-          .map(([author, names]) => ({
-            title: `Game icons: ${names.join(', ')}`,
+          .map(([author, ids]) => ({
+            title: `Game icons: ${ids.join(', ')}`,
             author,
             licence: GAME_ICONS_LICENCE.name,
             licenceUrl: GAME_ICONS_LICENCE.url,

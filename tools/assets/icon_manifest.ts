@@ -9,6 +9,8 @@ import { createRequire } from 'node:module';
 export const GAME_ICONS_LICENCE = { name: 'CC BY 3.0', url: 'https://creativecommons.org/licenses/by/3.0/' };
 
 export interface IconManifestEntry {
+  /** The game-icons id, which the credits name. */
+  readonly id: string;
   readonly body: string;
   readonly width: number;
   readonly height: number;
@@ -53,6 +55,7 @@ export function iconManifest(): Record<string, IconManifestEntry> {
     const icon = set.icons[id];
     if (icon === undefined) throw new Error(`icons.json: "${name}" names the unknown game-icons id "${id}"`);
     manifest[name] = {
+      id,
       body: icon.body,
       width: icon.width ?? set.width,
       height: icon.height ?? set.height,

@@ -24,6 +24,7 @@ describe('app routes', () => {
     ['/editor/map?source=saved', { screen: 'mapEditor', map: undefined }],
     ['/editor/map?name=isles&source=other', { screen: 'mapEditor', map: new MapSelection('isles', 'asset') }],
     ['/editor', { screen: 'editorPicker' }],
+    ['/maps?map=verdantia&zoom=0.3', { screen: 'mapCatalogue' }],
     ['/nowhere?x=1', { screen: 'notFound', location: '/nowhere?x=1' }],
     ['/options/', { screen: 'notFound', location: '/options/' }],
   ])('resolves %s', (location, route) => {

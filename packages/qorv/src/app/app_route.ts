@@ -26,6 +26,7 @@ export type AppRoute =
   | { readonly screen: 'editorPicker' }
   | { readonly screen: 'assetsEditor' }
   | { readonly screen: 'mapEditor'; readonly map: MapSelection | undefined }
+  | { readonly screen: 'mapCatalogue' }
   | { readonly screen: 'notFound'; readonly location: string };
 
 export type AppScreen = AppRoute['screen'];
@@ -76,6 +77,9 @@ export function resolveAppRoute(location: string, random: () => number = Math.ra
       return { screen: 'mapEditor', map: query.has('name') ? mapOf(query) : undefined };
     case '/credits':
       return { screen: 'credits' };
+    // A developer page: the catalogue reads its own query (map, zoom, view) when it opens.
+    case '/maps':
+      return { screen: 'mapCatalogue' };
     default:
       return { screen: 'notFound', location };
   }

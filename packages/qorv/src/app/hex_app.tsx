@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Router, useLocation, useSearch } from 'wouter';
 import { gameAudioController } from '../game/presentation/providers/audio/game_audio_controller_provider.ts';
 import { AppLocalizationsScope, useAppLocalizations } from '../l10n/app_localizations_scope.tsx';
+import { MapCatalogPage } from '../map/widgets/map_catalog_page.tsx';
 import { CreditsScreen } from '../menu/credits_screen.tsx';
 import { MainMenuScreen } from '../menu/main_menu_screen.tsx';
 import { ManualScreen } from '../menu/manual_screen.tsx';
@@ -100,6 +101,8 @@ function RouteScreen({ route }: { route: AppRoute }) {
       return <UnavailableScreen screenKey={route.screen} title={texts.mainMenuMapEditor} />;
     case 'assetsEditor':
       return <UnavailableScreen screenKey="assetsEditor" title={texts.mainMenuAssetsEditor} />;
+    case 'mapCatalogue':
+      return <MapCatalogPage />;
     case 'notFound':
       return <NotFoundScreen location={route.location} />;
   }

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { AppLocalizationsScope, useAppLocalizations } from '../l10n/app_localizations_scope.tsx';
 import { GameText } from '../l10n/game_text.ts';
+import { languageName } from '../menu/language_choices.ts';
 import { FpsCounterOverlay } from '../shared/performance/fps_counter_overlay.tsx';
 import {
   accessibilitySettingsProvider,
@@ -65,15 +66,6 @@ function LocaleTitle() {
   return null;
 }
 
-const languageNames = (texts: ReturnType<typeof useAppLocalizations>): Record<GameLanguage, string> => ({
-  polish: texts.languagePolish,
-  english: texts.languageEnglish,
-  french: texts.languageFrench,
-  german: texts.languageGerman,
-  spanish: texts.languageSpanish,
-  dutch: texts.languageDutch,
-});
-
 function KitGallery() {
   const texts = useAppLocalizations();
   const language = useRead(languageSettingsProvider.notifier);
@@ -82,7 +74,6 @@ function KitGallery() {
   const { showFps } = useWatch(performanceSettingsProvider);
   const { textScale } = useWatch(accessibilitySettingsProvider);
   const current = GameLanguages.fromLocale(texts.localeName) ?? 'english';
-  const names = languageNames(texts);
   const scaleNames: Record<GameTextScale, string> = {
     standard: texts.textScaleStandard,
     large: texts.textScaleLarge,
@@ -99,7 +90,7 @@ function KitGallery() {
           <GameUiMetaPill
             key="language"
             icon={KitIcons.info}
-            label={texts.languageTooltip(names[current])}
+            label={texts.languageTooltip(languageName(texts, current))}
             color={Palette.focusBlue}
           />,
           <GameUiMetaPill
@@ -116,7 +107,7 @@ function KitGallery() {
             key={member}
             buttonKey={`language-${GameLanguages.storageValue(member)}`}
             variant={member === current ? 'primary' : 'outlined'}
-            label={names[member]}
+            label={languageName(texts, member)}
             onPressed={() => language.setLanguage(member)}
           />
         ))}

@@ -1,6 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MapCatalogPage } from '../map/widgets/map_catalog_page.tsx';
 import { ProviderContainer } from '../shared/state/provider_container.ts';
 import { ProviderScope } from '../shared/state/provider_scope.tsx';
 import { HexApp } from './hex_app.tsx';
@@ -9,15 +8,13 @@ import { KitGalleryApp } from './kit_gallery.tsx';
 // Nothing is loaded before the first frame: the settings holders load their stored values themselves.
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element.');
-// The kit gallery and the catalogue are developer pages beside the game; the map catalogue has its
-// own page until the game's map screens take it in.
+// The kit gallery and the catalogue are developer pages beside the game.
 const query = new URLSearchParams(location.search);
 const kitGallery = query.has('kit') || query.has('catalogue');
-const mapCatalogue = location.pathname.startsWith('/maps');
 createRoot(root).render(
   <StrictMode>
     <ProviderScope container={new ProviderContainer()}>
-      {mapCatalogue ? <MapCatalogPage /> : kitGallery ? <KitGalleryApp /> : <HexApp />}
+      {kitGallery ? <KitGalleryApp /> : <HexApp />}
     </ProviderScope>
   </StrictMode>,
 );

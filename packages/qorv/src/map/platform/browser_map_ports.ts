@@ -1,8 +1,9 @@
+import { decodeBitmap } from '../../shared/assets/browser_image_decoder.ts';
 import type { EngineImage } from '../../shared/engine/canvas.ts';
 import { type AssetBundle, AssetNotFoundError } from '../../shared/platform/asset_bundle.ts';
 import type { FileSystem } from '../../shared/platform/file_system.ts';
 import type { SliceAtlasPainter } from '../rendering/map_image_layer.ts';
-import { drawProceduralMapIcon } from './procedural_map_icons.ts';
+import { drawMapIcon } from './map_icons.ts';
 
 // Every file under the package's "assets" folder, as the build serves it.
 const assetUrls = import.meta.glob('/assets/**/*', {
@@ -31,11 +32,7 @@ export const browserAssetBundle: AssetBundle = {
 };
 
 async function decode(bytes: Uint8Array, targetWidth?: number): Promise<EngineImage> {
-  const blob = new Blob([bytes as BlobPart]);
-  const bitmap = await createImageBitmap(
-    blob,
-    targetWidth === undefined ? {} : { resizeWidth: targetWidth, resizeQuality: 'high' },
-  );
+  const bitmap = await decodeBitmap(new Blob([bytes as BlobPart]), targetWidth);
   return { width: bitmap.width, height: bitmap.height, source: bitmap, close: () => bitmap.close() };
 }
 
@@ -51,7 +48,7 @@ export function mapImageLoader(files: FileSystem): (path: string) => Promise<Eng
 
 /** Decodes the icons of the map; terrain and resource icons are drawn at run time. */
 export async function decodeMapIcon(path: string, targetWidth: number | undefined): Promise<EngineImage> {
-  const drawn = path.startsWith('assets/icons/') ? drawProceduralMapIcon(path) : undefined;
+  const drawn = path.startsWith('assets/icons/') ? drawMapIcon(path) : undefined;
   if (drawn) return { width: drawn.width, height: drawn.height, source: drawn };
   return decode(await browserAssetBundle.loadBytes(path), targetWidth);
 }

@@ -1,8 +1,8 @@
 /**
  * The terrain and resource icons of the map, drawn at run time in one flat style: a light glyph on
- * a coloured disc. This is the one function to swap for the project's icon manifest.
+ * a coloured disc. The manifest's icons take the same disc; these glyphs stand in where it has none.
  */
-type Draw = (c: CanvasRenderingContext2D) => void;
+export type MapIconGlyph = (c: CanvasRenderingContext2D) => void;
 
 const S = 64;
 
@@ -15,7 +15,7 @@ function path(c: CanvasRenderingContext2D, points: readonly (readonly [number, n
   if (close) c.closePath();
 }
 
-const glyphs: Record<string, Draw> = {
+const glyphs: Record<string, MapIconGlyph> = {
   wave: (c) => {
     for (const y of [24, 34, 44]) {
       c.beginPath();
@@ -377,16 +377,23 @@ const ICONS: Record<string, readonly [string, string]> = {
   marble: ['#8a8a94', 'column'],
 };
 
-/** Draws the icon of an asset path onto a new canvas, or returns undefined for an unknown icon. */
-export function drawProceduralMapIcon(assetPath: string): HTMLCanvasElement | undefined {
-  const name = assetPath.slice(assetPath.lastIndexOf('/') + 1).replace(/\.[a-z]+$/, '');
-  const icon = ICONS[name];
-  if (!icon) return undefined;
+/** The icon's name: the file name without folder and extension. */
+export function mapIconName(assetPath: string): string {
+  return assetPath.slice(assetPath.lastIndexOf('/') + 1).replace(/\.[a-z]+$/, '');
+}
+
+/** The disc colour of a named icon, if it has one of its own. */
+export function mapIconDiscColor(name: string): string | undefined {
+  return ICONS[name]?.[0];
+}
+
+/** A 64-pixel canvas with a disc of `color` and a light glyph drawn over it. */
+export function drawMapIconDisc(color: string, glyph: MapIconGlyph): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
   canvas.width = S;
   canvas.height = S;
   const c = canvas.getContext('2d')!;
-  c.fillStyle = icon[0];
+  c.fillStyle = color;
   c.beginPath();
   c.arc(32, 32, 31, 0, Math.PI * 2);
   c.fill();
@@ -395,6 +402,12 @@ export function drawProceduralMapIcon(assetPath: string): HTMLCanvasElement | un
   c.lineWidth = 4;
   c.lineCap = 'round';
   c.lineJoin = 'round';
-  glyphs[icon[1]]!(c);
+  glyph(c);
   return canvas;
+}
+
+/** Draws the icon of an asset path onto a new canvas, or returns undefined for an unknown icon. */
+export function drawProceduralMapIcon(assetPath: string): HTMLCanvasElement | undefined {
+  const icon = ICONS[mapIconName(assetPath)];
+  return icon && drawMapIconDisc(icon[0], glyphs[icon[1]]!);
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { EngineImage } from '../../shared/engine/canvas.ts';
-import { HexIconCache, plainImagePolicy } from './hex_icon_cache.ts';
+import { HexIconCache } from './hex_icon_cache.ts';
 
 const image = (width: number): EngineImage => ({ width, height: width / 2, source: width });
 
@@ -35,25 +35,21 @@ describe('HexIconCache', () => {
     await expect(HexIconCache.load('a.png')).resolves.toMatchObject({ width: 8 });
   });
 
-  it('falls back from a missing twin to the path itself and never tries the twin again', async () => {
+  it('loads a listed atlas from its smaller twin, falling back to the file and remembering the failed twin', async () => {
+    const tank = 'assets/sprites/units/tank.png';
     const tried: string[] = [];
     let listedFails = false;
-    HexIconCache.install(
-      async (path) => {
-        tried.push(path);
-        if (path.endsWith('.webp') || listedFails) throw new Error(`no ${path}`);
-        return image(1536);
-      },
-      {
-        ...plainImagePolicy,
-        candidatesFor: (path, twinFailed) =>
-          twinFailed ? [path] : [plainImagePolicy.webpPathFor(path), path],
-      },
-    );
-    await HexIconCache.load('atlas.png');
-    expect(tried).toEqual(['atlas.webp', 'atlas.png']);
+    HexIconCache.install(async (path, width) => {
+      tried.push(`${path}@${width}`);
+      if (path.endsWith('.webp') || listedFails) throw new Error(`no ${path}`);
+      return image(width ?? 64);
+    });
+    await HexIconCache.load(tank);
+    expect(tried).toEqual(['assets/sprites/units/tank.webp@1536', `${tank}@1536`]);
+    expect(HexIconCache.sourceRectFor(tank)).toMatchObject({ width: 1536, height: 768 });
+    await HexIconCache.load('assets/icons/fish.png');
+    expect(tried.at(-1)).toBe('assets/icons/fish.png@undefined');
     listedFails = true;
-    await expect(HexIconCache.load('other.png')).rejects.toThrow('no other.png');
-    HexIconCache.resetForTesting();
+    await expect(HexIconCache.load('assets/sprites/units/worker.png')).rejects.toThrow('no assets/sprites');
   });
 });

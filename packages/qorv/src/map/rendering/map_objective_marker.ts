@@ -7,6 +7,7 @@ import { Rect, Vector2 } from '../../shared/engine/vector2.ts';
 import { type ArgbColor, ArgbColors } from '../../shared/theme/argb_color.ts';
 import { clampMarkerScale, HudPaint } from '../../shared/theme/hud_paint.ts';
 import { BOARD_SQUASH, HexGeometry, HexTileMetrics, MapPriority } from './hex_geometry.ts';
+import { HexIconCache } from './hex_icon_cache.ts';
 import { LayerAttachment } from './layer_attachment.ts';
 
 const PULSE_PERIOD = 1.4;
@@ -18,6 +19,12 @@ const DEPTH = TRIANGLE.map((p) => p.plus(new Vector2(0, 2.7)));
 const G = at(0, 1);
 const g = (x: number, y: number) => G.plus(new Vector2(x, y));
 const glyphStroke = argbStroke(0xfff8f2e4, 1.45, { cap: 'round', join: 'round' });
+const ICON_BOX = Rect.fromCenter(g(0, 2), 11, 11);
+
+/** The objective's icon, drawn light on a clear ground; the marker strokes its own glyph without it. */
+export function objectiveIconPath(type: MapObjectiveType): string {
+  return `assets/icons/objective_${type}.png`;
+}
 
 export interface MapObjectiveMarkerState {
   type: MapObjectiveType;
@@ -54,9 +61,23 @@ export class MapObjectiveMarker extends PositionComponent implements TapTarget {
     const normal = normalize(next);
     const keys = Object.keys(normal) as (keyof MapObjectiveMarkerState)[];
     if (keys.every((key) => normal[key] === this.state[key])) return;
+    const typeChanged = normal.type !== this.state.type;
     this.state = normal;
+    if (typeChanged) void this.loadIcon();
     this.scale = new Vector2(normal.worldScale, normal.worldScale);
     this.markNeedsPaint();
+  }
+
+  override async onLoad(): Promise<void> {
+    await this.loadIcon();
+  }
+
+  private async loadIcon(): Promise<void> {
+    // A missing icon leaves the stroked glyph in its place.
+    await HexIconCache.load(objectiveIconPath(this.state.type)).then(
+      () => this.markNeedsPaint(),
+      () => {},
+    );
   }
 
   get glowPulseForTesting(): number {
@@ -149,6 +170,13 @@ function outlinePrefix(points: readonly Vector2[], fraction: number): Vector2[] 
 }
 
 function drawGlyph(canvas: MapCanvas, type: MapObjectiveType): void {
+  const path = objectiveIconPath(type);
+  const icon = HexIconCache.imageFor(path);
+  const source = HexIconCache.sourceRectFor(path);
+  if (icon !== undefined && source !== undefined) {
+    canvas.drawImage(icon, source, ICON_BOX);
+    return;
+  }
   const line = (a: Vector2, b: Vector2) => canvas.drawLine(a, b, glyphStroke);
   switch (type) {
     case 'ruins':

@@ -2,7 +2,7 @@ import type { MapData } from 'qorv_core/map/domain/map_data';
 import type { MapSelection } from 'qorv_core/map/domain/map_selection';
 import { MapViewMode } from 'qorv_core/map/domain/map_view_mode';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { AppLocalizationsScope, useAppLocalizations } from '../../l10n/app_localizations_scope.tsx';
+import { useAppLocalizations } from '../../l10n/app_localizations_scope.tsx';
 import type { PixiGameHost } from '../../shared/engine/pixi_host.ts';
 import { useProviderContainer, useWatch } from '../../shared/state/provider_scope.tsx';
 import type { MapRepository } from '../application/map_repository.ts';
@@ -61,14 +61,6 @@ function queryOf(): { map?: string; zoom?: number; view?: MapViewMode; tilt?: bo
 
 /** The built-in and saved maps: pick one to look at it, pan and zoom it, and switch its view mode. */
 export function MapCatalogPage() {
-  return (
-    <AppLocalizationsScope locale={globalThis.navigator?.language ?? 'en'}>
-      <MapCatalog />
-    </AppLocalizationsScope>
-  );
-}
-
-function MapCatalog() {
   const texts = useAppLocalizations();
   const [diceTest, setDiceTest] = useState(false);
   const query = useMemo(queryOf, []);

@@ -2,15 +2,18 @@ import { assetUrl } from './asset_url.ts';
 import { SpriteAtlasFrameBoundsCache } from './sprite_atlas_frame_bounds_cache.ts';
 import { type ImageAssetDecoder, UiImageCache } from './ui_image_cache.ts';
 
+/** Decodes image bytes at `targetWidth` (the height follows the aspect), or at their natural size. */
+export function decodeBitmap(blob: Blob, targetWidth: number | undefined): Promise<ImageBitmap> {
+  return targetWidth === undefined
+    ? createImageBitmap(blob)
+    : createImageBitmap(blob, { resizeWidth: targetWidth, resizeQuality: 'high' });
+}
+
 /** Decodes an asset of the bundle with the browser's image decoder; pixels through an offscreen canvas. */
 export const browserImageAssetDecoder: ImageAssetDecoder = async (path, targetWidth) => {
   const response = await fetch(assetUrl(path));
   if (!response.ok) throw new Error(`Cannot read ${path}: ${response.status}`);
-  const blob = await response.blob();
-  const bitmap =
-    targetWidth === undefined
-      ? await createImageBitmap(blob)
-      : await createImageBitmap(blob, { resizeWidth: targetWidth, resizeQuality: 'high' });
+  const bitmap = await decodeBitmap(await response.blob(), targetWidth);
   return {
     width: bitmap.width,
     height: bitmap.height,

@@ -8,24 +8,27 @@ export interface DecodedImage {
 }
 
 /** Decodes one asset, at `targetWidth` (height following the aspect) or its natural size. */
-export type ImageAssetDecoder = (path: string, targetWidth: number | undefined) => Promise<DecodedImage>;
+export type ImageAssetDecoder<Image = DecodedImage> = (
+  path: string,
+  targetWidth: number | undefined,
+) => Promise<Image>;
 
 /**
  * The decoded interface pictures, by requested path. Concurrent loads share one decode; a WebP twin
  * that fails once is never tried again, and the file itself is loaded instead.
  */
-export class UiImageCache {
-  readonly #images = new Map<string, DecodedImage>();
-  readonly #loading = new Map<string, Promise<DecodedImage>>();
+export class UiImageCache<Image = DecodedImage> {
+  readonly #images = new Map<string, Image>();
+  readonly #loading = new Map<string, Promise<Image>>();
   readonly #failedTwins = new Set<string>();
 
-  constructor(private readonly decode: ImageAssetDecoder) {}
+  constructor(private readonly decode: ImageAssetDecoder<Image>) {}
 
-  imageFor(path: string): DecodedImage | undefined {
+  imageFor(path: string): Image | undefined {
     return this.#images.get(path);
   }
 
-  load(path: string): Promise<DecodedImage> {
+  load(path: string): Promise<Image> {
     const ready = this.#images.get(path);
     if (ready) return Promise.resolve(ready);
     const pending = this.#loading.get(path);
@@ -37,7 +40,7 @@ export class UiImageCache {
     return load;
   }
 
-  async #loadFromBundle(path: string): Promise<DecodedImage> {
+  async #loadFromBundle(path: string): Promise<Image> {
     const twin = PreferredImageAssets.webpPathFor(path);
     const width = PreferredImageAssets.targetDecodeWidthFor(path);
     for (const candidate of PreferredImageAssets.candidatesFor(path, this.#failedTwins.has(twin))) {

@@ -1,3 +1,4 @@
+import { CombatOutcome } from 'qorv_core/game/domain/combat/combat_outcome';
 import {
   SelectCityCommand,
   SelectTileCommand,
@@ -7,6 +8,7 @@ import {
 import { SetActivePlayerCommand } from 'qorv_core/game/domain/command/turn_commands';
 import { MoveUnitCommand } from 'qorv_core/game/domain/command/unit_commands';
 import { CityBuiltBuildingEvent, CityFoundedEvent } from 'qorv_core/game/domain/event/city_events';
+import { CombatResolvedEvent } from 'qorv_core/game/domain/event/combat_events';
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../../domain/game_state.ts';
 import { AnimateUnitMoveEffect } from '../../domain/reducer/game_state/ui_effect.ts';
@@ -76,5 +78,25 @@ describe('sound cues of events', () => {
         after,
       ),
     ).toEqual([]);
+  });
+
+  it('plays the attack for a combat against the audible player’s city, not for a stranger’s fight', () => {
+    const combat = (attackerUnitId: string, defenderUnitId: string) =>
+      new CombatResolvedEvent({
+        attackerUnitId,
+        defenderUnitId,
+        outcome: new CombatOutcome({
+          attackerUnitId,
+          defenderUnitId,
+          attackerHpAfter: 5,
+          defenderHpAfter: 5,
+          attackerKilled: false,
+          defenderKilled: false,
+          defenderRetreated: false,
+          steps: [],
+        }),
+      });
+    expect(GameSoundCueMapper.forEvents([combat('u2', 'c1')], before, after)).toEqual(['attack']);
+    expect(GameSoundCueMapper.forEvents([combat('u2', 'c2')], before, after)).toEqual([]);
   });
 });

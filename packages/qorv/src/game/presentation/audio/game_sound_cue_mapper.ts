@@ -1,5 +1,7 @@
 import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
 import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
+import { describeGameEvent } from '../../application/services/event_descriptor/describe_game_event.ts';
+import type { GameEventSoundCueKind } from '../../application/services/event_descriptor/game_event_descriptor.ts';
 import type { GameState } from '../../domain/game_state.ts';
 import type { UiEffect } from '../../domain/reducer/game_state/ui_effect.ts';
 import type { GameSoundCue } from './game_sound_cue.ts';
@@ -172,45 +174,11 @@ function commandCue(
   }
 }
 
-/** The players an event concerns; only events that make a sound need an answer. */
-function eventPlayerIds(
-  event: GameEvent,
-  previous: GameState | undefined,
-  current: GameState,
-): readonly string[] {
-  const ownerOfUnit = (unitId: string) => unitOwner(previous, unitId) ?? unitOwner(current, unitId);
-  const ownerOfCity = (cityId: string) => cityOwner(previous, cityId) ?? cityOwner(current, cityId);
-  const known = (ids: readonly (string | undefined)[]) => ids.filter((id): id is string => id !== undefined);
-  switch (event.type) {
-    case 'CombatResolved':
-      return known([ownerOfUnit(event.attackerUnitId), ownerOfUnit(event.defenderUnitId)]);
-    case 'CityCaptured':
-      return [event.previousOwnerPlayerId, event.newOwnerPlayerId];
-    case 'CityFounded':
-    case 'CityBuiltWonder':
-      return [event.ownerPlayerId];
-    case 'CityProducedUnit':
-    case 'CityBuiltBuilding':
-      return known([ownerOfCity(event.cityId)]);
-    default:
-      return [];
-  }
-}
-
-function eventCue(event: GameEvent): GameSoundCue | undefined {
-  switch (event.type) {
-    case 'CombatResolved':
-      return 'attack';
-    case 'CityCaptured':
-    case 'CityProducedUnit':
-    case 'CityBuiltWonder':
-    case 'CityBuiltBuilding':
-    case 'CityFounded':
-      return 'city';
-    default:
-      return undefined;
-  }
-}
+const EVENT_CUES: Readonly<Record<GameEventSoundCueKind, GameSoundCue | undefined>> = {
+  none: undefined,
+  city: 'city',
+  combat: 'attack',
+};
 
 /** Which cues a dispatched command and its events play, for the audible player only. */
 export class GameSoundCueMapper {
@@ -238,9 +206,10 @@ export class GameSoundCueMapper {
     const audibleId = audiblePlayer(previous, current);
     const cues: GameSoundCue[] = [];
     for (const event of events) {
-      const cue = eventCue(event);
+      const descriptor = describeGameEvent(event);
+      const cue = EVENT_CUES[descriptor.soundCueKind];
       if (cue === undefined || cues.includes(cue)) continue;
-      if (audibleId === '' || eventPlayerIds(event, previous, current).includes(audibleId)) cues.push(cue);
+      if (audibleId === '' || descriptor.playerIdsFor(previous, current).includes(audibleId)) cues.push(cue);
     }
     return cues;
   }

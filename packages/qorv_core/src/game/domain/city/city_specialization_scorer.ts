@@ -2,6 +2,11 @@ import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { ResourceType } from '../../../map/domain/resource_type.ts';
 import type { TerrainType } from '../../../map/domain/terrain_type.ts';
 import { FrozenMap } from '../../../util/immutable.ts';
+import {
+  FOOD_RESOURCES,
+  LUXURY_RESOURCES,
+  STRATEGIC_RESOURCES,
+} from '../map_validation/map_resource_summary.ts';
 import type { ResearchState } from '../technology/research_state.ts';
 import { ResourceVisibilityRules } from '../technology/resource_visibility_rules.ts';
 import { CitySpecializationType } from './city_specialization_type.ts';
@@ -50,29 +55,9 @@ const STRATEGIC: Weights = [
 ];
 
 const RESOURCE_WEIGHTS: ReadonlyMap<ResourceType, Weights> = new Map<ResourceType, Weights>([
-  ...(['wheat', 'fish', 'deer', 'sheep', 'rice', 'cow', 'apple', 'banana', 'citrus'] as const).map(
-    (resource) => [resource, FOOD] as const,
-  ),
-  ...(
-    [
-      'gold',
-      'silver',
-      'gems',
-      'silk',
-      'spices',
-      'cotton',
-      'grapes',
-      'ivory',
-      'pearls',
-      'coffee',
-      'cocoa',
-      'tobacco',
-      'sugar',
-    ] as const
-  ).map((resource) => [resource, LUXURY] as const),
-  ...(['iron', 'coal', 'oil', 'aluminium', 'uranium', 'horses', 'marble'] as const).map(
-    (resource) => [resource, STRATEGIC] as const,
-  ),
+  ...[...FOOD_RESOURCES].map((resource) => [resource, FOOD] as const),
+  ...[...LUXURY_RESOURCES].map((resource) => [resource, LUXURY] as const),
+  ...[...STRATEGIC_RESOURCES].map((resource) => [resource, STRATEGIC] as const),
 ]);
 
 /** Ties go to the earlier type of this order. */

@@ -6,6 +6,7 @@ import type { WorldArtifact } from '../artifact/world_artifact.ts';
 import type { CityBuildingType } from '../city/city_building_type.ts';
 import { CityTerritoryRules } from '../city/city_territory_rules.ts';
 import type { GameCity } from '../city/game_city.ts';
+import { LUXURY_RESOURCES } from '../map_validation/map_resource_summary.ts';
 import { MatchRules } from '../match_rules/match_rules.ts';
 import { DominationProgressResolver } from '../outcome/domination_progress_resolver.ts';
 import type { PersistentGameState } from '../state/persistent_game_state.ts';
@@ -24,21 +25,6 @@ const ORDER_BUILDINGS: ReadonlySet<CityBuildingType> = FrozenSet.of<CityBuilding
   'governorsOffice',
   'ministries',
   'monument',
-]);
-const LUXURIES: ReadonlySet<ResourceType> = FrozenSet.of<ResourceType>([
-  'gold',
-  'silver',
-  'gems',
-  'silk',
-  'spices',
-  'cotton',
-  'grapes',
-  'ivory',
-  'pearls',
-  'coffee',
-  'cocoa',
-  'tobacco',
-  'sugar',
 ]);
 /** Stability measures map share against the unlimited game's domination rules, whatever the match. */
 const SHARE_VICTORY_RULES = MatchRules.defaultRules.victory;
@@ -99,7 +85,7 @@ export class StabilityInputBuilder {
       for (const building of city.buildings) if (ORDER_BUILDINGS.has(building)) orderBuildings++;
       for (const hex of [city.center, ...city.controlledHexes]) {
         for (const resource of mapView.tileAt(hex.col, hex.row)?.resources ?? []) {
-          if (LUXURIES.has(resource)) luxuries.add(resource);
+          if (LUXURY_RESOURCES.has(resource)) luxuries.add(resource);
         }
       }
     }

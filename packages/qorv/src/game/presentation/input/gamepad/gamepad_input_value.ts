@@ -1,3 +1,4 @@
+import { StateNotifier } from '../../../../shared/state/state_notifier.ts';
 import { GamepadInputSnapshot } from './gamepad_input_snapshot.ts';
 
 /** A listenable gamepad snapshot; listeners are told only when the value changes. */
@@ -6,30 +7,17 @@ export interface GamepadInputListenable {
   subscribe(listener: () => void): () => void;
 }
 
-export class GamepadInputValue implements GamepadInputListenable {
-  #value = GamepadInputSnapshot.idle;
-  readonly #listeners = new Set<() => void>();
-  #disposed = false;
+/** The adapter's current snapshot; an equal snapshot is not published. */
+export class GamepadInputValue extends StateNotifier<GamepadInputSnapshot> implements GamepadInputListenable {
+  constructor() {
+    super(GamepadInputSnapshot.idle);
+  }
 
   get value(): GamepadInputSnapshot {
-    return this.#value;
+    return this.state;
   }
 
   set value(next: GamepadInputSnapshot) {
-    if (this.#disposed || next.equals(this.#value)) return;
-    this.#value = next;
-    for (const listener of [...this.#listeners]) listener();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
-  }
-
-  dispose(): void {
-    this.#disposed = true;
-    this.#listeners.clear();
+    this.state = next;
   }
 }
