@@ -38,9 +38,13 @@ export class BasicStrategyCommandAnalysis {
    * Every move's target, plus the hexes its path enters this turn when the path can be planned and
    * walked. One path finder serves all moves: the map and the blocking units are those of the view.
    */
-  static moveReservationsForCommands(commands: readonly GameCommand[], view: GameView): HexCoordinate[] {
+  static moveReservationsForCommands(
+    commands: readonly GameCommand[],
+    view: GameView,
+    /** Over the view's map and blocking units without callbacks; a caller may keep one for many calls. */
+    pathfinder?: UnitMovementPathfinder,
+  ): HexCoordinate[] {
     const hexes: HexCoordinate[] = [];
-    let pathfinder: UnitMovementPathfinder | undefined;
     for (const command of commands) {
       if (command.type !== 'MoveUnit') continue;
       hexes.push(new HexCoordinate(command.targetCol, command.targetRow));

@@ -1,19 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import { CityHex } from '../../game/domain/city/city_hex.ts';
+import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import { PaceBalance } from '../../game/domain/match_rules/pace_balance.ts';
+import { compareText } from '../../util/immutable.ts';
 import { AiCitySiteScorer } from '../ai_city_site_scorer.ts';
+import type { AiContext } from '../ai_context.ts';
 import { AiEmpireAssessment } from '../ai_empire_assessment.ts';
 import { AiFrontierExplorationScorer } from '../ai_frontier_exploration_scorer.ts';
+import { AiUnitRoles } from '../ai_unit_roles.ts';
 import { CivilizationProfile } from '../civilization/civilization_profile.ts';
 import { CivilizationProfileRegistry } from '../civilization/civilization_profile_registry.ts';
+import { StrategicPlanner } from '../strategic/strategic_planner.ts';
 import { midgameWorld } from '../test_fixtures/midgame_world.ts';
 import { cityAt, ME, planningContext, planningView, unitAt } from '../test_fixtures/planning_world.ts';
 import { verdantia } from '../test_fixtures/verdantia.ts';
+import type { GameView } from '../view/game_view.ts';
 import { ReservedHexes } from './basic_hex_key.ts';
+import { BasicStrategyDefenseMovement } from './basic_strategy_defense_movement.ts';
 import { BasicStrategyFoundingMovePlanner } from './basic_strategy_founding_move_planner.ts';
 import { BasicStrategyFoundingPlanner } from './basic_strategy_founding_planner.ts';
 import { BasicStrategyGarrisonReservationPlanner } from './basic_strategy_garrison_reservation_planner.ts';
+import { BasicStrategyGarrisonRules } from './basic_strategy_garrison_rules.ts';
 import { BasicStrategyMilitaryAwareness } from './basic_strategy_military_awareness.ts';
+import { phaseOccupancy, phasePathfinder } from './phase_occupancy.ts';
 
 const planner = BasicStrategyFoundingPlanner.instance;
 
@@ -117,5 +126,66 @@ describe('BasicStrategyGarrisonReservationPlanner', () => {
     expect(reserve([])).toEqual(['near']);
     expect(reserve(['near'])).toEqual(['far']);
     expect(reserve(['near', 'far'])).toEqual([]);
+  });
+});
+
+describe('garrison candidates', () => {
+  /** The reservation as first written: every eligible unit's way home is checked before sorting. */
+  function literalReservation(view: GameView, context: AiContext): string[] {
+    const movement = BasicStrategyDefenseMovement.instance;
+    const rules = BasicStrategyGarrisonRules.instance;
+    const occupied = phaseOccupancy(view, []);
+    const pathfinder = phasePathfinder(context, view, occupied);
+    const plan = context.strategicPlan;
+    const elsewhere = new Set<string>(plan?.frontierClearingAssignments.keys() ?? []);
+    for (const goal of plan?.warGoals ?? [])
+      if (goal.kind !== 'defend') for (const id of goal.assignedUnitIds) elsewhere.add(id);
+    const reserved: string[] = [];
+    for (const { city, assignment, requiredCount } of rules.cityNeeds(view, context)) {
+      const anchored = view.ownUnits.filter(
+        (u) => u.movementPoints < 1 && rules.canServeAsDefender(u) && movement.isInArea(u, city),
+      ).length;
+      const missing = requiredCount - anchored;
+      if (missing <= 0) continue;
+      const threatened = assignment !== undefined && assignment.threatLevel >= 1;
+      const listed = new Set(assignment?.garrisonUnitIds ?? []);
+      const candidates = view.ownUnits.filter(
+        (u) =>
+          !reserved.includes(u.id) &&
+          (threatened || !elsewhere.has(u.id)) &&
+          u.movementPoints > 0 &&
+          rules.canServeAsDefender(u) &&
+          (movement.isInArea(u, city) || movement.moveFor(city, occupied, pathfinder, u, view) !== undefined),
+      );
+      candidates.sort(
+        (a, b) =>
+          Number(listed.has(b.id)) - Number(listed.has(a.id)) ||
+          Number(movement.isInArea(b, city)) - Number(movement.isInArea(a, city)) ||
+          Number(AiUnitRoles.isReconUnit(a)) - Number(AiUnitRoles.isReconUnit(b)) ||
+          HexDistance.betweenPositions(a, city.center) - HexDistance.betweenPositions(b, city.center) ||
+          compareText(a.id, b.id),
+      );
+      reserved.push(...candidates.slice(0, missing).map((u) => u.id));
+    }
+    return reserved;
+  }
+
+  it('are reserved as the literal check of every unit reserves them', () => {
+    for (const seed of [3, 11, 19, 23]) {
+      const { view, context: bare, assessment } = midgameWorld(verdantia, seed);
+      const context = bare.copyWith({
+        strategicPlan: StrategicPlanner.standard.build(assessment, bare, view),
+      });
+      const fast = [
+        ...BasicStrategyGarrisonReservationPlanner.instance.plan(
+          view,
+          context,
+          new Set(),
+          new ReservedHexes(),
+        ),
+      ];
+      expect(fast.length).toBeGreaterThan(0);
+      expect(fast).toEqual(literalReservation(view, context));
+    }
   });
 });

@@ -47,17 +47,14 @@ export class BasicStrategyGarrisonReservationPlanner {
       if (missing <= 0) continue;
       const threatened = assignment !== undefined && assignment.threatLevel >= 1;
       const listed = new Set(assignment?.garrisonUnitIds ?? []);
-      const candidates: { unit: GameUnit; inArea: boolean }[] = [];
+      const eligible: { unit: GameUnit; inArea: boolean }[] = [];
       for (const unit of view.ownUnits) {
         if (usedUnitIds.has(unit.id) || reserved.has(unit.id)) continue;
         if (!threatened && elsewhere.has(unit.id)) continue;
         if (unit.movementPoints <= 0 || !garrisonRules.canServeAsDefender(unit)) continue;
-        const inArea = defenseMovement.isInArea(unit, city);
-        if (inArea || defenseMovement.moveFor(city, occupiedKeys, pathfinder, unit, view) !== undefined) {
-          candidates.push({ unit, inArea });
-        }
+        eligible.push({ unit, inArea: defenseMovement.isInArea(unit, city) });
       }
-      candidates.sort(
+      eligible.sort(
         (a, b) =>
           Number(listed.has(b.unit.id)) - Number(listed.has(a.unit.id)) ||
           Number(b.inArea) - Number(a.inArea) ||
@@ -66,7 +63,15 @@ export class BasicStrategyGarrisonReservationPlanner {
             HexDistance.betweenPositions(b.unit, city.center) ||
           compareText(a.unit.id, b.unit.id),
       );
-      for (const { unit } of candidates.slice(0, missing)) reserved.add(unit.id);
+      // Candidates keep the order of service, so only the first few need their way home checked.
+      let taken = 0;
+      for (const { unit, inArea } of eligible) {
+        if (taken >= missing) break;
+        if (!inArea && defenseMovement.moveFor(city, occupiedKeys, pathfinder, unit, view) === undefined)
+          continue;
+        reserved.add(unit.id);
+        taken++;
+      }
     }
     return reserved;
   }

@@ -1,4 +1,5 @@
 import type { GameCommand } from '../../game/domain/command/game_command.ts';
+import { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import { AiDebugInfo, type AiDebugMetric } from '../ai_debug_info.ts';
 import { AiTurnPlan } from '../ai_turn_plan.ts';
 import type { MonotonicClock } from '../monotonic_clock.ts';
@@ -22,6 +23,8 @@ export class BasicStrategyPlanningSession {
   garrisonReservedUnitIds: ReadonlySet<string> = new Set();
   readonly #clock: MonotonicClock;
   readonly #startedAt: number;
+  /** The view's map and units never change during a call, so one path finder serves every phase. */
+  #reservationPathfinder: UnitMovementPathfinder | undefined;
 
   constructor(view: GameView, clock: MonotonicClock) {
     this.view = view;
@@ -53,7 +56,18 @@ export class BasicStrategyPlanningSession {
     this.commands.push(...commands);
     for (const id of BasicStrategyCommandAnalysis.unitIdsUsedBy(commands)) this.usedUnitIds.add(id);
     for (const id of additionalUsedUnitIds) this.usedUnitIds.add(id);
-    this.reservedHexes.addAll(BasicStrategyCommandAnalysis.moveReservationsForCommands(commands, this.view));
+    if (!commands.some((c) => c.type === 'MoveUnit')) return;
+    this.#reservationPathfinder ??= new UnitMovementPathfinder(
+      this.view.map,
+      this.view.movementBlockingUnits,
+    );
+    this.reservedHexes.addAll(
+      BasicStrategyCommandAnalysis.moveReservationsForCommands(
+        commands,
+        this.view,
+        this.#reservationPathfinder,
+      ),
+    );
   }
 
   /** The sub-plan's commands and notes; its source and metrics are dropped. */
