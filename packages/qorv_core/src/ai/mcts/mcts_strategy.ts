@@ -93,20 +93,17 @@ export class MctsStrategy implements AiStrategy {
   #searchedPlan(view: View, context: AiContext, config: MctsConfig, start: number): AiTurnPlan {
     const stopwatch = this.clocks.stopwatch;
     const stats = new MctsActionGenerationStatsCollector();
-    // The root's source plan is the rule-based plan of this very view and context: computed once.
-    let baselinePlan: AiTurnPlan | undefined;
-    let baselinePlanMicros = 0;
-    const baselinePlanOf = (): AiTurnPlan => {
-      if (baselinePlan === undefined) {
-        const phaseStart = stopwatch.nowMicros();
-        baselinePlan = this.baseline.plan(view, context);
-        baselinePlanMicros = stopwatch.nowMicros() - phaseStart;
-      }
-      return baselinePlan;
+    const timed = <T>(run: () => T): [T, number] => {
+      const phaseStart = stopwatch.nowMicros();
+      const value = run();
+      return [value, stopwatch.nowMicros() - phaseStart];
     };
+    // The root's source plan is the rule-based plan of this very view and context: computed once, and
+    // before the search, so that the search's time goes to its iterations.
+    const [baseline, baselinePlanMicros] = timed(() => this.baseline.plan(view, context));
     const root = SimulatedState.fromView(view, config.maxPlanLength);
     const sourcePlan = (state: SimulatedState, stateContext: AiContext): AiTurnPlan =>
-      state === root ? baselinePlanOf() : this.baseline.plan(state.view, stateContext);
+      state === root ? baseline : this.baseline.plan(state.view, stateContext);
     const search = new MctsSearch(
       new MctsBasicPlanActionGenerator(
         sourcePlan,
@@ -122,13 +119,7 @@ export class MctsStrategy implements AiStrategy {
     );
     const budget = MctsBudget.fromConfig(config, context.deadline, this.clocks.wallClock);
     const result = search.search(budget, context, root);
-    const timed = <T>(run: () => T): [T, number] => {
-      const phaseStart = stopwatch.nowMicros();
-      const value = run();
-      return [value, stopwatch.nowMicros() - phaseStart];
-    };
     const [validated, validationMicros] = timed(() => mctsValidatedCommands(result.bestActions));
-    const baseline = baselinePlanOf();
     const [merged, mergeMicros] = timed(() => mctsWithBaselineSupportCommands(validated, baseline.commands));
     const totalMicros = stopwatch.nowMicros() - start;
     const summary = new MctsDebugSummary(result, stats.snapshot(), {
