@@ -7,7 +7,7 @@ import {
   looseObject,
   looseOptionalString,
   looseStringValue,
-  looseTypeError,
+  looseTruncatedNumberValue,
 } from '../../../util/loose_json.ts';
 import { TechnologyId, technologyIdFromString } from './technology_id.ts';
 
@@ -98,9 +98,8 @@ export class PlayerResearchState {
     );
     const progress = looseObject(json, 'progressByTechnologyId', PATH);
     const progressEntries = Object.entries(progress).map(([name, amount]): [TechnologyId, number] => {
-      if (typeof amount !== 'number')
-        throw looseTypeError(`${PATH}.progressByTechnologyId.${name}`, 'a number', amount);
-      return [technologyIdFromString(name), Math.trunc(amount)];
+      const points = looseTruncatedNumberValue(amount, `${PATH}.progressByTechnologyId.${name}`);
+      return [technologyIdFromString(name), points];
     });
     const active = looseOptionalString(json, 'activeTechnologyId', PATH);
     const overflow = Object.hasOwn(json, 'scienceOverflow') ? json.scienceOverflow : undefined;
