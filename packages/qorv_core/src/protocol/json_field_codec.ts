@@ -34,7 +34,6 @@ export type JsonExpectation =
   | 'bool'
   | 'object'
   | 'list'
-  | 'jsonList'
   | 'textList'
   | 'textListElement'
   | 'enumName'
@@ -89,9 +88,9 @@ function enumOf<N extends string>(values: readonly N[]): JsonKind<N> {
 const objectKind: JsonKind<JsonObject> = refuseUnless(isJsonObject, 'object');
 
 /** A list whose every element reads by `element`; a refused element is named "<field>[]". */
-function listOf<V>(element: JsonKind<V>, notList: JsonExpectation = 'jsonList'): JsonKind<V[]> {
+function listOf<V>(element: JsonKind<V>): JsonKind<V[]> {
   return kind((raw) => {
-    if (!Array.isArray(raw)) return new JsonRefusal(notList, raw);
+    if (!Array.isArray(raw)) return new JsonRefusal('list', raw);
     const values: V[] = [];
     for (const item of raw) {
       const value = element.read(item);
@@ -119,12 +118,15 @@ export const JsonKinds = {
   truncatedNumber: kind((raw) =>
     Number.isFinite(raw) ? Math.trunc(raw as number) + 0 : new JsonRefusal('number', raw),
   ),
-  /** A number truncated toward zero; integers beyond 2^53 are refused rather than read wrong. */
-  truncatedSafeInt: kind((raw) =>
-    typeof raw === 'number' && Number.isSafeInteger(Math.trunc(raw))
-      ? Math.trunc(raw) + 0
-      : new JsonRefusal('safeInt', raw),
-  ),
+  /**
+   * A number truncated toward zero. Beyond 2^53 a number is no longer exact (a treasury there would
+   * corrupt every later turn), so those, and non-finite ones, are refused rather than read wrong.
+   */
+  truncatedInt: kind((raw) => {
+    if (typeof raw !== 'number') return new JsonRefusal('number', raw);
+    const whole = Math.trunc(raw);
+    return Number.isSafeInteger(whole) ? whole + 0 : new JsonRefusal('safeInt', raw);
+  }),
   /** A safe integer above 0 (12.0 reads as 12); NaN, fractions and unsafe ones are not integers. */
   positiveInt: kind((raw) => {
     if (typeof raw !== 'number' || !(raw > 0)) {
@@ -145,6 +147,21 @@ export const JsonKinds = {
     }
     const copy: Record<string, unknown> = Object.create(null);
     for (const [k, v] of raw) Object.defineProperty(copy, k, { value: v, enumerable: true });
+    return copy as JsonObject;
+  }),
+  /** A JSON object, or any `Map` copied into one with its keys as text. */
+  objectOrAnyMap: kind((raw) => {
+    if (isJsonObject(raw)) return raw;
+    if (!(raw instanceof Map)) return new JsonRefusal('object', raw);
+    const copy: { [key: string]: unknown } = Object.create(null);
+    for (const [key, entry] of raw) {
+      Object.defineProperty(copy, String(key), {
+        value: entry,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
     return copy as JsonObject;
   }),
   /** A list of any values, checked by its reader. */
@@ -192,14 +209,13 @@ const strictMessages: Readonly<Record<JsonExpectation, string>> = {
   intBeforeSign: 'Expected an int',
   nonNegativeInt: 'Expected a non-negative int',
   number: 'Expected a number',
-  safeInt: 'Expected an int',
+  safeInt: 'Expected a safe integer',
   positiveInt: 'Expected a positive int',
   integer: 'Expected an int',
   percent: 'Expected a percentage',
   bool: 'Expected a bool',
   object: 'Expected a JSON object',
-  list: 'Expected a List',
-  jsonList: 'Expected a JSON list',
+  list: 'Expected a JSON list',
   textList: 'Expected a list',
   textListElement: 'Expected a list of non-empty strings',
   enumName: 'Expected a non-empty String',
@@ -216,13 +232,24 @@ const strictOrNull: ReadonlySet<JsonExpectation> = new Set<JsonExpectation>([
   'emptyEnumName',
 ]);
 
-/** Strict readers never guess: an `ArgumentError` naming the dotted field path, a fixed text and the value. */
-export const strictJsonPolicy: JsonFailurePolicy = (expected, value, field, optional) =>
-  ArgumentError.value(
-    value,
-    field,
-    optional && strictOrNull.has(expected) ? `${strictMessages[expected]} or null` : strictMessages[expected],
-  );
+/** A record's own texts for some refusals, where its documented errors differ from the common ones. */
+export type JsonWording = Partial<Readonly<Record<JsonExpectation, string>>>;
+
+/**
+ * Strict readers never guess: an `ArgumentError` naming the dotted field path, a fixed text (the
+ * common one, or the record's own from `wording`) and the value.
+ */
+export function strictJsonPolicyWith(wording: JsonWording): JsonFailurePolicy {
+  const messages = { ...strictMessages, ...wording };
+  return (expected, value, field, optional) =>
+    ArgumentError.value(
+      value,
+      field,
+      optional && strictOrNull.has(expected) ? `${messages[expected]} or null` : messages[expected],
+    );
+}
+
+export const strictJsonPolicy: JsonFailurePolicy = strictJsonPolicyWith({});
 
 const looseExpectations: Readonly<Record<JsonExpectation, string>> = {
   text: 'a String',
@@ -238,7 +265,6 @@ const looseExpectations: Readonly<Record<JsonExpectation, string>> = {
   bool: 'a bool',
   object: 'a JSON object',
   list: 'a JSON list',
-  jsonList: 'a JSON list',
   textList: 'a JSON list',
   textListElement: 'a String',
   enumName: 'a String',
@@ -268,9 +294,16 @@ export function looseTypeError(field: string, expected: string, value: unknown):
   return new TypeError(`${field}: expected ${expected}, got ${describeJsonValue(value)}`);
 }
 
-/** Records whose wrong values fail like a platform cast: a `TypeError` naming the field. */
-export const looseJsonPolicy: JsonFailurePolicy = (expected, value, field) =>
-  looseTypeError(field, looseExpectations[expected], value);
+/**
+ * Records whose wrong values fail like a platform cast: a `TypeError` naming the field and what was
+ * expected (the common words, or the record's own from `wording`).
+ */
+export function looseJsonPolicyWith(wording: JsonWording): JsonFailurePolicy {
+  const expectations = { ...looseExpectations, ...wording };
+  return (expected, value, field) => looseTypeError(field, expectations[expected], value);
+}
+
+export const looseJsonPolicy: JsonFailurePolicy = looseJsonPolicyWith({});
 
 // Reading --------------------------------------------------------------------------------------------
 

@@ -5,6 +5,7 @@ import {
   readJsonValue,
   readOptionalJsonValue,
   strictJsonPolicy,
+  strictJsonPolicyWith,
 } from './json_field_codec.ts';
 
 /**
@@ -108,8 +109,11 @@ export function requiredDoubleField(json: JsonObject, path: string, key: string)
   return requiredField(json, path, key, JsonKinds.finiteNumber);
 }
 
+// The wire records' own word for a list.
+const wireListPolicy = strictJsonPolicyWith({ list: 'Expected a List' });
+
 export function requiredListField(json: JsonObject, path: string, key: string): readonly unknown[] {
-  return requiredField(json, path, key, JsonKinds.list);
+  return readJsonValue(jsonField(json, key), at(path, key), JsonKinds.list, wireListPolicy);
 }
 
 export function requiredStringListField(json: JsonObject, path: string, key: string): string[] {

@@ -1,12 +1,14 @@
 import {
   type JsonKind,
   JsonKinds,
+  JsonRefusal,
   jsonFieldPath,
   looseJsonPolicy,
+  looseJsonPolicyWith,
   readJsonValue,
   readOptionalJsonValue,
 } from '../protocol/json_field_codec.ts';
-import { isJsonObject, type JsonObject, jsonField } from './json.ts';
+import { type JsonObject, jsonField } from './json.ts';
 
 /**
  * Loose readers: for the records whose wrong values fail like a platform cast, a TypeError rather
@@ -18,16 +20,24 @@ import { isJsonObject, type JsonObject, jsonField } from './json.ts';
  * toward zero, and −0 reads as 0.
  */
 
-const required = <V>(json: JsonObject, key: string, path: string | undefined, kind: JsonKind<V>): V =>
-  readJsonValue(jsonField(json, key), jsonFieldPath(path, key), kind, looseJsonPolicy);
+const required = <V>(
+  json: JsonObject,
+  key: string,
+  path: string | undefined,
+  kind: JsonKind<V>,
+  policy = looseJsonPolicy,
+): V => readJsonValue(jsonField(json, key), jsonFieldPath(path, key), kind, policy);
 
 const optional = <V>(
   json: JsonObject,
   key: string,
   path: string | undefined,
   kind: JsonKind<V>,
-): V | undefined =>
-  readOptionalJsonValue(jsonField(json, key), jsonFieldPath(path, key), kind, looseJsonPolicy);
+  policy = looseJsonPolicy,
+): V | undefined => readOptionalJsonValue(jsonField(json, key), jsonFieldPath(path, key), kind, policy);
+
+// A wrong type and an unsafe integer read alike, as one that is not an integer.
+const safeIntPolicy = looseJsonPolicyWith({ number: 'a number in the integer range' });
 
 // Checks of a value already taken out of its object (list elements); `field` names it in the error.
 
@@ -70,11 +80,11 @@ export function looseOptionalTruncatedNumber(
 
 /** A number truncated toward zero; integers beyond 2^53 are refused rather than read wrong. */
 export function looseSafeInt(json: JsonObject, key: string, path?: string): number {
-  return required(json, key, path, JsonKinds.truncatedSafeInt);
+  return required(json, key, path, JsonKinds.truncatedInt, safeIntPolicy);
 }
 
 export function looseOptionalSafeInt(json: JsonObject, key: string, path?: string): number | undefined {
-  return optional(json, key, path, JsonKinds.truncatedSafeInt);
+  return optional(json, key, path, JsonKinds.truncatedInt, safeIntPolicy);
 }
 
 /** A finite number as it is (a real). */
@@ -126,16 +136,6 @@ export function looseStringList(json: JsonObject, key: string, path?: string): s
  * parsed); undefined for anything else.
  */
 export function looseObjectOf(value: unknown): JsonObject | undefined {
-  if (isJsonObject(value)) return value;
-  if (!(value instanceof Map)) return undefined;
-  const copy: { [key: string]: unknown } = Object.create(null);
-  for (const [key, entry] of value) {
-    Object.defineProperty(copy, String(key), {
-      value: entry,
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  }
-  return copy as JsonObject;
+  const object = JsonKinds.objectOrAnyMap.read(value);
+  return object instanceof JsonRefusal ? undefined : object;
 }
