@@ -319,7 +319,7 @@ export function readJsonValue<V>(
   return read;
 }
 
-/** `value` read by `kind`; absent or null reads as undefined. */
+/** `value` read by `kind`; absent or null reads as undefined (the value itself, not an element of it). */
 export function readOptionalJsonValue<V>(
   value: unknown,
   field: string,
@@ -328,7 +328,9 @@ export function readOptionalJsonValue<V>(
 ): V | undefined {
   if (value === undefined || value === null) return undefined;
   const read = kind.read(value);
-  if (read instanceof JsonRefusal) throw policy(read.expected, read.value, field + read.pathSuffix, true);
+  if (read instanceof JsonRefusal) {
+    throw policy(read.expected, read.value, field + read.pathSuffix, read.pathSuffix === '');
+  }
   return read;
 }
 

@@ -1,5 +1,6 @@
 import { IntendedAttack } from '../../../domain/intended_attack.ts';
 import { MapObjectiveHoldState } from '../../../domain/map_objective_hold_state.ts';
+import { JsonKinds, readOptionalJsonField, strictJsonPolicy } from '../../../protocol/json_field_codec.ts';
 import { ArgumentError } from '../../../util/errors.ts';
 import { compareText } from '../../../util/immutable.ts';
 import {
@@ -10,7 +11,6 @@ import {
   jsonField,
   jsonObjectFromEntries,
 } from '../../../util/json.ts';
-import { looseObjectOf } from '../../../util/loose_json.ts';
 import { CityFoundingDraft } from '../city/city_founding_draft.ts';
 import { DiplomacyState } from '../diplomacy/diplomacy_state.ts';
 import { UtcTimestamp } from '../save/utc_timestamp.ts';
@@ -99,23 +99,13 @@ function sortedObject(counts: ReadonlyMap<string, number>): JsonObject {
   return jsonObjectFromEntries([...counts].sort(([a], [b]) => compareText(a, b)));
 }
 
-function list(json: JsonObject, key: string): readonly unknown[] {
-  const value = jsonField(json, key);
-  if (value === undefined) return [];
-  if (!Array.isArray(value)) throw ArgumentError.value(value, `${PATH}.${key}`, 'Expected a JSON list');
-  return value;
-}
+const idList = JsonKinds.listOf(JsonKinds.nonEmptyText);
+// Records handed over in memory may hold maps where a parsed state holds objects.
+const objectList = JsonKinds.listOf(JsonKinds.objectOrAnyMap);
 
 /** Duplicates collapse, first-seen order is kept. */
 function idSet(json: JsonObject, key: string): Set<string> {
-  const ids = new Set<string>();
-  for (const element of list(json, key)) {
-    if (typeof element !== 'string' || element.length === 0) {
-      throw ArgumentError.value(element, `${PATH}.${key}[]`, 'Expected a non-empty String');
-    }
-    ids.add(element);
-  }
-  return ids;
+  return new Set(readOptionalJsonField(json, PATH, key, idList, strictJsonPolicy));
 }
 
 /** Non-negative whole counts (3.0 is 3); zero entries are dropped, only positive counts are kept. */
@@ -137,12 +127,7 @@ function countMap(json: JsonObject, key: string): Map<string, number> {
 }
 
 function objects(json: JsonObject, key: string): JsonObject[] {
-  return list(json, key).map((element) => {
-    const object = looseObjectOf(element);
-    if (object === undefined)
-      throw ArgumentError.value(element, `${PATH}.${key}[]`, 'Expected a JSON object');
-    return object;
-  });
+  return readOptionalJsonField(json, PATH, key, objectList, strictJsonPolicy) ?? [];
 }
 
 function turnStart(value: unknown): UtcTimestamp | undefined {
