@@ -92,24 +92,27 @@ describe('number rules', () => {
       'refused: number',
       'refused: positiveInt',
     ],
-  ])('%s', (_name, raw, int, nonNegative, finite, truncated, truncatedInt, positive = int) => {
-    const kinds = [
-      JsonKinds.int,
-      JsonKinds.nonNegativeInt,
-      JsonKinds.finiteNumber,
-      JsonKinds.truncatedNumber,
-      JsonKinds.truncatedInt,
-      JsonKinds.positiveInt,
-    ];
-    expect(kinds.map((kind) => outcome(kind, raw))).toEqual([
-      int,
-      nonNegative,
-      finite,
-      truncated,
-      truncatedInt,
-      positive,
-    ]);
-  });
+  ] as [string, unknown, ...unknown[]][])(
+    '%s',
+    (_name, raw, int, nonNegative, finite, truncated, truncatedInt, positive = int) => {
+      const kinds = [
+        JsonKinds.int,
+        JsonKinds.nonNegativeInt,
+        JsonKinds.finiteNumber,
+        JsonKinds.truncatedNumber,
+        JsonKinds.truncatedInt,
+        JsonKinds.positiveInt,
+      ];
+      expect(kinds.map((kind) => outcome(kind, raw))).toEqual([
+        int,
+        nonNegative,
+        finite,
+        truncated,
+        truncatedInt,
+        positive,
+      ]);
+    },
+  );
 });
 
 describe('failure policies', () => {

@@ -236,17 +236,16 @@ const strictOrNull: ReadonlySet<JsonExpectation> = new Set<JsonExpectation>([
 export type JsonWording = Partial<Readonly<Record<JsonExpectation, string>>>;
 
 /**
- * Strict readers never guess: an `ArgumentError` naming the dotted field path, a fixed text (the
- * common one, or the record's own from `wording`) and the value.
+ * Strict readers never guess: an `ArgumentError` naming the dotted field path, a fixed text and the
+ * value. The text is the record's own from `wording`, as it is, or else the common one.
  */
 export function strictJsonPolicyWith(wording: JsonWording): JsonFailurePolicy {
-  const messages = { ...strictMessages, ...wording };
-  return (expected, value, field, optional) =>
-    ArgumentError.value(
-      value,
-      field,
-      optional && strictOrNull.has(expected) ? `${messages[expected]} or null` : messages[expected],
-    );
+  return (expected, value, field, optional) => {
+    const common = strictMessages[expected];
+    const message =
+      wording[expected] ?? (optional && strictOrNull.has(expected) ? `${common} or null` : common);
+    return ArgumentError.value(value, field, message);
+  };
 }
 
 export const strictJsonPolicy: JsonFailurePolicy = strictJsonPolicyWith({});
@@ -332,6 +331,16 @@ export function readOptionalJsonValue<V>(
     throw policy(read.expected, read.value, field + read.pathSuffix, read.pathSuffix === '');
   }
   return read;
+}
+
+/**
+ * `value` read by `kind`, or `fallback` where it is absent or refused: the policy of fields
+ * documented to default rather than fail.
+ */
+export function readJsonValueOr<V, D>(value: unknown, kind: JsonKind<V>, fallback: D): V | D {
+  if (value === undefined || value === null) return fallback;
+  const read = kind.read(value);
+  return read instanceof JsonRefusal ? fallback : read;
 }
 
 /** The field path of `key` in the record at `path`; the bare key when the record names no path. */

@@ -1,3 +1,4 @@
+import { JsonKinds, readJsonValueOr } from '../../../protocol/json_field_codec.ts';
 import { mapEquals, mapHash, setEquals, setHash } from '../../../util/collection_equality.ts';
 import { hashAll } from '../../../util/hashing.ts';
 import { compareText, FrozenMap, FrozenSet } from '../../../util/immutable.ts';
@@ -107,7 +108,7 @@ export class PlayerResearchState {
       unlockedTechnologyIds: unlocked.map(technologyIdFromString),
       activeTechnologyId: active === undefined ? undefined : technologyIdFromString(active),
       progressByTechnologyId: progressEntries,
-      scienceOverflow: typeof overflow === 'number' && Number.isFinite(overflow) ? Math.trunc(overflow) : 0,
+      scienceOverflow: readJsonValueOr(overflow, JsonKinds.truncatedNumber, 0),
     });
   }
 
