@@ -76,13 +76,21 @@ function refuseUnless<V>(accepts: (raw: unknown) => raw is V, expected: JsonExpe
 // −0 reads as 0 everywhere: `x + 0`.
 const int = kind((raw) => (isJsonInt(raw) ? raw + 0 : new JsonRefusal('int', raw)));
 
+// One kind per list of members: the named readers ask for it on every read.
+const enumKinds = new WeakMap<readonly string[], JsonKind<string>>();
+
 function enumOf<N extends string>(values: readonly N[]): JsonKind<N> {
-  return kind((raw) => {
-    if (typeof raw !== 'string') return new JsonRefusal('enumName', raw);
-    if (raw.length === 0) return new JsonRefusal('emptyEnumName', raw);
-    const member = values.find((v) => v === raw);
-    return member === undefined ? new JsonRefusal('member', raw) : member;
-  });
+  let enumKind = enumKinds.get(values);
+  if (enumKind === undefined) {
+    enumKind = kind((raw) => {
+      if (typeof raw !== 'string') return new JsonRefusal('enumName', raw);
+      if (raw.length === 0) return new JsonRefusal('emptyEnumName', raw);
+      const member = values.find((v) => v === raw);
+      return member === undefined ? new JsonRefusal('member', raw) : member;
+    });
+    enumKinds.set(values, enumKind);
+  }
+  return enumKind as JsonKind<N>;
 }
 
 const objectKind: JsonKind<JsonObject> = refuseUnless(isJsonObject, 'object');
