@@ -14,8 +14,6 @@ import {
  * field path, a fixed text and the value.
  */
 
-export { isJsonInt } from './json_field_codec.ts';
-
 const required = <V>(value: unknown, path: string, kind: JsonKind<V>): V =>
   readJsonValue(value, path, kind, strictJsonPolicy);
 
