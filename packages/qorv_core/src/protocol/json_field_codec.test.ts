@@ -36,83 +36,83 @@ describe('number rules', () => {
   // One row per input: what each number kind reads it as (toEqual tells −0 from 0). A non-finite
   // number (a parsed 1e400) is refused by every kind, so nothing reads that would be written back
   // as null.
+  const kinds = [
+    JsonKinds.int,
+    JsonKinds.nonNegativeInt,
+    JsonKinds.finiteNumber,
+    JsonKinds.truncatedNumber,
+    JsonKinds.truncatedInt,
+    JsonKinds.positiveInt,
+    JsonKinds.count,
+  ];
+  const no = (expected: string) => `refused: ${expected}`;
+  // Columns: int, nonNegativeInt, finiteNumber, truncatedNumber, truncatedInt, positiveInt, count.
   it.each([
-    ['3', 3, 3, 3, 3, 3, 3],
-    ['3.0', 3.0, 3, 3, 3, 3, 3],
-    ['-0', -0, 0, 0, -0, 0, 0, 'refused: positiveInt'],
-    ['2.5', 2.5, 'refused: int', 'refused: intBeforeSign', 2.5, 2, 2, 'refused: integer'],
-    ['-2', -2, -2, 'refused: nonNegativeInt', -2, -2, -2, 'refused: positiveInt'],
+    ['3', 3, [3, 3, 3, 3, 3, 3, 3]],
+    ['3.0', 3.0, [3, 3, 3, 3, 3, 3, 3]],
+    ['-0', -0, [0, 0, -0, 0, 0, no('positiveInt'), 0]],
+    ['2.5', 2.5, [no('int'), no('intBeforeSign'), 2.5, 2, 2, no('integer'), no('integer')]],
+    ['-2', -2, [-2, no('nonNegativeInt'), -2, -2, -2, no('positiveInt'), no('nonNegativeInt')]],
     [
       '2^53',
       2 ** 53,
-      'refused: int',
-      'refused: intBeforeSign',
-      2 ** 53,
-      2 ** 53,
-      'refused: safeInt',
-      'refused: integer',
+      [no('int'), no('intBeforeSign'), 2 ** 53, 2 ** 53, no('safeInt'), no('integer'), no('integer')],
     ],
     [
       '1e400',
       Number.POSITIVE_INFINITY,
-      'refused: int',
-      'refused: intBeforeSign',
-      'refused: number',
-      'refused: number',
-      'refused: safeInt',
-      'refused: integer',
+      [
+        no('int'),
+        no('intBeforeSign'),
+        no('number'),
+        no('number'),
+        no('safeInt'),
+        no('integer'),
+        no('integer'),
+      ],
     ],
     [
       '-1e400',
       Number.NEGATIVE_INFINITY,
-      'refused: int',
-      'refused: intBeforeSign',
-      'refused: number',
-      'refused: number',
-      'refused: safeInt',
-      'refused: positiveInt',
+      [
+        no('int'),
+        no('intBeforeSign'),
+        no('number'),
+        no('number'),
+        no('safeInt'),
+        no('positiveInt'),
+        no('nonNegativeInt'),
+      ],
     ],
     [
       'NaN',
       Number.NaN,
-      'refused: int',
-      'refused: intBeforeSign',
-      'refused: number',
-      'refused: number',
-      'refused: safeInt',
-      'refused: integer',
+      [
+        no('int'),
+        no('intBeforeSign'),
+        no('number'),
+        no('number'),
+        no('safeInt'),
+        no('integer'),
+        no('integer'),
+      ],
     ],
     [
       'a text',
       '3',
-      'refused: int',
-      'refused: intBeforeSign',
-      'refused: number',
-      'refused: number',
-      'refused: number',
-      'refused: positiveInt',
+      [
+        no('int'),
+        no('intBeforeSign'),
+        no('number'),
+        no('number'),
+        no('number'),
+        no('positiveInt'),
+        no('nonNegativeInt'),
+      ],
     ],
-  ] as [string, unknown, ...unknown[]][])(
-    '%s',
-    (_name, raw, int, nonNegative, finite, truncated, truncatedInt, positive = int) => {
-      const kinds = [
-        JsonKinds.int,
-        JsonKinds.nonNegativeInt,
-        JsonKinds.finiteNumber,
-        JsonKinds.truncatedNumber,
-        JsonKinds.truncatedInt,
-        JsonKinds.positiveInt,
-      ];
-      expect(kinds.map((kind) => outcome(kind, raw))).toEqual([
-        int,
-        nonNegative,
-        finite,
-        truncated,
-        truncatedInt,
-        positive,
-      ]);
-    },
-  );
+  ] as [string, unknown, unknown[]][])('%s', (_name, raw, readings) => {
+    expect(kinds.map((kind) => outcome(kind, raw))).toEqual(readings);
+  });
 });
 
 describe('failure policies', () => {

@@ -120,6 +120,11 @@ export const JsonKinds = {
     if (!isJsonInt(raw)) return new JsonRefusal('intBeforeSign', raw);
     return raw < 0 ? new JsonRefusal('nonNegativeInt', raw) : raw + 0;
   }),
+  /** A count: a number not below 0 (checked first, so a text is a wrong count), then a safe integer. */
+  count: kind((raw) => {
+    if (typeof raw !== 'number' || raw < 0) return new JsonRefusal('nonNegativeInt', raw);
+    return Number.isSafeInteger(raw) ? raw + 0 : new JsonRefusal('integer', raw);
+  }),
   /** A finite number as it is. A non-finite one (a parsed `1e400`) would be written back as null. */
   finiteNumber: refuseUnless((raw): raw is number => Number.isFinite(raw), 'number'),
   /** A finite number truncated toward zero. */

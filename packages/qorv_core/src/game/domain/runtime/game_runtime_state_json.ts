@@ -1,6 +1,12 @@
 import { IntendedAttack } from '../../../domain/intended_attack.ts';
 import { MapObjectiveHoldState } from '../../../domain/map_objective_hold_state.ts';
-import { JsonKinds, readOptionalJsonField, strictJsonPolicy } from '../../../protocol/json_field_codec.ts';
+import {
+  JsonKinds,
+  readJsonValue,
+  readOptionalJsonField,
+  strictJsonPolicy,
+  strictJsonPolicyWith,
+} from '../../../protocol/json_field_codec.ts';
 import { ArgumentError } from '../../../util/errors.ts';
 import { compareText } from '../../../util/immutable.ts';
 import {
@@ -108,20 +114,21 @@ function idSet(json: JsonObject, key: string): Set<string> {
   return new Set(readOptionalJsonField(json, PATH, key, idList, strictJsonPolicy));
 }
 
+const countPolicy = strictJsonPolicyWith({
+  nonNegativeInt: 'Expected a non-negative integer',
+  integer: 'Expected an integer',
+});
+
 /** Non-negative whole counts (3.0 is 3); zero entries are dropped, only positive counts are kept. */
 function countMap(json: JsonObject, key: string): Map<string, number> {
   const value = jsonField(json, key);
   const counts = new Map<string, number>();
   if (value === undefined) return counts;
   if (!isJsonObject(value)) throw ArgumentError.value(value, `${PATH}.${key}`, 'Expected a JSON object');
-  for (const [id, count] of jsonEntries(value)) {
+  for (const [id, stored] of jsonEntries(value)) {
     if (id.length === 0) throw ArgumentError.value(id, `${PATH}.${key}`, 'Expected a non-empty String key');
-    const path = `${PATH}.${key}.${id}`;
-    if (typeof count !== 'number' || count < 0) {
-      throw ArgumentError.value(count, path, 'Expected a non-negative integer');
-    }
-    if (!Number.isSafeInteger(count)) throw ArgumentError.value(count, path, 'Expected an integer');
-    if (count > 0) counts.set(id, count + 0);
+    const count = readJsonValue(stored, `${PATH}.${key}.${id}`, JsonKinds.count, countPolicy);
+    if (count > 0) counts.set(id, count);
   }
   return counts;
 }
