@@ -7,9 +7,8 @@ import {
   strictJsonPolicyWith,
 } from '../../../protocol/json_field_codec.ts';
 import { enumMemberByName } from '../../../util/enumeration.ts';
-import { ArgumentError } from '../../../util/errors.ts';
 import { hashAll } from '../../../util/hashing.ts';
-import { isJsonObject, type JsonObject, type JsonObjectBuilder, jsonField } from '../../../util/json.ts';
+import type { JsonObject, JsonObjectBuilder } from '../../../util/json.ts';
 
 const PATH = 'ResourceTradeAgreement';
 
