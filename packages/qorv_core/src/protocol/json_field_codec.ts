@@ -245,6 +245,11 @@ const strictOrNull: ReadonlySet<JsonExpectation> = new Set<JsonExpectation>([
   'emptyEnumName',
 ]);
 
+function strictMessage(expected: JsonExpectation, optional: boolean): string {
+  const common = strictMessages[expected];
+  return optional && strictOrNull.has(expected) ? `${common} or null` : common;
+}
+
 /** A record's own texts for some refusals, where its documented errors differ from the common ones. */
 export type JsonWording = Partial<Readonly<Record<JsonExpectation, string>>>;
 
@@ -253,12 +258,8 @@ export type JsonWording = Partial<Readonly<Record<JsonExpectation, string>>>;
  * value. The text is the record's own from `wording`, as it is, or else the common one.
  */
 export function strictJsonPolicyWith(wording: JsonWording): JsonFailurePolicy {
-  return (expected, value, field, optional) => {
-    const common = strictMessages[expected];
-    const message =
-      wording[expected] ?? (optional && strictOrNull.has(expected) ? `${common} or null` : common);
-    return ArgumentError.value(value, field, message);
-  };
+  return (expected, value, field, optional) =>
+    ArgumentError.value(value, field, wording[expected] ?? strictMessage(expected, optional));
 }
 
 export const strictJsonPolicy: JsonFailurePolicy = strictJsonPolicyWith({});
@@ -411,6 +412,16 @@ export type JsonFieldShape =
 /** The field table of a record: one codec per field, in declaration order. */
 export type JsonFieldTable = Readonly<Record<string, JsonFieldCodec<unknown>>>;
 
+/**
+ * Why `value` would not read back by `kind`, in the strict readers' words; undefined when it would.
+ * Absent is fine where `optional`.
+ */
+function readBackProblem<V>(kind: JsonKind<V>, value: unknown, optional: boolean): string | undefined {
+  if (optional && value === undefined) return undefined;
+  const read = kind.read(value);
+  return read instanceof JsonRefusal ? strictMessage(read.expected, optional) : undefined;
+}
+
 /** A field read strictly by `kind`: required, or absent as undefined. */
 function strictRead<V>(kind: JsonKind<V>): JsonFieldCodec<V>['read'] {
   return (json, path, key) => readJsonField(json, path, key, kind, strictJsonPolicy);
@@ -424,7 +435,7 @@ const text: JsonFieldCodec<string> = {
   shape: { kind: 'text' },
   read: strictRead(JsonKinds.nonEmptyText),
   write: (value) => value,
-  problem: (value) => (isNonEmptyText(value) ? undefined : 'Expected a non-empty String'),
+  problem: (value) => readBackProblem(JsonKinds.nonEmptyText, value, false),
 };
 
 // An empty optional text is left out, so it reads back as absent; records that keep one anyway are
@@ -433,22 +444,21 @@ const optionalText: JsonFieldCodec<string | undefined> = {
   shape: { kind: 'optionalText' },
   read: strictOptionalRead(JsonKinds.nonEmptyText),
   write: (value) => (isNonEmptyText(value) ? value : undefined),
-  problem: (value) =>
-    value === undefined || isNonEmptyText(value) ? undefined : 'Expected a non-empty String or null',
+  problem: (value) => readBackProblem(JsonKinds.nonEmptyText, value, true),
 };
 
 const intField: JsonFieldCodec<number> = {
   shape: { kind: 'int' },
   read: strictRead(JsonKinds.int),
   write: (value) => value,
-  problem: (value) => (isJsonInt(value) ? undefined : 'Expected an int'),
+  problem: (value) => readBackProblem(JsonKinds.int, value, false),
 };
 
 const optionalInt: JsonFieldCodec<number | undefined> = {
   shape: { kind: 'optionalInt' },
   read: strictOptionalRead(JsonKinds.int),
   write: (value) => value,
-  problem: (value) => (value === undefined || isJsonInt(value) ? undefined : 'Expected an int or null'),
+  problem: (value) => readBackProblem(JsonKinds.int, value, true),
 };
 
 /** An integer the writer accepts only from `minimum` on; smaller ones are refused as `message` says. */
@@ -485,14 +495,14 @@ const bool: JsonFieldCodec<boolean> = {
   shape: { kind: 'bool' },
   read: strictRead(JsonKinds.bool),
   write: (value) => value,
-  problem: (value) => (typeof value === 'boolean' ? undefined : 'Expected a bool'),
+  problem: (value) => readBackProblem(JsonKinds.bool, value, false),
 };
 
 const real: JsonFieldCodec<number> = {
   shape: { kind: 'real' },
   read: strictRead(JsonKinds.finiteNumber),
   write: (value) => value,
-  problem: (value) => (Number.isFinite(value) ? undefined : 'Expected a number'),
+  problem: (value) => readBackProblem(JsonKinds.finiteNumber, value, false),
 };
 
 // An enum field checks it is a non-empty text before it looks the member up.
