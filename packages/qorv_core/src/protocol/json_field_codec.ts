@@ -27,8 +27,10 @@ export type JsonExpectation =
   | 'intBeforeSign'
   | 'nonNegativeInt'
   | 'number'
+  /** A number whose truncation is beyond 2^53. */
   | 'safeInt'
   | 'positiveInt'
+  /** A number of the right sign that is not a safe integer (a fraction, NaN, beyond 2^53). */
   | 'integer'
   | 'percent'
   | 'bool'
@@ -36,6 +38,7 @@ export type JsonExpectation =
   | 'list'
   | 'textList'
   | 'textListElement'
+  /** Not a text, where a member's name is expected. */
   | 'enumName'
   | 'emptyEnumName'
   | 'member';
@@ -73,7 +76,7 @@ function refuseUnless<V>(accepts: (raw: unknown) => raw is V, expected: JsonExpe
   return kind((raw) => (accepts(raw) ? raw : new JsonRefusal(expected, raw)));
 }
 
-// −0 reads as 0 everywhere: `x + 0`.
+// The integer kinds read −0 as 0 (`x + 0`): it would print as 0 and read back different.
 const int = kind((raw) => (isJsonInt(raw) ? raw + 0 : new JsonRefusal('int', raw)));
 
 // One kind per list of members: the named readers ask for it on every read.
