@@ -98,6 +98,20 @@ function enumOf<N extends string>(values: readonly N[]): JsonKind<N> {
 
 const objectKind: JsonKind<JsonObject> = refuseUnless(isJsonObject, 'object');
 
+// Defined as own properties of a prototype-less object, so a key "__proto__" stays data.
+function objectFromMap(map: ReadonlyMap<unknown, unknown>): JsonObject {
+  const copy: { [key: string]: unknown } = Object.create(null);
+  for (const [key, entry] of map) {
+    Object.defineProperty(copy, String(key), {
+      value: entry,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return copy as JsonObject;
+}
+
 /** A list whose every element reads by `element`; a refused element is named "<field>[]". */
 function listOf<V>(element: JsonKind<V>): JsonKind<V[]> {
   return kind((raw) => {
@@ -158,27 +172,14 @@ export const JsonKinds = {
   /** A JSON object, or a `Map` with text keys (records handed over in memory) copied into one. */
   objectOrMap: kind((raw) => {
     if (isJsonObject(raw)) return raw;
-    if (!(raw instanceof Map) || ![...raw.keys()].every((k) => typeof k === 'string')) {
-      return new JsonRefusal('object', raw);
-    }
-    const copy: Record<string, unknown> = Object.create(null);
-    for (const [k, v] of raw) Object.defineProperty(copy, k, { value: v, enumerable: true });
-    return copy as JsonObject;
+    return raw instanceof Map && [...raw.keys()].every((key) => typeof key === 'string')
+      ? objectFromMap(raw)
+      : new JsonRefusal('object', raw);
   }),
   /** A JSON object, or any `Map` copied into one with its keys as text. */
   objectOrAnyMap: kind((raw) => {
     if (isJsonObject(raw)) return raw;
-    if (!(raw instanceof Map)) return new JsonRefusal('object', raw);
-    const copy: { [key: string]: unknown } = Object.create(null);
-    for (const [key, entry] of raw) {
-      Object.defineProperty(copy, String(key), {
-        value: entry,
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    }
-    return copy as JsonObject;
+    return raw instanceof Map ? objectFromMap(raw) : new JsonRefusal('object', raw);
   }),
   /** A list of any values, checked by its reader. */
   list: refuseUnless((raw): raw is readonly unknown[] => Array.isArray(raw), 'list'),
