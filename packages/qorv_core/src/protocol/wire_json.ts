@@ -1,145 +1,121 @@
-import { ArgumentError } from '../util/errors.ts';
-import { isJsonObject, type JsonObject, jsonField } from '../util/json.ts';
+import { type JsonObject, jsonField } from '../util/json.ts';
+import {
+  type JsonKind,
+  JsonKinds,
+  readJsonValue,
+  readOptionalJsonValue,
+  strictJsonPolicy,
+  strictJsonPolicyWith,
+} from './json_field_codec.ts';
 
 /**
- * The strict JSON field readers every record reader uses. They never guess: a missing, mistyped or
- * empty value fails with an ArgumentError naming the dotted field path, a fixed text and the value.
+ * The strict JSON readers records use, named entry points over the kinds of `json_field_codec.ts`.
+ * They never guess: a missing, mistyped or empty value fails with an ArgumentError naming the dotted
+ * field path, a fixed text and the value.
  */
 
-const present = (value: unknown): boolean => value !== undefined && value !== null;
+const required = <V>(value: unknown, path: string, kind: JsonKind<V>): V =>
+  readJsonValue(value, path, kind, strictJsonPolicy);
 
-function fail(value: unknown, path: string, message: string): never {
-  throw ArgumentError.value(value, path, message);
-}
-
-/** An integer, or a finite real equal to its truncation; never a string. Unsafe integers are refused. */
-export function isJsonInt(value: unknown): value is number {
-  return (
-    typeof value === 'number' &&
-    Number.isFinite(value) &&
-    Math.trunc(value) === value &&
-    Number.isSafeInteger(value)
-  );
-}
+const optional = <V>(value: unknown, path: string, kind: JsonKind<V>): V | undefined =>
+  readOptionalJsonValue(value, path, kind, strictJsonPolicy);
 
 // Value readers ---------------------------------------------------------------------------------
 
 export function requiredStringValue(value: unknown, path: string): string {
-  if (typeof value === 'string' && value.length > 0) return value;
-  return fail(value, path, 'Expected a non-empty String');
+  return required(value, path, JsonKinds.nonEmptyText);
 }
 
 export function optionalStringValue(value: unknown, path: string): string | undefined {
-  if (!present(value)) return undefined;
-  if (typeof value === 'string' && value.length > 0) return value;
-  return fail(value, path, 'Expected a non-empty String or null');
+  return optional(value, path, JsonKinds.nonEmptyText);
 }
 
 export function requiredIntValue(value: unknown, path: string): number {
-  if (isJsonInt(value)) return value + 0;
-  return fail(value, path, 'Expected an int');
+  return required(value, path, JsonKinds.int);
 }
 
 export function optionalIntValue(value: unknown, path: string): number | undefined {
-  if (!present(value)) return undefined;
-  if (isJsonInt(value)) return value + 0;
-  return fail(value, path, 'Expected an int or null');
+  return optional(value, path, JsonKinds.int);
 }
 
 export function requiredNonNegativeIntValue(value: unknown, path: string): number {
-  const n = requiredIntValue(value, path);
-  if (n < 0) fail(value, path, 'Expected a non-negative int');
-  return n;
+  return required(value, path, JsonKinds.nonNegativeInt);
 }
 
 export function optionalNonNegativeIntValue(value: unknown, path: string): number | undefined {
-  if (!present(value)) return undefined;
-  const n = requiredIntValue(value, path);
-  if (n < 0) fail(value, path, 'Expected a non-negative int or null');
-  return n;
+  return optional(value, path, JsonKinds.nonNegativeInt);
 }
 
 /** A JSON object as it is; a `Map` whose keys are all strings is copied into a new object. */
 export function requiredMapValue(value: unknown, path: string): JsonObject {
-  if (isJsonObject(value)) return value;
-  if (value instanceof Map && [...value.keys()].every((k) => typeof k === 'string')) {
-    const copy: Record<string, unknown> = Object.create(null);
-    for (const [k, v] of value) Object.defineProperty(copy, k, { value: v, enumerable: true });
-    return copy as JsonObject;
-  }
-  return fail(value, path, 'Expected a JSON object');
+  return required(value, path, JsonKinds.objectOrMap);
 }
 
 /** The first member of `values` whose name equals `value` exactly. */
 export function enumByName<T extends string>(value: unknown, values: readonly T[], path: string): T {
-  if (typeof value !== 'string' || value.length === 0) fail(value, path, 'Expected a non-empty String');
-  const member = values.find((v) => v === value);
-  if (member === undefined) fail(value, path, 'Unknown value');
-  return member;
+  return required(value, path, JsonKinds.enumOf(values));
 }
 
+/** As {@link enumByName} where present: a bad name is worded as for a required one. */
 export function optionalEnumByName<T extends string>(
   value: unknown,
   values: readonly T[],
   path: string,
 ): T | undefined {
-  return present(value) ? enumByName(value, values, path) : undefined;
+  return value === undefined || value === null ? undefined : enumByName(value, values, path);
 }
 
 // Field readers ---------------------------------------------------------------------------------
 
 const at = (path: string, key: string): string => `${path}.${key}`;
 
+const requiredField = <V>(json: JsonObject, path: string, key: string, kind: JsonKind<V>): V =>
+  required(jsonField(json, key), at(path, key), kind);
+
+const optionalField = <V>(json: JsonObject, path: string, key: string, kind: JsonKind<V>): V | undefined =>
+  optional(jsonField(json, key), at(path, key), kind);
+
 export function requiredStringField(json: JsonObject, path: string, key: string): string {
-  return requiredStringValue(jsonField(json, key), at(path, key));
+  return requiredField(json, path, key, JsonKinds.nonEmptyText);
 }
 
 export function optionalStringField(json: JsonObject, path: string, key: string): string | undefined {
-  return optionalStringValue(jsonField(json, key), at(path, key));
+  return optionalField(json, path, key, JsonKinds.nonEmptyText);
 }
 
 export function requiredIntField(json: JsonObject, path: string, key: string): number {
-  return requiredIntValue(jsonField(json, key), at(path, key));
+  return requiredField(json, path, key, JsonKinds.int);
 }
 
 export function optionalIntField(json: JsonObject, path: string, key: string): number | undefined {
-  return optionalIntValue(jsonField(json, key), at(path, key));
+  return optionalField(json, path, key, JsonKinds.int);
 }
 
 export function requiredNonNegativeIntField(json: JsonObject, path: string, key: string): number {
-  return requiredNonNegativeIntValue(jsonField(json, key), at(path, key));
+  return requiredField(json, path, key, JsonKinds.nonNegativeInt);
 }
 
 export function optionalNonNegativeIntField(json: JsonObject, path: string, key: string): number | undefined {
-  return optionalNonNegativeIntValue(jsonField(json, key), at(path, key));
+  return optionalField(json, path, key, JsonKinds.nonNegativeInt);
 }
 
 export function requiredBoolField(json: JsonObject, path: string, key: string): boolean {
-  const value = jsonField(json, key);
-  if (typeof value === 'boolean') return value;
-  return fail(value, at(path, key), 'Expected a bool');
+  return requiredField(json, path, key, JsonKinds.bool);
 }
 
 export function requiredDoubleField(json: JsonObject, path: string, key: string): number {
-  const value = jsonField(json, key);
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return fail(value, at(path, key), 'Expected a number');
+  return requiredField(json, path, key, JsonKinds.finiteNumber);
 }
 
+// The wire records' own word for a list.
+const wireListPolicy = strictJsonPolicyWith({ list: 'Expected a List' });
+
 export function requiredListField(json: JsonObject, path: string, key: string): readonly unknown[] {
-  const value = jsonField(json, key);
-  if (Array.isArray(value)) return value;
-  return fail(value, at(path, key), 'Expected a List');
+  return readJsonValue(jsonField(json, key), at(path, key), JsonKinds.list, wireListPolicy);
 }
 
 export function requiredStringListField(json: JsonObject, path: string, key: string): string[] {
-  const value = jsonField(json, key);
-  const fieldPath = at(path, key);
-  if (!Array.isArray(value)) return fail(value, fieldPath, 'Expected a list');
-  return value.map((element: unknown) => {
-    if (typeof element === 'string' && element.length > 0) return element;
-    return fail(element, fieldPath, 'Expected a list of non-empty strings');
-  });
+  return requiredField(json, path, key, JsonKinds.textList);
 }
 
 export function requiredEnumField<T extends string>(
@@ -148,7 +124,7 @@ export function requiredEnumField<T extends string>(
   key: string,
   values: readonly T[],
 ): T {
-  return enumByName(requiredStringField(json, path, key), values, at(path, key));
+  return requiredField(json, path, key, JsonKinds.enumOf(values));
 }
 
 export function optionalEnumField<T extends string>(
@@ -157,9 +133,8 @@ export function optionalEnumField<T extends string>(
   key: string,
   values: readonly T[],
 ): T | undefined {
-  return optionalEnumByName(optionalStringField(json, path, key), values, at(path, key));
+  return optionalField(json, path, key, JsonKinds.enumOf(values));
 }
-
 /** A JSON object bound to its record's path, so a record reader names only keys. */
 export class WireJson {
   readonly json: JsonObject;

@@ -30,11 +30,6 @@ export function realText(value: number): string {
   return String(value);
 }
 
-/** Whether a number is an integer value that doubles represent exactly. */
-export function isSafeInteger(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value);
-}
-
 /** `value` limited to `min`..`max`. */
 export function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));

@@ -2,6 +2,7 @@ import { JsonFields } from '../../../protocol/json_field_codec.ts';
 import { frozenList } from '../../../util/immutable.ts';
 import { CityBuildingType } from '../city/city_building_type.ts';
 import type { CityHex } from '../city/city_hex.ts';
+import { cityHexListField } from '../city/city_hex_list_field.ts';
 import { CityProjectType } from '../city/city_project_type.ts';
 import { CitySpecializationType } from '../city/city_specialization_type.ts';
 import { GameUnitType } from '../unit/game_unit_type.ts';
@@ -38,7 +39,7 @@ export class FoundCityCommand extends GameCommandBase {
 
   static readonly jsonFields: CommandFieldTable<FoundCityCommand> = {
     founderId: JsonFields.text,
-    controlledHexes: JsonFields.cityHexList,
+    controlledHexes: cityHexListField,
   };
 }
 

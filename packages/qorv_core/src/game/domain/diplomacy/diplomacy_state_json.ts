@@ -1,6 +1,12 @@
+import {
+  JsonKinds,
+  readJsonValue,
+  readOptionalJsonField,
+  strictJsonPolicy,
+} from '../../../protocol/json_field_codec.ts';
 import { ArgumentError } from '../../../util/errors.ts';
 import { compareText } from '../../../util/immutable.ts';
-import { isJsonObject, type JsonObject, type JsonObjectBuilder, jsonField } from '../../../util/json.ts';
+import { type JsonObject, type JsonObjectBuilder, jsonField } from '../../../util/json.ts';
 import { DiplomacyPairKey } from './diplomacy_pair_key.ts';
 import type { DiplomacyState } from './diplomacy_state.ts';
 import type { DiplomacyStateParts } from './diplomacy_state_parts.ts';
@@ -43,28 +49,21 @@ export function writeDiplomacyStateJson(state: DiplomacyState): JsonObject {
 }
 
 function listUnder(json: JsonObject, key: string): readonly unknown[] {
-  const value = jsonField(json, key);
-  if (value === undefined) return [];
-  if (!Array.isArray(value)) throw ArgumentError.value(value, `${PATH}.${key}`, 'Expected a JSON list');
-  return value;
+  return readOptionalJsonField(json, PATH, key, JsonKinds.list, strictJsonPolicy) ?? [];
 }
 
+/** Each element of `list` (the part under `key`) read in turn as a JSON object by `read`. */
 function objectsIn<T>(list: readonly unknown[], key: string, read: (element: JsonObject) => T): T[] {
-  return list.map((element) => {
-    if (!isJsonObject(element)) {
-      throw ArgumentError.value(element, `${PATH}.${key}[]`, 'Expected a JSON object');
-    }
-    return read(element);
-  });
+  return readJsonValue(list, `${PATH}.${key}`, JsonKinds.listOf(JsonKinds.recordOf(read)), strictJsonPolicy);
 }
 
 /**
  * Reads the five parts of a stored diplomacy state; undefined stands for the empty state. Records
  * of a player with itself are dropped, later duplicates replace earlier ones.
  */
-export function readDiplomacyStateJson(value: unknown): DiplomacyStateParts | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (!isJsonObject(value)) throw ArgumentError.value(value, PATH, 'Expected a JSON object');
+export function readDiplomacyStateJson(stored: unknown): DiplomacyStateParts | undefined {
+  if (stored === undefined || stored === null) return undefined;
+  const value = readJsonValue(stored, PATH, JsonKinds.object, strictJsonPolicy);
   if (KEYS.every((key) => jsonField(value, key) === undefined)) return undefined;
 
   // Every part must be a list before any element is looked at.

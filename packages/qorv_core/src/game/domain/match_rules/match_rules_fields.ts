@@ -1,26 +1,54 @@
+import {
+  type JsonExpectation,
+  type JsonFailurePolicy,
+  JsonKinds,
+  readJsonField,
+  readJsonValue,
+  readOptionalJsonField,
+} from '../../../protocol/json_field_codec.ts';
 import type { EnumDefinition } from '../../../util/enumeration.ts';
 import { FormatError } from '../../../util/errors.ts';
-import { isJsonObject, type JsonObject } from '../../../util/json.ts';
+import type { JsonObject } from '../../../util/json.ts';
 
 /**
- * The strict readers of the match-rules document. Unlike the record readers elsewhere they fail with
- * a FormatError, because a save whose rules cannot be read is a malformed file, not bad game data.
+ * The readers of the match-rules document. Unlike the record readers elsewhere they fail with a
+ * FormatError, because a save whose rules cannot be read is a malformed file, not bad game data.
+ * The fields are named by their bare key.
  */
 
-function raw(json: JsonObject, key: string): unknown {
-  return Object.hasOwn(json, key) ? json[key] : undefined;
+function matchRulesMessage(expected: JsonExpectation, value: unknown, key: string): string {
+  switch (expected) {
+    case 'object':
+      return `Missing required object field "${key}".`;
+    case 'bool':
+      return `Missing required boolean field "${key}".`;
+    case 'enumName':
+      return `Missing required enum field "${key}".`;
+    case 'emptyEnumName':
+    case 'member':
+      return `Unsupported value "${value}" for "${key}".`;
+    case 'positiveInt':
+      return `Expected positive integer field "${key}".`;
+    case 'percent':
+      return `Expected percent field "${key}" in range 0-100.`;
+    default:
+      return `Expected integer field "${key}".`;
+  }
 }
 
+/** The match rules' failures, built by `error` (the readers' FormatError, a constructor's own kind). */
+function matchRulesPolicy(error: (message: string) => Error): JsonFailurePolicy {
+  return (expected, value, key) => error(matchRulesMessage(expected, value, key));
+}
+
+const formatPolicy = matchRulesPolicy((message) => new FormatError(message));
+
 export function readRequiredObject(json: JsonObject, key: string): JsonObject {
-  const value = raw(json, key);
-  if (!isJsonObject(value)) throw new FormatError(`Missing required object field "${key}".`);
-  return value;
+  return readJsonField(json, undefined, key, JsonKinds.object, formatPolicy);
 }
 
 export function readRequiredBool(json: JsonObject, key: string): boolean {
-  const value = raw(json, key);
-  if (typeof value !== 'boolean') throw new FormatError(`Missing required boolean field "${key}".`);
-  return value;
+  return readJsonField(json, undefined, key, JsonKinds.bool, formatPolicy);
 }
 
 export function readRequiredEnum<Name extends string>(
@@ -28,41 +56,25 @@ export function readRequiredEnum<Name extends string>(
   key: string,
   definition: EnumDefinition<Name>,
 ): Name {
-  const value = raw(json, key);
-  if (typeof value !== 'string') throw new FormatError(`Missing required enum field "${key}".`);
-  const member = definition.byName(value);
-  if (member === undefined) throw new FormatError(`Unsupported value "${value}" for "${key}".`);
-  return member;
+  return readJsonField(json, undefined, key, JsonKinds.enumOf(definition.values), formatPolicy);
 }
 
 export function readRequiredPositiveInt(json: JsonObject, key: string): number {
-  const value = readOptionalPositiveInt(json, key);
-  if (value === undefined) throw new FormatError(`Expected positive integer field "${key}".`);
-  return value;
+  return readJsonField(json, undefined, key, JsonKinds.positiveInt, formatPolicy);
 }
 
 /** Absent or null reads as absent; 12.0 reads as 12. */
 export function readOptionalPositiveInt(json: JsonObject, key: string): number | undefined {
-  const value = raw(json, key);
-  if (value === undefined || value === null) return undefined;
-  return positiveIntOrFail(value, key, (message) => new FormatError(message));
+  return readOptionalJsonField(json, undefined, key, JsonKinds.positiveInt, formatPolicy);
 }
 
 /** Shared by the readers and the constructors, which fail with their own error kind. */
 export function positiveIntOrFail(value: unknown, key: string, error: (message: string) => Error): number {
-  if (typeof value !== 'number' || !(value > 0)) {
-    if (typeof value === 'number' && Number.isNaN(value)) throw error(`Expected integer field "${key}".`);
-    throw error(`Expected positive integer field "${key}".`);
-  }
-  if (!Number.isSafeInteger(value)) throw error(`Expected integer field "${key}".`);
-  return value;
+  return readJsonValue(value, key, JsonKinds.positiveInt, matchRulesPolicy(error));
 }
 
 export function percentOrFail(value: unknown, error: (message: string) => Error): number {
-  if (typeof value !== 'number' || !(value > 0 && value <= 100)) {
-    throw error('Expected percent field "dominationControlPercent" in range 0-100.');
-  }
-  return value;
+  return readJsonValue(value, 'dominationControlPercent', JsonKinds.percent, matchRulesPolicy(error));
 }
 
 /** The text form of an optional field, as the records print it. */

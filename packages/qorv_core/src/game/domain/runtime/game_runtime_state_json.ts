@@ -1,5 +1,12 @@
 import { IntendedAttack } from '../../../domain/intended_attack.ts';
 import { MapObjectiveHoldState } from '../../../domain/map_objective_hold_state.ts';
+import {
+  JsonKinds,
+  readJsonValue,
+  readOptionalJsonField,
+  strictJsonPolicy,
+  strictJsonPolicyWith,
+} from '../../../protocol/json_field_codec.ts';
 import { ArgumentError } from '../../../util/errors.ts';
 import { compareText } from '../../../util/immutable.ts';
 import {
@@ -10,7 +17,6 @@ import {
   jsonField,
   jsonObjectFromEntries,
 } from '../../../util/json.ts';
-import { looseObjectOf } from '../../../util/loose_json.ts';
 import { CityFoundingDraft } from '../city/city_founding_draft.ts';
 import { DiplomacyState } from '../diplomacy/diplomacy_state.ts';
 import { UtcTimestamp } from '../save/utc_timestamp.ts';
@@ -99,24 +105,19 @@ function sortedObject(counts: ReadonlyMap<string, number>): JsonObject {
   return jsonObjectFromEntries([...counts].sort(([a], [b]) => compareText(a, b)));
 }
 
-function list(json: JsonObject, key: string): readonly unknown[] {
-  const value = jsonField(json, key);
-  if (value === undefined) return [];
-  if (!Array.isArray(value)) throw ArgumentError.value(value, `${PATH}.${key}`, 'Expected a JSON list');
-  return value;
-}
+const idList = JsonKinds.listOf(JsonKinds.nonEmptyText);
+// Records handed over in memory may hold maps where a parsed state holds objects.
+const objectList = JsonKinds.listOf(JsonKinds.objectOrAnyMap);
 
 /** Duplicates collapse, first-seen order is kept. */
 function idSet(json: JsonObject, key: string): Set<string> {
-  const ids = new Set<string>();
-  for (const element of list(json, key)) {
-    if (typeof element !== 'string' || element.length === 0) {
-      throw ArgumentError.value(element, `${PATH}.${key}[]`, 'Expected a non-empty String');
-    }
-    ids.add(element);
-  }
-  return ids;
+  return new Set(readOptionalJsonField(json, PATH, key, idList, strictJsonPolicy));
 }
+
+const countPolicy = strictJsonPolicyWith({
+  nonNegativeInt: 'Expected a non-negative integer',
+  integer: 'Expected an integer',
+});
 
 /** Non-negative whole counts (3.0 is 3); zero entries are dropped, only positive counts are kept. */
 function countMap(json: JsonObject, key: string): Map<string, number> {
@@ -124,25 +125,16 @@ function countMap(json: JsonObject, key: string): Map<string, number> {
   const counts = new Map<string, number>();
   if (value === undefined) return counts;
   if (!isJsonObject(value)) throw ArgumentError.value(value, `${PATH}.${key}`, 'Expected a JSON object');
-  for (const [id, count] of jsonEntries(value)) {
+  for (const [id, stored] of jsonEntries(value)) {
     if (id.length === 0) throw ArgumentError.value(id, `${PATH}.${key}`, 'Expected a non-empty String key');
-    const path = `${PATH}.${key}.${id}`;
-    if (typeof count !== 'number' || count < 0) {
-      throw ArgumentError.value(count, path, 'Expected a non-negative integer');
-    }
-    if (!Number.isSafeInteger(count)) throw ArgumentError.value(count, path, 'Expected an integer');
-    if (count > 0) counts.set(id, count + 0);
+    const count = readJsonValue(stored, `${PATH}.${key}.${id}`, JsonKinds.count, countPolicy);
+    if (count > 0) counts.set(id, count);
   }
   return counts;
 }
 
 function objects(json: JsonObject, key: string): JsonObject[] {
-  return list(json, key).map((element) => {
-    const object = looseObjectOf(element);
-    if (object === undefined)
-      throw ArgumentError.value(element, `${PATH}.${key}[]`, 'Expected a JSON object');
-    return object;
-  });
+  return readOptionalJsonField(json, PATH, key, objectList, strictJsonPolicy) ?? [];
 }
 
 function turnStart(value: unknown): UtcTimestamp | undefined {

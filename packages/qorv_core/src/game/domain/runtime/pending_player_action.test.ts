@@ -65,6 +65,15 @@ describe('pending action JSON', () => {
       }),
     ).toThrow('No enum value with that name');
   });
+
+  it('reads a target coordinate beyond any double as none, so it is never written back as null', () => {
+    const json = JSON.parse(
+      '{"type":"attackTargeting","ownerPlayerId":"p1","attackerUnitId":"u1","defenderCol":1e400,"defenderRow":2}',
+    );
+    expect(String(PendingPlayerActions.fromJson(json))).toBe(
+      'PendingAttackTargeting(ownerPlayerId: p1, attackerUnitId: u1, defenderCol: null, defenderRow: 2)',
+    );
+  });
 });
 
 describe('pending actions', () => {

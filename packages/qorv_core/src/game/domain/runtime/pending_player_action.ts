@@ -1,3 +1,4 @@
+import { JsonKinds, readJsonValueOr } from '../../../protocol/json_field_codec.ts';
 import { listEquals } from '../../../util/collection_equality.ts';
 import { enumMemberByName } from '../../../util/enumeration.ts';
 import { ArgumentError, StateError } from '../../../util/errors.ts';
@@ -244,8 +245,7 @@ const PATH = 'PendingPlayerAction';
 // The readers of saved actions are looser than the strict field readers: an empty text is accepted,
 // and a missing or mistyped text or count is the platform's type error.
 function optionalTruncatedNumberOf(json: JsonObject, key: string): number | undefined {
-  const value = own(json, key);
-  return typeof value === 'number' ? Math.trunc(value) + 0 : undefined;
+  return readJsonValueOr(own(json, key), JsonKinds.truncatedNumber, undefined);
 }
 
 function improvementTypeOf(json: JsonObject): FieldImprovementType | undefined {

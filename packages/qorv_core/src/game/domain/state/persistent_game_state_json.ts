@@ -1,3 +1,12 @@
+import {
+  type JsonFailurePolicy,
+  type JsonKind,
+  JsonKinds,
+  readJsonValue,
+  readOptionalJsonField,
+  strictJsonPolicy,
+  strictJsonPolicyWith,
+} from '../../../protocol/json_field_codec.ts';
 import { ArgumentError } from '../../../util/errors.ts';
 import {
   type JsonObject,
@@ -5,7 +14,6 @@ import {
   jsonField,
   jsonObjectFromEntries,
 } from '../../../util/json.ts';
-import { looseObjectOf } from '../../../util/loose_json.ts';
 import { WorldArtifact } from '../artifact/world_artifact.ts';
 import { FieldImprovement } from '../city/field_improvement.ts';
 import { GameCity } from '../city/game_city.ts';
@@ -60,9 +68,7 @@ export function readPersistentGameStateJson(json: JsonObject): PersistentGameSta
   const fieldImprovements = oneOnEachHex(
     entities(json, 'fieldImprovements', (o) => FieldImprovement.fromJson(o)),
   );
-  const fog = jsonField(json, 'fogOfWar');
-  if (fog !== undefined && !Array.isArray(fog))
-    throw ArgumentError.value(fog, `${PATH}.fogOfWar`, 'Expected a JSON list');
+  const fog = readOptionalJsonField(json, PATH, 'fogOfWar', JsonKinds.list, strictJsonPolicy);
   const fogOfWar = fog === undefined ? FogOfWarState.EMPTY : FogOfWarState.fromJson(fog);
   const researchJson = optionalObject(json, 'research');
   const research = researchJson === undefined ? ResearchState.empty : ResearchState.fromJson(researchJson);
@@ -87,58 +93,43 @@ export function readPersistentGameStateJson(json: JsonObject): PersistentGameSta
   };
 }
 
+// Records handed over in memory may hold maps where a parsed save holds objects.
+const objectOrMap = JsonKinds.objectOrAnyMap;
+const countryPolicy = strictJsonPolicyWith({ member: 'Unknown country' });
+const countryName = JsonKinds.enumOf(PlayerCountry.values);
+
 function optionalObject(json: JsonObject, key: string): JsonObject | undefined {
-  const value = jsonField(json, key);
-  if (value === undefined) return undefined;
-  const object = looseObjectOf(value);
-  if (object === undefined) throw ArgumentError.value(value, `${PATH}.${key}`, 'Expected a JSON object');
-  return object;
+  return readOptionalJsonField(json, PATH, key, objectOrMap, strictJsonPolicy);
 }
 
 /** Integral values as they are, fractions truncated toward zero; entries with an empty key are dropped. */
 function integerMap(json: JsonObject, key: string): Map<string, number> {
-  const map = new Map<string, number>();
-  const object = optionalObject(json, key);
-  if (object === undefined) return map;
-  for (const [id, value] of Object.entries(object)) {
-    if (id.length === 0) continue;
-    if (typeof value !== 'number')
-      throw ArgumentError.value(value, `${PATH}.${key}.${id}`, 'Expected a number');
-    const whole = Math.trunc(value) + 0;
-    // Beyond 2^53 a number is no longer exact; such a treasury would corrupt every later turn.
-    if (!Number.isSafeInteger(whole))
-      throw ArgumentError.value(value, `${PATH}.${key}.${id}`, 'Expected a safe integer');
-    map.set(id, whole);
-  }
-  return map;
+  return idMap(json, key, JsonKinds.truncatedInt, strictJsonPolicy);
 }
 
 function countryMap(json: JsonObject): Map<string, PlayerCountry> {
-  const map = new Map<string, PlayerCountry>();
-  const object = optionalObject(json, 'playerCountries');
+  return idMap(json, 'playerCountries', countryName, countryPolicy);
+}
+
+/** An optional object keyed by player id, each value read by `kind` under "<key>.<id>". */
+function idMap<V>(
+  json: JsonObject,
+  key: string,
+  kind: JsonKind<V>,
+  policy: JsonFailurePolicy,
+): Map<string, V> {
+  const map = new Map<string, V>();
+  const object = optionalObject(json, key);
   if (object === undefined) return map;
   for (const [id, value] of Object.entries(object)) {
-    if (id.length === 0) continue;
-    const path = `${PATH}.playerCountries.${id}`;
-    if (typeof value !== 'string' || value.length === 0)
-      throw ArgumentError.value(value, path, 'Expected a non-empty String');
-    const country = PlayerCountry.byName(value);
-    if (country === undefined) throw ArgumentError.value(value, path, 'Unknown country');
-    map.set(id, country);
+    if (id.length > 0) map.set(id, readJsonValue(value, `${PATH}.${key}.${id}`, kind, policy));
   }
   return map;
 }
 
 function entities<T>(json: JsonObject, key: string, read: (element: JsonObject) => T): T[] {
-  const value = jsonField(json, key);
-  if (value === undefined) return [];
-  if (!Array.isArray(value)) throw ArgumentError.value(value, `${PATH}.${key}`, 'Expected a JSON list');
-  return value.map((element: unknown) => {
-    const object = looseObjectOf(element);
-    if (object === undefined)
-      throw ArgumentError.value(element, `${PATH}.${key}[]`, 'Expected a JSON object');
-    return read(object);
-  });
+  const records = JsonKinds.listOf(JsonKinds.recordOf(read, objectOrMap));
+  return readOptionalJsonField(json, PATH, key, records, strictJsonPolicy) ?? [];
 }
 
 /** Rules find units, cities and artifacts by id; a second record under one id would be unreachable or worse. */

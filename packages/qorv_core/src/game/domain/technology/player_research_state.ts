@@ -1,3 +1,4 @@
+import { JsonKinds, readJsonValueOr } from '../../../protocol/json_field_codec.ts';
 import { mapEquals, mapHash, setEquals, setHash } from '../../../util/collection_equality.ts';
 import { hashAll } from '../../../util/hashing.ts';
 import { compareText, FrozenMap, FrozenSet } from '../../../util/immutable.ts';
@@ -7,7 +8,7 @@ import {
   looseObject,
   looseOptionalString,
   looseStringValue,
-  looseTypeError,
+  looseTruncatedNumberValue,
 } from '../../../util/loose_json.ts';
 import { TechnologyId, technologyIdFromString } from './technology_id.ts';
 
@@ -98,9 +99,8 @@ export class PlayerResearchState {
     );
     const progress = looseObject(json, 'progressByTechnologyId', PATH);
     const progressEntries = Object.entries(progress).map(([name, amount]): [TechnologyId, number] => {
-      if (typeof amount !== 'number')
-        throw looseTypeError(`${PATH}.progressByTechnologyId.${name}`, 'a number', amount);
-      return [technologyIdFromString(name), Math.trunc(amount)];
+      const points = looseTruncatedNumberValue(amount, `${PATH}.progressByTechnologyId.${name}`);
+      return [technologyIdFromString(name), points];
     });
     const active = looseOptionalString(json, 'activeTechnologyId', PATH);
     const overflow = Object.hasOwn(json, 'scienceOverflow') ? json.scienceOverflow : undefined;
@@ -108,7 +108,7 @@ export class PlayerResearchState {
       unlockedTechnologyIds: unlocked.map(technologyIdFromString),
       activeTechnologyId: active === undefined ? undefined : technologyIdFromString(active),
       progressByTechnologyId: progressEntries,
-      scienceOverflow: typeof overflow === 'number' && Number.isFinite(overflow) ? Math.trunc(overflow) : 0,
+      scienceOverflow: readJsonValueOr(overflow, JsonKinds.truncatedNumber, 0),
     });
   }
 

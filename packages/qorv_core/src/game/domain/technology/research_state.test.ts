@@ -60,6 +60,8 @@ describe('player research state', () => {
     ['negative', { scienceOverflow: -5 }, 0],
     ['a text', { scienceOverflow: '4' }, 0],
     ['a real', { scienceOverflow: 4.9 }, 4],
+    // A parsed 1e400 would be written back as null.
+    ['beyond any double', JSON.parse('{"scienceOverflow":1e400}'), 0],
   ])('reads an overflow that is %s', (_, extra, overflow) => {
     expect(read({ unlockedTechnologyIds: [], progressByTechnologyId: {}, ...extra }).scienceOverflow).toBe(
       overflow,
@@ -83,6 +85,11 @@ describe('player research state', () => {
     [
       'progress not a number',
       { unlockedTechnologyIds: [], progressByTechnologyId: { mining: '3' } },
+      TypeError,
+    ],
+    [
+      'progress beyond any double',
+      JSON.parse('{"unlockedTechnologyIds":[],"progressByTechnologyId":{"mining":1e400}}'),
       TypeError,
     ],
     [

@@ -1,9 +1,14 @@
 import { ResourceType } from '../../../map/domain/resource_type.ts';
-import { isJsonInt } from '../../../protocol/wire_json.ts';
+import {
+  JsonKinds,
+  readJsonField,
+  readJsonValue,
+  readOptionalJsonField,
+  strictJsonPolicyWith,
+} from '../../../protocol/json_field_codec.ts';
 import { enumMemberByName } from '../../../util/enumeration.ts';
-import { ArgumentError } from '../../../util/errors.ts';
 import { hashAll } from '../../../util/hashing.ts';
-import { isJsonObject, type JsonObject, type JsonObjectBuilder, jsonField } from '../../../util/json.ts';
+import type { JsonObject, JsonObjectBuilder } from '../../../util/json.ts';
 
 const PATH = 'ResourceTradeAgreement';
 
@@ -16,11 +21,15 @@ export interface ResourceTradeAgreementFields {
   readonly remainingTurns: number;
 }
 
-function requiredText(json: JsonObject, key: string): string {
-  const value = jsonField(json, key);
-  if (typeof value === 'string' && value.length > 0) return value;
-  throw ArgumentError.value(value, `${PATH}.${key}`, 'Expected a non-empty String');
-}
+const policy = strictJsonPolicyWith({
+  intBeforeSign: 'Expected a non-negative integer',
+  nonNegativeInt: 'Expected a non-negative integer',
+  positiveInt: 'Expected a positive integer',
+  integer: 'Expected a positive integer',
+});
+
+const requiredText = (json: JsonObject, key: string): string =>
+  readJsonField(json, PATH, key, JsonKinds.nonEmptyText, policy);
 
 /**
  * A standing deal: the exporter supplies one source of a resource to the importer, who pays
@@ -66,26 +75,20 @@ export class ResourceTradeAgreement {
   }
 
   /** Reads the fields in their documented order and fails at the first bad one. */
-  static fromJson(json: unknown): ResourceTradeAgreement {
-    if (!isJsonObject(json)) throw ArgumentError.value(json, PATH, 'Expected a JSON object');
+  static fromJson(value: unknown): ResourceTradeAgreement {
+    const json = readJsonValue(value, PATH, JsonKinds.object, policy);
     const id = requiredText(json, 'id');
     const exporterPlayerId = requiredText(json, 'exporterPlayerId');
     const importerPlayerId = requiredText(json, 'importerPlayerId');
     const resource = enumMemberByName(ResourceType, requiredText(json, 'resource'));
-    const gold = jsonField(json, 'goldPerTurn');
-    if (gold !== undefined && !(isJsonInt(gold) && gold >= 0)) {
-      throw ArgumentError.value(gold, `${PATH}.goldPerTurn`, 'Expected a non-negative integer');
-    }
-    const remaining = jsonField(json, 'remainingTurns');
-    if (!(isJsonInt(remaining) && remaining > 0)) {
-      throw ArgumentError.value(remaining, `${PATH}.remainingTurns`, 'Expected a positive integer');
-    }
+    const gold = readOptionalJsonField(json, PATH, 'goldPerTurn', JsonKinds.nonNegativeInt, policy);
+    const remaining = readJsonField(json, PATH, 'remainingTurns', JsonKinds.positiveInt, policy);
     return new ResourceTradeAgreement({
       id,
       exporterPlayerId,
       importerPlayerId,
       resource,
-      goldPerTurn: gold === undefined ? 0 : gold + 0,
+      goldPerTurn: gold ?? 0,
       remainingTurns: remaining,
     });
   }

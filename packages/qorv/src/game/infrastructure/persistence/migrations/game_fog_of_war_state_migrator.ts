@@ -1,3 +1,4 @@
+import { JsonKinds, readJsonValueOr } from 'qorv_core/protocol/json_field_codec';
 import type { JsonObject, JsonValue } from 'qorv_core/util/json';
 import { jsonObjectFromEntries } from 'qorv_core/util/json';
 import { isNonEmptyText, objectOrUndefined } from './migration_json.ts';
@@ -27,19 +28,22 @@ function hexList(value: unknown): JsonObject[] {
   const hexes: JsonObject[] = [];
   for (const element of value) {
     const hex = objectOrUndefined(element);
-    if (hex === undefined || !isCoordinate(hex.col) || !isCoordinate(hex.row)) continue;
-    hexes.push(
-      jsonObjectFromEntries([
-        ['col', Math.trunc(hex.col) + 0],
-        ['row', Math.trunc(hex.row) + 0],
-      ]),
-    );
+    if (hex === undefined) continue;
+    const col = coordinate(hex.col);
+    const row = coordinate(hex.row);
+    if (col !== undefined && row !== undefined)
+      hexes.push(
+        jsonObjectFromEntries([
+          ['col', col],
+          ['row', row],
+        ]),
+      );
   }
   return hexes;
 }
 
 // A non-finite coordinate (a parsed `1e400`) would be written back as `null`: such a hex is dropped
 // like any other malformed one.
-function isCoordinate(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
+function coordinate(value: unknown): number | undefined {
+  return readJsonValueOr(value, JsonKinds.truncatedNumber, undefined);
 }

@@ -1,4 +1,5 @@
 import { TechnologyId } from 'qorv_core/game/domain/technology/technology_id';
+import { JsonKinds, readJsonValueOr } from 'qorv_core/protocol/json_field_codec';
 import type { JsonObject, JsonValue } from 'qorv_core/util/json';
 import { jsonObjectFromEntries } from 'qorv_core/util/json';
 import { member, objectOrUndefined, ownMembers } from './migration_json.ts';
@@ -46,7 +47,6 @@ function isKnownTechnology(value: unknown): value is string {
 
 /** The integer part of a number when it is at least 1; fractions of a point are not kept. */
 function positiveIntegerPart(value: unknown): number | undefined {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return undefined;
-  const whole = Math.trunc(value);
+  const whole = readJsonValueOr(value, JsonKinds.truncatedNumber, 0);
   return whole >= 1 ? whole : undefined;
 }
