@@ -1,32 +1,19 @@
 import { type HexGridPosition, HexGridTopology } from '../../../map/domain/hex_grid_topology.ts';
+import { HexDistance } from '../hex/hex_distance.ts';
 
 const keyOf = (hex: HexGridPosition): string => `${hex.col},${hex.row}`;
 
 /** Territory geometry over the unbounded hex grid: ring distance, connectedness, expansion support. */
 export class CityTerritoryRules {
   /**
-   * Ring distance from `from` to `to` by breadth-first rings, searched no farther than `limit`
-   * rings; a target beyond that is at `limit + 1` (so with a limit of 0 two different hexes are 1 apart).
+   * Ring distance from `from` to `to`, counted no farther than `limit` rings; a target beyond that
+   * is at `limit + 1` (so with a limit of 0 two different hexes are 1 apart). On the unbounded grid
+   * the ring a breadth-first walk finds a hex in is its hex distance, so no walk is needed.
    */
   static distance(from: HexGridPosition, limit: number, to: HexGridPosition): number {
     if (from.col === to.col && from.row === to.row) return 0;
-    const target = keyOf(to);
-    const visited = new Set([keyOf(from)]);
-    let frontier: HexGridPosition[] = [from];
-    for (let ring = 1; ring <= limit; ring++) {
-      const next: HexGridPosition[] = [];
-      for (const hex of frontier) {
-        for (const neighbor of HexGridTopology.neighbors(hex.col, hex.row)) {
-          const key = keyOf(neighbor);
-          if (visited.has(key)) continue;
-          visited.add(key);
-          if (key === target) return ring;
-          next.push(neighbor);
-        }
-      }
-      frontier = next;
-    }
-    return limit + 1;
+    const steps = HexDistance.betweenPositions(from, to);
+    return steps <= limit ? steps : limit + 1;
   }
 
   /** The centre and the hexes form one group of touching hexes. */
