@@ -42,6 +42,27 @@ describe('HexCoordinateSet lookups by position', () => {
     }
   });
 
+  it('answer inside and around a small box of positions as the text keys do', () => {
+    const near = HexCoordinateSet.of([hex(3, 4), hex(5, 6), hex(-1, 2), hex(1.5, 2), hex(2 ** 24, 3)]);
+    const around: [number, number, boolean][] = [
+      [3, 4, true],
+      [5, 6, true],
+      [-1, 2, true],
+      [1.5, 2, true],
+      [2 ** 24, 3, true],
+      [4, 4, false],
+      [-2, 2, false],
+      [6, 6, false],
+      [5, 7, false],
+      [3, 1, false],
+      [-1, 6, false],
+      [Number.NaN, 4, false],
+    ];
+    for (let round = 0; round < 3; round++) {
+      expect(around.map(([col, row]) => near.hasAt(col, row))).toEqual(around.map(([, , found]) => found));
+    }
+  });
+
   it('unite by position, keeping the first of each and the order', () => {
     const set = HexCoordinateSet.of(members);
     for (let i = 0; i < 10; i++) set.hasAt(0, 0);
