@@ -1,3 +1,4 @@
+import { getHeapSpaceStatistics } from 'node:v8';
 import { CanonicalTurnPipeline } from '../packages/qorv_core/src/game/application/turn/canonical_turn_pipeline.ts';
 import { CanonicalTurnPipelineRequest } from '../packages/qorv_core/src/game/application/turn/canonical_turn_pipeline_request.ts';
 import { PaceBalance } from '../packages/qorv_core/src/game/domain/match_rules/pace_balance.ts';
@@ -43,5 +44,12 @@ export async function report(): Promise<void> {
   console.log(`  RSS with the code loaded, before the game ${rssBefore.toFixed(1)} MB`);
   console.log(
     `  peak RSS ${(process.resourceUsage().maxRSS / 1024).toFixed(1)} MB (JavaScript heap kept alive ${heap.toFixed(1)} MB)`,
+  );
+  // Most of the rest is the young generation, which the engine grows with the rate of allocation.
+  const spaces = getHeapSpaceStatistics().map(
+    (space) => `${space.space_name.replace(/_space$/, '')} ${(space.space_size / 2 ** 20).toFixed(1)}`,
+  );
+  console.log(
+    `  heap spaces reserved at the end (MB): ${spaces.filter((text) => !text.endsWith(' 0.0')).join(', ')}`,
   );
 }
