@@ -5,7 +5,9 @@ import { FogOfWarState } from '../game/domain/fog/fog_of_war_state.ts';
 import { FogVisibilityQuery } from '../game/domain/fog/fog_visibility_query.ts';
 import { PlayerFogOfWar } from '../game/domain/fog/player_fog_of_war.ts';
 import { HexCoordinate } from '../game/domain/hex/hex_coordinate.ts';
+import { HexDistance } from '../game/domain/hex/hex_distance.ts';
 import { landMap } from '../game/domain/state/test_fixtures/new_game.ts';
+import { playedVerdantia, verdantia } from '../game/domain/turn/test_fixtures/played_verdantia.ts';
 import { GameUnit } from '../game/domain/unit/game_unit.ts';
 import { AiCityFoundingSafety } from './ai_city_founding_safety.ts';
 import { AiFrontierExplorationScorer } from './ai_frontier_exploration_scorer.ts';
@@ -124,5 +126,29 @@ describe('AiFrontierExplorationScorer', () => {
       needed,
     );
     expect(AiFrontierExplorationScorer.needsCitySiteDiscovery(plan, view({ ownUnits: [] }))).toBe(false);
+  });
+});
+
+describe('AiCityFoundingSafety on a played map', () => {
+  it('finds around every centre, on and just off the map, the unknown tiles a walk over the whole map finds', () => {
+    const { fogOfWar } = playedVerdantia(4).at(-1)!;
+    const played = view({ map: verdantia, fogQuery: new FogVisibilityQuery('player_1', fogOfWar) });
+    const centres = [
+      ...verdantia.tileViews.map((tile) => new CityHex(tile.col, tile.row)),
+      ...[new CityHex(-1, -1), new CityHex(-2, 3), new CityHex(verdantia.cols, verdantia.rows)],
+    ];
+    let unknown = 0;
+    for (const centre of centres) {
+      const plain = verdantia.tileViews.filter(
+        (tile) =>
+          HexDistance.betweenPositions(tile, centre) <= 2 &&
+          played.fogQuery.visibilityForTile(tile) === 'hidden',
+      );
+      const found = AiCityFoundingSafety.unknownCenterExclusionTiles(centre, played);
+      if (found.length !== plain.length || found.some((tile, i) => tile !== plain[i]))
+        expect.fail(`around (${centre.col}, ${centre.row})`);
+      unknown += found.length;
+    }
+    expect(unknown).toBeGreaterThan(0);
   });
 });

@@ -2,7 +2,9 @@ import type { CityHex } from '../game/domain/city/city_hex.ts';
 import { FogOfWarService } from '../game/domain/fog/fog_of_war_service.ts';
 import type { HexCoordinate } from '../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../game/domain/hex/hex_distance.ts';
+import { packedPosition } from '../game/domain/hex/packed_position.ts';
 import type { GameUnit } from '../game/domain/unit/game_unit.ts';
+import { IndexedMapDataReadView } from '../map/domain/indexed_map_data_read_view.ts';
 import type { MapTileView } from '../map/domain/map_tile_view.ts';
 import { emptyList, frozenList } from '../util/immutable.ts';
 import type { GameView } from './view/game_view.ts';
@@ -29,13 +31,12 @@ export class AiCityFoundingSafety {
    */
   static unknownCenterExclusionTiles(center: CityHex, view: GameView): readonly MapTileView[] {
     if (view.ownCities.length === 0) return emptyList();
-    return frozenList(
-      view.map.tileViews.filter(
-        (tile) =>
-          HexDistance.betweenPositions(tile, center) <= EXCLUSION_RADIUS &&
-          view.fogQuery.visibilityForTile(tile) === 'hidden',
-      ),
-    );
+    const map = view.map;
+    const near =
+      map instanceof IndexedMapDataReadView
+        ? TilesByPosition.of(map).within(center, EXCLUSION_RADIUS)
+        : map.tileViews.filter((tile) => HexDistance.betweenPositions(tile, center) <= EXCLUSION_RADIUS);
+    return frozenList(near.filter((tile) => view.fogQuery.visibilityForTile(tile) === 'hidden'));
   }
 
   /** The same tiles as `unknownCenterExclusionTiles`, in no particular order, for callers that only count. */
@@ -69,5 +70,63 @@ export class AiCityFoundingSafety {
       if (nearest === undefined || distance < nearest) nearest = distance;
     }
     return nearest;
+  }
+}
+
+/** The tile lists of each indexed map, which never changes, by position. */
+const tilesByMap = new WeakMap<IndexedMapDataReadView, TilesByPosition>();
+
+/**
+ * A map's tiles by position, so the tiles near a hex are found without walking the whole map: the
+ * places in map order of the tiles on each position (a malformed map may list one twice), and the
+ * tiles whose position packs into no number, which are always asked.
+ */
+class TilesByPosition {
+  readonly #tiles: readonly MapTileView[];
+  readonly #places = new Map<number, number[]>();
+  readonly #unpacked: number[] = [];
+
+  private constructor(tiles: readonly MapTileView[]) {
+    this.#tiles = tiles;
+    for (const [place, tile] of tiles.entries()) {
+      const key = packedPosition(tile.col, tile.row);
+      if (key === undefined) {
+        this.#unpacked.push(place);
+        continue;
+      }
+      const places = this.#places.get(key);
+      if (places === undefined) this.#places.set(key, [place]);
+      else places.push(place);
+    }
+  }
+
+  static of(map: IndexedMapDataReadView): TilesByPosition {
+    let known = tilesByMap.get(map);
+    if (known === undefined) {
+      known = new TilesByPosition(map.tileViews);
+      tilesByMap.set(map, known);
+    }
+    return known;
+  }
+
+  /** The tiles within `radius` hexes of the centre, in map order. */
+  within(center: CityHex, radius: number): MapTileView[] {
+    const isNear = (place: number) => HexDistance.betweenPositions(this.#tiles[place]!, center) <= radius;
+    const { col, row } = center;
+    if (!Number.isInteger(col) || !Number.isInteger(row) || !Number.isInteger(radius)) {
+      return this.#tiles.filter((tile) => HexDistance.betweenPositions(tile, center) <= radius);
+    }
+    const places = this.#unpacked.filter(isNear);
+    // Cube coordinates of the odd-column layout: x is the column, z the row less half the column.
+    const z = row - (col - (col & 1)) / 2;
+    for (let dx = -radius; dx <= radius; dx++) {
+      const c = col + dx;
+      for (let dz = Math.max(-radius, -dx - radius); dz <= Math.min(radius, -dx + radius); dz++) {
+        const key = packedPosition(c, z + dz + (c - (c & 1)) / 2);
+        const here = key === undefined ? undefined : this.#places.get(key);
+        if (here !== undefined) places.push(...here);
+      }
+    }
+    return places.sort((a, b) => a - b).map((place) => this.#tiles[place]!);
   }
 }

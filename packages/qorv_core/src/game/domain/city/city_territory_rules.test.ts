@@ -57,6 +57,28 @@ describe('CityTerritoryRules.distance', () => {
     expect(CityTerritoryRules.distance(at(-1, 0), 3, at(1, 0))).toBe(2);
     expect(CityTerritoryRules.distance(at(-1, -1), 3, at(-2, -1))).toBe(1);
   });
+
+  it('agrees with a breadth-first walk of the rings for every pair of a window and every limit', () => {
+    const ringsWalked = (from: HexGridPosition, limit: number, to: HexGridPosition): number => {
+      const key = (hex: HexGridPosition) => `${hex.col},${hex.row}`;
+      const seen = new Set([key(from)]);
+      let frontier = [from];
+      for (let ring = 0; ring <= limit; ring++) {
+        if (frontier.some((hex) => key(hex) === key(to))) return ring;
+        frontier = frontier
+          .flatMap((hex) => HexGridTopology.neighbors(hex.col, hex.row))
+          .filter((hex) => !seen.has(key(hex)) && seen.add(key(hex)));
+      }
+      return limit + 1;
+    };
+    const window: HexGridPosition[] = [];
+    for (let col = -3; col <= 4; col++) for (let row = -3; row <= 4; row++) window.push(at(col, row));
+    for (const limit of [0, 1, 2, 3, 2.5, 9, -1])
+      for (const from of window)
+        for (const to of window)
+          if (CityTerritoryRules.distance(from, limit, to) !== ringsWalked(from, limit, to))
+            expect.fail(`(${from.col},${from.row}) to (${to.col},${to.row}) within ${limit}`);
+  });
 });
 
 describe('CityTerritoryRules.isConnected', () => {

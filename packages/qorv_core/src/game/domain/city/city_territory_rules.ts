@@ -6,13 +6,14 @@ const keyOf = (hex: HexGridPosition): string => `${hex.col},${hex.row}`;
 /** Territory geometry over the unbounded hex grid: ring distance, connectedness, expansion support. */
 export class CityTerritoryRules {
   /**
-   * Ring distance from `from` to `to` by breadth-first rings, searched no farther than `limit`
-   * rings; a target beyond that is at `limit + 1` (so with a limit of 0 two different hexes are 1 apart).
+   * Ring distance from `from` to `to`, counted no farther than `limit` rings; a target beyond that
+   * is at `limit + 1` (so with a limit of 0 two different hexes are 1 apart). On the unbounded grid
+   * the ring a breadth-first walk finds a hex in is its hex distance, so no walk is needed.
    */
   static distance(from: HexGridPosition, limit: number, to: HexGridPosition): number {
-    // The rings of the grid are its hex distance, so the search is never walked.
-    const distance = HexDistance.betweenPositions(from, to);
-    return distance <= limit ? distance : limit + 1;
+    if (from.col === to.col && from.row === to.row) return 0;
+    const steps = HexDistance.betweenPositions(from, to);
+    return steps <= limit ? steps : limit + 1;
   }
 
   /** The centre and the hexes form one group of touching hexes. */

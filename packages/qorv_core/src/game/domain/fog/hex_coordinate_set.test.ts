@@ -6,7 +6,12 @@ const hex = (col: number, row: number) => new HexCoordinate(col, row);
 
 describe('HexCoordinateSet lookups by position', () => {
   // Positions that pack into one number and positions that only have their text key.
-  const members = [hex(1, 2), hex(1.5, 2), hex(2 ** 24, 3), hex(0, 5), hex(-4, -7)];
+  const edge = 2 ** 14 - 1;
+  const members = [
+    ...[hex(1, 2), hex(1.5, 2), hex(2 ** 24, 3), hex(0, 5), hex(-4, -7)],
+    // The largest positions that pack, and the first ones past them.
+    ...[hex(edge, edge), hex(-edge, -edge), hex(edge + 1, 0), hex(0, -edge - 1)],
+  ];
   const asked: [number, number, boolean][] = [
     [1, 2, true],
     [1.5, 2, true],
@@ -17,6 +22,15 @@ describe('HexCoordinateSet lookups by position', () => {
     [2, 1, false],
     [2 ** 24, 4, false],
     [Number.NaN, 2, false],
+    [edge, edge, true],
+    [-edge, -edge, true],
+    [edge + 1, 0, true],
+    [0, -edge - 1, true],
+    [edge, -edge, false],
+    [-edge, edge, false],
+    [edge + 1, 1, false],
+    [edge - 1, edge, false],
+    [0, edge + 1, false],
   ];
 
   it('answer as the text keys do, before and after the set indexes its positions', () => {
@@ -25,6 +39,27 @@ describe('HexCoordinateSet lookups by position', () => {
     for (let round = 0; round < 4; round++) {
       expect(asked.map(([col, row]) => set.hasAt(col, row))).toEqual(asked.map(([, , found]) => found));
       expect(asked.map(([col, row]) => set.has(hex(col, row)))).toEqual(asked.map(([, , found]) => found));
+    }
+  });
+
+  it('answer inside and around a small box of positions as the text keys do', () => {
+    const near = HexCoordinateSet.of([hex(3, 4), hex(5, 6), hex(-1, 2), hex(1.5, 2), hex(2 ** 24, 3)]);
+    const around: [number, number, boolean][] = [
+      [3, 4, true],
+      [5, 6, true],
+      [-1, 2, true],
+      [1.5, 2, true],
+      [2 ** 24, 3, true],
+      [4, 4, false],
+      [-2, 2, false],
+      [6, 6, false],
+      [5, 7, false],
+      [3, 1, false],
+      [-1, 6, false],
+      [Number.NaN, 4, false],
+    ];
+    for (let round = 0; round < 3; round++) {
+      expect(around.map(([col, row]) => near.hasAt(col, row))).toEqual(around.map(([, , found]) => found));
     }
   });
 

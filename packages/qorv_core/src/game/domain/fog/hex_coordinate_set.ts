@@ -15,8 +15,8 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
   readonly #byKey: ReadonlyMap<string, HexCoordinate>;
   #sorted: readonly HexCoordinate[] | undefined;
   #lookups = 0;
-  /** The packed keys of the hexes that have one, built after a few lookups. */
-  #packed: Set<number> | undefined;
+  /** The index of the hexes that pack into a number, built after a few lookups. */
+  #index: PositionIndex | undefined;
 
   private constructor(byKey: ReadonlyMap<string, HexCoordinate>) {
     this.#byKey = byKey;
@@ -49,15 +49,13 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
   }
 
   hasAt(col: number, row: number): boolean {
-    if (this.#packed === undefined && ++this.#lookups >= INDEX_AFTER_LOOKUPS) {
-      this.#packed = new Set();
-      for (const hex of this.#byKey.values()) {
-        const key = packedPosition(hex.col, hex.row);
-        if (key !== undefined) this.#packed.add(key);
-      }
+    if (this.#index === undefined && ++this.#lookups >= INDEX_AFTER_LOOKUPS) {
+      this.#index = PositionIndex.of(this.#byKey.values());
     }
-    const key = this.#packed === undefined ? undefined : packedPosition(col, row);
-    return key === undefined ? this.#byKey.has(`${col},${row}`) : this.#packed!.has(key);
+    const index = this.#index;
+    if (index === undefined || packedPosition(col, row) === undefined)
+      return this.#byKey.has(`${col},${row}`);
+    return index.has(col, row);
   }
 
   /** Whether every hex of `other` is in this set. */
@@ -122,5 +120,56 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
 
   toString(): string {
     return `{${[...this].join(', ')}}`;
+  }
+}
+
+/** Boxes of up to this many cells, or a few per hex of the set, are kept as one flag per cell. */
+const MIN_BOX_CELLS = 4096;
+const BOX_CELLS_PER_HEX = 8;
+
+/**
+ * The positions that pack into a number, looked up without hashing: a flag per cell of their
+ * bounding box where the box is small (fog, paths and territories on one map), else a set of keys.
+ */
+class PositionIndex {
+  private constructor(
+    readonly col0: number,
+    readonly row0: number,
+    readonly width: number,
+    readonly height: number,
+    readonly cells: Uint8Array | undefined,
+    readonly keys: Set<number> | undefined,
+  ) {}
+
+  static of(hexes: Iterable<HexCoordinate>): PositionIndex {
+    const packable: HexCoordinate[] = [];
+    for (const hex of hexes) if (packedPosition(hex.col, hex.row) !== undefined) packable.push(hex);
+    let col0 = Number.POSITIVE_INFINITY;
+    let row0 = Number.POSITIVE_INFINITY;
+    let col1 = Number.NEGATIVE_INFINITY;
+    let row1 = Number.NEGATIVE_INFINITY;
+    for (const { col, row } of packable) {
+      col0 = Math.min(col0, col);
+      row0 = Math.min(row0, row);
+      col1 = Math.max(col1, col);
+      row1 = Math.max(row1, row);
+    }
+    const width = packable.length === 0 ? 0 : col1 - col0 + 1;
+    const height = packable.length === 0 ? 0 : row1 - row0 + 1;
+    if (width * height > Math.max(MIN_BOX_CELLS, BOX_CELLS_PER_HEX * packable.length)) {
+      const keys = new Set(packable.map((hex) => packedPosition(hex.col, hex.row)!));
+      return new PositionIndex(0, 0, 0, 0, undefined, keys);
+    }
+    const cells = new Uint8Array(width * height);
+    for (const { col, row } of packable) cells[(row - row0) * width + (col - col0)] = 1;
+    return new PositionIndex(col0, row0, width, height, cells, undefined);
+  }
+
+  /** For a position that packs into a number. */
+  has(col: number, row: number): boolean {
+    if (this.cells === undefined) return this.keys!.has(packedPosition(col, row)!);
+    const c = col - this.col0;
+    const r = row - this.row0;
+    return c >= 0 && r >= 0 && c < this.width && r < this.height && this.cells[r * this.width + c] === 1;
   }
 }

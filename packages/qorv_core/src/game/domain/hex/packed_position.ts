@@ -1,8 +1,10 @@
-const PACK_LIMIT = 2 ** 20;
+/** Below this size both parts pack into a key that stays a small integer (under 2^30) in the engine. */
+const PACK_LIMIT = 2 ** 14;
 
 /**
  * A position as one number, for maps and sets keyed by position: defined when both parts are
- * integers of size below 2^20 (every real map), and then no other position shares it or its text.
+ * integers of size below 2^14 (every real map), and then no other position shares it or its text.
+ * A small-integer key is hashed and stored without a boxed number, which a wider key would need.
  */
 export function packedPosition(col: number, row: number): number | undefined {
   if (!Number.isInteger(col) || !Number.isInteger(row)) return undefined;

@@ -1,15 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import verdantiaText from '../../../../../qorv/assets/maps/verdantia/map.json?raw';
+import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
 import { MapDataCodec } from '../../../map/persistence/map_data_codec.ts';
 import { FogOfWarService } from '../fog/fog_of_war_service.ts';
 import { FogOfWarState } from '../fog/fog_of_war_state.ts';
 import { PlayerFogOfWar } from '../fog/player_fog_of_war.ts';
 import { HexCoordinate } from '../hex/hex_coordinate.ts';
 import { HexDistance } from '../hex/hex_distance.ts';
+import { playedVerdantia } from '../turn/test_fixtures/played_verdantia.ts';
 import { GameUnit } from '../unit/game_unit.ts';
-import { ScoutAutoExplorePlanner } from './scout_auto_explore_planner.ts';
+import { MovementCommandPathConstraints } from './movement_command_path_constraints.ts';
+import { MovementHiddenObstacleRules } from './movement_hidden_obstacle_rules.ts';
+import { canAutoExplore, ScoutAutoExplorePlanner } from './scout_auto_explore_planner.ts';
 import { UnitMovementCostRules } from './unit_movement_cost_rules.ts';
 import { UnitMovementPathfinder } from './unit_movement_pathfinder.ts';
+import { UnitMovementVisibilityRules } from './unit_movement_visibility_rules.ts';
 
 const map = MapDataCodec.fromJson(verdantiaText).indexedReadView();
 const service = FogOfWarService.standard;
@@ -21,11 +26,15 @@ function isGreater(a: readonly number[], b: readonly number[]): boolean {
 }
 
 /** The target by the plain rule: every reachable hex looked at, the greatest kept. */
-function exhaustiveTarget(scout: GameUnit, fog: FogOfWarState): string | undefined {
-  const pathfinder = new UnitMovementPathfinder(map, [scout], {
-    canEnterTile: (tile) => UnitMovementCostRules.costToEnterTile(tile, { unitType: 'scout' }).cost <= 3,
-  });
-  const discovered = fog.fogForPlayer('p1').discoveredHexes;
+function exhaustiveTarget(
+  scout: GameUnit,
+  fog: FogOfWarState,
+  planningUnits: readonly GameUnit[] = [scout],
+  canEnterTile = (tile: MapTileView) =>
+    UnitMovementCostRules.costToEnterTile(tile, { unitType: 'scout' }).cost <= 3,
+): string | undefined {
+  const pathfinder = new UnitMovementPathfinder(map, planningUnits, { canEnterTile });
+  const discovered = fog.fogForPlayer(scout.ownerPlayerId).discoveredHexes;
   let best: number[] | undefined;
   let bestKey: string | undefined;
   for (const [hex, cost] of pathfinder.movementCostsFrom(scout)) {
@@ -94,5 +103,50 @@ describe('ScoutAutoExplorePlanner on Verdantia', () => {
     });
     const { targetCol, targetRow } = target!.command;
     expect(`${targetCol},${targetRow}`).toBe(exhaustiveTarget(scout, fog));
+  });
+
+  it('picks for every scout of a played game, with the others and their paths about, what the plain rule picks', () => {
+    let compared = 0;
+    for (const state of playedVerdantia(6)) {
+      for (const [index, unit] of state.units.entries()) {
+        if (unit.type !== 'scout') continue;
+        const scout = unit.copy({ queuedPath: null, movementPoints: 2 });
+        if (!canAutoExplore(scout)) continue;
+        const units = state.units.map((other, i) => (i === index ? scout : other));
+        const query = UnitMovementVisibilityRules.visibilityForActor(scout.ownerPlayerId, state.fogOfWar);
+        const planningUnits = UnitMovementVisibilityRules.planningUnitsForActor({
+          actingPlayerId: scout.ownerPlayerId,
+          movingUnit: scout,
+          units,
+          query,
+        });
+        const tilePredicate = (tile: MapTileView) =>
+          MovementHiddenObstacleRules.canPlanThroughCity({
+            cities: state.cities,
+            tile,
+            movingUnit: scout,
+            query,
+          });
+        const target = ScoutAutoExplorePlanner.standard.targetFor({
+          tilePredicate,
+          fogOfWar: state.fogOfWar,
+          map,
+          unit: scout,
+          planningUnits,
+        });
+        // The hexes the choice kept the scout off (reserved paths, dear hexes) bound the plain search.
+        const excluded = target?.pathConstraints ?? MovementCommandPathConstraints.empty;
+        const plain = exhaustiveTarget(
+          scout,
+          state.fogOfWar,
+          planningUnits,
+          (tile) => !excluded.excludes(tile.col, tile.row) && tilePredicate(tile),
+        );
+        const chosen = target && `${target.command.targetCol},${target.command.targetRow}`;
+        expect(chosen, `${scout.id} at (${scout.col}, ${scout.row})`).toBe(plain);
+        compared++;
+      }
+    }
+    expect(compared).toBeGreaterThan(20);
   });
 });

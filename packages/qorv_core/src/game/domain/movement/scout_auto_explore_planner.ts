@@ -86,6 +86,13 @@ class ExplorationGrid {
   readonly #cells: Uint8Array | undefined;
   /** Per position: 1 where the owner has seen it. */
   readonly #seen: Uint8Array | undefined;
+  /**
+   * Per column, running counts down its rows of the positions with tiles and of those unseen, at
+   * `col * (rows + 1) + row` the count of rows above `row`: a sight range covers a run of rows in
+   * each column, so its counts are a few differences.
+   */
+  readonly #tilesAbove: Int32Array | undefined;
+  readonly #unseenAbove: Int32Array | undefined;
 
   constructor(map: MapTraversalView, discovered: HexCoordinateSet) {
     this.#map = map;
@@ -103,6 +110,19 @@ class ExplorationGrid {
         const index = row * cols + col;
         if (map.tileAt(col, row) === undefined) this.#cells[index] = NO_TILE;
         else this.#cells[index] = this.#seen[index] === 1 ? DISCOVERED : UNDISCOVERED;
+      }
+    }
+    this.#tilesAbove = new Int32Array(cols * (rows + 1));
+    this.#unseenAbove = new Int32Array(cols * (rows + 1));
+    for (let col = 0; col < cols; col++) {
+      let tiles = 0;
+      let unseen = 0;
+      for (let row = 0; row < rows; row++) {
+        const status = this.#cells[row * cols + col];
+        if (status !== NO_TILE) tiles++;
+        if (status === UNDISCOVERED) unseen++;
+        this.#tilesAbove[col * (rows + 1) + row + 1] = tiles;
+        this.#unseenAbove[col * (rows + 1) + row + 1] = unseen;
       }
     }
   }
@@ -129,14 +149,28 @@ class ExplorationGrid {
     const { col, row } = source.coordinate;
     // Cube coordinates of the odd-column layout: x is the column, z the row less half the column.
     const z = row - (col - (col & 1)) / 2;
+    const tilesAbove = this.#tilesAbove;
+    const unseenAbove = this.#unseenAbove;
+    const { cols, rows } = this.#map;
+    const inside = Number.isInteger(col) && Number.isInteger(row) && col - reach >= 0 && col + reach < cols;
     let tiles = 0;
     let unseen = 0;
     for (let dx = -reach; dx <= reach; dx++) {
       const c = col + dx;
       const zFrom = Math.max(-reach, -dx - reach);
       const zTo = Math.min(reach, -dx + reach);
-      for (let dz = zFrom; dz <= zTo; dz++) {
-        const status = this.#status(c, z + dz + (c - (c & 1)) / 2);
+      const shift = (c - (c & 1)) / 2;
+      const first = z + zFrom + shift;
+      const last = z + zTo + shift;
+      if (inside && tilesAbove !== undefined && unseenAbove !== undefined && first >= 0 && last < rows) {
+        // The column's run of rows in range, from the running counts.
+        const base = c * (rows + 1);
+        tiles += tilesAbove[base + last + 1]! - tilesAbove[base + first]!;
+        unseen += unseenAbove[base + last + 1]! - unseenAbove[base + first]!;
+        continue;
+      }
+      for (let r = first; r <= last; r++) {
+        const status = this.#status(c, r);
         if (status === NO_TILE) continue;
         tiles++;
         if (status === UNDISCOVERED) unseen++;
@@ -245,10 +279,15 @@ export class ScoutAutoExplorePlanner {
       const source = this.#fogService.unitRevealSource(map, hex);
       reachable.push({ hex, cost, source, unexplored, bound: grid.scoreBound(source, unexplored) });
     }
-    reachable.sort((a, b) => b.bound - a.bound);
+    // Bounds are whole numbers, so bound × count + index orders by bound in one numeric sort.
+    const count = reachable.length;
+    const order = new Float64Array(count);
+    for (let i = 0; i < count; i++) order[i] = reachable[i]!.bound * count + i;
+    order.sort();
     let best: AutoExploreCandidate | undefined;
     let bestScore = Number.NEGATIVE_INFINITY;
-    for (const { hex, cost, source, unexplored, bound } of reachable) {
+    for (let at = count - 1; at >= 0; at--) {
+      const { hex, cost, source, unexplored, bound } = reachable[order[at]! % count]!;
       if (bound < bestScore) break;
       const { newlyRevealed, visibleCount } = this.#viewCounts(map, source, grid);
       if (!unexplored && newlyRevealed === 0) continue;

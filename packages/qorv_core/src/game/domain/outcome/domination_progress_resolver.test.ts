@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import verdantiaText from '../../../../../qorv/assets/maps/verdantia/map.json?raw';
 import { gridMap } from '../../../map/domain/test_fixtures/grid_map.ts';
+import { MapDataCodec } from '../../../map/persistence/map_data_codec.ts';
 import { emptyList, emptyMap } from '../../../util/immutable.ts';
 import type { GameCity } from '../city/game_city.ts';
+import { playedVerdantia, verdantia } from '../turn/test_fixtures/played_verdantia.ts';
 import { DominationProgressResolver } from './domination_progress_resolver.ts';
 import { strip, stripCity, unlimitedVictory, victoryWith } from './test_fixtures/outcome_world.ts';
 
@@ -154,5 +157,18 @@ describe('DominationProgressResolver hold turns and threshold events', () => {
     const result = turnEnd(over, new Map([['p1', 3]]), off);
     expect(result.next).toBe(emptyMap());
     expect(result.events).toBe(emptyList());
+  });
+
+  it('counts on an indexed map, turn after turn, what a fresh reading of the same map counts', () => {
+    const plain = MapDataCodec.fromJson(verdantiaText);
+    const playerIds = ['player_1', 'player_2', 'player_3', 'player_4'];
+    for (const { cities } of playedVerdantia(2)) {
+      const ask = (map: typeof verdantia | typeof plain) =>
+        DominationProgressResolver.snapshot({ cities, map, playerIds, victoryRules: unlimitedVictory });
+      const expected = ask(plain);
+      expect(expected.totalValidHexes).toBeGreaterThan(0);
+      expect(ask(verdantia).equals(expected)).toBe(true);
+      expect(ask(verdantia).equals(expected)).toBe(true);
+    }
   });
 });

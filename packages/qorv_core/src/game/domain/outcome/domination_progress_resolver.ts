@@ -1,3 +1,4 @@
+import { IndexedMapDataReadView } from '../../../map/domain/indexed_map_data_read_view.ts';
 import type { MapReadView } from '../../../map/domain/map_read_view.ts';
 import { compareText, emptyList, emptyMap, FrozenMap, frozenList } from '../../../util/immutable.ts';
 import type { GameCity } from '../city/game_city.ts';
@@ -9,12 +10,18 @@ import { DominationProgressSnapshot } from './domination_progress_snapshot.ts';
 
 const hexKey = (col: number, row: number) => `${col},${row}`;
 
+/** The valid hexes of each indexed map, which never changes: victory progress asks every turn. */
+const validHexesByMap = new WeakMap<IndexedMapDataReadView, ReadonlySet<string>>();
+
 /** Hexes a land unit may enter: mountains and open water do not count, coasts do. */
 function validDominationHexes(map: MapReadView): ReadonlySet<string> {
+  const known = map instanceof IndexedMapDataReadView ? validHexesByMap.get(map) : undefined;
+  if (known !== undefined) return known;
   const valid = new Set<string>();
   for (const tile of map.tileViews) {
     if (!UnitMovementCostRules.costToEnterTile(tile).blocked) valid.add(hexKey(tile.col, tile.row));
   }
+  if (map instanceof IndexedMapDataReadView) validHexesByMap.set(map, valid);
   return valid;
 }
 
