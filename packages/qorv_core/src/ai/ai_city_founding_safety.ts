@@ -10,6 +10,17 @@ import type { GameView } from './view/game_view.ts';
 /** Another centre within this distance makes founding illegal, so these tiles must be known first. */
 const EXCLUSION_RADIUS = 2;
 
+/** The never-discovered tiles within 2 hexes, from the bounding box around the centre (not in map order). */
+function* hiddenTilesNear(center: CityHex, view: GameView): Generator<MapTileView> {
+  for (let col = center.col - EXCLUSION_RADIUS; col <= center.col + EXCLUSION_RADIUS; col++) {
+    for (let row = center.row - EXCLUSION_RADIUS - 1; row <= center.row + EXCLUSION_RADIUS + 1; row++) {
+      const tile = view.map.tileAt(col, row);
+      if (tile === undefined || HexDistance.betweenPositions(tile, center) > EXCLUSION_RADIUS) continue;
+      if (view.fogQuery.visibilityForTile(tile) === 'hidden') yield tile;
+    }
+  }
+}
+
 /** What a computer player asks before it founds a city or walks a founder somewhere. */
 export class AiCityFoundingSafety {
   /**
@@ -27,8 +38,13 @@ export class AiCityFoundingSafety {
     );
   }
 
+  /** The same tiles as `unknownCenterExclusionTiles`, in no particular order, for callers that only count. */
+  static unknownCenterExclusionTilesUnordered(center: CityHex, view: GameView): Iterable<MapTileView> {
+    return view.ownCities.length === 0 ? emptyList() : hiddenTilesNear(center, view);
+  }
+
   static hasKnownCenterExclusionZone(center: CityHex, view: GameView): boolean {
-    return AiCityFoundingSafety.unknownCenterExclusionTiles(center, view).length === 0;
+    return view.ownCities.length === 0 || hiddenTilesNear(center, view).next().done === true;
   }
 
   /** How many unknown zone tiles the unit sees from where it stands now; no movement is simulated. */

@@ -81,7 +81,7 @@ export class AiFrontierExplorationScorer {
           else far += reach * 0.62 + value * 0.8;
           break;
         case 'visible':
-          for (const zone of AiCityFoundingSafety.unknownCenterExclusionTiles(
+          for (const zone of AiCityFoundingSafety.unknownCenterExclusionTilesUnordered(
             CityHex.fromCoordinate(site),
             view,
           )) {

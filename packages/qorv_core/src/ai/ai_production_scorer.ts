@@ -44,10 +44,12 @@ export class AiProductionScorer {
     context: AiContext,
     planState: AiProductionPlanState,
     view: GameView,
+    /** Answers depend on the view, the context and the counts they are keyed by: one serves a whole phase. */
+    cache: AiProductionScoringCache = new AiProductionScoringCache(view, context),
   ): AiProductionRecommendation {
     const input: AiProductionScoringInput = {
       assessment,
-      cache: new AiProductionScoringCache(view, context),
+      cache,
       city,
       context,
       planState,

@@ -1,11 +1,46 @@
 import { describe, expect, it } from 'vitest';
+import { type HexGridPosition, HexGridTopology } from '../../../map/domain/hex_grid_topology.ts';
 import { CityTerritoryRules } from './city_territory_rules.ts';
 import { at } from './test_fixtures/founding_maps.ts';
 
 // Around the even-column centre (4,4): ring 1 is (5,3) (5,4) (4,5) (3,4) (3,3) (4,3).
 const CENTER = at(4, 4);
 
+/** The breadth-first ring search the closed form replaced. */
+function ringDistance(from: HexGridPosition, limit: number, to: HexGridPosition): number {
+  const key = (hex: HexGridPosition) => `${hex.col},${hex.row}`;
+  if (key(from) === key(to)) return 0;
+  const visited = new Set([key(from)]);
+  let frontier = [from];
+  for (let ring = 1; ring <= limit; ring++) {
+    const next: HexGridPosition[] = [];
+    for (const hex of frontier) {
+      for (const neighbor of HexGridTopology.neighbors(hex.col, hex.row)) {
+        if (visited.has(key(neighbor))) continue;
+        if (key(neighbor) === key(to)) return ring;
+        visited.add(key(neighbor));
+        next.push(neighbor);
+      }
+    }
+    frontier = next;
+  }
+  return limit + 1;
+}
+
 describe('CityTerritoryRules.distance', () => {
+  it('answers as the ring search does, on both column parities, off the map and past the limit', () => {
+    for (const from of [at(4, 4), at(5, 4), at(-1, -2), at(0, 0)]) {
+      for (let col = from.col - 6; col <= from.col + 6; col++) {
+        for (let row = from.row - 6; row <= from.row + 6; row++) {
+          for (const limit of [-1, 0, 1, 3, 5]) {
+            const to = at(col, row);
+            expect(CityTerritoryRules.distance(from, limit, to)).toBe(ringDistance(from, limit, to));
+          }
+        }
+      }
+    }
+  });
+
   it.each([
     ['the same hex', at(4, 4), 2, 0],
     ['a neighbour', at(5, 3), 2, 1],

@@ -1,4 +1,5 @@
 import { type HexGridPosition, HexGridTopology } from '../../../map/domain/hex_grid_topology.ts';
+import { HexDistance } from '../hex/hex_distance.ts';
 
 const keyOf = (hex: HexGridPosition): string => `${hex.col},${hex.row}`;
 
@@ -9,24 +10,9 @@ export class CityTerritoryRules {
    * rings; a target beyond that is at `limit + 1` (so with a limit of 0 two different hexes are 1 apart).
    */
   static distance(from: HexGridPosition, limit: number, to: HexGridPosition): number {
-    if (from.col === to.col && from.row === to.row) return 0;
-    const target = keyOf(to);
-    const visited = new Set([keyOf(from)]);
-    let frontier: HexGridPosition[] = [from];
-    for (let ring = 1; ring <= limit; ring++) {
-      const next: HexGridPosition[] = [];
-      for (const hex of frontier) {
-        for (const neighbor of HexGridTopology.neighbors(hex.col, hex.row)) {
-          const key = keyOf(neighbor);
-          if (visited.has(key)) continue;
-          visited.add(key);
-          if (key === target) return ring;
-          next.push(neighbor);
-        }
-      }
-      frontier = next;
-    }
-    return limit + 1;
+    // The rings of the grid are its hex distance, so the search is never walked.
+    const distance = HexDistance.betweenPositions(from, to);
+    return distance <= limit ? distance : limit + 1;
   }
 
   /** The centre and the hexes form one group of touching hexes. */

@@ -1,0 +1,55 @@
+import { readFileSync } from 'node:fs';
+import { ComputerGameDriver } from '../packages/qorv/src/game/application/services/test_fixtures/computer_game_driver.ts';
+import type { MonotonicClock } from '../packages/qorv_core/src/ai/monotonic_clock.ts';
+import { MapDataCodec } from '../packages/qorv_core/src/map/persistence/map_data_codec.ts';
+
+const TURNS = 150;
+const REPORTED_TURNS = new Set([1, 50, 100, 150]);
+const clock: MonotonicClock = { nowMicros: () => performance.now() * 1000 };
+
+const ms = (micros: number): string => (micros / 1000).toFixed(2);
+const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+};
+
+/** Four basic computer players on verdantia (40 × 30) to turn 150, through the app's command road. */
+export async function report(): Promise<void> {
+  const mapFile = new URL('../packages/qorv/assets/maps/verdantia/map.json', import.meta.url);
+  const driver = new ComputerGameDriver({
+    map: MapDataCodec.fromJson(readFileSync(mapFile, 'utf8')),
+    mapName: 'verdantia',
+    playerCount: 4,
+    strategyId: 'basic',
+    seed: 5,
+    clock,
+  });
+  console.log('\nComputer players: four basic players on verdantia (40 × 30), one game to turn 150');
+  let refused = 0;
+  for (let i = 0; i < TURNS; i++) {
+    const record = driver.playTurn();
+    for (const player of record.players) refused += player.refused.length;
+    if (!REPORTED_TURNS.has(record.turn)) continue;
+    const plans = record.players.map((p) => p.planMicros);
+    const phases = new Map<string, number[]>();
+    for (const player of record.players) {
+      for (const [key, value] of player.plan.debug?.metrics ?? []) {
+        if (typeof value !== 'number' || key === 'basic.totalMicros') continue;
+        phases.set(key, [...(phases.get(key) ?? []), value]);
+      }
+    }
+    const phaseText = [...phases]
+      .map(([key, values]) => `${key.replace(/^basic\./, '').replace(/Micros$/, '')} ${ms(median(values))}`)
+      .join(', ');
+    const last = record.players.at(-1)?.after;
+    const rebuilt = record.players.map((p) => p.strategicPlanMicros).filter((m) => m > 0);
+    console.log(
+      `  turn ${record.turn}: plan per player-turn median ${ms(median(plans))} ms, max ${ms(Math.max(...plans))} ms; ` +
+        `pipeline ${ms(record.pipelineMicros)} ms; cities ${last?.cities.length ?? 0}, units ${last?.units.length ?? 0}` +
+        (rebuilt.length > 0 ? `; strategic plans rebuilt this turn, median ${ms(median(rebuilt))} ms` : ''),
+    );
+    console.log(`    phases (median ms): ${phaseText}`);
+  }
+  const peakMb = process.resourceUsage().maxRSS / 1024;
+  console.log(`  refused commands: ${refused}; peak memory (max RSS) ${peakMb.toFixed(0)} MB`);
+}

@@ -1,0 +1,251 @@
+import { AiContext } from 'qorv_core/ai/ai_context';
+import { AiDifficulty } from 'qorv_core/ai/ai_difficulty';
+import { AiEmpireAssessment } from 'qorv_core/ai/ai_empire_assessment';
+import { AiPlayer } from 'qorv_core/ai/ai_player';
+import { AiRng } from 'qorv_core/ai/ai_rng';
+import type { AiStrategy } from 'qorv_core/ai/ai_strategy';
+import type { AiStrategyId } from 'qorv_core/ai/ai_strategy_id';
+import type { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
+import { BasicStrategy } from 'qorv_core/ai/basic/basic_strategy';
+import { CivilizationProfileRegistry } from 'qorv_core/ai/civilization/civilization_profile_registry';
+import type { MonotonicClock } from 'qorv_core/ai/monotonic_clock';
+import { RandomStrategy } from 'qorv_core/ai/random_strategy';
+import type { StrategicPlan } from 'qorv_core/ai/strategic/strategic_plan';
+import { PLAN_REUSE_TURNS, StrategicPlanner } from 'qorv_core/ai/strategic/strategic_planner';
+import type { CityAttackThreatFacts } from 'qorv_core/ai/view/city_attack_threat_facts';
+import { GameView } from 'qorv_core/ai/view/game_view';
+import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
+import { SetActivePlayerCommand, SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
+import { GameLengthPresets } from 'qorv_core/game/domain/match_rules/game_length_presets';
+import { MatchRules } from 'qorv_core/game/domain/match_rules/match_rules';
+import { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
+import { Player } from 'qorv_core/game/domain/player/player';
+import type { PlayerCountry } from 'qorv_core/game/domain/player/player_country';
+import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
+import { CameraState } from 'qorv_core/game/domain/save/camera_state';
+import { GameSave } from 'qorv_core/game/domain/save/game_save';
+import { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
+import type { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
+import { StartingWorld } from 'qorv_core/game/domain/state/starting_world';
+import { StartingUnits } from 'qorv_core/game/domain/unit/starting_units';
+import type { MapData } from 'qorv_core/map/domain/map_data';
+import type { GameState } from '../../../domain/game_state.ts';
+import { GameStatePersistence } from '../../../domain/game_state_conversions.ts';
+import { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
+import { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
+import { SaveSnapshot } from '../../ports/save_snapshot.ts';
+import { LocalCommandResolver } from '../local_command_resolver.ts';
+
+const COUNTRIES: readonly PlayerCountry[] = ['poland', 'japan', 'egypt', 'brazil', 'france', 'india'];
+const NOW = UtcTimestamp.tryParse('2026-01-01T12:00:00Z') as UtcTimestamp;
+
+export interface ComputerGameOptions {
+  readonly map: MapData;
+  readonly mapName: string;
+  readonly playerCount: number;
+  readonly strategyId: Extract<AiStrategyId, 'basic' | 'random'>;
+  readonly seed: number;
+  /** Times plans and turns; a stopped clock reports zeros. */
+  readonly clock: MonotonicClock;
+}
+
+/** One player's turn: what it planned, which commands the rules refused, and how long planning took. */
+export interface PlayerTurnRecord {
+  readonly playerId: string;
+  readonly view: GameView<CityAttackThreatFacts>;
+  readonly plan: AiTurnPlan;
+  readonly refused: readonly GameCommand[];
+  readonly planMicros: number;
+  /** What the turn's strategic plan cost when it was rebuilt this turn, else 0. */
+  readonly strategicPlanMicros: number;
+  /** The game right after this player's commands. */
+  readonly after: PersistentGameState;
+}
+
+export interface TurnRecord {
+  readonly turn: number;
+  readonly players: readonly PlayerTurnRecord[];
+  /** Applying the commands and finishing the turn, planning excluded. */
+  readonly pipelineMicros: number;
+}
+
+/**
+ * Plays a game of computer players the way a local game runs: each player's plan goes command by
+ * command through the app's command resolver (the reducer with the player as actor), then every
+ * player submits and the last submission runs the simultaneous turn pipeline. The strategic plan
+ * is rebuilt every few turns, as the turn runtime caches it.
+ */
+export class ComputerGameDriver {
+  readonly options: ComputerGameOptions;
+  readonly players: readonly Player[];
+  readonly resolver: LocalCommandResolver;
+  readonly strategy: AiStrategy;
+  save: GameSave;
+  state: GameState;
+  readonly #plans = new Map<string, StrategicPlan>();
+  #snapshot: SaveSnapshot | undefined;
+
+  constructor(options: ComputerGameOptions) {
+    this.options = options;
+    this.players = Array.from({ length: options.playerCount }, (_, i) => {
+      const id = `p${i + 1}`;
+      return new Player({
+        id,
+        name: `Computer ${id}`,
+        colorValue: 0xff000000 + i * 0x202020,
+        country: COUNTRIES[i % COUNTRIES.length] as PlayerCountry,
+        kind: 'ai',
+        ai: new AiPlayer({
+          strategyId: options.strategyId,
+          difficulty: 'normal',
+          persona: 'balanced',
+          seed: options.seed + i,
+        }),
+      });
+    });
+    const map = options.map.indexedReadView();
+    this.resolver = new LocalCommandResolver(new GameStateReducer(map, GameRuleset.standard));
+    this.strategy =
+      options.strategyId === 'basic' ? new BasicStrategy(options.clock) : RandomStrategy.instance;
+    this.save = new GameSave({
+      id: `computer-${options.seed}`,
+      schemaVersion: 3,
+      name: 'Computer game',
+      mapName: options.mapName,
+      mapSource: 'asset',
+      turn: 1,
+      playerStates: new Map(this.players.map((p) => [p.id, 'active'] as const)),
+      savedAt: NOW,
+      camera: new CameraState(0, 0, 1),
+      matchRules: MatchRules.forGameLength(GameLengthPresets.minutes90),
+      players: this.players,
+      gameMode: 'multiplayer',
+    });
+    const units = StartingUnits.unitsForPlayers(this.players, map, { startPositionSeed: options.seed });
+    const world = StartingWorld.persistentState({
+      players: this.players,
+      map,
+      units,
+      artifactSeed: options.seed,
+    });
+    this.state = SaveSnapshot.fromPersistentState(0, this.save, world).toGameState();
+  }
+
+  get ruleset(): GameRuleset {
+    return GameRuleset.standard.copyWith({
+      paceBalance: PaceBalance.forGameLength(this.save.matchRules.gameLength),
+    });
+  }
+
+  playTurn(): TurnRecord {
+    const turn = this.save.turn;
+    const { clock } = this.options;
+    // The resolver reads the header and the submissions of the snapshot it is given; the state
+    // itself travels beside it, so one snapshot per turn serves every command.
+    this.#snapshot = SaveSnapshot.fromGameState(0, this.save, this.state);
+    const records: PlayerTurnRecord[] = [];
+    let pipelineMicros = 0;
+    let persistent = GameStatePersistence.toPersistentState(this.state);
+    for (const player of this.players) {
+      const view = this.viewFor(player.id, persistent, turn);
+      const planStart = clock.nowMicros();
+      const { context, strategicPlanMicros } = this.contextFor(player, view, turn);
+      const plan = this.strategy.plan(view, context);
+      const planMicros = clock.nowMicros() - planStart - strategicPlanMicros;
+      const applyStart = clock.nowMicros();
+      // Switching the acting player clears the previous player's pending interactions, such as an
+      // undoable skip, which would block this player's attacks.
+      this.apply(new SetActivePlayerCommand({ playerId: player.id, canAct: true }), player.id);
+      const refused: GameCommand[] = [];
+      for (const command of plan.commands) {
+        // A skip leaves an undoable interaction behind that refuses later attacks; a computer
+        // player never undoes, so each of its commands starts from a clear interaction.
+        if (this.state.interaction.pendingAction !== undefined) {
+          this.state = this.state.copyWithInteraction({ pendingAction: null });
+        }
+        if (!this.apply(command, player.id)) refused.push(command);
+      }
+      pipelineMicros += clock.nowMicros() - applyStart;
+      persistent = GameStatePersistence.toPersistentState(this.state);
+      records.push({
+        playerId: player.id,
+        view,
+        plan,
+        refused,
+        planMicros,
+        strategicPlanMicros,
+        after: persistent,
+      });
+    }
+    const submitStart = clock.nowMicros();
+    for (const player of this.players) this.apply(new SubmitTurnCommand({ playerId: player.id }), player.id);
+    pipelineMicros += clock.nowMicros() - submitStart;
+    return { turn, players: records, pipelineMicros };
+  }
+
+  viewFor(playerId: string, state: PersistentGameState, turn: number): GameView<CityAttackThreatFacts> {
+    return GameView.fromPersistentState<CityAttackThreatFacts>({
+      state,
+      activeHostilePlayerIds: [],
+      defaultNeutralPlayerIds: [],
+      playerId,
+      ignoreFogOfWar: false,
+      map: this.resolver.reducer.mapView,
+      pendingCityAttackThreats: [],
+      pressureTargetPlayerIds: [],
+      recentHostilePlayerIds: [],
+      ruleset: this.ruleset,
+      turn,
+    });
+  }
+
+  /** False when the rules refused the command: the state came back unchanged. */
+  apply(command: GameCommand, playerId: string): boolean {
+    const before = this.state;
+    this.#snapshot ??= SaveSnapshot.fromGameState(0, this.save, this.state);
+    const snapshot = this.#snapshot.copyWith({ save: this.save });
+    const resolution = this.resolver.resolve(
+      snapshot,
+      command,
+      new GameCommandContext({ actorPlayerId: playerId, canAct: true }),
+      this.state,
+      NOW,
+    );
+    this.save = resolution.save;
+    this.state = resolution.state;
+    return resolution.state !== before || resolution.events.length > 0;
+  }
+
+  private contextFor(
+    player: Player,
+    view: GameView<CityAttackThreatFacts>,
+    turn: number,
+  ): { context: AiContext; strategicPlanMicros: number } {
+    const ai = player.ai as AiPlayer;
+    const civProfile = CivilizationProfileRegistry.profileFor(player.country);
+    let context = new AiContext({
+      ruleset: view.ruleset,
+      mapData: view.map,
+      turn,
+      rng: AiRng.fromTurn(ai.seed, player.id, turn),
+      persona: civProfile.persona,
+      difficulty: AiDifficulty.normal,
+      civProfile,
+      ownControlPercent: 0,
+      knownPlayerCount: this.players.length,
+    });
+    if (this.options.strategyId !== 'basic') return { context, strategicPlanMicros: 0 };
+    const { clock } = this.options;
+    const start = clock.nowMicros();
+    let plan = this.#plans.get(player.id);
+    let strategicPlanMicros = 0;
+    if (plan === undefined || turn - plan.computedAtTurn >= PLAN_REUSE_TURNS) {
+      const assessment = AiEmpireAssessment.fromView(view, context);
+      plan = StrategicPlanner.standard.build(assessment, context, view, plan?.mode, plan);
+      this.#plans.set(player.id, plan);
+      strategicPlanMicros = clock.nowMicros() - start;
+    }
+    context = context.copyWith({ strategicPlan: plan });
+    return { context, strategicPlanMicros };
+  }
+}

@@ -1,0 +1,39 @@
+import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
+
+/**
+ * How the basic strategy names a hex in its sets: column, ":" and row. Deliberately unlike
+ * `HexCoordinate.key` ("c,r"), which the tree search's reconciliation uses.
+ */
+export function basicHexKey(col: number, row: number): string {
+  return `${col}:${row}`;
+}
+
+/** The hexes that this turn's planned moves will occupy or pass, in the order they were added. */
+export class ReservedHexes implements Iterable<HexCoordinate> {
+  readonly #byKey = new Map<string, HexCoordinate>();
+
+  constructor(hexes: Iterable<HexCoordinate> = []) {
+    this.addAll(hexes);
+  }
+
+  add(hex: HexCoordinate): void {
+    const key = basicHexKey(hex.col, hex.row);
+    if (!this.#byKey.has(key)) this.#byKey.set(key, new HexCoordinate(hex.col, hex.row));
+  }
+
+  addAll(hexes: Iterable<HexCoordinate>): void {
+    for (const hex of hexes) this.add(hex);
+  }
+
+  has(col: number, row: number): boolean {
+    return this.#byKey.has(basicHexKey(col, row));
+  }
+
+  get size(): number {
+    return this.#byKey.size;
+  }
+
+  [Symbol.iterator](): Iterator<HexCoordinate> {
+    return this.#byKey.values();
+  }
+}

@@ -1,0 +1,240 @@
+import type { WorldArtifact } from '../../game/domain/artifact/world_artifact.ts';
+import type { WorldArtifactType } from '../../game/domain/artifact/world_artifact_type.ts';
+import { CityFoundingRules } from '../../game/domain/city/city_founding_rules.ts';
+import type { GameCity } from '../../game/domain/city/game_city.ts';
+import {
+  StartArtifactExcavationCommand,
+  StoreArtifactInCityCommand,
+} from '../../game/domain/command/artifact_commands.ts';
+import type { GameCommand } from '../../game/domain/command/game_command.ts';
+import {
+  FortifyUnitCommand,
+  MoveUnitCommand,
+  SkipUnitTurnCommand,
+} from '../../game/domain/command/unit_commands.ts';
+import type { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
+import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
+import { UnitMovementFeasibility } from '../../game/domain/movement/unit_movement_feasibility.ts';
+import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
+import type { UnitMovementPlan } from '../../game/domain/movement/unit_movement_plan.ts';
+import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { compareText } from '../../util/immutable.ts';
+import type { AiContext } from '../ai_context.ts';
+import { AiUnitRoles } from '../ai_unit_roles.ts';
+import type { GameView } from '../view/game_view.ts';
+import { basicHexKey, type ReservedHexes } from './basic_hex_key.ts';
+import { BasicStrategyDefenseMovement } from './basic_strategy_defense_movement.ts';
+import { occupyMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
+
+const COLLECTION_PRIORITY: Readonly<Record<WorldArtifactType, number>> = {
+  ancientImperialCrown: 14,
+  astronomersTablets: 10,
+  prophetMask: 18,
+  heroSword: 10,
+  merchantsSeal: 10,
+  firstPeoplesChronicle: 10,
+  templeReliquary: 12,
+  queensMirror: 18,
+};
+
+interface PlannedArtifactMove {
+  readonly command: MoveUnitCommand;
+  readonly reservedHexes: readonly HexCoordinate[];
+}
+
+/** The state of one call. */
+interface Logistics {
+  readonly view: GameView;
+  readonly context: AiContext;
+  readonly usedUnitIds: Set<string>;
+  readonly reservedHexes: ReservedHexes;
+  readonly occupiedKeys: Set<string>;
+  readonly pathfinder: UnitMovementPathfinder;
+}
+
+/** Brings world artifacts home: carriers store or walk to a city, free soldiers go out to dig. */
+export class BasicStrategyArtifactLogisticsPlanner {
+  static readonly instance = new BasicStrategyArtifactLogisticsPlanner(BasicStrategyDefenseMovement.instance);
+
+  constructor(readonly defenseMovement: BasicStrategyDefenseMovement) {}
+
+  plan(
+    view: GameView,
+    context: AiContext,
+    usedUnitIds: Set<string>,
+    reservedHexes: ReservedHexes,
+  ): readonly GameCommand[] {
+    if (view.visibleArtifacts.length === 0 || view.ownUnits.length === 0) return [];
+    const occupiedKeys = phaseOccupancy(view, reservedHexes);
+    const work: Logistics = {
+      view,
+      context,
+      usedUnitIds,
+      reservedHexes,
+      occupiedKeys,
+      pathfinder: phasePathfinder(context, view, occupiedKeys),
+    };
+    const emptyStores = emptyArtifactStorageCities(view);
+    const carriers = unitsById(
+      view.ownUnits.filter((u) => u.carriedArtifactId !== undefined && !usedUnitIds.has(u.id)),
+    );
+    const stores: GameCommand[] = [];
+    for (const carrier of carriers) {
+      const city = emptyStores.find((c) => c.center.col === carrier.col && c.center.row === carrier.row);
+      if (city === undefined) continue;
+      stores.push(new StoreArtifactInCityCommand({ unitId: carrier.id, cityId: city.id }));
+      usedUnitIds.add(carrier.id);
+    }
+    const carried: GameCommand[] = [];
+    for (const carrier of carriers) {
+      if (usedUnitIds.has(carrier.id)) continue;
+      const move = this.#carrierMoveFor(work, carrier);
+      if (move !== undefined) {
+        carried.push(move.command);
+        this.#take(work, carrier, move);
+      } else {
+        const hold = this.#holdFor(work, carrier);
+        if (hold !== undefined) carried.push(hold);
+      }
+      usedUnitIds.add(carrier.id);
+    }
+    const busy = view.ownUnits.filter(
+      (u) => u.carriedArtifactId !== undefined || u.excavatingArtifactId !== undefined,
+    ).length;
+    let budget = emptyStores.length - busy;
+    if (budget <= 0 && busy === 0) budget = 1;
+    if (budget <= 0) return Object.freeze([...stores, ...carried]);
+    const collectors = view.ownUnits
+      .filter((u) => canCollectArtifact(u, usedUnitIds))
+      .sort(
+        (a, b) =>
+          Number(AiUnitRoles.isReconUnit(b)) - Number(AiUnitRoles.isReconUnit(a)) || compareText(a.id, b.id),
+      );
+    const mapArtifacts = view.visibleArtifacts.filter((a) => a.location.kind === 'map');
+    const excavations: GameCommand[] = [];
+    for (const collector of collectors) {
+      if (budget <= 0) break;
+      if (!mapArtifacts.some((a) => a.location.col === collector.col && a.location.row === collector.row))
+        continue;
+      excavations.push(new StartArtifactExcavationCommand({ unitId: collector.id }));
+      usedUnitIds.add(collector.id);
+      budget--;
+    }
+    const collections: GameCommand[] = [];
+    for (const collector of collectors) {
+      if (budget <= 0) break;
+      if (usedUnitIds.has(collector.id)) continue;
+      const move = this.#collectionMoveFor(work, collector, mapArtifacts);
+      if (move === undefined) continue;
+      collections.push(move.command);
+      this.#take(work, collector, move);
+      usedUnitIds.add(collector.id);
+      budget--;
+    }
+    return Object.freeze([...stores, ...carried, ...excavations, ...collections]);
+  }
+
+  #take(work: Logistics, unit: GameUnit, move: PlannedArtifactMove): void {
+    occupyMove(work.occupiedKeys, unit, move.reservedHexes);
+    work.reservedHexes.addAll(move.reservedHexes);
+  }
+
+  /** To the nearest own city centre the carrier can reach; none while it stands on one. */
+  #carrierMoveFor(work: Logistics, carrier: GameUnit): PlannedArtifactMove | undefined {
+    const { view, occupiedKeys, pathfinder } = work;
+    if (carrier.movementPoints <= 0 || carrier.isWorking) return undefined;
+    const cities = [...view.ownCities].sort(
+      (a, b) =>
+        HexDistance.betweenPositions(carrier, a.center) - HexDistance.betweenPositions(carrier, b.center) ||
+        compareText(a.id, b.id),
+    );
+    for (const city of cities) {
+      const { col, row } = city.center;
+      if (col === carrier.col && row === carrier.row) return undefined;
+      if (occupiedKeys.has(basicHexKey(col, row))) continue;
+      const tile = view.map.tileAt(col, row);
+      if (tile === undefined || view.fogQuery.visibilityForTile(tile) !== 'visible') continue;
+      const plan = pathfinder.plan(tile, carrier);
+      if (plan === undefined || !canCarryAlong(plan, carrier, city)) continue;
+      return {
+        command: new MoveUnitCommand({ unitId: carrier.id, targetCol: col, targetRow: row }),
+        reservedHexes: [...plan.reservedHexes],
+      };
+    }
+    return undefined;
+  }
+
+  #holdFor(work: Logistics, carrier: GameUnit): GameCommand | undefined {
+    if (carrier.movementPoints < 1 || carrier.isWorking || carrier.posture === 'fortified') return undefined;
+    const home = this.defenseMovement.preferredOwnCity(carrier, work.view, work.context);
+    return home !== undefined && this.defenseMovement.isInArea(carrier, home)
+      ? new FortifyUnitCommand({ unitId: carrier.id })
+      : new SkipUnitTurnCommand({ unitId: carrier.id });
+  }
+
+  /** To the nearest reachable artifact on the map; the dearer find first, then by id. */
+  #collectionMoveFor(
+    work: Logistics,
+    collector: GameUnit,
+    mapArtifacts: readonly WorldArtifact[],
+  ): PlannedArtifactMove | undefined {
+    const { view, occupiedKeys, pathfinder } = work;
+    let best: { artifact: WorldArtifact; plan: UnitMovementPlan; distance: number } | undefined;
+    for (const artifact of mapArtifacts) {
+      const { col, row } = artifact.location;
+      if (col === undefined || row === undefined) continue;
+      if ((col === collector.col && row === collector.row) || occupiedKeys.has(basicHexKey(col, row)))
+        continue;
+      const tile = view.map.tileAt(col, row);
+      if (tile === undefined || view.fogQuery.visibilityForTile(tile) !== 'visible') continue;
+      const plan = pathfinder.plan(tile, collector);
+      if (plan === undefined || !UnitMovementFeasibility.canEventuallyTraverse(plan, collector)) continue;
+      const candidate = { artifact, plan, distance: HexDistance.betweenPositions(collector, tile) };
+      if (
+        best === undefined ||
+        (best.distance - candidate.distance ||
+          COLLECTION_PRIORITY[artifact.type] - COLLECTION_PRIORITY[best.artifact.type] ||
+          compareText(best.artifact.id, artifact.id)) > 0
+      ) {
+        best = candidate;
+      }
+    }
+    if (best === undefined) return undefined;
+    const { col, row } = best.artifact.location as { col: number; row: number };
+    return {
+      command: new MoveUnitCommand({ unitId: collector.id, targetCol: col, targetRow: row }),
+      reservedHexes: [...best.plan.reservedHexes],
+    };
+  }
+}
+
+/** Own cities no visible artifact is stored in, by id. */
+function emptyArtifactStorageCities(view: GameView): GameCity[] {
+  const storing = new Set(
+    view.visibleArtifacts.flatMap((a) => (a.location.kind === 'stored' ? [a.location.cityId] : [])),
+  );
+  return view.ownCities.filter((c) => !storing.has(c.id)).sort((a, b) => compareText(a.id, b.id));
+}
+
+/** A loaded carrier may pay for the last step into its own city's centre, whatever it costs. */
+function canCarryAlong(plan: UnitMovementPlan, carrier: GameUnit, city: GameCity): boolean {
+  return UnitMovementFeasibility.canEventuallyTraverse(plan, carrier, {
+    canEnterStepBeyondCapacity: (step) =>
+      carrier.carriedArtifactId !== undefined &&
+      city.ownerPlayerId === carrier.ownerPlayerId &&
+      step.col === city.center.col &&
+      step.row === city.center.row,
+  });
+}
+
+function canCollectArtifact(unit: GameUnit, usedUnitIds: ReadonlySet<string>): boolean {
+  return (
+    !usedUnitIds.has(unit.id) &&
+    unit.isReadyToAct &&
+    unit.posture !== 'fortified' &&
+    unit.carriedArtifactId === undefined &&
+    unit.type !== 'worker' &&
+    !CityFoundingRules.canFoundCityWith(unit) &&
+    AiUnitRoles.isCatalogMilitaryUnit(unit)
+  );
+}

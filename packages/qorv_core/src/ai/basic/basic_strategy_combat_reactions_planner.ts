@@ -1,0 +1,277 @@
+import type { CombatStats } from '../../game/domain/combat/combat_stats.ts';
+import { UnitCombatHealth } from '../../game/domain/combat/unit_combat_health.ts';
+import { UnitCombatStats } from '../../game/domain/combat/unit_combat_stats.ts';
+import type { GameCommand } from '../../game/domain/command/game_command.ts';
+import { AttackHexCommand, MoveUnitCommand } from '../../game/domain/command/unit_commands.ts';
+import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
+import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
+import { HexNeighbors } from '../../game/domain/hex/hex_neighbors.ts';
+import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import type { MapTileView } from '../../map/domain/map_tile_view.ts';
+import { compareText } from '../../util/immutable.ts';
+import type { AiAttackEvaluation } from '../ai_attack_evaluation.ts';
+import { AiCombatTactics } from '../ai_combat_tactics.ts';
+import type { AiContext } from '../ai_context.ts';
+import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
+import { AiUnitRoles } from '../ai_unit_roles.ts';
+import { AttackConsiderationPolicy } from '../attack_consideration_policy.ts';
+import { CombatRiskProfile } from '../combat_risk_profile.ts';
+import { WarFront } from '../strategic/war_front.ts';
+import type { GameView } from '../view/game_view.ts';
+import { basicHexKey, type ReservedHexes } from './basic_hex_key.ts';
+import { BasicStrategyMilitaryAwareness } from './basic_strategy_military_awareness.ts';
+import { occupyMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
+
+/** When no enemy military is in sight, a retreat candidate's distance. */
+const NO_ENEMY_DISTANCE = 2 ** 30;
+const ANCHOR_REACH = 4;
+
+interface CombatTarget {
+  readonly enemy: GameUnit;
+  readonly distance: number;
+  readonly priority: number;
+  readonly evaluation: AiAttackEvaluation;
+}
+
+/** What one call knows about the war: preferred targets, war-goal members, declared attackers. */
+interface CombatSituation {
+  readonly view: GameView;
+  readonly context: AiContext;
+  readonly preferredPlayerIds: ReadonlySet<string>;
+  readonly pendingAttackerIds: ReadonlySet<string>;
+  readonly risk: CombatRiskProfile;
+}
+
+/** Every ready armed unit attacks the most important acceptable enemy unit in range, or steps away when wounded. */
+export class BasicStrategyCombatReactionsPlanner {
+  static readonly instance = new BasicStrategyCombatReactionsPlanner(BasicStrategyMilitaryAwareness.instance);
+
+  constructor(readonly awareness: BasicStrategyMilitaryAwareness) {}
+
+  /** Retreats first, then attacks, each in unit order; adds every commanded unit to `usedUnitIds`. */
+  plan(
+    view: GameView,
+    context: AiContext,
+    usedUnitIds: Set<string>,
+    reservedHexes: ReservedHexes,
+  ): readonly GameCommand[] {
+    const enemies = view.visibleTargetableEnemyUnits;
+    if (view.ownUnits.length === 0 || enemies.length === 0) return [];
+    const occupiedKeys = phaseOccupancy(view, reservedHexes);
+    const attackedKeys = new Set<string>();
+    const plan = context.strategicPlan;
+    const offensiveTargetsByUnit = new Map<string, Set<string>>();
+    const preferred = new Set<string>();
+    for (const goal of plan?.warGoals ?? []) {
+      if (goal.kind === 'defend') continue;
+      preferred.add(goal.targetPlayerId);
+      for (const id of goal.assignedUnitIds) {
+        const targets = offensiveTargetsByUnit.get(id) ?? new Set<string>();
+        targets.add(goal.targetPlayerId);
+        offensiveTargetsByUnit.set(id, targets);
+      }
+    }
+    for (const ids of [
+      view.activeHostilePlayerIds,
+      view.recentHostilePlayerIds,
+      view.pressureTargetPlayerIds,
+    ]) {
+      for (const id of ids) preferred.add(id);
+    }
+    const situation: CombatSituation = {
+      view,
+      context,
+      preferredPlayerIds: preferred,
+      pendingAttackerIds: new Set(pendingAttackerIdsOf(view)),
+      risk: CombatRiskProfile.fromContext(context),
+    };
+    const defenseByUnit = this.awareness.defenseByUnitId(context);
+    const aggression = AiCombatTactics.effectiveAggression(context);
+    const retreats: GameCommand[] = [];
+    const attacks: GameCommand[] = [];
+    for (const unit of unitsById(view.ownUnits)) {
+      if (usedUnitIds.has(unit.id) || unit.isWorking || unit.movementPoints <= 0) continue;
+      const stats = UnitCombatStats.derive(unit, view.ruleset.combat);
+      if (stats.attack < 1) continue;
+      const currentHp = UnitCombatHealth.currentHp(unit, stats);
+      const wounded = currentHp < (stats.hp * 0.5) / aggression;
+      const enemyDistance = this.awareness.nearestVisibleEnemyMilitaryDistance(
+        AiUnitRoles.positionOf(unit),
+        view,
+      );
+      const retreat = (): void => {
+        const move = this.#moveAwayFromEnemies(context, occupiedKeys, unit, view);
+        if (move === undefined) return;
+        retreats.push(move);
+        usedUnitIds.add(unit.id);
+        occupyMove(occupiedKeys, unit, [new HexCoordinate(move.targetCol, move.targetRow)]);
+      };
+      if (wounded && enemyDistance !== undefined && enemyDistance <= 2) {
+        retreat();
+        continue;
+      }
+      const candidates = enemies.filter((e) => !attackedKeys.has(basicHexKey(e.col, e.row)));
+      const target = this.#nearestTargetableEnemy(situation, unit, stats, candidates);
+      if (target === undefined) continue;
+      const enemy = target.enemy;
+      const pending = situation.pendingAttackerIds.has(enemy.id);
+      const nearCity = AiMilitaryAssessment.isThreateningOwnCity(enemy, view);
+      const goalTargets = offensiveTargetsByUnit.get(unit.id);
+      if (
+        goalTargets !== undefined &&
+        !goalTargets.has(enemy.ownerPlayerId) &&
+        !nearAnchor(view, context, unit.id, enemy) &&
+        !pending &&
+        !nearCity
+      ) {
+        continue;
+      }
+      if (
+        defenseByUnit.has(unit.id) &&
+        !preferred.has(enemy.ownerPlayerId) &&
+        !pending &&
+        !AiMilitaryAssessment.hasClearVisibleMilitaryAdvantage(view, enemy.ownerPlayerId, {
+          targetableOnly: true,
+          includeDefensiveUnits: true,
+        })
+      ) {
+        continue;
+      }
+      const lastReserve = AiMilitaryAssessment.isLastMilitaryReserveUnit(unit, view);
+      if (lastReserve && !nearCity) continue;
+      if (wounded) {
+        retreat();
+        continue;
+      }
+      if (
+        lastReserve &&
+        !AiMilitaryAssessment.lastMilitarySurvivesAttack(unit, enemy, {
+          attackerStats: stats,
+          defenderStats: UnitCombatStats.derive(enemy, view.ruleset.combat),
+          currentHp,
+        })
+      ) {
+        continue;
+      }
+      attacks.push(attackOn(unit, enemy.col, enemy.row));
+      usedUnitIds.add(unit.id);
+      attackedKeys.add(basicHexKey(enemy.col, enemy.row));
+    }
+    return Object.freeze([...retreats, ...attacks]);
+  }
+
+  #nearestTargetableEnemy(
+    situation: CombatSituation,
+    unit: GameUnit,
+    stats: CombatStats,
+    enemies: readonly GameUnit[],
+  ): CombatTarget | undefined {
+    const { view, context } = situation;
+    const targets: CombatTarget[] = [];
+    for (const enemy of enemies) {
+      if (!view.canTargetPlayer(enemy.ownerPlayerId)) continue;
+      const distance = HexDistance.betweenPositions(unit, enemy);
+      if (distance > stats.range) continue;
+      const evaluation = AiCombatTactics.evaluateAttack(attackOn(unit, enemy.col, enemy.row), view);
+      if (evaluation === undefined) continue;
+      const preferred = situation.preferredPlayerIds.has(enemy.ownerPlayerId);
+      const pending = situation.pendingAttackerIds.has(enemy.id);
+      const anchored = nearAnchor(view, context, unit.id, enemy);
+      const defendingCity = pending || AiMilitaryAssessment.isThreateningOwnCity(enemy, view);
+      const policy = new AttackConsiderationPolicy(situation.risk, {
+        matchesWarGoal: preferred || pending || anchored,
+        protectsCivilian: false,
+        defendingCity,
+      });
+      if (!policy.accepts(evaluation) && !shouldPressAdvantagedAttack(evaluation, context, view)) continue;
+      const priority = pending ? 3 : preferred ? 2 : anchored ? 1 : 0;
+      targets.push({ enemy, distance, priority, evaluation });
+    }
+    targets.sort(
+      (a, b) =>
+        b.priority - a.priority ||
+        b.evaluation.heuristicScore - a.evaluation.heuristicScore ||
+        a.distance - b.distance ||
+        a.evaluation.defenderHpBefore - b.evaluation.defenderHpBefore ||
+        compareText(a.enemy.id, b.enemy.id),
+    );
+    return targets[0];
+  }
+
+  /** One step to the visible free neighbour farthest from enemy military, within this turn's points. */
+  #moveAwayFromEnemies(
+    context: AiContext,
+    occupiedKeys: ReadonlySet<string>,
+    unit: GameUnit,
+    view: GameView,
+  ): MoveUnitCommand | undefined {
+    const pathfinder = phasePathfinder(context, view, occupiedKeys);
+    const candidates: { tile: MapTileView; enemyDistance: number }[] = [];
+    for (const hex of HexNeighbors.existingAround(AiUnitRoles.positionOf(unit), view.map)) {
+      if (occupiedKeys.has(basicHexKey(hex.col, hex.row))) continue;
+      const tile = view.map.tileAt(hex.col, hex.row);
+      if (tile === undefined || view.fogQuery.visibilityForHex(hex) !== 'visible') continue;
+      const plan = pathfinder.plan(tile, unit);
+      if (plan === undefined || plan.totalCost > unit.movementPoints) continue;
+      candidates.push({
+        tile,
+        enemyDistance: this.awareness.nearestVisibleEnemyMilitaryDistance(hex, view) ?? NO_ENEMY_DISTANCE,
+      });
+    }
+    candidates.sort(
+      (a, b) => b.enemyDistance - a.enemyDistance || a.tile.col - b.tile.col || a.tile.row - b.tile.row,
+    );
+    const best = candidates[0];
+    return best === undefined
+      ? undefined
+      : new MoveUnitCommand({ unitId: unit.id, targetCol: best.tile.col, targetRow: best.tile.row });
+  }
+}
+
+function attackOn(unit: GameUnit, col: number, row: number): AttackHexCommand {
+  return new AttackHexCommand({
+    attackerUnitId: unit.id,
+    defenderCol: col,
+    defenderRow: row,
+    cityConquestAction: 'capture',
+  });
+}
+
+function nearAnchor(view: GameView, context: AiContext, unitId: string, enemy: GameUnit): boolean {
+  return WarFront.offensiveWarFrontAnchors(view, context.strategicPlan, unitId).some(
+    (anchor) => HexDistance.betweenPositions(anchor, enemy) <= ANCHOR_REACH,
+  );
+}
+
+/** The enemy units that have declared an attack on one of the player's cities. */
+export function pendingAttackerIdsOf(view: GameView): string[] {
+  const ids: string[] = [];
+  for (const threat of view.pendingCityAttackThreats) {
+    const id = (threat as { attackerUnitId?: unknown }).attackerUnitId;
+    if (typeof id === 'string') ids.push(id);
+  }
+  return ids;
+}
+
+/** A rejected attack is still pressed when the player clearly outnumbers the owner and the trade holds. */
+function shouldPressAdvantagedAttack(
+  evaluation: AiAttackEvaluation,
+  context: AiContext,
+  view: GameView,
+): boolean {
+  if (evaluation.damageDealt <= 0 || evaluation.attackerKilled) return false;
+  const owner = evaluation.defender.ownerPlayerId;
+  if (
+    !AiMilitaryAssessment.hasClearVisibleMilitaryAdvantage(view, owner, {
+      targetableOnly: true,
+      includeDefensiveUnits: true,
+    })
+  ) {
+    return false;
+  }
+  const bonus =
+    AiCombatTactics.effectiveAggression(context) >= 1.15 || evaluation.nearestOwnCityDistance <= 2 ? 1 : 0;
+  if (evaluation.damageDealt + bonus < evaluation.damageTaken) return false;
+  if (evaluation.defenderKilled || evaluation.attackerHpAfter > 1) return true;
+  return evaluation.isFreeRangedDamage;
+}

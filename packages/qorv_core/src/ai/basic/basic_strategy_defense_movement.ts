@@ -1,0 +1,104 @@
+import type { GameCity } from '../../game/domain/city/game_city.ts';
+import { MoveUnitCommand } from '../../game/domain/command/unit_commands.ts';
+import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
+import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
+import { HexNeighbors } from '../../game/domain/hex/hex_neighbors.ts';
+import { UnitMovementFeasibility } from '../../game/domain/movement/unit_movement_feasibility.ts';
+import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
+import type { UnitMovementPlan } from '../../game/domain/movement/unit_movement_plan.ts';
+import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { compareText } from '../../util/immutable.ts';
+import type { AiContext } from '../ai_context.ts';
+import type { GameView } from '../view/game_view.ts';
+import { basicHexKey } from './basic_hex_key.ts';
+
+/** A move home: the command and the hexes its path enters this turn. */
+export interface BasicStrategyPlannedDefenseMove {
+  readonly command: MoveUnitCommand;
+  readonly reservedHexes: readonly HexCoordinate[];
+}
+
+/** The threat level the plan gives a city; 0 without a plan or an entry. */
+export function cityThreatLevel(city: GameCity, context: AiContext): number {
+  return context.strategicPlan?.defenses.get(city.id)?.threatLevel ?? 0;
+}
+
+/** How units come home into the area of an own city: the centre, its hexes and the centre's neighbours. */
+export class BasicStrategyDefenseMovement {
+  static readonly instance = new BasicStrategyDefenseMovement();
+
+  /** Threatened cities first, then higher threat, then nearer, then by id. */
+  preferredOwnCities(unit: GameUnit, view: GameView, context: AiContext): GameCity[] {
+    const ranked = view.ownCities.map((city) => ({
+      city,
+      threat: cityThreatLevel(city, context),
+      distance: HexDistance.betweenPositions(unit, city.center),
+    }));
+    ranked.sort(
+      (a, b) =>
+        Number(b.threat >= 1) - Number(a.threat >= 1) ||
+        b.threat - a.threat ||
+        a.distance - b.distance ||
+        compareText(a.city.id, b.city.id),
+    );
+    return ranked.map((r) => r.city);
+  }
+
+  preferredOwnCity(unit: GameUnit, view: GameView, context: AiContext): GameCity | undefined {
+    return this.preferredOwnCities(unit, view, context)[0];
+  }
+
+  isInArea(unit: GameUnit, city: GameCity): boolean {
+    if (unit.col === city.center.col && unit.row === city.center.row) return true;
+    if (city.controlledHexes.some((h) => h.col === unit.col && h.row === unit.row)) return true;
+    return HexDistance.betweenPositions(unit, city.center) === 1;
+  }
+
+  /** Toward the cheapest free, visible hex of the city's area; the command names the furthest hex reached this turn. */
+  moveFor(
+    city: GameCity,
+    occupiedKeys: ReadonlySet<string>,
+    pathfinder: UnitMovementPathfinder,
+    unit: GameUnit,
+    view: GameView,
+  ): BasicStrategyPlannedDefenseMove | undefined {
+    let best: UnitMovementPlan | undefined;
+    for (const hex of this.#areaCandidates(city, unit, view)) {
+      if (hex.col === unit.col && hex.row === unit.row) continue;
+      if (occupiedKeys.has(basicHexKey(hex.col, hex.row))) continue;
+      const tile = view.map.tileAt(hex.col, hex.row);
+      if (tile === undefined || view.fogQuery.visibilityForTile(tile) !== 'visible') continue;
+      const plan = pathfinder.plan(tile, unit);
+      if (plan === undefined || !UnitMovementFeasibility.canEventuallyTraverse(plan, unit)) continue;
+      if (best === undefined || plan.totalCost < best.totalCost) best = plan;
+    }
+    const step = best?.furthestReachableStep;
+    if (best === undefined || step === undefined) return undefined;
+    if (step.col === unit.col && step.row === unit.row) return undefined;
+    return {
+      command: new MoveUnitCommand({ unitId: unit.id, targetCol: step.col, targetRow: step.row }),
+      reservedHexes: [...best.reservedHexes],
+    };
+  }
+
+  /** The area's hexes without repeats: nearer the unit, then nearer the centre, then column, then row. */
+  #areaCandidates(city: GameCity, unit: GameUnit, view: GameView): HexCoordinate[] {
+    const byKey = new Map<string, HexCoordinate>();
+    const add = (col: number, row: number) => {
+      const key = basicHexKey(col, row);
+      if (!byKey.has(key)) byKey.set(key, new HexCoordinate(col, row));
+    };
+    add(city.center.col, city.center.row);
+    for (const hex of city.controlledHexes) add(hex.col, hex.row);
+    for (const hex of HexNeighbors.existingAround(city.center.toCoordinate(), view.map))
+      add(hex.col, hex.row);
+    const center = city.center;
+    return [...byKey.values()].sort(
+      (a, b) =>
+        HexDistance.betweenPositions(unit, a) - HexDistance.betweenPositions(unit, b) ||
+        HexDistance.betweenPositions(center, a) - HexDistance.betweenPositions(center, b) ||
+        a.col - b.col ||
+        a.row - b.row,
+    );
+  }
+}

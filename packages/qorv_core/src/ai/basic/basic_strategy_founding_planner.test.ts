@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import { CityHex } from '../../game/domain/city/city_hex.ts';
+import { PaceBalance } from '../../game/domain/match_rules/pace_balance.ts';
+import { AiCitySiteScorer } from '../ai_city_site_scorer.ts';
+import { AiEmpireAssessment } from '../ai_empire_assessment.ts';
+import { AiFrontierExplorationScorer } from '../ai_frontier_exploration_scorer.ts';
+import { CivilizationProfile } from '../civilization/civilization_profile.ts';
+import { CivilizationProfileRegistry } from '../civilization/civilization_profile_registry.ts';
+import { midgameWorld } from '../test_fixtures/midgame_world.ts';
+import { cityAt, ME, planningContext, planningView, unitAt } from '../test_fixtures/planning_world.ts';
+import { verdantia } from '../test_fixtures/verdantia.ts';
+import { ReservedHexes } from './basic_hex_key.ts';
+import { BasicStrategyFoundingMovePlanner } from './basic_strategy_founding_move_planner.ts';
+import { BasicStrategyFoundingPlanner } from './basic_strategy_founding_planner.ts';
+import { BasicStrategyGarrisonReservationPlanner } from './basic_strategy_garrison_reservation_planner.ts';
+import { BasicStrategyMilitaryAwareness } from './basic_strategy_military_awareness.ts';
+
+const planner = BasicStrategyFoundingPlanner.instance;
+
+describe('BasicStrategyFoundingPlanner', () => {
+  it('plans nothing without own units or without an idle founder', () => {
+    const none = planningView();
+    expect(
+      planner.plan(none, planningContext(none), AiEmpireAssessment.fromView(none, planningContext(none))),
+    ).toEqual([]);
+    const busy = planningView({ ownUnits: [unitAt(ME, 'warrior', 3, 3)] });
+    const context = planningContext(busy);
+    expect(planner.plan(busy, context, AiEmpireAssessment.fromView(busy, context))).toEqual([]);
+  });
+
+  it('founds the first city where the founder stands, and never lets two founders plan one site', () => {
+    const view = planningView({
+      ownUnits: [unitAt(ME, 'settler', 5, 5, { id: 'a' }), unitAt(ME, 'settler', 5, 6, { id: 'b' })],
+    });
+    const context = planningContext(view);
+    const commands = planner.plan(view, context, AiEmpireAssessment.fromView(view, context));
+    expect(commands[0]).toMatchObject({ type: 'FoundCity', founderId: 'a' });
+    // Next to the first site, the second founder may not found; it walks away or waits.
+    expect(commands.filter((c) => c.type === 'FoundCity')).toHaveLength(1);
+  });
+
+  it.each([
+    ['long120', PaceBalance.long120, 1.0, 20, 28],
+    ['standard60', PaceBalance.standard60, 1.0, 16, 24],
+    ['unlimited', PaceBalance.unlimited, 1.0, 24, 36],
+    ['long120', PaceBalance.long120, 0.75, 15, 24],
+  ])(
+    'pressure turns under the %s pace with expansion ×%s are %s and %s',
+    (_, paceBalance, e, second, third) => {
+      const view = planningView();
+      const profile = CivilizationProfileRegistry.profileFor('poland');
+      const context = planningContext(view, {
+        ruleset: view.ruleset.copyWith({ paceBalance }),
+        civProfile: new CivilizationProfile({ ...profile, expansionFactor: e }),
+      });
+      expect(BasicStrategyFoundingPlanner.secondCityPressureTurn(context)).toBe(second);
+      expect(BasicStrategyFoundingPlanner.thirdCityPressureTurn(context)).toBe(third);
+    },
+  );
+
+  it('names a planned city after its founder and centre', () => {
+    const founder = unitAt(ME, 'settler', 3, 4, { id: 'a' });
+    const view = planningView({ ownUnits: [founder] });
+    const context = planningContext(view);
+    const site = AiCitySiteScorer.standard.scoreSite(
+      {
+        assessment: AiEmpireAssessment.fromView(view, context),
+        context,
+        knownCities: [],
+        reservedHexes: new Set(),
+        useUnseenTiles: false,
+        view,
+      },
+      new CityHex(3, 4),
+      founder,
+      false,
+    );
+    if (site === undefined) throw new Error('grassland should carry a city');
+    const city = BasicStrategyFoundingPlanner.plannedCityFor(founder, site);
+    expect([city.id, city.name, city.ownerPlayerId]).toEqual(['planned_a_3_4', 'Planned', ME]);
+  });
+});
+
+describe('founder moves', () => {
+  it('plan the same moves whether paths are planned to every tile or only to the reachable ones', () => {
+    const whole = new BasicStrategyFoundingPlanner(
+      new BasicStrategyFoundingMovePlanner(
+        AiFrontierExplorationScorer.instance,
+        BasicStrategyMilitaryAwareness.instance,
+        'wholeMap',
+      ),
+      AiCitySiteScorer.standard,
+    );
+    for (const seed of [3, 11, 19]) {
+      const world = midgameWorld(verdantia, seed, 40);
+      const fast = planner.plan(world.view, world.context, world.assessment);
+      expect(fast.length).toBeGreaterThan(0);
+      expect(whole.plan(world.view, world.context, world.assessment)).toEqual(fast);
+    }
+  });
+});
+
+describe('BasicStrategyGarrisonReservationPlanner', () => {
+  it('keeps one defender for a lone city and never one an earlier phase used', () => {
+    const view = planningView({
+      ownCities: [cityAt(ME, 'c1', 5, 5)],
+      ownUnits: [unitAt(ME, 'warrior', 5, 6, { id: 'near' }), unitAt(ME, 'warrior', 8, 5, { id: 'far' })],
+    });
+    const reserve = (used: string[]) => [
+      ...BasicStrategyGarrisonReservationPlanner.instance.plan(
+        view,
+        planningContext(view),
+        new Set(used),
+        new ReservedHexes(),
+      ),
+    ];
+    expect(reserve([])).toEqual(['near']);
+    expect(reserve(['near'])).toEqual(['far']);
+    expect(reserve(['near', 'far'])).toEqual([]);
+  });
+});

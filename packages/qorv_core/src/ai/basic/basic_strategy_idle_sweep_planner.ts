@@ -1,0 +1,74 @@
+import { CombatRuleset } from '../../game/domain/combat/combat_ruleset.ts';
+import type { GameCommand } from '../../game/domain/command/game_command.ts';
+import { FortifyUnitCommand, SkipUnitTurnCommand } from '../../game/domain/command/unit_commands.ts';
+import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
+import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import type { AiContext } from '../ai_context.ts';
+import { AiUnitRoles } from '../ai_unit_roles.ts';
+import type { GameView } from '../view/game_view.ts';
+import type { ReservedHexes } from './basic_hex_key.ts';
+import {
+  BasicStrategyDefenseMovement,
+  type BasicStrategyPlannedDefenseMove,
+} from './basic_strategy_defense_movement.ts';
+import { occupyMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
+
+/** The last phase: every unit still free and ready gets one order, so none is left waiting. */
+export class BasicStrategyIdleSweepPlanner {
+  static readonly instance = new BasicStrategyIdleSweepPlanner(BasicStrategyDefenseMovement.instance);
+
+  constructor(readonly defenseMovement: BasicStrategyDefenseMovement) {}
+
+  /** Works on copies: the sets handed in are not changed. */
+  plan(
+    view: GameView,
+    context: AiContext,
+    usedUnitIds: ReadonlySet<string>,
+    reservedHexes: ReservedHexes,
+  ): readonly GameCommand[] {
+    if (view.ownUnits.length === 0) return [];
+    const used = new Set(usedUnitIds);
+    const occupiedKeys = phaseOccupancy(view, reservedHexes);
+    const pathfinder = phasePathfinder(context, view, occupiedKeys);
+    const commands: GameCommand[] = [];
+    for (const unit of unitsById(view.ownUnits)) {
+      if (used.has(unit.id) || !unit.isReadyToAct || unit.posture === 'fortified') continue;
+      const action = this.#idleActionFor(unit, view, context, occupiedKeys, pathfinder);
+      commands.push(action.command);
+      used.add(unit.id);
+      if (action.move !== undefined) occupyMove(occupiedKeys, unit, action.move.reservedHexes);
+    }
+    return Object.freeze(commands);
+  }
+
+  #idleActionFor(
+    unit: GameUnit,
+    view: GameView,
+    context: AiContext,
+    occupiedKeys: ReadonlySet<string>,
+    pathfinder: UnitMovementPathfinder,
+  ): { command: GameCommand; move?: BasicStrategyPlannedDefenseMove } {
+    const military = AiUnitRoles.isCatalogMilitaryUnit(unit);
+    if (!military && unit.carriedArtifactId === undefined) {
+      return { command: new SkipUnitTurnCommand({ unitId: unit.id }) };
+    }
+    const holds = view.ownCities.some((city) => this.defenseMovement.isInArea(unit, city));
+    if (holds || standsOnDefensibleTerrain(unit, view)) {
+      return { command: new FortifyUnitCommand({ unitId: unit.id }) };
+    }
+    for (const city of this.defenseMovement.preferredOwnCities(unit, view, context)) {
+      const move = this.defenseMovement.moveFor(city, occupiedKeys, pathfinder, unit, view);
+      if (move !== undefined) return { command: move.command, move };
+    }
+    return {
+      command: military
+        ? new FortifyUnitCommand({ unitId: unit.id })
+        : new SkipUnitTurnCommand({ unitId: unit.id }),
+    };
+  }
+}
+
+function standsOnDefensibleTerrain(unit: GameUnit, view: GameView): boolean {
+  const tile = view.map.tileAt(unit.col, unit.row);
+  return tile?.terrains.some((t) => CombatRuleset.standard.isDefensiveTerrain(t)) === true;
+}

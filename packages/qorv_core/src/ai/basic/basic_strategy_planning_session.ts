@@ -1,0 +1,77 @@
+import type { GameCommand } from '../../game/domain/command/game_command.ts';
+import { AiDebugInfo, type AiDebugMetric } from '../ai_debug_info.ts';
+import { AiTurnPlan } from '../ai_turn_plan.ts';
+import type { MonotonicClock } from '../monotonic_clock.ts';
+import type { GameView } from '../view/game_view.ts';
+import { ReservedHexes } from './basic_hex_key.ts';
+import { BasicStrategyCommandAnalysis } from './basic_strategy_command_analysis.ts';
+
+/**
+ * One planning call of the basic strategy: the commands and notes so far, the units already used,
+ * the hexes planned moves take, and how long each phase took. Made per call, never shared.
+ */
+export class BasicStrategyPlanningSession {
+  readonly view: GameView;
+  readonly commands: GameCommand[] = [];
+  readonly notes: string[] = [];
+  readonly usedUnitIds = new Set<string>();
+  readonly reservedHexes = new ReservedHexes();
+  /** Whole microseconds by phase name, in the order the phases first ran. */
+  readonly phaseDurations = new Map<string, number>();
+  /** Ids the garrison phase reserved; kept out of `usedUnitIds` on purpose. */
+  garrisonReservedUnitIds: ReadonlySet<string> = new Set();
+  readonly #clock: MonotonicClock;
+  readonly #startedAt: number;
+
+  constructor(view: GameView, clock: MonotonicClock) {
+    this.view = view;
+    this.#clock = clock;
+    this.#startedAt = clock.nowMicros();
+  }
+
+  timed<T>(name: string, action: () => T): T {
+    const start = this.#clock.nowMicros();
+    const result = action();
+    const elapsed = Math.round(this.#clock.nowMicros() - start);
+    this.phaseDurations.set(name, (this.phaseDurations.get(name) ?? 0) + elapsed);
+    return result;
+  }
+
+  runCommandPhase(
+    name: string,
+    action: () => readonly GameCommand[],
+    notesFor?: (commands: readonly GameCommand[]) => readonly string[],
+    additionalUsedUnitIds: Iterable<string> = [],
+  ): readonly GameCommand[] {
+    const commands = this.timed(name, action);
+    this.addCommands(commands, additionalUsedUnitIds);
+    if (commands.length > 0 && notesFor !== undefined) this.notes.push(...notesFor(commands));
+    return commands;
+  }
+
+  addCommands(commands: readonly GameCommand[], additionalUsedUnitIds: Iterable<string> = []): void {
+    this.commands.push(...commands);
+    for (const id of BasicStrategyCommandAnalysis.unitIdsUsedBy(commands)) this.usedUnitIds.add(id);
+    for (const id of additionalUsedUnitIds) this.usedUnitIds.add(id);
+    this.reservedHexes.addAll(BasicStrategyCommandAnalysis.moveReservationsForCommands(commands, this.view));
+  }
+
+  /** The sub-plan's commands and notes; its source and metrics are dropped. */
+  addExplorationPlan(plan: AiTurnPlan): void {
+    this.addCommands(plan.commands);
+    if (plan.debug !== undefined) this.notes.push(...plan.debug.notes);
+  }
+
+  /** A fresh set each time, so it holds what the phases so far have used. */
+  usedWithGarrisonReservations(): Set<string> {
+    return new Set([...this.usedUnitIds, ...this.garrisonReservedUnitIds]);
+  }
+
+  finish(): AiTurnPlan {
+    const metrics: [string, AiDebugMetric][] = [
+      ['basic.totalMicros', Math.round(this.#clock.nowMicros() - this.#startedAt)],
+    ];
+    for (const [name, micros] of this.phaseDurations) metrics.push([`basic.${name}Micros`, micros]);
+    return new AiTurnPlan(this.commands, new AiDebugInfo('basic', this.notes, { metrics }));
+  }
+}

@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest';
+import { CityHex } from '../../game/domain/city/city_hex.ts';
+import { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
+import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { AiRng } from '../ai_rng.ts';
+import { RandomStrategy } from '../random_strategy.ts';
+import { emptyPlan } from '../strategic/test_fixtures/sample_plans.ts';
+import { WarGoal } from '../strategic/war_goal.ts';
+import { midgameWorld } from '../test_fixtures/midgame_world.ts';
+import { cityAt, ME, planningContext, planningView, unitAt } from '../test_fixtures/planning_world.ts';
+import { verdantia } from '../test_fixtures/verdantia.ts';
+import { ReservedHexes } from './basic_hex_key.ts';
+import { BasicStrategyCityAssaultPlanner } from './basic_strategy_city_assault_planner.ts';
+import { BasicStrategyCombatReactionsPlanner } from './basic_strategy_combat_reactions_planner.ts';
+import { BasicStrategyIdleSweepPlanner } from './basic_strategy_idle_sweep_planner.ts';
+import { BasicStrategyWorkerPlanner } from './basic_strategy_worker_planner.ts';
+
+describe('BasicStrategyWorkerPlanner', () => {
+  it('plans the same commands whether it weighs every seen tile or only own territory', () => {
+    const whole = new BasicStrategyWorkerPlanner('wholeMap');
+    for (const seed of [3, 11, 19]) {
+      const { view, context } = midgameWorld(verdantia, seed);
+      const plan = (planner: BasicStrategyWorkerPlanner) =>
+        planner.plan(view, context, new Set(), new ReservedHexes());
+      const fast = plan(BasicStrategyWorkerPlanner.instance);
+      expect(fast.length).toBeGreaterThan(0);
+      expect(plan(whole)).toEqual(fast);
+    }
+  });
+
+  it('gives no order at all without an own city', () => {
+    const view = planningView({ ownUnits: [unitAt(ME, 'worker', 3, 3)] });
+    expect(
+      BasicStrategyWorkerPlanner.instance.plan(view, planningContext(view), new Set(), new ReservedHexes()),
+    ).toEqual([]);
+  });
+});
+
+describe('BasicStrategyCityAssaultPlanner', () => {
+  const enemyCity = cityAt('p2', 'e1', 6, 5);
+  const attackers = [unitAt(ME, 'warrior', 5, 5, { id: 'a' }), unitAt(ME, 'warrior', 7, 5, { id: 'b' })];
+
+  it('assaults nothing without a war goal or a hostile player, even next to an enemy city', () => {
+    const view = planningView({ ownUnits: attackers, rememberedEnemyCities: [enemyCity] });
+    expect(BasicStrategyCityAssaultPlanner.instance.plan(view, planningContext(view), new Set())).toEqual([]);
+  });
+
+  it('attacks a hostile city once, with the best-scored unit, and never with a reserved one', () => {
+    const view = planningView({
+      ownUnits: attackers,
+      rememberedEnemyCities: [enemyCity],
+      activeHostilePlayerIds: ['p2'],
+    });
+    const context = planningContext(view);
+    const commands = BasicStrategyCityAssaultPlanner.instance.plan(view, context, new Set());
+    expect(commands).toHaveLength(1);
+    expect(commands[0]).toMatchObject({ type: 'AttackHex', defenderCol: 6, defenderRow: 5 });
+    const attacker = commands[0]?.attackerUnitId ?? '';
+    const other = BasicStrategyCityAssaultPlanner.instance.plan(view, context, new Set([attacker]));
+    expect(other.map((c) => c.attackerUnitId)).not.toContain(attacker);
+  });
+
+  it('counts a war goal on the owner as a reason to attack', () => {
+    const view = planningView({ ownUnits: attackers, rememberedEnemyCities: [enemyCity] });
+    const goal = new WarGoal({
+      targetPlayerId: 'p2',
+      kind: 'captureCity',
+      targetCity: new CityHex(6, 5),
+      targetHex: new CityHex(6, 5).toCoordinate(),
+      turnsBudget: 10,
+      assignedUnitIds: ['a'],
+      priority: 2,
+    });
+    const context = planningContext(view, { strategicPlan: emptyPlan(view.turn, { warGoals: [goal] }) });
+    expect(BasicStrategyCityAssaultPlanner.instance.plan(view, context, new Set())).toHaveLength(1);
+  });
+});
+
+describe('BasicStrategyCombatReactionsPlanner', () => {
+  it('lets only one unit attack a lone enemy and records the attacker as used', () => {
+    const view = planningView({
+      ownCities: [cityAt(ME, 'c1', 2, 2)],
+      ownUnits: [unitAt(ME, 'archer', 5, 5, { id: 'a' }), unitAt(ME, 'archer', 5, 6, { id: 'b' })],
+      visibleEnemyUnits: [unitAt('p2', 'worker', 6, 5, { id: 'victim' })],
+      activeHostilePlayerIds: ['p2'],
+    });
+    const used = new Set<string>();
+    const commands = BasicStrategyCombatReactionsPlanner.instance.plan(
+      view,
+      planningContext(view),
+      used,
+      new ReservedHexes(),
+    );
+    expect(commands).toHaveLength(1);
+    expect(commands[0]).toMatchObject({ type: 'AttackHex', defenderCol: 6, defenderRow: 5 });
+    expect(used.size).toBe(1);
+  });
+
+  it('steps a badly wounded unit away from enemy military instead of fighting', () => {
+    const view = planningView({
+      ownUnits: [unitAt(ME, 'warrior', 5, 5, { id: 'hurt', hitPoints: 1 })],
+      visibleEnemyUnits: [unitAt('p2', 'warrior', 6, 5, { id: 'enemy' })],
+      activeHostilePlayerIds: ['p2'],
+    });
+    const [move] = BasicStrategyCombatReactionsPlanner.instance.plan(
+      view,
+      planningContext(view),
+      new Set(),
+      new ReservedHexes(),
+    );
+    expect(move).toMatchObject({ type: 'MoveUnit', unitId: 'hurt' });
+  });
+});
+
+describe('BasicStrategyIdleSweepPlanner', () => {
+  it('fortifies soldiers in a city area or on hills, walks strays home, skips civilians, spares the used', () => {
+    const view = planningView({
+      ownCities: [cityAt(ME, 'c1', 2, 2)],
+      ownUnits: [
+        unitAt(ME, 'warrior', 2, 3, { id: 'home' }),
+        unitAt(ME, 'warrior', 8, 7, { id: 'stray' }),
+        unitAt(ME, 'worker', 5, 5, { id: 'civ' }),
+        unitAt(ME, 'warrior', 9, 2, { id: 'used' }),
+      ],
+    });
+    const commands = BasicStrategyIdleSweepPlanner.instance.plan(
+      view,
+      planningContext(view),
+      new Set(['used']),
+      new ReservedHexes(),
+    );
+    expect(commands.map((c) => ['unitId' in c ? c.unitId : '', c.type])).toEqual([
+      ['civ', 'SkipUnitTurn'],
+      ['home', 'FortifyUnit'],
+      ['stray', 'MoveUnit'],
+    ]);
+  });
+});
+
+describe('RandomStrategy', () => {
+  it('draws each unit a free visible neighbour from the seeded generator; busy units stay', () => {
+    const view = planningView({
+      ownUnits: [
+        unitAt(ME, 'warrior', 5, 5, { id: 'a' }),
+        unitAt(ME, 'warrior', 8, 5, { id: 'b', movementPoints: 0 }),
+      ],
+    });
+    const context = planningContext(view, { rng: new AiRng(1) });
+    const plan = RandomStrategy.instance.plan(view, context);
+    expect(plan.commands).toHaveLength(1);
+    const pathfinder = new UnitMovementPathfinder(view.map, view.movementBlockingUnits);
+    const candidates = RandomStrategy.candidateMoves(
+      context,
+      new Set(['5:5', '8:5']),
+      pathfinder,
+      view.ownUnits[0] as GameUnit,
+      view,
+    );
+    expect(candidates.length).toBe(6);
+    const index = ((Math.imul(1, 1664525) + 1013904223) >>> 0) % candidates.length;
+    expect(plan.commands[0]).toMatchObject({
+      targetCol: candidates[index]?.col,
+      targetRow: candidates[index]?.row,
+    });
+    expect(plan.debug?.notes).toEqual(['planned 1 movement commands']);
+    expect(new RandomStrategy(['a']).plan(view, context).debug?.notes).toEqual([
+      'planned 0 movement commands',
+    ]);
+  });
+});

@@ -1,0 +1,310 @@
+import { CityHex } from '../../game/domain/city/city_hex.ts';
+import { FieldImprovementRules } from '../../game/domain/city/field_improvement_rules.ts';
+import { FieldImprovementType } from '../../game/domain/city/field_improvement_type.ts';
+import { WorkerAssignmentRules } from '../../game/domain/city/worker_assignment_rules.ts';
+import { WorkerImprovementRules } from '../../game/domain/city/worker_improvement_rules.ts';
+import { WorkerImprovementScoring } from '../../game/domain/city/worker_improvement_scoring.ts';
+import type { GameCommand } from '../../game/domain/command/game_command.ts';
+import { MoveUnitCommand } from '../../game/domain/command/unit_commands.ts';
+import {
+  AssignWorkerToHexCommand,
+  SelectWorkerImprovementCommand,
+} from '../../game/domain/command/worker_commands.ts';
+import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
+import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
+import type { MovementCostMap } from '../../game/domain/movement/movement_cost_map.ts';
+import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
+import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import type { MapTileView } from '../../map/domain/map_tile_view.ts';
+import { compareText } from '../../util/immutable.ts';
+import type { AiContext } from '../ai_context.ts';
+import type { StrategicWorkerTarget } from '../strategic/strategic_worker_assignment.ts';
+import type { GameView } from '../view/game_view.ts';
+import { basicHexKey, type ReservedHexes } from './basic_hex_key.ts';
+import { occupyMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
+
+interface ImprovementOption {
+  readonly improvementType: FieldImprovementType;
+  readonly score: number;
+  readonly buildTurns: number;
+}
+
+interface MoveDestination {
+  readonly col: number;
+  readonly row: number;
+  readonly distance: number;
+  readonly cost: number;
+}
+
+interface WorkerMoveCandidate {
+  readonly tile: MapTileView;
+  readonly destination: MoveDestination;
+  readonly option: ImprovementOption;
+}
+
+/** Which tiles a worker weighs when it looks for somewhere to build. */
+export type WorkerTileScan = 'territory' | 'wholeMap';
+
+/** The state of one call: the view, the occupancy and its path finder. */
+interface WorkerPlanning {
+  readonly view: GameView;
+  readonly context: AiContext;
+  readonly occupiedKeys: Set<string>;
+  readonly pathfinder: UnitMovementPathfinder;
+}
+
+/**
+ * Gives each worker at most one order: build on its hex, work the improved hex it stands on, or
+ * walk toward a hex where it can do one of those. The strategic plan's targets come first.
+ */
+export class BasicStrategyWorkerPlanner {
+  static readonly instance = new BasicStrategyWorkerPlanner('territory');
+
+  /**
+   * `territory` weighs only hexes an own city controls, the only ones where anything may be built;
+   * `wholeMap` asks the rules about every tile the player has seen. Both plan the same commands.
+   */
+  constructor(readonly tileScan: WorkerTileScan) {}
+
+  plan(
+    view: GameView,
+    context: AiContext,
+    usedUnitIds: Set<string>,
+    reservedHexes: ReservedHexes,
+  ): readonly GameCommand[] {
+    if (view.ownCities.length === 0) return [];
+    const workers = unitsById(view.ownUnits.filter((u) => u.type === 'worker'));
+    if (workers.length === 0) return [];
+    const occupiedKeys = phaseOccupancy(view, reservedHexes);
+    const planning: WorkerPlanning = {
+      view,
+      context,
+      occupiedKeys,
+      pathfinder: phasePathfinder(context, view, occupiedKeys),
+    };
+    const first: GameCommand[] = [];
+    for (const worker of workers) {
+      const command = this.#workerAction(planning, worker, usedUnitIds);
+      if (command === undefined) continue;
+      first.push(command);
+      usedUnitIds.add(worker.id);
+      if (command.type === 'MoveUnit') {
+        occupyMove(occupiedKeys, worker, [new HexCoordinate(command.targetCol, command.targetRow)]);
+      }
+    }
+    const second: GameCommand[] = [];
+    for (const worker of workers) {
+      if (cannotUseWorker(worker, usedUnitIds)) continue;
+      if (canAssign(view, worker, undefined, true)) {
+        second.push(new AssignWorkerToHexCommand({ unitId: worker.id }));
+        usedUnitIds.add(worker.id);
+      }
+    }
+    return Object.freeze([...first, ...second]);
+  }
+
+  #workerAction(
+    planning: WorkerPlanning,
+    worker: GameUnit,
+    usedUnitIds: ReadonlySet<string>,
+  ): GameCommand | undefined {
+    if (cannotUseWorker(worker, usedUnitIds)) return undefined;
+    const assignment = planning.context.strategicPlan?.workerAssignments.get(worker.id);
+    if (assignment !== undefined) {
+      const ordered = [
+        ...assignment.targets.filter((t) => !t.isAssignment),
+        ...assignment.targets.filter((t) => t.isAssignment),
+      ];
+      for (const target of ordered) {
+        const command = this.#strategicTargetAction(planning, worker, target);
+        if (command !== undefined) return command;
+      }
+    }
+    const own = bestImprovementFor(planning.view, worker, new CityHex(worker.col, worker.row));
+    if (own !== undefined) {
+      return new SelectWorkerImprovementCommand({ unitId: worker.id, improvementType: own.improvementType });
+    }
+    return this.#moveWorkerTowardImprovement(planning, worker);
+  }
+
+  #strategicTargetAction(
+    planning: WorkerPlanning,
+    worker: GameUnit,
+    target: StrategicWorkerTarget,
+  ): GameCommand | undefined {
+    const { view } = planning;
+    const { hex } = target;
+    const tile = view.map.tileAt(hex.col, hex.row);
+    if (tile === undefined || !view.fogQuery.canInspectTile(tile)) return undefined;
+    if (target.isAssignment) {
+      const standing = view.ownImprovements.find((i) => i.occupies(hex.col, hex.row));
+      if (standing?.type !== target.improvementType || !canAssign(view, worker, hex, false)) return undefined;
+    } else if (!canBuild(view, worker, hex, target.improvementType, false)) {
+      return undefined;
+    }
+    if (worker.col === hex.col && worker.row === hex.row) {
+      if (target.isAssignment) {
+        return canAssign(view, worker, hex, true)
+          ? new AssignWorkerToHexCommand({ unitId: worker.id })
+          : undefined;
+      }
+      return canBuild(view, worker, hex, target.improvementType, true)
+        ? new SelectWorkerImprovementCommand({ unitId: worker.id, improvementType: target.improvementType })
+        : undefined;
+    }
+    const destination = reachableMoveTowardHex(planning, worker, hex, costsFor(planning, worker));
+    return destination === undefined
+      ? undefined
+      : new MoveUnitCommand({ unitId: worker.id, targetCol: destination.col, targetRow: destination.row });
+  }
+
+  #moveWorkerTowardImprovement(planning: WorkerPlanning, worker: GameUnit): GameCommand | undefined {
+    const { view } = planning;
+    const costs = costsFor(planning, worker);
+    let best: WorkerMoveCandidate | undefined;
+    for (const tile of this.#improvementTiles(view, worker)) {
+      if (tile.col === worker.col && tile.row === worker.row) continue;
+      if (!view.fogQuery.canInspectTile(tile)) continue;
+      const option = bestImprovementFor(view, worker, new CityHex(tile.col, tile.row));
+      if (option === undefined) continue;
+      const destination = reachableMoveTowardHex(planning, worker, tile, costs);
+      if (destination === undefined) continue;
+      const candidate = { tile, destination, option };
+      if (best === undefined || compareMoveCandidates(candidate, best) < 0) best = candidate;
+    }
+    return best === undefined
+      ? undefined
+      : new MoveUnitCommand({
+          unitId: worker.id,
+          targetCol: best.destination.col,
+          targetRow: best.destination.row,
+        });
+  }
+
+  /** Tiles outside every own city's controlled hexes allow no improvement, whatever the type. */
+  #improvementTiles(view: GameView, worker: GameUnit): Iterable<MapTileView> {
+    if (this.tileScan === 'wholeMap') return view.map.tileViews;
+    const tiles = new Map<string, MapTileView>();
+    for (const city of view.ownCities) {
+      if (city.ownerPlayerId !== worker.ownerPlayerId) continue;
+      for (const hex of city.controlledHexes) {
+        const tile = view.map.tileAt(hex.col, hex.row);
+        if (tile !== undefined) tiles.set(basicHexKey(hex.col, hex.row), tile);
+      }
+    }
+    return tiles.values();
+  }
+}
+
+function cannotUseWorker(worker: GameUnit, usedUnitIds: ReadonlySet<string>): boolean {
+  return usedUnitIds.has(worker.id) || !worker.isReadyToAct;
+}
+
+function canBuild(
+  view: GameView,
+  worker: GameUnit,
+  hex: CityHex,
+  type: FieldImprovementType,
+  requireReadyWorker: boolean,
+): boolean {
+  return WorkerImprovementRules.evaluate(
+    view.ownCities,
+    view.ruleset.city,
+    view.ownImprovements,
+    type,
+    view.map,
+    view.ownResearchState,
+    worker,
+    { requireReadyWorker, targetHex: hex, technologyRuleset: view.ruleset.technology },
+  ).allowed;
+}
+
+function canAssign(
+  view: GameView,
+  worker: GameUnit,
+  hex: CityHex | undefined,
+  requireReadyWorker: boolean,
+): boolean {
+  return WorkerAssignmentRules.evaluate(
+    view.ownCities,
+    view.ownImprovements,
+    view.map,
+    worker,
+    view.ownUnits,
+    {
+      requireReadyWorker,
+      targetHex: hex,
+    },
+  ).allowed;
+}
+
+/** The best improvement the worker may build there now: score, then fewer turns, then name. */
+function bestImprovementFor(view: GameView, worker: GameUnit, hex: CityHex): ImprovementOption | undefined {
+  const tile = view.map.tileAt(hex.col, hex.row);
+  if (tile === undefined) return undefined;
+  let best: ImprovementOption | undefined;
+  for (const improvementType of FieldImprovementType.values) {
+    if (!canBuild(view, worker, hex, improvementType, true)) continue;
+    const option = {
+      improvementType,
+      score: WorkerImprovementScoring.scoreFor(view.ruleset.city, tile, improvementType),
+      buildTurns: FieldImprovementRules.buildTurnsFor(
+        improvementType,
+        view.ruleset.paceBalance,
+        view.ruleset.city,
+      ),
+    };
+    if (
+      best === undefined ||
+      (option.score - best.score ||
+        best.buildTurns - option.buildTurns ||
+        compareText(best.improvementType, option.improvementType)) > 0
+    ) {
+      best = option;
+    }
+  }
+  return best;
+}
+
+function costsFor(planning: WorkerPlanning, worker: GameUnit): MovementCostMap {
+  return planning.pathfinder.movementCostsFrom(worker, { maxCost: worker.movementPoints });
+}
+
+/** The reachable free, visible hex strictly nearer the target: nearest, then the dearer, then column, then row. */
+function reachableMoveTowardHex(
+  planning: WorkerPlanning,
+  worker: GameUnit,
+  target: { readonly col: number; readonly row: number },
+  costs: MovementCostMap,
+): MoveDestination | undefined {
+  const { view, occupiedKeys } = planning;
+  const current = HexDistance.betweenPositions(worker, target);
+  let best: MoveDestination | undefined;
+  for (const [hex, cost] of costs) {
+    if (hex.col === worker.col && hex.row === worker.row) continue;
+    if (occupiedKeys.has(basicHexKey(hex.col, hex.row))) continue;
+    if (view.map.tileAt(hex.col, hex.row) === undefined || !view.fogQuery.canSeeDynamicAt(hex.col, hex.row)) {
+      continue;
+    }
+    const distance = HexDistance.betweenPositions(hex, target);
+    if (distance >= current) continue;
+    const destination = { col: hex.col, row: hex.row, distance, cost };
+    if (
+      best === undefined ||
+      (best.distance - distance || destination.cost - best.cost || best.col - hex.col || best.row - hex.row) >
+        0
+    ) {
+      best = destination;
+    }
+  }
+  return best;
+}
+
+function compareMoveCandidates(a: WorkerMoveCandidate, b: WorkerMoveCandidate): number {
+  return (
+    b.option.score - a.option.score ||
+    a.destination.cost - b.destination.cost ||
+    a.tile.col - b.tile.col ||
+    a.tile.row - b.tile.row
+  );
+}
