@@ -6,6 +6,7 @@ import { Player } from 'qorv_core/game/domain/player/player';
 import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import type { GameMode } from 'qorv_core/game/domain/save/game_mode';
 import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+import type { MapData } from 'qorv_core/map/domain/map_data';
 import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
 import { MemoryFileSystem } from '../../../../../shared/platform/memory_file_system.ts';
 import { GameStateReducer } from '../../../../domain/reducer/game_state/game_state_reducer.ts';
@@ -43,6 +44,7 @@ export class AiRuntimeGame {
   readonly repository: JsonGameRepository;
   readonly eventLog: JsonEventLog;
   readonly dispatch: DispatchCommandUseCase;
+  readonly mapData: MapData;
   readonly mapView: IndexedMapDataReadView;
   readonly planningMap: AiPlanningMap;
   readonly players: readonly Player[] = [
@@ -54,6 +56,7 @@ export class AiRuntimeGame {
 
   constructor(readonly mapName: 'myranth' | 'terenos' | 'verdantia' = 'verdantia') {
     const mapData = builtInMap(mapName);
+    this.mapData = mapData;
     this.mapView = mapData.indexedReadView();
     this.planningMap = { key: mapName, view: this.mapView, text: MapDataCodec.toJson(mapData) };
     this.repository = new JsonGameRepository({
@@ -82,7 +85,7 @@ export class AiRuntimeGame {
         mode,
         matchRules: MatchRules.forGameLength(GameLengthPresets.minutes90),
         players: this.players,
-        mapData: builtInMap(this.mapName),
+        mapData: this.mapData,
       }),
     );
   }
