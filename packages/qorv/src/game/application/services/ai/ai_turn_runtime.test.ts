@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { nodeAiPlanThreadFactory } from '../../../infrastructure/ai/node_ai_plan_thread.ts';
+import type { AiPlanThreadFactory } from '../../ports/ai_plan_thread.ts';
 import { AiRuntimeGame } from './test_fixtures/ai_runtime_game.ts';
 import { HeadlessAiRuntime } from './test_fixtures/headless_ai_runtime.ts';
 
@@ -82,5 +84,41 @@ describe('computer turns on worker threads', () => {
     expect(await loggedActors(game, saveId, 'EndTurn')).toEqual(
       [1, 2].flatMap((turn) => ['human', ...COMPUTERS].map((id) => `${turn}:${id}`)),
     );
+  }, 60_000);
+
+  it('replaces a planning thread killed mid-plan, retries the turn, and the game goes on', async () => {
+    const game = new AiRuntimeGame('verdantia');
+    const saveId = await game.create('multiplayer');
+    let killed = false;
+    // The first thread that gets a request dies while it plans.
+    const threads: AiPlanThreadFactory = (name, events) => {
+      const thread = nodeAiPlanThreadFactory(name, events);
+      return {
+        post(message) {
+          thread.post(message);
+          if (killed || (message as { type?: string }).type !== 'AiPlanWorkerRequest') return;
+          killed = true;
+          setTimeout(() => {
+            thread.terminate();
+            events.onExit('killed');
+          }, 1);
+        },
+        terminate: () => thread.terminate(),
+      };
+    };
+    headless = new HeadlessAiRuntime(game, saveId, { threads });
+    await headless.open();
+    await headless.settle(async () => {
+      const save = (await game.repository.load(saveId)).save;
+      return COMPUTERS.every((id) => save.playerStates.get(id) === 'finished');
+    });
+    expect(killed).toBe(true);
+    const failures = headless.log.lines.filter((l) => l.level === 'warning');
+    expect(failures.map((l) => `${l.message}: ${String(l.error)}`)).toEqual([
+      'local AI turn failed: Bad state: AI planning worker stopped: killed',
+    ]);
+    expect(headless.workers.foreground.threadsStarted).toBe(2);
+    await headless.playHuman();
+    await headless.settle(async () => (await game.repository.load(saveId)).save.turn === 2);
   }, 60_000);
 });
