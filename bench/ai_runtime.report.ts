@@ -19,8 +19,8 @@ import { repoFile } from './repo_files.ts';
 const ROUNDS = 5;
 const COMPUTERS = 3;
 
+/** A log with no records. */
 const emptyLog: EventLog = {
-  // biome-ignore lint/correctness/useYield: a log with no records
   async *readSince() {},
 } as unknown as EventLog;
 
