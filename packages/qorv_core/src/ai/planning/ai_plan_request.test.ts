@@ -5,12 +5,12 @@ import { AiTurnPlan } from '../ai_turn_plan.ts';
 import { aiTurnPlanFromJson, aiTurnPlanToJson, readAiPlanWorkerMessage } from './ai_plan_request.ts';
 
 describe('planning thread messages', () => {
-  it('carry a plan through a structured clone with its commands and debug report', () => {
+  it('carry a plan as plain JSON with its commands and debug report', () => {
     const plan = new AiTurnPlan(
       [new SkipUnitTurnCommand({ unitId: 'u1' })],
       new AiDebugInfo('basic', ['n'], { metrics: [['phases', 3]] }),
     );
-    const back = aiTurnPlanFromJson(structuredClone(aiTurnPlanToJson(plan)));
+    const back = aiTurnPlanFromJson(JSON.parse(JSON.stringify(aiTurnPlanToJson(plan))));
     expect(back.commands).toEqual(plan.commands);
     expect(back.debug).toEqual(plan.debug);
   });
