@@ -5,7 +5,7 @@ import type { GameMode } from '../../game/domain/save/game_mode.ts';
 import type { GameSave } from '../../game/domain/save/game_save.ts';
 import type { PersistentGameState } from '../../game/domain/state/persistent_game_state.ts';
 import { ArgumentError } from '../../util/errors.ts';
-import { hashAll } from '../../util/hashing.ts';
+import { hashString } from '../../util/hashing.ts';
 import type { AiDifficulty } from '../ai_difficulty.ts';
 import type { AiPersona } from '../ai_persona.ts';
 import type { AiStrategyId } from '../ai_strategy_id.ts';
@@ -68,8 +68,10 @@ export class AiTurnPlanPrecomputeKey {
    * while other players submit, but not when units, cities, fog, research or attacks change.
    */
   static worldStateHash(state: PersistentGameState): number {
-    const runtimeState = GameRuntimeState.snapshot({ intendedAttacks: state.runtimeState.intendedAttacks });
-    return hashAll([state.copyWith({ runtimeState })]);
+    return worldHash(
+      state,
+      GameRuntimeState.snapshot({ intendedAttacks: state.runtimeState.intendedAttacks }),
+    );
   }
 
   equals(other: unknown): boolean {
@@ -79,6 +81,15 @@ export class AiTurnPlanPrecomputeKey {
   toString(): string {
     return `AiTurnPlanPrecomputeKey(saveId: ${this.saveId}, turn: ${this.turn}, playerId: ${this.playerId}, strategyId: ${this.strategyId}, worldStateHash: ${this.worldStateHash})`;
   }
+}
+
+/**
+ * The hash of the stored form of `state` under `runtimeState`: several times cheaper than the
+ * records' value hash on a late-game world. Equal worlds built in another order may hash apart,
+ * which only costs a precompute.
+ */
+export function worldHash(state: PersistentGameState, runtimeState: GameRuntimeState): number {
+  return hashString(JSON.stringify(state.copyWith({ runtimeState }).toJson()));
 }
 
 /** Plans computed ahead, in flight or done, by the key they were planned under. */

@@ -1,8 +1,10 @@
 import type { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
+import { worldHash } from 'qorv_core/ai/planning/ai_turn_plan_precompute_cache';
 import type { Player } from 'qorv_core/game/domain/player/player';
+import { GameRuntimeState } from 'qorv_core/game/domain/runtime/game_runtime_state';
 import type { GameSave } from 'qorv_core/game/domain/save/game_save';
-import { GameInteractionState } from '../../../domain/game_interaction_state.ts';
 import type { GameState } from '../../../domain/game_state.ts';
+import { GameStatePersistence } from '../../../domain/game_state_conversions.ts';
 import { AI_CHANNEL, AI_RUNTIME_CHANNEL, type AiRuntimeLog } from '../../ports/ai_runtime_log.ts';
 import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
 import { PlayerControlCoordinator } from '../player_control/player_control_coordinator.ts';
@@ -52,13 +54,7 @@ export function precomputeTargetsDuringHumanTurn(
  * or submitting leaves it; any change of units, cities, gold, research or diplomacy does not.
  */
 export function precomputeWorldStateHash(gameState: GameState): number {
-  return gameState.copyWith({
-    activePlayerId: '',
-    activePlayerCanAct: true,
-    intendedAttacks: [],
-    submittedPlayerIds: [],
-    interaction: GameInteractionState.empty,
-  }).hashCode;
+  return worldHash(GameStatePersistence.toPersistentState(gameState), GameRuntimeState.EMPTY);
 }
 
 export function precomputeScheduleKey(gameState: GameState, player: Player, save: GameSave): string {
