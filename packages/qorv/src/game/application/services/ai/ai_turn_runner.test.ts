@@ -41,7 +41,12 @@ function recordingDispatch(refused: readonly string[] = []) {
   return { sent, dispatch };
 }
 
-const request = { playerId: 'cpu', saveId: 's', turn: 4 } as AiPlanRequest;
+const request = {
+  playerId: 'cpu',
+  saveId: 's',
+  turn: 4,
+  player: { ai: { strategyId: 'basic' } },
+} as unknown as AiPlanRequest;
 
 /** A real opening state, and one of its units. */
 async function opening(): Promise<{ state: GameState; unit: { id: string; col: number; row: number } }> {
@@ -90,6 +95,7 @@ describe('AiTurnRunner', () => {
       `Executing command 1/3 for cpu: skip unit ${unit.id}`,
       `Executing command 2/3 for cpu: move unit ${unit.id} to (${unit.col + 1}, ${unit.row})`,
     ]);
+    expect(log.matching(/^Planned/)).toEqual(['Planned 4 command(s) for cpu with basic from fresh in 0ms']);
     const summary = log.matching(/^turn player=cpu/)[0]!;
     expect(summary).toMatch(/delayedCommands=1 .* planned=4 dispatched=1 rejected=1 skippedTerminal=1$/);
   });

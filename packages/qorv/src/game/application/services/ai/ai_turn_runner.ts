@@ -169,6 +169,16 @@ export class AiTurnCommandExecutor {
   }
 }
 
+/** The strategy id of the player's settings: the plan crossed a thread, the strategy did not. */
+const strategyNameOf = (request: AiPlanRequest): string => {
+  const settings = request.player.ai;
+  const id =
+    typeof settings === 'object' && settings !== null
+      ? (settings as { strategyId?: unknown }).strategyId
+      : undefined;
+  return typeof id === 'string' ? id : 'unknown strategy';
+};
+
 const debugStats = (debug: AiDebugInfo | undefined): string =>
   debug === undefined || debug.notes.length === 0 ? '' : ` debug="${debug.notes.join('; ')}"`;
 
@@ -202,7 +212,7 @@ export class AiTurnRunner {
     const { plan, source } = await this.#resolvePlan(request, args.precomputed);
     const planningMs = ms(totalStart);
     this.log.info(
-      `Planned ${plan.commands.length} command(s) for ${playerId} with ${plan.debug?.source ?? 'AiStrategy'} from ${aiPlanSourceText(source)} in ${planningMs}ms`,
+      `Planned ${plan.commands.length} command(s) for ${playerId} with ${plan.debug?.source ?? strategyNameOf(request)} from ${aiPlanSourceText(source)} in ${planningMs}ms`,
       AI_CHANNEL,
     );
     const executionStart = this.timers.nowMs();
