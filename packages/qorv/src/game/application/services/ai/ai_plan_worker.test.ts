@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { nodeAiPlanThreadFactory } from '../../../infrastructure/ai/node_ai_plan_thread.ts';
+import { platformRuntimeTimers } from '../../ports/runtime_timers.ts';
+import { AiPlanWorkers } from './ai_plan_worker.ts';
+import { AiRuntimeGame } from './test_fixtures/ai_runtime_game.ts';
+
+describe('planning on a Node worker thread', () => {
+  let workers: AiPlanWorkers | undefined;
+  afterEach(async () => {
+    await workers?.shutdown();
+  });
+
+  it('plans a computer turn on a shipped map and survives a thread killed mid-plan', async () => {
+    const game = new AiRuntimeGame('verdantia');
+    const saveId = await game.create('multiplayer');
+    const snapshot = await game.repository.load(saveId);
+    const prepared = await game.preparationBuilder().prepare('cpu1', saveId, snapshot);
+    expect(prepared).toBeDefined();
+    workers = new AiPlanWorkers({ threads: nodeAiPlanThreadFactory, timers: platformRuntimeTimers });
+
+    const plan = await workers.executeAiPlan(prepared!.request);
+    expect(plan.commands.length).toBeGreaterThan(0);
+    expect(plan.debug?.source).toBe('basic');
+    // The settler founds, as the basic strategy's first turn always does on this map.
+    expect(plan.commands.map((c) => c.type)).toContain('FoundCity');
+
+    // Ended while planning: the waiting request fails, the next one gets a fresh thread.
+    const killed = workers.executeAiPlan(prepared!.request);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await workers.foreground.shutdown();
+    await expect(killed).rejects.toThrow('AI planning worker shut down');
+    const again = await workers.executeAiPlan(prepared!.request);
+    expect(again.commands.map((c) => c.type)).toEqual(plan.commands.map((c) => c.type));
+    expect(workers.foreground.threadsStarted).toBe(2);
+  }, 30_000);
+});

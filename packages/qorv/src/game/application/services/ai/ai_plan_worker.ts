@@ -1,0 +1,206 @@
+import type { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
+import {
+  type AiPlanRequest,
+  aiTurnPlanFromJson,
+  readAiPlanWorkerMessage,
+} from 'qorv_core/ai/planning/ai_plan_request';
+import { StateError } from 'qorv_core/util/errors';
+import type { AiPlanThread, AiPlanThreadFactory } from '../../ports/ai_plan_thread.ts';
+import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
+
+export const WORKER_SHUT_DOWN = 'AI planning worker shut down';
+
+/**
+ * Past this a plan is taken for hung: well above any strategy's own budget (the tree search keeps
+ * to a few seconds, a simultaneous turn's deadline is 115 s away).
+ */
+export const DEFAULT_PLAN_WATCHDOG_MS = 150_000;
+
+export interface AiPlanWorkerOptions {
+  readonly name: string;
+  readonly threads: AiPlanThreadFactory;
+  readonly timers: RuntimeTimers;
+  readonly watchdogMs?: number;
+}
+
+interface Pending {
+  readonly resolve: (plan: AiTurnPlan) => void;
+  readonly reject: (error: Error) => void;
+  readonly cancelWatchdog: () => void;
+}
+
+/** One thread's life: its handle, the map it already holds, and whether it has announced itself. */
+interface Running {
+  readonly thread: AiPlanThread;
+  readonly ready: Promise<void>;
+  /** Fails `ready` when the thread ends before it announced itself; a no-op afterwards. */
+  readonly failStart: (error: Error) => void;
+  mapKey: string | undefined;
+}
+
+/**
+ * A long-lived planning thread: started on first use, kept for later requests, which it answers
+ * one at a time in order. A thread that dies or hangs past the watchdog is ended, every request
+ * waiting on it fails, and the next request starts a fresh one. All bookkeeping is on this thread.
+ */
+export class PersistentAiPlanWorker {
+  readonly #options: AiPlanWorkerOptions;
+  readonly #pending = new Map<number, Pending>();
+  #running: Running | undefined;
+  #nextRequestId = 1;
+  #threadsStarted = 0;
+
+  constructor(options: AiPlanWorkerOptions) {
+    this.#options = options;
+  }
+
+  /** Threads started so far, replacements included. */
+  get threadsStarted(): number {
+    return this.#threadsStarted;
+  }
+
+  get isRunning(): boolean {
+    return this.#running !== undefined;
+  }
+
+  async execute(request: AiPlanRequest): Promise<AiTurnPlan> {
+    const running = this.#ensureStarted();
+    await running.ready;
+    if (this.#running !== running) throw new StateError(WORKER_SHUT_DOWN);
+    const requestId = this.#nextRequestId++;
+    const sent = running.mapKey === request.mapKey ? withoutMapText(request) : request;
+    running.mapKey = request.mapKey;
+    return new Promise<AiTurnPlan>((resolve, reject) => {
+      const watchdogMs = this.#options.watchdogMs ?? DEFAULT_PLAN_WATCHDOG_MS;
+      const cancelWatchdog = this.#options.timers.startTimer(watchdogMs, () => {
+        if (this.#running === running) this.#end(`AI planning worker timed out after ${watchdogMs} ms`);
+      });
+      this.#pending.set(requestId, { resolve, reject, cancelWatchdog });
+      try {
+        running.thread.post({ type: 'AiPlanWorkerRequest', requestId, request: sent });
+      } catch (error) {
+        this.#settle(requestId)?.reject(error instanceof Error ? error : new StateError(String(error)));
+      }
+    });
+  }
+
+  /** Ends the thread; every waiting request fails with {@link WORKER_SHUT_DOWN}. */
+  async shutdown(): Promise<void> {
+    if (this.#running !== undefined) this.#end(WORKER_SHUT_DOWN);
+  }
+
+  #ensureStarted(): Running {
+    if (this.#running !== undefined) return this.#running;
+    let markReady!: () => void;
+    let failStart!: (error: Error) => void;
+    const ready = new Promise<void>((resolve, reject) => {
+      markReady = resolve;
+      failStart = reject;
+    });
+    // A start that fails leaves nothing behind, so the next request tries afresh.
+    ready.catch(() => undefined);
+    let running: Running | undefined;
+    const thread = this.#options.threads(this.#options.name, {
+      onMessage: (message) => {
+        if (running !== undefined && this.#running === running) this.#receive(message, markReady);
+      },
+      onExit: (reason) => {
+        failStart(new StateError(`AI planning worker stopped: ${reason}`));
+        if (running !== undefined && this.#running === running)
+          this.#end(`AI planning worker stopped: ${reason}`);
+      },
+    });
+    running = { thread, ready, failStart, mapKey: undefined };
+    this.#threadsStarted += 1;
+    this.#running = running;
+    return running;
+  }
+
+  #receive(raw: unknown, markReady: () => void): void {
+    let message: ReturnType<typeof readAiPlanWorkerMessage>;
+    try {
+      message = readAiPlanWorkerMessage(raw);
+    } catch {
+      const requestId = (raw as { requestId?: unknown } | null)?.requestId;
+      if (typeof requestId === 'number') {
+        this.#settle(requestId)?.reject(new StateError(`Unexpected AI worker response: ${describe(raw)}`));
+      }
+      return;
+    }
+    switch (message.type) {
+      case 'AiPlanWorkerReady':
+        markReady();
+        return;
+      case 'AiPlanWorkerSuccess': {
+        const pending = this.#settle(message.requestId);
+        if (pending === undefined) return;
+        try {
+          pending.resolve(aiTurnPlanFromJson(message.plan));
+        } catch (error) {
+          pending.reject(new StateError(`Unexpected AI worker response: ${String(error)}`));
+        }
+        return;
+      }
+      case 'AiPlanWorkerFailure':
+        this.#settle(message.requestId)?.reject(new StateError(`${message.error}\n${message.stackTrace}`));
+        return;
+      case 'AiPlanWorkerRequest':
+        return;
+    }
+  }
+
+  /** Takes the request out of the waiting set; none when it was already answered. */
+  #settle(requestId: number): Pending | undefined {
+    const pending = this.#pending.get(requestId);
+    if (pending === undefined) return undefined;
+    this.#pending.delete(requestId);
+    pending.cancelWatchdog();
+    return pending;
+  }
+
+  #end(reason: string): void {
+    const running = this.#running;
+    this.#running = undefined;
+    running?.failStart(new StateError(reason));
+    running?.thread.terminate();
+    for (const requestId of [...this.#pending.keys()])
+      this.#settle(requestId)?.reject(new StateError(reason));
+  }
+}
+
+const withoutMapText = (request: AiPlanRequest): AiPlanRequest => {
+  const { mapText: _dropped, ...rest } = request;
+  return rest;
+};
+
+const describe = (value: unknown): string => {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+};
+
+export type AiPlanExecutor = (request: AiPlanRequest) => Promise<AiTurnPlan>;
+
+/**
+ * The two planning threads of the runtime: the foreground one plans the turn being played, the
+ * precompute one plans ahead during the human's turn, so neither waits behind the other.
+ */
+export class AiPlanWorkers {
+  readonly foreground: PersistentAiPlanWorker;
+  readonly precompute: PersistentAiPlanWorker;
+
+  constructor(options: Omit<AiPlanWorkerOptions, 'name'>) {
+    this.foreground = new PersistentAiPlanWorker({ ...options, name: 'AI planning worker' });
+    this.precompute = new PersistentAiPlanWorker({ ...options, name: 'AI precompute worker' });
+  }
+
+  readonly executeAiPlan: AiPlanExecutor = (request) => this.foreground.execute(request);
+  readonly precomputeAiPlan: AiPlanExecutor = (request) => this.precompute.execute(request);
+
+  /** Both threads stop; the next request to either starts it again. */
+  async shutdown(): Promise<void> {
+    await Promise.all([this.foreground.shutdown(), this.precompute.shutdown()]);
+  }
+}

@@ -1,0 +1,146 @@
+import type { AiPlanRequest } from 'qorv_core/ai/planning/ai_plan_request';
+import { describe, expect, it, vi } from 'vitest';
+import type { AiPlanThreadEvents, AiPlanThreadFactory } from '../../ports/ai_plan_thread.ts';
+import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
+import { PersistentAiPlanWorker } from './ai_plan_worker.ts';
+
+const request = (mapKey = 'm'): AiPlanRequest =>
+  ({ type: 'AiPlanRequest', mapKey, mapText: '{}' }) as unknown as AiPlanRequest;
+
+/** Threads whose answers the test writes; every thread announces itself at once. */
+function scriptedThreads() {
+  const threads: {
+    events: AiPlanThreadEvents;
+    posted: { requestId: number; request: AiPlanRequest }[];
+    ended: boolean;
+  }[] = [];
+  const factory: AiPlanThreadFactory = (_name, events) => {
+    const thread = { events, posted: [] as { requestId: number; request: AiPlanRequest }[], ended: false };
+    threads.push(thread);
+    queueMicrotask(() => events.onMessage({ type: 'AiPlanWorkerReady' }));
+    return {
+      post: (message) => thread.posted.push(message as { requestId: number; request: AiPlanRequest }),
+      terminate: () => {
+        thread.ended = true;
+      },
+    };
+  };
+  return { threads, factory };
+}
+
+function fakeTimers() {
+  const armed: { at: number; callback: () => void; cancelled: boolean }[] = [];
+  let now = 0;
+  const timers: RuntimeTimers = {
+    startTimer(delayMs, callback) {
+      const timer = { at: now + delayMs, callback, cancelled: false };
+      armed.push(timer);
+      return () => {
+        timer.cancelled = true;
+      };
+    },
+    nowMs: () => now,
+  };
+  const advance = (ms: number) => {
+    now += ms;
+    for (const timer of armed)
+      if (!timer.cancelled && timer.at <= now) {
+        timer.cancelled = true;
+        timer.callback();
+      }
+  };
+  return { timers, advance };
+}
+
+const success = (requestId: number) => ({
+  type: 'AiPlanWorkerSuccess',
+  requestId,
+  plan: { commands: [{ type: 'SkipUnitTurn', unitId: 'u1' }] },
+});
+
+async function posted(thread: { posted: unknown[] }, count: number): Promise<void> {
+  await vi.waitFor(() => expect(thread.posted.length).toBe(count));
+}
+
+describe('PersistentAiPlanWorker', () => {
+  it('serves back-to-back requests from one thread, in order, and sends the map once', async () => {
+    const { threads, factory } = scriptedThreads();
+    const worker = new PersistentAiPlanWorker({ name: 'w', threads: factory, timers: fakeTimers().timers });
+    const first = worker.execute(request());
+    const second = worker.execute(request());
+    await posted(threads[0]!, 2);
+    expect(threads).toHaveLength(1);
+    const [a, b] = threads[0]!.posted;
+    expect(a!.request.mapText).toBe('{}');
+    expect(b!.request.mapText).toBeUndefined();
+    threads[0]!.events.onMessage(success(a!.requestId));
+    threads[0]!.events.onMessage(success(b!.requestId));
+    // An answer for a request already answered is ignored.
+    threads[0]!.events.onMessage(success(a!.requestId));
+    expect((await first).commands[0]?.type).toBe('SkipUnitTurn');
+    expect((await second).commands).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a strategy error carries its text and stack; the thread stays',
+      (id: number) => ({ type: 'AiPlanWorkerFailure', requestId: id, error: 'Boom', stackTrace: 'at plan' }),
+      'Boom\nat plan',
+      1,
+    ],
+    [
+      'a malformed answer',
+      (id: number) => ({ type: 'AiPlanWorkerSuccess', requestId: id }),
+      'Unexpected AI worker response',
+      1,
+    ],
+  ])('%s', async (_, answer, message, threadCount) => {
+    const { threads, factory } = scriptedThreads();
+    const worker = new PersistentAiPlanWorker({ name: 'w', threads: factory, timers: fakeTimers().timers });
+    const failing = worker.execute(request());
+    await posted(threads[0]!, 1);
+    threads[0]!.events.onMessage(answer(threads[0]!.posted[0]!.requestId));
+    await expect(failing).rejects.toThrow(message);
+    const next = worker.execute(request());
+    await posted(threads[0]!, 2);
+    threads[0]!.events.onMessage(success(threads[0]!.posted[1]!.requestId));
+    await expect(next).resolves.toBeDefined();
+    expect(threads).toHaveLength(threadCount);
+  });
+
+  it('replaces a thread that crashed or hung past the watchdog', async () => {
+    const { threads, factory } = scriptedThreads();
+    const { timers, advance } = fakeTimers();
+    const worker = new PersistentAiPlanWorker({ name: 'w', threads: factory, timers, watchdogMs: 1000 });
+
+    const crashed = worker.execute(request());
+    await posted(threads[0]!, 1);
+    threads[0]!.events.onExit('exit code 1');
+    await expect(crashed).rejects.toThrow('AI planning worker stopped: exit code 1');
+
+    const hung = worker.execute(request());
+    await posted(threads[1]!, 1);
+    // A fresh thread gets the map again.
+    expect(threads[1]!.posted[0]!.request.mapText).toBe('{}');
+    advance(999);
+    advance(1);
+    await expect(hung).rejects.toThrow('AI planning worker timed out after 1000 ms');
+    expect(threads[1]!.ended).toBe(true);
+
+    const next = worker.execute(request());
+    await posted(threads[2]!, 1);
+    threads[2]!.events.onMessage(success(threads[2]!.posted[0]!.requestId));
+    await expect(next).resolves.toBeDefined();
+    expect(worker.threadsStarted).toBe(3);
+  });
+
+  it('a shutdown during the start leaves no thread and fails the request', async () => {
+    const { threads, factory } = scriptedThreads();
+    const worker = new PersistentAiPlanWorker({ name: 'w', threads: factory, timers: fakeTimers().timers });
+    const starting = worker.execute(request());
+    await worker.shutdown();
+    await expect(starting).rejects.toThrow('AI planning worker shut down');
+    expect(threads[0]!.ended).toBe(true);
+    expect(worker.isRunning).toBe(false);
+  });
+});

@@ -1,0 +1,163 @@
+import type { Player } from 'qorv_core/game/domain/player/player';
+import type { GameMode } from 'qorv_core/game/domain/save/game_mode';
+import type { GameSave } from 'qorv_core/game/domain/save/game_save';
+import type { UiEffect } from '../../../domain/reducer/game_state/ui_effect.ts';
+import { AI_RUNTIME_CHANNEL, type AiRuntimeLog } from '../../ports/ai_runtime_log.ts';
+import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
+import type { HandoffData } from '../player_control/handoff_data.ts';
+import { PlayerControlCoordinator } from '../player_control/player_control_coordinator.ts';
+
+/** What follows a computer player's terminal command on this device. */
+export type AiTurnFollowUpAction =
+  | { readonly type: 'none' }
+  | { readonly type: 'scheduleAi'; readonly playerId: string }
+  | { readonly type: 'confirmHumanTurn'; readonly playerId: string; readonly turnAdvanced: boolean }
+  | {
+      readonly type: 'hotSeatHandoff';
+      readonly player: Player;
+      readonly turn: number;
+      readonly newTurn: boolean;
+    };
+
+const NONE: AiTurnFollowUpAction = { type: 'none' };
+
+const isActive = (save: GameSave, playerId: string | undefined): playerId is string =>
+  playerId !== undefined && save.playerStates.get(playerId) === 'active';
+
+const isComputerWithSettings = (player: Player | undefined): boolean =>
+  player !== undefined && player.kind === 'ai' && player.ai !== undefined;
+
+export const AiTurnFollowUpPlanner = {
+  plan(aiPlayerId: string, controlledPlayerId: string, local: boolean, previousTurn: number, save: GameSave) {
+    if (!local) return NONE;
+    return save.gameMode === 'hotSeat'
+      ? AiTurnFollowUpPlanner.hotSeatFollowUp(aiPlayerId, previousTurn, save)
+      : AiTurnFollowUpPlanner.localMultiplayerFollowUp(aiPlayerId, controlledPlayerId, previousTurn, save);
+  },
+
+  localMultiplayerFollowUp(
+    aiPlayerId: string,
+    controlledPlayerId: string,
+    previousTurn: number,
+    save: GameSave,
+  ): AiTurnFollowUpAction {
+    const human = AiTurnFollowUpPlanner.localHumanPlayerId(controlledPlayerId, save);
+    if (previousTurn < save.turn) {
+      return isActive(save, human) ? { type: 'confirmHumanTurn', playerId: human, turnAdvanced: true } : NONE;
+    }
+    const next = AiTurnFollowUpPlanner.nextActiveAiPlayerId(aiPlayerId, save);
+    if (next !== undefined) return { type: 'scheduleAi', playerId: next };
+    return isActive(save, human) ? { type: 'confirmHumanTurn', playerId: human, turnAdvanced: false } : NONE;
+  },
+
+  /** The controlled player when a human, else the first human of the save. */
+  localHumanPlayerId(controlledPlayerId: string, save: GameSave): string | undefined {
+    const controlled = save.players.find((p) => p.id === controlledPlayerId);
+    if (controlled?.kind === 'human') return controlled.id;
+    return save.players.find((p) => p.kind === 'human')?.id;
+  },
+
+  /** The next active computer player after this one, itself examined last. */
+  nextActiveAiPlayerId(aiPlayerId: string, save: GameSave): string | undefined {
+    const players = save.players;
+    if (players.length === 0) return undefined;
+    const start = (players.findIndex((p) => p.id === aiPlayerId) + 1) % players.length;
+    for (let i = 0; i < players.length; i++) {
+      const candidate = players[(start + i) % players.length]!;
+      if (isActive(save, candidate.id) && isComputerWithSettings(candidate)) return candidate.id;
+    }
+    return undefined;
+  },
+
+  hotSeatFollowUp(aiPlayerId: string, previousTurn: number, save: GameSave): AiTurnFollowUpAction {
+    const nextId = PlayerControlCoordinator.nextActivePlayerId(aiPlayerId, save);
+    const next = save.players.find((p) => p.id === nextId);
+    if (nextId === '' || next === undefined) return NONE;
+    if (isComputerWithSettings(next)) return { type: 'scheduleAi', playerId: next.id };
+    return { type: 'hotSeatHandoff', player: next, turn: save.turn, newTurn: previousTurn < save.turn };
+  },
+};
+
+/** The screen's side of a follow-up. */
+export interface AiTurnFollowUpHost {
+  controlledPlayerId(): string;
+  /** The turn-advance camera effects; the number played. */
+  playTurnAdvanceEffects(saveId: string, terminalUiEffects: readonly UiEffect[]): Promise<number>;
+  /** Makes the player active and gives its units their movement back. */
+  confirmHandoff(playerId: string): Promise<void>;
+  focusTurnStartMapTarget(playerId: string): void;
+  isAlive(): boolean;
+  clearHandoff(): void;
+  setHandoff(data: HandoffData): void;
+  playerDisplayName(player: Player): string;
+}
+
+/** Decides and presents what follows a computer turn; returns the computer player to run next. */
+export class AiTurnFollowUpRunner {
+  constructor(
+    readonly log: AiRuntimeLog,
+    readonly timers: RuntimeTimers,
+    readonly host: AiTurnFollowUpHost,
+    readonly shouldRunLocalAi: (save: GameSave) => boolean,
+  ) {}
+
+  async advanceAfterAiTurn(args: {
+    readonly updatedSave: GameSave;
+    readonly previousTurn: number;
+    readonly playerId: string;
+    readonly terminalUiEffects: readonly UiEffect[];
+  }): Promise<string | undefined> {
+    const { updatedSave: save } = args;
+    const local = this.shouldRunLocalAi(save);
+    const action = AiTurnFollowUpPlanner.plan(
+      args.playerId,
+      this.host.controlledPlayerId(),
+      local,
+      args.previousTurn,
+      save,
+    );
+    return this.present(action, save, local, args.terminalUiEffects);
+  }
+
+  async present(
+    action: AiTurnFollowUpAction,
+    save: { readonly id: string; readonly gameMode: GameMode },
+    local: boolean,
+    terminalUiEffects: readonly UiEffect[],
+  ): Promise<string | undefined> {
+    const { host } = this;
+    if (save.gameMode !== 'hotSeat' && local) host.clearHandoff();
+    switch (action.type) {
+      case 'confirmHumanTurn': {
+        if (action.turnAdvanced) {
+          const start = this.timers.nowMs();
+          const played = await host.playTurnAdvanceEffects(save.id, terminalUiEffects);
+          if (!host.isAlive()) return undefined;
+          if (played > 0) {
+            this.log.info(
+              `hidden turn-advance effects duration=${Math.trunc(this.timers.nowMs() - start)}ms effects=${played}`,
+              AI_RUNTIME_CHANNEL,
+            );
+          }
+        }
+        await host.confirmHandoff(action.playerId);
+        if (host.isAlive()) host.focusTurnStartMapTarget(action.playerId);
+        return undefined;
+      }
+      case 'hotSeatHandoff':
+        host.setHandoff({
+          playerId: action.player.id,
+          playerName: host.playerDisplayName(action.player),
+          colorValue: action.player.colorValue,
+          turn: action.turn,
+          newTurn: action.newTurn,
+        });
+        return undefined;
+      case 'scheduleAi':
+        if (save.gameMode === 'hotSeat') host.clearHandoff();
+        return action.playerId;
+      case 'none':
+        return undefined;
+    }
+  }
+}

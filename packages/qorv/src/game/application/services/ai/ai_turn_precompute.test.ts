@@ -1,0 +1,68 @@
+import { MoveUnitCommand } from 'qorv_core/game/domain/command/unit_commands';
+import { describe, expect, it } from 'vitest';
+import { PlayerControlState } from '../player_control/player_control_state.ts';
+import { AiRuntimeThrottler } from './ai_runtime_throttler.ts';
+import {
+  AiTurnPrecomputeScheduler,
+  precomputeScheduleKey,
+  precomputeTargetsDuringHumanTurn,
+} from './ai_turn_precompute.ts';
+import { AiRuntimeGame } from './test_fixtures/ai_runtime_game.ts';
+
+async function hotSeatOpening() {
+  const game = new AiRuntimeGame('verdantia');
+  const saveId = await game.create('hotSeat');
+  const snapshot = await game.repository.load(saveId);
+  const state = snapshot.toGameState({ activePlayerId: 'human' });
+  return { game, saveId, save: snapshot.save, state };
+}
+
+describe('plan precomputation', () => {
+  it('targets the computers after a human who may act, in the order they move', async () => {
+    const { save, state } = await hotSeatOpening();
+    const ids = (control: PlayerControlState, s = state) =>
+      precomputeTargetsDuringHumanTurn(control, s, save).map((p) => p.id);
+    expect(ids(new PlayerControlState('human', true))).toEqual(['cpu1', 'cpu2', 'cpu3']);
+    expect(ids(new PlayerControlState('human', false))).toEqual([]);
+    expect(ids(new PlayerControlState('cpu1', true), state.copyWith({ activePlayerId: 'cpu1' }))).toEqual([]);
+  });
+
+  it('keys a precompute by the world: selecting or switching the player keeps it, a move changes it', async () => {
+    const { game, saveId, save, state } = await hotSeatOpening();
+    const cpu1 = save.players.find((p) => p.id === 'cpu1')!;
+    const key = precomputeScheduleKey(state, cpu1, save);
+    expect(
+      precomputeScheduleKey(
+        state.copyWith({ activePlayerId: 'cpu2', activePlayerCanAct: false }),
+        cpu1,
+        save,
+      ),
+    ).toBe(key);
+    const unit = state.units.find((u) => u.ownerPlayerId === 'human' && u.type === 'warrior')!;
+    const moved = await game.dispatch.execute(
+      new MoveUnitCommand({ unitId: unit.id, targetCol: unit.col, targetRow: unit.row + 1 }),
+      state,
+      saveId,
+    );
+    expect(precomputeScheduleKey(moved.currentState, cpu1, save)).not.toBe(key);
+  });
+
+  it('holds one pending request, replaces it for a changed world, and spaces starts by the throttle', () => {
+    const scheduler = new AiTurnPrecomputeScheduler();
+    const throttle = new AiRuntimeThrottler().snapshot();
+    expect(scheduler.queue({ saveId: 's', playerId: 'b', scheduleKey: 'k1' })).toBe(false);
+    expect(scheduler.queue({ saveId: 's', playerId: 'b', scheduleKey: 'k2' })).toBe(true);
+    expect(scheduler.startNext(true, 0)).toBeUndefined();
+    expect(scheduler.startNext(false, 1000)?.scheduleKey).toBe('k2');
+    scheduler.running = false;
+    expect(scheduler.delayBeforeNextStart(1100, throttle)).toBe(2400);
+    expect(scheduler.delayBeforeNextStart(9000, throttle)).toBe(900);
+    // A key already started is dropped; a failed one may start again.
+    scheduler.queue({ saveId: 's', playerId: 'b', scheduleKey: 'k2' });
+    expect(scheduler.startNext(false, 5000)).toBeUndefined();
+    scheduler.markFailed('k2');
+    scheduler.queue({ saveId: 's', playerId: 'b', scheduleKey: 'k2' });
+    expect(scheduler.startNext(false, 9000)?.scheduleKey).toBe('k2');
+    expect(scheduler.stats()).toBe('queued=4 replaced=1 canceled=0 started=2 completed=0 failed=1');
+  });
+});

@@ -1,0 +1,161 @@
+import { AiEmpireAssessment } from 'qorv_core/ai/ai_empire_assessment';
+import { DiplomacyAiPolicy } from 'qorv_core/ai/diplomacy_ai_policy';
+import type { AiPlanRequest } from 'qorv_core/ai/planning/ai_plan_request';
+import { planningInputsOf } from 'qorv_core/ai/planning/ai_planning_inputs';
+import { AiTurnPlanPrecomputeKey } from 'qorv_core/ai/planning/ai_turn_plan_precompute_cache';
+import type { AiStrategicPlanProvider } from 'qorv_core/ai/strategic/ai_strategic_plan_provider';
+import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
+import { GameCommandSerializer } from 'qorv_core/game/domain/command/game_command_serializer';
+import { ResetUnitMovementCommand } from 'qorv_core/game/domain/command/turn_commands';
+import type { Player } from 'qorv_core/game/domain/player/player';
+import type { GameMode } from 'qorv_core/game/domain/save/game_mode';
+import type { GameSave } from 'qorv_core/game/domain/save/game_save';
+import { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
+import { StabilityInputBuilder } from 'qorv_core/game/domain/stability/stability_input_builder';
+import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+import { CityThreatAssessor } from '../../../domain/ai/city_threat_assessor.ts';
+import { PressureTargetResolver } from '../../../domain/ai/pressure_target_resolver.ts';
+import type { GameState } from '../../../domain/game_state.ts';
+import { GameStatePersistence } from '../../../domain/game_state_conversions.ts';
+import { MovementTurnResetProcessor } from '../../../domain/reducer/movement/movement_turn_reset_processor.ts';
+import type { SaveSnapshot } from '../../ports/save_snapshot.ts';
+import type { AiRecentHostilityTracker } from './ai_recent_hostility_tracker.ts';
+
+/** How long after its start a simultaneous turn's planning must be done. */
+const SIMULTANEOUS_TURN_PLANNING_SECONDS = 115;
+
+/** A computer turn ready to plan: the state it plays on and the request its planning thread gets. */
+export interface PreparedAiTurn {
+  readonly snapshot: SaveSnapshot;
+  /** The player active and able to act. */
+  readonly gameState: GameState;
+  readonly player: Player;
+  readonly request: AiPlanRequest;
+  readonly precomputeKey: AiTurnPlanPrecomputeKey;
+}
+
+/** The map a planning thread reads, under the key it keeps it by. */
+export interface AiPlanningMap {
+  readonly key: string;
+  readonly view: IndexedMapDataReadView;
+  /** The map file's text; asked for only when a thread does not hold the map yet. */
+  readonly text: string;
+}
+
+/**
+ * Turns a save's snapshot into a computer player's planning request: the state seen by that
+ * player, its view's inputs and context, the strategic plan (cached across turns), the commands
+ * that must come first, and the key a precomputed plan is kept under.
+ */
+export class AiTurnPreparationBuilder {
+  constructor(
+    readonly map: AiPlanningMap,
+    readonly strategicPlans: AiStrategicPlanProvider,
+    readonly hostility: AiRecentHostilityTracker,
+  ) {}
+
+  /** None when the snapshot is of another save or the player is no computer player with settings. */
+  async prepare(
+    playerId: string,
+    saveId: string,
+    snapshot: SaveSnapshot,
+  ): Promise<PreparedAiTurn | undefined> {
+    const { save } = snapshot;
+    if (save.id !== saveId) return undefined;
+    const player = save.players.find((p) => p.id === playerId);
+    if (player === undefined || player.kind !== 'ai' || player.ai === undefined) return undefined;
+    const gameState = snapshot.toGameState({ activePlayerId: playerId, activePlayerCanAct: true });
+    const state = GameStatePersistence.toPersistentState(
+      this.#planningState(save.gameMode, gameState, playerId),
+    );
+    const recentHostile = await this.hostility.hostilePlayerIds(playerId, saveId, snapshot.eventLogOffset);
+    const pressure = PressureTargetResolver.standard.resolve({
+      objectives: this.map.view.objectives,
+      rules: save.matchRules,
+      playerId,
+      players: save.players,
+      state,
+      turn: save.turn,
+    });
+    const threats = CityThreatAssessor.assess(playerId, state);
+    const hegemony = StabilityInputBuilder.hegemonyContextFor({
+      mapView: this.map.view,
+      playerId,
+      persistentState: state,
+    });
+    const deadline = deadlineFor(save, snapshot.runtimeState.turnStartedAt);
+    const base: AiPlanRequest = {
+      type: 'AiPlanRequest',
+      saveId,
+      playerId,
+      turn: save.turn,
+      player: player.toJson(),
+      matchRules: save.matchRules.toJson(),
+      mapKey: this.map.key,
+      mapText: this.map.text,
+      state: state.toJson(),
+      preparationCommands: [],
+      activeHostilePlayerIds: [...threats.pendingHostilePlayerIds],
+      // Every other player that is not a human.
+      defaultNeutralPlayerIds: save.players
+        .filter((p) => p.id !== playerId && p.kind !== 'human')
+        .map((p) => p.id),
+      pressureTargetPlayerIds: [...pressure.pressureTargetPlayerIds],
+      recentHostilePlayerIds: [...recentHostile],
+      pendingCityAttackThreats: threats.pendingCityAttackThreats.map((threat) => ({
+        attackerPlayerId: threat.attackerPlayerId,
+        attackerUnitId: threat.attackerUnitId,
+        cityId: threat.cityId,
+        col: threat.attackerPosition.col,
+        row: threat.attackerPosition.row,
+      })),
+      ...(deadline === undefined ? {} : { deadline: deadline.toIso8601String() }),
+      ownControlPercent: hegemony.scoreShare,
+      knownPlayerCount: hegemony.knownPlayerCount,
+    };
+    const { view, context } = planningInputsOf(base, this.map.view, state);
+    const planningContext = context.copyWith({ scoreRace: pressure.scoreRace });
+    const assessment = AiEmpireAssessment.fromView(view, planningContext);
+    const strategicPlan = this.strategicPlans.resolve(assessment, planningContext, player, save, view);
+    const commands: GameCommand[] = [
+      ...preparationCommandsFor(save.gameMode, playerId),
+      ...DiplomacyAiPolicy.commandsFor(view, planningContext.copyWith({ strategicPlan })),
+    ];
+    return {
+      snapshot,
+      gameState,
+      player,
+      request: {
+        ...base,
+        preparationCommands: commands.map((command) => GameCommandSerializer.toJson(command)),
+        strategicPlan: strategicPlan.toData(),
+      },
+      // From the snapshot as loaded, not the planning state.
+      precomputeKey: AiTurnPlanPrecomputeKey.fromSnapshot(player, save, snapshot.persistentState),
+    };
+  }
+
+  /** In hot seat the player plans with the full movement its units get back when it takes control. */
+  #planningState(mode: GameMode, gameState: GameState, playerId: string): GameState {
+    if (mode !== 'hotSeat') return gameState;
+    return MovementTurnResetProcessor.run(gameState, this.map.view, playerId).state;
+  }
+}
+
+/** In hot seat the player's units get their movement back when it takes control. */
+export function preparationCommandsFor(mode: GameMode, playerId: string): GameCommand[] {
+  return mode === 'hotSeat' ? [new ResetUnitMovementCommand({ playerId })] : [];
+}
+
+/** Simultaneous turns only: 115 s after the turn started (the save time when unrecorded). */
+export function deadlineFor(
+  save: GameSave,
+  turnStartedAt: UtcTimestamp | undefined,
+): UtcTimestamp | undefined {
+  if (save.gameMode === 'hotSeat') return undefined;
+  const start = turnStartedAt ?? save.savedAt;
+  return UtcTimestamp.fromEpochMilliseconds(
+    start.epochMilliseconds + SIMULTANEOUS_TURN_PLANNING_SECONDS * 1000,
+    start.microsecond,
+  );
+}

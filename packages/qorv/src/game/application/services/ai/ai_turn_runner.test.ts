@@ -1,0 +1,120 @@
+import { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
+import type { AiPlanRequest } from 'qorv_core/ai/planning/ai_plan_request';
+import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
+import { EndTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
+import { MoveUnitCommand, SkipUnitTurnCommand } from 'qorv_core/game/domain/command/unit_commands';
+import { describe, expect, it } from 'vitest';
+import type { GameState } from '../../../domain/game_state.ts';
+import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
+import { type AiDispatchCommand, AiTurnRunner } from './ai_turn_runner.ts';
+import { AiRuntimeGame } from './test_fixtures/ai_runtime_game.ts';
+import { RecordingRuntimeLog } from './test_fixtures/headless_ai_runtime.ts';
+
+const timers: RuntimeTimers = {
+  startTimer(_delay, callback) {
+    queueMicrotask(callback);
+    return () => undefined;
+  },
+  nowMs: () => 0,
+};
+
+/** Accepts every command but the refused ones; a move shows an animation. */
+function recordingDispatch(refused: readonly string[] = []) {
+  const sent: { command: GameCommand; actor: string | undefined }[] = [];
+  const dispatch: AiDispatchCommand = async ({ currentState, command, context }) => {
+    sent.push({ command, actor: context.actorPlayerId });
+    const accepted = !refused.includes(command.type);
+    // Any accepted command changes the state; the flag stands for what it changed.
+    const next = accepted
+      ? currentState.copyWith({ activePlayerCanAct: !currentState.activePlayerCanAct })
+      : currentState;
+    return {
+      currentState: next,
+      uiEffects:
+        command.type === 'MoveUnit' ? [{ type: 'ShowToastEffect', channel: 'overlay' } as never] : [],
+      events: [],
+      snapshot: undefined,
+      logOffset: 1,
+      checkpoint: false,
+    };
+  };
+  return { sent, dispatch };
+}
+
+const request = {
+  playerId: 'cpu',
+  saveId: 's',
+  turn: 4,
+  player: { ai: { strategyId: 'basic' } },
+} as unknown as AiPlanRequest;
+
+/** A real opening state, and one of its units. */
+async function opening(): Promise<{ state: GameState; unit: { id: string; col: number; row: number } }> {
+  const game = new AiRuntimeGame('verdantia');
+  const snapshot = await game.repository.load(await game.create());
+  const state = snapshot.toGameState({ activePlayerId: 'cpu1' });
+  const unit = state.units.find((u) => u.ownerPlayerId === 'cpu1')!;
+  return { state, unit };
+}
+
+describe('AiTurnRunner', () => {
+  it("plays a plan: stale moves and the plan's own terminal commands are skipped, refusals counted, one terminal sent", async () => {
+    const log = new RecordingRuntimeLog();
+    const { sent, dispatch } = recordingDispatch(['SkipUnitTurn']);
+    const { state, unit } = await opening();
+    const plan = new AiTurnPlan([
+      new MoveUnitCommand({ unitId: unit.id, targetCol: unit.col, targetRow: unit.row }),
+      new SkipUnitTurnCommand({ unitId: unit.id }),
+      new MoveUnitCommand({ unitId: unit.id, targetCol: unit.col + 1, targetRow: unit.row }),
+      new EndTurnCommand({ playerId: 'cpu' }),
+    ]);
+    const runner = new AiTurnRunner(log, async () => plan, dispatch, timers);
+    const report = await runner.run({
+      request,
+      state,
+      interCommandDelayMs: 40,
+      precomputed: undefined,
+      terminal: 'submitTurn',
+    });
+
+    expect(sent.map((s) => `${s.command.type}:${s.actor}`)).toEqual([
+      'SkipUnitTurn:cpu',
+      'MoveUnit:cpu',
+      'SubmitTurn:cpu',
+    ]);
+    expect(report).toMatchObject({ source: 'fresh' });
+    expect(
+      [
+        report.skippedStaleMoves,
+        report.rejectedCommands,
+        report.dispatchedCommands,
+        report.skippedTerminalCommands,
+      ].map((l) => l.length),
+    ).toEqual([1, 1, 1, 1]);
+    expect(log.matching(/^Executing command/)).toEqual([
+      `Executing command 1/3 for cpu: skip unit ${unit.id}`,
+      `Executing command 2/3 for cpu: move unit ${unit.id} to (${unit.col + 1}, ${unit.row})`,
+    ]);
+    expect(log.matching(/^Planned/)).toEqual(['Planned 4 command(s) for cpu with basic from fresh in 0ms']);
+    const summary = log.matching(/^turn player=cpu/)[0]!;
+    expect(summary).toMatch(/delayedCommands=1 .* planned=4 dispatched=1 rejected=1 skippedTerminal=1$/);
+  });
+
+  it('falls back to a fresh plan when the precomputed one failed', async () => {
+    const log = new RecordingRuntimeLog();
+    const { sent, dispatch } = recordingDispatch();
+    const runner = new AiTurnRunner(log, async () => new AiTurnPlan([]), dispatch, timers);
+    const report = await runner.run({
+      request,
+      state: (await opening()).state,
+      interCommandDelayMs: 40,
+      precomputed: Promise.reject(new Error('worker gone')),
+      terminal: 'endTurn',
+    });
+    expect(report.source).toBe('freshAfterPrecomputeFailure');
+    expect(sent.map((s) => s.command.type)).toEqual(['EndTurn']);
+    expect(log.lines.find((l) => l.level === 'warning')?.message).toBe(
+      'Precomputed AI plan failed; falling back to fresh planning.',
+    );
+  });
+});

@@ -1,0 +1,271 @@
+import type { AiDebugInfo } from 'qorv_core/ai/ai_debug_info';
+import type { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
+import type { AiPlanRequest } from 'qorv_core/ai/planning/ai_plan_request';
+import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
+import { EndTurnCommand, SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
+import type { MoveUnitCommand } from 'qorv_core/game/domain/command/unit_commands';
+import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
+import type { GameState } from '../../../domain/game_state.ts';
+import { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
+import type { UiEffect } from '../../../domain/reducer/game_state/ui_effect.ts';
+import { AI_CHANNEL, AI_RUNTIME_CHANNEL, type AiRuntimeLog } from '../../ports/ai_runtime_log.ts';
+import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
+import type { DispatchCommandResult } from '../../use_cases/dispatch_command_use_case.ts';
+import type { AiPlanExecutor } from './ai_plan_worker.ts';
+import { describeCommand } from './describe_command.ts';
+
+export const AiPlanSource = defineEnum('AiPlanSource', [
+  'fresh',
+  'precomputed',
+  'freshAfterPrecomputeFailure',
+]);
+export type AiPlanSource = EnumMember<typeof AiPlanSource>;
+
+export const aiPlanSourceText = (source: AiPlanSource): string =>
+  source === 'freshAfterPrecomputeFailure' ? 'fresh-after-precompute-failure' : source;
+
+export type AiTerminalCommand = 'endTurn' | 'submitTurn';
+
+/** One computer command through the command road, with the acting player's context. */
+export type AiDispatchCommand = (args: {
+  readonly saveId: string;
+  readonly currentState: GameState;
+  readonly command: GameCommand;
+  readonly context: GameCommandContext;
+}) => Promise<DispatchCommandResult>;
+
+export interface AiTurnReport {
+  /** Obtaining the plan, waiting for a precomputed one included. */
+  readonly planningMs: number;
+  readonly source: AiPlanSource;
+  readonly plannedCommands: readonly GameCommand[];
+  readonly dispatchedCommands: readonly GameCommand[];
+  readonly rejectedCommands: readonly GameCommand[];
+  readonly skippedTerminalCommands: readonly GameCommand[];
+  readonly skippedStaleMoves: readonly GameCommand[];
+  /** The interface effects of the terminal command, for the follow-up. */
+  readonly terminalUiEffects: readonly UiEffect[];
+}
+
+export interface AiTurnCommandExecutionReport {
+  readonly currentState: GameState;
+  readonly dispatchedCommands: readonly GameCommand[];
+  readonly rejectedCommands: readonly GameCommand[];
+  readonly skippedTerminalCommands: readonly GameCommand[];
+  readonly skippedStaleMoves: readonly GameCommand[];
+  readonly dispatchMs: number;
+  readonly pauseMs: number;
+  readonly delayedCommandCount: number;
+}
+
+/** The computer player's command context: it acts, sees everything it may act on, at this turn. */
+export function aiCommandContext(turn: number, playerId: string): GameCommandContext {
+  return new GameCommandContext({
+    actorPlayerId: playerId,
+    canAct: true,
+    combatSeedTurn: turn,
+    commandTick: 0,
+    ignoreFogOfWar: true,
+  });
+}
+
+const isTerminal = (command: GameCommand): boolean =>
+  command.type === 'EndTurn' || command.type === 'SubmitTurn';
+
+const isMoveAlreadyAtTarget = (command: MoveUnitCommand, state: GameState): boolean => {
+  const unit = state.units.find((u) => u.id === command.unitId);
+  return unit !== undefined && unit.col === command.targetCol && unit.row === command.targetRow;
+};
+
+/** Waits after a command that produced something to show, so the player can follow. */
+export class AiTurnCommandPacer {
+  constructor(readonly timers: RuntimeTimers) {}
+
+  async pauseAfterDispatch(delayMs: number, result: DispatchCommandResult): Promise<number | undefined> {
+    if (delayMs <= 0 || result.uiEffects.length === 0) return undefined;
+    const start = this.timers.nowMs();
+    await new Promise<void>((resolve) => this.timers.startTimer(delayMs, resolve));
+    return this.timers.nowMs() - start;
+  }
+}
+
+/** Plays a plan's commands one by one, skipping stale moves and the plan's own terminal commands. */
+export class AiTurnCommandExecutor {
+  constructor(
+    readonly log: AiRuntimeLog,
+    readonly pacer: AiTurnCommandPacer,
+    readonly dispatchCommand: AiDispatchCommand,
+    readonly timers: RuntimeTimers,
+  ) {}
+
+  async executePlan(args: {
+    readonly turn: number;
+    readonly commands: readonly GameCommand[];
+    readonly state: GameState;
+    readonly interCommandDelayMs: number;
+    readonly playerId: string;
+    readonly saveId: string;
+  }): Promise<AiTurnCommandExecutionReport> {
+    const { playerId, saveId } = args;
+    const total = args.commands.filter((command) => !isTerminal(command)).length;
+    const context = aiCommandContext(args.turn, playerId);
+    const dispatched: GameCommand[] = [];
+    const rejected: GameCommand[] = [];
+    const skippedTerminal: GameCommand[] = [];
+    const skippedStale: GameCommand[] = [];
+    let state = args.state;
+    let index = 0;
+    let dispatchMs = 0;
+    let pauseMs = 0;
+    let delayed = 0;
+    for (const command of args.commands) {
+      const description = describeCommand(command);
+      if (command.type === 'MoveUnit' && isMoveAlreadyAtTarget(command, state)) {
+        skippedStale.push(command);
+        this.log.info(`Skipping stale move for ${playerId}: ${description}`, AI_CHANNEL);
+        continue;
+      }
+      if (isTerminal(command)) {
+        skippedTerminal.push(command);
+        this.log.warning(
+          `AI strategy returned terminal command; runner owns turn submit: ${description}.`,
+          AI_CHANNEL,
+        );
+        continue;
+      }
+      index += 1;
+      this.log.info(`Executing command ${index}/${total} for ${playerId}: ${description}`, AI_CHANNEL);
+      // A computer player never undoes: an undoable skip left behind would refuse its later attacks.
+      const from =
+        state.interaction.pendingAction === undefined
+          ? state
+          : state.copyWithInteraction({ pendingAction: null });
+      const start = this.timers.nowMs();
+      const result = await this.dispatchCommand({ saveId, currentState: from, command, context });
+      dispatchMs += this.timers.nowMs() - start;
+      if (result.currentState === from || result.currentState.equals(from)) {
+        rejected.push(command);
+        this.log.info(`Command rejected for ${playerId}: ${description}`, AI_CHANNEL);
+        continue;
+      }
+      dispatched.push(command);
+      const paused = await this.pacer.pauseAfterDispatch(args.interCommandDelayMs, result);
+      if (paused !== undefined) {
+        pauseMs += paused;
+        delayed += 1;
+      }
+      state = result.currentState;
+    }
+    return {
+      currentState: state,
+      dispatchedCommands: dispatched,
+      rejectedCommands: rejected,
+      skippedTerminalCommands: skippedTerminal,
+      skippedStaleMoves: skippedStale,
+      dispatchMs,
+      pauseMs,
+      delayedCommandCount: delayed,
+    };
+  }
+}
+
+/** The strategy id of the player's settings: the plan crossed a thread, the strategy did not. */
+const strategyNameOf = (request: AiPlanRequest): string => {
+  const settings = request.player.ai;
+  const id =
+    typeof settings === 'object' && settings !== null
+      ? (settings as { strategyId?: unknown }).strategyId
+      : undefined;
+  return typeof id === 'string' ? id : 'unknown strategy';
+};
+
+const debugStats = (debug: AiDebugInfo | undefined): string =>
+  debug === undefined || debug.notes.length === 0 ? '' : ` debug="${debug.notes.join('; ')}"`;
+
+/**
+ * Runs one prepared computer turn: obtains the plan (precomputed, else fresh on the foreground
+ * thread), plays it, and sends the one terminal command itself.
+ */
+export class AiTurnRunner {
+  readonly executor: AiTurnCommandExecutor;
+
+  constructor(
+    readonly log: AiRuntimeLog,
+    readonly planExecutor: AiPlanExecutor,
+    readonly dispatchCommand: AiDispatchCommand,
+    readonly timers: RuntimeTimers,
+  ) {
+    this.executor = new AiTurnCommandExecutor(log, new AiTurnCommandPacer(timers), dispatchCommand, timers);
+  }
+
+  async run(args: {
+    readonly request: AiPlanRequest;
+    readonly state: GameState;
+    readonly interCommandDelayMs: number;
+    readonly precomputed: Promise<AiTurnPlan> | undefined;
+    readonly terminal: AiTerminalCommand;
+  }): Promise<AiTurnReport> {
+    const { request } = args;
+    const { playerId, saveId, turn } = request;
+    const ms = (from: number) => Math.trunc(this.timers.nowMs() - from);
+    const totalStart = this.timers.nowMs();
+    const { plan, source } = await this.#resolvePlan(request, args.precomputed);
+    const planningMs = ms(totalStart);
+    this.log.info(
+      `Planned ${plan.commands.length} command(s) for ${playerId} with ${plan.debug?.source ?? strategyNameOf(request)} from ${aiPlanSourceText(source)} in ${planningMs}ms`,
+      AI_CHANNEL,
+    );
+    const executionStart = this.timers.nowMs();
+    const report = await this.executor.executePlan({
+      turn,
+      commands: plan.commands,
+      state: args.state,
+      interCommandDelayMs: args.interCommandDelayMs,
+      playerId,
+      saveId,
+    });
+    const terminal =
+      args.terminal === 'submitTurn' ? new SubmitTurnCommand({ playerId }) : new EndTurnCommand({ playerId });
+    this.log.info(`Executing terminal command for ${playerId}: ${describeCommand(terminal)}`, AI_CHANNEL);
+    const terminalStart = this.timers.nowMs();
+    const result = await this.dispatchCommand({
+      saveId,
+      currentState: report.currentState,
+      command: terminal,
+      context: aiCommandContext(turn, playerId),
+    });
+    const terminalMs = this.timers.nowMs() - terminalStart;
+    this.log.info(
+      `turn player=${playerId} source=${aiPlanSourceText(source)} planning=${planningMs}ms execution=${ms(executionStart)}ms dispatch=${Math.trunc(terminalMs + report.dispatchMs)}ms delay=${Math.trunc(report.pauseMs)}ms delayedCommands=${report.delayedCommandCount} terminalDispatch=${Math.trunc(terminalMs)}ms total=${ms(totalStart)}ms planned=${plan.commands.length} dispatched=${report.dispatchedCommands.length} rejected=${report.rejectedCommands.length} skippedTerminal=${report.skippedTerminalCommands.length}${debugStats(plan.debug)}`,
+      AI_RUNTIME_CHANNEL,
+    );
+    return {
+      planningMs,
+      source,
+      plannedCommands: plan.commands,
+      dispatchedCommands: report.dispatchedCommands,
+      rejectedCommands: report.rejectedCommands,
+      skippedTerminalCommands: report.skippedTerminalCommands,
+      skippedStaleMoves: report.skippedStaleMoves,
+      terminalUiEffects: result.uiEffects,
+    };
+  }
+
+  async #resolvePlan(
+    request: AiPlanRequest,
+    precomputed: Promise<AiTurnPlan> | undefined,
+  ): Promise<{ plan: AiTurnPlan; source: AiPlanSource }> {
+    if (precomputed === undefined) return { plan: await this.planExecutor(request), source: 'fresh' };
+    try {
+      return { plan: await precomputed, source: 'precomputed' };
+    } catch (error) {
+      this.log.warning(
+        'Precomputed AI plan failed; falling back to fresh planning.',
+        AI_CHANNEL,
+        error,
+        error instanceof Error ? error.stack : undefined,
+      );
+      return { plan: await this.planExecutor(request), source: 'freshAfterPrecomputeFailure' };
+    }
+  }
+}

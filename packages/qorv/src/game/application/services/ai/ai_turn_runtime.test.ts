@@ -1,0 +1,124 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { nodeAiPlanThreadFactory } from '../../../infrastructure/ai/node_ai_plan_thread.ts';
+import type { AiPlanThreadFactory } from '../../ports/ai_plan_thread.ts';
+import { AiRuntimeGame } from './test_fixtures/ai_runtime_game.ts';
+import { HeadlessAiRuntime } from './test_fixtures/headless_ai_runtime.ts';
+
+const COMPUTERS = ['cpu1', 'cpu2', 'cpu3'];
+
+async function loggedActors(game: AiRuntimeGame, saveId: string, type: string): Promise<string[]> {
+  const actors: string[] = [];
+  for await (const record of game.eventLog.readAll(saveId)) {
+    if (record.command?.type === type) actors.push(`${record.turn}:${record.actorPlayerId}`);
+  }
+  return actors;
+}
+
+describe('computer turns on worker threads', () => {
+  let headless: HeadlessAiRuntime | undefined;
+  afterEach(async () => {
+    headless?.runtime.dispose();
+    await headless?.workers.shutdown();
+  });
+
+  it('plays a simultaneous game: the computers move during the human turn, through the command road', async () => {
+    const game = new AiRuntimeGame('verdantia');
+    const saveId = await game.create('multiplayer');
+    headless = new HeadlessAiRuntime(game, saveId);
+    await headless.open();
+    for (let turn = 1; turn <= 3; turn++) {
+      await headless.settle(async () => {
+        const save = (await game.repository.load(saveId)).save;
+        return COMPUTERS.every((id) => save.playerStates.get(id) === 'finished');
+      });
+      await headless.playHuman();
+      await headless.settle(async () => (await game.repository.load(saveId)).save.turn === turn + 1);
+    }
+    expect(await loggedActors(game, saveId, 'SubmitTurn')).toEqual(
+      [1, 2, 3].flatMap((turn) => [...COMPUTERS.map((id) => `${turn}:${id}`), `${turn}:human`]),
+    );
+    // The computers' own commands are logged under their names too.
+    expect(await loggedActors(game, saveId, 'FoundCity')).toEqual(
+      expect.arrayContaining(COMPUTERS.map((id) => `1:${id}`)),
+    );
+    expect(headless.log.lines.filter((l) => l.level === 'warning')).toEqual([]);
+  }, 60_000);
+
+  it('uses a plan precomputed in hot seat while the world stood still, and drops one planned before it moved', async () => {
+    const game = new AiRuntimeGame('verdantia');
+    const saveId = await game.create('hotSeat');
+    headless = new HeadlessAiRuntime(game, saveId);
+    await headless.open();
+    const runtime = headless.runtime;
+    const precomputedForTurn = (turn: number) => () =>
+      runtime.planCache.length === 3 &&
+      runtime.precompute.scheduler.running === false &&
+      headless!.save?.turn === turn;
+    // Turn 1: the human's first end of turn records every player's stability, so the plans made
+    // before it are stale. Turn 2 is the steady case.
+    await headless.settle(precomputedForTurn(1));
+    await headless.playHuman();
+    await headless.settle(() => headless!.handoff !== undefined);
+    expect(runtime.planCache.length).toBe(0);
+    const firstTurnLines = headless.log.lines.length;
+    await headless.takeHandoff();
+
+    // The three computers after the human are precomputed one after another.
+    await headless.settle(precomputedForTurn(2));
+    await headless.playHuman();
+    await headless.settle(() => headless!.handoff?.turn === 3);
+    const lines = headless.log.lines.slice(firstTurnLines).map((line) => line.message);
+    const sources = lines
+      .filter((m) => m.startsWith('turn player='))
+      .map((m) => m.split(' ').slice(1, 3).join(' '));
+    expect(sources).toEqual([
+      'player=cpu1 source=precomputed',
+      'player=cpu2 source=fresh',
+      'player=cpu3 source=fresh',
+    ]);
+    // The plans of cpu2 and cpu3 were made before cpu1 moved.
+    expect(
+      lines.filter((m) => m.startsWith('stale precompute dropped before fresh AI turn player=')),
+    ).toHaveLength(2);
+    expect(headless.handoff).toMatchObject({ playerId: 'human', turn: 3, newTurn: true });
+    expect(await loggedActors(game, saveId, 'EndTurn')).toEqual(
+      [1, 2].flatMap((turn) => ['human', ...COMPUTERS].map((id) => `${turn}:${id}`)),
+    );
+  }, 60_000);
+
+  it('replaces a planning thread killed mid-plan, retries the turn, and the game goes on', async () => {
+    const game = new AiRuntimeGame('verdantia');
+    const saveId = await game.create('multiplayer');
+    let killed = false;
+    // The first thread that gets a request dies while it plans.
+    const threads: AiPlanThreadFactory = (name, events) => {
+      const thread = nodeAiPlanThreadFactory(name, events);
+      return {
+        post(message) {
+          thread.post(message);
+          if (killed || (message as { type?: string }).type !== 'AiPlanWorkerRequest') return;
+          killed = true;
+          setTimeout(() => {
+            thread.terminate();
+            events.onExit('killed');
+          }, 1);
+        },
+        terminate: () => thread.terminate(),
+      };
+    };
+    headless = new HeadlessAiRuntime(game, saveId, { threads });
+    await headless.open();
+    await headless.settle(async () => {
+      const save = (await game.repository.load(saveId)).save;
+      return COMPUTERS.every((id) => save.playerStates.get(id) === 'finished');
+    });
+    expect(killed).toBe(true);
+    const failures = headless.log.lines.filter((l) => l.level === 'warning');
+    expect(failures.map((l) => `${l.message}: ${String(l.error)}`)).toEqual([
+      'local AI turn failed: Bad state: AI planning worker stopped: killed',
+    ]);
+    expect(headless.workers.foreground.threadsStarted).toBe(2);
+    await headless.playHuman();
+    await headless.settle(async () => (await game.repository.load(saveId)).save.turn === 2);
+  }, 60_000);
+});

@@ -1,0 +1,519 @@
+import type { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
+import { AiTurnPlanPrecomputeCache } from 'qorv_core/ai/planning/ai_turn_plan_precompute_cache';
+import { AiStrategicPlanProvider } from 'qorv_core/ai/strategic/ai_strategic_plan_provider';
+import type { Player } from 'qorv_core/game/domain/player/player';
+import type { GameSave } from 'qorv_core/game/domain/save/game_save';
+import type { MapData } from 'qorv_core/map/domain/map_data';
+import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
+import type { GameState } from '../../../domain/game_state.ts';
+import type { GameSession } from '../../../presentation/providers/session/game_session.ts';
+import type { NetworkSession } from '../../../presentation/providers/session/network_session_providers.ts';
+import { AI_CHANNEL, AI_RUNTIME_CHANNEL, type AiRuntimeLog } from '../../ports/ai_runtime_log.ts';
+import type { EventLog } from '../../ports/event_log.ts';
+import type { GameRepository } from '../../ports/game_repository.ts';
+import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
+import type { SaveSnapshot } from '../../ports/save_snapshot.ts';
+import { RunAiTurnUseCase } from '../../use_cases/run_ai_turn_use_case.ts';
+import type { HandoffData } from '../player_control/handoff_data.ts';
+import { PlayerControlCoordinator } from '../player_control/player_control_coordinator.ts';
+import type { PlayerControlState } from '../player_control/player_control_state.ts';
+import type { AiPlanExecutor, AiPlanWorkers } from './ai_plan_worker.ts';
+import { AiRecentHostilityTracker } from './ai_recent_hostility_tracker.ts';
+import { AiRuntimeThrottler, throttleSnapshotText } from './ai_runtime_throttler.ts';
+import { type AiTurnFollowUpHost, AiTurnFollowUpRunner } from './ai_turn_follow_up.ts';
+import {
+  type AiTurnPrecomputeCallbacks,
+  AiTurnPrecomputeCoordinator,
+  AiTurnPrecomputeRunner,
+  precomputeScheduleKey,
+  precomputeTargetsDuringHumanTurn,
+} from './ai_turn_precompute.ts';
+import { type AiPlanningMap, AiTurnPreparationBuilder } from './ai_turn_preparation_builder.ts';
+import { type AiTurnRunRequest, AiTurnRunScheduler } from './ai_turn_run_scheduler.ts';
+import {
+  type AiDispatchCommand,
+  type AiTurnReport,
+  AiTurnRunner,
+  aiPlanSourceText,
+} from './ai_turn_runner.ts';
+import { isLocalSinglePlayerAiRuntime, shouldRunLocalAiForMode } from './local_ai_rules.ts';
+
+/** The pause after a computer command that produced something to show. */
+export const INTER_COMMAND_DELAY_MS = 40;
+
+/** Seconds a player waits before its failed computer turn is tried again, by failure count. */
+export const RETRY_BACKOFF_SECONDS = [1, 2, 5, 10, 30] as const;
+
+/** What the game screen gives the computer-turn runtime. */
+export interface AiTurnRuntimeHost extends AiTurnFollowUpHost {
+  readonly log: AiRuntimeLog;
+  readonly timers: RuntimeTimers;
+  readonly repository: GameRepository;
+  readonly eventLog: EventLog;
+  readonly workers: AiPlanWorkers;
+  /** Every computer command goes this way: the command road with the computer's context. */
+  readonly dispatchCommand: AiDispatchCommand;
+  /** Runs the callback once, after the frame being built. */
+  schedulePostFrame(callback: () => void): void;
+  /** Marks the screen for a rebuild (which calls `evaluate` again), only while it is alive. */
+  requestRebuild(): void;
+  activeSession(): GameSession | undefined;
+  networkSession(): NetworkSession | undefined;
+  /** Drops the cached snapshot of the save, so views reload it. */
+  invalidateSaveSnapshot(saveId: string): void;
+  forcedBatterySaver(): boolean;
+}
+
+export interface AiTurnExecutionResult {
+  readonly completed: boolean;
+  /** The run ended with an error (it is retried after a back-off). */
+  readonly failed: boolean;
+  readonly updatedSave: GameSave | undefined;
+  readonly nextAiPlayerId: string | undefined;
+}
+
+const NOT_COMPLETED: AiTurnExecutionResult = {
+  completed: false,
+  failed: false,
+  updatedSave: undefined,
+  nextAiPlayerId: undefined,
+};
+const FAILED: AiTurnExecutionResult = { ...NOT_COMPLETED, failed: true };
+const COMPLETED_WITHOUT_REPORT: AiTurnExecutionResult = { ...NOT_COMPLETED, completed: true };
+
+const isComputerWithSettings = (player: Player | undefined): player is Player =>
+  player !== undefined && player.kind === 'ai' && player.ai !== undefined;
+
+/** The save's turn is the scheduled one and the player is an active computer player with settings. */
+export function canRunScheduledAiTurn(save: GameSave, scheduledTurn: number, playerId: string): boolean {
+  return (
+    save.turn === scheduledTurn &&
+    save.playerStates.get(playerId) === 'active' &&
+    isComputerWithSettings(save.players.find((p) => p.id === playerId))
+  );
+}
+
+/**
+ * The computer player whose turn is due: in a simultaneous game the computer players play while
+ * the human does, one after another; in hot seat they play in turn order after the human ended.
+ */
+export function aiPlayerToRun(
+  save: GameSave,
+  control: PlayerControlState,
+  gameState: GameState | undefined,
+): Player | undefined {
+  const controlled = control.activePlayerId;
+  if (gameState === undefined || controlled === '') return undefined;
+  const players = save.players;
+  if (controlled === gameState.activePlayerId && control.canAct && gameState.activePlayerCanAct) {
+    const player = players.find((p) => p.id === controlled);
+    if (save.gameMode !== 'multiplayer' || player?.kind !== 'human') return player;
+    const start = players.findIndex((p) => p.id === controlled) + 1;
+    for (let i = 0; i < players.length; i++) {
+      const candidate = players[(start + i) % players.length]!;
+      if (isComputerWithSettings(candidate) && save.playerStates.get(candidate.id) === 'active')
+        return candidate;
+    }
+    return undefined;
+  }
+  if (
+    !control.canAct &&
+    controlled === gameState.activePlayerId &&
+    !gameState.activePlayerCanAct &&
+    save.playerStates.get(controlled) === 'finished'
+  ) {
+    const next = PlayerControlCoordinator.nextActivePlayerId(controlled, save);
+    if (next !== '' && next !== controlled) return players.find((p) => p.id === next);
+  }
+  return undefined;
+}
+
+const planningMaps = new WeakMap<MapData, AiPlanningMap>();
+
+/** One planning map per map data, its file text written once. */
+function planningMapOf(session: GameSession): AiPlanningMap {
+  let map = planningMaps.get(session.mapData);
+  if (map === undefined) {
+    const text = MapDataCodec.toJson(session.mapData);
+    map = {
+      key: `${session.mapData.mapName ?? 'map'}#${text.length}`,
+      view: session.mapData.indexedReadView(),
+      text,
+    };
+    planningMaps.set(session.mapData, map);
+  }
+  return map;
+}
+
+interface PreparedAiTurnProcess {
+  readonly snapshot: SaveSnapshot;
+  readonly useCase: RunAiTurnUseCase;
+}
+
+/**
+ * The computer-turn runtime of one game screen: decides when a computer player's turn is due,
+ * runs it to its end (plan on a worker, commands through the command road, terminal command,
+ * follow-up), precomputes the plans of the computer players that move after the human, and reacts
+ * to the application's lifecycle and to a change of save. Lives exactly as long as the screen.
+ */
+export class AiTurnRuntime {
+  readonly scheduler = new AiTurnRunScheduler();
+  readonly precompute: AiTurnPrecomputeCoordinator;
+  readonly planCache = new AiTurnPlanPrecomputeCache();
+  readonly strategicPlans = new AiStrategicPlanProvider();
+  readonly throttler = new AiRuntimeThrottler();
+  readonly #failures = new Map<string, { count: number; untilMs: number; cancel: () => void }>();
+  #alive = true;
+
+  constructor(readonly host: AiTurnRuntimeHost) {
+    this.precompute = new AiTurnPrecomputeCoordinator(host.timers);
+  }
+
+  get isAlive(): boolean {
+    return this.#alive && this.host.isAlive();
+  }
+
+  // --- Entry: every rebuild of the screen ---
+
+  evaluate(args: {
+    readonly control: PlayerControlState;
+    readonly gameState: GameState | undefined;
+    readonly handoff: HandoffData | undefined;
+    readonly save: GameSave | undefined;
+  }): void {
+    const { control, gameState, handoff, save } = args;
+    if (this.scheduler.running || save === undefined || handoff !== undefined) return;
+    const local = this.#shouldRunLocalAi(save);
+    if (local && this.#scheduleRunnableAi(control, gameState, save)) return;
+    this.#maybePrecompute(control, gameState, save, local);
+  }
+
+  #shouldRunLocalAi(save: GameSave): boolean {
+    return shouldRunLocalAiForMode(save.gameMode, this.host.networkSession(), save.id);
+  }
+
+  #scheduleRunnableAi(
+    control: PlayerControlState,
+    gameState: GameState | undefined,
+    save: GameSave,
+  ): boolean {
+    const player = aiPlayerToRun(save, control, gameState);
+    if (!isComputerWithSettings(player)) return false;
+    const failure = this.#failures.get(player.id);
+    if (failure !== undefined && this.host.timers.nowMs() < failure.untilMs) return false;
+    const request = this.scheduler.schedule(player.id, save.id, save.turn);
+    if (request === undefined) return false;
+    this.scheduleTurn(request);
+    return true;
+  }
+
+  // --- Running one turn ---
+
+  scheduleTurn(request: AiTurnRunRequest): void {
+    this.host.schedulePostFrame(() => {
+      if (this.isAlive) void this.runTurn(request);
+    });
+  }
+
+  async runTurn(request: AiTurnRunRequest): Promise<void> {
+    if (!this.isAlive || !this.scheduler.canStart(request)) return;
+    this.scheduler.markStarted(request);
+    this.host.requestRebuild();
+    // No precompute starts while a turn runs.
+    this.precompute.cancelPending();
+    let result = NOT_COMPLETED;
+    try {
+      result = await this.#executeRun(request);
+      if (result.completed) this.scheduler.markCompleted(request);
+    } finally {
+      this.scheduler.markFinished(request);
+      this.#recordOutcome(request.playerId, result);
+      if (this.isAlive) {
+        this.host.requestRebuild();
+        this.#scheduleFollowUpAiTurn(result);
+      }
+    }
+  }
+
+  /** A failed run waits 1, 2, 5, 10, then 30 s before the player is due again; success forgets. */
+  #recordOutcome(playerId: string, result: AiTurnExecutionResult): void {
+    const previous = this.#failures.get(playerId);
+    if (!result.failed) {
+      if (result.completed && previous !== undefined) {
+        previous.cancel();
+        this.#failures.delete(playerId);
+      }
+      return;
+    }
+    previous?.cancel();
+    const count = (previous?.count ?? 0) + 1;
+    const delayMs = RETRY_BACKOFF_SECONDS[Math.min(count, RETRY_BACKOFF_SECONDS.length) - 1]! * 1000;
+    const cancel = this.host.timers.startTimer(delayMs, () => {
+      if (this.isAlive) this.host.requestRebuild();
+    });
+    this.#failures.set(playerId, { count, untilMs: this.host.timers.nowMs() + delayMs, cancel });
+  }
+
+  #scheduleFollowUpAiTurn(result: AiTurnExecutionResult): void {
+    const { updatedSave, nextAiPlayerId } = result;
+    if (updatedSave === undefined || nextAiPlayerId === undefined) return;
+    const request = this.scheduler.schedule(nextAiPlayerId, updatedSave.id, updatedSave.turn);
+    if (request !== undefined) this.scheduleTurn(request);
+  }
+
+  async #executeRun(request: AiTurnRunRequest): Promise<AiTurnExecutionResult> {
+    const { log } = this.host;
+    try {
+      const process = await this.#prepareProcess(request.playerId, request.saveId, request.turn);
+      if (process === undefined || !this.isAlive) return NOT_COMPLETED;
+      const report = await process.useCase.execute({
+        interCommandDelayMs: INTER_COMMAND_DELAY_MS,
+        onStalePrecomputeDropped: () =>
+          log.info(
+            `stale precompute dropped before fresh AI turn player=${request.playerId}; ${this.precomputeStats()} ${this.throttleStats()}`,
+            AI_RUNTIME_CHANNEL,
+          ),
+        playerId: request.playerId,
+        saveId: request.saveId,
+        snapshot: process.snapshot,
+      });
+      if (!this.isAlive) return NOT_COMPLETED;
+      if (report === undefined) return COMPLETED_WITHOUT_REPORT;
+      return await this.#afterReport(request, report);
+    } catch (error) {
+      log.warning(
+        'local AI turn failed',
+        AI_CHANNEL,
+        error,
+        error instanceof Error ? error.stack : undefined,
+      );
+      return FAILED;
+    }
+  }
+
+  async #afterReport(request: AiTurnRunRequest, report: AiTurnReport): Promise<AiTurnExecutionResult> {
+    if (this.throttler.recordTurn(report.planningMs, report.source)) {
+      this.logThrottleChange(`AI turn ${aiPlanSourceText(report.source)}`);
+    }
+    this.host.invalidateSaveSnapshot(request.saveId);
+    const updatedSave = (await this.host.repository.load(request.saveId)).save;
+    if (!this.isAlive) return NOT_COMPLETED;
+    const nextAiPlayerId = await this.#followUpRunner().advanceAfterAiTurn({
+      updatedSave,
+      previousTurn: request.turn,
+      playerId: request.playerId,
+      terminalUiEffects: report.terminalUiEffects,
+    });
+    return { completed: true, failed: false, updatedSave, nextAiPlayerId };
+  }
+
+  #followUpRunner(): AiTurnFollowUpRunner {
+    return new AiTurnFollowUpRunner(this.host.log, this.host.timers, this.host, (save) =>
+      this.#shouldRunLocalAi(save),
+    );
+  }
+
+  #canUseSession(session: GameSession | undefined, saveId: string): session is GameSession {
+    return (
+      session !== undefined &&
+      session.saveId === saveId &&
+      shouldRunLocalAiForMode(session.gameMode, this.host.networkSession(), saveId)
+    );
+  }
+
+  /** Reloads and re-checks the save; `scheduledTurn` is absent for precomputes. */
+  async #prepareProcess(
+    playerId: string,
+    saveId: string,
+    scheduledTurn: number | undefined,
+  ): Promise<PreparedAiTurnProcess | undefined> {
+    if (!this.#canUseSession(this.host.activeSession(), saveId)) return undefined;
+    const snapshot = await this.host.repository.load(saveId);
+    const session = this.host.activeSession();
+    if (!this.isAlive || !this.#canUseSession(session, saveId)) return undefined;
+    const { save } = snapshot;
+    if (scheduledTurn !== undefined && !canRunScheduledAiTurn(save, scheduledTurn, playerId)) {
+      this.host.log.info(
+        `scheduled AI turn skipped because snapshot changed player=${playerId} scheduledTurn=${scheduledTurn} currentTurn=${save.turn} state=${save.playerStates.get(playerId) ?? 'null'}`,
+        AI_RUNTIME_CHANNEL,
+      );
+      return undefined;
+    }
+    this.#logAdaptiveProfile(playerId, snapshot);
+    const builder = new AiTurnPreparationBuilder(
+      planningMapOf(session),
+      this.strategicPlans,
+      new AiRecentHostilityTracker(this.host.eventLog),
+    );
+    const runner = new AiTurnRunner(
+      this.host.log,
+      this.host.workers.executeAiPlan,
+      this.host.dispatchCommand,
+      this.host.timers,
+    );
+    return { snapshot, useCase: new RunAiTurnUseCase(builder, runner, this.planCache) };
+  }
+
+  /** The tree search reads this profile once it plans on the device; until then it is only logged. */
+  #logAdaptiveProfile(playerId: string, snapshot: SaveSnapshot): void {
+    const { save } = snapshot;
+    const throttle = this.throttler.snapshotFor({
+      forcedBatterySaver: this.host.forcedBatterySaver(),
+      localSinglePlayer: isLocalSinglePlayerAiRuntime(this.host.networkSession(), save),
+      cityCount: snapshot.cities.length,
+      unitCount: snapshot.units.length,
+      turn: save.turn,
+    });
+    if (!throttle.adaptiveLateGame) return;
+    this.host.log.info(
+      `adaptive late-game MCTS profile player=${playerId} turn=${save.turn} units=${snapshot.units.length} cities=${snapshot.cities.length}; throttle=${throttleSnapshotText(throttle)}`,
+      AI_RUNTIME_CHANNEL,
+    );
+  }
+
+  // --- Precomputation during the human's turn ---
+
+  #maybePrecompute(
+    control: PlayerControlState,
+    gameState: GameState | undefined,
+    save: GameSave,
+    local: boolean,
+  ): void {
+    if (gameState === undefined || this.precompute.scheduler.lifecyclePaused || !local) return;
+    const targets = precomputeTargetsDuringHumanTurn(control, gameState, save);
+    if (targets.length === 0) return;
+    const targetIds = new Set(targets.map((p) => p.id));
+    this.planCache.retainWhere(
+      (key) => key.saveId === save.id && key.turn === save.turn && targetIds.has(key.playerId),
+    );
+    const candidates = targets.map((player) => ({
+      playerId: player.id,
+      scheduleKey: precomputeScheduleKey(gameState, player, save),
+    }));
+    const pending = this.precompute.scheduler.pending;
+    if (pending !== undefined && candidates.some((c) => c.scheduleKey === pending.scheduleKey)) return;
+    const next = candidates.find((c) => !this.precompute.scheduler.hasScheduledOrPending(c.scheduleKey));
+    if (next === undefined) return;
+    const request = { saveId: save.id, ...next };
+    if (this.precompute.queue(request)) {
+      const changed = this.throttler.increasePressure();
+      this.host.log.info(
+        `precompute queue replaced for ${request.playerId}; ${this.precomputeStats()} ${this.throttleStats()}`,
+        AI_RUNTIME_CHANNEL,
+      );
+      if (changed) this.logThrottleChange('precompute queue replaced');
+    }
+    this.schedulePendingPrecompute();
+  }
+
+  schedulePendingPrecompute(): void {
+    this.precompute.schedulePending(this.#precomputeCallbacks);
+  }
+
+  cancelQueuedPrecompute(): void {
+    this.precompute.cancelPending();
+  }
+
+  readonly #precomputeCallbacks: AiTurnPrecomputeCallbacks = {
+    isAiTurnRunning: () => this.scheduler.running,
+    isAlive: () => this.isAlive,
+    onStopped: () => {
+      if (this.isAlive) this.host.requestRebuild();
+    },
+    onStart: (request, startedCount) =>
+      this.host.log.info(
+        `precompute start #${startedCount} player=${request.playerId}; ${this.precomputeStats()} ${this.throttleStats()}`,
+        AI_RUNTIME_CHANNEL,
+      ),
+    run: (request) => this.#precomputeRunner().run(request),
+    throttleSnapshot: () => this.throttler.snapshot(),
+  };
+
+  #precomputeRunner(): AiTurnPrecomputeRunner {
+    return new AiTurnPrecomputeRunner({
+      log: this.host.log,
+      coordinator: this.precompute,
+      throttler: this.throttler,
+      planExecutor: this.host.workers.precomputeAiPlan,
+      timers: this.host.timers,
+      precomputeProcess: (saveId, playerId, planExecutor) =>
+        this.#precomputeProcess(saveId, playerId, planExecutor),
+      cacheSize: () => this.planCache.length,
+      stats: () => `${this.precomputeStats()} ${this.throttleStats()}`,
+      logThrottleChange: (reason) => this.logThrottleChange(reason),
+    });
+  }
+
+  async #precomputeProcess(
+    saveId: string,
+    playerId: string,
+    planExecutor: AiPlanExecutor,
+  ): Promise<Promise<AiTurnPlan> | undefined> {
+    const process = await this.#prepareProcess(playerId, saveId, undefined);
+    if (process === undefined) return undefined;
+    return process.useCase.precompute({ planExecutor, playerId, saveId, snapshot: process.snapshot });
+  }
+
+  precomputeStats(): string {
+    return this.precompute.scheduler.stats();
+  }
+
+  throttleStats(): string {
+    return `throttle=${throttleSnapshotText(this.throttler.snapshot())}`;
+  }
+
+  logThrottleChange(reason: string): void {
+    this.host.log.info(`throttle adjusted by ${reason}; ${this.throttleStats()}`, AI_RUNTIME_CHANNEL);
+  }
+
+  // --- Lifecycle ---
+
+  /** Paused for every lifecycle state but resumed: the planning threads stop and caches empty. */
+  handleLifecyclePaused(paused: boolean): void {
+    if (!this.precompute.scheduler.setLifecyclePaused(paused)) return;
+    if (paused) {
+      this.precompute.scheduler.startedKeys.clear();
+      this.cancelQueuedPrecompute();
+      this.planCache.clear();
+      // A turn waiting for its plan fails and is tried again after the resume.
+      void this.host.workers.shutdown();
+      return;
+    }
+    // A resume retries failed turns at once.
+    for (const failure of this.#failures.values()) failure.cancel();
+    this.#failures.clear();
+    this.schedulePendingPrecompute();
+    if (this.isAlive) this.host.requestRebuild();
+  }
+
+  handleSaveChange(newSave: GameSave | undefined, previousSave: GameSave | undefined): void {
+    if (newSave?.id === previousSave?.id) {
+      if (newSave?.turn !== previousSave?.turn) this.#resetForTurn(newSave);
+      return;
+    }
+    this.scheduler.resetForSave();
+    this.precompute.scheduler.startedKeys.clear();
+    this.cancelQueuedPrecompute();
+    this.planCache.clear();
+    this.strategicPlans.clear();
+    this.throttler.reset();
+  }
+
+  #resetForTurn(save: GameSave | undefined): void {
+    this.scheduler.resetScheduledKey();
+    this.precompute.scheduler.startedKeys.clear();
+    this.cancelQueuedPrecompute();
+    if (save === undefined) this.planCache.clear();
+    else this.planCache.retainWhere((key) => key.saveId === save.id && key.turn === save.turn);
+  }
+
+  /** The planning threads stay up for the next game. */
+  dispose(): void {
+    this.#alive = false;
+    this.cancelQueuedPrecompute();
+    this.planCache.clear();
+    this.strategicPlans.clear();
+    for (const failure of this.#failures.values()) failure.cancel();
+    this.#failures.clear();
+  }
+}

@@ -1,0 +1,58 @@
+import { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
+import { AiTurnPlanPrecomputeKey } from 'qorv_core/ai/planning/ai_turn_plan_precompute_cache';
+import { describe, expect, it, vi } from 'vitest';
+import { AiTurnRuntime, type AiTurnRuntimeHost } from './ai_turn_runtime.ts';
+import { AiRuntimeGame } from './test_fixtures/ai_runtime_game.ts';
+import { hurriedTimers, RecordingRuntimeLog } from './test_fixtures/headless_ai_runtime.ts';
+
+async function runtimeWithPlans() {
+  const game = new AiRuntimeGame('verdantia');
+  const snapshot = await game.repository.load(await game.create());
+  const shutdown = vi.fn(async () => undefined);
+  const requestRebuild = vi.fn();
+  const host = {
+    log: new RecordingRuntimeLog(),
+    timers: hurriedTimers,
+    workers: { shutdown },
+    isAlive: () => true,
+    requestRebuild,
+  } as unknown as AiTurnRuntimeHost;
+  const runtime = new AiTurnRuntime(host);
+  for (const id of ['cpu1', 'cpu2']) {
+    const player = snapshot.save.players.find((p) => p.id === id)!;
+    const key = AiTurnPlanPrecomputeKey.fromSnapshot(player, snapshot.save, snapshot.persistentState);
+    void runtime.planCache.start(key, async () => new AiTurnPlan([]));
+  }
+  return { runtime, save: snapshot.save, shutdown, requestRebuild };
+}
+
+describe('the computer runtime across pauses and saves', () => {
+  it('a pause empties the plan cache and stops the planning threads; a resume rebuilds', async () => {
+    const { runtime, shutdown, requestRebuild } = await runtimeWithPlans();
+    runtime.handleLifecyclePaused(true);
+    runtime.handleLifecyclePaused(true);
+    expect(runtime.planCache.length).toBe(0);
+    expect(shutdown).toHaveBeenCalledOnce();
+    runtime.handleLifecyclePaused(false);
+    expect(requestRebuild).toHaveBeenCalledOnce();
+  });
+
+  it('a new turn of the same save keeps completed runs; another save forgets them and the throttle', async () => {
+    const { runtime, save } = await runtimeWithPlans();
+    const request = runtime.scheduler.schedule('cpu1', save.id, save.turn)!;
+    runtime.scheduler.markStarted(request);
+    runtime.scheduler.markCompleted(request);
+    runtime.scheduler.markFinished(request);
+    runtime.throttler.increasePressure();
+
+    const next = save.copyWith({ turn: save.turn + 1 });
+    runtime.handleSaveChange(next, save);
+    expect(runtime.planCache.length).toBe(0);
+    expect(runtime.scheduler.schedule('cpu1', save.id, save.turn)).toBeUndefined();
+    expect(runtime.throttler.pressure).toBe(1);
+
+    runtime.handleSaveChange(next.copyWith({ id: 'another' }), next);
+    expect(runtime.scheduler.schedule('cpu1', save.id, save.turn)).toBeDefined();
+    expect(runtime.throttler.pressure).toBe(0);
+  });
+});

@@ -1,0 +1,24 @@
+import type { GameMode } from 'qorv_core/game/domain/save/game_mode';
+import type { GameSave } from 'qorv_core/game/domain/save/game_save';
+import type { NetworkSession } from '../../../presentation/providers/session/network_session_providers.ts';
+
+/** False only for the connected online match itself: its server plays the computer players. */
+export function shouldRunLocalAiForMode(
+  mode: GameMode,
+  networkSession: NetworkSession | undefined,
+  saveId: string,
+): boolean {
+  if (mode !== 'multiplayer' || networkSession?.connectionStatus !== 'connected') return true;
+  return networkSession.matchId !== saveId;
+}
+
+/** A local simultaneous game of one human against computer players. */
+export function isLocalSinglePlayerAiRuntime(
+  networkSession: NetworkSession | undefined,
+  save: GameSave,
+): boolean {
+  if (save.gameMode !== 'multiplayer' || !shouldRunLocalAiForMode(save.gameMode, networkSession, save.id))
+    return false;
+  const humans = save.players.filter((player) => player.kind === 'human').length;
+  return humans === 1 && save.players.some((player) => player.kind === 'ai' && player.ai !== undefined);
+}

@@ -1,0 +1,100 @@
+import { AiPlayer } from 'qorv_core/ai/ai_player';
+import { AiStrategicPlanProvider } from 'qorv_core/ai/strategic/ai_strategic_plan_provider';
+import { GameLengthPresets } from 'qorv_core/game/domain/match_rules/game_length_presets';
+import { MatchRules } from 'qorv_core/game/domain/match_rules/match_rules';
+import { Player } from 'qorv_core/game/domain/player/player';
+import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
+import type { GameMode } from 'qorv_core/game/domain/save/game_mode';
+import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+import type { MapData } from 'qorv_core/map/domain/map_data';
+import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
+import { MemoryFileSystem } from '../../../../../shared/platform/memory_file_system.ts';
+import { GameStateReducer } from '../../../../domain/reducer/game_state/game_state_reducer.ts';
+import { JsonEventLog } from '../../../../infrastructure/persistence/json_event_log.ts';
+import { JsonGameRepository } from '../../../../infrastructure/persistence/json_game_repository.ts';
+import { JsonSnapshotStore } from '../../../../infrastructure/persistence/json_snapshot_store.ts';
+import { TimestampIdGenerator } from '../../../../infrastructure/persistence/system/timestamp_id_generator.ts';
+import {
+  builtInMap,
+  FixedClock,
+  player,
+  RecordingLogger,
+} from '../../../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
+import { LocalCommandTransport } from '../../../../infrastructure/persistence/transport/local_command_transport.ts';
+import { NewGameRequest } from '../../../ports/new_game_request.ts';
+import { DispatchCommandUseCase } from '../../../use_cases/dispatch_command_use_case.ts';
+import { AiRecentHostilityTracker } from '../ai_recent_hostility_tracker.ts';
+import { type AiPlanningMap, AiTurnPreparationBuilder } from '../ai_turn_preparation_builder.ts';
+
+export const computerPlayer = (id: string, country: Player['country'], seed: number): Player =>
+  new Player({
+    id,
+    name: `Computer ${id}`,
+    colorValue: 0xff802020,
+    country,
+    kind: 'ai',
+    ai: new AiPlayer({ strategyId: 'basic', difficulty: 'normal', persona: 'balanced', seed }),
+  });
+
+/** A local game on a shipped map over the real command road, in memory: one human and three computers. */
+export class AiRuntimeGame {
+  readonly clock = new FixedClock('2026-12-27T10:00:00.000Z');
+  readonly files = new MemoryFileSystem();
+  readonly logger = new RecordingLogger();
+  readonly repository: JsonGameRepository;
+  readonly eventLog: JsonEventLog;
+  readonly dispatch: DispatchCommandUseCase;
+  readonly mapData: MapData;
+  readonly mapView: IndexedMapDataReadView;
+  readonly planningMap: AiPlanningMap;
+  readonly players: readonly Player[] = [
+    player('human'),
+    computerPlayer('cpu1', 'japan', 11),
+    computerPlayer('cpu2', 'egypt', 12),
+    computerPlayer('cpu3', 'brazil', 13),
+  ];
+
+  constructor(readonly mapName: 'myranth' | 'terenos' | 'verdantia' = 'verdantia') {
+    const mapData = builtInMap(mapName);
+    this.mapData = mapData;
+    this.mapView = mapData.indexedReadView();
+    this.planningMap = { key: mapName, view: this.mapView, text: MapDataCodec.toJson(mapData) };
+    this.repository = new JsonGameRepository({
+      files: this.files,
+      clock: this.clock,
+      idGenerator: new TimestampIdGenerator(this.clock),
+      logger: this.logger,
+    });
+    this.eventLog = new JsonEventLog(this.files, this.logger);
+    const transport = new LocalCommandTransport(
+      new GameStateReducer(this.mapView, GameRuleset.standard),
+      this.repository,
+      this.eventLog,
+      new JsonSnapshotStore(this.files, this.clock),
+      this.clock,
+    );
+    this.dispatch = new DispatchCommandUseCase(transport);
+  }
+
+  create(mode: GameMode = 'multiplayer'): Promise<string> {
+    return this.repository.create(
+      new NewGameRequest({
+        name: 'Computer runtime game',
+        mapName: this.mapName,
+        mapSource: 'asset',
+        mode,
+        matchRules: MatchRules.forGameLength(GameLengthPresets.minutes90),
+        players: this.players,
+        mapData: this.mapData,
+      }),
+    );
+  }
+
+  preparationBuilder(strategicPlans = new AiStrategicPlanProvider()): AiTurnPreparationBuilder {
+    return new AiTurnPreparationBuilder(
+      this.planningMap,
+      strategicPlans,
+      new AiRecentHostilityTracker(this.eventLog),
+    );
+  }
+}

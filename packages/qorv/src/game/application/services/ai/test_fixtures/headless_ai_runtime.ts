@@ -1,0 +1,181 @@
+import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
+import { EndTurnCommand, SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
+import type { GameSave } from 'qorv_core/game/domain/save/game_save';
+import { GameCommandContext } from '../../../../domain/reducer/game_state/game_command_context.ts';
+import { nodeAiPlanThreadFactory } from '../../../../infrastructure/ai/node_ai_plan_thread.ts';
+import { GameSessionFactory } from '../../../../presentation/providers/session/game_session.ts';
+import type { AiPlanThreadFactory } from '../../../ports/ai_plan_thread.ts';
+import type { AiRuntimeLog } from '../../../ports/ai_runtime_log.ts';
+import type { RuntimeTimers } from '../../../ports/runtime_timers.ts';
+import type { DispatchCommandResult } from '../../../use_cases/dispatch_command_use_case.ts';
+import type { HandoffData } from '../../player_control/handoff_data.ts';
+import { PlayerControlCoordinator } from '../../player_control/player_control_coordinator.ts';
+import { PlayerControlState } from '../../player_control/player_control_state.ts';
+import { AiPlanWorkers } from '../ai_plan_worker.ts';
+import { AiTurnRuntime } from '../ai_turn_runtime.ts';
+import type { AiRuntimeGame } from './ai_runtime_game.ts';
+
+export class RecordingRuntimeLog implements AiRuntimeLog {
+  readonly lines: { level: 'info' | 'warning'; channel: string; message: string; error?: unknown }[] = [];
+  info(message: string, channel: string): void {
+    this.lines.push({ level: 'info', channel, message });
+  }
+  warning(message: string, channel: string, error?: unknown): void {
+    this.lines.push({ level: 'warning', channel, message, error });
+  }
+  matching(pattern: RegExp): string[] {
+    return this.lines.map((l) => l.message).filter((m) => pattern.test(m));
+  }
+}
+
+/** Real time, but short timers fire on the next task: pauses, debounces and back-offs collapse. */
+export const hurriedTimers: RuntimeTimers = {
+  startTimer(delayMs, callback) {
+    const handle = setTimeout(callback, delayMs >= 60_000 ? delayMs : 0);
+    return () => clearTimeout(handle);
+  },
+  nowMs: () => performance.now(),
+};
+
+/**
+ * The game screen without a screen: holds the control state and the hand-off, rebuilds after each
+ * change by calling the runtime's `evaluate`, and lets a script play the one human seat. Commands
+ * of the save go one at a time, as the state notifier's queue sends them.
+ */
+export class HeadlessAiRuntime {
+  readonly log = new RecordingRuntimeLog();
+  readonly workers: AiPlanWorkers;
+  readonly runtime: AiTurnRuntime;
+  control: PlayerControlState;
+  handoff: HandoffData | undefined;
+  save: GameSave | undefined;
+  #queue: Promise<unknown> = Promise.resolve();
+  #rebuildQueued = false;
+
+  constructor(
+    readonly game: AiRuntimeGame,
+    readonly saveId: string,
+    options: { threads?: AiPlanThreadFactory; timers?: RuntimeTimers } = {},
+  ) {
+    const timers = options.timers ?? hurriedTimers;
+    this.workers = new AiPlanWorkers({ threads: options.threads ?? nodeAiPlanThreadFactory, timers });
+    this.control = new PlayerControlState('human', true);
+    this.runtime = new AiTurnRuntime({
+      log: this.log,
+      timers,
+      repository: game.repository,
+      eventLog: game.eventLog,
+      workers: this.workers,
+      dispatchCommand: ({ saveId: id, currentState, command, context }) =>
+        this.dispatch(() => game.dispatch.execute(command, currentState, id, { context })),
+      schedulePostFrame: (callback) => setTimeout(callback, 0),
+      requestRebuild: () => this.rebuild(),
+      activeSession: () => this.#session,
+      networkSession: () => undefined,
+      invalidateSaveSnapshot: () => undefined,
+      forcedBatterySaver: () => false,
+      controlledPlayerId: () => this.control.activePlayerId,
+      playTurnAdvanceEffects: async () => 0,
+      confirmHandoff: async (playerId) => {
+        const save = (await game.repository.load(saveId)).save;
+        this.control = PlayerControlCoordinator.stateForPlayer(playerId, save);
+      },
+      focusTurnStartMapTarget: () => undefined,
+      isAlive: () => true,
+      clearHandoff: () => {
+        this.handoff = undefined;
+      },
+      setHandoff: (data) => {
+        this.handoff = data;
+      },
+      playerDisplayName: (player) => player.name,
+    });
+  }
+
+  #session: ReturnType<typeof GameSessionFactory.create> | undefined;
+
+  async open(): Promise<void> {
+    const snapshot = await this.game.repository.load(this.saveId);
+    this.save = snapshot.save;
+    this.#session = GameSessionFactory.create(
+      snapshot.save.gameMode,
+      undefined,
+      undefined,
+      this.game.mapData,
+      this.saveId,
+    );
+    this.rebuild();
+  }
+
+  dispatch(run: () => Promise<DispatchCommandResult>): Promise<DispatchCommandResult> {
+    const next = this.#queue.then(run);
+    this.#queue = next.catch(() => undefined);
+    return next;
+  }
+
+  /** One rebuild per task, like a frame: reloads the save, re-evaluates. */
+  rebuild(): void {
+    if (this.#rebuildQueued) return;
+    this.#rebuildQueued = true;
+    setTimeout(() => void this.#rebuildNow(), 0);
+  }
+
+  async #rebuildNow(): Promise<void> {
+    this.#rebuildQueued = false;
+    const snapshot = await this.game.repository.load(this.saveId);
+    const previous = this.save;
+    this.save = snapshot.save;
+    this.runtime.handleSaveChange(this.save, previous);
+    const state = snapshot.toGameState({
+      activePlayerId: this.control.activePlayerId,
+      activePlayerCanAct: this.control.canAct,
+    });
+    this.runtime.evaluate({
+      control: this.control,
+      gameState: state,
+      handoff: this.handoff,
+      save: this.save,
+    });
+  }
+
+  /** Polls `until`, failing after `timeoutMs`. */
+  async settle(until: () => boolean | Promise<boolean>, timeoutMs = 20_000): Promise<void> {
+    const deadline = performance.now() + timeoutMs;
+    while (!(await until())) {
+      if (performance.now() > deadline) {
+        const last = this.log.lines.slice(-8).map((line) => `${line.message} ${line.error ?? ''}`);
+        throw new Error(`The computer players did not finish in time; last log lines:\n${last.join('\n')}`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  }
+
+  /** The human takes the device from the hand-off card. */
+  async takeHandoff(): Promise<void> {
+    this.handoff = undefined;
+    this.control = PlayerControlCoordinator.stateForPlayer(
+      'human',
+      (await this.game.repository.load(this.saveId)).save,
+    );
+    this.rebuild();
+  }
+
+  /** The human's move: the commands, then the terminal command of the mode. */
+  async playHuman(commands: readonly GameCommand[] = []): Promise<void> {
+    const snapshot = await this.game.repository.load(this.saveId);
+    let state = snapshot.toGameState({ activePlayerId: 'human', activePlayerCanAct: true });
+    const context = new GameCommandContext({ actorPlayerId: 'human', combatSeedTurn: snapshot.save.turn });
+    const terminal =
+      snapshot.save.gameMode === 'multiplayer'
+        ? new SubmitTurnCommand({ playerId: 'human' })
+        : new EndTurnCommand({ playerId: 'human' });
+    for (const command of [...commands, terminal]) {
+      state = (
+        await this.dispatch(() => this.game.dispatch.execute(command, state, this.saveId, { context }))
+      ).currentState;
+    }
+    const save = (await this.game.repository.load(this.saveId)).save;
+    this.control = PlayerControlCoordinator.stateForPlayer('human', save);
+    this.rebuild();
+  }
+}

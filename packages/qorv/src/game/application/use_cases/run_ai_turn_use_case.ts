@@ -1,0 +1,55 @@
+import type { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
+import type { AiTurnPlanPrecomputeCache } from 'qorv_core/ai/planning/ai_turn_plan_precompute_cache';
+import type { SaveSnapshot } from '../ports/save_snapshot.ts';
+import type { AiPlanExecutor } from '../services/ai/ai_plan_worker.ts';
+import type { AiTurnPreparationBuilder } from '../services/ai/ai_turn_preparation_builder.ts';
+import type { AiTurnReport, AiTurnRunner } from '../services/ai/ai_turn_runner.ts';
+
+/** Prepares a computer turn from a snapshot, then plays it, or plans it ahead into the cache. */
+export class RunAiTurnUseCase {
+  constructor(
+    readonly builder: AiTurnPreparationBuilder,
+    readonly runner: AiTurnRunner,
+    readonly precomputeCache: AiTurnPlanPrecomputeCache,
+  ) {}
+
+  /** None when the snapshot no longer has this computer player. */
+  async execute(args: {
+    readonly interCommandDelayMs: number;
+    readonly onStalePrecomputeDropped: () => void | Promise<void>;
+    readonly playerId: string;
+    readonly saveId: string;
+    readonly snapshot: SaveSnapshot;
+  }): Promise<AiTurnReport | undefined> {
+    const prepared = await this.builder.prepare(args.playerId, args.saveId, args.snapshot);
+    if (prepared === undefined) return undefined;
+    const { save } = prepared.snapshot;
+    const precomputed = this.precomputeCache.consume(prepared.precomputeKey);
+    if (precomputed === undefined) {
+      // Plans of this player and turn under another key were planned for another world.
+      const removed = this.precomputeCache.retainWhere(
+        (key) => !(key.saveId === args.saveId && key.turn === save.turn && key.playerId === args.playerId),
+      );
+      if (removed > 0) await args.onStalePrecomputeDropped();
+    }
+    return this.runner.run({
+      request: prepared.request,
+      state: prepared.gameState,
+      interCommandDelayMs: args.interCommandDelayMs,
+      precomputed,
+      terminal: save.gameMode === 'multiplayer' ? 'submitTurn' : 'endTurn',
+    });
+  }
+
+  /** The plan under the snapshot's key, started now or already in flight; none as for `execute`. */
+  async precompute(args: {
+    readonly planExecutor: AiPlanExecutor;
+    readonly playerId: string;
+    readonly saveId: string;
+    readonly snapshot: SaveSnapshot;
+  }): Promise<Promise<AiTurnPlan> | undefined> {
+    const prepared = await this.builder.prepare(args.playerId, args.saveId, args.snapshot);
+    if (prepared === undefined) return undefined;
+    return this.precomputeCache.start(prepared.precomputeKey, () => args.planExecutor(prepared.request));
+  }
+}

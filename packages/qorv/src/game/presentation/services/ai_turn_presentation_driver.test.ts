@@ -1,0 +1,81 @@
+import { SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
+import { MoveUnitCommand } from 'qorv_core/game/domain/command/unit_commands';
+import { describe, expect, it } from 'vitest';
+import { aiCommandContext } from '../../application/services/ai/ai_turn_runner.ts';
+import { AiRuntimeGame } from '../../application/services/ai/test_fixtures/ai_runtime_game.ts';
+import type { GameState } from '../../domain/game_state.ts';
+import { GameSessionFactory } from '../providers/session/game_session.ts';
+import { AiTurnPresentationDriver } from './ai_turn_presentation_driver.ts';
+
+async function screen() {
+  const game = new AiRuntimeGame('verdantia');
+  const saveId = await game.create('multiplayer');
+  let published: GameState = (await game.repository.load(saveId)).toGameState({ activePlayerId: 'human' });
+  const transitions: number[] = [];
+  let session = GameSessionFactory.create('multiplayer', undefined, undefined, game.mapData, saveId);
+  const driver = new AiTurnPresentationDriver({
+    activeSession: () => session,
+    currentGameState: () => published,
+    applyTransition: async (_state, effects) => {
+      transitions.push(effects.length);
+    },
+    // As the save's notifier: from its published state, which it then replaces.
+    dispatchTransition: async (id, command, context) => {
+      const result = await game.dispatch.execute(command, published, id, { context });
+      published = result.currentState;
+      return result;
+    },
+  });
+  const computerState = published.copyWith({ activePlayerId: 'cpu1', activePlayerCanAct: true });
+  const unit = computerState.units.find((u) => u.ownerPlayerId === 'cpu1' && u.type === 'warrior')!;
+  return {
+    driver,
+    saveId,
+    computerState,
+    unit,
+    transitions,
+    published: () => published,
+    close: () => {
+      session = GameSessionFactory.create('multiplayer', undefined, undefined, game.mapData, 'another');
+    },
+  };
+}
+
+describe('AiTurnPresentationDriver', () => {
+  it('keeps the human active on screen and hands the computer its own perspective back', async () => {
+    const s = await screen();
+    const move = new MoveUnitCommand({ unitId: s.unit.id, targetCol: s.unit.col, targetRow: s.unit.row + 1 });
+    const result = await s.driver.dispatchCommand({
+      command: move,
+      context: aiCommandContext(1, 'cpu1'),
+      currentState: s.computerState,
+      saveId: s.saveId,
+    });
+    expect(result.currentState.units.find((u) => u.id === s.unit.id)?.row).toBe(s.unit.row + 1);
+    expect(result.currentState.activePlayerId).toBe('cpu1');
+    expect(s.published().activePlayerId).toBe('human');
+    expect(s.transitions).toHaveLength(1);
+
+    await s.driver.dispatchCommand({
+      command: new SubmitTurnCommand({ playerId: 'cpu1' }),
+      context: aiCommandContext(1, 'cpu1'),
+      currentState: result.currentState,
+      saveId: s.saveId,
+    });
+    // The terminal command's effects are the follow-up's to play.
+    expect(s.transitions).toHaveLength(1);
+  });
+
+  it('dispatches nothing once the game is closed', async () => {
+    const s = await screen();
+    s.close();
+    const result = await s.driver.dispatchCommand({
+      command: new SubmitTurnCommand({ playerId: 'cpu1' }),
+      context: aiCommandContext(1, 'cpu1'),
+      currentState: s.computerState,
+      saveId: s.saveId,
+    });
+    expect(result.currentState).toBe(s.computerState);
+    expect(result.logOffset).toBe(0);
+  });
+});

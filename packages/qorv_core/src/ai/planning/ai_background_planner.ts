@@ -1,0 +1,39 @@
+import { GameCommandSerializer } from '../../game/domain/command/game_command_serializer.ts';
+import { PersistentGameState } from '../../game/domain/state/persistent_game_state.ts';
+import type { IndexedMapDataReadView } from '../../map/domain/indexed_map_data_read_view.ts';
+import { MapDataCodec } from '../../map/persistence/map_data_codec.ts';
+import { StateError } from '../../util/errors.ts';
+import type { AiStrategyRegistry } from '../ai_strategy_registry.ts';
+import { AiTurnPlan } from '../ai_turn_plan.ts';
+import type { AiPlanRequest } from './ai_plan_request.ts';
+import { planningInputsOf } from './ai_planning_inputs.ts';
+
+/**
+ * Plans requests inside a planning thread. Keeps the last map it read, so a thread parses a map
+ * once per game rather than once per turn.
+ */
+export class AiBackgroundPlanner {
+  readonly #registry: AiStrategyRegistry;
+  #map: { readonly key: string; readonly view: IndexedMapDataReadView } | undefined;
+
+  constructor(registry: AiStrategyRegistry) {
+    this.#registry = registry;
+  }
+
+  /** The request's preparation commands, then the strategy's plan. */
+  plan(request: AiPlanRequest): AiTurnPlan {
+    const state = PersistentGameState.fromJson(request.state);
+    const { settings, view, context } = planningInputsOf(request, this.#mapFor(request), state);
+    const plan = this.#registry.resolve(settings.strategyId).plan(view, context);
+    if (request.preparationCommands.length === 0) return plan;
+    const preparation = request.preparationCommands.map((json) => GameCommandSerializer.fromJson(json));
+    return new AiTurnPlan([...preparation, ...plan.commands]);
+  }
+
+  #mapFor(request: AiPlanRequest): IndexedMapDataReadView {
+    if (this.#map?.key === request.mapKey) return this.#map.view;
+    if (request.mapText === undefined) throw new StateError(`Planning thread holds no map ${request.mapKey}`);
+    this.#map = { key: request.mapKey, view: MapDataCodec.fromJson(request.mapText).indexedReadView() };
+    return this.#map.view;
+  }
+}

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { SkipUnitTurnCommand } from '../../game/domain/command/unit_commands.ts';
+import { AiDebugInfo } from '../ai_debug_info.ts';
+import { AiTurnPlan } from '../ai_turn_plan.ts';
+import { aiTurnPlanFromJson, aiTurnPlanToJson, readAiPlanWorkerMessage } from './ai_plan_request.ts';
+
+describe('planning thread messages', () => {
+  it('carry a plan as plain JSON with its commands and debug report', () => {
+    const plan = new AiTurnPlan(
+      [new SkipUnitTurnCommand({ unitId: 'u1' })],
+      new AiDebugInfo('basic', ['n'], { metrics: [['phases', 3]] }),
+    );
+    const back = aiTurnPlanFromJson(JSON.parse(JSON.stringify(aiTurnPlanToJson(plan))));
+    expect(back.commands).toEqual(plan.commands);
+    expect(back.debug).toEqual(plan.debug);
+  });
+
+  it.each([
+    ['an unknown type', { type: 'Hello' }, 'AiPlanWorkerMessage.type'],
+    [
+      'a request without a player',
+      {
+        type: 'AiPlanWorkerRequest',
+        requestId: 1,
+        request: { type: 'AiPlanRequest', saveId: 's', playerId: 'p', turn: 1 },
+      },
+      'AiPlanRequest.player',
+    ],
+    [
+      'a reply without its request id',
+      { type: 'AiPlanWorkerSuccess', plan: { commands: [] } },
+      'AiPlanWorkerMessage.requestId',
+    ],
+    [
+      'a failure whose error is no text',
+      { type: 'AiPlanWorkerFailure', requestId: 2, error: 7, stackTrace: '' },
+      'AiPlanWorkerMessage.error',
+    ],
+  ])('refuse %s, naming the field', (_, message, path) => {
+    expect(() => readAiPlanWorkerMessage(message)).toThrow(expect.objectContaining({ path }));
+  });
+});

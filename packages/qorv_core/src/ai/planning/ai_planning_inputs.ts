@@ -1,0 +1,82 @@
+import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
+import { MatchRules } from '../../game/domain/match_rules/match_rules.ts';
+import { PaceBalance } from '../../game/domain/match_rules/pace_balance.ts';
+import { Player } from '../../game/domain/player/player.ts';
+import { GameRuleset } from '../../game/domain/ruleset/game_ruleset.ts';
+import { UtcTimestamp } from '../../game/domain/save/utc_timestamp.ts';
+import type { PersistentGameState } from '../../game/domain/state/persistent_game_state.ts';
+import type { MapReadView } from '../../map/domain/map_read_view.ts';
+import { StateError } from '../../util/errors.ts';
+import { AiContext } from '../ai_context.ts';
+import type { AiPlayer } from '../ai_player.ts';
+import { AiRng } from '../ai_rng.ts';
+import { CivilizationProfileRegistry } from '../civilization/civilization_profile_registry.ts';
+import { StrategicPlan } from '../strategic/strategic_plan.ts';
+import type { CityAttackThreatFacts } from '../view/city_attack_threat_facts.ts';
+import { GameView } from '../view/game_view.ts';
+import type { AiPlanRequest } from './ai_plan_request.ts';
+
+/** A computer player's view and context, as a request describes them. */
+export interface AiPlanningInputs {
+  readonly player: Player;
+  readonly settings: AiPlayer;
+  readonly view: GameView<CityAttackThreatFacts>;
+  readonly context: AiContext;
+}
+
+/** The pace of the save's game length over the standard rules. */
+export function rulesetFor(matchRules: MatchRules): GameRuleset {
+  return GameRuleset.standard.copyWith({ paceBalance: PaceBalance.forGameLength(matchRules.gameLength) });
+}
+
+/**
+ * Rebuilds the view and context of a request; the owner uses it for the strategic plan and the
+ * planning thread for the plan, so both see the same world. `state` saves re-reading a state the
+ * caller already holds.
+ */
+export function planningInputsOf(
+  request: AiPlanRequest,
+  map: MapReadView,
+  state: PersistentGameState,
+): AiPlanningInputs {
+  const player = Player.fromJson(request.player);
+  const settings = player.ai;
+  if (settings === undefined) throw new StateError(`Player ${player.id} has no computer settings`);
+  const ruleset = rulesetFor(MatchRules.fromJson(request.matchRules));
+  const view = GameView.fromPersistentState<CityAttackThreatFacts>({
+    state,
+    activeHostilePlayerIds: request.activeHostilePlayerIds,
+    defaultNeutralPlayerIds: request.defaultNeutralPlayerIds,
+    playerId: request.playerId,
+    // Artifacts and remembered cities are judged without a viewer; enemy units keep the player's fog.
+    ignoreFogOfWar: true,
+    map,
+    pendingCityAttackThreats: request.pendingCityAttackThreats.map((threat) => ({
+      attackerPlayerId: threat.attackerPlayerId,
+      attackerPosition: new HexCoordinate(threat.col, threat.row),
+      cityId: threat.cityId,
+    })),
+    pressureTargetPlayerIds: request.pressureTargetPlayerIds,
+    recentHostilePlayerIds: request.recentHostilePlayerIds,
+    ruleset,
+    turn: request.turn,
+    forcedVisibleEnemyUnitIds: request.pendingCityAttackThreats.map((threat) => threat.attackerUnitId),
+  });
+  const civProfile = CivilizationProfileRegistry.profileFor(player.country);
+  const context = new AiContext({
+    ruleset,
+    mapData: view.map,
+    turn: request.turn,
+    rng: AiRng.fromTurn(settings.seed, player.id, request.turn),
+    persona: settings.persona === 'balanced' ? civProfile.persona : settings.persona,
+    difficulty: settings.difficulty,
+    civProfile,
+    strategicPlan:
+      request.strategicPlan === undefined ? undefined : StrategicPlan.fromData(request.strategicPlan),
+    deadline:
+      request.deadline === undefined ? undefined : UtcTimestamp.parseField(request.deadline, 'deadline'),
+    ownControlPercent: request.ownControlPercent,
+    knownPlayerCount: request.knownPlayerCount,
+  });
+  return { player, settings, view, context };
+}

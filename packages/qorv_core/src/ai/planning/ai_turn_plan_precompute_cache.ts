@@ -1,0 +1,142 @@
+import type { Player } from '../../game/domain/player/player.ts';
+import type { PlayerCountry } from '../../game/domain/player/player_country.ts';
+import { GameRuntimeState } from '../../game/domain/runtime/game_runtime_state.ts';
+import type { GameMode } from '../../game/domain/save/game_mode.ts';
+import type { GameSave } from '../../game/domain/save/game_save.ts';
+import type { PersistentGameState } from '../../game/domain/state/persistent_game_state.ts';
+import { ArgumentError } from '../../util/errors.ts';
+import { hashString } from '../../util/hashing.ts';
+import type { AiDifficulty } from '../ai_difficulty.ts';
+import type { AiPersona } from '../ai_persona.ts';
+import type { AiStrategyId } from '../ai_strategy_id.ts';
+import type { AiTurnPlan } from '../ai_turn_plan.ts';
+
+/**
+ * What a precomputed plan was planned from: the save, turn and player with its settings, the match
+ * rules and the world. Plans are reused only under an equal key.
+ */
+export class AiTurnPlanPrecomputeKey {
+  readonly saveId: string;
+  readonly turn: number;
+  readonly gameMode: GameMode;
+  readonly playerId: string;
+  readonly country: PlayerCountry;
+  readonly strategyId: AiStrategyId;
+  readonly difficulty: AiDifficulty;
+  readonly persona: AiPersona;
+  readonly seed: number;
+  readonly rulesHash: number;
+  readonly worldStateHash: number;
+  /** Keys are compared by this text, which holds every field. */
+  readonly id: string;
+
+  private constructor(fields: Omit<AiTurnPlanPrecomputeKey, 'id' | 'toString' | 'equals'>) {
+    this.saveId = fields.saveId;
+    this.turn = fields.turn;
+    this.gameMode = fields.gameMode;
+    this.playerId = fields.playerId;
+    this.country = fields.country;
+    this.strategyId = fields.strategyId;
+    this.difficulty = fields.difficulty;
+    this.persona = fields.persona;
+    this.seed = fields.seed;
+    this.rulesHash = fields.rulesHash;
+    this.worldStateHash = fields.worldStateHash;
+    this.id = JSON.stringify(Object.values(fields));
+  }
+
+  static fromSnapshot(player: Player, save: GameSave, state: PersistentGameState): AiTurnPlanPrecomputeKey {
+    const settings = player.ai;
+    if (settings === undefined) throw new ArgumentError('Expected an AI player', 'player', player.id);
+    return new AiTurnPlanPrecomputeKey({
+      saveId: save.id,
+      turn: save.turn,
+      gameMode: save.gameMode,
+      playerId: player.id,
+      country: player.country,
+      strategyId: settings.strategyId,
+      difficulty: settings.difficulty,
+      persona: settings.persona,
+      seed: settings.seed,
+      rulesHash: save.matchRules.hashCode,
+      worldStateHash: AiTurnPlanPrecomputeKey.worldStateHash(state),
+    });
+  }
+
+  /**
+   * The world without the turn's coordination, except the declared attacks: a plan stays valid
+   * while other players submit, but not when units, cities, fog, research or attacks change.
+   */
+  static worldStateHash(state: PersistentGameState): number {
+    return worldHash(
+      state,
+      GameRuntimeState.snapshot({ intendedAttacks: state.runtimeState.intendedAttacks }),
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof AiTurnPlanPrecomputeKey && other.id === this.id;
+  }
+
+  toString(): string {
+    return `AiTurnPlanPrecomputeKey(saveId: ${this.saveId}, turn: ${this.turn}, playerId: ${this.playerId}, strategyId: ${this.strategyId}, worldStateHash: ${this.worldStateHash})`;
+  }
+}
+
+/**
+ * The hash of the stored form of `state` under `runtimeState`: several times cheaper than the
+ * records' value hash on a late-game world. Equal worlds built in another order may hash apart,
+ * which only costs a precompute.
+ */
+export function worldHash(state: PersistentGameState, runtimeState: GameRuntimeState): number {
+  return hashString(JSON.stringify(state.copyWith({ runtimeState }).toJson()));
+}
+
+/** Plans computed ahead, in flight or done, by the key they were planned under. */
+export class AiTurnPlanPrecomputeCache {
+  readonly #entries = new Map<
+    string,
+    { readonly key: AiTurnPlanPrecomputeKey; readonly plan: Promise<AiTurnPlan> }
+  >();
+
+  get length(): number {
+    return this.#entries.size;
+  }
+
+  /** A plan already started under `key` is reused; a failed one leaves the cache. */
+  start(key: AiTurnPlanPrecomputeKey, compute: () => Promise<AiTurnPlan>): Promise<AiTurnPlan> {
+    const existing = this.#entries.get(key.id);
+    if (existing !== undefined) return existing.plan;
+    const plan = compute().catch((error: unknown) => {
+      if (this.#entries.get(key.id)?.plan === plan) this.#entries.delete(key.id);
+      throw error;
+    });
+    // The turn that consumes the plan reports its failure; nobody may be waiting yet.
+    plan.catch(() => undefined);
+    this.#entries.set(key.id, { key, plan });
+    return plan;
+  }
+
+  /** Takes the plan of exactly this key out of the cache. */
+  consume(key: AiTurnPlanPrecomputeKey): Promise<AiTurnPlan> | undefined {
+    const entry = this.#entries.get(key.id);
+    if (entry === undefined) return undefined;
+    this.#entries.delete(key.id);
+    return entry.plan;
+  }
+
+  /** Removes every entry whose key fails `keep`; returns how many went. */
+  retainWhere(keep: (key: AiTurnPlanPrecomputeKey) => boolean): number {
+    let removed = 0;
+    for (const [id, entry] of [...this.#entries]) {
+      if (keep(entry.key)) continue;
+      this.#entries.delete(id);
+      removed += 1;
+    }
+    return removed;
+  }
+
+  clear(): void {
+    this.#entries.clear();
+  }
+}

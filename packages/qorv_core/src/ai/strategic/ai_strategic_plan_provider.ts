@@ -1,0 +1,106 @@
+import type { Player } from '../../game/domain/player/player.ts';
+import type { GameSave } from '../../game/domain/save/game_save.ts';
+import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { ArgumentError } from '../../util/errors.ts';
+import { hashAll, hashString } from '../../util/hashing.ts';
+import type { AiContext } from '../ai_context.ts';
+import type { AiEmpireAssessment } from '../ai_empire_assessment.ts';
+import type { CityAttackThreatFacts } from '../view/city_attack_threat_facts.ts';
+import type { GameView } from '../view/game_view.ts';
+import type { StrategicPlan } from './strategic_plan.ts';
+import { PLAN_REUSE_TURNS, StrategicPlanner } from './strategic_planner.ts';
+
+interface CachedPlan {
+  /** Mode, country, settings, effective persona and match rules. */
+  readonly identity: string;
+  /** What makes a plan outdated within its five turns. */
+  readonly signal: number;
+  readonly plan: StrategicPlan;
+  /** The plan of the last full replan; its turn measures the plan's age. */
+  readonly anchor: StrategicPlan;
+}
+
+/** Order-free: the order of units and cities in the state does not matter. */
+const hashIds = (ids: Iterable<string>): number => hashAll([...ids].sort().map(hashString));
+
+const unitStateKey = (unit: GameUnit): string =>
+  `${unit.id}:${unit.col}:${unit.row}:${unit.hitPoints ?? 'null'}`;
+
+const carriesSettlers = (unit: GameUnit): boolean => unit.type === 'settler' || unit.hasSettlers;
+
+const isMilitaryUnit = (unit: GameUnit): boolean => unit.type !== 'worker' && !carriesSettlers(unit);
+
+/**
+ * Keeps each computer player's strategic plan from turn to turn and rebuilds it only when its
+ * identity changed, its trigger signal changed, or the plan is five turns old. Lives as long as the
+ * computer-turn runtime of one screen; cleared when another save opens.
+ */
+export class AiStrategicPlanProvider {
+  readonly #planner: StrategicPlanner;
+  readonly #cache = new Map<string, CachedPlan>();
+
+  constructor(planner: StrategicPlanner = StrategicPlanner.standard) {
+    this.#planner = planner;
+  }
+
+  resolve(
+    assessment: AiEmpireAssessment,
+    context: AiContext,
+    player: Player,
+    save: GameSave,
+    view: GameView<CityAttackThreatFacts>,
+  ): StrategicPlan {
+    const settings = player.ai;
+    if (settings === undefined) throw new ArgumentError('Expected an AI player', 'player', player.id);
+    const key = `${save.id}\u0000${player.id}`;
+    const identity = JSON.stringify([
+      save.gameMode,
+      player.country,
+      settings.strategyId,
+      settings.difficulty,
+      settings.persona,
+      context.persona,
+      settings.seed,
+      save.matchRules.hashCode,
+    ]);
+    const signal = AiStrategicPlanProvider.signalOf(assessment, view);
+    const cached = this.#cache.get(key);
+    if (cached === undefined || cached.identity !== identity) {
+      const plan = this.#planner.build(assessment, context, view);
+      this.#cache.set(key, { identity, signal, plan, anchor: plan });
+      return plan;
+    }
+    const aged = view.turn - cached.anchor.computedAtTurn >= PLAN_REUSE_TURNS;
+    if (signal === cached.signal && !aged) return cached.plan;
+    const plan = this.#planner.build(
+      assessment,
+      context,
+      view,
+      cached.plan.mode,
+      aged ? cached.anchor : undefined,
+    );
+    this.#cache.set(key, { identity, signal, plan, anchor: aged ? plan : cached.anchor });
+    return plan;
+  }
+
+  clear(): void {
+    this.#cache.clear();
+  }
+
+  /** Own military count by id and hit points, so units that only move keep the plan. */
+  static signalOf(assessment: AiEmpireAssessment, view: GameView<CityAttackThreatFacts>): number {
+    const own = view.ownUnits;
+    return hashAll([
+      hashIds(view.ownCities.map((city) => city.id)),
+      hashIds(own.filter((unit) => unit.type === 'worker').map(unitStateKey)),
+      hashIds(own.filter(carriesSettlers).map(unitStateKey)),
+      hashIds(own.filter(isMilitaryUnit).map((unit) => `${unit.id}:${unit.hitPoints ?? 'null'}`)),
+      hashIds(view.visibleEnemyUnits.filter(isMilitaryUnit).map(unitStateKey)),
+      hashIds(view.activeHostilePlayerIds),
+      hashIds(view.recentHostilePlayerIds),
+      assessment.desiredCityCount,
+      assessment.desiredWorkerCount,
+      assessment.desiredMilitaryCount,
+    ]);
+  }
+}
