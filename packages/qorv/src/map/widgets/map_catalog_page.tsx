@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope.tsx';
 import type { PixiGameHost } from '../../shared/engine/pixi_host.ts';
 import { useProviderContainer, useWatch } from '../../shared/state/provider_scope.tsx';
+import { useViewportSize } from '../../shared/widgets/game_ui/use_viewport_size.ts';
 import type { MapRepository } from '../application/map_repository.ts';
 import {
   browserMaxTextureSize,
@@ -59,9 +60,13 @@ function queryOf(): { map?: string; zoom?: number; view?: MapViewMode; tilt?: bo
   };
 }
 
+/** Below this width the map list stacks above the map. */
+const NARROW_WIDTH = 700;
+
 /** The built-in and saved maps: pick one to look at it, pan and zoom it, and switch its view mode. */
 export function MapCatalogPage() {
   const texts = useAppLocalizations();
+  const narrow = useViewportSize().width < NARROW_WIDTH;
   const [diceTest, setDiceTest] = useState(false);
   const query = useMemo(queryOf, []);
   const container = useProviderContainer();
@@ -104,10 +109,19 @@ export function MapCatalogPage() {
   }, [world, mode]);
 
   return (
-    <div style={{ display: 'flex', height: '100vh', background: '#0a0a0e', color: '#f0ede6' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: narrow ? 'column' : 'row',
+        height: '100vh',
+        background: '#0a0a0e',
+        color: '#f0ede6',
+      }}
+    >
       <aside
         style={{
-          width: 300,
+          // On a phone the list sits above the map and leaves it most of the screen.
+          ...(narrow ? { maxHeight: '38vh', flexShrink: 0 } : { width: 300 }),
           padding: 16,
           display: 'flex',
           flexDirection: 'column',
