@@ -6,6 +6,7 @@ import { ArgumentError } from '../../util/errors.ts';
 import { hashAll, hashString } from '../../util/hashing.ts';
 import type { AiContext } from '../ai_context.ts';
 import type { AiEmpireAssessment } from '../ai_empire_assessment.ts';
+import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { CityAttackThreatFacts } from '../view/city_attack_threat_facts.ts';
 import type { GameView } from '../view/game_view.ts';
 import type { StrategicPlan } from './strategic_plan.ts';
@@ -27,8 +28,7 @@ const hashIds = (ids: Iterable<string>): number => hashAll([...ids].sort().map(h
 const unitStateKey = (unit: GameUnit): string =>
   `${unit.id}:${unit.col}:${unit.row}:${unit.hitPoints ?? 'null'}`;
 
-const isMilitaryUnit = (unit: GameUnit): boolean =>
-  unit.type !== 'worker' && !CityFoundingRules.canFoundCityWith(unit);
+const isMilitaryUnit = (unit: GameUnit): boolean => !AiUnitRoles.isCivilianRole(unit);
 
 /**
  * Keeps each computer player's strategic plan from turn to turn and rebuilds it only when its
