@@ -1,3 +1,4 @@
+import { CityFoundingRules } from '../game/domain/city/city_founding_rules.ts';
 import { HexCoordinate } from '../game/domain/hex/hex_coordinate.ts';
 import type { GameUnit } from '../game/domain/unit/game_unit.ts';
 import { UnitCatalog } from '../game/domain/unit/unit_catalog.ts';
@@ -16,7 +17,7 @@ export class AiUnitRoles {
 
   /** A settler or an army with a settler troop that has nothing else to do: no job, assignment, excavation or path. */
   static isFreeFounder(unit: GameUnit): boolean {
-    return (unit.type === 'settler' || unit.hasSettlers) && AiUnitRoles.isIdle(unit);
+    return CityFoundingRules.canFoundCityWith(unit) && AiUnitRoles.isIdle(unit);
   }
 
   static isReconUnit(unit: Pick<GameUnit, 'type'>): boolean {

@@ -1,3 +1,4 @@
+import { CityFoundingRules } from '../../game/domain/city/city_founding_rules.ts';
 import type { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import type { GameView } from '../view/game_view.ts';
@@ -14,7 +15,7 @@ export function nearestOwnSupportDistance(hex: HexCoordinate, view: GameView): n
   }
   if (nearest !== undefined) return nearest;
   for (const unit of view.ownUnits) {
-    if (unit.type === 'settler' || unit.troopCount('settler') > 0) continue;
+    if (CityFoundingRules.canFoundCityWith(unit)) continue;
     const distance = HexDistance.betweenPositions(hex, unit);
     if (nearest === undefined || distance < nearest) nearest = distance;
   }

@@ -7,13 +7,11 @@ import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { clamp } from '../../util/numbers.ts';
 import { AiCombatTactics } from '../ai_combat_tactics.ts';
 import type { AiContext } from '../ai_context.ts';
+import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
+import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { StrategicPlan } from '../strategic/strategic_plan.ts';
 import { WarFront } from '../strategic/war_front.ts';
-import {
-  mctsCanServeAsMilitaryUnit,
-  mctsIsIdleFounder,
-  mctsIsNearOwnCity,
-} from './mcts_evaluation_queries.ts';
+import { mctsIsNearOwnCity } from './mcts_evaluation_queries.ts';
 import type { SimulatedState } from './mcts_simulated_state.ts';
 
 const UNHELPFUL_FORTIFY = -0.005;
@@ -25,7 +23,7 @@ const matchesWarGoal = (plan: StrategicPlan | undefined, ownerId: string, hex: H
 function activeFounderPressureDistance(state: SimulatedState, hex: HexCoordinate): number | undefined {
   let best: number | undefined;
   for (const unit of state.ownUnits) {
-    if (!mctsIsIdleFounder(unit)) continue;
+    if (!AiUnitRoles.isFreeFounder(unit)) continue;
     const d = HexDistance.betweenPositions(unit, hex);
     if (d < 3 && (best === undefined || d < best)) best = d;
   }
@@ -103,7 +101,7 @@ export const MctsCommandCombatScorer = {
     const protectsFounder =
       clearingTarget ||
       (state.ownCities.length > 0 &&
-        mctsCanServeAsMilitaryUnit(defender) &&
+        AiMilitaryAssessment.canServeAsMilitaryUnit(defender) &&
         activeFounderPressureDistance(state, hex) !== undefined);
     const score =
       AiCombatTactics.commandScore(evaluation, context, warGoal || warFrontBlocker, protectsFounder) +

@@ -6,11 +6,11 @@ import { UnitCatalog } from '../../game/domain/unit/unit_catalog.ts';
 import type { AiContext } from '../ai_context.ts';
 import { AiEmpireAssessment } from '../ai_empire_assessment.ts';
 import { AiFrontierExplorationScorer } from '../ai_frontier_exploration_scorer.ts';
+import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
+import { AiUnitRoles } from '../ai_unit_roles.ts';
 import {
   mctsCoreDefenseDeficit,
   mctsHasAvailableReconCitySiteScout,
-  mctsIsIdleFounder,
-  mctsIsMilitaryType,
   mctsNearestVisibleMilitaryDistance,
   mctsOwnMilitaryNear,
 } from './mcts_evaluation_queries.ts';
@@ -128,7 +128,8 @@ class MctsProductionSituation {
     const assignments = this.context.strategicPlan?.settlerAssignments;
     const view = state.baseView;
     return state.ownUnits.some((founder) => {
-      if (!mctsIsIdleFounder(founder) || mctsOwnMilitaryNear(state, founder.col, founder.row)) return false;
+      if (!AiUnitRoles.isFreeFounder(founder) || mctsOwnMilitaryNear(state, founder.col, founder.row))
+        return false;
       const near = mctsNearestVisibleMilitaryDistance(state, founder.col, founder.row);
       if (near !== undefined && near <= 3) return true;
       const site = assignments?.get(founder.id);
@@ -197,7 +198,7 @@ function policyFor(s: MctsProductionSituation): Policy {
   const type = s.command.unitType;
   if (type === 'worker') return workerPolicy;
   if (type === 'scout') return scoutPolicy;
-  if (mctsIsMilitaryType(type)) return militaryPolicy;
+  if (AiMilitaryAssessment.isCombatCapableType(type)) return militaryPolicy;
   if (type === 'settler') return settlerPolicy;
   return fallbackPolicy;
 }

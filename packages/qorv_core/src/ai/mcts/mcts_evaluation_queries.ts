@@ -1,13 +1,12 @@
-import { CityFoundingRules } from '../../game/domain/city/city_founding_rules.ts';
 import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
-import type { GameUnitType } from '../../game/domain/unit/game_unit_type.ts';
 import { UnitCatalog } from '../../game/domain/unit/unit_catalog.ts';
 import type { AiContext } from '../ai_context.ts';
 import type { AiEmpireAssessment } from '../ai_empire_assessment.ts';
 import { AiFrontierExplorationScorer } from '../ai_frontier_exploration_scorer.ts';
 import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
+import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { StrategicPlan } from '../strategic/strategic_plan.ts';
 import type { GameView } from '../view/game_view.ts';
 import type { SimulatedState } from './mcts_simulated_state.ts';
@@ -18,29 +17,6 @@ export const NO_OWN_CITY_DISTANCE = 1_073_741_824;
 type Position = { readonly col: number; readonly row: number };
 
 const distance = (a: Position, b: Position): number => HexDistance.betweenPositions(a, b);
-
-/** No job, assignment, excavation or queued path. */
-export function mctsIsIdle(unit: GameUnit): boolean {
-  return (
-    unit.workerJob === undefined &&
-    unit.cityFoundingJob === undefined &&
-    unit.workerAssignment === undefined &&
-    unit.excavatingArtifactId === undefined &&
-    unit.queuedPath === undefined
-  );
-}
-
-export function mctsIsIdleFounder(unit: GameUnit): boolean {
-  return CityFoundingRules.canFoundCityWith(unit) && mctsIsIdle(unit);
-}
-
-export function mctsCanServeAsMilitaryUnit(unit: GameUnit): boolean {
-  return AiMilitaryAssessment.canServeAsMilitaryUnit(unit);
-}
-
-export function mctsIsMilitaryType(type: GameUnitType): boolean {
-  return AiMilitaryAssessment.isCombatCapableType(type);
-}
 
 export function mctsIsNearOwnCity(
   state: SimulatedState,
@@ -64,7 +40,7 @@ export function mctsNearestVisibleMilitaryDistance(
 ): number | undefined {
   let best: number | undefined;
   for (const unit of state.visibleTargetableEnemyUnits) {
-    if (!mctsCanServeAsMilitaryUnit(unit)) continue;
+    if (!AiMilitaryAssessment.canServeAsMilitaryUnit(unit)) continue;
     const d = distance(unit, { col, row });
     if (best === undefined || d < best) best = d;
   }
@@ -77,13 +53,16 @@ export function mctsVisibleMilitaryNear(state: SimulatedState, col: number, row:
 }
 
 export function mctsOwnMilitaryNear(state: SimulatedState, col: number, row: number): boolean {
-  return state.ownUnits.some((u) => mctsCanServeAsMilitaryUnit(u) && distance(u, { col, row }) < 3);
+  return state.ownUnits.some(
+    (u) => AiMilitaryAssessment.canServeAsMilitaryUnit(u) && distance(u, { col, row }) < 3,
+  );
 }
 
 /** An idle recon unit that can move and that the plan has not given another job. */
 export function mctsHasAvailableReconCitySiteScout(view: GameView, plan: StrategicPlan | undefined): boolean {
   return view.ownUnits.some((unit) => {
-    if (!UnitCatalog.isReconType(unit.type) || !mctsIsIdle(unit) || unit.movementPoints <= 0) return false;
+    if (!UnitCatalog.isReconType(unit.type) || !AiUnitRoles.isIdle(unit) || unit.movementPoints <= 0)
+      return false;
     if (plan === undefined) return true;
     for (const defense of plan.defenses.values()) if (defense.garrisonUnitIds.includes(unit.id)) return false;
     if (plan.frontierClearingAssignments.has(unit.id)) return false;
@@ -92,10 +71,12 @@ export function mctsHasAvailableReconCitySiteScout(view: GameView, plan: Strateg
 }
 
 export function mctsCanDiscoverCitySites(unit: GameUnit, context: AiContext, view: GameView): boolean {
-  if (!mctsIsIdle(unit) || unit.type === 'worker' || unit.type === 'settler' || unit.hasSettlers)
-    return false;
+  if (!AiUnitRoles.isIdle(unit) || AiUnitRoles.isCivilianRole(unit)) return false;
   if (UnitCatalog.isReconType(unit.type)) return true;
-  return mctsCanServeAsMilitaryUnit(unit) && !mctsHasAvailableReconCitySiteScout(view, context.strategicPlan);
+  return (
+    AiMilitaryAssessment.canServeAsMilitaryUnit(unit) &&
+    !mctsHasAvailableReconCitySiteScout(view, context.strategicPlan)
+  );
 }
 
 export function mctsSettlerFrontierScore(state: SimulatedState, col: number, row: number): number {
@@ -117,7 +98,7 @@ export function mctsCoreDefenseDeficit(
   const underPressure =
     defenses.some((d) => d.threatLevel >= 1 || d.garrisonUnitIds.length === 0) ||
     state.visibleTargetableEnemyUnits.some(
-      (u) => mctsCanServeAsMilitaryUnit(u) && mctsIsNearOwnCity(state, u.col, u.row, 3),
+      (u) => AiMilitaryAssessment.canServeAsMilitaryUnit(u) && mctsIsNearOwnCity(state, u.col, u.row, 3),
     );
   if (!underPressure) return 0;
   const required = cities === 1 ? 2 : cities === 2 ? 3 : cities;

@@ -1,3 +1,4 @@
+import { CityFoundingRules } from '../../game/domain/city/city_founding_rules.ts';
 import type { Player } from '../../game/domain/player/player.ts';
 import type { GameSave } from '../../game/domain/save/game_save.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
@@ -5,6 +6,7 @@ import { ArgumentError } from '../../util/errors.ts';
 import { hashAll, hashString } from '../../util/hashing.ts';
 import type { AiContext } from '../ai_context.ts';
 import type { AiEmpireAssessment } from '../ai_empire_assessment.ts';
+import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { CityAttackThreatFacts } from '../view/city_attack_threat_facts.ts';
 import type { GameView } from '../view/game_view.ts';
 import type { StrategicPlan } from './strategic_plan.ts';
@@ -26,9 +28,7 @@ const hashIds = (ids: Iterable<string>): number => hashAll([...ids].sort().map(h
 const unitStateKey = (unit: GameUnit): string =>
   `${unit.id}:${unit.col}:${unit.row}:${unit.hitPoints ?? 'null'}`;
 
-const carriesSettlers = (unit: GameUnit): boolean => unit.type === 'settler' || unit.hasSettlers;
-
-const isMilitaryUnit = (unit: GameUnit): boolean => unit.type !== 'worker' && !carriesSettlers(unit);
+const isMilitaryUnit = (unit: GameUnit): boolean => !AiUnitRoles.isCivilianRole(unit);
 
 /**
  * Keeps each computer player's strategic plan from turn to turn and rebuilds it only when its
@@ -93,7 +93,7 @@ export class AiStrategicPlanProvider {
     return hashAll([
       hashIds(view.ownCities.map((city) => city.id)),
       hashIds(own.filter((unit) => unit.type === 'worker').map(unitStateKey)),
-      hashIds(own.filter(carriesSettlers).map(unitStateKey)),
+      hashIds(own.filter(CityFoundingRules.canFoundCityWith).map(unitStateKey)),
       hashIds(own.filter(isMilitaryUnit).map((unit) => `${unit.id}:${unit.hitPoints ?? 'null'}`)),
       hashIds(view.visibleEnemyUnits.filter(isMilitaryUnit).map(unitStateKey)),
       hashIds(view.activeHostilePlayerIds),
