@@ -4,10 +4,6 @@ import { CityBuildingType } from '../packages/qorv_core/src/game/domain/city/cit
 import { CityHex } from '../packages/qorv_core/src/game/domain/city/city_hex.ts';
 import { FieldImprovement } from '../packages/qorv_core/src/game/domain/city/field_improvement.ts';
 import { GameCity } from '../packages/qorv_core/src/game/domain/city/game_city.ts';
-import { DiplomacyState } from '../packages/qorv_core/src/game/domain/diplomacy/diplomacy_state.ts';
-import { DiplomaticContact } from '../packages/qorv_core/src/game/domain/diplomacy/diplomatic_contact.ts';
-import { FogOfWarService } from '../packages/qorv_core/src/game/domain/fog/fog_of_war_service.ts';
-import { FogOfWarState } from '../packages/qorv_core/src/game/domain/fog/fog_of_war_state.ts';
 import { MatchRules } from '../packages/qorv_core/src/game/domain/match_rules/match_rules.ts';
 import { Player } from '../packages/qorv_core/src/game/domain/player/player.ts';
 import { GameRuntimeState } from '../packages/qorv_core/src/game/domain/runtime/game_runtime_state.ts';
@@ -21,6 +17,7 @@ import { TechnologyId } from '../packages/qorv_core/src/game/domain/technology/t
 import { GameUnit } from '../packages/qorv_core/src/game/domain/unit/game_unit.ts';
 import type { GameUnitType } from '../packages/qorv_core/src/game/domain/unit/game_unit_type.ts';
 import { verdantiaMap } from './late_game_scenario.ts';
+import { seenWorld } from './seen_world.ts';
 
 const UNIT_TYPES: readonly GameUnitType[] = ['warrior', 'archer', 'spearman', 'cavalry', 'worker', 'scout'];
 const WATER = new Set(['ocean', 'coast', 'lake']);
@@ -74,20 +71,7 @@ export function lateGameSnapshot(options: {
     improvedHexes.add(hex.key);
     return [new FieldImprovement({ hex, type: i % 2 === 0 ? 'farm' : 'mine', builtByCityId: city.id })];
   });
-  const fogOfWar = FogOfWarService.standard.recompute({
-    cities,
-    fogOfWar: FogOfWarState.EMPTY,
-    map,
-    units,
-    playerIds: ids,
-  });
-  const diplomacy = DiplomaticContact.mergeDiscoveredContacts({
-    cities,
-    state: DiplomacyState.empty,
-    fogOfWar,
-    knownPlayerIds: ids,
-    units,
-  });
+  const { fogOfWar, diplomacy } = seenWorld({ cities, map, units, playerIds: ids });
   const state = PersistentGameState.snapshot({
     playerColors: players.map((player) => [player.id, player.colorValue]),
     playerCountries: players.map((player) => [player.id, player.country]),
