@@ -17,6 +17,7 @@ import { TechnologyId } from '../packages/qorv_core/src/game/domain/technology/t
 import { GameUnit } from '../packages/qorv_core/src/game/domain/unit/game_unit.ts';
 import type { GameUnitType } from '../packages/qorv_core/src/game/domain/unit/game_unit_type.ts';
 import { verdantiaMap } from './late_game_scenario.ts';
+import { SeededSequence } from './seeded_sequence.ts';
 import { seenWorld } from './seen_world.ts';
 
 const UNIT_TYPES: readonly GameUnitType[] = ['warrior', 'archer', 'spearman', 'cavalry', 'worker', 'scout'];
@@ -33,9 +34,9 @@ export function lateGameSnapshot(options: {
   readonly seed: number;
 }): SaveSnapshot {
   const map = lateGameMap();
-  const random = seeded(options.seed);
+  const random = new SeededSequence(options.seed);
   const land = map.tiles.filter((tile) => !WATER.has(tile.primaryTerrain));
-  const pick = () => land[Math.floor(random() * land.length)]!;
+  const pick = () => land[random.below(land.length)]!;
   const players = Array.from({ length: options.players }, (_, i) => Player.forIndex(i));
   const ids = players.map((player) => player.id);
 
@@ -109,11 +110,3 @@ export function lateGameSnapshot(options: {
 
 /** The shipped 40 × 30 map the late game is played on. */
 export const lateGameMap = verdantiaMap;
-
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 4294967296;
-  };
-}
