@@ -34,6 +34,7 @@ import { IndexedMapDataReadView } from '../packages/qorv_core/src/map/domain/ind
 import type { MapTileView } from '../packages/qorv_core/src/map/domain/map_tile_view.ts';
 import { MapDataCodec } from '../packages/qorv_core/src/map/persistence/map_data_codec.ts';
 import { repoFile } from './repo_files.ts';
+import { SeededSequence } from './seeded_sequence.ts';
 
 /** The shipped 40 × 30 map. */
 export function verdantiaMap(): IndexedMapDataReadView {
@@ -49,21 +50,6 @@ export const LATE_GAME = {
   scouts: 9,
   queuedPaths: 25,
 } as const;
-
-/** A small seeded generator (LCG), so every run builds the same world. */
-class SeededSequence {
-  #state: number;
-
-  constructor(seed: number) {
-    this.#state = seed >>> 0;
-  }
-
-  /** An integer in [0, bound). */
-  below(bound: number): number {
-    this.#state = (Math.imul(this.#state, 1_664_525) + 1_013_904_223) >>> 0;
-    return Math.floor((this.#state / 2 ** 32) * bound);
-  }
-}
 
 const isLand = (tile: MapTileView): boolean =>
   !tile.terrains.includes('mountain') && !['ocean', 'coast', 'lake'].includes(tile.terrains[0]!);

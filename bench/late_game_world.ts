@@ -4,10 +4,6 @@ import { CityBuildingType } from '../packages/qorv_core/src/game/domain/city/cit
 import { CityHex } from '../packages/qorv_core/src/game/domain/city/city_hex.ts';
 import { FieldImprovement } from '../packages/qorv_core/src/game/domain/city/field_improvement.ts';
 import { GameCity } from '../packages/qorv_core/src/game/domain/city/game_city.ts';
-import { DiplomacyState } from '../packages/qorv_core/src/game/domain/diplomacy/diplomacy_state.ts';
-import { DiplomaticContact } from '../packages/qorv_core/src/game/domain/diplomacy/diplomatic_contact.ts';
-import { FogOfWarService } from '../packages/qorv_core/src/game/domain/fog/fog_of_war_service.ts';
-import { FogOfWarState } from '../packages/qorv_core/src/game/domain/fog/fog_of_war_state.ts';
 import { MatchRules } from '../packages/qorv_core/src/game/domain/match_rules/match_rules.ts';
 import { Player } from '../packages/qorv_core/src/game/domain/player/player.ts';
 import { GameRuntimeState } from '../packages/qorv_core/src/game/domain/runtime/game_runtime_state.ts';
@@ -21,6 +17,8 @@ import { TechnologyId } from '../packages/qorv_core/src/game/domain/technology/t
 import { GameUnit } from '../packages/qorv_core/src/game/domain/unit/game_unit.ts';
 import type { GameUnitType } from '../packages/qorv_core/src/game/domain/unit/game_unit_type.ts';
 import { verdantiaMap } from './late_game_scenario.ts';
+import { SeededSequence } from './seeded_sequence.ts';
+import { seenWorld } from './seen_world.ts';
 
 const UNIT_TYPES: readonly GameUnitType[] = ['warrior', 'archer', 'spearman', 'cavalry', 'worker', 'scout'];
 const WATER = new Set(['ocean', 'coast', 'lake']);
@@ -36,9 +34,9 @@ export function lateGameSnapshot(options: {
   readonly seed: number;
 }): SaveSnapshot {
   const map = lateGameMap();
-  const random = seeded(options.seed);
+  const random = new SeededSequence(options.seed);
   const land = map.tiles.filter((tile) => !WATER.has(tile.primaryTerrain));
-  const pick = () => land[Math.floor(random() * land.length)]!;
+  const pick = () => land[random.below(land.length)]!;
   const players = Array.from({ length: options.players }, (_, i) => Player.forIndex(i));
   const ids = players.map((player) => player.id);
 
@@ -74,20 +72,7 @@ export function lateGameSnapshot(options: {
     improvedHexes.add(hex.key);
     return [new FieldImprovement({ hex, type: i % 2 === 0 ? 'farm' : 'mine', builtByCityId: city.id })];
   });
-  const fogOfWar = FogOfWarService.standard.recompute({
-    cities,
-    fogOfWar: FogOfWarState.EMPTY,
-    map,
-    units,
-    playerIds: ids,
-  });
-  const diplomacy = DiplomaticContact.mergeDiscoveredContacts({
-    cities,
-    state: DiplomacyState.empty,
-    fogOfWar,
-    knownPlayerIds: ids,
-    units,
-  });
+  const { fogOfWar, diplomacy } = seenWorld({ cities, map, units, playerIds: ids });
   const state = PersistentGameState.snapshot({
     playerColors: players.map((player) => [player.id, player.colorValue]),
     playerCountries: players.map((player) => [player.id, player.country]),
@@ -125,11 +110,3 @@ export function lateGameSnapshot(options: {
 
 /** The shipped 40 × 30 map the late game is played on. */
 export const lateGameMap = verdantiaMap;
-
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 4294967296;
-  };
-}

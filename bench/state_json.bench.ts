@@ -5,10 +5,6 @@ import { CityBuildingType } from '../packages/qorv_core/src/game/domain/city/cit
 import { CityHex } from '../packages/qorv_core/src/game/domain/city/city_hex.ts';
 import { FieldImprovement } from '../packages/qorv_core/src/game/domain/city/field_improvement.ts';
 import { GameCity } from '../packages/qorv_core/src/game/domain/city/game_city.ts';
-import { DiplomacyState } from '../packages/qorv_core/src/game/domain/diplomacy/diplomacy_state.ts';
-import { DiplomaticContact } from '../packages/qorv_core/src/game/domain/diplomacy/diplomatic_contact.ts';
-import { FogOfWarService } from '../packages/qorv_core/src/game/domain/fog/fog_of_war_service.ts';
-import { FogOfWarState } from '../packages/qorv_core/src/game/domain/fog/fog_of_war_state.ts';
 import { MatchRules } from '../packages/qorv_core/src/game/domain/match_rules/match_rules.ts';
 import { Player } from '../packages/qorv_core/src/game/domain/player/player.ts';
 import { GameRuntimeState } from '../packages/qorv_core/src/game/domain/runtime/game_runtime_state.ts';
@@ -27,6 +23,7 @@ import type { TerrainType } from '../packages/qorv_core/src/map/domain/terrain_t
 import { TileData } from '../packages/qorv_core/src/map/domain/tile_data.ts';
 import type { JsonObject } from '../packages/qorv_core/src/util/json.ts';
 import type { BenchSuite } from './harness.ts';
+import { seenWorld } from './seen_world.ts';
 
 // A late game: 4 players on a 48×36 map, 30 units and 5 cities each, much of the map explored,
 // 60 field improvements, research well advanced, everybody in contact, a few attacks and trade
@@ -89,20 +86,7 @@ function lateGame(): { save: GameSave; state: PersistentGameState } {
       (hex, i) => new FieldImprovement({ hex, type: i % 2 === 0 ? 'farm' : 'mine', builtByCityId: city.id }),
     ),
   );
-  const fogOfWar = FogOfWarService.standard.recompute({
-    cities,
-    fogOfWar: FogOfWarState.EMPTY,
-    map,
-    units,
-    playerIds: ids,
-  });
-  const diplomacy = DiplomaticContact.mergeDiscoveredContacts({
-    cities,
-    state: DiplomacyState.empty,
-    fogOfWar,
-    knownPlayerIds: ids,
-    units,
-  });
+  const { fogOfWar, diplomacy } = seenWorld({ cities, map, units, playerIds: ids });
   const research = new ResearchState(
     ids.map((id, p) => [
       id,

@@ -4,7 +4,7 @@
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { REPOSITORY_ROOT } from '../map_generator/map_files.ts';
 import { creditSections, creditsMarkdown } from './credits.ts';
 import { iconManifest } from './icon_manifest.ts';
 import { menuBackgroundSvg } from './menu_background.ts';
@@ -12,7 +12,6 @@ import { encodeMp3 } from './mp3.ts';
 import { MUSIC_TRACKS } from './music_tracks.ts';
 import { renderSoundEffect, soundEffectStems } from './sound_effects.ts';
 
-export const REPOSITORY_ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const ASSETS = 'packages/qorv/assets';
 const MANIFEST = 'asset_manifest.json';
 

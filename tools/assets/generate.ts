@@ -4,7 +4,8 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { generatedFiles, isCurrent, REPOSITORY_ROOT } from './asset_files.ts';
+import { REPOSITORY_ROOT } from '../map_generator/map_files.ts';
+import { generatedFiles, isCurrent } from './asset_files.ts';
 
 const checkOnly = process.argv.includes('--check');
 let stale = 0;

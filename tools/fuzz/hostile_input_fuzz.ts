@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { SaveSnapshot } from 'qorv/game/application/ports/save_snapshot';
 import type { GameState } from 'qorv/game/domain/game_state';
 import { GameCommandContext } from 'qorv/game/domain/reducer/game_state/game_command_context';
@@ -19,6 +18,7 @@ import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
 import { ArgumentError, FormatError, NamedException, StateError } from 'qorv_core/util/errors';
 import type { JsonObject } from 'qorv_core/util/json';
 import { parseJsonObjectText } from 'qorv_core/util/json_text';
+import { REPOSITORY_ROOT } from '../map_generator/map_files.ts';
 import { Prng } from '../map_generator/prng.ts';
 import { hostileJsonText, mutateText, mutateValue } from './mutations.ts';
 
@@ -40,13 +40,14 @@ export interface FuzzReport {
   examples: string[];
 }
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const mapNames = ['verdantia', 'myranth', 'terenos'];
 const mapTexts = mapNames.map((name) =>
-  readFileSync(join(root, `packages/qorv/assets/maps/${name}/map.json`), 'utf8'),
+  readFileSync(join(REPOSITORY_ROOT, `packages/qorv/assets/maps/${name}/map.json`), 'utf8'),
 );
 const goldenJson = (file: string): JsonObject[] =>
-  JSON.parse(readFileSync(join(root, 'packages/qorv_core/src/game/domain', file), 'utf8')) as JsonObject[];
+  JSON.parse(
+    readFileSync(join(REPOSITORY_ROOT, 'packages/qorv_core/src/game/domain', file), 'utf8'),
+  ) as JsonObject[];
 const commandCorpus = goldenJson('command/test/golden/commands.json');
 const eventCorpus = goldenJson('event/test/golden/events.json');
 
