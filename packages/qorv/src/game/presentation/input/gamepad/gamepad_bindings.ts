@@ -1,3 +1,4 @@
+import { mapEquals } from 'qorv_core/util/collection_equality';
 import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
 import { hashAll, hashUnordered, hashValue } from 'qorv_core/util/hashing';
 
@@ -151,14 +152,7 @@ export class GamepadButtonBindings {
   }
 
   equals(other: unknown): boolean {
-    if (!(other instanceof GamepadButtonBindings) || other.bindings.size !== this.bindings.size) return false;
-    for (const [action, buttons] of this.bindings) {
-      const theirs = other.bindings.get(action);
-      if (theirs === undefined || theirs.size !== buttons.size || [...buttons].some((b) => !theirs.has(b))) {
-        return false;
-      }
-    }
-    return true;
+    return other instanceof GamepadButtonBindings && mapEquals(this.bindings, other.bindings);
   }
 
   get hashCode(): number {
@@ -231,11 +225,7 @@ export class GamepadAxisBindings {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof GamepadAxisBindings &&
-      other.bindings.size === this.bindings.size &&
-      [...this.bindings].every(([action, axis]) => other.bindings.get(action) === axis)
-    );
+    return other instanceof GamepadAxisBindings && mapEquals(this.bindings, other.bindings);
   }
 
   get hashCode(): number {
