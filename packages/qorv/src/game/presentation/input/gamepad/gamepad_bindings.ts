@@ -1,6 +1,5 @@
-import { mapEquals } from 'qorv_core/util/collection_equality';
+import { mapEquals, mapHash } from 'qorv_core/util/collection_equality';
 import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
-import { hashAll, hashUnordered, hashValue } from 'qorv_core/util/hashing';
 
 /** The platform's buttons; the member names are their stored form. */
 export const PadButton = defineEnum('PadButton', [
@@ -156,11 +155,7 @@ export class GamepadButtonBindings {
   }
 
   get hashCode(): number {
-    return hashAll(
-      GamepadButtonAction.values.map((action) =>
-        hashAll([action, hashUnordered([...(this.bindings.get(action) ?? [])].map(hashValue))]),
-      ),
-    );
+    return mapHash(this.bindings);
   }
 }
 
@@ -229,6 +224,6 @@ export class GamepadAxisBindings {
   }
 
   get hashCode(): number {
-    return hashAll(GamepadAxisAction.values.map((action) => hashAll([action, this.bindings.get(action)])));
+    return mapHash(this.bindings);
   }
 }
