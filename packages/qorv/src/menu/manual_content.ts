@@ -52,13 +52,13 @@ const item = (glyph: ManualGlyph, title: string, body: string): ManualItem => ({
 
 function groups(
   t: AppLocalizations,
-  [mapCamera, orders, panels, turn]: readonly (readonly ManualItem[])[],
+  [mapCamera, orders, panels, turn]: readonly [ManualItem[], ManualItem[], ManualItem[], ManualItem[]],
 ): ManualGroup[] {
   return [
-    { glyph: 'map', title: t.manualMapCameraGroup, accent: 0xff6fa8d6, items: mapCamera! },
-    { glyph: 'target', title: t.manualOrdersGroup, accent: 0xff6cc07a, items: orders! },
-    { glyph: 'openMenu', title: t.manualPanelsGroup, accent: 0xfff0dcae, items: panels! },
-    { glyph: 'flag', title: t.manualTurnFlowGroup, accent: 0xfff0c36a, items: turn! },
+    { glyph: 'map', title: t.manualMapCameraGroup, accent: 0xff6fa8d6, items: mapCamera },
+    { glyph: 'target', title: t.manualOrdersGroup, accent: 0xff6cc07a, items: orders },
+    { glyph: 'openMenu', title: t.manualPanelsGroup, accent: 0xfff0dcae, items: panels },
+    { glyph: 'flag', title: t.manualTurnFlowGroup, accent: 0xfff0c36a, items: turn },
   ];
 }
 

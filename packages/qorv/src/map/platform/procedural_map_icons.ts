@@ -15,6 +15,13 @@ function path(c: CanvasRenderingContext2D, points: readonly (readonly [number, n
   if (close) c.closePath();
 }
 
+/** A filled circle. */
+function disc(c: CanvasRenderingContext2D, x: number, y: number, r: number) {
+  c.beginPath();
+  c.arc(x, y, r, 0, Math.PI * 2);
+  c.fill();
+}
+
 const glyphs: Record<string, MapIconGlyph> = {
   wave: (c) => {
     for (const y of [24, 34, 44]) {
@@ -62,9 +69,7 @@ const glyphs: Record<string, MapIconGlyph> = {
       false,
     );
     c.stroke();
-    c.beginPath();
-    c.arc(44, 20, 6, 0, Math.PI * 2);
-    c.fill();
+    disc(c, 44, 20, 6);
   },
   tree: (c) => {
     path(
@@ -183,15 +188,11 @@ const glyphs: Record<string, MapIconGlyph> = {
       [44, 38, 9],
       [32, 40, 10],
     ] as const) {
-      c.beginPath();
-      c.arc(x, y, r, 0, Math.PI * 2);
-      c.fill();
+      disc(c, x, y, r);
     }
   },
   fruit: (c) => {
-    c.beginPath();
-    c.arc(32, 36, 14, 0, Math.PI * 2);
-    c.fill();
+    disc(c, 32, 36, 14);
     path(c, [
       [32, 22],
       [38, 12],
@@ -209,9 +210,7 @@ const glyphs: Record<string, MapIconGlyph> = {
       [38, 44],
       [32, 53],
     ] as const) {
-      c.beginPath();
-      c.arc(x, y, 6, 0, Math.PI * 2);
-      c.fill();
+      disc(c, x, y, 6);
     }
   },
   gem: (c) => {
@@ -246,9 +245,7 @@ const glyphs: Record<string, MapIconGlyph> = {
     c.beginPath();
     c.arc(32, 32, 16, 0, Math.PI * 2);
     c.stroke();
-    c.beginPath();
-    c.arc(32, 32, 8, 0, Math.PI * 2);
-    c.fill();
+    disc(c, 32, 32, 8);
   },
   leaf: (c) => {
     c.beginPath();
@@ -270,9 +267,7 @@ const glyphs: Record<string, MapIconGlyph> = {
     c.fill();
   },
   pearl: (c) => {
-    c.beginPath();
-    c.arc(32, 34, 12, 0, Math.PI * 2);
-    c.fill();
+    disc(c, 32, 34, 12);
     c.beginPath();
     c.arc(32, 34, 20, Math.PI * 1.1, Math.PI * 1.9);
     c.stroke();
@@ -316,9 +311,7 @@ const glyphs: Record<string, MapIconGlyph> = {
     c.stroke();
   },
   horn: (c) => {
-    c.beginPath();
-    c.arc(32, 38, 12, 0, Math.PI * 2);
-    c.fill();
+    disc(c, 32, 38, 12);
     path(c, [
       [22, 30],
       [12, 18],
@@ -394,9 +387,7 @@ export function drawMapIconDisc(color: string, glyph: MapIconGlyph): HTMLCanvasE
   canvas.height = S;
   const c = canvas.getContext('2d')!;
   c.fillStyle = color;
-  c.beginPath();
-  c.arc(32, 32, 31, 0, Math.PI * 2);
-  c.fill();
+  disc(c, 32, 32, 31);
   c.strokeStyle = '#f6ecd2';
   c.fillStyle = '#f6ecd2';
   c.lineWidth = 4;

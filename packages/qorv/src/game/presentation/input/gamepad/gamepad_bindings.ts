@@ -1,5 +1,5 @@
+import { mapEquals, mapHash } from 'qorv_core/util/collection_equality';
 import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
-import { hashAll, hashUnordered, hashValue } from 'qorv_core/util/hashing';
 
 /** The platform's buttons; the member names are their stored form. */
 export const PadButton = defineEnum('PadButton', [
@@ -151,22 +151,11 @@ export class GamepadButtonBindings {
   }
 
   equals(other: unknown): boolean {
-    if (!(other instanceof GamepadButtonBindings) || other.bindings.size !== this.bindings.size) return false;
-    for (const [action, buttons] of this.bindings) {
-      const theirs = other.bindings.get(action);
-      if (theirs === undefined || theirs.size !== buttons.size || [...buttons].some((b) => !theirs.has(b))) {
-        return false;
-      }
-    }
-    return true;
+    return other instanceof GamepadButtonBindings && mapEquals(this.bindings, other.bindings);
   }
 
   get hashCode(): number {
-    return hashAll(
-      GamepadButtonAction.values.map((action) =>
-        hashAll([action, hashUnordered([...(this.bindings.get(action) ?? [])].map(hashValue))]),
-      ),
-    );
+    return mapHash(this.bindings);
   }
 }
 
@@ -231,14 +220,10 @@ export class GamepadAxisBindings {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof GamepadAxisBindings &&
-      other.bindings.size === this.bindings.size &&
-      [...this.bindings].every(([action, axis]) => other.bindings.get(action) === axis)
-    );
+    return other instanceof GamepadAxisBindings && mapEquals(this.bindings, other.bindings);
   }
 
   get hashCode(): number {
-    return hashAll(GamepadAxisAction.values.map((action) => hashAll([action, this.bindings.get(action)])));
+    return mapHash(this.bindings);
   }
 }
