@@ -31,12 +31,12 @@ import { useGameOverlays } from '../shared/widgets/game_ui/game_modal_entry_poin
 import { GameToast } from '../shared/widgets/game_ui/game_toast.tsx';
 import { GoldDivider } from '../shared/widgets/game_ui/gold_divider.tsx';
 import { bodyText, clampLines, css, displayText, singleLine } from '../shared/widgets/game_ui/kit_text.ts';
+import { useElementSize } from '../shared/widgets/game_ui/use_element_size.ts';
 import { MainMenuResumeController, matchResumeServicesProvider } from './main_menu_resume.ts';
 import { mainMenuUpdateNoticeProvider } from './main_menu_update_notice.ts';
 import { MenuAnimatedBackground } from './menu_animated_background.tsx';
 import { useMenuClickSounds } from './menu_click_sounds.ts';
 import { MenuGamepadInputBinding } from './menu_gamepad.tsx';
-import { useElementSize } from './use_element_size.ts';
 
 type TablerIcon = ComponentType<{ size?: number; color?: string; stroke?: number }>;
 const icon = (Icon: TablerIcon, size: number, color: number) => (

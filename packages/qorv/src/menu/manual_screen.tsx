@@ -44,6 +44,7 @@ import {
 } from '../shared/widgets/game_ui/game_ui_headers.tsx';
 import type { KitIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
 import { bodyText, clampLines, css, displayText, singleLine } from '../shared/widgets/game_ui/kit_text.ts';
+import { useElementSize } from '../shared/widgets/game_ui/use_element_size.ts';
 import { useViewportSize } from '../shared/widgets/game_ui/use_viewport_size.ts';
 import {
   commandLoopItems,
@@ -61,7 +62,6 @@ import {
 import { useMenuClickSounds } from './menu_click_sounds.ts';
 import { MenuGamepadInputBinding } from './menu_gamepad.tsx';
 import { MenuRouteBackdrop } from './menu_route_backdrop.tsx';
-import { useElementSize } from './use_element_size.ts';
 
 type TablerIcon = ComponentType<{ size?: number; color?: string; stroke?: number }>;
 

@@ -5,7 +5,7 @@ import { Palette } from '../shared/theme/palette.ts';
 import { EpicButton } from '../shared/widgets/game_ui/epic_button.tsx';
 import type { KitIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
 import { css } from '../shared/widgets/game_ui/kit_text.ts';
-import { useElementSize } from './use_element_size.ts';
+import { useElementSize } from '../shared/widgets/game_ui/use_element_size.ts';
 
 export interface MenuActionBarProps {
   readonly summary: ReactNode;

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { assetUrl } from '../shared/assets/asset_url.ts';
+import { useElementSize, usePrefersReducedMotion } from '../shared/widgets/game_ui/use_element_size.ts';
 import { menuBackgroundGeometry, menuBackgroundTransform } from './menu_background_geometry.ts';
-import { useElementSize, usePrefersReducedMotion } from './use_element_size.ts';
 
 export const MENU_BACKGROUND_ASSET = 'assets/main_menu/background.svg';
 const CYCLE_SECONDS = 56;

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { HudCanvasShapes } from '../shared/theme/hud_canvas_shapes.ts';
+import { useElementSize } from '../shared/widgets/game_ui/use_element_size.ts';
 import { MenuAnimatedBackground } from './menu_animated_background.tsx';
-import { useElementSize } from './use_element_size.ts';
 
 /** Faint hexes, a route and two gold rules, drawn once per size. */
 function drawCartography(context: CanvasRenderingContext2D, w: number, h: number) {

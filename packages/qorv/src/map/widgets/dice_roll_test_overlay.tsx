@@ -1,4 +1,5 @@
 import { type PointerEvent as ReactPointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useElementSize } from '../../shared/widgets/game_ui/use_element_size.ts';
 import { browserAssetBundle } from '../platform/browser_map_ports.ts';
 import {
   DICE_ANIMATION_MS,
@@ -62,7 +63,7 @@ function DieSprite(props: { sheet: ImageBitmap; frame: number; size: number }) {
  */
 export function DiceRollTestOverlay() {
   const surface = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ w: 0, h: 0 });
+  const { width: surfaceWidth, height: surfaceHeight } = useElementSize(surface);
   const [sheet, setSheet] = useState<ImageBitmap | undefined>();
   const [throws, setThrows] = useState<DieThrow[]>([]);
   const [t, setT] = useState(1);
@@ -83,16 +84,6 @@ export function DiceRollTestOverlay() {
     };
   }, []);
 
-  useLayoutEffect(() => {
-    const element = surface.current;
-    if (!element) return;
-    const measure = () => setSize({ w: element.clientWidth, h: element.clientHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-
   useEffect(() => {
     if (!running) return;
     if (reduceMotion) {
@@ -110,14 +101,14 @@ export function DiceRollTestOverlay() {
     return () => cancelAnimationFrame(frame);
   }, [running, reduceMotion]);
 
-  const s = diceSizeFor(size.w, size.h);
+  const s = diceSizeFor(surfaceWidth, surfaceHeight);
   const resting =
     throws.length > 0 && !running
       ? {
           x: throws.reduce((sum, die) => sum + die.end.x, 0) / throws.length,
           y: throws.reduce((sum, die) => sum + die.end.y, 0) / throws.length,
         }
-      : idleCenterFor(size.w, size.h);
+      : idleCenterFor(surfaceWidth, surfaceHeight);
   const origin = { x: resting.x + drag.x, y: resting.y + drag.y };
 
   const roll = (dragVector: Point | undefined) => {
@@ -126,8 +117,8 @@ export function DiceRollTestOverlay() {
       origin,
       drag: dragVector,
       size: s,
-      width: size.w,
-      height: size.h,
+      width: surfaceWidth,
+      height: surfaceHeight,
     });
     setDragging(false);
     setDrag({ x: 0, y: 0 });
