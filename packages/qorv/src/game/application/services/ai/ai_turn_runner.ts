@@ -69,6 +69,16 @@ export function aiCommandContext(turn: number, playerId: string): GameCommandCon
   });
 }
 
+/**
+ * The state a computer player's command starts from. It never undoes, so a pending interaction such
+ * as an undoable skip is cleared: left behind, it would refuse the player's later attacks.
+ */
+export function withoutPendingInteraction(state: GameState): GameState {
+  return state.interaction.pendingAction === undefined
+    ? state
+    : state.copyWithInteraction({ pendingAction: null });
+}
+
 const isTerminal = (command: GameCommand): boolean =>
   command.type === 'EndTurn' || command.type === 'SubmitTurn';
 
@@ -135,11 +145,7 @@ export class AiTurnCommandExecutor {
       }
       index += 1;
       this.log.info(`Executing command ${index}/${total} for ${playerId}: ${description}`, AI_CHANNEL);
-      // A computer player never undoes: an undoable skip left behind would refuse its later attacks.
-      const from =
-        state.interaction.pendingAction === undefined
-          ? state
-          : state.copyWithInteraction({ pendingAction: null });
+      const from = withoutPendingInteraction(state);
       const start = this.timers.nowMs();
       const result = await this.dispatchCommand({ saveId, currentState: from, command, context });
       dispatchMs += this.timers.nowMs() - start;
