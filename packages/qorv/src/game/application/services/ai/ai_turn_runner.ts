@@ -79,7 +79,8 @@ export function withoutPendingInteraction(state: GameState): GameState {
     : state.copyWithInteraction({ pendingAction: null });
 }
 
-const isTerminal = (command: GameCommand): boolean =>
+/** A command that ends the player's turn: the runner sends it, never a computer player's plan. */
+export const isTerminalCommand = (command: GameCommand): boolean =>
   command.type === 'EndTurn' || command.type === 'SubmitTurn';
 
 const isMoveAlreadyAtTarget = (command: MoveUnitCommand, state: GameState): boolean => {
@@ -117,7 +118,7 @@ export class AiTurnCommandExecutor {
     readonly saveId: string;
   }): Promise<AiTurnCommandExecutionReport> {
     const { playerId, saveId } = args;
-    const total = args.commands.filter((command) => !isTerminal(command)).length;
+    const total = args.commands.filter((command) => !isTerminalCommand(command)).length;
     const context = aiCommandContext(args.turn, playerId);
     const dispatched: GameCommand[] = [];
     const rejected: GameCommand[] = [];
@@ -135,7 +136,7 @@ export class AiTurnCommandExecutor {
         this.log.info(`Skipping stale move for ${playerId}: ${description}`, AI_CHANNEL);
         continue;
       }
-      if (isTerminal(command)) {
+      if (isTerminalCommand(command)) {
         skippedTerminal.push(command);
         this.log.warning(
           `AI strategy returned terminal command; runner owns turn submit: ${description}.`,
