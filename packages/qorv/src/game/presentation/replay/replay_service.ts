@@ -5,7 +5,6 @@ import type { ReplayStore } from '../../application/ports/game_repository.ts';
 import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
 import type { LocalCommandResolver } from '../../application/services/local_command_resolver.ts';
 import { GameCommandContext } from '../../domain/reducer/game_state/game_command_context.ts';
-import { inferActorPlayerId } from './replay_actor.ts';
 import { ReplayBuildException } from './replay_build_exception.ts';
 import { ReplayStep, ReplayTimeline } from './replay_timeline.ts';
 
@@ -30,7 +29,8 @@ export class ReplayService {
       );
     }
     let save = seed.save;
-    let state = seed.toGameState();
+    const initialState = seed.toGameState();
+    let state = initialState;
     let lastOffset = seed.eventLogOffset;
     const steps: ReplayStep[] = [];
     try {
@@ -51,7 +51,7 @@ export class ReplayService {
         }
         const turn = line.turn ?? save.turn;
         const context = new GameCommandContext({
-          actorPlayerId: line.actorPlayerId ?? inferActorPlayerId(command, state, state),
+          actorPlayerId: ReplayStep.inferEffectiveActorPlayerId(line, state),
           canAct: line.canAct,
           combatSeedTurn: turn,
           commandTick: line.commandTick,
@@ -71,6 +71,6 @@ export class ReplayService {
       if (error instanceof ReplayBuildException) throw error;
       throw new ReplayBuildException('corruptLog', `Replay log cannot be read for save: ${saveId}`);
     }
-    return new ReplayTimeline(seed, seed.toGameState(), steps.length === 0 ? emptyList() : frozenList(steps));
+    return new ReplayTimeline(seed, initialState, steps.length === 0 ? emptyList() : frozenList(steps));
   }
 }

@@ -1,4 +1,5 @@
 import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
+import { isTerminalCommand } from '../../application/services/ai/ai_turn_runner.ts';
 import type { DispatchCommandResult } from '../../application/use_cases/dispatch_command_use_case.ts';
 import type { GameState } from '../../domain/game_state.ts';
 import type { GameCommandContext } from '../../domain/reducer/game_state/game_command_context.ts';
@@ -23,9 +24,6 @@ export interface AiTurnPresentationHost {
     context: GameCommandContext,
   ): Promise<DispatchCommandResult>;
 }
-
-const isTerminal = (command: GameCommand): boolean =>
-  command.type === 'EndTurn' || command.type === 'SubmitTurn';
 
 /**
  * Dispatches computer commands so the screen goes on showing the human's view: the acting computer
@@ -55,7 +53,8 @@ export class AiTurnPresentationDriver {
     const previous = this.host.currentGameState(saveId) ?? currentState;
     const result = await this.host.dispatchTransition(saveId, command, context);
     // Terminal commands are played by the follow-up, after the last computer player.
-    if (!isTerminal(command)) await this.#playCommandEffects(result.currentState, previous, result.uiEffects);
+    if (!isTerminalCommand(command))
+      await this.#playCommandEffects(result.currentState, previous, result.uiEffects);
     return {
       ...result,
       currentState: result.currentState.copyWith({

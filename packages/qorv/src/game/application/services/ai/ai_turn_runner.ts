@@ -69,7 +69,18 @@ export function aiCommandContext(turn: number, playerId: string): GameCommandCon
   });
 }
 
-const isTerminal = (command: GameCommand): boolean =>
+/**
+ * The state a computer player's command starts from. It never undoes, so a pending interaction such
+ * as an undoable skip is cleared: left behind, it would refuse the player's later attacks.
+ */
+export function withoutPendingInteraction(state: GameState): GameState {
+  return state.interaction.pendingAction === undefined
+    ? state
+    : state.copyWithInteraction({ pendingAction: null });
+}
+
+/** A command that ends the player's turn: the runner sends it, never a computer player's plan. */
+export const isTerminalCommand = (command: GameCommand): boolean =>
   command.type === 'EndTurn' || command.type === 'SubmitTurn';
 
 const isMoveAlreadyAtTarget = (command: MoveUnitCommand, state: GameState): boolean => {
@@ -107,7 +118,7 @@ export class AiTurnCommandExecutor {
     readonly saveId: string;
   }): Promise<AiTurnCommandExecutionReport> {
     const { playerId, saveId } = args;
-    const total = args.commands.filter((command) => !isTerminal(command)).length;
+    const total = args.commands.filter((command) => !isTerminalCommand(command)).length;
     const context = aiCommandContext(args.turn, playerId);
     const dispatched: GameCommand[] = [];
     const rejected: GameCommand[] = [];
@@ -125,7 +136,7 @@ export class AiTurnCommandExecutor {
         this.log.info(`Skipping stale move for ${playerId}: ${description}`, AI_CHANNEL);
         continue;
       }
-      if (isTerminal(command)) {
+      if (isTerminalCommand(command)) {
         skippedTerminal.push(command);
         this.log.warning(
           `AI strategy returned terminal command; runner owns turn submit: ${description}.`,
@@ -135,11 +146,7 @@ export class AiTurnCommandExecutor {
       }
       index += 1;
       this.log.info(`Executing command ${index}/${total} for ${playerId}: ${description}`, AI_CHANNEL);
-      // A computer player never undoes: an undoable skip left behind would refuse its later attacks.
-      const from =
-        state.interaction.pendingAction === undefined
-          ? state
-          : state.copyWithInteraction({ pendingAction: null });
+      const from = withoutPendingInteraction(state);
       const start = this.timers.nowMs();
       const result = await this.dispatchCommand({ saveId, currentState: from, command, context });
       dispatchMs += this.timers.nowMs() - start;

@@ -34,6 +34,7 @@ import { GameStatePersistence } from '../../../domain/game_state_conversions.ts'
 import { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
 import { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
 import { SaveSnapshot } from '../../ports/save_snapshot.ts';
+import { withoutPendingInteraction } from '../ai/ai_turn_runner.ts';
 import { LocalCommandResolver } from '../local_command_resolver.ts';
 
 const COUNTRIES: readonly PlayerCountry[] = ['poland', 'japan', 'egypt', 'brazil', 'france', 'india'];
@@ -159,11 +160,7 @@ export class ComputerGameDriver {
       const applyStart = clock.nowMicros();
       const refused: GameCommand[] = [];
       for (const command of plan.commands) {
-        // A skip leaves an undoable interaction behind that refuses later attacks; a computer
-        // player never undoes, so each of its commands starts from a clear interaction.
-        if (this.state.interaction.pendingAction !== undefined) {
-          this.state = this.state.copyWithInteraction({ pendingAction: null });
-        }
+        this.state = withoutPendingInteraction(this.state);
         if (!this.apply(command, player.id)) refused.push(command);
       }
       pipelineMicros += clock.nowMicros() - applyStart;
