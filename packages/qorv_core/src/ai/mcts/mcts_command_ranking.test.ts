@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { CityHex } from '../../game/domain/city/city_hex.ts';
+import { FoundCityCommand, StartCityProjectCommand } from '../../game/domain/command/city_commands.ts';
+import { gridMap } from '../../map/domain/test_fixtures/grid_map.ts';
+import { cityAt, ME, unitAt } from '../test_fixtures/planning_world.ts';
+import { isVetoed, rankMctsCommand } from './mcts_command_ranking.ts';
+import { moveOf, produce, RIVAL, rankingContext, rankingView } from './test_fixtures/ranking_world.ts';
+
+describe('rankMctsCommand', () => {
+  const warrior = unitAt(ME, 'warrior', 3, 3, { id: 'w' });
+  const rivalCity = cityAt(RIVAL, 'rc', 5, 3);
+  const blocker = unitAt(RIVAL, 'warrior', 3, 5, { id: 'b' });
+  const view = rankingView({
+    ownUnits: [warrior, unitAt(ME, 'worker', 1, 1, { id: 'busy', excavatingArtifactId: 'a1' })],
+    visibleEnemyUnits: [blocker],
+    rememberedEnemyCities: [rivalCity],
+    map: gridMap(8, 8),
+  });
+  const context = rankingContext(view, 'consolidate');
+
+  it.each([
+    ['an unknown unit', moveOf('ghost', 3, 4), true],
+    ['a busy unit', moveOf('busy', 1, 2), true],
+    ['the own hex', moveOf('w', 3, 3), true],
+    ['a hex off the map', moveOf('w', 9, 3), true],
+    ['a remembered enemy city', moveOf('w', 5, 3), true],
+    ['a hex held by another unit', moveOf('w', 3, 5), true],
+    ['a free neighbouring hex', moveOf('w', 3, 4), false],
+  ])('a move onto %s is vetoed: %s', (_, move, vetoed) => {
+    expect(isVetoed(rankMctsCommand(move, view, context))).toBe(vetoed);
+  });
+
+  const founding = new FoundCityCommand({
+    founderId: 's',
+    controlledHexes: [new CityHex(2, 3), new CityHex(2, 4)],
+  });
+  const wealth = new StartCityProjectCommand({ cityId: 'c1', projectType: 'wealth' });
+  const city = cityAt(ME, 'c1', 6, 6);
+  const settlerView = rankingView({
+    ownCities: [city],
+    ownUnits: [unitAt(ME, 'settler', 2, 2, { id: 's' })],
+  });
+
+  it.each([
+    ['a founding in expand', founding, 'expand', { priority: 'settler', score: 700 }],
+    ['a founding in military', founding, 'military', { priority: 'fallback', score: 0 }],
+    ['a founding without a plan', founding, undefined, { priority: 'fallback', score: 0 }],
+    ['a settler in expand', produce('c1', 'settler'), 'expand', { priority: 'cityRole', score: 500 }],
+    ['a settler in military', produce('c1', 'settler'), 'military', { priority: 'fallback', score: 0 }],
+    ['a worker in military', produce('c1', 'worker'), 'military', { priority: 'fallback', score: 0 }],
+    ['an archer in military', produce('c1', 'archer'), 'military', { priority: 'cityRole', score: 500 }],
+    ['a project', wealth, 'techRush', { priority: 'fallback', score: 0 }],
+  ] as const)('by mode alone, %s ranks %o', (_, command, mode, expected) => {
+    expect(rankMctsCommand(command, settlerView, rankingContext(settlerView, mode))).toEqual(expected);
+  });
+});

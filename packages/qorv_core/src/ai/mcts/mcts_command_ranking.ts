@@ -1,0 +1,83 @@
+import { CityFoundingRules } from '../../game/domain/city/city_founding_rules.ts';
+import type { GameCommand } from '../../game/domain/command/game_command.ts';
+import type { MoveUnitCommand } from '../../game/domain/command/unit_commands.ts';
+import { defineEnum, type EnumMember } from '../../util/enumeration.ts';
+import type { AiContext } from '../ai_context.ts';
+import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
+import { AiUnitRoles } from '../ai_unit_roles.ts';
+import type { GameView } from '../view/game_view.ts';
+import { enemyCityAt, ownUnitById } from './ranking/ranking_queries.ts';
+
+/** The class of a ranked candidate; the declaration order is the order of urgency. */
+export const CandidatePriority = defineEnum('CandidatePriority', [
+  'opening',
+  'war',
+  'settler',
+  'defense',
+  'cityRole',
+  'fallback',
+]);
+export type CandidatePriority = EnumMember<typeof CandidatePriority>;
+
+/** A candidate's class and its score within the class (higher first). Plain data. */
+export interface CommandRanking {
+  readonly priority: CandidatePriority;
+  readonly score: number;
+}
+
+/** Scores at or below this drop the candidate. */
+export const VETO_SCORE = -900;
+
+export function isVetoed(ranking: CommandRanking): boolean {
+  return ranking.score <= VETO_SCORE;
+}
+
+export function commandRanking(priority: CandidatePriority, score: number): CommandRanking {
+  return Object.freeze({ priority, score });
+}
+
+const illegalMove = commandRanking('fallback', -1000);
+const unranked = commandRanking('fallback', 0);
+const expandFounding = commandRanking('settler', 700);
+const modeProduction = commandRanking('cityRole', 500);
+
+/**
+ * The ranking of one candidate command: the first ranker that claims it decides, so an early veto
+ * cannot be outweighed and an early ranking hides every later opinion.
+ */
+export function rankMctsCommand(command: GameCommand, view: GameView, context: AiContext): CommandRanking {
+  if (command.type === 'MoveUnit' && !isMoveCandidateLegal(command, view)) return illegalMove;
+  return rankByModeOnly(command, view, context);
+}
+
+/** The last link: what the plan's mode alone says; it always answers. */
+export function rankByModeOnly(command: GameCommand, view: GameView, context: AiContext): CommandRanking {
+  const mode = context.strategicPlan?.mode;
+  switch (command.type) {
+    case 'FoundCity':
+      return mode === 'expand' && canFoundCityWithUnitId(view, command.founderId) ? expandFounding : unranked;
+    case 'StartUnitProduction':
+      if (command.unitType === 'settler') return mode === 'expand' ? modeProduction : unranked;
+      return mode === 'military' && AiMilitaryAssessment.isCombatCapableType(command.unitType)
+        ? modeProduction
+        : unranked;
+    default:
+      return unranked;
+  }
+}
+
+/** Whether a move is worth ranking: a free own unit stepping onto another existing, unblocked hex. */
+export function isMoveCandidateLegal(command: MoveUnitCommand, view: GameView): boolean {
+  const unit = ownUnitById(view, command.unitId);
+  if (unit === undefined || !AiUnitRoles.hasNoJob(unit)) return false;
+  const { targetCol: col, targetRow: row } = command;
+  if (unit.col === col && unit.row === row) return false;
+  if (view.map.tileAt(col, row) === undefined) return false;
+  if (enemyCityAt(view, col, row) !== undefined) return false;
+  return !view.movementBlockingUnits.some((u) => u.id !== unit.id && u.col === col && u.row === row);
+}
+
+export function canFoundCityWithUnitId(view: GameView, unitId: string): boolean {
+  const unit = ownUnitById(view, unitId);
+  return unit !== undefined && CityFoundingRules.canFoundCityWith(unit);
+}

@@ -1,0 +1,130 @@
+import type { GameCity } from '../../../game/domain/city/game_city.ts';
+import { HexDistance } from '../../../game/domain/hex/hex_distance.ts';
+import type { GameUnit } from '../../../game/domain/unit/game_unit.ts';
+import type { HexGridPosition } from '../../../map/domain/hex_grid_topology.ts';
+import { AiMilitaryAssessment } from '../../ai_military_assessment.ts';
+import type { StrategicDefenseAssignment } from '../../strategic/strategic_defense_assignment.ts';
+import type { StrategicPlan } from '../../strategic/strategic_plan.ts';
+import type { GameView } from '../../view/game_view.ts';
+import { NO_OWN_CITY_DISTANCE } from '../mcts_evaluation_queries.ts';
+
+/** The questions the candidate rankers share; distances are hex distances, a city is at its centre. */
+
+type Position = HexGridPosition;
+
+const at = (col: number, row: number): Position => ({ col, row });
+const distance = (a: Position, b: Position): number => HexDistance.betweenPositions(a, b);
+
+export function ownUnitById(view: GameView, unitId: string): GameUnit | undefined {
+  return view.ownUnits.find((u) => u.id === unitId);
+}
+
+export function ownCityById(view: GameView, cityId: string): GameCity | undefined {
+  return view.ownCities.find((c) => c.id === cityId);
+}
+
+export function enemyAt(view: GameView, col: number, row: number): GameUnit | undefined {
+  return view.visibleTargetableEnemyUnits.find((u) => u.col === col && u.row === row);
+}
+
+export function enemyCityAt(view: GameView, col: number, row: number): GameCity | undefined {
+  return view.rememberedTargetableEnemyCities.find((c) => c.center.col === col && c.center.row === row);
+}
+
+/** The distance to the nearest own city centre; {@link NO_OWN_CITY_DISTANCE} without a city. */
+export function nearestOwnCityDistance(view: GameView, col: number, row: number): number {
+  let best = NO_OWN_CITY_DISTANCE;
+  for (const city of view.ownCities) best = Math.min(best, distance(city.center, at(col, row)));
+  return best;
+}
+
+/** The nearest own city; the smaller id on equal distance. */
+export function nearestOwnCity(view: GameView, col: number, row: number): GameCity | undefined {
+  let best: GameCity | undefined;
+  let bestDistance = 0;
+  for (const city of view.ownCities) {
+    const d = distance(city.center, at(col, row));
+    if (best === undefined || d < bestDistance || (d === bestDistance && city.id < best.id)) {
+      best = city;
+      bestDistance = d;
+    }
+  }
+  return best;
+}
+
+export function ownMilitaryNear(view: GameView, col: number, row: number): boolean {
+  return view.ownUnits.some(
+    (u) => AiMilitaryAssessment.canServeAsMilitaryUnit(u) && distance(u, at(col, row)) <= 2,
+  );
+}
+
+export function nearestVisibleMilitaryDistance(view: GameView, col: number, row: number): number | undefined {
+  let best: number | undefined;
+  for (const unit of view.visibleTargetableEnemyUnits) {
+    if (!AiMilitaryAssessment.canServeAsMilitaryUnit(unit)) continue;
+    const d = distance(unit, at(col, row));
+    if (best === undefined || d < best) best = d;
+  }
+  return best;
+}
+
+export function visibleMilitaryNear(view: GameView, col: number, row: number, range: number): boolean {
+  const d = nearestVisibleMilitaryDistance(view, col, row);
+  return d !== undefined && d <= range;
+}
+
+/** How much closer to the anchor the move from (col, row) to the target ends; positive: closer. */
+export function distanceImprovement(
+  col: number,
+  row: number,
+  anchor: Position,
+  targetCol: number,
+  targetRow: number,
+): number {
+  return distance(at(col, row), anchor) - distance(at(targetCol, targetRow), anchor);
+}
+
+/** The first defense of the plan, in its city order, that lists the unit in its garrison. */
+export function assignedDefenseFor(
+  plan: StrategicPlan,
+  unitId: string,
+): StrategicDefenseAssignment | undefined {
+  for (const defense of plan.defenses.values()) if (defense.garrisonUnitIds.includes(unitId)) return defense;
+  return undefined;
+}
+
+export function visibleTargetableMilitaryNearOwnCity(view: GameView): boolean {
+  return view.visibleTargetableEnemyUnits.some(
+    (u) =>
+      AiMilitaryAssessment.canServeAsMilitaryUnit(u) &&
+      view.ownCities.some((c) => distance(c.center, u) <= 3),
+  );
+}
+
+/** How many own military units (queued production counted) core defense wants. */
+export function coreDefenseMilitaryTarget(view: GameView, plan: StrategicPlan | undefined): number {
+  const cities = view.ownCities.length;
+  // Pressure only changes what two cities want.
+  if (cities !== 2) return cities === 1 ? 2 : cities;
+  const defenses = [...(plan?.defenses.values() ?? [])];
+  const underPressure =
+    defenses.some((d) => d.threatLevel > 0) ||
+    (defenses.some((d) => d.garrisonUnitIds.length === 0) &&
+      AiMilitaryAssessment.ownMilitaryCountWithQueues(view) < cities) ||
+    visibleTargetableMilitaryNearOwnCity(view);
+  return underPressure ? 3 : 2;
+}
+
+/** Core defense holds as many military units, queued production counted, as it wants. */
+export function coreDefenseCovered(view: GameView, plan: StrategicPlan | undefined): boolean {
+  return AiMilitaryAssessment.ownMilitaryCountWithQueues(view) >= coreDefenseMilitaryTarget(view, plan);
+}
+
+/** The unit guards a city, clears the frontier or serves a war goal. */
+export function holdsHigherPriorityAssignment(plan: StrategicPlan, unitId: string): boolean {
+  return (
+    assignedDefenseFor(plan, unitId) !== undefined ||
+    plan.frontierClearingAssignments.has(unitId) ||
+    plan.warGoals.some((goal) => goal.assignedUnitIds.includes(unitId))
+  );
+}
