@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FortifyUnitCommand } from '../../game/domain/command/unit_commands.ts';
+import { SelectTechnologyCommand } from '../../game/domain/command/turn_commands.ts';
 import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { UtcTimestamp } from '../../game/domain/save/utc_timestamp.ts';
 import { AiDebugInfo } from '../ai_debug_info.ts';
@@ -20,10 +20,14 @@ const { structuredClone } = globalThis as unknown as { structuredClone<T>(value:
 const RIVAL = 'p2';
 const NOW_MS = 1_800_000_000_000;
 const wallClock: WallClock = { nowEpochMicros: () => NOW_MS * 1000 };
-const fortify = new FortifyUnitCommand({ unitId: 'guard' });
+/** A rule-based order the merge keeps: the first technology open to research. */
+const research = new SelectTechnologyCommand({
+  playerId: ME,
+  technologyId: planningView().availableTechnologyIds[0]!,
+});
 
 const baselineWith = (debug: AiDebugInfo | undefined): AiStrategy => ({
-  plan: () => new AiTurnPlan([fortify], debug),
+  plan: () => new AiTurnPlan([research], debug),
 });
 const baseline = baselineWith(
   new AiDebugInfo('basic', ['strategic mode expand'], { metrics: [['basic.totalMicros', 12]] }),
@@ -78,7 +82,7 @@ describe('MctsStrategy', () => {
 
   it('plays the rule-based plan when the deadline is closer than the minimum budget', () => {
     const plan = strategy('interactive').plan(view, planningContext(view, { deadline: deadlineIn(99) }));
-    expect(plan.commands).toEqual([fortify]);
+    expect(plan.commands).toEqual([research]);
     expect(plan.debug?.source).toBe('mcts');
     expect(plan.debug?.notes).toEqual([
       'bypassed search: deadline below minimum budget',
@@ -129,7 +133,7 @@ describe('MctsStrategy', () => {
       },
     };
     const plan = strategy('interactive', failingOnce).plan(view, planningContext(view));
-    expect(plan.commands).toEqual([fortify]);
+    expect(plan.commands).toEqual([research]);
     expect(plan.debug?.notes[0]).toBe('search failed: broken rule');
   });
 

@@ -10,10 +10,9 @@ import type { CityAttackThreatFacts } from '../view/city_attack_threat_facts.ts'
 import type { GameView } from '../view/game_view.ts';
 import { microsUntil, type WallClock } from '../wall_clock.ts';
 import { MctsActionGenerationStatsCollector } from './mcts_action_generation_stats.ts';
-import { mctsWithBaselineSupportCommands } from './mcts_baseline_command_merger.ts';
-import { MctsBasicPlanActionGenerator } from './mcts_basic_plan_action_generator.ts';
+import { MctsBaselineCommandMerger } from './mcts_baseline_command_merger.ts';
 import { MctsBudget } from './mcts_budget.ts';
-import { mctsValidatedCommands } from './mcts_command_validator.ts';
+import { MctsCommandValidator } from './mcts_command_validator.ts';
 import { MctsConfig } from './mcts_config.ts';
 import { MctsDebugSummary } from './mcts_debug_summary.ts';
 import type { MctsRuntimeProfile } from './mcts_runtime_profile.ts';
@@ -21,6 +20,7 @@ import { MctsSearch, type MctsStateEvaluator } from './mcts_search.ts';
 import { MctsSearchBypassPolicy } from './mcts_search_bypass_policy.ts';
 import { SimulatedState } from './mcts_simulated_state.ts';
 import { TracingMctsSimulator } from './mcts_simulator.ts';
+import { StrategyAwareMctsActionGenerator } from './strategy_aware_action_generator.ts';
 
 type View = GameView<CityAttackThreatFacts>;
 
@@ -105,7 +105,7 @@ export class MctsStrategy implements AiStrategy {
     const sourcePlan = (state: SimulatedState, stateContext: AiContext): AiTurnPlan =>
       state === root ? baseline : this.baseline.plan(state.view, stateContext);
     const search = new MctsSearch(
-      new MctsBasicPlanActionGenerator(
+      StrategyAwareMctsActionGenerator.basic(
         sourcePlan,
         config.maxCandidates,
         config.sourcePlanMaxDepth,
@@ -119,8 +119,12 @@ export class MctsStrategy implements AiStrategy {
     );
     const budget = MctsBudget.fromConfig(config, context.deadline, this.clocks.wallClock);
     const result = search.search(budget, context, root);
-    const [validated, validationMicros] = timed(() => mctsValidatedCommands(result.bestActions));
-    const [merged, mergeMicros] = timed(() => mctsWithBaselineSupportCommands(validated, baseline.commands));
+    const [validated, validationMicros] = timed(() =>
+      MctsCommandValidator.validatedCommands(result.bestActions, root),
+    );
+    const [merged, mergeMicros] = timed(() =>
+      MctsBaselineCommandMerger.withBaselineSupportCommands(validated, baseline.commands, view, context),
+    );
     const totalMicros = stopwatch.nowMicros() - start;
     const summary = new MctsDebugSummary(result, stats.snapshot(), {
       searchMicros: result.elapsedMicros,
@@ -143,7 +147,12 @@ export class MctsStrategy implements AiStrategy {
     const start = stopwatch.nowMicros();
     const baselinePlan = this.baseline.plan(view, context);
     const baselineDone = stopwatch.nowMicros();
-    const merged: readonly GameCommand[] = mctsWithBaselineSupportCommands([], baselinePlan.commands);
+    const merged: readonly GameCommand[] = MctsBaselineCommandMerger.withBaselineSupportCommands(
+      [],
+      baselinePlan.commands,
+      view,
+      context,
+    );
     const end = stopwatch.nowMicros();
     const metrics: [string, AiDebugMetric][] = [
       ['mcts.searchBypassed', true],

@@ -1,0 +1,87 @@
+import { CityConquestAction } from '../../domain/city_conquest_action.ts';
+import type { GameCity } from '../../game/domain/city/game_city.ts';
+import { UnitCombatStats } from '../../game/domain/combat/unit_combat_stats.ts';
+import { AttackHexCommand } from '../../game/domain/command/unit_commands.ts';
+import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
+import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
+import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { compareText } from '../../util/immutable.ts';
+import type { AiContext } from '../ai_context.ts';
+import { WarFront } from '../strategic/war_front.ts';
+import type { GameView } from '../view/game_view.ts';
+
+const byId = (a: { readonly id: string }, b: { readonly id: string }) => compareText(a.id, b.id);
+
+function sortedEnemyUnits(view: GameView, keep: (unit: GameUnit) => boolean): readonly GameUnit[] {
+  return view.visibleTargetableEnemyUnits
+    .filter(keep)
+    .sort((a, b) => a.col - b.col || a.row - b.row || compareText(a.id, b.id));
+}
+
+function sortedEnemyCities(view: GameView, keep: (city: GameCity) => boolean): readonly GameCity[] {
+  return view.rememberedTargetableEnemyCities
+    .filter(keep)
+    .sort((a, b) => a.center.col - b.center.col || a.center.row - b.center.row || compareText(a.id, b.id));
+}
+
+/** Every ready armed unit against every target in its range: units first, then city centres. */
+function* commandsForTargets(
+  view: GameView,
+  cities: readonly GameCity[],
+  units: readonly GameUnit[],
+): Generator<AttackHexCommand> {
+  if (cities.length === 0 && units.length === 0) return;
+  for (const attacker of [...view.ownUnits].sort(byId)) {
+    if (!attacker.isReadyToAct) continue;
+    const stats = UnitCombatStats.derive(attacker);
+    if (stats.attack <= 0) continue;
+    const attack = (col: number, row: number) =>
+      new AttackHexCommand({
+        attackerUnitId: attacker.id,
+        defenderCol: col,
+        defenderRow: row,
+        cityConquestAction: CityConquestAction.capture,
+      });
+    for (const target of units)
+      if (HexDistance.betweenPositions(attacker, target) <= stats.range) yield attack(target.col, target.row);
+    for (const city of cities)
+      if (HexDistance.betweenPositions(attacker, city.center) <= stats.range)
+        yield attack(city.center.col, city.center.row);
+  }
+}
+
+/** The players we fight or press now, and the targets of our war goals that are not defensive. */
+function priorityTargetPlayerIds(view: GameView, context: AiContext): ReadonlySet<string> {
+  const ids = new Set([...view.activeHostilePlayerIds, ...view.pressureTargetPlayerIds]);
+  for (const goal of context.strategicPlan?.warGoals ?? [])
+    if (goal.kind !== 'defend') ids.add(goal.targetPlayerId);
+  return ids;
+}
+
+/** Attack candidates, produced lazily so that a full candidate list ends the work. */
+export const MctsCombatCandidateCollector = {
+  *commandsFor(view: GameView): Generator<AttackHexCommand> {
+    if (view.visibleTargetableEnemyUnits.length === 0 && view.rememberedTargetableEnemyCities.length === 0)
+      return;
+    yield* commandsForTargets(
+      view,
+      sortedEnemyCities(view, () => true),
+      sortedEnemyUnits(view, () => true),
+    );
+  },
+
+  /** Attacks on the players we fight, press or target, and on anyone standing on an offensive war front. */
+  *priorityCommandsFor(view: GameView, context: AiContext): Generator<AttackHexCommand> {
+    const priority = priorityTargetPlayerIds(view, context);
+    if (priority.size === 0) return;
+    const plan = context.strategicPlan;
+    const units = sortedEnemyUnits(
+      view,
+      (u) =>
+        priority.has(u.ownerPlayerId) ||
+        WarFront.isOffensiveWarFrontBlocker(new HexCoordinate(u.col, u.row), plan, view),
+    );
+    const cities = sortedEnemyCities(view, (c) => priority.has(c.ownerPlayerId));
+    yield* commandsForTargets(view, cities, units);
+  },
+};

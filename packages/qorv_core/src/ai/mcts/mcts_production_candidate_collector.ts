@@ -1,0 +1,111 @@
+import { CityBuildingRequirementRules } from '../../game/domain/city/city_building_requirement_rules.ts';
+import { CityBuildingType } from '../../game/domain/city/city_building_type.ts';
+import { CityProductionRules } from '../../game/domain/city/city_production_rules.ts';
+import { CityProjectType } from '../../game/domain/city/city_project_type.ts';
+import { CityUnitProductionRules } from '../../game/domain/city/city_unit_production_rules.ts';
+import { CityUnitSupplyRules } from '../../game/domain/city/city_unit_supply_rules.ts';
+import type { GameCity } from '../../game/domain/city/game_city.ts';
+import {
+  StartBuildingCommand,
+  StartCityProjectCommand,
+  StartUnitProductionCommand,
+} from '../../game/domain/command/city_commands.ts';
+import { TechnologyUnlockQuery } from '../../game/domain/technology/technology_unlock_query.ts';
+import type { GameUnitType } from '../../game/domain/unit/game_unit_type.ts';
+import { UnitProductionRequirementRules } from '../../game/domain/unit/unit_production_requirement_rules.ts';
+import { compareText } from '../../util/immutable.ts';
+import type { GameView } from '../view/game_view.ts';
+
+/** The unit types offered, in the order offered; a merchant never is. */
+const OFFERED_UNIT_TYPES: readonly GameUnitType[] = Object.freeze([
+  'worker',
+  'warrior',
+  'archer',
+  'settler',
+  'commander',
+  'scout',
+  'spearman',
+  'cavalry',
+  'catapult',
+  'heavyInfantry',
+  'fieldCannon',
+  'rifleman',
+  'tank',
+  'scoutShip',
+  'warship',
+  'reconPlane',
+]);
+
+type ProductionCommand = StartUnitProductionCommand | StartBuildingCommand | StartCityProjectCommand;
+
+/** Unlocked, its resources at hand, a spawn hex for naval types, and room in the supply once the city's current order is dropped. */
+function canProduceUnit(view: GameView, city: GameCity, unitType: GameUnitType): boolean {
+  const research = view.ownResearchState;
+  const rules = view.ruleset;
+  const unlocked = TechnologyUnlockQuery.hasUnitUnlocked(view.playerId, research, rules.technology, unitType);
+  const requirementsMet = UnitProductionRequirementRules.meetsRequirements({
+    cities: view.ownCities,
+    map: view.map,
+    playerId: view.playerId,
+    research,
+    tradeAgreements: view.resourceTradeAgreements,
+    ruleset: rules.city,
+    unitType,
+  });
+  if (!CityProductionRules.canProduceUnit(unitType, rules.city, unlocked, { requirementsMet })) return false;
+  if (!CityUnitProductionRules.canProduceInCity(city, view.map, unitType)) return false;
+  return CityUnitSupplyRules.canQueueUnit({
+    artifacts: view.visibleArtifacts,
+    cities: view.ownCities,
+    ruleset: rules.city,
+    improvements: view.ownImprovements,
+    map: view.map,
+    playerId: view.playerId,
+    research,
+    technologyRuleset: rules.technology,
+    units: view.ownUnits,
+    replacedCityId: city.id,
+    unitType,
+  });
+}
+
+function canBuild(view: GameView, buildingType: CityBuildingType, city: GameCity): boolean {
+  const research = view.ownResearchState;
+  const rules = view.ruleset;
+  return CityProductionRules.canBuild({
+    buildings: city.buildings,
+    buildingType,
+    requirementsMet: CityBuildingRequirementRules.meetsRequirements(
+      buildingType,
+      city,
+      view.map,
+      research,
+      rules.city,
+    ),
+    ruleset: rules.city,
+    unlocked: TechnologyUnlockQuery.hasBuildingUnlocked(
+      buildingType,
+      view.playerId,
+      research,
+      rules.technology,
+    ),
+  });
+}
+
+/** Orders for cities that produce nothing or a continuous project, produced lazily. */
+export const MctsProductionCandidateCollector = {
+  *commandsFor(view: GameView): Generator<ProductionCommand> {
+    const cities = [...view.citiesWithReassignableProduction].sort((a, b) => compareText(a.id, b.id));
+    for (const city of cities) {
+      const cityId = city.id;
+      for (const unitType of OFFERED_UNIT_TYPES)
+        if (canProduceUnit(view, city, unitType)) yield new StartUnitProductionCommand({ cityId, unitType });
+      for (const buildingType of CityBuildingType.values)
+        if (canBuild(view, buildingType, city)) yield new StartBuildingCommand({ cityId, buildingType });
+      const target = city.productionQueue?.target;
+      for (const projectType of CityProjectType.values)
+        if (target?.type !== 'project' || target.projectType !== projectType)
+          yield new StartCityProjectCommand({ cityId, projectType });
+    }
+  },
+};
