@@ -25,7 +25,8 @@ const metric = (
 /**
  * Turn-150 searches on the 40 × 30 map for every difficulty and runtime profile: iterations against
  * the cap, how many turns end on the cap rather than the clock, search time, and simulated actions
- * (expanded tree nodes) per second of search. Then a 100-turn game of interactive players.
+ * (expanded tree nodes) per second of search. Then a 100-turn game of four interactive players, with
+ * the merged commands the rules refused.
  */
 export async function report(): Promise<void> {
   const map = lateGameMap();
@@ -80,7 +81,7 @@ export async function report(): Promise<void> {
       readFileSync(new URL('../packages/qorv/assets/maps/verdantia/map.json', import.meta.url), 'utf8'),
     ),
     mapName: 'verdantia',
-    playerCount: 2,
+    playerCount: 4,
     turns: 100,
     profile: 'interactive',
     difficulty: AiDifficulty.hard,
@@ -90,11 +91,15 @@ export async function report(): Promise<void> {
   const refusedIn = (played: readonly { refused: readonly unknown[] }[]) =>
     played.reduce((sum, t) => sum + t.refused.length, 0);
   const refused = refusedIn(turns);
+  const refusedByKind = new Map<string, number>();
+  for (const command of turns.flatMap((t) => t.refused))
+    refusedByKind.set(command.type, (refusedByKind.get(command.type) ?? 0) + 1);
   const basicRefused = refusedIn(playMctsGame({ ...game, strategy: new BasicStrategy(clock) }));
   const onCap = turns.filter((t) => metric(t.plan, 'mcts.iterations') >= 28).length;
   const planMs = turns.map((t) => t.planMicros / 1000).sort((a, b) => a - b);
   console.log(
-    `\n  100-turn game, 2 hard interactive players on verdantia: ${turns.length} plans, ${refused} refused commands (` +
+    `\n  100-turn game, 4 hard interactive players on verdantia: ${turns.length} plans, ${refused} refused commands ` +
+      `${JSON.stringify(Object.fromEntries(refusedByKind))} (` +
       `${basicRefused} for the rule-based players alone in the same seats), ` +
       `${onCap} on their cap, plan time median ${planMs[Math.floor(planMs.length / 2)]?.toFixed(1)} ms, ` +
       `max ${planMs[planMs.length - 1]?.toFixed(1)} ms`,

@@ -1,4 +1,5 @@
 import { AiDifficulty } from 'qorv_core/ai/ai_difficulty';
+import { MctsCommandReconciliationRules } from 'qorv_core/ai/mcts/mcts_command_reconciliation_rules';
 import { stoppedClock } from 'qorv_core/ai/monotonic_clock';
 import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
 import { describe, expect, it } from 'vitest';
@@ -10,21 +11,23 @@ const { performance } = globalThis as unknown as { performance: { now(): number 
 const realClock = { nowMicros: () => Math.round(performance.now() * 1000) };
 
 describe('tree-search computer players', () => {
-  it('play turns on a built-in map without a refused command, each turn on its iteration cap', () => {
+  it('play turns on a built-in map without a refused command or two orders for one unit, each turn on its iteration cap', () => {
     const turns = playMctsGame({
       map,
       mapName: 'verdantia',
-      playerCount: 2,
+      playerCount: 4,
       turns: 8,
       profile: 'interactive',
       difficulty: AiDifficulty.hard,
       clock: stoppedClock,
     });
-    expect(turns).toHaveLength(16);
+    expect(turns).toHaveLength(32);
     for (const turn of turns) {
       expect(turn.refused).toEqual([]);
       expect(turn.plan.debug?.source).toBe('mcts');
       expect(turn.plan.debug?.metrics.get('mcts.iterations')).toBe(28);
+      const units = turn.plan.commands.flatMap((c) => MctsCommandReconciliationRules.commandUnitId(c) ?? []);
+      expect(new Set(units).size).toBe(units.length);
     }
   });
 

@@ -30,6 +30,12 @@ export interface MctsGameOptions {
   readonly clock: MonotonicClock;
   /** Another strategy in the same seats, for comparison; the tree search by default. */
   readonly strategy?: AiStrategy;
+  /** The strategy of each seat, over `strategy`: for games of one strategy against another. */
+  readonly seatStrategy?: (playerId: string, mcts: AiStrategy) => AiStrategy;
+  /** Seeds the start positions and artifacts; 3 by default. */
+  readonly seed?: number;
+  /** Asked after every turn: the game stops early once it holds. */
+  readonly isOver?: (driver: ComputerGameDriver) => boolean;
 }
 
 export interface MctsTurn {
@@ -40,29 +46,34 @@ export interface MctsTurn {
   readonly planMicros: number;
 }
 
+/** The turns of a tree-search game. */
+export function playMctsGame(options: MctsGameOptions): MctsTurn[] {
+  return playComputerGame(options).turns;
+}
+
 /**
  * Plays tree-search players through the headless driver's command road: each plan goes command by
- * command through the rules, then every player submits.
+ * command through the rules, then every player submits. The driver holds the game at its end.
  */
-export function playMctsGame(options: MctsGameOptions): MctsTurn[] {
+export function playComputerGame(options: MctsGameOptions): {
+  turns: MctsTurn[];
+  driver: ComputerGameDriver;
+} {
   const { clock } = options;
   const driver = new ComputerGameDriver({
     map: options.map,
     mapName: options.mapName,
     playerCount: options.playerCount,
     strategyId: 'basic',
-    seed: 3,
+    seed: options.seed ?? 3,
     clock,
   });
-  const strategy = new MctsStrategy(
-    options.profile,
-    new BasicStrategy(clock),
-    StateHeuristicEvaluator.standard,
-    {
-      stopwatch: clock,
-      wallClock: epochWallClock,
-    },
-  );
+  const mcts = new MctsStrategy(options.profile, new BasicStrategy(clock), StateHeuristicEvaluator.standard, {
+    stopwatch: clock,
+    wallClock: epochWallClock,
+  });
+  const common = options.strategy ?? mcts;
+  const strategyOf = (playerId: string) => options.seatStrategy?.(playerId, mcts) ?? common;
   const record: MctsTurn[] = [];
   // Rebuilt every few turns, as the turn runtime caches it.
   const plans = new Map<string, StrategicPlan>();
@@ -95,13 +106,14 @@ export function playMctsGame(options: MctsGameOptions): MctsTurn[] {
       }
       const context = base.copyWith({ strategicPlan: plan });
       const start = clock.nowMicros();
-      const turnPlan = strategy.plan(view, context);
+      const turnPlan = strategyOf(player.id).plan(view, context);
       const planMicros = clock.nowMicros() - start;
       const refused = turnPlan.commands.filter((command) => !driver.apply(command, player.id));
       record.push({ turn, playerId: player.id, plan: turnPlan, refused, planMicros });
     }
     for (const player of driver.players)
       driver.apply(new SubmitTurnCommand({ playerId: player.id }), player.id);
+    if (options.isOver?.(driver) === true) break;
   }
-  return record;
+  return { turns: record, driver };
 }

@@ -1,0 +1,190 @@
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { fileURLToPath } from 'node:url';
+import { playComputerGame } from '../../packages/qorv/src/game/application/services/test_fixtures/mcts_computer_game.ts';
+import { GameStatePersistence } from '../../packages/qorv/src/game/domain/game_state_conversions.ts';
+import { AiDifficulty } from '../../packages/qorv_core/src/ai/ai_difficulty.ts';
+import type { AiStrategy } from '../../packages/qorv_core/src/ai/ai_strategy.ts';
+import { BasicStrategy } from '../../packages/qorv_core/src/ai/basic/basic_strategy.ts';
+import { MctsRuntimeProfile } from '../../packages/qorv_core/src/ai/mcts/mcts_runtime_profile.ts';
+import type { MonotonicClock } from '../../packages/qorv_core/src/ai/monotonic_clock.ts';
+import { EmpireScoreCalculator } from '../../packages/qorv_core/src/game/domain/outcome/empire_score_calculator.ts';
+import { GameOutcomeDetector } from '../../packages/qorv_core/src/game/domain/outcome/game_outcome_detector.ts';
+import { MapDataCodec } from '../../packages/qorv_core/src/map/persistence/map_data_codec.ts';
+
+// The tree search against the rule-based strategy: `npm run ai:strength -- [games per map] [turns]
+// [profile]`. Two-player games on each built-in map, the tree search (hard) taking the first seat in
+// odd seeds and the second in even ones, against the rule-based strategy (hard); a game ends on a
+// victory or after the turns, when the higher empire score wins. Games run in parallel processes.
+
+const MAPS = ['verdantia', 'terenos', 'myranth'] as const;
+const clock: MonotonicClock = { nowMicros: () => Math.round(performance.now() * 1000) };
+
+interface GameResult {
+  readonly map: string;
+  readonly seed: number;
+  readonly turns: number;
+  /** How the game ended: a victory condition, or "score" after the last turn. */
+  readonly ending: string;
+  readonly winner: 'mcts' | 'basic' | 'draw';
+  /** The tree search's empire score less the rule-based one's, at the end. */
+  readonly margin: number;
+  readonly mctsScore: number;
+  readonly basicScore: number;
+  readonly mctsPlanMicros: number;
+  readonly basicPlanMicros: number;
+  readonly mctsPlans: number;
+  readonly basicPlans: number;
+  readonly refused: number;
+}
+
+function playOne(mapName: string, seed: number, turns: number, profile: MctsRuntimeProfile): GameResult {
+  const map = MapDataCodec.fromJson(
+    readFileSync(new URL(`../../packages/qorv/assets/maps/${mapName}/map.json`, import.meta.url), 'utf8'),
+  );
+  const mctsSeat = seed % 2 === 1 ? 'p1' : 'p2';
+  const basic = new BasicStrategy(clock);
+  const outcomeOf = (driver: Parameters<NonNullable<Parameters<typeof playComputerGame>[0]['isOver']>>[0]) =>
+    GameOutcomeDetector.evaluate({
+      map: map.indexedReadView(),
+      rules: driver.save.matchRules,
+      playerIds: driver.players.map((p) => p.id),
+      state: GameStatePersistence.toPersistentState(driver.state),
+      turn: driver.save.turn,
+    });
+  const { turns: played, driver } = playComputerGame({
+    map,
+    mapName,
+    playerCount: 2,
+    turns,
+    profile,
+    difficulty: AiDifficulty.hard,
+    clock,
+    seed,
+    seatStrategy: (playerId: string, mcts: AiStrategy) => (playerId === mctsSeat ? mcts : basic),
+    isOver: (d) => outcomeOf(d).condition !== 'ongoing',
+  });
+  const outcome = outcomeOf(driver);
+  const scores = EmpireScoreCalculator.standard.scoresFor({
+    mapObjectives: map.objectives,
+    playerIds: driver.players.map((p) => p.id),
+    state: GameStatePersistence.toPersistentState(driver.state),
+  });
+  const basicSeat = mctsSeat === 'p1' ? 'p2' : 'p1';
+  const mctsScore = scores.get(mctsSeat) ?? 0;
+  const basicScore = scores.get(basicSeat) ?? 0;
+  const byScore = mctsScore > basicScore ? 'mcts' : mctsScore < basicScore ? 'basic' : 'draw';
+  const winner =
+    outcome.winnerPlayerId === undefined ? byScore : outcome.winnerPlayerId === mctsSeat ? 'mcts' : 'basic';
+  const of = (seat: string) => played.filter((t) => t.playerId === seat);
+  const micros = (seat: string) => of(seat).reduce((sum, t) => sum + t.planMicros, 0);
+  return {
+    map: mapName,
+    seed,
+    turns: driver.save.turn - 1,
+    ending: outcome.condition === 'ongoing' ? 'score' : outcome.condition,
+    winner,
+    margin: mctsScore - basicScore,
+    mctsScore,
+    basicScore,
+    mctsPlanMicros: micros(mctsSeat),
+    basicPlanMicros: micros(basicSeat),
+    mctsPlans: of(mctsSeat).length,
+    basicPlans: of(basicSeat).length,
+    refused: played.reduce((sum, t) => sum + t.refused.length, 0),
+  };
+}
+
+/** Runs this file once more in a child process for one game and reads its result line. */
+function playInChild(map: string, seed: number, turns: number, profile: string): Promise<GameResult> {
+  const self = fileURLToPath(import.meta.url);
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [...process.execArgv, self, '--game', map, String(seed), String(turns), profile],
+      {
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+    });
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code !== 0) reject(new Error(`game ${map} ${seed} ended with ${code}`));
+      else resolve(JSON.parse(output.trim().split('\n').at(-1) ?? '') as GameResult);
+    });
+  });
+}
+
+async function runAll(gamesPerMap: number, turns: number, profile: MctsRuntimeProfile): Promise<void> {
+  const jobs = MAPS.flatMap((map) => Array.from({ length: gamesPerMap }, (_, i) => ({ map, seed: i + 1 })));
+  const results: GameResult[] = [];
+  let next = 0;
+  const worker = async () => {
+    while (next < jobs.length) {
+      const job = jobs[next++]!;
+      const result = await playInChild(job.map, job.seed, turns, profile);
+      results.push(result);
+      console.log(
+        `  ${result.map.padEnd(10)} seed ${String(result.seed).padStart(2)}: ${result.winner.padEnd(5)} by ` +
+          `${result.ending}, turn ${result.turns}, score ${result.mctsScore} to ${result.basicScore}`,
+      );
+    }
+  };
+  const started = performance.now();
+  console.log(
+    `Tree search (hard, ${profile}) against the rule-based strategy (hard), ${jobs.length} games of up to ${turns} turns`,
+  );
+  await Promise.all(
+    Array.from({ length: Math.max(1, Math.min(availableParallelism() - 1, jobs.length)) }, worker),
+  );
+  const count = (w: GameResult['winner']) => results.filter((r) => r.winner === w).length;
+  const margins = results.map((r) => r.margin).sort((a, b) => a - b);
+  const mean = margins.reduce((a, b) => a + b, 0) / Math.max(1, margins.length);
+  const perTurn = (micros: number, plans: number) => (plans === 0 ? 0 : micros / plans / 1000);
+  const sum = (pick: (r: GameResult) => number) => results.reduce((s, r) => s + pick(r), 0);
+  console.log(`\n  wins: tree search ${count('mcts')}, rule-based ${count('basic')}, draws ${count('draw')}`);
+  console.log(
+    `  score margin (tree search − rule-based): mean ${mean.toFixed(1)}, median ${margins[Math.floor(margins.length / 2)]}, ` +
+      `min ${margins[0]}, max ${margins.at(-1)}`,
+  );
+  console.log(
+    `  plan time per turn: tree search ${perTurn(
+      sum((r) => r.mctsPlanMicros),
+      sum((r) => r.mctsPlans),
+    ).toFixed(1)} ms, ` +
+      `rule-based ${perTurn(
+        sum((r) => r.basicPlanMicros),
+        sum((r) => r.basicPlans),
+      ).toFixed(1)} ms`,
+  );
+  for (const map of MAPS) {
+    const games = results.filter((r) => r.map === map);
+    const wins = games.filter((r) => r.winner === 'mcts').length;
+    const losses = games.filter((r) => r.winner === 'basic').length;
+    const margin = games.reduce((s, r) => s + r.margin, 0) / Math.max(1, games.length);
+    console.log(`  ${map.padEnd(10)} ${wins}–${losses}, mean margin ${margin.toFixed(1)}`);
+  }
+  console.log(
+    `  refused commands ${sum((r) => r.refused)}; ${((performance.now() - started) / 1000).toFixed(0)} s`,
+  );
+}
+
+function profileNamed(name: string): MctsRuntimeProfile {
+  const profile = MctsRuntimeProfile.byName(name);
+  if (profile === undefined)
+    throw new Error(`unknown profile ${name}: ${MctsRuntimeProfile.values.join(', ')}`);
+  return profile;
+}
+
+const args = process.argv.slice(2);
+if (args[0] === '--game') {
+  const [, map = 'verdantia', seed = '1', turns = '80', profile = 'interactive'] = args;
+  console.log(JSON.stringify(playOne(map, Number(seed), Number(turns), profileNamed(profile))));
+} else {
+  const profile = profileNamed(args[2] ?? 'interactive');
+  await runAll(Number(args[0] ?? 8), Number(args[1] ?? 80), profile);
+}
