@@ -5,8 +5,16 @@ import { defineEnum, type EnumMember } from '../../util/enumeration.ts';
 import type { AiContext } from '../ai_context.ts';
 import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
+import type { StrategicPlan } from '../strategic/strategic_plan.ts';
 import type { GameView } from '../view/game_view.ts';
 import { enemyCityAt, ownUnitById } from './ranking/ranking_queries.ts';
+import {
+  rankAssignedWarFocusGuard,
+  rankFounderPressureClearingCommand,
+  rankFrontierClearingCommand,
+  rankTacticalAttack,
+  rankWarCommand,
+} from './ranking/war_frontier_rankers.ts';
 
 /** The class of a ranked candidate; the declaration order is the order of urgency. */
 export const CandidatePriority = defineEnum('CandidatePriority', [
@@ -32,14 +40,30 @@ export function isVetoed(ranking: CommandRanking): boolean {
   return ranking.score <= VETO_SCORE;
 }
 
-export function commandRanking(priority: CandidatePriority, score: number): CommandRanking {
-  return Object.freeze({ priority, score });
-}
+const illegalMove: CommandRanking = { priority: 'fallback', score: -1000 };
+const unranked: CommandRanking = { priority: 'fallback', score: 0 };
+const expandFounding: CommandRanking = { priority: 'settler', score: 700 };
+const modeProduction: CommandRanking = { priority: 'cityRole', score: 500 };
 
-const illegalMove = commandRanking('fallback', -1000);
-const unranked = commandRanking('fallback', 0);
-const expandFounding = commandRanking('settler', 700);
-const modeProduction = commandRanking('cityRole', 500);
+type Ranker = (command: GameCommand, view: GameView, context: AiContext) => CommandRanking | undefined;
+type PlanRanker = (
+  command: GameCommand,
+  view: GameView,
+  context: AiContext,
+  plan: StrategicPlan,
+) => CommandRanking | undefined;
+
+/** The links that need a plan and come before the last military reserve, in chain order. */
+const guardRankers: readonly PlanRanker[] = [
+  (command, view, context, plan) => rankFrontierClearingCommand(command, view, context, plan),
+  (command, view, context) => rankFounderPressureClearingCommand(command, view, context),
+  (command, view, _context, plan) => rankAssignedWarFocusGuard(command, view, plan),
+];
+
+/** The links that need a plan and come after the last military reserve, in chain order. */
+const planRankers: readonly PlanRanker[] = [rankWarCommand];
+
+const planFreeRankers: readonly Ranker[] = [];
 
 /**
  * The ranking of one candidate command: the first ranker that claims it decides, so an early veto
@@ -47,6 +71,23 @@ const modeProduction = commandRanking('cityRole', 500);
  */
 export function rankMctsCommand(command: GameCommand, view: GameView, context: AiContext): CommandRanking {
   if (command.type === 'MoveUnit' && !isMoveCandidateLegal(command, view)) return illegalMove;
+  const plan = context.strategicPlan;
+  if (plan !== undefined) {
+    for (const rank of guardRankers) {
+      const ranking = rank(command, view, context, plan);
+      if (ranking !== undefined) return ranking;
+    }
+  }
+  for (const rank of planFreeRankers) {
+    const ranking = rank(command, view, context);
+    if (ranking !== undefined) return ranking;
+  }
+  if (plan !== undefined) {
+    for (const rank of planRankers) {
+      const ranking = rank(command, view, context, plan);
+      if (ranking !== undefined) return ranking;
+    }
+  }
   return rankByModeOnly(command, view, context);
 }
 
@@ -54,6 +95,8 @@ export function rankMctsCommand(command: GameCommand, view: GameView, context: A
 export function rankByModeOnly(command: GameCommand, view: GameView, context: AiContext): CommandRanking {
   const mode = context.strategicPlan?.mode;
   switch (command.type) {
+    case 'AttackHex':
+      return rankTacticalAttack(command, view, context);
     case 'FoundCity':
       return mode === 'expand' && canFoundCityWithUnitId(view, command.founderId) ? expandFounding : unranked;
     case 'StartUnitProduction':
