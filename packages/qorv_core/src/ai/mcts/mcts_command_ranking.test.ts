@@ -36,9 +36,14 @@ describe('rankMctsCommand', () => {
   });
   const wealth = new StartCityProjectCommand({ cityId: 'c1', projectType: 'wealth' });
   const city = cityAt(ME, 'c1', 6, 6);
+  // Two warriors keep the last-military-reserve link out of the production cases.
   const settlerView = rankingView({
     ownCities: [city],
-    ownUnits: [unitAt(ME, 'settler', 2, 2, { id: 's' })],
+    ownUnits: [
+      unitAt(ME, 'settler', 2, 2, { id: 's' }),
+      unitAt(ME, 'warrior', 6, 6),
+      unitAt(ME, 'warrior', 6, 7),
+    ],
   });
 
   it.each([

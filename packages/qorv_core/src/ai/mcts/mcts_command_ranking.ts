@@ -7,6 +7,13 @@ import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { StrategicPlan } from '../strategic/strategic_plan.ts';
 import type { GameView } from '../view/game_view.ts';
+import {
+  rankDefenseCommand,
+  rankEarlyCityDefenseCommand,
+  rankLastMilitaryReserveCommand,
+  rankPinnedGarrisonMove,
+  rankReservedGarrisonCommand,
+} from './ranking/defense_rankers.ts';
 import { enemyCityAt, ownUnitById } from './ranking/ranking_queries.ts';
 import {
   rankAssignedWarFocusGuard,
@@ -45,25 +52,40 @@ const unranked: CommandRanking = { priority: 'fallback', score: 0 };
 const expandFounding: CommandRanking = { priority: 'settler', score: 700 };
 const modeProduction: CommandRanking = { priority: 'cityRole', score: 500 };
 
-type Ranker = (command: GameCommand, view: GameView, context: AiContext) => CommandRanking | undefined;
-type PlanRanker = (
+type Link = (
+  command: GameCommand,
+  view: GameView,
+  context: AiContext,
+  plan: StrategicPlan | undefined,
+) => CommandRanking | undefined;
+
+type PlanLink = (
   command: GameCommand,
   view: GameView,
   context: AiContext,
   plan: StrategicPlan,
 ) => CommandRanking | undefined;
 
-/** The links that need a plan and come before the last military reserve, in chain order. */
-const guardRankers: readonly PlanRanker[] = [
-  (command, view, context, plan) => rankFrontierClearingCommand(command, view, context, plan),
-  (command, view, context) => rankFounderPressureClearingCommand(command, view, context),
-  (command, view, _context, plan) => rankAssignedWarFocusGuard(command, view, plan),
+/** A link that answers only when the context has a strategic plan. */
+const withPlan =
+  (rank: PlanLink): Link =>
+  (command, view, context, plan) =>
+    plan === undefined ? undefined : rank(command, view, context, plan);
+
+/** The ranking chain after the move-legality veto, in order; `rankByModeOnly` ends it. */
+const chain: readonly Link[] = [
+  withPlan((command, view, _context, plan) =>
+    command.type === 'MoveUnit' ? rankPinnedGarrisonMove(command, view, plan) : undefined,
+  ),
+  withPlan(rankEarlyCityDefenseCommand),
+  withPlan(rankFrontierClearingCommand),
+  withPlan((command, view, context) => rankFounderPressureClearingCommand(command, view, context)),
+  withPlan(rankReservedGarrisonCommand),
+  withPlan((command, view, _context, plan) => rankAssignedWarFocusGuard(command, view, plan)),
+  (command, view, context) => rankLastMilitaryReserveCommand(command, view, context),
+  withPlan(rankWarCommand),
+  withPlan((command, view, _context, plan) => rankDefenseCommand(command, view, plan)),
 ];
-
-/** The links that need a plan and come after the last military reserve, in chain order. */
-const planRankers: readonly PlanRanker[] = [rankWarCommand];
-
-const planFreeRankers: readonly Ranker[] = [];
 
 /**
  * The ranking of one candidate command: the first ranker that claims it decides, so an early veto
@@ -72,21 +94,9 @@ const planFreeRankers: readonly Ranker[] = [];
 export function rankMctsCommand(command: GameCommand, view: GameView, context: AiContext): CommandRanking {
   if (command.type === 'MoveUnit' && !isMoveCandidateLegal(command, view)) return illegalMove;
   const plan = context.strategicPlan;
-  if (plan !== undefined) {
-    for (const rank of guardRankers) {
-      const ranking = rank(command, view, context, plan);
-      if (ranking !== undefined) return ranking;
-    }
-  }
-  for (const rank of planFreeRankers) {
-    const ranking = rank(command, view, context);
+  for (const rank of chain) {
+    const ranking = rank(command, view, context, plan);
     if (ranking !== undefined) return ranking;
-  }
-  if (plan !== undefined) {
-    for (const rank of planRankers) {
-      const ranking = rank(command, view, context, plan);
-      if (ranking !== undefined) return ranking;
-    }
   }
   return rankByModeOnly(command, view, context);
 }
