@@ -14,6 +14,7 @@ import {
   rankPinnedGarrisonMove,
   rankReservedGarrisonCommand,
 } from './ranking/defense_rankers.ts';
+import { rankStrategicEconomyCommand } from './ranking/economy_rankers.ts';
 import { enemyCityAt, ownUnitById } from './ranking/ranking_queries.ts';
 import {
   rankAssignedWarFocusGuard,
@@ -85,6 +86,7 @@ const chain: readonly Link[] = [
   (command, view, context) => rankLastMilitaryReserveCommand(command, view, context),
   withPlan(rankWarCommand),
   withPlan((command, view, _context, plan) => rankDefenseCommand(command, view, plan)),
+  withPlan(rankStrategicEconomyCommand),
 ];
 
 /**
