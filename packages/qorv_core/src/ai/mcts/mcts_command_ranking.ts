@@ -17,6 +17,12 @@ import {
 import { rankStrategicEconomyCommand } from './ranking/economy_rankers.ts';
 import { enemyCityAt, ownUnitById } from './ranking/ranking_queries.ts';
 import {
+  rankCitySiteDiscoveryCommand,
+  rankOpeningSurvivalCommand,
+  rankSettlerEscortCommand,
+  rankStrategicSettlerCommand,
+} from './ranking/settler_opening_rankers.ts';
+import {
   rankAssignedWarFocusGuard,
   rankFounderPressureClearingCommand,
   rankFrontierClearingCommand,
@@ -75,16 +81,20 @@ const withPlan =
 
 /** The ranking chain after the move-legality veto, in order; `rankByModeOnly` ends it. */
 const chain: readonly Link[] = [
+  rankOpeningSurvivalCommand,
   withPlan((command, view, _context, plan) =>
     command.type === 'MoveUnit' ? rankPinnedGarrisonMove(command, view, plan) : undefined,
   ),
   withPlan(rankEarlyCityDefenseCommand),
+  withPlan(rankSettlerEscortCommand),
   withPlan(rankFrontierClearingCommand),
   withPlan((command, view, context) => rankFounderPressureClearingCommand(command, view, context)),
   withPlan(rankReservedGarrisonCommand),
   withPlan((command, view, _context, plan) => rankAssignedWarFocusGuard(command, view, plan)),
   (command, view, context) => rankLastMilitaryReserveCommand(command, view, context),
   withPlan(rankWarCommand),
+  withPlan(rankStrategicSettlerCommand),
+  withPlan(rankCitySiteDiscoveryCommand),
   withPlan((command, view, _context, plan) => rankDefenseCommand(command, view, plan)),
   withPlan(rankStrategicEconomyCommand),
 ];
