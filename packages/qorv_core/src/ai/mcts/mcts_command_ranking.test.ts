@@ -3,7 +3,7 @@ import { CityHex } from '../../game/domain/city/city_hex.ts';
 import { FoundCityCommand, StartCityProjectCommand } from '../../game/domain/command/city_commands.ts';
 import { gridMap } from '../../map/domain/test_fixtures/grid_map.ts';
 import { cityAt, ME, unitAt } from '../test_fixtures/planning_world.ts';
-import { isVetoed, rankMctsCommand } from './mcts_command_ranking.ts';
+import { isVetoed, rankByModeOnly, rankMctsCommand } from './mcts_command_ranking.ts';
 import { moveOf, produce, RIVAL, rankingContext, rankingView } from './test_fixtures/ranking_world.ts';
 
 describe('rankMctsCommand', () => {
@@ -51,6 +51,13 @@ describe('rankMctsCommand', () => {
     ['an archer in military', produce('c1', 'archer'), 'military', { priority: 'cityRole', score: 500 }],
     ['a project', wealth, 'techRush', { priority: 'fallback', score: 0 }],
   ] as const)('by mode alone, %s ranks %o', (_, command, mode, expected) => {
-    expect(rankMctsCommand(command, settlerView, rankingContext(settlerView, mode))).toEqual(expected);
+    expect(rankByModeOnly(command, settlerView, rankingContext(settlerView, mode))).toEqual(expected);
+  });
+
+  it('without a plan ranks a founding the opening link leaves alone by mode alone', () => {
+    expect(rankMctsCommand(founding, settlerView, rankingContext(settlerView, undefined))).toEqual({
+      priority: 'fallback',
+      score: 0,
+    });
   });
 });

@@ -5,8 +5,30 @@ import { defineEnum, type EnumMember } from '../../util/enumeration.ts';
 import type { AiContext } from '../ai_context.ts';
 import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
+import type { StrategicPlan } from '../strategic/strategic_plan.ts';
 import type { GameView } from '../view/game_view.ts';
+import {
+  rankDefenseCommand,
+  rankEarlyCityDefenseCommand,
+  rankLastMilitaryReserveCommand,
+  rankPinnedGarrisonMove,
+  rankReservedGarrisonCommand,
+} from './ranking/defense_rankers.ts';
+import { rankStrategicEconomyCommand } from './ranking/economy_rankers.ts';
 import { enemyCityAt, ownUnitById } from './ranking/ranking_queries.ts';
+import {
+  rankCitySiteDiscoveryCommand,
+  rankOpeningSurvivalCommand,
+  rankSettlerEscortCommand,
+  rankStrategicSettlerCommand,
+} from './ranking/settler_opening_rankers.ts';
+import {
+  rankAssignedWarFocusGuard,
+  rankFounderPressureClearingCommand,
+  rankFrontierClearingCommand,
+  rankTacticalAttack,
+  rankWarCommand,
+} from './ranking/war_frontier_rankers.ts';
 
 /** The class of a ranked candidate; the declaration order is the order of urgency. */
 export const CandidatePriority = defineEnum('CandidatePriority', [
@@ -32,14 +54,50 @@ export function isVetoed(ranking: CommandRanking): boolean {
   return ranking.score <= VETO_SCORE;
 }
 
-export function commandRanking(priority: CandidatePriority, score: number): CommandRanking {
-  return Object.freeze({ priority, score });
-}
+const illegalMove: CommandRanking = { priority: 'fallback', score: -1000 };
+const unranked: CommandRanking = { priority: 'fallback', score: 0 };
+const expandFounding: CommandRanking = { priority: 'settler', score: 700 };
+const modeProduction: CommandRanking = { priority: 'cityRole', score: 500 };
 
-const illegalMove = commandRanking('fallback', -1000);
-const unranked = commandRanking('fallback', 0);
-const expandFounding = commandRanking('settler', 700);
-const modeProduction = commandRanking('cityRole', 500);
+type Link = (
+  command: GameCommand,
+  view: GameView,
+  context: AiContext,
+  plan: StrategicPlan | undefined,
+) => CommandRanking | undefined;
+
+type PlanLink = (
+  command: GameCommand,
+  view: GameView,
+  context: AiContext,
+  plan: StrategicPlan,
+) => CommandRanking | undefined;
+
+/** A link that answers only when the context has a strategic plan. */
+const withPlan =
+  (rank: PlanLink): Link =>
+  (command, view, context, plan) =>
+    plan === undefined ? undefined : rank(command, view, context, plan);
+
+/** The ranking chain after the move-legality veto, in order; `rankByModeOnly` ends it. */
+const chain: readonly Link[] = [
+  rankOpeningSurvivalCommand,
+  withPlan((command, view, _context, plan) =>
+    command.type === 'MoveUnit' ? rankPinnedGarrisonMove(command, view, plan) : undefined,
+  ),
+  withPlan(rankEarlyCityDefenseCommand),
+  withPlan(rankSettlerEscortCommand),
+  withPlan(rankFrontierClearingCommand),
+  withPlan((command, view, context) => rankFounderPressureClearingCommand(command, view, context)),
+  withPlan(rankReservedGarrisonCommand),
+  withPlan((command, view, _context, plan) => rankAssignedWarFocusGuard(command, view, plan)),
+  (command, view, context) => rankLastMilitaryReserveCommand(command, view, context),
+  withPlan(rankWarCommand),
+  withPlan(rankStrategicSettlerCommand),
+  withPlan(rankCitySiteDiscoveryCommand),
+  withPlan((command, view, _context, plan) => rankDefenseCommand(command, view, plan)),
+  withPlan(rankStrategicEconomyCommand),
+];
 
 /**
  * The ranking of one candidate command: the first ranker that claims it decides, so an early veto
@@ -47,6 +105,11 @@ const modeProduction = commandRanking('cityRole', 500);
  */
 export function rankMctsCommand(command: GameCommand, view: GameView, context: AiContext): CommandRanking {
   if (command.type === 'MoveUnit' && !isMoveCandidateLegal(command, view)) return illegalMove;
+  const plan = context.strategicPlan;
+  for (const rank of chain) {
+    const ranking = rank(command, view, context, plan);
+    if (ranking !== undefined) return ranking;
+  }
   return rankByModeOnly(command, view, context);
 }
 
@@ -54,6 +117,8 @@ export function rankMctsCommand(command: GameCommand, view: GameView, context: A
 export function rankByModeOnly(command: GameCommand, view: GameView, context: AiContext): CommandRanking {
   const mode = context.strategicPlan?.mode;
   switch (command.type) {
+    case 'AttackHex':
+      return rankTacticalAttack(command, view, context);
     case 'FoundCity':
       return mode === 'expand' && canFoundCityWithUnitId(view, command.founderId) ? expandFounding : unranked;
     case 'StartUnitProduction':

@@ -6,7 +6,7 @@ import type { StrategicMode } from '../strategic/strategic_mode.ts';
 import { ME, unitAt } from '../test_fixtures/planning_world.ts';
 import { commandAction, endPlanningAction } from './mcts_action.ts';
 import { MctsActionGenerationStatsCollector } from './mcts_action_generation_stats.ts';
-import { type CandidatePriority, commandRanking } from './mcts_command_ranking.ts';
+import type { CandidatePriority } from './mcts_command_ranking.ts';
 import { SimulatedState } from './mcts_simulated_state.ts';
 import {
   compareRankedCandidates,
@@ -25,7 +25,7 @@ let serial = 0;
 const candidate = (priority: CandidatePriority, score = 0, index = serial++): RankedCandidate => ({
   action: commandAction(new MoveUnitCommand({ unitId: `u${index}`, targetCol: 0, targetRow: 0 })),
   index,
-  ranking: commandRanking(priority, score),
+  ranking: { priority, score },
 });
 
 describe('slot quotas', () => {

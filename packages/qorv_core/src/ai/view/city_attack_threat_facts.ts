@@ -9,3 +9,15 @@ export interface CityAttackThreatFacts {
   readonly attackerPosition: HexCoordinate;
   readonly cityId: string;
 }
+
+/** The view carries threats as they come; this tells the planners' facts among them. */
+export function isCityAttackThreatFacts(threat: unknown): threat is CityAttackThreatFacts {
+  if (typeof threat !== 'object' || threat === null) return false;
+  const facts = threat as Partial<Record<keyof CityAttackThreatFacts, unknown>>;
+  const position = facts.attackerPosition as Partial<HexCoordinate> | undefined;
+  return (
+    typeof facts.attackerPlayerId === 'string' &&
+    typeof position?.col === 'number' &&
+    typeof position.row === 'number'
+  );
+}

@@ -1,4 +1,5 @@
 import type { GameCity } from '../../../game/domain/city/game_city.ts';
+import type { GameCommand } from '../../../game/domain/command/game_command.ts';
 import { HexDistance } from '../../../game/domain/hex/hex_distance.ts';
 import type { GameUnit } from '../../../game/domain/unit/game_unit.ts';
 import type { HexGridPosition } from '../../../map/domain/hex_grid_topology.ts';
@@ -127,4 +128,27 @@ export function holdsHigherPriorityAssignment(plan: StrategicPlan, unitId: strin
     plan.frontierClearingAssignments.has(unitId) ||
     plan.warGoals.some((goal) => goal.assignedUnitIds.includes(unitId))
   );
+}
+
+/** The unit a command orders, for the rankers that judge a unit by its assignment. */
+export function orderedUnitIdOf(command: GameCommand): string | undefined {
+  switch (command.type) {
+    case 'AssignWorkerToHex':
+    case 'SelectWorkerImprovement':
+    case 'FortifyUnit':
+    case 'CancelUnitAction':
+    case 'MoveUnit':
+      return command.unitId;
+    case 'FoundCity':
+      return command.founderId;
+    case 'AttackHex':
+      return command.attackerUnitId;
+    default:
+      return undefined;
+  }
+}
+
+/** The own city nearest to the hex is within two hexes of it. */
+export function isNearOwnCity(view: GameView, col: number, row: number): boolean {
+  return nearestOwnCityDistance(view, col, row) < 3;
 }

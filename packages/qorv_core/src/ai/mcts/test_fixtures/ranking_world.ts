@@ -1,12 +1,16 @@
 import { CityHex } from '../../../game/domain/city/city_hex.ts';
 import { StartUnitProductionCommand } from '../../../game/domain/command/city_commands.ts';
 import { AttackHexCommand, MoveUnitCommand } from '../../../game/domain/command/unit_commands.ts';
+import { HexCoordinate } from '../../../game/domain/hex/hex_coordinate.ts';
 import type { GameUnitType } from '../../../game/domain/unit/game_unit_type.ts';
 import type { AiContext } from '../../ai_context.ts';
 import { StrategicDefenseAssignment } from '../../strategic/strategic_defense_assignment.ts';
+import { StrategicFrontierClearingAssignment } from '../../strategic/strategic_frontier_clearing_assignment.ts';
 import type { StrategicMode } from '../../strategic/strategic_mode.ts';
 import type { StrategicPlanFields } from '../../strategic/strategic_plan.ts';
 import { emptyPlan } from '../../strategic/test_fixtures/sample_plans.ts';
+import { WarGoal } from '../../strategic/war_goal.ts';
+import type { WarGoalKind } from '../../strategic/war_goal_kind.ts';
 import {
   type PlanningViewOptions,
   planningContext,
@@ -60,3 +64,41 @@ export const attackOf = (attackerUnitId: string, defenderCol: number, defenderRo
 
 export const produce = (cityId: string, unitType: GameUnitType) =>
   new StartUnitProductionCommand({ cityId, unitType });
+
+export function warGoalOf(
+  kind: WarGoalKind,
+  targetPlayerId: string,
+  targetCol: number,
+  targetRow: number,
+  assignedUnitIds: readonly string[],
+  priority = 1,
+): WarGoal {
+  return new WarGoal({
+    targetPlayerId,
+    kind,
+    targetHex: new HexCoordinate(targetCol, targetRow),
+    turnsBudget: 8,
+    assignedUnitIds,
+    priority,
+  });
+}
+
+export function frontierClearingOf(
+  unitId: string,
+  blockerPlayerId: string,
+  blockerCol: number,
+  blockerRow: number,
+  priority: number,
+): readonly [string, StrategicFrontierClearingAssignment] {
+  return [
+    unitId,
+    new StrategicFrontierClearingAssignment({
+      unitId,
+      founderUnitId: 's',
+      blockerPlayerId,
+      blockerHex: new HexCoordinate(blockerCol, blockerRow),
+      distance: 3,
+      priority,
+    }),
+  ];
+}
