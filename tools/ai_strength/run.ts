@@ -13,10 +13,13 @@ import { EmpireScoreCalculator } from '../../packages/qorv_core/src/game/domain/
 import { GameOutcomeDetector } from '../../packages/qorv_core/src/game/domain/outcome/game_outcome_detector.ts';
 import { MapDataCodec } from '../../packages/qorv_core/src/map/persistence/map_data_codec.ts';
 
-// The tree search against the rule-based strategy: `npm run ai:strength -- [games per map] [turns]
-// [profile]`. Two-player games on each built-in map, the tree search (hard) taking the first seat in
-// odd seeds and the second in even ones, against the rule-based strategy (hard); a game ends on a
-// victory or after the turns, when the higher empire score wins. Games run in parallel processes.
+// The tree search against the rule-based strategy: `npm run ai:strength -- [seeds per map] [turns]
+// [profile]`. Two-player games on each built-in map, the tree search (hard) against the rule-based
+// strategy (hard); every seed is played twice, the tree search taking each seat once, since the start
+// positions favour one seat. A game ends on a victory or after the turns, when the higher empire
+// score wins. Games run in parallel processes.
+// `control` as a fourth argument seats the rule-based strategy in the tree search's seats too, which
+// shows how much the seats alone decide.
 
 const MAPS = ['verdantia', 'terenos', 'myranth'] as const;
 const clock: MonotonicClock = { nowMicros: () => Math.round(performance.now() * 1000) };
@@ -24,6 +27,8 @@ const clock: MonotonicClock = { nowMicros: () => Math.round(performance.now() * 
 interface GameResult {
   readonly map: string;
   readonly seed: number;
+  /** The tree search's seat. */
+  readonly seat: string;
   readonly turns: number;
   /** How the game ended: a victory condition, or "score" after the last turn. */
   readonly ending: string;
@@ -39,11 +44,17 @@ interface GameResult {
   readonly refused: number;
 }
 
-function playOne(mapName: string, seed: number, turns: number, profile: MctsRuntimeProfile): GameResult {
+function playOne(
+  mapName: string,
+  seed: number,
+  mctsSeat: string,
+  turns: number,
+  profile: MctsRuntimeProfile,
+  control: boolean,
+): GameResult {
   const map = MapDataCodec.fromJson(
     readFileSync(new URL(`../../packages/qorv/assets/maps/${mapName}/map.json`, import.meta.url), 'utf8'),
   );
-  const mctsSeat = seed % 2 === 1 ? 'p1' : 'p2';
   const basic = new BasicStrategy(clock);
   const outcomeOf = (driver: Parameters<NonNullable<Parameters<typeof playComputerGame>[0]['isOver']>>[0]) =>
     GameOutcomeDetector.evaluate({
@@ -62,7 +73,7 @@ function playOne(mapName: string, seed: number, turns: number, profile: MctsRunt
     difficulty: AiDifficulty.hard,
     clock,
     seed,
-    seatStrategy: (playerId: string, mcts: AiStrategy) => (playerId === mctsSeat ? mcts : basic),
+    seatStrategy: (playerId: string, mcts: AiStrategy) => (playerId === mctsSeat && !control ? mcts : basic),
     isOver: (d) => outcomeOf(d).condition !== 'ongoing',
   });
   const outcome = outcomeOf(driver);
@@ -82,6 +93,7 @@ function playOne(mapName: string, seed: number, turns: number, profile: MctsRunt
   return {
     map: mapName,
     seed,
+    seat: mctsSeat,
     turns: driver.save.turn - 1,
     ending: outcome.condition === 'ongoing' ? 'score' : outcome.condition,
     winner,
@@ -97,12 +109,28 @@ function playOne(mapName: string, seed: number, turns: number, profile: MctsRunt
 }
 
 /** Runs this file once more in a child process for one game and reads its result line. */
-function playInChild(map: string, seed: number, turns: number, profile: string): Promise<GameResult> {
+function playInChild(
+  map: string,
+  seed: number,
+  seat: string,
+  turns: number,
+  profile: string,
+  control: boolean,
+): Promise<GameResult> {
   const self = fileURLToPath(import.meta.url);
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      [...process.execArgv, self, '--game', map, String(seed), String(turns), profile],
+      [
+        ...process.execArgv,
+        self,
+        '--game',
+        map,
+        String(seed),
+        String(turns),
+        profile,
+        control ? 'control' : '',
+      ],
       {
         stdio: ['ignore', 'pipe', 'inherit'],
       },
@@ -119,24 +147,35 @@ function playInChild(map: string, seed: number, turns: number, profile: string):
   });
 }
 
-async function runAll(gamesPerMap: number, turns: number, profile: MctsRuntimeProfile): Promise<void> {
-  const jobs = MAPS.flatMap((map) => Array.from({ length: gamesPerMap }, (_, i) => ({ map, seed: i + 1 })));
+async function runAll(
+  seedsPerMap: number,
+  turns: number,
+  profile: MctsRuntimeProfile,
+  control: boolean,
+): Promise<void> {
+  const jobs = MAPS.flatMap((map) =>
+    Array.from({ length: seedsPerMap }, (_, i) =>
+      ['p1', 'p2'].map((seat) => ({ map, seed: i + 1, seat })),
+    ).flat(),
+  );
   const results: GameResult[] = [];
   let next = 0;
   const worker = async () => {
     while (next < jobs.length) {
       const job = jobs[next++]!;
-      const result = await playInChild(job.map, job.seed, turns, profile);
+      const result = await playInChild(job.map, job.seed, job.seat, turns, profile, control);
       results.push(result);
       console.log(
-        `  ${result.map.padEnd(10)} seed ${String(result.seed).padStart(2)}: ${result.winner.padEnd(5)} by ` +
+        `  ${result.map.padEnd(10)} seed ${String(result.seed).padStart(2)}, tree search as ${result.seat}: ` +
+          `${result.winner.padEnd(5)} by ` +
           `${result.ending}, turn ${result.turns}, score ${result.mctsScore} to ${result.basicScore}`,
       );
     }
   };
   const started = performance.now();
   console.log(
-    `Tree search (hard, ${profile}) against the rule-based strategy (hard), ${jobs.length} games of up to ${turns} turns`,
+    `${control ? 'Control: the rule-based strategy in the tree search seats' : `Tree search (hard, ${profile})`} ` +
+      `against the rule-based strategy (hard), ${jobs.length} games of up to ${turns} turns`,
   );
   await Promise.all(
     Array.from({ length: Math.max(1, Math.min(availableParallelism() - 1, jobs.length)) }, worker),
@@ -182,9 +221,17 @@ function profileNamed(name: string): MctsRuntimeProfile {
 
 const args = process.argv.slice(2);
 if (args[0] === '--game') {
-  const [, map = 'verdantia', seed = '1', turns = '80', profile = 'interactive'] = args;
-  console.log(JSON.stringify(playOne(map, Number(seed), Number(turns), profileNamed(profile))));
+  const [, map = 'verdantia', seed = '1', seat = 'p1', turns = '80', profile = 'interactive', control] = args;
+  const result = playOne(
+    map,
+    Number(seed),
+    seat,
+    Number(turns),
+    profileNamed(profile),
+    control === 'control',
+  );
+  console.log(JSON.stringify(result));
 } else {
   const profile = profileNamed(args[2] ?? 'interactive');
-  await runAll(Number(args[0] ?? 8), Number(args[1] ?? 80), profile);
+  await runAll(Number(args[0] ?? 4), Number(args[1] ?? 80), profile, args[3] === 'control');
 }

@@ -78,6 +78,16 @@ describe('MctsBaselineCommandMerger', () => {
     ).toEqual([...searched, produce('port', 'worker')]);
   });
 
+  it('refuses a rule-based unit order that no longer fits the unit supply beside a searched one', () => {
+    // Two cities on this map feed six units: five stand, one more fits.
+    const army = Array.from({ length: 5 }, (_, i) => unitAt(ME, 'warrior', i, 5, { id: `w${i}` }));
+    const crowded = rankingView({ ownUnits: army, ownCities: [home, cityAt(ME, 'port', 9, 1)] });
+    expect(merge([], [produce('port', 'worker')], crowded)).toEqual([produce('port', 'worker')]);
+    expect(merge([produce('home', 'worker')], [produce('port', 'worker')], crowded)).toEqual([
+      produce('home', 'worker'),
+    ]);
+  });
+
   it('refuses a rule-based move onto a hex a searched move passes or ends on', () => {
     expect(merge([moveOf('s', 2, 6)], [moveOf('w', 2, 7)], view)).toEqual([moveOf('s', 2, 6)]);
   });

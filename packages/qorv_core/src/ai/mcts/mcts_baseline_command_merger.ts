@@ -89,6 +89,7 @@ export const MctsBaselineCommandMerger = {
       if (command.type === 'FoundCity' && !Guard.canApplyFoundCity(command, current)) continue;
       if (command.type === 'AttackHex' && !Guard.canApplyAttack(command, current)) continue;
       if (command.type === 'MoveUnit' && !Guard.canApplyMove(command, current, true)) continue;
+      if (command.type === 'StartUnitProduction' && !Guard.canApplyUnitProduction(command, current)) continue;
       if (command.type === 'SelectTechnology') {
         if (researchChosen) continue;
         const next = applied(command);

@@ -2,7 +2,10 @@ import { CityFoundingDraft } from '../../game/domain/city/city_founding_draft.ts
 import { CityFoundingRules } from '../../game/domain/city/city_founding_rules.ts';
 import { CityHex } from '../../game/domain/city/city_hex.ts';
 import { UnitCombatStats } from '../../game/domain/combat/unit_combat_stats.ts';
-import type { FoundCityCommand } from '../../game/domain/command/city_commands.ts';
+import type {
+  FoundCityCommand,
+  StartUnitProductionCommand,
+} from '../../game/domain/command/city_commands.ts';
 import type { GameCommand } from '../../game/domain/command/game_command.ts';
 import type { AttackHexCommand, MoveUnitCommand } from '../../game/domain/command/unit_commands.ts';
 import { GameCityLookup, GameUnitLookup } from '../../game/domain/entity_lookup.ts';
@@ -14,6 +17,7 @@ import { AiCityFoundingSafety } from '../ai_city_founding_safety.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { GameView } from '../view/game_view.ts';
 import { knownCities, MctsCommandReconciliationRules } from './mcts_command_reconciliation_rules.ts';
+import { hasSupplyForUnit } from './mcts_production_candidate_collector.ts';
 
 /** An own unit with no job (a queued path does not count), or none. */
 function freeOwnUnit(view: GameView, unitId: string): GameUnit | undefined {
@@ -22,8 +26,8 @@ function freeOwnUnit(view: GameView, unitId: string): GameUnit | undefined {
 }
 
 /**
- * Whether a searched or merged command can be applied in the view at all. Only foundings, attacks
- * and moves are checked here; a rush is never planned. A move's target must be visible now unless
+ * Whether a searched or merged command can be applied in the view at all. Only foundings, attacks,
+ * moves and unit orders are checked here; a rush is never planned. A move's target must be visible now unless
  * `allowNonVisibleMoveTarget`, which lets a rule-based move walk into remembered ground.
  */
 export function isLegalMctsCommandCandidate(
@@ -50,6 +54,15 @@ export function isLegalMctsCommandCandidate(
 }
 
 export const MctsCommandCandidateGuard = {
+  /**
+   * The player's unit supply has room for the unit beside what its other cities already produce:
+   * orders that each fit alone, one searched and one rule-based, may not fit together.
+   */
+  canApplyUnitProduction(command: StartUnitProductionCommand, view: GameView): boolean {
+    const city = GameUnitLookup.byId(view.ownCities, command.cityId);
+    return city !== undefined && hasSupplyForUnit(view, city, command.unitType);
+  },
+
   /** A free own unit with moves, onto another known, unoccupied hex that is no enemy city centre, by a walkable path. */
   canApplyMove(move: MoveUnitCommand, view: GameView, allowNonVisibleMoveTarget: boolean): boolean {
     const unit = freeOwnUnit(view, move.unitId);

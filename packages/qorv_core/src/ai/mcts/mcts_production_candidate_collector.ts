@@ -54,19 +54,7 @@ function canProduceUnit(view: GameView, city: GameCity, unitType: GameUnitType):
   });
   if (!CityProductionRules.canProduceUnit(unitType, rules.city, unlocked, { requirementsMet })) return false;
   if (!CityUnitProductionRules.canProduceInCity(city, view.map, unitType)) return false;
-  return CityUnitSupplyRules.canQueueUnit({
-    artifacts: view.visibleArtifacts,
-    cities: view.ownCities,
-    ruleset: rules.city,
-    improvements: view.ownImprovements,
-    map: view.map,
-    playerId: view.playerId,
-    research,
-    technologyRuleset: rules.technology,
-    units: view.ownUnits,
-    replacedCityId: city.id,
-    unitType,
-  });
+  return hasSupplyForUnit(view, city, unitType);
 }
 
 function canBuild(view: GameView, buildingType: CityBuildingType, city: GameCity): boolean {
@@ -89,6 +77,24 @@ function canBuild(view: GameView, buildingType: CityBuildingType, city: GameCity
       research,
       rules.technology,
     ),
+  });
+}
+
+/** Room in the player's unit supply once the city's current order is dropped. */
+export function hasSupplyForUnit(view: GameView, city: GameCity, unitType: GameUnitType): boolean {
+  const rules = view.ruleset;
+  return CityUnitSupplyRules.canQueueUnit({
+    artifacts: view.visibleArtifacts,
+    cities: view.ownCities,
+    ruleset: rules.city,
+    improvements: view.ownImprovements,
+    map: view.map,
+    playerId: view.playerId,
+    research: view.ownResearchState,
+    technologyRuleset: rules.technology,
+    units: view.ownUnits,
+    replacedCityId: city.id,
+    unitType,
   });
 }
 
