@@ -52,7 +52,8 @@ export class BasicStrategyMapObjectivePlanner implements MapObjectiveMovePlanner
   }
 }
 
-function claimableObjectives(view: GameView): MapObjectiveDefinition[] {
+/** The objectives worth claiming that the player has neither secured nor enclosed, most valuable first. */
+export function claimableObjectives(view: GameView): MapObjectiveDefinition[] {
   const kept = view.map.objectives.filter((objective) => {
     if (worth(objective) <= 0) return false;
     const hold = view.mapObjectiveHoldStatesByObjectiveId.get(objective.id);

@@ -15,6 +15,7 @@ import {
   rankReservedGarrisonCommand,
 } from './ranking/defense_rankers.ts';
 import { rankStrategicEconomyCommand } from './ranking/economy_rankers.ts';
+import { rankMapObjectiveCommand } from './ranking/map_objective_ranker.ts';
 import { enemyCityAt, ownUnitById } from './ranking/ranking_queries.ts';
 import {
   rankCitySiteDiscoveryCommand,
@@ -95,6 +96,7 @@ const chain: readonly Link[] = [
   withPlan(rankWarCommand),
   withPlan(rankStrategicSettlerCommand),
   withPlan(rankCitySiteDiscoveryCommand),
+  withPlan((command, view) => rankMapObjectiveCommand(command, view)),
   withPlan((command, view, _context, plan) => rankDefenseCommand(command, view, plan)),
   withPlan(rankStrategicEconomyCommand),
 ];

@@ -4,6 +4,7 @@ import type { ScoreRaceAnalysis } from '../../game/domain/outcome/score_race_ana
 import { clamp } from '../../util/numbers.ts';
 import type { AiContext } from '../ai_context.ts';
 import { MctsCommandCombatScorer } from './mcts_command_combat_scorer.ts';
+import { MctsCommandMovementScorer } from './mcts_command_movement_scorer.ts';
 import { MctsCommandProductionScorer } from './mcts_command_production_scorer.ts';
 import type { MctsStateEvaluator } from './mcts_search.ts';
 import type { SimulatedState } from './mcts_simulated_state.ts';
@@ -11,13 +12,10 @@ import { MctsStabilityScores } from './mcts_stability_scores.ts';
 import { MctsStateScoreEstimator } from './mcts_state_score_estimator.ts';
 import { MctsStrategicStateScorer } from './mcts_strategic_state_scorer.ts';
 
-/** Scores a planned move; the dedicated movement doctrine plugs in here. */
+/** Scores a planned move. */
 export interface MctsMoveScorer {
   score(command: MoveUnitCommand, context: AiContext, state: SimulatedState): number;
 }
-
-/** Until a movement doctrine is given, a move is judged only by the state it leads to. */
-export const neutralMoveScorer: MctsMoveScorer = { score: () => 0 };
 
 function cancelUnitActionScore(
   command: CancelUnitActionCommand,
@@ -32,7 +30,7 @@ function cancelUnitActionScore(
 
 /** The planned command sequence in [−1, 1]: each command scored against the evaluated state. */
 export class CommandSequenceEvaluator {
-  constructor(readonly moveScorer: MctsMoveScorer = neutralMoveScorer) {}
+  constructor(readonly moveScorer: MctsMoveScorer = MctsCommandMovementScorer) {}
 
   score(state: SimulatedState, context: AiContext): number {
     let sum = 0;
