@@ -127,6 +127,7 @@ function playInChild(
         '--game',
         map,
         String(seed),
+        seat,
         String(turns),
         profile,
         control ? 'control' : '',
