@@ -18,8 +18,6 @@ import { MapDataCodec } from '../../packages/qorv_core/src/map/persistence/map_d
 // strategy (hard); every seed is played twice, the tree search taking each seat once, since the start
 // positions favour one seat. A game ends on a victory or after the turns, when the higher empire
 // score wins. Games run in parallel processes.
-// `control` as a fourth argument seats the rule-based strategy in the tree search's seats too, which
-// shows how much the seats alone decide.
 
 const MAPS = ['verdantia', 'terenos', 'myranth'] as const;
 const clock: MonotonicClock = { nowMicros: () => Math.round(performance.now() * 1000) };
@@ -50,7 +48,6 @@ function playOne(
   mctsSeat: string,
   turns: number,
   profile: MctsRuntimeProfile,
-  control: boolean,
 ): GameResult {
   const map = MapDataCodec.fromJson(
     readFileSync(new URL(`../../packages/qorv/assets/maps/${mapName}/map.json`, import.meta.url), 'utf8'),
@@ -73,7 +70,7 @@ function playOne(
     difficulty: AiDifficulty.hard,
     clock,
     seed,
-    seatStrategy: (playerId: string, mcts: AiStrategy) => (playerId === mctsSeat && !control ? mcts : basic),
+    seatStrategy: (playerId: string, mcts: AiStrategy) => (playerId === mctsSeat ? mcts : basic),
     isOver: (d) => outcomeOf(d).condition !== 'ongoing',
   });
   const outcome = outcomeOf(driver);
@@ -115,23 +112,12 @@ function playInChild(
   seat: string,
   turns: number,
   profile: string,
-  control: boolean,
 ): Promise<GameResult> {
   const self = fileURLToPath(import.meta.url);
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      [
-        ...process.execArgv,
-        self,
-        '--game',
-        map,
-        String(seed),
-        seat,
-        String(turns),
-        profile,
-        control ? 'control' : '',
-      ],
+      [...process.execArgv, self, '--game', map, String(seed), seat, String(turns), profile],
       {
         stdio: ['ignore', 'pipe', 'inherit'],
       },
@@ -148,12 +134,7 @@ function playInChild(
   });
 }
 
-async function runAll(
-  seedsPerMap: number,
-  turns: number,
-  profile: MctsRuntimeProfile,
-  control: boolean,
-): Promise<void> {
+async function runAll(seedsPerMap: number, turns: number, profile: MctsRuntimeProfile): Promise<void> {
   const jobs = MAPS.flatMap((map) =>
     Array.from({ length: seedsPerMap }, (_, i) =>
       ['p1', 'p2'].map((seat) => ({ map, seed: i + 1, seat })),
@@ -164,7 +145,7 @@ async function runAll(
   const worker = async () => {
     while (next < jobs.length) {
       const job = jobs[next++]!;
-      const result = await playInChild(job.map, job.seed, job.seat, turns, profile, control);
+      const result = await playInChild(job.map, job.seed, job.seat, turns, profile);
       results.push(result);
       console.log(
         `  ${result.map.padEnd(10)} seed ${String(result.seed).padStart(2)}, tree search as ${result.seat}: ` +
@@ -175,8 +156,7 @@ async function runAll(
   };
   const started = performance.now();
   console.log(
-    `${control ? 'Control: the rule-based strategy in the tree search seats' : `Tree search (hard, ${profile})`} ` +
-      `against the rule-based strategy (hard), ${jobs.length} games of up to ${turns} turns`,
+    `Tree search (hard, ${profile}) against the rule-based strategy (hard), ${jobs.length} games of up to ${turns} turns`,
   );
   await Promise.all(
     Array.from({ length: Math.max(1, Math.min(availableParallelism() - 1, jobs.length)) }, worker),
@@ -222,17 +202,10 @@ function profileNamed(name: string): MctsRuntimeProfile {
 
 const args = process.argv.slice(2);
 if (args[0] === '--game') {
-  const [, map = 'verdantia', seed = '1', seat = 'p1', turns = '80', profile = 'interactive', control] = args;
-  const result = playOne(
-    map,
-    Number(seed),
-    seat,
-    Number(turns),
-    profileNamed(profile),
-    control === 'control',
-  );
+  const [, map = 'verdantia', seed = '1', seat = 'p1', turns = '80', profile = 'interactive'] = args;
+  const result = playOne(map, Number(seed), seat, Number(turns), profileNamed(profile));
   console.log(JSON.stringify(result));
 } else {
   const profile = profileNamed(args[2] ?? 'interactive');
-  await runAll(Number(args[0] ?? 4), Number(args[1] ?? 80), profile, args[3] === 'control');
+  await runAll(Number(args[0] ?? 4), Number(args[1] ?? 80), profile);
 }
