@@ -39,7 +39,9 @@ interface GameResult {
   readonly basicPlanMicros: number;
   readonly mctsPlans: number;
   readonly basicPlans: number;
-  readonly refused: number;
+  /** Commands of each side that the rules refused. */
+  readonly mctsRefused: number;
+  readonly basicRefused: number;
 }
 
 function playOne(
@@ -101,7 +103,8 @@ function playOne(
     basicPlanMicros: micros(basicSeat),
     mctsPlans: of(mctsSeat).length,
     basicPlans: of(basicSeat).length,
-    refused: played.reduce((sum, t) => sum + t.refused.length, 0),
+    mctsRefused: of(mctsSeat).reduce((sum, t) => sum + t.refused.length, 0),
+    basicRefused: of(basicSeat).reduce((sum, t) => sum + t.refused.length, 0),
   };
 }
 
@@ -189,7 +192,7 @@ async function runAll(seedsPerMap: number, turns: number, profile: MctsRuntimePr
     console.log(`  ${map.padEnd(10)} ${wins}–${losses}, mean margin ${margin.toFixed(1)}`);
   }
   console.log(
-    `  refused commands ${sum((r) => r.refused)}; ${((performance.now() - started) / 1000).toFixed(0)} s`,
+    `  refused commands: tree search ${sum((r) => r.mctsRefused)}, rule-based ${sum((r) => r.basicRefused)}; ${((performance.now() - started) / 1000).toFixed(0)} s`,
   );
 }
 
