@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CityHex } from '../../../game/domain/city/city_hex.ts';
 import { FoundCityCommand } from '../../../game/domain/command/city_commands.ts';
-import { FogOfWarState } from '../../../game/domain/fog/fog_of_war_state.ts';
-import { FogVisibilityQuery } from '../../../game/domain/fog/fog_visibility_query.ts';
-import { PlayerFogOfWar } from '../../../game/domain/fog/player_fog_of_war.ts';
-import { HexCoordinate } from '../../../game/domain/hex/hex_coordinate.ts';
 import type { GameUnit } from '../../../game/domain/unit/game_unit.ts';
 import { gridMap } from '../../../map/domain/test_fixtures/grid_map.ts';
 import { AiCombatTactics } from '../../ai_combat_tactics.ts';
@@ -13,6 +9,7 @@ import { rankMctsCommand } from '../mcts_command_ranking.ts';
 import {
   attackOf,
   defenseOf,
+  fogSeeing,
   frontierClearingOf,
   moveOf,
   RIVAL,
@@ -66,6 +63,18 @@ describe('opening survival, before the first city', () => {
     });
     const context = rankingContext(view, 'expand', { settlerAssignments: [...settlerAssignments] });
     expect(rankOpeningSurvivalCommand(move, view, context, context.strategicPlan)).toEqual(expected);
+  });
+
+  it("leaves a founder's move to the opening link: no strategic score built on the no-city distance", () => {
+    // The east is unexplored, so the step east gains frontier.
+    const view = rankingView({
+      ownUnits: [settler],
+      fogQuery: fogSeeing(gridMap(12, 10), (col) => col <= 6),
+    });
+    const context = rankingContext(view, 'expand');
+    expect(
+      rankStrategicSettlerCommand(moveOf('s', 6, 5), view, context, context.strategicPlan!),
+    ).toBeUndefined();
   });
 
   it('lets only an accepted attack on an enemy next to a founder through', () => {
@@ -165,14 +174,7 @@ describe('founder retreat', () => {
 describe('revealing the site', () => {
   // Two tiles two hexes from the site centre were never seen; a step north shows both.
   const map = gridMap(12, 10);
-  const hidden = new Set(['5,3', '7,4']);
-  const known = map.tileViews
-    .filter((t) => !hidden.has(`${t.col},${t.row}`))
-    .map((t) => HexCoordinate.fromTile(t));
-  const fogQuery = new FogVisibilityQuery(
-    ME,
-    FogOfWarState.of([[ME, new PlayerFogOfWar(ME, { visibleHexes: known, discoveredHexes: known })]]),
-  );
+  const fogQuery = fogSeeing(map, (col, row) => !['5,3', '7,4'].includes(`${col},${row}`));
   it.each([
     ['without cover', [], { priority: 'settler', score: 976 }],
     [
