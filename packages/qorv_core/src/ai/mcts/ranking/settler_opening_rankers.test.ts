@@ -115,6 +115,24 @@ describe('strategic foundings', () => {
   });
 });
 
+describe('the third-city push', () => {
+  // An uncovered founder steps one hex toward its site; only the push lifts it to opening.
+  it.each([
+    ['one city', 1, { priority: 'settler', score: 840 }],
+    ['two cities', 2, { priority: 'opening', score: 1238 }],
+    ['three cities', 3, { priority: 'settler', score: 840 }],
+  ])('applies with %s: %o', (_, count, expected) => {
+    const view = rankingView({
+      ownCities: [cityAt(ME, 'c1', 1, 1), cityAt(ME, 'c2', 1, 8), cityAt(ME, 'c3', 11, 1)].slice(0, count),
+      ownUnits: [unitAt(ME, 'settler', 5, 5, { id: 's' })],
+    });
+    const context = rankingContext(view, 'consolidate', { settlerAssignments: [site('s', 8, 5)] });
+    expect(rankStrategicSettlerCommand(moveOf('s', 6, 5), view, context, context.strategicPlan!)).toEqual(
+      expected,
+    );
+  });
+});
+
 describe('founder move safety', () => {
   const founder = unitAt(ME, 'settler', 6, 5, { id: 's' });
   const enemyCity = cityAt(RIVAL, 'rc', 9, 5);
