@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CityHex } from '../../game/domain/city/city_hex.ts';
 import { FoundCityCommand } from '../../game/domain/command/city_commands.ts';
-import { FogOfWarState } from '../../game/domain/fog/fog_of_war_state.ts';
-import { FogVisibilityQuery } from '../../game/domain/fog/fog_visibility_query.ts';
-import { PlayerFogOfWar } from '../../game/domain/fog/player_fog_of_war.ts';
-import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { gridMap } from '../../map/domain/test_fixtures/grid_map.ts';
 import { stoppedClock } from '../monotonic_clock.ts';
@@ -14,7 +10,14 @@ import { MctsCommandMovementScorer } from './mcts_command_movement_scorer.ts';
 import { StateHeuristicEvaluator } from './mcts_evaluator.ts';
 import { type MctsActionGenerator, MctsSearch } from './mcts_search.ts';
 import { SimulatedState } from './mcts_simulated_state.ts';
-import { defenseOf, moveOf, RIVAL, rankingContext, rankingView } from './test_fixtures/ranking_world.ts';
+import {
+  defenseOf,
+  fogSeeing,
+  moveOf,
+  RIVAL,
+  rankingContext,
+  rankingView,
+} from './test_fixtures/ranking_world.ts';
 
 const home = cityAt(ME, 'c1', 1, 5);
 const stateOf = (fields: Parameters<typeof rankingView>[0]) =>
@@ -69,11 +72,7 @@ describe('MctsCommandMovementScorer', () => {
   it('gives a support unit in a defense garrison no city-site discovery score', () => {
     // The player has seen only the five western columns, so there are city sites to discover.
     const map = gridMap(12, 10);
-    const seen = map.tileViews.filter((t) => t.col <= 5).map((t) => HexCoordinate.fromTile(t));
-    const fogQuery = new FogVisibilityQuery(
-      ME,
-      FogOfWarState.of([[ME, new PlayerFogOfWar(ME, { visibleHexes: seen, discoveredHexes: seen })]]),
-    );
+    const fogQuery = fogSeeing(map, (col) => col <= 5);
     const scout = unitAt(ME, 'scout', 3, 5, { id: 'g' });
     const settler = unitAt(ME, 'settler', 2, 2, { id: 's' });
     const state = stateOf({ map, fogQuery, ownCities: [home], ownUnits: [scout, settler] });

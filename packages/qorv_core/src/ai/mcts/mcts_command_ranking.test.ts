@@ -4,7 +4,15 @@ import { FoundCityCommand, StartCityProjectCommand } from '../../game/domain/com
 import { gridMap } from '../../map/domain/test_fixtures/grid_map.ts';
 import { cityAt, ME, unitAt } from '../test_fixtures/planning_world.ts';
 import { isVetoed, rankByModeOnly, rankMctsCommand } from './mcts_command_ranking.ts';
-import { moveOf, produce, RIVAL, rankingContext, rankingView } from './test_fixtures/ranking_world.ts';
+import {
+  defenseOf,
+  moveOf,
+  produce,
+  RIVAL,
+  rankingContext,
+  rankingView,
+  warGoalOf,
+} from './test_fixtures/ranking_world.ts';
 
 describe('rankMctsCommand', () => {
   const warrior = unitAt(ME, 'warrior', 3, 3, { id: 'w' });
@@ -58,6 +66,42 @@ describe('rankMctsCommand', () => {
     expect(rankMctsCommand(founding, settlerView, rankingContext(settlerView, undefined))).toEqual({
       priority: 'fallback',
       score: 0,
+    });
+  });
+});
+
+describe('the chain order where two rankers could claim a command', () => {
+  const home = cityAt(ME, 'c1', 4, 4);
+
+  it('a pinned garrison leaving its threatened city is vetoed although a war goal would rank the move', () => {
+    const view = rankingView({ ownCities: [home], ownUnits: [unitAt(ME, 'warrior', 4, 5, { id: 'g' })] });
+    const context = rankingContext(view, 'military', {
+      defenses: [defenseOf('c1', 4, 4, 3, ['g'])],
+      warGoals: [warGoalOf('captureCity', RIVAL, 4, 9, ['g'])],
+    });
+    expect(rankMctsCommand(moveOf('g', 4, 6), view, context)).toEqual({ priority: 'fallback', score: -950 });
+  });
+
+  it("before the first city the opening link ranks a founder's move the settler links would judge", () => {
+    const view = rankingView({ ownUnits: [unitAt(ME, 'settler', 4, 4, { id: 's' })] });
+    const context = rankingContext(view, 'expand');
+    expect(rankMctsCommand(moveOf('s', 4, 5), view, context)).toEqual({ priority: 'opening', score: 1180 });
+  });
+
+  it('early city defense ranks the production the general defense link would also claim', () => {
+    const view = rankingView({ ownCities: [home] });
+    const context = rankingContext(view, 'expand', { defenses: [defenseOf('c1', 4, 4, 0, [])] });
+    expect(rankMctsCommand(produce('c1', 'warrior'), view, context)).toEqual({
+      priority: 'opening',
+      score: 1360,
+    });
+  });
+
+  it('the last military reserve comes before the economy: one warrior keeps home in any mode', () => {
+    const view = rankingView({ ownCities: [home], ownUnits: [unitAt(ME, 'warrior', 4, 6, { id: 'w' })] });
+    expect(rankMctsCommand(moveOf('w', 4, 7), view, rankingContext(view, 'military'))).toEqual({
+      priority: 'fallback',
+      score: -940,
     });
   });
 });

@@ -3,7 +3,6 @@ import { CityHex } from '../../game/domain/city/city_hex.ts';
 import { FoundCityCommand, StartUnitProductionCommand } from '../../game/domain/command/city_commands.ts';
 import { AttackHexCommand, FortifyUnitCommand } from '../../game/domain/command/unit_commands.ts';
 import type { GameUnitType } from '../../game/domain/unit/game_unit_type.ts';
-import { StrategicDefenseAssignment } from '../strategic/strategic_defense_assignment.ts';
 import { emptyPlan } from '../strategic/test_fixtures/sample_plans.ts';
 import { assessment } from '../test_fixtures/assessments.ts';
 import { cityAt, ME, planningContext, planningView, unitAt } from '../test_fixtures/planning_world.ts';
@@ -13,23 +12,13 @@ import { MctsCommandProductionScorer } from './mcts_command_production_scorer.ts
 import { mctsCoreDefenseDeficit, mctsNearestOwnCityDistance } from './mcts_evaluation_queries.ts';
 import { CommandSequenceEvaluator } from './mcts_evaluator.ts';
 import { SimulatedState, type SimulatedStateFields } from './mcts_simulated_state.ts';
+import { defenseOf } from './test_fixtures/ranking_world.ts';
 
 const RIVAL = 'p2';
 const view = (fields: Parameters<typeof planningView>[0] = {}) =>
   planningView({ activeHostilePlayerIds: [RIVAL], ...fields });
 const stateOf = (viewFields: Parameters<typeof planningView>[0], fields: SimulatedStateFields = {}) =>
   new SimulatedState(8, view(viewFields), fields);
-const defense = (cityId: string, col: number, row: number, threatLevel: number, garrison: string[]) =>
-  [
-    cityId,
-    new StrategicDefenseAssignment({
-      cityId,
-      center: new CityHex(col, row),
-      threatLevel,
-      threatPlayerId: threatLevel > 0 ? RIVAL : '',
-      garrisonUnitIds: garrison,
-    }),
-  ] as const;
 const attack = new AttackHexCommand({
   attackerUnitId: 'a',
   defenderCol: 5,
@@ -62,7 +51,7 @@ describe('CommandSequenceEvaluator', () => {
 });
 
 describe('fortify score', () => {
-  const plan = emptyPlan(20, { defenses: [defense('c', 3, 3, 2, ['g'])] });
+  const plan = emptyPlan(20, { defenses: [defenseOf('c', 3, 3, 2, ['g'])] });
 
   it.each([
     ['a full-health garrison unit', undefined, -0.005],
@@ -85,7 +74,7 @@ describe('evaluation queries', () => {
   it('counts the core defence deficit only under pressure, up to 3', () => {
     const oneCity = stateOf({ ownCities: [cityAt(ME, 'c', 3, 3)] });
     const threatened = planningContext(oneCity.baseView, {
-      strategicPlan: emptyPlan(20, { defenses: [defense('c', 3, 3, 1, ['g'])] }),
+      strategicPlan: emptyPlan(20, { defenses: [defenseOf('c', 3, 3, 1, ['g'])] }),
     });
     expect(mctsCoreDefenseDeficit(assessment({ cityCount: 1, militaryCount: 1 }), threatened, oneCity)).toBe(
       1,
@@ -115,7 +104,7 @@ describe('production policies', () => {
     const command = new StartUnitProductionCommand({ cityId: 'c0', unitType: type });
     const state = root.apply(commandAction(command));
     const plan = emptyPlan(20, {
-      defenses: cities(planCityCount).map((c) => defense(c.id, c.center.col, c.center.row, 1, [])),
+      defenses: cities(planCityCount).map((c) => defenseOf(c.id, c.center.col, c.center.row, 1, [])),
     });
     return MctsCommandProductionScorer.score(
       command,

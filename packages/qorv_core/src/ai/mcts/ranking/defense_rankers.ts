@@ -1,5 +1,9 @@
 import { UnitCombatHealth } from '../../../game/domain/combat/unit_combat_health.ts';
 import { UnitCombatStats } from '../../../game/domain/combat/unit_combat_stats.ts';
+import type {
+  StartBuildingCommand,
+  StartUnitProductionCommand,
+} from '../../../game/domain/command/city_commands.ts';
 import type { GameCommand } from '../../../game/domain/command/game_command.ts';
 import type {
   AttackHexCommand,
@@ -67,16 +71,14 @@ export function rankEarlyCityDefenseCommand(
   if (!needsEarlyCityDefense(view, plan)) return undefined;
   switch (command.type) {
     case 'StartUnitProduction': {
-      const defense = plan.defenses.get(command.cityId);
-      if (defense === undefined || !AiMilitaryAssessment.isCombatCapableType(command.unitType))
-        return undefined;
-      if (!needsDefenderProduction(defense, view, plan)) return undefined;
+      const defense = defenseWantingDefender(command, view, plan);
+      if (defense === undefined) return undefined;
       const score = 1200 + 16 * defense.threatLevel + (isUngarrisoned(defense) ? 160 : 0);
       return { priority: 'opening', score };
     }
     case 'StartBuilding': {
-      const defense = plan.defenses.get(command.cityId);
-      if (defense === undefined || !MILITARY_BUILDINGS.has(command.buildingType)) return undefined;
+      const defense = defenseBuildingMilitary(command, plan);
+      if (defense === undefined) return undefined;
       return {
         priority: 'defense',
         score: 640 + 16 * defense.threatLevel + (isUngarrisoned(defense) ? 80 : 0),
@@ -114,9 +116,24 @@ export function needsEarlyCityDefense(view: GameView, plan: StrategicPlan): bool
   return cities === 2 && visibleTargetableMilitaryNearOwnCity(view);
 }
 
-const needsDefenderProduction = (defense: StrategicDefenseAssignment, view: GameView, plan: StrategicPlan) =>
-  isUngarrisoned(defense) ||
-  AiMilitaryAssessment.ownMilitaryCountWithQueues(view) < coreDefenseMilitaryTarget(view, plan);
+/** The producing city's defense, when the unit is military and the city is ungarrisoned or core defense short. */
+function defenseWantingDefender(
+  command: StartUnitProductionCommand,
+  view: GameView,
+  plan: StrategicPlan,
+): StrategicDefenseAssignment | undefined {
+  const defense = plan.defenses.get(command.cityId);
+  if (defense === undefined || !AiMilitaryAssessment.isCombatCapableType(command.unitType)) return undefined;
+  const short = AiMilitaryAssessment.ownMilitaryCountWithQueues(view) < coreDefenseMilitaryTarget(view, plan);
+  return isUngarrisoned(defense) || short ? defense : undefined;
+}
+
+/** The building city's defense, when the building is a military one. */
+const defenseBuildingMilitary = (
+  command: StartBuildingCommand,
+  plan: StrategicPlan,
+): StrategicDefenseAssignment | undefined =>
+  MILITARY_BUILDINGS.has(command.buildingType) ? plan.defenses.get(command.cityId) : undefined;
 
 function rankEarlyDefenseAttack(
   command: AttackHexCommand,
@@ -337,19 +354,18 @@ export function rankDefenseCommand(
 ): CommandRanking | undefined {
   switch (command.type) {
     case 'StartUnitProduction': {
-      const defense = plan.defenses.get(command.cityId);
-      if (defense === undefined || !AiMilitaryAssessment.isCombatCapableType(command.unitType))
-        return undefined;
-      if (!needsDefenderProduction(defense, view, plan)) return undefined;
+      const defense = defenseWantingDefender(command, view, plan);
+      if (defense === undefined) return undefined;
       return {
         priority: 'defense',
         score: 700 + 24 * defense.threatLevel + (isUngarrisoned(defense) ? 120 : 0),
       };
     }
     case 'StartBuilding': {
-      const defense = plan.defenses.get(command.cityId);
-      if (defense === undefined || !MILITARY_BUILDINGS.has(command.buildingType)) return undefined;
-      return { priority: 'defense', score: 660 + 18 * defense.threatLevel };
+      const defense = defenseBuildingMilitary(command, plan);
+      return defense === undefined
+        ? undefined
+        : { priority: 'defense', score: 660 + 18 * defense.threatLevel };
     }
     case 'FortifyUnit':
       return rankDefenseFortify(command, view, plan);

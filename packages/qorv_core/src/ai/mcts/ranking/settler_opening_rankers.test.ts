@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CityHex } from '../../../game/domain/city/city_hex.ts';
 import { FoundCityCommand } from '../../../game/domain/command/city_commands.ts';
-import { FogOfWarState } from '../../../game/domain/fog/fog_of_war_state.ts';
-import { FogVisibilityQuery } from '../../../game/domain/fog/fog_visibility_query.ts';
-import { PlayerFogOfWar } from '../../../game/domain/fog/player_fog_of_war.ts';
-import { HexCoordinate } from '../../../game/domain/hex/hex_coordinate.ts';
 import type { GameUnit } from '../../../game/domain/unit/game_unit.ts';
 import { gridMap } from '../../../map/domain/test_fixtures/grid_map.ts';
 import { AiCombatTactics } from '../../ai_combat_tactics.ts';
@@ -13,6 +9,7 @@ import { rankMctsCommand } from '../mcts_command_ranking.ts';
 import {
   attackOf,
   defenseOf,
+  fogSeeing,
   frontierClearingOf,
   moveOf,
   RIVAL,
@@ -68,6 +65,18 @@ describe('opening survival, before the first city', () => {
     expect(rankOpeningSurvivalCommand(move, view, context, context.strategicPlan)).toEqual(expected);
   });
 
+  it("leaves a founder's move to the opening link: no strategic score built on the no-city distance", () => {
+    // The east is unexplored, so the step east gains frontier.
+    const view = rankingView({
+      ownUnits: [settler],
+      fogQuery: fogSeeing(gridMap(12, 10), (col) => col <= 6),
+    });
+    const context = rankingContext(view, 'expand');
+    expect(
+      rankStrategicSettlerCommand(moveOf('s', 6, 5), view, context, context.strategicPlan!),
+    ).toBeUndefined();
+  });
+
   it('lets only an accepted attack on an enemy next to a founder through', () => {
     const view = rankingView({
       ownUnits: [settler, unitAt(ME, 'tank', 6, 6, { id: 't' })],
@@ -103,6 +112,24 @@ describe('strategic foundings', () => {
       priority: 'settler',
       score,
     });
+  });
+});
+
+describe('the third-city push', () => {
+  // An uncovered founder steps one hex toward its site; only the push lifts it to opening.
+  it.each([
+    ['one city', 1, { priority: 'settler', score: 840 }],
+    ['two cities', 2, { priority: 'opening', score: 1238 }],
+    ['three cities', 3, { priority: 'settler', score: 840 }],
+  ])('applies with %s: %o', (_, count, expected) => {
+    const view = rankingView({
+      ownCities: [cityAt(ME, 'c1', 1, 1), cityAt(ME, 'c2', 1, 8), cityAt(ME, 'c3', 11, 1)].slice(0, count),
+      ownUnits: [unitAt(ME, 'settler', 5, 5, { id: 's' })],
+    });
+    const context = rankingContext(view, 'consolidate', { settlerAssignments: [site('s', 8, 5)] });
+    expect(rankStrategicSettlerCommand(moveOf('s', 6, 5), view, context, context.strategicPlan!)).toEqual(
+      expected,
+    );
   });
 });
 
@@ -165,14 +192,7 @@ describe('founder retreat', () => {
 describe('revealing the site', () => {
   // Two tiles two hexes from the site centre were never seen; a step north shows both.
   const map = gridMap(12, 10);
-  const hidden = new Set(['5,3', '7,4']);
-  const known = map.tileViews
-    .filter((t) => !hidden.has(`${t.col},${t.row}`))
-    .map((t) => HexCoordinate.fromTile(t));
-  const fogQuery = new FogVisibilityQuery(
-    ME,
-    FogOfWarState.of([[ME, new PlayerFogOfWar(ME, { visibleHexes: known, discoveredHexes: known })]]),
-  );
+  const fogQuery = fogSeeing(map, (col, row) => !['5,3', '7,4'].includes(`${col},${row}`));
   it.each([
     ['without cover', [], { priority: 'settler', score: 976 }],
     [

@@ -436,6 +436,8 @@ function rankUnassignedSettlerMove(
   const to = nearestVisibleMilitaryDistance(view, target.col, target.row);
   if (from !== undefined && from <= 2 && to !== undefined && to < safeRetreatDistance(from)) return undefined;
   const cities = view.ownCities.length;
+  // Before the first city the distances are sentinels, and the opening link ranks founders anyway.
+  if (cities === 0) return undefined;
   const current = nearestOwnCityDistance(view, founder.col, founder.row);
   const next = nearestOwnCityDistance(view, target.col, target.row);
   if (!(cities < 2 || next > 2 || (cities === 2 && current < next))) return undefined;

@@ -1,8 +1,12 @@
 import { CityHex } from '../../../game/domain/city/city_hex.ts';
 import { StartUnitProductionCommand } from '../../../game/domain/command/city_commands.ts';
 import { AttackHexCommand, MoveUnitCommand } from '../../../game/domain/command/unit_commands.ts';
+import { FogOfWarState } from '../../../game/domain/fog/fog_of_war_state.ts';
+import { FogVisibilityQuery } from '../../../game/domain/fog/fog_visibility_query.ts';
+import { PlayerFogOfWar } from '../../../game/domain/fog/player_fog_of_war.ts';
 import { HexCoordinate } from '../../../game/domain/hex/hex_coordinate.ts';
 import type { GameUnitType } from '../../../game/domain/unit/game_unit_type.ts';
+import type { MapReadView } from '../../../map/domain/map_read_view.ts';
 import type { AiContext } from '../../ai_context.ts';
 import { StrategicDefenseAssignment } from '../../strategic/strategic_defense_assignment.ts';
 import { StrategicFrontierClearingAssignment } from '../../strategic/strategic_frontier_clearing_assignment.ts';
@@ -12,6 +16,7 @@ import { emptyPlan } from '../../strategic/test_fixtures/sample_plans.ts';
 import { WarGoal } from '../../strategic/war_goal.ts';
 import type { WarGoalKind } from '../../strategic/war_goal_kind.ts';
 import {
+  ME,
   type PlanningViewOptions,
   planningContext,
   planningView,
@@ -101,4 +106,13 @@ export function frontierClearingOf(
       priority,
     }),
   ];
+}
+
+/** The player's fog on `map`: every tile that `seen` accepts is visible, the others never seen. */
+export function fogSeeing(map: MapReadView, seen: (col: number, row: number) => boolean): FogVisibilityQuery {
+  const hexes = map.tileViews.filter((t) => seen(t.col, t.row)).map((t) => HexCoordinate.fromTile(t));
+  return new FogVisibilityQuery(
+    ME,
+    FogOfWarState.of([[ME, new PlayerFogOfWar(ME, { visibleHexes: hexes, discoveredHexes: hexes })]]),
+  );
 }
