@@ -14,9 +14,10 @@ import type { StrategicPlan } from 'qorv_core/ai/strategic/strategic_plan';
 import { PLAN_REUSE_TURNS, StrategicPlanner } from 'qorv_core/ai/strategic/strategic_planner';
 import { epochWallClock } from 'qorv_core/ai/wall_clock';
 import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import { SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
+import { SetActivePlayerCommand, SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
 import type { MapData } from 'qorv_core/map/domain/map_data';
 import { GameStatePersistence } from '../../../domain/game_state_conversions.ts';
+import { withoutPendingInteraction } from '../ai/ai_turn_runner.ts';
 import { ComputerGameDriver } from './computer_game_driver.ts';
 
 export interface MctsGameOptions {
@@ -80,6 +81,9 @@ export function playComputerGame(options: MctsGameOptions): {
   for (let t = 0; t < options.turns; t++) {
     const turn = driver.save.turn;
     for (const player of driver.players) {
+      // As the driver's own turns do: the acting player's fog brought up to date, and no pending
+      // interaction of another player (a skip's undo, say) left to refuse this player's orders.
+      driver.apply(new SetActivePlayerCommand({ playerId: player.id, canAct: true }), player.id);
       const view = driver.viewFor(player.id, GameStatePersistence.toPersistentState(driver.state), turn);
       const civProfile = CivilizationProfileRegistry.profileFor(player.country);
       const base = new AiContext({
@@ -108,7 +112,10 @@ export function playComputerGame(options: MctsGameOptions): {
       const start = clock.nowMicros();
       const turnPlan = strategyOf(player.id).plan(view, context);
       const planMicros = clock.nowMicros() - start;
-      const refused = turnPlan.commands.filter((command) => !driver.apply(command, player.id));
+      const refused = turnPlan.commands.filter((command) => {
+        driver.state = withoutPendingInteraction(driver.state);
+        return !driver.apply(command, player.id);
+      });
       record.push({ turn, playerId: player.id, plan: turnPlan, refused, planMicros });
     }
     for (const player of driver.players)
