@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { CityHex } from '../../game/domain/city/city_hex.ts';
+import { FieldImprovement } from '../../game/domain/city/field_improvement.ts';
 import {
   RushProductionCommand,
   StartUnitProductionCommand,
@@ -6,6 +8,7 @@ import {
 import type { GameCommand } from '../../game/domain/command/game_command.ts';
 import { SelectTechnologyCommand } from '../../game/domain/command/turn_commands.ts';
 import { FortifyUnitCommand } from '../../game/domain/command/unit_commands.ts';
+import { AssignWorkerToHexCommand } from '../../game/domain/command/worker_commands.ts';
 import { cityAt, ME, unitAt } from '../test_fixtures/planning_world.ts';
 import type { GameView } from '../view/game_view.ts';
 import { MctsBaselineCommandMerger } from './mcts_baseline_command_merger.ts';
@@ -86,6 +89,17 @@ describe('MctsBaselineCommandMerger', () => {
     expect(merge([produce('home', 'worker')], [produce('port', 'worker')], crowded)).toEqual([
       produce('home', 'worker'),
     ]);
+  });
+
+  it('refuses a rule-based order that the simulated rules refuse: one worker post too many for a small city', () => {
+    const hexes = [new CityHex(3, 3), new CityHex(3, 5)];
+    const posts = rankingView({
+      ownUnits: hexes.map((h, i) => unitAt(ME, 'worker', h.col, h.row, { id: `k${i}` })),
+      ownCities: [cityAt(ME, 'home', 3, 4, { controlledHexes: hexes })],
+      ownImprovements: hexes.map((hex) => new FieldImprovement({ hex, type: 'farm', builtByCityId: 'home' })),
+    });
+    const post = (unitId: string) => new AssignWorkerToHexCommand({ unitId });
+    expect(merge([], [post('k0'), post('k1')], posts)).toEqual([post('k0')]);
   });
 
   it('refuses a rule-based move onto a hex a searched move passes or ends on', () => {

@@ -33,8 +33,14 @@ function commandDidNotChangeState(
     case 'StartUnitProduction':
     case 'StartBuilding':
     case 'FoundCity':
-      // Applying always builds fresh lists; only a refused command hands the state itself back.
-      return after === before;
+      // An applier that refuses a command hands its lists back as they were.
+      return (
+        after.ownUnits === before.ownUnits &&
+        after.visibleEnemyUnits === before.visibleEnemyUnits &&
+        after.ownCities === before.ownCities &&
+        after.rememberedEnemyCities === before.rememberedEnemyCities &&
+        after.ownResearch.equals(before.ownResearch)
+      );
     case 'SelectTechnology':
       return after.ownResearch.equals(before.ownResearch);
     case 'AttackHex':
