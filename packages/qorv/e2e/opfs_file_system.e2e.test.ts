@@ -92,23 +92,25 @@ describe('the origin private file system', () => {
   it('appends lines, reads ranges and truncates', async () => {
     const observed = await inPage(app.page, async () => {
       const files = window.files;
-      await Promise.all([
-        files.appendLine('events.log', '{"offset":1}'),
-        files.appendLine('events.log', '{"offset":2}'),
-      ]);
+      const log = await files.openAppender('events.log');
+      await Promise.all([log.appendLine('{"offset":1}'), log.appendLine('{"offset":2}')]);
       const whole = await files.readText('events.log');
       const range = new TextDecoder().decode(await files.readBytes('events.log', 12, 5));
       const tail = (await files.readBytes('events.log', 20, 100)).length;
       await files.truncate('events.log', 13);
       const cut = await files.readText('events.log');
-      const refused = await files.appendLine('events.log', 'two\nlines').catch((e: Error) => e.name);
-      return { whole, range, tail, cut, refused };
+      await log.appendLine('{"offset":3}');
+      const appendedAfterCut = await files.readText('events.log');
+      const refused = await log.appendLine('two\nlines').catch((e: Error) => e.name);
+      await log.close();
+      return { whole, range, tail, cut, appendedAfterCut, refused };
     });
     expect(observed).toEqual({
       whole: '{"offset":1}\n{"offset":2}\n',
       range: '\n{"of',
       tail: 6,
       cut: '{"offset":1}\n',
+      appendedAfterCut: '{"offset":1}\n{"offset":3}\n',
       refused: 'ArgumentError',
     });
   });

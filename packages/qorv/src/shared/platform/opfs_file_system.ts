@@ -6,6 +6,7 @@ import {
   type FileSystem,
   FileSystemError,
   type FileSystemErrorCode,
+  type LineAppender,
 } from './file_system.ts';
 
 /** Chromium's move of an entry within the origin private file system; replaces an existing file. */
@@ -54,18 +55,32 @@ export class OpfsFileSystem implements FileSystem {
     );
   }
 
-  async appendLine(path: string, line: string): Promise<void> {
+  /**
+   * The page's thread has no handle that writes in place, so every line opens a writable stream that
+   * keeps the existing data and commits on close.
+   */
+  async openAppender(path: string): Promise<LineAppender> {
     const segments = FilePath.segments(path);
-    checkSingleLine(line);
-    await this.#queued(path, () =>
-      guard(path, async () => {
-        const file = await this.#fileHandle(segments, true);
-        const size = (await file.getFile()).size;
-        const writable = await file.createWritable({ keepExistingData: true });
-        await writable.write({ type: 'write', position: size, data: `${line}\n` });
-        await writable.close();
-      }),
-    );
+    await guard(path, () => this.#fileHandle(segments, true));
+    let open = true;
+    return {
+      appendLine: async (line) => {
+        checkSingleLine(line);
+        if (!open) throw new FileSystemError('io', path, 'closed');
+        await this.#queued(path, () =>
+          guard(path, async () => {
+            const file = await this.#fileHandle(segments, true);
+            const size = (await file.getFile()).size;
+            const writable = await file.createWritable({ keepExistingData: true });
+            await writable.write({ type: 'write', position: size, data: `${line}\n` });
+            await writable.close();
+          }),
+        );
+      },
+      close: async () => {
+        open = false;
+      },
+    };
   }
 
   async rename(from: string, to: string): Promise<void> {
@@ -74,11 +89,16 @@ export class OpfsFileSystem implements FileSystem {
     await this.#queued(to, () =>
       guard(from, async () => {
         const source = await this.#find(fromSegments);
-        if (source === undefined) throw new FileSystemError('not_found', 'No such file or directory', from);
+        if (source === undefined) throw new FileSystemError('not_found', from);
         const target = await this.#directory(toSegments.slice(0, -1), false);
         await (source as unknown as MovableHandle).move(target, toSegments.at(-1)!);
       }),
     );
+  }
+
+  /** A closed writable stream is already committed: there is nothing left to flush. */
+  async flush(path: string): Promise<void> {
+    FilePath.segments(path);
   }
 
   async truncate(path: string, byteLength: number): Promise<void> {
@@ -201,7 +221,7 @@ function codeOf(error: unknown): FileSystemErrorCode {
 
 function fileSystemError(error: unknown, path: string): FileSystemError {
   const message = error instanceof Error ? error.message : String(error);
-  return new FileSystemError(codeOf(error), message, path);
+  return new FileSystemError(codeOf(error), path, message);
 }
 
 /** Runs a step, turning the browser's failures into file-system errors of the path. */

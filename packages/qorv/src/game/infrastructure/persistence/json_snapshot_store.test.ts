@@ -70,6 +70,8 @@ describe('JsonSnapshotStore', () => {
 
   it('serializes writes of one file across store objects, in the order they were queued', async () => {
     const files = new MemoryFileSystem();
+    // Made beforehand: a write that finds it missing makes it and writes again.
+    await files.makeDirectory('saves/game1');
     const order: string[] = [];
     const traced = new Proxy(files, {
       get(target, key) {

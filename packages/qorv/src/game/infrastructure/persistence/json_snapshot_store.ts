@@ -1,7 +1,12 @@
 import { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
 import { WireJson } from 'qorv_core/protocol/wire_json';
 import { parseJsonText } from 'qorv_core/util/json_text';
-import type { FileStat, FileSystem } from '../../../shared/platform/file_system.ts';
+import {
+  type FileStat,
+  type FileSystem,
+  isUnchanged,
+  type WriteOptions,
+} from '../../../shared/platform/file_system.ts';
 import type { Clock } from '../../application/ports/clock.ts';
 import { type SnapshotStore, StoredSnapshot } from '../../application/ports/snapshot_store.ts';
 import { AtomicFileWriter } from './atomic_file_writer.ts';
@@ -31,17 +36,16 @@ export class JsonSnapshotStore implements SnapshotStore {
     return `${GameStorage.saveDirectory(saveId)}/${FILE_NAME}`;
   }
 
-  async save(saveId: string, snapshot: StoredSnapshot): Promise<void> {
+  /**
+   * Durable once done, unless `{ flush: false }`: then it survives the process ending at once, and
+   * a power loss once the system writes it back or a later save flushes (the command log, flushed
+   * line by line, is what bootstrap rolls a save forward from).
+   */
+  async save(saveId: string, snapshot: StoredSnapshot, options: WriteOptions = {}): Promise<void> {
     const file = JsonSnapshotStore.fileOf(saveId);
     this.#known.delete(saveId);
-    await this.#writer.replace(file, () =>
-      encodeJsonFile({
-        offset: snapshot.offset,
-        createdAt: snapshot.createdAt.toIso8601String(),
-        state: SaveSnapshotCodec.toJson(snapshot.state),
-      }),
-    );
-    this.#remember(saveId, await this.#files.stat(file), snapshot);
+    const stat = await this.#writer.replace(file, () => JsonSnapshotStore.encode(snapshot), options);
+    this.#remember(saveId, stat, snapshot);
   }
 
   /** Every failure of reading passes on unchanged: nothing is repaired or defaulted. */
@@ -49,7 +53,7 @@ export class JsonSnapshotStore implements SnapshotStore {
     const file = JsonSnapshotStore.fileOf(saveId);
     const stat = await this.#files.stat(file);
     const known = this.#known.get(saveId);
-    if (known !== undefined && stat !== undefined && sameFile(known.stat, stat)) return known.snapshot;
+    if (known !== undefined && isUnchanged(known.stat, stat)) return known.snapshot;
     const snapshot = await this.#writer.readLatest(file, JsonSnapshotStore.decode);
     if (snapshot !== undefined) this.#remember(saveId, stat, snapshot);
     return snapshot;
@@ -60,15 +64,17 @@ export class JsonSnapshotStore implements SnapshotStore {
     else this.#known.set(saveId, { stat, snapshot });
   }
 
+  // The state's text is the codec's, encoded once per snapshot, so a checkpoint of the snapshot a
+  // command just stored costs no second encoding.
+  static encode(snapshot: StoredSnapshot): string {
+    const head = encodeJsonFile({ offset: snapshot.offset, createdAt: snapshot.createdAt.toIso8601String() });
+    return `${head.slice(0, -1)},"state":${SaveSnapshotCodec.toText(snapshot.state)}}`;
+  }
+
   static decode(text: string): StoredSnapshot {
     const fields = WireJson.of(parseJsonText(text), PATH);
     const offset = fields.requiredInt('offset');
     const createdAt = UtcTimestamp.parseField(fields.requiredString('createdAt'), `${PATH}.createdAt`);
     return new StoredSnapshot(offset, SaveSnapshotCodec.fromJson(fields.requiredMap('state')), createdAt);
   }
-}
-
-// A file is taken for unchanged only when the platform keeps modification times.
-function sameFile(a: FileStat, b: FileStat): boolean {
-  return a.modifiedAtMs !== undefined && a.modifiedAtMs === b.modifiedAtMs && a.size === b.size;
 }

@@ -14,6 +14,7 @@ import {
   looseOptionalSafeInt,
 } from 'qorv_core/util/loose_json';
 import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
+import { encodeJsonFile } from './json_file_text.ts';
 import { GameFogOfWarStateMigrator } from './migrations/game_fog_of_war_state_migrator.ts';
 import { GameResearchStateMigrator } from './migrations/game_research_state_migrator.ts';
 import { GameRuntimeStateMigrator } from './migrations/game_runtime_state_migrator.ts';
@@ -28,6 +29,8 @@ const MAP_MEMBERS = [
   'playerStabilityNet',
 ];
 const LIST_MEMBERS = ['units', 'cities', 'artifacts', 'fieldImprovements'];
+// Snapshots are immutable: the text of one is encoded once, however often it is written.
+const encodedTexts = new WeakMap<SaveSnapshot, string>();
 
 /**
  * The JSON of a stored game state ("snapshot.json", the replay seed). Every read migrates older
@@ -43,6 +46,16 @@ export class SaveSnapshotCodec {
     }
     members.push(['eventLogOffset', snapshot.eventLogOffset]);
     return jsonObjectFromEntries(members);
+  }
+
+  /** The compact JSON text of `toJson`, encoded once per snapshot. */
+  static toText(snapshot: SaveSnapshot): string {
+    let text = encodedTexts.get(snapshot);
+    if (text === undefined) {
+      text = encodeJsonFile(SaveSnapshotCodec.toJson(snapshot));
+      encodedTexts.set(snapshot, text);
+    }
+    return text;
   }
 
   /**
