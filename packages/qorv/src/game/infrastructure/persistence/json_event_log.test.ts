@@ -95,11 +95,42 @@ describe('JsonEventLog', () => {
       new LoggedCommand({ offset, timestamp: at('2024-03-07T12:00:00Z'), events: Array(300).fill(killed) });
     for (const offset of [1, 2, 3]) await log.append('game1', long(offset));
     expect((await files.stat(FILE))!.size).toBeGreaterThan(3 * 4096);
-    expect(await log.latestOffset('game1')).toBe(3);
+    // A log that did not append them reads them from the file.
+    expect(await new JsonEventLog(files, logger).latestOffset('game1')).toBe(3);
     await files.truncate(FILE, (await files.stat(FILE))!.size - 5000);
     expect(await log.latestOffset('game1')).toBe(2);
     await files.truncate(FILE, 100);
     expect(await log.latestOffset('game1')).toBe(0);
+  });
+
+  it('keeps the file open between appends and knows the latest offset while the file is its own', async () => {
+    let opened = 0;
+    const counted = new Proxy(files, {
+      get(target, key) {
+        const member = Reflect.get(target, key);
+        if (typeof member !== 'function') return member;
+        if (key === 'openAppender') opened++;
+        return member.bind(target);
+      },
+    });
+    log = new JsonEventLog(counted, logger);
+    for (const offset of [1, 2, 3]) await log.append('game1', entry(offset));
+    expect(opened).toBe(1);
+    expect(await log.latestOffset('game1')).toBe(3);
+    // Another writer appended: the offset is read from the file, which is opened and checked anew.
+    await files.writeFile(FILE, `${await files.readText(FILE)}${line(4)}\n`);
+    expect(await log.latestOffset('game1')).toBe(4);
+    await log.append('game1', entry(5));
+    expect(opened).toBe(2);
+    // Removed behind its back: the next entry goes to a new file, not to the removed one.
+    await files.remove('saves/game1');
+    await log.append('game1', entry(6));
+    expect(await files.readText(FILE)).toBe(`${line(6)}\n`);
+    await log.close('game1');
+    await log.close('game1');
+    await log.append('game1', entry(7));
+    expect(opened).toBe(4);
+    expect(await offsets(log.readAll('game1'))).toEqual([6, 7]);
   });
 
   it('cuts a torn first line back to an empty file', async () => {
