@@ -11,13 +11,22 @@ interface Written {
 
 /**
  * Process-wide, per file system (so separate documents directories, as in tests, are independent):
- * the chain of queued writes of each path, the text last written to each of a few recent paths, and
- * the paths whose stale temporary files were already cleaned by this process.
+ * the chain of queued writes of each path, the text last written to each of a few recent paths, the
+ * paths whose stale temporary files were already cleaned by this process, and how often each path
+ * was replaced.
  */
 interface WriterState {
-  readonly chains: Map<string, Promise<FileStat | undefined>>;
+  readonly chains: Map<string, Promise<ReplacedFile>>;
   readonly written: Map<string, Written>;
   readonly cleaned: Set<string>;
+  readonly versions: Map<string, number>;
+}
+
+/** A file as a replace left it. */
+export interface ReplacedFile {
+  readonly stat: FileStat | undefined;
+  /** The count of replaces of the path by this process so far (see `version`). */
+  readonly version: number;
 }
 
 const states = new WeakMap<FileSystem, WriterState>();
@@ -46,16 +55,8 @@ export class AtomicFileWriter {
    * Queues the replace of `path` with the text `encode` gives, and gives what the file is once
    * written; a failure leaves the old file.
    */
-  async replace(
-    path: string,
-    encode: () => string,
-    options: WriteOptions = {},
-  ): Promise<FileStat | undefined> {
-    let state = states.get(this.files);
-    if (state === undefined) {
-      state = { chains: new Map(), written: new Map(), cleaned: new Set() };
-      states.set(this.files, state);
-    }
+  async replace(path: string, encode: () => string, options: WriteOptions = {}): Promise<ReplacedFile> {
+    const state = this.state();
     const { chains } = state;
     const write = () => this.write(state, path, encode, options.flush ?? true);
     const previous = chains.get(path) ?? Promise.resolve();
@@ -69,13 +70,21 @@ export class AtomicFileWriter {
   }
 
   /**
+   * Grows with every replace of `path` by this process. A modification time may stay the same over
+   * quick writes; this tells a file replaced by another writer of this process apart even then.
+   */
+  version(path: string): number {
+    return this.state().versions.get(path) ?? 0;
+  }
+
+  /**
    * The decoded file, or, when it is missing, the newest temporary copy that decodes (a crash between
    * writing it and the rename); undefined when there is neither. A target that fails to decode fails.
    */
   async readLatest<T>(path: string, decode: (text: string) => T): Promise<T | undefined> {
     if ((await this.files.stat(path)) !== undefined) return decode(await this.files.readText(path));
     // A write cut short left its temporary files: the next good write cleans them.
-    states.get(this.files)?.cleaned.delete(path);
+    this.state().cleaned.delete(path);
     for (const temporary of await this.temporaryFiles(path)) {
       try {
         return decode(await this.files.readText(temporary));
@@ -93,7 +102,7 @@ export class AtomicFileWriter {
     path: string,
     encode: () => string,
     flush: boolean,
-  ): Promise<FileStat | undefined> {
+  ): Promise<ReplacedFile> {
     const text = encode();
     const last = state.written.get(path);
     if (last?.text === text) {
@@ -101,7 +110,7 @@ export class AtomicFileWriter {
       if (isUnchanged(last.stat, stat)) {
         if (flush && !last.flushed) await this.files.flush(path);
         last.flushed ||= flush;
-        return stat;
+        return { stat, version: this.version(path) };
       }
     }
     state.written.delete(path);
@@ -117,6 +126,8 @@ export class AtomicFileWriter {
       await this.files.remove(temporary).catch(() => undefined);
       throw error;
     }
+    const version = this.version(path) + 1;
+    state.versions.set(path, version);
     const stat = await this.files.stat(path);
     if (stat !== undefined) {
       state.written.set(path, { text, stat, flushed: flush });
@@ -129,7 +140,7 @@ export class AtomicFileWriter {
       for (const stale of await this.temporaryFiles(path)) await this.files.remove(stale);
       state.cleaned.add(path);
     }
-    return stat;
+    return { stat, version };
   }
 
   // The directory is made only when the write finds it missing: it nearly always exists.
@@ -143,6 +154,15 @@ export class AtomicFileWriter {
       await this.files.makeDirectory(directory);
       await this.files.writeFile(path, text, { flush });
     }
+  }
+
+  private state(): WriterState {
+    let state = states.get(this.files);
+    if (state === undefined) {
+      state = { chains: new Map(), written: new Map(), cleaned: new Set(), versions: new Map() };
+      states.set(this.files, state);
+    }
+    return state;
   }
 
   /** The temporary files of `path`, newest first. */

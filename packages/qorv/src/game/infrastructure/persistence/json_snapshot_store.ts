@@ -17,15 +17,23 @@ import { SaveSnapshotCodec } from './save_snapshot_codec.ts';
 const FILE_NAME = 'snapshot.json';
 const PATH = 'snapshot.json';
 
+/** The snapshot this store last wrote or read, with the file as it was then. */
+interface KnownSnapshot {
+  readonly stat: FileStat | undefined;
+  /** The writer's version of the file (writes of this process), since times may not tell. */
+  readonly version: number;
+  readonly snapshot: StoredSnapshot;
+}
+
 /**
  * The current state of each save, in "snapshot.json" of its directory, replaced whole on every save.
- * The snapshot last written or read is kept with the file's size and modification time, and read
- * again only when the file changed: a game reads its own snapshot before every command.
+ * The snapshot last written or read is kept with the file's size, modification time and version,
+ * and read again only when the file changed: a game reads its own snapshot before every command.
  */
 export class JsonSnapshotStore implements SnapshotStore {
   readonly #files: FileSystem;
   readonly #writer: AtomicFileWriter;
-  readonly #known = new Map<string, { readonly stat: FileStat; readonly snapshot: StoredSnapshot }>();
+  readonly #known = new Map<string, KnownSnapshot>();
 
   constructor(files: FileSystem, clock: Clock) {
     this.#files = files;
@@ -44,24 +52,30 @@ export class JsonSnapshotStore implements SnapshotStore {
   async save(saveId: string, snapshot: StoredSnapshot, options: WriteOptions = {}): Promise<void> {
     const file = JsonSnapshotStore.fileOf(saveId);
     this.#known.delete(saveId);
-    const stat = await this.#writer.replace(file, () => JsonSnapshotStore.encode(snapshot), options);
-    this.#remember(saveId, stat, snapshot);
+    const { stat, version } = await this.#writer.replace(
+      file,
+      () => JsonSnapshotStore.encode(snapshot),
+      options,
+    );
+    this.#remember(saveId, { stat, version, snapshot });
   }
 
   /** Every failure of reading passes on unchanged: nothing is repaired or defaulted. */
   async latest(saveId: string): Promise<StoredSnapshot | undefined> {
     const file = JsonSnapshotStore.fileOf(saveId);
+    const version = this.#writer.version(file);
     const stat = await this.#files.stat(file);
     const known = this.#known.get(saveId);
-    if (known !== undefined && isUnchanged(known.stat, stat)) return known.snapshot;
+    if (known?.version === version && known.stat !== undefined && isUnchanged(known.stat, stat))
+      return known.snapshot;
     const snapshot = await this.#writer.readLatest(file, JsonSnapshotStore.decode);
-    if (snapshot !== undefined) this.#remember(saveId, stat, snapshot);
+    if (snapshot !== undefined) this.#remember(saveId, { stat, version, snapshot });
     return snapshot;
   }
 
-  #remember(saveId: string, stat: FileStat | undefined, snapshot: StoredSnapshot): void {
-    if (stat?.modifiedAtMs === undefined) this.#known.delete(saveId);
-    else this.#known.set(saveId, { stat, snapshot });
+  #remember(saveId: string, known: KnownSnapshot): void {
+    if (known.stat?.modifiedAtMs === undefined) this.#known.delete(saveId);
+    else this.#known.set(saveId, known);
   }
 
   // The state's text is the codec's, encoded once per snapshot, so a checkpoint of the snapshot a
