@@ -19,7 +19,8 @@ export interface FileSystem {
   writeFile(path: string, text: string, options?: WriteOptions): Promise<void>;
   /**
    * Opens the file for appending lines (created when missing; the parent must exist). It stays open
-   * until `close`, so a log pays for opening it once, not per line.
+   * until `close`, so a log pays for opening it once, not per line. The browser locks the file while
+   * it is open: cut, rewrite or remove it only after `close`.
    */
   openAppender(path: string): Promise<LineAppender>;
   /** Moves `from` to `to`, replacing `to` in one step when it exists, and flushes the directory. */
