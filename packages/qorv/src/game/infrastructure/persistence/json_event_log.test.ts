@@ -1,9 +1,13 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { EndTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
 import { UnitKilledEvent } from 'qorv_core/game/domain/event/combat_events';
 import { at } from 'qorv_core/game/domain/save/test_fixtures/save_fixtures';
 import { FormatError } from 'qorv_core/util/errors';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
+import { NodeFileSystem } from '../../../shared/platform/node_file_system.ts';
 import { LoggedCommand } from '../../application/ports/logged_command.ts';
 import { EVENT_LOG_CHANNEL, JsonEventLog } from './json_event_log.ts';
 import { RecordingLogger } from './test_fixtures/persistence_fixtures.ts';
@@ -131,6 +135,21 @@ describe('JsonEventLog', () => {
     await log.append('game1', entry(7));
     expect(opened).toBe(4);
     expect(await offsets(log.readAll('game1'))).toEqual([6, 7]);
+  });
+
+  it('on disk, never appends to a log removed while it was open', async () => {
+    const root = await mkdtemp(join(tmpdir(), 'velmora-log-'));
+    try {
+      const disk = new NodeFileSystem(root);
+      const onDisk = new JsonEventLog(disk, logger);
+      await onDisk.append('game1', entry(1));
+      await disk.remove('saves/game1');
+      await onDisk.append('game1', entry(2));
+      expect(await disk.readText(FILE)).toBe(`${line(2)}\n`);
+      await onDisk.close('game1');
+    } finally {
+      await rm(root, { recursive: true, force: true });
+    }
   });
 
   it('cuts a torn first line back to an empty file', async () => {
