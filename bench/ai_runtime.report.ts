@@ -74,11 +74,12 @@ export async function report(): Promise<void> {
   });
   const map = lateGameMap();
   const text = readFileSync(repoFile('packages/qorv/assets/maps/verdantia/map.json'), 'utf8');
-  const builder = new AiTurnPreparationBuilder(
-    { key: 'verdantia', view: map, text },
-    new AiStrategicPlanProvider(),
-    new AiRecentHostilityTracker(emptyLog),
-  );
+  const builder = new AiTurnPreparationBuilder({
+    map: { key: 'verdantia', view: map, text },
+    strategicPlans: new AiStrategicPlanProvider(),
+    hostility: new AiRecentHostilityTracker(emptyLog),
+    mctsRuntimeProfile: 'interactive',
+  });
   const workers = new AiPlanWorkers({
     threads: compiledAiPlanThreadFactory(await compiledWorkerEntry()),
     timers: platformRuntimeTimers,

@@ -5,29 +5,40 @@ import { MapDataCodec } from '../../map/persistence/map_data_codec.ts';
 import { StateError } from '../../util/errors.ts';
 import type { AiStrategyRegistry } from '../ai_strategy_registry.ts';
 import { AiTurnPlan } from '../ai_turn_plan.ts';
+import type { MctsRuntimeProfile } from '../mcts/mcts_runtime_profile.ts';
 import type { AiPlanRequest } from './ai_plan_request.ts';
 import { planningInputsOf } from './ai_planning_inputs.ts';
 
 /**
  * Plans requests inside a planning thread. Keeps the last map it read, so a thread parses a map
- * once per game rather than once per turn.
+ * once per game rather than once per turn, and one registry per runtime profile the host asks for.
  */
 export class AiBackgroundPlanner {
-  readonly #registry: AiStrategyRegistry;
+  readonly #registryFor: (profile: MctsRuntimeProfile) => AiStrategyRegistry;
+  readonly #registries = new Map<MctsRuntimeProfile, AiStrategyRegistry>();
   #map: { readonly key: string; readonly view: IndexedMapDataReadView } | undefined;
 
-  constructor(registry: AiStrategyRegistry) {
-    this.#registry = registry;
+  constructor(registryFor: (profile: MctsRuntimeProfile) => AiStrategyRegistry) {
+    this.#registryFor = registryFor;
   }
 
   /** The request's preparation commands, then the strategy's plan. */
   plan(request: AiPlanRequest): AiTurnPlan {
     const state = PersistentGameState.fromJson(request.state);
     const { settings, view, context } = planningInputsOf(request, this.#mapFor(request), state);
-    const plan = this.#registry.resolve(settings.strategyId).plan(view, context);
+    const plan = this.#registry(request.mctsRuntimeProfile).resolve(settings.strategyId).plan(view, context);
     if (request.preparationCommands.length === 0) return plan;
     const preparation = request.preparationCommands.map((json) => GameCommandSerializer.fromJson(json));
     return new AiTurnPlan([...preparation, ...plan.commands]);
+  }
+
+  #registry(profile: MctsRuntimeProfile): AiStrategyRegistry {
+    let registry = this.#registries.get(profile);
+    if (registry === undefined) {
+      registry = this.#registryFor(profile);
+      this.#registries.set(profile, registry);
+    }
+    return registry;
   }
 
   #mapFor(request: AiPlanRequest): IndexedMapDataReadView {

@@ -2,7 +2,11 @@ import { AiBackgroundPlanner } from 'qorv_core/ai/planning/ai_background_planner
 import { aiTurnPlanToJson, readAiPlanWorkerMessage } from 'qorv_core/ai/planning/ai_plan_request';
 import { standardStrategyRegistry } from 'qorv_core/ai/standard_strategy_registry';
 
-const clock = { nowMicros: () => Math.round(performance.now() * 1000) };
+const clocks = {
+  stopwatch: { nowMicros: () => Math.round(performance.now() * 1000) },
+  // The deadline of a simultaneous turn is a time of day.
+  wallClock: { nowEpochMicros: () => Date.now() * 1000 },
+};
 
 /**
  * The body of a planning thread, over its message endpoint: announces itself, then answers each
@@ -13,7 +17,7 @@ export function runAiPlanWorkerLoop(
   post: (message: unknown) => void,
   listen: (handler: (message: unknown) => void) => void,
 ): void {
-  const planner = new AiBackgroundPlanner(standardStrategyRegistry(clock));
+  const planner = new AiBackgroundPlanner((profile) => standardStrategyRegistry(clocks, profile));
   listen((raw) => {
     let requestId: number | undefined;
     try {

@@ -33,4 +33,27 @@ describe('planning on a Node worker thread', () => {
     expect(again.commands.map((c) => c.type)).toEqual(plan.commands.map((c) => c.type));
     expect(workers.foreground.threadsStarted).toBe(2);
   }, 30_000);
+
+  it.each([
+    ['interactive', 28],
+    ['batterySaver', 14],
+  ] as const)(
+    'plans with the tree search under the %s profile the request names',
+    async (profile, cap) => {
+      const game = new AiRuntimeGame('verdantia', { strategyId: 'mcts', difficulty: 'hard' });
+      const saveId = await game.create('hotSeat');
+      const snapshot = await game.repository.load(saveId);
+      const prepared = await game.preparationBuilder().prepare('cpu1', saveId, snapshot);
+      workers = new AiPlanWorkers({ threads: nodeAiPlanThreadFactory, timers: platformRuntimeTimers });
+      // Without the hot-seat movement reset in front, the plan keeps the search's report.
+      const request = { ...prepared!.request, preparationCommands: [], mctsRuntimeProfile: profile };
+      const plan = await workers.executeAiPlan(request);
+      expect(plan.debug?.source).toBe('mcts');
+      const iterations = plan.debug?.metrics.get('mcts.iterations');
+      expect(iterations).toBeGreaterThan(0);
+      expect(iterations).toBeLessThanOrEqual(cap);
+      expect(plan.commands.map((c) => c.type)).toContain('FoundCity');
+    },
+    30_000,
+  );
 });

@@ -1,5 +1,6 @@
 import { AiEmpireAssessment } from 'qorv_core/ai/ai_empire_assessment';
 import { DiplomacyAiPolicy } from 'qorv_core/ai/diplomacy_ai_policy';
+import type { MctsRuntimeProfile } from 'qorv_core/ai/mcts/mcts_runtime_profile';
 import type { AiPlanRequest } from 'qorv_core/ai/planning/ai_plan_request';
 import { planningInputsOf } from 'qorv_core/ai/planning/ai_planning_inputs';
 import { AiTurnPlanPrecomputeKey } from 'qorv_core/ai/planning/ai_turn_plan_precompute_cache';
@@ -48,11 +49,23 @@ export interface AiPlanningMap {
  * that must come first, and the key a precomputed plan is kept under.
  */
 export class AiTurnPreparationBuilder {
-  constructor(
-    readonly map: AiPlanningMap,
-    readonly strategicPlans: AiStrategicPlanProvider,
-    readonly hostility: AiRecentHostilityTracker,
-  ) {}
+  readonly map: AiPlanningMap;
+  readonly strategicPlans: AiStrategicPlanProvider;
+  readonly hostility: AiRecentHostilityTracker;
+  /** What the tree search may spend now; the throttle and the battery saver decide. */
+  readonly mctsRuntimeProfile: MctsRuntimeProfile;
+
+  constructor(args: {
+    readonly map: AiPlanningMap;
+    readonly strategicPlans: AiStrategicPlanProvider;
+    readonly hostility: AiRecentHostilityTracker;
+    readonly mctsRuntimeProfile: MctsRuntimeProfile;
+  }) {
+    this.map = args.map;
+    this.strategicPlans = args.strategicPlans;
+    this.hostility = args.hostility;
+    this.mctsRuntimeProfile = args.mctsRuntimeProfile;
+  }
 
   /** None when the snapshot is of another save or the player is no computer player with settings. */
   async prepare(
@@ -89,6 +102,7 @@ export class AiTurnPreparationBuilder {
       saveId,
       playerId,
       turn: save.turn,
+      mctsRuntimeProfile: this.mctsRuntimeProfile,
       player: player.toJson(),
       matchRules: save.matchRules.toJson(),
       mapKey: this.map.key,

@@ -1,4 +1,5 @@
 import type { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
+import type { MctsRuntimeProfile } from 'qorv_core/ai/mcts/mcts_runtime_profile';
 import { AiTurnPlanPrecomputeCache } from 'qorv_core/ai/planning/ai_turn_plan_precompute_cache';
 import { AiStrategicPlanProvider } from 'qorv_core/ai/strategic/ai_strategic_plan_provider';
 import type { Player } from 'qorv_core/game/domain/player/player';
@@ -339,12 +340,12 @@ export class AiTurnRuntime {
       );
       return undefined;
     }
-    this.#logAdaptiveProfile(playerId, snapshot);
-    const builder = new AiTurnPreparationBuilder(
-      planningMapOf(session),
-      this.strategicPlans,
-      new AiRecentHostilityTracker(this.host.eventLog),
-    );
+    const builder = new AiTurnPreparationBuilder({
+      map: planningMapOf(session),
+      strategicPlans: this.strategicPlans,
+      hostility: new AiRecentHostilityTracker(this.host.eventLog),
+      mctsRuntimeProfile: this.#mctsRuntimeProfileFor(playerId, snapshot),
+    });
     const runner = new AiTurnRunner(
       this.host.log,
       this.host.workers.executeAiPlan,
@@ -354,8 +355,8 @@ export class AiTurnRuntime {
     return { snapshot, useCase: new RunAiTurnUseCase(builder, runner, this.planCache) };
   }
 
-  /** The tree search reads this profile once it plans on the device; until then it is only logged. */
-  #logAdaptiveProfile(playerId: string, snapshot: SaveSnapshot): void {
+  /** What the tree search may spend on this turn: the throttle's profile, or the battery saver's. */
+  #mctsRuntimeProfileFor(playerId: string, snapshot: SaveSnapshot): MctsRuntimeProfile {
     const { save } = snapshot;
     const throttle = this.throttler.snapshotFor({
       forcedBatterySaver: this.host.forcedBatterySaver(),
@@ -364,11 +365,13 @@ export class AiTurnRuntime {
       unitCount: snapshot.units.length,
       turn: save.turn,
     });
-    if (!throttle.adaptiveLateGame) return;
-    this.host.log.info(
-      `adaptive late-game MCTS profile player=${playerId} turn=${save.turn} units=${snapshot.units.length} cities=${snapshot.cities.length}; throttle=${throttleSnapshotText(throttle)}`,
-      AI_RUNTIME_CHANNEL,
-    );
+    if (throttle.adaptiveLateGame) {
+      this.host.log.info(
+        `adaptive late-game MCTS profile player=${playerId} turn=${save.turn} units=${snapshot.units.length} cities=${snapshot.cities.length}; throttle=${throttleSnapshotText(throttle)}`,
+        AI_RUNTIME_CHANNEL,
+      );
+    }
+    return throttle.mctsRuntimeProfile;
   }
 
   // --- Precomputation during the human's turn ---
