@@ -1,17 +1,14 @@
-import { mkdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
-import { pathToFileURL } from 'node:url';
-import { build } from 'esbuild';
 import type { EventLog } from '../packages/qorv/src/game/application/ports/event_log.ts';
 import { platformRuntimeTimers } from '../packages/qorv/src/game/application/ports/runtime_timers.ts';
 import { AiPlanWorkers } from '../packages/qorv/src/game/application/services/ai/ai_plan_worker.ts';
 import { AiRecentHostilityTracker } from '../packages/qorv/src/game/application/services/ai/ai_recent_hostility_tracker.ts';
 import { AiTurnPreparationBuilder } from '../packages/qorv/src/game/application/services/ai/ai_turn_preparation_builder.ts';
-import { compiledAiPlanThreadFactory } from '../packages/qorv/src/game/infrastructure/ai/node_ai_plan_thread.ts';
 import { AiPlayer } from '../packages/qorv_core/src/ai/ai_player.ts';
 import { AiStrategicPlanProvider } from '../packages/qorv_core/src/ai/strategic/ai_strategic_plan_provider.ts';
 import { Player } from '../packages/qorv_core/src/game/domain/player/player.ts';
+import { compiledAiPlanThreads } from './ai_plan_threads.ts';
 import { LATE_GAME } from './late_game_scenario.ts';
 import { lateGameMap, lateGameSnapshot } from './late_game_world.ts';
 import { repoFile } from './repo_files.ts';
@@ -23,23 +20,6 @@ const COMPUTERS = 3;
 const emptyLog: EventLog = {
   async *readSince() {},
 } as unknown as EventLog;
-
-/** The planning thread's entry as plain JavaScript, beside the compiled suites. */
-async function compiledWorkerEntry(): Promise<URL> {
-  const outdir = join(repoFile('node_modules'), '.cache/velmora-bench-worker');
-  mkdirSync(outdir, { recursive: true });
-  const outfile = join(outdir, 'ai_plan_worker.js');
-  await build({
-    entryPoints: [repoFile('packages/qorv/src/game/infrastructure/ai/node_ai_plan_worker_entry.ts')],
-    outfile,
-    bundle: true,
-    format: 'esm',
-    platform: 'node',
-    target: 'node20',
-    logLevel: 'warning',
-  });
-  return pathToFileURL(outfile);
-}
 
 const percentileMs = (histogram: ReturnType<typeof monitorEventLoopDelay>, p: number): string =>
   (histogram.percentile(p) / 1e6).toFixed(1);
@@ -81,7 +61,7 @@ export async function report(): Promise<void> {
     mctsRuntimeProfile: 'interactive',
   });
   const workers = new AiPlanWorkers({
-    threads: compiledAiPlanThreadFactory(await compiledWorkerEntry()),
+    threads: await compiledAiPlanThreads(),
     timers: platformRuntimeTimers,
   });
   const computers = players.slice(1, 1 + COMPUTERS);

@@ -40,7 +40,7 @@ describe('planning on a Node worker thread', () => {
   ] as const)(
     'plans with the tree search under the %s profile the request names',
     async (profile, cap) => {
-      const game = new AiRuntimeGame('verdantia', { strategyId: 'mcts', difficulty: 'hard' });
+      const game = new AiRuntimeGame('verdantia', { computers: { strategyId: 'mcts', difficulty: 'hard' } });
       const saveId = await game.create('hotSeat');
       const snapshot = await game.repository.load(saveId);
       const prepared = await game.preparationBuilder().prepare('cpu1', saveId, snapshot);

@@ -82,6 +82,13 @@ const NOT_COMPLETED: AiTurnExecutionResult = {
 const FAILED: AiTurnExecutionResult = { ...NOT_COMPLETED, failed: true };
 const COMPLETED_WITHOUT_REPORT: AiTurnExecutionResult = { ...NOT_COMPLETED, completed: true };
 
+/** A failed player's back-off: failures in a row, and whether its wait still runs. */
+interface RetryBackoff {
+  readonly count: number;
+  waiting: boolean;
+  cancel: () => void;
+}
+
 const isComputerWithSettings = (player: Player | undefined): player is Player =>
   player !== undefined && player.kind === 'ai' && player.ai !== undefined;
 
@@ -163,7 +170,7 @@ export class AiTurnRuntime {
   readonly planCache = new AiTurnPlanPrecomputeCache();
   readonly strategicPlans = new AiStrategicPlanProvider();
   readonly throttler = new AiRuntimeThrottler();
-  readonly #failures = new Map<string, { count: number; untilMs: number; cancel: () => void }>();
+  readonly #failures = new Map<string, RetryBackoff>();
   #alive = true;
 
   constructor(readonly host: AiTurnRuntimeHost) {
@@ -201,7 +208,7 @@ export class AiTurnRuntime {
     const player = aiPlayerToRun(save, control, gameState);
     if (!isComputerWithSettings(player)) return false;
     const failure = this.#failures.get(player.id);
-    if (failure !== undefined && this.host.timers.nowMs() < failure.untilMs) return false;
+    if (failure?.waiting === true) return false;
     const request = this.scheduler.schedule(player.id, save.id, save.turn);
     if (request === undefined) return false;
     this.scheduleTurn(request);
@@ -249,10 +256,13 @@ export class AiTurnRuntime {
     previous?.cancel();
     const count = (previous?.count ?? 0) + 1;
     const delayMs = RETRY_BACKOFF_SECONDS[Math.min(count, RETRY_BACKOFF_SECONDS.length) - 1]! * 1000;
-    const cancel = this.host.timers.startTimer(delayMs, () => {
+    // The timer itself ends the wait, so a timer that fires a little early still lets the retry in.
+    const failure: RetryBackoff = { count, waiting: true, cancel: () => undefined };
+    failure.cancel = this.host.timers.startTimer(delayMs, () => {
+      failure.waiting = false;
       if (this.isAlive) this.host.requestRebuild();
     });
-    this.#failures.set(playerId, { count, untilMs: this.host.timers.nowMs() + delayMs, cancel });
+    this.#failures.set(playerId, failure);
   }
 
   #scheduleFollowUpAiTurn(result: AiTurnExecutionResult): void {

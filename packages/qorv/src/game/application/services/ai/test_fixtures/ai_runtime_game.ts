@@ -62,17 +62,19 @@ export class AiRuntimeGame {
   readonly planningMap: AiPlanningMap;
   readonly players: readonly Player[];
 
+  /** `mapData` stands for the shipped map where its file cannot be found from here (a bundle). */
   constructor(
     readonly mapName: 'myranth' | 'terenos' | 'verdantia' = 'verdantia',
-    computers?: ComputerSettings,
+    options: { readonly computers?: ComputerSettings; readonly mapData?: MapData } = {},
   ) {
+    const { computers } = options;
     this.players = [
       player('human'),
       computerPlayer('cpu1', 'japan', 11, computers),
       computerPlayer('cpu2', 'egypt', 12, computers),
       computerPlayer('cpu3', 'brazil', 13, computers),
     ];
-    const mapData = builtInMap(mapName);
+    const mapData = options.mapData ?? builtInMap(mapName);
     this.mapData = mapData;
     this.mapView = mapData.indexedReadView();
     this.planningMap = { key: mapName, view: this.mapView, text: MapDataCodec.toJson(mapData) };
