@@ -1,4 +1,5 @@
 import { GameCommandSerializer } from '../../game/domain/command/game_command_serializer.ts';
+import { GameRuleset } from '../../game/domain/ruleset/game_ruleset.ts';
 import { PersistentGameState } from '../../game/domain/state/persistent_game_state.ts';
 import type { IndexedMapDataReadView } from '../../map/domain/indexed_map_data_read_view.ts';
 import { MapDataCodec } from '../../map/persistence/map_data_codec.ts';
@@ -16,16 +17,22 @@ import { planningInputsOf } from './ai_planning_inputs.ts';
 export class AiBackgroundPlanner {
   readonly #registryFor: (profile: MctsRuntimeProfile) => AiStrategyRegistry;
   readonly #registries = new Map<MctsRuntimeProfile, AiStrategyRegistry>();
+  readonly #rules: GameRuleset;
   #map: { readonly key: string; readonly view: IndexedMapDataReadView } | undefined;
 
-  constructor(registryFor: (profile: MctsRuntimeProfile) => AiStrategyRegistry) {
+  /** `rules`: the session's tables; a planning thread has only the standard ones. */
+  constructor(
+    registryFor: (profile: MctsRuntimeProfile) => AiStrategyRegistry,
+    rules: GameRuleset = GameRuleset.standard,
+  ) {
     this.#registryFor = registryFor;
+    this.#rules = rules;
   }
 
   /** The request's preparation commands, then the strategy's plan. */
   plan(request: AiPlanRequest): AiTurnPlan {
     const state = PersistentGameState.fromJson(request.state);
-    const { settings, view, context } = planningInputsOf(request, this.#mapFor(request), state);
+    const { settings, view, context } = planningInputsOf(request, this.#mapFor(request), state, this.#rules);
     const plan = this.#registry(request.mctsRuntimeProfile).resolve(settings.strategyId).plan(view, context);
     if (request.preparationCommands.length === 0) return plan;
     const preparation = request.preparationCommands.map((json) => GameCommandSerializer.fromJson(json));

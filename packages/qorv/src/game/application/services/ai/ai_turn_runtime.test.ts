@@ -1,4 +1,7 @@
+import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
+import { StabilityRuleset } from 'qorv_core/game/domain/stability/stability_ruleset';
 import { afterEach, describe, expect, it } from 'vitest';
+import { inProcessAiPlanExecutor } from '../../../infrastructure/ai/in_process_ai_plan_executor.ts';
 import { nodeAiPlanThreadFactory } from '../../../infrastructure/ai/node_ai_plan_thread.ts';
 import type { AiPlanThreadFactory } from '../../ports/ai_plan_thread.ts';
 import { AiRuntimeGame } from './test_fixtures/ai_runtime_game.ts';
@@ -120,5 +123,32 @@ describe('computer turns on worker threads', () => {
     expect(headless.workers.foreground.threadsStarted).toBe(2);
     await headless.playHuman();
     await headless.settle(async () => (await game.repository.load(saveId)).save.turn === 2);
+  }, 60_000);
+
+  it('plans under the session rules where they live when they replace standard tables', async () => {
+    const rules = GameRuleset.standard.copyWith({ stability: new StabilityRuleset({ baseOrder: 40 }) });
+    const game = new AiRuntimeGame('verdantia', { ruleset: rules });
+    const saveId = await game.create('multiplayer');
+    const plannedUnder: GameRuleset[] = [];
+    headless = new HeadlessAiRuntime(game, saveId, {
+      planOnThisThread: (given) => {
+        plannedUnder.push(given);
+        const plan = inProcessAiPlanExecutor(given);
+        return (request) => {
+          plannedUnder.push(given);
+          return plan(request);
+        };
+      },
+    });
+    await headless.open();
+    await headless.settle(async () => {
+      const save = (await game.repository.load(saveId)).save;
+      return COMPUTERS.every((id) => save.playerStates.get(id) === 'finished');
+    });
+    // One planner for the session's rules, then one plan per computer player.
+    expect(plannedUnder).toHaveLength(1 + COMPUTERS.length);
+    expect(plannedUnder.every((given) => given === rules)).toBe(true);
+    expect(headless.workers.foreground.threadsStarted).toBe(0);
+    expect(headless.log.matching(/plan on this thread/)).toHaveLength(1);
   }, 60_000);
 });

@@ -1,8 +1,10 @@
 import type { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
 import type { MctsRuntimeProfile } from 'qorv_core/ai/mcts/mcts_runtime_profile';
+import { isThreadPlannableRuleset } from 'qorv_core/ai/planning/ai_planning_inputs';
 import { AiTurnPlanPrecomputeCache } from 'qorv_core/ai/planning/ai_turn_plan_precompute_cache';
 import { AiStrategicPlanProvider } from 'qorv_core/ai/strategic/ai_strategic_plan_provider';
 import type { Player } from 'qorv_core/game/domain/player/player';
+import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import type { GameSave } from 'qorv_core/game/domain/save/game_save';
 import type { MapData } from 'qorv_core/map/domain/map_data';
 import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
@@ -63,6 +65,10 @@ export interface AiTurnRuntimeHost extends AiTurnFollowUpHost {
   /** Drops the cached snapshot of the save, so views reload it. */
   invalidateSaveSnapshot(saveId: string): void;
   forcedBatterySaver(): boolean;
+  /** The session's rules: the standard tables with those its ruleset providers replace. */
+  ruleset(): GameRuleset;
+  /** Plans on this thread under rules a planning thread cannot rebuild. */
+  planOnThisThread(rules: GameRuleset): AiPlanExecutor;
 }
 
 export interface AiTurnExecutionResult {
@@ -156,6 +162,8 @@ function planningMapOf(session: GameSession): AiPlanningMap {
 interface PreparedAiTurnProcess {
   readonly snapshot: SaveSnapshot;
   readonly useCase: RunAiTurnUseCase;
+  /** Set when the session's rules keep planning on this thread, for turns and precomputes alike. */
+  readonly planOnThisThread: AiPlanExecutor | undefined;
 }
 
 /**
@@ -172,6 +180,8 @@ export class AiTurnRuntime {
   readonly throttler = new AiRuntimeThrottler();
   readonly #failures = new Map<string, RetryBackoff>();
   #alive = true;
+  /** The executor of the last session rules that keep planning on this thread. */
+  #inProcess: { readonly rules: GameRuleset; readonly executor: AiPlanExecutor } | undefined;
 
   constructor(readonly host: AiTurnRuntimeHost) {
     this.precompute = new AiTurnPrecomputeCoordinator(host.timers);
@@ -350,19 +360,35 @@ export class AiTurnRuntime {
       );
       return undefined;
     }
+    const ruleset = this.host.ruleset();
     const builder = new AiTurnPreparationBuilder({
       map: planningMapOf(session),
       strategicPlans: this.strategicPlans,
       hostility: new AiRecentHostilityTracker(this.host.eventLog),
       mctsRuntimeProfile: this.#mctsRuntimeProfileFor(playerId, snapshot),
+      ruleset,
     });
+    const planOnThisThread = this.#planOnThisThreadFor(ruleset);
     const runner = new AiTurnRunner(
       this.host.log,
-      this.host.workers.executeAiPlan,
+      planOnThisThread ?? this.host.workers.executeAiPlan,
       this.host.dispatchCommand,
       this.host.timers,
     );
-    return { snapshot, useCase: new RunAiTurnUseCase(builder, runner, this.planCache) };
+    return { snapshot, useCase: new RunAiTurnUseCase(builder, runner, this.planCache), planOnThisThread };
+  }
+
+  /** None for the standard tables, which the planning threads hold themselves. */
+  #planOnThisThreadFor(rules: GameRuleset): AiPlanExecutor | undefined {
+    if (isThreadPlannableRuleset(rules)) return undefined;
+    if (this.#inProcess?.rules !== rules) {
+      this.host.log.info(
+        'session rules replace standard tables; computer players plan on this thread',
+        AI_RUNTIME_CHANNEL,
+      );
+      this.#inProcess = { rules, executor: this.host.planOnThisThread(rules) };
+    }
+    return this.#inProcess.executor;
   }
 
   /** What the tree search may spend on this turn: the throttle's profile, or the battery saver's. */
@@ -464,7 +490,12 @@ export class AiTurnRuntime {
   ): Promise<Promise<AiTurnPlan> | undefined> {
     const process = await this.#prepareProcess(playerId, saveId, undefined);
     if (process === undefined) return undefined;
-    return process.useCase.precompute({ planExecutor, playerId, saveId, snapshot: process.snapshot });
+    return process.useCase.precompute({
+      planExecutor: process.planOnThisThread ?? planExecutor,
+      playerId,
+      saveId,
+      snapshot: process.snapshot,
+    });
   }
 
   precomputeStats(): string {

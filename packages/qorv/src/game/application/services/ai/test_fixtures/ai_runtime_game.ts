@@ -61,13 +61,20 @@ export class AiRuntimeGame {
   readonly mapView: IndexedMapDataReadView;
   readonly planningMap: AiPlanningMap;
   readonly players: readonly Player[];
+  readonly ruleset: GameRuleset;
 
   /** `mapData` stands for the shipped map where its file cannot be found from here (a bundle). */
   constructor(
     readonly mapName: 'myranth' | 'terenos' | 'verdantia' = 'verdantia',
-    options: { readonly computers?: ComputerSettings; readonly mapData?: MapData } = {},
+    options: {
+      readonly computers?: ComputerSettings;
+      readonly mapData?: MapData;
+      /** The session's rules, for the command road and for planning. */
+      readonly ruleset?: GameRuleset;
+    } = {},
   ) {
     const { computers } = options;
+    this.ruleset = options.ruleset ?? GameRuleset.standard;
     this.players = [
       player('human'),
       computerPlayer('cpu1', 'japan', 11, computers),
@@ -86,7 +93,7 @@ export class AiRuntimeGame {
     });
     this.eventLog = new JsonEventLog(this.files, this.logger);
     const transport = new LocalCommandTransport(
-      new GameStateReducer(this.mapView, GameRuleset.standard),
+      new GameStateReducer(this.mapView, this.ruleset),
       this.repository,
       this.eventLog,
       new JsonSnapshotStore(this.files, this.clock),
@@ -115,6 +122,7 @@ export class AiRuntimeGame {
       strategicPlans,
       hostility: new AiRecentHostilityTracker(this.eventLog),
       mctsRuntimeProfile: 'interactive',
+      ruleset: this.ruleset,
     });
   }
 }

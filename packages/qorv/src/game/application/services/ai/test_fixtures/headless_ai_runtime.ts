@@ -1,7 +1,9 @@
 import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
 import { EndTurnCommand, SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
+import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import type { GameSave } from 'qorv_core/game/domain/save/game_save';
 import { GameCommandContext } from '../../../../domain/reducer/game_state/game_command_context.ts';
+import { inProcessAiPlanExecutor } from '../../../../infrastructure/ai/in_process_ai_plan_executor.ts';
 import { nodeAiPlanThreadFactory } from '../../../../infrastructure/ai/node_ai_plan_thread.ts';
 import { GameSessionFactory } from '../../../../presentation/providers/session/game_session.ts';
 import type { AiPlanThreadFactory } from '../../../ports/ai_plan_thread.ts';
@@ -11,7 +13,7 @@ import type { DispatchCommandResult } from '../../../use_cases/dispatch_command_
 import type { HandoffData } from '../../player_control/handoff_data.ts';
 import { PlayerControlCoordinator } from '../../player_control/player_control_coordinator.ts';
 import { PlayerControlState } from '../../player_control/player_control_state.ts';
-import { AiPlanWorkers } from '../ai_plan_worker.ts';
+import { type AiPlanExecutor, AiPlanWorkers } from '../ai_plan_worker.ts';
 import { AiTurnRuntime } from '../ai_turn_runtime.ts';
 import type { AiRuntimeGame } from './ai_runtime_game.ts';
 
@@ -55,7 +57,11 @@ export class HeadlessAiRuntime {
   constructor(
     readonly game: AiRuntimeGame,
     readonly saveId: string,
-    options: { threads?: AiPlanThreadFactory; timers?: RuntimeTimers } = {},
+    options: {
+      threads?: AiPlanThreadFactory;
+      timers?: RuntimeTimers;
+      planOnThisThread?: (rules: GameRuleset) => AiPlanExecutor;
+    } = {},
   ) {
     const timers = options.timers ?? hurriedTimers;
     this.workers = new AiPlanWorkers({ threads: options.threads ?? nodeAiPlanThreadFactory, timers });
@@ -74,6 +80,8 @@ export class HeadlessAiRuntime {
       networkSession: () => undefined,
       invalidateSaveSnapshot: () => undefined,
       forcedBatterySaver: () => false,
+      ruleset: () => game.ruleset,
+      planOnThisThread: options.planOnThisThread ?? inProcessAiPlanExecutor,
       controlledPlayerId: () => this.control.activePlayerId,
       playTurnAdvanceEffects: async () => 0,
       confirmHandoff: async (playerId) => {
