@@ -4,9 +4,9 @@ import {
   playAiRuntimeCampaign,
 } from '../packages/qorv/src/game/application/services/ai/test_fixtures/ai_runtime_campaign.ts';
 import { AiRuntimeGame } from '../packages/qorv/src/game/application/services/ai/test_fixtures/ai_runtime_game.ts';
+import { bundledAiPlanThreadFactory } from '../packages/qorv/src/game/infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
 import type { GameMode } from '../packages/qorv_core/src/game/domain/save/game_mode.ts';
 import { MapDataCodec } from '../packages/qorv_core/src/map/persistence/map_data_codec.ts';
-import { compiledAiPlanThreads } from './ai_plan_threads.ts';
 import { repoFile } from './repo_files.ts';
 
 const TURNS = 50;
@@ -22,7 +22,9 @@ const row = (f: AiRuntimeCampaignFigures): string =>
  * (two of which are killed mid-plan) and playing through the command road, pacing collapsed.
  */
 export async function report(): Promise<void> {
-  const threads = await compiledAiPlanThreads();
+  const threads = bundledAiPlanThreadFactory(
+    repoFile('packages/qorv/src/game/infrastructure/ai/node_ai_plan_worker_entry.ts'),
+  );
   const mapData = MapDataCodec.fromJson(
     readFileSync(repoFile('packages/qorv/assets/maps/verdantia/map.json'), 'utf8'),
   );

@@ -20,7 +20,7 @@ import {
 import { ConfirmHandoffUseCase } from '../../application/use_cases/confirm_handoff_use_case.ts';
 import { CreateLocalGameUseCase } from '../../application/use_cases/create_local_game_use_case.ts';
 import { EndTurnUseCase } from '../../application/use_cases/end_turn_use_case.ts';
-import { nodeAiPlanThreadFactory } from '../../infrastructure/ai/node_ai_plan_thread.ts';
+import { bundledAiPlanThreads } from '../../infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
 import {
   builtInMap,
   FixedClock,
@@ -121,7 +121,7 @@ async function openGame(mode: GameMode) {
         resolveImagePath: async () => undefined,
         deleteSavedMap: async () => {},
       }),
-      aiPlanThreadFactoryProvider.overrideWithValue(nodeAiPlanThreadFactory),
+      aiPlanThreadFactoryProvider.overrideWithValue(bundledAiPlanThreads),
       runtimeTimersProvider.overrideWithValue(timers),
       frameSchedulerProvider.overrideWithValue(frames),
       appLifecycleProvider.overrideWithValue(lifecycle),

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { nodeAiPlanThreadFactory } from '../../../infrastructure/ai/node_ai_plan_thread.ts';
+import { bundledAiPlanThreads } from '../../../infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
 import { platformRuntimeTimers } from '../../ports/runtime_timers.ts';
 import { AiPlanWorkers } from './ai_plan_worker.ts';
 import { AiRuntimeGame } from './test_fixtures/ai_runtime_game.ts';
@@ -10,6 +11,8 @@ describe('planning on a Node worker thread', () => {
     await workers?.shutdown();
   });
 
+  // The threads here load the sources through `tsx`, as headless tools run them; on a machine
+  // busy with every other test file their start takes long.
   it('plans a computer turn on a shipped map and survives a thread killed mid-plan', async () => {
     const game = new AiRuntimeGame('verdantia');
     const saveId = await game.create('multiplayer');
@@ -32,7 +35,7 @@ describe('planning on a Node worker thread', () => {
     const again = await workers.executeAiPlan(prepared!.request);
     expect(again.commands.map((c) => c.type)).toEqual(plan.commands.map((c) => c.type));
     expect(workers.foreground.threadsStarted).toBe(2);
-  }, 30_000);
+  }, 120_000);
 
   it.each([
     ['interactive', 28],
@@ -44,7 +47,7 @@ describe('planning on a Node worker thread', () => {
       const saveId = await game.create('hotSeat');
       const snapshot = await game.repository.load(saveId);
       const prepared = await game.preparationBuilder().prepare('cpu1', saveId, snapshot);
-      workers = new AiPlanWorkers({ threads: nodeAiPlanThreadFactory, timers: platformRuntimeTimers });
+      workers = new AiPlanWorkers({ threads: bundledAiPlanThreads, timers: platformRuntimeTimers });
       // Without the hot-seat movement reset in front, the plan keeps the search's report.
       const request = { ...prepared!.request, preparationCommands: [], mctsRuntimeProfile: profile };
       const plan = await workers.executeAiPlan(request);

@@ -2,7 +2,7 @@ import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import { StabilityRuleset } from 'qorv_core/game/domain/stability/stability_ruleset';
 import { afterEach, describe, expect, it } from 'vitest';
 import { inProcessAiPlanExecutor } from '../../../infrastructure/ai/in_process_ai_plan_executor.ts';
-import { nodeAiPlanThreadFactory } from '../../../infrastructure/ai/node_ai_plan_thread.ts';
+import { bundledAiPlanThreads } from '../../../infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
 import type { AiPlanThreadFactory } from '../../ports/ai_plan_thread.ts';
 import { AiRuntimeGame } from './test_fixtures/ai_runtime_game.ts';
 import { HeadlessAiRuntime } from './test_fixtures/headless_ai_runtime.ts';
@@ -95,7 +95,7 @@ describe('computer turns on worker threads', () => {
     let killed = false;
     // The first thread that gets a request dies while it plans.
     const threads: AiPlanThreadFactory = (name, events) => {
-      const thread = nodeAiPlanThreadFactory(name, events);
+      const thread = bundledAiPlanThreads(name, events);
       return {
         post(message) {
           thread.post(message);

@@ -3,7 +3,7 @@ import { SelectTechnologyCommand } from 'qorv_core/game/domain/command/turn_comm
 import type { GameMode } from 'qorv_core/game/domain/save/game_mode';
 import { TechnologyAvailabilityService } from 'qorv_core/game/domain/technology/technology_availability_service';
 import { TechnologyRuleset } from 'qorv_core/game/domain/technology/technology_ruleset';
-import { nodeAiPlanThreadFactory } from '../../../../infrastructure/ai/node_ai_plan_thread.ts';
+import { bundledAiPlanThreads } from '../../../../infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
 import type { AiPlanThreadFactory } from '../../../ports/ai_plan_thread.ts';
 import type { RuntimeTimers } from '../../../ports/runtime_timers.ts';
 import type { SaveSnapshot } from '../../../ports/save_snapshot.ts';
@@ -98,7 +98,7 @@ export async function playAiRuntimeCampaign(args: {
   const start = performance.now();
   const saveId = await game.create(mode);
   const headless = new HeadlessAiRuntime(game, saveId, {
-    threads: killingThreads(args.killAt ?? new Set(), args.threads ?? nodeAiPlanThreadFactory),
+    threads: killingThreads(args.killAt ?? new Set(), args.threads ?? bundledAiPlanThreads),
     ...(args.timers === undefined ? {} : { timers: args.timers }),
   });
   const settleMs = args.settleMs ?? 30_000;

@@ -4,7 +4,7 @@ import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import type { GameSave } from 'qorv_core/game/domain/save/game_save';
 import { GameCommandContext } from '../../../../domain/reducer/game_state/game_command_context.ts';
 import { inProcessAiPlanExecutor } from '../../../../infrastructure/ai/in_process_ai_plan_executor.ts';
-import { nodeAiPlanThreadFactory } from '../../../../infrastructure/ai/node_ai_plan_thread.ts';
+import { bundledAiPlanThreads } from '../../../../infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
 import { GameSessionFactory } from '../../../../presentation/providers/session/game_session.ts';
 import type { AiPlanThreadFactory } from '../../../ports/ai_plan_thread.ts';
 import type { AiRuntimeLog } from '../../../ports/ai_runtime_log.ts';
@@ -48,6 +48,7 @@ export class HeadlessAiRuntime {
   readonly log = new RecordingRuntimeLog();
   readonly workers: AiPlanWorkers;
   readonly runtime: AiTurnRuntime;
+  readonly humanId: string;
   control: PlayerControlState;
   handoff: HandoffData | undefined;
   save: GameSave | undefined;
@@ -61,11 +62,14 @@ export class HeadlessAiRuntime {
       threads?: AiPlanThreadFactory;
       timers?: RuntimeTimers;
       planOnThisThread?: (rules: GameRuleset) => AiPlanExecutor;
+      /** The one human seat. */
+      humanId?: string;
     } = {},
   ) {
+    this.humanId = options.humanId ?? 'human';
     const timers = options.timers ?? hurriedTimers;
-    this.workers = new AiPlanWorkers({ threads: options.threads ?? nodeAiPlanThreadFactory, timers });
-    this.control = new PlayerControlState('human', true);
+    this.workers = new AiPlanWorkers({ threads: options.threads ?? bundledAiPlanThreads, timers });
+    this.control = new PlayerControlState(this.humanId, true);
     this.runtime = new AiTurnRuntime({
       log: this.log,
       timers,
@@ -162,7 +166,7 @@ export class HeadlessAiRuntime {
   async takeHandoff(): Promise<void> {
     this.handoff = undefined;
     this.control = PlayerControlCoordinator.stateForPlayer(
-      'human',
+      this.humanId,
       (await this.game.repository.load(this.saveId)).save,
     );
     this.rebuild();
@@ -171,19 +175,20 @@ export class HeadlessAiRuntime {
   /** The human's move: the commands, then the terminal command of the mode. */
   async playHuman(commands: readonly GameCommand[] = []): Promise<void> {
     const snapshot = await this.game.repository.load(this.saveId);
-    let state = snapshot.toGameState({ activePlayerId: 'human', activePlayerCanAct: true });
-    const context = new GameCommandContext({ actorPlayerId: 'human', combatSeedTurn: snapshot.save.turn });
+    const playerId = this.humanId;
+    let state = snapshot.toGameState({ activePlayerId: playerId, activePlayerCanAct: true });
+    const context = new GameCommandContext({ actorPlayerId: playerId, combatSeedTurn: snapshot.save.turn });
     const terminal =
       snapshot.save.gameMode === 'multiplayer'
-        ? new SubmitTurnCommand({ playerId: 'human' })
-        : new EndTurnCommand({ playerId: 'human' });
+        ? new SubmitTurnCommand({ playerId })
+        : new EndTurnCommand({ playerId });
     for (const command of [...commands, terminal]) {
       state = (
         await this.dispatch(() => this.game.dispatch.execute(command, state, this.saveId, { context }))
       ).currentState;
     }
     const save = (await this.game.repository.load(this.saveId)).save;
-    this.control = PlayerControlCoordinator.stateForPlayer('human', save);
+    this.control = PlayerControlCoordinator.stateForPlayer(playerId, save);
     this.rebuild();
   }
 }
