@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
+import { buildSync } from 'esbuild';
 import type { AiPlanThreadFactory } from '../packages/qorv/src/game/application/ports/ai_plan_thread.ts';
 import { AiRuntimeGame } from '../packages/qorv/src/game/application/services/ai/test_fixtures/ai_runtime_game.ts';
 import { HeadlessAiRuntime } from '../packages/qorv/src/game/application/services/ai/test_fixtures/headless_ai_runtime.ts';
@@ -124,6 +125,7 @@ async function handBacks(mode: GameMode, strategyId: AiStrategyId, threads: AiPl
 
 export async function report(): Promise<void> {
   const threads = bundledAiPlanThreadFactory(
+    buildSync,
     repoFile('packages/qorv/src/game/infrastructure/ai/node_ai_plan_worker_entry.ts'),
   );
   console.log(

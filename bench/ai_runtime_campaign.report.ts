@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { buildSync } from 'esbuild';
 import {
   type AiRuntimeCampaignFigures,
   playAiRuntimeCampaign,
@@ -23,6 +24,7 @@ const row = (f: AiRuntimeCampaignFigures): string =>
  */
 export async function report(): Promise<void> {
   const threads = bundledAiPlanThreadFactory(
+    buildSync,
     repoFile('packages/qorv/src/game/infrastructure/ai/node_ai_plan_worker_entry.ts'),
   );
   const mapData = MapDataCodec.fromJson(

@@ -1,3 +1,4 @@
+import { buildSync } from 'esbuild';
 import { GameLengthPresets } from 'qorv_core/game/domain/match_rules/game_length_presets';
 import { MatchRules } from 'qorv_core/game/domain/match_rules/match_rules';
 import type { GameMode } from 'qorv_core/game/domain/save/game_mode';
@@ -20,7 +21,7 @@ import {
 import { ConfirmHandoffUseCase } from '../../application/use_cases/confirm_handoff_use_case.ts';
 import { CreateLocalGameUseCase } from '../../application/use_cases/create_local_game_use_case.ts';
 import { EndTurnUseCase } from '../../application/use_cases/end_turn_use_case.ts';
-import { bundledAiPlanThreads } from '../../infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
+import { bundledAiPlanThreadFactory } from '../../infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
 import {
   builtInMap,
   FixedClock,
@@ -52,6 +53,7 @@ import {
 import { AiTurnAutoPilot } from './ai_turn_autopilot.ts';
 
 const verdantia = builtInMap('verdantia');
+const bundledAiPlanThreads = bundledAiPlanThreadFactory(buildSync);
 const COMPUTERS = ['cpu1', 'cpu2', 'cpu3'];
 
 /** Timers on a clock the test moves: pauses, debounces and back-offs run only when it advances. */

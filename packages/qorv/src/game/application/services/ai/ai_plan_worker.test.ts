@@ -1,9 +1,12 @@
+import { buildSync } from 'esbuild';
 import { afterEach, describe, expect, it } from 'vitest';
 import { nodeAiPlanThreadFactory } from '../../../infrastructure/ai/node_ai_plan_thread.ts';
-import { bundledAiPlanThreads } from '../../../infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
+import { bundledAiPlanThreadFactory } from '../../../infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
 import { platformRuntimeTimers } from '../../ports/runtime_timers.ts';
 import { AiPlanWorkers } from './ai_plan_worker.ts';
 import { AiRuntimeGame } from './test_fixtures/ai_runtime_game.ts';
+
+const bundledAiPlanThreads = bundledAiPlanThreadFactory(buildSync);
 
 describe('planning on a Node worker thread', () => {
   let workers: AiPlanWorkers | undefined;

@@ -1,6 +1,10 @@
+import { buildSync } from 'esbuild';
 import { describe, expect, it } from 'vitest';
+import { bundledAiPlanThreadFactory } from '../../../infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
 import { playAiRuntimeCampaign } from './test_fixtures/ai_runtime_campaign.ts';
 import { AiRuntimeGame } from './test_fixtures/ai_runtime_game.ts';
+
+const threads = bundledAiPlanThreadFactory(buildSync);
 
 // The same games run 50 turns in `npm run bench` (bench/ai_runtime_campaign.report.ts).
 describe('a scripted human against three computer players, the computers on worker threads', () => {
@@ -9,6 +13,7 @@ describe('a scripted human against three computer players, the computers on work
       game: new AiRuntimeGame('verdantia'),
       mode: 'multiplayer',
       turns: 3,
+      threads,
       killAt: new Set([2]),
     });
     expect(figures).toMatchObject({ turns: 3, computerTurns: 9, replacedWorkers: 1, failedTurns: 1 });
@@ -20,6 +25,7 @@ describe('a scripted human against three computer players, the computers on work
       game: new AiRuntimeGame('verdantia'),
       mode: 'hotSeat',
       turns: 3,
+      threads,
       killAt: new Set([5]),
     });
     expect(figures).toMatchObject({ turns: 3, computerTurns: 9, replacedWorkers: 1 });

@@ -2,7 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { buildSync } from 'esbuild';
+import type { BuildOptions } from 'esbuild';
 import type { AiPlanThreadFactory } from '../../../application/ports/ai_plan_thread.ts';
 import { compiledAiPlanThreadFactory } from '../node_ai_plan_thread.ts';
 
@@ -12,6 +12,8 @@ import { compiledAiPlanThreadFactory } from '../node_ai_plan_thread.ts';
  * which a busy machine running every test file at once turns into seconds.
  */
 export function bundledAiPlanThreadFactory(
+  /** esbuild's `buildSync`, passed in by the test or benchmark (a build tool, not the app's). */
+  buildSync: (options: BuildOptions) => unknown,
   /** The entry's source, for callers that run from a compiled copy of this file (the benchmarks). */
   entryPoint = fileURLToPath(new URL('../node_ai_plan_worker_entry.ts', import.meta.url)),
 ): AiPlanThreadFactory {
@@ -33,6 +35,3 @@ export function bundledAiPlanThreadFactory(
     return compiledAiPlanThreadFactory(bundle)(name, events);
   };
 }
-
-/** One bundle per test process. */
-export const bundledAiPlanThreads = bundledAiPlanThreadFactory();

@@ -3,7 +3,6 @@ import { SelectTechnologyCommand } from 'qorv_core/game/domain/command/turn_comm
 import type { GameMode } from 'qorv_core/game/domain/save/game_mode';
 import { TechnologyAvailabilityService } from 'qorv_core/game/domain/technology/technology_availability_service';
 import { TechnologyRuleset } from 'qorv_core/game/domain/technology/technology_ruleset';
-import { bundledAiPlanThreads } from '../../../../infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
 import type { AiPlanThreadFactory } from '../../../ports/ai_plan_thread.ts';
 import type { RuntimeTimers } from '../../../ports/runtime_timers.ts';
 import type { SaveSnapshot } from '../../../ports/save_snapshot.ts';
@@ -89,7 +88,7 @@ export async function playAiRuntimeCampaign(args: {
   readonly mode: GameMode;
   readonly turns: number;
   readonly killAt?: ReadonlySet<number>;
-  readonly threads?: AiPlanThreadFactory;
+  readonly threads: AiPlanThreadFactory;
   readonly timers?: RuntimeTimers;
   /** Per wait for the computers; a slow machine needs more on long games. */
   readonly settleMs?: number;
@@ -98,7 +97,7 @@ export async function playAiRuntimeCampaign(args: {
   const start = performance.now();
   const saveId = await game.create(mode);
   const headless = new HeadlessAiRuntime(game, saveId, {
-    threads: killingThreads(args.killAt ?? new Set(), args.threads ?? bundledAiPlanThreads),
+    threads: killingThreads(args.killAt ?? new Set(), args.threads),
     ...(args.timers === undefined ? {} : { timers: args.timers }),
   });
   const settleMs = args.settleMs ?? 30_000;

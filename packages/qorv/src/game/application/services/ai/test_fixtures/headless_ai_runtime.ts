@@ -4,7 +4,6 @@ import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import type { GameSave } from 'qorv_core/game/domain/save/game_save';
 import { GameCommandContext } from '../../../../domain/reducer/game_state/game_command_context.ts';
 import { inProcessAiPlanExecutor } from '../../../../infrastructure/ai/in_process_ai_plan_executor.ts';
-import { bundledAiPlanThreads } from '../../../../infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
 import { GameSessionFactory } from '../../../../presentation/providers/session/game_session.ts';
 import type { AiPlanThreadFactory } from '../../../ports/ai_plan_thread.ts';
 import type { AiRuntimeLog } from '../../../ports/ai_runtime_log.ts';
@@ -59,16 +58,16 @@ export class HeadlessAiRuntime {
     readonly game: AiRuntimeGame,
     readonly saveId: string,
     options: {
-      threads?: AiPlanThreadFactory;
+      threads: AiPlanThreadFactory;
       timers?: RuntimeTimers;
       planOnThisThread?: (rules: GameRuleset) => AiPlanExecutor;
       /** The one human seat. */
       humanId?: string;
-    } = {},
+    },
   ) {
     this.humanId = options.humanId ?? 'human';
     const timers = options.timers ?? hurriedTimers;
-    this.workers = new AiPlanWorkers({ threads: options.threads ?? bundledAiPlanThreads, timers });
+    this.workers = new AiPlanWorkers({ threads: options.threads, timers });
     this.control = new PlayerControlState(this.humanId, true);
     this.runtime = new AiTurnRuntime({
       log: this.log,
