@@ -57,14 +57,24 @@ async function lateGame(mode: GameMode, strategyId: AiStrategyId, threads: AiPla
   return { game, saveId, headless, human, computers: players.slice(1).map((p) => p.id) };
 }
 
+/** When the human ends its turn. */
+type Scenario = 'hot seat' | 'simultaneous, human first' | 'simultaneous, computers first';
+
+const SCENARIOS: readonly Scenario[] = [
+  'hot seat',
+  'simultaneous, human first',
+  'simultaneous, computers first',
+];
+
 /**
  * From the human's "end turn" to "the human's next turn is ready", the computers' commands, their
  * terminal commands and the follow-up included, the pause after each shown command left out. Hot
- * seat: the human ended after the computers' plans were made during its turn, and its next turn is
- * ready when the hand-off card for it is set. Simultaneous: the human ends at once, while the
- * computers still play; its next turn is ready when the runtime hands the new turn to it.
+ * seat: the human ends once the computers' plans were made during its turn; its next turn is ready
+ * when the hand-off card for it is set. Simultaneous: the human ends at once, while the computers
+ * still play, or once they have played; its next turn is ready when it may act in the new turn.
  */
-async function handBacks(mode: GameMode, strategyId: AiStrategyId, threads: AiPlanThreadFactory) {
+async function handBacks(scenario: Scenario, strategyId: AiStrategyId, threads: AiPlanThreadFactory) {
+  const mode: GameMode = scenario === 'hot seat' ? 'hotSeat' : 'multiplayer';
   const { game, saveId, headless, human, computers } = await lateGame(mode, strategyId, threads);
   const load = async () => (await game.repository.load(saveId)).save;
   const histogram = monitorEventLoopDelay({ resolution: 1 });
@@ -73,13 +83,18 @@ async function handBacks(mode: GameMode, strategyId: AiStrategyId, threads: AiPl
     await headless.open();
     for (let round = 0; round < ROUNDS; round++) {
       const turn = (await load()).turn;
-      if (mode === 'hotSeat') {
+      if (scenario === 'hot seat') {
         await headless.settle(
           () =>
             headless.runtime.planCache.length === computers.length &&
             !headless.runtime.precompute.scheduler.running,
           120_000,
         );
+      } else if (scenario === 'simultaneous, computers first') {
+        await headless.settle(async () => {
+          const save = await load();
+          return computers.every((id) => save.playerStates.get(id) !== 'active');
+        }, 120_000);
       }
       histogram.enable();
       const start = performance.now();
@@ -103,23 +118,18 @@ async function handBacks(mode: GameMode, strategyId: AiStrategyId, threads: AiPl
     headless.runtime.dispose();
     await headless.workers.shutdown();
   }
-  if (process.env.AI_RUNTIME_LINES === '1') {
-    for (const line of headless.log.lines) console.log(`    ${line.channel}: ${line.message.slice(0, 220)}`);
-  }
   const snapshot = await game.repository.load(saveId);
-  const sources = headless.log
-    .matching(/^turn player=/)
-    .map((line) => / source=(\S+)/.exec(line)?.[1])
-    .reduce(
-      (counts, source) => counts.set(source ?? '?', (counts.get(source ?? '?') ?? 0) + 1),
-      new Map<string, number>(),
-    );
+  const turnLines = headless.log.matching(/^turn player=/);
+  const field = (name: string) =>
+    median(turnLines.map((line) => Number(new RegExp(` ${name}=(\\d+)`).exec(line)?.[1] ?? 0)));
   return {
     times,
     p99: histogram.percentile(99) / 1e6,
     max: histogram.max / 1e6,
     size: `${snapshot.cities.length} cities, ${snapshot.units.length} units`,
-    sources: [...sources].map(([source, count]) => `${source} ${count}`).join(', '),
+    perComputerTurn: `planning ${field('planning')} ms, commands ${field('dispatched')} dispatched in ${field('dispatch')} ms`,
+    precomputed: turnLines.filter((line) => line.includes(' source=precomputed ')).length,
+    computerTurns: turnLines.length,
   };
 }
 
@@ -131,17 +141,14 @@ export async function report(): Promise<void> {
   console.log(
     `\nComputer turn hand-back: 1 human and 3 hard computer players at turn ${TURN} on verdantia (40 × 30), planned on worker threads, ${ROUNDS} turns each`,
   );
-  for (const strategyId of (process.env.AI_RUNTIME_STRATEGIES?.split(',') ?? [
-    'basic',
-    'mcts',
-  ]) as AiStrategyId[]) {
-    for (const mode of (process.env.AI_RUNTIME_MODES?.split(',') ?? [
-      'hotSeat',
-      'multiplayer',
-    ]) as GameMode[]) {
-      const figures = await handBacks(mode, strategyId, threads);
+  for (const strategyId of ['basic', 'mcts'] as const) {
+    for (const scenario of SCENARIOS) {
+      const f = await handBacks(scenario, strategyId, threads);
       console.log(
-        `  ${strategyId.padEnd(5)} ${mode.padEnd(11)} end turn → next turn ready   median ${median(figures.times).toFixed(0)} ms   max ${Math.max(...figures.times).toFixed(0)} ms   main-thread event-loop delay p99 ${figures.p99.toFixed(1)} ms   max ${figures.max.toFixed(1)} ms   (${figures.size}; plans: ${figures.sources})`,
+        `  ${strategyId.padEnd(5)} ${scenario.padEnd(29)} end turn → next turn ready  median ${median(f.times).toFixed(0)} ms  max ${Math.max(...f.times).toFixed(0)} ms   event-loop delay p99 ${f.p99.toFixed(1)} ms  max ${f.max.toFixed(1)} ms`,
+      );
+      console.log(
+        `        ${f.size}; per computer turn (median): ${f.perComputerTurn}; ${f.precomputed} of ${f.computerTurns} turns precomputed`,
       );
     }
   }
