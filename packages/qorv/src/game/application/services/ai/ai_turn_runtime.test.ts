@@ -127,31 +127,42 @@ describe('computer turns on worker threads', () => {
     await headless.settle(async () => (await game.repository.load(saveId)).save.turn === 2);
   }, 60_000);
 
-  it('plans under the session rules where they live when they replace standard tables', async () => {
-    const rules = GameRuleset.standard.copyWith({ stability: new StabilityRuleset({ baseOrder: 40 }) });
-    const game = new AiRuntimeGame('verdantia', { ruleset: rules });
-    const saveId = await game.create('multiplayer');
-    const plannedUnder: GameRuleset[] = [];
-    headless = new HeadlessAiRuntime(game, saveId, {
-      threads,
-      planOnThisThread: (given) => {
-        plannedUnder.push(given);
-        const plan = inProcessAiPlanExecutor(given);
-        return (request) => {
+  it.each([
+    [false, 'interactive'],
+    [true, 'batterySaver'],
+  ] as const)(
+    'plans under the session rules where they live (battery saver %s: %s tree search)',
+    async (batterySaver, profile) => {
+      const rules = GameRuleset.standard.copyWith({ stability: new StabilityRuleset({ baseOrder: 40 }) });
+      const game = new AiRuntimeGame('verdantia', { ruleset: rules });
+      const saveId = await game.create('multiplayer');
+      const plannedUnder: GameRuleset[] = [];
+      const profiles: string[] = [];
+      headless = new HeadlessAiRuntime(game, saveId, {
+        threads,
+        batterySaver,
+        planOnThisThread: (given) => {
           plannedUnder.push(given);
-          return plan(request);
-        };
-      },
-    });
-    await headless.open();
-    await headless.settle(async () => {
-      const save = (await game.repository.load(saveId)).save;
-      return COMPUTERS.every((id) => save.playerStates.get(id) === 'finished');
-    });
-    // One planner for the session's rules, then one plan per computer player.
-    expect(plannedUnder).toHaveLength(1 + COMPUTERS.length);
-    expect(plannedUnder.every((given) => given === rules)).toBe(true);
-    expect(headless.workers.foreground.threadsStarted).toBe(0);
-    expect(headless.log.matching(/plan on this thread/)).toHaveLength(1);
-  }, 60_000);
+          const plan = inProcessAiPlanExecutor(given);
+          return (request) => {
+            plannedUnder.push(given);
+            profiles.push(request.mctsRuntimeProfile);
+            return plan(request);
+          };
+        },
+      });
+      await headless.open();
+      await headless.settle(async () => {
+        const save = (await game.repository.load(saveId)).save;
+        return COMPUTERS.every((id) => save.playerStates.get(id) === 'finished');
+      });
+      // One planner for the session's rules, then one plan per computer player.
+      expect(plannedUnder).toHaveLength(1 + COMPUTERS.length);
+      expect(plannedUnder.every((given) => given === rules)).toBe(true);
+      expect(profiles).toEqual(COMPUTERS.map(() => profile));
+      expect(headless.workers.foreground.threadsStarted).toBe(0);
+      expect(headless.log.matching(/plan on this thread/)).toHaveLength(1);
+    },
+    60_000,
+  );
 });

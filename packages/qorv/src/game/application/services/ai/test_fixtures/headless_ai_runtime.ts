@@ -63,6 +63,7 @@ export class HeadlessAiRuntime {
       planOnThisThread?: (rules: GameRuleset) => AiPlanExecutor;
       /** The one human seat. */
       humanId?: string;
+      batterySaver?: boolean;
     },
   ) {
     this.humanId = options.humanId ?? 'human';
@@ -82,7 +83,7 @@ export class HeadlessAiRuntime {
       activeSession: () => this.#session,
       networkSession: () => undefined,
       invalidateSaveSnapshot: () => undefined,
-      forcedBatterySaver: () => false,
+      forcedBatterySaver: () => options.batterySaver ?? false,
       ruleset: () => game.ruleset,
       planOnThisThread: options.planOnThisThread ?? inProcessAiPlanExecutor,
       controlledPlayerId: () => this.control.activePlayerId,
