@@ -77,10 +77,12 @@ async function handBacks(scenario: Scenario, strategyId: AiStrategyId, threads: 
   const mode: GameMode = scenario === 'hot seat' ? 'hotSeat' : 'multiplayer';
   const { game, saveId, headless, human, computers } = await lateGame(mode, strategyId, threads);
   const load = async () => (await game.repository.load(saveId)).save;
+  // Over the whole game, the computers' planning during the human's turn included.
   const histogram = monitorEventLoopDelay({ resolution: 1 });
   const times: number[] = [];
   try {
     await headless.open();
+    histogram.enable();
     for (let round = 0; round < ROUNDS; round++) {
       const turn = (await load()).turn;
       if (scenario === 'hot seat') {
@@ -96,7 +98,6 @@ async function handBacks(scenario: Scenario, strategyId: AiStrategyId, threads: 
           return computers.every((id) => save.playerStates.get(id) !== 'active');
         }, 120_000);
       }
-      histogram.enable();
       const start = performance.now();
       await headless.playHuman();
       if (mode === 'hotSeat') {
@@ -111,10 +112,10 @@ async function handBacks(scenario: Scenario, strategyId: AiStrategyId, threads: 
         );
       }
       times.push(performance.now() - start);
-      histogram.disable();
       if (mode === 'hotSeat') await headless.takeHandoff();
     }
   } finally {
+    histogram.disable();
     headless.runtime.dispose();
     await headless.workers.shutdown();
   }
@@ -130,6 +131,8 @@ async function handBacks(scenario: Scenario, strategyId: AiStrategyId, threads: 
     perComputerTurn: `planning ${field('planning')} ms, commands ${field('dispatched')} dispatched in ${field('dispatch')} ms`,
     precomputed: turnLines.filter((line) => line.includes(' source=precomputed ')).length,
     computerTurns: turnLines.length,
+    failedTurns: headless.log.matching(/^local AI turn failed$/).length,
+    skippedTurns: headless.log.matching(/^scheduled AI turn skipped/).length,
   };
 }
 
@@ -139,16 +142,16 @@ export async function report(): Promise<void> {
     repoFile('packages/qorv/src/game/infrastructure/ai/node_ai_plan_worker_entry.ts'),
   );
   console.log(
-    `\nComputer turn hand-back: 1 human and 3 hard computer players at turn ${TURN} on verdantia (40 × 30), planned on worker threads, ${ROUNDS} turns each`,
+    `\nComputer turn hand-back: 1 human and 3 hard computer players at turn ${TURN} on verdantia (40 × 30), planned on worker threads, ${ROUNDS} turns each; event-loop delay over the whole game, planning during the human's turn included`,
   );
-  for (const strategyId of ['basic', 'mcts'] as const) {
+  for (const strategyId of ['basic', 'mcts'] as const satisfies readonly AiStrategyId[]) {
     for (const scenario of SCENARIOS) {
       const f = await handBacks(scenario, strategyId, threads);
       console.log(
         `  ${strategyId.padEnd(5)} ${scenario.padEnd(29)} end turn → next turn ready  median ${median(f.times).toFixed(0)} ms  max ${Math.max(...f.times).toFixed(0)} ms   event-loop delay p99 ${f.p99.toFixed(1)} ms  max ${f.max.toFixed(1)} ms`,
       );
       console.log(
-        `        ${f.size}; per computer turn (median): ${f.perComputerTurn}; ${f.precomputed} of ${f.computerTurns} turns precomputed`,
+        `        ${f.size}; per computer turn (median): ${f.perComputerTurn}; ${f.precomputed} of ${f.computerTurns} turns precomputed; ${f.failedTurns} failed, ${f.skippedTurns} skipped`,
       );
     }
   }
