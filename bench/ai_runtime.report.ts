@@ -80,6 +80,8 @@ async function handBacks(scenario: Scenario, strategyId: AiStrategyId, threads: 
   // Over the whole game, the computers' planning during the human's turn included.
   const histogram = monitorEventLoopDelay({ resolution: 1 });
   const times: number[] = [];
+  // Counted before the threads are shut down, which fails the next turn's planning.
+  let failedTurns = 0;
   try {
     await headless.open();
     histogram.enable();
@@ -114,6 +116,7 @@ async function handBacks(scenario: Scenario, strategyId: AiStrategyId, threads: 
       times.push(performance.now() - start);
       if (mode === 'hotSeat') await headless.takeHandoff();
     }
+    failedTurns = headless.log.matching(/^local AI turn failed$/).length;
   } finally {
     histogram.disable();
     headless.runtime.dispose();
@@ -131,7 +134,7 @@ async function handBacks(scenario: Scenario, strategyId: AiStrategyId, threads: 
     perComputerTurn: `planning ${field('planning')} ms, commands ${field('dispatched')} dispatched in ${field('dispatch')} ms`,
     precomputed: turnLines.filter((line) => line.includes(' source=precomputed ')).length,
     computerTurns: turnLines.length,
-    failedTurns: headless.log.matching(/^local AI turn failed$/).length,
+    failedTurns,
     skippedTurns: headless.log.matching(/^scheduled AI turn skipped/).length,
   };
 }
