@@ -9,10 +9,3 @@ export const browserFrameScheduler: FrameScheduler = {
     requestAnimationFrame(() => setTimeout(callback, 0));
   },
 };
-
-/** Without frames (Node): the next task. */
-export const nextTaskFrameScheduler: FrameScheduler = {
-  afterFrame(callback) {
-    setTimeout(callback, 0);
-  },
-};
