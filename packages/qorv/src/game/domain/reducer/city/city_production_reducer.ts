@@ -36,26 +36,9 @@ export class CityProductionReducer {
     command: RushProductionCommand,
     environment: ReducerEnvironment,
   ): GameStateTransition {
-    const { mapView, context, ruleset } = environment;
     return reduceOnControlledCity(state, command.cityId, environment, {
       resolve: (city) =>
-        RushProductionCommandResolver.resolve({
-          actingPlayerId: city.ownerPlayerId,
-          artifacts: state.artifacts,
-          cities: state.cities,
-          ruleset: ruleset.city,
-          command,
-          improvements: state.fieldImprovements,
-          map: mapView,
-          paceBalance: context.paceBalance,
-          playerGold: state.playerGold,
-          playerNetStability: state.playerStabilityNet,
-          research: state.research,
-          stabilityRuleset: ruleset.stability,
-          technologyRuleset: ruleset.technology,
-          units: state.units,
-          wonderRegistry: state.wonderRegistry,
-        }),
+        RushProductionCommandResolver.resolve(productionInput(state, command, environment, city)),
       patch: (result) => ({
         cities: result.cities,
         units: result.units,
@@ -74,12 +57,9 @@ export class CityProductionReducer {
   ): GameStateTransition {
     return reduceOnControlledCity(state, command.cityId, environment, {
       resolve: (city) =>
-        CityProductionCommandResolver.setCitySpecialization({
-          actingPlayerId: city.ownerPlayerId,
-          cities: state.cities,
-          command,
-          research: state.research,
-        }),
+        CityProductionCommandResolver.setCitySpecialization(
+          productionInput(state, command, environment, city),
+        ),
     });
   }
 
@@ -88,18 +68,9 @@ export class CityProductionReducer {
     command: StartWonderCommand,
     environment: ReducerEnvironment,
   ): GameStateTransition {
-    const { mapView, context } = environment;
     return reduceOnControlledCity(state, command.cityId, environment, {
       resolve: (city) =>
-        CityProductionCommandResolver.startWonder({
-          actingPlayerId: city.ownerPlayerId,
-          cities: state.cities,
-          command,
-          map: mapView,
-          paceBalance: context.paceBalance,
-          research: state.research,
-          wonderRegistry: state.wonderRegistry,
-        }),
+        CityProductionCommandResolver.startWonder(productionInput(state, command, environment, city)),
     });
   }
 
@@ -111,11 +82,7 @@ export class CityProductionReducer {
   ): GameStateTransition {
     return reduceOnControlledCity(state, command.cityId, environment, {
       resolve: (city) =>
-        CityProductionCommandResolver.startCityProject({
-          actingPlayerId: city.ownerPlayerId,
-          cities: state.cities,
-          command,
-        }),
+        CityProductionCommandResolver.startCityProject(productionInput(state, command, environment, city)),
     });
   }
 
@@ -124,23 +91,9 @@ export class CityProductionReducer {
     command: StartUnitProductionCommand,
     environment: ReducerEnvironment,
   ): GameStateTransition {
-    const { mapView, context, ruleset } = environment;
     return reduceOnControlledCity(state, command.cityId, environment, {
       resolve: (city) =>
-        CityProductionCommandResolver.startUnitProduction({
-          actingPlayerId: city.ownerPlayerId,
-          artifacts: state.artifacts,
-          cities: state.cities,
-          ruleset: ruleset.city,
-          command,
-          improvements: state.fieldImprovements,
-          map: mapView,
-          paceBalance: context.paceBalance,
-          research: state.research,
-          tradeAgreements: state.resourceTradeAgreements,
-          technologyRuleset: ruleset.technology,
-          units: state.units,
-        }),
+        CityProductionCommandResolver.startUnitProduction(productionInput(state, command, environment, city)),
     });
   }
 
@@ -149,19 +102,9 @@ export class CityProductionReducer {
     command: StartBuildingCommand,
     environment: ReducerEnvironment,
   ): GameStateTransition {
-    const { mapView, context, ruleset } = environment;
     return reduceOnControlledCity(state, command.cityId, environment, {
       resolve: (city) =>
-        CityProductionCommandResolver.startBuilding({
-          actingPlayerId: city.ownerPlayerId,
-          cities: state.cities,
-          ruleset: ruleset.city,
-          command,
-          map: mapView,
-          paceBalance: context.paceBalance,
-          research: state.research,
-          technologyRuleset: ruleset.technology,
-        }),
+        CityProductionCommandResolver.startBuilding(productionInput(state, command, environment, city)),
     });
   }
 
@@ -216,6 +159,29 @@ export class CityProductionReducer {
       ruleset,
     );
   }
+}
+
+/** Everything the production and rush resolvers read, for the city's owner; each takes what it names. */
+function productionInput<C>(state: GameState, command: C, environment: ReducerEnvironment, city: GameCity) {
+  const { mapView, context, ruleset } = environment;
+  return {
+    actingPlayerId: city.ownerPlayerId,
+    command,
+    artifacts: state.artifacts,
+    cities: state.cities,
+    improvements: state.fieldImprovements,
+    map: mapView,
+    paceBalance: context.paceBalance,
+    playerGold: state.playerGold,
+    playerNetStability: state.playerStabilityNet,
+    research: state.research,
+    ruleset: ruleset.city,
+    stabilityRuleset: ruleset.stability,
+    technologyRuleset: ruleset.technology,
+    tradeAgreements: state.resourceTradeAgreements,
+    units: state.units,
+    wonderRegistry: state.wonderRegistry,
+  };
 }
 
 /**
