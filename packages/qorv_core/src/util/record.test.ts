@@ -52,6 +52,14 @@ describe('defineRecord', () => {
     expect('set' in sample.scores).toBe(false);
   });
 
+  it('keeps a given list as the very instance, frozen or not', () => {
+    class Slices extends defineRecord('Slices', { points: RecordFields.givenList<Point>() }) {}
+    const points = [new Point({ x: 1 })];
+    expect(new Slices({ points }).points).toBe(points);
+    expect(new Slices().points).toBe(emptyList());
+    expect(new Slices({ points }).equals(new Slices({ points: [new Point({ x: 1 })] }))).toBe(true);
+  });
+
   it('takes a field declared required only when given', () => {
     class Named extends defineRecord('Named', {
       name: RecordFields.required(RecordFields.text()),

@@ -2,7 +2,7 @@ import type { JsonFieldCodec, JsonFieldTable } from '../protocol/json_field_code
 import { listEquals, mapEquals, mapHash, setEquals, setHash } from './collection_equality.ts';
 import type { EnumDefinition } from './enumeration.ts';
 import { hashAll } from './hashing.ts';
-import { FrozenMap, FrozenSet, frozenList } from './immutable.ts';
+import { emptyList, FrozenMap, FrozenSet, frozenList } from './immutable.ts';
 import { realText } from './numbers.ts';
 import { listText, mapText, setText } from './text_forms.ts';
 
@@ -293,7 +293,8 @@ export const RecordFields = {
   enumOf: <N extends string>(definition: EnumDefinition<N>, defaultValue: N): RecordField<N, N> =>
     primitive(defaultValue, definition.textOf),
 
-  optionalText: (): Clearable<RecordField<string, string | undefined>> => optionalPrimitive(),
+  optionalText: <S extends string = string>(): Clearable<RecordField<S, S | undefined>> =>
+    optionalPrimitive(),
   optionalInt: (): Clearable<RecordField<number, number | undefined>> => optionalPrimitive(),
   optionalEnumOf: <N extends string>(
     definition: EnumDefinition<N>,
@@ -339,6 +340,18 @@ export const RecordFields = {
   /** A frozen list; absent or empty gives the shared empty list. */
   list: <T>(elementText: (element: T) => string = String): RecordField<Iterable<T>, readonly T[]> => ({
     make: (input) => frozenList(input ?? []),
+    equals: listEquals,
+    hashPart: (list) => hashAll(list),
+    text: (list) => listText(list, elementText),
+    clearable: false,
+  }),
+
+  /**
+   * A list kept as the very instance given, frozen or not: a result hands a caller's slice back by
+   * identity. Compared and printed as a list; absent gives the shared empty list.
+   */
+  givenList: <T>(elementText: (element: T) => string = String): RecordField<readonly T[], readonly T[]> => ({
+    make: (input) => input ?? emptyList(),
     equals: listEquals,
     hashPart: (list) => hashAll(list),
     text: (list) => listText(list, elementText),
