@@ -328,6 +328,20 @@ export const RecordFields = {
     clearable: true,
   }),
 
+  /**
+   * An optional object whose identity is its value (a new one is a change), compared by identity and
+   * hashed by its presence alone.
+   */
+  optionalByIdentity: <V>(
+    text: (value: V) => string = plainText,
+  ): Clearable<RecordField<V, V | undefined>> => ({
+    make: identity,
+    equals: same,
+    hashPart: (value) => value === undefined,
+    text: (value) => (value === undefined ? 'null' : text(value)),
+    clearable: true,
+  }),
+
   /** One of a few shared constants without value equality, compared by identity; hashed by `hashPart`. */
   shared: <V>(defaultValue: V, hashPart: (value: V) => unknown): RecordField<V, V> => ({
     make: (input) => input ?? defaultValue,
