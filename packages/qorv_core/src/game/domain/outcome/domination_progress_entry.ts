@@ -1,22 +1,20 @@
 import { defineRecord, RecordFields, type RecordInput } from '../../../util/record.ts';
 
-const count = () => RecordFields.required(RecordFields.int());
-
 const dominationProgressEntryFields = {
   playerId: RecordFields.required(RecordFields.text()),
   /** Distinct valid hexes covered by the player's cities. */
-  controlledHexes: count(),
+  controlledHexes: RecordFields.int(),
   /** Valid hexes of the whole map; the same in every entry of a snapshot. */
-  totalValidHexes: count(),
+  totalValidHexes: RecordFields.int(),
   /** Percent of the valid hexes, fraction kept; 0 on a map without valid hexes. */
   controlPercent: RecordFields.derived(RecordFields.real(), (_, fields) => {
-    const controlled = fields.controlledHexes as number;
-    const total = fields.totalValidHexes as number;
+    const controlled = (fields.controlledHexes as number | undefined) ?? 0;
+    const total = (fields.totalValidHexes as number | undefined) ?? 0;
     return total > 0 ? (controlled * 100) / total : 0;
   }),
-  requiredControlPercent: RecordFields.required(RecordFields.real()),
-  holdTurns: count(),
-  requiredHoldTurns: count(),
+  requiredControlPercent: RecordFields.real(),
+  holdTurns: RecordFields.int(),
+  requiredHoldTurns: RecordFields.int(),
 };
 
 export type DominationProgressEntryFields = Omit<

@@ -1,23 +1,21 @@
 import { defineRecord, RecordFields, type RecordInput } from '../../../util/record.ts';
 
-const score = () => RecordFields.required(RecordFields.int());
-
 const empireScoreBreakdownFields = {
   playerId: RecordFields.required(RecordFields.text()),
-  cityScore: score(),
-  populationScore: score(),
-  territoryScore: score(),
-  buildingScore: score(),
-  unitScore: score(),
-  technologyScore: score(),
-  improvementScore: score(),
-  goldScore: score(),
-  mapObjectiveScore: score(),
+  cityScore: RecordFields.int(),
+  populationScore: RecordFields.int(),
+  territoryScore: RecordFields.int(),
+  buildingScore: RecordFields.int(),
+  unitScore: RecordFields.int(),
+  technologyScore: RecordFields.int(),
+  improvementScore: RecordFields.int(),
+  goldScore: RecordFields.int(),
+  mapObjectiveScore: RecordFields.int(),
 };
 
 export type EmpireScoreBreakdownFields = RecordInput<typeof empireScoreBreakdownFields>;
 
-/** One player's empire score, term by term. */
+/** One player's empire score, term by term; a term left out is 0. */
 export class EmpireScoreBreakdown extends defineRecord('EmpireScoreBreakdown', empireScoreBreakdownFields) {
   get total(): number {
     return (

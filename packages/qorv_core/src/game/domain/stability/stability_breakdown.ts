@@ -1,42 +1,26 @@
 import { defineRecord, RecordFields, type RecordInput } from '../../../util/record.ts';
 
-const term = () => RecordFields.required(RecordFields.int());
-
 const stabilityBreakdownFields = {
   playerId: RecordFields.required(RecordFields.text()),
-  baseOrder: term(),
-  orderBuildings: term(),
-  luxuries: term(),
-  orderTechnologies: term(),
-  storedArtifacts: term(),
-  wonderBonus: term(),
-  empireSize: term(),
-  populationCost: term(),
-  cohesion: term(),
-  conqueredCities: term(),
-  warWeariness: term(),
-  hegemonyTax: term(),
+  baseOrder: RecordFields.int(),
+  orderBuildings: RecordFields.int(),
+  luxuries: RecordFields.int(),
+  orderTechnologies: RecordFields.int(),
+  storedArtifacts: RecordFields.int(),
+  wonderBonus: RecordFields.int(),
+  empireSize: RecordFields.int(),
+  populationCost: RecordFields.int(),
+  cohesion: RecordFields.int(),
+  conqueredCities: RecordFields.int(),
+  warWeariness: RecordFields.int(),
+  hegemonyTax: RecordFields.int(),
 };
 
 export type StabilityBreakdownFields = RecordInput<typeof stabilityBreakdownFields>;
 
-/** One player's stability term by term: six bonuses, then six costs. */
+/** One player's stability term by term: six bonuses, then six costs; a term left out is 0. */
 export class StabilityBreakdown extends defineRecord('StabilityBreakdown', stabilityBreakdownFields) {
-  static readonly empty = new StabilityBreakdown({
-    playerId: '',
-    baseOrder: 0,
-    orderBuildings: 0,
-    luxuries: 0,
-    orderTechnologies: 0,
-    storedArtifacts: 0,
-    wonderBonus: 0,
-    empireSize: 0,
-    populationCost: 0,
-    cohesion: 0,
-    conqueredCities: 0,
-    warWeariness: 0,
-    hegemonyTax: 0,
-  });
+  static readonly empty = new StabilityBreakdown({ playerId: '' });
 
   /** Bonuses minus costs, before the relative standing. */
   get net(): number {
