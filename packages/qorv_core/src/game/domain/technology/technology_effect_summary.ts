@@ -29,10 +29,10 @@ const summaryFields = {
   cityScienceBonus: RecordFields.int(),
 };
 
-/** The running sums of the numeric effects. */
+/** The running sums of the effects. */
 type SummedEffects = {
   -readonly [K in Exclude<keyof typeof summaryFields, 'strategicProductionBonusByResource'>]: number;
-};
+} & { readonly strategicProductionBonusByResource: Map<ResourceType, number> };
 
 /** The summed effects of every technology a player has unlocked; an effect left out is 0. */
 export class TechnologyEffectSummary extends defineRecord('TechnologyEffectSummary', summaryFields) {
@@ -58,6 +58,7 @@ export class TechnologyEffectSummary extends defineRecord('TechnologyEffectSumma
     const unlocked = research.forPlayer(playerId).unlockedTechnologyIds;
     if (unlocked.size === 0) return TechnologyEffectSummary.empty;
     const sum: SummedEffects = {
+      strategicProductionBonusByResource: new Map(),
       goldMultiplier: 0,
       cityDefenseBonus: 0,
       armyProductionMultiplier: 0,
@@ -68,39 +69,16 @@ export class TechnologyEffectSummary extends defineRecord('TechnologyEffectSumma
       maxControlledHexesBonus: 0,
       cityScienceBonus: 0,
     };
-    const strategic = new Map<ResourceType, number>();
     for (const id of unlocked) {
       const definition = ruleset.definitions.get(id);
       if (definition === undefined) continue;
-      for (const effect of definition.effects) addEffect(sum, strategic, effect);
+      for (const effect of definition.effects) addEffect(sum, effect);
     }
-    const {
-      goldMultiplier,
-      cityDefenseBonus,
-      armyProductionMultiplier,
-      armyStrengthMultiplier,
-      armyAttackBonus,
-      armyDefenseBonus,
-      armyHpBonus,
-      maxControlledHexesBonus,
-      cityScienceBonus,
-    } = sum;
-    return new TechnologyEffectSummary({
-      strategicProductionBonusByResource: strategic,
-      goldMultiplier,
-      cityDefenseBonus,
-      armyProductionMultiplier,
-      armyStrengthMultiplier,
-      armyAttackBonus,
-      armyDefenseBonus,
-      armyHpBonus,
-      maxControlledHexesBonus,
-      cityScienceBonus,
-    });
+    return new TechnologyEffectSummary(sum);
   }
 }
 
-function addEffect(sum: SummedEffects, strategic: Map<ResourceType, number>, effect: TechnologyEffect): void {
+function addEffect(sum: SummedEffects, effect: TechnologyEffect): void {
   switch (effect.type) {
     case 'CityScienceBonus':
       sum.cityScienceBonus += effect.amount;
@@ -126,7 +104,10 @@ function addEffect(sum: SummedEffects, strategic: Map<ResourceType, number>, eff
       sum.goldMultiplier += effect.multiplier;
       return;
     case 'StrategicResourceProductionBonus':
-      strategic.set(effect.resourceType, (strategic.get(effect.resourceType) ?? 0) + effect.amount);
+      sum.strategicProductionBonusByResource.set(
+        effect.resourceType,
+        (sum.strategicProductionBonusByResource.get(effect.resourceType) ?? 0) + effect.amount,
+      );
       return;
     default:
       exhaustive(effect, 'TechnologyEffect');
