@@ -411,10 +411,9 @@ export class DiplomacyState {
 
   /** A copy with the given collections that also records that the pair has met. */
   private withPairRecord(key: string, parts: DiplomacyStateParts): DiplomacyState {
-    return this.copyWith({
-      ...parts,
-      contactKeys: this.contactKeys.has(key) ? undefined : [...this.contactKeys, key],
-    });
+    const { relations, pendingProposals, messages, scoreHistory } = parts;
+    const contactKeys = this.contactKeys.has(key) ? undefined : [...this.contactKeys, key];
+    return this.copyWith({ contactKeys, relations, pendingProposals, messages, scoreHistory });
   }
 }
 
