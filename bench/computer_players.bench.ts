@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { ComputerGameDriver } from '../packages/qorv/src/game/application/services/test_fixtures/computer_game_driver.ts';
 import type { MonotonicClock } from '../packages/qorv_core/src/ai/monotonic_clock.ts';
 import { MapDataCodec } from '../packages/qorv_core/src/map/persistence/map_data_codec.ts';
+import { repoFile } from './repo_files.ts';
 
 const TURNS = 150;
 const REPORTED_TURNS = new Set([1, 50, 100, 150]);
@@ -15,7 +16,7 @@ const median = (values: readonly number[]): number => {
 
 /** Four basic computer players on verdantia (40 × 30) to turn 150, through the app's command road. */
 export async function report(): Promise<void> {
-  const mapFile = new URL('../packages/qorv/assets/maps/verdantia/map.json', import.meta.url);
+  const mapFile = repoFile('packages/qorv/assets/maps/verdantia/map.json');
   const driver = new ComputerGameDriver({
     map: MapDataCodec.fromJson(readFileSync(mapFile, 'utf8')),
     mapName: 'verdantia',

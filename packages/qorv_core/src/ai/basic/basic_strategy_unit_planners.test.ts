@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CityHex } from '../../game/domain/city/city_hex.ts';
 import { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { gridMap } from '../../map/domain/test_fixtures/grid_map.ts';
 import { AiRng } from '../ai_rng.ts';
 import { RandomStrategy } from '../random_strategy.ts';
 import { emptyPlan } from '../strategic/test_fixtures/sample_plans.ts';
@@ -133,6 +134,29 @@ describe('BasicStrategyIdleSweepPlanner', () => {
       ['civ', 'SkipUnitTurn'],
       ['home', 'FortifyUnit'],
       ['stray', 'MoveUnit'],
+    ]);
+  });
+  it('never sends a second stray through or onto the hexes the first one took', () => {
+    // A corridor along row 5 leads west to the city; the second stray waits in a pocket beside it.
+    const open = (col: number, row: number) => col < 4 || row === 5 || (col === 8 && row === 6);
+    const holes: string[] = [];
+    for (let col = 0; col < 12; col++)
+      for (let row = 0; row < 10; row++) if (!open(col, row)) holes.push(`${col},${row}`);
+    const view = planningView({
+      map: gridMap(12, 10, { holes }).indexedReadView(),
+      ownCities: [cityAt(ME, 'c1', 1, 5)],
+      ownUnits: [unitAt(ME, 'warrior', 9, 5, { id: 'a' }), unitAt(ME, 'warrior', 8, 6, { id: 'b' })],
+    });
+    const commands = BasicStrategyIdleSweepPlanner.instance.plan(
+      view,
+      planningContext(view),
+      new Set(),
+      new ReservedHexes(),
+    );
+    // The first takes 8:5 and 7:5, the pocket's only ways west: the second stays.
+    expect(commands).toMatchObject([
+      { type: 'MoveUnit', unitId: 'a', targetCol: 7, targetRow: 5 },
+      { type: 'FortifyUnit', unitId: 'b' },
     ]);
   });
 });
