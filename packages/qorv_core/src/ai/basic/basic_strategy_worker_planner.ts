@@ -13,6 +13,7 @@ import {
 import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import type { MovementCostMap } from '../../game/domain/movement/movement_cost_map.ts';
+import { UnitMovementBalance } from '../../game/domain/movement/unit_movement_balance.ts';
 import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import type { MapTileView } from '../../map/domain/map_tile_view.ts';
@@ -279,9 +280,12 @@ function reachableMoveTowardHex(
 ): MoveDestination | undefined {
   const { view, occupiedKeys } = planning;
   const current = HexDistance.betweenPositions(worker, target);
+  // The cost map lets a first step overspend; the move rules refuse one dearer than a whole turn.
+  const perTurn = UnitMovementBalance.maxMovementPointsFor(worker.carriedArtifactId, worker.type);
   let best: MoveDestination | undefined;
   for (const [hex, cost] of costs) {
     if (hex.col === worker.col && hex.row === worker.row) continue;
+    if (cost > perTurn) continue;
     if (occupiedKeys.has(basicHexKey(hex.col, hex.row))) continue;
     if (view.map.tileAt(hex.col, hex.row) === undefined || !view.fogQuery.canSeeDynamicAt(hex.col, hex.row)) {
       continue;
