@@ -158,7 +158,8 @@ function reservedResourcesOf(playerId: string, view: GameView): ReadonlySet<Reso
 
 /**
  * What each player's cities hold, as far as the player knows them (its own cities, or the ones it
- * remembers of a partner), worked out once per call.
+ * remembers of a partner) and as far as that player's research reveals resources, worked out once
+ * per call.
  */
 type Inventories = (playerId: string) => CityResourceInventory;
 
@@ -168,7 +169,7 @@ function inventoriesFor(view: GameView, exporters: ReadonlyMap<string, readonly 
     let inventory = byPlayer.get(playerId);
     if (inventory === undefined) {
       const cities = playerId === view.playerId ? view.ownCities : (exporters.get(playerId) ?? []);
-      inventory = CityResourceInventoryRules.forPlayer(cities, view.map, playerId, view.ownResearchState);
+      inventory = CityResourceInventoryRules.forPlayer(cities, view.map, playerId, view.research);
       byPlayer.set(playerId, inventory);
     }
     return inventory;
