@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CityHex } from '../../game/domain/city/city_hex.ts';
+import { FieldImprovement } from '../../game/domain/city/field_improvement.ts';
 import { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import { PlayerResearchState } from '../../game/domain/technology/player_research_state.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
@@ -51,6 +52,24 @@ describe('BasicStrategyWorkerPlanner', () => {
       new ReservedHexes(),
     );
     expect(commands.find((c) => 'unitId' in c && c.unitId === 'w')?.type).toBe(type);
+  });
+
+  it('posts workers on improved hexes only up to what each city may take', () => {
+    const farms = [new CityHex(4, 5), new CityHex(6, 5)];
+    const view = (population: number) =>
+      planningView({
+        ownCities: [cityAt(ME, 'c1', 5, 5, { population, controlledHexes: farms })],
+        ownImprovements: farms.map((hex) => new FieldImprovement({ hex, type: 'farm', builtByCityId: 'c1' })),
+        ownUnits: farms.map((hex, i) => unitAt(ME, 'worker', hex.col, hex.row, { id: `w${i}` })),
+      });
+    const assigned = (population: number) =>
+      BasicStrategyWorkerPlanner.instance
+        .plan(view(population), planningContext(view(population)), new Set(), new ReservedHexes())
+        .filter((c) => c.type === 'AssignWorkerToHex')
+        .map((c) => ('unitId' in c ? c.unitId : ''));
+    // One assigned worker per four citizens, and one more.
+    expect(assigned(3)).toEqual(['w0']);
+    expect(assigned(4)).toEqual(['w0', 'w1']);
   });
 
   it('gives no order at all without an own city', () => {
