@@ -72,7 +72,7 @@ export class FogOfWarService {
   }
 
   /** The player's units in list order, then for each of its cities the centre and its controlled hexes. */
-  sourcesForPlayer(world: FogWorld, playerId: string): FogRevealSource[] {
+  sourcesForPlayer(world: Pick<FogWorld, 'cities' | 'map' | 'units'>, playerId: string): FogRevealSource[] {
     const sources: FogRevealSource[] = [];
     for (const unit of world.units) {
       if (unit.ownerPlayerId === playerId) sources.push(this.unitRevealSource(world.map, unit));

@@ -23,9 +23,15 @@ export interface OccupiedTileQuestion {
 export interface UnitMovementPathfinderOptions {
   /**
    * A tile for which this does not return true is never entered. Asked at most once per hex and
-   * path finder, so it must give the same answer for the same tile.
+   * path finder, so it must give the same answer for the same tile, unless
+   * `tileRuleChangesBetweenSearches` is set.
    */
   readonly canEnterTile?: ((tile: MapTileView) => boolean) | undefined;
+  /**
+   * True when `canEnterTile` may answer otherwise from one search to the next (a planner taking
+   * hexes as it goes): its answers are then kept for one search only.
+   */
+  readonly tileRuleChangesBetweenSearches?: boolean | undefined;
   /** True lets the mover enter a hex held by another unit; false or no answer blocks it. */
   readonly canEnterOccupiedTile?: ((question: OccupiedTileQuestion) => boolean | undefined) | undefined;
 }
@@ -268,6 +274,7 @@ export class UnitMovementPathfinder {
   readonly #table: HexTable;
   readonly #canEnterTile: UnitMovementPathfinderOptions['canEnterTile'];
   readonly #canEnterOccupiedTile: UnitMovementPathfinderOptions['canEnterOccupiedTile'];
+  readonly #tileRuleChanges: boolean;
   /** The first unit of the list on each known entry, by entry index. */
   readonly #unitAt: (GameUnit | undefined)[] = [];
   /** The first unit on each position without an entry yet, by hex key. */
@@ -283,6 +290,7 @@ export class UnitMovementPathfinder {
     this.#table = tableFor(map);
     this.#canEnterTile = options.canEnterTile;
     this.#canEnterOccupiedTile = options.canEnterOccupiedTile;
+    this.#tileRuleChanges = options.tileRuleChangesBetweenSearches === true;
     for (const unit of units) {
       const entry = this.#table.known(unit.col, unit.row);
       if (entry !== undefined) {
@@ -425,6 +433,7 @@ export class UnitMovementPathfinder {
   /** The search's buffers, to be given back to the table by the caller. */
   #search(mover: GameUnit, options: SearchOptions): PathSearch {
     const { canSpendTurnEnteringFirstStep, maxCost, stopAt } = options;
+    if (this.#tileRuleChanges) this.#tileVerdicts.fill(0);
     const table = this.#table;
     const start = this.#entryAt(mover.col, mover.row);
     const search = table.takeSearch();
