@@ -9,17 +9,14 @@ import { HexCoordinateSet } from '../fog/hex_coordinate_set.ts';
 import { HexCoordinate } from '../hex/hex_coordinate.ts';
 import { HexDistance } from '../hex/hex_distance.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
-import type { GameUnitType } from '../unit/game_unit_type.ts';
 import { isUnavailableForMove } from './movement_command_guard.ts';
 import { MovementCommandPathConstraints } from './movement_command_path_constraints.ts';
-import type { MovementCost } from './movement_cost.ts';
 import { ScoutAutoExploreTarget } from './scout_auto_explore_target.ts';
 import { UnitMovementBalance } from './unit_movement_balance.ts';
-import { UnitMovementCostRules } from './unit_movement_cost_rules.ts';
 import { UnitMovementPathfinder } from './unit_movement_pathfinder.ts';
 
 interface AutoExploreCandidate {
-  readonly command: MoveUnitCommand;
+  readonly hex: HexCoordinate;
   readonly newlyRevealed: number;
   readonly unexplored: boolean;
   readonly visibleCount: number;
@@ -38,8 +35,8 @@ function isGreater(a: AutoExploreCandidate, b: AutoExploreCandidate): boolean {
   if (a.unexplored !== b.unexplored) return a.unexplored;
   if (a.cost !== b.cost) return a.cost < b.cost;
   if (a.distance !== b.distance) return a.distance < b.distance;
-  if (a.command.targetCol !== b.command.targetCol) return a.command.targetCol < b.command.targetCol;
-  return a.command.targetRow < b.command.targetRow;
+  if (a.hex.col !== b.hex.col) return a.hex.col < b.hex.col;
+  return a.hex.row < b.hex.row;
 }
 
 /** An idle scout with points left and no path of its own. */
@@ -141,12 +138,12 @@ class ExplorationGrid {
   }
 
   /**
-   * The best score a view from the source could reach: a unit sees only tiles within its radius
-   * (at least its six neighbours), so at most every such tile, and at most every unseen one of them.
+   * The best score a view from a hex with this sight radius could reach: a unit sees only tiles
+   * within its radius (at least its six neighbours), so at most every such tile, and at most every
+   * unseen one of them.
    */
-  scoreBound(source: FogRevealSource, unexplored: boolean): number {
-    const reach = Math.max(1, source.radius);
-    const { col, row } = source.coordinate;
+  scoreBound(col: number, row: number, radius: number, unexplored: boolean): number {
+    const reach = Math.max(1, radius);
     // Cube coordinates of the odd-column layout: x is the column, z the row less half the column.
     const z = row - (col - (col & 1)) / 2;
     const tilesAbove = this.#tilesAbove;
@@ -197,25 +194,9 @@ export class ScoutAutoExplorePlanner {
   static readonly standard = new ScoutAutoExplorePlanner(FogRevealCalculator.shared);
 
   readonly #fogService: FogOfWarService;
-  /** Entry costs by unit type and tile: tiles are immutable, and every scout choice asks most of them. */
-  readonly #costs = new Map<GameUnitType, WeakMap<MapTileView, MovementCost>>();
 
   constructor(readonly calculator: FogRevealCalculator) {
     this.#fogService = new FogOfWarService(calculator);
-  }
-
-  #costToEnter(tile: MapTileView, unitType: GameUnitType): MovementCost {
-    let byTile = this.#costs.get(unitType);
-    if (byTile === undefined) {
-      byTile = new WeakMap();
-      this.#costs.set(unitType, byTile);
-    }
-    let cost = byTile.get(tile);
-    if (cost === undefined) {
-      cost = UnitMovementCostRules.costToEnterTile(tile, { unitType });
-      byTile.set(tile, cost);
-    }
-    return cost;
   }
 
   /** How many hexes a view from the source shows, and how many of them the owner has not seen. */
@@ -246,57 +227,65 @@ export class ScoutAutoExplorePlanner {
     if (!canAutoExplore(unit)) return undefined;
     const reserved = reservedHexes(unit, planningUnits);
     // A hex dearer than a whole turn's points can never be entered (the move command refuses such a
-    // path), so it is neither a target nor a way to one, and the move is kept off it too.
+    // path), so it is neither a target nor a way to one, and the move is kept off it too. The path
+    // finder asks about each hex once, so the dear ones are listed in the order asked.
     const maxStep = UnitMovementBalance.maxMovementPointsFor(unit.carriedArtifactId, unit.type);
-    const tooDear = new Map<MapTileView, boolean>();
-    const isTooDear = (tile: MapTileView): boolean => {
-      let dear = tooDear.get(tile);
-      if (dear === undefined) {
-        const cost = this.#costToEnter(tile, unit.type);
-        dear = !cost.blocked && cost.cost > maxStep;
-        tooDear.set(tile, dear);
-      }
-      return dear;
-    };
-    const pathfinder = new UnitMovementPathfinder(map, planningUnits, {
-      canEnterTile: (tile) => !reserved.hasAt(tile.col, tile.row) && tilePredicate(tile) && !isTooDear(tile),
+    const dearHexes: HexCoordinate[] = [];
+    const pathfinder: UnitMovementPathfinder = new UnitMovementPathfinder(map, planningUnits, {
+      canEnterTile: (tile) => {
+        if (reserved.hasAt(tile.col, tile.row) || !tilePredicate(tile)) return false;
+        if ((pathfinder.enterCostAt(tile.col, tile.row, unit.type) ?? -1) <= maxStep) return true;
+        dearHexes.push(HexCoordinate.fromTile(tile));
+        return false;
+      },
     });
     const grid = new ExplorationGrid(map, fogOfWar.fogForPlayer(unit.ownerPlayerId).discoveredHexes);
-    const origin = new HexCoordinate(unit.col, unit.row);
     // Views are the costly part: look from the most promising hexes first, and stop once even
     // everything in sight range of the rest could not beat the best. The order of the candidates
-    // is total, so the order they are looked at does not change the winner.
-    const reachable: {
-      hex: HexCoordinate;
-      cost: number;
-      source: FogRevealSource;
-      unexplored: boolean;
-      bound: number;
-    }[] = [];
-    for (const [hex, cost] of pathfinder.movementCostsFrom(unit)) {
-      if (pathfinder.tileAt(hex.col, hex.row) === undefined) continue;
-      const unexplored = !grid.isDiscovered(hex.col, hex.row);
-      const source = this.#fogService.unitRevealSource(map, hex);
-      reachable.push({ hex, cost, source, unexplored, bound: grid.scoreBound(source, unexplored) });
-    }
+    // is total, so the order they are looked at does not change the winner. Reachable hexes are
+    // kept in parallel lists; only those looked from become records.
+    const costs = pathfinder.movementCostsFrom(unit);
+    const count = costs.size;
+    const cols = new Int32Array(count);
+    const rows = new Int32Array(count);
+    const pathCosts = new Float64Array(count);
+    const unexploredAt = new Uint8Array(count);
+    const bounds = new Float64Array(count);
     // Bounds are whole numbers, so bound × count + index orders by bound in one numeric sort.
-    const count = reachable.length;
     const order = new Float64Array(count);
-    for (let i = 0; i < count; i++) order[i] = reachable[i]!.bound * count + i;
-    order.sort();
+    let reached = 0;
+    costs.forEachCost((col, row, cost) => {
+      if (pathfinder.tileAt(col, row) === undefined) return;
+      const unexplored = !grid.isDiscovered(col, row);
+      // As the view's source will have it: from the height of the map's tile.
+      const radius = FogOfWarService.unitRevealRadius(map.tileAt(col, row)?.height ?? 0);
+      const bound = grid.scoreBound(col, row, radius, unexplored);
+      cols[reached] = col;
+      rows[reached] = row;
+      pathCosts[reached] = cost;
+      unexploredAt[reached] = unexplored ? 1 : 0;
+      bounds[reached] = bound;
+      order[reached] = bound * count + reached;
+      reached++;
+    });
+    const sorted = order.subarray(0, reached).sort();
+    const origin = new HexCoordinate(unit.col, unit.row);
     let best: AutoExploreCandidate | undefined;
     let bestScore = Number.NEGATIVE_INFINITY;
-    for (let at = count - 1; at >= 0; at--) {
-      const { hex, cost, source, unexplored, bound } = reachable[order[at]! % count]!;
-      if (bound < bestScore) break;
+    for (let at = reached - 1; at >= 0; at--) {
+      const i = sorted[at]! % count;
+      if (bounds[i]! < bestScore) break;
+      const unexplored = unexploredAt[i] === 1;
+      const hex = new HexCoordinate(cols[i]!, rows[i]!);
+      const source = this.#fogService.unitRevealSource(map, hex);
       const { newlyRevealed, visibleCount } = this.#viewCounts(map, source, grid);
       if (!unexplored && newlyRevealed === 0) continue;
       const candidate: AutoExploreCandidate = {
-        command: new MoveUnitCommand({ unitId: unit.id, targetCol: hex.col, targetRow: hex.row }),
+        hex,
         newlyRevealed,
         unexplored,
         visibleCount,
-        cost,
+        cost: pathCosts[i]!,
         distance: HexDistance.between(origin, hex),
       };
       if (best === undefined || isGreater(candidate, best)) {
@@ -305,13 +294,16 @@ export class ScoutAutoExplorePlanner {
       }
     }
     if (best === undefined) return undefined;
-    const dearHexes: HexCoordinate[] = [];
-    for (const [tile, dear] of tooDear) if (dear) dearHexes.push(HexCoordinate.fromTile(tile));
     const excluded = reserved.union(dearHexes);
     const pathConstraints =
       excluded.size === 0
         ? MovementCommandPathConstraints.empty
         : new MovementCommandPathConstraints(excluded);
-    return new ScoutAutoExploreTarget({ command: best.command, pathConstraints });
+    const command = new MoveUnitCommand({
+      unitId: unit.id,
+      targetCol: best.hex.col,
+      targetRow: best.hex.row,
+    });
+    return new ScoutAutoExploreTarget({ command, pathConstraints });
   }
 }

@@ -300,6 +300,13 @@ export class UnitMovementPathfinder {
     return this.#entryAt(col, row).tile;
   }
 
+  /** What a unit of the type spends to enter the hex: -1 where it cannot, undefined without a tile. */
+  enterCostAt(col: number, row: number, unitType: GameUnitType): number | undefined {
+    const entry = this.#entryAt(col, row);
+    if (entry.tile === undefined) return undefined;
+    return this.#table.costsFor(unitType)[entry.index] ?? this.#table.costToEnter(entry, unitType);
+  }
+
   /** A unit never blocks itself; another blocks unless the caller's callback answers true. */
   canEnterOccupied(movingUnit: GameUnit, blockingUnit: GameUnit, col: number, row: number): boolean {
     if (blockingUnit.id === movingUnit.id) return true;
