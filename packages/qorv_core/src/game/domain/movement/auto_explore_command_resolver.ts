@@ -85,6 +85,7 @@ export class AutoExploreCommandResolver {
       mode: 'unrestrictedPathing',
       canAct,
       pathConstraints: target.pathConstraints,
+      searchedPlan: target.plan,
     });
     if (!moved.accepted) {
       return AutoExploreCommandResult.rejected(moved.rejectionReason, state);

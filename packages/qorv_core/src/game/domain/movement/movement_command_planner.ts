@@ -37,6 +37,7 @@ interface PlanningContext {
   readonly unit: GameUnit;
   readonly query: FogVisibilityQuery;
   readonly canEnterTile: (tile: MapTileView) => boolean;
+  readonly searchedPlan: UnitMovementPlan | undefined;
 }
 
 /** Plans a move with what the acting player may know, and decides whether it is ready, a no-op or refused. */
@@ -49,8 +50,19 @@ export class MovementCommandPlanner {
     targetTile: MapTileView;
     unit: GameUnit;
     mode: MovementCommandVisibilityMode;
+    /**
+     * The plan to the target a caller already searched with the same planning units, tiles and
+     * constraints as this planner's own search (an exploring scout's choice): taken in its place.
+     */
+    searchedPlan?: UnitMovementPlan | undefined;
   }): MovementPlanResolution {
     const { actingPlayerId, map, pathConstraints, state, targetTile: target, unit, mode } = args;
+    const searchedPlan =
+      args.searchedPlan?.unitId === unit.id &&
+      args.searchedPlan.targetCol === target.col &&
+      args.searchedPlan.targetRow === target.row
+        ? args.searchedPlan
+        : undefined;
     const query = UnitMovementVisibilityRules.visibilityForActor(actingPlayerId, state.fogOfWar, {
       ignoreDynamicFog: mode === 'unrestricted',
     });
@@ -70,7 +82,16 @@ export class MovementCommandPlanner {
       !pathConstraints.excludes(tile.col, tile.row) &&
       (!authoritative || UnitMovementVisibilityRules.canPlanThroughTile(tile, unit, query)) &&
       MovementHiddenObstacleRules.canPlanThroughCity({ cities, tile, movingUnit: unit, query });
-    const context: PlanningContext = { actingPlayerId, map, state, target, unit, query, canEnterTile };
+    const context: PlanningContext = {
+      actingPlayerId,
+      map,
+      state,
+      target,
+      unit,
+      query,
+      canEnterTile,
+      searchedPlan,
+    };
     return MovementCommandPlanner.#resolveCandidate(context, MovementCommandPlanner.#candidate(context));
   }
 
@@ -86,8 +107,13 @@ export class MovementCommandPlanner {
     const targetUnit = GameUnitLookup.unitAt(state.units, target.col, target.row);
     const hiddenTargetBlocker =
       targetUnit !== undefined && targetUnit.id !== unit.id && !knownUnitIds.has(targetUnit.id);
-    const pathfinder = new UnitMovementPathfinder(map, planningUnits, { canEnterTile });
-    const plan = MovementCommandPlanner.#planTowardTarget(context, pathfinder, targetUnit);
+    const plan =
+      context.searchedPlan ??
+      MovementCommandPlanner.#planTowardTarget(
+        context,
+        new UnitMovementPathfinder(map, planningUnits, { canEnterTile }),
+        targetUnit,
+      );
     if (hiddenTargetBlocker && plan?.canReachTarget === true) {
       // The player walks up to the hex it believes free; the true world puts it beside the blocker.
       const withBlocker = new UnitMovementPathfinder(map, [...planningUnits, targetUnit], { canEnterTile });

@@ -177,6 +177,15 @@ describe('ScoutAutoExplorePlanner on Verdantia', () => {
           expect(excluded.toString(), scout.id).toBe(
             plainExclusions(scout, planningUnits, tilePredicate).toString(),
           );
+          // The move takes the choice's path: the one its own search toward the target would find.
+          const moveSearch = new UnitMovementPathfinder(map, planningUnits, {
+            canEnterTile: (tile) => !excluded.excludes(tile.col, tile.row) && tilePredicate(tile),
+          });
+          const { targetCol, targetRow } = target.command;
+          expect(target.plan).toBeDefined();
+          expect(target.plan?.toString()).toBe(
+            moveSearch.plan({ col: targetCol, row: targetRow }, scout)?.toString(),
+          );
         }
         const plain = exhaustiveTarget(
           scout,

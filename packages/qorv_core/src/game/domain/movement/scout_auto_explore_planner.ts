@@ -11,6 +11,7 @@ import { HexDistance } from '../hex/hex_distance.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
 import { isUnavailableForMove } from './movement_command_guard.ts';
 import { MovementCommandPathConstraints } from './movement_command_path_constraints.ts';
+import type { MovementCostMap } from './movement_cost_map.ts';
 import { ScoutAutoExploreTarget } from './scout_auto_explore_target.ts';
 import { UnitMovementBalance } from './unit_movement_balance.ts';
 import { UnitMovementPathfinder } from './unit_movement_pathfinder.ts';
@@ -240,11 +241,35 @@ export class ScoutAutoExplorePlanner {
       },
     });
     const grid = new ExplorationGrid(map, fogOfWar.fogForPlayer(unit.ownerPlayerId).discoveredHexes);
-    // Views are the costly part: look from the most promising hexes first, and stop once even
-    // everything in sight range of the rest could not beat the best. The order of the candidates
-    // is total, so the order they are looked at does not change the winner. Reachable hexes are
-    // kept in parallel lists; only those looked from become records.
-    const costs = pathfinder.movementCostsFrom(unit);
+    const chosen = pathfinder.withMovementCosts(unit, (costs, planTo) => {
+      const hex = this.#bestHex({ costs, grid, map, pathfinder, unit });
+      return hex === undefined ? undefined : { hex, plan: planTo(hex.col, hex.row) };
+    });
+    if (chosen === undefined) return undefined;
+    const excluded = reserved.union(dearHexes);
+    const pathConstraints =
+      excluded.size === 0
+        ? MovementCommandPathConstraints.empty
+        : new MovementCommandPathConstraints(excluded);
+    const { hex, plan } = chosen;
+    const command = new MoveUnitCommand({ unitId: unit.id, targetCol: hex.col, targetRow: hex.row });
+    return new ScoutAutoExploreTarget({ command, pathConstraints, plan });
+  }
+
+  /**
+   * The reachable hex with the greatest candidate. Views are the costly part: look from the most
+   * promising hexes first, and stop once even everything in sight range of the rest could not beat
+   * the best. The order of the candidates is total, so the order they are looked at does not change
+   * the winner. Reachable hexes are kept in parallel lists; only those looked from become records.
+   */
+  #bestHex(args: {
+    costs: MovementCostMap;
+    grid: ExplorationGrid;
+    map: MapTraversalView;
+    pathfinder: UnitMovementPathfinder;
+    unit: GameUnit;
+  }): HexCoordinate | undefined {
+    const { costs, grid, map, pathfinder, unit } = args;
     const count = costs.size;
     const cols = new Int32Array(count);
     const rows = new Int32Array(count);
@@ -293,17 +318,6 @@ export class ScoutAutoExplorePlanner {
         bestScore = score(candidate);
       }
     }
-    if (best === undefined) return undefined;
-    const excluded = reserved.union(dearHexes);
-    const pathConstraints =
-      excluded.size === 0
-        ? MovementCommandPathConstraints.empty
-        : new MovementCommandPathConstraints(excluded);
-    const command = new MoveUnitCommand({
-      unitId: unit.id,
-      targetCol: best.hex.col,
-      targetRow: best.hex.row,
-    });
-    return new ScoutAutoExploreTarget({ command, pathConstraints });
+    return best?.hex;
   }
 }

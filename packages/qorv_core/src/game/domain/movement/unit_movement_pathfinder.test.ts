@@ -217,6 +217,24 @@ describe('UnitMovementPathfinder.movementCostsFrom', () => {
     expect(new UnitMovementPathfinder(map, [spent]).movementCostsFrom(spent, { maxCost: 3 }).size).toBe(0);
     expect(new UnitMovementPathfinder(map, [spent]).movementCostsFrom(spent).costAt(2, 0)).toBe(5);
   });
+
+  it('hands its costs over with the plans `plan` would make, valid only while they are used', () => {
+    const map = mapOf('ggsg', 'gggg', 'gsgg');
+    const mover = unit('u', 0, 0);
+    const blocker = unit('enemy', 2, 1);
+    const finder = new UnitMovementPathfinder(map, [mover, blocker]);
+    let kept: ((col: number, row: number) => unknown) | undefined;
+    const plans = finder.withMovementCosts(mover, (costs, planTo) => {
+      kept = planTo;
+      expect([...costs].map(String)).toEqual([...finder.movementCostsFrom(mover)].map(String));
+      return [at(3, 2), at(2, 1), at(0, 0), at(9, 9)].map(({ col, row }) => planTo(col, row));
+    });
+    expect(plans.map(String)).toEqual(
+      [at(3, 2), at(2, 1), at(0, 0), at(9, 9)].map((target) => String(finder.plan(target, mover))),
+    );
+    expect(plans[0]).toBeDefined();
+    expect(() => kept!(3, 2)).toThrow('planTo was called after its search was given back');
+  });
 });
 
 describe('UnitMovementPathfinder tiles', () => {

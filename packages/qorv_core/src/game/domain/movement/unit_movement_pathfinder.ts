@@ -414,6 +414,43 @@ export class UnitMovementPathfinder {
       maxCost: options.maxCost,
       stopAt: undefined,
     });
+    try {
+      return this.#costMapOf(search);
+    } finally {
+      this.#table.giveBack(search);
+    }
+  }
+
+  /**
+   * `movementCostsFrom` without a cost limit, handed to `use` with `planTo`, which gives for any
+   * hex what `plan` would, from the same search. Without a limit both searches relax every hex
+   * alike, and a search that stops at its target has settled the target's path as the full one did.
+   */
+  withMovementCosts<R>(
+    movingUnit: GameUnit,
+    use: (costs: MovementCostMap, planTo: (col: number, row: number) => UnitMovementPlan | undefined) => R,
+  ): R {
+    const search = this.#search(movingUnit, {
+      canSpendTurnEnteringFirstStep: movingUnit.movementPoints >= 1,
+      maxCost: undefined,
+      stopAt: undefined,
+    });
+    let open = true;
+    const planTo = (col: number, row: number): UnitMovementPlan | undefined => {
+      if (!open) throw new Error('planTo was called after its search was given back');
+      const target = this.#plannableTarget({ col, row }, movingUnit);
+      return target === undefined ? undefined : this.#planFromSearch(search, target, movingUnit);
+    };
+    try {
+      return use(this.#costMapOf(search), planTo);
+    } finally {
+      open = false;
+      this.#table.giveBack(search);
+    }
+  }
+
+  /** The cost of every hex the search reached, start excluded, in first-reached order. */
+  #costMapOf(search: PathSearch): MovementCostMap {
     const count = search.reached.length - 1;
     const cols = new Array<number>(Math.max(0, count));
     const rows = new Array<number>(Math.max(0, count));
@@ -425,7 +462,6 @@ export class UnitMovementPathfinder {
       rows[i - 1] = entry.row;
       costs[i - 1] = search.best[index]!;
     }
-    this.#table.giveBack(search);
     return MovementCostMap.ofDistinct(cols, rows, costs);
   }
 
