@@ -53,7 +53,9 @@ export class CityYieldCalculator {
 
     const assigned = new OrderedHexSet();
     if (improvements.length > 0) {
-      for (const unit of units) {
+      // Indexed loops over the world's lists: every city of every player walks them each turn.
+      for (let i = 0; i < units.length; i++) {
+        const unit = units[i]!;
         const target = unit.workerAssignment?.targetHex;
         if (target === undefined || unit.ownerPlayerId !== city.ownerPlayerId) continue;
         if (unit.col !== target.col || unit.row !== target.row) continue;
@@ -86,7 +88,8 @@ export class CityYieldCalculator {
 
     // An improvement nobody works or staffs still gives half of its own yield.
     const passiveImprovementContributions: CityTileYieldContribution[] = [];
-    for (const improvement of improvements) {
+    for (let i = 0; i < improvements.length; i++) {
+      const improvement = improvements[i]!;
       if (!isTerritory(improvement.hex) || counted.has(improvement.hex)) continue;
       const own = ruleset.improvementYieldFor(improvement.type);
       const half = new TileYield(

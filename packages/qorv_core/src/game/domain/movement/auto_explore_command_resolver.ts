@@ -52,13 +52,11 @@ export class AutoExploreCommandResolver {
       query,
     });
     const target = this.#planner.targetFor({
-      tilePredicate: (tile) =>
-        MovementHiddenObstacleRules.canPlanThroughCity({
-          cities: movement.cities,
-          tile,
-          movingUnit: unit,
-          query,
-        }),
+      tilePredicate: MovementHiddenObstacleRules.cityPlanningPredicate({
+        cities: movement.cities,
+        movingUnit: unit,
+        query,
+      }),
       fogOfWar: movement.fogOfWar,
       map,
       unit,

@@ -77,11 +77,15 @@ export class MovementCommandPlanner {
     ) {
       return new MovementPlanRejected('move_target_is_foreign_city_center');
     }
-    const { cities } = state;
+    const canPlanThroughCity = MovementHiddenObstacleRules.cityPlanningPredicate({
+      cities: state.cities,
+      movingUnit: unit,
+      query,
+    });
     const canEnterTile = (tile: MapTileView): boolean =>
       !pathConstraints.excludes(tile.col, tile.row) &&
       (!authoritative || UnitMovementVisibilityRules.canPlanThroughTile(tile, unit, query)) &&
-      MovementHiddenObstacleRules.canPlanThroughCity({ cities, tile, movingUnit: unit, query });
+      canPlanThroughCity(tile);
     const context: PlanningContext = {
       actingPlayerId,
       map,

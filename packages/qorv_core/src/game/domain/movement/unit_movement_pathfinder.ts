@@ -268,10 +268,14 @@ export class UnitMovementPathfinder {
   readonly #table: HexTable;
   readonly #canEnterTile: UnitMovementPathfinderOptions['canEnterTile'];
   readonly #canEnterOccupiedTile: UnitMovementPathfinderOptions['canEnterOccupiedTile'];
-  /** The first unit of the list on each known entry, by entry index. */
-  readonly #unitAt: (GameUnit | undefined)[] = [];
-  /** The first unit on each position without an entry yet, by hex key. */
-  readonly #pendingUnits = new Map<string, GameUnit>();
+  readonly #units: readonly GameUnit[];
+  /**
+   * By entry index, 1 + the list index of the first unit on the entry, 0 where none stands: a typed
+   * array, so a path finder per planning question adds little garbage.
+   */
+  #unitSlots: Int32Array;
+  /** The list index of the first unit on each position without an entry yet, by hex key. */
+  readonly #pendingUnits = new Map<string, number>();
   /** What `canEnterTile` answered, by entry index. */
   #tileVerdicts: Uint8Array;
 
@@ -283,14 +287,17 @@ export class UnitMovementPathfinder {
     this.#table = tableFor(map);
     this.#canEnterTile = options.canEnterTile;
     this.#canEnterOccupiedTile = options.canEnterOccupiedTile;
-    for (const unit of units) {
+    this.#units = units;
+    this.#unitSlots = new Int32Array(this.#table.entries.length + 8);
+    for (let i = 0; i < units.length; i++) {
+      const unit = units[i]!;
       const entry = this.#table.known(unit.col, unit.row);
       if (entry !== undefined) {
-        if (this.#unitAt[entry.index] === undefined) this.#unitAt[entry.index] = unit;
+        if (this.#unitSlots[entry.index] === 0) this.#unitSlots[entry.index] = i + 1;
         continue;
       }
       const key = hexKey(unit.col, unit.row);
-      if (!this.#pendingUnits.has(key)) this.#pendingUnits.set(key, unit);
+      if (!this.#pendingUnits.has(key)) this.#pendingUnits.set(key, i);
     }
     this.#tileVerdicts = new Uint8Array(this.#table.entries.length + 8);
   }
@@ -350,7 +357,7 @@ export class UnitMovementPathfinder {
     if (!this.#table.inBounds(col, row)) return undefined;
     if (col === movingUnit.col && row === movingUnit.row) return undefined;
     const target = this.#entryAt(col, row);
-    const blocker = this.#unitAt[target.index];
+    const blocker = this.#unitOnEntry(target.index);
     if (blocker !== undefined && !this.canEnterOccupied(movingUnit, blocker, col, row)) return undefined;
     return target;
   }
@@ -475,7 +482,7 @@ export class UnitMovementPathfinder {
     search.record(start.index, 0, NO_PREVIOUS, 0);
     const open = search.open;
     open.push(0, start.col, start.row, start.index);
-    const unitAt = this.#unitAt;
+    const units = this.#units;
     const costs = table.costsFor(mover.type);
     while (open.pop()) {
       const index = open.ref;
@@ -486,10 +493,12 @@ export class UnitMovementPathfinder {
       const node = table.entries[index]!;
       const mayOverspend = canSpendTurnEnteringFirstStep && index === start.index && (maxCost ?? 0) > 0;
       const neighbors = this.#neighborsOf(node);
+      // Read after the neighbours: on a lazily indexed map, new entries may have grown the slots.
+      const unitSlots = this.#unitSlots;
       for (let i = 0; i < neighbors.length; i++) {
         const next = neighbors[i]!;
-        const blocker = unitAt[next.index];
-        if (blocker !== undefined && !this.canEnterOccupied(mover, blocker, next.col, next.row)) continue;
+        const slot = unitSlots[next.index] ?? 0;
+        if (slot !== 0 && !this.canEnterOccupied(mover, units[slot - 1]!, next.col, next.row)) continue;
         if (next.tile === undefined) continue;
         const verdict = this.#tileVerdicts[next.index];
         if (verdict === TILE_REFUSED || (verdict !== TILE_ALLOWED && !this.#mayEnter(next))) continue;
@@ -540,16 +549,28 @@ export class UnitMovementPathfinder {
     for (let i = firstNew; i < entries.length; i++) {
       const entry = entries[i]!;
       const key = hexKey(entry.col, entry.row);
-      const unit = this.#pendingUnits.get(key);
-      if (unit === undefined) continue;
-      this.#unitAt[entry.index] = unit;
+      const at = this.#pendingUnits.get(key);
+      if (at === undefined) continue;
+      if (entry.index >= this.#unitSlots.length) {
+        const grown = new Int32Array(Math.max(entry.index + 1, this.#unitSlots.length * 2));
+        grown.set(this.#unitSlots);
+        this.#unitSlots = grown;
+      }
+      this.#unitSlots[entry.index] = at + 1;
       this.#pendingUnits.delete(key);
     }
   }
 
+  #unitOnEntry(index: number): GameUnit | undefined {
+    const slot = this.#unitSlots[index] ?? 0;
+    return slot === 0 ? undefined : this.#units[slot - 1];
+  }
+
   #unitOn(col: number, row: number): GameUnit | undefined {
     const entry = this.#table.known(col, row);
-    return entry === undefined ? this.#pendingUnits.get(hexKey(col, row)) : this.#unitAt[entry.index];
+    if (entry !== undefined) return this.#unitOnEntry(entry.index);
+    const at = this.#pendingUnits.get(hexKey(col, row));
+    return at === undefined ? undefined : this.#units[at];
   }
 }
 
