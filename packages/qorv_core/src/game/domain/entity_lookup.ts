@@ -22,6 +22,8 @@ function lookupKey(col: number, row: number): PositionKey | undefined {
  */
 class FirstByKeyIndex<T, K> {
   readonly #indexes = new WeakMap<readonly T[], Map<K, T>>();
+  /** Lists asked once: a list is indexed when asked again, since many are asked only once (a move's). */
+  readonly #askedOnce = new WeakSet<readonly T[]>();
   /** The list asked last and its index: callers ask one list many times in a row. */
   #lastList: readonly T[] | undefined;
   #lastIndex: Map<K, T> | undefined;
@@ -37,6 +39,10 @@ class FirstByKeyIndex<T, K> {
     const list = items as readonly T[];
     let index = this.#indexes.get(list);
     if (index === undefined) {
+      if (!this.#askedOnce.has(list)) {
+        this.#askedOnce.add(list);
+        return undefined;
+      }
       index = new Map();
       for (const item of list) {
         const key = this.keyOf(item);
@@ -64,7 +70,7 @@ const itemsById = new FirstByKeyIndex<{ readonly id: string }, string>((item) =>
 
 /**
  * The shared searches over lists of cities, units and a save's players. Each returns the first match
- * in list order, or undefined; none of them fails. Frozen lists are indexed on first use, so a lookup
+ * in list order, or undefined; none of them fails. Frozen lists are indexed once asked twice, so a lookup
  * in a state's list is constant time.
  */
 export class GameCityLookup {

@@ -79,10 +79,14 @@ export class FogOfWarService {
   /** The player's units in list order, then for each of its cities the centre and its controlled hexes. */
   sourcesForPlayer(world: FogWorld, playerId: string): FogRevealSource[] {
     const sources: FogRevealSource[] = [];
-    for (const unit of world.units) {
+    const { units, cities } = world;
+    // Indexed loops: every recompute walks the whole world, and array iterators allocate per item.
+    for (let i = 0; i < units.length; i++) {
+      const unit = units[i]!;
       if (unit.ownerPlayerId === playerId) sources.push(this.unitRevealSource(world.map, unit));
     }
-    for (const city of world.cities) {
+    for (let i = 0; i < cities.length; i++) {
+      const city = cities[i]!;
       if (city.ownerPlayerId !== playerId) continue;
       sources.push(
         new FogRevealSource({
