@@ -32,14 +32,26 @@ export class UnitFortificationRules {
   /** Whether any other player's unit stands on a hex this unit sees; every other player counts. */
   static hasVisibleEnemy(map: MapTraversalView, unit: GameUnit, units: readonly GameUnit[]): boolean {
     const service = FogOfWarService.standard;
-    const seen = service.calculator.visibleHexesFor(map, [service.unitRevealSource(map, unit)]);
+    const source = service.unitRevealSource(map, unit);
+    const isEnemy = (other: GameUnit) => other.id !== unit.id && other.ownerPlayerId !== unit.ownerPlayerId;
+    // On an indexed map the view is a short list of dense positions, kept with the map: scanned as
+    // it is, with no set made per fortified unit and turn.
+    const view = service.calculator.viewIndicesOf(map, source);
+    if (view !== undefined) {
+      if (view.length === 0) return false;
+      for (let i = 0; i < units.length; i++) {
+        const other = units[i]!;
+        if (!isEnemy(other)) continue;
+        const { col, row } = other;
+        if (!Number.isInteger(col) || !Number.isInteger(row)) continue;
+        if (col < 0 || row < 0 || col >= map.cols || row >= map.rows) continue;
+        if (view.includes(row * map.cols + col)) return true;
+      }
+      return false;
+    }
+    const seen = service.calculator.visibleHexesFor(map, [source]);
     if (seen.size === 0) return false;
-    return units.some(
-      (other) =>
-        other.id !== unit.id &&
-        other.ownerPlayerId !== unit.ownerPlayerId &&
-        seen.hasAt(other.col, other.row),
-    );
+    return units.some((other) => isEnemy(other) && seen.hasAt(other.col, other.row));
   }
 
   /**
