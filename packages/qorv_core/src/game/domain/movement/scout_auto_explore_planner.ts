@@ -242,7 +242,7 @@ export class ScoutAutoExplorePlanner {
     });
     const grid = new ExplorationGrid(map, fogOfWar.fogForPlayer(unit.ownerPlayerId).discoveredHexes);
     const chosen = pathfinder.withMovementCosts(unit, (costs, planTo) => {
-      const hex = this.#bestHex({ costs, grid, map, pathfinder, unit });
+      const hex = this.#bestHex({ costs, grid, map, unit });
       return hex === undefined ? undefined : { hex, plan: planTo(hex.col, hex.row) };
     });
     if (chosen === undefined) return undefined;
@@ -266,10 +266,9 @@ export class ScoutAutoExplorePlanner {
     costs: MovementCostMap;
     grid: ExplorationGrid;
     map: MapTraversalView;
-    pathfinder: UnitMovementPathfinder;
     unit: GameUnit;
   }): HexCoordinate | undefined {
-    const { costs, grid, map, pathfinder, unit } = args;
+    const { costs, grid, map, unit } = args;
     const count = costs.size;
     const cols = new Int32Array(count);
     const rows = new Int32Array(count);
@@ -278,27 +277,26 @@ export class ScoutAutoExplorePlanner {
     const bounds = new Float64Array(count);
     // Bounds are whole numbers, so bound × count + index orders by bound in one numeric sort.
     const order = new Float64Array(count);
-    let reached = 0;
+    let at = 0;
     costs.forEachCost((col, row, cost) => {
-      if (pathfinder.tileAt(col, row) === undefined) return;
       const unexplored = !grid.isDiscovered(col, row);
       // As the view's source will have it: from the height of the map's tile.
       const radius = FogOfWarService.unitRevealRadius(map.tileAt(col, row)?.height ?? 0);
       const bound = grid.scoreBound(col, row, radius, unexplored);
-      cols[reached] = col;
-      rows[reached] = row;
-      pathCosts[reached] = cost;
-      unexploredAt[reached] = unexplored ? 1 : 0;
-      bounds[reached] = bound;
-      order[reached] = bound * count + reached;
-      reached++;
+      cols[at] = col;
+      rows[at] = row;
+      pathCosts[at] = cost;
+      unexploredAt[at] = unexplored ? 1 : 0;
+      bounds[at] = bound;
+      order[at] = bound * count + at;
+      at++;
     });
-    const sorted = order.subarray(0, reached).sort();
+    order.sort();
     const origin = new HexCoordinate(unit.col, unit.row);
     let best: AutoExploreCandidate | undefined;
     let bestScore = Number.NEGATIVE_INFINITY;
-    for (let at = reached - 1; at >= 0; at--) {
-      const i = sorted[at]! % count;
+    for (let rank = count - 1; rank >= 0; rank--) {
+      const i = order[rank]! % count;
       if (bounds[i]! < bestScore) break;
       const unexplored = unexploredAt[i] === 1;
       const hex = new HexCoordinate(cols[i]!, rows[i]!);

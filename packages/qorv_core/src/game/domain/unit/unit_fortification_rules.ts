@@ -39,13 +39,26 @@ export class UnitFortificationRules {
     const view = service.calculator.viewIndicesOf(map, source);
     if (view !== undefined) {
       if (view.length === 0) return false;
+      // The box around the view rules out most units before the list is scanned.
+      const { cols } = map;
+      let minCol = cols;
+      let maxCol = -1;
+      let minRow = map.rows;
+      let maxRow = -1;
+      for (let i = 0; i < view.length; i++) {
+        const col = view[i]! % cols;
+        const row = (view[i]! - col) / cols;
+        minCol = Math.min(minCol, col);
+        maxCol = Math.max(maxCol, col);
+        minRow = Math.min(minRow, row);
+        maxRow = Math.max(maxRow, row);
+      }
       for (let i = 0; i < units.length; i++) {
         const other = units[i]!;
-        if (!isEnemy(other)) continue;
         const { col, row } = other;
-        if (!Number.isInteger(col) || !Number.isInteger(row)) continue;
-        if (col < 0 || row < 0 || col >= map.cols || row >= map.rows) continue;
-        if (view.includes(row * map.cols + col)) return true;
+        if (!(col >= minCol && col <= maxCol && row >= minRow && row <= maxRow)) continue;
+        if (!Number.isInteger(col) || !Number.isInteger(row) || !isEnemy(other)) continue;
+        if (view.includes(row * cols + col)) return true;
       }
       return false;
     }
