@@ -11,10 +11,9 @@ import { HexDistance } from '../hex/hex_distance.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
 import { isUnavailableForMove } from './movement_command_guard.ts';
 import { MovementCommandPathConstraints } from './movement_command_path_constraints.ts';
-import type { MovementCostMap } from './movement_cost_map.ts';
 import { ScoutAutoExploreTarget } from './scout_auto_explore_target.ts';
 import { UnitMovementBalance } from './unit_movement_balance.ts';
-import { UnitMovementPathfinder } from './unit_movement_pathfinder.ts';
+import { type ReachedHexCosts, UnitMovementPathfinder } from './unit_movement_pathfinder.ts';
 
 interface AutoExploreCandidate {
   readonly hex: HexCoordinate;
@@ -263,7 +262,7 @@ export class ScoutAutoExplorePlanner {
    * the winner. Reachable hexes are kept in parallel lists; only those looked from become records.
    */
   #bestHex(args: {
-    costs: MovementCostMap;
+    costs: ReachedHexCosts;
     grid: ExplorationGrid;
     map: MapTraversalView;
     unit: GameUnit;

@@ -26,8 +26,17 @@ export interface UnitMovementPathfinderOptions {
    * path finder, so it must give the same answer for the same tile.
    */
   readonly canEnterTile?: ((tile: MapTileView) => boolean) | undefined;
-  /** True lets the mover enter a hex held by another unit; false or no answer blocks it. */
+  /**
+   * True lets the mover enter a hex held by another unit; false or no answer blocks it. Asked at most
+   * once per hex and search, so it must give the same answer for the same question.
+   */
   readonly canEnterOccupiedTile?: ((question: OccupiedTileQuestion) => boolean | undefined) | undefined;
+}
+
+/** Each hex a search reached, start excluded, with its cost, in first-reached order. */
+export interface ReachedHexCosts {
+  readonly size: number;
+  forEachCost(visit: (col: number, row: number, cost: number) => void): void;
 }
 
 /** One hex the path finder knows of: what the map says of it, which never changes. */
@@ -55,8 +64,15 @@ class PathSearch {
   /** An entry is reached in this search where its stamp equals the generation. */
   stamp: Uint32Array;
   generation = 0;
-  /** Entry indices in the order the search first reached them, the start first. */
-  readonly reached: number[] = [];
+  /**
+   * Entry indices in the order the search first reached them, the start first: the first
+   * `reachedCount` of them. Each entry is reached once per search, so the capacity always suffices.
+   */
+  reached: Int32Array;
+  reachedCount = 0;
+  /** Whether the mover may enter the occupied entry, 1 or 0, where the entry's stamp is the generation. */
+  occupiedAllowed: Uint8Array;
+  occupiedStamp: Uint32Array;
   readonly open = new PathNodeHeap();
 
   constructor(capacity: number) {
@@ -64,15 +80,19 @@ class PathSearch {
     this.previous = new Int32Array(capacity);
     this.enterCost = new Float64Array(capacity);
     this.stamp = new Uint32Array(capacity);
+    this.reached = new Int32Array(capacity);
+    this.occupiedAllowed = new Uint8Array(capacity);
+    this.occupiedStamp = new Uint32Array(capacity);
   }
 
   /** Forgets the last search without clearing the arrays. */
   begin(): void {
-    this.reached.length = 0;
+    this.reachedCount = 0;
     this.open.clear();
     this.generation++;
     if (this.generation === 2 ** 32) {
       this.stamp.fill(0);
+      this.occupiedStamp.fill(0);
       this.generation = 1;
     }
   }
@@ -81,7 +101,7 @@ class PathSearch {
   ensure(index: number): void {
     if (index < this.stamp.length) return;
     const capacity = Math.max(index + 1, this.stamp.length * 2);
-    const grow = <T extends Float64Array | Int32Array | Uint32Array>(old: T, made: T): T => {
+    const grow = <T extends Float64Array | Int32Array | Uint32Array | Uint8Array>(old: T, made: T): T => {
       made.set(old);
       return made;
     };
@@ -89,6 +109,9 @@ class PathSearch {
     this.previous = grow(this.previous, new Int32Array(capacity));
     this.enterCost = grow(this.enterCost, new Float64Array(capacity));
     this.stamp = grow(this.stamp, new Uint32Array(capacity));
+    this.reached = grow(this.reached, new Int32Array(capacity));
+    this.occupiedAllowed = grow(this.occupiedAllowed, new Uint8Array(capacity));
+    this.occupiedStamp = grow(this.occupiedStamp, new Uint32Array(capacity));
   }
 
   isReached(index: number): boolean {
@@ -98,7 +121,7 @@ class PathSearch {
   record(index: number, cost: number, previous: number, enterCost: number): void {
     if (this.stamp[index] !== this.generation) {
       this.stamp[index] = this.generation;
-      this.reached.push(index);
+      this.reached[this.reachedCount++] = index;
     }
     this.best[index] = cost;
     this.previous[index] = previous;
@@ -429,40 +452,56 @@ export class UnitMovementPathfinder {
   }
 
   /**
-   * `movementCostsFrom` without a cost limit, handed to `use` with `planTo`, which gives for any
-   * hex what `plan` would, from the same search. Without a limit both searches relax every hex
-   * alike, and a search that stops at its target has settled the target's path as the full one did.
+   * `movementCostsFrom` without a cost limit, handed to `use` as it stands in the search's buffers,
+   * with `planTo`, which gives for any hex what `plan` would, from the same search. Without a limit
+   * both searches relax every hex alike, and a search that stops at its target has settled the
+   * target's path as the full one did. Neither may be kept past `use`: the buffers serve the next search.
    */
   withMovementCosts<R>(
     movingUnit: GameUnit,
-    use: (costs: MovementCostMap, planTo: (col: number, row: number) => UnitMovementPlan | undefined) => R,
+    use: (costs: ReachedHexCosts, planTo: (col: number, row: number) => UnitMovementPlan | undefined) => R,
   ): R {
     const search = this.#search(movingUnit, {
       canSpendTurnEnteringFirstStep: movingUnit.movementPoints >= 1,
       maxCost: undefined,
       stopAt: undefined,
     });
-    let open = true;
+    let lent = true;
+    const checkLent = () => {
+      if (!lent) throw new Error('a search was read after it was given back');
+    };
+    const entries = this.#table.entries;
+    const costs: ReachedHexCosts = {
+      size: search.reachedCount - 1,
+      forEachCost: (visit) => {
+        checkLent();
+        for (let i = 1; i < search.reachedCount; i++) {
+          const index = search.reached[i]!;
+          const entry = entries[index]!;
+          visit(entry.col, entry.row, search.best[index]!);
+        }
+      },
+    };
     const planTo = (col: number, row: number): UnitMovementPlan | undefined => {
-      if (!open) throw new Error('planTo was called after its search was given back');
+      checkLent();
       const target = this.#plannableTarget({ col, row }, movingUnit);
       return target === undefined ? undefined : this.#planFromSearch(search, target, movingUnit);
     };
     try {
-      return use(this.#costMapOf(search), planTo);
+      return use(costs, planTo);
     } finally {
-      open = false;
+      lent = false;
       this.#table.giveBack(search);
     }
   }
 
   /** The cost of every hex the search reached, start excluded, in first-reached order. */
   #costMapOf(search: PathSearch): MovementCostMap {
-    const count = search.reached.length - 1;
+    const count = search.reachedCount - 1;
     const cols = new Array<number>(Math.max(0, count));
     const rows = new Array<number>(Math.max(0, count));
     const costs = new Array<number>(Math.max(0, count));
-    for (let i = 1; i < search.reached.length; i++) {
+    for (let i = 1; i < search.reachedCount; i++) {
       const index = search.reached[i]!;
       const entry = this.#table.entries[index]!;
       cols[i - 1] = entry.col;
@@ -498,7 +537,7 @@ export class UnitMovementPathfinder {
       for (let i = 0; i < neighbors.length; i++) {
         const next = neighbors[i]!;
         const slot = unitSlots[next.index] ?? 0;
-        if (slot !== 0 && !this.canEnterOccupied(mover, units[slot - 1]!, next.col, next.row)) continue;
+        if (slot !== 0 && !this.#mayEnterOccupied(search, mover, units[slot - 1]!, next)) continue;
         if (next.tile === undefined) continue;
         const verdict = this.#tileVerdicts[next.index];
         if (verdict === TILE_REFUSED || (verdict !== TILE_ALLOWED && !this.#mayEnter(next))) continue;
@@ -513,6 +552,17 @@ export class UnitMovementPathfinder {
       }
     }
     return search;
+  }
+
+  /** `canEnterOccupied`, asked once per entry and search: a hex is met from each of its neighbours. */
+  #mayEnterOccupied(search: PathSearch, mover: GameUnit, blocker: GameUnit, entry: HexEntry): boolean {
+    const index = entry.index;
+    search.ensure(index);
+    if (search.occupiedStamp[index] !== search.generation) {
+      search.occupiedStamp[index] = search.generation;
+      search.occupiedAllowed[index] = this.canEnterOccupied(mover, blocker, entry.col, entry.row) ? 1 : 0;
+    }
+    return search.occupiedAllowed[index] === 1;
   }
 
   /** The caller's `canEnterTile` for a hex not asked about yet; the answer is kept. */
