@@ -42,15 +42,6 @@ export class MovementCostMap implements Iterable<readonly [HexCoordinate, number
     return this.#lookup().has(new HexCoordinate(col, row).key);
   }
 
-  /** Each hex reached with its cost, in order, without making a record per hex. */
-  forEachCost(visit: (col: number, row: number, cost: number) => void): void {
-    if (!this.#distinct) {
-      for (const [hex, cost] of this) visit(hex.col, hex.row, cost);
-      return;
-    }
-    for (let at = 0; at < this.#costs.length; at++) visit(this.#cols[at]!, this.#rows[at]!, this.#costs[at]!);
-  }
-
   /** The hexes reached, in order. */
   hexes(): HexCoordinate[] {
     return [...this].map(([hex]) => hex);

@@ -10,9 +10,12 @@ import { CityEntryPolicy } from '../diplomacy/city_entry_policy.ts';
 import { playedVerdantia } from '../turn/test_fixtures/played_verdantia.ts';
 import { GameUnit } from '../unit/game_unit.ts';
 import type { GameUnitType } from '../unit/game_unit_type.ts';
-import type { MovementCostMap } from './movement_cost_map.ts';
 import { UnitMovementCostRules } from './unit_movement_cost_rules.ts';
-import { type OccupiedTileQuestion, UnitMovementPathfinder } from './unit_movement_pathfinder.ts';
+import {
+  type OccupiedTileQuestion,
+  type ReachedHexCosts,
+  UnitMovementPathfinder,
+} from './unit_movement_pathfinder.ts';
 
 // One letter per hex, rows top to bottom: g grassland (1), h plains with hills (2), s snow with hills (4),
 // m mountain, o ocean, c coast, . no tile.
@@ -230,18 +233,17 @@ describe('UnitMovementPathfinder.movementCostsFrom', () => {
     const blocker = unit('enemy', 2, 1);
     const finder = new UnitMovementPathfinder(map, [mover, blocker]);
     let kept: ((col: number, row: number) => unknown) | undefined;
-    const listed = (costs: Pick<MovementCostMap, 'forEachCost'>) => {
+    const listed = (costs: ReachedHexCosts) => {
       const list: string[] = [];
       costs.forEachCost((col, row, cost) => list.push(`${col},${row}:${cost}`));
       return list;
     };
-    let keptCosts: Pick<MovementCostMap, 'forEachCost'> | undefined;
+    let keptCosts: ReachedHexCosts | undefined;
     const plans = finder.withMovementCosts(mover, (costs, planTo) => {
       kept = planTo;
       keptCosts = costs;
-      expect(listed(costs)).toEqual(
-        listed(new UnitMovementPathfinder(map, [mover, blocker]).movementCostsFrom(mover)),
-      );
+      const separately = new UnitMovementPathfinder(map, [mover, blocker]).movementCostsFrom(mover);
+      expect(listed(costs)).toEqual([...separately].map(([hex, cost]) => `${hex.col},${hex.row}:${cost}`));
       expect(costs.size).toBe(10);
       return [at(3, 2), at(2, 1), at(0, 0), at(9, 9)].map(({ col, row }) => planTo(col, row));
     });
