@@ -189,6 +189,53 @@ class ExplorationGrid {
   }
 }
 
+/**
+ * Indices by descending bound, from a binary max-heap: a choice mostly stops after a small share of
+ * the reachable hexes, so sorting them all would be wasted. Equal bounds come in no fixed order.
+ */
+class DescendingBounds {
+  readonly #bounds: Float64Array;
+  readonly #heap: Int32Array;
+  #size: number;
+
+  constructor(bounds: Float64Array) {
+    this.#bounds = bounds;
+    this.#size = bounds.length;
+    this.#heap = new Int32Array(this.#size);
+    for (let i = 0; i < this.#size; i++) this.#heap[i] = i;
+    for (let i = (this.#size >> 1) - 1; i >= 0; i--) this.#siftDown(i);
+  }
+
+  /** The index with the greatest bound left; -1 once all are taken. */
+  next(): number {
+    if (this.#size === 0) return -1;
+    const top = this.#heap[0]!;
+    this.#size--;
+    if (this.#size > 0) {
+      this.#heap[0] = this.#heap[this.#size]!;
+      this.#siftDown(0);
+    }
+    return top;
+  }
+
+  #siftDown(from: number): void {
+    const heap = this.#heap;
+    const bounds = this.#bounds;
+    const item = heap[from]!;
+    const bound = bounds[item]!;
+    let i = from;
+    for (;;) {
+      let child = 2 * i + 1;
+      if (child >= this.#size) break;
+      if (child + 1 < this.#size && bounds[heap[child + 1]!]! > bounds[heap[child]!]!) child++;
+      if (bounds[heap[child]!]! <= bound) break;
+      heap[i] = heap[child]!;
+      i = child;
+    }
+    heap[i] = item;
+  }
+}
+
 /** Picks the reachable hex from which a scout would reveal the most of what its player has not seen. */
 export class ScoutAutoExplorePlanner {
   static readonly standard = new ScoutAutoExplorePlanner(FogRevealCalculator.shared);
@@ -274,8 +321,6 @@ export class ScoutAutoExplorePlanner {
     const pathCosts = new Float64Array(count);
     const unexploredAt = new Uint8Array(count);
     const bounds = new Float64Array(count);
-    // Bounds are whole numbers, so bound × count + index orders by bound in one numeric sort.
-    const order = new Float64Array(count);
     let at = 0;
     costs.forEachCost((col, row, cost) => {
       const unexplored = !grid.isDiscovered(col, row);
@@ -287,15 +332,13 @@ export class ScoutAutoExplorePlanner {
       pathCosts[at] = cost;
       unexploredAt[at] = unexplored ? 1 : 0;
       bounds[at] = bound;
-      order[at] = bound * count + at;
       at++;
     });
-    order.sort();
+    const byBound = new DescendingBounds(bounds);
     const origin = new HexCoordinate(unit.col, unit.row);
     let best: AutoExploreCandidate | undefined;
     let bestScore = Number.NEGATIVE_INFINITY;
-    for (let rank = count - 1; rank >= 0; rank--) {
-      const i = order[rank]! % count;
+    for (let i = byBound.next(); i >= 0; i = byBound.next()) {
       if (bounds[i]! < bestScore) break;
       const unexplored = unexploredAt[i] === 1;
       const hex = new HexCoordinate(cols[i]!, rows[i]!);
