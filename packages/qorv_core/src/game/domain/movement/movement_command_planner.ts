@@ -23,7 +23,8 @@ interface PlanningCandidate {
   readonly hiddenTargetBlocker: boolean;
   /** The plan made with the known units only. */
   readonly plan: UnitMovementPlan | undefined;
-  readonly knownUnitIds: ReadonlySet<string>;
+  /** Whether the unit on the target is one the player knows of. */
+  readonly targetUnitKnown: boolean;
   readonly executablePlan: UnitMovementPlan | undefined;
   /** The first unit standing on the target, known to the player or not. */
   readonly targetUnit: GameUnit | undefined;
@@ -101,30 +102,35 @@ export class MovementCommandPlanner {
 
   static #candidate(context: PlanningContext): PlanningCandidate {
     const { actingPlayerId, map, state, target, unit, query, canEnterTile } = context;
-    const planningUnits = UnitMovementVisibilityRules.planningUnitsForActor({
-      actingPlayerId,
-      movingUnit: unit,
-      units: state.units,
-      query,
-    });
-    const knownUnitIds = new Set(planningUnits.map((known) => known.id));
+    // Worked out only when asked: a searched plan to a free target needs no list of known units.
+    let known: readonly GameUnit[] | undefined;
+    const planningUnits = () =>
+      (known ??= UnitMovementVisibilityRules.planningUnitsForActor({
+        actingPlayerId,
+        movingUnit: unit,
+        units: state.units,
+        query,
+      }));
     const targetUnit = GameUnitLookup.unitAt(state.units, target.col, target.row);
-    const hiddenTargetBlocker =
-      targetUnit !== undefined && targetUnit.id !== unit.id && !knownUnitIds.has(targetUnit.id);
+    const targetUnitKnown =
+      targetUnit !== undefined && planningUnits().some((other) => other.id === targetUnit.id);
+    const hiddenTargetBlocker = targetUnit !== undefined && targetUnit.id !== unit.id && !targetUnitKnown;
     const plan =
       context.searchedPlan ??
       MovementCommandPlanner.#planTowardTarget(
         context,
-        new UnitMovementPathfinder(map, planningUnits, { canEnterTile }),
+        new UnitMovementPathfinder(map, planningUnits(), { canEnterTile }),
         targetUnit,
       );
     if (hiddenTargetBlocker && plan?.canReachTarget === true) {
       // The player walks up to the hex it believes free; the true world puts it beside the blocker.
-      const withBlocker = new UnitMovementPathfinder(map, [...planningUnits, targetUnit], { canEnterTile });
+      const withBlocker = new UnitMovementPathfinder(map, [...planningUnits(), targetUnit], {
+        canEnterTile,
+      });
       const executablePlan = withBlocker.planTowardBlockedTarget(target.col, target.row, unit);
-      return { hiddenTargetBlocker: true, plan, knownUnitIds, executablePlan, targetUnit };
+      return { hiddenTargetBlocker: true, plan, targetUnitKnown, executablePlan, targetUnit };
     }
-    return { hiddenTargetBlocker: false, plan, knownUnitIds, executablePlan: plan, targetUnit };
+    return { hiddenTargetBlocker: false, plan, targetUnitKnown, executablePlan: plan, targetUnit };
   }
 
   /** The plan to the target, or, when a unit holds it, toward its cheapest free neighbour. */
@@ -164,8 +170,7 @@ export class MovementCommandPlanner {
       return new MovementPlanReady(executablePlan, plan!);
     }
     if (candidate.hiddenTargetBlocker) return new MovementPlanAcceptedNoOp(plan!);
-    const knownBlocker =
-      targetUnit !== undefined && targetUnit.id !== unit.id && candidate.knownUnitIds.has(targetUnit.id);
+    const knownBlocker = targetUnit !== undefined && targetUnit.id !== unit.id && candidate.targetUnitKnown;
     return new MovementPlanRejected(knownBlocker ? 'move_target_occupied' : 'move_path_not_found');
   }
 }
