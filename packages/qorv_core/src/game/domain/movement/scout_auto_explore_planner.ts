@@ -1,3 +1,4 @@
+import { IndexedMapDataReadView } from '../../../map/domain/indexed_map_data_read_view.ts';
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
 import { MoveUnitCommand } from '../command/unit_commands.ts';
@@ -75,6 +76,42 @@ const NO_TILE = 1;
 const DISCOVERED = 2;
 const UNDISCOVERED = 3;
 
+/** What a map says of each position, by `row * cols + col`; an indexed map's is kept with it. */
+interface MapCells {
+  /** 1 where a tile is. */
+  readonly present: Uint8Array;
+  /** The sight radius of a unit on the tile. */
+  readonly radius: Float64Array;
+  /** Per column, running counts down its rows of the positions with tiles (see `ExplorationGrid`). */
+  readonly tilesAbove: Int32Array;
+}
+
+const cellsByMap = new WeakMap<IndexedMapDataReadView, MapCells>();
+
+function mapCellsOf(map: MapTraversalView): MapCells {
+  const known = map instanceof IndexedMapDataReadView ? cellsByMap.get(map) : undefined;
+  if (known !== undefined) return known;
+  const { cols, rows } = map;
+  const present = new Uint8Array(cols * rows);
+  const radius = new Float64Array(cols * rows);
+  const tilesAbove = new Int32Array(cols * (rows + 1));
+  for (let col = 0; col < cols; col++) {
+    let tiles = 0;
+    for (let row = 0; row < rows; row++) {
+      const tile = map.tileAt(col, row);
+      if (tile !== undefined) {
+        present[row * cols + col] = 1;
+        radius[row * cols + col] = FogOfWarService.unitRevealRadius(tile.height);
+        tiles++;
+      }
+      tilesAbove[col * (rows + 1) + row + 1] = tiles;
+    }
+  }
+  const cells = { present, radius, tilesAbove };
+  if (map instanceof IndexedMapDataReadView) cellsByMap.set(map, cells);
+  return cells;
+}
+
 /** What the owner knows of each position, looked up once per search. */
 class ExplorationGrid {
   readonly #map: MapTraversalView;
@@ -90,6 +127,7 @@ class ExplorationGrid {
    */
   readonly #tilesAbove: Int32Array | undefined;
   readonly #unseenAbove: Int32Array | undefined;
+  readonly #radius: Float64Array | undefined;
 
   constructor(map: MapTraversalView, discovered: HexCoordinateSet) {
     this.#map = map;
@@ -97,31 +135,38 @@ class ExplorationGrid {
     const { cols, rows } = map;
     const size = cols * rows;
     if (!Number.isSafeInteger(size) || size <= 0 || size > GRID_LIMIT) return;
+    const { present, radius, tilesAbove } = mapCellsOf(map);
+    this.#radius = radius;
+    this.#tilesAbove = tilesAbove;
     this.#cells = new Uint8Array(size);
     this.#seen = new Uint8Array(size);
     for (const hex of discovered) {
       if (this.#inside(hex.col, hex.row)) this.#seen[hex.row * cols + hex.col] = 1;
     }
-    for (let row = 0; row < rows; row++) {
-      for (let col = 0; col < cols; col++) {
-        const index = row * cols + col;
-        if (map.tileAt(col, row) === undefined) this.#cells[index] = NO_TILE;
-        else this.#cells[index] = this.#seen[index] === 1 ? DISCOVERED : UNDISCOVERED;
-      }
+    for (let index = 0; index < size; index++) {
+      if (present[index] !== 1) this.#cells[index] = NO_TILE;
+      else this.#cells[index] = this.#seen[index] === 1 ? DISCOVERED : UNDISCOVERED;
     }
-    this.#tilesAbove = new Int32Array(cols * (rows + 1));
     this.#unseenAbove = new Int32Array(cols * (rows + 1));
     for (let col = 0; col < cols; col++) {
-      let tiles = 0;
       let unseen = 0;
       for (let row = 0; row < rows; row++) {
-        const status = this.#cells[row * cols + col];
-        if (status !== NO_TILE) tiles++;
-        if (status === UNDISCOVERED) unseen++;
-        this.#tilesAbove[col * (rows + 1) + row + 1] = tiles;
+        if (this.#cells[row * cols + col] === UNDISCOVERED) unseen++;
         this.#unseenAbove[col * (rows + 1) + row + 1] = unseen;
       }
     }
+  }
+
+  /** The sight radius of a unit on the hex, as its view's source will have it. */
+  sightRadiusAt(col: number, row: number): number {
+    if (
+      this.#radius !== undefined &&
+      Number.isInteger(col) &&
+      Number.isInteger(row) &&
+      this.#inside(col, row)
+    )
+      return this.#radius[row * this.#map.cols + col]!;
+    return FogOfWarService.unitRevealRadius(this.#map.tileAt(col, row)?.height ?? 0);
   }
 
   isDiscovered(col: number, row: number): boolean {
@@ -324,9 +369,7 @@ export class ScoutAutoExplorePlanner {
     let at = 0;
     costs.forEachCost((col, row, cost) => {
       const unexplored = !grid.isDiscovered(col, row);
-      // As the view's source will have it: from the height of the map's tile.
-      const radius = FogOfWarService.unitRevealRadius(map.tileAt(col, row)?.height ?? 0);
-      const bound = grid.scoreBound(col, row, radius, unexplored);
+      const bound = grid.scoreBound(col, row, grid.sightRadiusAt(col, row), unexplored);
       cols[at] = col;
       rows[at] = row;
       pathCosts[at] = cost;
