@@ -251,7 +251,8 @@ export class DiplomacyState {
 
   /** Adds every well-formed key; others are skipped. */
   addContactKeys(keys: Iterable<string>): DiplomacyState {
-    const added = [...keys].filter((key) => DiplomacyPairKey.isWellFormed(key) && !this.contactKeys.has(key));
+    // Known keys first: after every move most are, and checking the form splits the key.
+    const added = [...keys].filter((key) => !this.contactKeys.has(key) && DiplomacyPairKey.isWellFormed(key));
     if (added.length === 0) return this;
     return this.copyWith({ contactKeys: [...this.contactKeys, ...added] });
   }
