@@ -1,61 +1,35 @@
-import { mkdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
-import { pathToFileURL } from 'node:url';
-import { build } from 'esbuild';
-import type { EventLog } from '../packages/qorv/src/game/application/ports/event_log.ts';
-import { platformRuntimeTimers } from '../packages/qorv/src/game/application/ports/runtime_timers.ts';
-import { AiPlanWorkers } from '../packages/qorv/src/game/application/services/ai/ai_plan_worker.ts';
-import { AiRecentHostilityTracker } from '../packages/qorv/src/game/application/services/ai/ai_recent_hostility_tracker.ts';
-import { AiTurnPreparationBuilder } from '../packages/qorv/src/game/application/services/ai/ai_turn_preparation_builder.ts';
-import { compiledAiPlanThreadFactory } from '../packages/qorv/src/game/infrastructure/ai/node_ai_plan_thread.ts';
+import { buildSync } from 'esbuild';
+import type { AiPlanThreadFactory } from '../packages/qorv/src/game/application/ports/ai_plan_thread.ts';
+import { AiRuntimeGame } from '../packages/qorv/src/game/application/services/ai/test_fixtures/ai_runtime_game.ts';
+import { HeadlessAiRuntime } from '../packages/qorv/src/game/application/services/ai/test_fixtures/headless_ai_runtime.ts';
+import { bundledAiPlanThreadFactory } from '../packages/qorv/src/game/infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
 import { AiPlayer } from '../packages/qorv_core/src/ai/ai_player.ts';
-import { AiStrategicPlanProvider } from '../packages/qorv_core/src/ai/strategic/ai_strategic_plan_provider.ts';
+import type { AiStrategyId } from '../packages/qorv_core/src/ai/ai_strategy_id.ts';
 import { Player } from '../packages/qorv_core/src/game/domain/player/player.ts';
+import type { GameMode } from '../packages/qorv_core/src/game/domain/save/game_mode.ts';
+import { MapDataCodec } from '../packages/qorv_core/src/map/persistence/map_data_codec.ts';
 import { LATE_GAME } from './late_game_scenario.ts';
-import { lateGameMap, lateGameSnapshot } from './late_game_world.ts';
+import { lateGameSnapshot } from './late_game_world.ts';
 import { repoFile } from './repo_files.ts';
 
-const ROUNDS = 5;
-const COMPUTERS = 3;
+const ROUNDS = 4;
+const TURN = 150;
 
-/** A log with no records. */
-const emptyLog: EventLog = {
-  async *readSince() {},
-} as unknown as EventLog;
-
-/** The planning thread's entry as plain JavaScript, beside the compiled suites. */
-async function compiledWorkerEntry(): Promise<URL> {
-  const outdir = join(repoFile('node_modules'), '.cache/velmora-bench-worker');
-  mkdirSync(outdir, { recursive: true });
-  const outfile = join(outdir, 'ai_plan_worker.js');
-  await build({
-    entryPoints: [repoFile('packages/qorv/src/game/infrastructure/ai/node_ai_plan_worker_entry.ts')],
-    outfile,
-    bundle: true,
-    format: 'esm',
-    platform: 'node',
-    target: 'node20',
-    logLevel: 'warning',
-  });
-  return pathToFileURL(outfile);
-}
-
-const percentileMs = (histogram: ReturnType<typeof monitorEventLoopDelay>, p: number): string =>
-  (histogram.percentile(p) / 1e6).toFixed(1);
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 /**
- * Three basic computer players of a late game (turn 150 size on verdantia) prepare on the main
- * thread and plan on the foreground planning thread, one after another as a turn runs them. Prints
- * the main thread's event-loop delay meanwhile and the time from the first preparation to the last
- * plan (the command pacing for the screen left out).
+ * A late game (turn 150 size on verdantia, 40 × 30) of one human against three hard computer
+ * players, stored through the command road; the computers run by themselves on the planning threads.
  */
-export async function report(): Promise<void> {
+async function lateGame(mode: GameMode, strategyId: AiStrategyId, threads: AiPlanThreadFactory) {
   const base = lateGameSnapshot({
     players: LATE_GAME.players,
     cities: LATE_GAME.players * LATE_GAME.citiesPerPlayer,
     units: LATE_GAME.units,
-    seed: 150,
+    seed: TURN,
   });
   const players = base.save.players.map((player, i) =>
     i === 0
@@ -66,50 +40,122 @@ export async function report(): Promise<void> {
           colorValue: player.colorValue,
           country: player.country,
           kind: 'ai',
-          ai: new AiPlayer({ strategyId: 'basic', difficulty: 'hard', persona: 'balanced', seed: i }),
+          ai: new AiPlayer({ strategyId, difficulty: 'hard', persona: 'balanced', seed: i }),
         }),
   );
-  const snapshot = base.copyWith({
-    save: base.save.copyWith({ players, turn: 150, gameMode: 'multiplayer' }),
-  });
-  const map = lateGameMap();
-  const text = readFileSync(repoFile('packages/qorv/assets/maps/verdantia/map.json'), 'utf8');
-  const builder = new AiTurnPreparationBuilder(
-    { key: 'verdantia', view: map, text },
-    new AiStrategicPlanProvider(),
-    new AiRecentHostilityTracker(emptyLog),
+  const mapData = MapDataCodec.fromJson(
+    readFileSync(repoFile('packages/qorv/assets/maps/verdantia/map.json'), 'utf8'),
   );
-  const workers = new AiPlanWorkers({
-    threads: compiledAiPlanThreadFactory(await compiledWorkerEntry()),
-    timers: platformRuntimeTimers,
-  });
-  const computers = players.slice(1, 1 + COMPUTERS);
-  // Warm-up: the thread starts and reads the map once.
-  await workers.executeAiPlan((await builder.prepare(computers[0]!.id, snapshot.save.id, snapshot))!.request);
+  const game = new AiRuntimeGame('verdantia', { mapData });
+  const saveId = await game.create(mode);
+  const created = (await game.repository.load(saveId)).save;
+  await game.repository.save(
+    base.copyWith({ save: created.copyWith({ players, turn: TURN, playerStates: base.save.playerStates }) }),
+  );
+  const human = players[0]!.id;
+  const headless = new HeadlessAiRuntime(game, saveId, { threads, humanId: human });
+  return { game, saveId, headless, human, computers: players.slice(1).map((p) => p.id) };
+}
 
+/** When the human ends its turn. */
+type Scenario = 'hot seat' | 'simultaneous, human first' | 'simultaneous, computers first';
+
+const SCENARIOS: readonly Scenario[] = [
+  'hot seat',
+  'simultaneous, human first',
+  'simultaneous, computers first',
+];
+
+/**
+ * From the human's "end turn" to "the human's next turn is ready", the computers' commands, their
+ * terminal commands and the follow-up included, the pause after each shown command left out. Hot
+ * seat: the human ends once the computers' plans were made during its turn; its next turn is ready
+ * when the hand-off card for it is set. Simultaneous: the human ends at once, while the computers
+ * still play, or once they have played; its next turn is ready when it may act in the new turn.
+ */
+async function handBacks(scenario: Scenario, strategyId: AiStrategyId, threads: AiPlanThreadFactory) {
+  const mode: GameMode = scenario === 'hot seat' ? 'hotSeat' : 'multiplayer';
+  const { game, saveId, headless, human, computers } = await lateGame(mode, strategyId, threads);
+  const load = async () => (await game.repository.load(saveId)).save;
+  // Over the whole game, the computers' planning during the human's turn included.
   const histogram = monitorEventLoopDelay({ resolution: 1 });
-  const handBacks: number[] = [];
-  const preparations: number[] = [];
-  histogram.enable();
-  for (let round = 0; round < ROUNDS; round++) {
-    const start = performance.now();
-    for (const computer of computers) {
-      const prepareStart = performance.now();
-      const prepared = await builder.prepare(computer.id, snapshot.save.id, snapshot);
-      preparations.push(performance.now() - prepareStart);
-      await workers.executeAiPlan(prepared!.request);
+  const times: number[] = [];
+  // Counted before the threads are shut down, which fails the next turn's planning.
+  let failedTurns = 0;
+  try {
+    await headless.open();
+    histogram.enable();
+    for (let round = 0; round < ROUNDS; round++) {
+      const turn = (await load()).turn;
+      if (scenario === 'hot seat') {
+        await headless.settle(
+          () =>
+            headless.runtime.planCache.length === computers.length &&
+            !headless.runtime.precompute.scheduler.running,
+          120_000,
+        );
+      } else if (scenario === 'simultaneous, computers first') {
+        await headless.settle(async () => {
+          const save = await load();
+          return computers.every((id) => save.playerStates.get(id) !== 'active');
+        }, 120_000);
+      }
+      const start = performance.now();
+      await headless.playHuman();
+      if (mode === 'hotSeat') {
+        await headless.settle(() => headless.handoff?.turn === turn + 1, 120_000);
+      } else {
+        await headless.settle(
+          () =>
+            headless.control.activePlayerId === human &&
+            headless.control.canAct &&
+            headless.save?.turn === turn + 1,
+          120_000,
+        );
+      }
+      times.push(performance.now() - start);
+      if (mode === 'hotSeat') await headless.takeHandoff();
     }
-    handBacks.push(performance.now() - start);
+    failedTurns = headless.log.matching(/^local AI turn failed$/).length;
+  } finally {
+    histogram.disable();
+    headless.runtime.dispose();
+    await headless.workers.shutdown();
   }
-  histogram.disable();
-  await workers.shutdown();
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-  console.log(
-    `\nComputer turn runtime: ${COMPUTERS} hard basic players, late game (${snapshot.cities.length} cities, ${snapshot.units.length} units) on verdantia, planned on a worker thread`,
+  const snapshot = await game.repository.load(saveId);
+  const turnLines = headless.log.matching(/^turn player=/);
+  const field = (name: string) =>
+    median(turnLines.map((line) => Number(new RegExp(` ${name}=(\\d+)`).exec(line)?.[1] ?? 0)));
+  return {
+    times,
+    p99: histogram.percentile(99) / 1e6,
+    max: histogram.max / 1e6,
+    size: `${snapshot.cities.length} cities, ${snapshot.units.length} units`,
+    perComputerTurn: `planning ${field('planning')} ms, commands ${field('dispatched')} dispatched in ${field('dispatch')} ms`,
+    precomputed: turnLines.filter((line) => line.includes(' source=precomputed ')).length,
+    computerTurns: turnLines.length,
+    failedTurns,
+    skippedTurns: headless.log.matching(/^scheduled AI turn skipped/).length,
+  };
+}
+
+export async function report(): Promise<void> {
+  const threads = bundledAiPlanThreadFactory(
+    buildSync,
+    repoFile('packages/qorv/src/game/infrastructure/ai/node_ai_plan_worker_entry.ts'),
   );
   console.log(
-    `  main-thread event-loop delay   p99 ${percentileMs(histogram, 99)} ms   max ${(histogram.max / 1e6).toFixed(1)} ms`,
+    `\nComputer turn hand-back: 1 human and 3 hard computer players at turn ${TURN} on verdantia (40 × 30), planned on worker threads, ${ROUNDS} turns each; event-loop delay over the whole game, planning during the human's turn included`,
   );
-  console.log(`  preparation per player (main)  median ${median(preparations).toFixed(1)} ms`);
-  console.log(`  hand-back, prepare + plan ×${COMPUTERS}    median ${median(handBacks).toFixed(1)} ms`);
+  for (const strategyId of ['basic', 'mcts'] as const satisfies readonly AiStrategyId[]) {
+    for (const scenario of SCENARIOS) {
+      const f = await handBacks(scenario, strategyId, threads);
+      console.log(
+        `  ${strategyId.padEnd(5)} ${scenario.padEnd(29)} end turn → next turn ready  median ${median(f.times).toFixed(0)} ms  max ${Math.max(...f.times).toFixed(0)} ms   event-loop delay p99 ${f.p99.toFixed(1)} ms  max ${f.max.toFixed(1)} ms`,
+      );
+      console.log(
+        `        ${f.size}; per computer turn (median): ${f.perComputerTurn}; ${f.precomputed} of ${f.computerTurns} turns precomputed; ${f.failedTurns} failed, ${f.skippedTurns} skipped`,
+      );
+    }
+  }
 }

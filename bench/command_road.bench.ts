@@ -24,9 +24,11 @@ const roots: string[] = [];
 
 // One command through the whole road (load the snapshot, resolve, append to the log, rewrite the
 // snapshot, a checkpoint at an end of turn) on saves whose logs already hold 10 to 10,000 commands.
-// After each run the log and the snapshot are put back, so every run starts from the same save.
+// After each run the snapshot is put back, so every run starts from the same state; the log grows by
+// its line, as in play, so it stays open between commands.
 export const asyncSuite: AsyncBenchSuite = {
-  title: 'One command through the command road (4 players, 40 cities, 225 units; flushed writes)',
+  title:
+    'One command through the command road (4 players, 40 cities, 225 units; the log flushed per command, the snapshot at checkpoints)',
   cases: async () => {
     const root = await mkdtemp(join(tmpdir(), 'velmora-road-bench-'));
     roots.push(root);
@@ -68,12 +70,8 @@ export const asyncSuite: AsyncBenchSuite = {
         ),
       );
       await files.writeFile(logFile, `${lines.join('\n')}\n`);
-      const logSize = (await files.stat(logFile))!.size;
       // As the command before it would have left the save: written by this same repository.
-      const reset = async () => {
-        await files.truncate(logFile, logSize);
-        await repository.save(snapshot);
-      };
+      const reset = () => repository.save(snapshot);
       cases.push({
         name: `move a unit (log of ${length})`,
         run: () =>

@@ -2,9 +2,12 @@ import { readFileSync } from 'node:fs';
 import { ComputerGameDriver } from '../packages/qorv/src/game/application/services/test_fixtures/computer_game_driver.ts';
 import type { MonotonicClock } from '../packages/qorv_core/src/ai/monotonic_clock.ts';
 import { MapDataCodec } from '../packages/qorv_core/src/map/persistence/map_data_codec.ts';
+import { repoFile } from './repo_files.ts';
 
 const TURNS = 150;
 const REPORTED_TURNS = new Set([1, 50, 100, 150]);
+/** Plan times are taken over the reported turn and the turns just before it: one turn is too few samples. */
+const WINDOW = 5;
 const clock: MonotonicClock = { nowMicros: () => performance.now() * 1000 };
 
 const ms = (micros: number): string => (micros / 1000).toFixed(2);
@@ -15,7 +18,7 @@ const median = (values: readonly number[]): number => {
 
 /** Four basic computer players on verdantia (40 × 30) to turn 150, through the app's command road. */
 export async function report(): Promise<void> {
-  const mapFile = new URL('../packages/qorv/assets/maps/verdantia/map.json', import.meta.url);
+  const mapFile = repoFile('packages/qorv/assets/maps/verdantia/map.json');
   const driver = new ComputerGameDriver({
     map: MapDataCodec.fromJson(readFileSync(mapFile, 'utf8')),
     mapName: 'verdantia',
@@ -26,11 +29,16 @@ export async function report(): Promise<void> {
   });
   console.log('\nComputer players: four basic players on verdantia (40 × 30), one game to turn 150');
   let refused = 0;
+  const recentPlans: number[][] = [];
   for (let i = 0; i < TURNS; i++) {
     const record = driver.playTurn();
     for (const player of record.players) refused += player.refused.length;
+    recentPlans.push(record.players.map((p) => p.planMicros));
+    if (recentPlans.length > WINDOW) recentPlans.shift();
     if (!REPORTED_TURNS.has(record.turn)) continue;
-    const plans = record.players.map((p) => p.planMicros);
+    const plans = recentPlans.flat();
+    const window =
+      record.turn > WINDOW ? `turns ${record.turn - recentPlans.length + 1}-${record.turn}` : 'this turn';
     const phases = new Map<string, number[]>();
     for (const player of record.players) {
       for (const [key, value] of player.plan.debug?.metrics ?? []) {
@@ -44,7 +52,7 @@ export async function report(): Promise<void> {
     const last = record.players.at(-1)?.after;
     const rebuilt = record.players.map((p) => p.strategicPlanMicros).filter((m) => m > 0);
     console.log(
-      `  turn ${record.turn}: plan per player-turn median ${ms(median(plans))} ms, max ${ms(Math.max(...plans))} ms; ` +
+      `  turn ${record.turn}: plan per player-turn (${window}) median ${ms(median(plans))} ms, max ${ms(Math.max(...plans))} ms; ` +
         `pipeline ${ms(record.pipelineMicros)} ms; cities ${last?.cities.length ?? 0}, units ${last?.units.length ?? 0}` +
         (rebuilt.length > 0 ? `; strategic plans rebuilt this turn, median ${ms(median(rebuilt))} ms` : ''),
     );

@@ -13,6 +13,7 @@ import { midgameWorld } from '../packages/qorv_core/src/ai/test_fixtures/midgame
 import { epochWallClock } from '../packages/qorv_core/src/ai/wall_clock.ts';
 import { MapDataCodec } from '../packages/qorv_core/src/map/persistence/map_data_codec.ts';
 import { lateGameMap } from './late_game_world.ts';
+import { repoFile } from './repo_files.ts';
 
 const clock: MonotonicClock = { nowMicros: () => Math.round(performance.now() * 1000) };
 const SEEDS = [1, 2, 3, 4];
@@ -78,7 +79,7 @@ export async function report(): Promise<void> {
 
   const game = {
     map: MapDataCodec.fromJson(
-      readFileSync(new URL('../packages/qorv/assets/maps/verdantia/map.json', import.meta.url), 'utf8'),
+      readFileSync(repoFile('packages/qorv/assets/maps/verdantia/map.json'), 'utf8'),
     ),
     mapName: 'verdantia',
     playerCount: 4,

@@ -37,10 +37,10 @@ function commandRecord(offset: number): LoggedCommand {
   });
 }
 
-// Each save holds a log of a given length and a late-game snapshot on the real disk; an append is
-// cut off again after each timed run, so the log keeps its length.
+// Each save holds a log of a given length and a late-game snapshot on the real disk. The log stays
+// open between appends, as in play, and grows by one line per timed run (46 in all).
 export const asyncSuite: AsyncBenchSuite = {
-  title: 'Save files on disk (4 players, 40 cities, 225 units; flushed writes)',
+  title: 'Save files on disk (4 players, 40 cities, 225 units)',
   cases: async () => {
     const root = await mkdtemp(join(tmpdir(), 'velmora-bench-'));
     roots.push(root);
@@ -57,19 +57,22 @@ export const asyncSuite: AsyncBenchSuite = {
       await files.makeDirectory(`saves/${saveId}`);
       const lines = Array.from({ length }, (_, i) => JSON.stringify(commandRecord(i + 1).toJson()));
       await files.writeFile(file, `${lines.join('\n')}\n`);
-      const size = (await files.stat(file))!.size;
       await store.save(saveId, new StoredSnapshot(length, snapshot, clock.nowUtc()));
+      let offset = length;
       cases.push({
-        name: `append one command record (log of ${length} lines)`,
-        run: () => log.append(saveId, commandRecord(length + 1)),
-        reset: () => files.truncate(file, size),
+        name: `append one command record, flushed (log of ${length} lines)`,
+        run: () => log.append(saveId, commandRecord(++offset)),
       });
       cases.push({
         name: `latest offset of the log (${length} lines)`,
         run: () => log.latestOffset(saveId),
       });
       cases.push({
-        name: `rewrite the checkpoint (log of ${length} lines)`,
+        name: `rewrite the snapshot, not flushed (log of ${length} lines)`,
+        run: () => store.save(saveId, new StoredSnapshot(length, snapshot, clock.nowUtc()), { flush: false }),
+      });
+      cases.push({
+        name: `rewrite the checkpoint, flushed (log of ${length} lines)`,
         run: () => store.save(saveId, new StoredSnapshot(length, snapshot, clock.nowUtc())),
       });
     }

@@ -14,20 +14,28 @@ declare global {
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-/** The adapter bundled for the page, where it runs against the real origin private file system. */
+/**
+ * The adapter bundled for the page, where it runs against the real origin private file system, with
+ * its appender worker bundled too and started from the worker's text.
+ */
 async function adapterScript(): Promise<string> {
-  const result = await build({
-    stdin: {
-      contents: `import { OpfsFileSystem } from './opfs_file_system.ts'; window.files = new OpfsFileSystem();`,
-      resolveDir: join(here, '../src/shared/platform'),
-      loader: 'ts',
-    },
-    bundle: true,
-    format: 'iife',
-    write: false,
-    logLevel: 'silent',
-  });
-  return result.outputFiles[0]!.text;
+  const bundle = async (contents: string, format: 'iife' | 'esm') => {
+    const result = await build({
+      stdin: { contents, resolveDir: join(here, '../src/shared/platform'), loader: 'ts' },
+      bundle: true,
+      format,
+      write: false,
+      logLevel: 'silent',
+    });
+    return result.outputFiles[0]!.text;
+  };
+  const worker = await bundle(`import './opfs_appender_worker.ts';`, 'esm');
+  return bundle(
+    `import { OpfsFileSystem } from './opfs_file_system.ts';
+    const url = URL.createObjectURL(new Blob([${JSON.stringify(worker)}], { type: 'text/javascript' }));
+    window.files = new OpfsFileSystem(undefined, () => new Worker(url, { type: 'module' }));`,
+    'iife',
+  );
 }
 
 /** Runs `step` in the page; a failure comes back as its name and file-system code. */
@@ -89,27 +97,37 @@ describe('the origin private file system', () => {
     await expect(inPage(app.page, step)).resolves.toEqual({ failed: 'FileSystemException', code });
   });
 
-  it('appends lines, reads ranges and truncates', async () => {
+  it('appends lines through a file kept open in the worker, reads ranges, and truncates once closed', async () => {
     const observed = await inPage(app.page, async () => {
       const files = window.files;
-      await Promise.all([
-        files.appendLine('events.log', '{"offset":1}'),
-        files.appendLine('events.log', '{"offset":2}'),
-      ]);
+      const log = await files.openAppender('events.log');
+      await Promise.all([log.appendLine('{"offset":1}'), log.appendLine('{"offset":2}')]);
       const whole = await files.readText('events.log');
       const range = new TextDecoder().decode(await files.readBytes('events.log', 12, 5));
       const tail = (await files.readBytes('events.log', 20, 100)).length;
+      const locked = await files.truncate('events.log', 13).catch((e: Error) => e.name);
+      const refused = await log.appendLine('two\nlines').catch((e: Error) => e.name);
+      await log.close();
+      const closed = await log.appendLine('late').catch((e: Error) => e.name);
       await files.truncate('events.log', 13);
       const cut = await files.readText('events.log');
-      const refused = await files.appendLine('events.log', 'two\nlines').catch((e: Error) => e.name);
-      return { whole, range, tail, cut, refused };
+      const again = await files.openAppender('events.log');
+      await again.appendLine('{"offset":3}');
+      await again.close();
+      const appendedAfterCut = await files.readText('events.log');
+      const noParent = await files.openAppender('no/parent.log').catch((e: { code: string }) => e.code);
+      return { whole, range, tail, locked, refused, closed, cut, appendedAfterCut, noParent };
     });
     expect(observed).toEqual({
       whole: '{"offset":1}\n{"offset":2}\n',
       range: '\n{"of',
       tail: 6,
-      cut: '{"offset":1}\n',
+      locked: 'FileSystemException',
       refused: 'ArgumentError',
+      closed: 'FileSystemException',
+      cut: '{"offset":1}\n',
+      appendedAfterCut: '{"offset":1}\n{"offset":3}\n',
+      noParent: 'not_found',
     });
   });
 

@@ -116,6 +116,11 @@ export class AiProductionPlanState implements AiProductionPlanStateFields {
       : this.#with({ queuedResearchProjects: less(this.queuedResearchProjects) });
   }
 
+  /** Supply held back for units that reach the player some other way this turn. */
+  withReservedSupply(extra: number): AiProductionPlanState {
+    return extra === 0 ? this : this.#with({ reservedSupply: this.reservedSupply + extra });
+  }
+
   withoutWonder(): AiProductionPlanState {
     return this.#with({ wonderInProgress: false });
   }

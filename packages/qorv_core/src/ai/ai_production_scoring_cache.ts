@@ -1,8 +1,11 @@
+import type { CityBuildingType } from '../game/domain/city/city_building_type.ts';
 import type { CityEconomyBreakdown } from '../game/domain/city/city_economy_breakdown.ts';
 import type { CityProductionTarget } from '../game/domain/city/city_production_target.ts';
 import { CitySpecializationRules } from '../game/domain/city/city_specialization_rules.ts';
 import { CityUnitSupplyBreakdown } from '../game/domain/city/city_unit_supply_breakdown.ts';
 import { CityUnitSupplyRules } from '../game/domain/city/city_unit_supply_rules.ts';
+import type { EmpireResourceNetwork } from '../game/domain/city/empire_resource_network.ts';
+import { EmpireResourceNetworkRules } from '../game/domain/city/empire_resource_network_rules.ts';
 import type { GameCity } from '../game/domain/city/game_city.ts';
 import { UnitCombatStats } from '../game/domain/combat/unit_combat_stats.ts';
 import { HexDistance } from '../game/domain/hex/hex_distance.ts';
@@ -35,6 +38,8 @@ export class AiProductionScoringCache {
   readonly #unitPowerByType = new Map<GameUnitType, number>();
   readonly #requirementsMetByType = new Map<GameUnitType, boolean>();
   readonly #unlockedByType = new Map<GameUnitType, boolean>();
+  readonly #buildingUnlockedByType = new Map<CityBuildingType, boolean>();
+  #resourceNetwork: EmpireResourceNetwork | undefined;
   readonly #citySiteScoutNeedByRecon = new Map<number, boolean>();
   readonly #settlerEscortNeedByKey = new Map<string, boolean>();
 
@@ -125,20 +130,41 @@ export class AiProductionScoringCache {
     return unlocked;
   }
 
+  /** Whether the player's research unlocks the building; the same for every city. */
+  buildingUnlocked(buildingType: CityBuildingType): boolean {
+    let unlocked = this.#buildingUnlockedByType.get(buildingType);
+    if (unlocked === undefined) {
+      const { view } = this;
+      unlocked = TechnologyUnlockQuery.hasBuildingUnlocked(
+        buildingType,
+        view.playerId,
+        this.research,
+        view.ruleset.technology,
+      );
+      this.#buildingUnlockedByType.set(buildingType, unlocked);
+    }
+    return unlocked;
+  }
+
   /** Whether the player's resource network meets the type's requirements; the same for every city. */
   unitRequirementsMet(unitType: GameUnitType): boolean {
     let met = this.#requirementsMetByType.get(unitType);
     if (met === undefined) {
       const { view } = this;
-      met = UnitProductionRequirementRules.meetsRequirements({
+      this.#resourceNetwork ??= EmpireResourceNetworkRules.forPlayer({
         cities: view.ownCities,
         map: view.map,
         playerId: view.playerId,
         research: this.research,
         tradeAgreements: view.resourceTradeAgreements,
         ruleset: view.ruleset.city,
-        unitType,
       });
+      met =
+        UnitProductionRequirementRules.missingResourceChoicesIn(
+          this.#resourceNetwork,
+          view.ruleset.city,
+          unitType,
+        ).size === 0;
       this.#requirementsMetByType.set(unitType, met);
     }
     return met;

@@ -12,6 +12,12 @@ import type { AiStrategy } from './ai_strategy.ts';
 import { AiStrategyId } from './ai_strategy_id.ts';
 import { AiStrategyRegistry } from './ai_strategy_registry.ts';
 import { AiTurnPlan } from './ai_turn_plan.ts';
+import { BasicStrategy } from './basic/basic_strategy.ts';
+import { MctsStrategy } from './mcts/mcts_strategy.ts';
+import { stoppedClock } from './monotonic_clock.ts';
+import { RandomStrategy } from './random_strategy.ts';
+import { standardStrategyRegistry } from './standard_strategy_registry.ts';
+import { epochWallClock } from './wall_clock.ts';
 
 // The core compiles without DOM or Node types; every host it runs in has this global.
 declare const structuredClone: <T>(value: T) => T;
@@ -129,5 +135,21 @@ describe('strategy registry', () => {
     expect(() => new AiStrategyRegistry([]).resolve(AiStrategyId.scripted)).toThrow(
       new StateError('Missing AI strategy for scripted'),
     );
+  });
+
+  it("ships random, basic and the tree search with the host's profile over the same basic baseline", () => {
+    const registry = standardStrategyRegistry(
+      { stopwatch: stoppedClock, wallClock: epochWallClock },
+      'batterySaver',
+    );
+    expect([...registry.strategies.keys()]).toEqual(['random', 'basic', 'mcts']);
+    expect(registry.resolve('random')).toBe(RandomStrategy.instance);
+    const basicStrategy = registry.resolve('basic');
+    expect(basicStrategy).toBeInstanceOf(BasicStrategy);
+    const mcts = registry.resolve('mcts') as MctsStrategy;
+    expect(mcts).toBeInstanceOf(MctsStrategy);
+    expect(mcts.runtimeProfile).toBe('batterySaver');
+    expect(mcts.baseline).toBe(basicStrategy);
+    expect(() => registry.resolve('utility')).toThrow('Missing AI strategy for utility');
   });
 });

@@ -6,7 +6,6 @@ import type { CityBuildingType } from '../game/domain/city/city_building_type.ts
 import { CityProductionRules } from '../game/domain/city/city_production_rules.ts';
 import { BuildingProductionTarget } from '../game/domain/city/city_production_target.ts';
 import { StabilityPolicy } from '../game/domain/stability/stability_policy.ts';
-import { TechnologyUnlockQuery } from '../game/domain/technology/technology_unlock_query.ts';
 import { TileYieldRules } from '../game/domain/tile_yield/tile_yield_rules.ts';
 import { clamp } from '../util/numbers.ts';
 import { ECONOMIC_BUILDINGS, MILITARY_BUILDINGS, SCIENCE_BUILDINGS } from './ai_building_families.ts';
@@ -64,12 +63,7 @@ export function canBuild(input: AiProductionScoringInput, buildingType: CityBuil
       rules.city,
     ),
     ruleset: rules.city,
-    unlocked: TechnologyUnlockQuery.hasBuildingUnlocked(
-      buildingType,
-      view.playerId,
-      cache.research,
-      rules.technology,
-    ),
+    unlocked: cache.buildingUnlocked(buildingType),
   });
 }
 

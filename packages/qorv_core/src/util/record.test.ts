@@ -52,6 +52,24 @@ describe('defineRecord', () => {
     expect('set' in sample.scores).toBe(false);
   });
 
+  it('keeps a given list as the very instance, frozen or not', () => {
+    class Slices extends defineRecord('Slices', { points: RecordFields.givenList<Point>() }) {}
+    const points = [new Point({ x: 1 })];
+    expect(new Slices({ points }).points).toBe(points);
+    expect(new Slices().points).toBe(emptyList());
+    expect(new Slices({ points }).equals(new Slices({ points: [new Point({ x: 1 })] }))).toBe(true);
+  });
+
+  it('compares an identity field by identity and hashes only its presence', () => {
+    class Pick extends defineRecord('Pick', { point: RecordFields.optionalByIdentity<Point>() }) {}
+    const point = new Point({ x: 1 });
+    const picked = new Pick({ point });
+    expect(picked.equals(new Pick({ point }))).toBe(true);
+    expect(picked.equals(new Pick({ point: new Point({ x: 1 }) }))).toBe(false);
+    expect(picked.hashCode).toBe(new Pick({ point: new Point({ x: 2 }) }).hashCode);
+    expect(picked.copy({ point: null }).point).toBeUndefined();
+  });
+
   it('takes a field declared required only when given', () => {
     class Named extends defineRecord('Named', {
       name: RecordFields.required(RecordFields.text()),

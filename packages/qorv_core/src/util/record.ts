@@ -2,7 +2,7 @@ import type { JsonFieldCodec, JsonFieldTable } from '../protocol/json_field_code
 import { listEquals, mapEquals, mapHash, setEquals, setHash } from './collection_equality.ts';
 import type { EnumDefinition } from './enumeration.ts';
 import { hashAll } from './hashing.ts';
-import { FrozenMap, FrozenSet, frozenList } from './immutable.ts';
+import { emptyList, FrozenMap, FrozenSet, frozenList } from './immutable.ts';
 import { realText } from './numbers.ts';
 import { listText, mapText, setText } from './text_forms.ts';
 
@@ -104,35 +104,36 @@ export function defineRecord<const T extends RecordFieldTable>(name: string, tab
     static readonly jsonFields: JsonFieldTable = Object.freeze(jsonFields);
 
     copyWith(patch: Readonly<Record<string, unknown>>): this {
-      return this.#copy(patch, false);
+      return copied(this, patch, false);
     }
 
     copy(patch: Readonly<Record<string, unknown>>): this {
-      return this.#copy(patch, true);
-    }
-
-    #copy(patch: Readonly<Record<string, unknown>>, nullClears: boolean): this {
-      const self = this as unknown as Fields;
-      if (code.keeps(self, patch, nullClears, kinds)) return this;
-      const Kind = this.constructor as new (fields: Fields) => this;
-      const next = new Kind(code.merge(self, patch, nullClears, kinds));
-      return code.same(next as unknown as Fields, self) ? this : next;
+      return copied(this, patch, true);
     }
 
     equals(other: unknown): boolean {
       if (other === this) return true;
       if (!(other instanceof ValueRecord) || other.constructor !== this.constructor) return false;
-      return code.equals(this as unknown as Fields, other as unknown as Fields, kinds);
+      return code.equals(this as unknown as Fields, other as unknown as Fields);
     }
 
     get hashCode(): number {
-      return hashAll(code.hashParts(this as unknown as Fields, kinds));
+      return hashAll(code.hashParts(this as unknown as Fields));
     }
 
     override toString(): string {
       const self = this as unknown as Record<string, unknown>;
       return `${name}(${kinds.map((kind, i) => `${keys[i]}: ${kind.text(self[keys[i]!])}`).join(', ')})`;
     }
+  }
+  // A module function, not a private method: a private method brands every instance, which costs
+  // each construction a store and keeps the engine from skipping this class's default constructor.
+  function copied<R extends object>(record: R, patch: Readonly<Fields>, nullClears: boolean): R {
+    const self = record as unknown as Fields;
+    if (code.keeps(self, patch, nullClears)) return record;
+    const Kind = record.constructor as new (fields: Fields) => R;
+    const next = new Kind(code.merge(self, patch, nullClears));
+    return code.same(next as unknown as Fields, self) ? record : next;
   }
   return ValueRecord as unknown as RecordClass<T>;
 }
@@ -152,21 +153,24 @@ interface RecordCode {
     fields?: Readonly<Fields>,
   ) => object;
   /** The constructor input of a copy: each field of `patch`, or of `self` where the patch keeps it. */
-  merge(self: Fields, patch: Readonly<Fields>, nullClears: boolean, kinds: Kinds): Fields;
+  merge(self: Fields, patch: Readonly<Fields>, nullClears: boolean): Fields;
   /** Whether the patch keeps every field of `self` as it is. */
-  keeps(self: Fields, patch: Readonly<Fields>, nullClears: boolean, kinds: Kinds): boolean;
+  keeps(self: Fields, patch: Readonly<Fields>, nullClears: boolean): boolean;
   /** Whether every field of `a` is the very value of the same field of `b`. */
   same(a: Fields, b: Fields): boolean;
-  equals(a: Fields, b: Fields, kinds: Kinds): boolean;
-  hashParts(self: Fields, kinds: Kinds): unknown[];
+  equals(a: Fields, b: Fields): boolean;
+  hashParts(self: Fields): unknown[];
 }
 
 /**
  * The loops over a record's fields, written out for its keys: one generic loop shares its property
  * caches between every record and runs several times slower (construction and copies are the hot
- * path of every command). The keys come from the record declarations in code, never from data.
- * Where code generation is refused (a content security policy without 'unsafe-eval'), the loops run
- * generically.
+ * path of every command). Each kind's functions come in as parameters of their own (`m3`, `e3`,
+ * `h3`), and whether a field is clearable as a literal: a call through the kind object
+ * (`k[3].make(…)`) is a property load the engine cannot fold away, and it made construction about
+ * twice as slow as a hand-written constructor. The keys come from the record declarations in code,
+ * never from data. Where code generation is refused (a content security policy without
+ * 'unsafe-eval'), the loops run generically.
  */
 function recordCode(keys: readonly string[], kinds: Kinds): RecordCode {
   try {
@@ -174,42 +178,38 @@ function recordCode(keys: readonly string[], kinds: Kinds): RecordCode {
     // Kinds that store, compare or hash a value as it is are written inline.
     const fill = keys.map((key, i) => {
       const value = at('f', key);
-      return `${at('this', key)} = ${kinds[i]!.make === identity ? value : `k[${i}].make(${value}, f)`};`;
+      return `${at('this', key)} = ${kinds[i]!.make === identity ? value : `m${i}(${value}, f)`};`;
     });
     const merge = keys.map((key, i) => {
       const value = at('p', key);
-      return `${JSON.stringify(key)}: ${value} === null && c && k[${i}].clearable ? undefined : (${value} ?? ${at('s', key)})`;
+      const kept = `${value} ?? ${at('s', key)}`;
+      return `${JSON.stringify(key)}: ${kinds[i]!.clearable ? `${value} === null && c ? undefined : (${kept})` : kept}`;
     });
     const keeps = keys.map((key, i) => {
       const value = at('p', key);
-      return `(${value} === undefined || ${value} === ${at('s', key)} || (${value} === null && !(c && k[${i}].clearable)))`;
+      const nullKeeps = kinds[i]!.clearable ? `(${value} === null && !c)` : `${value} === null`;
+      return `(${value} === undefined || ${value} === ${at('s', key)} || ${nullKeeps})`;
     });
     const identical = keys.map((key) => `${at('a', key)} === ${at('b', key)}`);
     const parts = keys.map((key, i) =>
-      kinds[i]!.hashPart === identity ? at('s', key) : `k[${i}].hashPart(${at('s', key)})`,
+      kinds[i]!.hashPart === identity ? at('s', key) : `h${i}(${at('s', key)})`,
     );
     const equal = keys.map((key, i) =>
       kinds[i]!.equals === same
         ? `${at('a', key)} === ${at('b', key)}`
-        : `k[${i}].equals(${at('a', key)}, ${at('b', key)})`,
+        : `e${i}(${at('a', key)}, ${at('b', key)})`,
     );
-    return {
-      FieldHolder: new Function(
-        'k',
-        `return class { constructor(f) { if (f === undefined) f = {}; ${fill.join(' ')} } };`,
-      )(kinds) as RecordCode['FieldHolder'],
-      merge: new Function('s', 'p', 'c', 'k', `return { ${merge.join(', ')} };`) as RecordCode['merge'],
-      keeps: new Function(
-        's',
-        'p',
-        'c',
-        'k',
-        `return ${keeps.join(' && ') || 'true'};`,
-      ) as RecordCode['keeps'],
-      same: new Function('a', 'b', `return ${identical.join(' && ') || 'true'};`) as RecordCode['same'],
-      hashParts: new Function('s', 'k', `return [${parts.join(', ')}];`) as RecordCode['hashParts'],
-      equals: new Function('a', 'b', 'k', `return ${equal.join(' && ') || 'true'};`) as RecordCode['equals'],
-    };
+    const functions = kinds.flatMap((kind) => [kind.make, kind.equals, kind.hashPart]);
+    const names = keys.flatMap((_, i) => [`m${i}`, `e${i}`, `h${i}`]);
+    const body = `return {
+      FieldHolder: class { constructor(f) { if (f === undefined) f = {}; ${fill.join(' ')} } },
+      merge: (s, p, c) => ({ ${merge.join(', ')} }),
+      keeps: (s, p, c) => ${keeps.join(' && ') || 'true'},
+      same: (a, b) => ${identical.join(' && ') || 'true'},
+      hashParts: (s) => [${parts.join(', ')}],
+      equals: (a, b) => ${equal.join(' && ') || 'true'},
+    };`;
+    return new Function(...names, body)(...functions) as RecordCode;
   } catch {
     return genericRecordCode(keys, kinds);
   }
@@ -223,7 +223,7 @@ function genericRecordCode(keys: readonly string[], kinds: Kinds): RecordCode {
         for (let i = 0; i < keys.length; i++) target[keys[i]!] = kinds[i]!.make(input[keys[i]!], input);
       }
     },
-    merge: (self, patch, nullClears, kinds) => {
+    merge: (self, patch, nullClears) => {
       const merged: Fields = {};
       for (let i = 0; i < keys.length; i++) {
         const key = keys[i]!;
@@ -232,7 +232,7 @@ function genericRecordCode(keys: readonly string[], kinds: Kinds): RecordCode {
       }
       return merged;
     },
-    keeps: (self, patch, nullClears, kinds) =>
+    keeps: (self, patch, nullClears) =>
       keys.every((key, i) => {
         const value = patch[key];
         return (
@@ -242,8 +242,8 @@ function genericRecordCode(keys: readonly string[], kinds: Kinds): RecordCode {
         );
       }),
     same: (a, b) => keys.every((key) => a[key] === b[key]),
-    hashParts: (self, kinds) => kinds.map((kind, i) => kind.hashPart(self[keys[i]!])),
-    equals: (a, b, kinds) => keys.every((key, i) => kinds[i]!.equals(a[key], b[key])),
+    hashParts: (self) => kinds.map((kind, i) => kind.hashPart(self[keys[i]!])),
+    equals: (a, b) => keys.every((key, i) => kinds[i]!.equals(a[key], b[key])),
   };
 }
 
@@ -293,7 +293,8 @@ export const RecordFields = {
   enumOf: <N extends string>(definition: EnumDefinition<N>, defaultValue: N): RecordField<N, N> =>
     primitive(defaultValue, definition.textOf),
 
-  optionalText: (): Clearable<RecordField<string, string | undefined>> => optionalPrimitive(),
+  optionalText: <S extends string = string>(): Clearable<RecordField<S, S | undefined>> =>
+    optionalPrimitive(),
   optionalInt: (): Clearable<RecordField<number, number | undefined>> => optionalPrimitive(),
   optionalEnumOf: <N extends string>(
     definition: EnumDefinition<N>,
@@ -327,6 +328,20 @@ export const RecordFields = {
     clearable: true,
   }),
 
+  /**
+   * An optional object whose identity is its value (a new one is a change), compared by identity and
+   * hashed by its presence alone.
+   */
+  optionalByIdentity: <V>(
+    text: (value: V) => string = plainText,
+  ): Clearable<RecordField<V, V | undefined>> => ({
+    make: identity,
+    equals: same,
+    hashPart: (value) => value === undefined,
+    text: (value) => (value === undefined ? 'null' : text(value)),
+    clearable: true,
+  }),
+
   /** One of a few shared constants without value equality, compared by identity; hashed by `hashPart`. */
   shared: <V>(defaultValue: V, hashPart: (value: V) => unknown): RecordField<V, V> => ({
     make: (input) => input ?? defaultValue,
@@ -339,6 +354,18 @@ export const RecordFields = {
   /** A frozen list; absent or empty gives the shared empty list. */
   list: <T>(elementText: (element: T) => string = String): RecordField<Iterable<T>, readonly T[]> => ({
     make: (input) => frozenList(input ?? []),
+    equals: listEquals,
+    hashPart: (list) => hashAll(list),
+    text: (list) => listText(list, elementText),
+    clearable: false,
+  }),
+
+  /**
+   * A list kept as the very instance given, frozen or not: a result hands a caller's slice back by
+   * identity. Compared and printed as a list; absent gives the shared empty list.
+   */
+  givenList: <T>(elementText: (element: T) => string = String): RecordField<readonly T[], readonly T[]> => ({
+    make: (input) => input ?? emptyList(),
     equals: listEquals,
     hashPart: (list) => hashAll(list),
     text: (list) => listText(list, elementText),

@@ -49,7 +49,7 @@ export class GameState extends defineRecord('GameState', gameStateFields) {
 
   /** A copy with another interaction, every other field shared; `null` clears a field. */
   copyWithInteraction(patch: GameInteractionStatePatch): GameState {
-    const interaction = this.interaction.copyWith(patch);
+    const interaction = this.interaction.copy(patch);
     return interaction === this.interaction ? this : this.copyWith({ interaction });
   }
 

@@ -1,4 +1,4 @@
-import { gameWorldOf } from 'qorv_core/game/domain/state/game_world';
+import { withWorldOf } from 'qorv_core/game/domain/state/game_world';
 import { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
 import type { GameState } from './game_state.ts';
 
@@ -9,12 +9,16 @@ export class GameStatePersistence {
    * the selection, the move preview and move mode are not stored.
    */
   static toPersistentState(state: GameState): PersistentGameState {
-    return PersistentGameState.snapshot({
-      playerColors: state.playerColors,
-      playerCountries: state.playerCountries,
-      ...gameWorldOf(state),
-      runtimeState: state.runtimeState,
-    });
+    return PersistentGameState.snapshot(
+      withWorldOf(
+        {
+          playerColors: state.playerColors,
+          playerCountries: state.playerCountries,
+          runtimeState: state.runtimeState,
+        },
+        state,
+      ),
+    );
   }
 
   /**
@@ -24,21 +28,25 @@ export class GameStatePersistence {
    */
   static copyWithPersistentState(state: GameState, persistent: PersistentGameState): GameState {
     const runtime = persistent.runtimeState;
-    return state.copy({
-      playerColors: persistent.playerColors,
-      playerCountries: persistent.playerCountries,
-      ...gameWorldOf(persistent),
-      diplomacy: runtime.diplomacy,
-      submittedPlayerIds: runtime.submittedPlayerIds,
-      timeoutStreaksByPlayerId: runtime.timeoutStreaksByPlayerId,
-      afkPlayerIds: runtime.afkPlayerIds,
-      kickedPlayerIds: runtime.kickedPlayerIds,
-      intendedAttacks: runtime.intendedAttacks,
-      resourceTradeAgreements: runtime.resourceTradeAgreements,
-      dominationHoldTurnsByPlayerId: runtime.dominationHoldTurnsByPlayerId,
-      culturalVictoryHoldTurnsByPlayerId: runtime.culturalVictoryHoldTurnsByPlayerId,
-      mapObjectiveHoldStatesByObjectiveId: runtime.mapObjectiveHoldStatesByObjectiveId,
-      turnStartedAt: runtime.turnStartedAt ?? null,
-    });
+    return state.copy(
+      withWorldOf(
+        {
+          playerColors: persistent.playerColors,
+          playerCountries: persistent.playerCountries,
+          diplomacy: runtime.diplomacy,
+          submittedPlayerIds: runtime.submittedPlayerIds,
+          timeoutStreaksByPlayerId: runtime.timeoutStreaksByPlayerId,
+          afkPlayerIds: runtime.afkPlayerIds,
+          kickedPlayerIds: runtime.kickedPlayerIds,
+          intendedAttacks: runtime.intendedAttacks,
+          resourceTradeAgreements: runtime.resourceTradeAgreements,
+          dominationHoldTurnsByPlayerId: runtime.dominationHoldTurnsByPlayerId,
+          culturalVictoryHoldTurnsByPlayerId: runtime.culturalVictoryHoldTurnsByPlayerId,
+          mapObjectiveHoldStatesByObjectiveId: runtime.mapObjectiveHoldStatesByObjectiveId,
+          turnStartedAt: runtime.turnStartedAt ?? null,
+        },
+        persistent,
+      ),
+    );
   }
 }

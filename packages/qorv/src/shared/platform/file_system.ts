@@ -6,8 +6,9 @@ import { ArgumentError, NamedException } from 'qorv_core/util/errors';
  * no id read from a save or the network can reach outside it.
  *
  * Every write resolves only once its data is durable (flushed to the device), so a caller that saw
- * the promise resolve may acknowledge the write. `writeFile` is not atomic: a whole-file replace is a
- * write to a temporary path followed by `rename` (`replaceFileAtomically`).
+ * the promise resolve may acknowledge the write, unless it asks for `{ flush: false }`: then the data
+ * survives the process but perhaps not a power loss until `flush`. `writeFile` is not atomic: a
+ * whole-file replace is a write to a temporary path followed by `rename` (`AtomicFileWriter`).
  */
 export interface FileSystem {
   /** The entry at `path`, or undefined when there is none. */
@@ -15,14 +16,17 @@ export interface FileSystem {
   /** Creates the directory and its missing parents; nothing when it exists. */
   makeDirectory(path: string): Promise<void>;
   /** Creates or replaces the file with `text` (UTF-8) and flushes it. The parent must exist. */
-  writeFile(path: string, text: string): Promise<void>;
+  writeFile(path: string, text: string, options?: WriteOptions): Promise<void>;
   /**
-   * Appends `line` and one line feed to the file (created when missing) and flushes it. The line may
-   * not hold a line break itself.
+   * Opens the file for appending lines (created when missing; the parent must exist). It stays open
+   * until `close`, so a log pays for opening it once, not per line. The browser locks the file while
+   * it is open: cut, rewrite or remove it only after `close`.
    */
-  appendLine(path: string, line: string): Promise<void>;
-  /** Moves `from` to `to`, replacing `to` in one step when it exists. */
-  rename(from: string, to: string): Promise<void>;
+  openAppender(path: string): Promise<LineAppender>;
+  /** Moves `from` to `to`, replacing `to` in one step when it exists, and flushes the directory. */
+  rename(from: string, to: string, options?: WriteOptions): Promise<void>;
+  /** Makes what unflushed writes left of the file, its data and its name, durable. */
+  flush(path: string): Promise<void>;
   /** Cuts the file to its first `byteLength` bytes and flushes it. */
   truncate(path: string, byteLength: number): Promise<void>;
   /** Deletes the file, or the directory with everything in it; nothing when it does not exist. */
@@ -40,6 +44,22 @@ export interface FileSystem {
   readChunks(path: string): AsyncIterable<Uint8Array>;
 }
 
+export interface WriteOptions {
+  /** False: done once the operating system holds the data, without waiting for the device. */
+  readonly flush?: boolean;
+}
+
+/** A file open for appending, one line at a time. */
+export interface LineAppender {
+  /**
+   * Appends `line` and one line feed and flushes the data (without the file's times, where the
+   * platform can tell them apart). The line may not hold a line break itself.
+   */
+  appendLine(line: string): Promise<void>;
+  /** Closes the file; appending after that fails. */
+  close(): Promise<void>;
+}
+
 export type FileEntryKind = 'file' | 'directory' | 'other';
 
 export interface FileStat {
@@ -54,6 +74,16 @@ export interface FileStat {
 export interface FileEntry extends FileStat {
   /** The entry's own name within its directory. */
   readonly name: string;
+}
+
+/**
+ * Whether the file is still as `before` saw it: same size and modification time. Never where the
+ * platform keeps no modification times.
+ */
+export function isUnchanged(before: FileStat, now: FileStat | undefined): boolean {
+  return (
+    before.modifiedAtMs !== undefined && before.modifiedAtMs === now?.modifiedAtMs && before.size === now.size
+  );
 }
 
 export type FileSystemErrorCode =

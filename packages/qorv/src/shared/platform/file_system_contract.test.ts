@@ -64,15 +64,30 @@ describe.each([
     await expect(collect(files.readChunks('nothing.log'))).rejects.toMatchObject({ code: 'not_found' });
   });
 
-  it('appends lines, reads ranges and truncates', async () => {
-    await files.appendLine('events.log', '{"offset":1}');
-    await files.appendLine('events.log', '{"offset":2}');
+  it('appends lines through an open file, reads ranges and truncates', async () => {
+    const log = await files.openAppender('events.log');
+    await log.appendLine('{"offset":1}');
+    await log.appendLine('{"offset":2}');
     expect(await utf8Bytes(files, 'events.log')).toBe('{"offset":1}\n{"offset":2}\n');
     expect(new TextDecoder().decode(await files.readBytes('events.log', 12, 5))).toBe('\n{"of');
     expect((await files.readBytes('events.log', 20, 100)).length).toBe(6);
     await files.truncate('events.log', 13);
     expect(await files.readText('events.log')).toBe('{"offset":1}\n');
-    await expect(files.appendLine('events.log', 'two\nlines')).rejects.toBeInstanceOf(ArgumentError);
+    // An open file appends at its end as it is now.
+    await log.appendLine('{"offset":3}');
+    expect(await files.readText('events.log')).toBe('{"offset":1}\n{"offset":3}\n');
+    await expect(log.appendLine('two\nlines')).rejects.toBeInstanceOf(ArgumentError);
+    await log.close();
+    await expect(log.appendLine('late')).rejects.toBeInstanceOf(FileSystemError);
+    await expect(files.openAppender('no/parent.log')).rejects.toBeInstanceOf(FileSystemError);
+  });
+
+  it('writes and renames without waiting for the device, then flushes in place', async () => {
+    await files.writeFile('snapshot.json.1.1.tmp', 'quick', { flush: false });
+    await files.rename('snapshot.json.1.1.tmp', 'snapshot.json', { flush: false });
+    await files.flush('snapshot.json');
+    expect(await files.readText('snapshot.json')).toBe('quick');
+    await expect(files.flush('missing.json')).rejects.toMatchObject({ code: 'not_found' });
   });
 
   it('renames over an existing file in one step', async () => {
@@ -96,7 +111,9 @@ describe.each([
 
   it('streams large files in chunks and stops reading when the loop is left', async () => {
     const line = 'x'.repeat(1000);
-    for (let i = 0; i < 200; i++) await files.appendLine('big.log', line);
+    const log = await files.openAppender('big.log');
+    for (let i = 0; i < 200; i++) await log.appendLine(line);
+    await log.close();
     expect((await utf8Bytes(files, 'big.log')).length).toBe(200 * 1001);
     for await (const chunk of files.readChunks('big.log')) {
       expect(chunk.length).toBeGreaterThan(0);
@@ -171,8 +188,7 @@ describe('lines of a file', () => {
 
   it('fails at malformed UTF-8 after delivering the lines before it', async () => {
     const files = await nodeFileSystem();
-    await files.writeFile('f', 'good\n');
-    await files.appendLine('f', 'x');
+    await files.writeFile('f', 'good\nx\n');
     await appendFile(join((files as NodeFileSystem).root, 'f'), Buffer.from([0x61, 0xff, 0x0a, 0x62]));
     const seen: string[] = [];
     await expect(

@@ -5,6 +5,7 @@ import {
   type FileStat,
   type FileSystem,
   FileSystemError,
+  type LineAppender,
 } from './file_system.ts';
 
 interface MemoryFile {
@@ -67,16 +68,28 @@ export class MemoryFileSystem implements FileSystem {
     this.putFile(path, new TextEncoder().encode(text));
   }
 
-  async appendLine(path: string, line: string): Promise<void> {
-    checkSingleLine(line);
-    const existing = this.find(FilePath.segments(path));
-    if (existing?.kind === 'directory') throw new FileSystemError('is_a_directory', path);
-    const added = new TextEncoder().encode(`${line}\n`);
-    const old = existing?.bytes ?? new Uint8Array(0);
-    const bytes = new Uint8Array(old.length + added.length);
-    bytes.set(old);
-    bytes.set(added, old.length);
-    this.putFile(path, bytes);
+  async openAppender(path: string): Promise<LineAppender> {
+    const segments = FilePath.segments(path);
+    if (this.find(segments) === undefined) this.putFile(path, new Uint8Array(0));
+    // The appender holds the file itself, as an open descriptor does: it follows a rename, and what
+    // it appends to a removed file is lost with it.
+    const file = this.fileAt(path);
+    let open = true;
+    return {
+      appendLine: async (line) => {
+        checkSingleLine(line);
+        if (!open) throw new FileSystemError('io', path, 'closed');
+        const added = new TextEncoder().encode(`${line}\n`);
+        const bytes = new Uint8Array(file.bytes.length + added.length);
+        bytes.set(file.bytes);
+        bytes.set(added, file.bytes.length);
+        file.bytes = bytes;
+        file.modifiedAtMs = this.nowMs();
+      },
+      close: async () => {
+        open = false;
+      },
+    };
   }
 
   async rename(from: string, to: string): Promise<void> {
@@ -90,6 +103,10 @@ export class MemoryFileSystem implements FileSystem {
     }
     source.directory.entries.delete(source.name);
     target.directory.entries.set(target.name, node);
+  }
+
+  async flush(path: string): Promise<void> {
+    this.fileAt(path);
   }
 
   async truncate(path: string, byteLength: number): Promise<void> {
@@ -129,7 +146,13 @@ export class MemoryFileSystem implements FileSystem {
     const { directory, name } = this.parentOf(path);
     const existing = directory.entries.get(name);
     if (existing?.kind === 'directory') throw new FileSystemError('is_a_directory', path);
-    directory.entries.set(name, { kind: 'file', bytes, modifiedAtMs: this.nowMs() });
+    // An existing file is rewritten in place, so an appender open on it keeps appending to it.
+    if (existing === undefined)
+      directory.entries.set(name, { kind: 'file', bytes, modifiedAtMs: this.nowMs() });
+    else {
+      existing.bytes = bytes;
+      existing.modifiedAtMs = this.nowMs();
+    }
     directory.modifiedAtMs = this.nowMs();
   }
 

@@ -1,7 +1,7 @@
 import type { Dirent, Stats } from 'node:fs';
 import { createReadStream } from 'node:fs';
 import * as fs from 'node:fs/promises';
-import { resolve, sep } from 'node:path';
+import { dirname, resolve, sep } from 'node:path';
 import { AppDataDirectory } from './app_data_directory.ts';
 import {
   checkSingleLine,
@@ -12,6 +12,8 @@ import {
   type FileSystem,
   FileSystemError,
   type FileSystemErrorCode,
+  type LineAppender,
+  type WriteOptions,
 } from './file_system.ts';
 
 /** The documents directory as a directory of the local disk (`root`, made absolute). */
@@ -44,39 +46,38 @@ export class NodeFileSystem implements FileSystem {
     await guard(path, () => fs.mkdir(absolute, { recursive: true }));
   }
 
-  async writeFile(path: string, text: string): Promise<void> {
+  async writeFile(path: string, text: string, options: WriteOptions = {}): Promise<void> {
     const absolute = this.resolve(path);
     await guard(path, async () => {
       const handle = await fs.open(absolute, 'w');
       try {
         await handle.writeFile(text, 'utf8');
-        await handle.sync();
+        if (options.flush ?? true) await handle.sync();
       } finally {
         await handle.close();
       }
     });
   }
 
-  async appendLine(path: string, line: string): Promise<void> {
-    checkSingleLine(line);
+  async openAppender(path: string): Promise<LineAppender> {
     const absolute = this.resolve(path);
-    await guard(path, async () => {
-      const handle = await fs.open(absolute, 'a');
-      try {
-        await handle.writeFile(`${line}\n`, 'utf8');
-        await handle.sync();
-      } finally {
-        await handle.close();
-      }
-    });
+    return new NodeLineAppender(path, await guard(path, () => fs.open(absolute, 'a')));
   }
 
-  async rename(from: string, to: string): Promise<void> {
+  async rename(from: string, to: string, options: WriteOptions = {}): Promise<void> {
     const source = this.resolve(from);
     const target = this.resolve(to);
     await guard(to, async () => {
       await fs.rename(source, target);
-      await syncDirectory(resolve(target, '..'));
+      if (options.flush ?? true) await syncPath(dirname(target));
+    });
+  }
+
+  async flush(path: string): Promise<void> {
+    const absolute = this.resolve(path);
+    await guard(path, async () => {
+      await syncPath(absolute);
+      await syncPath(dirname(absolute));
     });
   }
 
@@ -156,8 +157,28 @@ function statOf(details: Stats): FileStat {
   return { kind, size: kind === 'file' ? details.size : 0, modifiedAtMs: Math.trunc(details.mtimeMs) };
 }
 
-async function syncDirectory(directory: string): Promise<void> {
-  const handle = await fs.open(directory, 'r');
+/** Appends through one handle kept open; `fdatasync` flushes the data without the file's times. */
+class NodeLineAppender implements LineAppender {
+  constructor(
+    readonly path: string,
+    readonly handle: fs.FileHandle,
+  ) {}
+
+  async appendLine(line: string): Promise<void> {
+    checkSingleLine(line);
+    await guard(this.path, async () => {
+      await this.handle.writeFile(`${line}\n`, 'utf8');
+      await this.handle.datasync();
+    });
+  }
+
+  async close(): Promise<void> {
+    await guard(this.path, () => this.handle.close());
+  }
+}
+
+async function syncPath(absolute: string): Promise<void> {
+  const handle = await fs.open(absolute, 'r');
   try {
     await handle.sync();
   } finally {

@@ -6,7 +6,9 @@ import {
   type FileSystem,
   FileSystemError,
   type FileSystemErrorCode,
+  type LineAppender,
 } from './file_system.ts';
+import type { OpfsAppenderCommand, OpfsAppenderReply } from './opfs_appender_worker.ts';
 
 /** Chromium's move of an entry within the origin private file system; replaces an existing file. */
 interface MovableHandle {
@@ -27,9 +29,19 @@ const CHUNK_BYTES = 64 * 1024;
 export class OpfsFileSystem implements FileSystem {
   readonly #root: () => Promise<FileSystemDirectoryHandle>;
   readonly #queues = new Map<string, Promise<unknown>>();
+  readonly #startWorker: () => Worker;
+  #worker: AppenderWorkerClient | undefined;
 
-  constructor(root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {
+  /**
+   * `startAppenderWorker` starts the worker that keeps appended files open
+   * (`opfs_appender_worker.ts`, over the origin's own root), when the first appender opens.
+   */
+  constructor(
+    root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
+    startAppenderWorker: () => Worker = startBundledAppenderWorker,
+  ) {
     this.#root = root;
+    this.#startWorker = startAppenderWorker;
   }
 
   async stat(path: string): Promise<FileStat | undefined> {
@@ -54,18 +66,30 @@ export class OpfsFileSystem implements FileSystem {
     );
   }
 
-  async appendLine(path: string, line: string): Promise<void> {
+  /**
+   * The file stays open in the appender worker, which writes each line in place and flushes it.
+   * While it is open the file is locked: it cannot be cut, rewritten or removed until `close`.
+   */
+  async openAppender(path: string): Promise<LineAppender> {
     const segments = FilePath.segments(path);
-    checkSingleLine(line);
-    await this.#queued(path, () =>
-      guard(path, async () => {
-        const file = await this.#fileHandle(segments, true);
-        const size = (await file.getFile()).size;
-        const writable = await file.createWritable({ keepExistingData: true });
-        await writable.write({ type: 'write', position: size, data: `${line}\n` });
-        await writable.close();
-      }),
-    );
+    this.#worker ??= new AppenderWorkerClient(this.#startWorker, () => {
+      this.#worker = undefined;
+    });
+    const worker = this.#worker;
+    const handle = await worker.call(path, { type: 'open', segments });
+    let open = true;
+    return {
+      appendLine: async (line) => {
+        checkSingleLine(line);
+        if (!open) throw new FileSystemError('io', path, 'closed');
+        await worker.call(path, { type: 'append', handle, text: `${line}\n` });
+      },
+      close: async () => {
+        if (!open) return;
+        open = false;
+        await worker.call(path, { type: 'close', handle });
+      },
+    };
   }
 
   async rename(from: string, to: string): Promise<void> {
@@ -74,11 +98,16 @@ export class OpfsFileSystem implements FileSystem {
     await this.#queued(to, () =>
       guard(from, async () => {
         const source = await this.#find(fromSegments);
-        if (source === undefined) throw new FileSystemError('not_found', 'No such file or directory', from);
+        if (source === undefined) throw new FileSystemError('not_found', from);
         const target = await this.#directory(toSegments.slice(0, -1), false);
         await (source as unknown as MovableHandle).move(target, toSegments.at(-1)!);
       }),
     );
+  }
+
+  /** A closed writable stream is already committed: there is nothing left to flush. */
+  async flush(path: string): Promise<void> {
+    FilePath.segments(path);
   }
 
   async truncate(path: string, byteLength: number): Promise<void> {
@@ -185,6 +214,50 @@ export class OpfsFileSystem implements FileSystem {
   }
 }
 
+function startBundledAppenderWorker(): Worker {
+  return new Worker(new URL('./opfs_appender_worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'opfs-appender',
+  });
+}
+
+/** The page's side of the appender worker: each request answered in turn, by its id. */
+class AppenderWorkerClient {
+  readonly #worker: Worker;
+  readonly #pending = new Map<number, (reply: OpfsAppenderReply) => void>();
+  #nextId = 0;
+
+  constructor(start: () => Worker, onLost: () => void) {
+    this.#worker = start();
+    this.#worker.addEventListener('message', (event: MessageEvent<OpfsAppenderReply>) => {
+      const settle = this.#pending.get(event.data.id);
+      this.#pending.delete(event.data.id);
+      settle?.(event.data);
+    });
+    // A worker that fails to start or dies takes its open files with it: every waiting request
+    // fails, and the next appender starts a new worker.
+    this.#worker.addEventListener('error', (event) => {
+      onLost();
+      this.#worker.terminate();
+      for (const [id, settle] of this.#pending) {
+        settle({ type: 'failed', id, name: 'Error', message: `appender worker: ${event.message}` });
+      }
+      this.#pending.clear();
+    });
+  }
+
+  /** The handle the worker answers with; its failure as a file-system error of `path`. */
+  async call(path: string, command: OpfsAppenderCommand): Promise<number> {
+    const id = ++this.#nextId;
+    const reply = await new Promise<OpfsAppenderReply>((settle) => {
+      this.#pending.set(id, settle);
+      this.#worker.postMessage({ ...command, id });
+    });
+    if (reply.type === 'done') return reply.handle;
+    throw new FileSystemError(codeOfName(reply.name), path, reply.message);
+  }
+}
+
 async function statOf(handle: FileSystemHandle): Promise<FileStat> {
   if (handle.kind === 'directory') return { kind: 'directory', size: 0, modifiedAtMs: undefined };
   const file = await (handle as FileSystemFileHandle).getFile();
@@ -192,7 +265,10 @@ async function statOf(handle: FileSystemHandle): Promise<FileStat> {
 }
 
 function codeOf(error: unknown): FileSystemErrorCode {
-  const name = error instanceof DOMException ? error.name : '';
+  return codeOfName(error instanceof DOMException ? error.name : '');
+}
+
+function codeOfName(name: string): FileSystemErrorCode {
   if (name === 'NotFoundError') return 'not_found';
   if (name === 'TypeMismatchError') return 'not_a_directory';
   if (name === 'InvalidModificationError') return 'already_exists';
@@ -201,7 +277,7 @@ function codeOf(error: unknown): FileSystemErrorCode {
 
 function fileSystemError(error: unknown, path: string): FileSystemError {
   const message = error instanceof Error ? error.message : String(error);
-  return new FileSystemError(codeOf(error), message, path);
+  return new FileSystemError(codeOf(error), path, message);
 }
 
 /** Runs a step, turning the browser's failures into file-system errors of the path. */

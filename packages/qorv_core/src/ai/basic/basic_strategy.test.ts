@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MoveUnitCommand } from '../../game/domain/command/unit_commands.ts';
+import { CombatRetreatResolver } from '../../game/domain/combat/combat_retreat_resolver.ts';
+import { AttackHexCommand, MoveUnitCommand } from '../../game/domain/command/unit_commands.ts';
+import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { AiTurnPlan } from '../ai_turn_plan.ts';
 import type { MonotonicClock } from '../monotonic_clock.ts';
 import { emptyPlan } from '../strategic/test_fixtures/sample_plans.ts';
@@ -8,6 +10,7 @@ import { cityAt, ME, planningContext, planningView, unitAt } from '../test_fixtu
 import { verdantia } from '../test_fixtures/verdantia.ts';
 import { BasicStrategy } from './basic_strategy.ts';
 import { BasicStrategyCommandAnalysis } from './basic_strategy_command_analysis.ts';
+import { BasicStrategyPlanningSession } from './basic_strategy_planning_session.ts';
 
 // The core compiles without DOM or Node types; every host it runs in has this global.
 declare const structuredClone: <T>(value: T) => T;
@@ -102,5 +105,33 @@ describe('BasicStrategyCommandAnalysis.moveReservationsForCommands', () => {
       view,
     );
     expect(offMap.map((h) => h.key)).toEqual(['40,2']);
+  });
+});
+
+describe('BasicStrategyPlanningSession.addCommands', () => {
+  it('takes the hex an attacked enemy would fall back to, and remembers the hex attacked', () => {
+    const view = planningView({
+      ownUnits: [unitAt(ME, 'warrior', 4, 5, { id: 'attacker' })],
+      visibleEnemyUnits: [unitAt('p2', 'warrior', 5, 5, { id: 'defender' })],
+    });
+    const session = new BasicStrategyPlanningSession(view, tickingClock());
+    session.addCommands([
+      new AttackHexCommand({
+        attackerUnitId: 'attacker',
+        defenderCol: 5,
+        defenderRow: 5,
+        cityConquestAction: 'capture',
+      }),
+    ]);
+    const fallback = CombatRetreatResolver.destination({
+      attacker: view.ownUnits[0] as GameUnit,
+      defender: view.visibleEnemyUnits[0] as GameUnit,
+      tileAt: (col, row) => view.map.tileAt(col, row),
+      units: [...view.ownUnits, ...view.visibleEnemyUnits],
+      cities: [],
+    });
+    expect(fallback).toBeDefined();
+    expect([...session.reservedHexes]).toEqual([fallback]);
+    expect([...session.attackedHexKeys]).toEqual(['5:5']);
   });
 });

@@ -164,7 +164,13 @@ export class BasicStrategy implements AiStrategy {
     session.runCommandPhase(
       'frontierClearing',
       () =>
-        p.frontierClearing.plan(view, phaseContext, session.usedWithGarrisonReservations(), reservedHexes),
+        p.frontierClearing.plan(
+          view,
+          phaseContext,
+          session.usedWithGarrisonReservations(),
+          reservedHexes,
+          session.attackedHexKeys,
+        ),
       counted('planned N frontier clearing action'),
     );
     session.runCommandPhase(
@@ -189,7 +195,14 @@ export class BasicStrategy implements AiStrategy {
     );
     session.runCommandPhase(
       'production',
-      () => p.production.plan(view, phaseContext, assessment, researchCommands.length > 0),
+      () =>
+        p.production.plan(
+          view,
+          phaseContext,
+          assessment,
+          researchCommands.length > 0,
+          session.attackedHexKeys,
+        ),
       counted('started N production queue'),
     );
     session.runCommandPhase(

@@ -1,6 +1,7 @@
 import { UnitCombatStats } from '../../game/domain/combat/unit_combat_stats.ts';
 import { AttackHexCommand } from '../../game/domain/command/unit_commands.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
+import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { compareText } from '../../util/immutable.ts';
 import { AiCombatTactics } from '../ai_combat_tactics.ts';
 import type { AiContext } from '../ai_context.ts';
@@ -8,6 +9,7 @@ import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { WarGoal } from '../strategic/war_goal.ts';
 import type { GameView } from '../view/game_view.ts';
 import { basicHexKey } from './basic_hex_key.ts';
+import { staysInSightForAttack } from './dispatch_sight.ts';
 import { unitsById } from './phase_occupancy.ts';
 
 const MAX_ASSAULTS = 3;
@@ -16,6 +18,7 @@ const UNGOALED_PRIORITY = 6.0;
 
 interface CityAssaultCandidate {
   readonly command: AttackHexCommand;
+  readonly attacker: GameUnit;
   readonly attackerId: string;
   readonly col: number;
   readonly row: number;
@@ -85,7 +88,7 @@ export class BasicStrategyCityAssaultPlanner {
           evaluation.damageTaken * 6 -
           goalDistance +
           (evaluation.defenderKilled ? 180 : 0);
-        candidates.push({ command, attackerId: unit.id, col, row, score });
+        candidates.push({ command, attacker: unit, attackerId: unit.id, col, row, score });
       }
     }
     candidates.sort(
@@ -95,14 +98,18 @@ export class BasicStrategyCityAssaultPlanner {
     const chosenUnits = new Set<string>();
     const chosenCities = new Set<string>();
     const chosen: AttackHexCommand[] = [];
+    const attackerIds = new Set<string>();
+    const isGone = (id: string) => usedUnitIds.has(id) || attackerIds.has(id);
     for (const candidate of candidates) {
       if (chosen.length >= MAX_ASSAULTS) break;
       if (chosenUnits.has(candidate.attackerId)) continue;
+      if (!staysInSightForAttack(view, candidate.attacker, candidate, isGone)) continue;
       chosenUnits.add(candidate.attackerId);
       const key = basicHexKey(candidate.col, candidate.row);
       if (chosenCities.has(key)) continue;
       chosenCities.add(key);
       chosen.push(candidate.command);
+      attackerIds.add(candidate.attackerId);
     }
     return Object.freeze(chosen);
   }

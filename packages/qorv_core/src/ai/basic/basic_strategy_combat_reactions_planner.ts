@@ -20,6 +20,7 @@ import { WarFront } from '../strategic/war_front.ts';
 import type { GameView } from '../view/game_view.ts';
 import { basicHexKey, type ReservedHexes } from './basic_hex_key.ts';
 import { BasicStrategyMilitaryAwareness } from './basic_strategy_military_awareness.ts';
+import { staysInSightForAttack } from './dispatch_sight.ts';
 import { occupyMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
 
 /** When no enemy military is in sight, a retreat candidate's distance. */
@@ -88,7 +89,8 @@ export class BasicStrategyCombatReactionsPlanner {
     const defenseByUnit = this.awareness.defenseByUnitId(context);
     const aggression = AiCombatTactics.effectiveAggression(context);
     const retreats: GameCommand[] = [];
-    const attacks: GameCommand[] = [];
+    const attacks: AttackHexCommand[] = [];
+    const attackers: GameUnit[] = [];
     for (const unit of unitsById(view.ownUnits)) {
       if (usedUnitIds.has(unit.id) || unit.isWorking || unit.movementPoints <= 0) continue;
       const stats = UnitCombatStats.derive(unit, view.ruleset.combat);
@@ -111,7 +113,7 @@ export class BasicStrategyCombatReactionsPlanner {
         continue;
       }
       const candidates = enemies.filter((e) => !attackedKeys.has(basicHexKey(e.col, e.row)));
-      const target = this.#nearestTargetableEnemy(situation, unit, stats, candidates);
+      const target = this.#nearestTargetableEnemy(situation, unit, stats, candidates, usedUnitIds);
       if (target === undefined) continue;
       const enemy = target.enemy;
       const pending = situation.pendingAttackerIds.has(enemy.id);
@@ -154,10 +156,12 @@ export class BasicStrategyCombatReactionsPlanner {
         continue;
       }
       attacks.push(attackOn(unit, enemy.col, enemy.row));
+      attackers.push(unit);
       usedUnitIds.add(unit.id);
       attackedKeys.add(basicHexKey(enemy.col, enemy.row));
     }
-    return Object.freeze([...retreats, ...attacks]);
+    if (retreats.length === 0) return Object.freeze(attacks);
+    return Object.freeze([...retreats, ...keptInSightAfterRetreats(view, attacks, attackers, usedUnitIds)]);
   }
 
   #nearestTargetableEnemy(
@@ -165,13 +169,16 @@ export class BasicStrategyCombatReactionsPlanner {
     unit: GameUnit,
     stats: CombatStats,
     enemies: readonly GameUnit[],
+    usedUnitIds: ReadonlySet<string>,
   ): CombatTarget | undefined {
     const { view, context } = situation;
     const targets: CombatTarget[] = [];
+    const isGone = (id: string) => usedUnitIds.has(id);
     for (const enemy of enemies) {
       if (!view.canTargetPlayer(enemy.ownerPlayerId)) continue;
       const distance = HexDistance.betweenPositions(unit, enemy);
       if (distance > stats.range) continue;
+      if (!staysInSightForAttack(view, unit, enemy, isGone)) continue;
       const evaluation = AiCombatTactics.evaluateAttack(attackOn(unit, enemy.col, enemy.row), view);
       if (evaluation === undefined) continue;
       const preferred = situation.preferredPlayerIds.has(enemy.ownerPlayerId);
@@ -226,6 +233,29 @@ export class BasicStrategyCombatReactionsPlanner {
       ? undefined
       : new MoveUnitCommand({ unitId: unit.id, targetCol: best.tile.col, targetRow: best.tile.row });
   }
+}
+
+/**
+ * Retreats are dispatched before every attack, also before those decided ahead of them: an attack
+ * whose target only a retreating unit kept in sight is dropped, and its unit is free again.
+ */
+function keptInSightAfterRetreats(
+  view: GameView,
+  attacks: readonly AttackHexCommand[],
+  attackers: readonly GameUnit[],
+  usedUnitIds: Set<string>,
+): AttackHexCommand[] {
+  const laterAttackerIds = new Set(attackers.map((u) => u.id));
+  const isGone = (id: string) => usedUnitIds.has(id) && !laterAttackerIds.has(id);
+  const kept: AttackHexCommand[] = [];
+  attacks.forEach((attack, i) => {
+    const attacker = attackers[i] as GameUnit;
+    const target = { col: attack.defenderCol, row: attack.defenderRow };
+    if (staysInSightForAttack(view, attacker, target, isGone)) kept.push(attack);
+    else usedUnitIds.delete(attacker.id);
+    laterAttackerIds.delete(attacker.id);
+  });
+  return kept;
 }
 
 function attackOn(unit: GameUnit, col: number, row: number): AttackHexCommand {

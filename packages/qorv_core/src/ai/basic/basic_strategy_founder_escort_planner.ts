@@ -5,6 +5,7 @@ import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import { UnitMovementFeasibility } from '../../game/domain/movement/unit_movement_feasibility.ts';
 import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import type { MapTileView } from '../../map/domain/map_tile_view.ts';
 import { compareText } from '../../util/immutable.ts';
 import { clamp } from '../../util/numbers.ts';
 import { AiCityFoundingSafety } from '../ai_city_founding_safety.ts';
@@ -18,6 +19,10 @@ import { BasicStrategyMilitaryAwareness } from './basic_strategy_military_awaren
 import { occupyMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
 
 const PRESSURE_REACH = 3;
+/** Far above the rounding of a score sum: a bound this much below the best cannot win. */
+const SCORE_SLACK = 1e-6;
+
+type Defense = StrategicDefenseAssignment | undefined;
 
 interface EscortNeed {
   readonly founder: GameUnit;
@@ -36,7 +41,14 @@ interface EscortMove {
 export class BasicStrategyFounderEscortPlanner {
   static readonly instance = new BasicStrategyFounderEscortPlanner(BasicStrategyMilitaryAwareness.instance);
 
-  constructor(readonly awareness: BasicStrategyMilitaryAwareness) {}
+  constructor(
+    readonly awareness: BasicStrategyMilitaryAwareness,
+    /**
+     * `bounded` skips the path searches of units whose best possible score cannot win;
+     * `everyUnit` searches for every unit. Both plan the same commands.
+     */
+    readonly unitSearch: 'bounded' | 'everyUnit' = 'bounded',
+  ) {}
 
   plan(
     view: GameView,
@@ -62,13 +74,29 @@ export class BasicStrategyFounderEscortPlanner {
     const commands: MoveUnitCommand[] = [];
     for (const need of needs) {
       if (this.awareness.ownMilitaryNear(need.focus, view)) continue;
-      let best: EscortMove | undefined;
-      for (const unit of pool) {
-        if (usedUnitIds.has(unit.id)) continue;
+      // The first unit in pool order with the best move wins. Units go in the order of the most
+      // their moves can score, so the search stops at the first that cannot beat the best so far.
+      const candidates: { unit: GameUnit; index: number; defense: Defense; bound: number }[] = [];
+      pool.forEach((unit, index) => {
+        if (usedUnitIds.has(unit.id)) return;
         const defense = defenses.get(unit.id);
-        if (defense !== undefined && defense.threatLevel > 0 && pool.length <= keep + 1) continue;
+        if (defense !== undefined && defense.threatLevel > 0 && pool.length <= keep + 1) return;
+        const bound = this.unitSearch === 'bounded' ? scoreBound(defense, need, unit) : Infinity;
+        candidates.push({ unit, index, defense, bound });
+      });
+      candidates.sort((x, y) => y.bound - x.bound || x.index - y.index);
+      let best: (EscortMove & { readonly index: number }) | undefined;
+      for (const { unit, index, defense, bound } of candidates) {
+        if (best !== undefined && bound + SCORE_SLACK <= best.score) break;
         const move = this.#moveFor(defense, need, occupiedKeys, pathfinder, unit, view);
-        if (move !== undefined && (best === undefined || move.score > best.score)) best = move;
+        if (move === undefined) continue;
+        if (
+          best === undefined ||
+          move.score > best.score ||
+          (move.score === best.score && index < best.index)
+        ) {
+          best = { ...move, index };
+        }
       }
       if (best === undefined) continue;
       commands.push(best.command);
@@ -121,12 +149,19 @@ export class BasicStrategyFounderEscortPlanner {
     const focus = need.focus;
     const a = HexDistance.betweenPositions(unit, focus);
     let best: EscortMove | undefined;
+    const targets: HexCoordinate[] = [];
+    const tiles: MapTileView[] = [];
     for (const target of targetHexes(focus, view)) {
       if (target.equals(focus) || (target.col === unit.col && target.row === unit.row)) continue;
       if (occupiedKeys.has(basicHexKey(target.col, target.row))) continue;
       const tile = view.map.tileAt(target.col, target.row);
       if (tile === undefined || view.fogQuery.visibilityForHex(target) !== 'visible') continue;
-      const plan = pathfinder.plan(tile, unit);
+      targets.push(target);
+      tiles.push(tile);
+    }
+    // One search settles every target hex: the same paths as a search per hex.
+    const plans = pathfinder.plansTo(tiles, unit);
+    for (const plan of plans) {
       if (
         plan === undefined ||
         UnitMovementFeasibility.firstStepBeyondPerTurnCapacity(plan, unit) !== undefined
@@ -150,7 +185,7 @@ export class BasicStrategyFounderEscortPlanner {
         3 * h -
         0.4 * plan.totalCost -
         5 * (e === undefined ? 0 : clamp(4 - e, 0, 4)) -
-        (defense === undefined ? 0 : 18 * defense.threatLevel + 14);
+        defensePenalty(defense);
       if (best === undefined || score > best.score) {
         best = {
           command: new MoveUnitCommand({ unitId: unit.id, targetCol: stop.col, targetRow: stop.row }),
@@ -162,6 +197,35 @@ export class BasicStrategyFounderEscortPlanner {
     }
     return best;
   }
+}
+
+function defensePenalty(defense: StrategicDefenseAssignment | undefined): number {
+  return defense === undefined ? 0 : 18 * defense.threatLevel + 14;
+}
+
+/**
+ * The most any escort move of the unit can score: every step costs at least one point, so this
+ * turn it gets at most `reach` hexes nearer the focus and the founder, and its path costs at least 1.
+ */
+function scoreBound(
+  defense: StrategicDefenseAssignment | undefined,
+  need: EscortNeed,
+  unit: GameUnit,
+): number {
+  const reach = Math.max(1, Math.floor(unit.movementPoints));
+  const a = HexDistance.betweenPositions(unit, need.focus);
+  const g = Math.max(0, a - reach);
+  const h = Math.max(0, HexDistance.betweenPositions(unit, need.founder) - reach);
+  return (
+    need.priority +
+    24 * Math.min(a, reach) +
+    (g <= 2 ? 48 : 0) +
+    (h <= 2 ? 24 : 0) -
+    7 * g -
+    3 * h -
+    0.4 -
+    defensePenalty(defense)
+  );
 }
 
 /** The map's hexes within 2 of the focus: nearer first, then column, then row. */

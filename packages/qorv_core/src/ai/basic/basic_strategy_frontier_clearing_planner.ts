@@ -13,19 +13,25 @@ import type { AiContext } from '../ai_context.ts';
 import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { GameView } from '../view/game_view.ts';
-import type { ReservedHexes } from './basic_hex_key.ts';
+import { basicHexKey, type ReservedHexes } from './basic_hex_key.ts';
+import { staysInSightForAttack } from './dispatch_sight.ts';
 import { occupyMove, phaseOccupancy, phasePathfinder } from './phase_occupancy.ts';
 
 /** Carries out the plan's frontier clearing: attack the blocker when the risk rules allow, else close in. */
 export class BasicStrategyFrontierClearingPlanner {
   static readonly instance = new BasicStrategyFrontierClearingPlanner();
 
-  /** `usedUnitIds` is the phase's own copy, with the garrison reservations. */
+  /**
+   * `usedUnitIds` is the phase's own copy, with the garrison reservations. A blocker on a hex that
+   * an earlier phase attacks (`attackedHexKeys`) may be dead or gone by the time this phase's
+   * commands run, so it is left alone this turn.
+   */
   plan(
     view: GameView,
     context: AiContext,
     usedUnitIds: Set<string>,
     reservedHexes: ReservedHexes,
+    attackedHexKeys: ReadonlySet<string> = new Set(),
   ): readonly GameCommand[] {
     const assignments = [...(context.strategicPlan?.frontierClearingAssignments.values() ?? [])].sort(
       (a, b) => b.priority - a.priority || compareText(a.unitId, b.unitId),
@@ -39,11 +45,12 @@ export class BasicStrategyFrontierClearingPlanner {
       const unit = view.ownUnits.find((u) => u.id === assignment.unitId);
       if (unit === undefined || !AiUnitRoles.isIdle(unit) || unit.movementPoints <= 0) continue;
       const { blockerHex } = assignment;
+      if (attackedHexKeys.has(basicHexKey(blockerHex.col, blockerHex.row))) continue;
       const blocker = view.visibleEnemyUnits.find(
         (u) => u.col === blockerHex.col && u.row === blockerHex.row,
       );
       if (blocker === undefined || !view.canTargetPlayer(blocker.ownerPlayerId)) continue;
-      const action = this.#action(view, context, pathfinder, unit, blocker, blockerHex);
+      const action = this.#action(view, context, pathfinder, unit, blocker, blockerHex, usedUnitIds);
       if (action === undefined) continue;
       commands.push(action.command);
       usedUnitIds.add(unit.id);
@@ -59,11 +66,15 @@ export class BasicStrategyFrontierClearingPlanner {
     unit: GameUnit,
     blocker: GameUnit,
     blockerHex: HexCoordinate,
+    usedUnitIds: ReadonlySet<string>,
   ): { command: GameCommand; reservedHexes: readonly HexCoordinate[] } | undefined {
     const stats = UnitCombatStats.derive(unit, view.ruleset.combat);
     if (stats.attack < 1) return undefined;
     const distance = HexDistance.betweenPositions(unit, blockerHex);
-    if (distance <= stats.range) {
+    if (
+      distance <= stats.range &&
+      staysInSightForAttack(view, unit, blockerHex, (id) => usedUnitIds.has(id))
+    ) {
       const attack = new AttackHexCommand({
         attackerUnitId: unit.id,
         defenderCol: blockerHex.col,

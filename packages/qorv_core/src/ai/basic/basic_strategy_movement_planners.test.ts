@@ -104,7 +104,7 @@ describe('BasicStrategyFrontierClearingPlanner', () => {
       ownUnits: [unitAt(ME, 'warrior', 2, 5, { id: 'clearer' })],
       visibleEnemyUnits: [unitAt('p2', 'warrior', 8, 5, { id: 'blocker' })],
     });
-    const planWith = (col: number) =>
+    const planWith = (col: number, attackedHexKeys: ReadonlySet<string> = new Set()) =>
       BasicStrategyFrontierClearingPlanner.instance.plan(
         view,
         planningContext(view, {
@@ -114,8 +114,11 @@ describe('BasicStrategyFrontierClearingPlanner', () => {
         }),
         new Set(),
         new ReservedHexes(),
+        attackedHexKeys,
       );
     expect(planWith(8)).toMatchObject([{ type: 'MoveUnit', unitId: 'clearer' }]);
     expect(planWith(9)).toEqual([]);
+    // An earlier phase's attack on the blocker may kill or push it before this phase's commands run.
+    expect(planWith(8, new Set(['8:5']))).toEqual([]);
   });
 });

@@ -1,10 +1,14 @@
+import { CombatRetreatResolver } from '../../game/domain/combat/combat_retreat_resolver.ts';
 import type { GameCommand } from '../../game/domain/command/game_command.ts';
+import type { AttackHexCommand } from '../../game/domain/command/unit_commands.ts';
+import type { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
+import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { AiDebugInfo, type AiDebugMetric } from '../ai_debug_info.ts';
 import { AiTurnPlan } from '../ai_turn_plan.ts';
 import type { MonotonicClock } from '../monotonic_clock.ts';
 import type { GameView } from '../view/game_view.ts';
-import { ReservedHexes } from './basic_hex_key.ts';
+import { basicHexKey, ReservedHexes } from './basic_hex_key.ts';
 import { BasicStrategyCommandAnalysis } from './basic_strategy_command_analysis.ts';
 
 /**
@@ -17,6 +21,8 @@ export class BasicStrategyPlanningSession {
   readonly notes: string[] = [];
   readonly usedUnitIds = new Set<string>();
   readonly reservedHexes = new ReservedHexes();
+  /** The hex keys that the attacks so far target. */
+  readonly attackedHexKeys = new Set<string>();
   /** Whole microseconds by phase name, in the order the phases first ran. */
   readonly phaseDurations = new Map<string, number>();
   /** Ids the garrison phase reserved; kept out of `usedUnitIds` on purpose. */
@@ -56,6 +62,12 @@ export class BasicStrategyPlanningSession {
     this.commands.push(...commands);
     for (const id of BasicStrategyCommandAnalysis.unitIdsUsedBy(commands)) this.usedUnitIds.add(id);
     for (const id of additionalUsedUnitIds) this.usedUnitIds.add(id);
+    for (const command of commands) {
+      if (command.type !== 'AttackHex') continue;
+      this.attackedHexKeys.add(basicHexKey(command.defenderCol, command.defenderRow));
+      const fallback = this.#retreatHexOf(command);
+      if (fallback !== undefined) this.reservedHexes.add(fallback);
+    }
     if (!commands.some((c) => c.type === 'MoveUnit')) return;
     this.#reservationPathfinder ??= new UnitMovementPathfinder(
       this.view.map,
@@ -68,6 +80,25 @@ export class BasicStrategyPlanningSession {
         this.#reservationPathfinder,
       ),
     );
+  }
+
+  /**
+   * Where the defender of an attack would fall back to if it survives: later moves must not count
+   * on passing or entering that hex.
+   */
+  #retreatHexOf(attack: AttackHexCommand): HexCoordinate | undefined {
+    const { view } = this;
+    const at = (u: GameUnit) => u.col === attack.defenderCol && u.row === attack.defenderRow;
+    const defender = view.visibleEnemyUnits.find(at);
+    const attacker = view.ownUnits.find((u) => u.id === attack.attackerUnitId);
+    if (defender === undefined || attacker === undefined) return undefined;
+    return CombatRetreatResolver.destination({
+      attacker,
+      defender,
+      tileAt: (col, row) => view.map.tileAt(col, row),
+      units: [...view.ownUnits, ...view.visibleEnemyUnits],
+      cities: [...view.ownCities, ...view.rememberedEnemyCities],
+    });
   }
 
   /** The sub-plan's commands and notes; its source and metrics are dropped. */

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { CityProductionQueue } from '../../game/domain/city/city_production_queue.ts';
+import {
+  BuildingProductionTarget,
+  type CityProductionTarget,
+  UnitProductionTarget,
+} from '../../game/domain/city/city_production_target.ts';
 import { PlayerResearchState } from '../../game/domain/technology/player_research_state.ts';
+import { UnitCatalog } from '../../game/domain/unit/unit_catalog.ts';
 import { compareText } from '../../util/immutable.ts';
 import { valueEquals } from '../../util/value_equality.ts';
 import { AiEmpireAssessment } from '../ai_empire_assessment.ts';
@@ -7,7 +14,7 @@ import { AiProductionPlanState } from '../ai_production_plan_state.ts';
 import { AiProductionScorer } from '../ai_production_scorer.ts';
 import { AiTechnologyScorer } from '../ai_technology_scorer.ts';
 import { midgameWorld } from '../test_fixtures/midgame_world.ts';
-import { ME, planningContext, planningView } from '../test_fixtures/planning_world.ts';
+import { cityAt, ME, planningContext, planningView } from '../test_fixtures/planning_world.ts';
 import { verdantia } from '../test_fixtures/verdantia.ts';
 import { BasicStrategyProductionPlanner } from './basic_strategy_production_planner.ts';
 import { BasicStrategyResearchPlanner } from './basic_strategy_research_planner.ts';
@@ -33,6 +40,22 @@ describe('BasicStrategyProductionPlanner', () => {
     }
     expect(commands.length).toBe(view.ownCities.length);
     expect(commands).toEqual(expected);
+  });
+
+  it('holds back the supply of the units that the cities under attack this turn are producing', () => {
+    const producing = (id: string, col: number, target: CityProductionTarget) =>
+      cityAt('p2', id, col, 5, { productionQueue: new CityProductionQueue(target, 0) });
+    const view = planningView({
+      rememberedEnemyCities: [
+        producing('e1', 2, new UnitProductionTarget('spearman')),
+        producing('e2', 6, new UnitProductionTarget('spearman')),
+        producing('e3', 9, new BuildingProductionTarget('granary')),
+      ],
+    });
+    const supply = (keys: string[]) => BasicStrategyProductionPlanner.captureSupply(view, new Set(keys));
+    expect(supply([])).toBe(0);
+    expect(supply(['2:5', '9:5', '4:4'])).toBe(UnitCatalog.supplyCostFor('spearman'));
+    expect(supply(['2:5', '6:5'])).toBe(2 * UnitCatalog.supplyCostFor('spearman'));
   });
 });
 

@@ -16,6 +16,7 @@ import { AiProductionScorer } from '../ai_production_scorer.ts';
 import { AiProductionScoringCache } from '../ai_production_scoring_cache.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { GameView } from '../view/game_view.ts';
+import { basicHexKey } from './basic_hex_key.ts';
 
 /**
  * Gives every idle city, and every city only working on a project, what the production scorer
@@ -26,11 +27,17 @@ export class BasicStrategyProductionPlanner {
 
   constructor(readonly productionScorer: AiProductionScorer) {}
 
+  /**
+   * `attackedHexKeys` are the hexes this turn's earlier attacks target: a city captured there keeps
+   * the unit it was producing, which then counts against the player's supply before these
+   * commands run.
+   */
   plan(
     view: GameView,
     context: AiContext,
     assessment: AiEmpireAssessment,
     researchSelectedThisTurn: boolean,
+    attackedHexKeys: ReadonlySet<string> = new Set(),
   ): readonly GameCommand[] {
     const cities = [...view.citiesWithReassignableProduction].sort((a, b) => compareText(a.id, b.id));
     if (cities.length === 0) return [];
@@ -39,7 +46,7 @@ export class BasicStrategyProductionPlanner {
       view.ownCities,
       researchSelectedThisTurn,
       BasicStrategyProductionPlanner.reconCount(view),
-    );
+    ).withReservedSupply(BasicStrategyProductionPlanner.captureSupply(view, attackedHexKeys));
     const cache = new AiProductionScoringCache(view, context);
     const commands: GameCommand[] = [];
     for (const city of cities) {
@@ -51,6 +58,20 @@ export class BasicStrategyProductionPlanner {
         commands.push(BasicStrategyProductionPlanner.commandFor(city.id, target));
     }
     return Object.freeze(commands);
+  }
+
+  /** The supply of the units in production in the enemy cities that this turn's attacks target. */
+  static captureSupply(view: GameView, attackedHexKeys: ReadonlySet<string>): number {
+    if (attackedHexKeys.size === 0) return 0;
+    let supply = 0;
+    for (const city of view.rememberedEnemyCities) {
+      const target = city.productionQueue?.target;
+      if (target?.type !== 'unit') continue;
+      if (attackedHexKeys.has(basicHexKey(city.center.col, city.center.row))) {
+        supply += UnitCatalog.supplyCostFor(target.unitType);
+      }
+    }
+    return supply;
   }
 
   /** Recon units on the map and in production. */

@@ -1,4 +1,6 @@
+import type { CityResourceInventory } from '../../game/domain/city/city_resource_inventory.ts';
 import { CityResourceInventoryRules } from '../../game/domain/city/city_resource_inventory_rules.ts';
+import { EmpireResourceNetworkRules } from '../../game/domain/city/empire_resource_network_rules.ts';
 import type { GameCity } from '../../game/domain/city/game_city.ts';
 import {
   OpenResourceExchangeCommand,
@@ -31,19 +33,15 @@ export class BasicStrategyResourceTradePlanner {
     if (missing.length === 0) return [];
     const exporters = exporterCitiesByPlayer(view);
     const reserves = reservesFor(view);
-    const surplus = surplusResourcesFor(view.ownCities, view.playerId, view, reserves);
+    const inventories = inventoriesFor(view, exporters);
+    const surplus = surplusResourcesFor(view.playerId, view, reserves, inventories);
     for (const resource of missing) {
       if (hasActiveImport(view, view.playerId, resource)) continue;
       const exporter = [...exporters.keys()]
         .sort(compareText)
-        .find((id) => spareCount(exporters.get(id) ?? [], id, resource, view, reserves) > 0);
+        .find((id) => spareCount(id, resource, view, reserves, inventories) > 0);
       if (exporter === undefined) continue;
-      const inventory = CityResourceInventoryRules.forPlayer(
-        exporters.get(exporter) ?? [],
-        view.map,
-        exporter,
-        view.ownResearchState,
-      );
+      const inventory = inventories(exporter);
       const offer = surplus.find(
         (s) => s !== resource && !hasActiveImport(view, exporter, s) && !inventory.controls(s),
       );
@@ -81,17 +79,21 @@ function isUnitAvailable(view: GameView, playerId: string, type: GameUnitType): 
 
 function missingStrategicResources(view: GameView): ResourceType[] {
   const missing = new Set<ResourceType>();
+  const network = EmpireResourceNetworkRules.forPlayer({
+    cities: view.ownCities,
+    map: view.map,
+    playerId: view.playerId,
+    research: view.ownResearchState,
+    tradeAgreements: view.resourceTradeAgreements,
+    ruleset: view.ruleset.city,
+  });
   for (const unitType of GameUnitType.values) {
     if (!isUnitAvailable(view, view.playerId, unitType)) continue;
-    const choices = UnitProductionRequirementRules.missingResourceChoices({
-      cities: view.ownCities,
-      map: view.map,
-      playerId: view.playerId,
-      research: view.ownResearchState,
-      tradeAgreements: view.resourceTradeAgreements,
-      ruleset: view.ruleset.city,
+    const choices = UnitProductionRequirementRules.missingResourceChoicesIn(
+      network,
+      view.ruleset.city,
       unitType,
-    });
+    );
     for (const resource of choices) missing.add(resource);
   }
   return ResourceType.values.filter((r) => missing.has(r));
@@ -110,28 +112,23 @@ function exporterCitiesByPlayer(view: GameView): Map<string, GameCity[]> {
 }
 
 function surplusResourcesFor(
-  cities: readonly GameCity[],
   playerId: string,
   view: GameView,
   reserves: Reserves,
+  inventories: Inventories,
 ): ResourceType[] {
-  return ResourceType.values.filter((r) => spareCount(cities, playerId, r, view, reserves) > 0);
+  return ResourceType.values.filter((r) => spareCount(playerId, r, view, reserves, inventories) > 0);
 }
 
 /** Sources beyond what the player exports already and keeps for its own units. */
 function spareCount(
-  cities: readonly GameCity[],
   playerId: string,
   resource: ResourceType,
   view: GameView,
   reserves: Reserves,
+  inventories: Inventories,
 ): number {
-  const count = CityResourceInventoryRules.forPlayer(
-    cities,
-    view.map,
-    playerId,
-    view.ownResearchState,
-  ).countFor(resource);
+  const count = inventories(playerId).countFor(resource);
   return count - activeExportCount(view, playerId, resource) - (reserves(playerId).has(resource) ? 1 : 0);
 }
 
@@ -157,6 +154,26 @@ function reservedResourcesOf(playerId: string, view: GameView): ReadonlySet<Reso
     }
   }
   return resources;
+}
+
+/**
+ * What each player's cities hold, as far as the player knows them (its own cities, or the ones it
+ * remembers of a partner) and as far as that player's research reveals resources, worked out once
+ * per call.
+ */
+type Inventories = (playerId: string) => CityResourceInventory;
+
+function inventoriesFor(view: GameView, exporters: ReadonlyMap<string, readonly GameCity[]>): Inventories {
+  const byPlayer = new Map<string, CityResourceInventory>();
+  return (playerId) => {
+    let inventory = byPlayer.get(playerId);
+    if (inventory === undefined) {
+      const cities = playerId === view.playerId ? view.ownCities : (exporters.get(playerId) ?? []);
+      inventory = CityResourceInventoryRules.forPlayer(cities, view.map, playerId, view.research);
+      byPlayer.set(playerId, inventory);
+    }
+    return inventory;
+  };
 }
 
 /** The reserves of each player, worked out once per call. */

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { CityHex } from '../../game/domain/city/city_hex.ts';
+import { FieldImprovement } from '../../game/domain/city/field_improvement.ts';
 import { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
+import { PlayerResearchState } from '../../game/domain/technology/player_research_state.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { gridMap } from '../../map/domain/test_fixtures/grid_map.ts';
 import { AiRng } from '../ai_rng.ts';
 import { RandomStrategy } from '../random_strategy.ts';
 import { emptyPlan } from '../strategic/test_fixtures/sample_plans.ts';
@@ -26,6 +29,47 @@ describe('BasicStrategyWorkerPlanner', () => {
       expect(fast.length).toBeGreaterThan(0);
       expect(plan(whole)).toEqual(fast);
     }
+  });
+
+  it.each([
+    ['a step it can pay in one turn', ['grassland', 'hills'], 'MoveUnit'],
+    ['a step dearer than a whole turn', ['desert', 'hills', 'forest', 'wetlands'], undefined],
+  ] as const)('walks toward work only over %s', (_, terrains, type) => {
+    // Row 5 is the only ground; the hex beside the worker is the only way toward the city's farmland.
+    const holes: string[] = [];
+    for (let col = 0; col < 12; col++)
+      for (let row = 0; row < 10; row++) if (row !== 5) holes.push(`${col},${row}`);
+    const view = planningView({
+      map: gridMap(12, 10, { holes, tiles: { '3,5': { terrains } } }).indexedReadView(),
+      ownResearch: new PlayerResearchState({ unlockedTechnologyIds: ['agriculture'] }),
+      ownCities: [cityAt(ME, 'c1', 7, 5, { controlledHexes: [6, 7, 8].map((c) => new CityHex(c, 5)) })],
+      ownUnits: [unitAt(ME, 'worker', 2, 5, { id: 'w', movementPoints: 3 })],
+    });
+    const commands = BasicStrategyWorkerPlanner.instance.plan(
+      view,
+      planningContext(view),
+      new Set(),
+      new ReservedHexes(),
+    );
+    expect(commands.find((c) => 'unitId' in c && c.unitId === 'w')?.type).toBe(type);
+  });
+
+  it('posts workers on improved hexes only up to what each city may take', () => {
+    const farms = [new CityHex(4, 5), new CityHex(6, 5)];
+    const view = (population: number) =>
+      planningView({
+        ownCities: [cityAt(ME, 'c1', 5, 5, { population, controlledHexes: farms })],
+        ownImprovements: farms.map((hex) => new FieldImprovement({ hex, type: 'farm', builtByCityId: 'c1' })),
+        ownUnits: farms.map((hex, i) => unitAt(ME, 'worker', hex.col, hex.row, { id: `w${i}` })),
+      });
+    const assigned = (population: number) =>
+      BasicStrategyWorkerPlanner.instance
+        .plan(view(population), planningContext(view(population)), new Set(), new ReservedHexes())
+        .filter((c) => c.type === 'AssignWorkerToHex')
+        .map((c) => ('unitId' in c ? c.unitId : ''));
+    // One assigned worker per four citizens, and one more.
+    expect(assigned(3)).toEqual(['w0']);
+    expect(assigned(4)).toEqual(['w0', 'w1']);
   });
 
   it('gives no order at all without an own city', () => {
@@ -59,6 +103,31 @@ describe('BasicStrategyCityAssaultPlanner', () => {
     const other = BasicStrategyCityAssaultPlanner.instance.plan(view, context, new Set([attacker]));
     expect(other.map((c) => c.attackerUnitId)).not.toContain(attacker);
   });
+
+  it.each([
+    ['the spotter stays', [], 1],
+    ['the spotter moved in an earlier phase', ['spotter'], 0],
+  ])(
+    'shoots at a centre out of its own sight only while another unit keeps it seen: %s',
+    (_, used, count) => {
+      const forest = { '5,5': { terrains: ['grassland', 'forest'] as const } };
+      const view = planningView({
+        map: gridMap(12, 10, { tiles: forest }).indexedReadView(),
+        ownUnits: [
+          unitAt(ME, 'archer', 3, 5, { id: 'archer' }),
+          unitAt(ME, 'worker', 6, 5, { id: 'spotter' }),
+        ],
+        rememberedEnemyCities: [cityAt('p2', 'e1', 5, 5)],
+        activeHostilePlayerIds: ['p2'],
+      });
+      const commands = BasicStrategyCityAssaultPlanner.instance.plan(
+        view,
+        planningContext(view),
+        new Set(used),
+      );
+      expect(commands).toHaveLength(count);
+    },
+  );
 
   it('counts a war goal on the owner as a reason to attack', () => {
     const view = planningView({ ownUnits: attackers, rememberedEnemyCities: [enemyCity] });
@@ -95,6 +164,38 @@ describe('BasicStrategyCombatReactionsPlanner', () => {
     expect(commands[0]).toMatchObject({ type: 'AttackHex', defenderCol: 6, defenderRow: 5 });
     expect(used.size).toBe(1);
   });
+
+  it.each([
+    ['the spotter stays', [], ['AttackHex']],
+    ['the spotter moved in an earlier phase', ['spotter'], []],
+  ])(
+    'shoots at a target out of its own sight only while another unit keeps it seen: %s',
+    (_, used, types) => {
+      // The enemy stands in forest two hexes off: the archer's own sight does not reach it. The
+      // reserve far away keeps the archer from being the last military unit.
+      const map = gridMap(12, 10, {
+        tiles: { '5,5': { terrains: ['grassland', 'forest'] } },
+      }).indexedReadView();
+      const view = planningView({
+        map,
+        ownCities: [cityAt(ME, 'c1', 1, 1)],
+        ownUnits: [
+          unitAt(ME, 'archer', 3, 5, { id: 'archer' }),
+          unitAt(ME, 'worker', 6, 5, { id: 'spotter' }),
+          unitAt(ME, 'warrior', 0, 9, { id: 'reserve' }),
+        ],
+        visibleEnemyUnits: [unitAt('p2', 'warrior', 5, 5, { id: 'victim' })],
+        activeHostilePlayerIds: ['p2'],
+      });
+      const commands = BasicStrategyCombatReactionsPlanner.instance.plan(
+        view,
+        planningContext(view),
+        new Set(used),
+        new ReservedHexes(),
+      );
+      expect(commands.map((c) => c.type)).toEqual(types);
+    },
+  );
 
   it('steps a badly wounded unit away from enemy military instead of fighting', () => {
     const view = planningView({
@@ -133,6 +234,29 @@ describe('BasicStrategyIdleSweepPlanner', () => {
       ['civ', 'SkipUnitTurn'],
       ['home', 'FortifyUnit'],
       ['stray', 'MoveUnit'],
+    ]);
+  });
+  it('never sends a second stray through or onto the hexes the first one took', () => {
+    // A corridor along row 5 leads west to the city; the second stray waits in a pocket beside it.
+    const open = (col: number, row: number) => col < 4 || row === 5 || (col === 8 && row === 6);
+    const holes: string[] = [];
+    for (let col = 0; col < 12; col++)
+      for (let row = 0; row < 10; row++) if (!open(col, row)) holes.push(`${col},${row}`);
+    const view = planningView({
+      map: gridMap(12, 10, { holes }).indexedReadView(),
+      ownCities: [cityAt(ME, 'c1', 1, 5)],
+      ownUnits: [unitAt(ME, 'warrior', 9, 5, { id: 'a' }), unitAt(ME, 'warrior', 8, 6, { id: 'b' })],
+    });
+    const commands = BasicStrategyIdleSweepPlanner.instance.plan(
+      view,
+      planningContext(view),
+      new Set(),
+      new ReservedHexes(),
+    );
+    // The first takes 8:5 and 7:5, the pocket's only ways west: the second stays.
+    expect(commands).toMatchObject([
+      { type: 'MoveUnit', unitId: 'a', targetCol: 7, targetRow: 5 },
+      { type: 'FortifyUnit', unitId: 'b' },
     ]);
   });
 });

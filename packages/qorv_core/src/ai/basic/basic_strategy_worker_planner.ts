@@ -13,8 +13,10 @@ import {
 import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import type { MovementCostMap } from '../../game/domain/movement/movement_cost_map.ts';
+import { UnitMovementBalance } from '../../game/domain/movement/unit_movement_balance.ts';
 import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { WorkerAssignment } from '../../game/domain/unit/worker_assignment.ts';
 import type { MapTileView } from '../../map/domain/map_tile_view.ts';
 import { compareText } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
@@ -45,12 +47,16 @@ interface WorkerMoveCandidate {
 /** Which tiles a worker weighs when it looks for somewhere to build. */
 export type WorkerTileScan = 'territory' | 'wholeMap';
 
-/** The state of one call: the view, the occupancy and its path finder. */
+/**
+ * The state of one call: the view, the occupancy and its path finder, and the own units with the
+ * assignments planned so far, which count against each city's limit of assigned workers.
+ */
 interface WorkerPlanning {
   readonly view: GameView;
   readonly context: AiContext;
   readonly occupiedKeys: Set<string>;
   readonly pathfinder: UnitMovementPathfinder;
+  units: readonly GameUnit[];
 }
 
 /**
@@ -81,6 +87,7 @@ export class BasicStrategyWorkerPlanner {
       context,
       occupiedKeys,
       pathfinder: phasePathfinder(context, view, occupiedKeys),
+      units: view.ownUnits,
     };
     const first: GameCommand[] = [];
     for (const worker of workers) {
@@ -88,6 +95,7 @@ export class BasicStrategyWorkerPlanner {
       if (command === undefined) continue;
       first.push(command);
       usedUnitIds.add(worker.id);
+      if (command.type === 'AssignWorkerToHex') planAssignment(planning, worker);
       if (command.type === 'MoveUnit') {
         occupyMove(occupiedKeys, worker, [new HexCoordinate(command.targetCol, command.targetRow)]);
       }
@@ -95,9 +103,10 @@ export class BasicStrategyWorkerPlanner {
     const second: GameCommand[] = [];
     for (const worker of workers) {
       if (cannotUseWorker(worker, usedUnitIds)) continue;
-      if (canAssign(view, worker, undefined, true)) {
+      if (canAssign(planning, worker, undefined, true)) {
         second.push(new AssignWorkerToHexCommand({ unitId: worker.id }));
         usedUnitIds.add(worker.id);
+        planAssignment(planning, worker);
       }
     }
     return Object.freeze([...first, ...second]);
@@ -138,13 +147,14 @@ export class BasicStrategyWorkerPlanner {
     if (tile === undefined || !view.fogQuery.canInspectTile(tile)) return undefined;
     if (target.isAssignment) {
       const standing = view.ownImprovements.find((i) => i.occupies(hex.col, hex.row));
-      if (standing?.type !== target.improvementType || !canAssign(view, worker, hex, false)) return undefined;
+      if (standing?.type !== target.improvementType || !canAssign(planning, worker, hex, false))
+        return undefined;
     } else if (!canBuild(view, worker, hex, target.improvementType, false)) {
       return undefined;
     }
     if (worker.col === hex.col && worker.row === hex.row) {
       if (target.isAssignment) {
-        return canAssign(view, worker, hex, true)
+        return canAssign(planning, worker, hex, true)
           ? new AssignWorkerToHexCommand({ unitId: worker.id })
           : undefined;
       }
@@ -220,22 +230,31 @@ function canBuild(
 }
 
 function canAssign(
-  view: GameView,
+  planning: WorkerPlanning,
   worker: GameUnit,
   hex: CityHex | undefined,
   requireReadyWorker: boolean,
 ): boolean {
+  const { view } = planning;
   return WorkerAssignmentRules.evaluate(
     view.ownCities,
     view.ownImprovements,
     view.map,
     worker,
-    view.ownUnits,
+    planning.units,
     {
       requireReadyWorker,
       targetHex: hex,
     },
   ).allowed;
+}
+
+/** The worker posted on the hex it stands on, as the rules will have it once the command runs. */
+function planAssignment(planning: WorkerPlanning, worker: GameUnit): void {
+  const assigned = worker.copy({
+    workerAssignment: new WorkerAssignment(new CityHex(worker.col, worker.row)),
+  });
+  planning.units = planning.units.map((u) => (u.id === worker.id ? assigned : u));
 }
 
 /** The best improvement the worker may build there now: score, then fewer turns, then name. */
@@ -279,9 +298,12 @@ function reachableMoveTowardHex(
 ): MoveDestination | undefined {
   const { view, occupiedKeys } = planning;
   const current = HexDistance.betweenPositions(worker, target);
+  // The cost map lets a first step overspend; the move rules refuse one dearer than a whole turn.
+  const perTurn = UnitMovementBalance.maxMovementPointsFor(worker.carriedArtifactId, worker.type);
   let best: MoveDestination | undefined;
   for (const [hex, cost] of costs) {
     if (hex.col === worker.col && hex.row === worker.row) continue;
+    if (cost > perTurn) continue;
     if (occupiedKeys.has(basicHexKey(hex.col, hex.row))) continue;
     if (view.map.tileAt(hex.col, hex.row) === undefined || !view.fogQuery.canSeeDynamicAt(hex.col, hex.row)) {
       continue;

@@ -37,6 +37,7 @@ export function phasePathfinder(
         !foreignCentres.has(key)
       );
     },
+    tileRuleChangesBetweenSearches: true,
   });
 }
 

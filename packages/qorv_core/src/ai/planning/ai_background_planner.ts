@@ -1,33 +1,51 @@
 import { GameCommandSerializer } from '../../game/domain/command/game_command_serializer.ts';
+import { GameRuleset } from '../../game/domain/ruleset/game_ruleset.ts';
 import { PersistentGameState } from '../../game/domain/state/persistent_game_state.ts';
 import type { IndexedMapDataReadView } from '../../map/domain/indexed_map_data_read_view.ts';
 import { MapDataCodec } from '../../map/persistence/map_data_codec.ts';
 import { StateError } from '../../util/errors.ts';
 import type { AiStrategyRegistry } from '../ai_strategy_registry.ts';
 import { AiTurnPlan } from '../ai_turn_plan.ts';
+import type { MctsRuntimeProfile } from '../mcts/mcts_runtime_profile.ts';
 import type { AiPlanRequest } from './ai_plan_request.ts';
 import { planningInputsOf } from './ai_planning_inputs.ts';
 
 /**
  * Plans requests inside a planning thread. Keeps the last map it read, so a thread parses a map
- * once per game rather than once per turn.
+ * once per game rather than once per turn, and one registry per runtime profile the host asks for.
  */
 export class AiBackgroundPlanner {
-  readonly #registry: AiStrategyRegistry;
+  readonly #registryFor: (profile: MctsRuntimeProfile) => AiStrategyRegistry;
+  readonly #registries = new Map<MctsRuntimeProfile, AiStrategyRegistry>();
+  readonly #rules: GameRuleset;
   #map: { readonly key: string; readonly view: IndexedMapDataReadView } | undefined;
 
-  constructor(registry: AiStrategyRegistry) {
-    this.#registry = registry;
+  /** `rules`: the session's tables; a planning thread has only the standard ones. */
+  constructor(
+    registryFor: (profile: MctsRuntimeProfile) => AiStrategyRegistry,
+    rules: GameRuleset = GameRuleset.standard,
+  ) {
+    this.#registryFor = registryFor;
+    this.#rules = rules;
   }
 
   /** The request's preparation commands, then the strategy's plan. */
   plan(request: AiPlanRequest): AiTurnPlan {
     const state = PersistentGameState.fromJson(request.state);
-    const { settings, view, context } = planningInputsOf(request, this.#mapFor(request), state);
-    const plan = this.#registry.resolve(settings.strategyId).plan(view, context);
+    const { settings, view, context } = planningInputsOf(request, this.#mapFor(request), state, this.#rules);
+    const plan = this.#registry(request.mctsRuntimeProfile).resolve(settings.strategyId).plan(view, context);
     if (request.preparationCommands.length === 0) return plan;
     const preparation = request.preparationCommands.map((json) => GameCommandSerializer.fromJson(json));
     return new AiTurnPlan([...preparation, ...plan.commands]);
+  }
+
+  #registry(profile: MctsRuntimeProfile): AiStrategyRegistry {
+    let registry = this.#registries.get(profile);
+    if (registry === undefined) {
+      registry = this.#registryFor(profile);
+      this.#registries.set(profile, registry);
+    }
+    return registry;
   }
 
   #mapFor(request: AiPlanRequest): IndexedMapDataReadView {

@@ -5,6 +5,7 @@ import { ArgumentError } from '../../util/errors.ts';
 import { isJsonObject, type JsonObject } from '../../util/json.ts';
 import { AiDebugInfo, type AiDebugMetric } from '../ai_debug_info.ts';
 import { AiTurnPlan } from '../ai_turn_plan.ts';
+import { MctsRuntimeProfile } from '../mcts/mcts_runtime_profile.ts';
 import type { StrategicPlanData } from '../strategic/strategic_plan.ts';
 
 /**
@@ -17,6 +18,8 @@ export interface AiPlanRequest {
   readonly saveId: string;
   readonly playerId: string;
   readonly turn: number;
+  /** What the tree search may spend on this device now (the throttle's and battery saver's say). */
+  readonly mctsRuntimeProfile: MctsRuntimeProfile;
   /** The player record's JSON, with its computer settings. */
   readonly player: JsonObject;
   readonly matchRules: JsonObject;
@@ -94,6 +97,7 @@ export function readAiPlanRequest(value: unknown): AiPlanRequest {
     turn: wire.requiredInt('turn'),
     player: WireJson.of(wire.json.player, 'AiPlanRequest.player').json,
     matchRules: WireJson.of(wire.json.matchRules, 'AiPlanRequest.matchRules').json,
+    mctsRuntimeProfile: wire.requiredEnum('mctsRuntimeProfile', MctsRuntimeProfile.values),
     mapKey: wire.requiredString('mapKey'),
     ...(mapText === undefined ? {} : { mapText }),
     state: WireJson.of(wire.json.state, 'AiPlanRequest.state').json,

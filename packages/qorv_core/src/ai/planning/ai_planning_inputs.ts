@@ -1,10 +1,13 @@
+import { CityRuleset } from '../../game/domain/city/city_ruleset.ts';
 import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { MatchRules } from '../../game/domain/match_rules/match_rules.ts';
 import { PaceBalance } from '../../game/domain/match_rules/pace_balance.ts';
 import { Player } from '../../game/domain/player/player.ts';
 import { GameRuleset } from '../../game/domain/ruleset/game_ruleset.ts';
 import { UtcTimestamp } from '../../game/domain/save/utc_timestamp.ts';
+import { StabilityRuleset } from '../../game/domain/stability/stability_ruleset.ts';
 import type { PersistentGameState } from '../../game/domain/state/persistent_game_state.ts';
+import { TechnologyRuleset } from '../../game/domain/technology/technology_ruleset.ts';
 import type { MapReadView } from '../../map/domain/map_read_view.ts';
 import { StateError } from '../../util/errors.ts';
 import { AiContext } from '../ai_context.ts';
@@ -24,25 +27,38 @@ export interface AiPlanningInputs {
   readonly context: AiContext;
 }
 
-/** The pace of the save's game length over the standard rules. */
-export function rulesetFor(matchRules: MatchRules): GameRuleset {
-  return GameRuleset.standard.copyWith({ paceBalance: PaceBalance.forGameLength(matchRules.gameLength) });
+/** The pace of the save's game length over the session's rules (the standard ones by default). */
+export function rulesetFor(matchRules: MatchRules, rules: GameRuleset = GameRuleset.standard): GameRuleset {
+  return rules.copyWith({ paceBalance: PaceBalance.forGameLength(matchRules.gameLength) });
+}
+
+/**
+ * A planning thread rebuilds a request under the standard tables; a session that replaced its city,
+ * technology or stability rules (tests and tools build such rules) must plan where they live.
+ */
+export function isThreadPlannableRuleset(rules: GameRuleset): boolean {
+  return (
+    rules.city === CityRuleset.standard &&
+    rules.technology === TechnologyRuleset.standard &&
+    rules.stability === StabilityRuleset.standard
+  );
 }
 
 /**
  * Rebuilds the view and context of a request; the owner uses it for the strategic plan and the
- * planning thread for the plan, so both see the same world. `state` saves re-reading a state the
- * caller already holds.
+ * planner for the plan, so both see the same world under the same `rules`. `state` saves
+ * re-reading a state the caller already holds.
  */
 export function planningInputsOf(
   request: AiPlanRequest,
   map: MapReadView,
   state: PersistentGameState,
+  rules: GameRuleset = GameRuleset.standard,
 ): AiPlanningInputs {
   const player = Player.fromJson(request.player);
   const settings = player.ai;
   if (settings === undefined) throw new StateError(`Player ${player.id} has no computer settings`);
-  const ruleset = rulesetFor(MatchRules.fromJson(request.matchRules));
+  const ruleset = rulesetFor(MatchRules.fromJson(request.matchRules), rules);
   const view = GameView.fromPersistentState<CityAttackThreatFacts>({
     state,
     activeHostilePlayerIds: request.activeHostilePlayerIds,

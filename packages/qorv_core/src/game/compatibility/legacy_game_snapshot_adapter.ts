@@ -14,7 +14,7 @@ import {
   GameSnapshotMetadata,
   WorldReference,
 } from '../domain/state/game_snapshot_metadata.ts';
-import { gameWorldOf } from '../domain/state/game_world.ts';
+import { withWorldOf } from '../domain/state/game_world.ts';
 import { MatchSessionState } from '../domain/state/match_session_state.ts';
 import { PersistedInteractionState } from '../domain/state/persisted_interaction_state.ts';
 import { PersistentGameState } from '../domain/state/persistent_game_state.ts';
@@ -42,18 +42,22 @@ export class LegacyGameSnapshotAdapter {
   }): CanonicalGameSnapshot {
     const { eventLogOffset, save, persistentState } = args;
     const runtime = persistentState.runtimeState;
-    const domain = DomainState.snapshot({
-      turn: save.turn,
-      matchRules: save.matchRules,
-      participants: canonicalParticipants(save, persistentState),
-      ...gameWorldOf(persistentState),
-      intendedAttacks: runtime.intendedAttacks,
-      diplomacy: runtime.diplomacy,
-      resourceTradeAgreements: runtime.resourceTradeAgreements,
-      dominationHoldTurnsByPlayerId: runtime.dominationHoldTurnsByPlayerId,
-      culturalVictoryHoldTurnsByPlayerId: runtime.culturalVictoryHoldTurnsByPlayerId,
-      mapObjectiveHoldStatesByObjectiveId: runtime.mapObjectiveHoldStatesByObjectiveId,
-    });
+    const domain = DomainState.snapshot(
+      withWorldOf(
+        {
+          turn: save.turn,
+          matchRules: save.matchRules,
+          participants: canonicalParticipants(save, persistentState),
+          intendedAttacks: runtime.intendedAttacks,
+          diplomacy: runtime.diplomacy,
+          resourceTradeAgreements: runtime.resourceTradeAgreements,
+          dominationHoldTurnsByPlayerId: runtime.dominationHoldTurnsByPlayerId,
+          culturalVictoryHoldTurnsByPlayerId: runtime.culturalVictoryHoldTurnsByPlayerId,
+          mapObjectiveHoldStatesByObjectiveId: runtime.mapObjectiveHoldStatesByObjectiveId,
+        },
+        persistentState,
+      ),
+    );
     const session = MatchSessionState.snapshot({
       gameMode: save.gameMode,
       playerStates: save.playerStates,
@@ -109,12 +113,16 @@ export class LegacyGameSnapshotAdapter {
       resourceTradeAgreements: domain.resourceTradeAgreements,
       turnStartedAt: session.turnStartedAt,
     });
-    const persistentState = PersistentGameState.snapshot({
-      playerColors: domain.playerColors,
-      playerCountries: domain.playerCountries,
-      ...gameWorldOf(domain),
-      runtimeState,
-    });
+    const persistentState = PersistentGameState.snapshot(
+      withWorldOf(
+        {
+          playerColors: domain.playerColors,
+          playerCountries: domain.playerCountries,
+          runtimeState,
+        },
+        domain,
+      ),
+    );
     return new LegacyGameSnapshotParts(save, persistentState, snapshot.eventLogOffset);
   }
 }

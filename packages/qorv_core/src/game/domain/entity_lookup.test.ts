@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CityHex } from './city/city_hex.ts';
+import { FieldImprovement } from './city/field_improvement.ts';
 import { GameCity } from './city/game_city.ts';
 import { verdantia } from './city/test_fixtures/built_in_map.ts';
-import { GameCityLookup, GameSaveLookup, GameUnitLookup } from './entity_lookup.ts';
+import { FieldImprovementLookup, GameCityLookup, GameSaveLookup, GameUnitLookup } from './entity_lookup.ts';
 import { Player } from './player/player.ts';
 import { playedVerdantia } from './turn/test_fixtures/played_verdantia.ts';
 import { GameUnit } from './unit/game_unit.ts';
@@ -60,6 +61,23 @@ describe('entity lookups in the lists of a played game', () => {
       for (const { id } of [...units, ...cities, { id: 'nobody' }]) {
         expect(GameUnitLookup.byId(units, id)).toBe(scanned(units, (u) => u.id === id));
         expect(GameUnitLookup.byId(cities, id)).toBe(scanned(cities, (c) => c.id === id));
+      }
+    }
+  });
+
+  it('answer every hex with the first improvement on it, as a scan would', () => {
+    // Farms on every city's territory, then mines on every other of the same hexes.
+    const hexes = states.at(-1)!.cities.flatMap((c) => c.controlledHexes);
+    const improvements = Object.freeze([
+      ...hexes.map((hex) => new FieldImprovement({ hex, type: 'farm', builtByCityId: 'c' })),
+      ...hexes.filter((_, i) => i % 2 === 0).map((hex) => new FieldImprovement({ hex, type: 'mine' })),
+    ]);
+    expect(improvements.length).toBeGreaterThan(12);
+    for (let col = -1; col <= verdantia.cols; col++) {
+      for (let row = -1; row <= verdantia.rows; row++) {
+        expect(FieldImprovementLookup.improvementAt(improvements, col, row)).toBe(
+          scanned(improvements, (improvement) => improvement.occupies(col, row)),
+        );
       }
     }
   });

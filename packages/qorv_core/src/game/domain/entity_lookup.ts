@@ -1,5 +1,6 @@
+import type { FieldImprovement } from './city/field_improvement.ts';
 import type { GameCity } from './city/game_city.ts';
-import { packedPosition } from './hex/packed_position.ts';
+import { positionKey } from './hex/packed_position.ts';
 import type { Player } from './player/player.ts';
 import type { GameUnit } from './unit/game_unit.ts';
 
@@ -8,10 +9,10 @@ const INDEX_FROM_LENGTH = 12;
 
 type PositionKey = number | string;
 
-/** A position's key: packed where it can be, else its text; none for NaN, which equals no position. */
-function positionKey(col: number, row: number): PositionKey | undefined {
+/** A position's key; none for NaN, which equals no position. */
+function lookupKey(col: number, row: number): PositionKey | undefined {
   if (Number.isNaN(col) || Number.isNaN(row)) return undefined;
-  return packedPosition(col, row) ?? `${col},${row}`;
+  return positionKey(col, row);
 }
 
 /**
@@ -21,6 +22,8 @@ function positionKey(col: number, row: number): PositionKey | undefined {
  */
 class FirstByKeyIndex<T, K> {
   readonly #indexes = new WeakMap<readonly T[], Map<K, T>>();
+  /** Lists asked once: a list is indexed when asked again, since many are asked only once (a move's). */
+  readonly #askedOnce = new WeakSet<readonly T[]>();
   /** The list asked last and its index: callers ask one list many times in a row. */
   #lastList: readonly T[] | undefined;
   #lastIndex: Map<K, T> | undefined;
@@ -36,6 +39,10 @@ class FirstByKeyIndex<T, K> {
     const list = items as readonly T[];
     let index = this.#indexes.get(list);
     if (index === undefined) {
+      if (!this.#askedOnce.has(list)) {
+        this.#askedOnce.add(list);
+        return undefined;
+      }
       index = new Map();
       for (const item of list) {
         const key = this.keyOf(item);
@@ -53,21 +60,24 @@ const lookUp = <T>(index: Map<PositionKey, T>, key: PositionKey | undefined): T 
   key === undefined ? undefined : index.get(key);
 
 const citiesByCenter = new FirstByKeyIndex<GameCity, PositionKey>((city) =>
-  positionKey(city.center.col, city.center.row),
+  lookupKey(city.center.col, city.center.row),
 );
-const unitsByPosition = new FirstByKeyIndex<GameUnit, PositionKey>((unit) => positionKey(unit.col, unit.row));
+const unitsByPosition = new FirstByKeyIndex<GameUnit, PositionKey>((unit) => lookupKey(unit.col, unit.row));
+const improvementsByPosition = new FirstByKeyIndex<FieldImprovement, PositionKey>((improvement) =>
+  lookupKey(improvement.hex.col, improvement.hex.row),
+);
 const itemsById = new FirstByKeyIndex<{ readonly id: string }, string>((item) => item.id);
 
 /**
  * The shared searches over lists of cities, units and a save's players. Each returns the first match
- * in list order, or undefined; none of them fails. Frozen lists are indexed on first use, so a lookup
+ * in list order, or undefined; none of them fails. Frozen lists are indexed once asked twice, so a lookup
  * in a state's list is constant time.
  */
 export class GameCityLookup {
   /** The first city whose centre is the hex. */
   static cityAt(cities: Iterable<GameCity>, col: number, row: number): GameCity | undefined {
     const index = citiesByCenter.of(cities);
-    if (index !== undefined) return lookUp(index, positionKey(col, row));
+    if (index !== undefined) return lookUp(index, lookupKey(col, row));
     for (const city of cities) if (city.center.col === col && city.center.row === row) return city;
     return undefined;
   }
@@ -77,7 +87,7 @@ export class GameUnitLookup {
   /** The first unit on the hex; several units may share one. */
   static unitAt(units: Iterable<GameUnit>, col: number, row: number): GameUnit | undefined {
     const index = unitsByPosition.of(units);
-    if (index !== undefined) return lookUp(index, positionKey(col, row));
+    if (index !== undefined) return lookUp(index, lookupKey(col, row));
     for (const unit of units) if (unit.col === col && unit.row === row) return unit;
     return undefined;
   }
@@ -87,6 +97,20 @@ export class GameUnitLookup {
     const index = itemsById.of(items);
     if (index !== undefined) return index.get(id) as T | undefined;
     for (const item of items) if (item.id === id) return item;
+    return undefined;
+  }
+}
+
+export class FieldImprovementLookup {
+  /** The first improvement on the hex. */
+  static improvementAt(
+    improvements: Iterable<FieldImprovement>,
+    col: number,
+    row: number,
+  ): FieldImprovement | undefined {
+    const index = improvementsByPosition.of(improvements);
+    if (index !== undefined) return lookUp(index, lookupKey(col, row));
+    for (const improvement of improvements) if (improvement.occupies(col, row)) return improvement;
     return undefined;
   }
 }

@@ -9,4 +9,9 @@ export interface EventLog {
   /** The largest offset in the log; 0 when it is empty or missing. */
   latestOffset(saveId: string): Promise<number>;
   readAll(saveId: string): AsyncIterable<LoggedCommand>;
+  /**
+   * Lets go of what the log holds open for the save (locally its file), when the game closes. Never
+   * fails: a file that will not close is only logged.
+   */
+  close(saveId: string): Promise<void>;
 }

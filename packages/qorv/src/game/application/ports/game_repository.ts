@@ -9,6 +9,11 @@ export interface GameRepository {
   /** Creates the save with its starting world and gives its id. */
   create(request: NewGameRequest): Promise<string>;
   load(saveId: string): Promise<SaveSnapshot>;
+  /**
+   * Replaces the save's snapshot whole; a reader sees the old or the new one. Locally it does not
+   * wait for the device: the command log is the durable record, and checkpoints (the snapshot
+   * store's `save`) make the snapshot durable too.
+   */
   save(snapshot: SaveSnapshot): Promise<void>;
   /** Stores the camera under a fresh save time and gives the updated snapshot. */
   saveCamera(saveId: string, camera: CameraState): Promise<SaveSnapshot>;

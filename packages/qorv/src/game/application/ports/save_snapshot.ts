@@ -1,7 +1,7 @@
 import type { PlayerCountry } from 'qorv_core/game/domain/player/player_country';
 import type { GameRuntimeState } from 'qorv_core/game/domain/runtime/game_runtime_state';
 import type { GameSave } from 'qorv_core/game/domain/save/game_save';
-import { type GameWorld, gameWorldOf } from 'qorv_core/game/domain/state/game_world';
+import { type GameWorld, withWorldOf } from 'qorv_core/game/domain/state/game_world';
 import { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
 import { FrozenMap } from 'qorv_core/util/immutable';
 import { GameInteractionState } from '../../domain/game_interaction_state.ts';
@@ -40,7 +40,7 @@ export class SaveSnapshot {
     this.save = fields.save;
     this.playerColors = fields.playerColors;
     this.playerCountries = fields.playerCountries;
-    Object.assign(this, gameWorldOf(fields));
+    withWorldOf(this, fields);
     this.runtimeState = fields.runtimeState;
     this.eventLogOffset = fields.eventLogOffset;
   }
@@ -50,14 +50,18 @@ export class SaveSnapshot {
     save: GameSave,
     persistentState: PersistentGameState,
   ): SaveSnapshot {
-    return new SaveSnapshot({
-      save,
-      playerColors: persistentState.playerColors,
-      playerCountries: withSaveCountryDefaults(save, persistentState.playerCountries),
-      ...gameWorldOf(persistentState),
-      runtimeState: persistentState.runtimeState,
-      eventLogOffset,
-    });
+    return new SaveSnapshot(
+      withWorldOf(
+        {
+          save,
+          playerColors: persistentState.playerColors,
+          playerCountries: withSaveCountryDefaults(save, persistentState.playerCountries),
+          runtimeState: persistentState.runtimeState,
+          eventLogOffset,
+        },
+        persistentState,
+      ),
+    );
   }
 
   static fromGameState(eventLogOffset: number, save: GameSave, state: GameState): SaveSnapshot {
@@ -78,41 +82,49 @@ export class SaveSnapshot {
   }
 
   get persistentState(): PersistentGameState {
-    this.#persistentState ??= PersistentGameState.snapshot({
-      playerColors: this.playerColors,
-      playerCountries: this.effectivePlayerCountries,
-      ...gameWorldOf(this),
-      runtimeState: this.runtimeState,
-    });
+    this.#persistentState ??= PersistentGameState.snapshot(
+      withWorldOf(
+        {
+          playerColors: this.playerColors,
+          playerCountries: this.effectivePlayerCountries,
+          runtimeState: this.runtimeState,
+        },
+        this,
+      ),
+    );
     return this.#persistentState;
   }
 
   /** The interactive state, viewed by `activePlayerId` (empty: nobody in particular), nothing selected. */
   toGameState(options: { activePlayerId?: string; activePlayerCanAct?: boolean } = {}): GameState {
     const runtime = this.runtimeState;
-    return new GameState({
-      playerColors: this.playerColors,
-      playerCountries: this.effectivePlayerCountries,
-      ...gameWorldOf(this),
-      diplomacy: runtime.diplomacy,
-      intendedAttacks: runtime.intendedAttacks,
-      resourceTradeAgreements: runtime.resourceTradeAgreements,
-      dominationHoldTurnsByPlayerId: runtime.dominationHoldTurnsByPlayerId,
-      culturalVictoryHoldTurnsByPlayerId: runtime.culturalVictoryHoldTurnsByPlayerId,
-      mapObjectiveHoldStatesByObjectiveId: runtime.mapObjectiveHoldStatesByObjectiveId,
-      activePlayerId: options.activePlayerId ?? '',
-      activePlayerCanAct: options.activePlayerCanAct ?? true,
-      submittedPlayerIds: runtime.submittedPlayerIds,
-      timeoutStreaksByPlayerId: runtime.timeoutStreaksByPlayerId,
-      afkPlayerIds: runtime.afkPlayerIds,
-      kickedPlayerIds: runtime.kickedPlayerIds,
-      turnStartedAt: runtime.turnStartedAt,
-      interaction: new GameInteractionState({
-        cityFoundingDraft: runtime.cityFoundingDraft,
-        pendingAction: runtime.pendingAction,
-        moveCommandActive: false,
-      }),
-    });
+    return new GameState(
+      withWorldOf(
+        {
+          playerColors: this.playerColors,
+          playerCountries: this.effectivePlayerCountries,
+          diplomacy: runtime.diplomacy,
+          intendedAttacks: runtime.intendedAttacks,
+          resourceTradeAgreements: runtime.resourceTradeAgreements,
+          dominationHoldTurnsByPlayerId: runtime.dominationHoldTurnsByPlayerId,
+          culturalVictoryHoldTurnsByPlayerId: runtime.culturalVictoryHoldTurnsByPlayerId,
+          mapObjectiveHoldStatesByObjectiveId: runtime.mapObjectiveHoldStatesByObjectiveId,
+          activePlayerId: options.activePlayerId ?? '',
+          activePlayerCanAct: options.activePlayerCanAct ?? true,
+          submittedPlayerIds: runtime.submittedPlayerIds,
+          timeoutStreaksByPlayerId: runtime.timeoutStreaksByPlayerId,
+          afkPlayerIds: runtime.afkPlayerIds,
+          kickedPlayerIds: runtime.kickedPlayerIds,
+          turnStartedAt: runtime.turnStartedAt,
+          interaction: new GameInteractionState({
+            cityFoundingDraft: runtime.cityFoundingDraft,
+            pendingAction: runtime.pendingAction,
+            moveCommandActive: false,
+          }),
+        },
+        this,
+      ),
+    );
   }
 
   /** The same snapshot under another header; everything else is shared. */

@@ -12,6 +12,7 @@ export class StoredSnapshot {
 
 /** Keeps the current state of each save (locally a file per save; online a cache of the server's). */
 export interface SnapshotStore {
+  /** Resolves once the snapshot is durable: a checkpoint. */
   save(saveId: string, snapshot: StoredSnapshot): Promise<void>;
   /** The stored snapshot, or undefined when the save has none. */
   latest(saveId: string): Promise<StoredSnapshot | undefined>;

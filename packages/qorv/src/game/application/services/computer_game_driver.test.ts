@@ -96,6 +96,24 @@ describe('computer players through the turn pipeline', { timeout: 90_000 }, () =
     },
   );
 
+  it('two basic players dig up artifacts, carry them home and store them, every command accepted', () => {
+    const records = play(game({ mapName: 'myranth', playerCount: 2 }), 30);
+    expect(records.flatMap(faultsOf)).toEqual([]);
+    const carryMoves = records.reduce(
+      (n, r) =>
+        n +
+        r.plan.commands.filter(
+          (c) =>
+            c.type === 'MoveUnit' &&
+            r.view.ownUnits.some((u) => u.id === c.unitId && u.carriedArtifactId !== undefined),
+        ).length,
+      0,
+    );
+    expect(count(records, 'StartArtifactExcavation')).toBeGreaterThanOrEqual(2);
+    expect(carryMoves).toBeGreaterThan(0);
+    expect(count(records, 'StoreArtifactInCity')).toBeGreaterThanOrEqual(2);
+  });
+
   it('the random strategy plays 100 turns with every move accepted', () => {
     const records = play(game({ strategyId: 'random', playerCount: 2 }), 100);
     expect(records.flatMap((r) => r.refused)).toEqual([]);

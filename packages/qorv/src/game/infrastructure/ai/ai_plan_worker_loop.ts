@@ -1,8 +1,7 @@
 import { AiBackgroundPlanner } from 'qorv_core/ai/planning/ai_background_planner';
 import { aiTurnPlanToJson, readAiPlanWorkerMessage } from 'qorv_core/ai/planning/ai_plan_request';
 import { standardStrategyRegistry } from 'qorv_core/ai/standard_strategy_registry';
-
-const clock = { nowMicros: () => Math.round(performance.now() * 1000) };
+import { aiPlanClocks } from './ai_plan_clocks.ts';
 
 /**
  * The body of a planning thread, over its message endpoint: announces itself, then answers each
@@ -13,7 +12,7 @@ export function runAiPlanWorkerLoop(
   post: (message: unknown) => void,
   listen: (handler: (message: unknown) => void) => void,
 ): void {
-  const planner = new AiBackgroundPlanner(standardStrategyRegistry(clock));
+  const planner = new AiBackgroundPlanner((profile) => standardStrategyRegistry(aiPlanClocks, profile));
   listen((raw) => {
     let requestId: number | undefined;
     try {

@@ -1,18 +1,49 @@
-import type { FileSystem } from '../../../shared/platform/file_system.ts';
-import { FilePath } from '../../../shared/platform/file_system.ts';
+import type { FileStat, FileSystem, WriteOptions } from '../../../shared/platform/file_system.ts';
+import { FilePath, FileSystemError, isUnchanged } from '../../../shared/platform/file_system.ts';
 import type { Clock } from '../../application/ports/clock.ts';
 
-// Writes of one file never overlap: each waits for the previous write of the same path, across all
-// writers of the process. Keyed by file system too, so separate documents directories (tests) are
-// independent.
-const writeChains = new WeakMap<FileSystem, Map<string, Promise<void>>>();
+/** What this process last put in place at a path, while the file stays as it left it. */
+interface Written {
+  readonly text: string;
+  readonly stat: FileStat;
+  flushed: boolean;
+}
+
+/**
+ * Process-wide, per file system (so separate documents directories, as in tests, are independent):
+ * the chain of queued writes of each path, the text last written to each of a few recent paths, the
+ * paths whose stale temporary files were already cleaned by this process, and how often each path
+ * was replaced.
+ */
+interface WriterState {
+  readonly chains: Map<string, Promise<ReplacedFile>>;
+  readonly written: Map<string, Written>;
+  readonly cleaned: Set<string>;
+  readonly versions: Map<string, number>;
+}
+
+/** A file as a replace left it. */
+export interface ReplacedFile {
+  readonly stat: FileStat | undefined;
+  /** The count of replaces of the path by this process so far (see `version`). */
+  readonly version: number;
+}
+
+const states = new WeakMap<FileSystem, WriterState>();
 let temporaryCounter = 0;
+// The texts kept: enough for the saves of the games open at once.
+const WRITTEN_PATHS = 8;
 
 /**
  * Replaces whole files so that a reader only ever sees the old or the new text: the text goes to a
- * temporary file beside the target ("<name>.<microseconds>.<counter>.tmp"), flushed, then renamed
- * over the target. A crash can leave a temporary file behind; it is cleaned after the next good
- * write, and `readLatest` falls back to the newest one that reads when the target is missing.
+ * temporary file beside the target ("<name>.<microseconds>.<counter>.tmp"), then is renamed over
+ * the target. Writes of one path never overlap: each waits for the previous one, across all writers
+ * of the process. A crash can leave a temporary file behind: `readLatest` falls back to the newest
+ * one that reads when the target is missing, and the next good write cleans them (the first of the
+ * path in a process, or the first after a failed write or such a fall-back).
+ *
+ * A replace flushes the file and its directory unless told `{ flush: false }`. The text this
+ * process already put in place is not written again: a flushed replace with it only flushes.
  */
 export class AtomicFileWriter {
   constructor(
@@ -20,24 +51,30 @@ export class AtomicFileWriter {
     readonly clock: Clock,
   ) {}
 
-  /** Queues the replace of `path` with the text `encode` gives; a failure leaves the old file. */
-  async replace(path: string, encode: () => string): Promise<void> {
-    let chains = writeChains.get(this.files);
-    if (chains === undefined) {
-      chains = new Map();
-      writeChains.set(this.files, chains);
-    }
+  /**
+   * Queues the replace of `path` with the text `encode` gives, and gives what the file is once
+   * written; a failure leaves the old file.
+   */
+  async replace(path: string, encode: () => string, options: WriteOptions = {}): Promise<ReplacedFile> {
+    const state = this.state();
+    const { chains } = state;
+    const write = () => this.write(state, path, encode, options.flush ?? true);
     const previous = chains.get(path) ?? Promise.resolve();
-    const next = previous.then(
-      () => this.write(path, encode),
-      () => this.write(path, encode),
-    );
+    const next = previous.then(write, write);
     chains.set(path, next);
     try {
-      await next;
+      return await next;
     } finally {
       if (chains.get(path) === next) chains.delete(path);
     }
+  }
+
+  /**
+   * Grows with every replace of `path` by this process. A modification time may stay the same over
+   * quick writes; this tells a file replaced by another writer of this process apart even then.
+   */
+  version(path: string): number {
+    return this.state().versions.get(path) ?? 0;
   }
 
   /**
@@ -46,6 +83,8 @@ export class AtomicFileWriter {
    */
   async readLatest<T>(path: string, decode: (text: string) => T): Promise<T | undefined> {
     if ((await this.files.stat(path)) !== undefined) return decode(await this.files.readText(path));
+    // A write cut short left its temporary files: the next good write cleans them.
+    this.state().cleaned.delete(path);
     for (const temporary of await this.temporaryFiles(path)) {
       try {
         return decode(await this.files.readText(temporary));
@@ -58,22 +97,72 @@ export class AtomicFileWriter {
     return undefined;
   }
 
-  private async write(path: string, encode: () => string): Promise<void> {
-    const directory = FilePath.parent(path);
-    if (directory !== undefined) await this.files.makeDirectory(directory);
+  private async write(
+    state: WriterState,
+    path: string,
+    encode: () => string,
+    flush: boolean,
+  ): Promise<ReplacedFile> {
+    const text = encode();
+    const last = state.written.get(path);
+    if (last?.text === text) {
+      const stat = await this.files.stat(path);
+      if (isUnchanged(last.stat, stat)) {
+        if (flush && !last.flushed) await this.files.flush(path);
+        last.flushed ||= flush;
+        return { stat, version: this.version(path) };
+      }
+    }
+    state.written.delete(path);
     temporaryCounter = (temporaryCounter + 1) & 0x3fffffff;
     const now = this.clock.nowUtc();
     const micros = now.epochMilliseconds * 1000 + now.microsecond;
     const temporary = `${path}.${micros}.${temporaryCounter}.tmp`;
-    const text = encode();
     try {
-      await this.files.writeFile(temporary, text);
-      await this.files.rename(temporary, path);
+      await this.writeCreatingDirectory(temporary, text, flush);
+      await this.files.rename(temporary, path, { flush });
     } catch (error) {
+      state.cleaned.delete(path);
       await this.files.remove(temporary).catch(() => undefined);
       throw error;
     }
-    for (const stale of await this.temporaryFiles(path)) await this.files.remove(stale);
+    const version = this.version(path) + 1;
+    state.versions.set(path, version);
+    const stat = await this.files.stat(path);
+    if (stat !== undefined) {
+      state.written.set(path, { text, stat, flushed: flush });
+      for (const old of state.written.keys()) {
+        if (state.written.size <= WRITTEN_PATHS) break;
+        state.written.delete(old);
+      }
+    }
+    if (!state.cleaned.has(path)) {
+      for (const stale of await this.temporaryFiles(path)) await this.files.remove(stale);
+      state.cleaned.add(path);
+    }
+    return { stat, version };
+  }
+
+  // The directory is made only when the write finds it missing: it nearly always exists.
+  private async writeCreatingDirectory(path: string, text: string, flush: boolean): Promise<void> {
+    try {
+      await this.files.writeFile(path, text, { flush });
+    } catch (error) {
+      const directory = FilePath.parent(path);
+      if (!(error instanceof FileSystemError && error.code === 'not_found') || directory === undefined)
+        throw error;
+      await this.files.makeDirectory(directory);
+      await this.files.writeFile(path, text, { flush });
+    }
+  }
+
+  private state(): WriterState {
+    let state = states.get(this.files);
+    if (state === undefined) {
+      state = { chains: new Map(), written: new Map(), cleaned: new Set(), versions: new Map() };
+      states.set(this.files, state);
+    }
+    return state;
   }
 
   /** The temporary files of `path`, newest first. */

@@ -1,9 +1,13 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { EndTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
 import { UnitKilledEvent } from 'qorv_core/game/domain/event/combat_events';
 import { at } from 'qorv_core/game/domain/save/test_fixtures/save_fixtures';
 import { FormatError } from 'qorv_core/util/errors';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
+import { NodeFileSystem } from '../../../shared/platform/node_file_system.ts';
 import { LoggedCommand } from '../../application/ports/logged_command.ts';
 import { EVENT_LOG_CHANNEL, JsonEventLog } from './json_event_log.ts';
 import { RecordingLogger } from './test_fixtures/persistence_fixtures.ts';
@@ -95,11 +99,57 @@ describe('JsonEventLog', () => {
       new LoggedCommand({ offset, timestamp: at('2024-03-07T12:00:00Z'), events: Array(300).fill(killed) });
     for (const offset of [1, 2, 3]) await log.append('game1', long(offset));
     expect((await files.stat(FILE))!.size).toBeGreaterThan(3 * 4096);
-    expect(await log.latestOffset('game1')).toBe(3);
+    // A log that did not append them reads them from the file.
+    expect(await new JsonEventLog(files, logger).latestOffset('game1')).toBe(3);
     await files.truncate(FILE, (await files.stat(FILE))!.size - 5000);
     expect(await log.latestOffset('game1')).toBe(2);
     await files.truncate(FILE, 100);
     expect(await log.latestOffset('game1')).toBe(0);
+  });
+
+  it('keeps the file open between appends and knows the latest offset while the file is its own', async () => {
+    let opened = 0;
+    const counted = new Proxy(files, {
+      get(target, key) {
+        const member = Reflect.get(target, key);
+        if (typeof member !== 'function') return member;
+        if (key === 'openAppender') opened++;
+        return member.bind(target);
+      },
+    });
+    log = new JsonEventLog(counted, logger);
+    for (const offset of [1, 2, 3]) await log.append('game1', entry(offset));
+    expect(opened).toBe(1);
+    expect(await log.latestOffset('game1')).toBe(3);
+    // Another writer appended: the offset is read from the file, which is opened and checked anew.
+    await files.writeFile(FILE, `${await files.readText(FILE)}${line(4)}\n`);
+    expect(await log.latestOffset('game1')).toBe(4);
+    await log.append('game1', entry(5));
+    expect(opened).toBe(2);
+    // Removed behind its back: the next entry goes to a new file, not to the removed one.
+    await files.remove('saves/game1');
+    await log.append('game1', entry(6));
+    expect(await files.readText(FILE)).toBe(`${line(6)}\n`);
+    await log.close('game1');
+    await log.close('game1');
+    await log.append('game1', entry(7));
+    expect(opened).toBe(4);
+    expect(await offsets(log.readAll('game1'))).toEqual([6, 7]);
+  });
+
+  it('on disk, never appends to a log removed while it was open', async () => {
+    const root = await mkdtemp(join(tmpdir(), 'velmora-log-'));
+    try {
+      const disk = new NodeFileSystem(root);
+      const onDisk = new JsonEventLog(disk, logger);
+      await onDisk.append('game1', entry(1));
+      await disk.remove('saves/game1');
+      await onDisk.append('game1', entry(2));
+      expect(await disk.readText(FILE)).toBe(`${line(2)}\n`);
+      await onDisk.close('game1');
+    } finally {
+      await rm(root, { recursive: true, force: true });
+    }
   });
 
   it('cuts a torn first line back to an empty file', async () => {

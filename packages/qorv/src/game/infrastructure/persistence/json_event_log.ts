@@ -1,6 +1,11 @@
 import { WireJson } from 'qorv_core/protocol/wire_json';
 import { parseJsonText } from 'qorv_core/util/json_text';
-import type { FileSystem } from '../../../shared/platform/file_system.ts';
+import {
+  type FileStat,
+  type FileSystem,
+  isUnchanged,
+  type LineAppender,
+} from '../../../shared/platform/file_system.ts';
 import { LineSplitter, readLines, type TextLine } from '../../../shared/platform/text_lines.ts';
 import type { EventLog } from '../../application/ports/event_log.ts';
 import type { GameLogger } from '../../application/ports/game_logger.ts';
@@ -14,13 +19,27 @@ const LF = 0x0a;
 const CR = 0x0d;
 const TAIL_BLOCK = 4096;
 
+/** A log this object appends to: its file kept open, and the file as the last append left it. */
+interface OpenLog {
+  readonly appender: LineAppender;
+  readonly stat: FileStat;
+  readonly latestOffset: number;
+}
+
 /**
  * The command log of each save, "events.log": one JSON entry per line, appended and flushed one at
  * a time, never rewritten. A process that dies mid-append can leave a torn last line; it never makes
  * the save unreadable: readers skip it (with a warning) and the next append cuts it off first, so
  * at most that one unacknowledged entry is lost. Bad complete lines stay errors.
+ *
+ * After its first append to a save the log keeps the file open until `close`, and knows its latest
+ * offset for as long as the file stays as that append left it (same size and modification time).
  */
 export class JsonEventLog implements EventLog {
+  readonly #open = new Map<string, OpenLog>();
+  // Appends and closes of one save run one after the other.
+  readonly #queues = new Map<string, Promise<void>>();
+
   constructor(
     readonly files: FileSystem,
     readonly logger: GameLogger,
@@ -30,12 +49,41 @@ export class JsonEventLog implements EventLog {
     return `${GameStorage.saveDirectory(saveId)}/${FILE_NAME}`;
   }
 
-  async append(saveId: string, entry: LoggedCommand): Promise<void> {
+  append(saveId: string, entry: LoggedCommand): Promise<void> {
     const file = JsonEventLog.fileOf(saveId);
     const line = encodeJsonFile(entry.toJson());
-    await this.files.makeDirectory(GameStorage.saveDirectory(saveId));
-    await this.cutTornTail(file);
-    await this.files.appendLine(file, line);
+    return this.#queued(saveId, async () => {
+      const open = await this.#openUnchanged(saveId, file);
+      const appender = open?.appender ?? (await this.#openFile(saveId, file));
+      try {
+        await appender.appendLine(line);
+      } catch (error) {
+        // A failed append may leave a torn line: the next one starts afresh and cuts it off.
+        this.#open.delete(saveId);
+        await appender.close().catch(() => undefined);
+        throw error;
+      }
+      const stat = await this.files.stat(file);
+      // Without modification times the file could not be told unchanged next time: let it go.
+      if (stat?.modifiedAtMs === undefined) {
+        this.#open.delete(saveId);
+        await appender.close();
+      } else this.#open.set(saveId, { appender, stat, latestOffset: entry.offset });
+    });
+  }
+
+  /** Closes the save's file if this log holds it open; a later append opens it again. */
+  close(saveId: string): Promise<void> {
+    return this.#queued(saveId, async () => {
+      const open = this.#open.get(saveId);
+      if (open === undefined) return;
+      this.#open.delete(saveId);
+      try {
+        await open.appender.close();
+      } catch (error) {
+        this.logger.warning(`Could not close ${JsonEventLog.fileOf(saveId)}`, EVENT_LOG_CHANNEL, error);
+      }
+    });
   }
 
   async *readSince(saveId: string, offset = 0): AsyncGenerator<LoggedCommand> {
@@ -61,6 +109,8 @@ export class JsonEventLog implements EventLog {
     const file = JsonEventLog.fileOf(saveId);
     const stat = await this.files.stat(file);
     if (stat === undefined) return 0;
+    const open = this.#open.get(saveId);
+    if (open !== undefined && isUnchanged(open.stat, stat)) return open.latestOffset;
     // Enough of the tail to hold the last two whole lines: a torn last line and the one before it.
     let start = stat.size;
     let lines: TextLine[];
@@ -76,6 +126,34 @@ export class JsonEventLog implements EventLog {
       if (entry !== undefined && entry !== 'torn') return entry.offset;
     }
     return 0;
+  }
+
+  // The open log of the save, when its file is still as the last append left it; else it is closed.
+  async #openUnchanged(saveId: string, file: string): Promise<OpenLog | undefined> {
+    const open = this.#open.get(saveId);
+    if (open === undefined) return undefined;
+    const stat = await this.files.stat(file);
+    if (isUnchanged(open.stat, stat)) return open;
+    // Removed, replaced or cut behind this log's back: the file is opened and checked anew.
+    this.#open.delete(saveId);
+    await open.appender.close().catch(() => undefined);
+    return undefined;
+  }
+
+  async #openFile(saveId: string, file: string): Promise<LineAppender> {
+    await this.files.makeDirectory(GameStorage.saveDirectory(saveId));
+    await this.cutTornTail(file);
+    return this.files.openAppender(file);
+  }
+
+  #queued(saveId: string, operation: () => Promise<void>): Promise<void> {
+    const run = (this.#queues.get(saveId) ?? Promise.resolve()).then(operation);
+    const settled = run.catch(() => undefined);
+    this.#queues.set(saveId, settled);
+    void settled.then(() => {
+      if (this.#queues.get(saveId) === settled) this.#queues.delete(saveId);
+    });
+    return run;
   }
 
   // The entry of one line: undefined for a blank line, 'torn' for an unterminated last line that

@@ -100,6 +100,7 @@ export class JsonGameRepository implements GameRepository {
     await this.snapshotStore().save(
       snapshot.save.id,
       new StoredSnapshot(snapshot.eventLogOffset, snapshot, snapshot.save.savedAt),
+      { flush: false },
     );
   }
 

@@ -6,7 +6,6 @@ import type { ReplayStore } from '../../application/ports/game_repository.ts';
 import type { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
 import { AtomicFileWriter } from './atomic_file_writer.ts';
 import { GameStorage } from './game_storage.ts';
-import { encodeJsonFile } from './json_file_text.ts';
 import { SaveSnapshotCodec } from './save_snapshot_codec.ts';
 
 const FILE_NAME = 'replay_initial_snapshot.json';
@@ -28,7 +27,7 @@ export class JsonReplayStore implements ReplayStore {
   async saveInitialSnapshot(saveId: string, snapshot: SaveSnapshot): Promise<void> {
     const file = JsonReplayStore.fileOf(saveId);
     if ((await this.#files.stat(file)) !== undefined) return;
-    await this.#writer.replace(file, () => encodeJsonFile(SaveSnapshotCodec.toJson(snapshot)));
+    await this.#writer.replace(file, () => SaveSnapshotCodec.toText(snapshot));
   }
 
   /** Old seeds are migrated as they are read and never rewritten. */

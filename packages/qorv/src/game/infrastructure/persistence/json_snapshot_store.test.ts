@@ -66,10 +66,18 @@ describe('JsonSnapshotStore', () => {
     const changed = await store.latest('game1');
     expect([changed?.offset, changed?.state.playerGold.get('a')]).toEqual([8, 12_345]);
     expect(await store.latest('game1')).toBe(changed);
+    // Quick writes can leave size and time alike: a rewrite by another store object still shows.
+    const frozen = new MemoryFileSystem({ nowMs: () => 1_709_812_800_000 });
+    const reader = new JsonSnapshotStore(frozen, clock);
+    await reader.save('game1', stored(1, 10));
+    await new JsonSnapshotStore(frozen, clock).save('game1', stored(2, 20));
+    expect((await reader.latest('game1'))?.offset).toBe(2);
   });
 
   it('serializes writes of one file across store objects, in the order they were queued', async () => {
     const files = new MemoryFileSystem();
+    // Made beforehand: a write that finds it missing makes it and writes again.
+    await files.makeDirectory('saves/game1');
     const order: string[] = [];
     const traced = new Proxy(files, {
       get(target, key) {

@@ -1,3 +1,6 @@
+import { FogOfWarState } from 'qorv_core/game/domain/fog/fog_of_war_state';
+import { PlayerFogOfWar } from 'qorv_core/game/domain/fog/player_fog_of_war';
+import { HexCoordinate } from 'qorv_core/game/domain/hex/hex_coordinate';
 import { GameRuntimeState } from 'qorv_core/game/domain/runtime/game_runtime_state';
 import {
   PendingResearchSelection,
@@ -45,7 +48,49 @@ const stored = (patch: Record<string, unknown>): JsonObject =>
     ...patch,
   }) as JsonObject;
 
+const withFog = (fogOfWar: FogOfWarState) =>
+  SaveSnapshot.fromPersistentState(
+    7,
+    save,
+    PersistentGameState.snapshot({
+      playerWarWeariness: [],
+      units: [unit('u1', 'a', 1, 1)],
+      cities: [],
+      artifacts: [],
+      fogOfWar,
+      research: ResearchState.empty,
+    }),
+  );
+const fogOf = (playerId: string, ...hexes: readonly [number, number][]) =>
+  new PlayerFogOfWar(playerId, { visibleHexes: hexes.map(([col, row]) => new HexCoordinate(col, row)) });
+
 describe('SaveSnapshotCodec', () => {
+  it("encodes the text of its JSON, also after one player's fog changed or under an odd key", () => {
+    const a = fogOf('a', [1, 1]);
+    const b = fogOf('b', [5, 5], [5, 6]);
+    const texts = (fog: FogOfWarState) => {
+      const snapshot = withFog(fog);
+      return [SaveSnapshotCodec.toText(snapshot), JSON.stringify(SaveSnapshotCodec.toJson(snapshot))];
+    };
+    const first = FogOfWarState.of([
+      ['b', b],
+      ['a', a],
+    ]);
+    for (const fog of [
+      first,
+      first.updatePlayer(a.withVisibleHexes([new HexCoordinate(2, 1)])),
+      // Two records of one player under different keys: neither text is taken for the other.
+      FogOfWarState.of([
+        ['a', a],
+        ['z', fogOf('a', [9, 9])],
+      ]),
+      FogOfWarState.EMPTY,
+    ]) {
+      const [text, plain] = texts(fog);
+      expect(text).toBe(plain);
+    }
+  });
+
   it('writes the header, the world and the offset in their fixed order', () => {
     const json = SaveSnapshotCodec.toJson(
       snapshotWith(GameRuntimeState.EMPTY, WonderRegistry.of([['petra', 'a']])),

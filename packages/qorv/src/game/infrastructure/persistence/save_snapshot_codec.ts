@@ -1,3 +1,4 @@
+import type { PlayerFogOfWar } from 'qorv_core/game/domain/fog/player_fog_of_war';
 import { GameSave } from 'qorv_core/game/domain/save/game_save';
 import { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
 import {
@@ -14,6 +15,7 @@ import {
   looseOptionalSafeInt,
 } from 'qorv_core/util/loose_json';
 import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
+import { encodeJsonFile } from './json_file_text.ts';
 import { GameFogOfWarStateMigrator } from './migrations/game_fog_of_war_state_migrator.ts';
 import { GameResearchStateMigrator } from './migrations/game_research_state_migrator.ts';
 import { GameRuntimeStateMigrator } from './migrations/game_runtime_state_migrator.ts';
@@ -28,6 +30,9 @@ const MAP_MEMBERS = [
   'playerStabilityNet',
 ];
 const LIST_MEMBERS = ['units', 'cities', 'artifacts', 'fieldImprovements'];
+// Snapshots and fog records are immutable: the text of one is encoded once, however often written.
+const encodedTexts = new WeakMap<SaveSnapshot, string>();
+const fogTexts = new WeakMap<PlayerFogOfWar, string>();
 
 /**
  * The JSON of a stored game state ("snapshot.json", the replay seed). Every read migrates older
@@ -43,6 +48,26 @@ export class SaveSnapshotCodec {
     }
     members.push(['eventLogOffset', snapshot.eventLogOffset]);
     return jsonObjectFromEntries(members);
+  }
+
+  /**
+   * The compact JSON text of `toJson`, encoded once per snapshot. The fog, most of the text, is
+   * encoded per player and reused while that player's fog record stays the same: a command changes
+   * the fog of one player at most.
+   */
+  static toText(snapshot: SaveSnapshot): string {
+    let text = encodedTexts.get(snapshot);
+    if (text === undefined) {
+      const members: string[] = [];
+      for (const [key, value] of Object.entries(SaveSnapshotCodec.toJson(snapshot))) {
+        if (value === undefined) continue;
+        const encoded = key === 'fogOfWar' ? fogText(snapshot, value) : encodeJsonFile(value);
+        members.push(`${JSON.stringify(key)}:${encoded}`);
+      }
+      text = `{${members.join(',')}}`;
+      encodedTexts.set(snapshot, text);
+    }
+    return text;
   }
 
   /**
@@ -69,4 +94,26 @@ export class SaveSnapshotCodec {
     const eventLogOffset = looseOptionalSafeInt(json, 'eventLogOffset', PATH) ?? 0;
     return SaveSnapshot.fromPersistentState(eventLogOffset, save, persistentState);
   }
+}
+
+// The fog's JSON lists one object per player record; each is taken from the record's own cached text
+// when its player id names exactly one record.
+function fogText(snapshot: SaveSnapshot, json: JsonValue): string {
+  if (!Array.isArray(json)) return encodeJsonFile(json);
+  const records = new Map<string, PlayerFogOfWar | undefined>();
+  for (const record of snapshot.fogOfWar.players.values()) {
+    records.set(record.playerId, records.has(record.playerId) ? undefined : record);
+  }
+  const parts = json.map((element: JsonValue) => {
+    const playerId = isJsonObject(element) ? element.playerId : undefined;
+    const record = typeof playerId === 'string' ? records.get(playerId) : undefined;
+    if (record === undefined) return encodeJsonFile(element);
+    let text = fogTexts.get(record);
+    if (text === undefined) {
+      text = encodeJsonFile(element);
+      fogTexts.set(record, text);
+    }
+    return text;
+  });
+  return `[${parts.join(',')}]`;
 }

@@ -1,6 +1,5 @@
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
-import { hashAll } from '../../../util/hashing.ts';
-import { realText } from '../../../util/numbers.ts';
+import { defineRecord, RecordFields } from '../../../util/record.ts';
 import { PaceBalance } from '../match_rules/pace_balance.ts';
 import { StabilityModifier } from '../stability/stability_modifier.ts';
 import type { TechnologyEffectSummary } from '../technology/technology_effect_summary.ts';
@@ -14,21 +13,29 @@ import { CitySpecializationRules } from './city_specialization_rules.ts';
 import { CityTechnologyEffectRules } from './city_technology_effect_rules.ts';
 import type { GameCity } from './game_city.ts';
 
-type BreakdownFields = {
-  readonly city: GameCity;
-  readonly tileYield: TileYield;
-  readonly buildingYield: TileYield;
-  readonly wonderYield: TileYield;
-  readonly specializationYield: TileYield;
-  readonly technologyYield: TileYield;
-  readonly technologyEffects: TechnologyEffectSummary;
-  readonly wonderGoldMultiplier: number;
-  readonly wonderProductionMultiplier: number;
-  readonly stabilityModifier: StabilityModifier;
-  readonly population: number;
-  readonly netFood: number;
-  readonly foodDeposited: number;
-  readonly growthCost: number;
+const tileYield = () => RecordFields.requiredValue<TileYield>();
+const amount = () => RecordFields.required(RecordFields.int());
+
+const breakdownFields = {
+  /** Printed by its id. */
+  city: { ...RecordFields.requiredValue<GameCity>(), text: (city: GameCity) => city.id },
+  /** The total of the city's tile yield breakdown. */
+  tileYield: tileYield(),
+  buildingYield: tileYield(),
+  wonderYield: tileYield(),
+  specializationYield: tileYield(),
+  technologyYield: tileYield(),
+  technologyEffects: RecordFields.requiredValue<TechnologyEffectSummary>(),
+  /** Bonuses on top of a factor of 1, from the owner's wonders. */
+  wonderGoldMultiplier: RecordFields.required(RecordFields.real()),
+  wonderProductionMultiplier: RecordFields.required(RecordFields.real()),
+  stabilityModifier: RecordFields.requiredValue<StabilityModifier>(),
+  population: amount(),
+  /** Food left after the citizens ate, never below 0. */
+  netFood: amount(),
+  /** What goes into storage: after the buildings and the stability modifier. */
+  foodDeposited: amount(),
+  growthCost: amount(),
 };
 
 /** A bonus factor applied to a positive amount, rounding the real product down. */
@@ -40,47 +47,7 @@ function boosted(amount: number, bonus: number): number {
  * What a city yields in a turn, by source, with the multipliers, the food balance and the cost of the
  * next citizen. The city turn applies these numbers; every view of a city computes them the same way.
  */
-export class CityEconomyBreakdown implements BreakdownFields {
-  readonly city: GameCity;
-  /** The total of the city's tile yield breakdown. */
-  readonly tileYield: TileYield;
-  readonly buildingYield: TileYield;
-  readonly wonderYield: TileYield;
-  readonly specializationYield: TileYield;
-  readonly technologyYield: TileYield;
-  readonly technologyEffects: TechnologyEffectSummary;
-  /** Bonuses on top of a factor of 1, from the owner's wonders. */
-  readonly wonderGoldMultiplier: number;
-  readonly wonderProductionMultiplier: number;
-  readonly stabilityModifier: StabilityModifier;
-  readonly population: number;
-  /** Food left after the citizens ate, never below 0. */
-  readonly netFood: number;
-  /** What goes into storage: after the buildings and the stability modifier. */
-  readonly foodDeposited: number;
-  readonly growthCost: number;
-
-  constructor(fields: BreakdownFields) {
-    this.city = fields.city;
-    this.tileYield = fields.tileYield;
-    this.buildingYield = fields.buildingYield;
-    this.wonderYield = fields.wonderYield;
-    this.specializationYield = fields.specializationYield;
-    this.technologyYield = fields.technologyYield;
-    this.technologyEffects = fields.technologyEffects;
-    this.wonderGoldMultiplier = fields.wonderGoldMultiplier;
-    this.wonderProductionMultiplier = fields.wonderProductionMultiplier;
-    this.stabilityModifier = fields.stabilityModifier;
-    this.population = fields.population;
-    this.netFood = fields.netFood;
-    this.foodDeposited = fields.foodDeposited;
-    this.growthCost = fields.growthCost;
-  }
-
-  /**
-   * `tileYield` is the city's tile yield total (`CityYieldCalculator.totalFor`). Without `cities` the
-   * wonders are looked for in this city alone.
-   */
+export class CityEconomyBreakdown extends defineRecord('CityEconomyBreakdown', breakdownFields) {
   static from(
     city: GameCity,
     map: Pick<MapTraversalView, 'tileAt'>,
@@ -168,56 +135,5 @@ export class CityEconomyBreakdown implements BreakdownFields {
     let gold = gross.gold;
     if (stability.goldMultiplier !== 1.0) gold = Math.floor(gold * stability.goldMultiplier);
     return new TileYield(this.netFood, production, gold, gross.defense);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CityEconomyBreakdown &&
-      other.city.equals(this.city) &&
-      other.tileYield.equals(this.tileYield) &&
-      other.buildingYield.equals(this.buildingYield) &&
-      other.wonderYield.equals(this.wonderYield) &&
-      other.specializationYield.equals(this.specializationYield) &&
-      other.technologyYield.equals(this.technologyYield) &&
-      other.technologyEffects.equals(this.technologyEffects) &&
-      other.wonderGoldMultiplier === this.wonderGoldMultiplier &&
-      other.wonderProductionMultiplier === this.wonderProductionMultiplier &&
-      other.stabilityModifier.equals(this.stabilityModifier) &&
-      other.population === this.population &&
-      other.netFood === this.netFood &&
-      other.foodDeposited === this.foodDeposited &&
-      other.growthCost === this.growthCost
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([
-      this.city,
-      this.tileYield,
-      this.buildingYield,
-      this.wonderYield,
-      this.specializationYield,
-      this.technologyYield,
-      this.technologyEffects,
-      this.wonderGoldMultiplier,
-      this.wonderProductionMultiplier,
-      this.stabilityModifier,
-      this.population,
-      this.netFood,
-      this.foodDeposited,
-      this.growthCost,
-    ]);
-  }
-
-  toString(): string {
-    return (
-      `CityEconomyBreakdown(city: ${this.city.id}, tileYield: ${this.tileYield}, buildingYield: ${this.buildingYield}, ` +
-      `wonderYield: ${this.wonderYield}, specializationYield: ${this.specializationYield}, ` +
-      `technologyYield: ${this.technologyYield}, technologyEffects: ${this.technologyEffects}, ` +
-      `wonderGoldMultiplier: ${realText(this.wonderGoldMultiplier)}, ` +
-      `wonderProductionMultiplier: ${realText(this.wonderProductionMultiplier)}, ` +
-      `stabilityModifier: ${this.stabilityModifier}, population: ${this.population}, netFood: ${this.netFood}, ` +
-      `foodDeposited: ${this.foodDeposited}, growthCost: ${this.growthCost})`
-    );
   }
 }

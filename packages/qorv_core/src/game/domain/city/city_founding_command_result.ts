@@ -1,41 +1,35 @@
-import type { Narrowed } from '../../../util/verdict.ts';
+import { defineRecord, RecordFields } from '../../../util/record.ts';
+import { type Narrowed, verdictFields } from '../../../util/verdict.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
 import type { CityFoundingDraft } from './city_founding_draft.ts';
 
 /** The outcome of a founding order: when refused, the code and the given units and draft. */
-class CityFoundingCommandResultRecord {
-  private constructor(
-    readonly accepted: boolean,
-    /** Set only when refused. */
-    readonly rejectionReason: string | undefined,
-    readonly units: readonly GameUnit[],
-    /** The draft that stays in force. */
-    readonly cityFoundingDraft: CityFoundingDraft | undefined,
-  ) {}
-
+class CityFoundingCommandResultRecord extends defineRecord('CityFoundingCommandResult', {
+  ...verdictFields<string>(),
+  units: RecordFields.givenList<GameUnit>(),
+  /** The draft that stays in force. */
+  cityFoundingDraft: RecordFields.optionalValue<CityFoundingDraft>(),
+}) {
   static accepted(
     units: readonly GameUnit[],
     draft: CityFoundingDraft | undefined,
   ): CityFoundingCommandResult {
-    return new CityFoundingCommandResultRecord(
-      true,
-      undefined,
+    return new CityFoundingCommandResultRecord({
       units,
-      draft,
-    ) as unknown as CityFoundingCommandResult;
+      cityFoundingDraft: draft,
+    }) as CityFoundingCommandResult;
   }
 
   static rejected(
-    reason: string,
+    rejectionReason: string,
     units: readonly GameUnit[],
     draft: CityFoundingDraft | undefined,
   ): CityFoundingCommandResult {
-    return new CityFoundingCommandResultRecord(
-      false,
-      reason,
+    return new CityFoundingCommandResultRecord({
+      rejectionReason,
       units,
-      draft,
-    ) as unknown as CityFoundingCommandResult;
+      cityFoundingDraft: draft,
+    }) as CityFoundingCommandResult;
   }
 }
 

@@ -1,4 +1,5 @@
-import type { Narrowed } from '../../../util/verdict.ts';
+import { defineRecord, RecordFields } from '../../../util/record.ts';
+import { type Narrowed, verdictFields } from '../../../util/verdict.ts';
 import type { GameCity } from './game_city.ts';
 
 /** The codes with which a production or specialization command is refused. */
@@ -19,27 +20,19 @@ export type CityProductionRejection =
  * Accepted: the cities with only the commanded city replaced, or the given list itself when nothing
  * changed. Refused: the given list and the code.
  */
-class CityProductionCommandResultRecord {
-  private constructor(
-    readonly accepted: boolean,
-    readonly rejectionReason: CityProductionRejection | undefined,
-    readonly cities: readonly GameCity[],
-  ) {}
-
+class CityProductionCommandResultRecord extends defineRecord('CityProductionCommandResult', {
+  ...verdictFields<CityProductionRejection>(),
+  cities: RecordFields.givenList<GameCity>(),
+}) {
   static accepted(cities: readonly GameCity[]): CityProductionCommandResult {
-    return new CityProductionCommandResultRecord(
-      true,
-      undefined,
-      cities,
-    ) as unknown as CityProductionCommandResult;
+    return new CityProductionCommandResultRecord({ cities }) as CityProductionCommandResult;
   }
 
-  static rejected(reason: CityProductionRejection, cities: readonly GameCity[]): CityProductionCommandResult {
-    return new CityProductionCommandResultRecord(
-      false,
-      reason,
-      cities,
-    ) as unknown as CityProductionCommandResult;
+  static rejected(
+    rejectionReason: CityProductionRejection,
+    cities: readonly GameCity[],
+  ): CityProductionCommandResult {
+    return new CityProductionCommandResultRecord({ rejectionReason, cities }) as CityProductionCommandResult;
   }
 }
 

@@ -1,102 +1,31 @@
-import { hashAll } from '../../../util/hashing.ts';
+import { defineRecord, RecordFields } from '../../../util/record.ts';
 
-type ProgressionFields = {
-  readonly startingPopulation: number;
-  readonly startingStoredFood: number;
-  readonly startingMaxHexes: number;
-  readonly growingCityMaxHexes: number;
-  readonly largeCityMaxHexes: number;
-  readonly startingTerritoryRadius: number;
-  readonly largeCityTerritoryRadius: number;
-  readonly foodPerCitizen: number;
-  readonly growthCostBase: number;
-  readonly growthCostPerPopulation: number;
-  readonly growthCostPerHex: number;
-  readonly minimumNetFood: number;
-  readonly citizensPerGrowth: number;
-};
-
-const FIELD_ORDER = [
-  'startingPopulation',
-  'startingStoredFood',
-  'startingMaxHexes',
-  'growingCityMaxHexes',
-  'largeCityMaxHexes',
-  'startingTerritoryRadius',
-  'largeCityTerritoryRadius',
-  'foodPerCitizen',
-  'growthCostBase',
-  'growthCostPerPopulation',
-  'growthCostPerHex',
-  'minimumNetFood',
-  'citizensPerGrowth',
-] as const satisfies readonly (keyof ProgressionFields)[];
-
-/** The growth and territory constants of a city. */
-export class CityProgression implements ProgressionFields {
-  static readonly standard = new CityProgression({
-    startingPopulation: 3,
-    startingStoredFood: 0,
-    startingMaxHexes: 6,
-    growingCityMaxHexes: 8,
-    largeCityMaxHexes: 10,
-    startingTerritoryRadius: 2,
-    largeCityTerritoryRadius: 3,
-    foodPerCitizen: 1,
-    growthCostBase: 10,
-    growthCostPerPopulation: 4,
-    growthCostPerHex: 3,
-    minimumNetFood: 0,
-    citizensPerGrowth: 1,
-  });
-
-  readonly startingPopulation: number;
-  readonly startingStoredFood: number;
-  readonly startingMaxHexes: number;
+/** The standard constants; each field left out of the constructor takes its standard value. */
+const progressionFields = {
+  startingPopulation: RecordFields.int(3),
+  startingStoredFood: RecordFields.int(0),
+  startingMaxHexes: RecordFields.int(6),
   /** From population 6 on, a city may control at least this many hexes. */
-  readonly growingCityMaxHexes: number;
+  growingCityMaxHexes: RecordFields.int(8),
   /** From population 10 on, a city may control at least this many hexes. */
-  readonly largeCityMaxHexes: number;
-  readonly startingTerritoryRadius: number;
+  largeCityMaxHexes: RecordFields.int(10),
+  startingTerritoryRadius: RecordFields.int(2),
   /** From population 10 on, the territory radius is at least this. */
-  readonly largeCityTerritoryRadius: number;
+  largeCityTerritoryRadius: RecordFields.int(3),
   /*
    * The next three restate numbers that the economy and growth rules write out themselves (one food
    * eaten per citizen, net food never below 0, one citizen per growth); they are kept for the table's
    * completeness and read by no rule.
    */
-  readonly foodPerCitizen: number;
-  readonly growthCostBase: number;
-  readonly growthCostPerPopulation: number;
-  readonly growthCostPerHex: number;
-  readonly minimumNetFood: number;
-  readonly citizensPerGrowth: number;
+  foodPerCitizen: RecordFields.int(1),
+  growthCostBase: RecordFields.int(10),
+  growthCostPerPopulation: RecordFields.int(4),
+  growthCostPerHex: RecordFields.int(3),
+  minimumNetFood: RecordFields.int(0),
+  citizensPerGrowth: RecordFields.int(1),
+};
 
-  constructor(fields: ProgressionFields) {
-    this.startingPopulation = fields.startingPopulation;
-    this.startingStoredFood = fields.startingStoredFood;
-    this.startingMaxHexes = fields.startingMaxHexes;
-    this.growingCityMaxHexes = fields.growingCityMaxHexes;
-    this.largeCityMaxHexes = fields.largeCityMaxHexes;
-    this.startingTerritoryRadius = fields.startingTerritoryRadius;
-    this.largeCityTerritoryRadius = fields.largeCityTerritoryRadius;
-    this.foodPerCitizen = fields.foodPerCitizen;
-    this.growthCostBase = fields.growthCostBase;
-    this.growthCostPerPopulation = fields.growthCostPerPopulation;
-    this.growthCostPerHex = fields.growthCostPerHex;
-    this.minimumNetFood = fields.minimumNetFood;
-    this.citizensPerGrowth = fields.citizensPerGrowth;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof CityProgression && FIELD_ORDER.every((field) => other[field] === this[field]);
-  }
-
-  get hashCode(): number {
-    return hashAll(FIELD_ORDER.map((field) => this[field]));
-  }
-
-  toString(): string {
-    return `CityProgression(${FIELD_ORDER.map((field) => `${field}: ${this[field]}`).join(', ')})`;
-  }
+/** The growth and territory constants of a city. */
+export class CityProgression extends defineRecord('CityProgression', progressionFields) {
+  static readonly standard = new CityProgression();
 }

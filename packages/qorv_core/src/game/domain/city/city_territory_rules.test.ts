@@ -92,6 +92,38 @@ describe('CityTerritoryRules.isConnected', () => {
     expect(CityTerritoryRules.isConnected(CENTER, hexes)).toBe(expected);
   });
 
+  it.each([
+    [4, 4],
+    [5, 4],
+    [-3, -2],
+  ])('decides every subset of the hexes around (%i, %i) as a plain flood fill does', (col, row) => {
+    const plain = (hexes: readonly HexGridPosition[]) => {
+      const key = (hex: HexGridPosition) => `${hex.col},${hex.row}`;
+      const members = new Set(hexes.map(key));
+      if (members.size < 2) return true;
+      const reached = new Set([key(hexes[0]!)]);
+      const stack = [hexes[0]!];
+      for (let hex = stack.pop(); hex !== undefined; hex = stack.pop()) {
+        for (const neighbor of HexGridTopology.neighbors(hex.col, hex.row)) {
+          if (!members.has(key(neighbor)) || reached.has(key(neighbor))) continue;
+          reached.add(key(neighbor));
+          stack.push(neighbor);
+        }
+      }
+      return reached.size === members.size;
+    };
+    // The ring around the hex, one hex beyond it and the hex itself again.
+    const around = [...HexGridTopology.neighbors(col, row), at(col + 2, row), at(col, row)];
+    let connected = 0;
+    for (let mask = 0; mask < 1 << around.length; mask++) {
+      const hexes = around.filter((_, i) => (mask & (1 << i)) !== 0);
+      const expected = plain(hexes);
+      expect(CityTerritoryRules.areHexesConnected(hexes), `mask ${mask}`).toBe(expected);
+      if (expected && hexes.length > 2) connected++;
+    }
+    expect(connected).toBeGreaterThan(50);
+  });
+
   it('tests a bare list the same way', () => {
     expect(CityTerritoryRules.areHexesConnected([at(0, 0), at(2, 0)])).toBe(false);
     expect(CityTerritoryRules.areHexesConnected([at(0, 0), at(2, 0), at(1, 0)])).toBe(true);

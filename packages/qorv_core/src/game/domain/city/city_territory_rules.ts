@@ -1,5 +1,6 @@
 import { type HexGridPosition, HexGridTopology } from '../../../map/domain/hex_grid_topology.ts';
 import { HexDistance } from '../hex/hex_distance.ts';
+import { positionKey } from '../hex/packed_position.ts';
 
 const keyOf = (hex: HexGridPosition): string => `${hex.col},${hex.row}`;
 
@@ -23,18 +24,27 @@ export class CityTerritoryRules {
 
   /** The distinct hexes of the list form one group of touching hexes; fewer than two always do. */
   static areHexesConnected(hexes: Iterable<HexGridPosition>): boolean {
-    const members = new Map<string, HexGridPosition>();
-    for (const hex of hexes) if (!members.has(keyOf(hex))) members.set(keyOf(hex), hex);
-    if (members.size < 2) return true;
-    const first = members.values().next().value as HexGridPosition;
-    const reached = new Set([keyOf(first)]);
-    const stack = [first];
-    for (let hex = stack.pop(); hex !== undefined; hex = stack.pop()) {
-      for (const neighbor of HexGridTopology.neighbors(hex.col, hex.row)) {
-        const key = keyOf(neighbor);
+    const members = new Set<number | string>();
+    let first: HexGridPosition | undefined;
+    for (const hex of hexes) {
+      members.add(positionKey(hex.col, hex.row));
+      first ??= hex;
+    }
+    if (first === undefined || members.size < 2) return true;
+    const reached = new Set([positionKey(first.col, first.row)]);
+    // Column and row pairs, so the walk makes no record per hex.
+    const stack = [first.col, first.row];
+    while (stack.length > 0) {
+      const row = stack.pop()!;
+      const col = stack.pop()!;
+      const offsets = HexGridTopology.offsetsFor(col);
+      for (let i = 0; i < offsets.length; i++) {
+        const c = col + offsets[i]![0];
+        const r = row + offsets[i]![1];
+        const key = positionKey(c, r);
         if (members.has(key) && !reached.has(key)) {
           reached.add(key);
-          stack.push(neighbor);
+          stack.push(c, r);
         }
       }
     }

@@ -1,4 +1,5 @@
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
+import { FieldImprovementLookup } from '../entity_lookup.ts';
 import { TileYield } from '../tile_yield/tile_yield.ts';
 import { TileYieldRules } from '../tile_yield/tile_yield_rules.ts';
 import type { CityHex } from './city_hex.ts';
@@ -27,8 +28,7 @@ export class CityTileYieldRules {
     hex: CityHex,
     improvements: readonly FieldImprovement[],
   ): FieldImprovement | undefined {
-    for (const improvement of improvements) if (improvement.occupies(hex.col, hex.row)) return improvement;
-    return undefined;
+    return FieldImprovementLookup.improvementAt(improvements, hex.col, hex.row);
   }
 
   /** The centre yields the fixed centre yield whatever stands on it; a hex off the map yields nothing. */

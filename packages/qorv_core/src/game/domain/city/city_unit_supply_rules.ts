@@ -1,3 +1,4 @@
+import { IndexedMapDataReadView } from '../../../map/domain/indexed_map_data_read_view.ts';
 import { MapPlayerCapacityRules } from '../../../map/domain/map_player_capacity.ts';
 import type { MapReadView } from '../../../map/domain/map_read_view.ts';
 import { roundHalfAwayFromZero } from '../../../util/numbers.ts';
@@ -85,17 +86,13 @@ export class CityUnitSupplyRules {
    * between 12 and 28.
    */
   static maxCapacityForMap(map: Pick<MapReadView, 'mapName' | 'tileCount' | 'tileTerrains'>): number {
-    const players = Math.min(
-      4,
-      Math.max(1, MapPlayerCapacityRules.maxPlayersForMap(map.mapName, map.tileCount)),
-    );
-    let land = 0;
-    for (const terrains of map.tileTerrains) {
-      if (!UnitMovementCostRules.costToEnter(TileTerrainProfileRules.fromTerrains(terrains)).blocked) land++;
+    if (!(map instanceof IndexedMapDataReadView)) return capacityCapFor(map);
+    let cap = capacityCapByMap.get(map);
+    if (cap === undefined) {
+      cap = capacityCapFor(map);
+      capacityCapByMap.set(map, cap);
     }
-    if (land === 0) return MIN_CAPACITY;
-    const share = roundHalfAwayFromZero((land / players) * CAPACITY_PER_LAND_TILE_AND_PLAYER);
-    return Math.min(MAX_CAPACITY, Math.max(MIN_CAPACITY, share));
+    return cap;
   }
 
   /** The supply of every unit the player owns; types with a cost below 1 use none. */
@@ -124,4 +121,21 @@ export class CityUnitSupplyRules {
     }
     return reserved;
   }
+}
+
+/** An indexed map never changes, so its cap is worked out once. */
+const capacityCapByMap = new WeakMap<IndexedMapDataReadView, number>();
+
+function capacityCapFor(map: Pick<MapReadView, 'mapName' | 'tileCount' | 'tileTerrains'>): number {
+  const players = Math.min(
+    4,
+    Math.max(1, MapPlayerCapacityRules.maxPlayersForMap(map.mapName, map.tileCount)),
+  );
+  let land = 0;
+  for (const terrains of map.tileTerrains) {
+    if (!UnitMovementCostRules.costToEnter(TileTerrainProfileRules.fromTerrains(terrains)).blocked) land++;
+  }
+  if (land === 0) return MIN_CAPACITY;
+  const share = roundHalfAwayFromZero((land / players) * CAPACITY_PER_LAND_TILE_AND_PLAYER);
+  return Math.min(MAX_CAPACITY, Math.max(MIN_CAPACITY, share));
 }

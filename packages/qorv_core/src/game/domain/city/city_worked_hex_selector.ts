@@ -1,5 +1,6 @@
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import { emptyList, frozenList } from '../../../util/immutable.ts';
+import { positionKey } from '../hex/packed_position.ts';
 import type { TileYield } from '../tile_yield/tile_yield.ts';
 import type { CityHex } from './city_hex.ts';
 import type { CityRuleset } from './city_ruleset.ts';
@@ -33,13 +34,15 @@ export class CityWorkedHexSelector {
     const citizens = Math.max(0, city.population);
     if (citizens === 0) return emptyList();
     const taken: CityHex[] = [];
-    const takenKeys = new Set<string>();
-    const controlled = new Set(city.controlledHexes.map((hex) => hex.key));
+    const takenKeys = new Set<number | string>();
+    const controlled = new Set<number | string>();
+    for (const hex of city.controlledHexes) controlled.add(positionKey(hex.col, hex.row));
     for (const hex of city.workedHexes) {
       if (taken.length >= citizens) break;
-      if (city.center.equals(hex) || !controlled.has(hex.key) || takenKeys.has(hex.key)) continue;
+      const key = positionKey(hex.col, hex.row);
+      if (city.center.equals(hex) || !controlled.has(key) || takenKeys.has(key)) continue;
       taken.push(hex);
-      takenKeys.add(hex.key);
+      takenKeys.add(key);
     }
     if (taken.length < citizens) {
       taken.push(
@@ -87,9 +90,10 @@ export class CityWorkedHexSelector {
     ruleset: CityRuleset,
   ): readonly CityHex[] {
     if (count < 1) return emptyList();
-    const chosen = new Set(alreadyChosen.map((hex) => hex.key));
+    const chosen = new Set<number | string>();
+    for (const hex of alreadyChosen) chosen.add(positionKey(hex.col, hex.row));
     const candidates = CityWorkedHexSelector.candidatesFor(city, improvements, map, ruleset)
-      .filter((candidate) => !chosen.has(candidate.hex.key))
+      .filter((candidate) => !chosen.has(positionKey(candidate.hex.col, candidate.hex.row)))
       .sort(byScoreThenPosition);
     return frozenList(candidates.slice(0, count).map((candidate) => candidate.hex));
   }

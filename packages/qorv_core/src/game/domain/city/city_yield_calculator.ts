@@ -2,6 +2,8 @@ import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import { halfRoundedUp } from '../../../util/numbers.ts';
 import type { WorldArtifact } from '../artifact/world_artifact.ts';
 import { WorldArtifactBonuses } from '../artifact/world_artifact_bonuses.ts';
+import { FieldImprovementLookup } from '../entity_lookup.ts';
+import { positionKey } from '../hex/packed_position.ts';
 import { TileYield } from '../tile_yield/tile_yield.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
 import type { CityHex } from './city_hex.ts';
@@ -20,16 +22,17 @@ const halfUpWhenPositive = (value: number) => (value > 0 ? halfRoundedUp(value) 
 /** Hexes by position, first occurrence kept, in insertion order. */
 class OrderedHexSet {
   readonly hexes: CityHex[] = [];
-  readonly #keys = new Set<string>();
+  readonly #keys = new Set<number | string>();
 
   add(hex: CityHex): void {
-    if (this.#keys.has(hex.key)) return;
-    this.#keys.add(hex.key);
+    const key = positionKey(hex.col, hex.row);
+    if (this.#keys.has(key)) return;
+    this.#keys.add(key);
     this.hexes.push(hex);
   }
 
   has(hex: CityHex): boolean {
-    return this.#keys.has(hex.key);
+    return this.#keys.has(positionKey(hex.col, hex.row));
   }
 }
 
@@ -43,17 +46,22 @@ export class CityYieldCalculator {
     ruleset: CityRuleset,
     units: readonly GameUnit[],
   ): CityTileYieldBreakdown {
-    const controlled = new Set(city.controlledHexes.map((hex) => hex.key));
-    const isTerritory = (hex: CityHex) => !city.center.equals(hex) && controlled.has(hex.key);
+    const controlled = new Set<number | string>();
+    for (const hex of city.controlledHexes) controlled.add(positionKey(hex.col, hex.row));
+    const isTerritory = (hex: CityHex) =>
+      !city.center.equals(hex) && controlled.has(positionKey(hex.col, hex.row));
 
     const assigned = new OrderedHexSet();
     if (improvements.length > 0) {
-      const improved = new Set(improvements.map((improvement) => improvement.hex.key));
-      for (const unit of units) {
+      // Indexed loops over the world's lists: every city of every player walks them each turn.
+      for (let i = 0; i < units.length; i++) {
+        const unit = units[i]!;
         const target = unit.workerAssignment?.targetHex;
         if (target === undefined || unit.ownerPlayerId !== city.ownerPlayerId) continue;
         if (unit.col !== target.col || unit.row !== target.row) continue;
-        if (isTerritory(target) && improved.has(target.key)) assigned.add(target);
+        if (!isTerritory(target)) continue;
+        if (FieldImprovementLookup.improvementAt(improvements, target.col, target.row) !== undefined)
+          assigned.add(target);
       }
     }
 
@@ -80,7 +88,8 @@ export class CityYieldCalculator {
 
     // An improvement nobody works or staffs still gives half of its own yield.
     const passiveImprovementContributions: CityTileYieldContribution[] = [];
-    for (const improvement of improvements) {
+    for (let i = 0; i < improvements.length; i++) {
+      const improvement = improvements[i]!;
       if (!isTerritory(improvement.hex) || counted.has(improvement.hex)) continue;
       const own = ruleset.improvementYieldFor(improvement.type);
       const half = new TileYield(

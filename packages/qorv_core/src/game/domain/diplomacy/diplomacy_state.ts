@@ -251,7 +251,8 @@ export class DiplomacyState {
 
   /** Adds every well-formed key; others are skipped. */
   addContactKeys(keys: Iterable<string>): DiplomacyState {
-    const added = [...keys].filter((key) => DiplomacyPairKey.isWellFormed(key) && !this.contactKeys.has(key));
+    // Known keys first: after every move most are, and checking the form splits the key.
+    const added = [...keys].filter((key) => !this.contactKeys.has(key) && DiplomacyPairKey.isWellFormed(key));
     if (added.length === 0) return this;
     return this.copyWith({ contactKeys: [...this.contactKeys, ...added] });
   }
@@ -411,10 +412,9 @@ export class DiplomacyState {
 
   /** A copy with the given collections that also records that the pair has met. */
   private withPairRecord(key: string, parts: DiplomacyStateParts): DiplomacyState {
-    return this.copyWith({
-      ...parts,
-      contactKeys: this.contactKeys.has(key) ? undefined : [...this.contactKeys, key],
-    });
+    const { relations, pendingProposals, messages, scoreHistory } = parts;
+    const contactKeys = this.contactKeys.has(key) ? undefined : [...this.contactKeys, key];
+    return this.copyWith({ contactKeys, relations, pendingProposals, messages, scoreHistory });
   }
 }
 

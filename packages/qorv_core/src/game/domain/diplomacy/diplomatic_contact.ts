@@ -27,12 +27,15 @@ export class DiplomaticContact {
         met.add(owner);
         keys.add(DiplomacyPairKey.of(observer, owner));
       };
-      for (const city of cities) {
+      // Indexed loops: this runs after every move, and array iterators would allocate per item.
+      for (let i = 0; i < cities.length; i++) {
+        const city = cities[i]!;
         const owner = city.ownerPlayerId;
         if (owner.length === 0 || owner === observer || met.has(owner)) continue;
         if (fog.discoveredHexes.hasAt(city.center.col, city.center.row)) meet(owner);
       }
-      for (const unit of units) {
+      for (let i = 0; i < units.length; i++) {
+        const unit = units[i]!;
         const owner = unit.ownerPlayerId;
         if (owner.length === 0 || owner === observer || met.has(owner)) continue;
         if (fog.visibleHexes.hasAt(unit.col, unit.row)) meet(owner);

@@ -86,9 +86,16 @@ export class DiplomaticMessage {
     toPlayerId: string;
     topic: DiplomaticMessageTopic;
   }): DiplomaticMessage {
+    const { createdTurn, expiresOnTurn, fromPlayerId, id, toPlayerId, topic } = fields;
+    const category = DiplomaticMessageTopicRules.categoryOf(topic);
     return new DiplomaticMessage({
-      ...fields,
-      category: DiplomaticMessageTopicRules.categoryOf(fields.topic),
+      createdTurn,
+      expiresOnTurn,
+      fromPlayerId,
+      id,
+      toPlayerId,
+      topic,
+      category,
     });
   }
 

@@ -29,8 +29,13 @@ export class FogOfWarService {
   /** A unit looks from the height of its tile (0 off the map) with radius height ÷ 2 + 2, at most 3. */
   unitRevealSource(map: MapTraversalView, unit: Pick<GameUnit, 'col' | 'row'>): FogRevealSource {
     const elevation = map.tileAt(unit.col, unit.row)?.height ?? 0;
-    const radius = Math.min(MAX_UNIT_RADIUS, Math.max(0, Math.trunc(elevation / 2) + 2));
+    const radius = FogOfWarService.unitRevealRadius(elevation);
     return new FogRevealSource({ coordinate: new HexCoordinate(unit.col, unit.row), radius, elevation });
+  }
+
+  /** The sight radius of a unit looking from this height. */
+  static unitRevealRadius(elevation: number): number {
+    return Math.min(MAX_UNIT_RADIUS, Math.max(0, Math.trunc(elevation / 2) + 2));
   }
 
   /** Each listed player's record recomputed, in order, empty ids skipped; other players keep theirs. */
@@ -72,12 +77,16 @@ export class FogOfWarService {
   }
 
   /** The player's units in list order, then for each of its cities the centre and its controlled hexes. */
-  sourcesForPlayer(world: FogWorld, playerId: string): FogRevealSource[] {
+  sourcesForPlayer(world: Pick<FogWorld, 'cities' | 'map' | 'units'>, playerId: string): FogRevealSource[] {
     const sources: FogRevealSource[] = [];
-    for (const unit of world.units) {
+    const { units, cities } = world;
+    // Indexed loops: every recompute walks the whole world, and array iterators allocate per item.
+    for (let i = 0; i < units.length; i++) {
+      const unit = units[i]!;
       if (unit.ownerPlayerId === playerId) sources.push(this.unitRevealSource(world.map, unit));
     }
-    for (const city of world.cities) {
+    for (let i = 0; i < cities.length; i++) {
+      const city = cities[i]!;
       if (city.ownerPlayerId !== playerId) continue;
       sources.push(
         new FogRevealSource({

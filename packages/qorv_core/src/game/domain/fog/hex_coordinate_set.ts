@@ -72,7 +72,14 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
       if (this.hasAt(hex.col, hex.row)) continue;
       const key = hex.key;
       if (byKey?.has(key)) continue;
-      byKey ??= new Map(this.#byKey);
+      if (byKey === undefined) {
+        // Copied by `forEach`: the copying constructor would make an entry pair per hex.
+        const copy = new Map<string, HexCoordinate>();
+        this.#byKey.forEach((value, k) => {
+          copy.set(k, value);
+        });
+        byKey = copy;
+      }
       byKey.set(key, hex);
     }
     return byKey === undefined ? this : new HexCoordinateSet(byKey);

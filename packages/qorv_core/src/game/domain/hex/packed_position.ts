@@ -11,3 +11,8 @@ export function packedPosition(col: number, row: number): number | undefined {
   if (col <= -PACK_LIMIT || col >= PACK_LIMIT || row <= -PACK_LIMIT || row >= PACK_LIMIT) return undefined;
   return (col + PACK_LIMIT) * 2 * PACK_LIMIT + row + PACK_LIMIT;
 }
+
+/** A position's key for maps and sets keyed by position: packed where it can be, else its "col,row" text. */
+export function positionKey(col: number, row: number): number | string {
+  return packedPosition(col, row) ?? `${col},${row}`;
+}

@@ -52,13 +52,11 @@ export class AutoExploreCommandResolver {
       query,
     });
     const target = this.#planner.targetFor({
-      tilePredicate: (tile) =>
-        MovementHiddenObstacleRules.canPlanThroughCity({
-          cities: movement.cities,
-          tile,
-          movingUnit: unit,
-          query,
-        }),
+      tilePredicate: MovementHiddenObstacleRules.cityPlanningPredicate({
+        cities: movement.cities,
+        movingUnit: unit,
+        query,
+      }),
       fogOfWar: movement.fogOfWar,
       map,
       unit,
@@ -85,6 +83,7 @@ export class AutoExploreCommandResolver {
       mode: 'unrestrictedPathing',
       canAct,
       pathConstraints: target.pathConstraints,
+      searchedPlan: target.plan,
     });
     if (!moved.accepted) {
       return AutoExploreCommandResult.rejected(moved.rejectionReason, state);

@@ -23,7 +23,8 @@ interface PlanningCandidate {
   readonly hiddenTargetBlocker: boolean;
   /** The plan made with the known units only. */
   readonly plan: UnitMovementPlan | undefined;
-  readonly knownUnitIds: ReadonlySet<string>;
+  /** Whether the unit on the target is one the player knows of. */
+  readonly targetUnitKnown: boolean;
   readonly executablePlan: UnitMovementPlan | undefined;
   /** The first unit standing on the target, known to the player or not. */
   readonly targetUnit: GameUnit | undefined;
@@ -37,6 +38,7 @@ interface PlanningContext {
   readonly unit: GameUnit;
   readonly query: FogVisibilityQuery;
   readonly canEnterTile: (tile: MapTileView) => boolean;
+  readonly searchedPlan: UnitMovementPlan | undefined;
 }
 
 /** Plans a move with what the acting player may know, and decides whether it is ready, a no-op or refused. */
@@ -49,8 +51,19 @@ export class MovementCommandPlanner {
     targetTile: MapTileView;
     unit: GameUnit;
     mode: MovementCommandVisibilityMode;
+    /**
+     * The plan to the target a caller already searched with the same planning units, tiles and
+     * constraints as this planner's own search (an exploring scout's choice): taken in its place.
+     */
+    searchedPlan?: UnitMovementPlan | undefined;
   }): MovementPlanResolution {
     const { actingPlayerId, map, pathConstraints, state, targetTile: target, unit, mode } = args;
+    const searchedPlan =
+      args.searchedPlan?.unitId === unit.id &&
+      args.searchedPlan.targetCol === target.col &&
+      args.searchedPlan.targetRow === target.row
+        ? args.searchedPlan
+        : undefined;
     const query = UnitMovementVisibilityRules.visibilityForActor(actingPlayerId, state.fogOfWar, {
       ignoreDynamicFog: mode === 'unrestricted',
     });
@@ -65,36 +78,59 @@ export class MovementCommandPlanner {
     ) {
       return new MovementPlanRejected('move_target_is_foreign_city_center');
     }
-    const { cities } = state;
+    const canPlanThroughCity = MovementHiddenObstacleRules.cityPlanningPredicate({
+      cities: state.cities,
+      movingUnit: unit,
+      query,
+    });
     const canEnterTile = (tile: MapTileView): boolean =>
       !pathConstraints.excludes(tile.col, tile.row) &&
       (!authoritative || UnitMovementVisibilityRules.canPlanThroughTile(tile, unit, query)) &&
-      MovementHiddenObstacleRules.canPlanThroughCity({ cities, tile, movingUnit: unit, query });
-    const context: PlanningContext = { actingPlayerId, map, state, target, unit, query, canEnterTile };
+      canPlanThroughCity(tile);
+    const context: PlanningContext = {
+      actingPlayerId,
+      map,
+      state,
+      target,
+      unit,
+      query,
+      canEnterTile,
+      searchedPlan,
+    };
     return MovementCommandPlanner.#resolveCandidate(context, MovementCommandPlanner.#candidate(context));
   }
 
   static #candidate(context: PlanningContext): PlanningCandidate {
     const { actingPlayerId, map, state, target, unit, query, canEnterTile } = context;
-    const planningUnits = UnitMovementVisibilityRules.planningUnitsForActor({
-      actingPlayerId,
-      movingUnit: unit,
-      units: state.units,
-      query,
-    });
-    const knownUnitIds = new Set(planningUnits.map((known) => known.id));
+    // Worked out only when asked: a searched plan to a free target needs no list of known units.
+    let known: readonly GameUnit[] | undefined;
+    const planningUnits = () =>
+      (known ??= UnitMovementVisibilityRules.planningUnitsForActor({
+        actingPlayerId,
+        movingUnit: unit,
+        units: state.units,
+        query,
+      }));
     const targetUnit = GameUnitLookup.unitAt(state.units, target.col, target.row);
-    const hiddenTargetBlocker =
-      targetUnit !== undefined && targetUnit.id !== unit.id && !knownUnitIds.has(targetUnit.id);
-    const pathfinder = new UnitMovementPathfinder(map, planningUnits, { canEnterTile });
-    const plan = MovementCommandPlanner.#planTowardTarget(context, pathfinder, targetUnit);
+    const targetUnitKnown =
+      targetUnit !== undefined && planningUnits().some((other) => other.id === targetUnit.id);
+    const hiddenTargetBlocker = targetUnit !== undefined && targetUnit.id !== unit.id && !targetUnitKnown;
+    const plan =
+      context.searchedPlan ??
+      MovementCommandPlanner.#planTowardTarget(
+        context,
+        new UnitMovementPathfinder(map, planningUnits(), { canEnterTile }),
+        targetUnit,
+      );
     if (hiddenTargetBlocker && plan?.canReachTarget === true) {
       // The player walks up to the hex it believes free; the true world puts it beside the blocker.
-      const withBlocker = new UnitMovementPathfinder(map, [...planningUnits, targetUnit], { canEnterTile });
+      const withBlocker = new UnitMovementPathfinder(map, [...planningUnits(), targetUnit], {
+        canEnterTile,
+      });
       const executablePlan = withBlocker.planTowardBlockedTarget(target.col, target.row, unit);
-      return { hiddenTargetBlocker: true, plan, knownUnitIds, executablePlan, targetUnit };
+      return { hiddenTargetBlocker: true, plan, targetUnitKnown, executablePlan, targetUnit };
     }
-    return { hiddenTargetBlocker: false, plan, knownUnitIds, executablePlan: plan, targetUnit };
+    return { hiddenTargetBlocker: false, plan, targetUnitKnown, executablePlan: plan, targetUnit };
   }
 
   /** The plan to the target, or, when a unit holds it, toward its cheapest free neighbour. */
@@ -134,8 +170,7 @@ export class MovementCommandPlanner {
       return new MovementPlanReady(executablePlan, plan!);
     }
     if (candidate.hiddenTargetBlocker) return new MovementPlanAcceptedNoOp(plan!);
-    const knownBlocker =
-      targetUnit !== undefined && targetUnit.id !== unit.id && candidate.knownUnitIds.has(targetUnit.id);
+    const knownBlocker = targetUnit !== undefined && targetUnit.id !== unit.id && candidate.targetUnitKnown;
     return new MovementPlanRejected(knownBlocker ? 'move_target_occupied' : 'move_path_not_found');
   }
 }

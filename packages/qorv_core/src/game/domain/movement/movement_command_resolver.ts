@@ -10,6 +10,7 @@ import { MovementCommandResult } from './movement_command_result.ts';
 import type { MovementCommandState } from './movement_command_state.ts';
 import type { MovementCommandVisibilityMode } from './movement_command_visibility_mode.ts';
 import { UnitMovementFeasibility } from './unit_movement_feasibility.ts';
+import type { UnitMovementPlan } from './unit_movement_plan.ts';
 
 /**
  * A move command from guard to walked path: check the unit and target, plan with what the player may
@@ -34,6 +35,8 @@ export class MovementCommandResolver {
     mode: MovementCommandVisibilityMode;
     canAct?: boolean | undefined;
     pathConstraints?: MovementCommandPathConstraints | undefined;
+    /** A path to the target the caller found on the very graph this move plans on (see the planner). */
+    searchedPlan?: UnitMovementPlan | undefined;
   }): MovementCommandResult {
     const { actingPlayerId, command, map, state, mode } = args;
     const guard = MovementCommandGuard.validate({
@@ -54,6 +57,7 @@ export class MovementCommandResolver {
       targetTile,
       unit,
       mode,
+      searchedPlan: args.searchedPlan,
     });
     if (resolution.type === 'rejected') return MovementCommandResult.rejected(resolution.reason, state);
     const traversalPlan = resolution.type === 'ready' ? resolution.traversalPlan : resolution.plan;

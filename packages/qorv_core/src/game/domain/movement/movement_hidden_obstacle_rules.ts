@@ -21,10 +21,18 @@ export class MovementHiddenObstacleRules {
     query: FogVisibilityQuery;
   }): boolean {
     const { cities, tile, movingUnit, query } = args;
-    if (!CityEntryPolicy.blocksCityCenterEntry(cities, tile.col, tile.row, movingUnit.ownerPlayerId))
-      return true;
-    if (query.viewerId === '') return false;
-    return !query.canSeeDynamicAt(tile.col, tile.row);
+    return canPlanThroughCityAt(cities, tile.col, tile.row, movingUnit.ownerPlayerId, query);
+  }
+
+  /** `canPlanThroughCity` as a path finder's tile predicate, which asks it of every hex it meets. */
+  static cityPlanningPredicate(args: {
+    cities: readonly GameCity[];
+    movingUnit: GameUnit;
+    query: FogVisibilityQuery;
+  }): (tile: Pick<MapTileView, 'col' | 'row'>) => boolean {
+    const { cities, query } = args;
+    const owner = args.movingUnit.ownerPlayerId;
+    return (tile) => canPlanThroughCityAt(cities, tile.col, tile.row, owner, query);
   }
 
   /**
@@ -56,4 +64,16 @@ export class MovementHiddenObstacleRules {
     }
     return false;
   }
+}
+
+function canPlanThroughCityAt(
+  cities: readonly GameCity[],
+  col: number,
+  row: number,
+  owner: string,
+  query: FogVisibilityQuery,
+): boolean {
+  if (!CityEntryPolicy.blocksCityCenterEntry(cities, col, row, owner)) return true;
+  if (query.viewerId === '') return false;
+  return !query.canSeeDynamicAt(col, row);
 }

@@ -61,6 +61,43 @@ function exhaustiveTarget(
   return bestKey;
 }
 
+/**
+ * The exclusions by the plain rule: the other exploring scouts' hexes still ahead and their targets,
+ * then every too-dear hex the search asked about, in the order asked.
+ */
+function plainExclusions(
+  scout: GameUnit,
+  planningUnits: readonly GameUnit[],
+  tilePredicate: (tile: MapTileView) => boolean,
+): MovementCommandPathConstraints {
+  const reserved: HexCoordinate[] = [];
+  for (const other of planningUnits) {
+    const path = other.queuedPath;
+    if (other.id === scout.id || other.ownerPlayerId !== scout.ownerPlayerId) continue;
+    if (other.posture !== 'autoExploring' || path === undefined) continue;
+    const here = path.steps.findIndex((step) => step.col === other.col && step.row === other.row);
+    for (const [index, step] of path.steps.entries()) {
+      const onIt = step.col === other.col && step.row === other.row;
+      if (here < 0 ? !onIt : index > here) reserved.push(new HexCoordinate(step.col, step.row));
+    }
+    reserved.push(new HexCoordinate(path.targetCol, path.targetRow));
+  }
+  const isReserved = (tile: MapTileView) =>
+    reserved.some((hex) => hex.col === tile.col && hex.row === tile.row);
+  const dear = new Map<MapTileView, boolean>();
+  const pathfinder = new UnitMovementPathfinder(map, planningUnits, {
+    canEnterTile: (tile) => {
+      if (isReserved(tile) || !tilePredicate(tile)) return false;
+      const cost = UnitMovementCostRules.costToEnterTile(tile, { unitType: scout.type });
+      dear.set(tile, !cost.blocked && cost.cost > 3);
+      return !dear.get(tile);
+    },
+  });
+  pathfinder.movementCostsFrom(scout);
+  const dearHexes = [...dear].filter(([, isDear]) => isDear).map(([tile]) => HexCoordinate.fromTile(tile));
+  return new MovementCommandPathConstraints([...reserved, ...dearHexes]);
+}
+
 describe('ScoutAutoExplorePlanner on Verdantia', () => {
   const starts = [
     [14, 10],
@@ -136,6 +173,20 @@ describe('ScoutAutoExplorePlanner on Verdantia', () => {
         });
         // The hexes the choice kept the scout off (reserved paths, dear hexes) bound the plain search.
         const excluded = target?.pathConstraints ?? MovementCommandPathConstraints.empty;
+        if (target !== undefined) {
+          expect(excluded.toString(), scout.id).toBe(
+            plainExclusions(scout, planningUnits, tilePredicate).toString(),
+          );
+          // The move takes the choice's path: the one its own search toward the target would find.
+          const moveSearch = new UnitMovementPathfinder(map, planningUnits, {
+            canEnterTile: (tile) => !excluded.excludes(tile.col, tile.row) && tilePredicate(tile),
+          });
+          const { targetCol, targetRow } = target.command;
+          expect(target.plan).toBeDefined();
+          expect(target.plan?.toString()).toBe(
+            moveSearch.plan({ col: targetCol, row: targetRow }, scout)?.toString(),
+          );
+        }
         const plain = exhaustiveTarget(
           scout,
           state.fogOfWar,

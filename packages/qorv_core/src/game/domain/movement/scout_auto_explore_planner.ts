@@ -1,3 +1,4 @@
+import { IndexedMapDataReadView } from '../../../map/domain/indexed_map_data_read_view.ts';
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
 import { MoveUnitCommand } from '../command/unit_commands.ts';
@@ -9,17 +10,14 @@ import { HexCoordinateSet } from '../fog/hex_coordinate_set.ts';
 import { HexCoordinate } from '../hex/hex_coordinate.ts';
 import { HexDistance } from '../hex/hex_distance.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
-import type { GameUnitType } from '../unit/game_unit_type.ts';
 import { isUnavailableForMove } from './movement_command_guard.ts';
 import { MovementCommandPathConstraints } from './movement_command_path_constraints.ts';
-import type { MovementCost } from './movement_cost.ts';
 import { ScoutAutoExploreTarget } from './scout_auto_explore_target.ts';
 import { UnitMovementBalance } from './unit_movement_balance.ts';
-import { UnitMovementCostRules } from './unit_movement_cost_rules.ts';
-import { UnitMovementPathfinder } from './unit_movement_pathfinder.ts';
+import { type ReachedHexCosts, UnitMovementPathfinder } from './unit_movement_pathfinder.ts';
 
 interface AutoExploreCandidate {
-  readonly command: MoveUnitCommand;
+  readonly hex: HexCoordinate;
   readonly newlyRevealed: number;
   readonly unexplored: boolean;
   readonly visibleCount: number;
@@ -38,8 +36,8 @@ function isGreater(a: AutoExploreCandidate, b: AutoExploreCandidate): boolean {
   if (a.unexplored !== b.unexplored) return a.unexplored;
   if (a.cost !== b.cost) return a.cost < b.cost;
   if (a.distance !== b.distance) return a.distance < b.distance;
-  if (a.command.targetCol !== b.command.targetCol) return a.command.targetCol < b.command.targetCol;
-  return a.command.targetRow < b.command.targetRow;
+  if (a.hex.col !== b.hex.col) return a.hex.col < b.hex.col;
+  return a.hex.row < b.hex.row;
 }
 
 /** An idle scout with points left and no path of its own. */
@@ -78,6 +76,42 @@ const NO_TILE = 1;
 const DISCOVERED = 2;
 const UNDISCOVERED = 3;
 
+/** What a map says of each position, by `row * cols + col`; an indexed map's is kept with it. */
+interface MapCells {
+  /** 1 where a tile is. */
+  readonly present: Uint8Array;
+  /** The sight radius of a unit on the tile. */
+  readonly radius: Float64Array;
+  /** Per column, running counts down its rows of the positions with tiles (see `ExplorationGrid`). */
+  readonly tilesAbove: Int32Array;
+}
+
+const cellsByMap = new WeakMap<IndexedMapDataReadView, MapCells>();
+
+function mapCellsOf(map: MapTraversalView): MapCells {
+  const known = map instanceof IndexedMapDataReadView ? cellsByMap.get(map) : undefined;
+  if (known !== undefined) return known;
+  const { cols, rows } = map;
+  const present = new Uint8Array(cols * rows);
+  const radius = new Float64Array(cols * rows);
+  const tilesAbove = new Int32Array(cols * (rows + 1));
+  for (let col = 0; col < cols; col++) {
+    let tiles = 0;
+    for (let row = 0; row < rows; row++) {
+      const tile = map.tileAt(col, row);
+      if (tile !== undefined) {
+        present[row * cols + col] = 1;
+        radius[row * cols + col] = FogOfWarService.unitRevealRadius(tile.height);
+        tiles++;
+      }
+      tilesAbove[col * (rows + 1) + row + 1] = tiles;
+    }
+  }
+  const cells = { present, radius, tilesAbove };
+  if (map instanceof IndexedMapDataReadView) cellsByMap.set(map, cells);
+  return cells;
+}
+
 /** What the owner knows of each position, looked up once per search. */
 class ExplorationGrid {
   readonly #map: MapTraversalView;
@@ -93,6 +127,7 @@ class ExplorationGrid {
    */
   readonly #tilesAbove: Int32Array | undefined;
   readonly #unseenAbove: Int32Array | undefined;
+  readonly #radius: Float64Array | undefined;
 
   constructor(map: MapTraversalView, discovered: HexCoordinateSet) {
     this.#map = map;
@@ -100,31 +135,38 @@ class ExplorationGrid {
     const { cols, rows } = map;
     const size = cols * rows;
     if (!Number.isSafeInteger(size) || size <= 0 || size > GRID_LIMIT) return;
+    const { present, radius, tilesAbove } = mapCellsOf(map);
+    this.#radius = radius;
+    this.#tilesAbove = tilesAbove;
     this.#cells = new Uint8Array(size);
     this.#seen = new Uint8Array(size);
     for (const hex of discovered) {
       if (this.#inside(hex.col, hex.row)) this.#seen[hex.row * cols + hex.col] = 1;
     }
-    for (let row = 0; row < rows; row++) {
-      for (let col = 0; col < cols; col++) {
-        const index = row * cols + col;
-        if (map.tileAt(col, row) === undefined) this.#cells[index] = NO_TILE;
-        else this.#cells[index] = this.#seen[index] === 1 ? DISCOVERED : UNDISCOVERED;
-      }
+    for (let index = 0; index < size; index++) {
+      if (present[index] !== 1) this.#cells[index] = NO_TILE;
+      else this.#cells[index] = this.#seen[index] === 1 ? DISCOVERED : UNDISCOVERED;
     }
-    this.#tilesAbove = new Int32Array(cols * (rows + 1));
     this.#unseenAbove = new Int32Array(cols * (rows + 1));
     for (let col = 0; col < cols; col++) {
-      let tiles = 0;
       let unseen = 0;
       for (let row = 0; row < rows; row++) {
-        const status = this.#cells[row * cols + col];
-        if (status !== NO_TILE) tiles++;
-        if (status === UNDISCOVERED) unseen++;
-        this.#tilesAbove[col * (rows + 1) + row + 1] = tiles;
+        if (this.#cells[row * cols + col] === UNDISCOVERED) unseen++;
         this.#unseenAbove[col * (rows + 1) + row + 1] = unseen;
       }
     }
+  }
+
+  /** The sight radius of a unit on the hex, as its view's source will have it. */
+  sightRadiusAt(col: number, row: number): number {
+    if (
+      this.#radius !== undefined &&
+      Number.isInteger(col) &&
+      Number.isInteger(row) &&
+      this.#inside(col, row)
+    )
+      return this.#radius[row * this.#map.cols + col]!;
+    return FogOfWarService.unitRevealRadius(this.#map.tileAt(col, row)?.height ?? 0);
   }
 
   isDiscovered(col: number, row: number): boolean {
@@ -141,12 +183,12 @@ class ExplorationGrid {
   }
 
   /**
-   * The best score a view from the source could reach: a unit sees only tiles within its radius
-   * (at least its six neighbours), so at most every such tile, and at most every unseen one of them.
+   * The best score a view from a hex with this sight radius could reach: a unit sees only tiles
+   * within its radius (at least its six neighbours), so at most every such tile, and at most every
+   * unseen one of them.
    */
-  scoreBound(source: FogRevealSource, unexplored: boolean): number {
-    const reach = Math.max(1, source.radius);
-    const { col, row } = source.coordinate;
+  scoreBound(col: number, row: number, radius: number, unexplored: boolean): number {
+    const reach = Math.max(1, radius);
     // Cube coordinates of the odd-column layout: x is the column, z the row less half the column.
     const z = row - (col - (col & 1)) / 2;
     const tilesAbove = this.#tilesAbove;
@@ -192,30 +234,61 @@ class ExplorationGrid {
   }
 }
 
+/**
+ * Indices by descending bound, from a binary max-heap: a choice mostly stops after a small share of
+ * the reachable hexes, so sorting them all would be wasted. Equal bounds come in no fixed order.
+ */
+class DescendingBounds {
+  readonly #bounds: Float64Array;
+  readonly #heap: Int32Array;
+  #size: number;
+
+  constructor(bounds: Float64Array) {
+    this.#bounds = bounds;
+    this.#size = bounds.length;
+    this.#heap = new Int32Array(this.#size);
+    for (let i = 0; i < this.#size; i++) this.#heap[i] = i;
+    for (let i = (this.#size >> 1) - 1; i >= 0; i--) this.#siftDown(i);
+  }
+
+  /** The index with the greatest bound left; -1 once all are taken. */
+  next(): number {
+    if (this.#size === 0) return -1;
+    const top = this.#heap[0]!;
+    this.#size--;
+    if (this.#size > 0) {
+      this.#heap[0] = this.#heap[this.#size]!;
+      this.#siftDown(0);
+    }
+    return top;
+  }
+
+  #siftDown(from: number): void {
+    const heap = this.#heap;
+    const bounds = this.#bounds;
+    const item = heap[from]!;
+    const bound = bounds[item]!;
+    let i = from;
+    for (;;) {
+      let child = 2 * i + 1;
+      if (child >= this.#size) break;
+      if (child + 1 < this.#size && bounds[heap[child + 1]!]! > bounds[heap[child]!]!) child++;
+      if (bounds[heap[child]!]! <= bound) break;
+      heap[i] = heap[child]!;
+      i = child;
+    }
+    heap[i] = item;
+  }
+}
+
 /** Picks the reachable hex from which a scout would reveal the most of what its player has not seen. */
 export class ScoutAutoExplorePlanner {
   static readonly standard = new ScoutAutoExplorePlanner(FogRevealCalculator.shared);
 
   readonly #fogService: FogOfWarService;
-  /** Entry costs by unit type and tile: tiles are immutable, and every scout choice asks most of them. */
-  readonly #costs = new Map<GameUnitType, WeakMap<MapTileView, MovementCost>>();
 
   constructor(readonly calculator: FogRevealCalculator) {
     this.#fogService = new FogOfWarService(calculator);
-  }
-
-  #costToEnter(tile: MapTileView, unitType: GameUnitType): MovementCost {
-    let byTile = this.#costs.get(unitType);
-    if (byTile === undefined) {
-      byTile = new WeakMap();
-      this.#costs.set(unitType, byTile);
-    }
-    let cost = byTile.get(tile);
-    if (cost === undefined) {
-      cost = UnitMovementCostRules.costToEnterTile(tile, { unitType });
-      byTile.set(tile, cost);
-    }
-    return cost;
   }
 
   /** How many hexes a view from the source shows, and how many of them the owner has not seen. */
@@ -246,57 +319,81 @@ export class ScoutAutoExplorePlanner {
     if (!canAutoExplore(unit)) return undefined;
     const reserved = reservedHexes(unit, planningUnits);
     // A hex dearer than a whole turn's points can never be entered (the move command refuses such a
-    // path), so it is neither a target nor a way to one, and the move is kept off it too.
+    // path), so it is neither a target nor a way to one, and the move is kept off it too. The path
+    // finder asks about each hex once, so the dear ones are listed in the order asked.
     const maxStep = UnitMovementBalance.maxMovementPointsFor(unit.carriedArtifactId, unit.type);
-    const tooDear = new Map<MapTileView, boolean>();
-    const isTooDear = (tile: MapTileView): boolean => {
-      let dear = tooDear.get(tile);
-      if (dear === undefined) {
-        const cost = this.#costToEnter(tile, unit.type);
-        dear = !cost.blocked && cost.cost > maxStep;
-        tooDear.set(tile, dear);
-      }
-      return dear;
-    };
-    const pathfinder = new UnitMovementPathfinder(map, planningUnits, {
-      canEnterTile: (tile) => !reserved.hasAt(tile.col, tile.row) && tilePredicate(tile) && !isTooDear(tile),
+    const dearHexes: HexCoordinate[] = [];
+    const pathfinder: UnitMovementPathfinder = new UnitMovementPathfinder(map, planningUnits, {
+      canEnterTile: (tile) => {
+        if (reserved.hasAt(tile.col, tile.row) || !tilePredicate(tile)) return false;
+        if ((pathfinder.enterCostAt(tile.col, tile.row, unit.type) ?? -1) <= maxStep) return true;
+        dearHexes.push(HexCoordinate.fromTile(tile));
+        return false;
+      },
     });
     const grid = new ExplorationGrid(map, fogOfWar.fogForPlayer(unit.ownerPlayerId).discoveredHexes);
+    const chosen = pathfinder.withMovementCosts(unit, (costs, planTo) => {
+      const hex = this.#bestHex({ costs, grid, map, unit });
+      return hex === undefined ? undefined : { hex, plan: planTo(hex.col, hex.row) };
+    });
+    if (chosen === undefined) return undefined;
+    const excluded = reserved.union(dearHexes);
+    const pathConstraints =
+      excluded.size === 0
+        ? MovementCommandPathConstraints.empty
+        : new MovementCommandPathConstraints(excluded);
+    const { hex, plan } = chosen;
+    const command = new MoveUnitCommand({ unitId: unit.id, targetCol: hex.col, targetRow: hex.row });
+    return new ScoutAutoExploreTarget({ command, pathConstraints, plan });
+  }
+
+  /**
+   * The reachable hex with the greatest candidate. Views are the costly part: look from the most
+   * promising hexes first, and stop once even everything in sight range of the rest could not beat
+   * the best. The order of the candidates is total, so the order they are looked at does not change
+   * the winner. Reachable hexes are kept in parallel lists; only those looked from become records.
+   */
+  #bestHex(args: {
+    costs: ReachedHexCosts;
+    grid: ExplorationGrid;
+    map: MapTraversalView;
+    unit: GameUnit;
+  }): HexCoordinate | undefined {
+    const { costs, grid, map, unit } = args;
+    const count = costs.size;
+    const cols = new Int32Array(count);
+    const rows = new Int32Array(count);
+    const pathCosts = new Float64Array(count);
+    const unexploredAt = new Uint8Array(count);
+    const bounds = new Float64Array(count);
+    let at = 0;
+    costs.forEachCost((col, row, cost) => {
+      const unexplored = !grid.isDiscovered(col, row);
+      const bound = grid.scoreBound(col, row, grid.sightRadiusAt(col, row), unexplored);
+      cols[at] = col;
+      rows[at] = row;
+      pathCosts[at] = cost;
+      unexploredAt[at] = unexplored ? 1 : 0;
+      bounds[at] = bound;
+      at++;
+    });
+    const byBound = new DescendingBounds(bounds);
     const origin = new HexCoordinate(unit.col, unit.row);
-    // Views are the costly part: look from the most promising hexes first, and stop once even
-    // everything in sight range of the rest could not beat the best. The order of the candidates
-    // is total, so the order they are looked at does not change the winner.
-    const reachable: {
-      hex: HexCoordinate;
-      cost: number;
-      source: FogRevealSource;
-      unexplored: boolean;
-      bound: number;
-    }[] = [];
-    for (const [hex, cost] of pathfinder.movementCostsFrom(unit)) {
-      if (pathfinder.tileAt(hex.col, hex.row) === undefined) continue;
-      const unexplored = !grid.isDiscovered(hex.col, hex.row);
-      const source = this.#fogService.unitRevealSource(map, hex);
-      reachable.push({ hex, cost, source, unexplored, bound: grid.scoreBound(source, unexplored) });
-    }
-    // Bounds are whole numbers, so bound × count + index orders by bound in one numeric sort.
-    const count = reachable.length;
-    const order = new Float64Array(count);
-    for (let i = 0; i < count; i++) order[i] = reachable[i]!.bound * count + i;
-    order.sort();
     let best: AutoExploreCandidate | undefined;
     let bestScore = Number.NEGATIVE_INFINITY;
-    for (let at = count - 1; at >= 0; at--) {
-      const { hex, cost, source, unexplored, bound } = reachable[order[at]! % count]!;
-      if (bound < bestScore) break;
+    for (let i = byBound.next(); i >= 0; i = byBound.next()) {
+      if (bounds[i]! < bestScore) break;
+      const unexplored = unexploredAt[i] === 1;
+      const hex = new HexCoordinate(cols[i]!, rows[i]!);
+      const source = this.#fogService.unitRevealSource(map, hex);
       const { newlyRevealed, visibleCount } = this.#viewCounts(map, source, grid);
       if (!unexplored && newlyRevealed === 0) continue;
       const candidate: AutoExploreCandidate = {
-        command: new MoveUnitCommand({ unitId: unit.id, targetCol: hex.col, targetRow: hex.row }),
+        hex,
         newlyRevealed,
         unexplored,
         visibleCount,
-        cost,
+        cost: pathCosts[i]!,
         distance: HexDistance.between(origin, hex),
       };
       if (best === undefined || isGreater(candidate, best)) {
@@ -304,14 +401,6 @@ export class ScoutAutoExplorePlanner {
         bestScore = score(candidate);
       }
     }
-    if (best === undefined) return undefined;
-    const dearHexes: HexCoordinate[] = [];
-    for (const [tile, dear] of tooDear) if (dear) dearHexes.push(HexCoordinate.fromTile(tile));
-    const excluded = reserved.union(dearHexes);
-    const pathConstraints =
-      excluded.size === 0
-        ? MovementCommandPathConstraints.empty
-        : new MovementCommandPathConstraints(excluded);
-    return new ScoutAutoExploreTarget({ command: best.command, pathConstraints });
+    return best?.hex;
   }
 }

@@ -11,7 +11,11 @@ import { playedVerdantia } from '../turn/test_fixtures/played_verdantia.ts';
 import { GameUnit } from '../unit/game_unit.ts';
 import type { GameUnitType } from '../unit/game_unit_type.ts';
 import { UnitMovementCostRules } from './unit_movement_cost_rules.ts';
-import { type OccupiedTileQuestion, UnitMovementPathfinder } from './unit_movement_pathfinder.ts';
+import {
+  type OccupiedTileQuestion,
+  type ReachedHexCosts,
+  UnitMovementPathfinder,
+} from './unit_movement_pathfinder.ts';
 
 // One letter per hex, rows top to bottom: g grassland (1), h plains with hills (2), s snow with hills (4),
 // m mountain, o ocean, c coast, . no tile.
@@ -159,6 +163,11 @@ describe('UnitMovementPathfinder and other units', () => {
     });
     expect(pathOf(allowing.plan(at(1, 0), mover))).toEqual(['0,0', '1,0']);
     expect(questions[0]).toEqual({ movingUnit: mover, blockingUnit: blocker, col: 1, row: 0 });
+    // A search met from several neighbours asks once; the next search asks again.
+    questions.length = 0;
+    allowing.movementCostsFrom(mover);
+    allowing.movementCostsFrom(mover);
+    expect(questions.map((question) => `${question.col},${question.row}`)).toEqual(['1,0', '1,0']);
   });
 
   it('routes around blocking units and is not blocked by a unit stacked on its own hex', () => {
@@ -216,6 +225,34 @@ describe('UnitMovementPathfinder.movementCostsFrom', () => {
     const spent = unit('u', 0, 0, { movementPoints: 0 });
     expect(new UnitMovementPathfinder(map, [spent]).movementCostsFrom(spent, { maxCost: 3 }).size).toBe(0);
     expect(new UnitMovementPathfinder(map, [spent]).movementCostsFrom(spent).costAt(2, 0)).toBe(5);
+  });
+
+  it('lends its costs out with the plans `plan` would make, valid only while they are used', () => {
+    const map = mapOf('ggsg', 'gggg', 'gsgg');
+    const mover = unit('u', 0, 0);
+    const blocker = unit('enemy', 2, 1);
+    const finder = new UnitMovementPathfinder(map, [mover, blocker]);
+    let kept: ((col: number, row: number) => unknown) | undefined;
+    const listed = (costs: ReachedHexCosts) => {
+      const list: string[] = [];
+      costs.forEachCost((col, row, cost) => list.push(`${col},${row}:${cost}`));
+      return list;
+    };
+    let keptCosts: ReachedHexCosts | undefined;
+    const plans = finder.withMovementCosts(mover, (costs, planTo) => {
+      kept = planTo;
+      keptCosts = costs;
+      const separately = new UnitMovementPathfinder(map, [mover, blocker]).movementCostsFrom(mover);
+      expect(listed(costs)).toEqual([...separately].map(([hex, cost]) => `${hex.col},${hex.row}:${cost}`));
+      expect(costs.size).toBe(10);
+      return [at(3, 2), at(2, 1), at(0, 0), at(9, 9)].map(({ col, row }) => planTo(col, row));
+    });
+    expect(plans.map(String)).toEqual(
+      [at(3, 2), at(2, 1), at(0, 0), at(9, 9)].map((target) => String(finder.plan(target, mover))),
+    );
+    expect(plans[0]).toBeDefined();
+    expect(() => kept!(3, 2)).toThrow('a search was read after it was given back');
+    expect(() => listed(keptCosts!)).toThrow('a search was read after it was given back');
   });
 });
 

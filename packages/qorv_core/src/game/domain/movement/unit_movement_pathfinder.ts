@@ -23,11 +23,26 @@ export interface OccupiedTileQuestion {
 export interface UnitMovementPathfinderOptions {
   /**
    * A tile for which this does not return true is never entered. Asked at most once per hex and
-   * path finder, so it must give the same answer for the same tile.
+   * path finder, so it must give the same answer for the same tile, unless
+   * `tileRuleChangesBetweenSearches` is set.
    */
   readonly canEnterTile?: ((tile: MapTileView) => boolean) | undefined;
-  /** True lets the mover enter a hex held by another unit; false or no answer blocks it. */
+  /**
+   * True when `canEnterTile` may answer otherwise from one search to the next (a planner taking
+   * hexes as it goes): its answers are then kept for one search only.
+   */
+  readonly tileRuleChangesBetweenSearches?: boolean | undefined;
+  /**
+   * True lets the mover enter a hex held by another unit; false or no answer blocks it. Asked at most
+   * once per hex and search, so it must give the same answer for the same question.
+   */
   readonly canEnterOccupiedTile?: ((question: OccupiedTileQuestion) => boolean | undefined) | undefined;
+}
+
+/** Each hex a search reached, start excluded, with its cost, in first-reached order. */
+export interface ReachedHexCosts {
+  readonly size: number;
+  forEachCost(visit: (col: number, row: number, cost: number) => void): void;
 }
 
 /** One hex the path finder knows of: what the map says of it, which never changes. */
@@ -55,8 +70,15 @@ class PathSearch {
   /** An entry is reached in this search where its stamp equals the generation. */
   stamp: Uint32Array;
   generation = 0;
-  /** Entry indices in the order the search first reached them, the start first. */
-  readonly reached: number[] = [];
+  /**
+   * Entry indices in the order the search first reached them, the start first: the first
+   * `reachedCount` of them. Each entry is reached once per search, so the capacity always suffices.
+   */
+  reached: Int32Array;
+  reachedCount = 0;
+  /** Whether the mover may enter the occupied entry, 1 or 0, where the entry's stamp is the generation. */
+  occupiedAllowed: Uint8Array;
+  occupiedStamp: Uint32Array;
   readonly open = new PathNodeHeap();
 
   constructor(capacity: number) {
@@ -64,15 +86,19 @@ class PathSearch {
     this.previous = new Int32Array(capacity);
     this.enterCost = new Float64Array(capacity);
     this.stamp = new Uint32Array(capacity);
+    this.reached = new Int32Array(capacity);
+    this.occupiedAllowed = new Uint8Array(capacity);
+    this.occupiedStamp = new Uint32Array(capacity);
   }
 
   /** Forgets the last search without clearing the arrays. */
   begin(): void {
-    this.reached.length = 0;
+    this.reachedCount = 0;
     this.open.clear();
     this.generation++;
     if (this.generation === 2 ** 32) {
       this.stamp.fill(0);
+      this.occupiedStamp.fill(0);
       this.generation = 1;
     }
   }
@@ -81,7 +107,7 @@ class PathSearch {
   ensure(index: number): void {
     if (index < this.stamp.length) return;
     const capacity = Math.max(index + 1, this.stamp.length * 2);
-    const grow = <T extends Float64Array | Int32Array | Uint32Array>(old: T, made: T): T => {
+    const grow = <T extends Float64Array | Int32Array | Uint32Array | Uint8Array>(old: T, made: T): T => {
       made.set(old);
       return made;
     };
@@ -89,6 +115,9 @@ class PathSearch {
     this.previous = grow(this.previous, new Int32Array(capacity));
     this.enterCost = grow(this.enterCost, new Float64Array(capacity));
     this.stamp = grow(this.stamp, new Uint32Array(capacity));
+    this.reached = grow(this.reached, new Int32Array(capacity));
+    this.occupiedAllowed = grow(this.occupiedAllowed, new Uint8Array(capacity));
+    this.occupiedStamp = grow(this.occupiedStamp, new Uint32Array(capacity));
   }
 
   isReached(index: number): boolean {
@@ -98,7 +127,7 @@ class PathSearch {
   record(index: number, cost: number, previous: number, enterCost: number): void {
     if (this.stamp[index] !== this.generation) {
       this.stamp[index] = this.generation;
-      this.reached.push(index);
+      this.reached[this.reachedCount++] = index;
     }
     this.best[index] = cost;
     this.previous[index] = previous;
@@ -268,10 +297,15 @@ export class UnitMovementPathfinder {
   readonly #table: HexTable;
   readonly #canEnterTile: UnitMovementPathfinderOptions['canEnterTile'];
   readonly #canEnterOccupiedTile: UnitMovementPathfinderOptions['canEnterOccupiedTile'];
-  /** The first unit of the list on each known entry, by entry index. */
-  readonly #unitAt: (GameUnit | undefined)[] = [];
-  /** The first unit on each position without an entry yet, by hex key. */
-  readonly #pendingUnits = new Map<string, GameUnit>();
+  readonly #tileRuleChanges: boolean;
+  readonly #units: readonly GameUnit[];
+  /**
+   * By entry index, 1 + the list index of the first unit on the entry, 0 where none stands: a typed
+   * array, so a path finder per planning question adds little garbage.
+   */
+  #unitSlots: Int32Array;
+  /** The list index of the first unit on each position without an entry yet, by hex key. */
+  readonly #pendingUnits = new Map<string, number>();
   /** What `canEnterTile` answered, by entry index. */
   #tileVerdicts: Uint8Array;
 
@@ -283,14 +317,18 @@ export class UnitMovementPathfinder {
     this.#table = tableFor(map);
     this.#canEnterTile = options.canEnterTile;
     this.#canEnterOccupiedTile = options.canEnterOccupiedTile;
-    for (const unit of units) {
+    this.#tileRuleChanges = options.tileRuleChangesBetweenSearches === true;
+    this.#units = units;
+    this.#unitSlots = new Int32Array(this.#table.entries.length + 8);
+    for (let i = 0; i < units.length; i++) {
+      const unit = units[i]!;
       const entry = this.#table.known(unit.col, unit.row);
       if (entry !== undefined) {
-        if (this.#unitAt[entry.index] === undefined) this.#unitAt[entry.index] = unit;
+        if (this.#unitSlots[entry.index] === 0) this.#unitSlots[entry.index] = i + 1;
         continue;
       }
       const key = hexKey(unit.col, unit.row);
-      if (!this.#pendingUnits.has(key)) this.#pendingUnits.set(key, unit);
+      if (!this.#pendingUnits.has(key)) this.#pendingUnits.set(key, i);
     }
     this.#tileVerdicts = new Uint8Array(this.#table.entries.length + 8);
   }
@@ -298,6 +336,13 @@ export class UnitMovementPathfinder {
   /** The tile at a position; a map that is no tile source is asked at most once per position. */
   tileAt(col: number, row: number): MapTileView | undefined {
     return this.#entryAt(col, row).tile;
+  }
+
+  /** What a unit of the type spends to enter the hex: -1 where it cannot, undefined without a tile. */
+  enterCostAt(col: number, row: number, unitType: GameUnitType): number | undefined {
+    const entry = this.#entryAt(col, row);
+    if (entry.tile === undefined) return undefined;
+    return this.#table.costsFor(unitType)[entry.index] ?? this.#table.costToEnter(entry, unitType);
   }
 
   /** A unit never blocks itself; another blocks unless the caller's callback answers true. */
@@ -343,7 +388,7 @@ export class UnitMovementPathfinder {
     if (!this.#table.inBounds(col, row)) return undefined;
     if (col === movingUnit.col && row === movingUnit.row) return undefined;
     const target = this.#entryAt(col, row);
-    const blocker = this.#unitAt[target.index];
+    const blocker = this.#unitOnEntry(target.index);
     if (blocker !== undefined && !this.canEnterOccupied(movingUnit, blocker, col, row)) return undefined;
     return target;
   }
@@ -407,24 +452,77 @@ export class UnitMovementPathfinder {
       maxCost: options.maxCost,
       stopAt: undefined,
     });
-    const count = search.reached.length - 1;
+    try {
+      return this.#costMapOf(search);
+    } finally {
+      this.#table.giveBack(search);
+    }
+  }
+
+  /**
+   * `movementCostsFrom` without a cost limit, handed to `use` as it stands in the search's buffers,
+   * with `planTo`, which gives for any hex what `plan` would, from the same search. Without a limit
+   * both searches relax every hex alike, and a search that stops at its target has settled the
+   * target's path as the full one did. Neither may be kept past `use`: the buffers serve the next search.
+   */
+  withMovementCosts<R>(
+    movingUnit: GameUnit,
+    use: (costs: ReachedHexCosts, planTo: (col: number, row: number) => UnitMovementPlan | undefined) => R,
+  ): R {
+    const search = this.#search(movingUnit, {
+      canSpendTurnEnteringFirstStep: movingUnit.movementPoints >= 1,
+      maxCost: undefined,
+      stopAt: undefined,
+    });
+    let lent = true;
+    const checkLent = () => {
+      if (!lent) throw new Error('a search was read after it was given back');
+    };
+    const entries = this.#table.entries;
+    const costs: ReachedHexCosts = {
+      size: search.reachedCount - 1,
+      forEachCost: (visit) => {
+        checkLent();
+        for (let i = 1; i < search.reachedCount; i++) {
+          const index = search.reached[i]!;
+          const entry = entries[index]!;
+          visit(entry.col, entry.row, search.best[index]!);
+        }
+      },
+    };
+    const planTo = (col: number, row: number): UnitMovementPlan | undefined => {
+      checkLent();
+      const target = this.#plannableTarget({ col, row }, movingUnit);
+      return target === undefined ? undefined : this.#planFromSearch(search, target, movingUnit);
+    };
+    try {
+      return use(costs, planTo);
+    } finally {
+      lent = false;
+      this.#table.giveBack(search);
+    }
+  }
+
+  /** The cost of every hex the search reached, start excluded, in first-reached order. */
+  #costMapOf(search: PathSearch): MovementCostMap {
+    const count = search.reachedCount - 1;
     const cols = new Array<number>(Math.max(0, count));
     const rows = new Array<number>(Math.max(0, count));
     const costs = new Array<number>(Math.max(0, count));
-    for (let i = 1; i < search.reached.length; i++) {
+    for (let i = 1; i < search.reachedCount; i++) {
       const index = search.reached[i]!;
       const entry = this.#table.entries[index]!;
       cols[i - 1] = entry.col;
       rows[i - 1] = entry.row;
       costs[i - 1] = search.best[index]!;
     }
-    this.#table.giveBack(search);
     return MovementCostMap.ofDistinct(cols, rows, costs);
   }
 
   /** The search's buffers, to be given back to the table by the caller. */
   #search(mover: GameUnit, options: SearchOptions): PathSearch {
     const { canSpendTurnEnteringFirstStep, maxCost, stopAt } = options;
+    if (this.#tileRuleChanges) this.#tileVerdicts.fill(0);
     const table = this.#table;
     const start = this.#entryAt(mover.col, mover.row);
     const search = table.takeSearch();
@@ -432,7 +530,7 @@ export class UnitMovementPathfinder {
     search.record(start.index, 0, NO_PREVIOUS, 0);
     const open = search.open;
     open.push(0, start.col, start.row, start.index);
-    const unitAt = this.#unitAt;
+    const units = this.#units;
     const costs = table.costsFor(mover.type);
     while (open.pop()) {
       const index = open.ref;
@@ -443,10 +541,12 @@ export class UnitMovementPathfinder {
       const node = table.entries[index]!;
       const mayOverspend = canSpendTurnEnteringFirstStep && index === start.index && (maxCost ?? 0) > 0;
       const neighbors = this.#neighborsOf(node);
+      // Read after the neighbours: on a lazily indexed map, new entries may have grown the slots.
+      const unitSlots = this.#unitSlots;
       for (let i = 0; i < neighbors.length; i++) {
         const next = neighbors[i]!;
-        const blocker = unitAt[next.index];
-        if (blocker !== undefined && !this.canEnterOccupied(mover, blocker, next.col, next.row)) continue;
+        const slot = unitSlots[next.index] ?? 0;
+        if (slot !== 0 && !this.#mayEnterOccupied(search, mover, units[slot - 1]!, next)) continue;
         if (next.tile === undefined) continue;
         const verdict = this.#tileVerdicts[next.index];
         if (verdict === TILE_REFUSED || (verdict !== TILE_ALLOWED && !this.#mayEnter(next))) continue;
@@ -461,6 +561,17 @@ export class UnitMovementPathfinder {
       }
     }
     return search;
+  }
+
+  /** `canEnterOccupied`, asked once per entry and search: a hex is met from each of its neighbours. */
+  #mayEnterOccupied(search: PathSearch, mover: GameUnit, blocker: GameUnit, entry: HexEntry): boolean {
+    const index = entry.index;
+    search.ensure(index);
+    if (search.occupiedStamp[index] !== search.generation) {
+      search.occupiedStamp[index] = search.generation;
+      search.occupiedAllowed[index] = this.canEnterOccupied(mover, blocker, entry.col, entry.row) ? 1 : 0;
+    }
+    return search.occupiedAllowed[index] === 1;
   }
 
   /** The caller's `canEnterTile` for a hex not asked about yet; the answer is kept. */
@@ -497,16 +608,28 @@ export class UnitMovementPathfinder {
     for (let i = firstNew; i < entries.length; i++) {
       const entry = entries[i]!;
       const key = hexKey(entry.col, entry.row);
-      const unit = this.#pendingUnits.get(key);
-      if (unit === undefined) continue;
-      this.#unitAt[entry.index] = unit;
+      const at = this.#pendingUnits.get(key);
+      if (at === undefined) continue;
+      if (entry.index >= this.#unitSlots.length) {
+        const grown = new Int32Array(Math.max(entry.index + 1, this.#unitSlots.length * 2));
+        grown.set(this.#unitSlots);
+        this.#unitSlots = grown;
+      }
+      this.#unitSlots[entry.index] = at + 1;
       this.#pendingUnits.delete(key);
     }
   }
 
+  #unitOnEntry(index: number): GameUnit | undefined {
+    const slot = this.#unitSlots[index] ?? 0;
+    return slot === 0 ? undefined : this.#units[slot - 1];
+  }
+
   #unitOn(col: number, row: number): GameUnit | undefined {
     const entry = this.#table.known(col, row);
-    return entry === undefined ? this.#pendingUnits.get(hexKey(col, row)) : this.#unitAt[entry.index];
+    if (entry !== undefined) return this.#unitOnEntry(entry.index);
+    const at = this.#pendingUnits.get(hexKey(col, row));
+    return at === undefined ? undefined : this.#units[at];
   }
 }
 

@@ -33,7 +33,8 @@ export class GameObjectiveDefinition {
   /** Only the target can change; the same instance when it already is that target. */
   copyWith(patch: { target?: number | undefined }): GameObjectiveDefinition {
     if (patch.target === undefined || patch.target === this.target) return this;
-    return new GameObjectiveDefinition({ ...this, target: patch.target });
+    const { id, phase, track, tone, targetScaling } = this;
+    return new GameObjectiveDefinition({ id, phase, track, target: patch.target, tone, targetScaling });
   }
 
   equals(other: unknown): boolean {

@@ -1,37 +1,34 @@
-import { hashAll } from '../../../util/hashing.ts';
-import { realText } from '../../../util/numbers.ts';
+import { defineRecord, RecordFields, type RecordInput } from '../../../util/record.ts';
 
-export interface DominationProgressEntryFields {
-  readonly playerId: string;
-  readonly controlledHexes: number;
-  readonly totalValidHexes: number;
-  readonly requiredControlPercent: number;
-  readonly holdTurns: number;
-  readonly requiredHoldTurns: number;
-}
+const dominationProgressEntryFields = {
+  playerId: RecordFields.required(RecordFields.text()),
+  /** Distinct valid hexes covered by the player's cities. */
+  controlledHexes: RecordFields.int(),
+  /** Valid hexes of the whole map; the same in every entry of a snapshot. */
+  totalValidHexes: RecordFields.int(),
+  /** Percent of the valid hexes, fraction kept; 0 on a map without valid hexes. */
+  controlPercent: RecordFields.derived(RecordFields.real(), (_, fields) => {
+    const controlled = (fields.controlledHexes as number | undefined) ?? 0;
+    const total = (fields.totalValidHexes as number | undefined) ?? 0;
+    return total > 0 ? (controlled * 100) / total : 0;
+  }),
+  requiredControlPercent: RecordFields.real(),
+  holdTurns: RecordFields.int(),
+  requiredHoldTurns: RecordFields.int(),
+};
+
+export type DominationProgressEntryFields = Omit<
+  RecordInput<typeof dominationProgressEntryFields>,
+  'controlPercent'
+>;
 
 /** One player's share of the map's walkable hexes and how long it has held the domination share. */
-export class DominationProgressEntry {
-  readonly playerId: string;
-  /** Distinct valid hexes covered by the player's cities. */
-  readonly controlledHexes: number;
-  /** Valid hexes of the whole map; the same in every entry of a snapshot. */
-  readonly totalValidHexes: number;
-  /** Percent of the valid hexes, fraction kept; 0 on a map without valid hexes. */
-  readonly controlPercent: number;
-  readonly requiredControlPercent: number;
-  readonly holdTurns: number;
-  readonly requiredHoldTurns: number;
-
+export class DominationProgressEntry extends defineRecord(
+  'DominationProgressEntry',
+  dominationProgressEntryFields,
+) {
   constructor(fields: DominationProgressEntryFields) {
-    this.playerId = fields.playerId;
-    this.controlledHexes = fields.controlledHexes;
-    this.totalValidHexes = fields.totalValidHexes;
-    this.controlPercent =
-      fields.totalValidHexes > 0 ? (fields.controlledHexes * 100) / fields.totalValidHexes : 0;
-    this.requiredControlPercent = fields.requiredControlPercent;
-    this.holdTurns = fields.holdTurns;
-    this.requiredHoldTurns = fields.requiredHoldTurns;
+    super(fields);
   }
 
   get isOverThreshold(): boolean {
@@ -42,39 +39,5 @@ export class DominationProgressEntry {
   get remainingHoldTurns(): number {
     if (!this.isOverThreshold) return this.requiredHoldTurns;
     return Math.max(0, this.requiredHoldTurns - this.holdTurns);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof DominationProgressEntry &&
-      other.playerId === this.playerId &&
-      other.controlledHexes === this.controlledHexes &&
-      other.totalValidHexes === this.totalValidHexes &&
-      other.controlPercent === this.controlPercent &&
-      other.requiredControlPercent === this.requiredControlPercent &&
-      other.holdTurns === this.holdTurns &&
-      other.requiredHoldTurns === this.requiredHoldTurns
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([
-      this.playerId,
-      this.controlledHexes,
-      this.totalValidHexes,
-      this.controlPercent,
-      this.requiredControlPercent,
-      this.holdTurns,
-      this.requiredHoldTurns,
-    ]);
-  }
-
-  toString(): string {
-    return (
-      `DominationProgressEntry(playerId: ${this.playerId}, controlledHexes: ${this.controlledHexes}, ` +
-      `totalValidHexes: ${this.totalValidHexes}, controlPercent: ${realText(this.controlPercent)}, ` +
-      `requiredControlPercent: ${realText(this.requiredControlPercent)}, holdTurns: ${this.holdTurns}, ` +
-      `requiredHoldTurns: ${this.requiredHoldTurns})`
-    );
   }
 }

@@ -3,23 +3,22 @@ import type { MapReadView } from '../../../map/domain/map_read_view.ts';
 import { compareText, emptyList, emptyMap, FrozenMap, frozenList } from '../../../util/immutable.ts';
 import type { GameCity } from '../city/game_city.ts';
 import { DominationThresholdReachedEvent } from '../event/progress_events.ts';
+import { positionKey } from '../hex/packed_position.ts';
 import type { VictoryRules } from '../match_rules/victory_rules.ts';
 import { UnitMovementCostRules } from '../movement/unit_movement_cost_rules.ts';
 import { DominationProgressEntry } from './domination_progress_entry.ts';
 import { DominationProgressSnapshot } from './domination_progress_snapshot.ts';
 
-const hexKey = (col: number, row: number) => `${col},${row}`;
-
 /** The valid hexes of each indexed map, which never changes: victory progress asks every turn. */
-const validHexesByMap = new WeakMap<IndexedMapDataReadView, ReadonlySet<string>>();
+const validHexesByMap = new WeakMap<IndexedMapDataReadView, ReadonlySet<number | string>>();
 
 /** Hexes a land unit may enter: mountains and open water do not count, coasts do. */
-function validDominationHexes(map: MapReadView): ReadonlySet<string> {
+function validDominationHexes(map: MapReadView): ReadonlySet<number | string> {
   const known = map instanceof IndexedMapDataReadView ? validHexesByMap.get(map) : undefined;
   if (known !== undefined) return known;
-  const valid = new Set<string>();
+  const valid = new Set<number | string>();
   for (const tile of map.tileViews) {
-    if (!UnitMovementCostRules.costToEnterTile(tile).blocked) valid.add(hexKey(tile.col, tile.row));
+    if (!UnitMovementCostRules.costToEnterTile(tile).blocked) valid.add(positionKey(tile.col, tile.row));
   }
   if (map instanceof IndexedMapDataReadView) validHexesByMap.set(map, valid);
   return valid;
@@ -45,16 +44,18 @@ export class DominationProgressResolver {
     const { cities, map, victoryRules } = args;
     const holdTurns = args.holdTurnsByPlayerId ?? emptyMap<string, number>();
     const valid = validDominationHexes(map);
-    const controlled = new Map<string, Set<string>>(
+    const controlled = new Map<string, Set<number | string>>(
       sortedPlayerIds(args.playerIds).map((id) => [id, new Set()]),
     );
+    const count = (hexes: Set<number | string>, col: number, row: number) => {
+      const key = positionKey(col, row);
+      if (valid.has(key)) hexes.add(key);
+    };
     for (const city of cities) {
       const hexes = controlled.get(city.ownerPlayerId);
       if (hexes === undefined) continue;
-      for (const hex of [city.center, ...city.controlledHexes]) {
-        const key = hexKey(hex.col, hex.row);
-        if (valid.has(key)) hexes.add(key);
-      }
+      count(hexes, city.center.col, city.center.row);
+      for (const hex of city.controlledHexes) count(hexes, hex.col, hex.row);
     }
     const entries = [...controlled].map(
       ([playerId, hexes]) =>

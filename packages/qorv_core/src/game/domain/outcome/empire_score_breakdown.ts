@@ -1,44 +1,22 @@
-import { hashAll } from '../../../util/hashing.ts';
+import { defineRecord, RecordFields, type RecordInput } from '../../../util/record.ts';
 
-export interface EmpireScoreBreakdownFields {
-  readonly playerId: string;
-  readonly cityScore: number;
-  readonly populationScore: number;
-  readonly territoryScore: number;
-  readonly buildingScore: number;
-  readonly unitScore: number;
-  readonly technologyScore: number;
-  readonly improvementScore: number;
-  readonly goldScore: number;
-  readonly mapObjectiveScore: number;
-}
+const empireScoreBreakdownFields = {
+  playerId: RecordFields.required(RecordFields.text()),
+  cityScore: RecordFields.int(),
+  populationScore: RecordFields.int(),
+  territoryScore: RecordFields.int(),
+  buildingScore: RecordFields.int(),
+  unitScore: RecordFields.int(),
+  technologyScore: RecordFields.int(),
+  improvementScore: RecordFields.int(),
+  goldScore: RecordFields.int(),
+  mapObjectiveScore: RecordFields.int(),
+};
 
-/** One player's empire score, term by term. */
-export class EmpireScoreBreakdown implements EmpireScoreBreakdownFields {
-  readonly playerId: string;
-  readonly cityScore: number;
-  readonly populationScore: number;
-  readonly territoryScore: number;
-  readonly buildingScore: number;
-  readonly unitScore: number;
-  readonly technologyScore: number;
-  readonly improvementScore: number;
-  readonly goldScore: number;
-  readonly mapObjectiveScore: number;
+export type EmpireScoreBreakdownFields = RecordInput<typeof empireScoreBreakdownFields>;
 
-  constructor(fields: EmpireScoreBreakdownFields) {
-    this.playerId = fields.playerId;
-    this.cityScore = fields.cityScore;
-    this.populationScore = fields.populationScore;
-    this.territoryScore = fields.territoryScore;
-    this.buildingScore = fields.buildingScore;
-    this.unitScore = fields.unitScore;
-    this.technologyScore = fields.technologyScore;
-    this.improvementScore = fields.improvementScore;
-    this.goldScore = fields.goldScore;
-    this.mapObjectiveScore = fields.mapObjectiveScore;
-  }
-
+/** One player's empire score, term by term; a term left out is 0. */
+export class EmpireScoreBreakdown extends defineRecord('EmpireScoreBreakdown', empireScoreBreakdownFields) {
   get total(): number {
     return (
       this.cityScore +
@@ -50,41 +28,6 @@ export class EmpireScoreBreakdown implements EmpireScoreBreakdownFields {
       this.improvementScore +
       this.goldScore +
       this.mapObjectiveScore
-    );
-  }
-
-  private get values(): readonly (string | number)[] {
-    return [
-      this.playerId,
-      this.cityScore,
-      this.populationScore,
-      this.territoryScore,
-      this.buildingScore,
-      this.unitScore,
-      this.technologyScore,
-      this.improvementScore,
-      this.goldScore,
-      this.mapObjectiveScore,
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    if (!(other instanceof EmpireScoreBreakdown)) return false;
-    const mine = this.values;
-    return other.values.every((value, i) => value === mine[i]);
-  }
-
-  get hashCode(): number {
-    return hashAll(this.values);
-  }
-
-  toString(): string {
-    return (
-      `EmpireScoreBreakdown(playerId: ${this.playerId}, cityScore: ${this.cityScore}, ` +
-      `populationScore: ${this.populationScore}, territoryScore: ${this.territoryScore}, ` +
-      `buildingScore: ${this.buildingScore}, unitScore: ${this.unitScore}, ` +
-      `technologyScore: ${this.technologyScore}, improvementScore: ${this.improvementScore}, ` +
-      `goldScore: ${this.goldScore}, mapObjectiveScore: ${this.mapObjectiveScore})`
     );
   }
 }

@@ -1,6 +1,4 @@
-import { mapEquals, mapHash } from '../../../util/collection_equality.ts';
-import { hashAll } from '../../../util/hashing.ts';
-import { emptyMap, FrozenMap } from '../../../util/immutable.ts';
+import { defineRecord, RecordFields } from '../../../util/record.ts';
 import { GameOutcomeCondition } from './game_outcome_condition.ts';
 
 /** The conditions that name a winner and carry no scores. */
@@ -14,21 +12,11 @@ export type GameOutcomeWinCondition = Extract<
  * built from the server's report for an online game. Scores are carried only by the turn cap's score
  * and draw outcomes.
  */
-export class GameOutcome {
-  readonly condition: GameOutcomeCondition;
-  readonly winnerPlayerId: string | undefined;
-  readonly scoreByPlayerId: ReadonlyMap<string, number>;
-
-  constructor(fields: {
-    condition: GameOutcomeCondition;
-    winnerPlayerId?: string | undefined;
-    scoreByPlayerId?: Iterable<readonly [string, number]> | undefined;
-  }) {
-    this.condition = fields.condition;
-    this.winnerPlayerId = fields.winnerPlayerId;
-    this.scoreByPlayerId = FrozenMap.of(fields.scoreByPlayerId ?? emptyMap());
-  }
-
+export class GameOutcome extends defineRecord('GameOutcome', {
+  condition: RecordFields.required(RecordFields.enumOf(GameOutcomeCondition, 'ongoing')),
+  winnerPlayerId: RecordFields.optionalText(),
+  scoreByPlayerId: RecordFields.map<number>(),
+}) {
   static readonly ongoing: GameOutcome = new GameOutcome({ condition: 'ongoing' });
 
   static won(condition: GameOutcomeWinCondition, winnerPlayerId: string): GameOutcome {
@@ -45,26 +33,5 @@ export class GameOutcome {
 
   get isOngoing(): boolean {
     return this.condition === 'ongoing';
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof GameOutcome &&
-      other.condition === this.condition &&
-      other.winnerPlayerId === this.winnerPlayerId &&
-      mapEquals(other.scoreByPlayerId, this.scoreByPlayerId)
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([this.condition, this.winnerPlayerId, mapHash(this.scoreByPlayerId)]);
-  }
-
-  toString(): string {
-    const scores = [...this.scoreByPlayerId].map(([id, score]) => `${id}: ${score}`).join(', ');
-    return (
-      `GameOutcome(condition: ${GameOutcomeCondition.textOf(this.condition)}, ` +
-      `winnerPlayerId: ${this.winnerPlayerId ?? 'null'}, scoreByPlayerId: {${scores}})`
-    );
   }
 }

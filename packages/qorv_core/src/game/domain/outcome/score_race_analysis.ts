@@ -1,5 +1,5 @@
-import { hashAll } from '../../../util/hashing.ts';
 import { emptySet, FrozenSet } from '../../../util/immutable.ts';
+import { defineRecord, RecordFields } from '../../../util/record.ts';
 import type { EmpireScoreBreakdown } from './empire_score_breakdown.ts';
 
 const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
@@ -11,30 +11,14 @@ const GAP_WEIGHT = 0.65;
 const URGENCY_WEIGHT = 0.35;
 
 /** One player's view of the score race towards the turn limit. */
-export class ScoreRaceAnalysis {
-  readonly playerId: string;
-  readonly own: EmpireScoreBreakdown;
-  readonly leader: EmpireScoreBreakdown;
-  readonly runnerUp: EmpireScoreBreakdown;
-  readonly remainingTurns: number;
-  readonly urgencyWindow: number;
-
-  constructor(fields: {
-    playerId: string;
-    own: EmpireScoreBreakdown;
-    leader: EmpireScoreBreakdown;
-    runnerUp: EmpireScoreBreakdown;
-    remainingTurns: number;
-    urgencyWindow: number;
-  }) {
-    this.playerId = fields.playerId;
-    this.own = fields.own;
-    this.leader = fields.leader;
-    this.runnerUp = fields.runnerUp;
-    this.remainingTurns = fields.remainingTurns;
-    this.urgencyWindow = fields.urgencyWindow;
-  }
-
+export class ScoreRaceAnalysis extends defineRecord('ScoreRaceAnalysis', {
+  playerId: RecordFields.required(RecordFields.text()),
+  own: RecordFields.requiredValue<EmpireScoreBreakdown>(),
+  leader: RecordFields.requiredValue<EmpireScoreBreakdown>(),
+  runnerUp: RecordFields.requiredValue<EmpireScoreBreakdown>(),
+  remainingTurns: RecordFields.required(RecordFields.int()),
+  urgencyWindow: RecordFields.required(RecordFields.int()),
+}) {
   get isLeader(): boolean {
     return this.leader.playerId === this.playerId;
   }
@@ -71,36 +55,5 @@ export class ScoreRaceAnalysis {
 
   get pressureTargetPlayerIds(): ReadonlySet<string> {
     return this.shouldPressureLeader ? FrozenSet.of([this.leader.playerId]) : emptySet();
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ScoreRaceAnalysis &&
-      other.playerId === this.playerId &&
-      other.own.equals(this.own) &&
-      other.leader.equals(this.leader) &&
-      other.runnerUp.equals(this.runnerUp) &&
-      other.remainingTurns === this.remainingTurns &&
-      other.urgencyWindow === this.urgencyWindow
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([
-      this.playerId,
-      this.own,
-      this.leader,
-      this.runnerUp,
-      this.remainingTurns,
-      this.urgencyWindow,
-    ]);
-  }
-
-  toString(): string {
-    return (
-      `ScoreRaceAnalysis(playerId: ${this.playerId}, own: ${this.own}, leader: ${this.leader}, ` +
-      `runnerUp: ${this.runnerUp}, remainingTurns: ${this.remainingTurns}, ` +
-      `urgencyWindow: ${this.urgencyWindow})`
-    );
   }
 }

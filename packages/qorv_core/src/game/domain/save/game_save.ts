@@ -1,8 +1,5 @@
 import { MapSource } from '../../../map/domain/map_source.ts';
-import { listEquals, mapEquals, mapHash } from '../../../util/collection_equality.ts';
 import { ArgumentError } from '../../../util/errors.ts';
-import { hashAll } from '../../../util/hashing.ts';
-import { FrozenMap, frozenList } from '../../../util/immutable.ts';
 import { type JsonObject, jsonEntries, jsonField, jsonObjectFromEntries } from '../../../util/json.ts';
 import {
   looseObject,
@@ -12,6 +9,7 @@ import {
   looseSafeInt,
   looseString,
 } from '../../../util/loose_json.ts';
+import { defineRecord, RecordFields, type RecordInput } from '../../../util/record.ts';
 import { MatchRules } from '../match_rules/match_rules.ts';
 import { Player } from '../player/player.ts';
 import { PlayerTurnState } from '../player/player_turn_state.ts';
@@ -23,20 +21,22 @@ import { UtcTimestamp } from './utc_timestamp.ts';
 const PATH = 'GameSave';
 export const CURRENT_SAVE_SCHEMA_VERSION = 3;
 
-export interface GameSaveFields {
-  readonly id: string;
-  readonly schemaVersion: number;
-  readonly name: string;
-  readonly mapName: string;
-  readonly mapSource: MapSource;
-  readonly turn: number;
-  readonly playerStates: ReadonlyMap<string, PlayerTurnState>;
-  readonly savedAt: UtcTimestamp;
-  readonly camera: CameraState;
-  readonly matchRules: MatchRules;
-  readonly players: readonly Player[];
-  readonly gameMode: GameMode;
-}
+const gameSaveFields = {
+  id: RecordFields.required(RecordFields.text()),
+  schemaVersion: RecordFields.required(RecordFields.int()),
+  name: RecordFields.required(RecordFields.text()),
+  mapName: RecordFields.required(RecordFields.text()),
+  mapSource: RecordFields.required(RecordFields.enumOf(MapSource, MapSource.asset)),
+  turn: RecordFields.required(RecordFields.int()),
+  playerStates: RecordFields.required(RecordFields.map<PlayerTurnState>(PlayerTurnState.textOf)),
+  savedAt: RecordFields.requiredValue<UtcTimestamp>(),
+  camera: RecordFields.requiredValue<CameraState>(),
+  matchRules: RecordFields.requiredValue<MatchRules>(),
+  players: RecordFields.required(RecordFields.list<Player>()),
+  gameMode: RecordFields.required(RecordFields.enumOf(GameMode, GameMode.hotSeat)),
+};
+
+export type GameSaveFields = RecordInput<typeof gameSaveFields>;
 
 /**
  * The header of a saved game: identity, map, turn, the hot-seat bookkeeping, camera, match rules,
@@ -44,34 +44,10 @@ export interface GameSaveFields {
  * construction: an empty or repeated player id would make every later turn fail, so it is refused
  * here, when a game is created or loaded.
  */
-export class GameSave implements GameSaveFields {
-  readonly id: string;
-  readonly schemaVersion: number;
-  readonly name: string;
-  readonly mapName: string;
-  readonly mapSource: MapSource;
-  readonly turn: number;
-  readonly playerStates: ReadonlyMap<string, PlayerTurnState>;
-  readonly savedAt: UtcTimestamp;
-  readonly camera: CameraState;
-  readonly matchRules: MatchRules;
-  readonly players: readonly Player[];
-  readonly gameMode: GameMode;
-
+export class GameSave extends defineRecord('GameSave', gameSaveFields) {
   /** Fails with an ArgumentError "GameSave.players" for an empty or repeated player id. */
   constructor(fields: GameSaveFields) {
-    this.id = fields.id;
-    this.schemaVersion = fields.schemaVersion;
-    this.name = fields.name;
-    this.mapName = fields.mapName;
-    this.mapSource = fields.mapSource;
-    this.turn = fields.turn;
-    this.playerStates = FrozenMap.of(fields.playerStates);
-    this.savedAt = fields.savedAt;
-    this.camera = fields.camera;
-    this.matchRules = fields.matchRules;
-    this.players = frozenList(fields.players);
-    this.gameMode = fields.gameMode;
+    super(fields);
     checkPlayerIds(this.players);
   }
 
@@ -126,23 +102,6 @@ export class GameSave implements GameSaveFields {
     };
   }
 
-  copyWith(patch: Partial<GameSaveFields>): GameSave {
-    return new GameSave({
-      id: patch.id ?? this.id,
-      schemaVersion: patch.schemaVersion ?? this.schemaVersion,
-      name: patch.name ?? this.name,
-      mapName: patch.mapName ?? this.mapName,
-      mapSource: patch.mapSource ?? this.mapSource,
-      turn: patch.turn ?? this.turn,
-      playerStates: patch.playerStates ?? this.playerStates,
-      savedAt: patch.savedAt ?? this.savedAt,
-      camera: patch.camera ?? this.camera,
-      matchRules: patch.matchRules ?? this.matchRules,
-      players: patch.players ?? this.players,
-      gameMode: patch.gameMode ?? this.gameMode,
-    });
-  }
-
   /**
    * The hot-seat step: the player's state becomes finished, and when everybody has finished the turn
    * advances. An id without a player state gives this very header.
@@ -161,52 +120,6 @@ export class GameSave implements GameSaveFields {
     const states = new Map<string, PlayerTurnState>();
     for (const id of this.playerStates.keys()) states.set(id, PlayerTurnState.active);
     return this.copyWith({ playerStates: states, turn: this.turn + 1 });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof GameSave &&
-      other.id === this.id &&
-      other.schemaVersion === this.schemaVersion &&
-      other.name === this.name &&
-      other.mapName === this.mapName &&
-      other.mapSource === this.mapSource &&
-      other.turn === this.turn &&
-      mapEquals(other.playerStates, this.playerStates) &&
-      other.savedAt.equals(this.savedAt) &&
-      other.camera.equals(this.camera) &&
-      other.matchRules.equals(this.matchRules) &&
-      listEquals(other.players, this.players) &&
-      other.gameMode === this.gameMode
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([
-      this.id,
-      this.schemaVersion,
-      this.name,
-      this.mapName,
-      this.mapSource,
-      this.turn,
-      mapHash(this.playerStates),
-      this.savedAt,
-      this.camera,
-      this.matchRules,
-      hashAll(this.players),
-      this.gameMode,
-    ]);
-  }
-
-  toString(): string {
-    const states = [...this.playerStates].map(([id, s]) => `${id}: ${PlayerTurnState.textOf(s)}`).join(', ');
-    return (
-      `GameSave(id: ${this.id}, schemaVersion: ${this.schemaVersion}, name: ${this.name}, ` +
-      `mapName: ${this.mapName}, mapSource: ${MapSource.textOf(this.mapSource)}, turn: ${this.turn}, ` +
-      `playerStates: {${states}}, savedAt: ${this.savedAt}, camera: ${this.camera}, ` +
-      `matchRules: ${this.matchRules}, players: [${this.players.join(', ')}], ` +
-      `gameMode: ${GameMode.textOf(this.gameMode)})`
-    );
   }
 }
 

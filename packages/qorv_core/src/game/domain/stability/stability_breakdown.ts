@@ -1,72 +1,26 @@
-import { hashAll } from '../../../util/hashing.ts';
+import { defineRecord, RecordFields, type RecordInput } from '../../../util/record.ts';
 
-export interface StabilityBreakdownFields {
-  readonly playerId: string;
-  readonly baseOrder: number;
-  readonly orderBuildings: number;
-  readonly luxuries: number;
-  readonly orderTechnologies: number;
-  readonly storedArtifacts: number;
-  readonly wonderBonus: number;
-  readonly empireSize: number;
-  readonly populationCost: number;
-  readonly cohesion: number;
-  readonly conqueredCities: number;
-  readonly warWeariness: number;
-  readonly hegemonyTax: number;
-}
+const stabilityBreakdownFields = {
+  playerId: RecordFields.required(RecordFields.text()),
+  baseOrder: RecordFields.int(),
+  orderBuildings: RecordFields.int(),
+  luxuries: RecordFields.int(),
+  orderTechnologies: RecordFields.int(),
+  storedArtifacts: RecordFields.int(),
+  wonderBonus: RecordFields.int(),
+  empireSize: RecordFields.int(),
+  populationCost: RecordFields.int(),
+  cohesion: RecordFields.int(),
+  conqueredCities: RecordFields.int(),
+  warWeariness: RecordFields.int(),
+  hegemonyTax: RecordFields.int(),
+};
 
-const TERMS = [
-  'baseOrder',
-  'orderBuildings',
-  'luxuries',
-  'orderTechnologies',
-  'storedArtifacts',
-  'wonderBonus',
-  'empireSize',
-  'populationCost',
-  'cohesion',
-  'conqueredCities',
-  'warWeariness',
-  'hegemonyTax',
-] as const;
+export type StabilityBreakdownFields = RecordInput<typeof stabilityBreakdownFields>;
 
-/** One player's stability term by term: six bonuses, then six costs. */
-export class StabilityBreakdown implements StabilityBreakdownFields {
-  readonly playerId: string;
-  readonly baseOrder: number;
-  readonly orderBuildings: number;
-  readonly luxuries: number;
-  readonly orderTechnologies: number;
-  readonly storedArtifacts: number;
-  readonly wonderBonus: number;
-  readonly empireSize: number;
-  readonly populationCost: number;
-  readonly cohesion: number;
-  readonly conqueredCities: number;
-  readonly warWeariness: number;
-  readonly hegemonyTax: number;
-
-  constructor(fields: StabilityBreakdownFields) {
-    this.playerId = fields.playerId;
-    this.baseOrder = fields.baseOrder;
-    this.orderBuildings = fields.orderBuildings;
-    this.luxuries = fields.luxuries;
-    this.orderTechnologies = fields.orderTechnologies;
-    this.storedArtifacts = fields.storedArtifacts;
-    this.wonderBonus = fields.wonderBonus;
-    this.empireSize = fields.empireSize;
-    this.populationCost = fields.populationCost;
-    this.cohesion = fields.cohesion;
-    this.conqueredCities = fields.conqueredCities;
-    this.warWeariness = fields.warWeariness;
-    this.hegemonyTax = fields.hegemonyTax;
-  }
-
-  static readonly empty = new StabilityBreakdown({
-    playerId: '',
-    ...(Object.fromEntries(TERMS.map((term) => [term, 0])) as Record<(typeof TERMS)[number], number>),
-  });
+/** One player's stability term by term: six bonuses, then six costs; a term left out is 0. */
+export class StabilityBreakdown extends defineRecord('StabilityBreakdown', stabilityBreakdownFields) {
+  static readonly empty = new StabilityBreakdown({ playerId: '' });
 
   /** Bonuses minus costs, before the relative standing. */
   get net(): number {
@@ -84,22 +38,5 @@ export class StabilityBreakdown implements StabilityBreakdownFields {
         this.warWeariness +
         this.hegemonyTax)
     );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof StabilityBreakdown &&
-      other.playerId === this.playerId &&
-      TERMS.every((term) => other[term] === this[term])
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([this.playerId, ...TERMS.map((term) => this[term])]);
-  }
-
-  toString(): string {
-    const terms = TERMS.map((term) => `${term}: ${this[term]}`).join(', ');
-    return `StabilityBreakdown(playerId: ${this.playerId}, ${terms})`;
   }
 }

@@ -48,20 +48,22 @@ export type GameWorld = RecordValues<typeof gameWorldFields>;
 export type GameWorldInput = RecordInput<typeof gameWorldFields>;
 
 /**
- * The world slices of `state`, shared as they are, to spread into another state's fields. Written
- * out (the type checks that no slice is missing): a fixed object literal is what engines copy fastest.
+ * `fields` with the world slices of `state` added, shared as they are, for another state's
+ * constructor or copy: `new X(withWorldOf({ extra }, state))`. Written key by key onto the given
+ * literal (the type checks that no slice is missing): an object built as a spread followed by more
+ * keys (`{ ...world, extra }`) takes V8 microseconds to make and is slow on every read.
  */
-export function gameWorldOf(state: GameWorld): GameWorld {
-  return {
-    playerGold: state.playerGold,
-    playerWarWeariness: state.playerWarWeariness,
-    playerStabilityNet: state.playerStabilityNet,
-    units: state.units,
-    cities: state.cities,
-    artifacts: state.artifacts,
-    fieldImprovements: state.fieldImprovements,
-    fogOfWar: state.fogOfWar,
-    research: state.research,
-    wonderRegistry: state.wonderRegistry,
-  };
+export function withWorldOf<F extends object>(fields: F, state: GameWorld): F & GameWorld {
+  const target = fields as F & { -readonly [K in keyof GameWorld]: GameWorld[K] };
+  target.playerGold = state.playerGold;
+  target.playerWarWeariness = state.playerWarWeariness;
+  target.playerStabilityNet = state.playerStabilityNet;
+  target.units = state.units;
+  target.cities = state.cities;
+  target.artifacts = state.artifacts;
+  target.fieldImprovements = state.fieldImprovements;
+  target.fogOfWar = state.fogOfWar;
+  target.research = state.research;
+  target.wonderRegistry = state.wonderRegistry;
+  return target;
 }

@@ -57,7 +57,12 @@ export class PersistedInteractionState {
 }
 
 function copyOf(draft: CityFoundingDraft | undefined): CityFoundingDraft | undefined {
-  return draft === undefined
-    ? undefined
-    : new CityFoundingDraft({ ...draft, controlledHexes: [...draft.controlledHexes] });
+  if (draft === undefined) return undefined;
+  const { unitId, ownerPlayerId, center } = draft;
+  return new CityFoundingDraft({
+    unitId,
+    ownerPlayerId,
+    center,
+    controlledHexes: [...draft.controlledHexes],
+  });
 }

@@ -1,53 +1,41 @@
 import { ResourceType } from '../../../map/domain/resource_type.ts';
-import { mapEquals, mapHash } from '../../../util/collection_equality.ts';
 import { exhaustive } from '../../../util/errors.ts';
-import { hashAll } from '../../../util/hashing.ts';
-import { FrozenMap } from '../../../util/immutable.ts';
-import { realText } from '../../../util/numbers.ts';
+import { defineRecord, RecordFields } from '../../../util/record.ts';
 import type { ResearchState } from './research_state.ts';
 import type { TechnologyEffect } from './technology_effect.ts';
 import type { TechnologyRuleset } from './technology_ruleset.ts';
 
-type SummaryFields = {
-  strategicProductionBonusByResource?: Iterable<readonly [ResourceType, number]>;
-  goldMultiplier?: number;
-  cityDefenseBonus?: number;
-  armyProductionMultiplier?: number;
-  armyStrengthMultiplier?: number;
-  armyAttackBonus?: number;
-  armyDefenseBonus?: number;
-  armyHpBonus?: number;
-  maxControlledHexesBonus?: number;
-  cityScienceBonus?: number;
+const summaryFields = {
+  /**
+   * Production per city hex carrying the resource; resources without a bonus have no entry. Printed
+   * in the resources' order.
+   */
+  strategicProductionBonusByResource: {
+    ...RecordFields.map<number, ResourceType>(),
+    text: (bonuses: ReadonlyMap<ResourceType, number>) =>
+      `{${ResourceType.values
+        .filter((r) => bonuses.has(r))
+        .map((r) => `${ResourceType.textOf(r)}: ${bonuses.get(r)}`)
+        .join(', ')}}`,
+  },
+  goldMultiplier: RecordFields.real(),
+  cityDefenseBonus: RecordFields.int(),
+  armyProductionMultiplier: RecordFields.real(),
+  armyStrengthMultiplier: RecordFields.real(),
+  armyAttackBonus: RecordFields.int(),
+  armyDefenseBonus: RecordFields.int(),
+  armyHpBonus: RecordFields.int(),
+  maxControlledHexesBonus: RecordFields.int(),
+  cityScienceBonus: RecordFields.int(),
 };
 
-/** The summed effects of every technology a player has unlocked. */
-export class TechnologyEffectSummary {
-  /** Production per city hex carrying the resource; resources without a bonus have no entry. */
-  readonly strategicProductionBonusByResource: ReadonlyMap<ResourceType, number>;
-  readonly goldMultiplier: number;
-  readonly cityDefenseBonus: number;
-  readonly armyProductionMultiplier: number;
-  readonly armyStrengthMultiplier: number;
-  readonly armyAttackBonus: number;
-  readonly armyDefenseBonus: number;
-  readonly armyHpBonus: number;
-  readonly maxControlledHexesBonus: number;
-  readonly cityScienceBonus: number;
+/** The running sums of the effects. */
+type SummedEffects = {
+  -readonly [K in Exclude<keyof typeof summaryFields, 'strategicProductionBonusByResource'>]: number;
+} & { readonly strategicProductionBonusByResource: Map<ResourceType, number> };
 
-  constructor(fields: SummaryFields = {}) {
-    this.strategicProductionBonusByResource = FrozenMap.of(fields.strategicProductionBonusByResource ?? []);
-    this.goldMultiplier = fields.goldMultiplier ?? 0;
-    this.cityDefenseBonus = fields.cityDefenseBonus ?? 0;
-    this.armyProductionMultiplier = fields.armyProductionMultiplier ?? 0;
-    this.armyStrengthMultiplier = fields.armyStrengthMultiplier ?? 0;
-    this.armyAttackBonus = fields.armyAttackBonus ?? 0;
-    this.armyDefenseBonus = fields.armyDefenseBonus ?? 0;
-    this.armyHpBonus = fields.armyHpBonus ?? 0;
-    this.maxControlledHexesBonus = fields.maxControlledHexesBonus ?? 0;
-    this.cityScienceBonus = fields.cityScienceBonus ?? 0;
-  }
-
+/** The summed effects of every technology a player has unlocked; an effect left out is 0. */
+export class TechnologyEffectSummary extends defineRecord('TechnologyEffectSummary', summaryFields) {
   /** No technology: every effect at zero; the default where a caller gives no summary. */
   static readonly empty = new TechnologyEffectSummary();
 
@@ -69,7 +57,8 @@ export class TechnologyEffectSummary {
   ): TechnologyEffectSummary {
     const unlocked = research.forPlayer(playerId).unlockedTechnologyIds;
     if (unlocked.size === 0) return TechnologyEffectSummary.empty;
-    const sum: Required<Omit<SummaryFields, 'strategicProductionBonusByResource'>> = {
+    const sum: SummedEffects = {
+      strategicProductionBonusByResource: new Map(),
       goldMultiplier: 0,
       cityDefenseBonus: 0,
       armyProductionMultiplier: 0,
@@ -80,66 +69,16 @@ export class TechnologyEffectSummary {
       maxControlledHexesBonus: 0,
       cityScienceBonus: 0,
     };
-    const strategic = new Map<ResourceType, number>();
     for (const id of unlocked) {
       const definition = ruleset.definitions.get(id);
       if (definition === undefined) continue;
-      for (const effect of definition.effects) addEffect(sum, strategic, effect);
+      for (const effect of definition.effects) addEffect(sum, effect);
     }
-    return new TechnologyEffectSummary({ ...sum, strategicProductionBonusByResource: strategic });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof TechnologyEffectSummary &&
-      mapEquals(other.strategicProductionBonusByResource, this.strategicProductionBonusByResource) &&
-      other.goldMultiplier === this.goldMultiplier &&
-      other.cityDefenseBonus === this.cityDefenseBonus &&
-      other.armyProductionMultiplier === this.armyProductionMultiplier &&
-      other.armyStrengthMultiplier === this.armyStrengthMultiplier &&
-      other.armyAttackBonus === this.armyAttackBonus &&
-      other.armyDefenseBonus === this.armyDefenseBonus &&
-      other.armyHpBonus === this.armyHpBonus &&
-      other.maxControlledHexesBonus === this.maxControlledHexesBonus &&
-      other.cityScienceBonus === this.cityScienceBonus
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([
-      mapHash(this.strategicProductionBonusByResource),
-      this.goldMultiplier,
-      this.cityDefenseBonus,
-      this.armyProductionMultiplier,
-      this.armyStrengthMultiplier,
-      this.armyAttackBonus,
-      this.armyDefenseBonus,
-      this.armyHpBonus,
-      this.maxControlledHexesBonus,
-      this.cityScienceBonus,
-    ]);
-  }
-
-  toString(): string {
-    const strategic = ResourceType.values
-      .filter((r) => this.strategicProductionBonusByResource.has(r))
-      .map((r) => `${ResourceType.textOf(r)}: ${this.strategicProductionBonusByResource.get(r)}`);
-    return (
-      `TechnologyEffectSummary(strategicProductionBonusByResource: {${strategic.join(', ')}}, ` +
-      `goldMultiplier: ${realText(this.goldMultiplier)}, cityDefenseBonus: ${this.cityDefenseBonus}, ` +
-      `armyProductionMultiplier: ${realText(this.armyProductionMultiplier)}, ` +
-      `armyStrengthMultiplier: ${realText(this.armyStrengthMultiplier)}, armyAttackBonus: ${this.armyAttackBonus}, ` +
-      `armyDefenseBonus: ${this.armyDefenseBonus}, armyHpBonus: ${this.armyHpBonus}, ` +
-      `maxControlledHexesBonus: ${this.maxControlledHexesBonus}, cityScienceBonus: ${this.cityScienceBonus})`
-    );
+    return new TechnologyEffectSummary(sum);
   }
 }
 
-function addEffect(
-  sum: Required<Omit<SummaryFields, 'strategicProductionBonusByResource'>>,
-  strategic: Map<ResourceType, number>,
-  effect: TechnologyEffect,
-): void {
+function addEffect(sum: SummedEffects, effect: TechnologyEffect): void {
   switch (effect.type) {
     case 'CityScienceBonus':
       sum.cityScienceBonus += effect.amount;
@@ -165,7 +104,10 @@ function addEffect(
       sum.goldMultiplier += effect.multiplier;
       return;
     case 'StrategicResourceProductionBonus':
-      strategic.set(effect.resourceType, (strategic.get(effect.resourceType) ?? 0) + effect.amount);
+      sum.strategicProductionBonusByResource.set(
+        effect.resourceType,
+        (sum.strategicProductionBonusByResource.get(effect.resourceType) ?? 0) + effect.amount,
+      );
       return;
     default:
       exhaustive(effect, 'TechnologyEffect');

@@ -6,7 +6,7 @@ import type { GameEvent } from '../event/game_event.ts';
 import { PlayerCountry } from '../player/player_country.ts';
 import type { GameRuleset } from '../ruleset/game_ruleset.ts';
 import type { DomainState } from '../state/domain_state.ts';
-import { gameWorldOf } from '../state/game_world.ts';
+import { withWorldOf } from '../state/game_world.ts';
 import { TurnEconomyContext } from './economy/turn_economy_context.ts';
 import { TurnEconomyOrchestrator } from './economy/turn_economy_orchestrator.ts';
 import { TurnEconomyState } from './economy/turn_economy_state.ts';
@@ -58,22 +58,30 @@ export class DomainTurnEconomyProcessor {
       );
     }
 
-    const sliced = new TurnEconomyState({
-      ...gameWorldOf(domainState),
-      diplomacy: domainState.diplomacy,
-      resourceTradeAgreements: domainState.resourceTradeAgreements,
-      mapObjectiveHoldStatesByObjectiveId: domainState.mapObjectiveHoldStatesByObjectiveId,
-    });
+    const sliced = new TurnEconomyState(
+      withWorldOf(
+        {
+          diplomacy: domainState.diplomacy,
+          resourceTradeAgreements: domainState.resourceTradeAgreements,
+          mapObjectiveHoldStatesByObjectiveId: domainState.mapObjectiveHoldStatesByObjectiveId,
+        },
+        domainState,
+      ),
+    );
     const result = TurnEconomyOrchestrator.advanceForPlayers(context, sliced);
     const state = result.state;
     if (state === sliced) return new DomainTurnEconomyResult(domainState, result.events);
     return new DomainTurnEconomyResult(
-      domainState.copyWith({
-        ...gameWorldOf(state),
-        diplomacy: state.diplomacy,
-        resourceTradeAgreements: state.resourceTradeAgreements,
-        mapObjectiveHoldStatesByObjectiveId: state.mapObjectiveHoldStatesByObjectiveId,
-      }),
+      domainState.copyWith(
+        withWorldOf(
+          {
+            diplomacy: state.diplomacy,
+            resourceTradeAgreements: state.resourceTradeAgreements,
+            mapObjectiveHoldStatesByObjectiveId: state.mapObjectiveHoldStatesByObjectiveId,
+          },
+          state,
+        ),
+      ),
       result.events,
     );
   }

@@ -3,7 +3,7 @@ import type { IndexedMapDataReadView } from '../../../map/domain/indexed_map_dat
 import { frozenList } from '../../../util/immutable.ts';
 import type { GameEvent } from '../event/game_event.ts';
 import type { GameRuleset } from '../ruleset/game_ruleset.ts';
-import { gameWorldOf } from '../state/game_world.ts';
+import { withWorldOf } from '../state/game_world.ts';
 import type { PersistentGameState } from '../state/persistent_game_state.ts';
 import { TurnEconomyContext } from './economy/turn_economy_context.ts';
 import { TurnEconomyOrchestrator } from './economy/turn_economy_orchestrator.ts';
@@ -45,23 +45,31 @@ export class PersistentTurnEconomyProcessor {
     });
     const result = TurnEconomyOrchestrator.advanceForPlayers(
       context,
-      new TurnEconomyState({
-        ...gameWorldOf(state),
-        diplomacy: runtime.diplomacy,
-        resourceTradeAgreements: runtime.resourceTradeAgreements,
-        mapObjectiveHoldStatesByObjectiveId: runtime.mapObjectiveHoldStatesByObjectiveId,
-      }),
+      new TurnEconomyState(
+        withWorldOf(
+          {
+            diplomacy: runtime.diplomacy,
+            resourceTradeAgreements: runtime.resourceTradeAgreements,
+            mapObjectiveHoldStatesByObjectiveId: runtime.mapObjectiveHoldStatesByObjectiveId,
+          },
+          state,
+        ),
+      ),
     );
     const next = result.state;
     return new PersistentTurnEconomyResult(
-      state.copyWith({
-        ...gameWorldOf(next),
-        runtimeState: runtime.copyWith({
-          diplomacy: next.diplomacy,
-          resourceTradeAgreements: next.resourceTradeAgreements,
-          mapObjectiveHoldStatesByObjectiveId: next.mapObjectiveHoldStatesByObjectiveId,
-        }),
-      }),
+      state.copyWith(
+        withWorldOf(
+          {
+            runtimeState: runtime.copyWith({
+              diplomacy: next.diplomacy,
+              resourceTradeAgreements: next.resourceTradeAgreements,
+              mapObjectiveHoldStatesByObjectiveId: next.mapObjectiveHoldStatesByObjectiveId,
+            }),
+          },
+          next,
+        ),
+      ),
       result.events,
     );
   }

@@ -82,7 +82,8 @@ export class GameUnit extends defineRecord('GameUnit', gameUnitFields) {
     row: number;
     type: GameUnitType;
   }): GameUnit {
-    return new GameUnit({ ...fields, name: fields.type });
+    const { col, id, ownerPlayerId, row, type } = fields;
+    return new GameUnit({ col, id, ownerPlayerId, row, type, name: type });
   }
 
   /**

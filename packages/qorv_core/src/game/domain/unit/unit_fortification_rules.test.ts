@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
+import { verdantia } from '../city/test_fixtures/built_in_map.ts';
 import { army, gridMap, unit } from '../combat/test_fixtures/combat_world.ts';
 import { QueuedMovePath } from '../movement/queued_move_path.ts';
+import { playedVerdantia } from '../turn/test_fixtures/played_verdantia.ts';
 import type { GameUnit } from './game_unit.ts';
 import { UnitFortificationRules } from './unit_fortification_rules.ts';
 
@@ -49,6 +52,35 @@ describe('UnitFortificationRules', () => {
     expect(UnitFortificationRules.hasVisibleEnemy(map, watcher, [watcher, near])).toBe(true);
     // Off the map a unit sees nothing.
     expect(UnitFortificationRules.hasVisibleEnemy(map, fortified({ col: 20 }), [near])).toBe(false);
+  });
+
+  it('sees on an indexed map the enemies a plain sight search finds, for every unit of a played game', () => {
+    // A view of the map that is no indexed map: sight is searched afresh, into a set of hexes.
+    const plainView: MapTraversalView = {
+      cols: verdantia.cols,
+      rows: verdantia.rows,
+      tileAt: (col, row) => verdantia.tileAt(col, row),
+    };
+    let seen = 0;
+    for (const { units } of playedVerdantia(6)) {
+      // Every unit as a watcher, and each one again with an enemy beside it or off the map.
+      const stranger = (col: number, row: number) =>
+        unit('scout', { id: 'stranger', ownerPlayerId: 'nobody', col, row });
+      for (const watcher of units) {
+        for (const others of [
+          units,
+          [...units, stranger(watcher.col + 1, watcher.row)],
+          [...units, stranger(-1, watcher.row)],
+        ]) {
+          const indexed = UnitFortificationRules.hasVisibleEnemy(verdantia, watcher, others);
+          expect(indexed, watcher.id).toBe(
+            UnitFortificationRules.hasVisibleEnemy(plainView, watcher, others),
+          );
+          if (indexed) seen++;
+        }
+      }
+    }
+    expect(seen).toBeGreaterThan(10);
   });
 
   it('heals a damaged unit even with an enemy in sight, and wakes it once it is whole', () => {

@@ -32,14 +32,39 @@ export class UnitFortificationRules {
   /** Whether any other player's unit stands on a hex this unit sees; every other player counts. */
   static hasVisibleEnemy(map: MapTraversalView, unit: GameUnit, units: readonly GameUnit[]): boolean {
     const service = FogOfWarService.standard;
-    const seen = service.calculator.visibleHexesFor(map, [service.unitRevealSource(map, unit)]);
+    const source = service.unitRevealSource(map, unit);
+    const isEnemy = (other: GameUnit) => other.id !== unit.id && other.ownerPlayerId !== unit.ownerPlayerId;
+    // On an indexed map the view is a short list of dense positions, kept with the map: scanned as
+    // it is, with no set made per fortified unit and turn.
+    const view = service.calculator.viewIndicesOf(map, source);
+    if (view !== undefined) {
+      if (view.length === 0) return false;
+      // The box around the view rules out most units before the list is scanned.
+      const { cols } = map;
+      let minCol = cols;
+      let maxCol = -1;
+      let minRow = map.rows;
+      let maxRow = -1;
+      for (let i = 0; i < view.length; i++) {
+        const col = view[i]! % cols;
+        const row = (view[i]! - col) / cols;
+        minCol = Math.min(minCol, col);
+        maxCol = Math.max(maxCol, col);
+        minRow = Math.min(minRow, row);
+        maxRow = Math.max(maxRow, row);
+      }
+      for (let i = 0; i < units.length; i++) {
+        const other = units[i]!;
+        const { col, row } = other;
+        if (!(col >= minCol && col <= maxCol && row >= minRow && row <= maxRow)) continue;
+        if (!Number.isInteger(col) || !Number.isInteger(row) || !isEnemy(other)) continue;
+        if (view.includes(row * cols + col)) return true;
+      }
+      return false;
+    }
+    const seen = service.calculator.visibleHexesFor(map, [source]);
     if (seen.size === 0) return false;
-    return units.some(
-      (other) =>
-        other.id !== unit.id &&
-        other.ownerPlayerId !== unit.ownerPlayerId &&
-        seen.hasAt(other.col, other.row),
-    );
+    return units.some((other) => isEnemy(other) && seen.hasAt(other.col, other.row));
   }
 
   /**

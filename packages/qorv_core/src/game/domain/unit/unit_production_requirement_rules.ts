@@ -2,6 +2,7 @@ import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { ResourceType } from '../../../map/domain/resource_type.ts';
 import { emptySet } from '../../../util/immutable.ts';
 import type { CityRuleset } from '../city/city_ruleset.ts';
+import type { EmpireResourceNetwork } from '../city/empire_resource_network.ts';
 import { EmpireResourceNetworkRules } from '../city/empire_resource_network_rules.ts';
 import type { GameCity } from '../city/game_city.ts';
 import type { ResearchState } from '../technology/research_state.ts';
@@ -34,6 +35,15 @@ export class UnitProductionRequirementRules {
       tradeAgreements,
       ruleset,
     });
+    return UnitProductionRequirementRules.missingResourceChoicesIn(network, ruleset, unitType);
+  }
+
+  /** `missingResourceChoices` over a network already worked out, for callers that ask about many types. */
+  static missingResourceChoicesIn(
+    network: Pick<EmpireResourceNetwork, 'controlsVisible'>,
+    ruleset: CityRuleset,
+    unitType: GameUnitType,
+  ): ReadonlySet<ResourceType> {
     for (const option of ruleset.unitDefinitionFor(unitType).requirements) {
       let met = false;
       for (const resource of option.resources) {

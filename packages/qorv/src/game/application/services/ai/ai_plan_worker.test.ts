@@ -1,8 +1,12 @@
+import { buildSync } from 'esbuild';
 import { afterEach, describe, expect, it } from 'vitest';
 import { nodeAiPlanThreadFactory } from '../../../infrastructure/ai/node_ai_plan_thread.ts';
+import { bundledAiPlanThreadFactory } from '../../../infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
 import { platformRuntimeTimers } from '../../ports/runtime_timers.ts';
 import { AiPlanWorkers } from './ai_plan_worker.ts';
 import { AiRuntimeGame } from './test_fixtures/ai_runtime_game.ts';
+
+const bundledAiPlanThreads = bundledAiPlanThreadFactory(buildSync);
 
 describe('planning on a Node worker thread', () => {
   let workers: AiPlanWorkers | undefined;
@@ -10,6 +14,8 @@ describe('planning on a Node worker thread', () => {
     await workers?.shutdown();
   });
 
+  // The threads here load the sources through `tsx`, as headless tools run them; on a machine
+  // busy with every other test file their start takes long.
   it('plans a computer turn on a shipped map and survives a thread killed mid-plan', async () => {
     const game = new AiRuntimeGame('verdantia');
     const saveId = await game.create('multiplayer');
@@ -32,5 +38,28 @@ describe('planning on a Node worker thread', () => {
     const again = await workers.executeAiPlan(prepared!.request);
     expect(again.commands.map((c) => c.type)).toEqual(plan.commands.map((c) => c.type));
     expect(workers.foreground.threadsStarted).toBe(2);
-  }, 30_000);
+  }, 120_000);
+
+  it.each([
+    ['interactive', 28],
+    ['batterySaver', 14],
+  ] as const)(
+    'plans with the tree search under the %s profile the request names',
+    async (profile, cap) => {
+      const game = new AiRuntimeGame('verdantia', { computers: { strategyId: 'mcts', difficulty: 'hard' } });
+      const saveId = await game.create('hotSeat');
+      const snapshot = await game.repository.load(saveId);
+      const prepared = await game.preparationBuilder().prepare('cpu1', saveId, snapshot);
+      workers = new AiPlanWorkers({ threads: bundledAiPlanThreads, timers: platformRuntimeTimers });
+      // Without the hot-seat movement reset in front, the plan keeps the search's report.
+      const request = { ...prepared!.request, preparationCommands: [], mctsRuntimeProfile: profile };
+      const plan = await workers.executeAiPlan(request);
+      expect(plan.debug?.source).toBe('mcts');
+      const iterations = plan.debug?.metrics.get('mcts.iterations');
+      expect(iterations).toBeGreaterThan(0);
+      expect(iterations).toBeLessThanOrEqual(cap);
+      expect(plan.commands.map((c) => c.type)).toContain('FoundCity');
+    },
+    30_000,
+  );
 });

@@ -1,12 +1,12 @@
+import type { MctsRuntimeProfile } from 'qorv_core/ai/mcts/mcts_runtime_profile';
 import type { AiPlanSource } from './ai_turn_runner.ts';
-
-export type MctsRuntimeProfile = 'interactive' | 'batterySaver';
 
 export interface AiRuntimeThrottleSnapshot {
   readonly pressure: number;
   readonly debounceMs: number;
   readonly intervalMs: number;
-  readonly mctsRuntimeProfile: MctsRuntimeProfile;
+  /** The device never asks for the uncapped standard profile. */
+  readonly mctsRuntimeProfile: Exclude<MctsRuntimeProfile, 'standard'>;
   readonly adaptiveLateGame: boolean;
   readonly forcedBatterySaver: boolean;
 }

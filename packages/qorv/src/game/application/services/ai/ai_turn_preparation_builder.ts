@@ -1,5 +1,6 @@
 import { AiEmpireAssessment } from 'qorv_core/ai/ai_empire_assessment';
 import { DiplomacyAiPolicy } from 'qorv_core/ai/diplomacy_ai_policy';
+import type { MctsRuntimeProfile } from 'qorv_core/ai/mcts/mcts_runtime_profile';
 import type { AiPlanRequest } from 'qorv_core/ai/planning/ai_plan_request';
 import { planningInputsOf } from 'qorv_core/ai/planning/ai_planning_inputs';
 import { AiTurnPlanPrecomputeKey } from 'qorv_core/ai/planning/ai_turn_plan_precompute_cache';
@@ -8,6 +9,7 @@ import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
 import { GameCommandSerializer } from 'qorv_core/game/domain/command/game_command_serializer';
 import { ResetUnitMovementCommand } from 'qorv_core/game/domain/command/turn_commands';
 import type { Player } from 'qorv_core/game/domain/player/player';
+import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import type { GameMode } from 'qorv_core/game/domain/save/game_mode';
 import type { GameSave } from 'qorv_core/game/domain/save/game_save';
 import { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
@@ -48,11 +50,27 @@ export interface AiPlanningMap {
  * that must come first, and the key a precomputed plan is kept under.
  */
 export class AiTurnPreparationBuilder {
-  constructor(
-    readonly map: AiPlanningMap,
-    readonly strategicPlans: AiStrategicPlanProvider,
-    readonly hostility: AiRecentHostilityTracker,
-  ) {}
+  readonly map: AiPlanningMap;
+  readonly strategicPlans: AiStrategicPlanProvider;
+  readonly hostility: AiRecentHostilityTracker;
+  /** What the tree search may spend now; the throttle and the battery saver decide. */
+  readonly mctsRuntimeProfile: MctsRuntimeProfile;
+  /** The session's rules (the standard ones unless its providers replace some). */
+  readonly ruleset: GameRuleset;
+
+  constructor(args: {
+    readonly map: AiPlanningMap;
+    readonly strategicPlans: AiStrategicPlanProvider;
+    readonly hostility: AiRecentHostilityTracker;
+    readonly mctsRuntimeProfile: MctsRuntimeProfile;
+    readonly ruleset?: GameRuleset;
+  }) {
+    this.map = args.map;
+    this.strategicPlans = args.strategicPlans;
+    this.hostility = args.hostility;
+    this.mctsRuntimeProfile = args.mctsRuntimeProfile;
+    this.ruleset = args.ruleset ?? GameRuleset.standard;
+  }
 
   /** None when the snapshot is of another save or the player is no computer player with settings. */
   async prepare(
@@ -89,6 +107,7 @@ export class AiTurnPreparationBuilder {
       saveId,
       playerId,
       turn: save.turn,
+      mctsRuntimeProfile: this.mctsRuntimeProfile,
       player: player.toJson(),
       matchRules: save.matchRules.toJson(),
       mapKey: this.map.key,
@@ -113,7 +132,7 @@ export class AiTurnPreparationBuilder {
       ownControlPercent: hegemony.scoreShare,
       knownPlayerCount: hegemony.knownPlayerCount,
     };
-    const { view, context } = planningInputsOf(base, this.map.view, state);
+    const { view, context } = planningInputsOf(base, this.map.view, state, this.ruleset);
     const planningContext = context.copyWith({ scoreRace: pressure.scoreRace });
     const assessment = AiEmpireAssessment.fromView(view, planningContext);
     const strategicPlan = this.strategicPlans.resolve(assessment, planningContext, player, save, view);

@@ -1,10 +1,15 @@
+import { buildSync } from 'esbuild';
+import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
+import { StabilityRuleset } from 'qorv_core/game/domain/stability/stability_ruleset';
 import { afterEach, describe, expect, it } from 'vitest';
-import { nodeAiPlanThreadFactory } from '../../../infrastructure/ai/node_ai_plan_thread.ts';
+import { inProcessAiPlanExecutor } from '../../../infrastructure/ai/in_process_ai_plan_executor.ts';
+import { bundledAiPlanThreadFactory } from '../../../infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
 import type { AiPlanThreadFactory } from '../../ports/ai_plan_thread.ts';
 import { AiRuntimeGame } from './test_fixtures/ai_runtime_game.ts';
 import { HeadlessAiRuntime } from './test_fixtures/headless_ai_runtime.ts';
 
 const COMPUTERS = ['cpu1', 'cpu2', 'cpu3'];
+const threads = bundledAiPlanThreadFactory(buildSync);
 
 async function loggedActors(game: AiRuntimeGame, saveId: string, type: string): Promise<string[]> {
   const actors: string[] = [];
@@ -24,7 +29,7 @@ describe('computer turns on worker threads', () => {
   it('plays a simultaneous game: the computers move during the human turn, through the command road', async () => {
     const game = new AiRuntimeGame('verdantia');
     const saveId = await game.create('multiplayer');
-    headless = new HeadlessAiRuntime(game, saveId);
+    headless = new HeadlessAiRuntime(game, saveId, { threads });
     await headless.open();
     for (let turn = 1; turn <= 3; turn++) {
       await headless.settle(async () => {
@@ -47,7 +52,7 @@ describe('computer turns on worker threads', () => {
   it('uses a plan precomputed in hot seat while the world stood still, and drops one planned before it moved', async () => {
     const game = new AiRuntimeGame('verdantia');
     const saveId = await game.create('hotSeat');
-    headless = new HeadlessAiRuntime(game, saveId);
+    headless = new HeadlessAiRuntime(game, saveId, { threads });
     await headless.open();
     const runtime = headless.runtime;
     const precomputedForTurn = (turn: number) => () =>
@@ -91,8 +96,8 @@ describe('computer turns on worker threads', () => {
     const saveId = await game.create('multiplayer');
     let killed = false;
     // The first thread that gets a request dies while it plans.
-    const threads: AiPlanThreadFactory = (name, events) => {
-      const thread = nodeAiPlanThreadFactory(name, events);
+    const killing: AiPlanThreadFactory = (name, events) => {
+      const thread = threads(name, events);
       return {
         post(message) {
           thread.post(message);
@@ -106,7 +111,7 @@ describe('computer turns on worker threads', () => {
         terminate: () => thread.terminate(),
       };
     };
-    headless = new HeadlessAiRuntime(game, saveId, { threads });
+    headless = new HeadlessAiRuntime(game, saveId, { threads: killing });
     await headless.open();
     await headless.settle(async () => {
       const save = (await game.repository.load(saveId)).save;
@@ -121,4 +126,43 @@ describe('computer turns on worker threads', () => {
     await headless.playHuman();
     await headless.settle(async () => (await game.repository.load(saveId)).save.turn === 2);
   }, 60_000);
+
+  it.each([
+    [false, 'interactive'],
+    [true, 'batterySaver'],
+  ] as const)(
+    'plans under the session rules where they live (battery saver %s: %s tree search)',
+    async (batterySaver, profile) => {
+      const rules = GameRuleset.standard.copyWith({ stability: new StabilityRuleset({ baseOrder: 40 }) });
+      const game = new AiRuntimeGame('verdantia', { ruleset: rules });
+      const saveId = await game.create('multiplayer');
+      const plannedUnder: GameRuleset[] = [];
+      const profiles: string[] = [];
+      headless = new HeadlessAiRuntime(game, saveId, {
+        threads,
+        batterySaver,
+        planOnThisThread: (given) => {
+          plannedUnder.push(given);
+          const plan = inProcessAiPlanExecutor(given);
+          return (request) => {
+            plannedUnder.push(given);
+            profiles.push(request.mctsRuntimeProfile);
+            return plan(request);
+          };
+        },
+      });
+      await headless.open();
+      await headless.settle(async () => {
+        const save = (await game.repository.load(saveId)).save;
+        return COMPUTERS.every((id) => save.playerStates.get(id) === 'finished');
+      });
+      // One planner for the session's rules, then one plan per computer player.
+      expect(plannedUnder).toHaveLength(1 + COMPUTERS.length);
+      expect(plannedUnder.every((given) => given === rules)).toBe(true);
+      expect(profiles).toEqual(COMPUTERS.map(() => profile));
+      expect(headless.workers.foreground.threadsStarted).toBe(0);
+      expect(headless.log.matching(/plan on this thread/)).toHaveLength(1);
+    },
+    60_000,
+  );
 });

@@ -1,7 +1,10 @@
 import type { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
+import type { MctsRuntimeProfile } from 'qorv_core/ai/mcts/mcts_runtime_profile';
+import { isThreadPlannableRuleset } from 'qorv_core/ai/planning/ai_planning_inputs';
 import { AiTurnPlanPrecomputeCache } from 'qorv_core/ai/planning/ai_turn_plan_precompute_cache';
 import { AiStrategicPlanProvider } from 'qorv_core/ai/strategic/ai_strategic_plan_provider';
 import type { Player } from 'qorv_core/game/domain/player/player';
+import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import type { GameSave } from 'qorv_core/game/domain/save/game_save';
 import type { MapData } from 'qorv_core/map/domain/map_data';
 import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
@@ -62,6 +65,10 @@ export interface AiTurnRuntimeHost extends AiTurnFollowUpHost {
   /** Drops the cached snapshot of the save, so views reload it. */
   invalidateSaveSnapshot(saveId: string): void;
   forcedBatterySaver(): boolean;
+  /** The session's rules: the standard tables with those its ruleset providers replace. */
+  ruleset(): GameRuleset;
+  /** Plans on this thread under rules a planning thread cannot rebuild. */
+  planOnThisThread(rules: GameRuleset): AiPlanExecutor;
 }
 
 export interface AiTurnExecutionResult {
@@ -80,6 +87,13 @@ const NOT_COMPLETED: AiTurnExecutionResult = {
 };
 const FAILED: AiTurnExecutionResult = { ...NOT_COMPLETED, failed: true };
 const COMPLETED_WITHOUT_REPORT: AiTurnExecutionResult = { ...NOT_COMPLETED, completed: true };
+
+/** A failed player's back-off: failures in a row, and whether its wait still runs. */
+interface RetryBackoff {
+  readonly count: number;
+  waiting: boolean;
+  cancel: () => void;
+}
 
 const isComputerWithSettings = (player: Player | undefined): player is Player =>
   player !== undefined && player.kind === 'ai' && player.ai !== undefined;
@@ -148,6 +162,8 @@ function planningMapOf(session: GameSession): AiPlanningMap {
 interface PreparedAiTurnProcess {
   readonly snapshot: SaveSnapshot;
   readonly useCase: RunAiTurnUseCase;
+  /** Set when the session's rules keep planning on this thread, for turns and precomputes alike. */
+  readonly planOnThisThread: AiPlanExecutor | undefined;
 }
 
 /**
@@ -162,8 +178,10 @@ export class AiTurnRuntime {
   readonly planCache = new AiTurnPlanPrecomputeCache();
   readonly strategicPlans = new AiStrategicPlanProvider();
   readonly throttler = new AiRuntimeThrottler();
-  readonly #failures = new Map<string, { count: number; untilMs: number; cancel: () => void }>();
+  readonly #failures = new Map<string, RetryBackoff>();
   #alive = true;
+  /** The executor of the last session rules that keep planning on this thread. */
+  #inProcess: { readonly rules: GameRuleset; readonly executor: AiPlanExecutor } | undefined;
 
   constructor(readonly host: AiTurnRuntimeHost) {
     this.precompute = new AiTurnPrecomputeCoordinator(host.timers);
@@ -200,7 +218,7 @@ export class AiTurnRuntime {
     const player = aiPlayerToRun(save, control, gameState);
     if (!isComputerWithSettings(player)) return false;
     const failure = this.#failures.get(player.id);
-    if (failure !== undefined && this.host.timers.nowMs() < failure.untilMs) return false;
+    if (failure?.waiting === true) return false;
     const request = this.scheduler.schedule(player.id, save.id, save.turn);
     if (request === undefined) return false;
     this.scheduleTurn(request);
@@ -248,10 +266,13 @@ export class AiTurnRuntime {
     previous?.cancel();
     const count = (previous?.count ?? 0) + 1;
     const delayMs = RETRY_BACKOFF_SECONDS[Math.min(count, RETRY_BACKOFF_SECONDS.length) - 1]! * 1000;
-    const cancel = this.host.timers.startTimer(delayMs, () => {
+    // The timer itself ends the wait, so a timer that fires a little early still lets the retry in.
+    const failure: RetryBackoff = { count, waiting: true, cancel: () => undefined };
+    failure.cancel = this.host.timers.startTimer(delayMs, () => {
+      failure.waiting = false;
       if (this.isAlive) this.host.requestRebuild();
     });
-    this.#failures.set(playerId, { count, untilMs: this.host.timers.nowMs() + delayMs, cancel });
+    this.#failures.set(playerId, failure);
   }
 
   #scheduleFollowUpAiTurn(result: AiTurnExecutionResult): void {
@@ -339,23 +360,39 @@ export class AiTurnRuntime {
       );
       return undefined;
     }
-    this.#logAdaptiveProfile(playerId, snapshot);
-    const builder = new AiTurnPreparationBuilder(
-      planningMapOf(session),
-      this.strategicPlans,
-      new AiRecentHostilityTracker(this.host.eventLog),
-    );
+    const ruleset = this.host.ruleset();
+    const builder = new AiTurnPreparationBuilder({
+      map: planningMapOf(session),
+      strategicPlans: this.strategicPlans,
+      hostility: new AiRecentHostilityTracker(this.host.eventLog),
+      mctsRuntimeProfile: this.#mctsRuntimeProfileFor(playerId, snapshot),
+      ruleset,
+    });
+    const planOnThisThread = this.#planOnThisThreadFor(ruleset);
     const runner = new AiTurnRunner(
       this.host.log,
-      this.host.workers.executeAiPlan,
+      planOnThisThread ?? this.host.workers.executeAiPlan,
       this.host.dispatchCommand,
       this.host.timers,
     );
-    return { snapshot, useCase: new RunAiTurnUseCase(builder, runner, this.planCache) };
+    return { snapshot, useCase: new RunAiTurnUseCase(builder, runner, this.planCache), planOnThisThread };
   }
 
-  /** The tree search reads this profile once it plans on the device; until then it is only logged. */
-  #logAdaptiveProfile(playerId: string, snapshot: SaveSnapshot): void {
+  /** None for the standard tables, which the planning threads hold themselves. */
+  #planOnThisThreadFor(rules: GameRuleset): AiPlanExecutor | undefined {
+    if (isThreadPlannableRuleset(rules)) return undefined;
+    if (this.#inProcess?.rules !== rules) {
+      this.host.log.info(
+        'session rules replace standard tables; computer players plan on this thread',
+        AI_RUNTIME_CHANNEL,
+      );
+      this.#inProcess = { rules, executor: this.host.planOnThisThread(rules) };
+    }
+    return this.#inProcess.executor;
+  }
+
+  /** What the tree search may spend on this turn: the throttle's profile, or the battery saver's. */
+  #mctsRuntimeProfileFor(playerId: string, snapshot: SaveSnapshot): MctsRuntimeProfile {
     const { save } = snapshot;
     const throttle = this.throttler.snapshotFor({
       forcedBatterySaver: this.host.forcedBatterySaver(),
@@ -364,11 +401,13 @@ export class AiTurnRuntime {
       unitCount: snapshot.units.length,
       turn: save.turn,
     });
-    if (!throttle.adaptiveLateGame) return;
-    this.host.log.info(
-      `adaptive late-game MCTS profile player=${playerId} turn=${save.turn} units=${snapshot.units.length} cities=${snapshot.cities.length}; throttle=${throttleSnapshotText(throttle)}`,
-      AI_RUNTIME_CHANNEL,
-    );
+    if (throttle.adaptiveLateGame) {
+      this.host.log.info(
+        `adaptive late-game MCTS profile player=${playerId} turn=${save.turn} units=${snapshot.units.length} cities=${snapshot.cities.length}; throttle=${throttleSnapshotText(throttle)}`,
+        AI_RUNTIME_CHANNEL,
+      );
+    }
+    return throttle.mctsRuntimeProfile;
   }
 
   // --- Precomputation during the human's turn ---
@@ -451,7 +490,12 @@ export class AiTurnRuntime {
   ): Promise<Promise<AiTurnPlan> | undefined> {
     const process = await this.#prepareProcess(playerId, saveId, undefined);
     if (process === undefined) return undefined;
-    return process.useCase.precompute({ planExecutor, playerId, saveId, snapshot: process.snapshot });
+    return process.useCase.precompute({
+      planExecutor: process.planOnThisThread ?? planExecutor,
+      playerId,
+      saveId,
+      snapshot: process.snapshot,
+    });
   }
 
   precomputeStats(): string {

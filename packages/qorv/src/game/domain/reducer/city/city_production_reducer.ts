@@ -1,6 +1,8 @@
 import { CityProductionCommandResolver } from 'qorv_core/game/domain/city/city_production_command_resolver';
+import type { CityProductionCommandResult } from 'qorv_core/game/domain/city/city_production_command_result';
 import type { GameCity } from 'qorv_core/game/domain/city/game_city';
 import { RushProductionCommandResolver } from 'qorv_core/game/domain/city/rush_production_command_resolver';
+import type { RushProductionCommandResult } from 'qorv_core/game/domain/city/rush_production_command_result';
 import type {
   RushProductionCommand,
   SetCitySpecializationCommand,
@@ -31,31 +33,9 @@ export interface ControlledCityTarget {
  * resolver then acts for the city's owner, so its own ownership test always passes.
  */
 export class CityProductionReducer {
-  static rushCityProduction(
-    state: GameState,
-    command: RushProductionCommand,
-    environment: ReducerEnvironment,
-  ): GameStateTransition {
-    const { mapView, context, ruleset } = environment;
-    return reduceOnControlledCity(state, command.cityId, environment, {
-      resolve: (city) =>
-        RushProductionCommandResolver.resolve({
-          actingPlayerId: city.ownerPlayerId,
-          artifacts: state.artifacts,
-          cities: state.cities,
-          ruleset: ruleset.city,
-          command,
-          improvements: state.fieldImprovements,
-          map: mapView,
-          paceBalance: context.paceBalance,
-          playerGold: state.playerGold,
-          playerNetStability: state.playerStabilityNet,
-          research: state.research,
-          stabilityRuleset: ruleset.stability,
-          technologyRuleset: ruleset.technology,
-          units: state.units,
-          wonderRegistry: state.wonderRegistry,
-        }),
+  static readonly rushCityProduction = productionReducer<RushProductionCommand, RushProductionCommandResult>(
+    (input) => RushProductionCommandResolver.resolve(input),
+    {
       patch: (result) => ({
         cities: result.cities,
         units: result.units,
@@ -64,106 +44,29 @@ export class CityProductionReducer {
         wonderRegistry: result.wonderRegistry,
       }),
       events: (result) => result.events,
-    });
-  }
+    },
+  );
 
-  static setCitySpecialization(
-    state: GameState,
-    command: SetCitySpecializationCommand,
-    environment: ReducerEnvironment,
-  ): GameStateTransition {
-    return reduceOnControlledCity(state, command.cityId, environment, {
-      resolve: (city) =>
-        CityProductionCommandResolver.setCitySpecialization({
-          actingPlayerId: city.ownerPlayerId,
-          cities: state.cities,
-          command,
-          research: state.research,
-        }),
-    });
-  }
+  static readonly setCitySpecialization = productionReducer<SetCitySpecializationCommand>((input) =>
+    CityProductionCommandResolver.setCitySpecialization(input),
+  );
 
-  static startWonderProduction(
-    state: GameState,
-    command: StartWonderCommand,
-    environment: ReducerEnvironment,
-  ): GameStateTransition {
-    const { mapView, context } = environment;
-    return reduceOnControlledCity(state, command.cityId, environment, {
-      resolve: (city) =>
-        CityProductionCommandResolver.startWonder({
-          actingPlayerId: city.ownerPlayerId,
-          cities: state.cities,
-          command,
-          map: mapView,
-          paceBalance: context.paceBalance,
-          research: state.research,
-          wonderRegistry: state.wonderRegistry,
-        }),
-    });
-  }
+  static readonly startWonderProduction = productionReducer<StartWonderCommand>((input) =>
+    CityProductionCommandResolver.startWonder(input),
+  );
 
   /** Choosing the project already running keeps the state; a selected city is shown afresh all the same. */
-  static startCityProject(
-    state: GameState,
-    command: StartCityProjectCommand,
-    environment: ReducerEnvironment,
-  ): GameStateTransition {
-    return reduceOnControlledCity(state, command.cityId, environment, {
-      resolve: (city) =>
-        CityProductionCommandResolver.startCityProject({
-          actingPlayerId: city.ownerPlayerId,
-          cities: state.cities,
-          command,
-        }),
-    });
-  }
+  static readonly startCityProject = productionReducer<StartCityProjectCommand>((input) =>
+    CityProductionCommandResolver.startCityProject(input),
+  );
 
-  static startUnitProduction(
-    state: GameState,
-    command: StartUnitProductionCommand,
-    environment: ReducerEnvironment,
-  ): GameStateTransition {
-    const { mapView, context, ruleset } = environment;
-    return reduceOnControlledCity(state, command.cityId, environment, {
-      resolve: (city) =>
-        CityProductionCommandResolver.startUnitProduction({
-          actingPlayerId: city.ownerPlayerId,
-          artifacts: state.artifacts,
-          cities: state.cities,
-          ruleset: ruleset.city,
-          command,
-          improvements: state.fieldImprovements,
-          map: mapView,
-          paceBalance: context.paceBalance,
-          research: state.research,
-          tradeAgreements: state.resourceTradeAgreements,
-          technologyRuleset: ruleset.technology,
-          units: state.units,
-        }),
-    });
-  }
+  static readonly startUnitProduction = productionReducer<StartUnitProductionCommand>((input) =>
+    CityProductionCommandResolver.startUnitProduction(input),
+  );
 
-  static startBuildingProduction(
-    state: GameState,
-    command: StartBuildingCommand,
-    environment: ReducerEnvironment,
-  ): GameStateTransition {
-    const { mapView, context, ruleset } = environment;
-    return reduceOnControlledCity(state, command.cityId, environment, {
-      resolve: (city) =>
-        CityProductionCommandResolver.startBuilding({
-          actingPlayerId: city.ownerPlayerId,
-          cities: state.cities,
-          ruleset: ruleset.city,
-          command,
-          map: mapView,
-          paceBalance: context.paceBalance,
-          research: state.research,
-          technologyRuleset: ruleset.technology,
-        }),
-    });
-  }
+  static readonly startBuildingProduction = productionReducer<StartBuildingCommand>((input) =>
+    CityProductionCommandResolver.startBuilding(input),
+  );
 
   /** The first city with the id, when the context may order it. */
   static controlledCityTarget(
@@ -218,6 +121,47 @@ export class CityProductionReducer {
   }
 }
 
+type ProductionInput<C> = ReturnType<typeof productionInput<C>>;
+
+/** Everything the production and rush resolvers read, for the city's owner; each takes what it names. */
+function productionInput<C>(state: GameState, command: C, environment: ReducerEnvironment, city: GameCity) {
+  const { mapView, context, ruleset } = environment;
+  return {
+    actingPlayerId: city.ownerPlayerId,
+    command,
+    artifacts: state.artifacts,
+    cities: state.cities,
+    improvements: state.fieldImprovements,
+    map: mapView,
+    paceBalance: context.paceBalance,
+    playerGold: state.playerGold,
+    playerNetStability: state.playerStabilityNet,
+    research: state.research,
+    ruleset: ruleset.city,
+    stabilityRuleset: ruleset.stability,
+    technologyRuleset: ruleset.technology,
+    tradeAgreements: state.resourceTradeAgreements,
+    units: state.units,
+    wonderRegistry: state.wonderRegistry,
+  };
+}
+
+/** The reducer of a command on one city that a production rule resolves from {@link productionInput}. */
+function productionReducer<
+  C extends { readonly cityId: string },
+  R extends ControlledCityResult = CityProductionCommandResult,
+>(
+  resolve: (input: ProductionInput<C>) => R,
+  apply: Omit<ControlledCityCommand<R>, 'resolve'> = {},
+): (state: GameState, command: C, environment: ReducerEnvironment) => GameStateTransition {
+  return (state, command, environment) =>
+    reduceOnControlledCity(state, command.cityId, environment, {
+      resolve: (city) => resolve(productionInput(state, command, environment, city)),
+      patch: apply.patch,
+      events: apply.events,
+    });
+}
+
 /**
  * The commanded city in a resolver's list: the one at its old place, or, should the list have
  * been reordered, the first with its id.
@@ -227,9 +171,9 @@ function cityAt(cities: readonly GameCity[], index: number, cityId: string): Gam
   return atIndex?.id === cityId ? atIndex : cities.find((city) => city.id === cityId);
 }
 
-interface ControlledCityCommand<
-  R extends { readonly accepted: boolean; readonly cities: readonly GameCity[] },
-> {
+type ControlledCityResult = { readonly accepted: boolean; readonly cities: readonly GameCity[] };
+
+interface ControlledCityCommand<R extends ControlledCityResult> {
   /** The rule, acting for the city's owner. */
   readonly resolve: (city: GameCity) => R;
   /** What an accepted result changes in the state; by default the cities. */
@@ -242,9 +186,7 @@ interface ControlledCityCommand<
  * keeps the state, and an accepted result is copied into the state, whose selection is shown afresh
  * when it shows the city (even when nothing else changed).
  */
-export function reduceOnControlledCity<
-  R extends { readonly accepted: boolean; readonly cities: readonly GameCity[] },
->(
+export function reduceOnControlledCity<R extends ControlledCityResult>(
   state: GameState,
   cityId: string,
   environment: ReducerEnvironment,

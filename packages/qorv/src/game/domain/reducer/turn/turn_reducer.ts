@@ -171,7 +171,7 @@ export class TurnReducer {
     const submittedPlayerIds = FrozenSet.of([...state.submittedPlayerIds, playerId]);
     if (playerId !== state.activePlayerId)
       return new GameStateTransition(state.copyWith({ submittedPlayerIds }));
-    const interaction = state.interaction.copyWith({
+    const interaction = state.interaction.copy({
       movePreview: null,
       cityFoundingDraft: null,
       pendingAction: null,

@@ -106,6 +106,57 @@ describe('LocalCommandTransport', () => {
     expect(await logged()).toHaveLength(52);
   });
 
+  it('waits for the device for the log line, and for the snapshot at checkpoints only', async () => {
+    const writes: string[] = [];
+    const recorded = new Proxy(files, {
+      get(target, key) {
+        const member = Reflect.get(target, key);
+        if (typeof member !== 'function') return member;
+        return (...args: unknown[]) => {
+          const [path, , options] = args as [string, unknown, { flush?: boolean } | undefined];
+          const name = path
+            .split('/')
+            .pop()
+            ?.replace(/\.\d+\.\d+\.tmp$/, '.tmp');
+          if (key === 'writeFile' || key === 'rename')
+            writes.push(`${key} ${name} flush ${options?.flush ?? true}`);
+          if (key === 'flush') writes.push(`flush ${name}`);
+          return member.apply(target, args);
+        };
+      },
+    });
+    const logger = new RecordingLogger();
+    const road = new DispatchCommandUseCase(
+      new LocalCommandTransport(
+        reducer,
+        new JsonGameRepository({
+          files: recorded,
+          clock,
+          idGenerator: new TimestampIdGenerator(clock),
+          logger,
+        }),
+        eventLog,
+        new JsonSnapshotStore(recorded, clock),
+        clock,
+      ),
+    );
+    await road.execute(new SkipUnitTurnCommand({ unitId: unitOf('a').id }), state, saveId, asA);
+    expect(writes).toEqual([
+      'writeFile snapshot.json.tmp flush false',
+      'rename snapshot.json.tmp flush false',
+    ]);
+    writes.length = 0;
+    // The checkpoint holds what the command just wrote: it is flushed where it lies.
+    const end = await road.execute(new EndTurnCommand({ playerId: 'a' }), state, saveId, asA);
+    expect(end.checkpoint).toBe(true);
+    expect(writes).toEqual([
+      'writeFile snapshot.json.tmp flush false',
+      'rename snapshot.json.tmp flush false',
+      'flush snapshot.json',
+    ]);
+    expect((await snapshotStore.latest(saveId))?.offset).toBe(2);
+  });
+
   it('refuses a malformed command before it touches the log or the snapshot', async () => {
     const before = await files.readText(JsonSnapshotStore.fileOf(saveId));
     await expect(

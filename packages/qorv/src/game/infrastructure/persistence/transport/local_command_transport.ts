@@ -48,8 +48,12 @@ export class LocalCommandTransport implements CommandTransport {
     const problem = GameCommandValidation.problemOf(command);
     if (problem !== undefined) throw problem;
 
-    const stored = await this.repository.load(saveId);
-    let offset = await this.eventLog.latestOffset(saveId);
+    // Two independent reads, made at once.
+    const [stored, latestOffset] = await Promise.all([
+      this.repository.load(saveId),
+      this.eventLog.latestOffset(saveId),
+    ]);
+    let offset = latestOffset;
     const now = this.clock.nowUtc();
     const resolution = this.#resolver.resolve(stored, command, context, state, now);
     const authoritative = AuthoritativeCommandPolicy.authoritativeCommandForClientIntent(

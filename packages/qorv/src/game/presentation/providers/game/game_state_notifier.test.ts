@@ -78,6 +78,9 @@ class GatedEventLog implements EventLog {
   readAll(saveId: string) {
     return this.inner.readAll(saveId);
   }
+  close(saveId: string) {
+    return this.inner.close(saveId);
+  }
 }
 
 const open: ProviderContainer[] = [];

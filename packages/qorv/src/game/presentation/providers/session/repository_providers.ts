@@ -109,11 +109,14 @@ export function buildDispatchCommandUseCase(
     gameMode === 'multiplayer' && session?.connectionStatus === 'connected' && session.matchId === saveId;
   if (online)
     throw new StateError('Online play is not available: no network command transport can be opened.');
+  const eventLog = eventLogForSave(ref, saveId);
+  // The log keeps the save's file open while the game is; a closed or rebuilt game lets go of it.
+  ref.onDispose(() => void eventLog.close(saveId));
   return new DispatchCommandUseCase(
     new LocalCommandTransport(
       reducer,
       repository,
-      eventLogForSave(ref, saveId),
+      eventLog,
       ref.watch(snapshotStoreProvider),
       ref.watch(gameClockProvider),
       50,

@@ -1,6 +1,6 @@
 import type { MapObjectiveHoldState } from '../../../../domain/map_objective_hold_state.ts';
 import type { DiplomacyState } from '../../diplomacy/diplomacy_state.ts';
-import { type GameWorld, gameWorldFields, gameWorldOf } from '../../state/game_world.ts';
+import { type GameWorld, gameWorldFields, withWorldOf } from '../../state/game_world.ts';
 import type { ResourceTradeAgreement } from '../../trade/resource_trade_agreement.ts';
 
 export interface TurnEconomyStateFields extends GameWorld {
@@ -32,7 +32,7 @@ export class TurnEconomyState implements TurnEconomyStateFields {
   readonly mapObjectiveHoldStatesByObjectiveId: ReadonlyMap<string, MapObjectiveHoldState>;
 
   constructor(fields: TurnEconomyStateFields) {
-    Object.assign(this, gameWorldOf(fields));
+    withWorldOf(this, fields);
     this.diplomacy = fields.diplomacy;
     this.resourceTradeAgreements = fields.resourceTradeAgreements;
     this.mapObjectiveHoldStatesByObjectiveId = fields.mapObjectiveHoldStatesByObjectiveId;

@@ -49,8 +49,7 @@ export class TurnQueuedPathAdvancer {
       query,
     });
     return new UnitMovementPathfinder(mapView, planningUnits, {
-      canEnterTile: (tile) =>
-        MovementHiddenObstacleRules.canPlanThroughCity({ cities, tile, movingUnit: unit, query }),
+      canEnterTile: MovementHiddenObstacleRules.cityPlanningPredicate({ cities, movingUnit: unit, query }),
       canEnterOccupiedTile: ({ movingUnit, col, row }) =>
         MerchantTradeRouteRules.canShareOccupiedCityTile(cities, col, row, movingUnit),
     });

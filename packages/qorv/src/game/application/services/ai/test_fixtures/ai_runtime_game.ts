@@ -1,4 +1,6 @@
+import type { AiDifficulty } from 'qorv_core/ai/ai_difficulty';
 import { AiPlayer } from 'qorv_core/ai/ai_player';
+import type { AiStrategyId } from 'qorv_core/ai/ai_strategy_id';
 import { AiStrategicPlanProvider } from 'qorv_core/ai/strategic/ai_strategic_plan_provider';
 import { GameLengthPresets } from 'qorv_core/game/domain/match_rules/game_length_presets';
 import { MatchRules } from 'qorv_core/game/domain/match_rules/match_rules';
@@ -26,14 +28,25 @@ import { DispatchCommandUseCase } from '../../../use_cases/dispatch_command_use_
 import { AiRecentHostilityTracker } from '../ai_recent_hostility_tracker.ts';
 import { type AiPlanningMap, AiTurnPreparationBuilder } from '../ai_turn_preparation_builder.ts';
 
-export const computerPlayer = (id: string, country: Player['country'], seed: number): Player =>
+/** How the computers of a game play. */
+export interface ComputerSettings {
+  readonly strategyId: AiStrategyId;
+  readonly difficulty: AiDifficulty;
+}
+
+export const computerPlayer = (
+  id: string,
+  country: Player['country'],
+  seed: number,
+  { strategyId, difficulty }: ComputerSettings = { strategyId: 'basic', difficulty: 'normal' },
+): Player =>
   new Player({
     id,
     name: `Computer ${id}`,
     colorValue: 0xff802020,
     country,
     kind: 'ai',
-    ai: new AiPlayer({ strategyId: 'basic', difficulty: 'normal', persona: 'balanced', seed }),
+    ai: new AiPlayer({ strategyId, difficulty, persona: 'balanced', seed }),
   });
 
 /** A local game on a shipped map over the real command road, in memory: one human and three computers. */
@@ -47,15 +60,28 @@ export class AiRuntimeGame {
   readonly mapData: MapData;
   readonly mapView: IndexedMapDataReadView;
   readonly planningMap: AiPlanningMap;
-  readonly players: readonly Player[] = [
-    player('human'),
-    computerPlayer('cpu1', 'japan', 11),
-    computerPlayer('cpu2', 'egypt', 12),
-    computerPlayer('cpu3', 'brazil', 13),
-  ];
+  readonly players: readonly Player[];
+  readonly ruleset: GameRuleset;
 
-  constructor(readonly mapName: 'myranth' | 'terenos' | 'verdantia' = 'verdantia') {
-    const mapData = builtInMap(mapName);
+  /** `mapData` stands for the shipped map where its file cannot be found from here (a bundle). */
+  constructor(
+    readonly mapName: 'myranth' | 'terenos' | 'verdantia' = 'verdantia',
+    options: {
+      readonly computers?: ComputerSettings;
+      readonly mapData?: MapData;
+      /** The session's rules, for the command road and for planning. */
+      readonly ruleset?: GameRuleset;
+    } = {},
+  ) {
+    const { computers } = options;
+    this.ruleset = options.ruleset ?? GameRuleset.standard;
+    this.players = [
+      player('human'),
+      computerPlayer('cpu1', 'japan', 11, computers),
+      computerPlayer('cpu2', 'egypt', 12, computers),
+      computerPlayer('cpu3', 'brazil', 13, computers),
+    ];
+    const mapData = options.mapData ?? builtInMap(mapName);
     this.mapData = mapData;
     this.mapView = mapData.indexedReadView();
     this.planningMap = { key: mapName, view: this.mapView, text: MapDataCodec.toJson(mapData) };
@@ -67,7 +93,7 @@ export class AiRuntimeGame {
     });
     this.eventLog = new JsonEventLog(this.files, this.logger);
     const transport = new LocalCommandTransport(
-      new GameStateReducer(this.mapView, GameRuleset.standard),
+      new GameStateReducer(this.mapView, this.ruleset),
       this.repository,
       this.eventLog,
       new JsonSnapshotStore(this.files, this.clock),
@@ -91,10 +117,12 @@ export class AiRuntimeGame {
   }
 
   preparationBuilder(strategicPlans = new AiStrategicPlanProvider()): AiTurnPreparationBuilder {
-    return new AiTurnPreparationBuilder(
-      this.planningMap,
+    return new AiTurnPreparationBuilder({
+      map: this.planningMap,
       strategicPlans,
-      new AiRecentHostilityTracker(this.eventLog),
-    );
+      hostility: new AiRecentHostilityTracker(this.eventLog),
+      mctsRuntimeProfile: 'interactive',
+      ruleset: this.ruleset,
+    });
   }
 }

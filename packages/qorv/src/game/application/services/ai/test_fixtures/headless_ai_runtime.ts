@@ -1,17 +1,21 @@
 import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
 import { EndTurnCommand, SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
+import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import type { GameSave } from 'qorv_core/game/domain/save/game_save';
+import type { GameState } from '../../../../domain/game_state.ts';
 import { GameCommandContext } from '../../../../domain/reducer/game_state/game_command_context.ts';
-import { nodeAiPlanThreadFactory } from '../../../../infrastructure/ai/node_ai_plan_thread.ts';
+import { inProcessAiPlanExecutor } from '../../../../infrastructure/ai/in_process_ai_plan_executor.ts';
 import { GameSessionFactory } from '../../../../presentation/providers/session/game_session.ts';
+import { AiTurnPresentationDriver } from '../../../../presentation/services/ai_turn_presentation_driver.ts';
 import type { AiPlanThreadFactory } from '../../../ports/ai_plan_thread.ts';
 import type { AiRuntimeLog } from '../../../ports/ai_runtime_log.ts';
 import type { RuntimeTimers } from '../../../ports/runtime_timers.ts';
+import { ConfirmHandoffUseCase } from '../../../use_cases/confirm_handoff_use_case.ts';
 import type { DispatchCommandResult } from '../../../use_cases/dispatch_command_use_case.ts';
 import type { HandoffData } from '../../player_control/handoff_data.ts';
 import { PlayerControlCoordinator } from '../../player_control/player_control_coordinator.ts';
 import { PlayerControlState } from '../../player_control/player_control_state.ts';
-import { AiPlanWorkers } from '../ai_plan_worker.ts';
+import { type AiPlanExecutor, AiPlanWorkers } from '../ai_plan_worker.ts';
 import { AiTurnRuntime } from '../ai_turn_runtime.ts';
 import type { AiRuntimeGame } from './ai_runtime_game.ts';
 
@@ -46,40 +50,57 @@ export class HeadlessAiRuntime {
   readonly log = new RecordingRuntimeLog();
   readonly workers: AiPlanWorkers;
   readonly runtime: AiTurnRuntime;
+  readonly humanId: string;
   control: PlayerControlState;
   handoff: HandoffData | undefined;
   save: GameSave | undefined;
   #queue: Promise<unknown> = Promise.resolve();
+  /** What the screen would show: the human's view of the latest state. */
+  #shown: GameState | undefined;
   #rebuildQueued = false;
 
   constructor(
     readonly game: AiRuntimeGame,
     readonly saveId: string,
-    options: { threads?: AiPlanThreadFactory; timers?: RuntimeTimers } = {},
+    options: {
+      threads: AiPlanThreadFactory;
+      timers?: RuntimeTimers;
+      planOnThisThread?: (rules: GameRuleset) => AiPlanExecutor;
+      /** The one human seat. */
+      humanId?: string;
+      batterySaver?: boolean;
+    },
   ) {
+    this.humanId = options.humanId ?? 'human';
     const timers = options.timers ?? hurriedTimers;
-    this.workers = new AiPlanWorkers({ threads: options.threads ?? nodeAiPlanThreadFactory, timers });
-    this.control = new PlayerControlState('human', true);
+    this.workers = new AiPlanWorkers({ threads: options.threads, timers });
+    this.control = new PlayerControlState(this.humanId, true);
+    // Computer commands reach the game as the screen's would: through the save's queue, from the
+    // state it shows, which keeps the human active.
+    const driver = new AiTurnPresentationDriver({
+      activeSession: () => this.#session,
+      currentGameState: () => this.#shown,
+      applyTransition: async () => undefined,
+      dispatchTransition: (_, command, context) => this.dispatchTransition(command, context),
+    });
     this.runtime = new AiTurnRuntime({
       log: this.log,
       timers,
       repository: game.repository,
       eventLog: game.eventLog,
       workers: this.workers,
-      dispatchCommand: ({ saveId: id, currentState, command, context }) =>
-        this.dispatch(() => game.dispatch.execute(command, currentState, id, { context })),
+      dispatchCommand: (args) => driver.dispatchCommand(args),
       schedulePostFrame: (callback) => setTimeout(callback, 0),
       requestRebuild: () => this.rebuild(),
       activeSession: () => this.#session,
       networkSession: () => undefined,
       invalidateSaveSnapshot: () => undefined,
-      forcedBatterySaver: () => false,
+      forcedBatterySaver: () => options.batterySaver ?? false,
+      ruleset: () => game.ruleset,
+      planOnThisThread: options.planOnThisThread ?? inProcessAiPlanExecutor,
       controlledPlayerId: () => this.control.activePlayerId,
       playTurnAdvanceEffects: async () => 0,
-      confirmHandoff: async (playerId) => {
-        const save = (await game.repository.load(saveId)).save;
-        this.control = PlayerControlCoordinator.stateForPlayer(playerId, save);
-      },
+      confirmHandoff: (playerId) => this.#confirmHandoff(playerId),
       focusTurnStartMapTarget: () => undefined,
       isAlive: () => true,
       clearHandoff: () => {
@@ -107,10 +128,36 @@ export class HeadlessAiRuntime {
     this.rebuild();
   }
 
-  dispatch(run: () => Promise<DispatchCommandResult>): Promise<DispatchCommandResult> {
-    const next = this.#queue.then(run);
+  /**
+   * The state notifier's road: commands of the save one at a time, each from the state the last
+   * one left (so no player's command is resolved on a state that misses another's).
+   */
+  dispatchTransition(command: GameCommand, context?: GameCommandContext): Promise<DispatchCommandResult> {
+    const next = this.#queue.then(async () => {
+      const current =
+        this.#shown ??
+        (await this.game.repository.load(this.saveId)).toGameState({
+          activePlayerId: this.humanId,
+          activePlayerCanAct: this.control.canAct,
+        });
+      const result = await this.game.dispatch.execute(command, current, this.saveId, { context });
+      this.#shown = result.currentState;
+      return result;
+    });
     this.#queue = next.catch(() => undefined);
     return next;
+  }
+
+  /** Makes the player active in the shown state, as the hand-off's confirmation does. */
+  async #confirmHandoff(playerId: string): Promise<void> {
+    const result = await new ConfirmHandoffUseCase(this.game.repository).execute(
+      this.control,
+      async (command) => (await this.dispatchTransition(command)).uiEffects,
+      playerId,
+      false,
+      this.saveId,
+    );
+    if (result !== undefined) this.control = result.controlState;
   }
 
   /** One rebuild per task, like a frame: reloads the save, re-evaluates. */
@@ -153,29 +200,22 @@ export class HeadlessAiRuntime {
   /** The human takes the device from the hand-off card. */
   async takeHandoff(): Promise<void> {
     this.handoff = undefined;
-    this.control = PlayerControlCoordinator.stateForPlayer(
-      'human',
-      (await this.game.repository.load(this.saveId)).save,
-    );
+    await this.#confirmHandoff(this.humanId);
     this.rebuild();
   }
 
   /** The human's move: the commands, then the terminal command of the mode. */
   async playHuman(commands: readonly GameCommand[] = []): Promise<void> {
     const snapshot = await this.game.repository.load(this.saveId);
-    let state = snapshot.toGameState({ activePlayerId: 'human', activePlayerCanAct: true });
-    const context = new GameCommandContext({ actorPlayerId: 'human', combatSeedTurn: snapshot.save.turn });
+    const playerId = this.humanId;
+    const context = new GameCommandContext({ actorPlayerId: playerId, combatSeedTurn: snapshot.save.turn });
     const terminal =
       snapshot.save.gameMode === 'multiplayer'
-        ? new SubmitTurnCommand({ playerId: 'human' })
-        : new EndTurnCommand({ playerId: 'human' });
-    for (const command of [...commands, terminal]) {
-      state = (
-        await this.dispatch(() => this.game.dispatch.execute(command, state, this.saveId, { context }))
-      ).currentState;
-    }
+        ? new SubmitTurnCommand({ playerId })
+        : new EndTurnCommand({ playerId });
+    for (const command of [...commands, terminal]) await this.dispatchTransition(command, context);
     const save = (await this.game.repository.load(this.saveId)).save;
-    this.control = PlayerControlCoordinator.stateForPlayer('human', save);
+    this.control = PlayerControlCoordinator.stateForPlayer(playerId, save);
     this.rebuild();
   }
 }

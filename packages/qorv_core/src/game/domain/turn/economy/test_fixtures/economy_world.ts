@@ -12,7 +12,7 @@ import { Player } from '../../../player/player.ts';
 import type { PlayerCountry } from '../../../player/player_country.ts';
 import { GameRuleset } from '../../../ruleset/game_ruleset.ts';
 import type { DomainStatePatch } from '../../../state/domain_state.ts';
-import { gameWorldOf } from '../../../state/game_world.ts';
+import { withWorldOf } from '../../../state/game_world.ts';
 import { domainOf } from '../../../state/test_fixtures/canonical_fixtures.ts';
 import { GameUnit, type GameUnitFields } from '../../../unit/game_unit.ts';
 import { TurnEconomyContext } from '../turn_economy_context.ts';
@@ -91,9 +91,13 @@ export const contextOf = (
 
 /** The economy slice of a world built by `worldOf`. */
 export const sliceOf = (world: ReturnType<typeof worldOf>) =>
-  new TurnEconomyState({
-    ...gameWorldOf(world),
-    diplomacy: world.diplomacy,
-    resourceTradeAgreements: world.resourceTradeAgreements,
-    mapObjectiveHoldStatesByObjectiveId: world.mapObjectiveHoldStatesByObjectiveId,
-  });
+  new TurnEconomyState(
+    withWorldOf(
+      {
+        diplomacy: world.diplomacy,
+        resourceTradeAgreements: world.resourceTradeAgreements,
+        mapObjectiveHoldStatesByObjectiveId: world.mapObjectiveHoldStatesByObjectiveId,
+      },
+      world,
+    ),
+  );

@@ -1,0 +1,47 @@
+import { readFileSync } from 'node:fs';
+import { buildSync } from 'esbuild';
+import {
+  type AiRuntimeCampaignFigures,
+  playAiRuntimeCampaign,
+} from '../packages/qorv/src/game/application/services/ai/test_fixtures/ai_runtime_campaign.ts';
+import { AiRuntimeGame } from '../packages/qorv/src/game/application/services/ai/test_fixtures/ai_runtime_game.ts';
+import { bundledAiPlanThreadFactory } from '../packages/qorv/src/game/infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
+import type { GameMode } from '../packages/qorv_core/src/game/domain/save/game_mode.ts';
+import { MapDataCodec } from '../packages/qorv_core/src/map/persistence/map_data_codec.ts';
+import { repoFile } from './repo_files.ts';
+
+const TURNS = 50;
+/** Planning requests (over both threads) whose thread dies mid-plan. */
+const KILLED_REQUESTS = new Set([20, 75]);
+
+const row = (f: AiRuntimeCampaignFigures): string =>
+  `  ${f.mode.padEnd(12)} turns ${String(f.turns).padStart(3)}   computer turns ${String(f.computerTurns).padStart(4)}   commands ${String(f.commands).padStart(5)}   refused ${String(f.refusedCommands).padStart(4)}   logged ${String(f.loggedCommands).padStart(5)}   precompute hits ${String(f.precomputeHits).padStart(3)} / misses ${String(f.precomputeMisses).padStart(3)}   replaced workers ${f.replacedWorkers}   failed turns ${f.failedTurns}   ${(f.elapsedMs / 1000).toFixed(1)} s`;
+
+/**
+ * The computer-turn runtime over whole games: one scripted human and three basic computer players
+ * on verdantia for 50 turns, simultaneous and hot seat, the computers planning on worker threads
+ * (two of which are killed mid-plan) and playing through the command road, pacing collapsed.
+ */
+export async function report(): Promise<void> {
+  const threads = bundledAiPlanThreadFactory(
+    buildSync,
+    repoFile('packages/qorv/src/game/infrastructure/ai/node_ai_plan_worker_entry.ts'),
+  );
+  const mapData = MapDataCodec.fromJson(
+    readFileSync(repoFile('packages/qorv/assets/maps/verdantia/map.json'), 'utf8'),
+  );
+  console.log(
+    `\nComputer turn runtime, ${TURNS}-turn games (1 scripted human, 3 basic computers, verdantia)`,
+  );
+  for (const mode of ['multiplayer', 'hotSeat'] as const satisfies readonly GameMode[]) {
+    const figures = await playAiRuntimeCampaign({
+      game: new AiRuntimeGame('verdantia', { mapData }),
+      mode,
+      turns: TURNS,
+      killAt: KILLED_REQUESTS,
+      threads,
+      settleMs: 120_000,
+    });
+    console.log(row(figures));
+  }
+}

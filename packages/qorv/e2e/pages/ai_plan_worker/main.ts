@@ -1,0 +1,37 @@
+import type { AiPlanRequest } from 'qorv_core/ai/planning/ai_plan_request';
+import { aiTurnPlanToJson } from 'qorv_core/ai/planning/ai_plan_request';
+import type { JsonObject } from 'qorv_core/util/json';
+import { platformRuntimeTimers } from '../../../src/game/application/ports/runtime_timers.ts';
+import { AiPlanWorkers } from '../../../src/game/application/services/ai/ai_plan_worker.ts';
+import { webAiPlanThreadFactory } from '../../../src/game/infrastructure/ai/web_ai_plan_thread.ts';
+
+// The app's planning threads, built by Vite as the app builds them, driven by the end-to-end test.
+const workers = new AiPlanWorkers({ threads: webAiPlanThreadFactory, timers: platformRuntimeTimers });
+
+const failureOf = (run: Promise<unknown>): Promise<string | undefined> =>
+  run.then(
+    () => undefined,
+    (error: unknown) => (error instanceof Error ? error.message : String(error)),
+  );
+
+declare global {
+  interface Window {
+    aiPlanning: typeof aiPlanning;
+  }
+}
+
+const aiPlanning = {
+  async plan(request: AiPlanRequest): Promise<JsonObject> {
+    return aiTurnPlanToJson(await workers.executeAiPlan(request));
+  },
+  /** Starts a plan, ends the thread while it plans, and reports how the waiting request ended. */
+  async endWhilePlanning(request: AiPlanRequest): Promise<string | undefined> {
+    const waiting = failureOf(workers.executeAiPlan(request));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    await workers.foreground.shutdown();
+    return waiting;
+  },
+  failureOf: (request: AiPlanRequest) => failureOf(workers.executeAiPlan(request)),
+  threadsStarted: () => workers.foreground.threadsStarted,
+};
+window.aiPlanning = aiPlanning;

@@ -1,0 +1,38 @@
+import { buildSync } from 'esbuild';
+import { describe, expect, it } from 'vitest';
+import { bundledAiPlanThreadFactory } from '../../../infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
+import { playAiRuntimeCampaign } from './test_fixtures/ai_runtime_campaign.ts';
+import { AiRuntimeGame } from './test_fixtures/ai_runtime_game.ts';
+
+const threads = bundledAiPlanThreadFactory(buildSync);
+
+// The same games run 50 turns in `npm run bench` (bench/ai_runtime_campaign.report.ts).
+describe('a scripted human against three computer players, the computers on worker threads', () => {
+  it('plays simultaneous turns by themselves, and a thread killed mid-plan is replaced', async () => {
+    const figures = await playAiRuntimeCampaign({
+      game: new AiRuntimeGame('verdantia'),
+      mode: 'multiplayer',
+      turns: 3,
+      threads,
+      killAt: new Set([2]),
+    });
+    expect(figures).toMatchObject({ turns: 3, computerTurns: 9, replacedWorkers: 1, failedTurns: 1 });
+    expect(figures.commands).toBeGreaterThan(9);
+  }, 60_000);
+
+  it('plays hot-seat turns in order, using plans made while the world stood still and dropping stale ones', async () => {
+    const figures = await playAiRuntimeCampaign({
+      game: new AiRuntimeGame('verdantia'),
+      mode: 'hotSeat',
+      turns: 3,
+      threads,
+      killAt: new Set([5]),
+    });
+    expect(figures).toMatchObject({ turns: 3, computerTurns: 9, replacedWorkers: 1 });
+    // Turn 1's plans go stale at the human's first end of turn (stability is first recorded);
+    // turn 2's script changes research, turn 3's does not: only then does cpu1 play its plan.
+    // Behind cpu1 the world has always moved, so cpu2's and cpu3's plans are thrown away.
+    expect(figures.precomputeHits).toBe(1);
+    expect(figures.precomputeMisses).toBeGreaterThanOrEqual(7);
+  }, 60_000);
+});

@@ -1,0 +1,156 @@
+import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
+import { SelectTechnologyCommand } from 'qorv_core/game/domain/command/turn_commands';
+import type { GameMode } from 'qorv_core/game/domain/save/game_mode';
+import { TechnologyAvailabilityService } from 'qorv_core/game/domain/technology/technology_availability_service';
+import { TechnologyRuleset } from 'qorv_core/game/domain/technology/technology_ruleset';
+import type { AiPlanThreadFactory } from '../../../ports/ai_plan_thread.ts';
+import type { RuntimeTimers } from '../../../ports/runtime_timers.ts';
+import type { SaveSnapshot } from '../../../ports/save_snapshot.ts';
+import type { AiRuntimeGame } from './ai_runtime_game.ts';
+import { HeadlessAiRuntime } from './headless_ai_runtime.ts';
+
+/** What a scripted game of one human against three computer players came to. */
+export interface AiRuntimeCampaignFigures {
+  readonly mode: GameMode;
+  /** Turns the game advanced. */
+  readonly turns: number;
+  /** Computer turns played to their terminal command. */
+  readonly computerTurns: number;
+  /** Computer commands the command road changed the game with, terminal commands left out. */
+  readonly commands: number;
+  /** Computer commands the rules refused. */
+  readonly refusedCommands: number;
+  /** Records of the command log: everyone's commands that the game keeps. */
+  readonly loggedCommands: number;
+  /** Computer turns that played a plan made during the human's turn. */
+  readonly precomputeHits: number;
+  /** Precomputed plans thrown away because the world had changed since. */
+  readonly precomputeMisses: number;
+  /** Planning threads started again after one died. */
+  readonly replacedWorkers: number;
+  /** Computer turns that failed (and were retried). */
+  readonly failedTurns: number;
+  readonly elapsedMs: number;
+}
+
+/**
+ * The human seat's script: on even turns, after the computer plans of the turn were made, it
+ * switches research (which changes the world, so those plans go stale); on odd turns it only ends
+ * the turn, so the first computer after it plays the plan made meanwhile.
+ */
+export function scriptedHumanCommands(snapshot: SaveSnapshot): GameCommand[] {
+  if (snapshot.save.turn % 2 === 1) return [];
+  const research = snapshot.persistentState.research.forPlayer('human');
+  for (const technologyId of TechnologyRuleset.standard.definitions.keys()) {
+    if (
+      TechnologyAvailabilityService.availabilityFor(research, TechnologyRuleset.standard, technologyId) ===
+      'available'
+    )
+      return [new SelectTechnologyCommand({ playerId: 'human', technologyId })];
+  }
+  return [];
+}
+
+/**
+ * Ends the planning thread that gets the `killAt`-th request (counted over both threads) while it
+ * plans, as a crash would.
+ */
+function killingThreads(killAt: ReadonlySet<number>, inner: AiPlanThreadFactory): AiPlanThreadFactory {
+  let requests = 0;
+  return (name, events) => {
+    const thread = inner(name, events);
+    return {
+      post(message) {
+        thread.post(message);
+        if ((message as { type?: string }).type !== 'AiPlanWorkerRequest') return;
+        requests += 1;
+        if (!killAt.has(requests)) return;
+        setTimeout(() => {
+          thread.terminate();
+          events.onExit('killed');
+        }, 1);
+      },
+      terminate: () => thread.terminate(),
+    };
+  };
+}
+
+const count = (lines: readonly string[], field: string): number =>
+  lines.reduce((sum, line) => sum + Number(new RegExp(` ${field}=(\\d+)`).exec(line)?.[1] ?? 0), 0);
+
+/**
+ * Plays `turns` turns of a game of one scripted human and three computer players: the computer
+ * turns run by themselves on worker threads through the command road, and the planning threads
+ * that get the requests numbered in `killAt` die mid-plan.
+ */
+export async function playAiRuntimeCampaign(args: {
+  readonly game: AiRuntimeGame;
+  readonly mode: GameMode;
+  readonly turns: number;
+  readonly killAt?: ReadonlySet<number>;
+  readonly threads: AiPlanThreadFactory;
+  readonly timers?: RuntimeTimers;
+  /** Per wait for the computers; a slow machine needs more on long games. */
+  readonly settleMs?: number;
+}): Promise<AiRuntimeCampaignFigures> {
+  const { game, mode, turns } = args;
+  const start = performance.now();
+  const saveId = await game.create(mode);
+  const headless = new HeadlessAiRuntime(game, saveId, {
+    threads: killingThreads(args.killAt ?? new Set(), args.threads),
+    ...(args.timers === undefined ? {} : { timers: args.timers }),
+  });
+  const settleMs = args.settleMs ?? 30_000;
+  const load = () => game.repository.load(saveId);
+  const { runtime } = headless;
+  const computers = game.players.filter((p) => p.kind === 'ai').map((p) => p.id);
+  try {
+    await headless.open();
+    for (let turn = 1; turn <= turns; turn++) {
+      if (mode === 'multiplayer') {
+        await headless.settle(async () => {
+          const save = (await load()).save;
+          return computers.every((id) => save.playerStates.get(id) !== 'active');
+        }, settleMs);
+      } else {
+        // The plans of the computers after the human are made, one after another.
+        await headless.settle(
+          () =>
+            runtime.planCache.length === computers.length &&
+            !runtime.precompute.scheduler.running &&
+            runtime.precompute.scheduler.pending === undefined,
+          settleMs,
+        );
+      }
+      await headless.playHuman(scriptedHumanCommands(await load()));
+      if (mode === 'multiplayer') {
+        await headless.settle(async () => (await load()).save.turn === turn + 1, settleMs);
+      } else {
+        await headless.settle(() => headless.handoff?.turn === turn + 1, settleMs);
+        await headless.takeHandoff();
+      }
+    }
+  } finally {
+    headless.runtime.dispose();
+    await headless.workers.shutdown();
+  }
+  let loggedCommands = 0;
+  for await (const _ of game.eventLog.readAll(saveId)) loggedCommands += 1;
+  const messages = headless.log.lines.map((line) => line.message);
+  const turnLines = messages.filter((m) => m.startsWith('turn player='));
+  const { foreground, precompute } = headless.workers;
+  return {
+    mode,
+    turns: (await load()).save.turn - 1,
+    computerTurns: turnLines.length,
+    commands: count(turnLines, 'dispatched'),
+    refusedCommands: count(turnLines, 'rejected'),
+    loggedCommands,
+    precomputeHits: turnLines.filter((m) => m.includes(' source=precomputed ')).length,
+    precomputeMisses: messages.filter((m) => m.startsWith('stale precompute dropped before fresh AI turn'))
+      .length,
+    replacedWorkers: Math.max(0, foreground.threadsStarted - 1) + Math.max(0, precompute.threadsStarted - 1),
+    failedTurns: messages.filter((m) => m === 'local AI turn failed').length,
+    elapsedMs: performance.now() - start,
+  };
+}

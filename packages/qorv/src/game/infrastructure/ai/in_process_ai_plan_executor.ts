@@ -1,0 +1,23 @@
+import { AiBackgroundPlanner } from 'qorv_core/ai/planning/ai_background_planner';
+import { readAiPlanRequest } from 'qorv_core/ai/planning/ai_plan_request';
+import { standardStrategyRegistry } from 'qorv_core/ai/standard_strategy_registry';
+import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
+import type { AiPlanExecutor } from '../../application/services/ai/ai_plan_worker.ts';
+import { aiPlanClocks } from './ai_plan_clocks.ts';
+
+/**
+ * Plans on this thread under `rules`: the road for session rules a planning thread cannot rebuild,
+ * which only tests and tools make. The request is read back from its JSON as a thread would, so
+ * both roads plan the same request the same way.
+ */
+export function inProcessAiPlanExecutor(rules: GameRuleset): AiPlanExecutor {
+  const planner = new AiBackgroundPlanner(
+    (profile) => standardStrategyRegistry(aiPlanClocks, profile),
+    rules,
+  );
+  return async (request) => {
+    // Answered after the caller's current step, as a thread's answer would be.
+    await Promise.resolve();
+    return planner.plan(readAiPlanRequest(JSON.parse(JSON.stringify(request))));
+  };
+}

@@ -1,0 +1,62 @@
+import { type AppLifecycle, browserAppLifecycle } from '../../../../shared/platform/app_lifecycle.ts';
+import { browserFrameScheduler, type FrameScheduler } from '../../../../shared/platform/frame_scheduler.ts';
+import { provider } from '../../../../shared/state/provider.ts';
+import type { AiPlanThreadFactory } from '../../../application/ports/ai_plan_thread.ts';
+import type { AiRuntimeLog } from '../../../application/ports/ai_runtime_log.ts';
+import { platformRuntimeTimers, type RuntimeTimers } from '../../../application/ports/runtime_timers.ts';
+import { AiPlanWorkers } from '../../../application/services/ai/ai_plan_worker.ts';
+import { webAiPlanThreadFactory } from '../../../infrastructure/ai/web_ai_plan_thread.ts';
+import { gameLoggerProvider } from '../session/repository_providers.ts';
+
+/** Where planning threads come from: Web Workers in the app; Node runs override it with worker threads. */
+export const aiPlanThreadFactoryProvider = provider<AiPlanThreadFactory>(
+  'aiPlanThreadFactoryProvider',
+  () => webAiPlanThreadFactory,
+);
+
+/** The computer runtime's timers and stopwatch; tests override them with fake ones. */
+export const runtimeTimersProvider = provider<RuntimeTimers>(
+  'runtimeTimersProvider',
+  () => platformRuntimeTimers,
+);
+
+/** When post-frame work runs (scheduled computer turns). */
+export const frameSchedulerProvider = provider<FrameScheduler>(
+  'frameSchedulerProvider',
+  () => browserFrameScheduler,
+);
+
+/** Foreground or background, for the whole application. */
+export const appLifecycleProvider = provider<AppLifecycle>(
+  'appLifecycleProvider',
+  () => browserAppLifecycle(),
+  {
+    keepAlive: true,
+  },
+);
+
+/**
+ * The two planning threads, one pair for the application's life: they outlive a game screen so
+ * the next game plans at once; a pause of the application stops them until the next request.
+ */
+export const aiPlanWorkersProvider = provider(
+  'aiPlanWorkersProvider',
+  (ref) => {
+    const workers = new AiPlanWorkers({
+      threads: ref.watch(aiPlanThreadFactoryProvider),
+      timers: ref.watch(runtimeTimersProvider),
+    });
+    ref.onDispose(() => void workers.shutdown());
+    return workers;
+  },
+  { keepAlive: true },
+);
+
+/** The runtime's diagnostics: warnings to the game's logger, informational lines to the debug console. */
+export const aiRuntimeLogProvider = provider<AiRuntimeLog>('aiRuntimeLogProvider', (ref) => {
+  const logger = ref.watch(gameLoggerProvider);
+  return {
+    warning: (message, channel, error, stackTrace) => logger.warning(message, channel, error, stackTrace),
+    info: (message, channel) => console.debug(`[${channel}] ${message}`),
+  };
+});

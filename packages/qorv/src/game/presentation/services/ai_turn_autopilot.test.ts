@@ -1,0 +1,254 @@
+import { buildSync } from 'esbuild';
+import { GameLengthPresets } from 'qorv_core/game/domain/match_rules/game_length_presets';
+import { MatchRules } from 'qorv_core/game/domain/match_rules/match_rules';
+import type { GameMode } from 'qorv_core/game/domain/save/game_mode';
+import { MapSelection } from 'qorv_core/map/domain/map_selection';
+import { afterEach, describe, expect, it } from 'vitest';
+import { mapRepositoryProvider } from '../../../map/providers/map_providers.ts';
+import { MemoryPreferenceStore } from '../../../shared/persistence/memory_preference_store.ts';
+import { ManualAppLifecycle } from '../../../shared/platform/app_lifecycle.ts';
+import type { FrameScheduler } from '../../../shared/platform/frame_scheduler.ts';
+import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
+import { preferenceStoreProvider } from '../../../shared/providers/settings_providers.ts';
+import { ProviderContainer } from '../../../shared/state/provider_container.ts';
+import type { RuntimeTimers } from '../../application/ports/runtime_timers.ts';
+import { computerPlayer } from '../../application/services/ai/test_fixtures/ai_runtime_game.ts';
+import { RecordingRuntimeLog } from '../../application/services/ai/test_fixtures/headless_ai_runtime.ts';
+import {
+  HotSeatEndTurnStrategy,
+  MultiplayerEndTurnStrategy,
+} from '../../application/services/player_control/end_turn_strategy.ts';
+import { ConfirmHandoffUseCase } from '../../application/use_cases/confirm_handoff_use_case.ts';
+import { CreateLocalGameUseCase } from '../../application/use_cases/create_local_game_use_case.ts';
+import { EndTurnUseCase } from '../../application/use_cases/end_turn_use_case.ts';
+import { bundledAiPlanThreadFactory } from '../../infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
+import {
+  builtInMap,
+  FixedClock,
+  player,
+  RecordingLogger,
+} from '../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
+import {
+  aiPlanThreadFactoryProvider,
+  aiPlanWorkersProvider,
+  aiRuntimeLogProvider,
+  appLifecycleProvider,
+  frameSchedulerProvider,
+  runtimeTimersProvider,
+} from '../providers/ai/ai_runtime_providers.ts';
+import { gameStateProvider } from '../providers/game/game_state_notifier.ts';
+import { gameHandoffProvider } from '../providers/player/game_handoff_provider.ts';
+import { gamePlayerControlProvider } from '../providers/player/game_player_control_provider.ts';
+import { gameSaveSnapshotProvider } from '../providers/session/game_save_providers.ts';
+import {
+  activeGameSessionProvider,
+  gameSessionProvider,
+} from '../providers/session/game_session_providers.ts';
+import {
+  documentsFileSystemProvider,
+  gameClockProvider,
+  gameLoggerProvider,
+  gameRepositoryProvider,
+} from '../providers/session/repository_providers.ts';
+import { AiTurnAutoPilot } from './ai_turn_autopilot.ts';
+
+const verdantia = builtInMap('verdantia');
+const bundledAiPlanThreads = bundledAiPlanThreadFactory(buildSync);
+const COMPUTERS = ['cpu1', 'cpu2', 'cpu3'];
+
+/** Timers on a clock the test moves: pauses, debounces and back-offs run only when it advances. */
+class FakeRuntimeTimers implements RuntimeTimers {
+  #now = 0;
+  #pending: { at: number; callback: () => void }[] = [];
+  /** Milliseconds the timers were moved on. */
+  get elapsed(): number {
+    return this.#now;
+  }
+  startTimer(delayMs: number, callback: () => void): () => void {
+    const entry = { at: this.#now + delayMs, callback };
+    this.#pending.push(entry);
+    return () => {
+      this.#pending = this.#pending.filter((e) => e !== entry);
+    };
+  }
+  nowMs(): number {
+    return this.#now;
+  }
+  advance(ms: number): void {
+    const until = this.#now + ms;
+    for (;;) {
+      const due = this.#pending.filter((e) => e.at <= until).sort((a, b) => a.at - b.at)[0];
+      if (due === undefined) break;
+      this.#pending = this.#pending.filter((e) => e !== due);
+      this.#now = Math.max(this.#now, due.at);
+      due.callback();
+    }
+    this.#now = until;
+  }
+}
+
+/** Frames the test draws: post-frame work waits for the next `draw`. */
+class FakeFrames implements FrameScheduler {
+  #queued: (() => void)[] = [];
+  afterFrame(callback: () => void): void {
+    this.#queued.push(callback);
+  }
+  draw(): void {
+    for (const callback of this.#queued.splice(0)) callback();
+  }
+}
+
+const open: ProviderContainer[] = [];
+afterEach(async () => {
+  for (const container of open.splice(0).reverse()) {
+    await container.read(aiPlanWorkersProvider).shutdown();
+    container.dispose();
+  }
+});
+
+/** A new game of a human and three computers, opened in a game screen's scope, with its autopilot. */
+async function openGame(mode: GameMode) {
+  const timers = new FakeRuntimeTimers();
+  const frames = new FakeFrames();
+  const lifecycle = new ManualAppLifecycle();
+  const log = new RecordingRuntimeLog();
+  const root = new ProviderContainer({
+    overrides: [
+      documentsFileSystemProvider.overrideWithValue(new MemoryFileSystem()),
+      gameClockProvider.overrideWithValue(new FixedClock('2026-12-27T10:00:00.000Z')),
+      gameLoggerProvider.overrideWithValue(new RecordingLogger()),
+      mapRepositoryProvider.overrideWithValue({
+        listAvailableMaps: async () => [],
+        loadMap: async () => verdantia,
+        resolveImagePath: async () => undefined,
+        deleteSavedMap: async () => {},
+      }),
+      aiPlanThreadFactoryProvider.overrideWithValue(bundledAiPlanThreads),
+      runtimeTimersProvider.overrideWithValue(timers),
+      frameSchedulerProvider.overrideWithValue(frames),
+      appLifecycleProvider.overrideWithValue(lifecycle),
+      aiRuntimeLogProvider.overrideWithValue(log),
+      preferenceStoreProvider.overrideWithValue(async () => new MemoryPreferenceStore()),
+    ],
+  });
+  open.push(root);
+  const repository = root.read(gameRepositoryProvider);
+  const selection = new MapSelection('verdantia', 'asset');
+  const saveId = await new CreateLocalGameUseCase(repository, root.read(gameClockProvider)).execute(
+    mode,
+    verdantia,
+    MatchRules.forGameLength(GameLengthPresets.minutes90),
+    [player('human'), ...COMPUTERS.map((id, i) => computerPlayer(id, 'japan', 11 + i))],
+    selection,
+  );
+  const sessionProvider = gameSessionProvider({ selection, saveId });
+  root.listen(sessionProvider, () => undefined);
+  const game = new ProviderContainer({
+    parent: root,
+    overrides: [activeGameSessionProvider.overrideWithValue(await root.read(sessionProvider.future))],
+  });
+  open.push(game);
+  await game.read(gameStateProvider(saveId).future);
+  const pilot = new AiTurnAutoPilot(game, saveId);
+  const computersDone = async () => {
+    const save = (await repository.load(saveId)).save;
+    return COMPUTERS.every((id) => save.playerStates.get(id) !== 'active');
+  };
+  /** Draws frames and moves the timers on until `until` holds. */
+  const drive = async (until: () => boolean | Promise<boolean>) => {
+    const deadline = performance.now() + 30_000;
+    while (!(await until())) {
+      if (performance.now() > deadline) {
+        const save = (await repository.load(saveId)).save;
+        const shown = game.read(gameStateProvider(saveId)).value;
+        throw new Error(
+          `Stuck at turn ${save.turn} ${[...save.playerStates]} control ${game.read(gamePlayerControlProvider)} shown ${shown?.activePlayerId}/${shown?.activePlayerCanAct}; last lines: ${log.lines.slice(-3).map((l) => l.message)}`,
+        );
+      }
+      frames.draw();
+      timers.advance(50);
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+  };
+  /** The human ends its turn as the game screen does; the control follows the save. */
+  const humanEndsTurn = async () => {
+    const notifier = game.read(gameStateProvider(saveId).notifier);
+    const strategy = mode === 'multiplayer' ? MultiplayerEndTurnStrategy : HotSeatEndTurnStrategy;
+    const result = await new EndTurnUseCase(repository, strategy).execute(
+      game.read(gamePlayerControlProvider),
+      async (command) => (await notifier.dispatchTransition(command)).uiEffects,
+      (await repository.load(saveId)).save,
+    );
+    if (result === undefined) return;
+    game.invalidate(gameSaveSnapshotProvider(saveId));
+    game.read(gamePlayerControlProvider.notifier).set(result.controlState);
+    // A simultaneous turn the human finalized starts at once: the human acts again.
+    if (mode === 'multiplayer' && result.controlState.canAct) {
+      await new ConfirmHandoffUseCase(repository).execute(
+        result.controlState,
+        async (command) => (await notifier.dispatchTransition(command)).uiEffects,
+        'human',
+        false,
+        saveId,
+      );
+    }
+  };
+  return {
+    root,
+    game,
+    saveId,
+    repository,
+    pilot,
+    timers,
+    lifecycle,
+    log,
+    computersDone,
+    drive,
+    humanEndsTurn,
+  };
+}
+
+describe('the computer-turn autopilot of a game screen', () => {
+  it('plays the computers of a simultaneous game after the frame, keeping the human on screen', async () => {
+    const { game, saveId, repository, pilot, timers, log, computersDone, drive, humanEndsTurn } =
+      await openGame('multiplayer');
+    expect(pilot.runtime.scheduler.running).toBe(false);
+    await drive(computersDone);
+    // The human stays the active player of what the screen shows.
+    const shown = game.read(gameStateProvider(saveId));
+    expect(shown.value?.activePlayerId).toBe('human');
+    expect(log.matching(/^turn player=/).map((m) => m.split(' ')[1])).toEqual(
+      COMPUTERS.map((id) => `player=${id}`),
+    );
+    // The 40 ms pauses after visible commands ran on the fake timers.
+    expect(timers.elapsed).toBeGreaterThan(0);
+
+    // The human submits through the same road; the next turn's computers play by themselves.
+    await humanEndsTurn();
+    await drive(async () => (await repository.load(saveId)).save.turn === 2 && (await computersDone()));
+    expect(log.matching(/^turn player=/)).toHaveLength(6);
+    expect(log.lines.filter((l) => l.level === 'warning')).toEqual([]);
+  }, 60_000);
+
+  it('stops the planning threads in the background, and plays nothing more once disposed', async () => {
+    const { root, game, pilot, lifecycle, log, drive, humanEndsTurn } = await openGame('hotSeat');
+    const workers = root.read(aiPlanWorkersProvider);
+    // In hot seat the human plays first; meanwhile the computers after it are planned ahead.
+    await drive(() => pilot.runtime.planCache.length === COMPUTERS.length);
+    expect(workers.precompute.isRunning).toBe(true);
+
+    lifecycle.set(true);
+    expect(pilot.runtime.planCache.length).toBe(0);
+    expect(workers.precompute.isRunning).toBe(false);
+    lifecycle.set(false);
+    await drive(() => pilot.runtime.planCache.length === COMPUTERS.length);
+    expect(workers.precompute.threadsStarted).toBe(2);
+
+    pilot.dispose();
+    const before = log.lines.length;
+    await humanEndsTurn();
+    expect(pilot.runtime.planCache.length).toBe(0);
+    expect(log.lines.slice(before)).toEqual([]);
+    expect(game.read(gameHandoffProvider)).toBeUndefined();
+  }, 60_000);
+});

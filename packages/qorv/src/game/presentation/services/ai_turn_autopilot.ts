@@ -1,0 +1,173 @@
+import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
+import type { GameSave } from 'qorv_core/game/domain/save/game_save';
+import { aiSettingsProvider } from '../../../shared/providers/app_settings.ts';
+import type { ProviderContainer } from '../../../shared/state/provider_container.ts';
+import type { ProviderSubscription } from '../../../shared/state/ref.ts';
+import { AiTurnRuntime } from '../../application/services/ai/ai_turn_runtime.ts';
+import { PlayerControlCoordinator } from '../../application/services/player_control/player_control_coordinator.ts';
+import { ConfirmHandoffUseCase } from '../../application/use_cases/confirm_handoff_use_case.ts';
+import type { GameState } from '../../domain/game_state.ts';
+import type { RendererEffect } from '../../domain/reducer/game_state/ui_effect.ts';
+import { inProcessAiPlanExecutor } from '../../infrastructure/ai/in_process_ai_plan_executor.ts';
+import {
+  aiPlanWorkersProvider,
+  aiRuntimeLogProvider,
+  appLifecycleProvider,
+  frameSchedulerProvider,
+  runtimeTimersProvider,
+} from '../providers/ai/ai_runtime_providers.ts';
+import { gameStateProvider } from '../providers/game/game_state_notifier.ts';
+import { gameHandoffProvider } from '../providers/player/game_handoff_provider.ts';
+import { gamePlayerControlProvider } from '../providers/player/game_player_control_provider.ts';
+import {
+  cityRulesetProvider,
+  stabilityRulesetProvider,
+  technologyRulesetProvider,
+} from '../providers/ruleset/ruleset_providers.ts';
+import { gameSaveProvider, gameSaveSnapshotProvider } from '../providers/session/game_save_providers.ts';
+import { activeGameSessionProvider } from '../providers/session/game_session_providers.ts';
+import { networkSessionProvider } from '../providers/session/network_session_providers.ts';
+import { eventLogProvider, gameRepositoryProvider } from '../providers/session/repository_providers.ts';
+import { AiTurnPresentationDriver } from './ai_turn_presentation_driver.ts';
+
+/** What the game screen lends the autopilot once it has a scene; both are optional until then. */
+export interface AiTurnAutoPilotScreen {
+  /** Hands the scene a transition and resolves once it has played. */
+  applyTransition?(state: GameState, effects: readonly RendererEffect[]): Promise<void>;
+  /** Moves the map to the player's first task of the turn. */
+  focusTurnStartMapTarget?(playerId: string): void;
+}
+
+/**
+ * The computer-turn autopilot of one game screen, on the game's provider scope: it owns the
+ * runtime, re-evaluates it after every change of what it watches (the control, the game state, the
+ * hand-off, the network session, the AI settings, the save), once per frame at most, and passes
+ * the application's lifecycle and the save's changes on. It shows nothing. The save it reads is
+ * the session's cached snapshot: whoever ends a turn refreshes it, as the runtime does after each
+ * computer turn.
+ */
+export class AiTurnAutoPilot {
+  readonly runtime: AiTurnRuntime;
+  readonly #container: ProviderContainer;
+  readonly #saveId: string;
+  readonly #subscriptions: ProviderSubscription<unknown>[] = [];
+  readonly #stopLifecycle: () => void;
+  #alive = true;
+  #rebuildQueued = false;
+  #save: GameSave | undefined;
+
+  constructor(container: ProviderContainer, saveId: string, screen: AiTurnAutoPilotScreen = {}) {
+    this.#container = container;
+    this.#saveId = saveId;
+    const read = container.read.bind(container);
+    const state = () => read(gameStateProvider(saveId).notifier);
+    const frames = read(frameSchedulerProvider);
+    const repository = read(gameRepositoryProvider);
+    const driver = new AiTurnPresentationDriver({
+      activeSession: () => read(activeGameSessionProvider),
+      currentGameState: () => this.#gameState(),
+      applyTransition: (next, effects) => screen.applyTransition?.(next, effects) ?? Promise.resolve(),
+      dispatchTransition: (_, command, context) => state().dispatchTransition(command, context),
+    });
+    this.runtime = new AiTurnRuntime({
+      log: read(aiRuntimeLogProvider),
+      timers: read(runtimeTimersProvider),
+      repository,
+      eventLog: read(eventLogProvider),
+      workers: read(aiPlanWorkersProvider),
+      dispatchCommand: (args) => driver.dispatchCommand(args),
+      schedulePostFrame: (callback) => frames.afterFrame(callback),
+      requestRebuild: () => this.requestRebuild(),
+      activeSession: () => read(activeGameSessionProvider),
+      networkSession: () => read(networkSessionProvider),
+      invalidateSaveSnapshot: (id) => container.invalidate(gameSaveSnapshotProvider(id)),
+      forcedBatterySaver: () => read(aiSettingsProvider).batterySaver,
+      ruleset: () =>
+        GameRuleset.standard.copyWith({
+          city: read(cityRulesetProvider),
+          technology: read(technologyRulesetProvider),
+          stability: read(stabilityRulesetProvider),
+        }),
+      planOnThisThread: inProcessAiPlanExecutor,
+      controlledPlayerId: () => read(gamePlayerControlProvider).activePlayerId,
+      playTurnAdvanceEffects: (id, effects) => driver.playTurnAdvanceEffects(id, effects),
+      confirmHandoff: async (playerId) => {
+        const result = await new ConfirmHandoffUseCase(repository).execute(
+          read(gamePlayerControlProvider),
+          async (command) => (await state().dispatchTransition(command)).uiEffects,
+          playerId,
+          false,
+          saveId,
+        );
+        if (result !== undefined && this.isAlive)
+          read(gamePlayerControlProvider.notifier).set(result.controlState);
+      },
+      focusTurnStartMapTarget: (playerId) => screen.focusTurnStartMapTarget?.(playerId),
+      isAlive: () => this.isAlive,
+      clearHandoff: () => read(gameHandoffProvider.notifier).clear(),
+      setHandoff: (data) => read(gameHandoffProvider.notifier).setPending(data),
+      playerDisplayName: (player) => player.name,
+    });
+    const rebuild = () => this.requestRebuild();
+    this.#subscriptions.push(
+      container.listen(gamePlayerControlProvider, rebuild),
+      container.listen(gameStateProvider(saveId), rebuild),
+      container.listen(gameHandoffProvider, rebuild),
+      container.listen(networkSessionProvider, rebuild),
+      container.listen(aiSettingsProvider, rebuild),
+      container.listen(gameSaveProvider(saveId), rebuild),
+    );
+    const lifecycle = read(appLifecycleProvider);
+    this.#stopLifecycle = lifecycle.subscribe((paused) => this.runtime.handleLifecyclePaused(paused));
+    if (lifecycle.paused) this.runtime.handleLifecyclePaused(true);
+    this.requestRebuild();
+  }
+
+  get isAlive(): boolean {
+    return this.#alive;
+  }
+
+  /** A rebuild after the frame; several requests before it make one. */
+  requestRebuild(): void {
+    if (!this.#alive || this.#rebuildQueued) return;
+    this.#rebuildQueued = true;
+    this.#container.read(frameSchedulerProvider).afterFrame(() => {
+      this.#rebuildQueued = false;
+      this.#rebuild();
+    });
+  }
+
+  /** The view went away: the runtime stops; the planning threads stay for the next game. */
+  dispose(): void {
+    if (!this.#alive) return;
+    this.#alive = false;
+    for (const subscription of this.#subscriptions.splice(0)) subscription.close();
+    this.#stopLifecycle();
+    this.runtime.dispose();
+  }
+
+  #gameState(): GameState | undefined {
+    const value = this.#container.read(gameStateProvider(this.#saveId));
+    return value.type === 'data' ? (value.value as GameState) : undefined;
+  }
+
+  #rebuild(): void {
+    if (!this.#alive) return;
+    const read = this.#container.read.bind(this.#container);
+    const saveValue = read(gameSaveProvider(this.#saveId));
+    const save = saveValue.hasValue ? saveValue.value : this.#save;
+    if (save !== this.#save) {
+      this.runtime.handleSaveChange(save, this.#save);
+      this.#save = save;
+    }
+    // A game opens controlled by its first player, as its state was bootstrapped.
+    if (save !== undefined && read(gamePlayerControlProvider).activePlayerId === '')
+      read(gamePlayerControlProvider.notifier).set(PlayerControlCoordinator.initial(save));
+    this.runtime.evaluate({
+      control: read(gamePlayerControlProvider),
+      gameState: this.#gameState(),
+      handoff: read(gameHandoffProvider),
+      save,
+    });
+  }
+}

@@ -1,0 +1,29 @@
+import { useEffect, useRef } from 'react';
+import { useProviderContainer } from '../../../../shared/state/provider_scope.tsx';
+import { AiTurnAutoPilot, type AiTurnAutoPilotScreen } from '../../services/ai_turn_autopilot.ts';
+
+/**
+ * The game screen's computer-turn autopilot: shows nothing, and keeps one runtime for as long as it
+ * is mounted in the game's scope. The screen's scene hooks are read when used, so a new scene
+ * needs no new runtime.
+ */
+export function GameAiTurnAutoPilot({
+  saveId,
+  screen = {},
+}: {
+  readonly saveId: string;
+  readonly screen?: AiTurnAutoPilotScreen;
+}): null {
+  const container = useProviderContainer();
+  const current = useRef(screen);
+  current.current = screen;
+  useEffect(() => {
+    const pilot = new AiTurnAutoPilot(container, saveId, {
+      applyTransition: (state, effects) =>
+        current.current.applyTransition?.(state, effects) ?? Promise.resolve(),
+      focusTurnStartMapTarget: (playerId) => current.current.focusTurnStartMapTarget?.(playerId),
+    });
+    return () => pilot.dispose();
+  }, [container, saveId]);
+  return null;
+}

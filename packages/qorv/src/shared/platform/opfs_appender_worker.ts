@@ -1,0 +1,81 @@
+// The origin private file system writes a file in place only through a synchronous access handle,
+// which only a dedicated worker may hold. This worker keeps the appended files open, one handle per
+// open appender, and writes and flushes each line at the end of its file.
+
+/** What the page asks of the worker. */
+export type OpfsAppenderCommand =
+  | { readonly type: 'open'; readonly segments: readonly string[] }
+  | { readonly type: 'append'; readonly handle: number; readonly text: string }
+  | { readonly type: 'close'; readonly handle: number };
+
+/** `id` pairs the answer with its request. */
+export type OpfsAppenderRequest = OpfsAppenderCommand & { readonly id: number };
+
+export type OpfsAppenderReply =
+  | { readonly type: 'done'; readonly id: number; readonly handle: number }
+  | { readonly type: 'failed'; readonly id: number; readonly name: string; readonly message: string };
+
+/** The part of the platform's synchronous access handle used here. */
+interface SyncAccessHandle {
+  getSize(): number;
+  write(data: Uint8Array, options: { at: number }): number;
+  flush(): void;
+  close(): void;
+}
+
+// A dedicated worker's global scope; typed loosely so the app's DOM typings serve.
+const scope = globalThis as unknown as {
+  postMessage(message: OpfsAppenderReply): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<OpfsAppenderRequest>) => void): void;
+};
+const handles = new Map<number, SyncAccessHandle>();
+const encoder = new TextEncoder();
+let nextHandle = 0;
+
+async function open(segments: readonly string[]): Promise<number> {
+  let directory = await navigator.storage.getDirectory();
+  for (const segment of segments.slice(0, -1)) directory = await directory.getDirectoryHandle(segment);
+  const file = await directory.getFileHandle(segments[segments.length - 1] ?? '', { create: true });
+  const access = await (
+    file as unknown as { createSyncAccessHandle(): Promise<SyncAccessHandle> }
+  ).createSyncAccessHandle();
+  handles.set(++nextHandle, access);
+  return nextHandle;
+}
+
+function held(handle: number): SyncAccessHandle {
+  const access = handles.get(handle);
+  if (access === undefined) throw new DOMException('The file is not open', 'InvalidStateError');
+  return access;
+}
+
+async function answer(request: OpfsAppenderRequest): Promise<number> {
+  switch (request.type) {
+    case 'open':
+      return open(request.segments);
+    case 'append': {
+      const access = held(request.handle);
+      access.write(encoder.encode(request.text), { at: access.getSize() });
+      access.flush();
+      return request.handle;
+    }
+    case 'close':
+      held(request.handle).close();
+      handles.delete(request.handle);
+      return request.handle;
+  }
+}
+
+scope.addEventListener('message', (event) => {
+  const request = event.data;
+  answer(request).then(
+    (handle) => scope.postMessage({ type: 'done', id: request.id, handle }),
+    (error: unknown) =>
+      scope.postMessage({
+        type: 'failed',
+        id: request.id,
+        name: error instanceof Error ? error.name : 'Error',
+        message: error instanceof Error ? error.message : String(error),
+      }),
+  );
+});

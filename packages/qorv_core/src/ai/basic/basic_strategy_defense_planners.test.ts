@@ -1,0 +1,199 @@
+import { describe, expect, it } from 'vitest';
+import { WorldArtifact } from '../../game/domain/artifact/world_artifact.ts';
+import { WorldArtifactLocation } from '../../game/domain/artifact/world_artifact_location.ts';
+import type { GameCommand } from '../../game/domain/command/game_command.ts';
+import { StrategicDefenseAssignment } from '../strategic/strategic_defense_assignment.ts';
+import { emptyPlan } from '../strategic/test_fixtures/sample_plans.ts';
+import { cityAt, ME, planningContext, planningView, unitAt } from '../test_fixtures/planning_world.ts';
+import type { GameView } from '../view/game_view.ts';
+import { ReservedHexes } from './basic_hex_key.ts';
+import { BasicStrategyArtifactDefensePlanner } from './basic_strategy_artifact_defense_planner.ts';
+import { BasicStrategyDefensiveStancePlanner } from './basic_strategy_defensive_stance_planner.ts';
+import { BasicStrategyLastMilitaryReservePlanner } from './basic_strategy_last_military_reserve_planner.ts';
+
+const ARTIFACT_TYPES = [
+  'heroSword',
+  'queensMirror',
+  'templeReliquary',
+  'prophetMask',
+  'merchantsSeal',
+] as const;
+
+const orders = (commands: readonly GameCommand[]) =>
+  commands.map((c) => [c.type, 'unitId' in c ? c.unitId : '']);
+
+const defense = (cityId: string, col: number, row: number, threatLevel: number, garrisonUnitIds: string[]) =>
+  new StrategicDefenseAssignment({
+    cityId,
+    center: cityAt(ME, cityId, col, row).center,
+    threatLevel,
+    threatPlayerId: threatLevel > 0 ? 'p2' : '',
+    garrisonUnitIds,
+  });
+
+describe('BasicStrategyDefensiveStancePlanner', () => {
+  const plan = (view: GameView, assignments: StrategicDefenseAssignment[], used = new Set<string>()) => {
+    const context = planningContext(view, {
+      strategicPlan: emptyPlan(view.turn, { defenses: assignments.map((a) => [a.cityId, a] as const) }),
+    });
+    const reserved = new ReservedHexes();
+    const commands = BasicStrategyDefensiveStancePlanner.instance.plan(view, context, used, reserved);
+    return { commands, used, reserved };
+  };
+  const city = cityAt(ME, 'c1', 5, 5);
+
+  it('does nothing without defense assignments', () => {
+    const view = planningView({ ownCities: [city], ownUnits: [unitAt(ME, 'warrior', 5, 6, { id: 'g' })] });
+    const { commands, used } = plan(view, []);
+    expect(commands).toEqual([]);
+    expect(used.size).toBe(0);
+  });
+
+  it.each([
+    ['a wounded guard of a quiet city', { hitPoints: 1 }, 0, [], [['FortifyUnit', 'g']], ['g']],
+    ['a healthy guard of a quiet city', {}, 0, [], [], []],
+    ['a healthy guard with enemy military two hexes off', {}, 0, [[5, 7]], [['FortifyUnit', 'g']], ['g']],
+    ['a healthy guard of a threatened city', {}, 1, [], [['FortifyUnit', 'g']], ['g']],
+    ['an already fortified guard', { posture: 'fortified' as const }, 1, [], [], ['g']],
+    ['a guard without movement points', { movementPoints: 0 }, 1, [], [], []],
+  ])('in its area: %s', (_, fields, threat, enemies, expected, usedAfter) => {
+    const view = planningView({
+      ownCities: [city],
+      ownUnits: [unitAt(ME, 'warrior', 5, 6, { id: 'g', ...fields })],
+      visibleEnemyUnits: enemies.map(([col, row]) => unitAt('p2', 'warrior', col as number, row as number)),
+      activeHostilePlayerIds: ['p2'],
+    });
+    const { commands, used } = plan(view, [defense('c1', 5, 5, threat, ['g'])]);
+    expect(orders(commands)).toEqual(expected);
+    expect([...used]).toEqual(usedAfter);
+  });
+
+  it('brings guards home, the more threatened city first, never two onto one hex', () => {
+    const view = planningView({
+      ownCities: [city, cityAt(ME, 'c2', 1, 1)],
+      ownUnits: [
+        unitAt(ME, 'warrior', 9, 5, { id: 'a' }),
+        unitAt(ME, 'warrior', 9, 6, { id: 'b' }),
+        unitAt(ME, 'warrior', 1, 2, { id: 'twice' }),
+      ],
+    });
+    const { commands, reserved } = plan(view, [
+      defense('c2', 1, 1, 0, ['twice']),
+      defense('c1', 5, 5, 2, ['a', 'b', 'twice']),
+    ]);
+    // c1 is served first: its own guards walk in, and the unit listed for both cities answers to c1.
+    expect(orders(commands).map(([, id]) => id)).toEqual(['a', 'b', 'twice']);
+    const targets = commands.map((c) => ('targetCol' in c ? `${c.targetCol}:${c.targetRow}` : ''));
+    expect(new Set(targets.filter((t) => t !== '')).size).toBe(targets.filter((t) => t !== '').length);
+    expect(reserved.size).toBeGreaterThan(0);
+  });
+});
+
+describe('BasicStrategyLastMilitaryReservePlanner', () => {
+  const plan = (view: GameView, used = new Set<string>()) =>
+    BasicStrategyLastMilitaryReservePlanner.instance.plan(
+      view,
+      planningContext(view),
+      used,
+      new ReservedHexes(),
+    );
+
+  it('gives nothing to a player without a city', () => {
+    expect(plan(planningView({ ownUnits: [unitAt(ME, 'warrior', 2, 2)] }))).toEqual([]);
+  });
+
+  it('fortifies a lone city’s defender in place, or counts it when it is fortified or already used', () => {
+    const view = (posture: 'active' | 'fortified') =>
+      planningView({
+        ownCities: [cityAt(ME, 'c1', 5, 5)],
+        ownUnits: [
+          unitAt(ME, 'warrior', 5, 6, { id: 'd', posture }),
+          unitAt(ME, 'warrior', 9, 9, { id: 'far' }),
+        ],
+      });
+    expect(orders(plan(view('active')))).toEqual([['FortifyUnit', 'd']]);
+    expect(plan(view('fortified'))).toEqual([]);
+    expect(plan(view('active'), new Set(['d']))).toEqual([]);
+  });
+
+  it('calls the nearest free soldier home, passing over one whose way is blocked', () => {
+    const view = planningView({
+      ownCities: [cityAt(ME, 'c1', 2, 5)],
+      ownUnits: [
+        // Boxed in by its own side: no path home.
+        unitAt(ME, 'warrior', 11, 0, { id: 'boxed' }),
+        unitAt(ME, 'worker', 10, 0, { id: 'w1' }),
+        unitAt(ME, 'worker', 10, 1, { id: 'w2' }),
+        unitAt(ME, 'worker', 11, 1, { id: 'w3' }),
+        unitAt(ME, 'warrior', 7, 5, { id: 'near' }),
+        unitAt(ME, 'warrior', 10, 8, { id: 'far' }),
+      ],
+    });
+    expect(orders(plan(view))).toEqual([['MoveUnit', 'near']]);
+    const boxedFirst = planningView({
+      ownCities: [cityAt(ME, 'c1', 11, 3)],
+      ownUnits: view.ownUnits.filter((u) => u.id !== 'near'),
+    });
+    // "boxed" stands nearer, but cannot get out: the farther soldier goes.
+    expect(orders(plan(boxedFirst))).toEqual([['MoveUnit', 'far']]);
+  });
+});
+
+describe('BasicStrategyArtifactDefensePlanner', () => {
+  const cities = ['c1', 'c2', 'c3', 'c4', 'c5'].map((id, i) => cityAt(ME, id, 1 + 2 * i, 1));
+  const stored = (count: number) =>
+    cities
+      .slice(0, count)
+      .map((c, i) =>
+        WorldArtifact.ofType(ARTIFACT_TYPES[i] ?? 'heroSword', WorldArtifactLocation.stored(c.id)),
+      );
+  const soldiers = ['s1', 's2', 's3', 's4', 's5', 's6'].map((id, i) =>
+    unitAt(ME, 'warrior', 1 + 2 * i, 8, { id }),
+  );
+  const plan = (view: GameView, used = new Set<string>()) =>
+    BasicStrategyArtifactDefensePlanner.instance.plan(view, planningContext(view), used, new ReservedHexes());
+
+  it.each([
+    ['three artifact cities', 3, soldiers, 0],
+    ['five uncovered artifact cities, at most three moves', 5, soldiers, 3],
+    [
+      'four cities, each with a soldier in its area',
+      4,
+      cities.slice(0, 4).map((c, i) => unitAt(ME, 'warrior', c.center.col, 2, { id: `g${i}` })),
+      0,
+    ],
+  ])('%s', (_, count, units, moves) => {
+    const view = planningView({ ownCities: cities, ownUnits: units, visibleArtifacts: stored(count) });
+    const commands = plan(view);
+    expect(commands).toHaveLength(moves);
+    expect(new Set(commands.map((c) => c.unitId)).size).toBe(moves);
+  });
+
+  it('sends the nearest defender, the smaller id on equal distance, never a used one or a carrier', () => {
+    // Three cities guarded in their areas; the fourth, at 8:1, is not.
+    const spread = [
+      cityAt(ME, 'c1', 1, 1),
+      cityAt(ME, 'c2', 1, 5),
+      cityAt(ME, 'c3', 1, 9),
+      cityAt(ME, 'c4', 8, 1),
+    ];
+    const guards = [2, 6, 8].map((row, i) => unitAt(ME, 'warrior', 1, row, { id: `g${i}` }));
+    const artifacts = spread.map((c, i) =>
+      WorldArtifact.ofType(ARTIFACT_TYPES[i] ?? 'heroSword', WorldArtifactLocation.stored(c.id)),
+    );
+    const sent = (units: ReturnType<typeof unitAt>[], used: string[] = []) =>
+      plan(
+        planningView({ ownCities: spread, ownUnits: [...guards, ...units], visibleArtifacts: artifacts }),
+        new Set(used),
+      ).map((c) => c.unitId);
+    expect(
+      sent([unitAt(ME, 'warrior', 8, 3, { id: 'b' }), unitAt(ME, 'warrior', 10, 1, { id: 'a' })]),
+    ).toEqual(['a']);
+    const near = (fields = {}) => unitAt(ME, 'warrior', 8, 3, { id: 'near', ...fields });
+    const far = unitAt(ME, 'warrior', 8, 6, { id: 'far' });
+    expect(sent([near(), far])).toEqual(['near']);
+    expect(sent([near(), far], ['near'])).toEqual(['far']);
+    expect(sent([near({ carriedArtifactId: 'artifact.heroSword' }), far])).toEqual(['far']);
+    expect(sent([near({ movementPoints: 0 }), far])).toEqual(['far']);
+  });
+});

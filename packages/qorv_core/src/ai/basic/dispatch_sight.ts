@@ -1,0 +1,33 @@
+import { FogOfWarService } from '../../game/domain/fog/fog_of_war_service.ts';
+import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
+import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import type { GameView } from '../view/game_view.ts';
+
+/**
+ * Whether the player still sees a hex when an attack on it is dispatched. Commands run in plan
+ * order and the rules refuse an attack on a hex out of sight, so the units that earlier commands
+ * move, spend or may lose (`isGone`) no longer count; the attacker, the units no command has taken
+ * yet and the cities do. A hex next to the attacker is always in its sight.
+ */
+export function staysInSightForAttack(
+  view: GameView,
+  attacker: GameUnit,
+  hex: { readonly col: number; readonly row: number },
+  isGone: (unitId: string) => boolean,
+): boolean {
+  if (HexDistance.betweenPositions(attacker, hex) <= 1) return true;
+  const fog = FogOfWarService.standard;
+  const steady = view.ownUnits.filter((u) => u.id === attacker.id || !isGone(u.id));
+  const sources = fog.sourcesForPlayer(
+    { cities: view.ownCities, units: steady, map: view.map },
+    view.playerId,
+  );
+  for (const source of sources) {
+    // Every hex costs at least one sight point, and a source always sees its neighbours.
+    if (HexDistance.betweenPositions(source.coordinate, hex) > Math.max(1, source.radius)) continue;
+    for (const seen of fog.calculator.viewOf(view.map, source)) {
+      if (seen.col === hex.col && seen.row === hex.row) return true;
+    }
+  }
+  return false;
+}
