@@ -1,6 +1,5 @@
-import { CityFoundingDraft } from '../../../game/domain/city/city_founding_draft.ts';
 import { CityFoundingRules } from '../../../game/domain/city/city_founding_rules.ts';
-import { CityHex } from '../../../game/domain/city/city_hex.ts';
+import type { CityHex } from '../../../game/domain/city/city_hex.ts';
 import { CityTerritoryRules } from '../../../game/domain/city/city_territory_rules.ts';
 import type { FoundCityCommand } from '../../../game/domain/command/city_commands.ts';
 import type { GameCommand } from '../../../game/domain/command/game_command.ts';
@@ -23,6 +22,7 @@ import { AiUnitRoles } from '../../ai_unit_roles.ts';
 import type { AttackSituation } from '../../attack_consideration_policy.ts';
 import type { StrategicPlan } from '../../strategic/strategic_plan.ts';
 import type { GameView } from '../../view/game_view.ts';
+import { MctsCommandCandidateGuard } from '../mcts_command_candidate_guard.ts';
 import type { CommandRanking } from '../mcts_command_ranking.ts';
 import { mctsHasAvailableReconCitySiteScout } from '../mcts_evaluation_queries.ts';
 import {
@@ -80,35 +80,11 @@ function rankOpeningFoundCity(
   plan: StrategicPlan | undefined,
 ): CommandRanking | undefined {
   const founder = ownFounder(view, command.founderId);
-  if (founder === undefined || !canApplyFoundCityCandidate(command, view)) return undefined;
+  if (founder === undefined || !MctsCommandCandidateGuard.canApplyFoundCity(command, view)) return undefined;
   const site = siteOf(plan, founder);
   if (site === undefined) return { priority: 'opening', score: 1280 };
   const away = distance(founder, site);
   return { priority: 'opening', score: away === 0 ? 1320 : 1160 - 8 * away };
-}
-
-/**
- * Whether the founding can start where the founder stands: a free founder on a legal centre with a
- * known exclusion zone, claiming two distinct, connected controlled hexes the rules accept.
- */
-export function canApplyFoundCityCandidate(command: FoundCityCommand, view: GameView): boolean {
-  const founder = ownUnitById(view, command.founderId);
-  if (founder === undefined || !AiUnitRoles.hasNoJob(founder)) return false;
-  const cities = [...view.ownCities, ...view.rememberedEnemyCities];
-  if (
-    CityFoundingRules.startFailure(view.map.tileAt(founder.col, founder.row), cities, founder) !== undefined
-  )
-    return false;
-  const center = new CityHex(founder.col, founder.row);
-  if (!AiCityFoundingSafety.hasKnownCenterExclusionZone(center, view)) return false;
-  const draft = new CityFoundingDraft({
-    unitId: founder.id,
-    ownerPlayerId: founder.ownerPlayerId,
-    center,
-    controlledHexes: command.controlledHexes,
-  });
-  if (CityFoundingRules.confirmFailure(draft) !== undefined) return false;
-  return CityFoundingRules.hasValidControlledHexes(draft, view.map, cities);
 }
 
 function rankOpeningAttack(command: AttackHexCommand, view: GameView, context: AiContext): CommandRanking {
