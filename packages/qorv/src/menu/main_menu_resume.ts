@@ -1,4 +1,4 @@
-import { notifierProvider, provider } from '../shared/state/provider.ts';
+import { provider } from '../shared/state/provider.ts';
 import { StateNotifier } from '../shared/state/state_notifier.ts';
 
 /** The online session stored on the device, as far as resuming needs it. */

@@ -1,4 +1,4 @@
-import { notifierProvider, provider } from '../shared/state/provider.ts';
+import { provider } from '../shared/state/provider.ts';
 import { StateNotifier } from '../shared/state/state_notifier.ts';
 
 /** What the profile section needs of the multiplayer client and its device store. */
