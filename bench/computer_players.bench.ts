@@ -1,5 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { ComputerGameDriver } from '../packages/qorv/src/game/application/services/test_fixtures/computer_game_driver.ts';
+import {
+  describeComputerGame,
+  summarizeComputerGame,
+} from '../packages/qorv/src/game/application/services/test_fixtures/computer_game_checks.ts';
+import {
+  ComputerGameDriver,
+  type PlayerTurnRecord,
+} from '../packages/qorv/src/game/application/services/test_fixtures/computer_game_driver.ts';
 import type { MonotonicClock } from '../packages/qorv_core/src/ai/monotonic_clock.ts';
 import { MapDataCodec } from '../packages/qorv_core/src/map/persistence/map_data_codec.ts';
 import { repoFile } from './repo_files.ts';
@@ -11,28 +18,38 @@ const WINDOW = 5;
 const clock: MonotonicClock = { nowMicros: () => performance.now() * 1000 };
 
 const ms = (micros: number): string => (micros / 1000).toFixed(2);
+const secondsSince = (start: number): string => ((performance.now() - start) / 1000).toFixed(1);
 const median = (values: readonly number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 };
 
-/** Four basic computer players on verdantia (40 × 30) to turn 150, through the app's command road. */
-export async function report(): Promise<void> {
-  const mapFile = repoFile('packages/qorv/assets/maps/verdantia/map.json');
-  const driver = new ComputerGameDriver({
-    map: MapDataCodec.fromJson(readFileSync(mapFile, 'utf8')),
-    mapName: 'verdantia',
+const driverFor = (mapName: string): ComputerGameDriver =>
+  new ComputerGameDriver({
+    map: MapDataCodec.fromJson(
+      readFileSync(repoFile(`packages/qorv/assets/maps/${mapName}/map.json`), 'utf8'),
+    ),
+    mapName,
     playerCount: 4,
     strategyId: 'basic',
     seed: 5,
     clock,
   });
+
+/**
+ * Four basic computer players on verdantia (40 × 30) to turn 150, through the app's command road,
+ * timed; then on each of the other two built-in maps. Each game prints what the players did: these
+ * games are too long for the tests, which play shorter ones.
+ */
+export async function report(): Promise<void> {
+  const driver = driverFor('verdantia');
   console.log('\nComputer players: four basic players on verdantia (40 × 30), one game to turn 150');
-  let refused = 0;
+  const played: PlayerTurnRecord[] = [];
+  const gameStart = performance.now();
   const recentPlans: number[][] = [];
   for (let i = 0; i < TURNS; i++) {
     const record = driver.playTurn();
-    for (const player of record.players) refused += player.refused.length;
+    played.push(...record.players);
     recentPlans.push(record.players.map((p) => p.planMicros));
     if (recentPlans.length > WINDOW) recentPlans.shift();
     if (!REPORTED_TURNS.has(record.turn)) continue;
@@ -59,5 +76,14 @@ export async function report(): Promise<void> {
     console.log(`    phases (median ms): ${phaseText}`);
   }
   const peakMb = process.resourceUsage().maxRSS / 1024;
-  console.log(`  refused commands: ${refused}; peak memory (max RSS) ${peakMb.toFixed(0)} MB`);
+  console.log(`  peak memory (max RSS) ${peakMb.toFixed(0)} MB; the whole game ${secondsSince(gameStart)} s`);
+  for (const line of describeComputerGame(summarizeComputerGame(played))) console.log(`  ${line}`);
+  for (const mapName of ['terenos', 'myranth']) {
+    const other = driverFor(mapName);
+    const records: PlayerTurnRecord[] = [];
+    const start = performance.now();
+    for (let i = 0; i < TURNS; i++) records.push(...other.playTurn().players);
+    console.log(`  four basic players on ${mapName} to turn ${TURNS} (${secondsSince(start)} s):`);
+    for (const line of describeComputerGame(summarizeComputerGame(records))) console.log(`    ${line}`);
+  }
 }

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { CombatRetreatResolver } from '../../game/domain/combat/combat_retreat_resolver.ts';
 import { AttackHexCommand, MoveUnitCommand } from '../../game/domain/command/unit_commands.ts';
+import { FogOfWarState } from '../../game/domain/fog/fog_of_war_state.ts';
+import { FogVisibilityQuery } from '../../game/domain/fog/fog_visibility_query.ts';
+import { PlayerFogOfWar } from '../../game/domain/fog/player_fog_of_war.ts';
+import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { AiTurnPlan } from '../ai_turn_plan.ts';
 import type { MonotonicClock } from '../monotonic_clock.ts';
@@ -133,5 +137,46 @@ describe('BasicStrategyPlanningSession.addCommands', () => {
     expect(fallback).toBeDefined();
     expect([...session.reservedHexes]).toEqual([fallback]);
     expect([...session.attackedHexKeys]).toEqual(['5:5']);
+  });
+
+  it('takes the next fallback too where the first may hold a unit the player cannot see', () => {
+    const attacker = unitAt(ME, 'warrior', 4, 5, { id: 'attacker' });
+    const defender = unitAt('p2', 'warrior', 5, 5, { id: 'defender' });
+    const map = planningView().map;
+    const fallbackAmong = (units: readonly GameUnit[]) =>
+      CombatRetreatResolver.destination({
+        attacker,
+        defender,
+        tileAt: (col, row) => map.tileAt(col, row),
+        units,
+        cities: [],
+      }) as HexCoordinate;
+    const first = fallbackAmong([attacker, defender]);
+    const second = fallbackAmong([attacker, defender, unitAt('p2', 'warrior', first.col, first.row)]);
+    const everyHex = map.tileViews.map((t) => new HexCoordinate(t.col, t.row));
+    const fog = FogOfWarState.of([
+      [
+        ME,
+        new PlayerFogOfWar(ME, {
+          discoveredHexes: everyHex,
+          visibleHexes: everyHex.filter((hex) => !hex.equals(first)),
+        }),
+      ],
+    ]);
+    const view = planningView({
+      ownUnits: [attacker],
+      visibleEnemyUnits: [defender],
+      fogQuery: new FogVisibilityQuery(ME, fog),
+    });
+    const session = new BasicStrategyPlanningSession(view, tickingClock());
+    session.addCommands([
+      new AttackHexCommand({
+        attackerUnitId: 'attacker',
+        defenderCol: 5,
+        defenderRow: 5,
+        cityConquestAction: 'capture',
+      }),
+    ]);
+    expect([...session.reservedHexes]).toEqual([first, second]);
   });
 });

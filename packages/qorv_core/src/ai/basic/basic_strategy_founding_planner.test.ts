@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CityHex } from '../../game/domain/city/city_hex.ts';
+import { MoveUnitCommand } from '../../game/domain/command/unit_commands.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import { PaceBalance } from '../../game/domain/match_rules/pace_balance.ts';
+import { gridMap } from '../../map/domain/test_fixtures/grid_map.ts';
 import { compareText } from '../../util/immutable.ts';
 import { AiCitySiteScorer } from '../ai_city_site_scorer.ts';
 import type { AiContext } from '../ai_context.ts';
@@ -91,6 +93,18 @@ describe('BasicStrategyFoundingPlanner', () => {
 });
 
 describe('founder moves', () => {
+  it('never end or pass on a known foreign city centre, which the move rules refuse', () => {
+    // A corridor one hex high: the only way on runs through the rival's city.
+    const view = planningView({
+      map: gridMap(8, 1),
+      ownUnits: [unitAt(ME, 'settler', 0, 0, { id: 'founder', movementPoints: 3 })],
+      rememberedEnemyCities: [cityAt('p2', 'rival', 2, 0)],
+    });
+    const context = planningContext(view);
+    const commands = planner.plan(view, context, AiEmpireAssessment.fromView(view, context));
+    expect(commands).toEqual([new MoveUnitCommand({ unitId: 'founder', targetCol: 1, targetRow: 0 })]);
+  });
+
   it('plan the same moves whether paths are planned to every tile or only to the reachable ones', () => {
     const whole = new BasicStrategyFoundingPlanner(
       new BasicStrategyFoundingMovePlanner(

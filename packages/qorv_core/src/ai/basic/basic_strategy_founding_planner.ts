@@ -18,7 +18,7 @@ import {
   type BasicStrategyFoundingMovePlan,
   BasicStrategyFoundingMovePlanner,
 } from './basic_strategy_founding_move_planner.ts';
-import { phaseOccupancy, unitsById } from './phase_occupancy.ts';
+import { foreignCityCentreKeys, phaseOccupancy, unitsById } from './phase_occupancy.ts';
 
 /** A founder's decision: found on a site here, or a move that may reserve the site it heads for. */
 type FounderAction =
@@ -64,7 +64,7 @@ export class BasicStrategyFoundingPlanner {
         knownCities.flatMap((c) => [c.center.key, ...c.controlledHexes.map((h) => h.key)]),
       ),
       occupiedKeys: phaseOccupancy(view, []),
-      pathfinder: new UnitMovementPathfinder(view.map, view.movementBlockingUnits),
+      pathfinder: founderPathfinder(view),
       commands: [],
     };
     for (const founder of unitsById(view.ownUnits)) {
@@ -230,6 +230,17 @@ export class BasicStrategyFoundingPlanner {
     for (const hex of site.controlledHexes) work.reservedCityHexes.add(hex.key);
     work.plannedCities.push(BasicStrategyFoundingPlanner.plannedCityFor(founder, site));
   }
+}
+
+/**
+ * Founders plan through fog, over every hex but the known foreign city centres: a path that ends or
+ * passes there is one the move rules refuse.
+ */
+function founderPathfinder(view: GameView): UnitMovementPathfinder {
+  const foreignCentres = foreignCityCentreKeys(view);
+  return new UnitMovementPathfinder(view.map, view.movementBlockingUnits, {
+    canEnterTile: (tile) => !foreignCentres.has(basicHexKey(tile.col, tile.row)),
+  });
 }
 
 function cityHexOf(unit: GameUnit): CityHex {

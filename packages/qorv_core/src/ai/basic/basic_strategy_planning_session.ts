@@ -65,8 +65,7 @@ export class BasicStrategyPlanningSession {
     for (const command of commands) {
       if (command.type !== 'AttackHex') continue;
       this.attackedHexKeys.add(basicHexKey(command.defenderCol, command.defenderRow));
-      const fallback = this.#retreatHexOf(command);
-      if (fallback !== undefined) this.reservedHexes.add(fallback);
+      this.reservedHexes.addAll(this.#retreatHexesOf(command));
     }
     if (!commands.some((c) => c.type === 'MoveUnit')) return;
     this.#reservationPathfinder ??= new UnitMovementPathfinder(
@@ -83,22 +82,37 @@ export class BasicStrategyPlanningSession {
   }
 
   /**
-   * Where the defender of an attack would fall back to if it survives: later moves must not count
-   * on passing or entering that hex.
+   * Where the defender of an attack may fall back to if it survives: later moves must not count on
+   * passing or entering those hexes. The rules take the first free hex in their order of choice; a
+   * hex the player cannot see, or one reserved already (by an earlier move, or as an earlier
+   * defender's fallback), may be taken, so the hex after it is a fallback too, up to the first one
+   * sure to be free.
    */
-  #retreatHexOf(attack: AttackHexCommand): HexCoordinate | undefined {
+  #retreatHexesOf(attack: AttackHexCommand): HexCoordinate[] {
     const { view } = this;
     const at = (u: GameUnit) => u.col === attack.defenderCol && u.row === attack.defenderRow;
     const defender = view.visibleEnemyUnits.find(at);
     const attacker = view.ownUnits.find((u) => u.id === attack.attackerUnitId);
-    if (defender === undefined || attacker === undefined) return undefined;
-    return CombatRetreatResolver.destination({
-      attacker,
-      defender,
-      tileAt: (col, row) => view.map.tileAt(col, row),
-      units: [...view.ownUnits, ...view.visibleEnemyUnits],
-      cities: [...view.ownCities, ...view.rememberedEnemyCities],
-    });
+    if (defender === undefined || attacker === undefined) return [];
+    const units = [...view.ownUnits, ...view.visibleEnemyUnits];
+    const cities = [...view.ownCities, ...view.rememberedEnemyCities];
+    const passed = new Set<string>();
+    const fallbacks: HexCoordinate[] = [];
+    for (;;) {
+      const hex = CombatRetreatResolver.destination({
+        attacker,
+        defender,
+        tileAt: (col, row) => (passed.has(basicHexKey(col, row)) ? undefined : view.map.tileAt(col, row)),
+        units,
+        cities,
+      });
+      if (hex === undefined) return fallbacks;
+      fallbacks.push(hex);
+      const surelyFree =
+        view.fogQuery.canSeeDynamicAt(hex.col, hex.row) && !this.reservedHexes.has(hex.col, hex.row);
+      if (surelyFree) return fallbacks;
+      passed.add(basicHexKey(hex.col, hex.row));
+    }
   }
 
   /** The sub-plan's commands and notes; its source and metrics are dropped. */

@@ -15,19 +15,22 @@ export function phaseOccupancy(view: GameView, reservedHexes: Iterable<HexCoordi
   return keys;
 }
 
+/** The keys of the foreign city centres the player knows of: the move rules never let a unit end or pass there. */
+export function foreignCityCentreKeys(view: GameView): Set<string> {
+  return new Set(view.rememberedEnemyCities.map((c) => basicHexKey(c.center.col, c.center.row)));
+}
+
 /**
  * The path finder of one phase: only hexes the player sees now and that are not taken. The set is
  * read at every search, so hexes a phase takes while planning block its later searches at once.
- * Foreign city centres are left out too: the move rules never let a unit end or pass there.
+ * Known foreign city centres are left out too.
  */
 export function phasePathfinder(
   context: AiContext,
   view: GameView,
   occupiedKeys: ReadonlySet<string>,
 ): UnitMovementPathfinder {
-  const foreignCentres = new Set(
-    view.rememberedEnemyCities.map((c) => basicHexKey(c.center.col, c.center.row)),
-  );
+  const foreignCentres = foreignCityCentreKeys(view);
   return new UnitMovementPathfinder(context.mapData, view.movementBlockingUnits, {
     canEnterTile: (tile) => {
       const key = basicHexKey(tile.col, tile.row);

@@ -1,10 +1,17 @@
 import { stoppedClock } from 'qorv_core/ai/monotonic_clock';
-import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
+import { MoveUnitCommand } from 'qorv_core/game/domain/command/unit_commands';
+import { FogOfWarState } from 'qorv_core/game/domain/fog/fog_of_war_state';
+import { PlayerFogOfWar } from 'qorv_core/game/domain/fog/player_fog_of_war';
+import { HexCoordinate } from 'qorv_core/game/domain/hex/hex_coordinate';
+import { HexDistance } from 'qorv_core/game/domain/hex/hex_distance';
+import { HexNeighbors } from 'qorv_core/game/domain/hex/hex_neighbors';
+import { UnitMovementCostRules } from 'qorv_core/game/domain/movement/unit_movement_cost_rules';
 import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
 import { describe, expect, it } from 'vitest';
 import myranthText from '../../../../assets/maps/myranth/map.json?raw';
 import terenosText from '../../../../assets/maps/terenos/map.json?raw';
 import verdantiaText from '../../../../assets/maps/verdantia/map.json?raw';
+import { countTakenOfType, summarizeComputerGame } from './test_fixtures/computer_game_checks.ts';
 import {
   ComputerGameDriver,
   type ComputerGameOptions,
@@ -38,86 +45,92 @@ function play(driver: ComputerGameDriver, turns: number): PlayerTurnRecord[] {
   return records;
 }
 
-const commandedUnitIds = (commands: readonly GameCommand[]): Set<string> =>
-  new Set(
-    commands.flatMap((c) =>
-      'unitId' in c
-        ? [c.unitId]
-        : 'attackerUnitId' in c
-          ? [c.attackerUnitId]
-          : 'founderId' in c
-            ? [c.founderId]
-            : [],
-    ),
-  );
+const playedGame = (driver: ComputerGameDriver, turns: number) => summarizeComputerGame(play(driver, turns));
 
-/** What went wrong in one player's turn, as short texts; empty when the turn was played in full. */
-function faultsOf(record: PlayerTurnRecord): string[] {
-  const { view, plan, refused, after, playerId } = record;
-  const faults = refused.map((c) => `refused ${JSON.stringify(c)}`);
-  const research = after.research.forPlayer(playerId);
-  if (research.activeTechnologyId === undefined && view.availableTechnologyIds.length > 0) {
-    faults.push('no research target');
-  }
-  for (const city of after.cities) {
-    if (city.ownerPlayerId === playerId && city.productionQueue === undefined) faults.push(`${city.id} idle`);
-  }
-  const commanded = commandedUnitIds(plan.commands);
-  for (const unit of view.ownUnits) {
-    const founder = unit.type === 'settler' || unit.troopCount('settler') > 0;
-    if (unit.isReadyToAct && unit.posture !== 'fortified' && !founder && !commanded.has(unit.id)) {
-      faults.push(`${unit.id} left without orders`);
-    }
-  }
-  return faults.map((fault) => `turn ${view.turn} ${playerId}: ${fault}`);
-}
-
-const count = (records: readonly PlayerTurnRecord[], type: GameCommand['type']): number =>
-  records.reduce(
-    (n, r) => n + r.plan.commands.filter((c) => c.type === type && !r.refused.includes(c)).length,
-    0,
-  );
+describe('the computer game driver', () => {
+  it('tells a move the rules refuse from one they accept that changes nothing', () => {
+    const driver = game({ mapName: 'myranth', playerCount: 2 });
+    const map = driver.resolver.reducer.mapView;
+    const mover = driver.state.units.find((u) => u.ownerPlayerId === 'p1' && u.movementPoints > 0);
+    const enemy = driver.state.units.find((u) => u.ownerPlayerId === 'p2');
+    if (mover === undefined || enemy === undefined) throw new Error('fixture lacks units');
+    const passableAndFree = (hex: HexCoordinate) => {
+      const tile = map.tileAt(hex.col, hex.row);
+      return (
+        tile !== undefined &&
+        !UnitMovementCostRules.costToEnterTile(tile, { unitType: mover.type }).blocked &&
+        !driver.state.units.some((u) => u.col === hex.col && u.row === hex.row)
+      );
+    };
+    const free = [...HexNeighbors.existingAround(new HexCoordinate(mover.col, mover.row), map)].find(
+      passableAndFree,
+    );
+    if (free === undefined) throw new Error('fixture lacks a free neighbour');
+    // An enemy the mover's player once saw the hex of, but does not see now, stands in the way.
+    const fog = driver.state.fogOfWar.players.get('p1') as PlayerFogOfWar;
+    driver.state = driver.state.copyWith({
+      units: driver.state.units.map((u) =>
+        u.id === enemy.id ? u.copyWith({ col: free.col, row: free.row }) : u,
+      ),
+      fogOfWar: FogOfWarState.of([
+        ...driver.state.fogOfWar.players,
+        [
+          'p1',
+          new PlayerFogOfWar('p1', {
+            discoveredHexes: fog.discoveredHexes,
+            visibleHexes: [...fog.visibleHexes].filter((hex) => !hex.equals(free)),
+          }),
+        ],
+      ]),
+    });
+    // A hex beyond the blocker, two steps off: the path the player knows of runs through the blocker.
+    const beyond = [...HexNeighbors.existingAround(free, map)].find(
+      (hex) => HexDistance.betweenPositions(hex, mover) === 2 && passableAndFree(hex),
+    );
+    if (beyond === undefined) throw new Error('fixture lacks a hex beyond');
+    const move = (unitId: string) =>
+      new MoveUnitCommand({ unitId, targetCol: beyond.col, targetRow: beyond.row });
+    const before = driver.state;
+    expect(driver.play(move(mover.id), 'p1')).toBe('unchanged');
+    expect(driver.play(move('no_such_unit'), 'p1')).toBe('refused');
+    expect(driver.state).toBe(before);
+  });
+});
 
 // Whole games: a few seconds alone, longer while the rest of the suite shares the machine.
 describe('computer players through the turn pipeline', { timeout: 90_000 }, () => {
-  it('four basic players play verdantia: every command accepted, research, production and units kept busy', () => {
-    const records = play(game(), 18);
-    expect(records.flatMap(faultsOf)).toEqual([]);
-    expect(count(records, 'FoundCity')).toBeGreaterThan(4);
-    expect(count(records, 'SelectWorkerImprovement')).toBeGreaterThan(0);
+  // The whole 150-turn games on the three maps are in the computer players benchmark, which prints
+  // the same checks: here they would take over ten seconds each.
+  it('four basic players play verdantia into their first wars: every command accepted, research, production and units kept busy, cities assaulted', () => {
+    const summary = playedGame(game(), 40);
+    expect([...summary.refused, ...summary.faults]).toEqual([]);
+    expect(summary.foundings).toBeGreaterThan(4);
+    expect(summary.workerImprovements).toBeGreaterThan(0);
+    expect(summary.turnsWithTargetableCity).toBeGreaterThan(0);
+    expect(summary.cityAssaults).toBeGreaterThan(0);
   });
 
   it.each(['myranth', 'terenos'] as const)(
     'two basic players play %s without a refused command',
     (mapName) => {
-      const records = play(game({ mapName, playerCount: 2 }), 8);
-      expect(records.flatMap(faultsOf)).toEqual([]);
-      expect(count(records, 'FoundCity')).toBeGreaterThanOrEqual(2);
+      const summary = playedGame(game({ mapName, playerCount: 2 }), 8);
+      expect([...summary.refused, ...summary.faults]).toEqual([]);
+      expect(summary.foundings).toBeGreaterThanOrEqual(2);
     },
   );
 
   it('two basic players dig up artifacts, carry them home and store them, every command accepted', () => {
-    const records = play(game({ mapName: 'myranth', playerCount: 2 }), 30);
-    expect(records.flatMap(faultsOf)).toEqual([]);
-    const carryMoves = records.reduce(
-      (n, r) =>
-        n +
-        r.plan.commands.filter(
-          (c) =>
-            c.type === 'MoveUnit' &&
-            r.view.ownUnits.some((u) => u.id === c.unitId && u.carriedArtifactId !== undefined),
-        ).length,
-      0,
-    );
-    expect(count(records, 'StartArtifactExcavation')).toBeGreaterThanOrEqual(2);
-    expect(carryMoves).toBeGreaterThan(0);
-    expect(count(records, 'StoreArtifactInCity')).toBeGreaterThanOrEqual(2);
+    const summary = playedGame(game({ mapName: 'myranth', playerCount: 2 }), 30);
+    expect([...summary.refused, ...summary.faults]).toEqual([]);
+    expect(summary.excavations).toBeGreaterThanOrEqual(2);
+    expect(summary.carryMoves).toBeGreaterThan(0);
+    expect(summary.stores).toBeGreaterThanOrEqual(2);
   });
 
   it('the random strategy plays 100 turns with every move accepted', () => {
     const records = play(game({ strategyId: 'random', playerCount: 2 }), 100);
-    expect(records.flatMap((r) => r.refused)).toEqual([]);
-    expect(count(records, 'MoveUnit')).toBeGreaterThan(50);
+    expect(summarizeComputerGame(records).refused).toEqual([]);
+    expect(countTakenOfType(records, 'MoveUnit')).toBeGreaterThan(50);
   });
 
   it('the same seed plays the same game, command for command', () => {

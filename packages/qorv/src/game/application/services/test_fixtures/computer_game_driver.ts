@@ -16,9 +16,13 @@ import type { CityAttackThreatFacts } from 'qorv_core/ai/view/city_attack_threat
 import { GameView } from 'qorv_core/ai/view/game_view';
 import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
 import { SetActivePlayerCommand, SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
+import type { MoveUnitCommand } from 'qorv_core/game/domain/command/unit_commands';
 import { GameLengthPresets } from 'qorv_core/game/domain/match_rules/game_length_presets';
 import { MatchRules } from 'qorv_core/game/domain/match_rules/match_rules';
 import { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
+import { MovementCommandResolver } from 'qorv_core/game/domain/movement/movement_command_resolver';
+import { MovementCommandState } from 'qorv_core/game/domain/movement/movement_command_state';
+import { MovementCommandVisibilityMode } from 'qorv_core/game/domain/movement/movement_command_visibility_mode';
 import { Player } from 'qorv_core/game/domain/player/player';
 import type { PlayerCountry } from 'qorv_core/game/domain/player/player_country';
 import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
@@ -33,6 +37,7 @@ import type { GameState } from '../../../domain/game_state.ts';
 import { GameStatePersistence } from '../../../domain/game_state_conversions.ts';
 import { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
 import { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
+import { knownPlayerIds } from '../../../domain/reducer/game_state/reducer_player_ids.ts';
 import { SaveSnapshot } from '../../ports/save_snapshot.ts';
 import { withoutPendingInteraction } from '../ai/ai_turn_runner.ts';
 import { LocalCommandResolver } from '../local_command_resolver.ts';
@@ -50,12 +55,20 @@ export interface ComputerGameOptions {
   readonly clock: MonotonicClock;
 }
 
-/** One player's turn: what it planned, which commands the rules refused, and how long planning took. */
+/**
+ * What the rules made of one command: applied, refused, or accepted without changing anything (a
+ * move that an unseen unit blocks at its first step, say, which the player could not have foreseen).
+ */
+export type CommandOutcome = 'applied' | 'refused' | 'unchanged';
+
+/** One player's turn: what it planned, what the rules made of it, and how long planning took. */
 export interface PlayerTurnRecord {
   readonly playerId: string;
   readonly view: GameView<CityAttackThreatFacts>;
   readonly plan: AiTurnPlan;
   readonly refused: readonly GameCommand[];
+  /** Commands the rules accepted that changed nothing. */
+  readonly unchanged: readonly GameCommand[];
   readonly planMicros: number;
   /** What the turn's strategic plan cost when it was rebuilt this turn, else 0. */
   readonly strategicPlanMicros: number;
@@ -159,9 +172,12 @@ export class ComputerGameDriver {
       const planMicros = clock.nowMicros() - planStart - strategicPlanMicros;
       const applyStart = clock.nowMicros();
       const refused: GameCommand[] = [];
+      const unchanged: GameCommand[] = [];
       for (const command of plan.commands) {
         this.state = withoutPendingInteraction(this.state);
-        if (!this.apply(command, player.id)) refused.push(command);
+        const outcome = this.play(command, player.id);
+        if (outcome === 'refused') refused.push(command);
+        else if (outcome === 'unchanged') unchanged.push(command);
       }
       pipelineMicros += clock.nowMicros() - applyStart;
       records.push({
@@ -169,6 +185,7 @@ export class ComputerGameDriver {
         view,
         plan,
         refused,
+        unchanged,
         planMicros,
         strategicPlanMicros,
         after: GameStatePersistence.toPersistentState(this.state),
@@ -196,7 +213,21 @@ export class ComputerGameDriver {
     });
   }
 
-  /** False when the rules refused the command: the state came back unchanged. */
+  /**
+   * Applies one command and tells a refusal from an accepted command that changed nothing. The
+   * reducer hands both back as the same state; for a move the movement rules are asked again, the
+   * way the reducer asks them; any other command that changes nothing counts as refused (each kind
+   * the players plan changes the state when it is taken).
+   */
+  play(command: GameCommand, playerId: string): CommandOutcome {
+    const before = this.state;
+    if (this.apply(command, playerId)) return 'applied';
+    return command.type === 'MoveUnit' && this.#moveAccepted(before, command, playerId)
+      ? 'unchanged'
+      : 'refused';
+  }
+
+  /** False when the command changed nothing: the rules refused it, or took it as a no-op. */
   apply(command: GameCommand, playerId: string): boolean {
     const before = this.state;
     this.#snapshot ??= SaveSnapshot.fromGameState(0, this.save, this.state);
@@ -211,6 +242,22 @@ export class ComputerGameDriver {
     this.save = resolution.save;
     this.state = resolution.state;
     return resolution.state !== before || resolution.events.length > 0;
+  }
+
+  #moveAccepted(state: GameState, command: MoveUnitCommand, playerId: string): boolean {
+    return MovementCommandResolver.standard.resolve({
+      actingPlayerId: playerId,
+      command,
+      map: this.resolver.reducer.mapView,
+      state: new MovementCommandState({
+        units: state.units,
+        cities: state.cities,
+        fogOfWar: state.fogOfWar,
+        diplomacy: state.diplomacy,
+        knownPlayerIds: knownPlayerIds(state),
+      }),
+      mode: MovementCommandVisibilityMode.authoritative,
+    }).accepted;
   }
 
   private contextFor(
