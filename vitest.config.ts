@@ -22,7 +22,8 @@ export default defineConfig({
   test: {
     include: ['packages/*/src/**/*.test.ts', 'packages/*/src/**/*.test.tsx', 'tools/**/*.test.ts'],
     environment: 'node',
-    // Long scenario tests share the machine with every other test file; the limit only catches hangs.
+    // Long scenario tests and set-up hooks share the machine with every other test file; the limits only catch hangs.
     testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });
