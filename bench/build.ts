@@ -25,6 +25,7 @@ await build({
   platform: 'node',
   target: 'node20',
   logLevel: 'warning',
+  minifyWhitespace: true,
   // Build tools run as they are installed; they cannot be bundled.
   external: ['esbuild', 'vite', 'playwright-core', 'pixelmatch', 'pngjs', 'vitest'],
 });

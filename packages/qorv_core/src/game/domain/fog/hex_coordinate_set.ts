@@ -50,7 +50,7 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
 
   hasAt(col: number, row: number): boolean {
     if (this.#index === undefined && ++this.#lookups >= INDEX_AFTER_LOOKUPS) {
-      this.#index = PositionIndex.of(this.#byKey.values());
+      this.#index = PositionIndex.of(this.#byKey);
     }
     const index = this.#index;
     if (index === undefined || packedPosition(col, row) === undefined)
@@ -60,6 +60,13 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
 
   /** Whether every hex of `other` is in this set. */
   containsAll(other: Iterable<HexCoordinate>): boolean {
+    if (other instanceof HexCoordinateSet) {
+      let all = true;
+      other.#byKey.forEach((hex) => {
+        all &&= this.hasAt(hex.col, hex.row);
+      });
+      return all;
+    }
     for (const hex of other) if (!this.has(hex)) return false;
     return true;
   }
@@ -67,11 +74,11 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
   /** This set followed by the hexes of `other` it lacks; the very same set when it lacks none. */
   union(other: Iterable<HexCoordinate>): HexCoordinateSet {
     let byKey: Map<string, HexCoordinate> | undefined;
-    for (const hex of other) {
+    const add = (hex: HexCoordinate): void => {
       // Most hexes are already here: ask by position before making the key.
-      if (this.hasAt(hex.col, hex.row)) continue;
+      if (this.hasAt(hex.col, hex.row)) return;
       const key = hex.key;
-      if (byKey?.has(key)) continue;
+      if (byKey?.has(key)) return;
       if (byKey === undefined) {
         // Copied by `forEach`: the copying constructor would make an entry pair per hex.
         const copy = new Map<string, HexCoordinate>();
@@ -81,7 +88,9 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
         byKey = copy;
       }
       byKey.set(key, hex);
-    }
+    };
+    if (other instanceof HexCoordinateSet) other.#byKey.forEach(add);
+    else for (const hex of other) add(hex);
     return byKey === undefined ? this : new HexCoordinateSet(byKey);
   }
 
@@ -95,7 +104,9 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
     callback: (value: HexCoordinate, value2: HexCoordinate, set: ReadonlySet<HexCoordinate>) => void,
     thisArg?: unknown,
   ): void {
-    for (const hex of this.#byKey.values()) callback.call(thisArg, hex, hex, this);
+    this.#byKey.forEach((hex) => {
+      callback.call(thisArg, hex, hex, this);
+    });
   }
 
   *entries(): SetIterator<[HexCoordinate, HexCoordinate]> {
@@ -148,14 +159,19 @@ class PositionIndex {
     readonly keys: Set<number> | undefined,
   ) {}
 
-  static of(hexes: Iterable<HexCoordinate>): PositionIndex {
+  static of(byKey: ReadonlyMap<string, HexCoordinate>): PositionIndex {
+    // Walked by `forEach` and indexed loops: a set is indexed once, in code too cold to be
+    // optimised, where an iterator allocates a result per hex.
     const packable: HexCoordinate[] = [];
-    for (const hex of hexes) if (packedPosition(hex.col, hex.row) !== undefined) packable.push(hex);
+    byKey.forEach((hex) => {
+      if (packedPosition(hex.col, hex.row) !== undefined) packable.push(hex);
+    });
     let col0 = Number.POSITIVE_INFINITY;
     let row0 = Number.POSITIVE_INFINITY;
     let col1 = Number.NEGATIVE_INFINITY;
     let row1 = Number.NEGATIVE_INFINITY;
-    for (const { col, row } of packable) {
+    for (let i = 0; i < packable.length; i++) {
+      const { col, row } = packable[i]!;
       col0 = Math.min(col0, col);
       row0 = Math.min(row0, row);
       col1 = Math.max(col1, col);
@@ -168,7 +184,10 @@ class PositionIndex {
       return new PositionIndex(0, 0, 0, 0, undefined, keys);
     }
     const cells = new Uint8Array(width * height);
-    for (const { col, row } of packable) cells[(row - row0) * width + (col - col0)] = 1;
+    for (let i = 0; i < packable.length; i++) {
+      const { col, row } = packable[i]!;
+      cells[(row - row0) * width + (col - col0)] = 1;
+    }
     return new PositionIndex(col0, row0, width, height, cells, undefined);
   }
 
