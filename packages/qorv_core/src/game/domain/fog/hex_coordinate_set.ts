@@ -60,13 +60,6 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
 
   /** Whether every hex of `other` is in this set. */
   containsAll(other: Iterable<HexCoordinate>): boolean {
-    if (other instanceof HexCoordinateSet) {
-      let all = true;
-      other.#byKey.forEach((hex) => {
-        all &&= this.hasAt(hex.col, hex.row);
-      });
-      return all;
-    }
     for (const hex of other) if (!this.has(hex)) return false;
     return true;
   }
