@@ -67,11 +67,11 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
   /** This set followed by the hexes of `other` it lacks; the very same set when it lacks none. */
   union(other: Iterable<HexCoordinate>): HexCoordinateSet {
     let byKey: Map<string, HexCoordinate> | undefined;
-    const add = (hex: HexCoordinate): void => {
+    for (const hex of other) {
       // Most hexes are already here: ask by position before making the key.
-      if (this.hasAt(hex.col, hex.row)) return;
+      if (this.hasAt(hex.col, hex.row)) continue;
       const key = hex.key;
-      if (byKey?.has(key)) return;
+      if (byKey?.has(key)) continue;
       if (byKey === undefined) {
         // Copied by `forEach`: the copying constructor would make an entry pair per hex.
         const copy = new Map<string, HexCoordinate>();
@@ -81,9 +81,7 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
         byKey = copy;
       }
       byKey.set(key, hex);
-    };
-    if (other instanceof HexCoordinateSet) other.#byKey.forEach(add);
-    else for (const hex of other) add(hex);
+    }
     return byKey === undefined ? this : new HexCoordinateSet(byKey);
   }
 
@@ -97,9 +95,7 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
     callback: (value: HexCoordinate, value2: HexCoordinate, set: ReadonlySet<HexCoordinate>) => void,
     thisArg?: unknown,
   ): void {
-    this.#byKey.forEach((hex) => {
-      callback.call(thisArg, hex, hex, this);
-    });
+    for (const hex of this.#byKey.values()) callback.call(thisArg, hex, hex, this);
   }
 
   *entries(): SetIterator<[HexCoordinate, HexCoordinate]> {
