@@ -38,12 +38,13 @@ class MemoryPeaks {
     }
   }
 
-  print(label: string, rssBefore: number): void {
+  print(label: string, rssBefore: number, loaded: { what: string; rss: number }): void {
     const { heapTotal, heapUsed, external, arrayBuffers } = this.usage;
     (globalThis as { gc?: () => void }).gc?.();
     const kept = process.memoryUsage().heapUsed;
     console.log(`  ${label}`);
     console.log(`    RSS with the code loaded, before the game ${(rssBefore / MB).toFixed(1)} MB`);
+    console.log(`    RSS once ${loaded.what} ${(loaded.rss / MB).toFixed(1)} MB`);
     console.log(
       `    peak RSS ${(process.resourceUsage().maxRSS / 1024).toFixed(1)} MB (JavaScript heap kept alive ${(kept / MB).toFixed(1)} MB)`,
     );
@@ -105,10 +106,11 @@ function playFromSave(file: string): void {
   const snapshot = LegacyGameSnapshotAdapter.instance.toCanonical(saved);
   const map = verdantiaMap();
   peaks.sample();
+  const loaded = { what: 'the save is read and the map loaded', rss: process.memoryUsage().rss };
   const playerIds = saved.save.players.map((player) => player.id);
   const { medianMs, last } = playTurns(snapshot, map, playerIds, peaks);
   printTurn(medianMs);
-  peaks.print('game process: the save read from its JSON, then played', rssBefore);
+  peaks.print('game process: the save read from its JSON, then played', rssBefore, loaded);
   printFinalHash(last);
 }
 
@@ -131,9 +133,10 @@ export async function report(): Promise<void> {
   const peaks = new MemoryPeaks();
   const { map, playerIds, snapshot: start } = lateGameScenario();
   peaks.sample();
+  const loaded = { what: 'the scenario is built', rss: process.memoryUsage().rss };
   const { medianMs, last } = playTurns(start, map, playerIds, peaks);
   printTurn(medianMs);
-  peaks.print('scenario built in the same process, then played', rssBefore);
+  peaks.print('scenario built in the same process, then played', rssBefore, loaded);
   printFinalHash(last);
 
   const parts = LegacyGameSnapshotAdapter.instance.toLegacy(start);
