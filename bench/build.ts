@@ -25,6 +25,9 @@ await build({
   platform: 'node',
   target: 'node20',
   logLevel: 'warning',
+  // Without comments and blanks, as the shipped build: the engine keeps every module's source text,
+  // which counts in the peak-memory figures.
+  minifyWhitespace: true,
   // Build tools run as they are installed; they cannot be bundled.
   external: ['esbuild', 'vite', 'playwright-core', 'pixelmatch', 'pngjs', 'vitest'],
 });

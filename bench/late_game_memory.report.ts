@@ -1,55 +1,159 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { getHeapSpaceStatistics } from 'node:v8';
+import { SaveSnapshot } from '../packages/qorv/src/game/application/ports/save_snapshot.ts';
+import { SaveSnapshotCodec } from '../packages/qorv/src/game/infrastructure/persistence/save_snapshot_codec.ts';
 import { CanonicalTurnPipeline } from '../packages/qorv_core/src/game/application/turn/canonical_turn_pipeline.ts';
 import { CanonicalTurnPipelineRequest } from '../packages/qorv_core/src/game/application/turn/canonical_turn_pipeline_request.ts';
+import { LegacyGameSnapshotAdapter } from '../packages/qorv_core/src/game/compatibility/legacy_game_snapshot_adapter.ts';
 import { PaceBalance } from '../packages/qorv_core/src/game/domain/match_rules/pace_balance.ts';
 import { GameRuleset } from '../packages/qorv_core/src/game/domain/ruleset/game_ruleset.ts';
+import type { UtcTimestamp as UtcTimestampType } from '../packages/qorv_core/src/game/domain/save/utc_timestamp.ts';
 import { UtcTimestamp } from '../packages/qorv_core/src/game/domain/save/utc_timestamp.ts';
-import { LATE_GAME, lateGameScenario } from './late_game_scenario.ts';
+import type { CanonicalGameSnapshot } from '../packages/qorv_core/src/game/domain/state/canonical_game_snapshot.ts';
+import type { IndexedMapDataReadView } from '../packages/qorv_core/src/map/domain/indexed_map_data_read_view.ts';
+import { LATE_GAME, lateGameScenario, verdantiaMap } from './late_game_scenario.ts';
 
 const TURNS = 50;
+const MB = 2 ** 20;
+// Set in the child process that plays the game from its save file, like a real game process.
+const SAVE_FILE_VARIABLE = 'VELMORA_LATE_GAME_SAVE';
 
-/**
- * What a headless game process holds: the late game played on for fifty simultaneous turns, each
- * turn's state fed to the next, in a process of its own (no other benchmark's fixtures or warm-ups).
- */
-export async function report(): Promise<void> {
-  console.log(
-    `\nLate game played on for ${TURNS} turns in a process of its own (${LATE_GAME.players} players, ${LATE_GAME.units} units)`,
-  );
-  const rssBefore = process.memoryUsage().rss / 2 ** 20;
-  const { map, playerIds, snapshot: start } = lateGameScenario();
+/** The highest figures seen: the process's memory and the size of each heap space, sampled per turn. */
+class MemoryPeaks {
+  private readonly usage = { heapTotal: 0, heapUsed: 0, external: 0, arrayBuffers: 0 };
+  private readonly spaces = new Map<string, number>();
+
+  sample(): void {
+    const usage = process.memoryUsage();
+    for (const key of Object.keys(this.usage) as (keyof typeof this.usage)[]) {
+      this.usage[key] = Math.max(this.usage[key], usage[key]);
+    }
+    for (const space of getHeapSpaceStatistics()) {
+      const name = space.space_name.replace(/_space$/, '');
+      this.spaces.set(name, Math.max(this.spaces.get(name) ?? 0, space.space_size));
+    }
+  }
+
+  print(label: string, rssBefore: number, loaded: { what: string; rss: number }): void {
+    const { heapTotal, heapUsed, external, arrayBuffers } = this.usage;
+    (globalThis as { gc?: () => void }).gc?.();
+    const kept = process.memoryUsage().heapUsed;
+    console.log(`  ${label}`);
+    console.log(`    RSS with the code loaded, before the game ${(rssBefore / MB).toFixed(1)} MB`);
+    console.log(`    RSS once ${loaded.what} ${(loaded.rss / MB).toFixed(1)} MB`);
+    console.log(
+      `    peak RSS ${(process.resourceUsage().maxRSS / 1024).toFixed(1)} MB (JavaScript heap kept alive ${(kept / MB).toFixed(1)} MB)`,
+    );
+    console.log(
+      `    peaks (MB): heap total ${(heapTotal / MB).toFixed(1)}, heap used ${(heapUsed / MB).toFixed(1)}, external ${(external / MB).toFixed(1)}, array buffers ${(arrayBuffers / MB).toFixed(1)}`,
+    );
+    const spaces = [...this.spaces]
+      .filter(([, size]) => size >= 0.05 * MB)
+      .map(([name, size]) => `${name} ${(size / MB).toFixed(1)}`);
+    console.log(`    heap spaces at their peak (MB): ${spaces.join(', ')}`);
+  }
+}
+
+function playTurns(
+  start: CanonicalGameSnapshot,
+  map: IndexedMapDataReadView,
+  playerIds: readonly string[],
+  peaks: MemoryPeaks,
+): { medianMs: number; last: CanonicalGameSnapshot } {
   const ruleset = GameRuleset.standard.copyWith({
     paceBalance: PaceBalance.forGameLength(start.domain.matchRules.gameLength),
   });
   let snapshot = start;
   const times: number[] = [];
   for (let turn = 0; turn < TURNS; turn++) {
+    const finalizedAt: UtcTimestampType = UtcTimestamp.fromEpochMilliseconds(
+      1_767_000_600_000 + turn * 60_000,
+    );
     const request = CanonicalTurnPipelineRequest.simultaneousFinalize({
       snapshot,
       playerIds,
       mapView: map,
       ruleset,
-      finalizedAt: UtcTimestamp.fromEpochMilliseconds(1_767_000_600_000 + turn * 60_000),
+      finalizedAt,
     });
     const began = performance.now();
     snapshot = CanonicalTurnPipeline.simultaneousFinalize(request).snapshot;
     times.push(performance.now() - began);
+    peaks.sample();
   }
   const sorted = [...times].sort((a, b) => a - b);
-  (globalThis as { gc?: () => void }).gc?.();
-  const heap = process.memoryUsage().heapUsed / 2 ** 20;
+  return { medianMs: sorted[TURNS >> 1]!, last: snapshot };
+}
+
+function printTurn(medianMs: number): void {
+  console.log(`    turn, median of ${TURNS}${' '.repeat(28)} ${medianMs.toFixed(3).padStart(12)} ms/op`);
+}
+
+/** Hashed after the peaks are read: both processes must end in the same state. */
+function printFinalHash(last: CanonicalGameSnapshot): void {
+  console.log(`    final state hash ${last.domain.hashCode >>> 0}`);
+}
+
+/** A game process: the late game read from its save file, then played on. */
+function playFromSave(file: string): void {
+  const rssBefore = process.memoryUsage().rss;
+  const peaks = new MemoryPeaks();
+  const saved = SaveSnapshotCodec.fromJson(JSON.parse(readFileSync(file, 'utf8')));
+  const snapshot = LegacyGameSnapshotAdapter.instance.toCanonical(saved);
+  const map = verdantiaMap();
+  peaks.sample();
+  const loaded = { what: 'the save is read and the map loaded', rss: process.memoryUsage().rss };
+  const playerIds = saved.save.players.map((player) => player.id);
+  const { medianMs, last } = playTurns(snapshot, map, playerIds, peaks);
+  printTurn(medianMs);
+  peaks.print('game process: the save read from its JSON, then played', rssBefore, loaded);
+  printFinalHash(last);
+}
+
+/**
+ * What a headless game process holds: the late game played on for fifty simultaneous turns, each
+ * turn's state fed to the next. Printed twice: with the synthetic scenario built in the same process
+ * (whose garbage grows the young generation), and in a fresh process that reads the game from its
+ * save JSON, as a real game process does.
+ */
+export async function report(): Promise<void> {
+  const saveFile = process.env[SAVE_FILE_VARIABLE];
+  if (saveFile !== undefined) {
+    playFromSave(saveFile);
+    return;
+  }
   console.log(
-    `  turn, median of ${TURNS}${' '.repeat(30)} ${sorted[TURNS >> 1]!.toFixed(3).padStart(12)} ms/op`,
+    `\nLate game played on for ${TURNS} turns in a process of its own (${LATE_GAME.players} players, ${LATE_GAME.units} units)`,
   );
-  console.log(`  RSS with the code loaded, before the game ${rssBefore.toFixed(1)} MB`);
-  console.log(
-    `  peak RSS ${(process.resourceUsage().maxRSS / 1024).toFixed(1)} MB (JavaScript heap kept alive ${heap.toFixed(1)} MB)`,
-  );
-  // Most of the rest is the young generation, which the engine grows with the rate of allocation.
-  const spaces = getHeapSpaceStatistics().map(
-    (space) => `${space.space_name.replace(/_space$/, '')} ${(space.space_size / 2 ** 20).toFixed(1)}`,
-  );
-  console.log(
-    `  heap spaces reserved at the end (MB): ${spaces.filter((text) => !text.endsWith(' 0.0')).join(', ')}`,
-  );
+  const rssBefore = process.memoryUsage().rss;
+  const peaks = new MemoryPeaks();
+  const { map, playerIds, snapshot: start } = lateGameScenario();
+  peaks.sample();
+  const loaded = { what: 'the scenario is built', rss: process.memoryUsage().rss };
+  const { medianMs, last } = playTurns(start, map, playerIds, peaks);
+  printTurn(medianMs);
+  peaks.print('scenario built in the same process, then played', rssBefore, loaded);
+  printFinalHash(last);
+
+  const parts = LegacyGameSnapshotAdapter.instance.toLegacy(start);
+  const saved = SaveSnapshot.fromPersistentState(parts.eventLogOffset, parts.save, parts.persistentState);
+  const folder = mkdtempSync(join(tmpdir(), 'velmora-late-game-'));
+  try {
+    const file = join(folder, 'snapshot.json');
+    writeFileSync(file, SaveSnapshotCodec.toText(saved));
+    // The same compiled runner and suite, in a fresh process that only reads the save.
+    const runner = join(fileURLToPath(new URL('.', import.meta.url)), 'run.js');
+    const suite = basename(fileURLToPath(import.meta.url));
+    const child = spawnSync(process.execPath, ['--expose-gc', runner, suite], {
+      env: { ...process.env, [SAVE_FILE_VARIABLE]: file },
+      stdio: 'inherit',
+    });
+    if (child.status !== 0) throw new Error(`the game process failed (${child.status})`);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
 }

@@ -95,8 +95,11 @@ export class FogOfWarService {
           elevation: 0,
         }),
       );
-      for (const hex of city.controlledHexes) {
-        sources.push(new FogRevealSource({ coordinate: hex.toCoordinate(), radius: 0, elevation: 0 }));
+      const controlled = city.controlledHexes;
+      for (let j = 0; j < controlled.length; j++) {
+        sources.push(
+          new FogRevealSource({ coordinate: controlled[j]!.toCoordinate(), radius: 0, elevation: 0 }),
+        );
       }
     }
     return sources;

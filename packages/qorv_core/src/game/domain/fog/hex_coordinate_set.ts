@@ -50,7 +50,7 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
 
   hasAt(col: number, row: number): boolean {
     if (this.#index === undefined && ++this.#lookups >= INDEX_AFTER_LOOKUPS) {
-      this.#index = PositionIndex.of(this.#byKey.values());
+      this.#index = PositionIndex.of(this.#byKey);
     }
     const index = this.#index;
     if (index === undefined || packedPosition(col, row) === undefined)
@@ -148,27 +148,36 @@ class PositionIndex {
     readonly keys: Set<number> | undefined,
   ) {}
 
-  static of(hexes: Iterable<HexCoordinate>): PositionIndex {
-    const packable: HexCoordinate[] = [];
-    for (const hex of hexes) if (packedPosition(hex.col, hex.row) !== undefined) packable.push(hex);
+  static of(byKey: ReadonlyMap<string, HexCoordinate>): PositionIndex {
+    // Walked by `forEach`, twice, without a list of the packable hexes: a set is indexed once, in
+    // code too cold to be optimised, where an iterator or a growing list allocates per hex.
+    let count = 0;
     let col0 = Number.POSITIVE_INFINITY;
     let row0 = Number.POSITIVE_INFINITY;
     let col1 = Number.NEGATIVE_INFINITY;
     let row1 = Number.NEGATIVE_INFINITY;
-    for (const { col, row } of packable) {
+    byKey.forEach(({ col, row }) => {
+      if (packedPosition(col, row) === undefined) return;
+      count++;
       col0 = Math.min(col0, col);
       row0 = Math.min(row0, row);
       col1 = Math.max(col1, col);
       row1 = Math.max(row1, row);
-    }
-    const width = packable.length === 0 ? 0 : col1 - col0 + 1;
-    const height = packable.length === 0 ? 0 : row1 - row0 + 1;
-    if (width * height > Math.max(MIN_BOX_CELLS, BOX_CELLS_PER_HEX * packable.length)) {
-      const keys = new Set(packable.map((hex) => packedPosition(hex.col, hex.row)!));
+    });
+    const width = count === 0 ? 0 : col1 - col0 + 1;
+    const height = count === 0 ? 0 : row1 - row0 + 1;
+    if (width * height > Math.max(MIN_BOX_CELLS, BOX_CELLS_PER_HEX * count)) {
+      const keys = new Set<number>();
+      byKey.forEach(({ col, row }) => {
+        const key = packedPosition(col, row);
+        if (key !== undefined) keys.add(key);
+      });
       return new PositionIndex(0, 0, 0, 0, undefined, keys);
     }
     const cells = new Uint8Array(width * height);
-    for (const { col, row } of packable) cells[(row - row0) * width + (col - col0)] = 1;
+    byKey.forEach(({ col, row }) => {
+      if (packedPosition(col, row) !== undefined) cells[(row - row0) * width + (col - col0)] = 1;
+    });
     return new PositionIndex(col0, row0, width, height, cells, undefined);
   }
 

@@ -23,8 +23,16 @@ export class MapObjectiveRules {
     const { cities, units, col, row } = args;
     const hex = new CityHex(col, row);
     const owners = new Set<string>();
-    for (const city of cities) if (city.controlsHex(hex)) owners.add(city.ownerPlayerId);
-    for (const unit of units) if (unit.col === col && unit.row === row) owners.add(unit.ownerPlayerId);
+    // Indexed loops: a turn asks this for each objective over every unit, too seldom to be
+    // optimised, and an unoptimised array iterator allocates a result per item.
+    for (let i = 0; i < cities.length; i++) {
+      const city = cities[i]!;
+      if (city.controlsHex(hex)) owners.add(city.ownerPlayerId);
+    }
+    for (let i = 0; i < units.length; i++) {
+      const unit = units[i]!;
+      if (unit.col === col && unit.row === row) owners.add(unit.ownerPlayerId);
+    }
     return owners;
   }
 

@@ -83,9 +83,15 @@ export class StabilityInputBuilder {
         Math.max(0, city.population - ruleset.populationCostThreshold) *
         ruleset.costPerPopulationOverThreshold;
       for (const building of city.buildings) if (ORDER_BUILDINGS.has(building)) orderBuildings++;
-      for (const hex of [city.center, ...city.controlledHexes]) {
-        for (const resource of mapView.tileAt(hex.col, hex.row)?.resources ?? []) {
-          if (LUXURY_RESOURCES.has(resource)) luxuries.add(resource);
+      // Indexed loops over the territory, without a list of it: once per player and turn over
+      // every city hex, too seldom to be optimised, where an iterator allocates a result per item.
+      const territory = city.controlledHexes;
+      for (let i = -1; i < territory.length; i++) {
+        const hex = i < 0 ? city.center : territory[i]!;
+        const resources = mapView.tileAt(hex.col, hex.row)?.resources;
+        if (resources === undefined) continue;
+        for (let r = 0; r < resources.length; r++) {
+          if (LUXURY_RESOURCES.has(resources[r]!)) luxuries.add(resources[r]!);
         }
       }
     }

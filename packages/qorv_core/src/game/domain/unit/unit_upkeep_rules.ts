@@ -103,7 +103,11 @@ export class UnitUpkeepRules {
     const cityCount = args.cities.filter((city) => city.ownerPlayerId === playerId).length;
     const freeSlots = 2 * cityCount + 2;
     const upkeepUnits: UpkeepUnit[] = [];
-    for (const unit of args.units) {
+    // Indexed loops: once per player and turn over every unit, too seldom to be optimised, and an
+    // unoptimised array iterator allocates a result per item.
+    const units = args.units;
+    for (let i = 0; i < units.length; i++) {
+      const unit = units[i]!;
       if (unit.ownerPlayerId !== playerId) continue;
       const upkeep = UnitUpkeepRules.upkeepCostForType(unit.type);
       if (upkeep >= 1) upkeepUnits.push({ unit, upkeep });
@@ -114,7 +118,8 @@ export class UnitUpkeepRules {
     const goldByType = new Map<GameUnitType, number>();
     let totalGold = 0;
     let paidWorkers = 0;
-    for (const { unit, upkeep } of upkeepUnits.slice(freeSlots)) {
+    for (let i = freeSlots; i < upkeepUnits.length; i++) {
+      const { unit, upkeep } = upkeepUnits[i]!;
       const cost = unit.type === 'worker' ? ++paidWorkers : upkeep;
       totalGold += cost;
       paidCountByType.set(unit.type, (paidCountByType.get(unit.type) ?? 0) + 1);

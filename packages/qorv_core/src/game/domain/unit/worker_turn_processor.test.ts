@@ -74,6 +74,25 @@ describe('WorkerTurnProcessor.advanceForPlayer', () => {
     expect(result.improvements).toBe(improvements);
   });
 
+  it('keeps the units before and after the first worker with a job in their places', () => {
+    const before = [workerAt(6, 5, { id: 'a' }), workerAt(4, 5, { id: 'b', ownerPlayerId: 'p2' })];
+    const busy = workerAt(4, 5, { id: 'w', workerJob: jobOn(4, 5, 'farm', 2) });
+    const after = [
+      workerAt(7, 5, { id: 'c' }),
+      workerAt(8, 5, { id: 'd', workerJob: jobOn(8, 5, 'mine', 3) }),
+    ];
+    const result = advance([...before, busy, ...after]);
+    expect(result.units.map((unit) => [unit.id, unit.workerJob?.remainingTurns])).toEqual([
+      ['a', undefined],
+      ['b', undefined],
+      ['w', 1],
+      ['c', undefined],
+      ['d', 2],
+    ]);
+    expect(result.units[0]).toBe(before[0]);
+    expect(Object.isFrozen(result.units)).toBe(true);
+  });
+
   it("leaves other players' workers and idle units alone and returns unchanged lists as given", () => {
     const units = [
       workerAt(4, 5, { ownerPlayerId: 'p2', workerJob: jobOn(4, 5, 'farm', 1) }),

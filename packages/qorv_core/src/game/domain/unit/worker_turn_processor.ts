@@ -21,15 +21,17 @@ export class WorkerTurnProcessor {
     units: readonly GameUnit[],
   ): WorkerTurnBatchResult {
     let placed: FieldImprovement[] | undefined;
-    let unitsChanged = false;
-    const nextUnits: GameUnit[] = [];
-    for (const unit of units) {
+    // Made at the first of the player's workers with a job, from the units before it: most turns
+    // leave most units as they are, and a whole list per player and turn would be garbage.
+    let nextUnits: GameUnit[] | undefined;
+    for (let i = 0; i < units.length; i++) {
+      const unit = units[i]!;
       const job = unit.workerJob;
       if (unit.ownerPlayerId !== playerId || job === undefined) {
-        nextUnits.push(unit);
+        nextUnits?.push(unit);
         continue;
       }
-      unitsChanged = true;
+      nextUnits ??= units.slice(0, i);
       const target = job.targetHex;
       const current = placed ?? improvements;
       const intact =
@@ -67,7 +69,7 @@ export class WorkerTurnProcessor {
     }
     return new WorkerTurnBatchResult(
       cities,
-      unitsChanged ? frozenList(nextUnits) : units,
+      nextUnits === undefined ? units : frozenList(nextUnits),
       placed === undefined ? improvements : frozenList(placed),
     );
   }

@@ -13,9 +13,14 @@ import { MapObjectiveSecuredEvent } from '../../event/progress_events.ts';
 import { WorkerCompletedJobEvent } from '../../event/unit_events.ts';
 import type { GameUnit } from '../../unit/game_unit.ts';
 
+// Indexed loops here: these run a few times a turn over whole lists, too seldom to be optimised,
+// and an unoptimised array iterator allocates a result per item.
 function byId<T extends { readonly id: string }>(items: readonly T[]): Map<string, T> {
   const map = new Map<string, T>();
-  for (const item of items) if (!map.has(item.id)) map.set(item.id, item);
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i]!;
+    if (!map.has(item.id)) map.set(item.id, item);
+  }
   return map;
 }
 
@@ -79,10 +84,13 @@ export class TurnEconomyEventFactory {
     unitsBefore: readonly GameUnit[],
     unitsAfter: readonly GameUnit[],
   ): WorkerCompletedJobEvent[] {
-    const after = byId(unitsAfter);
+    // The units after are indexed only once a job is found: on most turns few units have one.
+    let after: Map<string, GameUnit> | undefined;
     const events: WorkerCompletedJobEvent[] = [];
-    for (const unit of unitsBefore) {
+    for (let i = 0; i < unitsBefore.length; i++) {
+      const unit = unitsBefore[i]!;
       if (unit.ownerPlayerId !== playerId || unit.workerJob === undefined) continue;
+      after ??= byId(unitsAfter);
       if (after.get(unit.id)?.workerJob === undefined)
         events.push(new WorkerCompletedJobEvent({ unitId: unit.id }));
     }
@@ -96,7 +104,8 @@ export class TurnEconomyEventFactory {
   ): CityClaimedHexEvent[] {
     const before = byId(citiesBefore);
     const events: CityClaimedHexEvent[] = [];
-    for (const city of citiesAfter) {
+    for (let i = 0; i < citiesAfter.length; i++) {
+      const city = citiesAfter[i]!;
       const old = before.get(city.id);
       if (old === undefined || old === city) continue;
       const known = new Set(old.controlledHexes.map((hex) => hex.key));
