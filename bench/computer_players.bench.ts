@@ -38,8 +38,8 @@ const driverFor = (mapName: string): ComputerGameDriver =>
 
 /**
  * Four basic computer players on verdantia (40 × 30) to turn 150, through the app's command road,
- * timed; then on each of the other two built-in maps. Each game prints what the players did: these
- * games are too long for the tests, which play shorter ones.
+ * timed; then on each of the other two built-in maps. Each game prints what the players did (the
+ * tests check the same games with the same seed).
  */
 export async function report(): Promise<void> {
   const driver = driverFor('verdantia');

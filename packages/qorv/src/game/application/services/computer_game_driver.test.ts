@@ -99,8 +99,7 @@ describe('the computer game driver', () => {
 
 // Whole games: a few seconds alone, longer while the rest of the suite shares the machine.
 describe('computer players through the turn pipeline', { timeout: 90_000 }, () => {
-  // The whole 150-turn games on the three maps are in the computer players benchmark, which prints
-  // the same checks: here they would take over ten seconds each.
+  // The whole 150-turn games on the three maps have a test file each (computer_game_<map>.test.ts).
   it('four basic players play verdantia into their first wars: every command accepted, research, production and units kept busy, cities assaulted', () => {
     const summary = playedGame(game(), 40);
     expect([...summary.refused, ...summary.faults]).toEqual([]);
