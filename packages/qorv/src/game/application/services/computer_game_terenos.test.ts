@@ -1,11 +1,11 @@
 import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import mapText from '../../../../assets/maps/terenos/map.json?raw';
-import { expectWholeBasicGame } from './test_fixtures/whole_computer_game.ts';
+import { wholeBasicGameShortfalls } from './test_fixtures/whole_computer_game.ts';
 
 // A whole game takes ten seconds or more; each map has a file of its own so the three run side by side.
 describe('four basic players on terenos', { timeout: 180_000 }, () => {
   it('play 150 turns in full: every command accepted, research, production and units kept busy, artifacts stored, cities assaulted', () => {
-    expectWholeBasicGame(MapDataCodec.fromJson(mapText), 'terenos');
+    expect(wholeBasicGameShortfalls(MapDataCodec.fromJson(mapText), 'terenos')).toEqual([]);
   });
 });

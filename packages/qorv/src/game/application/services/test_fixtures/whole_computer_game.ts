@@ -1,14 +1,14 @@
 import { stoppedClock } from 'qorv_core/ai/monotonic_clock';
 import type { MapData } from 'qorv_core/map/domain/map_data';
-import { expect } from 'vitest';
 import { summarizeComputerGame } from './computer_game_checks.ts';
 import { ComputerGameDriver, type PlayerTurnRecord } from './computer_game_driver.ts';
 
 /**
- * Plays four basic computer players for 150 turns and checks that they played it in full: no command
- * refused, research always set, cities producing, free units ordered, and every job of the game done.
+ * Plays four basic computer players for 150 turns and lists what they failed to do: a command refused,
+ * research unset, an idle city, a free unit without orders, or a job of the game never done. Empty when
+ * the game was played in full.
  */
-export function expectWholeBasicGame(map: MapData, mapName: string): void {
+export function wholeBasicGameShortfalls(map: MapData, mapName: string): string[] {
   const driver = new ComputerGameDriver({
     map,
     mapName,
@@ -20,10 +20,19 @@ export function expectWholeBasicGame(map: MapData, mapName: string): void {
   const records: PlayerTurnRecord[] = [];
   for (let turn = 0; turn < 150; turn++) records.push(...driver.playTurn().players);
   const summary = summarizeComputerGame(records);
-  expect([...summary.refused, ...summary.faults]).toEqual([]);
-  expect(summary.foundings).toBeGreaterThan(8);
-  expect(summary.workerImprovements).toBeGreaterThan(20);
-  expect([summary.excavations, summary.carryMoves, summary.stores].every((n) => n > 0)).toBe(true);
-  expect(summary.turnsWithTargetableCity).toBeGreaterThan(0);
-  expect(summary.cityAssaults).toBeGreaterThan(0);
+  const jobs: [string, boolean][] = [
+    ['cities founded', summary.foundings > 8],
+    ['fields improved', summary.workerImprovements > 20],
+    [
+      'artifacts dug, carried and stored',
+      [summary.excavations, summary.carryMoves, summary.stores].every((n) => n > 0),
+    ],
+    ['a city within reach of an enemy', summary.turnsWithTargetableCity > 0],
+    ['cities assaulted', summary.cityAssaults > 0],
+  ];
+  return [
+    ...summary.refused.map((text) => `refused: ${text}`),
+    ...summary.faults,
+    ...jobs.filter(([, done]) => !done).map(([job]) => `never done: ${job}`),
+  ];
 }
