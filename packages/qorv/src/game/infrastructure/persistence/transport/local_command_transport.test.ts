@@ -19,6 +19,7 @@ import {
   builtInMap,
   FixedClock,
   hotSeatRequest,
+  ManualTimers,
   RecordingLogger,
 } from '../test_fixtures/persistence_fixtures.ts';
 import { LocalCommandTransport } from './local_command_transport.ts';
@@ -106,7 +107,7 @@ describe('LocalCommandTransport', () => {
     expect(await logged()).toHaveLength(52);
   });
 
-  it('waits for the device for the log line, and for the snapshot at checkpoints only', async () => {
+  it('writes the snapshot of an ordinary command behind it, unflushed, and a checkpoint flushed before it returns', async () => {
     const writes: string[] = [];
     const recorded = new Proxy(files, {
       get(target, key) {
@@ -125,36 +126,96 @@ describe('LocalCommandTransport', () => {
         };
       },
     });
+    const timers = new ManualTimers();
     const logger = new RecordingLogger();
+    const recordedRepository = new JsonGameRepository({
+      files: recorded,
+      clock,
+      idGenerator: new TimestampIdGenerator(clock),
+      logger,
+      timers,
+    });
     const road = new DispatchCommandUseCase(
       new LocalCommandTransport(
         reducer,
-        new JsonGameRepository({
-          files: recorded,
-          clock,
-          idGenerator: new TimestampIdGenerator(clock),
-          logger,
-        }),
+        recordedRepository,
         eventLog,
         new JsonSnapshotStore(recorded, clock),
         clock,
       ),
     );
     await road.execute(new SkipUnitTurnCommand({ unitId: unitOf('a').id }), state, saveId, asA);
+    expect(writes).toEqual([]);
+    timers.fire();
+    await recordedRepository.settle(saveId);
     expect(writes).toEqual([
       'writeFile snapshot.json.tmp flush false',
       'rename snapshot.json.tmp flush false',
     ]);
     writes.length = 0;
-    // The checkpoint holds what the command just wrote: it is flushed where it lies.
+    // The checkpoint supersedes the write its command left waiting.
     const end = await road.execute(new EndTurnCommand({ playerId: 'a' }), state, saveId, asA);
     expect(end.checkpoint).toBe(true);
-    expect(writes).toEqual([
-      'writeFile snapshot.json.tmp flush false',
-      'rename snapshot.json.tmp flush false',
-      'flush snapshot.json',
-    ]);
-    expect((await snapshotStore.latest(saveId))?.offset).toBe(2);
+    expect(writes).toEqual(['writeFile snapshot.json.tmp flush true', 'rename snapshot.json.tmp flush true']);
+    timers.fire();
+    await recordedRepository.settle(saveId);
+    expect(writes).toHaveLength(2);
+    expect(JsonSnapshotStore.decode(await files.readText(JsonSnapshotStore.fileOf(saveId))).offset).toBe(2);
+  });
+
+  it('counts a command whose snapshot write fails behind it, and writes its state with the next one', async () => {
+    const failing = { write: false };
+    const flaky = new Proxy(files, {
+      get(target, key) {
+        const member = Reflect.get(target, key);
+        if (key === 'writeFile' && failing.write)
+          return async () => {
+            throw new Error('disk full');
+          };
+        return typeof member === 'function' ? member.bind(target) : member;
+      },
+    });
+    const timers = new ManualTimers();
+    const logger = new RecordingLogger();
+    const flakyRepository = new JsonGameRepository({
+      files: flaky,
+      clock,
+      idGenerator: new TimestampIdGenerator(clock),
+      logger,
+      timers,
+    });
+    const road = new DispatchCommandUseCase(
+      new LocalCommandTransport(
+        reducer,
+        flakyRepository,
+        eventLog,
+        new JsonSnapshotStore(flaky, clock),
+        clock,
+      ),
+    );
+    failing.write = true;
+    const first = await road.execute(new SkipUnitTurnCommand({ unitId: unitOf('a').id }), state, saveId, asA);
+    expect(first.logOffset).toBe(1);
+    timers.fire();
+    await expect(flakyRepository.settle(saveId)).rejects.toThrow('disk full');
+    expect(logger.warnings.map((warning) => warning.channel)).toEqual(['JsonSnapshotStore']);
+    // The next command builds on the state that missed the disk.
+    failing.write = false;
+    const second = await road.execute(
+      new SelectUnitCommand({ unitId: unitOf('a').id }),
+      first.currentState,
+      saveId,
+    );
+    expect(second.logOffset).toBe(1);
+    timers.fire();
+    await flakyRepository.settle(saveId);
+    const onDisk = JsonSnapshotStore.decode(await files.readText(JsonSnapshotStore.fileOf(saveId)));
+    expect(onDisk.offset).toBe(1);
+    const unitId = unitOf('a').id;
+    const skipped = first.currentState.units.find((unit) => unit.id === unitId);
+    expect(skipped).not.toEqual(unitOf('a'));
+    expect(onDisk.state.units.find((unit) => unit.id === unitId)).toEqual(skipped);
+    expect(await logged()).toHaveLength(1);
   });
 
   it('refuses a malformed command before it touches the log or the snapshot', async () => {
