@@ -46,9 +46,16 @@ interface UnwrittenSnapshot {
   cancelTimer: (() => void) | undefined;
 }
 
-// Process-wide per file system, as the writes themselves: the repository and the command transport
-// hold store objects of their own.
-const unwrittenByFiles = new WeakMap<FileSystem, Map<string, UnwrittenSnapshot>>();
+/**
+ * Process-wide per file system, as the writes themselves: the repository and the command transport
+ * hold store objects of their own, and what one wrote serves the other's reads.
+ */
+interface StoreState {
+  readonly unwritten: Map<string, UnwrittenSnapshot>;
+  readonly known: Map<string, KnownSnapshot>;
+}
+
+const states = new WeakMap<FileSystem, StoreState>();
 
 /**
  * The current state of each save, in "snapshot.json" of its directory, replaced whole on every save.
@@ -63,7 +70,6 @@ export class JsonSnapshotStore implements SnapshotStore {
   readonly #writer: AtomicFileWriter;
   readonly #logger: GameLogger;
   readonly #timers: RuntimeTimers;
-  readonly #known = new Map<string, KnownSnapshot>();
 
   constructor(
     files: FileSystem,
@@ -74,6 +80,10 @@ export class JsonSnapshotStore implements SnapshotStore {
     this.#writer = new AtomicFileWriter(files, clock);
     this.#logger = options.logger ?? DeveloperGameLogger.instance;
     this.#timers = options.timers ?? platformRuntimeTimers;
+  }
+
+  get #known(): Map<string, KnownSnapshot> {
+    return this.#state().known;
   }
 
   static fileOf(saveId: string): string {
@@ -190,12 +200,16 @@ export class JsonSnapshotStore implements SnapshotStore {
   }
 
   #unwritten(): Map<string, UnwrittenSnapshot> {
-    let unwritten = unwrittenByFiles.get(this.#files);
-    if (unwritten === undefined) {
-      unwritten = new Map();
-      unwrittenByFiles.set(this.#files, unwritten);
+    return this.#state().unwritten;
+  }
+
+  #state(): StoreState {
+    let state = states.get(this.#files);
+    if (state === undefined) {
+      state = { unwritten: new Map(), known: new Map() };
+      states.set(this.#files, state);
     }
-    return unwritten;
+    return state;
   }
 
   #unwrittenOf(saveId: string, snapshot: StoredSnapshot): UnwrittenSnapshot {
