@@ -59,6 +59,7 @@ export const asyncSuite: AsyncBenchSuite = {
       const acting = { context: new GameCommandContext({ actorPlayerId: state.activePlayerId }) };
       const logFile = JsonEventLog.fileOf(saveId);
       await repository.save(snapshot);
+      await repository.settle(saveId);
       const lines = Array.from({ length }, (_, i) =>
         JSON.stringify(
           new LoggedCommand({

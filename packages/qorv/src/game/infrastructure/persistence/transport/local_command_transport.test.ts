@@ -5,6 +5,7 @@ import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
 import { ArgumentError } from 'qorv_core/util/errors';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { FileSystem } from '../../../../shared/platform/file_system.ts';
 import { MemoryFileSystem } from '../../../../shared/platform/memory_file_system.ts';
 import type { LoggedCommand } from '../../../application/ports/logged_command.ts';
 import { DispatchCommandUseCase } from '../../../application/use_cases/dispatch_command_use_case.ts';
@@ -54,6 +55,23 @@ async function logged(): Promise<LoggedCommand[]> {
   const entries: LoggedCommand[] = [];
   for await (const entry of eventLog.readAll(saveId)) entries.push(entry);
   return entries;
+}
+
+/** The road over another view of the save's files, with timers the test fires. */
+function roadOver(over: FileSystem) {
+  const timers = new ManualTimers();
+  const logger = new RecordingLogger();
+  const repository = new JsonGameRepository({
+    files: over,
+    clock,
+    idGenerator: new TimestampIdGenerator(clock),
+    logger,
+    timers,
+  });
+  const road = new DispatchCommandUseCase(
+    new LocalCommandTransport(reducer, repository, eventLog, new JsonSnapshotStore(over, clock), clock),
+  );
+  return { repository, road, timers, logger };
 }
 
 const unitOf = (playerId: string) => state.units.find((unit) => unit.ownerPlayerId === playerId)!;
@@ -126,24 +144,7 @@ describe('LocalCommandTransport', () => {
         };
       },
     });
-    const timers = new ManualTimers();
-    const logger = new RecordingLogger();
-    const recordedRepository = new JsonGameRepository({
-      files: recorded,
-      clock,
-      idGenerator: new TimestampIdGenerator(clock),
-      logger,
-      timers,
-    });
-    const road = new DispatchCommandUseCase(
-      new LocalCommandTransport(
-        reducer,
-        recordedRepository,
-        eventLog,
-        new JsonSnapshotStore(recorded, clock),
-        clock,
-      ),
-    );
+    const { repository: recordedRepository, road, timers } = roadOver(recorded);
     await road.execute(new SkipUnitTurnCommand({ unitId: unitOf('a').id }), state, saveId, asA);
     expect(writes).toEqual([]);
     timers.fire();
@@ -175,24 +176,7 @@ describe('LocalCommandTransport', () => {
         return typeof member === 'function' ? member.bind(target) : member;
       },
     });
-    const timers = new ManualTimers();
-    const logger = new RecordingLogger();
-    const flakyRepository = new JsonGameRepository({
-      files: flaky,
-      clock,
-      idGenerator: new TimestampIdGenerator(clock),
-      logger,
-      timers,
-    });
-    const road = new DispatchCommandUseCase(
-      new LocalCommandTransport(
-        reducer,
-        flakyRepository,
-        eventLog,
-        new JsonSnapshotStore(flaky, clock),
-        clock,
-      ),
-    );
+    const { repository: flakyRepository, road, timers, logger } = roadOver(flaky);
     failing.write = true;
     const first = await road.execute(new SkipUnitTurnCommand({ unitId: unitOf('a').id }), state, saveId, asA);
     expect(first.logOffset).toBe(1);
