@@ -140,7 +140,6 @@ export class JsonSnapshotStore implements SnapshotStore {
    */
   saveBehind(saveId: string, snapshot: StoredSnapshot): void {
     const unwritten = this.#unwrittenOf(saveId, snapshot);
-    unwritten.snapshot = snapshot;
     unwritten.dirty = true;
     this.#armTimer(saveId, unwritten);
   }
@@ -212,6 +211,7 @@ export class JsonSnapshotStore implements SnapshotStore {
     return state;
   }
 
+  /** The save's entry, made the newest `snapshot`'s. */
   #unwrittenOf(saveId: string, snapshot: StoredSnapshot): UnwrittenSnapshot {
     const all = this.#unwritten();
     let unwritten = all.get(saveId);
