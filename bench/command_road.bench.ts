@@ -22,13 +22,13 @@ import { lateGameMap, lateGameSnapshot } from './late_game_world.ts';
 const LOG_LENGTHS = [10, 1_000, 10_000];
 const roots: string[] = [];
 
-// One command through the whole road (load the snapshot, resolve, append to the log, rewrite the
-// snapshot, a checkpoint at an end of turn) on saves whose logs already hold 10 to 10,000 commands.
-// After each run the snapshot is put back, so every run starts from the same state; the log grows by
+// One command through the whole road (load the snapshot, resolve, append to the log, hand the
+// snapshot on to be written behind, a checkpoint at an end of turn) on saves whose logs already
+// hold 10 to 10,000 commands. After each run the snapshot is put back, so every run starts from the same state; the log grows by
 // its line, as in play, so it stays open between commands.
 export const asyncSuite: AsyncBenchSuite = {
   title:
-    'One command through the command road (4 players, 40 cities, 225 units; the log flushed per command, the snapshot at checkpoints)',
+    'One command through the command road (4 players, 40 cities, 225 units; the log flushed per command, the snapshot written behind it and flushed at checkpoints)',
   cases: async () => {
     const root = await mkdtemp(join(tmpdir(), 'velmora-road-bench-'));
     roots.push(root);
@@ -59,6 +59,7 @@ export const asyncSuite: AsyncBenchSuite = {
       const acting = { context: new GameCommandContext({ actorPlayerId: state.activePlayerId }) };
       const logFile = JsonEventLog.fileOf(saveId);
       await repository.save(snapshot);
+      await repository.settle(saveId);
       const lines = Array.from({ length }, (_, i) =>
         JSON.stringify(
           new LoggedCommand({
@@ -70,17 +71,27 @@ export const asyncSuite: AsyncBenchSuite = {
         ),
       );
       await files.writeFile(logFile, `${lines.join('\n')}\n`);
-      // As the command before it would have left the save: written by this same repository.
-      const reset = () => repository.save(snapshot);
+      // As the command before it would have left the save: written by this same repository, and
+      // on disk, so no write left behind by one run lands in the next.
+      const reset = async () => {
+        await repository.save(snapshot);
+        await repository.settle(saveId);
+      };
+      const move = () =>
+        road.execute(
+          new MoveUnitCommand({ unitId: mover.id, targetCol: mover.col + 1, targetRow: mover.row }),
+          state,
+          saveId,
+          acting,
+        );
+      cases.push({ name: `move a unit (log of ${length})`, run: move, reset });
+      // The snapshot written behind the command, as it is once a burst of commands pauses.
       cases.push({
-        name: `move a unit (log of ${length})`,
-        run: () =>
-          road.execute(
-            new MoveUnitCommand({ unitId: mover.id, targetCol: mover.col + 1, targetRow: mover.row }),
-            state,
-            saveId,
-            acting,
-          ),
+        name: `move a unit, its snapshot written (log of ${length})`,
+        run: async () => {
+          await move();
+          await repository.settle(saveId);
+        },
         reset,
       });
       cases.push({

@@ -21,10 +21,12 @@ export async function report(): Promise<void> {
       'packages/qorv/src/game/infrastructure/persistence/test_fixtures/save_kill_child.ts',
     );
     await build(saveKillChildBuild(bundle, source));
-    const child = await snapshotKillChild(bundle, repoFile('packages/qorv/assets/maps/terenos/map.json'));
+    const mapFile = repoFile('packages/qorv/assets/maps/terenos/map.json');
+    const child = await snapshotKillChild(bundle, mapFile);
     const started = performance.now();
     const result = await runKillCampaign({
       child,
+      mapFile,
       workRoot,
       kills: KILLS,
       parallel: Math.max(2, availableParallelism() - 1),

@@ -23,6 +23,8 @@ interface MemoryDirectory {
 type MemoryNode = MemoryFile | MemoryDirectory;
 
 const CHUNK_BYTES = 64 * 1024;
+// The buffers appends made, which no one else holds: only those are written past a file's end.
+const growthBuffers = new WeakSet<ArrayBufferLike>();
 
 /**
  * A documents directory held in memory, for tests. It keeps the semantics of the disk adapter
@@ -80,10 +82,17 @@ export class MemoryFileSystem implements FileSystem {
         checkSingleLine(line);
         if (!open) throw new FileSystemError('io', path, 'closed');
         const added = new TextEncoder().encode(`${line}\n`);
-        const bytes = new Uint8Array(file.bytes.length + added.length);
-        bytes.set(file.bytes);
-        bytes.set(added, file.bytes.length);
-        file.bytes = bytes;
+        const length = file.bytes.length + added.length;
+        // A log grows line by line: its bytes sit at the start of a buffer of their own with room to
+        // spare, doubled when full, so an append costs the line, not the whole file.
+        let buffer = file.bytes.buffer;
+        if (!growthBuffers.has(buffer) || file.bytes.byteOffset !== 0 || buffer.byteLength < length) {
+          buffer = new ArrayBuffer(Math.max(length, 2 * file.bytes.length, 4096));
+          growthBuffers.add(buffer);
+          new Uint8Array(buffer).set(file.bytes);
+        }
+        new Uint8Array(buffer).set(added, file.bytes.length);
+        file.bytes = new Uint8Array(buffer, 0, length);
         file.modifiedAtMs = this.nowMs();
       },
       close: async () => {

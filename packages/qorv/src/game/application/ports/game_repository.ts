@@ -10,8 +10,9 @@ export interface GameRepository {
   create(request: NewGameRequest): Promise<string>;
   load(saveId: string): Promise<SaveSnapshot>;
   /**
-   * Replaces the save's snapshot whole; a reader sees the old or the new one. Locally it does not
-   * wait for the device: the command log is the durable record, and checkpoints (the snapshot
+   * Replaces the save's snapshot whole; a reader sees the old or the new one. Locally `load` gives
+   * it at once and the file is written behind, coalesced with the snapshots after it: the command
+   * log is the durable record (opening a save rolls it forward), and checkpoints (the snapshot
    * store's `save`) make the snapshot durable too.
    */
   save(snapshot: SaveSnapshot): Promise<void>;

@@ -16,4 +16,6 @@ export interface SnapshotStore {
   save(saveId: string, snapshot: StoredSnapshot): Promise<void>;
   /** The stored snapshot, or undefined when the save has none. */
   latest(saveId: string): Promise<StoredSnapshot | undefined>;
+  /** Resolves once what was handed in for the save before, also written behind, is stored. */
+  settle(saveId: string): Promise<void>;
 }

@@ -75,6 +75,17 @@ describe('JsonEventLog', () => {
     await expect(log.latestOffset('game1')).rejects.toThrow(FormatError);
   });
 
+  it('passes over the lines before the offset asked for by their heads, and checks those after it', async () => {
+    await files.makeDirectory('saves/game1');
+    // Damage behind the offset read from is not read; at or after it, it fails as ever.
+    const damaged = (offset: number) => `{"offset":${offset},"timestamp":"not a time"}`;
+    await files.writeFile(FILE, `${damaged(1)}\n${line(2)}\n${line(3)}\n`);
+    expect(await offsets(log.readSince('game1', 2))).toEqual([2, 3]);
+    await expect(offsets(log.readAll('game1'))).rejects.toThrow();
+    await files.writeFile(FILE, `${line(1)}\n${damaged(2)}\n${line(3)}\n`);
+    await expect(offsets(log.readSince('game1', 2))).rejects.toThrow();
+  });
+
   it('skips a torn last line with a warning, and cuts it off before the next append', async () => {
     await log.append('game1', entry(1));
     await log.append('game1', entry(2));

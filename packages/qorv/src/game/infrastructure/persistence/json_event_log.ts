@@ -18,6 +18,8 @@ export const EVENT_LOG_CHANNEL = 'JsonEventLog';
 const LF = 0x0a;
 const CR = 0x0d;
 const TAIL_BLOCK = 4096;
+// Every entry is written with its offset first (see `LoggedCommand.toJson`).
+const OFFSET_HEAD = /^\{"offset":(\d+)[,}]/;
 
 /** A log this object appends to: its file kept open, and the file as the last append left it. */
 interface OpenLog {
@@ -90,6 +92,10 @@ export class JsonEventLog implements EventLog {
     const file = JsonEventLog.fileOf(saveId);
     if ((await this.files.stat(file)) === undefined) return;
     for await (const line of readLines(this.files, file)) {
+      // A line before `offset` is passed over by the offset its head holds, unparsed: a recent part
+      // of a long log costs no decoding of the rest. Readers of the whole log check every line.
+      const head = offset > 0 ? OFFSET_HEAD.exec(line.text) : null;
+      if (head !== null && Number(head[1]) < offset) continue;
       const entry = this.entryOf(line, file);
       if (entry === 'torn') return;
       if (entry !== undefined && entry.offset >= offset) yield entry;

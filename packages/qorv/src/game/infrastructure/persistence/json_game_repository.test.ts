@@ -8,6 +8,7 @@ import { TimestampIdGenerator } from './system/timestamp_id_generator.ts';
 import {
   FixedClock,
   hotSeatRequest,
+  ManualTimers,
   player,
   RecordingLogger,
   temporaryDocuments,
@@ -18,13 +19,21 @@ let cleanup: () => Promise<void>;
 let clock: FixedClock;
 let logger: RecordingLogger;
 let repository: JsonGameRepository;
+let timers: ManualTimers;
 
 beforeEach(async () => {
   ({ files, cleanup } = await temporaryDocuments());
   // 14:15:03.042 in a zone one hour ahead of UTC.
   clock = new FixedClock('2024-03-07T13:15:03.042Z', 60);
   logger = new RecordingLogger();
-  repository = new JsonGameRepository({ files, clock, idGenerator: new TimestampIdGenerator(clock), logger });
+  timers = new ManualTimers();
+  repository = new JsonGameRepository({
+    files,
+    clock,
+    idGenerator: new TimestampIdGenerator(clock),
+    logger,
+    timers,
+  });
 });
 afterEach(() => cleanup());
 
@@ -87,7 +96,11 @@ describe('JsonGameRepository on a shipped map', () => {
     expect((await repository.list()).map((entry) => entry.id)).toEqual([first, second]);
     expect((await repository.load(first)).save.camera.equals(moved.save.camera)).toBe(true);
 
+    // The camera's snapshot still waits to be written: deleting drops it, so it never lands.
+    expect(timers.pending).toBe(1);
     await repository.delete(first);
+    timers.fire();
+    await repository.settle(first);
     expect((await repository.list()).map((entry) => entry.id)).toEqual([second]);
     expect(await files.stat(`saves/${first}`)).toBeUndefined();
     await expect(repository.load(first)).rejects.toThrow(`Save snapshot not found: ${first}`);

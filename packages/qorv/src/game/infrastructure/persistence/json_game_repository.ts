@@ -13,6 +13,7 @@ import type { Clock, LocalDateTime } from '../../application/ports/clock.ts';
 import type { GameLogger } from '../../application/ports/game_logger.ts';
 import type { GameRepository, IdGenerator } from '../../application/ports/game_repository.ts';
 import type { NewGameRequest } from '../../application/ports/new_game_request.ts';
+import type { RuntimeTimers } from '../../application/ports/runtime_timers.ts';
 import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
 import { StoredSnapshot } from '../../application/ports/snapshot_store.ts';
 import { GameStorage } from './game_storage.ts';
@@ -27,6 +28,7 @@ export class JsonGameRepository implements GameRepository {
   readonly clock: Clock;
   readonly idGenerator: IdGenerator;
   readonly logger: GameLogger;
+  readonly #timers: RuntimeTimers | undefined;
   #snapshots: JsonSnapshotStore | undefined;
 
   constructor(options: {
@@ -34,11 +36,14 @@ export class JsonGameRepository implements GameRepository {
     readonly clock: Clock;
     readonly idGenerator: IdGenerator;
     readonly logger: GameLogger;
+    /** When snapshots written behind are written; the platform's timers by default. */
+    readonly timers?: RuntimeTimers;
   }) {
     this.files = options.files;
     this.clock = options.clock;
     this.idGenerator = options.idGenerator;
     this.logger = options.logger;
+    this.#timers = options.timers;
   }
 
   async create(request: NewGameRequest): Promise<string> {
@@ -96,12 +101,19 @@ export class JsonGameRepository implements GameRepository {
     return stored.state;
   }
 
-  async save(snapshot: SaveSnapshot): Promise<void> {
-    await this.snapshotStore().save(
+  // Written behind: the command log is the durable record, and bootstrap rolls a snapshot that did
+  // not reach the disk forward from it.
+  save(snapshot: SaveSnapshot): Promise<void> {
+    this.snapshotStore().saveBehind(
       snapshot.save.id,
       new StoredSnapshot(snapshot.eventLogOffset, snapshot, snapshot.save.savedAt),
-      { flush: false },
     );
+    return Promise.resolve();
+  }
+
+  /** Resolves once the snapshots of the save handed to `save` before are on disk. */
+  settle(saveId: string): Promise<void> {
+    return this.snapshotStore().settle(saveId);
   }
 
   async saveCamera(saveId: string, camera: CameraState): Promise<SaveSnapshot> {
@@ -114,6 +126,8 @@ export class JsonGameRepository implements GameRepository {
   }
 
   async delete(saveId: string): Promise<void> {
+    // A snapshot written behind must not bring the directory back.
+    await this.snapshotStore().discard(saveId);
     await this.replayStore().delete(saveId);
     await GameStorage.deleteSave(this.files, saveId);
   }
@@ -168,7 +182,10 @@ export class JsonGameRepository implements GameRepository {
   }
 
   private snapshotStore(): JsonSnapshotStore {
-    this.#snapshots ??= new JsonSnapshotStore(this.files, this.clock);
+    this.#snapshots ??= new JsonSnapshotStore(this.files, this.clock, {
+      logger: this.logger,
+      timers: this.#timers,
+    });
     return this.#snapshots;
   }
 

@@ -7,7 +7,7 @@ import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
 import { StoredSnapshot } from '../../application/ports/snapshot_store.ts';
 import { GameState } from '../../domain/game_state.ts';
 import { JsonSnapshotStore } from './json_snapshot_store.ts';
-import { FixedClock } from './test_fixtures/persistence_fixtures.ts';
+import { FixedClock, ManualTimers, RecordingLogger } from './test_fixtures/persistence_fixtures.ts';
 
 const clock = new FixedClock('2024-03-07T12:00:00Z');
 const header = saveOf([human('a'), human('b')], { id: 'game1' });
@@ -178,5 +178,90 @@ describe('JsonSnapshotStore', () => {
     await store.save('game1', stored(7));
     await files.writeFile(FILE, edit(await files.readText(FILE)));
     await expect(store.latest('game1')).rejects.toThrow(message);
+  });
+});
+
+describe('JsonSnapshotStore written behind', () => {
+  /** The store, its timers and the writes of snapshot.json it makes (the offsets written). */
+  function behind(fail: { write?: boolean } = {}) {
+    const files = new MemoryFileSystem();
+    const timers = new ManualTimers();
+    const logger = new RecordingLogger();
+    const written: number[] = [];
+    const watched = new Proxy(files, {
+      get(target, key) {
+        const member = Reflect.get(target, key);
+        if (key !== 'writeFile') return typeof member === 'function' ? member.bind(target) : member;
+        return async (path: string, text: string) => {
+          if (fail.write) throw new Error('disk full');
+          await target.writeFile(path, text);
+          written.push(JsonSnapshotStore.decode(text).offset);
+        };
+      },
+    });
+    const store = new JsonSnapshotStore(watched, clock, { logger, timers });
+    const fileOffset = async () => JsonSnapshotStore.decode(await files.readText(FILE)).offset;
+    return { files, timers, logger, written, store, fileOffset };
+  }
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('serves a burst from memory at once and writes only its newest state, once', async () => {
+    const { timers, written, store, fileOffset } = behind();
+    for (let offset = 1; offset <= 5; offset++) store.saveBehind('game1', stored(offset));
+    expect((await store.latest('game1'))?.offset).toBe(5);
+    expect(written).toEqual([]);
+    expect(timers.pending).toBe(1);
+    timers.fire();
+    await store.settle('game1');
+    expect(written).toEqual([5]);
+    expect(await fileOffset()).toBe(5);
+    expect(timers.pending).toBe(0);
+  });
+
+  it('lets a checkpoint supersede the waiting write, and queues it behind a write under way', async () => {
+    const { timers, written, store, fileOffset } = behind();
+    store.saveBehind('game1', stored(1));
+    await store.save('game1', stored(2));
+    timers.fire();
+    await settled();
+    expect(written).toEqual([2]);
+    store.saveBehind('game1', stored(3));
+    timers.fire();
+    // The write of 3 runs; the checkpoint of 4 waits for it and lands last.
+    await store.save('game1', stored(4));
+    expect(written).toEqual([2, 3, 4]);
+    expect(await fileOffset()).toBe(4);
+    expect((await store.latest('game1'))?.offset).toBe(4);
+  });
+
+  it('logs a failed write, keeps serving its state and writes it with the next write', async () => {
+    const fail = { write: false };
+    const { timers, logger, written, store, fileOffset } = behind(fail);
+    await store.save('game1', stored(1));
+    fail.write = true;
+    store.saveBehind('game1', stored(2));
+    timers.fire();
+    await settled();
+    expect(logger.warnings.map((warning) => warning.channel)).toEqual(['JsonSnapshotStore']);
+    expect((await store.latest('game1'))?.offset).toBe(2);
+    expect(await fileOffset()).toBe(1);
+    fail.write = false;
+    await store.settle('game1');
+    expect(written).toEqual([1, 2]);
+    expect(await fileOffset()).toBe(2);
+  });
+
+  it('fails a settle whose write fails, and drops what waits when the save is discarded', async () => {
+    const fail = { write: true };
+    const { timers, written, store, files } = behind(fail);
+    store.saveBehind('game1', stored(1));
+    await expect(store.settle('game1')).rejects.toThrow('disk full');
+    await store.discard('game1');
+    timers.fire();
+    await settled();
+    fail.write = false;
+    expect(written).toEqual([]);
+    expect(await files.stat(FILE)).toBeUndefined();
+    expect(await store.latest('game1')).toBeUndefined();
   });
 });

@@ -8,14 +8,23 @@ import {
   type WriteOptions,
 } from '../../../shared/platform/file_system.ts';
 import type { Clock } from '../../application/ports/clock.ts';
+import type { GameLogger } from '../../application/ports/game_logger.ts';
+import { platformRuntimeTimers, type RuntimeTimers } from '../../application/ports/runtime_timers.ts';
 import { type SnapshotStore, StoredSnapshot } from '../../application/ports/snapshot_store.ts';
 import { AtomicFileWriter } from './atomic_file_writer.ts';
 import { GameStorage } from './game_storage.ts';
 import { encodeJsonFile } from './json_file_text.ts';
 import { SaveSnapshotCodec } from './save_snapshot_codec.ts';
+import { DeveloperGameLogger } from './system/developer_game_logger.ts';
 
 const FILE_NAME = 'snapshot.json';
 const PATH = 'snapshot.json';
+export const SNAPSHOT_STORE_CHANNEL = 'JsonSnapshotStore';
+/**
+ * How long a snapshot handed to `saveBehind` waits before it is written: a burst of commands (a
+ * computer player's turn) is written once or a few times, not once per command.
+ */
+export const WRITE_BEHIND_DELAY_MS = 250;
 
 /** The snapshot this store last wrote or read, with the file as it was then. */
 interface KnownSnapshot {
@@ -25,19 +34,56 @@ interface KnownSnapshot {
   readonly snapshot: StoredSnapshot;
 }
 
+/** The newest snapshot of a save while it is not yet all on disk. */
+interface UnwrittenSnapshot {
+  snapshot: StoredSnapshot;
+  /** No write of `snapshot` is queued yet (it waits for its timer, or its write failed). */
+  dirty: boolean;
+  /** Writes of the save queued and not ended. */
+  writes: number;
+  /** Ends when the last queued write does, whatever its outcome. */
+  lastWrite: Promise<void>;
+  cancelTimer: (() => void) | undefined;
+}
+
+/**
+ * Process-wide per file system, as the writes themselves: the repository and the command transport
+ * hold store objects of their own, and what one wrote serves the other's reads.
+ */
+interface StoreState {
+  readonly unwritten: Map<string, UnwrittenSnapshot>;
+  readonly known: Map<string, KnownSnapshot>;
+}
+
+const states = new WeakMap<FileSystem, StoreState>();
+
 /**
  * The current state of each save, in "snapshot.json" of its directory, replaced whole on every save.
  * The snapshot last written or read is kept with the file's size, modification time and version,
  * and read again only when the file changed: a game reads its own snapshot before every command.
+ *
+ * `saveBehind` keeps a snapshot as the save's latest at once and writes it a little later, coalesced
+ * with newer ones, off the path of the command that made it; `save` and `settle` write what waits.
  */
 export class JsonSnapshotStore implements SnapshotStore {
   readonly #files: FileSystem;
   readonly #writer: AtomicFileWriter;
-  readonly #known = new Map<string, KnownSnapshot>();
+  readonly #logger: GameLogger;
+  readonly #timers: RuntimeTimers;
 
-  constructor(files: FileSystem, clock: Clock) {
+  constructor(
+    files: FileSystem,
+    clock: Clock,
+    options: { readonly logger?: GameLogger; readonly timers?: RuntimeTimers } = {},
+  ) {
     this.#files = files;
     this.#writer = new AtomicFileWriter(files, clock);
+    this.#logger = options.logger ?? DeveloperGameLogger.instance;
+    this.#timers = options.timers ?? platformRuntimeTimers;
+  }
+
+  get #known(): Map<string, KnownSnapshot> {
+    return this.#state().known;
   }
 
   static fileOf(saveId: string): string {
@@ -50,18 +96,79 @@ export class JsonSnapshotStore implements SnapshotStore {
    * line by line, is what bootstrap rolls a save forward from).
    */
   async save(saveId: string, snapshot: StoredSnapshot, options: WriteOptions = {}): Promise<void> {
+    await this.#write(saveId, snapshot, options, false);
+  }
+
+  async #write(
+    saveId: string,
+    snapshot: StoredSnapshot,
+    options: WriteOptions,
+    writtenBehind: boolean,
+  ): Promise<void> {
     const file = JsonSnapshotStore.fileOf(saveId);
-    this.#known.delete(saveId);
-    const { stat, version } = await this.#writer.replace(
-      file,
-      () => JsonSnapshotStore.encode(snapshot),
-      options,
+    // The newest state wins: a snapshot still waiting to be written behind is superseded.
+    const unwritten = this.#unwrittenOf(saveId, snapshot);
+    const supersedes = unwritten.dirty;
+    unwritten.cancelTimer?.();
+    unwritten.cancelTimer = undefined;
+    unwritten.dirty = false;
+    unwritten.writes += 1;
+    const write = this.#writer.replace(file, () => JsonSnapshotStore.encode(snapshot), options);
+    unwritten.lastWrite = write.then(
+      () => undefined,
+      () => undefined,
     );
-    this.#remember(saveId, { stat, version, snapshot });
+    this.#known.delete(saveId);
+    try {
+      const { stat, version } = await write;
+      this.#remember(saveId, { stat, version, snapshot });
+    } catch (error) {
+      // A state that went behind the commands, and still the newest, stays served from memory (the
+      // next command builds on it) and is tried again with the next write.
+      if (unwritten.snapshot === snapshot && (writtenBehind || supersedes)) unwritten.dirty = true;
+      throw error;
+    } finally {
+      unwritten.writes -= 1;
+      this.#forgetIfWritten(saveId, unwritten);
+    }
+  }
+
+  /**
+   * Makes `snapshot` the save's latest at once (`latest` gives it) and writes it unflushed after
+   * `WRITE_BEHIND_DELAY_MS`, unless a newer snapshot or a `save` came first. A failed write is logged
+   * and tried again with the next write of the save or its `settle`; the caller learns nothing of it.
+   */
+  saveBehind(saveId: string, snapshot: StoredSnapshot): void {
+    const unwritten = this.#unwrittenOf(saveId, snapshot);
+    unwritten.dirty = true;
+    this.#armTimer(saveId, unwritten);
+  }
+
+  /** Resolves once every snapshot handed in before is written; a failed write fails it. */
+  async settle(saveId: string): Promise<void> {
+    for (;;) {
+      const unwritten = this.#unwritten().get(saveId);
+      if (unwritten === undefined) return;
+      if (unwritten.dirty) await this.#write(saveId, unwritten.snapshot, { flush: false }, true);
+      else await unwritten.lastWrite;
+    }
+  }
+
+  /** Drops what waits to be written (the save is being deleted) and waits for writes under way. */
+  async discard(saveId: string): Promise<void> {
+    const unwritten = this.#unwritten().get(saveId);
+    if (unwritten === undefined) return;
+    unwritten.cancelTimer?.();
+    unwritten.cancelTimer = undefined;
+    unwritten.dirty = false;
+    this.#forgetIfWritten(saveId, unwritten);
+    await unwritten.lastWrite;
   }
 
   /** Every failure of reading passes on unchanged: nothing is repaired or defaulted. */
   async latest(saveId: string): Promise<StoredSnapshot | undefined> {
+    const unwritten = this.#unwritten().get(saveId);
+    if (unwritten !== undefined) return unwritten.snapshot;
     const file = JsonSnapshotStore.fileOf(saveId);
     const version = this.#writer.version(file);
     const stat = await this.#files.stat(file);
@@ -71,6 +178,55 @@ export class JsonSnapshotStore implements SnapshotStore {
     const snapshot = await this.#writer.readLatest(file, JsonSnapshotStore.decode);
     if (snapshot !== undefined) this.#remember(saveId, { stat, version, snapshot });
     return snapshot;
+  }
+
+  #armTimer(saveId: string, unwritten: UnwrittenSnapshot): void {
+    // One timer at a time: newer snapshots ride on it, so a burst is written once.
+    if (unwritten.cancelTimer !== undefined) return;
+    unwritten.cancelTimer = this.#timers.startTimer(WRITE_BEHIND_DELAY_MS, () => {
+      unwritten.cancelTimer = undefined;
+      if (!unwritten.dirty) return;
+      this.#write(saveId, unwritten.snapshot, { flush: false }, true).catch((error: unknown) => {
+        // The command log holds what the snapshot lacks: a later write or bootstrap makes up for it.
+        this.#logger.warning(
+          `Snapshot of save ${saveId} could not be written; it is tried again with the next write`,
+          SNAPSHOT_STORE_CHANNEL,
+          error,
+          error instanceof Error ? error.stack : undefined,
+        );
+      });
+    });
+  }
+
+  #unwritten(): Map<string, UnwrittenSnapshot> {
+    return this.#state().unwritten;
+  }
+
+  #state(): StoreState {
+    let state = states.get(this.#files);
+    if (state === undefined) {
+      state = { unwritten: new Map(), known: new Map() };
+      states.set(this.#files, state);
+    }
+    return state;
+  }
+
+  /** The save's entry, made the newest `snapshot`'s. */
+  #unwrittenOf(saveId: string, snapshot: StoredSnapshot): UnwrittenSnapshot {
+    const all = this.#unwritten();
+    let unwritten = all.get(saveId);
+    if (unwritten === undefined) {
+      unwritten = { snapshot, dirty: false, writes: 0, lastWrite: Promise.resolve(), cancelTimer: undefined };
+      all.set(saveId, unwritten);
+    }
+    unwritten.snapshot = snapshot;
+    return unwritten;
+  }
+
+  #forgetIfWritten(saveId: string, unwritten: UnwrittenSnapshot): void {
+    if (unwritten.dirty || unwritten.writes > 0 || unwritten.cancelTimer !== undefined) return;
+    const all = this.#unwritten();
+    if (all.get(saveId) === unwritten) all.delete(saveId);
   }
 
   #remember(saveId: string, known: KnownSnapshot): void {

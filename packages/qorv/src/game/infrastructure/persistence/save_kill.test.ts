@@ -12,11 +12,12 @@ import {
 
 let workRoot: string;
 let child: readonly string[];
+const mapFile = builtInMapFile('terenos');
 beforeAll(async () => {
   workRoot = await mkdtemp(join(tmpdir(), 'velmora-kill-'));
   const bundle = join(workRoot, 'save_kill_child.cjs');
   await build(saveKillChildBuild(bundle));
-  child = await snapshotKillChild(bundle, builtInMapFile('terenos'));
+  child = await snapshotKillChild(bundle, mapFile);
 }, 60_000);
 afterAll(() => rm(workRoot, { recursive: true, force: true }));
 
@@ -24,6 +25,7 @@ describe('saves of a process killed at random moments', () => {
   it('all load and hold every acknowledged command but the last at most', { timeout: 120_000 }, async () => {
     const result = await runKillCampaign({
       child,
+      mapFile,
       workRoot,
       kills: 200,
       parallel: 14,

@@ -44,6 +44,8 @@ function civilizationMetEvents(
   visiblePlayerId: string | undefined,
 ): CivilizationMetEvent[] {
   if (previousState === undefined) return [];
+  // Most commands leave the diplomacy, and its contacts, the very same object: nothing new to read.
+  if (previousState.diplomacy.contactKeys === state.diplomacy.contactKeys) return [];
   const players = visiblePlayerId === undefined ? allPlayerIds(previousState, state) : [visiblePlayerId];
   const met: CivilizationMetEvent[] = [];
   for (const playerId of players) {

@@ -54,8 +54,16 @@ export function precomputeTargetsDuringHumanTurn(
  * or submitting leaves it; any change of units, cities, gold, research or diplomacy does not.
  */
 export function precomputeWorldStateHash(gameState: GameState): number {
-  return worldHash(GameStatePersistence.toPersistentState(gameState), GameRuntimeState.EMPTY);
+  // A state is hashed whole, and asked for once per computer player at every rebuild: once is enough.
+  let hash = worldHashes.get(gameState);
+  if (hash === undefined) {
+    hash = worldHash(GameStatePersistence.toPersistentState(gameState), GameRuntimeState.EMPTY);
+    worldHashes.set(gameState, hash);
+  }
+  return hash;
 }
+
+const worldHashes = new WeakMap<GameState, number>();
 
 export function precomputeScheduleKey(gameState: GameState, player: Player, save: GameSave): string {
   const ai = player.ai;

@@ -13,6 +13,7 @@ import { NodeFileSystem } from '../../../../shared/platform/node_file_system.ts'
 import { type Clock, LocalDateTime } from '../../../application/ports/clock.ts';
 import type { GameLogger } from '../../../application/ports/game_logger.ts';
 import { NewGameRequest } from '../../../application/ports/new_game_request.ts';
+import type { RuntimeTimers } from '../../../application/ports/runtime_timers.ts';
 
 /**
  * A clock that stands still until moved. Its local time is its UTC time shifted by a fixed zone
@@ -46,6 +47,33 @@ export class RecordingLogger implements GameLogger {
 
   warning(message: string, channel: string, error?: unknown): void {
     this.warnings.push({ message, channel, error });
+  }
+}
+
+/** Timers that fire only when the test says so, whatever their delay. */
+export class ManualTimers implements RuntimeTimers {
+  #due: (() => void)[] = [];
+
+  get pending(): number {
+    return this.#due.length;
+  }
+
+  startTimer(_delayMs: number, callback: () => void): () => void {
+    this.#due.push(callback);
+    return () => {
+      this.#due = this.#due.filter((due) => due !== callback);
+    };
+  }
+
+  nowMs(): number {
+    return 0;
+  }
+
+  /** Fires every timer started so far. */
+  fire(): void {
+    const due = this.#due;
+    this.#due = [];
+    for (const callback of due) callback();
   }
 }
 

@@ -1,12 +1,22 @@
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { mkdtemp } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BuildOptions } from 'esbuild';
+import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
+import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
 import { NodeFileSystem } from '../../../../shared/platform/node_file_system.ts';
+import { LocalCommandResolver } from '../../../application/services/local_command_resolver.ts';
+import { BootstrapGameStateUseCase } from '../../../application/use_cases/bootstrap_game_state_use_case.ts';
+import { DispatchCommandUseCase } from '../../../application/use_cases/dispatch_command_use_case.ts';
+import { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
 import { JsonEventLog } from '../json_event_log.ts';
 import { JsonGameRepository } from '../json_game_repository.ts';
+import { JsonSnapshotStore } from '../json_snapshot_store.ts';
 import { TimestampIdGenerator } from '../system/timestamp_id_generator.ts';
+import { LocalCommandTransport } from '../transport/local_command_transport.ts';
 import { FixedClock, RecordingLogger } from './persistence_fixtures.ts';
 
 /** How to bundle the child into one script (CommonJS, as a startup snapshot needs). */
@@ -65,6 +75,8 @@ export interface KillCampaignResult {
 export async function runKillCampaign(options: {
   /** The node arguments that start a child (`snapshotKillChild`). */
   readonly child: readonly string[];
+  /** The map the child plays on, to roll its saves forward from their logs. */
+  readonly mapFile: string;
   readonly workRoot: string;
   readonly kills: number;
   readonly parallel: number;
@@ -75,6 +87,10 @@ export async function runKillCampaign(options: {
   const random = mulberry32(options.seed);
   const delays = Array.from({ length: options.kills }, () => random() * options.maxDelayMs);
   const failures: string[] = [];
+  const reducer = new GameStateReducer(
+    new IndexedMapDataReadView(MapDataCodec.fromJson(readFileSync(options.mapFile, 'utf8'))),
+    GameRuleset.standard,
+  );
   let next = 0;
   let savesLoaded = 0;
   let commandsLost = 0;
@@ -90,7 +106,7 @@ export async function runKillCampaign(options: {
         continue;
       }
       acknowledged += run.lastAck;
-      const check = await checkSave(root, run.saveId, run.lastAck);
+      const check = await checkSave(root, run.saveId, run.lastAck, reducer);
       if (check.failure !== undefined) failures.push(`${root}: ${check.failure}`);
       else savesLoaded++;
       commandsLost += check.lost;
@@ -143,6 +159,7 @@ async function checkSave(
   root: string,
   saveId: string,
   lastAck: number,
+  reducer: GameStateReducer,
 ): Promise<{ failure?: string; lost: number }> {
   const files = new NodeFileSystem(root);
   const clock = new FixedClock('2024-03-07T12:00:00Z');
@@ -153,21 +170,32 @@ async function checkSave(
     idGenerator: new TimestampIdGenerator(clock),
     logger,
   });
+  const eventLog = new JsonEventLog(files, logger);
   try {
     const [entry] = await repository.list();
     if (entry?.id !== saveId || entry.corrupted)
       return { failure: `listed as ${entry?.corruptionMessage}`, lost: 0 };
-    const snapshot = await repository.load(saveId);
+    const stored = await repository.load(saveId);
     const offsets: number[] = [];
-    for await (const logged of new JsonEventLog(files, logger).readAll(saveId)) offsets.push(logged.offset);
+    for await (const logged of eventLog.readAll(saveId)) offsets.push(logged.offset);
     if (offsets.some((offset, index) => offset !== index + 1))
       return { failure: `log offsets ${offsets}`, lost: 0 };
-    const snapshotOffset = snapshot.eventLogOffset;
-    // The log is written first: it is at most one entry ahead of the snapshot, never behind.
-    if (offsets.length < snapshotOffset || offsets.length > snapshotOffset + 1) {
-      return { failure: `log of ${offsets.length} beside snapshot at ${snapshotOffset}`, lost: 0 };
-    }
-    return { lost: Math.max(0, lastAck - Math.min(offsets.length, snapshotOffset)) };
+    // The log is written first and the snapshot behind it: never ahead of the log.
+    if (stored.eventLogOffset > offsets.length)
+      return { failure: `log of ${offsets.length} behind snapshot at ${stored.eventLogOffset}`, lost: 0 };
+    // Opening the save rolls the snapshot forward over the entries it lacks.
+    const opened = await new BootstrapGameStateUseCase(
+      repository,
+      new DispatchCommandUseCase(
+        new LocalCommandTransport(reducer, repository, eventLog, new JsonSnapshotStore(files, clock), clock),
+      ),
+      { eventLog, resolver: new LocalCommandResolver(reducer), logger },
+    ).executeWithResult(undefined, saveId);
+    await repository.settle(saveId);
+    await eventLog.close(saveId);
+    if (opened.eventLogOffset !== offsets.length)
+      return { failure: `opened at ${opened.eventLogOffset} beside a log of ${offsets.length}`, lost: 0 };
+    return { lost: Math.max(0, lastAck - opened.eventLogOffset) };
   } catch (error) {
     return { failure: String(error), lost: 0 };
   }

@@ -1,6 +1,7 @@
 // A game saved command by command until the parent kills it, in the documents directory given as
 // its argument, on the map file named by VELMORA_KILL_MAP. Prints "created <id>" once the save
-// exists and "ack <offset>" after each command is both logged and in the snapshot: the point at
+// exists and "ack <offset>" after each command is logged and its snapshot handed to the repository
+// (written behind it; opening the save rolls a snapshot that missed the disk forward): the point at
 // which a game would tell the player it is saved. Built into a startup snapshot (the map already
 // read), a child starts in a fraction of the time of a plain script.
 import { readFileSync } from 'node:fs';

@@ -5,6 +5,7 @@ import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
 import { ArgumentError } from 'qorv_core/util/errors';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { FileSystem } from '../../../../shared/platform/file_system.ts';
 import { MemoryFileSystem } from '../../../../shared/platform/memory_file_system.ts';
 import type { LoggedCommand } from '../../../application/ports/logged_command.ts';
 import { DispatchCommandUseCase } from '../../../application/use_cases/dispatch_command_use_case.ts';
@@ -19,6 +20,7 @@ import {
   builtInMap,
   FixedClock,
   hotSeatRequest,
+  ManualTimers,
   RecordingLogger,
 } from '../test_fixtures/persistence_fixtures.ts';
 import { LocalCommandTransport } from './local_command_transport.ts';
@@ -53,6 +55,23 @@ async function logged(): Promise<LoggedCommand[]> {
   const entries: LoggedCommand[] = [];
   for await (const entry of eventLog.readAll(saveId)) entries.push(entry);
   return entries;
+}
+
+/** The road over another view of the save's files, with timers the test fires. */
+function roadOver(over: FileSystem) {
+  const timers = new ManualTimers();
+  const logger = new RecordingLogger();
+  const repository = new JsonGameRepository({
+    files: over,
+    clock,
+    idGenerator: new TimestampIdGenerator(clock),
+    logger,
+    timers,
+  });
+  const road = new DispatchCommandUseCase(
+    new LocalCommandTransport(reducer, repository, eventLog, new JsonSnapshotStore(over, clock), clock),
+  );
+  return { repository, road, timers, logger };
 }
 
 const unitOf = (playerId: string) => state.units.find((unit) => unit.ownerPlayerId === playerId)!;
@@ -106,7 +125,7 @@ describe('LocalCommandTransport', () => {
     expect(await logged()).toHaveLength(52);
   });
 
-  it('waits for the device for the log line, and for the snapshot at checkpoints only', async () => {
+  it('writes the snapshot of an ordinary command behind it, unflushed, and a checkpoint flushed before it returns', async () => {
     const writes: string[] = [];
     const recorded = new Proxy(files, {
       get(target, key) {
@@ -125,36 +144,62 @@ describe('LocalCommandTransport', () => {
         };
       },
     });
-    const logger = new RecordingLogger();
-    const road = new DispatchCommandUseCase(
-      new LocalCommandTransport(
-        reducer,
-        new JsonGameRepository({
-          files: recorded,
-          clock,
-          idGenerator: new TimestampIdGenerator(clock),
-          logger,
-        }),
-        eventLog,
-        new JsonSnapshotStore(recorded, clock),
-        clock,
-      ),
-    );
+    const { repository: recordedRepository, road, timers } = roadOver(recorded);
     await road.execute(new SkipUnitTurnCommand({ unitId: unitOf('a').id }), state, saveId, asA);
+    expect(writes).toEqual([]);
+    timers.fire();
+    await recordedRepository.settle(saveId);
     expect(writes).toEqual([
       'writeFile snapshot.json.tmp flush false',
       'rename snapshot.json.tmp flush false',
     ]);
     writes.length = 0;
-    // The checkpoint holds what the command just wrote: it is flushed where it lies.
+    // The checkpoint supersedes the write its command left waiting.
     const end = await road.execute(new EndTurnCommand({ playerId: 'a' }), state, saveId, asA);
     expect(end.checkpoint).toBe(true);
-    expect(writes).toEqual([
-      'writeFile snapshot.json.tmp flush false',
-      'rename snapshot.json.tmp flush false',
-      'flush snapshot.json',
-    ]);
-    expect((await snapshotStore.latest(saveId))?.offset).toBe(2);
+    expect(writes).toEqual(['writeFile snapshot.json.tmp flush true', 'rename snapshot.json.tmp flush true']);
+    timers.fire();
+    await recordedRepository.settle(saveId);
+    expect(writes).toHaveLength(2);
+    expect(JsonSnapshotStore.decode(await files.readText(JsonSnapshotStore.fileOf(saveId))).offset).toBe(2);
+  });
+
+  it('counts a command whose snapshot write fails behind it, and writes its state with the next one', async () => {
+    const failing = { write: false };
+    const flaky = new Proxy(files, {
+      get(target, key) {
+        const member = Reflect.get(target, key);
+        if (key === 'writeFile' && failing.write)
+          return async () => {
+            throw new Error('disk full');
+          };
+        return typeof member === 'function' ? member.bind(target) : member;
+      },
+    });
+    const { repository: flakyRepository, road, timers, logger } = roadOver(flaky);
+    failing.write = true;
+    const first = await road.execute(new SkipUnitTurnCommand({ unitId: unitOf('a').id }), state, saveId, asA);
+    expect(first.logOffset).toBe(1);
+    timers.fire();
+    await expect(flakyRepository.settle(saveId)).rejects.toThrow('disk full');
+    expect(logger.warnings.map((warning) => warning.channel)).toEqual(['JsonSnapshotStore']);
+    // The next command builds on the state that missed the disk.
+    failing.write = false;
+    const second = await road.execute(
+      new SelectUnitCommand({ unitId: unitOf('a').id }),
+      first.currentState,
+      saveId,
+    );
+    expect(second.logOffset).toBe(1);
+    timers.fire();
+    await flakyRepository.settle(saveId);
+    const onDisk = JsonSnapshotStore.decode(await files.readText(JsonSnapshotStore.fileOf(saveId)));
+    expect(onDisk.offset).toBe(1);
+    const unitId = unitOf('a').id;
+    const skipped = first.currentState.units.find((unit) => unit.id === unitId);
+    expect(skipped).not.toEqual(unitOf('a'));
+    expect(onDisk.state.units.find((unit) => unit.id === unitId)).toEqual(skipped);
+    expect(await logged()).toHaveLength(1);
   });
 
   it('refuses a malformed command before it touches the log or the snapshot', async () => {

@@ -19,9 +19,11 @@ import type { GameStateReducer } from '../../../domain/reducer/game_state/game_s
 
 /**
  * The transport of games played on this device: resolves each command against the save's stored
- * snapshot, appends what is to be replayed to "events.log", rewrites "snapshot.json" after every
- * command and marks a checkpoint at each end or submission of a turn and every `checkpointInterval`
- * log offsets. Two dispatches of one save must not overlap; the state notifier's queue sees to it.
+ * snapshot, appends what is to be replayed to "events.log" (a command counts once its line is
+ * there), hands the new snapshot to the repository after every command (written behind it, off the
+ * command's path) and stores a checkpoint at each end or submission of a turn and every
+ * `checkpointInterval` log offsets. Two dispatches of one save must not overlap; the state
+ * notifier's queue sees to it.
  */
 export class LocalCommandTransport implements CommandTransport {
   readonly #resolver: LocalCommandResolver;

@@ -66,7 +66,10 @@ export const gameRepositoryProvider = provider<GameRepository>(
 
 export const snapshotStoreProvider = provider<SnapshotStore>(
   'snapshotStoreProvider',
-  (ref) => new JsonSnapshotStore(ref.watch(documentsFileSystemProvider), ref.watch(gameClockProvider)),
+  (ref) =>
+    new JsonSnapshotStore(ref.watch(documentsFileSystemProvider), ref.watch(gameClockProvider), {
+      logger: ref.watch(gameLoggerProvider),
+    }),
 );
 
 export const eventLogProvider = provider<EventLog>(
@@ -110,16 +113,17 @@ export function buildDispatchCommandUseCase(
   if (online)
     throw new StateError('Online play is not available: no network command transport can be opened.');
   const eventLog = eventLogForSave(ref, saveId);
-  // The log keeps the save's file open while the game is; a closed or rebuilt game lets go of it.
-  ref.onDispose(() => void eventLog.close(saveId));
+  const snapshots = ref.watch(snapshotStoreProvider);
+  const logger = ref.watch(gameLoggerProvider);
+  // The log keeps the save's file open while the game is; a closed or rebuilt game lets go of it,
+  // and writes the snapshot still waiting behind its last commands.
+  ref.onDispose(() => {
+    void eventLog.close(saveId);
+    snapshots.settle(saveId).catch((error: unknown) => {
+      logger.warning(`Snapshot of save ${saveId} was not stored on closing`, 'GameSession', error);
+    });
+  });
   return new DispatchCommandUseCase(
-    new LocalCommandTransport(
-      reducer,
-      repository,
-      eventLog,
-      ref.watch(snapshotStoreProvider),
-      ref.watch(gameClockProvider),
-      50,
-    ),
+    new LocalCommandTransport(reducer, repository, eventLog, snapshots, ref.watch(gameClockProvider), 50),
   );
 }
