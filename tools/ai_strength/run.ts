@@ -2,13 +2,17 @@ import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
-import { playComputerGame } from '../../packages/qorv/src/game/application/services/test_fixtures/mcts_computer_game.ts';
+import {
+  type MctsTurn,
+  playComputerGame,
+} from '../../packages/qorv/src/game/application/services/test_fixtures/mcts_computer_game.ts';
 import { GameStatePersistence } from '../../packages/qorv/src/game/domain/game_state_conversions.ts';
 import { AiDifficulty } from '../../packages/qorv_core/src/ai/ai_difficulty.ts';
 import type { AiStrategy } from '../../packages/qorv_core/src/ai/ai_strategy.ts';
 import { BasicStrategy } from '../../packages/qorv_core/src/ai/basic/basic_strategy.ts';
 import { MctsRuntimeProfile } from '../../packages/qorv_core/src/ai/mcts/mcts_runtime_profile.ts';
 import type { MonotonicClock } from '../../packages/qorv_core/src/ai/monotonic_clock.ts';
+import type { EmpireScoreBreakdown } from '../../packages/qorv_core/src/game/domain/outcome/empire_score_breakdown.ts';
 import { EmpireScoreCalculator } from '../../packages/qorv_core/src/game/domain/outcome/empire_score_calculator.ts';
 import { GameOutcomeDetector } from '../../packages/qorv_core/src/game/domain/outcome/game_outcome_detector.ts';
 import { MapDataCodec } from '../../packages/qorv_core/src/map/persistence/map_data_codec.ts';
@@ -42,6 +46,44 @@ interface GameResult {
   /** Commands of each side that the rules refused. */
   readonly mctsRefused: number;
   readonly basicRefused: number;
+  /** Each side's score, term by term, at the end. */
+  readonly mctsBreakdown: ScoreTerms;
+  readonly basicBreakdown: ScoreTerms;
+  /** Each side's production orders that the rules accepted, by kind. */
+  readonly mctsOrders: ProductionOrders;
+  readonly basicOrders: ProductionOrders;
+}
+
+const SCORE_TERMS = [
+  'cityScore',
+  'populationScore',
+  'territoryScore',
+  'buildingScore',
+  'unitScore',
+  'technologyScore',
+  'improvementScore',
+  'goldScore',
+  'mapObjectiveScore',
+] as const;
+type ScoreTerms = Readonly<Record<(typeof SCORE_TERMS)[number], number>>;
+
+const ORDER_KINDS = ['StartUnitProduction', 'StartBuilding', 'StartCityProject', 'StartWonder'] as const;
+type ProductionOrders = Readonly<Record<(typeof ORDER_KINDS)[number], number>>;
+
+function termsOf(breakdown: EmpireScoreBreakdown | undefined): ScoreTerms {
+  return Object.fromEntries(SCORE_TERMS.map((term) => [term, breakdown?.[term] ?? 0])) as ScoreTerms;
+}
+
+function ordersOf(turns: readonly MctsTurn[]): ProductionOrders {
+  const counts = Object.fromEntries(ORDER_KINDS.map((kind) => [kind, 0])) as Record<
+    (typeof ORDER_KINDS)[number],
+    number
+  >;
+  for (const turn of turns)
+    for (const command of turn.plan.commands)
+      if ((ORDER_KINDS as readonly string[]).includes(command.type) && !turn.refused.includes(command))
+        counts[command.type as (typeof ORDER_KINDS)[number]]++;
+  return counts;
 }
 
 function playOne(
@@ -76,14 +118,14 @@ function playOne(
     isOver: (d) => outcomeOf(d).condition !== 'ongoing',
   });
   const outcome = outcomeOf(driver);
-  const scores = EmpireScoreCalculator.standard.scoresFor({
+  const breakdowns = EmpireScoreCalculator.standard.breakdownsFor({
     mapObjectives: map.objectives,
     playerIds: driver.players.map((p) => p.id),
     state: GameStatePersistence.toPersistentState(driver.state),
   });
   const basicSeat = mctsSeat === 'p1' ? 'p2' : 'p1';
-  const mctsScore = scores.get(mctsSeat) ?? 0;
-  const basicScore = scores.get(basicSeat) ?? 0;
+  const mctsScore = breakdowns.get(mctsSeat)?.total ?? 0;
+  const basicScore = breakdowns.get(basicSeat)?.total ?? 0;
   const byScore = mctsScore > basicScore ? 'mcts' : mctsScore < basicScore ? 'basic' : 'draw';
   const winner =
     outcome.winnerPlayerId === undefined ? byScore : outcome.winnerPlayerId === mctsSeat ? 'mcts' : 'basic';
@@ -105,6 +147,10 @@ function playOne(
     basicPlans: of(basicSeat).length,
     mctsRefused: of(mctsSeat).reduce((sum, t) => sum + t.refused.length, 0),
     basicRefused: of(basicSeat).reduce((sum, t) => sum + t.refused.length, 0),
+    mctsBreakdown: termsOf(breakdowns.get(mctsSeat)),
+    basicBreakdown: termsOf(breakdowns.get(basicSeat)),
+    mctsOrders: ordersOf(of(mctsSeat)),
+    basicOrders: ordersOf(of(basicSeat)),
   };
 }
 
@@ -191,6 +237,14 @@ async function runAll(seedsPerMap: number, turns: number, profile: MctsRuntimePr
     const margin = games.reduce((s, r) => s + r.margin, 0) / Math.max(1, games.length);
     console.log(`  ${map.padEnd(10)} ${wins}–${losses}, mean margin ${margin.toFixed(1)}`);
   }
+  const meanOf = (pick: (r: GameResult) => number) => (sum(pick) / Math.max(1, results.length)).toFixed(0);
+  console.log('  mean score terms, tree search / rule-based:');
+  console.log(
+    `   ${SCORE_TERMS.map((t) => `${t.replace('Score', '')} ${meanOf((r) => r.mctsBreakdown[t])}/${meanOf((r) => r.basicBreakdown[t])}`).join(', ')}`,
+  );
+  console.log(
+    `  mean accepted production orders per game, tree search / rule-based: ${ORDER_KINDS.map((k) => `${k.replace('Start', '')} ${meanOf((r) => r.mctsOrders[k])}/${meanOf((r) => r.basicOrders[k])}`).join(', ')}`,
+  );
   console.log(
     `  refused commands: tree search ${sum((r) => r.mctsRefused)}, rule-based ${sum((r) => r.basicRefused)}; ${((performance.now() - started) / 1000).toFixed(0)} s`,
   );

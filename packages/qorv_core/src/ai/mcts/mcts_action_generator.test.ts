@@ -90,6 +90,17 @@ describe('BasicPlanMctsActionGenerator', () => {
     ).toBe(false);
   });
 
+  it('offers no second command to a unit the line has ordered, as the plan would keep only the first', () => {
+    const founder = unitAt(ME, 'settler', 4, 4, { id: 'z' });
+    const view = rankingView({ ownUnits: [...scouts(2), founder] });
+    const plan = [moveOf('z', 5, 4), moveOf('s0', 0, 1), moveOf('s1', 1, 1)];
+    const listed = commandsOf(generate(view, plan, 20, { planned: [moveOf('z', 4, 5)] }).actions);
+    expect(listed.slice(0, 2)).toEqual([moveOf('s0', 0, 1), moveOf('s1', 1, 1)]);
+    expect(listed.some((c) => c.type === 'FoundCity' || (c.type === 'MoveUnit' && c.unitId === 'z'))).toBe(
+      false,
+    );
+  });
+
   it('computes the rule-based plan up to its depth and counts the skips beyond', () => {
     const view = rankingView({ ownUnits: scouts(4) });
     const planned = [new FortifyUnitCommand({ unitId: 'x' }), new FortifyUnitCommand({ unitId: 'y' })];

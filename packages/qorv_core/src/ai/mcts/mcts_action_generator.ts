@@ -13,6 +13,7 @@ import { type CommandMctsAction, commandAction, endPlanningAction, type MctsActi
 import type { MctsActionGenerationStatsCollector } from './mcts_action_generation_stats.ts';
 import { MctsCombatCandidateCollector } from './mcts_combat_candidate_collector.ts';
 import { isLegalMctsCommandCandidate } from './mcts_command_candidate_guard.ts';
+import { MctsCommandReconciliationRules } from './mcts_command_reconciliation_rules.ts';
 import { MctsFoundingCandidateCollector } from './mcts_founding_candidate_collector.ts';
 import { MctsMovementCandidateCollector } from './mcts_movement_candidate_collector.ts';
 import { MctsProductionCandidateCollector } from './mcts_production_candidate_collector.ts';
@@ -27,12 +28,21 @@ class CandidateList {
   readonly actions: CommandMctsAction[] = [];
   /** Offered commands by hash, compared by value within a bucket. */
   readonly #offered = new Map<number, GameCommand[]>();
+  /** Units the line has ordered already: the plan keeps one command per unit, so a second is never played. */
+  readonly #orderedUnitIds: ReadonlySet<string>;
 
   constructor(
     readonly limit: number,
     readonly state: SimulatedState,
     readonly view: GameView,
-  ) {}
+  ) {
+    this.#orderedUnitIds = new Set(
+      state.plannedCommands.flatMap((c) => {
+        const unitId = MctsCommandReconciliationRules.commandUnitId(c);
+        return unitId === undefined ? [] : [unitId];
+      }),
+    );
+  }
 
   get isFull(): boolean {
     return this.actions.length >= this.limit;
@@ -43,6 +53,8 @@ class CandidateList {
     if (command.type === 'EndTurn' || command.type === 'SubmitTurn') return;
     if (!isLegalMctsCommandCandidate(command, this.view)) return;
     if (this.state.hasCommand(command)) return;
+    const unitId = MctsCommandReconciliationRules.commandUnitId(command);
+    if (unitId !== undefined && this.#orderedUnitIds.has(unitId)) return;
     const hash = command.hashCode;
     const bucket = this.#offered.get(hash);
     if (bucket?.some((c) => c.equals(command))) return;

@@ -105,6 +105,31 @@ describe('unit production', () => {
   });
 });
 
+describe('routine worker production', () => {
+  // Two cities and one more worker than cities: the mode rules stop there.
+  const workers = (n: number) => Array.from({ length: n }, (_, i) => unitAt(ME, 'worker', i, 4));
+  const view = (workerCount: number, queued = false) =>
+    rankingView({
+      ownCities: [queued ? producing('c1', 1, 1, 'worker') : cityAt(ME, 'c1', 1, 1), cityAt(ME, 'c2', 6, 1)],
+      ownUnits: [...workers(workerCount), unitAt(ME, 'warrior', 1, 1), unitAt(ME, 'warrior', 6, 1)],
+    });
+  it.each([
+    ['expand', 2, false, 570],
+    ['expand', 3, false, undefined],
+    ['recover', 2, false, 590],
+    ['recover', 2, true, undefined],
+    ['recover', 8, false, undefined],
+    ['consolidate', 2, false, 530],
+    ['consolidate', 3, false, undefined],
+  ] as const)('in %s with %s workers (one queued: %s) ranks %s', (mode, count, queued, score) => {
+    const v = view(count, queued);
+    const context = rankingContext(v, mode);
+    expect(
+      rankStrategicEconomyCommand(produce('c2', 'worker'), v, context, context.strategicPlan!)?.score,
+    ).toBe(score);
+  });
+});
+
 describe('research and worker commands', () => {
   const view = rankingView({ ownUnits: [unitAt(ME, 'worker', 2, 2, { id: 'w' })] });
   const target = new StrategicWorkerTarget({

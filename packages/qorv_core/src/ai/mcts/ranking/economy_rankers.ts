@@ -27,6 +27,7 @@ import { mctsHasAvailableReconCitySiteScout } from '../mcts_evaluation_queries.t
 import {
   citiesQueueing,
   militaryProductionNeedsRecovery,
+  workerCountWithQueues,
   workerProductionNeedsRecovery,
 } from './production_inventory.ts';
 import { distanceImprovement, ownUnitById } from './ranking_queries.ts';
@@ -133,6 +134,7 @@ export function rankUnitProduction(
   if (military && militaryProductionNeedsRecovery(view, context)) return cityRole(630 + 36 * aggression);
   if (type === 'worker') {
     if (workerProductionNeedsRecovery(view)) return cityRole(610);
+    if (!hasRoomForRoutineWorker(view)) return undefined;
     if (mode === 'expand') return cityRole(570);
     if (mode === 'recover') return cityRole(590);
   }
@@ -140,6 +142,14 @@ export function rankUnitProduction(
   if (type === 'worker' && mode === 'consolidate') return cityRole(530);
   return undefined;
 }
+
+/**
+ * The mode rules add at most one worker beyond one per city: unbounded, they outrank every building
+ * turn after turn, and the workers' upkeep drives the empire into debt and `recover`, whose own
+ * worker rule then feeds the spiral.
+ */
+const hasRoomForRoutineWorker = (view: GameView): boolean =>
+  workerCountWithQueues(view) <= view.ownCities.length;
 
 /** A scout while founders lack sites, no recon unit is free to look and none is in production. */
 export function shouldProduceCitySiteScout(type: GameUnitType, view: GameView, context: AiContext): boolean {
