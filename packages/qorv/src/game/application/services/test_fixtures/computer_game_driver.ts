@@ -171,14 +171,7 @@ export class ComputerGameDriver {
       const plan = this.strategy.plan(view, context);
       const planMicros = clock.nowMicros() - planStart - strategicPlanMicros;
       const applyStart = clock.nowMicros();
-      const refused: GameCommand[] = [];
-      const unchanged: GameCommand[] = [];
-      for (const command of plan.commands) {
-        this.state = withoutPendingInteraction(this.state);
-        const outcome = this.play(command, player.id);
-        if (outcome === 'refused') refused.push(command);
-        else if (outcome === 'unchanged') unchanged.push(command);
-      }
+      const { refused, unchanged } = this.playCommands(plan.commands, player.id);
       pipelineMicros += clock.nowMicros() - applyStart;
       records.push({
         playerId: player.id,
@@ -211,6 +204,25 @@ export class ComputerGameDriver {
       ruleset: this.ruleset,
       turn,
     });
+  }
+
+  /**
+   * Plays one player's planned commands in order, each from a state without another command's
+   * pending interaction (a skip's undo, say), and sorts out those that were not applied.
+   */
+  playCommands(
+    commands: readonly GameCommand[],
+    playerId: string,
+  ): { refused: GameCommand[]; unchanged: GameCommand[] } {
+    const refused: GameCommand[] = [];
+    const unchanged: GameCommand[] = [];
+    for (const command of commands) {
+      this.state = withoutPendingInteraction(this.state);
+      const outcome = this.play(command, playerId);
+      if (outcome === 'refused') refused.push(command);
+      else if (outcome === 'unchanged') unchanged.push(command);
+    }
+    return { refused, unchanged };
   }
 
   /**

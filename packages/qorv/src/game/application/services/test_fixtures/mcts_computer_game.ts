@@ -17,7 +17,6 @@ import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
 import { SetActivePlayerCommand, SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
 import type { MapData } from 'qorv_core/map/domain/map_data';
 import { GameStatePersistence } from '../../../domain/game_state_conversions.ts';
-import { withoutPendingInteraction } from '../ai/ai_turn_runner.ts';
 import { ComputerGameDriver } from './computer_game_driver.ts';
 
 export interface MctsGameOptions {
@@ -44,6 +43,8 @@ export interface MctsTurn {
   readonly playerId: string;
   readonly plan: AiTurnPlan;
   readonly refused: readonly GameCommand[];
+  /** Commands the rules accepted that changed nothing. */
+  readonly unchanged: readonly GameCommand[];
   readonly planMicros: number;
 }
 
@@ -112,11 +113,8 @@ export function playComputerGame(options: MctsGameOptions): {
       const start = clock.nowMicros();
       const turnPlan = strategyOf(player.id).plan(view, context);
       const planMicros = clock.nowMicros() - start;
-      const refused = turnPlan.commands.filter((command) => {
-        driver.state = withoutPendingInteraction(driver.state);
-        return !driver.apply(command, player.id);
-      });
-      record.push({ turn, playerId: player.id, plan: turnPlan, refused, planMicros });
+      const { refused, unchanged } = driver.playCommands(turnPlan.commands, player.id);
+      record.push({ turn, playerId: player.id, plan: turnPlan, refused, unchanged, planMicros });
     }
     for (const player of driver.players)
       driver.apply(new SubmitTurnCommand({ playerId: player.id }), player.id);
