@@ -272,10 +272,15 @@ export class ComputerGameDriver {
     }).accepted;
   }
 
-  private contextFor(
+  /**
+   * The player's planning context for the turn, with the strategic plan of basic players rebuilt
+   * every few turns. A game of other players may set their difficulty and random seed.
+   */
+  contextFor(
     player: Player,
     view: GameView<CityAttackThreatFacts>,
     turn: number,
+    seat: { readonly difficulty?: AiDifficulty; readonly rngSeed?: number } = {},
   ): { context: AiContext; strategicPlanMicros: number } {
     const ai = player.ai as AiPlayer;
     const civProfile = CivilizationProfileRegistry.profileFor(player.country);
@@ -283,9 +288,9 @@ export class ComputerGameDriver {
       ruleset: view.ruleset,
       mapData: view.map,
       turn,
-      rng: AiRng.fromTurn(ai.seed, player.id, turn),
+      rng: AiRng.fromTurn(seat.rngSeed ?? ai.seed, player.id, turn),
       persona: civProfile.persona,
-      difficulty: AiDifficulty.normal,
+      difficulty: seat.difficulty ?? AiDifficulty.normal,
       civProfile,
       ownControlPercent: 0,
       knownPlayerCount: this.players.length,

@@ -1,17 +1,11 @@
-import { AiContext } from 'qorv_core/ai/ai_context';
 import type { AiDifficulty } from 'qorv_core/ai/ai_difficulty';
-import { AiEmpireAssessment } from 'qorv_core/ai/ai_empire_assessment';
-import { AiRng } from 'qorv_core/ai/ai_rng';
 import type { AiStrategy } from 'qorv_core/ai/ai_strategy';
 import type { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
 import { BasicStrategy } from 'qorv_core/ai/basic/basic_strategy';
-import { CivilizationProfileRegistry } from 'qorv_core/ai/civilization/civilization_profile_registry';
 import { StateHeuristicEvaluator } from 'qorv_core/ai/mcts/mcts_evaluator';
 import type { MctsRuntimeProfile } from 'qorv_core/ai/mcts/mcts_runtime_profile';
 import { MctsStrategy } from 'qorv_core/ai/mcts/mcts_strategy';
 import type { MonotonicClock } from 'qorv_core/ai/monotonic_clock';
-import type { StrategicPlan } from 'qorv_core/ai/strategic/strategic_plan';
-import { PLAN_REUSE_TURNS, StrategicPlanner } from 'qorv_core/ai/strategic/strategic_planner';
 import { epochWallClock } from 'qorv_core/ai/wall_clock';
 import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
 import { SetActivePlayerCommand, SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
@@ -77,8 +71,6 @@ export function playComputerGame(options: MctsGameOptions): {
   const common = options.strategy ?? mcts;
   const strategyOf = (playerId: string) => options.seatStrategy?.(playerId, mcts) ?? common;
   const record: MctsTurn[] = [];
-  // Rebuilt every few turns, as the turn runtime caches it.
-  const plans = new Map<string, StrategicPlan>();
   for (let t = 0; t < options.turns; t++) {
     const turn = driver.save.turn;
     for (const player of driver.players) {
@@ -86,30 +78,10 @@ export function playComputerGame(options: MctsGameOptions): {
       // interaction of another player (a skip's undo, say) left to refuse this player's orders.
       driver.apply(new SetActivePlayerCommand({ playerId: player.id, canAct: true }), player.id);
       const view = driver.viewFor(player.id, GameStatePersistence.toPersistentState(driver.state), turn);
-      const civProfile = CivilizationProfileRegistry.profileFor(player.country);
-      const base = new AiContext({
-        ruleset: view.ruleset,
-        mapData: view.map,
-        turn,
-        rng: AiRng.fromTurn(7, player.id, turn),
-        persona: civProfile.persona,
+      const { context } = driver.contextFor(player, view, turn, {
         difficulty: options.difficulty,
-        civProfile,
-        ownControlPercent: 0,
-        knownPlayerCount: driver.players.length,
+        rngSeed: 7,
       });
-      let plan = plans.get(player.id);
-      if (plan === undefined || turn - plan.computedAtTurn >= PLAN_REUSE_TURNS) {
-        plan = StrategicPlanner.standard.build(
-          AiEmpireAssessment.fromView(view, base),
-          base,
-          view,
-          plan?.mode,
-          plan,
-        );
-        plans.set(player.id, plan);
-      }
-      const context = base.copyWith({ strategicPlan: plan });
       const start = clock.nowMicros();
       const turnPlan = strategyOf(player.id).plan(view, context);
       const planMicros = clock.nowMicros() - start;
