@@ -1,4 +1,3 @@
-import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import type { GameSave } from 'qorv_core/game/domain/save/game_save';
 import { aiSettingsProvider } from '../../../shared/providers/app_settings.ts';
 import type { ProviderContainer } from '../../../shared/state/provider_container.ts';
@@ -19,11 +18,7 @@ import {
 import { gameStateProvider } from '../providers/game/game_state_notifier.ts';
 import { gameHandoffProvider } from '../providers/player/game_handoff_provider.ts';
 import { gamePlayerControlProvider } from '../providers/player/game_player_control_provider.ts';
-import {
-  cityRulesetProvider,
-  stabilityRulesetProvider,
-  technologyRulesetProvider,
-} from '../providers/ruleset/ruleset_providers.ts';
+import { gameRulesetProvider } from '../providers/ruleset/ruleset_providers.ts';
 import { gameSaveProvider, gameSaveSnapshotProvider } from '../providers/session/game_save_providers.ts';
 import { activeGameSessionProvider } from '../providers/session/game_session_providers.ts';
 import { networkSessionProvider } from '../providers/session/network_session_providers.ts';
@@ -82,12 +77,7 @@ export class AiTurnAutoPilot {
       networkSession: () => read(networkSessionProvider),
       invalidateSaveSnapshot: (id) => container.invalidate(gameSaveSnapshotProvider(id)),
       forcedBatterySaver: () => read(aiSettingsProvider).batterySaver,
-      ruleset: () =>
-        GameRuleset.standard.copyWith({
-          city: read(cityRulesetProvider),
-          technology: read(technologyRulesetProvider),
-          stability: read(stabilityRulesetProvider),
-        }),
+      ruleset: () => read(gameRulesetProvider),
       planOnThisThread: inProcessAiPlanExecutor,
       controlledPlayerId: () => read(gamePlayerControlProvider).activePlayerId,
       playTurnAdvanceEffects: (id, effects) => driver.playTurnAdvanceEffects(id, effects),

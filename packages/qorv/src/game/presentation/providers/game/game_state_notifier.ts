@@ -1,5 +1,4 @@
 import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import type { CameraState } from 'qorv_core/game/domain/save/camera_state';
 import { AsyncNotifier } from '../../../../shared/state/async_notifier.ts';
 import { AsyncValue } from '../../../../shared/state/async_value.ts';
@@ -15,11 +14,7 @@ import type {
 import { GameState } from '../../../domain/game_state.ts';
 import type { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
 import { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
-import {
-  cityRulesetProvider,
-  stabilityRulesetProvider,
-  technologyRulesetProvider,
-} from '../ruleset/ruleset_providers.ts';
+import { gameRulesetProvider } from '../ruleset/ruleset_providers.ts';
 import { gameSaveSnapshotProvider } from '../session/game_save_providers.ts';
 import { activeGameSessionProvider } from '../session/game_session_providers.ts';
 import {
@@ -77,11 +72,7 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
       this.#dispatchUseCase = undefined;
       return GameState.empty;
     }
-    const ruleset = new GameRuleset({
-      city: ref.watch(cityRulesetProvider),
-      technology: ref.watch(technologyRulesetProvider),
-      stability: ref.watch(stabilityRulesetProvider),
-    });
+    const ruleset = ref.watch(gameRulesetProvider);
     const reducer = new GameStateReducer(session.mapData.indexedReadView(), ruleset);
     const useCase = buildDispatchCommandUseCase(ref, reducer, session.gameMode, saveId);
     this.#dispatchUseCase = useCase;

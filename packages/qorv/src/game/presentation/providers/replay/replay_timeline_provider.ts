@@ -1,4 +1,3 @@
-import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import type { MapSelection } from 'qorv_core/map/domain/map_selection';
 import { family } from '../../../../shared/state/family.ts';
 import { futureProvider } from '../../../../shared/state/provider.ts';
@@ -6,11 +5,7 @@ import { LocalCommandResolver } from '../../../application/services/local_comman
 import { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
 import { ReplayService } from '../../replay/replay_service.ts';
 import type { ReplayTimeline } from '../../replay/replay_timeline.ts';
-import {
-  cityRulesetProvider,
-  stabilityRulesetProvider,
-  technologyRulesetProvider,
-} from '../ruleset/ruleset_providers.ts';
+import { gameRulesetProvider } from '../ruleset/ruleset_providers.ts';
 import { gameSessionProvider } from '../session/game_session_providers.ts';
 import { eventLogProvider, replayStoreProvider } from '../session/repository_providers.ts';
 
@@ -35,11 +30,7 @@ export const replayTimelineProvider = family(
           selection: request.mapSelection,
           saveId: request.saveId,
         });
-        const ruleset = new GameRuleset({
-          city: ref.watch(cityRulesetProvider),
-          technology: ref.watch(technologyRulesetProvider),
-          stability: ref.watch(stabilityRulesetProvider),
-        });
+        const ruleset = ref.watch(gameRulesetProvider);
         const replayStore = ref.watch(replayStoreProvider);
         const eventLog = ref.watch(eventLogProvider);
         const session = await ref.watch(sessionProvider.future);
