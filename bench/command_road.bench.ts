@@ -24,8 +24,8 @@ const roots: string[] = [];
 
 // One command through the whole road (load the snapshot, resolve, append to the log, hand the
 // snapshot on to be written behind, a checkpoint at an end of turn) on saves whose logs already
-// hold 10 to 10,000 commands. After each run the snapshot is put back, so every run starts from the same state; the log grows by
-// its line, as in play, so it stays open between commands.
+// hold 10 to 10,000 commands. After each run the snapshot is put back, so every run starts from the
+// same state; the log grows by its line, as in play, so it stays open between commands.
 export const asyncSuite: AsyncBenchSuite = {
   title:
     'One command through the command road (4 players, 40 cities, 225 units; the log flushed per command, the snapshot written behind it and flushed at checkpoints)',

@@ -8,6 +8,7 @@ import {
   type FileSystemErrorCode,
   type LineAppender,
 } from './file_system.ts';
+import { KeyedQueue } from './keyed_queue.ts';
 import type { OpfsAppenderCommand, OpfsAppenderReply } from './opfs_appender_worker.ts';
 
 /** Chromium's move of an entry within the origin private file system; replaces an existing file. */
@@ -28,7 +29,7 @@ const CHUNK_BYTES = 64 * 1024;
  */
 export class OpfsFileSystem implements FileSystem {
   readonly #root: () => Promise<FileSystemDirectoryHandle>;
-  readonly #queues = new Map<string, Promise<unknown>>();
+  readonly #queues = new KeyedQueue();
   readonly #startWorker: () => Worker;
   #worker: AppenderWorkerClient | undefined;
 
@@ -56,7 +57,7 @@ export class OpfsFileSystem implements FileSystem {
 
   async writeFile(path: string, text: string): Promise<void> {
     const segments = FilePath.segments(path);
-    await this.#queued(path, () =>
+    await this.#queues.run(path, () =>
       guard(path, async () => {
         const file = await this.#fileHandle(segments, true);
         const writable = await file.createWritable();
@@ -95,7 +96,7 @@ export class OpfsFileSystem implements FileSystem {
   async rename(from: string, to: string): Promise<void> {
     const fromSegments = FilePath.segments(from);
     const toSegments = FilePath.segments(to);
-    await this.#queued(to, () =>
+    await this.#queues.run(to, () =>
       guard(from, async () => {
         const source = await this.#find(fromSegments);
         if (source === undefined) throw new FileSystemError('not_found', from);
@@ -112,7 +113,7 @@ export class OpfsFileSystem implements FileSystem {
 
   async truncate(path: string, byteLength: number): Promise<void> {
     const segments = FilePath.segments(path);
-    await this.#queued(path, () =>
+    await this.#queues.run(path, () =>
       guard(path, async () => {
         const writable = await (await this.#fileHandle(segments, false)).createWritable({
           keepExistingData: true,
@@ -197,20 +198,6 @@ export class OpfsFileSystem implements FileSystem {
   async #fileHandle(segments: readonly string[], create: boolean): Promise<FileSystemFileHandle> {
     const parent = await this.#directory(segments.slice(0, -1), false);
     return parent.getFileHandle(segments.at(-1)!, { create });
-  }
-
-  #queued<T>(path: string, action: () => Promise<T>): Promise<T> {
-    const previous = this.#queues.get(path) ?? Promise.resolve();
-    const next = previous.then(action, action);
-    const settled = next.then(
-      () => undefined,
-      () => undefined,
-    );
-    this.#queues.set(path, settled);
-    void settled.then(() => {
-      if (this.#queues.get(path) === settled) this.#queues.delete(path);
-    });
-    return next;
   }
 }
 

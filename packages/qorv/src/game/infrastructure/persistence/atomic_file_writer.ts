@@ -1,5 +1,6 @@
 import type { FileStat, FileSystem, WriteOptions } from '../../../shared/platform/file_system.ts';
 import { FilePath, FileSystemError, isUnchanged } from '../../../shared/platform/file_system.ts';
+import { KeyedQueue } from '../../../shared/platform/keyed_queue.ts';
 import type { Clock } from '../../application/ports/clock.ts';
 
 /** What this process last put in place at a path, while the file stays as it left it. */
@@ -11,12 +12,12 @@ interface Written {
 
 /**
  * Process-wide, per file system (so separate documents directories, as in tests, are independent):
- * the chain of queued writes of each path, the text last written to each of a few recent paths, the
+ * the queue of writes of each path, the text last written to each of a few recent paths, the
  * paths whose stale temporary files were already cleaned by this process, and how often each path
  * was replaced.
  */
 interface WriterState {
-  readonly chains: Map<string, Promise<ReplacedFile>>;
+  readonly queue: KeyedQueue;
   readonly written: Map<string, Written>;
   readonly cleaned: Set<string>;
   readonly versions: Map<string, number>;
@@ -57,16 +58,7 @@ export class AtomicFileWriter {
    */
   async replace(path: string, encode: () => string, options: WriteOptions = {}): Promise<ReplacedFile> {
     const state = this.state();
-    const { chains } = state;
-    const write = () => this.write(state, path, encode, options.flush ?? true);
-    const previous = chains.get(path) ?? Promise.resolve();
-    const next = previous.then(write, write);
-    chains.set(path, next);
-    try {
-      return await next;
-    } finally {
-      if (chains.get(path) === next) chains.delete(path);
-    }
+    return state.queue.run(path, () => this.write(state, path, encode, options.flush ?? true));
   }
 
   /**
@@ -159,7 +151,7 @@ export class AtomicFileWriter {
   private state(): WriterState {
     let state = states.get(this.files);
     if (state === undefined) {
-      state = { chains: new Map(), written: new Map(), cleaned: new Set(), versions: new Map() };
+      state = { queue: new KeyedQueue(), written: new Map(), cleaned: new Set(), versions: new Map() };
       states.set(this.files, state);
     }
     return state;

@@ -6,6 +6,7 @@ import {
   isUnchanged,
   type LineAppender,
 } from '../../../shared/platform/file_system.ts';
+import { KeyedQueue } from '../../../shared/platform/keyed_queue.ts';
 import { LineSplitter, readLines, type TextLine } from '../../../shared/platform/text_lines.ts';
 import type { EventLog } from '../../application/ports/event_log.ts';
 import type { GameLogger } from '../../application/ports/game_logger.ts';
@@ -40,7 +41,7 @@ interface OpenLog {
 export class JsonEventLog implements EventLog {
   readonly #open = new Map<string, OpenLog>();
   // Appends and closes of one save run one after the other.
-  readonly #queues = new Map<string, Promise<void>>();
+  readonly #queues = new KeyedQueue();
 
   constructor(
     readonly files: FileSystem,
@@ -54,7 +55,7 @@ export class JsonEventLog implements EventLog {
   append(saveId: string, entry: LoggedCommand): Promise<void> {
     const file = JsonEventLog.fileOf(saveId);
     const line = encodeJsonFile(entry.toJson());
-    return this.#queued(saveId, async () => {
+    return this.#queues.run(saveId, async () => {
       const open = await this.#openUnchanged(saveId, file);
       const appender = open?.appender ?? (await this.#openFile(saveId, file));
       try {
@@ -76,7 +77,7 @@ export class JsonEventLog implements EventLog {
 
   /** Closes the save's file if this log holds it open; a later append opens it again. */
   close(saveId: string): Promise<void> {
-    return this.#queued(saveId, async () => {
+    return this.#queues.run(saveId, async () => {
       const open = this.#open.get(saveId);
       if (open === undefined) return;
       this.#open.delete(saveId);
@@ -150,16 +151,6 @@ export class JsonEventLog implements EventLog {
     await this.files.makeDirectory(GameStorage.saveDirectory(saveId));
     await this.cutTornTail(file);
     return this.files.openAppender(file);
-  }
-
-  #queued(saveId: string, operation: () => Promise<void>): Promise<void> {
-    const run = (this.#queues.get(saveId) ?? Promise.resolve()).then(operation);
-    const settled = run.catch(() => undefined);
-    this.#queues.set(saveId, settled);
-    void settled.then(() => {
-      if (this.#queues.get(saveId) === settled) this.#queues.delete(saveId);
-    });
-    return run;
   }
 
   // The entry of one line: undefined for a blank line, 'torn' for an unterminated last line that

@@ -14,7 +14,10 @@ import type { GameStateReducer } from '../../../domain/reducer/game_state/game_s
 import { JsonEventLog } from '../../../infrastructure/persistence/json_event_log.ts';
 import { JsonGameRepository } from '../../../infrastructure/persistence/json_game_repository.ts';
 import { JsonReplayStore } from '../../../infrastructure/persistence/json_replay_store.ts';
-import { JsonSnapshotStore } from '../../../infrastructure/persistence/json_snapshot_store.ts';
+import {
+  JsonSnapshotStore,
+  SNAPSHOT_STORE_CHANNEL,
+} from '../../../infrastructure/persistence/json_snapshot_store.ts';
 import { DeveloperGameLogger } from '../../../infrastructure/persistence/system/developer_game_logger.ts';
 import { SystemClock } from '../../../infrastructure/persistence/system/system_clock.ts';
 import { TimestampIdGenerator } from '../../../infrastructure/persistence/system/timestamp_id_generator.ts';
@@ -120,7 +123,7 @@ export function buildDispatchCommandUseCase(
   ref.onDispose(() => {
     void eventLog.close(saveId);
     snapshots.settle(saveId).catch((error: unknown) => {
-      logger.warning(`Snapshot of save ${saveId} was not stored on closing`, 'GameSession', error);
+      logger.warning(`Snapshot of save ${saveId} was not stored on closing`, SNAPSHOT_STORE_CHANNEL, error);
     });
   });
   return new DispatchCommandUseCase(
