@@ -103,7 +103,8 @@ const chain: readonly Link[] = [
 
 /**
  * The ranking of one candidate command: the first ranker that claims it decides, so an early veto
- * cannot be outweighed and an early ranking hides every later opinion.
+ * cannot be outweighed and an early ranking hides every later opinion. Candidates come from the raw
+ * generator, so each has passed the candidate guard already: rankers do not check legality again.
  */
 export function rankMctsCommand(command: GameCommand, view: GameView, context: AiContext): CommandRanking {
   if (command.type === 'MoveUnit' && !isMoveCandidateLegal(command, view)) return illegalMove;

@@ -1,5 +1,6 @@
 import type { GameCity } from '../../../game/domain/city/game_city.ts';
 import type { GameCommand } from '../../../game/domain/command/game_command.ts';
+import { GameCityLookup, GameUnitLookup } from '../../../game/domain/entity_lookup.ts';
 import { HexDistance } from '../../../game/domain/hex/hex_distance.ts';
 import type { GameUnit } from '../../../game/domain/unit/game_unit.ts';
 import type { HexGridPosition } from '../../../map/domain/hex_grid_topology.ts';
@@ -17,11 +18,11 @@ const at = (col: number, row: number): Position => ({ col, row });
 const distance = (a: Position, b: Position): number => HexDistance.betweenPositions(a, b);
 
 export function ownUnitById(view: GameView, unitId: string): GameUnit | undefined {
-  return view.ownUnits.find((u) => u.id === unitId);
+  return GameUnitLookup.byId(view.ownUnits, unitId);
 }
 
 export function ownCityById(view: GameView, cityId: string): GameCity | undefined {
-  return view.ownCities.find((c) => c.id === cityId);
+  return GameUnitLookup.byId(view.ownCities, cityId);
 }
 
 export function enemyAt(view: GameView, col: number, row: number): GameUnit | undefined {
@@ -29,7 +30,7 @@ export function enemyAt(view: GameView, col: number, row: number): GameUnit | un
 }
 
 export function enemyCityAt(view: GameView, col: number, row: number): GameCity | undefined {
-  return view.rememberedTargetableEnemyCities.find((c) => c.center.col === col && c.center.row === row);
+  return GameCityLookup.cityAt(view.rememberedTargetableEnemyCities, col, row);
 }
 
 /** The distance to the nearest own city centre; {@link NO_OWN_CITY_DISTANCE} without a city. */
