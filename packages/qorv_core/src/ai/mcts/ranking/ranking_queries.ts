@@ -8,9 +8,16 @@ import { AiMilitaryAssessment } from '../../ai_military_assessment.ts';
 import type { StrategicDefenseAssignment } from '../../strategic/strategic_defense_assignment.ts';
 import type { StrategicPlan } from '../../strategic/strategic_plan.ts';
 import type { GameView } from '../../view/game_view.ts';
-import { NO_OWN_CITY_DISTANCE } from '../mcts_evaluation_queries.ts';
+import {
+  mctsNearestOwnCityDistance as nearestOwnCityDistance,
+  mctsNearestVisibleMilitaryDistance as nearestVisibleMilitaryDistance,
+  mctsOwnMilitaryNear as ownMilitaryNear,
+} from '../mcts_evaluation_queries.ts';
 
 /** The questions the candidate rankers share; distances are hex distances, a city is at its centre. */
+
+// The search's evaluation asks the same questions of its states; one body serves both.
+export { nearestOwnCityDistance, nearestVisibleMilitaryDistance, ownMilitaryNear };
 
 type Position = HexGridPosition;
 
@@ -33,13 +40,6 @@ export function enemyCityAt(view: GameView, col: number, row: number): GameCity 
   return GameCityLookup.cityAt(view.rememberedTargetableEnemyCities, col, row);
 }
 
-/** The distance to the nearest own city centre; {@link NO_OWN_CITY_DISTANCE} without a city. */
-export function nearestOwnCityDistance(view: GameView, col: number, row: number): number {
-  let best = NO_OWN_CITY_DISTANCE;
-  for (const city of view.ownCities) best = Math.min(best, distance(city.center, at(col, row)));
-  return best;
-}
-
 /** The nearest own city; the smaller id on equal distance. */
 export function nearestOwnCity(view: GameView, col: number, row: number): GameCity | undefined {
   let best: GameCity | undefined;
@@ -50,22 +50,6 @@ export function nearestOwnCity(view: GameView, col: number, row: number): GameCi
       best = city;
       bestDistance = d;
     }
-  }
-  return best;
-}
-
-export function ownMilitaryNear(view: GameView, col: number, row: number): boolean {
-  return view.ownUnits.some(
-    (u) => AiMilitaryAssessment.canServeAsMilitaryUnit(u) && distance(u, at(col, row)) <= 2,
-  );
-}
-
-export function nearestVisibleMilitaryDistance(view: GameView, col: number, row: number): number | undefined {
-  let best: number | undefined;
-  for (const unit of view.visibleTargetableEnemyUnits) {
-    if (!AiMilitaryAssessment.canServeAsMilitaryUnit(unit)) continue;
-    const d = distance(unit, at(col, row));
-    if (best === undefined || d < best) best = d;
   }
   return best;
 }
