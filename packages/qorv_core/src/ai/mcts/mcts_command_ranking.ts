@@ -49,7 +49,7 @@ export interface CommandRanking {
 }
 
 /** Scores at or below this drop the candidate. */
-export const VETO_SCORE = -900;
+const VETO_SCORE = -900;
 
 export function isVetoed(ranking: CommandRanking): boolean {
   return ranking.score <= VETO_SCORE;
@@ -135,7 +135,7 @@ export function rankByModeOnly(command: GameCommand, view: GameView, context: Ai
 }
 
 /** Whether a move is worth ranking: a free own unit stepping onto another existing, unblocked hex. */
-export function isMoveCandidateLegal(command: MoveUnitCommand, view: GameView): boolean {
+function isMoveCandidateLegal(command: MoveUnitCommand, view: GameView): boolean {
   const unit = ownUnitById(view, command.unitId);
   if (unit === undefined || !AiUnitRoles.hasNoJob(unit)) return false;
   const { targetCol: col, targetRow: row } = command;
@@ -145,7 +145,7 @@ export function isMoveCandidateLegal(command: MoveUnitCommand, view: GameView): 
   return !view.movementBlockingUnits.some((u) => u.id !== unit.id && u.col === col && u.row === row);
 }
 
-export function canFoundCityWithUnitId(view: GameView, unitId: string): boolean {
+function canFoundCityWithUnitId(view: GameView, unitId: string): boolean {
   const unit = ownUnitById(view, unitId);
   return unit !== undefined && CityFoundingRules.canFoundCityWith(unit);
 }

@@ -231,11 +231,7 @@ const BAND_PENALTY: Readonly<Record<StabilityBand, number>> = {
 };
 
 /** What the new city's cohesion cost would do to the empire's stability band. */
-export function foundingStabilityPenalty(
-  command: FoundCityCommand,
-  founder: GameUnit,
-  view: GameView,
-): number {
+function foundingStabilityPenalty(command: FoundCityCommand, founder: GameUnit, view: GameView): number {
   const core = CoreCityLocator.coreCityFor(view.ownCities, view.playerId);
   if (core === undefined) return 0;
   const rules = view.ruleset.stability;
