@@ -49,7 +49,7 @@ export interface CommandRanking {
 }
 
 /** Scores at or below this drop the candidate. */
-export const VETO_SCORE = -900;
+const VETO_SCORE = -900;
 
 export function isVetoed(ranking: CommandRanking): boolean {
   return ranking.score <= VETO_SCORE;
@@ -103,7 +103,8 @@ const chain: readonly Link[] = [
 
 /**
  * The ranking of one candidate command: the first ranker that claims it decides, so an early veto
- * cannot be outweighed and an early ranking hides every later opinion.
+ * cannot be outweighed and an early ranking hides every later opinion. Candidates come from the raw
+ * generator, so each has passed the candidate guard already: rankers do not check legality again.
  */
 export function rankMctsCommand(command: GameCommand, view: GameView, context: AiContext): CommandRanking {
   if (command.type === 'MoveUnit' && !isMoveCandidateLegal(command, view)) return illegalMove;
@@ -134,7 +135,7 @@ export function rankByModeOnly(command: GameCommand, view: GameView, context: Ai
 }
 
 /** Whether a move is worth ranking: a free own unit stepping onto another existing, unblocked hex. */
-export function isMoveCandidateLegal(command: MoveUnitCommand, view: GameView): boolean {
+function isMoveCandidateLegal(command: MoveUnitCommand, view: GameView): boolean {
   const unit = ownUnitById(view, command.unitId);
   if (unit === undefined || !AiUnitRoles.hasNoJob(unit)) return false;
   const { targetCol: col, targetRow: row } = command;
@@ -144,7 +145,7 @@ export function isMoveCandidateLegal(command: MoveUnitCommand, view: GameView): 
   return !view.movementBlockingUnits.some((u) => u.id !== unit.id && u.col === col && u.row === row);
 }
 
-export function canFoundCityWithUnitId(view: GameView, unitId: string): boolean {
+function canFoundCityWithUnitId(view: GameView, unitId: string): boolean {
   const unit = ownUnitById(view, unitId);
   return unit !== undefined && CityFoundingRules.canFoundCityWith(unit);
 }

@@ -27,14 +27,19 @@ export function mctsIsNearOwnCity(
   return state.ownCities.some((c) => distance(c.center, { col, row }) <= maxDistance);
 }
 
-export function mctsNearestOwnCityDistance(state: SimulatedState, col: number, row: number): number {
+/** The search's state and a view answer these alike: both list the same units and cities. */
+export function mctsNearestOwnCityDistance(
+  state: Pick<GameView, 'ownCities'>,
+  col: number,
+  row: number,
+): number {
   let best = NO_OWN_CITY_DISTANCE;
   for (const city of state.ownCities) best = Math.min(best, distance(city.center, { col, row }));
   return best;
 }
 
 export function mctsNearestVisibleMilitaryDistance(
-  state: SimulatedState,
+  state: Pick<GameView, 'visibleTargetableEnemyUnits'>,
   col: number,
   row: number,
 ): number | undefined {
@@ -52,7 +57,7 @@ export function mctsVisibleMilitaryNear(state: SimulatedState, col: number, row:
   return d !== undefined && d < 4;
 }
 
-export function mctsOwnMilitaryNear(state: SimulatedState, col: number, row: number): boolean {
+export function mctsOwnMilitaryNear(state: Pick<GameView, 'ownUnits'>, col: number, row: number): boolean {
   return state.ownUnits.some(
     (u) => AiMilitaryAssessment.canServeAsMilitaryUnit(u) && distance(u, { col, row }) < 3,
   );

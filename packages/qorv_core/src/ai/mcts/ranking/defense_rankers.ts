@@ -334,12 +334,12 @@ const missingHitPoints = (unit: GameUnit): number => {
 };
 
 /** The player has a city and fewer than two military units on the map (production not counted). */
-export function needsMilitaryReserve(view: GameView): boolean {
+function needsMilitaryReserve(view: GameView): boolean {
   return view.ownCities.length > 0 && AiMilitaryAssessment.ownMilitaryCount(view) < 2;
 }
 
 /** A threatened or ungarrisoned defense, or enemy military within 3 hexes of an own city. */
-export function needsReserveDefenderProduction(view: GameView, context: AiContext): boolean {
+function needsReserveDefenderProduction(view: GameView, context: AiContext): boolean {
   for (const defense of context.strategicPlan?.defenses.values() ?? []) {
     if (defense.threatLevel > 0 || isUngarrisoned(defense)) return true;
   }

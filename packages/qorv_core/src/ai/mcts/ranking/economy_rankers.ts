@@ -60,8 +60,8 @@ const RESEARCH_BUILDINGS: ReadonlySet<CityBuildingType> = new Set<CityBuildingTy
   'broadcastTower',
 ]);
 
-export const isGrowthBuilding = (type: CityBuildingType): boolean => GROWTH_BUILDINGS.has(type);
-export const isScienceBuilding = (type: CityBuildingType): boolean => RESEARCH_BUILDINGS.has(type);
+const isGrowthBuilding = (type: CityBuildingType): boolean => GROWTH_BUILDINGS.has(type);
+const isScienceBuilding = (type: CityBuildingType): boolean => RESEARCH_BUILDINGS.has(type);
 
 const cityRole = (score: number): CommandRanking => ({ priority: 'cityRole', score });
 
@@ -152,7 +152,7 @@ const hasRoomForRoutineWorker = (view: GameView): boolean =>
   workerCountWithQueues(view) <= view.ownCities.length;
 
 /** A scout while founders lack sites, no recon unit is free to look and none is in production. */
-export function shouldProduceCitySiteScout(type: GameUnitType, view: GameView, context: AiContext): boolean {
+function shouldProduceCitySiteScout(type: GameUnitType, view: GameView, context: AiContext): boolean {
   const plan = context.strategicPlan;
   return (
     type === 'scout' &&
@@ -162,10 +162,7 @@ export function shouldProduceCitySiteScout(type: GameUnitType, view: GameView, c
   );
 }
 
-export function rankTechnology(
-  command: SelectTechnologyCommand,
-  plan: StrategicPlan,
-): CommandRanking | undefined {
+function rankTechnology(command: SelectTechnologyCommand, plan: StrategicPlan): CommandRanking | undefined {
   const index = plan.techPath.indexOf(command.technologyId);
   return index < 0 ? undefined : cityRole(640 - 16 * index);
 }
@@ -184,7 +181,7 @@ function workerTarget(
 const standsOn = (unit: GameUnit, target: StrategicWorkerTarget): boolean =>
   unit.col === target.hex.col && unit.row === target.hex.row;
 
-export function rankWorkerImprovement(
+function rankWorkerImprovement(
   command: SelectWorkerImprovementCommand,
   view: GameView,
   plan: StrategicPlan,
@@ -194,7 +191,7 @@ export function rankWorkerImprovement(
   return cityRole(job.target.score / 10 + 650 + (standsOn(job.unit, job.target) ? 32 : 0));
 }
 
-export function rankWorkerAssignment(
+function rankWorkerAssignment(
   command: AssignWorkerToHexCommand,
   view: GameView,
   plan: StrategicPlan,
@@ -204,7 +201,7 @@ export function rankWorkerAssignment(
   return cityRole(job.target.score / 10 + 680);
 }
 
-export function rankWorkerMove(
+function rankWorkerMove(
   command: MoveUnitCommand,
   view: GameView,
   plan: StrategicPlan,

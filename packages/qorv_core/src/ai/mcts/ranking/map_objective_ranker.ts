@@ -32,12 +32,12 @@ export function rankMapObjectiveCommand(command: GameCommand, view: GameView): C
 }
 
 /** Any unit with moves and no job may claim, but never a worker, a settler or a settler carrier. */
-export function canClaimMapObjective(unit: GameUnit): boolean {
+function canClaimMapObjective(unit: GameUnit): boolean {
   return AiUnitRoles.hasNoJob(unit) && unit.movementPoints > 0 && !AiUnitRoles.isCivilianRole(unit);
 }
 
 /** The most valuable objective the move approaches or ends on; the smaller id on equal value. */
-export function bestObjectiveForMove(
+function bestObjectiveForMove(
   command: MoveUnitCommand,
   unit: GameUnit,
   view: GameView,

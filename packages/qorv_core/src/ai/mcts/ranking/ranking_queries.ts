@@ -1,5 +1,6 @@
 import type { GameCity } from '../../../game/domain/city/game_city.ts';
 import type { GameCommand } from '../../../game/domain/command/game_command.ts';
+import { GameCityLookup, GameUnitLookup } from '../../../game/domain/entity_lookup.ts';
 import { HexDistance } from '../../../game/domain/hex/hex_distance.ts';
 import type { GameUnit } from '../../../game/domain/unit/game_unit.ts';
 import type { HexGridPosition } from '../../../map/domain/hex_grid_topology.ts';
@@ -7,9 +8,16 @@ import { AiMilitaryAssessment } from '../../ai_military_assessment.ts';
 import type { StrategicDefenseAssignment } from '../../strategic/strategic_defense_assignment.ts';
 import type { StrategicPlan } from '../../strategic/strategic_plan.ts';
 import type { GameView } from '../../view/game_view.ts';
-import { NO_OWN_CITY_DISTANCE } from '../mcts_evaluation_queries.ts';
+import {
+  mctsNearestOwnCityDistance as nearestOwnCityDistance,
+  mctsNearestVisibleMilitaryDistance as nearestVisibleMilitaryDistance,
+  mctsOwnMilitaryNear as ownMilitaryNear,
+} from '../mcts_evaluation_queries.ts';
 
 /** The questions the candidate rankers share; distances are hex distances, a city is at its centre. */
+
+// The search's evaluation asks the same questions of its states; one body serves both.
+export { nearestOwnCityDistance, nearestVisibleMilitaryDistance, ownMilitaryNear };
 
 type Position = HexGridPosition;
 
@@ -17,11 +25,11 @@ const at = (col: number, row: number): Position => ({ col, row });
 const distance = (a: Position, b: Position): number => HexDistance.betweenPositions(a, b);
 
 export function ownUnitById(view: GameView, unitId: string): GameUnit | undefined {
-  return view.ownUnits.find((u) => u.id === unitId);
+  return GameUnitLookup.byId(view.ownUnits, unitId);
 }
 
 export function ownCityById(view: GameView, cityId: string): GameCity | undefined {
-  return view.ownCities.find((c) => c.id === cityId);
+  return GameUnitLookup.byId(view.ownCities, cityId);
 }
 
 export function enemyAt(view: GameView, col: number, row: number): GameUnit | undefined {
@@ -29,14 +37,7 @@ export function enemyAt(view: GameView, col: number, row: number): GameUnit | un
 }
 
 export function enemyCityAt(view: GameView, col: number, row: number): GameCity | undefined {
-  return view.rememberedTargetableEnemyCities.find((c) => c.center.col === col && c.center.row === row);
-}
-
-/** The distance to the nearest own city centre; {@link NO_OWN_CITY_DISTANCE} without a city. */
-export function nearestOwnCityDistance(view: GameView, col: number, row: number): number {
-  let best = NO_OWN_CITY_DISTANCE;
-  for (const city of view.ownCities) best = Math.min(best, distance(city.center, at(col, row)));
-  return best;
+  return GameCityLookup.cityAt(view.rememberedTargetableEnemyCities, col, row);
 }
 
 /** The nearest own city; the smaller id on equal distance. */
@@ -49,22 +50,6 @@ export function nearestOwnCity(view: GameView, col: number, row: number): GameCi
       best = city;
       bestDistance = d;
     }
-  }
-  return best;
-}
-
-export function ownMilitaryNear(view: GameView, col: number, row: number): boolean {
-  return view.ownUnits.some(
-    (u) => AiMilitaryAssessment.canServeAsMilitaryUnit(u) && distance(u, at(col, row)) <= 2,
-  );
-}
-
-export function nearestVisibleMilitaryDistance(view: GameView, col: number, row: number): number | undefined {
-  let best: number | undefined;
-  for (const unit of view.visibleTargetableEnemyUnits) {
-    if (!AiMilitaryAssessment.canServeAsMilitaryUnit(unit)) continue;
-    const d = distance(unit, at(col, row));
-    if (best === undefined || d < best) best = d;
   }
   return best;
 }

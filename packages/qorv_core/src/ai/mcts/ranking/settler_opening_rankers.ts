@@ -22,7 +22,6 @@ import { AiUnitRoles } from '../../ai_unit_roles.ts';
 import type { AttackSituation } from '../../attack_consideration_policy.ts';
 import type { StrategicPlan } from '../../strategic/strategic_plan.ts';
 import type { GameView } from '../../view/game_view.ts';
-import { MctsCommandCandidateGuard } from '../mcts_command_candidate_guard.ts';
 import type { CommandRanking } from '../mcts_command_ranking.ts';
 import { mctsHasAvailableReconCitySiteScout } from '../mcts_evaluation_queries.ts';
 import {
@@ -80,7 +79,7 @@ function rankOpeningFoundCity(
   plan: StrategicPlan | undefined,
 ): CommandRanking | undefined {
   const founder = ownFounder(view, command.founderId);
-  if (founder === undefined || !MctsCommandCandidateGuard.canApplyFoundCity(command, view)) return undefined;
+  if (founder === undefined) return undefined;
   const site = siteOf(plan, founder);
   if (site === undefined) return { priority: 'opening', score: 1280 };
   const away = distance(founder, site);
@@ -232,11 +231,7 @@ const BAND_PENALTY: Readonly<Record<StabilityBand, number>> = {
 };
 
 /** What the new city's cohesion cost would do to the empire's stability band. */
-export function foundingStabilityPenalty(
-  command: FoundCityCommand,
-  founder: GameUnit,
-  view: GameView,
-): number {
+function foundingStabilityPenalty(command: FoundCityCommand, founder: GameUnit, view: GameView): number {
   const core = CoreCityLocator.coreCityFor(view.ownCities, view.playerId);
   if (core === undefined) return 0;
   const rules = view.ruleset.stability;

@@ -45,7 +45,7 @@ export function rankSettlerProductionCommand(
 
 const militaryWithQueues = (view: GameView): number => AiMilitaryAssessment.ownMilitaryCountWithQueues(view);
 
-export function shouldSprintToSecondCity(view: GameView, context: AiContext): boolean {
+function shouldSprintToSecondCity(view: GameView, context: AiContext): boolean {
   const [city, ...others] = view.ownCities;
   if (city === undefined || others.length > 0) return false;
   if (hasActiveOrQueuedSettler(view) || workerCountWithQueues(view) > 0) return false;
@@ -61,7 +61,7 @@ export function shouldSprintToSecondCity(view: GameView, context: AiContext): bo
   );
 }
 
-export function shouldPushToThirdCity(view: GameView, context: AiContext): boolean {
+function shouldPushToThirdCity(view: GameView, context: AiContext): boolean {
   const cities = view.ownCities.length;
   if (cities !== 2 || hasActiveOrQueuedSettler(view)) return false;
   const military = militaryWithQueues(view);
@@ -84,7 +84,7 @@ export function shouldPushToThirdCity(view: GameView, context: AiContext): boole
 }
 
 /** A settler already on its way at one city, or an army that must recover first. */
-export function shouldDeferSettler(view: GameView, context: AiContext): boolean {
+function shouldDeferSettler(view: GameView, context: AiContext): boolean {
   const cities = view.ownCities.length;
   if (cities === 0) return false;
   if (cities === 1 && hasActiveOrQueuedSettler(view)) return true;
@@ -92,7 +92,7 @@ export function shouldDeferSettler(view: GameView, context: AiContext): boolean 
 }
 
 /** Military mode may still spare one settler for the second city. */
-export function canSpareSecondCitySettler(
+function canSpareSecondCitySettler(
   view: GameView,
   command: StartUnitProductionCommand,
   context: AiContext,
@@ -103,16 +103,13 @@ export function canSpareSecondCitySettler(
 }
 
 /** A city without a garrison, or a threatened one short of two military units, needs defenders first. */
-export function cityNeedsProduction(
-  defense: StrategicDefenseAssignment | undefined,
-  military: number,
-): boolean {
+function cityNeedsProduction(defense: StrategicDefenseAssignment | undefined, military: number): boolean {
   if (defense === undefined) return false;
   if (defense.garrisonUnitIds.length === 0) return true;
   return defense.threatLevel >= 1 && military < 2;
 }
 
-export function hasUnsafeEnemyNearCore(
+function hasUnsafeEnemyNearCore(
   view: GameView,
   military: number,
   options: { readonly blockWithoutEscort?: boolean; readonly escortedUnderPressure?: boolean } = {},

@@ -95,7 +95,7 @@ export function rankFounderPressureClearingCommand(
 }
 
 /** The free own founder nearest to the hex within two hexes; the smaller id on equal distance. */
-export function nearestFounderPressure(
+function nearestFounderPressure(
   view: GameView,
   hex: { readonly col: number; readonly row: number },
 ): { readonly founder: GameUnit; readonly distance: number } | undefined {
@@ -146,10 +146,7 @@ const isPendingCityAttacker = (view: GameView, enemy: GameUnit): boolean =>
       threat.attackerPosition.row === enemy.row,
   );
 
-export function offensiveWarGoalTargetPlayerIdsForUnit(
-  unitId: string,
-  plan: StrategicPlan,
-): ReadonlySet<string> {
+function offensiveWarGoalTargetPlayerIdsForUnit(unitId: string, plan: StrategicPlan): ReadonlySet<string> {
   return new Set(
     plan.warGoals
       .filter((goal) => goal.kind !== 'defend' && goal.assignedUnitIds.includes(unitId))
@@ -284,7 +281,7 @@ function rankTacticalUnitAttack(
   return { priority: 'fallback', score: 120 + bonus };
 }
 
-export function isOffensivePressureTarget(
+function isOffensivePressureTarget(
   playerId: string,
   view: GameView,
   plan: StrategicPlan | undefined,
