@@ -32,11 +32,19 @@ export class RecordingRuntimeLog implements AiRuntimeLog {
   }
 }
 
-/** Real time, but short timers fire on the next task: pauses, debounces and back-offs collapse. */
+/**
+ * Real time, but short timers fire once pending I/O has run: pauses, debounces and back-offs
+ * collapse. Not `setTimeout(0)`, whose millisecond floor would count the screen's pause after each
+ * command back into the measured turns.
+ */
 export const hurriedTimers: RuntimeTimers = {
   startTimer(delayMs, callback) {
-    const handle = setTimeout(callback, delayMs >= 60_000 ? delayMs : 0);
-    return () => clearTimeout(handle);
+    if (delayMs >= 60_000) {
+      const handle = setTimeout(callback, delayMs);
+      return () => clearTimeout(handle);
+    }
+    const handle = setImmediate(callback);
+    return () => clearImmediate(handle);
   },
   nowMs: () => performance.now(),
 };
