@@ -1,6 +1,7 @@
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { GameCity } from '../city/game_city.ts';
 import { HexCoordinate } from '../hex/hex_coordinate.ts';
+import { packedPosition } from '../hex/packed_position.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
 import type { FogOfWarState } from './fog_of_war_state.ts';
 import { FogRevealCalculator } from './fog_reveal_calculator.ts';
@@ -8,6 +9,8 @@ import { FogRevealSource } from './fog_reveal_source.ts';
 
 const CITY_CENTER_RADIUS = 2;
 const MAX_UNIT_RADIUS = 3;
+/** Far above the positions and sights of one map (a 40 × 30 map asks about 2,000). */
+const SOURCE_CACHE_LIMIT = 8192;
 
 /** What the fog is recomputed from: the game's cities and units on its map. */
 export interface FogWorld {
@@ -24,13 +27,19 @@ export interface FogWorld {
 export class FogOfWarService {
   static readonly standard = new FogOfWarService(FogRevealCalculator.shared);
 
+  /**
+   * Sources by sight (radius and elevation), then position: every recompute asks for the same ones
+   * again, and made anew they were a tenth of a turn's garbage.
+   */
+  readonly #sources = new Map<number, Map<number, FogRevealSource>>();
+  #cachedSources = 0;
+
   constructor(readonly calculator: FogRevealCalculator) {}
 
   /** A unit looks from the height of its tile (0 off the map) with radius height ÷ 2 + 2, at most 3. */
   unitRevealSource(map: MapTraversalView, unit: Pick<GameUnit, 'col' | 'row'>): FogRevealSource {
     const elevation = map.tileAt(unit.col, unit.row)?.height ?? 0;
-    const radius = FogOfWarService.unitRevealRadius(elevation);
-    return new FogRevealSource({ coordinate: new HexCoordinate(unit.col, unit.row), radius, elevation });
+    return this.#sourceAt(unit.col, unit.row, FogOfWarService.unitRevealRadius(elevation), elevation);
   }
 
   /** The sight radius of a unit looking from this height. */
@@ -88,20 +97,43 @@ export class FogOfWarService {
     for (let i = 0; i < cities.length; i++) {
       const city = cities[i]!;
       if (city.ownerPlayerId !== playerId) continue;
-      sources.push(
-        new FogRevealSource({
-          coordinate: city.center.toCoordinate(),
-          radius: CITY_CENTER_RADIUS,
-          elevation: 0,
-        }),
-      );
+      sources.push(this.#sourceAt(city.center.col, city.center.row, CITY_CENTER_RADIUS, 0));
       const controlled = city.controlledHexes;
       for (let j = 0; j < controlled.length; j++) {
-        sources.push(
-          new FogRevealSource({ coordinate: controlled[j]!.toCoordinate(), radius: 0, elevation: 0 }),
-        );
+        sources.push(this.#sourceAt(controlled[j]!.col, controlled[j]!.row, 0, 0));
       }
     }
     return sources;
   }
+
+  /** The source, shared when position and sight are small integers (sources are immutable). */
+  #sourceAt(col: number, row: number, radius: number, elevation: number): FogRevealSource {
+    const position = packedPosition(col, row);
+    const sight = sightKey(radius, elevation);
+    if (position === undefined || sight === undefined) {
+      return new FogRevealSource({ coordinate: new HexCoordinate(col, row), radius, elevation });
+    }
+    let byPosition = this.#sources.get(sight);
+    let source = byPosition?.get(position);
+    if (source !== undefined) return source;
+    if (this.#cachedSources >= SOURCE_CACHE_LIMIT) {
+      this.#sources.clear();
+      this.#cachedSources = 0;
+      byPosition = undefined;
+    }
+    if (byPosition === undefined) {
+      byPosition = new Map();
+      this.#sources.set(sight, byPosition);
+    }
+    source = new FogRevealSource({ coordinate: new HexCoordinate(col, row), radius, elevation });
+    byPosition.set(position, source);
+    this.#cachedSources++;
+    return source;
+  }
+}
+
+function sightKey(radius: number, elevation: number): number | undefined {
+  if (!Number.isInteger(radius) || !Number.isInteger(elevation)) return undefined;
+  if (radius < 0 || radius >= 64 || elevation < -32 || elevation >= 32) return undefined;
+  return radius * 64 + elevation + 32;
 }
