@@ -163,7 +163,10 @@ class SightGrid {
     const keys = this.#scratchKeys;
     views.length = 0;
     keys.length = 0;
-    for (const source of sources) {
+    // Indexed: a for-of loop makes an iterator result per source until the engine optimises it.
+    const list = Array.isArray(sources) ? (sources as readonly FogRevealSource[]) : Array.from(sources);
+    for (let s = 0; s < list.length; s++) {
+      const source = list[s]!;
       const key = this.#viewKey(source);
       if (key === undefined) continue;
       views.push(this.#view(key, source));
@@ -206,7 +209,8 @@ class SightGrid {
     const generation = this.#nextGeneration();
     const seen = this.#seenStamp;
     const hexes: HexCoordinate[] = [];
-    for (const view of views) {
+    for (let v = 0; v < views.length; v++) {
+      const view = views[v]!;
       for (let i = 0; i < view.length; i++) {
         const index = view[i]!;
         if (seen[index] === generation) continue;
