@@ -1,7 +1,6 @@
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { GameCity } from '../city/game_city.ts';
 import { HexCoordinate } from '../hex/hex_coordinate.ts';
-import { packedPosition } from '../hex/packed_position.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
 import type { FogOfWarState } from './fog_of_war_state.ts';
 import { FogRevealCalculator } from './fog_reveal_calculator.ts';
@@ -11,6 +10,7 @@ const CITY_CENTER_RADIUS = 2;
 const MAX_UNIT_RADIUS = 3;
 /** Far above the positions and sights of one map (a 40 × 30 map asks about 2,000). */
 const SOURCE_CACHE_LIMIT = 8192;
+const KEY_POSITION_LIMIT = 2 ** 11;
 
 /** What the fog is recomputed from: the game's cities and units on its map. */
 export interface FogWorld {
@@ -28,11 +28,10 @@ export class FogOfWarService {
   static readonly standard = new FogOfWarService(FogRevealCalculator.shared);
 
   /**
-   * Sources by sight (radius and elevation), then position: every recompute asks for the same ones
-   * again, and made anew they were a tenth of a turn's garbage.
+   * Sources by position and sight: every recompute asks for the same ones again, and made anew they
+   * were a tenth of a turn's garbage.
    */
-  readonly #sources = new Map<number, Map<number, FogRevealSource>>();
-  #cachedSources = 0;
+  readonly #sources = new Map<number, FogRevealSource>();
 
   constructor(readonly calculator: FogRevealCalculator) {}
 
@@ -108,32 +107,29 @@ export class FogOfWarService {
 
   /** The source, shared when position and sight are small integers (sources are immutable). */
   #sourceAt(col: number, row: number, radius: number, elevation: number): FogRevealSource {
-    const position = packedPosition(col, row);
-    const sight = sightKey(radius, elevation);
-    if (position === undefined || sight === undefined) {
-      return new FogRevealSource({ coordinate: new HexCoordinate(col, row), radius, elevation });
-    }
-    let byPosition = this.#sources.get(sight);
-    let source = byPosition?.get(position);
+    const key = sourceKey(col, row, radius, elevation);
+    let source = key === undefined ? undefined : this.#sources.get(key);
     if (source !== undefined) return source;
-    if (this.#cachedSources >= SOURCE_CACHE_LIMIT) {
-      this.#sources.clear();
-      this.#cachedSources = 0;
-      byPosition = undefined;
-    }
-    if (byPosition === undefined) {
-      byPosition = new Map();
-      this.#sources.set(sight, byPosition);
-    }
     source = new FogRevealSource({ coordinate: new HexCoordinate(col, row), radius, elevation });
-    byPosition.set(position, source);
-    this.#cachedSources++;
+    if (key === undefined) return source;
+    if (this.#sources.size >= SOURCE_CACHE_LIMIT) this.#sources.clear();
+    this.#sources.set(key, source);
     return source;
   }
 }
 
-function sightKey(radius: number, elevation: number): number | undefined {
+/** Position and sight in one small integer (under 2^30, so the engine keeps it unboxed), if they fit. */
+function sourceKey(col: number, row: number, radius: number, elevation: number): number | undefined {
+  if (!Number.isInteger(col) || !Number.isInteger(row)) return undefined;
   if (!Number.isInteger(radius) || !Number.isInteger(elevation)) return undefined;
-  if (radius < 0 || radius >= 64 || elevation < -32 || elevation >= 32) return undefined;
-  return radius * 64 + elevation + 32;
+  if (
+    col < -KEY_POSITION_LIMIT ||
+    col >= KEY_POSITION_LIMIT ||
+    row < -KEY_POSITION_LIMIT ||
+    row >= KEY_POSITION_LIMIT
+  )
+    return undefined;
+  if (radius < 0 || radius >= 4 || elevation < -8 || elevation >= 8) return undefined;
+  const position = (col + KEY_POSITION_LIMIT) * 2 * KEY_POSITION_LIMIT + row + KEY_POSITION_LIMIT;
+  return position * 64 + radius * 16 + elevation + 8;
 }
