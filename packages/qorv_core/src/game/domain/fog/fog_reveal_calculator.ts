@@ -159,12 +159,13 @@ class SightGrid {
   }
 
   visibleHexesFor(sources: Iterable<FogRevealSource>): HexCoordinateSet {
+    // Indexed: a for-of loop makes an iterator result per source until the engine optimises it. Taken
+    // in full before the shared buffers are touched.
+    const list = Array.isArray(sources) ? (sources as readonly FogRevealSource[]) : Array.from(sources);
     const views = this.#scratchViews;
     const keys = this.#scratchKeys;
     views.length = 0;
     keys.length = 0;
-    // Indexed: a for-of loop makes an iterator result per source until the engine optimises it.
-    const list = Array.isArray(sources) ? (sources as readonly FogRevealSource[]) : Array.from(sources);
     for (let s = 0; s < list.length; s++) {
       const source = list[s]!;
       const key = this.#viewKey(source);
