@@ -156,6 +156,8 @@ class HexTable {
   readonly #costsByTerrain = new Map<GameUnitType, Map<number | string, number>>();
   /** Entry costs by unit type and entry index; -1 when blocked. */
   readonly #costsByEntry = new Map<GameUnitType, number[]>();
+  /** The cheapest entry cost of any hex by unit type, for a table that knows every hex. */
+  readonly #cheapestByType = new Map<GameUnitType, number>();
   readonly #spareSearches: PathSearch[] = [];
 
   constructor(map: MapTraversalView) {
@@ -240,6 +242,25 @@ class HexTable {
     return cost;
   }
 
+  /**
+   * The cheapest entry cost of any hex of the map for a unit type (0 when it can enter none), or
+   * undefined when the table learns its hexes as it goes.
+   */
+  cheapestEnterCost(unitType: GameUnitType): number | undefined {
+    if (this.#lazy) return undefined;
+    let cheapest = this.#cheapestByType.get(unitType);
+    if (cheapest !== undefined) return cheapest;
+    cheapest = Number.POSITIVE_INFINITY;
+    for (const entry of this.entries) {
+      if (entry.tile === undefined) continue;
+      const cost = this.costToEnter(entry, unitType);
+      if (cost >= 0 && cost < cheapest) cheapest = cost;
+    }
+    if (cheapest === Number.POSITIVE_INFINITY) cheapest = 0;
+    this.#cheapestByType.set(unitType, cheapest);
+    return cheapest;
+  }
+
   /** Buffers for one search; a callback that searches again meanwhile gets others. */
   takeSearch(): PathSearch {
     const search = this.#spareSearches.pop() ?? new PathSearch(this.entries.length + 8);
@@ -284,6 +305,11 @@ interface SearchOptions {
   readonly maxCost: number | undefined;
   /** The search ends once every one of these entry indices has been taken from the open list. */
   readonly stopAt: Set<number> | undefined;
+  /**
+   * One target and the cheapest entry cost of any hex: the open list is then ordered by the cost
+   * plus that cost per hex step still to go, which never overestimates the rest (A*).
+   */
+  readonly toward: { readonly target: HexEntry; readonly cheapestStep: number } | undefined;
 }
 
 /**
@@ -369,10 +395,14 @@ export class UnitMovementPathfinder {
     const pending = new Set<number>();
     for (const target of targets) if (target !== undefined) pending.add(target.index);
     if (pending.size === 0) return targets.map(() => undefined);
+    const cheapestStep = this.#table.cheapestEnterCost(movingUnit.type);
+    const only = pending.size === 1 ? targets.find((target) => target !== undefined) : undefined;
     const search = this.#search(movingUnit, {
       canSpendTurnEnteringFirstStep: false,
       maxCost: undefined,
-      stopAt: pending,
+      ...(only !== undefined && cheapestStep !== undefined && cheapestStep > 0
+        ? { stopAt: undefined, toward: { target: only, cheapestStep } }
+        : { stopAt: pending, toward: undefined }),
     });
     try {
       return targets.map((target) =>
@@ -451,6 +481,7 @@ export class UnitMovementPathfinder {
       canSpendTurnEnteringFirstStep: movingUnit.movementPoints >= 1,
       maxCost: options.maxCost,
       stopAt: undefined,
+      toward: undefined,
     });
     try {
       return this.#costMapOf(search);
@@ -473,6 +504,7 @@ export class UnitMovementPathfinder {
       canSpendTurnEnteringFirstStep: movingUnit.movementPoints >= 1,
       maxCost: undefined,
       stopAt: undefined,
+      toward: undefined,
     });
     let lent = true;
     const checkLent = () => {
@@ -521,24 +553,38 @@ export class UnitMovementPathfinder {
 
   /** The search's buffers, to be given back to the table by the caller. */
   #search(mover: GameUnit, options: SearchOptions): PathSearch {
-    const { canSpendTurnEnteringFirstStep, maxCost, stopAt } = options;
+    const { canSpendTurnEnteringFirstStep, maxCost, stopAt, toward } = options;
     if (this.#tileRuleChanges) this.#tileVerdicts.fill(0);
     const table = this.#table;
+    const entries = table.entries;
     const start = this.#entryAt(mover.col, mover.row);
     const search = table.takeSearch();
     search.ensure(start.index);
     search.record(start.index, 0, NO_PREVIOUS, 0);
     const open = search.open;
-    open.push(0, start.col, start.row, start.index);
+    // Toward one target, the open list holds cost plus the bound of the rest; 0 for a plain search.
+    const step = toward?.cheapestStep ?? 0;
+    const targetCol = toward?.target.col ?? 0;
+    const targetZ = toward === undefined ? 0 : cubeZ(targetCol, toward.target.row);
+    const rest = (col: number, row: number): number =>
+      step === 0 ? 0 : step * stepsBetween(col, cubeZ(col, row), targetCol, targetZ);
+    open.push(rest(start.col, start.row), start.col, start.row, start.index);
     const units = this.#units;
     const costs = table.costsFor(mover.type);
+    // Toward a target: its cost once taken from the open list. The search goes on through every hex
+    // whose bound does not exceed it, so each hex of a cheapest path has met all its cheapest
+    // predecessors, and keeps the one a plain search takes first (lowest column, then row).
+    let settledTarget = Number.POSITIVE_INFINITY;
     while (open.pop()) {
       const index = open.ref;
-      const cost = open.cost;
+      const node = entries[index]!;
+      const bound = open.cost;
+      if (bound > settledTarget) break;
       if (stopAt?.delete(index) === true && stopAt.size === 0) break;
-      if (cost !== search.best[index]) continue;
+      const cost = search.best[index]!;
+      if (bound !== cost + rest(node.col, node.row)) continue;
+      if (toward !== undefined && index === toward.target.index) settledTarget = cost;
       if (maxCost !== undefined && cost > maxCost) continue;
-      const node = table.entries[index]!;
       const mayOverspend = canSpendTurnEnteringFirstStep && index === start.index && (maxCost ?? 0) > 0;
       const neighbors = this.#neighborsOf(node);
       // Read after the neighbours: on a lazily indexed map, new entries may have grown the slots.
@@ -555,9 +601,20 @@ export class UnitMovementPathfinder {
         const newCost = cost + enterCost;
         if (maxCost !== undefined && newCost > maxCost && !mayOverspend) continue;
         search.ensure(next.index);
-        if (search.isReached(next.index) && newCost >= search.best[next.index]!) continue;
+        if (search.isReached(next.index)) {
+          const known = search.best[next.index]!;
+          if (newCost > known) continue;
+          if (newCost === known) {
+            // A plain search takes equal predecessors in column and row order, the first one keeping
+            // the hex; toward a target they come in another order.
+            if (step !== 0 && isBefore(node, entries[search.previous[next.index]!]!)) {
+              search.previous[next.index] = index;
+            }
+            continue;
+          }
+        }
         search.record(next.index, newCost, index, enterCost);
-        open.push(newCost, next.col, next.row, next.index);
+        open.push(newCost + rest(next.col, next.row), next.col, next.row, next.index);
       }
     }
     return search;
@@ -642,6 +699,23 @@ function terrainListKey(terrains: readonly TerrainType[]): number | string {
   let key = 0;
   for (const terrain of terrains) key = key * 16 + TerrainType.indexOf(terrain) + 1;
   return key;
+}
+
+/** The cube z of a position of the odd-column layout; the cube x is the column. */
+function cubeZ(col: number, row: number): number {
+  return row - (col - (col & 1)) / 2;
+}
+
+/** Hex steps between two positions given by column and cube z. */
+function stepsBetween(col: number, z: number, otherCol: number, otherZ: number): number {
+  const dx = col - otherCol;
+  const dz = z - otherZ;
+  return (Math.abs(dx) + Math.abs(dx + dz) + Math.abs(dz)) / 2;
+}
+
+/** Whether `a` comes before `b` in the open list's order among equal costs: column, then row. */
+function isBefore(a: HexEntry, b: HexEntry): boolean {
+  return a.col !== b.col ? a.col < b.col : a.row < b.row;
 }
 
 function hexKey(col: number, row: number): string {
