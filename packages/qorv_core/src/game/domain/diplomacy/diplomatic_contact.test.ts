@@ -68,3 +68,25 @@ describe('DiplomaticContact.contactKeys on a played game', () => {
     }
   });
 });
+
+describe('DiplomaticContact.mergeDiscoveredContacts on a played game', () => {
+  it('adds the keys, in the order, that adding every pair in sight adds', () => {
+    const states = playedVerdantia(6);
+    for (const [turn, { cities, fogOfWar, units }] of states.entries()) {
+      const all = [...DiplomaticContact.contactKeys({ cities, fogOfWar, observerIds: [], units })];
+      // Known before: none, every other pair, or the pairs of the turn before.
+      const before = [
+        DiplomacyState.empty,
+        DiplomacyState.empty.addContactKeys(all.filter((_, i) => i % 2 === 1)),
+        states[turn - 1]?.diplomacy ?? DiplomacyState.empty,
+      ];
+      for (const state of before) {
+        const args = { cities, fogOfWar, knownPlayerIds: fogOfWar.playerIds, units, state };
+        const plain = state.addContactKeys(DiplomaticContact.contactKeys({ ...args, observerIds: [] }));
+        expect([...DiplomaticContact.mergeDiscoveredContacts(args).contactKeys]).toEqual([
+          ...plain.contactKeys,
+        ]);
+      }
+    }
+  });
+});
