@@ -84,6 +84,15 @@ interface MapCells {
   readonly radius: Float64Array;
   /** Per column, running counts down its rows of the positions with tiles (see `ExplorationGrid`). */
   readonly tilesAbove: Int32Array;
+  /**
+   * The sight range of each position (its radius, at least 1) as runs of rows, one per column it
+   * covers inside the map: pairs of indices into the running counts, the first count to subtract
+   * and the one to take, for the position's runs from `sightRunsFrom[index]` up to the next one's.
+   */
+  readonly sightRuns: Int32Array;
+  readonly sightRunsFrom: Int32Array;
+  /** The positions with tiles in each position's sight range. */
+  readonly tilesInSight: Int32Array;
 }
 
 const cellsByMap = new WeakMap<IndexedMapDataReadView, MapCells>();
@@ -107,7 +116,37 @@ function mapCellsOf(map: MapTraversalView): MapCells {
       tilesAbove[col * (rows + 1) + row + 1] = tiles;
     }
   }
-  const cells = { present, radius, tilesAbove };
+  const runs: number[] = [];
+  const sightRunsFrom = new Int32Array(cols * rows + 1);
+  const tilesInSight = new Int32Array(cols * rows);
+  for (let index = 0; index < cols * rows; index++) {
+    sightRunsFrom[index] = runs.length;
+    const col = index % cols;
+    const row = (index - col) / cols;
+    const reach = Math.max(1, radius[index]!);
+    // Cube coordinates of the odd-column layout: x is the column, z the row less half the column.
+    const z = row - (col - (col & 1)) / 2;
+    for (let dx = -reach; dx <= reach; dx++) {
+      const c = col + dx;
+      if (c < 0 || c >= cols) continue;
+      const shift = (c - (c & 1)) / 2;
+      const first = Math.max(0, z + Math.max(-reach, -dx - reach) + shift);
+      const last = Math.min(rows - 1, z + Math.min(reach, -dx + reach) + shift);
+      if (first > last) continue;
+      const base = c * (rows + 1);
+      runs.push(base + first, base + last + 1);
+      tilesInSight[index]! += tilesAbove[base + last + 1]! - tilesAbove[base + first]!;
+    }
+  }
+  sightRunsFrom[cols * rows] = runs.length;
+  const cells = {
+    present,
+    radius,
+    tilesAbove,
+    sightRuns: Int32Array.from(runs),
+    sightRunsFrom,
+    tilesInSight,
+  };
   if (map instanceof IndexedMapDataReadView) cellsByMap.set(map, cells);
   return cells;
 }
@@ -125,9 +164,8 @@ class ExplorationGrid {
    * `col * (rows + 1) + row` the count of rows above `row`: a sight range covers a run of rows in
    * each column, so its counts are a few differences.
    */
-  readonly #tilesAbove: Int32Array | undefined;
   readonly #unseenAbove: Int32Array | undefined;
-  readonly #radius: Float64Array | undefined;
+  readonly #cellsOfMap: MapCells | undefined;
 
   constructor(map: MapTraversalView, discovered: HexCoordinateSet) {
     this.#map = map;
@@ -135,9 +173,9 @@ class ExplorationGrid {
     const { cols, rows } = map;
     const size = cols * rows;
     if (!Number.isSafeInteger(size) || size <= 0 || size > GRID_LIMIT) return;
-    const { present, radius, tilesAbove } = mapCellsOf(map);
-    this.#radius = radius;
-    this.#tilesAbove = tilesAbove;
+    const cellsOfMap = mapCellsOf(map);
+    const { present } = cellsOfMap;
+    this.#cellsOfMap = cellsOfMap;
     this.#cells = new Uint8Array(size);
     this.#seen = new Uint8Array(size);
     for (const hex of discovered) {
@@ -159,13 +197,8 @@ class ExplorationGrid {
 
   /** The sight radius of a unit on the hex, as its view's source will have it. */
   sightRadiusAt(col: number, row: number): number {
-    if (
-      this.#radius !== undefined &&
-      Number.isInteger(col) &&
-      Number.isInteger(row) &&
-      this.#inside(col, row)
-    )
-      return this.#radius[row * this.#map.cols + col]!;
+    const index = this.#indexOf(col, row);
+    if (index >= 0 && this.#cellsOfMap !== undefined) return this.#cellsOfMap.radius[index]!;
     return FogOfWarService.unitRevealRadius(this.#map.tileAt(col, row)?.height ?? 0);
   }
 
@@ -183,42 +216,45 @@ class ExplorationGrid {
   }
 
   /**
-   * The best score a view from a hex with this sight radius could reach: a unit sees only tiles
-   * within its radius (at least its six neighbours), so at most every such tile, and at most every
-   * unseen one of them.
+   * The best score a view from the hex could reach: a unit sees only tiles within its sight radius
+   * (at least its six neighbours), so at most every such tile, and at most every unseen one of them.
    */
-  scoreBound(col: number, row: number, radius: number, unexplored: boolean): number {
-    const reach = Math.max(1, radius);
-    // Cube coordinates of the odd-column layout: x is the column, z the row less half the column.
-    const z = row - (col - (col & 1)) / 2;
-    const tilesAbove = this.#tilesAbove;
+  scoreBound(col: number, row: number, unexplored: boolean): number {
+    const index = this.#indexOf(col, row);
+    const cellsOfMap = this.#cellsOfMap;
     const unseenAbove = this.#unseenAbove;
-    const { cols, rows } = this.#map;
-    const inside = Number.isInteger(col) && Number.isInteger(row) && col - reach >= 0 && col + reach < cols;
     let tiles = 0;
     let unseen = 0;
-    for (let dx = -reach; dx <= reach; dx++) {
-      const c = col + dx;
-      const zFrom = Math.max(-reach, -dx - reach);
-      const zTo = Math.min(reach, -dx + reach);
-      const shift = (c - (c & 1)) / 2;
-      const first = z + zFrom + shift;
-      const last = z + zTo + shift;
-      if (inside && tilesAbove !== undefined && unseenAbove !== undefined && first >= 0 && last < rows) {
-        // The column's run of rows in range, from the running counts.
-        const base = c * (rows + 1);
-        tiles += tilesAbove[base + last + 1]! - tilesAbove[base + first]!;
-        unseen += unseenAbove[base + last + 1]! - unseenAbove[base + first]!;
-        continue;
+    if (index >= 0 && cellsOfMap !== undefined && unseenAbove !== undefined) {
+      // Each run of rows in range counts from the running counts of its column.
+      const { sightRuns, sightRunsFrom } = cellsOfMap;
+      for (let run = sightRunsFrom[index]!; run < sightRunsFrom[index + 1]!; run += 2) {
+        unseen += unseenAbove[sightRuns[run + 1]!]! - unseenAbove[sightRuns[run]!]!;
       }
-      for (let r = first; r <= last; r++) {
-        const status = this.#status(c, r);
-        if (status === NO_TILE) continue;
-        tiles++;
-        if (status === UNDISCOVERED) unseen++;
+      tiles = cellsOfMap.tilesInSight[index]!;
+    } else {
+      const reach = Math.max(1, this.sightRadiusAt(col, row));
+      // Cube coordinates of the odd-column layout: x is the column, z the row less half the column.
+      const z = row - (col - (col & 1)) / 2;
+      for (let dx = -reach; dx <= reach; dx++) {
+        const c = col + dx;
+        const shift = (c - (c & 1)) / 2;
+        const last = z + Math.min(reach, -dx + reach) + shift;
+        for (let r = z + Math.max(-reach, -dx - reach) + shift; r <= last; r++) {
+          const status = this.#status(c, r);
+          if (status === NO_TILE) continue;
+          tiles++;
+          if (status === UNDISCOVERED) unseen++;
+        }
       }
     }
     return 1000 * unseen + (unexplored ? 500 : 0) + 2 * tiles;
+  }
+
+  /** `row * cols + col` where the flat arrays hold the position; -1 elsewhere. */
+  #indexOf(col: number, row: number): number {
+    if (this.#cells === undefined || !Number.isInteger(col) || !Number.isInteger(row)) return -1;
+    return this.#inside(col, row) ? row * this.#map.cols + col : -1;
   }
 
   #inside(col: number, row: number): boolean {
@@ -323,10 +359,10 @@ export class ScoutAutoExplorePlanner {
     // finder asks about each hex once, so the dear ones are listed in the order asked.
     const maxStep = UnitMovementBalance.maxMovementPointsFor(unit.carriedArtifactId, unit.type);
     const dearHexes: HexCoordinate[] = [];
-    const pathfinder: UnitMovementPathfinder = new UnitMovementPathfinder(map, planningUnits, {
-      canEnterTile: (tile) => {
+    const pathfinder = new UnitMovementPathfinder(map, planningUnits, {
+      canEnterTile: (tile, enterCost) => {
         if (reserved.hasAt(tile.col, tile.row) || !tilePredicate(tile)) return false;
-        if ((pathfinder.enterCostAt(tile.col, tile.row, unit.type) ?? -1) <= maxStep) return true;
+        if (enterCost <= maxStep) return true;
         dearHexes.push(HexCoordinate.fromTile(tile));
         return false;
       },
@@ -369,7 +405,7 @@ export class ScoutAutoExplorePlanner {
     let at = 0;
     costs.forEachCost((col, row, cost) => {
       const unexplored = !grid.isDiscovered(col, row);
-      const bound = grid.scoreBound(col, row, grid.sightRadiusAt(col, row), unexplored);
+      const bound = grid.scoreBound(col, row, unexplored);
       cols[at] = col;
       rows[at] = row;
       pathCosts[at] = cost;

@@ -135,6 +135,16 @@ describe('UnitMovementPathfinder.plan', () => {
     expect(new UnitMovementPathfinder(walled, [start]).plan(at(2, 0), start)).toBeUndefined();
   });
 
+  it('asks the caller about each tile the mover could enter once, with what entering it costs', () => {
+    const asked: string[] = [];
+    const finder = new UnitMovementPathfinder(mapOf('ghm', 'sog'), [mover], {
+      canEnterTile: (tile, enterCost) => asked.push(`${tile.col},${tile.row}:${enterCost}`) > 0,
+    });
+    finder.movementCostsFrom(unit('u', 0, 0));
+    finder.movementCostsFrom(unit('u', 1, 1));
+    expect(asked.sort()).toEqual(['0,0:1', '0,1:4', '1,0:2', '2,1:1']);
+  });
+
   it('moves naval units over coast and ocean only', () => {
     const map = mapOf('cgo', 'cco');
     const ship = unit('u', 0, 0, { type: 'warship' });

@@ -22,11 +22,12 @@ export interface OccupiedTileQuestion {
 
 export interface UnitMovementPathfinderOptions {
   /**
-   * A tile for which this does not return true is never entered. Asked at most once per hex and
-   * path finder, so it must give the same answer for the same tile, unless
+   * A tile for which this does not return true is never entered; it is given what the mover spends
+   * to enter it, and never asked about a tile the mover cannot enter at all. Asked at most once per
+   * hex and path finder, so it must give the same answer for the same tile, unless
    * `tileRuleChangesBetweenSearches` is set.
    */
-  readonly canEnterTile?: ((tile: MapTileView) => boolean) | undefined;
+  readonly canEnterTile?: ((tile: MapTileView, enterCost: number) => boolean) | undefined;
   /**
    * True when `canEnterTile` may answer otherwise from one search to the next (a planner taking
    * hexes as it goes): its answers are then kept for one search only.
@@ -364,13 +365,6 @@ export class UnitMovementPathfinder {
     return this.#entryAt(col, row).tile;
   }
 
-  /** What a unit of the type spends to enter the hex: -1 where it cannot, undefined without a tile. */
-  enterCostAt(col: number, row: number, unitType: GameUnitType): number | undefined {
-    const entry = this.#entryAt(col, row);
-    if (entry.tile === undefined) return undefined;
-    return this.#table.costsFor(unitType)[entry.index] ?? this.#table.costToEnter(entry, unitType);
-  }
-
   /** A unit never blocks itself; another blocks unless the caller's callback answers true. */
   canEnterOccupied(movingUnit: GameUnit, blockingUnit: GameUnit, col: number, row: number): boolean {
     if (blockingUnit.id === movingUnit.id) return true;
@@ -594,10 +588,12 @@ export class UnitMovementPathfinder {
         const slot = unitSlots[next.index] ?? 0;
         if (slot !== 0 && !this.#mayEnterOccupied(search, mover, units[slot - 1]!, next)) continue;
         if (next.tile === undefined) continue;
-        const verdict = this.#tileVerdicts[next.index];
-        if (verdict === TILE_REFUSED || (verdict !== TILE_ALLOWED && !this.#mayEnter(next))) continue;
         const enterCost = costs[next.index] ?? table.costToEnter(next, mover.type);
         if (enterCost < 0) continue;
+        const verdict = this.#tileVerdicts[next.index];
+        if (verdict === TILE_REFUSED || (verdict !== TILE_ALLOWED && !this.#mayEnter(next, enterCost))) {
+          continue;
+        }
         const newCost = cost + enterCost;
         if (maxCost !== undefined && newCost > maxCost && !mayOverspend) continue;
         search.ensure(next.index);
@@ -632,13 +628,13 @@ export class UnitMovementPathfinder {
   }
 
   /** The caller's `canEnterTile` for a hex not asked about yet; the answer is kept. */
-  #mayEnter(entry: HexEntry): boolean {
+  #mayEnter(entry: HexEntry, enterCost: number): boolean {
     if (entry.index >= this.#tileVerdicts.length) {
       const grown = new Uint8Array(Math.max(entry.index + 1, this.#tileVerdicts.length * 2));
       grown.set(this.#tileVerdicts);
       this.#tileVerdicts = grown;
     }
-    const allowed = this.#canEnterTile === undefined || this.#canEnterTile(entry.tile!) === true;
+    const allowed = this.#canEnterTile === undefined || this.#canEnterTile(entry.tile!, enterCost) === true;
     this.#tileVerdicts[entry.index] = allowed ? TILE_ALLOWED : TILE_REFUSED;
     return allowed;
   }
