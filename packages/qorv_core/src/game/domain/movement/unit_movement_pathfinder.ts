@@ -576,7 +576,7 @@ export class UnitMovementPathfinder {
       if (bound > settledTarget) break;
       if (stopAt?.delete(index) === true && stopAt.size === 0) break;
       const cost = search.best[index]!;
-      if (bound !== cost + rest(node.col, node.row)) continue;
+      if (bound !== (step === 0 ? cost : cost + rest(node.col, node.row))) continue;
       if (toward !== undefined && index === toward.target.index) settledTarget = cost;
       if (maxCost !== undefined && cost > maxCost) continue;
       const mayOverspend = canSpendTurnEnteringFirstStep && index === start.index && (maxCost ?? 0) > 0;
@@ -585,32 +585,34 @@ export class UnitMovementPathfinder {
       const unitSlots = this.#unitSlots;
       for (let i = 0; i < neighbors.length; i++) {
         const next = neighbors[i]!;
-        const slot = unitSlots[next.index] ?? 0;
+        const at = next.index;
+        const slot = unitSlots[at] ?? 0;
         if (slot !== 0 && !this.#mayEnterOccupied(search, mover, units[slot - 1]!, next)) continue;
         if (next.tile === undefined) continue;
-        const enterCost = costs[next.index] ?? table.costToEnter(next, mover.type);
+        const enterCost = costs[at] ?? table.costToEnter(next, mover.type);
         if (enterCost < 0) continue;
-        const verdict = this.#tileVerdicts[next.index];
+        const verdict = this.#tileVerdicts[at];
         if (verdict === TILE_REFUSED || (verdict !== TILE_ALLOWED && !this.#mayEnter(next, enterCost))) {
           continue;
         }
         const newCost = cost + enterCost;
         if (maxCost !== undefined && newCost > maxCost && !mayOverspend) continue;
-        search.ensure(next.index);
-        if (search.isReached(next.index)) {
-          const known = search.best[next.index]!;
+        if (at >= search.stamp.length) search.ensure(at);
+        if (search.stamp[at] === search.generation) {
+          const known = search.best[at]!;
           if (newCost > known) continue;
           if (newCost === known) {
             // A plain search takes equal predecessors in column and row order, the first one keeping
             // the hex; toward a target they come in another order.
-            if (step !== 0 && isBefore(node, entries[search.previous[next.index]!]!)) {
-              search.previous[next.index] = index;
-            }
+            if (step !== 0 && isBefore(node, entries[search.previous[at]!]!)) search.previous[at] = index;
             continue;
           }
         }
-        search.record(next.index, newCost, index, enterCost);
-        open.push(newCost + rest(next.col, next.row), next.col, next.row, next.index);
+        const nextBound = step === 0 ? newCost : newCost + rest(next.col, next.row);
+        // Past the target's cost nothing is taken from the open list any more.
+        if (nextBound > settledTarget) continue;
+        search.record(at, newCost, index, enterCost);
+        open.push(nextBound, next.col, next.row, at);
       }
     }
     return search;
