@@ -40,6 +40,20 @@ describe('DiplomaticContact', () => {
     expect(DiplomaticContact.hasContact({ cities: [], fogOfWar: fog, a: 'a', b: 'a', units })).toBe(false);
   });
 
+  it('merging adds the pairs newly in sight beside those already met', () => {
+    const args = {
+      cities: [city('cb', 'b', 1, 1)],
+      fogOfWar: fog,
+      knownPlayerIds: ['a'],
+      units: [unit('ue', 'e', 5, 5)],
+    };
+    const metB = DiplomacyState.empty.addContactKeys(['a|b']);
+    expect([...DiplomaticContact.mergeDiscoveredContacts({ ...args, state: metB }).contactKeys]).toEqual([
+      'a|b',
+      'a|e',
+    ]);
+  });
+
   it('merging returns the same state when no contact is new', () => {
     const args = { cities: [city('cb', 'b', 1, 1)], fogOfWar: fog, knownPlayerIds: ['x', ''], units: [] };
     const merged = DiplomaticContact.mergeDiscoveredContacts({ ...args, state: DiplomacyState.empty });

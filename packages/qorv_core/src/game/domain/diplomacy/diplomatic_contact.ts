@@ -63,7 +63,9 @@ function pairsInSight(args: {
   const { cities, fogOfWar, units, known } = args;
   const observers = new Set([...args.observerIds, ...fogOfWar.playerIds].filter((id) => id.length > 0));
   const keys = new Set<string>();
+  const owners = known === undefined ? undefined : ownersOf(cities, units);
   for (const observer of observers) {
+    if (owners !== undefined && metEveryOwner(known!, observer, owners)) continue;
     const fog = fogOfWar.fogForPlayer(observer);
     // Owners in contact, met now or before: the rest of their cities and units cannot add anything.
     const settled = new Set<string>();
@@ -95,4 +97,18 @@ function pairsInSight(args: {
     }
   }
   return keys;
+}
+
+/** The owners of the cities and units, empty ids left out. */
+function ownersOf(cities: readonly GameCity[], units: readonly GameUnit[]): Set<string> {
+  const owners = new Set<string>();
+  for (let i = 0; i < cities.length; i++) owners.add(cities[i]!.ownerPlayerId);
+  for (let i = 0; i < units.length; i++) owners.add(units[i]!.ownerPlayerId);
+  owners.delete('');
+  return owners;
+}
+
+function metEveryOwner(known: DiplomacyState, observer: string, owners: ReadonlySet<string>): boolean {
+  for (const owner of owners) if (owner !== observer && !known.hasContact(observer, owner)) return false;
+  return true;
 }
