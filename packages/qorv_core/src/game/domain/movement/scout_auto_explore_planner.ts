@@ -25,8 +25,11 @@ interface AutoExploreCandidate {
   readonly distance: number;
 }
 
+/** What each newly revealed hex adds to a candidate's score. */
+const UNSEEN_WEIGHT = 1000;
+
 const score = (candidate: AutoExploreCandidate): number =>
-  1000 * candidate.newlyRevealed + (candidate.unexplored ? 500 : 0) + 2 * candidate.visibleCount;
+  UNSEEN_WEIGHT * candidate.newlyRevealed + (candidate.unexplored ? 500 : 0) + 2 * candidate.visibleCount;
 
 /** Whether `a` beats `b`: more to see first, then cheaper, nearer, lower column, lower row. */
 function isGreater(a: AutoExploreCandidate, b: AutoExploreCandidate): boolean {
@@ -248,7 +251,7 @@ class ExplorationGrid {
         }
       }
     }
-    return 1000 * unseen + (unexplored ? 500 : 0) + 2 * tiles;
+    return UNSEEN_WEIGHT * unseen + (unexplored ? 500 : 0) + 2 * tiles;
   }
 
   /** `row * cols + col` where the flat arrays hold the position; -1 elsewhere. */
@@ -406,6 +409,8 @@ export class ScoutAutoExplorePlanner {
     costs.forEachCost((col, row, cost) => {
       const unexplored = !grid.isDiscovered(col, row);
       const bound = grid.scoreBound(col, row, unexplored);
+      // A seen hex whose bound holds no unseen hex reveals nothing: never a candidate.
+      if (!unexplored && bound < UNSEEN_WEIGHT) return;
       cols[at] = col;
       rows[at] = row;
       pathCosts[at] = cost;
@@ -413,7 +418,7 @@ export class ScoutAutoExplorePlanner {
       bounds[at] = bound;
       at++;
     });
-    const byBound = new DescendingBounds(bounds);
+    const byBound = new DescendingBounds(bounds.subarray(0, at));
     const origin = new HexCoordinate(unit.col, unit.row);
     let best: AutoExploreCandidate | undefined;
     let bestScore = Number.NEGATIVE_INFINITY;
