@@ -153,18 +153,20 @@ describe('ScoutAutoExplorePlanner on Verdantia', () => {
   });
 
   it.each([
-    [0, 0],
-    [5, 4],
-    [11, 9],
+    [0, 0, 10],
+    [5, 4, 10],
+    [11, 9, 10],
+    // Three rows: views run down whole columns, from the last row of one to the first of the next.
+    [5, 1, 3],
   ])(
-    'picks from (%i, %i) on flat open land, where views see all in range, the hex the plain rule picks',
-    (col, row) => {
-      // Every view sees its whole range here, so the bounds the choice prunes by are tight.
+    'picks from (%i, %i) on flat open land %i rows high, where views see all in range, the hex the plain rule picks',
+    (col, row, rows) => {
+      // Every view sees its whole range here, so no view is worth less than its range.
       const flat = new MapData({
         cols: 12,
-        rows: 10,
+        rows,
         tiles: Array.from(
-          { length: 120 },
+          { length: 12 * rows },
           (_, i) =>
             new TileData({
               col: i % 12,
