@@ -45,6 +45,24 @@ describe('MovementTurnResetProcessor.run', () => {
     expect(next.fogOfWar.playerIds).toEqual(state.fogOfWar.playerIds);
   });
 
+  it('works a world out once: the same world in another state resets alike, a changed one anew', () => {
+    const a1 = unit('a1', 'a', 1, 1, { movementPoints: 0, queuedPath: pathTo(2, 1) });
+    const planned = world([a1, unit('b1', 'b', 8, 4, { movementPoints: 0 })]);
+    const first = MovementTurnResetProcessor.run(planned, map, 'a');
+    // The state the reset is sent on: the same world, seen by another player with a selection.
+    const shown = planned
+      .copyWith({ activePlayerId: 'b' })
+      .copyWithInteraction({ selection: GameSelection.unit(a1) });
+    const sent = MovementTurnResetProcessor.run(shown, map, 'a');
+    expect(sent.state.units).toBe(first.state.units);
+    expect(sent.events).toBe(first.events);
+    expect(MovementTurnResetProcessor.run(planned, map, 'b').state.units).not.toBe(first.state.units);
+    const elsewhere = planned.copyWith({ fogOfWar: fogFromSight(map, planned.units, [], ['a']) });
+    const anew = MovementTurnResetProcessor.run(elsewhere, map, 'a');
+    expect(anew.state.units).not.toBe(first.state.units);
+    expect(anew.state.units).toEqual(first.state.units);
+  });
+
   it('resets every player when none is named', () => {
     const state = world([
       unit('a1', 'a', 1, 1, { movementPoints: 0 }),
