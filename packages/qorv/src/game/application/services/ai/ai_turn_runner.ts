@@ -94,7 +94,7 @@ export const isTerminalCommand = (command: GameCommand): boolean =>
   command.type === 'EndTurn' || command.type === 'SubmitTurn';
 
 const isMoveAlreadyAtTarget = (command: MoveUnitCommand, state: GameState): boolean => {
-  const unit = state.units.find((u) => u.id === command.unitId);
+  const unit = state.unitById(command.unitId);
   return unit !== undefined && unit.col === command.targetCol && unit.row === command.targetRow;
 };
 
