@@ -120,6 +120,34 @@ describe('JsonEventLog', () => {
     expect(read.chunks).toBe(2);
   });
 
+  it('serves a recent part of a log it appended itself from memory while the file is as it left it', async () => {
+    let reads = 0;
+    const counted = new Proxy(files, {
+      get(target, key) {
+        const member = Reflect.get(target, key);
+        if (typeof member !== 'function') return member;
+        if (key === 'readChunks' || key === 'readBytes') reads++;
+        return member.bind(target);
+      },
+    });
+    const writer = new JsonEventLog(counted, logger);
+    for (let offset = 1; offset <= 80; offset++) await writer.append('game1', entry(offset));
+    const served: number[] = [];
+    for await (const logged of writer.readSince('game1', 70)) {
+      served.push(logged.offset);
+      expect(JSON.stringify(logged.toJson())).toBe(line(logged.offset));
+    }
+    expect(served).toEqual(range(70, 80));
+    expect(reads).toBe(0);
+    // Further back than it keeps, or the file changed behind its back: the file is read.
+    expect(await offsets(writer.readSince('game1', 2))).toEqual(range(2, 80));
+    expect(reads).toBeGreaterThan(0);
+    reads = 0;
+    await files.writeFile(FILE, `${await files.readText(FILE)}${line(81)}\n`);
+    expect(await offsets(writer.readSince('game1', 79))).toEqual([79, 80, 81]);
+    expect(reads).toBeGreaterThan(0);
+  });
+
   it('skips a torn last line with a warning, and cuts it off before the next append', async () => {
     await log.append('game1', entry(1));
     await log.append('game1', entry(2));

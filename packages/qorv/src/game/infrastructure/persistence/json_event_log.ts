@@ -19,6 +19,8 @@ export const EVENT_LOG_CHANNEL = 'JsonEventLog';
 const LF = 0x0a;
 const CR = 0x0d;
 const TAIL_BLOCK = 4096;
+// How many of the entries it appended a log keeps, to serve a recent part without reading the file.
+const RECENT_ENTRIES = 64;
 // How much of a log's end `readSince` holds at once to find where to start; past it, it streams.
 const TAIL_LIMIT = 4 * 1024 * 1024;
 // Every entry is written with its offset first (see `LoggedCommand.toJson`).
@@ -29,6 +31,8 @@ interface OpenLog {
   readonly appender: LineAppender;
   readonly stat: FileStat;
   readonly latestOffset: number;
+  /** The last entries appended through it, oldest first: the file's last lines, as they read back. */
+  readonly recent: readonly LoggedCommand[];
 }
 
 /**
@@ -73,7 +77,10 @@ export class JsonEventLog implements EventLog {
       if (stat?.modifiedAtMs === undefined) {
         this.#open.delete(saveId);
         await appender.close();
-      } else this.#open.set(saveId, { appender, stat, latestOffset: entry.offset });
+      } else {
+        const recent = [...(open?.recent ?? []), entry].slice(-RECENT_ENTRIES);
+        this.#open.set(saveId, { appender, stat, latestOffset: entry.offset, recent });
+      }
     });
   }
 
@@ -95,6 +102,11 @@ export class JsonEventLog implements EventLog {
     const file = JsonEventLog.fileOf(saveId);
     const stat = await this.files.stat(file);
     if (stat === undefined) return;
+    const recent = offset > 1 ? this.#recentFrom(saveId, stat, offset) : undefined;
+    if (recent !== undefined) {
+      yield* recent;
+      return;
+    }
     const tail = offset > 1 ? await this.#linesFrom(file, stat.size, offset) : undefined;
     for await (const line of tail ?? readLines(this.files, file)) {
       // A line before `offset` is passed over by the offset its head holds, unparsed: a recent part
@@ -137,6 +149,19 @@ export class JsonEventLog implements EventLog {
       if (entry !== undefined && entry !== 'torn') return entry.offset;
     }
     return 0;
+  }
+
+  /**
+   * The entries from `offset` on as this log appended them, while the file is still as its last
+   * append left it and they reach back far enough (offsets only grow in a log): a recent part of a log
+   * this process writes is neither read nor decoded again. Undefined when the file must be read.
+   */
+  #recentFrom(saveId: string, stat: FileStat, offset: number): readonly LoggedCommand[] | undefined {
+    const open = this.#open.get(saveId);
+    if (open === undefined || !isUnchanged(open.stat, stat)) return undefined;
+    const first = open.recent[0];
+    if (first === undefined || first.offset > offset) return undefined;
+    return open.recent.filter((entry) => entry.offset >= offset);
   }
 
   /**
