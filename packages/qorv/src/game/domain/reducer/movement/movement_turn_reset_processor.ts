@@ -48,6 +48,7 @@ export class MovementTurnResetProcessor {
     const known = knownPlayerIds(state);
     const interaction = persistedInteractionOf(state);
     const result = resetOnce(
+      mapView,
       new TurnMovementContext({
         advancingPlayerIds: player === undefined ? known : [player],
         knownPlayerIds: known,
@@ -95,6 +96,7 @@ export class MovementTurnResetProcessor {
 const resets = new WeakMap<
   readonly GameUnit[],
   {
+    readonly map: IndexedMapDataReadView;
     readonly context: TurnMovementContext;
     readonly state: TurnMovementState;
     readonly result: TurnMovementResult;
@@ -105,7 +107,11 @@ const resets = new WeakMap<
  * The reset of `state`, worked out once per world: in hot seat a computer player plans on its units
  * rested, then sends the reset itself, on the very world it planned from.
  */
-function resetOnce(context: TurnMovementContext, state: TurnMovementState): TurnMovementResult {
+function resetOnce(
+  map: IndexedMapDataReadView,
+  context: TurnMovementContext,
+  state: TurnMovementState,
+): TurnMovementResult {
   const last = resets.get(state.units);
   if (
     last !== undefined &&
@@ -113,15 +119,24 @@ function resetOnce(context: TurnMovementContext, state: TurnMovementState): Turn
     last.state.diplomacy === state.diplomacy &&
     last.state.fogOfWar === state.fogOfWar &&
     last.state.interaction.equals(state.interaction) &&
-    last.context.mapView === context.mapView &&
     setEquals(last.context.advancingPlayerIds, context.advancingPlayerIds) &&
-    setEquals(last.context.knownPlayerIds, context.knownPlayerIds)
+    setEquals(last.context.knownPlayerIds, context.knownPlayerIds) &&
+    sameMap(last.map, map)
   ) {
     return last.result;
   }
   const result = TurnMovementOrchestrator.resetForPlayers(context, state);
-  resets.set(state.units, { context, state, result });
+  resets.set(state.units, { map, context, state, result });
   return result;
+}
+
+/** Two views of one map: the planner and the command road each index the session's map. */
+function sameMap(a: IndexedMapDataReadView, b: IndexedMapDataReadView): boolean {
+  if (a === b) return true;
+  if (a.cols !== b.cols || a.rows !== b.rows || a.objectives !== b.objectives) return false;
+  if (a.tiles.length !== b.tiles.length) return false;
+  for (let i = 0; i < a.tiles.length; i++) if (a.tiles[i] !== b.tiles[i]) return false;
+  return true;
 }
 
 /** A new turn starts with the player's selected idle unit already in move targeting. */
