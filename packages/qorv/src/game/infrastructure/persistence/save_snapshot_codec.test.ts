@@ -106,12 +106,18 @@ describe('SaveSnapshotCodec', () => {
       // One shared empty list standing in two members.
       SaveSnapshot.fromPersistentState(42, save, state.copyWith({ units: [], cities: [] })),
       base.copyWith({ save: save.copyWith({ turn: 9 }) }),
+      // A new list keeps the texts of the records it shares with an earlier one.
+      SaveSnapshot.fromPersistentState(
+        42,
+        save,
+        state.copyWith({ cities: [state.cities[0]!, city('c2', 'a', 6, 1)] }),
+      ),
     ];
     for (const snapshot of changed) {
       expect(SaveSnapshotCodec.toText(snapshot)).toBe(JSON.stringify(SaveSnapshotCodec.toJson(snapshot)));
     }
     // Once for its first text, then once per `toJson` above: the kept texts asked for no more.
-    expect(encoded).toHaveBeenCalledTimes(1 + 4);
+    expect(encoded).toHaveBeenCalledTimes(1 + 5);
   });
 
   it('writes the header, the world and the offset in their fixed order', () => {

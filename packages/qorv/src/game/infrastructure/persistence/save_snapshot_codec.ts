@@ -1,5 +1,4 @@
 import type { FogOfWarState } from 'qorv_core/game/domain/fog/fog_of_war_state';
-import type { PlayerFogOfWar } from 'qorv_core/game/domain/fog/player_fog_of_war';
 import { GameSave } from 'qorv_core/game/domain/save/game_save';
 import { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
 import {
@@ -42,7 +41,7 @@ const encodedTexts = new WeakMap<SaveSnapshot, string>();
 const memberTexts = new Map(
   PERSISTENT_GAME_STATE_JSON_MEMBERS.map((m) => [m, new WeakMap<object, string>()]),
 );
-const fogTexts = new WeakMap<PlayerFogOfWar, string>();
+const fogTexts = new WeakMap<object, string>();
 
 /**
  * The JSON of a stored game state ("snapshot.json", the replay seed). Every read migrates older
@@ -117,7 +116,13 @@ function memberText(
   let text = texts.get(slice);
   if (text === undefined) {
     if (member.key === 'fogOfWar') text = fogText(state.fogOfWar);
-    else {
+    else if (member.elements !== undefined) {
+      const { of, write } = member.elements;
+      // Most records of a list a command changed are the very same ones: each keeps its text.
+      text = `[${of(state)
+        .map((element) => keptText(texts, element, () => write(element)))
+        .join(',')}]`;
+    } else {
       const value = member.write(state);
       text = value === undefined ? '' : encodeJsonFile(value);
     }
@@ -126,16 +131,20 @@ function memberText(
   return text;
 }
 
+function keptText(texts: WeakMap<object, string>, value: object, write: () => JsonValue): string {
+  let text = texts.get(value);
+  if (text === undefined) {
+    text = encodeJsonFile(write());
+    texts.set(value, text);
+  }
+  return text;
+}
+
 // The fog's JSON lists the player records in player-id order, each from its record's own text.
 function fogText(fog: FogOfWarState): string {
   const parts = [...fog.players.keys()].sort(compareText).map((id) => {
     const record = fog.players.get(id)!;
-    let text = fogTexts.get(record);
-    if (text === undefined) {
-      text = encodeJsonFile(record.toJson());
-      fogTexts.set(record, text);
-    }
-    return text;
+    return keptText(fogTexts, record, () => record.toJson());
   });
   return `[${parts.join(',')}]`;
 }

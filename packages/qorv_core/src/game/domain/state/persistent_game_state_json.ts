@@ -35,6 +35,11 @@ export interface PersistentGameStateJsonMember {
   slice(state: PersistentGameState): object;
   /** Undefined when the member is left out. */
   write(state: PersistentGameState): JsonValue | undefined;
+  /** For a list of records, written one by one: the records of the list and how each is written. */
+  readonly elements?: {
+    of(state: PersistentGameState): readonly object[];
+    write(element: object): JsonValue;
+  };
 }
 
 const member = <T extends object>(
@@ -43,6 +48,17 @@ const member = <T extends object>(
   write: (slice: T) => JsonValue | undefined,
 ): PersistentGameStateJsonMember => ({ key, slice, write: (state) => write(slice(state)) });
 
+/** A list of records (immutable too), each written by its own `toJson`. */
+const listMember = <T extends { toJson(): JsonValue }>(
+  key: string,
+  slice: (state: PersistentGameState) => readonly T[],
+): PersistentGameStateJsonMember => ({
+  key,
+  slice,
+  write: (state) => slice(state).map((element) => element.toJson()),
+  elements: { of: slice, write: (element) => (element as T).toJson() },
+});
+
 /** The members of the state's JSON, in the order written. */
 export const PERSISTENT_GAME_STATE_JSON_MEMBERS: readonly PersistentGameStateJsonMember[] = [
   member('playerColors', (s) => s.playerColors, jsonObjectFromEntries),
@@ -50,26 +66,10 @@ export const PERSISTENT_GAME_STATE_JSON_MEMBERS: readonly PersistentGameStateJso
   member('playerGold', (s) => s.playerGold, jsonObjectFromEntries),
   member('playerWarWeariness', (s) => s.playerWarWeariness, jsonObjectFromEntries),
   member('playerStabilityNet', (s) => s.playerStabilityNet, jsonObjectFromEntries),
-  member(
-    'units',
-    (s) => s.units,
-    (units) => units.map((unit) => unit.toJson()),
-  ),
-  member(
-    'cities',
-    (s) => s.cities,
-    (cities) => cities.map((city) => city.toJson()),
-  ),
-  member(
-    'artifacts',
-    (s) => s.artifacts,
-    (artifacts) => artifacts.map((artifact) => artifact.toJson()),
-  ),
-  member(
-    'fieldImprovements',
-    (s) => s.fieldImprovements,
-    (improvements) => improvements.map((improvement) => improvement.toJson()),
-  ),
+  listMember('units', (s) => s.units),
+  listMember('cities', (s) => s.cities),
+  listMember('artifacts', (s) => s.artifacts),
+  listMember('fieldImprovements', (s) => s.fieldImprovements),
   member(
     'fogOfWar',
     (s) => s.fogOfWar,
