@@ -78,8 +78,7 @@ export const MctsCommandCandidateGuard = {
     )
       return false;
     if (MctsCommandReconciliationRules.isRememberedEnemyCityCenter(view, col, row)) return false;
-    if (view.movementBlockingUnits.some((u) => u.id !== unit.id && u.col === col && u.row === row))
-      return false;
+    if (view.hasMovementBlockerAt(col, row, unit.id)) return false;
     const plan = new UnitMovementPathfinder(view.map, view.movementBlockingUnits).plan(tile, unit);
     return plan !== undefined && UnitMovementFeasibility.canEventuallyTraverse(plan, unit);
   },

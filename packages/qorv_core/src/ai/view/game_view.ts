@@ -5,6 +5,7 @@ import type { GameCity } from '../../game/domain/city/game_city.ts';
 import type { DiplomacyState } from '../../game/domain/diplomacy/diplomacy_state.ts';
 import type { DiplomaticRelationStatus } from '../../game/domain/diplomacy/diplomatic_relation_status.ts';
 import { FogVisibilityQuery } from '../../game/domain/fog/fog_visibility_query.ts';
+import { positionKey } from '../../game/domain/hex/packed_position.ts';
 import type { GameRuleset } from '../../game/domain/ruleset/game_ruleset.ts';
 import type { PersistentGameState } from '../../game/domain/state/persistent_game_state.ts';
 import type { PlayerResearchState } from '../../game/domain/technology/player_research_state.ts';
@@ -14,6 +15,7 @@ import type { TechnologyId } from '../../game/domain/technology/technology_id.ts
 import type { ResourceTradeAgreement } from '../../game/domain/trade/resource_trade_agreement.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import type { WonderRegistry } from '../../game/domain/wonder/wonder_registry.ts';
+import { HexGridTopology } from '../../map/domain/hex_grid_topology.ts';
 import type { MapReadView } from '../../map/domain/map_read_view.ts';
 
 /**
@@ -70,6 +72,7 @@ export interface GameViewFromStateArgs<T = GameViewThreat> {
 
 const list = <E>(items: Iterable<E> | undefined): readonly E[] => Object.freeze([...(items ?? [])]);
 const set = (items: Iterable<string> | undefined): ReadonlySet<string> => new Set(items ?? []);
+const NO_UNITS: readonly GameUnit[] = Object.freeze([]);
 
 /** The world as one computer player may use it while planning. Built once per request, never changed. */
 export class GameView<T = GameViewThreat> {
@@ -105,6 +108,10 @@ export class GameView<T = GameViewThreat> {
   #availableTechnologyIds: readonly TechnologyId[] | undefined;
   #citiesWithReassignableProduction: readonly GameCity[] | undefined;
   #ownResearchState: ResearchState | undefined;
+  #movementBlockersByPosition: ReadonlyMap<number | string, readonly GameUnit[]> | undefined;
+  // Planners ask these per unit and per candidate, always about the same few players.
+  readonly #relationStatuses = new Map<string, DiplomaticRelationStatus>();
+  readonly #targetablePlayers = new Map<string, boolean>();
 
   constructor(fields: GameViewFields<T>) {
     this.playerId = fields.playerId;
@@ -252,7 +259,35 @@ export class GameView<T = GameViewThreat> {
     return this.#ownResearchState;
   }
 
+  /** The movement-blocking units on the hex, in list order. */
+  movementBlockingUnitsAt(col: number, row: number): readonly GameUnit[] {
+    if (Number.isNaN(col) || Number.isNaN(row)) return NO_UNITS;
+    this.#movementBlockersByPosition ??= unitsByPosition(this.movementBlockingUnits);
+    return this.#movementBlockersByPosition.get(positionKey(col, row)) ?? NO_UNITS;
+  }
+
+  /** Whether a movement-blocking unit other than `exceptUnitId` stands on the hex. */
+  hasMovementBlockerAt(col: number, row: number, exceptUnitId: string): boolean {
+    return this.movementBlockingUnitsAt(col, row).some((u) => u.id !== exceptUnitId);
+  }
+
+  /** The movement-blocking units on the six neighbours of the hex, neighbour by neighbour. */
+  movementBlockingUnitsAround(col: number, row: number): readonly GameUnit[] {
+    return HexGridTopology.offsetsFor(col).flatMap(([dCol, dRow]) =>
+      this.movementBlockingUnitsAt(col + dCol, row + dRow),
+    );
+  }
+
   canTargetPlayer(playerId: string): boolean {
+    let targetable = this.#targetablePlayers.get(playerId);
+    if (targetable === undefined) {
+      targetable = this.#canTargetPlayer(playerId);
+      this.#targetablePlayers.set(playerId, targetable);
+    }
+    return targetable;
+  }
+
+  #canTargetPlayer(playerId: string): boolean {
     if (playerId === '' || playerId === this.playerId) return false;
     const status = this.relationStatusFor(playerId);
     if (status === 'friendly' || status === 'truce') return false;
@@ -278,6 +313,22 @@ export class GameView<T = GameViewThreat> {
   }
 
   relationStatusFor(playerId: string): DiplomaticRelationStatus {
-    return this.diplomacy.statusBetween(this.playerId, playerId);
+    let status = this.#relationStatuses.get(playerId);
+    if (status === undefined) {
+      status = this.diplomacy.statusBetween(this.playerId, playerId);
+      this.#relationStatuses.set(playerId, status);
+    }
+    return status;
   }
+}
+
+function unitsByPosition(units: readonly GameUnit[]): ReadonlyMap<number | string, readonly GameUnit[]> {
+  const index = new Map<number | string, GameUnit[]>();
+  for (const unit of units) {
+    const key = positionKey(unit.col, unit.row);
+    const here = index.get(key);
+    if (here === undefined) index.set(key, [unit]);
+    else here.push(unit);
+  }
+  return index;
 }
