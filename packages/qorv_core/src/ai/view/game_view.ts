@@ -17,6 +17,7 @@ import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import type { WonderRegistry } from '../../game/domain/wonder/wonder_registry.ts';
 import { HexGridTopology } from '../../map/domain/hex_grid_topology.ts';
 import type { MapReadView } from '../../map/domain/map_read_view.ts';
+import { frozenList } from '../../util/immutable.ts';
 
 /**
  * The pending-attack record lives with the app's attack bookkeeping, which the core cannot import;
@@ -70,7 +71,8 @@ export interface GameViewFromStateArgs<T = GameViewThreat> {
   readonly forcedVisibleEnemyUnitIds?: Iterable<string> | undefined;
 }
 
-const list = <E>(items: Iterable<E> | undefined): readonly E[] => Object.freeze([...(items ?? [])]);
+// A frozen list is kept as it is: views built from views (the tree search's) then share their lists.
+const list = <E>(items: Iterable<E> | undefined): readonly E[] => frozenList(items ?? []);
 const set = (items: Iterable<string> | undefined): ReadonlySet<string> => new Set(items ?? []);
 const NO_UNITS: readonly GameUnit[] = Object.freeze([]);
 
