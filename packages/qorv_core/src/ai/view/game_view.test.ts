@@ -217,8 +217,8 @@ describe('GameView movement blockers by hex', () => {
     unitAt('p2', 'warrior', 6, 6, { id: 'e' }),
   ];
   const view = planningView({ ownUnits: own, visibleEnemyUnits: enemies });
-  const scanAt = (col: number, row: number) =>
-    view.movementBlockingUnits.filter((u) => u.col === col && u.row === row);
+  const scanAt = (col: number, row: number, units = view.movementBlockingUnits) =>
+    units.filter((u) => u.col === col && u.row === row);
 
   it.each([
     [3, 3],
@@ -228,6 +228,8 @@ describe('GameView movement blockers by hex', () => {
     [Number.NaN, 3],
   ])('at (%d,%d) as a scan of the list finds them', (col, row) => {
     expect(ids(view.movementBlockingUnitsAt(col, row))).toEqual(ids(scanAt(col, row)));
+    expect(ids(view.ownUnitsAt(col, row))).toEqual(ids(scanAt(col, row, view.ownUnits)));
+    expect(ids(view.visibleEnemyUnitsAt(col, row))).toEqual(ids(scanAt(col, row, view.visibleEnemyUnits)));
     for (const except of ['a', 'c', 'zz'])
       expect(view.hasMovementBlockerAt(col, row, except)).toBe(scanAt(col, row).some((u) => u.id !== except));
   });

@@ -110,7 +110,9 @@ export class GameView<T = GameViewThreat> {
   #availableTechnologyIds: readonly TechnologyId[] | undefined;
   #citiesWithReassignableProduction: readonly GameCity[] | undefined;
   #ownResearchState: ResearchState | undefined;
-  #movementBlockersByPosition: ReadonlyMap<number | string, readonly GameUnit[]> | undefined;
+  #movementBlockersByPosition: UnitsByPosition | undefined;
+  #ownUnitsByPosition: UnitsByPosition | undefined;
+  #visibleEnemyUnitsByPosition: UnitsByPosition | undefined;
   // Planners ask these per unit and per candidate, always about the same few players.
   readonly #relationStatuses = new Map<string, DiplomaticRelationStatus>();
   readonly #targetablePlayers = new Map<string, boolean>();
@@ -263,9 +265,20 @@ export class GameView<T = GameViewThreat> {
 
   /** The movement-blocking units on the hex, in list order. */
   movementBlockingUnitsAt(col: number, row: number): readonly GameUnit[] {
-    if (Number.isNaN(col) || Number.isNaN(row)) return NO_UNITS;
-    this.#movementBlockersByPosition ??= unitsByPosition(this.movementBlockingUnits);
-    return this.#movementBlockersByPosition.get(positionKey(col, row)) ?? NO_UNITS;
+    this.#movementBlockersByPosition ??= new UnitsByPosition(this.movementBlockingUnits);
+    return this.#movementBlockersByPosition.at(col, row);
+  }
+
+  /** The player's units on the hex, in list order. */
+  ownUnitsAt(col: number, row: number): readonly GameUnit[] {
+    this.#ownUnitsByPosition ??= new UnitsByPosition(this.ownUnits);
+    return this.#ownUnitsByPosition.at(col, row);
+  }
+
+  /** The visible enemy units on the hex, in list order. */
+  visibleEnemyUnitsAt(col: number, row: number): readonly GameUnit[] {
+    this.#visibleEnemyUnitsByPosition ??= new UnitsByPosition(this.visibleEnemyUnits);
+    return this.#visibleEnemyUnitsByPosition.at(col, row);
   }
 
   /** Whether a movement-blocking unit other than `exceptUnitId` stands on the hex. */
@@ -324,13 +337,21 @@ export class GameView<T = GameViewThreat> {
   }
 }
 
-function unitsByPosition(units: readonly GameUnit[]): ReadonlyMap<number | string, readonly GameUnit[]> {
-  const index = new Map<number | string, GameUnit[]>();
-  for (const unit of units) {
-    const key = positionKey(unit.col, unit.row);
-    const here = index.get(key);
-    if (here === undefined) index.set(key, [unit]);
-    else here.push(unit);
+/** The units of a list by hex, in list order on each; planners ask many hexes of one view. */
+class UnitsByPosition {
+  readonly #index = new Map<number | string, GameUnit[]>();
+
+  constructor(units: readonly GameUnit[]) {
+    for (const unit of units) {
+      const key = positionKey(unit.col, unit.row);
+      const here = this.#index.get(key);
+      if (here === undefined) this.#index.set(key, [unit]);
+      else here.push(unit);
+    }
   }
-  return index;
+
+  at(col: number, row: number): readonly GameUnit[] {
+    if (Number.isNaN(col) || Number.isNaN(row)) return NO_UNITS;
+    return this.#index.get(positionKey(col, row)) ?? NO_UNITS;
+  }
 }
