@@ -110,9 +110,6 @@ export class GameView<T = GameViewThreat> {
   #availableTechnologyIds: readonly TechnologyId[] | undefined;
   #citiesWithReassignableProduction: readonly GameCity[] | undefined;
   #ownResearchState: ResearchState | undefined;
-  #movementBlockersByPosition: UnitsByPosition | undefined;
-  #ownUnitsByPosition: UnitsByPosition | undefined;
-  #visibleEnemyUnitsByPosition: UnitsByPosition | undefined;
   // Planners ask these per unit and per candidate, always about the same few players.
   readonly #relationStatuses = new Map<string, DiplomaticRelationStatus>();
   readonly #targetablePlayers = new Map<string, boolean>();
@@ -265,20 +262,17 @@ export class GameView<T = GameViewThreat> {
 
   /** The movement-blocking units on the hex, in list order. */
   movementBlockingUnitsAt(col: number, row: number): readonly GameUnit[] {
-    this.#movementBlockersByPosition ??= new UnitsByPosition(this.movementBlockingUnits);
-    return this.#movementBlockersByPosition.at(col, row);
+    return unitsAt(this.movementBlockingUnits, col, row);
   }
 
   /** The player's units on the hex, in list order. */
   ownUnitsAt(col: number, row: number): readonly GameUnit[] {
-    this.#ownUnitsByPosition ??= new UnitsByPosition(this.ownUnits);
-    return this.#ownUnitsByPosition.at(col, row);
+    return unitsAt(this.ownUnits, col, row);
   }
 
   /** The visible enemy units on the hex, in list order. */
   visibleEnemyUnitsAt(col: number, row: number): readonly GameUnit[] {
-    this.#visibleEnemyUnitsByPosition ??= new UnitsByPosition(this.visibleEnemyUnits);
-    return this.#visibleEnemyUnitsByPosition.at(col, row);
+    return unitsAt(this.visibleEnemyUnits, col, row);
   }
 
   /** Whether a movement-blocking unit other than `exceptUnitId` stands on the hex. */
@@ -288,9 +282,11 @@ export class GameView<T = GameViewThreat> {
 
   /** The movement-blocking units on the six neighbours of the hex, neighbour by neighbour. */
   movementBlockingUnitsAround(col: number, row: number): readonly GameUnit[] {
-    return HexGridTopology.offsetsFor(col).flatMap(([dCol, dRow]) =>
-      this.movementBlockingUnitsAt(col + dCol, row + dRow),
-    );
+    const hexes = HexGridTopology.offsetsFor(col).map(([dCol, dRow]) => ({
+      col: col + dCol,
+      row: row + dRow,
+    }));
+    return unitsOnEach(this.movementBlockingUnits, hexes).flat();
   }
 
   canTargetPlayer(playerId: string): boolean {
@@ -337,7 +333,43 @@ export class GameView<T = GameViewThreat> {
   }
 }
 
-/** The units of a list by hex, in list order on each; planners ask many hexes of one view. */
+/** Scans of a list before it is indexed: an index costs about as much as a few scans. */
+const SCANS_BEFORE_INDEX = 4;
+
+/**
+ * The view lists by hex, built once a list has been scanned a few times: many lists are asked
+ * once, others (a search state's, shared by the views built on it) very often. Lists are frozen.
+ */
+const unitIndexes = new WeakMap<readonly GameUnit[], UnitsByPosition | number>();
+
+function unitsAt(units: readonly GameUnit[], col: number, row: number): readonly GameUnit[] {
+  return unitsOnEach(units, [{ col, row }])[0]!;
+}
+
+/** The units on each hex, in list order on each: one scan, or the list's index once it has one. */
+function unitsOnEach(
+  units: readonly GameUnit[],
+  hexes: readonly { readonly col: number; readonly row: number }[],
+): (readonly GameUnit[])[] {
+  let index = unitIndexes.get(units) ?? 0;
+  if (typeof index === 'number' && index >= SCANS_BEFORE_INDEX) {
+    index = new UnitsByPosition(units);
+    unitIndexes.set(units, index);
+  }
+  if (index instanceof UnitsByPosition) {
+    const indexed = index;
+    return hexes.map((hex) => indexed.at(hex.col, hex.row));
+  }
+  unitIndexes.set(units, index + 1);
+  const found = hexes.map((): GameUnit[] => []);
+  for (const unit of units) {
+    const at = hexes.findIndex((hex) => hex.col === unit.col && hex.row === unit.row);
+    if (at >= 0) found[at]!.push(unit);
+  }
+  return found;
+}
+
+/** The units of a list by hex, in list order on each. */
 class UnitsByPosition {
   readonly #index = new Map<number | string, GameUnit[]>();
 
