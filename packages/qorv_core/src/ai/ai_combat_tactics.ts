@@ -46,7 +46,8 @@ export class AiCombatTactics {
         attacker,
         defender,
         tileAt: (c, r) => view.map.tileAt(c, r),
-        units: view.movementBlockingUnits,
+        // It looks only beside the defender.
+        units: view.movementBlockingUnitsAround(defender.col, defender.row),
         cities: [...view.ownCities, ...view.rememberedEnemyCities],
       }) !== undefined;
     const outcome = CombatResolver.resolve({

@@ -18,6 +18,7 @@ import { UnitMovementFeasibility } from '../../game/domain/movement/unit_movemen
 import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { UnitMovementPlan } from '../../game/domain/movement/unit_movement_plan.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import type { MapTileView } from '../../map/domain/map_tile_view.ts';
 import { compareText } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
@@ -179,7 +180,7 @@ export class BasicStrategyArtifactLogisticsPlanner {
     mapArtifacts: readonly WorldArtifact[],
   ): PlannedArtifactMove | undefined {
     const { view, occupiedKeys, pathfinder } = work;
-    let best: { artifact: WorldArtifact; plan: UnitMovementPlan; distance: number } | undefined;
+    const targets: { artifact: WorldArtifact; tile: MapTileView }[] = [];
     for (const artifact of mapArtifacts) {
       const { col, row } = artifact.location;
       if (col === undefined || row === undefined) continue;
@@ -187,7 +188,16 @@ export class BasicStrategyArtifactLogisticsPlanner {
         continue;
       const tile = view.map.tileAt(col, row);
       if (tile === undefined || view.fogQuery.visibilityForTile(tile) !== 'visible') continue;
-      const plan = pathfinder.plan(tile, collector);
+      targets.push({ artifact, tile });
+    }
+    // One search for every artifact: a path does not depend on the other targets.
+    const plans = pathfinder.plansTo(
+      targets.map((target) => target.tile),
+      collector,
+    );
+    let best: { artifact: WorldArtifact; plan: UnitMovementPlan; distance: number } | undefined;
+    for (const [index, { artifact, tile }] of targets.entries()) {
+      const plan = plans[index];
       if (plan === undefined || !UnitMovementFeasibility.canEventuallyTraverse(plan, collector)) continue;
       const candidate = { artifact, plan, distance: HexDistance.betweenPositions(collector, tile) };
       if (

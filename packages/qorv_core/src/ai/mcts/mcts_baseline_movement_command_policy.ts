@@ -88,7 +88,7 @@ export const MctsBaselineMovementCommandPolicy = {
     if (Rules.isRememberedEnemyCityHex(view, col, row)) return false;
     if (Rules.isFounderUnit(unit) && !isBaselineFounderMoveSafe(move, unit, view)) return false;
     if (reservedHexKeys.has(Rules.hexKey(col, row))) return false;
-    return !view.movementBlockingUnits.some((u) => u.id !== unit.id && u.col === col && u.row === row);
+    return !view.hasMovementBlockerAt(col, row, unit.id);
   },
 
   canAppendPressureMove(

@@ -78,8 +78,7 @@ export const MctsCommandCandidateGuard = {
     )
       return false;
     if (MctsCommandReconciliationRules.isRememberedEnemyCityCenter(view, col, row)) return false;
-    if (view.movementBlockingUnits.some((u) => u.id !== unit.id && u.col === col && u.row === row))
-      return false;
+    if (view.hasMovementBlockerAt(col, row, unit.id)) return false;
     const plan = new UnitMovementPathfinder(view.map, view.movementBlockingUnits).plan(tile, unit);
     return plan !== undefined && UnitMovementFeasibility.canEventuallyTraverse(plan, unit);
   },
@@ -90,13 +89,12 @@ export const MctsCommandCandidateGuard = {
     if (attacker === undefined || attacker.movementPoints <= 0) return false;
     const { defenderCol: col, defenderRow: row } = attack;
     if (view.map.tileAt(col, row) === undefined) return false;
-    if (view.ownUnits.some((u) => u.id !== attacker.id && u.col === col && u.row === row)) return false;
+    if (view.ownUnitsAt(col, row).some((u) => u.id !== attacker.id)) return false;
     const stats = UnitCombatStats.derive(attacker);
     if (stats.attack <= 0) return false;
     if (HexDistance.betweenPositions(attacker, { col, row }) > stats.range) return false;
     const isTarget = (owner: string) => owner !== attacker.ownerPlayerId && view.canTargetPlayer(owner);
-    if (view.visibleEnemyUnits.some((u) => u.col === col && u.row === row && isTarget(u.ownerPlayerId)))
-      return true;
+    if (view.visibleEnemyUnitsAt(col, row).some((u) => isTarget(u.ownerPlayerId))) return true;
     const city = GameCityLookup.cityAt(view.rememberedEnemyCities, col, row);
     return city !== undefined && isTarget(city.ownerPlayerId);
   },

@@ -142,7 +142,7 @@ function isMoveCandidateLegal(command: MoveUnitCommand, view: GameView): boolean
   if (unit.col === col && unit.row === row) return false;
   if (view.map.tileAt(col, row) === undefined) return false;
   if (enemyCityAt(view, col, row) !== undefined) return false;
-  return !view.movementBlockingUnits.some((u) => u.id !== unit.id && u.col === col && u.row === row);
+  return !view.hasMovementBlockerAt(col, row, unit.id);
 }
 
 function canFoundCityWithUnitId(view: GameView, unitId: string): boolean {

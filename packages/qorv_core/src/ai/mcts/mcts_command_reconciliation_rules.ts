@@ -126,7 +126,7 @@ export const MctsCommandReconciliationRules = {
         attacker,
         defender,
         tileAt: (c, r) => view.map.tileAt(c, r),
-        units: view.movementBlockingUnits,
+        units: view.movementBlockingUnitsAround(defender.col, defender.row),
         cities: knownCities(view),
       });
       if (retreat !== undefined) keys.add(mctsHexKey(retreat.col, retreat.row));
@@ -158,7 +158,7 @@ export const MctsCommandReconciliationRules = {
     const pathfinder = new UnitMovementPathfinder(view.map, view.movementBlockingUnits);
     let plan: UnitMovementPlan | undefined = pathfinder.plan(tile, unit);
     if (plan === undefined) {
-      const blocker = view.movementBlockingUnits.find((u) => u.id !== unit.id && sameHex(u, tile));
+      const blocker = view.movementBlockingUnitsAt(tile.col, tile.row).find((u) => u.id !== unit.id);
       if (blocker !== undefined) {
         const toward = pathfinder.planTowardBlockedTarget(col, row, unit);
         if (
@@ -206,7 +206,7 @@ export const MctsCommandReconciliationRules = {
     const view = state.view;
     if (view.map.tileAt(col, row) === undefined) return true;
     if (GameCityLookup.cityAt(state.rememberedEnemyCities, col, row) !== undefined) return true;
-    return view.movementBlockingUnits.some((u) => u.id !== unit.id && u.col === col && u.row === row);
+    return view.hasMovementBlockerAt(col, row, unit.id);
   },
 
   attackDidNotChangeCombatState(

@@ -118,12 +118,7 @@ export const MctsFoundingCandidateCollector = {
       for (const hex of HexNeighbors.existingAround(new HexCoordinate(founder.col, founder.row), view.map)) {
         const there = Rules.nearestOwnCityDistance(view, hex);
         if (there <= here) continue;
-        if (
-          view.movementBlockingUnits.some(
-            (u) => u.id !== founder.id && u.col === hex.col && u.row === hex.row,
-          )
-        )
-          continue;
+        if (view.hasMovementBlockerAt(hex.col, hex.row, founder.id)) continue;
         const tile = view.map.tileAt(hex.col, hex.row);
         if (tile === undefined || pathfinder.plan(tile, founder)?.canReachTarget !== true) continue;
         targets.push({

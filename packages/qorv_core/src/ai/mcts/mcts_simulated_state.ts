@@ -41,6 +41,7 @@ export class SimulatedState implements MctsStateLists {
   readonly usedCommands: readonly GameCommand[];
   readonly planningEnded: boolean;
   #visibleTargetableEnemyUnits: readonly GameUnit[] | undefined;
+  #view: GameView | undefined;
 
   constructor(
     readonly maxPlanLength: number,
@@ -61,10 +62,10 @@ export class SimulatedState implements MctsStateLists {
     return new SimulatedState(maxPlanLength, view);
   }
 
-  /** Built anew at each use: the base view with the simulated lists and blocking units. */
+  /** The base view with the simulated lists and blocking units, built on first use. */
   get view(): GameView {
     const base = this.baseView;
-    return new GameView({
+    this.#view ??= new GameView({
       ...base,
       ownUnits: this.ownUnits,
       ownCities: this.ownCities,
@@ -74,6 +75,7 @@ export class SimulatedState implements MctsStateLists {
       research: this.researchState,
       movementBlockingUnits: this.#currentMovementBlockingUnits(),
     });
+    return this.#view;
   }
 
   get researchState(): ResearchState {

@@ -8,6 +8,15 @@ import type { WarGoal } from './war_goal.ts';
 const DEFEND_REACH = 3;
 const FRONT_REACH = 4;
 
+/**
+ * The anchors by view, plan and unit: the rankers ask for every candidate of a simulated state,
+ * whose view and plan are immutable.
+ */
+const anchorsByView = new WeakMap<
+  GameView,
+  Map<StrategicPlan | undefined, Map<string | undefined, readonly HexCoordinate[]>>
+>();
+
 /** Whether a hex belongs to the war front of a plan, for the per-turn planners. */
 export class WarFront {
   /** A defence goal engages only hexes within 3 of its anchor; every other goal engages everything. */
@@ -21,23 +30,22 @@ export class WarFront {
     plan: StrategicPlan | undefined,
     unitId?: string | undefined,
   ): readonly HexCoordinate[] {
-    const front = new Set([...view.activeHostilePlayerIds, ...view.pressureTargetPlayerIds]);
-    const anchors: HexCoordinate[] = [];
-    for (const goal of plan?.warGoals ?? []) {
-      if (goal.kind === 'defend') continue;
-      if (unitId !== undefined && !goal.assignedUnitIds.includes(unitId)) continue;
-      if (!view.canTargetPlayer(goal.targetPlayerId)) continue;
-      front.add(goal.targetPlayerId);
-      anchors.push(goal.targetHex);
-      if (goal.targetCity !== undefined) anchors.push(goal.targetCity.toCoordinate());
+    let byPlan = anchorsByView.get(view);
+    if (byPlan === undefined) {
+      byPlan = new Map();
+      anchorsByView.set(view, byPlan);
     }
-    for (const city of view.rememberedTargetableEnemyCities) {
-      if (front.has(city.ownerPlayerId)) anchors.push(city.center.toCoordinate());
+    let byUnit = byPlan.get(plan);
+    if (byUnit === undefined) {
+      byUnit = new Map();
+      byPlan.set(plan, byUnit);
     }
-    for (const unit of view.visibleTargetableEnemyUnits) {
-      if (front.has(unit.ownerPlayerId)) anchors.push(AiUnitRoles.positionOf(unit));
+    let anchors = byUnit.get(unitId);
+    if (anchors === undefined) {
+      anchors = offensiveWarFrontAnchorsOf(view, plan, unitId);
+      byUnit.set(unitId, anchors);
     }
-    return Object.freeze(anchors);
+    return anchors;
   }
 
   static isOffensiveWarFrontBlocker(
@@ -50,4 +58,28 @@ export class WarFront {
       (anchor) => HexDistance.between(anchor, hex) <= FRONT_REACH,
     );
   }
+}
+
+function offensiveWarFrontAnchorsOf(
+  view: GameView,
+  plan: StrategicPlan | undefined,
+  unitId: string | undefined,
+): readonly HexCoordinate[] {
+  const front = new Set([...view.activeHostilePlayerIds, ...view.pressureTargetPlayerIds]);
+  const anchors: HexCoordinate[] = [];
+  for (const goal of plan?.warGoals ?? []) {
+    if (goal.kind === 'defend') continue;
+    if (unitId !== undefined && !goal.assignedUnitIds.includes(unitId)) continue;
+    if (!view.canTargetPlayer(goal.targetPlayerId)) continue;
+    front.add(goal.targetPlayerId);
+    anchors.push(goal.targetHex);
+    if (goal.targetCity !== undefined) anchors.push(goal.targetCity.toCoordinate());
+  }
+  for (const city of view.rememberedTargetableEnemyCities) {
+    if (front.has(city.ownerPlayerId)) anchors.push(city.center.toCoordinate());
+  }
+  for (const unit of view.visibleTargetableEnemyUnits) {
+    if (front.has(unit.ownerPlayerId)) anchors.push(AiUnitRoles.positionOf(unit));
+  }
+  return Object.freeze(anchors);
 }

@@ -14,11 +14,13 @@ import type { DiplomaticRelationStatus } from '../../game/domain/diplomacy/diplo
 import { FogOfWarState } from '../../game/domain/fog/fog_of_war_state.ts';
 import { PlayerFogOfWar } from '../../game/domain/fog/player_fog_of_war.ts';
 import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
+import { HexNeighbors } from '../../game/domain/hex/hex_neighbors.ts';
 import { GameRuleset } from '../../game/domain/ruleset/game_ruleset.ts';
 import { PersistentGameState } from '../../game/domain/state/persistent_game_state.ts';
 import { ResearchState } from '../../game/domain/technology/research_state.ts';
 import { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import type { MapReadView } from '../../map/domain/map_read_view.ts';
+import { ME, planningView, unitAt } from '../test_fixtures/planning_world.ts';
 import { GameView } from './game_view.ts';
 
 const hexes = (...cols: number[]) => cols.map((col) => new HexCoordinate(col, 0));
@@ -203,5 +205,45 @@ describe('GameView contact and relations', () => {
 
   it('has no reassignable production without cities', () => {
     expect(viewWith(DiplomacyState.empty).citiesWithReassignableProduction).toEqual([]);
+  });
+});
+
+describe('GameView movement blockers by hex', () => {
+  // A stack of two on (3,3), single units around it, one on an odd and one on an even column.
+  const own = [unitAt(ME, 'warrior', 3, 3, { id: 'a' }), unitAt(ME, 'worker', 4, 3, { id: 'b' })];
+  const enemies = [
+    unitAt('p2', 'archer', 3, 3, { id: 'c' }),
+    unitAt('p2', 'warrior', 2, 2, { id: 'd' }),
+    unitAt('p2', 'warrior', 6, 6, { id: 'e' }),
+  ];
+  const view = planningView({ ownUnits: own, visibleEnemyUnits: enemies });
+  const scanAt = (col: number, row: number, units = view.movementBlockingUnits) =>
+    units.filter((u) => u.col === col && u.row === row);
+
+  it.each([
+    [3, 3],
+    [4, 3],
+    [2, 2],
+    [5, 5],
+    [Number.NaN, 3],
+  ])('at (%d,%d) as a scan of the list finds them', (col, row) => {
+    expect(ids(view.movementBlockingUnitsAt(col, row))).toEqual(ids(scanAt(col, row)));
+    expect(ids(view.ownUnitsAt(col, row))).toEqual(ids(scanAt(col, row, view.ownUnits)));
+    expect(ids(view.visibleEnemyUnitsAt(col, row))).toEqual(ids(scanAt(col, row, view.visibleEnemyUnits)));
+    for (const except of ['a', 'c', 'zz'])
+      expect(view.hasMovementBlockerAt(col, row, except)).toBe(scanAt(col, row).some((u) => u.id !== except));
+  });
+
+  it.each([
+    [3, 3],
+    [4, 3],
+    [3, 2],
+    [7, 6],
+  ])('around (%d,%d): the units on the six neighbours', (col, row) => {
+    const neighbours = HexNeighbors.around(new HexCoordinate(col, row));
+    const expected = view.movementBlockingUnits.filter((u) =>
+      neighbours.some((hex) => hex.col === u.col && hex.row === u.row),
+    );
+    expect(ids(view.movementBlockingUnitsAround(col, row)).sort()).toEqual(ids(expected).sort());
   });
 });

@@ -5,6 +5,7 @@ import type { GameCity } from '../../game/domain/city/game_city.ts';
 import type { DiplomacyState } from '../../game/domain/diplomacy/diplomacy_state.ts';
 import type { DiplomaticRelationStatus } from '../../game/domain/diplomacy/diplomatic_relation_status.ts';
 import { FogVisibilityQuery } from '../../game/domain/fog/fog_visibility_query.ts';
+import { positionKey } from '../../game/domain/hex/packed_position.ts';
 import type { GameRuleset } from '../../game/domain/ruleset/game_ruleset.ts';
 import type { PersistentGameState } from '../../game/domain/state/persistent_game_state.ts';
 import type { PlayerResearchState } from '../../game/domain/technology/player_research_state.ts';
@@ -14,7 +15,9 @@ import type { TechnologyId } from '../../game/domain/technology/technology_id.ts
 import type { ResourceTradeAgreement } from '../../game/domain/trade/resource_trade_agreement.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import type { WonderRegistry } from '../../game/domain/wonder/wonder_registry.ts';
+import { HexGridTopology } from '../../map/domain/hex_grid_topology.ts';
 import type { MapReadView } from '../../map/domain/map_read_view.ts';
+import { frozenList } from '../../util/immutable.ts';
 
 /**
  * The pending-attack record lives with the app's attack bookkeeping, which the core cannot import;
@@ -68,8 +71,10 @@ export interface GameViewFromStateArgs<T = GameViewThreat> {
   readonly forcedVisibleEnemyUnitIds?: Iterable<string> | undefined;
 }
 
-const list = <E>(items: Iterable<E> | undefined): readonly E[] => Object.freeze([...(items ?? [])]);
+// A frozen list is kept as it is: views built from views (the tree search's) then share their lists.
+const list = <E>(items: Iterable<E> | undefined): readonly E[] => frozenList(items ?? []);
 const set = (items: Iterable<string> | undefined): ReadonlySet<string> => new Set(items ?? []);
+const NO_UNITS: readonly GameUnit[] = Object.freeze([]);
 
 /** The world as one computer player may use it while planning. Built once per request, never changed. */
 export class GameView<T = GameViewThreat> {
@@ -105,6 +110,9 @@ export class GameView<T = GameViewThreat> {
   #availableTechnologyIds: readonly TechnologyId[] | undefined;
   #citiesWithReassignableProduction: readonly GameCity[] | undefined;
   #ownResearchState: ResearchState | undefined;
+  // Planners ask these per unit and per candidate, always about the same few players.
+  readonly #relationStatuses = new Map<string, DiplomaticRelationStatus>();
+  readonly #targetablePlayers = new Map<string, boolean>();
 
   constructor(fields: GameViewFields<T>) {
     this.playerId = fields.playerId;
@@ -252,7 +260,45 @@ export class GameView<T = GameViewThreat> {
     return this.#ownResearchState;
   }
 
+  /** The movement-blocking units on the hex, in list order. */
+  movementBlockingUnitsAt(col: number, row: number): readonly GameUnit[] {
+    return unitsAt(this.movementBlockingUnits, col, row);
+  }
+
+  /** The player's units on the hex, in list order. */
+  ownUnitsAt(col: number, row: number): readonly GameUnit[] {
+    return unitsAt(this.ownUnits, col, row);
+  }
+
+  /** The visible enemy units on the hex, in list order. */
+  visibleEnemyUnitsAt(col: number, row: number): readonly GameUnit[] {
+    return unitsAt(this.visibleEnemyUnits, col, row);
+  }
+
+  /** Whether a movement-blocking unit other than `exceptUnitId` stands on the hex. */
+  hasMovementBlockerAt(col: number, row: number, exceptUnitId: string): boolean {
+    return this.movementBlockingUnitsAt(col, row).some((u) => u.id !== exceptUnitId);
+  }
+
+  /** The movement-blocking units on the six neighbours of the hex, neighbour by neighbour. */
+  movementBlockingUnitsAround(col: number, row: number): readonly GameUnit[] {
+    const hexes = HexGridTopology.offsetsFor(col).map(([dCol, dRow]) => ({
+      col: col + dCol,
+      row: row + dRow,
+    }));
+    return unitsOnEach(this.movementBlockingUnits, hexes).flat();
+  }
+
   canTargetPlayer(playerId: string): boolean {
+    let targetable = this.#targetablePlayers.get(playerId);
+    if (targetable === undefined) {
+      targetable = this.#canTargetPlayer(playerId);
+      this.#targetablePlayers.set(playerId, targetable);
+    }
+    return targetable;
+  }
+
+  #canTargetPlayer(playerId: string): boolean {
     if (playerId === '' || playerId === this.playerId) return false;
     const status = this.relationStatusFor(playerId);
     if (status === 'friendly' || status === 'truce') return false;
@@ -278,6 +324,66 @@ export class GameView<T = GameViewThreat> {
   }
 
   relationStatusFor(playerId: string): DiplomaticRelationStatus {
-    return this.diplomacy.statusBetween(this.playerId, playerId);
+    let status = this.#relationStatuses.get(playerId);
+    if (status === undefined) {
+      status = this.diplomacy.statusBetween(this.playerId, playerId);
+      this.#relationStatuses.set(playerId, status);
+    }
+    return status;
+  }
+}
+
+/** Scans of a list before it is indexed: an index costs about as much as a few scans. */
+const SCANS_BEFORE_INDEX = 4;
+
+/**
+ * The view lists by hex, built once a list has been scanned a few times: many lists are asked
+ * once, others (a search state's, shared by the views built on it) very often. Lists are frozen.
+ */
+const unitIndexes = new WeakMap<readonly GameUnit[], UnitsByPosition | number>();
+
+function unitsAt(units: readonly GameUnit[], col: number, row: number): readonly GameUnit[] {
+  return unitsOnEach(units, [{ col, row }])[0]!;
+}
+
+/** The units on each hex, in list order on each: one scan, or the list's index once it has one. */
+function unitsOnEach(
+  units: readonly GameUnit[],
+  hexes: readonly { readonly col: number; readonly row: number }[],
+): (readonly GameUnit[])[] {
+  let index = unitIndexes.get(units) ?? 0;
+  if (typeof index === 'number' && index >= SCANS_BEFORE_INDEX) {
+    index = new UnitsByPosition(units);
+    unitIndexes.set(units, index);
+  }
+  if (index instanceof UnitsByPosition) {
+    const indexed = index;
+    return hexes.map((hex) => indexed.at(hex.col, hex.row));
+  }
+  unitIndexes.set(units, index + 1);
+  const found = hexes.map((): GameUnit[] => []);
+  for (const unit of units) {
+    const at = hexes.findIndex((hex) => hex.col === unit.col && hex.row === unit.row);
+    if (at >= 0) found[at]!.push(unit);
+  }
+  return found;
+}
+
+/** The units of a list by hex, in list order on each. */
+class UnitsByPosition {
+  readonly #index = new Map<number | string, GameUnit[]>();
+
+  constructor(units: readonly GameUnit[]) {
+    for (const unit of units) {
+      const key = positionKey(unit.col, unit.row);
+      const here = this.#index.get(key);
+      if (here === undefined) this.#index.set(key, [unit]);
+      else here.push(unit);
+    }
+  }
+
+  at(col: number, row: number): readonly GameUnit[] {
+    if (Number.isNaN(col) || Number.isNaN(row)) return NO_UNITS;
+    return this.#index.get(positionKey(col, row)) ?? NO_UNITS;
   }
 }

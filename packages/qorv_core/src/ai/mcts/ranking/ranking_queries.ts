@@ -33,7 +33,7 @@ export function ownCityById(view: GameView, cityId: string): GameCity | undefine
 }
 
 export function enemyAt(view: GameView, col: number, row: number): GameUnit | undefined {
-  return view.visibleTargetableEnemyUnits.find((u) => u.col === col && u.row === row);
+  return GameUnitLookup.unitAt(view.visibleTargetableEnemyUnits, col, row);
 }
 
 export function enemyCityAt(view: GameView, col: number, row: number): GameCity | undefined {

@@ -36,6 +36,8 @@ interface Running {
   /** Fails `ready` when the thread ends before it announced itself; a no-op afterwards. */
   readonly failStart: (error: Error) => void;
   mapKey: string | undefined;
+  /** Requests posted to this thread. */
+  posted: number;
 }
 
 /**
@@ -63,6 +65,16 @@ export class PersistentAiPlanWorker {
     return this.#running !== undefined;
   }
 
+  /** A running thread that has planned before: its code is compiled and it holds a map. */
+  get isWarm(): boolean {
+    return (this.#running?.posted ?? 0) > 0;
+  }
+
+  /** No request waits on this worker. */
+  get isIdle(): boolean {
+    return this.#pending.size === 0;
+  }
+
   async execute(request: AiPlanRequest): Promise<AiTurnPlan> {
     const running = this.#ensureStarted();
     await running.ready;
@@ -70,6 +82,7 @@ export class PersistentAiPlanWorker {
     const requestId = this.#nextRequestId++;
     const sent = running.mapKey === request.mapKey ? withoutMapText(request) : request;
     running.mapKey = request.mapKey;
+    running.posted += 1;
     return new Promise<AiTurnPlan>((resolve, reject) => {
       const watchdogMs = this.#options.watchdogMs ?? DEFAULT_PLAN_WATCHDOG_MS;
       const cancelWatchdog = this.#options.timers.startTimer(watchdogMs, () => {
@@ -110,7 +123,7 @@ export class PersistentAiPlanWorker {
           this.#end(`AI planning worker stopped: ${reason}`);
       },
     });
-    running = { thread, ready, failStart, mapKey: undefined };
+    running = { thread, ready, failStart, mapKey: undefined, posted: 0 };
     this.#threadsStarted += 1;
     this.#running = running;
     return running;
@@ -186,18 +199,45 @@ export type AiPlanExecutor = (request: AiPlanRequest) => Promise<AiTurnPlan>;
 /**
  * The two planning threads of the runtime: the foreground one plans the turn being played, the
  * precompute one plans ahead during the human's turn, so neither waits behind the other.
+ *
+ * A thread's first plan costs several later ones (the code is not yet optimised, the map not yet
+ * read), and in hot seat the human's turn is all precomputes, so the foreground would meet the first
+ * computer turn cold. A cold foreground therefore also plans the first precompute it sees and throws
+ * that plan away; while it does, a turn goes to the precompute thread if that one is idle.
  */
 export class AiPlanWorkers {
   readonly foreground: PersistentAiPlanWorker;
   readonly precompute: PersistentAiPlanWorker;
+  #warmUp: Promise<void> | undefined;
 
   constructor(options: Omit<AiPlanWorkerOptions, 'name'>) {
     this.foreground = new PersistentAiPlanWorker({ ...options, name: 'AI planning worker' });
     this.precompute = new PersistentAiPlanWorker({ ...options, name: 'AI precompute worker' });
   }
 
-  readonly executeAiPlan: AiPlanExecutor = (request) => this.foreground.execute(request);
-  readonly precomputeAiPlan: AiPlanExecutor = (request) => this.precompute.execute(request);
+  readonly executeAiPlan: AiPlanExecutor = (request) => {
+    const precomputeFree = this.#warmUp !== undefined && this.precompute.isWarm && this.precompute.isIdle;
+    return (precomputeFree ? this.precompute : this.foreground).execute(request);
+  };
+
+  readonly precomputeAiPlan: AiPlanExecutor = (request) => {
+    this.#warmUpForeground(request);
+    return this.precompute.execute(request);
+  };
+
+  /** Whether the foreground is still planning its warm-up. */
+  get isWarmingUp(): boolean {
+    return this.#warmUp !== undefined;
+  }
+
+  #warmUpForeground(request: AiPlanRequest): void {
+    if (this.#warmUp !== undefined || this.foreground.isWarm || !this.foreground.isIdle) return;
+    const done = () => {
+      this.#warmUp = undefined;
+    };
+    // Its failure is the warm-up's alone: a dead thread is replaced on the next turn's request.
+    this.#warmUp = this.foreground.execute(request).then(done, done);
+  }
 
   /** Both threads stop; the next request to either starts it again. */
   async shutdown(): Promise<void> {

@@ -2,7 +2,7 @@ import type { AiPlanRequest } from 'qorv_core/ai/planning/ai_plan_request';
 import { describe, expect, it, vi } from 'vitest';
 import type { AiPlanThreadEvents, AiPlanThreadFactory } from '../../ports/ai_plan_thread.ts';
 import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
-import { PersistentAiPlanWorker } from './ai_plan_worker.ts';
+import { AiPlanWorkers, PersistentAiPlanWorker } from './ai_plan_worker.ts';
 
 const request = (mapKey = 'm'): AiPlanRequest =>
   ({ type: 'AiPlanRequest', mapKey, mapText: '{}' }) as unknown as AiPlanRequest;
@@ -10,12 +10,18 @@ const request = (mapKey = 'm'): AiPlanRequest =>
 /** Threads whose answers the test writes; every thread announces itself at once. */
 function scriptedThreads() {
   const threads: {
+    name: string;
     events: AiPlanThreadEvents;
     posted: { requestId: number; request: AiPlanRequest }[];
     ended: boolean;
   }[] = [];
-  const factory: AiPlanThreadFactory = (_name, events) => {
-    const thread = { events, posted: [] as { requestId: number; request: AiPlanRequest }[], ended: false };
+  const factory: AiPlanThreadFactory = (name, events) => {
+    const thread = {
+      name,
+      events,
+      posted: [] as { requestId: number; request: AiPlanRequest }[],
+      ended: false,
+    };
     threads.push(thread);
     queueMicrotask(() => events.onMessage({ type: 'AiPlanWorkerReady' }));
     return {
@@ -142,5 +148,42 @@ describe('PersistentAiPlanWorker', () => {
     await expect(starting).rejects.toThrow('AI planning worker shut down');
     expect(threads[0]!.ended).toBe(true);
     expect(worker.isRunning).toBe(false);
+  });
+});
+
+describe('AiPlanWorkers', () => {
+  it('warms a cold foreground on the first precompute, and turns take the idle precompute thread meanwhile', async () => {
+    const { threads, factory } = scriptedThreads();
+    const workers = new AiPlanWorkers({ threads: factory, timers: fakeTimers().timers });
+    const thread = (name: string) => threads.find((t) => t.name === name)!;
+    const answer = (name: string, index: number) =>
+      thread(name).events.onMessage(success(thread(name).posted[index]!.requestId));
+
+    const precomputed = workers.precomputeAiPlan(request());
+    await vi.waitFor(() => expect(threads).toHaveLength(2));
+    await posted(thread('AI precompute worker'), 1);
+    await posted(thread('AI planning worker'), 1);
+    answer('AI precompute worker', 0);
+    await precomputed;
+
+    // The foreground still plans its warm-up: the turn goes to the idle precompute thread.
+    const duringWarmUp = workers.executeAiPlan(request());
+    await posted(thread('AI precompute worker'), 2);
+    answer('AI precompute worker', 1);
+    await duringWarmUp;
+
+    answer('AI planning worker', 0);
+    await vi.waitFor(() => expect(workers.isWarmingUp).toBe(false));
+    const warm = workers.executeAiPlan(request());
+    await posted(thread('AI planning worker'), 2);
+    answer('AI planning worker', 1);
+    await warm;
+    // A warm foreground plans no more precomputes.
+    const later = workers.precomputeAiPlan(request());
+    await posted(thread('AI precompute worker'), 3);
+    answer('AI precompute worker', 2);
+    await later;
+    expect(thread('AI planning worker').posted).toHaveLength(2);
+    expect(threads).toHaveLength(2);
   });
 });

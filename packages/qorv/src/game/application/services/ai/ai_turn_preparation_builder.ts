@@ -57,6 +57,7 @@ export class AiTurnPreparationBuilder {
   readonly mctsRuntimeProfile: MctsRuntimeProfile;
   /** The session's rules (the standard ones unless its providers replace some). */
   readonly ruleset: GameRuleset;
+  readonly #yieldToEventLoop: () => Promise<void>;
 
   constructor(args: {
     readonly map: AiPlanningMap;
@@ -64,12 +65,18 @@ export class AiTurnPreparationBuilder {
     readonly hostility: AiRecentHostilityTracker;
     readonly mctsRuntimeProfile: MctsRuntimeProfile;
     readonly ruleset?: GameRuleset;
+    /**
+     * Lets other tasks run between the longer steps, so that a late-game preparation never holds
+     * the screen's thread for a frame or more; by default the steps run on.
+     */
+    readonly yieldToEventLoop?: () => Promise<void>;
   }) {
     this.map = args.map;
     this.strategicPlans = args.strategicPlans;
     this.hostility = args.hostility;
     this.mctsRuntimeProfile = args.mctsRuntimeProfile;
     this.ruleset = args.ruleset ?? GameRuleset.standard;
+    this.#yieldToEventLoop = args.yieldToEventLoop ?? (() => Promise.resolve());
   }
 
   /** None when the snapshot is of another save or the player is no computer player with settings. */
@@ -132,6 +139,7 @@ export class AiTurnPreparationBuilder {
       ownControlPercent: hegemony.scoreShare,
       knownPlayerCount: hegemony.knownPlayerCount,
     };
+    await this.#yieldToEventLoop();
     const { view, context } = planningInputsOf(base, this.map.view, state, this.ruleset);
     const planningContext = context.copyWith({ scoreRace: pressure.scoreRace });
     const assessment = AiEmpireAssessment.fromView(view, planningContext);
@@ -140,6 +148,9 @@ export class AiTurnPreparationBuilder {
       ...preparationCommandsFor(save.gameMode, playerId),
       ...DiplomacyAiPolicy.commandsFor(view, planningContext.copyWith({ strategicPlan })),
     ];
+    await this.#yieldToEventLoop();
+    // From the snapshot as loaded, not the planning state.
+    const precomputeKey = AiTurnPlanPrecomputeKey.fromSnapshot(player, save, snapshot.persistentState);
     return {
       snapshot,
       gameState,
@@ -149,8 +160,7 @@ export class AiTurnPreparationBuilder {
         preparationCommands: commands.map((command) => GameCommandSerializer.toJson(command)),
         strategicPlan: strategicPlan.toData(),
       },
-      // From the snapshot as loaded, not the planning state.
-      precomputeKey: AiTurnPlanPrecomputeKey.fromSnapshot(player, save, snapshot.persistentState),
+      precomputeKey,
     };
   }
 

@@ -369,6 +369,7 @@ export class AiTurnRuntime {
       hostility: new AiRecentHostilityTracker(this.host.eventLog),
       mctsRuntimeProfile: this.#mctsRuntimeProfileFor(playerId, snapshot),
       ruleset,
+      yieldToEventLoop: () => new Promise((resolve) => this.host.timers.startTimer(0, resolve)),
     });
     const planOnThisThread = this.#planOnThisThreadFor(ruleset);
     const { view: mapView } = planningMapOf(session);
