@@ -1,10 +1,13 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { buildSync } from 'esbuild';
 import type { AiPlanThreadFactory } from '../packages/qorv/src/game/application/ports/ai_plan_thread.ts';
 import { AiRuntimeGame } from '../packages/qorv/src/game/application/services/ai/test_fixtures/ai_runtime_game.ts';
 import { HeadlessAiRuntime } from '../packages/qorv/src/game/application/services/ai/test_fixtures/headless_ai_runtime.ts';
 import { bundledAiPlanThreadFactory } from '../packages/qorv/src/game/infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
+import { NodeFileSystem } from '../packages/qorv/src/shared/platform/node_file_system.ts';
 import { AiPlayer } from '../packages/qorv_core/src/ai/ai_player.ts';
 import type { AiStrategyId } from '../packages/qorv_core/src/ai/ai_strategy_id.ts';
 import { Player } from '../packages/qorv_core/src/game/domain/player/player.ts';
@@ -24,7 +27,12 @@ const median = (values: readonly number[]) =>
  * A late game (turn 150 size on verdantia, 40 × 30) of one human against three hard computer
  * players, stored through the command road; the computers run by themselves on the planning threads.
  */
-async function lateGame(mode: GameMode, strategyId: AiStrategyId, threads: AiPlanThreadFactory) {
+async function lateGame(
+  mode: GameMode,
+  strategyId: AiStrategyId,
+  threads: AiPlanThreadFactory,
+  root: string,
+) {
   const base = lateGameSnapshot({
     players: LATE_GAME.players,
     cities: LATE_GAME.players * LATE_GAME.citiesPerPlayer,
@@ -46,7 +54,8 @@ async function lateGame(mode: GameMode, strategyId: AiStrategyId, threads: AiPla
   const mapData = MapDataCodec.fromJson(
     readFileSync(repoFile('packages/qorv/assets/maps/verdantia/map.json'), 'utf8'),
   );
-  const game = new AiRuntimeGame('verdantia', { mapData });
+  // On disk, as a player's saves are: each logged command waits for its line to be flushed.
+  const game = new AiRuntimeGame('verdantia', { mapData, files: new NodeFileSystem(root) });
   const saveId = await game.create(mode);
   const created = (await game.repository.load(saveId)).save;
   await game.repository.save(
@@ -108,7 +117,8 @@ const SCENARIOS: readonly Scenario[] = [
  */
 async function handBacks(scenario: Scenario, strategyId: AiStrategyId, threads: AiPlanThreadFactory) {
   const mode: GameMode = scenario === 'hot seat' ? 'hotSeat' : 'multiplayer';
-  const { game, saveId, headless, human, computers } = await lateGame(mode, strategyId, threads);
+  const root = mkdtempSync(join(tmpdir(), 'velmora-hand-back-'));
+  const { game, saveId, headless, human, computers } = await lateGame(mode, strategyId, threads, root);
   const load = async () => (await game.repository.load(saveId)).save;
   // Over the whole game, the computers' planning during the human's turn included.
   const histogram = monitorEventLoopDelay({ resolution: 1 });
@@ -159,6 +169,7 @@ async function handBacks(scenario: Scenario, strategyId: AiStrategyId, threads: 
     await headless.workers.shutdown();
   }
   const snapshot = await game.repository.load(saveId);
+  rmSync(root, { recursive: true, force: true });
   const turnLines = headless.log.matching(/^turn player=/);
   const field = (name: string) =>
     median(turnLines.map((line) => Number(new RegExp(` ${name}=(\\d+)`).exec(line)?.[1] ?? 0)));

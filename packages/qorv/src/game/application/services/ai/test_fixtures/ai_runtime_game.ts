@@ -10,6 +10,7 @@ import type { GameMode } from 'qorv_core/game/domain/save/game_mode';
 import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
 import type { MapData } from 'qorv_core/map/domain/map_data';
 import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
+import type { FileSystem } from '../../../../../shared/platform/file_system.ts';
 import { MemoryFileSystem } from '../../../../../shared/platform/memory_file_system.ts';
 import { GameStateReducer } from '../../../../domain/reducer/game_state/game_state_reducer.ts';
 import { JsonEventLog } from '../../../../infrastructure/persistence/json_event_log.ts';
@@ -49,10 +50,13 @@ export const computerPlayer = (
     ai: new AiPlayer({ strategyId, difficulty, persona: 'balanced', seed }),
   });
 
-/** A local game on a shipped map over the real command road, in memory: one human and three computers. */
+/**
+ * A local game on a shipped map over the real command road, in memory unless given its files: one
+ * human and three computers.
+ */
 export class AiRuntimeGame {
   readonly clock = new FixedClock('2026-12-27T10:00:00.000Z');
-  readonly files = new MemoryFileSystem();
+  readonly files: FileSystem;
   readonly logger = new RecordingLogger();
   readonly repository: JsonGameRepository;
   readonly eventLog: JsonEventLog;
@@ -71,8 +75,11 @@ export class AiRuntimeGame {
       readonly mapData?: MapData;
       /** The session's rules, for the command road and for planning. */
       readonly ruleset?: GameRuleset;
+      /** Where the saves are kept. */
+      readonly files?: FileSystem;
     } = {},
   ) {
+    this.files = options.files ?? new MemoryFileSystem();
     const { computers } = options;
     this.ruleset = options.ruleset ?? GameRuleset.standard;
     this.players = [
