@@ -53,14 +53,8 @@ export class MovementHiddenObstacleRules {
     for (const step of walked) {
       const seen = query.canSeeDynamicAt(step.col, step.row);
       if (seen) continue;
-      const hiddenUnit = units.some(
-        (unit) =>
-          unit.id !== movingUnit.id &&
-          unit.ownerPlayerId !== owner &&
-          unit.col === step.col &&
-          unit.row === step.row,
-      );
-      if (hiddenUnit || CityEntryPolicy.blocksCityCenterEntry(cities, step.col, step.row, owner)) return true;
+      if (hasForeignUnitAt(units, step.col, step.row, movingUnit)) return true;
+      if (CityEntryPolicy.blocksCityCenterEntry(cities, step.col, step.row, owner)) return true;
     }
     return false;
   }
@@ -76,4 +70,20 @@ function canPlanThroughCityAt(
   if (!CityEntryPolicy.blocksCityCenterEntry(cities, col, row, owner)) return true;
   if (query.viewerId === '') return false;
   return !query.canSeeDynamicAt(col, row);
+}
+
+/** An indexed walk: a turn asks this of every hidden step of every queued path. */
+function hasForeignUnitAt(
+  units: readonly GameUnit[],
+  col: number,
+  row: number,
+  movingUnit: GameUnit,
+): boolean {
+  const owner = movingUnit.ownerPlayerId;
+  for (let i = 0; i < units.length; i++) {
+    const unit = units[i]!;
+    if (unit.col === col && unit.row === row && unit.ownerPlayerId !== owner && unit.id !== movingUnit.id)
+      return true;
+  }
+  return false;
 }

@@ -32,12 +32,14 @@ export class UnitMovementVisibilityRules {
   }): readonly GameUnit[] {
     const { actingPlayerId, movingUnit, units, query } = args;
     if (query.viewerId === '') return units;
-    return units.filter(
-      (unit) =>
-        unit.id === movingUnit.id ||
-        unit.ownerPlayerId === actingPlayerId ||
-        query.canSeeDynamicAt(unit.col, unit.row),
-    );
+    const planning: GameUnit[] = [];
+    for (let i = 0; i < units.length; i++) {
+      const unit = units[i]!;
+      // The owner first: comparing shared ids settles most units at once.
+      if (unit.ownerPlayerId === actingPlayerId || unit.id === movingUnit.id) planning.push(unit);
+      else if (query.canSeeDynamicAt(unit.col, unit.row)) planning.push(unit);
+    }
+    return planning;
   }
 
   /** Known tiles may be planned through; never-seen ones only near the moving unit. */
