@@ -11,8 +11,8 @@ import { MapDataCodec } from '../packages/qorv_core/src/map/persistence/map_data
 import { repoFile } from './repo_files.ts';
 
 const TURNS = 50;
-/** Planning requests (over both threads) whose thread dies mid-plan. */
-const KILLED_REQUESTS = new Set([20, 75]);
+/** Turns on which the thread planning a computer turn dies mid-plan. */
+const KILL_TURNS = [7, 25];
 
 const row = (f: AiRuntimeCampaignFigures): string =>
   `  ${f.mode.padEnd(12)} turns ${String(f.turns).padStart(3)}   computer turns ${String(f.computerTurns).padStart(4)}   commands ${String(f.commands).padStart(5)}   refused ${String(f.refusedCommands).padStart(4)}   logged ${String(f.loggedCommands).padStart(5)}   precompute hits ${String(f.precomputeHits).padStart(3)} / misses ${String(f.precomputeMisses).padStart(3)}   replaced workers ${f.replacedWorkers}   failed turns ${f.failedTurns}   ${(f.elapsedMs / 1000).toFixed(1)} s`;
@@ -38,7 +38,7 @@ export async function report(): Promise<void> {
       game: new AiRuntimeGame('verdantia', { mapData }),
       mode,
       turns: TURNS,
-      killAt: KILLED_REQUESTS,
+      killTurns: KILL_TURNS,
       threads,
       settleMs: 120_000,
     });

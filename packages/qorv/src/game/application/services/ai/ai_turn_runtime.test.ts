@@ -100,13 +100,14 @@ describe('computer turns on worker threads', () => {
       const thread = threads(name, events);
       return {
         post(message) {
-          thread.post(message);
-          if (killed || (message as { type?: string }).type !== 'AiPlanWorkerRequest') return;
+          if (killed || (message as { type?: string }).type !== 'AiPlanWorkerRequest') {
+            thread.post(message);
+            return;
+          }
+          // The request never reaches the thread, so no plan can beat the crash.
           killed = true;
-          setTimeout(() => {
-            thread.terminate();
-            events.onExit('killed');
-          }, 1);
+          thread.terminate();
+          setTimeout(() => events.onExit('killed'), 1);
         },
         terminate: () => thread.terminate(),
       };

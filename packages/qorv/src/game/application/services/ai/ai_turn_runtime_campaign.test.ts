@@ -14,7 +14,7 @@ describe('a scripted human against three computer players, the computers on work
       mode: 'multiplayer',
       turns: 3,
       threads,
-      killAt: new Set([2]),
+      killTurns: [2],
     });
     expect(figures).toMatchObject({ turns: 3, computerTurns: 9, replacedWorkers: 1, failedTurns: 1 });
     expect(figures.commands).toBeGreaterThan(9);
@@ -26,9 +26,9 @@ describe('a scripted human against three computer players, the computers on work
       mode: 'hotSeat',
       turns: 3,
       threads,
-      killAt: new Set([5]),
+      killTurns: [2],
     });
-    expect(figures).toMatchObject({ turns: 3, computerTurns: 9, replacedWorkers: 1 });
+    expect(figures).toMatchObject({ turns: 3, computerTurns: 9, replacedWorkers: 1, failedTurns: 1 });
     // Turn 1's plans go stale at the human's first end of turn (stability is first recorded);
     // turn 2's script changes research, turn 3's does not: only then does cpu1 play its plan.
     // Behind cpu1 the world has always moved, so cpu2's and cpu3's plans are thrown away.

@@ -52,23 +52,31 @@ export function scriptedHumanCommands(snapshot: SaveSnapshot): GameCommand[] {
 }
 
 /**
- * Ends the planning thread that gets the `killAt`-th request (counted over both threads) while it
- * plans, as a crash would.
+ * Ends the thread that plans the turn being played at its first request on or after each of
+ * `killTurns`, as a crash would. The request never reaches the thread, so no plan can beat the
+ * crash. Chosen by turn rather than by count: which requests go to which thread depends on timing
+ * (the threads' warm-up, precomputes in the gaps between computer turns), and from its second turn
+ * on, the thread only plans turns.
  */
-function killingThreads(killAt: ReadonlySet<number>, inner: AiPlanThreadFactory): AiPlanThreadFactory {
-  let requests = 0;
+function killingThreads(killTurns: readonly number[], inner: AiPlanThreadFactory): AiPlanThreadFactory {
+  const due = [...killTurns].sort((a, b) => a - b);
   return (name, events) => {
     const thread = inner(name, events);
     return {
       post(message) {
-        thread.post(message);
-        if ((message as { type?: string }).type !== 'AiPlanWorkerRequest') return;
-        requests += 1;
-        if (!killAt.has(requests)) return;
-        setTimeout(() => {
-          thread.terminate();
-          events.onExit('killed');
-        }, 1);
+        const { type, request } = message as { type?: string; request?: { turn: number } };
+        const dies =
+          name === 'AI planning worker' &&
+          type === 'AiPlanWorkerRequest' &&
+          due.length > 0 &&
+          (request?.turn ?? 0) >= due[0]!;
+        if (!dies) {
+          thread.post(message);
+          return;
+        }
+        due.shift();
+        thread.terminate();
+        setTimeout(() => events.onExit('killed'), 1);
       },
       terminate: () => thread.terminate(),
     };
@@ -81,13 +89,13 @@ const count = (lines: readonly string[], field: string): number =>
 /**
  * Plays `turns` turns of a game of one scripted human and three computer players: the computer
  * turns run by themselves on worker threads through the command road, and the planning threads
- * that get the requests numbered in `killAt` die mid-plan.
+ * planning the turns being played die mid-plan on `killTurns`.
  */
 export async function playAiRuntimeCampaign(args: {
   readonly game: AiRuntimeGame;
   readonly mode: GameMode;
   readonly turns: number;
-  readonly killAt?: ReadonlySet<number>;
+  readonly killTurns?: readonly number[];
   readonly threads: AiPlanThreadFactory;
   readonly timers?: RuntimeTimers;
   /** Per wait for the computers; a slow machine needs more on long games. */
@@ -97,7 +105,7 @@ export async function playAiRuntimeCampaign(args: {
   const start = performance.now();
   const saveId = await game.create(mode);
   const headless = new HeadlessAiRuntime(game, saveId, {
-    threads: killingThreads(args.killAt ?? new Set(), args.threads),
+    threads: killingThreads(args.killTurns ?? [], args.threads),
     ...(args.timers === undefined ? {} : { timers: args.timers }),
   });
   const settleMs = args.settleMs ?? 30_000;
