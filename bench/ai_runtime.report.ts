@@ -169,6 +169,7 @@ async function handBacks(scenario: Scenario, strategyId: AiStrategyId, threads: 
     await headless.workers.shutdown();
   }
   const snapshot = await game.repository.load(saveId);
+  await game.eventLog.close(saveId);
   rmSync(root, { recursive: true, force: true });
   const turnLines = headless.log.matching(/^turn player=/);
   const field = (name: string) =>
@@ -209,7 +210,10 @@ export async function report(): Promise<void> {
       console.log(
         `        ${f.size}; per computer turn (median): ${f.perComputerTurn}; ${f.precomputed} of ${f.computerTurns} turns precomputed; ${f.failedTurns} failed, ${f.skippedTurns} skipped`,
       );
-      console.log(`        where a hand-back goes (medians): ${f.parts}`);
+      // Once the computers have played, the hand-back holds none of their turns, but the next turn's.
+      if (scenario !== 'simultaneous, computers first') {
+        console.log(`        where a hand-back goes (medians): ${f.parts}`);
+      }
     }
   }
 }
