@@ -1,21 +1,15 @@
-import { CanonicalTurnPipeline } from '../packages/qorv_core/src/game/application/turn/canonical_turn_pipeline.ts';
-import { CanonicalTurnPipelineRequest } from '../packages/qorv_core/src/game/application/turn/canonical_turn_pipeline_request.ts';
 import { FogOfWarService } from '../packages/qorv_core/src/game/domain/fog/fog_of_war_service.ts';
-import { PaceBalance } from '../packages/qorv_core/src/game/domain/match_rules/pace_balance.ts';
 import { MovementHiddenObstacleRules } from '../packages/qorv_core/src/game/domain/movement/movement_hidden_obstacle_rules.ts';
 import { ScoutAutoExplorePlanner } from '../packages/qorv_core/src/game/domain/movement/scout_auto_explore_planner.ts';
 import { UnitMovementPathfinder } from '../packages/qorv_core/src/game/domain/movement/unit_movement_pathfinder.ts';
 import { UnitMovementVisibilityRules } from '../packages/qorv_core/src/game/domain/movement/unit_movement_visibility_rules.ts';
-import { GameRuleset } from '../packages/qorv_core/src/game/domain/ruleset/game_ruleset.ts';
-import { UtcTimestamp } from '../packages/qorv_core/src/game/domain/save/utc_timestamp.ts';
 import { DomainTurnCombatResolver } from '../packages/qorv_core/src/game/domain/turn/domain_turn_combat_resolver.ts';
-import { DomainTurnEconomyProcessor } from '../packages/qorv_core/src/game/domain/turn/domain_turn_economy_processor.ts';
-import { DomainTurnMovementProcessor } from '../packages/qorv_core/src/game/domain/turn/domain_turn_movement_processor.ts';
 import { TurnQueuedPathAdvancer } from '../packages/qorv_core/src/game/domain/turn/movement/turn_queued_path_advancer.ts';
 import { MerchantTradeRouteRules } from '../packages/qorv_core/src/game/domain/unit/merchant_trade_route_rules.ts';
 import { BareDijkstra, type BareGraph } from './bare_dijkstra.ts';
 import type { BenchSuite } from './harness.ts';
 import { LATE_GAME, lateGameScenario } from './late_game_scenario.ts';
+import { lateGameTurn } from './late_game_turn.ts';
 
 export const suite: BenchSuite = {
   title: `Late game on verdantia (${LATE_GAME.players} players, ${LATE_GAME.players * LATE_GAME.citiesPerPlayer} cities, ${LATE_GAME.units} units: ${LATE_GAME.armies} armies, ${LATE_GAME.scouts} scouts exploring, ${LATE_GAME.queuedPaths} queued paths)`,
@@ -23,25 +17,7 @@ export const suite: BenchSuite = {
     const { map, playerIds, snapshot } = lateGameScenario();
     const domain = snapshot.domain;
     const { units, cities, fogOfWar } = domain;
-    const ruleset = GameRuleset.standard.copyWith({
-      paceBalance: PaceBalance.forGameLength(domain.matchRules.gameLength),
-    });
-    const request = CanonicalTurnPipelineRequest.simultaneousFinalize({
-      snapshot,
-      playerIds,
-      mapView: map,
-      ruleset,
-      finalizedAt: UtcTimestamp.fromEpochMilliseconds(1_767_000_600_000),
-    });
-    const combat = DomainTurnCombatResolver.resolve({ mapView: map, ruleset, domainState: domain });
-    const economy = DomainTurnEconomyProcessor.advanceForPlayers({
-      mapView: map,
-      mapObjectives: map.objectives,
-      playerIds,
-      combatEvents: combat.events,
-      ruleset,
-      domainState: combat.state,
-    });
+    const { ruleset, economy, play, stageCases } = lateGameTurn({ map, playerIds, snapshot });
 
     // The queued-path searches of the turn, each on its owner's planning graph.
     const walkers = units.filter((unit) => unit.queuedPath !== undefined);
@@ -112,33 +88,12 @@ export const suite: BenchSuite = {
     let nextScout = 0;
 
     return [
-      { name: 'whole simultaneous turn', run: () => CanonicalTurnPipeline.simultaneousFinalize(request) },
+      { name: 'whole simultaneous turn', run: play },
       {
         name: '  stage: combat',
         run: () => DomainTurnCombatResolver.resolve({ mapView: map, ruleset, domainState: domain }),
       },
-      {
-        name: '  stage: economy (every player)',
-        run: () =>
-          DomainTurnEconomyProcessor.advanceForPlayers({
-            mapView: map,
-            mapObjectives: map.objectives,
-            playerIds,
-            combatEvents: combat.events,
-            ruleset,
-            domainState: combat.state,
-          }),
-      },
-      {
-        name: '  stage: movement (paths, fog, exploring scouts)',
-        run: () =>
-          DomainTurnMovementProcessor.resetForPlayers({
-            interaction: snapshot.interaction,
-            mapView: map,
-            playerIds,
-            domainState: economy.state,
-          }),
-      },
+      ...stageCases,
       {
         name: `fog recompute of ${playerIds.length} players`,
         run: () =>
