@@ -57,6 +57,39 @@ async function lateGame(mode: GameMode, strategyId: AiStrategyId, threads: AiPla
   return { game, saveId, headless, human, computers: players.slice(1).map((p) => p.id) };
 }
 
+/** Where one hand-back went, from the runner's line for each computer turn in it. */
+interface HandBackParts {
+  readonly planning: number;
+  readonly commands: number;
+  readonly terminal: number;
+  readonly rest: number;
+}
+
+const PART_NAMES: Readonly<Record<keyof HandBackParts, string>> = {
+  planning: 'waiting for plans',
+  commands: "the plans' commands",
+  terminal: "the computers' terminal commands",
+  rest: "the rest (preparation, reload and follow-up, frame hops, the human's own end of turn)",
+};
+
+function handBackParts(totalMs: number, lines: readonly { readonly message: string }[]): HandBackParts {
+  const sum = { planning: 0, commands: 0, terminal: 0, turns: 0 };
+  for (const { message } of lines) {
+    if (!message.startsWith('turn player=')) continue;
+    const ms = (name: string) => Number(new RegExp(` ${name}=(\\d+)ms`).exec(message)?.[1] ?? 0);
+    sum.planning += ms('planning');
+    sum.terminal += ms('terminalDispatch');
+    sum.commands += ms('execution') - ms('terminalDispatch');
+    sum.turns += ms('total');
+  }
+  return {
+    planning: sum.planning,
+    commands: sum.commands,
+    terminal: sum.terminal,
+    rest: totalMs - sum.turns,
+  };
+}
+
 /** When the human ends its turn. */
 type Scenario = 'hot seat' | 'simultaneous, human first' | 'simultaneous, computers first';
 
@@ -80,6 +113,7 @@ async function handBacks(scenario: Scenario, strategyId: AiStrategyId, threads: 
   // Over the whole game, the computers' planning during the human's turn included.
   const histogram = monitorEventLoopDelay({ resolution: 1 });
   const times: number[] = [];
+  const parts: HandBackParts[] = [];
   // Counted before the threads are shut down, which fails the next turn's planning.
   let failedTurns = 0;
   try {
@@ -101,6 +135,7 @@ async function handBacks(scenario: Scenario, strategyId: AiStrategyId, threads: 
         }, 120_000);
       }
       const start = performance.now();
+      const linesBefore = headless.log.lines.length;
       await headless.playHuman();
       if (mode === 'hotSeat') {
         await headless.settle(() => headless.handoff?.turn === turn + 1, 120_000);
@@ -114,6 +149,7 @@ async function handBacks(scenario: Scenario, strategyId: AiStrategyId, threads: 
         );
       }
       times.push(performance.now() - start);
+      parts.push(handBackParts(times.at(-1)!, headless.log.lines.slice(linesBefore)));
       if (mode === 'hotSeat') await headless.takeHandoff();
     }
     failedTurns = headless.log.matching(/^local AI turn failed$/).length;
@@ -132,6 +168,9 @@ async function handBacks(scenario: Scenario, strategyId: AiStrategyId, threads: 
     max: histogram.max / 1e6,
     size: `${snapshot.cities.length} cities, ${snapshot.units.length} units`,
     perComputerTurn: `planning ${field('planning')} ms, commands ${field('dispatched')} dispatched in ${field('dispatch')} ms`,
+    parts: (Object.keys(PART_NAMES) as (keyof HandBackParts)[])
+      .map((key) => `${PART_NAMES[key]} ${median(parts.map((p) => p[key])).toFixed(0)} ms`)
+      .join(', '),
     precomputed: turnLines.filter((line) => line.includes(' source=precomputed ')).length,
     computerTurns: turnLines.length,
     failedTurns,
@@ -144,6 +183,9 @@ export async function report(): Promise<void> {
     buildSync,
     repoFile('packages/qorv/src/game/infrastructure/ai/node_ai_plan_worker_entry.ts'),
   );
+  // The worker entry is bundled, on this thread, when the first thread starts: done here, so that no
+  // game's event-loop delay counts the build.
+  threads('bundle', { onMessage: () => undefined, onExit: () => undefined }).terminate();
   console.log(
     `\nComputer turn hand-back: 1 human and 3 hard computer players at turn ${TURN} on verdantia (40 × 30), planned on worker threads, ${ROUNDS} turns each; event-loop delay over the whole game, planning during the human's turn included`,
   );
@@ -156,6 +198,7 @@ export async function report(): Promise<void> {
       console.log(
         `        ${f.size}; per computer turn (median): ${f.perComputerTurn}; ${f.precomputed} of ${f.computerTurns} turns precomputed; ${f.failedTurns} failed, ${f.skippedTurns} skipped`,
       );
+      console.log(`        where a hand-back goes (medians): ${f.parts}`);
     }
   }
 }

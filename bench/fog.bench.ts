@@ -1,12 +1,19 @@
+import { CanonicalTurnPipeline } from '../packages/qorv_core/src/game/application/turn/canonical_turn_pipeline.ts';
+import { CanonicalTurnPipelineRequest } from '../packages/qorv_core/src/game/application/turn/canonical_turn_pipeline_request.ts';
 import { CityHex } from '../packages/qorv_core/src/game/domain/city/city_hex.ts';
 import { GameCity } from '../packages/qorv_core/src/game/domain/city/game_city.ts';
 import { FogOfWarService } from '../packages/qorv_core/src/game/domain/fog/fog_of_war_service.ts';
 import { FogOfWarState } from '../packages/qorv_core/src/game/domain/fog/fog_of_war_state.ts';
+import { PaceBalance } from '../packages/qorv_core/src/game/domain/match_rules/pace_balance.ts';
+import { GameRuleset } from '../packages/qorv_core/src/game/domain/ruleset/game_ruleset.ts';
+import { UtcTimestamp } from '../packages/qorv_core/src/game/domain/save/utc_timestamp.ts';
+import type { DomainState } from '../packages/qorv_core/src/game/domain/state/domain_state.ts';
 import { GameUnit } from '../packages/qorv_core/src/game/domain/unit/game_unit.ts';
 import { MapData } from '../packages/qorv_core/src/map/domain/map_data.ts';
 import type { TerrainType } from '../packages/qorv_core/src/map/domain/terrain_type.ts';
 import { TileData } from '../packages/qorv_core/src/map/domain/tile_data.ts';
 import type { BenchSuite } from './harness.ts';
+import { lateGameScenario } from './late_game_scenario.ts';
 
 const COLS = 40;
 const ROWS = 30;
@@ -40,6 +47,28 @@ function benchUnits(): GameUnit[] {
       row: (i * 7) % ROWS,
     }),
   );
+}
+
+/** The late game's states over `turns` played turns: every turn moves units, so sources change. */
+function playedLateGame(turns: number) {
+  const { map, playerIds, snapshot } = lateGameScenario();
+  const ruleset = GameRuleset.standard.copyWith({
+    paceBalance: PaceBalance.forGameLength(snapshot.domain.matchRules.gameLength),
+  });
+  const states: DomainState[] = [snapshot.domain];
+  let current = snapshot;
+  for (let turn = 0; turn < turns; turn++) {
+    const request = CanonicalTurnPipelineRequest.simultaneousFinalize({
+      snapshot: current,
+      playerIds,
+      mapView: map,
+      ruleset,
+      finalizedAt: UtcTimestamp.fromEpochMilliseconds(1_767_000_600_000 + turn * 60_000),
+    });
+    current = CanonicalTurnPipeline.simultaneousFinalize(request).snapshot;
+    states.push(current.domain);
+  }
+  return { map, playerIds, states };
 }
 
 function benchCities(): GameCity[] {
@@ -80,6 +109,8 @@ export const suite: BenchSuite = {
     const mover = units[0]!;
     const moved = mover.copyWith({ col: mover.col + 1 });
     const unitsAfterMove = [moved, ...units.slice(1)];
+    const late = playedLateGame(30);
+    let nextState = 1;
     return [
       {
         name: 'recompute: 30 units, 10 cities, 40 x 30 map',
@@ -96,6 +127,23 @@ export const suite: BenchSuite = {
             previousUnit: mover,
             units: unitsAfterMove,
           }),
+      },
+      {
+        // More states than the calculator remembers unions of, so each call unites afresh.
+        name: 'recompute of 4 players, late game: each of 30 played turns in turn',
+        run: () => {
+          const state = late.states[nextState]!;
+          const previous = late.states[nextState - 1]!;
+          nextState = nextState === late.states.length - 1 ? 1 : nextState + 1;
+          const { cities, units } = state;
+          return service.recompute({
+            cities,
+            units,
+            map: late.map,
+            fogOfWar: previous.fogOfWar,
+            playerIds: late.playerIds,
+          });
+        },
       },
     ];
   },

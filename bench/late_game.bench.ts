@@ -111,8 +111,37 @@ export const suite: BenchSuite = {
       throw new Error('a scout has nothing to explore');
     let nextScout = 0;
 
+    // The scenario's own turn is the dearest of the game: every exploring scout chooses a target
+    // there, while later each walks the path it chose and chooses again only once it arrives, and
+    // some queued paths have been walked to their end. A turn ten turns on shows the usual cost.
+    let later = snapshot;
+    for (let turn = 0; turn < 10; turn++) {
+      later = CanonicalTurnPipeline.simultaneousFinalize(
+        CanonicalTurnPipelineRequest.simultaneousFinalize({
+          snapshot: later,
+          playerIds,
+          mapView: map,
+          ruleset,
+          finalizedAt: UtcTimestamp.fromEpochMilliseconds(1_767_000_600_000 + turn * 60_000),
+        }),
+      ).snapshot;
+    }
+    const laterRequest = CanonicalTurnPipelineRequest.simultaneousFinalize({
+      snapshot: later,
+      playerIds,
+      mapView: map,
+      ruleset,
+      finalizedAt: UtcTimestamp.fromEpochMilliseconds(1_767_001_200_000),
+    });
+    const laterUnits = later.domain.units;
+    const laterTurn = `${laterUnits.filter((unit) => unit.queuedPath !== undefined).length} queued paths, ${laterUnits.filter((unit) => unit.posture === 'autoExploring').length} scouts exploring`;
+
     return [
       { name: 'whole simultaneous turn', run: () => CanonicalTurnPipeline.simultaneousFinalize(request) },
+      {
+        name: `  ten turns on (${laterTurn})`,
+        run: () => CanonicalTurnPipeline.simultaneousFinalize(laterRequest),
+      },
       {
         name: '  stage: combat',
         run: () => DomainTurnCombatResolver.resolve({ mapView: map, ruleset, domainState: domain }),

@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { getHeapSpaceStatistics } from 'node:v8';
+import { getHeapSpaceStatistics, getHeapStatistics } from 'node:v8';
 import { SaveSnapshot } from '../packages/qorv/src/game/application/ports/save_snapshot.ts';
 import { SaveSnapshotCodec } from '../packages/qorv/src/game/infrastructure/persistence/save_snapshot_codec.ts';
 import { CanonicalTurnPipeline } from '../packages/qorv_core/src/game/application/turn/canonical_turn_pipeline.ts';
@@ -26,6 +26,9 @@ const SAVE_FILE_VARIABLE = 'VELMORA_LATE_GAME_SAVE';
 class MemoryPeaks {
   private readonly usage = { heapTotal: 0, heapUsed: 0, external: 0, arrayBuffers: 0 };
   private readonly spaces = new Map<string, number>();
+  /** Samples taken, and the one at which the young generation first reached its largest size. */
+  private samples = 0;
+  private youngPeakSample = 0;
 
   sample(): void {
     const usage = process.memoryUsage();
@@ -34,8 +37,11 @@ class MemoryPeaks {
     }
     for (const space of getHeapSpaceStatistics()) {
       const name = space.space_name.replace(/_space$/, '');
-      this.spaces.set(name, Math.max(this.spaces.get(name) ?? 0, space.space_size));
+      const peak = this.spaces.get(name) ?? 0;
+      if (name === 'new' && space.space_size > peak) this.youngPeakSample = this.samples;
+      this.spaces.set(name, Math.max(peak, space.space_size));
     }
+    this.samples++;
   }
 
   print(label: string, rssBefore: number, loaded: { what: string; rss: number }): void {
@@ -55,6 +61,11 @@ class MemoryPeaks {
       .filter(([, size]) => size >= 0.05 * MB)
       .map(([name, size]) => `${name} ${(size / MB).toFixed(1)}`);
     console.log(`    heap spaces at their peak (MB): ${spaces.join(', ')}`);
+    // Sample 0 is taken before the first turn.
+    const youngAt = this.youngPeakSample === 0 ? 'before the first turn' : `by turn ${this.youngPeakSample}`;
+    console.log(
+      `    young generation at its peak ${youngAt}; the engine's own allocations (parser, compilers) peaked at ${(getHeapStatistics().peak_malloced_memory / MB).toFixed(1)} MB`,
+    );
   }
 }
 
@@ -129,6 +140,12 @@ export async function report(): Promise<void> {
   console.log(
     `\nLate game played on for ${TURNS} turns in a process of its own (${LATE_GAME.players} players, ${LATE_GAME.units} units)`,
   );
+  // The floor under every figure below: the same Node running no code at all.
+  const bare = spawnSync(process.execPath, [
+    '-e',
+    'process.stdout.write(String(process.resourceUsage().maxRSS))',
+  ]);
+  console.log(`  bare Node, no code loaded: peak RSS ${(Number(bare.stdout) / 1024).toFixed(1)} MB`);
   const rssBefore = process.memoryUsage().rss;
   const peaks = new MemoryPeaks();
   const { map, playerIds, snapshot: start } = lateGameScenario();

@@ -11,6 +11,15 @@ export interface JsonObject {
 /** A JSON object under construction; writers fill it in key order. */
 export type JsonObjectBuilder = { [key: string]: JsonValue };
 
+/** The value frozen all the way down, so that a JSON tree kept and handed out again stays as built. */
+export function frozenJson<T extends JsonValue>(value: T): T {
+  if (typeof value === 'object' && value !== null) {
+    for (const child of Object.values(value)) frozenJson(child as JsonValue);
+    Object.freeze(value);
+  }
+  return value;
+}
+
 export function isJsonObject(value: unknown): value is JsonObject {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const proto = Object.getPrototypeOf(value);

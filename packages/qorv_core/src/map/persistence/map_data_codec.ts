@@ -1,4 +1,3 @@
-import { parse } from 'lossless-json';
 import { MapObjectiveDefinition } from '../../domain/map_objective_definition.ts';
 import { WorldMapException } from '../../domain/world_map_exception.ts';
 import {
@@ -13,14 +12,7 @@ import { type ResourceType, resourceTypeFromString } from '../domain/resource_ty
 import { type TerrainType, terrainTypeFromString } from '../domain/terrain_type.ts';
 import { TileData } from '../domain/tile_data.ts';
 import { MapDataLoadException } from './map_data_load_exception.ts';
-
-/**
- * A JSON number as written in the file. The map file refuses reals in its integer fields ("cols":
- * 10.0), which a plain `JSON.parse` cannot tell from integers.
- */
-class NumberText {
-  constructor(readonly text: string) {}
-}
+import { mapJsonTree, NumberText } from './map_json_tree.ts';
 
 type Node = unknown;
 type ObjectNode = { readonly [key: string]: Node };
@@ -148,7 +140,7 @@ function validateCanonical(map: MapData): void {
 function decode(text: string): MapData {
   const tooLarge = jsonTextLimitProblem(text, gameFileJsonLimits);
   if (tooLarge !== undefined) throw new MapDataLoadException(`Failed to parse map JSON: ${tooLarge}`);
-  const root = parse(text, null, { parseNumber: (number) => new NumberText(number) });
+  const root = mapJsonTree(text);
   if (!isObjectNode(root)) throw mistyped('a JSON object', 'at the top level', root);
   for (const key of ['cols', 'rows', 'tiles']) {
     if (!Object.hasOwn(root, key)) throw new MapDataLoadException(`Missing field: ${key}`);

@@ -30,11 +30,12 @@ export class LoggedActivityEntry {
     );
   }
 
-  toJson(): JsonObject {
+  /** `eventJson` writes the event: a log line shares the JSON of the events it writes twice. */
+  toJson(eventJson: (event: GameEvent) => JsonObject = GameEventSerializer.toJson): JsonObject {
     return {
       eventIndex: this.eventIndex,
       playerId: this.playerId,
-      event: GameEventSerializer.toJson(this.event),
+      event: eventJson(this.event),
       context: this.context.toJson(),
     };
   }

@@ -101,8 +101,18 @@ export class LoggedCommand {
     json.commandTick = this.commandTick;
     json.ignoreFogOfWar = this.ignoreFogOfWar;
     if (this.command !== undefined) json.command = GameCommandSerializer.toJson(this.command);
-    json.events = this.events.map((event) => GameEventSerializer.toJson(event));
-    json.activity = this.activity.map((entry) => entry.toJson());
+    // An activity entry holds one of the command's events again: each is written once.
+    const written = new Map<GameEvent, JsonObject>();
+    const eventJson = (event: GameEvent): JsonObject => {
+      let eventJson = written.get(event);
+      if (eventJson === undefined) {
+        eventJson = GameEventSerializer.toJson(event);
+        written.set(event, eventJson);
+      }
+      return eventJson;
+    };
+    json.events = this.events.map(eventJson);
+    json.activity = this.activity.map((entry) => entry.toJson(eventJson));
     return json;
   }
 }

@@ -32,6 +32,8 @@ beforeEach(() => {
   log = new JsonEventLog(files, logger);
 });
 
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
 async function offsets(entries: AsyncIterable<LoggedCommand>): Promise<number[]> {
   const seen: number[] = [];
   for await (const logged of entries) seen.push(logged.offset);
@@ -84,6 +86,66 @@ describe('JsonEventLog', () => {
     await expect(offsets(log.readAll('game1'))).rejects.toThrow();
     await files.writeFile(FILE, `${line(1)}\n${damaged(2)}\n${line(3)}\n`);
     await expect(offsets(log.readSince('game1', 2))).rejects.toThrow();
+  });
+
+  it('reads a recent part of a long log from its end, and the whole file when the tail cannot tell', async () => {
+    const read = { chunks: 0, bytes: 0 };
+    const counted = new Proxy(files, {
+      get(target, key) {
+        const member = Reflect.get(target, key);
+        if (typeof member !== 'function') return member;
+        if (key === 'readChunks') read.chunks++;
+        if (key === 'readBytes')
+          return (path: string, start: number, length: number) => {
+            read.bytes += length;
+            return target.readBytes(path, start, length);
+          };
+        return member.bind(target);
+      },
+    });
+    const reader = new JsonEventLog(counted, logger);
+    await files.makeDirectory('saves/game1');
+    const lines = Array.from({ length: 2000 }, (_, i) => line(i + 1));
+    await files.writeFile(FILE, `${lines.join('\n')}\n`);
+    expect(await offsets(reader.readSince('game1', 1990))).toEqual(range(1990, 2000));
+    expect(read).toEqual({ chunks: 0, bytes: 4096 });
+    expect(await offsets(reader.readSince('game1', 1))).toEqual(range(1, 2000));
+    expect(read.chunks).toBe(1);
+    // A line without its offset first: the tail cannot place it, so the file is read from the start.
+    const headless = `{"timestamp":"2024-03-07T12:00:00.000Z","offset":2001,"canAct":true,"commandTick":0,"ignoreFogOfWar":false,"events":[],"activity":[]}`;
+    await files.writeFile(FILE, `${lines.join('\n')}\n${headless}\n${line(2002)}\r\n\n`);
+    expect(await offsets(reader.readSince('game1', 2001))).toEqual([2001, 2002]);
+    expect(read.chunks).toBe(2);
+    expect(await offsets(reader.readSince('game1', 2003))).toEqual([]);
+    expect(read.chunks).toBe(2);
+  });
+
+  it('serves a recent part of a log it appended itself from memory while the file is as it left it', async () => {
+    let reads = 0;
+    const counted = new Proxy(files, {
+      get(target, key) {
+        const member = Reflect.get(target, key);
+        if (typeof member !== 'function') return member;
+        if (key === 'readChunks' || key === 'readBytes') reads++;
+        return member.bind(target);
+      },
+    });
+    const writer = new JsonEventLog(counted, logger);
+    for (let offset = 1; offset <= 80; offset++) await writer.append('game1', entry(offset));
+    const served: number[] = [];
+    for await (const logged of writer.readSince('game1', 70)) {
+      served.push(logged.offset);
+      expect(JSON.stringify(logged.toJson())).toBe(line(logged.offset));
+    }
+    expect(served).toEqual(range(70, 80));
+    expect(reads).toBe(0);
+    // Further back than it keeps, or the file changed behind its back: the file is read.
+    expect(await offsets(writer.readSince('game1', 2))).toEqual(range(2, 80));
+    expect(reads).toBeGreaterThan(0);
+    reads = 0;
+    await files.writeFile(FILE, `${await files.readText(FILE)}${line(81)}\n`);
+    expect(await offsets(writer.readSince('game1', 79))).toEqual([79, 80, 81]);
+    expect(reads).toBeGreaterThan(0);
   });
 
   it('skips a torn last line with a warning, and cuts it off before the next append', async () => {

@@ -19,6 +19,10 @@ export const EVENT_LOG_CHANNEL = 'JsonEventLog';
 const LF = 0x0a;
 const CR = 0x0d;
 const TAIL_BLOCK = 4096;
+// How many of the entries it appended a log keeps, to serve a recent part without reading the file.
+const RECENT_ENTRIES = 64;
+// How much of a log's end `readSince` holds at once to find where to start; past it, it streams.
+const TAIL_LIMIT = 4 * 1024 * 1024;
 // Every entry is written with its offset first (see `LoggedCommand.toJson`).
 const OFFSET_HEAD = /^\{"offset":(\d+)[,}]/;
 
@@ -27,6 +31,8 @@ interface OpenLog {
   readonly appender: LineAppender;
   readonly stat: FileStat;
   readonly latestOffset: number;
+  /** The last entries appended through it, oldest first: the file's last lines, as they read back. */
+  readonly recent: readonly LoggedCommand[];
 }
 
 /**
@@ -71,7 +77,10 @@ export class JsonEventLog implements EventLog {
       if (stat?.modifiedAtMs === undefined) {
         this.#open.delete(saveId);
         await appender.close();
-      } else this.#open.set(saveId, { appender, stat, latestOffset: entry.offset });
+      } else {
+        const recent = [...(open?.recent ?? []), entry].slice(-RECENT_ENTRIES);
+        this.#open.set(saveId, { appender, stat, latestOffset: entry.offset, recent });
+      }
     });
   }
 
@@ -91,8 +100,15 @@ export class JsonEventLog implements EventLog {
 
   async *readSince(saveId: string, offset = 0): AsyncGenerator<LoggedCommand> {
     const file = JsonEventLog.fileOf(saveId);
-    if ((await this.files.stat(file)) === undefined) return;
-    for await (const line of readLines(this.files, file)) {
+    const stat = await this.files.stat(file);
+    if (stat === undefined) return;
+    const recent = offset > 1 ? this.#recentFrom(saveId, stat, offset) : undefined;
+    if (recent !== undefined) {
+      yield* recent;
+      return;
+    }
+    const tail = offset > 1 ? await this.#linesFrom(file, stat.size, offset) : undefined;
+    for await (const line of tail ?? readLines(this.files, file)) {
       // A line before `offset` is passed over by the offset its head holds, unparsed: a recent part
       // of a long log costs no decoding of the rest. Readers of the whole log check every line.
       const head = offset > 0 ? OFFSET_HEAD.exec(line.text) : null;
@@ -133,6 +149,46 @@ export class JsonEventLog implements EventLog {
       if (entry !== undefined && entry !== 'torn') return entry.offset;
     }
     return 0;
+  }
+
+  /**
+   * The entries from `offset` on as this log appended them, while the file is still as its last
+   * append left it and they reach back far enough (offsets only grow in a log): a recent part of a log
+   * this process writes is neither read nor decoded again. Undefined when the file must be read.
+   */
+  #recentFrom(saveId: string, stat: FileStat, offset: number): readonly LoggedCommand[] | undefined {
+    const open = this.#open.get(saveId);
+    if (open === undefined || !isUnchanged(open.stat, stat)) return undefined;
+    const first = open.recent[0];
+    if (first === undefined || first.offset > offset) return undefined;
+    return open.recent.filter((entry) => entry.offset >= offset);
+  }
+
+  /**
+   * The lines from the one after the last entry below `offset` to the end, read back from the end of
+   * the file: offsets only grow in a log, so a recent part costs no reading of the rest. Undefined
+   * when that cannot be told from the tail (a line without its offset head, or a tail longer than
+   * `TAIL_LIMIT`): the caller then reads the whole file.
+   */
+  async #linesFrom(file: string, size: number, offset: number): Promise<readonly TextLine[] | undefined> {
+    let start = size;
+    while (start > 0 && size - start < TAIL_LIMIT) {
+      start = Math.max(0, start - Math.max(TAIL_BLOCK, size - start));
+      const tail = await this.files.readBytes(file, start, size - start);
+      // Before its first line break, a tail that starts mid-file holds only part of a line.
+      const cut = start === 0 ? 0 : tail.findIndex((byte) => byte === LF || byte === CR) + 1;
+      if (cut === 0 && start > 0) continue;
+      const lines = LineSplitter.linesOf(tail.subarray(cut));
+      for (let index = lines.length - 1; index >= 0; index--) {
+        const text = lines[index]!.text;
+        if (text.trim() === '') continue;
+        const head = OFFSET_HEAD.exec(text);
+        if (head === null) return undefined;
+        if (Number(head[1]) < offset) return lines.slice(index + 1);
+      }
+      if (start === 0) return lines;
+    }
+    return undefined;
   }
 
   // The open log of the save, when its file is still as the last append left it; else it is closed.

@@ -13,7 +13,7 @@ import { ResearchState } from 'qorv_core/game/domain/technology/research_state';
 import { WonderRegistry } from 'qorv_core/game/domain/wonder/wonder_registry';
 import { StateError } from 'qorv_core/util/errors';
 import type { JsonObject } from 'qorv_core/util/json';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
 import { city, fogOfA, unit } from '../../domain/test_fixtures/app_state_world.ts';
 import { SaveSnapshotCodec } from './save_snapshot_codec.ts';
@@ -89,6 +89,35 @@ describe('SaveSnapshotCodec', () => {
       const [text, plain] = texts(fog);
       expect(text).toBe(plain);
     }
+  });
+
+  it('encodes each slice once and keeps its text while it stays, whatever else changed', () => {
+    const base = snapshotWith(GameRuntimeState.EMPTY);
+    const state = base.persistentState;
+    const encoded = vi.spyOn(state.cities[0]!, 'toJson');
+    const changed = [
+      base,
+      SaveSnapshot.fromPersistentState(42, save, state.copyWith({ units: [unit('u1', 'a', 2, 1)] })),
+      SaveSnapshot.fromPersistentState(
+        43,
+        save,
+        state.copyWith({ wonderRegistry: WonderRegistry.of([['petra', 'a']]) }),
+      ),
+      // One shared empty list standing in two members.
+      SaveSnapshot.fromPersistentState(42, save, state.copyWith({ units: [], cities: [] })),
+      base.copyWith({ save: save.copyWith({ turn: 9 }) }),
+      // A new list keeps the texts of the records it shares with an earlier one.
+      SaveSnapshot.fromPersistentState(
+        42,
+        save,
+        state.copyWith({ cities: [state.cities[0]!, city('c2', 'a', 6, 1)] }),
+      ),
+    ];
+    for (const snapshot of changed) {
+      expect(SaveSnapshotCodec.toText(snapshot)).toBe(JSON.stringify(SaveSnapshotCodec.toJson(snapshot)));
+    }
+    // Once for its first text, then once per `toJson` above: the kept texts asked for no more.
+    expect(encoded).toHaveBeenCalledTimes(1 + 5);
   });
 
   it('writes the header, the world and the offset in their fixed order', () => {

@@ -1,6 +1,11 @@
-import type { PlayerFogOfWar } from 'qorv_core/game/domain/fog/player_fog_of_war';
+import type { FogOfWarState } from 'qorv_core/game/domain/fog/fog_of_war_state';
 import { GameSave } from 'qorv_core/game/domain/save/game_save';
 import { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
+import {
+  PERSISTENT_GAME_STATE_JSON_MEMBERS,
+  type PersistentGameStateJsonMember,
+} from 'qorv_core/game/domain/state/persistent_game_state_json';
+import { compareText } from 'qorv_core/util/immutable';
 import {
   isJsonObject,
   type JsonObject,
@@ -30,9 +35,13 @@ const MAP_MEMBERS = [
   'playerStabilityNet',
 ];
 const LIST_MEMBERS = ['units', 'cities', 'artifacts', 'fieldImprovements'];
-// Snapshots and fog records are immutable: the text of one is encoded once, however often written.
+// Snapshots and the slices of their states are immutable: the text of one is encoded once, however
+// often written. Slices are kept per member, since one shared empty collection can stand in several.
 const encodedTexts = new WeakMap<SaveSnapshot, string>();
-const fogTexts = new WeakMap<PlayerFogOfWar, string>();
+const memberTexts = new Map(
+  PERSISTENT_GAME_STATE_JSON_MEMBERS.map((m) => [m, new WeakMap<object, string>()]),
+);
+const fogTexts = new WeakMap<object, string>();
 
 /**
  * The JSON of a stored game state ("snapshot.json", the replay seed). Every read migrates older
@@ -51,19 +60,20 @@ export class SaveSnapshotCodec {
   }
 
   /**
-   * The compact JSON text of `toJson`, encoded once per snapshot. The fog, most of the text, is
-   * encoded per player and reused while that player's fog record stays the same: a command changes
-   * the fog of one player at most.
+   * The compact JSON text of `toJson`, encoded once per snapshot. Each member of the state is encoded
+   * from its slice and its text reused while the slice stays the same, the fog per player record: a
+   * command changes a few slices, and the fog of one player at most.
    */
   static toText(snapshot: SaveSnapshot): string {
     let text = encodedTexts.get(snapshot);
     if (text === undefined) {
-      const members: string[] = [];
-      for (const [key, value] of Object.entries(SaveSnapshotCodec.toJson(snapshot))) {
-        if (value === undefined) continue;
-        const encoded = key === 'fogOfWar' ? fogText(snapshot, value) : encodeJsonFile(value);
-        members.push(`${JSON.stringify(key)}:${encoded}`);
+      const state = snapshot.persistentState;
+      const members = [`"save":${encodeJsonFile(snapshot.save.toJson())}`];
+      for (const [member, texts] of memberTexts) {
+        const encoded = memberText(member, texts, state);
+        if (encoded !== '') members.push(`${JSON.stringify(member.key)}:${encoded}`);
       }
+      members.push(`"eventLogOffset":${encodeJsonFile(snapshot.eventLogOffset)}`);
       text = `{${members.join(',')}}`;
       encodedTexts.set(snapshot, text);
     }
@@ -96,24 +106,45 @@ export class SaveSnapshotCodec {
   }
 }
 
-// The fog's JSON lists one object per player record; each is taken from the record's own cached text
-// when its player id names exactly one record.
-function fogText(snapshot: SaveSnapshot, json: JsonValue): string {
-  if (!Array.isArray(json)) return encodeJsonFile(json);
-  const records = new Map<string, PlayerFogOfWar | undefined>();
-  for (const record of snapshot.fogOfWar.players.values()) {
-    records.set(record.playerId, records.has(record.playerId) ? undefined : record);
-  }
-  const parts = json.map((element: JsonValue) => {
-    const playerId = isJsonObject(element) ? element.playerId : undefined;
-    const record = typeof playerId === 'string' ? records.get(playerId) : undefined;
-    if (record === undefined) return encodeJsonFile(element);
-    let text = fogTexts.get(record);
-    if (text === undefined) {
-      text = encodeJsonFile(element);
-      fogTexts.set(record, text);
+// The member's text from its slice's kept text, or encoded now; '' for a member left out.
+function memberText(
+  member: PersistentGameStateJsonMember,
+  texts: WeakMap<object, string>,
+  state: PersistentGameState,
+): string {
+  const slice = member.slice(state);
+  let text = texts.get(slice);
+  if (text === undefined) {
+    if (member.key === 'fogOfWar') text = fogText(state.fogOfWar);
+    else if (member.elements !== undefined) {
+      const { of, write } = member.elements;
+      // Most records of a list a command changed are the very same ones: each keeps its text.
+      text = `[${of(state)
+        .map((element) => keptText(texts, element, () => write(element)))
+        .join(',')}]`;
+    } else {
+      const value = member.write(state);
+      text = value === undefined ? '' : encodeJsonFile(value);
     }
-    return text;
+    texts.set(slice, text);
+  }
+  return text;
+}
+
+function keptText(texts: WeakMap<object, string>, value: object, write: () => JsonValue): string {
+  let text = texts.get(value);
+  if (text === undefined) {
+    text = encodeJsonFile(write());
+    texts.set(value, text);
+  }
+  return text;
+}
+
+// The fog's JSON lists the player records in player-id order, each from its record's own text.
+function fogText(fog: FogOfWarState): string {
+  const parts = [...fog.players.keys()].sort(compareText).map((id) => {
+    const record = fog.players.get(id)!;
+    return keptText(fogTexts, record, () => record.toJson());
   });
   return `[${parts.join(',')}]`;
 }

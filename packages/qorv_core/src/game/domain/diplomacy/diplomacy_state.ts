@@ -2,7 +2,7 @@ import { mapEquals, mapHash } from '../../../util/collection_equality.ts';
 import { ArgumentError } from '../../../util/errors.ts';
 import { hashAll } from '../../../util/hashing.ts';
 import { compareText, emptyList, FrozenMap, FrozenSet, frozenList } from '../../../util/immutable.ts';
-import type { JsonObject } from '../../../util/json.ts';
+import { frozenJson, type JsonObject } from '../../../util/json.ts';
 import { DiplomacyPairKey } from './diplomacy_pair_key.ts';
 import { DiplomacyRelationScores } from './diplomacy_relation_scores.ts';
 import { readDiplomacyStateJson, writeDiplomacyStateJson } from './diplomacy_state_json.ts';
@@ -49,6 +49,7 @@ export class DiplomacyState {
   readonly messages: ReadonlyMap<string, DiplomaticMessage>;
   /** Each pair's entries, oldest first, by pair key. */
   readonly scoreHistory: ReadonlyMap<string, readonly DiplomaticScoreEntry[]>;
+  #json: JsonObject | undefined;
 
   private constructor(
     contactKeys: ReadonlySet<string>,
@@ -95,9 +96,13 @@ export class DiplomacyState {
     return parts === undefined ? DiplomacyState.empty : DiplomacyState.snapshot(parts);
   }
 
-  /** Only the non-empty parts; the empty state writes an empty object. */
+  /**
+   * Only the non-empty parts; the empty state writes an empty object. Written once per state (its
+   * score history makes it large, and every save and planning request writes it) and shared frozen.
+   */
   toJson(): JsonObject {
-    return writeDiplomacyStateJson(this);
+    this.#json ??= frozenJson(writeDiplomacyStateJson(this));
+    return this.#json;
   }
 
   /** Same as the static `relationKey`, for callers holding a state. */

@@ -120,6 +120,17 @@ describe('DiplomacyState JSON', () => {
     expect(JSON.stringify(sample().toJson())).toBe(JSON.stringify(expected));
   });
 
+  it('writes a state once and hands out that JSON frozen, so no reader can change what the next one gets', () => {
+    const state = sample();
+    const json = state.toJson();
+    expect(state.toJson()).toBe(json);
+    const relation = (json.relations as readonly Record<string, unknown>[])[0]!;
+    expect(() => {
+      relation.status = 'war';
+    }).toThrow(TypeError);
+    expect(JSON.stringify(state.toJson())).toBe(JSON.stringify(DiplomacyState.fromJson(json).toJson()));
+  });
+
   it('reads back what it writes, the history of a pair ordered by turn and source id', () => {
     const state = sample();
     const read = DiplomacyState.fromJson(JSON.parse(JSON.stringify(state.toJson())));

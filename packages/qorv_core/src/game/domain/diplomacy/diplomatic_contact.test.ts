@@ -40,6 +40,20 @@ describe('DiplomaticContact', () => {
     expect(DiplomaticContact.hasContact({ cities: [], fogOfWar: fog, a: 'a', b: 'a', units })).toBe(false);
   });
 
+  it('merging adds the pairs newly in sight beside those already met', () => {
+    const args = {
+      cities: [city('cb', 'b', 1, 1)],
+      fogOfWar: fog,
+      knownPlayerIds: ['a'],
+      units: [unit('ue', 'e', 5, 5)],
+    };
+    const metB = DiplomacyState.empty.addContactKeys(['a|b']);
+    expect([...DiplomaticContact.mergeDiscoveredContacts({ ...args, state: metB }).contactKeys]).toEqual([
+      'a|b',
+      'a|e',
+    ]);
+  });
+
   it('merging returns the same state when no contact is new', () => {
     const args = { cities: [city('cb', 'b', 1, 1)], fogOfWar: fog, knownPlayerIds: ['x', ''], units: [] };
     const merged = DiplomaticContact.mergeDiscoveredContacts({ ...args, state: DiplomacyState.empty });
@@ -65,6 +79,28 @@ describe('DiplomaticContact.contactKeys on a played game', () => {
       }
       const found = DiplomaticContact.contactKeys({ cities, fogOfWar, observerIds: [], units });
       expect([...found]).toEqual([...plain]);
+    }
+  });
+});
+
+describe('DiplomaticContact.mergeDiscoveredContacts on a played game', () => {
+  it('adds the keys, in the order, that adding every pair in sight adds', () => {
+    const states = playedVerdantia(6);
+    for (const [turn, { cities, fogOfWar, units }] of states.entries()) {
+      const all = [...DiplomaticContact.contactKeys({ cities, fogOfWar, observerIds: [], units })];
+      // Known before: none, every other pair, or the pairs of the turn before.
+      const before = [
+        DiplomacyState.empty,
+        DiplomacyState.empty.addContactKeys(all.filter((_, i) => i % 2 === 1)),
+        states[turn - 1]?.diplomacy ?? DiplomacyState.empty,
+      ];
+      for (const state of before) {
+        const args = { cities, fogOfWar, knownPlayerIds: fogOfWar.playerIds, units, state };
+        const plain = state.addContactKeys(DiplomaticContact.contactKeys({ ...args, observerIds: [] }));
+        expect([...DiplomaticContact.mergeDiscoveredContacts(args).contactKeys]).toEqual([
+          ...plain.contactKeys,
+        ]);
+      }
     }
   });
 });

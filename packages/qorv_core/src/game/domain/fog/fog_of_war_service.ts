@@ -8,6 +8,9 @@ import { FogRevealSource } from './fog_reveal_source.ts';
 
 const CITY_CENTER_RADIUS = 2;
 const MAX_UNIT_RADIUS = 3;
+/** Far above the positions and sights of one map (a 40 × 30 map asks about 2,000). */
+const SOURCE_CACHE_LIMIT = 8192;
+const KEY_POSITION_LIMIT = 2 ** 11;
 
 /** What the fog is recomputed from: the game's cities and units on its map. */
 export interface FogWorld {
@@ -24,13 +27,18 @@ export interface FogWorld {
 export class FogOfWarService {
   static readonly standard = new FogOfWarService(FogRevealCalculator.shared);
 
+  /**
+   * Sources by position and sight: every recompute asks for the same ones again, and made anew they
+   * were a tenth of a turn's garbage.
+   */
+  readonly #sources = new Map<number, FogRevealSource>();
+
   constructor(readonly calculator: FogRevealCalculator) {}
 
   /** A unit looks from the height of its tile (0 off the map) with radius height ÷ 2 + 2, at most 3. */
   unitRevealSource(map: MapTraversalView, unit: Pick<GameUnit, 'col' | 'row'>): FogRevealSource {
     const elevation = map.tileAt(unit.col, unit.row)?.height ?? 0;
-    const radius = FogOfWarService.unitRevealRadius(elevation);
-    return new FogRevealSource({ coordinate: new HexCoordinate(unit.col, unit.row), radius, elevation });
+    return this.#sourceAt(unit.col, unit.row, FogOfWarService.unitRevealRadius(elevation), elevation);
   }
 
   /** The sight radius of a unit looking from this height. */
@@ -88,20 +96,40 @@ export class FogOfWarService {
     for (let i = 0; i < cities.length; i++) {
       const city = cities[i]!;
       if (city.ownerPlayerId !== playerId) continue;
-      sources.push(
-        new FogRevealSource({
-          coordinate: city.center.toCoordinate(),
-          radius: CITY_CENTER_RADIUS,
-          elevation: 0,
-        }),
-      );
+      sources.push(this.#sourceAt(city.center.col, city.center.row, CITY_CENTER_RADIUS, 0));
       const controlled = city.controlledHexes;
       for (let j = 0; j < controlled.length; j++) {
-        sources.push(
-          new FogRevealSource({ coordinate: controlled[j]!.toCoordinate(), radius: 0, elevation: 0 }),
-        );
+        sources.push(this.#sourceAt(controlled[j]!.col, controlled[j]!.row, 0, 0));
       }
     }
     return sources;
   }
+
+  /** The source, shared when position and sight are small integers (sources are immutable). */
+  #sourceAt(col: number, row: number, radius: number, elevation: number): FogRevealSource {
+    const key = sourceKey(col, row, radius, elevation);
+    let source = key === undefined ? undefined : this.#sources.get(key);
+    if (source !== undefined) return source;
+    source = new FogRevealSource({ coordinate: new HexCoordinate(col, row), radius, elevation });
+    if (key === undefined) return source;
+    if (this.#sources.size >= SOURCE_CACHE_LIMIT) this.#sources.clear();
+    this.#sources.set(key, source);
+    return source;
+  }
+}
+
+/** Position and sight in one small integer (under 2^30, so the engine keeps it unboxed), if they fit. */
+function sourceKey(col: number, row: number, radius: number, elevation: number): number | undefined {
+  if (!Number.isInteger(col) || !Number.isInteger(row)) return undefined;
+  if (!Number.isInteger(radius) || !Number.isInteger(elevation)) return undefined;
+  if (
+    col < -KEY_POSITION_LIMIT ||
+    col >= KEY_POSITION_LIMIT ||
+    row < -KEY_POSITION_LIMIT ||
+    row >= KEY_POSITION_LIMIT
+  )
+    return undefined;
+  if (radius < 0 || radius >= 4 || elevation < -8 || elevation >= 8) return undefined;
+  const position = (col + KEY_POSITION_LIMIT) * 2 * KEY_POSITION_LIMIT + row + KEY_POSITION_LIMIT;
+  return position * 64 + radius * 16 + elevation + 8;
 }

@@ -2,6 +2,7 @@ import { HexGridTopology } from '../../../map/domain/hex_grid_topology.ts';
 import { IndexedMapDataReadView } from '../../../map/domain/indexed_map_data_read_view.ts';
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
+import { hashMix } from '../../../util/hashing.ts';
 import { emptyList } from '../../../util/immutable.ts';
 import { HexCoordinate } from '../hex/hex_coordinate.ts';
 import { PathNodeHeap } from '../movement/path_node_heap.ts';
@@ -86,12 +87,14 @@ class SightGrid {
   /** The six neighbours of each position in the fixed order, -1 off the grid. */
   readonly #neighbors: Int32Array;
   readonly #hexes: (HexCoordinate | undefined)[];
-  readonly #keys: (string | undefined)[];
   /** The hexes each source sees, as indices in the order it first sees them. */
   readonly #views = new Map<PositionKey, Int32Array>();
   /** The same views as lists of hexes, made when a single source is asked about. */
   readonly #viewLists = new Map<PositionKey, readonly HexCoordinate[]>();
-  readonly #unions = new Map<string, HexCoordinateSet>();
+  /** Unions by a hash of their source keys; an entry answers only for the very same keys. */
+  readonly #unions = new Map<number | string, RememberedUnion>();
+  readonly #scratchViews: Int32Array[] = [];
+  readonly #scratchKeys: PositionKey[] = [];
   // Search buffers, valid where the stamp equals the current generation.
   readonly #best: Float64Array;
   readonly #bestStamp: Uint32Array;
@@ -113,7 +116,6 @@ class SightGrid {
     this.#height = new Float64Array(size);
     this.#neighbors = new Int32Array(size * 6).fill(-1);
     this.#hexes = new Array<HexCoordinate | undefined>(size).fill(undefined);
-    this.#keys = new Array<string | undefined>(size).fill(undefined);
     this.#best = new Float64Array(size);
     this.#bestStamp = new Uint32Array(size);
     this.#seenStamp = new Uint32Array(size);
@@ -157,9 +159,15 @@ class SightGrid {
   }
 
   visibleHexesFor(sources: Iterable<FogRevealSource>): HexCoordinateSet {
-    const views: Int32Array[] = [];
-    const keys: PositionKey[] = [];
-    for (const source of sources) {
+    // Indexed: a for-of loop makes an iterator result per source until the engine optimises it. Taken
+    // in full before the shared buffers are touched.
+    const list = Array.isArray(sources) ? (sources as readonly FogRevealSource[]) : Array.from(sources);
+    const views = this.#scratchViews;
+    const keys = this.#scratchKeys;
+    views.length = 0;
+    keys.length = 0;
+    for (let s = 0; s < list.length; s++) {
+      const source = list[s]!;
       const key = this.#viewKey(source);
       if (key === undefined) continue;
       views.push(this.#view(key, source));
@@ -167,18 +175,19 @@ class SightGrid {
     }
     // One source (a unit's view, a move's before and after) is cheap to unite, and kept as a view.
     if (keys.length <= 1) return this.#setOf(views);
-    const unionKey = keys.join(' ');
-    const known = this.#unions.get(unionKey);
-    if (known !== undefined) {
+    const memoKey = unionMemoKey(keys);
+    const known = this.#unions.get(memoKey);
+    if (known !== undefined && sameKeys(known.keys, keys)) {
       // The most recently asked stays longest.
-      this.#unions.delete(unionKey);
-      this.#unions.set(unionKey, known);
-      return known;
+      this.#unions.delete(memoKey);
+      this.#unions.set(memoKey, known);
+      return known.hexes;
     }
-    const union = this.#setOf(views);
+    const hexes = this.#setOf(views);
+    this.#unions.delete(memoKey);
     if (this.#unions.size >= UNION_MEMO_LIMIT) this.#unions.delete(this.#unions.keys().next().value!);
-    this.#unions.set(unionKey, union);
-    return union;
+    this.#unions.set(memoKey, { keys: keys.slice(), hexes });
+    return hexes;
   }
 
   #viewKey(source: FogRevealSource): PositionKey | undefined {
@@ -200,17 +209,17 @@ class SightGrid {
   #setOf(views: readonly Int32Array[]): HexCoordinateSet {
     const generation = this.#nextGeneration();
     const seen = this.#seenStamp;
-    const hexes = new Map<string, HexCoordinate>();
-    for (const view of views) {
+    const hexes: HexCoordinate[] = [];
+    for (let v = 0; v < views.length; v++) {
+      const view = views[v]!;
       for (let i = 0; i < view.length; i++) {
         const index = view[i]!;
         if (seen[index] === generation) continue;
         seen[index] = generation;
-        const hex = this.#hexAt(index);
-        hexes.set(this.#keys[index]!, hex);
+        hexes.push(this.#hexAt(index));
       }
     }
-    return HexCoordinateSet.ofKeyed(hexes);
+    return HexCoordinateSet.of(hexes);
   }
 
   /** The dense index of an integer position with a tile, else -1. */
@@ -226,7 +235,6 @@ class SightGrid {
     if (hex === undefined) {
       hex = new HexCoordinate(index % this.#cols, Math.trunc(index / this.#cols));
       this.#hexes[index] = hex;
-      this.#keys[index] = hex.key;
     }
     return hex;
   }
@@ -285,6 +293,28 @@ class SightGrid {
 }
 
 const NO_INDICES = new Int32Array(0);
+
+interface RememberedUnion {
+  readonly keys: readonly PositionKey[];
+  readonly hexes: HexCoordinateSet;
+}
+
+/** A hash of numeric source keys; the keys joined as text when one is text (radii far off the usual). */
+function unionMemoKey(keys: readonly PositionKey[]): number | string {
+  let hash = 0;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i]!;
+    if (typeof key === 'string') return keys.join(' ');
+    hash = hashMix(hashMix(hash, key), key / 2 ** 32);
+  }
+  return hash;
+}
+
+function sameKeys(a: readonly PositionKey[], b: readonly PositionKey[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
 
 /** A source as one number when its radius and elevation are small integers, else as text. */
 function sourceKey(origin: number, radius: number, elevation: number): PositionKey {

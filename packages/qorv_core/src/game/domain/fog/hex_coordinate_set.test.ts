@@ -71,3 +71,59 @@ describe('HexCoordinateSet lookups by position', () => {
     expect(set.union([hex(1, 2), hex(-0, 5)])).toBe(set);
   });
 });
+
+/** The plain form the set must agree with: hexes by their text key, in insertion order. */
+class TextKeyedHexes {
+  readonly byKey = new Map<string, HexCoordinate>();
+
+  constructor(hexes: Iterable<HexCoordinate>) {
+    for (const h of hexes) if (!this.byKey.has(h.key)) this.byKey.set(h.key, h);
+  }
+
+  union(hexes: Iterable<HexCoordinate>): TextKeyedHexes {
+    return new TextKeyedHexes([...this.byKey.values(), ...hexes]);
+  }
+}
+
+describe('HexCoordinateSet against sets keyed by text', () => {
+  // A small seeded generator: the same cases on every run.
+  const generator = (seed: number) => () => {
+    seed = (Math.imul(seed, 1_103_515_245) + 12_345) >>> 0;
+    return seed / 2 ** 32;
+  };
+  const oddPositions = [hex(1.5, 2), hex(2 ** 24, 3), hex(Number.NaN, 1), hex(-0, 4), hex(-3, -9)];
+  const hexesFrom = (random: () => number, count: number, cols: number, rows: number) =>
+    Array.from({ length: count }, () =>
+      random() < 0.05
+        ? oddPositions[Math.floor(random() * oddPositions.length)]!
+        : hex(Math.floor(random() * cols), Math.floor(random() * rows)),
+    );
+
+  it.each([
+    ['tiny sets', 1, 6, 3],
+    ['sets around the size that gets an index at once', 2, 20, 5],
+    ['fog-sized sets on a 40 × 30 map', 3, 400, 40],
+    ['sparse sets over a wide box', 4, 60, 400],
+  ])('agree on %s: members, order, unions, equality and lookups', (_, seed, count, cols) => {
+    const random = generator(seed);
+    for (let round = 0; round < 20; round++) {
+      const first = hexesFrom(random, count, cols, 30);
+      const second = hexesFrom(random, count, cols, 30);
+      const set = HexCoordinateSet.of(first);
+      const plain = new TextKeyedHexes(first);
+      const united = set.union(second);
+      const plainUnited = plain.union(second);
+      expect([...united].map((h) => h.key)).toEqual([...plainUnited.byKey.keys()]);
+      expect(united.size).toBe(plainUnited.byKey.size);
+      // Asked often enough that small sets build their index midway.
+      for (const asked of [...hexesFrom(random, 24, cols + 2, 32), ...oddPositions]) {
+        expect(united.hasAt(asked.col, asked.row)).toBe(plainUnited.byKey.has(asked.key));
+        expect(set.has(asked)).toBe(plain.byKey.has(asked.key));
+      }
+      expect(united.equals(HexCoordinateSet.of([...plainUnited.byKey.values()].reverse()))).toBe(true);
+      expect(united.equals(set)).toBe(plainUnited.byKey.size === plain.byKey.size);
+      expect(united.containsAll(set)).toBe(true);
+      expect(united.union(set)).toBe(united);
+    }
+  });
+});

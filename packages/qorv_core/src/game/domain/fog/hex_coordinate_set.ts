@@ -4,44 +4,93 @@ import { packedPosition } from '../hex/packed_position.ts';
 
 const byColumnThenRow = (a: HexCoordinate, b: HexCoordinate): number => a.col - b.col || a.row - b.row;
 
-/** A set asked about positions this often gets a numeric index: most are asked many times a turn. */
+/** Sets up to this size are searched in place: an index would cost more than it saves. */
+const SMALL_SET = 16;
+/** A small set asked about positions this often gets an index after all. */
 const INDEX_AFTER_LOOKUPS = 8;
 
 /**
  * An unmodifiable set of hexes that compares by position (a `Set` would compare by identity). Keeps
  * insertion order; a hex added twice is kept once, in its first place.
+ *
+ * The hexes are held as one list beside a numeric index of their positions, with no text key per
+ * hex: the fog keeps several such sets per player and makes new ones every turn, so a set costs a
+ * pointer and a flag or two per hex and a copy is a list copy.
  */
 export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
-  readonly #byKey: ReadonlyMap<string, HexCoordinate>;
-  #sorted: readonly HexCoordinate[] | undefined;
-  #lookups = 0;
-  /** The index of the hexes that pack into a number, built after a few lookups. */
+  /** Each position once, in insertion order. */
+  readonly #hexes: readonly HexCoordinate[];
+  /** The hexes whose positions do not pack into a number (reals, far positions), by text key. */
+  readonly #loose: ReadonlyMap<string, HexCoordinate> | undefined;
+  /** The packed positions; a small set builds it only once asked often. */
   #index: PositionIndex | undefined;
+  #lookups = 0;
+  #sorted: readonly HexCoordinate[] | undefined;
 
-  private constructor(byKey: ReadonlyMap<string, HexCoordinate>) {
-    this.#byKey = byKey;
+  private constructor(
+    hexes: readonly HexCoordinate[],
+    loose: ReadonlyMap<string, HexCoordinate> | undefined,
+    index: PositionIndex | undefined,
+  ) {
+    this.#hexes = hexes;
+    this.#loose = loose;
+    this.#index = index;
   }
 
-  static readonly EMPTY: HexCoordinateSet = new HexCoordinateSet(new Map());
+  static readonly EMPTY: HexCoordinateSet = new HexCoordinateSet([], undefined, undefined);
 
   /** A set of `hexes`; a `HexCoordinateSet` is returned as it is, an empty one as the shared constant. */
   static of(hexes: Iterable<HexCoordinate>): HexCoordinateSet {
     if (hexes instanceof HexCoordinateSet) return hexes;
-    const byKey = new Map<string, HexCoordinate>();
-    for (const hex of hexes) if (!byKey.has(hex.key)) byKey.set(hex.key, hex);
-    return byKey.size === 0 ? HexCoordinateSet.EMPTY : new HexCoordinateSet(byKey);
+    return HexCoordinateSet.#ofOwned(Array.from(hexes));
   }
 
-  /**
-   * A set over a map from each hex's key to the hex, in the map's order, without copying it: for
-   * callers that build the map themselves and never change it afterwards.
-   */
-  static ofKeyed(byKey: ReadonlyMap<string, HexCoordinate>): HexCoordinateSet {
-    return byKey.size === 0 ? HexCoordinateSet.EMPTY : new HexCoordinateSet(byKey);
+  /** A set over a list the caller hands over and never touches again, duplicates dropped. */
+  static #ofOwned(list: HexCoordinate[]): HexCoordinateSet {
+    if (list.length === 0) return HexCoordinateSet.EMPTY;
+    if (list.length <= SMALL_SET) return HexCoordinateSet.#ofSmall(list);
+    const index = PositionIndex.forBox(list);
+    let loose: Map<string, HexCoordinate> | undefined;
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const hex = list[i]!;
+      const key = packedPosition(hex.col, hex.row);
+      if (key === undefined) {
+        loose ??= new Map();
+        const text = hex.key;
+        if (loose.has(text)) continue;
+        loose.set(text, hex);
+      } else if (!index.add(hex.col, hex.row, key)) {
+        continue;
+      }
+      list[kept++] = hex;
+    }
+    list.length = kept;
+    return new HexCoordinateSet(list, loose, index);
+  }
+
+  static #ofSmall(list: HexCoordinate[]): HexCoordinateSet {
+    let kept = 0;
+    let loose: Map<string, HexCoordinate> | undefined;
+    for (let i = 0; i < list.length; i++) {
+      const hex = list[i]!;
+      if (packedPosition(hex.col, hex.row) === undefined) {
+        // By text, as lookups ask: NaN equals nothing by number.
+        loose ??= new Map();
+        const text = hex.key;
+        if (loose.has(text)) continue;
+        loose.set(text, hex);
+      } else if (indexOfPosition(list, kept, hex.col, hex.row) >= 0) {
+        continue;
+      }
+      list[kept++] = hex;
+    }
+    list.length = kept;
+    return new HexCoordinateSet(list, loose, undefined);
   }
 
   get size(): number {
-    return this.#byKey.size;
+    return this.#hexes.length;
   }
 
   has(hex: HexCoordinate): boolean {
@@ -49,45 +98,43 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
   }
 
   hasAt(col: number, row: number): boolean {
-    if (this.#index === undefined && ++this.#lookups >= INDEX_AFTER_LOOKUPS) {
-      this.#index = PositionIndex.of(this.#byKey);
+    const key = packedPosition(col, row);
+    if (key === undefined) return this.#loose?.has(`${col},${row}`) === true;
+    let index = this.#index;
+    if (index === undefined) {
+      if (++this.#lookups < INDEX_AFTER_LOOKUPS) {
+        return indexOfPosition(this.#hexes, this.#hexes.length, col, row) >= 0;
+      }
+      index = PositionIndex.of(this.#hexes);
+      this.#index = index;
     }
-    const index = this.#index;
-    if (index === undefined || packedPosition(col, row) === undefined)
-      return this.#byKey.has(`${col},${row}`);
-    return index.has(col, row);
+    return index.has(col, row, key);
   }
 
   /** Whether every hex of `other` is in this set. */
   containsAll(other: Iterable<HexCoordinate>): boolean {
-    for (const hex of other) if (!this.has(hex)) return false;
+    const hexes = other instanceof HexCoordinateSet ? other.#hexes : Array.from(other);
+    for (let i = 0; i < hexes.length; i++) if (!this.has(hexes[i]!)) return false;
     return true;
   }
 
   /** This set followed by the hexes of `other` it lacks; the very same set when it lacks none. */
   union(other: Iterable<HexCoordinate>): HexCoordinateSet {
-    let byKey: Map<string, HexCoordinate> | undefined;
-    for (const hex of other) {
-      // Most hexes are already here: ask by position before making the key.
-      if (this.hasAt(hex.col, hex.row)) continue;
-      const key = hex.key;
-      if (byKey?.has(key)) continue;
-      if (byKey === undefined) {
-        // Copied by `forEach`: the copying constructor would make an entry pair per hex.
-        const copy = new Map<string, HexCoordinate>();
-        this.#byKey.forEach((value, k) => {
-          copy.set(k, value);
-        });
-        byKey = copy;
-      }
-      byKey.set(key, hex);
+    const hexes = other instanceof HexCoordinateSet ? other.#hexes : Array.from(other);
+    let first = 0;
+    while (first < hexes.length && this.has(hexes[first]!)) first++;
+    if (first === hexes.length) return this;
+    const list = this.#hexes.slice();
+    for (let i = first; i < hexes.length; i++) {
+      const hex = hexes[i]!;
+      if (!this.has(hex)) list.push(hex);
     }
-    return byKey === undefined ? this : new HexCoordinateSet(byKey);
+    return HexCoordinateSet.#ofOwned(list);
   }
 
   /** The hexes by column, then row. */
   sorted(): readonly HexCoordinate[] {
-    this.#sorted ??= Object.freeze([...this.#byKey.values()].sort(byColumnThenRow));
+    this.#sorted ??= Object.freeze(this.#hexes.slice().sort(byColumnThenRow));
     return this.#sorted;
   }
 
@@ -95,23 +142,24 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
     callback: (value: HexCoordinate, value2: HexCoordinate, set: ReadonlySet<HexCoordinate>) => void,
     thisArg?: unknown,
   ): void {
-    for (const hex of this.#byKey.values()) callback.call(thisArg, hex, hex, this);
+    const hexes = this.#hexes;
+    for (let i = 0; i < hexes.length; i++) callback.call(thisArg, hexes[i]!, hexes[i]!, this);
   }
 
   *entries(): SetIterator<[HexCoordinate, HexCoordinate]> {
-    for (const hex of this.#byKey.values()) yield [hex, hex];
+    for (const hex of this.#hexes) yield [hex, hex];
   }
 
   keys(): SetIterator<HexCoordinate> {
-    return this.#byKey.values();
+    return this.values();
   }
 
   values(): SetIterator<HexCoordinate> {
-    return this.#byKey.values();
+    return this.#hexes.values() as SetIterator<HexCoordinate>;
   }
 
   [Symbol.iterator](): SetIterator<HexCoordinate> {
-    return this.#byKey.values();
+    return this.values();
   }
 
   /** Same hexes, in any order. */
@@ -126,12 +174,21 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
   }
 
   toString(): string {
-    return `{${[...this].join(', ')}}`;
+    return `{${this.#hexes.join(', ')}}`;
   }
 }
 
+/** Where among the first `count` hexes one stands at the position (positions compare as numbers). */
+function indexOfPosition(hexes: readonly HexCoordinate[], count: number, col: number, row: number): number {
+  for (let i = 0; i < count; i++) {
+    const hex = hexes[i]!;
+    if (hex.col === col && hex.row === row) return i;
+  }
+  return -1;
+}
+
 /** Boxes of up to this many cells, or a few per hex of the set, are kept as one flag per cell. */
-const MIN_BOX_CELLS = 4096;
+const MIN_BOX_CELLS = 64;
 const BOX_CELLS_PER_HEX = 8;
 
 /**
@@ -148,42 +205,58 @@ class PositionIndex {
     readonly keys: Set<number> | undefined,
   ) {}
 
-  static of(byKey: ReadonlyMap<string, HexCoordinate>): PositionIndex {
-    // Walked by `forEach`, twice, without a list of the packable hexes: a set is indexed once, in
-    // code too cold to be optimised, where an iterator or a growing list allocates per hex.
+  /** An empty index sized for the packable positions of `hexes`. */
+  static forBox(hexes: readonly HexCoordinate[]): PositionIndex {
     let count = 0;
     let col0 = Number.POSITIVE_INFINITY;
     let row0 = Number.POSITIVE_INFINITY;
     let col1 = Number.NEGATIVE_INFINITY;
     let row1 = Number.NEGATIVE_INFINITY;
-    byKey.forEach(({ col, row }) => {
-      if (packedPosition(col, row) === undefined) return;
+    for (let i = 0; i < hexes.length; i++) {
+      const { col, row } = hexes[i]!;
+      if (packedPosition(col, row) === undefined) continue;
       count++;
-      col0 = Math.min(col0, col);
-      row0 = Math.min(row0, row);
-      col1 = Math.max(col1, col);
-      row1 = Math.max(row1, row);
-    });
+      if (col < col0) col0 = col;
+      if (row < row0) row0 = row;
+      if (col > col1) col1 = col;
+      if (row > row1) row1 = row;
+    }
     const width = count === 0 ? 0 : col1 - col0 + 1;
     const height = count === 0 ? 0 : row1 - row0 + 1;
     if (width * height > Math.max(MIN_BOX_CELLS, BOX_CELLS_PER_HEX * count)) {
-      const keys = new Set<number>();
-      byKey.forEach(({ col, row }) => {
-        const key = packedPosition(col, row);
-        if (key !== undefined) keys.add(key);
-      });
-      return new PositionIndex(0, 0, 0, 0, undefined, keys);
+      return new PositionIndex(0, 0, 0, 0, undefined, new Set());
     }
-    const cells = new Uint8Array(width * height);
-    byKey.forEach(({ col, row }) => {
-      if (packedPosition(col, row) !== undefined) cells[(row - row0) * width + (col - col0)] = 1;
-    });
-    return new PositionIndex(col0, row0, width, height, cells, undefined);
+    return new PositionIndex(col0, row0, width, height, new Uint8Array(width * height), undefined);
   }
 
-  /** For a position that packs into a number. */
-  has(col: number, row: number): boolean {
-    if (this.cells === undefined) return this.keys!.has(packedPosition(col, row)!);
+  /** The index of distinct hexes. */
+  static of(hexes: readonly HexCoordinate[]): PositionIndex {
+    const index = PositionIndex.forBox(hexes);
+    for (let i = 0; i < hexes.length; i++) {
+      const { col, row } = hexes[i]!;
+      const key = packedPosition(col, row);
+      if (key !== undefined) index.add(col, row, key);
+    }
+    return index;
+  }
+
+  /** Adds a position inside the box (`key` is its packed form); false when it was already there. */
+  add(col: number, row: number, key: number): boolean {
+    if (this.cells === undefined) {
+      const keys = this.keys!;
+      if (keys.has(key)) return false;
+      keys.add(key);
+      return true;
+    }
+    const cell = (row - this.row0) * this.width + (col - this.col0);
+    if (this.cells[cell] === 1) return false;
+    this.cells[cell] = 1;
+    return true;
+  }
+
+  /** For a position that packs into `key`. */
+  has(col: number, row: number, key: number): boolean {
+    if (this.cells === undefined) return this.keys!.has(key);
     const c = col - this.col0;
     const r = row - this.row0;
     return c >= 0 && r >= 0 && c < this.width && r < this.height && this.cells[r * this.width + c] === 1;

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import verdantiaText from '../../../../../qorv/assets/maps/verdantia/map.json?raw';
+import type { IndexedMapDataReadView } from '../../../map/domain/indexed_map_data_read_view.ts';
+import { MapData } from '../../../map/domain/map_data.ts';
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
+import { TileData } from '../../../map/domain/tile_data.ts';
 import { MapDataCodec } from '../../../map/persistence/map_data_codec.ts';
 import { FogOfWarService } from '../fog/fog_of_war_service.ts';
 import { FogOfWarState } from '../fog/fog_of_war_state.ts';
@@ -16,7 +19,8 @@ import { UnitMovementCostRules } from './unit_movement_cost_rules.ts';
 import { UnitMovementPathfinder } from './unit_movement_pathfinder.ts';
 import { UnitMovementVisibilityRules } from './unit_movement_visibility_rules.ts';
 
-const map = MapDataCodec.fromJson(verdantiaText).indexedReadView();
+const verdantia = MapDataCodec.fromJson(verdantiaText).indexedReadView();
+const map = verdantia;
 const service = FogOfWarService.standard;
 
 /** The first position where the two ranks differ decides. */
@@ -32,6 +36,7 @@ function exhaustiveTarget(
   planningUnits: readonly GameUnit[] = [scout],
   canEnterTile = (tile: MapTileView) =>
     UnitMovementCostRules.costToEnterTile(tile, { unitType: 'scout' }).cost <= 3,
+  map: IndexedMapDataReadView = verdantia,
 ): string | undefined {
   const pathfinder = new UnitMovementPathfinder(map, planningUnits, { canEnterTile });
   const discovered = fog.fogForPlayer(scout.ownerPlayerId).discoveredHexes;
@@ -105,13 +110,18 @@ describe('ScoutAutoExplorePlanner on Verdantia', () => {
     [8, 22],
     [25, 5],
   ] as const;
-  // Early fog: what the scout sees. Later fog: the whole west seen as well.
+  // Early fog: what the scout sees. Later fog: the whole west seen as well. Patchy fog: four hexes
+  // in five seen, so most views are worth a little and the bounds of many hexes come close.
   const west = map.tiles.filter((tile) => tile.col < 20).map((tile) => HexCoordinate.fromTile(tile));
+  const patchy = map.tiles
+    .filter((tile) => (tile.col * 7 + tile.row * 3) % 5 !== 0)
+    .map((tile) => HexCoordinate.fromTile(tile));
 
   it.each(
     starts.flatMap(([col, row]) => [
       [col, row, 'early'],
       [col, row, 'later'],
+      [col, row, 'patchy'],
     ]),
   )('picks from (%i, %i) with %s fog the hex the plain rule picks', (col, row, phase) => {
     const scout = GameUnit.produced({ id: 's', ownerPlayerId: 'p1', type: 'scout', col, row });
@@ -127,7 +137,7 @@ describe('ScoutAutoExplorePlanner on Verdantia', () => {
         ? sight
         : sight.updatePlayer(
             new PlayerFogOfWar('p1', {
-              discoveredHexes: west,
+              discoveredHexes: phase === 'later' ? west : patchy,
               visibleHexes: sight.fogForPlayer('p1').visibleHexes,
             }),
           );
@@ -141,6 +151,48 @@ describe('ScoutAutoExplorePlanner on Verdantia', () => {
     const { targetCol, targetRow } = target!.command;
     expect(`${targetCol},${targetRow}`).toBe(exhaustiveTarget(scout, fog));
   });
+
+  it.each([
+    [0, 0, 10],
+    [5, 4, 10],
+    [11, 9, 10],
+    // Three rows: views run down whole columns, from the last row of one to the first of the next.
+    [5, 1, 3],
+  ])(
+    'picks from (%i, %i) on flat open land %i rows high, where views see all in range, the hex the plain rule picks',
+    (col, row, rows) => {
+      // Every view sees its whole range here, so no view is worth less than its range.
+      const flat = new MapData({
+        cols: 12,
+        rows,
+        tiles: Array.from(
+          { length: 12 * rows },
+          (_, i) =>
+            new TileData({
+              col: i % 12,
+              row: Math.trunc(i / 12),
+              terrains: ['grassland'],
+              resources: [],
+              height: 0,
+            }),
+        ),
+      }).indexedReadView();
+      const scout = GameUnit.produced({ id: 's', ownerPlayerId: 'p1', type: 'scout', col, row });
+      const discoveredHexes = flat.tiles
+        .filter((tile) => (tile.col * 7 + tile.row * 3) % 4 !== 0)
+        .map((tile) => HexCoordinate.fromTile(tile));
+      const fog = FogOfWarState.of([['p1', new PlayerFogOfWar('p1', { discoveredHexes })]]);
+      const target = ScoutAutoExplorePlanner.standard.targetFor({
+        tilePredicate: () => true,
+        fogOfWar: fog,
+        map: flat,
+        unit: scout,
+        planningUnits: [scout],
+      });
+      const chosen = target && `${target.command.targetCol},${target.command.targetRow}`;
+      expect(chosen).toBe(exhaustiveTarget(scout, fog, [scout], undefined, flat));
+    },
+  );
 
   it('picks for every scout of a played game, with the others and their paths about, what the plain rule picks', () => {
     let compared = 0;

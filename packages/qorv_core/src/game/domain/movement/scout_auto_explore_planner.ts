@@ -5,7 +5,6 @@ import { MoveUnitCommand } from '../command/unit_commands.ts';
 import { FogOfWarService } from '../fog/fog_of_war_service.ts';
 import type { FogOfWarState } from '../fog/fog_of_war_state.ts';
 import { FogRevealCalculator } from '../fog/fog_reveal_calculator.ts';
-import type { FogRevealSource } from '../fog/fog_reveal_source.ts';
 import { HexCoordinateSet } from '../fog/hex_coordinate_set.ts';
 import { HexCoordinate } from '../hex/hex_coordinate.ts';
 import { HexDistance } from '../hex/hex_distance.ts';
@@ -25,8 +24,11 @@ interface AutoExploreCandidate {
   readonly distance: number;
 }
 
+const scoreOf = (newlyRevealed: number, unexplored: boolean, visibleCount: number): number =>
+  1000 * newlyRevealed + (unexplored ? 500 : 0) + 2 * visibleCount;
+
 const score = (candidate: AutoExploreCandidate): number =>
-  1000 * candidate.newlyRevealed + (candidate.unexplored ? 500 : 0) + 2 * candidate.visibleCount;
+  scoreOf(candidate.newlyRevealed, candidate.unexplored, candidate.visibleCount);
 
 /** Whether `a` beats `b`: more to see first, then cheaper, nearer, lower column, lower row. */
 function isGreater(a: AutoExploreCandidate, b: AutoExploreCandidate): boolean {
@@ -76,40 +78,20 @@ const NO_TILE = 1;
 const DISCOVERED = 2;
 const UNDISCOVERED = 3;
 
-/** What a map says of each position, by `row * cols + col`; an indexed map's is kept with it. */
-interface MapCells {
-  /** 1 where a tile is. */
-  readonly present: Uint8Array;
-  /** The sight radius of a unit on the tile. */
-  readonly radius: Float64Array;
-  /** Per column, running counts down its rows of the positions with tiles (see `ExplorationGrid`). */
-  readonly tilesAbove: Int32Array;
-}
+/** 1 where a tile is, by `row * cols + col`; an indexed map's is kept with it. */
+const presentByMap = new WeakMap<IndexedMapDataReadView, Uint8Array>();
 
-const cellsByMap = new WeakMap<IndexedMapDataReadView, MapCells>();
-
-function mapCellsOf(map: MapTraversalView): MapCells {
-  const known = map instanceof IndexedMapDataReadView ? cellsByMap.get(map) : undefined;
+function presentCellsOf(map: MapTraversalView): Uint8Array {
+  const known = map instanceof IndexedMapDataReadView ? presentByMap.get(map) : undefined;
   if (known !== undefined) return known;
   const { cols, rows } = map;
   const present = new Uint8Array(cols * rows);
-  const radius = new Float64Array(cols * rows);
-  const tilesAbove = new Int32Array(cols * (rows + 1));
-  for (let col = 0; col < cols; col++) {
-    let tiles = 0;
-    for (let row = 0; row < rows; row++) {
-      const tile = map.tileAt(col, row);
-      if (tile !== undefined) {
-        present[row * cols + col] = 1;
-        radius[row * cols + col] = FogOfWarService.unitRevealRadius(tile.height);
-        tiles++;
-      }
-      tilesAbove[col * (rows + 1) + row + 1] = tiles;
-    }
+  for (let row = 0; row < rows; row++) {
+    for (let col = 0; col < cols; col++)
+      if (map.tileAt(col, row) !== undefined) present[row * cols + col] = 1;
   }
-  const cells = { present, radius, tilesAbove };
-  if (map instanceof IndexedMapDataReadView) cellsByMap.set(map, cells);
-  return cells;
+  if (map instanceof IndexedMapDataReadView) presentByMap.set(map, present);
+  return present;
 }
 
 /** What the owner knows of each position, looked up once per search. */
@@ -118,16 +100,12 @@ class ExplorationGrid {
   readonly #discovered: HexCoordinateSet;
   /** Per position: NO_TILE, DISCOVERED or UNDISCOVERED. */
   readonly #cells: Uint8Array | undefined;
-  /** Per position: 1 where the owner has seen it. */
-  readonly #seen: Uint8Array | undefined;
   /**
-   * Per column, running counts down its rows of the positions with tiles and of those unseen, at
-   * `col * (rows + 1) + row` the count of rows above `row`: a sight range covers a run of rows in
-   * each column, so its counts are a few differences.
+   * Per column, running counts down its rows of the positions the owner has not seen: at
+   * `col * (rows + 1) + row` the count of the rows above `row`, so the unseen part of a run of rows
+   * is one difference.
    */
-  readonly #tilesAbove: Int32Array | undefined;
-  readonly #unseenAbove: Int32Array | undefined;
-  readonly #radius: Float64Array | undefined;
+  readonly unseenAbove: Int32Array | undefined;
 
   constructor(map: MapTraversalView, discovered: HexCoordinateSet) {
     this.#map = map;
@@ -135,90 +113,28 @@ class ExplorationGrid {
     const { cols, rows } = map;
     const size = cols * rows;
     if (!Number.isSafeInteger(size) || size <= 0 || size > GRID_LIMIT) return;
-    const { present, radius, tilesAbove } = mapCellsOf(map);
-    this.#radius = radius;
-    this.#tilesAbove = tilesAbove;
-    this.#cells = new Uint8Array(size);
-    this.#seen = new Uint8Array(size);
+    const present = presentCellsOf(map);
+    const seen = new Uint8Array(size);
     for (const hex of discovered) {
-      if (this.#inside(hex.col, hex.row)) this.#seen[hex.row * cols + hex.col] = 1;
+      if (this.#inside(hex.col, hex.row)) seen[hex.row * cols + hex.col] = 1;
     }
+    this.#cells = new Uint8Array(size);
     for (let index = 0; index < size; index++) {
       if (present[index] !== 1) this.#cells[index] = NO_TILE;
-      else this.#cells[index] = this.#seen[index] === 1 ? DISCOVERED : UNDISCOVERED;
+      else this.#cells[index] = seen[index] === 1 ? DISCOVERED : UNDISCOVERED;
     }
-    this.#unseenAbove = new Int32Array(cols * (rows + 1));
+    this.unseenAbove = new Int32Array(cols * (rows + 1));
     for (let col = 0; col < cols; col++) {
       let unseen = 0;
       for (let row = 0; row < rows; row++) {
-        if (this.#cells[row * cols + col] === UNDISCOVERED) unseen++;
-        this.#unseenAbove[col * (rows + 1) + row + 1] = unseen;
+        if (seen[row * cols + col] !== 1) unseen++;
+        this.unseenAbove[col * (rows + 1) + row + 1] = unseen;
       }
     }
-  }
-
-  /** The sight radius of a unit on the hex, as its view's source will have it. */
-  sightRadiusAt(col: number, row: number): number {
-    if (
-      this.#radius !== undefined &&
-      Number.isInteger(col) &&
-      Number.isInteger(row) &&
-      this.#inside(col, row)
-    )
-      return this.#radius[row * this.#map.cols + col]!;
-    return FogOfWarService.unitRevealRadius(this.#map.tileAt(col, row)?.height ?? 0);
   }
 
   isDiscovered(col: number, row: number): boolean {
     return this.#status(col, row) === DISCOVERED;
-  }
-
-  /** How many of these hexes with tiles, given as `row * cols + col`, the owner has not seen; none without the flat arrays. */
-  unseenAmong(indices: Int32Array): number | undefined {
-    const seen = this.#seen;
-    if (seen === undefined) return undefined;
-    let unseen = 0;
-    for (let i = 0; i < indices.length; i++) if (seen[indices[i]!] !== 1) unseen++;
-    return unseen;
-  }
-
-  /**
-   * The best score a view from a hex with this sight radius could reach: a unit sees only tiles
-   * within its radius (at least its six neighbours), so at most every such tile, and at most every
-   * unseen one of them.
-   */
-  scoreBound(col: number, row: number, radius: number, unexplored: boolean): number {
-    const reach = Math.max(1, radius);
-    // Cube coordinates of the odd-column layout: x is the column, z the row less half the column.
-    const z = row - (col - (col & 1)) / 2;
-    const tilesAbove = this.#tilesAbove;
-    const unseenAbove = this.#unseenAbove;
-    const { cols, rows } = this.#map;
-    const inside = Number.isInteger(col) && Number.isInteger(row) && col - reach >= 0 && col + reach < cols;
-    let tiles = 0;
-    let unseen = 0;
-    for (let dx = -reach; dx <= reach; dx++) {
-      const c = col + dx;
-      const zFrom = Math.max(-reach, -dx - reach);
-      const zTo = Math.min(reach, -dx + reach);
-      const shift = (c - (c & 1)) / 2;
-      const first = z + zFrom + shift;
-      const last = z + zTo + shift;
-      if (inside && tilesAbove !== undefined && unseenAbove !== undefined && first >= 0 && last < rows) {
-        // The column's run of rows in range, from the running counts.
-        const base = c * (rows + 1);
-        tiles += tilesAbove[base + last + 1]! - tilesAbove[base + first]!;
-        unseen += unseenAbove[base + last + 1]! - unseenAbove[base + first]!;
-        continue;
-      }
-      for (let r = first; r <= last; r++) {
-        const status = this.#status(c, r);
-        if (status === NO_TILE) continue;
-        tiles++;
-        if (status === UNDISCOVERED) unseen++;
-      }
-    }
-    return 1000 * unseen + (unexplored ? 500 : 0) + 2 * tiles;
   }
 
   #inside(col: number, row: number): boolean {
@@ -235,49 +151,75 @@ class ExplorationGrid {
 }
 
 /**
- * Indices by descending bound, from a binary max-heap: a choice mostly stops after a small share of
- * the reachable hexes, so sorting them all would be wasted. Equal bounds come in no fixed order.
+ * The view of a unit standing on each position of an indexed map, as runs of rows down each column
+ * (pairs of indices into running counts laid out as `ExplorationGrid.unseenAbove`): a view never
+ * changes with the game, so how much of it a player has not seen is a few differences. A position's
+ * runs are worked out when first asked.
  */
-class DescendingBounds {
-  readonly #bounds: Float64Array;
-  readonly #heap: Int32Array;
-  #size: number;
+class ViewRuns {
+  readonly #rows: number;
+  readonly #cols: number;
+  /** Per position, where its runs start in `#runs`; -1 until asked. */
+  readonly #from: Int32Array;
+  readonly #runCount: Int32Array;
+  readonly #viewSize: Int32Array;
+  #runs = new Int32Array(1024);
+  #used = 0;
 
-  constructor(bounds: Float64Array) {
-    this.#bounds = bounds;
-    this.#size = bounds.length;
-    this.#heap = new Int32Array(this.#size);
-    for (let i = 0; i < this.#size; i++) this.#heap[i] = i;
-    for (let i = (this.#size >> 1) - 1; i >= 0; i--) this.#siftDown(i);
+  constructor(cols: number, rows: number) {
+    this.#cols = cols;
+    this.#rows = rows;
+    this.#from = new Int32Array(cols * rows).fill(-1);
+    this.#runCount = new Int32Array(cols * rows);
+    this.#viewSize = new Int32Array(cols * rows);
   }
 
-  /** The index with the greatest bound left; -1 once all are taken. */
-  next(): number {
-    if (this.#size === 0) return -1;
-    const top = this.#heap[0]!;
-    this.#size--;
-    if (this.#size > 0) {
-      this.#heap[0] = this.#heap[this.#size]!;
-      this.#siftDown(0);
-    }
-    return top;
+  /** How many positions the view from `index` holds; `viewOf` gives them when first asked. */
+  viewSize(index: number, viewOf: () => Int32Array): number {
+    if (this.#from[index]! < 0) this.#add(index, viewOf());
+    return this.#viewSize[index]!;
   }
 
-  #siftDown(from: number): void {
-    const heap = this.#heap;
-    const bounds = this.#bounds;
-    const item = heap[from]!;
-    const bound = bounds[item]!;
-    let i = from;
-    for (;;) {
-      let child = 2 * i + 1;
-      if (child >= this.#size) break;
-      if (child + 1 < this.#size && bounds[heap[child + 1]!]! > bounds[heap[child]!]!) child++;
-      if (bounds[heap[child]!]! <= bound) break;
-      heap[i] = heap[child]!;
-      i = child;
+  /** The positions of the view from `index` the running counts count (after `viewSize` asked it). */
+  countIn(index: number, countsAbove: Int32Array): number {
+    const runs = this.#runs;
+    const end = this.#from[index]! + 2 * this.#runCount[index]!;
+    let count = 0;
+    for (let run = this.#from[index]!; run < end; run += 2)
+      count += countsAbove[runs[run + 1]!]! - countsAbove[runs[run]!]!;
+    return count;
+  }
+
+  #add(index: number, view: Int32Array): void {
+    const cols = this.#cols;
+    const rows = this.#rows;
+    // By column, then row: each unbroken stretch of rows in a column is one run.
+    const byColumn = Array.from(view, (at) => (at % cols) * rows + Math.trunc(at / cols)).sort(
+      (a, b) => a - b,
+    );
+    const from = this.#used;
+    for (let i = 0; i < byColumn.length; ) {
+      let j = i + 1;
+      while (j < byColumn.length && byColumn[j] === byColumn[j - 1]! + 1 && byColumn[j]! % rows !== 0) j++;
+      const col = Math.trunc(byColumn[i]! / rows);
+      const first = byColumn[i]! % rows;
+      const base = col * (rows + 1);
+      this.#push(base + first, base + first + (j - i));
+      i = j;
     }
-    heap[i] = item;
+    this.#from[index] = from;
+    this.#runCount[index] = (this.#used - from) / 2;
+    this.#viewSize[index] = byColumn.length;
+  }
+
+  #push(low: number, high: number): void {
+    if (this.#used + 2 > this.#runs.length) {
+      const grown = new Int32Array(this.#runs.length * 2);
+      grown.set(this.#runs);
+      this.#runs = grown;
+    }
+    this.#runs[this.#used++] = low;
+    this.#runs[this.#used++] = high;
   }
 }
 
@@ -286,26 +228,21 @@ export class ScoutAutoExplorePlanner {
   static readonly standard = new ScoutAutoExplorePlanner(FogRevealCalculator.shared);
 
   readonly #fogService: FogOfWarService;
+  readonly #viewRuns = new WeakMap<IndexedMapDataReadView, ViewRuns>();
 
   constructor(readonly calculator: FogRevealCalculator) {
     this.#fogService = new FogOfWarService(calculator);
   }
 
-  /** How many hexes a view from the source shows, and how many of them the owner has not seen. */
-  #viewCounts(
-    map: MapTraversalView,
-    source: FogRevealSource,
-    grid: ExplorationGrid,
-  ): { newlyRevealed: number; visibleCount: number } {
-    const indices = this.calculator.viewIndicesOf(map, source);
-    const unseen = indices === undefined ? undefined : grid.unseenAmong(indices);
-    if (indices !== undefined && unseen !== undefined) {
-      return { newlyRevealed: unseen, visibleCount: indices.length };
+  /** The runs of the views on an indexed map small enough for flat arrays. */
+  #viewRunsOf(map: MapTraversalView, grid: ExplorationGrid): ViewRuns | undefined {
+    if (!(map instanceof IndexedMapDataReadView) || grid.unseenAbove === undefined) return undefined;
+    let runs = this.#viewRuns.get(map);
+    if (runs === undefined) {
+      runs = new ViewRuns(map.cols, map.rows);
+      this.#viewRuns.set(map, runs);
     }
-    const view = this.calculator.viewOf(map, source);
-    let newlyRevealed = 0;
-    for (const seen of view) if (!grid.isDiscovered(seen.col, seen.row)) newlyRevealed++;
-    return { newlyRevealed, visibleCount: view.length };
+    return runs;
   }
 
   targetFor(args: {
@@ -323,10 +260,10 @@ export class ScoutAutoExplorePlanner {
     // finder asks about each hex once, so the dear ones are listed in the order asked.
     const maxStep = UnitMovementBalance.maxMovementPointsFor(unit.carriedArtifactId, unit.type);
     const dearHexes: HexCoordinate[] = [];
-    const pathfinder: UnitMovementPathfinder = new UnitMovementPathfinder(map, planningUnits, {
-      canEnterTile: (tile) => {
+    const pathfinder = new UnitMovementPathfinder(map, planningUnits, {
+      canEnterTile: (tile, enterCost) => {
         if (reserved.hasAt(tile.col, tile.row) || !tilePredicate(tile)) return false;
-        if ((pathfinder.enterCostAt(tile.col, tile.row, unit.type) ?? -1) <= maxStep) return true;
+        if (enterCost <= maxStep) return true;
         dearHexes.push(HexCoordinate.fromTile(tile));
         return false;
       },
@@ -348,10 +285,9 @@ export class ScoutAutoExplorePlanner {
   }
 
   /**
-   * The reachable hex with the greatest candidate. Views are the costly part: look from the most
-   * promising hexes first, and stop once even everything in sight range of the rest could not beat
-   * the best. The order of the candidates is total, so the order they are looked at does not change
-   * the winner. Reachable hexes are kept in parallel lists; only those looked from become records.
+   * The reachable hex with the greatest candidate: the order of the candidates is total, so the
+   * order they are looked at does not change the winner. Only hexes that beat the best so far on
+   * their score become records.
    */
   #bestHex(args: {
     costs: ReachedHexCosts;
@@ -360,47 +296,49 @@ export class ScoutAutoExplorePlanner {
     unit: GameUnit;
   }): HexCoordinate | undefined {
     const { costs, grid, map, unit } = args;
-    const count = costs.size;
-    const cols = new Int32Array(count);
-    const rows = new Int32Array(count);
-    const pathCosts = new Float64Array(count);
-    const unexploredAt = new Uint8Array(count);
-    const bounds = new Float64Array(count);
-    let at = 0;
-    costs.forEachCost((col, row, cost) => {
-      const unexplored = !grid.isDiscovered(col, row);
-      const bound = grid.scoreBound(col, row, grid.sightRadiusAt(col, row), unexplored);
-      cols[at] = col;
-      rows[at] = row;
-      pathCosts[at] = cost;
-      unexploredAt[at] = unexplored ? 1 : 0;
-      bounds[at] = bound;
-      at++;
-    });
-    const byBound = new DescendingBounds(bounds);
+    const runs = this.#viewRunsOf(map, grid);
+    const unseenAbove = grid.unseenAbove;
     const origin = new HexCoordinate(unit.col, unit.row);
     let best: AutoExploreCandidate | undefined;
     let bestScore = Number.NEGATIVE_INFINITY;
-    for (let i = byBound.next(); i >= 0; i = byBound.next()) {
-      if (bounds[i]! < bestScore) break;
-      const unexplored = unexploredAt[i] === 1;
-      const hex = new HexCoordinate(cols[i]!, rows[i]!);
-      const source = this.#fogService.unitRevealSource(map, hex);
-      const { newlyRevealed, visibleCount } = this.#viewCounts(map, source, grid);
-      if (!unexplored && newlyRevealed === 0) continue;
+    costs.forEachCost((col, row, cost) => {
+      const unexplored = !grid.isDiscovered(col, row);
+      let newlyRevealed = 0;
+      let visibleCount = 0;
+      if (runs !== undefined && unseenAbove !== undefined) {
+        const index = row * map.cols + col;
+        visibleCount = runs.viewSize(index, () => this.#viewIndicesFrom(map, col, row));
+        newlyRevealed = runs.countIn(index, unseenAbove);
+      } else {
+        const view = this.calculator.viewOf(
+          map,
+          this.#fogService.unitRevealSource(map, new HexCoordinate(col, row)),
+        );
+        for (const seen of view) if (!grid.isDiscovered(seen.col, seen.row)) newlyRevealed++;
+        visibleCount = view.length;
+      }
+      if (!unexplored && newlyRevealed === 0) return;
+      const candidateScore = scoreOf(newlyRevealed, unexplored, visibleCount);
+      if (candidateScore < bestScore) return;
+      const hex = new HexCoordinate(col, row);
       const candidate: AutoExploreCandidate = {
         hex,
         newlyRevealed,
         unexplored,
         visibleCount,
-        cost: pathCosts[i]!,
+        cost,
         distance: HexDistance.between(origin, hex),
       };
       if (best === undefined || isGreater(candidate, best)) {
         best = candidate;
-        bestScore = score(candidate);
+        bestScore = candidateScore;
       }
-    }
+    });
     return best?.hex;
+  }
+
+  #viewIndicesFrom(map: MapTraversalView, col: number, row: number): Int32Array {
+    const source = this.#fogService.unitRevealSource(map, new HexCoordinate(col, row));
+    return this.calculator.viewIndicesOf(map, source) ?? new Int32Array(0);
   }
 }

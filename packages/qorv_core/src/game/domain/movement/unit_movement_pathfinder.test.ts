@@ -135,6 +135,16 @@ describe('UnitMovementPathfinder.plan', () => {
     expect(new UnitMovementPathfinder(walled, [start]).plan(at(2, 0), start)).toBeUndefined();
   });
 
+  it('asks the caller about each tile the mover could enter once, with what entering it costs', () => {
+    const asked: string[] = [];
+    const finder = new UnitMovementPathfinder(mapOf('ghm', 'sog'), [mover], {
+      canEnterTile: (tile, enterCost) => asked.push(`${tile.col},${tile.row}:${enterCost}`) > 0,
+    });
+    finder.movementCostsFrom(unit('u', 0, 0));
+    finder.movementCostsFrom(unit('u', 1, 1));
+    expect(asked.sort()).toEqual(['0,0:1', '0,1:4', '1,0:2', '2,1:1']);
+  });
+
   it('moves naval units over coast and ocean only', () => {
     const map = mapOf('cgo', 'cco');
     const ship = unit('u', 0, 0, { type: 'warship' });
@@ -376,6 +386,40 @@ describe('UnitMovementPathfinder against the plain rule on a played game', () =>
             expect(plan?.totalCost).toBe(target.cost);
           }
         }
+      }
+    }
+  });
+});
+
+describe('UnitMovementPathfinder.plan toward one target against the plain rule', () => {
+  const plainPath = (plain: ReturnType<typeof plainSearch>, col: number, row: number) => {
+    const path: string[] = [];
+    for (let at: string | undefined = `${col},${row}`; at !== undefined; at = plain.get(at)!.previous) {
+      path.unshift(at);
+    }
+    return path;
+  };
+  // Every hex reached is a target once: on open grassland most targets have many equally cheap
+  // paths, so the predecessor ties decide them all.
+  const openLand = mapOf(...Array.from({ length: 9 }, () => 'ggggggggggg'));
+  const [, , third] = playedVerdantia(2);
+  const played = third!.units.filter((_, u) => u % 9 === 0).map((mover) => ({ map: verdantia, mover }));
+  it.each([
+    {
+      name: 'open land, every start',
+      cases: openLand.tiles.map((t) => ({ map: openLand, mover: unit('u', t.col, t.row) })),
+      units: [unit('enemy', 5, 4)],
+    },
+    { name: 'a played game, every ninth unit', cases: played, units: third!.units },
+  ])('finds the path and cost of the plain rule to every hex reached: $name', ({ cases, units }) => {
+    for (const { map, mover } of cases) {
+      const finder = new UnitMovementPathfinder(map, units);
+      const plain = plainSearch(map, units, mover, () => true);
+      for (const hex of plain.values()) {
+        if (hex.previous === undefined) continue;
+        const plan = finder.plan(hex, mover);
+        expect(pathOf(plan)).toEqual(plainPath(plain, hex.col, hex.row));
+        expect(plan?.totalCost).toBe(hex.cost);
       }
     }
   });

@@ -22,11 +22,12 @@ export interface OccupiedTileQuestion {
 
 export interface UnitMovementPathfinderOptions {
   /**
-   * A tile for which this does not return true is never entered. Asked at most once per hex and
-   * path finder, so it must give the same answer for the same tile, unless
+   * A tile for which this does not return true is never entered; it is given what the mover spends
+   * to enter it, and never asked about a tile the mover cannot enter at all. Asked at most once per
+   * hex and path finder, so it must give the same answer for the same tile, unless
    * `tileRuleChangesBetweenSearches` is set.
    */
-  readonly canEnterTile?: ((tile: MapTileView) => boolean) | undefined;
+  readonly canEnterTile?: ((tile: MapTileView, enterCost: number) => boolean) | undefined;
   /**
    * True when `canEnterTile` may answer otherwise from one search to the next (a planner taking
    * hexes as it goes): its answers are then kept for one search only.
@@ -156,6 +157,8 @@ class HexTable {
   readonly #costsByTerrain = new Map<GameUnitType, Map<number | string, number>>();
   /** Entry costs by unit type and entry index; -1 when blocked. */
   readonly #costsByEntry = new Map<GameUnitType, number[]>();
+  /** The cheapest entry cost of any hex by unit type, for a table that knows every hex. */
+  readonly #cheapestByType = new Map<GameUnitType, number>();
   readonly #spareSearches: PathSearch[] = [];
 
   constructor(map: MapTraversalView) {
@@ -240,6 +243,25 @@ class HexTable {
     return cost;
   }
 
+  /**
+   * The cheapest entry cost of any hex of the map for a unit type (0 when it can enter none), or
+   * undefined when the table learns its hexes as it goes.
+   */
+  cheapestEnterCost(unitType: GameUnitType): number | undefined {
+    if (this.#lazy) return undefined;
+    let cheapest = this.#cheapestByType.get(unitType);
+    if (cheapest !== undefined) return cheapest;
+    cheapest = Number.POSITIVE_INFINITY;
+    for (const entry of this.entries) {
+      if (entry.tile === undefined) continue;
+      const cost = this.costToEnter(entry, unitType);
+      if (cost >= 0 && cost < cheapest) cheapest = cost;
+    }
+    if (cheapest === Number.POSITIVE_INFINITY) cheapest = 0;
+    this.#cheapestByType.set(unitType, cheapest);
+    return cheapest;
+  }
+
   /** Buffers for one search; a callback that searches again meanwhile gets others. */
   takeSearch(): PathSearch {
     const search = this.#spareSearches.pop() ?? new PathSearch(this.entries.length + 8);
@@ -284,6 +306,11 @@ interface SearchOptions {
   readonly maxCost: number | undefined;
   /** The search ends once every one of these entry indices has been taken from the open list. */
   readonly stopAt: Set<number> | undefined;
+  /**
+   * One target and the cheapest entry cost of any hex: the open list is then ordered by the cost
+   * plus that cost per hex step still to go, which never overestimates the rest (A*).
+   */
+  readonly toward: { readonly target: HexEntry; readonly cheapestStep: number } | undefined;
 }
 
 /**
@@ -338,13 +365,6 @@ export class UnitMovementPathfinder {
     return this.#entryAt(col, row).tile;
   }
 
-  /** What a unit of the type spends to enter the hex: -1 where it cannot, undefined without a tile. */
-  enterCostAt(col: number, row: number, unitType: GameUnitType): number | undefined {
-    const entry = this.#entryAt(col, row);
-    if (entry.tile === undefined) return undefined;
-    return this.#table.costsFor(unitType)[entry.index] ?? this.#table.costToEnter(entry, unitType);
-  }
-
   /** A unit never blocks itself; another blocks unless the caller's callback answers true. */
   canEnterOccupied(movingUnit: GameUnit, blockingUnit: GameUnit, col: number, row: number): boolean {
     if (blockingUnit.id === movingUnit.id) return true;
@@ -369,10 +389,14 @@ export class UnitMovementPathfinder {
     const pending = new Set<number>();
     for (const target of targets) if (target !== undefined) pending.add(target.index);
     if (pending.size === 0) return targets.map(() => undefined);
+    const cheapestStep = this.#table.cheapestEnterCost(movingUnit.type);
+    const only = pending.size === 1 ? targets.find((target) => target !== undefined) : undefined;
     const search = this.#search(movingUnit, {
       canSpendTurnEnteringFirstStep: false,
       maxCost: undefined,
-      stopAt: pending,
+      ...(only !== undefined && cheapestStep !== undefined && cheapestStep > 0
+        ? { stopAt: undefined, toward: { target: only, cheapestStep } }
+        : { stopAt: pending, toward: undefined }),
     });
     try {
       return targets.map((target) =>
@@ -451,6 +475,7 @@ export class UnitMovementPathfinder {
       canSpendTurnEnteringFirstStep: movingUnit.movementPoints >= 1,
       maxCost: options.maxCost,
       stopAt: undefined,
+      toward: undefined,
     });
     try {
       return this.#costMapOf(search);
@@ -473,6 +498,7 @@ export class UnitMovementPathfinder {
       canSpendTurnEnteringFirstStep: movingUnit.movementPoints >= 1,
       maxCost: undefined,
       stopAt: undefined,
+      toward: undefined,
     });
     let lent = true;
     const checkLent = () => {
@@ -521,43 +547,72 @@ export class UnitMovementPathfinder {
 
   /** The search's buffers, to be given back to the table by the caller. */
   #search(mover: GameUnit, options: SearchOptions): PathSearch {
-    const { canSpendTurnEnteringFirstStep, maxCost, stopAt } = options;
+    const { canSpendTurnEnteringFirstStep, maxCost, stopAt, toward } = options;
     if (this.#tileRuleChanges) this.#tileVerdicts.fill(0);
     const table = this.#table;
+    const entries = table.entries;
     const start = this.#entryAt(mover.col, mover.row);
     const search = table.takeSearch();
     search.ensure(start.index);
     search.record(start.index, 0, NO_PREVIOUS, 0);
     const open = search.open;
-    open.push(0, start.col, start.row, start.index);
+    // Toward one target, the open list holds cost plus the bound of the rest; 0 for a plain search.
+    const step = toward?.cheapestStep ?? 0;
+    const targetCol = toward?.target.col ?? 0;
+    const targetZ = toward === undefined ? 0 : cubeZ(targetCol, toward.target.row);
+    const rest = (col: number, row: number): number =>
+      step === 0 ? 0 : step * stepsBetween(col, cubeZ(col, row), targetCol, targetZ);
+    open.push(rest(start.col, start.row), start.col, start.row, start.index);
     const units = this.#units;
     const costs = table.costsFor(mover.type);
+    // Toward a target: its cost once taken from the open list. The search goes on through every hex
+    // whose bound does not exceed it, so each hex of a cheapest path has met all its cheapest
+    // predecessors, and keeps the one a plain search takes first (lowest column, then row).
+    let settledTarget = Number.POSITIVE_INFINITY;
     while (open.pop()) {
       const index = open.ref;
-      const cost = open.cost;
+      const node = entries[index]!;
+      const bound = open.cost;
+      if (bound > settledTarget) break;
       if (stopAt?.delete(index) === true && stopAt.size === 0) break;
-      if (cost !== search.best[index]) continue;
+      const cost = search.best[index]!;
+      if (bound !== (step === 0 ? cost : cost + rest(node.col, node.row))) continue;
+      if (toward !== undefined && index === toward.target.index) settledTarget = cost;
       if (maxCost !== undefined && cost > maxCost) continue;
-      const node = table.entries[index]!;
       const mayOverspend = canSpendTurnEnteringFirstStep && index === start.index && (maxCost ?? 0) > 0;
       const neighbors = this.#neighborsOf(node);
       // Read after the neighbours: on a lazily indexed map, new entries may have grown the slots.
       const unitSlots = this.#unitSlots;
       for (let i = 0; i < neighbors.length; i++) {
         const next = neighbors[i]!;
-        const slot = unitSlots[next.index] ?? 0;
+        const at = next.index;
+        const slot = unitSlots[at] ?? 0;
         if (slot !== 0 && !this.#mayEnterOccupied(search, mover, units[slot - 1]!, next)) continue;
         if (next.tile === undefined) continue;
-        const verdict = this.#tileVerdicts[next.index];
-        if (verdict === TILE_REFUSED || (verdict !== TILE_ALLOWED && !this.#mayEnter(next))) continue;
-        const enterCost = costs[next.index] ?? table.costToEnter(next, mover.type);
+        const enterCost = costs[at] ?? table.costToEnter(next, mover.type);
         if (enterCost < 0) continue;
+        const verdict = this.#tileVerdicts[at];
+        if (verdict === TILE_REFUSED || (verdict !== TILE_ALLOWED && !this.#mayEnter(next, enterCost))) {
+          continue;
+        }
         const newCost = cost + enterCost;
         if (maxCost !== undefined && newCost > maxCost && !mayOverspend) continue;
-        search.ensure(next.index);
-        if (search.isReached(next.index) && newCost >= search.best[next.index]!) continue;
-        search.record(next.index, newCost, index, enterCost);
-        open.push(newCost, next.col, next.row, next.index);
+        if (at >= search.stamp.length) search.ensure(at);
+        if (search.stamp[at] === search.generation) {
+          const known = search.best[at]!;
+          if (newCost > known) continue;
+          if (newCost === known) {
+            // A plain search takes equal predecessors in column and row order, the first one keeping
+            // the hex; toward a target they come in another order.
+            if (step !== 0 && isBefore(node, entries[search.previous[at]!]!)) search.previous[at] = index;
+            continue;
+          }
+        }
+        const nextBound = step === 0 ? newCost : newCost + rest(next.col, next.row);
+        // Past the target's cost nothing is taken from the open list any more.
+        if (nextBound > settledTarget) continue;
+        search.record(at, newCost, index, enterCost);
+        open.push(nextBound, next.col, next.row, at);
       }
     }
     return search;
@@ -575,13 +630,13 @@ export class UnitMovementPathfinder {
   }
 
   /** The caller's `canEnterTile` for a hex not asked about yet; the answer is kept. */
-  #mayEnter(entry: HexEntry): boolean {
+  #mayEnter(entry: HexEntry, enterCost: number): boolean {
     if (entry.index >= this.#tileVerdicts.length) {
       const grown = new Uint8Array(Math.max(entry.index + 1, this.#tileVerdicts.length * 2));
       grown.set(this.#tileVerdicts);
       this.#tileVerdicts = grown;
     }
-    const allowed = this.#canEnterTile === undefined || this.#canEnterTile(entry.tile!) === true;
+    const allowed = this.#canEnterTile === undefined || this.#canEnterTile(entry.tile!, enterCost) === true;
     this.#tileVerdicts[entry.index] = allowed ? TILE_ALLOWED : TILE_REFUSED;
     return allowed;
   }
@@ -642,6 +697,23 @@ function terrainListKey(terrains: readonly TerrainType[]): number | string {
   let key = 0;
   for (const terrain of terrains) key = key * 16 + TerrainType.indexOf(terrain) + 1;
   return key;
+}
+
+/** The cube z of a position of the odd-column layout; the cube x is the column. */
+function cubeZ(col: number, row: number): number {
+  return row - (col - (col & 1)) / 2;
+}
+
+/** Hex steps between two positions given by column and cube z. */
+function stepsBetween(col: number, z: number, otherCol: number, otherZ: number): number {
+  const dx = col - otherCol;
+  const dz = z - otherZ;
+  return (Math.abs(dx) + Math.abs(dx + dz) + Math.abs(dz)) / 2;
+}
+
+/** Whether `a` comes before `b` in the open list's order among equal costs: column, then row. */
+function isBefore(a: HexEntry, b: HexEntry): boolean {
+  return a.col !== b.col ? a.col < b.col : a.row < b.row;
 }
 
 function hexKey(col: number, row: number): string {

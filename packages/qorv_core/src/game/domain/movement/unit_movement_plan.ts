@@ -27,6 +27,7 @@ export class UnitMovementPlan {
   /** The whole path can be walked this turn. */
   readonly canReachTarget: boolean;
   readonly steps: readonly UnitMovementStep[];
+  #reachableSteps: readonly UnitMovementStep[] | undefined;
 
   constructor(fields: UnitMovementPlanFields) {
     this.unitId = fields.unitId;
@@ -52,9 +53,13 @@ export class UnitMovementPlan {
 
   /** The steps walked this turn, start included; a prefix of `steps`. */
   get reachableSteps(): readonly UnitMovementStep[] {
-    return this.steps.filter(
-      (step, index) => step.cumulativeCost <= this.movementPoints || this.isFirstTravelStepSpendable(index),
+    // Asked several times per move (hidden blockers, the walk, its end): the record never changes.
+    this.#reachableSteps ??= frozenList(
+      this.steps.filter(
+        (step, index) => step.cumulativeCost <= this.movementPoints || this.isFirstTravelStepSpendable(index),
+      ),
     );
+    return this.#reachableSteps;
   }
 
   get furthestReachableStep(): UnitMovementStep | undefined {

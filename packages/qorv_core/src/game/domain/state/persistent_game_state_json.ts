@@ -11,6 +11,7 @@ import { ArgumentError } from '../../../util/errors.ts';
 import {
   type JsonObject,
   type JsonObjectBuilder,
+  type JsonValue,
   jsonField,
   jsonObjectFromEntries,
 } from '../../../util/json.ts';
@@ -27,22 +28,76 @@ import type { PersistentGameState, PersistentGameStateParts } from './persistent
 
 const PATH = 'PersistentGameState';
 
-export function writePersistentGameStateJson(state: PersistentGameState): JsonObject {
-  const json: JsonObjectBuilder = {
-    playerColors: jsonObjectFromEntries(state.playerColors),
-    playerCountries: jsonObjectFromEntries(state.playerCountries),
-    playerGold: jsonObjectFromEntries(state.playerGold),
-    playerWarWeariness: jsonObjectFromEntries(state.playerWarWeariness),
-    playerStabilityNet: jsonObjectFromEntries(state.playerStabilityNet),
-    units: state.units.map((unit) => unit.toJson()),
-    cities: state.cities.map((city) => city.toJson()),
-    artifacts: state.artifacts.map((artifact) => artifact.toJson()),
-    fieldImprovements: state.fieldImprovements.map((improvement) => improvement.toJson()),
-    fogOfWar: state.fogOfWar.toJson(),
-    research: state.research.toJson(),
-    runtimeState: state.runtimeState.toJson(),
+/** One member of the state's JSON: its key, and the slice of the state it is written from alone. */
+export interface PersistentGameStateJsonMember {
+  readonly key: string;
+  /** An immutable slice: one slice always writes the same JSON, so its text may be kept by identity. */
+  slice(state: PersistentGameState): object;
+  /** Undefined when the member is left out. */
+  write(state: PersistentGameState): JsonValue | undefined;
+  /** For a list of records, written one by one: the records of the list and how each is written. */
+  readonly elements?: {
+    of(state: PersistentGameState): readonly object[];
+    write(element: object): JsonValue;
   };
-  if (state.wonderRegistry.isNotEmpty) json.wonderRegistry = state.wonderRegistry.toJson();
+}
+
+const member = <T extends object>(
+  key: string,
+  slice: (state: PersistentGameState) => T,
+  write: (slice: T) => JsonValue | undefined,
+): PersistentGameStateJsonMember => ({ key, slice, write: (state) => write(slice(state)) });
+
+/** A list of records (immutable too), each written by its own `toJson`. */
+const listMember = <T extends { toJson(): JsonValue }>(
+  key: string,
+  slice: (state: PersistentGameState) => readonly T[],
+): PersistentGameStateJsonMember => ({
+  key,
+  slice,
+  write: (state) => slice(state).map((element) => element.toJson()),
+  elements: { of: slice, write: (element) => (element as T).toJson() },
+});
+
+/** The members of the state's JSON, in the order written. */
+export const PERSISTENT_GAME_STATE_JSON_MEMBERS: readonly PersistentGameStateJsonMember[] = [
+  member('playerColors', (s) => s.playerColors, jsonObjectFromEntries),
+  member('playerCountries', (s) => s.playerCountries, jsonObjectFromEntries),
+  member('playerGold', (s) => s.playerGold, jsonObjectFromEntries),
+  member('playerWarWeariness', (s) => s.playerWarWeariness, jsonObjectFromEntries),
+  member('playerStabilityNet', (s) => s.playerStabilityNet, jsonObjectFromEntries),
+  listMember('units', (s) => s.units),
+  listMember('cities', (s) => s.cities),
+  listMember('artifacts', (s) => s.artifacts),
+  listMember('fieldImprovements', (s) => s.fieldImprovements),
+  member(
+    'fogOfWar',
+    (s) => s.fogOfWar,
+    (fog) => fog.toJson(),
+  ),
+  member(
+    'research',
+    (s) => s.research,
+    (research) => research.toJson(),
+  ),
+  member(
+    'runtimeState',
+    (s) => s.runtimeState,
+    (runtime) => runtime.toJson(),
+  ),
+  member(
+    'wonderRegistry',
+    (s) => s.wonderRegistry,
+    (registry) => (registry.isNotEmpty ? registry.toJson() : undefined),
+  ),
+];
+
+export function writePersistentGameStateJson(state: PersistentGameState): JsonObject {
+  const json: JsonObjectBuilder = {};
+  for (const { key, write } of PERSISTENT_GAME_STATE_JSON_MEMBERS) {
+    const value = write(state);
+    if (value !== undefined) json[key] = value;
+  }
   return json;
 }
 

@@ -30,9 +30,9 @@ describe('planning on a Node worker thread', () => {
     // The settler founds, as the basic strategy's first turn always does on this map.
     expect(plan.commands.map((c) => c.type)).toContain('FoundCity');
 
-    // Ended while planning: the waiting request fails, the next one gets a fresh thread.
+    // Ended before it could answer: the waiting request fails, the next one gets a fresh thread.
+    // The thread is shut down at once, as a warm thread plans this first turn in a few milliseconds.
     const killed = workers.executeAiPlan(prepared!.request);
-    await new Promise((resolve) => setTimeout(resolve, 5));
     await workers.foreground.shutdown();
     await expect(killed).rejects.toThrow('AI planning worker shut down');
     const again = await workers.executeAiPlan(prepared!.request);

@@ -1,12 +1,14 @@
 import { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
 import type { AiPlanRequest } from 'qorv_core/ai/planning/ai_plan_request';
 import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import { EndTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
+import { EndTurnCommand, ResetUnitMovementCommand } from 'qorv_core/game/domain/command/turn_commands';
 import { MoveUnitCommand, SkipUnitTurnCommand } from 'qorv_core/game/domain/command/unit_commands';
 import { describe, expect, it } from 'vitest';
-import type { GameState } from '../../../domain/game_state.ts';
+import { ReducerEnvironment } from '../../../domain/reducer/game_state/reducer_environment.ts';
 import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
-import { type AiDispatchCommand, AiTurnRunner } from './ai_turn_runner.ts';
+import type { SaveSnapshot } from '../../ports/save_snapshot.ts';
+import { isTakenWithoutChange } from '../taken_without_change.ts';
+import { type AiCommandTakenWithoutChange, type AiDispatchCommand, AiTurnRunner } from './ai_turn_runner.ts';
 import { AiRuntimeGame } from './test_fixtures/ai_runtime_game.ts';
 import { RecordingRuntimeLog } from './test_fixtures/headless_ai_runtime.ts';
 
@@ -18,12 +20,19 @@ const timers: RuntimeTimers = {
   nowMs: () => 0,
 };
 
-/** Accepts every command but the refused ones; a move shows an animation. */
-function recordingDispatch(refused: readonly string[] = []) {
+/**
+ * Accepts every command but the refused ones; a move shows an animation. `unchanged` commands come
+ * back with the state as it was, from a dispatch that stored a snapshot or, closed, from none.
+ */
+function recordingDispatch(
+  refused: readonly string[] = [],
+  unchanged: { readonly types: readonly string[]; readonly stored: boolean } = { types: [], stored: true },
+) {
   const sent: { command: GameCommand; actor: string | undefined }[] = [];
   const dispatch: AiDispatchCommand = async ({ currentState, command, context }) => {
     sent.push({ command, actor: context.actorPlayerId });
-    const accepted = !refused.includes(command.type);
+    const still = unchanged.types.includes(command.type);
+    const accepted = !refused.includes(command.type) && !still;
     // Any accepted command changes the state; the flag stands for what it changed.
     const next = accepted
       ? currentState.copyWith({ activePlayerCanAct: !currentState.activePlayerCanAct })
@@ -33,7 +42,7 @@ function recordingDispatch(refused: readonly string[] = []) {
       uiEffects:
         command.type === 'MoveUnit' ? [{ type: 'ShowToastEffect', channel: 'overlay' } as never] : [],
       events: [],
-      snapshot: undefined,
+      snapshot: still && unchanged.stored ? ({} as SaveSnapshot) : undefined,
       logOffset: 1,
       checkpoint: false,
     };
@@ -48,27 +57,29 @@ const request = {
   player: { ai: { strategyId: 'basic' } },
 } as unknown as AiPlanRequest;
 
-/** A real opening state, and one of its units. */
-async function opening(): Promise<{ state: GameState; unit: { id: string; col: number; row: number } }> {
+/** A real opening state, one of its units, and the rules' own check of a command that changed nothing. */
+async function opening() {
   const game = new AiRuntimeGame('verdantia');
   const snapshot = await game.repository.load(await game.create());
   const state = snapshot.toGameState({ activePlayerId: 'cpu1' });
   const unit = state.units.find((u) => u.ownerPlayerId === 'cpu1')!;
-  return { state, unit };
+  const takenWithoutChange: AiCommandTakenWithoutChange = (command, before, context) =>
+    isTakenWithoutChange(before, command, new ReducerEnvironment({ mapView: game.mapView, context }));
+  return { state, unit, takenWithoutChange };
 }
 
 describe('AiTurnRunner', () => {
   it("plays a plan: stale moves and the plan's own terminal commands are skipped, refusals counted, one terminal sent", async () => {
     const log = new RecordingRuntimeLog();
     const { sent, dispatch } = recordingDispatch(['SkipUnitTurn']);
-    const { state, unit } = await opening();
+    const { state, unit, takenWithoutChange } = await opening();
     const plan = new AiTurnPlan([
       new MoveUnitCommand({ unitId: unit.id, targetCol: unit.col, targetRow: unit.row }),
       new SkipUnitTurnCommand({ unitId: unit.id }),
       new MoveUnitCommand({ unitId: unit.id, targetCol: unit.col + 1, targetRow: unit.row }),
       new EndTurnCommand({ playerId: 'cpu' }),
     ]);
-    const runner = new AiTurnRunner(log, async () => plan, dispatch, timers);
+    const runner = new AiTurnRunner(log, async () => plan, dispatch, timers, takenWithoutChange);
     const report = await runner.run({
       request,
       state,
@@ -100,13 +111,50 @@ describe('AiTurnRunner', () => {
     expect(summary).toMatch(/delayedCommands=1 .* planned=4 dispatched=1 rejected=1 skippedTerminal=1$/);
   });
 
+  it.each([
+    ['stored', true, { dispatched: 2, rejected: 1 }],
+    ['not dispatched, the game being closed', false, { dispatched: 0, rejected: 3 }],
+  ])('tells a command the rules took without a change, %s, from a refusal', async (_, stored, counts) => {
+    const log = new RecordingRuntimeLog();
+    const { state, unit, takenWithoutChange } = await opening();
+    const types = ['ResetUnitMovement', 'MoveUnit', 'SkipUnitTurn'];
+    const { dispatch } = recordingDispatch([], { types, stored });
+    const plan = new AiTurnPlan([
+      new ResetUnitMovementCommand({ playerId: 'cpu1' }),
+      new MoveUnitCommand({ unitId: unit.id, targetCol: unit.col + 1, targetRow: unit.row }),
+      new SkipUnitTurnCommand({ unitId: unit.id }),
+    ]);
+    const runner = new AiTurnRunner(log, async () => plan, dispatch, timers, takenWithoutChange);
+    const cpu1 = { ...request, playerId: 'cpu1' } as AiPlanRequest;
+    const report = await runner.run({
+      request: cpu1,
+      state,
+      interCommandDelayMs: 40,
+      precomputed: undefined,
+      terminal: 'endTurn',
+    });
+    expect({
+      dispatched: report.dispatchedCommands.length,
+      rejected: report.rejectedCommands.length,
+    }).toEqual(counts);
+    expect(log.matching(/^Command rejected/).at(-1)).toBe(`Command rejected for cpu1: skip unit ${unit.id}`);
+    expect(log.matching(/^Command changed nothing/)).toHaveLength(counts.dispatched);
+  });
+
   it('falls back to a fresh plan when the precomputed one failed', async () => {
     const log = new RecordingRuntimeLog();
     const { sent, dispatch } = recordingDispatch();
-    const runner = new AiTurnRunner(log, async () => new AiTurnPlan([]), dispatch, timers);
+    const { state, takenWithoutChange } = await opening();
+    const runner = new AiTurnRunner(
+      log,
+      async () => new AiTurnPlan([]),
+      dispatch,
+      timers,
+      takenWithoutChange,
+    );
     const report = await runner.run({
       request,
-      state: (await opening()).state,
+      state,
       interCommandDelayMs: 40,
       precomputed: Promise.reject(new Error('worker gone')),
       terminal: 'endTurn',

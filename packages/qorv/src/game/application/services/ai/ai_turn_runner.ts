@@ -26,6 +26,16 @@ export const aiPlanSourceText = (source: AiPlanSource): string =>
 
 export type AiTerminalCommand = 'endTurn' | 'submitTurn';
 
+/**
+ * Whether the rules took a command that came back with the state unchanged (a refusal comes back
+ * so too); `state` is the one it was dispatched on.
+ */
+export type AiCommandTakenWithoutChange = (
+  command: GameCommand,
+  state: GameState,
+  context: GameCommandContext,
+) => boolean;
+
 /** One computer command through the command road, with the acting player's context. */
 export type AiDispatchCommand = (args: {
   readonly saveId: string;
@@ -84,7 +94,7 @@ export const isTerminalCommand = (command: GameCommand): boolean =>
   command.type === 'EndTurn' || command.type === 'SubmitTurn';
 
 const isMoveAlreadyAtTarget = (command: MoveUnitCommand, state: GameState): boolean => {
-  const unit = state.units.find((u) => u.id === command.unitId);
+  const unit = state.unitById(command.unitId);
   return unit !== undefined && unit.col === command.targetCol && unit.row === command.targetRow;
 };
 
@@ -107,6 +117,7 @@ export class AiTurnCommandExecutor {
     readonly pacer: AiTurnCommandPacer,
     readonly dispatchCommand: AiDispatchCommand,
     readonly timers: RuntimeTimers,
+    readonly takenWithoutChange: AiCommandTakenWithoutChange,
   ) {}
 
   async executePlan(args: {
@@ -151,9 +162,13 @@ export class AiTurnCommandExecutor {
       const result = await this.dispatchCommand({ saveId, currentState: from, command, context });
       dispatchMs += this.timers.nowMs() - start;
       if (result.currentState === from || result.currentState.equals(from)) {
-        rejected.push(command);
-        this.log.info(`Command rejected for ${playerId}: ${description}`, AI_CHANNEL);
-        continue;
+        // Taken without a change only where a dispatch took place: a closed game's stores nothing.
+        if (result.snapshot === undefined || !this.takenWithoutChange(command, from, context)) {
+          rejected.push(command);
+          this.log.info(`Command rejected for ${playerId}: ${description}`, AI_CHANNEL);
+          continue;
+        }
+        this.log.info(`Command changed nothing for ${playerId}: ${description}`, AI_CHANNEL);
       }
       dispatched.push(command);
       const paused = await this.pacer.pauseAfterDispatch(args.interCommandDelayMs, result);
@@ -201,8 +216,15 @@ export class AiTurnRunner {
     readonly planExecutor: AiPlanExecutor,
     readonly dispatchCommand: AiDispatchCommand,
     readonly timers: RuntimeTimers,
+    takenWithoutChange: AiCommandTakenWithoutChange,
   ) {
-    this.executor = new AiTurnCommandExecutor(log, new AiTurnCommandPacer(timers), dispatchCommand, timers);
+    this.executor = new AiTurnCommandExecutor(
+      log,
+      new AiTurnCommandPacer(timers),
+      dispatchCommand,
+      timers,
+      takenWithoutChange,
+    );
   }
 
   async run(args: {

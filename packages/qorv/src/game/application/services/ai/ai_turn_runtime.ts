@@ -9,6 +9,7 @@ import type { GameSave } from 'qorv_core/game/domain/save/game_save';
 import type { MapData } from 'qorv_core/map/domain/map_data';
 import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
 import type { GameState } from '../../../domain/game_state.ts';
+import { ReducerEnvironment } from '../../../domain/reducer/game_state/reducer_environment.ts';
 import type { GameSession } from '../../../presentation/providers/session/game_session.ts';
 import type { NetworkSession } from '../../../presentation/providers/session/network_session_providers.ts';
 import { AI_CHANNEL, AI_RUNTIME_CHANNEL, type AiRuntimeLog } from '../../ports/ai_runtime_log.ts';
@@ -20,6 +21,7 @@ import { RunAiTurnUseCase } from '../../use_cases/run_ai_turn_use_case.ts';
 import type { HandoffData } from '../player_control/handoff_data.ts';
 import { PlayerControlCoordinator } from '../player_control/player_control_coordinator.ts';
 import type { PlayerControlState } from '../player_control/player_control_state.ts';
+import { isTakenWithoutChange } from '../taken_without_change.ts';
 import type { AiPlanExecutor, AiPlanWorkers } from './ai_plan_worker.ts';
 import { AiRecentHostilityTracker } from './ai_recent_hostility_tracker.ts';
 import { AiRuntimeThrottler, throttleSnapshotText } from './ai_runtime_throttler.ts';
@@ -377,11 +379,14 @@ export class AiTurnRuntime {
         ),
     });
     const planOnThisThread = this.#planOnThisThreadFor(ruleset);
+    const { view: mapView } = planningMapOf(session);
     const runner = new AiTurnRunner(
       this.host.log,
       planOnThisThread ?? this.host.workers.executeAiPlan,
       this.host.dispatchCommand,
       this.host.timers,
+      (command, state, context) =>
+        isTakenWithoutChange(state, command, new ReducerEnvironment({ mapView, ruleset, context })),
     );
     return { snapshot, useCase: new RunAiTurnUseCase(builder, runner, this.planCache), planOnThisThread };
   }

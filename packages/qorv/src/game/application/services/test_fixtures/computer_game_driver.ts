@@ -16,13 +16,9 @@ import type { CityAttackThreatFacts } from 'qorv_core/ai/view/city_attack_threat
 import { GameView } from 'qorv_core/ai/view/game_view';
 import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
 import { SetActivePlayerCommand, SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
-import type { MoveUnitCommand } from 'qorv_core/game/domain/command/unit_commands';
 import { GameLengthPresets } from 'qorv_core/game/domain/match_rules/game_length_presets';
 import { MatchRules } from 'qorv_core/game/domain/match_rules/match_rules';
 import { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
-import { MovementCommandResolver } from 'qorv_core/game/domain/movement/movement_command_resolver';
-import { MovementCommandState } from 'qorv_core/game/domain/movement/movement_command_state';
-import { MovementCommandVisibilityMode } from 'qorv_core/game/domain/movement/movement_command_visibility_mode';
 import { Player } from 'qorv_core/game/domain/player/player';
 import type { PlayerCountry } from 'qorv_core/game/domain/player/player_country';
 import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
@@ -37,10 +33,11 @@ import type { GameState } from '../../../domain/game_state.ts';
 import { GameStatePersistence } from '../../../domain/game_state_conversions.ts';
 import { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
 import { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
-import { knownPlayerIds } from '../../../domain/reducer/game_state/reducer_player_ids.ts';
+import { ReducerEnvironment } from '../../../domain/reducer/game_state/reducer_environment.ts';
 import { SaveSnapshot } from '../../ports/save_snapshot.ts';
 import { withoutPendingInteraction } from '../ai/ai_turn_runner.ts';
 import { LocalCommandResolver } from '../local_command_resolver.ts';
+import { isTakenWithoutChange } from '../taken_without_change.ts';
 
 const COUNTRIES: readonly PlayerCountry[] = ['poland', 'japan', 'egypt', 'brazil', 'france', 'india'];
 const NOW = UtcTimestamp.tryParse('2026-01-01T12:00:00Z') as UtcTimestamp;
@@ -225,18 +222,16 @@ export class ComputerGameDriver {
     return { refused, unchanged };
   }
 
-  /**
-   * Applies one command and tells a refusal from an accepted command that changed nothing. The
-   * reducer hands both back as the same state; for a move the movement rules are asked again, the
-   * way the reducer asks them; any other command that changes nothing counts as refused (each kind
-   * the players plan changes the state when it is taken).
-   */
+  /** Applies one command and tells a refusal from a command the rules took without a change. */
   play(command: GameCommand, playerId: string): CommandOutcome {
     const before = this.state;
     if (this.apply(command, playerId)) return 'applied';
-    return command.type === 'MoveUnit' && this.#moveAccepted(before, command, playerId)
-      ? 'unchanged'
-      : 'refused';
+    const environment = new ReducerEnvironment({
+      mapView: this.resolver.reducer.mapView,
+      ruleset: this.ruleset,
+      context: new GameCommandContext({ actorPlayerId: playerId, canAct: true }),
+    });
+    return isTakenWithoutChange(before, command, environment) ? 'unchanged' : 'refused';
   }
 
   /** False when the command changed nothing: the rules refused it, or took it as a no-op. */
@@ -254,22 +249,6 @@ export class ComputerGameDriver {
     this.save = resolution.save;
     this.state = resolution.state;
     return resolution.state !== before || resolution.events.length > 0;
-  }
-
-  #moveAccepted(state: GameState, command: MoveUnitCommand, playerId: string): boolean {
-    return MovementCommandResolver.standard.resolve({
-      actingPlayerId: playerId,
-      command,
-      map: this.resolver.reducer.mapView,
-      state: new MovementCommandState({
-        units: state.units,
-        cities: state.cities,
-        fogOfWar: state.fogOfWar,
-        diplomacy: state.diplomacy,
-        knownPlayerIds: knownPlayerIds(state),
-      }),
-      mode: MovementCommandVisibilityMode.authoritative,
-    }).accepted;
   }
 
   /**

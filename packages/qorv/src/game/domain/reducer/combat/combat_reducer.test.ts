@@ -6,6 +6,8 @@ import type { CombatOutcome } from 'qorv_core/game/domain/combat/combat_outcome'
 import { DiplomacyState } from 'qorv_core/game/domain/diplomacy/diplomacy_state';
 import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
 import { GameEventSerializer } from 'qorv_core/game/domain/event/game_event_serializer';
+import { FogOfWarService } from 'qorv_core/game/domain/fog/fog_of_war_service';
+import { FogOfWarState } from 'qorv_core/game/domain/fog/fog_of_war_state';
 import { unit } from 'qorv_core/game/domain/movement/test_fixtures/movement_world';
 import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import { PendingAttackTargeting } from 'qorv_core/game/domain/runtime/pending_player_action';
@@ -112,6 +114,35 @@ describe('unit combat', () => {
     expect([json.fromCol, json.fromRow, json.toCol, json.toRow]).toEqual([2, 3, moved.col, moved.row]);
     expect(moved.movementPoints).toBe(0);
     expect(moved.hitPoints).toBe(1);
+  });
+
+  it.each([
+    ['both hold their ground', unit('d', 'p2', 2, 3), (o: CombatOutcome) => !o.defenderRetreated],
+    ['the defender falls', unit('d', 'p2', 2, 3, { hitPoints: 1 }), (o: CombatOutcome) => o.defenderKilled],
+    [
+      'the defender falls back',
+      unit('d', 'p2', 2, 3, { type: 'commander', hitPoints: 2 }),
+      (o: CombatOutcome) => o.defenderRetreated,
+    ],
+  ])('leaves the fog as a full recompute has it when %s', (_, defender, wanted) => {
+    const units = [unit('a', 'p1', 2, 2), defender];
+    const sight = (of: readonly GameUnit[], fogOfWar = FogOfWarState.EMPTY) =>
+      FogOfWarService.standard.recompute({
+        cities: [],
+        fogOfWar,
+        map: combatMap,
+        units: of,
+        playerIds: ['p1', 'p2'],
+      });
+    const state = combatState({ units, fogOfWar: sight(units) });
+    const turn = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].find((t) =>
+      wanted(outcomeOf(attack(state, 2, 3, t).events)),
+    );
+    const after = attack(state, 2, 3, turn).state;
+    expect(after.fogOfWar.equals(sight(after.units, state.fogOfWar))).toBe(true);
+    const held = byId(after, 'd');
+    if (held?.col === 2 && held.row === 3) expect(after.fogOfWar).toBe(state.fogOfWar);
+    else expect(after.fogOfWar).not.toBe(state.fogOfWar);
   });
 
   it('leaves what a dead unit carried or dug up on the hex where it died', () => {

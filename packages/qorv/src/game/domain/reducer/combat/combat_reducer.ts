@@ -217,12 +217,19 @@ function unitCombat(
   if (outcome.attackerKilled) artifacts = dropUnitArtifacts(artifacts, attacker);
   if (outcome.defenderKilled) artifacts = dropUnitArtifacts(artifacts, defender);
 
-  const fogOfWar = recomputeFog(state, mapView, units, state.cities, [
-    attacker.ownerPlayerId,
-    defender.ownerPlayerId,
-  ]);
+  // Sight is where units stand: only the owner of a fighter that fell or fell back sees otherwise,
+  // and nobody meets anyone new while both hold their ground.
+  const lookingElsewhere = [
+    ...ownerIfMovedOrGone(attacker, attackerAfter.unit),
+    ...ownerIfMovedOrGone(defender, defenderUnit),
+  ];
+  const fogOfWar =
+    lookingElsewhere.length === 0
+      ? state.fogOfWar
+      : recomputeFog(state, mapView, units, state.cities, lookingElsewhere);
   const diplomacy = state.diplomacy.registerUnitAttack(attacker.ownerPlayerId, defender.ownerPlayerId, turn);
-  const next = withDiscoveredDiplomaticContacts(state.copyWith({ units, artifacts, fogOfWar, diplomacy }));
+  const fought = state.copyWith({ units, artifacts, fogOfWar, diplomacy });
+  const next = lookingElsewhere.length === 0 ? fought : withDiscoveredDiplomaticContacts(fought);
 
   const events: GameEvent[] = [
     new UnitAttackedEvent({
@@ -425,6 +432,13 @@ function dropStoredArtifacts(artifacts: readonly WorldArtifact[], city: GameCity
       ? artifact.copyWith(location)
       : artifact,
   );
+}
+
+/** The unit's owner when the unit is gone or stands elsewhere after the fight; else nobody. */
+function ownerIfMovedOrGone(before: GameUnit, after: GameUnit | undefined): readonly string[] {
+  return after !== undefined && after.col === before.col && after.row === before.row
+    ? []
+    : [before.ownerPlayerId];
 }
 
 function recomputeFog(

@@ -102,17 +102,9 @@ export class MovementReducer {
     command: MoveUnitCommand,
     environment: ReducerEnvironment,
   ): GameStateTransition {
-    const { mapView, context } = environment;
-    const unit = state.unitById(command.unitId);
+    const { mapView } = environment;
     const movement = movementStateOf(state);
-    const result = MovementCommandResolver.standard.resolve({
-      actingPlayerId: context.actingPlayerId(state, unit?.ownerPlayerId ?? ''),
-      command,
-      map: mapView,
-      state: movement,
-      mode: visibilityModeFor(state, context),
-      canAct: mayAct(state, context),
-    });
+    const result = resolveMove(state, movement, command, environment);
     if (!result.accepted) {
       // Only running out of movement is worth telling the player; other refusals are silent.
       return result.rejectionReason === CAPACITY_REJECTION
@@ -138,6 +130,11 @@ export class MovementReducer {
       next = MovementReducer.selectUpdatedUnit(next, moved, mapView);
     }
     return new GameStateTransition(next, result.events, animationOf(result.execution));
+  }
+
+  /** Whether the movement rules take the move, asked as `moveUnit` asks them: taken, it may still change nothing. */
+  static takesMove(state: GameState, command: MoveUnitCommand, environment: ReducerEnvironment): boolean {
+    return resolveMove(state, movementStateOf(state), command, environment).accepted;
   }
 
   static autoExploreUnit(
@@ -220,6 +217,23 @@ function selectionForUnit(state: GameState, unit: GameUnit, mapView: IndexedMapD
 }
 
 // Acting player -----------------------------------------------------------------------------------
+
+function resolveMove(
+  state: GameState,
+  movement: MovementCommandState,
+  command: MoveUnitCommand,
+  { mapView, context }: ReducerEnvironment,
+) {
+  const unit = state.unitById(command.unitId);
+  return MovementCommandResolver.standard.resolve({
+    actingPlayerId: context.actingPlayerId(state, unit?.ownerPlayerId ?? ''),
+    command,
+    map: mapView,
+    state: movement,
+    mode: visibilityModeFor(state, context),
+    canAct: mayAct(state, context),
+  });
+}
 
 function mayAct(state: GameState, context: GameCommandContext): boolean {
   if (!context.canAct) return false;

@@ -16,7 +16,8 @@ import { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 import type { AnimateUnitMoveEffect } from '../game_state/ui_effect.ts';
 import { MovementTurnReset, MovementTurnResetProcessor } from './movement_turn_reset_processor.ts';
 
-const map = new IndexedMapDataReadView(openMap(10, 6));
+const mapData = openMap(10, 6);
+const map = new IndexedMapDataReadView(mapData);
 const full = UnitMovementBalance.maxMovementPointsFor(undefined, 'warrior');
 const byId = (units: readonly GameUnit[], id: string) => units.find((u) => u.id === id)!;
 const pathTo = (targetCol: number, targetRow: number) =>
@@ -43,6 +44,25 @@ describe('MovementTurnResetProcessor.run', () => {
     expect(byId(next.units, 'a1').movementPoints).toBe(full);
     expect(byId(next.units, 'b1')).toBe(byId(state.units, 'b1'));
     expect(next.fogOfWar.playerIds).toEqual(state.fogOfWar.playerIds);
+  });
+
+  it('works a world out once: the same world in another state resets alike, a changed one anew', () => {
+    const a1 = unit('a1', 'a', 1, 1, { movementPoints: 0, queuedPath: pathTo(2, 1) });
+    const planned = world([a1, unit('b1', 'b', 8, 4, { movementPoints: 0 })]);
+    const first = MovementTurnResetProcessor.run(planned, map, 'a');
+    // The state the reset is sent on: the same world, seen by another player with a selection,
+    // through the command road's own view of the map.
+    const shown = planned
+      .copyWith({ activePlayerId: 'b' })
+      .copyWithInteraction({ selection: GameSelection.unit(a1) });
+    const sent = MovementTurnResetProcessor.run(shown, new IndexedMapDataReadView(mapData), 'a');
+    expect(sent.state.units).toBe(first.state.units);
+    expect(sent.events).toBe(first.events);
+    expect(MovementTurnResetProcessor.run(planned, map, 'b').state.units).not.toBe(first.state.units);
+    const elsewhere = planned.copyWith({ fogOfWar: fogFromSight(map, planned.units, [], ['a']) });
+    const anew = MovementTurnResetProcessor.run(elsewhere, map, 'a');
+    expect(anew.state.units).not.toBe(first.state.units);
+    expect(anew.state.units).toEqual(first.state.units);
   });
 
   it('resets every player when none is named', () => {

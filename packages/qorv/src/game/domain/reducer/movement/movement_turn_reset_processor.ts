@@ -1,9 +1,13 @@
 import type { ResetUnitMovementCommand } from 'qorv_core/game/domain/command/turn_commands';
 import { TurnMovementContext } from 'qorv_core/game/domain/turn/movement/turn_movement_context';
 import { TurnMovementOrchestrator } from 'qorv_core/game/domain/turn/movement/turn_movement_orchestrator';
-import { TurnMovementState } from 'qorv_core/game/domain/turn/movement/turn_movement_state';
+import {
+  type TurnMovementResult,
+  TurnMovementState,
+} from 'qorv_core/game/domain/turn/movement/turn_movement_state';
 import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
 import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+import { setEquals } from 'qorv_core/util/collection_equality';
 import type { GameState } from '../../game_state.ts';
 import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
@@ -43,7 +47,8 @@ export class MovementTurnResetProcessor {
     const player = playerId === '' ? undefined : playerId;
     const known = knownPlayerIds(state);
     const interaction = persistedInteractionOf(state);
-    const result = TurnMovementOrchestrator.resetForPlayers(
+    const result = resetOnce(
+      mapView,
       new TurnMovementContext({
         advancingPlayerIds: player === undefined ? known : [player],
         knownPlayerIds: known,
@@ -85,6 +90,53 @@ export class MovementTurnResetProcessor {
     );
     return new GameStateTransition(next, result.events, effects);
   }
+}
+
+/** The last reset of each world, by its units: the same inputs always reset to the same result. */
+const resets = new WeakMap<
+  readonly GameUnit[],
+  {
+    readonly map: IndexedMapDataReadView;
+    readonly context: TurnMovementContext;
+    readonly state: TurnMovementState;
+    readonly result: TurnMovementResult;
+  }
+>();
+
+/**
+ * The reset of `state`, worked out once per world: in hot seat a computer player plans on its units
+ * rested, then sends the reset itself, on the very world it planned from.
+ */
+function resetOnce(
+  map: IndexedMapDataReadView,
+  context: TurnMovementContext,
+  state: TurnMovementState,
+): TurnMovementResult {
+  const last = resets.get(state.units);
+  if (
+    last !== undefined &&
+    last.state.cities === state.cities &&
+    last.state.diplomacy === state.diplomacy &&
+    last.state.fogOfWar === state.fogOfWar &&
+    last.state.interaction.equals(state.interaction) &&
+    setEquals(last.context.advancingPlayerIds, context.advancingPlayerIds) &&
+    setEquals(last.context.knownPlayerIds, context.knownPlayerIds) &&
+    sameMap(last.map, map)
+  ) {
+    return last.result;
+  }
+  const result = TurnMovementOrchestrator.resetForPlayers(context, state);
+  resets.set(state.units, { map, context, state, result });
+  return result;
+}
+
+/** Two views of one map: the planner and the command road each index the session's map. */
+function sameMap(a: IndexedMapDataReadView, b: IndexedMapDataReadView): boolean {
+  if (a === b) return true;
+  if (a.cols !== b.cols || a.rows !== b.rows || a.objectives !== b.objectives) return false;
+  if (a.tiles.length !== b.tiles.length) return false;
+  for (let i = 0; i < a.tiles.length; i++) if (a.tiles[i] !== b.tiles[i]) return false;
+  return true;
 }
 
 /** A new turn starts with the player's selected idle unit already in move targeting. */
