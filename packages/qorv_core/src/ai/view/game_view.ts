@@ -111,8 +111,8 @@ export class GameView<T = GameViewThreat> {
   #citiesWithReassignableProduction: readonly GameCity[] | undefined;
   #ownResearchState: ResearchState | undefined;
   // Planners ask these per unit and per candidate, always about the same few players.
-  readonly #relationStatuses = new Map<string, DiplomaticRelationStatus>();
-  readonly #targetablePlayers = new Map<string, boolean>();
+  #relationStatuses: Map<string, DiplomaticRelationStatus> | undefined;
+  #targetablePlayers: Map<string, boolean> | undefined;
 
   constructor(fields: GameViewFields<T>) {
     this.playerId = fields.playerId;
@@ -290,6 +290,7 @@ export class GameView<T = GameViewThreat> {
   }
 
   canTargetPlayer(playerId: string): boolean {
+    this.#targetablePlayers ??= new Map();
     let targetable = this.#targetablePlayers.get(playerId);
     if (targetable === undefined) {
       targetable = this.#canTargetPlayer(playerId);
@@ -324,6 +325,7 @@ export class GameView<T = GameViewThreat> {
   }
 
   relationStatusFor(playerId: string): DiplomaticRelationStatus {
+    this.#relationStatuses ??= new Map();
     let status = this.#relationStatuses.get(playerId);
     if (status === undefined) {
       status = this.diplomacy.statusBetween(this.playerId, playerId);

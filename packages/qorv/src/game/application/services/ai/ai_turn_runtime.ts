@@ -369,7 +369,14 @@ export class AiTurnRuntime {
       hostility: new AiRecentHostilityTracker(this.host.eventLog),
       mctsRuntimeProfile: this.#mctsRuntimeProfileFor(playerId, snapshot),
       ruleset,
-      yieldToEventLoop: () => new Promise((resolve) => this.host.timers.startTimer(0, resolve)),
+      // A preparation of a disposed runtime stops there: nothing it would start, a planning thread
+      // above all, may outlive the screen.
+      yieldToEventLoop: () =>
+        new Promise((resolve) =>
+          this.host.timers.startTimer(0, () => {
+            if (this.isAlive) resolve();
+          }),
+        ),
     });
     const planOnThisThread = this.#planOnThisThreadFor(ruleset);
     const { view: mapView } = planningMapOf(session);

@@ -1,9 +1,15 @@
 import { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
 import { AiTurnPlanPrecomputeKey } from 'qorv_core/ai/planning/ai_turn_plan_precompute_cache';
 import { describe, expect, it, vi } from 'vitest';
+import type { AiPlanThreadFactory } from '../../ports/ai_plan_thread.ts';
+import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
 import { AiTurnRuntime, type AiTurnRuntimeHost } from './ai_turn_runtime.ts';
 import { AiRuntimeGame } from './test_fixtures/ai_runtime_game.ts';
-import { hurriedTimers, RecordingRuntimeLog } from './test_fixtures/headless_ai_runtime.ts';
+import {
+  HeadlessAiRuntime,
+  hurriedTimers,
+  RecordingRuntimeLog,
+} from './test_fixtures/headless_ai_runtime.ts';
 
 async function runtimeWithPlans() {
   const game = new AiRuntimeGame('verdantia');
@@ -54,5 +60,36 @@ describe('the computer runtime across pauses and saves', () => {
     runtime.handleSaveChange(next.copyWith({ id: 'another' }), next);
     expect(runtime.scheduler.schedule('cpu1', save.id, save.turn)).toBeDefined();
     expect(runtime.throttler.pressure).toBe(0);
+  });
+});
+
+describe('a computer runtime disposed mid-preparation', () => {
+  it('starts no planning thread once the preparation resumes', async () => {
+    // Zero-delay timers (the preparation's pauses) wait until the test lets them run.
+    const held: (() => void)[] = [];
+    const timers: RuntimeTimers = {
+      startTimer: (delayMs, callback) => {
+        if (delayMs > 0) return hurriedTimers.startTimer(delayMs, callback);
+        held.push(callback);
+        return () => undefined;
+      },
+      nowMs: () => performance.now(),
+    };
+    let threadsStarted = 0;
+    const threads: AiPlanThreadFactory = () => {
+      threadsStarted += 1;
+      return { post: () => undefined, terminate: () => undefined };
+    };
+    const game = new AiRuntimeGame('verdantia');
+    const headless = new HeadlessAiRuntime(game, await game.create('multiplayer'), { threads, timers });
+    await headless.open();
+    await vi.waitFor(() => expect(held.length).toBeGreaterThan(0));
+
+    headless.runtime.dispose();
+    for (let round = 0; round < 5; round++) {
+      for (const release of held.splice(0)) release();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    expect(threadsStarted).toBe(0);
   });
 });
