@@ -19,6 +19,11 @@ export class HexDistance {
   static betweenPositions(a: HexGridPosition, b: HexGridPosition): number {
     return distance(a.col, a.row, b.col, b.row);
   }
+
+  /** Two positions given by column and row, for hot loops that hold no position object. */
+  static betweenAt(col1: number, row1: number, col2: number, row2: number): number {
+    return distance(col1, row1, col2, row2);
+  }
 }
 
 function distance(col1: number, row1: number, col2: number, row2: number): number {

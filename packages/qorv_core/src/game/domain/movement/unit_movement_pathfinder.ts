@@ -3,6 +3,7 @@ import { IndexedMapDataReadView } from '../../../map/domain/indexed_map_data_rea
 import type { MapTileSource, MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
 import { TerrainType } from '../../../map/domain/terrain_type.ts';
+import { HexDistance } from '../hex/hex_distance.ts';
 import { TileTerrainProfileRules } from '../terrain/tile_terrain_profile_rules.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
 import type { GameUnitType } from '../unit/game_unit_type.ts';
@@ -391,12 +392,15 @@ export class UnitMovementPathfinder {
     if (pending.size === 0) return targets.map(() => undefined);
     const cheapestStep = this.#table.cheapestEnterCost(movingUnit.type);
     const only = pending.size === 1 ? targets.find((target) => target !== undefined) : undefined;
+    const toward =
+      only !== undefined && cheapestStep !== undefined && cheapestStep > 0
+        ? { target: only, cheapestStep }
+        : undefined;
     const search = this.#search(movingUnit, {
       canSpendTurnEnteringFirstStep: false,
       maxCost: undefined,
-      ...(only !== undefined && cheapestStep !== undefined && cheapestStep > 0
-        ? { stopAt: undefined, toward: { target: only, cheapestStep } }
-        : { stopAt: pending, toward: undefined }),
+      stopAt: toward === undefined ? pending : undefined,
+      toward,
     });
     try {
       return targets.map((target) =>
@@ -559,9 +563,9 @@ export class UnitMovementPathfinder {
     // Toward one target, the open list holds cost plus the bound of the rest; 0 for a plain search.
     const step = toward?.cheapestStep ?? 0;
     const targetCol = toward?.target.col ?? 0;
-    const targetZ = toward === undefined ? 0 : cubeZ(targetCol, toward.target.row);
+    const targetRow = toward?.target.row ?? 0;
     const rest = (col: number, row: number): number =>
-      step === 0 ? 0 : step * stepsBetween(col, cubeZ(col, row), targetCol, targetZ);
+      step === 0 ? 0 : step * HexDistance.betweenAt(col, row, targetCol, targetRow);
     open.push(rest(start.col, start.row), start.col, start.row, start.index);
     const units = this.#units;
     const costs = table.costsFor(mover.type);
@@ -697,18 +701,6 @@ function terrainListKey(terrains: readonly TerrainType[]): number | string {
   let key = 0;
   for (const terrain of terrains) key = key * 16 + TerrainType.indexOf(terrain) + 1;
   return key;
-}
-
-/** The cube z of a position of the odd-column layout; the cube x is the column. */
-function cubeZ(col: number, row: number): number {
-  return row - (col - (col & 1)) / 2;
-}
-
-/** Hex steps between two positions given by column and cube z. */
-function stepsBetween(col: number, z: number, otherCol: number, otherZ: number): number {
-  const dx = col - otherCol;
-  const dz = z - otherZ;
-  return (Math.abs(dx) + Math.abs(dx + dz) + Math.abs(dz)) / 2;
 }
 
 /** Whether `a` comes before `b` in the open list's order among equal costs: column, then row. */
