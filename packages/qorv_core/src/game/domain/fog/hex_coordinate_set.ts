@@ -45,48 +45,35 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
     return HexCoordinateSet.#ofOwned(Array.from(hexes));
   }
 
-  /** A set over a list the caller hands over and never touches again, duplicates dropped. */
+  /**
+   * A set over a list the caller hands over and never touches again, duplicates dropped. A small
+   * set finds them by walking the hexes kept so far, a larger one by its index.
+   */
   static #ofOwned(list: HexCoordinate[]): HexCoordinateSet {
     if (list.length === 0) return HexCoordinateSet.EMPTY;
-    if (list.length <= SMALL_SET) return HexCoordinateSet.#ofSmall(list);
-    const index = PositionIndex.forBox(list);
+    const index = list.length <= SMALL_SET ? undefined : PositionIndex.forBox(list);
     let loose: Map<string, HexCoordinate> | undefined;
     let kept = 0;
     for (let i = 0; i < list.length; i++) {
       const hex = list[i]!;
       const key = packedPosition(hex.col, hex.row);
       if (key === undefined) {
+        // By text, as lookups ask: NaN equals nothing by number.
         loose ??= new Map();
         const text = hex.key;
         if (loose.has(text)) continue;
         loose.set(text, hex);
-      } else if (!index.add(hex.col, hex.row, key)) {
+      } else if (
+        index === undefined
+          ? indexOfPosition(list, kept, hex.col, hex.row) >= 0
+          : !index.add(hex.col, hex.row, key)
+      ) {
         continue;
       }
       list[kept++] = hex;
     }
     list.length = kept;
     return new HexCoordinateSet(list, loose, index);
-  }
-
-  static #ofSmall(list: HexCoordinate[]): HexCoordinateSet {
-    let kept = 0;
-    let loose: Map<string, HexCoordinate> | undefined;
-    for (let i = 0; i < list.length; i++) {
-      const hex = list[i]!;
-      if (packedPosition(hex.col, hex.row) === undefined) {
-        // By text, as lookups ask: NaN equals nothing by number.
-        loose ??= new Map();
-        const text = hex.key;
-        if (loose.has(text)) continue;
-        loose.set(text, hex);
-      } else if (indexOfPosition(list, kept, hex.col, hex.row) >= 0) {
-        continue;
-      }
-      list[kept++] = hex;
-    }
-    list.length = kept;
-    return new HexCoordinateSet(list, loose, undefined);
   }
 
   get size(): number {
