@@ -1,19 +1,14 @@
-import { CanonicalTurnPipeline } from '../packages/qorv_core/src/game/application/turn/canonical_turn_pipeline.ts';
-import { CanonicalTurnPipelineRequest } from '../packages/qorv_core/src/game/application/turn/canonical_turn_pipeline_request.ts';
 import { CityHex } from '../packages/qorv_core/src/game/domain/city/city_hex.ts';
 import { GameCity } from '../packages/qorv_core/src/game/domain/city/game_city.ts';
 import { FogOfWarService } from '../packages/qorv_core/src/game/domain/fog/fog_of_war_service.ts';
 import { FogOfWarState } from '../packages/qorv_core/src/game/domain/fog/fog_of_war_state.ts';
-import { PaceBalance } from '../packages/qorv_core/src/game/domain/match_rules/pace_balance.ts';
-import { GameRuleset } from '../packages/qorv_core/src/game/domain/ruleset/game_ruleset.ts';
-import { UtcTimestamp } from '../packages/qorv_core/src/game/domain/save/utc_timestamp.ts';
-import type { DomainState } from '../packages/qorv_core/src/game/domain/state/domain_state.ts';
 import { GameUnit } from '../packages/qorv_core/src/game/domain/unit/game_unit.ts';
 import { MapData } from '../packages/qorv_core/src/map/domain/map_data.ts';
 import type { TerrainType } from '../packages/qorv_core/src/map/domain/terrain_type.ts';
 import { TileData } from '../packages/qorv_core/src/map/domain/tile_data.ts';
 import type { BenchSuite } from './harness.ts';
 import { lateGameScenario } from './late_game_scenario.ts';
+import { playedLateGame } from './late_game_turn.ts';
 
 const COLS = 40;
 const ROWS = 30;
@@ -50,24 +45,9 @@ function benchUnits(): GameUnit[] {
 }
 
 /** The late game's states over `turns` played turns: every turn moves units, so sources change. */
-function playedLateGame(turns: number) {
+function playedLateGameStates(turns: number) {
   const { map, playerIds, snapshot } = lateGameScenario();
-  const ruleset = GameRuleset.standard.copyWith({
-    paceBalance: PaceBalance.forGameLength(snapshot.domain.matchRules.gameLength),
-  });
-  const states: DomainState[] = [snapshot.domain];
-  let current = snapshot;
-  for (let turn = 0; turn < turns; turn++) {
-    const request = CanonicalTurnPipelineRequest.simultaneousFinalize({
-      snapshot: current,
-      playerIds,
-      mapView: map,
-      ruleset,
-      finalizedAt: UtcTimestamp.fromEpochMilliseconds(1_767_000_600_000 + turn * 60_000),
-    });
-    current = CanonicalTurnPipeline.simultaneousFinalize(request).snapshot;
-    states.push(current.domain);
-  }
+  const states = playedLateGame({ map, playerIds, snapshot, turns }).map((played) => played.domain);
   return { map, playerIds, states };
 }
 
@@ -109,7 +89,7 @@ export const suite: BenchSuite = {
     const mover = units[0]!;
     const moved = mover.copyWith({ col: mover.col + 1 });
     const unitsAfterMove = [moved, ...units.slice(1)];
-    const late = playedLateGame(30);
+    const late = playedLateGameStates(30);
     let nextState = 1;
     return [
       {

@@ -1,6 +1,6 @@
 import type { BenchSuite } from './harness.ts';
 import { lateGameScenario } from './late_game_scenario.ts';
-import { lateGameTurn } from './late_game_turn.ts';
+import { lateGameTurn, playedLateGame } from './late_game_turn.ts';
 
 const TURNS_ON = 10;
 
@@ -14,10 +14,7 @@ export const suite: BenchSuite = {
   title: `Late game on verdantia, ${TURNS_ON} turns on`,
   cases: () => {
     const { map, playerIds, snapshot: start } = lateGameScenario();
-    let snapshot = start;
-    for (let turn = 0; turn < TURNS_ON; turn++) {
-      snapshot = lateGameTurn({ map, playerIds, snapshot, turn }).play().snapshot;
-    }
+    const snapshot = playedLateGame({ map, playerIds, snapshot: start, turns: TURNS_ON }).at(-1)!;
     const { play, stageCases } = lateGameTurn({ map, playerIds, snapshot, turn: TURNS_ON });
     const queued = snapshot.domain.units.filter((unit) => unit.queuedPath !== undefined).length;
     const exploring = snapshot.domain.units.filter((unit) => unit.posture === 'autoExploring').length;

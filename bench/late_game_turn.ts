@@ -10,20 +10,18 @@ import { DomainTurnMovementProcessor } from '../packages/qorv_core/src/game/doma
 import type { IndexedMapDataReadView } from '../packages/qorv_core/src/map/domain/indexed_map_data_read_view.ts';
 import type { BenchCase } from './harness.ts';
 
-/**
- * A late-game turn finalized `turn` minutes after the scenario's start, and what its stages take
- * as input: the late-game suites measure the whole turn and its stages alike.
- */
-export function lateGameTurn(args: {
+interface LateGameAt {
   readonly map: IndexedMapDataReadView;
   readonly playerIds: readonly string[];
   readonly snapshot: CanonicalGameSnapshot;
   readonly turn?: number;
-}) {
+}
+
+/** The ruleset of the late game and the request that finalizes its turn `turn` minutes after the start. */
+function lateGameTurnRequest(args: LateGameAt) {
   const { map, playerIds, snapshot } = args;
-  const domain = snapshot.domain;
   const ruleset = GameRuleset.standard.copyWith({
-    paceBalance: PaceBalance.forGameLength(domain.matchRules.gameLength),
+    paceBalance: PaceBalance.forGameLength(snapshot.domain.matchRules.gameLength),
   });
   const request = CanonicalTurnPipelineRequest.simultaneousFinalize({
     snapshot,
@@ -32,6 +30,28 @@ export function lateGameTurn(args: {
     ruleset,
     finalizedAt: UtcTimestamp.fromEpochMilliseconds(1_767_000_600_000 + (args.turn ?? 0) * 60_000),
   });
+  return { ruleset, request };
+}
+
+/** The snapshots of the late game played on for `turns` turns, `snapshot` first. */
+export function playedLateGame(args: Omit<LateGameAt, 'turn'> & { readonly turns: number }) {
+  const { map, playerIds } = args;
+  const snapshots = [args.snapshot];
+  for (let turn = 0; turn < args.turns; turn++) {
+    const { request } = lateGameTurnRequest({ map, playerIds, snapshot: snapshots[turn]!, turn });
+    snapshots.push(CanonicalTurnPipeline.simultaneousFinalize(request).snapshot);
+  }
+  return snapshots;
+}
+
+/**
+ * A late-game turn finalized `turn` minutes after the scenario's start, and what its stages take
+ * as input: the late-game suites measure the whole turn and its stages alike.
+ */
+export function lateGameTurn(args: LateGameAt) {
+  const { map, playerIds, snapshot } = args;
+  const domain = snapshot.domain;
+  const { ruleset, request } = lateGameTurnRequest(args);
   const combat = DomainTurnCombatResolver.resolve({ mapView: map, ruleset, domainState: domain });
   const advanceEconomy = () =>
     DomainTurnEconomyProcessor.advanceForPlayers({
