@@ -7,15 +7,11 @@ import { getHeapSpaceStatistics, getHeapStatistics } from 'node:v8';
 import { SaveSnapshot } from '../packages/qorv/src/game/application/ports/save_snapshot.ts';
 import { SaveSnapshotCodec } from '../packages/qorv/src/game/infrastructure/persistence/save_snapshot_codec.ts';
 import { CanonicalTurnPipeline } from '../packages/qorv_core/src/game/application/turn/canonical_turn_pipeline.ts';
-import { CanonicalTurnPipelineRequest } from '../packages/qorv_core/src/game/application/turn/canonical_turn_pipeline_request.ts';
 import { LegacyGameSnapshotAdapter } from '../packages/qorv_core/src/game/compatibility/legacy_game_snapshot_adapter.ts';
-import { PaceBalance } from '../packages/qorv_core/src/game/domain/match_rules/pace_balance.ts';
-import { GameRuleset } from '../packages/qorv_core/src/game/domain/ruleset/game_ruleset.ts';
-import type { UtcTimestamp as UtcTimestampType } from '../packages/qorv_core/src/game/domain/save/utc_timestamp.ts';
-import { UtcTimestamp } from '../packages/qorv_core/src/game/domain/save/utc_timestamp.ts';
 import type { CanonicalGameSnapshot } from '../packages/qorv_core/src/game/domain/state/canonical_game_snapshot.ts';
 import type { IndexedMapDataReadView } from '../packages/qorv_core/src/map/domain/indexed_map_data_read_view.ts';
 import { LATE_GAME, lateGameScenario, verdantiaMap } from './late_game_scenario.ts';
+import { lateGameTurnRequest } from './late_game_turn.ts';
 
 const TURNS = 50;
 const MB = 2 ** 20;
@@ -75,22 +71,10 @@ function playTurns(
   playerIds: readonly string[],
   peaks: MemoryPeaks,
 ): { medianMs: number; last: CanonicalGameSnapshot } {
-  const ruleset = GameRuleset.standard.copyWith({
-    paceBalance: PaceBalance.forGameLength(start.domain.matchRules.gameLength),
-  });
   let snapshot = start;
   const times: number[] = [];
   for (let turn = 0; turn < TURNS; turn++) {
-    const finalizedAt: UtcTimestampType = UtcTimestamp.fromEpochMilliseconds(
-      1_767_000_600_000 + turn * 60_000,
-    );
-    const request = CanonicalTurnPipelineRequest.simultaneousFinalize({
-      snapshot,
-      playerIds,
-      mapView: map,
-      ruleset,
-      finalizedAt,
-    });
+    const { request } = lateGameTurnRequest({ map, playerIds, snapshot, turn });
     const began = performance.now();
     snapshot = CanonicalTurnPipeline.simultaneousFinalize(request).snapshot;
     times.push(performance.now() - began);

@@ -18,7 +18,7 @@ interface LateGameAt {
 }
 
 /** The ruleset of the late game and the request that finalizes its turn `turn` minutes after the start. */
-function lateGameTurnRequest(args: LateGameAt) {
+export function lateGameTurnRequest(args: LateGameAt) {
   const { map, playerIds, snapshot } = args;
   const ruleset = GameRuleset.standard.copyWith({
     paceBalance: PaceBalance.forGameLength(snapshot.domain.matchRules.gameLength),
