@@ -154,7 +154,7 @@ class ExplorationGrid {
  * The view of a unit standing on each position of an indexed map, as runs of rows down each column
  * (pairs of indices into running counts laid out as `ExplorationGrid.unseenAbove`): a view never
  * changes with the game, so how much of it a player has not seen is a few differences. A position's
- * runs are worked out when first asked.
+ * runs are added when it is first looked from.
  */
 class ViewRuns {
   readonly #rows: number;
@@ -174,13 +174,17 @@ class ViewRuns {
     this.#viewSize = new Int32Array(cols * rows);
   }
 
-  /** How many positions the view from `index` holds; `viewOf` gives them when first asked. */
-  viewSize(index: number, viewOf: () => Int32Array): number {
-    if (this.#from[index]! < 0) this.#add(index, viewOf());
+  /** Whether the view from `index` has been added. */
+  has(index: number): boolean {
+    return this.#from[index]! >= 0;
+  }
+
+  /** How many positions the view from `index` holds (once added). */
+  viewSize(index: number): number {
     return this.#viewSize[index]!;
   }
 
-  /** The positions of the view from `index` the running counts count (after `viewSize` asked it). */
+  /** The positions of the view from `index` the running counts count (once added). */
   countIn(index: number, countsAbove: Int32Array): number {
     const runs = this.#runs;
     const end = this.#from[index]! + 2 * this.#runCount[index]!;
@@ -190,7 +194,8 @@ class ViewRuns {
     return count;
   }
 
-  #add(index: number, view: Int32Array): void {
+  /** Keeps the view from `index` (its positions as `row * cols + col`) as its runs. */
+  add(index: number, view: Int32Array): void {
     const cols = this.#cols;
     const rows = this.#rows;
     // By column, then row: each unbroken stretch of rows in a column is one run.
@@ -307,7 +312,8 @@ export class ScoutAutoExplorePlanner {
       let visibleCount = 0;
       if (runs !== undefined && unseenAbove !== undefined) {
         const index = row * map.cols + col;
-        visibleCount = runs.viewSize(index, () => this.#viewIndicesFrom(map, col, row));
+        if (!runs.has(index)) runs.add(index, this.#viewIndicesFrom(map, col, row));
+        visibleCount = runs.viewSize(index);
         newlyRevealed = runs.countIn(index, unseenAbove);
       } else {
         const view = this.calculator.viewOf(
