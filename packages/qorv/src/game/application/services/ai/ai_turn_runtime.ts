@@ -363,8 +363,9 @@ export class AiTurnRuntime {
       return undefined;
     }
     const ruleset = this.host.ruleset();
+    const map = planningMapOf(session);
     const builder = new AiTurnPreparationBuilder({
-      map: planningMapOf(session),
+      map,
       strategicPlans: this.strategicPlans,
       hostility: new AiRecentHostilityTracker(this.host.eventLog),
       mctsRuntimeProfile: this.#mctsRuntimeProfileFor(playerId, snapshot),
@@ -379,14 +380,13 @@ export class AiTurnRuntime {
         ),
     });
     const planOnThisThread = this.#planOnThisThreadFor(ruleset);
-    const { view: mapView } = planningMapOf(session);
     const runner = new AiTurnRunner(
       this.host.log,
       planOnThisThread ?? this.host.workers.executeAiPlan,
       this.host.dispatchCommand,
       this.host.timers,
       (command, state, context) =>
-        isTakenWithoutChange(state, command, new ReducerEnvironment({ mapView, ruleset, context })),
+        isTakenWithoutChange(state, command, new ReducerEnvironment({ mapView: map.view, ruleset, context })),
     );
     return { snapshot, useCase: new RunAiTurnUseCase(builder, runner, this.planCache), planOnThisThread };
   }
