@@ -380,9 +380,12 @@ export class AiTurnRuntime {
         ),
     });
     const planOnThisThread = this.#planOnThisThreadFor(ruleset);
+    const planFresh = planOnThisThread ?? this.host.workers.executeAiPlan;
     const runner = new AiTurnRunner(
       this.host.log,
-      planOnThisThread ?? this.host.workers.executeAiPlan,
+      // A disposed runtime's turn stops before a fresh plan too (as after a precomputed plan that
+      // failed when the threads were shut down): the thread it would start would outlive the screen.
+      (request) => (this.isAlive ? planFresh(request) : new Promise<never>(() => undefined)),
       this.host.dispatchCommand,
       this.host.timers,
       (command, state, context) =>
