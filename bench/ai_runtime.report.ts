@@ -191,13 +191,11 @@ async function handBacks(scenario: Scenario, strategyId: AiStrategyId, threads: 
 }
 
 export async function report(): Promise<void> {
+  // Bundles the worker entry here, on this thread, before any game's event-loop delay is measured.
   const threads = bundledAiPlanThreadFactory(
     buildSync,
     repoFile('packages/qorv/src/game/infrastructure/ai/node_ai_plan_worker_entry.ts'),
   );
-  // The worker entry is bundled, on this thread, when the first thread starts: done here, so that no
-  // game's event-loop delay counts the build.
-  threads('bundle', { onMessage: () => undefined, onExit: () => undefined }).terminate();
   console.log(
     `\nComputer turn hand-back: 1 human and 3 hard computer players at turn ${TURN} on verdantia (40 × 30), planned on worker threads, ${ROUNDS} turns each; event-loop delay over the whole game, planning during the human's turn included`,
   );

@@ -4,8 +4,8 @@ import type { FieldImprovement } from '../../game/domain/city/field_improvement.
 import type { GameCity } from '../../game/domain/city/game_city.ts';
 import type { DiplomacyState } from '../../game/domain/diplomacy/diplomacy_state.ts';
 import type { DiplomaticRelationStatus } from '../../game/domain/diplomacy/diplomatic_relation_status.ts';
+import { GameUnitLookup } from '../../game/domain/entity_lookup.ts';
 import { FogVisibilityQuery } from '../../game/domain/fog/fog_visibility_query.ts';
-import { positionKey } from '../../game/domain/hex/packed_position.ts';
 import type { GameRuleset } from '../../game/domain/ruleset/game_ruleset.ts';
 import type { PersistentGameState } from '../../game/domain/state/persistent_game_state.ts';
 import type { PlayerResearchState } from '../../game/domain/technology/player_research_state.ts';
@@ -74,7 +74,6 @@ export interface GameViewFromStateArgs<T = GameViewThreat> {
 // A frozen list is kept as it is: views built from views (the tree search's) then share their lists.
 const list = <E>(items: Iterable<E> | undefined): readonly E[] => frozenList(items ?? []);
 const set = (items: Iterable<string> | undefined): ReadonlySet<string> => new Set(items ?? []);
-const NO_UNITS: readonly GameUnit[] = Object.freeze([]);
 
 /** The world as one computer player may use it while planning. Built once per request, never changed. */
 export class GameView<T = GameViewThreat> {
@@ -262,17 +261,17 @@ export class GameView<T = GameViewThreat> {
 
   /** The movement-blocking units on the hex, in list order. */
   movementBlockingUnitsAt(col: number, row: number): readonly GameUnit[] {
-    return unitsAt(this.movementBlockingUnits, col, row);
+    return GameUnitLookup.unitsAt(this.movementBlockingUnits, col, row);
   }
 
   /** The player's units on the hex, in list order. */
   ownUnitsAt(col: number, row: number): readonly GameUnit[] {
-    return unitsAt(this.ownUnits, col, row);
+    return GameUnitLookup.unitsAt(this.ownUnits, col, row);
   }
 
   /** The visible enemy units on the hex, in list order. */
   visibleEnemyUnitsAt(col: number, row: number): readonly GameUnit[] {
-    return unitsAt(this.visibleEnemyUnits, col, row);
+    return GameUnitLookup.unitsAt(this.visibleEnemyUnits, col, row);
   }
 
   /** Whether a movement-blocking unit other than `exceptUnitId` stands on the hex. */
@@ -282,11 +281,9 @@ export class GameView<T = GameViewThreat> {
 
   /** The movement-blocking units on the six neighbours of the hex, neighbour by neighbour. */
   movementBlockingUnitsAround(col: number, row: number): readonly GameUnit[] {
-    const hexes = HexGridTopology.offsetsFor(col).map(([dCol, dRow]) => ({
-      col: col + dCol,
-      row: row + dRow,
-    }));
-    return unitsOnEach(this.movementBlockingUnits, hexes).flat();
+    return HexGridTopology.offsetsFor(col).flatMap(([dCol, dRow]) =>
+      GameUnitLookup.unitsAt(this.movementBlockingUnits, col + dCol, row + dRow),
+    );
   }
 
   canTargetPlayer(playerId: string): boolean {
@@ -332,60 +329,5 @@ export class GameView<T = GameViewThreat> {
       this.#relationStatuses.set(playerId, status);
     }
     return status;
-  }
-}
-
-/** Scans of a list before it is indexed: an index costs about as much as a few scans. */
-const SCANS_BEFORE_INDEX = 4;
-
-/**
- * The view lists by hex, built once a list has been scanned a few times: many lists are asked
- * once, others (a search state's, shared by the views built on it) very often. Lists are frozen.
- */
-const unitIndexes = new WeakMap<readonly GameUnit[], UnitsByPosition | number>();
-
-function unitsAt(units: readonly GameUnit[], col: number, row: number): readonly GameUnit[] {
-  return unitsOnEach(units, [{ col, row }])[0]!;
-}
-
-/** The units on each hex, in list order on each: one scan, or the list's index once it has one. */
-function unitsOnEach(
-  units: readonly GameUnit[],
-  hexes: readonly { readonly col: number; readonly row: number }[],
-): (readonly GameUnit[])[] {
-  let index = unitIndexes.get(units) ?? 0;
-  if (typeof index === 'number' && index >= SCANS_BEFORE_INDEX) {
-    index = new UnitsByPosition(units);
-    unitIndexes.set(units, index);
-  }
-  if (index instanceof UnitsByPosition) {
-    const indexed = index;
-    return hexes.map((hex) => indexed.at(hex.col, hex.row));
-  }
-  unitIndexes.set(units, index + 1);
-  const found = hexes.map((): GameUnit[] => []);
-  for (const unit of units) {
-    const at = hexes.findIndex((hex) => hex.col === unit.col && hex.row === unit.row);
-    if (at >= 0) found[at]!.push(unit);
-  }
-  return found;
-}
-
-/** The units of a list by hex, in list order on each. */
-class UnitsByPosition {
-  readonly #index = new Map<number | string, GameUnit[]>();
-
-  constructor(units: readonly GameUnit[]) {
-    for (const unit of units) {
-      const key = positionKey(unit.col, unit.row);
-      const here = this.#index.get(key);
-      if (here === undefined) this.#index.set(key, [unit]);
-      else here.push(unit);
-    }
-  }
-
-  at(col: number, row: number): readonly GameUnit[] {
-    if (Number.isNaN(col) || Number.isNaN(row)) return NO_UNITS;
-    return this.#index.get(positionKey(col, row)) ?? NO_UNITS;
   }
 }

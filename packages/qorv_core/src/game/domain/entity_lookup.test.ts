@@ -48,10 +48,16 @@ describe('entity lookups in the lists of a played game', () => {
 
   it('answer every hex as a scan of the list would', () => {
     for (const { units } of states) {
+      // A second unit on the first one's hex, so that a hex holds a stack.
+      const first = units[0]!;
+      const stacked = Object.freeze([...units, unit('second_on_a_hex', first.col, first.row)]);
       for (let col = -1; col <= verdantia.cols; col++) {
         for (let row = -1; row <= verdantia.rows; row++) {
           expect(GameUnitLookup.unitAt(units, col, row)).toBe(
             scanned(units, (u) => u.col === col && u.row === row),
+          );
+          expect(GameUnitLookup.unitsAt(stacked, col, row).map((u) => u.id)).toEqual(
+            stacked.filter((u) => u.col === col && u.row === row).map((u) => u.id),
           );
           expect(GameCityLookup.cityAt(cities, col, row)).toBe(
             scanned(cities, (c) => c.center.col === col && c.center.row === row),

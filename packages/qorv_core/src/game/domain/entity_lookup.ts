@@ -16,39 +16,40 @@ function lookupKey(col: number, row: number): PositionKey | undefined {
 }
 
 /**
- * The first item of a list under each key, built once per list and shared by every lookup. Only
- * frozen arrays are indexed (the state records freeze theirs, and their items are immutable records),
- * so an index can never go stale; it lives as long as its list.
+ * An index of a list, built once per list and shared by every lookup. Only frozen arrays are indexed
+ * (the state records freeze theirs, and their items are immutable records), so an index can never go
+ * stale; it lives as long as its list.
  */
-class FirstByKeyIndex<T, K> {
-  readonly #indexes = new WeakMap<readonly T[], Map<K, T>>();
-  /** Lists asked once: a list is indexed when asked again, since many are asked only once (a move's). */
-  readonly #askedOnce = new WeakSet<readonly T[]>();
+class ListIndex<T, I> {
+  readonly #indexes = new WeakMap<readonly T[], I>();
+  /** How often each list not yet indexed was asked: many are asked only once (a move's). */
+  readonly #asks = new WeakMap<readonly T[], number>();
   /** The list asked last and its index: callers ask one list many times in a row. */
   #lastList: readonly T[] | undefined;
-  #lastIndex: Map<K, T> | undefined;
+  #lastIndex: I | undefined;
 
-  /** Items without a key are left out of the index. */
-  constructor(readonly keyOf: (item: T) => K | undefined) {}
+  /** A list is indexed once it has been scanned `scansBeforeIndex` times. */
+  constructor(
+    readonly build: (list: readonly T[]) => I,
+    readonly scansBeforeIndex = 1,
+  ) {}
 
   /** The index of a frozen list long enough to be worth it; undefined means "scan it". */
-  of(items: Iterable<T>): Map<K, T> | undefined {
+  of(items: Iterable<T>): I | undefined {
     if (items === this.#lastList) return this.#lastIndex;
     if (!Array.isArray(items) || !Object.isFrozen(items) || items.length < INDEX_FROM_LENGTH)
       return undefined;
     const list = items as readonly T[];
     let index = this.#indexes.get(list);
     if (index === undefined) {
-      if (!this.#askedOnce.has(list)) {
-        this.#askedOnce.add(list);
+      const asks = this.#asks.get(list) ?? 0;
+      if (asks < this.scansBeforeIndex) {
+        this.#asks.set(list, asks + 1);
         return undefined;
       }
-      index = new Map();
-      for (const item of list) {
-        const key = this.keyOf(item);
-        if (key !== undefined && !index.has(key)) index.set(key, item);
-      }
+      index = this.build(list);
       this.#indexes.set(list, index);
+      this.#asks.delete(list);
     }
     this.#lastList = list;
     this.#lastIndex = index;
@@ -56,17 +57,52 @@ class FirstByKeyIndex<T, K> {
   }
 }
 
+/** The first item of a list under each key; items without a key are left out. */
+const firstByKey =
+  <T, K>(keyOf: (item: T) => K | undefined) =>
+  (list: readonly T[]): Map<K, T> => {
+    const index = new Map<K, T>();
+    for (const item of list) {
+      const key = keyOf(item);
+      if (key !== undefined && !index.has(key)) index.set(key, item);
+    }
+    return index;
+  };
+
+/** Every unit of a list by position, in list order on each. */
+function allByPosition(list: readonly GameUnit[]): Map<PositionKey, GameUnit[]> {
+  const index = new Map<PositionKey, GameUnit[]>();
+  for (const unit of list) {
+    const key = lookupKey(unit.col, unit.row);
+    if (key === undefined) continue;
+    const here = index.get(key);
+    if (here === undefined) index.set(key, [unit]);
+    else here.push(unit);
+  }
+  return index;
+}
+
 const lookUp = <T>(index: Map<PositionKey, T>, key: PositionKey | undefined): T | undefined =>
   key === undefined ? undefined : index.get(key);
 
-const citiesByCenter = new FirstByKeyIndex<GameCity, PositionKey>((city) =>
-  lookupKey(city.center.col, city.center.row),
+const citiesByCenter = new ListIndex(
+  firstByKey<GameCity, PositionKey>((city) => lookupKey(city.center.col, city.center.row)),
 );
-const unitsByPosition = new FirstByKeyIndex<GameUnit, PositionKey>((unit) => lookupKey(unit.col, unit.row));
-const improvementsByPosition = new FirstByKeyIndex<FieldImprovement, PositionKey>((improvement) =>
-  lookupKey(improvement.hex.col, improvement.hex.row),
+const unitsByPosition = new ListIndex(
+  firstByKey<GameUnit, PositionKey>((unit) => lookupKey(unit.col, unit.row)),
 );
-const itemsById = new FirstByKeyIndex<{ readonly id: string }, string>((item) => item.id);
+/**
+ * Asked of the tree search's views, whose lists are shared by the views built on them: many are
+ * asked a few times only, others very often, and an index costs about as much as a few scans.
+ */
+const allUnitsByPosition = new ListIndex(allByPosition, 4);
+const improvementsByPosition = new ListIndex(
+  firstByKey<FieldImprovement, PositionKey>((improvement) =>
+    lookupKey(improvement.hex.col, improvement.hex.row),
+  ),
+);
+const itemsById = new ListIndex(firstByKey<{ readonly id: string }, string>((item) => item.id));
+const NO_UNITS: readonly GameUnit[] = Object.freeze([]);
 
 /**
  * The shared searches over lists of cities, units and a save's players. Each returns the first match
@@ -90,6 +126,15 @@ export class GameUnitLookup {
     if (index !== undefined) return lookUp(index, lookupKey(col, row));
     for (const unit of units) if (unit.col === col && unit.row === row) return unit;
     return undefined;
+  }
+
+  /** Every unit on the hex, in list order. */
+  static unitsAt(units: Iterable<GameUnit>, col: number, row: number): readonly GameUnit[] {
+    const index = allUnitsByPosition.of(units);
+    if (index !== undefined) return lookUp(index, lookupKey(col, row)) ?? NO_UNITS;
+    const found: GameUnit[] = [];
+    for (const unit of units) if (unit.col === col && unit.row === row) found.push(unit);
+    return found;
   }
 
   /** The first item with the id: serves units, cities, artifacts and players alike. */

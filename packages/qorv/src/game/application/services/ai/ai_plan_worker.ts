@@ -49,6 +49,8 @@ export class PersistentAiPlanWorker {
   readonly #options: AiPlanWorkerOptions;
   readonly #pending = new Map<number, Pending>();
   #running: Running | undefined;
+  /** Requests waiting for the thread to announce itself, not yet posted. */
+  #starting = 0;
   #nextRequestId = 1;
   #threadsStarted = 0;
 
@@ -70,14 +72,19 @@ export class PersistentAiPlanWorker {
     return (this.#running?.posted ?? 0) > 0;
   }
 
-  /** No request waits on this worker. */
+  /** No request waits on this worker, whether posted or waiting for the thread to start. */
   get isIdle(): boolean {
-    return this.#pending.size === 0;
+    return this.#pending.size === 0 && this.#starting === 0;
   }
 
   async execute(request: AiPlanRequest): Promise<AiTurnPlan> {
     const running = this.#ensureStarted();
-    await running.ready;
+    this.#starting += 1;
+    try {
+      await running.ready;
+    } finally {
+      this.#starting -= 1;
+    }
     if (this.#running !== running) throw new StateError(WORKER_SHUT_DOWN);
     const requestId = this.#nextRequestId++;
     const sent = running.mapKey === request.mapKey ? withoutMapText(request) : request;

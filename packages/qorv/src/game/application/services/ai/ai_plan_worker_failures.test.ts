@@ -186,4 +186,22 @@ describe('AiPlanWorkers', () => {
     expect(thread('AI planning worker').posted).toHaveLength(2);
     expect(threads).toHaveLength(2);
   });
+
+  it('warms no foreground that a turn is starting: the turn waiting for the thread warms it', async () => {
+    const { threads, factory } = scriptedThreads();
+    const workers = new AiPlanWorkers({ threads: factory, timers: fakeTimers().timers });
+    const thread = (name: string) => threads.find((t) => t.name === name)!;
+    // Both before either thread has announced itself.
+    const turn = workers.executeAiPlan(request());
+    const precomputed = workers.precomputeAiPlan(request());
+    await posted(thread('AI precompute worker'), 1);
+    await posted(thread('AI planning worker'), 1);
+    expect(workers.isWarmingUp).toBe(false);
+    thread('AI planning worker').events.onMessage(success(thread('AI planning worker').posted[0]!.requestId));
+    thread('AI precompute worker').events.onMessage(
+      success(thread('AI precompute worker').posted[0]!.requestId),
+    );
+    await Promise.all([turn, precomputed]);
+    expect(thread('AI planning worker').posted).toHaveLength(1);
+  });
 });

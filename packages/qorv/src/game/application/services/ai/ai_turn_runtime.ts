@@ -363,8 +363,9 @@ export class AiTurnRuntime {
       return undefined;
     }
     const ruleset = this.host.ruleset();
+    const map = planningMapOf(session);
     const builder = new AiTurnPreparationBuilder({
-      map: planningMapOf(session),
+      map,
       strategicPlans: this.strategicPlans,
       hostility: new AiRecentHostilityTracker(this.host.eventLog),
       mctsRuntimeProfile: this.#mctsRuntimeProfileFor(playerId, snapshot),
@@ -379,14 +380,16 @@ export class AiTurnRuntime {
         ),
     });
     const planOnThisThread = this.#planOnThisThreadFor(ruleset);
-    const { view: mapView } = planningMapOf(session);
+    const planFresh = planOnThisThread ?? this.host.workers.executeAiPlan;
     const runner = new AiTurnRunner(
       this.host.log,
-      planOnThisThread ?? this.host.workers.executeAiPlan,
+      // A disposed runtime's turn stops before a fresh plan too (as after a precomputed plan that
+      // failed when the threads were shut down): the thread it would start would outlive the screen.
+      (request) => (this.isAlive ? planFresh(request) : new Promise<never>(() => undefined)),
       this.host.dispatchCommand,
       this.host.timers,
       (command, state, context) =>
-        isTakenWithoutChange(state, command, new ReducerEnvironment({ mapView, ruleset, context })),
+        isTakenWithoutChange(state, command, new ReducerEnvironment({ mapView: map.view, ruleset, context })),
     );
     return { snapshot, useCase: new RunAiTurnUseCase(builder, runner, this.planCache), planOnThisThread };
   }

@@ -63,7 +63,7 @@ describe('the computer runtime across pauses and saves', () => {
   });
 });
 
-describe('a computer runtime disposed mid-preparation', () => {
+describe('a disposed computer runtime', () => {
   it('starts no planning thread once the preparation resumes', async () => {
     // Zero-delay timers (the preparation's pauses) wait until the test lets them run.
     const held: (() => void)[] = [];
@@ -91,5 +91,33 @@ describe('a computer runtime disposed mid-preparation', () => {
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
     expect(threadsStarted).toBe(0);
+  });
+  it('starts no thread for a fresh plan once a precomputed one fails after the shutdown', async () => {
+    let threadsStarted = 0;
+    const threads: AiPlanThreadFactory = () => {
+      threadsStarted += 1;
+      return { post: () => undefined, terminate: () => undefined };
+    };
+    const game = new AiRuntimeGame('verdantia');
+    const saveId = await game.create('multiplayer');
+    const snapshot = await game.repository.load(saveId);
+    const headless = new HeadlessAiRuntime(game, saveId, { threads });
+    // cpu1's turn, played first, waits on this precomputed plan.
+    const cpu1 = snapshot.save.players.find((p) => p.id === 'cpu1')!;
+    let failPlan!: (error: Error) => void;
+    void headless.runtime.planCache.start(
+      AiTurnPlanPrecomputeKey.fromSnapshot(cpu1, snapshot.save, snapshot.persistentState),
+      () => new Promise((_, reject) => (failPlan = reject)),
+    );
+    await headless.open();
+    await vi.waitFor(() => expect(headless.runtime.planCache.length).toBe(0));
+
+    headless.runtime.dispose();
+    await headless.workers.shutdown();
+    const startedBefore = threadsStarted;
+    failPlan(new Error('AI precompute worker shut down'));
+    await vi.waitFor(() => expect(headless.log.matching(/^Precomputed AI plan failed/)).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(threadsStarted).toBe(startedBefore);
   });
 });
