@@ -1,11 +1,9 @@
-import type { FogOfWarState } from 'qorv_core/game/domain/fog/fog_of_war_state';
 import { GameSave } from 'qorv_core/game/domain/save/game_save';
 import { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
 import {
   PERSISTENT_GAME_STATE_JSON_MEMBERS,
   type PersistentGameStateJsonMember,
 } from 'qorv_core/game/domain/state/persistent_game_state_json';
-import { compareText } from 'qorv_core/util/immutable';
 import {
   isJsonObject,
   type JsonObject,
@@ -41,7 +39,6 @@ const encodedTexts = new WeakMap<SaveSnapshot, string>();
 const memberTexts = new Map(
   PERSISTENT_GAME_STATE_JSON_MEMBERS.map((m) => [m, new WeakMap<object, string>()]),
 );
-const fogTexts = new WeakMap<object, string>();
 
 /**
  * The JSON of a stored game state ("snapshot.json", the replay seed). Every read migrates older
@@ -61,8 +58,8 @@ export class SaveSnapshotCodec {
 
   /**
    * The compact JSON text of `toJson`, encoded once per snapshot. Each member of the state is encoded
-   * from its slice and its text reused while the slice stays the same, the fog per player record: a
-   * command changes a few slices, and the fog of one player at most.
+   * from its slice and its text reused while the slice stays the same, a list's per record (the fog's
+   * per player record): a command changes a few slices, and the fog of one player at most.
    */
   static toText(snapshot: SaveSnapshot): string {
     let text = encodedTexts.get(snapshot);
@@ -115,8 +112,7 @@ function memberText(
   const slice = member.slice(state);
   let text = texts.get(slice);
   if (text === undefined) {
-    if (member.key === 'fogOfWar') text = fogText(state.fogOfWar);
-    else if (member.elements !== undefined) {
+    if (member.elements !== undefined) {
       const { of, write } = member.elements;
       // Most records of a list a command changed are the very same ones: each keeps its text.
       text = `[${of(state)
@@ -138,13 +134,4 @@ function keptText(texts: WeakMap<object, string>, value: object, write: () => Js
     texts.set(value, text);
   }
   return text;
-}
-
-// The fog's JSON lists the player records in player-id order, each from its record's own text.
-function fogText(fog: FogOfWarState): string {
-  const parts = [...fog.players.keys()].sort(compareText).map((id) => {
-    const record = fog.players.get(id)!;
-    return keptText(fogTexts, record, () => record.toJson());
-  });
-  return `[${parts.join(',')}]`;
 }
