@@ -62,8 +62,7 @@ export class SaveSnapshotCodec {
    * per player record): a command changes a few slices, and the fog of one player at most.
    */
   static toText(snapshot: SaveSnapshot): string {
-    let text = encodedTexts.get(snapshot);
-    if (text === undefined) {
+    return keptText(encodedTexts, snapshot, () => {
       const state = snapshot.persistentState;
       const members = [`"save":${encodeJsonFile(snapshot.save.toJson())}`];
       for (const [member, texts] of memberTexts) {
@@ -71,10 +70,8 @@ export class SaveSnapshotCodec {
         if (encoded !== '') members.push(`${JSON.stringify(member.key)}:${encoded}`);
       }
       members.push(`"eventLogOffset":${encodeJsonFile(snapshot.eventLogOffset)}`);
-      text = `{${members.join(',')}}`;
-      encodedTexts.set(snapshot, text);
-    }
-    return text;
+      return `{${members.join(',')}}`;
+    });
   }
 
   /**
@@ -109,29 +106,26 @@ function memberText(
   texts: WeakMap<object, string>,
   state: PersistentGameState,
 ): string {
-  const slice = member.slice(state);
-  let text = texts.get(slice);
-  if (text === undefined) {
+  return keptText(texts, member.slice(state), () => {
     if (member.elements !== undefined) {
       const { of, write } = member.elements;
       // Most records of a list a command changed are the very same ones: each keeps its text.
-      text = `[${of(state)
-        .map((element) => keptText(texts, element, () => write(element)))
-        .join(',')}]`;
-    } else {
-      const value = member.write(state);
-      text = value === undefined ? '' : encodeJsonFile(value);
+      const elements = of(state).map((element) =>
+        keptText(texts, element, () => encodeJsonFile(write(element))),
+      );
+      return `[${elements.join(',')}]`;
     }
-    texts.set(slice, text);
-  }
-  return text;
+    const value = member.write(state);
+    return value === undefined ? '' : encodeJsonFile(value);
+  });
 }
 
-function keptText(texts: WeakMap<object, string>, value: object, write: () => JsonValue): string {
-  let text = texts.get(value);
+// The text kept for `key`, or made now and kept while `key` lives.
+function keptText<K extends object>(texts: WeakMap<K, string>, key: K, make: () => string): string {
+  let text = texts.get(key);
   if (text === undefined) {
-    text = encodeJsonFile(write());
-    texts.set(value, text);
+    text = make();
+    texts.set(key, text);
   }
   return text;
 }
