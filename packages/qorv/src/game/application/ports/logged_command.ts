@@ -104,12 +104,12 @@ export class LoggedCommand {
     // An activity entry holds one of the command's events again: each is written once.
     const written = new Map<GameEvent, JsonObject>();
     const eventJson = (event: GameEvent): JsonObject => {
-      let eventJson = written.get(event);
-      if (eventJson === undefined) {
-        eventJson = GameEventSerializer.toJson(event);
-        written.set(event, eventJson);
+      let encoded = written.get(event);
+      if (encoded === undefined) {
+        encoded = GameEventSerializer.toJson(event);
+        written.set(event, encoded);
       }
-      return eventJson;
+      return encoded;
     };
     json.events = this.events.map(eventJson);
     json.activity = this.activity.map((entry) => entry.toJson(eventJson));

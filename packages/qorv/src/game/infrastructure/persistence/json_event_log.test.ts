@@ -32,6 +32,19 @@ beforeEach(() => {
   log = new JsonEventLog(files, logger);
 });
 
+/** `files`, telling `seen` of each call it takes: the member's name and the arguments. */
+const watched = (seen: (member: string, args: readonly unknown[]) => void): MemoryFileSystem =>
+  new Proxy(files, {
+    get(target, key) {
+      const member: unknown = Reflect.get(target, key);
+      if (typeof member !== 'function') return member;
+      return (...args: unknown[]) => {
+        seen(String(key), args);
+        return member.apply(target, args);
+      };
+    },
+  });
+
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 async function offsets(entries: AsyncIterable<LoggedCommand>): Promise<number[]> {
@@ -90,18 +103,9 @@ describe('JsonEventLog', () => {
 
   it('reads a recent part of a long log from its end, and the whole file when the tail cannot tell', async () => {
     const read = { chunks: 0, bytes: 0 };
-    const counted = new Proxy(files, {
-      get(target, key) {
-        const member = Reflect.get(target, key);
-        if (typeof member !== 'function') return member;
-        if (key === 'readChunks') read.chunks++;
-        if (key === 'readBytes')
-          return (path: string, start: number, length: number) => {
-            read.bytes += length;
-            return target.readBytes(path, start, length);
-          };
-        return member.bind(target);
-      },
+    const counted = watched((member, args) => {
+      if (member === 'readChunks') read.chunks++;
+      if (member === 'readBytes') read.bytes += args[2] as number;
     });
     const reader = new JsonEventLog(counted, logger);
     await files.makeDirectory('saves/game1');
@@ -122,13 +126,8 @@ describe('JsonEventLog', () => {
 
   it('serves a recent part of a log it appended itself from memory while the file is as it left it', async () => {
     let reads = 0;
-    const counted = new Proxy(files, {
-      get(target, key) {
-        const member = Reflect.get(target, key);
-        if (typeof member !== 'function') return member;
-        if (key === 'readChunks' || key === 'readBytes') reads++;
-        return member.bind(target);
-      },
+    const counted = watched((member) => {
+      if (member === 'readChunks' || member === 'readBytes') reads++;
     });
     const writer = new JsonEventLog(counted, logger);
     for (let offset = 1; offset <= 80; offset++) await writer.append('game1', entry(offset));
@@ -182,13 +181,8 @@ describe('JsonEventLog', () => {
 
   it('keeps the file open between appends and knows the latest offset while the file is its own', async () => {
     let opened = 0;
-    const counted = new Proxy(files, {
-      get(target, key) {
-        const member = Reflect.get(target, key);
-        if (typeof member !== 'function') return member;
-        if (key === 'openAppender') opened++;
-        return member.bind(target);
-      },
+    const counted = watched((member) => {
+      if (member === 'openAppender') opened++;
     });
     log = new JsonEventLog(counted, logger);
     for (const offset of [1, 2, 3]) await log.append('game1', entry(offset));

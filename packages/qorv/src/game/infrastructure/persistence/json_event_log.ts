@@ -135,15 +135,11 @@ export class JsonEventLog implements EventLog {
     const open = this.#open.get(saveId);
     if (open !== undefined && isUnchanged(open.stat, stat)) return open.latestOffset;
     // Enough of the tail to hold the last two whole lines: a torn last line and the one before it.
-    let start = stat.size;
-    let lines: TextLine[];
-    do {
-      start = Math.max(0, start - Math.max(TAIL_BLOCK, stat.size - start));
-      const tail = await this.files.readBytes(file, start, stat.size - start);
-      // Before its first line break, a tail that starts mid-file holds only part of a line.
-      const cut = start === 0 ? 0 : tail.findIndex((byte) => byte === LF || byte === CR) + 1;
-      lines = cut === 0 && start > 0 ? [] : LineSplitter.linesOf(tail.subarray(cut));
-    } while (start > 0 && lines.filter((line) => line.text.trim() !== '').length < 2);
+    let lines: readonly TextLine[] = [];
+    for await (const tail of this.#tails(file, stat.size)) {
+      lines = tail.lines;
+      if (lines.filter((line) => line.text.trim() !== '').length >= 2) break;
+    }
     for (let index = lines.length - 1; index >= 0; index--) {
       const entry = this.entryOf(lines[index]!, file);
       if (entry !== undefined && entry !== 'torn') return entry.offset;
@@ -171,14 +167,7 @@ export class JsonEventLog implements EventLog {
    * `TAIL_LIMIT`): the caller then reads the whole file.
    */
   async #linesFrom(file: string, size: number, offset: number): Promise<readonly TextLine[] | undefined> {
-    let start = size;
-    while (start > 0 && size - start < TAIL_LIMIT) {
-      start = Math.max(0, start - Math.max(TAIL_BLOCK, size - start));
-      const tail = await this.files.readBytes(file, start, size - start);
-      // Before its first line break, a tail that starts mid-file holds only part of a line.
-      const cut = start === 0 ? 0 : tail.findIndex((byte) => byte === LF || byte === CR) + 1;
-      if (cut === 0 && start > 0) continue;
-      const lines = LineSplitter.linesOf(tail.subarray(cut));
+    for await (const { lines, whole } of this.#tails(file, size, TAIL_LIMIT)) {
       for (let index = lines.length - 1; index >= 0; index--) {
         const text = lines[index]!.text;
         if (text.trim() === '') continue;
@@ -186,9 +175,29 @@ export class JsonEventLog implements EventLog {
         if (head === null) return undefined;
         if (Number(head[1]) < offset) return lines.slice(index + 1);
       }
-      if (start === 0) return lines;
+      if (whole) return lines;
     }
     return undefined;
+  }
+
+  /**
+   * Ever longer ends of the file as their whole lines, each twice the last, until one holds the whole
+   * file (`whole`) or `limit` bytes: a reader of the last entries stops at the first that has them.
+   */
+  async *#tails(
+    file: string,
+    size: number,
+    limit = Number.POSITIVE_INFINITY,
+  ): AsyncGenerator<{ readonly lines: readonly TextLine[]; readonly whole: boolean }> {
+    let start = size;
+    while (start > 0 && size - start < limit) {
+      start = Math.max(0, start - Math.max(TAIL_BLOCK, size - start));
+      const tail = await this.files.readBytes(file, start, size - start);
+      // Before its first line break, a tail that starts mid-file holds only part of a line.
+      const cut = start === 0 ? 0 : tail.findIndex((byte) => byte === LF || byte === CR) + 1;
+      if (cut > 0 || start === 0)
+        yield { lines: LineSplitter.linesOf(tail.subarray(cut)), whole: start === 0 };
+    }
   }
 
   // The open log of the save, when its file is still as the last append left it; else it is closed.

@@ -68,6 +68,7 @@ describe('SaveSnapshotCodec', () => {
   it("encodes the text of its JSON, also after one player's fog changed or under an odd key", () => {
     const a = fogOf('a', [1, 1]);
     const b = fogOf('b', [5, 5], [5, 6]);
+    const encodedB = vi.spyOn(b, 'toJson');
     const texts = (fog: FogOfWarState) => {
       const snapshot = withFog(fog);
       return [SaveSnapshotCodec.toText(snapshot), JSON.stringify(SaveSnapshotCodec.toJson(snapshot))];
@@ -89,6 +90,8 @@ describe('SaveSnapshotCodec', () => {
       const [text, plain] = texts(fog);
       expect(text).toBe(plain);
     }
+    // The record that stayed kept its text: encoded for the first text, then only by `toJson`.
+    expect(encodedB).toHaveBeenCalledTimes(1 + 2);
   });
 
   it('encodes each slice once and keeps its text while it stays, whatever else changed', () => {

@@ -1,11 +1,9 @@
-import type { FogOfWarState } from 'qorv_core/game/domain/fog/fog_of_war_state';
 import { GameSave } from 'qorv_core/game/domain/save/game_save';
 import { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
 import {
   PERSISTENT_GAME_STATE_JSON_MEMBERS,
   type PersistentGameStateJsonMember,
 } from 'qorv_core/game/domain/state/persistent_game_state_json';
-import { compareText } from 'qorv_core/util/immutable';
 import {
   isJsonObject,
   type JsonObject,
@@ -41,7 +39,6 @@ const encodedTexts = new WeakMap<SaveSnapshot, string>();
 const memberTexts = new Map(
   PERSISTENT_GAME_STATE_JSON_MEMBERS.map((m) => [m, new WeakMap<object, string>()]),
 );
-const fogTexts = new WeakMap<object, string>();
 
 /**
  * The JSON of a stored game state ("snapshot.json", the replay seed). Every read migrates older
@@ -61,12 +58,11 @@ export class SaveSnapshotCodec {
 
   /**
    * The compact JSON text of `toJson`, encoded once per snapshot. Each member of the state is encoded
-   * from its slice and its text reused while the slice stays the same, the fog per player record: a
-   * command changes a few slices, and the fog of one player at most.
+   * from its slice and its text reused while the slice stays the same, a list's per record (the fog's
+   * per player record): a command changes a few slices, and the fog of one player at most.
    */
   static toText(snapshot: SaveSnapshot): string {
-    let text = encodedTexts.get(snapshot);
-    if (text === undefined) {
+    return keptText(encodedTexts, snapshot, () => {
       const state = snapshot.persistentState;
       const members = [`"save":${encodeJsonFile(snapshot.save.toJson())}`];
       for (const [member, texts] of memberTexts) {
@@ -74,10 +70,8 @@ export class SaveSnapshotCodec {
         if (encoded !== '') members.push(`${JSON.stringify(member.key)}:${encoded}`);
       }
       members.push(`"eventLogOffset":${encodeJsonFile(snapshot.eventLogOffset)}`);
-      text = `{${members.join(',')}}`;
-      encodedTexts.set(snapshot, text);
-    }
-    return text;
+      return `{${members.join(',')}}`;
+    });
   }
 
   /**
@@ -112,39 +106,26 @@ function memberText(
   texts: WeakMap<object, string>,
   state: PersistentGameState,
 ): string {
-  const slice = member.slice(state);
-  let text = texts.get(slice);
-  if (text === undefined) {
-    if (member.key === 'fogOfWar') text = fogText(state.fogOfWar);
-    else if (member.elements !== undefined) {
+  return keptText(texts, member.slice(state), () => {
+    if (member.elements !== undefined) {
       const { of, write } = member.elements;
       // Most records of a list a command changed are the very same ones: each keeps its text.
-      text = `[${of(state)
-        .map((element) => keptText(texts, element, () => write(element)))
-        .join(',')}]`;
-    } else {
-      const value = member.write(state);
-      text = value === undefined ? '' : encodeJsonFile(value);
+      const elements = of(state).map((element) =>
+        keptText(texts, element, () => encodeJsonFile(write(element))),
+      );
+      return `[${elements.join(',')}]`;
     }
-    texts.set(slice, text);
-  }
-  return text;
-}
-
-function keptText(texts: WeakMap<object, string>, value: object, write: () => JsonValue): string {
-  let text = texts.get(value);
-  if (text === undefined) {
-    text = encodeJsonFile(write());
-    texts.set(value, text);
-  }
-  return text;
-}
-
-// The fog's JSON lists the player records in player-id order, each from its record's own text.
-function fogText(fog: FogOfWarState): string {
-  const parts = [...fog.players.keys()].sort(compareText).map((id) => {
-    const record = fog.players.get(id)!;
-    return keptText(fogTexts, record, () => record.toJson());
+    const value = member.write(state);
+    return value === undefined ? '' : encodeJsonFile(value);
   });
-  return `[${parts.join(',')}]`;
+}
+
+// The text kept for `key`, or made now and kept while `key` lives.
+function keptText<K extends object>(texts: WeakMap<K, string>, key: K, make: () => string): string {
+  let text = texts.get(key);
+  if (text === undefined) {
+    text = make();
+    texts.set(key, text);
+  }
+  return text;
 }

@@ -1,5 +1,5 @@
 import { hashAll } from '../../../util/hashing.ts';
-import { compareText, FrozenMap } from '../../../util/immutable.ts';
+import { compareText, FrozenMap, frozenList } from '../../../util/immutable.ts';
 import type { JsonObject } from '../../../util/json.ts';
 import { looseObjectValue } from '../../../util/loose_json.ts';
 import type { HexCoordinate } from '../hex/hex_coordinate.ts';
@@ -9,6 +9,7 @@ import { PlayerFogOfWar } from './player_fog_of_war.ts';
 /** The fog of war of every player, keyed by player id in insertion order. */
 export class FogOfWarState {
   readonly players: ReadonlyMap<string, PlayerFogOfWar>;
+  #records: readonly PlayerFogOfWar[] | undefined;
 
   private constructor(players: ReadonlyMap<string, PlayerFogOfWar>) {
     this.players = players;
@@ -32,9 +33,15 @@ export class FogOfWarState {
     return FogOfWarState.of(players);
   }
 
+  /** The player records sorted by player id: one list per state, as its JSON lists them. */
+  get records(): readonly PlayerFogOfWar[] {
+    this.#records ??= frozenList(this.#sortedIds().map((id) => this.players.get(id)!));
+    return this.#records;
+  }
+
   /** The player records sorted by player id. */
   toJson(): JsonObject[] {
-    return this.#sortedIds().map((id) => this.players.get(id)!.toJson());
+    return this.records.map((record) => record.toJson());
   }
 
   /** The player's record, or a new empty one for a player without record. */

@@ -48,6 +48,12 @@ const member = <T extends object>(
   write: (slice: T) => JsonValue | undefined,
 ): PersistentGameStateJsonMember => ({ key, slice, write: (state) => write(slice(state)) });
 
+/** A slice written by its own `toJson`. */
+const recordMember = <T extends { toJson(): JsonValue }>(
+  key: string,
+  slice: (state: PersistentGameState) => T,
+): PersistentGameStateJsonMember => member(key, slice, (value) => value.toJson());
+
 /** A list of records (immutable too), each written by its own `toJson`. */
 const listMember = <T extends { toJson(): JsonValue }>(
   key: string,
@@ -70,21 +76,10 @@ export const PERSISTENT_GAME_STATE_JSON_MEMBERS: readonly PersistentGameStateJso
   listMember('cities', (s) => s.cities),
   listMember('artifacts', (s) => s.artifacts),
   listMember('fieldImprovements', (s) => s.fieldImprovements),
-  member(
-    'fogOfWar',
-    (s) => s.fogOfWar,
-    (fog) => fog.toJson(),
-  ),
-  member(
-    'research',
-    (s) => s.research,
-    (research) => research.toJson(),
-  ),
-  member(
-    'runtimeState',
-    (s) => s.runtimeState,
-    (runtime) => runtime.toJson(),
-  ),
+  // The fog's JSON lists its player records: one list per fog state.
+  listMember('fogOfWar', (s) => s.fogOfWar.records),
+  recordMember('research', (s) => s.research),
+  recordMember('runtimeState', (s) => s.runtimeState),
   member(
     'wonderRegistry',
     (s) => s.wonderRegistry,

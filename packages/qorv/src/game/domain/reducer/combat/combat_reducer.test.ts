@@ -138,6 +138,7 @@ describe('unit combat', () => {
     const turn = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].find((t) =>
       wanted(outcomeOf(attack(state, 2, 3, t).events)),
     );
+    expect(turn).toBeDefined();
     const after = attack(state, 2, 3, turn).state;
     expect(after.fogOfWar.equals(sight(after.units, state.fogOfWar))).toBe(true);
     const held = byId(after, 'd');
