@@ -32,6 +32,9 @@ async function runtimeWithPlans() {
   return { runtime, save: snapshot.save, shutdown, requestRebuild };
 }
 
+// A computer turn loads and prepares a real save first, which takes over a second on a busy machine.
+const SETTLE = { timeout: 20_000 };
+
 describe('the computer runtime across pauses and saves', () => {
   it('a pause empties the plan cache and stops the planning threads; a resume rebuilds', async () => {
     const { runtime, shutdown, requestRebuild } = await runtimeWithPlans();
@@ -83,7 +86,7 @@ describe('a disposed computer runtime', () => {
     const game = new AiRuntimeGame('verdantia');
     const headless = new HeadlessAiRuntime(game, await game.create('multiplayer'), { threads, timers });
     await headless.open();
-    await vi.waitFor(() => expect(held.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(held.length).toBeGreaterThan(0), SETTLE);
 
     headless.runtime.dispose();
     for (let round = 0; round < 5; round++) {
@@ -110,13 +113,16 @@ describe('a disposed computer runtime', () => {
       () => new Promise((_, reject) => (failPlan = reject)),
     );
     await headless.open();
-    await vi.waitFor(() => expect(headless.runtime.planCache.length).toBe(0));
+    await vi.waitFor(() => expect(headless.runtime.planCache.length).toBe(0), SETTLE);
 
     headless.runtime.dispose();
     await headless.workers.shutdown();
     const startedBefore = threadsStarted;
     failPlan(new Error('AI precompute worker shut down'));
-    await vi.waitFor(() => expect(headless.log.matching(/^Precomputed AI plan failed/)).toHaveLength(1));
+    await vi.waitFor(
+      () => expect(headless.log.matching(/^Precomputed AI plan failed/)).toHaveLength(1),
+      SETTLE,
+    );
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(threadsStarted).toBe(startedBefore);
   });
