@@ -5,6 +5,7 @@ import { CityBuildingRules } from '../game/domain/city/city_building_rules.ts';
 import type { CityBuildingType } from '../game/domain/city/city_building_type.ts';
 import { CityProductionRules } from '../game/domain/city/city_production_rules.ts';
 import { BuildingProductionTarget } from '../game/domain/city/city_production_target.ts';
+import type { GameCity } from '../game/domain/city/game_city.ts';
 import { StabilityPolicy } from '../game/domain/stability/stability_policy.ts';
 import { TileYieldRules } from '../game/domain/tile_yield/tile_yield_rules.ts';
 import { clamp } from '../util/numbers.ts';
@@ -17,6 +18,7 @@ import {
   strategicModeOf,
 } from './ai_production_scoring_input.ts';
 import { AiProductionYieldWeights } from './ai_production_yield_weights.ts';
+import type { GameView } from './view/game_view.ts';
 
 const STABILITY_BUILDINGS: ReadonlySet<CityBuildingType> = new Set<CityBuildingType>([
   'townHall',
@@ -51,6 +53,19 @@ export class BuildingProductionProfile {
 /** Whether the city may start the building now; one it already has is never offered. */
 export function canBuild(input: AiProductionScoringInput, buildingType: CityBuildingType): boolean {
   const { cache, city, view } = input;
+  return canStartBuilding(view, city, buildingType, cache.buildingUnlocked(buildingType));
+}
+
+/**
+ * Whether the player's city may start the building now, `unlocked` telling whether its research
+ * unlocks the type (the same for every city, so callers may keep it).
+ */
+export function canStartBuilding(
+  view: GameView,
+  city: GameCity,
+  buildingType: CityBuildingType,
+  unlocked: boolean,
+): boolean {
   const rules = view.ruleset;
   return CityProductionRules.canBuild({
     buildings: city.buildings,
@@ -59,11 +74,11 @@ export function canBuild(input: AiProductionScoringInput, buildingType: CityBuil
       buildingType,
       city,
       view.map,
-      cache.research,
+      view.ownResearchState,
       rules.city,
     ),
     ruleset: rules.city,
-    unlocked: cache.buildingUnlocked(buildingType),
+    unlocked,
   });
 }
 

@@ -1,4 +1,3 @@
-import { CityBuildingRequirementRules } from '../../game/domain/city/city_building_requirement_rules.ts';
 import { CityBuildingType } from '../../game/domain/city/city_building_type.ts';
 import { CityProductionRules } from '../../game/domain/city/city_production_rules.ts';
 import { CityProjectType } from '../../game/domain/city/city_project_type.ts';
@@ -14,6 +13,7 @@ import { TechnologyUnlockQuery } from '../../game/domain/technology/technology_u
 import type { GameUnitType } from '../../game/domain/unit/game_unit_type.ts';
 import { UnitProductionRequirementRules } from '../../game/domain/unit/unit_production_requirement_rules.ts';
 import { compareText } from '../../util/immutable.ts';
+import { canStartBuilding } from '../building_production_scorecard.ts';
 import type { GameView } from '../view/game_view.ts';
 
 /** The unit types offered, in the order offered; a merchant never is. */
@@ -57,28 +57,13 @@ function canProduceUnit(view: GameView, city: GameCity, unitType: GameUnitType):
   return hasSupplyForUnit(view, city, unitType);
 }
 
-function canBuild(view: GameView, buildingType: CityBuildingType, city: GameCity): boolean {
-  const research = view.ownResearchState;
-  const rules = view.ruleset;
-  return CityProductionRules.canBuild({
-    buildings: city.buildings,
+const buildingUnlocked = (view: GameView, buildingType: CityBuildingType): boolean =>
+  TechnologyUnlockQuery.hasBuildingUnlocked(
     buildingType,
-    requirementsMet: CityBuildingRequirementRules.meetsRequirements(
-      buildingType,
-      city,
-      view.map,
-      research,
-      rules.city,
-    ),
-    ruleset: rules.city,
-    unlocked: TechnologyUnlockQuery.hasBuildingUnlocked(
-      buildingType,
-      view.playerId,
-      research,
-      rules.technology,
-    ),
-  });
-}
+    view.playerId,
+    view.ownResearchState,
+    view.ruleset.technology,
+  );
 
 /** Room in the player's unit supply once the city's current order is dropped. */
 export function hasSupplyForUnit(view: GameView, city: GameCity, unitType: GameUnitType): boolean {
@@ -107,7 +92,8 @@ export const MctsProductionCandidateCollector = {
       for (const unitType of OFFERED_UNIT_TYPES)
         if (canProduceUnit(view, city, unitType)) yield new StartUnitProductionCommand({ cityId, unitType });
       for (const buildingType of CityBuildingType.values)
-        if (canBuild(view, buildingType, city)) yield new StartBuildingCommand({ cityId, buildingType });
+        if (canStartBuilding(view, city, buildingType, buildingUnlocked(view, buildingType)))
+          yield new StartBuildingCommand({ cityId, buildingType });
       const target = city.productionQueue?.target;
       for (const projectType of CityProjectType.values)
         if (target?.type !== 'project' || target.projectType !== projectType)
