@@ -1,5 +1,5 @@
 import type { Dirent, Stats } from 'node:fs';
-import { createReadStream, fdatasyncSync, writeSync } from 'node:fs';
+import { createReadStream, fdatasyncSync, lstatSync, writeSync } from 'node:fs';
 import * as fs from 'node:fs/promises';
 import { dirname, resolve, sep } from 'node:path';
 import { AppDataDirectory } from './app_data_directory.ts';
@@ -31,10 +31,12 @@ export class NodeFileSystem implements FileSystem {
     return new NodeFileSystem(root);
   }
 
+  // On the calling thread: a command reads the state of its log a few times, and each hop to the
+  // thread pool costs some thirty times the call itself (0.13 against 0.004 ms).
   async stat(path: string): Promise<FileStat | undefined> {
     const absolute = this.resolve(path);
     try {
-      return statOf(await fs.lstat(absolute));
+      return statOf(lstatSync(absolute));
     } catch (error) {
       if (isNodeError(error, 'ENOENT') || isNodeError(error, 'ENOTDIR')) return undefined;
       throw fileSystemError(error, path);
