@@ -57,15 +57,20 @@ export class NodeFileSystem implements FileSystem {
     await guard(path, () => fs.mkdir(absolute, { recursive: true }));
   }
 
-  // On the calling thread, as the line appends: the snapshot a command writes waits for its file,
-  // and the four hops of an open, write, flush and close doubled its cost (2 against 1 ms).
+  // A flushed write is awaited by whoever asked for it (a command's checkpoint): it runs on the
+  // calling thread, as the line appends do, since the hops of its open, write, flush and close
+  // doubled its cost (2 against 1 ms). An unflushed one is written behind, on the thread pool.
   async writeFile(path: string, text: string, options: WriteOptions = {}): Promise<void> {
     const absolute = this.resolve(path);
+    if (!(options.flush ?? true)) {
+      await guard(path, () => fs.writeFile(absolute, text, 'utf8'));
+      return;
+    }
     await guard(path, async () => {
       const fd = openSync(absolute, 'w');
       try {
         writeAll(fd, Buffer.from(text, 'utf8'));
-        if (options.flush ?? true) fsyncSync(fd);
+        fsyncSync(fd);
       } finally {
         closeSync(fd);
       }
@@ -81,8 +86,9 @@ export class NodeFileSystem implements FileSystem {
     const source = this.resolve(from);
     const target = this.resolve(to);
     await guard(to, async () => {
+      if (!(options.flush ?? true)) return fs.rename(source, target);
       renameSync(source, target);
-      if (options.flush ?? true) syncPath(dirname(target));
+      syncPath(dirname(target));
     });
   }
 
