@@ -1,3 +1,4 @@
+import type { MatchRules } from '../../game/domain/match_rules/match_rules.ts';
 import type { Player } from '../../game/domain/player/player.ts';
 import type { PlayerCountry } from '../../game/domain/player/player_country.ts';
 import { GameRuntimeState } from '../../game/domain/runtime/game_runtime_state.ts';
@@ -64,7 +65,7 @@ export class AiTurnPlanPrecomputeKey {
       difficulty: settings.difficulty,
       persona: settings.persona,
       seed: settings.seed,
-      rulesHash: save.matchRules.hashCode,
+      rulesHash: matchRulesHash(save.matchRules),
       worldStateHash: AiTurnPlanPrecomputeKey.worldStateHash(state),
     });
   }
@@ -87,6 +88,13 @@ export class AiTurnPlanPrecomputeKey {
   toString(): string {
     return `AiTurnPlanPrecomputeKey(saveId: ${this.saveId}, turn: ${this.turn}, playerId: ${this.playerId}, strategyId: ${this.strategyId}, worldStateHash: ${this.worldStateHash})`;
   }
+}
+
+const rulesHashes = new WeakMap<MatchRules, number>();
+
+/** The value hash of immutable match rules, taken once per rules object: keys ask for it often. */
+export function matchRulesHash(rules: MatchRules): number {
+  return keptFor(rulesHashes, rules, () => rules.hashCode);
 }
 
 // A world's slices and records are immutable, and most of them are shared by the worlds a game
