@@ -40,8 +40,11 @@ export class SimulatedState implements MctsStateLists {
   /** Few (at most the plan length), so a list with value equality does as a set. */
   readonly usedCommands: readonly GameCommand[];
   readonly planningEnded: boolean;
-  #visibleTargetableEnemyUnits: readonly GameUnit[] | undefined;
-  #view: GameView | undefined;
+  /**
+   * What the state derives from its base view and lists on first use; shared with its copy that only
+   * ends planning, so a rolled-out state and its node build one view between them.
+   */
+  #derived: { view?: GameView; visibleTargetableEnemyUnits?: readonly GameUnit[] } = {};
 
   constructor(
     readonly maxPlanLength: number,
@@ -65,7 +68,7 @@ export class SimulatedState implements MctsStateLists {
   /** The base view with the simulated lists and blocking units, built on first use. */
   get view(): GameView {
     const base = this.baseView;
-    this.#view ??= new GameView({
+    this.#derived.view ??= new GameView({
       ...base,
       ownUnits: this.ownUnits,
       ownCities: this.ownCities,
@@ -75,7 +78,7 @@ export class SimulatedState implements MctsStateLists {
       research: this.researchState,
       movementBlockingUnits: this.#currentMovementBlockingUnits(),
     });
-    return this.#view;
+    return this.#derived.view;
   }
 
   get researchState(): ResearchState {
@@ -83,10 +86,10 @@ export class SimulatedState implements MctsStateLists {
   }
 
   get visibleTargetableEnemyUnits(): readonly GameUnit[] {
-    this.#visibleTargetableEnemyUnits ??= frozenList(
+    this.#derived.visibleTargetableEnemyUnits ??= frozenList(
       this.visibleEnemyUnits.filter((u) => this.baseView.canTargetPlayer(u.ownerPlayerId)),
     );
-    return this.#visibleTargetableEnemyUnits;
+    return this.#derived.visibleTargetableEnemyUnits;
   }
 
   get isTerminal(): boolean {
@@ -124,12 +127,14 @@ export class SimulatedState implements MctsStateLists {
 
   /** The same state with planning marked as over. */
   ended(): SimulatedState {
-    return new SimulatedState(this.maxPlanLength, this.baseView, {
+    const ended = new SimulatedState(this.maxPlanLength, this.baseView, {
       ...this.#lists(),
       plannedActions: this.plannedActions,
       usedCommands: this.usedCommands,
       planningEnded: true,
     });
+    ended.#derived = this.#derived;
+    return ended;
   }
 
   #lists(): MctsStateLists {
