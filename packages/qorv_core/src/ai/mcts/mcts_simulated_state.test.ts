@@ -76,6 +76,20 @@ describe('SimulatedState', () => {
     expect(after.ownUnits[0]?.movementPoints).toBe(0);
   });
 
+  it('keeps the blocking units in order along a line of moves, each unit where it now stands', () => {
+    const move = (unitId: string, col: number, row: number) =>
+      commandAction(new MoveUnitCommand({ unitId, targetCol: col, targetRow: row }));
+    const after = world()
+      .apply(move('sword', 4, 5))
+      .apply(move('settler', 8, 3));
+    expect(after.view.movementBlockingUnits.map((u) => [u.id, u.col, u.row])).toEqual([
+      ['sword', 4, 5],
+      ['settler', 8, 3],
+      ['worn', 5, 4],
+      ['unseen', 10, 8],
+    ]);
+  });
+
   it('tells actions apart by value', () => {
     expect(mctsActionEquals(fortify('a'), fortify('a'))).toBe(true);
     expect(mctsActionEquals(fortify('a'), fortify('b'))).toBe(false);

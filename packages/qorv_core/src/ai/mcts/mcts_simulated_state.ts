@@ -20,6 +20,30 @@ const pickLists = (lists: MctsStateLists): MctsStateLists => ({
   ownResearch: lists.ownResearch,
 });
 
+/** Views built by simulated states: their blocking units are already brought up to date. */
+const simulatedViews = new WeakSet<GameView>();
+
+/**
+ * Records in `replaced` each unit of `before` that `after` holds another instance of at the same
+ * place; false when `after` is not such an in-place replacement of `before`.
+ */
+function collectReplacements(
+  before: readonly GameUnit[],
+  after: readonly GameUnit[],
+  replaced: Map<GameUnit, GameUnit>,
+): boolean {
+  if (before === after) return true;
+  if (before.length !== after.length) return false;
+  for (let i = 0; i < before.length; i++) {
+    const was = before[i]!;
+    const is = after[i]!;
+    if (was === is) continue;
+    if (was.id !== is.id) return false;
+    replaced.set(was, is);
+  }
+  return true;
+}
+
 export interface SimulatedStateFields extends Partial<MctsStateLists> {
   readonly plannedActions?: readonly MctsAction[];
   readonly usedCommands?: readonly GameCommand[];
@@ -67,17 +91,20 @@ export class SimulatedState implements MctsStateLists {
 
   /** The base view with the simulated lists and blocking units, built on first use. */
   get view(): GameView {
-    const base = this.baseView;
-    this.#derived.view ??= new GameView({
-      ...base,
-      ownUnits: this.ownUnits,
-      ownCities: this.ownCities,
-      visibleEnemyUnits: this.visibleEnemyUnits,
-      rememberedEnemyCities: this.rememberedEnemyCities,
-      ownResearch: this.ownResearch,
-      research: this.researchState,
-      movementBlockingUnits: this.#currentMovementBlockingUnits(),
-    });
+    if (this.#derived.view === undefined) {
+      const view = new GameView({
+        ...this.baseView,
+        ownUnits: this.ownUnits,
+        ownCities: this.ownCities,
+        visibleEnemyUnits: this.visibleEnemyUnits,
+        rememberedEnemyCities: this.rememberedEnemyCities,
+        ownResearch: this.ownResearch,
+        research: this.researchState,
+        movementBlockingUnits: this.#currentMovementBlockingUnits(),
+      });
+      simulatedViews.add(view);
+      this.#derived.view = view;
+    }
     return this.#derived.view;
   }
 
@@ -177,6 +204,18 @@ export class SimulatedState implements MctsStateLists {
    */
   #currentMovementBlockingUnits(): readonly GameUnit[] {
     const base = this.baseView;
+    // A simulated view's blockers hold its own and enemy units once each: when the state only
+    // replaced some of them in place, the update is that replacement.
+    if (simulatedViews.has(base)) {
+      const replaced = new Map<GameUnit, GameUnit>();
+      if (
+        collectReplacements(base.ownUnits, this.ownUnits, replaced) &&
+        collectReplacements(base.visibleEnemyUnits, this.visibleEnemyUnits, replaced)
+      ) {
+        if (replaced.size === 0) return base.movementBlockingUnits;
+        return Object.freeze(base.movementBlockingUnits.map((unit) => replaced.get(unit) ?? unit));
+      }
+    }
     const own = new Map(this.ownUnits.map((u) => [u.id, u] as const));
     const enemy = new Map(this.visibleEnemyUnits.map((u) => [u.id, u] as const));
     const baseEnemyIds = new Set(base.visibleEnemyUnits.map((u) => u.id));
