@@ -61,7 +61,13 @@ describe('SimulatedState', () => {
   });
 
   it('plans the end of planning without a command', () => {
-    const ended = world().apply(fortify('sword')).apply(endPlanningAction);
+    const root = world();
+    const fortified = root.apply(fortify('sword'));
+    const ended = fortified.apply(endPlanningAction);
+    // Neither changes a list: each shows the very view before it, and so does its rollout.
+    expect(fortified.view).toBe(root.view);
+    expect(ended.view).toBe(root.view);
+    expect(ended.ended().view).toBe(root.view);
     expect(ended.isTerminal).toBe(true);
     expect(ended.plannedActions).toHaveLength(2);
     expect(ended.plannedCommands).toEqual([fortify('sword').command]);

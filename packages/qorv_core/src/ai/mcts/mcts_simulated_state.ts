@@ -91,21 +91,39 @@ export class SimulatedState implements MctsStateLists {
 
   /** The base view with the simulated lists and blocking units, built on first use. */
   get view(): GameView {
-    if (this.#derived.view === undefined) {
-      const view = new GameView({
-        ...this.baseView,
-        ownUnits: this.ownUnits,
-        ownCities: this.ownCities,
-        visibleEnemyUnits: this.visibleEnemyUnits,
-        rememberedEnemyCities: this.rememberedEnemyCities,
-        ownResearch: this.ownResearch,
-        research: this.researchState,
-        movementBlockingUnits: this.#currentMovementBlockingUnits(),
-      });
-      simulatedViews.add(view);
-      this.#derived.view = view;
-    }
+    this.#derived.view ??= this.#showsSameAsBaseView() ? this.baseView : this.#simulatedView();
     return this.#derived.view;
+  }
+
+  #simulatedView(): GameView {
+    const view = new GameView({
+      ...this.baseView,
+      ownUnits: this.ownUnits,
+      ownCities: this.ownCities,
+      visibleEnemyUnits: this.visibleEnemyUnits,
+      rememberedEnemyCities: this.rememberedEnemyCities,
+      ownResearch: this.ownResearch,
+      research: this.researchState,
+      movementBlockingUnits: this.#currentMovementBlockingUnits(),
+    });
+    simulatedViews.add(view);
+    return view;
+  }
+
+  /**
+   * A simulated base view over the very lists of this state (after an end of planning, or a command
+   * that changed nothing) already is this state's view.
+   */
+  #showsSameAsBaseView(): boolean {
+    const base = this.baseView;
+    return (
+      simulatedViews.has(base) &&
+      this.ownUnits === base.ownUnits &&
+      this.visibleEnemyUnits === base.visibleEnemyUnits &&
+      this.ownCities === base.ownCities &&
+      this.rememberedEnemyCities === base.rememberedEnemyCities &&
+      this.ownResearch === base.ownResearch
+    );
   }
 
   get researchState(): ResearchState {
