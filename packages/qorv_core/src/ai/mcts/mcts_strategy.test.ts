@@ -160,13 +160,23 @@ describe('MctsStrategy on seeded late-game worlds', () => {
     [...(plan.debug?.metrics ?? [])].filter(([key]) => !/Micros$/.test(key));
 
   // Pins every score of the search in iteration order, the tree's counts and the merged plan, so a
-  // faster search must walk the very same tree to the very same plan.
-  it.each<[number, AiDifficulty, { searched: number; commands: number; plan: string; scores: string }]>([
-    [1, 'hard', { searched: 2, commands: 28, plan: 'eb4b2149', scores: '47c12db1' }],
-    [2, 'hard', { searched: 2, commands: 27, plan: 'e492997f', scores: '81ed7784' }],
-    [3, 'hard', { searched: 2, commands: 32, plan: '18981c2b', scores: 'be17e146' }],
-    [4, 'veryHard', { searched: 2, commands: 29, plan: 'f2a36800', scores: 'aa03ba1e' }],
-  ])('plans seed %i at %s the same way', (seed, difficulty, expected) => {
+  // faster search must walk the very same tree to the very same plan. The standard profile, which
+  // simulates the turn and the opponents, stops on its time budget: a stopwatch stepping 8 ms a
+  // reading makes it stop at the same iteration on every run.
+  it.each<
+    [
+      number,
+      AiDifficulty,
+      MctsRuntimeProfile,
+      { searched: number; commands: number; plan: string; scores: string },
+    ]
+  >([
+    [1, 'hard', 'interactive', { searched: 2, commands: 28, plan: 'eb4b2149', scores: '47c12db1' }],
+    [2, 'hard', 'interactive', { searched: 2, commands: 27, plan: 'e492997f', scores: '81ed7784' }],
+    [3, 'hard', 'interactive', { searched: 2, commands: 32, plan: '18981c2b', scores: 'be17e146' }],
+    [4, 'veryHard', 'interactive', { searched: 2, commands: 29, plan: 'f2a36800', scores: 'aa03ba1e' }],
+    [5, 'normal', 'standard', { searched: 2, commands: 28, plan: '23f3fa80', scores: '8535fb1b' }],
+  ])('plans seed %i at %s under the %s profile the same way', (seed, difficulty, profile, expected) => {
     const { view, context } = midgameWorld(verdantia, seed, 150);
     const scores: number[] = [];
     const recording: MctsStateEvaluator = {
@@ -176,8 +186,10 @@ describe('MctsStrategy on seeded late-game worlds', () => {
         return score;
       },
     };
-    const mcts = new MctsStrategy('interactive', new BasicStrategy(stoppedClock), recording, {
-      stopwatch: stoppedClock,
+    let micros = 0;
+    const stopwatch = profile === 'standard' ? { nowMicros: () => (micros += 8_000) } : stoppedClock;
+    const mcts = new MctsStrategy(profile, new BasicStrategy(stoppedClock), recording, {
+      stopwatch,
       wallClock,
     });
     const plan = mcts.plan(view, context.copyWith({ difficulty }));
