@@ -7,6 +7,7 @@ import type { AiPlanThreadFactory } from '../packages/qorv/src/game/application/
 import { AiRuntimeGame } from '../packages/qorv/src/game/application/services/ai/test_fixtures/ai_runtime_game.ts';
 import { HeadlessAiRuntime } from '../packages/qorv/src/game/application/services/ai/test_fixtures/headless_ai_runtime.ts';
 import { bundledAiPlanThreadFactory } from '../packages/qorv/src/game/infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
+import { SystemClock } from '../packages/qorv/src/game/infrastructure/persistence/system/system_clock.ts';
 import { NodeFileSystem } from '../packages/qorv/src/shared/platform/node_file_system.ts';
 import { AiPlayer } from '../packages/qorv_core/src/ai/ai_player.ts';
 import type { AiStrategyId } from '../packages/qorv_core/src/ai/ai_strategy_id.ts';
@@ -54,8 +55,13 @@ async function lateGame(
   const mapData = MapDataCodec.fromJson(
     readFileSync(repoFile('packages/qorv/assets/maps/verdantia/map.json'), 'utf8'),
   );
-  // On disk, as a player's saves are: each logged command waits for its line to be flushed.
-  const game = new AiRuntimeGame('verdantia', { mapData, files: new NodeFileSystem(root) });
+  // On disk, as a player's saves are: each logged command waits for its line to be flushed. On the
+  // real clock, as a player's game is: a simultaneous turn's deadline leaves the tree search its time.
+  const game = new AiRuntimeGame('verdantia', {
+    mapData,
+    files: new NodeFileSystem(root),
+    clock: SystemClock.instance,
+  });
   const saveId = await game.create(mode);
   const created = (await game.repository.load(saveId)).save;
   await game.repository.save(
