@@ -21,7 +21,7 @@ import type { GameView } from '../view/game_view.ts';
 import { basicHexKey, type ReservedHexes } from './basic_hex_key.ts';
 import { BasicStrategyMilitaryAwareness } from './basic_strategy_military_awareness.ts';
 import { staysInSightForAttack } from './dispatch_sight.ts';
-import { occupyMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
+import { canEverEnter, occupyMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
 
 /** When no enemy military is in sight, a retreat candidate's distance. */
 const NO_ENEMY_DISTANCE = 2 ** 30;
@@ -218,6 +218,7 @@ export class BasicStrategyCombatReactionsPlanner {
       if (occupiedKeys.has(basicHexKey(hex.col, hex.row))) continue;
       const tile = view.map.tileAt(hex.col, hex.row);
       if (tile === undefined || view.fogQuery.visibilityForHex(hex) !== 'visible') continue;
+      if (!canEverEnter(tile, unit)) continue;
       const plan = pathfinder.plan(tile, unit);
       if (plan === undefined || plan.totalCost > unit.movementPoints) continue;
       candidates.push({

@@ -1,6 +1,8 @@
 import type { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
+import { UnitMovementCostRules } from '../../game/domain/movement/unit_movement_cost_rules.ts';
 import { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import type { MapTileView } from '../../map/domain/map_tile_view.ts';
 import { compareText } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
 import type { GameView } from '../view/game_view.ts';
@@ -42,6 +44,15 @@ export function phasePathfinder(
     },
     tileRuleChangesBetweenSearches: true,
   });
+}
+
+/**
+ * Whether the mover's kind may enter the tile at all (not a mountain, nor water for a land unit).
+ * A target it can never enter has no path, and a search for it only gives up once it has reached
+ * every hex it can: leave such targets out before asking the path finder.
+ */
+export function canEverEnter(tile: MapTileView, unit: GameUnit): boolean {
+  return !UnitMovementCostRules.costToEnterTile(tile, { unitType: unit.type }).blocked;
 }
 
 /** Moves a unit's key in the occupancy: its own hex frees up, the hexes it enters are taken. */
