@@ -25,7 +25,7 @@ import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { GameView } from '../view/game_view.ts';
 import { basicHexKey, type ReservedHexes } from './basic_hex_key.ts';
 import { BasicStrategyDefenseMovement } from './basic_strategy_defense_movement.ts';
-import { canEverEnter, occupyMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
+import { mayPlanTo, occupyMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
 
 const COLLECTION_PRIORITY: Readonly<Record<WorldArtifactType, number>> = {
   ancientImperialCrown: 14,
@@ -188,7 +188,7 @@ export class BasicStrategyArtifactLogisticsPlanner {
         continue;
       const tile = view.map.tileAt(col, row);
       if (tile === undefined || view.fogQuery.visibilityForTile(tile) !== 'visible') continue;
-      if (!canEverEnter(tile, collector)) continue;
+      if (!mayPlanTo(view, occupiedKeys, collector, col, row)) continue;
       targets.push({ artifact, tile, distance: HexDistance.betweenPositions(collector, tile) });
     }
     targets.sort(

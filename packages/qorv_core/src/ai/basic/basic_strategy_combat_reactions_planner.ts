@@ -6,6 +6,7 @@ import { AttackHexCommand, MoveUnitCommand } from '../../game/domain/command/uni
 import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import { HexNeighbors } from '../../game/domain/hex/hex_neighbors.ts';
+import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import type { MapTileView } from '../../map/domain/map_tile_view.ts';
 import { compareText } from '../../util/immutable.ts';
@@ -21,7 +22,8 @@ import type { GameView } from '../view/game_view.ts';
 import { basicHexKey, type ReservedHexes } from './basic_hex_key.ts';
 import { BasicStrategyMilitaryAwareness } from './basic_strategy_military_awareness.ts';
 import { staysInSightForAttack } from './dispatch_sight.ts';
-import { canEverEnter, occupyMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
+import { PassableRegions } from './passable_regions.ts';
+import { occupyMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
 
 /** When no enemy military is in sight, a retreat candidate's distance. */
 const NO_ENEMY_DISTANCE = 2 ** 30;
@@ -91,6 +93,7 @@ export class BasicStrategyCombatReactionsPlanner {
     const retreats: GameCommand[] = [];
     const attacks: AttackHexCommand[] = [];
     const attackers: GameUnit[] = [];
+    let retreatPathfinder: UnitMovementPathfinder | undefined;
     for (const unit of unitsById(view.ownUnits)) {
       if (usedUnitIds.has(unit.id) || unit.isWorking || unit.movementPoints <= 0) continue;
       const stats = UnitCombatStats.derive(unit, view.ruleset.combat);
@@ -102,7 +105,9 @@ export class BasicStrategyCombatReactionsPlanner {
         view,
       );
       const retreat = (): void => {
-        const move = this.#moveAwayFromEnemies(context, occupiedKeys, unit, view);
+        // The path finder reads the occupancy at each search, so one serves every retreat.
+        retreatPathfinder ??= phasePathfinder(context, view, occupiedKeys);
+        const move = this.#moveAwayFromEnemies(retreatPathfinder, occupiedKeys, unit, view);
         if (move === undefined) return;
         retreats.push(move);
         usedUnitIds.add(unit.id);
@@ -207,18 +212,17 @@ export class BasicStrategyCombatReactionsPlanner {
 
   /** One step to the visible free neighbour farthest from enemy military, within this turn's points. */
   #moveAwayFromEnemies(
-    context: AiContext,
+    pathfinder: UnitMovementPathfinder,
     occupiedKeys: ReadonlySet<string>,
     unit: GameUnit,
     view: GameView,
   ): MoveUnitCommand | undefined {
-    const pathfinder = phasePathfinder(context, view, occupiedKeys);
     const candidates: { tile: MapTileView; enemyDistance: number }[] = [];
     for (const hex of HexNeighbors.existingAround(AiUnitRoles.positionOf(unit), view.map)) {
       if (occupiedKeys.has(basicHexKey(hex.col, hex.row))) continue;
       const tile = view.map.tileAt(hex.col, hex.row);
       if (tile === undefined || view.fogQuery.visibilityForHex(hex) !== 'visible') continue;
-      if (!canEverEnter(tile, unit)) continue;
+      if (!PassableRegions.of(view.map, unit.type).mayReach(unit, tile.col, tile.row)) continue;
       const plan = pathfinder.plan(tile, unit);
       if (plan === undefined || plan.totalCost > unit.movementPoints) continue;
       candidates.push({
