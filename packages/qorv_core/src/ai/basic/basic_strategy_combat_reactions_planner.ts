@@ -43,6 +43,8 @@ interface CombatSituation {
   readonly preferredPlayerIds: ReadonlySet<string>;
   readonly pendingAttackerIds: ReadonlySet<string>;
   readonly risk: CombatRiskProfile;
+  /** Whether the player clearly outnumbers the rival's visible targetable forces; asked once per rival. */
+  readonly hasAdvantageOver: (rivalPlayerId: string) => boolean;
 }
 
 /** Every ready armed unit attacks the most important acceptable enemy unit in range, or steps away when wounded. */
@@ -87,6 +89,7 @@ export class BasicStrategyCombatReactionsPlanner {
       preferredPlayerIds: preferred,
       pendingAttackerIds: new Set(pendingAttackerIdsOf(view)),
       risk: CombatRiskProfile.fromContext(context),
+      hasAdvantageOver: advantageMemo(view),
     };
     const defenseByUnit = this.awareness.defenseByUnitId(context);
     const aggression = AiCombatTactics.effectiveAggression(context);
@@ -137,10 +140,7 @@ export class BasicStrategyCombatReactionsPlanner {
         defenseByUnit.has(unit.id) &&
         !preferred.has(enemy.ownerPlayerId) &&
         !pending &&
-        !AiMilitaryAssessment.hasClearVisibleMilitaryAdvantage(view, enemy.ownerPlayerId, {
-          targetableOnly: true,
-          includeDefensiveUnits: true,
-        })
+        !situation.hasAdvantageOver(enemy.ownerPlayerId)
       ) {
         continue;
       }
@@ -179,6 +179,8 @@ export class BasicStrategyCombatReactionsPlanner {
     const { view, context } = situation;
     const targets: CombatTarget[] = [];
     const isGone = (id: string) => usedUnitIds.has(id);
+    // The unit's war-front anchors, asked for once it has an enemy in range.
+    let anchors: readonly HexCoordinate[] | undefined;
     for (const enemy of enemies) {
       if (!view.canTargetPlayer(enemy.ownerPlayerId)) continue;
       const distance = HexDistance.betweenPositions(unit, enemy);
@@ -188,14 +190,15 @@ export class BasicStrategyCombatReactionsPlanner {
       if (evaluation === undefined) continue;
       const preferred = situation.preferredPlayerIds.has(enemy.ownerPlayerId);
       const pending = situation.pendingAttackerIds.has(enemy.id);
-      const anchored = nearAnchor(view, context, unit.id, enemy);
+      anchors ??= WarFront.offensiveWarFrontAnchors(view, context.strategicPlan, unit.id);
+      const anchored = isNearAnchor(anchors, enemy);
       const defendingCity = pending || AiMilitaryAssessment.isThreateningOwnCity(enemy, view);
       const policy = new AttackConsiderationPolicy(situation.risk, {
         matchesWarGoal: preferred || pending || anchored,
         protectsCivilian: false,
         defendingCity,
       });
-      if (!policy.accepts(evaluation) && !shouldPressAdvantagedAttack(evaluation, context, view)) continue;
+      if (!policy.accepts(evaluation) && !shouldPressAdvantagedAttack(evaluation, situation)) continue;
       const priority = pending ? 3 : preferred ? 2 : anchored ? 1 : 0;
       targets.push({ enemy, distance, priority, evaluation });
     }
@@ -273,9 +276,26 @@ function attackOn(unit: GameUnit, col: number, row: number): AttackHexCommand {
 }
 
 function nearAnchor(view: GameView, context: AiContext, unitId: string, enemy: GameUnit): boolean {
-  return WarFront.offensiveWarFrontAnchors(view, context.strategicPlan, unitId).some(
-    (anchor) => HexDistance.betweenPositions(anchor, enemy) <= ANCHOR_REACH,
-  );
+  return isNearAnchor(WarFront.offensiveWarFrontAnchors(view, context.strategicPlan, unitId), enemy);
+}
+
+function isNearAnchor(anchors: readonly HexCoordinate[], enemy: GameUnit): boolean {
+  return anchors.some((anchor) => HexDistance.betweenPositions(anchor, enemy) <= ANCHOR_REACH);
+}
+
+function advantageMemo(view: GameView): (rivalPlayerId: string) => boolean {
+  const byRival = new Map<string, boolean>();
+  return (rivalPlayerId) => {
+    let advantage = byRival.get(rivalPlayerId);
+    if (advantage === undefined) {
+      advantage = AiMilitaryAssessment.hasClearVisibleMilitaryAdvantage(view, rivalPlayerId, {
+        targetableOnly: true,
+        includeDefensiveUnits: true,
+      });
+      byRival.set(rivalPlayerId, advantage);
+    }
+    return advantage;
+  };
 }
 
 /** The enemy units that have declared an attack on one of the player's cities. */
@@ -289,21 +309,10 @@ export function pendingAttackerIdsOf(view: GameView): string[] {
 }
 
 /** A rejected attack is still pressed when the player clearly outnumbers the owner and the trade holds. */
-function shouldPressAdvantagedAttack(
-  evaluation: AiAttackEvaluation,
-  context: AiContext,
-  view: GameView,
-): boolean {
+function shouldPressAdvantagedAttack(evaluation: AiAttackEvaluation, situation: CombatSituation): boolean {
   if (evaluation.damageDealt <= 0 || evaluation.attackerKilled) return false;
-  const owner = evaluation.defender.ownerPlayerId;
-  if (
-    !AiMilitaryAssessment.hasClearVisibleMilitaryAdvantage(view, owner, {
-      targetableOnly: true,
-      includeDefensiveUnits: true,
-    })
-  ) {
-    return false;
-  }
+  if (!situation.hasAdvantageOver(evaluation.defender.ownerPlayerId)) return false;
+  const { context } = situation;
   const bonus =
     AiCombatTactics.effectiveAggression(context) >= 1.15 || evaluation.nearestOwnCityDistance <= 2 ? 1 : 0;
   if (evaluation.damageDealt + bonus < evaluation.damageTaken) return false;
