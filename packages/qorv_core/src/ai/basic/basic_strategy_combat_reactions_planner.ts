@@ -177,40 +177,60 @@ export class BasicStrategyCombatReactionsPlanner {
     usedUnitIds: ReadonlySet<string>,
   ): CombatTarget | undefined {
     const { view, context } = situation;
-    const targets: CombatTarget[] = [];
     const isGone = (id: string) => usedUnitIds.has(id);
+    // The enemies in range by priority. Evaluating an attack is the costly part, and the best target
+    // is one of the highest priority worth attacking: a lower priority is looked at only when no
+    // enemy of a higher one is.
+    const byPriority: { enemy: GameUnit; distance: number; matchesWarGoal: boolean; pending: boolean }[][] = [
+      [],
+      [],
+      [],
+      [],
+    ];
     // The unit's war-front anchors, asked for once it has an enemy in range.
     let anchors: readonly HexCoordinate[] | undefined;
     for (const enemy of enemies) {
       if (!view.canTargetPlayer(enemy.ownerPlayerId)) continue;
       const distance = HexDistance.betweenPositions(unit, enemy);
       if (distance > stats.range) continue;
-      if (!staysInSightForAttack(view, unit, enemy, isGone)) continue;
-      const evaluation = AiCombatTactics.evaluateAttack(attackOn(unit, enemy.col, enemy.row), view);
-      if (evaluation === undefined) continue;
       const preferred = situation.preferredPlayerIds.has(enemy.ownerPlayerId);
       const pending = situation.pendingAttackerIds.has(enemy.id);
       anchors ??= WarFront.offensiveWarFrontAnchors(view, context.strategicPlan, unit.id);
       const anchored = isNearAnchor(anchors, enemy);
-      const defendingCity = pending || AiMilitaryAssessment.isThreateningOwnCity(enemy, view);
-      const policy = new AttackConsiderationPolicy(situation.risk, {
-        matchesWarGoal: preferred || pending || anchored,
-        protectsCivilian: false,
-        defendingCity,
-      });
-      if (!policy.accepts(evaluation) && !shouldPressAdvantagedAttack(evaluation, situation)) continue;
       const priority = pending ? 3 : preferred ? 2 : anchored ? 1 : 0;
-      targets.push({ enemy, distance, priority, evaluation });
+      byPriority[priority]!.push({
+        enemy,
+        distance,
+        matchesWarGoal: preferred || pending || anchored,
+        pending,
+      });
     }
-    targets.sort(
-      (a, b) =>
-        b.priority - a.priority ||
-        b.evaluation.heuristicScore - a.evaluation.heuristicScore ||
-        a.distance - b.distance ||
-        a.evaluation.defenderHpBefore - b.evaluation.defenderHpBefore ||
-        compareText(a.enemy.id, b.enemy.id),
-    );
-    return targets[0];
+    for (let priority = byPriority.length - 1; priority >= 0; priority--) {
+      const targets: CombatTarget[] = [];
+      for (const { enemy, distance, matchesWarGoal, pending } of byPriority[priority]!) {
+        if (!staysInSightForAttack(view, unit, enemy, isGone)) continue;
+        const evaluation = AiCombatTactics.evaluateAttack(attackOn(unit, enemy.col, enemy.row), view);
+        if (evaluation === undefined) continue;
+        const defendingCity = pending || AiMilitaryAssessment.isThreateningOwnCity(enemy, view);
+        const policy = new AttackConsiderationPolicy(situation.risk, {
+          matchesWarGoal,
+          protectsCivilian: false,
+          defendingCity,
+        });
+        if (!policy.accepts(evaluation) && !shouldPressAdvantagedAttack(evaluation, situation)) continue;
+        targets.push({ enemy, distance, priority, evaluation });
+      }
+      if (targets.length === 0) continue;
+      targets.sort(
+        (a, b) =>
+          b.evaluation.heuristicScore - a.evaluation.heuristicScore ||
+          a.distance - b.distance ||
+          a.evaluation.defenderHpBefore - b.evaluation.defenderHpBefore ||
+          compareText(a.enemy.id, b.enemy.id),
+      );
+      return targets[0];
+    }
+    return undefined;
   }
 
   /** One step to the visible free neighbour farthest from enemy military, within this turn's points. */
