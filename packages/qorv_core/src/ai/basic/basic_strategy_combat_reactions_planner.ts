@@ -21,7 +21,7 @@ import { WarFront } from '../strategic/war_front.ts';
 import type { GameView } from '../view/game_view.ts';
 import { basicHexKey, type ReservedHexes } from './basic_hex_key.ts';
 import { BasicStrategyMilitaryAwareness } from './basic_strategy_military_awareness.ts';
-import { staysInSightForAttack } from './dispatch_sight.ts';
+import { attackSight, staysInSightForAttack } from './dispatch_sight.ts';
 import { PassableRegions } from './passable_regions.ts';
 import { occupyMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
 
@@ -205,10 +205,12 @@ export class BasicStrategyCombatReactionsPlanner {
         pending,
       });
     }
+    // Nothing is planned while the unit's enemies are weighed, so the sight stays as it is.
+    const inSight = attackSight(view, unit, isGone);
     for (let priority = byPriority.length - 1; priority >= 0; priority--) {
       const targets: CombatTarget[] = [];
       for (const { enemy, distance, matchesWarGoal, pending } of byPriority[priority]!) {
-        if (!staysInSightForAttack(view, unit, enemy, isGone)) continue;
+        if (!inSight(enemy)) continue;
         const evaluation = AiCombatTactics.evaluateAttack(attackOn(unit, enemy.col, enemy.row), view);
         if (evaluation === undefined) continue;
         const defendingCity = pending || AiMilitaryAssessment.isThreateningOwnCity(enemy, view);
