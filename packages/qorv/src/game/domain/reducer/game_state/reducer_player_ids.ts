@@ -2,6 +2,9 @@ import { DiplomaticContact } from 'qorv_core/game/domain/diplomacy/diplomatic_co
 import { FrozenSet } from 'qorv_core/util/immutable';
 import type { GameState } from '../../game_state.ts';
 
+/** Each state's known players, worked out once: a command may ask several times of one state. */
+const knownByState = new WeakMap<GameState, ReadonlySet<string>>();
+
 /**
  * Every non-empty player id the state mentions, in the order first met: the player maps, fog owners,
  * submitted players, wonder builders, hold-counter keys, the active player, unit then city owners,
@@ -9,6 +12,15 @@ import type { GameState } from '../../game_state.ts';
  * agreements and objective holders alone do not make a player known.
  */
 export function knownPlayerIds(state: GameState): ReadonlySet<string> {
+  let known = knownByState.get(state);
+  if (known === undefined) {
+    known = collectKnownPlayerIds(state);
+    knownByState.set(state, known);
+  }
+  return known;
+}
+
+function collectKnownPlayerIds(state: GameState): ReadonlySet<string> {
   const ids = new Set<string>();
   const addAll = (values: Iterable<string>) => {
     for (const id of values) ids.add(id);
@@ -24,10 +36,22 @@ export function knownPlayerIds(state: GameState): ReadonlySet<string> {
   addAll(state.dominationHoldTurnsByPlayerId.keys());
   addAll(state.culturalVictoryHoldTurnsByPlayerId.keys());
   ids.add(state.activePlayerId);
-  for (const unit of state.units) ids.add(unit.ownerPlayerId);
-  for (const city of state.cities) ids.add(city.ownerPlayerId);
-  for (const city of state.cities) {
-    if (city.foundingOwnerPlayerId !== undefined) ids.add(city.foundingOwnerPlayerId);
+  // A player's units and cities mostly stand together in their lists: a repeated owner adds nothing.
+  const { units, cities } = state;
+  const addOwners = (items: readonly { readonly ownerPlayerId: string }[]) => {
+    let last: string | undefined;
+    for (let i = 0; i < items.length; i++) {
+      const id = items[i]!.ownerPlayerId;
+      if (id === last) continue;
+      ids.add(id);
+      last = id;
+    }
+  };
+  addOwners(units);
+  addOwners(cities);
+  for (let i = 0; i < cities.length; i++) {
+    const founder = cities[i]!.foundingOwnerPlayerId;
+    if (founder !== undefined) ids.add(founder);
   }
   const relations = state.diplomacy.relations;
   for (const relation of relations.values()) ids.add(relation.playerAId);
