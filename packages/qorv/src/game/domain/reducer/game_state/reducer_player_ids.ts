@@ -2,9 +2,6 @@ import { DiplomaticContact } from 'qorv_core/game/domain/diplomacy/diplomatic_co
 import { FrozenSet } from 'qorv_core/util/immutable';
 import type { GameState } from '../../game_state.ts';
 
-/** Each state's known players, worked out once: a command may ask several times of one state. */
-const knownByState = new WeakMap<GameState, ReadonlySet<string>>();
-
 /**
  * Every non-empty player id the state mentions, in the order first met: the player maps, fog owners,
  * submitted players, wonder builders, hold-counter keys, the active player, unit then city owners,
@@ -12,15 +9,6 @@ const knownByState = new WeakMap<GameState, ReadonlySet<string>>();
  * agreements and objective holders alone do not make a player known.
  */
 export function knownPlayerIds(state: GameState): ReadonlySet<string> {
-  let known = knownByState.get(state);
-  if (known === undefined) {
-    known = collectKnownPlayerIds(state);
-    knownByState.set(state, known);
-  }
-  return known;
-}
-
-function collectKnownPlayerIds(state: GameState): ReadonlySet<string> {
   const ids = new Set<string>();
   const addAll = (values: Iterable<string>) => {
     for (const id of values) ids.add(id);

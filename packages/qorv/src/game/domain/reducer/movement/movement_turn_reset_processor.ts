@@ -135,12 +135,17 @@ function resetOnce(
   return result;
 }
 
+/** Views found to show one map: the views and their tiles never change, so once is enough. */
+const sameMaps = new WeakMap<IndexedMapDataReadView, WeakSet<IndexedMapDataReadView>>();
+
 /** Two views of one map: the planner and the command road each index the session's map. */
 function sameMap(a: IndexedMapDataReadView, b: IndexedMapDataReadView): boolean {
-  if (a === b) return true;
+  if (a === b || sameMaps.get(a)?.has(b) === true) return true;
   if (a.cols !== b.cols || a.rows !== b.rows || a.objectives !== b.objectives) return false;
   if (a.tiles.length !== b.tiles.length) return false;
   for (let i = 0; i < a.tiles.length; i++) if (a.tiles[i] !== b.tiles[i]) return false;
+  const known = sameMaps.get(a) ?? new WeakSet();
+  sameMaps.set(a, known.add(b));
   return true;
 }
 
