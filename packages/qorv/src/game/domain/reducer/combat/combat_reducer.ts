@@ -9,6 +9,7 @@ import { CombatRng } from 'qorv_core/game/domain/combat/combat_rng';
 import { RetaliationStep } from 'qorv_core/game/domain/combat/combat_step';
 import type { AttackHexCommand } from 'qorv_core/game/domain/command/unit_commands';
 import { DiplomaticWarmongerReputation } from 'qorv_core/game/domain/diplomacy/diplomatic_warmonger_reputation';
+import { GameUnitLookup } from 'qorv_core/game/domain/entity_lookup';
 import {
   CityAttackedEvent,
   CityCapturedEvent,
@@ -24,6 +25,7 @@ import { PendingAttackTargeting } from 'qorv_core/game/domain/runtime/pending_pl
 import type { TechnologyRuleset } from 'qorv_core/game/domain/technology/technology_ruleset';
 import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
 import type { MapReadView, MapTraversalView } from 'qorv_core/map/domain/map_read_view';
+import type { GameInteractionState } from '../../game_interaction_state.ts';
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import { DiplomaticWarEffects } from '../diplomacy/diplomatic_war_effects.ts';
@@ -61,7 +63,7 @@ export class CombatReducer {
       technologies,
       allowExistingTargetOverride: true,
     };
-    const setup = CombatSetupFactory.unitAttackSetup(request) ?? CombatSetupFactory.cityAttackSetup(request);
+    const setup = CombatSetupFactory.attackSetup(request);
     if (setup === undefined) return CombatReducer.rejectedAttackTransition(state, command, context);
     const target = setup.kind === 'unit' ? setup.defender : setup.city.center;
     const pending = state.interaction.pendingAction;
@@ -91,11 +93,11 @@ export class CombatReducer {
     const { mapView, context } = environment;
     const technologies = environment.ruleset.technology;
     const request: AttackSetupRequest = { state, command, mapView, context, technologies };
-    const unitSetup = CombatSetupFactory.unitAttackSetup(request);
-    if (unitSetup !== undefined) return unitCombat(state, unitSetup, mapView, context, technologies);
-    const citySetup = CombatSetupFactory.cityAttackSetup(request);
-    if (citySetup !== undefined) return cityCombat(state, command, citySetup, mapView, context);
-    return CombatReducer.rejectedAttackTransition(state, command, context);
+    const setup = CombatSetupFactory.attackSetup(request);
+    if (setup === undefined) return CombatReducer.rejectedAttackTransition(state, command, context);
+    return setup.kind === 'unit'
+      ? unitCombat(state, setup, mapView, context, technologies)
+      : cityCombat(state, command, setup, mapView, context);
   }
 
   /** The unchanged state, with the treaty notice when a protected, visible target was refused. */
@@ -107,27 +109,28 @@ export class CombatReducer {
     if (!protectedAttackFeedback(state, command, context)) return stateOnly(state);
     return new GameStateTransition(state, [], [new ShowHudFeedbackEffect('attackProtectedByTreaty')]);
   }
+}
 
-  /**
-   * After an attack: no move targeting, preview or founding draft, no pending targeting of this
-   * attacker, and the selection refreshed against the new world.
-   */
-  static clearAttackInteractionState(
-    state: GameState,
-    attackerId: string,
-    mapView: MapReadView,
-    changedCityId?: string | undefined,
-  ): GameState {
-    const pending = state.interaction.pendingAction;
-    const clearPending = pending instanceof PendingAttackTargeting && pending.attackerUnitId === attackerId;
-    return state.copyWithInteraction({
-      selection: refreshedSelection(state, mapView, changedCityId) ?? null,
-      movePreview: null,
-      cityFoundingDraft: null,
-      moveCommandActive: false,
-      ...(clearPending ? { pendingAction: null } : {}),
-    });
-  }
+/**
+ * After an attack: no move targeting, preview or founding draft, no pending targeting of this
+ * attacker, and the selection refreshed against the units after it.
+ */
+function interactionAfterAttack(
+  state: GameState,
+  units: readonly GameUnit[],
+  attackerId: string,
+  mapView: MapReadView,
+  changedCityId?: string | undefined,
+): GameInteractionState {
+  const pending = state.interaction.pendingAction;
+  const clearPending = pending instanceof PendingAttackTargeting && pending.attackerUnitId === attackerId;
+  return state.interaction.copy({
+    selection: refreshedSelection(state, units, mapView, changedCityId) ?? null,
+    movePreview: null,
+    cityFoundingDraft: null,
+    moveCommandActive: false,
+    ...(clearPending ? { pendingAction: null } : {}),
+  });
 }
 
 function protectedAttackFeedback(
@@ -149,6 +152,7 @@ function protectedAttackFeedback(
 
 function refreshedSelection(
   state: GameState,
+  units: readonly GameUnit[],
   mapView: MapReadView,
   changedCityId: string | undefined,
 ): GameSelection | undefined {
@@ -160,7 +164,7 @@ function refreshedSelection(
       return selection;
     case 'unit': {
       const id = selection.unit?.id;
-      const unit = id === undefined ? undefined : state.unitById(id);
+      const unit = id === undefined ? undefined : GameUnitLookup.byId(units, id);
       if (unit === undefined) return undefined;
       return GameSelection.unit(unit, mapView.tileAt(unit.col, unit.row)).withVisibleResources(
         state.activePlayerId,
@@ -228,7 +232,8 @@ function unitCombat(
       ? state.fogOfWar
       : recomputeFog(state, mapView, units, state.cities, lookingElsewhere);
   const diplomacy = state.diplomacy.registerUnitAttack(attacker.ownerPlayerId, defender.ownerPlayerId, turn);
-  const fought = state.copyWith({ units, artifacts, fogOfWar, diplomacy });
+  const interaction = interactionAfterAttack(state, units, attacker.id, mapView);
+  const fought = state.copyWith({ units, artifacts, fogOfWar, diplomacy, interaction });
   const next = lookingElsewhere.length === 0 ? fought : withDiscoveredDiplomaticContacts(fought);
 
   const events: GameEvent[] = [
@@ -272,11 +277,7 @@ function unitCombat(
       }),
     );
   }
-  return new GameStateTransition(
-    CombatReducer.clearAttackInteractionState(next, attacker.id, mapView),
-    events,
-    [animation(attacker.id, defender.id, outcome)],
-  );
+  return new GameStateTransition(next, events, [animation(attacker.id, defender.id, outcome)]);
 }
 
 function cityCombat(
@@ -339,6 +340,7 @@ function cityCombat(
       fogOfWar,
       diplomacy: warmonger.state,
       resourceTradeAgreements,
+      interaction: interactionAfterAttack(state, units, attacker.id, mapView, city.id),
     }),
   );
 
@@ -376,11 +378,7 @@ function cityCombat(
     );
   }
   events.push(...DiplomaticWarEffects.warmongerScoreEvents(warmonger.entries));
-  return new GameStateTransition(
-    CombatReducer.clearAttackInteractionState(next, attacker.id, mapView, city.id),
-    events,
-    [animation(attacker.id, city.id, outcome)],
-  );
+  return new GameStateTransition(next, events, [animation(attacker.id, city.id, outcome)]);
 }
 
 function animation(
@@ -406,10 +404,16 @@ function replaceFighters(
   ...fighters: readonly (readonly [GameUnit, GameUnit | undefined])[]
 ): GameUnit[] {
   const result: GameUnit[] = [];
-  for (const unit of units) {
-    const fighter = fighters.find(([before]) => before.id === unit.id);
-    if (fighter === undefined) result.push(unit);
-    else if (fighter[1] !== undefined) result.push(fighter[1]);
+  for (let i = 0; i < units.length; i++) {
+    const unit = units[i]!;
+    let replaced = false;
+    for (let f = 0; f < fighters.length && !replaced; f++) {
+      const [before, after] = fighters[f]!;
+      if (before.id !== unit.id) continue;
+      replaced = true;
+      if (after !== undefined) result.push(after);
+    }
+    if (!replaced) result.push(unit);
   }
   return result;
 }

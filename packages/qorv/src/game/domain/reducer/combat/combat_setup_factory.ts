@@ -8,6 +8,7 @@ import { CombatStats } from 'qorv_core/game/domain/combat/combat_stats';
 import { Combatant } from 'qorv_core/game/domain/combat/combatant';
 import { UnitCombatStats } from 'qorv_core/game/domain/combat/unit_combat_stats';
 import type { AttackHexCommand } from 'qorv_core/game/domain/command/unit_commands';
+import { GameUnitLookup } from 'qorv_core/game/domain/entity_lookup';
 import { HexCoordinate } from 'qorv_core/game/domain/hex/hex_coordinate';
 import { PendingAttackTargeting } from 'qorv_core/game/domain/runtime/pending_player_action';
 import type { TechnologyRuleset } from 'qorv_core/game/domain/technology/technology_ruleset';
@@ -78,43 +79,21 @@ export function isFreeToAttack(unit: GameUnit): boolean {
  * its target selection share it. Every check returns none instead of throwing.
  */
 export class CombatSetupFactory {
-  static unitAttackSetup(request: AttackSetupRequest): UnitAttackSetup | undefined {
-    const { state, command, mapView, context } = request;
+  /** A unit attack when a unit stands on the hex, else a city attack; the attacker is measured once. */
+  static attackSetup(request: AttackSetupRequest): UnitAttackSetup | CityAttackSetup | undefined {
     const attacking = attackerCombatSetup(request);
     if (attacking === undefined) return undefined;
-    const { defenderCol: col, defenderRow: row } = command;
-    const defenderTile = mapView.tileAt(col, row);
-    if (defenderTile === undefined) return undefined;
-    const defender = state.unitAt(col, row);
-    if (defender === undefined || defender.id === attacking.attacker.id) return undefined;
-    const attackerOwner = attacking.attacker.ownerPlayerId;
-    if (defender.ownerPlayerId === attackerOwner) return undefined;
-    if (isProtectedRelation(state, attackerOwner, defender.ownerPlayerId)) return undefined;
-    if (!context.visibilityFor(state).canSeeDynamicAt(col, row)) return undefined;
-    const distance = CombatDistance.fromUnitToCoordinate(attacking.attacker, new HexCoordinate(col, row));
-    if (distance > attacking.effective.range) return undefined;
-    return { ...attacking, kind: 'unit', defender, defenderTile };
+    return unitAttackSetupOf(request, attacking) ?? cityAttackSetupOf(request, attacking);
+  }
+
+  static unitAttackSetup(request: AttackSetupRequest): UnitAttackSetup | undefined {
+    const attacking = attackerCombatSetup(request);
+    return attacking === undefined ? undefined : unitAttackSetupOf(request, attacking);
   }
 
   static cityAttackSetup(request: AttackSetupRequest): CityAttackSetup | undefined {
-    const { state, command, mapView, context } = request;
     const attacking = attackerCombatSetup(request);
-    if (attacking === undefined) return undefined;
-    const { defenderCol: col, defenderRow: row } = command;
-    if (mapView.tileAt(col, row) === undefined) return undefined;
-    const attackerId = attacking.attacker.id;
-    // A city whose centre holds another unit is attacked through that unit.
-    if (state.units.some((u) => u.id !== attackerId && u.col === col && u.row === row)) return undefined;
-    const city = state.cityAt(col, row);
-    if (city === undefined) return undefined;
-    const attackerOwner = attacking.attacker.ownerPlayerId;
-    if (city.ownerPlayerId === attackerOwner) return undefined;
-    if (isProtectedRelation(state, attackerOwner, city.ownerPlayerId)) return undefined;
-    if (!context.visibilityFor(state).canSeeDynamicAt(city.center.col, city.center.row)) return undefined;
-    if (CombatDistance.fromUnitToHex(attacking.attacker, city.center) > attacking.effective.range) {
-      return undefined;
-    }
-    return { ...attacking, kind: 'city', city, cityStats: CityCombatStats.derive(city.id, state.artifacts) };
+    return attacking === undefined ? undefined : cityAttackSetupOf(request, attacking);
   }
 
   /** The defender measured without its opponent, with the hex it would fall back to. */
@@ -162,6 +141,47 @@ export class CombatSetupFactory {
   static cityCombatant(setup: CityAttackSetup, state: GameState): Combatant {
     return Combatant.forCity(setup.city, state.artifacts);
   }
+}
+
+function unitAttackSetupOf(
+  request: AttackSetupRequest,
+  attacking: AttackerCombatSetup,
+): UnitAttackSetup | undefined {
+  const { state, command, mapView, context } = request;
+  const { defenderCol: col, defenderRow: row } = command;
+  const defenderTile = mapView.tileAt(col, row);
+  if (defenderTile === undefined) return undefined;
+  const defender = state.unitAt(col, row);
+  if (defender === undefined || defender.id === attacking.attacker.id) return undefined;
+  const attackerOwner = attacking.attacker.ownerPlayerId;
+  if (defender.ownerPlayerId === attackerOwner) return undefined;
+  if (isProtectedRelation(state, attackerOwner, defender.ownerPlayerId)) return undefined;
+  if (!context.visibilityFor(state).canSeeDynamicAt(col, row)) return undefined;
+  const distance = CombatDistance.fromUnitToCoordinate(attacking.attacker, new HexCoordinate(col, row));
+  if (distance > attacking.effective.range) return undefined;
+  return { ...attacking, kind: 'unit', defender, defenderTile };
+}
+
+function cityAttackSetupOf(
+  request: AttackSetupRequest,
+  attacking: AttackerCombatSetup,
+): CityAttackSetup | undefined {
+  const { state, command, mapView, context } = request;
+  const { defenderCol: col, defenderRow: row } = command;
+  if (mapView.tileAt(col, row) === undefined) return undefined;
+  const attackerId = attacking.attacker.id;
+  // A city whose centre holds another unit is attacked through that unit.
+  if (GameUnitLookup.unitsAt(state.units, col, row).some((u) => u.id !== attackerId)) return undefined;
+  const city = state.cityAt(col, row);
+  if (city === undefined) return undefined;
+  const attackerOwner = attacking.attacker.ownerPlayerId;
+  if (city.ownerPlayerId === attackerOwner) return undefined;
+  if (isProtectedRelation(state, attackerOwner, city.ownerPlayerId)) return undefined;
+  if (!context.visibilityFor(state).canSeeDynamicAt(city.center.col, city.center.row)) return undefined;
+  if (CombatDistance.fromUnitToHex(attacking.attacker, city.center) > attacking.effective.range) {
+    return undefined;
+  }
+  return { ...attacking, kind: 'city', city, cityStats: CityCombatStats.derive(city.id, state.artifacts) };
 }
 
 function attackerCombatSetup(request: AttackSetupRequest): AttackerCombatSetup | undefined {

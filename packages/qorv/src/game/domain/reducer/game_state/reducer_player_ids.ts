@@ -24,10 +24,22 @@ export function knownPlayerIds(state: GameState): ReadonlySet<string> {
   addAll(state.dominationHoldTurnsByPlayerId.keys());
   addAll(state.culturalVictoryHoldTurnsByPlayerId.keys());
   ids.add(state.activePlayerId);
-  for (const unit of state.units) ids.add(unit.ownerPlayerId);
-  for (const city of state.cities) ids.add(city.ownerPlayerId);
-  for (const city of state.cities) {
-    if (city.foundingOwnerPlayerId !== undefined) ids.add(city.foundingOwnerPlayerId);
+  // A player's units and cities mostly stand together in their lists: a repeated owner adds nothing.
+  const { units, cities } = state;
+  const addOwners = (items: readonly { readonly ownerPlayerId: string }[]) => {
+    let last: string | undefined;
+    for (let i = 0; i < items.length; i++) {
+      const id = items[i]!.ownerPlayerId;
+      if (id === last) continue;
+      ids.add(id);
+      last = id;
+    }
+  };
+  addOwners(units);
+  addOwners(cities);
+  for (let i = 0; i < cities.length; i++) {
+    const founder = cities[i]!.foundingOwnerPlayerId;
+    if (founder !== undefined) ids.add(founder);
   }
   const relations = state.diplomacy.relations;
   for (const relation of relations.values()) ids.add(relation.playerAId);

@@ -122,13 +122,19 @@ export class MovementReducer {
     ) {
       return stateOnly(state);
     }
-    let next = state
-      .copyWith({ units: result.units, fogOfWar: result.fogOfWar, diplomacy: result.diplomacy })
-      .copyWithInteraction({ movePreview: null });
-    const moved = GameUnitLookup.byId(result.units, command.unitId);
-    if (moved !== undefined && state.selectedUnitId === command.unitId) {
-      next = MovementReducer.selectUpdatedUnit(next, moved, mapView);
-    }
+    // The selection is made against the state before the move: it reads only who views the map.
+    const moved =
+      state.selectedUnitId === command.unitId ? GameUnitLookup.byId(result.units, command.unitId) : undefined;
+    const interaction = state.interaction.copy({
+      movePreview: null,
+      ...(moved === undefined ? {} : { selection: selectionForUnit(state, moved, mapView) }),
+    });
+    const next = state.copyWith({
+      units: result.units,
+      fogOfWar: result.fogOfWar,
+      diplomacy: result.diplomacy,
+      interaction,
+    });
     return new GameStateTransition(next, result.events, animationOf(result.execution));
   }
 
@@ -185,6 +191,11 @@ export class MovementReducer {
 
   static selectUpdatedUnit(state: GameState, unit: GameUnit, mapView: IndexedMapDataReadView): GameState {
     return state.copyWithInteraction({ selection: selectionForUnit(state, unit, mapView) });
+  }
+
+  /** The selection of `unit` as `state`'s viewer sees it. */
+  static unitSelection(state: GameState, unit: GameUnit, mapView: IndexedMapDataReadView): GameSelection {
+    return selectionForUnit(state, unit, mapView);
   }
 
   /** Whether a unit becoming free again may go straight into move targeting. */

@@ -1,4 +1,5 @@
 import type { ResetUnitMovementCommand } from 'qorv_core/game/domain/command/turn_commands';
+import { GameUnitLookup } from 'qorv_core/game/domain/entity_lookup';
 import { TurnMovementContext } from 'qorv_core/game/domain/turn/movement/turn_movement_context';
 import { TurnMovementOrchestrator } from 'qorv_core/game/domain/turn/movement/turn_movement_orchestrator';
 import {
@@ -8,6 +9,7 @@ import {
 import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
 import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
 import { setEquals } from 'qorv_core/util/collection_equality';
+import type { GameInteractionState } from '../../game_interaction_state.ts';
 import type { GameState } from '../../game_state.ts';
 import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
@@ -46,7 +48,7 @@ export class MovementTurnResetProcessor {
   ): GameStateTransition {
     const player = playerId === '' ? undefined : playerId;
     const known = knownPlayerIds(state);
-    const interaction = persistedInteractionOf(state);
+    const persisted = persistedInteractionOf(state);
     const result = resetOnce(
       mapView,
       new TurnMovementContext({
@@ -59,26 +61,29 @@ export class MovementTurnResetProcessor {
         cities: state.cities,
         diplomacy: state.diplomacy,
         fogOfWar: state.fogOfWar,
-        interaction,
+        interaction: persisted,
       }),
     );
     if (!result.changed) {
-      return new GameStateTransition(refreshSelectedUnit(state, state.units, mapView, player));
+      return new GameStateTransition(
+        withInteraction(state, refreshedSelectedUnit(state, state.interaction, state.units, mapView, player)),
+      );
     }
     const after = result.state;
-    let next = state.copyWith({
-      units: after.units,
-      fogOfWar: after.fogOfWar,
-      diplomacy: after.diplomacy,
-    });
-    if (!after.interaction.equals(interaction)) {
-      next = next.copyWithInteraction({
+    let interaction = state.interaction;
+    if (!after.interaction.equals(persisted)) {
+      interaction = interaction.copy({
         cityFoundingDraft: after.interaction.cityFoundingDraft ?? null,
         pendingAction: after.interaction.pendingAction ?? null,
       });
     }
-    next = MovementReducer.clearMoveTargeting(next);
-    next = refreshSelectedUnit(next, after.units, mapView, player);
+    interaction = interaction.copy({ moveCommandActive: false, movePreview: null });
+    const next = state.copyWith({
+      units: after.units,
+      fogOfWar: after.fogOfWar,
+      diplomacy: after.diplomacy,
+      interaction: refreshedSelectedUnit(state, interaction, after.units, mapView, player),
+    });
     const effects = result.executions.map(
       (execution) =>
         new AnimateUnitMoveEffect({
@@ -130,27 +135,40 @@ function resetOnce(
   return result;
 }
 
+/** Views found to show one map: the views and their tiles never change, so once is enough. */
+const sameMaps = new WeakMap<IndexedMapDataReadView, WeakSet<IndexedMapDataReadView>>();
+
 /** Two views of one map: the planner and the command road each index the session's map. */
 function sameMap(a: IndexedMapDataReadView, b: IndexedMapDataReadView): boolean {
-  if (a === b) return true;
+  if (a === b || sameMaps.get(a)?.has(b) === true) return true;
   if (a.cols !== b.cols || a.rows !== b.rows || a.objectives !== b.objectives) return false;
   if (a.tiles.length !== b.tiles.length) return false;
   for (let i = 0; i < a.tiles.length; i++) if (a.tiles[i] !== b.tiles[i]) return false;
+  const known = sameMaps.get(a) ?? new WeakSet();
+  sameMaps.set(a, known.add(b));
   return true;
 }
 
-/** A new turn starts with the player's selected idle unit already in move targeting. */
-function refreshSelectedUnit(
+/**
+ * A new turn starts with the player's selected idle unit already in move targeting. The selection
+ * and who may move it are read from `state`: the reset changes neither who views nor who acts.
+ */
+function refreshedSelectedUnit(
   state: GameState,
+  interaction: GameInteractionState,
   units: readonly GameUnit[],
   mapView: IndexedMapDataReadView,
   playerId: string | undefined,
-): GameState {
+): GameInteractionState {
   const id = state.selectedUnitId;
-  const unit = id === undefined ? undefined : units.find((candidate) => candidate.id === id);
-  if (unit === undefined) return state;
-  const next = MovementReducer.selectUpdatedUnit(state, unit, mapView);
-  if (playerId !== undefined && unit.ownerPlayerId !== playerId) return next;
-  if (!MovementReducer.canAutoActivateMoveTargeting(next, unit)) return next;
-  return next.copyWithInteraction({ moveCommandActive: true });
+  const unit = id === undefined ? undefined : GameUnitLookup.byId(units, id);
+  if (unit === undefined) return interaction;
+  const selected = interaction.copy({ selection: MovementReducer.unitSelection(state, unit, mapView) });
+  if (playerId !== undefined && unit.ownerPlayerId !== playerId) return selected;
+  if (!MovementReducer.canAutoActivateMoveTargeting(state, unit)) return selected;
+  return selected.copy({ moveCommandActive: true });
+}
+
+function withInteraction(state: GameState, interaction: GameInteractionState): GameState {
+  return interaction === state.interaction ? state : state.copyWith({ interaction });
 }
