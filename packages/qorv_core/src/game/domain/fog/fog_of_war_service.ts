@@ -5,6 +5,7 @@ import type { GameUnit } from '../unit/game_unit.ts';
 import type { FogOfWarState } from './fog_of_war_state.ts';
 import { FogRevealCalculator } from './fog_reveal_calculator.ts';
 import { FogRevealSource } from './fog_reveal_source.ts';
+import type { HexCoordinateSet } from './hex_coordinate_set.ts';
 
 const CITY_CENTER_RADIUS = 2;
 const MAX_UNIT_RADIUS = 3;
@@ -33,6 +34,16 @@ export class FogOfWarService {
    */
   readonly #sources = new Map<number, FogRevealSource>();
 
+  /**
+   * Visible sets known to be exactly what a list of sources sees on a map, as a recompute or a move
+   * worked them out. A move from such a set, whose owner's sources are that list with the mover's
+   * replaced, takes out the hexes only the mover saw instead of uniting every source again.
+   */
+  readonly #unions = new WeakMap<
+    HexCoordinateSet,
+    { readonly map: MapTraversalView; readonly sources: readonly FogRevealSource[] }
+  >();
+
   constructor(readonly calculator: FogRevealCalculator) {}
 
   /** A unit looks from the height of its tile (0 off the map) with radius height ÷ 2 + 2, at most 3. */
@@ -49,12 +60,19 @@ export class FogOfWarService {
   /** Each listed player's record recomputed, in order, empty ids skipped; other players keep theirs. */
   recompute(world: FogWorld & { readonly playerIds: Iterable<string> }): FogOfWarState {
     const records = [];
+    const sourcesByPlayer = new Map<string, readonly FogRevealSource[]>();
     for (const playerId of world.playerIds) {
       if (playerId === '') continue;
-      const hexes = this.calculator.visibleHexesFor(world.map, this.sourcesForPlayer(world, playerId));
+      const sources = this.sourcesForPlayer(world, playerId);
+      sourcesByPlayer.set(playerId, sources);
+      const hexes = this.calculator.visibleHexesFor(world.map, sources);
       records.push(world.fogOfWar.fogForPlayer(playerId).withVisibleHexes(hexes));
     }
-    return world.fogOfWar.updatePlayers(records);
+    const fogOfWar = world.fogOfWar.updatePlayers(records);
+    for (const [playerId, sources] of sourcesByPlayer) {
+      this.#unions.set(fogOfWar.fogForPlayer(playerId).visibleHexes, { map: world.map, sources });
+    }
+    return fogOfWar;
   }
 
   /** `recompute` for one player; an empty id leaves the fog as it is. */
@@ -74,14 +92,54 @@ export class FogOfWarService {
     if (owner === '' || owner !== previousUnit.ownerPlayerId) {
       return this.recompute({ ...world, playerIds: new Set([previousUnit.ownerPlayerId, owner]) });
     }
-    const before = this.calculator.visibleHexesFor(map, [this.unitRevealSource(map, previousUnit)]);
-    const after = this.calculator.visibleHexesFor(map, [this.unitRevealSource(map, movedUnit)]);
+    const beforeSource = this.unitRevealSource(map, previousUnit);
+    const afterSource = this.unitRevealSource(map, movedUnit);
+    const before = this.calculator.visibleHexesFor(map, [beforeSource]);
+    const after = this.calculator.visibleHexesFor(map, [afterSource]);
     const fog = fogOfWar.fogForPlayer(owner);
-    for (const hex of before) {
-      if (!after.has(hex) && fog.visibleHexes.has(hex))
-        return this.recomputePlayer({ ...world, playerId: owner });
+    const lost = [...before].filter((hex) => !after.has(hex) && fog.visibleHexes.has(hex));
+    const known = this.#unions.get(fog.visibleHexes);
+    if (known !== undefined && known.map === map) {
+      const sources = this.sourcesForPlayer(world, owner);
+      const moverAt = movedSourceAt(known.sources, sources, beforeSource, afterSource);
+      if (moverAt !== undefined) {
+        // The owner saw exactly what its sources before the move see: only the hexes the mover lost
+        // and no other source sees are taken out.
+        const unseen = lost.filter((hex) => !this.#seenByAnother(map, sources, moverAt, hex));
+        const fogOfWar = world.fogOfWar.updatePlayer(
+          fog.withVisibleHexes(fog.visibleHexes.without(unseen).union(after)),
+        );
+        this.#unions.set(fogOfWar.fogForPlayer(owner).visibleHexes, { map, sources });
+        return fogOfWar;
+      }
     }
+    if (lost.length > 0) return this.recomputePlayer({ ...world, playerId: owner });
     return fogOfWar.updatePlayer(fog.withVisibleHexes(fog.visibleHexes.union(after)));
+  }
+
+  /** Whether a source of the list other than the one at `skip` sees the hex. */
+  #seenByAnother(
+    map: MapTraversalView,
+    sources: readonly FogRevealSource[],
+    skip: number,
+    hex: HexCoordinate,
+  ): boolean {
+    for (let i = 0; i < sources.length; i++) {
+      const source = sources[i]!;
+      // Each hex looked into costs a sight point at least, and the six neighbours are always seen:
+      // a source sees no farther than its radius (or one) steps, each moving a column or a row by one.
+      const reach = Math.max(1, source.radius);
+      if (i === skip) continue;
+      if (Math.abs(source.coordinate.col - hex.col) > reach) continue;
+      if (Math.abs(source.coordinate.row - hex.row) > reach) continue;
+      const view = this.calculator.viewIndicesOf(map, source);
+      const seen =
+        view === undefined
+          ? this.calculator.visibleHexesFor(map, [source]).has(hex)
+          : view.includes(hex.row * map.cols + hex.col);
+      if (seen) return true;
+    }
+    return false;
   }
 
   /** The player's units in list order, then for each of its cities the centre and its controlled hexes. */
@@ -116,6 +174,26 @@ export class FogOfWarService {
     this.#sources.set(key, source);
     return source;
   }
+}
+
+/**
+ * Where the mover's source stands in `now`, when `now` is `known` with `before` replaced by `after`
+ * at one place and nothing else changed (-1 when the two lists are the same); else undefined.
+ */
+function movedSourceAt(
+  known: readonly FogRevealSource[],
+  now: readonly FogRevealSource[],
+  before: FogRevealSource,
+  after: FogRevealSource,
+): number | undefined {
+  if (known.length !== now.length) return undefined;
+  let at = -1;
+  for (let i = 0; i < now.length; i++) {
+    if (known[i] === now[i]) continue;
+    if (at >= 0 || known[i] !== before || now[i] !== after) return undefined;
+    at = i;
+  }
+  return at;
 }
 
 /** Position and sight in one small integer (under 2^30, so the engine keeps it unboxed), if they fit. */

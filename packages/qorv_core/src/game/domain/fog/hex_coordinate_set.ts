@@ -119,6 +119,18 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
     return HexCoordinateSet.#ofOwned(list);
   }
 
+  /** This set without the hexes of `other`, in its order; the very same set when it holds none of them. */
+  without(other: Iterable<HexCoordinate>): HexCoordinateSet {
+    const gone = HexCoordinateSet.of(other);
+    const hexes = this.#hexes;
+    let first = 0;
+    while (first < hexes.length && !gone.has(hexes[first]!)) first++;
+    if (first === hexes.length) return this;
+    const kept = hexes.slice(0, first);
+    for (let i = first + 1; i < hexes.length; i++) if (!gone.has(hexes[i]!)) kept.push(hexes[i]!);
+    return HexCoordinateSet.#ofOwned(kept);
+  }
+
   /** The hexes by column, then row. */
   sorted(): readonly HexCoordinate[] {
     this.#sorted ??= Object.freeze(this.#hexes.slice().sort(byColumnThenRow));
