@@ -203,18 +203,19 @@ describe('recompute after a unit moved', () => {
     }
   });
 
-  it('works every move of a played game out as its owner recomputed in full would', () => {
+  it('works the moves, losses and new units of a played game out as a recompute in full would', () => {
     const states = playedVerdantia(4);
     const last = states.at(-1)!;
     const world = { cities: last.cities, map: verdantia };
     const playerIds = [...last.fogOfWar.players.keys()];
+    // A service of its own for each answer: it knows no visible set, so it unites every source.
+    const inFull = () => new FogOfWarService(service.calculator);
     let units: readonly GameUnit[] = last.units;
     let fog = service.recompute({ ...world, fogOfWar: last.fogOfWar, playerIds, units });
     const viewOf = (unit: GameUnit) =>
       service.calculator.visibleHexesFor(verdantia, [service.unitRevealSource(verdantia, unit)]);
-    // Each unit in turn steps one to four hexes along a row or a column, off the map included; the
-    // settler-like loss of a source (a unit dropped without any recompute) comes in halfway.
-    for (let round = 0; round < 3; round++) {
+    // Each unit in turn steps one to four hexes along a row or a column, off the map included.
+    for (let round = 0; round < 4; round++) {
       for (let i = 0; i < units.length; i++) {
         const unit = units[i]!;
         const step = 1 + ((i + round) % 4);
@@ -232,13 +233,25 @@ describe('recompute after a unit moved', () => {
         const after = viewOf(moved);
         const lost = [...viewOf(unit)].some((hex) => owned.visibleHexes.has(hex) && !after.has(hex));
         const expected = lost
-          ? service.recomputePlayer({ ...world, fogOfWar: fog, units: next, playerId: unit.ownerPlayerId })
+          ? inFull().recomputePlayer({ ...world, fogOfWar: fog, units: next, playerId: unit.ownerPlayerId })
           : fog.updatePlayer(owned.withVisibleHexes(owned.visibleHexes.union(after)));
         expect(worked.equals(expected)).toBe(true);
         fog = worked;
         units = next;
       }
-      if (round === 1) units = Object.freeze(units.filter((_, i) => i % 7 !== 3));
+      // Units fall and others are built, at first without any recompute (as a founding settler goes),
+      // then with one of every player.
+      const built = units
+        .filter((_, i) => i % 9 === 4)
+        .map((u) => u.copyWith({ id: `${u.id}_${round}`, row: u.row + 1 }));
+      units = Object.freeze([...units.filter((_, i) => i % 7 !== 3), ...built]);
+      if (round % 2 === 1) {
+        const recomputed = service.recompute({ ...world, fogOfWar: fog, playerIds, units });
+        expect(recomputed.equals(inFull().recompute({ ...world, fogOfWar: fog, playerIds, units }))).toBe(
+          true,
+        );
+        fog = recomputed;
+      }
     }
   });
 });

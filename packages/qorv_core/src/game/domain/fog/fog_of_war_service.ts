@@ -57,16 +57,30 @@ export class FogOfWarService {
     return Math.min(MAX_UNIT_RADIUS, Math.max(0, Math.trunc(elevation / 2) + 2));
   }
 
-  /** Each listed player's record recomputed, in order, empty ids skipped; other players keep theirs. */
+  /**
+   * Each listed player's record recomputed, in order, empty ids skipped; other players keep theirs.
+   * A player whose visible hexes are known to be what a list close to its sources sees has them
+   * worked out from the sources that came and went.
+   */
   recompute(world: FogWorld & { readonly playerIds: Iterable<string> }): FogOfWarState {
-    const records = [];
     const sourcesByPlayer = new Map<string, readonly FogRevealSource[]>();
     for (const playerId of world.playerIds) {
-      if (playerId === '') continue;
-      const sources = this.sourcesForPlayer(world, playerId);
-      sourcesByPlayer.set(playerId, sources);
-      const hexes = this.calculator.visibleHexesFor(world.map, sources);
-      records.push(world.fogOfWar.fogForPlayer(playerId).withVisibleHexes(hexes));
+      if (playerId !== '') sourcesByPlayer.set(playerId, this.sourcesForPlayer(world, playerId));
+    }
+    return this.#recomputeFrom(world, sourcesByPlayer);
+  }
+
+  #recomputeFrom(
+    world: FogWorld,
+    sourcesByPlayer: ReadonlyMap<string, readonly FogRevealSource[]>,
+  ): FogOfWarState {
+    const records = [];
+    for (const [playerId, sources] of sourcesByPlayer) {
+      const fog = world.fogOfWar.fogForPlayer(playerId);
+      const hexes =
+        this.#derivedVisibleHexes(world.map, fog.visibleHexes, sources) ??
+        this.calculator.visibleHexesFor(world.map, sources);
+      records.push(fog.withVisibleHexes(hexes));
     }
     const fogOfWar = world.fogOfWar.updatePlayers(records);
     for (const [playerId, sources] of sourcesByPlayer) {
@@ -81,8 +95,8 @@ export class FogOfWarService {
   }
 
   /**
-   * The fog after one unit moved (`units` are those after the move). When the mover cannot have lost
-   * sight of anything, its new view is added without recomputing every source of its owner.
+   * The fog after one unit moved (`units` are those after the move). The owner is recomputed once
+   * the mover lost sight of a hex it saw; else its new view is added to what the owner saw.
    */
   recomputeAfterUnitMove(
     world: FogWorld & { readonly movedUnit: GameUnit; readonly previousUnit: GameUnit },
@@ -92,54 +106,82 @@ export class FogOfWarService {
     if (owner === '' || owner !== previousUnit.ownerPlayerId) {
       return this.recompute({ ...world, playerIds: new Set([previousUnit.ownerPlayerId, owner]) });
     }
+    const fog = fogOfWar.fogForPlayer(owner);
     const beforeSource = this.unitRevealSource(map, previousUnit);
     const afterSource = this.unitRevealSource(map, movedUnit);
-    const before = this.calculator.visibleHexesFor(map, [beforeSource]);
-    const after = this.calculator.visibleHexesFor(map, [afterSource]);
-    const fog = fogOfWar.fogForPlayer(owner);
-    const lost = [...before].filter((hex) => !after.has(hex) && fog.visibleHexes.has(hex));
     const known = this.#unions.get(fog.visibleHexes);
+    // The owner saw what its sources before the move see: either way below gives what they see now.
     if (known !== undefined && known.map === map) {
       const sources = this.sourcesForPlayer(world, owner);
-      const moverAt = movedSourceAt(known.sources, sources, beforeSource, afterSource);
-      if (moverAt !== undefined) {
-        // The owner saw exactly what its sources before the move see: only the hexes the mover lost
-        // and no other source sees are taken out.
-        const unseen = lost.filter((hex) => !this.#seenByAnother(map, sources, moverAt, hex));
-        const fogOfWar = world.fogOfWar.updatePlayer(
-          fog.withVisibleHexes(fog.visibleHexes.without(unseen).union(after)),
-        );
-        this.#unions.set(fogOfWar.fogForPlayer(owner).visibleHexes, { map, sources });
-        return fogOfWar;
+      if (isMoveBetween(known.sources, sources, beforeSource, afterSource)) {
+        return this.#recomputeFrom(world, new Map([[owner, sources]]));
       }
     }
-    if (lost.length > 0) return this.recomputePlayer({ ...world, playerId: owner });
+    const before = this.calculator.visibleHexesFor(map, [beforeSource]);
+    const after = this.calculator.visibleHexesFor(map, [afterSource]);
+    for (const hex of before) {
+      if (!after.has(hex) && fog.visibleHexes.has(hex))
+        return this.recomputePlayer({ ...world, playerId: owner });
+    }
     return fogOfWar.updatePlayer(fog.withVisibleHexes(fog.visibleHexes.union(after)));
   }
 
-  /** Whether a source of the list other than the one at `skip` sees the hex. */
-  #seenByAnother(
+  /**
+   * What `sources` see, from a visible set known to be what another list sees, when the two lists
+   * differ in a few places (a unit moved, fell or was built): the hexes of the sources gone that no
+   * source now sees are taken out, the views of those come are added. Undefined when no such set
+   * is known, the lists differ too much, or the map keeps no views.
+   */
+  #derivedVisibleHexes(
     map: MapTraversalView,
+    visible: HexCoordinateSet,
     sources: readonly FogRevealSource[],
-    skip: number,
-    hex: HexCoordinate,
-  ): boolean {
-    for (let i = 0; i < sources.length; i++) {
-      const source = sources[i]!;
+  ): HexCoordinateSet | undefined {
+    const known = this.#unions.get(visible);
+    if (known === undefined || known.map !== map) return undefined;
+    const change = sourceChange(known.sources, sources);
+    if (change === undefined) return undefined;
+    const cols = map.cols;
+    // The positions only the sources gone may have seen, by `row * cols + col`.
+    const pending = new Set<number>();
+    for (const source of change.gone) {
+      const view = this.calculator.viewIndicesOf(map, source);
+      if (view === undefined) return undefined;
+      for (let i = 0; i < view.length; i++) pending.add(view[i]!);
+    }
+    if (pending.size > 0) this.#dropSeen(map, sources, pending);
+    const unseen = Array.from(pending, (index) => new HexCoordinate(index % cols, Math.trunc(index / cols)));
+    const come = change.come.flatMap((source) => this.calculator.viewOf(map, source));
+    return visible.without(unseen).union(come);
+  }
+
+  /** Takes out of `pending` every position one of the sources sees. */
+  #dropSeen(map: MapTraversalView, sources: readonly FogRevealSource[], pending: Set<number>): void {
+    const cols = map.cols;
+    let col0 = Number.POSITIVE_INFINITY;
+    let col1 = Number.NEGATIVE_INFINITY;
+    let row0 = Number.POSITIVE_INFINITY;
+    let row1 = Number.NEGATIVE_INFINITY;
+    for (const index of pending) {
+      const col = index % cols;
+      const row = Math.trunc(index / cols);
+      col0 = Math.min(col0, col);
+      col1 = Math.max(col1, col);
+      row0 = Math.min(row0, row);
+      row1 = Math.max(row1, row);
+    }
+    for (let s = 0; s < sources.length; s++) {
+      const source = sources[s]!;
+      const { col, row } = source.coordinate;
       // Each hex looked into costs a sight point at least, and the six neighbours are always seen:
       // a source sees no farther than its radius (or one) steps, each moving a column or a row by one.
       const reach = Math.max(1, source.radius);
-      if (i === skip) continue;
-      if (Math.abs(source.coordinate.col - hex.col) > reach) continue;
-      if (Math.abs(source.coordinate.row - hex.row) > reach) continue;
-      const view = this.calculator.viewIndicesOf(map, source);
-      const seen =
-        view === undefined
-          ? this.calculator.visibleHexesFor(map, [source]).has(hex)
-          : view.includes(hex.row * map.cols + hex.col);
-      if (seen) return true;
+      if (col < col0 - reach || col > col1 + reach || row < row0 - reach || row > row1 + reach) continue;
+      const view = this.calculator.viewIndicesOf(map, source)!;
+      for (let i = 0; i < view.length; i++) {
+        if (pending.delete(view[i]!) && pending.size === 0) return;
+      }
     }
-    return false;
   }
 
   /** The player's units in list order, then for each of its cities the centre and its controlled hexes. */
@@ -176,24 +218,57 @@ export class FogOfWarService {
   }
 }
 
-/**
- * Where the mover's source stands in `now`, when `now` is `known` with `before` replaced by `after`
- * at one place and nothing else changed (-1 when the two lists are the same); else undefined.
- */
-function movedSourceAt(
+/** Whether `now` is `known` with `before` replaced by `after` at one place, and nothing else changed. */
+function isMoveBetween(
   known: readonly FogRevealSource[],
   now: readonly FogRevealSource[],
   before: FogRevealSource,
   after: FogRevealSource,
-): number | undefined {
-  if (known.length !== now.length) return undefined;
-  let at = -1;
+): boolean {
+  if (known.length !== now.length) return false;
+  let moved = before === after;
   for (let i = 0; i < now.length; i++) {
     if (known[i] === now[i]) continue;
-    if (at >= 0 || known[i] !== before || now[i] !== after) return undefined;
-    at = i;
+    if (moved || known[i] !== before || now[i] !== after) return false;
+    moved = true;
   }
-  return at;
+  return moved;
+}
+
+/** A list differs from another in so many places at most, or a quarter of its length, to be derived. */
+const MIN_DERIVED_CHANGES = 8;
+
+/**
+ * The sources of `known` missing from `now` and those of `now` missing from `known`, found by
+ * walking both lists side by side (each source kept or replaced, or one list holding one more),
+ * or undefined past a few changes. Any split is exact: what both keep is seen by both.
+ */
+function sourceChange(
+  known: readonly FogRevealSource[],
+  now: readonly FogRevealSource[],
+): { readonly gone: FogRevealSource[]; readonly come: FogRevealSource[] } | undefined {
+  const limit = Math.max(MIN_DERIVED_CHANGES, now.length >> 2);
+  const gone: FogRevealSource[] = [];
+  const come: FogRevealSource[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < known.length || j < now.length) {
+    if (i < known.length && j < now.length && known[i] === now[j]) {
+      i++;
+      j++;
+      continue;
+    }
+    if (gone.length + come.length >= limit) return undefined;
+    if (i < known.length && (j >= now.length || known[i + 1] === now[j])) {
+      gone.push(known[i++]!);
+    } else if (j < now.length && (i >= known.length || known[i] === now[j + 1])) {
+      come.push(now[j++]!);
+    } else {
+      gone.push(known[i++]!);
+      come.push(now[j++]!);
+    }
+  }
+  return { gone, come };
 }
 
 /** Position and sight in one small integer (under 2^30, so the engine keeps it unboxed), if they fit. */
