@@ -122,6 +122,7 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
   /** This set without the hexes of `other`, in its order; the very same set when it holds none of them. */
   without(other: Iterable<HexCoordinate>): HexCoordinateSet {
     const gone = HexCoordinateSet.of(other);
+    if (gone.size === 0) return this;
     const hexes = this.#hexes;
     let first = 0;
     while (first < hexes.length && !gone.has(hexes[first]!)) first++;
