@@ -239,13 +239,14 @@ describe('recompute after a unit moved', () => {
         fog = worked;
         units = next;
       }
-      // Units fall and others are built, at first without any recompute (as a founding settler goes),
-      // then with one of every player.
+      // Units fall and others are built: a few (worked out from the sources gone and come) or many
+      // (united again), with a recompute of every player or without (as a founding settler goes).
+      const every = round < 2 ? 40 : 7;
       const built = units
-        .filter((_, i) => i % 9 === 4)
+        .filter((_, i) => i % every === 4)
         .map((u) => u.copyWith({ id: `${u.id}_${round}`, row: u.row + 1 }));
-      units = Object.freeze([...units.filter((_, i) => i % 7 !== 3), ...built]);
-      if (round % 2 === 1) {
+      units = Object.freeze([...units.filter((_, i) => i % every !== 3), ...built]);
+      if (round !== 2) {
         const recomputed = service.recompute({ ...world, fogOfWar: fog, playerIds, units });
         expect(recomputed.equals(inFull().recompute({ ...world, fogOfWar: fog, playerIds, units }))).toBe(
           true,

@@ -78,6 +78,7 @@ export class FogOfWarService {
     for (const [playerId, sources] of sourcesByPlayer) {
       const fog = world.fogOfWar.fogForPlayer(playerId);
       const hexes =
+        this.calculator.rememberedVisibleHexesFor(world.map, sources) ??
         this.#derivedVisibleHexes(world.map, fog.visibleHexes, sources) ??
         this.calculator.visibleHexesFor(world.map, sources);
       records.push(fog.withVisibleHexes(hexes));
@@ -235,8 +236,11 @@ function isMoveBetween(
   return moved;
 }
 
-/** A list differs from another in so many places at most, or a quarter of its length, to be derived. */
-const MIN_DERIVED_CHANGES = 8;
+/**
+ * Sources gone and come, counted together, up to which a visible set is worked out from a known one
+ * (a move is two): past a few, uniting every view again costs less.
+ */
+const MAX_DERIVED_CHANGES = 6;
 
 /**
  * The sources of `known` missing from `now` and those of `now` missing from `known`, found by
@@ -247,7 +251,6 @@ function sourceChange(
   known: readonly FogRevealSource[],
   now: readonly FogRevealSource[],
 ): { readonly gone: FogRevealSource[]; readonly come: FogRevealSource[] } | undefined {
-  const limit = Math.max(MIN_DERIVED_CHANGES, now.length >> 2);
   const gone: FogRevealSource[] = [];
   const come: FogRevealSource[] = [];
   let i = 0;
@@ -258,7 +261,7 @@ function sourceChange(
       j++;
       continue;
     }
-    if (gone.length + come.length >= limit) return undefined;
+    if (gone.length + come.length >= MAX_DERIVED_CHANGES) return undefined;
     if (i < known.length && (j >= now.length || known[i + 1] === now[j])) {
       gone.push(known[i++]!);
     } else if (j < now.length && (i >= known.length || known[i] === now[j + 1])) {
