@@ -5,7 +5,7 @@ import type { GameUnit } from '../unit/game_unit.ts';
 import type { FogOfWarState } from './fog_of_war_state.ts';
 import { FogRevealCalculator } from './fog_reveal_calculator.ts';
 import { FogRevealSource } from './fog_reveal_source.ts';
-import type { HexCoordinateSet } from './hex_coordinate_set.ts';
+import { HexCoordinateSet } from './hex_coordinate_set.ts';
 
 const CITY_CENTER_RADIUS = 2;
 const MAX_UNIT_RADIUS = 3;
@@ -142,47 +142,72 @@ export class FogOfWarService {
     if (known === undefined || known.map !== map) return undefined;
     const change = sourceChange(known.sources, sources);
     if (change === undefined) return undefined;
-    const cols = map.cols;
-    // The positions only the sources gone may have seen, by `row * cols + col`.
-    const pending = new Set<number>();
+    const { cols, rows } = map;
+    // By position (`row * cols + col`): what only the sources gone may have seen, then what is kept.
+    const marks = new Uint8Array(cols * rows);
+    let pending = 0;
+    const box = { col0: cols, col1: -1, row0: rows, row1: -1 };
     for (const source of change.gone) {
       const view = this.calculator.viewIndicesOf(map, source);
       if (view === undefined) return undefined;
-      for (let i = 0; i < view.length; i++) pending.add(view[i]!);
+      for (let i = 0; i < view.length; i++) {
+        const index = view[i]!;
+        if (marks[index] === GONE) continue;
+        marks[index] = GONE;
+        pending++;
+        const col = index % cols;
+        const row = Math.trunc(index / cols);
+        box.col0 = Math.min(box.col0, col);
+        box.col1 = Math.max(box.col1, col);
+        box.row0 = Math.min(box.row0, row);
+        box.row1 = Math.max(box.row1, row);
+      }
     }
-    if (pending.size > 0) this.#dropSeen(map, sources, pending);
-    const unseen = Array.from(pending, (index) => new HexCoordinate(index % cols, Math.trunc(index / cols)));
-    const come = change.come.flatMap((source) => this.calculator.viewOf(map, source));
-    return visible.without(unseen).union(come);
-  }
-
-  /** Takes out of `pending` every position one of the sources sees. */
-  #dropSeen(map: MapTraversalView, sources: readonly FogRevealSource[], pending: Set<number>): void {
-    const cols = map.cols;
-    let col0 = Number.POSITIVE_INFINITY;
-    let col1 = Number.NEGATIVE_INFINITY;
-    let row0 = Number.POSITIVE_INFINITY;
-    let row1 = Number.NEGATIVE_INFINITY;
-    for (const index of pending) {
-      const col = index % cols;
-      const row = Math.trunc(index / cols);
-      col0 = Math.min(col0, col);
-      col1 = Math.max(col1, col);
-      row0 = Math.min(row0, row);
-      row1 = Math.max(row1, row);
-    }
-    for (let s = 0; s < sources.length; s++) {
+    for (let s = 0; s < sources.length && pending > 0; s++) {
       const source = sources[s]!;
       const { col, row } = source.coordinate;
       // Each hex looked into costs a sight point at least, and the six neighbours are always seen:
       // a source sees no farther than its radius (or one) steps, each moving a column or a row by one.
       const reach = Math.max(1, source.radius);
-      if (col < col0 - reach || col > col1 + reach || row < row0 - reach || row > row1 + reach) continue;
+      if (col < box.col0 - reach || col > box.col1 + reach) continue;
+      if (row < box.row0 - reach || row > box.row1 + reach) continue;
       const view = this.calculator.viewIndicesOf(map, source)!;
       for (let i = 0; i < view.length; i++) {
-        if (pending.delete(view[i]!) && pending.size === 0) return;
+        if (marks[view[i]!] !== GONE) continue;
+        marks[view[i]!] = 0;
+        pending--;
       }
     }
+    const kept: HexCoordinate[] = [];
+    for (const hex of visible) {
+      const { col, row } = hex;
+      // Every hex a view holds is a whole position on the map.
+      if (
+        !Number.isInteger(col) ||
+        !Number.isInteger(row) ||
+        col < 0 ||
+        row < 0 ||
+        col >= cols ||
+        row >= rows
+      )
+        return undefined;
+      const index = row * cols + col;
+      if (marks[index] === GONE) continue;
+      marks[index] = KEPT;
+      kept.push(hex);
+    }
+    const dropped = kept.length < visible.size;
+    let added = false;
+    for (const source of change.come) {
+      for (const hex of this.calculator.viewOf(map, source)) {
+        const index = hex.row * cols + hex.col;
+        if (marks[index] === KEPT) continue;
+        marks[index] = KEPT;
+        kept.push(hex);
+        added = true;
+      }
+    }
+    return dropped || added ? HexCoordinateSet.of(kept) : visible;
   }
 
   /** The player's units in list order, then for each of its cities the centre and its controlled hexes. */
@@ -235,6 +260,10 @@ function isMoveBetween(
   }
   return moved;
 }
+
+/** Position marks of a visible set worked out from a known one. */
+const GONE = 1;
+const KEPT = 2;
 
 /**
  * Sources gone and come, counted together, up to which a visible set is worked out from a known one

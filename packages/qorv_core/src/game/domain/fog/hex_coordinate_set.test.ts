@@ -83,11 +83,6 @@ class TextKeyedHexes {
   union(hexes: Iterable<HexCoordinate>): TextKeyedHexes {
     return new TextKeyedHexes([...this.byKey.values(), ...hexes]);
   }
-
-  without(hexes: Iterable<HexCoordinate>): TextKeyedHexes {
-    const gone = new Set([...hexes].map((h) => h.key));
-    return new TextKeyedHexes([...this.byKey.values()].filter((h) => !gone.has(h.key)));
-  }
 }
 
 describe('HexCoordinateSet against sets keyed by text', () => {
@@ -109,7 +104,7 @@ describe('HexCoordinateSet against sets keyed by text', () => {
     ['sets around the size that gets an index at once', 2, 20, 5],
     ['fog-sized sets on a 40 × 30 map', 3, 400, 40],
     ['sparse sets over a wide box', 4, 60, 400],
-  ])('agree on %s: members, order, unions, differences, equality and lookups', (_, seed, count, cols) => {
+  ])('agree on %s: members, order, unions, equality and lookups', (_, seed, count, cols) => {
     const random = generator(seed);
     for (let round = 0; round < 20; round++) {
       const first = hexesFrom(random, count, cols, 30);
@@ -129,9 +124,14 @@ describe('HexCoordinateSet against sets keyed by text', () => {
       expect(united.equals(set)).toBe(plainUnited.byKey.size === plain.byKey.size);
       expect(united.containsAll(set)).toBe(true);
       expect(united.union(set)).toBe(united);
-      const left = united.without(second);
-      expect([...left].map((h) => h.key)).toEqual([...plainUnited.without(second).byKey.keys()]);
-      expect(left.without(second)).toBe(left);
+      // Hexes beyond the box of those already held.
+      const wider = hexesFrom(random, 8, cols * 2, 60);
+      const widened = united.union(wider);
+      const plainWidened = plainUnited.union(wider);
+      expect([...widened].map((h) => h.key)).toEqual([...plainWidened.byKey.keys()]);
+      for (const asked of [...wider, ...hexesFrom(random, 24, cols * 2, 60)]) {
+        expect(widened.hasAt(asked.col, asked.row)).toBe(plainWidened.byKey.has(asked.key));
+      }
     }
   });
 });
