@@ -39,6 +39,8 @@ export class FogOfWarService {
    * worked them out. A move from such a set, whose owner's sources are that list with the mover's
    * replaced, takes out the hexes only the mover saw instead of uniting every source again.
    */
+  readonly #citySources = new WeakMap<readonly GameCity[], Map<string, readonly FogRevealSource[]>>();
+
   readonly #unions = new WeakMap<
     HexCoordinateSet,
     { readonly map: MapTraversalView; readonly sources: readonly FogRevealSource[] }
@@ -213,21 +215,42 @@ export class FogOfWarService {
   /** The player's units in list order, then for each of its cities the centre and its controlled hexes. */
   sourcesForPlayer(world: Pick<FogWorld, 'cities' | 'map' | 'units'>, playerId: string): FogRevealSource[] {
     const sources: FogRevealSource[] = [];
-    const { units, cities } = world;
+    const { units } = world;
     // Indexed loops: every recompute walks the whole world, and array iterators allocate per item.
     for (let i = 0; i < units.length; i++) {
       const unit = units[i]!;
       if (unit.ownerPlayerId === playerId) sources.push(this.unitRevealSource(world.map, unit));
     }
+    const citySources = this.#citySourcesFor(world.cities, playerId);
+    for (let i = 0; i < citySources.length; i++) sources.push(citySources[i]!);
+    return sources;
+  }
+
+  /**
+   * The sources of the player's cities, kept with a frozen city list (the game's lists are): units
+   * move far more often than cities change.
+   */
+  #citySourcesFor(cities: readonly GameCity[], playerId: string): readonly FogRevealSource[] {
+    const frozen = Object.isFrozen(cities);
+    let byPlayer = frozen ? this.#citySources.get(cities) : undefined;
+    if (byPlayer === undefined) {
+      byPlayer = new Map();
+      if (frozen) this.#citySources.set(cities, byPlayer);
+    }
+    let sources = byPlayer.get(playerId);
+    if (sources !== undefined) return sources;
+    const made: FogRevealSource[] = [];
     for (let i = 0; i < cities.length; i++) {
       const city = cities[i]!;
       if (city.ownerPlayerId !== playerId) continue;
-      sources.push(this.#sourceAt(city.center.col, city.center.row, CITY_CENTER_RADIUS, 0));
+      made.push(this.#sourceAt(city.center.col, city.center.row, CITY_CENTER_RADIUS, 0));
       const controlled = city.controlledHexes;
       for (let j = 0; j < controlled.length; j++) {
-        sources.push(this.#sourceAt(controlled[j]!.col, controlled[j]!.row, 0, 0));
+        made.push(this.#sourceAt(controlled[j]!.col, controlled[j]!.row, 0, 0));
       }
     }
+    sources = made;
+    byPlayer.set(playerId, sources);
     return sources;
   }
 
