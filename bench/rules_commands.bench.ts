@@ -21,24 +21,28 @@ export const suite: BenchSuite = {
     const reducer = new GameStateReducer(lateGameMap(), GameRuleset.standard);
     const context = new GameCommandContext({ actorPlayerId: state.activePlayerId });
     const own = state.units.filter((unit) => unit.ownerPlayerId === state.activePlayerId);
-    // Each run moves the next of the player's units: one command after another asks about a new
-    // world, as a computer turn does, never the one the run before asked about.
+    // Each run moves the next of the player's units on from the state the run before left, as a
+    // computer turn's moves follow each other; after the last unit the walk starts again.
     const movers = own.filter((unit) => unit.movementPoints > 0);
-    const moving = (distance: number) => {
+    const walking = (distance: number) => {
       let next = 0;
+      let current = state;
       return () => {
+        if (next % movers.length === 0) current = state;
         const unit = movers[next++ % movers.length]!;
         const command = new MoveUnitCommand({
           unitId: unit.id,
           targetCol: unit.col + distance,
           targetRow: unit.row,
         });
-        return reducer.reduce(state, command, context);
+        const transition = reducer.reduce(current, command, context);
+        current = transition.state;
+        return transition;
       };
     };
     const cases: BenchCase[] = [
-      { name: `move a unit one hex (each of ${movers.length} in turn)`, run: moving(1) },
-      { name: `move a unit three hexes (each of ${movers.length} in turn)`, run: moving(3) },
+      { name: `move a unit one hex (each of ${movers.length} in turn)`, run: walking(1) },
+      { name: `move a unit three hexes (each of ${movers.length} in turn)`, run: walking(3) },
     ];
     // The first of the player's units beside an enemy unit it may attack, if the world has one.
     const attack = own

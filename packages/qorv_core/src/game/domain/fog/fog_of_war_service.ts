@@ -34,13 +34,14 @@ export class FogOfWarService {
    */
   readonly #sources = new Map<number, FogRevealSource>();
 
-  /**
-   * Visible sets known to be exactly what a list of sources sees on a map, as a recompute or a move
-   * worked them out. A move from such a set, whose owner's sources are that list with the mover's
-   * replaced, takes out the hexes only the mover saw instead of uniting every source again.
-   */
+  /** Each player's city sources by frozen city list. */
   readonly #citySources = new WeakMap<readonly GameCity[], Map<string, readonly FogRevealSource[]>>();
 
+  /**
+   * Visible sets known to be exactly what a list of sources sees on a map, as a recompute worked
+   * them out. A recompute from such a set to a list that differs in a few sources (a move, a unit
+   * fallen or built) takes out the hexes only the sources gone saw instead of uniting every view.
+   */
   readonly #unions = new WeakMap<
     HexCoordinateSet,
     { readonly map: MapTraversalView; readonly sources: readonly FogRevealSource[] }
