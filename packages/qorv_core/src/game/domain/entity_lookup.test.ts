@@ -74,6 +74,7 @@ describe('entity lookups in the lists of a played game', () => {
         expect(GameUnitLookup.byId(moved, id)).toBe(scanned(moved, (u) => u.id === id));
         expect(GameUnitLookup.byId(renamed, id)).toBe(scanned(renamed, (u) => u.id === id));
         expect(GameUnitLookup.byId(twice, id)).toBe(scanned(twice, (u) => u.id === id));
+        expect(GameUnitLookup.indexById(twice, id)).toBe(twice.findIndex((u) => u.id === id));
       }
     }
   });

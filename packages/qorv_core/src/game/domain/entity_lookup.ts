@@ -177,6 +177,13 @@ export class GameUnitLookup {
     for (const item of items) if (item.id === id) return item;
     return undefined;
   }
+
+  /** Where the first item with the id stands in the list, -1 when none has it. */
+  static indexById(items: readonly { readonly id: string }[], id: string): number {
+    const index = itemsById.of(items);
+    if (index !== undefined) return index.positions.get(id) ?? -1;
+    return items.findIndex((item) => item.id === id);
+  }
 }
 
 export class FieldImprovementLookup {
