@@ -7,6 +7,7 @@ import type { AiPlanThreadFactory } from '../packages/qorv/src/game/application/
 import { AiRuntimeGame } from '../packages/qorv/src/game/application/services/ai/test_fixtures/ai_runtime_game.ts';
 import { HeadlessAiRuntime } from '../packages/qorv/src/game/application/services/ai/test_fixtures/headless_ai_runtime.ts';
 import { bundledAiPlanThreadFactory } from '../packages/qorv/src/game/infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
+import { SystemClock } from '../packages/qorv/src/game/infrastructure/persistence/system/system_clock.ts';
 import { NodeFileSystem } from '../packages/qorv/src/shared/platform/node_file_system.ts';
 import { AiPlayer } from '../packages/qorv_core/src/ai/ai_player.ts';
 import type { AiStrategyId } from '../packages/qorv_core/src/ai/ai_strategy_id.ts';
@@ -17,6 +18,9 @@ import { LATE_GAME } from './late_game_scenario.ts';
 import { lateGameSnapshot } from './late_game_world.ts';
 import { repoFile } from './repo_files.ts';
 
+// A player meets the first hand-backs after opening a save on threads that have not yet planned
+// much; the goal is measured on the ones after, once the engines have compiled the planning code.
+const OPENING_ROUNDS = 4;
 const ROUNDS = 4;
 const TURN = 150;
 
@@ -54,8 +58,13 @@ async function lateGame(
   const mapData = MapDataCodec.fromJson(
     readFileSync(repoFile('packages/qorv/assets/maps/verdantia/map.json'), 'utf8'),
   );
-  // On disk, as a player's saves are: each logged command waits for its line to be flushed.
-  const game = new AiRuntimeGame('verdantia', { mapData, files: new NodeFileSystem(root) });
+  // On disk, as a player's saves are: each logged command waits for its line to be flushed. On the
+  // real clock, as a player's game is: a simultaneous turn's deadline leaves the tree search its time.
+  const game = new AiRuntimeGame('verdantia', {
+    mapData,
+    files: new NodeFileSystem(root),
+    clock: SystemClock.instance,
+  });
   const saveId = await game.create(mode);
   const created = (await game.repository.load(saveId)).save;
   await game.repository.save(
@@ -129,7 +138,7 @@ async function handBacks(scenario: Scenario, strategyId: AiStrategyId, threads: 
   try {
     await headless.open();
     histogram.enable();
-    for (let round = 0; round < ROUNDS; round++) {
+    for (let round = 0; round < OPENING_ROUNDS + ROUNDS; round++) {
       const turn = (await load()).turn;
       if (scenario === 'hot seat') {
         await headless.settle(
@@ -175,13 +184,16 @@ async function handBacks(scenario: Scenario, strategyId: AiStrategyId, threads: 
   const field = (name: string) =>
     median(turnLines.map((line) => Number(new RegExp(` ${name}=(\\d+)`).exec(line)?.[1] ?? 0)));
   return {
-    times,
+    opening: times.slice(0, OPENING_ROUNDS),
+    times: times.slice(OPENING_ROUNDS),
     p99: histogram.percentile(99) / 1e6,
     max: histogram.max / 1e6,
     size: `${snapshot.cities.length} cities, ${snapshot.units.length} units`,
     perComputerTurn: `planning ${field('planning')} ms, commands ${field('dispatched')} dispatched in ${field('dispatch')} ms`,
     parts: (Object.keys(PART_NAMES) as (keyof HandBackParts)[])
-      .map((key) => `${PART_NAMES[key]} ${median(parts.map((p) => p[key])).toFixed(0)} ms`)
+      .map(
+        (key) => `${PART_NAMES[key]} ${median(parts.slice(OPENING_ROUNDS).map((p) => p[key])).toFixed(0)} ms`,
+      )
       .join(', '),
     precomputed: turnLines.filter((line) => line.includes(' source=precomputed ')).length,
     computerTurns: turnLines.length,
@@ -197,13 +209,13 @@ export async function report(): Promise<void> {
     repoFile('packages/qorv/src/game/infrastructure/ai/node_ai_plan_worker_entry.ts'),
   );
   console.log(
-    `\nComputer turn hand-back: 1 human and 3 hard computer players at turn ${TURN} on verdantia (40 × 30), planned on worker threads, ${ROUNDS} turns each; event-loop delay over the whole game, planning during the human's turn included`,
+    `\nComputer turn hand-back: 1 human and 3 hard computer players at turn ${TURN} on verdantia (40 × 30), planned on worker threads, ${OPENING_ROUNDS + ROUNDS} turns each, the medians of the last ${ROUNDS}; event-loop delay over the whole game, planning during the human's turn included`,
   );
   for (const strategyId of ['basic', 'mcts'] as const satisfies readonly AiStrategyId[]) {
     for (const scenario of SCENARIOS) {
       const f = await handBacks(scenario, strategyId, threads);
       console.log(
-        `  ${strategyId.padEnd(5)} ${scenario.padEnd(29)} end turn → next turn ready  median ${median(f.times).toFixed(0)} ms  max ${Math.max(...f.times).toFixed(0)} ms   event-loop delay p99 ${f.p99.toFixed(1)} ms  max ${f.max.toFixed(1)} ms`,
+        `  ${strategyId.padEnd(5)} ${scenario.padEnd(29)} end turn → next turn ready  median ${median(f.times).toFixed(0)} ms  max ${Math.max(...f.times).toFixed(0)} ms (the first ${OPENING_ROUNDS} after opening the save: median ${median(f.opening).toFixed(0)} ms)   event-loop delay p99 ${f.p99.toFixed(1)} ms  max ${f.max.toFixed(1)} ms`,
       );
       console.log(
         `        ${f.size}; per computer turn (median): ${f.perComputerTurn}; ${f.precomputed} of ${f.computerTurns} turns precomputed; ${f.failedTurns} failed, ${f.skippedTurns} skipped`,

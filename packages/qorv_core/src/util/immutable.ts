@@ -124,3 +124,16 @@ export function sortedStringKeyMap<V>(entries: Iterable<readonly [string, V]>): 
 export function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
+
+/**
+ * What `table` keeps for `key`, made by `make` on the first ask: for values derived from an
+ * immutable object alone (its text, its hash), which stay right as long as the object lives.
+ */
+export function keptFor<K extends object, V>(table: WeakMap<K, V>, key: K, make: () => V): V {
+  let value = table.get(key);
+  if (value === undefined) {
+    value = make();
+    table.set(key, value);
+  }
+  return value;
+}

@@ -1,5 +1,14 @@
 import type { Dirent, Stats } from 'node:fs';
-import { createReadStream, fdatasyncSync, lstatSync, writeSync } from 'node:fs';
+import {
+  closeSync,
+  createReadStream,
+  fdatasyncSync,
+  fsyncSync,
+  lstatSync,
+  openSync,
+  renameSync,
+  writeSync,
+} from 'node:fs';
 import * as fs from 'node:fs/promises';
 import { dirname, resolve, sep } from 'node:path';
 import { AppDataDirectory } from './app_data_directory.ts';
@@ -48,15 +57,22 @@ export class NodeFileSystem implements FileSystem {
     await guard(path, () => fs.mkdir(absolute, { recursive: true }));
   }
 
+  // A flushed write is awaited by whoever asked for it (a command's checkpoint): it runs on the
+  // calling thread, as the line appends do, since the hops of its open, write, flush and close
+  // doubled its cost (2 against 1 ms). An unflushed one is written behind, on the thread pool.
   async writeFile(path: string, text: string, options: WriteOptions = {}): Promise<void> {
     const absolute = this.resolve(path);
+    if (!(options.flush ?? true)) {
+      await guard(path, () => fs.writeFile(absolute, text, 'utf8'));
+      return;
+    }
     await guard(path, async () => {
-      const handle = await fs.open(absolute, 'w');
+      const fd = openSync(absolute, 'w');
       try {
-        await handle.writeFile(text, 'utf8');
-        if (options.flush ?? true) await handle.sync();
+        writeAll(fd, Buffer.from(text, 'utf8'));
+        fsyncSync(fd);
       } finally {
-        await handle.close();
+        closeSync(fd);
       }
     });
   }
@@ -70,16 +86,17 @@ export class NodeFileSystem implements FileSystem {
     const source = this.resolve(from);
     const target = this.resolve(to);
     await guard(to, async () => {
-      await fs.rename(source, target);
-      if (options.flush ?? true) await syncPath(dirname(target));
+      if (!(options.flush ?? true)) return fs.rename(source, target);
+      renameSync(source, target);
+      syncPath(dirname(target));
     });
   }
 
   async flush(path: string): Promise<void> {
     const absolute = this.resolve(path);
     await guard(path, async () => {
-      await syncPath(absolute);
-      await syncPath(dirname(absolute));
+      syncPath(absolute);
+      syncPath(dirname(absolute));
     });
   }
 
@@ -173,10 +190,7 @@ class NodeLineAppender implements LineAppender {
   async appendLine(line: string): Promise<void> {
     checkSingleLine(line);
     await guard(this.path, async () => {
-      const bytes = Buffer.from(`${line}\n`, 'utf8');
-      for (let written = 0; written < bytes.length; ) {
-        written += writeSync(this.handle.fd, bytes, written);
-      }
+      writeAll(this.handle.fd, Buffer.from(`${line}\n`, 'utf8'));
       fdatasyncSync(this.handle.fd);
     });
   }
@@ -186,12 +200,16 @@ class NodeLineAppender implements LineAppender {
   }
 }
 
-async function syncPath(absolute: string): Promise<void> {
-  const handle = await fs.open(absolute, 'r');
+function writeAll(fd: number, bytes: Buffer): void {
+  for (let written = 0; written < bytes.length; ) written += writeSync(fd, bytes, written);
+}
+
+function syncPath(absolute: string): void {
+  const fd = openSync(absolute, 'r');
   try {
-    await handle.sync();
+    fsyncSync(fd);
   } finally {
-    await handle.close();
+    closeSync(fd);
   }
 }
 

@@ -16,14 +16,26 @@ type Position = { readonly col: number; readonly row: number };
 /** Stands in for "no enemy in sight" where a distance is compared. */
 const FAR_AWAY = 1_048_576;
 
+/** Asked for every rule-based move the merge weighs; a view is immutable. */
+const anchorsByView = new WeakMap<GameView, readonly Position[]>();
+
 /** The remembered cities and visible units of the players we press. */
 function pressureTargetAnchors(view: GameView): readonly Position[] {
-  const pressure = mctsPressurePlayerIds(view);
-  if (pressure.size === 0) return [];
-  return [
-    ...view.rememberedTargetableEnemyCities.filter((c) => pressure.has(c.ownerPlayerId)).map((c) => c.center),
-    ...view.visibleTargetableEnemyUnits.filter((u) => pressure.has(u.ownerPlayerId)),
-  ];
+  let anchors = anchorsByView.get(view);
+  if (anchors === undefined) {
+    const pressure = mctsPressurePlayerIds(view);
+    anchors =
+      pressure.size === 0
+        ? []
+        : [
+            ...view.rememberedTargetableEnemyCities
+              .filter((c) => pressure.has(c.ownerPlayerId))
+              .map((c) => c.center),
+            ...view.visibleTargetableEnemyUnits.filter((u) => pressure.has(u.ownerPlayerId)),
+          ];
+    anchorsByView.set(view, anchors);
+  }
+  return anchors;
 }
 
 function nearestDistanceToAny(anchors: readonly Position[], hex: Position): number {

@@ -11,13 +11,13 @@ import type { AttackHexCommand, MoveUnitCommand } from '../../game/domain/comman
 import { GameCityLookup, GameUnitLookup } from '../../game/domain/entity_lookup.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import { UnitMovementFeasibility } from '../../game/domain/movement/unit_movement_feasibility.ts';
-import { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { AiCityFoundingSafety } from '../ai_city_founding_safety.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { GameView } from '../view/game_view.ts';
 import { knownCities, MctsCommandReconciliationRules } from './mcts_command_reconciliation_rules.ts';
 import { hasSupplyForUnit } from './mcts_production_candidate_collector.ts';
+import { mctsMovementPlan } from './mcts_view_pathfinding.ts';
 
 /** An own unit with no job (a queued path does not count), or none. */
 function freeOwnUnit(view: GameView, unitId: string): GameUnit | undefined {
@@ -79,7 +79,7 @@ export const MctsCommandCandidateGuard = {
       return false;
     if (MctsCommandReconciliationRules.isRememberedEnemyCityCenter(view, col, row)) return false;
     if (view.hasMovementBlockerAt(col, row, unit.id)) return false;
-    const plan = new UnitMovementPathfinder(view.map, view.movementBlockingUnits).plan(tile, unit);
+    const plan = mctsMovementPlan(view, tile, unit);
     return plan !== undefined && UnitMovementFeasibility.canEventuallyTraverse(plan, unit);
   },
 

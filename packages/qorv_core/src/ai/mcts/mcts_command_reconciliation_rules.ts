@@ -9,7 +9,7 @@ import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import { HexNeighbors } from '../../game/domain/hex/hex_neighbors.ts';
 import { UnitMovementFeasibility } from '../../game/domain/movement/unit_movement_feasibility.ts';
-import { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
+import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { UnitMovementPlan } from '../../game/domain/movement/unit_movement_plan.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { valueEquals } from '../../util/value_equality.ts';
@@ -18,6 +18,7 @@ import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { GameView } from '../view/game_view.ts';
 import type { SimulatedState } from './mcts_simulated_state.ts';
+import { mctsMovementPlan, mctsPathfinderFor } from './mcts_view_pathfinding.ts';
 import {
   nearestOwnCityDistance,
   nearestVisibleMilitaryDistance,
@@ -155,8 +156,8 @@ export const MctsCommandReconciliationRules = {
     if (MctsCommandReconciliationRules.isStrategicSupportUnit(unit)) keys.add(mctsHexKey(unit.col, unit.row));
     const tile = view.map.tileAt(col, row);
     if (tile === undefined || sameHex(unit, tile)) return keys;
-    const pathfinder = new UnitMovementPathfinder(view.map, view.movementBlockingUnits);
-    let plan: UnitMovementPlan | undefined = pathfinder.plan(tile, unit);
+    const pathfinder = mctsPathfinderFor(view);
+    let plan: UnitMovementPlan | undefined = mctsMovementPlan(view, tile, unit);
     if (plan === undefined) {
       const blocker = view.movementBlockingUnitsAt(tile.col, tile.row).find((u) => u.id !== unit.id);
       if (blocker !== undefined) {

@@ -6,7 +6,6 @@ import { FoundCityCommand } from '../../game/domain/command/city_commands.ts';
 import { MoveUnitCommand } from '../../game/domain/command/unit_commands.ts';
 import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { HexNeighbors } from '../../game/domain/hex/hex_neighbors.ts';
-import { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import { ResourceVisibilityRules } from '../../game/domain/technology/resource_visibility_rules.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import type { MapTileView } from '../../map/domain/map_tile_view.ts';
@@ -15,6 +14,7 @@ import { compareText } from '../../util/immutable.ts';
 import { AiCityFoundingSafety } from '../ai_city_founding_safety.ts';
 import type { GameView } from '../view/game_view.ts';
 import { knownCities, MctsCommandReconciliationRules as Rules } from './mcts_command_reconciliation_rules.ts';
+import { mctsPathfinderFor } from './mcts_view_pathfinding.ts';
 
 /** Slots kept free of the rule-based plan for foundings: none below this candidate limit. */
 const RESERVE_MIN_LIMIT = 6;
@@ -108,7 +108,7 @@ export const MctsFoundingCandidateCollector = {
     if (view.ownCities.length < 2) return [];
     const founders = readyFounders(view);
     if (founders.length === 0) return [];
-    const pathfinder = new UnitMovementPathfinder(view.map, view.movementBlockingUnits);
+    const pathfinder = mctsPathfinderFor(view);
     const visible = visibleResourceTypes(view);
     const commands: MoveUnitCommand[] = [];
     for (const founder of founders) {

@@ -38,20 +38,37 @@ const OFFERED_UNIT_TYPES: readonly GameUnitType[] = Object.freeze([
 
 type ProductionCommand = StartUnitProductionCommand | StartBuildingCommand | StartCityProjectCommand;
 
+/** The empire's resources for a unit type, the same for every city: asked once per view and type. */
+const requirementsByView = new WeakMap<GameView, Map<GameUnitType, boolean>>();
+
+function unitRequirementsMet(view: GameView, unitType: GameUnitType): boolean {
+  let byType = requirementsByView.get(view);
+  if (byType === undefined) {
+    byType = new Map();
+    requirementsByView.set(view, byType);
+  }
+  let met = byType.get(unitType);
+  if (met === undefined) {
+    met = UnitProductionRequirementRules.meetsRequirements({
+      cities: view.ownCities,
+      map: view.map,
+      playerId: view.playerId,
+      research: view.ownResearchState,
+      tradeAgreements: view.resourceTradeAgreements,
+      ruleset: view.ruleset.city,
+      unitType,
+    });
+    byType.set(unitType, met);
+  }
+  return met;
+}
+
 /** Unlocked, its resources at hand, a spawn hex for naval types, and room in the supply once the city's current order is dropped. */
 function canProduceUnit(view: GameView, city: GameCity, unitType: GameUnitType): boolean {
   const research = view.ownResearchState;
   const rules = view.ruleset;
   const unlocked = TechnologyUnlockQuery.hasUnitUnlocked(view.playerId, research, rules.technology, unitType);
-  const requirementsMet = UnitProductionRequirementRules.meetsRequirements({
-    cities: view.ownCities,
-    map: view.map,
-    playerId: view.playerId,
-    research,
-    tradeAgreements: view.resourceTradeAgreements,
-    ruleset: rules.city,
-    unitType,
-  });
+  const requirementsMet = unitRequirementsMet(view, unitType);
   if (!CityProductionRules.canProduceUnit(unitType, rules.city, unlocked, { requirementsMet })) return false;
   if (!CityUnitProductionRules.canProduceInCity(city, view.map, unitType)) return false;
   return hasSupplyForUnit(view, city, unitType);

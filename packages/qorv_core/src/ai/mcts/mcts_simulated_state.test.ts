@@ -61,7 +61,13 @@ describe('SimulatedState', () => {
   });
 
   it('plans the end of planning without a command', () => {
-    const ended = world().apply(fortify('sword')).apply(endPlanningAction);
+    const root = world();
+    const fortified = root.apply(fortify('sword'));
+    const ended = fortified.apply(endPlanningAction);
+    // Neither changes a list: each shows the very view before it, and so does its rollout.
+    expect(fortified.view).toBe(root.view);
+    expect(ended.view).toBe(root.view);
+    expect(ended.ended().view).toBe(root.view);
     expect(ended.isTerminal).toBe(true);
     expect(ended.plannedActions).toHaveLength(2);
     expect(ended.plannedCommands).toEqual([fortify('sword').command]);
@@ -74,6 +80,20 @@ describe('SimulatedState', () => {
     const blocking = after.view.movementBlockingUnits.map((u) => u.id);
     expect(blocking).toEqual(['sword', 'settler', 'unseen']);
     expect(after.ownUnits[0]?.movementPoints).toBe(0);
+  });
+
+  it('keeps the blocking units in order along a line of moves, each unit where it now stands', () => {
+    const move = (unitId: string, col: number, row: number) =>
+      commandAction(new MoveUnitCommand({ unitId, targetCol: col, targetRow: row }));
+    const after = world()
+      .apply(move('sword', 4, 5))
+      .apply(move('settler', 8, 3));
+    expect(after.view.movementBlockingUnits.map((u) => [u.id, u.col, u.row])).toEqual([
+      ['sword', 4, 5],
+      ['settler', 8, 3],
+      ['worn', 5, 4],
+      ['unseen', 10, 8],
+    ]);
   });
 
   it('tells actions apart by value', () => {

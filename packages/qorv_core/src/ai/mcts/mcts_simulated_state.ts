@@ -20,6 +20,30 @@ const pickLists = (lists: MctsStateLists): MctsStateLists => ({
   ownResearch: lists.ownResearch,
 });
 
+/** Views built by simulated states: their blocking units are already brought up to date. */
+const simulatedViews = new WeakSet<GameView>();
+
+/**
+ * Records in `replaced` each unit of `before` that `after` holds another instance of at the same
+ * place; false when `after` is not such an in-place replacement of `before`.
+ */
+function collectReplacements(
+  before: readonly GameUnit[],
+  after: readonly GameUnit[],
+  replaced: Map<GameUnit, GameUnit>,
+): boolean {
+  if (before === after) return true;
+  if (before.length !== after.length) return false;
+  for (let i = 0; i < before.length; i++) {
+    const was = before[i]!;
+    const is = after[i]!;
+    if (was === is) continue;
+    if (was.id !== is.id) return false;
+    replaced.set(was, is);
+  }
+  return true;
+}
+
 export interface SimulatedStateFields extends Partial<MctsStateLists> {
   readonly plannedActions?: readonly MctsAction[];
   readonly usedCommands?: readonly GameCommand[];
@@ -40,8 +64,11 @@ export class SimulatedState implements MctsStateLists {
   /** Few (at most the plan length), so a list with value equality does as a set. */
   readonly usedCommands: readonly GameCommand[];
   readonly planningEnded: boolean;
-  #visibleTargetableEnemyUnits: readonly GameUnit[] | undefined;
-  #view: GameView | undefined;
+  /**
+   * What the state derives from its base view and lists on first use; shared with its copy that only
+   * ends planning, so a rolled-out state and its node build one view between them.
+   */
+  #derived: { view?: GameView; visibleTargetableEnemyUnits?: readonly GameUnit[] } = {};
 
   constructor(
     readonly maxPlanLength: number,
@@ -64,9 +91,13 @@ export class SimulatedState implements MctsStateLists {
 
   /** The base view with the simulated lists and blocking units, built on first use. */
   get view(): GameView {
-    const base = this.baseView;
-    this.#view ??= new GameView({
-      ...base,
+    this.#derived.view ??= this.#showsSameAsBaseView() ? this.baseView : this.#simulatedView();
+    return this.#derived.view;
+  }
+
+  #simulatedView(): GameView {
+    const view = new GameView({
+      ...this.baseView,
       ownUnits: this.ownUnits,
       ownCities: this.ownCities,
       visibleEnemyUnits: this.visibleEnemyUnits,
@@ -75,7 +106,24 @@ export class SimulatedState implements MctsStateLists {
       research: this.researchState,
       movementBlockingUnits: this.#currentMovementBlockingUnits(),
     });
-    return this.#view;
+    simulatedViews.add(view);
+    return view;
+  }
+
+  /**
+   * A simulated base view over the very lists of this state (after an end of planning, or a command
+   * that changed nothing) already is this state's view.
+   */
+  #showsSameAsBaseView(): boolean {
+    const base = this.baseView;
+    return (
+      simulatedViews.has(base) &&
+      this.ownUnits === base.ownUnits &&
+      this.visibleEnemyUnits === base.visibleEnemyUnits &&
+      this.ownCities === base.ownCities &&
+      this.rememberedEnemyCities === base.rememberedEnemyCities &&
+      this.ownResearch === base.ownResearch
+    );
   }
 
   get researchState(): ResearchState {
@@ -83,10 +131,10 @@ export class SimulatedState implements MctsStateLists {
   }
 
   get visibleTargetableEnemyUnits(): readonly GameUnit[] {
-    this.#visibleTargetableEnemyUnits ??= frozenList(
+    this.#derived.visibleTargetableEnemyUnits ??= frozenList(
       this.visibleEnemyUnits.filter((u) => this.baseView.canTargetPlayer(u.ownerPlayerId)),
     );
-    return this.#visibleTargetableEnemyUnits;
+    return this.#derived.visibleTargetableEnemyUnits;
   }
 
   get isTerminal(): boolean {
@@ -124,12 +172,14 @@ export class SimulatedState implements MctsStateLists {
 
   /** The same state with planning marked as over. */
   ended(): SimulatedState {
-    return new SimulatedState(this.maxPlanLength, this.baseView, {
+    const ended = new SimulatedState(this.maxPlanLength, this.baseView, {
       ...this.#lists(),
       plannedActions: this.plannedActions,
       usedCommands: this.usedCommands,
       planningEnded: true,
     });
+    ended.#derived = this.#derived;
+    return ended;
   }
 
   #lists(): MctsStateLists {
@@ -172,6 +222,18 @@ export class SimulatedState implements MctsStateLists {
    */
   #currentMovementBlockingUnits(): readonly GameUnit[] {
     const base = this.baseView;
+    // A simulated view's blockers hold its own and enemy units once each: when the state only
+    // replaced some of them in place, the update is that replacement.
+    if (simulatedViews.has(base)) {
+      const replaced = new Map<GameUnit, GameUnit>();
+      if (
+        collectReplacements(base.ownUnits, this.ownUnits, replaced) &&
+        collectReplacements(base.visibleEnemyUnits, this.visibleEnemyUnits, replaced)
+      ) {
+        if (replaced.size === 0) return base.movementBlockingUnits;
+        return Object.freeze(base.movementBlockingUnits.map((unit) => replaced.get(unit) ?? unit));
+      }
+    }
     const own = new Map(this.ownUnits.map((u) => [u.id, u] as const));
     const enemy = new Map(this.visibleEnemyUnits.map((u) => [u.id, u] as const));
     const baseEnemyIds = new Set(base.visibleEnemyUnits.map((u) => u.id));

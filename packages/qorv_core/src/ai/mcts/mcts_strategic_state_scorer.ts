@@ -1,9 +1,12 @@
+import type { CityEconomyBreakdown } from '../../game/domain/city/city_economy_breakdown.ts';
+import type { GameCity } from '../../game/domain/city/game_city.ts';
 import { UnitCombatStats } from '../../game/domain/combat/unit_combat_stats.ts';
 import { TechnologyEffectSummary } from '../../game/domain/technology/technology_effect_summary.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { clamp } from '../../util/numbers.ts';
 import { cityEconomyInView } from '../ai_city_economy.ts';
 import type { PersonaWeights } from '../persona_weights.ts';
+import type { GameView } from '../view/game_view.ts';
 import type { SimulatedState } from './mcts_simulated_state.ts';
 
 /** tanh with its argument held where exp stays finite. */
@@ -24,6 +27,79 @@ function cityScore(state: SimulatedState): number {
   return sum;
 }
 
+/** A breakdown made for one city, with everything it was made from besides the city. */
+interface CityEconomyEntry {
+  readonly cities: readonly GameCity[];
+  readonly postedWorkers: readonly GameUnit[];
+  readonly effects: TechnologyEffectSummary;
+  readonly sources: EconomySources;
+  readonly breakdown: CityEconomyBreakdown;
+}
+
+/** What a breakdown reads of the view besides the cities, units and technology. */
+type EconomySources = Pick<
+  GameView,
+  'map' | 'ruleset' | 'visibleArtifacts' | 'ownImprovements' | 'wonderRegistry'
+>;
+
+const sameSources = (a: EconomySources, b: EconomySources): boolean =>
+  a.map === b.map &&
+  a.ruleset === b.ruleset &&
+  a.visibleArtifacts === b.visibleArtifacts &&
+  a.ownImprovements === b.ownImprovements &&
+  a.wonderRegistry === b.wonderRegistry;
+
+/**
+ * The breakdowns made so far, by city. The states of one search share most of their cities, so a
+ * city's economy repeats far more often than it changes. A breakdown reads the units only for the
+ * workers standing on their assigned hex, and the other cities as the whole list (their wonders):
+ * those, the technology effects and the view's map, rules, artifacts, improvements and wonders are
+ * its key.
+ */
+const economiesByCity = new WeakMap<GameCity, CityEconomyEntry[]>();
+const postedWorkersByList = new WeakMap<readonly GameUnit[], readonly GameUnit[]>();
+
+function postedWorkersOf(units: readonly GameUnit[]): readonly GameUnit[] {
+  let posted = postedWorkersByList.get(units);
+  if (posted === undefined) {
+    posted = units.filter((unit) => {
+      const target = unit.workerAssignment?.targetHex;
+      return target !== undefined && unit.col === target.col && unit.row === target.row;
+    });
+    postedWorkersByList.set(units, posted);
+  }
+  return posted;
+}
+
+const sameItems = <T>(a: readonly T[], b: readonly T[]): boolean =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
+function cityEconomyOf(
+  view: GameView,
+  city: GameCity,
+  effects: TechnologyEffectSummary,
+): CityEconomyBreakdown {
+  const postedWorkers = postedWorkersOf(view.ownUnits);
+  let entries = economiesByCity.get(city);
+  const known = entries?.find(
+    (e) =>
+      e.cities === view.ownCities &&
+      sameSources(e.sources, view) &&
+      sameItems(e.postedWorkers, postedWorkers) &&
+      e.effects.equals(effects),
+  );
+  if (known !== undefined) return known.breakdown;
+  const breakdown = cityEconomyInView(view, city, effects);
+  if (entries === undefined) {
+    entries = [];
+    economiesByCity.set(city, entries);
+  }
+  const { map, ruleset, visibleArtifacts, ownImprovements, wonderRegistry } = view;
+  const sources = { map, ruleset, visibleArtifacts, ownImprovements, wonderRegistry };
+  entries.push({ cities: view.ownCities, postedWorkers, effects, sources, breakdown });
+  return breakdown;
+}
+
 function economyScore(state: SimulatedState): number {
   const view = state.view;
   const effects = TechnologyEffectSummary.forPlayer(
@@ -33,7 +109,7 @@ function economyScore(state: SimulatedState): number {
   );
   let sum = 0;
   for (const city of state.ownCities) {
-    const breakdown = cityEconomyInView(view, city, effects);
+    const breakdown = cityEconomyOf(view, city, effects);
     const net = breakdown.netYield;
     sum += 0.018 * net.production + 0.012 * net.gold + 0.008 * net.food;
     if (city.storedFood + breakdown.foodDeposited >= breakdown.growthCost) sum += 0.02;

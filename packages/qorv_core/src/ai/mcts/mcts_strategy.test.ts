@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { GameCommandSerializer } from '../../game/domain/command/game_command_serializer.ts';
 import { SelectTechnologyCommand } from '../../game/domain/command/turn_commands.ts';
 import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { UtcTimestamp } from '../../game/domain/save/utc_timestamp.ts';
+import { hashString } from '../../util/hashing.ts';
 import { AiDebugInfo } from '../ai_debug_info.ts';
+import type { AiDifficulty } from '../ai_difficulty.ts';
 import type { AiStrategy } from '../ai_strategy.ts';
 import { AiTurnPlan } from '../ai_turn_plan.ts';
 import { BasicStrategy } from '../basic/basic_strategy.ts';
@@ -13,6 +16,7 @@ import { verdantia } from '../test_fixtures/verdantia.ts';
 import type { WallClock } from '../wall_clock.ts';
 import { StateHeuristicEvaluator } from './mcts_evaluator.ts';
 import type { MctsRuntimeProfile } from './mcts_runtime_profile.ts';
+import type { MctsStateEvaluator } from './mcts_search.ts';
 import { MctsSearchBypassPolicy } from './mcts_search_bypass_policy.ts';
 import { MctsStrategy } from './mcts_strategy.ts';
 
@@ -146,5 +150,55 @@ describe('MctsStrategy', () => {
     expect(second.debug?.notes).toEqual(first.debug?.notes);
     expect(first.debug?.metrics.get('mcts.iterations')).toBe(32);
     expect(AiTurnPlan.is(structuredClone(first))).toBe(true);
+  });
+});
+
+describe('MctsStrategy on seeded late-game worlds', () => {
+  const hex = (text: string) => hashString(text).toString(16).padStart(8, '0');
+  /** Metrics that count the search's work rather than time it. */
+  const countedMetrics = (plan: AiTurnPlan) =>
+    [...(plan.debug?.metrics ?? [])].filter(([key]) => !/Micros$/.test(key));
+
+  // Pins every score of the search in iteration order, the tree's counts and the merged plan, so a
+  // faster search must walk the very same tree to the very same plan. The standard profile, which
+  // simulates the turn and the opponents, stops on its time budget: a stopwatch stepping 8 ms a
+  // reading makes it stop at the same iteration on every run.
+  it.each<
+    [
+      number,
+      AiDifficulty,
+      MctsRuntimeProfile,
+      { searched: number; commands: number; plan: string; scores: string },
+    ]
+  >([
+    [1, 'hard', 'interactive', { searched: 2, commands: 28, plan: 'eb4b2149', scores: '47c12db1' }],
+    [2, 'hard', 'interactive', { searched: 2, commands: 27, plan: 'e492997f', scores: '81ed7784' }],
+    [3, 'hard', 'interactive', { searched: 2, commands: 32, plan: '18981c2b', scores: 'be17e146' }],
+    [4, 'veryHard', 'interactive', { searched: 2, commands: 29, plan: 'f2a36800', scores: 'aa03ba1e' }],
+    [5, 'normal', 'standard', { searched: 2, commands: 28, plan: '23f3fa80', scores: '8535fb1b' }],
+  ])('plans seed %i at %s under the %s profile the same way', (seed, difficulty, profile, expected) => {
+    const { view, context } = midgameWorld(verdantia, seed, 150);
+    const scores: number[] = [];
+    const recording: MctsStateEvaluator = {
+      score: (state, stateContext) => {
+        const score = StateHeuristicEvaluator.standard.score(state, stateContext);
+        scores.push(score);
+        return score;
+      },
+    };
+    let micros = 0;
+    const stopwatch = profile === 'standard' ? { nowMicros: () => (micros += 8_000) } : stoppedClock;
+    const mcts = new MctsStrategy(profile, new BasicStrategy(stoppedClock), recording, {
+      stopwatch,
+      wallClock,
+    });
+    const plan = mcts.plan(view, context.copyWith({ difficulty }));
+    const commands = JSON.stringify(plan.commands.map((c) => GameCommandSerializer.toJson(c)));
+    expect({
+      searched: plan.debug?.metrics.get('mcts.plannedActions'),
+      commands: plan.commands.length,
+      plan: hex(`${commands}|${JSON.stringify(countedMetrics(plan))}`),
+      scores: hex(scores.join(',')),
+    }).toEqual(expected);
   });
 });

@@ -1,11 +1,18 @@
+import type { MatchRules } from '../../game/domain/match_rules/match_rules.ts';
 import type { Player } from '../../game/domain/player/player.ts';
 import type { PlayerCountry } from '../../game/domain/player/player_country.ts';
 import { GameRuntimeState } from '../../game/domain/runtime/game_runtime_state.ts';
 import type { GameMode } from '../../game/domain/save/game_mode.ts';
 import type { GameSave } from '../../game/domain/save/game_save.ts';
 import type { PersistentGameState } from '../../game/domain/state/persistent_game_state.ts';
+import {
+  PERSISTENT_GAME_STATE_JSON_MEMBERS,
+  type PersistentGameStateJsonMember,
+} from '../../game/domain/state/persistent_game_state_json.ts';
 import { ArgumentError } from '../../util/errors.ts';
-import { hashString } from '../../util/hashing.ts';
+import { hashAll, hashString } from '../../util/hashing.ts';
+import { keptFor } from '../../util/immutable.ts';
+import type { JsonValue } from '../../util/json.ts';
 import type { AiDifficulty } from '../ai_difficulty.ts';
 import type { AiPersona } from '../ai_persona.ts';
 import type { AiStrategyId } from '../ai_strategy_id.ts';
@@ -58,7 +65,7 @@ export class AiTurnPlanPrecomputeKey {
       difficulty: settings.difficulty,
       persona: settings.persona,
       seed: settings.seed,
-      rulesHash: save.matchRules.hashCode,
+      rulesHash: matchRulesHash(save.matchRules),
       worldStateHash: AiTurnPlanPrecomputeKey.worldStateHash(state),
     });
   }
@@ -83,14 +90,48 @@ export class AiTurnPlanPrecomputeKey {
   }
 }
 
+const rulesHashes = new WeakMap<MatchRules, number>();
+
+/** The value hash of immutable match rules, taken once per rules object: keys ask for it often. */
+export function matchRulesHash(rules: MatchRules): number {
+  return keptFor(rulesHashes, rules, () => rules.hashCode);
+}
+
+// A world's slices and records are immutable, and most of them are shared by the worlds a game
+// goes through: each one's hash is taken once. Kept per member, since one shared empty collection
+// can stand in several.
+const memberHashes = new Map(
+  PERSISTENT_GAME_STATE_JSON_MEMBERS.map((member) => [member, new WeakMap<object, number>()]),
+);
+
 /**
- * The hash of the stored form of `state` under `runtimeState`: several times cheaper than the
- * records' value hash on a late-game world. Equal worlds built in another order may hash apart,
- * which only costs a precompute.
+ * The hash of the stored form of `state` under `runtimeState`, member by member and a list's record
+ * by record, each from its JSON text: worlds that store alike hash alike, and a world that stores
+ * otherwise hashes apart but for a 32-bit collision. Equal worlds built in another order may hash
+ * apart, which only costs a precompute.
  */
 export function worldHash(state: PersistentGameState, runtimeState: GameRuntimeState): number {
-  return hashString(JSON.stringify(state.copyWith({ runtimeState }).toJson()));
+  const world = state.copyWith({ runtimeState });
+  return hashAll([...memberHashes].map(([member, hashes]) => memberHash(member, hashes, world)));
 }
+
+function memberHash(
+  member: PersistentGameStateJsonMember,
+  hashes: WeakMap<object, number>,
+  state: PersistentGameState,
+): number {
+  return keptFor(hashes, member.slice(state), () => {
+    if (member.elements !== undefined) {
+      const { of, write } = member.elements;
+      return hashAll(of(state).map((element) => keptFor(hashes, element, () => jsonHash(write(element)))));
+    }
+    const value = member.write(state);
+    return value === undefined ? 0 : jsonHash(value);
+  });
+}
+
+// Signed, as the integers `hashAll` mixes in as they are.
+const jsonHash = (value: JsonValue): number => hashString(JSON.stringify(value)) | 0;
 
 /** Plans computed ahead, in flight or done, by the key they were planned under. */
 export class AiTurnPlanPrecomputeCache {

@@ -7,6 +7,7 @@ import { hashAll, hashString } from '../../util/hashing.ts';
 import type { AiContext } from '../ai_context.ts';
 import type { AiEmpireAssessment } from '../ai_empire_assessment.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
+import { matchRulesHash } from '../planning/ai_turn_plan_precompute_cache.ts';
 import type { CityAttackThreatFacts } from '../view/city_attack_threat_facts.ts';
 import type { GameView } from '../view/game_view.ts';
 import type { StrategicPlan } from './strategic_plan.ts';
@@ -61,7 +62,7 @@ export class AiStrategicPlanProvider {
       settings.persona,
       context.persona,
       settings.seed,
-      save.matchRules.hashCode,
+      matchRulesHash(save.matchRules),
     ]);
     const signal = AiStrategicPlanProvider.signalOf(assessment, view);
     const cached = this.#cache.get(key);

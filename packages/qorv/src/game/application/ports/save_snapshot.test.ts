@@ -7,6 +7,7 @@ import { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game
 import { ResearchState } from 'qorv_core/game/domain/technology/research_state';
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../../domain/game_state.ts';
+import { GameStatePersistence } from '../../domain/game_state_conversions.ts';
 import { city, fogOfA, unit } from '../../domain/test_fixtures/app_state_world.ts';
 import { SaveSnapshot } from './save_snapshot.ts';
 
@@ -83,6 +84,41 @@ describe('SaveSnapshot', () => {
     expect(again.eventLogOffset).toBe(3);
     expect(again.toGameState({ activePlayerId: 'a' }).units).toBe(state.units);
     expect(state).toBeInstanceOf(GameState);
+  });
+
+  it("makes from a game state the snapshot of the state's persistent form, slice for slice", () => {
+    const runtime = GameRuntimeState.snapshot({
+      submittedPlayerIds: ['b'],
+      pendingAction: new PendingResearchSelection('a'),
+    });
+    const stored = SaveSnapshot.fromPersistentState(0, save, world({ runtimeState: runtime }));
+    const states = [
+      stored.toGameState({ activePlayerId: 'a' }),
+      // Countries that lack a player of the header, or hold them in another order.
+      stored.toGameState().copyWith({ playerCountries: new Map([['b', 'brazil']]) }),
+      stored.toGameState().copyWith({
+        playerCountries: new Map([
+          ['b', 'brazil'],
+          ['a', 'egypt'],
+        ]),
+      }),
+    ];
+    for (const state of states) {
+      const made = SaveSnapshot.fromGameState(4, save, state);
+      const viaWorld = SaveSnapshot.fromPersistentState(
+        4,
+        save,
+        GameStatePersistence.toPersistentState(state),
+      );
+      for (const [key, value] of Object.entries(viaWorld)) {
+        if (key === 'playerCountries')
+          expect([...made.playerCountries]).toEqual([...viaWorld.playerCountries]);
+        else expect(made[key as keyof SaveSnapshot], key).toBe(value);
+      }
+      expect(made.persistentState.toJson()).toEqual(viaWorld.persistentState.toJson());
+    }
+    // Countries already the header's first, in its order, are kept as they are.
+    expect(SaveSnapshot.fromGameState(4, save, states[0]!).playerCountries).toBe(states[0]!.playerCountries);
   });
 
   it('copies with another header and shares everything else', () => {

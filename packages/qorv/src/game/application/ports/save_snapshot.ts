@@ -6,7 +6,6 @@ import { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game
 import { FrozenMap } from 'qorv_core/util/immutable';
 import { GameInteractionState } from '../../domain/game_interaction_state.ts';
 import { GameState } from '../../domain/game_state.ts';
-import { GameStatePersistence } from '../../domain/game_state_conversions.ts';
 
 /** The fields of a snapshot: the header, the world and the command-log offset. */
 interface SaveSnapshotFields extends GameWorld {
@@ -64,11 +63,22 @@ export class SaveSnapshot {
     );
   }
 
+  /**
+   * The state's own slices, as its persistent form holds them (both normalise alike): a command's
+   * snapshot builds no persistent state, only a write asks for one.
+   */
   static fromGameState(eventLogOffset: number, save: GameSave, state: GameState): SaveSnapshot {
-    return SaveSnapshot.fromPersistentState(
-      eventLogOffset,
-      save,
-      GameStatePersistence.toPersistentState(state),
+    return new SaveSnapshot(
+      withWorldOf(
+        {
+          save,
+          playerColors: state.playerColors,
+          playerCountries: withSaveCountryDefaults(save, state.playerCountries),
+          runtimeState: state.runtimeState,
+          eventLogOffset,
+        },
+        state,
+      ),
     );
   }
 
@@ -138,8 +148,15 @@ function withSaveCountryDefaults(
   save: GameSave,
   countries: ReadonlyMap<string, PlayerCountry>,
 ): ReadonlyMap<string, PlayerCountry> {
+  // Countries that already begin with the header's players, in its order, are their own result.
+  if (countries instanceof FrozenMap && beginsWithPlayersOf(save, countries)) return countries;
   const effective = new Map<string, PlayerCountry>();
   for (const player of save.players) effective.set(player.id, player.country);
   for (const [playerId, country] of countries) effective.set(playerId, country);
   return FrozenMap.of(effective);
+}
+
+function beginsWithPlayersOf(save: GameSave, countries: ReadonlyMap<string, PlayerCountry>): boolean {
+  const ids = countries.keys();
+  return save.players.every((player) => ids.next().value === player.id);
 }

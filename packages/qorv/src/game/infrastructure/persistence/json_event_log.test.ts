@@ -204,6 +204,32 @@ describe('JsonEventLog', () => {
     expect(await offsets(log.readAll('game1'))).toEqual([6, 7]);
   });
 
+  it("looks at the file once for a command's latest offset and its append, and only then", async () => {
+    let stats = 0;
+    log = new JsonEventLog(
+      watched((member) => {
+        if (member === 'stat') stats++;
+      }),
+      logger,
+    );
+    await log.append('game1', entry(1));
+    stats = 0;
+    // As a command does: the latest offset, then its entry; the append's own look is the one after it.
+    expect(await log.latestOffset('game1')).toBe(1);
+    await log.append('game1', entry(2));
+    expect(stats).toBe(2);
+    // Without a look just before, an append checks the file itself: removed, it starts a new one.
+    await files.remove('saves/game1');
+    await log.append('game1', entry(3));
+    expect(await files.readText(FILE)).toBe(`${line(3)}\n`);
+    // A look that found the file changed serves no append: it is checked and opened anew.
+    await files.writeFile(FILE, `${line(3)}\n${line(4)}\n`);
+    expect(await log.latestOffset('game1')).toBe(4);
+    await files.remove('saves/game1');
+    await log.append('game1', entry(5));
+    expect(await offsets(log.readAll('game1'))).toEqual([5]);
+  });
+
   it('on disk, never appends to a log removed while it was open', async () => {
     const root = await mkdtemp(join(tmpdir(), 'velmora-log-'));
     try {

@@ -46,6 +46,11 @@ interface OpenLog {
  */
 export class JsonEventLog implements EventLog {
   readonly #open = new Map<string, OpenLog>();
+  /**
+   * The open log `latestOffset` last found unchanged, for the append that follows it: a command asks
+   * for the latest offset right before it appends its entry, and that one look at the file serves both.
+   */
+  readonly #confirmed = new Map<string, OpenLog>();
   // Appends and closes of one save run one after the other.
   readonly #queues = new KeyedQueue();
 
@@ -62,7 +67,12 @@ export class JsonEventLog implements EventLog {
     const file = JsonEventLog.fileOf(saveId);
     const line = encodeJsonFile(entry.toJson());
     return this.#queues.run(saveId, async () => {
-      const open = await this.#openUnchanged(saveId, file);
+      const confirmed = this.#confirmed.get(saveId);
+      this.#confirmed.delete(saveId);
+      const open =
+        confirmed !== undefined && confirmed === this.#open.get(saveId)
+          ? confirmed
+          : await this.#openUnchanged(saveId, file);
       const appender = open?.appender ?? (await this.#openFile(saveId, file));
       try {
         await appender.appendLine(line);
@@ -130,10 +140,14 @@ export class JsonEventLog implements EventLog {
    */
   async latestOffset(saveId: string): Promise<number> {
     const file = JsonEventLog.fileOf(saveId);
+    this.#confirmed.delete(saveId);
     const stat = await this.files.stat(file);
     if (stat === undefined) return 0;
     const open = this.#open.get(saveId);
-    if (open !== undefined && isUnchanged(open.stat, stat)) return open.latestOffset;
+    if (open !== undefined && isUnchanged(open.stat, stat)) {
+      this.#confirmed.set(saveId, open);
+      return open.latestOffset;
+    }
     // Enough of the tail to hold the last two whole lines: a torn last line and the one before it.
     let lines: readonly TextLine[] = [];
     for await (const tail of this.#tails(file, stat.size)) {

@@ -4,6 +4,7 @@ import {
   PERSISTENT_GAME_STATE_JSON_MEMBERS,
   type PersistentGameStateJsonMember,
 } from 'qorv_core/game/domain/state/persistent_game_state_json';
+import { keptFor } from 'qorv_core/util/immutable';
 import {
   isJsonObject,
   type JsonObject,
@@ -62,7 +63,7 @@ export class SaveSnapshotCodec {
    * per player record): a command changes a few slices, and the fog of one player at most.
    */
   static toText(snapshot: SaveSnapshot): string {
-    return keptText(encodedTexts, snapshot, () => {
+    return keptFor(encodedTexts, snapshot, () => {
       const state = snapshot.persistentState;
       const members = [`"save":${encodeJsonFile(snapshot.save.toJson())}`];
       for (const [member, texts] of memberTexts) {
@@ -106,26 +107,16 @@ function memberText(
   texts: WeakMap<object, string>,
   state: PersistentGameState,
 ): string {
-  return keptText(texts, member.slice(state), () => {
+  return keptFor(texts, member.slice(state), () => {
     if (member.elements !== undefined) {
       const { of, write } = member.elements;
       // Most records of a list a command changed are the very same ones: each keeps its text.
       const elements = of(state).map((element) =>
-        keptText(texts, element, () => encodeJsonFile(write(element))),
+        keptFor(texts, element, () => encodeJsonFile(write(element))),
       );
       return `[${elements.join(',')}]`;
     }
     const value = member.write(state);
     return value === undefined ? '' : encodeJsonFile(value);
   });
-}
-
-// The text kept for `key`, or made now and kept while `key` lives.
-function keptText<K extends object>(texts: WeakMap<K, string>, key: K, make: () => string): string {
-  let text = texts.get(key);
-  if (text === undefined) {
-    text = make();
-    texts.set(key, text);
-  }
-  return text;
 }

@@ -334,8 +334,14 @@ const missingHitPoints = (unit: GameUnit): number => {
 };
 
 /** The player has a city and fewer than two military units on the map (production not counted). */
+/** Asked of every candidate: the count stops at the second soldier, past which the answer is settled. */
 function needsMilitaryReserve(view: GameView): boolean {
-  return view.ownCities.length > 0 && AiMilitaryAssessment.ownMilitaryCount(view) < 2;
+  if (view.ownCities.length === 0) return false;
+  let military = 0;
+  for (const unit of view.ownUnits) {
+    if (AiMilitaryAssessment.canServeAsMilitaryUnit(unit) && ++military >= 2) return false;
+  }
+  return true;
 }
 
 /** A threatened or ungarrisoned defense, or enemy military within 3 hexes of an own city. */

@@ -1,5 +1,10 @@
+import { AiTurnPlanPrecomputeKey } from 'qorv_core/ai/planning/ai_turn_plan_precompute_cache';
+import { IntendedAttack } from 'qorv_core/domain/intended_attack';
 import { MoveUnitCommand } from 'qorv_core/game/domain/command/unit_commands';
+import { GameRuntimeState } from 'qorv_core/game/domain/runtime/game_runtime_state';
+import { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
 import { describe, expect, it } from 'vitest';
+import { GameStatePersistence } from '../../../domain/game_state_conversions.ts';
 import { PlayerControlState } from '../player_control/player_control_state.ts';
 import { AiRuntimeThrottler } from './ai_runtime_throttler.ts';
 import {
@@ -45,6 +50,60 @@ describe('plan precomputation', () => {
       saveId,
     );
     expect(precomputeScheduleKey(moved.currentState, cpu1, save)).not.toBe(key);
+  });
+
+  it('keys a plan by what the world stores, whichever records were hashed before', async () => {
+    const { game, saveId, state } = await hotSeatOpening();
+    const base = GameStatePersistence.toPersistentState(state);
+    const unit = base.units.find((u) => u.ownerPlayerId === 'human' && u.type === 'warrior')!;
+    const moved = await game.dispatch.execute(
+      new MoveUnitCommand({ unitId: unit.id, targetCol: unit.col, targetRow: unit.row + 1 }),
+      state,
+      saveId,
+    );
+    const after = GameStatePersistence.toPersistentState(moved.currentState);
+    const withUnit = (world: PersistentGameState, row: number) =>
+      world.copyWith({ units: world.units.map((u) => (u.id === unit.id ? u.copyWith({ row }) : u)) });
+    const attack = new IntendedAttack({
+      attackerUnitId: unit.id,
+      defenderCol: unit.col,
+      defenderRow: unit.row + 1,
+      declaredAtTick: 1,
+      declaringPlayerId: 'human',
+    });
+    const worlds = [
+      base,
+      // The same world from its stored form: no record is shared.
+      PersistentGameState.fromJson(JSON.parse(JSON.stringify(base.toJson()))),
+      after,
+      // The unit moved back in the moved world: its fog stays as the move left it.
+      withUnit(after, unit.row),
+      withUnit(base, unit.row + 1),
+      withUnit(withUnit(base, unit.row + 1), unit.row),
+      base.copyWith({ playerGold: new Map([...base.playerGold, ['human', 1234]]) }),
+      base.copyWith({ runtimeState: GameRuntimeState.snapshot({ submittedPlayerIds: ['human'] }) }),
+      base.copyWith({ runtimeState: GameRuntimeState.snapshot({ intendedAttacks: [attack] }) }),
+    ];
+    // What the key stands for: the stored world with only its declared attacks of the turn.
+    const stored = (world: PersistentGameState) =>
+      JSON.stringify(
+        world
+          .copyWith({
+            runtimeState: GameRuntimeState.snapshot({ intendedAttacks: world.runtimeState.intendedAttacks }),
+          })
+          .toJson(),
+      );
+    // Twice over, so the second round reads every hash kept by the first.
+    for (let round = 0; round < 2; round++) {
+      for (const a of worlds) {
+        for (const b of worlds) {
+          const sameHash =
+            AiTurnPlanPrecomputeKey.worldStateHash(a) === AiTurnPlanPrecomputeKey.worldStateHash(b);
+          expect(sameHash).toBe(stored(a) === stored(b));
+        }
+      }
+    }
+    expect(new Set(worlds.map(stored)).size).toBe(6);
   });
 
   it('holds one pending request, replaces it for a changed world, and spaces starts by the throttle', () => {

@@ -1,5 +1,5 @@
 import type { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
-import { worldHash } from 'qorv_core/ai/planning/ai_turn_plan_precompute_cache';
+import { matchRulesHash, worldHash } from 'qorv_core/ai/planning/ai_turn_plan_precompute_cache';
 import type { Player } from 'qorv_core/game/domain/player/player';
 import { GameRuntimeState } from 'qorv_core/game/domain/runtime/game_runtime_state';
 import type { GameSave } from 'qorv_core/game/domain/save/game_save';
@@ -77,7 +77,7 @@ export function precomputeScheduleKey(gameState: GameState, player: Player, save
     ai?.difficulty ?? 'null',
     ai?.persona ?? 'null',
     ai?.seed ?? 'null',
-    save.matchRules.hashCode,
+    matchRulesHash(save.matchRules),
     precomputeWorldStateHash(gameState),
   ].join(':');
 }

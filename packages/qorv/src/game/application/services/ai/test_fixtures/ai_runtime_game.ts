@@ -24,6 +24,7 @@ import {
   RecordingLogger,
 } from '../../../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
 import { LocalCommandTransport } from '../../../../infrastructure/persistence/transport/local_command_transport.ts';
+import type { Clock } from '../../../ports/clock.ts';
 import { NewGameRequest } from '../../../ports/new_game_request.ts';
 import { DispatchCommandUseCase } from '../../../use_cases/dispatch_command_use_case.ts';
 import { AiRecentHostilityTracker } from '../ai_recent_hostility_tracker.ts';
@@ -55,7 +56,7 @@ export const computerPlayer = (
  * human and three computers.
  */
 export class AiRuntimeGame {
-  readonly clock = new FixedClock('2026-12-27T10:00:00.000Z');
+  readonly clock: Clock;
   readonly files: FileSystem;
   readonly logger = new RecordingLogger();
   readonly repository: JsonGameRepository;
@@ -77,8 +78,15 @@ export class AiRuntimeGame {
       readonly ruleset?: GameRuleset;
       /** Where the saves are kept. */
       readonly files?: FileSystem;
+      /**
+       * The game's clock, a fixed one unless given. The planning threads read the real time: a
+       * simultaneous turn's deadline, taken from this clock, only leaves the tree search its time
+       * when this clock is the real one too.
+       */
+      readonly clock?: Clock;
     } = {},
   ) {
+    this.clock = options.clock ?? new FixedClock('2026-12-27T10:00:00.000Z');
     this.files = options.files ?? new MemoryFileSystem();
     const { computers } = options;
     this.ruleset = options.ruleset ?? GameRuleset.standard;
