@@ -81,7 +81,6 @@ export class FogOfWarService {
     for (const [playerId, sources] of sourcesByPlayer) {
       const fog = world.fogOfWar.fogForPlayer(playerId);
       const hexes =
-        this.calculator.rememberedVisibleHexesFor(world.map, sources) ??
         this.#derivedVisibleHexes(world.map, fog.visibleHexes, sources) ??
         this.calculator.visibleHexesFor(world.map, sources);
       records.push(fog.withVisibleHexes(hexes));

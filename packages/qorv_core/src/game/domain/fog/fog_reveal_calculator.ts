@@ -161,15 +161,6 @@ class SightGrid {
   }
 
   visibleHexesFor(sources: Iterable<FogRevealSource>): HexCoordinateSet {
-    return this.#union(sources, true)!;
-  }
-
-  /** `visibleHexesFor` when it is at hand without uniting the views: remembered, or of one source. */
-  rememberedVisibleHexesFor(sources: Iterable<FogRevealSource>): HexCoordinateSet | undefined {
-    return this.#union(sources, false);
-  }
-
-  #union(sources: Iterable<FogRevealSource>, unite: boolean): HexCoordinateSet | undefined {
     // Indexed: a for-of loop makes an iterator result per source until the engine optimises it. Taken
     // in full before the shared buffers are touched.
     const list = Array.isArray(sources) ? (sources as readonly FogRevealSource[]) : Array.from(sources);
@@ -202,7 +193,6 @@ class SightGrid {
       this.#unions.set(memoKey, known);
       return known.hexes;
     }
-    if (!unite) return undefined;
     const hexes = this.#setOf(views);
     this.#unions.delete(memoKey);
     if (this.#unions.size >= UNION_MEMO_LIMIT) this.#unions.delete(this.#unions.keys().next().value!);
@@ -362,17 +352,6 @@ export class FogRevealCalculator {
     return grid === undefined
       ? FogRevealCalculator.searchedHexesFor(map, sources)
       : grid.visibleHexesFor(sources);
-  }
-
-  /**
-   * `visibleHexesFor` when it is at hand without uniting the views (remembered, or of one source on
-   * an indexed map); undefined otherwise.
-   */
-  rememberedVisibleHexesFor(
-    map: MapTraversalView,
-    sources: Iterable<FogRevealSource>,
-  ): HexCoordinateSet | undefined {
-    return this.#gridFor(map)?.rememberedVisibleHexesFor(sources);
   }
 
   /** The hexes one source sees, in the order it sees them: `visibleHexesFor` of it as a list. */
