@@ -3,6 +3,7 @@ import { CombatRetreatResolver } from '../game/domain/combat/combat_retreat_reso
 import { CombatRng } from '../game/domain/combat/combat_rng.ts';
 import type { AttackHexCommand } from '../game/domain/command/unit_commands.ts';
 import { HexCoordinate } from '../game/domain/hex/hex_coordinate.ts';
+import type { GameUnit } from '../game/domain/unit/game_unit.ts';
 import { clamp } from '../util/numbers.ts';
 import { AiAttackEvaluation } from './ai_attack_evaluation.ts';
 import { AiCityAttackEvaluation } from './ai_city_attack_evaluation.ts';
@@ -40,16 +41,7 @@ export class AiCombatTactics {
     const d = sides.defender.effective;
     const distance = Q.distance(attacker, col, row);
     if (!(a.attack > 0) || a.range < distance) return undefined;
-    const defenderCanRetreat =
-      d.attack >= 1 &&
-      CombatRetreatResolver.destination({
-        attacker,
-        defender,
-        tileAt: (c, r) => view.map.tileAt(c, r),
-        // It looks only beside the defender.
-        units: view.movementBlockingUnitsAround(defender.col, defender.row),
-        cities: [...view.ownCities, ...view.rememberedEnemyCities],
-      }) !== undefined;
+    const defenderCanRetreat = d.attack >= 1 && hasRetreatHex(view, attacker, defender);
     const outcome = CombatResolver.resolve({
       distance,
       attacker: sides.attacker,
@@ -218,3 +210,31 @@ export class AiCombatTactics {
     return CombatRiskProfile.fromContext(context).effectiveAggression;
   }
 }
+
+/**
+ * Whether a beaten defender finds a hex to fall back to. Which hex depends on the attacker; whether
+ * there is one does not, so it is worked out once per view and defender.
+ */
+function hasRetreatHex(view: GameView, attacker: GameUnit, defender: GameUnit): boolean {
+  let byDefender = retreatHexByView.get(view);
+  if (byDefender === undefined) {
+    byDefender = new Map();
+    retreatHexByView.set(view, byDefender);
+  }
+  let found = byDefender.get(defender);
+  if (found === undefined) {
+    found =
+      CombatRetreatResolver.destination({
+        attacker,
+        defender,
+        tileAt: (c, r) => view.map.tileAt(c, r),
+        // It looks only beside the defender.
+        units: view.movementBlockingUnitsAround(defender.col, defender.row),
+        cities: [...view.ownCities, ...view.rememberedEnemyCities],
+      }) !== undefined;
+    byDefender.set(defender, found);
+  }
+  return found;
+}
+
+const retreatHexByView = new WeakMap<GameView, Map<GameUnit, boolean>>();

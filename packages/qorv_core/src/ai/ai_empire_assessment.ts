@@ -1,9 +1,8 @@
-import { TechnologyEffectSummary } from '../game/domain/technology/technology_effect_summary.ts';
 import type { GameUnitType } from '../game/domain/unit/game_unit_type.ts';
 import { UnitUpkeepRules } from '../game/domain/unit/unit_upkeep_rules.ts';
 import { hashAll } from '../util/hashing.ts';
 import { truncDiv } from '../util/numbers.ts';
-import { cityEconomyInView } from './ai_city_economy.ts';
+import { cityEconomyOfOwnResearch } from './ai_city_economy.ts';
 import type { AiContext } from './ai_context.ts';
 import { AiMilitaryAssessment } from './ai_military_assessment.ts';
 import type { GameView } from './view/game_view.ts';
@@ -135,11 +134,9 @@ export class AiEmpireAssessment implements AiEmpireAssessmentFields {
 
 /** Non-negative city gold plus half the production of cities on the wealth project, less unit upkeep. */
 function netGoldPerTurn(view: GameView): number {
-  const rules = view.ruleset;
-  const effects = TechnologyEffectSummary.forPlayer(view.playerId, view.ownResearchState, rules.technology);
   let gold = 0;
   for (const city of view.ownCities) {
-    const economy = cityEconomyInView(view, city, effects);
+    const economy = cityEconomyOfOwnResearch(view, city);
     const net = economy.netYield;
     if (net.gold >= 0) gold += net.gold;
     const target = city.productionQueue?.target;

@@ -42,10 +42,16 @@ export class AiMilitaryAssessment {
   }
 
   /** The own attack units, in `ownUnits` order. */
+  /** Made once per view (a view never changes): planners ask for it unit by unit. */
   static ownMilitaryUnits(view: GameView): readonly GameUnit[] {
-    return view.ownUnits.filter((u) =>
-      AiMilitaryAssessment.canServeAsMilitaryUnit(u, { requireAttack: true }),
-    );
+    let units = ownMilitaryByView.get(view);
+    if (units === undefined) {
+      units = Object.freeze(
+        view.ownUnits.filter((u) => AiMilitaryAssessment.canServeAsMilitaryUnit(u, { requireAttack: true })),
+      );
+      ownMilitaryByView.set(view, units);
+    }
+    return units;
   }
 
   static ownMilitaryCount(view: GameView): number {
@@ -131,3 +137,5 @@ export class AiMilitaryAssessment {
     return e.damageDealt >= e.damageTaken + 2 && 5 * e.attackerHpAfter >= 3 * e.attackerHpBefore;
   }
 }
+
+const ownMilitaryByView = new WeakMap<GameView, readonly GameUnit[]>();

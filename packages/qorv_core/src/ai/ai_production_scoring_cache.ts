@@ -10,7 +10,6 @@ import type { GameCity } from '../game/domain/city/game_city.ts';
 import { UnitCombatStats } from '../game/domain/combat/unit_combat_stats.ts';
 import { HexDistance } from '../game/domain/hex/hex_distance.ts';
 import type { ResearchState } from '../game/domain/technology/research_state.ts';
-import { TechnologyEffectSummary } from '../game/domain/technology/technology_effect_summary.ts';
 import { TechnologyUnlockQuery } from '../game/domain/technology/technology_unlock_query.ts';
 import { GameUnit } from '../game/domain/unit/game_unit.ts';
 import type { GameUnitType } from '../game/domain/unit/game_unit_type.ts';
@@ -18,7 +17,7 @@ import { UnitCatalog } from '../game/domain/unit/unit_catalog.ts';
 import { UnitProductionRequirementRules } from '../game/domain/unit/unit_production_requirement_rules.ts';
 import type { HexGridPosition } from '../map/domain/hex_grid_topology.ts';
 import type { MapReadView } from '../map/domain/map_read_view.ts';
-import { cityEconomyInView } from './ai_city_economy.ts';
+import { cityEconomyOfOwnResearch } from './ai_city_economy.ts';
 import type { AiContext } from './ai_context.ts';
 import type { AiEmpireAssessment } from './ai_empire_assessment.ts';
 import { AiFrontierExplorationScorer } from './ai_frontier_exploration_scorer.ts';
@@ -31,7 +30,6 @@ import type { GameView } from './view/game_view.ts';
  * economies, free supply, unit power, the scout and escort needs. Owned by one call and dropped after.
  */
 export class AiProductionScoringCache {
-  #technologyEffects: TechnologyEffectSummary | undefined;
   readonly #economyByCityId = new Map<string, CityEconomyBreakdown>();
   readonly #availableSupplyByReserved = new Map<number, number>();
   readonly #supplyByReplacedCityId = new Map<string, CityUnitSupplyBreakdown>();
@@ -53,19 +51,10 @@ export class AiProductionScoringCache {
     return this.view.ownResearchState;
   }
 
-  get technologyEffects(): TechnologyEffectSummary {
-    this.#technologyEffects ??= TechnologyEffectSummary.forPlayer(
-      this.view.playerId,
-      this.research,
-      this.view.ruleset.technology,
-    );
-    return this.#technologyEffects;
-  }
-
   economyFor(city: GameCity): CityEconomyBreakdown {
     let economy = this.#economyByCityId.get(city.id);
     if (economy === undefined) {
-      economy = cityEconomyInView(this.view, city, this.technologyEffects);
+      economy = cityEconomyOfOwnResearch(this.view, city);
       this.#economyByCityId.set(city.id, economy);
     }
     return economy;

@@ -2,13 +2,12 @@ import type { CityRuleset } from '../game/domain/city/city_ruleset.ts';
 import type { FieldImprovementType } from '../game/domain/city/field_improvement_type.ts';
 import { ResourceVisibilityRules } from '../game/domain/technology/resource_visibility_rules.ts';
 import { ScienceYieldCalculator } from '../game/domain/technology/science_yield_calculator.ts';
-import { TechnologyEffectSummary } from '../game/domain/technology/technology_effect_summary.ts';
 import { TileYieldRules } from '../game/domain/tile_yield/tile_yield_rules.ts';
 import type { MapTileView } from '../map/domain/map_tile_view.ts';
 import type { ResourceType } from '../map/domain/resource_type.ts';
 import { frozenList } from '../util/immutable.ts';
 import { clamp } from '../util/numbers.ts';
-import { cityEconomyInView } from './ai_city_economy.ts';
+import { cityEconomyOfOwnResearch } from './ai_city_economy.ts';
 import type { GameView } from './view/game_view.ts';
 
 /** 0 at or below 0, 1 at or above 1. */
@@ -45,12 +44,11 @@ export class AiTechnologyScoreSnapshot {
     }
 
     const rules = view.ruleset;
-    const effects = TechnologyEffectSummary.forPlayer(view.playerId, research, rules.technology);
     let food = 0;
     let production = 0;
     let gold = 0;
     for (const city of view.ownCities) {
-      const net = cityEconomyInView(view, city, effects).netYield;
+      const net = cityEconomyOfOwnResearch(view, city).netYield;
       food += net.food;
       production += net.production;
       gold += net.gold;

@@ -3,6 +3,7 @@ import { CityCombatHealth } from '../game/domain/combat/city_combat_health.ts';
 import { CombatModifierCollector } from '../game/domain/combat/combat_modifier_collector.ts';
 import { CombatRuleset } from '../game/domain/combat/combat_ruleset.ts';
 import { Combatant } from '../game/domain/combat/combatant.ts';
+import { GameCityLookup, GameUnitLookup } from '../game/domain/entity_lookup.ts';
 import { HexCoordinate } from '../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../game/domain/hex/hex_distance.ts';
 import { PlayerResearchState } from '../game/domain/technology/player_research_state.ts';
@@ -16,7 +17,7 @@ import type { GameView } from './view/game_view.ts';
 export class CombatTacticsQueries {
   /** An own unit able to attack now: no job, no excavation, moves left. A queued path does not stop it. */
   static activeOwnAttacker(view: GameView, unitId: string): GameUnit | undefined {
-    const unit = view.ownUnits.find((u) => u.id === unitId);
+    const unit = GameUnitLookup.byId(view.ownUnits, unitId);
     if (unit === undefined || !AiUnitRoles.hasNoJob(unit) || !(unit.movementPoints > 0)) return undefined;
     return unit;
   }
@@ -27,7 +28,7 @@ export class CombatTacticsQueries {
     col: number,
     row: number,
   ): GameUnit | undefined {
-    const enemy = view.visibleEnemyUnits.find((u) => u.col === col && u.row === row);
+    const enemy = GameUnitLookup.unitAt(view.visibleEnemyUnits, col, row);
     return enemy !== undefined && CombatTacticsQueries.isTargetable(view, attacker, enemy.ownerPlayerId)
       ? enemy
       : undefined;
@@ -47,8 +48,10 @@ export class CombatTacticsQueries {
 
   /** The own city centred on the hex, else the remembered enemy city centred there. */
   static cityAt(view: GameView, col: number, row: number): GameCity | undefined {
-    const at = (c: GameCity) => c.center.col === col && c.center.row === row;
-    return view.ownCities.find(at) ?? view.rememberedEnemyCities.find(at);
+    return (
+      GameCityLookup.cityAt(view.ownCities, col, row) ??
+      GameCityLookup.cityAt(view.rememberedEnemyCities, col, row)
+    );
   }
 
   /** The tiles of both hexes, or none when either is off the map. */

@@ -5,8 +5,24 @@ import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
  * `HexCoordinate.key` ("c,r"), which the tree search's reconciliation uses.
  */
 export function basicHexKey(col: number, row: number): string {
+  if (col >= 0 && row >= 0 && col < KEPT_SPAN && row < KEPT_SPAN && (col | 0) === col && (row | 0) === row) {
+    const index = row * KEPT_SPAN + col;
+    let key = keptKeys[index];
+    if (key === undefined) {
+      key = `${col}:${row}`;
+      keptKeys[index] = key;
+    }
+    return key;
+  }
   return `${col}:${row}`;
 }
+
+/**
+ * The keys of map positions, made once: the planners' searches ask for the key of every hex they
+ * reach, and a kept text is neither built nor hashed again.
+ */
+const KEPT_SPAN = 256;
+const keptKeys: (string | undefined)[] = [];
 
 /** The hexes that this turn's planned moves will occupy or pass, in the order they were added. */
 export class ReservedHexes implements Iterable<HexCoordinate> {

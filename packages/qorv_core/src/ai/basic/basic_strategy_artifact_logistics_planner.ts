@@ -25,7 +25,7 @@ import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { GameView } from '../view/game_view.ts';
 import { basicHexKey, type ReservedHexes } from './basic_hex_key.ts';
 import { BasicStrategyDefenseMovement } from './basic_strategy_defense_movement.ts';
-import { occupyMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
+import { mayPlanTo, occupyMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
 
 const COLLECTION_PRIORITY: Readonly<Record<WorldArtifactType, number>> = {
   ancientImperialCrown: 14,
@@ -180,7 +180,7 @@ export class BasicStrategyArtifactLogisticsPlanner {
     mapArtifacts: readonly WorldArtifact[],
   ): PlannedArtifactMove | undefined {
     const { view, occupiedKeys, pathfinder } = work;
-    const targets: { artifact: WorldArtifact; tile: MapTileView }[] = [];
+    const targets: { artifact: WorldArtifact; tile: MapTileView; distance: number }[] = [];
     for (const artifact of mapArtifacts) {
       const { col, row } = artifact.location;
       if (col === undefined || row === undefined) continue;
@@ -188,32 +188,43 @@ export class BasicStrategyArtifactLogisticsPlanner {
         continue;
       const tile = view.map.tileAt(col, row);
       if (tile === undefined || view.fogQuery.visibilityForTile(tile) !== 'visible') continue;
-      targets.push({ artifact, tile });
+      if (!mayPlanTo(view, occupiedKeys, collector, col, row)) continue;
+      targets.push({ artifact, tile, distance: HexDistance.betweenPositions(collector, tile) });
     }
-    // One search for every artifact: a path does not depend on the other targets.
-    const plans = pathfinder.plansTo(
-      targets.map((target) => target.tile),
-      collector,
+    targets.sort(
+      (a, b) =>
+        a.distance - b.distance ||
+        COLLECTION_PRIORITY[b.artifact.type] - COLLECTION_PRIORITY[a.artifact.type] ||
+        compareText(a.artifact.id, b.artifact.id),
     );
-    let best: { artifact: WorldArtifact; plan: UnitMovementPlan; distance: number } | undefined;
-    for (const [index, { artifact, tile }] of targets.entries()) {
-      const plan = plans[index];
-      if (plan === undefined || !UnitMovementFeasibility.canEventuallyTraverse(plan, collector)) continue;
-      const candidate = { artifact, plan, distance: HexDistance.betweenPositions(collector, tile) };
-      if (
-        best === undefined ||
-        (best.distance - candidate.distance ||
-          COLLECTION_PRIORITY[artifact.type] - COLLECTION_PRIORITY[best.artifact.type] ||
-          compareText(best.artifact.id, artifact.id)) > 0
-      ) {
-        best = candidate;
-      }
+    // The first target in that order with a walkable path wins. A path does not depend on the other
+    // targets, so each is asked alone, which ends near the target; once one proves unreachable (its
+    // search went through every hex it could reach), the rest share one search.
+    let next = 0;
+    const plans: (UnitMovementPlan | undefined)[] = [];
+    while (next < targets.length) {
+      const plan = pathfinder.plan(targets[next]!.tile, collector);
+      plans.push(plan);
+      next++;
+      if (plan === undefined) break;
+      if (UnitMovementFeasibility.canEventuallyTraverse(plan, collector)) break;
     }
-    if (best === undefined) return undefined;
-    const { col, row } = best.artifact.location as { col: number; row: number };
+    if (next < targets.length && plans.at(-1) === undefined) {
+      plans.push(
+        ...pathfinder.plansTo(
+          targets.slice(next).map((target) => target.tile),
+          collector,
+        ),
+      );
+    }
+    const index = plans.findIndex(
+      (plan) => plan !== undefined && UnitMovementFeasibility.canEventuallyTraverse(plan, collector),
+    );
+    if (index < 0) return undefined;
+    const { col, row } = targets[index]!.tile;
     return {
       command: new MoveUnitCommand({ unitId: collector.id, targetCol: col, targetRow: row }),
-      reservedHexes: [...best.plan.reservedHexes],
+      reservedHexes: [...plans[index]!.reservedHexes],
     };
   }
 }

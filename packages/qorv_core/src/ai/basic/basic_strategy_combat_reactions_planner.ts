@@ -6,6 +6,7 @@ import { AttackHexCommand, MoveUnitCommand } from '../../game/domain/command/uni
 import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import { HexNeighbors } from '../../game/domain/hex/hex_neighbors.ts';
+import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import type { MapTileView } from '../../map/domain/map_tile_view.ts';
 import { compareText } from '../../util/immutable.ts';
@@ -20,7 +21,8 @@ import { WarFront } from '../strategic/war_front.ts';
 import type { GameView } from '../view/game_view.ts';
 import { basicHexKey, type ReservedHexes } from './basic_hex_key.ts';
 import { BasicStrategyMilitaryAwareness } from './basic_strategy_military_awareness.ts';
-import { staysInSightForAttack } from './dispatch_sight.ts';
+import { attackSight, staysInSightForAttack } from './dispatch_sight.ts';
+import { PassableRegions } from './passable_regions.ts';
 import { occupyMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
 
 /** When no enemy military is in sight, a retreat candidate's distance. */
@@ -41,6 +43,8 @@ interface CombatSituation {
   readonly preferredPlayerIds: ReadonlySet<string>;
   readonly pendingAttackerIds: ReadonlySet<string>;
   readonly risk: CombatRiskProfile;
+  /** Whether the player clearly outnumbers the rival's visible targetable forces; asked once per rival. */
+  readonly hasAdvantageOver: (rivalPlayerId: string) => boolean;
 }
 
 /** Every ready armed unit attacks the most important acceptable enemy unit in range, or steps away when wounded. */
@@ -85,12 +89,14 @@ export class BasicStrategyCombatReactionsPlanner {
       preferredPlayerIds: preferred,
       pendingAttackerIds: new Set(pendingAttackerIdsOf(view)),
       risk: CombatRiskProfile.fromContext(context),
+      hasAdvantageOver: advantageMemo(view),
     };
     const defenseByUnit = this.awareness.defenseByUnitId(context);
     const aggression = AiCombatTactics.effectiveAggression(context);
     const retreats: GameCommand[] = [];
     const attacks: AttackHexCommand[] = [];
     const attackers: GameUnit[] = [];
+    let retreatPathfinder: UnitMovementPathfinder | undefined;
     for (const unit of unitsById(view.ownUnits)) {
       if (usedUnitIds.has(unit.id) || unit.isWorking || unit.movementPoints <= 0) continue;
       const stats = UnitCombatStats.derive(unit, view.ruleset.combat);
@@ -102,7 +108,9 @@ export class BasicStrategyCombatReactionsPlanner {
         view,
       );
       const retreat = (): void => {
-        const move = this.#moveAwayFromEnemies(context, occupiedKeys, unit, view);
+        // The path finder reads the occupancy at each search, so one serves every retreat.
+        retreatPathfinder ??= phasePathfinder(context, view, occupiedKeys);
+        const move = this.#moveAwayFromEnemies(retreatPathfinder, occupiedKeys, unit, view);
         if (move === undefined) return;
         retreats.push(move);
         usedUnitIds.add(unit.id);
@@ -132,10 +140,7 @@ export class BasicStrategyCombatReactionsPlanner {
         defenseByUnit.has(unit.id) &&
         !preferred.has(enemy.ownerPlayerId) &&
         !pending &&
-        !AiMilitaryAssessment.hasClearVisibleMilitaryAdvantage(view, enemy.ownerPlayerId, {
-          targetableOnly: true,
-          includeDefensiveUnits: true,
-        })
+        !situation.hasAdvantageOver(enemy.ownerPlayerId)
       ) {
         continue;
       }
@@ -172,52 +177,77 @@ export class BasicStrategyCombatReactionsPlanner {
     usedUnitIds: ReadonlySet<string>,
   ): CombatTarget | undefined {
     const { view, context } = situation;
-    const targets: CombatTarget[] = [];
     const isGone = (id: string) => usedUnitIds.has(id);
+    // The enemies in range by priority. Evaluating an attack is the costly part, and the best target
+    // is one of the highest priority worth attacking: a lower priority is looked at only when no
+    // enemy of a higher one is.
+    const byPriority: { enemy: GameUnit; distance: number; matchesWarGoal: boolean; pending: boolean }[][] = [
+      [],
+      [],
+      [],
+      [],
+    ];
+    // The unit's war-front anchors, asked for once it has an enemy in range.
+    let anchors: readonly HexCoordinate[] | undefined;
     for (const enemy of enemies) {
       if (!view.canTargetPlayer(enemy.ownerPlayerId)) continue;
       const distance = HexDistance.betweenPositions(unit, enemy);
       if (distance > stats.range) continue;
-      if (!staysInSightForAttack(view, unit, enemy, isGone)) continue;
-      const evaluation = AiCombatTactics.evaluateAttack(attackOn(unit, enemy.col, enemy.row), view);
-      if (evaluation === undefined) continue;
       const preferred = situation.preferredPlayerIds.has(enemy.ownerPlayerId);
       const pending = situation.pendingAttackerIds.has(enemy.id);
-      const anchored = nearAnchor(view, context, unit.id, enemy);
-      const defendingCity = pending || AiMilitaryAssessment.isThreateningOwnCity(enemy, view);
-      const policy = new AttackConsiderationPolicy(situation.risk, {
-        matchesWarGoal: preferred || pending || anchored,
-        protectsCivilian: false,
-        defendingCity,
-      });
-      if (!policy.accepts(evaluation) && !shouldPressAdvantagedAttack(evaluation, context, view)) continue;
+      anchors ??= WarFront.offensiveWarFrontAnchors(view, context.strategicPlan, unit.id);
+      const anchored = isNearAnchor(anchors, enemy);
       const priority = pending ? 3 : preferred ? 2 : anchored ? 1 : 0;
-      targets.push({ enemy, distance, priority, evaluation });
+      byPriority[priority]!.push({
+        enemy,
+        distance,
+        matchesWarGoal: preferred || pending || anchored,
+        pending,
+      });
     }
-    targets.sort(
-      (a, b) =>
-        b.priority - a.priority ||
-        b.evaluation.heuristicScore - a.evaluation.heuristicScore ||
-        a.distance - b.distance ||
-        a.evaluation.defenderHpBefore - b.evaluation.defenderHpBefore ||
-        compareText(a.enemy.id, b.enemy.id),
-    );
-    return targets[0];
+    // Nothing is planned while the unit's enemies are weighed, so the sight stays as it is.
+    const inSight = attackSight(view, unit, isGone);
+    for (let priority = byPriority.length - 1; priority >= 0; priority--) {
+      const targets: CombatTarget[] = [];
+      for (const { enemy, distance, matchesWarGoal, pending } of byPriority[priority]!) {
+        if (!inSight(enemy)) continue;
+        const evaluation = AiCombatTactics.evaluateAttack(attackOn(unit, enemy.col, enemy.row), view);
+        if (evaluation === undefined) continue;
+        const defendingCity = pending || AiMilitaryAssessment.isThreateningOwnCity(enemy, view);
+        const policy = new AttackConsiderationPolicy(situation.risk, {
+          matchesWarGoal,
+          protectsCivilian: false,
+          defendingCity,
+        });
+        if (!policy.accepts(evaluation) && !shouldPressAdvantagedAttack(evaluation, situation)) continue;
+        targets.push({ enemy, distance, priority, evaluation });
+      }
+      if (targets.length === 0) continue;
+      targets.sort(
+        (a, b) =>
+          b.evaluation.heuristicScore - a.evaluation.heuristicScore ||
+          a.distance - b.distance ||
+          a.evaluation.defenderHpBefore - b.evaluation.defenderHpBefore ||
+          compareText(a.enemy.id, b.enemy.id),
+      );
+      return targets[0];
+    }
+    return undefined;
   }
 
   /** One step to the visible free neighbour farthest from enemy military, within this turn's points. */
   #moveAwayFromEnemies(
-    context: AiContext,
+    pathfinder: UnitMovementPathfinder,
     occupiedKeys: ReadonlySet<string>,
     unit: GameUnit,
     view: GameView,
   ): MoveUnitCommand | undefined {
-    const pathfinder = phasePathfinder(context, view, occupiedKeys);
     const candidates: { tile: MapTileView; enemyDistance: number }[] = [];
     for (const hex of HexNeighbors.existingAround(AiUnitRoles.positionOf(unit), view.map)) {
       if (occupiedKeys.has(basicHexKey(hex.col, hex.row))) continue;
       const tile = view.map.tileAt(hex.col, hex.row);
       if (tile === undefined || view.fogQuery.visibilityForHex(hex) !== 'visible') continue;
+      if (!PassableRegions.of(view.map, unit.type).mayReach(unit, tile.col, tile.row)) continue;
       const plan = pathfinder.plan(tile, unit);
       if (plan === undefined || plan.totalCost > unit.movementPoints) continue;
       candidates.push({
@@ -268,9 +298,26 @@ function attackOn(unit: GameUnit, col: number, row: number): AttackHexCommand {
 }
 
 function nearAnchor(view: GameView, context: AiContext, unitId: string, enemy: GameUnit): boolean {
-  return WarFront.offensiveWarFrontAnchors(view, context.strategicPlan, unitId).some(
-    (anchor) => HexDistance.betweenPositions(anchor, enemy) <= ANCHOR_REACH,
-  );
+  return isNearAnchor(WarFront.offensiveWarFrontAnchors(view, context.strategicPlan, unitId), enemy);
+}
+
+function isNearAnchor(anchors: readonly HexCoordinate[], enemy: GameUnit): boolean {
+  return anchors.some((anchor) => HexDistance.betweenPositions(anchor, enemy) <= ANCHOR_REACH);
+}
+
+function advantageMemo(view: GameView): (rivalPlayerId: string) => boolean {
+  const byRival = new Map<string, boolean>();
+  return (rivalPlayerId) => {
+    let advantage = byRival.get(rivalPlayerId);
+    if (advantage === undefined) {
+      advantage = AiMilitaryAssessment.hasClearVisibleMilitaryAdvantage(view, rivalPlayerId, {
+        targetableOnly: true,
+        includeDefensiveUnits: true,
+      });
+      byRival.set(rivalPlayerId, advantage);
+    }
+    return advantage;
+  };
 }
 
 /** The enemy units that have declared an attack on one of the player's cities. */
@@ -284,21 +331,10 @@ export function pendingAttackerIdsOf(view: GameView): string[] {
 }
 
 /** A rejected attack is still pressed when the player clearly outnumbers the owner and the trade holds. */
-function shouldPressAdvantagedAttack(
-  evaluation: AiAttackEvaluation,
-  context: AiContext,
-  view: GameView,
-): boolean {
+function shouldPressAdvantagedAttack(evaluation: AiAttackEvaluation, situation: CombatSituation): boolean {
   if (evaluation.damageDealt <= 0 || evaluation.attackerKilled) return false;
-  const owner = evaluation.defender.ownerPlayerId;
-  if (
-    !AiMilitaryAssessment.hasClearVisibleMilitaryAdvantage(view, owner, {
-      targetableOnly: true,
-      includeDefensiveUnits: true,
-    })
-  ) {
-    return false;
-  }
+  if (!situation.hasAdvantageOver(evaluation.defender.ownerPlayerId)) return false;
+  const { context } = situation;
   const bonus =
     AiCombatTactics.effectiveAggression(context) >= 1.15 || evaluation.nearestOwnCityDistance <= 2 ? 1 : 0;
   if (evaluation.damageDealt + bonus < evaluation.damageTaken) return false;

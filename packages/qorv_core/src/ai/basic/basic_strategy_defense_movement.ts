@@ -12,6 +12,7 @@ import { compareText } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
 import type { GameView } from '../view/game_view.ts';
 import { basicHexKey } from './basic_hex_key.ts';
+import { mayPlanTo } from './phase_occupancy.ts';
 
 /** A move home: the command and the hexes its path enters this turn. */
 export interface BasicStrategyPlannedDefenseMove {
@@ -69,6 +70,7 @@ export class BasicStrategyDefenseMovement {
       if (occupiedKeys.has(basicHexKey(hex.col, hex.row))) continue;
       const tile = view.map.tileAt(hex.col, hex.row);
       if (tile === undefined || view.fogQuery.visibilityForTile(tile) !== 'visible') continue;
+      if (!mayPlanTo(view, occupiedKeys, unit, tile.col, tile.row)) continue;
       tiles.push(tile);
     }
     let best: UnitMovementPlan | undefined;

@@ -1,5 +1,6 @@
 import type { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
+import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import type { AiContext } from '../ai_context.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { StrategicDefenseAssignment } from '../strategic/strategic_defense_assignment.ts';
@@ -14,8 +15,7 @@ export class BasicStrategyMilitaryAwareness {
   /** To the nearest visible targetable enemy unit of a military type; none when there is none. */
   nearestVisibleEnemyMilitaryDistance(hex: HexCoordinate, view: GameView): number | undefined {
     let nearest: number | undefined;
-    for (const unit of view.visibleTargetableEnemyUnits) {
-      if (!AiUnitRoles.isCatalogMilitaryUnit(unit)) continue;
+    for (const unit of targetableEnemyMilitaryOf(view)) {
       const distance = HexDistance.betweenPositions(hex, unit);
       if (nearest === undefined || distance < nearest) nearest = distance;
     }
@@ -39,3 +39,15 @@ export class BasicStrategyMilitaryAwareness {
     );
   }
 }
+
+/** The visible targetable enemy units of catalogue military types, made once per view. */
+function targetableEnemyMilitaryOf(view: GameView): readonly GameUnit[] {
+  let units = targetableEnemyMilitaryByView.get(view);
+  if (units === undefined) {
+    units = view.visibleTargetableEnemyUnits.filter((unit) => AiUnitRoles.isCatalogMilitaryUnit(unit));
+    targetableEnemyMilitaryByView.set(view, units);
+  }
+  return units;
+}
+
+const targetableEnemyMilitaryByView = new WeakMap<GameView, readonly GameUnit[]>();

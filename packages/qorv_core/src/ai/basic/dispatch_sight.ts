@@ -1,4 +1,5 @@
 import { FogOfWarService } from '../../game/domain/fog/fog_of_war_service.ts';
+import type { FogRevealSource } from '../../game/domain/fog/fog_reveal_source.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import type { GameView } from '../view/game_view.ts';
@@ -15,19 +16,37 @@ export function staysInSightForAttack(
   hex: { readonly col: number; readonly row: number },
   isGone: (unitId: string) => boolean,
 ): boolean {
-  if (HexDistance.betweenPositions(attacker, hex) <= 1) return true;
+  return attackSight(view, attacker, isGone)(hex);
+}
+
+/**
+ * `staysInSightForAttack` for many hexes at one moment of the plan: the sight sources are gathered
+ * once, at the first hex beyond the attacker's neighbours.
+ */
+export function attackSight(
+  view: GameView,
+  attacker: GameUnit,
+  isGone: (unitId: string) => boolean,
+): (hex: { readonly col: number; readonly row: number }) => boolean {
   const fog = FogOfWarService.standard;
-  const steady = view.ownUnits.filter((u) => u.id === attacker.id || !isGone(u.id));
-  const sources = fog.sourcesForPlayer(
-    { cities: view.ownCities, units: steady, map: view.map },
-    view.playerId,
-  );
-  for (const source of sources) {
-    // Every hex costs at least one sight point, and a source always sees its neighbours.
-    if (HexDistance.betweenPositions(source.coordinate, hex) > Math.max(1, source.radius)) continue;
-    for (const seen of fog.calculator.viewOf(view.map, source)) {
-      if (seen.col === hex.col && seen.row === hex.row) return true;
+  let sources: readonly FogRevealSource[] | undefined;
+  return (hex) => {
+    if (HexDistance.betweenPositions(attacker, hex) <= 1) return true;
+    sources ??= fog.sourcesForPlayer(
+      {
+        cities: view.ownCities,
+        units: view.ownUnits.filter((u) => u.id === attacker.id || !isGone(u.id)),
+        map: view.map,
+      },
+      view.playerId,
+    );
+    for (const source of sources) {
+      // Every hex costs at least one sight point, and a source always sees its neighbours.
+      if (HexDistance.betweenPositions(source.coordinate, hex) > Math.max(1, source.radius)) continue;
+      for (const seen of fog.calculator.viewOf(view.map, source)) {
+        if (seen.col === hex.col && seen.row === hex.row) return true;
+      }
     }
-  }
-  return false;
+    return false;
+  };
 }

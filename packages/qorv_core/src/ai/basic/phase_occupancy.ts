@@ -1,10 +1,12 @@
 import type { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { HexGridTopology } from '../../map/domain/hex_grid_topology.ts';
 import { compareText } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
 import type { GameView } from '../view/game_view.ts';
 import { basicHexKey } from './basic_hex_key.ts';
+import { PassableRegions } from './passable_regions.ts';
 
 /** The keys of the hexes a phase starts from as taken: own units, visible enemy units, reserved hexes. */
 export function phaseOccupancy(view: GameView, reservedHexes: Iterable<HexCoordinate>): Set<string> {
@@ -30,19 +32,63 @@ export function phasePathfinder(
   view: GameView,
   occupiedKeys: ReadonlySet<string>,
 ): UnitMovementPathfinder {
-  const foreignCentres = foreignCityCentreKeys(view);
+  const foreignCentres = foreignCentresOf(view);
   return new UnitMovementPathfinder(context.mapData, view.movementBlockingUnits, {
-    canEnterTile: (tile) => {
-      const key = basicHexKey(tile.col, tile.row);
-      return (
-        view.fogQuery.canSeeDynamicAt(tile.col, tile.row) &&
-        !occupiedKeys.has(key) &&
-        !foreignCentres.has(key)
-      );
-    },
+    canEnterTile: (tile) => mayEnterInPhase(view, occupiedKeys, foreignCentres, tile.col, tile.row),
     tileRuleChangesBetweenSearches: true,
   });
 }
+
+/**
+ * Whether a phase path finder may find a path of the unit to the hex: the hex is open to it and lies
+ * in a region the unit's hex touches, and it has an open neighbour, or is next to the unit. A search
+ * for a target it can never reach only gives up once it has been through every hex it can reach, so
+ * planners leave such targets out; a path does not depend on the other targets.
+ */
+export function mayPlanTo(
+  view: GameView,
+  occupiedKeys: ReadonlySet<string>,
+  unit: GameUnit,
+  col: number,
+  row: number,
+): boolean {
+  const regions = PassableRegions.of(view.map, unit.type);
+  const foreignCentres = foreignCentresOf(view);
+  if (!regions.mayReach(unit, col, row) || !mayEnterInPhase(view, occupiedKeys, foreignCentres, col, row))
+    return false;
+  for (const [dCol, dRow] of HexGridTopology.offsetsFor(col)) {
+    const c = col + dCol;
+    const r = row + dRow;
+    if (c === unit.col && r === unit.row) return true;
+    if (regions.mayReach(unit, c, r) && mayEnterInPhase(view, occupiedKeys, foreignCentres, c, r))
+      return true;
+  }
+  return false;
+}
+
+/** What a phase path finder asks of a hex the unit's kind can enter. */
+function mayEnterInPhase(
+  view: GameView,
+  occupiedKeys: ReadonlySet<string>,
+  foreignCentres: ReadonlySet<string>,
+  col: number,
+  row: number,
+): boolean {
+  const key = basicHexKey(col, row);
+  return view.fogQuery.canSeeDynamicAt(col, row) && !occupiedKeys.has(key) && !foreignCentres.has(key);
+}
+
+/** `foreignCityCentreKeys`, made once per view: a view never changes. */
+function foreignCentresOf(view: GameView): ReadonlySet<string> {
+  let keys = foreignCentresByView.get(view);
+  if (keys === undefined) {
+    keys = foreignCityCentreKeys(view);
+    foreignCentresByView.set(view, keys);
+  }
+  return keys;
+}
+
+const foreignCentresByView = new WeakMap<GameView, ReadonlySet<string>>();
 
 /** Moves a unit's key in the occupancy: its own hex frees up, the hexes it enters are taken. */
 export function occupyMove(

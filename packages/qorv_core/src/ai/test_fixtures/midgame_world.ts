@@ -1,3 +1,4 @@
+import type { WorldArtifact } from '../../game/domain/artifact/world_artifact.ts';
 import { CityHex } from '../../game/domain/city/city_hex.ts';
 import { CitySiteRules } from '../../game/domain/city/city_site_rules.ts';
 import { FieldImprovement } from '../../game/domain/city/field_improvement.ts';
@@ -31,7 +32,16 @@ const ARMY: readonly GameUnitType[] = ['warrior', 'archer', 'spearman', 'warrior
  * A turn-150-sized game on `map`: three empires of seven cities, armies, workers and settlers,
  * improvements and a declared attack, placed from `seed` alone so equal seeds give equal worlds.
  */
-export function midgameWorld(map: MapReadView, seed: number, turn = 150): MidgameWorld {
+export function midgameWorld(
+  map: MapReadView,
+  seed: number,
+  turn = 150,
+  extras: {
+    readonly visibleArtifacts?: readonly WorldArtifact[];
+    /** Enemy units placed beside those of the world. */
+    readonly intruders?: readonly GameUnit[];
+  } = {},
+): MidgameWorld {
   let rng = AiRng.fromTurn(seed, ME, turn);
   const draw = (n: number): number => {
     const { value, next } = rng.nextInt(n);
@@ -96,11 +106,12 @@ export function midgameWorld(map: MapReadView, seed: number, turn = 150): Midgam
     ownUnits: own(units) as GameUnit[],
     ownImprovements: improvements,
     ownResearch: new PlayerResearchState({ unlockedTechnologyIds: ['agriculture', 'mining', 'woodworking'] }),
-    visibleEnemyUnits: units.filter((u) => u.ownerPlayerId !== ME),
+    visibleEnemyUnits: [...units.filter((u) => u.ownerPlayerId !== ME), ...(extras.intruders ?? [])],
     rememberedEnemyCities: cities.filter((c) => c.ownerPlayerId !== ME),
     activeHostilePlayerIds: ['p2'],
     recentHostilePlayerIds: ['p3'],
     pendingCityAttackThreats: threats,
+    visibleArtifacts: extras.visibleArtifacts ?? [],
   });
   const context = planningContext(view);
   return { view, context, assessment: AiEmpireAssessment.fromView(view, context) };
