@@ -64,9 +64,17 @@ describe('entity lookups in the lists of a played game', () => {
           );
         }
       }
+      // The same ids in the same order with one unit moved on, one renamed, and one id twice.
+      const moved = Object.freeze(units.map((u, i) => (i === 1 ? u.copyWith({ col: u.col + 1 }) : u)));
+      const renamed = Object.freeze(units.map((u, i) => (i === 1 ? u.copyWith({ id: 'renamed' }) : u)));
+      const twice = Object.freeze([...moved, first.copyWith({ row: first.row + 1 })]);
       for (const { id } of [...units, ...cities, { id: 'nobody' }]) {
         expect(GameUnitLookup.byId(units, id)).toBe(scanned(units, (u) => u.id === id));
         expect(GameUnitLookup.byId(cities, id)).toBe(scanned(cities, (c) => c.id === id));
+        expect(GameUnitLookup.byId(moved, id)).toBe(scanned(moved, (u) => u.id === id));
+        expect(GameUnitLookup.byId(renamed, id)).toBe(scanned(renamed, (u) => u.id === id));
+        expect(GameUnitLookup.byId(twice, id)).toBe(scanned(twice, (u) => u.id === id));
+        expect(GameUnitLookup.indexById(twice, id)).toBe(twice.findIndex((u) => u.id === id));
       }
     }
   });

@@ -101,7 +101,37 @@ const improvementsByPosition = new ListIndex(
     lookupKey(improvement.hex.col, improvement.hex.row),
   ),
 );
-const itemsById = new ListIndex(firstByKey<{ readonly id: string }, string>((item) => item.id));
+/** Where the first item with each id stands in lists whose items carry these ids in this order. */
+interface IdPositions {
+  readonly ids: readonly string[];
+  readonly positions: ReadonlyMap<string, number>;
+}
+
+let lastIdPositions: IdPositions | undefined;
+
+/**
+ * Positions by id, shared by the lists that hold the same ids in the same order: a move or a fight
+ * replaces a unit by its next self, so the list after it needs no index of its own.
+ */
+function idPositionsOf(list: readonly { readonly id: string }[]): IdPositions {
+  const last = lastIdPositions;
+  if (
+    last !== undefined &&
+    last.ids.length === list.length &&
+    list.every((item, i) => item.id === last.ids[i])
+  ) {
+    return last;
+  }
+  const positions = new Map<string, number>();
+  const ids = list.map((item, i) => {
+    if (!positions.has(item.id)) positions.set(item.id, i);
+    return item.id;
+  });
+  lastIdPositions = { ids, positions };
+  return lastIdPositions;
+}
+
+const itemsById = new ListIndex(idPositionsOf);
 const NO_UNITS: readonly GameUnit[] = Object.freeze([]);
 
 /**
@@ -140,9 +170,19 @@ export class GameUnitLookup {
   /** The first item with the id: serves units, cities, artifacts and players alike. */
   static byId<T extends { readonly id: string }>(items: Iterable<T>, id: string): T | undefined {
     const index = itemsById.of(items);
-    if (index !== undefined) return index.get(id) as T | undefined;
+    if (index !== undefined) {
+      const position = index.positions.get(id);
+      return position === undefined ? undefined : (items as readonly T[])[position];
+    }
     for (const item of items) if (item.id === id) return item;
     return undefined;
+  }
+
+  /** Where the first item with the id stands in the list, -1 when none has it. */
+  static indexById(items: readonly { readonly id: string }[], id: string): number {
+    const index = itemsById.of(items);
+    if (index !== undefined) return index.positions.get(id) ?? -1;
+    return items.findIndex((item) => item.id === id);
   }
 }
 

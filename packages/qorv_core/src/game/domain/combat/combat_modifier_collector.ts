@@ -4,6 +4,7 @@ import { compareText } from '../../../util/immutable.ts';
 import { roundHalfAwayFromZero } from '../../../util/numbers.ts';
 import type { GameCity } from '../city/game_city.ts';
 import type { PlayerResearchState } from '../technology/player_research_state.ts';
+import type { TechnologyId } from '../technology/technology_id.ts';
 import type { TechnologyRuleset } from '../technology/technology_ruleset.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
 import type { GameUnitType } from '../unit/game_unit_type.ts';
@@ -151,6 +152,18 @@ function defenderCounters(
 }
 
 /** Unlocked technologies by name; per technology its effects in table order. */
+/** Each research state's unlocked ids in code-unit order, sorted once: every fight asks for them. */
+const sortedUnlocked = new WeakMap<ReadonlySet<TechnologyId>, readonly TechnologyId[]>();
+
+function sortedIds(ids: ReadonlySet<TechnologyId>): readonly TechnologyId[] {
+  let sorted = sortedUnlocked.get(ids);
+  if (sorted === undefined) {
+    sorted = Object.freeze([...ids].sort(compareText));
+    sortedUnlocked.set(ids, sorted);
+  }
+  return sorted;
+}
+
 function technologyModifiers(
   research: PlayerResearchState,
   technologies: TechnologyRuleset,
@@ -158,7 +171,7 @@ function technologyModifiers(
   inCity: boolean,
 ): CombatModifier[] {
   const modifiers: CombatModifier[] = [];
-  const ids = [...research.unlockedTechnologyIds].sort(compareText);
+  const ids = sortedIds(research.unlockedTechnologyIds);
   const military = UnitCatalog.isMilitaryType(unit.type);
   for (const id of ids) {
     const definition = technologies.definitions.get(id);

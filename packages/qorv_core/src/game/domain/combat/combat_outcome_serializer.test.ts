@@ -102,6 +102,33 @@ describe('combat outcome JSON', () => {
     );
     expect([error.path, error.message]).toEqual(['CombatOutcome.attackerKilled', 'Expected a bool']);
   });
+
+  it('passes an outcome on its quick check only when the round trip gives it back', () => {
+    const roundTrips = (value: CombatOutcome) => {
+      try {
+        return CombatOutcomeSerializer.fromJson(CombatOutcomeSerializer.toJson(value)).equals(value);
+      } catch {
+        return false;
+      }
+    };
+    const random = new SampleRandom(7);
+    const base = sampleOutcome(random);
+    const broken = [
+      sampleOutcome(random, true),
+      new CombatOutcome({ ...base, defenderHpAfter: 1.5 }),
+      new CombatOutcome({ ...base, attackerHpAfter: Number.NaN }),
+      new CombatOutcome({ ...base, steps: [new AttackStep(2.5, [])] }),
+      new CombatOutcome({ ...base, steps: [new ModifierAppliedStep(new TerrainModifier('', 'attack', 1))] }),
+      new CombatOutcome({
+        ...base,
+        steps: [new RetaliationStep(1, [new CounterModifier('c', 'speed' as never, 1)])],
+      }),
+    ];
+    for (const value of [...Array.from({ length: 100 }, () => sampleOutcome(random)), ...broken]) {
+      const quick = CombatOutcomeSerializer.plainlyReadsBack(value);
+      expect(quick).toBe(roundTrips(value));
+    }
+  });
 });
 
 describe('combat records', () => {

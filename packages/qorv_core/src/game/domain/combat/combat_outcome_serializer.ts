@@ -1,3 +1,4 @@
+import { isJsonInt, JsonFields } from '../../../protocol/json_field_codec.ts';
 import {
   requiredBoolField,
   requiredEnumField,
@@ -45,6 +46,24 @@ export class CombatOutcomeSerializer {
     };
   }
 
+  /**
+   * Whether the outcome plainly reads back as itself: every text non-empty, every number a safe
+   * integer, every step and modifier of the class its tag names. False proves nothing: only a
+   * round trip through `toJson` and `fromJson` tells then.
+   */
+  static plainlyReadsBack(outcome: CombatOutcome): boolean {
+    return (
+      isText(outcome.attackerUnitId) &&
+      isText(outcome.defenderUnitId) &&
+      isJsonInt(outcome.attackerHpAfter) &&
+      isJsonInt(outcome.defenderHpAfter) &&
+      typeof outcome.attackerKilled === 'boolean' &&
+      typeof outcome.defenderKilled === 'boolean' &&
+      typeof outcome.defenderRetreated === 'boolean' &&
+      outcome.steps.every(stepPlainlyReadsBack)
+    );
+  }
+
   static fromJson(json: JsonObject): CombatOutcome {
     const path = 'CombatOutcome';
     const attackerUnitId = requiredStringField(json, path, 'attackerUnitId');
@@ -86,6 +105,48 @@ function stepToJson(step: CombatStep): JsonObject {
 
 function modifierToJson(modifier: CombatModifier): JsonObject {
   return { type: modifier.type, label: modifier.label, target: modifier.target, delta: modifier.delta };
+}
+
+const isText = (value: unknown): boolean => JsonFields.text.problem(value as string) === undefined;
+
+const MODIFIER_CLASSES: Readonly<
+  Record<CombatModifier['type'], abstract new (...args: never[]) => CombatModifier>
+> = {
+  Terrain: TerrainModifier,
+  Fortification: FortificationModifier,
+  Technology: TechnologyModifier,
+  Counter: CounterModifier,
+  TroopComposition: TroopCompositionModifier,
+  Veterancy: VeterancyModifier,
+};
+
+function modifierPlainlyReadsBack(modifier: CombatModifier): boolean {
+  const kind = Object.hasOwn(MODIFIER_CLASSES, modifier.type) ? MODIFIER_CLASSES[modifier.type] : undefined;
+  return (
+    kind !== undefined &&
+    modifier instanceof kind &&
+    isText(modifier.label) &&
+    CombatStatTarget.isMember(modifier.target) &&
+    isJsonInt(modifier.delta)
+  );
+}
+
+function stepPlainlyReadsBack(step: CombatStep): boolean {
+  switch (step.type) {
+    case 'Roll':
+      return step instanceof RollStep && isJsonInt(step.seed) && isJsonInt(step.value);
+    case 'ModifierApplied':
+      return step instanceof ModifierAppliedStep && modifierPlainlyReadsBack(step.modifier);
+    case 'Attack':
+    case 'Retaliation':
+      return (
+        (step.type === 'Attack' ? step instanceof AttackStep : step instanceof RetaliationStep) &&
+        isJsonInt(step.damage) &&
+        step.active.every(modifierPlainlyReadsBack)
+      );
+    default:
+      return false;
+  }
 }
 
 function stepFromJson(json: JsonObject): CombatStep {

@@ -28,15 +28,27 @@ export class CombatRetreatResolver {
   static destination(search: RetreatSearch): HexCoordinate | undefined {
     const { defender, units, cities } = search;
     const from = new HexCoordinate(search.attacker.col, search.attacker.row);
-    let best: HexCoordinate | undefined;
-    let bestDistance = -1;
+    const candidates: { readonly hex: HexCoordinate; readonly distance: number; taken: boolean }[] = [];
     for (const hex of HexNeighbors.around(new HexCoordinate(defender.col, defender.row))) {
       const tile = search.tileAt(hex.col, hex.row);
       if (tile === undefined) continue;
       if (UnitMovementCostRules.costToEnterTile(tile, { unitType: defender.type }).blocked) continue;
-      if (units.some((u) => u.id !== defender.id && u.col === hex.col && u.row === hex.row)) continue;
       if (CityEntryPolicy.blocksCityCenterEntry(cities, hex.col, hex.row, defender.ownerPlayerId)) continue;
-      const distance = HexDistance.between(from, hex);
+      candidates.push({ hex, distance: HexDistance.between(from, hex), taken: false });
+    }
+    if (candidates.length === 0) return undefined;
+    // One walk over the units for all six neighbours: the list holds every unit of the game.
+    for (let i = 0; i < units.length; i++) {
+      const unit = units[i]!;
+      if (unit.id === defender.id) continue;
+      for (const candidate of candidates) {
+        if (candidate.hex.col === unit.col && candidate.hex.row === unit.row) candidate.taken = true;
+      }
+    }
+    let best: HexCoordinate | undefined;
+    let bestDistance = -1;
+    for (const { hex, distance, taken } of candidates) {
+      if (taken) continue;
       if (
         best === undefined ||
         distance > bestDistance ||

@@ -8,6 +8,14 @@ function wellFormed(text: string): string {
 }
 
 /**
+ * Keys already made, by the two ids as asked: the rules ask for the few pairs of a game over and
+ * over (every fight, every move's contacts). Cleared past a size no game reaches.
+ */
+const knownKeys = new Map<string, Map<string, string>>();
+let knownKeyCount = 0;
+const KNOWN_KEY_LIMIT = 4096;
+
+/**
  * The key under which everything about a pair of players is filed. Ids are percent-encoded, so a
  * "|" inside an id can never be taken for the separator, and the key does not depend on argument order.
  */
@@ -20,8 +28,23 @@ export class DiplomacyPairKey {
   /** The pair key of two players, or the empty string when there is no pair (an empty id, or one player twice). */
   static of(a: string, b: string): string {
     if (a.length === 0 || b.length === 0 || a === b) return '';
+    let byB = knownKeys.get(a);
+    const known = byB?.get(b);
+    if (known !== undefined) return known;
     const [first, second] = DiplomacyPairKey.normalizedPair(a, b);
-    return `${encodeURIComponent(wellFormed(first))}${SEPARATOR}${encodeURIComponent(wellFormed(second))}`;
+    const key = `${encodeURIComponent(wellFormed(first))}${SEPARATOR}${encodeURIComponent(wellFormed(second))}`;
+    if (knownKeyCount >= KNOWN_KEY_LIMIT) {
+      knownKeys.clear();
+      knownKeyCount = 0;
+      byB = undefined;
+    }
+    if (byB === undefined) {
+      byB = new Map();
+      knownKeys.set(a, byB);
+    }
+    byB.set(b, key);
+    knownKeyCount++;
+    return key;
   }
 
   /** Exactly two non-empty parts around one separator. */

@@ -12,6 +12,7 @@ export const combatOutcomeField: JsonFieldCodec<CombatOutcome> = {
     CombatOutcomeSerializer.fromJson(requiredMapValue(jsonField(json, key), `${path}.${key}`)),
   write: (value) => CombatOutcomeSerializer.toJson(value),
   problem: (value) => {
+    if (CombatOutcomeSerializer.plainlyReadsBack(value)) return undefined;
     // The outcome's own reader is the judge: anything it refuses or reads back differently.
     try {
       return CombatOutcomeSerializer.fromJson(CombatOutcomeSerializer.toJson(value)).equals(value)

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { CityHex } from '../city/city_hex.ts';
 import { GameCity } from '../city/game_city.ts';
 import { HexDistance } from '../hex/hex_distance.ts';
+import { playedVerdantia, verdantia } from '../turn/test_fixtures/played_verdantia.ts';
+import type { GameUnit } from '../unit/game_unit.ts';
 import { FogOfWarService } from './fog_of_war_service.ts';
 import { FogOfWarState } from './fog_of_war_state.ts';
 import { FogRevealSource } from './fog_reveal_source.ts';
@@ -198,6 +200,59 @@ describe('recompute after a unit moved', () => {
       const record = fog.fogForPlayer('p1');
       expect(record.discoveredHexes.containsAll(record.visibleHexes)).toBe(true);
       expect(record.isKnown(hex(5, 5))).toBe(true);
+    }
+  });
+
+  it('works the moves, losses and new units of a played game out as a recompute in full would', () => {
+    const states = playedVerdantia(4);
+    const last = states.at(-1)!;
+    const world = { cities: last.cities, map: verdantia };
+    const playerIds = [...last.fogOfWar.players.keys()];
+    // A service of its own for each answer: it knows no visible set, so it unites every source.
+    const inFull = () => new FogOfWarService(service.calculator);
+    let units: readonly GameUnit[] = last.units;
+    let fog = service.recompute({ ...world, fogOfWar: last.fogOfWar, playerIds, units });
+    const viewOf = (unit: GameUnit) =>
+      service.calculator.visibleHexesFor(verdantia, [service.unitRevealSource(verdantia, unit)]);
+    // Each unit in turn steps one to four hexes along a row or a column, off the map included.
+    for (let round = 0; round < 4; round++) {
+      for (let i = 0; i < units.length; i++) {
+        const unit = units[i]!;
+        const step = 1 + ((i + round) % 4);
+        const moved = unit.copyWith(i % 2 === 0 ? { col: unit.col + step } : { row: unit.row - step });
+        const next = Object.freeze(units.map((u) => (u === unit ? moved : u)));
+        const worked = service.recomputeAfterUnitMove({
+          ...world,
+          fogOfWar: fog,
+          units: next,
+          movedUnit: moved,
+          previousUnit: unit,
+        });
+        // As a move always was: the owner recomputed in full once the mover lost sight of a hex it saw.
+        const owned = fog.fogForPlayer(unit.ownerPlayerId);
+        const after = viewOf(moved);
+        const lost = [...viewOf(unit)].some((hex) => owned.visibleHexes.has(hex) && !after.has(hex));
+        const expected = lost
+          ? inFull().recomputePlayer({ ...world, fogOfWar: fog, units: next, playerId: unit.ownerPlayerId })
+          : fog.updatePlayer(owned.withVisibleHexes(owned.visibleHexes.union(after)));
+        expect(worked.equals(expected)).toBe(true);
+        fog = worked;
+        units = next;
+      }
+      // Units fall and others are built: a few (worked out from the sources gone and come) or many
+      // (united again), with a recompute of every player or without (as a founding settler goes).
+      const every = round < 2 ? 40 : 7;
+      const built = units
+        .filter((_, i) => i % every === 4)
+        .map((u) => u.copyWith({ id: `${u.id}_${round}`, row: u.row + 1 }));
+      units = Object.freeze([...units.filter((_, i) => i % every !== 3), ...built]);
+      if (round !== 2) {
+        const recomputed = service.recompute({ ...world, fogOfWar: fog, playerIds, units });
+        expect(recomputed.equals(inFull().recompute({ ...world, fogOfWar: fog, playerIds, units }))).toBe(
+          true,
+        );
+        fog = recomputed;
+      }
     }
   });
 });

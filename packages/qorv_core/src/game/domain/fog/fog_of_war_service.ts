@@ -5,6 +5,7 @@ import type { GameUnit } from '../unit/game_unit.ts';
 import type { FogOfWarState } from './fog_of_war_state.ts';
 import { FogRevealCalculator } from './fog_reveal_calculator.ts';
 import { FogRevealSource } from './fog_reveal_source.ts';
+import { HexCoordinateSet } from './hex_coordinate_set.ts';
 
 const CITY_CENTER_RADIUS = 2;
 const MAX_UNIT_RADIUS = 3;
@@ -33,6 +34,19 @@ export class FogOfWarService {
    */
   readonly #sources = new Map<number, FogRevealSource>();
 
+  /** Each player's city sources by frozen city list. */
+  readonly #citySources = new WeakMap<readonly GameCity[], Map<string, readonly FogRevealSource[]>>();
+
+  /**
+   * Visible sets known to be exactly what a list of sources sees on a map, as a recompute worked
+   * them out. A recompute from such a set to a list that differs in a few sources (a move, a unit
+   * fallen or built) takes out the hexes only the sources gone saw instead of uniting every view.
+   */
+  readonly #unions = new WeakMap<
+    HexCoordinateSet,
+    { readonly map: MapTraversalView; readonly sources: readonly FogRevealSource[] }
+  >();
+
   constructor(readonly calculator: FogRevealCalculator) {}
 
   /** A unit looks from the height of its tile (0 off the map) with radius height ÷ 2 + 2, at most 3. */
@@ -46,15 +60,36 @@ export class FogOfWarService {
     return Math.min(MAX_UNIT_RADIUS, Math.max(0, Math.trunc(elevation / 2) + 2));
   }
 
-  /** Each listed player's record recomputed, in order, empty ids skipped; other players keep theirs. */
+  /**
+   * Each listed player's record recomputed, in order, empty ids skipped; other players keep theirs.
+   * A player whose visible hexes are known to be what a list close to its sources sees has them
+   * worked out from the sources that came and went.
+   */
   recompute(world: FogWorld & { readonly playerIds: Iterable<string> }): FogOfWarState {
-    const records = [];
+    const sourcesByPlayer = new Map<string, readonly FogRevealSource[]>();
     for (const playerId of world.playerIds) {
-      if (playerId === '') continue;
-      const hexes = this.calculator.visibleHexesFor(world.map, this.sourcesForPlayer(world, playerId));
-      records.push(world.fogOfWar.fogForPlayer(playerId).withVisibleHexes(hexes));
+      if (playerId !== '') sourcesByPlayer.set(playerId, this.sourcesForPlayer(world, playerId));
     }
-    return world.fogOfWar.updatePlayers(records);
+    return this.#recomputeFrom(world, sourcesByPlayer);
+  }
+
+  #recomputeFrom(
+    world: FogWorld,
+    sourcesByPlayer: ReadonlyMap<string, readonly FogRevealSource[]>,
+  ): FogOfWarState {
+    const records = [];
+    for (const [playerId, sources] of sourcesByPlayer) {
+      const fog = world.fogOfWar.fogForPlayer(playerId);
+      const hexes =
+        this.#derivedVisibleHexes(world.map, fog.visibleHexes, sources) ??
+        this.calculator.visibleHexesFor(world.map, sources);
+      records.push(fog.withVisibleHexes(hexes));
+    }
+    const fogOfWar = world.fogOfWar.updatePlayers(records);
+    for (const [playerId, sources] of sourcesByPlayer) {
+      this.#unions.set(fogOfWar.fogForPlayer(playerId).visibleHexes, { map: world.map, sources });
+    }
+    return fogOfWar;
   }
 
   /** `recompute` for one player; an empty id leaves the fog as it is. */
@@ -63,8 +98,8 @@ export class FogOfWarService {
   }
 
   /**
-   * The fog after one unit moved (`units` are those after the move). When the mover cannot have lost
-   * sight of anything, its new view is added without recomputing every source of its owner.
+   * The fog after one unit moved (`units` are those after the move). The owner is recomputed once
+   * the mover lost sight of a hex it saw; else its new view is added to what the owner saw.
    */
   recomputeAfterUnitMove(
     world: FogWorld & { readonly movedUnit: GameUnit; readonly previousUnit: GameUnit },
@@ -74,9 +109,19 @@ export class FogOfWarService {
     if (owner === '' || owner !== previousUnit.ownerPlayerId) {
       return this.recompute({ ...world, playerIds: new Set([previousUnit.ownerPlayerId, owner]) });
     }
-    const before = this.calculator.visibleHexesFor(map, [this.unitRevealSource(map, previousUnit)]);
-    const after = this.calculator.visibleHexesFor(map, [this.unitRevealSource(map, movedUnit)]);
     const fog = fogOfWar.fogForPlayer(owner);
+    const beforeSource = this.unitRevealSource(map, previousUnit);
+    const afterSource = this.unitRevealSource(map, movedUnit);
+    const known = this.#unions.get(fog.visibleHexes);
+    // The owner saw what its sources before the move see: either way below gives what they see now.
+    if (known !== undefined && known.map === map) {
+      const sources = this.sourcesForPlayer(world, owner);
+      if (isMoveBetween(known.sources, sources, beforeSource, afterSource)) {
+        return this.#recomputeFrom(world, new Map([[owner, sources]]));
+      }
+    }
+    const before = this.calculator.visibleHexesFor(map, [beforeSource]);
+    const after = this.calculator.visibleHexesFor(map, [afterSource]);
     for (const hex of before) {
       if (!after.has(hex) && fog.visibleHexes.has(hex))
         return this.recomputePlayer({ ...world, playerId: owner });
@@ -84,24 +129,128 @@ export class FogOfWarService {
     return fogOfWar.updatePlayer(fog.withVisibleHexes(fog.visibleHexes.union(after)));
   }
 
+  /**
+   * What `sources` see, from a visible set known to be what another list sees, when the two lists
+   * differ in a few places (a unit moved, fell or was built): the hexes of the sources gone that no
+   * source now sees are taken out, the views of those come are added. Undefined when no such set
+   * is known, the lists differ too much, or the map keeps no views.
+   */
+  #derivedVisibleHexes(
+    map: MapTraversalView,
+    visible: HexCoordinateSet,
+    sources: readonly FogRevealSource[],
+  ): HexCoordinateSet | undefined {
+    const known = this.#unions.get(visible);
+    if (known === undefined || known.map !== map) return undefined;
+    const change = sourceChange(known.sources, sources);
+    if (change === undefined) return undefined;
+    const { cols, rows } = map;
+    // By position (`row * cols + col`): what only the sources gone may have seen, then what is kept.
+    const marks = new Uint8Array(cols * rows);
+    let pending = 0;
+    const box = { col0: cols, col1: -1, row0: rows, row1: -1 };
+    for (const source of change.gone) {
+      const view = this.calculator.viewIndicesOf(map, source);
+      if (view === undefined) return undefined;
+      for (let i = 0; i < view.length; i++) {
+        const index = view[i]!;
+        if (marks[index] === GONE) continue;
+        marks[index] = GONE;
+        pending++;
+        const col = index % cols;
+        const row = Math.trunc(index / cols);
+        box.col0 = Math.min(box.col0, col);
+        box.col1 = Math.max(box.col1, col);
+        box.row0 = Math.min(box.row0, row);
+        box.row1 = Math.max(box.row1, row);
+      }
+    }
+    for (let s = 0; s < sources.length && pending > 0; s++) {
+      const source = sources[s]!;
+      const { col, row } = source.coordinate;
+      // Each hex looked into costs a sight point at least, and the six neighbours are always seen:
+      // a source sees no farther than its radius (or one) steps, each moving a column or a row by one.
+      const reach = Math.max(1, source.radius);
+      if (col < box.col0 - reach || col > box.col1 + reach) continue;
+      if (row < box.row0 - reach || row > box.row1 + reach) continue;
+      const view = this.calculator.viewIndicesOf(map, source)!;
+      for (let i = 0; i < view.length; i++) {
+        if (marks[view[i]!] !== GONE) continue;
+        marks[view[i]!] = 0;
+        pending--;
+      }
+    }
+    const kept: HexCoordinate[] = [];
+    for (const hex of visible) {
+      const { col, row } = hex;
+      // Every hex a view holds is a whole position on the map.
+      if (
+        !Number.isInteger(col) ||
+        !Number.isInteger(row) ||
+        col < 0 ||
+        row < 0 ||
+        col >= cols ||
+        row >= rows
+      )
+        return undefined;
+      const index = row * cols + col;
+      if (marks[index] === GONE) continue;
+      marks[index] = KEPT;
+      kept.push(hex);
+    }
+    const dropped = kept.length < visible.size;
+    let added = false;
+    for (const source of change.come) {
+      for (const hex of this.calculator.viewOf(map, source)) {
+        const index = hex.row * cols + hex.col;
+        if (marks[index] === KEPT) continue;
+        marks[index] = KEPT;
+        kept.push(hex);
+        added = true;
+      }
+    }
+    return dropped || added ? HexCoordinateSet.of(kept) : visible;
+  }
+
   /** The player's units in list order, then for each of its cities the centre and its controlled hexes. */
   sourcesForPlayer(world: Pick<FogWorld, 'cities' | 'map' | 'units'>, playerId: string): FogRevealSource[] {
     const sources: FogRevealSource[] = [];
-    const { units, cities } = world;
+    const { units } = world;
     // Indexed loops: every recompute walks the whole world, and array iterators allocate per item.
     for (let i = 0; i < units.length; i++) {
       const unit = units[i]!;
       if (unit.ownerPlayerId === playerId) sources.push(this.unitRevealSource(world.map, unit));
     }
+    const citySources = this.#citySourcesFor(world.cities, playerId);
+    for (let i = 0; i < citySources.length; i++) sources.push(citySources[i]!);
+    return sources;
+  }
+
+  /**
+   * The sources of the player's cities, kept with a frozen city list (the game's lists are): units
+   * move far more often than cities change.
+   */
+  #citySourcesFor(cities: readonly GameCity[], playerId: string): readonly FogRevealSource[] {
+    const frozen = Object.isFrozen(cities);
+    let byPlayer = frozen ? this.#citySources.get(cities) : undefined;
+    if (byPlayer === undefined) {
+      byPlayer = new Map();
+      if (frozen) this.#citySources.set(cities, byPlayer);
+    }
+    let sources = byPlayer.get(playerId);
+    if (sources !== undefined) return sources;
+    const made: FogRevealSource[] = [];
     for (let i = 0; i < cities.length; i++) {
       const city = cities[i]!;
       if (city.ownerPlayerId !== playerId) continue;
-      sources.push(this.#sourceAt(city.center.col, city.center.row, CITY_CENTER_RADIUS, 0));
+      made.push(this.#sourceAt(city.center.col, city.center.row, CITY_CENTER_RADIUS, 0));
       const controlled = city.controlledHexes;
       for (let j = 0; j < controlled.length; j++) {
-        sources.push(this.#sourceAt(controlled[j]!.col, controlled[j]!.row, 0, 0));
+        made.push(this.#sourceAt(controlled[j]!.col, controlled[j]!.row, 0, 0));
       }
     }
+    sources = made;
+    byPlayer.set(playerId, sources);
     return sources;
   }
 
@@ -116,6 +265,65 @@ export class FogOfWarService {
     this.#sources.set(key, source);
     return source;
   }
+}
+
+/** Whether `now` is `known` with `before` replaced by `after` at one place, and nothing else changed. */
+function isMoveBetween(
+  known: readonly FogRevealSource[],
+  now: readonly FogRevealSource[],
+  before: FogRevealSource,
+  after: FogRevealSource,
+): boolean {
+  if (known.length !== now.length) return false;
+  let moved = before === after;
+  for (let i = 0; i < now.length; i++) {
+    if (known[i] === now[i]) continue;
+    if (moved || known[i] !== before || now[i] !== after) return false;
+    moved = true;
+  }
+  return moved;
+}
+
+/** Position marks of a visible set worked out from a known one. */
+const GONE = 1;
+const KEPT = 2;
+
+/**
+ * Sources gone and come, counted together, up to which a visible set is worked out from a known one
+ * (a move is two): past a few, uniting every view again costs less.
+ */
+const MAX_DERIVED_CHANGES = 6;
+
+/**
+ * The sources of `known` missing from `now` and those of `now` missing from `known`, found by
+ * walking both lists side by side (each source kept or replaced, or one list holding one more),
+ * or undefined past a few changes. Any split is exact: what both keep is seen by both.
+ */
+function sourceChange(
+  known: readonly FogRevealSource[],
+  now: readonly FogRevealSource[],
+): { readonly gone: FogRevealSource[]; readonly come: FogRevealSource[] } | undefined {
+  const gone: FogRevealSource[] = [];
+  const come: FogRevealSource[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < known.length || j < now.length) {
+    if (i < known.length && j < now.length && known[i] === now[j]) {
+      i++;
+      j++;
+      continue;
+    }
+    if (gone.length + come.length >= MAX_DERIVED_CHANGES) return undefined;
+    if (i < known.length && (j >= now.length || known[i + 1] === now[j])) {
+      gone.push(known[i++]!);
+    } else if (j < now.length && (i >= known.length || known[i] === now[j + 1])) {
+      come.push(now[j++]!);
+    } else {
+      gone.push(known[i++]!);
+      come.push(now[j++]!);
+    }
+  }
+  return { gone, come };
 }
 
 /** Position and sight in one small integer (under 2^30, so the engine keeps it unboxed), if they fit. */

@@ -91,6 +91,8 @@ class SightGrid {
   readonly #views = new Map<PositionKey, Int32Array>();
   /** The same views as lists of hexes, made when a single source is asked about. */
   readonly #viewLists = new Map<PositionKey, readonly HexCoordinate[]>();
+  /** The same views as sets, made when a single source's visible hexes are asked for. */
+  readonly #viewSets = new Map<PositionKey, HexCoordinateSet>();
   /** Unions by a hash of their source keys; an entry answers only for the very same keys. */
   readonly #unions = new Map<number | string, RememberedUnion>();
   readonly #scratchViews: Int32Array[] = [];
@@ -173,8 +175,16 @@ class SightGrid {
       views.push(this.#view(key, source));
       keys.push(key);
     }
-    // One source (a unit's view, a move's before and after) is cheap to unite, and kept as a view.
-    if (keys.length <= 1) return this.#setOf(views);
+    // One source (a unit's view, a move's before and after): its set is kept with its view.
+    if (keys.length === 0) return HexCoordinateSet.EMPTY;
+    if (keys.length === 1) {
+      let set = this.#viewSets.get(keys[0]!);
+      if (set === undefined) {
+        set = this.#setOf(views);
+        this.#viewSets.set(keys[0]!, set);
+      }
+      return set;
+    }
     const memoKey = unionMemoKey(keys);
     const known = this.#unions.get(memoKey);
     if (known !== undefined && sameKeys(known.keys, keys)) {

@@ -124,6 +124,14 @@ describe('HexCoordinateSet against sets keyed by text', () => {
       expect(united.equals(set)).toBe(plainUnited.byKey.size === plain.byKey.size);
       expect(united.containsAll(set)).toBe(true);
       expect(united.union(set)).toBe(united);
+      // Hexes beyond the box of those already held.
+      const wider = hexesFrom(random, 8, cols * 2, 60);
+      const widened = united.union(wider);
+      const plainWidened = plainUnited.union(wider);
+      expect([...widened].map((h) => h.key)).toEqual([...plainWidened.byKey.keys()]);
+      for (const asked of [...wider, ...hexesFrom(random, 24, cols * 2, 60)]) {
+        expect(widened.hasAt(asked.col, asked.row)).toBe(plainWidened.byKey.has(asked.key));
+      }
     }
   });
 });

@@ -116,7 +116,25 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
       const hex = hexes[i]!;
       if (!this.has(hex)) list.push(hex);
     }
-    return HexCoordinateSet.#ofOwned(list);
+    // The hexes kept are distinct already: a copy of their index takes the new ones, when it can.
+    const index = this.#loose === undefined ? this.#index?.copyFor(list, this.#hexes.length) : undefined;
+    if (index === undefined) return HexCoordinateSet.#ofOwned(list);
+    let kept = this.#hexes.length;
+    let loose: Map<string, HexCoordinate> | undefined;
+    for (let i = kept; i < list.length; i++) {
+      const hex = list[i]!;
+      const key = packedPosition(hex.col, hex.row);
+      if (key === undefined) {
+        loose ??= new Map();
+        if (loose.has(hex.key)) continue;
+        loose.set(hex.key, hex);
+      } else if (!index.add(hex.col, hex.row, key)) {
+        continue;
+      }
+      list[kept++] = hex;
+    }
+    list.length = kept;
+    return new HexCoordinateSet(list, loose, index);
   }
 
   /** The hexes by column, then row. */
@@ -191,6 +209,24 @@ class PositionIndex {
     readonly cells: Uint8Array | undefined,
     readonly keys: Set<number> | undefined,
   ) {}
+
+  /**
+   * A copy of this index for `hexes`, whose first `known` are the positions it holds: undefined when
+   * the others leave its box (a new index then fits them better).
+   */
+  copyFor(hexes: readonly HexCoordinate[], known: number): PositionIndex | undefined {
+    if (this.cells === undefined) {
+      return new PositionIndex(0, 0, 0, 0, undefined, new Set(this.keys));
+    }
+    for (let i = known; i < hexes.length; i++) {
+      const { col, row } = hexes[i]!;
+      if (packedPosition(col, row) === undefined) continue;
+      const c = col - this.col0;
+      const r = row - this.row0;
+      if (c < 0 || r < 0 || c >= this.width || r >= this.height) return undefined;
+    }
+    return new PositionIndex(this.col0, this.row0, this.width, this.height, this.cells.slice(), undefined);
+  }
 
   /** An empty index sized for the packable positions of `hexes`. */
   static forBox(hexes: readonly HexCoordinate[]): PositionIndex {

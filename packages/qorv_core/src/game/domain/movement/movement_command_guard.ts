@@ -1,7 +1,7 @@
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
 import type { MoveUnitCommand } from '../command/unit_commands.ts';
-import { GameCityLookup } from '../entity_lookup.ts';
+import { GameCityLookup, GameUnitLookup } from '../entity_lookup.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
 import type { MovementCommandState } from './movement_command_state.ts';
 import type { UnitMovementStep } from './unit_movement_step.ts';
@@ -31,7 +31,7 @@ export class MovementCommandGuard {
     state: MovementCommandState;
   }): MovementCommandGuardResult {
     const { actingPlayerId, canAct, command, map, state } = args;
-    const unitIndex = state.units.findIndex((unit) => unit.id === command.unitId);
+    const unitIndex = GameUnitLookup.indexById(state.units, command.unitId);
     const unit = state.units[unitIndex];
     if (unit === undefined) return { rejectionReason: 'unit_not_found' };
     if (!canAct || unit.ownerPlayerId !== actingPlayerId) return { rejectionReason: 'unit_not_controlled' };
