@@ -18,9 +18,11 @@ import { LATE_GAME } from './late_game_scenario.ts';
 import { lateGameSnapshot } from './late_game_world.ts';
 import { repoFile } from './repo_files.ts';
 
-// A player meets the first hand-backs after opening a save on threads that have not yet planned
-// much; the goal is measured on the ones after, once the engines have compiled the planning code.
+// A player meets the first hand-backs after opening a save on planning threads whose engines have
+// not yet compiled the planning code; a game in progress has threads that planned every turn. The
+// first hand-backs are shown apart, and the goal is read on hand-backs of a game played on a while.
 const OPENING_ROUNDS = 4;
+const PLAYED_ON_ROUNDS = 16;
 const ROUNDS = 4;
 const TURN = 150;
 
@@ -138,7 +140,7 @@ async function handBacks(scenario: Scenario, strategyId: AiStrategyId, threads: 
   try {
     await headless.open();
     histogram.enable();
-    for (let round = 0; round < OPENING_ROUNDS + ROUNDS; round++) {
+    for (let round = 0; round < PLAYED_ON_ROUNDS + ROUNDS; round++) {
       const turn = (await load()).turn;
       if (scenario === 'hot seat') {
         await headless.settle(
@@ -185,14 +187,15 @@ async function handBacks(scenario: Scenario, strategyId: AiStrategyId, threads: 
     median(turnLines.map((line) => Number(new RegExp(` ${name}=(\\d+)`).exec(line)?.[1] ?? 0)));
   return {
     opening: times.slice(0, OPENING_ROUNDS),
-    times: times.slice(OPENING_ROUNDS),
+    times: times.slice(PLAYED_ON_ROUNDS),
     p99: histogram.percentile(99) / 1e6,
     max: histogram.max / 1e6,
     size: `${snapshot.cities.length} cities, ${snapshot.units.length} units`,
     perComputerTurn: `planning ${field('planning')} ms, commands ${field('dispatched')} dispatched in ${field('dispatch')} ms`,
     parts: (Object.keys(PART_NAMES) as (keyof HandBackParts)[])
       .map(
-        (key) => `${PART_NAMES[key]} ${median(parts.slice(OPENING_ROUNDS).map((p) => p[key])).toFixed(0)} ms`,
+        (key) =>
+          `${PART_NAMES[key]} ${median(parts.slice(PLAYED_ON_ROUNDS).map((p) => p[key])).toFixed(0)} ms`,
       )
       .join(', '),
     precomputed: turnLines.filter((line) => line.includes(' source=precomputed ')).length,
@@ -209,7 +212,7 @@ export async function report(): Promise<void> {
     repoFile('packages/qorv/src/game/infrastructure/ai/node_ai_plan_worker_entry.ts'),
   );
   console.log(
-    `\nComputer turn hand-back: 1 human and 3 hard computer players at turn ${TURN} on verdantia (40 × 30), planned on worker threads, ${OPENING_ROUNDS + ROUNDS} turns each, the medians of the last ${ROUNDS}; event-loop delay over the whole game, planning during the human's turn included`,
+    `\nComputer turn hand-back: 1 human and 3 hard computer players at turn ${TURN} on verdantia (40 × 30), planned on worker threads, ${PLAYED_ON_ROUNDS + ROUNDS} turns each, the figures of the last ${ROUNDS}; event-loop delay over the whole game, planning during the human's turn included`,
   );
   for (const strategyId of ['basic', 'mcts'] as const satisfies readonly AiStrategyId[]) {
     for (const scenario of SCENARIOS) {
