@@ -4,6 +4,7 @@ import { CombatRng } from '../game/domain/combat/combat_rng.ts';
 import type { AttackHexCommand } from '../game/domain/command/unit_commands.ts';
 import { HexCoordinate } from '../game/domain/hex/hex_coordinate.ts';
 import type { GameUnit } from '../game/domain/unit/game_unit.ts';
+import { keptFor } from '../util/immutable.ts';
 import { clamp } from '../util/numbers.ts';
 import { AiAttackEvaluation } from './ai_attack_evaluation.ts';
 import { AiCityAttackEvaluation } from './ai_city_attack_evaluation.ts';
@@ -216,14 +217,10 @@ export class AiCombatTactics {
  * there is one does not, so it is worked out once per view and defender.
  */
 function hasRetreatHex(view: GameView, attacker: GameUnit, defender: GameUnit): boolean {
-  let byDefender = retreatHexByView.get(view);
-  if (byDefender === undefined) {
-    byDefender = new Map();
-    retreatHexByView.set(view, byDefender);
-  }
-  let found = byDefender.get(defender);
-  if (found === undefined) {
-    found =
+  return keptFor(
+    keptFor(retreatHexByView, view, () => new Map()),
+    defender,
+    () =>
       CombatRetreatResolver.destination({
         attacker,
         defender,
@@ -231,10 +228,8 @@ function hasRetreatHex(view: GameView, attacker: GameUnit, defender: GameUnit): 
         // It looks only beside the defender.
         units: view.movementBlockingUnitsAround(defender.col, defender.row),
         cities: [...view.ownCities, ...view.rememberedEnemyCities],
-      }) !== undefined;
-    byDefender.set(defender, found);
-  }
-  return found;
+      }) !== undefined,
+  );
 }
 
 const retreatHexByView = new WeakMap<GameView, Map<GameUnit, boolean>>();

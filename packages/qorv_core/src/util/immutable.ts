@@ -127,9 +127,14 @@ export function compareText(a: string, b: string): number {
 
 /**
  * What `table` keeps for `key`, made by `make` on the first ask: for values derived from an
- * immutable object alone (its text, its hash), which stay right as long as the object lives.
+ * immutable object alone (its text, its hash), which stay right as long as the object lives. A
+ * weak table keyed by the object may hold a plain map per further argument.
  */
-export function keptFor<K extends object, V>(table: WeakMap<K, V>, key: K, make: () => V): V {
+export function keptFor<K, V>(
+  table: { get(key: K): V | undefined; set(key: K, value: V): unknown },
+  key: K,
+  make: () => V,
+): V {
   let value = table.get(key);
   if (value === undefined) {
     value = make();

@@ -3,6 +3,7 @@ import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import type { GameUnitType } from '../../game/domain/unit/game_unit_type.ts';
 import { HexGridTopology } from '../../map/domain/hex_grid_topology.ts';
 import type { MapTraversalView } from '../../map/domain/map_read_view.ts';
+import { keptFor } from '../../util/immutable.ts';
 
 const IMPASSABLE = -1;
 
@@ -53,17 +54,11 @@ export class PassableRegions {
   }
 
   static of(map: MapTraversalView, unitType: GameUnitType): PassableRegions {
-    let byType = kept.get(map);
-    if (byType === undefined) {
-      byType = new Map();
-      kept.set(map, byType);
-    }
-    let regions = byType.get(unitType);
-    if (regions === undefined) {
-      regions = new PassableRegions(map, unitType);
-      byType.set(unitType, regions);
-    }
-    return regions;
+    return keptFor(
+      keptFor(kept, map, () => new Map()),
+      unitType,
+      () => new PassableRegions(map, unitType),
+    );
   }
 
   /**

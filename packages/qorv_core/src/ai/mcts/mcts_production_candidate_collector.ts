@@ -12,7 +12,7 @@ import {
 import { TechnologyUnlockQuery } from '../../game/domain/technology/technology_unlock_query.ts';
 import type { GameUnitType } from '../../game/domain/unit/game_unit_type.ts';
 import { UnitProductionRequirementRules } from '../../game/domain/unit/unit_production_requirement_rules.ts';
-import { compareText } from '../../util/immutable.ts';
+import { compareText, keptFor } from '../../util/immutable.ts';
 import { canStartBuilding } from '../building_production_scorecard.ts';
 import type { GameView } from '../view/game_view.ts';
 
@@ -42,25 +42,20 @@ type ProductionCommand = StartUnitProductionCommand | StartBuildingCommand | Sta
 const requirementsByView = new WeakMap<GameView, Map<GameUnitType, boolean>>();
 
 function unitRequirementsMet(view: GameView, unitType: GameUnitType): boolean {
-  let byType = requirementsByView.get(view);
-  if (byType === undefined) {
-    byType = new Map();
-    requirementsByView.set(view, byType);
-  }
-  let met = byType.get(unitType);
-  if (met === undefined) {
-    met = UnitProductionRequirementRules.meetsRequirements({
-      cities: view.ownCities,
-      map: view.map,
-      playerId: view.playerId,
-      research: view.ownResearchState,
-      tradeAgreements: view.resourceTradeAgreements,
-      ruleset: view.ruleset.city,
-      unitType,
-    });
-    byType.set(unitType, met);
-  }
-  return met;
+  return keptFor(
+    keptFor(requirementsByView, view, () => new Map()),
+    unitType,
+    () =>
+      UnitProductionRequirementRules.meetsRequirements({
+        cities: view.ownCities,
+        map: view.map,
+        playerId: view.playerId,
+        research: view.ownResearchState,
+        tradeAgreements: view.resourceTradeAgreements,
+        ruleset: view.ruleset.city,
+        unitType,
+      }),
+  );
 }
 
 /** Unlocked, its resources at hand, a spawn hex for naval types, and room in the supply once the city's current order is dropped. */

@@ -1,6 +1,7 @@
 import { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { UnitMovementPlan } from '../../game/domain/movement/unit_movement_plan.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { keptFor } from '../../util/immutable.ts';
 import type { GameView } from '../view/game_view.ts';
 
 /** One path finder per view, over its blocking units: it keeps its hex table from search to search. */
@@ -24,16 +25,11 @@ export function mctsMovementPlan(
   target: { readonly col: number; readonly row: number },
   unit: GameUnit,
 ): UnitMovementPlan | undefined {
-  let byUnit = plans.get(view);
-  if (byUnit === undefined) {
-    byUnit = new Map();
-    plans.set(view, byUnit);
-  }
-  let byTarget = byUnit.get(unit);
-  if (byTarget === undefined) {
-    byTarget = new Map();
-    byUnit.set(unit, byTarget);
-  }
+  const byTarget = keptFor(
+    keptFor(plans, view, () => new Map()),
+    unit,
+    () => new Map(),
+  );
   const key = `${target.col},${target.row}`;
   if (byTarget.has(key)) return byTarget.get(key);
   const plan = mctsPathfinderFor(view).plan(target, unit);

@@ -1,5 +1,6 @@
 import type { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
+import { keptFor } from '../../util/immutable.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { GameView } from '../view/game_view.ts';
 import type { StrategicPlan } from './strategic_plan.ts';
@@ -30,22 +31,12 @@ export class WarFront {
     plan: StrategicPlan | undefined,
     unitId?: string | undefined,
   ): readonly HexCoordinate[] {
-    let byPlan = anchorsByView.get(view);
-    if (byPlan === undefined) {
-      byPlan = new Map();
-      anchorsByView.set(view, byPlan);
-    }
-    let byUnit = byPlan.get(plan);
-    if (byUnit === undefined) {
-      byUnit = new Map();
-      byPlan.set(plan, byUnit);
-    }
-    let anchors = byUnit.get(unitId);
-    if (anchors === undefined) {
-      anchors = offensiveWarFrontAnchorsOf(view, plan, unitId);
-      byUnit.set(unitId, anchors);
-    }
-    return anchors;
+    const byUnit = keptFor(
+      keptFor(anchorsByView, view, () => new Map()),
+      plan,
+      () => new Map(),
+    );
+    return keptFor(byUnit, unitId, () => offensiveWarFrontAnchorsOf(view, plan, unitId));
   }
 
   static isOffensiveWarFrontBlocker(
