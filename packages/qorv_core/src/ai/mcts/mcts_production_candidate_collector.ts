@@ -2,7 +2,10 @@ import { CityBuildingType } from '../../game/domain/city/city_building_type.ts';
 import { CityProductionRules } from '../../game/domain/city/city_production_rules.ts';
 import { CityProjectType } from '../../game/domain/city/city_project_type.ts';
 import { CityUnitProductionRules } from '../../game/domain/city/city_unit_production_rules.ts';
+import { CityUnitSupplyBreakdown } from '../../game/domain/city/city_unit_supply_breakdown.ts';
 import { CityUnitSupplyRules } from '../../game/domain/city/city_unit_supply_rules.ts';
+import type { EmpireResourceNetwork } from '../../game/domain/city/empire_resource_network.ts';
+import { EmpireResourceNetworkRules } from '../../game/domain/city/empire_resource_network_rules.ts';
 import type { GameCity } from '../../game/domain/city/game_city.ts';
 import {
   StartBuildingCommand,
@@ -38,23 +41,22 @@ const OFFERED_UNIT_TYPES: readonly GameUnitType[] = Object.freeze([
 
 type ProductionCommand = StartUnitProductionCommand | StartBuildingCommand | StartCityProjectCommand;
 
-/** The empire's resources for a unit type, the same for every city: asked once per view and type. */
-const requirementsByView = new WeakMap<GameView, Map<GameUnitType, boolean>>();
+/** The empire's resource network, the same for every city and unit type: worked out once per view. */
+const networksByView = new WeakMap<GameView, EmpireResourceNetwork>();
 
 function unitRequirementsMet(view: GameView, unitType: GameUnitType): boolean {
-  return keptFor(
-    keptFor(requirementsByView, view, () => new Map()),
-    unitType,
-    () =>
-      UnitProductionRequirementRules.meetsRequirements({
-        cities: view.ownCities,
-        map: view.map,
-        playerId: view.playerId,
-        research: view.ownResearchState,
-        tradeAgreements: view.resourceTradeAgreements,
-        ruleset: view.ruleset.city,
-        unitType,
-      }),
+  const network = keptFor(networksByView, view, () =>
+    EmpireResourceNetworkRules.forPlayer({
+      cities: view.ownCities,
+      map: view.map,
+      playerId: view.playerId,
+      research: view.ownResearchState,
+      tradeAgreements: view.resourceTradeAgreements,
+      ruleset: view.ruleset.city,
+    }),
+  );
+  return (
+    UnitProductionRequirementRules.missingResourceChoicesIn(network, view.ruleset.city, unitType).size === 0
   );
 }
 
@@ -77,22 +79,34 @@ const buildingUnlocked = (view: GameView, buildingType: CityBuildingType): boole
     view.ruleset.technology,
   );
 
+/**
+ * The player's supply with nothing replaced, once per view: only the reservation depends on the city
+ * whose order is dropped, so capacity and use are shared by every city and unit type asked about.
+ */
+const suppliesByView = new WeakMap<GameView, CityUnitSupplyBreakdown>();
+
 /** Room in the player's unit supply once the city's current order is dropped. */
 export function hasSupplyForUnit(view: GameView, city: GameCity, unitType: GameUnitType): boolean {
-  const rules = view.ruleset;
-  return CityUnitSupplyRules.canQueueUnit({
-    artifacts: view.visibleArtifacts,
-    cities: view.ownCities,
-    ruleset: rules.city,
-    improvements: view.ownImprovements,
-    map: view.map,
-    playerId: view.playerId,
-    research: view.ownResearchState,
-    technologyRuleset: rules.technology,
-    units: view.ownUnits,
-    replacedCityId: city.id,
-    unitType,
+  const supply = keptFor(suppliesByView, view, () => {
+    const rules = view.ruleset;
+    return CityUnitSupplyRules.forPlayer({
+      artifacts: view.visibleArtifacts,
+      cities: view.ownCities,
+      ruleset: rules.city,
+      improvements: view.ownImprovements,
+      map: view.map,
+      playerId: view.playerId,
+      research: view.ownResearchState,
+      technologyRuleset: rules.technology,
+      units: view.ownUnits,
+    });
   });
+  const reserved = CityUnitSupplyRules.reservedBy(view.playerId, view.ownCities, city.id);
+  return CityUnitSupplyRules.hasRoomFor(
+    new CityUnitSupplyBreakdown(supply.capacity, supply.used, reserved),
+    unitType,
+    0,
+  );
 }
 
 /** Orders for cities that produce nothing or a continuous project, produced lazily. */
