@@ -9,9 +9,16 @@ import { PersistedInteractionState } from '../../game/domain/state/persisted_int
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import type { MctsApplierInput } from './mcts_state_lists.ts';
 
-/** Simulated moves reveal nothing: the planner may not learn what the move would show. */
+/**
+ * Simulated moves reveal nothing: the planner may not learn what the move would show. Only the moved
+ * units are taken from a simulated move, so no sight is worked out for it either.
+ */
 class NoOpFogOfWarService extends FogOfWarService {
   override recompute(world: { readonly fogOfWar: FogOfWarState }): FogOfWarState {
+    return world.fogOfWar;
+  }
+
+  override recomputeAfterUnitMove(world: { readonly fogOfWar: FogOfWarState }): FogOfWarState {
     return world.fogOfWar;
   }
 }
