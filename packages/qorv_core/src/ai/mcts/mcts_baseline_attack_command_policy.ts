@@ -7,6 +7,7 @@ import type { AiContext } from '../ai_context.ts';
 import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { GameView } from '../view/game_view.ts';
+import { mctsAttackEvaluation } from './mcts_attack_predictions.ts';
 import { MctsCommandReconciliationRules as Rules } from './mcts_command_reconciliation_rules.ts';
 
 /** The players a merged attack or move may press: active, recent and pressure-target hostiles. */
@@ -42,7 +43,7 @@ function isWorthwhileAttackOn(
   const defender = GameUnitLookup.unitAt(view.visibleEnemyUnits, col, row);
   if (defender !== undefined) {
     if (!isTargetOwner(defender.ownerPlayerId)) return false;
-    const evaluation = AiCombatTactics.evaluateAttack(attack, view);
+    const evaluation = mctsAttackEvaluation(attack, view);
     return (
       evaluation !== undefined &&
       AiCombatTactics.shouldConsiderAttack(evaluation, context, { matchesWarGoal: true })
@@ -71,7 +72,7 @@ export const MctsBaselineAttackCommandPolicy = {
       (u) => AiUnitRoles.isFreeFounder(u) && HexDistance.betweenPositions(u, target) <= 2,
     );
     if (!founderNear) return false;
-    const evaluation = AiCombatTactics.evaluateAttack(attack, view);
+    const evaluation = mctsAttackEvaluation(attack, view);
     return (
       evaluation !== undefined &&
       AiCombatTactics.shouldConsiderAttack(evaluation, context, { protectsCivilian: true })

@@ -11,6 +11,7 @@ import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { StrategicPlan } from '../strategic/strategic_plan.ts';
 import { WarFront } from '../strategic/war_front.ts';
+import { mctsAttackEvaluation } from './mcts_attack_predictions.ts';
 import { mctsIsNearOwnCity } from './mcts_evaluation_queries.ts';
 import type { SimulatedState } from './mcts_simulated_state.ts';
 
@@ -74,7 +75,7 @@ export const MctsCommandCombatScorer = {
   scoreAttack(command: AttackHexCommand, context: AiContext, state: SimulatedState): number {
     const view = state.view;
     const plan = context.strategicPlan;
-    const evaluation = AiCombatTactics.evaluateAttack(command, view);
+    const evaluation = mctsAttackEvaluation(command, view);
     if (evaluation === undefined) {
       const cityEvaluation = AiCombatTactics.evaluateCityAttack(command, context, view);
       if (cityEvaluation !== undefined) {

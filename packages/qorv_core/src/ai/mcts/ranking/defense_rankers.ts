@@ -22,6 +22,7 @@ import type { AttackSituation } from '../../attack_consideration_policy.ts';
 import type { StrategicDefenseAssignment } from '../../strategic/strategic_defense_assignment.ts';
 import type { StrategicPlan } from '../../strategic/strategic_plan.ts';
 import type { GameView } from '../../view/game_view.ts';
+import { mctsAttackEvaluation } from '../mcts_attack_predictions.ts';
 import type { CommandRanking } from '../mcts_command_ranking.ts';
 import {
   assignedDefenseFor,
@@ -175,7 +176,7 @@ function acceptedDefenseAttack(
   view: GameView,
   context: AiContext,
 ): AiAttackEvaluation | undefined {
-  const evaluation = AiCombatTactics.evaluateAttack(command, view);
+  const evaluation = mctsAttackEvaluation(command, view);
   if (evaluation === undefined || !AiCombatTactics.shouldConsiderAttack(evaluation, context, defendingCity))
     return undefined;
   if (
@@ -315,7 +316,7 @@ function rankReserveAttack(
   if (enemy === undefined) return veto;
   const d = nearestOwnCityDistance(view, enemy.col, enemy.row);
   if (d >= 3 || !AiMilitaryAssessment.lastMilitarySurvivesAttack(unit, enemy)) return veto;
-  const evaluation = AiCombatTactics.evaluateAttack(command, view);
+  const evaluation = mctsAttackEvaluation(command, view);
   if (
     evaluation === undefined ||
     !AiCombatTactics.shouldConsiderAttack(evaluation, context, defendingCity) ||

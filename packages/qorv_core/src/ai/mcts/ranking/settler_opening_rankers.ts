@@ -22,6 +22,7 @@ import { AiUnitRoles } from '../../ai_unit_roles.ts';
 import type { AttackSituation } from '../../attack_consideration_policy.ts';
 import type { StrategicPlan } from '../../strategic/strategic_plan.ts';
 import type { GameView } from '../../view/game_view.ts';
+import { mctsAttackEvaluation } from '../mcts_attack_predictions.ts';
 import type { CommandRanking } from '../mcts_command_ranking.ts';
 import { mctsHasAvailableReconCitySiteScout } from '../mcts_evaluation_queries.ts';
 import {
@@ -89,7 +90,7 @@ function rankOpeningFoundCity(
 function rankOpeningAttack(command: AttackHexCommand, view: GameView, context: AiContext): CommandRanking {
   const enemy = enemyAt(view, command.defenderCol, command.defenderRow);
   if (enemy === undefined || !view.ownUnits.some((u) => isFounder(u) && distance(u, enemy) <= 1)) return veto;
-  const evaluation = AiCombatTactics.evaluateAttack(command, view);
+  const evaluation = mctsAttackEvaluation(command, view);
   if (
     evaluation === undefined ||
     !AiCombatTactics.shouldConsiderAttack(evaluation, context, protectsCivilian)

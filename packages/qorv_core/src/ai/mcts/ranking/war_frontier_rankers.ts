@@ -14,6 +14,7 @@ import { WarFront } from '../../strategic/war_front.ts';
 import type { WarGoal } from '../../strategic/war_goal.ts';
 import { isCityAttackThreatFacts } from '../../view/city_attack_threat_facts.ts';
 import type { GameView } from '../../view/game_view.ts';
+import { mctsAttackEvaluation } from '../mcts_attack_predictions.ts';
 import type { CommandRanking } from '../mcts_command_ranking.ts';
 import {
   distanceImprovement,
@@ -54,7 +55,7 @@ export function rankFrontierClearingCommand(
   }
   if (command.type === 'AttackHex') {
     if (!defenderHexOf(command).equals(blocker)) return undefined;
-    const evaluation = AiCombatTactics.evaluateAttack(command, view);
+    const evaluation = mctsAttackEvaluation(command, view);
     if (evaluation === undefined || evaluation.defender.ownerPlayerId !== assignment.blockerPlayerId)
       return veto;
     if (!AiCombatTactics.shouldConsiderAttack(evaluation, context, protectsCivilian)) return veto;
@@ -75,7 +76,7 @@ export function rankFounderPressureClearingCommand(
   if (enemy === undefined || !AiMilitaryAssessment.canServeAsMilitaryUnit(enemy)) return undefined;
   const founderDistance = nearestFounderPressure(view, enemy)?.distance;
   if (founderDistance === undefined) return undefined;
-  const evaluation = AiCombatTactics.evaluateAttack(command, view);
+  const evaluation = mctsAttackEvaluation(command, view);
   if (
     evaluation === undefined ||
     !AiCombatTactics.shouldConsiderAttack(evaluation, context, protectsCivilian)
@@ -131,7 +132,7 @@ export function rankAssignedWarFocusGuard(
   if (enemy === undefined) return offGoalVeto;
   if (WarFront.isOffensiveWarFrontBlocker(hexOf(col, row), plan, view, attacker.id)) return undefined;
   if (isPendingCityAttacker(view, enemy)) return undefined;
-  const evaluation = AiCombatTactics.evaluateAttack(command, view);
+  const evaluation = mctsAttackEvaluation(command, view);
   if (evaluation !== undefined && isNearOwnCity(view, evaluation.defender.col, evaluation.defender.row))
     return undefined;
   return offGoalVeto;
@@ -229,7 +230,7 @@ function rankWarAttack(
     };
   }
   const situation = warGoalSituation(goal);
-  const evaluation = AiCombatTactics.evaluateAttack(command, view);
+  const evaluation = mctsAttackEvaluation(command, view);
   if (evaluation === undefined || !AiCombatTactics.shouldConsiderAttack(evaluation, context, situation))
     return veto;
   return {
@@ -251,7 +252,7 @@ export function rankTacticalAttack(
 ): CommandRanking {
   const plan = context.strategicPlan;
   const military = plan?.mode === 'military';
-  const evaluation = AiCombatTactics.evaluateAttack(command, view);
+  const evaluation = mctsAttackEvaluation(command, view);
   if (evaluation !== undefined) return rankTacticalUnitAttack(evaluation, view, context, plan);
   const cityEvaluation = AiCombatTactics.evaluateCityAttack(command, context, view);
   if (cityEvaluation === undefined) return veto;
