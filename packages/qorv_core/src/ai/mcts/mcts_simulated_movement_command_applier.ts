@@ -7,6 +7,8 @@ import { MovementCommandState } from '../../game/domain/movement/movement_comman
 import { UnitActionCommandResolver } from '../../game/domain/movement/unit_action_command_resolver.ts';
 import { PersistedInteractionState } from '../../game/domain/state/persisted_interaction_state.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { keptFor } from '../../util/immutable.ts';
+import type { GameView } from '../view/game_view.ts';
 import type { MctsApplierInput } from './mcts_state_lists.ts';
 
 /**
@@ -27,27 +29,39 @@ const simulatedMovementResolver = new MovementCommandResolver(
   new NoOpFogOfWarService(FogRevealCalculator.shared),
 );
 
+/** What a move reads of a simulated view, the same for every move asked of it. */
+const movementStates = new WeakMap<GameView, MovementCommandState>();
+
+function movementStateFor(view: GameView): MovementCommandState {
+  return keptFor(movementStates, view, () => {
+    const units = view.movementBlockingUnits;
+    const cities = [...view.ownCities, ...view.rememberedEnemyCities];
+    const known = new Set<string>([view.playerId]);
+    for (const unit of units) known.add(unit.ownerPlayerId);
+    for (const city of cities) known.add(city.ownerPlayerId);
+    return new MovementCommandState({
+      units,
+      cities,
+      fogOfWar: view.fogQuery.fogOfWar,
+      diplomacy: view.diplomacy,
+      knownPlayerIds: known,
+    });
+  });
+}
+
 /** Moves of the player's own units in a simulated state, under the game's movement rules. */
 export const MctsSimulatedMovementCommandApplier = {
   /** The own units after the move; unchanged when the rules refuse it or nothing moved. */
   applyMoveUnit(input: MctsApplierInput, command: MoveUnitCommand): readonly GameUnit[] {
+    // The view shows the input's very lists.
     const { view, ownUnits } = input;
-    const units = view.movementBlockingUnits;
-    const cities = [...input.ownCities, ...input.rememberedEnemyCities];
-    const known = new Set<string>([view.playerId]);
-    for (const unit of units) known.add(unit.ownerPlayerId);
-    for (const city of cities) known.add(city.ownerPlayerId);
+    const state = movementStateFor(view);
+    const units = state.units;
     const result = simulatedMovementResolver.resolve({
       actingPlayerId: view.playerId,
       command,
       map: view.map,
-      state: new MovementCommandState({
-        units,
-        cities,
-        fogOfWar: view.fogQuery.fogOfWar,
-        diplomacy: view.diplomacy,
-        knownPlayerIds: known,
-      }),
+      state,
       mode: view.fogQuery.viewerId === '' ? 'unrestricted' : 'authoritative',
     });
     if (!result.accepted || result.units === units) return ownUnits;
