@@ -1,6 +1,9 @@
+import type { GameCommand } from '../../game/domain/command/game_command.ts';
+import { keptFor } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
 import type { MonotonicClock } from '../monotonic_clock.ts';
 import type { StrategicMode } from '../strategic/strategic_mode.ts';
+import type { GameView } from '../view/game_view.ts';
 import { type CommandMctsAction, endPlanningAction, type MctsAction } from './mcts_action.ts';
 import type { MctsActionGenerationStatsCollector } from './mcts_action_generation_stats.ts';
 import { BasicPlanMctsActionGenerator, type MctsSourcePlan } from './mcts_action_generator.ts';
@@ -113,6 +116,30 @@ export function selectRankedCandidates(
   return selection;
 }
 
+interface KnownRanking {
+  readonly command: GameCommand;
+  readonly ranking: CommandRanking;
+}
+
+/** Rankings by view and context, bucketed by command hash: nodes whose commands changed nothing share a view. */
+const rankingsByView = new WeakMap<GameView, WeakMap<AiContext, Map<number, KnownRanking[]>>>();
+
+/** The command's ranking in the view, worked out once per view, context and command. */
+function rankingFor(command: GameCommand, view: GameView, context: AiContext): CommandRanking {
+  const byContext = keptFor(
+    rankingsByView,
+    view,
+    () => new WeakMap<AiContext, Map<number, KnownRanking[]>>(),
+  );
+  const buckets = keptFor(byContext, context, () => new Map<number, KnownRanking[]>());
+  const bucket = keptFor(buckets, command.hashCode, (): KnownRanking[] => []);
+  const known = bucket.find((entry) => entry.command.equals(command));
+  if (known !== undefined) return known.ranking;
+  const ranking = rankMctsCommand(command, view, context);
+  bucket.push({ command, ranking });
+  return ranking;
+}
+
 /**
  * The candidates a search node may try: the raw candidates ranked against the state's view and the
  * strategic plan, vetoed ones dropped, at most `maxCandidates` kept by the mode's class quotas, best
@@ -160,7 +187,7 @@ export class StrategyAwareMctsActionGenerator implements MctsActionGenerator {
     const kept: RankedCandidate[] = [];
     raw.forEach((action, index) => {
       if (action.type !== 'command') return;
-      const ranking = rankMctsCommand(action.command, view, context);
+      const ranking = rankingFor(action.command, view, context);
       if (!isVetoed(ranking)) kept.push({ action, index, ranking });
     });
     const mode = context.strategicPlan?.mode ?? 'consolidate';
