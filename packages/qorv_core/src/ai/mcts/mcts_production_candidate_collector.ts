@@ -60,23 +60,48 @@ function unitRequirementsMet(view: GameView, unitType: GameUnitType): boolean {
   );
 }
 
+/** Whether the empire may produce the unit type at all (unlocked, its resources at hand), the same for every city. */
+const producibleByView = new WeakMap<GameView, Map<GameUnitType, boolean>>();
+
+function empireCanProduceUnit(view: GameView, unitType: GameUnitType): boolean {
+  return keptFor(
+    keptFor(producibleByView, view, () => new Map()),
+    unitType,
+    () => {
+      const rules = view.ruleset;
+      const unlocked = TechnologyUnlockQuery.hasUnitUnlocked(
+        view.playerId,
+        view.ownResearchState,
+        rules.technology,
+        unitType,
+      );
+      const requirementsMet = unitRequirementsMet(view, unitType);
+      return CityProductionRules.canProduceUnit(unitType, rules.city, unlocked, { requirementsMet });
+    },
+  );
+}
+
 /** Unlocked, its resources at hand, a spawn hex for naval types, and room in the supply once the city's current order is dropped. */
 function canProduceUnit(view: GameView, city: GameCity, unitType: GameUnitType): boolean {
-  const research = view.ownResearchState;
-  const rules = view.ruleset;
-  const unlocked = TechnologyUnlockQuery.hasUnitUnlocked(view.playerId, research, rules.technology, unitType);
-  const requirementsMet = unitRequirementsMet(view, unitType);
-  if (!CityProductionRules.canProduceUnit(unitType, rules.city, unlocked, { requirementsMet })) return false;
+  if (!empireCanProduceUnit(view, unitType)) return false;
   if (!CityUnitProductionRules.canProduceInCity(city, view.map, unitType)) return false;
   return hasSupplyForUnit(view, city, unitType);
 }
 
+/** Building unlocks by view, the same for every city. */
+const buildingUnlocksByView = new WeakMap<GameView, Map<CityBuildingType, boolean>>();
+
 const buildingUnlocked = (view: GameView, buildingType: CityBuildingType): boolean =>
-  TechnologyUnlockQuery.hasBuildingUnlocked(
+  keptFor(
+    keptFor(buildingUnlocksByView, view, () => new Map()),
     buildingType,
-    view.playerId,
-    view.ownResearchState,
-    view.ruleset.technology,
+    () =>
+      TechnologyUnlockQuery.hasBuildingUnlocked(
+        buildingType,
+        view.playerId,
+        view.ownResearchState,
+        view.ruleset.technology,
+      ),
   );
 
 /**
