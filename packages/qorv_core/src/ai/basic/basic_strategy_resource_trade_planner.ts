@@ -1,6 +1,5 @@
 import type { CityResourceInventory } from '../../game/domain/city/city_resource_inventory.ts';
 import { CityResourceInventoryRules } from '../../game/domain/city/city_resource_inventory_rules.ts';
-import { EmpireResourceNetworkRules } from '../../game/domain/city/empire_resource_network_rules.ts';
 import type { GameCity } from '../../game/domain/city/game_city.ts';
 import {
   OpenResourceExchangeCommand,
@@ -79,14 +78,7 @@ function isUnitAvailable(view: GameView, playerId: string, type: GameUnitType): 
 
 function missingStrategicResources(view: GameView): ResourceType[] {
   const missing = new Set<ResourceType>();
-  const network = EmpireResourceNetworkRules.forPlayer({
-    cities: view.ownCities,
-    map: view.map,
-    playerId: view.playerId,
-    research: view.ownResearchState,
-    tradeAgreements: view.resourceTradeAgreements,
-    ruleset: view.ruleset.city,
-  });
+  const network = view.ownResourceNetwork;
   for (const unitType of GameUnitType.values) {
     if (!isUnitAvailable(view, view.playerId, unitType)) continue;
     const choices = UnitProductionRequirementRules.missingResourceChoicesIn(

@@ -4,8 +4,6 @@ import { CityProjectType } from '../../game/domain/city/city_project_type.ts';
 import { CityUnitProductionRules } from '../../game/domain/city/city_unit_production_rules.ts';
 import { CityUnitSupplyBreakdown } from '../../game/domain/city/city_unit_supply_breakdown.ts';
 import { CityUnitSupplyRules } from '../../game/domain/city/city_unit_supply_rules.ts';
-import type { EmpireResourceNetwork } from '../../game/domain/city/empire_resource_network.ts';
-import { EmpireResourceNetworkRules } from '../../game/domain/city/empire_resource_network_rules.ts';
 import type { GameCity } from '../../game/domain/city/game_city.ts';
 import {
   StartBuildingCommand,
@@ -41,22 +39,13 @@ const OFFERED_UNIT_TYPES: readonly GameUnitType[] = Object.freeze([
 
 type ProductionCommand = StartUnitProductionCommand | StartBuildingCommand | StartCityProjectCommand;
 
-/** The empire's resource network, the same for every city and unit type: worked out once per view. */
-const networksByView = new WeakMap<GameView, EmpireResourceNetwork>();
-
 function unitRequirementsMet(view: GameView, unitType: GameUnitType): boolean {
-  const network = keptFor(networksByView, view, () =>
-    EmpireResourceNetworkRules.forPlayer({
-      cities: view.ownCities,
-      map: view.map,
-      playerId: view.playerId,
-      research: view.ownResearchState,
-      tradeAgreements: view.resourceTradeAgreements,
-      ruleset: view.ruleset.city,
-    }),
-  );
   return (
-    UnitProductionRequirementRules.missingResourceChoicesIn(network, view.ruleset.city, unitType).size === 0
+    UnitProductionRequirementRules.missingResourceChoicesIn(
+      view.ownResourceNetwork,
+      view.ruleset.city,
+      unitType,
+    ).size === 0
   );
 }
 

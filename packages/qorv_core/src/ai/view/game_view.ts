@@ -1,5 +1,7 @@
 import type { MapObjectiveHoldState } from '../../domain/map_objective_hold_state.ts';
 import type { WorldArtifact } from '../../game/domain/artifact/world_artifact.ts';
+import type { EmpireResourceNetwork } from '../../game/domain/city/empire_resource_network.ts';
+import { EmpireResourceNetworkRules } from '../../game/domain/city/empire_resource_network_rules.ts';
 import type { FieldImprovement } from '../../game/domain/city/field_improvement.ts';
 import type { GameCity } from '../../game/domain/city/game_city.ts';
 import type { DiplomacyState } from '../../game/domain/diplomacy/diplomacy_state.ts';
@@ -109,6 +111,7 @@ export class GameView<T = GameViewThreat> {
   #availableTechnologyIds: readonly TechnologyId[] | undefined;
   #citiesWithReassignableProduction: readonly GameCity[] | undefined;
   #ownResearchState: ResearchState | undefined;
+  #ownResourceNetwork: EmpireResourceNetwork | undefined;
   // Planners ask these per unit and per candidate, always about the same few players.
   #relationStatuses: Map<string, DiplomaticRelationStatus> | undefined;
   #targetablePlayers: Map<string, boolean> | undefined;
@@ -257,6 +260,19 @@ export class GameView<T = GameViewThreat> {
   get ownResearchState(): ResearchState {
     this.#ownResearchState ??= new ResearchState([[this.playerId, this.ownResearch]]);
     return this.#ownResearchState;
+  }
+
+  /** The player's resource network under its own research: the same for every city and unit type. */
+  get ownResourceNetwork(): EmpireResourceNetwork {
+    this.#ownResourceNetwork ??= EmpireResourceNetworkRules.forPlayer({
+      cities: this.ownCities,
+      map: this.map,
+      playerId: this.playerId,
+      research: this.ownResearchState,
+      tradeAgreements: this.resourceTradeAgreements,
+      ruleset: this.ruleset.city,
+    });
+    return this.#ownResourceNetwork;
   }
 
   /** The movement-blocking units on the hex, in list order. */
