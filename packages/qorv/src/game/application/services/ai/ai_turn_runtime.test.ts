@@ -49,7 +49,7 @@ describe('computer turns on worker threads', () => {
     expect(headless.log.lines.filter((l) => l.level === 'warning')).toEqual([]);
   }, 60_000);
 
-  it('uses a plan precomputed in hot seat while the world stood still, and drops one planned before it moved', async () => {
+  it('uses a plan precomputed in hot seat for the world the human leaves, and drops those planned before it moved', async () => {
     const game = new AiRuntimeGame('verdantia');
     const saveId = await game.create('hotSeat');
     headless = new HeadlessAiRuntime(game, saveId, { threads });
@@ -59,33 +59,36 @@ describe('computer turns on worker threads', () => {
       runtime.planCache.length === 3 &&
       runtime.precompute.scheduler.running === false &&
       headless!.save?.turn === turn;
-    // Turn 1: the human's first end of turn records every player's stability, so the plans made
-    // before it are stale. Turn 2 is the steady case.
-    await headless.settle(precomputedForTurn(1));
-    await headless.playHuman();
-    await headless.settle(() => headless!.handoff !== undefined);
+    const sourcesOfTurn = async (turn: number) => {
+      // The three computers after the human are precomputed one after another.
+      await headless!.settle(precomputedForTurn(turn));
+      const before = headless!.log.lines.length;
+      await headless!.playHuman();
+      await headless!.settle(() => headless!.handoff?.turn === turn + 1);
+      const lines = headless!.log.lines.slice(before).map((line) => line.message);
+      const handoff = headless!.handoff;
+      await headless!.takeHandoff();
+      return {
+        handoff: { playerId: handoff?.playerId, newTurn: handoff?.newTurn },
+        sources: lines
+          .filter((m) => m.startsWith('turn player='))
+          .map((m) => m.split(' ').slice(1, 3).join(' ')),
+        staleDropped: lines.filter((m) =>
+          m.startsWith('stale precompute dropped before fresh AI turn player='),
+        ).length,
+      };
+    };
+    // The human's end of turn changes the world (turn 1 records every player's stability), and
+    // cpu1's plan was made for the world it leaves. The plans of cpu2 and cpu3 were made before
+    // cpu1 moved.
+    const expected = {
+      handoff: { playerId: 'human', newTurn: true },
+      sources: ['player=cpu1 source=precomputed', 'player=cpu2 source=fresh', 'player=cpu3 source=fresh'],
+      staleDropped: 2,
+    };
+    expect(await sourcesOfTurn(1)).toEqual(expected);
+    expect(await sourcesOfTurn(2)).toEqual(expected);
     expect(runtime.planCache.length).toBe(0);
-    const firstTurnLines = headless.log.lines.length;
-    await headless.takeHandoff();
-
-    // The three computers after the human are precomputed one after another.
-    await headless.settle(precomputedForTurn(2));
-    await headless.playHuman();
-    await headless.settle(() => headless!.handoff?.turn === 3);
-    const lines = headless.log.lines.slice(firstTurnLines).map((line) => line.message);
-    const sources = lines
-      .filter((m) => m.startsWith('turn player='))
-      .map((m) => m.split(' ').slice(1, 3).join(' '));
-    expect(sources).toEqual([
-      'player=cpu1 source=precomputed',
-      'player=cpu2 source=fresh',
-      'player=cpu3 source=fresh',
-    ]);
-    // The plans of cpu2 and cpu3 were made before cpu1 moved.
-    expect(
-      lines.filter((m) => m.startsWith('stale precompute dropped before fresh AI turn player=')),
-    ).toHaveLength(2);
-    expect(headless.handoff).toMatchObject({ playerId: 'human', turn: 3, newTurn: true });
     expect(await loggedActors(game, saveId, 'EndTurn')).toEqual(
       [1, 2].flatMap((turn) => ['human', ...COMPUTERS].map((id) => `${turn}:${id}`)),
     );

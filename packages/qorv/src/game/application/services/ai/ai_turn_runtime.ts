@@ -9,6 +9,7 @@ import type { GameSave } from 'qorv_core/game/domain/save/game_save';
 import type { MapData } from 'qorv_core/map/domain/map_data';
 import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
 import type { GameState } from '../../../domain/game_state.ts';
+import { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
 import { ReducerEnvironment } from '../../../domain/reducer/game_state/reducer_environment.ts';
 import type { GameSession } from '../../../presentation/providers/session/game_session.ts';
 import type { NetworkSession } from '../../../presentation/providers/session/network_session_providers.ts';
@@ -29,9 +30,11 @@ import { type AiTurnFollowUpHost, AiTurnFollowUpRunner } from './ai_turn_follow_
 import {
   type AiTurnPrecomputeCallbacks,
   AiTurnPrecomputeCoordinator,
+  type AiTurnPrecomputeRequest,
   AiTurnPrecomputeRunner,
   precomputeScheduleKey,
   precomputeTargetsDuringHumanTurn,
+  snapshotAfterHotSeatEndOfTurn,
 } from './ai_turn_precompute.ts';
 import { type AiPlanningMap, AiTurnPreparationBuilder } from './ai_turn_preparation_builder.ts';
 import { type AiTurnRunRequest, AiTurnRunScheduler } from './ai_turn_run_scheduler.ts';
@@ -287,7 +290,9 @@ export class AiTurnRuntime {
   async #executeRun(request: AiTurnRunRequest): Promise<AiTurnExecutionResult> {
     const { log } = this.host;
     try {
-      const process = await this.#prepareProcess(request.playerId, request.saveId, request.turn);
+      const process = await this.#prepareProcess(request.playerId, request.saveId, {
+        scheduledTurn: request.turn,
+      });
       if (process === undefined || !this.isAlive) return NOT_COMPLETED;
       const report = await process.useCase.execute({
         interCommandDelayMs: INTER_COMMAND_DELAY_MS,
@@ -344,26 +349,38 @@ export class AiTurnRuntime {
     );
   }
 
-  /** Reloads and re-checks the save; `scheduledTurn` is absent for precomputes. */
+  /**
+   * Reloads and re-checks the save. A turn passes its `scheduledTurn`; a precompute passes instead
+   * the human whose turn it is, and plans for the save that human's end of turn will leave.
+   */
   async #prepareProcess(
     playerId: string,
     saveId: string,
-    scheduledTurn: number | undefined,
+    when: { readonly scheduledTurn: number } | { readonly humanId: string },
   ): Promise<PreparedAiTurnProcess | undefined> {
     if (!this.#canUseSession(this.host.activeSession(), saveId)) return undefined;
-    const snapshot = await this.host.repository.load(saveId);
+    const stored = await this.host.repository.load(saveId);
     const session = this.host.activeSession();
     if (!this.isAlive || !this.#canUseSession(session, saveId)) return undefined;
-    const { save } = snapshot;
-    if (scheduledTurn !== undefined && !canRunScheduledAiTurn(save, scheduledTurn, playerId)) {
+    const { save } = stored;
+    if ('scheduledTurn' in when && !canRunScheduledAiTurn(save, when.scheduledTurn, playerId)) {
       this.host.log.info(
-        `scheduled AI turn skipped because snapshot changed player=${playerId} scheduledTurn=${scheduledTurn} currentTurn=${save.turn} state=${save.playerStates.get(playerId) ?? 'null'}`,
+        `scheduled AI turn skipped because snapshot changed player=${playerId} scheduledTurn=${when.scheduledTurn} currentTurn=${save.turn} state=${save.playerStates.get(playerId) ?? 'null'}`,
         AI_RUNTIME_CHANNEL,
       );
       return undefined;
     }
     const ruleset = this.host.ruleset();
     const map = planningMapOf(session);
+    const snapshot =
+      'humanId' in when
+        ? snapshotAfterHotSeatEndOfTurn(
+            stored,
+            when.humanId,
+            playerId,
+            new GameStateReducer(map.view, ruleset),
+          )
+        : stored;
     const builder = new AiTurnPreparationBuilder({
       map,
       strategicPlans: this.strategicPlans,
@@ -449,7 +466,7 @@ export class AiTurnRuntime {
     if (pending !== undefined && candidates.some((c) => c.scheduleKey === pending.scheduleKey)) return;
     const next = candidates.find((c) => !this.precompute.scheduler.hasScheduledOrPending(c.scheduleKey));
     if (next === undefined) return;
-    const request = { saveId: save.id, ...next };
+    const request = { saveId: save.id, humanId: control.activePlayerId, ...next };
     if (this.precompute.queue(request)) {
       const changed = this.throttler.increasePressure();
       this.host.log.info(
@@ -491,8 +508,7 @@ export class AiTurnRuntime {
       throttler: this.throttler,
       planExecutor: this.host.workers.precomputeAiPlan,
       timers: this.host.timers,
-      precomputeProcess: (saveId, playerId, planExecutor) =>
-        this.#precomputeProcess(saveId, playerId, planExecutor),
+      precomputeProcess: (request, planExecutor) => this.#precomputeProcess(request, planExecutor),
       cacheSize: () => this.planCache.length,
       stats: () => `${this.precomputeStats()} ${this.throttleStats()}`,
       logThrottleChange: (reason) => this.logThrottleChange(reason),
@@ -500,11 +516,11 @@ export class AiTurnRuntime {
   }
 
   async #precomputeProcess(
-    saveId: string,
-    playerId: string,
+    request: AiTurnPrecomputeRequest,
     planExecutor: AiPlanExecutor,
   ): Promise<Promise<AiTurnPlan> | undefined> {
-    const process = await this.#prepareProcess(playerId, saveId, undefined);
+    const { playerId, saveId, humanId } = request;
+    const process = await this.#prepareProcess(playerId, saveId, { humanId });
     if (process === undefined) return undefined;
     return process.useCase.precompute({
       planExecutor: process.planOnThisThread ?? planExecutor,

@@ -29,10 +29,10 @@ describe('a scripted human against three computer players, the computers on work
       killTurns: [2],
     });
     expect(figures).toMatchObject({ turns: 3, computerTurns: 9, replacedWorkers: 1, failedTurns: 1 });
-    // Turn 1's plans go stale at the human's first end of turn (stability is first recorded);
-    // turn 2's script changes research, turn 3's does not: only then does cpu1 play its plan.
+    // cpu1's plan is made for the world the human's end of turn leaves: turn 2's script changes
+    // research after the plans were made, turns 1 and 3 only end, so cpu1 plays its plan there.
     // Behind cpu1 the world has always moved, so cpu2's and cpu3's plans are thrown away.
-    expect(figures.precomputeHits).toBe(1);
+    expect(figures.precomputeHits).toBe(2);
     expect(figures.precomputeMisses).toBeGreaterThanOrEqual(7);
   }, 60_000);
 });
