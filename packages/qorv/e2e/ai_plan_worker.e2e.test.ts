@@ -12,10 +12,8 @@ const outDir = join(import.meta.dirname, '../../../node_modules/.cache/velmora-e
 async function firstRequest(): Promise<AiPlanRequest> {
   const game = new AiRuntimeGame('verdantia');
   const saveId = await game.create('multiplayer');
-  const prepared = await game
-    .preparationBuilder()
-    .prepare('cpu1', saveId, await game.repository.load(saveId));
-  return prepared!.request;
+  const prepared = game.preparationBuilder().prepare('cpu1', saveId, await game.repository.load(saveId));
+  return prepared!.request();
 }
 
 /**

@@ -21,7 +21,7 @@ export class RunAiTurnUseCase {
     readonly saveId: string;
     readonly snapshot: SaveSnapshot;
   }): Promise<AiTurnReport | undefined> {
-    const prepared = await this.builder.prepare(args.playerId, args.saveId, args.snapshot);
+    const prepared = this.builder.prepare(args.playerId, args.saveId, args.snapshot);
     if (prepared === undefined) return undefined;
     const { save } = prepared.snapshot;
     const precomputed = this.precomputeCache.consume(prepared.precomputeKey);
@@ -33,6 +33,12 @@ export class RunAiTurnUseCase {
       if (removed > 0) await args.onStalePrecomputeDropped();
     }
     return this.runner.run({
+      turn: {
+        playerId: args.playerId,
+        saveId: args.saveId,
+        turn: save.turn,
+        strategyId: prepared.player.ai?.strategyId ?? 'unknown strategy',
+      },
       request: prepared.request,
       state: prepared.gameState,
       interCommandDelayMs: args.interCommandDelayMs,
@@ -48,8 +54,10 @@ export class RunAiTurnUseCase {
     readonly saveId: string;
     readonly snapshot: SaveSnapshot;
   }): Promise<Promise<AiTurnPlan> | undefined> {
-    const prepared = await this.builder.prepare(args.playerId, args.saveId, args.snapshot);
+    const prepared = this.builder.prepare(args.playerId, args.saveId, args.snapshot);
     if (prepared === undefined) return undefined;
-    return this.precomputeCache.start(prepared.precomputeKey, () => args.planExecutor(prepared.request));
+    return this.precomputeCache.start(prepared.precomputeKey, async () =>
+      args.planExecutor(await prepared.request()),
+    );
   }
 }

@@ -20,11 +20,10 @@ describe('planning on a Node worker thread', () => {
     const game = new AiRuntimeGame('verdantia');
     const saveId = await game.create('multiplayer');
     const snapshot = await game.repository.load(saveId);
-    const prepared = await game.preparationBuilder().prepare('cpu1', saveId, snapshot);
-    expect(prepared).toBeDefined();
+    const request = await game.preparationBuilder().prepare('cpu1', saveId, snapshot)!.request();
     workers = new AiPlanWorkers({ threads: nodeAiPlanThreadFactory, timers: platformRuntimeTimers });
 
-    const plan = await workers.executeAiPlan(prepared!.request);
+    const plan = await workers.executeAiPlan(request);
     expect(plan.commands.length).toBeGreaterThan(0);
     expect(plan.debug?.source).toBe('basic');
     // The settler founds, as the basic strategy's first turn always does on this map.
@@ -32,10 +31,10 @@ describe('planning on a Node worker thread', () => {
 
     // Ended before it could answer: the waiting request fails, the next one gets a fresh thread.
     // The thread is shut down at once, as a warm thread plans this first turn in a few milliseconds.
-    const killed = workers.executeAiPlan(prepared!.request);
+    const killed = workers.executeAiPlan(request);
     await workers.foreground.shutdown();
     await expect(killed).rejects.toThrow('AI planning worker shut down');
-    const again = await workers.executeAiPlan(prepared!.request);
+    const again = await workers.executeAiPlan(request);
     expect(again.commands.map((c) => c.type)).toEqual(plan.commands.map((c) => c.type));
     expect(workers.foreground.threadsStarted).toBe(2);
   }, 120_000);
@@ -49,10 +48,10 @@ describe('planning on a Node worker thread', () => {
       const game = new AiRuntimeGame('verdantia', { computers: { strategyId: 'mcts', difficulty: 'hard' } });
       const saveId = await game.create('hotSeat');
       const snapshot = await game.repository.load(saveId);
-      const prepared = await game.preparationBuilder().prepare('cpu1', saveId, snapshot);
+      const prepared = await game.preparationBuilder().prepare('cpu1', saveId, snapshot)!.request();
       workers = new AiPlanWorkers({ threads: bundledAiPlanThreads, timers: platformRuntimeTimers });
       // Without the hot-seat movement reset in front, the plan keeps the search's report.
-      const request = { ...prepared!.request, preparationCommands: [], mctsRuntimeProfile: profile };
+      const request = { ...prepared, preparationCommands: [], mctsRuntimeProfile: profile };
       const plan = await workers.executeAiPlan(request);
       expect(plan.debug?.source).toBe('mcts');
       const iterations = plan.debug?.metrics.get('mcts.iterations');

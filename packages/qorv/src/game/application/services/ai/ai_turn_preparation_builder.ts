@@ -26,14 +26,18 @@ import type { AiRecentHostilityTracker } from './ai_recent_hostility_tracker.ts'
 /** How long after its start a simultaneous turn's planning must be done. */
 const SIMULTANEOUS_TURN_PLANNING_SECONDS = 115;
 
-/** A computer turn ready to plan: the state it plays on and the request its planning thread gets. */
+/**
+ * A computer turn ready to play: the state it plays on, the key a precomputed plan is kept under,
+ * and the request its planning thread gets, built only when the turn is planned.
+ */
 export interface PreparedAiTurn {
   readonly snapshot: SaveSnapshot;
   /** The player active and able to act. */
   readonly gameState: GameState;
   readonly player: Player;
-  readonly request: AiPlanRequest;
   readonly precomputeKey: AiTurnPlanPrecomputeKey;
+  /** Built at the first call, then kept: a turn that plays its precomputed plan never needs it. */
+  readonly request: () => Promise<AiPlanRequest>;
 }
 
 /** The map a planning thread reads, under the key it keeps it by. */
@@ -80,16 +84,30 @@ export class AiTurnPreparationBuilder {
   }
 
   /** None when the snapshot is of another save or the player is no computer player with settings. */
-  async prepare(
-    playerId: string,
-    saveId: string,
-    snapshot: SaveSnapshot,
-  ): Promise<PreparedAiTurn | undefined> {
+  prepare(playerId: string, saveId: string, snapshot: SaveSnapshot): PreparedAiTurn | undefined {
     const { save } = snapshot;
     if (save.id !== saveId) return undefined;
     const player = save.players.find((p) => p.id === playerId);
     if (player === undefined || player.kind !== 'ai' || player.ai === undefined) return undefined;
     const gameState = snapshot.toGameState({ activePlayerId: playerId, activePlayerCanAct: true });
+    let request: Promise<AiPlanRequest> | undefined;
+    return {
+      snapshot,
+      gameState,
+      player,
+      // From the snapshot as loaded, not the planning state.
+      precomputeKey: AiTurnPlanPrecomputeKey.fromSnapshot(player, save, snapshot.persistentState),
+      request: () => {
+        request ??= this.#request(player, snapshot, gameState);
+        return request;
+      },
+    };
+  }
+
+  async #request(player: Player, snapshot: SaveSnapshot, gameState: GameState): Promise<AiPlanRequest> {
+    const { save } = snapshot;
+    const saveId = save.id;
+    const playerId = player.id;
     const state = GameStatePersistence.toPersistentState(
       this.#planningState(save.gameMode, gameState, playerId),
     );
@@ -149,18 +167,10 @@ export class AiTurnPreparationBuilder {
       ...DiplomacyAiPolicy.commandsFor(view, planningContext.copyWith({ strategicPlan })),
     ];
     await this.#yieldToEventLoop();
-    // From the snapshot as loaded, not the planning state.
-    const precomputeKey = AiTurnPlanPrecomputeKey.fromSnapshot(player, save, snapshot.persistentState);
     return {
-      snapshot,
-      gameState,
-      player,
-      request: {
-        ...base,
-        preparationCommands: commands.map((command) => GameCommandSerializer.toJson(command)),
-        strategicPlan: strategicPlan.toData(),
-      },
-      precomputeKey,
+      ...base,
+      preparationCommands: commands.map((command) => GameCommandSerializer.toJson(command)),
+      strategicPlan: strategicPlan.toData(),
     };
   }
 

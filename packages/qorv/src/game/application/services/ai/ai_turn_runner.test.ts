@@ -50,12 +50,9 @@ function recordingDispatch(
   return { sent, dispatch };
 }
 
-const request = {
-  playerId: 'cpu',
-  saveId: 's',
-  turn: 4,
-  player: { ai: { strategyId: 'basic' } },
-} as unknown as AiPlanRequest;
+const turn = { playerId: 'cpu', saveId: 's', turn: 4, strategyId: 'basic' };
+// The plan executors here plan without reading it.
+const request = async () => ({}) as AiPlanRequest;
 
 /** A real opening state, one of its units, and the rules' own check of a command that changed nothing. */
 async function opening() {
@@ -81,6 +78,7 @@ describe('AiTurnRunner', () => {
     ]);
     const runner = new AiTurnRunner(log, async () => plan, dispatch, timers, takenWithoutChange);
     const report = await runner.run({
+      turn,
       request,
       state,
       interCommandDelayMs: 40,
@@ -125,9 +123,9 @@ describe('AiTurnRunner', () => {
       new SkipUnitTurnCommand({ unitId: unit.id }),
     ]);
     const runner = new AiTurnRunner(log, async () => plan, dispatch, timers, takenWithoutChange);
-    const cpu1 = { ...request, playerId: 'cpu1' } as AiPlanRequest;
     const report = await runner.run({
-      request: cpu1,
+      turn: { ...turn, playerId: 'cpu1' },
+      request,
       state,
       interCommandDelayMs: 40,
       precomputed: undefined,
@@ -153,6 +151,7 @@ describe('AiTurnRunner', () => {
       takenWithoutChange,
     );
     const report = await runner.run({
+      turn,
       request,
       state,
       interCommandDelayMs: 40,

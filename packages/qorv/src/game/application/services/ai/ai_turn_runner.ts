@@ -192,17 +192,16 @@ export class AiTurnCommandExecutor {
 }
 
 /** The strategy id of the player's settings: the plan crossed a thread, the strategy did not. */
-const strategyNameOf = (request: AiPlanRequest): string => {
-  const settings = request.player.ai;
-  const id =
-    typeof settings === 'object' && settings !== null
-      ? (settings as { strategyId?: unknown }).strategyId
-      : undefined;
-  return typeof id === 'string' ? id : 'unknown strategy';
-};
-
 const debugStats = (debug: AiDebugInfo | undefined): string =>
   debug === undefined || debug.notes.length === 0 ? '' : ` debug="${debug.notes.join('; ')}"`;
+
+/** Whose turn a run plays, in which save and turn, and with which strategy. */
+export interface AiTurnIdentity {
+  readonly playerId: string;
+  readonly saveId: string;
+  readonly turn: number;
+  readonly strategyId: string;
+}
 
 /**
  * Runs one prepared computer turn: obtains the plan (precomputed, else fresh on the foreground
@@ -228,20 +227,21 @@ export class AiTurnRunner {
   }
 
   async run(args: {
-    readonly request: AiPlanRequest;
+    readonly turn: AiTurnIdentity;
+    /** The planning thread's request, asked for only when the turn is planned fresh. */
+    readonly request: () => Promise<AiPlanRequest>;
     readonly state: GameState;
     readonly interCommandDelayMs: number;
     readonly precomputed: Promise<AiTurnPlan> | undefined;
     readonly terminal: AiTerminalCommand;
   }): Promise<AiTurnReport> {
-    const { request } = args;
-    const { playerId, saveId, turn } = request;
+    const { playerId, saveId, turn, strategyId } = args.turn;
     const ms = (from: number) => Math.trunc(this.timers.nowMs() - from);
     const totalStart = this.timers.nowMs();
-    const { plan, source } = await this.#resolvePlan(request, args.precomputed);
+    const { plan, source } = await this.#resolvePlan(args.request, args.precomputed);
     const planningMs = ms(totalStart);
     this.log.info(
-      `Planned ${plan.commands.length} command(s) for ${playerId} with ${plan.debug?.source ?? strategyNameOf(request)} from ${aiPlanSourceText(source)} in ${planningMs}ms`,
+      `Planned ${plan.commands.length} command(s) for ${playerId} with ${plan.debug?.source ?? strategyId} from ${aiPlanSourceText(source)} in ${planningMs}ms`,
       AI_CHANNEL,
     );
     const executionStart = this.timers.nowMs();
@@ -281,10 +281,10 @@ export class AiTurnRunner {
   }
 
   async #resolvePlan(
-    request: AiPlanRequest,
+    request: () => Promise<AiPlanRequest>,
     precomputed: Promise<AiTurnPlan> | undefined,
   ): Promise<{ plan: AiTurnPlan; source: AiPlanSource }> {
-    if (precomputed === undefined) return { plan: await this.planExecutor(request), source: 'fresh' };
+    if (precomputed === undefined) return { plan: await this.planExecutor(await request()), source: 'fresh' };
     try {
       return { plan: await precomputed, source: 'precomputed' };
     } catch (error) {
@@ -294,7 +294,7 @@ export class AiTurnRunner {
         error,
         error instanceof Error ? error.stack : undefined,
       );
-      return { plan: await this.planExecutor(request), source: 'freshAfterPrecomputeFailure' };
+      return { plan: await this.planExecutor(await request()), source: 'freshAfterPrecomputeFailure' };
     }
   }
 }
