@@ -158,6 +158,11 @@ export class AiTurnPlanPrecomputeCache {
     return plan;
   }
 
+  /** The plan of exactly this key, in flight or done, left in the cache. */
+  peek(key: AiTurnPlanPrecomputeKey): Promise<AiTurnPlan> | undefined {
+    return this.#entries.get(key.id)?.plan;
+  }
+
   /** Takes the plan of exactly this key out of the cache. */
   consume(key: AiTurnPlanPrecomputeKey): Promise<AiTurnPlan> | undefined {
     const entry = this.#entries.get(key.id);

@@ -1,19 +1,16 @@
 import { AiTurnPlanPrecomputeKey } from 'qorv_core/ai/planning/ai_turn_plan_precompute_cache';
 import { IntendedAttack } from 'qorv_core/domain/intended_attack';
-import { EndTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
 import { MoveUnitCommand } from 'qorv_core/game/domain/command/unit_commands';
 import { GameRuntimeState } from 'qorv_core/game/domain/runtime/game_runtime_state';
 import { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
 import { describe, expect, it } from 'vitest';
 import { GameStatePersistence } from '../../../domain/game_state_conversions.ts';
-import { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
 import { PlayerControlState } from '../player_control/player_control_state.ts';
 import { AiRuntimeThrottler } from './ai_runtime_throttler.ts';
 import {
   AiTurnPrecomputeScheduler,
   precomputeScheduleKey,
   precomputeTargetsDuringHumanTurn,
-  snapshotAfterHotSeatEndOfTurn,
 } from './ai_turn_precompute.ts';
 import { AiRuntimeGame } from './test_fixtures/ai_runtime_game.ts';
 
@@ -53,30 +50,6 @@ describe('plan precomputation', () => {
       saveId,
     );
     expect(precomputeScheduleKey(moved.currentState, cpu1, save)).not.toBe(key);
-  });
-
-  it("plans a hot-seat computer for the world the human's end of turn will leave", async () => {
-    const { game, saveId, save, state } = await hotSeatOpening();
-    const cpu1 = save.players.find((p) => p.id === 'cpu1')!;
-    const reducer = new GameStateReducer(game.mapView, game.ruleset);
-    const stored = await game.repository.load(saveId);
-    const projected = snapshotAfterHotSeatEndOfTurn(stored, 'human', 'cpu1', reducer);
-    await game.dispatch.execute(new EndTurnCommand({ playerId: 'human' }), state, saveId);
-    const ended = await game.repository.load(saveId);
-    const keyOf = (snapshot: typeof stored) =>
-      AiTurnPlanPrecomputeKey.fromSnapshot(cpu1, snapshot.save, snapshot.persistentState);
-    // The end of turn changes the world (stability is first recorded): the stored save's key is stale.
-    expect(keyOf(stored).equals(keyOf(ended))).toBe(false);
-    expect(keyOf(projected).equals(keyOf(ended))).toBe(true);
-    // A player further on, a human who has ended, or a simultaneous game: as it stands.
-    const simultaneous = stored.copyWith({ save: stored.save.copyWith({ gameMode: 'multiplayer' }) });
-    for (const [snapshot, playerId] of [
-      [stored, 'cpu2'],
-      [ended, 'cpu1'],
-      [simultaneous, 'cpu1'],
-    ] as const) {
-      expect(snapshotAfterHotSeatEndOfTurn(snapshot, 'human', playerId, reducer)).toBe(snapshot);
-    }
   });
 
   it('keys a plan by what the world stores, whichever records were hashed before', async () => {

@@ -1,17 +1,12 @@
 import type { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
 import { matchRulesHash, worldHash } from 'qorv_core/ai/planning/ai_turn_plan_precompute_cache';
-import { EndTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
 import type { Player } from 'qorv_core/game/domain/player/player';
 import { GameRuntimeState } from 'qorv_core/game/domain/runtime/game_runtime_state';
 import type { GameSave } from 'qorv_core/game/domain/save/game_save';
 import type { GameState } from '../../../domain/game_state.ts';
 import { GameStatePersistence } from '../../../domain/game_state_conversions.ts';
-import { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
-import type { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
 import { AI_CHANNEL, AI_RUNTIME_CHANNEL, type AiRuntimeLog } from '../../ports/ai_runtime_log.ts';
 import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
-import { SaveSnapshot } from '../../ports/save_snapshot.ts';
-import { LocalCommandResolver } from '../local_command_resolver.ts';
 import { PlayerControlCoordinator } from '../player_control/player_control_coordinator.ts';
 import type { PlayerControlState } from '../player_control/player_control_state.ts';
 import type { AiPlanExecutor } from './ai_plan_worker.ts';
@@ -87,37 +82,6 @@ export function precomputeScheduleKey(gameState: GameState, player: Player, save
     matchRulesHash(save.matchRules),
     precomputeWorldStateHash(gameState),
   ].join(':');
-}
-
-/**
- * The save a hot-seat computer player who moves right after the human will start from, while the
- * human still plays: the human's end of turn runs that human's economy (gold, growth, production,
- * research), so a plan made on the save as it stands could never be used. Resolved as the command
- * road resolves it; a human who does anything else before ending leaves another world, and that
- * plan is dropped. Players further on start from what the players before them did: as it stands.
- */
-export function snapshotAfterHotSeatEndOfTurn(
-  snapshot: SaveSnapshot,
-  humanId: string,
-  playerId: string,
-  reducer: GameStateReducer,
-): SaveSnapshot {
-  const { save } = snapshot;
-  if (
-    save.gameMode !== 'hotSeat' ||
-    save.playerStates.get(humanId) !== 'active' ||
-    PlayerControlCoordinator.nextActivePlayerId(humanId, save) !== playerId
-  ) {
-    return snapshot;
-  }
-  const resolution = new LocalCommandResolver(reducer).resolve(
-    snapshot,
-    new EndTurnCommand({ playerId: humanId }),
-    new GameCommandContext(),
-    snapshot.toGameState({ activePlayerId: humanId, activePlayerCanAct: true }),
-    snapshot.save.savedAt,
-  );
-  return SaveSnapshot.fromGameState(snapshot.eventLogOffset + 1, resolution.save, resolution.state);
 }
 
 /** The single pending precompute, the running flag, the keys already started, and counters. */

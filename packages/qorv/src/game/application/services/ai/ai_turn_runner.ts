@@ -93,7 +93,8 @@ export function withoutPendingInteraction(state: GameState): GameState {
 export const isTerminalCommand = (command: GameCommand): boolean =>
   command.type === 'EndTurn' || command.type === 'SubmitTurn';
 
-const isMoveAlreadyAtTarget = (command: MoveUnitCommand, state: GameState): boolean => {
+/** A move whose unit already stands on its target: the runner skips it as stale. */
+export const isMoveAlreadyAtTarget = (command: MoveUnitCommand, state: GameState): boolean => {
   const unit = state.unitById(command.unitId);
   return unit !== undefined && unit.col === command.targetCol && unit.row === command.targetRow;
 };

@@ -49,7 +49,7 @@ describe('computer turns on worker threads', () => {
     expect(headless.log.lines.filter((l) => l.level === 'warning')).toEqual([]);
   }, 60_000);
 
-  it('uses a plan precomputed in hot seat for the world the human leaves, and drops those planned before it moved', async () => {
+  it('uses in hot seat the plans precomputed for the worlds the human and the computers before will leave', async () => {
     const game = new AiRuntimeGame('verdantia');
     const saveId = await game.create('hotSeat');
     headless = new HeadlessAiRuntime(game, saveId, { threads });
@@ -79,12 +79,11 @@ describe('computer turns on worker threads', () => {
       };
     };
     // The human's end of turn changes the world (turn 1 records every player's stability), and
-    // cpu1's plan was made for the world it leaves. The plans of cpu2 and cpu3 were made before
-    // cpu1 moved.
+    // each computer's turn changes it for the next: every plan was made for the world it meets.
     const expected = {
       handoff: { playerId: 'human', newTurn: true },
-      sources: ['player=cpu1 source=precomputed', 'player=cpu2 source=fresh', 'player=cpu3 source=fresh'],
-      staleDropped: 2,
+      sources: COMPUTERS.map((id) => `player=${id} source=precomputed`),
+      staleDropped: 0,
     };
     expect(await sourcesOfTurn(1)).toEqual(expected);
     expect(await sourcesOfTurn(2)).toEqual(expected);

@@ -1,7 +1,10 @@
 import type { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
 import type { MctsRuntimeProfile } from 'qorv_core/ai/mcts/mcts_runtime_profile';
 import { isThreadPlannableRuleset } from 'qorv_core/ai/planning/ai_planning_inputs';
-import { AiTurnPlanPrecomputeCache } from 'qorv_core/ai/planning/ai_turn_plan_precompute_cache';
+import {
+  AiTurnPlanPrecomputeCache,
+  AiTurnPlanPrecomputeKey,
+} from 'qorv_core/ai/planning/ai_turn_plan_precompute_cache';
 import { AiStrategicPlanProvider } from 'qorv_core/ai/strategic/ai_strategic_plan_provider';
 import type { Player } from 'qorv_core/game/domain/player/player';
 import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
@@ -24,7 +27,7 @@ import { PlayerControlCoordinator } from '../player_control/player_control_coord
 import type { PlayerControlState } from '../player_control/player_control_state.ts';
 import { isTakenWithoutChange } from '../taken_without_change.ts';
 import type { AiPlanExecutor, AiPlanWorkers } from './ai_plan_worker.ts';
-import { AiRecentHostilityTracker } from './ai_recent_hostility_tracker.ts';
+import { AiRecentHostilityTracker, RECENT_HOSTILITY_WINDOW } from './ai_recent_hostility_tracker.ts';
 import { AiRuntimeThrottler, throttleSnapshotText } from './ai_runtime_throttler.ts';
 import { type AiTurnFollowUpHost, AiTurnFollowUpRunner } from './ai_turn_follow_up.ts';
 import {
@@ -34,7 +37,6 @@ import {
   AiTurnPrecomputeRunner,
   precomputeScheduleKey,
   precomputeTargetsDuringHumanTurn,
-  snapshotAfterHotSeatEndOfTurn,
 } from './ai_turn_precompute.ts';
 import { type AiPlanningMap, AiTurnPreparationBuilder } from './ai_turn_preparation_builder.ts';
 import { type AiTurnRunRequest, AiTurnRunScheduler } from './ai_turn_run_scheduler.ts';
@@ -44,6 +46,7 @@ import {
   AiTurnRunner,
   aiPlanSourceText,
 } from './ai_turn_runner.ts';
+import { AiTurnStartProjection, type ProjectedTurnStart } from './ai_turn_start_projection.ts';
 import { isLocalSinglePlayerAiRuntime, shouldRunLocalAiForMode } from './local_ai_rules.ts';
 
 /** The pause after a computer command that produced something to show. */
@@ -185,6 +188,10 @@ export class AiTurnRuntime {
   readonly throttler = new AiRuntimeThrottler();
   readonly #failures = new Map<string, RetryBackoff>();
   #alive = true;
+  /** Hot-seat turn starts worked out ahead from one stored save, by player. */
+  #turnStarts:
+    | { readonly stored: SaveSnapshot; readonly byPlayer: Map<string, ProjectedTurnStart> }
+    | undefined;
   /** The executor of the last session rules that keep planning on this thread. */
   #inProcess: { readonly rules: GameRuleset; readonly executor: AiPlanExecutor } | undefined;
 
@@ -372,29 +379,34 @@ export class AiTurnRuntime {
     }
     const ruleset = this.host.ruleset();
     const map = planningMapOf(session);
-    const snapshot =
+    // A preparation of a disposed runtime stops there: nothing it would start, a planning thread
+    // above all, may outlive the screen.
+    const yieldToEventLoop = () =>
+      new Promise<void>((resolve) =>
+        this.host.timers.startTimer(0, () => {
+          if (this.isAlive) resolve();
+        }),
+      );
+    const projected =
       'humanId' in when
-        ? snapshotAfterHotSeatEndOfTurn(
-            stored,
-            when.humanId,
-            playerId,
-            new GameStateReducer(map.view, ruleset),
-          )
-        : stored;
+        ? await this.#projectedTurnStart(stored, when.humanId, playerId, {
+            reducer: new GameStateReducer(map.view, ruleset),
+            yieldToEventLoop,
+          })
+        : undefined;
+    if (projected !== undefined && !this.#canUseSession(this.host.activeSession(), saveId)) return undefined;
+    const snapshot = projected?.snapshot ?? stored;
     const builder = new AiTurnPreparationBuilder({
       map,
       strategicPlans: this.strategicPlans,
-      hostility: new AiRecentHostilityTracker(this.host.eventLog),
+      hostility: new AiRecentHostilityTracker(
+        this.host.eventLog,
+        RECENT_HOSTILITY_WINDOW,
+        projected?.logEntries,
+      ),
       mctsRuntimeProfile: this.#mctsRuntimeProfileFor(playerId, snapshot),
       ruleset,
-      // A preparation of a disposed runtime stops there: nothing it would start, a planning thread
-      // above all, may outlive the screen.
-      yieldToEventLoop: () =>
-        new Promise((resolve) =>
-          this.host.timers.startTimer(0, () => {
-            if (this.isAlive) resolve();
-          }),
-        ),
+      yieldToEventLoop,
     });
     const planOnThisThread = this.#planOnThisThreadFor(ruleset);
     const planFresh = planOnThisThread ?? this.host.workers.executeAiPlan;
@@ -409,6 +421,49 @@ export class AiTurnRuntime {
         isTakenWithoutChange(state, command, new ReducerEnvironment({ mapView: map.view, ruleset, context })),
     );
     return { snapshot, useCase: new RunAiTurnUseCase(builder, runner, this.planCache), planOnThisThread };
+  }
+
+  /**
+   * Where a hot-seat computer player's turn will start once the human ends and every computer
+   * player between has played its precomputed plan. None outside hot seat, once the human ended,
+   * or while a plan of a player before it is not made.
+   */
+  async #projectedTurnStart(
+    stored: SaveSnapshot,
+    humanId: string,
+    playerId: string,
+    rules: { readonly reducer: GameStateReducer; readonly yieldToEventLoop: () => Promise<void> },
+  ): Promise<ProjectedTurnStart | undefined> {
+    const { save } = stored;
+    if (save.gameMode !== 'hotSeat' || save.playerStates.get(humanId) !== 'active') return undefined;
+    const before: string[] = [];
+    for (let id = PlayerControlCoordinator.nextActivePlayerId(humanId, save); id !== playerId; ) {
+      if (id === '' || id === humanId || before.includes(id)) return undefined;
+      before.push(id);
+      id = PlayerControlCoordinator.nextActivePlayerId(id, save);
+    }
+    if (this.#turnStarts?.stored !== stored) this.#turnStarts = { stored, byPlayer: new Map() };
+    const starts = this.#turnStarts.byPlayer;
+    const projection = new AiTurnStartProjection(rules.reducer, rules.yieldToEventLoop);
+    const first = before[0] ?? playerId;
+    let at = starts.get(first) ?? projection.afterHumanEndOfTurn(stored, humanId);
+    starts.set(first, at);
+    for (const [i, id] of before.entries()) {
+      const next = before[i + 1] ?? playerId;
+      const known = starts.get(next);
+      if (known !== undefined) {
+        at = known;
+        continue;
+      }
+      const player = save.players.find((p) => p.id === id);
+      if (!isComputerWithSettings(player)) return undefined;
+      const key = AiTurnPlanPrecomputeKey.fromSnapshot(player, at.snapshot.save, at.snapshot.persistentState);
+      const plan = await this.planCache.peek(key)?.catch(() => undefined);
+      if (plan === undefined) return undefined;
+      at = await projection.afterComputerTurn(at, id, plan);
+      starts.set(next, at);
+    }
+    return at;
   }
 
   /** None for the standard tables, which the planning threads hold themselves. */
@@ -568,6 +623,7 @@ export class AiTurnRuntime {
       return;
     }
     this.scheduler.resetForSave();
+    this.#turnStarts = undefined;
     this.precompute.scheduler.startedKeys.clear();
     this.cancelQueuedPrecompute();
     this.planCache.clear();
@@ -576,6 +632,7 @@ export class AiTurnRuntime {
   }
 
   #resetForTurn(save: GameSave | undefined): void {
+    this.#turnStarts = undefined;
     this.scheduler.resetScheduledKey();
     this.precompute.scheduler.startedKeys.clear();
     this.cancelQueuedPrecompute();
@@ -586,6 +643,7 @@ export class AiTurnRuntime {
   /** The planning threads stay up for the next game. */
   dispose(): void {
     this.#alive = false;
+    this.#turnStarts = undefined;
     this.cancelQueuedPrecompute();
     this.planCache.clear();
     this.strategicPlans.clear();

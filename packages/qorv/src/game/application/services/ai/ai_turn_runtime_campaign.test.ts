@@ -20,7 +20,7 @@ describe('a scripted human against three computer players, the computers on work
     expect(figures.commands).toBeGreaterThan(9);
   }, 60_000);
 
-  it('plays hot-seat turns in order, using plans made while the world stood still and dropping stale ones', async () => {
+  it('plays hot-seat turns in order, using plans made for the worlds the players will meet and dropping stale ones', async () => {
     const figures = await playAiRuntimeCampaign({
       game: new AiRuntimeGame('verdantia'),
       mode: 'hotSeat',
@@ -29,10 +29,10 @@ describe('a scripted human against three computer players, the computers on work
       killTurns: [2],
     });
     expect(figures).toMatchObject({ turns: 3, computerTurns: 9, replacedWorkers: 1, failedTurns: 1 });
-    // cpu1's plan is made for the world the human's end of turn leaves: turn 2's script changes
-    // research after the plans were made, turns 1 and 3 only end, so cpu1 plays its plan there.
-    // Behind cpu1 the world has always moved, so cpu2's and cpu3's plans are thrown away.
-    expect(figures.precomputeHits).toBe(2);
-    expect(figures.precomputeMisses).toBeGreaterThanOrEqual(7);
+    // Each plan is made for the world the human's end of turn and the computers before leave:
+    // turns 1 and 3 only end, so all three play their plans; turn 2's script changes research
+    // after the plans were made, so all three are thrown away.
+    expect(figures.precomputeHits).toBe(6);
+    expect(figures.precomputeMisses).toBe(3);
   }, 60_000);
 });

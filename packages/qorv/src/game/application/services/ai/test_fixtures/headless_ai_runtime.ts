@@ -193,7 +193,7 @@ export class HeadlessAiRuntime {
     });
   }
 
-  /** Polls `until`, failing after `timeoutMs`. */
+  /** Polls `until` every millisecond (the bench reads hand-backs by it), failing after `timeoutMs`. */
   async settle(until: () => boolean | Promise<boolean>, timeoutMs = 20_000): Promise<void> {
     const deadline = performance.now() + timeoutMs;
     while (!(await until())) {
@@ -201,7 +201,7 @@ export class HeadlessAiRuntime {
         const last = this.log.lines.slice(-8).map((line) => `${line.message} ${line.error ?? ''}`);
         throw new Error(`The computer players did not finish in time; last log lines:\n${last.join('\n')}`);
       }
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      await new Promise((resolve) => setTimeout(resolve, 1));
     }
   }
 

@@ -1,0 +1,97 @@
+import type { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
+import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
+import { EndTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
+import type { GameState } from '../../../domain/game_state.ts';
+import { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
+import type { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
+import { SaveSnapshot } from '../../ports/save_snapshot.ts';
+import { AuthoritativeCommandPolicy } from '../authoritative_command_policy.ts';
+import { LocalCommandResolver } from '../local_command_resolver.ts';
+import type { HostilityLogEntry } from './ai_recent_hostility_tracker.ts';
+import { aiCommandContext, isMoveAlreadyAtTarget, isTerminalCommand } from './ai_turn_runner.ts';
+
+/** Where a hot-seat player's turn will start, worked out ahead. */
+export interface ProjectedTurnStart {
+  readonly snapshot: SaveSnapshot;
+  /** The state the save's notifier will hold: the human's view, as the screen keeps it. */
+  readonly shown: GameState;
+  /** The log entries the commands before the turn will have added, oldest first. */
+  readonly logEntries: readonly HostilityLogEntry[];
+}
+
+/**
+ * In hot seat the world a computer player meets is never the one on screen: the human's end of
+ * turn runs that human's economy, and each computer player before it plays its turn. While the
+ * human still plays, this works out that world from the plans already made for the players before,
+ * each command resolved as the command road resolves it (on the notifier's state, logged or not as
+ * the transport decides), so a plan made for it is used when everyone plays as foreseen. Anything
+ * else (the human acting before ending, a plan that plays out otherwise) leaves another world, and
+ * the plan made for this one is dropped.
+ */
+export class AiTurnStartProjection {
+  readonly #resolver: LocalCommandResolver;
+
+  constructor(
+    reducer: GameStateReducer,
+    /** Lets other tasks run between commands, so a turn worked out ahead never holds the screen. */
+    readonly yieldToEventLoop: () => Promise<void>,
+  ) {
+    this.#resolver = new LocalCommandResolver(reducer);
+  }
+
+  /** The human's end of turn, from the save as it stands. */
+  afterHumanEndOfTurn(stored: SaveSnapshot, humanId: string): ProjectedTurnStart {
+    const start: ProjectedTurnStart = {
+      snapshot: stored,
+      shown: stored.toGameState({ activePlayerId: humanId, activePlayerCanAct: true }),
+      logEntries: [],
+    };
+    return this.#resolved(start, new EndTurnCommand({ playerId: humanId }), new GameCommandContext());
+  }
+
+  /** A computer player's turn as the runner plays `plan`, then its end of turn. */
+  async afterComputerTurn(
+    start: ProjectedTurnStart,
+    playerId: string,
+    plan: AiTurnPlan,
+  ): Promise<ProjectedTurnStart> {
+    const context = aiCommandContext(start.snapshot.save.turn, playerId);
+    let at = start;
+    for (const command of plan.commands) {
+      if (isTerminalCommand(command)) continue;
+      if (command.type === 'MoveUnit' && isMoveAlreadyAtTarget(command, at.shown)) continue;
+      at = this.#resolved(at, command, context);
+      await this.yieldToEventLoop();
+    }
+    return this.#resolved(at, new EndTurnCommand({ playerId }), context);
+  }
+
+  #resolved(at: ProjectedTurnStart, command: GameCommand, context: GameCommandContext): ProjectedTurnStart {
+    const { snapshot, shown } = at;
+    const now = snapshot.save.savedAt;
+    const resolution = this.#resolver.resolve(snapshot, command, context, shown, now);
+    const authoritative = AuthoritativeCommandPolicy.authoritativeCommandForClientIntent(
+      shown,
+      command,
+      resolution.context,
+    );
+    let offset = snapshot.eventLogOffset;
+    let logEntries = at.logEntries;
+    if (authoritative !== undefined || AuthoritativeCommandPolicy.shouldLogForReplay(shown, command)) {
+      offset += 1;
+      const logged =
+        authoritative === undefined
+          ? resolution
+          : this.#resolver.resolve(snapshot, authoritative, context, shown, now);
+      logEntries = [
+        ...logEntries,
+        { offset, actorPlayerId: logged.context.actorPlayerId, events: logged.events },
+      ];
+    }
+    return {
+      snapshot: SaveSnapshot.fromGameState(offset, resolution.save, resolution.state),
+      shown: resolution.state,
+      logEntries,
+    };
+  }
+}
