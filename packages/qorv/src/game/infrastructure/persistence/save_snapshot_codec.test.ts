@@ -121,8 +121,8 @@ describe('SaveSnapshotCodec', () => {
     for (const snapshot of changed) {
       expect(SaveSnapshotCodec.toText(snapshot)).toBe(JSON.stringify(SaveSnapshotCodec.toJson(snapshot)));
     }
-    // Once for its first text and once for its first JSON: both are kept while the record lives.
-    expect(encoded).toHaveBeenCalledTimes(1 + 1);
+    // Once for its first text, then once per `toJson` above: the kept texts asked for no more.
+    expect(encoded).toHaveBeenCalledTimes(1 + 5);
   });
 
   it('writes the header, the world and the offset in their fixed order', () => {

@@ -1,6 +1,5 @@
 import { hashAll } from '../../../util/hashing.ts';
-import { keptFor } from '../../../util/immutable.ts';
-import { frozenJson, type JsonObject, type JsonValue } from '../../../util/json.ts';
+import type { JsonObject, JsonValue } from '../../../util/json.ts';
 import { looseList, looseObjectValue, looseOptionalList, looseString } from '../../../util/loose_json.ts';
 import { HexCoordinate } from '../hex/hex_coordinate.ts';
 import type { FogVisibility } from './fog_visibility.ts';
@@ -8,11 +7,8 @@ import { HexCoordinateSet } from './hex_coordinate_set.ts';
 
 const PATH = 'PlayerFogOfWar';
 
-// A set's JSON, kept frozen while the set lives: a player's discovered hexes outlive many records.
-const hexListJson = new WeakMap<HexCoordinateSet, readonly JsonValue[]>();
-
-function hexesJson(hexes: HexCoordinateSet): readonly JsonValue[] {
-  return keptFor(hexListJson, hexes, () => frozenJson(hexes.sorted().map((hex) => hex.toJson())));
+function hexesJson(hexes: HexCoordinateSet): JsonValue[] {
+  return hexes.sorted().map((hex) => hex.toJson());
 }
 
 function hexesFromJson(list: readonly unknown[], key: string): HexCoordinate[] {

@@ -109,19 +109,6 @@ describe('persisted state JSON', () => {
     expect(viaText(state).equals(state)).toBe(true);
   });
 
-  it('hands out the JSON of a record that stayed again, frozen, so no reader changes what the next one gets', () => {
-    const kept = unit('u1', 'p1');
-    const before = PersistentGameState.snapshot({ ...emptyWorld, units: [kept, unit('u2', 'p1')] });
-    const after = before.copyWith({ units: [kept, unit('u2', 'p2')] });
-    const [first, second] = [before, after].map((state) => state.toJson().units as readonly JsonObject[]);
-    expect(second![0]).toBe(first![0]);
-    expect(second![1]).not.toBe(first![1]);
-    expect(text(second)).toBe(text([kept.toJson(), unit('u2', 'p2').toJson()]));
-    expect(() => {
-      (first![0] as { col: number }).col = 9;
-    }).toThrow(TypeError);
-  });
-
   it('writes a registry with a built wonder', () => {
     const state = read({ wonderRegistry: { petra: 'p1' } });
     expect(text(state.toJson().wonderRegistry)).toBe('{"petra":"p1"}');

@@ -8,9 +8,7 @@ import {
   strictJsonPolicyWith,
 } from '../../../protocol/json_field_codec.ts';
 import { ArgumentError } from '../../../util/errors.ts';
-import { keptFor } from '../../../util/immutable.ts';
 import {
-  frozenJson,
   type JsonObject,
   type JsonObjectBuilder,
   type JsonValue,
@@ -62,12 +60,6 @@ const recordMember = <T extends { toJson(): JsonValue }>(
   slice: (state: PersistentGameState) => T,
 ): PersistentGameStateJsonMember => member(key, slice, (value) => value.toJson());
 
-// Most records of a list outlive the state that holds them: each keeps its JSON, frozen, while it lives.
-const recordJson = new WeakMap<object, JsonValue>();
-
-const keptJson = (record: { toJson(): JsonValue }): JsonValue =>
-  keptFor(recordJson, record, () => frozenJson(record.toJson()));
-
 /** A list of records (immutable too), each written by its own `toJson`, or put together by `text`. */
 const listMember = <T extends { toJson(): JsonValue }>(
   key: string,
@@ -76,7 +68,7 @@ const listMember = <T extends { toJson(): JsonValue }>(
 ): PersistentGameStateJsonMember => ({
   key,
   slice,
-  write: (state) => slice(state).map(keptJson),
+  write: (state) => slice(state).map((element) => element.toJson()),
   elements: {
     of: slice,
     write: (element) => (element as T).toJson(),
