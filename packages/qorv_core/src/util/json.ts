@@ -11,13 +11,23 @@ export interface JsonObject {
 /** A JSON object under construction; writers fill it in key order. */
 export type JsonObjectBuilder = { [key: string]: JsonValue };
 
+// Trees this module froze all the way down: a kept part of a larger tree is not walked again.
+const deeplyFrozen = new WeakSet<object>();
+
 /** The value frozen all the way down, so that a JSON tree kept and handed out again stays as built. */
 export function frozenJson<T extends JsonValue>(value: T): T {
-  if (typeof value === 'object' && value !== null) {
-    for (const child of Object.values(value)) frozenJson(child as JsonValue);
-    Object.freeze(value);
+  if (typeof value === 'object' && value !== null && !deeplyFrozen.has(value)) {
+    freezeAll(value);
+    deeplyFrozen.add(value);
   }
   return value;
+}
+
+function freezeAll(value: object): void {
+  for (const child of Object.values(value)) {
+    if (typeof child === 'object' && child !== null && !deeplyFrozen.has(child)) freezeAll(child);
+  }
+  Object.freeze(value);
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

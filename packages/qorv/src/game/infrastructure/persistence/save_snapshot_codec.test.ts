@@ -68,7 +68,7 @@ describe('SaveSnapshotCodec', () => {
   it("encodes the text of its JSON, also after one player's fog changed or under an odd key", () => {
     const a = fogOf('a', [1, 1]);
     const b = fogOf('b', [5, 5], [5, 6]);
-    const encodedB = vi.spyOn(b, 'toJson');
+    const encodedB = vi.spyOn(b, 'jsonText');
     const texts = (fog: FogOfWarState) => {
       const snapshot = withFog(fog);
       return [SaveSnapshotCodec.toText(snapshot), JSON.stringify(SaveSnapshotCodec.toJson(snapshot))];
@@ -80,6 +80,8 @@ describe('SaveSnapshotCodec', () => {
     for (const fog of [
       first,
       first.updatePlayer(a.withVisibleHexes([new HexCoordinate(2, 1)])),
+      // Fewer hexes in sight, the same discovered ones: that list's text is the one kept.
+      first.updatePlayer(b.withVisibleHexes([new HexCoordinate(5, 5)])),
       // Two records of one player under different keys: neither text is taken for the other.
       FogOfWarState.of([
         ['a', a],
@@ -90,8 +92,8 @@ describe('SaveSnapshotCodec', () => {
       const [text, plain] = texts(fog);
       expect(text).toBe(plain);
     }
-    // The record that stayed kept its text: encoded for the first text, then only by `toJson`.
-    expect(encodedB).toHaveBeenCalledTimes(1 + 2);
+    // The record that stayed kept its text: put together for the first text only.
+    expect(encodedB).toHaveBeenCalledTimes(1);
   });
 
   it('encodes each slice once and keeps its text while it stays, whatever else changed', () => {

@@ -109,10 +109,15 @@ function memberText(
 ): string {
   return keptFor(texts, member.slice(state), () => {
     if (member.elements !== undefined) {
-      const { of, write } = member.elements;
-      // Most records of a list a command changed are the very same ones: each keeps its text.
+      const { of, write, text } = member.elements;
+      const partText = (part: object, json: () => JsonValue) =>
+        keptFor(texts, part, () => encodeJsonFile(json()));
+      // Most records of a list a command changed are the very same ones: each keeps its text, and
+      // a record put together from parts keeps the texts of the parts that stayed.
       const elements = of(state).map((element) =>
-        keptFor(texts, element, () => encodeJsonFile(write(element))),
+        keptFor(texts, element, () =>
+          text === undefined ? encodeJsonFile(write(element)) : text(element, partText),
+        ),
       );
       return `[${elements.join(',')}]`;
     }

@@ -131,6 +131,33 @@ describe('DiplomacyState JSON', () => {
     expect(JSON.stringify(state.toJson())).toBe(JSON.stringify(DiplomacyState.fromJson(json).toJson()));
   });
 
+  it('writes the history pair by pair in key order, each pair as it stays from one state to the next', () => {
+    const pairsOf = (state: DiplomacyState) =>
+      (state.toJson().scoreHistory as readonly { playerAId: string; playerBId: string; turn: number }[]).map(
+        (e) => `${e.playerAId}|${e.playerBId}@${e.turn}`,
+      );
+    const first = DiplomacyState.empty
+      .adjustRelationScore('d', 'c', -5, 'cityAttack', 4)
+      .adjustRelationScore('b', 'a', 3, 'messageResponse', 6)
+      .adjustRelationScore('a', 'c', -2, 'unitAttack', 5)
+      .adjustRelationScore('a', 'b', 1, 'messageResponse', 2);
+    expect(pairsOf(first)).toEqual(['a|b@2', 'a|b@6', 'a|c@5', 'c|d@4']);
+    const cd = (first.toJson().scoreHistory as readonly object[])[3];
+    const second = first.adjustRelationScore('b', 'a', -1, 'unitAttack', 1);
+    expect(pairsOf(second)).toEqual(['a|b@1', 'a|b@2', 'a|b@6', 'a|c@5', 'c|d@4']);
+    // The pair nobody touched hands out the very JSON it had.
+    expect((second.toJson().scoreHistory as readonly object[])[4]).toBe(cd);
+    // A list held under another pair's key is still written in pair key order, entry by entry.
+    const [ab, ac] = [second.scoreEntriesBetween('a', 'b'), second.scoreEntriesBetween('a', 'c')];
+    const mixed = second.copyWith({
+      scoreHistory: [
+        ['a|b', [ac[0]!, ab[1]!]],
+        ['a|c', [ab[2]!, ab[0]!]],
+      ],
+    });
+    expect(pairsOf(mixed)).toEqual(['a|b@1', 'a|b@2', 'a|b@6', 'a|c@5']);
+  });
+
   it('reads back what it writes, the history of a pair ordered by turn and source id', () => {
     const state = sample();
     const read = DiplomacyState.fromJson(JSON.parse(JSON.stringify(state.toJson())));

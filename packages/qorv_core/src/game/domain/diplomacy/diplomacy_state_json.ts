@@ -5,8 +5,14 @@ import {
   strictJsonPolicy,
 } from '../../../protocol/json_field_codec.ts';
 import { ArgumentError } from '../../../util/errors.ts';
-import { compareText } from '../../../util/immutable.ts';
-import { type JsonObject, type JsonObjectBuilder, jsonField } from '../../../util/json.ts';
+import { compareText, keptFor } from '../../../util/immutable.ts';
+import {
+  frozenJson,
+  type JsonObject,
+  type JsonObjectBuilder,
+  type JsonValue,
+  jsonField,
+} from '../../../util/json.ts';
 import { DiplomacyPairKey } from './diplomacy_pair_key.ts';
 import type { DiplomacyState } from './diplomacy_state.ts';
 import type { DiplomacyStateParts } from './diplomacy_state_parts.ts';
@@ -39,13 +45,44 @@ export function writeDiplomacyStateJson(state: DiplomacyState): JsonObject {
   if (state.messages.size > 0) {
     json.messages = [...state.messages.values()].sort(byId).map((m) => m.toJson());
   }
-  if (state.scoreHistory.size > 0) {
-    json.scoreHistory = [...state.scoreHistory.values()]
-      .flat()
-      .sort(compareEntries)
-      .map((e) => e.toJson());
-  }
+  if (state.scoreHistory.size > 0) json.scoreHistory = scoreHistoryJson(state.scoreHistory);
   return json;
+}
+
+/** A pair's history as JSON: the entries in history order, and the pair key they all share, if one. */
+interface PairHistoryJson {
+  readonly pairKey: string | undefined;
+  readonly json: readonly JsonValue[];
+}
+
+// Kept with each pair's list: a change of one pair's score leaves the JSON of the others as it was.
+const pairHistories = new WeakMap<readonly DiplomaticScoreEntry[], PairHistoryJson>();
+
+/**
+ * Every entry in pair key order, each pair's in history order. With every list under its entries'
+ * own pair key, that is the lists in key order, each one's JSON kept while the list stays.
+ */
+function scoreHistoryJson(history: ReadonlyMap<string, readonly DiplomaticScoreEntry[]>): JsonValue[] {
+  const pairs = [...history]
+    .sort(([a], [b]) => compareText(a, b))
+    .map(([key, entries]) => ({
+      key,
+      kept: keptFor(pairHistories, entries, () => pairHistoryJson(entries)),
+    }));
+  if (pairs.every(({ key, kept }) => kept.json.length === 0 || kept.pairKey === key))
+    return pairs.flatMap(({ kept }) => kept.json);
+  return [...history.values()]
+    .flat()
+    .sort(compareEntries)
+    .map((e) => e.toJson());
+}
+
+function pairHistoryJson(entries: readonly DiplomaticScoreEntry[]): PairHistoryJson {
+  const pairKey = entries[0]?.pairKey;
+  return {
+    pairKey: entries.every((entry) => entry.pairKey === pairKey) ? pairKey : undefined,
+    json: frozenJson([...entries].sort(DiplomaticScoreEntry.compareInPair).map((e) => e.toJson())),
+  };
 }
 
 function listUnder(json: JsonObject, key: string): readonly unknown[] {

@@ -1,11 +1,15 @@
 import { hashAll } from '../../../util/hashing.ts';
-import type { JsonObject } from '../../../util/json.ts';
+import type { JsonObject, JsonValue } from '../../../util/json.ts';
 import { looseList, looseObjectValue, looseOptionalList, looseString } from '../../../util/loose_json.ts';
 import { HexCoordinate } from '../hex/hex_coordinate.ts';
 import type { FogVisibility } from './fog_visibility.ts';
 import { HexCoordinateSet } from './hex_coordinate_set.ts';
 
 const PATH = 'PlayerFogOfWar';
+
+function hexesJson(hexes: HexCoordinateSet): JsonValue[] {
+  return hexes.sorted().map((hex) => hex.toJson());
+}
 
 function hexesFromJson(list: readonly unknown[], key: string): HexCoordinate[] {
   const field = `${PATH}.${key}[]`;
@@ -40,9 +44,18 @@ export class PlayerFogOfWar {
   toJson(): JsonObject {
     return {
       playerId: this.playerId,
-      discoveredHexes: this.discoveredHexes.sorted().map((hex) => hex.toJson()),
-      visibleHexes: this.visibleHexes.sorted().map((hex) => hex.toJson()),
+      discoveredHexes: hexesJson(this.discoveredHexes),
+      visibleHexes: hexesJson(this.visibleHexes),
     };
+  }
+
+  /**
+   * The compact text of `toJson`, each hex list's text as `listText` gives it from the set and its
+   * JSON: a writer may keep it while the set stays, as the discovered hexes mostly do.
+   */
+  jsonText(listText: (hexes: HexCoordinateSet, json: () => JsonValue) => string): string {
+    const list = (hexes: HexCoordinateSet) => listText(hexes, () => hexesJson(hexes));
+    return `{"playerId":${JSON.stringify(this.playerId)},"discoveredHexes":${list(this.discoveredHexes)},"visibleHexes":${list(this.visibleHexes)}}`;
   }
 
   visibilityFor(hex: HexCoordinate): FogVisibility {

@@ -19,6 +19,7 @@ import { WorldArtifact } from '../artifact/world_artifact.ts';
 import { FieldImprovement } from '../city/field_improvement.ts';
 import { GameCity } from '../city/game_city.ts';
 import { FogOfWarState } from '../fog/fog_of_war_state.ts';
+import type { PlayerFogOfWar } from '../fog/player_fog_of_war.ts';
 import { PlayerCountry } from '../player/player_country.ts';
 import { GameRuntimeState } from '../runtime/game_runtime_state.ts';
 import { ResearchState } from '../technology/research_state.ts';
@@ -39,6 +40,11 @@ export interface PersistentGameStateJsonMember {
   readonly elements?: {
     of(state: PersistentGameState): readonly object[];
     write(element: object): JsonValue;
+    /**
+     * The compact text of `write`, made from texts of immutable parts of the record as `partText`
+     * gives them from the part and its JSON, when the record's text can be put together so.
+     */
+    text?(element: object, partText: (part: object, json: () => JsonValue) => string): string;
   };
 }
 
@@ -54,15 +60,20 @@ const recordMember = <T extends { toJson(): JsonValue }>(
   slice: (state: PersistentGameState) => T,
 ): PersistentGameStateJsonMember => member(key, slice, (value) => value.toJson());
 
-/** A list of records (immutable too), each written by its own `toJson`. */
+/** A list of records (immutable too), each written by its own `toJson`, or put together by `text`. */
 const listMember = <T extends { toJson(): JsonValue }>(
   key: string,
   slice: (state: PersistentGameState) => readonly T[],
+  text?: (element: T, partText: (part: object, json: () => JsonValue) => string) => string,
 ): PersistentGameStateJsonMember => ({
   key,
   slice,
   write: (state) => slice(state).map((element) => element.toJson()),
-  elements: { of: slice, write: (element) => (element as T).toJson() },
+  elements: {
+    of: slice,
+    write: (element) => (element as T).toJson(),
+    ...(text === undefined ? {} : { text: (element, partText) => text(element as T, partText) }),
+  },
 });
 
 /** The members of the state's JSON, in the order written. */
@@ -76,8 +87,13 @@ export const PERSISTENT_GAME_STATE_JSON_MEMBERS: readonly PersistentGameStateJso
   listMember('cities', (s) => s.cities),
   listMember('artifacts', (s) => s.artifacts),
   listMember('fieldImprovements', (s) => s.fieldImprovements),
-  // The fog's JSON lists its player records: one list per fog state.
-  listMember('fogOfWar', (s) => s.fogOfWar.records),
+  // The fog's JSON lists its player records: one list per fog state. A record's discovered hexes
+  // mostly outlive its visible ones.
+  listMember(
+    'fogOfWar',
+    (s) => s.fogOfWar.records,
+    (record: PlayerFogOfWar, partText) => record.jsonText(partText),
+  ),
   recordMember('research', (s) => s.research),
   recordMember('runtimeState', (s) => s.runtimeState),
   member(
