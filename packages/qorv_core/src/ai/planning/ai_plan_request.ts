@@ -27,8 +27,11 @@ export interface AiPlanRequest {
   readonly mapKey: string;
   /** The map file's text; may be left out when the thread already holds `mapKey`. */
   readonly mapText?: string;
-  /** The planning state, persisted form. */
-  readonly state: JsonObject;
+  /**
+   * The planning state's persisted form as JSON text: one string crosses a thread for a tenth of
+   * what copying its object tree costs the sender.
+   */
+  readonly stateText: string;
   /** Commands that go before the strategy's own (in hot seat the movement reset). */
   readonly preparationCommands: readonly JsonObject[];
   readonly activeHostilePlayerIds: readonly string[];
@@ -100,7 +103,7 @@ export function readAiPlanRequest(value: unknown): AiPlanRequest {
     mctsRuntimeProfile: wire.requiredEnum('mctsRuntimeProfile', MctsRuntimeProfile.values),
     mapKey: wire.requiredString('mapKey'),
     ...(mapText === undefined ? {} : { mapText }),
-    state: WireJson.of(wire.json.state, 'AiPlanRequest.state').json,
+    stateText: wire.requiredString('stateText'),
     preparationCommands: objectList(wire, 'preparationCommands'),
     activeHostilePlayerIds: wire.requiredStringList('activeHostilePlayerIds'),
     defaultNeutralPlayerIds: wire.requiredStringList('defaultNeutralPlayerIds'),

@@ -137,7 +137,7 @@ export class AiTurnPreparationBuilder {
       matchRules: save.matchRules.toJson(),
       mapKey: this.map.key,
       mapText: this.map.text,
-      state: state.toJson(),
+      stateText: JSON.stringify(state.toJson()),
       preparationCommands: [],
       activeHostilePlayerIds: [...threats.pendingHostilePlayerIds],
       // Every other player that is not a human.
