@@ -2,25 +2,59 @@ import type { AttackHexCommand } from '../../game/domain/command/unit_commands.t
 import { keptFor } from '../../util/immutable.ts';
 import type { AiAttackEvaluation } from '../ai_attack_evaluation.ts';
 import { AiCombatTactics } from '../ai_combat_tactics.ts';
+import { CombatTacticsQueries as Q } from '../combat_tactics_queries.ts';
 import type { GameView } from '../view/game_view.ts';
+import { hasChangedUnitNear, simulatedViewChange } from './mcts_view_lineage.ts';
+
+interface Prediction {
+  readonly evaluation: AiAttackEvaluation | undefined;
+}
 
 /** Predictions by view and attack: a candidate's rankers and the merge's policies ask for the same fight. */
-const predictions = new WeakMap<
-  GameView,
-  Map<string, { readonly evaluation: AiAttackEvaluation | undefined }>
->();
+const predictions = new WeakMap<GameView, Map<string, Prediction>>();
 
 /** The predicted fight of an attack on an enemy unit in the view, worked out once per view and attack. */
 export function mctsAttackEvaluation(
   command: AttackHexCommand,
   view: GameView,
 ): AiAttackEvaluation | undefined {
+  return predictionFor(command, view).evaluation;
+}
+
+function predictionFor(command: AttackHexCommand, view: GameView): Prediction {
   const key = `${command.defenderCol},${command.defenderRow},${command.cityConquestAction},${command.attackerUnitId}`;
   return keptFor(
     keptFor(predictions, view, () => new Map()),
     key,
-    () => ({
-      evaluation: AiCombatTactics.evaluateAttack(command, view),
-    }),
-  ).evaluation;
+    () => sharedFromBaseView(command, view) ?? { evaluation: AiCombatTactics.evaluateAttack(command, view) },
+  );
+}
+
+/**
+ * The base view's prediction when the planned command that made this view changed nothing the fight
+ * reads: the very attacker and defender, the research, the cities' places, the city under the
+ * defender, and every unit beside the defender (where it could fall back to). Most of a search's
+ * views differ from their base by one unit's move, so most fights are predicted once per search.
+ * None when it is not known to be the same fight.
+ */
+function sharedFromBaseView(command: AttackHexCommand, view: GameView): Prediction | undefined {
+  const change = simulatedViewChange(view);
+  if (change === undefined || !change.sameCityPlaces) return undefined;
+  const base = change.base;
+  if (
+    base.ownResearch !== view.ownResearch ||
+    base.turn !== view.turn ||
+    base.map !== view.map ||
+    base.ruleset !== view.ruleset
+  )
+    return undefined;
+  const { attackerUnitId, defenderCol: col, defenderRow: row } = command;
+  const attacker = Q.activeOwnAttacker(view, attackerUnitId);
+  if (attacker === undefined || Q.activeOwnAttacker(base, attackerUnitId) !== attacker) return undefined;
+  const defender = Q.targetableEnemyUnitAt(view, attacker, col, row);
+  if (defender === undefined || Q.targetableEnemyUnitAt(base, attacker, col, row) !== defender)
+    return undefined;
+  if (hasChangedUnitNear(change, defender, 1)) return undefined;
+  if (Q.cityAt(view, col, row) !== Q.cityAt(base, col, row)) return undefined;
+  return predictionFor(command, base);
 }
