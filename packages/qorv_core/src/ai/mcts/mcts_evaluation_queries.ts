@@ -2,6 +2,7 @@ import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { UnitCatalog } from '../../game/domain/unit/unit_catalog.ts';
+import { keptFor } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
 import type { AiEmpireAssessment } from '../ai_empire_assessment.ts';
 import { AiFrontierExplorationScorer } from '../ai_frontier_exploration_scorer.ts';
@@ -17,6 +18,16 @@ export const NO_OWN_CITY_DISTANCE = 1_073_741_824;
 type Position = { readonly col: number; readonly row: number };
 
 const distance = (a: Position, b: Position): number => HexDistance.betweenPositions(a, b);
+
+const freeFoundersByList = new WeakMap<readonly GameUnit[], readonly GameUnit[]>();
+
+/**
+ * The free founders among the units, in list order, once per list: founder questions come for every
+ * attack candidate of a view, and few units found cities.
+ */
+export function mctsFreeFounders(units: readonly GameUnit[]): readonly GameUnit[] {
+  return keptFor(freeFoundersByList, units, () => Object.freeze(units.filter(AiUnitRoles.isFreeFounder)));
+}
 
 export function mctsIsNearOwnCity(
   state: SimulatedState,
