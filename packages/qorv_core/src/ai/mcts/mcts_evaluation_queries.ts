@@ -29,6 +29,24 @@ export function mctsFreeFounders(units: readonly GameUnit[]): readonly GameUnit[
   return keptFor(freeFoundersByList, units, () => Object.freeze(units.filter(AiUnitRoles.isFreeFounder)));
 }
 
+const postedWorkersByList = new WeakMap<readonly GameUnit[], readonly GameUnit[]>();
+
+/**
+ * The workers standing on their assigned hex, in list order, once per list: of all the units, the
+ * only ones a city's yield (and so its economy and the unit supply) reads.
+ */
+export function mctsPostedWorkers(units: readonly GameUnit[]): readonly GameUnit[] {
+  return keptFor(postedWorkersByList, units, () =>
+    units.filter((unit) => {
+      const target = unit.workerAssignment?.targetHex;
+      return target !== undefined && unit.col === target.col && unit.row === target.row;
+    }),
+  );
+}
+
+export const sameItems = <T>(a: readonly T[], b: readonly T[]): boolean =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
 export function mctsIsNearOwnCity(
   state: SimulatedState,
   col: number,

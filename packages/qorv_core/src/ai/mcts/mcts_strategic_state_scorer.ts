@@ -7,6 +7,7 @@ import { clamp } from '../../util/numbers.ts';
 import { cityEconomyInView } from '../ai_city_economy.ts';
 import type { PersonaWeights } from '../persona_weights.ts';
 import type { GameView } from '../view/game_view.ts';
+import { mctsPostedWorkers, sameItems } from './mcts_evaluation_queries.ts';
 import type { SimulatedState } from './mcts_simulated_state.ts';
 
 /** tanh with its argument held where exp stays finite. */
@@ -57,29 +58,13 @@ const sameSources = (a: EconomySources, b: EconomySources): boolean =>
  * its key.
  */
 const economiesByCity = new WeakMap<GameCity, CityEconomyEntry[]>();
-const postedWorkersByList = new WeakMap<readonly GameUnit[], readonly GameUnit[]>();
-
-function postedWorkersOf(units: readonly GameUnit[]): readonly GameUnit[] {
-  let posted = postedWorkersByList.get(units);
-  if (posted === undefined) {
-    posted = units.filter((unit) => {
-      const target = unit.workerAssignment?.targetHex;
-      return target !== undefined && unit.col === target.col && unit.row === target.row;
-    });
-    postedWorkersByList.set(units, posted);
-  }
-  return posted;
-}
-
-const sameItems = <T>(a: readonly T[], b: readonly T[]): boolean =>
-  a.length === b.length && a.every((item, i) => item === b[i]);
 
 function cityEconomyOf(
   view: GameView,
   city: GameCity,
   effects: TechnologyEffectSummary,
 ): CityEconomyBreakdown {
-  const postedWorkers = postedWorkersOf(view.ownUnits);
+  const postedWorkers = mctsPostedWorkers(view.ownUnits);
   let entries = economiesByCity.get(city);
   const known = entries?.find(
     (e) =>

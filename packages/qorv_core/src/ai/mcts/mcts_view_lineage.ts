@@ -20,6 +20,11 @@ export function isSimulatedView(view: GameView): boolean {
   return baseViews.has(view);
 }
 
+/** The view a simulated state built this one over; none for a view no simulated state built. */
+export function simulatedBaseView(view: GameView): GameView | undefined {
+  return baseViews.get(view);
+}
+
 /** What a simulated view changed against the view it was built over. */
 export interface SimulatedViewChange {
   readonly base: GameView;
