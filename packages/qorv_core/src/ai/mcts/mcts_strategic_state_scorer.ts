@@ -53,11 +53,26 @@ const sameSources = (a: EconomySources, b: EconomySources): boolean =>
 /**
  * The breakdowns made so far, by city. The states of one search share most of their cities, so a
  * city's economy repeats far more often than it changes. A breakdown reads the units only for the
- * workers standing on their assigned hex, and the other cities as the whole list (their wonders):
- * those, the technology effects and the view's map, rules, artifacts, improvements and wonders are
- * its key.
+ * workers standing on their assigned hex, and of the other cities only their owners' wonders: those,
+ * the technology effects and the view's map, rules, artifacts, improvements and wonders are its key.
+ * A planned production order changes a city but no wonder, so the other cities keep their economy.
  */
 const economiesByCity = new WeakMap<GameCity, CityEconomyEntry[]>();
+
+/** The same cities in the same order, each with the same id, owner and wonders. */
+function sameWonderHosts(before: readonly GameCity[], after: readonly GameCity[]): boolean {
+  if (before === after) return true;
+  if (before.length !== after.length) return false;
+  for (let i = 0; i < before.length; i++) {
+    const was = before[i]!;
+    const is = after[i]!;
+    if (was === is) continue;
+    if (was.id !== is.id || was.ownerPlayerId !== is.ownerPlayerId || was.wonders.size !== is.wonders.size)
+      return false;
+    for (const wonder of was.wonders) if (!is.wonders.has(wonder)) return false;
+  }
+  return true;
+}
 
 function cityEconomyOf(
   view: GameView,
@@ -68,7 +83,7 @@ function cityEconomyOf(
   let entries = economiesByCity.get(city);
   const known = entries?.find(
     (e) =>
-      e.cities === view.ownCities &&
+      sameWonderHosts(e.cities, view.ownCities) &&
       sameSources(e.sources, view) &&
       sameItems(e.postedWorkers, postedWorkers) &&
       e.effects.equals(effects),
