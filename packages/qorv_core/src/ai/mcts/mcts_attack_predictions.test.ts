@@ -3,9 +3,9 @@ import { StartUnitProductionCommand } from '../../game/domain/command/city_comma
 import type { GameCommand } from '../../game/domain/command/game_command.ts';
 import { AttackHexCommand, MoveUnitCommand } from '../../game/domain/command/unit_commands.ts';
 import { AiCombatTactics } from '../ai_combat_tactics.ts';
-import { cityAt, ME, planningView, unitAt } from '../test_fixtures/planning_world.ts';
+import { cityAt, ME, planningContext, planningView, unitAt } from '../test_fixtures/planning_world.ts';
 import { commandAction } from './mcts_action.ts';
-import { mctsAttackEvaluation } from './mcts_attack_predictions.ts';
+import { mctsAttackEvaluation, mctsCityAttackEvaluation } from './mcts_attack_predictions.ts';
 import { SimulatedState } from './mcts_simulated_state.ts';
 
 const RIVAL = 'p2';
@@ -80,5 +80,45 @@ describe('mctsAttackEvaluation', () => {
     expect(fresh === undefined ? 'out of reach' : fresh.defenderRetreated ? 'retreats' : 'holds').toBe(
       outcome,
     );
+  });
+});
+
+describe('mctsCityAttackEvaluation', () => {
+  const onCity = (attackerUnitId: string) =>
+    new AttackHexCommand({ attackerUnitId, defenderCol: 8, defenderRow: 4, cityConquestAction: 'capture' });
+  /** An enemy city at (8,4) with an archer two hexes off, a warrior beside it and a unit far away. */
+  function cityRoot(): SimulatedState {
+    const own = [
+      unitAt(ME, 'archer', 6, 4, { id: 'archer' }),
+      unitAt(ME, 'warrior', 7, 4, { id: 'warrior' }),
+      unitAt(ME, 'warrior', 1, 8, { id: 'far' }),
+    ];
+    const view = planningView({
+      ownUnits: own,
+      movementBlockingUnits: own,
+      ownCities: [cityAt(ME, 'home', 1, 1)],
+      rememberedEnemyCities: [cityAt(RIVAL, 'walls', 8, 4)],
+      activeHostilePlayerIds: [RIVAL],
+    });
+    return SimulatedState.fromView(view, 6);
+  }
+
+  // The archer's attack on the city after each planned command, against the one worked out afresh.
+  it.each<[string, readonly GameCommand[]]>([
+    ['nothing planned', []],
+    ['a move far from the city', [move('far', 1, 7)]],
+    ['the archer stepping aside, still in reach', [move('archer', 6, 5)]],
+    ['another attack on the city', [onCity('warrior')]],
+  ])('after %s', (_, commands) => {
+    let state = cityRoot();
+    const context = planningContext(state.view);
+    mctsCityAttackEvaluation(onCity('archer'), context, state.view);
+    for (const command of commands) {
+      state = state.apply(commandAction(command));
+      mctsCityAttackEvaluation(onCity('archer'), context, state.view);
+    }
+    const fresh = AiCombatTactics.evaluateCityAttack(onCity('archer'), context, state.view);
+    expect(fresh).toBeDefined();
+    expect(mctsCityAttackEvaluation(onCity('archer'), context, state.view)).toEqual(fresh);
   });
 });

@@ -7,7 +7,7 @@ import type { AiContext } from '../ai_context.ts';
 import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { GameView } from '../view/game_view.ts';
-import { mctsAttackEvaluation } from './mcts_attack_predictions.ts';
+import { mctsAttackEvaluation, mctsCityAttackEvaluation } from './mcts_attack_predictions.ts';
 import { MctsCommandReconciliationRules as Rules } from './mcts_command_reconciliation_rules.ts';
 import { mctsFreeFounders } from './mcts_evaluation_queries.ts';
 
@@ -52,7 +52,7 @@ function isWorthwhileAttackOn(
   }
   const city = GameCityLookup.cityAt(view.rememberedEnemyCities, col, row);
   if (city === undefined || !isTargetOwner(city.ownerPlayerId)) return false;
-  const evaluation = AiCombatTactics.evaluateCityAttack(attack, context, view);
+  const evaluation = mctsCityAttackEvaluation(attack, context, view);
   return evaluation !== undefined && AiCombatTactics.shouldConsiderCityAttack(evaluation, context, true);
 }
 

@@ -10,7 +10,7 @@ import type { AiContext } from '../ai_context.ts';
 import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
 import type { StrategicPlan } from '../strategic/strategic_plan.ts';
 import { WarFront } from '../strategic/war_front.ts';
-import { mctsAttackEvaluation } from './mcts_attack_predictions.ts';
+import { mctsAttackEvaluation, mctsCityAttackEvaluation } from './mcts_attack_predictions.ts';
 import { mctsFreeFounders, mctsIsNearOwnCity } from './mcts_evaluation_queries.ts';
 import type { SimulatedState } from './mcts_simulated_state.ts';
 
@@ -75,7 +75,7 @@ export const MctsCommandCombatScorer = {
     const plan = context.strategicPlan;
     const evaluation = mctsAttackEvaluation(command, view);
     if (evaluation === undefined) {
-      const cityEvaluation = AiCombatTactics.evaluateCityAttack(command, context, view);
+      const cityEvaluation = mctsCityAttackEvaluation(command, context, view);
       if (cityEvaluation !== undefined) {
         const city = cityEvaluation.city;
         const warGoal = matchesWarGoal(plan, city.ownerPlayerId, city.center.toCoordinate());

@@ -15,7 +15,7 @@ import { WarFront } from '../../strategic/war_front.ts';
 import type { WarGoal } from '../../strategic/war_goal.ts';
 import { isCityAttackThreatFacts } from '../../view/city_attack_threat_facts.ts';
 import type { GameView } from '../../view/game_view.ts';
-import { mctsAttackEvaluation } from '../mcts_attack_predictions.ts';
+import { mctsAttackEvaluation, mctsCityAttackEvaluation } from '../mcts_attack_predictions.ts';
 import type { CommandRanking } from '../mcts_command_ranking.ts';
 import { mctsFreeFounders } from '../mcts_evaluation_queries.ts';
 import {
@@ -230,7 +230,7 @@ function rankWarAttack(
     (goal.assignedUnitIds.includes(command.attackerUnitId) ? 24 : 0) -
     HexDistance.between(position, goal.targetHex);
   if (enemy === undefined) {
-    const evaluation = AiCombatTactics.evaluateCityAttack(command, context, view);
+    const evaluation = mctsCityAttackEvaluation(command, context, view);
     if (evaluation === undefined || !AiCombatTactics.shouldConsiderCityAttack(evaluation, context, true))
       return veto;
     return {
@@ -263,7 +263,7 @@ export function rankTacticalAttack(
   const military = plan?.mode === 'military';
   const evaluation = mctsAttackEvaluation(command, view);
   if (evaluation !== undefined) return rankTacticalUnitAttack(evaluation, view, context, plan);
-  const cityEvaluation = AiCombatTactics.evaluateCityAttack(command, context, view);
+  const cityEvaluation = mctsCityAttackEvaluation(command, context, view);
   if (cityEvaluation === undefined) return veto;
   const isTarget = isOffensivePressureTarget(cityEvaluation.city.ownerPlayerId, view, plan);
   if (!AiCombatTactics.shouldConsiderCityAttack(cityEvaluation, context, isTarget)) return veto;
