@@ -7,8 +7,9 @@ import type { AiContext } from '../ai_context.ts';
 import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { GameView } from '../view/game_view.ts';
-import { mctsAttackEvaluation } from './mcts_attack_predictions.ts';
+import { mctsAttackEvaluation, mctsCityAttackEvaluation } from './mcts_attack_predictions.ts';
 import { MctsCommandReconciliationRules as Rules } from './mcts_command_reconciliation_rules.ts';
+import { mctsFreeFounders } from './mcts_evaluation_queries.ts';
 
 /** The players a merged attack or move may press: active, recent and pressure-target hostiles. */
 export function mctsPressurePlayerIds(view: GameView): ReadonlySet<string> {
@@ -51,7 +52,7 @@ function isWorthwhileAttackOn(
   }
   const city = GameCityLookup.cityAt(view.rememberedEnemyCities, col, row);
   if (city === undefined || !isTargetOwner(city.ownerPlayerId)) return false;
-  const evaluation = AiCombatTactics.evaluateCityAttack(attack, context, view);
+  const evaluation = mctsCityAttackEvaluation(attack, context, view);
   return evaluation !== undefined && AiCombatTactics.shouldConsiderCityAttack(evaluation, context, true);
 }
 
@@ -68,8 +69,8 @@ export const MctsBaselineAttackCommandPolicy = {
     const target = { col: attack.defenderCol, row: attack.defenderRow };
     const defender = GameUnitLookup.unitAt(view.visibleEnemyUnits, target.col, target.row);
     if (defender === undefined || !AiMilitaryAssessment.canServeAsMilitaryUnit(defender)) return false;
-    const founderNear = view.ownUnits.some(
-      (u) => AiUnitRoles.isFreeFounder(u) && HexDistance.betweenPositions(u, target) <= 2,
+    const founderNear = mctsFreeFounders(view.ownUnits).some(
+      (u) => HexDistance.betweenPositions(u, target) <= 2,
     );
     if (!founderNear) return false;
     const evaluation = mctsAttackEvaluation(attack, view);

@@ -5,7 +5,7 @@ import { AttackHexCommand } from '../../game/domain/command/unit_commands.ts';
 import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
-import { compareText } from '../../util/immutable.ts';
+import { compareText, keptFor } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
 import { WarFront } from '../strategic/war_front.ts';
 import type { GameView } from '../view/game_view.ts';
@@ -24,6 +24,26 @@ function sortedEnemyCities(view: GameView, keep: (city: GameCity) => boolean): r
     .sort((a, b) => a.center.col - b.center.col || a.center.row - b.center.row || compareText(a.id, b.id));
 }
 
+interface ReadyAttacker {
+  readonly attacker: GameUnit;
+  readonly range: number;
+}
+
+const readyAttackersByList = new WeakMap<readonly GameUnit[], readonly ReadyAttacker[]>();
+
+/** The ready armed units of the list by id, with their range, once per list: both collectors of every node ask. */
+function readyAttackers(units: readonly GameUnit[]): readonly ReadyAttacker[] {
+  return keptFor(readyAttackersByList, units, () => {
+    const ready: ReadyAttacker[] = [];
+    for (const attacker of [...units].sort(byId)) {
+      if (!attacker.isReadyToAct) continue;
+      const stats = UnitCombatStats.derive(attacker);
+      if (stats.attack > 0) ready.push({ attacker, range: stats.range });
+    }
+    return ready;
+  });
+}
+
 /** Every ready armed unit against every target in its range: units first, then city centres. */
 function* commandsForTargets(
   view: GameView,
@@ -31,10 +51,7 @@ function* commandsForTargets(
   units: readonly GameUnit[],
 ): Generator<AttackHexCommand> {
   if (cities.length === 0 && units.length === 0) return;
-  for (const attacker of [...view.ownUnits].sort(byId)) {
-    if (!attacker.isReadyToAct) continue;
-    const stats = UnitCombatStats.derive(attacker);
-    if (stats.attack <= 0) continue;
+  for (const { attacker, range } of readyAttackers(view.ownUnits)) {
     const attack = (col: number, row: number) =>
       new AttackHexCommand({
         attackerUnitId: attacker.id,
@@ -43,9 +60,9 @@ function* commandsForTargets(
         cityConquestAction: CityConquestAction.capture,
       });
     for (const target of units)
-      if (HexDistance.betweenPositions(attacker, target) <= stats.range) yield attack(target.col, target.row);
+      if (HexDistance.betweenPositions(attacker, target) <= range) yield attack(target.col, target.row);
     for (const city of cities)
-      if (HexDistance.betweenPositions(attacker, city.center) <= stats.range)
+      if (HexDistance.betweenPositions(attacker, city.center) <= range)
         yield attack(city.center.col, city.center.row);
   }
 }

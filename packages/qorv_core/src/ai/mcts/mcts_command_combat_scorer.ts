@@ -8,11 +8,10 @@ import { clamp } from '../../util/numbers.ts';
 import { AiCombatTactics } from '../ai_combat_tactics.ts';
 import type { AiContext } from '../ai_context.ts';
 import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
-import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { StrategicPlan } from '../strategic/strategic_plan.ts';
 import { WarFront } from '../strategic/war_front.ts';
-import { mctsAttackEvaluation } from './mcts_attack_predictions.ts';
-import { mctsIsNearOwnCity } from './mcts_evaluation_queries.ts';
+import { mctsAttackEvaluation, mctsCityAttackEvaluation } from './mcts_attack_predictions.ts';
+import { mctsFreeFounders, mctsIsNearOwnCity } from './mcts_evaluation_queries.ts';
 import type { SimulatedState } from './mcts_simulated_state.ts';
 
 const UNHELPFUL_FORTIFY = -0.005;
@@ -23,8 +22,7 @@ const matchesWarGoal = (plan: StrategicPlan | undefined, ownerId: string, hex: H
 /** The closest idle founder within 2 hexes of the hex, or none. */
 function activeFounderPressureDistance(state: SimulatedState, hex: HexCoordinate): number | undefined {
   let best: number | undefined;
-  for (const unit of state.ownUnits) {
-    if (!AiUnitRoles.isFreeFounder(unit)) continue;
+  for (const unit of mctsFreeFounders(state.ownUnits)) {
     const d = HexDistance.betweenPositions(unit, hex);
     if (d < 3 && (best === undefined || d < best)) best = d;
   }
@@ -77,7 +75,7 @@ export const MctsCommandCombatScorer = {
     const plan = context.strategicPlan;
     const evaluation = mctsAttackEvaluation(command, view);
     if (evaluation === undefined) {
-      const cityEvaluation = AiCombatTactics.evaluateCityAttack(command, context, view);
+      const cityEvaluation = mctsCityAttackEvaluation(command, context, view);
       if (cityEvaluation !== undefined) {
         const city = cityEvaluation.city;
         const warGoal = matchesWarGoal(plan, city.ownerPlayerId, city.center.toCoordinate());

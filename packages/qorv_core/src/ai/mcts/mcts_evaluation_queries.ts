@@ -2,6 +2,7 @@ import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { UnitCatalog } from '../../game/domain/unit/unit_catalog.ts';
+import { keptFor } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
 import type { AiEmpireAssessment } from '../ai_empire_assessment.ts';
 import { AiFrontierExplorationScorer } from '../ai_frontier_exploration_scorer.ts';
@@ -17,6 +18,34 @@ export const NO_OWN_CITY_DISTANCE = 1_073_741_824;
 type Position = { readonly col: number; readonly row: number };
 
 const distance = (a: Position, b: Position): number => HexDistance.betweenPositions(a, b);
+
+const freeFoundersByList = new WeakMap<readonly GameUnit[], readonly GameUnit[]>();
+
+/**
+ * The free founders among the units, in list order, once per list: founder questions come for every
+ * attack candidate of a view, and few units found cities.
+ */
+export function mctsFreeFounders(units: readonly GameUnit[]): readonly GameUnit[] {
+  return keptFor(freeFoundersByList, units, () => Object.freeze(units.filter(AiUnitRoles.isFreeFounder)));
+}
+
+const postedWorkersByList = new WeakMap<readonly GameUnit[], readonly GameUnit[]>();
+
+/**
+ * The workers standing on their assigned hex, in list order, once per list: of all the units, the
+ * only ones a city's yield (and so its economy and the unit supply) reads.
+ */
+export function mctsPostedWorkers(units: readonly GameUnit[]): readonly GameUnit[] {
+  return keptFor(postedWorkersByList, units, () =>
+    units.filter((unit) => {
+      const target = unit.workerAssignment?.targetHex;
+      return target !== undefined && unit.col === target.col && unit.row === target.row;
+    }),
+  );
+}
+
+export const sameItems = <T>(a: readonly T[], b: readonly T[]): boolean =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
 
 export function mctsIsNearOwnCity(
   state: SimulatedState,

@@ -3,10 +3,14 @@ import { CityHex } from '../../game/domain/city/city_hex.ts';
 import { CityProductionQueue } from '../../game/domain/city/city_production_queue.ts';
 import { BuildingProductionTarget } from '../../game/domain/city/city_production_target.ts';
 import { FieldImprovement } from '../../game/domain/city/field_improvement.ts';
+import type { GameCity } from '../../game/domain/city/game_city.ts';
 import { EmpireScoreBreakdown } from '../../game/domain/outcome/empire_score_breakdown.ts';
 import { ScoreRaceAnalysis } from '../../game/domain/outcome/score_race_analysis.ts';
 import { PlayerResearchState } from '../../game/domain/technology/player_research_state.ts';
 import { ArmyTroop } from '../../game/domain/unit/army_troop.ts';
+import { WonderRegistry } from '../../game/domain/wonder/wonder_registry.ts';
+import type { WonderType } from '../../game/domain/wonder/wonder_type.ts';
+import { gridMap } from '../../map/domain/test_fixtures/grid_map.ts';
 import { BasicStrategy } from '../basic/basic_strategy.ts';
 import { stoppedClock } from '../monotonic_clock.ts';
 import { PersonaWeights } from '../persona_weights.ts';
@@ -85,6 +89,19 @@ describe('strategic state score', () => {
       stateOf({ ownUnits: [unitAt(ME, 'commander', 2, 2, { army: [new ArmyTroop('warrior', 2)] })] }),
     ).military;
     expect(army).toBeGreaterThan(bare);
+  });
+
+  it("counts another city's wonders in a city's economy, however that city was scored before", () => {
+    // A built wonder feeding every city of its owner, listed in one city or not at all, on one map.
+    const wonderRegistry = WonderRegistry.of([['hangingGardens', ME]]);
+    const map = gridMap(12, 10);
+    const home = () => cityAt(ME, 'home', 3, 3, { population: 2 });
+    const host = (wonders: readonly WonderType[]) => cityAt(ME, 'host', 8, 6, { population: 2, wonders });
+    const economy = (ownCities: readonly GameCity[]) =>
+      mctsStrategicComponents(stateOf({ ownCities, wonderRegistry, map })).economy;
+    const scored = home();
+    expect(economy([scored, host(['hangingGardens'])])).toBeGreaterThan(economy([home(), host([])]));
+    expect(economy([scored, host([])])).toBe(economy([home(), host([])]));
   });
 });
 

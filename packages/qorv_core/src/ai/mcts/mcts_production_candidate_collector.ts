@@ -16,6 +16,8 @@ import { UnitProductionRequirementRules } from '../../game/domain/unit/unit_prod
 import { compareText, keptFor } from '../../util/immutable.ts';
 import { canStartBuilding } from '../building_production_scorecard.ts';
 import type { GameView } from '../view/game_view.ts';
+import { mctsPostedWorkers, sameItems } from './mcts_evaluation_queries.ts';
+import { simulatedBaseView } from './mcts_view_lineage.ts';
 
 /** The unit types offered, in the order offered; a merchant never is. */
 const OFFERED_UNIT_TYPES: readonly GameUnitType[] = Object.freeze([
@@ -57,6 +59,8 @@ function empireCanProduceUnit(view: GameView, unitType: GameUnitType): boolean {
     keptFor(producibleByView, view, () => new Map()),
     unitType,
     () => {
+      const base = baseWithSameEconomy(view);
+      if (base !== undefined) return empireCanProduceUnit(base, unitType);
       const rules = view.ruleset;
       const unlocked = TechnologyUnlockQuery.hasUnitUnlocked(
         view.playerId,
@@ -84,13 +88,16 @@ const buildingUnlocked = (view: GameView, buildingType: CityBuildingType): boole
   keptFor(
     keptFor(buildingUnlocksByView, view, () => new Map()),
     buildingType,
-    () =>
-      TechnologyUnlockQuery.hasBuildingUnlocked(
+    () => {
+      const base = baseWithSameEconomy(view);
+      if (base !== undefined) return buildingUnlocked(base, buildingType);
+      return TechnologyUnlockQuery.hasBuildingUnlocked(
         buildingType,
         view.playerId,
         view.ownResearchState,
         view.ruleset.technology,
-      ),
+      );
+    },
   );
 
 /**
@@ -101,7 +108,29 @@ const suppliesByView = new WeakMap<GameView, CityUnitSupplyBreakdown>();
 
 /** Room in the player's unit supply once the city's current order is dropped. */
 export function hasSupplyForUnit(view: GameView, city: GameCity, unitType: GameUnitType): boolean {
-  const supply = keptFor(suppliesByView, view, () => {
+  const supply = supplyOf(view);
+  const reserved = CityUnitSupplyRules.reservedBy(view.playerId, view.ownCities, city.id);
+  return CityUnitSupplyRules.hasRoomFor(
+    new CityUnitSupplyBreakdown(supply.capacity, supply.used, reserved),
+    unitType,
+    0,
+  );
+}
+
+/**
+ * Capacity comes from the cities' yields, which read the units only for the workers posted on their
+ * hex, and use from the units' supply costs: a move that changes neither leaves the supply as it was.
+ */
+function supplyOf(view: GameView): CityUnitSupplyBreakdown {
+  return keptFor(suppliesByView, view, () => {
+    const base = baseWithSameEconomy(view);
+    if (
+      base !== undefined &&
+      sameItems(mctsPostedWorkers(base.ownUnits), mctsPostedWorkers(view.ownUnits)) &&
+      CityUnitSupplyRules.usedBy(base.playerId, base.ownUnits) ===
+        CityUnitSupplyRules.usedBy(view.playerId, view.ownUnits)
+    )
+      return supplyOf(base);
     const rules = view.ruleset;
     return CityUnitSupplyRules.forPlayer({
       artifacts: view.visibleArtifacts,
@@ -115,12 +144,24 @@ export function hasSupplyForUnit(view: GameView, city: GameCity, unitType: GameU
       units: view.ownUnits,
     });
   });
-  const reserved = CityUnitSupplyRules.reservedBy(view.playerId, view.ownCities, city.id);
-  return CityUnitSupplyRules.hasRoomFor(
-    new CityUnitSupplyBreakdown(supply.capacity, supply.used, reserved),
-    unitType,
-    0,
-  );
+}
+
+/**
+ * The simulated view's base view when the planned command left the cities and research as they
+ * were (a move, a fortification): what the empire may produce stays the same then.
+ */
+function baseWithSameEconomy(view: GameView): GameView | undefined {
+  const base = simulatedBaseView(view);
+  return base !== undefined &&
+    base.ownCities === view.ownCities &&
+    base.ownResearch === view.ownResearch &&
+    base.map === view.map &&
+    base.ruleset === view.ruleset &&
+    base.visibleArtifacts === view.visibleArtifacts &&
+    base.ownImprovements === view.ownImprovements &&
+    base.resourceTradeAgreements === view.resourceTradeAgreements
+    ? base
+    : undefined;
 }
 
 /** Orders for cities that produce nothing or a continuous project, produced lazily. */

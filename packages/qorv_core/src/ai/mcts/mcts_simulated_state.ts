@@ -10,6 +10,7 @@ import { MctsSimulatedCombatCommandApplier } from './mcts_simulated_combat_comma
 import { MctsSimulatedEconomyCommandApplier as Economy } from './mcts_simulated_economy_command_applier.ts';
 import { MctsSimulatedMovementCommandApplier as Movement } from './mcts_simulated_movement_command_applier.ts';
 import { type MctsApplierInput, type MctsStateLists, researchWithOwn } from './mcts_state_lists.ts';
+import { isSimulatedView, recordSimulatedView } from './mcts_view_lineage.ts';
 
 /** Only the five lists, whatever else the applier's result carries. */
 const pickLists = (lists: MctsStateLists): MctsStateLists => ({
@@ -19,9 +20,6 @@ const pickLists = (lists: MctsStateLists): MctsStateLists => ({
   rememberedEnemyCities: lists.rememberedEnemyCities,
   ownResearch: lists.ownResearch,
 });
-
-/** Views built by simulated states: their blocking units are already brought up to date. */
-const simulatedViews = new WeakSet<GameView>();
 
 /**
  * Records in `replaced` each unit of `before` that `after` holds another instance of at the same
@@ -106,7 +104,7 @@ export class SimulatedState implements MctsStateLists {
       research: this.researchState,
       movementBlockingUnits: this.#currentMovementBlockingUnits(),
     });
-    simulatedViews.add(view);
+    recordSimulatedView(view, this.baseView);
     return view;
   }
 
@@ -117,7 +115,7 @@ export class SimulatedState implements MctsStateLists {
   #showsSameAsBaseView(): boolean {
     const base = this.baseView;
     return (
-      simulatedViews.has(base) &&
+      isSimulatedView(base) &&
       this.ownUnits === base.ownUnits &&
       this.visibleEnemyUnits === base.visibleEnemyUnits &&
       this.ownCities === base.ownCities &&
@@ -224,7 +222,7 @@ export class SimulatedState implements MctsStateLists {
     const base = this.baseView;
     // A simulated view's blockers hold its own and enemy units once each: when the state only
     // replaced some of them in place, the update is that replacement.
-    if (simulatedViews.has(base)) {
+    if (isSimulatedView(base)) {
       const replaced = new Map<GameUnit, GameUnit>();
       if (
         collectReplacements(base.ownUnits, this.ownUnits, replaced) &&

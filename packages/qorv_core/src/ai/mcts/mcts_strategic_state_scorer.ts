@@ -1,12 +1,17 @@
 import type { CityEconomyBreakdown } from '../../game/domain/city/city_economy_breakdown.ts';
 import type { GameCity } from '../../game/domain/city/game_city.ts';
 import { UnitCombatStats } from '../../game/domain/combat/unit_combat_stats.ts';
+import type { PlayerResearchState } from '../../game/domain/technology/player_research_state.ts';
+import { ResearchState } from '../../game/domain/technology/research_state.ts';
 import { TechnologyEffectSummary } from '../../game/domain/technology/technology_effect_summary.ts';
+import type { TechnologyRuleset } from '../../game/domain/technology/technology_ruleset.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { keptFor } from '../../util/immutable.ts';
 import { clamp } from '../../util/numbers.ts';
 import { cityEconomyInView } from '../ai_city_economy.ts';
 import type { PersonaWeights } from '../persona_weights.ts';
 import type { GameView } from '../view/game_view.ts';
+import { mctsPostedWorkers, sameItems } from './mcts_evaluation_queries.ts';
 import type { SimulatedState } from './mcts_simulated_state.ts';
 
 /** tanh with its argument held where exp stays finite. */
@@ -52,43 +57,48 @@ const sameSources = (a: EconomySources, b: EconomySources): boolean =>
 /**
  * The breakdowns made so far, by city. The states of one search share most of their cities, so a
  * city's economy repeats far more often than it changes. A breakdown reads the units only for the
- * workers standing on their assigned hex, and the other cities as the whole list (their wonders):
- * those, the technology effects and the view's map, rules, artifacts, improvements and wonders are
- * its key.
+ * workers standing on their assigned hex, and of the other cities only their owners' wonders: those,
+ * the technology effects and the view's map, rules, artifacts, improvements and wonders are its key.
+ * A planned production order changes a city but no wonder, so the other cities keep their economy.
  */
 const economiesByCity = new WeakMap<GameCity, CityEconomyEntry[]>();
-const postedWorkersByList = new WeakMap<readonly GameUnit[], readonly GameUnit[]>();
 
-function postedWorkersOf(units: readonly GameUnit[]): readonly GameUnit[] {
-  let posted = postedWorkersByList.get(units);
-  if (posted === undefined) {
-    posted = units.filter((unit) => {
-      const target = unit.workerAssignment?.targetHex;
-      return target !== undefined && unit.col === target.col && unit.row === target.row;
-    });
-    postedWorkersByList.set(units, posted);
+/** The same cities in the same order, each with the same id, owner and wonders. */
+function sameWonderHosts(before: readonly GameCity[], after: readonly GameCity[]): boolean {
+  if (before === after) return true;
+  if (before.length !== after.length) return false;
+  for (let i = 0; i < before.length; i++) {
+    const was = before[i]!;
+    const is = after[i]!;
+    if (was === is) continue;
+    if (was.id !== is.id || was.ownerPlayerId !== is.ownerPlayerId || was.wonders.size !== is.wonders.size)
+      return false;
+    for (const wonder of was.wonders) if (!is.wonders.has(wonder)) return false;
   }
-  return posted;
+  return true;
 }
 
-const sameItems = <T>(a: readonly T[], b: readonly T[]): boolean =>
-  a.length === b.length && a.every((item, i) => item === b[i]);
-
+/**
+ * A state's view shows its base view's map, rules, artifacts, improvements and wonders with the
+ * state's own lists: a known breakdown is found from the state alone, and only a new one builds the
+ * view it is worked out in.
+ */
 function cityEconomyOf(
-  view: GameView,
+  state: SimulatedState,
   city: GameCity,
   effects: TechnologyEffectSummary,
 ): CityEconomyBreakdown {
-  const postedWorkers = postedWorkersOf(view.ownUnits);
+  const postedWorkers = mctsPostedWorkers(state.ownUnits);
   let entries = economiesByCity.get(city);
   const known = entries?.find(
     (e) =>
-      e.cities === view.ownCities &&
-      sameSources(e.sources, view) &&
+      sameWonderHosts(e.cities, state.ownCities) &&
+      sameSources(e.sources, state.baseView) &&
       sameItems(e.postedWorkers, postedWorkers) &&
       e.effects.equals(effects),
   );
   if (known !== undefined) return known.breakdown;
+  const view = state.view;
   const breakdown = cityEconomyInView(view, city, effects);
   if (entries === undefined) {
     entries = [];
@@ -100,16 +110,34 @@ function cityEconomyOf(
   return breakdown;
 }
 
+/** The technology effects of a player's research, by research record: most states keep the root's. */
+const effectsByResearch = new WeakMap<
+  PlayerResearchState,
+  {
+    readonly playerId: string;
+    readonly rules: TechnologyRuleset;
+    readonly effects: TechnologyEffectSummary;
+  }[]
+>();
+
+function technologyEffectsOf(state: SimulatedState): TechnologyEffectSummary {
+  const { playerId, ruleset } = state.baseView;
+  const rules = ruleset.technology;
+  const known = keptFor(effectsByResearch, state.ownResearch, () => []);
+  const found = known.find((e) => e.playerId === playerId && e.rules === rules);
+  if (found !== undefined) return found.effects;
+  // The research state a view gives its player alone.
+  const research = new ResearchState([[playerId, state.ownResearch]]);
+  const effects = TechnologyEffectSummary.forPlayer(playerId, research, rules);
+  known.push({ playerId, rules, effects });
+  return effects;
+}
+
 function economyScore(state: SimulatedState): number {
-  const view = state.view;
-  const effects = TechnologyEffectSummary.forPlayer(
-    view.playerId,
-    view.ownResearchState,
-    view.ruleset.technology,
-  );
+  const effects = technologyEffectsOf(state);
   let sum = 0;
   for (const city of state.ownCities) {
-    const breakdown = cityEconomyOf(view, city, effects);
+    const breakdown = cityEconomyOf(state, city, effects);
     const net = breakdown.netYield;
     sum += 0.018 * net.production + 0.012 * net.gold + 0.008 * net.food;
     if (city.storedFood + breakdown.foodDeposited >= breakdown.growthCost) sum += 0.02;

@@ -3,6 +3,7 @@ import type { AttackHexCommand, MoveUnitCommand } from '../../../game/domain/com
 import { HexCoordinate } from '../../../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../../../game/domain/hex/hex_distance.ts';
 import type { GameUnit } from '../../../game/domain/unit/game_unit.ts';
+import { keptFor } from '../../../util/immutable.ts';
 import type { AiAttackEvaluation } from '../../ai_attack_evaluation.ts';
 import { AiCombatTactics } from '../../ai_combat_tactics.ts';
 import type { AiContext } from '../../ai_context.ts';
@@ -14,8 +15,9 @@ import { WarFront } from '../../strategic/war_front.ts';
 import type { WarGoal } from '../../strategic/war_goal.ts';
 import { isCityAttackThreatFacts } from '../../view/city_attack_threat_facts.ts';
 import type { GameView } from '../../view/game_view.ts';
-import { mctsAttackEvaluation } from '../mcts_attack_predictions.ts';
+import { mctsAttackEvaluation, mctsCityAttackEvaluation } from '../mcts_attack_predictions.ts';
 import type { CommandRanking } from '../mcts_command_ranking.ts';
+import { mctsFreeFounders } from '../mcts_evaluation_queries.ts';
 import {
   distanceImprovement,
   enemyAt,
@@ -101,8 +103,7 @@ function nearestFounderPressure(
   hex: { readonly col: number; readonly row: number },
 ): { readonly founder: GameUnit; readonly distance: number } | undefined {
   let best: { founder: GameUnit; distance: number } | undefined;
-  for (const unit of view.ownUnits) {
-    if (!AiUnitRoles.isFreeFounder(unit)) continue;
+  for (const unit of mctsFreeFounders(view.ownUnits)) {
     const d = HexDistance.betweenPositions(unit, hex);
     if (d > 2) continue;
     if (best === undefined || d < best.distance || (d === best.distance && unit.id < best.founder.id))
@@ -147,11 +148,19 @@ const isPendingCityAttacker = (view: GameView, enemy: GameUnit): boolean =>
       threat.attackerPosition.row === enemy.row,
   );
 
+/** Target players by plan and unit: every attack candidate of every node asks about its attacker. */
+const offensiveTargetsByPlan = new WeakMap<StrategicPlan, Map<string, ReadonlySet<string>>>();
+
 function offensiveWarGoalTargetPlayerIdsForUnit(unitId: string, plan: StrategicPlan): ReadonlySet<string> {
-  return new Set(
-    plan.warGoals
-      .filter((goal) => goal.kind !== 'defend' && goal.assignedUnitIds.includes(unitId))
-      .map((goal) => goal.targetPlayerId),
+  return keptFor(
+    keptFor(offensiveTargetsByPlan, plan, () => new Map()),
+    unitId,
+    () =>
+      new Set(
+        plan.warGoals
+          .filter((goal) => goal.kind !== 'defend' && goal.assignedUnitIds.includes(unitId))
+          .map((goal) => goal.targetPlayerId),
+      ),
   );
 }
 
@@ -221,7 +230,7 @@ function rankWarAttack(
     (goal.assignedUnitIds.includes(command.attackerUnitId) ? 24 : 0) -
     HexDistance.between(position, goal.targetHex);
   if (enemy === undefined) {
-    const evaluation = AiCombatTactics.evaluateCityAttack(command, context, view);
+    const evaluation = mctsCityAttackEvaluation(command, context, view);
     if (evaluation === undefined || !AiCombatTactics.shouldConsiderCityAttack(evaluation, context, true))
       return veto;
     return {
@@ -254,7 +263,7 @@ export function rankTacticalAttack(
   const military = plan?.mode === 'military';
   const evaluation = mctsAttackEvaluation(command, view);
   if (evaluation !== undefined) return rankTacticalUnitAttack(evaluation, view, context, plan);
-  const cityEvaluation = AiCombatTactics.evaluateCityAttack(command, context, view);
+  const cityEvaluation = mctsCityAttackEvaluation(command, context, view);
   if (cityEvaluation === undefined) return veto;
   const isTarget = isOffensivePressureTarget(cityEvaluation.city.ownerPlayerId, view, plan);
   if (!AiCombatTactics.shouldConsiderCityAttack(cityEvaluation, context, isTarget)) return veto;

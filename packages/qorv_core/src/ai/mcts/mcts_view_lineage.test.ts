@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import type { GameCommand } from '../../game/domain/command/game_command.ts';
+import { GameCommandSerializer } from '../../game/domain/command/game_command_serializer.ts';
+import { AttackHexCommand } from '../../game/domain/command/unit_commands.ts';
+import { AiCombatTactics } from '../ai_combat_tactics.ts';
+import { midgameWorld } from '../test_fixtures/midgame_world.ts';
+import { cityAt, ME, planningView, unitAt } from '../test_fixtures/planning_world.ts';
+import { verdantia } from '../test_fixtures/verdantia.ts';
+import { GameView } from '../view/game_view.ts';
+import { commandAction } from './mcts_action.ts';
+import { mctsAttackEvaluation } from './mcts_attack_predictions.ts';
+import { MctsCombatCandidateCollector as Combat } from './mcts_combat_candidate_collector.ts';
+import { MctsMovementCandidateCollector as Movement } from './mcts_movement_candidate_collector.ts';
+import { MctsProductionCandidateCollector as Production } from './mcts_production_candidate_collector.ts';
+import { SimulatedState } from './mcts_simulated_state.ts';
+
+const first = <T>(items: Iterable<T>, n: number): T[] => {
+  const taken: T[] = [];
+  for (const item of items) {
+    if (taken.length >= n) break;
+    taken.push(item);
+  }
+  return taken;
+};
+const json = (commands: Iterable<GameCommand>) =>
+  JSON.stringify([...commands].map((c) => GameCommandSerializer.toJson(c)));
+
+/** A few attacks, moves and production orders of the state, as a search would try them. */
+const plannedCommands = (view: GameView): GameCommand[] => [
+  ...first(Combat.commandsFor(view), 4),
+  ...first(Movement.commandsFor(view), 4),
+  ...first(Production.commandsFor(view), 2),
+];
+
+// Simulated views take what their base view worked out when the planned command left it as it was;
+// every answer must be the one the same view gives when it shares nothing with another.
+describe('questions a simulated view shares with its base view', () => {
+  it.each([1, 5, 7])('are answered as afresh two commands deep into seed %i', (seed) => {
+    const { view } = midgameWorld(verdantia, seed, 150);
+    const root = SimulatedState.fromView(view, 6);
+    const states = [root];
+    for (const command of plannedCommands(root.view)) {
+      const child = root.apply(commandAction(command));
+      states.push(child);
+      for (const next of plannedCommands(child.view).slice(0, 3))
+        states.push(child.apply(commandAction(next)));
+    }
+    let attacks = 0;
+    for (const state of states) {
+      const alone = new GameView({ ...state.view });
+      expect(json(Production.commandsFor(state.view))).toBe(json(Production.commandsFor(alone)));
+      for (const attack of Combat.commandsFor(alone)) {
+        expect(mctsAttackEvaluation(attack, state.view)).toEqual(
+          AiCombatTactics.evaluateAttack(attack, alone),
+        );
+        attacks += 1;
+      }
+    }
+    expect(attacks).toBeGreaterThan(0);
+  });
+});
+
+describe('production candidates of a simulated view', () => {
+  it('count the room a unit lost in a planned attack leaves in the supply', () => {
+    const doomed = unitAt(ME, 'warrior', 4, 4, { id: 'doomed', hitPoints: 1 });
+    const own = [doomed, unitAt(ME, 'warrior', 1, 7), unitAt(ME, 'warrior', 2, 7)];
+    const defender = unitAt('p2', 'spearman', 5, 4);
+    const root = SimulatedState.fromView(
+      planningView({
+        ownUnits: own,
+        visibleEnemyUnits: [defender],
+        movementBlockingUnits: [...own, defender],
+        ownCities: [cityAt(ME, 'home', 1, 1, { population: 3 })],
+        activeHostilePlayerIds: ['p2'],
+      }),
+      6,
+    );
+    const unitOrders = (state: SimulatedState) =>
+      [...Production.commandsFor(state.view)].filter((c) => c.type === 'StartUnitProduction');
+    expect(unitOrders(root)).toEqual([]);
+    const lost = root.apply(
+      commandAction(
+        new AttackHexCommand({
+          attackerUnitId: 'doomed',
+          defenderCol: 5,
+          defenderRow: 4,
+          cityConquestAction: 'capture',
+        }),
+      ),
+    );
+    expect(lost.ownUnits).not.toContain(doomed);
+    expect(unitOrders(lost)).not.toEqual([]);
+  });
+});

@@ -1,0 +1,97 @@
+import type { GameCity } from '../../game/domain/city/game_city.ts';
+import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
+import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { keptFor } from '../../util/immutable.ts';
+import type { GameView } from '../view/game_view.ts';
+
+/**
+ * Views built by simulated states, by the view each was built over. Such a view copies everything of
+ * its base view but the simulated lists, so a question that reads only what one planned command left
+ * as it was has the base view's answer.
+ */
+const baseViews = new WeakMap<GameView, GameView>();
+
+export function recordSimulatedView(view: GameView, base: GameView): void {
+  baseViews.set(view, base);
+}
+
+/** Whether a simulated state built the view: its blocking units are its own and enemy units, as simulated. */
+export function isSimulatedView(view: GameView): boolean {
+  return baseViews.has(view);
+}
+
+/** The view a simulated state built this one over; none for a view no simulated state built. */
+export function simulatedBaseView(view: GameView): GameView | undefined {
+  return baseViews.get(view);
+}
+
+/** What a simulated view changed against the view it was built over. */
+export interface SimulatedViewChange {
+  readonly base: GameView;
+  /** The blocking units either view holds and the other does not: the old and the new forms of a changed unit. */
+  readonly changedUnits: readonly GameUnit[];
+  /** Both views hold the same cities, in the same order, with the same owners and centres. */
+  readonly sameCityPlaces: boolean;
+}
+
+const changes = new WeakMap<GameView, SimulatedViewChange>();
+
+/** None for a view no simulated state built. */
+export function simulatedViewChange(view: GameView): SimulatedViewChange | undefined {
+  const base = baseViews.get(view);
+  if (base === undefined) return undefined;
+  return keptFor(changes, view, () => ({
+    base,
+    changedUnits: unitsNotInBoth(base.movementBlockingUnits, view.movementBlockingUnits),
+    sameCityPlaces:
+      sameCityPlaces(base.ownCities, view.ownCities) &&
+      sameCityPlaces(base.rememberedEnemyCities, view.rememberedEnemyCities),
+  }));
+}
+
+/** Whether a changed unit stands, or stood, within `range` hexes of the hex. */
+export function hasChangedUnitNear(
+  change: SimulatedViewChange,
+  hex: { readonly col: number; readonly row: number },
+  range: number,
+): boolean {
+  return change.changedUnits.some((unit) => HexDistance.betweenPositions(unit, hex) <= range);
+}
+
+/**
+ * A superset of the symmetric difference: lists of one length are compared place by place (a list
+ * with some units replaced in place gives just those), others as sets.
+ */
+function unitsNotInBoth(before: readonly GameUnit[], after: readonly GameUnit[]): readonly GameUnit[] {
+  if (before === after) return [];
+  const changed: GameUnit[] = [];
+  if (before.length === after.length) {
+    for (let i = 0; i < before.length; i++) {
+      if (before[i] !== after[i]) changed.push(before[i]!, after[i]!);
+    }
+    return changed;
+  }
+  const inBefore = new Set(before);
+  const inAfter = new Set(after);
+  for (const unit of before) if (!inAfter.has(unit)) changed.push(unit);
+  for (const unit of after) if (!inBefore.has(unit)) changed.push(unit);
+  return changed;
+}
+
+function sameCityPlaces(before: readonly GameCity[], after: readonly GameCity[]): boolean {
+  if (before === after) return true;
+  if (before.length !== after.length) return false;
+  for (let i = 0; i < before.length; i++) {
+    const was = before[i]!;
+    const is = after[i]!;
+    if (
+      was !== is &&
+      (was.id !== is.id ||
+        was.ownerPlayerId !== is.ownerPlayerId ||
+        was.center.col !== is.center.col ||
+        was.center.row !== is.center.row)
+    )
+      return false;
+  }
+  return true;
+}
