@@ -8,7 +8,13 @@ import { ReducerEnvironment } from '../../../domain/reducer/game_state/reducer_e
 import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
 import type { SaveSnapshot } from '../../ports/save_snapshot.ts';
 import { isTakenWithoutChange } from '../taken_without_change.ts';
-import { type AiCommandTakenWithoutChange, type AiDispatchCommand, AiTurnRunner } from './ai_turn_runner.ts';
+import {
+  type AiCommandTakenWithoutChange,
+  type AiDispatchCommand,
+  AiTurnCommandPacer,
+  AiTurnRunner,
+  COMMAND_SLICE_MS,
+} from './ai_turn_runner.ts';
 import { AiRuntimeGame } from './test_fixtures/ai_runtime_game.ts';
 import { RecordingRuntimeLog } from './test_fixtures/headless_ai_runtime.ts';
 
@@ -163,5 +169,29 @@ describe('AiTurnRunner', () => {
     expect(log.lines.find((l) => l.level === 'warning')?.message).toBe(
       'Precomputed AI plan failed; falling back to fresh planning.',
     );
+  });
+
+  it('lets the thread run between commands with nothing to show once they took a slice, and pauses after visible ones', async () => {
+    let now = 0;
+    const waits: number[] = [];
+    const pacer = new AiTurnCommandPacer({
+      startTimer(delayMs, callback) {
+        waits.push(delayMs);
+        queueMicrotask(callback);
+        return () => undefined;
+      },
+      nowMs: () => now,
+    });
+    const result = (shown: boolean) =>
+      ({ uiEffects: shown ? [{ type: 'ShowToastEffect' }] : [] }) as unknown as Parameters<
+        AiTurnCommandPacer['pauseAfterDispatch']
+      >[1];
+    // Commands of a little over a third of a slice each: every third one yields; a visible one
+    // pauses and starts a new slice.
+    for (const shown of [false, false, false, true, false, false, false]) {
+      now += Math.ceil(COMMAND_SLICE_MS / 3);
+      await pacer.pauseAfterDispatch(40, result(shown));
+    }
+    expect(waits).toEqual([0, 40, 0]);
   });
 });

@@ -99,15 +99,36 @@ export const isMoveAlreadyAtTarget = (command: MoveUnitCommand, state: GameState
   return unit !== undefined && unit.col === command.targetCol && unit.row === command.targetRow;
 };
 
-/** Waits after a command that produced something to show, so the player can follow. */
+/**
+ * How long commands may run back to back before the screen's thread gets a turn: the road writes
+ * synchronously, so commands with nothing to show would otherwise run as one long task.
+ */
+export const COMMAND_SLICE_MS = 8;
+
+/**
+ * Waits after a command that produced something to show, so the player can follow; between
+ * other commands it lets the screen's thread run once a slice of them has taken its time.
+ */
 export class AiTurnCommandPacer {
-  constructor(readonly timers: RuntimeTimers) {}
+  #sliceStart: number;
+
+  constructor(readonly timers: RuntimeTimers) {
+    this.#sliceStart = timers.nowMs();
+  }
 
   async pauseAfterDispatch(delayMs: number, result: DispatchCommandResult): Promise<number | undefined> {
-    if (delayMs <= 0 || result.uiEffects.length === 0) return undefined;
+    if (delayMs <= 0 || result.uiEffects.length === 0) {
+      if (this.timers.nowMs() - this.#sliceStart >= COMMAND_SLICE_MS) await this.#wait(0);
+      return undefined;
+    }
     const start = this.timers.nowMs();
-    await new Promise<void>((resolve) => this.timers.startTimer(delayMs, resolve));
+    await this.#wait(delayMs);
     return this.timers.nowMs() - start;
+  }
+
+  async #wait(delayMs: number): Promise<void> {
+    await new Promise<void>((resolve) => this.timers.startTimer(delayMs, resolve));
+    this.#sliceStart = this.timers.nowMs();
   }
 }
 
