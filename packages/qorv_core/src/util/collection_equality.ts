@@ -9,6 +9,18 @@ export function listEquals<T>(a: readonly T[], b: readonly T[]): boolean {
   return true;
 }
 
+/** Same length and, index by index, the very same element or two that `match` accepts. */
+export function listsMatch<T>(a: readonly T[], b: readonly T[], match: (was: T, is: T) => boolean): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const was = a[i] as T;
+    const is = b[i] as T;
+    if (was !== is && !match(was, is)) return false;
+  }
+  return true;
+}
+
 /** Same size and `b` holds every element of `a` (elements are primitives or value keys). */
 export function setEquals<T>(a: ReadonlySet<T>, b: ReadonlySet<T>): boolean {
   if (a === b) return true;

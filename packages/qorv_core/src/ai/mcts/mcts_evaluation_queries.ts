@@ -2,6 +2,7 @@ import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { UnitCatalog } from '../../game/domain/unit/unit_catalog.ts';
+import { listsMatch } from '../../util/collection_equality.ts';
 import { keptFor } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
 import type { AiEmpireAssessment } from '../ai_empire_assessment.ts';
@@ -44,8 +45,7 @@ export function mctsPostedWorkers(units: readonly GameUnit[]): readonly GameUnit
   );
 }
 
-export const sameItems = <T>(a: readonly T[], b: readonly T[]): boolean =>
-  a.length === b.length && a.every((item, i) => item === b[i]);
+export const sameItems = <T>(a: readonly T[], b: readonly T[]): boolean => listsMatch(a, b, () => false);
 
 export function mctsIsNearOwnCity(
   state: SimulatedState,

@@ -3,6 +3,7 @@ import type { GameCommand } from '../../game/domain/command/game_command.ts';
 import type { PlayerResearchState } from '../../game/domain/technology/player_research_state.ts';
 import type { ResearchState } from '../../game/domain/technology/research_state.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { listsMatch } from '../../util/collection_equality.ts';
 import { frozenList } from '../../util/immutable.ts';
 import { GameView } from '../view/game_view.ts';
 import type { MctsAction } from './mcts_action.ts';
@@ -30,16 +31,11 @@ function collectReplacements(
   after: readonly GameUnit[],
   replaced: Map<GameUnit, GameUnit>,
 ): boolean {
-  if (before === after) return true;
-  if (before.length !== after.length) return false;
-  for (let i = 0; i < before.length; i++) {
-    const was = before[i]!;
-    const is = after[i]!;
-    if (was === is) continue;
+  return listsMatch(before, after, (was, is) => {
     if (was.id !== is.id) return false;
     replaced.set(was, is);
-  }
-  return true;
+    return true;
+  });
 }
 
 export interface SimulatedStateFields extends Partial<MctsStateLists> {

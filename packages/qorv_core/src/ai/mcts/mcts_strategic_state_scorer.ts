@@ -13,6 +13,7 @@ import type { PersonaWeights } from '../persona_weights.ts';
 import type { GameView } from '../view/game_view.ts';
 import { mctsPostedWorkers, sameItems } from './mcts_evaluation_queries.ts';
 import type { SimulatedState } from './mcts_simulated_state.ts';
+import { sameCitiesAlike } from './mcts_view_lineage.ts';
 
 /** tanh with its argument held where exp stays finite. */
 export function boundedTanh(x: number): number {
@@ -65,17 +66,12 @@ const economiesByCity = new WeakMap<GameCity, CityEconomyEntry[]>();
 
 /** The same cities in the same order, each with the same id, owner and wonders. */
 function sameWonderHosts(before: readonly GameCity[], after: readonly GameCity[]): boolean {
-  if (before === after) return true;
-  if (before.length !== after.length) return false;
-  for (let i = 0; i < before.length; i++) {
-    const was = before[i]!;
-    const is = after[i]!;
-    if (was === is) continue;
-    if (was.id !== is.id || was.ownerPlayerId !== is.ownerPlayerId || was.wonders.size !== is.wonders.size)
-      return false;
-    for (const wonder of was.wonders) if (!is.wonders.has(wonder)) return false;
-  }
-  return true;
+  return sameCitiesAlike(
+    before,
+    after,
+    (was, is) =>
+      was.wonders.size === is.wonders.size && [...was.wonders].every((wonder) => is.wonders.has(wonder)),
+  );
 }
 
 /**

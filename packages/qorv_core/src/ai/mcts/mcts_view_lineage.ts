@@ -1,6 +1,7 @@
 import type { GameCity } from '../../game/domain/city/game_city.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { listsMatch } from '../../util/collection_equality.ts';
 import { keptFor } from '../../util/immutable.ts';
 import type { GameView } from '../view/game_view.ts';
 
@@ -78,20 +79,23 @@ function unitsNotInBoth(before: readonly GameUnit[], after: readonly GameUnit[])
   return changed;
 }
 
+/** The same cities in the same order, each with the same id and owner and alike in what `alike` asks. */
+export function sameCitiesAlike(
+  before: readonly GameCity[],
+  after: readonly GameCity[],
+  alike: (was: GameCity, is: GameCity) => boolean,
+): boolean {
+  return listsMatch(
+    before,
+    after,
+    (was, is) => was.id === is.id && was.ownerPlayerId === is.ownerPlayerId && alike(was, is),
+  );
+}
+
 function sameCityPlaces(before: readonly GameCity[], after: readonly GameCity[]): boolean {
-  if (before === after) return true;
-  if (before.length !== after.length) return false;
-  for (let i = 0; i < before.length; i++) {
-    const was = before[i]!;
-    const is = after[i]!;
-    if (
-      was !== is &&
-      (was.id !== is.id ||
-        was.ownerPlayerId !== is.ownerPlayerId ||
-        was.center.col !== is.center.col ||
-        was.center.row !== is.center.row)
-    )
-      return false;
-  }
-  return true;
+  return sameCitiesAlike(
+    before,
+    after,
+    (was, is) => was.center.col === is.center.col && was.center.row === is.center.row,
+  );
 }
