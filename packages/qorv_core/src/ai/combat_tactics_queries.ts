@@ -9,9 +9,22 @@ import { HexDistance } from '../game/domain/hex/hex_distance.ts';
 import { PlayerResearchState } from '../game/domain/technology/player_research_state.ts';
 import type { GameUnit } from '../game/domain/unit/game_unit.ts';
 import type { MapTileView } from '../map/domain/map_tile_view.ts';
+import { keptFor } from '../util/immutable.ts';
 import { AiUnitRoles } from './ai_unit_roles.ts';
 import { NO_KNOWN_DISTANCE } from './no_known_distance.ts';
 import type { GameView } from './view/game_view.ts';
+
+export interface UnitAttackCombatants {
+  readonly attacker: Combatant;
+  readonly defender: Combatant;
+}
+
+/**
+ * Combatants by attacker, defender, research, technology table, both tiles and the city on the
+ * defender's hex (or `NO_CITY`), each level a weak table.
+ */
+const combatantsByInputs = new WeakMap<object, unknown>();
+const NO_CITY = {};
 
 /** What the combat evaluation looks up in the player's view. */
 export class CombatTacticsQueries {
@@ -76,34 +89,47 @@ export class CombatTacticsQueries {
     return best;
   }
 
-  /** Both sides with the game's own modifiers; the enemy's research is never assumed. */
+  /**
+   * Both sides with the game's own modifiers; the enemy's research is never assumed. Made once per
+   * set of inputs, all immutable: the tree search's views share their units, tiles and research, so
+   * the same fight comes up in many of them.
+   */
   static combatantsForUnitAttack(
     view: GameView,
     attacker: GameUnit,
     defender: GameUnit,
     tiles: { attackerTile: MapTileView; defenderTile: MapTileView },
-  ): { attacker: Combatant; defender: Combatant } {
+  ): UnitAttackCombatants {
+    const research = view.ownResearch;
     const technologies = view.ruleset.technology;
-    const attackerModifiers = CombatModifierCollector.forAttacker({
-      research: view.ownResearch,
-      technologies,
-      tile: tiles.attackerTile,
-      unit: attacker,
-      defender,
-      defenderTile: tiles.defenderTile,
+    const city = CombatTacticsQueries.cityAt(view, defender.col, defender.row);
+    const { attackerTile, defenderTile } = tiles;
+    let table: WeakMap<object, unknown> = combatantsByInputs;
+    for (const key of [attacker, defender, research, technologies, attackerTile, defenderTile]) {
+      table = keptFor(table, key, () => new WeakMap()) as WeakMap<object, unknown>;
+    }
+    return keptFor(table as WeakMap<object, UnitAttackCombatants>, city ?? NO_CITY, () => {
+      const attackerModifiers = CombatModifierCollector.forAttacker({
+        research,
+        technologies,
+        tile: attackerTile,
+        unit: attacker,
+        defender,
+        defenderTile,
+      });
+      const defenderModifiers = CombatModifierCollector.forDefender({
+        city,
+        research: PlayerResearchState.empty,
+        technologies,
+        tile: defenderTile,
+        unit: defender,
+        attacker,
+      });
+      return {
+        attacker: Combatant.forUnit(attacker, attackerModifiers),
+        defender: Combatant.forUnit(defender, defenderModifiers),
+      };
     });
-    const defenderModifiers = CombatModifierCollector.forDefender({
-      city: CombatTacticsQueries.cityAt(view, defender.col, defender.row),
-      research: PlayerResearchState.empty,
-      technologies,
-      tile: tiles.defenderTile,
-      unit: defender,
-      attacker,
-    });
-    return {
-      attacker: Combatant.forUnit(attacker, attackerModifiers),
-      defender: Combatant.forUnit(defender, defenderModifiers),
-    };
   }
 
   static attackerCombatantForCity(
