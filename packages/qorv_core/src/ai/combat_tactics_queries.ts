@@ -7,6 +7,7 @@ import { GameCityLookup, GameUnitLookup } from '../game/domain/entity_lookup.ts'
 import { HexCoordinate } from '../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../game/domain/hex/hex_distance.ts';
 import { PlayerResearchState } from '../game/domain/technology/player_research_state.ts';
+import type { TechnologyRuleset } from '../game/domain/technology/technology_ruleset.ts';
 import type { GameUnit } from '../game/domain/unit/game_unit.ts';
 import type { MapTileView } from '../map/domain/map_tile_view.ts';
 import { keptFor } from '../util/immutable.ts';
@@ -19,12 +20,18 @@ export interface UnitAttackCombatants {
   readonly defender: Combatant;
 }
 
-/**
- * Combatants by attacker, defender, research, technology table, both tiles and the city on the
- * defender's hex (or `NO_CITY`), each level a weak table.
- */
-const combatantsByInputs = new WeakMap<object, unknown>();
-const NO_CITY = {};
+/** The other inputs of a fight's combatants, beside the two units. */
+interface KeptCombatants {
+  readonly research: PlayerResearchState;
+  readonly technologies: TechnologyRuleset;
+  readonly attackerTile: MapTileView;
+  readonly defenderTile: MapTileView;
+  readonly city: GameCity | undefined;
+  readonly combatants: UnitAttackCombatants;
+}
+
+/** Combatants by attacker and defender; a pair's list rarely holds more than one entry. */
+const combatantsByUnits = new WeakMap<GameUnit, WeakMap<GameUnit, KeptCombatants[]>>();
 
 /** What the combat evaluation looks up in the player's view. */
 export class CombatTacticsQueries {
@@ -104,32 +111,42 @@ export class CombatTacticsQueries {
     const technologies = view.ruleset.technology;
     const city = CombatTacticsQueries.cityAt(view, defender.col, defender.row);
     const { attackerTile, defenderTile } = tiles;
-    let table: WeakMap<object, unknown> = combatantsByInputs;
-    for (const key of [attacker, defender, research, technologies, attackerTile, defenderTile]) {
-      table = keptFor(table, key, () => new WeakMap()) as WeakMap<object, unknown>;
-    }
-    return keptFor(table as WeakMap<object, UnitAttackCombatants>, city ?? NO_CITY, () => {
-      const attackerModifiers = CombatModifierCollector.forAttacker({
-        research,
-        technologies,
-        tile: attackerTile,
-        unit: attacker,
-        defender,
-        defenderTile,
-      });
-      const defenderModifiers = CombatModifierCollector.forDefender({
-        city,
-        research: PlayerResearchState.empty,
-        technologies,
-        tile: defenderTile,
-        unit: defender,
-        attacker,
-      });
-      return {
-        attacker: Combatant.forUnit(attacker, attackerModifiers),
-        defender: Combatant.forUnit(defender, defenderModifiers),
-      };
+    const known = keptFor(
+      keptFor(combatantsByUnits, attacker, () => new WeakMap()),
+      defender,
+      () => [],
+    );
+    const kept = known.find(
+      (k) =>
+        k.research === research &&
+        k.technologies === technologies &&
+        k.attackerTile === attackerTile &&
+        k.defenderTile === defenderTile &&
+        k.city === city,
+    );
+    if (kept !== undefined) return kept.combatants;
+    const attackerModifiers = CombatModifierCollector.forAttacker({
+      research,
+      technologies,
+      tile: attackerTile,
+      unit: attacker,
+      defender,
+      defenderTile,
     });
+    const defenderModifiers = CombatModifierCollector.forDefender({
+      city,
+      research: PlayerResearchState.empty,
+      technologies,
+      tile: defenderTile,
+      unit: defender,
+      attacker,
+    });
+    const combatants = {
+      attacker: Combatant.forUnit(attacker, attackerModifiers),
+      defender: Combatant.forUnit(defender, defenderModifiers),
+    };
+    known.push({ research, technologies, attackerTile, defenderTile, city, combatants });
+    return combatants;
   }
 
   static attackerCombatantForCity(
