@@ -18,6 +18,7 @@ import {
 import { CombatHeuristicScorer } from './combat_heuristic_scorer.ts';
 import { CombatRiskProfile } from './combat_risk_profile.ts';
 import { CombatTacticsQueries as Q } from './combat_tactics_queries.ts';
+import { knownCitiesOf } from './known_cities.ts';
 import type { GameView } from './view/game_view.ts';
 
 const bonusWhen = (flag: boolean | undefined, value: number): number => (flag === true ? value : 0);
@@ -227,7 +228,7 @@ function hasRetreatHex(view: GameView, attacker: GameUnit, defender: GameUnit): 
         tileAt: (c, r) => view.map.tileAt(c, r),
         // It looks only beside the defender.
         units: view.movementBlockingUnitsAround(defender.col, defender.row),
-        cities: [...view.ownCities, ...view.rememberedEnemyCities],
+        cities: knownCitiesOf(view),
       }) !== undefined,
   );
 }

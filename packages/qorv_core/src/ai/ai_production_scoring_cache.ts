@@ -4,8 +4,6 @@ import type { CityProductionTarget } from '../game/domain/city/city_production_t
 import { CitySpecializationRules } from '../game/domain/city/city_specialization_rules.ts';
 import { CityUnitSupplyBreakdown } from '../game/domain/city/city_unit_supply_breakdown.ts';
 import { CityUnitSupplyRules } from '../game/domain/city/city_unit_supply_rules.ts';
-import type { EmpireResourceNetwork } from '../game/domain/city/empire_resource_network.ts';
-import { EmpireResourceNetworkRules } from '../game/domain/city/empire_resource_network_rules.ts';
 import type { GameCity } from '../game/domain/city/game_city.ts';
 import { UnitCombatStats } from '../game/domain/combat/unit_combat_stats.ts';
 import { HexDistance } from '../game/domain/hex/hex_distance.ts';
@@ -17,6 +15,7 @@ import { UnitCatalog } from '../game/domain/unit/unit_catalog.ts';
 import { UnitProductionRequirementRules } from '../game/domain/unit/unit_production_requirement_rules.ts';
 import type { HexGridPosition } from '../map/domain/hex_grid_topology.ts';
 import type { MapReadView } from '../map/domain/map_read_view.ts';
+import { keptFor } from '../util/immutable.ts';
 import { cityEconomyOfOwnResearch } from './ai_city_economy.ts';
 import type { AiContext } from './ai_context.ts';
 import type { AiEmpireAssessment } from './ai_empire_assessment.ts';
@@ -37,7 +36,6 @@ export class AiProductionScoringCache {
   readonly #requirementsMetByType = new Map<GameUnitType, boolean>();
   readonly #unlockedByType = new Map<GameUnitType, boolean>();
   readonly #buildingUnlockedByType = new Map<CityBuildingType, boolean>();
-  #resourceNetwork: EmpireResourceNetwork | undefined;
   readonly #citySiteScoutNeedByRecon = new Map<number, boolean>();
   readonly #settlerEscortNeedByKey = new Map<string, boolean>();
 
@@ -81,17 +79,7 @@ export class AiProductionScoringCache {
     if (supply === undefined) {
       const { view } = this;
       if (replacedCityId === undefined) {
-        supply = CityUnitSupplyRules.forPlayer({
-          artifacts: view.visibleArtifacts,
-          cities: view.ownCities,
-          ruleset: view.ruleset.city,
-          improvements: view.ownImprovements,
-          map: view.map,
-          playerId: view.playerId,
-          research: this.research,
-          technologyRuleset: view.ruleset.technology,
-          units: view.ownUnits,
-        });
+        supply = playerUnitSupplyOf(view);
       } else {
         // Only the reservation depends on the replaced city; the capacity is the costly part.
         const all = this.unitSupply();
@@ -140,17 +128,9 @@ export class AiProductionScoringCache {
     let met = this.#requirementsMetByType.get(unitType);
     if (met === undefined) {
       const { view } = this;
-      this.#resourceNetwork ??= EmpireResourceNetworkRules.forPlayer({
-        cities: view.ownCities,
-        map: view.map,
-        playerId: view.playerId,
-        research: this.research,
-        tradeAgreements: view.resourceTradeAgreements,
-        ruleset: view.ruleset.city,
-      });
       met =
         UnitProductionRequirementRules.missingResourceChoicesIn(
-          this.#resourceNetwork,
+          view.ownResourceNetwork,
           view.ruleset.city,
           unitType,
         ).size === 0;
@@ -245,6 +225,28 @@ export class AiProductionScoringCache {
     });
   }
 }
+
+/**
+ * The player's unit supply with no production replaced, once per view: every production question
+ * on a view (the basic phase, the tree search's candidates) reads the same capacity and use.
+ */
+export function playerUnitSupplyOf(view: GameView): CityUnitSupplyBreakdown {
+  return keptFor(suppliesByView, view, () =>
+    CityUnitSupplyRules.forPlayer({
+      artifacts: view.visibleArtifacts,
+      cities: view.ownCities,
+      ruleset: view.ruleset.city,
+      improvements: view.ownImprovements,
+      map: view.map,
+      playerId: view.playerId,
+      research: view.ownResearchState,
+      technologyRuleset: view.ruleset.technology,
+      units: view.ownUnits,
+    }),
+  );
+}
+
+const suppliesByView = new WeakMap<GameView, CityUnitSupplyBreakdown>();
 
 /** Founding without a granary hurts more on a tiny map. */
 export function settlerInfrastructurePenalty(map: MapReadView): number {

@@ -7,11 +7,31 @@ import { GameCityLookup, GameUnitLookup } from '../game/domain/entity_lookup.ts'
 import { HexCoordinate } from '../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../game/domain/hex/hex_distance.ts';
 import { PlayerResearchState } from '../game/domain/technology/player_research_state.ts';
+import type { TechnologyRuleset } from '../game/domain/technology/technology_ruleset.ts';
 import type { GameUnit } from '../game/domain/unit/game_unit.ts';
 import type { MapTileView } from '../map/domain/map_tile_view.ts';
+import { keptFor } from '../util/immutable.ts';
 import { AiUnitRoles } from './ai_unit_roles.ts';
 import { NO_KNOWN_DISTANCE } from './no_known_distance.ts';
 import type { GameView } from './view/game_view.ts';
+
+export interface UnitAttackCombatants {
+  readonly attacker: Combatant;
+  readonly defender: Combatant;
+}
+
+/** The other inputs of a fight's combatants, beside the two units. */
+interface KeptCombatants {
+  readonly research: PlayerResearchState;
+  readonly technologies: TechnologyRuleset;
+  readonly attackerTile: MapTileView;
+  readonly defenderTile: MapTileView;
+  readonly city: GameCity | undefined;
+  readonly combatants: UnitAttackCombatants;
+}
+
+/** Combatants by attacker and defender; a pair's list rarely holds more than one entry. */
+const combatantsByUnits = new WeakMap<GameUnit, WeakMap<GameUnit, KeptCombatants[]>>();
 
 /** What the combat evaluation looks up in the player's view. */
 export class CombatTacticsQueries {
@@ -76,34 +96,57 @@ export class CombatTacticsQueries {
     return best;
   }
 
-  /** Both sides with the game's own modifiers; the enemy's research is never assumed. */
+  /**
+   * Both sides with the game's own modifiers; the enemy's research is never assumed. Made once per
+   * set of inputs, all immutable: the tree search's views share their units, tiles and research, so
+   * the same fight comes up in many of them.
+   */
   static combatantsForUnitAttack(
     view: GameView,
     attacker: GameUnit,
     defender: GameUnit,
     tiles: { attackerTile: MapTileView; defenderTile: MapTileView },
-  ): { attacker: Combatant; defender: Combatant } {
+  ): UnitAttackCombatants {
+    const research = view.ownResearch;
     const technologies = view.ruleset.technology;
+    const city = CombatTacticsQueries.cityAt(view, defender.col, defender.row);
+    const { attackerTile, defenderTile } = tiles;
+    const known = keptFor(
+      keptFor(combatantsByUnits, attacker, () => new WeakMap()),
+      defender,
+      () => [],
+    );
+    const kept = known.find(
+      (k) =>
+        k.research === research &&
+        k.technologies === technologies &&
+        k.attackerTile === attackerTile &&
+        k.defenderTile === defenderTile &&
+        k.city === city,
+    );
+    if (kept !== undefined) return kept.combatants;
     const attackerModifiers = CombatModifierCollector.forAttacker({
-      research: view.ownResearch,
+      research,
       technologies,
-      tile: tiles.attackerTile,
+      tile: attackerTile,
       unit: attacker,
       defender,
-      defenderTile: tiles.defenderTile,
+      defenderTile,
     });
     const defenderModifiers = CombatModifierCollector.forDefender({
-      city: CombatTacticsQueries.cityAt(view, defender.col, defender.row),
+      city,
       research: PlayerResearchState.empty,
       technologies,
-      tile: tiles.defenderTile,
+      tile: defenderTile,
       unit: defender,
       attacker,
     });
-    return {
+    const combatants = {
       attacker: Combatant.forUnit(attacker, attackerModifiers),
       defender: Combatant.forUnit(defender, defenderModifiers),
     };
+    known.push({ research, technologies, attackerTile, defenderTile, city, combatants });
+    return combatants;
   }
 
   static attackerCombatantForCity(

@@ -6,10 +6,7 @@ import type { AiContext } from '../ai_context.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { GameView } from '../view/game_view.ts';
 import type { ReservedHexes } from './basic_hex_key.ts';
-import {
-  BasicStrategyDefenseMovement,
-  type BasicStrategyPlannedDefenseMove,
-} from './basic_strategy_defense_movement.ts';
+import { BasicStrategyDefenseMovement } from './basic_strategy_defense_movement.ts';
 import { occupyMove, phaseOccupancy, phasePathfinder } from './phase_occupancy.ts';
 
 const MIN_ARTIFACT_CITIES = 4;
@@ -44,27 +41,21 @@ export class BasicStrategyArtifactDefensePlanner {
     const commands: MoveUnitCommand[] = [];
     for (const city of uncovered) {
       if (commands.length >= MAX_MOVES) break;
-      let best: { move: BasicStrategyPlannedDefenseMove; distance: number } | undefined;
-      for (const unit of defenders) {
-        if (usedUnitIds.has(unit.id)) continue;
+      // The nearest soldier with a way there, then by id: a way home is a search, so the soldiers
+      // are asked in that order and the first with a move is taken.
+      const nearestFirst = defenders
+        .filter((u) => !usedUnitIds.has(u.id))
+        .map((unit) => ({ unit, distance: HexDistance.betweenPositions(unit, city.center) }))
+        .sort((a, b) => a.distance - b.distance || compareText(a.unit.id, b.unit.id));
+      for (const { unit } of nearestFirst) {
         const move = this.defenseMovement.moveFor(city, occupiedKeys, pathfinder, unit, view);
         if (move === undefined) continue;
-        const distance = HexDistance.betweenPositions(unit, city.center);
-        if (
-          best === undefined ||
-          distance < best.distance ||
-          (distance === best.distance && compareText(move.command.unitId, best.move.command.unitId) < 0)
-        ) {
-          best = { move, distance };
-        }
+        commands.push(move.command);
+        usedUnitIds.add(unit.id);
+        occupyMove(occupiedKeys, unit, move.reservedHexes);
+        reservedHexes.addAll(move.reservedHexes);
+        break;
       }
-      if (best === undefined) continue;
-      const unit = defenders.find((u) => u.id === best.move.command.unitId);
-      if (unit === undefined) continue;
-      commands.push(best.move.command);
-      usedUnitIds.add(unit.id);
-      occupyMove(occupiedKeys, unit, best.move.reservedHexes);
-      reservedHexes.addAll(best.move.reservedHexes);
     }
     return Object.freeze(commands);
   }

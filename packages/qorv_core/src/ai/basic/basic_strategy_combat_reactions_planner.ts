@@ -120,8 +120,7 @@ export class BasicStrategyCombatReactionsPlanner {
         retreat();
         continue;
       }
-      const candidates = enemies.filter((e) => !attackedKeys.has(basicHexKey(e.col, e.row)));
-      const target = this.#nearestTargetableEnemy(situation, unit, stats, candidates, usedUnitIds);
+      const target = this.#nearestTargetableEnemy(situation, unit, stats, attackedKeys, usedUnitIds);
       if (target === undefined) continue;
       const enemy = target.enemy;
       const pending = situation.pendingAttackerIds.has(enemy.id);
@@ -173,7 +172,8 @@ export class BasicStrategyCombatReactionsPlanner {
     situation: CombatSituation,
     unit: GameUnit,
     stats: CombatStats,
-    enemies: readonly GameUnit[],
+    /** The hexes earlier attacks of the phase took: their enemies are no targets any more. */
+    attackedKeys: ReadonlySet<string>,
     usedUnitIds: ReadonlySet<string>,
   ): CombatTarget | undefined {
     const { view, context } = situation;
@@ -189,10 +189,10 @@ export class BasicStrategyCombatReactionsPlanner {
     ];
     // The unit's war-front anchors, asked for once it has an enemy in range.
     let anchors: readonly HexCoordinate[] | undefined;
-    for (const enemy of enemies) {
+    for (const enemy of view.visibleTargetableEnemyUnits) {
       if (!view.canTargetPlayer(enemy.ownerPlayerId)) continue;
       const distance = HexDistance.betweenPositions(unit, enemy);
-      if (distance > stats.range) continue;
+      if (distance > stats.range || attackedKeys.has(basicHexKey(enemy.col, enemy.row))) continue;
       const preferred = situation.preferredPlayerIds.has(enemy.ownerPlayerId);
       const pending = situation.pendingAttackerIds.has(enemy.id);
       anchors ??= WarFront.offensiveWarFrontAnchors(view, context.strategicPlan, unit.id);

@@ -7,8 +7,9 @@ import { UnitMovementFeasibility } from '../../game/domain/movement/unit_movemen
 import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { UnitMovementPlan } from '../../game/domain/movement/unit_movement_plan.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import type { MapReadView } from '../../map/domain/map_read_view.ts';
 import type { MapTileView } from '../../map/domain/map_tile_view.ts';
-import { compareText } from '../../util/immutable.ts';
+import { compareText, keptFor } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
 import type { GameView } from '../view/game_view.ts';
 import { basicHexKey } from './basic_hex_key.ts';
@@ -89,22 +90,49 @@ export class BasicStrategyDefenseMovement {
 
   /** The area's hexes without repeats: nearer the unit, then nearer the centre, then column, then row. */
   #areaCandidates(city: GameCity, unit: GameUnit, view: GameView): HexCoordinate[] {
-    const byKey = new Map<string, HexCoordinate>();
-    const add = (col: number, row: number) => {
-      const key = basicHexKey(col, row);
-      if (!byKey.has(key)) byKey.set(key, new HexCoordinate(col, row));
-    };
-    add(city.center.col, city.center.row);
-    for (const hex of city.controlledHexes) add(hex.col, hex.row);
-    for (const hex of HexNeighbors.existingAround(city.center.toCoordinate(), view.map))
-      add(hex.col, hex.row);
-    const center = city.center;
-    return [...byKey.values()].sort(
-      (a, b) =>
-        HexDistance.betweenPositions(unit, a) - HexDistance.betweenPositions(unit, b) ||
-        HexDistance.betweenPositions(center, a) - HexDistance.betweenPositions(center, b) ||
-        a.col - b.col ||
-        a.row - b.row,
-    );
+    return cityAreaOf(city, view.map)
+      .map((hex) => ({ hex, unitDistance: HexDistance.betweenPositions(unit, hex.hex) }))
+      .sort(
+        (a, b) =>
+          a.unitDistance - b.unitDistance ||
+          a.hex.centerDistance - b.hex.centerDistance ||
+          a.hex.hex.col - b.hex.hex.col ||
+          a.hex.hex.row - b.hex.hex.row,
+      )
+      .map((candidate) => candidate.hex.hex);
   }
 }
+
+interface AreaHex {
+  readonly hex: HexCoordinate;
+  readonly centerDistance: number;
+}
+
+/**
+ * A city's area without repeats, with each hex's distance to the centre: the centre, its hexes and
+ * the centre's neighbours on the map. Made once per city and map, both immutable.
+ */
+function cityAreaOf(city: GameCity, map: MapReadView): readonly AreaHex[] {
+  return keptFor(
+    keptFor(areasByCity, city, () => new WeakMap()),
+    map,
+    () => {
+      const byKey = new Map<string, HexCoordinate>();
+      const add = (col: number, row: number) => {
+        const key = basicHexKey(col, row);
+        if (!byKey.has(key)) byKey.set(key, new HexCoordinate(col, row));
+      };
+      add(city.center.col, city.center.row);
+      for (const hex of city.controlledHexes) add(hex.col, hex.row);
+      for (const hex of HexNeighbors.existingAround(city.center.toCoordinate(), map)) add(hex.col, hex.row);
+      return Object.freeze(
+        [...byKey.values()].map((hex) => ({
+          hex,
+          centerDistance: HexDistance.betweenPositions(city.center, hex),
+        })),
+      );
+    },
+  );
+}
+
+const areasByCity = new WeakMap<GameCity, WeakMap<MapReadView, readonly AreaHex[]>>();

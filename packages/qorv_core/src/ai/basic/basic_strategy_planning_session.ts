@@ -6,6 +6,7 @@ import { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { AiDebugInfo, type AiDebugMetric } from '../ai_debug_info.ts';
 import { AiTurnPlan } from '../ai_turn_plan.ts';
+import { knownCitiesOf, ownAndVisibleEnemyUnitsOf } from '../known_cities.ts';
 import type { MonotonicClock } from '../monotonic_clock.ts';
 import type { GameView } from '../view/game_view.ts';
 import { basicHexKey, ReservedHexes } from './basic_hex_key.ts';
@@ -94,8 +95,8 @@ export class BasicStrategyPlanningSession {
     const defender = view.visibleEnemyUnits.find(at);
     const attacker = view.ownUnits.find((u) => u.id === attack.attackerUnitId);
     if (defender === undefined || attacker === undefined) return [];
-    const units = [...view.ownUnits, ...view.visibleEnemyUnits];
-    const cities = [...view.ownCities, ...view.rememberedEnemyCities];
+    const units = ownAndVisibleEnemyUnitsOf(view);
+    const cities = knownCitiesOf(view);
     const passed = new Set<string>();
     const fallbacks: HexCoordinate[] = [];
     for (;;) {

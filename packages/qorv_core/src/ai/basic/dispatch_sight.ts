@@ -40,10 +40,19 @@ export function attackSight(
       },
       view.playerId,
     );
+    const { map } = view;
+    // On an indexed map a view is a list of positions, `row * cols + col`; only hexes on it are seen.
+    const onMap = hex.col >= 0 && hex.row >= 0 && hex.col < map.cols && hex.row < map.rows;
+    const position = hex.row * map.cols + hex.col;
     for (const source of sources) {
       // Every hex costs at least one sight point, and a source always sees its neighbours.
       if (HexDistance.betweenPositions(source.coordinate, hex) > Math.max(1, source.radius)) continue;
-      for (const seen of fog.calculator.viewOf(view.map, source)) {
+      const positions = fog.calculator.viewIndicesOf(map, source);
+      if (positions !== undefined) {
+        if (onMap && positions.includes(position)) return true;
+        continue;
+      }
+      for (const seen of fog.calculator.viewOf(map, source)) {
         if (seen.col === hex.col && seen.row === hex.row) return true;
       }
     }

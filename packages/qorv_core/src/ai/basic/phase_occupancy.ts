@@ -2,7 +2,7 @@ import type { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { HexGridTopology } from '../../map/domain/hex_grid_topology.ts';
-import { compareText } from '../../util/immutable.ts';
+import { compareText, keptFor } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
 import type { GameView } from '../view/game_view.ts';
 import { basicHexKey } from './basic_hex_key.ts';
@@ -10,12 +10,22 @@ import { PassableRegions } from './passable_regions.ts';
 
 /** The keys of the hexes a phase starts from as taken: own units, visible enemy units, reserved hexes. */
 export function phaseOccupancy(view: GameView, reservedHexes: Iterable<HexCoordinate>): Set<string> {
-  const keys = new Set<string>();
-  for (const unit of view.ownUnits) keys.add(basicHexKey(unit.col, unit.row));
-  for (const unit of view.visibleEnemyUnits) keys.add(basicHexKey(unit.col, unit.row));
+  const keys = new Set(unitHexKeysOf(view));
   for (const hex of reservedHexes) keys.add(basicHexKey(hex.col, hex.row));
   return keys;
 }
+
+/** The keys of the hexes own and visible enemy units hold, once per view: every phase starts from them. */
+function unitHexKeysOf(view: GameView): ReadonlySet<string> {
+  return keptFor(unitHexKeysByView, view, () => {
+    const keys = new Set<string>();
+    for (const unit of view.ownUnits) keys.add(basicHexKey(unit.col, unit.row));
+    for (const unit of view.visibleEnemyUnits) keys.add(basicHexKey(unit.col, unit.row));
+    return keys;
+  });
+}
+
+const unitHexKeysByView = new WeakMap<GameView, ReadonlySet<string>>();
 
 /** The keys of the foreign city centres the player knows of: the move rules never let a unit end or pass there. */
 export function foreignCityCentreKeys(view: GameView): Set<string> {

@@ -372,18 +372,37 @@ describe('UnitMovementPathfinder against the plain rule on a played game', () =>
             new Map(reached.map((hex) => [`${hex.col},${hex.row}`, hex.cost])),
           );
         }
-        // A few targets per unit, near and far, each planned on both finders in turn.
-        for (const target of reached.filter((_, i) => (i + u) % 61 === 0)) {
-          // A hex's cost and predecessor are settled once it leaves the open list.
+        const plainPath = (target: { col: number; row: number }) => {
           const path: string[] = [];
           for (let at: string | undefined = `${target.col},${target.row}`; at !== undefined; ) {
             path.unshift(at);
             at = plain.get(at)!.previous;
           }
+          return path;
+        };
+        // A few targets per unit, near and far, each planned on both finders in turn.
+        const targets = reached.filter((_, i) => (i + u) % 61 === 0);
+        for (const target of targets) {
+          // A hex's cost and predecessor are settled once it leaves the open list.
           for (const finder of [shared, own]) {
             const plan = finder.plan(target, mover);
-            expect(pathOf(plan)).toEqual(path);
+            expect(pathOf(plan)).toEqual(plainPath(target));
             expect(plan?.totalCost).toBe(target.cost);
+          }
+        }
+        // Planned together: all of them, and one of them with the hexes around it, as a city's area
+        // is asked for; some of those neighbours cannot be reached.
+        const first = targets[0];
+        if (first === undefined) continue;
+        const area = [first, ...HexGridTopology.neighbors(first.col, first.row)];
+        for (const group of [targets, area]) {
+          const expected = group.map((target) => {
+            const known = plain.get(`${target.col},${target.row}`);
+            const reachable = known !== undefined && (known.cost > 0 || known.previous !== undefined);
+            return reachable ? plainPath(target) : undefined;
+          });
+          for (const finder of [shared, own]) {
+            expect(finder.plansTo(group, mover).map(pathOf)).toEqual(expected);
           }
         }
       }

@@ -308,10 +308,11 @@ interface SearchOptions {
   /** The search ends once every one of these entry indices has been taken from the open list. */
   readonly stopAt: Set<number> | undefined;
   /**
-   * One target and the cheapest entry cost of any hex: the open list is then ordered by the cost
-   * plus that cost per hex step still to go, which never overestimates the rest (A*).
+   * The targets and the cheapest entry cost of any hex: the open list is then ordered by the cost
+   * plus that cost per hex step to the nearest target, which never overestimates the rest (A*).
+   * The search ends once every target is settled and nothing cheaper is left.
    */
-  readonly toward: { readonly target: HexEntry; readonly cheapestStep: number } | undefined;
+  readonly toward: { readonly targets: readonly HexEntry[]; readonly cheapestStep: number } | undefined;
 }
 
 /**
@@ -391,15 +392,14 @@ export class UnitMovementPathfinder {
     for (const target of targets) if (target !== undefined) pending.add(target.index);
     if (pending.size === 0) return targets.map(() => undefined);
     const cheapestStep = this.#table.cheapestEnterCost(movingUnit.type);
-    const only = pending.size === 1 ? targets.find((target) => target !== undefined) : undefined;
     const toward =
-      only !== undefined && cheapestStep !== undefined && cheapestStep > 0
-        ? { target: only, cheapestStep }
+      cheapestStep !== undefined && cheapestStep > 0
+        ? { targets: [...pending].map((index) => this.#table.entries[index]!), cheapestStep }
         : undefined;
     const search = this.#search(movingUnit, {
       canSpendTurnEnteringFirstStep: false,
       maxCost: undefined,
-      stopAt: toward === undefined ? pending : undefined,
+      stopAt: pending,
       toward,
     });
     try {
@@ -560,28 +560,40 @@ export class UnitMovementPathfinder {
     search.ensure(start.index);
     search.record(start.index, 0, NO_PREVIOUS, 0);
     const open = search.open;
-    // Toward one target, the open list holds cost plus the bound of the rest; 0 for a plain search.
+    // Toward targets, the open list holds cost plus the bound of the rest; 0 for a plain search.
     const step = toward?.cheapestStep ?? 0;
-    const targetCol = toward?.target.col ?? 0;
-    const targetRow = toward?.target.row ?? 0;
-    const rest = (col: number, row: number): number =>
-      step === 0 ? 0 : step * HexDistance.betweenAt(col, row, targetCol, targetRow);
+    const targets = toward?.targets ?? [];
+    const rest = (col: number, row: number): number => {
+      if (step === 0) return 0;
+      let nearest = Number.POSITIVE_INFINITY;
+      for (let i = 0; i < targets.length; i++) {
+        const target = targets[i]!;
+        const distance = HexDistance.betweenAt(col, row, target.col, target.row);
+        if (distance < nearest) nearest = distance;
+      }
+      return step * nearest;
+    };
     open.push(rest(start.col, start.row), start.col, start.row, start.index);
     const units = this.#units;
     const costs = table.costsFor(mover.type);
-    // Toward a target: its cost once taken from the open list. The search goes on through every hex
-    // whose bound does not exceed it, so each hex of a cheapest path has met all its cheapest
-    // predecessors, and keeps the one a plain search takes first (lowest column, then row).
+    // Toward targets: the cost of the last one taken from the open list, the dearest. The search goes
+    // on through every hex whose bound does not exceed it, so each hex of a cheapest path has met all
+    // its cheapest predecessors, and keeps the one a plain search takes first (lowest column, then row).
     let settledTarget = Number.POSITIVE_INFINITY;
     while (open.pop()) {
       const index = open.ref;
       const node = entries[index]!;
       const bound = open.cost;
       if (bound > settledTarget) break;
-      if (stopAt?.delete(index) === true && stopAt.size === 0) break;
       const cost = search.best[index]!;
-      if (bound !== (step === 0 ? cost : cost + rest(node.col, node.row))) continue;
-      if (toward !== undefined && index === toward.target.index) settledTarget = cost;
+      // A hex met again at a higher bound than its best was taken from the open list already.
+      if (toward === undefined) {
+        if (stopAt?.delete(index) === true && stopAt.size === 0) break;
+        if (bound !== cost) continue;
+      } else {
+        if (bound !== cost + rest(node.col, node.row)) continue;
+        if (stopAt?.delete(index) === true && stopAt.size === 0) settledTarget = cost;
+      }
       if (maxCost !== undefined && cost > maxCost) continue;
       const mayOverspend = canSpendTurnEnteringFirstStep && index === start.index && (maxCost ?? 0) > 0;
       const neighbors = this.#neighborsOf(node);
@@ -607,13 +619,13 @@ export class UnitMovementPathfinder {
           if (newCost > known) continue;
           if (newCost === known) {
             // A plain search takes equal predecessors in column and row order, the first one keeping
-            // the hex; toward a target they come in another order.
+            // the hex; toward targets they come in another order.
             if (step !== 0 && isBefore(node, entries[search.previous[at]!]!)) search.previous[at] = index;
             continue;
           }
         }
         const nextBound = step === 0 ? newCost : newCost + rest(next.col, next.row);
-        // Past the target's cost nothing is taken from the open list any more.
+        // Past the dearest target's cost nothing is taken from the open list any more.
         if (nextBound > settledTarget) continue;
         search.record(at, newCost, index, enterCost);
         open.push(nextBound, next.col, next.row, at);
