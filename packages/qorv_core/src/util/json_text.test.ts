@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from './errors.ts';
-import { jsonTextLimitProblem, parseJsonText } from './json_text.ts';
+import { jsonTextLimitProblem, ownThreadJsonLimits, parseJsonText } from './json_text.ts';
 
 const limits = { maxDepth: 3, maxLength: 40 };
 
@@ -21,5 +21,10 @@ describe('JSON text limits', () => {
     );
     expect(() => parseJsonText('{"a":')).toThrow(FormatError);
     expect(parseJsonText('{"a":[1,{"b":null}]}')).toEqual({ a: [1, { b: null }] });
+  });
+
+  it("reads another thread's text without a depth scan, still refusing bad JSON", () => {
+    expect(jsonTextLimitProblem('['.repeat(100), ownThreadJsonLimits)).toBeUndefined();
+    expect(() => parseJsonText('{"a":', ownThreadJsonLimits)).toThrow(FormatError);
   });
 });

@@ -19,6 +19,15 @@ export const gameFileJsonLimits: JsonTextLimits = Object.freeze({
   maxLength: 256 * 1024 * 1024,
 });
 
+/**
+ * Text another thread of this program wrote (a planning request's state): no depth scan, which
+ * would cost a walk over every character of the largest messages; its readers still check it.
+ */
+export const ownThreadJsonLimits: JsonTextLimits = Object.freeze({
+  maxDepth: Number.POSITIVE_INFINITY,
+  maxLength: gameFileJsonLimits.maxLength,
+});
+
 const OPEN_LIST = 0x5b;
 const OPEN_OBJECT = 0x7b;
 const CLOSE_LIST = 0x5d;
@@ -34,6 +43,7 @@ export function jsonTextLimitProblem(text: string, limits: JsonTextLimits): stri
   if (text.length > limits.maxLength) {
     return `JSON text is longer than ${limits.maxLength} characters`;
   }
+  if (limits.maxDepth === Number.POSITIVE_INFINITY) return undefined;
   let depth = 0;
   let inString = false;
   for (let i = 0; i < text.length; i++) {

@@ -4,7 +4,7 @@ import { PersistentGameState } from '../../game/domain/state/persistent_game_sta
 import type { IndexedMapDataReadView } from '../../map/domain/indexed_map_data_read_view.ts';
 import { MapDataCodec } from '../../map/persistence/map_data_codec.ts';
 import { StateError } from '../../util/errors.ts';
-import { parseJsonObjectText } from '../../util/json_text.ts';
+import { ownThreadJsonLimits, parseJsonObjectText } from '../../util/json_text.ts';
 import type { AiStrategyRegistry } from '../ai_strategy_registry.ts';
 import { AiTurnPlan } from '../ai_turn_plan.ts';
 import type { MctsRuntimeProfile } from '../mcts/mcts_runtime_profile.ts';
@@ -32,7 +32,7 @@ export class AiBackgroundPlanner {
 
   /** The request's preparation commands, then the strategy's plan. */
   plan(request: AiPlanRequest): AiTurnPlan {
-    const state = PersistentGameState.fromJson(parseJsonObjectText(request.stateText));
+    const state = PersistentGameState.fromJson(parseJsonObjectText(request.stateText, ownThreadJsonLimits));
     const { settings, view, context } = planningInputsOf(request, this.#mapFor(request), state, this.#rules);
     const plan = this.#registry(request.mctsRuntimeProfile).resolve(settings.strategyId).plan(view, context);
     if (request.preparationCommands.length === 0) return plan;
