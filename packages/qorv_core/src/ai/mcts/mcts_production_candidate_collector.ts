@@ -14,6 +14,7 @@ import { TechnologyUnlockQuery } from '../../game/domain/technology/technology_u
 import type { GameUnitType } from '../../game/domain/unit/game_unit_type.ts';
 import { UnitProductionRequirementRules } from '../../game/domain/unit/unit_production_requirement_rules.ts';
 import { compareText, keptFor } from '../../util/immutable.ts';
+import { playerUnitSupplyOf } from '../ai_production_scoring_cache.ts';
 import { canStartBuilding } from '../building_production_scorecard.ts';
 import type { GameView } from '../view/game_view.ts';
 import { mctsPostedWorkers, sameItems } from './mcts_evaluation_queries.ts';
@@ -101,8 +102,8 @@ const buildingUnlocked = (view: GameView, buildingType: CityBuildingType): boole
   );
 
 /**
- * The player's supply with nothing replaced, once per view: only the reservation depends on the city
- * whose order is dropped, so capacity and use are shared by every city and unit type asked about.
+ * The player's supply with nothing replaced, once per view, taken from the base view where it stays:
+ * only the reservation depends on the city whose order is dropped.
  */
 const suppliesByView = new WeakMap<GameView, CityUnitSupplyBreakdown>();
 
@@ -131,18 +132,7 @@ function supplyOf(view: GameView): CityUnitSupplyBreakdown {
         CityUnitSupplyRules.usedBy(view.playerId, view.ownUnits)
     )
       return supplyOf(base);
-    const rules = view.ruleset;
-    return CityUnitSupplyRules.forPlayer({
-      artifacts: view.visibleArtifacts,
-      cities: view.ownCities,
-      ruleset: rules.city,
-      improvements: view.ownImprovements,
-      map: view.map,
-      playerId: view.playerId,
-      research: view.ownResearchState,
-      technologyRuleset: rules.technology,
-      units: view.ownUnits,
-    });
+    return playerUnitSupplyOf(view);
   });
 }
 

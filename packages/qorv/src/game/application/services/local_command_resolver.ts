@@ -20,6 +20,7 @@ import type { GameStateReducer } from '../../domain/reducer/game_state/game_stat
 import type { UiEffect } from '../../domain/reducer/game_state/ui_effect.ts';
 import { AdvanceTurnPhase } from '../../domain/turn/phases/advance_turn_phase.ts';
 import { SaveSnapshot } from '../ports/save_snapshot.ts';
+import { AuthoritativeCommandPolicy } from './authoritative_command_policy.ts';
 import { QueuedMovementEffectBuilder } from './effects/queued_movement_effect_builder.ts';
 
 /** One command applied to a local game: the header and state after it, and what it produced. */
@@ -32,6 +33,15 @@ export class LocalCommandResolution {
     /** The context the command was resolved with: the match settings come from the header. */
     readonly context: GameCommandContext,
   ) {}
+}
+
+/**
+ * A command resolved as the road records it: the caller's own resolution, and what the command log
+ * holds for it (none for a command only this client sees).
+ */
+export interface LoggedLocalCommandResolution {
+  readonly resolution: LocalCommandResolution;
+  readonly logged: { readonly command: GameCommand; readonly resolution: LocalCommandResolution } | undefined;
 }
 
 /** What the save bookkeeping adds after the reducer. */
@@ -94,6 +104,31 @@ export class LocalCommandResolver {
       joined(transition.uiEffects, resolved.uiEffects),
       resolutionContext,
     );
+  }
+
+  /**
+   * `resolve`, with what the log holds: the world-changing command a client intent stands for, with
+   * the events of its own resolution, or the command itself when it is one to replay.
+   */
+  resolveLogged(
+    snapshot: SaveSnapshot,
+    command: GameCommand,
+    context: GameCommandContext,
+    state: GameState,
+    now: UtcTimestamp,
+  ): LoggedLocalCommandResolution {
+    const resolution = this.resolve(snapshot, command, context, state, now);
+    const authoritative = AuthoritativeCommandPolicy.authoritativeCommandForClientIntent(
+      state,
+      command,
+      resolution.context,
+    );
+    if (authoritative !== undefined) {
+      const logged = this.resolve(snapshot, authoritative, context, state, now);
+      return { resolution, logged: { command: authoritative, resolution: logged } };
+    }
+    const logged = AuthoritativeCommandPolicy.shouldLogForReplay(state, command);
+    return { resolution, logged: logged ? { command, resolution } : undefined };
   }
 
   /** A submission by someone else, by a player not in the game, or a second one is ignored. */

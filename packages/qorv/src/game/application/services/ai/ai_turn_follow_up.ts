@@ -6,6 +6,7 @@ import { AI_RUNTIME_CHANNEL, type AiRuntimeLog } from '../../ports/ai_runtime_lo
 import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
 import type { HandoffData } from '../player_control/handoff_data.ts';
 import { PlayerControlCoordinator } from '../player_control/player_control_coordinator.ts';
+import { isComputerWithSettings } from './local_ai_rules.ts';
 
 /** What follows a computer player's terminal command on this device. */
 export type AiTurnFollowUpAction =
@@ -23,9 +24,6 @@ const NONE: AiTurnFollowUpAction = { type: 'none' };
 
 const isActive = (save: GameSave, playerId: string | undefined): playerId is string =>
   playerId !== undefined && save.playerStates.get(playerId) === 'active';
-
-const isComputerWithSettings = (player: Player | undefined): boolean =>
-  player !== undefined && player.kind === 'ai' && player.ai !== undefined;
 
 export const AiTurnFollowUpPlanner = {
   plan(aiPlayerId: string, controlledPlayerId: string, local: boolean, previousTurn: number, save: GameSave) {

@@ -11,6 +11,7 @@ import { PlayerControlCoordinator } from '../player_control/player_control_coord
 import type { PlayerControlState } from '../player_control/player_control_state.ts';
 import type { AiPlanExecutor } from './ai_plan_worker.ts';
 import type { AiRuntimeThrottler, AiRuntimeThrottleSnapshot } from './ai_runtime_throttler.ts';
+import { isComputerWithSettings } from './local_ai_rules.ts';
 
 export interface AiTurnPrecomputeRequest {
   readonly saveId: string;
@@ -19,9 +20,6 @@ export interface AiTurnPrecomputeRequest {
   /** The human whose turn it is, and whose end of turn comes before the computer player's. */
   readonly humanId: string;
 }
-
-const isComputerWithSettings = (player: Player | undefined): player is Player =>
-  player !== undefined && player.kind === 'ai' && player.ai !== undefined;
 
 /** The computer players that move right after a human who may act now, in the order they move. */
 export function precomputeTargetsDuringHumanTurn(

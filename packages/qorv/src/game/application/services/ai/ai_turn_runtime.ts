@@ -47,7 +47,11 @@ import {
   aiPlanSourceText,
 } from './ai_turn_runner.ts';
 import { AiTurnStartProjection, type ProjectedTurnStart } from './ai_turn_start_projection.ts';
-import { isLocalSinglePlayerAiRuntime, shouldRunLocalAiForMode } from './local_ai_rules.ts';
+import {
+  isComputerWithSettings,
+  isLocalSinglePlayerAiRuntime,
+  shouldRunLocalAiForMode,
+} from './local_ai_rules.ts';
 
 /** The pause after a computer command that produced something to show. */
 export const INTER_COMMAND_DELAY_MS = 40;
@@ -102,9 +106,6 @@ interface RetryBackoff {
   waiting: boolean;
   cancel: () => void;
 }
-
-const isComputerWithSettings = (player: Player | undefined): player is Player =>
-  player !== undefined && player.kind === 'ai' && player.ai !== undefined;
 
 /** The save's turn is the scheduled one and the player is an active computer player with settings. */
 export function canRunScheduledAiTurn(save: GameSave, scheduledTurn: number, playerId: string): boolean {

@@ -5,7 +5,6 @@ import type { GameState } from '../../../domain/game_state.ts';
 import { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
 import type { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
 import { SaveSnapshot } from '../../ports/save_snapshot.ts';
-import { AuthoritativeCommandPolicy } from '../authoritative_command_policy.ts';
 import { LocalCommandResolver } from '../local_command_resolver.ts';
 import type { HostilityLogEntry } from './ai_recent_hostility_tracker.ts';
 import { aiCommandContext, isMoveAlreadyAtTarget, isTerminalCommand } from './ai_turn_runner.ts';
@@ -24,7 +23,7 @@ export interface ProjectedTurnStart {
  * turn runs that human's economy, and each computer player before it plays its turn. While the
  * human still plays, this works out that world from the plans already made for the players before,
  * each command resolved as the command road resolves it (on the notifier's state, logged or not as
- * the transport decides), so a plan made for it is used when everyone plays as foreseen. Anything
+ * the road logs it), so a plan made for it is used when everyone plays as foreseen. Anything
  * else (the human acting before ending, a plan that plays out otherwise) leaves another world, and
  * the plan made for this one is dropped.
  */
@@ -69,24 +68,13 @@ export class AiTurnStartProjection {
   #resolved(at: ProjectedTurnStart, command: GameCommand, context: GameCommandContext): ProjectedTurnStart {
     const { snapshot, shown } = at;
     const now = snapshot.save.savedAt;
-    const resolution = this.#resolver.resolve(snapshot, command, context, shown, now);
-    const authoritative = AuthoritativeCommandPolicy.authoritativeCommandForClientIntent(
-      shown,
-      command,
-      resolution.context,
-    );
+    const { resolution, logged } = this.#resolver.resolveLogged(snapshot, command, context, shown, now);
     let offset = snapshot.eventLogOffset;
     let logEntries = at.logEntries;
-    if (authoritative !== undefined || AuthoritativeCommandPolicy.shouldLogForReplay(shown, command)) {
+    if (logged !== undefined) {
       offset += 1;
-      const logged =
-        authoritative === undefined
-          ? resolution
-          : this.#resolver.resolve(snapshot, authoritative, context, shown, now);
-      logEntries = [
-        ...logEntries,
-        { offset, actorPlayerId: logged.context.actorPlayerId, events: logged.events },
-      ];
+      const { context: loggedContext, events } = logged.resolution;
+      logEntries = [...logEntries, { offset, actorPlayerId: loggedContext.actorPlayerId, events }];
     }
     return {
       snapshot: SaveSnapshot.fromGameState(offset, resolution.save, resolution.state),

@@ -1,3 +1,4 @@
+import type { Player } from 'qorv_core/game/domain/player/player';
 import type { GameMode } from 'qorv_core/game/domain/save/game_mode';
 import type { GameSave } from 'qorv_core/game/domain/save/game_save';
 import type { NetworkSession } from '../../../presentation/providers/session/network_session_providers.ts';
@@ -22,3 +23,7 @@ export function isLocalSinglePlayerAiRuntime(
   const humans = save.players.filter((player) => player.kind === 'human').length;
   return humans === 1 && save.players.some((player) => player.kind === 'ai' && player.ai !== undefined);
 }
+
+/** A player this device runs as a computer: of kind `ai` and with computer settings. */
+export const isComputerWithSettings = (player: Player | undefined): player is Player =>
+  player !== undefined && player.kind === 'ai' && player.ai !== undefined;

@@ -11,7 +11,6 @@ import { LoggedCommand } from '../../../application/ports/logged_command.ts';
 import { SaveSnapshot } from '../../../application/ports/save_snapshot.ts';
 import { type SnapshotStore, StoredSnapshot } from '../../../application/ports/snapshot_store.ts';
 import { GameActivityEventProjector } from '../../../application/services/activity/game_activity_event_projector.ts';
-import { AuthoritativeCommandPolicy } from '../../../application/services/authoritative_command_policy.ts';
 import { LocalCommandResolver } from '../../../application/services/local_command_resolver.ts';
 import type { GameState } from '../../../domain/game_state.ts';
 import type { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
@@ -57,30 +56,18 @@ export class LocalCommandTransport implements CommandTransport {
     ]);
     let offset = latestOffset;
     const now = this.clock.nowUtc();
-    const resolution = this.#resolver.resolve(stored, command, context, state, now);
-    const authoritative = AuthoritativeCommandPolicy.authoritativeCommandForClientIntent(
-      state,
-      command,
-      resolution.context,
-    );
-    const logged =
-      authoritative !== undefined || AuthoritativeCommandPolicy.shouldLogForReplay(state, command);
-    const loggedCommand = authoritative ?? command;
-
-    if (logged) {
+    const { resolution, logged } = this.#resolver.resolveLogged(stored, command, context, state, now);
+    if (logged !== undefined) {
       offset += 1;
       // The log holds the command the intent stands for, with the events of its own resolution.
-      const logResolution =
-        authoritative === undefined
-          ? resolution
-          : this.#resolver.resolve(stored, authoritative, context, state, now);
+      const logResolution = logged.resolution;
       await this.eventLog.append(
         saveId,
         new LoggedCommand({
           offset,
           timestamp: now,
           turn: stored.save.turn,
-          command: loggedCommand,
+          command: logged.command,
           events: logResolution.events,
           activity: GameActivityEventProjector.project(logResolution.events, state, logResolution.state),
           actorPlayerId: logResolution.context.actorPlayerId,
@@ -96,9 +83,9 @@ export class LocalCommandTransport implements CommandTransport {
     const written = SaveSnapshot.fromGameState(offset, resolution.save, resolution.state);
     await this.repository.save(written);
     const checkpoint =
-      logged &&
-      (loggedCommand.type === 'EndTurn' ||
-        loggedCommand.type === 'SubmitTurn' ||
+      logged !== undefined &&
+      (logged.command.type === 'EndTurn' ||
+        logged.command.type === 'SubmitTurn' ||
         offset % this.checkpointInterval === 0);
     if (checkpoint) await this.snapshotStore.save(saveId, new StoredSnapshot(offset, written, now));
 
