@@ -13,7 +13,8 @@ async function firstRequest(): Promise<AiPlanRequest> {
   const game = new AiRuntimeGame('verdantia');
   const saveId = await game.create('multiplayer');
   const prepared = game.preparationBuilder().prepare('cpu1', saveId, await game.repository.load(saveId));
-  return prepared!.request();
+  const { stateText, body } = prepared!.request();
+  return { ...(await body), stateText };
 }
 
 /**

@@ -2,7 +2,10 @@ import type { AiPlanRequest } from 'qorv_core/ai/planning/ai_plan_request';
 import { aiTurnPlanToJson } from 'qorv_core/ai/planning/ai_plan_request';
 import type { JsonObject } from 'qorv_core/util/json';
 import { platformRuntimeTimers } from '../../../src/game/application/ports/runtime_timers.ts';
-import { AiPlanWorkers } from '../../../src/game/application/services/ai/ai_plan_worker.ts';
+import {
+  AiPlanWorkers,
+  stagedAiPlanRequest,
+} from '../../../src/game/application/services/ai/ai_plan_worker.ts';
 import { webAiPlanThreadFactory } from '../../../src/game/infrastructure/ai/web_ai_plan_thread.ts';
 
 // The app's planning threads, built by Vite as the app builds them, driven by the end-to-end test.
@@ -22,16 +25,16 @@ declare global {
 
 const aiPlanning = {
   async plan(request: AiPlanRequest): Promise<JsonObject> {
-    return aiTurnPlanToJson(await workers.executeAiPlan(request));
+    return aiTurnPlanToJson(await workers.executeAiPlan(stagedAiPlanRequest(request)));
   },
   /** Starts a plan, ends the thread while it plans, and reports how the waiting request ended. */
   async endWhilePlanning(request: AiPlanRequest): Promise<string | undefined> {
-    const waiting = failureOf(workers.executeAiPlan(request));
+    const waiting = failureOf(workers.executeAiPlan(stagedAiPlanRequest(request)));
     await new Promise((resolve) => setTimeout(resolve, 200));
     await workers.foreground.shutdown();
     return waiting;
   },
-  failureOf: (request: AiPlanRequest) => failureOf(workers.executeAiPlan(request)),
+  failureOf: (request: AiPlanRequest) => failureOf(workers.executeAiPlan(stagedAiPlanRequest(request))),
   threadsStarted: () => workers.foreground.threadsStarted,
 };
 window.aiPlanning = aiPlanning;

@@ -8,7 +8,7 @@ import { ownThreadJsonLimits, parseJsonObjectText } from '../../util/json_text.t
 import type { AiStrategyRegistry } from '../ai_strategy_registry.ts';
 import { AiTurnPlan } from '../ai_turn_plan.ts';
 import type { MctsRuntimeProfile } from '../mcts/mcts_runtime_profile.ts';
-import type { AiPlanRequest } from './ai_plan_request.ts';
+import type { AiPlanRequest, AiPlanRequestBody } from './ai_plan_request.ts';
 import { planningInputsOf } from './ai_planning_inputs.ts';
 
 /**
@@ -32,7 +32,16 @@ export class AiBackgroundPlanner {
 
   /** The request's preparation commands, then the strategy's plan. */
   plan(request: AiPlanRequest): AiTurnPlan {
-    const state = PersistentGameState.fromJson(parseJsonObjectText(request.stateText, ownThreadJsonLimits));
+    return this.planOn(request, AiBackgroundPlanner.readState(request.stateText));
+  }
+
+  /** The state text a request's owner wrote for its thread. */
+  static readState(stateText: string): PersistentGameState {
+    return PersistentGameState.fromJson(parseJsonObjectText(stateText, ownThreadJsonLimits));
+  }
+
+  /** {@link plan} of a request whose state was read ahead of it. */
+  planOn(request: AiPlanRequestBody, state: PersistentGameState): AiTurnPlan {
     const { settings, view, context } = planningInputsOf(request, this.#mapFor(request), state, this.#rules);
     const plan = this.#registry(request.mctsRuntimeProfile).resolve(settings.strategyId).plan(view, context);
     if (request.preparationCommands.length === 0) return plan;
@@ -49,7 +58,7 @@ export class AiBackgroundPlanner {
     return registry;
   }
 
-  #mapFor(request: AiPlanRequest): IndexedMapDataReadView {
+  #mapFor(request: AiPlanRequestBody): IndexedMapDataReadView {
     if (this.#map?.key === request.mapKey) return this.#map.view;
     if (request.mapText === undefined) throw new StateError(`Planning thread holds no map ${request.mapKey}`);
     this.#map = { key: request.mapKey, view: MapDataCodec.fromJson(request.mapText).indexedReadView() };

@@ -47,6 +47,12 @@ export interface AiPlanRequest {
   readonly strategicPlan?: StrategicPlanData;
 }
 
+/**
+ * A request without its state: a thread is sent the state first, in a message of its own, so that
+ * it reads the state while its owner still works out the rest.
+ */
+export type AiPlanRequestBody = Omit<AiPlanRequest, 'stateText'>;
+
 /** A declared attack on one of the player's cities, where its attacker stands now. */
 export interface AiPlanCityThreat {
   readonly attackerPlayerId: string;
@@ -70,7 +76,9 @@ const readThreat = (value: unknown, index: number): AiPlanCityThreat => {
 /** Messages between the owner and a planning thread; each is checked on arrival. */
 export type AiPlanWorkerMessage =
   | { readonly type: 'AiPlanWorkerReady' }
-  | { readonly type: 'AiPlanWorkerRequest'; readonly requestId: number; readonly request: AiPlanRequest }
+  /** The state of request `requestId`; the request itself follows. */
+  | { readonly type: 'AiPlanWorkerState'; readonly requestId: number; readonly stateText: string }
+  | { readonly type: 'AiPlanWorkerRequest'; readonly requestId: number; readonly request: AiPlanRequestBody }
   | { readonly type: 'AiPlanWorkerSuccess'; readonly requestId: number; readonly plan: JsonObject }
   | {
       readonly type: 'AiPlanWorkerFailure';
@@ -84,6 +92,12 @@ const objectList = (wire: WireJson, key: string): JsonObject[] =>
 
 /** Fails with an argument error naming the field when `value` is not a well-formed request. */
 export function readAiPlanRequest(value: unknown): AiPlanRequest {
+  const body = readAiPlanRequestBody(value);
+  return { ...body, stateText: WireJson.of(value, 'AiPlanRequest').requiredString('stateText') };
+}
+
+/** {@link readAiPlanRequest} of a request whose state went ahead; a state it still holds is ignored. */
+export function readAiPlanRequestBody(value: unknown): AiPlanRequestBody {
   const wire = WireJson.of(value, 'AiPlanRequest');
   if (wire.json.type !== 'AiPlanRequest')
     throw ArgumentError.value(wire.json.type, 'AiPlanRequest.type', 'Unexpected type');
@@ -103,7 +117,6 @@ export function readAiPlanRequest(value: unknown): AiPlanRequest {
     mctsRuntimeProfile: wire.requiredEnum('mctsRuntimeProfile', MctsRuntimeProfile.values),
     mapKey: wire.requiredString('mapKey'),
     ...(mapText === undefined ? {} : { mapText }),
-    stateText: wire.requiredString('stateText'),
     preparationCommands: objectList(wire, 'preparationCommands'),
     activeHostilePlayerIds: wire.requiredStringList('activeHostilePlayerIds'),
     defaultNeutralPlayerIds: wire.requiredStringList('defaultNeutralPlayerIds'),
@@ -124,11 +137,13 @@ export function readAiPlanWorkerMessage(value: unknown): AiPlanWorkerMessage {
   switch (type) {
     case 'AiPlanWorkerReady':
       return { type };
+    case 'AiPlanWorkerState':
+      return { type, requestId: wire.requiredInt('requestId'), stateText: wire.requiredString('stateText') };
     case 'AiPlanWorkerRequest':
       return {
         type,
         requestId: wire.requiredInt('requestId'),
-        request: readAiPlanRequest(wire.json.request),
+        request: readAiPlanRequestBody(wire.json.request),
       };
     case 'AiPlanWorkerSuccess':
       return {

@@ -17,7 +17,7 @@ import { CivilizationProfileRegistry } from '../civilization/civilization_profil
 import { StrategicPlan } from '../strategic/strategic_plan.ts';
 import type { CityAttackThreatFacts } from '../view/city_attack_threat_facts.ts';
 import { GameView } from '../view/game_view.ts';
-import type { AiPlanRequest } from './ai_plan_request.ts';
+import type { AiPlanRequestBody } from './ai_plan_request.ts';
 
 /** A computer player's view and context, as a request describes them. */
 export interface AiPlanningInputs {
@@ -50,7 +50,7 @@ export function isThreadPlannableRuleset(rules: GameRuleset): boolean {
  * re-reading a state the caller already holds.
  */
 export function planningInputsOf(
-  request: AiPlanRequest,
+  request: AiPlanRequestBody,
   map: MapReadView,
   state: PersistentGameState,
   rules: GameRuleset = GameRuleset.standard,

@@ -57,7 +57,7 @@ export class RunAiTurnUseCase {
     const prepared = this.builder.prepare(args.playerId, args.saveId, args.snapshot);
     if (prepared === undefined) return undefined;
     return this.precomputeCache.start(prepared.precomputeKey, async () =>
-      args.planExecutor(await prepared.request()),
+      args.planExecutor(prepared.request()),
     );
   }
 }

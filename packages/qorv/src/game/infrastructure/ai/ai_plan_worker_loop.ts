@@ -1,25 +1,45 @@
 import { AiBackgroundPlanner } from 'qorv_core/ai/planning/ai_background_planner';
 import { aiTurnPlanToJson, readAiPlanWorkerMessage } from 'qorv_core/ai/planning/ai_plan_request';
 import { standardStrategyRegistry } from 'qorv_core/ai/standard_strategy_registry';
+import type { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
+import { StateError } from 'qorv_core/util/errors';
 import { aiPlanClocks } from './ai_plan_clocks.ts';
+
+/** States kept for requests still to come; past this the oldest go (its request may never come). */
+const MAX_STATES_AHEAD = 4;
 
 /**
  * The body of a planning thread, over its message endpoint: announces itself, then answers each
- * request in order of arrival with the plan or the error. A malformed message is answered with a
- * failure when it names a request and otherwise ignored; the thread keeps running either way.
+ * request in order of arrival with the plan or the error. A request's state comes first, in a
+ * message of its own, and is read at once, while the owner still prepares the rest. A malformed
+ * message is answered with a failure when it names a request and otherwise ignored; the thread
+ * keeps running either way.
  */
 export function runAiPlanWorkerLoop(
   post: (message: unknown) => void,
   listen: (handler: (message: unknown) => void) => void,
 ): void {
   const planner = new AiBackgroundPlanner((profile) => standardStrategyRegistry(aiPlanClocks, profile));
+  const statesAhead = new Map<number, PersistentGameState>();
   listen((raw) => {
     let requestId: number | undefined;
     try {
       const message = readAiPlanWorkerMessage(raw);
+      if (message.type === 'AiPlanWorkerState') {
+        requestId = message.requestId;
+        statesAhead.set(requestId, AiBackgroundPlanner.readState(message.stateText));
+        for (const id of statesAhead.keys()) {
+          if (statesAhead.size <= MAX_STATES_AHEAD) break;
+          statesAhead.delete(id);
+        }
+        return;
+      }
       if (message.type !== 'AiPlanWorkerRequest') return;
       requestId = message.requestId;
-      const plan = planner.plan(message.request);
+      const state = statesAhead.get(requestId);
+      statesAhead.delete(requestId);
+      if (state === undefined) throw new StateError(`No state came ahead of planning request ${requestId}`);
+      const plan = planner.planOn(message.request, state);
       post({ type: 'AiPlanWorkerSuccess', requestId, plan: aiTurnPlanToJson(plan) });
     } catch (error) {
       requestId ??=

@@ -15,9 +15,9 @@ export function inProcessAiPlanExecutor(rules: GameRuleset): AiPlanExecutor {
     (profile) => standardStrategyRegistry(aiPlanClocks, profile),
     rules,
   );
-  return async (request) => {
+  return async ({ stateText, body }) => {
     // Answered after the caller's current step, as a thread's answer would be.
-    await Promise.resolve();
+    const request = { ...(await body), stateText };
     return planner.plan(readAiPlanRequest(JSON.parse(JSON.stringify(request))));
   };
 }

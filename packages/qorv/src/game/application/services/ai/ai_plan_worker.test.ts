@@ -20,7 +20,7 @@ describe('planning on a Node worker thread', () => {
     const game = new AiRuntimeGame('verdantia');
     const saveId = await game.create('multiplayer');
     const snapshot = await game.repository.load(saveId);
-    const request = await game.preparationBuilder().prepare('cpu1', saveId, snapshot)!.request();
+    const request = game.preparationBuilder().prepare('cpu1', saveId, snapshot)!.request();
     workers = new AiPlanWorkers({ threads: nodeAiPlanThreadFactory, timers: platformRuntimeTimers });
 
     const plan = await workers.executeAiPlan(request);
@@ -48,10 +48,17 @@ describe('planning on a Node worker thread', () => {
       const game = new AiRuntimeGame('verdantia', { computers: { strategyId: 'mcts', difficulty: 'hard' } });
       const saveId = await game.create('hotSeat');
       const snapshot = await game.repository.load(saveId);
-      const prepared = await game.preparationBuilder().prepare('cpu1', saveId, snapshot)!.request();
+      const prepared = game.preparationBuilder().prepare('cpu1', saveId, snapshot)!.request();
       workers = new AiPlanWorkers({ threads: bundledAiPlanThreads, timers: platformRuntimeTimers });
       // Without the hot-seat movement reset in front, the plan keeps the search's report.
-      const request = { ...prepared, preparationCommands: [], mctsRuntimeProfile: profile };
+      const request = {
+        stateText: prepared.stateText,
+        body: prepared.body.then((body) => ({
+          ...body,
+          preparationCommands: [],
+          mctsRuntimeProfile: profile,
+        })),
+      };
       const plan = await workers.executeAiPlan(request);
       expect(plan.debug?.source).toBe('mcts');
       const iterations = plan.debug?.metrics.get('mcts.iterations');

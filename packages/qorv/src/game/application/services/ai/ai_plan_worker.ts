@@ -1,6 +1,7 @@
 import type { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
 import {
   type AiPlanRequest,
+  type AiPlanRequestBody,
   aiTurnPlanFromJson,
   readAiPlanWorkerMessage,
 } from 'qorv_core/ai/planning/ai_plan_request';
@@ -77,7 +78,12 @@ export class PersistentAiPlanWorker {
     return this.#pending.size === 0 && this.#starting === 0;
   }
 
-  async execute(request: AiPlanRequest): Promise<AiTurnPlan> {
+  /**
+   * Sends the state at once and the rest of the request once it is worked out: the thread reads
+   * the state meanwhile. A rest that fails fails the request; one that never comes (a preparation
+   * stopped with its screen) leaves only the state, which the thread drops in time.
+   */
+  async execute(request: StagedAiPlanRequest): Promise<AiTurnPlan> {
     const running = this.#ensureStarted();
     this.#starting += 1;
     try {
@@ -87,8 +93,11 @@ export class PersistentAiPlanWorker {
     }
     if (this.#running !== running) throw new StateError(WORKER_SHUT_DOWN);
     const requestId = this.#nextRequestId++;
-    const sent = running.mapKey === request.mapKey ? withoutMapText(request) : request;
-    running.mapKey = request.mapKey;
+    running.thread.post({ type: 'AiPlanWorkerState', requestId, stateText: request.stateText });
+    const body = await request.body;
+    if (this.#running !== running) throw new StateError(WORKER_SHUT_DOWN);
+    const sent = running.mapKey === body.mapKey ? withoutMapText(body) : body;
+    running.mapKey = body.mapKey;
     running.posted += 1;
     return new Promise<AiTurnPlan>((resolve, reject) => {
       const watchdogMs = this.#options.watchdogMs ?? DEFAULT_PLAN_WATCHDOG_MS;
@@ -164,6 +173,7 @@ export class PersistentAiPlanWorker {
       case 'AiPlanWorkerFailure':
         this.#settle(message.requestId)?.reject(new StateError(`${message.error}\n${message.stackTrace}`));
         return;
+      case 'AiPlanWorkerState':
       case 'AiPlanWorkerRequest':
         return;
     }
@@ -188,7 +198,7 @@ export class PersistentAiPlanWorker {
   }
 }
 
-const withoutMapText = (request: AiPlanRequest): AiPlanRequest => {
+const withoutMapText = (request: AiPlanRequestBody): AiPlanRequestBody => {
   const { mapText: _dropped, ...rest } = request;
   return rest;
 };
@@ -201,7 +211,21 @@ const describe = (value: unknown): string => {
   }
 };
 
-export type AiPlanExecutor = (request: AiPlanRequest) => Promise<AiTurnPlan>;
+/**
+ * A planning request as its preparation gives it: the state's text at once, the rest when worked
+ * out, so that a thread can read the state while the rest is prepared.
+ */
+export interface StagedAiPlanRequest {
+  readonly stateText: string;
+  readonly body: Promise<AiPlanRequestBody>;
+}
+
+/** A request whose parts are all at hand. */
+export function stagedAiPlanRequest({ stateText, ...body }: AiPlanRequest): StagedAiPlanRequest {
+  return { stateText, body: Promise.resolve(body) };
+}
+
+export type AiPlanExecutor = (request: StagedAiPlanRequest) => Promise<AiTurnPlan>;
 
 /**
  * The two planning threads of the runtime: the foreground one plans the turn being played, the
@@ -237,7 +261,7 @@ export class AiPlanWorkers {
     return this.#warmUp !== undefined;
   }
 
-  #warmUpForeground(request: AiPlanRequest): void {
+  #warmUpForeground(request: StagedAiPlanRequest): void {
     if (this.#warmUp !== undefined || this.foreground.isWarm || !this.foreground.isIdle) return;
     const done = () => {
       this.#warmUp = undefined;

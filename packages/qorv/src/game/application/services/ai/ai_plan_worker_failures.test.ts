@@ -1,31 +1,48 @@
-import type { AiPlanRequest } from 'qorv_core/ai/planning/ai_plan_request';
+import type { AiPlanRequest, AiPlanRequestBody } from 'qorv_core/ai/planning/ai_plan_request';
 import { describe, expect, it, vi } from 'vitest';
 import type { AiPlanThreadEvents, AiPlanThreadFactory } from '../../ports/ai_plan_thread.ts';
 import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
-import { AiPlanWorkers, PersistentAiPlanWorker } from './ai_plan_worker.ts';
+import { AiPlanWorkers, PersistentAiPlanWorker, stagedAiPlanRequest } from './ai_plan_worker.ts';
 
-const request = (mapKey = 'm'): AiPlanRequest =>
-  ({ type: 'AiPlanRequest', mapKey, mapText: '{}' }) as unknown as AiPlanRequest;
+const request = (mapKey = 'm') =>
+  stagedAiPlanRequest({
+    type: 'AiPlanRequest',
+    mapKey,
+    mapText: '{}',
+    stateText: '{}',
+  } as unknown as AiPlanRequest);
 
 /** Threads whose answers the test writes; every thread announces itself at once. */
 function scriptedThreads() {
   const threads: {
     name: string;
     events: AiPlanThreadEvents;
-    posted: { requestId: number; request: AiPlanRequest }[];
+    /** The requests posted; the states that went ahead of them are in `states`. */
+    posted: { requestId: number; request: AiPlanRequestBody }[];
+    states: { requestId: number; stateText: string }[];
     ended: boolean;
   }[] = [];
   const factory: AiPlanThreadFactory = (name, events) => {
     const thread = {
       name,
       events,
-      posted: [] as { requestId: number; request: AiPlanRequest }[],
+      posted: [] as { requestId: number; request: AiPlanRequestBody }[],
+      states: [] as { requestId: number; stateText: string }[],
       ended: false,
     };
     threads.push(thread);
     queueMicrotask(() => events.onMessage({ type: 'AiPlanWorkerReady' }));
     return {
-      post: (message) => thread.posted.push(message as { requestId: number; request: AiPlanRequest }),
+      post: (message) => {
+        const sent = message as {
+          type: string;
+          requestId: number;
+          request: AiPlanRequestBody;
+          stateText: string;
+        };
+        if (sent.type === 'AiPlanWorkerState') thread.states.push(sent);
+        else thread.posted.push(sent);
+      },
       terminate: () => {
         thread.ended = true;
       },
@@ -79,6 +96,8 @@ describe('PersistentAiPlanWorker', () => {
     const [a, b] = threads[0]!.posted;
     expect(a!.request.mapText).toBe('{}');
     expect(b!.request.mapText).toBeUndefined();
+    // Each request's state went ahead of it, under its id.
+    expect(threads[0]!.states.map((s) => s.requestId)).toEqual([a!.requestId, b!.requestId]);
     threads[0]!.events.onMessage(success(a!.requestId));
     threads[0]!.events.onMessage(success(b!.requestId));
     // An answer for a request already answered is ignored.
@@ -138,6 +157,29 @@ describe('PersistentAiPlanWorker', () => {
     threads[2]!.events.onMessage(success(threads[2]!.posted[0]!.requestId));
     await expect(next).resolves.toBeDefined();
     expect(worker.threadsStarted).toBe(3);
+  });
+
+  it('sends the state before the rest is worked out; a rest that fails fails the request, and the thread plans on', async () => {
+    const { threads, factory } = scriptedThreads();
+    const worker = new PersistentAiPlanWorker({ name: 'w', threads: factory, timers: fakeTimers().timers });
+    let failRest!: (error: Error) => void;
+    const failing = worker.execute({
+      stateText: '{"ahead":true}',
+      body: new Promise<AiPlanRequestBody>((_, reject) => {
+        failRest = reject;
+      }),
+    });
+    await vi.waitFor(() => expect(threads[0]?.states).toHaveLength(1));
+    expect(threads[0]!.states[0]!.stateText).toBe('{"ahead":true}');
+    expect(threads[0]!.posted).toHaveLength(0);
+    expect(worker.isIdle).toBe(true);
+    failRest(new Error('no strategic plan'));
+    await expect(failing).rejects.toThrow('no strategic plan');
+    expect(threads[0]!.posted).toHaveLength(0);
+    const next = worker.execute(request());
+    await posted(threads[0]!, 1);
+    threads[0]!.events.onMessage(success(threads[0]!.posted[0]!.requestId));
+    await expect(next).resolves.toBeDefined();
   });
 
   it('a shutdown during the start leaves no thread and fails the request', async () => {

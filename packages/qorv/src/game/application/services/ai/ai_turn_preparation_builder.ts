@@ -1,7 +1,7 @@
 import { AiEmpireAssessment } from 'qorv_core/ai/ai_empire_assessment';
 import { DiplomacyAiPolicy } from 'qorv_core/ai/diplomacy_ai_policy';
 import type { MctsRuntimeProfile } from 'qorv_core/ai/mcts/mcts_runtime_profile';
-import type { AiPlanRequest } from 'qorv_core/ai/planning/ai_plan_request';
+import type { AiPlanRequestBody } from 'qorv_core/ai/planning/ai_plan_request';
 import { planningInputsOf } from 'qorv_core/ai/planning/ai_planning_inputs';
 import { AiTurnPlanPrecomputeKey } from 'qorv_core/ai/planning/ai_turn_plan_precompute_cache';
 import type { AiStrategicPlanProvider } from 'qorv_core/ai/strategic/ai_strategic_plan_provider';
@@ -14,6 +14,7 @@ import type { GameMode } from 'qorv_core/game/domain/save/game_mode';
 import type { GameSave } from 'qorv_core/game/domain/save/game_save';
 import { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
 import { StabilityInputBuilder } from 'qorv_core/game/domain/stability/stability_input_builder';
+import type { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
 import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
 import { CityThreatAssessor } from '../../../domain/ai/city_threat_assessor.ts';
 import { PressureTargetResolver } from '../../../domain/ai/pressure_target_resolver.ts';
@@ -21,6 +22,7 @@ import type { GameState } from '../../../domain/game_state.ts';
 import { GameStatePersistence } from '../../../domain/game_state_conversions.ts';
 import { MovementTurnResetProcessor } from '../../../domain/reducer/movement/movement_turn_reset_processor.ts';
 import type { SaveSnapshot } from '../../ports/save_snapshot.ts';
+import type { StagedAiPlanRequest } from './ai_plan_worker.ts';
 import type { AiRecentHostilityTracker } from './ai_recent_hostility_tracker.ts';
 
 /** How long after its start a simultaneous turn's planning must be done. */
@@ -37,7 +39,7 @@ export interface PreparedAiTurn {
   readonly player: Player;
   readonly precomputeKey: AiTurnPlanPrecomputeKey;
   /** Built at the first call, then kept: a turn that plays its precomputed plan never needs it. */
-  readonly request: () => Promise<AiPlanRequest>;
+  readonly request: () => StagedAiPlanRequest;
 }
 
 /** The map a planning thread reads, under the key it keeps it by. */
@@ -90,7 +92,7 @@ export class AiTurnPreparationBuilder {
     const player = save.players.find((p) => p.id === playerId);
     if (player === undefined || player.kind !== 'ai' || player.ai === undefined) return undefined;
     const gameState = snapshot.toGameState({ activePlayerId: playerId, activePlayerCanAct: true });
-    let request: Promise<AiPlanRequest> | undefined;
+    let request: StagedAiPlanRequest | undefined;
     return {
       snapshot,
       gameState,
@@ -104,13 +106,22 @@ export class AiTurnPreparationBuilder {
     };
   }
 
-  async #request(player: Player, snapshot: SaveSnapshot, gameState: GameState): Promise<AiPlanRequest> {
+  /** The state's text first, so a thread can read it while the rest is worked out. */
+  #request(player: Player, snapshot: SaveSnapshot, gameState: GameState): StagedAiPlanRequest {
+    const state = GameStatePersistence.toPersistentState(
+      this.#planningState(snapshot.save.gameMode, gameState, player.id),
+    );
+    return { stateText: JSON.stringify(state.toJson()), body: this.#body(player, snapshot, state) };
+  }
+
+  async #body(
+    player: Player,
+    snapshot: SaveSnapshot,
+    state: PersistentGameState,
+  ): Promise<AiPlanRequestBody> {
     const { save } = snapshot;
     const saveId = save.id;
     const playerId = player.id;
-    const state = GameStatePersistence.toPersistentState(
-      this.#planningState(save.gameMode, gameState, playerId),
-    );
     const recentHostile = await this.hostility.hostilePlayerIds(playerId, saveId, snapshot.eventLogOffset);
     const pressure = PressureTargetResolver.standard.resolve({
       objectives: this.map.view.objectives,
@@ -127,7 +138,7 @@ export class AiTurnPreparationBuilder {
       persistentState: state,
     });
     const deadline = deadlineFor(save, snapshot.runtimeState.turnStartedAt);
-    const base: AiPlanRequest = {
+    const base: AiPlanRequestBody = {
       type: 'AiPlanRequest',
       saveId,
       playerId,
@@ -137,7 +148,6 @@ export class AiTurnPreparationBuilder {
       matchRules: save.matchRules.toJson(),
       mapKey: this.map.key,
       mapText: this.map.text,
-      stateText: JSON.stringify(state.toJson()),
       preparationCommands: [],
       activeHostilePlayerIds: [...threats.pendingHostilePlayerIds],
       // Every other player that is not a human.

@@ -1,5 +1,5 @@
 import { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
-import type { AiPlanRequest } from 'qorv_core/ai/planning/ai_plan_request';
+import type { AiPlanRequestBody } from 'qorv_core/ai/planning/ai_plan_request';
 import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
 import { EndTurnCommand, ResetUnitMovementCommand } from 'qorv_core/game/domain/command/turn_commands';
 import { MoveUnitCommand, SkipUnitTurnCommand } from 'qorv_core/game/domain/command/unit_commands';
@@ -58,7 +58,7 @@ function recordingDispatch(
 
 const turn = { playerId: 'cpu', saveId: 's', turn: 4, strategyId: 'basic' };
 // The plan executors here plan without reading it.
-const request = async () => ({}) as AiPlanRequest;
+const request = () => ({ stateText: '{}', body: Promise.resolve({} as AiPlanRequestBody) });
 
 /** A real opening state, one of its units, and the rules' own check of a command that changed nothing. */
 async function opening() {

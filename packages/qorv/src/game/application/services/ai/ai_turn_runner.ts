@@ -1,6 +1,5 @@
 import type { AiDebugInfo } from 'qorv_core/ai/ai_debug_info';
 import type { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
-import type { AiPlanRequest } from 'qorv_core/ai/planning/ai_plan_request';
 import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
 import { EndTurnCommand, SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
 import type { MoveUnitCommand } from 'qorv_core/game/domain/command/unit_commands';
@@ -11,7 +10,7 @@ import type { UiEffect } from '../../../domain/reducer/game_state/ui_effect.ts';
 import { AI_CHANNEL, AI_RUNTIME_CHANNEL, type AiRuntimeLog } from '../../ports/ai_runtime_log.ts';
 import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
 import type { DispatchCommandResult } from '../../use_cases/dispatch_command_use_case.ts';
-import type { AiPlanExecutor } from './ai_plan_worker.ts';
+import type { AiPlanExecutor, StagedAiPlanRequest } from './ai_plan_worker.ts';
 import { describeCommand } from './describe_command.ts';
 
 export const AiPlanSource = defineEnum('AiPlanSource', [
@@ -251,7 +250,7 @@ export class AiTurnRunner {
   async run(args: {
     readonly turn: AiTurnIdentity;
     /** The planning thread's request, asked for only when the turn is planned fresh. */
-    readonly request: () => Promise<AiPlanRequest>;
+    readonly request: () => StagedAiPlanRequest;
     readonly state: GameState;
     readonly interCommandDelayMs: number;
     readonly precomputed: Promise<AiTurnPlan> | undefined;
@@ -303,10 +302,10 @@ export class AiTurnRunner {
   }
 
   async #resolvePlan(
-    request: () => Promise<AiPlanRequest>,
+    request: () => StagedAiPlanRequest,
     precomputed: Promise<AiTurnPlan> | undefined,
   ): Promise<{ plan: AiTurnPlan; source: AiPlanSource }> {
-    if (precomputed === undefined) return { plan: await this.planExecutor(await request()), source: 'fresh' };
+    if (precomputed === undefined) return { plan: await this.planExecutor(request()), source: 'fresh' };
     try {
       return { plan: await precomputed, source: 'precomputed' };
     } catch (error) {
@@ -316,7 +315,7 @@ export class AiTurnRunner {
         error,
         error instanceof Error ? error.stack : undefined,
       );
-      return { plan: await this.planExecutor(await request()), source: 'freshAfterPrecomputeFailure' };
+      return { plan: await this.planExecutor(request()), source: 'freshAfterPrecomputeFailure' };
     }
   }
 }

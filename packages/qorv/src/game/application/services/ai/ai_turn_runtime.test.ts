@@ -147,9 +147,9 @@ describe('computer turns on worker threads', () => {
         planOnThisThread: (given) => {
           plannedUnder.push(given);
           const plan = inProcessAiPlanExecutor(given);
-          return (request) => {
+          return async (request) => {
             plannedUnder.push(given);
-            profiles.push(request.mctsRuntimeProfile);
+            profiles.push((await request.body).mctsRuntimeProfile);
             return plan(request);
           };
         },

@@ -67,7 +67,7 @@ describe('the computer runtime across pauses and saves', () => {
 });
 
 describe('a disposed computer runtime', () => {
-  it('starts no planning thread once the preparation resumes', async () => {
+  it('starts no planning thread once the preparation resumes, nor sends the rest of a request', async () => {
     // Zero-delay timers (the preparation's pauses) wait until the test lets them run.
     const held: (() => void)[] = [];
     const timers: RuntimeTimers = {
@@ -79,21 +79,28 @@ describe('a disposed computer runtime', () => {
       nowMs: () => performance.now(),
     };
     let threadsStarted = 0;
-    const threads: AiPlanThreadFactory = () => {
+    const posted: string[] = [];
+    const threads: AiPlanThreadFactory = (_, events) => {
       threadsStarted += 1;
-      return { post: () => undefined, terminate: () => undefined };
+      queueMicrotask(() => events.onMessage({ type: 'AiPlanWorkerReady' }));
+      return {
+        post: (message) => posted.push((message as { type: string }).type),
+        terminate: () => undefined,
+      };
     };
     const game = new AiRuntimeGame('verdantia');
     const headless = new HeadlessAiRuntime(game, await game.create('multiplayer'), { threads, timers });
     await headless.open();
     await vi.waitFor(() => expect(held.length).toBeGreaterThan(0), SETTLE);
 
+    const startedBefore = threadsStarted;
     headless.runtime.dispose();
     for (let round = 0; round < 5; round++) {
       for (const release of held.splice(0)) release();
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
-    expect(threadsStarted).toBe(0);
+    expect(threadsStarted).toBe(startedBefore);
+    expect(posted.filter((type) => type === 'AiPlanWorkerRequest')).toEqual([]);
   });
   it('starts no thread for a fresh plan once a precomputed one fails after the shutdown', async () => {
     let threadsStarted = 0;

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { AiRuntimeGame } from '../../application/services/ai/test_fixtures/ai_runtime_game.ts';
+import { runAiPlanWorkerLoop } from './ai_plan_worker_loop.ts';
+
+/** The loop on this thread: what it posts, and a way to hand it messages. */
+function loop() {
+  const posted: { type: string; requestId?: number; error?: string }[] = [];
+  let handler!: (message: unknown) => void;
+  runAiPlanWorkerLoop(
+    (message) => posted.push(message as (typeof posted)[number]),
+    (listen) => {
+      handler = listen;
+    },
+  );
+  return { posted, send: (message: unknown) => handler(message) };
+}
+
+describe('the planning thread loop', () => {
+  it('plans a request on the state sent ahead of it, and refuses a request whose state never came or was bad', async () => {
+    const game = new AiRuntimeGame('verdantia');
+    const saveId = await game.create('multiplayer');
+    const prepared = game.preparationBuilder().prepare('cpu1', saveId, await game.repository.load(saveId))!;
+    const { stateText, body } = prepared.request();
+    const request = await body;
+    const { posted, send } = loop();
+
+    send({ type: 'AiPlanWorkerState', requestId: 1, stateText });
+    send({ type: 'AiPlanWorkerRequest', requestId: 1, request });
+    send({ type: 'AiPlanWorkerRequest', requestId: 2, request });
+    send({ type: 'AiPlanWorkerState', requestId: 3, stateText: '{"units":' });
+    send({ type: 'AiPlanWorkerRequest', requestId: 3, request });
+
+    expect(posted.map((m) => `${m.type}:${m.requestId ?? ''}`)).toEqual([
+      'AiPlanWorkerReady:',
+      'AiPlanWorkerSuccess:1',
+      'AiPlanWorkerFailure:2',
+      'AiPlanWorkerFailure:3',
+      'AiPlanWorkerFailure:3',
+    ]);
+    expect(posted[2]!.error).toContain('No state came ahead of planning request 2');
+    expect(posted[3]!.error).toContain('Invalid JSON');
+  });
+});
