@@ -20,7 +20,8 @@ import type { AiTurnPlan } from '../ai_turn_plan.ts';
 
 /**
  * What a precomputed plan was planned from: the save, turn and player with its settings, the match
- * rules and the world. Plans are reused only under an equal key.
+ * rules and the world. Plans are reused only under an equal key. The world is hashed on first use:
+ * a turn without precomputed plans for its player never needs the hash.
  */
 export class AiTurnPlanPrecomputeKey {
   readonly saveId: string;
@@ -33,11 +34,11 @@ export class AiTurnPlanPrecomputeKey {
   readonly persona: AiPersona;
   readonly seed: number;
   readonly rulesHash: number;
-  readonly worldStateHash: number;
-  /** Keys are compared by this text, which holds every field. */
-  readonly id: string;
+  readonly #world: PersistentGameState;
+  #worldStateHash: number | undefined;
+  #id: string | undefined;
 
-  private constructor(fields: Omit<AiTurnPlanPrecomputeKey, 'id' | 'toString' | 'equals'>) {
+  private constructor(fields: AiTurnPlanPrecomputeKeyFields, world: PersistentGameState) {
     this.saveId = fields.saveId;
     this.turn = fields.turn;
     this.gameMode = fields.gameMode;
@@ -48,26 +49,55 @@ export class AiTurnPlanPrecomputeKey {
     this.persona = fields.persona;
     this.seed = fields.seed;
     this.rulesHash = fields.rulesHash;
-    this.worldStateHash = fields.worldStateHash;
-    this.id = JSON.stringify(Object.values(fields));
+    this.#world = world;
   }
 
   static fromSnapshot(player: Player, save: GameSave, state: PersistentGameState): AiTurnPlanPrecomputeKey {
     const settings = player.ai;
     if (settings === undefined) throw new ArgumentError('Expected an AI player', 'player', player.id);
-    return new AiTurnPlanPrecomputeKey({
-      saveId: save.id,
-      turn: save.turn,
-      gameMode: save.gameMode,
-      playerId: player.id,
-      country: player.country,
-      strategyId: settings.strategyId,
-      difficulty: settings.difficulty,
-      persona: settings.persona,
-      seed: settings.seed,
-      rulesHash: matchRulesHash(save.matchRules),
-      worldStateHash: AiTurnPlanPrecomputeKey.worldStateHash(state),
-    });
+    return new AiTurnPlanPrecomputeKey(
+      {
+        saveId: save.id,
+        turn: save.turn,
+        gameMode: save.gameMode,
+        playerId: player.id,
+        country: player.country,
+        strategyId: settings.strategyId,
+        difficulty: settings.difficulty,
+        persona: settings.persona,
+        seed: settings.seed,
+        rulesHash: matchRulesHash(save.matchRules),
+      },
+      state,
+    );
+  }
+
+  get worldStateHash(): number {
+    this.#worldStateHash ??= AiTurnPlanPrecomputeKey.worldStateHash(this.#world);
+    return this.#worldStateHash;
+  }
+
+  /** Keys are compared by this text, which holds every field. */
+  get id(): string {
+    this.#id ??= JSON.stringify([
+      this.saveId,
+      this.turn,
+      this.gameMode,
+      this.playerId,
+      this.country,
+      this.strategyId,
+      this.difficulty,
+      this.persona,
+      this.seed,
+      this.rulesHash,
+      this.worldStateHash,
+    ]);
+    return this.#id;
+  }
+
+  /** Of the same save, turn and player; told without hashing either world. */
+  isOfTurn(other: AiTurnPlanPrecomputeKey): boolean {
+    return other.saveId === this.saveId && other.turn === this.turn && other.playerId === this.playerId;
   }
 
   /**
@@ -133,6 +163,20 @@ function memberHash(
 // Signed, as the integers `hashAll` mixes in as they are.
 const jsonHash = (value: JsonValue): number => hashString(JSON.stringify(value)) | 0;
 
+type AiTurnPlanPrecomputeKeyFields = Pick<
+  AiTurnPlanPrecomputeKey,
+  | 'saveId'
+  | 'turn'
+  | 'gameMode'
+  | 'playerId'
+  | 'country'
+  | 'strategyId'
+  | 'difficulty'
+  | 'persona'
+  | 'seed'
+  | 'rulesHash'
+>;
+
 /** Plans computed ahead, in flight or done, by the key they were planned under. */
 export class AiTurnPlanPrecomputeCache {
   readonly #entries = new Map<
@@ -160,15 +204,23 @@ export class AiTurnPlanPrecomputeCache {
 
   /** The plan of exactly this key, in flight or done, left in the cache. */
   peek(key: AiTurnPlanPrecomputeKey): Promise<AiTurnPlan> | undefined {
-    return this.#entries.get(key.id)?.plan;
+    return this.#entryOf(key)?.plan;
   }
 
   /** Takes the plan of exactly this key out of the cache. */
   consume(key: AiTurnPlanPrecomputeKey): Promise<AiTurnPlan> | undefined {
-    const entry = this.#entries.get(key.id);
+    const entry = this.#entryOf(key);
     if (entry === undefined) return undefined;
     this.#entries.delete(key.id);
     return entry.plan;
+  }
+
+  // The key's world is hashed only when a plan of its turn and player is there to compare with.
+  #entryOf(key: AiTurnPlanPrecomputeKey) {
+    for (const entry of this.#entries.values()) {
+      if (entry.key.isOfTurn(key)) return this.#entries.get(key.id);
+    }
+    return undefined;
   }
 
   /** Removes every entry whose key fails `keep`; returns how many went. */

@@ -27,9 +27,7 @@ export class RunAiTurnUseCase {
     const precomputed = this.precomputeCache.consume(prepared.precomputeKey);
     if (precomputed === undefined) {
       // Plans of this player and turn under another key were planned for another world.
-      const removed = this.precomputeCache.retainWhere(
-        (key) => !(key.saveId === args.saveId && key.turn === save.turn && key.playerId === args.playerId),
-      );
+      const removed = this.precomputeCache.retainWhere((key) => !key.isOfTurn(prepared.precomputeKey));
       if (removed > 0) await args.onStalePrecomputeDropped();
     }
     return this.runner.run({
