@@ -6,7 +6,7 @@ import { inProcessAiPlanExecutor } from '../../../infrastructure/ai/in_process_a
 import { bundledAiPlanThreadFactory } from '../../../infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
 import type { AiPlanThreadFactory } from '../../ports/ai_plan_thread.ts';
 import { AiRuntimeGame } from './test_fixtures/ai_runtime_game.ts';
-import { HeadlessAiRuntime } from './test_fixtures/headless_ai_runtime.ts';
+import { HeadlessAiRuntime, hurriedTimers } from './test_fixtures/headless_ai_runtime.ts';
 
 const COMPUTERS = ['cpu1', 'cpu2', 'cpu3'];
 const threads = bundledAiPlanThreadFactory(buildSync);
@@ -144,6 +144,9 @@ describe('computer turns on worker threads', () => {
       headless = new HeadlessAiRuntime(game, saveId, {
         threads,
         batterySaver,
+        // A clock that stands still: a plan slowed by a busy machine would raise the throttle's
+        // pressure, and with it switch the profile this test reads.
+        timers: { startTimer: hurriedTimers.startTimer, nowMs: () => 0 },
         planOnThisThread: (given) => {
           plannedUnder.push(given);
           const plan = inProcessAiPlanExecutor(given);
