@@ -64,15 +64,21 @@ export class SaveSnapshotCodec {
    */
   static toText(snapshot: SaveSnapshot): string {
     return keptFor(encodedTexts, snapshot, () => {
-      const state = snapshot.persistentState;
-      const members = [`"save":${encodeJsonFile(snapshot.save.toJson())}`];
-      for (const [member, texts] of memberTexts) {
-        const encoded = memberText(member, texts, state);
-        if (encoded !== '') members.push(`${JSON.stringify(member.key)}:${encoded}`);
-      }
-      members.push(`"eventLogOffset":${encodeJsonFile(snapshot.eventLogOffset)}`);
+      const members = [
+        `"save":${encodeJsonFile(snapshot.save.toJson())}`,
+        ...stateMemberTexts(snapshot.persistentState),
+        `"eventLogOffset":${encodeJsonFile(snapshot.eventLogOffset)}`,
+      ];
       return `{${members.join(',')}}`;
     });
+  }
+
+  /**
+   * The compact JSON text of `state.toJson()`, from the same kept member texts as `toText`: a state
+   * a snapshot was just written from is put together from texts already encoded.
+   */
+  static stateText(state: PersistentGameState): string {
+    return `{${stateMemberTexts(state).join(',')}}`;
   }
 
   /**
@@ -99,6 +105,16 @@ export class SaveSnapshotCodec {
     const eventLogOffset = looseOptionalSafeInt(json, 'eventLogOffset', PATH) ?? 0;
     return SaveSnapshot.fromPersistentState(eventLogOffset, save, persistentState);
   }
+}
+
+// Each member written, as `"key":text`, in the order of the state's JSON.
+function stateMemberTexts(state: PersistentGameState): string[] {
+  const members: string[] = [];
+  for (const [member, texts] of memberTexts) {
+    const encoded = memberText(member, texts, state);
+    if (encoded !== '') members.push(`${JSON.stringify(member.key)}:${encoded}`);
+  }
+  return members;
 }
 
 // The member's text from its slice's kept text, or encoded now; '' for a member left out.

@@ -64,6 +64,7 @@ export class AiTurnPreparationBuilder {
   /** The session's rules (the standard ones unless its providers replace some). */
   readonly ruleset: GameRuleset;
   readonly #yieldToEventLoop: () => Promise<void>;
+  readonly #stateText: (state: PersistentGameState) => string;
 
   constructor(args: {
     readonly map: AiPlanningMap;
@@ -76,6 +77,8 @@ export class AiTurnPreparationBuilder {
      * the screen's thread for a frame or more; by default the steps run on.
      */
     readonly yieldToEventLoop?: () => Promise<void>;
+    /** The planning state's JSON text; the store's writer can put most of it together from kept texts. */
+    readonly stateText?: (state: PersistentGameState) => string;
   }) {
     this.map = args.map;
     this.strategicPlans = args.strategicPlans;
@@ -83,6 +86,7 @@ export class AiTurnPreparationBuilder {
     this.mctsRuntimeProfile = args.mctsRuntimeProfile;
     this.ruleset = args.ruleset ?? GameRuleset.standard;
     this.#yieldToEventLoop = args.yieldToEventLoop ?? (() => Promise.resolve());
+    this.#stateText = args.stateText ?? ((state) => JSON.stringify(state.toJson()));
   }
 
   /** None when the snapshot is of another save or the player is no computer player with settings. */
@@ -111,7 +115,7 @@ export class AiTurnPreparationBuilder {
     const state = GameStatePersistence.toPersistentState(
       this.#planningState(snapshot.save.gameMode, gameState, player.id),
     );
-    return { stateText: JSON.stringify(state.toJson()), body: this.#body(player, snapshot, state) };
+    return { stateText: this.#stateText(state), body: this.#body(player, snapshot, state) };
   }
 
   async #body(
