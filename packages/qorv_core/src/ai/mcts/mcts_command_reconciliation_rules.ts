@@ -16,6 +16,7 @@ import { valueEquals } from '../../util/value_equality.ts';
 import type { AiContext } from '../ai_context.ts';
 import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
+import { knownCitiesOf } from '../known_cities.ts';
 import type { GameView } from '../view/game_view.ts';
 import type { SimulatedState } from './mcts_simulated_state.ts';
 import { mctsMovementPlan, mctsPathfinderFor } from './mcts_view_pathfinding.ts';
@@ -127,8 +128,9 @@ export const MctsCommandReconciliationRules = {
         attacker,
         defender,
         tileAt: (c, r) => view.map.tileAt(c, r),
-        units: view.movementBlockingUnitsAround(defender.col, defender.row),
-        cities: knownCities(view),
+        // Only the units beside the defender count; the resolver walks the list once.
+        units: view.movementBlockingUnits,
+        cities: knownCitiesOf(view),
       });
       if (retreat !== undefined) keys.add(mctsHexKey(retreat.col, retreat.row));
     }
@@ -245,11 +247,6 @@ export const MctsCommandReconciliationRules = {
     );
   },
 };
-
-/** The own cities and then the remembered enemy ones: every city the player knows of. */
-export function knownCities(view: GameView): readonly GameCity[] {
-  return [...view.ownCities, ...view.rememberedEnemyCities];
-}
 
 /** A defending city, or no defender at all, is unchanged when the same city (or none) is there after. */
 function cityUnchanged(city: GameCity | undefined, after: SimulatedState): boolean {

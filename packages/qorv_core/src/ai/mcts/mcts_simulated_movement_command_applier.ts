@@ -8,6 +8,7 @@ import { UnitActionCommandResolver } from '../../game/domain/movement/unit_actio
 import { PersistedInteractionState } from '../../game/domain/state/persisted_interaction_state.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { keptFor } from '../../util/immutable.ts';
+import { knownCitiesOf } from '../known_cities.ts';
 import type { GameView } from '../view/game_view.ts';
 import type { MctsApplierInput } from './mcts_state_lists.ts';
 
@@ -35,7 +36,7 @@ const movementStates = new WeakMap<GameView, MovementCommandState>();
 function movementStateFor(view: GameView): MovementCommandState {
   return keptFor(movementStates, view, () => {
     const units = view.movementBlockingUnits;
-    const cities = [...view.ownCities, ...view.rememberedEnemyCities];
+    const cities = knownCitiesOf(view);
     const known = new Set<string>([view.playerId]);
     for (const unit of units) known.add(unit.ownerPlayerId);
     for (const city of cities) known.add(city.ownerPlayerId);
