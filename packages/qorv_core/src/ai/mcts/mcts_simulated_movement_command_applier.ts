@@ -66,8 +66,13 @@ export const MctsSimulatedMovementCommandApplier = {
       mode: view.fogQuery.viewerId === '' ? 'unrestricted' : 'authoritative',
     });
     if (!result.accepted || result.units === units) return ownUnits;
+    // A move replaces units in place: only the replaced ones need finding.
+    const replaced = result.units.length === units.length;
     const moved = new Map<string, GameUnit>();
-    for (const unit of result.units) if (!moved.has(unit.id)) moved.set(unit.id, unit);
+    for (let i = 0; i < result.units.length; i++) {
+      const unit = result.units[i]!;
+      if ((!replaced || unit !== units[i]) && !moved.has(unit.id)) moved.set(unit.id, unit);
+    }
     return Object.freeze(ownUnits.map((unit) => moved.get(unit.id) ?? unit));
   },
 
