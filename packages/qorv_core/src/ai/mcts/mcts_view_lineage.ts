@@ -52,7 +52,7 @@ export function simulatedViewChange(view: GameView): SimulatedViewChange | undef
 
 /** Whether a changed unit stands, or stood, within `range` hexes of the hex. */
 export function hasChangedUnitNear(
-  change: SimulatedViewChange,
+  change: { readonly changedUnits: readonly GameUnit[] },
   hex: { readonly col: number; readonly row: number },
   range: number,
 ): boolean {
