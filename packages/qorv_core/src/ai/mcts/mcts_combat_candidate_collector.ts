@@ -9,19 +9,38 @@ import { compareText, keptFor } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
 import { WarFront } from '../strategic/war_front.ts';
 import type { GameView } from '../view/game_view.ts';
+import { simulatedBaseView } from './mcts_view_lineage.ts';
 
 const byId = (a: { readonly id: string }, b: { readonly id: string }) => compareText(a.id, b.id);
 
-function sortedEnemyUnits(view: GameView, keep: (unit: GameUnit) => boolean): readonly GameUnit[] {
-  return view.visibleTargetableEnemyUnits
-    .filter(keep)
-    .sort((a, b) => a.col - b.col || a.row - b.row || compareText(a.id, b.id));
+const sortedUnitsByView = new WeakMap<GameView, readonly GameUnit[]>();
+const sortedCitiesByView = new WeakMap<GameView, readonly GameCity[]>();
+
+/**
+ * The targetable enemy units by place, then id, once per view: a simulated view over its base
+ * view's very enemy units (after an own move) has its base view's order.
+ */
+function sortedTargetableEnemyUnits(view: GameView): readonly GameUnit[] {
+  return keptFor(sortedUnitsByView, view, () => {
+    const base = simulatedBaseView(view);
+    if (base !== undefined && base.visibleEnemyUnits === view.visibleEnemyUnits)
+      return sortedTargetableEnemyUnits(base);
+    return [...view.visibleTargetableEnemyUnits].sort(
+      (a, b) => a.col - b.col || a.row - b.row || compareText(a.id, b.id),
+    );
+  });
 }
 
-function sortedEnemyCities(view: GameView, keep: (city: GameCity) => boolean): readonly GameCity[] {
-  return view.rememberedTargetableEnemyCities
-    .filter(keep)
-    .sort((a, b) => a.center.col - b.center.col || a.center.row - b.center.row || compareText(a.id, b.id));
+/** The targetable remembered enemy cities by centre, then id, once per view and city list alike. */
+function sortedTargetableEnemyCities(view: GameView): readonly GameCity[] {
+  return keptFor(sortedCitiesByView, view, () => {
+    const base = simulatedBaseView(view);
+    if (base !== undefined && base.rememberedEnemyCities === view.rememberedEnemyCities)
+      return sortedTargetableEnemyCities(base);
+    return [...view.rememberedTargetableEnemyCities].sort(
+      (a, b) => a.center.col - b.center.col || a.center.row - b.center.row || compareText(a.id, b.id),
+    );
+  });
 }
 
 interface ReadyAttacker {
@@ -80,11 +99,7 @@ export const MctsCombatCandidateCollector = {
   *commandsFor(view: GameView): Generator<AttackHexCommand> {
     if (view.visibleTargetableEnemyUnits.length === 0 && view.rememberedTargetableEnemyCities.length === 0)
       return;
-    yield* commandsForTargets(
-      view,
-      sortedEnemyCities(view, () => true),
-      sortedEnemyUnits(view, () => true),
-    );
+    yield* commandsForTargets(view, sortedTargetableEnemyCities(view), sortedTargetableEnemyUnits(view));
   },
 
   /** Attacks on the players we fight, press or target, and on anyone standing on an offensive war front. */
@@ -92,13 +107,12 @@ export const MctsCombatCandidateCollector = {
     const priority = priorityTargetPlayerIds(view, context);
     if (priority.size === 0) return;
     const plan = context.strategicPlan;
-    const units = sortedEnemyUnits(
-      view,
+    const units = sortedTargetableEnemyUnits(view).filter(
       (u) =>
         priority.has(u.ownerPlayerId) ||
         WarFront.isOffensiveWarFrontBlocker(new HexCoordinate(u.col, u.row), plan, view),
     );
-    const cities = sortedEnemyCities(view, (c) => priority.has(c.ownerPlayerId));
+    const cities = sortedTargetableEnemyCities(view).filter((c) => priority.has(c.ownerPlayerId));
     yield* commandsForTargets(view, cities, units);
   },
 };

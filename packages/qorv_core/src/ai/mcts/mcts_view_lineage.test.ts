@@ -53,6 +53,7 @@ describe('questions a simulated view shares with its base view', () => {
     for (const state of states) {
       const alone = new GameView({ ...state.view });
       expect(json(Production.commandsFor(state.view))).toBe(json(Production.commandsFor(alone)));
+      expect(json(Combat.commandsFor(state.view))).toBe(json(Combat.commandsFor(alone)));
       for (const attack of Combat.commandsFor(alone)) {
         expect(mctsAttackEvaluation(attack, state.view)).toEqual(
           AiCombatTactics.evaluateAttack(attack, alone),
@@ -96,6 +97,25 @@ describe('an attack predicted down a line of planned commands', () => {
     expect(afresh(out)).not.toEqual(afresh(root));
     expect(mctsAttackEvaluation(attack, root.view)).toEqual(afresh(root));
     expect(mctsAttackEvaluation(attack, line.view)).toEqual(afresh(line));
+  });
+});
+
+describe('attack candidates of a simulated view', () => {
+  it('leave out an enemy a planned attack killed', () => {
+    const own = [unitAt(ME, 'archer', 4, 4, { id: 'a' }), unitAt(ME, 'archer', 4, 5, { id: 'b' })];
+    const enemies = [
+      unitAt(RIVAL, 'warrior', 5, 4, { id: 'weak', hitPoints: 1 }),
+      unitAt(RIVAL, 'warrior', 5, 5, { id: 'strong' }),
+    ];
+    const root = SimulatedState.fromView(
+      rankingView({ ownUnits: own, visibleEnemyUnits: enemies, movementBlockingUnits: [...own, ...enemies] }),
+      6,
+    );
+    const after = root.apply(commandAction(attackOf('a', 5, 4)));
+    expect(after.visibleEnemyUnits.map((u) => u.id)).toEqual(['strong']);
+    expect(json(Combat.commandsFor(after.view))).toBe(
+      json(Combat.commandsFor(new GameView({ ...after.view }))),
+    );
   });
 });
 
