@@ -9,7 +9,7 @@ import { compareText, keptFor } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
 import { WarFront } from '../strategic/war_front.ts';
 import type { GameView } from '../view/game_view.ts';
-import { simulatedBaseView } from './mcts_view_lineage.ts';
+import { keptAlongLineage } from './mcts_view_lineage.ts';
 
 const byId = (a: { readonly id: string }, b: { readonly id: string }) => compareText(a.id, b.id);
 
@@ -20,28 +20,28 @@ const sortedCitiesByView = new WeakMap<GameView, readonly GameCity[]>();
  * The targetable enemy units by place, then id, once per view: a simulated view over its base
  * view's very enemy units (after an own move) has its base view's order.
  */
-function sortedTargetableEnemyUnits(view: GameView): readonly GameUnit[] {
-  return keptFor(sortedUnitsByView, view, () => {
-    const base = simulatedBaseView(view);
-    if (base !== undefined && base.visibleEnemyUnits === view.visibleEnemyUnits)
-      return sortedTargetableEnemyUnits(base);
-    return [...view.visibleTargetableEnemyUnits].sort(
-      (a, b) => a.col - b.col || a.row - b.row || compareText(a.id, b.id),
-    );
-  });
-}
+const sortedTargetableEnemyUnits = (view: GameView): readonly GameUnit[] =>
+  keptAlongLineage(
+    sortedUnitsByView,
+    view,
+    (base, v) => base.visibleEnemyUnits === v.visibleEnemyUnits,
+    (v) =>
+      [...v.visibleTargetableEnemyUnits].sort(
+        (a, b) => a.col - b.col || a.row - b.row || compareText(a.id, b.id),
+      ),
+  );
 
 /** The targetable remembered enemy cities by centre, then id, once per view and city list alike. */
-function sortedTargetableEnemyCities(view: GameView): readonly GameCity[] {
-  return keptFor(sortedCitiesByView, view, () => {
-    const base = simulatedBaseView(view);
-    if (base !== undefined && base.rememberedEnemyCities === view.rememberedEnemyCities)
-      return sortedTargetableEnemyCities(base);
-    return [...view.rememberedTargetableEnemyCities].sort(
-      (a, b) => a.center.col - b.center.col || a.center.row - b.center.row || compareText(a.id, b.id),
-    );
-  });
-}
+const sortedTargetableEnemyCities = (view: GameView): readonly GameCity[] =>
+  keptAlongLineage(
+    sortedCitiesByView,
+    view,
+    (base, v) => base.rememberedEnemyCities === v.rememberedEnemyCities,
+    (v) =>
+      [...v.rememberedTargetableEnemyCities].sort(
+        (a, b) => a.center.col - b.center.col || a.center.row - b.center.row || compareText(a.id, b.id),
+      ),
+  );
 
 interface ReadyAttacker {
   readonly attacker: GameUnit;
