@@ -1,4 +1,5 @@
 import type { AttackHexCommand } from '../../game/domain/command/unit_commands.ts';
+import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { keptFor } from '../../util/immutable.ts';
 import type { AiAttackEvaluation } from '../ai_attack_evaluation.ts';
 import type { AiCityAttackEvaluation } from '../ai_city_attack_evaluation.ts';
@@ -39,21 +40,64 @@ function predictionFor(command: AttackHexCommand, view: GameView): Prediction {
  * reads: the very attacker and defender, the research, the cities' places, the city under the
  * defender, and every unit beside the defender (where it could fall back to). Most of a search's
  * views differ from their base by one unit's move, so most fights are predicted once per search.
- * None when it is not known to be the same fight.
+ * The farthest such view down the lineage is tried first. None when it is not known to be the same
+ * fight.
  */
 function sharedFromBaseView(command: AttackHexCommand, view: GameView): Prediction | undefined {
-  const change = simulatedViewChange(view);
-  const base = sameFightBase(view);
-  if (change === undefined || base === undefined) return undefined;
+  const lineage = fightLineage(view);
+  if (lineage === undefined) return undefined;
+  // A long line of planned commands (the merge's) would otherwise be walked view by view per attack.
+  if (lineage.base !== lineage.nearest && isSameFightIn(command, view, lineage.base, lineage))
+    return predictionFor(command, lineage.base);
+  const base = lineage.nearest;
+  return isSameFightIn(command, view, base, simulatedViewChange(view)!)
+    ? predictionFor(command, base)
+    : undefined;
+}
+
+/** Whether the attack is the same fight in `view` and `base`, given the units changed between them. */
+function isSameFightIn(
+  command: AttackHexCommand,
+  view: GameView,
+  base: GameView,
+  change: { readonly changedUnits: readonly GameUnit[] },
+): boolean {
   const { attackerUnitId, defenderCol: col, defenderRow: row } = command;
   const attacker = Q.activeOwnAttacker(view, attackerUnitId);
-  if (attacker === undefined || Q.activeOwnAttacker(base, attackerUnitId) !== attacker) return undefined;
+  if (attacker === undefined || Q.activeOwnAttacker(base, attackerUnitId) !== attacker) return false;
   const defender = Q.targetableEnemyUnitAt(view, attacker, col, row);
-  if (defender === undefined || Q.targetableEnemyUnitAt(base, attacker, col, row) !== defender)
-    return undefined;
-  if (hasChangedUnitNear(change, defender, 1)) return undefined;
-  if (Q.cityAt(view, col, row) !== Q.cityAt(base, col, row)) return undefined;
-  return predictionFor(command, base);
+  if (defender === undefined || Q.targetableEnemyUnitAt(base, attacker, col, row) !== defender) return false;
+  if (hasChangedUnitNear(change, defender, 1)) return false;
+  return Q.cityAt(view, col, row) === Q.cityAt(base, col, row);
+}
+
+/**
+ * The views down a simulated view's lineage that keep its research, turn, map, rules and cities'
+ * places: the nearest, the farthest, and every unit changed on the way to the farthest.
+ */
+interface FightLineage {
+  readonly nearest: GameView;
+  readonly base: GameView;
+  readonly changedUnits: readonly GameUnit[];
+}
+
+const fightLineages = new WeakMap<GameView, FightLineage | null>();
+
+function fightLineage(view: GameView): FightLineage | undefined {
+  const known = fightLineages.get(view);
+  if (known !== undefined) return known ?? undefined;
+  const nearest = sameFightBase(view);
+  let lineage: FightLineage | undefined;
+  if (nearest !== undefined) {
+    const changed = simulatedViewChange(view)!.changedUnits;
+    const deeper = fightLineage(nearest);
+    lineage =
+      deeper === undefined
+        ? { nearest, base: nearest, changedUnits: changed }
+        : { nearest, base: deeper.base, changedUnits: [...deeper.changedUnits, ...changed] };
+  }
+  fightLineages.set(view, lineage ?? null);
+  return lineage;
 }
 
 /** The base view of a simulated view with the same research, turn, map, rules and cities' places. */
@@ -103,18 +147,23 @@ function cityPredictionFor(command: AttackHexCommand, context: AiContext, view: 
 /**
  * The base view's prediction when the planned command left what a city attack reads as it was: the
  * very attacker and city, the research and the cities' places (the distance to the nearest own city).
+ * The farthest such view down the lineage is tried first.
  */
 function cityShareFromBaseView(
   command: AttackHexCommand,
   context: AiContext,
   view: GameView,
 ): CityPrediction | undefined {
-  const base = sameFightBase(view);
-  if (base === undefined) return undefined;
+  const lineage = fightLineage(view);
+  if (lineage === undefined) return undefined;
+  const base = [lineage.base, lineage.nearest].find((b) => isSameCityAttackIn(command, view, b));
+  return base === undefined ? undefined : cityPredictionFor(command, context, base);
+}
+
+function isSameCityAttackIn(command: AttackHexCommand, view: GameView, base: GameView): boolean {
   const { attackerUnitId, defenderCol: col, defenderRow: row } = command;
   const attacker = Q.activeOwnAttacker(view, attackerUnitId);
-  if (attacker === undefined || Q.activeOwnAttacker(base, attackerUnitId) !== attacker) return undefined;
+  if (attacker === undefined || Q.activeOwnAttacker(base, attackerUnitId) !== attacker) return false;
   const city = Q.targetableEnemyCityAt(view, attacker, col, row);
-  if (city === undefined || Q.targetableEnemyCityAt(base, attacker, col, row) !== city) return undefined;
-  return cityPredictionFor(command, context, base);
+  return city !== undefined && Q.targetableEnemyCityAt(base, attacker, col, row) === city;
 }

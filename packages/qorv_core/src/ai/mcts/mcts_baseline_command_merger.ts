@@ -68,8 +68,11 @@ export const MctsBaselineCommandMerger = {
     view: GameView,
     context: AiContext,
   ): readonly GameCommand[] {
-    const priorityUnitIds = MctsBaselineUnitCommandPolicy.baselinePriorityUnitIds(baseline, view, context);
-    const merged = searched.filter((c) => !(c.type === 'FortifyUnit' && priorityUnitIds.has(c.unitId)));
+    // The priority pass weighs the whole rule-based plan once more: only a searched fortify needs it.
+    const priorityUnitIds = searched.some((c) => c.type === 'FortifyUnit')
+      ? MctsBaselineUnitCommandPolicy.baselinePriorityUnitIds(baseline, view, context)
+      : undefined;
+    const merged = searched.filter((c) => !(c.type === 'FortifyUnit' && priorityUnitIds?.has(c.unitId)));
     let researchChosen = merged.some((c) => c.type === 'SelectTechnology');
     const taken = new MctsCommandReservations();
     const productionCityIds = new Set<string>();

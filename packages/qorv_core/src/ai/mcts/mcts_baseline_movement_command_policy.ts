@@ -2,7 +2,6 @@ import type { MoveUnitCommand } from '../../game/domain/command/unit_commands.ts
 import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
-import { keptFor } from '../../util/immutable.ts';
 import { AiCityFoundingSafety } from '../ai_city_founding_safety.ts';
 import type { AiContext } from '../ai_context.ts';
 import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
@@ -11,7 +10,7 @@ import type { GameView } from '../view/game_view.ts';
 import { mctsPressurePlayerIds } from './mcts_baseline_attack_command_policy.ts';
 import { MctsCommandReconciliationRules as Rules } from './mcts_command_reconciliation_rules.ts';
 import { NO_OWN_CITY_DISTANCE } from './mcts_evaluation_queries.ts';
-import { simulatedBaseView } from './mcts_view_lineage.ts';
+import { keptAlongLineage } from './mcts_view_lineage.ts';
 
 type Position = { readonly col: number; readonly row: number };
 
@@ -26,23 +25,23 @@ const anchorsByView = new WeakMap<GameView, readonly Position[]>();
  * enemy lists of its base view (after an own move) has its base view's anchors.
  */
 function pressureTargetAnchors(view: GameView): readonly Position[] {
-  return keptFor(anchorsByView, view, () => {
-    const base = simulatedBaseView(view);
-    if (
-      base !== undefined &&
-      base.visibleEnemyUnits === view.visibleEnemyUnits &&
-      base.rememberedEnemyCities === view.rememberedEnemyCities
-    )
-      return pressureTargetAnchors(base);
-    const pressure = mctsPressurePlayerIds(view);
-    if (pressure.size === 0) return [];
-    return [
-      ...view.rememberedTargetableEnemyCities
-        .filter((c) => pressure.has(c.ownerPlayerId))
-        .map((c) => c.center),
-      ...view.visibleTargetableEnemyUnits.filter((u) => pressure.has(u.ownerPlayerId)),
-    ];
-  });
+  return keptAlongLineage(
+    anchorsByView,
+    view,
+    (base, v) =>
+      base.visibleEnemyUnits === v.visibleEnemyUnits &&
+      base.rememberedEnemyCities === v.rememberedEnemyCities,
+    (v) => {
+      const pressure = mctsPressurePlayerIds(v);
+      if (pressure.size === 0) return [];
+      return [
+        ...v.rememberedTargetableEnemyCities
+          .filter((c) => pressure.has(c.ownerPlayerId))
+          .map((c) => c.center),
+        ...v.visibleTargetableEnemyUnits.filter((u) => pressure.has(u.ownerPlayerId)),
+      ];
+    },
+  );
 }
 
 function nearestDistanceToAny(anchors: readonly Position[], hex: Position): number {

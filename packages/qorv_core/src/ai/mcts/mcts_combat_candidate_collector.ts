@@ -9,20 +9,39 @@ import { compareText, keptFor } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
 import { WarFront } from '../strategic/war_front.ts';
 import type { GameView } from '../view/game_view.ts';
+import { keptAlongLineage } from './mcts_view_lineage.ts';
 
 const byId = (a: { readonly id: string }, b: { readonly id: string }) => compareText(a.id, b.id);
 
-function sortedEnemyUnits(view: GameView, keep: (unit: GameUnit) => boolean): readonly GameUnit[] {
-  return view.visibleTargetableEnemyUnits
-    .filter(keep)
-    .sort((a, b) => a.col - b.col || a.row - b.row || compareText(a.id, b.id));
-}
+const sortedUnitsByView = new WeakMap<GameView, readonly GameUnit[]>();
+const sortedCitiesByView = new WeakMap<GameView, readonly GameCity[]>();
 
-function sortedEnemyCities(view: GameView, keep: (city: GameCity) => boolean): readonly GameCity[] {
-  return view.rememberedTargetableEnemyCities
-    .filter(keep)
-    .sort((a, b) => a.center.col - b.center.col || a.center.row - b.center.row || compareText(a.id, b.id));
-}
+/**
+ * The targetable enemy units by place, then id, once per view: a simulated view over its base
+ * view's very enemy units (after an own move) has its base view's order.
+ */
+const sortedTargetableEnemyUnits = (view: GameView): readonly GameUnit[] =>
+  keptAlongLineage(
+    sortedUnitsByView,
+    view,
+    (base, v) => base.visibleEnemyUnits === v.visibleEnemyUnits,
+    (v) =>
+      [...v.visibleTargetableEnemyUnits].sort(
+        (a, b) => a.col - b.col || a.row - b.row || compareText(a.id, b.id),
+      ),
+  );
+
+/** The targetable remembered enemy cities by centre, then id, once per view and city list alike. */
+const sortedTargetableEnemyCities = (view: GameView): readonly GameCity[] =>
+  keptAlongLineage(
+    sortedCitiesByView,
+    view,
+    (base, v) => base.rememberedEnemyCities === v.rememberedEnemyCities,
+    (v) =>
+      [...v.rememberedTargetableEnemyCities].sort(
+        (a, b) => a.center.col - b.center.col || a.center.row - b.center.row || compareText(a.id, b.id),
+      ),
+  );
 
 interface ReadyAttacker {
   readonly attacker: GameUnit;
@@ -80,11 +99,7 @@ export const MctsCombatCandidateCollector = {
   *commandsFor(view: GameView): Generator<AttackHexCommand> {
     if (view.visibleTargetableEnemyUnits.length === 0 && view.rememberedTargetableEnemyCities.length === 0)
       return;
-    yield* commandsForTargets(
-      view,
-      sortedEnemyCities(view, () => true),
-      sortedEnemyUnits(view, () => true),
-    );
+    yield* commandsForTargets(view, sortedTargetableEnemyCities(view), sortedTargetableEnemyUnits(view));
   },
 
   /** Attacks on the players we fight, press or target, and on anyone standing on an offensive war front. */
@@ -92,13 +107,12 @@ export const MctsCombatCandidateCollector = {
     const priority = priorityTargetPlayerIds(view, context);
     if (priority.size === 0) return;
     const plan = context.strategicPlan;
-    const units = sortedEnemyUnits(
-      view,
+    const units = sortedTargetableEnemyUnits(view).filter(
       (u) =>
         priority.has(u.ownerPlayerId) ||
         WarFront.isOffensiveWarFrontBlocker(new HexCoordinate(u.col, u.row), plan, view),
     );
-    const cities = sortedEnemyCities(view, (c) => priority.has(c.ownerPlayerId));
+    const cities = sortedTargetableEnemyCities(view).filter((c) => priority.has(c.ownerPlayerId));
     yield* commandsForTargets(view, cities, units);
   },
 };

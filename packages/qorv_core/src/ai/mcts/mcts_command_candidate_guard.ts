@@ -14,8 +14,9 @@ import { UnitMovementFeasibility } from '../../game/domain/movement/unit_movemen
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { AiCityFoundingSafety } from '../ai_city_founding_safety.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
+import { knownCitiesOf } from '../known_cities.ts';
 import type { GameView } from '../view/game_view.ts';
-import { knownCities, MctsCommandReconciliationRules } from './mcts_command_reconciliation_rules.ts';
+import { MctsCommandReconciliationRules } from './mcts_command_reconciliation_rules.ts';
 import { hasSupplyForUnit } from './mcts_production_candidate_collector.ts';
 import { mctsMovementPlan } from './mcts_view_pathfinding.ts';
 
@@ -103,7 +104,7 @@ export const MctsCommandCandidateGuard = {
   canApplyFoundCity(foundCity: FoundCityCommand, view: GameView): boolean {
     const founder = freeOwnUnit(view, foundCity.founderId);
     if (founder === undefined) return false;
-    const cities = knownCities(view);
+    const cities = knownCitiesOf(view);
     const tile = view.map.tileAt(founder.col, founder.row);
     if (CityFoundingRules.startFailure(tile, cities, founder) !== undefined) return false;
     const center = new CityHex(founder.col, founder.row);

@@ -8,14 +8,17 @@ import { GameCityLookup, GameUnitLookup } from '../../game/domain/entity_lookup.
 import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import { HexNeighbors } from '../../game/domain/hex/hex_neighbors.ts';
+import { positionKey } from '../../game/domain/hex/packed_position.ts';
 import { UnitMovementFeasibility } from '../../game/domain/movement/unit_movement_feasibility.ts';
 import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { UnitMovementPlan } from '../../game/domain/movement/unit_movement_plan.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { keptFor } from '../../util/immutable.ts';
 import { valueEquals } from '../../util/value_equality.ts';
 import type { AiContext } from '../ai_context.ts';
 import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
+import { knownCitiesOf } from '../known_cities.ts';
 import type { GameView } from '../view/game_view.ts';
 import type { SimulatedState } from './mcts_simulated_state.ts';
 import { mctsMovementPlan, mctsPathfinderFor } from './mcts_view_pathfinding.ts';
@@ -101,10 +104,7 @@ export const MctsCommandReconciliationRules = {
   },
 
   isRememberedEnemyCityHex(view: GameView, col: number, row: number): boolean {
-    const here = { col, row };
-    return view.rememberedEnemyCities.some(
-      (city) => sameHex(city.center, here) || city.controlledHexes.some((h) => sameHex(h, here)),
-    );
+    return enemyCityHexesOf(view.rememberedEnemyCities).has(positionKey(col, row));
   },
 
   isRememberedEnemyCityCenter(view: GameView, col: number, row: number): boolean {
@@ -127,8 +127,9 @@ export const MctsCommandReconciliationRules = {
         attacker,
         defender,
         tileAt: (c, r) => view.map.tileAt(c, r),
-        units: view.movementBlockingUnitsAround(defender.col, defender.row),
-        cities: knownCities(view),
+        // Only the units beside the defender count; the resolver walks the list once.
+        units: view.movementBlockingUnits,
+        cities: knownCitiesOf(view),
       });
       if (retreat !== undefined) keys.add(mctsHexKey(retreat.col, retreat.row));
     }
@@ -246,9 +247,18 @@ export const MctsCommandReconciliationRules = {
   },
 };
 
-/** The own cities and then the remembered enemy ones: every city the player knows of. */
-export function knownCities(view: GameView): readonly GameCity[] {
-  return [...view.ownCities, ...view.rememberedEnemyCities];
+/** The centres and controlled hexes of a list of remembered cities, asked for every merged move. */
+const enemyCityHexes = new WeakMap<readonly GameCity[], ReadonlySet<number | string>>();
+
+function enemyCityHexesOf(cities: readonly GameCity[]): ReadonlySet<number | string> {
+  return keptFor(enemyCityHexes, cities, () => {
+    const keys = new Set<number | string>();
+    for (const city of cities) {
+      keys.add(positionKey(city.center.col, city.center.row));
+      for (const hex of city.controlledHexes) keys.add(positionKey(hex.col, hex.row));
+    }
+    return keys;
+  });
 }
 
 /** A defending city, or no defender at all, is unchanged when the same city (or none) is there after. */

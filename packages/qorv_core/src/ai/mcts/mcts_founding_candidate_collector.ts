@@ -12,8 +12,9 @@ import type { MapTileView } from '../../map/domain/map_tile_view.ts';
 import type { ResourceType } from '../../map/domain/resource_type.ts';
 import { compareText } from '../../util/immutable.ts';
 import { AiCityFoundingSafety } from '../ai_city_founding_safety.ts';
+import { knownCitiesOf } from '../known_cities.ts';
 import type { GameView } from '../view/game_view.ts';
-import { knownCities, MctsCommandReconciliationRules as Rules } from './mcts_command_reconciliation_rules.ts';
+import { MctsCommandReconciliationRules as Rules } from './mcts_command_reconciliation_rules.ts';
 import { mctsPathfinderFor } from './mcts_view_pathfinding.ts';
 
 /** Slots kept free of the rule-based plan for foundings: none below this candidate limit. */
@@ -68,7 +69,7 @@ export const MctsFoundingCandidateCollector = {
   foundingCommandsFor(view: GameView): FoundCityCommand[] {
     const founders = readyFounders(view);
     if (founders.length === 0) return [];
-    const cities = knownCities(view);
+    const cities = knownCitiesOf(view);
     const visible = visibleResourceTypes(view);
     const commands: FoundCityCommand[] = [];
     for (const founder of founders) {

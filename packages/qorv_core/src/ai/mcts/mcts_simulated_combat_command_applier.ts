@@ -12,6 +12,7 @@ import { PlayerResearchState } from '../../game/domain/technology/player_researc
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { UnitVeterancyRules } from '../../game/domain/unit/unit_veterancy.ts';
 import type { MapTileView } from '../../map/domain/map_tile_view.ts';
+import { knownCitiesOf, ownAndVisibleEnemyUnitsOf } from '../known_cities.ts';
 import type { MctsApplierInput, MctsStateLists } from './mcts_state_lists.ts';
 
 /** What the player cannot see of an enemy city's defence: every city defends alike. */
@@ -106,8 +107,8 @@ export const MctsSimulatedCombatCommandApplier = {
             attacker,
             defender,
             tileAt: (col, row) => view.map.tileAt(col, row),
-            units: [...ownUnits, ...visibleEnemyUnits],
-            cities: [...input.ownCities, ...input.rememberedEnemyCities],
+            units: ownAndVisibleEnemyUnitsOf(view),
+            cities: knownCitiesOf(view),
           });
     const outcome = CombatResolver.resolve({
       distance,

@@ -8,6 +8,7 @@ import { UnitActionCommandResolver } from '../../game/domain/movement/unit_actio
 import { PersistedInteractionState } from '../../game/domain/state/persisted_interaction_state.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { keptFor } from '../../util/immutable.ts';
+import { knownCitiesOf } from '../known_cities.ts';
 import type { GameView } from '../view/game_view.ts';
 import type { MctsApplierInput } from './mcts_state_lists.ts';
 
@@ -35,7 +36,7 @@ const movementStates = new WeakMap<GameView, MovementCommandState>();
 function movementStateFor(view: GameView): MovementCommandState {
   return keptFor(movementStates, view, () => {
     const units = view.movementBlockingUnits;
-    const cities = [...view.ownCities, ...view.rememberedEnemyCities];
+    const cities = knownCitiesOf(view);
     const known = new Set<string>([view.playerId]);
     for (const unit of units) known.add(unit.ownerPlayerId);
     for (const city of cities) known.add(city.ownerPlayerId);
@@ -65,8 +66,13 @@ export const MctsSimulatedMovementCommandApplier = {
       mode: view.fogQuery.viewerId === '' ? 'unrestricted' : 'authoritative',
     });
     if (!result.accepted || result.units === units) return ownUnits;
+    // A move replaces units in place: only the replaced ones need finding.
+    const replaced = result.units.length === units.length;
     const moved = new Map<string, GameUnit>();
-    for (const unit of result.units) if (!moved.has(unit.id)) moved.set(unit.id, unit);
+    for (let i = 0; i < result.units.length; i++) {
+      const unit = result.units[i]!;
+      if ((!replaced || unit !== units[i]) && !moved.has(unit.id)) moved.set(unit.id, unit);
+    }
     return Object.freeze(ownUnits.map((unit) => moved.get(unit.id) ?? unit));
   },
 

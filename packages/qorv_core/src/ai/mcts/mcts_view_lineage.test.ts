@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { GameCommand } from '../../game/domain/command/game_command.ts';
 import { GameCommandSerializer } from '../../game/domain/command/game_command_serializer.ts';
 import { AttackHexCommand } from '../../game/domain/command/unit_commands.ts';
+import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
+import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
+import { HexNeighbors } from '../../game/domain/hex/hex_neighbors.ts';
 import { AiCombatTactics } from '../ai_combat_tactics.ts';
 import { midgameWorld } from '../test_fixtures/midgame_world.ts';
 import { cityAt, ME, planningView, unitAt } from '../test_fixtures/planning_world.ts';
@@ -13,6 +16,7 @@ import { MctsCombatCandidateCollector as Combat } from './mcts_combat_candidate_
 import { MctsMovementCandidateCollector as Movement } from './mcts_movement_candidate_collector.ts';
 import { MctsProductionCandidateCollector as Production } from './mcts_production_candidate_collector.ts';
 import { SimulatedState } from './mcts_simulated_state.ts';
+import { attackOf, moveOf, RIVAL, rankingView } from './test_fixtures/ranking_world.ts';
 
 const first = <T>(items: Iterable<T>, n: number): T[] => {
   const taken: T[] = [];
@@ -49,6 +53,7 @@ describe('questions a simulated view shares with its base view', () => {
     for (const state of states) {
       const alone = new GameView({ ...state.view });
       expect(json(Production.commandsFor(state.view))).toBe(json(Production.commandsFor(alone)));
+      expect(json(Combat.commandsFor(state.view))).toBe(json(Combat.commandsFor(alone)));
       for (const attack of Combat.commandsFor(alone)) {
         expect(mctsAttackEvaluation(attack, state.view)).toEqual(
           AiCombatTactics.evaluateAttack(attack, alone),
@@ -57,6 +62,60 @@ describe('questions a simulated view shares with its base view', () => {
       }
     }
     expect(attacks).toBeGreaterThan(0);
+  });
+});
+
+describe('an attack predicted down a line of planned commands', () => {
+  it('is predicted afresh once a unit beside the defender moved anywhere in the line', () => {
+    // The defender is ringed in; a guard steps out of the ring, then a far unit moves.
+    const ring = HexNeighbors.around(new HexCoordinate(5, 4));
+    const [attackerHex, guardHex, ...others] = ring;
+    const guards = others.map((hex, i) => unitAt(ME, 'warrior', hex.col, hex.row, { id: `g${i}` }));
+    const own = [
+      unitAt(ME, 'warrior', attackerHex!.col, attackerHex!.row, { id: 'a' }),
+      unitAt(ME, 'warrior', guardHex!.col, guardHex!.row, { id: 'x' }),
+      ...guards,
+      unitAt(ME, 'scout', 0, 9, { id: 'far' }),
+    ];
+    const defender = unitAt(RIVAL, 'warrior', 5, 4, { id: 'd', hitPoints: 4 });
+    const root = SimulatedState.fromView(
+      rankingView({
+        ownUnits: own,
+        visibleEnemyUnits: [defender],
+        movementBlockingUnits: [...own, defender],
+      }),
+      6,
+    );
+    const attack = attackOf('a', 5, 4);
+    const stepOut = HexNeighbors.around(guardHex!).find(
+      (hex) => HexDistance.betweenPositions(hex, defender) === 2,
+    )!;
+    const out = root.apply(commandAction(moveOf('x', stepOut.col, stepOut.row)));
+    const line = out.apply(commandAction(moveOf('far', 1, 9)));
+    const afresh = (state: SimulatedState) =>
+      AiCombatTactics.evaluateAttack(attack, new GameView({ ...state.view }));
+    expect(afresh(out)).not.toEqual(afresh(root));
+    expect(mctsAttackEvaluation(attack, root.view)).toEqual(afresh(root));
+    expect(mctsAttackEvaluation(attack, line.view)).toEqual(afresh(line));
+  });
+});
+
+describe('attack candidates of a simulated view', () => {
+  it('leave out an enemy a planned attack killed', () => {
+    const own = [unitAt(ME, 'archer', 4, 4, { id: 'a' }), unitAt(ME, 'archer', 4, 5, { id: 'b' })];
+    const enemies = [
+      unitAt(RIVAL, 'warrior', 5, 4, { id: 'weak', hitPoints: 1 }),
+      unitAt(RIVAL, 'warrior', 5, 5, { id: 'strong' }),
+    ];
+    const root = SimulatedState.fromView(
+      rankingView({ ownUnits: own, visibleEnemyUnits: enemies, movementBlockingUnits: [...own, ...enemies] }),
+      6,
+    );
+    const after = root.apply(commandAction(attackOf('a', 5, 4)));
+    expect(after.visibleEnemyUnits.map((u) => u.id)).toEqual(['strong']);
+    expect(json(Combat.commandsFor(after.view))).toBe(
+      json(Combat.commandsFor(new GameView({ ...after.view }))),
+    );
   });
 });
 

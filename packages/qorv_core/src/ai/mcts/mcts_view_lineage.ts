@@ -26,6 +26,22 @@ export function simulatedBaseView(view: GameView): GameView | undefined {
   return baseViews.get(view);
 }
 
+/**
+ * A value of the view made once, in `table`: a simulated view that is alike its base view in all
+ * the value reads, as `alike` tells, takes its base view's.
+ */
+export function keptAlongLineage<T>(
+  table: WeakMap<GameView, T>,
+  view: GameView,
+  alike: (base: GameView, view: GameView) => boolean,
+  make: (view: GameView) => T,
+): T {
+  return keptFor(table, view, () => {
+    const base = baseViews.get(view);
+    return base !== undefined && alike(base, view) ? keptAlongLineage(table, base, alike, make) : make(view);
+  });
+}
+
 /** What a simulated view changed against the view it was built over. */
 export interface SimulatedViewChange {
   readonly base: GameView;
@@ -52,7 +68,7 @@ export function simulatedViewChange(view: GameView): SimulatedViewChange | undef
 
 /** Whether a changed unit stands, or stood, within `range` hexes of the hex. */
 export function hasChangedUnitNear(
-  change: SimulatedViewChange,
+  change: { readonly changedUnits: readonly GameUnit[] },
   hex: { readonly col: number; readonly row: number },
   range: number,
 ): boolean {
