@@ -3,8 +3,12 @@ import { MoveUnitCommand } from '../../game/domain/command/unit_commands.ts';
 import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import { HexNeighbors } from '../../game/domain/hex/hex_neighbors.ts';
+import { UnitMovementBalance } from '../../game/domain/movement/unit_movement_balance.ts';
 import { UnitMovementFeasibility } from '../../game/domain/movement/unit_movement_feasibility.ts';
-import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
+import type {
+  PathReachability,
+  UnitMovementPathfinder,
+} from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { UnitMovementPlan } from '../../game/domain/movement/unit_movement_plan.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import type { MapReadView } from '../../map/domain/map_read_view.ts';
@@ -57,13 +61,18 @@ export class BasicStrategyDefenseMovement {
     return HexDistance.betweenPositions(unit, city.center) === 1;
   }
 
-  /** Toward the cheapest free, visible hex of the city's area; the command names the furthest hex reached this turn. */
+  /**
+   * Toward the cheapest free, visible hex of the city's area; the command names the furthest hex
+   * reached this turn. `reachability`, made from `pathfinder` under the same occupancy, spares the
+   * search where it proves that no path the unit could walk leads into the area.
+   */
   moveFor(
     city: GameCity,
     occupiedKeys: ReadonlySet<string>,
     pathfinder: UnitMovementPathfinder,
     unit: GameUnit,
     view: GameView,
+    reachability?: PathReachability,
   ): BasicStrategyPlannedDefenseMove | undefined {
     const tiles: MapTileView[] = [];
     for (const hex of this.#areaCandidates(city, unit, view)) {
@@ -74,6 +83,13 @@ export class BasicStrategyDefenseMovement {
       if (!mayPlanTo(view, occupiedKeys, unit, tile.col, tile.row)) continue;
       tiles.push(tile);
     }
+    // A plan with a step dearer than a turn's points is never kept.
+    const maxPoints = UnitMovementBalance.maxMovementPointsFor(unit.carriedArtifactId, unit.type);
+    if (
+      reachability !== undefined &&
+      !tiles.some((t) => reachability.mayReach(unit, t.col, t.row, maxPoints))
+    )
+      return undefined;
     let best: UnitMovementPlan | undefined;
     for (const plan of pathfinder.plansTo(tiles, unit)) {
       if (plan === undefined || !UnitMovementFeasibility.canEventuallyTraverse(plan, unit)) continue;

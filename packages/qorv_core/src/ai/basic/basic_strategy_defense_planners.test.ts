@@ -2,14 +2,24 @@ import { describe, expect, it } from 'vitest';
 import { WorldArtifact } from '../../game/domain/artifact/world_artifact.ts';
 import { WorldArtifactLocation } from '../../game/domain/artifact/world_artifact_location.ts';
 import type { GameCommand } from '../../game/domain/command/game_command.ts';
+import { FogOfWarState } from '../../game/domain/fog/fog_of_war_state.ts';
+import { FogVisibilityQuery } from '../../game/domain/fog/fog_visibility_query.ts';
+import { PlayerFogOfWar } from '../../game/domain/fog/player_fog_of_war.ts';
+import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
+import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
+import { gridMap } from '../../map/domain/test_fixtures/grid_map.ts';
 import { StrategicDefenseAssignment } from '../strategic/strategic_defense_assignment.ts';
 import { emptyPlan } from '../strategic/test_fixtures/sample_plans.ts';
+import { midgameWorld } from '../test_fixtures/midgame_world.ts';
 import { cityAt, ME, planningContext, planningView, unitAt } from '../test_fixtures/planning_world.ts';
+import { verdantia } from '../test_fixtures/verdantia.ts';
 import type { GameView } from '../view/game_view.ts';
 import { ReservedHexes } from './basic_hex_key.ts';
 import { BasicStrategyArtifactDefensePlanner } from './basic_strategy_artifact_defense_planner.ts';
+import { BasicStrategyDefenseMovement } from './basic_strategy_defense_movement.ts';
 import { BasicStrategyDefensiveStancePlanner } from './basic_strategy_defensive_stance_planner.ts';
 import { BasicStrategyLastMilitaryReservePlanner } from './basic_strategy_last_military_reserve_planner.ts';
+import { phaseOccupancy, phasePathfinder } from './phase_occupancy.ts';
 
 const ARTIFACT_TYPES = [
   'heroSword',
@@ -136,6 +146,65 @@ describe('BasicStrategyLastMilitaryReservePlanner', () => {
     });
     // "boxed" stands nearer, but cannot get out: the farther soldier goes.
     expect(orders(plan(boxedFirst))).toEqual([['MoveUnit', 'far']]);
+  });
+
+  it('passes over soldiers whose every way home holds a step dearer than their points', () => {
+    // A wall of snow hills (4 to enter) down column 6: the soldiers beyond it cannot come home, the
+    // first one after a search, the second one told apart without.
+    const view = planningView({
+      map: gridMap(12, 8, {
+        tiles: Object.fromEntries(
+          Array.from({ length: 8 }, (_, row) => [`6,${row}`, { terrains: ['snow', 'hills'] }]),
+        ),
+      }).indexedReadView(),
+      ownCities: [cityAt(ME, 'c1', 3, 4)],
+      ownUnits: [
+        unitAt(ME, 'warrior', 8, 4, { id: 'beyond' }),
+        unitAt(ME, 'warrior', 9, 3, { id: 'further beyond' }),
+        unitAt(ME, 'warrior', 0, 0, { id: 'home side' }),
+      ],
+    });
+    expect(orders(plan(view))).toEqual([['MoveUnit', 'home side']]);
+  });
+
+  it('moves home as the plain search does, over seeded late-game worlds seen through the fog', () => {
+    const outcomes = { none: 0, found: 0 };
+    for (const seed of [3, 29]) {
+      const { view: clear } = midgameWorld(verdantia, seed, 150);
+      // The player sees two hexes around its units and cities: patches that only some units can cross.
+      const seen = verdantia.tileViews
+        .filter((tile) =>
+          [...clear.ownUnits, ...clear.ownCities.map((c) => c.center)].some(
+            (at) => HexDistance.betweenPositions(at, tile) <= 2,
+          ),
+        )
+        .map((tile) => new HexCoordinate(tile.col, tile.row));
+      const view = planningView({
+        map: verdantia,
+        turn: clear.turn,
+        ownCities: clear.ownCities,
+        ownUnits: clear.ownUnits,
+        visibleEnemyUnits: clear.visibleEnemyUnits,
+        rememberedEnemyCities: clear.rememberedEnemyCities,
+        fogQuery: new FogVisibilityQuery(
+          ME,
+          FogOfWarState.of([[ME, new PlayerFogOfWar(ME, { discoveredHexes: seen, visibleHexes: seen })]]),
+        ),
+      });
+      const occupied = phaseOccupancy(view, []);
+      const pathfinder = phasePathfinder(planningContext(view), view, occupied);
+      const reachability = pathfinder.reachability();
+      const movement = BasicStrategyDefenseMovement.instance;
+      for (const city of view.ownCities) {
+        for (const unit of view.ownUnits.filter((u) => u.movementPoints > 0)) {
+          const plain = movement.moveFor(city, occupied, pathfinder, unit, view);
+          expect(movement.moveFor(city, occupied, pathfinder, unit, view, reachability)).toEqual(plain);
+          outcomes[plain === undefined ? 'none' : 'found']++;
+        }
+      }
+    }
+    expect(outcomes.none).toBeGreaterThan(0);
+    expect(outcomes.found).toBeGreaterThan(0);
   });
 });
 

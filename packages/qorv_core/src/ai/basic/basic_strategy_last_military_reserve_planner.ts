@@ -1,6 +1,7 @@
 import type { GameCommand } from '../../game/domain/command/game_command.ts';
 import { FortifyUnitCommand } from '../../game/domain/command/unit_commands.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
+import type { PathReachability } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import { compareText } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
 import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
@@ -34,6 +35,9 @@ export class BasicStrategyLastMilitaryReservePlanner {
     const used = new Set(usedUnitIds);
     const occupiedKeys = phaseOccupancy(view, reservedHexes);
     const pathfinder = phasePathfinder(context, view, occupiedKeys);
+    // Made once a search fails, until the occupancy changes: a failed search goes through all its unit
+    // can reach, as the labels do once, and most of the units after it cannot reach the area either.
+    let reachability: PathReachability | undefined;
     const commands: GameCommand[] = [];
     const units = unitsById(view.ownUnits);
     for (const { city, requiredCount } of garrisonRules.cityNeeds(view, context)) {
@@ -64,11 +68,15 @@ export class BasicStrategyLastMilitaryReservePlanner {
         );
       for (const unit of nearest) {
         if (missing < 1) break;
-        const move = defenseMovement.moveFor(city, occupiedKeys, pathfinder, unit, view);
-        if (move === undefined) continue;
+        const move = defenseMovement.moveFor(city, occupiedKeys, pathfinder, unit, view, reachability);
+        if (move === undefined) {
+          reachability ??= pathfinder.reachability();
+          continue;
+        }
         commands.push(move.command);
         used.add(unit.id);
         occupyMove(occupiedKeys, unit, move.reservedHexes);
+        reachability = undefined;
         missing--;
       }
     }
