@@ -18,7 +18,7 @@ import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_mov
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { WorkerAssignment } from '../../game/domain/unit/worker_assignment.ts';
 import type { MapTileView } from '../../map/domain/map_tile_view.ts';
-import { compareText } from '../../util/immutable.ts';
+import { compareText, keptFor } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
 import type { StrategicWorkerTarget } from '../strategic/strategic_worker_assignment.ts';
 import type { GameView } from '../view/game_view.ts';
@@ -260,7 +260,7 @@ function planAssignment(planning: WorkerPlanning, worker: GameUnit): void {
 /** The best improvement the worker may build there now: score, then fewer turns, then name. */
 function bestImprovementFor(view: GameView, worker: GameUnit, hex: CityHex): ImprovementOption | undefined {
   const tile = view.map.tileAt(hex.col, hex.row);
-  if (tile === undefined) return undefined;
+  if (tile === undefined || unbuildableHexKeysOf(view).has(basicHexKey(hex.col, hex.row))) return undefined;
   let best: ImprovementOption | undefined;
   for (const improvementType of FieldImprovementType.values) {
     if (!canBuild(view, worker, hex, improvementType, true)) continue;
@@ -284,6 +284,22 @@ function bestImprovementFor(view: GameView, worker: GameUnit, hex: CityHex): Imp
   }
   return best;
 }
+
+/**
+ * The own city centres and improved hexes, once per view: the rules refuse every improvement there,
+ * and by turn 150 they are most of a territory.
+ */
+function unbuildableHexKeysOf(view: GameView): ReadonlySet<string> {
+  return keptFor(unbuildableHexKeysByView, view, () => {
+    const keys = new Set<string>();
+    for (const city of view.ownCities) keys.add(basicHexKey(city.center.col, city.center.row));
+    for (const improvement of view.ownImprovements)
+      keys.add(basicHexKey(improvement.hex.col, improvement.hex.row));
+    return keys;
+  });
+}
+
+const unbuildableHexKeysByView = new WeakMap<GameView, ReadonlySet<string>>();
 
 function costsFor(planning: WorkerPlanning, worker: GameUnit): MovementCostMap {
   return planning.pathfinder.movementCostsFrom(worker, { maxCost: worker.movementPoints });
