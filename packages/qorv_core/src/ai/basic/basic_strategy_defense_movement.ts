@@ -5,10 +5,7 @@ import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import { HexNeighbors } from '../../game/domain/hex/hex_neighbors.ts';
 import { UnitMovementBalance } from '../../game/domain/movement/unit_movement_balance.ts';
 import { UnitMovementFeasibility } from '../../game/domain/movement/unit_movement_feasibility.ts';
-import type {
-  PathReachability,
-  UnitMovementPathfinder,
-} from '../../game/domain/movement/unit_movement_pathfinder.ts';
+import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { UnitMovementPlan } from '../../game/domain/movement/unit_movement_plan.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import type { MapReadView } from '../../map/domain/map_read_view.ts';
@@ -17,7 +14,7 @@ import { compareText, keptFor } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
 import type { GameView } from '../view/game_view.ts';
 import { basicHexKey } from './basic_hex_key.ts';
-import { mayPlanTo } from './phase_occupancy.ts';
+import { mayPlanTo, type PhaseReachability } from './phase_occupancy.ts';
 
 /** A move home: the command and the hexes its path enters this turn. */
 export interface BasicStrategyPlannedDefenseMove {
@@ -63,8 +60,8 @@ export class BasicStrategyDefenseMovement {
 
   /**
    * Toward the cheapest free, visible hex of the city's area; the command names the furthest hex
-   * reached this turn. `reachability`, made from `pathfinder` under the same occupancy, spares the
-   * search where it proves that no path the unit could walk leads into the area.
+   * reached this turn. `reachability`, of `pathfinder`, spares the search where it proves that no
+   * path the unit could walk leads into the area, and learns of the searches that find none.
    */
   moveFor(
     city: GameCity,
@@ -72,7 +69,7 @@ export class BasicStrategyDefenseMovement {
     pathfinder: UnitMovementPathfinder,
     unit: GameUnit,
     view: GameView,
-    reachability?: PathReachability,
+    reachability?: PhaseReachability,
   ): BasicStrategyPlannedDefenseMove | undefined {
     const tiles: MapTileView[] = [];
     for (const hex of this.#areaCandidates(city, unit, view)) {
@@ -85,10 +82,8 @@ export class BasicStrategyDefenseMovement {
     }
     // A plan with a step dearer than a turn's points is never kept.
     const maxPoints = UnitMovementBalance.maxMovementPointsFor(unit.carriedArtifactId, unit.type);
-    if (
-      reachability !== undefined &&
-      !tiles.some((t) => reachability.mayReach(unit, t.col, t.row, maxPoints))
-    )
+    const regions = reachability?.regions;
+    if (regions !== undefined && !tiles.some((t) => regions.mayReach(unit, t.col, t.row, maxPoints)))
       return undefined;
     let best: UnitMovementPlan | undefined;
     for (const plan of pathfinder.plansTo(tiles, unit)) {
@@ -96,7 +91,10 @@ export class BasicStrategyDefenseMovement {
       if (best === undefined || plan.totalCost < best.totalCost) best = plan;
     }
     const step = best?.furthestReachableStep;
-    if (best === undefined || step === undefined) return undefined;
+    if (best === undefined || step === undefined) {
+      reachability?.searchFailed();
+      return undefined;
+    }
     if (step.col === unit.col && step.row === unit.row) return undefined;
     return {
       command: new MoveUnitCommand({ unitId: unit.id, targetCol: step.col, targetRow: step.row }),

@@ -1,7 +1,6 @@
 import type { GameCommand } from '../../game/domain/command/game_command.ts';
 import { FortifyUnitCommand } from '../../game/domain/command/unit_commands.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
-import type { PathReachability } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import { compareText } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
 import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
@@ -9,7 +8,13 @@ import type { GameView } from '../view/game_view.ts';
 import type { ReservedHexes } from './basic_hex_key.ts';
 import { BasicStrategyDefenseMovement } from './basic_strategy_defense_movement.ts';
 import { BasicStrategyGarrisonRules } from './basic_strategy_garrison_rules.ts';
-import { occupyMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
+import {
+  occupyMove,
+  PhaseReachability,
+  phaseOccupancy,
+  phasePathfinder,
+  unitsById,
+} from './phase_occupancy.ts';
 
 /** Late in the turn, free units make up every city's garrison: fortify in the area, or walk home. */
 export class BasicStrategyLastMilitaryReservePlanner {
@@ -35,9 +40,8 @@ export class BasicStrategyLastMilitaryReservePlanner {
     const used = new Set(usedUnitIds);
     const occupiedKeys = phaseOccupancy(view, reservedHexes);
     const pathfinder = phasePathfinder(context, view, occupiedKeys);
-    // Made once a search fails, until the occupancy changes: a failed search goes through all its unit
-    // can reach, as the labels do once, and most of the units after it cannot reach the area either.
-    let reachability: PathReachability | undefined;
+    // Most free units cannot reach most cities' areas.
+    const reachability = new PhaseReachability(pathfinder);
     const commands: GameCommand[] = [];
     const units = unitsById(view.ownUnits);
     for (const { city, requiredCount } of garrisonRules.cityNeeds(view, context)) {
@@ -69,14 +73,10 @@ export class BasicStrategyLastMilitaryReservePlanner {
       for (const unit of nearest) {
         if (missing < 1) break;
         const move = defenseMovement.moveFor(city, occupiedKeys, pathfinder, unit, view, reachability);
-        if (move === undefined) {
-          reachability ??= pathfinder.reachability();
-          continue;
-        }
+        if (move === undefined) continue;
         commands.push(move.command);
         used.add(unit.id);
-        occupyMove(occupiedKeys, unit, move.reservedHexes);
-        reachability = undefined;
+        occupyMove(occupiedKeys, unit, move.reservedHexes, reachability);
         missing--;
       }
     }

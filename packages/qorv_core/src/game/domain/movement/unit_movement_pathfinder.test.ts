@@ -515,6 +515,15 @@ describe('UnitMovementPathfinder.reachability', () => {
     expect(entering.reachability().mayReach(mover, east.col, east.row)).toBe(true);
   });
 
+  it.each([
+    ['a hex a unit holds', [], 2, 1, true],
+    ['a free hex', [], 1, 1, false],
+    ['a hex a unit holds that movers may be let into', [{ canEnterOccupiedTile: () => true }], 2, 1, false],
+  ] as const)('keeps its proofs when the tile rule opens %s: %s', (_, [options], col, row, survives) => {
+    const finder = new UnitMovementPathfinder(walled, [unit('u', 0, 1), unit('enemy', 2, 1)], options);
+    expect(finder.reachability().survivesOpening(col, row)).toBe(survives);
+  });
+
   it('keeps the tile rule’s answers, so a rule that changes wants a new one', () => {
     const mover = unit('u', 0, 1);
     let gapOpen = true;

@@ -56,6 +56,12 @@ export interface PathReachability {
    * under it; a hex another unit holds counts as open where `canEnterOccupiedTile` may let the mover in.
    */
   mayReach(movingUnit: GameUnit, col: number, row: number, maxEnterCost?: number): boolean;
+  /**
+   * Whether its proofs still hold once the tile rule lets searches onto the hex, refusing at least
+   * what it refused before elsewhere: so where a unit of the list holds the hex, which no search
+   * enters anyway. Refusing more hexes only cuts ways, and its proofs hold.
+   */
+  survivesOpening(col: number, row: number): boolean;
 }
 
 /** One hex the path finder knows of: what the map says of it, which never changes. */
@@ -455,8 +461,8 @@ export class UnitMovementPathfinder {
    * Which hexes searches can reach, worked out a region at a time as asked: the hexes a unit of a
    * type may enter and no other unit holds, joined as a search walks them. A search that cannot reach
    * its targets only ends once it has been through all it can reach; this answers from a few labels.
-   * It asks the tile rule as it answers then and keeps the answers, so a caller whose rule changes
-   * between searches makes a new one after each change.
+   * It asks the tile rule as it answers then and keeps the answers: a caller whose rule changes
+   * between searches makes a new one after any change `survivesOpening` does not allow.
    */
   reachability(): PathReachability {
     const regionsByKind = new Map<GameUnitType, Map<number, RegionLabels>>();
@@ -485,6 +491,8 @@ export class UnitMovementPathfinder {
         }
         return false;
       },
+      survivesOpening: (col, row) =>
+        this.#canEnterOccupiedTile === undefined && this.#unitOn(col, row) !== undefined,
     };
   }
 
