@@ -500,6 +500,23 @@ describe('UnitMovementPathfinder.reachability', () => {
     expect(reachability.mayReach(mover, 2, 0, ceiling)).toBe(false);
   });
 
+  it('keeps apart the regions of units that step otherwise, asked of one', () => {
+    // The wall of the walled map, with open sea down column 4.
+    const coasted = mapOf('ggmgo', 'ggsgo', 'ggmgo');
+    const [soldier, rider, ship] = [
+      unit('u', 0, 1),
+      unit('r', 0, 0, { type: 'cavalry' }),
+      unit('s', 4, 0, { type: 'warship' }),
+    ];
+    const reachability = new UnitMovementPathfinder(coasted, [soldier, rider, ship]).reachability();
+    expect(reachability.mayReach(soldier, 3, 1, 3)).toBe(false);
+    expect(reachability.mayReach(rider, 3, 1, 5)).toBe(true);
+    expect(reachability.mayReach(soldier, 3, 1)).toBe(true);
+    expect(reachability.mayReach(soldier, 4, 2)).toBe(false);
+    expect(reachability.mayReach(ship, 4, 2)).toBe(true);
+    expect(reachability.mayReach(ship, 3, 1)).toBe(false);
+  });
+
   it('lets no unit past another, but a mover past a hex listed under its own id, or where units may be entered', () => {
     const mover = unit('u', 0, 1);
     const guard = unit('enemy', 2, 1);

@@ -206,6 +206,9 @@ class HexTable {
   readonly #costsByEntry = new Map<GameUnitType, number[]>();
   /** The cheapest entry cost of any hex by unit type, for a table that knows every hex. */
   readonly #cheapestByType = new Map<GameUnitType, number>();
+  /** The first entry of each terrain list, for a table that knows every hex. */
+  #terrainSamples: HexEntry[] | undefined;
+  readonly #stepKeys = new Map<GameUnitType, Map<number, string>>();
   readonly #spareSearches: PathSearch[] = [];
 
   constructor(map: MapTraversalView) {
@@ -288,6 +291,35 @@ class HexTable {
     }
     byEntry[entry.index] = cost;
     return cost;
+  }
+
+  /**
+   * What a unit type pays to step onto each kind of terrain, steps dearer than `maxEnterCost` left
+   * out, as text: two types with the same text may step onto the same hexes at the same costs. Or
+   * undefined when the table learns its hexes as it goes.
+   */
+  stepKey(unitType: GameUnitType, maxEnterCost: number): string | undefined {
+    if (this.#lazy) return undefined;
+    return keptFor(
+      keptFor(this.#stepKeys, unitType, () => new Map()),
+      maxEnterCost,
+      () => {
+        if (this.#terrainSamples === undefined) {
+          const byTerrains = new Map<number | string, HexEntry>();
+          for (const entry of this.entries) {
+            if (entry.tile !== undefined)
+              keptFor(byTerrains, terrainListKey(entry.tile.terrains), () => entry);
+          }
+          this.#terrainSamples = [...byTerrains.values()];
+        }
+        return this.#terrainSamples
+          .map((entry) => {
+            const cost = this.costToEnter(entry, unitType);
+            return cost < 0 || cost > maxEnterCost ? '-' : String(cost);
+          })
+          .join(',');
+      },
+    );
   }
 
   /**
@@ -466,6 +498,13 @@ export class UnitMovementPathfinder {
    */
   reachability(): PathReachability {
     const regionsByKind = new Map<GameUnitType, Map<number, RegionLabels>>();
+    // Unit types that step alike share their regions: most land units do.
+    const regionsByStepKey = new Map<string, RegionLabels>();
+    const regionsFor = (unitType: GameUnitType, maxEnterCost: number) => {
+      const made = () => new RegionLabels(this.#table.entries.length);
+      const stepKey = this.#table.stepKey(unitType, maxEnterCost);
+      return stepKey === undefined ? made() : keptFor(regionsByStepKey, stepKey, made);
+    };
     const listedAs = new Map<string, readonly GameUnit[]>();
     return {
       mayReach: (movingUnit, col, row, maxEnterCost = Number.POSITIVE_INFINITY) => {
@@ -480,7 +519,7 @@ export class UnitMovementPathfinder {
         }
         if (listed.some((u) => u.col !== movingUnit.col || u.row !== movingUnit.row)) return true;
         const byCeiling = keptFor(regionsByKind, movingUnit.type, () => new Map<number, RegionLabels>());
-        const regions = keptFor(byCeiling, maxEnterCost, () => new RegionLabels(this.#table.entries.length));
+        const regions = keptFor(byCeiling, maxEnterCost, () => regionsFor(movingUnit.type, maxEnterCost));
         const isOpen = (entry: HexEntry) => this.#isOpenToSearches(entry, movingUnit.type, maxEnterCost);
         const target = this.#regionOf(regions, this.#entryAt(col, row), isOpen);
         if (target === REGION_CLOSED) return false;
