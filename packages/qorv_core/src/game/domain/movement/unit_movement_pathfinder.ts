@@ -521,14 +521,17 @@ export class UnitMovementPathfinder {
         const byCeiling = keptFor(regionsByKind, movingUnit.type, () => new Map<number, RegionLabels>());
         const regions = keptFor(byCeiling, maxEnterCost, () => regionsFor(movingUnit.type, maxEnterCost));
         const isOpen = (entry: HexEntry) => this.#isOpenToSearches(entry, movingUnit.type, maxEnterCost);
-        const target = this.#regionOf(regions, this.#entryAt(col, row), isOpen);
-        if (target === REGION_CLOSED) return false;
+        const target = this.#entryAt(col, row);
         // A search only ever leaves its start into an open neighbour; it never gains by coming back.
+        // Their regions are labelled whole, so a target left without a label lies in none of them:
+        // only the mover's own regions are walked, however large the target's is.
         const neighbors = this.#neighborsOf(this.#entryAt(movingUnit.col, movingUnit.row));
+        let reached = false;
         for (let i = 0; i < neighbors.length; i++) {
-          if (this.#regionOf(regions, neighbors[i]!, isOpen) === target) return true;
+          const region = this.#regionOf(regions, neighbors[i]!, isOpen);
+          if (region !== REGION_CLOSED && region === regions.labelAt(target.index)) reached = true;
         }
-        return false;
+        return reached;
       },
       survivesOpening: (col, row) =>
         this.#canEnterOccupiedTile === undefined && this.#unitOn(col, row) !== undefined,
