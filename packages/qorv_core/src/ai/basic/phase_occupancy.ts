@@ -107,8 +107,9 @@ const foreignCentresByView = new WeakMap<GameView, ReadonlySet<string>>();
  * What a phase's path finder has proved its units cannot reach, from its regions. They are made once
  * one of its searches fails: a failed search goes through all its unit can reach, as the labels do
  * once, and the units or targets after it mostly fail alike. A move takes hexes, which only cuts
- * ways, and frees the one it leaves, which the moved unit still holds in the path finder's list: the
- * proofs hold, but may miss new ones, so the next failed search works them out anew.
+ * ways, and frees the one it leaves, which stays shut to searches while the path finder's list has
+ * the moved unit there: the proofs hold, but may miss new ones, so the next failed search works
+ * them out anew. Otherwise they are dropped.
  */
 export class PhaseReachability {
   #regions: PathReachability | undefined;
@@ -136,7 +137,7 @@ export class PhaseReachability {
 
 /**
  * Moves a unit's key in the occupancy: its own hex frees up, the hexes it enters are taken. A
- * reachability worked out under the old occupancy is dropped.
+ * reachability worked out under the old occupancy learns of the move.
  */
 export function occupyMove(
   occupiedKeys: Set<string>,
