@@ -303,20 +303,24 @@ const WORKER_STATE_BLOCKERS: ReadonlySet<WorkerImprovementBlocker> = new Set([
   'queuedPathActive',
 ]);
 
-/** Whether the worker's own state lets it build now, on any hex. */
+/** Whether the worker's own state lets it build now, on any hex; kept per worker. */
 function mayBuildNow(view: GameView, worker: GameUnit): boolean {
-  const { blocker } = WorkerImprovementRules.evaluate(
-    view.ownCities,
-    view.ruleset.city,
-    view.ownImprovements,
-    FieldImprovementType.values[0]!,
-    view.map,
-    view.ownResearchState,
-    worker,
-    { requireReadyWorker: true, technologyRuleset: view.ruleset.technology },
-  );
-  return blocker === undefined || !WORKER_STATE_BLOCKERS.has(blocker);
+  return keptFor(readyByWorker, worker, () => {
+    const { blocker } = WorkerImprovementRules.evaluate(
+      view.ownCities,
+      view.ruleset.city,
+      view.ownImprovements,
+      FieldImprovementType.values[0]!,
+      view.map,
+      view.ownResearchState,
+      worker,
+      { requireReadyWorker: true, technologyRuleset: view.ruleset.technology },
+    );
+    return blocker === undefined || !WORKER_STATE_BLOCKERS.has(blocker);
+  });
 }
+
+const readyByWorker = new WeakMap<GameUnit, boolean>();
 
 /**
  * The own city centres and improved hexes, once per view: the rules refuse every improvement there,
