@@ -3,6 +3,7 @@ import { MoveUnitCommand } from '../../game/domain/command/unit_commands.ts';
 import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import { HexNeighbors } from '../../game/domain/hex/hex_neighbors.ts';
+import { UnitMovementBalance } from '../../game/domain/movement/unit_movement_balance.ts';
 import { UnitMovementFeasibility } from '../../game/domain/movement/unit_movement_feasibility.ts';
 import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { UnitMovementPlan } from '../../game/domain/movement/unit_movement_plan.ts';
@@ -13,7 +14,7 @@ import { compareText, keptFor } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
 import type { GameView } from '../view/game_view.ts';
 import { basicHexKey } from './basic_hex_key.ts';
-import { mayPlanTo } from './phase_occupancy.ts';
+import { mayPlanTo, type PhaseReachability } from './phase_occupancy.ts';
 
 /** A move home: the command and the hexes its path enters this turn. */
 export interface BasicStrategyPlannedDefenseMove {
@@ -57,13 +58,18 @@ export class BasicStrategyDefenseMovement {
     return HexDistance.betweenPositions(unit, city.center) === 1;
   }
 
-  /** Toward the cheapest free, visible hex of the city's area; the command names the furthest hex reached this turn. */
+  /**
+   * Toward the cheapest free, visible hex of the city's area; the command names the furthest hex
+   * reached this turn. `reachability`, of `pathfinder`, spares the search where it proves that no
+   * path the unit could walk leads into the area, and learns of the searches that find none.
+   */
   moveFor(
     city: GameCity,
     occupiedKeys: ReadonlySet<string>,
     pathfinder: UnitMovementPathfinder,
     unit: GameUnit,
     view: GameView,
+    reachability?: PhaseReachability,
   ): BasicStrategyPlannedDefenseMove | undefined {
     const tiles: MapTileView[] = [];
     for (const hex of this.#areaCandidates(city, unit, view)) {
@@ -74,13 +80,21 @@ export class BasicStrategyDefenseMovement {
       if (!mayPlanTo(view, occupiedKeys, unit, tile.col, tile.row)) continue;
       tiles.push(tile);
     }
+    // A plan with a step dearer than a turn's points is never kept.
+    const maxPoints = UnitMovementBalance.maxMovementPointsFor(unit.carriedArtifactId, unit.type);
+    const regions = reachability?.regions;
+    if (regions !== undefined && !tiles.some((t) => regions.mayReach(unit, t.col, t.row, maxPoints)))
+      return undefined;
     let best: UnitMovementPlan | undefined;
     for (const plan of pathfinder.plansTo(tiles, unit)) {
       if (plan === undefined || !UnitMovementFeasibility.canEventuallyTraverse(plan, unit)) continue;
       if (best === undefined || plan.totalCost < best.totalCost) best = plan;
     }
     const step = best?.furthestReachableStep;
-    if (best === undefined || step === undefined) return undefined;
+    if (best === undefined || step === undefined) {
+      reachability?.searchFailed();
+      return undefined;
+    }
     if (step.col === unit.col && step.row === unit.row) return undefined;
     return {
       command: new MoveUnitCommand({ unitId: unit.id, targetCol: step.col, targetRow: step.row }),

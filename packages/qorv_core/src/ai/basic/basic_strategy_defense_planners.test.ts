@@ -2,14 +2,27 @@ import { describe, expect, it } from 'vitest';
 import { WorldArtifact } from '../../game/domain/artifact/world_artifact.ts';
 import { WorldArtifactLocation } from '../../game/domain/artifact/world_artifact_location.ts';
 import type { GameCommand } from '../../game/domain/command/game_command.ts';
+import { FogOfWarState } from '../../game/domain/fog/fog_of_war_state.ts';
+import { FogVisibilityQuery } from '../../game/domain/fog/fog_visibility_query.ts';
+import { PlayerFogOfWar } from '../../game/domain/fog/player_fog_of_war.ts';
+import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
+import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
+import { gridMap } from '../../map/domain/test_fixtures/grid_map.ts';
+import { AiUnitRoles } from '../ai_unit_roles.ts';
 import { StrategicDefenseAssignment } from '../strategic/strategic_defense_assignment.ts';
 import { emptyPlan } from '../strategic/test_fixtures/sample_plans.ts';
+import { midgameWorld } from '../test_fixtures/midgame_world.ts';
 import { cityAt, ME, planningContext, planningView, unitAt } from '../test_fixtures/planning_world.ts';
+import { verdantia, verdantiaSites } from '../test_fixtures/verdantia.ts';
 import type { GameView } from '../view/game_view.ts';
 import { ReservedHexes } from './basic_hex_key.ts';
 import { BasicStrategyArtifactDefensePlanner } from './basic_strategy_artifact_defense_planner.ts';
+import { BasicStrategyDefenseMovement } from './basic_strategy_defense_movement.ts';
 import { BasicStrategyDefensiveStancePlanner } from './basic_strategy_defensive_stance_planner.ts';
+import { BasicStrategyGarrisonRules } from './basic_strategy_garrison_rules.ts';
+import { BasicStrategyIdleSweepPlanner } from './basic_strategy_idle_sweep_planner.ts';
 import { BasicStrategyLastMilitaryReservePlanner } from './basic_strategy_last_military_reserve_planner.ts';
+import { PhaseReachability, phaseOccupancy, phasePathfinder } from './phase_occupancy.ts';
 
 const ARTIFACT_TYPES = [
   'heroSword',
@@ -89,6 +102,42 @@ describe('BasicStrategyDefensiveStancePlanner', () => {
   });
 });
 
+/**
+ * Seeded turn-150 worlds with half the soldiers spread over the land, away from the cities, whose
+ * player sees the hexes next to its units and three hexes around its cities: patches of sight that
+ * only some units can cross, and cities that some cannot reach.
+ */
+const foggedLateGameViews = [3, 29].map((seed) => {
+  const { view: clear } = midgameWorld(verdantia, seed, 150);
+  const centres = new Set(clear.ownCities.map((c) => `${c.center.col},${c.center.row}`));
+  const sites = verdantiaSites.filter((tile) => !centres.has(`${tile.col},${tile.row}`));
+  const units = clear.ownUnits.map((unit, i) => {
+    const site = sites[(seed * 31 + i * 53) % sites.length]!;
+    return i % 2 === 0 && AiUnitRoles.isCatalogMilitaryUnit(unit)
+      ? unit.copy({ col: site.col, row: site.row })
+      : unit;
+  });
+  const seen = verdantia.tileViews
+    .filter(
+      (tile) =>
+        units.some((at) => HexDistance.betweenPositions(at, tile) <= 1) ||
+        clear.ownCities.some((city) => HexDistance.betweenPositions(city.center, tile) <= 3),
+    )
+    .map((tile) => new HexCoordinate(tile.col, tile.row));
+  return planningView({
+    map: verdantia,
+    turn: clear.turn,
+    ownCities: clear.ownCities,
+    ownUnits: units,
+    visibleEnemyUnits: clear.visibleEnemyUnits,
+    rememberedEnemyCities: clear.rememberedEnemyCities,
+    fogQuery: new FogVisibilityQuery(
+      ME,
+      FogOfWarState.of([[ME, new PlayerFogOfWar(ME, { discoveredHexes: seen, visibleHexes: seen })]]),
+    ),
+  });
+});
+
 describe('BasicStrategyLastMilitaryReservePlanner', () => {
   const plan = (view: GameView, used = new Set<string>()) =>
     BasicStrategyLastMilitaryReservePlanner.instance.plan(
@@ -136,6 +185,91 @@ describe('BasicStrategyLastMilitaryReservePlanner', () => {
     });
     // "boxed" stands nearer, but cannot get out: the farther soldier goes.
     expect(orders(plan(boxedFirst))).toEqual([['MoveUnit', 'far']]);
+  });
+
+  it('passes over soldiers whose every way home holds a step dearer than their points', () => {
+    // A wall of snow hills (4 to enter) down column 6: the soldiers beyond it cannot come home, the
+    // first one after a search, the second one told apart without.
+    const view = planningView({
+      map: gridMap(12, 8, {
+        tiles: Object.fromEntries(
+          Array.from({ length: 8 }, (_, row) => [`6,${row}`, { terrains: ['snow', 'hills'] }]),
+        ),
+      }).indexedReadView(),
+      ownCities: [cityAt(ME, 'c1', 3, 4)],
+      ownUnits: [
+        unitAt(ME, 'warrior', 8, 4, { id: 'beyond' }),
+        unitAt(ME, 'warrior', 9, 3, { id: 'further beyond' }),
+        unitAt(ME, 'warrior', 0, 0, { id: 'home side' }),
+      ],
+    });
+    expect(orders(plan(view))).toEqual([['MoveUnit', 'home side']]);
+  });
+
+  it('moves home as the plain search does, over seeded late-game worlds seen through the fog', () => {
+    const outcomes = { none: 0, found: 0 };
+    for (const view of foggedLateGameViews) {
+      const occupied = phaseOccupancy(view, []);
+      const pathfinder = phasePathfinder(planningContext(view), view, occupied);
+      // Proofs from the start, as after a failed search.
+      const reachability = new PhaseReachability(pathfinder);
+      reachability.searchFailed();
+      const movement = BasicStrategyDefenseMovement.instance;
+      for (const city of view.ownCities) {
+        for (const unit of view.ownUnits.filter((u) => u.movementPoints > 0)) {
+          const plain = movement.moveFor(city, occupied, pathfinder, unit, view);
+          expect(movement.moveFor(city, occupied, pathfinder, unit, view, reachability)).toEqual(plain);
+          outcomes[plain === undefined ? 'none' : 'found']++;
+        }
+      }
+    }
+    expect(outcomes.none).toBeGreaterThan(0);
+    expect(outcomes.found).toBeGreaterThan(0);
+  });
+});
+
+describe('the reserve and the idle sweep over seeded late-game worlds seen through the fog', () => {
+  /** Moves home as the standard one does, counting the calls that come with proofs worked out. */
+  class ProvingMovement extends BasicStrategyDefenseMovement {
+    proofs = 0;
+    override moveFor(...args: Parameters<BasicStrategyDefenseMovement['moveFor']>) {
+      if (args[5]?.regions !== undefined) this.proofs++;
+      return super.moveFor(...args);
+    }
+  }
+  /** Searches for every unit and city, whatever is known of the regions. */
+  class PlainMovement extends BasicStrategyDefenseMovement {
+    override moveFor(
+      ...[city, occupied, pathfinder, unit, view]: Parameters<BasicStrategyDefenseMovement['moveFor']>
+    ) {
+      return super.moveFor(city, occupied, pathfinder, unit, view);
+    }
+  }
+
+  it.each([
+    [
+      'the last reserve',
+      (movement: BasicStrategyDefenseMovement) =>
+        new BasicStrategyLastMilitaryReservePlanner(movement, BasicStrategyGarrisonRules.instance),
+    ],
+    [
+      'the idle sweep',
+      (movement: BasicStrategyDefenseMovement) => new BasicStrategyIdleSweepPlanner(movement),
+    ],
+  ])('%s plans what the plain searches plan, keeping its proofs across moves', (_, plannerWith) => {
+    const proving = new ProvingMovement();
+    for (const view of foggedLateGameViews) {
+      // Every city wants three defenders: more than stand in most areas.
+      const defenses = view.ownCities.map((city) => {
+        const wanted = defense(city.id, city.center.col, city.center.row, 0, ['x1', 'x2', 'x3']);
+        return [city.id, wanted] as const;
+      });
+      const context = planningContext(view, { strategicPlan: emptyPlan(view.turn, { defenses }) });
+      const plan = (movement: BasicStrategyDefenseMovement) =>
+        plannerWith(movement).plan(view, context, new Set(), new ReservedHexes());
+      expect(plan(proving)).toEqual(plan(new PlainMovement()));
+    }
+    expect(proving.proofs).toBeGreaterThan(0);
   });
 });
 

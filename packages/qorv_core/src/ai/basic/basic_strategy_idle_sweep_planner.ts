@@ -1,7 +1,6 @@
 import { CombatRuleset } from '../../game/domain/combat/combat_ruleset.ts';
 import type { GameCommand } from '../../game/domain/command/game_command.ts';
 import { FortifyUnitCommand, SkipUnitTurnCommand } from '../../game/domain/command/unit_commands.ts';
-import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import type { AiContext } from '../ai_context.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
@@ -11,7 +10,13 @@ import {
   BasicStrategyDefenseMovement,
   type BasicStrategyPlannedDefenseMove,
 } from './basic_strategy_defense_movement.ts';
-import { occupyMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
+import {
+  occupyMove,
+  PhaseReachability,
+  phaseOccupancy,
+  phasePathfinder,
+  unitsById,
+} from './phase_occupancy.ts';
 
 /** The last phase: every unit still free and ready gets one order, so none is left waiting. */
 export class BasicStrategyIdleSweepPlanner {
@@ -30,13 +35,15 @@ export class BasicStrategyIdleSweepPlanner {
     const used = new Set(usedUnitIds);
     const occupiedKeys = phaseOccupancy(view, reservedHexes);
     const pathfinder = phasePathfinder(context, view, occupiedKeys);
+    // A unit that cannot reach its first city's area mostly reaches no other either.
+    const reachability = new PhaseReachability(pathfinder);
     const commands: GameCommand[] = [];
     for (const unit of unitsById(view.ownUnits)) {
       if (used.has(unit.id) || !unit.isReadyToAct || unit.posture === 'fortified') continue;
-      const action = this.#idleActionFor(unit, view, context, occupiedKeys, pathfinder);
+      const action = this.#idleActionFor(unit, view, context, occupiedKeys, reachability);
       commands.push(action.command);
       used.add(unit.id);
-      if (action.move !== undefined) occupyMove(occupiedKeys, unit, action.move.reservedHexes);
+      if (action.move !== undefined) occupyMove(occupiedKeys, unit, action.move.reservedHexes, reachability);
     }
     return Object.freeze(commands);
   }
@@ -46,7 +53,7 @@ export class BasicStrategyIdleSweepPlanner {
     view: GameView,
     context: AiContext,
     occupiedKeys: ReadonlySet<string>,
-    pathfinder: UnitMovementPathfinder,
+    reachability: PhaseReachability,
   ): { command: GameCommand; move?: BasicStrategyPlannedDefenseMove } {
     const military = AiUnitRoles.isCatalogMilitaryUnit(unit);
     if (!military && unit.carriedArtifactId === undefined) {
@@ -57,7 +64,14 @@ export class BasicStrategyIdleSweepPlanner {
       return { command: new FortifyUnitCommand({ unitId: unit.id }) };
     }
     for (const city of this.defenseMovement.preferredOwnCities(unit, view, context)) {
-      const move = this.defenseMovement.moveFor(city, occupiedKeys, pathfinder, unit, view);
+      const move = this.defenseMovement.moveFor(
+        city,
+        occupiedKeys,
+        reachability.pathfinder,
+        unit,
+        view,
+        reachability,
+      );
       if (move !== undefined) return { command: move.command, move };
     }
     return {

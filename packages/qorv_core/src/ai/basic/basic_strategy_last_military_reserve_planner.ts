@@ -8,7 +8,13 @@ import type { GameView } from '../view/game_view.ts';
 import type { ReservedHexes } from './basic_hex_key.ts';
 import { BasicStrategyDefenseMovement } from './basic_strategy_defense_movement.ts';
 import { BasicStrategyGarrisonRules } from './basic_strategy_garrison_rules.ts';
-import { occupyMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
+import {
+  occupyMove,
+  PhaseReachability,
+  phaseOccupancy,
+  phasePathfinder,
+  unitsById,
+} from './phase_occupancy.ts';
 
 /** Late in the turn, free units make up every city's garrison: fortify in the area, or walk home. */
 export class BasicStrategyLastMilitaryReservePlanner {
@@ -34,6 +40,8 @@ export class BasicStrategyLastMilitaryReservePlanner {
     const used = new Set(usedUnitIds);
     const occupiedKeys = phaseOccupancy(view, reservedHexes);
     const pathfinder = phasePathfinder(context, view, occupiedKeys);
+    // Most free units cannot reach most cities' areas.
+    const reachability = new PhaseReachability(pathfinder);
     const commands: GameCommand[] = [];
     const units = unitsById(view.ownUnits);
     for (const { city, requiredCount } of garrisonRules.cityNeeds(view, context)) {
@@ -64,11 +72,11 @@ export class BasicStrategyLastMilitaryReservePlanner {
         );
       for (const unit of nearest) {
         if (missing < 1) break;
-        const move = defenseMovement.moveFor(city, occupiedKeys, pathfinder, unit, view);
+        const move = defenseMovement.moveFor(city, occupiedKeys, pathfinder, unit, view, reachability);
         if (move === undefined) continue;
         commands.push(move.command);
         used.add(unit.id);
-        occupyMove(occupiedKeys, unit, move.reservedHexes);
+        occupyMove(occupiedKeys, unit, move.reservedHexes, reachability);
         missing--;
       }
     }

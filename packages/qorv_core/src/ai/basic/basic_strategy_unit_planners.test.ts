@@ -54,6 +54,32 @@ describe('BasicStrategyWorkerPlanner', () => {
     expect(commands.find((c) => 'unitId' in c && c.unitId === 'w')?.type).toBe(type);
   });
 
+  it.each([
+    [3, 'SelectWorkerImprovement'],
+    [0.5, undefined],
+  ] as const)(
+    'with %s movement points beside a ready worker on the same land, builds: %s',
+    (points, type) => {
+      // Both workers weigh the same hexes; the rules refuse one short of a whole point anywhere.
+      const view = planningView({
+        ownResearch: new PlayerResearchState({ unlockedTechnologyIds: ['agriculture'] }),
+        ownCities: [cityAt(ME, 'c1', 5, 5, { controlledHexes: [4, 6].map((c) => new CityHex(c, 5)) })],
+        ownUnits: [
+          unitAt(ME, 'worker', 4, 5, { id: 'a', movementPoints: 3 }),
+          unitAt(ME, 'worker', 6, 5, { id: 'b', movementPoints: points }),
+        ],
+      });
+      const commands = BasicStrategyWorkerPlanner.instance.plan(
+        view,
+        planningContext(view),
+        new Set(),
+        new ReservedHexes(),
+      );
+      expect(commands.find((c) => 'unitId' in c && c.unitId === 'a')?.type).toBe('SelectWorkerImprovement');
+      expect(commands.find((c) => 'unitId' in c && c.unitId === 'b')?.type).toBe(type);
+    },
+  );
+
   it('posts workers on improved hexes only up to what each city may take', () => {
     const farms = [new CityHex(4, 5), new CityHex(6, 5)];
     const view = (population: number) =>

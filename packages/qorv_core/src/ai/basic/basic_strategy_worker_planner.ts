@@ -2,6 +2,7 @@ import { CityHex } from '../../game/domain/city/city_hex.ts';
 import { FieldImprovementRules } from '../../game/domain/city/field_improvement_rules.ts';
 import { FieldImprovementType } from '../../game/domain/city/field_improvement_type.ts';
 import { WorkerAssignmentRules } from '../../game/domain/city/worker_assignment_rules.ts';
+import type { WorkerImprovementBlocker } from '../../game/domain/city/worker_improvement_blocker.ts';
 import { WorkerImprovementRules } from '../../game/domain/city/worker_improvement_rules.ts';
 import { WorkerImprovementScoring } from '../../game/domain/city/worker_improvement_scoring.ts';
 import type { GameCommand } from '../../game/domain/command/game_command.ts';
@@ -18,7 +19,7 @@ import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_mov
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { WorkerAssignment } from '../../game/domain/unit/worker_assignment.ts';
 import type { MapTileView } from '../../map/domain/map_tile_view.ts';
-import { compareText } from '../../util/immutable.ts';
+import { compareText, keptFor } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
 import type { StrategicWorkerTarget } from '../strategic/strategic_worker_assignment.ts';
 import type { GameView } from '../view/game_view.ts';
@@ -260,10 +261,16 @@ function planAssignment(planning: WorkerPlanning, worker: GameUnit): void {
 /** The best improvement the worker may build there now: score, then fewer turns, then name. */
 function bestImprovementFor(view: GameView, worker: GameUnit, hex: CityHex): ImprovementOption | undefined {
   const tile = view.map.tileAt(hex.col, hex.row);
-  if (tile === undefined) return undefined;
+  if (tile === undefined || unbuildableHexKeysOf(view).has(basicHexKey(hex.col, hex.row))) return undefined;
+  if (!mayBuildNow(view, worker)) return undefined;
+  // Past the worker's own state the rules ask only of the hex and the player: every ready worker of
+  // the player gets the same answer, worked out once per view.
+  const options = keptFor(optionsByView, view, () => new Map<string, ImprovementOption | undefined>());
+  const key = `${worker.ownerPlayerId} ${basicHexKey(hex.col, hex.row)}`;
+  if (options.has(key)) return options.get(key);
   let best: ImprovementOption | undefined;
   for (const improvementType of FieldImprovementType.values) {
-    if (!canBuild(view, worker, hex, improvementType, true)) continue;
+    if (!canBuild(view, worker, hex, improvementType, false)) continue;
     const option = {
       improvementType,
       score: WorkerImprovementScoring.scoreFor(view.ruleset.city, tile, improvementType),
@@ -282,8 +289,54 @@ function bestImprovementFor(view: GameView, worker: GameUnit, hex: CityHex): Imp
       best = option;
     }
   }
+  options.set(key, best);
   return best;
 }
+
+const optionsByView = new WeakMap<GameView, Map<string, ImprovementOption | undefined>>();
+
+/** What the rules refuse a worker for, wherever it would build; they test it before the hex. */
+const WORKER_STATE_BLOCKERS: ReadonlySet<WorkerImprovementBlocker> = new Set([
+  'notWorker',
+  'workerBusy',
+  'noMovementPoints',
+  'queuedPathActive',
+]);
+
+/** Whether the worker's own state lets it build now, on any hex; kept per worker. */
+function mayBuildNow(view: GameView, worker: GameUnit): boolean {
+  return keptFor(readyByWorker, worker, () => {
+    const { blocker } = WorkerImprovementRules.evaluate(
+      view.ownCities,
+      view.ruleset.city,
+      view.ownImprovements,
+      FieldImprovementType.values[0]!,
+      view.map,
+      view.ownResearchState,
+      worker,
+      { requireReadyWorker: true, technologyRuleset: view.ruleset.technology },
+    );
+    return blocker === undefined || !WORKER_STATE_BLOCKERS.has(blocker);
+  });
+}
+
+const readyByWorker = new WeakMap<GameUnit, boolean>();
+
+/**
+ * The own city centres and improved hexes, once per view: the rules refuse every improvement there,
+ * and by turn 150 they are most of a territory.
+ */
+function unbuildableHexKeysOf(view: GameView): ReadonlySet<string> {
+  return keptFor(unbuildableHexKeysByView, view, () => {
+    const keys = new Set<string>();
+    for (const city of view.ownCities) keys.add(basicHexKey(city.center.col, city.center.row));
+    for (const improvement of view.ownImprovements)
+      keys.add(basicHexKey(improvement.hex.col, improvement.hex.row));
+    return keys;
+  });
+}
+
+const unbuildableHexKeysByView = new WeakMap<GameView, ReadonlySet<string>>();
 
 function costsFor(planning: WorkerPlanning, worker: GameUnit): MovementCostMap {
   return planning.pathfinder.movementCostsFrom(worker, { maxCost: worker.movementPoints });

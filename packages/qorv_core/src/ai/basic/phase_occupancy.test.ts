@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { HexGridTopology } from '../../map/domain/hex_grid_topology.ts';
 import { gridMap } from '../../map/domain/test_fixtures/grid_map.ts';
 import { cityAt, ME, planningContext, planningView, unitAt } from '../test_fixtures/planning_world.ts';
-import { mayPlanTo, phaseOccupancy, phasePathfinder } from './phase_occupancy.ts';
+import {
+  mayPlanTo,
+  occupyMove,
+  PhaseReachability,
+  phaseOccupancy,
+  phasePathfinder,
+} from './phase_occupancy.ts';
 
 // An 8 × 6 land with the sea in column 6 and a strip of land beyond it; own units ring the hex 2,2;
 // a rival city stands at 3,4.
@@ -38,5 +45,39 @@ describe('mayPlanTo', () => {
       if (mayPlanTo(view, occupied, mover, tile.col, tile.row)) continue;
       expect(pathfinder.plan(tile, mover), `${tile.col},${tile.row}`).toBeUndefined();
     }
+  });
+});
+
+describe('PhaseReachability', () => {
+  // Mountains down column 2 but for the gap at 2,1, where a unit of the player stands.
+  const walled = gridMap(5, 3, {
+    tiles: {
+      '2,0': { terrains: ['grassland', 'mountain'] },
+      '2,2': { terrains: ['grassland', 'mountain'] },
+    },
+  }).indexedReadView();
+  const west = unitAt(ME, 'warrior', 0, 1, { id: 'west' });
+  const gap = unitAt(ME, 'warrior', 2, 1, { id: 'gap' });
+
+  it.each([
+    ['keeps its proofs when the unit leaving the gap still holds it for the path finder', undefined, true],
+    ['drops them when the path finder lets searches through the gap it leaves', [], false],
+  ])('%s', (_, movementBlockingUnits, kept) => {
+    const gapView = planningView({ map: walled, ownUnits: [west, gap], movementBlockingUnits });
+    const occupiedKeys = phaseOccupancy(gapView, []);
+    const pathfinder = phasePathfinder(planningContext(gapView), gapView, occupiedKeys);
+    const reachability = new PhaseReachability(pathfinder);
+    expect(reachability.regions).toBeUndefined();
+    reachability.searchFailed();
+    expect(reachability.regions?.mayReach(west, 4, 1)).toBe(false);
+    occupyMove(occupiedKeys, gap, [new HexCoordinate(3, 1)], reachability);
+    expect(reachability.regions !== undefined).toBe(kept);
+    // Whatever is kept still agrees with the searches.
+    if (reachability.regions?.mayReach(west, 4, 1) === false)
+      expect(pathfinder.plan({ col: 4, row: 1 }, west)).toBeUndefined();
+    reachability.searchFailed();
+    expect(reachability.regions?.mayReach(west, 4, 1)).toBe(
+      pathfinder.plan({ col: 4, row: 1 }, west) !== undefined,
+    );
   });
 });

@@ -1,5 +1,8 @@
 import type { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
-import { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
+import {
+  type PathReachability,
+  UnitMovementPathfinder,
+} from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { HexGridTopology } from '../../map/domain/hex_grid_topology.ts';
 import { compareText, keptFor } from '../../util/immutable.ts';
@@ -100,14 +103,51 @@ function foreignCentresOf(view: GameView): ReadonlySet<string> {
 
 const foreignCentresByView = new WeakMap<GameView, ReadonlySet<string>>();
 
-/** Moves a unit's key in the occupancy: its own hex frees up, the hexes it enters are taken. */
+/**
+ * What a phase's path finder has proved its units cannot reach, from its regions. They are made once
+ * one of its searches fails: a failed search goes through all its unit can reach, as the labels do
+ * once, and the units or targets after it mostly fail alike. A move takes hexes, which only cuts
+ * ways, and frees the one it leaves, which stays shut to searches while the path finder's list has
+ * the moved unit there: the proofs hold, but may miss new ones, so the next failed search works
+ * them out anew. Otherwise they are dropped.
+ */
+export class PhaseReachability {
+  #regions: PathReachability | undefined;
+  #behind = false;
+
+  constructor(readonly pathfinder: UnitMovementPathfinder) {}
+
+  /** Undefined until a search fails. */
+  get regions(): PathReachability | undefined {
+    return this.#regions;
+  }
+
+  searchFailed(): void {
+    if (this.#regions !== undefined && !this.#behind) return;
+    this.#regions = this.pathfinder.reachability();
+    this.#behind = false;
+  }
+
+  /** After a move that freed the hex it left. */
+  occupancyChanged(left: { readonly col: number; readonly row: number }): void {
+    if (this.#regions?.survivesOpening(left.col, left.row) === false) this.#regions = undefined;
+    this.#behind = true;
+  }
+}
+
+/**
+ * Moves a unit's key in the occupancy: its own hex frees up, the hexes it enters are taken. A
+ * reachability worked out under the old occupancy learns of the move.
+ */
 export function occupyMove(
   occupiedKeys: Set<string>,
   unit: GameUnit,
   entered: Iterable<HexCoordinate>,
+  reachability?: PhaseReachability,
 ): void {
   occupiedKeys.delete(basicHexKey(unit.col, unit.row));
   for (const hex of entered) occupiedKeys.add(basicHexKey(hex.col, hex.row));
+  reachability?.occupancyChanged(unit);
 }
 
 /** Units in ascending id order (code units), as every planner walks them. */

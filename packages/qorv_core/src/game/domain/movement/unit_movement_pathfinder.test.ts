@@ -458,3 +458,101 @@ describe('UnitMovementPathfinder.plansTo', () => {
     expect(together.map((p) => p?.toString())).toEqual(alone.map((p) => p?.toString()));
   });
 });
+
+describe('UnitMovementPathfinder.reachability', () => {
+  // West and east halves split by mountains in column 2 but for the snow hills at 2,1 (4 to enter).
+  const walled = mapOf('ggmgg', 'ggsgg', 'ggmgg');
+
+  it('answers as the searches do on a played game, with tiles refused and units in the way', () => {
+    const [, , third] = playedVerdantia(2);
+    const { units, cities } = third!;
+    const movers = units.filter((_, u) => u % 7 === 0);
+    for (const mover of movers) {
+      // Refuses a band of hexes, so that some units stand in pockets they cannot leave.
+      const canEnterTile = (tile: MapTileView) =>
+        tile.row % 9 !== 4 &&
+        !CityEntryPolicy.blocksCityCenterEntry(cities, tile.col, tile.row, mover.ownerPlayerId);
+      const finder = new UnitMovementPathfinder(verdantia, units, { canEnterTile });
+      const reachability = finder.reachability();
+      const plans = finder.plansTo(verdantia.tileViews, mover);
+      verdantia.tileViews.forEach((tile, i) => {
+        const plan = plans[i];
+        const where = `${mover.id} to ${tile.col},${tile.row}`;
+        expect(reachability.mayReach(mover, tile.col, tile.row), where).toBe(plan !== undefined);
+        // Under a ceiling only paths whose every step keeps under it count.
+        if (!reachability.mayReach(mover, tile.col, tile.row, 1)) {
+          expect(plan === undefined || plan.steps.slice(1).some((step) => step.enterCost > 1), where).toBe(
+            true,
+          );
+        }
+      });
+    }
+  });
+
+  it.each([
+    ['over the snow hills', Number.POSITIVE_INFINITY, true],
+    ['with no step dearer than 3', 3, false],
+  ])('crosses a wall only through its gap: %s', (_, ceiling, crosses) => {
+    const mover = unit('u', 0, 1);
+    const reachability = new UnitMovementPathfinder(walled, [mover]).reachability();
+    expect(reachability.mayReach(mover, 1, 0, ceiling)).toBe(true);
+    expect(reachability.mayReach(mover, 4, 2, ceiling)).toBe(crosses);
+    expect(reachability.mayReach(mover, 2, 0, ceiling)).toBe(false);
+  });
+
+  it('keeps apart the regions of units that step otherwise, asked of one', () => {
+    // The wall of the walled map, with open sea down column 4.
+    const coasted = mapOf('ggmgo', 'ggsgo', 'ggmgo');
+    const [soldier, rider, ship] = [
+      unit('u', 0, 1),
+      unit('r', 0, 0, { type: 'cavalry' }),
+      unit('s', 4, 0, { type: 'warship' }),
+    ];
+    const reachability = new UnitMovementPathfinder(coasted, [soldier, rider, ship]).reachability();
+    expect(reachability.mayReach(soldier, 3, 1, 3)).toBe(false);
+    expect(reachability.mayReach(rider, 3, 1, 5)).toBe(true);
+    expect(reachability.mayReach(soldier, 3, 1)).toBe(true);
+    expect(reachability.mayReach(soldier, 4, 2)).toBe(false);
+    expect(reachability.mayReach(ship, 4, 2)).toBe(true);
+    expect(reachability.mayReach(ship, 3, 1)).toBe(false);
+  });
+
+  it('lets no unit past another, but a mover past a hex listed under its own id, or where units may be entered', () => {
+    const mover = unit('u', 0, 1);
+    const guard = unit('enemy', 2, 1);
+    const east = at(4, 1);
+    expect(
+      new UnitMovementPathfinder(walled, [mover, guard]).reachability().mayReach(mover, east.col, east.row),
+    ).toBe(false);
+    // The path finder's list has the mover in the gap, from where it would start a step earlier.
+    const listedInGap = new UnitMovementPathfinder(walled, [unit('u', 2, 1)]);
+    expect(listedInGap.plan(east, mover)).toBeDefined();
+    expect(listedInGap.reachability().mayReach(mover, east.col, east.row)).toBe(true);
+    const entering = new UnitMovementPathfinder(walled, [mover, guard], { canEnterOccupiedTile: () => true });
+    expect(entering.reachability().mayReach(mover, east.col, east.row)).toBe(true);
+  });
+
+  it.each([
+    ['a hex a unit holds', [], 2, 1, true],
+    ['a free hex', [], 1, 1, false],
+    ['a hex a unit holds that movers may be let into', [{ canEnterOccupiedTile: () => true }], 2, 1, false],
+  ] as const)('keeps its proofs when the tile rule opens %s: %s', (_, [options], col, row, survives) => {
+    const finder = new UnitMovementPathfinder(walled, [unit('u', 0, 1), unit('enemy', 2, 1)], options);
+    expect(finder.reachability().survivesOpening(col, row)).toBe(survives);
+  });
+
+  it('keeps the tile rule’s answers, so a rule that changes wants a new one', () => {
+    const mover = unit('u', 0, 1);
+    let gapOpen = true;
+    const finder = new UnitMovementPathfinder(walled, [mover], {
+      canEnterTile: (tile) => gapOpen || tile.col !== 2,
+      tileRuleChangesBetweenSearches: true,
+    });
+    const before = finder.reachability();
+    expect(before.mayReach(mover, 4, 1)).toBe(true);
+    gapOpen = false;
+    expect(before.mayReach(mover, 4, 1)).toBe(true);
+    expect(finder.reachability().mayReach(mover, 4, 1)).toBe(false);
+    expect(finder.plan(at(4, 1), mover)).toBeUndefined();
+  });
+});

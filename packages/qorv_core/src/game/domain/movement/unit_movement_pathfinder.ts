@@ -3,6 +3,7 @@ import { IndexedMapDataReadView } from '../../../map/domain/indexed_map_data_rea
 import type { MapTileSource, MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
 import { TerrainType } from '../../../map/domain/terrain_type.ts';
+import { keptFor } from '../../../util/immutable.ts';
 import { HexDistance } from '../hex/hex_distance.ts';
 import { TileTerrainProfileRules } from '../terrain/tile_terrain_profile_rules.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
@@ -47,6 +48,22 @@ export interface ReachedHexCosts {
   forEachCost(visit: (col: number, row: number, cost: number) => void): void;
 }
 
+/** Whether the searches of a path finder can reach a hex at all, as its rules answered when asked. */
+export interface PathReachability {
+  /**
+   * False proves that every path `plan` and `plansTo` could find for the unit to the hex holds a step
+   * dearer than `maxEnterCost`; with none given, that they find none. True means some path keeps
+   * under it; a hex another unit holds counts as open where `canEnterOccupiedTile` may let the mover in.
+   */
+  mayReach(movingUnit: GameUnit, col: number, row: number, maxEnterCost?: number): boolean;
+  /**
+   * Whether its proofs still hold once the tile rule lets searches onto the hex, refusing at least
+   * what it refused before elsewhere: so where a unit of the list holds the hex, which no search
+   * enters anyway. Refusing more hexes only cuts ways, and its proofs hold.
+   */
+  survivesOpening(col: number, row: number): boolean;
+}
+
 /** One hex the path finder knows of: what the map says of it, which never changes. */
 interface HexEntry {
   readonly index: number;
@@ -63,6 +80,7 @@ const GRID_LIMIT = 1 << 20;
 /** `canEnterTile` verdicts by entry; 0 is not asked yet. */
 const TILE_ALLOWED = 1;
 const TILE_REFUSED = 2;
+const REGION_CLOSED = -1;
 
 /** The best costs, predecessors and entry costs of one search, indexed by hex entry; reused. */
 class PathSearch {
@@ -137,6 +155,34 @@ class PathSearch {
   }
 }
 
+/** Region labels by entry index: 0 where not worked out yet, `REGION_CLOSED` where no search enters. */
+class RegionLabels {
+  #labels: Int32Array;
+  #regions = 0;
+
+  constructor(capacity: number) {
+    this.#labels = new Int32Array(capacity + 8);
+  }
+
+  labelAt(index: number): number {
+    return this.#labels[index] ?? 0;
+  }
+
+  /** A lazily indexed map may have grown since the labels were made. */
+  label(index: number, region: number): void {
+    if (index >= this.#labels.length) {
+      const grown = new Int32Array(Math.max(index + 1, this.#labels.length * 2));
+      grown.set(this.#labels);
+      this.#labels = grown;
+    }
+    this.#labels[index] = region;
+  }
+
+  newRegion(): number {
+    return ++this.#regions;
+  }
+}
+
 function isTileSource(map: MapTraversalView): map is MapTileSource {
   return Array.isArray((map as Partial<MapTileSource>).tiles);
 }
@@ -160,6 +206,9 @@ class HexTable {
   readonly #costsByEntry = new Map<GameUnitType, number[]>();
   /** The cheapest entry cost of any hex by unit type, for a table that knows every hex. */
   readonly #cheapestByType = new Map<GameUnitType, number>();
+  /** The first entry of each terrain list, for a table that knows every hex. */
+  #terrainSamples: HexEntry[] | undefined;
+  readonly #stepKeys = new Map<GameUnitType, Map<number, string>>();
   readonly #spareSearches: PathSearch[] = [];
 
   constructor(map: MapTraversalView) {
@@ -242,6 +291,35 @@ class HexTable {
     }
     byEntry[entry.index] = cost;
     return cost;
+  }
+
+  /**
+   * What a unit type pays to step onto each kind of terrain, steps dearer than `maxEnterCost` left
+   * out, as text: two types with the same text may step onto the same hexes at the same costs. Or
+   * undefined when the table learns its hexes as it goes.
+   */
+  stepKey(unitType: GameUnitType, maxEnterCost: number): string | undefined {
+    if (this.#lazy) return undefined;
+    return keptFor(
+      keptFor(this.#stepKeys, unitType, () => new Map()),
+      maxEnterCost,
+      () => {
+        if (this.#terrainSamples === undefined) {
+          const byTerrains = new Map<number | string, HexEntry>();
+          for (const entry of this.entries) {
+            if (entry.tile !== undefined)
+              keptFor(byTerrains, terrainListKey(entry.tile.terrains), () => entry);
+          }
+          this.#terrainSamples = [...byTerrains.values()];
+        }
+        return this.#terrainSamples
+          .map((entry) => {
+            const cost = this.costToEnter(entry, unitType);
+            return cost < 0 || cost > maxEnterCost ? '-' : String(cost);
+          })
+          .join(',');
+      },
+    );
   }
 
   /**
@@ -409,6 +487,93 @@ export class UnitMovementPathfinder {
     } finally {
       this.#table.giveBack(search);
     }
+  }
+
+  /**
+   * Which hexes searches can reach, worked out a region at a time as asked: the hexes a unit of a
+   * type may enter and no other unit holds, joined as a search walks them. A search that cannot reach
+   * its targets only ends once it has been through all it can reach; this answers from a few labels.
+   * It asks the tile rule as it answers then and keeps the answers: a caller whose rule changes
+   * between searches makes a new one after any change `survivesOpening` does not allow.
+   */
+  reachability(): PathReachability {
+    const regionsByKind = new Map<GameUnitType, Map<number, RegionLabels>>();
+    // Unit types that step alike share their regions: most land units do.
+    const regionsByStepKey = new Map<string, RegionLabels>();
+    const regionsFor = (unitType: GameUnitType, maxEnterCost: number) => {
+      const made = () => new RegionLabels(this.#table.entries.length);
+      const stepKey = this.#table.stepKey(unitType, maxEnterCost);
+      return stepKey === undefined ? made() : keptFor(regionsByStepKey, stepKey, made);
+    };
+    const listedAs = new Map<string, readonly GameUnit[]>();
+    return {
+      mayReach: (movingUnit, col, row, maxEnterCost = Number.POSITIVE_INFINITY) => {
+        if (!this.#table.inBounds(col, row)) return false;
+        if (col === movingUnit.col && row === movingUnit.row) return false;
+        // The labels close every hex a unit holds, but a unit never blocks itself: listed at another
+        // hex under the mover's id, it opens that hex to the mover alone.
+        let listed = listedAs.get(movingUnit.id);
+        if (listed === undefined) {
+          listed = this.#units.filter((u) => u.id === movingUnit.id);
+          listedAs.set(movingUnit.id, listed);
+        }
+        if (listed.some((u) => u.col !== movingUnit.col || u.row !== movingUnit.row)) return true;
+        const byCeiling = keptFor(regionsByKind, movingUnit.type, () => new Map<number, RegionLabels>());
+        const regions = keptFor(byCeiling, maxEnterCost, () => regionsFor(movingUnit.type, maxEnterCost));
+        const isOpen = (entry: HexEntry) => this.#isOpenToSearches(entry, movingUnit.type, maxEnterCost);
+        const target = this.#entryAt(col, row);
+        // A search only ever leaves its start into an open neighbour; it never gains by coming back.
+        // Their regions are labelled whole, so a target left without a label lies in none of them:
+        // only the mover's own regions are walked, however large the target's is.
+        const neighbors = this.#neighborsOf(this.#entryAt(movingUnit.col, movingUnit.row));
+        let reached = false;
+        for (let i = 0; i < neighbors.length; i++) {
+          const region = this.#regionOf(regions, neighbors[i]!, isOpen);
+          if (region !== REGION_CLOSED && region === regions.labelAt(target.index)) reached = true;
+        }
+        return reached;
+      },
+      survivesOpening: (col, row) =>
+        this.#canEnterOccupiedTile === undefined && this.#unitOn(col, row) !== undefined,
+    };
+  }
+
+  /** The entry's region, labelling the whole region it lies in on first ask. */
+  #regionOf(regions: RegionLabels, entry: HexEntry, isOpen: (entry: HexEntry) => boolean): number {
+    const known = regions.labelAt(entry.index);
+    if (known !== 0) return known;
+    if (!isOpen(entry)) {
+      regions.label(entry.index, REGION_CLOSED);
+      return REGION_CLOSED;
+    }
+    const region = regions.newRegion();
+    regions.label(entry.index, region);
+    const pending = [entry];
+    for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
+      const neighbors = this.#neighborsOf(node);
+      for (let i = 0; i < neighbors.length; i++) {
+        const next = neighbors[i]!;
+        if (regions.labelAt(next.index) !== 0) continue;
+        const open = isOpen(next);
+        regions.label(next.index, open ? region : REGION_CLOSED);
+        if (open) pending.push(next);
+      }
+    }
+    return region;
+  }
+
+  /** Whether a search of a unit of the type may step onto the entry for at most `maxEnterCost`, as `#search` decides it. */
+  #isOpenToSearches(entry: HexEntry, unitType: GameUnitType, maxEnterCost: number): boolean {
+    if (entry.tile === undefined) return false;
+    if (this.#canEnterOccupiedTile === undefined && this.#unitOnEntry(entry.index) !== undefined)
+      return false;
+    const enterCost = this.#table.costToEnter(entry, unitType);
+    if (enterCost < 0 || enterCost > maxEnterCost) return false;
+    if (this.#tileRuleChanges) {
+      return this.#canEnterTile === undefined || this.#canEnterTile(entry.tile, enterCost) === true;
+    }
+    const verdict = this.#tileVerdicts[entry.index] ?? 0;
+    return verdict === 0 ? this.#mayEnter(entry, enterCost) : verdict === TILE_ALLOWED;
   }
 
   #plannableTarget(targetTile: Pick<MapTileView, 'col' | 'row'>, movingUnit: GameUnit): HexEntry | undefined {
