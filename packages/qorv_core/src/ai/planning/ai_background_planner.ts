@@ -1,15 +1,14 @@
 import { GameCommandSerializer } from '../../game/domain/command/game_command_serializer.ts';
 import { GameRuleset } from '../../game/domain/ruleset/game_ruleset.ts';
-import { PersistentGameState } from '../../game/domain/state/persistent_game_state.ts';
 import type { IndexedMapDataReadView } from '../../map/domain/indexed_map_data_read_view.ts';
 import { MapDataCodec } from '../../map/persistence/map_data_codec.ts';
 import { StateError } from '../../util/errors.ts';
-import { ownThreadJsonLimits, parseJsonObjectText } from '../../util/json_text.ts';
 import type { AiStrategyRegistry } from '../ai_strategy_registry.ts';
 import { AiTurnPlan } from '../ai_turn_plan.ts';
 import type { MctsRuntimeProfile } from '../mcts/mcts_runtime_profile.ts';
 import type { AiPlanRequest } from './ai_plan_request.ts';
 import { planningInputsOf } from './ai_planning_inputs.ts';
+import { readPlanningStateText } from './ai_planning_state_text.ts';
 
 /**
  * Plans requests inside a planning thread. Keeps the last map it read, so a thread parses a map
@@ -32,7 +31,7 @@ export class AiBackgroundPlanner {
 
   /** The request's preparation commands, then the strategy's plan. */
   plan(request: AiPlanRequest): AiTurnPlan {
-    const state = PersistentGameState.fromJson(parseJsonObjectText(request.stateText, ownThreadJsonLimits));
+    const state = readPlanningStateText(request.stateText);
     const { settings, view, context } = planningInputsOf(request, this.#mapFor(request), state, this.#rules);
     const plan = this.#registry(request.mctsRuntimeProfile).resolve(settings.strategyId).plan(view, context);
     if (request.preparationCommands.length === 0) return plan;

@@ -8,6 +8,7 @@ import {
   strictJsonPolicyWith,
 } from '../../../protocol/json_field_codec.ts';
 import { ArgumentError } from '../../../util/errors.ts';
+import { keptFor } from '../../../util/immutable.ts';
 import {
   type JsonObject,
   type JsonObjectBuilder,
@@ -19,7 +20,7 @@ import { WorldArtifact } from '../artifact/world_artifact.ts';
 import { FieldImprovement } from '../city/field_improvement.ts';
 import { GameCity } from '../city/game_city.ts';
 import { FogOfWarState } from '../fog/fog_of_war_state.ts';
-import type { PlayerFogOfWar } from '../fog/player_fog_of_war.ts';
+import type { FogHexListReader, PlayerFogOfWar } from '../fog/player_fog_of_war.ts';
 import { PlayerCountry } from '../player/player_country.ts';
 import { GameRuntimeState } from '../runtime/game_runtime_state.ts';
 import { ResearchState } from '../technology/research_state.ts';
@@ -112,8 +113,70 @@ export function writePersistentGameStateJson(state: PersistentGameState): JsonOb
   return json;
 }
 
-/** Reads key by key in the stored order and stops at the first failure. */
-export function readPersistentGameStateJson(json: JsonObject): PersistentGameStateParts {
+/** How a state text writer encodes a JSON value, and a part of a record put together from parts. */
+export interface PersistentGameStateTextEncoding {
+  readonly encode: (value: JsonValue) => string;
+  /** By default the part's JSON encoded. */
+  readonly partText?: (part: object, json: () => JsonValue) => string;
+}
+
+/**
+ * Writes the compact JSON text of states, keeping the text of each immutable slice, and of each
+ * record of a list (and each part of a record put together from parts), while it stays: the
+ * states a game goes through share most of them. One writer per encoding, held as long as its
+ * texts are worth keeping.
+ */
+export class PersistentGameStateTextWriter {
+  readonly #encoding: PersistentGameStateTextEncoding;
+  // Per member, since one shared empty collection can stand in several.
+  readonly #texts = new Map(
+    PERSISTENT_GAME_STATE_JSON_MEMBERS.map((m) => [m, new WeakMap<object, string>()]),
+  );
+
+  constructor(encoding: PersistentGameStateTextEncoding) {
+    this.#encoding = encoding;
+  }
+
+  /** The text of `writePersistentGameStateJson`, members left out as it leaves them out. */
+  text(state: PersistentGameState): string {
+    const members: string[] = [];
+    for (const member of PERSISTENT_GAME_STATE_JSON_MEMBERS) {
+      const text = this.memberText(member, state);
+      if (text !== '') members.push(`${JSON.stringify(member.key)}:${text}`);
+    }
+    return `{${members.join(',')}}`;
+  }
+
+  /** The text of one member of `state`; '' for a member left out. */
+  memberText(member: PersistentGameStateJsonMember, state: PersistentGameState): string {
+    const texts = this.#texts.get(member)!;
+    const { encode, partText } = this.#encoding;
+    return keptFor(texts, member.slice(state), () => {
+      if (member.elements === undefined) {
+        const value = member.write(state);
+        return value === undefined ? '' : encode(value);
+      }
+      const { of, write, text } = member.elements;
+      const keptPartText = (part: object, json: () => JsonValue) =>
+        keptFor(texts, part, () => (partText === undefined ? encode(json()) : partText(part, json)));
+      const elements = of(state).map((element) =>
+        keptFor(texts, element, () =>
+          text === undefined ? encode(write(element)) : text(element, keptPartText),
+        ),
+      );
+      return `[${elements.join(',')}]`;
+    });
+  }
+}
+
+/**
+ * Reads key by key in the stored order and stops at the first failure. The fog's hex lists are read
+ * by `readFogHexes`, by default as a save stores them.
+ */
+export function readPersistentGameStateJson(
+  json: JsonObject,
+  readFogHexes?: FogHexListReader,
+): PersistentGameStateParts {
   const playerColors = integerMap(json, 'playerColors');
   const playerCountries = countryMap(json);
   const playerGold = integerMap(json, 'playerGold');
@@ -135,7 +198,7 @@ export function readPersistentGameStateJson(json: JsonObject): PersistentGameSta
     entities(json, 'fieldImprovements', (o) => FieldImprovement.fromJson(o)),
   );
   const fog = readOptionalJsonField(json, PATH, 'fogOfWar', JsonKinds.list, strictJsonPolicy);
-  const fogOfWar = fog === undefined ? FogOfWarState.EMPTY : FogOfWarState.fromJson(fog);
+  const fogOfWar = fog === undefined ? FogOfWarState.EMPTY : FogOfWarState.fromJson(fog, readFogHexes);
   const researchJson = optionalObject(json, 'research');
   const research = researchJson === undefined ? ResearchState.empty : ResearchState.fromJson(researchJson);
   const runtimeJson = optionalObject(json, 'runtimeState');
