@@ -1,14 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { FogOfWarService } from '../../game/domain/fog/fog_of_war_service.ts';
+import { FogOfWarState } from '../../game/domain/fog/fog_of_war_state.ts';
 import { PlayerFogOfWar } from '../../game/domain/fog/player_fog_of_war.ts';
 import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
+import { busyRuntimeState, diplomacyOf } from '../../game/domain/runtime/test_fixtures/runtime_fixtures.ts';
 import type { PersistentGameState } from '../../game/domain/state/persistent_game_state.ts';
 import { ArgumentError, FormatError } from '../../util/errors.ts';
 import { empireFixture, OWN, RIVAL } from '../test_fixtures/empire_fixture.ts';
 import { verdantia } from '../test_fixtures/verdantia.ts';
 import { planningStateText, readPlanningStateText } from './ai_planning_state_text.ts';
 
-/** A turn-150 world on verdantia: two empires of eight cities, each player's fog seen from its own. */
+/**
+ * A turn-150 world on verdantia: two empires of eight cities, each player's fog seen from its own,
+ * and something in every field of the runtime state.
+ */
 function lateWorld(seed: number): PersistentGameState {
   const { state } = empireFixture({ map: verdantia, seed, turn: 150, ownCityCount: 8, rivalCityCount: 8 });
   const fogOfWar = FogOfWarService.standard.recompute({
@@ -18,7 +23,7 @@ function lateWorld(seed: number): PersistentGameState {
     units: state.units,
     playerIds: [OWN, RIVAL],
   });
-  return state.copyWith({ fogOfWar });
+  return state.copyWith({ fogOfWar, runtimeState: busyRuntimeState() });
 }
 
 const stored = (state: PersistentGameState) => JSON.stringify(state.toJson());
@@ -35,6 +40,11 @@ describe('the planning state text', () => {
     expect(readPlanningStateText(stored(state)).equals(state)).toBe(true);
   });
 
+  it('writes a world without fog exactly as it is stored', () => {
+    const state = lateWorld(6).copyWith({ fogOfWar: FogOfWarState.EMPTY });
+    expect(planningStateText(state)).toBe(stored(state));
+  });
+
   it('writes what changed in a later state while keeping the texts of what stayed', () => {
     const state = lateWorld(4);
     expect(planningStateText(state)).toBe(planningStateText(state));
@@ -43,6 +53,7 @@ describe('the planning state text', () => {
         state.fogOfWar.fogForPlayer(OWN).withVisibleHexes([new HexCoordinate(0, 0)]),
       ),
       units: state.units.slice(1),
+      runtimeState: state.runtimeState.copyWith({ diplomacy: diplomacyOf([OWN, RIVAL], [OWN, 'p3']) }),
     });
     expect(readPlanningStateText(planningStateText(moved)).equals(moved)).toBe(true);
     expect(readPlanningStateText(planningStateText(state)).equals(state)).toBe(true);

@@ -23,6 +23,7 @@ import { FogOfWarState } from '../fog/fog_of_war_state.ts';
 import type { FogHexListReader, PlayerFogOfWar } from '../fog/player_fog_of_war.ts';
 import { PlayerCountry } from '../player/player_country.ts';
 import { GameRuntimeState } from '../runtime/game_runtime_state.ts';
+import { gameRuntimeStateJsonText } from '../runtime/game_runtime_state_json.ts';
 import { ResearchState } from '../technology/research_state.ts';
 import { GameUnit } from '../unit/game_unit.ts';
 import { WonderRegistry } from '../wonder/wonder_registry.ts';
@@ -37,6 +38,16 @@ export interface PersistentGameStateJsonMember {
   slice(state: PersistentGameState): object;
   /** Undefined when the member is left out. */
   write(state: PersistentGameState): JsonValue | undefined;
+  /**
+   * The compact text of `write` (for a member never left out), made from texts of immutable parts
+   * of the slice as `partText` gives them and the rest encoded by `encode`, when it can be put
+   * together so.
+   */
+  text?(
+    state: PersistentGameState,
+    partText: (part: object, json: () => JsonValue) => string,
+    encode: (value: JsonValue) => string,
+  ): string;
   /** For a list of records, written one by one: the records of the list and how each is written. */
   readonly elements?: {
     of(state: PersistentGameState): readonly object[];
@@ -96,7 +107,11 @@ export const PERSISTENT_GAME_STATE_JSON_MEMBERS: readonly PersistentGameStateJso
     (record: PlayerFogOfWar, partText) => record.jsonText(partText),
   ),
   recordMember('research', (s) => s.research),
-  recordMember('runtimeState', (s) => s.runtimeState),
+  // The diplomacy is most of the runtime state's JSON, and mostly outlives the rest.
+  {
+    ...recordMember('runtimeState', (s) => s.runtimeState),
+    text: (state, partText, encode) => gameRuntimeStateJsonText(state.runtimeState, partText, encode),
+  },
   member(
     'wonderRegistry',
     (s) => s.wonderRegistry,
@@ -151,14 +166,15 @@ export class PersistentGameStateTextWriter {
   memberText(member: PersistentGameStateJsonMember, state: PersistentGameState): string {
     const texts = this.#texts.get(member)!;
     const { encode, partText } = this.#encoding;
+    const keptPartText = (part: object, json: () => JsonValue) =>
+      keptFor(texts, part, () => (partText === undefined ? encode(json()) : partText(part, json)));
     return keptFor(texts, member.slice(state), () => {
+      if (member.text !== undefined) return member.text(state, keptPartText, encode);
       if (member.elements === undefined) {
         const value = member.write(state);
         return value === undefined ? '' : encode(value);
       }
       const { of, write, text } = member.elements;
-      const keptPartText = (part: object, json: () => JsonValue) =>
-        keptFor(texts, part, () => (partText === undefined ? encode(json()) : partText(part, json)));
       const elements = of(state).map((element) =>
         keptFor(texts, element, () =>
           text === undefined ? encode(write(element)) : text(element, keptPartText),
