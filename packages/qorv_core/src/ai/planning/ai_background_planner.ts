@@ -1,15 +1,15 @@
 import { GameCommandSerializer } from '../../game/domain/command/game_command_serializer.ts';
 import { GameRuleset } from '../../game/domain/ruleset/game_ruleset.ts';
-import { PersistentGameState } from '../../game/domain/state/persistent_game_state.ts';
+import type { PersistentGameState } from '../../game/domain/state/persistent_game_state.ts';
 import type { IndexedMapDataReadView } from '../../map/domain/indexed_map_data_read_view.ts';
 import { MapDataCodec } from '../../map/persistence/map_data_codec.ts';
 import { StateError } from '../../util/errors.ts';
-import { ownThreadJsonLimits, parseJsonObjectText } from '../../util/json_text.ts';
 import type { AiStrategyRegistry } from '../ai_strategy_registry.ts';
 import { AiTurnPlan } from '../ai_turn_plan.ts';
 import type { MctsRuntimeProfile } from '../mcts/mcts_runtime_profile.ts';
 import type { AiPlanRequest, AiPlanRequestBody } from './ai_plan_request.ts';
 import { planningInputsOf } from './ai_planning_inputs.ts';
+import { readPlanningStateText } from './ai_planning_state_text.ts';
 
 /**
  * Plans requests inside a planning thread. Keeps the last map it read, so a thread parses a map
@@ -37,7 +37,7 @@ export class AiBackgroundPlanner {
 
   /** The state text a request's owner wrote for its thread. */
   static readState(stateText: string): PersistentGameState {
-    return PersistentGameState.fromJson(parseJsonObjectText(stateText, ownThreadJsonLimits));
+    return readPlanningStateText(stateText);
   }
 
   /** {@link plan} of a request whose state was read ahead of it. */

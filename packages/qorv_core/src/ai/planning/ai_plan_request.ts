@@ -28,8 +28,8 @@ export interface AiPlanRequest {
   /** The map file's text; may be left out when the thread already holds `mapKey`. */
   readonly mapText?: string;
   /**
-   * The planning state's persisted form as JSON text: one string crosses a thread for a tenth of
-   * what copying its object tree costs the sender.
+   * The planning state as JSON text (`planningStateText`, or its persisted form): one string
+   * crosses a thread for a tenth of what copying its object tree costs the sender.
    */
   readonly stateText: string;
   /** Commands that go before the strategy's own (in hot seat the movement reset). */

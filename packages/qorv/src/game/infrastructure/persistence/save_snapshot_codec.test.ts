@@ -65,14 +65,12 @@ const fogOf = (playerId: string, ...hexes: readonly [number, number][]) =>
   new PlayerFogOfWar(playerId, { visibleHexes: hexes.map(([col, row]) => new HexCoordinate(col, row)) });
 
 describe('SaveSnapshotCodec', () => {
-  it("encodes the text of its JSON and of its state's, also after one player's fog changed or under an odd key", () => {
+  it("encodes the text of its JSON, also after one player's fog changed or under an odd key", () => {
     const a = fogOf('a', [1, 1]);
     const b = fogOf('b', [5, 5], [5, 6]);
     const encodedB = vi.spyOn(b, 'jsonText');
     const texts = (fog: FogOfWarState) => {
       const snapshot = withFog(fog);
-      const state = snapshot.persistentState;
-      expect(SaveSnapshotCodec.stateText(state)).toBe(JSON.stringify(state.toJson()));
       return [SaveSnapshotCodec.toText(snapshot), JSON.stringify(SaveSnapshotCodec.toJson(snapshot))];
     };
     const first = FogOfWarState.of([

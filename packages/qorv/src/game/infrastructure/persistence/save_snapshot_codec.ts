@@ -1,9 +1,6 @@
 import { GameSave } from 'qorv_core/game/domain/save/game_save';
 import { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
-import {
-  PERSISTENT_GAME_STATE_JSON_MEMBERS,
-  type PersistentGameStateJsonMember,
-} from 'qorv_core/game/domain/state/persistent_game_state_json';
+import { PersistentGameStateTextWriter } from 'qorv_core/game/domain/state/persistent_game_state_json';
 import { keptFor } from 'qorv_core/util/immutable';
 import {
   isJsonObject,
@@ -35,11 +32,9 @@ const MAP_MEMBERS = [
 ];
 const LIST_MEMBERS = ['units', 'cities', 'artifacts', 'fieldImprovements'];
 // Snapshots and the slices of their states are immutable: the text of one is encoded once, however
-// often written. Slices are kept per member, since one shared empty collection can stand in several.
+// often written, and a state's from the texts of the slices it shares with those written before.
 const encodedTexts = new WeakMap<SaveSnapshot, string>();
-const memberTexts = new Map(
-  PERSISTENT_GAME_STATE_JSON_MEMBERS.map((m) => [m, new WeakMap<object, string>()]),
-);
+const stateTexts = new PersistentGameStateTextWriter({ encode: encodeJsonFile });
 
 /**
  * The JSON of a stored game state ("snapshot.json", the replay seed). Every read migrates older
@@ -66,19 +61,11 @@ export class SaveSnapshotCodec {
     return keptFor(encodedTexts, snapshot, () => {
       const members = [
         `"save":${encodeJsonFile(snapshot.save.toJson())}`,
-        ...stateMemberTexts(snapshot.persistentState),
+        ...stateTexts.memberEntries(snapshot.persistentState),
         `"eventLogOffset":${encodeJsonFile(snapshot.eventLogOffset)}`,
       ];
       return `{${members.join(',')}}`;
     });
-  }
-
-  /**
-   * The compact JSON text of `state.toJson()`, from the same kept member texts as `toText`: a state
-   * a snapshot was just written from is put together from texts already encoded.
-   */
-  static stateText(state: PersistentGameState): string {
-    return `{${stateMemberTexts(state).join(',')}}`;
   }
 
   /**
@@ -105,39 +92,4 @@ export class SaveSnapshotCodec {
     const eventLogOffset = looseOptionalSafeInt(json, 'eventLogOffset', PATH) ?? 0;
     return SaveSnapshot.fromPersistentState(eventLogOffset, save, persistentState);
   }
-}
-
-// Each member written, as `"key":text`, in the order of the state's JSON.
-function stateMemberTexts(state: PersistentGameState): string[] {
-  const members: string[] = [];
-  for (const [member, texts] of memberTexts) {
-    const encoded = memberText(member, texts, state);
-    if (encoded !== '') members.push(`${JSON.stringify(member.key)}:${encoded}`);
-  }
-  return members;
-}
-
-// The member's text from its slice's kept text, or encoded now; '' for a member left out.
-function memberText(
-  member: PersistentGameStateJsonMember,
-  texts: WeakMap<object, string>,
-  state: PersistentGameState,
-): string {
-  return keptFor(texts, member.slice(state), () => {
-    if (member.elements !== undefined) {
-      const { of, write, text } = member.elements;
-      const partText = (part: object, json: () => JsonValue) =>
-        keptFor(texts, part, () => encodeJsonFile(json()));
-      // Most records of a list a command changed are the very same ones: each keeps its text, and
-      // a record put together from parts keeps the texts of the parts that stayed.
-      const elements = of(state).map((element) =>
-        keptFor(texts, element, () =>
-          text === undefined ? encodeJsonFile(write(element)) : text(element, partText),
-        ),
-      );
-      return `[${elements.join(',')}]`;
-    }
-    const value = member.write(state);
-    return value === undefined ? '' : encodeJsonFile(value);
-  });
 }

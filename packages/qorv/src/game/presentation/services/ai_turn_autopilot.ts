@@ -8,7 +8,6 @@ import { ConfirmHandoffUseCase } from '../../application/use_cases/confirm_hando
 import type { GameState } from '../../domain/game_state.ts';
 import type { RendererEffect } from '../../domain/reducer/game_state/ui_effect.ts';
 import { inProcessAiPlanExecutor } from '../../infrastructure/ai/in_process_ai_plan_executor.ts';
-import { SaveSnapshotCodec } from '../../infrastructure/persistence/save_snapshot_codec.ts';
 import {
   aiPlanWorkersProvider,
   aiRuntimeLogProvider,
@@ -80,7 +79,6 @@ export class AiTurnAutoPilot {
       forcedBatterySaver: () => read(aiSettingsProvider).batterySaver,
       ruleset: () => read(gameRulesetProvider),
       planOnThisThread: inProcessAiPlanExecutor,
-      persistedStateText: SaveSnapshotCodec.stateText,
       controlledPlayerId: () => read(gamePlayerControlProvider).activePlayerId,
       playTurnAdvanceEffects: (id, effects) => driver.playTurnAdvanceEffects(id, effects),
       confirmHandoff: async (playerId) => {

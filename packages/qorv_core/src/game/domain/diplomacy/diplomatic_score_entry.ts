@@ -78,13 +78,17 @@ export class DiplomaticScoreEntry {
   /** Reads a stored entry; the pair is normalized. */
   static fromJson(json: JsonObject): DiplomaticScoreEntry {
     const field = (key: string) => jsonField(json, key);
+    // A history holds hundreds of entries: a known reason is looked up by name, the rest fail as named.
+    const reason = field('reason');
     return DiplomaticScoreEntry.between({
       a: requiredStringValue(field('playerAId'), 'playerAId'),
       b: requiredStringValue(field('playerBId'), 'playerBId'),
       turn: requiredNonNegativeIntValue(field('turn'), 'turn'),
       delta: optionalIntValue(field('delta'), 'delta') ?? 0,
       scoreAfter: optionalIntValue(field('scoreAfter'), 'scoreAfter') ?? 0,
-      reason: enumByName(field('reason'), DiplomaticScoreChangeReason.values, 'DiplomaticScoreEntry.reason'),
+      reason: DiplomaticScoreChangeReason.isMember(reason)
+        ? reason
+        : enumByName(reason, DiplomaticScoreChangeReason.values, 'DiplomaticScoreEntry.reason'),
       sourceId: optionalStringValue(field('sourceId'), 'sourceId'),
     });
   }

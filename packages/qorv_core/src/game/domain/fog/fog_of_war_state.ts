@@ -4,7 +4,7 @@ import type { JsonObject } from '../../../util/json.ts';
 import { looseObjectValue } from '../../../util/loose_json.ts';
 import type { HexCoordinate } from '../hex/hex_coordinate.ts';
 import type { FogVisibility } from './fog_visibility.ts';
-import { PlayerFogOfWar } from './player_fog_of_war.ts';
+import { type FogHexListReader, PlayerFogOfWar } from './player_fog_of_war.ts';
 
 /** The fog of war of every player, keyed by player id in insertion order. */
 export class FogOfWarState {
@@ -23,11 +23,14 @@ export class FogOfWarState {
     return copy.size === 0 ? FogOfWarState.EMPTY : new FogOfWarState(copy);
   }
 
-  /** Each element is a player's record; a later record of the same player replaces the earlier one. */
-  static fromJson(list: readonly unknown[]): FogOfWarState {
+  /**
+   * Each element is a player's record, its hex lists read by `readHexes`; a later record of the same
+   * player replaces the earlier one.
+   */
+  static fromJson(list: readonly unknown[], readHexes?: FogHexListReader): FogOfWarState {
     const players = new Map<string, PlayerFogOfWar>();
     for (const element of list) {
-      const fog = PlayerFogOfWar.fromJson(looseObjectValue(element, 'FogOfWarState[]'));
+      const fog = PlayerFogOfWar.fromJson(looseObjectValue(element, 'FogOfWarState[]'), readHexes);
       players.set(fog.playerId, fog);
     }
     return FogOfWarState.of(players);

@@ -135,3 +135,42 @@ describe('HexCoordinateSet against sets keyed by text', () => {
     }
   });
 });
+
+describe('HexCoordinateSet read whole from a sorted list', () => {
+  const sortedOf = (hexes: HexCoordinate[]) =>
+    HexCoordinateSet.ofSorted([...HexCoordinateSet.of(hexes).sorted()]);
+
+  it.each([
+    ['a row out of order', [hex(1, 2), hex(1, 1)]],
+    ['a column out of order', [hex(2, 0), hex(1, 5)]],
+    ['a hex twice', [hex(1, 2), hex(1, 2)]],
+    ['a position that does not pack', [hex(1, 2), hex(1, 2.5)]],
+  ])('is refused for %s, which the general set takes', (_, hexes) => {
+    expect(HexCoordinateSet.ofSorted([...hexes])).toBeUndefined();
+  });
+
+  it('holds what the general set holds, and unites and compares as it does', () => {
+    let seed = 7;
+    const random = () => {
+      seed = (Math.imul(seed, 1_103_515_245) + 12_345) >>> 0;
+      return seed / 2 ** 32;
+    };
+    const hexes = (count: number) =>
+      Array.from({ length: count }, () => hex(Math.floor(random() * 40), Math.floor(random() * 30)));
+    for (let round = 0; round < 20; round++) {
+      const first = hexes(300);
+      const second = [...first.slice(0, 120), ...(round % 2 === 0 ? [] : hexes(5))];
+      const general = HexCoordinateSet.of(first);
+      const sorted = sortedOf(first)!;
+      const other = sortedOf(second)!;
+      expect([...sorted]).toEqual([...general.sorted()]);
+      expect(sorted.sorted()).toEqual(general.sorted());
+      expect(sorted.equals(general)).toBe(true);
+      expect(sorted.containsAll(other)).toBe(general.containsAll(second));
+      const united = sorted.union(other);
+      expect([...united]).toEqual([...HexCoordinateSet.of([...sorted, ...other])]);
+      if (general.containsAll(second)) expect(united).toBe(sorted);
+      for (const asked of hexes(30)) expect(sorted.has(asked)).toBe(general.has(asked));
+    }
+  });
+});

@@ -46,6 +46,28 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
   }
 
   /**
+   * The set of `hexes` when they already stand in the order of `sorted` (each after the one before
+   * by column, then row, so none twice), else undefined. Stored sets are written sorted: their
+   * readers take the list whole, with no duplicate search and no sort. The caller hands the list
+   * over and never touches it again.
+   */
+  static ofSorted(hexes: HexCoordinate[]): HexCoordinateSet | undefined {
+    if (hexes.length === 0) return HexCoordinateSet.EMPTY;
+    let col = Number.NEGATIVE_INFINITY;
+    let row = Number.NEGATIVE_INFINITY;
+    for (let i = 0; i < hexes.length; i++) {
+      const hex = hexes[i]!;
+      if (packedPosition(hex.col, hex.row) === undefined) return undefined;
+      if (hex.col < col || (hex.col === col && hex.row <= row)) return undefined;
+      col = hex.col;
+      row = hex.row;
+    }
+    const set = new HexCoordinateSet(Object.freeze(hexes), undefined, undefined);
+    set.#sorted = set.#hexes;
+    return set;
+  }
+
+  /**
    * A set over a list the caller hands over and never touches again, duplicates dropped. A small
    * set finds them by walking the hexes kept so far, a larger one by its index.
    */
@@ -76,6 +98,11 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
     return new HexCoordinateSet(list, loose, index);
   }
 
+  /** Whether the hexes stand in the order of `sorted`, as a set read by `ofSorted` does. */
+  get #isSorted(): boolean {
+    return this.#sorted === this.#hexes;
+  }
+
   get size(): number {
     return this.#hexes.length;
   }
@@ -100,6 +127,9 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
 
   /** Whether every hex of `other` is in this set. */
   containsAll(other: Iterable<HexCoordinate>): boolean {
+    if (other instanceof HexCoordinateSet && this.#isSorted && other.#isSorted) {
+      return containsSorted(this.#hexes, other.#hexes);
+    }
     const hexes = other instanceof HexCoordinateSet ? other.#hexes : Array.from(other);
     for (let i = 0; i < hexes.length; i++) if (!this.has(hexes[i]!)) return false;
     return true;
@@ -107,6 +137,10 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
 
   /** This set followed by the hexes of `other` it lacks; the very same set when it lacks none. */
   union(other: Iterable<HexCoordinate>): HexCoordinateSet {
+    // A record's stored sets, read sorted, are mostly one inside the other: one walk over both tells.
+    if (other instanceof HexCoordinateSet && this.#isSorted && other.#isSorted) {
+      if (containsSorted(this.#hexes, other.#hexes)) return this;
+    }
     const hexes = other instanceof HexCoordinateSet ? other.#hexes : Array.from(other);
     let first = 0;
     while (first < hexes.length && this.has(hexes[first]!)) first++;
@@ -181,6 +215,18 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
   toString(): string {
     return `{${this.#hexes.join(', ')}}`;
   }
+}
+
+/** Whether the sorted distinct `hexes` hold each of the sorted distinct `others`, by one walk over both. */
+function containsSorted(hexes: readonly HexCoordinate[], others: readonly HexCoordinate[]): boolean {
+  let i = 0;
+  for (let j = 0; j < others.length; j++) {
+    const { col, row } = others[j]!;
+    while (i < hexes.length && byColumnThenRow(hexes[i]!, others[j]!) < 0) i++;
+    if (i === hexes.length || hexes[i]!.col !== col || hexes[i]!.row !== row) return false;
+    i++;
+  }
+  return true;
 }
 
 /** Where among the first `count` hexes one stands at the position (positions compare as numbers). */

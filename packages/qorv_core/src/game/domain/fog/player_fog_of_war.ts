@@ -1,5 +1,5 @@
 import { hashAll } from '../../../util/hashing.ts';
-import type { JsonObject, JsonValue } from '../../../util/json.ts';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../../util/json.ts';
 import { looseList, looseObjectValue, looseOptionalList, looseString } from '../../../util/loose_json.ts';
 import { HexCoordinate } from '../hex/hex_coordinate.ts';
 import type { FogVisibility } from './fog_visibility.ts';
@@ -11,9 +11,19 @@ function hexesJson(hexes: HexCoordinateSet): JsonValue[] {
   return hexes.sorted().map((hex) => hex.toJson());
 }
 
-function hexesFromJson(list: readonly unknown[], key: string): HexCoordinate[] {
+/**
+ * Reads a stored hex list (its field named by `key`) into the hexes of a record: the stored list
+ * written from a set, or another form a reader of its own text knows.
+ */
+export type FogHexListReader = (list: readonly unknown[], key: string) => Iterable<HexCoordinate>;
+
+/** A list of hex objects; the lists this record writes are sorted and read whole. */
+export function readFogHexList(list: readonly unknown[], key: string): Iterable<HexCoordinate> {
   const field = `${PATH}.${key}[]`;
-  return list.map((element) => HexCoordinate.fromJson(looseObjectValue(element, field)));
+  const hexes = list.map((element) =>
+    HexCoordinate.fromJson(isJsonObject(element) ? element : looseObjectValue(element, field)),
+  );
+  return HexCoordinateSet.ofSorted(hexes) ?? hexes;
 }
 
 /** What one player sees now and has ever seen; the discovered hexes always include the visible ones. */
@@ -33,10 +43,13 @@ export class PlayerFogOfWar {
     this.discoveredHexes = HexCoordinateSet.of(hexes.discoveredHexes ?? []).union(this.visibleHexes);
   }
 
-  /** "discoveredHexes" is required, "visibleHexes" may be absent or null; wrong JSON types are TypeErrors. */
-  static fromJson(json: JsonObject): PlayerFogOfWar {
-    const discoveredHexes = hexesFromJson(looseList(json, 'discoveredHexes', PATH), 'discoveredHexes');
-    const visibleHexes = hexesFromJson(looseOptionalList(json, 'visibleHexes', PATH) ?? [], 'visibleHexes');
+  /**
+   * "discoveredHexes" is required, "visibleHexes" may be absent or null; wrong JSON types are
+   * TypeErrors. Each list is read by `readHexes`.
+   */
+  static fromJson(json: JsonObject, readHexes: FogHexListReader = readFogHexList): PlayerFogOfWar {
+    const discoveredHexes = readHexes(looseList(json, 'discoveredHexes', PATH), 'discoveredHexes');
+    const visibleHexes = readHexes(looseOptionalList(json, 'visibleHexes', PATH) ?? [], 'visibleHexes');
     const playerId = looseString(json, 'playerId', PATH);
     return new PlayerFogOfWar(playerId, { discoveredHexes, visibleHexes });
   }

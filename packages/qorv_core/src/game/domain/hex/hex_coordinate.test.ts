@@ -21,6 +21,7 @@ describe('HexCoordinate', () => {
     const truncated = HexCoordinate.fromJson({ col: 2.9, row: -2.9 });
     expect([truncated.col, truncated.row]).toEqual([2, -2]);
     expect(Object.is(HexCoordinate.fromJson({ col: -0.5, row: 0 }).col, 0)).toBe(true);
+    expect(Object.is(HexCoordinate.fromJson({ col: -0, row: 0 }).col, 0)).toBe(true);
   });
 
   it.each<[string, JsonObject]>([

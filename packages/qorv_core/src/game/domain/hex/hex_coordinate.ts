@@ -18,6 +18,16 @@ export class HexCoordinate {
 
   /** Reads "col" and "row" as numbers truncated toward zero; anything else is a TypeError. */
   static fromJson(json: JsonObject): HexCoordinate {
+    // Stored hexes hold integers, which need none of the checks below; fog lists hold thousands.
+    const { col, row } = json;
+    if (
+      Number.isInteger(col) &&
+      Number.isInteger(row) &&
+      Object.hasOwn(json, 'col') &&
+      Object.hasOwn(json, 'row')
+    ) {
+      return new HexCoordinate((col as number) + 0, (row as number) + 0);
+    }
     return new HexCoordinate(
       looseTruncatedNumber(json, 'col', PATH),
       looseTruncatedNumber(json, 'row', PATH),

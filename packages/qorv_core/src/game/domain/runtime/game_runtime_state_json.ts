@@ -13,6 +13,7 @@ import {
   isJsonObject,
   type JsonObject,
   type JsonObjectBuilder,
+  type JsonValue,
   jsonEntries,
   jsonField,
   jsonObjectFromEntries,
@@ -26,7 +27,11 @@ import { PendingPlayerActions } from './pending_player_action.ts';
 
 const PATH = 'GameRuntimeState';
 
-export function writeGameRuntimeStateJson(state: GameRuntimeState): JsonObject {
+/** `diplomacyJson` writes the diplomacy, by default as its own JSON. */
+export function writeGameRuntimeStateJson(
+  state: GameRuntimeState,
+  diplomacyJson: (diplomacy: DiplomacyState) => JsonValue = (diplomacy) => diplomacy.toJson(),
+): JsonObject {
   const json: JsonObjectBuilder = {};
   if (state.cityFoundingDraft !== undefined) json.cityFoundingDraft = state.cityFoundingDraft.toJson();
   if (state.pendingAction !== undefined) json.pendingAction = state.pendingAction.toJson();
@@ -37,7 +42,7 @@ export function writeGameRuntimeStateJson(state: GameRuntimeState): JsonObject {
   if (state.afkPlayerIds.size > 0) json.afkPlayerIds = sorted(state.afkPlayerIds);
   if (state.kickedPlayerIds.size > 0) json.kickedPlayerIds = sorted(state.kickedPlayerIds);
   if (state.intendedAttacks.length > 0) json.intendedAttacks = state.intendedAttacks.map((a) => a.toJson());
-  if (state.diplomacy.isNotEmpty) json.diplomacy = state.diplomacy.toJson();
+  if (state.diplomacy.isNotEmpty) json.diplomacy = diplomacyJson(state.diplomacy);
   if (state.dominationHoldTurnsByPlayerId.size > 0) {
     json.dominationHoldTurnsByPlayerId = sortedObject(state.dominationHoldTurnsByPlayerId);
   }
@@ -56,6 +61,30 @@ export function writeGameRuntimeStateJson(state: GameRuntimeState): JsonObject {
   }
   if (state.turnStartedAt !== undefined) json.turnStartedAt = state.turnStartedAt.toIso8601String();
   return json;
+}
+
+// Holds the diplomacy's place in the JSON its text is put together from.
+const DIPLOMACY_PLACE: JsonObject = Object.freeze({});
+
+/**
+ * The compact text of {@link writeGameRuntimeStateJson}, the diplomacy's as `partText` gives it from
+ * the diplomacy state and its JSON, the other members encoded by `encode`: a writer may keep the
+ * diplomacy's text, most of the runtime state's, while it stays.
+ */
+export function gameRuntimeStateJsonText(
+  state: GameRuntimeState,
+  partText: (part: object, json: () => JsonValue) => string,
+  encode: (value: JsonValue) => string,
+): string {
+  const json = writeGameRuntimeStateJson(state, () => DIPLOMACY_PLACE);
+  const members: string[] = [];
+  for (const [key, value] of Object.entries(json)) {
+    if (value === undefined) continue;
+    const text =
+      value === DIPLOMACY_PLACE ? partText(state.diplomacy, () => state.diplomacy.toJson()) : encode(value);
+    members.push(`${JSON.stringify(key)}:${text}`);
+  }
+  return `{${members.join(',')}}`;
 }
 
 /** The parts of a stored runtime state, read in the documented order; the first failure throws. */

@@ -3,6 +3,7 @@ import type { JsonObject } from '../../../util/json.ts';
 import { defineRecord, RecordFields, type RecordInput } from '../../../util/record.ts';
 import type { WorldArtifact } from '../artifact/world_artifact.ts';
 import type { GameCity } from '../city/game_city.ts';
+import type { FogHexListReader } from '../fog/player_fog_of_war.ts';
 import { PlayerCountry } from '../player/player_country.ts';
 import { GameRuntimeState } from '../runtime/game_runtime_state.ts';
 import type { ResearchState } from '../technology/research_state.ts';
@@ -52,9 +53,12 @@ export class PersistentGameState extends defineRecord('PersistentGameState', per
     return this.playerCountries.get(playerId) ?? PlayerCountry.poland;
   }
 
-  /** Reads the stored world; every failure is an ArgumentError naming the field path. */
-  static fromJson(json: JsonObject): PersistentGameState {
-    return PersistentGameState.snapshot(readPersistentGameStateJson(json));
+  /**
+   * Reads the stored world; every failure is an ArgumentError naming the field path. The fog's hex
+   * lists are read by `readFogHexes`, by default as a save stores them.
+   */
+  static fromJson(json: JsonObject, readFogHexes?: FogHexListReader): PersistentGameState {
+    return PersistentGameState.snapshot(readPersistentGameStateJson(json, readFogHexes));
   }
 
   toJson(): JsonObject {

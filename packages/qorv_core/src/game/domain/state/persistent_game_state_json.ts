@@ -8,6 +8,7 @@ import {
   strictJsonPolicyWith,
 } from '../../../protocol/json_field_codec.ts';
 import { ArgumentError } from '../../../util/errors.ts';
+import { keptFor } from '../../../util/immutable.ts';
 import {
   type JsonObject,
   type JsonObjectBuilder,
@@ -19,9 +20,10 @@ import { WorldArtifact } from '../artifact/world_artifact.ts';
 import { FieldImprovement } from '../city/field_improvement.ts';
 import { GameCity } from '../city/game_city.ts';
 import { FogOfWarState } from '../fog/fog_of_war_state.ts';
-import type { PlayerFogOfWar } from '../fog/player_fog_of_war.ts';
+import type { FogHexListReader, PlayerFogOfWar } from '../fog/player_fog_of_war.ts';
 import { PlayerCountry } from '../player/player_country.ts';
 import { GameRuntimeState } from '../runtime/game_runtime_state.ts';
+import { gameRuntimeStateJsonText } from '../runtime/game_runtime_state_json.ts';
 import { ResearchState } from '../technology/research_state.ts';
 import { GameUnit } from '../unit/game_unit.ts';
 import { WonderRegistry } from '../wonder/wonder_registry.ts';
@@ -36,6 +38,16 @@ export interface PersistentGameStateJsonMember {
   slice(state: PersistentGameState): object;
   /** Undefined when the member is left out. */
   write(state: PersistentGameState): JsonValue | undefined;
+  /**
+   * The compact text of `write` (for a member never left out), made from texts of immutable parts
+   * of the slice as `partText` gives them and the rest encoded by `encode`, when it can be put
+   * together so.
+   */
+  text?(
+    state: PersistentGameState,
+    partText: (part: object, json: () => JsonValue) => string,
+    encode: (value: JsonValue) => string,
+  ): string;
   /** For a list of records, written one by one: the records of the list and how each is written. */
   readonly elements?: {
     of(state: PersistentGameState): readonly object[];
@@ -95,7 +107,11 @@ export const PERSISTENT_GAME_STATE_JSON_MEMBERS: readonly PersistentGameStateJso
     (record: PlayerFogOfWar, partText) => record.jsonText(partText),
   ),
   recordMember('research', (s) => s.research),
-  recordMember('runtimeState', (s) => s.runtimeState),
+  // The diplomacy is most of the runtime state's JSON, and mostly outlives the rest.
+  {
+    ...recordMember('runtimeState', (s) => s.runtimeState),
+    text: (state, partText, encode) => gameRuntimeStateJsonText(state.runtimeState, partText, encode),
+  },
   member(
     'wonderRegistry',
     (s) => s.wonderRegistry,
@@ -112,8 +128,76 @@ export function writePersistentGameStateJson(state: PersistentGameState): JsonOb
   return json;
 }
 
-/** Reads key by key in the stored order and stops at the first failure. */
-export function readPersistentGameStateJson(json: JsonObject): PersistentGameStateParts {
+/** How a state text writer encodes a JSON value, and a part of a record put together from parts. */
+export interface PersistentGameStateTextEncoding {
+  readonly encode: (value: JsonValue) => string;
+  /** By default the part's JSON encoded. */
+  readonly partText?: (part: object, json: () => JsonValue) => string;
+}
+
+/**
+ * Writes the compact JSON text of states, keeping the text of each immutable slice, and of each
+ * record of a list (and each part of a record put together from parts), while it stays: the
+ * states a game goes through share most of them. One writer per encoding, held as long as its
+ * texts are worth keeping.
+ */
+export class PersistentGameStateTextWriter {
+  readonly #encoding: PersistentGameStateTextEncoding;
+  // Per member, since one shared empty collection can stand in several.
+  readonly #texts = new Map(
+    PERSISTENT_GAME_STATE_JSON_MEMBERS.map((m) => [m, new WeakMap<object, string>()]),
+  );
+
+  constructor(encoding: PersistentGameStateTextEncoding) {
+    this.#encoding = encoding;
+  }
+
+  /** The text of `writePersistentGameStateJson`, members left out as it leaves them out. */
+  text(state: PersistentGameState): string {
+    return `{${this.memberEntries(state).join(',')}}`;
+  }
+
+  /** Each member written, as `"key":text`, in the order of the state's JSON. */
+  memberEntries(state: PersistentGameState): string[] {
+    const members: string[] = [];
+    for (const member of PERSISTENT_GAME_STATE_JSON_MEMBERS) {
+      const text = this.memberText(member, state);
+      if (text !== '') members.push(`${JSON.stringify(member.key)}:${text}`);
+    }
+    return members;
+  }
+
+  /** The text of one member of `state`; '' for a member left out. */
+  memberText(member: PersistentGameStateJsonMember, state: PersistentGameState): string {
+    const texts = this.#texts.get(member)!;
+    const { encode, partText } = this.#encoding;
+    const keptPartText = (part: object, json: () => JsonValue) =>
+      keptFor(texts, part, () => (partText === undefined ? encode(json()) : partText(part, json)));
+    return keptFor(texts, member.slice(state), () => {
+      if (member.text !== undefined) return member.text(state, keptPartText, encode);
+      if (member.elements === undefined) {
+        const value = member.write(state);
+        return value === undefined ? '' : encode(value);
+      }
+      const { of, write, text } = member.elements;
+      const elements = of(state).map((element) =>
+        keptFor(texts, element, () =>
+          text === undefined ? encode(write(element)) : text(element, keptPartText),
+        ),
+      );
+      return `[${elements.join(',')}]`;
+    });
+  }
+}
+
+/**
+ * Reads key by key in the stored order and stops at the first failure. The fog's hex lists are read
+ * by `readFogHexes`, by default as a save stores them.
+ */
+export function readPersistentGameStateJson(
+  json: JsonObject,
+  readFogHexes?: FogHexListReader,
+): PersistentGameStateParts {
   const playerColors = integerMap(json, 'playerColors');
   const playerCountries = countryMap(json);
   const playerGold = integerMap(json, 'playerGold');
@@ -135,7 +219,7 @@ export function readPersistentGameStateJson(json: JsonObject): PersistentGameSta
     entities(json, 'fieldImprovements', (o) => FieldImprovement.fromJson(o)),
   );
   const fog = readOptionalJsonField(json, PATH, 'fogOfWar', JsonKinds.list, strictJsonPolicy);
-  const fogOfWar = fog === undefined ? FogOfWarState.EMPTY : FogOfWarState.fromJson(fog);
+  const fogOfWar = fog === undefined ? FogOfWarState.EMPTY : FogOfWarState.fromJson(fog, readFogHexes);
   const researchJson = optionalObject(json, 'research');
   const research = researchJson === undefined ? ResearchState.empty : ResearchState.fromJson(researchJson);
   const runtimeJson = optionalObject(json, 'runtimeState');

@@ -3,6 +3,7 @@ import { DiplomacyAiPolicy } from 'qorv_core/ai/diplomacy_ai_policy';
 import type { MctsRuntimeProfile } from 'qorv_core/ai/mcts/mcts_runtime_profile';
 import type { AiPlanRequestBody } from 'qorv_core/ai/planning/ai_plan_request';
 import { planningInputsOf } from 'qorv_core/ai/planning/ai_planning_inputs';
+import { planningStateText } from 'qorv_core/ai/planning/ai_planning_state_text';
 import { AiTurnPlanPrecomputeKey } from 'qorv_core/ai/planning/ai_turn_plan_precompute_cache';
 import type { AiStrategicPlanProvider } from 'qorv_core/ai/strategic/ai_strategic_plan_provider';
 import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
@@ -64,7 +65,6 @@ export class AiTurnPreparationBuilder {
   /** The session's rules (the standard ones unless its providers replace some). */
   readonly ruleset: GameRuleset;
   readonly #yieldToEventLoop: () => Promise<void>;
-  readonly #stateText: (state: PersistentGameState) => string;
 
   constructor(args: {
     readonly map: AiPlanningMap;
@@ -77,8 +77,6 @@ export class AiTurnPreparationBuilder {
      * the screen's thread for a frame or more; by default the steps run on.
      */
     readonly yieldToEventLoop?: () => Promise<void>;
-    /** The planning state's JSON text; the store's writer can put most of it together from kept texts. */
-    readonly stateText?: (state: PersistentGameState) => string;
   }) {
     this.map = args.map;
     this.strategicPlans = args.strategicPlans;
@@ -86,7 +84,6 @@ export class AiTurnPreparationBuilder {
     this.mctsRuntimeProfile = args.mctsRuntimeProfile;
     this.ruleset = args.ruleset ?? GameRuleset.standard;
     this.#yieldToEventLoop = args.yieldToEventLoop ?? (() => Promise.resolve());
-    this.#stateText = args.stateText ?? ((state) => JSON.stringify(state.toJson()));
   }
 
   /** None when the snapshot is of another save or the player is no computer player with settings. */
@@ -115,7 +112,7 @@ export class AiTurnPreparationBuilder {
     const state = GameStatePersistence.toPersistentState(
       this.#planningState(snapshot.save.gameMode, gameState, player.id),
     );
-    return { stateText: this.#stateText(state), body: this.#body(player, snapshot, state) };
+    return { stateText: planningStateText(state), body: this.#body(player, snapshot, state) };
   }
 
   async #body(

@@ -9,7 +9,6 @@ import { AiStrategicPlanProvider } from 'qorv_core/ai/strategic/ai_strategic_pla
 import type { Player } from 'qorv_core/game/domain/player/player';
 import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import type { GameSave } from 'qorv_core/game/domain/save/game_save';
-import type { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
 import type { MapData } from 'qorv_core/map/domain/map_data';
 import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
 import type { GameState } from '../../../domain/game_state.ts';
@@ -82,8 +81,6 @@ export interface AiTurnRuntimeHost extends AiTurnFollowUpHost {
   ruleset(): GameRuleset;
   /** Plans on this thread under rules a planning thread cannot rebuild. */
   planOnThisThread(rules: GameRuleset): AiPlanExecutor;
-  /** The JSON text of a stored world, from the texts its last write kept where it has them. */
-  persistedStateText(state: PersistentGameState): string;
 }
 
 export interface AiTurnExecutionResult {
@@ -411,7 +408,6 @@ export class AiTurnRuntime {
       mctsRuntimeProfile: this.#mctsRuntimeProfileFor(playerId, snapshot),
       ruleset,
       yieldToEventLoop,
-      stateText: this.host.persistedStateText,
     });
     const planOnThisThread = this.#planOnThisThreadFor(ruleset);
     const planFresh = planOnThisThread ?? this.host.workers.executeAiPlan;

@@ -5,7 +5,6 @@ import type { GameSave } from 'qorv_core/game/domain/save/game_save';
 import type { GameState } from '../../../../domain/game_state.ts';
 import { GameCommandContext } from '../../../../domain/reducer/game_state/game_command_context.ts';
 import { inProcessAiPlanExecutor } from '../../../../infrastructure/ai/in_process_ai_plan_executor.ts';
-import { SaveSnapshotCodec } from '../../../../infrastructure/persistence/save_snapshot_codec.ts';
 import { GameSessionFactory } from '../../../../presentation/providers/session/game_session.ts';
 import { AiTurnPresentationDriver } from '../../../../presentation/services/ai_turn_presentation_driver.ts';
 import type { AiPlanThreadFactory } from '../../../ports/ai_plan_thread.ts';
@@ -107,7 +106,6 @@ export class HeadlessAiRuntime {
       forcedBatterySaver: () => options.batterySaver ?? false,
       ruleset: () => game.ruleset,
       planOnThisThread: options.planOnThisThread ?? inProcessAiPlanExecutor,
-      persistedStateText: SaveSnapshotCodec.stateText,
       controlledPlayerId: () => this.control.activePlayerId,
       playTurnAdvanceEffects: async () => 0,
       confirmHandoff: (playerId) => this.#confirmHandoff(playerId),

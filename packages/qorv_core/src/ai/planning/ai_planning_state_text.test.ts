@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { FogOfWarService } from '../../game/domain/fog/fog_of_war_service.ts';
+import { FogOfWarState } from '../../game/domain/fog/fog_of_war_state.ts';
+import { PlayerFogOfWar } from '../../game/domain/fog/player_fog_of_war.ts';
+import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
+import { busyRuntimeState, diplomacyOf } from '../../game/domain/runtime/test_fixtures/runtime_fixtures.ts';
+import type { PersistentGameState } from '../../game/domain/state/persistent_game_state.ts';
+import { ArgumentError, FormatError } from '../../util/errors.ts';
+import { empireFixture, OWN, RIVAL } from '../test_fixtures/empire_fixture.ts';
+import { verdantia } from '../test_fixtures/verdantia.ts';
+import { planningStateText, readPlanningStateText } from './ai_planning_state_text.ts';
+
+/**
+ * A turn-150 world on verdantia: two empires of eight cities, each player's fog seen from its own,
+ * and something in every field of the runtime state.
+ */
+function lateWorld(seed: number): PersistentGameState {
+  const { state } = empireFixture({ map: verdantia, seed, turn: 150, ownCityCount: 8, rivalCityCount: 8 });
+  const fogOfWar = FogOfWarService.standard.recompute({
+    cities: state.cities,
+    fogOfWar: state.fogOfWar,
+    map: verdantia,
+    units: state.units,
+    playerIds: [OWN, RIVAL],
+  });
+  return state.copyWith({ fogOfWar, runtimeState: busyRuntimeState() });
+}
+
+const stored = (state: PersistentGameState) => JSON.stringify(state.toJson());
+
+describe('the planning state text', () => {
+  it.each([1, 2, 3])('reads back the turn-150 world of seed %i equal, hexes in stored order', (seed) => {
+    const state = lateWorld(seed);
+    const text = planningStateText(state);
+    const back = readPlanningStateText(text);
+    expect(back.equals(state)).toBe(true);
+    expect(stored(back)).toBe(stored(state));
+    expect(text.length).toBeLessThan(stored(state).length);
+    // The stored form reads the same, so a thread takes either.
+    expect(readPlanningStateText(stored(state)).equals(state)).toBe(true);
+  });
+
+  it('writes a world without fog exactly as it is stored', () => {
+    const state = lateWorld(6).copyWith({ fogOfWar: FogOfWarState.EMPTY });
+    expect(planningStateText(state)).toBe(stored(state));
+  });
+
+  it('writes what changed in a later state while keeping the texts of what stayed', () => {
+    const state = lateWorld(4);
+    expect(planningStateText(state)).toBe(planningStateText(state));
+    const moved = state.copyWith({
+      fogOfWar: state.fogOfWar.updatePlayer(
+        state.fogOfWar.fogForPlayer(OWN).withVisibleHexes([new HexCoordinate(0, 0)]),
+      ),
+      units: state.units.slice(1),
+      runtimeState: state.runtimeState.copyWith({ diplomacy: diplomacyOf([OWN, RIVAL], [OWN, 'p3']) }),
+    });
+    expect(readPlanningStateText(planningStateText(moved)).equals(moved)).toBe(true);
+    expect(readPlanningStateText(planningStateText(state)).equals(state)).toBe(true);
+  });
+
+  it('keeps hexes that do not pack into runs as the stored form writes them', () => {
+    const odd = new PlayerFogOfWar('p9', {
+      discoveredHexes: [new HexCoordinate(-(2 ** 15), 2), new HexCoordinate(2 ** 20, 1)],
+      visibleHexes: [new HexCoordinate(3, 4), new HexCoordinate(3, 5), new HexCoordinate(3, 7)],
+    });
+    const state = lateWorld(5);
+    const world = state.copyWith({ fogOfWar: state.fogOfWar.updatePlayer(odd) });
+    const text = planningStateText(world);
+    expect(text).toContain('"visibleHexes":[3,4,2,3,7,1]');
+    expect(readPlanningStateText(text).equals(world)).toBe(true);
+  });
+
+  it.each([
+    ['text that is no JSON', '{"units": ['],
+    ['JSON that is no object', '[1, 2]'],
+  ])('refuses %s with a format error', (_, text) => {
+    expect(() => readPlanningStateText(text)).toThrow(FormatError);
+  });
+
+  const fogText = (discoveredHexes: unknown) =>
+    JSON.stringify({ fogOfWar: [{ playerId: 'p1', discoveredHexes, visibleHexes: [] }] });
+
+  it.each<[string, unknown, string]>([
+    ['runs cut short', [1, 2, 3, 4], 'PlayerFogOfWar.discoveredHexes'],
+    ['a run of no hexes', [1, 2, 0], 'PlayerFogOfWar.discoveredHexes[0]'],
+    ['a fractional row', [1, 2.5, 1], 'PlayerFogOfWar.discoveredHexes[0]'],
+    ['a text count', [1, 2, '1'], 'PlayerFogOfWar.discoveredHexes[0]'],
+    ['a run past the positions that pack', [1, 2 ** 14 - 2, 4], 'PlayerFogOfWar.discoveredHexes[0]'],
+    ['a run before the one before', [3, 0, 2, 1, 0, 1], 'PlayerFogOfWar.discoveredHexes[3]'],
+    ['runs that overlap', [3, 0, 2, 3, 1, 1], 'PlayerFogOfWar.discoveredHexes[3]'],
+  ])('refuses a fog list of %s, naming the place', (_, runs, path) => {
+    expect(() => readPlanningStateText(fogText(runs))).toThrow(expect.objectContaining({ path }));
+    expect(() => readPlanningStateText(fogText(runs))).toThrow(ArgumentError);
+  });
+
+  it('refuses a list of runs and hexes mixed as either reader does', () => {
+    expect(() => readPlanningStateText(fogText([1, 2, 1, { col: 1, row: 3 }]))).toThrow(ArgumentError);
+    expect(() => readPlanningStateText(fogText([{ col: 1, row: 3 }, 1, 2, 1]))).toThrow(TypeError);
+  });
+});
