@@ -32,12 +32,7 @@ export class AiBackgroundPlanner {
 
   /** The request's preparation commands, then the strategy's plan. */
   plan(request: AiPlanRequest): AiTurnPlan {
-    return this.planOn(request, AiBackgroundPlanner.readState(request.stateText));
-  }
-
-  /** The state text a request's owner wrote for its thread. */
-  static readState(stateText: string): PersistentGameState {
-    return readPlanningStateText(stateText);
+    return this.planOn(request, readPlanningStateText(request.stateText));
   }
 
   /** {@link plan} of a request whose state was read ahead of it. */

@@ -1,5 +1,6 @@
 import { AiBackgroundPlanner } from 'qorv_core/ai/planning/ai_background_planner';
 import { aiTurnPlanToJson, readAiPlanWorkerMessage } from 'qorv_core/ai/planning/ai_plan_request';
+import { readPlanningStateText } from 'qorv_core/ai/planning/ai_planning_state_text';
 import { standardStrategyRegistry } from 'qorv_core/ai/standard_strategy_registry';
 import type { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
 import { StateError } from 'qorv_core/util/errors';
@@ -27,7 +28,7 @@ export function runAiPlanWorkerLoop(
       const message = readAiPlanWorkerMessage(raw);
       if (message.type === 'AiPlanWorkerState') {
         requestId = message.requestId;
-        statesAhead.set(requestId, AiBackgroundPlanner.readState(message.stateText));
+        statesAhead.set(requestId, readPlanningStateText(message.stateText));
         for (const id of statesAhead.keys()) {
           if (statesAhead.size <= MAX_STATES_AHEAD) break;
           statesAhead.delete(id);

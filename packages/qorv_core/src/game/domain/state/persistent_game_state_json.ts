@@ -161,14 +161,14 @@ export class PersistentGameStateTextWriter {
   memberEntries(state: PersistentGameState): string[] {
     const members: string[] = [];
     for (const member of PERSISTENT_GAME_STATE_JSON_MEMBERS) {
-      const text = this.memberText(member, state);
+      const text = this.#memberText(member, state);
       if (text !== '') members.push(`${JSON.stringify(member.key)}:${text}`);
     }
     return members;
   }
 
   /** The text of one member of `state`; '' for a member left out. */
-  memberText(member: PersistentGameStateJsonMember, state: PersistentGameState): string {
+  #memberText(member: PersistentGameStateJsonMember, state: PersistentGameState): string {
     const texts = this.#texts.get(member)!;
     const { encode, partText } = this.#encoding;
     const keptPartText = (part: object, json: () => JsonValue) =>
