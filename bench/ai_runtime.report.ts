@@ -176,7 +176,7 @@ async function handBacks(scenario: Scenario, strategyId: AiStrategyId, threads: 
     failedTurns = headless.log.matching(/^local AI turn failed$/).length;
   } finally {
     histogram.disable();
-    headless.runtime.dispose();
+    headless.runtime.lifecycle.dispose();
     await headless.workers.shutdown();
   }
   const snapshot = await game.repository.load(saveId);

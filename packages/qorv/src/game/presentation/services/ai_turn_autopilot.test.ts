@@ -11,8 +11,8 @@ import type { FrameScheduler } from '../../../shared/platform/frame_scheduler.ts
 import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
 import { preferenceStoreProvider } from '../../../shared/providers/settings_providers.ts';
 import { ProviderContainer } from '../../../shared/state/provider_container.ts';
-import type { RuntimeTimers } from '../../application/ports/runtime_timers.ts';
 import { computerPlayer } from '../../application/services/ai/test_fixtures/ai_runtime_game.ts';
+import { FakeRuntimeTimers } from '../../application/services/ai/test_fixtures/fake_runtime_timers.ts';
 import { RecordingRuntimeLog } from '../../application/services/ai/test_fixtures/headless_ai_runtime.ts';
 import {
   HotSeatEndTurnStrategy,
@@ -55,37 +55,6 @@ import { AiTurnAutoPilot } from './ai_turn_autopilot.ts';
 const verdantia = builtInMap('verdantia');
 const bundledAiPlanThreads = bundledAiPlanThreadFactory(buildSync);
 const COMPUTERS = ['cpu1', 'cpu2', 'cpu3'];
-
-/** Timers on a clock the test moves: pauses, debounces and back-offs run only when it advances. */
-class FakeRuntimeTimers implements RuntimeTimers {
-  #now = 0;
-  #pending: { at: number; callback: () => void }[] = [];
-  /** Milliseconds the timers were moved on. */
-  get elapsed(): number {
-    return this.#now;
-  }
-  startTimer(delayMs: number, callback: () => void): () => void {
-    const entry = { at: this.#now + delayMs, callback };
-    this.#pending.push(entry);
-    return () => {
-      this.#pending = this.#pending.filter((e) => e !== entry);
-    };
-  }
-  nowMs(): number {
-    return this.#now;
-  }
-  advance(ms: number): void {
-    const until = this.#now + ms;
-    for (;;) {
-      const due = this.#pending.filter((e) => e.at <= until).sort((a, b) => a.at - b.at)[0];
-      if (due === undefined) break;
-      this.#pending = this.#pending.filter((e) => e !== due);
-      this.#now = Math.max(this.#now, due.at);
-      due.callback();
-    }
-    this.#now = until;
-  }
-}
 
 /** Frames the test draws: post-frame work waits for the next `draw`. */
 class FakeFrames implements FrameScheduler {

@@ -2,6 +2,7 @@ import type { GameSave } from 'qorv_core/game/domain/save/game_save';
 import { aiSettingsProvider } from '../../../shared/providers/app_settings.ts';
 import type { ProviderContainer } from '../../../shared/state/provider_container.ts';
 import type { ProviderSubscription } from '../../../shared/state/ref.ts';
+import { AiTurnPresentationDriver } from '../../application/services/ai/ai_turn_presentation_driver.ts';
 import { AiTurnRuntime } from '../../application/services/ai/ai_turn_runtime.ts';
 import { PlayerControlCoordinator } from '../../application/services/player_control/player_control_coordinator.ts';
 import { ConfirmHandoffUseCase } from '../../application/use_cases/confirm_handoff_use_case.ts';
@@ -23,7 +24,6 @@ import { gameSaveProvider, gameSaveSnapshotProvider } from '../providers/session
 import { activeGameSessionProvider } from '../providers/session/game_session_providers.ts';
 import { networkSessionProvider } from '../providers/session/network_session_providers.ts';
 import { eventLogProvider, gameRepositoryProvider } from '../providers/session/repository_providers.ts';
-import { AiTurnPresentationDriver } from './ai_turn_presentation_driver.ts';
 
 /** What the game screen lends the autopilot once it has a scene; both are optional until then. */
 export interface AiTurnAutoPilotScreen {
@@ -108,8 +108,10 @@ export class AiTurnAutoPilot {
       container.listen(gameSaveProvider(saveId), rebuild),
     );
     const lifecycle = read(appLifecycleProvider);
-    this.#stopLifecycle = lifecycle.subscribe((paused) => this.runtime.handleLifecyclePaused(paused));
-    if (lifecycle.paused) this.runtime.handleLifecyclePaused(true);
+    this.#stopLifecycle = lifecycle.subscribe((paused) =>
+      this.runtime.lifecycle.handleLifecyclePaused(paused),
+    );
+    if (lifecycle.paused) this.runtime.lifecycle.handleLifecyclePaused(true);
     this.requestRebuild();
   }
 
@@ -133,7 +135,7 @@ export class AiTurnAutoPilot {
     this.#alive = false;
     for (const subscription of this.#subscriptions.splice(0)) subscription.close();
     this.#stopLifecycle();
-    this.runtime.dispose();
+    this.runtime.lifecycle.dispose();
   }
 
   #gameState(): GameState | undefined {
@@ -147,13 +149,13 @@ export class AiTurnAutoPilot {
     const saveValue = read(gameSaveProvider(this.#saveId));
     const save = saveValue.hasValue ? saveValue.value : this.#save;
     if (save !== this.#save) {
-      this.runtime.handleSaveChange(save, this.#save);
+      this.runtime.lifecycle.handleSaveChange(save, this.#save);
       this.#save = save;
     }
     // A game opens controlled by its first player, as its state was bootstrapped.
     if (save !== undefined && read(gamePlayerControlProvider).activePlayerId === '')
       read(gamePlayerControlProvider.notifier).set(PlayerControlCoordinator.initial(save));
-    this.runtime.evaluate({
+    this.runtime.autoScheduler.evaluate({
       control: read(gamePlayerControlProvider),
       gameState: this.#gameState(),
       handoff: read(gameHandoffProvider),

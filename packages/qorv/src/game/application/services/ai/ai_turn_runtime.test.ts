@@ -22,7 +22,7 @@ async function loggedActors(game: AiRuntimeGame, saveId: string, type: string): 
 describe('computer turns on worker threads', () => {
   let headless: HeadlessAiRuntime | undefined;
   afterEach(async () => {
-    headless?.runtime.dispose();
+    headless?.runtime.lifecycle.dispose();
     await headless?.workers.shutdown();
   });
 

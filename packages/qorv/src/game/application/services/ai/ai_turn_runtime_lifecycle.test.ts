@@ -38,11 +38,11 @@ const SETTLE = { timeout: 20_000 };
 describe('the computer runtime across pauses and saves', () => {
   it('a pause empties the plan cache and stops the planning threads; a resume rebuilds', async () => {
     const { runtime, shutdown, requestRebuild } = await runtimeWithPlans();
-    runtime.handleLifecyclePaused(true);
-    runtime.handleLifecyclePaused(true);
+    runtime.lifecycle.handleLifecyclePaused(true);
+    runtime.lifecycle.handleLifecyclePaused(true);
     expect(runtime.planCache.length).toBe(0);
     expect(shutdown).toHaveBeenCalledOnce();
-    runtime.handleLifecyclePaused(false);
+    runtime.lifecycle.handleLifecyclePaused(false);
     expect(requestRebuild).toHaveBeenCalledOnce();
   });
 
@@ -55,12 +55,12 @@ describe('the computer runtime across pauses and saves', () => {
     runtime.throttler.increasePressure();
 
     const next = save.copyWith({ turn: save.turn + 1 });
-    runtime.handleSaveChange(next, save);
+    runtime.lifecycle.handleSaveChange(next, save);
     expect(runtime.planCache.length).toBe(0);
     expect(runtime.scheduler.schedule('cpu1', save.id, save.turn)).toBeUndefined();
     expect(runtime.throttler.pressure).toBe(1);
 
-    runtime.handleSaveChange(next.copyWith({ id: 'another' }), next);
+    runtime.lifecycle.handleSaveChange(next.copyWith({ id: 'another' }), next);
     expect(runtime.scheduler.schedule('cpu1', save.id, save.turn)).toBeDefined();
     expect(runtime.throttler.pressure).toBe(0);
   });
@@ -94,7 +94,7 @@ describe('a disposed computer runtime', () => {
     await vi.waitFor(() => expect(held.length).toBeGreaterThan(0), SETTLE);
 
     const startedBefore = threadsStarted;
-    headless.runtime.dispose();
+    headless.runtime.lifecycle.dispose();
     for (let round = 0; round < 5; round++) {
       for (const release of held.splice(0)) release();
       await new Promise((resolve) => setTimeout(resolve, 5));
@@ -122,7 +122,7 @@ describe('a disposed computer runtime', () => {
     await headless.open();
     await vi.waitFor(() => expect(headless.runtime.planCache.length).toBe(0), SETTLE);
 
-    headless.runtime.dispose();
+    headless.runtime.lifecycle.dispose();
     await headless.workers.shutdown();
     const startedBefore = threadsStarted;
     failPlan(new Error('AI precompute worker shut down'));

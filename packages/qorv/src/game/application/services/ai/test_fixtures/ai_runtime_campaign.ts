@@ -139,7 +139,7 @@ export async function playAiRuntimeCampaign(args: {
       }
     }
   } finally {
-    headless.runtime.dispose();
+    headless.runtime.lifecycle.dispose();
     await headless.workers.shutdown();
   }
   let loggedCommands = 0;

@@ -6,7 +6,6 @@ import type { GameState } from '../../../../domain/game_state.ts';
 import { GameCommandContext } from '../../../../domain/reducer/game_state/game_command_context.ts';
 import { inProcessAiPlanExecutor } from '../../../../infrastructure/ai/in_process_ai_plan_executor.ts';
 import { GameSessionFactory } from '../../../../presentation/providers/session/game_session.ts';
-import { AiTurnPresentationDriver } from '../../../../presentation/services/ai_turn_presentation_driver.ts';
 import type { AiPlanThreadFactory } from '../../../ports/ai_plan_thread.ts';
 import type { AiRuntimeLog } from '../../../ports/ai_runtime_log.ts';
 import type { RuntimeTimers } from '../../../ports/runtime_timers.ts';
@@ -16,6 +15,7 @@ import type { HandoffData } from '../../player_control/handoff_data.ts';
 import { PlayerControlCoordinator } from '../../player_control/player_control_coordinator.ts';
 import { PlayerControlState } from '../../player_control/player_control_state.ts';
 import { type AiPlanExecutor, AiPlanWorkers } from '../ai_plan_worker.ts';
+import { AiTurnPresentationDriver } from '../ai_turn_presentation_driver.ts';
 import { AiTurnRuntime } from '../ai_turn_runtime.ts';
 import type { AiRuntimeGame } from './ai_runtime_game.ts';
 
@@ -180,12 +180,12 @@ export class HeadlessAiRuntime {
     const snapshot = await this.game.repository.load(this.saveId);
     const previous = this.save;
     this.save = snapshot.save;
-    this.runtime.handleSaveChange(this.save, previous);
+    this.runtime.lifecycle.handleSaveChange(this.save, previous);
     const state = snapshot.toGameState({
       activePlayerId: this.control.activePlayerId,
       activePlayerCanAct: this.control.canAct,
     });
-    this.runtime.evaluate({
+    this.runtime.autoScheduler.evaluate({
       control: this.control,
       gameState: state,
       handoff: this.handoff,

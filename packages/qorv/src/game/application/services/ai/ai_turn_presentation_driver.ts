@@ -1,14 +1,14 @@
 import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import { isTerminalCommand } from '../../application/services/ai/ai_turn_runner.ts';
-import type { DispatchCommandResult } from '../../application/use_cases/dispatch_command_use_case.ts';
-import type { GameState } from '../../domain/game_state.ts';
-import type { GameCommandContext } from '../../domain/reducer/game_state/game_command_context.ts';
+import type { GameState } from '../../../domain/game_state.ts';
+import type { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
 import {
   type RendererEffect,
   type UiEffect,
   UiEffectIterable,
-} from '../../domain/reducer/game_state/ui_effect.ts';
-import type { GameSession } from '../providers/session/game_session.ts';
+} from '../../../domain/reducer/game_state/ui_effect.ts';
+import type { GameSession } from '../../../presentation/providers/session/game_session.ts';
+import type { DispatchCommandResult } from '../../use_cases/dispatch_command_use_case.ts';
+import { HiddenAiCommandPresenter } from './hidden_ai_command_presenter.ts';
 
 /** The screen's side of a computer command: the open game, its published state and the scene. */
 export interface AiTurnPresentationHost {
@@ -50,32 +50,14 @@ export class AiTurnPresentationDriver {
         checkpoint: false,
       };
     }
-    const previous = this.host.currentGameState(saveId) ?? currentState;
-    const result = await this.host.dispatchTransition(saveId, command, context);
-    // Terminal commands are played by the follow-up, after the last computer player.
-    if (!isTerminalCommand(command))
-      await this.#playCommandEffects(result.currentState, previous, result.uiEffects);
-    return {
-      ...result,
-      currentState: result.currentState.copyWith({
-        activePlayerId: currentState.activePlayerId,
-        activePlayerCanAct: currentState.activePlayerCanAct,
-      }),
-    };
-  }
-
-  async #playCommandEffects(
-    state: GameState,
-    previous: GameState,
-    uiEffects: readonly UiEffect[],
-  ): Promise<void> {
-    const effects = UiEffectIterable.rendererEffects(uiEffects);
-    if (effects.length === 0) return;
-    const presented = state.copyWith({
-      activePlayerId: previous.activePlayerId,
-      activePlayerCanAct: previous.activePlayerCanAct,
-    });
-    await this.host.applyTransition(presented, effects);
+    const presenter = new HiddenAiCommandPresenter(
+      (next, nextContext) => this.host.dispatchTransition(saveId, next, nextContext),
+      {
+        currentRendererState: () => this.host.currentGameState(saveId),
+        applyTransition: (state, effects) => this.host.applyTransition(state, effects),
+      },
+    );
+    return presenter.dispatchAndPresent(command, context, currentState);
   }
 
   /** The turn-advance effects of the terminal command, on the published state; how many played. */

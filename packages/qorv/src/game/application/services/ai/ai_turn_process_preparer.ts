@@ -1,0 +1,227 @@
+import type { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
+import { isThreadPlannableRuleset } from 'qorv_core/ai/planning/ai_planning_inputs';
+import {
+  type AiTurnPlanPrecomputeCache,
+  AiTurnPlanPrecomputeKey,
+} from 'qorv_core/ai/planning/ai_turn_plan_precompute_cache';
+import type { AiStrategicPlanProvider } from 'qorv_core/ai/strategic/ai_strategic_plan_provider';
+import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
+import type { MapData } from 'qorv_core/map/domain/map_data';
+import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
+import { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
+import { ReducerEnvironment } from '../../../domain/reducer/game_state/reducer_environment.ts';
+import type { GameSession } from '../../../presentation/providers/session/game_session.ts';
+import type { NetworkSession } from '../../../presentation/providers/session/network_session_providers.ts';
+import { AI_RUNTIME_CHANNEL, type AiRuntimeLog } from '../../ports/ai_runtime_log.ts';
+import type { EventLog } from '../../ports/event_log.ts';
+import type { GameRepository } from '../../ports/game_repository.ts';
+import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
+import type { SaveSnapshot } from '../../ports/save_snapshot.ts';
+import { RunAiTurnUseCase } from '../../use_cases/run_ai_turn_use_case.ts';
+import { PlayerControlCoordinator } from '../player_control/player_control_coordinator.ts';
+import { isTakenWithoutChange } from '../taken_without_change.ts';
+import type { AiPlanExecutor } from './ai_plan_worker.ts';
+import { AiRecentHostilityTracker, RECENT_HOSTILITY_WINDOW } from './ai_recent_hostility_tracker.ts';
+import type { AiRuntimeStrategyResolver } from './ai_runtime_strategy_resolver.ts';
+import { canRunScheduledAiTurn } from './ai_turn_auto_scheduler.ts';
+import { type AiPlanningMap, AiTurnPreparationBuilder } from './ai_turn_preparation_builder.ts';
+import { type AiDispatchCommand, AiTurnRunner } from './ai_turn_runner.ts';
+import { AiTurnStartProjection, type ProjectedTurnStart } from './ai_turn_start_projection.ts';
+import { isComputerWithSettings, shouldRunLocalAiForMode } from './local_ai_rules.ts';
+
+/** What the preparer reads of the screen, the session and the shared runtime objects. */
+export interface AiTurnProcessPreparerPorts {
+  readonly log: AiRuntimeLog;
+  readonly timers: RuntimeTimers;
+  readonly repository: GameRepository;
+  readonly eventLog: EventLog;
+  /** Every computer command goes this way: the command road with the computer's context. */
+  readonly dispatchCommand: AiDispatchCommand;
+  /** Plans a turn fresh on the foreground planning thread. */
+  readonly planFresh: AiPlanExecutor;
+  readonly planCache: AiTurnPlanPrecomputeCache;
+  readonly strategicPlans: AiStrategicPlanProvider;
+  readonly strategyResolver: AiRuntimeStrategyResolver;
+  isAlive(): boolean;
+  activeSession(): GameSession | undefined;
+  networkSession(): NetworkSession | undefined;
+  /** The session's rules: the standard tables with those its ruleset providers replace. */
+  ruleset(): GameRuleset;
+  /** Plans on this thread under rules a planning thread cannot rebuild. */
+  planOnThisThread(rules: GameRuleset): AiPlanExecutor;
+}
+
+/** A computer turn ready to run or to precompute: the save as loaded (or projected) and its use case. */
+export interface PreparedAiTurnProcess {
+  readonly snapshot: SaveSnapshot;
+  readonly useCase: RunAiTurnUseCase;
+  /** Set when the session's rules keep planning on this thread, for turns and precomputes alike. */
+  readonly planOnThisThread: AiPlanExecutor | undefined;
+}
+
+/** A turn passes its scheduled turn; a precompute passes the human whose turn it is. */
+export type AiTurnProcessMoment = { readonly scheduledTurn: number } | { readonly humanId: string };
+
+const planningMaps = new WeakMap<MapData, AiPlanningMap>();
+
+/** One planning map per map data, its file text written once. */
+function planningMapOf(session: GameSession): AiPlanningMap {
+  let map = planningMaps.get(session.mapData);
+  if (map === undefined) {
+    const text = MapDataCodec.toJson(session.mapData);
+    map = {
+      key: `${session.mapData.mapName ?? 'map'}#${text.length}`,
+      view: session.mapData.indexedReadView(),
+      text,
+    };
+    planningMaps.set(session.mapData, map);
+  }
+  return map;
+}
+
+/**
+ * Reloads and re-checks the save and assembles the process of one computer turn or precompute.
+ * It keeps the hot-seat turn starts it worked out from one stored save, and the executor of the
+ * last session rules that plan on this thread.
+ */
+export class AiTurnProcessPreparer {
+  #turnStarts:
+    | { readonly stored: SaveSnapshot; readonly byPlayer: Map<string, ProjectedTurnStart> }
+    | undefined;
+  #inProcess: { readonly rules: GameRuleset; readonly executor: AiPlanExecutor } | undefined;
+
+  constructor(readonly ports: AiTurnProcessPreparerPorts) {}
+
+  /** A new turn or another save: the projected turn starts no longer hold. */
+  forgetTurnStarts(): void {
+    this.#turnStarts = undefined;
+  }
+
+  /**
+   * None when the session, save or player no longer fit. A precompute plans for the save that the
+   * human's end of turn will leave.
+   */
+  async prepare(
+    playerId: string,
+    saveId: string,
+    when: AiTurnProcessMoment,
+  ): Promise<PreparedAiTurnProcess | undefined> {
+    const ports = this.ports;
+    if (!this.#canUseSession(ports.activeSession(), saveId)) return undefined;
+    const stored = await ports.repository.load(saveId);
+    const session = ports.activeSession();
+    if (!ports.isAlive() || !this.#canUseSession(session, saveId)) return undefined;
+    const { save } = stored;
+    if ('scheduledTurn' in when && !canRunScheduledAiTurn(save, when.scheduledTurn, playerId)) {
+      ports.log.info(
+        `scheduled AI turn skipped because snapshot changed player=${playerId} scheduledTurn=${when.scheduledTurn} currentTurn=${save.turn} state=${save.playerStates.get(playerId) ?? 'null'}`,
+        AI_RUNTIME_CHANNEL,
+      );
+      return undefined;
+    }
+    const ruleset = ports.ruleset();
+    const map = planningMapOf(session);
+    // A preparation of a disposed runtime stops there: nothing it would start, a planning thread
+    // above all, may outlive the screen.
+    const yieldToEventLoop = () =>
+      new Promise<void>((resolve) =>
+        ports.timers.startTimer(0, () => {
+          if (ports.isAlive()) resolve();
+        }),
+      );
+    const projected =
+      'humanId' in when
+        ? await this.#projectedTurnStart(stored, when.humanId, playerId, {
+            reducer: new GameStateReducer(map.view, ruleset),
+            yieldToEventLoop,
+          })
+        : undefined;
+    if (projected !== undefined && !this.#canUseSession(ports.activeSession(), saveId)) return undefined;
+    const snapshot = projected?.snapshot ?? stored;
+    const builder = new AiTurnPreparationBuilder({
+      map,
+      strategicPlans: ports.strategicPlans,
+      hostility: new AiRecentHostilityTracker(ports.eventLog, RECENT_HOSTILITY_WINDOW, projected?.logEntries),
+      mctsRuntimeProfile: ports.strategyResolver.resolve(playerId, snapshot),
+      ruleset,
+      yieldToEventLoop,
+    });
+    const planOnThisThread = this.#planOnThisThreadFor(ruleset);
+    const planFresh = planOnThisThread ?? ports.planFresh;
+    const runner = new AiTurnRunner(
+      ports.log,
+      // A disposed runtime's turn stops before a fresh plan too (as after a precomputed plan that
+      // failed when the threads were shut down): the thread it would start would outlive the screen.
+      (request) => (ports.isAlive() ? planFresh(request) : new Promise<never>(() => undefined)),
+      ports.dispatchCommand,
+      ports.timers,
+      (command, state, context) =>
+        isTakenWithoutChange(state, command, new ReducerEnvironment({ mapView: map.view, ruleset, context })),
+    );
+    return { snapshot, useCase: new RunAiTurnUseCase(builder, runner, ports.planCache), planOnThisThread };
+  }
+
+  #canUseSession(session: GameSession | undefined, saveId: string): session is GameSession {
+    return (
+      session !== undefined &&
+      session.saveId === saveId &&
+      shouldRunLocalAiForMode(session.gameMode, this.ports.networkSession(), saveId)
+    );
+  }
+
+  /**
+   * Where a hot-seat computer player's turn will start once the human ends and every computer
+   * player between has played its precomputed plan. None outside hot seat, once the human ended,
+   * or while a plan of a player before it is not made.
+   */
+  async #projectedTurnStart(
+    stored: SaveSnapshot,
+    humanId: string,
+    playerId: string,
+    rules: { readonly reducer: GameStateReducer; readonly yieldToEventLoop: () => Promise<void> },
+  ): Promise<ProjectedTurnStart | undefined> {
+    const { save } = stored;
+    if (save.gameMode !== 'hotSeat' || save.playerStates.get(humanId) !== 'active') return undefined;
+    const before: string[] = [];
+    for (let id = PlayerControlCoordinator.nextActivePlayerId(humanId, save); id !== playerId; ) {
+      if (id === '' || id === humanId || before.includes(id)) return undefined;
+      before.push(id);
+      id = PlayerControlCoordinator.nextActivePlayerId(id, save);
+    }
+    if (this.#turnStarts?.stored !== stored) this.#turnStarts = { stored, byPlayer: new Map() };
+    const starts = this.#turnStarts.byPlayer;
+    const projection = new AiTurnStartProjection(rules.reducer, rules.yieldToEventLoop);
+    const first = before[0] ?? playerId;
+    let at = starts.get(first) ?? projection.afterHumanEndOfTurn(stored, humanId);
+    starts.set(first, at);
+    for (const [i, id] of before.entries()) {
+      const next = before[i + 1] ?? playerId;
+      const known = starts.get(next);
+      if (known !== undefined) {
+        at = known;
+        continue;
+      }
+      const player = save.players.find((p) => p.id === id);
+      if (!isComputerWithSettings(player)) return undefined;
+      const key = AiTurnPlanPrecomputeKey.fromSnapshot(player, at.snapshot.save, at.snapshot.persistentState);
+      const plan: AiTurnPlan | undefined = await this.ports.planCache.peek(key)?.catch(() => undefined);
+      if (plan === undefined) return undefined;
+      at = await projection.afterComputerTurn(at, id, plan);
+      starts.set(next, at);
+    }
+    return at;
+  }
+
+  /** None for the standard tables, which the planning threads hold themselves. */
+  #planOnThisThreadFor(rules: GameRuleset): AiPlanExecutor | undefined {
+    if (isThreadPlannableRuleset(rules)) return undefined;
+    if (this.#inProcess?.rules !== rules) {
+      this.ports.log.info(
+        'session rules replace standard tables; computer players plan on this thread',
+        AI_RUNTIME_CHANNEL,
+      );
+      this.#inProcess = { rules, executor: this.ports.planOnThisThread(rules) };
+    }
+    return this.#inProcess.executor;
+  }
+}

@@ -1,0 +1,59 @@
+import type { AiTurnExecutionResult, AiTurnExecutionRunner } from './ai_turn_execution_runner.ts';
+import { NOT_COMPLETED } from './ai_turn_execution_runner.ts';
+import type { AiTurnPrecomputeQueue } from './ai_turn_precompute_queue.ts';
+import type { AiTurnRetryBackoff } from './ai_turn_retry_backoff.ts';
+import type { AiTurnRunRequest, AiTurnRunScheduler } from './ai_turn_run_scheduler.ts';
+
+/** What starting and chaining runs needs of the screen and the runtime. */
+export interface AiTurnRuntimeCoordinatorPorts {
+  readonly runs: AiTurnRunScheduler;
+  readonly execution: AiTurnExecutionRunner;
+  readonly precompute: AiTurnPrecomputeQueue;
+  readonly backoff: AiTurnRetryBackoff;
+  /** Runs the callback once, after the frame being built. */
+  schedulePostFrame(callback: () => void): void;
+  isAlive(): boolean;
+  requestRebuild(): void;
+}
+
+/**
+ * Starts a scheduled computer turn after the frame, one at a time, records how it ended (a failure
+ * waits out its back-off) and chains the next computer player's turn.
+ */
+export class AiTurnRuntimeCoordinator {
+  constructor(readonly ports: AiTurnRuntimeCoordinatorPorts) {}
+
+  scheduleTurn(request: AiTurnRunRequest): void {
+    this.ports.schedulePostFrame(() => {
+      if (this.ports.isAlive()) void this.runTurn(request);
+    });
+  }
+
+  async runTurn(request: AiTurnRunRequest): Promise<void> {
+    const { runs, precompute, backoff } = this.ports;
+    if (!this.ports.isAlive() || !runs.canStart(request)) return;
+    runs.markStarted(request);
+    this.ports.requestRebuild();
+    // No precompute starts while a turn runs.
+    precompute.cancelQueued();
+    let result = NOT_COMPLETED;
+    try {
+      result = await this.ports.execution.run(request);
+      if (result.completed) runs.markCompleted(request);
+    } finally {
+      runs.markFinished(request);
+      backoff.record(request.playerId, result);
+      if (this.ports.isAlive()) {
+        this.ports.requestRebuild();
+        this.#scheduleFollowUpAiTurn(result);
+      }
+    }
+  }
+
+  #scheduleFollowUpAiTurn(result: AiTurnExecutionResult): void {
+    const { updatedSave, nextAiPlayerId } = result;
+    if (updatedSave === undefined || nextAiPlayerId === undefined) return;
+    const request = this.ports.runs.schedule(nextAiPlayerId, updatedSave.id, updatedSave.turn);
+    if (request !== undefined) this.scheduleTurn(request);
+  }
+}

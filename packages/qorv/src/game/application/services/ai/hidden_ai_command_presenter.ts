@@ -1,0 +1,72 @@
+import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
+import type { GameState } from '../../../domain/game_state.ts';
+import type { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
+import {
+  type RendererEffect,
+  type UiEffect,
+  UiEffectIterable,
+} from '../../../domain/reducer/game_state/ui_effect.ts';
+import type { DispatchCommandResult } from '../../use_cases/dispatch_command_use_case.ts';
+import { isTerminalCommand } from './ai_turn_runner.ts';
+
+/** The renderer effects a computer command played on the scene, none when it showed nothing. */
+export interface HiddenAiRendererPlaybackReport {
+  readonly effects: readonly RendererEffect[];
+}
+
+/** The scene's side of one game: the state it shows and the transitions it plays. */
+export interface HiddenAiRendererPlayback {
+  /** The state the save's notifier publishes (the human's view), none while it loads. */
+  currentRendererState(): GameState | undefined;
+  /** Hands the scene a transition and waits until it has played; nothing while no scene is shown. */
+  applyTransition(state: GameState, effects: readonly RendererEffect[]): Promise<void>;
+}
+
+/**
+ * Dispatches one computer command of an open game and plays it on the scene from the human's side:
+ * the acting computer player is never made the scene's active player ("hidden").
+ */
+export class HiddenAiCommandPresenter {
+  constructor(
+    readonly dispatch: (command: GameCommand, context: GameCommandContext) => Promise<DispatchCommandResult>,
+    readonly playback: HiddenAiRendererPlayback,
+  ) {}
+
+  /** The result carries the computer's perspective on, so the caller goes on planning from it. */
+  async dispatchAndPresent(
+    command: GameCommand,
+    context: GameCommandContext,
+    state: GameState,
+  ): Promise<DispatchCommandResult> {
+    const previous = this.playback.currentRendererState() ?? state;
+    const result = await this.dispatch(command, context);
+    // Terminal commands are played by the follow-up, after the last computer player.
+    if (!isTerminalCommand(command))
+      await this.playCommandEffects(result.currentState, previous, result.uiEffects);
+    return {
+      ...result,
+      currentState: result.currentState.copyWith({
+        activePlayerId: state.activePlayerId,
+        activePlayerCanAct: state.activePlayerCanAct,
+      }),
+    };
+  }
+
+  /** Plays the command's renderer effects on the state the human sees; no transition when none. */
+  async playCommandEffects(
+    state: GameState,
+    previous: GameState,
+    uiEffects: readonly UiEffect[],
+  ): Promise<HiddenAiRendererPlaybackReport> {
+    const effects = UiEffectIterable.rendererEffects(uiEffects);
+    if (effects.length === 0) return NOTHING_PLAYED;
+    const presented = state.copyWith({
+      activePlayerId: previous.activePlayerId,
+      activePlayerCanAct: previous.activePlayerCanAct,
+    });
+    await this.playback.applyTransition(presented, effects);
+    return { effects };
+  }
+}
+
+const NOTHING_PLAYED: HiddenAiRendererPlaybackReport = { effects: [] };
