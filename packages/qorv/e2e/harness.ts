@@ -86,6 +86,40 @@ export async function openApp(
   return { page, errors, close: () => context.close() };
 }
 
+export interface CatalogueRow {
+  readonly key: string;
+  readonly text: string;
+}
+
+/**
+ * The rows of the developer page `/?catalogue` in one language (the language saved as the user's
+ * choice): every key of the app's or the game's groups with its text printed from sample arguments.
+ */
+export async function catalogueRows(
+  page: Page,
+  language: string,
+  section: 'app' | 'game',
+): Promise<CatalogueRow[]> {
+  await page.goto(appUrl('/'));
+  await page.evaluate(
+    (code) =>
+      localStorage.setItem(
+        'velmora.preference.language.locale',
+        JSON.stringify({ type: 'string', value: code }),
+      ),
+    language,
+  );
+  await page.goto(appUrl('/?catalogue'));
+  const table = page.locator(`[data-key="catalogue"][data-locale="${language}"]`);
+  await (section === 'game' ? table.and(page.locator('[data-game-loaded]')) : table).waitFor();
+  return page.$$eval(`[data-key="catalogue"] tr[data-section="${section}"]`, (rows) =>
+    rows.map((row) => ({
+      key: row.getAttribute('data-key') ?? '',
+      text: row.querySelector('[data-text]')?.textContent ?? '',
+    })),
+  );
+}
+
 export async function waitForFonts(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }

@@ -1,17 +1,7 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, openApp, useBrowser, waitForFonts } from './harness.ts';
+import { catalogueRows, openApp, useBrowser, waitForFonts } from './harness.ts';
 
 const languages = ['de', 'en', 'es', 'fr', 'nl', 'pl'] as const;
-
-async function catalogueRows(page: Page): Promise<{ key: string; text: string }[]> {
-  return page.$$eval('[data-key="catalogue"] tr', (rows) =>
-    rows.map((row) => ({
-      key: row.getAttribute('data-key') ?? '',
-      text: row.querySelector('[data-text]')?.textContent ?? '',
-    })),
-  );
-}
 
 describe('settings in the browser', () => {
   const browser = useBrowser();
@@ -57,20 +47,7 @@ describe('settings in the browser', () => {
     const page = await context.newPage();
     const texts = new Map<string, string[]>();
     for (const language of languages) {
-      await page.goto(appUrl('/'));
-      await page.evaluate(
-        (code) =>
-          localStorage.setItem(
-            'velmora.preference.language.locale',
-            JSON.stringify({ type: 'string', value: code }),
-          ),
-        language,
-      );
-      await page.goto(appUrl('/?catalogue'));
-      await expect(page.locator('[data-key="catalogue"]').getAttribute('data-locale')).resolves.toBe(
-        language,
-      );
-      const rows = await catalogueRows(page);
+      const rows = await catalogueRows(page, language, 'app');
       expect(rows.length).toBeGreaterThan(200);
       const unprinted = rows.filter(({ text }) => text === '' || /undefined|\{\d+\}/.test(text));
       expect(unprinted, language).toEqual([]);

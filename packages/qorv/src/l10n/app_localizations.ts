@@ -1,7 +1,7 @@
 import { type CatalogueMessages, catalogueGroups } from './catalogue_groups.ts';
+import { catalogueTexts } from './catalogue_texts.ts';
 import { type LocaleLike, languageCodeOf, localeText } from './locale_code.ts';
-import { type CatalogueLanguage, catalogueLanguages, type Message, type MessageTexts } from './message.ts';
-import { fillTemplate, parseTemplate, pluralFormFor, pluralRulesFor } from './message_format.ts';
+import { type CatalogueLanguage, catalogueLanguages, type MessageTexts } from './message.ts';
 
 /**
  * The message catalogue of one language: a text per fixed message, a method per message with
@@ -21,38 +21,11 @@ function supportedLanguageOf(locale: LocaleLike): CatalogueLanguage | undefined 
   return catalogueLanguages.find((language) => language === code);
 }
 
-function buildMessage(message: Message, language: CatalogueLanguage, rules: Intl.PluralRules): unknown {
-  switch (message.kind) {
-    case 'fixed':
-      return message.texts[language];
-    case 'template': {
-      const parts = parseTemplate(message.texts[language]);
-      return (...args: unknown[]) => fillTemplate(parts, message.args, args);
-    }
-    case 'plural': {
-      const forms = message.forms[language];
-      const { args: kinds, count } = message;
-      const parsed = new Map<string, ReturnType<typeof parseTemplate>>();
-      return (...args: unknown[]) => {
-        const form = pluralFormFor(forms, args[count - 1] as number, rules);
-        let parts = parsed.get(form);
-        if (!parts) {
-          parts = parseTemplate(form);
-          parsed.set(form, parts);
-        }
-        return fillTemplate(parts, kinds, args);
-      };
-    }
-  }
-}
-
 function buildCatalogue(language: CatalogueLanguage): AppLocalizations {
-  const rules = pluralRulesFor(language);
-  const texts: Record<string, unknown> = { localeName: language };
-  for (const group of catalogueGroups) {
-    for (const [key, message] of Object.entries(group)) texts[key] = buildMessage(message, language, rules);
-  }
-  return Object.freeze(texts) as AppLocalizations;
+  return Object.freeze({
+    localeName: language,
+    ...catalogueTexts(catalogueGroups, language),
+  }) as AppLocalizations;
 }
 
 const catalogues = new Map<CatalogueLanguage, AppLocalizations>();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { catalogueProblems } from './catalogue_check.ts';
 import { catalogueGroups } from './catalogue_groups.ts';
+import { gameCatalogueGroups } from './game_catalogue_groups.ts';
 import { fixed, type PerLanguage, plural, template } from './message.ts';
 
 const same = (text: string): PerLanguage<string> => ({
@@ -13,8 +14,8 @@ const same = (text: string): PerLanguage<string> => ({
 });
 
 describe('catalogueProblems', () => {
-  it('finds no fault in the catalogue', () => {
-    expect(catalogueProblems(catalogueGroups)).toEqual([]);
+  it("finds no fault in the catalogue, the app's groups and the game's read together", () => {
+    expect(catalogueProblems([...catalogueGroups, ...gameCatalogueGroups])).toEqual([]);
   });
 
   it('reports each kind of fault with its key and language', () => {

@@ -73,3 +73,10 @@ export type MessageTexts<G extends MessageGroup> = {
       ? (...args: ArgumentTypes<A>) => string
       : never;
 };
+
+type Intersection<U> = (U extends unknown ? (value: U) => void : never) extends (value: infer I) => void
+  ? I
+  : never;
+
+/** The keys of a list of groups as one group. */
+export type MergedGroups<T extends readonly MessageGroup[]> = Intersection<T[number]>;

@@ -1,0 +1,11 @@
+import type { MergedGroups } from './message.ts';
+import { victoryPressureMessages } from './messages/victory_pressure_messages.ts';
+
+/**
+ * The groups of messages that only a running game shows (its scene, HUD and panels). They load with
+ * the game's code, through `game_localizations.ts`, never with the menu; the checker reads them
+ * together with the app's groups, so a key is still defined once across both.
+ */
+export const gameCatalogueGroups = [victoryPressureMessages] as const;
+
+export type GameCatalogueMessages = MergedGroups<typeof gameCatalogueGroups>;
