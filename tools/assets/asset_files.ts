@@ -11,6 +11,7 @@ import { menuBackgroundSvg } from './menu_background.ts';
 import { encodeMp3 } from './mp3.ts';
 import { MUSIC_TRACKS } from './music_tracks.ts';
 import { renderSoundEffect, soundEffectStems } from './sound_effects.ts';
+import { vectorIcons } from './vector_icons.ts';
 
 const ASSETS = 'packages/qorv/assets';
 const MANIFEST = 'asset_manifest.json';
@@ -26,7 +27,8 @@ const json = (value: unknown) => text(`${JSON.stringify(value, null, 2)}\n`);
 async function generatorOutputs(): Promise<GeneratedFile[]> {
   const stems = soundEffectStems();
   const icons = iconManifest();
-  const credits = creditSections({ icons, soundStems: stems, tracks: MUSIC_TRACKS });
+  const vectors = vectorIcons();
+  const credits = creditSections({ icons, vectorIcons: vectors, soundStems: stems, tracks: MUSIC_TRACKS });
   const files: GeneratedFile[] = stems.map((stem) => ({
     path: `${ASSETS}/sounds/${stem}.wav`,
     bytes: renderSoundEffect(stem).bytes,
@@ -37,6 +39,7 @@ async function generatorOutputs(): Promise<GeneratedFile[]> {
   files.push(
     { path: `${ASSETS}/main_menu/background.svg`, bytes: text(menuBackgroundSvg()) },
     { path: `${ASSETS}/icons/game_icons.json`, bytes: json(icons) },
+    { path: `${ASSETS}/icons/vector_icons.json`, bytes: json(vectors) },
     { path: `${ASSETS}/credits.json`, bytes: json(credits) },
     { path: 'CREDITS.md', bytes: text(creditsMarkdown(credits)) },
   );

@@ -4,6 +4,7 @@
  */
 import { GAME_ICONS_LICENCE, type IconManifestEntry } from './icon_manifest.ts';
 import type { MusicTrack } from './music_tracks.ts';
+import type { VectorIconEntry } from './vector_icons.ts';
 
 export interface CreditEntry {
   readonly title: string;
@@ -24,6 +25,7 @@ const MIT = { licence: 'MIT', licenceUrl: 'https://opensource.org/license/mit' }
 
 export function creditSections(input: {
   icons: Readonly<Record<string, IconManifestEntry>>;
+  vectorIcons: Readonly<Record<string, VectorIconEntry>>;
   soundStems: readonly string[];
   tracks: readonly MusicTrack[];
 }): CreditSection[] {
@@ -59,7 +61,16 @@ export function creditSections(input: {
             licenceUrl: GAME_ICONS_LICENCE.url,
             note: `Icons made by ${author} from game-icons.net, recoloured and composited`,
           })),
-        { title: 'Tabler Icons', author: 'Paweł Kuna', ...MIT },
+        {
+          title: 'Tabler Icons',
+          author: 'Paweł Kuna',
+          ...MIT,
+          note: `Interface icons, and the paths of the vector game icons: ${[
+            ...new Set(Object.values(input.vectorIcons).flatMap((icon) => icon.sources)),
+          ]
+            .sort()
+            .join(', ')}`,
+        },
       ],
     },
     {

@@ -120,6 +120,18 @@ describe('the UI kit in the browser', () => {
     expect(compareWithReference(confirmation, 'confirmation').ratio).toBeLessThan(0.01);
   });
 
+  it('draws every vector icon at 16, 24 and 48 pixels in two colours', async () => {
+    const icons = app.page.locator('[data-key="kit-game-icons"]');
+    await expect(icons.locator('[data-key^="kit-game-icon-"]').count()).resolves.toBe(55);
+    await expect(
+      icons
+        .locator('[data-key="kit-game-icon-sun"] svg')
+        .evaluateAll((svgs) => svgs.map((svg) => svg.getAttribute('width'))),
+    ).resolves.toEqual(['16', '24', '48', '16', '24', '48']);
+    const image = await screenshot(app.page, 'kit-game-icons', '[data-key="kit-game-icons"]');
+    expect(compareWithReference(image, 'kit-game-icons').ratio).toBeLessThan(0.01);
+  });
+
   it.each([
     [391, 0],
     [392, 2],

@@ -35,6 +35,7 @@ import { KitIcons } from '../shared/widgets/game_ui/kit_icons.tsx';
 import { bodyText, css } from '../shared/widgets/game_ui/kit_text.ts';
 import { appLocale, useDeviceLocales } from './app_locale.ts';
 import { CatalogueView } from './catalogue_view.tsx';
+import { GameIconGallery } from './kit_game_icon_gallery.tsx';
 
 /** The app for now: the kit on one page, in the language and text size the user chose. */
 export function KitGalleryApp() {
@@ -178,6 +179,7 @@ function KitGallery() {
         </div>
         <SideMenuSamples />
       </div>
+      <GameIconGallery />
     </div>
   );
 }

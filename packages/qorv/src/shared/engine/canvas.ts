@@ -1,5 +1,6 @@
 import type { HudPaintStyle as Paint } from '../theme/hud_paint.ts';
 import type { LinearGradient } from './paint.ts';
+import type { VectorPath } from './vector_path.ts';
 import type { Rect, RRect, Vector2 } from './vector2.ts';
 
 /** A decoded picture; `source` is whatever the renderer draws from (a bitmap or a canvas). */
@@ -41,6 +42,12 @@ export interface MapCanvas {
   drawGradientRRect(rrect: RRect, gradient: LinearGradient): void;
   drawCircle(center: Vector2, radius: number, paint: Paint): void;
   drawOval(rect: Rect, paint: Paint): void;
+  /** Fills or strokes a built path (curves and arcs included). */
+  drawPath(path: VectorPath, paint: Paint): void;
+  /**
+   * Draws the `source` pixels of an image into `destination`. A paint's colour modulates the
+   * picture: its alpha is the picture's opacity, its colour a multiplying tint (white leaves it).
+   */
   drawImage(image: EngineImage, source: Rect, destination: Rect, paint?: Paint): void;
   drawText(text: string, origin: Vector2, style: TextStyle): void;
 }

@@ -3,6 +3,7 @@ import { ArgbColors } from '../theme/argb_color.ts';
 import type { HudPaintStyle as Paint } from '../theme/hud_paint.ts';
 import type { EngineImage, MapCanvas, TextStyle } from './canvas.ts';
 import type { LinearGradient } from './paint.ts';
+import { VectorPath } from './vector_path.ts';
 import type { Rect, RRect, Vector2 } from './vector2.ts';
 
 type Clip = { kind: 'polygons'; polygons: readonly (readonly Vector2[])[] } | { kind: 'rrect'; rrect: RRect };
@@ -119,30 +120,30 @@ export class PixiCanvas implements MapCanvas {
     );
   }
 
-  drawImage(image: EngineImage, source: Rect, destination: Rect): void {
+  drawPath(path: VectorPath, paint: Paint): void {
+    this.shape(paint, () => tracePath(this.g, path));
+  }
+
+  drawImage(image: EngineImage, source: Rect, destination: Rect, paint?: Paint): void {
     const texture = textureOf(image);
     if (!texture) return;
     const clip = this.clips.at(-1);
+    const alpha = paint ? ArgbColors.alpha(paint.color) / 255 : 1;
+    const tint = paint ? paint.color & 0xffffff : 0xffffff;
     if (!clip) {
+      this.g.setFillStyle({ color: 0xffffff, alpha });
       const frame =
         source.width === image.width && source.height === image.height
           ? texture
           : subTexture(texture, source);
-      this.g.texture(
-        frame,
-        0xffffff,
-        destination.left,
-        destination.top,
-        destination.width,
-        destination.height,
-      );
+      this.g.texture(frame, tint, destination.left, destination.top, destination.width, destination.height);
       return;
     }
     const matrix = new Matrix()
       .translate(-source.left, -source.top)
       .scale(destination.width / source.width, destination.height / source.height)
       .translate(destination.left, destination.top);
-    const fill = { texture, matrix, textureSpace: 'global' as const };
+    const fill = { texture, matrix, textureSpace: 'global' as const, color: tint, alpha };
     if (clip.kind === 'rrect') {
       const r = clip.rrect.rect;
       this.g.roundRect(r.left, r.top, r.width, r.height, clip.rrect.radius).fill(fill);
@@ -158,6 +159,7 @@ export class PixiCanvas implements MapCanvas {
     const width = texture.width * scale;
     const left =
       style.align === 'center' && style.width !== undefined ? origin.x + (style.width - width) / 2 : origin.x;
+    this.g.setFillStyle({ color: 0xffffff, alpha: 1 });
     this.g.texture(texture, 0xffffff, left, origin.y, width, texture.height * scale);
   }
 
@@ -186,6 +188,36 @@ export class PixiCanvas implements MapCanvas {
       return;
     }
     this.g.fill({ color: paint.color & 0xffffff, alpha: ArgbColors.alpha(paint.color) / 255 });
+  }
+}
+
+/** Traces a path into the graphics' current shape; arcs become cubic curves. */
+function tracePath(g: Graphics, path: VectorPath): void {
+  for (const segment of path.segments) {
+    switch (segment.kind) {
+      case 'move':
+        g.moveTo(segment.to.x, segment.to.y);
+        break;
+      case 'line':
+        g.lineTo(segment.to.x, segment.to.y);
+        break;
+      case 'cubic':
+        g.bezierCurveTo(segment.c1.x, segment.c1.y, segment.c2.x, segment.c2.y, segment.to.x, segment.to.y);
+        break;
+      case 'quad':
+        g.quadraticCurveTo(segment.c.x, segment.c.y, segment.to.x, segment.to.y);
+        break;
+      case 'arc': {
+        const { start, pieces } = VectorPath.arcAsCubics(segment);
+        g.lineTo(start.x, start.y);
+        for (const piece of pieces)
+          g.bezierCurveTo(piece.c1.x, piece.c1.y, piece.c2.x, piece.c2.y, piece.to.x, piece.to.y);
+        break;
+      }
+      case 'close':
+        g.closePath();
+        break;
+    }
   }
 }
 

@@ -1,6 +1,7 @@
 import type { HudPaintStyle as Paint } from '../../theme/hud_paint.ts';
 import type { EngineImage, MapCanvas, TextStyle } from '../canvas.ts';
 import type { LinearGradient } from '../paint.ts';
+import type { VectorPath } from '../vector_path.ts';
 import type { Rect, RRect, Vector2 } from '../vector2.ts';
 
 export interface CanvasCall {
@@ -65,8 +66,11 @@ export class RecordingCanvas implements MapCanvas {
   drawOval(rect: Rect, paint: Paint): void {
     this.calls.push({ op: `oval.${paint.style}`, paint, args: [rect] });
   }
-  drawImage(image: EngineImage, source: Rect, destination: Rect): void {
-    this.calls.push({ op: 'image', args: [image, source, destination] });
+  drawPath(path: VectorPath, paint: Paint): void {
+    this.calls.push({ op: `path.${paint.style}`, paint, args: [path] });
+  }
+  drawImage(image: EngineImage, source: Rect, destination: Rect, paint?: Paint): void {
+    this.calls.push({ op: 'image', args: [image, source, destination], ...(paint ? { paint } : {}) });
   }
   drawText(text: string, origin: Vector2, style: TextStyle): void {
     this.calls.push({ op: 'text', text, args: [origin, style] });
