@@ -405,6 +405,11 @@ export interface JsonFieldCodec<V> {
   problem(value: V): string | undefined;
 }
 
+/** A field that reads as `defaultValue` when absent and is left out when it holds it. */
+export interface DefaultedJsonFieldCodec<V> extends JsonFieldCodec<V> {
+  readonly defaultValue: V;
+}
+
 /** What a field holds; lets tests and tools build values for any field. */
 export type JsonFieldShape =
   | { readonly kind: 'text' | 'optionalText' | 'int' | 'optionalInt' | 'payment' | 'bool' | 'real' }
@@ -475,9 +480,10 @@ function intAtLeast(minimum: number, message: string): JsonFieldCodec<number> {
   };
 }
 
-function defaultedInt(defaultValue: number): JsonFieldCodec<number> {
+function defaultedInt(defaultValue: number): DefaultedJsonFieldCodec<number> {
   const read = strictOptionalRead(JsonKinds.int);
   return {
+    defaultValue,
     shape: { kind: 'defaultedInt', defaultValue },
     read: (json, path, key) => read(json, path, key) ?? defaultValue,
     write: (value) => (value === defaultValue ? undefined : value),
@@ -487,7 +493,8 @@ function defaultedInt(defaultValue: number): JsonFieldCodec<number> {
 
 // A gold payment is written only when positive; a negative one would come back as 0.
 const readOptionalInt = strictOptionalRead(JsonKinds.int);
-const payment: JsonFieldCodec<number> = {
+const payment: DefaultedJsonFieldCodec<number> = {
+  defaultValue: 0,
   shape: { kind: 'payment' },
   read: (json, path, key) => readOptionalInt(json, path, key) ?? 0,
   write: (value) => (value > 0 ? value : undefined),
@@ -531,9 +538,10 @@ function optionalEnumOf<N extends string>(definition: EnumDefinition<N>): JsonFi
 function defaultedEnumOf<N extends string>(
   definition: EnumDefinition<N>,
   defaultValue: N,
-): JsonFieldCodec<N> {
+): DefaultedJsonFieldCodec<N> {
   const read = strictOptionalRead(JsonKinds.enumOf(definition.values));
   return {
+    defaultValue,
     shape: { kind: 'defaultedEnum', values: definition.values, defaultValue },
     read: (json, path, key) => read(json, path, key) ?? defaultValue,
     write: (value) => (value === defaultValue ? undefined : value),

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { JsonFields, readJsonFields, writeJsonFields } from '../protocol/json_field_codec.ts';
 import { defineEnum } from './enumeration.ts';
 import { emptyList, emptyMap, emptySet } from './immutable.ts';
-import { defineRecord, RecordFields } from './record.ts';
+import { defineRecord, defineRecordFields, jsonRecordFields, RecordFields } from './record.ts';
 
 const Colour = defineEnum('Colour', ['red', 'blue']);
 
@@ -139,6 +139,16 @@ describe('defineRecord', () => {
     expect(read.equals(sample.copyWith({ weight: 1 }))).toBe(true);
   });
 
+  it('carries its constants before its fields; they tell apart records of the same fields', () => {
+    class Left extends defineRecord('Left', { x: RecordFields.int() }, { type: 'Left' }) {}
+    class Right extends defineRecord('Right', { x: RecordFields.int() }, { type: 'Right' }) {}
+    const left = new Left({ x: 1 });
+    expect(Object.keys(left)).toEqual(['type', 'x']);
+    expect(left.copyWith({ x: 2 }).type).toBe('Left');
+    expect(left.hashCode).not.toBe(new Right({ x: 1 }).hashCode);
+    expect(left.toString()).toBe('Left(x: 1)');
+  });
+
   it('works the same where code generation is refused', () => {
     vi.stubGlobal('Function', () => {
       throw new EvalError('Code generation from strings disallowed');
@@ -152,8 +162,53 @@ describe('defineRecord', () => {
       expect(tagged.copyWith({ size: 2 })).toBe(tagged);
       expect(tagged.copyWith({ size: 3 }).equals(new Tagged({ size: 3, tags: ['a'] }))).toBe(true);
       expect(tagged.toString()).toBe('Tagged(size: 2, tags: {a})');
+      const Checked = defineRecordFields({ size: RecordFields.int() }, { type: 'Checked' }, (record) => {
+        if (record.size < 0) throw new RangeError('size');
+      });
+      expect(Object.keys(new Checked({ size: 1 }))).toEqual(['type', 'size']);
+      expect(() => new Checked({ size: -1 })).toThrow(RangeError);
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+});
+
+describe('fields declared by their JSON codecs', () => {
+  const fields = jsonRecordFields({
+    id: JsonFields.text,
+    note: JsonFields.optionalText,
+    step: JsonFields.defaultedInt(1),
+    gold: JsonFields.payment,
+    names: JsonFields.textList,
+    keptNote: RecordFields.withJson(RecordFields.optionalText(), JsonFields.optionalText),
+  });
+  class Order extends defineRecord('Order', fields) {}
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['an empty optional text is stored absent', { note: '' }, { note: undefined }],
+    ['a defaulted codec gives its default', {}, { step: 1, gold: 0 }],
+    ['a given value is kept', { note: 'n', step: -1, gold: 5 }, { note: 'n', step: -1, gold: 5 }],
+    ['a field declared with its own kind keeps an empty text', { keptNote: '' }, { keptNote: '' }],
+  ])('%s', (_, input, stored) => {
+    const order = new Order({ id: 'o', names: [], ...input });
+    for (const [key, value] of Object.entries(stored)) expect(order[key as keyof Order]).toBe(value);
+  });
+
+  it('freezes a list, and writes the JSON in declaration order', () => {
+    const names = ['a'];
+    const order = new Order({ id: 'o', names, note: 'n' });
+    names.push('b');
+    expect(order.names).toEqual(['a']);
+    expect(Object.isFrozen(order.names)).toBe(true);
+    expect(JSON.stringify(writeJsonFields(order, Order.jsonFields, {}))).toBe(
+      '{"id":"o","note":"n","names":["a"]}',
+    );
+  });
+
+  it('makes a record without value equality where asked: its constructor and JSON table only', () => {
+    const Plain = defineRecordFields(fields);
+    const plain = new Plain({ id: 'o', names: [] });
+    expect('equals' in plain).toBe(false);
+    expect(Object.keys(Plain.jsonFields)).toEqual(['id', 'note', 'step', 'gold', 'names', 'keptNote']);
   });
 });

@@ -1,4 +1,8 @@
-import type { JsonFieldCodec, JsonFieldTable } from '../protocol/json_field_codec.ts';
+import type {
+  DefaultedJsonFieldCodec,
+  JsonFieldCodec,
+  JsonFieldTable,
+} from '../protocol/json_field_codec.ts';
 import { listEquals, mapEquals, mapHash, setEquals, setHash } from './collection_equality.ts';
 import type { EnumDefinition } from './enumeration.ts';
 import { hashAll } from './hashing.ts';
@@ -69,15 +73,37 @@ export interface RecordMethods<T extends RecordFieldTable> {
   toString(): string;
 }
 
-export type RecordInstance<T extends RecordFieldTable> = RecordValues<T> & RecordMethods<T>;
+/** Fixed own properties every instance of a record class carries before its fields (a family's tag). */
+export type RecordConstants = Readonly<Record<string, string>>;
 
-export interface RecordClass<T extends RecordFieldTable> {
-  new (
-    ...fields: [RequiredKeys<T>] extends [never] ? [fields?: RecordInput<T>] : [fields: RecordInput<T>]
-  ): RecordInstance<T>;
+/** No constants. */
+export type NoRecordConstants = Readonly<Record<never, string>>;
+
+export type RecordInstance<
+  T extends RecordFieldTable,
+  C extends RecordConstants = NoRecordConstants,
+> = RecordValues<T> & RecordMethods<T> & C;
+
+/** The constructor input of a record class: optional when no field is required. */
+type ConstructorInput<T extends RecordFieldTable> = [RequiredKeys<T>] extends [never]
+  ? [fields?: RecordInput<T>]
+  : [fields: RecordInput<T>];
+
+/** The class of a record's fields alone: its constructor and declaration, no value methods. */
+export interface RecordFieldsClass<
+  T extends RecordFieldTable,
+  C extends RecordConstants = NoRecordConstants,
+> {
+  new (...fields: ConstructorInput<T>): RecordValues<T> & C;
   /** The declaration the record was made from. */
   readonly fieldKinds: T;
   /** The JSON codecs of the fields that declare one, in declaration order. */
+  readonly jsonFields: JsonFieldTable;
+}
+
+export interface RecordClass<T extends RecordFieldTable, C extends RecordConstants = NoRecordConstants> {
+  new (...fields: ConstructorInput<T>): RecordInstance<T, C>;
+  readonly fieldKinds: T;
   readonly jsonFields: JsonFieldTable;
 }
 
@@ -85,24 +111,19 @@ type Clearable<F> = F & { readonly clearable: true };
 
 /**
  * The base class of a value record named `name` (written as a literal: minifiers rename classes)
- * with the fields of `table`, in its order. The subclass adds queries and static factories:
+ * with the fields of `table`, in its order, and the `constants` (a family's `type` tag) as own
+ * properties before them. The subclass adds queries and static factories:
  * `class TileYield extends defineRecord('TileYield', { food: RecordFields.int() }) {}`.
  */
-export function defineRecord<const T extends RecordFieldTable>(name: string, table: T): RecordClass<T> {
+export function defineRecord<
+  const T extends RecordFieldTable,
+  const C extends RecordConstants = NoRecordConstants,
+>(name: string, table: T, constants?: C): RecordClass<T, C> {
   const keys = Object.keys(table);
   const kinds = keys.map((key) => table[key]!);
-  const jsonFields: Record<string, JsonFieldCodec<unknown>> = {};
-  for (const [i, key] of keys.entries()) {
-    const codec = kinds[i]!.json;
-    if (codec !== undefined) jsonFields[key] = codec;
-  }
+  const code = recordCode(keys, kinds, constants ?? {});
 
-  const code = recordCode(keys, kinds);
-
-  class ValueRecord extends code.FieldHolder {
-    static readonly fieldKinds = table;
-    static readonly jsonFields: JsonFieldTable = Object.freeze(jsonFields);
-
+  class ValueRecord extends fieldsClass(table, code) {
     copyWith(patch: Readonly<Record<string, unknown>>): this {
       return copied(this, patch, false);
     }
@@ -135,7 +156,35 @@ export function defineRecord<const T extends RecordFieldTable>(name: string, tab
     const next = new Kind(code.merge(self, patch, nullClears));
     return code.same(next as unknown as Fields, self) ? record : next;
   }
-  return ValueRecord as unknown as RecordClass<T>;
+  return ValueRecord as unknown as RecordClass<T, C>;
+}
+
+/**
+ * The base class of a record's fields alone, without value equality (a family whose members are
+ * the same only when they are the same object): the constructor of {@link defineRecord}, its
+ * constants and its JSON table. `check` sees every record once its fields are set, and may refuse it.
+ */
+export function defineRecordFields<
+  const T extends RecordFieldTable,
+  const C extends RecordConstants = NoRecordConstants,
+>(table: T, constants?: C, check?: (record: RecordValues<T> & C) => void): RecordFieldsClass<T, C> {
+  const keys = Object.keys(table);
+  const code = recordCode(
+    keys,
+    keys.map((key) => table[key]!),
+    constants ?? {},
+    check as ((record: object) => void) | undefined,
+  );
+  return fieldsClass(table, code) as unknown as RecordFieldsClass<T, C>;
+}
+
+function fieldsClass(table: RecordFieldTable, code: RecordCode) {
+  const jsonFields: Record<string, JsonFieldCodec<unknown>> = {};
+  for (const [key, kind] of Object.entries(table)) if (kind.json !== undefined) jsonFields[key] = kind.json;
+  return class extends code.FieldHolder {
+    static readonly fieldKinds = table;
+    static readonly jsonFields: JsonFieldTable = Object.freeze(jsonFields);
+  };
 }
 
 // Generated field access -------------------------------------------------------------------------
@@ -172,9 +221,17 @@ interface RecordCode {
  * never from data. Where code generation is refused (a content security policy without
  * 'unsafe-eval'), the loops run generically.
  */
-function recordCode(keys: readonly string[], kinds: Kinds): RecordCode {
+function recordCode(
+  keys: readonly string[],
+  kinds: Kinds,
+  constants: RecordConstants,
+  check?: (record: object) => void,
+): RecordCode {
   try {
     const at = (object: string, key: string) => `${object}[${JSON.stringify(key)}]`;
+    const fixed = Object.entries(constants).map(
+      ([key, value]) => `${at('this', key)} = ${JSON.stringify(value)};`,
+    );
     // Kinds that store, compare or hash a value as it is are written inline.
     const fill = keys.map((key, i) => {
       const value = at('f', key);
@@ -191,18 +248,20 @@ function recordCode(keys: readonly string[], kinds: Kinds): RecordCode {
       return `(${value} === undefined || ${value} === ${at('s', key)} || ${nullKeeps})`;
     });
     const identical = keys.map((key) => `${at('a', key)} === ${at('b', key)}`);
-    const parts = keys.map((key, i) =>
-      kinds[i]!.hashPart === identity ? at('s', key) : `h${i}(${at('s', key)})`,
-    );
+    const parts = [
+      ...Object.values(constants).map((value) => JSON.stringify(value)),
+      ...keys.map((key, i) => (kinds[i]!.hashPart === identity ? at('s', key) : `h${i}(${at('s', key)})`)),
+    ];
     const equal = keys.map((key, i) =>
       kinds[i]!.equals === same
         ? `${at('a', key)} === ${at('b', key)}`
         : `e${i}(${at('a', key)}, ${at('b', key)})`,
     );
-    const functions = kinds.flatMap((kind) => [kind.make, kind.equals, kind.hashPart]);
-    const names = keys.flatMap((_, i) => [`m${i}`, `e${i}`, `h${i}`]);
+    const checked = check === undefined ? [] : ['k(this);'];
+    const functions = [check, ...kinds.flatMap((kind) => [kind.make, kind.equals, kind.hashPart])];
+    const names = ['k', ...keys.flatMap((_, i) => [`m${i}`, `e${i}`, `h${i}`])];
     const body = `return {
-      FieldHolder: class { constructor(f) { if (f === undefined) f = {}; ${fill.join(' ')} } },
+      FieldHolder: class { constructor(f) { if (f === undefined) f = {}; ${[...fixed, ...fill, ...checked].join(' ')} } },
       merge: (s, p, c) => ({ ${merge.join(', ')} }),
       keeps: (s, p, c) => ${keeps.join(' && ') || 'true'},
       same: (a, b) => ${identical.join(' && ') || 'true'},
@@ -211,16 +270,24 @@ function recordCode(keys: readonly string[], kinds: Kinds): RecordCode {
     };`;
     return new Function(...names, body)(...functions) as RecordCode;
   } catch {
-    return genericRecordCode(keys, kinds);
+    return genericRecordCode(keys, kinds, constants, check);
   }
 }
 
-function genericRecordCode(keys: readonly string[], kinds: Kinds): RecordCode {
+function genericRecordCode(
+  keys: readonly string[],
+  kinds: Kinds,
+  constants: RecordConstants,
+  check?: (record: object) => void,
+): RecordCode {
+  const fixed = Object.entries(constants);
   return {
     FieldHolder: class {
       constructor(input: Readonly<Fields> = {}) {
         const target = this as unknown as Fields;
+        for (const [key, value] of fixed) target[key] = value;
         for (let i = 0; i < keys.length; i++) target[keys[i]!] = kinds[i]!.make(input[keys[i]!], input);
+        check?.(this);
       }
     },
     merge: (self, patch, nullClears) => {
@@ -242,7 +309,10 @@ function genericRecordCode(keys: readonly string[], kinds: Kinds): RecordCode {
         );
       }),
     same: (a, b) => keys.every((key) => a[key] === b[key]),
-    hashParts: (self) => kinds.map((kind, i) => kind.hashPart(self[keys[i]!])),
+    hashParts: (self) => [
+      ...fixed.map(([, value]) => value),
+      ...kinds.map((kind, i) => kind.hashPart(self[keys[i]!])),
+    ],
     equals: (a, b) => keys.every((key, i) => kinds[i]!.equals(a[key], b[key])),
   };
 }
@@ -416,3 +486,73 @@ export const RecordFields = {
     json: codec,
   }),
 } as const;
+
+// Fields declared by their JSON -------------------------------------------------------------------
+
+/** A field declared by its JSON codec alone (`JsonFields.text`), or a field kind with its codec. */
+// biome-ignore lint/suspicious/noExplicitAny: a declaration holds codecs of every value type.
+export type JsonFieldDeclaration = JsonFieldCodec<any> | AnyRecordField;
+
+export type JsonFieldDeclarations = Readonly<Record<string, JsonFieldDeclaration>>;
+
+/** A record without fields. */
+export type NoJsonFields = Readonly<Record<never, JsonFieldDeclaration>>;
+
+/**
+ * The field kind a codec stands for: a defaulted codec's field defaults as it reads, an optional
+ * one may be left out, every other must be given.
+ */
+type FieldOfDeclaration<D> = D extends AnyRecordField
+  ? D
+  : D extends DefaultedJsonFieldCodec<infer V>
+    ? RecordField<V, V>
+    : D extends JsonFieldCodec<infer V>
+      ? undefined extends V
+        ? Clearable<RecordField<V, V>>
+        : RecordField<V, V> & { readonly required: true }
+      : never;
+
+export type JsonRecordFields<T extends JsonFieldDeclarations> = {
+  readonly [K in keyof T]: FieldOfDeclaration<T[K]>;
+};
+
+/** The JSON table of such a record, each field's codec as declared. */
+export type JsonCodecsOf<T extends JsonFieldDeclarations> = {
+  readonly [K in keyof T]: T[K] extends AnyRecordField ? JsonFieldCodec<ReturnType<T[K]['make']>> : T[K];
+};
+
+/**
+ * The field table of a record whose every field is in its JSON (commands, events), each declared
+ * once: by its codec, which decides the kind (`JsonFields.optionalText` an optional text, stored
+ * absent when empty; a list codec a frozen list; a defaulted codec its default), or by a kind given
+ * with `RecordFields.withJson` where the codec's own kind does not fit.
+ */
+export function jsonRecordFields<const T extends JsonFieldDeclarations>(
+  declarations: T,
+): JsonRecordFields<T> {
+  const fields: Record<string, AnyRecordField> = {};
+  for (const [key, declaration] of Object.entries(declarations)) {
+    fields[key] =
+      'make' in declaration ? declaration : RecordFields.withJson(fieldOfCodec(declaration), declaration);
+  }
+  return fields as JsonRecordFields<T>;
+}
+
+function fieldOfCodec(codec: JsonFieldCodec<unknown>): AnyRecordField {
+  if ('defaultValue' in codec) return primitive((codec as DefaultedJsonFieldCodec<unknown>).defaultValue);
+  switch (codec.shape.kind) {
+    case 'optionalText':
+      // An empty optional text means none: it would be written as absent.
+      return { ...optionalPrimitive(), make: (input: unknown) => (input === '' ? undefined : input) };
+    case 'optionalInt':
+    case 'optionalEnum':
+      return optionalPrimitive();
+    case 'cityHexList':
+    case 'textList':
+      return RecordFields.list();
+    case 'combatOutcome':
+      return RecordFields.requiredValue();
+    default:
+      return primitive(undefined);
+  }
+}

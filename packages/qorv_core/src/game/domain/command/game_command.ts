@@ -30,7 +30,6 @@ import {
   SendDiplomaticProposalCommand,
   SendGoldGiftCommand,
 } from './diplomacy_commands.ts';
-import { DiplomaticCommandBase } from './game_command_base.ts';
 import {
   CityTappedCommand,
   FocusNextPendingActionCommand,
@@ -158,8 +157,17 @@ export type DiplomaticCommand =
   | SendDiplomaticMessageCommand
   | RespondDiplomaticMessageCommand;
 
+const diplomaticCommandTypes: ReadonlySet<GameCommandType> = new Set([
+  'SendDiplomaticProposal',
+  'RespondDiplomaticProposal',
+  'DeclareWar',
+  'SendGoldGift',
+  'SendDiplomaticMessage',
+  'RespondDiplomaticMessage',
+] satisfies DiplomaticCommand['type'][]);
+
 export function isDiplomaticCommand(command: GameCommand): command is DiplomaticCommand {
-  return command instanceof DiplomaticCommandBase;
+  return diplomaticCommandTypes.has(command.type);
 }
 
 /** Every command class by its tag. */

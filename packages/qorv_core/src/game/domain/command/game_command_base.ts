@@ -1,36 +1,22 @@
-import type { JsonFieldCodec } from '../../../protocol/json_field_codec.ts';
-import { hashAll } from '../../../util/hashing.ts';
-import { valueEquals } from '../../../util/value_equality.ts';
+import {
+  defineRecord,
+  type JsonCodecsOf,
+  type JsonFieldDeclarations,
+  jsonRecordFields,
+  type NoJsonFields,
+} from '../../../util/record.ts';
 
 /**
- * The base of every game command. Commands are value records: equal when they are of the same class
- * and every field is equal. A command's own properties are exactly its tag and its fields, in
- * declaration order, so equality and hash go over them without each class restating them.
+ * The base class of the command tagged `type` (its JSON tag: the class name without "Command"), each
+ * field declared once by its JSON codec: `class EndTurnCommand extends defineCommand('EndTurn', {
+ * playerId: JsonFields.text }) {}`. Commands are value records: equal when they are of the same class
+ * and every field is equal. Their own properties are the tag, then the fields in declaration order,
+ * which is the key order of their JSON.
  */
-export abstract class GameCommandBase {
-  /** The JSON tag: the class name without "Command". */
-  abstract readonly type: string;
-
-  equals(other: unknown): boolean {
-    if (this === other) return true;
-    if (!(other instanceof GameCommandBase) || other.type !== this.type) return false;
-    const mine = this as unknown as Readonly<Record<string, unknown>>;
-    const theirs = other as unknown as Readonly<Record<string, unknown>>;
-    for (const key of Object.keys(mine)) if (!valueEquals(mine[key], theirs[key])) return false;
-    return true;
-  }
-
-  get hashCode(): number {
-    return hashAll(Object.values(this));
-  }
+export function defineCommand<const Tag extends string, const T extends JsonFieldDeclarations = NoJsonFields>(
+  type: Tag,
+  declarations: T = {} as T,
+) {
+  const Command = defineRecord(`${type}Command`, jsonRecordFields(declarations), { type });
+  return Command as typeof Command & { readonly jsonFields: JsonCodecsOf<T> };
 }
-
-/** The base of the diplomacy commands; `playerId` is the player who issues the command. */
-export abstract class DiplomaticCommandBase extends GameCommandBase {
-  abstract readonly playerId: string;
-}
-
-/** The JSON field table of a command class: one codec per field, keyed and ordered as its fields. */
-export type CommandFieldTable<C> = {
-  readonly [K in Exclude<keyof C, keyof GameCommandBase>]: JsonFieldCodec<C[K]>;
-};
