@@ -3,7 +3,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { importCycles, packageImports, sourceFiles } from './core_import_graph.ts';
 
-// Fails when a package's modules import each other in a loop, or import a package it does not declare
+// Fails when a package's modules import each other in a loop (types count: a loop of types ties the
+// modules as much as one of values), or import a package it does not declare
 // (so the core stays free of the app and of undeclared run-time dependencies).
 const packages = join(dirname(fileURLToPath(import.meta.url)), '../../packages');
 

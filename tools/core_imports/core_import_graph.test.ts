@@ -23,15 +23,15 @@ describe('import cycle check', () => {
     expect(importCycles(root)).toEqual([['a.ts', 'sub/b.ts', 'c.ts']]);
   });
 
-  it('ignores type-only imports and tests, but not imports of type specifiers', () => {
+  it('counts type-only imports and .tsx modules, but leaves tests out', () => {
     const typeOnly = tree({
-      'a.ts': "import type { B } from './b.ts';\n",
-      'b.ts': "import { a } from './a.ts';\n",
-      'b.test.ts': "import { b } from './b.ts';\nimport { a } from './a.ts';\n",
+      'a.ts': "import type { B } from './b.tsx';\n",
+      'b.tsx': "export type { A } from './a.ts';\n",
+      'b.test.ts': "import { b } from './b.tsx';\nimport { a } from './a.ts';\n",
+      'c.test.tsx': "import { a } from './a.ts';\n",
+      'a.ts.keep': '',
     });
-    expect(importCycles(typeOnly)).toEqual([]);
-    const kept = tree({ 'a.ts': "import { type B } from './b.ts';\n", 'b.ts': "import './a.ts';\n" });
-    expect(importCycles(kept)).toHaveLength(1);
+    expect(importCycles(typeOnly)).toEqual([['a.ts', 'b.tsx']]);
   });
 });
 

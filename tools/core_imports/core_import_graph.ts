@@ -2,34 +2,31 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 /**
- * Finds cycles among the run-time imports of a source tree. Type-only imports are erased by the
- * compiler and cannot make a module read another before it is set up, so they are left out.
+ * Finds cycles among the imports of a source tree, type-only imports included: a loop of types ties
+ * the modules together as much as one of values does, though only the latter can break at run time.
  */
 
-const IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"](\.{1,2}\/[^'"]+)['"]/gm;
+const IMPORT = /^\s*(?:import|export)\s+(?:[^'";]*?\sfrom\s+)?['"](\.{1,2}\/[^'"]+)['"]/gm;
 
 export function sourceFiles(root: string): string[] {
   const files: string[] = [];
   for (const name of readdirSync(root)) {
     const path = join(root, name);
     if (statSync(path).isDirectory()) files.push(...sourceFiles(path));
-    else if (name.endsWith('.ts') && !name.endsWith('.test.ts') && !name.endsWith('.d.ts')) files.push(path);
+    else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith('.d.ts')) files.push(path);
   }
   return files.sort();
 }
 
-/**
- * Relative imports of a module that remain at run time. Only `import type` and `export type` are
- * erased: with verbatim module syntax, `import { type A }` stays as an import of the module.
- */
-export function runtimeImports(file: string, text: string): string[] {
+/** The modules a module imports by relative path, as absolute paths. */
+export function relativeImports(file: string, text: string): string[] {
   return [...text.matchAll(IMPORT)].map((match) => resolve(dirname(file), match[1]!));
 }
 
 /** Every cycle found by a depth-first walk, each once, as a list of paths relative to `root`. */
 export function importCycles(root: string): string[][] {
   const graph = new Map<string, string[]>();
-  for (const file of sourceFiles(root)) graph.set(file, runtimeImports(file, readFileSync(file, 'utf8')));
+  for (const file of sourceFiles(root)) graph.set(file, relativeImports(file, readFileSync(file, 'utf8')));
   const state = new Map<string, 'open' | 'done'>();
   const stack: string[] = [];
   const cycles: string[][] = [];

@@ -4,24 +4,9 @@ import { hashAll } from '../util/hashing.ts';
 import { truncDiv } from '../util/numbers.ts';
 import { cityEconomyOfOwnResearch } from './ai_city_economy.ts';
 import type { AiContext } from './ai_context.ts';
+import type { AiEmpireAssessmentFields } from './ai_empire_assessment_fields.ts';
 import { AiMilitaryAssessment } from './ai_military_assessment.ts';
 import type { GameView } from './view/game_view.ts';
-
-export interface AiEmpireAssessmentFields {
-  readonly cityCount: number;
-  /** Worker units plus cities producing a worker. */
-  readonly workerCount: number;
-  /** Settlers and armies with a settler troop, plus cities producing a settler. */
-  readonly settlerCount: number;
-  /** Units of a combat-capable type plus cities producing one. */
-  readonly militaryCount: number;
-  readonly visibleEnemyMilitaryCount: number;
-  readonly gold: number;
-  readonly netGoldPerTurn: number;
-  readonly desiredCityCount: number;
-  readonly desiredWorkerCount: number;
-  readonly desiredMilitaryCount: number;
-}
 
 const FIELDS = [
   'cityCount',

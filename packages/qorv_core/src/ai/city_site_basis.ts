@@ -8,7 +8,7 @@ import type { GameUnit } from '../game/domain/unit/game_unit.ts';
 import { ResourceType } from '../map/domain/resource_type.ts';
 import { roundHalfAwayFromZero } from '../util/numbers.ts';
 import type { AiContext } from './ai_context.ts';
-import type { AiEmpireAssessmentFields } from './ai_empire_assessment.ts';
+import type { AiEmpireAssessmentFields } from './ai_empire_assessment_fields.ts';
 import { AiUnitRoles } from './ai_unit_roles.ts';
 import type { GameView } from './view/game_view.ts';
 

@@ -1,6 +1,6 @@
 import type { PreferenceStoreSource } from '../persistence/preference_store.ts';
+import type { ProviderReader } from '../state/provider.ts';
 import { notifierProvider } from '../state/provider.ts';
-import type { ProviderReader } from '../state/ref.ts';
 import { StateNotifier } from '../state/state_notifier.ts';
 import { type GameLanguage, GameLanguages } from './game_language.ts';
 import { GameTextScale, GameTextScales } from './game_text_scale.ts';

@@ -1,8 +1,8 @@
 import type { MapSelection } from 'qorv_core/map/domain/map_selection';
 import { DiagnosticLog } from '../diagnostics/diagnostic_log.ts';
 import type { PreferenceStore, PreferenceStoreSource } from '../persistence/preference_store.ts';
+import type { ProviderReader } from '../state/provider.ts';
 import { notifierProvider } from '../state/provider.ts';
-import type { ProviderReader } from '../state/ref.ts';
 import { StateNotifier } from '../state/state_notifier.ts';
 import { HexDisplaySettings, type HexDisplaySettingsFields } from './hex_display_settings.ts';
 import { preferenceStoreOf } from './settings_providers.ts';

@@ -1,6 +1,6 @@
 import { StateError } from 'qorv_core/util/errors';
 import type { AsyncValue } from './async_value.ts';
-import type { Ref } from './ref.ts';
+import type { Ref } from './provider.ts';
 
 /** What the container lends the notifier of one build. */
 export interface AsyncNotifierHost<T> {

@@ -1,18 +1,5 @@
 import { ArgumentError } from 'qorv_core/util/errors';
-import type { ProviderBase, ProviderOptions } from './provider.ts';
-
-/** What a family hands the factory of one member: the member's name and options. */
-export interface FamilyMember {
-  readonly name: string;
-  readonly options: ProviderOptions;
-}
-
-/** Providers made per argument; `family(argument)` gives one provider for every equal argument. */
-export interface ProviderFamily<A, P extends ProviderBase<unknown>> {
-  (argument: A): P;
-  readonly familyName: string;
-  readonly options: ProviderOptions;
-}
+import type { FamilyMember, ProviderBase, ProviderFamily, ProviderOptions } from './provider.ts';
 
 /**
  * A family keyed by value: two arguments that are equal as values (texts, numbers, lists, plain

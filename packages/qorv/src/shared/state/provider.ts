@@ -1,7 +1,4 @@
-import type { AsyncNotifier } from './async_notifier.ts';
 import type { AsyncValue } from './async_value.ts';
-import type { ProviderFamily } from './family.ts';
-import type { Ref } from './ref.ts';
 import type { StateNotifier } from './state_notifier.ts';
 
 /** A provider, or a family standing for all its members, as a scoped provider lists them. */
@@ -19,15 +16,23 @@ export interface ProviderOptions {
   readonly member?: { readonly of: ProviderFamily<never, ProviderBase<unknown>>; readonly argument: unknown };
 }
 
+/**
+ * What the provider declarations need of an `AsyncNotifier` (`async_notifier.ts`): its build. Named
+ * here so that the notifier, which reads its `Ref`, and the providers do not import each other.
+ */
+export interface AsyncNotifierBuild<T> {
+  build(): Promise<T>;
+}
+
 type NotifierFactory = (ref: Ref) => StateNotifier<unknown>;
-type AsyncNotifierFactory = (ref: Ref) => AsyncNotifier<unknown>;
+type AsyncNotifierFactory = (ref: Ref) => AsyncNotifierBuild<unknown>;
 
 /** How a provider makes its value in one build. */
 export type ProviderRecipe =
   | { readonly kind: 'value'; readonly build: (ref: Ref) => unknown }
   | { readonly kind: 'notifier'; readonly create: (ref: Ref) => StateNotifier<unknown> }
   | { readonly kind: 'future'; readonly build: (ref: Ref) => Promise<unknown> }
-  | { readonly kind: 'asyncNotifier'; readonly create: (ref: Ref) => AsyncNotifier<unknown> };
+  | { readonly kind: 'asyncNotifier'; readonly create: (ref: Ref) => AsyncNotifierBuild<unknown> };
 
 /** What a listenable picks from its provider's current build. */
 export interface ProviderBuildView {
@@ -115,7 +120,7 @@ export class FutureProvider<T> extends ProviderBase<AsyncValue<T>> {
   }
 }
 
-export class AsyncNotifierProvider<N extends AsyncNotifier<T>, T> extends FutureProvider<T> {
+export class AsyncNotifierProvider<N extends AsyncNotifierBuild<T>, T> extends FutureProvider<T> {
   readonly notifier: ProviderListenable<N> = part(
     this,
     `${this.name}.notifier`,
@@ -151,7 +156,7 @@ export function notifierProvider<N extends StateNotifier<any>>(
 }
 
 type StateOf<N> = N extends StateNotifier<infer S> ? S : never;
-type AsyncStateOf<N> = N extends AsyncNotifier<infer T> ? T : never;
+type AsyncStateOf<N> = N extends AsyncNotifierBuild<infer T> ? T : never;
 
 /** A value loaded asynchronously; a failed build stays failed until invalidated or rebuilt. */
 export function futureProvider<T>(
@@ -163,7 +168,7 @@ export function futureProvider<T>(
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: the value type is inferred from the notifier
-export function asyncNotifierProvider<N extends AsyncNotifier<any>>(
+export function asyncNotifierProvider<N extends AsyncNotifierBuild<any>>(
   name: string,
   create: (ref: Ref) => N,
   options?: ProviderOptions,
@@ -173,4 +178,55 @@ export function asyncNotifierProvider<N extends AsyncNotifier<any>>(
     { kind: 'asyncNotifier', create: create as AsyncNotifierFactory },
     options,
   );
+}
+
+/** What a family hands the factory of one member: the member's name and options. */
+export interface FamilyMember {
+  readonly name: string;
+  readonly options: ProviderOptions;
+}
+
+/** Providers made per argument; `family(argument)` gives one provider for every equal argument. */
+export interface ProviderFamily<A, P extends ProviderBase<unknown>> {
+  (argument: A): P;
+  readonly familyName: string;
+  readonly options: ProviderOptions;
+}
+
+/** A listener's handle: the current selected value, and the way to stop listening. */
+export interface ProviderSubscription<T> {
+  read(): T;
+  close(): void;
+}
+
+/** Holds a provider alive, even with nobody listening, until it is closed. */
+export interface KeepAliveLink {
+  close(): void;
+}
+
+export type ProviderListener<T> = (next: T, previous: T | undefined) => void;
+
+/** What reads and invalidates providers: a container, or the ref of a build. */
+export interface ProviderReader {
+  read<T>(listenable: ProviderListenable<T>): T;
+  invalidate(target: ProviderBase<unknown> | ProviderFamily<never, ProviderBase<unknown>>): void;
+}
+
+/**
+ * The handle of one build of a provider. Everything registered through it belongs to that build:
+ * watches and listens end, and `onDispose` callbacks run, when the provider rebuilds or is disposed.
+ */
+export interface Ref extends ProviderReader {
+  /** The value, and a rebuild of this provider whenever it changes. */
+  watch<T>(listenable: ProviderListenable<T>): T;
+  listen<T>(
+    listenable: ProviderListenable<T>,
+    listener: ProviderListener<T>,
+    options?: { readonly fireImmediately?: boolean },
+  ): ProviderSubscription<T>;
+  invalidateSelf(): void;
+  onDispose(callback: () => void): void;
+  keepAlive(): KeepAliveLink;
+  /** False once this build has been replaced by another or the provider has been disposed. */
+  readonly mounted: boolean;
 }

@@ -1,17 +1,21 @@
 import { StateError } from 'qorv_core/util/errors';
 import { valueEquals } from 'qorv_core/util/value_equality';
-import { attachAsyncNotifier } from './async_notifier.ts';
+import { type AsyncNotifier, attachAsyncNotifier } from './async_notifier.ts';
 import { AsyncValue } from './async_value.ts';
-import type { ProviderFamily } from './family.ts';
 import type {
+  KeepAliveLink,
   ProviderBase,
   ProviderBuildView,
   ProviderDependency,
+  ProviderFamily,
   ProviderListenable,
+  ProviderListener,
   ProviderOverride,
+  ProviderReader,
   ProviderRecipe,
+  ProviderSubscription,
+  Ref,
 } from './provider.ts';
-import type { KeepAliveLink, ProviderListener, ProviderReader, ProviderSubscription, Ref } from './ref.ts';
 import type { StateNotifier } from './state_notifier.ts';
 
 type AnyProvider = ProviderBase<unknown>;
@@ -354,7 +358,8 @@ class DependencyGraph {
       case 'future':
         return this.#loading(element, ref, () => recipe.build(ref));
       case 'asyncNotifier': {
-        const notifier = recipe.create(ref);
+        // Every async recipe is made by an `AsyncNotifierProvider`, whose notifiers are `AsyncNotifier`s.
+        const notifier = recipe.create(ref) as AsyncNotifier<unknown>;
         element.notifier = notifier;
         notifier[attachAsyncNotifier]({
           ref,

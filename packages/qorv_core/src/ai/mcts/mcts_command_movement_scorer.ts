@@ -19,7 +19,6 @@ import {
   mctsSettlerFrontierScore,
   mctsVisibleMilitaryNear,
 } from './mcts_evaluation_queries.ts';
-import type { MctsMoveScorer } from './mcts_evaluator.ts';
 import type { SimulatedState } from './mcts_simulated_state.ts';
 import { holdsHigherPriorityAssignment } from './ranking/ranking_queries.ts';
 
@@ -29,6 +28,11 @@ const coordinateOf = (p: Position): HexCoordinate => new HexCoordinate(p.col, p.
 
 /** The least distance from enemy military a fleeing founder must reach: 4 from 1 hex, 5 from 2. */
 const safeRetreatDistance = (from: number): number => (from <= 1 ? 4 : 5);
+
+/** Scores a planned move. */
+export interface MctsMoveScorer {
+  score(command: MoveUnitCommand, context: AiContext, state: SimulatedState): number;
+}
 
 /** A planned move's term of the sequence score: founders escape, approach and reveal; others support. */
 export const MctsCommandMovementScorer: MctsMoveScorer = {

@@ -3,7 +3,8 @@ import { CityHex } from '../../game/domain/city/city_hex.ts';
 import { FoundCityCommand, StartCityProjectCommand } from '../../game/domain/command/city_commands.ts';
 import { gridMap } from '../../map/domain/test_fixtures/grid_map.ts';
 import { cityAt, ME, unitAt } from '../test_fixtures/planning_world.ts';
-import { isVetoed, rankByModeOnly, rankMctsCommand } from './mcts_command_ranking.ts';
+import { rankByModeOnly, rankMctsCommand } from './mcts_command_ranking.ts';
+import { isVetoed } from './ranking/command_ranking.ts';
 import {
   defenseOf,
   moveOf,

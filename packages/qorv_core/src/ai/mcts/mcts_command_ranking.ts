@@ -1,12 +1,12 @@
 import { CityFoundingRules } from '../../game/domain/city/city_founding_rules.ts';
 import type { GameCommand } from '../../game/domain/command/game_command.ts';
 import type { MoveUnitCommand } from '../../game/domain/command/unit_commands.ts';
-import { defineEnum, type EnumMember } from '../../util/enumeration.ts';
 import type { AiContext } from '../ai_context.ts';
 import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { StrategicPlan } from '../strategic/strategic_plan.ts';
 import type { GameView } from '../view/game_view.ts';
+import type { CommandRanking } from './ranking/command_ranking.ts';
 import {
   rankDefenseCommand,
   rankEarlyCityDefenseCommand,
@@ -30,30 +30,6 @@ import {
   rankTacticalAttack,
   rankWarCommand,
 } from './ranking/war_frontier_rankers.ts';
-
-/** The class of a ranked candidate; the declaration order is the order of urgency. */
-export const CandidatePriority = defineEnum('CandidatePriority', [
-  'opening',
-  'war',
-  'settler',
-  'defense',
-  'cityRole',
-  'fallback',
-]);
-export type CandidatePriority = EnumMember<typeof CandidatePriority>;
-
-/** A candidate's class and its score within the class (higher first). Plain data. */
-export interface CommandRanking {
-  readonly priority: CandidatePriority;
-  readonly score: number;
-}
-
-/** Scores at or below this drop the candidate. */
-const VETO_SCORE = -900;
-
-export function isVetoed(ranking: CommandRanking): boolean {
-  return ranking.score <= VETO_SCORE;
-}
 
 const illegalMove: CommandRanking = { priority: 'fallback', score: -1000 };
 const unranked: CommandRanking = { priority: 'fallback', score: 0 };

@@ -4,18 +4,13 @@ import type { ScoreRaceAnalysis } from '../../game/domain/outcome/score_race_ana
 import { clamp } from '../../util/numbers.ts';
 import type { AiContext } from '../ai_context.ts';
 import { MctsCommandCombatScorer } from './mcts_command_combat_scorer.ts';
-import { MctsCommandMovementScorer } from './mcts_command_movement_scorer.ts';
+import { MctsCommandMovementScorer, type MctsMoveScorer } from './mcts_command_movement_scorer.ts';
 import { MctsCommandProductionScorer } from './mcts_command_production_scorer.ts';
 import type { MctsStateEvaluator } from './mcts_search.ts';
 import type { SimulatedState } from './mcts_simulated_state.ts';
 import { MctsStabilityScores } from './mcts_stability_scores.ts';
 import { MctsStateScoreEstimator } from './mcts_state_score_estimator.ts';
 import { MctsStrategicStateScorer } from './mcts_strategic_state_scorer.ts';
-
-/** Scores a planned move. */
-export interface MctsMoveScorer {
-  score(command: MoveUnitCommand, context: AiContext, state: SimulatedState): number;
-}
 
 function cancelUnitActionScore(
   command: CancelUnitActionCommand,

@@ -6,8 +6,8 @@ import type { StrategicMode } from '../strategic/strategic_mode.ts';
 import { ME, unitAt } from '../test_fixtures/planning_world.ts';
 import { commandAction, endPlanningAction } from './mcts_action.ts';
 import { MctsActionGenerationStatsCollector } from './mcts_action_generation_stats.ts';
-import type { CandidatePriority } from './mcts_command_ranking.ts';
 import { SimulatedState } from './mcts_simulated_state.ts';
+import type { CandidatePriority } from './ranking/command_ranking.ts';
 import {
   compareRankedCandidates,
   mctsSlotQuotas,

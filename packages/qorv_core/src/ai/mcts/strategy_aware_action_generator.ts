@@ -7,9 +7,10 @@ import type { GameView } from '../view/game_view.ts';
 import { type CommandMctsAction, endPlanningAction, type MctsAction } from './mcts_action.ts';
 import type { MctsActionGenerationStatsCollector } from './mcts_action_generation_stats.ts';
 import { BasicPlanMctsActionGenerator, type MctsSourcePlan } from './mcts_action_generator.ts';
-import { CandidatePriority, type CommandRanking, isVetoed, rankMctsCommand } from './mcts_command_ranking.ts';
+import { rankMctsCommand } from './mcts_command_ranking.ts';
 import type { MctsActionGenerator } from './mcts_search.ts';
 import type { SimulatedState } from './mcts_simulated_state.ts';
+import { CandidatePriority, type CommandRanking, isVetoed } from './ranking/command_ranking.ts';
 
 /** Each row of slot weights sums to this. */
 const SLOT_WEIGHT_TOTAL = 24;

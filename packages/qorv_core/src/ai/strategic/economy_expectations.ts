@@ -1,5 +1,5 @@
 import { hashAll } from '../../util/hashing.ts';
-import type { AiEmpireAssessment } from '../ai_empire_assessment.ts';
+import type { AiEmpireAssessmentFields } from '../ai_empire_assessment_fields.ts';
 
 export interface EconomyExpectationsData {
   readonly expectedCities: number;
@@ -25,7 +25,7 @@ export class EconomyExpectations implements EconomyExpectationsData {
     this.expectedScience = fields.expectedScience;
   }
 
-  static fromAssessment(assessment: AiEmpireAssessment): EconomyExpectations {
+  static fromAssessment(assessment: AiEmpireAssessmentFields): EconomyExpectations {
     return new EconomyExpectations({
       expectedCities: assessment.desiredCityCount,
       expectedWorkers: assessment.desiredWorkerCount,

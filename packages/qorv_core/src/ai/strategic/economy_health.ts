@@ -1,7 +1,7 @@
 import { ScienceYieldCalculator } from '../../game/domain/technology/science_yield_calculator.ts';
 import { hashAll } from '../../util/hashing.ts';
 import { realText } from '../../util/numbers.ts';
-import type { AiEmpireAssessment } from '../ai_empire_assessment.ts';
+import type { AiEmpireAssessmentFields } from '../ai_empire_assessment_fields.ts';
 import type { GameView } from '../view/game_view.ts';
 import type { EconomyExpectations } from './economy_expectations.ts';
 
@@ -83,7 +83,7 @@ export class EconomyHealth implements EconomyHealthData {
 
   /** `previousHealth` carries the shortfall streak from the plan before, when there is one. */
   static fromView(
-    assessment: AiEmpireAssessment,
+    assessment: AiEmpireAssessmentFields,
     expectations: EconomyExpectations,
     previousHealth: EconomyHealth | undefined,
     view: GameView,

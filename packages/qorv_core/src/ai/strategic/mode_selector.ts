@@ -1,6 +1,6 @@
 import { truncDiv } from '../../util/numbers.ts';
 import type { AiContext } from '../ai_context.ts';
-import type { AiEmpireAssessmentFields } from '../ai_empire_assessment.ts';
+import type { AiEmpireAssessmentFields } from '../ai_empire_assessment_fields.ts';
 import type { EconomyExpectations } from './economy_expectations.ts';
 import type { EconomyHealth } from './economy_health.ts';
 import type { PlayerThreatScore } from './player_threat_score.ts';

@@ -1,6 +1,6 @@
 import { compareText } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
-import type { AiEmpireAssessmentFields } from '../ai_empire_assessment.ts';
+import type { AiEmpireAssessmentFields } from '../ai_empire_assessment_fields.ts';
 import type { RivalSnapshot } from './rival_snapshot.ts';
 import { TargetabilityScore } from './targetability_score.ts';
 

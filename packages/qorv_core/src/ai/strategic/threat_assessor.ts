@@ -1,7 +1,7 @@
 import type { ScoreRaceAnalysis } from '../../game/domain/outcome/score_race_analysis.ts';
 import { compareText } from '../../util/immutable.ts';
 import { clamp } from '../../util/numbers.ts';
-import type { AiEmpireAssessmentFields } from '../ai_empire_assessment.ts';
+import type { AiEmpireAssessmentFields } from '../ai_empire_assessment_fields.ts';
 import { PlayerThreatScore } from './player_threat_score.ts';
 import type { RivalSnapshot } from './rival_snapshot.ts';
 

@@ -1,5 +1,5 @@
 import type { AiContext } from '../ai_context.ts';
-import type { AiEmpireAssessmentFields } from '../ai_empire_assessment.ts';
+import type { AiEmpireAssessmentFields } from '../ai_empire_assessment_fields.ts';
 import type { GameView } from '../view/game_view.ts';
 import type { CitySitePlan } from './city_site_plan.ts';
 import type { PlayerThreatScore } from './player_threat_score.ts';

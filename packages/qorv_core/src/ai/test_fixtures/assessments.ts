@@ -1,4 +1,5 @@
-import { AiEmpireAssessment, type AiEmpireAssessmentFields } from '../ai_empire_assessment.ts';
+import { AiEmpireAssessment } from '../ai_empire_assessment.ts';
+import type { AiEmpireAssessmentFields } from '../ai_empire_assessment_fields.ts';
 import { AiProductionPlanState, type AiProductionPlanStateFields } from '../ai_production_plan_state.ts';
 
 /** A one-city empire at peace with what it wants met; tests change the counts they are about. */

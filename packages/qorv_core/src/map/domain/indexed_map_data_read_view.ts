@@ -3,11 +3,20 @@ import { WorldMapException } from '../../domain/world_map_exception.ts';
 import type { WorldMapIndex } from '../../domain/world_map_index.ts';
 import { buildValidatedWorldMapIndex } from '../../domain/world_map_invariants.ts';
 import { frozenList } from '../../util/immutable.ts';
-import type { MapData } from './map_data.ts';
 import type { MapReadView, MapTileSource } from './map_read_view.ts';
 import type { TerrainType } from './terrain_type.ts';
 import type { TileData } from './tile_data.ts';
 import { tileTerrainsOf } from './tile_terrains.ts';
+
+/** What the view is built from: a map's data (`MapData`), named here so the view need not import it. */
+export interface IndexedMapSource {
+  readonly cols: number;
+  readonly rows: number;
+  readonly mapName: string | undefined;
+  readonly defaultZoom: number;
+  readonly objectives: readonly MapObjectiveDefinition[];
+  readonly tiles: readonly TileData[];
+}
 
 /**
  * The validated view of a map that the rules read: `tileAt` is one lookup. Building it checks the
@@ -22,7 +31,7 @@ export class IndexedMapDataReadView implements MapReadView, MapTileSource {
   readonly #index: WorldMapIndex<TileData>;
 
   /** Throws `WorldMapException` on the first broken invariant. */
-  constructor(map: MapData) {
+  constructor(map: IndexedMapSource) {
     this.cols = map.cols;
     this.rows = map.rows;
     this.mapName = map.mapName;

@@ -1,7 +1,7 @@
 import type { GameSave } from 'qorv_core/game/domain/save/game_save';
 import { aiSettingsProvider } from '../../../shared/providers/app_settings.ts';
+import type { ProviderSubscription } from '../../../shared/state/provider.ts';
 import type { ProviderContainer } from '../../../shared/state/provider_container.ts';
-import type { ProviderSubscription } from '../../../shared/state/ref.ts';
 import { AiTurnPresentationDriver } from '../../application/services/ai/ai_turn_presentation_driver.ts';
 import { AiTurnRuntime } from '../../application/services/ai/ai_turn_runtime.ts';
 import { PlayerControlCoordinator } from '../../application/services/player_control/player_control_coordinator.ts';

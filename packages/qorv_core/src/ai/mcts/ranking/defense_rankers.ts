@@ -23,7 +23,7 @@ import type { StrategicDefenseAssignment } from '../../strategic/strategic_defen
 import type { StrategicPlan } from '../../strategic/strategic_plan.ts';
 import type { GameView } from '../../view/game_view.ts';
 import { mctsAttackEvaluation } from '../mcts_attack_predictions.ts';
-import type { CommandRanking } from '../mcts_command_ranking.ts';
+import type { CommandRanking } from './command_ranking.ts';
 import {
   assignedDefenseFor,
   coreDefenseMilitaryTarget,

@@ -22,8 +22,8 @@ import type { StrategicMode } from '../../strategic/strategic_mode.ts';
 import type { StrategicPlan } from '../../strategic/strategic_plan.ts';
 import type { StrategicWorkerTarget } from '../../strategic/strategic_worker_assignment.ts';
 import type { GameView } from '../../view/game_view.ts';
-import type { CommandRanking } from '../mcts_command_ranking.ts';
 import { mctsHasAvailableReconCitySiteScout } from '../mcts_evaluation_queries.ts';
+import type { CommandRanking } from './command_ranking.ts';
 import {
   citiesQueueing,
   militaryProductionNeedsRecovery,

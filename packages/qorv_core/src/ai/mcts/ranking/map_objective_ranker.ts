@@ -7,7 +7,7 @@ import { clamp } from '../../../util/numbers.ts';
 import { AiUnitRoles } from '../../ai_unit_roles.ts';
 import { claimableObjectives } from '../../basic/basic_strategy_map_objective_planner.ts';
 import type { GameView } from '../../view/game_view.ts';
-import type { CommandRanking } from '../mcts_command_ranking.ts';
+import type { CommandRanking } from './command_ranking.ts';
 import { nearestOwnCityDistance, ownUnitById } from './ranking_queries.ts';
 
 const worth = (objective: MapObjectiveDefinition): number => objective.victoryPoints + objective.goldPerTurn;

@@ -23,8 +23,8 @@ import type { AttackSituation } from '../../attack_consideration_policy.ts';
 import type { StrategicPlan } from '../../strategic/strategic_plan.ts';
 import type { GameView } from '../../view/game_view.ts';
 import { mctsAttackEvaluation } from '../mcts_attack_predictions.ts';
-import type { CommandRanking } from '../mcts_command_ranking.ts';
 import { mctsHasAvailableReconCitySiteScout } from '../mcts_evaluation_queries.ts';
+import type { CommandRanking } from './command_ranking.ts';
 import {
   coreDefenseCovered,
   distanceImprovement,

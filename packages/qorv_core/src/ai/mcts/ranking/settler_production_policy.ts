@@ -8,7 +8,7 @@ import { AiUnitRoles } from '../../ai_unit_roles.ts';
 import type { StrategicDefenseAssignment } from '../../strategic/strategic_defense_assignment.ts';
 import type { StrategicMode } from '../../strategic/strategic_mode.ts';
 import type { GameView } from '../../view/game_view.ts';
-import type { CommandRanking } from '../mcts_command_ranking.ts';
+import type { CommandRanking } from './command_ranking.ts';
 import {
   hasActiveOrQueuedSettler,
   militaryProductionNeedsRecovery,

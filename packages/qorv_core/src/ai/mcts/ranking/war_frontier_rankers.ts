@@ -16,8 +16,8 @@ import type { WarGoal } from '../../strategic/war_goal.ts';
 import { isCityAttackThreatFacts } from '../../view/city_attack_threat_facts.ts';
 import type { GameView } from '../../view/game_view.ts';
 import { mctsAttackEvaluation, mctsCityAttackEvaluation } from '../mcts_attack_predictions.ts';
-import type { CommandRanking } from '../mcts_command_ranking.ts';
 import { mctsFreeFounders } from '../mcts_evaluation_queries.ts';
+import type { CommandRanking } from './command_ranking.ts';
 import {
   distanceImprovement,
   enemyAt,

@@ -22,6 +22,7 @@ import { DiplomacyCommandResolver } from './diplomacy_command_resolver.ts';
 import type { DiplomacyCommandResult, DiplomacyCommandState } from './diplomacy_command_state.ts';
 import { DiplomacyMessageCommandHandler } from './diplomacy_message_command_handler.ts';
 import { DiplomacyProposalCommandHandler } from './diplomacy_proposal_command_handler.ts';
+import { DiplomacyRelationScores } from './diplomacy_relation_scores.ts';
 import { DiplomacyState } from './diplomacy_state.ts';
 import { DiplomacyWarAndGiftCommandHandler } from './diplomacy_war_and_gift_command_handler.ts';
 import type { DiplomaticMessageResponse } from './diplomatic_message_response.ts';
@@ -314,7 +315,9 @@ describe('gold gifts', () => {
   });
 
   it('at the highest score still moves the gold and records a zero change', () => {
-    const state = fixture({ diplomacy: fixture().diplomacy.adjustRelationScore('a', 'b', 100, 'manual', 1) });
+    const state = fixture({
+      diplomacy: DiplomacyRelationScores.adjust(fixture().diplomacy, 'a', 'b', 100, 'manual', 1),
+    });
     const result = run(gift(20), state);
     expect(result.playerGold.get('b')).toBe(70);
     expect(eventsJson(result)[0]).toMatchObject({ delta: 0, scoreAfter: 100 });
@@ -537,7 +540,7 @@ describe('proposals', () => {
       attack('gone', 1, 0),
     ];
     const state = fixture({
-      diplomacy: sent.registerCityAttack('b', 'a', 11),
+      diplomacy: DiplomacyRelationScores.registerCityAttack(sent, 'b', 'a', 11),
       units,
       cities,
       intendedAttacks: attacks,

@@ -9,6 +9,7 @@ import {
   type DiplomacyRejectionCode,
   DiplomacyCommandSupport as Support,
 } from './diplomacy_command_support.ts';
+import { DiplomacyRelationScores } from './diplomacy_relation_scores.ts';
 import { DiplomaticMessage } from './diplomatic_message.ts';
 import { DiplomaticMessageEffects } from './diplomatic_message_effects.ts';
 import { DiplomaticMessageTopicRules } from './diplomatic_message_topic_rules.ts';
@@ -104,7 +105,8 @@ export class DiplomacyMessageCommandHandler {
     const { response } = command;
     const delta = DiplomaticMessageEffects.relationDeltaForResponse(diplomacy, message, response);
     const bonus = DiplomaticMessageEffects.commonEnemyCooperationBonus(diplomacy, message, response);
-    const adjustment = diplomacy.adjustRelationScoreWithEntry(
+    const adjustment = DiplomacyRelationScores.adjustWithEntry(
+      diplomacy,
       message.fromPlayerId,
       message.toPlayerId,
       delta,

@@ -11,6 +11,7 @@ import type { GameEvent } from '../event/game_event.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
 import type { DiplomacyCommandResult, DiplomacyCommandState } from './diplomacy_command_state.ts';
 import { DiplomacyCommandSupport as Support } from './diplomacy_command_support.ts';
+import { DiplomacyRelationScores } from './diplomacy_relation_scores.ts';
 import type { DiplomaticProposal } from './diplomatic_proposal.ts';
 
 export const TRUCE_LENGTH_TURNS = 10;
@@ -36,16 +37,15 @@ export class DiplomacyProposalResponseCommandHandler {
   }
 
   private static decline(proposal: DiplomaticProposal, state: DiplomacyCommandState, turn: number) {
-    const adjustment = state.diplomacy
-      .removeProposal(proposal.id)
-      .adjustRelationScoreWithEntry(
-        proposal.fromPlayerId,
-        proposal.toPlayerId,
-        REJECTION_SCORE_DELTA,
-        'proposalRejected',
-        turn,
-        { sourceId: proposal.id },
-      );
+    const adjustment = DiplomacyRelationScores.adjustWithEntry(
+      state.diplomacy.removeProposal(proposal.id),
+      proposal.fromPlayerId,
+      proposal.toPlayerId,
+      REJECTION_SCORE_DELTA,
+      'proposalRejected',
+      turn,
+      { sourceId: proposal.id },
+    );
     const events: GameEvent[] = [respondedEvent(proposal, false)];
     if (adjustment.entry !== undefined) events.push(Support.scoreEvent(adjustment.entry));
     return Support.accept(state, adjustment.state, events);
@@ -61,7 +61,8 @@ export class DiplomacyProposalResponseCommandHandler {
         : removed.setStatus(proposer, recipient, 'truce', 'proposalAccepted', turn, {
             statusExpiresOnTurn: turn + TRUCE_LENGTH_TURNS,
           });
-    const adjustment = statusSet.adjustRelationScoreWithEntry(
+    const adjustment = DiplomacyRelationScores.adjustWithEntry(
+      statusSet,
       proposer,
       recipient,
       ACCEPTANCE_SCORE_DELTA[kind],

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DiplomacyRelationScores } from './diplomacy_relation_scores.ts';
 import { DiplomacyState } from './diplomacy_state.ts';
 import { DiplomaticMessage } from './diplomatic_message.ts';
 import { DiplomaticMessageEffects } from './diplomatic_message_effects.ts';
@@ -15,10 +16,10 @@ const withScore = (score: number, status: DiplomaticRelation['status'] = 'neutra
 
 describe('relation score updates', () => {
   it('clamp at -100 and record the change actually applied, also when it is 0', () => {
-    const first = withScore(-95).adjustRelationScoreWithEntry('b', 'a', -10, 'unitAttack', 4);
+    const first = DiplomacyRelationScores.adjustWithEntry(withScore(-95), 'b', 'a', -10, 'unitAttack', 4);
     expect(first.entry?.delta).toBe(-5);
     expect(first.entry?.scoreAfter).toBe(-100);
-    const second = first.state.adjustRelationScoreWithEntry('a', 'b', -10, 'unitAttack', 5, {
+    const second = DiplomacyRelationScores.adjustWithEntry(first.state, 'a', 'b', -10, 'unitAttack', 5, {
       sourceId: 's',
     });
     expect(second.entry?.toString()).toBe(
@@ -30,8 +31,8 @@ describe('relation score updates', () => {
 
   it('change nothing for a zero delta or without a pair', () => {
     const state = withScore(3);
-    expect(state.adjustRelationScore('a', 'b', 0, 'manual', 1)).toBe(state);
-    const adjustment = state.adjustRelationScoreWithEntry('a', 'a', 5, 'manual', 1);
+    expect(DiplomacyRelationScores.adjust(state, 'a', 'b', 0, 'manual', 1)).toBe(state);
+    const adjustment = DiplomacyRelationScores.adjustWithEntry(state, 'a', 'a', 5, 'manual', 1);
     expect(adjustment.state).toBe(state);
     expect(adjustment.entry).toBeUndefined();
   });
@@ -40,7 +41,14 @@ describe('relation score updates', () => {
     const truce = DiplomacyState.empty.setStatus('a', 'b', 'truce', 'proposalAccepted', 2, {
       statusExpiresOnTurn: 12,
     });
-    const after = truce.copyWith({ contactKeys: [] }).adjustRelationScore('a', 'b', 7, 'goldGift', 5);
+    const after = DiplomacyRelationScores.adjust(
+      truce.copyWith({ contactKeys: [] }),
+      'a',
+      'b',
+      7,
+      'goldGift',
+      5,
+    );
     expect(after.relationBetween('a', 'b')).toEqual(
       truce.relationBetween('a', 'b').copyWith({ relationScore: 7 }),
     );
@@ -51,7 +59,10 @@ describe('relation score updates', () => {
 describe('acts of war on the diplomacy state', () => {
   it('a unit attack makes friends hostile, keeps a war and costs 10 either way', () => {
     const friends = DiplomacyState.empty.setStatus('a', 'b', 'friendly', 'proposalAccepted', 1);
-    const hostile = friends.registerUnitAttack('a', 'b', 3).relationBetween('a', 'b');
+    const hostile = DiplomacyRelationScores.registerUnitAttack(friends, 'a', 'b', 3).relationBetween(
+      'a',
+      'b',
+    );
     expect([hostile.status, hostile.relationScore, hostile.lastChangeReason]).toEqual([
       'hostile',
       -10,
@@ -59,7 +70,7 @@ describe('acts of war on the diplomacy state', () => {
     ]);
 
     const war = DiplomacyState.empty.setStatus('a', 'b', 'war', 'declarationOfWar', 1);
-    const still = war.registerUnitAttack('b', 'a', 3).relationBetween('a', 'b');
+    const still = DiplomacyRelationScores.registerUnitAttack(war, 'b', 'a', 3).relationBetween('a', 'b');
     expect([still.status, still.relationScore, still.lastChangedTurn]).toEqual(['war', -10, 1]);
   });
 
@@ -67,7 +78,7 @@ describe('acts of war on the diplomacy state', () => {
     const truce = DiplomacyState.empty.setStatus('a', 'b', 'truce', 'proposalAccepted', 1, {
       statusExpiresOnTurn: 11,
     });
-    const relation = truce.registerCityAttack('a', 'b', 4).relationBetween('a', 'b');
+    const relation = DiplomacyRelationScores.registerCityAttack(truce, 'a', 'b', 4).relationBetween('a', 'b');
     expect(relation).toEqual(
       DiplomaticRelation.between('a', 'b', {
         status: 'war',
@@ -100,7 +111,7 @@ describe('acts of war on the diplomacy state', () => {
         },
       ],
     });
-    const adjustment = state.declareWarWithScoreEntry('a', 'b', 6);
+    const adjustment = DiplomacyRelationScores.declareWarWithScoreEntry(state, 'a', 'b', 6);
     expect([...adjustment.state.pendingProposals.keys()]).toEqual(['p3']);
     expect(adjustment.state.statusBetween('a', 'b')).toBe('war');
     expect(adjustment.entry?.delta).toBe(-25);

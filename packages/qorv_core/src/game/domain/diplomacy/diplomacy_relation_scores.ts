@@ -20,7 +20,7 @@ export class DiplomacyRelationScores {
     delta: number,
     reason: DiplomaticScoreChangeReason,
     turn: number,
-    sourceId: string | undefined,
+    options: { readonly sourceId?: string | undefined } = {},
   ): DiplomaticScoreAdjustment {
     const key = state.pairKeyOf(a, b);
     if (delta === 0 || key === '') return new DiplomaticScoreAdjustment(state, undefined);
@@ -33,7 +33,7 @@ export class DiplomacyRelationScores {
       reason,
       scoreAfter: score,
       turn,
-      sourceId,
+      sourceId: options.sourceId,
     });
     const relations = new Map(state.relations).set(key, relation.copyWith({ relationScore: score }));
     const history = new Map(state.scoreHistory).set(key, [...(state.scoreHistory.get(key) ?? []), entry]);
@@ -45,6 +45,18 @@ export class DiplomacyRelationScores {
     return new DiplomaticScoreAdjustment(next, entry);
   }
 
+  /** The state after `adjustWithEntry`, without its entry. */
+  static adjust(
+    state: DiplomacyState,
+    a: string,
+    b: string,
+    delta: number,
+    reason: DiplomaticScoreChangeReason,
+    turn: number,
+  ): DiplomacyState {
+    return DiplomacyRelationScores.adjustWithEntry(state, a, b, delta, reason, turn).state;
+  }
+
   /** A unit attack makes the pair hostile (a war stays a war) and costs score. */
   static registerUnitAttack(
     state: DiplomacyState,
@@ -52,9 +64,16 @@ export class DiplomacyRelationScores {
     defenderPlayerId: string,
     turn: number,
   ): DiplomacyState {
-    return state
-      .setStatus(attackerPlayerId, defenderPlayerId, 'hostile', 'unitAttack', turn, { allowDowngrade: false })
-      .adjustRelationScore(attackerPlayerId, defenderPlayerId, UNIT_ATTACK_SCORE_DELTA, 'unitAttack', turn);
+    return DiplomacyRelationScores.adjust(
+      state.setStatus(attackerPlayerId, defenderPlayerId, 'hostile', 'unitAttack', turn, {
+        allowDowngrade: false,
+      }),
+      attackerPlayerId,
+      defenderPlayerId,
+      UNIT_ATTACK_SCORE_DELTA,
+      'unitAttack',
+      turn,
+    );
   }
 
   /** A city attack means war. The caller applies the warmonger penalty right after. */
@@ -64,9 +83,16 @@ export class DiplomacyRelationScores {
     cityOwnerPlayerId: string,
     turn: number,
   ): DiplomacyState {
-    return state
-      .setStatus(attackerPlayerId, cityOwnerPlayerId, 'war', 'cityAttack', turn, { allowDowngrade: false })
-      .adjustRelationScore(attackerPlayerId, cityOwnerPlayerId, CITY_ATTACK_SCORE_DELTA, 'cityAttack', turn);
+    return DiplomacyRelationScores.adjust(
+      state.setStatus(attackerPlayerId, cityOwnerPlayerId, 'war', 'cityAttack', turn, {
+        allowDowngrade: false,
+      }),
+      attackerPlayerId,
+      cityOwnerPlayerId,
+      CITY_ATTACK_SCORE_DELTA,
+      'cityAttack',
+      turn,
+    );
   }
 
   /** War, every pending proposal between the pair withdrawn, and the score penalty with its entry. */
@@ -76,9 +102,15 @@ export class DiplomacyRelationScores {
     b: string,
     turn: number,
   ): DiplomaticScoreAdjustment {
-    return state
-      .setStatus(a, b, 'war', 'declarationOfWar', turn, { allowDowngrade: false })
-      .clearPairPendingActions(a, b)
-      .adjustRelationScoreWithEntry(a, b, DECLARATION_OF_WAR_SCORE_DELTA, 'declarationOfWar', turn);
+    return DiplomacyRelationScores.adjustWithEntry(
+      state
+        .setStatus(a, b, 'war', 'declarationOfWar', turn, { allowDowngrade: false })
+        .clearPairPendingActions(a, b),
+      a,
+      b,
+      DECLARATION_OF_WAR_SCORE_DELTA,
+      'declarationOfWar',
+      turn,
+    );
   }
 }

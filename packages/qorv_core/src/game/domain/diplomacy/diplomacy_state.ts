@@ -4,7 +4,6 @@ import { hashAll } from '../../../util/hashing.ts';
 import { compareText, emptyList, FrozenMap, FrozenSet, frozenList } from '../../../util/immutable.ts';
 import { frozenJson, type JsonObject } from '../../../util/json.ts';
 import { DiplomacyPairKey } from './diplomacy_pair_key.ts';
-import { DiplomacyRelationScores } from './diplomacy_relation_scores.ts';
 import { readDiplomacyStateJson, writeDiplomacyStateJson } from './diplomacy_state_json.ts';
 import type { DiplomacyStateParts } from './diplomacy_state_parts.ts';
 import type { DiplomaticMessage } from './diplomatic_message.ts';
@@ -12,8 +11,6 @@ import type { DiplomaticProposal } from './diplomatic_proposal.ts';
 import { DiplomaticRelation } from './diplomatic_relation.ts';
 import type { DiplomaticRelationChangeReason } from './diplomatic_relation_change_reason.ts';
 import type { DiplomaticRelationStatus } from './diplomatic_relation_status.ts';
-import type { DiplomaticScoreAdjustment } from './diplomatic_score_adjustment.ts';
-import type { DiplomaticScoreChangeReason } from './diplomatic_score_change_reason.ts';
 import type { DiplomaticScoreEntry } from './diplomatic_score_entry.ts';
 
 /** How hostile a status is; a change that may not downgrade never lowers it. */
@@ -340,42 +337,6 @@ export class DiplomacyState {
     const between = (p: DiplomaticProposal): boolean =>
       (p.fromPlayerId === a && p.toPlayerId === b) || (p.fromPlayerId === b && p.toPlayerId === a);
     return this.copyWith({ pendingProposals: [...this.pendingProposals].filter(([, p]) => !between(p)) });
-  }
-
-  // Scores and acts of war -----------------------------------------------------------------------
-
-  /** Moves the pair's score (clamped to -100..100) and records the change actually applied. */
-  adjustRelationScoreWithEntry(
-    a: string,
-    b: string,
-    delta: number,
-    reason: DiplomaticScoreChangeReason,
-    turn: number,
-    options: { sourceId?: string | undefined } = {},
-  ): DiplomaticScoreAdjustment {
-    return DiplomacyRelationScores.adjustWithEntry(this, a, b, delta, reason, turn, options.sourceId);
-  }
-
-  adjustRelationScore(
-    a: string,
-    b: string,
-    delta: number,
-    reason: DiplomaticScoreChangeReason,
-    turn: number,
-  ): DiplomacyState {
-    return DiplomacyRelationScores.adjustWithEntry(this, a, b, delta, reason, turn, undefined).state;
-  }
-
-  registerUnitAttack(attackerPlayerId: string, defenderPlayerId: string, turn: number): DiplomacyState {
-    return DiplomacyRelationScores.registerUnitAttack(this, attackerPlayerId, defenderPlayerId, turn);
-  }
-
-  registerCityAttack(attackerPlayerId: string, cityOwnerPlayerId: string, turn: number): DiplomacyState {
-    return DiplomacyRelationScores.registerCityAttack(this, attackerPlayerId, cityOwnerPlayerId, turn);
-  }
-
-  declareWarWithScoreEntry(a: string, b: string, turn: number): DiplomaticScoreAdjustment {
-    return DiplomacyRelationScores.declareWarWithScoreEntry(this, a, b, turn);
   }
 
   // Value semantics ------------------------------------------------------------------------------

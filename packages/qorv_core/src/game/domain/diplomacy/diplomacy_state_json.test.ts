@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ArgumentError } from '../../../util/errors.ts';
+import { DiplomacyRelationScores } from './diplomacy_relation_scores.ts';
 import { DiplomacyState } from './diplomacy_state.ts';
 import { DiplomaticMessage } from './diplomatic_message.ts';
 import { DiplomaticProposal } from './diplomatic_proposal.ts';
@@ -15,13 +16,31 @@ function failure(run: () => unknown): { path: string | undefined; message: strin
   throw new Error('expected a failure');
 }
 
-const sample = (): DiplomacyState =>
-  DiplomacyState.empty
+type ScoreStep = Parameters<typeof DiplomacyRelationScores.adjust> extends [unknown, ...infer R] ? R : never;
+
+/** The state after each score step in turn. */
+const scored = (state: DiplomacyState, ...steps: ScoreStep[]): DiplomacyState =>
+  steps.reduce((next, step) => DiplomacyRelationScores.adjust(next, ...step), state);
+
+const sample = (): DiplomacyState => {
+  const truce = DiplomacyState.empty
     .addContactKeys(['c|d'])
-    .setStatus('b', 'a', 'truce', 'proposalAccepted', 3, { statusExpiresOnTurn: 13 })
-    .adjustRelationScoreWithEntry('a', 'b', 10, 'proposalAccepted', 3, { sourceId: 'p.z' })
-    .state.adjustRelationScoreWithEntry('a', 'b', -6, 'proposalRejected', 3, { sourceId: 'p.a' })
-    .state.adjustRelationScore('a', 'b', 2, 'messageResponse', 1)
+    .setStatus('b', 'a', 'truce', 'proposalAccepted', 3, { statusExpiresOnTurn: 13 });
+  const accepted = DiplomacyRelationScores.adjustWithEntry(truce, 'a', 'b', 10, 'proposalAccepted', 3, {
+    sourceId: 'p.z',
+  });
+  const rejected = DiplomacyRelationScores.adjustWithEntry(
+    accepted.state,
+    'a',
+    'b',
+    -6,
+    'proposalRejected',
+    3,
+    {
+      sourceId: 'p.a',
+    },
+  );
+  return scored(rejected.state, ['a', 'b', 2, 'messageResponse', 1])
     .addProposal(
       new DiplomaticProposal({
         id: 'p2',
@@ -50,6 +69,7 @@ const sample = (): DiplomacyState =>
         promiseBroken: true,
       }),
     );
+};
 
 describe('DiplomacyState JSON', () => {
   it('writes every part in its fixed order with defaults left out', () => {
@@ -136,14 +156,16 @@ describe('DiplomacyState JSON', () => {
       (state.toJson().scoreHistory as readonly { playerAId: string; playerBId: string; turn: number }[]).map(
         (e) => `${e.playerAId}|${e.playerBId}@${e.turn}`,
       );
-    const first = DiplomacyState.empty
-      .adjustRelationScore('d', 'c', -5, 'cityAttack', 4)
-      .adjustRelationScore('b', 'a', 3, 'messageResponse', 6)
-      .adjustRelationScore('a', 'c', -2, 'unitAttack', 5)
-      .adjustRelationScore('a', 'b', 1, 'messageResponse', 2);
+    const first = scored(
+      DiplomacyState.empty,
+      ['d', 'c', -5, 'cityAttack', 4],
+      ['b', 'a', 3, 'messageResponse', 6],
+      ['a', 'c', -2, 'unitAttack', 5],
+      ['a', 'b', 1, 'messageResponse', 2],
+    );
     expect(pairsOf(first)).toEqual(['a|b@2', 'a|b@6', 'a|c@5', 'c|d@4']);
     const cd = (first.toJson().scoreHistory as readonly object[])[3];
-    const second = first.adjustRelationScore('b', 'a', -1, 'unitAttack', 1);
+    const second = DiplomacyRelationScores.adjust(first, 'b', 'a', -1, 'unitAttack', 1);
     expect(pairsOf(second)).toEqual(['a|b@1', 'a|b@2', 'a|b@6', 'a|c@5', 'c|d@4']);
     // The pair nobody touched hands out the very JSON it had.
     expect((second.toJson().scoreHistory as readonly object[])[4]).toBe(cd);

@@ -14,8 +14,7 @@ import {
   jsonField,
 } from '../../../util/json.ts';
 import { DiplomacyPairKey } from './diplomacy_pair_key.ts';
-import type { DiplomacyState } from './diplomacy_state.ts';
-import type { DiplomacyStateParts } from './diplomacy_state_parts.ts';
+import type { DiplomacyStateCollections, DiplomacyStateParts } from './diplomacy_state_parts.ts';
 import { DiplomaticMessage } from './diplomatic_message.ts';
 import { DiplomaticProposal } from './diplomatic_proposal.ts';
 import { DiplomaticRelation } from './diplomatic_relation.ts';
@@ -31,7 +30,7 @@ function compareEntries(a: DiplomaticScoreEntry, b: DiplomaticScoreEntry): numbe
 }
 
 /** Writes only the non-empty parts; every list in its fixed order so that equal states write equal text. */
-export function writeDiplomacyStateJson(state: DiplomacyState): JsonObject {
+export function writeDiplomacyStateJson(state: DiplomacyStateCollections): JsonObject {
   const json: JsonObjectBuilder = {};
   if (state.contactKeys.size > 0) json.contacts = [...state.contactKeys].sort(compareText);
   if (state.relations.size > 0) {

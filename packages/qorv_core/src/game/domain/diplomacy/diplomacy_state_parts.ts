@@ -11,3 +11,12 @@ export interface DiplomacyStateParts {
   readonly messages?: Iterable<readonly [string, DiplomaticMessage]>;
   readonly scoreHistory?: Iterable<readonly [string, readonly DiplomaticScoreEntry[]]>;
 }
+
+/** The five collections as a diplomacy state holds them, which its JSON writer reads. */
+export interface DiplomacyStateCollections {
+  readonly contactKeys: ReadonlySet<string>;
+  readonly relations: ReadonlyMap<string, DiplomaticRelation>;
+  readonly pendingProposals: ReadonlyMap<string, DiplomaticProposal>;
+  readonly messages: ReadonlyMap<string, DiplomaticMessage>;
+  readonly scoreHistory: ReadonlyMap<string, readonly DiplomaticScoreEntry[]>;
+}

@@ -9,6 +9,7 @@ import type { GameEvent } from '../event/game_event.ts';
 import { HexCoordinate } from '../hex/hex_coordinate.ts';
 import { HexDistance } from '../hex/hex_distance.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
+import { DiplomacyRelationScores } from './diplomacy_relation_scores.ts';
 import type { DiplomacyState } from './diplomacy_state.ts';
 import type { DiplomaticMessage } from './diplomatic_message.ts';
 import { DiplomaticMessageTopicRules } from './diplomatic_message_topic_rules.ts';
@@ -82,7 +83,8 @@ export class DiplomacyTurnResolver {
     for (const message of diplomacy.promisesDue(turn)) {
       if (!DiplomacyTurnResolver.promiseBroken(message, cities, units)) continue;
       state = state.updateMessage(message.copyWith({ promiseBroken: true }));
-      const adjustment = state.adjustRelationScoreWithEntry(
+      const adjustment = DiplomacyRelationScores.adjustWithEntry(
+        state,
         message.fromPlayerId,
         message.toPlayerId,
         BROKEN_PROMISE_SCORE_DELTA,

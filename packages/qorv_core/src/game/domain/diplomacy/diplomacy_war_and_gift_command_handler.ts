@@ -8,6 +8,7 @@ import {
   type DiplomacyRejectionCode,
   DiplomacyCommandSupport as Support,
 } from './diplomacy_command_support.ts';
+import { DiplomacyRelationScores } from './diplomacy_relation_scores.ts';
 import { DiplomaticWarmongerReputation } from './diplomatic_warmonger_reputation.ts';
 
 /** The least gift that moves the relation, the most a gift can add, and the turns between two gifts. */
@@ -58,7 +59,8 @@ export class DiplomacyWarAndGiftCommandHandler {
       return Support.reject(state);
     }
     const { playerId: from, targetPlayerId: to, amount } = command;
-    const adjustment = state.diplomacy.adjustRelationScoreWithEntry(
+    const adjustment = DiplomacyRelationScores.adjustWithEntry(
+      state.diplomacy,
       from,
       to,
       DiplomacyWarAndGiftCommandHandler.giftGain(amount),
@@ -110,7 +112,7 @@ export class DiplomacyWarAndGiftCommandHandler {
     }
     const { playerId: from, targetPlayerId: to } = command;
     const before = state.diplomacy.relationBetween(from, to);
-    const declaration = state.diplomacy.declareWarWithScoreEntry(from, to, turn);
+    const declaration = DiplomacyRelationScores.declareWarWithScoreEntry(state.diplomacy, from, to, turn);
     const warmonger = DiplomaticWarmongerReputation.apply({
       action: 'declarationOfWar',
       aggressorPlayerId: from,

@@ -1,5 +1,6 @@
 import { compareText, frozenList } from '../../../util/immutable.ts';
 import { DiplomacyPairKey } from './diplomacy_pair_key.ts';
+import { DiplomacyRelationScores } from './diplomacy_relation_scores.ts';
 import type { DiplomacyState } from './diplomacy_state.ts';
 import type { DiplomaticScoreEntry } from './diplomatic_score_entry.ts';
 import { DiplomaticWarmongerAction } from './diplomatic_warmonger_action.ts';
@@ -40,7 +41,8 @@ export class DiplomaticWarmongerReputation {
     let state = args.state;
     const entries: DiplomaticScoreEntry[] = [];
     for (const observer of DiplomaticWarmongerReputation.observers(state, aggressor, victim)) {
-      const adjustment = state.adjustRelationScoreWithEntry(
+      const adjustment = DiplomacyRelationScores.adjustWithEntry(
+        state,
         observer,
         aggressor,
         penalty,

@@ -1,35 +1,13 @@
 import type { IntendedAttack } from '../../../domain/intended_attack.ts';
 import type { MapObjectiveHoldState } from '../../../domain/map_objective_hold_state.ts';
-import { compareText, frozenList } from '../../../util/immutable.ts';
 import type { JsonObject } from '../../../util/json.ts';
-import { defineRecord, RecordFields, type RecordInput } from '../../../util/record.ts';
+import { defineRecord } from '../../../util/record.ts';
 import type { CityFoundingDraft } from '../city/city_founding_draft.ts';
 import type { DiplomacyState } from '../diplomacy/diplomacy_state.ts';
-import type { UtcTimestamp } from '../save/utc_timestamp.ts';
-import { gameTurnFields } from '../state/game_world.ts';
 import type { ResourceTradeAgreement } from '../trade/resource_trade_agreement.ts';
+import { type GameRuntimeStateParts, gameRuntimeStateFields } from './game_runtime_state_fields.ts';
 import { readGameRuntimeStateJson, writeGameRuntimeStateJson } from './game_runtime_state_json.ts';
 import type { PendingPlayerAction } from './pending_player_action.ts';
-
-const gameRuntimeStateFields = {
-  cityFoundingDraft: RecordFields.optionalValue<CityFoundingDraft>(),
-  pendingAction: RecordFields.optionalValue<PendingPlayerAction>(),
-  submittedPlayerIds: RecordFields.set<string>(),
-  timeoutStreaksByPlayerId: RecordFields.map<number>(),
-  afkPlayerIds: RecordFields.set<string>(),
-  kickedPlayerIds: RecordFields.set<string>(),
-  intendedAttacks: gameTurnFields.intendedAttacks,
-  diplomacy: gameTurnFields.diplomacy,
-  dominationHoldTurnsByPlayerId: gameTurnFields.dominationHoldTurnsByPlayerId,
-  culturalVictoryHoldTurnsByPlayerId: gameTurnFields.culturalVictoryHoldTurnsByPlayerId,
-  mapObjectiveHoldStatesByObjectiveId: gameTurnFields.mapObjectiveHoldStatesByObjectiveId,
-  resourceTradeAgreements: RecordFields.derived(gameTurnFields.resourceTradeAgreements, (agreements) =>
-    inIdOrder(frozenList(agreements ?? [])),
-  ),
-  turnStartedAt: RecordFields.optionalValue<UtcTimestamp>(),
-};
-
-export type GameRuntimeStateParts = RecordInput<typeof gameRuntimeStateFields>;
 
 /** What `copyWith` may replace; `null` clears the draft or the pending action. */
 export interface GameRuntimeStatePatch {
@@ -91,11 +69,3 @@ export class GameRuntimeState extends defineRecord('GameRuntimeState', gameRunti
 
 // Agreements are written in id order and compared in list order: holding them in id order keeps a
 // state equal to what it reads back as. A list already in order is kept as it is (stable for equal ids).
-function inIdOrder(agreements: readonly ResourceTradeAgreement[]): readonly ResourceTradeAgreement[] {
-  for (let i = 1; i < agreements.length; i++) {
-    if (compareText(agreements[i - 1]!.id, agreements[i]!.id) > 0) {
-      return Object.freeze([...agreements].sort((a, b) => compareText(a.id, b.id)));
-    }
-  }
-  return agreements;
-}

@@ -22,14 +22,14 @@ import { CityFoundingDraft } from '../city/city_founding_draft.ts';
 import { DiplomacyState } from '../diplomacy/diplomacy_state.ts';
 import { UtcTimestamp } from '../save/utc_timestamp.ts';
 import { ResourceTradeAgreement } from '../trade/resource_trade_agreement.ts';
-import type { GameRuntimeState, GameRuntimeStateParts } from './game_runtime_state.ts';
+import type { GameRuntimeStateParts, GameRuntimeStateValues } from './game_runtime_state_fields.ts';
 import { PendingPlayerActions } from './pending_player_action.ts';
 
 const PATH = 'GameRuntimeState';
 
 /** `diplomacyJson` writes the diplomacy, by default as its own JSON. */
 export function writeGameRuntimeStateJson(
-  state: GameRuntimeState,
+  state: GameRuntimeStateValues,
   diplomacyJson: (diplomacy: DiplomacyState) => JsonValue = (diplomacy) => diplomacy.toJson(),
 ): JsonObject {
   const json: JsonObjectBuilder = {};
@@ -72,7 +72,7 @@ const DIPLOMACY_PLACE: JsonObject = Object.freeze({});
  * diplomacy's text, most of the runtime state's, while it stays.
  */
 export function gameRuntimeStateJsonText(
-  state: GameRuntimeState,
+  state: GameRuntimeStateValues,
   partText: (part: object, json: () => JsonValue) => string,
   encode: (value: JsonValue) => string,
 ): string {

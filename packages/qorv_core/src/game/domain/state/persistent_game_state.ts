@@ -1,29 +1,10 @@
 import { FrozenSet } from '../../../util/immutable.ts';
 import type { JsonObject } from '../../../util/json.ts';
-import { defineRecord, RecordFields, type RecordInput } from '../../../util/record.ts';
-import type { WorldArtifact } from '../artifact/world_artifact.ts';
-import type { GameCity } from '../city/game_city.ts';
+import { defineRecord } from '../../../util/record.ts';
 import type { FogHexListReader } from '../fog/player_fog_of_war.ts';
 import { PlayerCountry } from '../player/player_country.ts';
-import { GameRuntimeState } from '../runtime/game_runtime_state.ts';
-import type { ResearchState } from '../technology/research_state.ts';
-import { gameWorldFields } from './game_world.ts';
+import { type PersistentGameStateParts, persistentGameStateFields } from './persistent_game_state_fields.ts';
 import { readPersistentGameStateJson, writePersistentGameStateJson } from './persistent_game_state_json.ts';
-
-const persistentGameStateFields = {
-  playerColors: RecordFields.map<number>(),
-  playerCountries: RecordFields.map<PlayerCountry>(),
-  ...gameWorldFields,
-  runtimeState: RecordFields.value(GameRuntimeState.EMPTY),
-};
-
-/** The named inputs of {@link PersistentGameState.snapshot}; four have no default. */
-export type PersistentGameStateParts = RecordInput<typeof persistentGameStateFields> & {
-  readonly playerWarWeariness: Iterable<readonly [string, number]>;
-  readonly cities: Iterable<GameCity>;
-  readonly artifacts: Iterable<WorldArtifact>;
-  readonly research: ResearchState;
-};
 
 /**
  * The world of a game as it is stored: per-player economy maps, units, cities, artifacts, fog,

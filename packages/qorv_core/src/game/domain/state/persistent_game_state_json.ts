@@ -27,7 +27,7 @@ import { gameRuntimeStateJsonText } from '../runtime/game_runtime_state_json.ts'
 import { ResearchState } from '../technology/research_state.ts';
 import { GameUnit } from '../unit/game_unit.ts';
 import { WonderRegistry } from '../wonder/wonder_registry.ts';
-import type { PersistentGameState, PersistentGameStateParts } from './persistent_game_state.ts';
+import type { PersistentGameStateParts, PersistentGameStateValues } from './persistent_game_state_fields.ts';
 
 const PATH = 'PersistentGameState';
 
@@ -35,22 +35,22 @@ const PATH = 'PersistentGameState';
 export interface PersistentGameStateJsonMember {
   readonly key: string;
   /** An immutable slice: one slice always writes the same JSON, so its text may be kept by identity. */
-  slice(state: PersistentGameState): object;
+  slice(state: PersistentGameStateValues): object;
   /** Undefined when the member is left out. */
-  write(state: PersistentGameState): JsonValue | undefined;
+  write(state: PersistentGameStateValues): JsonValue | undefined;
   /**
    * The compact text of `write` (for a member never left out), made from texts of immutable parts
    * of the slice as `partText` gives them and the rest encoded by `encode`, when it can be put
    * together so.
    */
   text?(
-    state: PersistentGameState,
+    state: PersistentGameStateValues,
     partText: (part: object, json: () => JsonValue) => string,
     encode: (value: JsonValue) => string,
   ): string;
   /** For a list of records, written one by one: the records of the list and how each is written. */
   readonly elements?: {
-    of(state: PersistentGameState): readonly object[];
+    of(state: PersistentGameStateValues): readonly object[];
     write(element: object): JsonValue;
     /**
      * The compact text of `write`, made from texts of immutable parts of the record as `partText`
@@ -62,20 +62,20 @@ export interface PersistentGameStateJsonMember {
 
 const member = <T extends object>(
   key: string,
-  slice: (state: PersistentGameState) => T,
+  slice: (state: PersistentGameStateValues) => T,
   write: (slice: T) => JsonValue | undefined,
 ): PersistentGameStateJsonMember => ({ key, slice, write: (state) => write(slice(state)) });
 
 /** A slice written by its own `toJson`. */
 const recordMember = <T extends { toJson(): JsonValue }>(
   key: string,
-  slice: (state: PersistentGameState) => T,
+  slice: (state: PersistentGameStateValues) => T,
 ): PersistentGameStateJsonMember => member(key, slice, (value) => value.toJson());
 
 /** A list of records (immutable too), each written by its own `toJson`, or put together by `text`. */
 const listMember = <T extends { toJson(): JsonValue }>(
   key: string,
-  slice: (state: PersistentGameState) => readonly T[],
+  slice: (state: PersistentGameStateValues) => readonly T[],
   text?: (element: T, partText: (part: object, json: () => JsonValue) => string) => string,
 ): PersistentGameStateJsonMember => ({
   key,
@@ -119,7 +119,7 @@ export const PERSISTENT_GAME_STATE_JSON_MEMBERS: readonly PersistentGameStateJso
   ),
 ];
 
-export function writePersistentGameStateJson(state: PersistentGameState): JsonObject {
+export function writePersistentGameStateJson(state: PersistentGameStateValues): JsonObject {
   const json: JsonObjectBuilder = {};
   for (const { key, write } of PERSISTENT_GAME_STATE_JSON_MEMBERS) {
     const value = write(state);
@@ -153,12 +153,12 @@ export class PersistentGameStateTextWriter {
   }
 
   /** The text of `writePersistentGameStateJson`, members left out as it leaves them out. */
-  text(state: PersistentGameState): string {
+  text(state: PersistentGameStateValues): string {
     return `{${this.memberEntries(state).join(',')}}`;
   }
 
   /** Each member written, as `"key":text`, in the order of the state's JSON. */
-  memberEntries(state: PersistentGameState): string[] {
+  memberEntries(state: PersistentGameStateValues): string[] {
     const members: string[] = [];
     for (const member of PERSISTENT_GAME_STATE_JSON_MEMBERS) {
       const text = this.#memberText(member, state);
@@ -168,7 +168,7 @@ export class PersistentGameStateTextWriter {
   }
 
   /** The text of one member of `state`; '' for a member left out. */
-  #memberText(member: PersistentGameStateJsonMember, state: PersistentGameState): string {
+  #memberText(member: PersistentGameStateJsonMember, state: PersistentGameStateValues): string {
     const texts = this.#texts.get(member)!;
     const { encode, partText } = this.#encoding;
     const keptPartText = (part: object, json: () => JsonValue) =>

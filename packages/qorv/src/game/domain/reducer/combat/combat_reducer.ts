@@ -8,6 +8,7 @@ import { CombatResolver } from 'qorv_core/game/domain/combat/combat_resolver';
 import { CombatRng } from 'qorv_core/game/domain/combat/combat_rng';
 import { RetaliationStep } from 'qorv_core/game/domain/combat/combat_step';
 import type { AttackHexCommand } from 'qorv_core/game/domain/command/unit_commands';
+import { DiplomacyRelationScores } from 'qorv_core/game/domain/diplomacy/diplomacy_relation_scores';
 import { DiplomaticWarmongerReputation } from 'qorv_core/game/domain/diplomacy/diplomatic_warmonger_reputation';
 import { GameUnitLookup } from 'qorv_core/game/domain/entity_lookup';
 import {
@@ -231,7 +232,12 @@ function unitCombat(
     lookingElsewhere.length === 0
       ? state.fogOfWar
       : recomputeFog(state, mapView, units, state.cities, lookingElsewhere);
-  const diplomacy = state.diplomacy.registerUnitAttack(attacker.ownerPlayerId, defender.ownerPlayerId, turn);
+  const diplomacy = DiplomacyRelationScores.registerUnitAttack(
+    state.diplomacy,
+    attacker.ownerPlayerId,
+    defender.ownerPlayerId,
+    turn,
+  );
   const interaction = interactionAfterAttack(state, units, attacker.id, mapView);
   const fought = state.copyWith({ units, artifacts, fogOfWar, diplomacy, interaction });
   const next = lookingElsewhere.length === 0 ? fought : withDiscoveredDiplomaticContacts(fought);
@@ -322,7 +328,7 @@ function cityCombat(
   const warmonger = DiplomaticWarmongerReputation.apply({
     action: 'cityAttack',
     aggressorPlayerId: attackerOwner,
-    state: state.diplomacy.registerCityAttack(attackerOwner, cityOwner, turn),
+    state: DiplomacyRelationScores.registerCityAttack(state.diplomacy, attackerOwner, cityOwner, turn),
     turn,
     victimPlayerId: cityOwner,
     sourceId: `city_attack.${turn}.${attacker.id}`,

@@ -1,6 +1,6 @@
 import { gameAudioSettingsProvider } from '../../../../shared/providers/game_audio_settings.ts';
+import type { ProviderReader } from '../../../../shared/state/provider.ts';
 import { provider } from '../../../../shared/state/provider.ts';
-import type { ProviderReader } from '../../../../shared/state/ref.ts';
 import type { AssetManifestSource, AudioBackend } from '../../audio/audio_backend.ts';
 import { GameAudioController } from '../../audio/game_audio_controller.ts';
 import type { GameSoundCue } from '../../audio/game_sound_cue.ts';

@@ -10,8 +10,8 @@ import { MapSelection } from 'qorv_core/map/domain/map_selection';
 import { afterEach, describe, expect, it } from 'vitest';
 import { mapRepositoryProvider } from '../../../../map/providers/map_providers.ts';
 import { MemoryFileSystem } from '../../../../shared/platform/memory_file_system.ts';
+import type { ProviderSubscription } from '../../../../shared/state/provider.ts';
 import { ProviderContainer } from '../../../../shared/state/provider_container.ts';
-import type { ProviderSubscription } from '../../../../shared/state/ref.ts';
 import type { EventLog } from '../../../application/ports/event_log.ts';
 import type { LoggedCommand } from '../../../application/ports/logged_command.ts';
 import {

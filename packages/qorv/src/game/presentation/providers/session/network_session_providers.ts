@@ -1,6 +1,6 @@
 import { StateError } from 'qorv_core/util/errors';
+import type { Ref } from '../../../../shared/state/provider.ts';
 import { notifierProvider, provider } from '../../../../shared/state/provider.ts';
-import type { Ref } from '../../../../shared/state/ref.ts';
 import { StateNotifier } from '../../../../shared/state/state_notifier.ts';
 import type { EventLog } from '../../../application/ports/event_log.ts';
 import type { GameRepository } from '../../../application/ports/game_repository.ts';

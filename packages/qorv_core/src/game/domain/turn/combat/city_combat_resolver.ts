@@ -6,6 +6,7 @@ import { CombatOutcomeApplier } from '../../combat/combat_outcome_applier.ts';
 import { CombatResolver } from '../../combat/combat_resolver.ts';
 import { CombatRng } from '../../combat/combat_rng.ts';
 import { Combatant } from '../../combat/combatant.ts';
+import { DiplomacyRelationScores } from '../../diplomacy/diplomacy_relation_scores.ts';
 import { diplomaticScoreEvent } from '../../diplomacy/diplomatic_score_event.ts';
 import { DiplomaticWarmongerReputation } from '../../diplomacy/diplomatic_warmonger_reputation.ts';
 import {
@@ -51,7 +52,7 @@ export class CityTurnCombatResolver {
     const warmonger = DiplomaticWarmongerReputation.apply({
       action: 'cityAttack',
       aggressorPlayerId: attackerOwner,
-      state: effects.diplomacy.registerCityAttack(attackerOwner, cityOwner, turn),
+      state: DiplomacyRelationScores.registerCityAttack(effects.diplomacy, attackerOwner, cityOwner, turn),
       turn,
       victimPlayerId: cityOwner,
       sourceId: `city_attack.${turn}.${attacker.id}`,

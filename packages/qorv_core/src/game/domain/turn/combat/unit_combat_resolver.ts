@@ -5,6 +5,7 @@ import { CombatResolver } from '../../combat/combat_resolver.ts';
 import { CombatRetreatResolver } from '../../combat/combat_retreat_resolver.ts';
 import { CombatRng } from '../../combat/combat_rng.ts';
 import { Combatant } from '../../combat/combatant.ts';
+import { DiplomacyRelationScores } from '../../diplomacy/diplomacy_relation_scores.ts';
 import { GameCityLookup } from '../../entity_lookup.ts';
 import {
   CombatResolvedEvent,
@@ -64,7 +65,12 @@ export class UnitTurnCombatResolver {
     const distance = CombatDistance.betweenUnits(attacker, defender);
     if (distance > attacking.effective.range) return;
 
-    effects.diplomacy = effects.diplomacy.registerUnitAttack(attackerOwner, defenderOwner, turn);
+    effects.diplomacy = DiplomacyRelationScores.registerUnitAttack(
+      effects.diplomacy,
+      attackerOwner,
+      defenderOwner,
+      turn,
+    );
     // Only a unit that can strike back falls back instead of dying.
     const retreatHex =
       defending.effective.attack > 0

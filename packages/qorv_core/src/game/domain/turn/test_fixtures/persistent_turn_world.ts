@@ -3,8 +3,10 @@ import { IndexedMapDataReadView } from '../../../../map/domain/indexed_map_data_
 import { gridMap } from '../../../../map/domain/test_fixtures/grid_map.ts';
 import { CityHex } from '../../city/city_hex.ts';
 import { GameCity } from '../../city/game_city.ts';
-import { GameRuntimeState, type GameRuntimeStateParts } from '../../runtime/game_runtime_state.ts';
-import { PersistentGameState, type PersistentGameStateParts } from '../../state/persistent_game_state.ts';
+import { GameRuntimeState } from '../../runtime/game_runtime_state.ts';
+import type { GameRuntimeStateParts } from '../../runtime/game_runtime_state_fields.ts';
+import { PersistentGameState } from '../../state/persistent_game_state.ts';
+import type { PersistentGameStateParts } from '../../state/persistent_game_state_fields.ts';
 import { ResearchState } from '../../technology/research_state.ts';
 import { GameUnit } from '../../unit/game_unit.ts';
 
