@@ -145,6 +145,20 @@ describe('the origin private file system', () => {
     expect(observed).toEqual({ text: 'new', temporary: null });
   });
 
+  it('creates a file only where there is none, and reads bytes that are not UTF-8 as a bad encoding', async () => {
+    const observed = await inPage(app.page, async () => {
+      const files = window.files;
+      const created = [await files.createFile('once.lock', 'a'), await files.createFile('once.lock', 'b')];
+      const root = await navigator.storage.getDirectory();
+      const writable = await (await root.getFileHandle('bad.txt', { create: true })).createWritable();
+      await writable.write(new Uint8Array([0x61, 0xff, 0x0a]));
+      await writable.close();
+      const bad = await files.readText('bad.txt').catch((e: { code: string }) => e.code);
+      return { created, kept: await files.readText('once.lock'), bad };
+    });
+    expect(observed).toEqual({ created: [true, false], kept: 'a', bad: 'bad_encoding' });
+  });
+
   it('removes files and whole directories, and missing paths quietly', async () => {
     const observed = await inPage(app.page, async () => {
       const files = window.files;

@@ -18,6 +18,12 @@ export interface FileSystem {
   /** Creates or replaces the file with `text` (UTF-8) and flushes it. The parent must exist. */
   writeFile(path: string, text: string, options?: WriteOptions): Promise<void>;
   /**
+   * Creates the file with `text` and flushes it, unless an entry of that name exists: then it gives
+   * false and changes nothing. On disk two callers never both create it (a lock file); a write that
+   * fails leaves no file. The parent must exist.
+   */
+  createFile(path: string, text: string): Promise<boolean>;
+  /**
    * Opens the file for appending lines (created when missing; the parent must exist). It stays open
    * until `close`, so a log pays for opening it once, not per line. The browser locks the file while
    * it is open: cut, rewrite or remove it only after `close`.
@@ -86,14 +92,31 @@ export function isUnchanged(before: FileStat, now: FileStat | undefined): boolea
   );
 }
 
+/**
+ * Besides the plain ones: `no_space` (the device or the storage quota is full), `read_only` (the
+ * folder cannot be written), `no_permission` (the system refuses access), `bad_encoding` (a text
+ * file that is not UTF-8); the player is told each in words of their own.
+ */
 export type FileSystemErrorCode =
-  'not_found' | 'already_exists' | 'not_a_directory' | 'is_a_directory' | 'io';
+  | 'not_found'
+  | 'already_exists'
+  | 'not_a_directory'
+  | 'is_a_directory'
+  | 'no_space'
+  | 'read_only'
+  | 'no_permission'
+  | 'bad_encoding'
+  | 'io';
 
 const MESSAGES: Readonly<Record<FileSystemErrorCode, string>> = {
   not_found: 'No such file or directory',
   already_exists: 'Already exists',
   not_a_directory: 'Not a directory',
   is_a_directory: 'Is a directory',
+  no_space: 'No space left on device',
+  read_only: 'Read-only file system',
+  no_permission: 'Permission denied',
+  bad_encoding: 'Not valid UTF-8 text',
   io: 'Input/output error',
 };
 
@@ -150,6 +173,17 @@ export class FilePath {
   static parent(path: string): string | undefined {
     const cut = path.lastIndexOf('/');
     return cut < 0 ? undefined : path.slice(0, cut);
+  }
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/** The text of a file's bytes; bytes that are not UTF-8 fail as `bad_encoding` of `path`. */
+export function decodeFileText(bytes: Uint8Array, path: string): string {
+  try {
+    return utf8.decode(bytes);
+  } catch {
+    throw new FileSystemError('bad_encoding', path);
   }
 }
 

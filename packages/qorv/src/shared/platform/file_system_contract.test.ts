@@ -90,6 +90,15 @@ describe.each([
     await expect(files.flush('missing.json')).rejects.toMatchObject({ code: 'not_found' });
   });
 
+  it('creates a file only where there is none, and says whether it did', async () => {
+    await files.makeDirectory('saves/a');
+    expect(await files.createFile('saves/a/writer.lock', 'first')).toBe(true);
+    expect(await files.createFile('saves/a/writer.lock', 'second')).toBe(false);
+    expect(await files.createFile('saves/a', 'over a directory')).toBe(false);
+    expect(await files.readText('saves/a/writer.lock')).toBe('first');
+    await expect(files.createFile('no/parent', 'x')).rejects.toMatchObject({ code: 'not_found' });
+  });
+
   it('renames over an existing file in one step', async () => {
     await files.writeFile('snapshot.json', 'old');
     await files.writeFile('snapshot.json.1.1.tmp', 'new');
@@ -186,7 +195,7 @@ describe('lines of a file', () => {
     expect(lines[1]?.text.endsWith('é')).toBe(true);
   });
 
-  it('fails at malformed UTF-8 after delivering the lines before it', async () => {
+  it('fails at malformed UTF-8 as a bad encoding of the file, after delivering the lines before it', async () => {
     const files = await nodeFileSystem();
     await files.writeFile('f', 'good\nx\n');
     await appendFile(join((files as NodeFileSystem).root, 'f'), Buffer.from([0x61, 0xff, 0x0a, 0x62]));
@@ -195,8 +204,9 @@ describe('lines of a file', () => {
       (async () => {
         for await (const line of readLines(files, 'f')) seen.push(line.text);
       })(),
-    ).rejects.toBeInstanceOf(TypeError);
+    ).rejects.toThrow(new FileSystemError('bad_encoding', 'f'));
     expect(seen).toEqual(['good', 'x']);
+    await expect(files.readText('f')).rejects.toMatchObject({ code: 'bad_encoding', path: 'f' });
   });
 });
 

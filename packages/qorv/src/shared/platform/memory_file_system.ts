@@ -1,5 +1,6 @@
 import {
   checkSingleLine,
+  decodeFileText,
   type FileEntry,
   FilePath,
   type FileStat,
@@ -70,6 +71,12 @@ export class MemoryFileSystem implements FileSystem {
     this.putFile(path, new TextEncoder().encode(text));
   }
 
+  async createFile(path: string, text: string): Promise<boolean> {
+    if (this.find(FilePath.segments(path)) !== undefined) return false;
+    this.putFile(path, new TextEncoder().encode(text));
+    return true;
+  }
+
   async openAppender(path: string): Promise<LineAppender> {
     const segments = FilePath.segments(path);
     if (this.find(segments) === undefined) this.putFile(path, new Uint8Array(0));
@@ -137,7 +144,7 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   async readText(path: string): Promise<string> {
-    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(this.fileAt(path).bytes);
+    return decodeFileText(this.fileAt(path).bytes, path);
   }
 
   async readBytes(path: string, start: number, length: number): Promise<Uint8Array> {

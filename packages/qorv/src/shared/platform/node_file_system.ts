@@ -1,12 +1,14 @@
 import type { Dirent, Stats } from 'node:fs';
 import {
   closeSync,
+  constants,
   createReadStream,
   fdatasyncSync,
   fsyncSync,
   lstatSync,
   openSync,
   renameSync,
+  rmSync,
   writeSync,
 } from 'node:fs';
 import * as fs from 'node:fs/promises';
@@ -14,6 +16,7 @@ import { dirname, resolve, sep } from 'node:path';
 import { AppDataDirectory } from './app_data_directory.ts';
 import {
   checkSingleLine,
+  decodeFileText,
   type FileEntry,
   type FileEntryKind,
   FilePath,
@@ -77,6 +80,30 @@ export class NodeFileSystem implements FileSystem {
     });
   }
 
+  async createFile(path: string, text: string): Promise<boolean> {
+    const absolute = this.resolve(path);
+    return guard(path, async () => {
+      let fd: number;
+      try {
+        fd = openSync(absolute, constants.O_WRONLY | constants.O_CREAT | constants.O_EXCL);
+      } catch (error) {
+        if (isNodeError(error, 'EEXIST')) return false;
+        throw error;
+      }
+      try {
+        writeAll(fd, Buffer.from(text, 'utf8'));
+        fsyncSync(fd);
+      } catch (error) {
+        closeSync(fd);
+        rmSync(absolute, { force: true });
+        throw error;
+      }
+      closeSync(fd);
+      syncPath(dirname(absolute));
+      return true;
+    });
+  }
+
   async openAppender(path: string): Promise<LineAppender> {
     const absolute = this.resolve(path);
     return new NodeLineAppender(path, await guard(path, () => fs.open(absolute, 'a')));
@@ -133,7 +160,7 @@ export class NodeFileSystem implements FileSystem {
   async readText(path: string): Promise<string> {
     const absolute = this.resolve(path);
     const bytes = await guard(path, () => fs.readFile(absolute));
-    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+    return decodeFileText(bytes, path);
   }
 
   async readBytes(path: string, start: number, length: number): Promise<Uint8Array> {
@@ -226,6 +253,11 @@ const CODES: ReadonlyMap<string, FileSystemErrorCode> = new Map([
   ['EEXIST', 'already_exists'],
   ['ENOTDIR', 'not_a_directory'],
   ['EISDIR', 'is_a_directory'],
+  ['ENOSPC', 'no_space'],
+  ['EDQUOT', 'no_space'],
+  ['EROFS', 'read_only'],
+  ['EACCES', 'no_permission'],
+  ['EPERM', 'no_permission'],
 ]);
 
 function fileSystemError(error: unknown, path: string): unknown {

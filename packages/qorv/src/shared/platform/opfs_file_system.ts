@@ -1,5 +1,6 @@
 import {
   checkSingleLine,
+  decodeFileText,
   type FileEntry,
   FilePath,
   type FileStat,
@@ -65,6 +66,23 @@ export class OpfsFileSystem implements FileSystem {
         await writable.close();
       }),
     );
+  }
+
+  /**
+   * Within this page only: the origin private file system has no exclusive create, so pages of one
+   * origin exclude each other through Web Locks (`WebSaveLocks`), never through a file.
+   */
+  async createFile(path: string, text: string): Promise<boolean> {
+    const segments = FilePath.segments(path);
+    return this.#queues.run(path, async () => {
+      if ((await this.#find(segments)) !== undefined) return false;
+      await guard(path, async () => {
+        const writable = await (await this.#fileHandle(segments, true)).createWritable();
+        await writable.write(text);
+        await writable.close();
+      });
+      return true;
+    });
   }
 
   /**
@@ -151,7 +169,7 @@ export class OpfsFileSystem implements FileSystem {
     const segments = FilePath.segments(path);
     return guard(path, async () => {
       const bytes = await (await (await this.#fileHandle(segments, false)).getFile()).arrayBuffer();
-      return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+      return decodeFileText(new Uint8Array(bytes), path);
     });
   }
 
@@ -259,6 +277,8 @@ function codeOfName(name: string): FileSystemErrorCode {
   if (name === 'NotFoundError') return 'not_found';
   if (name === 'TypeMismatchError') return 'not_a_directory';
   if (name === 'InvalidModificationError') return 'already_exists';
+  if (name === 'QuotaExceededError') return 'no_space';
+  if (name === 'NotAllowedError' || name === 'SecurityError') return 'no_permission';
   return 'io';
 }
 

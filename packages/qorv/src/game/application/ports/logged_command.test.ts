@@ -61,6 +61,15 @@ describe('LoggedCommand JSON', () => {
     expect(entry?.context.cities.get('c1')?.toJson()).toEqual({ id: 'c1', ownerPlayerId: 'a', name: 'Lyon' });
   });
 
+  it("writes the save's id right after the offset, and keeps the line's checksum out of the JSON", () => {
+    const inLog = full.inLogOf('game1', '0badf00d');
+    expect(Object.keys(inLog.toJson()).slice(0, 3)).toEqual(['offset', 'saveId', 'timestamp']);
+    expect(Object.hasOwn(inLog.toJson(), 'checksum')).toBe(false);
+    const read = LoggedCommand.fromJson(JSON.parse(JSON.stringify(inLog.toJson())), '0badf00d');
+    expect([read.saveId, read.checksum]).toEqual(['game1', '0badf00d']);
+    expect(JSON.stringify(read.toJson())).toBe(JSON.stringify(inLog.toJson()));
+  });
+
   it('leaves out an absent turn, actor and command, and reads missing flags as their defaults', () => {
     const bare = new LoggedCommand({ offset: 1, timestamp: at('2024-03-07T12:00:00Z') });
     expect(JSON.stringify(bare.toJson())).toBe(

@@ -16,9 +16,15 @@ import { LoggedActivityEntry } from './logged_activity_entry.ts';
 
 const PATH = 'LoggedCommand';
 
-/** One line of a save's command log: a resolved command, what it produced and who issued it. */
+/**
+ * One line of a save's command log: a resolved command, what it produced and who issued it. The
+ * log stamps each line with its save's id and seals it with a checksum (`checksum`, read back with
+ * the line, never part of `toJson`); lines of older logs have neither.
+ */
 export class LoggedCommand {
   readonly offset: number;
+  /** The save whose log holds the entry; absent on lines of older logs and entries not yet appended. */
+  readonly saveId: string | undefined;
   readonly timestamp: UtcTimestamp;
   readonly turn: number | undefined;
   readonly command: GameCommand | undefined;
@@ -28,9 +34,12 @@ export class LoggedCommand {
   readonly canAct: boolean;
   readonly commandTick: number;
   readonly ignoreFogOfWar: boolean;
+  /** The checksum of the entry's line, once it was appended or read; absent on older lines. */
+  readonly checksum: string | undefined;
 
   constructor(fields: {
     readonly offset: number;
+    readonly saveId?: string | undefined;
     readonly timestamp: UtcTimestamp;
     readonly turn?: number | undefined;
     readonly command?: GameCommand | undefined;
@@ -40,9 +49,11 @@ export class LoggedCommand {
     readonly canAct?: boolean;
     readonly commandTick?: number;
     readonly ignoreFogOfWar?: boolean;
+    readonly checksum?: string | undefined;
   }) {
     // Refuses what the reader would, so every entry built can be read back.
     this.offset = requiredIntValue(fields.offset, `${PATH}.offset`);
+    this.saveId = fields.saveId === '' ? undefined : fields.saveId;
     this.timestamp = fields.timestamp;
     this.turn = optionalIntValue(fields.turn, `${PATH}.turn`);
     this.command = fields.command;
@@ -53,9 +64,29 @@ export class LoggedCommand {
     this.canAct = fields.canAct ?? true;
     this.commandTick = requiredIntValue(fields.commandTick ?? 0, `${PATH}.commandTick`);
     this.ignoreFogOfWar = fields.ignoreFogOfWar ?? false;
+    this.checksum = fields.checksum;
   }
 
-  static fromJson(json: JsonObject): LoggedCommand {
+  /** This entry as a save's log holds it: stamped with the save's id, its line sealed by `checksum`. */
+  inLogOf(saveId: string, checksum: string | undefined): LoggedCommand {
+    return new LoggedCommand({
+      offset: this.offset,
+      saveId,
+      timestamp: this.timestamp,
+      turn: this.turn,
+      command: this.command,
+      events: this.events,
+      activity: this.activity,
+      actorPlayerId: this.actorPlayerId,
+      canAct: this.canAct,
+      commandTick: this.commandTick,
+      ignoreFogOfWar: this.ignoreFogOfWar,
+      checksum,
+    });
+  }
+
+  /** `checksum` is the one the line carried, when it carried one. */
+  static fromJson(json: JsonObject, checksum?: string): LoggedCommand {
     const events = looseObjectListOf(json, 'events', (event) => GameEventSerializer.fromJson(event), PATH);
     const activity = looseObjectListOf(
       json,
@@ -65,6 +96,7 @@ export class LoggedCommand {
     );
     const fields = new WireJson(json, PATH);
     const offset = fields.requiredInt('offset');
+    const saveId = fields.optionalString('saveId');
     const timestamp = UtcTimestamp.parseField(fields.requiredString('timestamp'), `${PATH}.timestamp`);
     const turn = fields.optionalInt('turn');
     const actorPlayerId = fields.optionalString('actorPlayerId');
@@ -81,6 +113,7 @@ export class LoggedCommand {
     }
     return new LoggedCommand({
       offset,
+      saveId,
       timestamp,
       turn,
       command: commandJson === undefined ? undefined : GameCommandSerializer.fromJson(commandJson),
@@ -90,11 +123,15 @@ export class LoggedCommand {
       canAct,
       commandTick,
       ignoreFogOfWar,
+      checksum,
     });
   }
 
+  // The offset and the save id come first, so a reader finds both at the head of a line.
   toJson(): JsonObject {
-    const json: JsonObjectBuilder = { offset: this.offset, timestamp: this.timestamp.toIso8601String() };
+    const json: JsonObjectBuilder = { offset: this.offset };
+    if (this.saveId !== undefined) json.saveId = this.saveId;
+    json.timestamp = this.timestamp.toIso8601String();
     if (this.turn !== undefined) json.turn = this.turn;
     if (this.actorPlayerId !== undefined) json.actorPlayerId = this.actorPlayerId;
     json.canAct = this.canAct;

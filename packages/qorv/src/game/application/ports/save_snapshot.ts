@@ -14,6 +14,7 @@ interface SaveSnapshotFields extends GameWorld {
   readonly playerCountries: ReadonlyMap<string, PlayerCountry>;
   readonly runtimeState: GameRuntimeState;
   readonly eventLogOffset: number;
+  readonly eventLogChecksum: string | undefined;
 }
 
 /** The world slices are declared once (`gameWorldFields`); this gives the class their types. */
@@ -32,6 +33,11 @@ export class SaveSnapshot {
   readonly runtimeState: GameRuntimeState;
   /** The last command-log entry this state includes; 0 before any logged command. */
   readonly eventLogOffset: number;
+  /**
+   * The checksum of that entry's line, so opening the save can tell the log is the one this state
+   * was built from; absent before any logged command and in older saves.
+   */
+  readonly eventLogChecksum: string | undefined;
   #effectivePlayerCountries: ReadonlyMap<string, PlayerCountry> | undefined;
   #persistentState: PersistentGameState | undefined;
 
@@ -42,12 +48,14 @@ export class SaveSnapshot {
     withWorldOf(this, fields);
     this.runtimeState = fields.runtimeState;
     this.eventLogOffset = fields.eventLogOffset;
+    this.eventLogChecksum = fields.eventLogChecksum;
   }
 
   static fromPersistentState(
     eventLogOffset: number,
     save: GameSave,
     persistentState: PersistentGameState,
+    eventLogChecksum?: string,
   ): SaveSnapshot {
     return new SaveSnapshot(
       withWorldOf(
@@ -57,6 +65,7 @@ export class SaveSnapshot {
           playerCountries: withSaveCountryDefaults(save, persistentState.playerCountries),
           runtimeState: persistentState.runtimeState,
           eventLogOffset,
+          eventLogChecksum,
         },
         persistentState,
       ),
@@ -67,7 +76,12 @@ export class SaveSnapshot {
    * The state's own slices, as its persistent form holds them (both normalise alike): a command's
    * snapshot builds no persistent state, only a write asks for one.
    */
-  static fromGameState(eventLogOffset: number, save: GameSave, state: GameState): SaveSnapshot {
+  static fromGameState(
+    eventLogOffset: number,
+    save: GameSave,
+    state: GameState,
+    eventLogChecksum?: string,
+  ): SaveSnapshot {
     return new SaveSnapshot(
       withWorldOf(
         {
@@ -76,6 +90,7 @@ export class SaveSnapshot {
           playerCountries: withSaveCountryDefaults(save, state.playerCountries),
           runtimeState: state.runtimeState,
           eventLogOffset,
+          eventLogChecksum,
         },
         state,
       ),

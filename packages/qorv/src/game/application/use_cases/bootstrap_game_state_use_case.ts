@@ -98,7 +98,12 @@ export class BootstrapGameStateUseCase {
           state,
           logged.timestamp,
         );
-        current = SaveSnapshot.fromGameState(logged.offset, resolution.save, resolution.state);
+        current = SaveSnapshot.fromGameState(
+          logged.offset,
+          resolution.save,
+          resolution.state,
+          logged.checksum,
+        );
       }
       if (current !== snapshot) await this.repository.save(current);
       return current;

@@ -8,8 +8,10 @@ import { FormatError } from 'qorv_core/util/errors';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
 import { NodeFileSystem } from '../../../shared/platform/node_file_system.ts';
+import { FaultyFileSystem } from '../../../shared/platform/test_fixtures/faulty_file_system.ts';
 import { LoggedCommand } from '../../application/ports/logged_command.ts';
 import { EVENT_LOG_CHANNEL, JsonEventLog } from './json_event_log.ts';
+import { LogLineSeal } from './log_line_seal.ts';
 import { RecordingLogger } from './test_fixtures/persistence_fixtures.ts';
 
 const FILE = 'saves/game1/events.log';
@@ -21,7 +23,12 @@ const entry = (offset: number) =>
     command: new EndTurnCommand({ playerId: 'a' }),
     actorPlayerId: 'a',
   });
-const line = (offset: number) => JSON.stringify(entry(offset).toJson());
+/** The line the log writes for `entry(offset)`: stamped with the save's id and sealed. */
+const line = (offset: number) => sealed(entry(offset));
+const sealed = (logged: LoggedCommand) =>
+  LogLineSeal.seal(JSON.stringify(logged.inLogOf('game1', undefined).toJson())).line;
+/** The same entry as an older log wrote it, without save id and checksum. */
+const olderLine = (offset: number) => JSON.stringify(entry(offset).toJson());
 
 let files: MemoryFileSystem;
 let logger: RecordingLogger;
@@ -62,7 +69,8 @@ describe('JsonEventLog', () => {
     expect(await offsets(log.readSince('game1', 4))).toEqual([]);
     expect(await log.latestOffset('game1')).toBe(3);
     for await (const read of log.readAll('game1')) {
-      expect(JSON.stringify(read.toJson())).toBe(line(read.offset));
+      expect(sealed(read)).toBe(line(read.offset));
+      expect([read.saveId, read.checksum]).toEqual(['game1', LogLineSeal.open(line(read.offset))?.checksum]);
     }
   });
 
@@ -134,7 +142,7 @@ describe('JsonEventLog', () => {
     const served: number[] = [];
     for await (const logged of writer.readSince('game1', 70)) {
       served.push(logged.offset);
-      expect(JSON.stringify(logged.toJson())).toBe(line(logged.offset));
+      expect(sealed(logged)).toBe(line(logged.offset));
     }
     expect(served).toEqual(range(70, 80));
     expect(reads).toBe(0);
@@ -251,6 +259,76 @@ describe('JsonEventLog', () => {
     expect(await offsets(log.readAll('game1'))).toEqual([]);
     await log.append('game1', entry(1));
     expect(await files.readText(FILE)).toBe(`${line(1)}\n`);
+  });
+
+  it('stamps each line with its save and seals it, and refuses an entry of another save', async () => {
+    const appended = await log.append('game1', entry(1));
+    expect([appended.saveId, appended.checksum]).toEqual(['game1', LogLineSeal.open(line(1))?.checksum]);
+    expect(await files.readText(FILE)).toMatch(
+      /^\{"offset":1,"saveId":"game1",.*,"checksum":"[0-9a-f]{8}"\}\n$/,
+    );
+    await expect(log.append('game1', entry(2).inLogOf('game2', undefined))).rejects.toThrow(
+      'Not the save of this log',
+    );
+    expect(await log.latestOffset('game1')).toBe(1);
+  });
+
+  it.each<[string, (text: string) => string, string]>([
+    [
+      'a changed character',
+      (text) => text.replace('"turn":1', '"turn":7'),
+      'Entry 2 of saves/game1/events.log fails its checksum',
+    ],
+    [
+      'another save',
+      () => LogLineSeal.seal(JSON.stringify(entry(2).inLogOf('game9', undefined).toJson())).line,
+      'Entry 2 of saves/game1/events.log belongs to another save: "game9"',
+    ],
+    [
+      'a seal taken off',
+      (text) => text.replace(/,"checksum":"[0-9a-f]{8}"\}$/, '}'),
+      'Entry 2 of saves/game1/events.log fails its checksum: its seal is incomplete',
+    ],
+  ])('fails at a complete line with %s, after the entries before it', async (_what, damage, message) => {
+    await files.makeDirectory('saves/game1');
+    await files.writeFile(FILE, `${line(1)}\n${damage(line(2))}\n${line(3)}\n`);
+    const seen: number[] = [];
+    const reading = (async () => {
+      for await (const logged of log.readAll('game1')) seen.push(logged.offset);
+    })();
+    await expect(reading).rejects.toThrow(message);
+    expect(seen).toEqual([1]);
+  });
+
+  it('reads the lines of an older log, without save id or seal, as they are', async () => {
+    await files.makeDirectory('saves/game1');
+    await files.writeFile(FILE, `${olderLine(1)}\n${olderLine(2)}\n`);
+    const read: (string | undefined)[] = [];
+    for await (const logged of log.readAll('game1')) read.push(logged.saveId, logged.checksum);
+    expect(read).toEqual([undefined, undefined, undefined, undefined]);
+    await log.append('game1', entry(3));
+    expect(await offsets(log.readAll('game1'))).toEqual([1, 2, 3]);
+  });
+
+  it('takes a whole last line without its line break as torn, as the next append does', async () => {
+    await files.makeDirectory('saves/game1');
+    await files.writeFile(FILE, `${line(1)}\n${line(2)}`);
+    expect(await offsets(log.readAll('game1'))).toEqual([1]);
+    expect(await log.latestOffset('game1')).toBe(1);
+    await log.append('game1', entry(2));
+    expect(await files.readText(FILE)).toBe(`${line(1)}\n${line(2)}\n`);
+  });
+
+  it('leaves no line behind an append that failed, so the command never comes back', async () => {
+    await log.append('game1', entry(1));
+    const faulty = new FaultyFileSystem(files);
+    const onFaulty = new JsonEventLog(faulty, logger);
+    faulty.failWrites('no_space', { partialAppend: true });
+    await expect(onFaulty.append('game1', entry(2))).rejects.toMatchObject({ code: 'no_space' });
+    expect(await files.readText(FILE)).toBe(`${line(1)}\n`);
+    faulty.heal();
+    await onFaulty.append('game1', entry(2));
+    expect(await offsets(onFaulty.readAll('game1'))).toEqual([1, 2]);
   });
 
   it('stops reading when the reader leaves early', async () => {

@@ -1,4 +1,5 @@
 import { WireJson } from 'qorv_core/protocol/wire_json';
+import { ArgumentError } from 'qorv_core/util/errors';
 import { parseJsonText } from 'qorv_core/util/json_text';
 import {
   type FileStat,
@@ -11,8 +12,10 @@ import { LineSplitter, readLines, type TextLine } from '../../../shared/platform
 import type { EventLog } from '../../application/ports/event_log.ts';
 import type { GameLogger } from '../../application/ports/game_logger.ts';
 import { LoggedCommand } from '../../application/ports/logged_command.ts';
+import { CommandLogFault } from './command_log_fault.ts';
 import { GameStorage } from './game_storage.ts';
 import { encodeJsonFile } from './json_file_text.ts';
+import { LogLineSeal } from './log_line_seal.ts';
 
 const FILE_NAME = 'events.log';
 export const EVENT_LOG_CHANNEL = 'JsonEventLog';
@@ -26,6 +29,11 @@ const TAIL_LIMIT = 4 * 1024 * 1024;
 // Every entry is written with its offset first (see `LoggedCommand.toJson`).
 const OFFSET_HEAD = /^\{"offset":(\d+)[,}]/;
 
+function headOffset(text: string): number | undefined {
+  const head = OFFSET_HEAD.exec(text);
+  return head === null ? undefined : Number(head[1]);
+}
+
 /** A log this object appends to: its file kept open, and the file as the last append left it. */
 interface OpenLog {
   readonly appender: LineAppender;
@@ -37,9 +45,10 @@ interface OpenLog {
 
 /**
  * The command log of each save, "events.log": one JSON entry per line, appended and flushed one at
- * a time, never rewritten. A process that dies mid-append can leave a torn last line; it never makes
- * the save unreadable: readers skip it (with a warning) and the next append cuts it off first, so
- * at most that one unacknowledged entry is lost. Bad complete lines stay errors.
+ * a time, never rewritten; each line names its save and ends with its checksum (`LogLineSeal`). A
+ * process that dies mid-append can leave a torn last line; it never makes the save unreadable:
+ * readers skip it (with a warning) and the next append cuts it off first, so at most that one
+ * unacknowledged entry is lost. Bad complete lines, and lines of another save, stay errors.
  *
  * After its first append to a save the log keeps the file open until `close`, and knows its latest
  * offset for as long as the file stays as that append left it (same size and modification time).
@@ -63,9 +72,17 @@ export class JsonEventLog implements EventLog {
     return `${GameStorage.saveDirectory(saveId)}/${FILE_NAME}`;
   }
 
-  append(saveId: string, entry: LoggedCommand): Promise<void> {
+  /**
+   * Appends the entry stamped with the save's id and sealed by its checksum, and gives it so; once
+   * the promise resolves the line is on disk. A failed append leaves no line behind: the file is cut
+   * back to where it ended, so a command reported as failed never comes back when the game reopens.
+   */
+  append(saveId: string, entry: LoggedCommand): Promise<LoggedCommand> {
     const file = JsonEventLog.fileOf(saveId);
-    const line = encodeJsonFile(entry.toJson());
+    if (entry.saveId !== undefined && entry.saveId !== saveId)
+      return Promise.reject(ArgumentError.value(entry.saveId, 'saveId', 'Not the save of this log'));
+    const { line, checksum } = LogLineSeal.seal(encodeJsonFile(entry.inLogOf(saveId, undefined).toJson()));
+    const logged = entry.inLogOf(saveId, checksum);
     return this.#queues.run(saveId, async () => {
       const confirmed = this.#confirmed.get(saveId);
       this.#confirmed.delete(saveId);
@@ -74,12 +91,15 @@ export class JsonEventLog implements EventLog {
           ? confirmed
           : await this.#openUnchanged(saveId, file);
       const appender = open?.appender ?? (await this.#openFile(saveId, file));
+      const end = open?.stat.size ?? (await this.files.stat(file))?.size ?? 0;
       try {
         await appender.appendLine(line);
       } catch (error) {
-        // A failed append may leave a torn line: the next one starts afresh and cuts it off.
         this.#open.delete(saveId);
         await appender.close().catch(() => undefined);
+        await this.files.truncate(file, end).catch((cutError: unknown) => {
+          this.logger.warning(`Could not cut a failed append off ${file}`, EVENT_LOG_CHANNEL, cutError);
+        });
         throw error;
       }
       const stat = await this.files.stat(file);
@@ -88,9 +108,10 @@ export class JsonEventLog implements EventLog {
         this.#open.delete(saveId);
         await appender.close();
       } else {
-        const recent = [...(open?.recent ?? []), entry].slice(-RECENT_ENTRIES);
-        this.#open.set(saveId, { appender, stat, latestOffset: entry.offset, recent });
+        const recent = [...(open?.recent ?? []), logged].slice(-RECENT_ENTRIES);
+        this.#open.set(saveId, { appender, stat, latestOffset: logged.offset, recent });
       }
+      return logged;
     });
   }
 
@@ -123,7 +144,7 @@ export class JsonEventLog implements EventLog {
       // of a long log costs no decoding of the rest. Readers of the whole log check every line.
       const head = offset > 0 ? OFFSET_HEAD.exec(line.text) : null;
       if (head !== null && Number(head[1]) < offset) continue;
-      const entry = this.entryOf(line, file);
+      const entry = this.entryOf(line, file, saveId);
       if (entry === 'torn') return;
       if (entry !== undefined && entry.offset >= offset) yield entry;
     }
@@ -155,7 +176,7 @@ export class JsonEventLog implements EventLog {
       if (lines.filter((line) => line.text.trim() !== '').length >= 2) break;
     }
     for (let index = lines.length - 1; index >= 0; index--) {
-      const entry = this.entryOf(lines[index]!, file);
+      const entry = this.entryOf(lines[index]!, file, saveId);
       if (entry !== undefined && entry !== 'torn') return entry.offset;
     }
     return 0;
@@ -210,7 +231,7 @@ export class JsonEventLog implements EventLog {
       // Before its first line break, a tail that starts mid-file holds only part of a line.
       const cut = start === 0 ? 0 : tail.findIndex((byte) => byte === LF || byte === CR) + 1;
       if (cut > 0 || start === 0)
-        yield { lines: LineSplitter.linesOf(tail.subarray(cut)), whole: start === 0 };
+        yield { lines: LineSplitter.linesOf(tail.subarray(cut), file), whole: start === 0 };
     }
   }
 
@@ -232,17 +253,32 @@ export class JsonEventLog implements EventLog {
     return this.files.openAppender(file);
   }
 
-  // The entry of one line: undefined for a blank line, 'torn' for an unterminated last line that
-  // does not parse (skipped with a warning); any other bad line fails.
-  private entryOf(line: TextLine, file: string): LoggedCommand | 'torn' | undefined {
+  /**
+   * The entry of one line: undefined for a blank line, 'torn' for an unterminated last line (an
+   * append cut short: never acknowledged, skipped with a warning, and cut off by the next append,
+   * whether or not it parses). A complete line fails unless it reads, and a sealed one unless it
+   * matches its checksum and names this save.
+   */
+  private entryOf(line: TextLine, file: string, saveId: string): LoggedCommand | 'torn' | undefined {
     if (line.text.trim() === '') return undefined;
-    try {
-      return LoggedCommand.fromJson(WireJson.of(parseJsonText(line.text), 'LoggedCommand').json);
-    } catch (error) {
-      if (line.terminated) throw error;
-      this.logger.warning(`Ignored the torn last line of ${file}`, EVENT_LOG_CHANNEL, error);
+    if (!line.terminated) {
+      this.logger.warning(`Ignored the torn last line of ${file}`, EVENT_LOG_CHANNEL);
       return 'torn';
     }
+    const seal = LogLineSeal.open(line.text);
+    if (seal?.intact === false) throw new CommandLogFault('failedCheck', file, headOffset(line.text));
+    const json = WireJson.of(parseJsonText(line.text), 'LoggedCommand').json;
+    const entry = LoggedCommand.fromJson(json, seal?.checksum);
+    // A line carries both its save id and its seal, or neither (an older log): one without the other
+    // was cut about.
+    if (
+      (seal === undefined) !== (entry.saveId === undefined) ||
+      Object.hasOwn(json, 'checksum') !== (seal !== undefined)
+    )
+      throw new CommandLogFault('failedCheck', file, entry.offset, 'its seal is incomplete');
+    if (entry.saveId !== undefined && entry.saveId !== saveId)
+      throw new CommandLogFault('otherSave', file, entry.offset, CommandLogFault.preview(entry.saveId));
+    return entry;
   }
 
   // A file that does not end in a line break lost the end of its last append: cut it back to the

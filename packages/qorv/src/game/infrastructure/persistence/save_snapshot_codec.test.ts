@@ -175,6 +175,20 @@ describe('SaveSnapshotCodec', () => {
     expect([...back.runtimeState.submittedPlayerIds]).toEqual(['a']);
   });
 
+  it("writes the log entry's checksum after the offset when the snapshot has one, and reads it back", () => {
+    const plain = snapshotWith(GameRuntimeState.EMPTY);
+    expect(Object.hasOwn(SaveSnapshotCodec.toJson(plain), 'eventLogChecksum')).toBe(false);
+    expect(viaFile(plain).eventLogChecksum).toBeUndefined();
+    const proven = SaveSnapshot.fromPersistentState(42, plain.save, plain.persistentState, '0badf00d');
+    expect(Object.keys(SaveSnapshotCodec.toJson(proven)).slice(-2)).toEqual([
+      'eventLogOffset',
+      'eventLogChecksum',
+    ]);
+    expect(SaveSnapshotCodec.toText(proven)).toBe(JSON.stringify(SaveSnapshotCodec.toJson(proven)));
+    expect(viaFile(proven).eventLogChecksum).toBe('0badf00d');
+    expect(proven.copyWith({ save: proven.save.copyWith({ name: 'x' }) }).eventLogChecksum).toBe('0badf00d');
+  });
+
   it('never writes an empty wonder registry and reads its absence as empty', () => {
     const snapshot = snapshotWith(GameRuntimeState.EMPTY);
     expect(Object.hasOwn(SaveSnapshotCodec.toJson(snapshot), 'wonderRegistry')).toBe(false);

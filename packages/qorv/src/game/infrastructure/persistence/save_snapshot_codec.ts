@@ -14,6 +14,7 @@ import {
   looseOptionalList,
   looseOptionalObject,
   looseOptionalSafeInt,
+  looseOptionalString,
 } from 'qorv_core/util/loose_json';
 import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
 import { encodeJsonFile } from './json_file_text.ts';
@@ -49,6 +50,8 @@ export class SaveSnapshotCodec {
       if (value !== undefined) members.push([key, value]);
     }
     members.push(['eventLogOffset', snapshot.eventLogOffset]);
+    if (snapshot.eventLogChecksum !== undefined)
+      members.push(['eventLogChecksum', snapshot.eventLogChecksum]);
     return jsonObjectFromEntries(members);
   }
 
@@ -64,6 +67,8 @@ export class SaveSnapshotCodec {
         ...stateTexts.memberEntries(snapshot.persistentState),
         `"eventLogOffset":${encodeJsonFile(snapshot.eventLogOffset)}`,
       ];
+      if (snapshot.eventLogChecksum !== undefined)
+        members.push(`"eventLogChecksum":${encodeJsonFile(snapshot.eventLogChecksum)}`);
       return `{${members.join(',')}}`;
     });
   }
@@ -90,6 +95,7 @@ export class SaveSnapshotCodec {
     const persistentState = PersistentGameState.fromJson(jsonObjectFromEntries(world));
     const save = GameSave.fromJson(GameSaveMigrator.migrate(looseObject(json, 'save', PATH)));
     const eventLogOffset = looseOptionalSafeInt(json, 'eventLogOffset', PATH) ?? 0;
-    return SaveSnapshot.fromPersistentState(eventLogOffset, save, persistentState);
+    const eventLogChecksum = looseOptionalString(json, 'eventLogChecksum', PATH);
+    return SaveSnapshot.fromPersistentState(eventLogOffset, save, persistentState, eventLogChecksum);
   }
 }

@@ -24,6 +24,16 @@ async function documentsWithPlayedSave(): Promise<MemoryFileSystem> {
   return files;
 }
 
+/**
+ * The text as the earlier version wrote it: lines appended since carry their save's id and checksum,
+ * and a snapshot since records the checksum of its last entry, which that version did not write.
+ */
+const withoutProofs = (text: string) =>
+  text
+    .replace(/"saveId":"[^"]*",/g, '')
+    .replace(/,"checksum":"[0-9a-f]{8}"\}/g, '}')
+    .replace(/,"eventLogChecksum":"[0-9a-f]{8}"/g, '');
+
 describe('a save written by an earlier version of the game', () => {
   it('reads back as the very text it was stored as', () => {
     expect(JsonSnapshotStore.encode(JsonSnapshotStore.decode(snapshot))).toBe(snapshot);
@@ -33,8 +43,15 @@ describe('a save written by an earlier version of the game', () => {
     const files = await documentsWithPlayedSave();
     await playOn(new ScriptedLocalGame(files), PLAYED_SAVE_ID);
     const directory = GameStorage.saveDirectory(PLAYED_SAVE_ID);
-    expect(await files.readText(`${directory}/snapshot.json`)).toBe(playedOnSnapshot);
-    expect(await files.readText(`${directory}/events.log`)).toBe(events + appendedEvents);
+    const log = await files.readText(`${directory}/events.log`);
+    expect(log.startsWith(events)).toBe(true);
+    expect(log.slice(events.length)).toMatch(
+      /^(\{"offset":\d+,"saveId":"20261227_100000_000",.*,"checksum":"[0-9a-f]{8}"\}\n)+$/,
+    );
+    expect(withoutProofs(log)).toBe(events + appendedEvents);
+    const played = await files.readText(`${directory}/snapshot.json`);
+    expect(played).toMatch(/"eventLogChecksum":"[0-9a-f]{8}"\}\}$/);
+    expect(withoutProofs(played)).toBe(playedOnSnapshot);
     expect(await files.readText(`${directory}/replay_initial_snapshot.json`)).toBe(seed);
   });
 });

@@ -104,6 +104,26 @@ describe('LocalCommandTransport', () => {
     expect((await repository.load(saveId)).eventLogOffset).toBe(1);
   });
 
+  it("records in the snapshot the checksum of the log's entry it is built on", async () => {
+    const skip = await useCase.execute(
+      new SkipUnitTurnCommand({ unitId: unitOf('a').id }),
+      state,
+      saveId,
+      asA,
+    );
+    const [entry] = await logged();
+    expect(entry?.checksum).toMatch(/^[0-9a-f]{8}$/);
+    expect(skip.snapshot?.eventLogChecksum).toBe(entry?.checksum);
+    // A command kept out of the log keeps the checksum of the entry before it.
+    const select = await useCase.execute(
+      new SelectUnitCommand({ unitId: unitOf('a').id }),
+      skip.currentState,
+      saveId,
+    );
+    expect((await repository.load(saveId)).eventLogChecksum).toBe(entry?.checksum);
+    expect(select.snapshot?.eventLogChecksum).toBe(entry?.checksum);
+  });
+
   it('takes a checkpoint at an end of turn and at every 50th logged command only', async () => {
     const end = await useCase.execute(new EndTurnCommand({ playerId: 'a' }), state, saveId, asA);
     expect([end.logOffset, end.checkpoint]).toEqual([1, true]);

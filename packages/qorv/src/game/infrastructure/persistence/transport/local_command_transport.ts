@@ -55,13 +55,15 @@ export class LocalCommandTransport implements CommandTransport {
       this.eventLog.latestOffset(saveId),
     ]);
     let offset = latestOffset;
+    // The snapshot records the entry it is built on; an unlogged command keeps the stored one's.
+    let checksum = stored.eventLogChecksum;
     const now = this.clock.nowUtc();
     const { resolution, logged } = this.#resolver.resolveLogged(stored, command, context, state, now);
     if (logged !== undefined) {
       offset += 1;
       // The log holds the command the intent stands for, with the events of its own resolution.
       const logResolution = logged.resolution;
-      await this.eventLog.append(
+      const appended = await this.eventLog.append(
         saveId,
         new LoggedCommand({
           offset,
@@ -76,11 +78,12 @@ export class LocalCommandTransport implements CommandTransport {
           ignoreFogOfWar: logResolution.context.ignoreFogOfWar,
         }),
       );
+      checksum = appended.checksum;
     }
 
     // The snapshot keeps the caller's own resolution, with the client-side changes (selection,
     // previews) the authoritative command alone would not make.
-    const written = SaveSnapshot.fromGameState(offset, resolution.save, resolution.state);
+    const written = SaveSnapshot.fromGameState(offset, resolution.save, resolution.state, checksum);
     await this.repository.save(written);
     const checkpoint =
       logged !== undefined &&

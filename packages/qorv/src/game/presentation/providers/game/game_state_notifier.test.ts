@@ -61,7 +61,7 @@ class GatedEventLog implements EventLog {
     this.#release();
     this.#gate = undefined;
   }
-  async append(saveId: string, entry: LoggedCommand): Promise<void> {
+  async append(saveId: string, entry: LoggedCommand): Promise<LoggedCommand> {
     await this.#gate;
     if (this.failNext) {
       this.failNext = false;
