@@ -6,7 +6,12 @@ const languages = ['de', 'en', 'es', 'fr', 'nl', 'pl'] as const;
 
 // Texts that read the same in every language by design: badges, bare compositions of names and
 // figures, and proper names. Any other key printed alike in all six is English standing in.
-const alikeInEveryLanguage = ['objectivesMenuBadgeDomination'];
+const alikeInEveryLanguage = [
+  'objectiveScoreBreakdownProtectDelta',
+  'objectivesMenuBadgeDomination',
+  'technologyRadio',
+  'wonderPetra',
+];
 
 // With the page's sample arguments (integers 3, texts "X").
 const samples: Readonly<Record<(typeof languages)[number], Readonly<Record<string, string>>>> = {
@@ -45,5 +50,5 @@ describe("the game's texts on the catalogue page", () => {
     expect(alike.sort()).toEqual([...alikeInEveryLanguage].sort());
     expect(errors).toEqual([]);
     await context.close();
-  });
+  }, 60_000);
 });

@@ -80,3 +80,20 @@ type Intersection<U> = (U extends unknown ? (value: U) => void : never) extends 
 
 /** The keys of a list of groups as one group. */
 export type MergedGroups<T extends readonly MessageGroup[]> = Intersection<T[number]>;
+
+/** The keys of a group's fixed texts. */
+export type FixedKey<G extends MessageGroup> = {
+  [K in keyof G]: G[K] extends FixedMessage ? K : never;
+}[keyof G] &
+  string;
+
+/**
+ * A table from every member of an enumeration to the key of its text in a group, typed so that a
+ * new member without a text does not compile (a key is never put together from the member's name).
+ */
+export type MemberTextKey<M extends string, G extends MessageGroup> = { readonly [K in M]: FixedKey<G> };
+
+/** As {@link MemberTextKey}, for members with several texts, one key per role. */
+export type MemberTextKeys<M extends string, G extends MessageGroup, R extends string> = {
+  readonly [K in M]: { readonly [P in R]: FixedKey<G> };
+};

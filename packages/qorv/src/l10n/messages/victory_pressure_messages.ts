@@ -1,4 +1,5 @@
-import { fixed, plural, template } from '../message.ts';
+import type { GameObjectivePhase } from 'qorv_core/game/domain/objective/game_objective_phase';
+import { fixed, type MemberTextKey, plural, template } from '../message.ts';
 
 /**
  * The domination race of the victory status, the objectives button of the side menu, the overview
@@ -342,3 +343,10 @@ export const victoryPressureMessages = {
     pl: 'Końcówka',
   }),
 } as const;
+
+export const gameObjectivePhaseKeys: MemberTextKey<GameObjectivePhase, typeof victoryPressureMessages> = {
+  foundation: 'objectivePhaseFoundation',
+  expansion: 'objectivePhaseExpansion',
+  pressure: 'objectivePhasePressure',
+  endgame: 'objectivePhaseEndgame',
+};

@@ -1,0 +1,80 @@
+import { WorldArtifactType } from 'qorv_core/game/domain/artifact/world_artifact_type';
+import { CityBuildingType } from 'qorv_core/game/domain/city/city_building_type';
+import { GameObjectiveId } from 'qorv_core/game/domain/objective/game_objective_id';
+import { GameObjectivePhase } from 'qorv_core/game/domain/objective/game_objective_phase';
+import { TechnologyId } from 'qorv_core/game/domain/technology/technology_id';
+import { GameUnitType } from 'qorv_core/game/domain/unit/game_unit_type';
+import { TroopType } from 'qorv_core/game/domain/unit/troop_type';
+import { UnitVeterancyRank } from 'qorv_core/game/domain/unit/unit_veterancy_rank';
+import { WonderType } from 'qorv_core/game/domain/wonder/wonder_type';
+import { describe, expect, it } from 'vitest';
+import { supportedLocales } from './app_localizations.ts';
+import { lookupGameLocalizations } from './game_localizations.ts';
+import { wonderTextKeys, worldArtifactNameKeys } from './messages/artifact_wonder_messages.ts';
+import { cityBuildingTextKeys } from './messages/city_building_messages.ts';
+import { gameObjectiveTextKeys } from './messages/objective_messages.ts';
+import { technologyTextKeys } from './messages/technology_messages.ts';
+import {
+  troopTypeKeys,
+  unitTypeTextKeys,
+  unitVeterancyRankKeys,
+} from './messages/unit_production_messages.ts';
+import { gameObjectivePhaseKeys } from './messages/victory_pressure_messages.ts';
+import { gameTextsInEveryLanguage } from './test_fixtures/game_texts_in_every_language.ts';
+
+type KeyTable = Readonly<Record<string, string | Readonly<Record<string, string>>>>;
+
+/** Each member's keys by role; a table of one text per member has the one role "name". */
+function keysByRole(table: KeyTable, member: string): Readonly<Record<string, string>> {
+  const keys = table[member];
+  if (keys === undefined) throw new Error(`No texts for ${member}`);
+  return typeof keys === 'string' ? { name: keys } : keys;
+}
+
+const tables: [string, readonly string[], KeyTable][] = [
+  ['CityBuildingType', CityBuildingType.values, cityBuildingTextKeys],
+  ['TechnologyId', TechnologyId.values, technologyTextKeys],
+  ['WorldArtifactType', WorldArtifactType.values, worldArtifactNameKeys],
+  ['WonderType', WonderType.values, wonderTextKeys],
+  ['GameObjectiveId', GameObjectiveId.values, gameObjectiveTextKeys],
+  ['GameObjectivePhase', GameObjectivePhase.values, gameObjectivePhaseKeys],
+  ['GameUnitType', GameUnitType.values, unitTypeTextKeys],
+  ['UnitVeterancyRank', UnitVeterancyRank.values, unitVeterancyRankKeys],
+  ['TroopType', TroopType.values, troopTypeKeys],
+];
+
+describe('texts of the game facts', () => {
+  it.each(tables)('every member of %s has its own non-empty texts in every language', (_, members, table) => {
+    expect(Object.keys(table).sort()).toEqual([...members].sort());
+    for (const language of supportedLocales) {
+      const texts = lookupGameLocalizations(language) as unknown as Readonly<Record<string, unknown>>;
+      const byRole = new Map<string, string[]>();
+      for (const member of members) {
+        for (const [role, key] of Object.entries(keysByRole(table, member))) {
+          const text = texts[key];
+          expect(typeof text === 'string' && text.trim() !== '', `${language} ${member} ${role}`).toBe(true);
+          byRole.set(role, [...(byRole.get(role) ?? []), text as string]);
+        }
+      }
+      // Two members that read alike in one language are a copy slip.
+      for (const [role, all] of byRole) expect(new Set(all).size, `${language} ${role}`).toBe(all.length);
+    }
+  });
+
+  it('keys follow the members, first to last', () => {
+    const en = lookupGameLocalizations('en');
+    expect(en[cityBuildingTextKeys.granary.name]).toBe('Granary');
+    expect(en[cityBuildingTextKeys.worldFairGrounds.name]).toBe('World Fair Grounds');
+    expect(en[unitTypeTextKeys.commander.name]).toBe('General');
+    expect(en[technologyTextKeys.nuclearPhysics.description]).toBe(
+      'Opens the reactor, uranium, and late endgame projects.',
+    );
+  });
+
+  it.each([
+    ['Radio', technologyTextKeys.radio.name],
+    ['Petra', wonderTextKeys.petra.name],
+  ] as const)('%s reads the same in every language', (name, key) => {
+    expect(new Set(Object.values(gameTextsInEveryLanguage((t) => t[key])))).toEqual(new Set([name]));
+  });
+});
