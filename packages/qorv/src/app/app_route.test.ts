@@ -1,6 +1,6 @@
 import { MapSelection } from 'qorv_core/map/domain/map_selection';
 import { describe, expect, it } from 'vitest';
-import { AppReleaseInfo } from './app_release_info.ts';
+import { AppReleaseInfo } from '../shared/shell/app_release_info.ts';
 import { resolveAppRoute } from './app_route.ts';
 
 const never = () => {

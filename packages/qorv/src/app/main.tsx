@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { gameAdapterOverrides } from '../game/composition/game_adapters.ts';
 import { ProviderContainer } from '../shared/state/provider_container.ts';
 import { ProviderScope } from '../shared/state/provider_scope.tsx';
 import { HexApp } from './hex_app.tsx';
@@ -13,7 +14,7 @@ const query = new URLSearchParams(location.search);
 const kitGallery = query.has('kit') || query.has('catalogue');
 createRoot(root).render(
   <StrictMode>
-    <ProviderScope container={new ProviderContainer()}>
+    <ProviderScope container={new ProviderContainer({ overrides: gameAdapterOverrides() })}>
       {kitGallery ? <KitGalleryApp /> : <HexApp />}
     </ProviderScope>
   </StrictMode>,

@@ -1,8 +1,8 @@
 import { IconCompassOff, IconHome } from '@tabler/icons-react';
 import { useAppLocalizations } from '../l10n/app_localizations_scope.tsx';
+import { useAppNavigation } from '../shared/shell/app_navigation.ts';
 import { EpicButton } from '../shared/widgets/game_ui/epic_button.tsx';
 import { GameUiEmptyState } from '../shared/widgets/game_ui/game_ui_headers.tsx';
-import { useAppNavigation } from './app_navigation.ts';
 
 /** A location no route knows: what was asked for, and the way back to the menu. */
 export function NotFoundScreen({ location }: { location: string }) {

@@ -4,10 +4,10 @@ import { MenuActionBar } from '../menu/menu_action_bar.tsx';
 import { useMenuClickSounds } from '../menu/menu_click_sounds.ts';
 import { MenuGamepadInputBinding } from '../menu/menu_gamepad.tsx';
 import { MenuRouteBackdrop } from '../menu/menu_route_backdrop.tsx';
+import { useAppNavigation } from '../shared/shell/app_navigation.ts';
 import { Palette } from '../shared/theme/palette.ts';
 import { GameUiAppBar, GameUiEmptyState } from '../shared/widgets/game_ui/game_ui_headers.tsx';
 import { bodyText } from '../shared/widgets/game_ui/kit_text.ts';
-import { useAppNavigation } from './app_navigation.ts';
 
 /**
  * Stands in for a screen that is not part of the game yet (lobby, new game, game, load, replay and

@@ -1,10 +1,10 @@
 import { IconCode, IconExternalLink, IconScript, IconStar } from '@tabler/icons-react';
 import credits from '../../assets/credits.json' with { type: 'json' };
-import { AppLinks, hostNameOf, openExternal } from '../app/app_links.ts';
-import { useAppNavigation } from '../app/app_navigation.ts';
-import { appReleaseInfoProvider } from '../app/app_release_info.ts';
 import { useAppLocalizations } from '../l10n/app_localizations_scope.tsx';
 import { GameText } from '../l10n/game_text.ts';
+import { AppLinks, hostNameOf, openExternal } from '../shared/shell/app_links.ts';
+import { useAppNavigation } from '../shared/shell/app_navigation.ts';
+import { appReleaseInfoProvider } from '../shared/shell/app_release_info.ts';
 import { useWatch } from '../shared/state/provider_scope.tsx';
 import { ArgbColors } from '../shared/theme/argb_color.ts';
 import { Palette } from '../shared/theme/palette.ts';

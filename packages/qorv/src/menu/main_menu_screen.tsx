@@ -16,14 +16,14 @@ import {
   IconTool,
 } from '@tabler/icons-react';
 import { type ComponentType, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AppLinks, openExternal } from '../app/app_links.ts';
-import { useAppNavigation } from '../app/app_navigation.ts';
-import { appReleaseInfoProvider } from '../app/app_release_info.ts';
 import { useAppLocalizations } from '../l10n/app_localizations_scope.tsx';
 import { GameText } from '../l10n/game_text.ts';
 import { GameIcon } from '../shared/assets/game_icon.tsx';
 import { accessibilitySettingsProvider } from '../shared/providers/app_settings.ts';
 import { GameTextScales } from '../shared/providers/game_text_scale.ts';
+import { AppLinks, openExternal } from '../shared/shell/app_links.ts';
+import { useAppNavigation } from '../shared/shell/app_navigation.ts';
+import { appReleaseInfoProvider } from '../shared/shell/app_release_info.ts';
 import { useProviderContainer, useWatch } from '../shared/state/provider_scope.tsx';
 import { ArgbColors } from '../shared/theme/argb_color.ts';
 import { Palette } from '../shared/theme/palette.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppReleaseInfo } from '../app/app_release_info.ts';
+import { AppReleaseInfo } from '../shared/shell/app_release_info.ts';
 import { MainMenuUpdateNoticeNotifier } from './main_menu_update_notice.ts';
 
 const release = async () => new AppReleaseInfo('1.4.0', '27');

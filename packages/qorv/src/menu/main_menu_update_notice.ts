@@ -2,7 +2,7 @@ import {
   type AppReleaseInfo,
   appReleaseInfoProvider,
   resolveAppReleasePlatform,
-} from '../app/app_release_info.ts';
+} from '../shared/shell/app_release_info.ts';
 import { notifierProvider, provider } from '../shared/state/provider.ts';
 import { StateNotifier } from '../shared/state/state_notifier.ts';
 

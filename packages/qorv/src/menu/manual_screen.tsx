@@ -32,9 +32,9 @@ import {
   IconZoomIn,
 } from '@tabler/icons-react';
 import { type ComponentType, type ReactNode, useRef } from 'react';
-import { useAppNavigation } from '../app/app_navigation.ts';
 import { useAppLocalizations } from '../l10n/app_localizations_scope.tsx';
 import { GameText } from '../l10n/game_text.ts';
+import { useAppNavigation } from '../shared/shell/app_navigation.ts';
 import { type ArgbColor, ArgbColors } from '../shared/theme/argb_color.ts';
 import { Palette } from '../shared/theme/palette.ts';
 import {

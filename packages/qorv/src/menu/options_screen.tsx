@@ -9,7 +9,6 @@ import {
   IconVolume,
 } from '@tabler/icons-react';
 import type { ComponentType, ReactNode } from 'react';
-import { useAppNavigation } from '../app/app_navigation.ts';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import { useAppLocalizations } from '../l10n/app_localizations_scope.tsx';
 import { GameText } from '../l10n/game_text.ts';
@@ -22,6 +21,7 @@ import {
 import { gameAudioSettingsProvider } from '../shared/providers/game_audio_settings.ts';
 import { GameLanguage, GameLanguages } from '../shared/providers/game_language.ts';
 import { GameTextScale, GameTextScales } from '../shared/providers/game_text_scale.ts';
+import { useAppNavigation } from '../shared/shell/app_navigation.ts';
 import { useProviderContainer, useRead, useWatch } from '../shared/state/provider_scope.tsx';
 import { Palette } from '../shared/theme/palette.ts';
 import { GameUiAppBar, GameUiScreenHeader } from '../shared/widgets/game_ui/game_ui_headers.tsx';

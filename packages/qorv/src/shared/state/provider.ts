@@ -1,3 +1,4 @@
+import { StateError } from 'qorv_core/util/errors';
 import type { AsyncValue } from './async_value.ts';
 import type { StateNotifier } from './state_notifier.ts';
 
@@ -130,6 +131,24 @@ export class AsyncNotifierProvider<N extends AsyncNotifierBuild<T>, T> extends F
   overrideWithNotifier(create: (ref: Ref) => N): ProviderOverride {
     return { provider: this, recipe: { kind: 'asyncNotifier', create: create as AsyncNotifierFactory } };
   }
+}
+
+/**
+ * The provider of a port: declared beside the code that reads it, its adapter given only by an
+ * override (the composition's, or a test's), so what reads it never imports an adapter.
+ */
+export class PortProvider<T> extends ProviderBase<T> {
+  /** Every build of this provider in the overriding container is `build`'s. */
+  overrideWith(build: (ref: Ref) => T): ProviderOverride {
+    return { provider: this, recipe: { kind: 'value', build } };
+  }
+}
+
+export function portProvider<T>(name: string, options?: ProviderOptions): PortProvider<T> {
+  const unwired = (): never => {
+    throw new StateError(`${name} has no adapter: the composition (or a test) overrides it.`);
+  };
+  return new PortProvider<T>(name, { kind: 'value', build: unwired }, options);
 }
 
 /** A value built from other providers; rebuilt when a watched one changes. Disposed when unused, unless kept. */

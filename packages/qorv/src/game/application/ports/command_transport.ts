@@ -2,8 +2,13 @@ import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
 import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
 import type { GameState } from '../../domain/game_state.ts';
 import type { GameCommandContext } from '../../domain/reducer/game_state/game_command_context.ts';
+import type { GameStateReducer } from '../../domain/reducer/game_state/game_state_reducer.ts';
 import type { UiEffect } from '../../domain/reducer/game_state/ui_effect.ts';
+import type { Clock } from './clock.ts';
+import type { EventLog } from './event_log.ts';
+import type { GameRepository } from './game_repository.ts';
 import type { SaveSnapshot } from './save_snapshot.ts';
+import type { SnapshotStore } from './snapshot_store.ts';
 
 /** What a transport answers for one command. */
 export interface CommandTransportResult {
@@ -30,3 +35,15 @@ export interface CommandTransport {
     saveId: string,
   ): Promise<CommandTransportResult>;
 }
+
+/** What the command road of a save on this device is made of. */
+export interface LocalCommandTransportParts {
+  readonly reducer: GameStateReducer;
+  readonly repository: GameRepository;
+  readonly eventLog: EventLog;
+  readonly snapshotStore: SnapshotStore;
+  readonly clock: Clock;
+}
+
+/** Makes the command road of a save on this device: through its files. */
+export type LocalCommandTransportFactory = (parts: LocalCommandTransportParts) => CommandTransport;

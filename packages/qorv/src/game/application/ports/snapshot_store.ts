@@ -1,6 +1,9 @@
 import type { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
 import type { SaveSnapshot } from './save_snapshot.ts';
 
+/** The diagnostic channel of the snapshots written behind their commands. */
+export const SNAPSHOT_STORE_CHANNEL = 'JsonSnapshotStore';
+
 /** One stored state of a save: the state, the command-log offset it includes and when it was taken. */
 export class StoredSnapshot {
   constructor(

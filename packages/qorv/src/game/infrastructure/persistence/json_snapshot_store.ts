@@ -10,7 +10,11 @@ import {
 import type { Clock } from '../../application/ports/clock.ts';
 import type { GameLogger } from '../../application/ports/game_logger.ts';
 import { platformRuntimeTimers, type RuntimeTimers } from '../../application/ports/runtime_timers.ts';
-import { type SnapshotStore, StoredSnapshot } from '../../application/ports/snapshot_store.ts';
+import {
+  SNAPSHOT_STORE_CHANNEL,
+  type SnapshotStore,
+  StoredSnapshot,
+} from '../../application/ports/snapshot_store.ts';
 import { AtomicFileWriter } from './atomic_file_writer.ts';
 import { GameStorage } from './game_storage.ts';
 import { encodeJsonFile } from './json_file_text.ts';
@@ -19,7 +23,6 @@ import { DeveloperGameLogger } from './system/developer_game_logger.ts';
 
 const FILE_NAME = 'snapshot.json';
 const PATH = 'snapshot.json';
-export const SNAPSHOT_STORE_CHANNEL = 'JsonSnapshotStore';
 /**
  * How long a snapshot handed to `saveBehind` waits before it is written: a burst of commands (a
  * computer player's turn) is written once or a few times, not once per command.

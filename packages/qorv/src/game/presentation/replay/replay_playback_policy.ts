@@ -1,5 +1,5 @@
 import { clamp, roundHalfAwayFromZero } from 'qorv_core/util/numbers';
-import type { ReplayStep } from './replay_timeline.ts';
+import type { ReplayStep } from '../../application/replay/replay_timeline.ts';
 
 /**
  * How a replay is paced: with a perspective player, the others' steps are fast-forwarded; every

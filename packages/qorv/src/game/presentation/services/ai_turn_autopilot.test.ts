@@ -21,6 +21,7 @@ import {
 import { ConfirmHandoffUseCase } from '../../application/use_cases/confirm_handoff_use_case.ts';
 import { CreateLocalGameUseCase } from '../../application/use_cases/create_local_game_use_case.ts';
 import { EndTurnUseCase } from '../../application/use_cases/end_turn_use_case.ts';
+import { gameAdapterOverrides } from '../../composition/game_adapters.ts';
 import { bundledAiPlanThreadFactory } from '../../infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
 import {
   builtInMap,
@@ -83,6 +84,7 @@ async function openGame(mode: GameMode) {
   const log = new RecordingRuntimeLog();
   const root = new ProviderContainer({
     overrides: [
+      ...gameAdapterOverrides(),
       documentsFileSystemProvider.overrideWithValue(new MemoryFileSystem()),
       gameClockProvider.overrideWithValue(new FixedClock('2026-12-27T10:00:00.000Z')),
       gameLoggerProvider.overrideWithValue(new RecordingLogger()),

@@ -8,12 +8,12 @@ import { PlayerControlCoordinator } from '../../application/services/player_cont
 import { ConfirmHandoffUseCase } from '../../application/use_cases/confirm_handoff_use_case.ts';
 import type { GameState } from '../../domain/game_state.ts';
 import type { RendererEffect } from '../../domain/reducer/game_state/ui_effect.ts';
-import { inProcessAiPlanExecutor } from '../../infrastructure/ai/in_process_ai_plan_executor.ts';
 import {
   aiPlanWorkersProvider,
   aiRuntimeLogProvider,
   appLifecycleProvider,
   frameSchedulerProvider,
+  inProcessAiPlanExecutorProvider,
   runtimeTimersProvider,
 } from '../providers/ai/ai_runtime_providers.ts';
 import { gameStateProvider } from '../providers/game/game_state_notifier.ts';
@@ -78,7 +78,7 @@ export class AiTurnAutoPilot {
       invalidateSaveSnapshot: (id) => container.invalidate(gameSaveSnapshotProvider(id)),
       forcedBatterySaver: () => read(aiSettingsProvider).batterySaver,
       ruleset: () => read(gameRulesetProvider),
-      planOnThisThread: inProcessAiPlanExecutor,
+      planOnThisThread: read(inProcessAiPlanExecutorProvider),
       controlledPlayerId: () => read(gamePlayerControlProvider).activePlayerId,
       playTurnAdvanceEffects: (id, effects) => driver.playTurnAdvanceEffects(id, effects),
       confirmHandoff: async (playerId) => {

@@ -1,7 +1,7 @@
 import type { MctsRuntimeProfile } from 'qorv_core/ai/mcts/mcts_runtime_profile';
-import type { NetworkSession } from '../../../presentation/providers/session/network_session_providers.ts';
 import { AI_RUNTIME_CHANNEL, type AiRuntimeLog } from '../../ports/ai_runtime_log.ts';
 import type { SaveSnapshot } from '../../ports/save_snapshot.ts';
+import type { NetworkSession } from '../../session/network_session.ts';
 import { type AiRuntimeThrottler, throttleSnapshotText } from './ai_runtime_throttler.ts';
 import { isLocalSinglePlayerAiRuntime } from './local_ai_rules.ts';
 

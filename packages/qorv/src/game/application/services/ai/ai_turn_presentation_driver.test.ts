@@ -2,7 +2,7 @@ import { SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
 import { MoveUnitCommand } from 'qorv_core/game/domain/command/unit_commands';
 import { describe, expect, it } from 'vitest';
 import type { GameState } from '../../../domain/game_state.ts';
-import { GameSessionFactory } from '../../../presentation/providers/session/game_session.ts';
+import { GameSessionFactory } from '../../session/game_session.ts';
 import { AiTurnPresentationDriver } from './ai_turn_presentation_driver.ts';
 import { aiCommandContext } from './ai_turn_runner.ts';
 import { AiRuntimeGame } from './test_fixtures/ai_runtime_game.ts';

@@ -6,7 +6,7 @@ import {
   type UiEffect,
   UiEffectIterable,
 } from '../../../domain/reducer/game_state/ui_effect.ts';
-import type { GameSession } from '../../../presentation/providers/session/game_session.ts';
+import type { GameSession } from '../../session/game_session.ts';
 import type { DispatchCommandResult } from '../../use_cases/dispatch_command_use_case.ts';
 import { HiddenAiCommandPresenter } from './hidden_ai_command_presenter.ts';
 

@@ -2,12 +2,12 @@ import { AiTurnPlanPrecomputeCache } from 'qorv_core/ai/planning/ai_turn_plan_pr
 import { AiStrategicPlanProvider } from 'qorv_core/ai/strategic/ai_strategic_plan_provider';
 import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import type { GameSave } from 'qorv_core/game/domain/save/game_save';
-import type { GameSession } from '../../../presentation/providers/session/game_session.ts';
-import type { NetworkSession } from '../../../presentation/providers/session/network_session_providers.ts';
 import type { AiRuntimeLog } from '../../ports/ai_runtime_log.ts';
 import type { EventLog } from '../../ports/event_log.ts';
 import type { GameRepository } from '../../ports/game_repository.ts';
 import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
+import type { GameSession } from '../../session/game_session.ts';
+import type { NetworkSession } from '../../session/network_session.ts';
 import type { AiPlanExecutor, AiPlanWorkers } from './ai_plan_worker.ts';
 import { AiRuntimeStrategyResolver } from './ai_runtime_strategy_resolver.ts';
 import { AiRuntimeThrottler } from './ai_runtime_throttler.ts';

@@ -1,7 +1,7 @@
 import type { Player } from 'qorv_core/game/domain/player/player';
 import type { GameMode } from 'qorv_core/game/domain/save/game_mode';
 import type { GameSave } from 'qorv_core/game/domain/save/game_save';
-import type { NetworkSession } from '../../../presentation/providers/session/network_session_providers.ts';
+import type { NetworkSession } from '../../session/network_session.ts';
 
 /** False only for the connected online match itself: its server plays the computer players. */
 export function shouldRunLocalAiForMode(

@@ -1,17 +1,19 @@
+import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import { type AppLifecycle, browserAppLifecycle } from '../../../../shared/platform/app_lifecycle.ts';
 import { browserFrameScheduler, type FrameScheduler } from '../../../../shared/platform/frame_scheduler.ts';
-import { provider } from '../../../../shared/state/provider.ts';
+import { portProvider, provider } from '../../../../shared/state/provider.ts';
 import type { AiPlanThreadFactory } from '../../../application/ports/ai_plan_thread.ts';
 import type { AiRuntimeLog } from '../../../application/ports/ai_runtime_log.ts';
 import { platformRuntimeTimers, type RuntimeTimers } from '../../../application/ports/runtime_timers.ts';
-import { AiPlanWorkers } from '../../../application/services/ai/ai_plan_worker.ts';
-import { webAiPlanThreadFactory } from '../../../infrastructure/ai/web_ai_plan_thread.ts';
+import { type AiPlanExecutor, AiPlanWorkers } from '../../../application/services/ai/ai_plan_worker.ts';
 import { gameLoggerProvider } from '../session/repository_providers.ts';
 
 /** Where planning threads come from: Web Workers in the app; Node runs override it with worker threads. */
-export const aiPlanThreadFactoryProvider = provider<AiPlanThreadFactory>(
-  'aiPlanThreadFactoryProvider',
-  () => webAiPlanThreadFactory,
+export const aiPlanThreadFactoryProvider = portProvider<AiPlanThreadFactory>('aiPlanThreadFactoryProvider');
+
+/** Plans on this thread, for session rules a planning thread cannot rebuild. */
+export const inProcessAiPlanExecutorProvider = portProvider<(rules: GameRuleset) => AiPlanExecutor>(
+  'inProcessAiPlanExecutorProvider',
 );
 
 /** The computer runtime's timers and stopwatch; tests override them with fake ones. */

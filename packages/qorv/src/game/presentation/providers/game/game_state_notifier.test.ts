@@ -23,6 +23,7 @@ import { PlayerControlState } from '../../../application/services/player_control
 import { ConfirmHandoffUseCase } from '../../../application/use_cases/confirm_handoff_use_case.ts';
 import { CreateLocalGameUseCase } from '../../../application/use_cases/create_local_game_use_case.ts';
 import { EndTurnUseCase } from '../../../application/use_cases/end_turn_use_case.ts';
+import { gameAdapterOverrides } from '../../../composition/game_adapters.ts';
 import type { GameState } from '../../../domain/game_state.ts';
 import { JsonEventLog } from '../../../infrastructure/persistence/json_event_log.ts';
 import {
@@ -95,6 +96,7 @@ async function openNewGame(mode: GameMode = 'hotSeat') {
   const eventLog = new GatedEventLog(new JsonEventLog(files, logger));
   const root = new ProviderContainer({
     overrides: [
+      ...gameAdapterOverrides(),
       documentsFileSystemProvider.overrideWithValue(files),
       gameClockProvider.overrideWithValue(new FixedClock('2026-12-27T10:00:00.000Z')),
       gameLoggerProvider.overrideWithValue(logger),

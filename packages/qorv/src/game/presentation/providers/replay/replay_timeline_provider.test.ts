@@ -5,6 +5,8 @@ import { mapRepositoryProvider } from '../../../../map/providers/map_providers.t
 import { MemoryFileSystem } from '../../../../shared/platform/memory_file_system.ts';
 import { ProviderContainer } from '../../../../shared/state/provider_container.ts';
 import { LoggedCommand } from '../../../application/ports/logged_command.ts';
+import { ReplayBuildException } from '../../../application/replay/replay_build_exception.ts';
+import { gameAdapterOverrides } from '../../../composition/game_adapters.ts';
 import { JsonReplayStore } from '../../../infrastructure/persistence/json_replay_store.ts';
 import {
   builtInMap,
@@ -12,7 +14,6 @@ import {
   hotSeatRequest,
   RecordingLogger,
 } from '../../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
-import { ReplayBuildException } from '../../replay/replay_build_exception.ts';
 import {
   documentsFileSystemProvider,
   eventLogProvider,
@@ -29,6 +30,7 @@ const clock = new FixedClock('2026-12-27T10:00:00.000Z');
 function container() {
   return new ProviderContainer({
     overrides: [
+      ...gameAdapterOverrides(),
       documentsFileSystemProvider.overrideWithValue(new MemoryFileSystem()),
       gameClockProvider.overrideWithValue(clock),
       gameLoggerProvider.overrideWithValue(new RecordingLogger()),

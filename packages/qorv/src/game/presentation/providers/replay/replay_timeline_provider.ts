@@ -1,10 +1,10 @@
 import type { MapSelection } from 'qorv_core/map/domain/map_selection';
 import { family } from '../../../../shared/state/family.ts';
 import { futureProvider } from '../../../../shared/state/provider.ts';
+import { ReplayService } from '../../../application/replay/replay_service.ts';
+import type { ReplayTimeline } from '../../../application/replay/replay_timeline.ts';
 import { LocalCommandResolver } from '../../../application/services/local_command_resolver.ts';
 import { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
-import { ReplayService } from '../../replay/replay_service.ts';
-import type { ReplayTimeline } from '../../replay/replay_timeline.ts';
 import { gameRulesetProvider } from '../ruleset/ruleset_providers.ts';
 import { gameSessionProvider } from '../session/game_session_providers.ts';
 import { eventLogProvider, replayStoreProvider } from '../session/repository_providers.ts';

@@ -5,9 +5,9 @@ import { AsyncNotifier } from '../../../../shared/state/async_notifier.ts';
 import { AsyncValue } from '../../../../shared/state/async_value.ts';
 import { family } from '../../../../shared/state/family.ts';
 import { asyncNotifierProvider, provider } from '../../../../shared/state/provider.ts';
+import { type GameSession, GameSessionFactory } from '../../../application/session/game_session.ts';
 import { gameActivityLogProvider, gameEventNotificationsProvider } from '../game/game_activity_providers.ts';
 import { gameSaveProvider, savedCameraProvider } from './game_save_providers.ts';
-import { type GameSession, GameSessionFactory } from './game_session.ts';
 
 export const gameSessionFactoryProvider = provider('gameSessionFactoryProvider', () => GameSessionFactory);
 

@@ -4,15 +4,7 @@ import { notifierProvider, provider } from '../../../../shared/state/provider.ts
 import { StateNotifier } from '../../../../shared/state/state_notifier.ts';
 import type { EventLog } from '../../../application/ports/event_log.ts';
 import type { GameRepository } from '../../../application/ports/game_repository.ts';
-
-/** The parts of a signed-in game-server session that the save wiring reads. */
-export interface NetworkSession {
-  readonly token: string;
-  readonly userId: string;
-  readonly playerId: string | undefined;
-  readonly matchId: string | undefined;
-  readonly connectionStatus: 'connected' | 'connecting' | 'reconnecting' | 'disconnected';
-}
+import type { NetworkSession } from '../../../application/session/network_session.ts';
 
 /** Holds the current session, none while signed out. */
 export class NetworkSessionState extends StateNotifier<NetworkSession | undefined> {

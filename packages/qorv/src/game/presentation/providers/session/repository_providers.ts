@@ -1,27 +1,16 @@
 import type { GameMode } from 'qorv_core/game/domain/save/game_mode';
 import { StateError } from 'qorv_core/util/errors';
 import type { FileSystem } from '../../../../shared/platform/file_system.ts';
-import { OpfsFileSystem } from '../../../../shared/platform/opfs_file_system.ts';
 import type { Ref } from '../../../../shared/state/provider.ts';
-import { provider } from '../../../../shared/state/provider.ts';
+import { portProvider } from '../../../../shared/state/provider.ts';
 import type { Clock } from '../../../application/ports/clock.ts';
+import type { LocalCommandTransportFactory } from '../../../application/ports/command_transport.ts';
 import type { EventLog } from '../../../application/ports/event_log.ts';
 import type { GameLogger } from '../../../application/ports/game_logger.ts';
 import type { GameRepository, IdGenerator, ReplayStore } from '../../../application/ports/game_repository.ts';
-import type { SnapshotStore } from '../../../application/ports/snapshot_store.ts';
+import { SNAPSHOT_STORE_CHANNEL, type SnapshotStore } from '../../../application/ports/snapshot_store.ts';
 import { DispatchCommandUseCase } from '../../../application/use_cases/dispatch_command_use_case.ts';
 import type { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
-import { JsonEventLog } from '../../../infrastructure/persistence/json_event_log.ts';
-import { JsonGameRepository } from '../../../infrastructure/persistence/json_game_repository.ts';
-import { JsonReplayStore } from '../../../infrastructure/persistence/json_replay_store.ts';
-import {
-  JsonSnapshotStore,
-  SNAPSHOT_STORE_CHANNEL,
-} from '../../../infrastructure/persistence/json_snapshot_store.ts';
-import { DeveloperGameLogger } from '../../../infrastructure/persistence/system/developer_game_logger.ts';
-import { SystemClock } from '../../../infrastructure/persistence/system/system_clock.ts';
-import { TimestampIdGenerator } from '../../../infrastructure/persistence/system/timestamp_id_generator.ts';
-import { LocalCommandTransport } from '../../../infrastructure/persistence/transport/local_command_transport.ts';
 import {
   networkEventLogProvider,
   networkGameRepositoryProvider,
@@ -30,59 +19,29 @@ import {
   watchIsActiveNetworkSave,
 } from './network_session_providers.ts';
 
-export const gameClockProvider = provider<Clock>('gameClockProvider', () => SystemClock.instance);
+/** The adapters behind these ports are wired by `game/composition/game_adapters.ts`. */
+export const gameClockProvider = portProvider<Clock>('gameClockProvider');
 
-export const gameLoggerProvider = provider<GameLogger>(
-  'gameLoggerProvider',
-  () => DeveloperGameLogger.instance,
-);
+export const gameLoggerProvider = portProvider<GameLogger>('gameLoggerProvider');
 
-/**
- * The documents directory the saves live in: the origin private file system in a browser. Node runs
- * (tests, headless games) override it with a directory on disk.
- */
-export const documentsFileSystemProvider = provider<FileSystem>(
-  'documentsFileSystemProvider',
-  () => {
-    if (typeof navigator === 'undefined' || navigator.storage === undefined)
-      throw new StateError('This platform has no documents directory; provide one.');
-    return new OpfsFileSystem();
-  },
-  { keepAlive: true },
-);
+/** The documents directory the saves live in: the origin private file system in a browser. */
+export const documentsFileSystemProvider = portProvider<FileSystem>('documentsFileSystemProvider', {
+  keepAlive: true,
+});
 
-export const saveIdGeneratorProvider = provider<IdGenerator>(
-  'saveIdGeneratorProvider',
-  (ref) => new TimestampIdGenerator(ref.watch(gameClockProvider)),
-);
+export const saveIdGeneratorProvider = portProvider<IdGenerator>('saveIdGeneratorProvider');
 
-export const gameRepositoryProvider = provider<GameRepository>(
-  'gameRepositoryProvider',
-  (ref) =>
-    new JsonGameRepository({
-      files: ref.watch(documentsFileSystemProvider),
-      clock: ref.watch(gameClockProvider),
-      idGenerator: ref.watch(saveIdGeneratorProvider),
-      logger: ref.watch(gameLoggerProvider),
-    }),
-);
+export const gameRepositoryProvider = portProvider<GameRepository>('gameRepositoryProvider');
 
-export const snapshotStoreProvider = provider<SnapshotStore>(
-  'snapshotStoreProvider',
-  (ref) =>
-    new JsonSnapshotStore(ref.watch(documentsFileSystemProvider), ref.watch(gameClockProvider), {
-      logger: ref.watch(gameLoggerProvider),
-    }),
-);
+export const snapshotStoreProvider = portProvider<SnapshotStore>('snapshotStoreProvider');
 
-export const eventLogProvider = provider<EventLog>(
-  'eventLogProvider',
-  (ref) => new JsonEventLog(ref.watch(documentsFileSystemProvider), ref.watch(gameLoggerProvider)),
-);
+export const eventLogProvider = portProvider<EventLog>('eventLogProvider');
 
-export const replayStoreProvider = provider<ReplayStore>(
-  'replayStoreProvider',
-  (ref) => new JsonReplayStore(ref.watch(documentsFileSystemProvider), ref.watch(gameClockProvider)),
+export const replayStoreProvider = portProvider<ReplayStore>('replayStoreProvider');
+
+/** Makes the command road of a save on this device, over its files. */
+export const localCommandTransportProvider = portProvider<LocalCommandTransportFactory>(
+  'localCommandTransportProvider',
 );
 
 /** The repository of one save: the game server's for the active online match, else this device's. */
@@ -126,7 +85,12 @@ export function buildDispatchCommandUseCase(
       logger.warning(`Snapshot of save ${saveId} was not stored on closing`, SNAPSHOT_STORE_CHANNEL, error);
     });
   });
-  return new DispatchCommandUseCase(
-    new LocalCommandTransport(reducer, repository, eventLog, snapshots, ref.watch(gameClockProvider), 50),
-  );
+  const transport = ref.watch(localCommandTransportProvider)({
+    reducer,
+    repository,
+    eventLog,
+    snapshotStore: snapshots,
+    clock: ref.watch(gameClockProvider),
+  });
+  return new DispatchCommandUseCase(transport);
 }

@@ -6,6 +6,8 @@ import { mapRepositoryProvider } from '../../../../map/providers/map_providers.t
 import { MemoryFileSystem } from '../../../../shared/platform/memory_file_system.ts';
 import { provider } from '../../../../shared/state/provider.ts';
 import { ProviderContainer } from '../../../../shared/state/provider_container.ts';
+import type { NetworkSession } from '../../../application/session/network_session.ts';
+import { gameAdapterOverrides } from '../../../composition/game_adapters.ts';
 import {
   builtInMap,
   FixedClock,
@@ -16,7 +18,6 @@ import { type GameEventNotification, gameActivityLogProvider } from '../game/gam
 import { gameSaveSnapshotProvider } from './game_save_providers.ts';
 import { gameSessionProvider } from './game_session_providers.ts';
 import {
-  type NetworkSession,
   networkGameRepositoryProvider,
   networkSessionScopeProvider,
   networkSessionStateProvider,
@@ -35,6 +36,7 @@ const selection = new MapSelection('terenos', 'asset');
 function appContainer(library: Partial<MapRepository> = {}) {
   return new ProviderContainer({
     overrides: [
+      ...gameAdapterOverrides(),
       documentsFileSystemProvider.overrideWithValue(new MemoryFileSystem()),
       gameClockProvider.overrideWithValue(new FixedClock('2026-12-27T10:00:00.000Z')),
       gameLoggerProvider.overrideWithValue(new RecordingLogger()),

@@ -1,9 +1,9 @@
 import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
 import { compareText } from 'qorv_core/util/immutable';
-import type { LoggedCommand } from '../../application/ports/logged_command.ts';
-import type { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
 import type { GameState } from '../../domain/game_state.ts';
 import type { UiEffect } from '../../domain/reducer/game_state/ui_effect.ts';
+import type { LoggedCommand } from '../ports/logged_command.ts';
+import type { SaveSnapshot } from '../ports/save_snapshot.ts';
 import { inferActorPlayerId } from './replay_actor.ts';
 
 /** One replayed command: the states around it, the events the log holds and the re-run's effects. */

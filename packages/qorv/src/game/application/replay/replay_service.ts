@@ -1,10 +1,10 @@
 import { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
 import { emptyList, frozenList } from 'qorv_core/util/immutable';
-import type { EventLog } from '../../application/ports/event_log.ts';
-import type { ReplayStore } from '../../application/ports/game_repository.ts';
-import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
-import type { LocalCommandResolver } from '../../application/services/local_command_resolver.ts';
 import { GameCommandContext } from '../../domain/reducer/game_state/game_command_context.ts';
+import type { EventLog } from '../ports/event_log.ts';
+import type { ReplayStore } from '../ports/game_repository.ts';
+import { SaveSnapshot } from '../ports/save_snapshot.ts';
+import type { LocalCommandResolver } from '../services/local_command_resolver.ts';
 import { ReplayBuildException } from './replay_build_exception.ts';
 import { ReplayStep, ReplayTimeline } from './replay_timeline.ts';
 

@@ -10,9 +10,6 @@ import { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
 import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
 import { describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
-import { LoggedCommand } from '../../application/ports/logged_command.ts';
-import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
-import { LocalCommandResolver } from '../../application/services/local_command_resolver.ts';
 import { GameState } from '../../domain/game_state.ts';
 import { GameStatePersistence } from '../../domain/game_state_conversions.ts';
 import { GameStateReducer } from '../../domain/reducer/game_state/game_state_reducer.ts';
@@ -24,6 +21,9 @@ import {
   RecordingLogger,
 } from '../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
 import { ScriptedLocalGame } from '../../infrastructure/persistence/transport/test_fixtures/scripted_local_game.ts';
+import { LoggedCommand } from '../ports/logged_command.ts';
+import { SaveSnapshot } from '../ports/save_snapshot.ts';
+import { LocalCommandResolver } from '../services/local_command_resolver.ts';
 import { ReplayBuildException } from './replay_build_exception.ts';
 import { ReplayService } from './replay_service.ts';
 import { ReplayStep, ReplayTimeline } from './replay_timeline.ts';

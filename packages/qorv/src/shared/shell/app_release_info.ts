@@ -1,7 +1,7 @@
 import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
-import packageJson from '../../package.json' with { type: 'json' };
-import { notifierProvider } from '../shared/state/provider.ts';
-import { StateNotifier } from '../shared/state/state_notifier.ts';
+import packageJson from '../../../package.json' with { type: 'json' };
+import { notifierProvider } from '../state/provider.ts';
+import { StateNotifier } from '../state/state_notifier.ts';
 
 export const AppReleaseChannel = defineEnum('AppReleaseChannel', ['alpha']);
 export type AppReleaseChannel = EnumMember<typeof AppReleaseChannel>;

@@ -1,0 +1,77 @@
+import { StateError } from 'qorv_core/util/errors';
+import { OpfsFileSystem } from '../../shared/platform/opfs_file_system.ts';
+import type { ProviderOverride } from '../../shared/state/provider.ts';
+import { inProcessAiPlanExecutor } from '../infrastructure/ai/in_process_ai_plan_executor.ts';
+import { webAiPlanThreadFactory } from '../infrastructure/ai/web_ai_plan_thread.ts';
+import { JsonEventLog } from '../infrastructure/persistence/json_event_log.ts';
+import { JsonGameRepository } from '../infrastructure/persistence/json_game_repository.ts';
+import { JsonReplayStore } from '../infrastructure/persistence/json_replay_store.ts';
+import { JsonSnapshotStore } from '../infrastructure/persistence/json_snapshot_store.ts';
+import { DeveloperGameLogger } from '../infrastructure/persistence/system/developer_game_logger.ts';
+import { SystemClock } from '../infrastructure/persistence/system/system_clock.ts';
+import { TimestampIdGenerator } from '../infrastructure/persistence/system/timestamp_id_generator.ts';
+import { LocalCommandTransport } from '../infrastructure/persistence/transport/local_command_transport.ts';
+import {
+  aiPlanThreadFactoryProvider,
+  inProcessAiPlanExecutorProvider,
+} from '../presentation/providers/ai/ai_runtime_providers.ts';
+import {
+  documentsFileSystemProvider,
+  eventLogProvider,
+  gameClockProvider,
+  gameLoggerProvider,
+  gameRepositoryProvider,
+  localCommandTransportProvider,
+  replayStoreProvider,
+  saveIdGeneratorProvider,
+  snapshotStoreProvider,
+} from '../presentation/providers/session/repository_providers.ts';
+
+/** Commands between two stored checkpoints of a save. */
+const CHECKPOINT_INTERVAL = 50;
+
+/**
+ * The adapters behind the game's port providers, as the app runs in a browser: saves in the origin
+ * private file system through the JSON stores, the system clock, planning on Web Workers. The root
+ * container takes these; a Node run or a test puts its own after them (a later override wins).
+ */
+export function gameAdapterOverrides(): readonly ProviderOverride[] {
+  return [
+    gameClockProvider.overrideWith(() => SystemClock.instance),
+    gameLoggerProvider.overrideWith(() => DeveloperGameLogger.instance),
+    documentsFileSystemProvider.overrideWith(() => {
+      if (typeof navigator === 'undefined' || navigator.storage === undefined)
+        throw new StateError('This platform has no documents directory; provide one.');
+      return new OpfsFileSystem();
+    }),
+    saveIdGeneratorProvider.overrideWith((ref) => new TimestampIdGenerator(ref.watch(gameClockProvider))),
+    gameRepositoryProvider.overrideWith(
+      (ref) =>
+        new JsonGameRepository({
+          files: ref.watch(documentsFileSystemProvider),
+          clock: ref.watch(gameClockProvider),
+          idGenerator: ref.watch(saveIdGeneratorProvider),
+          logger: ref.watch(gameLoggerProvider),
+        }),
+    ),
+    snapshotStoreProvider.overrideWith(
+      (ref) =>
+        new JsonSnapshotStore(ref.watch(documentsFileSystemProvider), ref.watch(gameClockProvider), {
+          logger: ref.watch(gameLoggerProvider),
+        }),
+    ),
+    eventLogProvider.overrideWith(
+      (ref) => new JsonEventLog(ref.watch(documentsFileSystemProvider), ref.watch(gameLoggerProvider)),
+    ),
+    replayStoreProvider.overrideWith(
+      (ref) => new JsonReplayStore(ref.watch(documentsFileSystemProvider), ref.watch(gameClockProvider)),
+    ),
+    localCommandTransportProvider.overrideWith(
+      () =>
+        ({ reducer, repository, eventLog, snapshotStore, clock }) =>
+          new LocalCommandTransport(reducer, repository, eventLog, snapshotStore, clock, CHECKPOINT_INTERVAL),
+    ),
+    aiPlanThreadFactoryProvider.overrideWith(() => webAiPlanThreadFactory),
+    inProcessAiPlanExecutorProvider.overrideWith(() => inProcessAiPlanExecutor),
+  ];
+}

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { layerOf, layerViolation } from './app_layers.ts';
+
+const verdict = (from: string, to: string): string | undefined =>
+  layerViolation(layerOf(from)!, layerOf(to)!);
+
+describe('the app layer order', () => {
+  it.each([
+    ['game/application/a.ts', 'game/domain/b.ts'],
+    ['game/infrastructure/a.ts', 'game/application/ports/b.ts'],
+    ['game/presentation/a.tsx', 'game/application/b.ts'],
+    ['game/composition/a.ts', 'game/infrastructure/b.ts'],
+    ['game/composition/a.ts', 'game/presentation/b.ts'],
+    ['game/presentation/a.ts', 'map/providers/b.ts'],
+    ['game/domain/a.ts', 'shared/b.ts'],
+    ['menu/a.tsx', 'game/presentation/b.ts'],
+    ['app/a.tsx', 'menu/b.tsx'],
+    ['shared/a.tsx', 'l10n/b.ts'],
+  ])('lets %s import %s', (from, to) => {
+    expect(verdict(from, to)).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'game/domain/a.ts',
+      'game/application/b.ts',
+      'game/domain imports game/application, which stands above it',
+    ],
+    [
+      'game/application/a.ts',
+      'game/presentation/b.ts',
+      'game/application imports game/presentation, which stands above it',
+    ],
+    [
+      'game/presentation/a.ts',
+      'game/infrastructure/b.ts',
+      'game/presentation imports game/infrastructure, which stands beside it',
+    ],
+    [
+      'game/infrastructure/a.ts',
+      'game/presentation/b.ts',
+      'game/infrastructure imports game/presentation, which stands beside it',
+    ],
+    [
+      'game/presentation/a.ts',
+      'game/composition/b.ts',
+      'game/presentation imports game/composition, which stands above it',
+    ],
+    ['menu/a.tsx', 'app/b.ts', 'menu imports app, which stands above it'],
+    ['shared/a.ts', 'game/domain/b.ts', 'shared imports game/domain, which stands above it'],
+    ['l10n/a.ts', 'shared/b.ts', 'l10n imports shared, which stands above it'],
+  ])('refuses %s importing %s', (from, to, problem) => {
+    expect(verdict(from, to)).toBe(problem);
+  });
+
+  it('knows no layer outside the app areas', () => {
+    expect(layerOf('../assets/credits.json')).toBeUndefined();
+  });
+});
