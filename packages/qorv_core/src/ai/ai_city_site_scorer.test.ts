@@ -5,6 +5,7 @@ import { FogOfWarState } from '../game/domain/fog/fog_of_war_state.ts';
 import { FogVisibilityQuery } from '../game/domain/fog/fog_visibility_query.ts';
 import { PlayerFogOfWar } from '../game/domain/fog/player_fog_of_war.ts';
 import { HexCoordinate } from '../game/domain/hex/hex_coordinate.ts';
+import { positionKey } from '../game/domain/hex/packed_position.ts';
 import { gridMap } from '../map/domain/test_fixtures/grid_map.ts';
 import { AiCitySiteScorer } from './ai_city_site_scorer.ts';
 import { CitySiteBasis, type CitySiteQuery } from './city_site_basis.ts';
@@ -43,7 +44,7 @@ function fogExcept(...hidden: string[]): FogVisibilityQuery {
 
 describe('AiCitySiteScorer.scoreSite', () => {
   it.each<[string, CityHex, Partial<CitySiteQuery>]>([
-    ['a reserved centre', new CityHex(5, 5), { reservedHexes: new Set(['5,5']) }],
+    ['a reserved centre', new CityHex(5, 5), { reservedHexes: new Set([positionKey(5, 5)]) }],
     ['a centre off the map', new CityHex(20, 5), {}],
     [
       'a hidden centre while unseen tiles are off',
@@ -123,7 +124,7 @@ describe('AiCitySiteScorer.bestNearbySite', () => {
     const view = planningView({ ownUnits: [settler] });
     expect(scorer.bestNearbySite(query(view), settler)?.center).toEqual(new CityHex(5, 5));
     // With its own hex reserved, the six equal neighbours are ordered by column, then row.
-    const site = scorer.bestNearbySite(query(view, { reservedHexes: new Set(['5,5']) }), settler);
+    const site = scorer.bestNearbySite(query(view, { reservedHexes: new Set([positionKey(5, 5)]) }), settler);
     expect(site).toMatchObject({ center: new CityHex(4, 5), distance: 1 });
   });
 });

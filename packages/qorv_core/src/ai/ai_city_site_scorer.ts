@@ -6,6 +6,7 @@ import type { GameCity } from '../game/domain/city/game_city.ts';
 import { HexCoordinate } from '../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../game/domain/hex/hex_distance.ts';
 import { HexNeighbors } from '../game/domain/hex/hex_neighbors.ts';
+import { positionKey } from '../game/domain/hex/packed_position.ts';
 import { TileYield } from '../game/domain/tile_yield/tile_yield.ts';
 import type { GameUnit } from '../game/domain/unit/game_unit.ts';
 import type { MapTileView } from '../map/domain/map_tile_view.ts';
@@ -19,6 +20,21 @@ const UNKNOWN_SURROUNDINGS_PENALTY = 6.0;
 const NEARBY_SEARCH_RADIUS = 3;
 /** Founding asks about centres within 2 hexes and takes first hexes next to the centre. */
 const FOUNDING_REACH = 3;
+
+/**
+ * What a centre and its first hexes are worth whoever founds there: yields, balance and terrain, which
+ * only the map and the nearby cities decide.
+ */
+export interface CitySiteGround {
+  /** The two first hexes, in pick order. */
+  readonly controlledHexes: readonly CityHex[];
+  readonly centerTile: MapTileView;
+  readonly controlledTiles: readonly MapTileView[];
+  readonly yieldScore: number;
+  /** The smaller of the first hexes' food and production when both are at least 1, else 0. */
+  readonly balance: number;
+  readonly terrainScore: number;
+}
 
 interface ControlledHexCandidate {
   readonly hex: CityHex;
@@ -62,26 +78,79 @@ export class AiCitySiteScorer {
     requireKnownExclusionZone: boolean,
   ): AiCitySiteScore | undefined {
     const { view, reservedHexes } = basis.query;
-    if (reservedHexes.has(center.key)) return undefined;
+    if (reservedHexes.has(positionKey(center.col, center.row))) return undefined;
     const centerTile = view.map.tileAt(center.col, center.row);
     if (centerTile === undefined || !this.canUseStaticTile(centerTile, basis)) return undefined;
-    // Founding legality is asked before the surroundings: both refuse alike, and it is the cheaper.
+    const ground = this.groundAt(basis, center, centerTile, founder);
+    if (ground === undefined) return undefined;
+    const safe = AiCityFoundingSafety.hasKnownCenterExclusionZone(center, view);
+    if (requireKnownExclusionZone && !safe) return undefined;
+    const distance = HexDistance.between(AiUnitRoles.positionOf(founder), center.toCoordinate());
+    return AiCitySiteScorer.siteOn(basis, center, ground, distance, safe);
+  }
+
+  /**
+   * Whether a founder may start a city on the centre, and the ground it would hold at once; none
+   * when founding is illegal or fewer than two first hexes are free. The founder only has to be one:
+   * who it is and where it stands play no part.
+   */
+  groundAt(
+    basis: CitySiteBasis,
+    center: CityHex,
+    centerTile: MapTileView,
+    founder: GameUnit,
+  ): CitySiteGround | undefined {
     const onCenter = founder.copyWith({ col: center.col, row: center.row });
     const nearbyCities = basis.citiesNear(center, FOUNDING_REACH);
     if (!CityFoundingRules.canStart(centerTile, nearbyCities, onCenter)) return undefined;
-    const safe = AiCityFoundingSafety.hasKnownCenterExclusionZone(center, view);
-    if (requireKnownExclusionZone && !safe) return undefined;
     const controlledHexes = this.pickControlledHexes(basis, onCenter, nearbyCities);
     if (controlledHexes.length < 2) return undefined;
-    const distance = HexDistance.between(AiUnitRoles.positionOf(founder), center.toCoordinate());
-    const total = siteTotal(basis, center, centerTile, controlledHexes, distance);
+    return groundOf(basis, centerTile, controlledHexes);
+  }
+
+  /** The site on `ground` for a founder `distance` hexes away: the ground's value less the walk. */
+  static siteOn(
+    basis: CitySiteBasis,
+    center: CityHex,
+    ground: CitySiteGround,
+    distance: number,
+    hasKnownCenterExclusionZone: boolean,
+  ): AiCitySiteScore {
     return new AiCitySiteScore({
       center,
-      controlledHexes,
-      score: total - (safe ? 0 : UNKNOWN_SURROUNDINGS_PENALTY),
+      controlledHexes: ground.controlledHexes,
+      score: AiCitySiteScorer.scoreOn(
+        AiCitySiteScorer.valueOf(basis, center, ground),
+        distance,
+        hasKnownCenterExclusionZone,
+        basis,
+      ),
       distance,
-      hasKnownCenterExclusionZone: safe,
+      hasKnownCenterExclusionZone,
     });
+  }
+
+  /** A site's score from its value, the founder's walk and whether its surroundings are known. */
+  static scoreOn(value: number, distance: number, safe: boolean, basis: CitySiteBasis): number {
+    return value - (distance * 0.55) / basis.expansionFactor - (safe ? 0 : UNKNOWN_SURROUNDINGS_PENALTY);
+  }
+
+  /**
+   * What the site is worth before the founder's walk and the unknown surroundings: its yields,
+   * balance, resources, terrain, spacing, persona and the danger around it.
+   */
+  static valueOf(basis: CitySiteBasis, center: CityHex, ground: CitySiteGround): number {
+    let resourceScore = basis.resourceValue(ground.centerTile.resources);
+    for (const tile of ground.controlledTiles) resourceScore += basis.resourceValue(tile.resources);
+    return (
+      ground.yieldScore +
+      ground.balance * basis.balanceFactor +
+      resourceScore +
+      ground.terrainScore +
+      AiCitySiteScorer.spacingScore(basis, center) +
+      basis.personaBonus -
+      AiCitySiteScorer.dangerPenalty(basis, center)
+    );
   }
 
   /** The two best neighbours of the centre by yield and visible resources; ties by column, then row. */
@@ -101,7 +170,7 @@ export class AiCitySiteScorer {
     for (const hex of HexNeighbors.existingAround(center.toCoordinate(), view.map)) {
       const tile = view.map.tileAt(hex.col, hex.row);
       if (tile === undefined || !this.canUseStaticTile(tile, basis)) continue;
-      if (reservedHexes.has(hex.key)) continue;
+      if (reservedHexes.has(positionKey(hex.col, hex.row))) continue;
       if (!CityFoundingRules.isControlledHexCandidate(draft, view.map, tile, knownCities)) continue;
       const y = CityTileYieldRules.forTile(tile);
       const value = y.food + y.production + 0.5 * y.gold + basis.visibleResourceCount(tile.resources);
@@ -147,13 +216,12 @@ export class AiCitySiteScorer {
   }
 }
 
-function siteTotal(
+/** The yield, balance and terrain of a centre and its first hexes, which the cities around leave alone. */
+function groundOf(
   basis: CitySiteBasis,
-  center: CityHex,
   centerTile: MapTileView,
   controlledHexes: readonly CityHex[],
-  distance: number,
-): number {
+): CitySiteGround {
   const map = basis.query.view.map;
   const controlledTiles = controlledHexes
     .map((hex) => map.tileAt(hex.col, hex.row))
@@ -163,29 +231,23 @@ function siteTotal(
     TileYield.zero,
   );
   const centerYield = CityTileYieldRules.forTile(centerTile);
-  const yieldScore = basis.weightedYield(controlledYield) + 0.75 * basis.weightedYield(centerYield);
-  const balanceScore =
-    (controlledYield.food >= 1 && controlledYield.production >= 1
-      ? Math.min(controlledYield.food, controlledYield.production)
-      : 0) * basis.balanceFactor;
-  let resourceScore = basis.resourceValue(centerTile.resources);
   let terrainScore =
     (CityTileYieldRules.hasRiver(centerTile) ? 1.4 : 0) +
     (centerTile.terrains.includes('hills') ? 0.8 : 0) +
     (centerTile.primaryTerrain === 'coast' ? 0.6 : 0);
   for (const tile of controlledTiles) {
-    resourceScore += basis.resourceValue(tile.resources);
     terrainScore +=
       (CityTileYieldRules.hasRiver(tile) ? 0.4 : 0) + (tile.primaryTerrain === 'coast' ? 0.25 : 0);
   }
-  return (
-    yieldScore +
-    balanceScore +
-    resourceScore +
-    terrainScore +
-    AiCitySiteScorer.spacingScore(basis, center) +
-    basis.personaBonus -
-    AiCitySiteScorer.dangerPenalty(basis, center) -
-    (distance * 0.55) / basis.expansionFactor
-  );
+  return {
+    controlledHexes: Object.freeze(controlledHexes),
+    centerTile,
+    controlledTiles,
+    yieldScore: basis.weightedYield(controlledYield) + 0.75 * basis.weightedYield(centerYield),
+    balance:
+      controlledYield.food >= 1 && controlledYield.production >= 1
+        ? Math.min(controlledYield.food, controlledYield.production)
+        : 0,
+    terrainScore,
+  };
 }

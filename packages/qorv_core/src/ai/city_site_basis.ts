@@ -24,8 +24,8 @@ export interface CitySiteQuery {
   readonly context: AiContext;
   /** The player's own cities followed by the remembered enemy cities. */
   readonly knownCities: readonly GameCity[];
-  /** Keys ("col,row") of hexes no centre or first territory may take. */
-  readonly reservedHexes: ReadonlySet<string>;
+  /** Position keys (`positionKey`) of hexes no centre or first territory may take. */
+  readonly reservedHexes: ReadonlySet<number | string>;
   /** Lets the scorer use tiles the player has never seen. */
   readonly useUnseenTiles: boolean;
   readonly view: GameView;
@@ -85,6 +85,8 @@ export class CitySiteBasis {
   readonly farSpacing: number;
   /** Visible targetable enemy units that can hurt a new city. */
   readonly dangerousUnits: readonly GameUnit[];
+  /** Per known city, the farthest of its hexes from its centre. */
+  #citySpreads: number[] | undefined;
   private readonly foodWeight: number;
   private readonly productionWeight: number;
   private readonly goldWeight: number;
@@ -153,9 +155,28 @@ export class CitySiteBasis {
    * of them, at a fraction of the cost of a whole-map ranking.
    */
   citiesNear(center: CityHex, radius: number): GameCity[] {
-    const hex = center.toCoordinate();
-    const near = (h: CityHex) => HexDistance.between(hex, h.toCoordinate()) <= radius;
-    return this.query.knownCities.filter((city) => near(city.center) || city.controlledHexes.some(near));
+    const cities = this.query.knownCities;
+    this.#citySpreads ??= cities.map((city) => {
+      let spread = 0;
+      for (const hex of city.controlledHexes) {
+        spread = Math.max(spread, HexDistance.betweenPositions(city.center, hex));
+      }
+      return spread;
+    });
+    const near: GameCity[] = [];
+    for (let i = 0; i < cities.length; i++) {
+      const city = cities[i]!;
+      const d = HexDistance.betweenPositions(center, city.center);
+      // No hex of the city lies farther from its centre than its spread.
+      if (d - this.#citySpreads[i]! > radius) continue;
+      if (
+        d <= radius ||
+        city.controlledHexes.some((hex) => HexDistance.betweenPositions(center, hex) <= radius)
+      ) {
+        near.push(city);
+      }
+    }
+    return near;
   }
 
   visibleResourceCount(resources: readonly ResourceType[]): number {

@@ -62,7 +62,13 @@ export class BasicStrategyFoundingMovePlanner {
     return this.safety.canEnter(hex, view);
   }
 
+  /**
+   * The move toward the site's centre. The path finder knows where units stood when the turn's
+   * planning began, not where this turn's earlier moves take them: the founder never stops this
+   * turn on one of the occupied hexes, which the move rules would refuse.
+   */
   moveTowardSite(
+    occupiedKeys: ReadonlySet<string>,
     pathfinder: UnitMovementPathfinder,
     site: AiCitySiteScore,
     founder: GameUnit,
@@ -79,11 +85,20 @@ export class BasicStrategyFoundingMovePlanner {
     // The move rules refuse a target the player has never seen unless it is near the unit: toward
     // such a site the founder walks only as far as it gets this turn.
     const targetKnown = UnitMovementVisibilityRules.canPlanThroughTile(tile, founder, view.fogQuery);
-    if (targetKnown && plan.steps.slice(1).every((step) => this.isFounderMoveSafe(hexOf(step), view))) {
+    const stop = plan.furthestReachableStep;
+    const stopsFree =
+      stop === undefined ||
+      (stop.col === founder.col && stop.row === founder.row) ||
+      !occupiedKeys.has(basicHexKey(stop.col, stop.row));
+    if (
+      targetKnown &&
+      stopsFree &&
+      plan.steps.slice(1).every((step) => this.isFounderMoveSafe(hexOf(step), view))
+    ) {
       if (this.safety.shouldWaitForEscort(from, twoCities, centre.toCoordinate(), view)) return undefined;
       return { command: moveTo(founder, centre.col, centre.row), reservedHexes: [...plan.reservedHexes] };
     }
-    const step = this.#furthestSafeReachableStep(plan, founder, view);
+    const step = this.#furthestSafeReachableStep(occupiedKeys, plan, founder, view);
     if (step === undefined || this.safety.shouldWaitForEscort(from, twoCities, hexOf(step), view))
       return undefined;
     return { command: moveTo(founder, step.col, step.row), reservedHexes: [hexOf(step)] };
@@ -222,8 +237,9 @@ export class BasicStrategyFoundingMovePlanner {
     }
   }
 
-  /** The last hex of this turn's part of the path that a founder may enter, its own hex aside. */
+  /** The last free hex of this turn's part of the path that a founder may enter, its own hex aside. */
   #furthestSafeReachableStep(
+    occupiedKeys: ReadonlySet<string>,
     plan: UnitMovementPlan,
     founder: GameUnit,
     view: GameView,
@@ -232,6 +248,7 @@ export class BasicStrategyFoundingMovePlanner {
     for (let i = steps.length - 1; i >= 0; i--) {
       const step = steps[i] as UnitMovementStep;
       if (step.col === founder.col && step.row === founder.row) continue;
+      if (occupiedKeys.has(basicHexKey(step.col, step.row))) continue;
       if (this.safety.canEnter(hexOf(step), view)) return step;
     }
     return undefined;

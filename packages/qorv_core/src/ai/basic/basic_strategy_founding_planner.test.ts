@@ -3,6 +3,7 @@ import { CityHex } from '../../game/domain/city/city_hex.ts';
 import { MoveUnitCommand } from '../../game/domain/command/unit_commands.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import { PaceBalance } from '../../game/domain/match_rules/pace_balance.ts';
+import { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import { gridMap } from '../../map/domain/test_fixtures/grid_map.ts';
 import { compareText } from '../../util/immutable.ts';
 import { AiCitySiteScorer } from '../ai_city_site_scorer.ts';
@@ -17,7 +18,7 @@ import { midgameWorld } from '../test_fixtures/midgame_world.ts';
 import { cityAt, ME, planningContext, planningView, unitAt } from '../test_fixtures/planning_world.ts';
 import { verdantia } from '../test_fixtures/verdantia.ts';
 import type { GameView } from '../view/game_view.ts';
-import { ReservedHexes } from './basic_hex_key.ts';
+import { basicHexKey, ReservedHexes } from './basic_hex_key.ts';
 import { BasicStrategyDefenseMovement } from './basic_strategy_defense_movement.ts';
 import { BasicStrategyFoundingMovePlanner } from './basic_strategy_founding_move_planner.ts';
 import { BasicStrategyFoundingPlanner } from './basic_strategy_founding_planner.ts';
@@ -103,6 +104,37 @@ describe('founder moves', () => {
     const context = planningContext(view);
     const commands = planner.plan(view, context, AiEmpireAssessment.fromView(view, context));
     expect(commands).toEqual([new MoveUnitCommand({ unitId: 'founder', targetCol: 1, targetRow: 0 })]);
+  });
+
+  it.each([
+    ['walks all the way when the hex it stops on is free', [], 8],
+    ['stops short of a hex an earlier move of the turn takes', ['2:0'], 1],
+  ])('toward a site %s', (_, occupied, targetCol) => {
+    // A corridor: two steps a turn toward a site far along it.
+    const founder = unitAt(ME, 'settler', 0, 0, { id: 'founder', movementPoints: 2 });
+    const view = planningView({ map: gridMap(10, 1), ownUnits: [founder] });
+    const site = AiCitySiteScorer.standard.scoreSite(
+      {
+        assessment: AiEmpireAssessment.fromView(view, planningContext(view)),
+        context: planningContext(view),
+        knownCities: [],
+        reservedHexes: new Set(),
+        useUnseenTiles: true,
+        view,
+      },
+      new CityHex(8, 0),
+      founder,
+      false,
+    );
+    if (site === undefined) throw new Error('the corridor holds a site');
+    const move = BasicStrategyFoundingMovePlanner.instance.moveTowardSite(
+      new Set([basicHexKey(0, 0), ...occupied]),
+      new UnitMovementPathfinder(view.map, view.movementBlockingUnits),
+      site,
+      founder,
+      view,
+    );
+    expect(move?.command).toEqual(new MoveUnitCommand({ unitId: 'founder', targetCol, targetRow: 0 }));
   });
 
   it('plan the same moves whether paths are planned to every tile or only to the reachable ones', () => {

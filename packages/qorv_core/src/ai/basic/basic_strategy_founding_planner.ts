@@ -2,6 +2,7 @@ import { CityHex } from '../../game/domain/city/city_hex.ts';
 import { GameCity } from '../../game/domain/city/game_city.ts';
 import { FoundCityCommand } from '../../game/domain/command/city_commands.ts';
 import type { GameCommand } from '../../game/domain/command/game_command.ts';
+import { positionKey } from '../../game/domain/hex/packed_position.ts';
 import { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { compareText } from '../../util/immutable.ts';
@@ -12,6 +13,7 @@ import type { AiContext } from '../ai_context.ts';
 import type { AiEmpireAssessment } from '../ai_empire_assessment.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { CitySiteQuery } from '../city_site_basis.ts';
+import { cityHexKeys } from '../known_cities.ts';
 import type { GameView } from '../view/game_view.ts';
 import { basicHexKey } from './basic_hex_key.ts';
 import {
@@ -33,7 +35,7 @@ interface FoundingWork {
   readonly knownCities: readonly GameCity[];
   readonly plannedCities: GameCity[];
   /** `CityHex.key`s of centres and hexes taken by known and planned cities, as the site scorer reads them. */
-  readonly reservedCityHexes: Set<string>;
+  readonly reservedCityHexes: Set<number | string>;
   readonly occupiedKeys: Set<string>;
   readonly pathfinder: UnitMovementPathfinder;
   readonly commands: GameCommand[];
@@ -60,9 +62,7 @@ export class BasicStrategyFoundingPlanner {
       assessment,
       knownCities,
       plannedCities: [],
-      reservedCityHexes: new Set(
-        knownCities.flatMap((c) => [c.center.key, ...c.controlledHexes.map((h) => h.key)]),
-      ),
+      reservedCityHexes: cityHexKeys(knownCities),
       occupiedKeys: phaseOccupancy(view, []),
       pathfinder: founderPathfinder(view),
       commands: [],
@@ -135,13 +135,13 @@ export class BasicStrategyFoundingPlanner {
         );
         if (reveal !== undefined) return { move: reveal, site: assigned };
       }
-      const toward = movePlanner.moveTowardSite(work.pathfinder, assigned, founder, view);
+      const toward = movePlanner.moveTowardSite(work.occupiedKeys, work.pathfinder, assigned, founder, view);
       if (toward !== undefined) return { move: toward, site: assigned };
     }
     const best = this.siteScorer.bestNearbySite(this.#query(work, hasCity), founder);
     if (best !== undefined) {
       if (current === undefined || (!canFoundCurrent && !best.center.equals(current.center))) {
-        const toward = movePlanner.moveTowardSite(work.pathfinder, best, founder, view);
+        const toward = movePlanner.moveTowardSite(work.occupiedKeys, work.pathfinder, best, founder, view);
         if (toward !== undefined) return { move: toward, site: best };
       }
       if (canFoundCurrent && this.#shouldFoundUnderPressure(work, current, best)) {
@@ -152,7 +152,7 @@ export class BasicStrategyFoundingPlanner {
         !best.center.equals(current.center) &&
         best.score >= current.score + 0.5 * best.distance + 2.5
       ) {
-        const toward = movePlanner.moveTowardSite(work.pathfinder, best, founder, view);
+        const toward = movePlanner.moveTowardSite(work.occupiedKeys, work.pathfinder, best, founder, view);
         if (toward !== undefined) return { move: toward, site: best };
       }
     }
@@ -226,8 +226,8 @@ export class BasicStrategyFoundingPlanner {
   }
 
   #reserveSite(work: FoundingWork, founder: GameUnit, site: AiCitySiteScore): void {
-    work.reservedCityHexes.add(site.center.key);
-    for (const hex of site.controlledHexes) work.reservedCityHexes.add(hex.key);
+    work.reservedCityHexes.add(positionKey(site.center.col, site.center.row));
+    for (const hex of site.controlledHexes) work.reservedCityHexes.add(positionKey(hex.col, hex.row));
     work.plannedCities.push(BasicStrategyFoundingPlanner.plannedCityFor(founder, site));
   }
 }

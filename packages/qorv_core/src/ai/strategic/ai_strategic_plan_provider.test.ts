@@ -116,6 +116,22 @@ describe('AiStrategicPlanProvider', () => {
     ).toBe(aged);
   });
 
+  it('staggers the players of one save: each replans in full on its own turn of the five, then every five turns', () => {
+    const planner = new RecordingPlanner();
+    const provider = new AiStrategicPlanProvider(planner);
+    const seats = [computer('cpu'), computer('cpu2'), computer('cpu3')];
+    const shared = saveOf(seats);
+    const rebuilt = new Map<string, number[]>(seats.map((p) => [p.id, []]));
+    for (let turn = 10; turn <= 20; turn++) {
+      for (const seat of seats) {
+        const before = planner.builds.length;
+        provider.resolve(assessment, context, seat, shared, view(turn));
+        if (planner.builds.length > before && turn > 10) rebuilt.get(seat.id)?.push(turn);
+      }
+    }
+    expect(Object.fromEntries(rebuilt)).toEqual({ cpu: [15, 20], cpu2: [14, 19], cpu3: [13, 18] });
+  });
+
   const withSettings = (patch: Partial<ConstructorParameters<typeof AiPlayer>[0]>): Player =>
     new Player({
       id: player.id,

@@ -10,8 +10,9 @@ import { AiUnitRoles } from '../ai_unit_roles.ts';
 import { matchRulesHash } from '../planning/ai_turn_plan_precompute_cache.ts';
 import type { CityAttackThreatFacts } from '../view/city_attack_threat_facts.ts';
 import type { GameView } from '../view/game_view.ts';
+import { CitySiteSearchCache } from './city_site_search_cache.ts';
 import type { StrategicPlan } from './strategic_plan.ts';
-import { PLAN_REUSE_TURNS, StrategicPlanner } from './strategic_planner.ts';
+import { isStrategicPlanDue, StrategicPlanner } from './strategic_planner.ts';
 
 interface CachedPlan {
   /** Mode, country, settings, effective persona and match rules. */
@@ -21,6 +22,8 @@ interface CachedPlan {
   readonly plan: StrategicPlan;
   /** The plan of the last full replan; its turn measures the plan's age. */
   readonly anchor: StrategicPlan;
+  /** What the player's city-site search keeps between its plans. */
+  readonly citySites: CitySiteSearchCache;
 }
 
 /** Order-free: the order of units and cities in the state does not matter. */
@@ -33,7 +36,8 @@ const isMilitaryUnit = (unit: GameUnit): boolean => !AiUnitRoles.isCivilianRole(
 
 /**
  * Keeps each computer player's strategic plan from turn to turn and rebuilds it only when its
- * identity changed, its trigger signal changed, or the plan is five turns old. Lives as long as the
+ * identity changed, its trigger signal changed, or the plan is due (five turns old, or on the
+ * player's own turn of the five, so the players replan on different turns). Lives as long as the
  * computer-turn runtime of one screen; cleared when another save opens.
  */
 export class AiStrategicPlanProvider {
@@ -67,20 +71,24 @@ export class AiStrategicPlanProvider {
     const signal = AiStrategicPlanProvider.signalOf(assessment, view);
     const cached = this.#cache.get(key);
     if (cached === undefined || cached.identity !== identity) {
-      const plan = this.#planner.build(assessment, context, view);
-      this.#cache.set(key, { identity, signal, plan, anchor: plan });
+      const citySites = new CitySiteSearchCache();
+      const plan = this.#planner.build(assessment, context, view, undefined, undefined, citySites);
+      this.#cache.set(key, { identity, signal, plan, anchor: plan, citySites });
       return plan;
     }
-    const aged = view.turn - cached.anchor.computedAtTurn >= PLAN_REUSE_TURNS;
+    const seat = save.players.findIndex((p) => p.id === player.id);
+    const aged = isStrategicPlanDue(view.turn, cached.anchor.computedAtTurn, seat);
     if (signal === cached.signal && !aged) return cached.plan;
+    const { citySites } = cached;
     const plan = this.#planner.build(
       assessment,
       context,
       view,
       cached.plan.mode,
       aged ? cached.anchor : undefined,
+      citySites,
     );
-    this.#cache.set(key, { identity, signal, plan, anchor: aged ? plan : cached.anchor });
+    this.#cache.set(key, { identity, signal, plan, anchor: aged ? plan : cached.anchor, citySites });
     return plan;
   }
 

@@ -13,6 +13,7 @@ import { verdantia, verdantiaSites } from '../test_fixtures/verdantia.ts';
 import { CitySiteCandidate } from './city_site_candidate.ts';
 import { CitySitePlan } from './city_site_plan.ts';
 import { CitySitePlanner } from './city_site_planner.ts';
+import { plainCitySitePlan } from './test_fixtures/plain_city_site_search.ts';
 
 const planner = CitySitePlanner.standard;
 const demand = { cityCount: 1, settlerCount: 2, desiredCityCount: 6 };
@@ -70,6 +71,20 @@ describe('CitySitePlanner.compute', () => {
     expect(plan.settlerAssignments.get('s1')).toEqual(new CityHex(6, 5));
     expect(plan.ranking[0]?.nearestFounderDistance).toBe(0);
   });
+});
+
+describe('the city-site search against the plain search', () => {
+  it.each([11, 12, 13])(
+    'ranks, scores and assigns the same sites on the seeded turn-150 world %i',
+    (seed) => {
+      const { view, context, assessment } = midgameWorld(verdantia, seed);
+      const plain = plainCitySitePlan(assessment, context, view);
+      const plan = planner.compute(assessment, context, view);
+      expect(plan.ranking.length).toBe(10);
+      expect(plan.ranking.every((candidate, i) => candidate.equals(plain.ranking[i]))).toBe(true);
+      expect([...plan.settlerAssignments]).toEqual([...plain.settlerAssignments]);
+    },
+  );
 });
 
 describe('nearby cities in site ranking', () => {

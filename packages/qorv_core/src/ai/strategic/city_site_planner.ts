@@ -1,33 +1,66 @@
-import { CityExpansionSelector } from '../../game/domain/city/city_expansion_selector.ts';
 import { CityHex } from '../../game/domain/city/city_hex.ts';
-import { GameCity } from '../../game/domain/city/game_city.ts';
+import { CityTechnologyEffectRules } from '../../game/domain/city/city_technology_effect_rules.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
+import { positionKey } from '../../game/domain/hex/packed_position.ts';
 import { UnitMovementFeasibility } from '../../game/domain/movement/unit_movement_feasibility.ts';
 import { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
-import { TileYieldRules } from '../../game/domain/tile_yield/tile_yield_rules.ts';
+import { TechnologyEffectSummary } from '../../game/domain/technology/technology_effect_summary.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { compareText } from '../../util/immutable.ts';
-import { roundHalfAwayFromZero } from '../../util/numbers.ts';
-import type { AiCitySiteScore } from '../ai_city_site_score.ts';
-import { AiCitySiteScorer } from '../ai_city_site_scorer.ts';
+import { AiCityFoundingSafety } from '../ai_city_founding_safety.ts';
+import { AiCitySiteScorer, type CitySiteGround } from '../ai_city_site_scorer.ts';
 import type { AiContext } from '../ai_context.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import { CitySiteBasis, type CitySiteDemand } from '../city_site_basis.ts';
 import type { GameView } from '../view/game_view.ts';
 import { CitySiteCandidate } from './city_site_candidate.ts';
 import { CitySitePlan } from './city_site_plan.ts';
+import {
+  futureHexValue,
+  futureYieldScore,
+  projectedCity,
+  projectedMaxHexes,
+  projectTerritory,
+} from './city_site_projection.ts';
+import {
+  CitySiteSearchCache,
+  type KeptCitySite,
+  type KeptCitySiteTerritory,
+} from './city_site_search_cache.ts';
 
 const MAX_RANKED_SITES = 10;
-const BASE_PROJECTED_HEXES = 6;
-const MAX_PROJECTED_HEXES = 10;
 /** Centres closer than this can never both be founded. */
 const MIN_CENTER_SPACING = 3;
+/** Founding a centre asks whether another centre stands within 2 hexes. */
+const FOUNDING_SPACING_REACH = MIN_CENTER_SPACING - 1;
+/** Lifts every bound above what rounding could make of the sum it bounds. */
+const BOUND_MARGIN = 1e-6;
 
-const compareHexes = (a: CityHex, b: CityHex): number => a.col - b.col || a.row - b.row;
+/** One hex that can carry a city, in one search. */
+interface SiteInSearch {
+  readonly place: number;
+  readonly center: CityHex;
+  readonly kept: KeptCitySite;
+  /** The scorer's site score: the ground's value less the nearest founder's walk. */
+  readonly baseScore: number;
+  readonly nearestFounderDistance: number;
+  territory: KeptCitySiteTerritory | undefined;
+  /** Against the sites ranked so far; exact once the territory is known. */
+  overlapPenalty: number;
+  /** The part of the penalty that nearness alone costs: all that is known without the territory. */
+  nearnessPenalty: number;
+  /** Too close to a ranked site to be founded beside it. */
+  excluded: boolean;
+}
 
 /**
  * Finds the best places for new cities over the whole map, ranks at most ten that do not crowd each
  * other, and sends each free founder to one of them.
+ *
+ * Every hex is scored, but the territory a site would grow into is projected only for sites that
+ * could still enter the ranking: the rest are judged by a bound on what their territory can add.
+ * Each new ranked site prices the others against itself alone. A cache kept across plans holds
+ * each hex's site until a city near it changes; the answer is the same with or without it.
  */
 export class CitySitePlanner {
   /** The strategic plan's planner: it considers every tile, seen or not. */
@@ -38,24 +71,47 @@ export class CitySitePlanner {
     readonly useUnseenTiles: boolean,
   ) {}
 
-  compute(assessment: CitySiteDemand, context: AiContext, view: GameView): CitySitePlan {
+  compute(
+    assessment: CitySiteDemand,
+    context: AiContext,
+    view: GameView,
+    cache: CitySiteSearchCache = new CitySiteSearchCache(),
+  ): CitySitePlan {
     const founders = CitySitePlanner.founders(view);
     if (founders.length === 0) return CitySitePlan.empty;
     const knownCities = [...view.ownCities, ...view.rememberedEnemyCities];
-    const reservedHexes = new Set<string>();
-    for (const city of knownCities) reservedHexes.add(city.center.key);
-    for (const city of knownCities) for (const hex of city.controlledHexes) reservedHexes.add(hex.key);
+    const cityHexes = new Map<number | string, CityHex>();
+    const cityCentres = new Set<number | string>();
+    for (const city of knownCities) {
+      const key = positionKey(city.center.col, city.center.row);
+      cityHexes.set(key, city.center);
+      cityCentres.add(key);
+      for (const hex of city.controlledHexes) cityHexes.set(positionKey(hex.col, hex.row), hex);
+    }
     const basis = new CitySiteBasis({
       assessment,
       context,
       knownCities,
-      reservedHexes,
+      reservedHexes: new Set(cityHexes.keys()),
       useUnseenTiles: this.useUnseenTiles,
       view,
     });
-    const raw = this.rawCandidates(basis, founders);
-    if (raw.length === 0) return CitySitePlan.empty;
-    const ranking = greedyRanking(raw, context.civProfile.expansionFactor);
+    const maxHexes = projectedMaxHexes(view, context);
+    const bound = new FutureBound(basis, maxHexes);
+    // Fog decides the sites too when unseen tiles are off; nothing is kept then.
+    const kept = this.useUnseenTiles ? cache : new CitySiteSearchCache();
+    kept.update({
+      map: view.map,
+      cityRuleset: view.ruleset.city,
+      fingerprint: fingerprintOf(basis, maxHexes),
+      cityHexes,
+      cityCentres,
+      // Founding looks 2 hexes around a centre; claims reach as far as the new city's radius.
+      cityReach: Math.max(FOUNDING_SPACING_REACH, bound.radius),
+    });
+    const sites = this.#sites(basis, founders, bound, kept);
+    if (sites.length === 0) return CitySitePlan.empty;
+    const ranking = rankSites(basis, sites, maxHexes, context.civProfile.expansionFactor);
     return new CitySitePlan(
       Object.freeze(ranking),
       assignSettlers(ranking, founders, view, context.civProfile.expansionFactor),
@@ -69,174 +125,262 @@ export class CitySitePlanner {
       .sort((a, b) => compareText(a.id, b.id));
   }
 
-  private rawCandidates(basis: CitySiteBasis, founders: readonly GameUnit[]): CitySiteCandidate[] {
-    const { view, context, reservedHexes } = basis.query;
-    const maxHexes = projectedMaxHexes(view, context);
-    const candidates: CitySiteCandidate[] = [];
-    for (const tile of view.map.tileViews) {
+  /** Every hex that can carry a city, in map order, scored for its nearest founder. */
+  #sites(
+    basis: CitySiteBasis,
+    founders: readonly GameUnit[],
+    bound: FutureBound,
+    cache: CitySiteSearchCache,
+  ): SiteInSearch[] {
+    const { view, reservedHexes } = basis.query;
+    const sites: SiteInSearch[] = [];
+    const tiles = view.map.tileViews;
+    for (let place = 0; place < tiles.length; place++) {
+      const tile = tiles[place]!;
+      if (reservedHexes.has(positionKey(tile.col, tile.row))) continue;
+      if (!basis.query.useUnseenTiles && !view.fogQuery.canInspectTile(tile)) continue;
       const center = new CityHex(tile.col, tile.row);
-      if (reservedHexes.has(center.key)) continue;
-      const founder = nearestFounder(founders, center);
-      const site = this.scorer.scoreSiteWith(basis, center, founder, false);
-      if (site === undefined) continue;
-      const projectedTerritory = projectTerritory(basis, site, maxHexes);
-      candidates.push(
-        new CitySiteCandidate({
-          center,
-          controlledHexes: site.controlledHexes,
-          projectedTerritory,
-          baseScore: site.score,
-          futureYieldScore: futureYieldScore(basis, projectedTerritory, site),
-          overlapPenalty: 0,
-          nearestFounderDistance: site.distance,
-        }),
-      );
+      let kept = cache.siteAt(place);
+      if (kept === undefined) {
+        // Any founder does: who founds and from where plays no part in the ground.
+        const ground = this.scorer.groundAt(basis, center, tile, founders[0]!);
+        kept = ground === undefined ? null : { ground, futureBound: bound.of(center, ground) };
+        cache.keep(place, kept);
+      }
+      if (kept === null) continue;
+      const distance = nearestFounderDistance(founders, center);
+      const safe = AiCityFoundingSafety.hasKnownCenterExclusionZone(center, view);
+      const value = AiCitySiteScorer.valueOf(basis, center, kept.ground);
+      sites.push({
+        place,
+        center,
+        kept,
+        baseScore: AiCitySiteScorer.scoreOn(value, distance, safe, basis),
+        nearestFounderDistance: distance,
+        territory: kept.territory,
+        overlapPenalty: 0,
+        nearnessPenalty: 0,
+        excluded: false,
+      });
     }
-    return candidates.sort(CitySiteCandidate.compare);
+    return sites;
   }
 }
 
-/** The nearest founder; on equal distance the smaller id, which comes first in the sorted list. */
-function nearestFounder(founders: readonly GameUnit[], center: CityHex): GameUnit {
-  const hex = center.toCoordinate();
-  let best = founders[0] as GameUnit;
-  let bestDistance = HexDistance.between(hex, AiUnitRoles.positionOf(best));
-  for (const founder of founders) {
-    const d = HexDistance.between(hex, AiUnitRoles.positionOf(founder));
-    if (d < bestDistance) {
-      best = founder;
-      bestDistance = d;
-    }
+/** The distance of the nearest founder. */
+function nearestFounderDistance(founders: readonly GameUnit[], center: CityHex): number {
+  let best = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < founders.length; i++) {
+    const founder = founders[i]!;
+    best = Math.min(best, HexDistance.betweenAt(center.col, center.row, founder.col, founder.row));
   }
   return best;
 }
 
-/** 6 hexes, plus 1 per hex bonus of the first technology the plan leans on, at most 10. */
-function projectedMaxHexes(view: GameView, context: AiContext): number {
-  const planned = context.strategicPlan?.techPath;
-  const technologies = planned !== undefined && planned.length > 0 ? planned : view.availableTechnologyIds;
-  let total = BASE_PROJECTED_HEXES;
-  technologies.forEach((id, index) => {
-    const weight = index === 0 ? 0.5 : index === 1 ? 0.25 : 0.125;
-    for (const effect of view.ruleset.technology.definitionFor(id).effects) {
-      if (effect.type === 'MaxControlledHexesBonus') total += roundHalfAwayFromZero(weight);
-    }
-  });
-  return Math.min(Math.max(total, BASE_PROJECTED_HEXES), MAX_PROJECTED_HEXES);
-}
-
-/** The hexes the new city is expected to hold: it claims as the game's own expansion rules would. */
-function projectTerritory(basis: CitySiteBasis, site: AiCitySiteScore, maxHexes: number): CityHex[] {
-  const { view } = basis.query;
-  const territory = [site.center, ...site.controlledHexes];
-  const keys = new Set(territory.map((hex) => hex.key));
-  if (territory.length < maxHexes) {
-    let city = GameCity.snapshot({
-      id: `projected_${site.center.col}_${site.center.row}`,
-      name: 'Projected',
-      ownerPlayerId: view.playerId,
-      center: site.center,
-      controlledHexes: site.controlledHexes,
-    });
-    // Only cities holding a hex within the projected city's reach can refuse it a claim.
-    const cities = [...basis.citiesNear(site.center, city.territoryRadius + 1), city];
-    while (territory.length < maxHexes) {
-      const candidates = CityExpansionSelector.candidatesFor(
-        cities,
-        city,
-        view.map,
-        view.ruleset.city,
-      ).filter((c) => view.map.tileAt(c.hex.col, c.hex.row) !== undefined);
-      if (candidates.length === 0) break;
-      const best = candidates.reduce((a, b) =>
-        b.score > a.score ||
-        (b.score === a.score && (b.ring < a.ring || (b.ring === a.ring && compareHexes(b.hex, a.hex) < 0)))
-          ? b
-          : a,
-      );
-      if (keys.has(best.hex.key)) break;
-      territory.push(best.hex);
-      keys.add(best.hex.key);
-      city = city.copyWith({ controlledHexes: [...city.controlledHexes, best.hex] });
-      cities[cities.length - 1] = city;
-    }
-  }
-  return territory.sort(compareHexes);
-}
-
-/** What the later-claimed hexes add: a little of their food, production, gold and visible resources. */
-function futureYieldScore(
-  basis: CitySiteBasis,
-  territory: readonly CityHex[],
-  site: AiCitySiteScore,
-): number {
+/** Everything but the cities that a kept site was worked out from. */
+function fingerprintOf(basis: CitySiteBasis, maxHexes: number): string {
   const { view, context } = basis.query;
-  const first = new Set([site.center.key, ...site.controlledHexes.map((hex) => hex.key)]);
-  const growth = context.ruleset.paceBalance.growthCostMultiplier;
-  const economy = context.effectiveWeights.economy;
-  let score = 0;
-  for (const hex of territory) {
-    if (first.has(hex.key)) continue;
-    const tile = view.map.tileAt(hex.col, hex.row);
-    if (tile === undefined) continue;
-    const y = TileYieldRules.forTile(tile, view.ruleset.city);
-    score +=
-      (y.food * 0.35) / growth +
-      y.production * 0.45 +
-      y.gold * 0.18 * economy +
-      basis.visibleResourceCount(tile.resources) * 0.5;
-  }
-  return score;
+  const pace = context.ruleset.paceBalance;
+  return JSON.stringify([
+    view.playerId,
+    [...basis.visibleResourceTypes].sort(),
+    pace.growthCostMultiplier,
+    pace.unitProductionCostMultiplier,
+    pace.buildingProductionCostMultiplier,
+    context.effectiveWeights.economy,
+    maxHexes,
+  ]);
 }
 
-/** Picks the best remaining site against those already ranked, until ten are ranked or none fits. */
-function greedyRanking(raw: readonly CitySiteCandidate[], expansionFactor: number): CitySiteCandidate[] {
-  const pool = [...raw];
-  const ranking: CitySiteCandidate[] = [];
-  const rankedTerritories: ReadonlySet<string>[] = [];
-  while (pool.length > 0 && ranking.length < MAX_RANKED_SITES) {
-    let bestIndex = -1;
-    let best: CitySiteCandidate | undefined;
-    pool.forEach((candidate, index) => {
-      const penalty = overlapPenalty(candidate, ranking, rankedTerritories, expansionFactor);
-      if (penalty === Number.POSITIVE_INFINITY) return;
-      const priced = candidate.withOverlapPenalty(penalty);
-      if (best === undefined || CitySiteCandidate.compare(priced, best) < 0) {
-        best = priced;
-        bestIndex = index;
+/**
+ * How much a site's later claims can add at most: the best of the hexes the new city could ever
+ * claim, as many as it may still take.
+ */
+class FutureBound {
+  readonly #basis: CitySiteBasis;
+  readonly #values = new Map<number | string, number>();
+  /** Claims lie within this many hexes of the centre. */
+  readonly radius: number;
+  readonly #claims: number;
+
+  constructor(basis: CitySiteBasis, maxHexes: number) {
+    this.#basis = basis;
+    const sample = projectedCity(basis.query.view, new CityHex(0, 0), []);
+    const cityMax = CityTechnologyEffectRules.effectiveMaxHexes(
+      sample,
+      TechnologyEffectSummary.empty,
+      basis.query.view.ruleset.city,
+    );
+    this.radius = sample.territoryRadius;
+    // The centre and the two first hexes are held from the start.
+    this.#claims = Math.max(0, Math.min(maxHexes, cityMax) - 3);
+  }
+
+  of(center: CityHex, ground: CitySiteGround): number {
+    const { view, reservedHexes } = this.#basis.query;
+    const first = ground.controlledHexes;
+    const best: number[] = [];
+    const r = this.radius;
+    for (let col = center.col - r; col <= center.col + r; col++) {
+      for (let row = center.row - r - 1; row <= center.row + r + 1; row++) {
+        const d = HexDistance.betweenAt(col, row, center.col, center.row);
+        if (d === 0 || d > r) continue;
+        const key = positionKey(col, row);
+        if (reservedHexes.has(key) || first.some((hex) => hex.col === col && hex.row === row)) continue;
+        const tile = view.map.tileAt(col, row);
+        if (tile === undefined) continue;
+        let value = this.#values.get(key);
+        if (value === undefined) {
+          value = Math.max(0, futureHexValue(this.#basis, tile));
+          this.#values.set(key, value);
+        }
+        best.push(value);
       }
-    });
+    }
+    best.sort((a, b) => b - a);
+    let sum = 0;
+    for (let i = 0; i < this.#claims && i < best.length; i++) sum += best[i]!;
+    return sum;
+  }
+}
+
+/**
+ * Picks the best remaining site against those already ranked, until ten are ranked or none fits.
+ * A site whose bound cannot reach the best known score is never projected; a newly ranked site adds
+ * its part to every other's penalty, in ranking order, as a full pricing would sum it.
+ */
+function rankSites(
+  basis: CitySiteBasis,
+  sites: readonly SiteInSearch[],
+  maxHexes: number,
+  expansionFactor: number,
+): CitySiteCandidate[] {
+  const comfortable = Math.min(Math.max(4 * expansionFactor, 3.0), 7.0);
+  const ranked: SiteInSearch[] = [];
+  const ranking: CitySiteCandidate[] = [];
+  const taken = new Set<number>();
+  const project = (site: SiteInSearch): KeptCitySiteTerritory => {
+    let territory = site.kept.territory;
+    if (territory === undefined) {
+      const hexes = Object.freeze(
+        projectTerritory(basis, site.center, site.kept.ground.controlledHexes, maxHexes),
+      );
+      territory = {
+        hexes,
+        keys: hexes.map((hex) => positionKey(hex.col, hex.row)),
+        futureYieldScore: futureYieldScore(basis, hexes, site.center, site.kept.ground.controlledHexes),
+      };
+      site.kept.territory = territory;
+    }
+    site.territory = territory;
+    // Priced against the ranked sites in their order, as each of them priced it when ranked.
+    let penalty = 0;
+    for (const other of ranked)
+      penalty = withPairPenalty(penalty, site, other, territory, comfortable, expansionFactor);
+    site.overlapPenalty = penalty;
+    return territory;
+  };
+  const scoreOf = (site: SiteInSearch, territory: KeptCitySiteTerritory): number =>
+    site.baseScore + territory.futureYieldScore - site.overlapPenalty;
+  while (ranking.length < MAX_RANKED_SITES) {
+    let best: SiteInSearch | undefined;
+    let bestScore = Number.NEGATIVE_INFINITY;
+    const isBetter = (site: SiteInSearch, score: number): boolean =>
+      best === undefined ||
+      score > bestScore ||
+      (score === bestScore &&
+        (site.nearestFounderDistance < best.nearestFounderDistance ||
+          (site.nearestFounderDistance === best.nearestFounderDistance &&
+            (site.center.col < best.center.col ||
+              (site.center.col === best.center.col &&
+                (site.center.row < best.center.row ||
+                  (site.center.row === best.center.row && site.place < best.place)))))));
+    const open: { site: SiteInSearch; bound: number }[] = [];
+    for (const site of sites) {
+      if (site.excluded || taken.has(site.place)) continue;
+      if (site.territory === undefined) {
+        open.push({
+          site,
+          bound: site.baseScore + site.kept.futureBound - site.nearnessPenalty + BOUND_MARGIN,
+        });
+        continue;
+      }
+      const score = scoreOf(site, site.territory);
+      if (isBetter(site, score)) {
+        best = site;
+        bestScore = score;
+      }
+    }
+    open.sort((a, b) => b.bound - a.bound);
+    for (const { site, bound } of open) {
+      if (best !== undefined && bound < bestScore) break;
+      const score = scoreOf(site, project(site));
+      if (isBetter(site, score)) {
+        best = site;
+        bestScore = score;
+      }
+    }
     if (best === undefined) break;
-    ranking.push(best);
-    rankedTerritories.push(new Set(best.projectedTerritory.map((hex) => hex.key)));
-    pool.splice(bestIndex, 1);
+    const territory = best.territory!;
+    ranking.push(
+      new CitySiteCandidate({
+        center: best.center,
+        controlledHexes: best.kept.ground.controlledHexes,
+        projectedTerritory: territory.hexes,
+        baseScore: best.baseScore,
+        futureYieldScore: territory.futureYieldScore,
+        overlapPenalty: best.overlapPenalty,
+        nearestFounderDistance: best.nearestFounderDistance,
+      }),
+    );
+    ranked.push(best);
+    taken.add(best.place);
+    for (const site of sites) {
+      if (site.excluded || taken.has(site.place)) continue;
+      const d = HexDistance.betweenAt(site.center.col, site.center.row, best.center.col, best.center.row);
+      if (d < MIN_CENTER_SPACING) {
+        site.excluded = true;
+        continue;
+      }
+      if (comfortable > d) site.nearnessPenalty += 3 * expansionFactor * (comfortable - d);
+      if (site.territory !== undefined) {
+        site.overlapPenalty = withPairPenalty(
+          site.overlapPenalty,
+          site,
+          best,
+          site.territory,
+          comfortable,
+          expansionFactor,
+        );
+      }
+    }
   }
   return ranking.sort(CitySiteCandidate.compare);
 }
 
-/** Shared territory and nearness to better sites cost; a centre closer than 3 hexes is impossible. */
-function overlapPenalty(
-  candidate: CitySiteCandidate,
-  ranking: readonly CitySiteCandidate[],
-  rankedTerritories: readonly ReadonlySet<string>[],
+/**
+ * The penalty with what a ranked site costs another added: shared territory, then nearness below the
+ * comfortable spacing, each added on its own so the sum rounds as a full pricing's does.
+ */
+function withPairPenalty(
+  penalty: number,
+  site: SiteInSearch,
+  ranked: SiteInSearch,
+  territory: KeptCitySiteTerritory,
+  comfortable: number,
   expansionFactor: number,
 ): number {
-  const comfortable = Math.min(Math.max(4 * expansionFactor, 3.0), 7.0);
-  const center = candidate.center.toCoordinate();
-  let penalty = 0;
-  for (const [index, ranked] of ranking.entries()) {
-    const d = HexDistance.between(center, ranked.center.toCoordinate());
-    if (d < MIN_CENTER_SPACING) return Number.POSITIVE_INFINITY;
-    const territory = rankedTerritories[index];
-    const shared = candidate.projectedTerritory.filter((hex) => territory?.has(hex.key) === true).length;
-    penalty += 2.2 * expansionFactor * shared;
-    if (comfortable > d) penalty += 3 * expansionFactor * (comfortable - d);
-  }
-  return penalty;
+  const rankedKeys = ranked.territory!.keys;
+  let shared = 0;
+  for (const key of territory.keys) if (rankedKeys.includes(key)) shared++;
+  let sum = penalty + 2.2 * expansionFactor * shared;
+  const d = HexDistance.betweenAt(site.center.col, site.center.row, ranked.center.col, ranked.center.row);
+  if (comfortable > d) sum += 3 * expansionFactor * (comfortable - d);
+  return sum;
 }
 
 /** Each founder in id order takes the best reachable untaken site, its walk cost weighed in. */
-function assignSettlers(
+export function assignSettlers(
   ranking: readonly CitySiteCandidate[],
   founders: readonly GameUnit[],
   view: GameView,
@@ -244,13 +388,13 @@ function assignSettlers(
 ): ReadonlyMap<string, CityHex> {
   if (ranking.length === 0) return new Map();
   const pathfinder = new UnitMovementPathfinder(view.map, view.movementBlockingUnits);
-  const taken = new Set<string>();
+  const taken = new Set<number | string>();
   const assignments = new Map<string, CityHex>();
   for (const founder of founders) {
     let best: { candidate: CitySiteCandidate; value: number; d: number } | undefined;
     for (const candidate of ranking) {
       const center = candidate.center;
-      if (taken.has(center.key)) continue;
+      if (taken.has(positionKey(center.col, center.row))) continue;
       const tile = view.map.tileAt(center.col, center.row);
       if (tile === undefined) continue;
       let d = HexDistance.between(AiUnitRoles.positionOf(founder), center.toCoordinate());
@@ -272,7 +416,7 @@ function assignSettlers(
     }
     if (best !== undefined) {
       assignments.set(founder.id, best.candidate.center);
-      taken.add(best.candidate.center.key);
+      taken.add(positionKey(best.candidate.center.col, best.candidate.center.row));
     }
   }
   return assignments;

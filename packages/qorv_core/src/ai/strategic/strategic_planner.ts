@@ -4,6 +4,7 @@ import { AiTechnologyScorer } from '../ai_technology_scorer.ts';
 import type { CityAttackThreatFacts } from '../view/city_attack_threat_facts.ts';
 import type { GameView } from '../view/game_view.ts';
 import { CitySitePlanner } from './city_site_planner.ts';
+import type { CitySiteSearchCache } from './city_site_search_cache.ts';
 import { DefensiveStancePlanner } from './defensive_stance_planner.ts';
 import { EconomyExpectations } from './economy_expectations.ts';
 import { EconomyHealth } from './economy_health.ts';
@@ -19,6 +20,17 @@ import { WorkerAssignmentPlanner } from './worker_assignment_planner.ts';
 /** A previous plan at least this old lends its expectations and health to the next one. */
 export const PLAN_REUSE_TURNS = 5;
 const TECH_PATH_LENGTH = 6;
+
+/**
+ * Whether a plan built at turn `builtAt` is due for a full rebuild at `turn`: once it is five turns
+ * old, or earlier on the seat's own turn of the five, so that the players of one game replan on
+ * different turns instead of all on the same one. A seat is the player's place in the save.
+ */
+export function isStrategicPlanDue(turn: number, builtAt: number, seat: number): boolean {
+  const age = turn - builtAt;
+  const slot = (((turn + seat) % PLAN_REUSE_TURNS) + PLAN_REUSE_TURNS) % PLAN_REUSE_TURNS;
+  return age >= PLAN_REUSE_TURNS || (age > 0 && slot === 0);
+}
 
 /**
  * Turns one computer player's situation into its multi-turn plan. Each step sees only what the
@@ -53,6 +65,8 @@ export class StrategicPlanner {
     view: GameView<CityAttackThreatFacts>,
     previousMode?: StrategicMode | undefined,
     previousPlan?: StrategicPlan | undefined,
+    /** What the player's city-site search kept from its earlier plans; it saves work, nothing more. */
+    citySites?: CitySiteSearchCache | undefined,
   ): StrategicPlan {
     const expectations = EconomyExpectations.fromAssessment(assessment);
     const reusable =
@@ -79,7 +93,7 @@ export class StrategicPlanner {
       rivalRanking,
     );
     const technologies = this.technologyScorer.rankTechnologies(assessment, context, mode, view);
-    const citySitePlan = this.citySitePlanner.compute(assessment, context, view);
+    const citySitePlan = this.citySitePlanner.compute(assessment, context, view, citySites);
     const workerPlan = this.workerAssignmentPlanner.compute(assessment, context, mode, view);
     const defenses = this.defensiveStancePlanner.compute(assessment, context, mode, rivalRanking, view);
     const guards = new Set<string>();

@@ -101,7 +101,7 @@ describe('the computer game driver', () => {
 describe('computer players through the turn pipeline', { timeout: 90_000 }, () => {
   // The whole 150-turn games on the three maps have a test file each (computer_game_<map>.test.ts).
   it('four basic players play verdantia into their first wars: every command accepted, research, production and units kept busy, cities assaulted', () => {
-    const summary = playedGame(game(), 40);
+    const summary = playedGame(game(), 45);
     expect([...summary.refused, ...summary.faults]).toEqual([]);
     expect(summary.foundings).toBeGreaterThan(4);
     expect(summary.workerImprovements).toBeGreaterThan(0);

@@ -10,8 +10,9 @@ import { BasicStrategy } from 'qorv_core/ai/basic/basic_strategy';
 import { CivilizationProfileRegistry } from 'qorv_core/ai/civilization/civilization_profile_registry';
 import type { MonotonicClock } from 'qorv_core/ai/monotonic_clock';
 import { RandomStrategy } from 'qorv_core/ai/random_strategy';
+import { CitySiteSearchCache } from 'qorv_core/ai/strategic/city_site_search_cache';
 import type { StrategicPlan } from 'qorv_core/ai/strategic/strategic_plan';
-import { PLAN_REUSE_TURNS, StrategicPlanner } from 'qorv_core/ai/strategic/strategic_planner';
+import { isStrategicPlanDue, StrategicPlanner } from 'qorv_core/ai/strategic/strategic_planner';
 import type { CityAttackThreatFacts } from 'qorv_core/ai/view/city_attack_threat_facts';
 import { GameView } from 'qorv_core/ai/view/game_view';
 import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
@@ -62,6 +63,8 @@ export type CommandOutcome = 'applied' | 'refused' | 'unchanged';
 export interface PlayerTurnRecord {
   readonly playerId: string;
   readonly view: GameView<CityAttackThreatFacts>;
+  /** The context the player planned with, its strategic plan included. */
+  readonly context: AiContext;
   readonly plan: AiTurnPlan;
   readonly refused: readonly GameCommand[];
   /** Commands the rules accepted that changed nothing. */
@@ -84,7 +87,7 @@ export interface TurnRecord {
  * Plays a game of computer players the way a local game runs: each player's plan goes command by
  * command through the app's command resolver (the reducer with the player as actor), then every
  * player submits and the last submission runs the simultaneous turn pipeline. The strategic plan
- * is rebuilt every few turns, as the turn runtime caches it.
+ * is rebuilt when due, as the turn runtime caches it, and its city-site search keeps its sites.
  */
 export class ComputerGameDriver {
   readonly options: ComputerGameOptions;
@@ -94,6 +97,7 @@ export class ComputerGameDriver {
   save: GameSave;
   state: GameState;
   readonly #plans = new Map<string, StrategicPlan>();
+  readonly #citySites = new Map<string, CitySiteSearchCache>();
   #snapshot: SaveSnapshot | undefined;
 
   constructor(options: ComputerGameOptions) {
@@ -173,6 +177,7 @@ export class ComputerGameDriver {
       records.push({
         playerId: player.id,
         view,
+        context,
         plan,
         refused,
         unchanged,
@@ -253,7 +258,7 @@ export class ComputerGameDriver {
 
   /**
    * The player's planning context for the turn, with the strategic plan of basic players rebuilt
-   * every few turns. A game of other players may set their difficulty and random seed.
+   * when due. A game of other players may set their difficulty and random seed.
    */
   contextFor(
     player: Player,
@@ -279,9 +284,15 @@ export class ComputerGameDriver {
     const start = clock.nowMicros();
     let plan = this.#plans.get(player.id);
     let strategicPlanMicros = 0;
-    if (plan === undefined || turn - plan.computedAtTurn >= PLAN_REUSE_TURNS) {
+    const place = this.players.indexOf(player);
+    if (plan === undefined || isStrategicPlanDue(turn, plan.computedAtTurn, place)) {
       const assessment = AiEmpireAssessment.fromView(view, context);
-      plan = StrategicPlanner.standard.build(assessment, context, view, plan?.mode, plan);
+      let citySites = this.#citySites.get(player.id);
+      if (citySites === undefined) {
+        citySites = new CitySiteSearchCache();
+        this.#citySites.set(player.id, citySites);
+      }
+      plan = StrategicPlanner.standard.build(assessment, context, view, plan?.mode, plan, citySites);
       this.#plans.set(player.id, plan);
       strategicPlanMicros = clock.nowMicros() - start;
     }

@@ -1,0 +1,66 @@
+import type { AiContext } from 'qorv_core/ai/ai_context';
+import { AiEmpireAssessment } from 'qorv_core/ai/ai_empire_assessment';
+import { stoppedClock } from 'qorv_core/ai/monotonic_clock';
+import type { CityAttackThreatFacts } from 'qorv_core/ai/view/city_attack_threat_facts';
+import { GameView } from 'qorv_core/ai/view/game_view';
+import { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
+import type { MapData } from 'qorv_core/map/domain/map_data';
+import { ComputerGameDriver } from './computer_game_driver.ts';
+
+/** One player's view of one turn of a played game, with what its city-site search is given. */
+export interface CitySiteView {
+  readonly turn: number;
+  readonly playerId: string;
+  readonly view: GameView<CityAttackThreatFacts>;
+  readonly context: AiContext;
+  readonly assessment: AiEmpireAssessment;
+}
+
+/**
+ * The player's view with a settler beside its first city and one beside its last, so that the
+ * city-site search runs on every late turn, when a player often has no founder of its own.
+ */
+export function withFounders(view: GameView<CityAttackThreatFacts>): GameView<CityAttackThreatFacts> {
+  const first = view.ownCities[0];
+  const last = view.ownCities.at(-1);
+  if (first === undefined || last === undefined) return view;
+  const settler = (id: string, col: number, row: number) =>
+    GameUnit.produced({ id, ownerPlayerId: view.playerId, type: 'settler', col, row });
+  return new GameView({
+    ...view,
+    ownUnits: [
+      ...view.ownUnits,
+      settler('test_founder_a', first.center.col, first.center.row),
+      settler('test_founder_b', last.center.col, last.center.row),
+    ],
+  });
+}
+
+/**
+ * Four basic players play the map to `lastTurn`; from `firstTurn` on, every player's view of every
+ * turn is handed to `visit` as its city-site search would get it, founders added.
+ */
+export function playCitySiteViews(
+  map: MapData,
+  mapName: string,
+  firstTurn: number,
+  lastTurn: number,
+  visit: (captured: CitySiteView) => void,
+): void {
+  const driver = new ComputerGameDriver({
+    map,
+    mapName,
+    playerCount: 4,
+    strategyId: 'basic',
+    seed: 5,
+    clock: stoppedClock,
+  });
+  for (let turn = 1; turn <= lastTurn; turn++) {
+    const record = driver.playTurn();
+    if (turn < firstTurn) continue;
+    for (const { playerId, view: played, context } of record.players) {
+      const view = withFounders(played);
+      visit({ turn, playerId, view, context, assessment: AiEmpireAssessment.fromView(view, context) });
+    }
+  }
+}
