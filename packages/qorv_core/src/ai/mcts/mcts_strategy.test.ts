@@ -6,10 +6,12 @@ import { UtcTimestamp } from '../../game/domain/save/utc_timestamp.ts';
 import { hashString } from '../../util/hashing.ts';
 import { AiDebugInfo } from '../ai_debug_info.ts';
 import type { AiDifficulty } from '../ai_difficulty.ts';
+import { AiEmpireAssessment } from '../ai_empire_assessment.ts';
 import type { AiStrategy } from '../ai_strategy.ts';
 import { AiTurnPlan } from '../ai_turn_plan.ts';
 import { BasicStrategy } from '../basic/basic_strategy.ts';
 import { stoppedClock } from '../monotonic_clock.ts';
+import { StrategicPlanner } from '../strategic/strategic_planner.ts';
 import { midgameWorld } from '../test_fixtures/midgame_world.ts';
 import { cityAt, ME, planningContext, planningView, unitAt } from '../test_fixtures/planning_world.ts';
 import { verdantia } from '../test_fixtures/verdantia.ts';
@@ -110,6 +112,26 @@ describe('MctsStrategy', () => {
       'mcts.baseline.basic.totalMicros',
     ]);
     expect(plan.debug?.metrics.get('mcts.bypassReason')).toBe('deadline below minimum budget');
+  });
+
+  it.each([
+    ['builds its own strategic plan and reports its time', false, true],
+    ['is handed a strategic plan and reports none', true, false],
+  ])('a fallback plan whose rule-based plan %s', (_, planned, reported) => {
+    const { view: midgame } = midgameWorld(verdantia, 4);
+    const given = planningContext(midgame, { deadline: deadlineIn(99) });
+    const context = planned
+      ? given.copyWith({
+          strategicPlan: StrategicPlanner.standard.build(
+            AiEmpireAssessment.fromView(midgame, given),
+            given,
+            midgame,
+          ),
+        })
+      : given;
+    const plan = strategy('interactive', new BasicStrategy(stoppedClock)).plan(midgame, context);
+    expect(plan.debug?.metrics.has('mcts.baseline.basic.strategicPlanMicros')).toBe(reported);
+    expect(plan.debug?.metrics.has('mcts.baseline.basic.foundingsMicros')).toBe(true);
   });
 
   it('searches with 100 ms left, and without a deadline', () => {

@@ -60,26 +60,28 @@ export class MctsStrategy implements AiStrategy {
     const view = strategyView as View;
     const stopwatch = this.clocks.stopwatch;
     const start = stopwatch.nowMicros();
-    // Built once here rather than by every rule-based plan of the search.
-    const context =
-      givenContext.strategicPlan === undefined
-        ? givenContext.copyWith({
-            strategicPlan: this.strategicPlanner.build(
-              AiEmpireAssessment.fromView(view, givenContext),
-              givenContext,
-              view,
-            ),
-          })
-        : givenContext;
-    const config = MctsConfig.forProfile(context.difficulty, this.runtimeProfile);
-    const reason = this.#skipReason(view, context, config);
+    const config = MctsConfig.forProfile(givenContext.difficulty, this.runtimeProfile);
+    // The rule-based plan alone gets the context as given: a strategic plan it has to build itself
+    // is timed among its own phases.
+    const reason = this.#skipReason(view, givenContext, config);
     if (reason !== undefined)
-      return this.#fallbackOnlyPlan(view, context, `bypassed search: ${reason}`, reason);
+      return this.#fallbackOnlyPlan(view, givenContext, `bypassed search: ${reason}`, reason);
     try {
+      // Built once here rather than by every rule-based plan of the search.
+      const context =
+        givenContext.strategicPlan === undefined
+          ? givenContext.copyWith({
+              strategicPlan: this.strategicPlanner.build(
+                AiEmpireAssessment.fromView(view, givenContext),
+                givenContext,
+                view,
+              ),
+            })
+          : givenContext;
       return this.#searchedPlan(view, context, config, start);
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
-      return this.#fallbackOnlyPlan(view, context, `search failed: ${message}`, 'search failed');
+      return this.#fallbackOnlyPlan(view, givenContext, `search failed: ${message}`, 'search failed');
     }
   }
 
