@@ -11,16 +11,46 @@ const alikeInEveryLanguage = [
   'objectivesMenuBadgeDomination',
   'technologyRadio',
   'wonderPetra',
+  'resourceValueYieldProduction',
+  'diplomacyProposalForecastLine',
+  'multiplayerPlayerTooltip',
+  'countryLeaderCanada',
+  'countryLeaderIndonesia',
+  'countryLeaderJapan',
+  'countryLeaderMexico',
+  'countryLeaderUnitedStates',
 ];
 
 // With the page's sample arguments (integers 3, texts "X").
 const samples: Readonly<Record<(typeof languages)[number], Readonly<Record<string, string>>>> = {
-  de: { victoryRemainingTurns: '3 Züge übrig', victoryHoldCompact: '3/3Z', victoryHoldProgress: '3/3 Züge' },
-  en: { victoryRemainingTurns: '3 turns left', victoryHoldCompact: '3/3T', victoryHoldProgress: '3/3 turns' },
-  es: { victoryRemainingTurns: 'quedan 3 turnos', victoryHoldProgress: '3/3 turnos' },
-  fr: { victoryRemainingTurns: '3 tours restants', victoryHoldProgress: 'Tours 3/3' },
-  nl: { victoryRemainingTurns: '3 beurten resterend', objectivesMenuTooltip: 'X: X X (X, X)' },
-  pl: { victoryRemainingTurns: 'zostały 3 tury', objectivesMenuCount: '3 cele' },
+  de: {
+    victoryRemainingTurns: '3 Züge übrig',
+    victoryHoldCompact: '3/3Z',
+    victoryHoldProgress: '3/3 Züge',
+    countryLeaderGermany: 'Friedrich der Große',
+  },
+  en: {
+    victoryRemainingTurns: '3 turns left',
+    victoryHoldCompact: '3/3T',
+    victoryHoldProgress: '3/3 turns',
+    combatPreviewRetaliationLine: 'Retaliation: Attack 3 vs Defense 3 (-3), HP 3->3/3',
+  },
+  es: {
+    victoryRemainingTurns: 'quedan 3 turnos',
+    victoryHoldProgress: '3/3 turnos',
+    lobbyMapPlayersSummary: 'X - 3 jugadores',
+  },
+  fr: {
+    victoryRemainingTurns: '3 tours restants',
+    victoryHoldProgress: 'Tours 3/3',
+    replayEventCount: '3 événements',
+  },
+  nl: {
+    victoryRemainingTurns: '3 beurten resterend',
+    objectivesMenuTooltip: 'X: X X (X, X)',
+    multiplayerAvatarTooltip: 'X X',
+  },
+  pl: { victoryRemainingTurns: 'zostały 3 tury', objectivesMenuCount: '3 cele', turnCountLabel: '3 tury' },
 };
 
 describe("the game's texts on the catalogue page", () => {

@@ -1,10 +1,24 @@
 import type { MergedGroups } from './message.ts';
 import { artifactWonderMessages } from './messages/artifact_wonder_messages.ts';
 import { cityBuildingMessages } from './messages/city_building_messages.ts';
+import { cityEconomyMessages } from './messages/city_economy_messages.ts';
+import { combatForecastMessages } from './messages/combat_forecast_messages.ts';
+import { countryMessages } from './messages/country_messages.ts';
+import { diplomacyMessages } from './messages/diplomacy_messages.ts';
+import { eventTurnReplayMessages } from './messages/event_turn_replay_messages.ts';
+import { firstTurnCoachmarkMessages } from './messages/first_turn_coachmark_messages.ts';
+import { gameSessionMessages } from './messages/game_session_messages.ts';
+import { mapEditorMessages } from './messages/map_editor_messages.ts';
+import { mapModeHudMessages } from './messages/map_mode_hud_messages.ts';
+import { multiplayerLobbyMessages } from './messages/multiplayer_lobby_messages.ts';
 import { objectiveMessages } from './messages/objective_messages.ts';
+import { resourceValueMessages } from './messages/resource_value_messages.ts';
+import { selectionActionMessages } from './messages/selection_action_messages.ts';
 import { technologyMessages } from './messages/technology_messages.ts';
 import { unitProductionMessages } from './messages/unit_production_messages.ts';
 import { victoryPressureMessages } from './messages/victory_pressure_messages.ts';
+import { victoryStatusMessages } from './messages/victory_status_messages.ts';
+import { worldTechnologyMessages } from './messages/world_technology_messages.ts';
 
 /**
  * The groups of messages that only a running game shows (its scene, HUD and panels). They load with
@@ -18,6 +32,20 @@ export const gameCatalogueGroups = [
   cityBuildingMessages,
   unitProductionMessages,
   technologyMessages,
+  cityEconomyMessages,
+  diplomacyMessages,
+  multiplayerLobbyMessages,
+  selectionActionMessages,
+  combatForecastMessages,
+  resourceValueMessages,
+  mapModeHudMessages,
+  gameSessionMessages,
+  firstTurnCoachmarkMessages,
+  mapEditorMessages,
+  countryMessages,
+  victoryStatusMessages,
+  eventTurnReplayMessages,
+  worldTechnologyMessages,
 ] as const;
 
 export type GameCatalogueMessages = MergedGroups<typeof gameCatalogueGroups>;

@@ -1,18 +1,47 @@
+import { MapObjectiveType } from 'qorv_core/domain/map_objective_type';
+import { WorldArtifactLocationKind } from 'qorv_core/game/domain/artifact/world_artifact_location_kind';
 import { WorldArtifactType } from 'qorv_core/game/domain/artifact/world_artifact_type';
 import { CityBuildingType } from 'qorv_core/game/domain/city/city_building_type';
+import { CityFoundingFailure } from 'qorv_core/game/domain/city/city_founding_failure';
+import { WorkerImprovementBlocker } from 'qorv_core/game/domain/city/worker_improvement_blocker';
+import { DiplomaticMessageResponse } from 'qorv_core/game/domain/diplomacy/diplomatic_message_response';
+import { DiplomaticMessageTopic } from 'qorv_core/game/domain/diplomacy/diplomatic_message_topic';
+import { DiplomaticProposalForecastReason } from 'qorv_core/game/domain/diplomacy/diplomatic_proposal_forecast_reason';
+import { DiplomaticProposalKind } from 'qorv_core/game/domain/diplomacy/diplomatic_proposal_kind';
+import { DiplomaticRelationStatus } from 'qorv_core/game/domain/diplomacy/diplomatic_relation_status';
+import { DiplomaticScoreChangeReason } from 'qorv_core/game/domain/diplomacy/diplomatic_score_change_reason';
+import { GameObjectiveAdvice } from 'qorv_core/game/domain/objective/game_objective_advice';
 import { GameObjectiveId } from 'qorv_core/game/domain/objective/game_objective_id';
 import { GameObjectivePhase } from 'qorv_core/game/domain/objective/game_objective_phase';
+import { PlayerCountry } from 'qorv_core/game/domain/player/player_country';
+import { StabilityBand } from 'qorv_core/game/domain/stability/stability_band';
 import { TechnologyId } from 'qorv_core/game/domain/technology/technology_id';
 import { GameUnitType } from 'qorv_core/game/domain/unit/game_unit_type';
 import { TroopType } from 'qorv_core/game/domain/unit/troop_type';
 import { UnitVeterancyRank } from 'qorv_core/game/domain/unit/unit_veterancy_rank';
 import { WonderType } from 'qorv_core/game/domain/wonder/wonder_type';
+import { WirePlayerConnectionState } from 'qorv_core/protocol/wire_player_connection_state';
 import { describe, expect, it } from 'vitest';
 import { supportedLocales } from './app_localizations.ts';
 import { lookupGameLocalizations } from './game_localizations.ts';
 import { wonderTextKeys, worldArtifactNameKeys } from './messages/artifact_wonder_messages.ts';
 import { cityBuildingTextKeys } from './messages/city_building_messages.ts';
+import { playerCountryTextKeys } from './messages/country_messages.ts';
+import {
+  diplomaticMessageResponseKeys,
+  diplomaticMessageTopicKeys,
+  diplomaticProposalForecastReasonKeys,
+  diplomaticProposalKindKeys,
+  diplomaticRelationTextKeys,
+  diplomaticScoreChangeReasonKeys,
+} from './messages/diplomacy_messages.ts';
+import { mapObjectiveTypeTextKeys } from './messages/map_editor_messages.ts';
+import { wirePlayerConnectionStateKeys } from './messages/multiplayer_lobby_messages.ts';
 import { gameObjectiveTextKeys } from './messages/objective_messages.ts';
+import {
+  cityFoundingFailureKeys,
+  workerImprovementBlockerKeys,
+} from './messages/selection_action_messages.ts';
 import { technologyTextKeys } from './messages/technology_messages.ts';
 import {
   troopTypeKeys,
@@ -20,6 +49,11 @@ import {
   unitVeterancyRankKeys,
 } from './messages/unit_production_messages.ts';
 import { gameObjectivePhaseKeys } from './messages/victory_pressure_messages.ts';
+import { objectiveScoreCategoryKeys, stabilityBandKeys } from './messages/victory_status_messages.ts';
+import {
+  worldArtifactDescriptionKeys,
+  worldArtifactLocationKeys,
+} from './messages/world_technology_messages.ts';
 import { gameTextsInEveryLanguage } from './test_fixtures/game_texts_in_every_language.ts';
 
 type KeyTable = Readonly<Record<string, string | Readonly<Record<string, string>>>>;
@@ -41,6 +75,29 @@ const tables: [string, readonly string[], KeyTable][] = [
   ['GameUnitType', GameUnitType.values, unitTypeTextKeys],
   ['UnitVeterancyRank', UnitVeterancyRank.values, unitVeterancyRankKeys],
   ['TroopType', TroopType.values, troopTypeKeys],
+  ['DiplomaticRelationStatus', DiplomaticRelationStatus.values, diplomaticRelationTextKeys],
+  ['DiplomaticMessageTopic', DiplomaticMessageTopic.values, diplomaticMessageTopicKeys],
+  ['DiplomaticMessageResponse', DiplomaticMessageResponse.values, diplomaticMessageResponseKeys],
+  ['DiplomaticProposalKind', DiplomaticProposalKind.values, diplomaticProposalKindKeys],
+  ['DiplomaticScoreChangeReason', DiplomaticScoreChangeReason.values, diplomaticScoreChangeReasonKeys],
+  [
+    'DiplomaticProposalForecastReason',
+    DiplomaticProposalForecastReason.values,
+    diplomaticProposalForecastReasonKeys,
+  ],
+  ['WirePlayerConnectionState', WirePlayerConnectionState.values, wirePlayerConnectionStateKeys],
+  ['CityFoundingFailure', CityFoundingFailure.values, cityFoundingFailureKeys],
+  [
+    'WorkerImprovementBlocker (but a locked technology)',
+    WorkerImprovementBlocker.values.filter((blocker) => blocker !== 'technologyLocked'),
+    workerImprovementBlockerKeys,
+  ],
+  ['MapObjectiveType', MapObjectiveType.values, mapObjectiveTypeTextKeys],
+  ['PlayerCountry', PlayerCountry.values, playerCountryTextKeys],
+  ['StabilityBand', StabilityBand.values, stabilityBandKeys],
+  ['GameObjectiveAdvice', GameObjectiveAdvice.values, objectiveScoreCategoryKeys],
+  ['WorldArtifactType (description)', WorldArtifactType.values, worldArtifactDescriptionKeys],
+  ['WorldArtifactLocationKind', WorldArtifactLocationKind.values, worldArtifactLocationKeys],
 ];
 
 describe('texts of the game facts', () => {
@@ -66,6 +123,9 @@ describe('texts of the game facts', () => {
     expect(en[cityBuildingTextKeys.granary.name]).toBe('Granary');
     expect(en[cityBuildingTextKeys.worldFairGrounds.name]).toBe('World Fair Grounds');
     expect(en[unitTypeTextKeys.commander.name]).toBe('General');
+    expect(en[playerCountryTextKeys.poland.leader]).toBe('Casimir the Great');
+    expect(en[diplomaticRelationTextKeys.friendly.short]).toBe('fr.');
+    expect(en[objectiveScoreCategoryKeys.protectLead]).toBe(en.objectiveAdviceProtectLead);
     expect(en[technologyTextKeys.nuclearPhysics.description]).toBe(
       'Opens the reactor, uranium, and late endgame projects.',
     );

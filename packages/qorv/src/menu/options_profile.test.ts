@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { isValidNickname, ProfileController, type ProfileServices } from './options_profile.ts';
+import { ProfileController, type ProfileServices } from './options_profile.ts';
 
 function profile(overrides: Partial<ProfileServices> = {}) {
   let storedName: string | undefined;
@@ -20,16 +20,6 @@ function profile(overrides: Partial<ProfileServices> = {}) {
 }
 
 describe('multiplayer profile', () => {
-  it.each([
-    ['ab', false],
-    ['a'.repeat(25), false],
-    ['dot.name', false],
-    ['  Anna Maria  ', true],
-    ['Łucja_2-x', true],
-  ])('judges the nickname "%s" valid: %s', (name, valid) => {
-    expect(isValidNickname(name)).toBe(valid);
-  });
-
   it('stores the name on the device while signed out, collapsing inner spaces, and sends nothing', async () => {
     const { controller, services } = profile();
     await controller.load();

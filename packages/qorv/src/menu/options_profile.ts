@@ -1,3 +1,4 @@
+import { isValidNickname } from '../l10n/choices/account_form_error.ts';
 import { provider } from '../shared/state/provider.ts';
 import { StateNotifier } from '../shared/state/state_notifier.ts';
 
@@ -31,12 +32,6 @@ export interface ProfileState {
   readonly busy: boolean;
   readonly hasSession: boolean;
   readonly error: ProfileError | undefined;
-}
-
-/** 3 to 24 UTF-16 code units of letters, digits, spaces, "_" and "-", after trimming. */
-export function isValidNickname(text: string): boolean {
-  const name = text.trim();
-  return name.length >= 3 && name.length <= 24 && /^[\p{L}\p{N} _-]+$/u.test(name);
 }
 
 /** The multiplayer profile of the options: the nickname, saving it, and signing out. */

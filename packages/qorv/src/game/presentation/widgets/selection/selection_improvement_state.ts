@@ -1,0 +1,23 @@
+import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
+import type { MemberTextKey } from '../../../../l10n/message.ts';
+import type { selectionActionMessages } from '../../../../l10n/messages/selection_action_messages.ts';
+
+/** A field improvement in the selection's improvement list: built, buildable, or what it waits for. */
+export const SelectionImprovementState = defineEnum('SelectionImprovementState', [
+  'built',
+  'available',
+  'needsTechnology',
+  'needsCity',
+]);
+export type SelectionImprovementState = EnumMember<typeof SelectionImprovementState>;
+
+/** The tag of each state in the tile's improvement list. */
+export const selectionImprovementStateKeys: MemberTextKey<
+  SelectionImprovementState,
+  typeof selectionActionMessages
+> = {
+  built: 'selectionImprovementStateBuilt',
+  available: 'selectionImprovementStateAvailable',
+  needsTechnology: 'selectionImprovementStateNeedsTechnology',
+  needsCity: 'selectionImprovementStateNeedsCity',
+};

@@ -1,0 +1,47 @@
+import type { DiplomaticProposalForecastReason } from 'qorv_core/game/domain/diplomacy/diplomatic_proposal_forecast_reason';
+import type { DiplomaticProposalKind } from 'qorv_core/game/domain/diplomacy/diplomatic_proposal_kind';
+import type { GameLocalizations } from '../game_localizations.ts';
+import {
+  diplomaticProposalForecastReasonKeys,
+  diplomaticProposalKindKeys,
+} from '../messages/diplomacy_messages.ts';
+
+/** A resource trade agreement as its row shows it. */
+export interface ResourceTradeAgreementFacts {
+  readonly importing: boolean;
+  readonly resourceName: string;
+  /** None or 0 for a barter. */
+  readonly goldPerTurn: number | undefined;
+  readonly turnsLeft: number;
+}
+
+/** The diplomacy lines put together from several texts. */
+export const DiplomacyLines = {
+  /** "Friendship proposal: likely accepted · reason, reason"; no reason leaves the separator. */
+  proposalForecast(
+    texts: GameLocalizations,
+    kind: DiplomaticProposalKind,
+    likelyAccepted: boolean,
+    reasons: readonly DiplomaticProposalForecastReason[],
+  ): string {
+    return texts.diplomacyProposalForecastLine(
+      texts[diplomaticProposalKindKeys[kind]],
+      likelyAccepted ? texts.diplomacyProposalForecastAccepted : texts.diplomacyProposalForecastRejected,
+      reasons.map((reason) => texts[diplomaticProposalForecastReasonKeys[reason]]).join(', '),
+    );
+  },
+
+  resourceTradeAgreement(texts: GameLocalizations, agreement: ResourceTradeAgreementFacts): string {
+    const gold = agreement.goldPerTurn ?? 0;
+    return texts.diplomacyResourceTradeAgreementLabel(
+      agreement.importing
+        ? texts.diplomacyResourceTradeImportDirection
+        : texts.diplomacyResourceTradeExportDirection,
+      agreement.resourceName,
+      gold === 0
+        ? texts.diplomacyResourceTradeBarterPrice
+        : texts.diplomacyResourceTradeGoldPerTurnPrice(gold),
+      agreement.turnsLeft,
+    );
+  },
+} as const;

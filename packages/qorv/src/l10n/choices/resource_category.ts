@@ -1,0 +1,39 @@
+import {
+  LUXURY_RESOURCES,
+  STRATEGIC_RESOURCES,
+} from 'qorv_core/game/domain/map_validation/map_resource_summary';
+import type { ResourceType } from 'qorv_core/map/domain/resource_type';
+import type { GameLocalizations } from '../game_localizations.ts';
+
+/** The pill of a resource value card: what kind of value a resource brings. */
+export type ResourceCategory = 'strategic' | 'luxury' | 'bonus';
+
+export const ResourceCategoryTexts = {
+  of(resource: ResourceType): ResourceCategory {
+    if (STRATEGIC_RESOURCES.has(resource)) return 'strategic';
+    return LUXURY_RESOURCES.has(resource) ? 'luxury' : 'bonus';
+  },
+
+  name(texts: GameLocalizations, category: ResourceCategory): string {
+    switch (category) {
+      case 'strategic':
+        return texts.resourceValueCategoryStrategic;
+      case 'luxury':
+        return texts.resourceValueCategoryLuxury;
+      case 'bonus':
+        return texts.resourceValueCategoryBonus;
+    }
+  },
+
+  /** The future-value line of a resource whose technology lines do not apply. */
+  future(texts: GameLocalizations, category: ResourceCategory): string {
+    switch (category) {
+      case 'strategic':
+        return texts.resourceValueCategoryStrategicFuture;
+      case 'luxury':
+        return texts.resourceValueCategoryLuxuryFuture;
+      case 'bonus':
+        return texts.resourceValueCategoryBonusFuture;
+    }
+  },
+} as const;
