@@ -640,7 +640,7 @@ export const selectionActionMessages = {
     nl: 'Verdediging',
     pl: 'Obrona',
   }),
-  unitSelectionHpLabel: fixed({ en: 'HP', de: 'LP', es: 'PV', fr: 'PV', nl: 'HP', pl: 'PŻ' }),
+  unitSelectionHpLabel: fixed({ en: 'HP', de: 'LP', es: 'PV', fr: 'HP', nl: 'HP', pl: 'HP' }),
   unitSelectionWorkerJobTurns: template(['text', 'int'], {
     en: '{1} ({2}T)',
     de: '{1} ({2}Z)',
