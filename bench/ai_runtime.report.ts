@@ -9,8 +9,8 @@ import { HeadlessAiRuntime } from '../packages/qorv/src/game/application/service
 import { bundledAiPlanThreadFactory } from '../packages/qorv/src/game/infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
 import { SystemClock } from '../packages/qorv/src/game/infrastructure/persistence/system/system_clock.ts';
 import { NodeFileSystem } from '../packages/qorv/src/shared/platform/node_file_system.ts';
-import { AiPlayer } from '../packages/qorv_core/src/ai/ai_player.ts';
-import type { AiStrategyId } from '../packages/qorv_core/src/ai/ai_strategy_id.ts';
+import { AiPlayer } from '../packages/qorv_core/src/game/domain/player/ai_player.ts';
+import type { AiStrategyId } from '../packages/qorv_core/src/game/domain/player/ai_strategy_id.ts';
 import { Player } from '../packages/qorv_core/src/game/domain/player/player.ts';
 import type { GameMode } from '../packages/qorv_core/src/game/domain/save/game_mode.ts';
 import { MapDataCodec } from '../packages/qorv_core/src/map/persistence/map_data_codec.ts';

@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import { playMctsGame } from '../packages/qorv/src/game/application/services/test_fixtures/mcts_computer_game.ts';
-import { AiDifficulty } from '../packages/qorv_core/src/ai/ai_difficulty.ts';
 import { AiEmpireAssessment } from '../packages/qorv_core/src/ai/ai_empire_assessment.ts';
 import { BasicStrategy } from '../packages/qorv_core/src/ai/basic/basic_strategy.ts';
 import { MctsConfig } from '../packages/qorv_core/src/ai/mcts/mcts_config.ts';
@@ -11,6 +10,7 @@ import type { MonotonicClock } from '../packages/qorv_core/src/ai/monotonic_cloc
 import { StrategicPlanner } from '../packages/qorv_core/src/ai/strategic/strategic_planner.ts';
 import { midgameWorld } from '../packages/qorv_core/src/ai/test_fixtures/midgame_world.ts';
 import { epochWallClock } from '../packages/qorv_core/src/ai/wall_clock.ts';
+import { AiDifficulty } from '../packages/qorv_core/src/game/domain/player/ai_difficulty.ts';
 import { MapDataCodec } from '../packages/qorv_core/src/map/persistence/map_data_codec.ts';
 import { lateGameMap } from './late_game_world.ts';
 import { repoFile } from './repo_files.ts';

@@ -7,7 +7,6 @@ import {
   playComputerGame,
 } from '../../packages/qorv/src/game/application/services/test_fixtures/mcts_computer_game.ts';
 import { GameStatePersistence } from '../../packages/qorv/src/game/domain/game_state_conversions.ts';
-import { AiDifficulty } from '../../packages/qorv_core/src/ai/ai_difficulty.ts';
 import type { AiStrategy } from '../../packages/qorv_core/src/ai/ai_strategy.ts';
 import { BasicStrategy } from '../../packages/qorv_core/src/ai/basic/basic_strategy.ts';
 import { MctsRuntimeProfile } from '../../packages/qorv_core/src/ai/mcts/mcts_runtime_profile.ts';
@@ -15,6 +14,7 @@ import type { MonotonicClock } from '../../packages/qorv_core/src/ai/monotonic_c
 import type { EmpireScoreBreakdown } from '../../packages/qorv_core/src/game/domain/outcome/empire_score_breakdown.ts';
 import { EmpireScoreCalculator } from '../../packages/qorv_core/src/game/domain/outcome/empire_score_calculator.ts';
 import { GameOutcomeDetector } from '../../packages/qorv_core/src/game/domain/outcome/game_outcome_detector.ts';
+import { AiDifficulty } from '../../packages/qorv_core/src/game/domain/player/ai_difficulty.ts';
 import { MapDataCodec } from '../../packages/qorv_core/src/map/persistence/map_data_codec.ts';
 
 // The tree search against the rule-based strategy: `npm run ai:strength -- [seeds per map] [turns]

@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { layerProblems } from './app_layers.ts';
 import { importCycles, packageImports, sourceFiles } from './core_import_graph.ts';
+import { appLayerOf, coreLayerOf, layerProblems } from './package_layers.ts';
 
 // Fails when a package's modules import each other in a loop (types count: a loop of types ties the
 // modules as much as one of values), or import a package it does not declare
 // (so the core stays free of the app and of undeclared run-time dependencies), or when a module of the
-// app imports one of a layer above its own or beside it (`app_layers.ts`).
+// app or the core imports one of a layer above its own or beside it (`package_layers.ts`).
 const packages = join(dirname(fileURLToPath(import.meta.url)), '../../packages');
 
 const problems: string[] = [];
@@ -26,9 +26,12 @@ for (const name of ['qorv_core', 'qorv']) {
     }
   }
 }
-for (const problem of layerProblems(join(packages, 'qorv', 'src'))) problems.push(`qorv: ${problem}`);
+for (const problem of layerProblems(join(packages, 'qorv_core', 'src'), coreLayerOf))
+  problems.push(`qorv_core: ${problem}`);
+for (const problem of layerProblems(join(packages, 'qorv', 'src'), appLayerOf))
+  problems.push(`qorv: ${problem}`);
 for (const problem of problems) console.log(problem);
 if (problems.length > 0) process.exit(1);
 console.log(
-  'qorv_core, qorv: no import cycles, no undeclared packages; the app imports only down its layers.',
+  'qorv_core, qorv: no import cycles, no undeclared packages; modules import only down their layers.',
 );

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { AiDifficulty } from '../game/domain/player/ai_difficulty.ts';
+import { AiPersona } from '../game/domain/player/ai_persona.ts';
 import { PlayerCountry } from '../game/domain/player/player_country.ts';
 import { GameRuleset } from '../game/domain/ruleset/game_ruleset.ts';
 import { UtcTimestamp } from '../game/domain/save/utc_timestamp.ts';
 import { landMap } from '../game/domain/state/test_fixtures/new_game.ts';
 import { AiContext, type AiContextFields } from './ai_context.ts';
-import { AiDifficulty } from './ai_difficulty.ts';
-import { AiPersona } from './ai_persona.ts';
 import { AiRng } from './ai_rng.ts';
 import { CivilizationProfileRegistry } from './civilization/civilization_profile_registry.ts';
 import { emptyPlan } from './strategic/test_fixtures/sample_plans.ts';

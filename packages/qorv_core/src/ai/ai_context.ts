@@ -1,13 +1,13 @@
 import type { ScoreRaceAnalysis } from '../game/domain/outcome/score_race_analysis.ts';
+import { AiDifficulty } from '../game/domain/player/ai_difficulty.ts';
+import { AiPersona } from '../game/domain/player/ai_persona.ts';
 import type { GameRuleset } from '../game/domain/ruleset/game_ruleset.ts';
 import type { UtcTimestamp } from '../game/domain/save/utc_timestamp.ts';
 import type { MapReadView } from '../map/domain/map_read_view.ts';
 import { hashAll } from '../util/hashing.ts';
 import { realText } from '../util/numbers.ts';
 import { valueEquals } from '../util/value_equality.ts';
-import { AiDifficulty } from './ai_difficulty.ts';
 import { AiDifficultyProfile } from './ai_difficulty_profile.ts';
-import { AiPersona } from './ai_persona.ts';
 import type { AiRng } from './ai_rng.ts';
 import type { CivilizationProfile } from './civilization/civilization_profile.ts';
 import type { PersonaWeights } from './persona_weights.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AiDifficulty } from './ai_difficulty.ts';
+import { AiDifficulty } from '../game/domain/player/ai_difficulty.ts';
 import { AiDifficultyProfile } from './ai_difficulty_profile.ts';
 import { PersonaWeights } from './persona_weights.ts';
 

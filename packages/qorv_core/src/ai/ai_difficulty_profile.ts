@@ -1,6 +1,6 @@
+import { AiDifficulty } from '../game/domain/player/ai_difficulty.ts';
 import { hashAll } from '../util/hashing.ts';
 import { realText } from '../util/numbers.ts';
-import { AiDifficulty } from './ai_difficulty.ts';
 import { AiMctsDifficultyProfile } from './ai_mcts_difficulty_profile.ts';
 import { PersonaWeights } from './persona_weights.ts';
 

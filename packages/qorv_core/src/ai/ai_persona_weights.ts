@@ -1,4 +1,4 @@
-import { AiPersona } from './ai_persona.ts';
+import { AiPersona } from '../game/domain/player/ai_persona.ts';
 import { PersonaWeights } from './persona_weights.ts';
 
 function row(aggression: number, expansion: number, economy: number, science: number): PersonaWeights {

@@ -1,7 +1,7 @@
+import type { AiStrategyId } from '../game/domain/player/ai_strategy_id.ts';
 import { StateError } from '../util/errors.ts';
 import { FrozenMap } from '../util/immutable.ts';
 import type { AiStrategy } from './ai_strategy.ts';
-import type { AiStrategyId } from './ai_strategy_id.ts';
 
 /** The strategy behind each strategy id. */
 export class AiStrategyRegistry {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { verdantia } from '../game/domain/city/test_fixtures/built_in_map.ts';
+import type { AiPersona } from '../game/domain/player/ai_persona.ts';
 import type { PlayerCountry } from '../game/domain/player/player_country.ts';
 import { landMap } from '../game/domain/state/test_fixtures/new_game.ts';
 import { TechnologyId } from '../game/domain/technology/technology_id.ts';
 import { GameUnit } from '../game/domain/unit/game_unit.ts';
 import { AiEmpireAssessment } from './ai_empire_assessment.ts';
-import type { AiPersona } from './ai_persona.ts';
 import { AiTechnologyScoreSnapshot } from './ai_technology_score_snapshot.ts';
 import { AiTechnologyScorer } from './ai_technology_scorer.ts';
 import { AiTechnologyStateScorer } from './ai_technology_state_scorer.ts';

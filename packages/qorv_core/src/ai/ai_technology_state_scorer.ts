@@ -1,6 +1,7 @@
 import { CityBuildingRequirementRules } from '../game/domain/city/city_building_requirement_rules.ts';
 import type { FieldImprovementType } from '../game/domain/city/field_improvement_type.ts';
 import { CombatRuleset } from '../game/domain/combat/combat_ruleset.ts';
+import type { AiPersona } from '../game/domain/player/ai_persona.ts';
 import type { CityBuildingUnlockId } from '../game/domain/technology/city_building_unlock_id.ts';
 import { TechnologyBoostEvaluator } from '../game/domain/technology/technology_boost_evaluator.ts';
 import type { TechnologyDefinition } from '../game/domain/technology/technology_definition.ts';
@@ -12,7 +13,6 @@ import type { TileYield } from '../game/domain/tile_yield/tile_yield.ts';
 import type { GameUnitType } from '../game/domain/unit/game_unit_type.ts';
 import type { AiContext } from './ai_context.ts';
 import type { AiEmpireAssessment } from './ai_empire_assessment.ts';
-import type { AiPersona } from './ai_persona.ts';
 import { AiProductionConditions } from './ai_production_conditions.ts';
 import { AiTechnologyBranchClassifier } from './ai_technology_branch_classifier.ts';
 import type { AiTechnologyScoreSnapshot } from './ai_technology_score_snapshot.ts';

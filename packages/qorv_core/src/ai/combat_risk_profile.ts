@@ -1,5 +1,5 @@
+import type { AiPersona } from '../game/domain/player/ai_persona.ts';
 import type { AiContext } from './ai_context.ts';
-import type { AiPersona } from './ai_persona.ts';
 
 /** How much risk a computer player takes in combat. */
 export class CombatRiskProfile {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AiPersona } from './ai_persona.ts';
+import { AiPersona } from '../game/domain/player/ai_persona.ts';
 import { AiPersonaWeights } from './ai_persona_weights.ts';
 import { PersonaWeights } from './persona_weights.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { AiPersona } from '../../game/domain/player/ai_persona.ts';
 import { PlayerCountry } from '../../game/domain/player/player_country.ts';
-import { AiPersona } from '../ai_persona.ts';
 import { PersonaWeights } from '../persona_weights.ts';
 import { CivilizationProfile } from './civilization_profile.ts';
 import { CivilizationProfileRegistry } from './civilization_profile_registry.ts';

@@ -1,7 +1,7 @@
+import { AiPersona } from '../../game/domain/player/ai_persona.ts';
 import { PlayerCountry } from '../../game/domain/player/player_country.ts';
 import { hashAll } from '../../util/hashing.ts';
 import { realText } from '../../util/numbers.ts';
-import { AiPersona } from '../ai_persona.ts';
 import { AiPersonaWeights } from '../ai_persona_weights.ts';
 import type { PersonaWeights } from '../persona_weights.ts';
 import type { TechBranchPreferences } from './tech_branch_preferences.ts';

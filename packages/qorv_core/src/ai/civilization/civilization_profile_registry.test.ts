@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { AiPersona } from '../../game/domain/player/ai_persona.ts';
 import { PlayerCountry } from '../../game/domain/player/player_country.ts';
 import { StateError } from '../../util/errors.ts';
-import type { AiPersona } from '../ai_persona.ts';
 import { PersonaWeights } from '../persona_weights.ts';
 import { CivilizationProfileRegistry } from './civilization_profile_registry.ts';
 import { TechBranch } from './tech_branch.ts';

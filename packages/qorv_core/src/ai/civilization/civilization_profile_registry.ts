@@ -1,6 +1,6 @@
+import { AiPersona } from '../../game/domain/player/ai_persona.ts';
 import { PlayerCountry } from '../../game/domain/player/player_country.ts';
 import { StateError } from '../../util/errors.ts';
-import { AiPersona } from '../ai_persona.ts';
 import { PersonaWeights } from '../persona_weights.ts';
 import { CivilizationProfile } from './civilization_profile.ts';
 import { TechBranch } from './tech_branch.ts';

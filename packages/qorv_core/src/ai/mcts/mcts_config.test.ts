@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { AiDifficulty } from '../../game/domain/player/ai_difficulty.ts';
 import { UtcTimestamp } from '../../game/domain/save/utc_timestamp.ts';
-import { AiDifficulty } from '../ai_difficulty.ts';
 import type { WallClock } from '../wall_clock.ts';
 import { MctsBudget } from './mcts_budget.ts';
 import { MctsConfig } from './mcts_config.ts';

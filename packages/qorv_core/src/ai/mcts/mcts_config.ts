@@ -1,4 +1,4 @@
-import type { AiDifficulty } from '../ai_difficulty.ts';
+import type { AiDifficulty } from '../../game/domain/player/ai_difficulty.ts';
 import { AiDifficultyProfile } from '../ai_difficulty_profile.ts';
 import type { AiMctsDifficultyProfile } from '../ai_mcts_difficulty_profile.ts';
 import type { MctsRuntimeProfile } from './mcts_runtime_profile.ts';

@@ -2,6 +2,7 @@ import { CityRuleset } from '../../game/domain/city/city_ruleset.ts';
 import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { MatchRules } from '../../game/domain/match_rules/match_rules.ts';
 import { PaceBalance } from '../../game/domain/match_rules/pace_balance.ts';
+import type { AiPlayer } from '../../game/domain/player/ai_player.ts';
 import { Player } from '../../game/domain/player/player.ts';
 import { GameRuleset } from '../../game/domain/ruleset/game_ruleset.ts';
 import { UtcTimestamp } from '../../game/domain/save/utc_timestamp.ts';
@@ -11,7 +12,6 @@ import { TechnologyRuleset } from '../../game/domain/technology/technology_rules
 import type { MapReadView } from '../../map/domain/map_read_view.ts';
 import { StateError } from '../../util/errors.ts';
 import { AiContext } from '../ai_context.ts';
-import type { AiPlayer } from '../ai_player.ts';
 import { AiRng } from '../ai_rng.ts';
 import { CivilizationProfileRegistry } from '../civilization/civilization_profile_registry.ts';
 import { StrategicPlan } from '../strategic/strategic_plan.ts';

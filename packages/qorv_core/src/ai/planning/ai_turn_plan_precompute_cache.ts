@@ -1,4 +1,7 @@
 import type { MatchRules } from '../../game/domain/match_rules/match_rules.ts';
+import type { AiDifficulty } from '../../game/domain/player/ai_difficulty.ts';
+import type { AiPersona } from '../../game/domain/player/ai_persona.ts';
+import type { AiStrategyId } from '../../game/domain/player/ai_strategy_id.ts';
 import type { Player } from '../../game/domain/player/player.ts';
 import type { PlayerCountry } from '../../game/domain/player/player_country.ts';
 import { GameRuntimeState } from '../../game/domain/runtime/game_runtime_state.ts';
@@ -13,9 +16,6 @@ import { ArgumentError } from '../../util/errors.ts';
 import { hashAll, hashString } from '../../util/hashing.ts';
 import { keptFor } from '../../util/immutable.ts';
 import type { JsonValue } from '../../util/json.ts';
-import type { AiDifficulty } from '../ai_difficulty.ts';
-import type { AiPersona } from '../ai_persona.ts';
-import type { AiStrategyId } from '../ai_strategy_id.ts';
 import type { AiTurnPlan } from '../ai_turn_plan.ts';
 
 /**

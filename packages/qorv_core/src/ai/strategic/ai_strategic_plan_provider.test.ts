@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GameLengthPresets } from '../../game/domain/match_rules/game_length_presets.ts';
 import { MatchRules } from '../../game/domain/match_rules/match_rules.ts';
+import { AiPlayer } from '../../game/domain/player/ai_player.ts';
 import { Player } from '../../game/domain/player/player.ts';
 import type { GameSave } from '../../game/domain/save/game_save.ts';
 import { computer, saveOf } from '../../game/domain/save/test_fixtures/save_fixtures.ts';
@@ -8,7 +9,6 @@ import { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import type { GameUnitType } from '../../game/domain/unit/game_unit_type.ts';
 import type { AiContext } from '../ai_context.ts';
 import type { AiEmpireAssessment } from '../ai_empire_assessment.ts';
-import { AiPlayer } from '../ai_player.ts';
 import type { CityAttackThreatFacts } from '../view/city_attack_threat_facts.ts';
 import type { GameView } from '../view/game_view.ts';
 import { AiStrategicPlanProvider } from './ai_strategic_plan_provider.ts';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { EmpireScoreBreakdown } from '../../game/domain/outcome/empire_score_breakdown.ts';
 import { ScoreRaceAnalysis } from '../../game/domain/outcome/score_race_analysis.ts';
+import { AiPersona } from '../../game/domain/player/ai_persona.ts';
 import { PlayerCountry } from '../../game/domain/player/player_country.ts';
-import { AiPersona } from '../ai_persona.ts';
 import { CivilizationProfileRegistry } from '../civilization/civilization_profile_registry.ts';
 import { planningContext, planningView } from '../test_fixtures/planning_world.ts';
 import { rivalSnapshot, threatOf } from '../test_fixtures/rivals.ts';

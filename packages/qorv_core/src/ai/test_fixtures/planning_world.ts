@@ -3,6 +3,8 @@ import { GameCity, type GameCityFields } from '../../game/domain/city/game_city.
 import { DiplomacyState } from '../../game/domain/diplomacy/diplomacy_state.ts';
 import { FogOfWarState } from '../../game/domain/fog/fog_of_war_state.ts';
 import { FogVisibilityQuery } from '../../game/domain/fog/fog_visibility_query.ts';
+import { AiDifficulty } from '../../game/domain/player/ai_difficulty.ts';
+import { AiPersona } from '../../game/domain/player/ai_persona.ts';
 import { PlayerCountry } from '../../game/domain/player/player_country.ts';
 import { GameRuleset } from '../../game/domain/ruleset/game_ruleset.ts';
 import { PlayerResearchState } from '../../game/domain/technology/player_research_state.ts';
@@ -12,8 +14,6 @@ import { WonderRegistry } from '../../game/domain/wonder/wonder_registry.ts';
 import type { MapReadView } from '../../map/domain/map_read_view.ts';
 import { gridMap } from '../../map/domain/test_fixtures/grid_map.ts';
 import { AiContext, type AiContextFields } from '../ai_context.ts';
-import { AiDifficulty } from '../ai_difficulty.ts';
-import { AiPersona } from '../ai_persona.ts';
 import { AiRng } from '../ai_rng.ts';
 import { CivilizationProfileRegistry } from '../civilization/civilization_profile_registry.ts';
 import type { CityAttackThreatFacts } from '../view/city_attack_threat_facts.ts';

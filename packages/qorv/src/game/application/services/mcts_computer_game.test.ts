@@ -1,6 +1,6 @@
-import { AiDifficulty } from 'qorv_core/ai/ai_difficulty';
 import { MctsCommandReconciliationRules } from 'qorv_core/ai/mcts/mcts_command_reconciliation_rules';
 import { stoppedClock } from 'qorv_core/ai/monotonic_clock';
+import { AiDifficulty } from 'qorv_core/game/domain/player/ai_difficulty';
 import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
 import { describe, expect, it } from 'vitest';
 import verdantiaText from '../../../../assets/maps/verdantia/map.json?raw';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AiPlayer } from '../../../ai/ai_player.ts';
 import { ArgumentError } from '../../../util/errors.ts';
 import type { JsonObject } from '../../../util/json.ts';
+import { AiPlayer } from './ai_player.ts';
 import { Player } from './player.ts';
 import legacy from './test/golden/legacy_players.json' with { type: 'json' };
 import corpus from './test/golden/players.json' with { type: 'json' };

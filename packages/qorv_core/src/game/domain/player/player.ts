@@ -1,4 +1,3 @@
-import { AiPlayer } from '../../../ai/ai_player.ts';
 import {
   enumByName,
   optionalEnumByName,
@@ -9,6 +8,7 @@ import {
 import { ArgumentError } from '../../../util/errors.ts';
 import { hashAll } from '../../../util/hashing.ts';
 import { isJsonObject, type JsonObject, type JsonObjectBuilder, jsonField } from '../../../util/json.ts';
+import { AiPlayer } from './ai_player.ts';
 import { PlayerCountry } from './player_country.ts';
 import { PlayerKind } from './player_kind.ts';
 

@@ -1,10 +1,7 @@
 import { AiContext } from 'qorv_core/ai/ai_context';
-import { AiDifficulty } from 'qorv_core/ai/ai_difficulty';
 import { AiEmpireAssessment } from 'qorv_core/ai/ai_empire_assessment';
-import { AiPlayer } from 'qorv_core/ai/ai_player';
 import { AiRng } from 'qorv_core/ai/ai_rng';
 import type { AiStrategy } from 'qorv_core/ai/ai_strategy';
-import type { AiStrategyId } from 'qorv_core/ai/ai_strategy_id';
 import type { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
 import { BasicStrategy } from 'qorv_core/ai/basic/basic_strategy';
 import { CivilizationProfileRegistry } from 'qorv_core/ai/civilization/civilization_profile_registry';
@@ -20,6 +17,9 @@ import { SetActivePlayerCommand, SubmitTurnCommand } from 'qorv_core/game/domain
 import { GameLengthPresets } from 'qorv_core/game/domain/match_rules/game_length_presets';
 import { MatchRules } from 'qorv_core/game/domain/match_rules/match_rules';
 import { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
+import { AiDifficulty } from 'qorv_core/game/domain/player/ai_difficulty';
+import { AiPlayer } from 'qorv_core/game/domain/player/ai_player';
+import type { AiStrategyId } from 'qorv_core/game/domain/player/ai_strategy_id';
 import { Player } from 'qorv_core/game/domain/player/player';
 import type { PlayerCountry } from 'qorv_core/game/domain/player/player_country';
 import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';

@@ -1,4 +1,3 @@
-import type { AiDifficulty } from 'qorv_core/ai/ai_difficulty';
 import type { AiStrategy } from 'qorv_core/ai/ai_strategy';
 import type { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
 import { BasicStrategy } from 'qorv_core/ai/basic/basic_strategy';
@@ -9,6 +8,7 @@ import type { MonotonicClock } from 'qorv_core/ai/monotonic_clock';
 import { epochWallClock } from 'qorv_core/ai/wall_clock';
 import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
 import { SetActivePlayerCommand, SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
+import type { AiDifficulty } from 'qorv_core/game/domain/player/ai_difficulty';
 import type { MapData } from 'qorv_core/map/domain/map_data';
 import { GameStatePersistence } from '../../../domain/game_state_conversions.ts';
 import { ComputerGameDriver } from './computer_game_driver.ts';

@@ -1,6 +1,6 @@
-import { AiPlayer } from '../../../../ai/ai_player.ts';
 import { GameLengthPresets } from '../../match_rules/game_length_presets.ts';
 import { MatchRules } from '../../match_rules/match_rules.ts';
+import { AiPlayer } from '../../player/ai_player.ts';
 import { Player } from '../../player/player.ts';
 import type { PlayerTurnState } from '../../player/player_turn_state.ts';
 import { CameraState } from '../camera_state.ts';

@@ -1,9 +1,9 @@
-import type { AiDifficulty } from 'qorv_core/ai/ai_difficulty';
-import { AiPlayer } from 'qorv_core/ai/ai_player';
-import type { AiStrategyId } from 'qorv_core/ai/ai_strategy_id';
 import { AiStrategicPlanProvider } from 'qorv_core/ai/strategic/ai_strategic_plan_provider';
 import { GameLengthPresets } from 'qorv_core/game/domain/match_rules/game_length_presets';
 import { MatchRules } from 'qorv_core/game/domain/match_rules/match_rules';
+import type { AiDifficulty } from 'qorv_core/game/domain/player/ai_difficulty';
+import { AiPlayer } from 'qorv_core/game/domain/player/ai_player';
+import type { AiStrategyId } from 'qorv_core/game/domain/player/ai_strategy_id';
 import { Player } from 'qorv_core/game/domain/player/player';
 import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import type { GameMode } from 'qorv_core/game/domain/save/game_mode';

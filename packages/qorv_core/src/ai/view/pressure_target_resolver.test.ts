@@ -1,21 +1,21 @@
-import { WorldArtifact } from 'qorv_core/game/domain/artifact/world_artifact';
-import { WorldArtifactLocation } from 'qorv_core/game/domain/artifact/world_artifact_location';
-import { WorldArtifactType } from 'qorv_core/game/domain/artifact/world_artifact_type';
-import { CityHex } from 'qorv_core/game/domain/city/city_hex';
-import { GameCity } from 'qorv_core/game/domain/city/game_city';
-import { DiplomacyState } from 'qorv_core/game/domain/diplomacy/diplomacy_state';
-import { DiplomaticRelation } from 'qorv_core/game/domain/diplomacy/diplomatic_relation';
-import type { DiplomaticRelationStatus } from 'qorv_core/game/domain/diplomacy/diplomatic_relation_status';
-import { GameLengthPresets } from 'qorv_core/game/domain/match_rules/game_length_presets';
-import { MatchRules } from 'qorv_core/game/domain/match_rules/match_rules';
-import type { VictoryRules } from 'qorv_core/game/domain/match_rules/victory_rules';
-import { victoryWith } from 'qorv_core/game/domain/outcome/test_fixtures/outcome_world';
-import { Player } from 'qorv_core/game/domain/player/player';
-import type { PlayerKind } from 'qorv_core/game/domain/player/player_kind';
-import { GameRuntimeState } from 'qorv_core/game/domain/runtime/game_runtime_state';
-import { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
-import { ResearchState } from 'qorv_core/game/domain/technology/research_state';
 import { describe, expect, it } from 'vitest';
+import { WorldArtifact } from '../../game/domain/artifact/world_artifact.ts';
+import { WorldArtifactLocation } from '../../game/domain/artifact/world_artifact_location.ts';
+import { WorldArtifactType } from '../../game/domain/artifact/world_artifact_type.ts';
+import { CityHex } from '../../game/domain/city/city_hex.ts';
+import { GameCity } from '../../game/domain/city/game_city.ts';
+import { DiplomacyState } from '../../game/domain/diplomacy/diplomacy_state.ts';
+import { DiplomaticRelation } from '../../game/domain/diplomacy/diplomatic_relation.ts';
+import type { DiplomaticRelationStatus } from '../../game/domain/diplomacy/diplomatic_relation_status.ts';
+import { GameLengthPresets } from '../../game/domain/match_rules/game_length_presets.ts';
+import { MatchRules } from '../../game/domain/match_rules/match_rules.ts';
+import type { VictoryRules } from '../../game/domain/match_rules/victory_rules.ts';
+import { victoryWith } from '../../game/domain/outcome/test_fixtures/outcome_world.ts';
+import { Player } from '../../game/domain/player/player.ts';
+import type { PlayerKind } from '../../game/domain/player/player_kind.ts';
+import { GameRuntimeState } from '../../game/domain/runtime/game_runtime_state.ts';
+import { PersistentGameState } from '../../game/domain/state/persistent_game_state.ts';
+import { ResearchState } from '../../game/domain/technology/research_state.ts';
 import { PressureTargetResolver } from './pressure_target_resolver.ts';
 
 const player = (id: string, kind: PlayerKind) =>

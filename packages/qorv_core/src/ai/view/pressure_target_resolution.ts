@@ -1,7 +1,7 @@
-import type { ScoreRaceAnalysis } from 'qorv_core/game/domain/outcome/score_race_analysis';
-import { setEquals, setHash } from 'qorv_core/util/collection_equality';
-import { hashAll } from 'qorv_core/util/hashing';
-import { FrozenSet } from 'qorv_core/util/immutable';
+import type { ScoreRaceAnalysis } from '../../game/domain/outcome/score_race_analysis.ts';
+import { setEquals, setHash } from '../../util/collection_equality.ts';
+import { hashAll } from '../../util/hashing.ts';
+import { FrozenSet } from '../../util/immutable.ts';
 
 /** The players a computer player should put pressure on, and its view of the score race. */
 export class PressureTargetResolution {

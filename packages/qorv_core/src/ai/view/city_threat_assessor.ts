@@ -1,9 +1,9 @@
-import type { IntendedAttack } from 'qorv_core/domain/intended_attack';
-import type { GameCity } from 'qorv_core/game/domain/city/game_city';
-import { GameCityLookup, GameUnitLookup } from 'qorv_core/game/domain/entity_lookup';
-import { HexCoordinate } from 'qorv_core/game/domain/hex/hex_coordinate';
-import type { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
-import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
+import type { IntendedAttack } from '../../domain/intended_attack.ts';
+import type { GameCity } from '../../game/domain/city/game_city.ts';
+import { GameCityLookup, GameUnitLookup } from '../../game/domain/entity_lookup.ts';
+import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
+import type { PersistentGameState } from '../../game/domain/state/persistent_game_state.ts';
+import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { CityThreatAssessment } from './city_threat_assessment.ts';
 import { PendingCityAttackThreat } from './pending_city_attack_threat.ts';
 

@@ -1,6 +1,6 @@
-import { enumByName, optionalEnumByName, requiredIntValue } from '../protocol/wire_json.ts';
-import { hashAll } from '../util/hashing.ts';
-import { type JsonObject, jsonField } from '../util/json.ts';
+import { enumByName, optionalEnumByName, requiredIntValue } from '../../../protocol/wire_json.ts';
+import { hashAll } from '../../../util/hashing.ts';
+import { type JsonObject, jsonField } from '../../../util/json.ts';
 import { AiDifficulty } from './ai_difficulty.ts';
 import { AiPersona } from './ai_persona.ts';
 import { AiStrategyId } from './ai_strategy_id.ts';

@@ -3,12 +3,13 @@ import { relative, sep } from 'node:path';
 import { relativeImports, sourceFiles } from './core_import_graph.ts';
 
 /**
- * The app's layers, lowest first: a module may import its own layer and those below it. Within the
- * game, adapters (infrastructure) and presentation stand side by side on the application and never
- * see each other; only the composition above both wires adapters into the providers. Tests and
- * their fixtures put real parts together, as a user meets them, and stand above every layer.
+ * The layers of a package, lowest first: a module may import its own layer and those below it. In
+ * the app's game, adapters (infrastructure) and presentation stand side by side on the application
+ * and never see each other; only the composition above both wires adapters into the providers. In
+ * the core, the computer players stand on the rules, which never import them. Tests and their
+ * fixtures put real parts together, as a user meets them, and stand above every layer.
  */
-const AREAS = ['l10n', 'shared', 'map', 'game', 'menu', 'app'] as const;
+const APP_AREAS = ['l10n', 'shared', 'map', 'game', 'menu', 'app'] as const;
 const GAME_LAYERS: Readonly<Record<string, { readonly rank: number; readonly side?: string }>> = {
   domain: { rank: 0 },
   application: { rank: 1 },
@@ -24,10 +25,10 @@ interface Layer {
   readonly side: string | undefined;
 }
 
-/** The layer of a module by its path below the app's source root; none outside the known areas. */
-export function layerOf(path: string): Layer | undefined {
+/** The layer of an app module by its path below the source root; none outside the known areas. */
+export function appLayerOf(path: string): Layer | undefined {
   const [top, inner] = path.split('/');
-  const area = AREAS.indexOf(top as (typeof AREAS)[number]);
+  const area = APP_AREAS.indexOf(top as (typeof APP_AREAS)[number]);
   if (area < 0) return undefined;
   const game = top === 'game' && inner !== undefined ? GAME_LAYERS[inner] : undefined;
   return {
@@ -36,6 +37,23 @@ export function layerOf(path: string): Layer | undefined {
     rank: game?.rank ?? 0,
     side: game?.side,
   };
+}
+
+/** The core's areas by rank: the helpers and the JSON layer, the map model, the rules, the computer players. */
+const CORE_AREAS: Readonly<Record<string, number>> = {
+  util: 0,
+  protocol: 0,
+  domain: 1,
+  map: 1,
+  game: 2,
+  ai: 3,
+};
+
+/** The layer of a core module by its path below the source root. */
+export function coreLayerOf(path: string): Layer | undefined {
+  const top = path.split('/')[0]!;
+  const area = CORE_AREAS[top];
+  return area === undefined ? undefined : { name: top, area, rank: 0, side: undefined };
 }
 
 /** Why `from` may not import `to`, or undefined when it may. */
@@ -50,8 +68,8 @@ export function layerViolation(from: Layer, to: Layer): string | undefined {
 
 const isTestCode = (path: string): boolean => path.split('/').includes('test_fixtures');
 
-/** Every import of the app's source that runs against the layer order, one line each. */
-export function layerProblems(root: string): string[] {
+/** Every import of a source tree that runs against its layer order, one line each. */
+export function layerProblems(root: string, layerOf: (path: string) => Layer | undefined): string[] {
   const problems: string[] = [];
   for (const file of sourceFiles(root)) {
     const path = relative(root, file).split(sep).join('/');

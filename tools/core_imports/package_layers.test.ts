@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { layerOf, layerViolation } from './app_layers.ts';
+import { appLayerOf, coreLayerOf, layerViolation } from './package_layers.ts';
 
-const verdict = (from: string, to: string): string | undefined =>
+const verdict = (from: string, to: string, layerOf = appLayerOf): string | undefined =>
   layerViolation(layerOf(from)!, layerOf(to)!);
 
 describe('the app layer order', () => {
@@ -54,6 +54,20 @@ describe('the app layer order', () => {
   });
 
   it('knows no layer outside the app areas', () => {
-    expect(layerOf('../assets/credits.json')).toBeUndefined();
+    expect(appLayerOf('../assets/credits.json')).toBeUndefined();
+  });
+});
+
+describe('the core layer order', () => {
+  it.each([
+    ['ai/basic/a.ts', 'game/domain/b.ts', undefined],
+    ['game/domain/a.ts', 'map/domain/b.ts', undefined],
+    ['map/domain/a.ts', 'domain/b.ts', undefined],
+    ['util/a.ts', 'protocol/b.ts', undefined],
+    ['game/domain/player/a.ts', 'ai/b.ts', 'game imports ai, which stands above it'],
+    ['map/domain/a.ts', 'game/domain/b.ts', 'map imports game, which stands above it'],
+    ['protocol/a.ts', 'domain/b.ts', 'protocol imports domain, which stands above it'],
+  ])('%s importing %s: %s', (from, to, problem) => {
+    expect(verdict(from, to, coreLayerOf)).toBe(problem);
   });
 });

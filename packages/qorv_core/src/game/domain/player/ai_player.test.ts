@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '../util/errors.ts';
-import type { JsonObject } from '../util/json.ts';
+import { ArgumentError } from '../../../util/errors.ts';
+import type { JsonObject } from '../../../util/json.ts';
 import { AiDifficulty } from './ai_difficulty.ts';
 import { AiPersona } from './ai_persona.ts';
 import { AiPlayer } from './ai_player.ts';

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from '../util/enumeration.ts';
+import { defineEnum, type EnumMember } from '../../../util/enumeration.ts';
 
 export const AiPersona = defineEnum('AiPersona', [
   'balanced',

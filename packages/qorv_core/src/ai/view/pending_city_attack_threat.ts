@@ -1,5 +1,5 @@
-import type { HexCoordinate } from 'qorv_core/game/domain/hex/hex_coordinate';
-import { hashAll } from 'qorv_core/util/hashing';
+import type { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
+import { hashAll } from '../../util/hashing.ts';
 
 /** An attack another player has declared this turn on one of the player's cities. */
 export class PendingCityAttackThreat {

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from '../util/enumeration.ts';
+import { defineEnum, type EnumMember } from '../../../util/enumeration.ts';
 
 /** The strategy that plans a computer player's turns; stored in saves and on the wire by name. */
 export const AiStrategyId = defineEnum('AiStrategyId', ['random', 'basic', 'scripted', 'utility', 'mcts']);

@@ -1,12 +1,12 @@
-import type { MapObjectiveDefinition } from 'qorv_core/domain/map_objective_definition';
-import type { WorldArtifactType } from 'qorv_core/game/domain/artifact/world_artifact_type';
-import type { GameCity } from 'qorv_core/game/domain/city/game_city';
-import { DiplomacyState } from 'qorv_core/game/domain/diplomacy/diplomacy_state';
-import type { MatchRules } from 'qorv_core/game/domain/match_rules/match_rules';
-import type { ScoreRaceAnalysis } from 'qorv_core/game/domain/outcome/score_race_analysis';
-import { ScoreRaceAnalyzer } from 'qorv_core/game/domain/outcome/score_race_analyzer';
-import type { Player } from 'qorv_core/game/domain/player/player';
-import type { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
+import type { MapObjectiveDefinition } from '../../domain/map_objective_definition.ts';
+import type { WorldArtifactType } from '../../game/domain/artifact/world_artifact_type.ts';
+import type { GameCity } from '../../game/domain/city/game_city.ts';
+import { DiplomacyState } from '../../game/domain/diplomacy/diplomacy_state.ts';
+import type { MatchRules } from '../../game/domain/match_rules/match_rules.ts';
+import type { ScoreRaceAnalysis } from '../../game/domain/outcome/score_race_analysis.ts';
+import { ScoreRaceAnalyzer } from '../../game/domain/outcome/score_race_analyzer.ts';
+import type { Player } from '../../game/domain/player/player.ts';
+import type { PersistentGameState } from '../../game/domain/state/persistent_game_state.ts';
 import { PressureTargetResolution } from './pressure_target_resolution.ts';
 
 /** How far below the cultural requirement a collector becomes worth pressuring. */

@@ -1,6 +1,6 @@
-import { listEquals, setEquals, setHash } from 'qorv_core/util/collection_equality';
-import { hashAll } from 'qorv_core/util/hashing';
-import { emptyList, emptySet, FrozenSet, frozenList } from 'qorv_core/util/immutable';
+import { listEquals, setEquals, setHash } from '../../util/collection_equality.ts';
+import { hashAll } from '../../util/hashing.ts';
+import { emptyList, emptySet, FrozenSet, frozenList } from '../../util/immutable.ts';
 import type { PendingCityAttackThreat } from './pending_city_attack_threat.ts';
 
 /** Who means to attack the player this turn, and which of its cities are targeted by which unit. */
