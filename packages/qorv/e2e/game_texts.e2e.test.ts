@@ -7,6 +7,11 @@ const languages = ['de', 'en', 'es', 'fr', 'nl', 'pl'] as const;
 // Texts that read the same in every language by design: badges, bare compositions of names and
 // figures, and proper names. Any other key printed alike in all six is English standing in.
 const alikeInEveryLanguage = [
+  'empireStatsMetricProduction',
+  'eventCivilizationMetBody',
+  'eventDominationBody',
+  'eventMapObjectiveSecuredBody',
+  'eventStrategicResourceDiscoveredBody',
   'objectiveScoreBreakdownProtectDelta',
   'objectivesMenuBadgeDomination',
   'technologyRadio',

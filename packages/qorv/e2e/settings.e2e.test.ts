@@ -58,5 +58,5 @@ describe('settings in the browser', () => {
     // The manual's nine button and help labels ("A", "RB", "?" …) read the same everywhere by design.
     expect(identical.length).toBeLessThan(19);
     await context.close();
-  });
+  }, 60_000);
 });

@@ -1,4 +1,5 @@
 import type { MergedGroups } from './message.ts';
+import { activityEmpireMessages } from './messages/activity_empire_messages.ts';
 import { artifactWonderMessages } from './messages/artifact_wonder_messages.ts';
 import { cityBuildingMessages } from './messages/city_building_messages.ts';
 import { cityEconomyMessages } from './messages/city_economy_messages.ts';
@@ -7,7 +8,10 @@ import { countryMessages } from './messages/country_messages.ts';
 import { diplomacyMessages } from './messages/diplomacy_messages.ts';
 import { eventTurnReplayMessages } from './messages/event_turn_replay_messages.ts';
 import { firstTurnCoachmarkMessages } from './messages/first_turn_coachmark_messages.ts';
+import { gameEventCardMessages } from './messages/game_event_card_messages.ts';
 import { gameSessionMessages } from './messages/game_session_messages.ts';
+import { hudReadoutMessages } from './messages/hud_readout_messages.ts';
+import { improvementResourceMessages } from './messages/improvement_resource_messages.ts';
 import { mapEditorMessages } from './messages/map_editor_messages.ts';
 import { mapModeHudMessages } from './messages/map_mode_hud_messages.ts';
 import { multiplayerLobbyMessages } from './messages/multiplayer_lobby_messages.ts';
@@ -15,6 +19,7 @@ import { objectiveMessages } from './messages/objective_messages.ts';
 import { resourceValueMessages } from './messages/resource_value_messages.ts';
 import { selectionActionMessages } from './messages/selection_action_messages.ts';
 import { technologyMessages } from './messages/technology_messages.ts';
+import { technologyTreeMessages } from './messages/technology_tree_messages.ts';
 import { unitProductionMessages } from './messages/unit_production_messages.ts';
 import { victoryPressureMessages } from './messages/victory_pressure_messages.ts';
 import { victoryStatusMessages } from './messages/victory_status_messages.ts';
@@ -46,6 +51,11 @@ export const gameCatalogueGroups = [
   victoryStatusMessages,
   eventTurnReplayMessages,
   worldTechnologyMessages,
+  technologyTreeMessages,
+  improvementResourceMessages,
+  activityEmpireMessages,
+  hudReadoutMessages,
+  gameEventCardMessages,
 ] as const;
 
 export type GameCatalogueMessages = MergedGroups<typeof gameCatalogueGroups>;

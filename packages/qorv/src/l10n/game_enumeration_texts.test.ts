@@ -3,6 +3,7 @@ import { WorldArtifactLocationKind } from 'qorv_core/game/domain/artifact/world_
 import { WorldArtifactType } from 'qorv_core/game/domain/artifact/world_artifact_type';
 import { CityBuildingType } from 'qorv_core/game/domain/city/city_building_type';
 import { CityFoundingFailure } from 'qorv_core/game/domain/city/city_founding_failure';
+import { FieldImprovementType } from 'qorv_core/game/domain/city/field_improvement_type';
 import { WorkerImprovementBlocker } from 'qorv_core/game/domain/city/worker_improvement_blocker';
 import { DiplomaticMessageResponse } from 'qorv_core/game/domain/diplomacy/diplomatic_message_response';
 import { DiplomaticMessageTopic } from 'qorv_core/game/domain/diplomacy/diplomatic_message_topic';
@@ -15,11 +16,14 @@ import { GameObjectiveId } from 'qorv_core/game/domain/objective/game_objective_
 import { GameObjectivePhase } from 'qorv_core/game/domain/objective/game_objective_phase';
 import { PlayerCountry } from 'qorv_core/game/domain/player/player_country';
 import { StabilityBand } from 'qorv_core/game/domain/stability/stability_band';
+import { StrategicResourceDiscoveryPressure } from 'qorv_core/game/domain/technology/strategic_resource_discovery_pressure';
+import { TechnologyEra } from 'qorv_core/game/domain/technology/technology_era';
 import { TechnologyId } from 'qorv_core/game/domain/technology/technology_id';
 import { GameUnitType } from 'qorv_core/game/domain/unit/game_unit_type';
 import { TroopType } from 'qorv_core/game/domain/unit/troop_type';
 import { UnitVeterancyRank } from 'qorv_core/game/domain/unit/unit_veterancy_rank';
 import { WonderType } from 'qorv_core/game/domain/wonder/wonder_type';
+import { ResourceType } from 'qorv_core/map/domain/resource_type';
 import { WirePlayerConnectionState } from 'qorv_core/protocol/wire_player_connection_state';
 import { describe, expect, it } from 'vitest';
 import { supportedLocales } from './app_localizations.ts';
@@ -35,6 +39,8 @@ import {
   diplomaticRelationTextKeys,
   diplomaticScoreChangeReasonKeys,
 } from './messages/diplomacy_messages.ts';
+import { strategicResourcePressureKeys } from './messages/game_event_card_messages.ts';
+import { fieldImprovementNameKeys, resourceNameKeys } from './messages/improvement_resource_messages.ts';
 import { mapObjectiveTypeTextKeys } from './messages/map_editor_messages.ts';
 import { wirePlayerConnectionStateKeys } from './messages/multiplayer_lobby_messages.ts';
 import { gameObjectiveTextKeys } from './messages/objective_messages.ts';
@@ -43,6 +49,7 @@ import {
   workerImprovementBlockerKeys,
 } from './messages/selection_action_messages.ts';
 import { technologyTextKeys } from './messages/technology_messages.ts';
+import { technologyEraKeys } from './messages/technology_tree_messages.ts';
 import {
   troopTypeKeys,
   unitTypeTextKeys,
@@ -98,6 +105,14 @@ const tables: [string, readonly string[], KeyTable][] = [
   ['GameObjectiveAdvice', GameObjectiveAdvice.values, objectiveScoreCategoryKeys],
   ['WorldArtifactType (description)', WorldArtifactType.values, worldArtifactDescriptionKeys],
   ['WorldArtifactLocationKind', WorldArtifactLocationKind.values, worldArtifactLocationKeys],
+  ['FieldImprovementType', FieldImprovementType.values, fieldImprovementNameKeys],
+  ['ResourceType', ResourceType.values, resourceNameKeys],
+  ['TechnologyEra', TechnologyEra.values, technologyEraKeys],
+  [
+    'StrategicResourceDiscoveryPressure',
+    StrategicResourceDiscoveryPressure.values,
+    strategicResourcePressureKeys,
+  ],
 ];
 
 describe('texts of the game facts', () => {
@@ -126,6 +141,12 @@ describe('texts of the game facts', () => {
     expect(en[playerCountryTextKeys.poland.leader]).toBe('Casimir the Great');
     expect(en[diplomaticRelationTextKeys.friendly.short]).toBe('fr.');
     expect(en[objectiveScoreCategoryKeys.protectLead]).toBe(en.objectiveAdviceProtectLead);
+    expect([en[resourceNameKeys.wheat], en[resourceNameKeys.cow], en[resourceNameKeys.aluminium]]).toEqual([
+      'wheat',
+      'cattle',
+      'aluminum',
+    ]);
+    expect(en[fieldImprovementNameKeys.uraniumMine]).toBe('Uranium Mine');
     expect(en[technologyTextKeys.nuclearPhysics.description]).toBe(
       'Opens the reactor, uranium, and late endgame projects.',
     );

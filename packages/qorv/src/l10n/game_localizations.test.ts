@@ -7,9 +7,11 @@ type CountMessage = {
   [K in keyof GameLocalizations]: GameLocalizations[K] extends (count: number) => string ? K : never;
 }[keyof GameLocalizations];
 
+// The zero form is asked only of the message that has one; the others never see a count of 0.
 const counts = [1, 2, 5, 12, 21, 22, 24, 1_000_000];
+const countsFromZero = [0, ...counts];
 
-/** A one form for 1 and an other form for every other count, as German, English, Spanish, French and Dutch have. */
+/** One form for 1 and another for every other count, as German, English, Spanish, French and Dutch have. */
 function oneOther(one: string, other: (count: number) => string): string[] {
   return counts.map((count) => (count === 1 ? one : other(count)));
 }
@@ -33,9 +35,10 @@ describe('lookupGameLocalizations', () => {
 });
 
 describe('plural messages', () => {
-  const table: [CountMessage, Readonly<Record<CatalogueLanguage, string[]>>][] = [
+  const table: [CountMessage, readonly number[], Readonly<Record<CatalogueLanguage, string[]>>][] = [
     [
       'victoryRemainingTurns',
+      counts,
       {
         de: oneOther('1 Zug übrig', (n) => `${n} Züge übrig`),
         en: oneOther('1 turn left', (n) => `${n} turns left`),
@@ -56,6 +59,7 @@ describe('plural messages', () => {
     ],
     [
       'objectivesMenuCount',
+      counts,
       {
         de: oneOther('1 Ziel', (n) => `${n} Ziele`),
         en: oneOther('1 objective', (n) => `${n} objectives`),
@@ -65,13 +69,67 @@ describe('plural messages', () => {
         pl: ['1 cel', '2 cele', '5 celów', '12 celów', '21 celów', '22 cele', '24 cele', '1000000 celów'],
       },
     ],
+    [
+      'empireCityCountLabel',
+      counts,
+      {
+        de: oneOther('1 Stadt', (n) => `${n} Städte`),
+        en: oneOther('1 city', (n) => `${n} cities`),
+        es: oneOther('1 ciudad', (n) => `${n} ciudades`),
+        fr: oneOther('1 ville', (n) => `${n} villes`),
+        nl: oneOther('1 stad', (n) => `${n} steden`),
+        pl: [
+          '1 miasto',
+          '2 miasta',
+          '5 miast',
+          '12 miast',
+          '21 miast',
+          '22 miasta',
+          '24 miasta',
+          '1000000 miast',
+        ],
+      },
+    ],
+    [
+      'empireUnitCountLabel',
+      counts,
+      {
+        de: oneOther('1 Einheit', (n) => `${n} Einheiten`),
+        en: oneOther('1 unit', (n) => `${n} units`),
+        es: oneOther('1 unidad', (n) => `${n} unidades`),
+        fr: oneOther('1 unité', (n) => `${n} unités`),
+        nl: oneOther('1 eenheid', (n) => `${n} eenheden`),
+        pl: [
+          '1 jednostka',
+          '2 jednostki',
+          '5 jednostek',
+          '12 jednostek',
+          '21 jednostek',
+          '22 jednostki',
+          '24 jednostki',
+          '1000000 jednostek',
+        ],
+      },
+    ],
+    [
+      'eventTurnCountLabel',
+      countsFromZero,
+      {
+        de: ['0 Züge', ...oneOther('1 Zug', (n) => `${n} Züge`)],
+        en: ['0 turns', ...oneOther('1 turn', (n) => `${n} turns`)],
+        es: ['0 turnos', ...oneOther('1 turno', (n) => `${n} turnos`)],
+        fr: ['0 tour', ...oneOther('1 tour', (n) => `${n} tours`)],
+        nl: ['0 beurten', ...oneOther('1 beurt', (n) => `${n} beurten`)],
+        pl: ['0 tur', '1 turę', '2 tury', '5 tur', '12 tur', '21 tur', '22 tury', '24 tury', '1000000 tur'],
+      },
+    ],
   ];
 
-  it.each(table)('%s takes the form of each count in every language', (key, expected) => {
+  it.each(table)('%s takes the form of each count in every language', (key, asked, expected) => {
     for (const language of supportedLocales) {
       const message = lookupGameLocalizations(language)[key];
       expect(
-        counts.map((count) => message(count)),
+        asked.map((count) => message(count)),
         language,
       ).toEqual(expected[language]);
     }
