@@ -442,6 +442,20 @@ export const RecordFields = {
     clearable: false,
   }),
 
+  /**
+   * A map kept as the very instance given, frozen or not: a result hands a caller's slice back by
+   * identity. Compared and printed as a map; absent gives the shared empty map.
+   */
+  givenMap: <V, K = string>(
+    valueText: (value: V) => string = String,
+  ): RecordField<ReadonlyMap<K, V>, ReadonlyMap<K, V>> => ({
+    make: (input) => input ?? FrozenMap.EMPTY,
+    equals: mapEquals,
+    hashPart: mapHash,
+    text: (map) => mapText(map, valueText),
+    clearable: false,
+  }),
+
   /** A frozen set in insertion order; absent or empty gives the shared empty set. */
   set: <T>(elementText: (element: T) => string = String): RecordField<Iterable<T>, ReadonlySet<T>> => ({
     make: (input) => FrozenSet.of(input ?? []),

@@ -11,10 +11,8 @@ import { DiplomaticRelation } from '../diplomacy/diplomatic_relation.ts';
 import { QueuedMovePath } from '../movement/queued_move_path.ts';
 import { GameUnit, type GameUnitFields } from '../unit/game_unit.ts';
 import { WorkerJob } from '../unit/worker_job.ts';
-import {
-  type ArtifactCommandRejectionCode,
-  ArtifactCommandResolver as Resolver,
-} from './artifact_command_resolver.ts';
+import { ArtifactCommandResolver as Resolver } from './artifact_command_resolver.ts';
+import type { ArtifactCommandRejectionCode } from './artifact_command_results.ts';
 import { WorldArtifact } from './world_artifact.ts';
 import { WorldArtifactLocation } from './world_artifact_location.ts';
 import type { WorldArtifactType } from './world_artifact_type.ts';

@@ -8,34 +8,13 @@ import type {
 import type { DiplomacyState } from '../diplomacy/diplomacy_state.ts';
 import { GameCityLookup } from '../entity_lookup.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
-import { ArtifactTradeCommandResult, ArtifactUnitCommandResult } from './artifact_command_results.ts';
+import {
+  type ArtifactCommandRejectionCode,
+  ArtifactTradeCommandResult,
+  ArtifactUnitCommandResult,
+} from './artifact_command_results.ts';
 import type { WorldArtifact } from './world_artifact.ts';
 import { WorldArtifactLocation } from './world_artifact_location.ts';
-
-/**
- * Why an artifact command is refused, in the order of the checks. The results report only the
- * accepted flag; the last three name checks that have no code of their own in the game's rules.
- */
-export type ArtifactCommandRejectionCode =
-  | 'unit_not_found'
-  | 'unit_not_controlled'
-  | 'unit_unavailable'
-  | 'unit_already_carrying_artifact'
-  | 'unit_not_carrying_artifact'
-  | 'carried_artifact_not_found'
-  | 'city_not_found'
-  | 'city_not_controlled'
-  | 'unit_not_in_city'
-  | 'city_artifact_slot_full'
-  | 'invalid_artifact_trade_actor'
-  | 'invalid_artifact_trade_target'
-  | 'invalid_artifact_trade_gold'
-  | 'artifact_trade_requires_acceptance'
-  | 'artifact_trade_blocked_by_war'
-  | 'artifact_trade_gold_unavailable'
-  | 'no_artifact_on_unit_hex'
-  | 'offered_artifact_not_stored_by_player'
-  | 'no_free_receiving_city';
 
 /** Excavation turns from the command to the carried artifact: two ends of turn. */
 const EXCAVATION_TURNS = 2;
@@ -143,9 +122,8 @@ export class ArtifactCommandResolver {
   /** Any unit of the player may dig, whatever its type and points left; it stops where it stands. */
   static startExcavation(args: ExcavationArgs): ArtifactUnitCommandResult {
     const { artifacts, command, units } = args;
-    if (ArtifactCommandResolver.startExcavationRejectionReason(args) !== undefined) {
-      return new ArtifactUnitCommandResult(false, units, artifacts);
-    }
+    const rejection = ArtifactCommandResolver.startExcavationRejectionReason(args);
+    if (rejection !== undefined) return ArtifactUnitCommandResult.rejected(rejection, { units, artifacts });
     const unitIndex = units.findIndex((u) => u.id === command.unitId);
     const unit = units[unitIndex]!;
     const artifactIndex = artifactOnHexIndex(artifacts, unit);
@@ -157,11 +135,10 @@ export class ArtifactCommandResolver {
       row: unit.row,
       remainingTurns: EXCAVATION_TURNS,
     });
-    return new ArtifactUnitCommandResult(
-      true,
-      replaced(units, unitIndex, digger),
-      replaced(artifacts, artifactIndex, artifact.copyWith(dig)),
-    );
+    return ArtifactUnitCommandResult.accepted({
+      units: replaced(units, unitIndex, digger),
+      artifacts: replaced(artifacts, artifactIndex, artifact.copyWith(dig)),
+    });
   }
 
   static storeInCityRejectionReason(args: StoreArgs): ArtifactCommandRejectionCode | undefined {
@@ -181,19 +158,17 @@ export class ArtifactCommandResolver {
   /** A city holds at most one artifact. */
   static storeInCity(args: StoreArgs): ArtifactUnitCommandResult {
     const { artifacts, cities, command, units } = args;
-    if (ArtifactCommandResolver.storeInCityRejectionReason(args)) {
-      return new ArtifactUnitCommandResult(false, units, artifacts);
-    }
+    const rejection = ArtifactCommandResolver.storeInCityRejectionReason(args);
+    if (rejection !== undefined) return ArtifactUnitCommandResult.rejected(rejection, { units, artifacts });
     const unitIndex = units.findIndex((u) => u.id === command.unitId);
     const unit = units[unitIndex]!;
     const city = storingCity(cities, command, unit)!;
     const artifactIndex = carriedArtifactIndex(artifacts, unit);
     const artifact = artifacts[artifactIndex]!;
-    return new ArtifactUnitCommandResult(
-      true,
-      replaced(units, unitIndex, unit.copy({ carriedArtifactId: null })),
-      replaced(artifacts, artifactIndex, artifact.copyWith(WorldArtifactLocation.stored(city.id))),
-    );
+    return ArtifactUnitCommandResult.accepted({
+      units: replaced(units, unitIndex, unit.copy({ carriedArtifactId: null })),
+      artifacts: replaced(artifacts, artifactIndex, artifact.copyWith(WorldArtifactLocation.stored(city.id))),
+    });
   }
 
   static tradeArtifactRejectionReason(args: TradeArgs): ArtifactCommandRejectionCode | undefined {
@@ -223,7 +198,8 @@ export class ArtifactCommandResolver {
   static tradeArtifact(args: TradeArgs): ArtifactTradeCommandResult {
     const { artifacts, cities, command, playerGold } = args;
     const rejection = ArtifactCommandResolver.tradeArtifactRejectionReason(args);
-    if (rejection !== undefined) return new ArtifactTradeCommandResult(false, artifacts, playerGold);
+    if (rejection !== undefined)
+      return ArtifactTradeCommandResult.rejected(rejection, { artifacts, playerGold });
     const { playerId: giver, targetPlayerId: receiver, offeredGold } = command;
     const artifactIndex = artifacts.findIndex((a) => a.id === command.offeredArtifactId);
     const artifact = artifacts[artifactIndex]!;
@@ -231,10 +207,9 @@ export class ArtifactCommandResolver {
     const gold = new Map(playerGold);
     gold.set(giver, (playerGold.get(giver) ?? 0) - offeredGold);
     gold.set(receiver, (playerGold.get(receiver) ?? 0) + offeredGold);
-    return new ArtifactTradeCommandResult(
-      true,
-      replaced(artifacts, artifactIndex, artifact.copyWith(WorldArtifactLocation.stored(city.id))),
-      FrozenMap.of(gold),
-    );
+    return ArtifactTradeCommandResult.accepted({
+      artifacts: replaced(artifacts, artifactIndex, artifact.copyWith(WorldArtifactLocation.stored(city.id))),
+      playerGold: FrozenMap.of(gold),
+    });
   }
 }

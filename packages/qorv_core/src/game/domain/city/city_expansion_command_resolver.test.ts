@@ -32,13 +32,13 @@ function select(
 
 describe('CityExpansionCommandResolver.selectExpansionHex', () => {
   it.each([
-    ['an unknown city', () => select('ghost', 4, 5)],
-    ['another player’s city', () => select('home', 4, 5, { actor: 'p2' })],
-    ['a hex that is no candidate', () => select('home', 6, 3)],
-    ['a hex the city already holds', () => select('home', 5, 3)],
-  ])('refuses %s and keeps the list', (_, run) => {
+    ['an unknown city', () => select('ghost', 4, 5), 'city_not_found'],
+    ['another player’s city', () => select('home', 4, 5, { actor: 'p2' }), 'city_not_controlled'],
+    ['a hex that is no candidate', () => select('home', 6, 3), 'expansion_hex_not_claimable'],
+    ['a hex the city already holds', () => select('home', 5, 3), 'expansion_hex_not_claimable'],
+  ])('refuses %s and keeps the list', (_, run, code) => {
     const result = run();
-    expect(result.accepted).toBe(false);
+    expect(result.rejectionReason).toBe(code);
     expect(result.cities).toBe(cities);
   });
 

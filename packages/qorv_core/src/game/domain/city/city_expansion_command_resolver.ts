@@ -22,17 +22,21 @@ export class CityExpansionCommandResolver {
     readonly technologyRuleset: TechnologyRuleset;
   }): CityExpansionCommandResult {
     const { actingPlayerId, cities, ruleset, command, map, research, technologyRuleset } = args;
-    const rejected = new CityExpansionCommandResult(false, cities);
     const index = cities.findIndex((city) => city.id === command.cityId);
     const city = cities[index];
-    if (city === undefined || city.ownerPlayerId !== actingPlayerId) return rejected;
+    if (city === undefined) return CityExpansionCommandResult.rejected('city_not_found', { cities });
+    if (city.ownerPlayerId !== actingPlayerId) {
+      return CityExpansionCommandResult.rejected('city_not_controlled', { cities });
+    }
     const effects = TechnologyEffectSummary.forPlayer(city.ownerPlayerId, research, technologyRuleset);
     const hex = new CityHex(command.col, command.row);
     const candidates = CityExpansionSelector.candidatesFor(cities, city, map, ruleset, effects);
-    if (!candidates.some((candidate) => candidate.hex.equals(hex))) return rejected;
-    if (city.preferredExpansionHex?.equals(hex)) return new CityExpansionCommandResult(true, cities);
+    if (!candidates.some((candidate) => candidate.hex.equals(hex))) {
+      return CityExpansionCommandResult.rejected('expansion_hex_not_claimable', { cities });
+    }
+    if (city.preferredExpansionHex?.equals(hex)) return CityExpansionCommandResult.accepted({ cities });
     const next = [...cities];
     next[index] = city.copyWith({ preferredExpansionHex: hex });
-    return new CityExpansionCommandResult(true, frozenList(next));
+    return CityExpansionCommandResult.accepted({ cities: frozenList(next) });
   }
 }

@@ -1,4 +1,6 @@
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
+import { RecordFields } from '../../../util/record.ts';
+import { defineVerdict, type Narrowed } from '../../../util/verdict.ts';
 import type {
   AssignWorkerToHexCommand,
   ConfirmWorkerImprovementCommand,
@@ -13,12 +15,12 @@ import { WorkerCommandResolver } from './worker_command_resolver.ts';
 import type { WorkerCommandResult } from './worker_command_result.ts';
 
 /** The state after a simulated worker command: the given one when refused or unchanged. */
-export class PersistentWorkerCommandResult {
-  constructor(
-    readonly accepted: boolean,
-    readonly state: PersistentGameState,
-  ) {}
-}
+class PersistentWorkerCommandResultRecord extends defineVerdict<string>()('PersistentWorkerCommandResult', {
+  state: RecordFields.requiredValue<PersistentGameState>(),
+}) {}
+
+export type PersistentWorkerCommandResult = Narrowed<PersistentWorkerCommandResultRecord, string>;
+export const PersistentWorkerCommandResult = PersistentWorkerCommandResultRecord;
 
 interface PersistentWorkerArgs<C> {
   readonly playerId: string;
@@ -34,18 +36,17 @@ interface ImprovementRules {
 }
 
 function written(state: PersistentGameState, result: WorkerCommandResult): PersistentWorkerCommandResult {
-  if (!result.accepted) return new PersistentWorkerCommandResult(false, state);
+  if (!result.accepted) return PersistentWorkerCommandResult.rejected(result.rejectionReason, { state });
   const runtimeState = RuntimeInteraction.withInteraction(state.runtimeState, result.interactionState);
   if (result.units === state.units && runtimeState === state.runtimeState) {
-    return new PersistentWorkerCommandResult(true, state);
+    return PersistentWorkerCommandResult.accepted({ state });
   }
-  return new PersistentWorkerCommandResult(
-    true,
-    state.copyWith({
+  return PersistentWorkerCommandResult.accepted({
+    state: state.copyWith({
       units: result.units === state.units ? undefined : result.units,
       runtimeState: runtimeState === state.runtimeState ? undefined : runtimeState,
     }),
-  );
+  });
 }
 
 /** Worker commands on a whole persisted world, for the tree search's simulated turns. */

@@ -24,17 +24,11 @@ import { CityUnitProductionRules } from './city_unit_production_rules.ts';
 import { CityYieldCalculator } from './city_yield_calculator.ts';
 import type { FieldImprovement } from './field_improvement.ts';
 import type { GameCity } from './game_city.ts';
-import { RushProductionCommandResult } from './rush_production_command_result.ts';
+import {
+  RushProductionCommandResult,
+  type RushProductionRejection,
+} from './rush_production_command_result.ts';
 import { RushProductionQuote } from './rush_production_quote.ts';
-
-/** Why a rush is refused; the result itself carries no code. */
-export type RushProductionRejection =
-  | 'city_not_found'
-  | 'city_not_controlled'
-  | 'rush_without_production'
-  | 'rush_of_project'
-  | 'rush_nothing_remaining'
-  | 'rush_insufficient_gold';
 
 type RushCheck =
   | { readonly rejection: RushProductionRejection }
@@ -67,7 +61,7 @@ export interface RushProductionCommandInput {
 export class RushProductionCommandResolver {
   static resolve(input: RushProductionCommandInput): RushProductionCommandResult {
     const check = RushProductionCommandResolver.#check(input);
-    if ('rejection' in check) return RushProductionCommandResolver.#rejected(input);
+    if ('rejection' in check) return RushProductionCommandResolver.#rejected(input, check.rejection);
     const { index, quote } = check;
     const city = input.cities[index]!;
 
@@ -83,15 +77,14 @@ export class RushProductionCommandResolver {
       units: readonly GameUnit[],
       events: RushProductionCommandResult['events'],
     ) =>
-      new RushProductionCommandResult(
-        true,
-        next,
+      RushProductionCommandResult.accepted({
+        cities: next,
         units,
         playerGold,
-        input.research,
-        input.wonderRegistry,
+        research: input.research,
+        wonderRegistry: input.wonderRegistry,
         events,
-      );
+      });
 
     if (!queue.isCompleteFor(input.ruleset, input.paceBalance))
       return accepted(cities, input.units, emptyList());
@@ -135,15 +128,14 @@ export class RushProductionCommandResolver {
           wonderRegistry: input.wonderRegistry,
           research: input.research,
         });
-        return new RushProductionCommandResult(
-          true,
-          completion.cities,
-          input.units,
-          completion.playerGold,
-          completion.research,
-          completion.wonderRegistry,
-          completion.events,
-        );
+        return RushProductionCommandResult.accepted({
+          cities: completion.cities,
+          units: input.units,
+          playerGold: completion.playerGold,
+          research: completion.research,
+          wonderRegistry: completion.wonderRegistry,
+          events: completion.events,
+        });
       }
       case 'project':
         throw new StateError('A continuous city project cannot be rushed.');
@@ -223,16 +215,17 @@ export class RushProductionCommandResolver {
     return { index, quote };
   }
 
-  static #rejected(input: RushProductionCommandInput): RushProductionCommandResult {
-    return new RushProductionCommandResult(
-      false,
-      input.cities,
-      input.units,
-      input.playerGold,
-      input.research,
-      input.wonderRegistry,
-      emptyList(),
-    );
+  static #rejected(
+    input: RushProductionCommandInput,
+    rejectionReason: RushProductionRejection,
+  ): RushProductionCommandResult {
+    return RushProductionCommandResult.rejected(rejectionReason, {
+      cities: input.cities,
+      units: input.units,
+      playerGold: input.playerGold,
+      research: input.research,
+      wonderRegistry: input.wonderRegistry,
+    });
   }
 }
 

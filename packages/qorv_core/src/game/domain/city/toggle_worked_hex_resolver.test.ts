@@ -22,20 +22,21 @@ function toggle(subject: GameCity, col: number, row: number, actingPlayerId = 'p
 
 describe('ToggleWorkedHexResolver', () => {
   it.each([
-    ['a city of another player', home({ population: 2 }), 3, 1, 'p2'],
-    ['the centre', home({ population: 2 }), 2, 2, 'p1'],
-    ['a hex outside the territory', home({ population: 2 }), 5, 5, 'p1'],
+    ['a city of another player', home({ population: 2 }), 3, 1, 'p2', 'city_not_controlled'],
+    ['the centre', home({ population: 2 }), 2, 2, 'p1', 'worked_hex_is_city_center'],
+    ['a hex outside the territory', home({ population: 2 }), 5, 5, 'p1', 'worked_hex_not_controlled'],
     [
       'a third hex for a population of 2',
       home({ population: 2, workedHexes: [at(3, 1), at(3, 2)] }),
       2,
       3,
       'p1',
+      'worked_hex_no_free_citizen',
     ],
-    ['any hex for a population of 0', home({ population: 0 }), 3, 1, 'p1'],
-  ])('refuses %s with the list as given', (_, subject, col, row, actor) => {
+    ['any hex for a population of 0', home({ population: 0 }), 3, 1, 'p1', 'worked_hex_no_free_citizen'],
+  ])('refuses %s with the list as given', (_, subject, col, row, actor, code) => {
     const { cities, result } = toggle(subject, col, row, actor);
-    expect(result.accepted).toBe(false);
+    expect(result.rejectionReason).toBe(code);
     expect(result.cities).toBe(cities);
   });
 

@@ -2,7 +2,7 @@ import type { ToggleWorkedHexCommand } from '../command/city_commands.ts';
 import type { CityHex } from './city_hex.ts';
 import type { CityRuleset } from './city_ruleset.ts';
 import type { GameCity } from './game_city.ts';
-import { ToggleWorkedHexResult } from './toggle_worked_hex_result.ts';
+import { type ToggleWorkedHexRejection, ToggleWorkedHexResult } from './toggle_worked_hex_result.ts';
 
 const sameHex = (a: CityHex, col: number, row: number) => a.col === col && a.row === row;
 
@@ -32,24 +32,25 @@ export class ToggleWorkedHexResolver {
     command: ToggleWorkedHexCommand;
   }): ToggleWorkedHexResult {
     const { actingPlayerId, cities, command } = args;
-    const rejected = new ToggleWorkedHexResult(false, cities);
+    const rejected = (code: ToggleWorkedHexRejection) => ToggleWorkedHexResult.rejected(code, { cities });
     const index = cities.findIndex((city) => city.id === command.cityId);
     const city = cities[index];
-    if (city === undefined || city.ownerPlayerId !== actingPlayerId) return rejected;
+    if (city === undefined) return rejected('city_not_found');
+    if (city.ownerPlayerId !== actingPlayerId) return rejected('city_not_controlled');
     const { col, row } = command;
-    if (sameHex(city.center, col, row)) return rejected;
+    if (sameHex(city.center, col, row)) return rejected('worked_hex_is_city_center');
     const controlled = city.controlledHexes.find((hex) => sameHex(hex, col, row));
-    if (controlled === undefined) return rejected;
+    if (controlled === undefined) return rejected('worked_hex_not_controlled');
     const worked = normalisedWorkedHexes(city);
     let next: CityHex[];
     if (worked.some((hex) => sameHex(hex, col, row))) {
       next = worked.filter((hex) => !sameHex(hex, col, row));
     } else {
-      if (worked.length >= Math.max(0, city.population)) return rejected;
+      if (worked.length >= Math.max(0, city.population)) return rejected('worked_hex_no_free_citizen');
       next = [...worked, controlled];
     }
     const updated = [...cities];
     updated[index] = city.copyWith({ workedHexes: next });
-    return new ToggleWorkedHexResult(true, Object.freeze(updated));
+    return ToggleWorkedHexResult.accepted({ cities: Object.freeze(updated) });
   }
 }

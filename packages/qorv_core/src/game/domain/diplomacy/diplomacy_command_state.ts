@@ -1,5 +1,6 @@
 import type { IntendedAttack } from '../../../domain/intended_attack.ts';
-import { frozenList } from '../../../util/immutable.ts';
+import { RecordFields } from '../../../util/record.ts';
+import { defineVerdict, type Narrowed } from '../../../util/verdict.ts';
 import type { GameCity } from '../city/game_city.ts';
 import type { GameEvent } from '../event/game_event.ts';
 import type { FogOfWarState } from '../fog/fog_of_war_state.ts';
@@ -21,21 +22,36 @@ export interface DiplomacyCommandState {
   readonly resourceTradeAgreements: readonly ResourceTradeAgreement[];
 }
 
+/** The codes with which a diplomatic command is refused. */
+export type DiplomacyRejectionCode =
+  | 'diplomacy_player_not_controlled'
+  | 'diplomacy_target_not_discovered'
+  | 'diplomacy_message_cooldown'
+  | 'diplomacy_invalid_gold_amount'
+  | 'diplomacy_gold_gift_blocked_by_relation'
+  | 'diplomacy_gold_unavailable'
+  | 'diplomacy_gold_gift_unavailable'
+  | 'diplomacy_truce_active'
+  | 'diplomacy_war_already_active'
+  | 'diplomacy_proposal_not_allowed'
+  | 'diplomacy_invalid_gold_payment'
+  | 'diplomacy_id_in_use'
+  | 'diplomacy_proposal_not_found'
+  | 'diplomacy_proposal_unfunded'
+  | 'diplomacy_message_not_answerable'
+  | 'diplomacy_unchanged';
+
 /**
  * What a diplomatic command did. A rejection, and every part a command does not touch, carries the
  * very objects of the input slice; a rejection has no events.
  */
-export class DiplomacyCommandResult {
-  readonly events: readonly GameEvent[];
+class DiplomacyCommandResultRecord extends defineVerdict<DiplomacyRejectionCode>()('DiplomacyCommandResult', {
+  playerGold: RecordFields.givenMap<number>(),
+  diplomacy: RecordFields.requiredValue<DiplomacyState>(),
+  intendedAttacks: RecordFields.givenList<IntendedAttack>(),
+  resourceTradeAgreements: RecordFields.givenList<ResourceTradeAgreement>(),
+  events: RecordFields.list<GameEvent>(),
+}) {}
 
-  constructor(
-    readonly accepted: boolean,
-    readonly playerGold: ReadonlyMap<string, number>,
-    readonly diplomacy: DiplomacyState,
-    readonly intendedAttacks: readonly IntendedAttack[],
-    readonly resourceTradeAgreements: readonly ResourceTradeAgreement[],
-    events: readonly GameEvent[],
-  ) {
-    this.events = frozenList(events);
-  }
-}
+export type DiplomacyCommandResult = Narrowed<DiplomacyCommandResultRecord, DiplomacyRejectionCode>;
+export const DiplomacyCommandResult = DiplomacyCommandResultRecord;

@@ -1,23 +1,15 @@
 import type { IntendedAttack } from '../../../domain/intended_attack.ts';
 import type { GameEvent } from '../event/game_event.ts';
 import type { ResourceTradeAgreement } from '../trade/resource_trade_agreement.ts';
-import { DiplomacyCommandResult, type DiplomacyCommandState } from './diplomacy_command_state.ts';
+import {
+  DiplomacyCommandResult,
+  type DiplomacyCommandState,
+  type DiplomacyRejectionCode,
+} from './diplomacy_command_state.ts';
 import type { DiplomacyState } from './diplomacy_state.ts';
 import { DiplomaticActionGuard } from './diplomatic_action_guard.ts';
 import type { DiplomaticScoreEntry } from './diplomatic_score_entry.ts';
 import { diplomaticScoreEvent } from './diplomatic_score_event.ts';
-
-export type DiplomacyRejectionCode =
-  | 'diplomacy_player_not_controlled'
-  | 'diplomacy_target_not_discovered'
-  | 'diplomacy_message_cooldown'
-  | 'diplomacy_invalid_gold_amount'
-  | 'diplomacy_gold_gift_blocked_by_relation'
-  | 'diplomacy_gold_unavailable'
-  | 'diplomacy_gold_gift_unavailable'
-  | 'diplomacy_truce_active'
-  | 'diplomacy_war_already_active'
-  | 'diplomacy_proposal_not_allowed';
 
 /** The shared pieces of the diplomatic command handlers. */
 export class DiplomacyCommandSupport {
@@ -31,25 +23,25 @@ export class DiplomacyCommandSupport {
       resourceTradeAgreements?: readonly ResourceTradeAgreement[];
     } = {},
   ): DiplomacyCommandResult {
-    return new DiplomacyCommandResult(
-      true,
-      parts.playerGold ?? state.playerGold,
+    return DiplomacyCommandResult.accepted({
+      playerGold: parts.playerGold ?? state.playerGold,
       diplomacy,
-      parts.intendedAttacks ?? state.intendedAttacks,
-      parts.resourceTradeAgreements ?? state.resourceTradeAgreements,
+      intendedAttacks: parts.intendedAttacks ?? state.intendedAttacks,
+      resourceTradeAgreements: parts.resourceTradeAgreements ?? state.resourceTradeAgreements,
       events,
-    );
+    });
   }
 
-  static reject(state: DiplomacyCommandState): DiplomacyCommandResult {
-    return new DiplomacyCommandResult(
-      false,
-      state.playerGold,
-      state.diplomacy,
-      state.intendedAttacks,
-      state.resourceTradeAgreements,
-      [],
-    );
+  static reject(
+    state: DiplomacyCommandState,
+    rejectionReason: DiplomacyRejectionCode,
+  ): DiplomacyCommandResult {
+    return DiplomacyCommandResult.rejected(rejectionReason, {
+      playerGold: state.playerGold,
+      diplomacy: state.diplomacy,
+      intendedAttacks: state.intendedAttacks,
+      resourceTradeAgreements: state.resourceTradeAgreements,
+    });
   }
 
   static scoreEvent(entry: DiplomaticScoreEntry): GameEvent {

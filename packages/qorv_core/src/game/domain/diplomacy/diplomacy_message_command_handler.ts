@@ -4,11 +4,12 @@ import type {
 } from '../command/diplomacy_commands.ts';
 import { DiplomaticMessageRespondedEvent, DiplomaticMessageSentEvent } from '../event/diplomacy_events.ts';
 import type { GameEvent } from '../event/game_event.ts';
-import type { DiplomacyCommandResult, DiplomacyCommandState } from './diplomacy_command_state.ts';
-import {
-  type DiplomacyRejectionCode,
-  DiplomacyCommandSupport as Support,
-} from './diplomacy_command_support.ts';
+import type {
+  DiplomacyCommandResult,
+  DiplomacyCommandState,
+  DiplomacyRejectionCode,
+} from './diplomacy_command_state.ts';
+import { DiplomacyCommandSupport as Support } from './diplomacy_command_support.ts';
 import { DiplomacyRelationScores } from './diplomacy_relation_scores.ts';
 import { DiplomaticMessage } from './diplomatic_message.ts';
 import { DiplomaticMessageEffects } from './diplomatic_message_effects.ts';
@@ -52,16 +53,19 @@ export class DiplomacyMessageCommandHandler {
     state: DiplomacyCommandState,
     turn: number,
   ): DiplomacyCommandResult {
-    if (
-      DiplomacyMessageCommandHandler.sendMessageRejectionReason(actorPlayerId, canAct, command, state, turn)
-    ) {
-      return Support.reject(state);
-    }
+    const rejection = DiplomacyMessageCommandHandler.sendMessageRejectionReason(
+      actorPlayerId,
+      canAct,
+      command,
+      state,
+      turn,
+    );
+    if (rejection !== undefined) return Support.reject(state, rejection);
     const { playerId: from, targetPlayerId: to, topic } = command;
     const diplomacy = state.diplomacy;
     const id = command.messageId ?? `message.${turn}.${from}.${to}.${topic}.${diplomacy.messages.size}`;
     // An id already in use names another message, possibly of another pair or already answered.
-    if (diplomacy.messages.has(id)) return Support.reject(state);
+    if (diplomacy.messages.has(id)) return Support.reject(state, 'diplomacy_id_in_use');
     const message = DiplomaticMessage.create({
       createdTurn: turn,
       expiresOnTurn: turn + MESSAGE_LIFETIME_TURNS,
@@ -71,7 +75,7 @@ export class DiplomacyMessageCommandHandler {
       topic,
     });
     const next = diplomacy.addMessage(message);
-    if (next === diplomacy) return Support.reject(state);
+    if (next === diplomacy) return Support.reject(state, 'diplomacy_unchanged');
     return Support.accept(state, next, [
       new DiplomaticMessageSentEvent({
         messageId: id,
@@ -91,7 +95,8 @@ export class DiplomacyMessageCommandHandler {
     state: DiplomacyCommandState,
     turn: number,
   ): DiplomacyCommandResult {
-    if (Support.issueRejectionReason(actorPlayerId, canAct, command.playerId)) return Support.reject(state);
+    const issue = Support.issueRejectionReason(actorPlayerId, canAct, command.playerId);
+    if (issue !== undefined) return Support.reject(state, issue);
     const diplomacy = state.diplomacy;
     const message = diplomacy.messages.get(command.messageId);
     if (
@@ -100,7 +105,7 @@ export class DiplomacyMessageCommandHandler {
       message.response !== undefined ||
       message.isExpired(turn)
     ) {
-      return Support.reject(state);
+      return Support.reject(state, 'diplomacy_message_not_answerable');
     }
     const { response } = command;
     const delta = DiplomaticMessageEffects.relationDeltaForResponse(diplomacy, message, response);

@@ -1,10 +1,11 @@
 import type { SendDiplomaticProposalCommand } from '../command/diplomacy_commands.ts';
 import { DiplomaticProposalSentEvent } from '../event/diplomacy_events.ts';
-import type { DiplomacyCommandResult, DiplomacyCommandState } from './diplomacy_command_state.ts';
-import {
-  type DiplomacyRejectionCode,
-  DiplomacyCommandSupport as Support,
-} from './diplomacy_command_support.ts';
+import type {
+  DiplomacyCommandResult,
+  DiplomacyCommandState,
+  DiplomacyRejectionCode,
+} from './diplomacy_command_state.ts';
+import { DiplomacyCommandSupport as Support } from './diplomacy_command_support.ts';
 import { DiplomaticProposal } from './diplomatic_proposal.ts';
 import type { DiplomaticProposalKind } from './diplomatic_proposal_kind.ts';
 import type { DiplomaticRelationStatus } from './diplomatic_relation_status.ts';
@@ -47,17 +48,17 @@ export class DiplomacyProposalCommandHandler {
     state: DiplomacyCommandState,
     turn: number,
   ): DiplomacyCommandResult {
-    if (DiplomacyProposalCommandHandler.rejectionReason(actorPlayerId, canAct, command, state)) {
-      return Support.reject(state);
-    }
+    const rejection = DiplomacyProposalCommandHandler.rejectionReason(actorPlayerId, canAct, command, state);
+    if (rejection !== undefined) return Support.reject(state, rejection);
     // A payment that is no whole number of gold cannot be offered (and must not reach the validation).
-    if (!Number.isSafeInteger(command.goldPayment)) return Support.reject(state);
+    if (!Number.isSafeInteger(command.goldPayment))
+      return Support.reject(state, 'diplomacy_invalid_gold_payment');
     const { playerId: from, targetPlayerId: to, kind } = command;
     const diplomacy = state.diplomacy;
     const id =
       command.proposalId ?? `proposal.${turn}.${from}.${to}.${kind}.${diplomacy.pendingProposals.size}`;
     // An id already pending names another offer, possibly between other players.
-    if (diplomacy.pendingProposals.has(id)) return Support.reject(state);
+    if (diplomacy.pendingProposals.has(id)) return Support.reject(state, 'diplomacy_id_in_use');
     const goldPayment =
       kind === 'friendship' || command.goldPayment < 1
         ? 0
@@ -72,7 +73,7 @@ export class DiplomacyProposalCommandHandler {
       goldPayment,
     });
     const next = diplomacy.addProposal(proposal);
-    if (next === diplomacy) return Support.reject(state);
+    if (next === diplomacy) return Support.reject(state, 'diplomacy_unchanged');
     return Support.accept(state, next, [
       new DiplomaticProposalSentEvent({
         proposalId: id,

@@ -26,13 +26,16 @@ export class DiplomacyProposalResponseCommandHandler {
     state: DiplomacyCommandState,
     turn: number,
   ): DiplomacyCommandResult {
-    if (Support.issueRejectionReason(actorPlayerId, canAct, command.playerId)) return Support.reject(state);
+    const issue = Support.issueRejectionReason(actorPlayerId, canAct, command.playerId);
+    if (issue !== undefined) return Support.reject(state, issue);
     const proposal = state.diplomacy.pendingProposals.get(command.proposalId);
-    if (proposal === undefined || proposal.toPlayerId !== command.playerId) return Support.reject(state);
+    if (proposal === undefined || proposal.toPlayerId !== command.playerId) {
+      return Support.reject(state, 'diplomacy_proposal_not_found');
+    }
     if (!command.accepted) return DiplomacyProposalResponseCommandHandler.decline(proposal, state, turn);
     const funded =
       proposal.goldPayment < 1 || Support.goldOf(state, proposal.fromPlayerId) >= proposal.goldPayment;
-    if (!funded) return Support.reject(state);
+    if (!funded) return Support.reject(state, 'diplomacy_proposal_unfunded');
     return DiplomacyProposalResponseCommandHandler.accept(proposal, state, turn);
   }
 

@@ -3,11 +3,12 @@ import type { DeclareWarCommand, SendGoldGiftCommand } from '../command/diplomac
 import { DiplomaticRelationChangedEvent } from '../event/diplomacy_events.ts';
 import type { GameEvent } from '../event/game_event.ts';
 import { ResourceTradeAgreementList } from '../trade/resource_trade_agreement_list.ts';
-import type { DiplomacyCommandResult, DiplomacyCommandState } from './diplomacy_command_state.ts';
-import {
-  type DiplomacyRejectionCode,
-  DiplomacyCommandSupport as Support,
-} from './diplomacy_command_support.ts';
+import type {
+  DiplomacyCommandResult,
+  DiplomacyCommandState,
+  DiplomacyRejectionCode,
+} from './diplomacy_command_state.ts';
+import { DiplomacyCommandSupport as Support } from './diplomacy_command_support.ts';
 import { DiplomacyRelationScores } from './diplomacy_relation_scores.ts';
 import { DiplomaticWarmongerReputation } from './diplomatic_warmonger_reputation.ts';
 
@@ -53,11 +54,14 @@ export class DiplomacyWarAndGiftCommandHandler {
     state: DiplomacyCommandState,
     turn: number,
   ): DiplomacyCommandResult {
-    if (
-      DiplomacyWarAndGiftCommandHandler.goldGiftRejectionReason(actorPlayerId, canAct, command, state, turn)
-    ) {
-      return Support.reject(state);
-    }
+    const rejection = DiplomacyWarAndGiftCommandHandler.goldGiftRejectionReason(
+      actorPlayerId,
+      canAct,
+      command,
+      state,
+      turn,
+    );
+    if (rejection !== undefined) return Support.reject(state, rejection);
     const { playerId: from, targetPlayerId: to, amount } = command;
     const adjustment = DiplomacyRelationScores.adjustWithEntry(
       state.diplomacy,
@@ -105,11 +109,14 @@ export class DiplomacyWarAndGiftCommandHandler {
     state: DiplomacyCommandState,
     turn: number,
   ): DiplomacyCommandResult {
-    if (
-      DiplomacyWarAndGiftCommandHandler.declareWarRejectionReason(actorPlayerId, canAct, command, state, turn)
-    ) {
-      return Support.reject(state);
-    }
+    const rejection = DiplomacyWarAndGiftCommandHandler.declareWarRejectionReason(
+      actorPlayerId,
+      canAct,
+      command,
+      state,
+      turn,
+    );
+    if (rejection !== undefined) return Support.reject(state, rejection);
     const { playerId: from, targetPlayerId: to } = command;
     const before = state.diplomacy.relationBetween(from, to);
     const declaration = DiplomacyRelationScores.declareWarWithScoreEntry(state.diplomacy, from, to, turn);

@@ -1,6 +1,8 @@
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { ResourceType } from '../../../map/domain/resource_type.ts';
 import { frozenList } from '../../../util/immutable.ts';
+import { RecordFields } from '../../../util/record.ts';
+import { defineVerdict, type Narrowed } from '../../../util/verdict.ts';
 import { CityResourceInventoryRules } from '../city/city_resource_inventory_rules.ts';
 import type { GameCity } from '../city/game_city.ts';
 import type { OpenResourceExchangeCommand, OpenResourceTradeCommand } from '../command/diplomacy_commands.ts';
@@ -18,15 +20,20 @@ export type ResourceTradeRejectionCode =
   | 'resource_trade_gold_unavailable'
   | 'resource_trade_already_active'
   | 'resource_trade_offer_unavailable'
-  | 'resource_trade_request_unavailable';
+  | 'resource_trade_request_unavailable'
+  | 'resource_trade_id_in_use';
 
 /** Whether a trade opened; the complete new list when it did, the very input list when not. */
-export class ResourceTradeCommandResult {
-  constructor(
-    readonly accepted: boolean,
-    readonly resourceTradeAgreements: readonly ResourceTradeAgreement[],
-  ) {}
-}
+class ResourceTradeCommandResultRecord extends defineVerdict<ResourceTradeRejectionCode>()(
+  'ResourceTradeCommandResult',
+  { resourceTradeAgreements: RecordFields.givenList<ResourceTradeAgreement>() },
+) {}
+
+export type ResourceTradeCommandResult = Narrowed<
+  ResourceTradeCommandResultRecord,
+  ResourceTradeRejectionCode
+>;
+export const ResourceTradeCommandResult = ResourceTradeCommandResultRecord;
 
 interface TradeInputs {
   readonly actingPlayerId: string;
@@ -111,8 +118,10 @@ export class ResourceTradeCommandResolver {
     inputs: TradeInputs & { command: OpenResourceExchangeCommand },
   ): ResourceTradeCommandResult {
     const { command, agreements } = inputs;
-    const refused = new ResourceTradeCommandResult(false, agreements);
-    if (ResourceTradeCommandResolver.exchangeRejectionReason(inputs) !== undefined) return refused;
+    const refused = (code: ResourceTradeRejectionCode) =>
+      ResourceTradeCommandResult.rejected(code, { resourceTradeAgreements: agreements });
+    const rejection = ResourceTradeCommandResolver.exchangeRejectionReason(inputs);
+    if (rejection !== undefined) return refused(rejection);
     const { playerId, targetPlayerId, offeredResource, requestedResource, durationTurns } = command;
     const base =
       command.agreementId ??
@@ -135,8 +144,10 @@ export class ResourceTradeCommandResolver {
     });
     // An id in use would leave two agreements under one id, one of them perhaps another pair's.
     if (Agreements.hasId(agreements, requested.id) || Agreements.hasId(agreements, offered.id))
-      return refused;
-    return new ResourceTradeCommandResult(true, frozenList([...agreements, requested, offered]));
+      return refused('resource_trade_id_in_use');
+    return ResourceTradeCommandResult.accepted({
+      resourceTradeAgreements: frozenList([...agreements, requested, offered]),
+    });
   }
 
   static goldTradeRejectionReason(
@@ -164,14 +175,16 @@ export class ResourceTradeCommandResolver {
     inputs: TradeInputs & { command: OpenResourceTradeCommand; playerGold: ReadonlyMap<string, number> },
   ): ResourceTradeCommandResult {
     const { command, agreements } = inputs;
-    const refused = new ResourceTradeCommandResult(false, agreements);
-    if (ResourceTradeCommandResolver.goldTradeRejectionReason(inputs) !== undefined) return refused;
+    const refused = (code: ResourceTradeRejectionCode) =>
+      ResourceTradeCommandResult.rejected(code, { resourceTradeAgreements: agreements });
+    const rejection = ResourceTradeCommandResolver.goldTradeRejectionReason(inputs);
+    if (rejection !== undefined) return refused(rejection);
     const { playerId, targetPlayerId, resource } = command;
     if (!(ResourceTradeCommandResolver.availableExports(inputs, targetPlayerId, resource) > 0))
-      return refused;
+      return refused('resource_trade_request_unavailable');
     const id =
       command.agreementId ?? `resource_trade_${playerId}_${targetPlayerId}_${resource}_${agreements.length}`;
-    if (Agreements.hasId(agreements, id)) return refused;
+    if (Agreements.hasId(agreements, id)) return refused('resource_trade_id_in_use');
     const agreement = new ResourceTradeAgreement({
       id,
       exporterPlayerId: targetPlayerId,
@@ -180,6 +193,8 @@ export class ResourceTradeCommandResolver {
       goldPerTurn: command.goldPerTurn,
       remainingTurns: command.durationTurns,
     });
-    return new ResourceTradeCommandResult(true, frozenList([...agreements, agreement]));
+    return ResourceTradeCommandResult.accepted({
+      resourceTradeAgreements: frozenList([...agreements, agreement]),
+    });
   }
 }

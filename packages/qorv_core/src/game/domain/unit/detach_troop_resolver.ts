@@ -1,5 +1,7 @@
 import type { MapReadView } from '../../../map/domain/map_read_view.ts';
 import { frozenList } from '../../../util/immutable.ts';
+import { RecordFields } from '../../../util/record.ts';
+import { defineVerdict, type Narrowed } from '../../../util/verdict.ts';
 import type { GameCity } from '../city/game_city.ts';
 import type { DetachTroopCommand } from '../command/unit_commands.ts';
 import type { DiplomacyState } from '../diplomacy/diplomacy_state.ts';
@@ -13,31 +15,23 @@ import { UnitMovementCostRules } from '../movement/unit_movement_cost_rules.ts';
 import type { GameUnit } from './game_unit.ts';
 import { UnitDetachmentRules } from './unit_detachment_rules.ts';
 
-/** The outcome of a troop detachment; a rejection carries the given slices unchanged and no code. */
-export class DetachTroopResult {
-  private constructor(
-    readonly accepted: boolean,
-    readonly units: readonly GameUnit[],
-    readonly fogOfWar: FogOfWarState,
-    readonly diplomacy: DiplomacyState,
-  ) {}
+/** The codes with which a troop detachment is refused. */
+export type DetachTroopRejection =
+  | 'commander_not_found'
+  | 'commander_not_controlled'
+  | 'troop_not_detachable'
+  | 'commander_off_map'
+  | 'detach_no_free_hex';
 
-  static accepted(
-    units: readonly GameUnit[],
-    fogOfWar: FogOfWarState,
-    diplomacy: DiplomacyState,
-  ): DetachTroopResult {
-    return new DetachTroopResult(true, frozenList(units), fogOfWar, diplomacy);
-  }
+/** The outcome of a troop detachment; a refusal carries the given slices unchanged. */
+class DetachTroopResultRecord extends defineVerdict<DetachTroopRejection>()('DetachTroopResult', {
+  units: RecordFields.givenList<GameUnit>(),
+  fogOfWar: RecordFields.requiredValue<FogOfWarState>(),
+  diplomacy: RecordFields.requiredValue<DiplomacyState>(),
+}) {}
 
-  static rejected(
-    units: readonly GameUnit[],
-    fogOfWar: FogOfWarState,
-    diplomacy: DiplomacyState,
-  ): DetachTroopResult {
-    return new DetachTroopResult(false, units, fogOfWar, diplomacy);
-  }
-}
+export type DetachTroopResult = Narrowed<DetachTroopResultRecord, DetachTroopRejection>;
+export const DetachTroopResult = DetachTroopResultRecord;
 
 export interface DetachTroopRequest {
   readonly actingPlayerId: string;
@@ -58,13 +52,15 @@ export interface DetachTroopRequest {
 export class DetachTroopResolver {
   static detachTroop(request: DetachTroopRequest): DetachTroopResult {
     const { command, units, fogOfWar, diplomacy, map } = request;
-    const reject = () => DetachTroopResult.rejected(units, fogOfWar, diplomacy);
+    const reject = (code: DetachTroopRejection) =>
+      DetachTroopResult.rejected(code, { units, fogOfWar, diplomacy });
     const commander = units.find((unit) => unit.id === command.unitId);
-    if (commander === undefined || commander.ownerPlayerId !== request.actingPlayerId) return reject();
-    if (!commander.canDetachTroop(command.troopType)) return reject();
-    if (map.tileAt(commander.col, commander.row) === undefined) return reject();
+    if (commander === undefined) return reject('commander_not_found');
+    if (commander.ownerPlayerId !== request.actingPlayerId) return reject('commander_not_controlled');
+    if (!commander.canDetachTroop(command.troopType)) return reject('troop_not_detachable');
+    if (map.tileAt(commander.col, commander.row) === undefined) return reject('commander_off_map');
     const destination = freeNeighbour(commander, request);
-    if (destination === undefined) return reject();
+    if (destination === undefined) return reject('detach_no_free_hex');
 
     const result = UnitDetachmentRules.detachTroop({
       col: destination.col,
@@ -73,7 +69,7 @@ export class DetachTroopResolver {
       commander,
       troopType: command.troopType,
     });
-    if (result === undefined) return reject();
+    if (result === undefined) return reject('troop_not_detachable');
 
     const newUnits = [
       ...units.map((unit) => (unit.id === commander.id ? result.commander : unit)),
@@ -94,7 +90,11 @@ export class DetachTroopResolver {
       knownPlayerIds: request.knownPlayerIds,
       units: newUnits,
     });
-    return DetachTroopResult.accepted(newUnits, newFog, newDiplomacy);
+    return DetachTroopResult.accepted({
+      units: frozenList(newUnits),
+      fogOfWar: newFog,
+      diplomacy: newDiplomacy,
+    });
   }
 }
 

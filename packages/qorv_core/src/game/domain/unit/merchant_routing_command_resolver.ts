@@ -8,7 +8,10 @@ import { GameUnitLookup } from '../entity_lookup.ts';
 import { QueuedMovePath } from '../movement/queued_move_path.ts';
 import type { UnitMovementPlan } from '../movement/unit_movement_plan.ts';
 import type { GameUnit } from './game_unit.ts';
-import { MerchantRoutingCommandResult } from './merchant_routing_command_result.ts';
+import {
+  MerchantRoutingCommandResult,
+  type MerchantRoutingRejection,
+} from './merchant_routing_command_result.ts';
 import { isMerchantUnavailable, MerchantTradeRouteRules } from './merchant_trade_route_rules.ts';
 
 export interface MerchantCommandArgs<C> {
@@ -31,16 +34,20 @@ export class MerchantRoutingCommandResolver {
     args: MerchantCommandArgs<AssignMerchantTradeRouteCommand>,
   ): MerchantRoutingCommandResult {
     const { playerId, cities, command, map, units } = args;
-    const rejected = new MerchantRoutingCommandResult(false, units);
+    const rejected = (code: MerchantRoutingRejection) =>
+      MerchantRoutingCommandResult.rejected(code, { units });
     const merchant = ownMerchant(units, command.unitId, playerId);
-    if (merchant === undefined || isMerchantUnavailable(merchant)) return rejected;
+    if (merchant === undefined) return rejected('merchant_not_found');
+    if (isMerchantUnavailable(merchant)) return rejected('merchant_unavailable');
     const origin = MerchantTradeRouteRules.originCityFor(cities, merchant);
-    if (origin === undefined) return rejected;
+    if (origin === undefined) return rejected('merchant_without_origin_city');
     const destination = GameUnitLookup.byId(cities, command.destinationCityId);
-    if (destination === undefined || destination.ownerPlayerId !== merchant.ownerPlayerId) return rejected;
-    if (destination.id === origin.id) return rejected;
+    if (destination === undefined || destination.ownerPlayerId !== merchant.ownerPlayerId) {
+      return rejected('destination_city_not_own');
+    }
+    if (destination.id === origin.id) return rejected('destination_is_current_city');
     const route = MerchantTradeRouteRules.planRoute({ cities, destination, map, merchant, origin, units });
-    if (route === undefined) return rejected;
+    if (route === undefined) return rejected('merchant_no_route');
     return MerchantRoutingCommandResolver.#accept(
       units,
       merchant.copy({ posture: 'active', queuedPath: null, merchantTradeRoute: route }),
@@ -49,15 +56,21 @@ export class MerchantRoutingCommandResolver {
 
   static moveToCity(args: MerchantCommandArgs<MoveMerchantToCityCommand>): MerchantRoutingCommandResult {
     const { playerId, cities, command, map, units } = args;
-    const rejected = new MerchantRoutingCommandResult(false, units);
+    const rejected = (code: MerchantRoutingRejection) =>
+      MerchantRoutingCommandResult.rejected(code, { units });
     const merchant = ownMerchant(units, command.unitId, playerId);
-    if (merchant === undefined || isMerchantUnavailable(merchant)) return rejected;
-    if (merchant.merchantTradeRoute !== undefined) return rejected;
+    if (merchant === undefined) return rejected('merchant_not_found');
+    if (isMerchantUnavailable(merchant)) return rejected('merchant_unavailable');
+    if (merchant.merchantTradeRoute !== undefined) return rejected('merchant_on_trade_route');
     const city = GameUnitLookup.byId(cities, command.destinationCityId);
-    if (city === undefined || city.ownerPlayerId !== merchant.ownerPlayerId) return rejected;
-    if (city.center.col === merchant.col && city.center.row === merchant.row) return rejected;
+    if (city === undefined || city.ownerPlayerId !== merchant.ownerPlayerId) {
+      return rejected('destination_city_not_own');
+    }
+    if (city.center.col === merchant.col && city.center.row === merchant.row) {
+      return rejected('destination_is_current_city');
+    }
     const plan = MerchantTradeRouteRules.planMoveToCity({ cities, city, map, unit: merchant, units });
-    if (plan === undefined) return rejected;
+    if (plan === undefined) return rejected('merchant_no_route');
     return MerchantRoutingCommandResolver.#accept(
       units,
       merchant.copy({
@@ -74,9 +87,9 @@ export class MerchantRoutingCommandResolver {
   }
 
   static #accept(units: readonly GameUnit[], merchant: GameUnit): MerchantRoutingCommandResult {
-    if (units.some((unit) => unit.equals(merchant))) return new MerchantRoutingCommandResult(true, units);
+    if (units.some((unit) => unit.equals(merchant))) return MerchantRoutingCommandResult.accepted({ units });
     const replaced = [...units];
     replaced[units.findIndex((unit) => unit.id === merchant.id)] = merchant;
-    return new MerchantRoutingCommandResult(true, Object.freeze(replaced));
+    return MerchantRoutingCommandResult.accepted({ units: Object.freeze(replaced) });
   }
 }

@@ -93,16 +93,16 @@ describe('MerchantTradeRouteRules candidates', () => {
 
 describe('MerchantRoutingCommandResolver', () => {
   it.each([
-    ['the origin city itself', [merchant(0)], 'alpha', 'p1'],
-    ['a city of another player', [merchant(0)], 'delta', 'p1'],
-    ['a city that does not exist', [merchant(0)], 'nowhere', 'p1'],
-    ['a merchant outside an own city', [merchant(2)], 'beta', 'p1'],
-    ['a fortified merchant', [merchant(0, { posture: 'fortified' })], 'beta', 'p1'],
-    ['a unit that is no merchant', [unit('m', 'p1', 0, 0)], 'beta', 'p1'],
-    ['a merchant of another player', [merchant(0)], 'beta', 'p2'],
-  ])('refuses a route for %s with the list as given', (_, units, destination, playerId) => {
+    ['the origin city itself', [merchant(0)], 'alpha', 'p1', 'destination_is_current_city'],
+    ['a city of another player', [merchant(0)], 'delta', 'p1', 'destination_city_not_own'],
+    ['a city that does not exist', [merchant(0)], 'nowhere', 'p1', 'destination_city_not_own'],
+    ['a merchant outside an own city', [merchant(2)], 'beta', 'p1', 'merchant_without_origin_city'],
+    ['a fortified merchant', [merchant(0, { posture: 'fortified' })], 'beta', 'p1', 'merchant_unavailable'],
+    ['a unit that is no merchant', [unit('m', 'p1', 0, 0)], 'beta', 'p1', 'merchant_not_found'],
+    ['a merchant of another player', [merchant(0)], 'beta', 'p2', 'merchant_not_found'],
+  ])('refuses a route for %s with the list as given', (_, units, destination, playerId, code) => {
     const result = assign(units, destination, playerId);
-    expect(result.accepted).toBe(false);
+    expect(result.rejectionReason).toBe(code);
     expect(result.units).toBe(units);
   });
 
@@ -121,13 +121,13 @@ describe('MerchantRoutingCommandResolver', () => {
 
   it('sends a merchant once to a city only without a trade route', () => {
     const routed = [merchant(0, { merchantTradeRoute: alphaToBeta() })];
-    expect(moveTo(routed, 'beta').accepted).toBe(false);
+    expect(moveTo(routed, 'beta').rejectionReason).toBe('merchant_on_trade_route');
     const free = [routed[0]!.copy({ merchantTradeRoute: null })];
     const result = moveTo(free, 'beta');
     expect(result.accepted).toBe(true);
     const path = result.units[0]!.queuedPath!;
     expect([path.targetCol, path.targetRow, path.steps[0]!.col]).toEqual([6, 0, 0]);
-    expect(moveTo(free, 'alpha').accepted).toBe(false);
+    expect(moveTo(free, 'alpha').rejectionReason).toBe('destination_is_current_city');
   });
 });
 
