@@ -3,6 +3,7 @@ import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
 import type { GameState } from '../../domain/game_state.ts';
 import type { GameCommandContext } from '../../domain/reducer/game_state/game_command_context.ts';
 import type { GameStateReducer } from '../../domain/reducer/game_state/game_state_reducer.ts';
+import type { TransitionOutcome } from '../../domain/reducer/game_state/game_state_transition.ts';
 import type { UiEffect } from '../../domain/reducer/game_state/ui_effect.ts';
 import type { Clock } from './clock.ts';
 import type { EventLog } from './event_log.ts';
@@ -10,8 +11,11 @@ import type { GameRepository } from './game_repository.ts';
 import type { SaveSnapshot } from './save_snapshot.ts';
 import type { SnapshotStore } from './snapshot_store.ts';
 
-/** What a transport answers for one command. */
+/** What a transport answers for one command; an illegal command is answered with its refusal, never thrown. */
 export interface CommandTransportResult {
+  readonly outcome: TransitionOutcome;
+  /** Why the command was refused; present exactly when the outcome is `refused`. */
+  readonly refusal: string | undefined;
   readonly state: GameState;
   readonly uiEffects: readonly UiEffect[];
   readonly events: readonly GameEvent[];

@@ -1,26 +1,12 @@
-import {
-  SelectCityExpansionHexCommand,
-  ToggleWorkedHexCommand,
-} from 'qorv_core/game/domain/command/city_commands';
 import { type GameCommand, GameCommandClasses } from 'qorv_core/game/domain/command/game_command';
-import { CityTappedCommand, TileTappedCommand } from 'qorv_core/game/domain/command/map_input_commands';
-import {
-  AssignMerchantTradeRouteCommand,
-  MoveMerchantToCityCommand,
-} from 'qorv_core/game/domain/command/merchant_commands';
+import { TileTappedCommand } from 'qorv_core/game/domain/command/map_input_commands';
 import { SampleRandom, sampleFields } from 'qorv_core/game/domain/command/test/field_samples';
 import { MoveUnitCommand } from 'qorv_core/game/domain/command/unit_commands';
-import {
-  ConfirmWorkerImprovementCommand,
-  SelectWorkerImprovementCommand,
-} from 'qorv_core/game/domain/command/worker_commands';
+import { SelectWorkerImprovementCommand } from 'qorv_core/game/domain/command/worker_commands';
 import { UnitMovementPlan } from 'qorv_core/game/domain/movement/unit_movement_plan';
 import { UnitMovementStep } from 'qorv_core/game/domain/movement/unit_movement_step';
 import {
-  PendingCityExpansionSelection,
   PendingCityWorkedHexSelection,
-  PendingMerchantMoveToCitySelection,
-  PendingMerchantTradeRouteSelection,
   type PendingPlayerAction,
   PendingWorkerActionSelection,
 } from 'qorv_core/game/domain/runtime/pending_player_action';
@@ -99,12 +85,12 @@ const previewFor = (unitId: string) =>
     steps: [step(1, 0), step(2, 1), step(3, 2), step(4, 3), step(5, 4)],
   });
 
-const moving = (fields: GameInteractionStateFields = {}, selected = worker) =>
+const _moving = (fields: GameInteractionStateFields = {}, selected = worker) =>
   world({ moveCommandActive: true, movePreview: previewFor('w'), ...fields }, selected);
 
-const actorA = new GameCommandContext({ actorPlayerId: 'a' });
-const tap = (col: number, row = 0) => new TileTappedCommand({ col, row });
-const moveToTarget = new MoveUnitCommand({ unitId: 'w', targetCol: 5, targetRow: 0 });
+const _actorA = new GameCommandContext({ actorPlayerId: 'a' });
+const _tap = (col: number, row = 0) => new TileTappedCommand({ col, row });
+const _moveToTarget = new MoveUnitCommand({ unitId: 'w', targetCol: 5, targetRow: 0 });
 
 describe('AuthoritativeCommandPolicy classification', () => {
   it('treats exactly the view-only commands as client-only', () => {
@@ -129,110 +115,5 @@ describe('AuthoritativeCommandPolicy classification', () => {
     const command = new SelectWorkerImprovementCommand({ unitId: 'w', improvementType: 'farm' });
     expect(Policy.isClientOnlyForState(state, command)).toBe(clientOnly);
     expect(Policy.shouldLogForReplay(state, command)).toBe(!clientOnly);
-  });
-});
-
-describe('AuthoritativeCommandPolicy tile taps', () => {
-  it.each([
-    ['the target hex', 5],
-    ['a step out of reach this turn', 4],
-  ])('a tap on %s of the move preview moves to the preview target', (_, col) => {
-    expect(Policy.authoritativeCommandForClientIntent(moving(), tap(col), actorA)).toEqual(moveToTarget);
-  });
-
-  it.each<[string, GameState, GameCommandContext, TileTappedCommand]>([
-    ['a reachable intermediate step', moving(), actorA, tap(3)],
-    ['a hex off the path', moving(), actorA, tap(7, 3)],
-    ['move targeting inactive', world({ movePreview: previewFor('w') }), actorA, tap(5)],
-    ['no preview', world({ moveCommandActive: true }), actorA, tap(5)],
-    ['a preview of another unit', moving({ movePreview: previewFor('x') }), actorA, tap(5)],
-    ['a context that may not act', moving(), new GameCommandContext({ canAct: false }), tap(5)],
-    ['another acting player', moving(), new GameCommandContext({ actorPlayerId: 'b' }), tap(5)],
-    ['a selected unit of another player', moving({ movePreview: previewFor('e') }, enemy), actorA, tap(5)],
-  ])('a tap with %s stays a client-only tap', (_, state, context, command) => {
-    expect(Policy.authoritativeCommandForClientIntent(state, command, context)).toBeUndefined();
-  });
-
-  it('without an acting player the state decides who controls the unit', () => {
-    const noActor = new GameCommandContext();
-    expect(Policy.authoritativeCommandForClientIntent(moving(), tap(5), noActor)).toEqual(moveToTarget);
-    const enemyMove = moving({ movePreview: previewFor('e') }, enemy);
-    expect(Policy.authoritativeCommandForClientIntent(enemyMove, tap(5), noActor)).toBeUndefined();
-  });
-
-  it.each<[PendingPlayerAction, GameCommand]>([
-    [
-      new PendingCityWorkedHexSelection('a', 'c'),
-      new ToggleWorkedHexCommand({ cityId: 'c', col: 3, row: 4 }),
-    ],
-    [
-      new PendingCityExpansionSelection('a', 'c'),
-      new SelectCityExpansionHexCommand({ cityId: 'c', col: 3, row: 4 }),
-    ],
-  ])('a tap during %s names the city choice, whatever the move state', (pendingAction, expected) => {
-    const state = moving({ pendingAction });
-    const blocked = new GameCommandContext({ canAct: false });
-    expect(Policy.authoritativeCommandForClientIntent(state, tap(3, 4), blocked)).toEqual(expected);
-  });
-});
-
-describe('AuthoritativeCommandPolicy city taps and worker confirmation', () => {
-  const cityTap = new CityTappedCommand({ cityId: 'c9' });
-  const route = { unitId: 'w', destinationCityId: 'c9' };
-
-  it.each<[PendingPlayerAction, GameCommand]>([
-    [new PendingMerchantMoveToCitySelection('a', 'w'), new MoveMerchantToCityCommand(route)],
-    [new PendingMerchantTradeRouteSelection('a', 'w'), new AssignMerchantTradeRouteCommand(route)],
-  ])('a city tap during %s sends the selected merchant there', (pendingAction, expected) => {
-    expect(Policy.authoritativeCommandForClientIntent(world({ pendingAction }), cityTap, actorA)).toEqual(
-      expected,
-    );
-  });
-
-  it.each<[string, GameState, GameCommandContext]>([
-    [
-      'a selection that does not own the unit',
-      world({ pendingAction: new PendingMerchantTradeRouteSelection('a', 'x') }),
-      actorA,
-    ],
-    [
-      'a context that may not act',
-      world({ pendingAction: new PendingMerchantTradeRouteSelection('a', 'w') }),
-      new GameCommandContext({ canAct: false }),
-    ],
-    ['no merchant selection', world({ pendingAction: new PendingCityWorkedHexSelection('a', 'c') }), actorA],
-  ])('a city tap with %s stays client-only', (_, state, context) => {
-    expect(Policy.authoritativeCommandForClientIntent(state, cityTap, context)).toBeUndefined();
-  });
-
-  it('completes a confirmation from the improvement chosen in the open selection', () => {
-    const state = world({ pendingAction: new PendingWorkerActionSelection('a', 'w', 'farm') });
-    const bare = new ConfirmWorkerImprovementCommand({ unitId: 'w' });
-    expect(Policy.authoritativeCommandForClientIntent(state, bare, actorA)).toEqual(
-      new ConfirmWorkerImprovementCommand({ unitId: 'w', improvementType: 'farm' }),
-    );
-  });
-
-  it.each<[string, PendingPlayerAction | undefined, ConfirmWorkerImprovementCommand]>([
-    [
-      'already names an improvement',
-      new PendingWorkerActionSelection('a', 'w', 'farm'),
-      new ConfirmWorkerImprovementCommand({ unitId: 'w', improvementType: 'mine' }),
-    ],
-    [
-      'has nothing chosen',
-      new PendingWorkerActionSelection('a', 'w'),
-      new ConfirmWorkerImprovementCommand({ unitId: 'w' }),
-    ],
-    [
-      'is for another unit',
-      new PendingWorkerActionSelection('a', 'x', 'farm'),
-      new ConfirmWorkerImprovementCommand({ unitId: 'w' }),
-    ],
-    ['has no selection open', undefined, new ConfirmWorkerImprovementCommand({ unitId: 'w' })],
-  ])('a confirmation that %s stands for nothing else', (_, pendingAction, command) => {
-    expect(
-      Policy.authoritativeCommandForClientIntent(world({ pendingAction }), command, actorA),
-    ).toBeUndefined();
   });
 });

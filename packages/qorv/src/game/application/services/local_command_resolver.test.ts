@@ -1,3 +1,4 @@
+import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
 import { SelectTileCommand } from 'qorv_core/game/domain/command/map_input_commands';
 import {
   EndTurnCommand,
@@ -77,11 +78,11 @@ describe('LocalCommandResolver context', () => {
 });
 
 describe('LocalCommandResolver submissions', () => {
-  it.each<[string, GameCommandContext, string, readonly string[]]>([
-    ['by a different acting player', actor('b'), 'a', []],
-    ['by a player not in the game', actor(), 'z', []],
-    ['a second time', actor('a'), 'a', ['a']],
-  ])('ignores a submission %s, only stamping the time', (_, context, playerId, submitted) => {
+  it.each<[string, GameCommandContext, string, readonly string[], string]>([
+    ['by a different acting player', actor('b'), 'a', [], 'player_not_actor'],
+    ['by a player not in the game', actor(), 'z', [], 'player_not_in_game'],
+    ['a second time', actor('a'), 'a', ['a'], 'turn_already_submitted'],
+  ])('refuses a submission %s, only stamping the time', (_, context, playerId, submitted, code) => {
     const reduce = vi.spyOn(reducer, 'reduce');
     const result = resolver.resolve(
       stored(header, submitted),
@@ -91,6 +92,7 @@ describe('LocalCommandResolver submissions', () => {
       now,
     );
     expect(reduce).not.toHaveBeenCalled();
+    expect([result.outcome, result.refusal]).toEqual(['refused', code]);
     expect(result.state).toBe(state);
     expect([result.events, result.uiEffects]).toEqual([[], []]);
     expect(result.save.equals(header.copyWith({ savedAt: now }))).toBe(true);
@@ -183,6 +185,25 @@ describe('LocalCommandResolver save bookkeeping', () => {
     expect([...result.save.playerStates.values()]).toEqual(['active', 'active', 'active']);
   });
 
+  it.each<[string, GameCommand, GameCommandContext, string]>([
+    [
+      'an end of turn for another player',
+      new EndTurnCommand({ playerId: 'a' }),
+      actor('b'),
+      'player_not_actor',
+    ],
+    [
+      'a submission from a context that may not act',
+      new SubmitTurnCommand({ playerId: 'a' }),
+      new GameCommandContext({ actorPlayerId: 'a', canAct: false }),
+      'actor_cannot_act',
+    ],
+  ])('ends nothing for %s the rules refuse: the header only takes the time', (_, command, context, code) => {
+    const result = resolver.resolve(stored(), command, context, state, now);
+    expect([result.outcome, result.refusal]).toEqual(['refused', code]);
+    expect(result.save.equals(header.copyWith({ savedAt: now }))).toBe(true);
+  });
+
   it('leaves the header untouched when a player it does not know ends the turn', () => {
     const result = resolver.resolve(stored(), new EndTurnCommand({ playerId: 'z' }), actor(), state, now);
     expect(result.save).toBe(header);
@@ -196,12 +217,12 @@ describe('LocalCommandResolver save bookkeeping', () => {
 });
 
 describe('LocalCommandResolver movement resets', () => {
-  it.each<[string, string | undefined, GameCommandContext]>([
-    ['without a player', undefined, actor()],
-    ['with an empty player', '', actor()],
-    ['for a player other than the actor', 'b', actor('a')],
-    ['from a context that may not act', 'a', new GameCommandContext({ canAct: false })],
-  ])('refuses a reset %s', (_, playerId, context) => {
+  it.each<[string, string | undefined, GameCommandContext, string]>([
+    ['without a player', undefined, actor(), 'movement_reset_without_player'],
+    ['with an empty player', '', actor(), 'movement_reset_without_player'],
+    ['for a player other than the actor', 'b', actor('a'), 'player_not_actor'],
+    ['from a context that may not act', 'a', new GameCommandContext({ canAct: false }), 'actor_cannot_act'],
+  ])('refuses a reset %s', (_, playerId, context, code) => {
     const reduce = vi.spyOn(reducer, 'reduce');
     const result = resolver.resolve(
       stored(),
@@ -211,6 +232,7 @@ describe('LocalCommandResolver movement resets', () => {
       now,
     );
     expect(reduce).not.toHaveBeenCalled();
+    expect([result.outcome, result.refusal]).toEqual(['refused', code]);
     expect(result.state).toBe(state);
   });
 

@@ -1,8 +1,6 @@
 import { CanonicalTurnPipeline } from 'qorv_core/game/application/turn/canonical_turn_pipeline';
 import { CanonicalTurnPipelineRequest } from 'qorv_core/game/application/turn/canonical_turn_pipeline_request';
-import type { CanonicalTurnPipelineResult } from 'qorv_core/game/application/turn/canonical_turn_pipeline_result';
 import { LegacyGameSnapshotAdapter } from 'qorv_core/game/compatibility/legacy_game_snapshot_adapter';
-import type { LegacyGameSnapshotParts } from 'qorv_core/game/compatibility/legacy_game_snapshot_parts';
 import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
 import type {
   ResetUnitMovementCommand,
@@ -12,46 +10,67 @@ import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
 import { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
 import type { GameSave } from 'qorv_core/game/domain/save/game_save';
 import type { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
-import { compareText, emptyList } from 'qorv_core/util/immutable';
+import { compareText } from 'qorv_core/util/immutable';
 import type { GameState } from '../../domain/game_state.ts';
 import { GameStatePersistence } from '../../domain/game_state_conversions.ts';
 import { GameCommandContext } from '../../domain/reducer/game_state/game_command_context.ts';
-import type { GameStateReducer } from '../../domain/reducer/game_state/game_state_reducer.ts';
+import {
+  type GameStateReducer,
+  UNREADABLE_COMMAND,
+} from '../../domain/reducer/game_state/game_state_reducer.ts';
+import {
+  GameStateTransition,
+  type TransitionOutcome,
+} from '../../domain/reducer/game_state/game_state_transition.ts';
 import type { UiEffect } from '../../domain/reducer/game_state/ui_effect.ts';
 import { AdvanceTurnPhase } from '../../domain/turn/phases/advance_turn_phase.ts';
 import { SaveSnapshot } from '../ports/save_snapshot.ts';
 import { AuthoritativeCommandPolicy } from './authoritative_command_policy.ts';
 import { QueuedMovementEffectBuilder } from './effects/queued_movement_effect_builder.ts';
 
-/** One command applied to a local game: the header and state after it, and what it produced. */
+/**
+ * One command applied to a local game: the header and state after it, what it produced, and its
+ * outcome (`applied`, `unchanged` or `refused` with a code), as its transition says.
+ */
 export class LocalCommandResolution {
   constructor(
     readonly save: GameSave,
-    readonly state: GameState,
-    readonly events: readonly GameEvent[],
-    readonly uiEffects: readonly UiEffect[],
+    readonly transition: GameStateTransition,
     /** The context the command was resolved with: the match settings come from the header. */
     readonly context: GameCommandContext,
   ) {}
+
+  get state(): GameState {
+    return this.transition.state;
+  }
+
+  get events(): readonly GameEvent[] {
+    return this.transition.events;
+  }
+
+  get uiEffects(): readonly UiEffect[] {
+    return this.transition.uiEffects;
+  }
+
+  get outcome(): TransitionOutcome {
+    return this.transition.outcome;
+  }
+
+  get refusal(): string | undefined {
+    return this.transition.refusal;
+  }
 }
 
 /**
- * A command resolved as the road records it: the caller's own resolution, and what the command log
- * holds for it (none for a command only this client sees).
+ * A command resolved as the road records it: the caller's own resolution, the command the log holds
+ * for it (none for a command only this client sees), and whether anything of it is to be written.
  */
 export interface LoggedLocalCommandResolution {
   readonly resolution: LocalCommandResolution;
-  readonly logged: { readonly command: GameCommand; readonly resolution: LocalCommandResolution } | undefined;
-}
-
-/** What the save bookkeeping adds after the reducer. */
-class ResolvedLocalCommand {
-  constructor(
-    readonly save: GameSave,
-    readonly state: GameState,
-    readonly events: readonly GameEvent[] = emptyList(),
-    readonly uiEffects: readonly UiEffect[] = emptyList(),
-  ) {}
+  /** The command itself, or the world-changing command a client intent was resolved as. */
+  readonly logged: GameCommand | undefined;
+  /** False for a command the log could not read back: nothing of it is written. */
+  readonly recordable: boolean;
 }
 
 const stamped = (save: GameSave, now: UtcTimestamp): GameSave => save.copyWith({ savedAt: now });
@@ -81,34 +100,38 @@ export class LocalCommandResolver {
       paceBalance: PaceBalance.forGameLength(header.matchRules.gameLength),
       victoryRules: header.matchRules.victory,
     });
-    const ignored =
-      (command.type === 'SubmitTurn' &&
-        LocalCommandResolver.rejectSubmitTurn(resolutionContext.actorPlayerId, snapshot, command)) ||
-      (command.type === 'ResetUnitMovement' &&
-        LocalCommandResolver.rejectResetUnitMovement(resolutionContext, command));
-    if (ignored) {
+    const refusal =
+      command.type === 'SubmitTurn'
+        ? LocalCommandResolver.submitTurnRefusal(resolutionContext.actorPlayerId, snapshot, command)
+        : command.type === 'ResetUnitMovement'
+          ? LocalCommandResolver.resetUnitMovementRefusal(resolutionContext, command)
+          : undefined;
+    if (refusal !== undefined) {
       return new LocalCommandResolution(
         stamped(header, now),
-        state,
-        emptyList(),
-        emptyList(),
+        GameStateTransition.refused(state, refusal),
         resolutionContext,
       );
     }
     const transition = this.reducer.reduce(state, command, resolutionContext);
-    const resolved = this.resolveCommand(snapshot, command, transition.state, now);
+    // A refused end or submission of a turn ends nothing: the header only takes the time.
+    if (transition.outcome === 'refused') {
+      return new LocalCommandResolution(stamped(header, now), transition, resolutionContext);
+    }
+    if (command.type === 'SubmitTurn') {
+      return this.resolveSubmitTurn(snapshot, command, transition, now, resolutionContext);
+    }
     return new LocalCommandResolution(
-      resolved.save,
-      resolved.state,
-      joined(transition.events, resolved.events),
-      joined(transition.uiEffects, resolved.uiEffects),
+      LocalCommandResolver.saveForCommand(header, command, now),
+      transition,
       resolutionContext,
     );
   }
 
   /**
-   * `resolve`, with what the log holds: the world-changing command a client intent stands for, with
-   * the events of its own resolution, or the command itself when it is one to replay.
+   * `resolve`, with what the road records: the command itself when it is one to replay, or the
+   * world-changing command a client intent was resolved as; nothing for a command the log could
+   * not read back.
    */
   resolveLogged(
     snapshot: SaveSnapshot,
@@ -118,40 +141,45 @@ export class LocalCommandResolver {
     now: UtcTimestamp,
   ): LoggedLocalCommandResolution {
     const resolution = this.resolve(snapshot, command, context, state, now);
-    const authoritative = AuthoritativeCommandPolicy.authoritativeCommandForClientIntent(
-      state,
-      command,
-      resolution.context,
-    );
-    if (authoritative !== undefined) {
-      const logged = this.resolve(snapshot, authoritative, context, state, now);
-      return { resolution, logged: { command: authoritative, resolution: logged } };
-    }
-    const logged = AuthoritativeCommandPolicy.shouldLogForReplay(state, command);
-    return { resolution, logged: logged ? { command, resolution } : undefined };
+    if (resolution.refusal === UNREADABLE_COMMAND)
+      return { resolution, logged: undefined, recordable: false };
+    const logged =
+      resolution.transition.resolvedAs ??
+      (AuthoritativeCommandPolicy.shouldLogForReplay(state, command) ? command : undefined);
+    return { resolution, logged, recordable: true };
   }
 
-  /** A submission by someone else, by a player not in the game, or a second one is ignored. */
-  static rejectSubmitTurn(
+  /**
+   * Why a submission is refused: by someone else, by a player not in the game, or a second one.
+   * Undefined when it may go on.
+   */
+  static submitTurnRefusal(
     actorPlayerId: string | undefined,
     snapshot: SaveSnapshot,
     command: SubmitTurnCommand,
-  ): boolean {
+  ): string | undefined {
     if (actorPlayerId !== undefined && actorPlayerId !== '' && actorPlayerId !== command.playerId) {
-      return true;
+      return 'player_not_actor';
     }
-    if (!LocalCommandResolver.activePlayerIds(snapshot.save).includes(command.playerId)) return true;
-    return snapshot.runtimeState.hasSubmitted(command.playerId);
+    if (!LocalCommandResolver.activePlayerIds(snapshot.save).includes(command.playerId)) {
+      return 'player_not_in_game';
+    }
+    return snapshot.runtimeState.hasSubmitted(command.playerId) ? 'turn_already_submitted' : undefined;
   }
 
   /**
    * Resetting movement for every player belongs to the turn machinery, which never comes through
-   * here; from outside a reset needs a player, and that player must be the one acting.
+   * here; from outside a reset needs a player, and that player must be the one acting. Undefined
+   * when it may go on.
    */
-  static rejectResetUnitMovement(context: GameCommandContext, command: ResetUnitMovementCommand): boolean {
+  static resetUnitMovementRefusal(
+    context: GameCommandContext,
+    command: ResetUnitMovementCommand,
+  ): string | undefined {
     const playerId = command.playerId;
-    if (playerId === undefined || playerId === '' || !context.canAct) return true;
-    return context.hasActor && context.actorPlayerId !== playerId;
+    if (playerId === undefined || playerId === '') return 'movement_reset_without_player';
+    if (!context.canAct) return 'actor_cannot_act';
+    return context.hasActor && context.actorPlayerId !== playerId ? 'player_not_actor' : undefined;
   }
 
   /** The header's player ids, else its player-state keys; empty ids left out, in text order. */
@@ -168,47 +196,41 @@ export class LocalCommandResolver {
       : stamped(header, now);
   }
 
-  private resolveCommand(
-    snapshot: SaveSnapshot,
-    command: GameCommand,
-    reducedState: GameState,
-    now: UtcTimestamp,
-  ): ResolvedLocalCommand {
-    if (command.type === 'SubmitTurn') return this.resolveSubmitTurn(snapshot, command, reducedState, now);
-    return new ResolvedLocalCommand(
-      LocalCommandResolver.saveForCommand(snapshot.save, command, now),
-      reducedState,
-    );
-  }
-
   private resolveSubmitTurn(
     snapshot: SaveSnapshot,
     command: SubmitTurnCommand,
-    reducedState: GameState,
+    submitted: GameStateTransition,
     now: UtcTimestamp,
-  ): ResolvedLocalCommand {
+    context: GameCommandContext,
+  ): LocalCommandResolution {
     const ids = LocalCommandResolver.activePlayerIds(snapshot.save);
-    if (ids.every((id) => reducedState.hasSubmittedTurn(id))) {
-      return this.finalizeSimultaneousTurn(snapshot.eventLogOffset, ids, snapshot.save, now, reducedState);
+    if (!ids.every((id) => submitted.state.hasSubmittedTurn(id))) {
+      return new LocalCommandResolution(
+        stamped(snapshot.save.withPlayerFinished(command.playerId), now),
+        submitted,
+        context,
+      );
     }
-    return new ResolvedLocalCommand(
-      stamped(snapshot.save.withPlayerFinished(command.playerId), now),
-      reducedState,
-    );
+    return this.finalizeSimultaneousTurn(snapshot, ids, now, submitted, context);
   }
 
+  /**
+   * The next turn's state keeps the active player and can-act flag the state had right after the
+   * submission; each queued move the end of turn carried out is animated.
+   */
   private finalizeSimultaneousTurn(
-    logOffset: number,
+    snapshot: SaveSnapshot,
     ids: readonly string[],
-    header: GameSave,
     now: UtcTimestamp,
-    reducedState: GameState,
-  ): ResolvedLocalCommand {
+    submitted: GameStateTransition,
+    context: GameCommandContext,
+  ): LocalCommandResolution {
+    const reducedState = submitted.state;
     const adapter = LegacyGameSnapshotAdapter.instance;
     // The offset is the one stored before this command: the submission itself is not in the turn.
     const canonical = adapter.toCanonical({
-      eventLogOffset: logOffset,
-      save: header,
+      eventLogOffset: snapshot.eventLogOffset,
+      save: snapshot.save,
       persistentState: GameStatePersistence.toPersistentState(reducedState),
     });
     const result = CanonicalTurnPipeline.simultaneousFinalize(
@@ -221,26 +243,22 @@ export class LocalCommandResolver {
       }),
     );
     const parts = adapter.toLegacy(result.snapshot);
-    return nextTurn(parts, result, reducedState);
+    const next = SaveSnapshot.fromPersistentState(parts.eventLogOffset, parts.save, parts.persistentState);
+    const state = next.toGameState({
+      activePlayerId: reducedState.activePlayerId,
+      activePlayerCanAct: reducedState.activePlayerCanAct,
+    });
+    const moves = QueuedMovementEffectBuilder.fromExecutions(result.movementDelta.executions);
+    return new LocalCommandResolution(
+      parts.save,
+      new GameStateTransition(
+        state,
+        joined(submitted.events, result.events),
+        joined(submitted.uiEffects, moves),
+      ),
+      context,
+    );
   }
-}
-
-/**
- * The next turn's state keeps the active player and can-act flag the state had right after the
- * submission; each queued move the end of turn carried out is animated.
- */
-function nextTurn(
-  parts: LegacyGameSnapshotParts,
-  result: CanonicalTurnPipelineResult,
-  reducedState: GameState,
-) {
-  const next = SaveSnapshot.fromPersistentState(parts.eventLogOffset, parts.save, parts.persistentState);
-  const state = next.toGameState({
-    activePlayerId: reducedState.activePlayerId,
-    activePlayerCanAct: reducedState.activePlayerCanAct,
-  });
-  const moves = QueuedMovementEffectBuilder.fromExecutions(result.movementDelta.executions);
-  return new ResolvedLocalCommand(parts.save, state, result.events, moves);
 }
 
 function joined<T>(first: readonly T[], second: readonly T[]): readonly T[] {

@@ -2,12 +2,17 @@ import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
 import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
 import type { GameState } from '../../domain/game_state.ts';
 import { GameCommandContext } from '../../domain/reducer/game_state/game_command_context.ts';
+import type { TransitionOutcome } from '../../domain/reducer/game_state/game_state_transition.ts';
 import type { UiEffect } from '../../domain/reducer/game_state/ui_effect.ts';
 import type { CommandTransport } from '../ports/command_transport.ts';
 import type { SaveSnapshot } from '../ports/save_snapshot.ts';
 
 /** The outcome of one dispatched command, as the state notifier and the command controller read it. */
 export interface DispatchCommandResult {
+  /** `applied`, `unchanged` (taken without a change) or `refused`, as the rules decided. */
+  readonly outcome: TransitionOutcome;
+  /** Why the command was refused, or why no dispatch took place; present exactly when refused. */
+  readonly refusal: string | undefined;
   readonly currentState: GameState;
   readonly uiEffects: readonly UiEffect[];
   readonly events: readonly GameEvent[];
@@ -16,6 +21,20 @@ export interface DispatchCommandResult {
   /** The command-log offset `currentState` includes: 0 when no dispatch took place, negative when unknown. */
   readonly logOffset: number;
   readonly checkpoint: boolean;
+}
+
+/** What a dispatch answers when none took place (the game is not open): the given state, refused. */
+export function undispatched(state: GameState): DispatchCommandResult {
+  return {
+    outcome: 'refused',
+    refusal: 'game_not_open',
+    currentState: state,
+    uiEffects: [],
+    events: [],
+    snapshot: undefined,
+    logOffset: 0,
+    checkpoint: false,
+  };
 }
 
 /** Every command of a running game goes this one way: to the save's transport, once. */
@@ -31,6 +50,8 @@ export class DispatchCommandUseCase {
   ): Promise<DispatchCommandResult> {
     const result = await this.transport.dispatch(command, options.context ?? defaultContext, state, saveId);
     return {
+      outcome: result.outcome,
+      refusal: result.refusal,
       currentState: result.state,
       uiEffects: result.uiEffects,
       events: result.events,

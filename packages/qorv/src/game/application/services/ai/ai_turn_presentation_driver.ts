@@ -7,7 +7,7 @@ import {
   UiEffectIterable,
 } from '../../../domain/reducer/game_state/ui_effect.ts';
 import type { GameSession } from '../../session/game_session.ts';
-import type { DispatchCommandResult } from '../../use_cases/dispatch_command_use_case.ts';
+import { type DispatchCommandResult, undispatched } from '../../use_cases/dispatch_command_use_case.ts';
 import { HiddenAiCommandPresenter } from './hidden_ai_command_presenter.ts';
 
 /** The screen's side of a computer command: the open game, its published state and the scene. */
@@ -32,7 +32,7 @@ export interface AiTurnPresentationHost {
 export class AiTurnPresentationDriver {
   constructor(readonly host: AiTurnPresentationHost) {}
 
-  /** A game no longer open dispatches nothing: the state comes back unchanged, which counts as refused. */
+  /** A game no longer open dispatches nothing: the command comes back refused. */
   async dispatchCommand(args: {
     readonly command: GameCommand;
     readonly context: GameCommandContext;
@@ -40,16 +40,7 @@ export class AiTurnPresentationDriver {
     readonly saveId: string;
   }): Promise<DispatchCommandResult> {
     const { command, context, currentState, saveId } = args;
-    if (this.host.activeSession()?.saveId !== saveId) {
-      return {
-        currentState,
-        uiEffects: [],
-        events: [],
-        snapshot: undefined,
-        logOffset: 0,
-        checkpoint: false,
-      };
-    }
+    if (this.host.activeSession()?.saveId !== saveId) return undispatched(currentState);
     const presenter = new HiddenAiCommandPresenter(
       (next, nextContext) => this.host.dispatchTransition(saveId, next, nextContext),
       {

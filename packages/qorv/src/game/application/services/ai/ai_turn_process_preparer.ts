@@ -9,7 +9,6 @@ import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import type { MapData } from 'qorv_core/map/domain/map_data';
 import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
 import { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
-import { ReducerEnvironment } from '../../../domain/reducer/game_state/reducer_environment.ts';
 import { AI_RUNTIME_CHANNEL, type AiRuntimeLog } from '../../ports/ai_runtime_log.ts';
 import type { EventLog } from '../../ports/event_log.ts';
 import type { GameRepository } from '../../ports/game_repository.ts';
@@ -19,7 +18,6 @@ import type { GameSession } from '../../session/game_session.ts';
 import type { NetworkSession } from '../../session/network_session.ts';
 import { RunAiTurnUseCase } from '../../use_cases/run_ai_turn_use_case.ts';
 import { PlayerControlCoordinator } from '../player_control/player_control_coordinator.ts';
-import { isTakenWithoutChange } from '../taken_without_change.ts';
 import type { AiPlanExecutor } from './ai_plan_worker.ts';
 import { AiRecentHostilityTracker, RECENT_HOSTILITY_WINDOW } from './ai_recent_hostility_tracker.ts';
 import type { AiRuntimeStrategyResolver } from './ai_runtime_strategy_resolver.ts';
@@ -155,8 +153,6 @@ export class AiTurnProcessPreparer {
       (request) => (ports.isAlive() ? planFresh(request) : new Promise<never>(() => undefined)),
       ports.dispatchCommand,
       ports.timers,
-      (command, state, context) =>
-        isTakenWithoutChange(state, command, new ReducerEnvironment({ mapView: map.view, ruleset, context })),
     );
     return { snapshot, useCase: new RunAiTurnUseCase(builder, runner, ports.planCache), planOnThisThread };
   }

@@ -4,12 +4,11 @@ import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
 import { EndTurnCommand, ResetUnitMovementCommand } from 'qorv_core/game/domain/command/turn_commands';
 import { MoveUnitCommand, SkipUnitTurnCommand } from 'qorv_core/game/domain/command/unit_commands';
 import { describe, expect, it } from 'vitest';
-import { ReducerEnvironment } from '../../../domain/reducer/game_state/reducer_environment.ts';
+import type { TransitionOutcome } from '../../../domain/reducer/game_state/game_state_transition.ts';
 import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
 import type { SaveSnapshot } from '../../ports/save_snapshot.ts';
-import { isTakenWithoutChange } from '../taken_without_change.ts';
+import { undispatched } from '../../use_cases/dispatch_command_use_case.ts';
 import {
-  type AiCommandTakenWithoutChange,
   type AiDispatchCommand,
   AiTurnCommandPacer,
   AiTurnRunner,
@@ -27,28 +26,31 @@ const timers: RuntimeTimers = {
 };
 
 /**
- * Accepts every command but the refused ones; a move shows an animation. `unchanged` commands come
- * back with the state as it was, from a dispatch that stored a snapshot or, closed, from none.
+ * Applies every command but those given another outcome; a move shows an animation. With `open`
+ * false the game is closed and nothing is dispatched.
  */
 function recordingDispatch(
-  refused: readonly string[] = [],
-  unchanged: { readonly types: readonly string[]; readonly stored: boolean } = { types: [], stored: true },
+  outcomes: Readonly<Partial<Record<GameCommand['type'], TransitionOutcome>>> = {},
+  open = true,
 ) {
   const sent: { command: GameCommand; actor: string | undefined }[] = [];
   const dispatch: AiDispatchCommand = async ({ currentState, command, context }) => {
     sent.push({ command, actor: context.actorPlayerId });
-    const still = unchanged.types.includes(command.type);
-    const accepted = !refused.includes(command.type) && !still;
-    // Any accepted command changes the state; the flag stands for what it changed.
-    const next = accepted
-      ? currentState.copyWith({ activePlayerCanAct: !currentState.activePlayerCanAct })
-      : currentState;
+    if (!open) return undispatched(currentState);
+    const outcome = outcomes[command.type] ?? 'applied';
+    // An applied command changes the state; the flag stands for what it changed.
+    const next =
+      outcome === 'applied'
+        ? currentState.copyWith({ activePlayerCanAct: !currentState.activePlayerCanAct })
+        : currentState;
     return {
+      outcome,
+      refusal: outcome === 'refused' ? 'unit_not_found' : undefined,
       currentState: next,
       uiEffects:
         command.type === 'MoveUnit' ? [{ type: 'ShowToastEffect', channel: 'overlay' } as never] : [],
       events: [],
-      snapshot: still && unchanged.stored ? ({} as SaveSnapshot) : undefined,
+      snapshot: {} as SaveSnapshot,
       logOffset: 1,
       checkpoint: false,
     };
@@ -60,29 +62,27 @@ const turn = { playerId: 'cpu', saveId: 's', turn: 4, strategyId: 'basic' };
 // The plan executors here plan without reading it.
 const request = () => ({ stateText: '{}', body: Promise.resolve({} as AiPlanRequestBody) });
 
-/** A real opening state, one of its units, and the rules' own check of a command that changed nothing. */
+/** A real opening state and one of its units. */
 async function opening() {
   const game = new AiRuntimeGame('verdantia');
   const snapshot = await game.repository.load(await game.create());
   const state = snapshot.toGameState({ activePlayerId: 'cpu1' });
   const unit = state.units.find((u) => u.ownerPlayerId === 'cpu1')!;
-  const takenWithoutChange: AiCommandTakenWithoutChange = (command, before, context) =>
-    isTakenWithoutChange(before, command, new ReducerEnvironment({ mapView: game.mapView, context }));
-  return { state, unit, takenWithoutChange };
+  return { state, unit };
 }
 
 describe('AiTurnRunner', () => {
   it("plays a plan: stale moves and the plan's own terminal commands are skipped, refusals counted, one terminal sent", async () => {
     const log = new RecordingRuntimeLog();
-    const { sent, dispatch } = recordingDispatch(['SkipUnitTurn']);
-    const { state, unit, takenWithoutChange } = await opening();
+    const { sent, dispatch } = recordingDispatch({ SkipUnitTurn: 'refused' });
+    const { state, unit } = await opening();
     const plan = new AiTurnPlan([
       new MoveUnitCommand({ unitId: unit.id, targetCol: unit.col, targetRow: unit.row }),
       new SkipUnitTurnCommand({ unitId: unit.id }),
       new MoveUnitCommand({ unitId: unit.id, targetCol: unit.col + 1, targetRow: unit.row }),
       new EndTurnCommand({ playerId: 'cpu' }),
     ]);
-    const runner = new AiTurnRunner(log, async () => plan, dispatch, timers, takenWithoutChange);
+    const runner = new AiTurnRunner(log, async () => plan, dispatch, timers);
     const report = await runner.run({
       turn,
       request,
@@ -116,19 +116,21 @@ describe('AiTurnRunner', () => {
   });
 
   it.each([
-    ['stored', true, { dispatched: 2, rejected: 1 }],
+    ['dispatched', true, { dispatched: 2, rejected: 1 }],
     ['not dispatched, the game being closed', false, { dispatched: 0, rejected: 3 }],
-  ])('tells a command the rules took without a change, %s, from a refusal', async (_, stored, counts) => {
+  ])('tells a command the rules took without a change, %s, from a refusal', async (_, open, counts) => {
     const log = new RecordingRuntimeLog();
-    const { state, unit, takenWithoutChange } = await opening();
-    const types = ['ResetUnitMovement', 'MoveUnit', 'SkipUnitTurn'];
-    const { dispatch } = recordingDispatch([], { types, stored });
+    const { state, unit } = await opening();
+    const { dispatch } = recordingDispatch(
+      { ResetUnitMovement: 'unchanged', MoveUnit: 'unchanged', SkipUnitTurn: 'refused' },
+      open,
+    );
     const plan = new AiTurnPlan([
       new ResetUnitMovementCommand({ playerId: 'cpu1' }),
       new MoveUnitCommand({ unitId: unit.id, targetCol: unit.col + 1, targetRow: unit.row }),
       new SkipUnitTurnCommand({ unitId: unit.id }),
     ]);
-    const runner = new AiTurnRunner(log, async () => plan, dispatch, timers, takenWithoutChange);
+    const runner = new AiTurnRunner(log, async () => plan, dispatch, timers);
     const report = await runner.run({
       turn: { ...turn, playerId: 'cpu1' },
       request,
@@ -148,14 +150,8 @@ describe('AiTurnRunner', () => {
   it('falls back to a fresh plan when the precomputed one failed', async () => {
     const log = new RecordingRuntimeLog();
     const { sent, dispatch } = recordingDispatch();
-    const { state, takenWithoutChange } = await opening();
-    const runner = new AiTurnRunner(
-      log,
-      async () => new AiTurnPlan([]),
-      dispatch,
-      timers,
-      takenWithoutChange,
-    );
+    const { state } = await opening();
+    const runner = new AiTurnRunner(log, async () => new AiTurnPlan([]), dispatch, timers);
     const report = await runner.run({
       turn,
       request,

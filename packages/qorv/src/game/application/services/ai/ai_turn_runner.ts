@@ -25,16 +25,6 @@ export const aiPlanSourceText = (source: AiPlanSource): string =>
 
 export type AiTerminalCommand = 'endTurn' | 'submitTurn';
 
-/**
- * Whether the rules took a command that came back with the state unchanged (a refusal comes back
- * so too); `state` is the one it was dispatched on.
- */
-export type AiCommandTakenWithoutChange = (
-  command: GameCommand,
-  state: GameState,
-  context: GameCommandContext,
-) => boolean;
-
 /** One computer command through the command road, with the acting player's context. */
 export type AiDispatchCommand = (args: {
   readonly saveId: string;
@@ -138,7 +128,6 @@ export class AiTurnCommandExecutor {
     readonly pacer: AiTurnCommandPacer,
     readonly dispatchCommand: AiDispatchCommand,
     readonly timers: RuntimeTimers,
-    readonly takenWithoutChange: AiCommandTakenWithoutChange,
   ) {}
 
   async executePlan(args: {
@@ -182,13 +171,12 @@ export class AiTurnCommandExecutor {
       const start = this.timers.nowMs();
       const result = await this.dispatchCommand({ saveId, currentState: from, command, context });
       dispatchMs += this.timers.nowMs() - start;
-      if (result.currentState === from || result.currentState.equals(from)) {
-        // Taken without a change only where a dispatch took place: a closed game's stores nothing.
-        if (result.snapshot === undefined || !this.takenWithoutChange(command, from, context)) {
-          rejected.push(command);
-          this.log.info(`Command rejected for ${playerId}: ${description}`, AI_CHANNEL);
-          continue;
-        }
+      if (result.outcome === 'refused') {
+        rejected.push(command);
+        this.log.info(`Command rejected for ${playerId}: ${description}`, AI_CHANNEL);
+        continue;
+      }
+      if (result.outcome === 'unchanged') {
         this.log.info(`Command changed nothing for ${playerId}: ${description}`, AI_CHANNEL);
       }
       dispatched.push(command);
@@ -236,15 +224,8 @@ export class AiTurnRunner {
     readonly planExecutor: AiPlanExecutor,
     readonly dispatchCommand: AiDispatchCommand,
     readonly timers: RuntimeTimers,
-    takenWithoutChange: AiCommandTakenWithoutChange,
   ) {
-    this.executor = new AiTurnCommandExecutor(
-      log,
-      new AiTurnCommandPacer(timers),
-      dispatchCommand,
-      timers,
-      takenWithoutChange,
-    );
+    this.executor = new AiTurnCommandExecutor(log, new AiTurnCommandPacer(timers), dispatchCommand, timers);
   }
 
   async run(args: {

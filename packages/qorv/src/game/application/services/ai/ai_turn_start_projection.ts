@@ -73,7 +73,7 @@ export class AiTurnStartProjection {
     let logEntries = at.logEntries;
     if (logged !== undefined) {
       offset += 1;
-      const { context: loggedContext, events } = logged.resolution;
+      const { context: loggedContext, events } = resolution;
       logEntries = [...logEntries, { offset, actorPlayerId: loggedContext.actorPlayerId, events }];
     }
     return {

@@ -34,11 +34,10 @@ import type { GameState } from '../../../domain/game_state.ts';
 import { GameStatePersistence } from '../../../domain/game_state_conversions.ts';
 import { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
 import { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
-import { ReducerEnvironment } from '../../../domain/reducer/game_state/reducer_environment.ts';
+import type { TransitionOutcome } from '../../../domain/reducer/game_state/game_state_transition.ts';
 import { SaveSnapshot } from '../../ports/save_snapshot.ts';
 import { withoutPendingInteraction } from '../ai/ai_turn_runner.ts';
 import { LocalCommandResolver } from '../local_command_resolver.ts';
-import { isTakenWithoutChange } from '../taken_without_change.ts';
 
 const COUNTRIES: readonly PlayerCountry[] = ['poland', 'japan', 'egypt', 'brazil', 'france', 'india'];
 const NOW = UtcTimestamp.tryParse('2026-01-01T12:00:00Z') as UtcTimestamp;
@@ -57,7 +56,6 @@ export interface ComputerGameOptions {
  * What the rules made of one command: applied, refused, or accepted without changing anything (a
  * move that an unseen unit blocks at its first step, say, which the player could not have foreseen).
  */
-export type CommandOutcome = 'applied' | 'refused' | 'unchanged';
 
 /** One player's turn: what it planned, what the rules made of it, and how long planning took. */
 export interface PlayerTurnRecord {
@@ -164,7 +162,7 @@ export class ComputerGameDriver {
       // Switching the acting player brings its fog up to date and clears the previous player's
       // pending interactions, such as an undoable skip; the player then plans from that state.
       const switchStart = clock.nowMicros();
-      this.apply(new SetActivePlayerCommand({ playerId: player.id, canAct: true }), player.id);
+      this.play(new SetActivePlayerCommand({ playerId: player.id, canAct: true }), player.id);
       pipelineMicros += clock.nowMicros() - switchStart;
       const view = this.viewFor(player.id, GameStatePersistence.toPersistentState(this.state), turn);
       const planStart = clock.nowMicros();
@@ -187,7 +185,7 @@ export class ComputerGameDriver {
       });
     }
     const submitStart = clock.nowMicros();
-    for (const player of this.players) this.apply(new SubmitTurnCommand({ playerId: player.id }), player.id);
+    for (const player of this.players) this.play(new SubmitTurnCommand({ playerId: player.id }), player.id);
     pipelineMicros += clock.nowMicros() - submitStart;
     return { turn, players: records, pipelineMicros };
   }
@@ -227,21 +225,8 @@ export class ComputerGameDriver {
     return { refused, unchanged };
   }
 
-  /** Applies one command and tells a refusal from a command the rules took without a change. */
-  play(command: GameCommand, playerId: string): CommandOutcome {
-    const before = this.state;
-    if (this.apply(command, playerId)) return 'applied';
-    const environment = new ReducerEnvironment({
-      mapView: this.resolver.reducer.mapView,
-      ruleset: this.ruleset,
-      context: new GameCommandContext({ actorPlayerId: playerId, canAct: true }),
-    });
-    return isTakenWithoutChange(before, command, environment) ? 'unchanged' : 'refused';
-  }
-
-  /** False when the command changed nothing: the rules refused it, or took it as a no-op. */
-  apply(command: GameCommand, playerId: string): boolean {
-    const before = this.state;
+  /** Applies one command: what the rules made of it, a refusal told from a command taken without a change. */
+  play(command: GameCommand, playerId: string): TransitionOutcome {
     this.#snapshot ??= SaveSnapshot.fromGameState(0, this.save, this.state);
     const snapshot = this.#snapshot.copyWith({ save: this.save });
     const resolution = this.resolver.resolve(
@@ -253,7 +238,7 @@ export class ComputerGameDriver {
     );
     this.save = resolution.save;
     this.state = resolution.state;
-    return resolution.state !== before || resolution.events.length > 0;
+    return resolution.outcome;
   }
 
   /**

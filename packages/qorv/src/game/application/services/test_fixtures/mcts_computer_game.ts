@@ -76,7 +76,7 @@ export function playComputerGame(options: MctsGameOptions): {
     for (const player of driver.players) {
       // As the driver's own turns do: the acting player's fog brought up to date, and no pending
       // interaction of another player (a skip's undo, say) left to refuse this player's orders.
-      driver.apply(new SetActivePlayerCommand({ playerId: player.id, canAct: true }), player.id);
+      driver.play(new SetActivePlayerCommand({ playerId: player.id, canAct: true }), player.id);
       const view = driver.viewFor(player.id, GameStatePersistence.toPersistentState(driver.state), turn);
       const { context } = driver.contextFor(player, view, turn, {
         difficulty: options.difficulty,
@@ -89,7 +89,7 @@ export function playComputerGame(options: MctsGameOptions): {
       record.push({ turn, playerId: player.id, plan: turnPlan, refused, unchanged, planMicros });
     }
     for (const player of driver.players)
-      driver.apply(new SubmitTurnCommand({ playerId: player.id }), player.id);
+      driver.play(new SubmitTurnCommand({ playerId: player.id }), player.id);
     if (options.isOver?.(driver) === true) break;
   }
   return { turns: record, driver };

@@ -6,7 +6,7 @@ import type {
 } from 'qorv_core/game/domain/command/artifact_commands';
 import type { GameState } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 
 /**
@@ -21,7 +21,7 @@ export class ArtifactReducer {
   ): GameStateTransition {
     const { context } = environment;
     const actingPlayerId = ArtifactReducer.actingPlayerId(state, context);
-    if (actingPlayerId === undefined) return stateOnly(state);
+    if (actingPlayerId === undefined) return GameStateTransition.refused(state, 'actor_cannot_act');
     const result = ArtifactCommandResolver.tradeArtifact({
       actingPlayerId,
       artifacts: state.artifacts,
@@ -30,7 +30,7 @@ export class ArtifactReducer {
       diplomacy: state.diplomacy,
       playerGold: state.playerGold,
     });
-    if (!result.accepted) return stateOnly(state);
+    if (!result.accepted) return GameStateTransition.refused(state, result.rejectionReason);
     return afterAccepted(state.copyWith({ artifacts: result.artifacts, playerGold: result.playerGold }));
   }
 
@@ -41,7 +41,7 @@ export class ArtifactReducer {
   ): GameStateTransition {
     const { context } = environment;
     const actingPlayerId = ArtifactReducer.actingPlayerId(state, context);
-    if (actingPlayerId === undefined) return stateOnly(state);
+    if (actingPlayerId === undefined) return GameStateTransition.refused(state, 'actor_cannot_act');
     const result = ArtifactCommandResolver.storeInCity({
       actingPlayerId,
       artifacts: state.artifacts,
@@ -49,7 +49,7 @@ export class ArtifactReducer {
       command,
       units: state.units,
     });
-    if (!result.accepted) return stateOnly(state);
+    if (!result.accepted) return GameStateTransition.refused(state, result.rejectionReason);
     return afterAccepted(state.copyWith({ units: result.units, artifacts: result.artifacts }));
   }
 
@@ -60,14 +60,14 @@ export class ArtifactReducer {
   ): GameStateTransition {
     const { context } = environment;
     const actingPlayerId = ArtifactReducer.actingPlayerId(state, context);
-    if (actingPlayerId === undefined) return stateOnly(state);
+    if (actingPlayerId === undefined) return GameStateTransition.refused(state, 'actor_cannot_act');
     const result = ArtifactCommandResolver.startExcavation({
       actingPlayerId,
       artifacts: state.artifacts,
       command,
       units: state.units,
     });
-    if (!result.accepted) return stateOnly(state);
+    if (!result.accepted) return GameStateTransition.refused(state, result.rejectionReason);
     return afterAccepted(state.copyWith({ units: result.units, artifacts: result.artifacts }));
   }
 

@@ -1,7 +1,7 @@
 import { CityExpansionCommandResolver } from 'qorv_core/game/domain/city/city_expansion_command_resolver';
 import type { SelectCityExpansionHexCommand } from 'qorv_core/game/domain/command/city_commands';
 import type { GameState } from '../../game_state.ts';
-import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 import { CityProductionReducer } from './city_production_reducer.ts';
 
@@ -17,7 +17,7 @@ export class CityExpansionReducer {
   ): GameStateTransition {
     const { mapView, context, ruleset } = environment;
     const target = CityProductionReducer.controlledCityTarget(state, command.cityId, context);
-    if (target === undefined) return stateOnly(state);
+    if (target === undefined) return GameStateTransition.refused(state, 'city_not_controlled');
     const result = CityExpansionCommandResolver.selectExpansionHex({
       actingPlayerId: target.city.ownerPlayerId,
       cities: state.cities,
@@ -27,10 +27,9 @@ export class CityExpansionReducer {
       research: state.research,
       technologyRuleset: ruleset.technology,
     });
+    if (!result.accepted) return GameStateTransition.refused(state, result.rejectionReason);
     const updated = result.cities[target.index];
-    if (!result.accepted || result.cities === state.cities || updated === undefined) {
-      return stateOnly(state);
-    }
+    if (result.cities === state.cities || updated === undefined) return GameStateTransition.unchanged(state);
     const next = state.copyWith({ cities: result.cities });
     return new GameStateTransition(
       CityProductionReducer.refreshCitySelectionIfSelected(

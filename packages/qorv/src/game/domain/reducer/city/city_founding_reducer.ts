@@ -13,7 +13,7 @@ import { GameUnitLookup } from 'qorv_core/game/domain/entity_lookup';
 import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
-import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 
 /** A new city needs exactly this many first hexes around its centre. */
@@ -35,14 +35,18 @@ export class CityFoundingReducer {
     const { mapView, context } = environment;
     const cityRuleset = environment.ruleset.city;
     const unit = state.selectedUnit;
-    if (unit === undefined || !context.canControlUnit(state, unit) || unit.isWorking) return stateOnly(state);
+    if (unit === undefined || !context.canControlUnit(state, unit)) {
+      return GameStateTransition.refused(state, 'unit_not_controlled');
+    }
+    if (unit.isWorking) return GameStateTransition.refused(state, 'unit_unavailable');
     if (!CityFoundingRules.canStart(mapView.tileAt(unit.col, unit.row), state.cities, unit))
-      return stateOnly(state);
+      return GameStateTransition.refused(state, 'city_founding_not_allowed_here');
     const center = new CityHex(unit.col, unit.row);
     const initial = CityInitialTerritorySelector.select(center, state.cities, mapView, cityRuleset);
-    if (initial.length !== INITIAL_HEX_COUNT) return stateOnly(state);
+    if (initial.length !== INITIAL_HEX_COUNT)
+      return GameStateTransition.refused(state, 'city_founding_no_territory');
     const draft = new CityFoundingDraft({ unitId: unit.id, ownerPlayerId: unit.ownerPlayerId, center });
-    return stateOnly(
+    return new GameStateTransition(
       state.copyWithInteraction({
         moveCommandActive: false,
         movePreview: null,
@@ -54,7 +58,7 @@ export class CityFoundingReducer {
 
   /** Drops the draft, if any. */
   static cancelCityFounding(state: GameState, _command: CancelCityFoundingCommand): GameStateTransition {
-    return stateOnly(state.copyWithInteraction({ cityFoundingDraft: null }));
+    return new GameStateTransition(state.copyWithInteraction({ cityFoundingDraft: null }));
   }
 
   /** Adds the tapped hex to the draft's territory, or takes it out; never more than two hexes. */
@@ -87,8 +91,9 @@ export class CityFoundingReducer {
     environment: ReducerEnvironment,
   ): GameStateTransition {
     const { mapView, context } = environment;
-    if (!context.canAct) return stateOnly(state);
-    if (!context.hasActor && !state.activePlayerCanAct) return stateOnly(state);
+    if (!context.canAct || (!context.hasActor && !state.activePlayerCanAct)) {
+      return GameStateTransition.refused(state, 'actor_cannot_act');
+    }
     const draft = state.interaction.cityFoundingDraft;
     const result = CityFoundingCommandResolver.foundCity({
       actingPlayerId: context.actingPlayerId(
@@ -101,7 +106,7 @@ export class CityFoundingReducer {
       map: mapView,
       units: state.units,
     });
-    if (!result.accepted) return stateOnly(state);
+    if (!result.accepted) return GameStateTransition.refused(state, result.rejectionReason);
     let next = state.copyWith({ units: result.units });
     if (result.cityFoundingDraft !== draft) {
       next = next.copyWithInteraction({ cityFoundingDraft: result.cityFoundingDraft ?? null });

@@ -16,10 +16,11 @@ import type { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance
 import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
 import { frozenList } from 'qorv_core/util/immutable';
+import type { Verdict } from 'qorv_core/util/verdict';
 import { CitySelectionProjector } from '../../city_selection_projector.ts';
 import type { GameState, GameStateFields } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 
 /** A city the command may order, with its place in the state's city list. */
@@ -171,7 +172,7 @@ function cityAt(cities: readonly GameCity[], index: number, cityId: string): Gam
   return atIndex?.id === cityId ? atIndex : cities.find((city) => city.id === cityId);
 }
 
-type ControlledCityResult = { readonly accepted: boolean; readonly cities: readonly GameCity[] };
+type ControlledCityResult = Verdict<string> & { readonly cities: readonly GameCity[] };
 
 interface ControlledCityCommand<R extends ControlledCityResult> {
   /** The rule, acting for the city's owner. */
@@ -194,9 +195,9 @@ export function reduceOnControlledCity<R extends ControlledCityResult>(
 ): GameStateTransition {
   const { mapView, context, ruleset } = environment;
   const target = CityProductionReducer.controlledCityTarget(state, cityId, context);
-  if (target === undefined) return stateOnly(state);
+  if (target === undefined) return GameStateTransition.refused(state, 'city_not_controlled');
   const result = command.resolve(target.city);
-  if (!result.accepted) return stateOnly(state);
+  if (!result.accepted) return GameStateTransition.refused(state, result.rejectionReason);
   const next = state.copyWith(command.patch?.(result) ?? { cities: result.cities });
   const refreshed = CityProductionReducer.refreshCitySelectionIfSelected(
     next,

@@ -1,7 +1,7 @@
 import { ToggleWorkedHexResolver } from 'qorv_core/game/domain/city/toggle_worked_hex_resolver';
 import type { ToggleWorkedHexCommand } from 'qorv_core/game/domain/command/city_commands';
 import type { GameState } from '../../game_state.ts';
-import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 import { CityProductionReducer } from './city_production_reducer.ts';
 
@@ -14,15 +14,16 @@ export class CityWorkedHexReducer {
   ): GameStateTransition {
     const { mapView, context, ruleset } = environment;
     const target = CityProductionReducer.controlledCityTarget(state, command.cityId, context);
-    if (target === undefined) return stateOnly(state);
+    if (target === undefined) return GameStateTransition.refused(state, 'city_not_controlled');
     const result = ToggleWorkedHexResolver.toggleWorkedHex({
       actingPlayerId: target.city.ownerPlayerId,
       cities: state.cities,
       ruleset: ruleset.city,
       command,
     });
+    if (!result.accepted) return GameStateTransition.refused(state, result.rejectionReason);
     const updated = result.cities[target.index];
-    if (!result.accepted || updated === undefined) return stateOnly(state);
+    if (updated === undefined) return GameStateTransition.unchanged(state);
     return new GameStateTransition(
       CityProductionReducer.finishQueuedProductionUpdate(
         state,

@@ -31,7 +31,7 @@ import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import { DiplomaticWarEffects } from '../diplomacy/diplomatic_war_effects.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 import { withDiscoveredDiplomaticContacts } from '../game_state/reducer_player_ids.ts';
 import { PlayCombatAnimationEffect, ShowHudFeedbackEffect } from '../game_state/ui_effect.ts';
@@ -69,7 +69,7 @@ export class CombatReducer {
     const target = setup.kind === 'unit' ? setup.defender : setup.city.center;
     const pending = state.interaction.pendingAction;
     if (!(pending instanceof PendingAttackTargeting) || pending.attackerUnitId !== setup.attacker.id) {
-      return stateOnly(state);
+      return GameStateTransition.refused(state, 'attack_targeting_not_open');
     }
     return new GameStateTransition(
       state.copyWithInteraction({
@@ -101,14 +101,18 @@ export class CombatReducer {
       : cityCombat(state, command, setup, mapView, context);
   }
 
-  /** The unchanged state, with the treaty notice when a protected, visible target was refused. */
+  /** The refusal, with the treaty notice when a protected, visible target was refused. */
   static rejectedAttackTransition(
     state: GameState,
     command: AttackHexCommand,
     context: GameCommandContext,
   ): GameStateTransition {
-    if (!protectedAttackFeedback(state, command, context)) return stateOnly(state);
-    return new GameStateTransition(state, [], [new ShowHudFeedbackEffect('attackProtectedByTreaty')]);
+    if (!protectedAttackFeedback(state, command, context)) {
+      return GameStateTransition.refused(state, 'attack_not_possible');
+    }
+    return GameStateTransition.refused(state, 'attack_protected_by_treaty', [
+      new ShowHudFeedbackEffect('attackProtectedByTreaty'),
+    ]);
   }
 }
 

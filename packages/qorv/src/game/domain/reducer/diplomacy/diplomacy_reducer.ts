@@ -2,7 +2,7 @@ import type { DiplomaticCommand } from 'qorv_core/game/domain/command/game_comma
 import { DiplomacyCommandResolver } from 'qorv_core/game/domain/diplomacy/diplomacy_command_resolver';
 import type { DiplomacyCommandState } from 'qorv_core/game/domain/diplomacy/diplomacy_command_state';
 import type { GameState } from '../../game_state.ts';
-import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 
 /** Messages, gold gifts, declarations of war and proposals; the diplomacy rules decide each one. */
@@ -20,7 +20,8 @@ export class DiplomacyReducer {
       state: commandStateOf(state),
       turn: context.combatSeedTurn,
     });
-    if (result === undefined || !result.accepted) return stateOnly(state);
+    if (result === undefined) return GameStateTransition.refused(state, 'not_a_diplomatic_command');
+    if (!result.accepted) return GameStateTransition.refused(state, result.rejectionReason);
     const next = state.copyWith({
       playerGold: result.playerGold,
       diplomacy: result.diplomacy,

@@ -9,7 +9,7 @@ import {
 import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
 import type { GameState } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 
 /**
@@ -23,7 +23,7 @@ export class ResourceTradeReducer {
     environment: ReducerEnvironment,
   ): GameStateTransition {
     const { mapView, context } = environment;
-    if (!context.canAct) return stateOnly(state);
+    if (!context.canAct) return GameStateTransition.refused(state, 'actor_cannot_act');
     const result = ResourceTradeCommandResolver.openResourceForResourceTrade({
       ...tradeInputs(state, mapView, context),
       command,
@@ -37,7 +37,7 @@ export class ResourceTradeReducer {
     environment: ReducerEnvironment,
   ): GameStateTransition {
     const { mapView, context } = environment;
-    if (!context.canAct) return stateOnly(state);
+    if (!context.canAct) return GameStateTransition.refused(state, 'actor_cannot_act');
     const result = ResourceTradeCommandResolver.openGoldForResourceTrade({
       ...tradeInputs(state, mapView, context),
       command,
@@ -60,6 +60,6 @@ function tradeInputs(state: GameState, mapView: IndexedMapDataReadView, context:
 }
 
 function applied(state: GameState, result: ResourceTradeCommandResult): GameStateTransition {
-  if (!result.accepted) return stateOnly(state);
+  if (!result.accepted) return GameStateTransition.refused(state, result.rejectionReason);
   return new GameStateTransition(state.copyWith({ resourceTradeAgreements: result.resourceTradeAgreements }));
 }

@@ -37,7 +37,7 @@ import { describe, expect, it } from 'vitest';
 import { GameSelection } from '../../game_selection.ts';
 import { GameState } from '../../game_state.ts';
 import { GameCommandContext } from './game_command_context.ts';
-import { GameStateReducer } from './game_state_reducer.ts';
+import { GameStateReducer, UNREADABLE_COMMAND } from './game_state_reducer.ts';
 
 const map = new IndexedMapDataReadView(openMap(6, 4));
 const ruleset = GameRuleset.standard;
@@ -132,6 +132,17 @@ describe('GameStateReducer', () => {
     );
     expect(transition.state).toBe(world);
     expect([transition.events, transition.uiEffects]).toEqual([[], []]);
+    expect(transition.outcome).toBe('unchanged');
+  });
+
+  it.each<[string, GameCommand, string]>([
+    ['a unit that does not exist', new FortifyUnitCommand({ unitId: 'ghost' }), 'unit_not_found'],
+    ['a unit of another player', new FortifyUnitCommand({ unitId: 'b1' }), 'unit_not_controlled'],
+  ])('refuses an order for %s with its code', (_, command, code) => {
+    const withForeignUnit = world.copyWith({ units: [...world.units, unit('b1', 'b', 4, 3)] });
+    const transition = reducer.reduce(withForeignUnit, command, context);
+    expect([transition.outcome, transition.refusal]).toEqual(['refused', code]);
+    expect(transition.state).toBe(withForeignUnit);
   });
 
   it('moves a unit and reports the walk', () => {
@@ -156,6 +167,7 @@ describe('GameStateReducer', () => {
   ])('refuses a command with %s before resolving it', (_, refused, valid) => {
     expect(reducer.reduce(world, valid, context).state).not.toBe(world);
     const transition = reducer.reduce(world, refused, context);
+    expect([transition.outcome, transition.refusal]).toEqual(['refused', UNREADABLE_COMMAND]);
     expect(transition.state).toBe(world);
     expect(transition.events).toEqual([]);
     expect(transition.uiEffects).toEqual([]);

@@ -26,7 +26,7 @@ import { WorkerReducer } from '../worker/worker_reducer.ts';
 import type { GameCommandContext } from './game_command_context.ts';
 import { handleSetActivePlayer } from './game_state_reducer_active_player.ts';
 import { handleCityTapped, handleTileTapped, handleUnitSelected } from './game_state_reducer_taps.ts';
-import { type GameStateTransition, stateOnly } from './game_state_transition.ts';
+import { GameStateTransition } from './game_state_transition.ts';
 import { ReducerEnvironment } from './reducer_environment.ts';
 
 /** The reducer of one command class. */
@@ -108,9 +108,13 @@ export const gameCommandReducers: GameCommandReducerTable = {
   DeclareWar: DiplomacyReducer.reduce,
 };
 
+/** The refusal of a command whose JSON would not read back from the command log as it is. */
+export const UNREADABLE_COMMAND = 'command_unreadable';
+
 /**
- * The one entry through which a command changes a game. Pure: a refused command comes back as the
- * unchanged state (or with a feedback effect, as its reducer decides), never as a throw.
+ * The one entry through which a command changes a game. Pure: a refused command comes back as a
+ * refused transition with its code and the state as it was (perhaps with a feedback effect, as its
+ * reducer decides), never as a throw.
  */
 export class GameStateReducer {
   readonly mapView: IndexedMapDataReadView;
@@ -122,13 +126,16 @@ export class GameStateReducer {
   }
 
   /**
-   * A command that would not read back from the command log unchanged (an empty required text, say)
-   * is refused before it is resolved, so it can never be logged.
+   * Validation runs here and only here: a command that would not read back from the command log
+   * unchanged (an empty required text, say) is refused before it is resolved, so it can never be
+   * logged. A command taken without a change comes back `unchanged`.
    */
   reduce(state: GameState, command: GameCommand, context: GameCommandContext): GameStateTransition {
-    if (GameCommandValidation.problemOf(command) !== undefined) return stateOnly(state);
+    if (GameCommandValidation.problemOf(command) !== undefined) {
+      return GameStateTransition.refused(state, UNREADABLE_COMMAND);
+    }
     const environment = new ReducerEnvironment({ mapView: this.mapView, ruleset: this.ruleset, context });
-    return reducerOf(command)(state, command, environment);
+    return reducerOf(command)(state, command, environment).settled(state);
   }
 }
 

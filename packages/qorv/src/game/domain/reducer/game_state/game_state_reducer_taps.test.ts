@@ -2,11 +2,20 @@ import { CityExpansionSelector } from 'qorv_core/game/domain/city/city_expansion
 import { CityFoundingDraft } from 'qorv_core/game/domain/city/city_founding_draft';
 import { CityHex } from 'qorv_core/game/domain/city/city_hex';
 import {
+  SelectCityExpansionHexCommand,
+  ToggleWorkedHexCommand,
+} from 'qorv_core/game/domain/command/city_commands';
+import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
+import {
   CityTappedCommand,
   SelectUnitCommand,
   TileTappedCommand,
 } from 'qorv_core/game/domain/command/map_input_commands';
-import { AttackHexCommand } from 'qorv_core/game/domain/command/unit_commands';
+import {
+  AssignMerchantTradeRouteCommand,
+  MoveMerchantToCityCommand,
+} from 'qorv_core/game/domain/command/merchant_commands';
+import { AttackHexCommand, MoveUnitCommand } from 'qorv_core/game/domain/command/unit_commands';
 import { openMap } from 'qorv_core/game/domain/fog/test_fixtures/fog_maps';
 import { city, fogOf, unit } from 'qorv_core/game/domain/movement/test_fixtures/movement_world';
 import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
@@ -271,5 +280,118 @@ describe('tile taps on city choices', () => {
     expect(added.interaction.cityFoundingDraft?.controlledHexes).toEqual([new CityHex(5, 1)]);
     expect(added.interaction.movePreview).toBeUndefined();
     expect(cityTap(state, 5, 3)).toBe(state);
+  });
+});
+
+describe('what a tap stands for in the command log', () => {
+  // Two points: (2,0) and (3,0) are reached this turn, (4,0) and (5,0) not.
+  const mover = unit('w', 'a', 1, 0, { movementPoints: 2 });
+  const previewed = () => {
+    const moving = world([mover], { selection: GameSelection.unit(mover), moveCommandActive: true });
+    return handleTileTapped(moving, tap(5), env).state;
+  };
+  const moveToTarget = new MoveUnitCommand({ unitId: 'w', targetCol: 5, targetRow: 0 });
+
+  it.each([
+    ['the target hex', 5],
+    ['a step out of reach this turn', 4],
+  ])('a tap on %s of the move preview is the move to the preview target', (_, col) => {
+    const state = previewed();
+    expect(state.interaction.movePreview?.isStepUnreachableThisTurn(4, 0)).toBe(true);
+    expect(handleTileTapped(state, tap(col), env).resolvedAs).toEqual(moveToTarget);
+  });
+
+  it.each<[string, () => GameState, GameCommandContext, number]>([
+    ['a reachable intermediate step', () => previewed(), env.context, 2],
+    [
+      'no preview',
+      () => world([mover], { selection: GameSelection.unit(mover), moveCommandActive: true }),
+      env.context,
+      5,
+    ],
+    [
+      'move targeting off',
+      () => previewed().copyWithInteraction({ moveCommandActive: false }),
+      env.context,
+      5,
+    ],
+    ['a context that may not act', () => previewed(), new GameCommandContext({ canAct: false }), 5],
+    ['another acting player', () => previewed(), new GameCommandContext({ actorPlayerId: 'b' }), 5],
+    ['a hex off the path', () => previewed(), env.context, 7],
+    [
+      'a selected unit of another player',
+      () => previewed().copyWithInteraction({ selection: GameSelection.unit(unit('e', 'b', 0, 0)) }),
+      env.context,
+      5,
+    ],
+  ])('a tap with %s stands for no command', (_, state, context, col) => {
+    const next = handleTileTapped(state(), tap(col), new ReducerEnvironment({ ...env, context }));
+    expect(next.resolvedAs).toBeUndefined();
+  });
+
+  it('without an acting player the state decides who controls the unit', () => {
+    const noActor = new ReducerEnvironment({ ...env, context: new GameCommandContext() });
+    expect(handleTileTapped(previewed(), tap(5), noActor).resolvedAs).toEqual(moveToTarget);
+    const watching = previewed().copyWith({ activePlayerId: 'b' });
+    expect(handleTileTapped(watching, tap(5), noActor).resolvedAs).toBeUndefined();
+  });
+
+  it.each<[PendingPlayerAction, GameCommand]>([
+    [
+      new PendingCityWorkedHexSelection('a', 'home'),
+      new ToggleWorkedHexCommand({ cityId: 'home', col: 3, row: 4 }),
+    ],
+    [
+      new PendingCityExpansionSelection('a', 'home'),
+      new SelectCityExpansionHexCommand({ cityId: 'home', col: 3, row: 4 }),
+    ],
+  ])(
+    'a tap during %s is the city choice, whatever the move state or the context',
+    (pendingAction, expected) => {
+      const state = previewed().copyWithInteraction({ pendingAction });
+      const blocked = new ReducerEnvironment({ ...env, context: new GameCommandContext({ canAct: false }) });
+      const next = handleTileTapped(state, new TileTappedCommand({ col: 3, row: 4 }), blocked);
+      expect(next.resolvedAs).toEqual(expected);
+      expect(next.outcome).toBe('refused');
+    },
+  );
+
+  it.each<[PendingPlayerAction, GameCommand]>([
+    [
+      new PendingMerchantMoveToCitySelection('a', 'm'),
+      new MoveMerchantToCityCommand({ unitId: 'm', destinationCityId: 'market' }),
+    ],
+    [
+      new PendingMerchantTradeRouteSelection('a', 'm'),
+      new AssignMerchantTradeRouteCommand({ unitId: 'm', destinationCityId: 'market' }),
+    ],
+  ])(
+    'a city tap during %s is the merchant command, whichever unit is selected',
+    (pendingAction, expected) => {
+      const merchant = unit('m', 'a', 0, 0, { type: 'merchant' });
+      const bystander = unit('x', 'a', 6, 0);
+      const cities = [city('home', 'a', 0, 0), city('market', 'a', 5, 0)];
+      const state = world(
+        [merchant, bystander],
+        { selection: GameSelection.unit(bystander), pendingAction },
+        { cities },
+      );
+      const next = handleCityTapped(state, new CityTappedCommand({ cityId: 'market' }), env);
+      expect(next.resolvedAs).toEqual(expected);
+      expect(next.outcome).toBe('applied');
+    },
+  );
+
+  it('a city tap without a merchant choice stands for no command', () => {
+    const state = world(
+      [attacker],
+      { pendingAction: new PendingCityWorkedHexSelection('a', 'home') },
+      {
+        cities: [city('home', 'a', 3, 0)],
+      },
+    );
+    expect(
+      handleCityTapped(state, new CityTappedCommand({ cityId: 'home' }), env).resolvedAs,
+    ).toBeUndefined();
   });
 });

@@ -26,7 +26,7 @@ import { SelectionReducer } from '../interaction/selection_reducer.ts';
 import { MerchantTradeRouteReducer } from '../merchant/merchant_trade_route_reducer.ts';
 import { MovementReducer } from '../movement/movement_reducer.ts';
 import { clearMapInteractionState } from './game_state_reducer_interaction_state.ts';
-import { GameStateTransition, stateOnly } from './game_state_transition.ts';
+import { GameStateTransition } from './game_state_transition.ts';
 import type { ReducerEnvironment } from './reducer_environment.ts';
 
 /*
@@ -68,35 +68,34 @@ export function handleCityTapped(
   environment: ReducerEnvironment,
 ): GameStateTransition {
   const city = state.cityById(command.cityId);
-  if (city === undefined) return stateOnly(state);
+  if (city === undefined) return GameStateTransition.unchanged(state);
   const pending = state.interaction.pendingAction;
   const { mapView, context, ruleset } = environment;
   switch (pending?.type) {
     case 'attackTargeting':
-      if (city.ownerPlayerId === pending.ownerPlayerId) return stateOnly(state);
+      if (city.ownerPlayerId === pending.ownerPlayerId) return GameStateTransition.unchanged(state);
       return CombatReducer.selectAttackTarget(
         state,
         attackOn(pending.attackerUnitId, city.center.col, city.center.row),
         environment,
       );
-    case 'merchantTradeRouteSelection':
-      return MerchantTradeRouteReducer.assignRoute(
-        state,
-        new AssignMerchantTradeRouteCommand({ unitId: pending.unitId, destinationCityId: city.id }),
-        environment,
-      );
-    case 'merchantMoveToCitySelection':
-      return MerchantTradeRouteReducer.moveToCity(
-        state,
-        new MoveMerchantToCityCommand({ unitId: pending.unitId, destinationCityId: city.id }),
-        environment,
-      );
+    case 'merchantTradeRouteSelection': {
+      const route = new AssignMerchantTradeRouteCommand({
+        unitId: pending.unitId,
+        destinationCityId: city.id,
+      });
+      return MerchantTradeRouteReducer.assignRoute(state, route, environment).resolvedAsCommand(route);
+    }
+    case 'merchantMoveToCitySelection': {
+      const move = new MoveMerchantToCityCommand({ unitId: pending.unitId, destinationCityId: city.id });
+      return MerchantTradeRouteReducer.moveToCity(state, move, environment).resolvedAsCommand(move);
+    }
     case undefined:
       return new GameStateTransition(
         SelectionReducer.handleCityTapped(state, city, mapView, context.paceBalance, ruleset),
       );
     default:
-      return stateOnly(state);
+      return GameStateTransition.unchanged(state);
   }
 }
 
@@ -125,18 +124,16 @@ function pendingActionTap(
 ): GameStateTransition | undefined {
   const pending = state.interaction.pendingAction;
   switch (pending?.type) {
-    case 'cityExpansionSelection':
-      return CityExpansionReducer.selectExpansionHex(
-        state,
-        new SelectCityExpansionHexCommand({ cityId: pending.cityId, col: command.col, row: command.row }),
-        environment,
-      );
-    case 'cityWorkedHexSelection':
-      return CityWorkedHexReducer.toggleWorkedHex(
-        state,
-        new ToggleWorkedHexCommand({ cityId: pending.cityId, col: command.col, row: command.row }),
-        environment,
-      );
+    case 'cityExpansionSelection': {
+      const { cityId } = pending;
+      const pick = new SelectCityExpansionHexCommand({ cityId, col: command.col, row: command.row });
+      return CityExpansionReducer.selectExpansionHex(state, pick, environment).resolvedAsCommand(pick);
+    }
+    case 'cityWorkedHexSelection': {
+      const { cityId } = pending;
+      const toggle = new ToggleWorkedHexCommand({ cityId, col: command.col, row: command.row });
+      return CityWorkedHexReducer.toggleWorkedHex(state, toggle, environment).resolvedAsCommand(toggle);
+    }
     case 'researchSelection':
       return new GameStateTransition(researchInspectionTap(state, command, environment));
     case 'attackTargeting':
@@ -151,7 +148,7 @@ function pendingActionTap(
     case 'commanderMergeSelection':
     case 'merchantTradeRouteSelection':
     case 'merchantMoveToCitySelection':
-      return stateOnly(state);
+      return GameStateTransition.unchanged(state);
     case undefined:
       return state.interaction.cityFoundingDraft === undefined
         ? undefined
@@ -195,7 +192,9 @@ function workerRetargetTap(
   environment: ReducerEnvironment,
 ): GameStateTransition {
   const tile = environment.mapView.tileAt(command.col, command.row);
-  if (tile === undefined || !state.activePlayerVisibility.canInspectTile(tile)) return stateOnly(state);
+  if (tile === undefined || !state.activePlayerVisibility.canInspectTile(tile)) {
+    return GameStateTransition.unchanged(state);
+  }
   const worker = state.unitById(pending.unitId);
   const idle =
     worker !== undefined &&
@@ -204,7 +203,8 @@ function workerRetargetTap(
     worker.workerAssignment === undefined &&
     worker.excavatingArtifactId === undefined &&
     worker.posture !== 'fortified';
-  if (!idle || !environment.context.canControlUnit(state, worker)) return stateOnly(state);
+  if (!idle || !environment.context.canControlUnit(state, worker))
+    return GameStateTransition.unchanged(state);
   const targeting = state.copyWithInteraction({
     selection: GameSelection.unit(worker, environment.mapView.tileAt(worker.col, worker.row)),
     moveCommandActive: true,
@@ -240,7 +240,9 @@ function missedOwnUnit(
   const other = state.unitAt(command.col, command.row);
   if (other === undefined || other.id === selected.id) return undefined;
   if (!environment.context.canControlUnit(state, other)) return undefined;
-  return new GameStateTransition(
+  const reselected = new GameStateTransition(
     SelectionReducer.selectUnit(state, new SelectUnitCommand({ unitId: other.id }), environment.mapView),
   );
+  // The tap still stood for the move the log holds.
+  return moved.resolvedAs === undefined ? reselected : reselected.resolvedAsCommand(moved.resolvedAs);
 }

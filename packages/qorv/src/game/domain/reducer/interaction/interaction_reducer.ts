@@ -26,7 +26,7 @@ import {
 } from 'qorv_core/game/domain/runtime/pending_player_action';
 import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
 import type { GameState } from '../../game_state.ts';
-import { type GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 
 /**
@@ -165,9 +165,11 @@ function startForUnit(
   mode: ModeStart<GameUnit>,
 ): GameStateTransition {
   const unit = state.unitById(unitId);
-  if (unit === undefined || !mode.allows(unit) || !context.canControlUnit(state, unit))
-    return stateOnly(state);
-  return stateOnly(withPendingAction(state, mode.pending(unit)));
+  if (unit === undefined || !context.canControlUnit(state, unit)) {
+    return GameStateTransition.refused(state, 'unit_not_controlled');
+  }
+  if (!mode.allows(unit)) return GameStateTransition.refused(state, 'interaction_mode_not_allowed');
+  return new GameStateTransition(withPendingAction(state, mode.pending(unit)));
 }
 
 function startForCity(
@@ -177,9 +179,11 @@ function startForCity(
   mode: ModeStart<GameCity>,
 ): GameStateTransition {
   const city = state.cityById(cityId);
-  if (city === undefined || !mode.allows(city) || !context.canControlCity(state, city))
-    return stateOnly(state);
-  return stateOnly(withPendingAction(state, mode.pending(city)));
+  if (city === undefined || !context.canControlCity(state, city)) {
+    return GameStateTransition.refused(state, 'city_not_controlled');
+  }
+  if (!mode.allows(city)) return GameStateTransition.refused(state, 'interaction_mode_not_allowed');
+  return new GameStateTransition(withPendingAction(state, mode.pending(city)));
 }
 
 /** Closes the open action when it is the one the command names; otherwise nothing changes. */
@@ -187,7 +191,9 @@ function cancelWhere(
   state: GameState,
   names: (open: PendingPlayerAction | undefined) => boolean,
 ): GameStateTransition {
-  return stateOnly(names(state.interaction.pendingAction) ? withoutPendingAction(state) : state);
+  return new GameStateTransition(
+    names(state.interaction.pendingAction) ? withoutPendingAction(state) : state,
+  );
 }
 
 function isWorkerSelectionOf(

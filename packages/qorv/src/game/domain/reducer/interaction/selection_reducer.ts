@@ -17,7 +17,7 @@ import { CitySelectionProjector } from '../../city_selection_projector.ts';
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import { SelectedTile } from '../../selected_tile.ts';
-import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 
 type TileMap = Pick<MapTraversalView, 'tileAt'>;
@@ -44,8 +44,8 @@ export class SelectionReducer {
     const map = environment.mapView;
     const paceBalance = environment.context.paceBalance;
     const city = state.cityById(command.cityId);
-    if (city === undefined) return stateOnly(state);
-    return stateOnly(selectCityDirect(state, city, { map, paceBalance, ruleset }));
+    if (city === undefined) return GameStateTransition.unchanged(state);
+    return new GameStateTransition(selectCityDirect(state, city, { map, paceBalance, ruleset }));
   }
 
   /** An explicit selection enters move mode only for a unit that can set off right now. */
@@ -73,8 +73,8 @@ export class SelectionReducer {
   ): GameStateTransition {
     const map = environment.mapView;
     const tile = map.tileAt(command.col, command.row);
-    if (tile === undefined) return stateOnly(state);
-    return stateOnly(selectTileDirect(state, tile));
+    if (tile === undefined) return GameStateTransition.unchanged(state);
+    return new GameStateTransition(selectTileDirect(state, tile));
   }
 
   /** Own cities cycle city, centre unit, centre hex; foreign ones centre hex, then the unit there. */

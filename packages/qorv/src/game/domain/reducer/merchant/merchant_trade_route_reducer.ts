@@ -25,7 +25,7 @@ import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_da
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 
 /**
@@ -40,14 +40,14 @@ export class MerchantTradeRouteReducer {
   ): GameStateTransition {
     const { mapView, context } = environment;
     const merchant = choosingMerchant(state, command.unitId, context, true);
-    if (merchant === undefined) return stateOnly(state);
+    if (merchant === undefined) return GameStateTransition.refused(state, 'merchant_not_controlled');
     const { cities, units } = state;
     const reachable = MerchantTradeRouteRules.moveToCityCandidatesFor(cities, merchant).some(
       (city) =>
         MerchantTradeRouteRules.planMoveToCity({ cities, city, map: mapView, unit: merchant, units }) !==
         undefined,
     );
-    if (!reachable) return stateOnly(state);
+    if (!reachable) return GameStateTransition.refused(state, 'merchant_no_route');
     const pending = new PendingMerchantMoveToCitySelection(merchant.ownerPlayerId, merchant.id);
     return new GameStateTransition(openChoice(state, merchant, pending, mapView));
   }
@@ -59,16 +59,16 @@ export class MerchantTradeRouteReducer {
   ): GameStateTransition {
     const { mapView, context } = environment;
     const merchant = choosingMerchant(state, command.unitId, context, false);
-    if (merchant === undefined) return stateOnly(state);
+    if (merchant === undefined) return GameStateTransition.refused(state, 'merchant_not_controlled');
     const { cities, units } = state;
     const origin = MerchantTradeRouteRules.originCityFor(cities, merchant);
-    if (origin === undefined) return stateOnly(state);
+    if (origin === undefined) return GameStateTransition.refused(state, 'merchant_without_origin_city');
     const reachable = MerchantTradeRouteRules.destinationCandidatesFor(cities, merchant).some(
       (destination) =>
         MerchantTradeRouteRules.planRoute({ cities, destination, map: mapView, merchant, origin, units }) !==
         undefined,
     );
-    if (!reachable) return stateOnly(state);
+    if (!reachable) return GameStateTransition.refused(state, 'merchant_no_route');
     const pending = new PendingMerchantTradeRouteSelection(merchant.ownerPlayerId, merchant.id);
     return new GameStateTransition(openChoice(state, merchant, pending, mapView));
   }
@@ -79,7 +79,7 @@ export class MerchantTradeRouteReducer {
   ): GameStateTransition {
     const pending = state.interaction.pendingAction;
     if (!(pending instanceof PendingMerchantMoveToCitySelection) || pending.unitId !== command.unitId) {
-      return stateOnly(state);
+      return GameStateTransition.unchanged(state);
     }
     return new GameStateTransition(state.copyWithInteraction({ pendingAction: null }));
   }
@@ -90,7 +90,7 @@ export class MerchantTradeRouteReducer {
   ): GameStateTransition {
     const pending = state.interaction.pendingAction;
     if (!(pending instanceof PendingMerchantTradeRouteSelection) || pending.unitId !== command.unitId) {
-      return stateOnly(state);
+      return GameStateTransition.unchanged(state);
     }
     return new GameStateTransition(state.copyWithInteraction({ pendingAction: null }));
   }
@@ -176,7 +176,9 @@ function routeMerchant<C extends MoveMerchantToCityCommand | AssignMerchantTrade
   resolve: (args: MerchantCommandArgs<C>) => MerchantRoutingCommandResult,
 ): GameStateTransition {
   const merchant = GameUnitLookup.byId(state.units, command.unitId);
-  if (merchant === undefined || !context.canControlUnit(state, merchant)) return stateOnly(state);
+  if (merchant === undefined || !context.canControlUnit(state, merchant)) {
+    return GameStateTransition.refused(state, 'merchant_not_controlled');
+  }
   const result = resolve({
     playerId: merchant.ownerPlayerId,
     cities: state.cities,
@@ -193,12 +195,12 @@ function applyRoutingResult(
   merchantId: string,
   mapView: IndexedMapDataReadView,
 ): GameStateTransition {
-  if (!result.accepted) return stateOnly(state);
+  if (!result.accepted) return GameStateTransition.refused(state, result.rejectionReason);
   const merchant = GameUnitLookup.byId(result.units, merchantId);
   const cleanup = routingCleanupFor(state, merchantId);
   const unitsChanged = result.units !== state.units;
   if (!unitsChanged && !cleanup.pendingActionOfMerchant && !cleanup.moveModeOn && !cleanup.draftOfMerchant) {
-    return stateOnly(state);
+    return GameStateTransition.unchanged(state);
   }
   let next = unitsChanged ? state.copyWith({ units: result.units }) : state;
   next = next.copyWithInteraction({

@@ -30,7 +30,7 @@ import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import { UnitMovementPlanner } from '../../movement/unit_movement_planner.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
 import { HudFeedbackReason } from '../game_state/hud_feedback_reason.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 import { knownPlayerIds } from '../game_state/reducer_player_ids.ts';
@@ -62,8 +62,8 @@ export class MovementReducer {
       unit.posture !== 'fortified' &&
       unit.type !== 'merchant' &&
       !state.interaction.moveCommandActive;
-    if (!start) return stateOnly(MovementReducer.clearMoveTargeting(state));
-    return stateOnly(
+    if (!start) return new GameStateTransition(MovementReducer.clearMoveTargeting(state));
+    return new GameStateTransition(
       state.copyWithInteraction({
         movePreview: null,
         cityFoundingDraft: null,
@@ -107,20 +107,20 @@ export class MovementReducer {
     const result = resolveMove(state, movement, command, environment);
     if (!result.accepted) {
       // Only running out of movement is worth telling the player; other refusals are silent.
-      return result.rejectionReason === CAPACITY_REJECTION
-        ? new GameStateTransition(
-            state,
-            frozenList([]),
-            feedback(HudFeedbackReason.movementInsufficientUnitMovement),
-          )
-        : stateOnly(state);
+      return GameStateTransition.refused(
+        state,
+        result.rejectionReason,
+        result.rejectionReason === CAPACITY_REJECTION
+          ? feedback(HudFeedbackReason.movementInsufficientUnitMovement)
+          : frozenList([]),
+      );
     }
     if (
       result.units === movement.units &&
       result.fogOfWar === movement.fogOfWar &&
       result.diplomacy === movement.diplomacy
     ) {
-      return stateOnly(state);
+      return GameStateTransition.unchanged(state);
     }
     // The selection is made against the state before the move: it reads only who views the map.
     const moved =
@@ -136,11 +136,6 @@ export class MovementReducer {
       interaction,
     });
     return new GameStateTransition(next, result.events, animationOf(result.execution));
-  }
-
-  /** Whether the movement rules take the move, asked as `moveUnit` asks them: taken, it may still change nothing. */
-  static takesMove(state: GameState, command: MoveUnitCommand, environment: ReducerEnvironment): boolean {
-    return resolveMove(state, movementStateOf(state), command, environment).accepted;
   }
 
   static autoExploreUnit(
@@ -165,7 +160,7 @@ export class MovementReducer {
       }),
       canAct: mayAct(state, context),
     });
-    if (!result.accepted) return stateOnly(state);
+    if (!result.accepted) return GameStateTransition.refused(state, result.rejectionReason);
     const resultDraft = result.interactionState.cityFoundingDraft;
     const draft = valueEquals(resultDraft, interaction.cityFoundingDraft)
       ? interaction.cityFoundingDraft
@@ -326,9 +321,11 @@ function setPreview(
   const plan = planner.planMove(tile, unit);
   if (plan === undefined) {
     const reason = blockedFeedback(true, state, tile, unit, query);
-    return reason === undefined
-      ? stateOnly(state)
-      : new GameStateTransition(state, frozenList([]), feedback(reason));
+    return new GameStateTransition(
+      state,
+      frozenList([]),
+      reason === undefined ? frozenList([]) : feedback(reason),
+    );
   }
   // An artifact carrier may end its path in its own city even when that last hex costs a whole turn.
   const canCarryArtifactIntoTargetCity = (step: UnitMovementStep): boolean =>
@@ -410,7 +407,7 @@ function confirmPreview(state: GameState, environment: ReducerEnvironment): Game
       MovementReducer.clearMoveTargeting(cleared),
       moved.events,
       moved.uiEffects,
-    );
+    ).resolvedAsCommand(command);
   }
   // Arrived: stay in targeting for the next destination; a path left for later turns ends it.
   const after = moved.state.unitById(unit.id);
@@ -418,5 +415,5 @@ function confirmPreview(state: GameState, environment: ReducerEnvironment): Game
     movePreview: null,
     moveCommandActive: after !== undefined && after.queuedPath === undefined,
   });
-  return new GameStateTransition(next, moved.events, moved.uiEffects);
+  return new GameStateTransition(next, moved.events, moved.uiEffects).resolvedAsCommand(command);
 }

@@ -11,7 +11,7 @@ import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_da
 import { setEquals } from 'qorv_core/util/collection_equality';
 import type { GameInteractionState } from '../../game_interaction_state.ts';
 import type { GameState } from '../../game_state.ts';
-import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 import { knownPlayerIds } from '../game_state/reducer_player_ids.ts';
 import { AnimateUnitMoveEffect } from '../game_state/ui_effect.ts';
@@ -35,7 +35,9 @@ export class MovementTurnReset {
   ): GameStateTransition {
     const player = command.playerId === '' ? undefined : command.playerId;
     const { context } = environment;
-    if (context.hasActor && player !== context.actorPlayerId) return stateOnly(state);
+    if (context.hasActor && player !== context.actorPlayerId) {
+      return GameStateTransition.refused(state, 'player_not_actor');
+    }
     return MovementTurnResetProcessor.run(state, environment.mapView, player);
   }
 }

@@ -14,7 +14,7 @@ import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_da
 import { frozenList } from 'qorv_core/util/immutable';
 import type { GameState } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 import { UnitCommandValidator } from '../unit/unit_command_validator.ts';
 import { MovementReducer } from './movement_reducer.ts';
@@ -71,7 +71,7 @@ function run<C extends UnitActionCommand>(
   activateAfterFortification: boolean,
 ): GameStateTransition {
   const validation = UnitCommandValidator.controllableUnit(state, context, command.unitId);
-  if (validation.type !== 'valid') return stateOnly(state);
+  if (validation.type !== 'valid') return GameStateTransition.refused(state, validation.code);
   const before = validation.unit;
   const units = frozenList(state.units);
   const artifacts = frozenList(state.artifacts);
@@ -83,7 +83,7 @@ function run<C extends UnitActionCommand>(
     interactionState: interaction,
     units,
   });
-  if (!result.accepted) return stateOnly(state);
+  if (!result.accepted) return GameStateTransition.refused(state, result.rejectionReason);
   const resolved = result.units.find((unit) => unit.id === command.unitId) ?? before;
 
   let next = state.copyWith({

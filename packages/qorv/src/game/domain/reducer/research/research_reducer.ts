@@ -7,7 +7,7 @@ import { ResearchSelectionPendingActionPolicy } from 'qorv_core/game/domain/tech
 import { SelectTechnologyResolver } from 'qorv_core/game/domain/technology/select_technology_resolver';
 import type { GameState } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
-import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 
 /** Choosing what a player researches, and leaving the choice open for later. */
@@ -20,7 +20,7 @@ export class ResearchReducer {
     const { context, mapView } = environment;
     const technologyRuleset = environment.ruleset.technology;
     if (!ResearchReducer.canControlPlayer(state, command.playerId, context)) {
-      return stateOnly(state);
+      return GameStateTransition.refused(state, 'player_not_controlled');
     }
     const result = SelectTechnologyResolver.selectTechnology({
       actingPlayerId: command.playerId,
@@ -32,7 +32,7 @@ export class ResearchReducer {
       research: state.research,
       ruleset: technologyRuleset,
     });
-    if (!result.accepted) return stateOnly(state);
+    if (!result.accepted) return GameStateTransition.refused(state, result.rejectionReason);
     const withResearch = state.copyWith({ research: result.research });
     const current = state.interaction.pendingAction;
     const pendingAction = ResearchSelectionPendingActionPolicy.afterAcceptedSelection(
@@ -53,11 +53,13 @@ export class ResearchReducer {
     environment: ReducerEnvironment,
   ): GameStateTransition {
     const { context } = environment;
-    if (!ResearchReducer.canControlPlayer(state, command.playerId, context)) return stateOnly(state);
+    if (!ResearchReducer.canControlPlayer(state, command.playerId, context)) {
+      return GameStateTransition.refused(state, 'player_not_controlled');
+    }
     const open = state.interaction.pendingAction;
     if (!(open instanceof PendingResearchSelection) || open.ownerPlayerId !== command.playerId)
-      return stateOnly(state);
-    return stateOnly(state.copyWithInteraction({ pendingAction: null }));
+      return GameStateTransition.unchanged(state);
+    return new GameStateTransition(state.copyWithInteraction({ pendingAction: null }));
   }
 
   /**

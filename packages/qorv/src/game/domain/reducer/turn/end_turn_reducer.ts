@@ -11,7 +11,7 @@ import type { GameState } from '../../game_state.ts';
 import { GameStatePersistence } from '../../game_state_conversions.ts';
 import { SelectionRefreshPhase } from '../../turn/phases/selection_refresh_phase.ts';
 import { TurnContext } from '../../turn/turn_context.ts';
-import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 
 export class EndTurnReducer {
@@ -25,8 +25,11 @@ export class EndTurnReducer {
     environment: ReducerEnvironment,
   ): GameStateTransition {
     const { context, ruleset } = environment;
-    if (!context.canAct || command.playerId === '') return stateOnly(state);
-    if (context.hasActor && context.actorPlayerId !== command.playerId) return stateOnly(state);
+    if (!context.canAct) return GameStateTransition.refused(state, 'actor_cannot_act');
+    if (command.playerId === '') return GameStateTransition.refused(state, 'no_player');
+    if (context.hasActor && context.actorPlayerId !== command.playerId) {
+      return GameStateTransition.refused(state, 'player_not_actor');
+    }
     return EndTurnReducer.advanceCitiesForPlayer(
       state,
       command.playerId,

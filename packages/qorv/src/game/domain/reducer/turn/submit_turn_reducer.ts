@@ -1,6 +1,6 @@
 import type { SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
 import type { GameState } from '../../game_state.ts';
-import { type GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 import { TurnReducer } from './turn_reducer.ts';
 
@@ -12,7 +12,7 @@ export class SubmitTurnReducer {
     environment: ReducerEnvironment,
   ): GameStateTransition {
     const { context } = environment;
-    if (!context.canAct) return stateOnly(state);
+    if (!context.canAct) return GameStateTransition.refused(state, 'actor_cannot_act');
     return SubmitTurnReducer.submit(state, command, context.actorPlayerId);
   }
 
@@ -23,7 +23,7 @@ export class SubmitTurnReducer {
     actorPlayerId: string | undefined,
   ): GameStateTransition {
     if (actorPlayerId !== undefined && actorPlayerId !== '' && actorPlayerId !== command.playerId) {
-      return stateOnly(state);
+      return GameStateTransition.refused(state, 'player_not_actor');
     }
     return TurnReducer.submitTurn(state, command.playerId);
   }

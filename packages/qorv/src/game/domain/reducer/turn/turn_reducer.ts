@@ -33,7 +33,7 @@ import { CitySelectionProjector } from '../../city_selection_projector.ts';
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import { UnitTurnActionRules } from '../../turn/unit_turn_action_rules.ts';
-import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 import { JumpCameraEffect, ShowCityProductionBubbleEffect, type UiEffect } from '../game_state/ui_effect.ts';
 
@@ -123,7 +123,7 @@ export class TurnReducer {
     const { mapView: map, ruleset } = environment;
     const { paceBalance } = environment.context;
     // No player owns anything to focus; a research choice "for nobody" would be a dead end.
-    if (playerId === '') return stateOnly(state);
+    if (playerId === '') return GameStateTransition.refused(state, 'no_player');
     const actions = pendingTurnActions(state, playerId, map, ruleset.technology);
     const bubbles = turnStartProductionEffects(state, playerId, map, paceBalance, ruleset);
     const first = actions[0];
@@ -145,9 +145,9 @@ export class TurnReducer {
     const { playerId, actionIndex, actionStep, preferredObjectiveAdvice: advice } = command;
     const { mapView: map, ruleset } = environment;
     const { paceBalance } = environment.context;
-    if (playerId === '') return stateOnly(state);
+    if (playerId === '') return GameStateTransition.refused(state, 'no_player');
     const actions = pendingTurnActions(state, playerId, map, ruleset.technology);
-    if (actions.length === 0) return stateOnly(state);
+    if (actions.length === 0) return GameStateTransition.unchanged(state);
     const index =
       actionIndex === undefined
         ? nextTurnActionIndex(actionStep, actions, playerId, advice, state)
@@ -167,7 +167,9 @@ export class TurnReducer {
    * act and its half-made choices; its selection stays for looking around.
    */
   static submitTurn(state: GameState, playerId: string): GameStateTransition {
-    if (playerId === '' || state.submittedPlayerIds.has(playerId)) return stateOnly(state);
+    if (playerId === '') return GameStateTransition.refused(state, 'no_player');
+    if (state.submittedPlayerIds.has(playerId))
+      return GameStateTransition.refused(state, 'turn_already_submitted');
     const submittedPlayerIds = FrozenSet.of([...state.submittedPlayerIds, playerId]);
     if (playerId !== state.activePlayerId)
       return new GameStateTransition(state.copyWith({ submittedPlayerIds }));

@@ -2,7 +2,7 @@ import type { DetachTroopCommand } from 'qorv_core/game/domain/command/unit_comm
 import { DetachTroopResolver } from 'qorv_core/game/domain/unit/detach_troop_resolver';
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
-import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 import { knownPlayerIds } from '../game_state/reducer_player_ids.ts';
 
@@ -16,9 +16,10 @@ export class UnitAttachmentReducer {
   ): GameStateTransition {
     const { context } = environment;
     const map = environment.mapView;
-    const unchanged = stateOnly(state);
     const unit = state.unitById(command.unitId);
-    if (unit === undefined || !context.canControlUnit(state, unit)) return unchanged;
+    if (unit === undefined || !context.canControlUnit(state, unit)) {
+      return GameStateTransition.refused(state, 'unit_not_controlled');
+    }
     const result = DetachTroopResolver.detachTroop({
       actingPlayerId: unit.ownerPlayerId,
       cities: state.cities,
@@ -30,7 +31,7 @@ export class UnitAttachmentReducer {
       units: state.units,
       visibilityQuery: context.visibilityFor(state),
     });
-    if (!result.accepted) return unchanged;
+    if (!result.accepted) return GameStateTransition.refused(state, result.rejectionReason);
     const next = state.copyWith({
       units: result.units,
       fogOfWar: result.fogOfWar,

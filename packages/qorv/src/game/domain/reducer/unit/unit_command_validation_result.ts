@@ -8,14 +8,17 @@ export class ValidUnit {
   constructor(readonly unit: GameUnit) {}
 }
 
-/** Why a unit order stops; one shared instance per reason. */
+/** Why a unit order stops, with the refusal code it gives; one shared instance per reason. */
 export class InvalidUnit {
   readonly type = 'invalid' as const;
 
-  private constructor(readonly reason: UnitCommandValidationFailureReason) {}
+  private constructor(
+    readonly reason: UnitCommandValidationFailureReason,
+    readonly code: string,
+  ) {}
 
-  static readonly missingUnit = new InvalidUnit('missingUnit');
-  static readonly notControllable = new InvalidUnit('notControllable');
+  static readonly missingUnit = new InvalidUnit('missingUnit', 'unit_not_found');
+  static readonly notControllable = new InvalidUnit('notControllable', 'unit_not_controlled');
 }
 
 export type UnitCommandValidationResult = ValidUnit | InvalidUnit;

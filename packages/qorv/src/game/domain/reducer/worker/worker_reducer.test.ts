@@ -186,3 +186,35 @@ describe('WorkerReducer', () => {
 function terrainsAt(worker: GameUnit) {
   return mapView.tileAt(worker.col, worker.row)?.terrains;
 }
+
+describe('a confirmation without an improvement', () => {
+  const bare = (unitId: string) => new ConfirmWorkerImprovementCommand({ unitId });
+  const confirmAs = (state: GameState, command: ConfirmWorkerImprovementCommand) =>
+    WorkerReducer.confirmWorkerImprovement(
+      state,
+      command,
+      environmentOf({ mapView, context: new GameCommandContext({ paceBalance: PaceBalance.standard60 }) }),
+    );
+
+  it('confirms the improvement chosen in the open selection, and is logged as that command', () => {
+    const state = world(ready, new PendingWorkerActionSelection('p1', 'w1', 'farm'));
+    const next = confirmAs(state, bare('w1'));
+    expect(next.resolvedAs).toEqual(
+      new ConfirmWorkerImprovementCommand({ unitId: 'w1', improvementType: 'farm' }),
+    );
+    expect(next.state.unitById('w1')?.workerJob?.improvementType).toBe('farm');
+  });
+
+  it.each<[string, PendingPlayerAction | undefined, ConfirmWorkerImprovementCommand]>([
+    [
+      'already names an improvement',
+      new PendingWorkerActionSelection('p1', 'w1', 'farm'),
+      new ConfirmWorkerImprovementCommand({ unitId: 'w1', improvementType: 'mine' }),
+    ],
+    ['has nothing chosen', new PendingWorkerActionSelection('p1', 'w1'), bare('w1')],
+    ['is for another unit', new PendingWorkerActionSelection('p1', 'other', 'farm'), bare('w1')],
+    ['has no selection open', undefined, bare('w1')],
+  ])('that %s stands for nothing else', (_, pendingAction, command) => {
+    expect(confirmAs(world(ready, pendingAction), command).resolvedAs).toBeUndefined();
+  });
+});

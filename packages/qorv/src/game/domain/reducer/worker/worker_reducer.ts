@@ -2,12 +2,12 @@ import type { FieldImprovement } from 'qorv_core/game/domain/city/field_improvem
 import type { GameCity } from 'qorv_core/game/domain/city/game_city';
 import { WorkerCommandResolver } from 'qorv_core/game/domain/city/worker_command_resolver';
 import type { WorkerCommandResult } from 'qorv_core/game/domain/city/worker_command_result';
-import type {
-  AssignWorkerToHexCommand,
-  CancelWorkerAssignmentCommand,
-  CancelWorkerJobCommand,
+import {
+  type AssignWorkerToHexCommand,
+  type CancelWorkerAssignmentCommand,
+  type CancelWorkerJobCommand,
   ConfirmWorkerImprovementCommand,
-  SelectWorkerImprovementCommand,
+  type SelectWorkerImprovementCommand,
 } from 'qorv_core/game/domain/command/worker_commands';
 import { PendingWorkerActionSelection } from 'qorv_core/game/domain/runtime/pending_player_action';
 import { PersistedInteractionState } from 'qorv_core/game/domain/state/persisted_interaction_state';
@@ -16,7 +16,7 @@ import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
 import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
-import { GameStateTransition, stateOnly } from '../game_state/game_state_transition.ts';
+import { GameStateTransition } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 import { InteractionReducer } from '../interaction/interaction_reducer.ts';
 
@@ -102,17 +102,48 @@ export class WorkerReducer {
     );
   }
 
+  /**
+   * A confirmation without an improvement confirms the one chosen in the unit's open choice: that
+   * command is the one resolved, and the one the log holds.
+   */
   static confirmWorkerImprovement(
     state: GameState,
     command: ConfirmWorkerImprovementCommand,
     environment: ReducerEnvironment,
   ): GameStateTransition {
-    return reduceWorkerCommand(state, command.unitId, environment, true, (actingPlayerId, input) =>
-      WorkerCommandResolver.confirmWorkerImprovement(
-        improvementArgs(input, command, actingPlayerId, environment),
-      ),
+    const chosen = chosenImprovement(state, command);
+    const confirmed = chosen ?? command;
+    const transition = reduceWorkerCommand(
+      state,
+      command.unitId,
+      environment,
+      true,
+      (actingPlayerId, input) =>
+        WorkerCommandResolver.confirmWorkerImprovement(
+          improvementArgs(input, confirmed, actingPlayerId, environment),
+        ),
     );
+    return chosen === undefined ? transition : transition.resolvedAsCommand(chosen);
   }
+}
+
+function chosenImprovement(
+  state: GameState,
+  command: ConfirmWorkerImprovementCommand,
+): ConfirmWorkerImprovementCommand | undefined {
+  if (command.improvementType !== undefined) return undefined;
+  const pending = state.interaction.pendingAction;
+  if (
+    !(pending instanceof PendingWorkerActionSelection) ||
+    pending.unitId !== command.unitId ||
+    pending.improvementType === undefined
+  ) {
+    return undefined;
+  }
+  return new ConfirmWorkerImprovementCommand({
+    unitId: command.unitId,
+    improvementType: pending.improvementType,
+  });
 }
 
 /** The rules get their own copy of the founding draft, so they cannot touch the state's. */
@@ -142,7 +173,9 @@ function reduceWorkerCommand(
 ): GameStateTransition {
   const input = captureInput(state);
   const unit = input.units.find((u) => u.id === unitId);
-  if (unit === undefined || !context.canControlUnit(state, unit)) return stateOnly(state);
+  if (unit === undefined || !context.canControlUnit(state, unit)) {
+    return GameStateTransition.refused(state, 'unit_not_controlled');
+  }
   const result = resolve(unit.ownerPlayerId, input);
   return transitionFrom(state, input, result, mapView, unitId, clearWorkPresentation);
 }
@@ -180,7 +213,7 @@ function transitionFrom(
   unitId: string,
   clearWorkPresentation: boolean,
 ): GameStateTransition {
-  if (!result.accepted) return stateOnly(state);
+  if (!result.accepted) return GameStateTransition.refused(state, result.rejectionReason);
   const withUnits = result.units === input.units ? state : state.copyWith({ units: result.units });
   const worker = result.units.find((u) => u.id === unitId);
   const selection =

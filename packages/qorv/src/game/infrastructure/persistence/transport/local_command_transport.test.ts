@@ -3,7 +3,6 @@ import { EndTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
 import { SkipUnitTurnCommand } from 'qorv_core/game/domain/command/unit_commands';
 import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
-import { ArgumentError } from 'qorv_core/util/errors';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FileSystem } from '../../../../shared/platform/file_system.ts';
 import { MemoryFileSystem } from '../../../../shared/platform/memory_file_system.ts';
@@ -222,11 +221,32 @@ describe('LocalCommandTransport', () => {
     expect(await logged()).toHaveLength(1);
   });
 
-  it('refuses a malformed command before it touches the log or the snapshot', async () => {
+  it.each<[string, 'applied' | 'refused', string | undefined]>([
+    ['a', 'applied', undefined],
+    ['b', 'refused', 'unit_not_controlled'],
+  ])(
+    "answers an order for player %s's unit with its outcome, and logs it",
+    async (owner, outcome, refusal) => {
+      const result = await useCase.execute(
+        new SkipUnitTurnCommand({ unitId: unitOf(owner).id }),
+        state,
+        saveId,
+        asA,
+      );
+      expect([result.outcome, result.refusal, result.logOffset]).toEqual([outcome, refusal, 1]);
+      expect((await logged()).map((entry) => entry.command?.type)).toEqual(['SkipUnitTurn']);
+    },
+  );
+
+  it('refuses a malformed command, without a throw, before it touches the log or the snapshot', async () => {
     const before = await files.readText(JsonSnapshotStore.fileOf(saveId));
-    await expect(
-      useCase.execute(new SkipUnitTurnCommand({ unitId: '' }), state, saveId, asA),
-    ).rejects.toThrow(ArgumentError);
+    const result = await useCase.execute(new SkipUnitTurnCommand({ unitId: '' }), state, saveId, asA);
+    expect([result.outcome, result.refusal, result.snapshot]).toEqual([
+      'refused',
+      'command_unreadable',
+      undefined,
+    ]);
+    expect(result.currentState).toBe(state);
     expect(await logged()).toEqual([]);
     expect(await files.readText(JsonSnapshotStore.fileOf(saveId))).toBe(before);
   });

@@ -1,5 +1,4 @@
 import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import { GameCommandValidation } from 'qorv_core/game/domain/command/game_command_validation';
 import type { Clock } from '../../../application/ports/clock.ts';
 import type {
   CommandTransport,
@@ -44,11 +43,6 @@ export class LocalCommandTransport implements CommandTransport {
     state: GameState,
     saveId: string,
   ): Promise<CommandTransportResult> {
-    // A command that would not read back from the log as it is written is refused before anything
-    // is resolved, logged or stored.
-    const problem = GameCommandValidation.problemOf(command);
-    if (problem !== undefined) throw problem;
-
     // Two independent reads, made at once.
     const [stored, latestOffset] = await Promise.all([
       this.repository.load(saveId),
@@ -58,24 +52,44 @@ export class LocalCommandTransport implements CommandTransport {
     // The snapshot records the entry it is built on; an unlogged command keeps the stored one's.
     let checksum = stored.eventLogChecksum;
     const now = this.clock.nowUtc();
-    const { resolution, logged } = this.#resolver.resolveLogged(stored, command, context, state, now);
+    const { resolution, logged, recordable } = this.#resolver.resolveLogged(
+      stored,
+      command,
+      context,
+      state,
+      now,
+    );
+    const { outcome, refusal } = resolution;
+    // A command that would not read back from the log as it is written is refused before anything
+    // is logged or stored.
+    if (!recordable) {
+      return {
+        outcome,
+        refusal,
+        state,
+        uiEffects: [],
+        events: [],
+        snapshot: undefined,
+        offset,
+        checkpoint: false,
+      };
+    }
     if (logged !== undefined) {
       offset += 1;
-      // The log holds the command the intent stands for, with the events of its own resolution.
-      const logResolution = logged.resolution;
+      // The log holds the command the intent stands for, with the events of its resolution.
       const appended = await this.eventLog.append(
         saveId,
         new LoggedCommand({
           offset,
           timestamp: now,
           turn: stored.save.turn,
-          command: logged.command,
-          events: logResolution.events,
-          activity: GameActivityEventProjector.project(logResolution.events, state, logResolution.state),
-          actorPlayerId: logResolution.context.actorPlayerId,
-          canAct: logResolution.context.canAct,
-          commandTick: logResolution.context.commandTick,
-          ignoreFogOfWar: logResolution.context.ignoreFogOfWar,
+          command: logged,
+          events: resolution.events,
+          activity: GameActivityEventProjector.project(resolution.events, state, resolution.state),
+          actorPlayerId: resolution.context.actorPlayerId,
+          canAct: resolution.context.canAct,
+          commandTick: resolution.context.commandTick,
+          ignoreFogOfWar: resolution.context.ignoreFogOfWar,
         }),
       );
       checksum = appended.checksum;
@@ -87,12 +101,12 @@ export class LocalCommandTransport implements CommandTransport {
     await this.repository.save(written);
     const checkpoint =
       logged !== undefined &&
-      (logged.command.type === 'EndTurn' ||
-        logged.command.type === 'SubmitTurn' ||
-        offset % this.checkpointInterval === 0);
+      (logged.type === 'EndTurn' || logged.type === 'SubmitTurn' || offset % this.checkpointInterval === 0);
     if (checkpoint) await this.snapshotStore.save(saveId, new StoredSnapshot(offset, written, now));
 
     return {
+      outcome,
+      refusal,
       state: resolution.state,
       uiEffects: resolution.uiEffects,
       events: resolution.events,

@@ -7,9 +7,10 @@ import { asyncNotifierProvider } from '../../../../shared/state/provider.ts';
 import type { GameRepository } from '../../../application/ports/game_repository.ts';
 import { LocalCommandResolver } from '../../../application/services/local_command_resolver.ts';
 import { BootstrapGameStateUseCase } from '../../../application/use_cases/bootstrap_game_state_use_case.ts';
-import type {
-  DispatchCommandResult,
-  DispatchCommandUseCase,
+import {
+  type DispatchCommandResult,
+  type DispatchCommandUseCase,
+  undispatched,
 } from '../../../application/use_cases/dispatch_command_use_case.ts';
 import { GameState } from '../../../domain/game_state.ts';
 import type { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
@@ -29,18 +30,6 @@ import {
   gameRepositoryForSave,
 } from '../session/repository_providers.ts';
 import { gameActivityHistoryProvider } from './game_activity_providers.ts';
-
-/** What a dispatch answers when nothing was dispatched: the given state and nothing else. */
-function undispatched(state: GameState): DispatchCommandResult {
-  return {
-    currentState: state,
-    uiEffects: [],
-    events: [],
-    snapshot: undefined,
-    logOffset: 0,
-    checkpoint: false,
-  };
-}
 
 /**
  * The observable state of one open save. Every change of the game's state passes through its queue:
