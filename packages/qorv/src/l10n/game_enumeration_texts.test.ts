@@ -43,7 +43,7 @@ import { strategicResourcePressureKeys } from './messages/game_event_card_messag
 import { fieldImprovementNameKeys, resourceNameKeys } from './messages/improvement_resource_messages.ts';
 import { mapObjectiveTypeTextKeys } from './messages/map_editor_messages.ts';
 import { wirePlayerConnectionStateKeys } from './messages/multiplayer_lobby_messages.ts';
-import { gameObjectiveTextKeys } from './messages/objective_messages.ts';
+import { gameObjectiveAdviceKeys, gameObjectiveTextKeys } from './messages/objective_messages.ts';
 import {
   cityFoundingFailureKeys,
   workerImprovementBlockerKeys,
@@ -103,6 +103,7 @@ const tables: [string, readonly string[], KeyTable][] = [
   ['PlayerCountry', PlayerCountry.values, playerCountryTextKeys],
   ['StabilityBand', StabilityBand.values, stabilityBandKeys],
   ['GameObjectiveAdvice', GameObjectiveAdvice.values, objectiveScoreCategoryKeys],
+  ['GameObjectiveAdvice (advice)', GameObjectiveAdvice.values, gameObjectiveAdviceKeys],
   ['WorldArtifactType (description)', WorldArtifactType.values, worldArtifactDescriptionKeys],
   ['WorldArtifactLocationKind', WorldArtifactLocationKind.values, worldArtifactLocationKeys],
   ['FieldImprovementType', FieldImprovementType.values, fieldImprovementNameKeys],

@@ -1,5 +1,7 @@
+import type { GameObjectiveAdvice } from 'qorv_core/game/domain/objective/game_objective_advice';
 import type { GameObjectiveId } from 'qorv_core/game/domain/objective/game_objective_id';
-import { fixed, type MemberTextKeys, template } from '../message.ts';
+import { fixed, type MemberTextKey, type MemberTextKeys, template } from '../message.ts';
+import type { victoryStatusMessages } from './victory_status_messages.ts';
 
 /**
  * The game objectives: each objective's title, hint, reward label and explanation, the score advice
@@ -863,4 +865,20 @@ export const gameObjectiveTextKeys: MemberTextKeys<
     rewardLabel: 'objectiveBreakMapObjectiveHoldReward',
     microTooltip: 'objectiveBreakMapObjectiveHoldTooltip',
   },
+};
+
+/** The text of each score advice; the advice to protect a lead is worded with the victory status. */
+export const gameObjectiveAdviceKeys: MemberTextKey<
+  GameObjectiveAdvice,
+  typeof objectiveMessages & typeof victoryStatusMessages
+> = {
+  foundCity: 'objectiveAdviceFoundCity',
+  growPopulation: 'objectiveAdviceGrowPopulation',
+  claimTerritory: 'objectiveAdviceClaimTerritory',
+  constructBuilding: 'objectiveAdviceConstructBuilding',
+  trainUnit: 'objectiveAdviceTrainUnit',
+  unlockTechnology: 'objectiveAdviceUnlockTechnology',
+  improveField: 'objectiveAdviceImproveField',
+  collectGold: 'objectiveAdviceCollectGold',
+  protectLead: 'objectiveAdviceProtectLead',
 };
