@@ -32,6 +32,21 @@ export class ReservedHexes implements Iterable<HexCoordinate> {
     this.addAll(hexes);
   }
 
+  /** A copy to add to, sharing the coordinates: the hexes added to it come after these, in order. */
+  copy(): ReservedHexes {
+    const copy = new ReservedHexes();
+    for (const [key, hex] of this.#byKey) copy.#byKey.set(key, hex);
+    return copy;
+  }
+
+  /** The hexes added after the first `count`, in the order they were added. */
+  addedAfter(count: number): HexCoordinate[] {
+    const added: HexCoordinate[] = [];
+    let index = 0;
+    for (const hex of this.#byKey.values()) if (index++ >= count) added.push(hex);
+    return added;
+  }
+
   add(hex: HexCoordinate): void {
     const key = basicHexKey(hex.col, hex.row);
     if (!this.#byKey.has(key)) this.#byKey.set(key, new HexCoordinate(hex.col, hex.row));

@@ -9,6 +9,7 @@ import { RandomStrategy } from '../random_strategy.ts';
 import { StrategicPlanner } from '../strategic/strategic_planner.ts';
 import type { CityAttackThreatFacts } from '../view/city_attack_threat_facts.ts';
 import type { GameView } from '../view/game_view.ts';
+import type { ReservedHexes } from './basic_hex_key.ts';
 import { BasicStrategyArtifactDefensePlanner } from './basic_strategy_artifact_defense_planner.ts';
 import { BasicStrategyArtifactLogisticsPlanner } from './basic_strategy_artifact_logistics_planner.ts';
 import { BasicStrategyCityAssaultPlanner } from './basic_strategy_city_assault_planner.ts';
@@ -25,6 +26,15 @@ import { BasicStrategyIdleSweepPlanner } from './basic_strategy_idle_sweep_plann
 import { BasicStrategyLastMilitaryReservePlanner } from './basic_strategy_last_military_reserve_planner.ts';
 import { BasicStrategyMapObjectivePlanner } from './basic_strategy_map_objective_planner.ts';
 import { BasicStrategyMilitaryPressurePlanner } from './basic_strategy_military_pressure_planner.ts';
+import {
+  BASIC_PHASES,
+  type BasicPhaseClaims,
+  type BasicPhaseInput,
+  type BasicPhaseName,
+  type BasicPhaseOutput,
+  claimingPhase,
+  NO_CLAIMS,
+} from './basic_strategy_phase.ts';
 import { BasicStrategyPlanningSession } from './basic_strategy_planning_session.ts';
 import { BasicStrategyProductionPlanner } from './basic_strategy_production_planner.ts';
 import { BasicStrategyResearchPlanner } from './basic_strategy_research_planner.ts';
@@ -80,13 +90,181 @@ export const standardBasicStrategyPlanners: BasicStrategyPlanners = Object.freez
   idleSweep: BasicStrategyIdleSweepPlanner.instance,
 });
 
-const counted = (template: string) => (commands: readonly GameCommand[]) => [
-  template.replace('N', String(commands.length)),
-];
+const counted =
+  (template: string) =>
+  ({ commands }: BasicPhaseOutput): string[] =>
+    commands.length === 0 ? [] : [template.replace('N', String(commands.length))];
+
+/** A phase's commands, claiming only the units they order. */
+const commandsOnly = (
+  commands: readonly GameCommand[],
+  claimedUnitIds: Iterable<string> = [],
+): BasicPhaseOutput => ({
+  commands,
+  claimedUnitIds,
+  claimedHexes: NO_CLAIMS.claimedHexes,
+});
+
+/** A phase that claims units and hexes as it plans, on copies of the claims so far. */
+function claiming(
+  claims: BasicPhaseClaims,
+  plan: (usedUnitIds: Set<string>, reservedHexes: ReservedHexes) => readonly GameCommand[],
+  options?: { readonly withHeld?: boolean },
+): BasicPhaseOutput {
+  const { result, claimedUnitIds, claimedHexes } = claimingPhase(claims, plan, options);
+  return { commands: result, claimedUnitIds, claimedHexes };
+}
+
+/** One phase: how it plans, from the input every phase gets, and the notes its result gives. */
+interface BasicPhase {
+  /** Whether it plans this turn; every phase does unless it says otherwise. */
+  readonly runsWhen?: (claims: BasicPhaseClaims) => boolean;
+  plan(input: BasicPhaseInput, planners: BasicStrategyPlanners): BasicPhaseOutput;
+  readonly notes?: (output: BasicPhaseOutput) => readonly string[];
+}
+
+const noCombat = (claims: BasicPhaseClaims) => claims.commandsOf('combat').length === 0;
+
+/** The phases, each in the one shape; the order is `BASIC_PHASES`. */
+const PHASES: { readonly [P in BasicPhaseName]: BasicPhase } = {
+  warGoalWakeUps: {
+    plan: ({ view, context }, p) => commandsOnly(p.warGoalWakeUps.plan(view, context.strategicPlan)),
+    notes: counted('woke N fortified war unit'),
+  },
+  foundings: {
+    // Every founder is taken, whether it founds, moves or stays.
+    plan: ({ view, context, assessment }, p) =>
+      commandsOnly(
+        p.foundings.plan(view, context, assessment),
+        BasicStrategyCommandAnalysis.founderUnitIds(view),
+      ),
+    notes: foundingNotes,
+  },
+  founderEscorts: {
+    plan: ({ view, context, assessment, claims }, p) =>
+      claiming(claims, (used, reserved) => p.founderEscorts.plan(view, context, assessment, used, reserved)),
+    notes: counted('planned N founder escort action'),
+  },
+  artifacts: {
+    plan: ({ view, context, claims }, p) =>
+      claiming(claims, (used, reserved) => p.artifacts.plan(view, context, used, reserved)),
+    notes: counted('planned N artifact action'),
+  },
+  garrisonReservations: {
+    plan: ({ view, context, claims }, p) => {
+      const { result, claimedHexes } = claimingPhase(claims, (used, reserved) =>
+        p.garrisonReservations.plan(view, context, used, reserved),
+      );
+      return { commands: [], claimedUnitIds: NO_CLAIMS.claimedUnitIds, claimedHexes, heldUnitIds: result };
+    },
+    notes: ({ heldUnitIds }) =>
+      heldUnitIds === undefined || heldUnitIds.size === 0
+        ? []
+        : [`reserved ${heldUnitIds.size} garrison unit`],
+  },
+  cityAssaults: {
+    plan: ({ view, context, claims }, p) =>
+      claiming(claims, (used) => p.cityAssaults.plan(view, context, used), { withHeld: true }),
+    notes: counted('planned N city assault'),
+  },
+  combat: {
+    plan: ({ view, context, claims }, p) =>
+      claiming(claims, (used, reserved) => p.combat.plan(view, context, used, reserved)),
+    notes: counted('planned N combat reaction'),
+  },
+  defenses: {
+    plan: ({ view, context, claims }, p) =>
+      claiming(claims, (used, reserved) => p.defenses.plan(view, context, used, reserved)),
+    notes: counted('planned N defensive action'),
+  },
+  artifactDefense: {
+    plan: ({ view, context, claims }, p) =>
+      claiming(claims, (used, reserved) => p.artifactDefense.plan(view, context, used, reserved)),
+    notes: counted('planned N artifact defense action'),
+  },
+  frontierClearing: {
+    plan: ({ view, context, claims }, p) =>
+      claiming(
+        claims,
+        (used, reserved) => p.frontierClearing.plan(view, context, used, reserved, claims.attackedHexKeys),
+        { withHeld: true },
+      ),
+    notes: counted('planned N frontier clearing action'),
+  },
+  militaryReserve: {
+    plan: ({ view, context, claims }, p) =>
+      claiming(claims, (used, reserved) => p.militaryReserve.plan(view, context, used, reserved)),
+    notes: counted('planned N reserve defense action'),
+  },
+  research: {
+    plan: ({ view, context, assessment }, p) =>
+      commandsOnly(new BasicStrategyResearchPlanner(p.technologyScorer).plan(view, context, assessment)),
+    notes: counted('selected N research target'),
+  },
+  specializations: {
+    plan: ({ view, context }, p) => commandsOnly(p.specializations.plan(view, context)),
+    notes: counted('selected N city specialization'),
+  },
+  resourceTrades: {
+    plan: ({ view }, p) => commandsOnly(p.resourceTrades.plan(view)),
+    notes: counted('opened N resource trade'),
+  },
+  production: {
+    plan: ({ view, context, assessment, claims }, p) =>
+      commandsOnly(
+        p.production.plan(
+          view,
+          context,
+          assessment,
+          claims.commandsOf('research').length > 0,
+          claims.attackedHexKeys,
+        ),
+      ),
+    notes: counted('started N production queue'),
+  },
+  workerActions: {
+    plan: ({ view, context, claims }, p) =>
+      claiming(claims, (used, reserved) => p.workerActions.plan(view, context, used, reserved)),
+    notes: counted('planned N worker action'),
+  },
+  militaryPressure: {
+    plan: ({ view, context, assessment, claims }, p) =>
+      claiming(
+        claims,
+        (used, reserved) =>
+          p.militaryPressure.plan(view, context, assessment, used, reserved, !noCombat(claims)),
+        { withHeld: true },
+      ),
+    notes: counted('planned N pressure move'),
+  },
+  exploration: {
+    runsWhen: noCombat,
+    // The sub-plan's commands and notes; its source and metrics are dropped.
+    plan: ({ view, context, claims }, p) => {
+      const { result, claimedHexes } = claimingPhase(
+        claims,
+        (used, reserved) => p.exploration.plan(view, context, used, reserved),
+        { withHeld: true },
+      );
+      return {
+        commands: result.commands,
+        claimedUnitIds: NO_CLAIMS.claimedUnitIds,
+        claimedHexes,
+        notes: result.debug?.notes ?? [],
+      };
+    },
+  },
+  idleSweep: {
+    plan: ({ view, context, claims }, p) =>
+      claiming(claims, (used, reserved) => p.idleSweep.plan(view, context, used, reserved)),
+    notes: counted('swept N idle unit'),
+  },
+};
 
 /**
  * The rule-based computer player: assesses the empire, makes sure a strategic plan exists, then
- * runs its phase planners in a fixed order; each phase sees the units and hexes earlier ones took.
+ * runs its phases in a fixed order, each from the same input (the view, the context and what the
+ * phases before it claimed) to the same output (its commands, and the units and hexes it claims).
  * Changes nothing: the commands are dispatched by the caller.
  */
 export class BasicStrategy implements AiStrategy {
@@ -99,7 +277,6 @@ export class BasicStrategy implements AiStrategy {
 
   plan(strategyView: AiStrategyView, context: AiContext): AiTurnPlan {
     const view = strategyView as GameView<CityAttackThreatFacts>;
-    const p = this.planners;
     const session = new BasicStrategyPlanningSession(view, this.clock);
     const assessment = session.timed('assessment', () => AiEmpireAssessment.fromView(view, context));
     let phaseContext = context;
@@ -109,136 +286,19 @@ export class BasicStrategy implements AiStrategy {
       );
       phaseContext = context.copyWith({ strategicPlan: plan });
     }
-    const research = new BasicStrategyResearchPlanner(p.technologyScorer);
     session.notes.push(`strategic mode ${phaseContext.strategicPlan?.mode}`);
-    const { usedUnitIds, reservedHexes } = session;
-
-    session.runCommandPhase(
-      'warGoalWakeUps',
-      () => p.warGoalWakeUps.plan(view, phaseContext.strategicPlan),
-      counted('woke N fortified war unit'),
-    );
-    const founders = BasicStrategyCommandAnalysis.founderUnitIds(view);
-    session.runCommandPhase(
-      'foundings',
-      () => p.foundings.plan(view, phaseContext, assessment),
-      foundingNotes,
-      founders,
-    );
-    session.runCommandPhase(
-      'founderEscorts',
-      () => p.founderEscorts.plan(view, phaseContext, assessment, usedUnitIds, reservedHexes),
-      counted('planned N founder escort action'),
-    );
-    session.runCommandPhase(
-      'artifacts',
-      () => p.artifacts.plan(view, phaseContext, usedUnitIds, reservedHexes),
-      counted('planned N artifact action'),
-    );
-    session.garrisonReservedUnitIds = session.timed('garrisonReservations', () =>
-      p.garrisonReservations.plan(view, phaseContext, usedUnitIds, reservedHexes),
-    );
-    if (session.garrisonReservedUnitIds.size > 0) {
-      session.notes.push(`reserved ${session.garrisonReservedUnitIds.size} garrison unit`);
+    const input: BasicPhaseInput = { view, context: phaseContext, assessment, claims: session.claims };
+    for (const name of BASIC_PHASES) {
+      const phase = PHASES[name];
+      if (phase.runsWhen !== undefined && !phase.runsWhen(session.claims)) continue;
+      const output = session.timed(name, () => phase.plan(input, this.planners));
+      session.apply(name, output, phase.notes?.(output) ?? []);
     }
-    session.runCommandPhase(
-      'cityAssaults',
-      () => p.cityAssaults.plan(view, phaseContext, session.usedWithGarrisonReservations()),
-      counted('planned N city assault'),
-    );
-    const combat = session.runCommandPhase(
-      'combat',
-      () => p.combat.plan(view, phaseContext, usedUnitIds, reservedHexes),
-      counted('planned N combat reaction'),
-    );
-    session.runCommandPhase(
-      'defenses',
-      () => p.defenses.plan(view, phaseContext, usedUnitIds, reservedHexes),
-      counted('planned N defensive action'),
-    );
-    session.runCommandPhase(
-      'artifactDefense',
-      () => p.artifactDefense.plan(view, phaseContext, usedUnitIds, reservedHexes),
-      counted('planned N artifact defense action'),
-    );
-    session.runCommandPhase(
-      'frontierClearing',
-      () =>
-        p.frontierClearing.plan(
-          view,
-          phaseContext,
-          session.usedWithGarrisonReservations(),
-          reservedHexes,
-          session.attackedHexKeys,
-        ),
-      counted('planned N frontier clearing action'),
-    );
-    session.runCommandPhase(
-      'militaryReserve',
-      () => p.militaryReserve.plan(view, phaseContext, usedUnitIds, reservedHexes),
-      counted('planned N reserve defense action'),
-    );
-    const researchCommands = session.runCommandPhase(
-      'research',
-      () => research.plan(view, phaseContext, assessment),
-      counted('selected N research target'),
-    );
-    session.runCommandPhase(
-      'specializations',
-      () => p.specializations.plan(view, phaseContext),
-      counted('selected N city specialization'),
-    );
-    session.runCommandPhase(
-      'resourceTrades',
-      () => p.resourceTrades.plan(view),
-      counted('opened N resource trade'),
-    );
-    session.runCommandPhase(
-      'production',
-      () =>
-        p.production.plan(
-          view,
-          phaseContext,
-          assessment,
-          researchCommands.length > 0,
-          session.attackedHexKeys,
-        ),
-      counted('started N production queue'),
-    );
-    session.runCommandPhase(
-      'workerActions',
-      () => p.workerActions.plan(view, phaseContext, usedUnitIds, reservedHexes),
-      counted('planned N worker action'),
-    );
-    session.runCommandPhase(
-      'militaryPressure',
-      () =>
-        p.militaryPressure.plan(
-          view,
-          phaseContext,
-          assessment,
-          session.usedWithGarrisonReservations(),
-          reservedHexes,
-          combat.length > 0,
-        ),
-      counted('planned N pressure move'),
-    );
-    if (combat.length === 0) {
-      const exploration = session.timed('exploration', () =>
-        p.exploration.plan(view, phaseContext, session.usedWithGarrisonReservations(), reservedHexes),
-      );
-      session.addExplorationPlan(exploration);
-    }
-    session.runCommandPhase(
-      'idleSweep',
-      () => p.idleSweep.plan(view, phaseContext, usedUnitIds, reservedHexes),
-      counted('swept N idle unit'),
-    );
     return session.finish();
   }
 }
 
-function foundingNotes(commands: readonly GameCommand[]): string[] {
+function foundingNotes({ commands }: BasicPhaseOutput): string[] {
   const founded = commands.filter((c) => c.type === 'FoundCity').length;
   const relocated = commands.filter((c) => c.type === 'MoveUnit').length;
   const notes: string[] = [];

@@ -11,10 +11,12 @@ import type { MonotonicClock } from '../monotonic_clock.ts';
 import type { GameView } from '../view/game_view.ts';
 import { basicHexKey, ReservedHexes } from './basic_hex_key.ts';
 import { BasicStrategyCommandAnalysis } from './basic_strategy_command_analysis.ts';
+import type { BasicPhaseClaims, BasicPhaseName, BasicPhaseOutput } from './basic_strategy_phase.ts';
 
 /**
- * One planning call of the basic strategy: the commands and notes so far, the units already used,
- * the hexes planned moves take, and how long each phase took. Made per call, never shared.
+ * One planning call of the basic strategy: the commands and notes so far, what the phases claimed
+ * (the units used or held, the hexes planned moves take, the hexes attacked) and how long each phase
+ * took. Only the strategy adds to it, from each phase's output. Made per call, never shared.
  */
 export class BasicStrategyPlanningSession {
   readonly view: GameView;
@@ -26,8 +28,11 @@ export class BasicStrategyPlanningSession {
   readonly attackedHexKeys = new Set<string>();
   /** Whole microseconds by phase name, in the order the phases first ran. */
   readonly phaseDurations = new Map<string, number>();
-  /** Ids the garrison phase reserved; kept out of `usedUnitIds` on purpose. */
-  garrisonReservedUnitIds: ReadonlySet<string> = new Set();
+  /** Ids the garrison phase holds; kept out of `usedUnitIds` on purpose. */
+  #heldUnitIds: ReadonlySet<string> = new Set();
+  readonly #commandsByPhase = new Map<BasicPhaseName, readonly GameCommand[]>();
+  /** What the phases so far claimed, as the next phase reads it. */
+  readonly claims: BasicPhaseClaims;
   readonly #clock: MonotonicClock;
   readonly #startedAt: number;
   /** The view's map and units never change during a call, so one path finder serves every phase. */
@@ -37,6 +42,16 @@ export class BasicStrategyPlanningSession {
     this.view = view;
     this.#clock = clock;
     this.#startedAt = clock.nowMicros();
+    const session = this;
+    this.claims = {
+      usedUnitIds: this.usedUnitIds,
+      get heldUnitIds() {
+        return session.#heldUnitIds;
+      },
+      reservedHexes: this.reservedHexes,
+      attackedHexKeys: this.attackedHexKeys,
+      commandsOf: (phase) => this.#commandsByPhase.get(phase) ?? [],
+    };
   }
 
   timed<T>(name: string, action: () => T): T {
@@ -47,22 +62,20 @@ export class BasicStrategyPlanningSession {
     return result;
   }
 
-  runCommandPhase(
-    name: string,
-    action: () => readonly GameCommand[],
-    notesFor?: (commands: readonly GameCommand[]) => readonly string[],
-    additionalUsedUnitIds: Iterable<string> = [],
-  ): readonly GameCommand[] {
-    const commands = this.timed(name, action);
-    this.addCommands(commands, additionalUsedUnitIds);
-    if (commands.length > 0 && notesFor !== undefined) this.notes.push(...notesFor(commands));
-    return commands;
+  /** Takes in a phase's output: its claims first, then its commands, then its notes. */
+  apply(phase: BasicPhaseName, output: BasicPhaseOutput, notes: readonly string[]): void {
+    for (const id of output.claimedUnitIds) this.usedUnitIds.add(id);
+    this.reservedHexes.addAll(output.claimedHexes);
+    if (output.heldUnitIds !== undefined) this.#heldUnitIds = output.heldUnitIds;
+    this.#commandsByPhase.set(phase, output.commands);
+    this.addCommands(output.commands);
+    if (output.notes !== undefined) this.notes.push(...output.notes);
+    this.notes.push(...notes);
   }
 
-  addCommands(commands: readonly GameCommand[], additionalUsedUnitIds: Iterable<string> = []): void {
+  addCommands(commands: readonly GameCommand[]): void {
     this.commands.push(...commands);
     for (const id of BasicStrategyCommandAnalysis.unitIdsUsedBy(commands)) this.usedUnitIds.add(id);
-    for (const id of additionalUsedUnitIds) this.usedUnitIds.add(id);
     for (const command of commands) {
       if (command.type !== 'AttackHex') continue;
       this.attackedHexKeys.add(basicHexKey(command.defenderCol, command.defenderRow));
@@ -114,17 +127,6 @@ export class BasicStrategyPlanningSession {
       if (surelyFree) return fallbacks;
       passed.add(basicHexKey(hex.col, hex.row));
     }
-  }
-
-  /** The sub-plan's commands and notes; its source and metrics are dropped. */
-  addExplorationPlan(plan: AiTurnPlan): void {
-    this.addCommands(plan.commands);
-    if (plan.debug !== undefined) this.notes.push(...plan.debug.notes);
-  }
-
-  /** A fresh set each time, so it holds what the phases so far have used. */
-  usedWithGarrisonReservations(): Set<string> {
-    return new Set([...this.usedUnitIds, ...this.garrisonReservedUnitIds]);
   }
 
   finish(): AiTurnPlan {
