@@ -9,11 +9,16 @@ import {
 } from '../packages/qorv/src/game/infrastructure/persistence/test_fixtures/save_kill_campaign.ts';
 import { repoFile } from './repo_files.ts';
 
-const KILLS = 1_000;
+const CAMPAIGNS = [
+  { while: 'playing', kills: 600, maxDelayMs: 80 },
+  { while: 'creating', kills: 150, maxDelayMs: 0 },
+] as const;
 
-/** The long run of the kill test: a thousand children killed while saving, every save then loaded. */
+/**
+ * The long run of the kill test: children killed while they play and while they create a game,
+ * every game then opened as the game screen opens it and replayed. Goal: 0, 0, 0.
+ */
 export async function report(): Promise<void> {
-  console.log(`\nSaves of a process killed while saving (${KILLS} kills, seeded)`);
   const workRoot = await mkdtemp(join(tmpdir(), 'velmora-kill-bench-'));
   try {
     const bundle = join(workRoot, 'save_kill_child.cjs');
@@ -23,25 +28,28 @@ export async function report(): Promise<void> {
     await build(saveKillChildBuild(bundle, source));
     const mapFile = repoFile('packages/qorv/assets/maps/terenos/map.json');
     const child = await snapshotKillChild(bundle, mapFile);
-    const started = performance.now();
-    const result = await runKillCampaign({
-      child,
-      mapFile,
-      workRoot,
-      kills: KILLS,
-      parallel: Math.max(2, availableParallelism() - 1),
-      seed: 1_000,
-      maxDelayMs: 60,
-    });
-    const seconds = (performance.now() - started) / 1000;
-    console.log(`  kills                 ${result.kills}`);
-    console.log(`  saves loaded          ${result.savesLoaded}`);
-    console.log(`  commands acknowledged ${result.acknowledged}`);
-    console.log(
-      `  commands lost         ${result.commandsLost} (at most ${result.mostLostInOneSave} in one save)`,
-    );
-    console.log(`  time                  ${seconds.toFixed(1)} s`);
-    for (const failure of result.failures.slice(0, 10)) console.log(`  failed: ${failure}`);
+    for (const [index, campaign] of CAMPAIGNS.entries()) {
+      console.log(`\nGames of a process killed while ${campaign.while} (${campaign.kills} kills, seeded)`);
+      const started = performance.now();
+      const result = await runKillCampaign({
+        child,
+        mapFile,
+        workRoot,
+        while: campaign.while,
+        kills: campaign.kills,
+        parallel: Math.max(2, availableParallelism() - 1),
+        seed: 1_000 + index,
+        maxDelayMs: campaign.maxDelayMs,
+      });
+      const seconds = (performance.now() - started) / 1000;
+      if (campaign.while === 'playing') console.log(`  commands acknowledged         ${result.acknowledged}`);
+      else console.log(`  games listed after the kill   ${result.listed}`);
+      console.log(`  unopenable games              ${result.unopenable}`);
+      console.log(`  acknowledged commands lost    ${result.commandsLost}`);
+      console.log(`  replays unlike their snapshot ${result.replayDiffers}`);
+      console.log(`  time                          ${seconds.toFixed(1)} s`);
+      for (const failure of result.failures.slice(0, 10)) console.log(`  failed: ${failure}`);
+    }
   } finally {
     await rm(workRoot, { recursive: true, force: true });
   }

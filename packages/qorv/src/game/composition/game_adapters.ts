@@ -1,12 +1,16 @@
 import { StateError } from 'qorv_core/util/errors';
 import { OpfsFileSystem } from '../../shared/platform/opfs_file_system.ts';
-import type { ProviderOverride } from '../../shared/state/provider.ts';
+import { type ProviderOverride, provider } from '../../shared/state/provider.ts';
+import { LocalCommandResolver } from '../application/services/local_command_resolver.ts';
 import { inProcessAiPlanExecutor } from '../infrastructure/ai/in_process_ai_plan_executor.ts';
 import { webAiPlanThreadFactory } from '../infrastructure/ai/web_ai_plan_thread.ts';
 import { JsonEventLog } from '../infrastructure/persistence/json_event_log.ts';
 import { JsonGameRepository } from '../infrastructure/persistence/json_game_repository.ts';
 import { JsonReplayStore } from '../infrastructure/persistence/json_replay_store.ts';
 import { JsonSnapshotStore } from '../infrastructure/persistence/json_snapshot_store.ts';
+import { LocalSaveOpener } from '../infrastructure/persistence/local_save_opener.ts';
+import { FileSaveLocks } from '../infrastructure/persistence/locks/file_save_locks.ts';
+import { WebSaveLocks } from '../infrastructure/persistence/locks/web_save_locks.ts';
 import { DeveloperGameLogger } from '../infrastructure/persistence/system/developer_game_logger.ts';
 import { SystemClock } from '../infrastructure/persistence/system/system_clock.ts';
 import { TimestampIdGenerator } from '../infrastructure/persistence/system/timestamp_id_generator.ts';
@@ -22,10 +26,21 @@ import {
   gameLoggerProvider,
   gameRepositoryProvider,
   localCommandTransportProvider,
+  localSaveOpenerProvider,
   replayStoreProvider,
   saveIdGeneratorProvider,
+  saveLocksProvider,
   snapshotStoreProvider,
 } from '../presentation/providers/session/repository_providers.ts';
+
+/**
+ * The command logs of this device's saves as their JSON files: the log the command road appends to
+ * is the one the opener mends, so what one holds open the other closes before it cuts the file.
+ */
+const localEventLogProvider = provider<JsonEventLog>(
+  'localEventLogProvider',
+  (ref) => new JsonEventLog(ref.watch(documentsFileSystemProvider), ref.watch(gameLoggerProvider)),
+);
 
 /** Commands between two stored checkpoints of a save. */
 const CHECKPOINT_INTERVAL = 50;
@@ -60,17 +75,49 @@ export function gameAdapterOverrides(): readonly ProviderOverride[] {
           logger: ref.watch(gameLoggerProvider),
         }),
     ),
-    eventLogProvider.overrideWith(
-      (ref) => new JsonEventLog(ref.watch(documentsFileSystemProvider), ref.watch(gameLoggerProvider)),
-    ),
+    eventLogProvider.overrideWith((ref) => ref.watch(localEventLogProvider)),
     replayStoreProvider.overrideWith(
       (ref) => new JsonReplayStore(ref.watch(documentsFileSystemProvider), ref.watch(gameClockProvider)),
     ),
-    localCommandTransportProvider.overrideWith(
-      () =>
-        ({ reducer, repository, eventLog, snapshotStore, clock }) =>
-          new LocalCommandTransport(reducer, repository, eventLog, snapshotStore, clock, CHECKPOINT_INTERVAL),
+    saveLocksProvider.overrideWith((ref) =>
+      typeof navigator !== 'undefined' && navigator.locks !== undefined
+        ? new WebSaveLocks()
+        : new FileSaveLocks(
+            ref.watch(documentsFileSystemProvider),
+            ref.watch(gameClockProvider),
+            ref.watch(gameLoggerProvider),
+          ),
     ),
+    localCommandTransportProvider.overrideWith((ref) => {
+      const locks = ref.watch(saveLocksProvider);
+      return ({ reducer, repository, eventLog, snapshotStore, clock }) =>
+        new LocalCommandTransport(
+          reducer,
+          repository,
+          eventLog,
+          snapshotStore,
+          clock,
+          CHECKPOINT_INTERVAL,
+          locks,
+        );
+    }),
+    localSaveOpenerProvider.overrideWith((ref) => {
+      const files = ref.watch(documentsFileSystemProvider);
+      const clock = ref.watch(gameClockProvider);
+      const logger = ref.watch(gameLoggerProvider);
+      const eventLog = ref.watch(localEventLogProvider);
+      const locks = ref.watch(saveLocksProvider);
+      return ({ reducer }) =>
+        new LocalSaveOpener({
+          eventLog,
+          snapshots: new JsonSnapshotStore(files, clock, { logger }),
+          replay: new JsonReplayStore(files, clock),
+          locks,
+          resolver: new LocalCommandResolver(reducer),
+          clock,
+          logger,
+        });
+    }),
     aiPlanThreadFactoryProvider.overrideWith(() => webAiPlanThreadFactory),
     inProcessAiPlanExecutorProvider.overrideWith(() => inProcessAiPlanExecutor),
   ];

@@ -1,10 +1,10 @@
 import type { Dirent, Stats } from 'node:fs';
 import {
   closeSync,
-  constants,
   createReadStream,
   fdatasyncSync,
   fsyncSync,
+  linkSync,
   lstatSync,
   openSync,
   renameSync,
@@ -27,6 +27,7 @@ import {
   type LineAppender,
   type WriteOptions,
 } from './file_system.ts';
+import { processWriterId } from './process_identity.ts';
 
 /** The documents directory as a directory of the local disk (`root`, made absolute). */
 export class NodeFileSystem implements FileSystem {
@@ -80,25 +81,30 @@ export class NodeFileSystem implements FileSystem {
     });
   }
 
+  // Written whole beside the target, then linked to its name, which fails when the name is taken: a
+  // process killed meanwhile never leaves a half-written file under the name. Where the disk has no
+  // links, the file is created exclusively and written.
   async createFile(path: string, text: string): Promise<boolean> {
     const absolute = this.resolve(path);
+    const staging = `${absolute}.${processWriterId()}.new`;
     return guard(path, async () => {
-      let fd: number;
       try {
-        fd = openSync(absolute, constants.O_WRONLY | constants.O_CREAT | constants.O_EXCL);
-      } catch (error) {
-        if (isNodeError(error, 'EEXIST')) return false;
-        throw error;
+        writeFlushed(staging, 'w', text);
+        try {
+          linkSync(staging, absolute);
+        } catch (error) {
+          if (isNodeError(error, 'EEXIST')) return false;
+          if (!isNodeError(error, 'EPERM') && !isNodeError(error, 'ENOTSUP')) throw error;
+          try {
+            writeFlushed(absolute, 'wx', text);
+          } catch (exclusive) {
+            if (isNodeError(exclusive, 'EEXIST')) return false;
+            throw exclusive;
+          }
+        }
+      } finally {
+        rmSync(staging, { force: true });
       }
-      try {
-        writeAll(fd, Buffer.from(text, 'utf8'));
-        fsyncSync(fd);
-      } catch (error) {
-        closeSync(fd);
-        rmSync(absolute, { force: true });
-        throw error;
-      }
-      closeSync(fd);
       syncPath(dirname(absolute));
       return true;
     });
@@ -225,6 +231,20 @@ class NodeLineAppender implements LineAppender {
   async close(): Promise<void> {
     await guard(this.path, () => this.handle.close());
   }
+}
+
+/** Opens `absolute` with `flags`, writes `text` and flushes it; a write that fails removes the file. */
+function writeFlushed(absolute: string, flags: 'w' | 'wx', text: string): void {
+  const fd = openSync(absolute, flags);
+  try {
+    writeAll(fd, Buffer.from(text, 'utf8'));
+    fsyncSync(fd);
+  } catch (error) {
+    closeSync(fd);
+    rmSync(absolute, { force: true });
+    throw error;
+  }
+  closeSync(fd);
 }
 
 function writeAll(fd: number, bytes: Buffer): void {

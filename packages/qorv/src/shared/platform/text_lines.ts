@@ -26,6 +26,11 @@ export class LineSplitter {
 
   constructor(readonly path: string) {}
 
+  /** Where the line being split starts: after a failure, the start of the line that failed. */
+  get lineStart(): number {
+    return this.#lineStart;
+  }
+
   /** The lines that `chunk` completes. */
   *push(chunk: Uint8Array): Generator<TextLine> {
     let start = 0;

@@ -49,5 +49,10 @@ export interface LocalCommandTransportParts {
   readonly clock: Clock;
 }
 
-/** Makes the command road of a save on this device: through its files. */
-export type LocalCommandTransportFactory = (parts: LocalCommandTransportParts) => CommandTransport;
+/**
+ * Makes the command road of a save on this device: through its files, writing a save only while it
+ * holds its lock, from its first command until `close`.
+ */
+export type LocalCommandTransportFactory = (
+  parts: LocalCommandTransportParts,
+) => CommandTransport & { close(saveId: string): Promise<void> };

@@ -1,29 +1,19 @@
 import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
 import { EndTurnCommand, SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
-import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import type { GameMode } from 'qorv_core/game/domain/save/game_mode';
 import { describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
 import type { GameState } from '../../domain/game_state.ts';
-import { GameStateReducer } from '../../domain/reducer/game_state/game_state_reducer.ts';
-import { JsonEventLog } from '../../infrastructure/persistence/json_event_log.ts';
-import { JsonGameRepository } from '../../infrastructure/persistence/json_game_repository.ts';
-import { JsonSnapshotStore } from '../../infrastructure/persistence/json_snapshot_store.ts';
-import { TimestampIdGenerator } from '../../infrastructure/persistence/system/timestamp_id_generator.ts';
+import { LocalSaveRoad } from '../../infrastructure/persistence/test_fixtures/local_save_road.ts';
 import {
   builtInMap,
-  FixedClock,
   hotSeatRequest,
-  RecordingLogger,
 } from '../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
-import { LocalCommandTransport } from '../../infrastructure/persistence/transport/local_command_transport.ts';
 import { NewGameRequest } from '../ports/new_game_request.ts';
-import { LocalCommandResolver } from '../services/local_command_resolver.ts';
 import { BootstrapGameStateUseCase } from './bootstrap_game_state_use_case.ts';
 import { DispatchCommandUseCase } from './dispatch_command_use_case.ts';
 
 const map = builtInMap('terenos');
-const reducer = new GameStateReducer(map.indexedReadView(), GameRuleset.standard);
 
 /** The dispatch use case over the local files, recording the command types it is given. */
 class RecordingDispatch extends DispatchCommandUseCase {
@@ -35,27 +25,11 @@ class RecordingDispatch extends DispatchCommandUseCase {
 }
 
 async function localGame(mode: GameMode = 'hotSeat') {
-  const files = new MemoryFileSystem();
-  const clock = new FixedClock('2026-12-27T10:00:00.000Z');
-  const logger = new RecordingLogger();
-  const repository = new JsonGameRepository({
-    files,
-    clock,
-    idGenerator: new TimestampIdGenerator(clock),
-    logger,
-  });
-  const eventLog = new JsonEventLog(files, logger);
-  const dispatch = new RecordingDispatch(
-    new LocalCommandTransport(reducer, repository, eventLog, new JsonSnapshotStore(files, clock), clock),
-  );
-  const request = hotSeatRequest();
-  const saveId = await repository.create(new NewGameRequest({ ...request, mode }));
-  const bootstrap = new BootstrapGameStateUseCase(repository, dispatch, {
-    eventLog,
-    resolver: new LocalCommandResolver(reducer),
-    logger,
-  });
-  return { repository, eventLog, dispatch, saveId, bootstrap, logger };
+  const road = new LocalSaveRoad({ files: new MemoryFileSystem(), map });
+  const dispatch = new RecordingDispatch(road.transport);
+  const saveId = await road.repository.create(new NewGameRequest({ ...hotSeatRequest(), mode }));
+  const bootstrap = new BootstrapGameStateUseCase(road.repository, dispatch, road.opener);
+  return { repository: road.repository, dispatch, saveId, bootstrap };
 }
 
 describe('BootstrapGameStateUseCase', () => {

@@ -1,12 +1,10 @@
 import { FocusTurnStartActionCommand } from 'qorv_core/game/domain/command/map_input_commands';
 import { SetActivePlayerCommand } from 'qorv_core/game/domain/command/turn_commands';
 import { GameState } from '../../domain/game_state.ts';
-import { GameCommandContext } from '../../domain/reducer/game_state/game_command_context.ts';
-import type { EventLog } from '../ports/event_log.ts';
-import type { GameLogger } from '../ports/game_logger.ts';
 import type { GameRepository } from '../ports/game_repository.ts';
-import { SaveSnapshot } from '../ports/save_snapshot.ts';
-import type { LocalCommandResolver } from '../services/local_command_resolver.ts';
+import type { SaveLease } from '../ports/save_locks.ts';
+import type { SaveOpener, SaveRepairNotice } from '../ports/save_opener.ts';
+import type { SaveSnapshot } from '../ports/save_snapshot.ts';
 import { PlayerControlCoordinator } from '../services/player_control/player_control_coordinator.ts';
 import type { DispatchCommandUseCase } from './dispatch_command_use_case.ts';
 
@@ -15,28 +13,35 @@ export interface BootstrapGameStateResult {
   readonly gameState: GameState;
   /** The command-log offset that state includes. */
   readonly eventLogOffset: number;
+  /** What opening mended in the save's files, for the player to be told. */
+  readonly notices: readonly SaveRepairNotice[];
+  /** Held while the game is played here; absent when it was opened only to be viewed. */
+  readonly lease: SaveLease | undefined;
+  /**
+   * Why the game could only be opened to view (open elsewhere, its folder not writable): it is
+   * shown as stored, nothing is dispatched, and commands are refused with this reason.
+   */
+  readonly viewOnlyBecause: Error | undefined;
 }
-
-/**
- * How a local save whose log ran ahead of its snapshot (a crash between the two writes) is brought
- * level again: the missing entries are resolved once more and the snapshot is stored.
- */
-export interface CommandLogRecovery {
-  readonly eventLog: EventLog;
-  readonly resolver: LocalCommandResolver;
-  readonly logger: GameLogger;
-}
-
-export const BOOTSTRAP_CHANNEL = 'GameStateNotifier';
 
 /** Opens a save: its stored state, made the controlling player's before anything is shown. */
 export class BootstrapGameStateUseCase {
-  static readonly emptyResult: BootstrapGameStateResult = { gameState: GameState.empty, eventLogOffset: 0 };
+  static readonly emptyResult: BootstrapGameStateResult = {
+    gameState: GameState.empty,
+    eventLogOffset: 0,
+    notices: [],
+    lease: undefined,
+    viewOnlyBecause: undefined,
+  };
 
+  /**
+   * `opener` opens local saves (taking their lock, mending their files); without one (the active
+   * online match) the repository's snapshot is the state.
+   */
   constructor(
     readonly repository: GameRepository,
     readonly dispatch: DispatchCommandUseCase,
-    readonly recovery?: CommandLogRecovery,
+    readonly opener?: SaveOpener,
   ) {}
 
   async executeWithResult(
@@ -44,77 +49,65 @@ export class BootstrapGameStateUseCase {
     saveId: string,
   ): Promise<BootstrapGameStateResult> {
     if (saveId === '') return BootstrapGameStateUseCase.emptyResult;
-    const snapshot = await this.#recovered(await this.repository.load(saveId));
-    const save = snapshot.save;
-    const control =
-      preferredPlayerId !== undefined && PlayerControlCoordinator.containsPlayer(save, preferredPlayerId)
-        ? PlayerControlCoordinator.stateForPlayer(preferredPlayerId, save)
-        : PlayerControlCoordinator.initial(save);
-    const playerId = control.activePlayerId;
-    let state = snapshot.toGameState({ activePlayerId: playerId, activePlayerCanAct: control.canAct });
-    let offset = snapshot.eventLogOffset;
-    const canAct = control.canAct && !state.hasSubmittedTurn(playerId);
-    state = state.copyWith({ activePlayerCanAct: canAct });
-    if (playerId === '') return { gameState: state, eventLogOffset: offset };
+    const opened = await this.#opened(saveId);
+    const { snapshot, lease, viewOnlyBecause } = opened;
+    const notices = opened.notices;
+    try {
+      const save = snapshot.save;
+      const control =
+        preferredPlayerId !== undefined && PlayerControlCoordinator.containsPlayer(save, preferredPlayerId)
+          ? PlayerControlCoordinator.stateForPlayer(preferredPlayerId, save)
+          : PlayerControlCoordinator.initial(save);
+      const playerId = control.activePlayerId;
+      let state = snapshot.toGameState({ activePlayerId: playerId, activePlayerCanAct: control.canAct });
+      let offset = snapshot.eventLogOffset;
+      const canAct = control.canAct && !state.hasSubmittedTurn(playerId) && viewOnlyBecause === undefined;
+      state = state.copyWith({ activePlayerCanAct: canAct });
+      const result = { notices, lease, viewOnlyBecause };
+      if (playerId === '' || viewOnlyBecause !== undefined)
+        return { gameState: state, eventLogOffset: offset, ...result };
 
-    const activated = await this.dispatch.execute(
-      new SetActivePlayerCommand({ playerId, canAct }),
-      state,
-      saveId,
-    );
-    offset = Math.max(offset, activated.logOffset);
-    state = activated.currentState;
-    if (save.gameMode === 'multiplayer' && canAct) {
-      const focused = await this.dispatch.execute(
-        new FocusTurnStartActionCommand({ playerId }),
+      const activated = await this.dispatch.execute(
+        new SetActivePlayerCommand({ playerId, canAct }),
         state,
         saveId,
       );
-      offset = Math.max(offset, focused.logOffset);
-      state = focused.currentState;
+      offset = Math.max(offset, activated.logOffset);
+      state = activated.currentState;
+      if (save.gameMode === 'multiplayer' && canAct) {
+        const focused = await this.dispatch.execute(
+          new FocusTurnStartActionCommand({ playerId }),
+          state,
+          saveId,
+        );
+        offset = Math.max(offset, focused.logOffset);
+        state = focused.currentState;
+      }
+      return { gameState: state, eventLogOffset: offset, ...result };
+    } catch (error) {
+      await lease?.release();
+      throw error;
     }
-    return { gameState: state, eventLogOffset: offset };
   }
 
-  async #recovered(snapshot: SaveSnapshot): Promise<SaveSnapshot> {
-    const recovery = this.recovery;
-    if (recovery === undefined) return snapshot;
-    const saveId = snapshot.save.id;
-    let current = snapshot;
-    try {
-      for await (const logged of recovery.eventLog.readSince(saveId, snapshot.eventLogOffset + 1)) {
-        if (logged.command === undefined) continue;
-        const context = new GameCommandContext({
-          actorPlayerId: logged.actorPlayerId,
-          canAct: logged.canAct,
-          commandTick: logged.commandTick,
-          ignoreFogOfWar: logged.ignoreFogOfWar,
-        });
-        const state = current.toGameState({ activePlayerId: logged.actorPlayerId ?? '' });
-        const resolution = recovery.resolver.resolve(
-          current,
-          logged.command,
-          context,
-          state,
-          logged.timestamp,
-        );
-        current = SaveSnapshot.fromGameState(
-          logged.offset,
-          resolution.save,
-          resolution.state,
-          logged.checksum,
-        );
-      }
-      if (current !== snapshot) await this.repository.save(current);
-      return current;
-    } catch (error) {
-      recovery.logger.warning(
-        `Could not bring save ${saveId} level with its command log`,
-        BOOTSTRAP_CHANNEL,
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
-      return snapshot;
+  async #opened(saveId: string): Promise<{
+    snapshot: SaveSnapshot;
+    notices: readonly SaveRepairNotice[];
+    lease: SaveLease | undefined;
+    viewOnlyBecause: Error | undefined;
+  }> {
+    const opened = this.opener === undefined ? undefined : await this.opener.open(saveId);
+    if (opened === undefined) {
+      const snapshot = await this.repository.load(saveId);
+      return { snapshot, notices: [], lease: undefined, viewOnlyBecause: undefined };
     }
+    if (opened.access === 'view')
+      return { snapshot: opened.snapshot, notices: [], lease: undefined, viewOnlyBecause: opened.because };
+    return {
+      snapshot: opened.snapshot,
+      notices: opened.notices,
+      lease: opened.lease,
+      viewOnlyBecause: undefined,
+    };
   }
 }

@@ -1,6 +1,7 @@
 import type { FileStat, FileSystem, WriteOptions } from '../../../shared/platform/file_system.ts';
 import { FilePath, FileSystemError, isUnchanged } from '../../../shared/platform/file_system.ts';
 import { KeyedQueue } from '../../../shared/platform/keyed_queue.ts';
+import { processWriterId } from '../../../shared/platform/process_identity.ts';
 import type { Clock } from '../../application/ports/clock.ts';
 
 /** What this process last put in place at a path, while the file stays as it left it. */
@@ -37,11 +38,13 @@ const WRITTEN_PATHS = 8;
 
 /**
  * Replaces whole files so that a reader only ever sees the old or the new text: the text goes to a
- * temporary file beside the target ("<name>.<microseconds>.<counter>.tmp"), then is renamed over
- * the target. Writes of one path never overlap: each waits for the previous one, across all writers
- * of the process. A crash can leave a temporary file behind: `readLatest` falls back to the newest
- * one that reads when the target is missing, and the next good write cleans them (the first of the
- * path in a process, or the first after a failed write or such a fall-back).
+ * temporary file beside the target ("<name>.<writer>.<microseconds>.<counter>.tmp", `writer` this
+ * process's own id), then is renamed over the target. Writes of one path never overlap: each waits
+ * for the previous one, across all writers of the process. A crash can leave a temporary file
+ * behind: `readLatest` falls back to the newest one that reads, of any writer, when the target is
+ * missing. A writer cleans only its own (with the first good write of the path in a process, or the
+ * first after a failed write or such a fall-back), never another's that may be writing right now;
+ * whoever holds a save's lock sweeps the others' (`sweepOthers`).
  *
  * A replace flushes the file and its directory unless told `{ flush: false }`. The text this
  * process already put in place is not written again: a flushed replace with it only flushes.
@@ -79,7 +82,7 @@ export class AtomicFileWriter {
     this.state().cleaned.delete(path);
     for (const temporary of await this.temporaryFiles(path)) {
       try {
-        return decode(await this.files.readText(temporary));
+        return decode(await this.files.readText(temporary.path));
       } catch {
         // A torn temporary file, or one renamed into place meanwhile: try the one before it.
       }
@@ -87,6 +90,14 @@ export class AtomicFileWriter {
     // A write of this process may have renamed its temporary file into place while we looked.
     if ((await this.files.stat(path)) !== undefined) return decode(await this.files.readText(path));
     return undefined;
+  }
+
+  /**
+   * Removes the temporary files of `path` that other writers left: only for one who knows no other
+   * writes it now (the holder of the save's lock, once it has read what it needed).
+   */
+  async sweepOthers(path: string): Promise<void> {
+    for (const stale of await this.temporaryFiles(path)) if (!stale.own) await this.files.remove(stale.path);
   }
 
   private async write(
@@ -109,7 +120,7 @@ export class AtomicFileWriter {
     temporaryCounter = (temporaryCounter + 1) & 0x3fffffff;
     const now = this.clock.nowUtc();
     const micros = now.epochMilliseconds * 1000 + now.microsecond;
-    const temporary = `${path}.${micros}.${temporaryCounter}.tmp`;
+    const temporary = `${path}.${processWriterId()}.${micros}.${temporaryCounter}.tmp`;
     try {
       await this.writeCreatingDirectory(temporary, text, flush);
       await this.files.rename(temporary, path, { flush });
@@ -129,7 +140,7 @@ export class AtomicFileWriter {
       }
     }
     if (!state.cleaned.has(path)) {
-      for (const stale of await this.temporaryFiles(path)) await this.files.remove(stale);
+      for (const stale of await this.temporaryFiles(path)) if (stale.own) await this.files.remove(stale.path);
       state.cleaned.add(path);
     }
     return { stat, version };
@@ -157,17 +168,28 @@ export class AtomicFileWriter {
     return state;
   }
 
-  /** The temporary files of `path`, newest first. */
-  private async temporaryFiles(path: string): Promise<string[]> {
+  /**
+   * The temporary files of `path`, newest first, and whether each is this writer's: written by this
+   * version ("<name>.<writer>.<micros>.<counter>.tmp") or an earlier one, without the writer.
+   */
+  private async temporaryFiles(path: string): Promise<{ path: string; own: boolean }[]> {
     const directory = FilePath.parent(path);
     if (directory === undefined || (await this.files.stat(directory))?.kind !== 'directory') return [];
     const prefix = `${path.slice(directory.length + 1)}.`;
-    const found: { path: string; micros: number; counter: number }[] = [];
+    const own = processWriterId();
+    const found: { path: string; own: boolean; micros: number; counter: number }[] = [];
     for (const entry of await this.files.list(directory)) {
-      const match = /^(\d+)\.(\d+)\.tmp$/.exec(entry.name.slice(prefix.length));
+      const match = /^(?:([0-9a-f]+)\.)?(\d+)\.(\d+)\.tmp$/.exec(entry.name.slice(prefix.length));
       if (entry.kind !== 'file' || !entry.name.startsWith(prefix) || match === null) continue;
-      found.push({ path: `${directory}/${entry.name}`, micros: Number(match[1]), counter: Number(match[2]) });
+      found.push({
+        path: `${directory}/${entry.name}`,
+        own: match[1] === own,
+        micros: Number(match[2]),
+        counter: Number(match[3]),
+      });
     }
-    return found.sort((a, b) => b.micros - a.micros || b.counter - a.counter).map((entry) => entry.path);
+    return found
+      .sort((a, b) => b.micros - a.micros || b.counter - a.counter)
+      .map((entry) => ({ path: entry.path, own: entry.own }));
   }
 }

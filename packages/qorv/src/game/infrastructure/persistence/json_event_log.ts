@@ -1,9 +1,10 @@
 import { WireJson } from 'qorv_core/protocol/wire_json';
-import { ArgumentError } from 'qorv_core/util/errors';
+import { ArgumentError, StateError } from 'qorv_core/util/errors';
 import { parseJsonText } from 'qorv_core/util/json_text';
 import {
   type FileStat,
   type FileSystem,
+  FileSystemError,
   isUnchanged,
   type LineAppender,
 } from '../../../shared/platform/file_system.ts';
@@ -32,6 +33,30 @@ const OFFSET_HEAD = /^\{"offset":(\d+)[,}]/;
 function headOffset(text: string): number | undefined {
   const head = OFFSET_HEAD.exec(text);
   return head === null ? undefined : Number(head[1]);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+// A sealed line begins with its offset and its save's id.
+const SEALED_HEAD = /^\{"offset":(\d+),"saveId":"([A-Za-z0-9._-]*)",/;
+
+/** What a scan of a whole log found: how far the log is provably the game's, and what ends that. */
+export interface LogInspection {
+  /** The offsets of the first and the last good entry; undefined when there is none. */
+  readonly first: number | undefined;
+  readonly last: number | undefined;
+  /**
+   * The checksum of the good entry at the offset asked about; 'unsealed' for a line of an older log,
+   * undefined when no good entry has that offset.
+   */
+  readonly proof: string | 'unsealed' | undefined;
+  /** Where the good part of the file ends, in bytes; past it lies a torn line or a fault. */
+  readonly goodBytes: number;
+  readonly size: number;
+  /** The first complete line that is not the game's; a torn last line is none. */
+  readonly fault: CommandLogFault | FileSystemError | undefined;
 }
 
 /** A log this object appends to: its file kept open, and the file as the last append left it. */
@@ -115,18 +140,131 @@ export class JsonEventLog implements EventLog {
     });
   }
 
+  /**
+   * Reads the whole log and checks every line (a sealed one by its checksum and save id, an older
+   * one by reading it) and that each entry's offset follows the one before: the log is the game's up
+   * to its first fault, and `proofOffset`'s entry, if one, is reported with its checksum.
+   */
+  async inspect(saveId: string, proofOffset: number): Promise<LogInspection> {
+    const file = JsonEventLog.fileOf(saveId);
+    const size = (await this.files.stat(file))?.size;
+    let first: number | undefined;
+    let last: number | undefined;
+    let proof: string | undefined;
+    let goodBytes = 0;
+    if (size === undefined) return { first, last, proof, goodBytes, size: 0, fault: undefined };
+    const splitter = new LineSplitter(file);
+    const fault = await (async (): Promise<CommandLogFault | FileSystemError | undefined> => {
+      try {
+        const check = (line: TextLine): CommandLogFault | undefined | 'stop' => {
+          if (line.text.trim() === '') return undefined;
+          if (!line.terminated) return 'stop';
+          let offset: number;
+          let checksum: string;
+          try {
+            const read = this.#checkedHead(line, file, saveId);
+            offset = read.offset;
+            checksum = read.checksum;
+          } catch (error) {
+            return error instanceof CommandLogFault
+              ? error
+              : new CommandLogFault('unreadable', file, headOffset(line.text), errorText(error));
+          }
+          if (last !== undefined && offset !== last + 1)
+            return new CommandLogFault(offset > last ? 'gap' : 'outOfOrder', file, offset, `after ${last}`);
+          first ??= offset;
+          last = offset;
+          if (offset === proofOffset) proof = checksum;
+          return undefined;
+        };
+        // Each line starts where everything before it was found good.
+        for await (const chunk of this.files.readChunks(file)) {
+          for (const line of splitter.push(chunk)) {
+            goodBytes = line.start;
+            const found = check(line);
+            if (found !== undefined) return found === 'stop' ? undefined : found;
+          }
+        }
+        for (const line of splitter.finish()) {
+          goodBytes = line.start;
+          const found = check(line);
+          if (found !== undefined) return found === 'stop' ? undefined : found;
+        }
+        goodBytes = size;
+        return undefined;
+      } catch (error) {
+        if (!(error instanceof FileSystemError && error.code === 'bad_encoding')) throw error;
+        goodBytes = splitter.lineStart;
+        return error;
+      }
+    })();
+    return { first, last, proof, goodBytes, size, fault };
+  }
+
+  /** Cuts the save's log back to its first `byteLength` bytes (what `inspect` found good). */
+  cutTo(saveId: string, byteLength: number): Promise<void> {
+    const file = JsonEventLog.fileOf(saveId);
+    return this.#queues.run(saveId, async () => {
+      await this.#closeOpen(saveId);
+      const size = (await this.files.stat(file))?.size;
+      if (size === undefined || size <= byteLength) return;
+      this.logger.warning(`Cut ${size - byteLength} bytes off ${file}`, EVENT_LOG_CHANNEL);
+      await this.files.truncate(file, byteLength);
+    });
+  }
+
+  /** Cuts the save's log back to before its first entry past `offset`. */
+  async cutAfter(saveId: string, offset: number): Promise<void> {
+    const file = JsonEventLog.fileOf(saveId);
+    if ((await this.files.stat(file)) === undefined) return;
+    for await (const line of readLines(this.files, file)) {
+      const at = headOffset(line.text);
+      if (at !== undefined && at > offset) return this.cutTo(saveId, line.start);
+    }
+  }
+
+  /**
+   * Starts the save's log afresh from `marker`, an entry without a command at the offset of the
+   * snapshot the game goes on from: every earlier line goes, later entries follow the marker, and
+   * the replay, seeded with that snapshot, passes over the marker. Gives the marker as appended.
+   */
+  async restartAt(saveId: string, marker: LoggedCommand): Promise<LoggedCommand> {
+    await this.cutTo(saveId, 0);
+    return this.append(saveId, marker);
+  }
+
   /** Closes the save's file if this log holds it open; a later append opens it again. */
   close(saveId: string): Promise<void> {
-    return this.#queues.run(saveId, async () => {
-      const open = this.#open.get(saveId);
-      if (open === undefined) return;
-      this.#open.delete(saveId);
-      try {
-        await open.appender.close();
-      } catch (error) {
-        this.logger.warning(`Could not close ${JsonEventLog.fileOf(saveId)}`, EVENT_LOG_CHANNEL, error);
-      }
-    });
+    return this.#queues.run(saveId, () => this.#closeOpen(saveId));
+  }
+
+  async #closeOpen(saveId: string): Promise<void> {
+    const open = this.#open.get(saveId);
+    this.#confirmed.delete(saveId);
+    if (open === undefined) return;
+    this.#open.delete(saveId);
+    try {
+      await open.appender.close();
+    } catch (error) {
+      this.logger.warning(`Could not close ${JsonEventLog.fileOf(saveId)}`, EVENT_LOG_CHANNEL, error);
+    }
+  }
+
+  /**
+   * The offset and checksum of a complete line, checked: a sealed line by its checksum and the save
+   * its head names, read no further; any other line as a reader reads it ('unsealed').
+   */
+  #checkedHead(line: TextLine, file: string, saveId: string): { offset: number; checksum: string } {
+    const seal = LogLineSeal.open(line.text);
+    const head = seal?.intact === true ? SEALED_HEAD.exec(line.text) : null;
+    if (seal !== undefined && head !== null) {
+      if (head[2] !== saveId)
+        throw new CommandLogFault('otherSave', file, Number(head[1]), CommandLogFault.preview(head[2]));
+      return { offset: Number(head[1]), checksum: seal.checksum };
+    }
+    const entry = this.entryOf(line, file, saveId);
+    if (entry === undefined || entry === 'torn') throw new StateError('A blank or torn line has no head');
+    return { offset: entry.offset, checksum: entry.checksum ?? 'unsealed' };
   }
 
   async *readSince(saveId: string, offset = 0): AsyncGenerator<LoggedCommand> {

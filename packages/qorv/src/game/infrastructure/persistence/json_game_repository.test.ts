@@ -145,7 +145,7 @@ describe('JsonGameRepository on a shipped map', () => {
     expect(await repository.create(hotSeatRequest())).toBe('20240307_141503_044');
   });
 
-  it('lists a version 2 save migrated, and a version 1 save and a missing snapshot as corrupted', async () => {
+  it('lists a version 2 save migrated, a version 1 save and a missing snapshot as corrupted, and leaves out a creation cut short', async () => {
     const id = await repository.create(hotSeatRequest());
     await writeEditedCopy(id, 'version2', (state) => {
       state.save.schemaVersion = 2;
@@ -155,11 +155,18 @@ describe('JsonGameRepository on a shipped map', () => {
     await writeEditedCopy(id, 'version1', (state) => {
       state.save.schemaVersion = 1;
     });
+    // A log without snapshot or seed is a game that lost both; a folder with none of the three, a
+    // creation killed before its seed was written: no game.
     await files.makeDirectory('saves/no_snapshot');
+    await files.writeFile('saves/no_snapshot/events.log', '');
+    await files.makeDirectory('saves/cut_short');
     await repository.delete(id);
 
     const entries = new Map((await repository.list()).map((entry) => [entry.id, entry]));
     expect([...entries.keys()].sort()).toEqual(['no_snapshot', 'version1', 'version2']);
+    expect(logger.warnings.map((warning) => warning.message)).toEqual([
+      'Save folder cut_short holds no game (its creation was cut short); it is not listed',
+    ]);
     expect(entries.get('version2')).toMatchObject({ corrupted: false, turn: 1, mapName: 'terenos' });
     expect((await repository.load('version2')).save.matchRules.victory.culturalRequiredArtifacts).toBe(6);
     expect(entries.get('version1')).toMatchObject({

@@ -17,6 +17,7 @@ import type { RuntimeTimers } from '../../application/ports/runtime_timers.ts';
 import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
 import { StoredSnapshot } from '../../application/ports/snapshot_store.ts';
 import { GameStorage } from './game_storage.ts';
+import { JsonEventLog } from './json_event_log.ts';
 import { JsonReplayStore } from './json_replay_store.ts';
 import { JsonSnapshotStore } from './json_snapshot_store.ts';
 
@@ -78,8 +79,10 @@ export class JsonGameRepository implements GameRepository {
       artifactSeed: seed,
     });
     const snapshot = SaveSnapshot.fromPersistentState(0, header, world);
-    await this.snapshotStore().save(id, new StoredSnapshot(0, snapshot, now));
+    // The seed first: a game is listed once it has one, so a game that exists can always be replayed
+    // (and opened: a missing snapshot is the seed played forward).
     await this.replayStore().saveInitialSnapshot(id, snapshot);
+    await this.snapshotStore().save(id, new StoredSnapshot(0, snapshot, now));
     return id;
   }
 
@@ -90,7 +93,8 @@ export class JsonGameRepository implements GameRepository {
     for (const entry of await this.files.list(directory)) {
       // Only directories whose name could be a save id are saves; anything else is not ours.
       if (entry.kind !== 'directory' || !FilePath.isSafeSegment(entry.name)) continue;
-      entries.push(await this.indexEntry(entry));
+      const indexed = await this.indexEntry(entry);
+      if (indexed !== undefined) entries.push(indexed);
     }
     return entries.sort((a, b) => b.savedAt.compareTo(a.savedAt));
   }
@@ -136,12 +140,23 @@ export class JsonGameRepository implements GameRepository {
     return GameStorage.defaultSaveName(mapName, time);
   }
 
-  private async indexEntry(directory: FileEntry): Promise<GameSaveIndex> {
+  /**
+   * The list's entry of a save directory: from its snapshot, else from its replay seed (opening the
+   * game rebuilds the snapshot from it); a directory with neither is a creation cut short and no
+   * game, left out with a logged reason.
+   */
+  private async indexEntry(directory: FileEntry): Promise<GameSaveIndex | undefined> {
     const id = directory.name;
     try {
-      const stored = await this.snapshotStore().latest(id);
-      if (stored === undefined) throw new StateError(`Save snapshot not found: ${id}`);
-      const header = stored.state.save;
+      const stored = await this.storedOrSeed(id);
+      if (stored === 'none') {
+        this.logger.warning(
+          `Save folder ${id} holds no game (its creation was cut short); it is not listed`,
+          GAME_REPOSITORY_CHANNEL,
+        );
+        return undefined;
+      }
+      const header = stored.save;
       // Load and delete act on the directory by the listed id, so it must be the header's own.
       if (header.id !== id) throw new StateError(`Save snapshot of another save: ${header.id} in ${id}`);
       return new GameSaveIndex({
@@ -169,6 +184,26 @@ export class JsonGameRepository implements GameRepository {
         corruptionMessage: String(error),
       });
     }
+  }
+
+  /** The save's snapshot; when it is missing or unreadable, its seed; 'none' without either. */
+  private async storedOrSeed(id: string): Promise<SaveSnapshot | 'none'> {
+    let failure: unknown;
+    try {
+      const stored = await this.snapshotStore().latest(id);
+      if (stored !== undefined) return stored.state;
+    } catch (error) {
+      failure = error;
+    }
+    const seed = await this.replayStore()
+      .initialSnapshot(id)
+      .catch(() => undefined);
+    if (seed !== undefined) return seed;
+    if (failure !== undefined) throw failure;
+    // A log without snapshot or seed is a game that lost both: listed, as corrupted.
+    if ((await this.files.stat(JsonEventLog.fileOf(id))) !== undefined)
+      throw new StateError(`Save snapshot not found: ${id}`);
+    return 'none';
   }
 
   // An unreadable seed costs the replay, not the save.

@@ -10,7 +10,11 @@ import { SaveSnapshotCodec } from './save_snapshot_codec.ts';
 
 const FILE_NAME = 'replay_initial_snapshot.json';
 
-/** The replay seed of each save, "replay_initial_snapshot.json": written once, at creation. */
+/**
+ * The replay seed of each save, "replay_initial_snapshot.json": written once, at creation, before
+ * the save's snapshot, so a listed game always has one; replaced only when opening a game finds
+ * that its log can no longer replay to its snapshot (the replay then starts from that snapshot).
+ */
 export class JsonReplayStore implements ReplayStore {
   readonly #files: FileSystem;
   readonly #writer: AtomicFileWriter;
@@ -28,6 +32,21 @@ export class JsonReplayStore implements ReplayStore {
     const file = JsonReplayStore.fileOf(saveId);
     if ((await this.#files.stat(file)) !== undefined) return;
     await this.#writer.replace(file, () => SaveSnapshotCodec.toText(snapshot));
+  }
+
+  /** Replaces the seed: the replay starts from `snapshot` on, over the log's entries after its offset. */
+  async replaceInitialSnapshot(saveId: string, snapshot: SaveSnapshot): Promise<void> {
+    await this.#writer.replace(JsonReplayStore.fileOf(saveId), () => SaveSnapshotCodec.toText(snapshot));
+  }
+
+  /** Whether the save's seed is in place (not only a temporary copy of it, a write cut short). */
+  async hasInitialSnapshotFile(saveId: string): Promise<boolean> {
+    return (await this.#files.stat(JsonReplayStore.fileOf(saveId))) !== undefined;
+  }
+
+  /** Removes what other writers left of the save's seed: for the holder of its lock only. */
+  sweepOthersTemporaries(saveId: string): Promise<void> {
+    return this.#writer.sweepOthers(JsonReplayStore.fileOf(saveId));
   }
 
   /** Old seeds are migrated as they are read and never rewritten. */

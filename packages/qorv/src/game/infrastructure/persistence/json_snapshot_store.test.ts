@@ -3,9 +3,11 @@ import { ArgumentError } from 'qorv_core/util/errors';
 import { describe, expect, it } from 'vitest';
 import type { FileSystem } from '../../../shared/platform/file_system.ts';
 import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
+import { processWriterId } from '../../../shared/platform/process_identity.ts';
 import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
 import { StoredSnapshot } from '../../application/ports/snapshot_store.ts';
 import { GameState } from '../../domain/game_state.ts';
+import { AtomicFileWriter } from './atomic_file_writer.ts';
 import { JsonSnapshotStore } from './json_snapshot_store.ts';
 import { FixedClock, ManualTimers, RecordingLogger } from './test_fixtures/persistence_fixtures.ts';
 
@@ -148,18 +150,27 @@ describe('JsonSnapshotStore', () => {
     expect(await namesIn(files)).toEqual(['snapshot.json']);
   });
 
-  it('cleans stale temporary files after a good write, and reads the newest one that parses when the file is missing', async () => {
+  it('reads the newest temporary file that parses when the file is missing, and cleans only its own after a good write', async () => {
     const files = new MemoryFileSystem();
     const store = new JsonSnapshotStore(files, clock);
     await store.save('game1', stored(3));
     const good = await files.readText(FILE);
     await files.remove(FILE);
-    // A crash between writing a temporary file and renaming it, and an older torn one.
-    await files.writeFile(`${FILE}.1709812800000000.5.tmp`, good);
-    await files.writeFile(`${FILE}.1709812800000001.1.tmp`, good.slice(0, 100));
-    await files.writeFile(`${FILE}.1709812700000000.9.tmp`, good.replace('"offset":3', '"offset":1'));
+    // A crash between writing a temporary file and renaming it, an older torn one of this writer,
+    // and the temporary files of another writer and of an earlier version.
+    const own = processWriterId();
+    await files.writeFile(`${FILE}.${own}.1709812800000000.5.tmp`, good);
+    await files.writeFile(`${FILE}.${own}.1709812800000001.1.tmp`, good.slice(0, 100));
+    await files.writeFile(
+      `${FILE}.0badf00d.1709812700000000.9.tmp`,
+      good.replace('"offset":3', '"offset":1'),
+    );
+    await files.writeFile(`${FILE}.1709812600000000.2.tmp`, good);
     expect((await store.latest('game1'))?.offset).toBe(3);
     await store.save('game1', stored(4));
+    const others = [`snapshot.json.0badf00d.1709812700000000.9.tmp`, `snapshot.json.1709812600000000.2.tmp`];
+    expect(await namesIn(files)).toEqual(['snapshot.json', ...others].sort());
+    await new AtomicFileWriter(files, clock).sweepOthers(FILE);
     expect(await namesIn(files)).toEqual(['snapshot.json']);
   });
 

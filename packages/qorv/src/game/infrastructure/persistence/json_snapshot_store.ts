@@ -168,6 +168,16 @@ export class JsonSnapshotStore implements SnapshotStore {
     await unwritten.lastWrite;
   }
 
+  /** Whether the save's snapshot file is in place (not only a temporary copy, nor only in memory). */
+  async hasFile(saveId: string): Promise<boolean> {
+    return (await this.#files.stat(JsonSnapshotStore.fileOf(saveId))) !== undefined;
+  }
+
+  /** Removes what other writers left of the save's snapshot: for the holder of its lock only. */
+  sweepOthersTemporaries(saveId: string): Promise<void> {
+    return this.#writer.sweepOthers(JsonSnapshotStore.fileOf(saveId));
+  }
+
   /** Every failure of reading passes on unchanged: nothing is repaired or defaulted. */
   async latest(saveId: string): Promise<StoredSnapshot | undefined> {
     const unwritten = this.#unwritten().get(saveId);

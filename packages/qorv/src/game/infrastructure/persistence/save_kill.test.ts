@@ -1,14 +1,20 @@
+import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'esbuild';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { builtInMapFile } from './test_fixtures/persistence_fixtures.ts';
+import { NodeFileSystem } from '../../../shared/platform/node_file_system.ts';
+import { nodeLockHolders } from './system/node_lock_holders.ts';
+import { LocalSaveRoad } from './test_fixtures/local_save_road.ts';
+import { builtInMap, builtInMapFile } from './test_fixtures/persistence_fixtures.ts';
 import {
+  lines,
   runKillCampaign,
   saveKillChildBuild,
   snapshotKillChild,
 } from './test_fixtures/save_kill_campaign.ts';
+import { ScriptedLocalGame } from './transport/test_fixtures/scripted_local_game.ts';
 
 let workRoot: string;
 let child: readonly string[];
@@ -21,19 +27,102 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => rm(workRoot, { recursive: true, force: true }));
 
-describe('saves of a process killed at random moments', () => {
-  it('all load and hold every acknowledged command but the last at most', { timeout: 120_000 }, async () => {
-    const result = await runKillCampaign({
-      child,
-      mapFile,
-      workRoot,
-      kills: 200,
-      parallel: 14,
-      seed: 19,
-      maxDelayMs: 30,
+describe('games of a process killed at random moments', () => {
+  it.each([
+    ['playing', 120, 40],
+    ['creating', 60, 0],
+  ] as const)(
+    'all open for play while %s, hold every acknowledged command and replay to their snapshot',
+    { timeout: 180_000 },
+    async (moment, kills, maxDelayMs) => {
+      const result = await runKillCampaign({
+        child,
+        mapFile,
+        workRoot,
+        while: moment,
+        kills,
+        parallel: 12,
+        seed: 19,
+        maxDelayMs,
+      });
+      expect(result.failures).toEqual([]);
+      expect([result.unopenable, result.commandsLost, result.replayDiffers]).toEqual([0, 0, 0]);
+      if (moment === 'playing') expect(result.acknowledged).toBeGreaterThan(kills);
+      else expect(result.listed).toBeGreaterThan(0);
+    },
+  );
+});
+
+/** A child that opens the save of `root` and plays on; `onLine` hears what it says. */
+function joining(root: string, saveId: string, onLine: (line: string) => void = () => {}) {
+  const started = spawn(process.execPath, [...child, 'join', root, saveId], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const said: string[] = [];
+  lines(started, (line) => {
+    said.push(line);
+    onLine(line);
+  });
+  const ended = new Promise<void>((resolve) => started.on('close', () => resolve()));
+  return { process: started, said, ended };
+}
+
+/** What the save of `root` is once opened again: its offset, what was mended, and its replay. */
+async function reopened(root: string, saveId: string) {
+  const road = new LocalSaveRoad({
+    files: new NodeFileSystem(root),
+    map: builtInMap('terenos'),
+    holders: nodeLockHolders,
+  });
+  const opened = await road.open(saveId);
+  await road.close(saveId, opened);
+  return {
+    offset: opened.eventLogOffset,
+    notices: opened.notices,
+    difference: await road.replayDifference(saveId),
+  };
+}
+
+const lastAck = (said: readonly string[]) =>
+  Math.max(0, ...said.filter((line) => line.startsWith('ack ')).map((line) => Number(line.slice(4))));
+
+describe('two processes opening one save', () => {
+  it('let one play and the other only view it, refused before it writes anything', {
+    timeout: 60_000,
+  }, async () => {
+    const root = await mkdtemp(join(workRoot, 'two-'));
+    const saveId = await new ScriptedLocalGame(root).create();
+    const both = [joining(root, saveId), joining(root, saveId)];
+    await Promise.all(both.map((run) => run.ended));
+    const openings = both.map((run) => run.said.find((line) => line.startsWith('opened'))).sort();
+    expect(openings).toEqual(['opened play', 'opened view']);
+    const viewer = both.find((run) => run.said.includes('opened view'))!;
+    expect(viewer.said.filter((line) => line !== 'opened view')).toEqual(['refused', 'done']);
+    const player = both.find((run) => run.said.includes('opened play'))!;
+    expect(await reopened(root, saveId)).toEqual({
+      offset: lastAck(player.said),
+      notices: [],
+      difference: undefined,
     });
-    expect(result.failures).toEqual([]);
-    expect(result.savesLoaded).toBe(200);
-    expect(result.mostLostInOneSave).toBeLessThanOrEqual(1);
+  });
+
+  it('let a second process take over the lock of one killed while playing, and play on', {
+    timeout: 60_000,
+  }, async () => {
+    const root = await mkdtemp(join(workRoot, 'takeover-'));
+    const saveId = await new ScriptedLocalGame(root).create();
+    const first = joining(root, saveId, (line) => {
+      if (line === 'ack 5') first.process.kill('SIGKILL');
+    });
+    await first.ended;
+    const second = joining(root, saveId);
+    await second.ended;
+    expect(second.said.slice(0, 1)).toEqual(['opened play']);
+    expect(lastAck(second.said)).toBeGreaterThan(lastAck(first.said));
+    expect(await reopened(root, saveId)).toEqual({
+      offset: lastAck(second.said),
+      notices: [],
+      difference: undefined,
+    });
   });
 });

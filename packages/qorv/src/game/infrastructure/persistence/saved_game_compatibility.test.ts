@@ -7,6 +7,8 @@ import playedOnSnapshot from './test/golden/played_on/snapshot.json?raw';
 import events from './test/golden/played_save/events.log?raw';
 import seed from './test/golden/played_save/replay_initial_snapshot.json?raw';
 import snapshot from './test/golden/played_save/snapshot.json?raw';
+import { LocalSaveRoad } from './test_fixtures/local_save_road.ts';
+import { builtInMap } from './test_fixtures/persistence_fixtures.ts';
 import { PLAYED_SAVE_ID, playOn } from './test_fixtures/played_save.ts';
 import { ScriptedLocalGame } from './transport/test_fixtures/scripted_local_game.ts';
 
@@ -37,6 +39,15 @@ const withoutProofs = (text: string) =>
 describe('a save written by an earlier version of the game', () => {
   it('reads back as the very text it was stored as', () => {
     expect(JsonSnapshotStore.encode(JsonSnapshotStore.decode(snapshot))).toBe(snapshot);
+  });
+
+  it('opens for play as a game screen opens it, with nothing to mend, and replays to its snapshot', async () => {
+    const road = new LocalSaveRoad({ files: await documentsWithPlayedSave(), map: builtInMap('terenos') });
+    const opened = await road.open(PLAYED_SAVE_ID);
+    expect([opened.notices, opened.viewOnlyBecause]).toEqual([[], undefined]);
+    expect(opened.eventLogOffset).toBe(events.trimEnd().split('\n').length);
+    await road.close(PLAYED_SAVE_ID, opened);
+    expect(await road.replayDifference(PLAYED_SAVE_ID)).toBeUndefined();
   });
 
   it('opens and plays on exactly as it did when it was written', async () => {

@@ -1,23 +1,14 @@
-import { spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { mkdtemp } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BuildOptions } from 'esbuild';
-import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
 import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
 import { NodeFileSystem } from '../../../../shared/platform/node_file_system.ts';
-import { LocalCommandResolver } from '../../../application/services/local_command_resolver.ts';
-import { BootstrapGameStateUseCase } from '../../../application/use_cases/bootstrap_game_state_use_case.ts';
-import { DispatchCommandUseCase } from '../../../application/use_cases/dispatch_command_use_case.ts';
-import { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
-import { JsonEventLog } from '../json_event_log.ts';
-import { JsonGameRepository } from '../json_game_repository.ts';
-import { JsonSnapshotStore } from '../json_snapshot_store.ts';
-import { TimestampIdGenerator } from '../system/timestamp_id_generator.ts';
-import { LocalCommandTransport } from '../transport/local_command_transport.ts';
-import { FixedClock, RecordingLogger } from './persistence_fixtures.ts';
+import { nodeLockHolders } from '../system/node_lock_holders.ts';
+import { SystemClock } from '../system/system_clock.ts';
+import { LocalSaveRoad } from './local_save_road.ts';
 
 /** How to bundle the child into one script (CommonJS, as a startup snapshot needs). */
 export function saveKillChildBuild(
@@ -33,6 +24,8 @@ export function saveKillChildBuild(
     target: 'node20',
     outfile,
     logLevel: 'warning',
+    // The shared fixtures name the shipped maps by `import.meta.url`, which the child never asks for.
+    logOverride: { 'empty-import-meta': 'silent' },
   };
 }
 
@@ -57,147 +50,186 @@ export async function snapshotKillChild(bundle: string, mapFile: string): Promis
 
 export interface KillCampaignResult {
   readonly kills: number;
-  readonly savesLoaded: number;
-  /** Acknowledged commands missing from the log or the snapshot, summed over all saves. */
+  /** Games that were listed, or whose creation had been reported, and then would not open for play. */
+  readonly unopenable: number;
+  /** Acknowledged commands missing from the game as it opened again, summed over all games. */
   readonly commandsLost: number;
-  /** The largest loss of one save. */
-  readonly mostLostInOneSave: number;
   readonly acknowledged: number;
-  /** What went wrong with saves that did not load or did not hold together. */
+  /** Games whose replay, after opening, ends in another world than their snapshot. */
+  readonly replayDiffers: number;
+  /** Games listed after a kill while creating (a creation cut before its seed lists no game). */
+  readonly listed: number;
+  /** What went wrong, one line per game. */
   readonly failures: readonly string[];
 }
 
 /**
  * Starts `kills` children (`parallel` at a time), each in a documents directory of its own under
- * `workRoot`; kills each with SIGKILL at a seeded random moment after its first command, then loads
- * every save and compares it with the commands the child had acknowledged.
+ * `workRoot`, and kills each with SIGKILL at a seeded random moment: while it plays (timed from
+ * its first acknowledged command, up to `maxDelayMs`), or while it creates its game (timed from its
+ * start, up to a fifth longer than a creation takes, measured first). Then opens every game as the
+ * game screen would, and checks that it opens for play, holds every command the child had
+ * acknowledged, and replays to its snapshot.
  */
 export async function runKillCampaign(options: {
   /** The node arguments that start a child (`snapshotKillChild`). */
   readonly child: readonly string[];
-  /** The map the child plays on, to roll its saves forward from their logs. */
+  /** The map the child plays on, to open and replay its games. */
   readonly mapFile: string;
   readonly workRoot: string;
+  readonly while: 'playing' | 'creating';
   readonly kills: number;
   readonly parallel: number;
   readonly seed: number;
-  /** Longest wait between the first acknowledged command and the kill. */
+  /** Longest wait before the kill while playing. */
   readonly maxDelayMs: number;
 }): Promise<KillCampaignResult> {
   const random = mulberry32(options.seed);
-  const delays = Array.from({ length: options.kills }, () => random() * options.maxDelayMs);
+  const maxDelayMs =
+    options.while === 'playing'
+      ? options.maxDelayMs
+      : 1.2 * (await creationTime(options.child, options.workRoot, options.parallel));
+  const delays = Array.from({ length: options.kills }, () => random() * maxDelayMs);
+  const map = MapDataCodec.fromJson(readFileSync(options.mapFile, 'utf8'));
   const failures: string[] = [];
-  const reducer = new GameStateReducer(
-    new IndexedMapDataReadView(MapDataCodec.fromJson(readFileSync(options.mapFile, 'utf8'))),
-    GameRuleset.standard,
-  );
   let next = 0;
-  let savesLoaded = 0;
-  let commandsLost = 0;
-  let mostLost = 0;
-  let acknowledged = 0;
+  const totals = { unopenable: 0, commandsLost: 0, acknowledged: 0, replayDiffers: 0, listed: 0 };
   const worker = async () => {
     while (next < options.kills) {
       const delay = delays[next++]!;
       const root = await mkdtemp(join(options.workRoot, 'kill-'));
-      const run = await runUntilKilled([...options.child, root], delay);
-      if (run.saveId === undefined) {
+      const mode = options.while === 'playing' ? 'play' : 'create';
+      const run = await runUntilKilled(
+        [...options.child, mode, root],
+        delay,
+        mode === 'play' ? 'ack' : 'creating',
+      );
+      if (mode === 'play' && run.saveId === undefined) {
         failures.push(`${root}: the child ended before its save existed: ${run.stderr}`);
         continue;
       }
-      acknowledged += run.lastAck;
-      const check = await checkSave(root, run.saveId, run.lastAck, reducer);
+      totals.acknowledged += run.lastAck;
+      const check = await checkGame(root, map, run);
+      totals.listed += check.listed ? 1 : 0;
+      totals.unopenable += check.unopenable ? 1 : 0;
+      totals.commandsLost += check.lost;
+      totals.replayDiffers += check.replayDiffers ? 1 : 0;
       if (check.failure !== undefined) failures.push(`${root}: ${check.failure}`);
-      else savesLoaded++;
-      commandsLost += check.lost;
-      mostLost = Math.max(mostLost, check.lost);
     }
   };
   await Promise.all(Array.from({ length: options.parallel }, worker));
-  return {
-    kills: options.kills,
-    savesLoaded,
-    commandsLost,
-    mostLostInOneSave: mostLost,
-    acknowledged,
-    failures,
-  };
+  return { kills: options.kills, ...totals, failures };
 }
 
-async function runUntilKilled(
-  args: readonly string[],
-  delayMs: number,
-): Promise<{ saveId: string | undefined; lastAck: number; stderr: string }> {
+/** How long a child takes from its start to its game created, `parallel` of them at once. */
+async function creationTime(child: readonly string[], workRoot: string, parallel: number): Promise<number> {
+  const times: number[] = [];
+  const timed = async () => {
+    const started = spawn(process.execPath, [...child, 'create', await mkdtemp(join(workRoot, 'timed-'))], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let from = 0;
+    lines(started, (line) => {
+      if (line === 'creating') from = performance.now();
+      else if (line.startsWith('created')) times.push(performance.now() - from);
+    });
+    await new Promise<void>((resolve) => started.on('close', () => resolve()));
+  };
+  await Promise.all(Array.from({ length: parallel }, timed));
+  return times.sort((a, b) => a - b)[Math.floor(times.length / 2)] ?? 0;
+}
+
+interface KilledRun {
+  readonly saveId: string | undefined;
+  readonly lastAck: number;
+  readonly stderr: string;
+}
+
+/** Runs a child until it is killed `delayMs` after it first says `word`. */
+async function runUntilKilled(args: readonly string[], delayMs: number, word: string): Promise<KilledRun> {
   const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'] });
   let saveId: string | undefined;
   let lastAck = 0;
-  let stdout = '';
-  let stderr = '';
-  child.stderr.setEncoding('utf8').on('data', (text: string) => {
-    stderr += text;
-  });
-  child.stdout.setEncoding('utf8').on('data', (text: string) => {
-    stdout += text;
-    const lines = stdout.split('\n');
-    stdout = lines.pop() ?? '';
-    for (const line of lines) {
-      const [word, value] = line.split(' ');
-      if (word === 'created') {
-        saveId = value;
-      } else if (word === 'ack') {
-        // Timed from the first command, so every kill lands while commands are being saved.
-        if (lastAck === 0) setTimeout(() => child.kill('SIGKILL'), delayMs);
-        lastAck = Number(value);
-      }
+  let armed = false;
+  const stderr = collect(child, 'stderr');
+  lines(child, (line) => {
+    const [said, value] = line.split(' ');
+    if (said === word && !armed) {
+      armed = true;
+      setTimeout(() => child.kill('SIGKILL'), delayMs);
     }
+    if (said === 'created') saveId = value;
+    if (said === 'ack') lastAck = Number(value);
   });
   await new Promise<void>((resolve) => child.on('close', () => resolve()));
-  return { saveId, lastAck, stderr };
+  return { saveId, lastAck, stderr: stderr() };
 }
 
-async function checkSave(
-  root: string,
-  saveId: string,
-  lastAck: number,
-  reducer: GameStateReducer,
-): Promise<{ failure?: string; lost: number }> {
-  const files = new NodeFileSystem(root);
-  const clock = new FixedClock('2024-03-07T12:00:00Z');
-  const logger = new RecordingLogger();
-  const repository = new JsonGameRepository({
-    files,
-    clock,
-    idGenerator: new TimestampIdGenerator(clock),
-    logger,
+/** Calls `onLine` with every line the child prints. */
+export function lines(child: ChildProcess, onLine: (line: string) => void): void {
+  let pending = '';
+  child.stdout?.setEncoding('utf8').on('data', (text: string) => {
+    pending += text;
+    const complete = pending.split('\n');
+    pending = complete.pop() ?? '';
+    for (const line of complete) onLine(line);
   });
-  const eventLog = new JsonEventLog(files, logger);
+}
+
+function collect(child: ChildProcess, stream: 'stderr'): () => string {
+  let text = '';
+  child[stream]?.setEncoding('utf8').on('data', (chunk: string) => {
+    text += chunk;
+  });
+  return () => text;
+}
+
+/**
+ * Opens the game a killed child left, as the game screen would (taking over the dead child's lock),
+ * and compares it with what the child acknowledged and with its replay.
+ */
+async function checkGame(
+  root: string,
+  map: ReturnType<typeof MapDataCodec.fromJson>,
+  run: KilledRun,
+): Promise<{ listed: boolean; unopenable: boolean; lost: number; replayDiffers: boolean; failure?: string }> {
+  const road = new LocalSaveRoad({
+    files: new NodeFileSystem(root),
+    map,
+    clock: SystemClock.instance,
+    holders: nodeLockHolders,
+  });
+  const listed = await road.repository.list();
+  const entry = listed.find((game) => game.id === run.saveId) ?? listed[0];
+  const saveId = entry?.id ?? run.saveId;
+  const outcome = { listed: entry !== undefined, unopenable: false, lost: 0, replayDiffers: false };
+  // A creation killed before its seed was written made no game; one whose creation was reported did.
+  if (saveId === undefined) return outcome;
+  if (listed.length !== 1 || entry?.corrupted !== false)
+    return {
+      ...outcome,
+      unopenable: true,
+      failure: `listed as ${JSON.stringify(listed.map((game) => game.toJson()))}`,
+    };
   try {
-    const [entry] = await repository.list();
-    if (entry?.id !== saveId || entry.corrupted)
-      return { failure: `listed as ${entry?.corruptionMessage}`, lost: 0 };
-    const stored = await repository.load(saveId);
-    const offsets: number[] = [];
-    for await (const logged of eventLog.readAll(saveId)) offsets.push(logged.offset);
-    if (offsets.some((offset, index) => offset !== index + 1))
-      return { failure: `log offsets ${offsets}`, lost: 0 };
-    // The log is written first and the snapshot behind it: never ahead of the log.
-    if (stored.eventLogOffset > offsets.length)
-      return { failure: `log of ${offsets.length} behind snapshot at ${stored.eventLogOffset}`, lost: 0 };
-    // Opening the save rolls the snapshot forward over the entries it lacks.
-    const opened = await new BootstrapGameStateUseCase(
-      repository,
-      new DispatchCommandUseCase(
-        new LocalCommandTransport(reducer, repository, eventLog, new JsonSnapshotStore(files, clock), clock),
-      ),
-      { eventLog, resolver: new LocalCommandResolver(reducer), logger },
-    ).executeWithResult(undefined, saveId);
-    await repository.settle(saveId);
-    await eventLog.close(saveId);
-    if (opened.eventLogOffset !== offsets.length)
-      return { failure: `opened at ${opened.eventLogOffset} beside a log of ${offsets.length}`, lost: 0 };
-    return { lost: Math.max(0, lastAck - opened.eventLogOffset) };
+    const opened = await road.open(saveId);
+    if (opened.viewOnlyBecause !== undefined)
+      return { ...outcome, unopenable: true, failure: `opened to view only: ${opened.viewOnlyBecause}` };
+    await road.close(saveId, opened);
+    const lost = Math.max(0, run.lastAck - opened.eventLogOffset);
+    const difference = await road.replayDifference(saveId);
+    const failure = [
+      lost > 0 ? `opened at ${opened.eventLogOffset} after ${run.lastAck} acknowledged` : undefined,
+      difference,
+    ].filter((part) => part !== undefined);
+    return {
+      ...outcome,
+      lost,
+      replayDiffers: difference !== undefined,
+      ...(failure.length > 0 ? { failure: failure.join('; ') } : {}),
+    };
   } catch (error) {
-    return { failure: String(error), lost: 0 };
+    return { ...outcome, unopenable: true, failure: `cannot be opened: ${String(error)}` };
   }
 }
 

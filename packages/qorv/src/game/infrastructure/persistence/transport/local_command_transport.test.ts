@@ -6,7 +6,9 @@ import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_re
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FileSystem } from '../../../../shared/platform/file_system.ts';
 import { MemoryFileSystem } from '../../../../shared/platform/memory_file_system.ts';
+import { processWriterId } from '../../../../shared/platform/process_identity.ts';
 import type { LoggedCommand } from '../../../application/ports/logged_command.ts';
+import { GameOpenElsewhereError } from '../../../application/ports/save_locks.ts';
 import { DispatchCommandUseCase } from '../../../application/use_cases/dispatch_command_use_case.ts';
 import type { GameState } from '../../../domain/game_state.ts';
 import { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
@@ -14,7 +16,9 @@ import { GameStateReducer } from '../../../domain/reducer/game_state/game_state_
 import { JsonEventLog } from '../json_event_log.ts';
 import { JsonGameRepository } from '../json_game_repository.ts';
 import { JsonSnapshotStore } from '../json_snapshot_store.ts';
+import { FileSaveLocks } from '../locks/file_save_locks.ts';
 import { TimestampIdGenerator } from '../system/timestamp_id_generator.ts';
+import { LocalSaveRoad } from '../test_fixtures/local_save_road.ts';
 import {
   builtInMap,
   FixedClock,
@@ -103,6 +107,38 @@ describe('LocalCommandTransport', () => {
     expect((await repository.load(saveId)).eventLogOffset).toBe(1);
   });
 
+  it('writes a save only while it holds its lock: a game open elsewhere is refused before anything is written', async () => {
+    const road = new LocalSaveRoad({ files, map: builtInMap('terenos'), clock });
+    await files.writeFile(FileSaveLocks.fileOf(saveId), JSON.stringify({ id: 'elsewhere' }));
+    const before = await files.readText(JsonSnapshotStore.fileOf(saveId));
+    await expect(
+      road.dispatch.execute(new SkipUnitTurnCommand({ unitId: unitOf('a').id }), state, saveId, asA),
+    ).rejects.toBeInstanceOf(GameOpenElsewhereError);
+    expect(await files.stat(JsonEventLog.fileOf(saveId))).toBeUndefined();
+    expect(await files.readText(JsonSnapshotStore.fileOf(saveId))).toBe(before);
+    await files.remove(FileSaveLocks.fileOf(saveId));
+    const taken = await road.dispatch.execute(
+      new SkipUnitTurnCommand({ unitId: unitOf('a').id }),
+      state,
+      saveId,
+      asA,
+    );
+    expect(taken.logOffset).toBe(1);
+    expect(JSON.parse(await files.readText(FileSaveLocks.fileOf(saveId))).id).toBe(processWriterId());
+    await road.transport.close(saveId);
+    expect(await files.stat(FileSaveLocks.fileOf(saveId))).toBeUndefined();
+  });
+
+  it('refuses a command once the log was cut behind the game, before writing anything', async () => {
+    await useCase.execute(new SkipUnitTurnCommand({ unitId: unitOf('a').id }), state, saveId, asA);
+    await eventLog.close(saveId);
+    await files.writeFile(JsonEventLog.fileOf(saveId), '');
+    await expect(useCase.execute(new EndTurnCommand({ playerId: 'a' }), state, saveId, asA)).rejects.toThrow(
+      `The command log of save ${saveId} ends at 0, before its snapshot at 1; open the game again to mend it`,
+    );
+    expect(await files.readText(JsonEventLog.fileOf(saveId))).toBe('');
+  });
+
   it("records in the snapshot the checksum of the log's entry it is built on", async () => {
     const skip = await useCase.execute(
       new SkipUnitTurnCommand({ unitId: unitOf('a').id }),
@@ -155,7 +191,7 @@ describe('LocalCommandTransport', () => {
           const name = path
             .split('/')
             .pop()
-            ?.replace(/\.\d+\.\d+\.tmp$/, '.tmp');
+            ?.replace(/\.[0-9a-f]+\.\d+\.\d+\.tmp$/, '.tmp');
           if (key === 'writeFile' || key === 'rename')
             writes.push(`${key} ${name} flush ${options?.flush ?? true}`);
           if (key === 'flush') writes.push(`flush ${name}`);

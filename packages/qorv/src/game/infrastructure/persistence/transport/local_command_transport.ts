@@ -1,4 +1,5 @@
 import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
+import { StateError } from 'qorv_core/util/errors';
 import type { Clock } from '../../../application/ports/clock.ts';
 import type {
   CommandTransport,
@@ -7,6 +8,7 @@ import type {
 import type { EventLog } from '../../../application/ports/event_log.ts';
 import type { GameRepository } from '../../../application/ports/game_repository.ts';
 import { LoggedCommand } from '../../../application/ports/logged_command.ts';
+import type { SaveLease, SaveLocks } from '../../../application/ports/save_locks.ts';
 import { SaveSnapshot } from '../../../application/ports/save_snapshot.ts';
 import { type SnapshotStore, StoredSnapshot } from '../../../application/ports/snapshot_store.ts';
 import { GameActivityEventProjector } from '../../../application/services/activity/game_activity_event_projector.ts';
@@ -21,10 +23,13 @@ import type { GameStateReducer } from '../../../domain/reducer/game_state/game_s
  * there), hands the new snapshot to the repository after every command (written behind it, off the
  * command's path) and stores a checkpoint at each end or submission of a turn and every
  * `checkpointInterval` log offsets. Two dispatches of one save must not overlap; the state
- * notifier's queue sees to it.
+ * notifier's queue sees to it. With `locks`, it writes a save only while it holds the save's lock,
+ * taken at its first command and kept until `close`: a game open elsewhere is refused before
+ * anything is written.
  */
 export class LocalCommandTransport implements CommandTransport {
   readonly #resolver: LocalCommandResolver;
+  readonly #leases = new Map<string, Promise<SaveLease>>();
 
   constructor(
     readonly reducer: GameStateReducer,
@@ -33,8 +38,30 @@ export class LocalCommandTransport implements CommandTransport {
     readonly snapshotStore: SnapshotStore,
     readonly clock: Clock,
     readonly checkpointInterval = 50,
+    readonly locks?: SaveLocks,
   ) {
     this.#resolver = new LocalCommandResolver(reducer);
+  }
+
+  /** Lets go of the save's lock, if this transport holds it; a later command takes it again. */
+  async close(saveId: string): Promise<void> {
+    const lease = this.#leases.get(saveId);
+    this.#leases.delete(saveId);
+    await (await lease?.catch(() => undefined))?.release();
+  }
+
+  async #lease(saveId: string): Promise<void> {
+    if (this.locks === undefined) return;
+    let lease = this.#leases.get(saveId);
+    if (lease === undefined) {
+      lease = this.locks.acquire(saveId);
+      this.#leases.set(saveId, lease);
+      // Refused: the next command asks again.
+      lease.catch(() => {
+        if (this.#leases.get(saveId) === lease) this.#leases.delete(saveId);
+      });
+    }
+    await lease;
   }
 
   async dispatch(
@@ -43,11 +70,20 @@ export class LocalCommandTransport implements CommandTransport {
     state: GameState,
     saveId: string,
   ): Promise<CommandTransportResult> {
+    await this.#lease(saveId);
+
     // Two independent reads, made at once.
     const [stored, latestOffset] = await Promise.all([
       this.repository.load(saveId),
       this.eventLog.latestOffset(saveId),
     ]);
+    // A log shorter than the snapshot was cut behind the game's back: an entry now would take an
+    // offset the snapshot already holds. Opening the game again mends it.
+    if (latestOffset < stored.eventLogOffset) {
+      throw new StateError(
+        `The command log of save ${saveId} ends at ${latestOffset}, before its snapshot at ${stored.eventLogOffset}; open the game again to mend it`,
+      );
+    }
     let offset = latestOffset;
     // The snapshot records the entry it is built on; an unlogged command keeps the stored one's.
     let checksum = stored.eventLogChecksum;

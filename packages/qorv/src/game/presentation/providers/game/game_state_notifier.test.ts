@@ -14,6 +14,7 @@ import type { ProviderSubscription } from '../../../../shared/state/provider.ts'
 import { ProviderContainer } from '../../../../shared/state/provider_container.ts';
 import type { EventLog } from '../../../application/ports/event_log.ts';
 import type { LoggedCommand } from '../../../application/ports/logged_command.ts';
+import { GameOpenElsewhereError } from '../../../application/ports/save_locks.ts';
 import {
   HotSeatEndTurnStrategy,
   MultiplayerEndTurnStrategy,
@@ -26,6 +27,7 @@ import { EndTurnUseCase } from '../../../application/use_cases/end_turn_use_case
 import { gameAdapterOverrides } from '../../../composition/game_adapters.ts';
 import type { GameState } from '../../../domain/game_state.ts';
 import { JsonEventLog } from '../../../infrastructure/persistence/json_event_log.ts';
+import { FileSaveLocks } from '../../../infrastructure/persistence/locks/file_save_locks.ts';
 import {
   builtInMap,
   FixedClock,
@@ -90,7 +92,11 @@ afterEach(() => {
 });
 
 /** A new local game on a shipped map, opened in a game screen's scope as the app does. */
-async function openNewGame(mode: GameMode = 'hotSeat') {
+async function openNewGame(
+  mode: GameMode = 'hotSeat',
+  /** Done to the save's files between its creation and its opening. */
+  beforeOpening: (files: MemoryFileSystem, saveId: string) => Promise<void> = async () => {},
+) {
   const files = new MemoryFileSystem();
   const logger = new RecordingLogger();
   const eventLog = new GatedEventLog(new JsonEventLog(files, logger));
@@ -120,6 +126,7 @@ async function openNewGame(mode: GameMode = 'hotSeat') {
     selection,
     { name: '  Evening game  ' },
   );
+  await beforeOpening(files, saveId);
   const sessionProvider = gameSessionProvider({ selection, saveId });
   const sessionSubscription = root.listen(sessionProvider, () => undefined);
   const session = await root.read(sessionProvider.future);
@@ -196,6 +203,26 @@ describe('gameStateProvider', () => {
     expect(notifier.appliedLogOffset).toBe(ended.logOffset);
     const next = await notifier.dispatchTransition(new EndTurnCommand({ playerId: 'a' }));
     expect(next.logOffset).toBe(ended.logOffset + 1);
+  });
+
+  it('opens a game another process plays only to view: shown as stored, every command refused', async () => {
+    const { game, saveId, repository, stateProvider, bootstrapped, eventLog } = await openNewGame(
+      'hotSeat',
+      async (files, id) => {
+        await files.writeFile(FileSaveLocks.fileOf(id), JSON.stringify({ id: 'other', pid: 7, host: 'far' }));
+      },
+    );
+    const notifier = game.read(stateProvider.notifier);
+    expect(notifier.viewOnlyBecause?.toString()).toBe(
+      `GameOpenElsewhereException: This game is open elsewhere: ${saveId}`,
+    );
+    expect([bootstrapped.activePlayerId, bootstrapped.activePlayerCanAct]).toEqual(['a', false]);
+    await expect(notifier.dispatchTransition(new EndTurnCommand({ playerId: 'a' }))).rejects.toBeInstanceOf(
+      GameOpenElsewhereError,
+    );
+    await notifier.storeCamera(new CameraState(3, 4, 2));
+    expect(await eventLog.latestOffset(saveId)).toBe(0);
+    expect((await repository.load(saveId)).save.camera.x).toBe(0);
   });
 
   it('does not publish a dispatch that finishes after its notifier was replaced', async () => {

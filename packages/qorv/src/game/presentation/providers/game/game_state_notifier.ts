@@ -5,7 +5,7 @@ import { AsyncValue } from '../../../../shared/state/async_value.ts';
 import { family } from '../../../../shared/state/family.ts';
 import { asyncNotifierProvider } from '../../../../shared/state/provider.ts';
 import type { GameRepository } from '../../../application/ports/game_repository.ts';
-import { LocalCommandResolver } from '../../../application/services/local_command_resolver.ts';
+import type { SaveRepairNotice } from '../../../application/ports/save_opener.ts';
 import { BootstrapGameStateUseCase } from '../../../application/use_cases/bootstrap_game_state_use_case.ts';
 import {
   type DispatchCommandResult,
@@ -18,15 +18,10 @@ import { GameStateReducer } from '../../../domain/reducer/game_state/game_state_
 import { gameRulesetProvider } from '../ruleset/ruleset_providers.ts';
 import { gameSaveSnapshotProvider } from '../session/game_save_providers.ts';
 import { activeGameSessionProvider } from '../session/game_session_providers.ts';
-import {
-  networkSessionProvider,
-  networkSessionScopeProvider,
-  watchIsActiveNetworkSave,
-} from '../session/network_session_providers.ts';
+import { networkSessionProvider, networkSessionScopeProvider } from '../session/network_session_providers.ts';
 import {
   buildDispatchCommandUseCase,
-  eventLogForSave,
-  gameLoggerProvider,
+  buildSaveOpener,
   gameRepositoryForSave,
 } from '../session/repository_providers.ts';
 import { gameActivityHistoryProvider } from './game_activity_providers.ts';
@@ -43,6 +38,8 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
   #repository: GameRepository | undefined;
   #queue: Promise<unknown> = Promise.resolve();
   #appliedLogOffset = 0;
+  #notices: readonly SaveRepairNotice[] = [];
+  #viewOnlyBecause: Error | undefined;
 
   constructor(readonly saveId: string) {
     super();
@@ -51,6 +48,16 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
   /** The command-log offset the published state includes. */
   get appliedLogOffset(): number {
     return this.#appliedLogOffset;
+  }
+
+  /** What opening the save mended in its files, for the player to be told. */
+  get notices(): readonly SaveRepairNotice[] {
+    return this.#notices;
+  }
+
+  /** Why the save is only shown, not played (open elsewhere, not writable); commands fail with it. */
+  get viewOnlyBecause(): Error | undefined {
+    return this.#viewOnlyBecause;
   }
 
   async build(): Promise<GameState> {
@@ -68,18 +75,17 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
     const repository = gameRepositoryForSave(ref, saveId);
     this.#repository = repository;
     const playerId = ref.watch(networkSessionScopeProvider).playerId;
-    const recovery = watchIsActiveNetworkSave(ref, saveId)
-      ? undefined
-      : {
-          eventLog: eventLogForSave(ref, saveId),
-          resolver: new LocalCommandResolver(reducer),
-          logger: ref.watch(gameLoggerProvider),
-        };
-    const result = await new BootstrapGameStateUseCase(repository, useCase, recovery).executeWithResult(
+    const opener = buildSaveOpener(ref, reducer, saveId);
+    const result = await new BootstrapGameStateUseCase(repository, useCase, opener).executeWithResult(
       playerId,
       saveId,
     );
+    // The save stays this game's to write while the build stands.
+    const lease = result.lease;
+    if (lease !== undefined) ref.onDispose(() => void lease.release());
     this.#appliedLogOffset = result.eventLogOffset;
+    this.#notices = result.notices;
+    this.#viewOnlyBecause = result.viewOnlyBecause;
     return result.gameState;
   }
 
@@ -97,7 +103,7 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
       const repository = this.#repository;
       if (!this.mounted || repository === undefined) return;
       await this.future;
-      if (!this.mounted) return;
+      if (!this.mounted || this.#viewOnlyBecause !== undefined) return;
       await repository.saveCamera(this.saveId, camera);
       if (this.mounted) this.ref.invalidate(gameSaveSnapshotProvider(this.saveId));
     });
@@ -128,6 +134,7 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
     }
     const useCase = this.#dispatchUseCase;
     if (useCase === undefined || this.saveId === '') return undispatched(current);
+    if (this.#viewOnlyBecause !== undefined) throw this.#viewOnlyBecause;
     const result = await useCase.execute(command, current, this.saveId, { context });
     if (this.mounted) {
       if (result.logOffset >= 0) {

@@ -8,6 +8,8 @@ import type { LocalCommandTransportFactory } from '../../../application/ports/co
 import type { EventLog } from '../../../application/ports/event_log.ts';
 import type { GameLogger } from '../../../application/ports/game_logger.ts';
 import type { GameRepository, IdGenerator, ReplayStore } from '../../../application/ports/game_repository.ts';
+import type { SaveLocks } from '../../../application/ports/save_locks.ts';
+import type { LocalSaveOpenerFactory, SaveOpener } from '../../../application/ports/save_opener.ts';
 import { SNAPSHOT_STORE_CHANNEL, type SnapshotStore } from '../../../application/ports/snapshot_store.ts';
 import { DispatchCommandUseCase } from '../../../application/use_cases/dispatch_command_use_case.ts';
 import type { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
@@ -39,10 +41,19 @@ export const eventLogProvider = portProvider<EventLog>('eventLogProvider');
 
 export const replayStoreProvider = portProvider<ReplayStore>('replayStoreProvider');
 
-/** Makes the command road of a save on this device, over its files. */
+/** Makes the command road of a save on this device, over its files, holding the save's lock. */
 export const localCommandTransportProvider = portProvider<LocalCommandTransportFactory>(
   'localCommandTransportProvider',
 );
+
+/**
+ * One writer per save: Web Locks in the browser (a second tab is refused), lock files beside the
+ * saves elsewhere. Kept for the whole run: it holds the locks this process has taken.
+ */
+export const saveLocksProvider = portProvider<SaveLocks>('saveLocksProvider', { keepAlive: true });
+
+/** Makes the opener of a save on this device: over its files, under its lock, mending what it finds. */
+export const localSaveOpenerProvider = portProvider<LocalSaveOpenerFactory>('localSaveOpenerProvider');
 
 /** The repository of one save: the game server's for the active online match, else this device's. */
 export function gameRepositoryForSave(ref: Ref, saveId: string): GameRepository {
@@ -55,6 +66,12 @@ export function eventLogForSave(ref: Ref, saveId: string): EventLog {
   return watchIsActiveNetworkSave(ref, saveId)
     ? ref.watch(networkEventLogProvider)
     : ref.watch(eventLogProvider);
+}
+
+/** The opener of one save: for a local save over its files; none for the active online match. */
+export function buildSaveOpener(ref: Ref, reducer: GameStateReducer, saveId: string): SaveOpener | undefined {
+  if (watchIsActiveNetworkSave(ref, saveId)) return undefined;
+  return ref.watch(localSaveOpenerProvider)({ reducer });
 }
 
 /**
@@ -77,20 +94,24 @@ export function buildDispatchCommandUseCase(
   const eventLog = eventLogForSave(ref, saveId);
   const snapshots = ref.watch(snapshotStoreProvider);
   const logger = ref.watch(gameLoggerProvider);
-  // The log keeps the save's file open while the game is; a closed or rebuilt game lets go of it,
-  // and writes the snapshot still waiting behind its last commands.
-  ref.onDispose(() => {
-    void eventLog.close(saveId);
-    snapshots.settle(saveId).catch((error: unknown) => {
-      logger.warning(`Snapshot of save ${saveId} was not stored on closing`, SNAPSHOT_STORE_CHANNEL, error);
-    });
-  });
   const transport = ref.watch(localCommandTransportProvider)({
     reducer,
     repository,
     eventLog,
     snapshotStore: snapshots,
     clock: ref.watch(gameClockProvider),
+  });
+  // The log keeps the save's file open while the game is, and the transport the save's lock; a
+  // closed or rebuilt game lets go of both, once the snapshot still waiting behind its last
+  // commands is written.
+  ref.onDispose(() => {
+    void eventLog.close(saveId);
+    snapshots
+      .settle(saveId)
+      .catch((error: unknown) => {
+        logger.warning(`Snapshot of save ${saveId} was not stored on closing`, SNAPSHOT_STORE_CHANNEL, error);
+      })
+      .finally(() => transport.close(saveId));
   });
   return new DispatchCommandUseCase(transport);
 }

@@ -15,7 +15,6 @@ import { HexDistance } from 'qorv_core/game/domain/hex/hex_distance';
 import { HexNeighbors } from 'qorv_core/game/domain/hex/hex_neighbors';
 import { GameLengthPresets } from 'qorv_core/game/domain/match_rules/game_length_presets';
 import { MatchRules } from 'qorv_core/game/domain/match_rules/match_rules';
-import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import { TechnologyAvailabilityService } from 'qorv_core/game/domain/technology/technology_availability_service';
 import { TechnologyId } from 'qorv_core/game/domain/technology/technology_id';
 import { TechnologyRuleset } from 'qorv_core/game/domain/technology/technology_ruleset';
@@ -24,20 +23,19 @@ import type { MapData } from 'qorv_core/map/domain/map_data';
 import type { FileSystem } from '../../../../../shared/platform/file_system.ts';
 import { NodeFileSystem } from '../../../../../shared/platform/node_file_system.ts';
 import { NewGameRequest } from '../../../../application/ports/new_game_request.ts';
-import {
-  type DispatchCommandResult,
+import type {
+  DispatchCommandResult,
   DispatchCommandUseCase,
 } from '../../../../application/use_cases/dispatch_command_use_case.ts';
 import type { GameState } from '../../../../domain/game_state.ts';
 import { GameCommandContext } from '../../../../domain/reducer/game_state/game_command_context.ts';
-import { GameStateReducer } from '../../../../domain/reducer/game_state/game_state_reducer.ts';
-import { JsonEventLog } from '../../json_event_log.ts';
-import { JsonGameRepository } from '../../json_game_repository.ts';
-import { JsonReplayStore } from '../../json_replay_store.ts';
-import { JsonSnapshotStore } from '../../json_snapshot_store.ts';
-import { TimestampIdGenerator } from '../../system/timestamp_id_generator.ts';
-import { builtInMap, FixedClock, player, RecordingLogger } from '../../test_fixtures/persistence_fixtures.ts';
-import { LocalCommandTransport } from '../local_command_transport.ts';
+import type { JsonEventLog } from '../../json_event_log.ts';
+import type { JsonGameRepository } from '../../json_game_repository.ts';
+import type { JsonReplayStore } from '../../json_replay_store.ts';
+import type { LockHolderProbe } from '../../locks/file_save_locks.ts';
+import { nodeLockHolders } from '../../system/node_lock_holders.ts';
+import { LocalSaveRoad } from '../../test_fixtures/local_save_road.ts';
+import { builtInMap, FixedClock, player } from '../../test_fixtures/persistence_fixtures.ts';
 
 /** What a scripted game did in one completed turn. */
 export interface ScriptedTurn {
@@ -52,6 +50,7 @@ export interface ScriptedTurn {
 /** The command road over a documents directory on disk, as a local game on this device uses it. */
 export class ScriptedLocalGame {
   readonly clock = new FixedClock('2026-12-27T10:00:00.000Z');
+  readonly road: LocalSaveRoad;
   readonly repository: JsonGameRepository;
   readonly eventLog: JsonEventLog;
   readonly replayStore: JsonReplayStore;
@@ -62,27 +61,22 @@ export class ScriptedLocalGame {
     /** A documents directory on disk, or a file system of its own. */
     documents: string | FileSystem,
     readonly mapData: MapData = builtInMap('terenos'),
+    /** How the processes holding a save's lock are told alive or gone; on disk, as this machine tells. */
+    holders?: LockHolderProbe,
   ) {
-    const files = typeof documents === 'string' ? new NodeFileSystem(documents) : documents;
-    const logger = new RecordingLogger();
+    const onDisk = typeof documents === 'string';
+    const files = onDisk ? new NodeFileSystem(documents) : documents;
     this.map = mapData.indexedReadView();
-    this.repository = new JsonGameRepository({
+    this.road = new LocalSaveRoad({
       files,
+      map: mapData,
       clock: this.clock,
-      idGenerator: new TimestampIdGenerator(this.clock),
-      logger,
+      holders: holders ?? (onDisk ? nodeLockHolders : undefined),
     });
-    this.eventLog = new JsonEventLog(files, logger);
-    this.replayStore = new JsonReplayStore(files, this.clock);
-    const reducer = new GameStateReducer(this.map, GameRuleset.standard);
-    const transport = new LocalCommandTransport(
-      reducer,
-      this.repository,
-      this.eventLog,
-      new JsonSnapshotStore(files, this.clock),
-      this.clock,
-    );
-    this.useCase = new DispatchCommandUseCase(transport);
+    this.repository = this.road.repository;
+    this.eventLog = this.road.eventLog;
+    this.replayStore = this.road.replay;
+    this.useCase = this.road.dispatch;
   }
 
   static readonly playerIds = ['amber', 'birch', 'cedar'];

@@ -1,0 +1,254 @@
+import { StateError } from 'qorv_core/util/errors';
+import { FileSystemError } from '../../../shared/platform/file_system.ts';
+import type { Clock } from '../../application/ports/clock.ts';
+import type { GameLogger } from '../../application/ports/game_logger.ts';
+import { LoggedCommand } from '../../application/ports/logged_command.ts';
+import {
+  GameOpenElsewhereError,
+  type SaveLease,
+  type SaveLocks,
+} from '../../application/ports/save_locks.ts';
+import type { OpenedSave, SaveOpener, SaveRepairNotice } from '../../application/ports/save_opener.ts';
+import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
+import { StoredSnapshot } from '../../application/ports/snapshot_store.ts';
+import type { LocalCommandResolver } from '../../application/services/local_command_resolver.ts';
+import { GameCommandContext } from '../../domain/reducer/game_state/game_command_context.ts';
+import type { JsonEventLog, LogInspection } from './json_event_log.ts';
+import type { JsonReplayStore } from './json_replay_store.ts';
+import type { JsonSnapshotStore } from './json_snapshot_store.ts';
+
+export const SAVE_OPENER_CHANNEL = 'LocalSaveOpener';
+
+type Mode = 'play' | 'view';
+
+/**
+ * Opens the saves of this device. The log is the durable record and the snapshot a state built on
+ * it, so opening checks that they agree, and mends them from what is provably the game's only:
+ * - the log's good part ends at its first line that fails its check, names another save or breaks
+ *   the run of offsets; the rest is cut off, and nothing is rolled forward over it;
+ * - a snapshot the good part proves (the entry at its offset carries the checksum it records, or
+ *   it comes right before the log's first entry) is rolled forward over the entries after it;
+ * - a snapshot the log cannot prove (the log is shorter, foreign, or was edited before it) wins:
+ *   the game goes on from it, the log starts afresh at its offset, and the replay from it;
+ * - a snapshot that cannot be read is rebuilt from the replay seed and the log.
+ * For play this runs under the save's lock and writes what it mends. A save open elsewhere, or
+ * whose folder cannot be written, is opened to view: mended in memory only, nothing locked.
+ */
+export class LocalSaveOpener implements SaveOpener {
+  readonly #log: JsonEventLog;
+  readonly #snapshots: JsonSnapshotStore;
+  readonly #replay: JsonReplayStore;
+  readonly #locks: SaveLocks;
+  readonly #resolver: LocalCommandResolver;
+  readonly #clock: Clock;
+  readonly #logger: GameLogger;
+
+  constructor(parts: {
+    readonly eventLog: JsonEventLog;
+    readonly snapshots: JsonSnapshotStore;
+    readonly replay: JsonReplayStore;
+    readonly locks: SaveLocks;
+    /** Over the save's map and rules: the entries a snapshot lacks are resolved once more. */
+    readonly resolver: LocalCommandResolver;
+    readonly clock: Clock;
+    readonly logger: GameLogger;
+  }) {
+    this.#log = parts.eventLog;
+    this.#snapshots = parts.snapshots;
+    this.#replay = parts.replay;
+    this.#locks = parts.locks;
+    this.#resolver = parts.resolver;
+    this.#clock = parts.clock;
+    this.#logger = parts.logger;
+  }
+
+  async open(saveId: string): Promise<OpenedSave> {
+    let lease: SaveLease | undefined;
+    try {
+      lease = await this.#locks.acquire(saveId);
+      const opened = await this.#open(saveId, 'play');
+      return { access: 'play', ...opened, lease };
+    } catch (error) {
+      await lease?.release();
+      if (!LocalSaveOpener.#viewOnlyReason(error)) throw error;
+      this.#warn(`Save ${saveId} is opened to view only`, error);
+      return { access: 'view', snapshot: (await this.#open(saveId, 'view')).snapshot, because: error };
+    }
+  }
+
+  /** A game that cannot be played here may still be looked at. */
+  static #viewOnlyReason(error: unknown): error is Error {
+    if (error instanceof GameOpenElsewhereError) return true;
+    return (
+      error instanceof FileSystemError &&
+      (error.code === 'no_space' || error.code === 'read_only' || error.code === 'no_permission')
+    );
+  }
+
+  async #open(
+    saveId: string,
+    mode: Mode,
+  ): Promise<{ snapshot: SaveSnapshot; notices: readonly SaveRepairNotice[] }> {
+    const notices: SaveRepairNotice[] = [];
+    const stored = await this.#storedOrRebuilt(saveId);
+    const rebuilt = stored.rebuilt;
+    let snapshot = stored.snapshot;
+    const offset = snapshot.eventLogOffset;
+    const log = await this.#log.inspect(saveId, offset);
+    if (log.fault !== undefined)
+      this.#warn(`The log of save ${saveId} is the game's up to offset ${log.last ?? 0}`, log.fault);
+    if (mode === 'play' && log.goodBytes < log.size) await this.#log.cutTo(saveId, log.goodBytes);
+    let changed = rebuilt;
+    if (!LocalSaveOpener.#proves(log, snapshot)) {
+      this.#warn(
+        `The log of save ${saveId} (offsets ${log.first ?? '-'} to ${log.last ?? '-'}) cannot show how its snapshot at ${offset} came about; the game goes on from the snapshot`,
+      );
+      notices.push({ type: 'logRestarted', turn: snapshot.save.turn });
+      if (mode === 'play') snapshot = await this.#restartFrom(saveId, snapshot);
+      changed = true;
+    } else {
+      if (log.fault !== undefined) notices.push({ type: 'logCut', turn: snapshot.save.turn });
+      if (log.last !== undefined && log.last > offset) {
+        const rolled = await this.#rolledForward(saveId, snapshot, log.last);
+        if (rolled.refused !== undefined) {
+          this.#warn(`Save ${saveId} stops before log entry ${rolled.refused.offset}`, rolled.refused.error);
+          if (mode === 'play') await this.#log.cutAfter(saveId, rolled.snapshot.eventLogOffset);
+          if (log.fault === undefined) notices.push({ type: 'logCut', turn: rolled.snapshot.save.turn });
+        }
+        changed ||= rolled.snapshot !== snapshot;
+        snapshot = rolled.snapshot;
+      }
+    }
+    if (rebuilt) notices.push({ type: 'snapshotRebuilt', turn: snapshot.save.turn });
+    if (mode === 'play') {
+      // A file read from its temporary copy (a rename cut short) is put in place before the copies go.
+      if (changed || !(await this.#snapshots.hasFile(saveId))) {
+        const now = this.#clock.nowUtc();
+        await this.#snapshots.save(saveId, new StoredSnapshot(snapshot.eventLogOffset, snapshot, now));
+      }
+      // A game always has a seed to replay from: one lost or unreadable is the snapshot, from which
+      // the replay plays what follows.
+      const seed = await this.#replay.initialSnapshot(saveId).catch((error: unknown) => {
+        this.#warn(`The replay seed of save ${saveId} cannot be read; the replay starts from here`, error);
+        return undefined;
+      });
+      if (seed === undefined) await this.#replay.replaceInitialSnapshot(saveId, snapshot);
+      else if (!(await this.#replay.hasInitialSnapshotFile(saveId)))
+        await this.#replay.replaceInitialSnapshot(saveId, seed);
+      // What writers before left half written is read by now, and no other writes the save.
+      await this.#snapshots.sweepOthersTemporaries(saveId);
+      await this.#replay.sweepOthersTemporaries(saveId);
+    }
+    return { snapshot, notices };
+  }
+
+  /** The stored snapshot; one that is missing or unreadable, rebuilt from the seed (at its offset). */
+  async #storedOrRebuilt(saveId: string): Promise<{ snapshot: SaveSnapshot; rebuilt: boolean }> {
+    let failure: unknown;
+    try {
+      const stored = await this.#snapshots.latest(saveId);
+      if (stored !== undefined) return { snapshot: stored.state, rebuilt: false };
+    } catch (error) {
+      failure = error;
+      this.#warn(`The snapshot of save ${saveId} cannot be read; it is rebuilt from its replay`, error);
+    }
+    const seed = await this.#replay.initialSnapshot(saveId).catch((error: unknown) => {
+      this.#warn(`The replay seed of save ${saveId} cannot be read either`, error);
+      return undefined;
+    });
+    if (seed === undefined) throw failure ?? new StateError(`Save snapshot not found: ${saveId}`);
+    return { snapshot: seed, rebuilt: true };
+  }
+
+  /**
+   * Whether the log shows how `snapshot` came about: its entry at the snapshot's offset carries the
+   * checksum the snapshot records (either side of an older save may lack one), or the log begins
+   * right after it (a log that is empty, or started afresh).
+   */
+  static #proves(log: LogInspection, snapshot: SaveSnapshot): boolean {
+    const offset = snapshot.eventLogOffset;
+    if (log.first === undefined || log.last === undefined) return offset === 0;
+    if (offset === log.first - 1) return true;
+    if (offset < log.first || offset > log.last) return false;
+    const recorded = snapshot.eventLogChecksum;
+    if (log.proof === undefined) return false;
+    if (log.proof === 'unsealed') return recorded === undefined;
+    return recorded === undefined || recorded === log.proof;
+  }
+
+  /**
+   * The log starts afresh with a marker at the snapshot's offset, and the seed becomes the snapshot,
+   * so the replay plays what follows from there. Gives the snapshot recording the marker.
+   */
+  async #restartFrom(saveId: string, snapshot: SaveSnapshot): Promise<SaveSnapshot> {
+    const offset = snapshot.eventLogOffset;
+    if (offset === 0) {
+      await this.#log.cutTo(saveId, 0);
+      return snapshot;
+    }
+    const marker = await this.#log.restartAt(
+      saveId,
+      new LoggedCommand({ offset, timestamp: this.#clock.nowUtc(), turn: snapshot.save.turn }),
+    );
+    const restarted = SaveSnapshot.fromPersistentState(
+      offset,
+      snapshot.save,
+      snapshot.persistentState,
+      marker.checksum,
+    );
+    await this.#replay.replaceInitialSnapshot(saveId, restarted);
+    return restarted;
+  }
+
+  /**
+   * `snapshot` with the log's entries after it up to `last` resolved once more, as the command road
+   * did. An entry of an older log that was made on another turn than the state stands at, or that
+   * the rules cannot apply, is not this game's: the state stops before it.
+   */
+  async #rolledForward(
+    saveId: string,
+    snapshot: SaveSnapshot,
+    last: number,
+  ): Promise<{ snapshot: SaveSnapshot; refused?: { offset: number; error: unknown } }> {
+    let current = snapshot;
+    for await (const logged of this.#log.readSince(saveId, snapshot.eventLogOffset + 1)) {
+      try {
+        if (logged.checksum === undefined && logged.turn !== undefined && logged.turn !== current.save.turn)
+          throw new StateError(`Made on turn ${logged.turn}, while the game stands at ${current.save.turn}`);
+        current = this.#applied(current, logged);
+      } catch (error) {
+        return { snapshot: current, refused: { offset: logged.offset, error } };
+      }
+      if (logged.offset >= last) break;
+    }
+    return { snapshot: current };
+  }
+
+  #applied(current: SaveSnapshot, logged: LoggedCommand): SaveSnapshot {
+    if (logged.command === undefined)
+      return SaveSnapshot.fromPersistentState(
+        logged.offset,
+        current.save,
+        current.persistentState,
+        logged.checksum,
+      );
+    const context = new GameCommandContext({
+      actorPlayerId: logged.actorPlayerId,
+      canAct: logged.canAct,
+      commandTick: logged.commandTick,
+      ignoreFogOfWar: logged.ignoreFogOfWar,
+    });
+    const state = current.toGameState({ activePlayerId: logged.actorPlayerId ?? '' });
+    const resolution = this.#resolver.resolve(current, logged.command, context, state, logged.timestamp);
+    return SaveSnapshot.fromGameState(logged.offset, resolution.save, resolution.state, logged.checksum);
+  }
+
+  #warn(message: string, error?: unknown): void {
+    this.#logger.warning(
+      message,
+      SAVE_OPENER_CHANNEL,
+      error,
+      error instanceof Error ? error.stack : undefined,
+    );
+  }
+}
