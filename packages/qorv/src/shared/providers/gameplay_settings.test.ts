@@ -5,14 +5,15 @@ import {
 } from '../persistence/test_fixtures/controlled_preference_store.ts';
 import {
   type GamepadSettingsModel,
+  GamepadStoredField,
   type GamepadStoredValues,
   GameplaySettingsController,
 } from './gameplay_settings.ts';
 
 /** Gamepad settings whose bindings are plain texts, standing in for the gamepad pipeline's record. */
 interface FakeGamepad extends GamepadStoredValues {
-  readonly buttons: string;
-  readonly axes: string;
+  readonly buttonBindings: string;
+  readonly axisBindings: string;
 }
 
 const model: GamepadSettingsModel<FakeGamepad> = {
@@ -21,19 +22,23 @@ const model: GamepadSettingsModel<FakeGamepad> = {
     deadzone: 0.24,
     cameraSensitivity: 1,
     invertCameraY: false,
-    buttons: 'a=A',
-    axes: 'pan=L',
+    buttonBindings: 'a=A',
+    axisBindings: 'pan=L',
   },
-  equals: (a, b) => JSON.stringify(a) === JSON.stringify(b),
+  differingFields: (a, b) => GamepadStoredField.values.filter((field) => a[field] !== b[field]),
+  withFieldsOf: (target, source, fields) => ({
+    ...target,
+    ...Object.fromEntries(fields.map((field) => [field, source[field]])),
+  }),
   copyWith: (settings, patch) => ({ ...settings, ...patch }),
-  buttonBindingsText: (settings) => settings.buttons,
-  axisBindingsText: (settings) => settings.axes,
+  buttonBindingsText: (settings) => settings.buttonBindings,
+  axisBindingsText: (settings) => settings.axisBindings,
   withStoredBindings: (settings, buttons, axes) => ({
     ...settings,
-    buttons: buttons ?? settings.buttons,
-    axes: axes ?? settings.axes,
+    buttonBindings: buttons ?? settings.buttonBindings,
+    axisBindings: axes ?? settings.axisBindings,
   }),
-  withDefaultBindings: (settings) => ({ ...settings, buttons: 'a=A', axes: 'pan=L' }),
+  withDefaultBindings: (settings) => ({ ...settings, buttonBindings: 'a=A', axisBindings: 'pan=L' }),
 };
 
 const gamepadKeys = [
@@ -99,9 +104,9 @@ describe('GameplaySettingsController', () => {
       'gameplay.gamepad.button_bindings': { type: 'string', value: 'a=B' },
     });
     const controller = await gameplay(store);
-    expect(controller.state.gamepad).toMatchObject({ deadzone: 0.6, buttons: 'a=B' });
+    expect(controller.state.gamepad).toMatchObject({ deadzone: 0.6, buttonBindings: 'a=B' });
     controller.resetGamepadBindings();
-    expect(controller.state.gamepad).toMatchObject({ deadzone: 0.6, buttons: 'a=A' });
+    expect(controller.state.gamepad).toMatchObject({ deadzone: 0.6, buttonBindings: 'a=A' });
   });
 
   it('keeps a switch set before loading and loads the others and the gamepad', async () => {

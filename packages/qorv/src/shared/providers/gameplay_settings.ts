@@ -1,3 +1,4 @@
+import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
 import { DiagnosticLog } from '../diagnostics/diagnostic_log.ts';
 import type { PreferenceStore, PreferenceStoreSource } from '../persistence/preference_store.ts';
 import { type NotifierProvider, notifierProvider } from '../state/provider.ts';
@@ -17,14 +18,27 @@ export interface GamepadStoredValues {
   readonly invertCameraY: boolean;
 }
 
+/** The six gamepad values, each kept under a preference key of its own. */
+export const GamepadStoredField = defineEnum('GamepadStoredField', [
+  'enabled',
+  'deadzone',
+  'cameraSensitivity',
+  'invertCameraY',
+  'buttonBindings',
+  'axisBindings',
+]);
+export type GamepadStoredField = EnumMember<typeof GamepadStoredField>;
+
 /**
  * What the holder needs of the gamepad settings record, which the gamepad input pipeline owns with
- * its bindings: equality, copies, and the stored texts of the bindings.
+ * its bindings: field-wise comparison and copies, and the stored texts of the bindings.
  */
 export interface GamepadSettingsModel<G extends GamepadStoredValues> {
   readonly defaults: G;
-  /** Value equality over every field, bindings as sets and maps. */
-  equals(a: G, b: G): boolean;
+  /** The fields in which `a` and `b` differ, bindings compared as sets and maps; none when equal. */
+  differingFields(a: G, b: G): readonly GamepadStoredField[];
+  /** `target` with the given fields taken from `source`. */
+  withFieldsOf(target: G, source: G, fields: readonly GamepadStoredField[]): G;
   copyWith(settings: G, patch: Partial<GamepadStoredValues>): G;
   buttonBindingsText(settings: G): string;
   axisBindingsText(settings: G): string;
@@ -44,26 +58,30 @@ export interface GameplaySettings<G> {
 export const gamepadDeadzoneRange = { min: 0, max: 0.6 } as const;
 export const gamepadCameraSensitivityRange = { min: 0.2, max: 2 } as const;
 
-const keys = {
+const keys: Readonly<Record<GamepadStoredField, string>> = {
   enabled: 'gameplay.gamepad.enabled',
   deadzone: 'gameplay.gamepad.deadzone',
   cameraSensitivity: 'gameplay.gamepad.camera_sensitivity',
   invertCameraY: 'gameplay.gamepad.invert_camera_y',
   buttonBindings: 'gameplay.gamepad.button_bindings',
   axisBindings: 'gameplay.gamepad.axis_bindings',
-} as const;
+};
 
 /**
  * The camera switches of a running game and the gamepad settings. The switches follow the common
  * pattern; the gamepad settings are saved as six keys by a save that stops as soon as a newer change
- * exists, so the keys end up holding the newest settings.
+ * exists, so the keys end up holding the newest settings. Like every holder, the gamepad part merges
+ * the stored values per field: a field set before the load keeps its value, every other field takes
+ * the stored one, and until the load has read them only the fields set are written.
  */
 export class GameplaySettingsController<G extends GamepadStoredValues> extends PreferenceSettingsController<
   GameplaySettings<G>
 > {
   readonly #model: GamepadSettingsModel<G>;
   readonly #openStore: PreferenceStoreSource;
-  #pendingGamepad: G | undefined;
+  /** Gamepad fields set and not yet confirmed as written, with the generation that set them. */
+  readonly #pendingGamepad = new Map<GamepadStoredField, number>();
+  #gamepadLoaded = false;
   #generation = 0;
 
   constructor(model: GamepadSettingsModel<G>, openStore: PreferenceStoreSource) {
@@ -125,14 +143,26 @@ export class GameplaySettingsController<G extends GamepadStoredValues> extends P
    * change and write nothing.
    */
   changeGamepad(next: G): void {
-    if (this.#model.equals(next, this.state.gamepad)) return;
-    this.#pendingGamepad = next;
+    const changed = this.#model.differingFields(this.state.gamepad, next);
+    if (changed.length === 0) return;
+    const generation = ++this.#generation;
+    for (const field of changed) this.#pendingGamepad.set(field, generation);
     this.state = { ...this.state, gamepad: next };
-    void this.#saveGamepad(next, ++this.#generation);
+    void this.#saveGamepad(next, generation);
   }
 
   protected override mergeLoaded(store: PreferenceStore, loaded: GameplaySettings<G>): GameplaySettings<G> {
-    if (this.#pendingGamepad !== undefined) return { ...loaded, gamepad: this.#pendingGamepad };
+    const set = [...this.#pendingGamepad.keys()];
+    const gamepad = this.#model.withFieldsOf(this.#storedGamepad(store), this.state.gamepad, set);
+    this.#gamepadLoaded = true;
+    // The saves started before the read wrote the fields set only; this one writes the merged whole.
+    // It waits for the store, so the state it checks against is the merged one by then.
+    if (set.length > 0) void this.#saveGamepad(gamepad, ++this.#generation);
+    return { ...loaded, gamepad };
+  }
+
+  /** The stored gamepad settings, the current value standing in for every absent or unreadable key. */
+  #storedGamepad(store: PreferenceStore): G {
     const current = this.state.gamepad;
     const read = <T>(key: string, get: (key: string) => T | undefined, fallback: T): T => {
       try {
@@ -156,31 +186,37 @@ export class GameplaySettingsController<G extends GamepadStoredValues> extends P
       ),
       invertCameraY: read(keys.invertCameraY, (k) => store.getBool(k), current.invertCameraY),
     });
-    const gamepad = this.#model.withStoredBindings(
+    return this.#model.withStoredBindings(
       values,
       read(keys.buttonBindings, (k) => store.getString(k), undefined),
       read(keys.axisBindings, (k) => store.getString(k), undefined),
     );
-    return { ...loaded, gamepad };
   }
 
   async #saveGamepad(settings: G, generation: number): Promise<void> {
-    const current = () => generation === this.#generation && this.#model.equals(this.state.gamepad, settings);
-    const writes: ((store: PreferenceStore) => Promise<void>)[] = [
-      (store) => store.setBool(keys.enabled, settings.enabled),
-      (store) => store.setDouble(keys.deadzone, settings.deadzone),
-      (store) => store.setDouble(keys.cameraSensitivity, settings.cameraSensitivity),
-      (store) => store.setBool(keys.invertCameraY, settings.invertCameraY),
-      (store) => store.setString(keys.buttonBindings, this.#model.buttonBindingsText(settings)),
-      (store) => store.setString(keys.axisBindings, this.#model.axisBindingsText(settings)),
-    ];
+    const current = () =>
+      generation === this.#generation &&
+      this.#model.differingFields(this.state.gamepad, settings).length === 0;
+    const writes: Readonly<Record<GamepadStoredField, (store: PreferenceStore) => Promise<void>>> = {
+      enabled: (store) => store.setBool(keys.enabled, settings.enabled),
+      deadzone: (store) => store.setDouble(keys.deadzone, settings.deadzone),
+      cameraSensitivity: (store) => store.setDouble(keys.cameraSensitivity, settings.cameraSensitivity),
+      invertCameraY: (store) => store.setBool(keys.invertCameraY, settings.invertCameraY),
+      buttonBindings: (store) =>
+        store.setString(keys.buttonBindings, this.#model.buttonBindingsText(settings)),
+      axisBindings: (store) => store.setString(keys.axisBindings, this.#model.axisBindingsText(settings)),
+    };
     try {
       const store = await this.#openStore();
-      for (const write of writes) {
+      for (const field of GamepadStoredField.values) {
         if (!current()) return;
-        await write(store);
+        // A stored value that was never read is not written over.
+        if (!this.#gamepadLoaded && !this.#pendingGamepad.has(field)) continue;
+        await writes[field](store);
       }
-      if (current()) this.#pendingGamepad = undefined;
+      if (!current()) return;
+      for (const [field, set] of this.#pendingGamepad)
+        if (set <= generation) this.#pendingGamepad.delete(field);
     } catch (error) {
       DiagnosticLog.warning(settingsChannel, 'Saving the gamepad settings failed.', error);
     }

@@ -14,7 +14,7 @@ describe('gamepad settings model', () => {
       gamepadSettingsModel.buttonBindingsText(bound),
       gamepadSettingsModel.axisBindingsText(bound),
     );
-    expect(gamepadSettingsModel.equals(read, bound)).toBe(true);
+    expect(read.equals(bound)).toBe(true);
     expect(gamepadSettingsModel.withStoredBindings(bound, 'not json', undefined).equals(bound)).toBe(true);
   });
 
