@@ -10,12 +10,19 @@ declare module 'vitest' {
 }
 
 const appRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+// A folder of its own, so a run never changes the build that `npm start` serves under a running page.
+const outDir = join(appRoot, '../../node_modules/.cache/velmora-e2e-app');
 
 /** Builds the app once and serves the build on a free local port for the whole run. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const configFile = join(appRoot, 'vite.config.ts');
-  await build({ configFile, logLevel: 'warn' });
-  const server = await preview({ configFile, logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 } });
+  await build({ configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    configFile,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('The preview server reported no local address.');
   project.provide('appUrl', url);
