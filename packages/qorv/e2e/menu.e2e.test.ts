@@ -91,7 +91,8 @@ describe('the menus', () => {
     await page.click('[data-key="options.textScale.large"]');
     await page.focus('[data-key="options.musicVolume"]');
     for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowRight');
-    await page.selectOption('select[data-key^="options.language."]', 'german');
+    await page.click('[data-key="options.language.en"]');
+    await page.click('[data-key="options.language.en.german"]');
     await expect(page.locator('header h1').textContent()).resolves.toBe('EINSTELLUNGEN');
     await page.reload();
     await page.waitForSelector('[data-key="options"]');
@@ -111,15 +112,18 @@ describe('the menus', () => {
   it('rebind gamepad buttons, hide the gamepad controls while it is off, and keep both', async () => {
     const app = await openApp(browser(), '/options');
     const { page } = app;
-    await page.selectOption('[data-key="options.gamepad.button.cancel"]', 'a');
+    const row = (action: string) =>
+      page.locator(`[data-key="options.gamepad.button.${action}"]`).textContent();
+    await page.click('[data-key="options.gamepad.button.cancel"]');
+    await page.click('[data-key="options.gamepad.button.cancel.a"]');
     // Confirm lost its only button; its row still names its default one.
-    await expect(page.locator('[data-key="options.gamepad.button.confirm"]').inputValue()).resolves.toBe('a');
+    await expect(row('confirm')).resolves.toBe('Confirm: A');
     await page.click('[data-key="options.gamepadEnabled"]');
     await expect(page.locator('[data-key="options.gamepadDeadzone"]').count()).resolves.toBe(0);
     await page.reload();
     await page.waitForSelector('[data-key="options"]');
     await page.click('[data-key="options.gamepadEnabled"]');
-    await expect(page.locator('[data-key="options.gamepad.button.cancel"]').inputValue()).resolves.toBe('a');
+    await expect(row('cancel')).resolves.toBe('Cancel: A');
     await app.close();
   });
 

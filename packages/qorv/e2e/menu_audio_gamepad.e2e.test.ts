@@ -152,10 +152,8 @@ describe('menu sound and gamepad', () => {
     await page.context().addInitScript(scriptedPad);
     await page.reload();
     await page.waitForSelector('[data-key="mainMenu.panel"]');
-    await tapButton(page, 13);
-    await expect(page.evaluate(() => document.activeElement?.getAttribute('data-key'))).resolves.toBe(
-      'mainMenu.newGame',
-    );
+    // The menu opens with its first entry focused.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-key') === 'mainMenu.newGame');
     await tapButton(page, 13);
     await tapButton(page, 13);
     const focused = await page.evaluate(() => ({

@@ -1,5 +1,5 @@
 import '../menu/menu.css';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Router, useLocation, useSearch } from 'wouter';
 import { gameAudioController } from '../game/presentation/providers/audio/game_audio_controller_provider.ts';
 import { AppLocalizationsScope, useAppLocalizations } from '../l10n/app_localizations_scope.tsx';
@@ -8,6 +8,7 @@ import { CreditsScreen } from '../menu/credits_screen.tsx';
 import { MainMenuScreen } from '../menu/main_menu_screen.tsx';
 import { ManualScreen } from '../menu/manual_screen.tsx';
 import { OptionsScreen } from '../menu/options_screen.tsx';
+import { backHandlersProvider } from '../shared/navigation/back_handlers.ts';
 import { FpsCounterOverlay } from '../shared/performance/fps_counter_overlay.tsx';
 import {
   accessibilitySettingsProvider,
@@ -20,7 +21,9 @@ import { useProviderContainer, useWatch } from '../shared/state/provider_scope.t
 import { GameUiRoot } from '../shared/widgets/game_ui/game_ui_root.tsx';
 import { appLocale } from './app_locale.ts';
 import { type AppRoute, resolveAppRoute } from './app_route.ts';
+import { documentTitleOf, screenTitleOf } from './app_screen_title.ts';
 import { NotFoundScreen } from './not_found_screen.tsx';
+import { listenToBackKeys } from './system_back_keys.ts';
 import { effectiveTextScale, showsPerformanceOverlay } from './text_scale.ts';
 import { UnavailableScreen } from './unavailable_screen.tsx';
 
@@ -41,12 +44,12 @@ export function HexApp() {
     void audio.startMusicLoop();
     return () => void audio.stopMusicLoop();
   }, [container]);
+  useEffect(() => listenToBackKeys(window, () => container.read(backHandlersProvider).back()), [container]);
 
   const showOverlay = showsPerformanceOverlay(performance, zoom);
   return (
     <AppLocalizationsScope locale={locale}>
       <GameUiRoot textScale={effectiveTextScale(1, GameTextScales.factor(textScale))}>
-        <DocumentTitle />
         <Router>
           <AppRouteView />
         </Router>
@@ -60,23 +63,24 @@ export function HexApp() {
   );
 }
 
-function DocumentTitle() {
-  const texts = useAppLocalizations();
-  useEffect(() => {
-    document.documentElement.lang = texts.localeName;
-    document.title = texts.appTitle;
-  }, [texts]);
-  return null;
-}
-
 function AppRouteView() {
   const [path] = useLocation();
   const search = useSearch();
-  return <RouteScreen route={resolveAppRoute(search === '' ? path : `${path}?${search}`)} />;
+  const texts = useAppLocalizations();
+  const location = search === '' ? path : `${path}?${search}`;
+  // One route per location: the lobby's random country stays while the location does.
+  const route = useMemo(() => resolveAppRoute(location), [location]);
+  const title = documentTitleOf(route, texts);
+  useEffect(() => {
+    document.documentElement.lang = texts.localeName;
+    document.title = title;
+  }, [texts, title]);
+  return <RouteScreen route={route} />;
 }
 
 function RouteScreen({ route }: { route: AppRoute }) {
   const texts = useAppLocalizations();
+  const title = screenTitleOf(route, texts) ?? texts.appTitle;
   switch (route.screen) {
     case 'mainMenu':
       return <MainMenuScreen />;
@@ -87,20 +91,14 @@ function RouteScreen({ route }: { route: AppRoute }) {
     case 'credits':
       return <CreditsScreen />;
     case 'newGame':
-      return <UnavailableScreen screenKey="newGame" title={texts.newGameAction} />;
     case 'lobby':
-      return <UnavailableScreen screenKey="lobby" title={texts.lobbyTitle} />;
     case 'game':
-      return <UnavailableScreen screenKey="game" title={texts.appTitle} />;
     case 'replay':
-      return <UnavailableScreen screenKey="replay" title={texts.replayTitle} />;
     case 'loadGame':
-      return <UnavailableScreen screenKey="loadGame" title={texts.mainMenuLoadGame} />;
     case 'editorPicker':
     case 'mapEditor':
-      return <UnavailableScreen screenKey={route.screen} title={texts.mainMenuMapEditor} />;
     case 'assetsEditor':
-      return <UnavailableScreen screenKey="assetsEditor" title={texts.mainMenuAssetsEditor} />;
+      return <UnavailableScreen key={route.screen} screenKey={route.screen} title={title} />;
     case 'mapCatalogue':
       return <MapCatalogPage />;
     case 'notFound':

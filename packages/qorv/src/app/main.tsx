@@ -1,6 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { gameAdapterOverrides } from '../game/composition/game_adapters.ts';
+import { backHandlersProvider } from '../shared/navigation/back_handlers.ts';
+import { AppHistory, AppHistoryContext } from '../shared/shell/app_history.ts';
 import { ProviderContainer } from '../shared/state/provider_container.ts';
 import { ProviderScope } from '../shared/state/provider_scope.tsx';
 import { HexApp } from './hex_app.tsx';
@@ -12,10 +14,21 @@ if (!root) throw new Error('The page has no #root element.');
 // The kit gallery and the catalogue are developer pages beside the game.
 const query = new URLSearchParams(location.search);
 const kitGallery = query.has('kit') || query.has('catalogue');
+const container = new ProviderContainer({ overrides: gameAdapterOverrides() });
+// Before the router first reads the location, so that a Back is answered before it reads the floor's.
+const history = kitGallery
+  ? undefined
+  : AppHistory.install(window, () => container.read(backHandlersProvider).back());
 createRoot(root).render(
   <StrictMode>
-    <ProviderScope container={new ProviderContainer({ overrides: gameAdapterOverrides() })}>
-      {kitGallery ? <KitGalleryApp /> : <HexApp />}
+    <ProviderScope container={container}>
+      {history === undefined ? (
+        <KitGalleryApp />
+      ) : (
+        <AppHistoryContext.Provider value={history}>
+          <HexApp />
+        </AppHistoryContext.Provider>
+      )}
     </ProviderScope>
   </StrictMode>,
 );

@@ -1,4 +1,5 @@
 import type { MergedGroups } from './message.ts';
+import { appShellMessages } from './messages/app_shell_messages.ts';
 import { colorPickerMessages } from './messages/color_picker_messages.ts';
 import { commonMessages } from './messages/common_messages.ts';
 import { hexMessages } from './messages/hex_messages.ts';
@@ -17,6 +18,7 @@ export const catalogueGroups = [
   colorPickerMessages,
   mapMessages,
   menuMessages,
+  appShellMessages,
 ] as const;
 
 export type CatalogueMessages = MergedGroups<typeof catalogueGroups>;

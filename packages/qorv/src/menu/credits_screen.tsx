@@ -19,6 +19,7 @@ import { useMenuClickSounds } from './menu_click_sounds.ts';
 import { MenuGamepadInputBinding } from './menu_gamepad.tsx';
 import { MenuRouteBackdrop } from './menu_route_backdrop.tsx';
 import { MenuRouteSection } from './menu_route_section.tsx';
+import { MenuScrollArea } from './menu_scroll_area.tsx';
 
 interface CreditEntry {
   readonly title: string;
@@ -45,11 +46,12 @@ export function CreditsScreen() {
       <main data-key="credits" className="menu-screen">
         <MenuRouteBackdrop maxWidth={1120}>
           <GameUiAppBar title={title} onBack={back} />
-          <div className="menu-scroll" style={{ paddingBottom: 24 }}>
+          <MenuScrollArea label={title} paddingBottom={24}>
             <GameUiScreenHeader
               icon={tabler(IconStar)}
               title={texts.appTitle}
               subtitle={release?.displayLabel ?? 'ALPHA'}
+              screenFocus
               meta={[
                 <GameUiMetaPill
                   key="toolkit"
@@ -126,7 +128,7 @@ export function CreditsScreen() {
                 </MenuRouteSection>
               ))}
             </div>
-          </div>
+          </MenuScrollArea>
         </MenuRouteBackdrop>
       </main>
     </MenuGamepadInputBinding>

@@ -1,4 +1,6 @@
+import { compareText } from 'qorv_core/util/immutable';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
+import { lookupAppLocalizations } from '../l10n/app_localizations.ts';
 import { GameLanguage, GameLanguages } from '../shared/providers/game_language.ts';
 
 export const languageName = (texts: AppLocalizations, language: GameLanguage): string =>
@@ -11,13 +13,14 @@ export const languageName = (texts: AppLocalizations, language: GameLanguage): s
     dutch: texts.languageDutch,
   })[language];
 
-/** The languages sorted by their names in the interface language (code-unit order, lower-cased). */
-export function sortedLanguages(texts: AppLocalizations): GameLanguage[] {
-  const key = (language: GameLanguage) => languageName(texts, language).toLowerCase();
-  return [...GameLanguage.values].sort((a, b) => {
-    const [ka, kb] = [key(a), key(b)];
-    if (ka !== kb) return ka < kb ? -1 : 1;
-    const [ca, cb] = [GameLanguages.storageValue(a), GameLanguages.storageValue(b)];
-    return ca < cb ? -1 : ca > cb ? 1 : 0;
-  });
-}
+/** A language as its own speakers name it ("Deutsch", "Polski"), whatever the interface shows. */
+export const ownLanguageName = (language: GameLanguage): string =>
+  languageName(lookupAppLocalizations(GameLanguages.locale(language)), language);
+
+/**
+ * The languages in the order of their own names, so the list stands still when the interface
+ * switches language (code-unit order, lower-cased).
+ */
+export const languagesByOwnName: readonly GameLanguage[] = [...GameLanguage.values].sort((a, b) =>
+  compareText(ownLanguageName(a).toLowerCase(), ownLanguageName(b).toLowerCase()),
+);

@@ -19,6 +19,7 @@ import { type ComponentType, type ReactNode, useEffect, useRef, useState, useSyn
 import { useAppLocalizations } from '../l10n/app_localizations_scope.tsx';
 import { GameText } from '../l10n/game_text.ts';
 import { GameIcon } from '../shared/assets/game_icon.tsx';
+import { useBackHandler } from '../shared/navigation/back_handlers.ts';
 import { accessibilitySettingsProvider } from '../shared/providers/app_settings.ts';
 import { GameTextScales } from '../shared/providers/game_text_scale.ts';
 import { AppLinks, openExternal } from '../shared/shell/app_links.ts';
@@ -36,7 +37,7 @@ import { MainMenuResumeController, matchResumeServicesProvider } from './main_me
 import { mainMenuUpdateNoticeProvider } from './main_menu_update_notice.ts';
 import { MenuAnimatedBackground } from './menu_animated_background.tsx';
 import { useMenuClickSounds } from './menu_click_sounds.ts';
-import { MenuGamepadInputBinding } from './menu_gamepad.tsx';
+import { MenuGamepadAction, MenuGamepadInputBinding } from './menu_gamepad.tsx';
 
 type TablerIcon = ComponentType<{ size?: number; color?: string; stroke?: number }>;
 const icon = (Icon: TablerIcon, size: number, color: number) => (
@@ -46,9 +47,26 @@ const icon = (Icon: TablerIcon, size: number, color: number) => (
 /** Marked once, at the first frame that shows the main menu. */
 export const MAIN_MENU_DRAWN_MARK = 'velmora.mainMenuDrawn';
 
-/** Closes the application window; a browser closes only windows the game opened itself. */
-export function exitApplication(systemPop: () => void = () => window.close()): void {
-  systemPop();
+/** Whether the page may close its own window: an installed app's, or a window a script opened. */
+function pageCanClose(): boolean {
+  return window.opener !== null || !window.matchMedia('(display-mode: browser)').matches;
+}
+
+/**
+ * Leaves the game: the platform is asked to close the application's window. A browser tab refuses
+ * to be closed by the page it did not open, so there `cannotClose` says how to leave instead.
+ */
+export function exitApplication({
+  cannotClose,
+  canClose = pageCanClose,
+  systemPop = () => window.close(),
+}: {
+  cannotClose: () => void;
+  canClose?: () => boolean;
+  systemPop?: () => void;
+}): void {
+  if (canClose()) systemPop();
+  else cannotClose();
 }
 
 interface MenuEntry {
@@ -65,40 +83,28 @@ interface MenuEntry {
 function MenuButton({ entry, height }: { entry: MenuEntry; height: number }) {
   const Chevron = entry.expandable ? IconChevronDown : IconChevronRight;
   return (
-    <button
-      type="button"
-      data-menu-gamepad-action
+    <MenuGamepadAction
       data-key={`mainMenu.${entry.key}`}
       className="menu-entry"
       data-emphasis={entry.highlighted || entry.expanded ? 'true' : 'false'}
       aria-expanded={entry.expandable ? entry.expanded === true : undefined}
-      aria-label={entry.title}
-      onClick={entry.action}
-      style={{ height }}
+      onActivate={entry.action}
+      style={{ minHeight: height }}
     >
       <span className="menu-entry-icon">{icon(entry.icon, 20, Palette.gold)}</span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span
-          style={{
-            ...displayText(14, { weight: 700, letterSpacing: 1.2, color: Palette.parchment }),
-            ...singleLine,
-          }}
-        >
+        {/* Long titles wrap (large text, long words) rather than lose their end. */}
+        <span style={displayText(14, { weight: 700, letterSpacing: 1.2, color: Palette.parchment })}>
           {GameText.uppercase(entry.title)}
         </span>
         {entry.sublabel !== undefined && (
-          <span
-            style={{
-              ...bodyText(10, { weight: 700, letterSpacing: 0.8, color: Palette.slate }),
-              ...singleLine,
-            }}
-          >
+          <span style={bodyText(10, { weight: 700, letterSpacing: 0.8, color: Palette.slate })}>
             {GameText.uppercase(entry.sublabel)}
           </span>
         )}
       </span>
       <span className="menu-entry-chevron">{icon(Chevron, 18, Palette.bronze)}</span>
-    </button>
+    </MenuGamepadAction>
   );
 }
 
@@ -114,26 +120,18 @@ function ToolButton({
   onClick: () => void;
 }) {
   return (
-    <button
-      type="button"
-      data-menu-gamepad-action
+    <MenuGamepadAction
       data-key={`mainMenu.${keyName}`}
       className="menu-tool-button"
-      onClick={onClick}
-      style={{ minHeight: 42, padding: '0 12px', display: 'flex', alignItems: 'center', gap: 10 }}
+      onActivate={onClick}
+      style={{ minHeight: 44, padding: '0 12px', display: 'flex', alignItems: 'center', gap: 10 }}
     >
       {icon(Icon, 18, Palette.gold)}
-      <span
-        style={{
-          flex: 1,
-          ...displayText(12, { weight: 700, letterSpacing: 1, color: Palette.ivory }),
-          ...singleLine,
-        }}
-      >
+      <span style={{ flex: 1, ...displayText(12, { weight: 700, letterSpacing: 1, color: Palette.ivory }) }}>
         {GameText.uppercase(label)}
       </span>
       {icon(IconChevronRight, 16, Palette.bronze)}
-    </button>
+    </MenuGamepadAction>
   );
 }
 
@@ -147,18 +145,27 @@ function BottomLinks() {
     ['feedback', IconMessageCircle, texts.mainMenuFeedback, () => openExternal(AppLinks.feedbackUrl)],
   ];
   return (
-    <nav style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}>
+    <nav
+      aria-label={texts.mainMenuLinksLabel}
+      style={{
+        display: 'grid',
+        // Three equal links as wide as the longest label needs, growing out of a narrow column.
+        gridTemplateColumns: 'repeat(3, minmax(max-content, 1fr))',
+        gap: 8,
+        width: 'max-content',
+        minWidth: '100%',
+        alignSelf: 'flex-end',
+      }}
+    >
       {links.map(([key, Icon, label, action]) => (
-        <button
+        <MenuGamepadAction
           key={key}
-          type="button"
-          data-menu-gamepad-action
           data-key={`mainMenu.link.${key}`}
           className="menu-link-button"
-          onClick={withMenuClick(action)}
+          onActivate={withMenuClick(action)}
           style={{
-            minHeight: 42,
-            padding: '6px 4px',
+            minHeight: 44,
+            padding: '6px 8px',
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -175,7 +182,7 @@ function BottomLinks() {
           >
             {GameText.uppercase(label)}
           </span>
-        </button>
+        </MenuGamepadAction>
       ))}
     </nav>
   );
@@ -193,19 +200,15 @@ function Synopsis({ compact }: { compact: boolean }) {
         background: css(ArgbColors.withAlpha(Palette.ink, 140)),
       }}
     >
-      <div
-        style={{
-          ...displayText(11, { weight: 700, letterSpacing: 1.6, color: Palette.parchment }),
-          ...singleLine,
-        }}
-      >
-        {notice ? texts.mainMenuUpdateSoonTitle : 'BUILD · RESEARCH · COMMAND'}
+      <div style={displayText(11, { weight: 700, letterSpacing: 1.6, color: Palette.parchment })}>
+        {notice ? notice.text(texts).title : 'BUILD · RESEARCH · COMMAND'}
       </div>
       <div
         style={{
           marginTop: 6,
           ...bodyText(12, { color: Palette.slate, lineHeight: 1.45 }),
-          ...clampLines(compact ? 2 : 3),
+          // Cut only where the what's-new panel beside the menu says it whole.
+          ...(compact ? {} : clampLines(3)),
         }}
       >
         {texts.mainMenuWhatsNewBody}
@@ -242,10 +245,10 @@ function WhatsNewPanel() {
             {icon(IconRefresh, 18, Palette.gold)}
             <div>
               <div style={displayText(11, { weight: 700, letterSpacing: 1, color: Palette.gold })}>
-                {GameText.uppercase(texts.mainMenuUpdateSoonTitle)}
+                {GameText.uppercase(notice.text(texts).title)}
               </div>
               <div style={bodyText(12, { color: Palette.ivory, lineHeight: 1.45 })}>
-                {texts.mainMenuUpdateSoonBody}
+                {notice.text(texts).body}
               </div>
             </div>
           </div>
@@ -293,7 +296,7 @@ function Logo() {
 export function MainMenuScreen() {
   const texts = useAppLocalizations();
   const go = useAppNavigation();
-  const { withMenuClick, playMenuClick } = useMenuClickSounds();
+  const { withMenuClick, withMenuBack, playMenuClick } = useMenuClickSounds();
   const release = useWatch(appReleaseInfoProvider);
   const { textScale } = useWatch(accessibilitySettingsProvider);
   const container = useProviderContainer();
@@ -315,13 +318,16 @@ export function MainMenuScreen() {
   }, [resumeController]);
   const [toolsOpen, setToolsOpen] = useState(false);
   const [toolsClosing, setToolsClosing] = useState(false);
-  const toggleTools = () => {
-    if (toolsOpen) {
+  const setTools = (open: boolean) => {
+    if (!open) {
       setToolsClosing(true);
       setTimeout(() => setToolsClosing(false), 170);
     }
-    setToolsOpen(!toolsOpen);
+    setToolsOpen(open);
   };
+  const toggleTools = () => setTools(!toolsOpen);
+  // The open tools list is what the system back closes first.
+  useBackHandler(toolsOpen ? withMenuBack(() => setTools(false)) : undefined);
   const areaRef = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(areaRef);
   const compact = width < 700;
@@ -398,7 +404,7 @@ export function MainMenuScreen() {
       title: texts.mainMenuExit,
       action: () => {
         playMenuClick();
-        exitApplication();
+        exitApplication({ cannotClose: () => GameToast.show(overlays, texts.exitInBrowserTab, 'info') });
       },
     },
   ];
@@ -422,7 +428,10 @@ export function MainMenuScreen() {
       <Logo />
       <GoldDivider width={146} alpha={160} />
       {height >= 760 && <Synopsis compact={compact} />}
-      <nav style={{ display: 'flex', flexDirection: 'column', gap: 9, paddingRight: compact ? 0 : 14 }}>
+      <nav
+        aria-label={texts.mainMenuEntriesLabel}
+        style={{ display: 'flex', flexDirection: 'column', gap: 9, paddingRight: compact ? 0 : 14 }}
+      >
         {entries.map((entry) => (
           <div key={entry.key} style={{ display: 'flex', flexDirection: 'column', gap: 9 }}>
             <MenuButton entry={entry} height={entryHeight} />

@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppReleaseInfo } from '../shared/shell/app_release_info.ts';
-import { MainMenuUpdateNoticeNotifier } from './main_menu_update_notice.ts';
+import { MainMenuUpdateNotice, MainMenuUpdateNoticeNotifier } from './main_menu_update_notice.ts';
 
 const release = async () => new AppReleaseInfo('1.4.0', '27');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('main menu update notice', () => {
   it.each([
-    ['soon', true],
-    ['current', false],
-  ])('shows a notice for the answer "%s": %s', async (answer, shown) => {
+    ['soon', MainMenuUpdateNotice.announced],
+    ['current', undefined],
+  ])('shows a notice for the answer "%s"', async (answer, shown) => {
     const query = vi.fn(async () => answer);
     const notice = new MainMenuUpdateNoticeNotifier(release, query);
     await settle();
@@ -28,7 +28,7 @@ describe('main menu update notice', () => {
         throw new Error('offline');
       });
       await vi.advanceTimersByTimeAsync(5000);
-      expect([slow.state, failing.state]).toEqual([false, false]);
+      expect([slow.state, failing.state]).toEqual([undefined, undefined]);
     } finally {
       vi.useRealTimers();
     }

@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import {
   type AppReleaseInfo,
   appReleaseInfoProvider,
@@ -18,13 +19,25 @@ export const versionStatusQueryProvider = provider<VersionStatusQuery | undefine
 
 const QUERY_TIMEOUT_MS = 3000;
 
+/** A newer build is announced for this platform; the notice carries nothing else. */
+export class MainMenuUpdateNotice {
+  static readonly announced = new MainMenuUpdateNotice();
+
+  private constructor() {}
+
+  /** The title and body the menu shows for it. */
+  text(texts: AppLocalizations): { readonly title: string; readonly body: string } {
+    return { title: texts.mainMenuUpdateSoonTitle, body: texts.mainMenuUpdateSoonBody };
+  }
+}
+
 /**
  * Whether a newer build is announced for this platform, asked once: only the answer "soon" shows the
  * notice; another answer, an error or no answer within 3 s shows none, and nothing is retried.
  */
-export class MainMenuUpdateNoticeNotifier extends StateNotifier<boolean> {
+export class MainMenuUpdateNoticeNotifier extends StateNotifier<MainMenuUpdateNotice | undefined> {
   constructor(release: () => Promise<AppReleaseInfo>, query: VersionStatusQuery | undefined) {
-    super(false);
+    super(undefined);
     if (query === undefined) return;
     void (async () => {
       try {
@@ -33,7 +46,7 @@ export class MainMenuUpdateNoticeNotifier extends StateNotifier<boolean> {
           query({ buildNumber: info.buildNumberValue, platform: resolveAppReleasePlatform() }),
           new Promise<string>((resolve) => setTimeout(() => resolve('timeout'), QUERY_TIMEOUT_MS)),
         ]);
-        if (answer === 'soon') this.state = true;
+        if (answer === 'soon') this.state = MainMenuUpdateNotice.announced;
       } catch {
         // No notice: a failed query is the same as no newer build.
       }

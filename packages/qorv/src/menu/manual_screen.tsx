@@ -43,7 +43,7 @@ import {
   GameUiScreenHeader,
 } from '../shared/widgets/game_ui/game_ui_headers.tsx';
 import type { KitIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
-import { bodyText, clampLines, css, displayText, singleLine } from '../shared/widgets/game_ui/kit_text.ts';
+import { bodyText, css, displayText, singleLine } from '../shared/widgets/game_ui/kit_text.ts';
 import { useElementSize } from '../shared/widgets/game_ui/use_element_size.ts';
 import { useViewportSize } from '../shared/widgets/game_ui/use_viewport_size.ts';
 import {
@@ -62,6 +62,7 @@ import {
 import { useMenuClickSounds } from './menu_click_sounds.ts';
 import { MenuGamepadInputBinding } from './menu_gamepad.tsx';
 import { MenuRouteBackdrop } from './menu_route_backdrop.tsx';
+import { MenuScrollArea } from './menu_scroll_area.tsx';
 
 type TablerIcon = ComponentType<{ size?: number; color?: string; stroke?: number }>;
 
@@ -161,7 +162,6 @@ function LoopCard({ item, step, width }: { item: ManualItem; step: number; width
         style={{
           margin: '10px 0 0',
           ...bodyText(12, { color: Palette.ivory, lineHeight: 1.45 }),
-          ...clampLines(4),
         }}
       >
         {item.body}
@@ -203,7 +203,6 @@ function GroupCard({ group, width }: { group: ManualGroup; width: number }) {
               style={{
                 marginTop: 2,
                 ...bodyText(12, { color: Palette.slate, lineHeight: 1.4 }),
-                ...clampLines(3),
               }}
             >
               {item.body}
@@ -225,9 +224,7 @@ function SectionLead({ name, title, subtitle }: { name: ManualGlyph; title: stri
         >
           {GameText.uppercase(title)}
         </h2>
-        {subtitle !== undefined && (
-          <div style={{ ...bodyText(12, { color: Palette.slate }), ...clampLines(2) }}>{subtitle}</div>
-        )}
+        {subtitle !== undefined && <div style={bodyText(12, { color: Palette.slate })}>{subtitle}</div>}
       </div>
     </div>
   );
@@ -290,11 +287,12 @@ export function ManualScreen() {
       <main data-key="manual" className="menu-screen">
         <MenuRouteBackdrop maxWidth={1180}>
           <GameUiAppBar title={GameText.uppercase(texts.mainMenuManual)} onBack={back} />
-          <div className="menu-scroll" style={{ paddingBottom: 28 }}>
+          <MenuScrollArea label={texts.mainMenuManual} paddingBottom={28}>
             <GameUiScreenHeader
               icon={kit(IconBook)}
               title={texts.manualTitle}
               subtitle={texts.manualSubtitle}
+              screenFocus
               meta={[
                 <GameUiMetaPill
                   key="desktop"
@@ -328,7 +326,7 @@ export function ManualScreen() {
             >
               {order.map((id) => sections[id])}
             </div>
-          </div>
+          </MenuScrollArea>
         </MenuRouteBackdrop>
       </main>
     </MenuGamepadInputBinding>

@@ -30,6 +30,7 @@ export function MenuActionBar(props: MenuActionBarProps) {
   const busy = props.primaryBusy === true;
   const primary = props.primaryLabel !== undefined && (
     <EpicButton
+      data-menu-gamepad-action=""
       variant="primary"
       label={props.primaryLabel}
       icon={busy ? hourglass : props.primaryIcon}
@@ -40,6 +41,7 @@ export function MenuActionBar(props: MenuActionBarProps) {
   );
   const secondary = props.secondaryLabel !== undefined && (
     <EpicButton
+      data-menu-gamepad-action=""
       variant="outlined"
       label={props.secondaryLabel}
       icon={props.secondaryIcon}

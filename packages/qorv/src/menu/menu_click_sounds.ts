@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { GameSoundCue } from '../game/presentation/audio/game_sound_cue.ts';
-import { playSound } from '../game/presentation/providers/audio/game_audio_controller_provider.ts';
+import { GameAudioControllerRef } from '../game/presentation/providers/audio/game_audio_controller_provider.ts';
 import { useProviderContainer } from '../shared/state/provider_scope.tsx';
 
 /**
@@ -10,8 +10,8 @@ import { useProviderContainer } from '../shared/state/provider_scope.tsx';
 export function useMenuClickSounds() {
   const container = useProviderContainer();
   return useMemo(() => {
-    const playMenuClick = () => playSound(container, GameSoundCue.menuClick);
-    const playMenuBack = () => playSound(container, GameSoundCue.menuBack);
+    const playMenuClick = () => GameAudioControllerRef.playSound(container, GameSoundCue.menuClick);
+    const playMenuBack = () => GameAudioControllerRef.playSound(container, GameSoundCue.menuBack);
     return {
       playMenuClick,
       playMenuBack,

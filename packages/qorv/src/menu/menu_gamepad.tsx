@@ -1,19 +1,29 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ButtonHTMLAttributes, type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import { BrowserGamepadEventSource } from '../game/presentation/input/gamepad/browser_gamepad_event_source.ts';
-import { browserFrameScheduler } from '../game/presentation/input/gamepad/frame_scheduler.ts';
 import type { GamepadMapDirection } from '../game/presentation/input/gamepad/gamepad_control_frame.ts';
 import { GamepadInputAdapter } from '../game/presentation/input/gamepad/gamepad_input_adapter.ts';
-import { GamepadPanelInput } from '../game/presentation/input/gamepad/gamepad_panel_input.ts';
+import type { GamepadInputListenable } from '../game/presentation/input/gamepad/gamepad_input_value.ts';
+import { GamepadPanelInputListener } from '../game/presentation/input/gamepad/gamepad_input_views.tsx';
+import { backHandlersProvider, useBackHandler } from '../shared/navigation/back_handlers.ts';
+import { SCREEN_FOCUS } from '../shared/navigation/screen_focus.ts';
+import { useRead } from '../shared/state/provider_scope.tsx';
 
-/** The attribute that makes an element a gamepad-reachable menu control. */
+/** The attribute that makes an element a menu control, reached by the gamepad and the arrow keys. */
 export const MENU_GAMEPAD_ACTION = 'data-menu-gamepad-action';
+/** Marks an open list over a menu screen: while it is open, the gamepad and the arrows move in it. */
+export const MENU_POPUP = 'data-menu-popup';
+
+/** Sent to the focused control on a left or right step, −1 for left and +1 for right. */
+export interface MenuGamepadAdjustIntent {
+  readonly direction: -1 | 1;
+}
 
 /**
- * Sent to the focused control on a left or right step: `detail` is −1 or +1. A control that adjusts
- * itself (a slider, a choice) calls `preventDefault`, and the focus then stays where it is.
+ * The event that carries a {@link MenuGamepadAdjustIntent}. A control that adjusts itself (a slider,
+ * a choice) calls `preventDefault`, and the focus then stays where it is.
  */
 export const MENU_GAMEPAD_ADJUST = 'menugamepadadjust';
-export type MenuGamepadAdjustEvent = CustomEvent<-1 | 1>;
+export type MenuGamepadAdjustEvent = CustomEvent<MenuGamepadAdjustIntent>;
 
 const DIALOG_CONTROLS = 'button, select, input, textarea, [tabindex="0"]';
 
@@ -23,10 +33,14 @@ function topDialog(): HTMLElement | undefined {
   return dialogs[dialogs.length - 1];
 }
 
-function focusableControls(scope: HTMLElement, dialog: boolean): HTMLElement[] {
-  return [
-    ...scope.querySelectorAll<HTMLElement>(dialog ? DIALOG_CONTROLS : `[${MENU_GAMEPAD_ACTION}]`),
-  ].filter((element) => !element.hasAttribute('disabled') && element.getClientRects().length > 0);
+function isEnabled(element: HTMLElement): boolean {
+  return !element.hasAttribute('disabled') && element.getAttribute('aria-disabled') !== 'true';
+}
+
+function controlsIn(scope: HTMLElement, selector: string): HTMLElement[] {
+  return [...scope.querySelectorAll<HTMLElement>(selector)].filter(
+    (element) => isEnabled(element) && element.getClientRects().length > 0,
+  );
 }
 
 function reveal(element: HTMLElement): void {
@@ -41,11 +55,75 @@ function focusControl(element: HTMLElement | undefined): void {
   reveal(element);
 }
 
+/** Text fields keep their own left, right, Home and End; sliders their Home and End. */
+function keepsKey(element: HTMLElement, key: string): boolean {
+  if (element instanceof HTMLTextAreaElement) return true;
+  if (!(element instanceof HTMLInputElement)) return false;
+  if (element.type === 'range') return key === 'Home' || key === 'End';
+  return key !== 'ArrowUp' && key !== 'ArrowDown';
+}
+
+/** The controls of the dialog or list on top when one is open, else those of the binding's scope. */
+function activeControls(scope: HTMLElement | null): HTMLElement[] | undefined {
+  const dialog = topDialog();
+  if (dialog) return controlsIn(dialog, DIALOG_CONTROLS);
+  if (!scope) return undefined;
+  const popup = [...scope.querySelectorAll<HTMLElement>(`[${MENU_POPUP}]`)].at(-1);
+  return controlsIn(popup ?? scope, `[${MENU_GAMEPAD_ACTION}]`);
+}
+
+function focusedOf(controls: readonly HTMLElement[]): HTMLElement | undefined {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && controls.includes(active) ? active : undefined;
+}
+
+/** One step of the cursor through `scope`'s controls (or those of a dialog or list over it). */
+function stepFocus(scope: HTMLElement | null, direction: GamepadMapDirection): void {
+  const controls = activeControls(scope);
+  if (!controls || controls.length === 0) return;
+  const current = focusedOf(controls);
+  const forward = direction === 'down' || direction === 'right';
+  if (current === undefined) {
+    focusControl(forward ? controls[0] : controls.at(-1));
+    return;
+  }
+  if (direction === 'left' || direction === 'right') {
+    const intent: MenuGamepadAdjustIntent = { direction: forward ? 1 : -1 };
+    const adjust = new CustomEvent(MENU_GAMEPAD_ADJUST, { detail: intent, cancelable: true });
+    if (!current.dispatchEvent(adjust)) return;
+  }
+  const index = controls.indexOf(current);
+  focusControl(controls[index + (forward ? 1 : -1)] ?? (forward ? controls[0] : controls.at(-1)));
+}
+
 /**
- * Drives the menu controls below it by gamepad: the cursor moves the focus in document order (left
- * and right first offer the focused control an adjustment), A activates, B runs `onCancel`. While a
- * dialog is open over the screen, the gamepad moves inside it and B closes it. A pointer press or
- * hover hides the gamepad focus again.
+ * Whether the keyboard was used last, so that the focus a screen takes when it opens shows its ring
+ * to keyboard users only, not after a tap or at start-up. Followed from the first binding on.
+ */
+let keyboardUsedLast = false;
+let followingInput = false;
+function followInput(): void {
+  if (followingInput) return;
+  followingInput = true;
+  window.addEventListener('keydown', () => (keyboardUsedLast = true), true);
+  window.addEventListener('pointerdown', () => (keyboardUsedLast = false), true);
+}
+
+const KEY_STEPS: Readonly<Record<string, GamepadMapDirection>> = {
+  ArrowUp: 'up',
+  ArrowDown: 'down',
+  ArrowLeft: 'left',
+  ArrowRight: 'right',
+};
+
+/**
+ * Drives the menu controls below it by gamepad and keyboard, as on a device: the cursor or the arrow
+ * keys move the focus in reading order (left and right first offer the focused control an
+ * adjustment), Home and End go to the ends, A (or Enter and Space) activates, and cancel runs the
+ * system back: an open list or dialog closes first, then the screen's back action `onCancel`. While a
+ * dialog or a list is open over the screen, the focus moves inside it. When the screen opens, its
+ * first control (or the element marked {@link SCREEN_FOCUS}) takes the focus. A pointer press or hover
+ * hides the gamepad focus again.
  */
 export function MenuGamepadInputBinding({
   onCancel,
@@ -56,92 +134,142 @@ export function MenuGamepadInputBinding({
 }) {
   const scopeRef = useRef<HTMLDivElement>(null);
   const [focusMode, setFocusMode] = useState(false);
-  const handlers = useRef({ onCancel });
-  handlers.current = { onCancel };
+  const [input, setInput] = useState<GamepadInputListenable>();
+  const backHandlers = useRead(backHandlersProvider);
+  useBackHandler(onCancel);
+
+  // The screen's first control, or its heading, takes the focus once the screen is drawn.
+  useEffect(() => {
+    followInput();
+    const frame = requestAnimationFrame(() => {
+      const scope = scopeRef.current;
+      if (!scope || (document.activeElement && document.activeElement !== document.body)) return;
+      const target =
+        scope.querySelector<HTMLElement>(`[${SCREEN_FOCUS}]`) ??
+        controlsIn(scope, `[${MENU_GAMEPAD_ACTION}]`)[0];
+      target?.focus({ preventScroll: true, focusVisible: keyboardUsedLast });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useEffect(() => {
     const adapter = new GamepadInputAdapter(new BrowserGamepadEventSource());
     adapter.start();
-    /** The dialog on top when one is open, else the binding's own controls. */
-    const activeScope = () => {
-      const dialog = topDialog();
-      if (dialog) return { controls: focusableControls(dialog, true) };
-      return scopeRef.current ? { controls: focusableControls(scopeRef.current, false) } : undefined;
-    };
-    const focused = (controls: readonly HTMLElement[]) => {
-      const active = document.activeElement;
-      return active instanceof HTMLElement && controls.includes(active) ? active : undefined;
-    };
-    const onCursorStep = (direction: GamepadMapDirection) => {
-      setFocusMode(true);
-      const active = activeScope();
-      if (!active) return;
-      const { controls } = active;
-      const current = focused(controls);
-      const forward = direction === 'down' || direction === 'right';
-      if (current === undefined) {
-        focusControl(forward ? controls[0] : controls.at(-1));
-        return;
-      }
-      if (direction === 'left' || direction === 'right') {
-        const adjust = new CustomEvent(MENU_GAMEPAD_ADJUST, { detail: forward ? 1 : -1, cancelable: true });
-        if (!current.dispatchEvent(adjust)) return;
-      }
-      const index = controls.indexOf(current);
-      const next = controls[index + (forward ? 1 : -1)] ?? (forward ? controls[0] : controls.at(-1));
-      focusControl(next);
-    };
-    const onConfirm = () => {
-      setFocusMode(true);
-      const active = activeScope();
-      if (!active) return;
-      const target = focused(active.controls) ?? active.controls[0];
-      if (!target) return;
-      target.focus({ preventScroll: true });
-      if (target instanceof HTMLSelectElement) target.showPicker?.();
-      else target.click();
-    };
-    const input = new GamepadPanelInput(
-      {
-        input: adapter.input,
-        enabled: true,
-        priority: 'panel',
-        onCursorStep,
-        onConfirm,
-        onCancel: () => {
-          // An open dialog closes first; the screen's back action waits for the next cancel.
-          const dialog = topDialog();
-          if (dialog) dialog.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
-          else handlers.current.onCancel?.();
-        },
-      },
-      browserFrameScheduler,
-    );
-    // Touch and mouse take over from the gamepad: the focus rings go at once.
-    const pointerTakesOver = () => setFocusMode(false);
-    const scope = scopeRef.current;
-    scope?.addEventListener('pointerdown', pointerTakesOver);
-    scope?.addEventListener('mousemove', pointerTakesOver);
+    setInput(adapter.input);
     return () => {
-      scope?.removeEventListener('pointerdown', pointerTakesOver);
-      scope?.removeEventListener('mousemove', pointerTakesOver);
-      input.dispose();
+      setInput(undefined);
       adapter.dispose();
     };
   }, []);
 
+  // The arrow keys, Home and End, while the focus is on a control of the screen or on nothing; a
+  // page to read keeps them for scrolling while its text has the focus.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+      const direction = KEY_STEPS[event.key];
+      if (direction === undefined && event.key !== 'Home' && event.key !== 'End') return;
+      if (topDialog()) return;
+      const scope = scopeRef.current;
+      const controls = activeControls(scope);
+      if (!controls) return;
+      const active = document.activeElement;
+      const current = focusedOf(controls);
+      const nothingFocused = active === null || active === document.body;
+      if (current === undefined && !nothingFocused) return;
+      const reading = scope?.querySelector<HTMLElement>(`[${SCREEN_FOCUS}]`);
+      if (current === undefined && reading) {
+        // Back to the page's text: from there the keys scroll.
+        reading.focus({ preventScroll: true });
+        return;
+      }
+      if (current !== undefined && keepsKey(current, event.key)) return;
+      event.preventDefault();
+      if (direction !== undefined) stepFocus(scope, direction);
+      else focusControl(event.key === 'Home' ? controls[0] : controls.at(-1));
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, []);
+
+  // Touch and mouse take over from the gamepad: the focus rings go at once.
+  useEffect(() => {
+    const scope = scopeRef.current;
+    if (!scope) return;
+    const pointerTakesOver = () => setFocusMode(false);
+    scope.addEventListener('pointerdown', pointerTakesOver);
+    scope.addEventListener('mousemove', pointerTakesOver);
+    return () => {
+      scope.removeEventListener('pointerdown', pointerTakesOver);
+      scope.removeEventListener('mousemove', pointerTakesOver);
+    };
+  }, []);
+
+  const onConfirm = () => {
+    setFocusMode(true);
+    const controls = activeControls(scopeRef.current);
+    const target = controls && (focusedOf(controls) ?? controls[0]);
+    if (!target) return;
+    target.focus({ preventScroll: true });
+    target.click();
+  };
+
   return (
-    <div
-      ref={scopeRef}
-      className={focusMode ? 'menu-gamepad-scope menu-gamepad-focus' : 'menu-gamepad-scope'}
+    <GamepadPanelInputListener
+      input={input}
+      enabled
+      priority="panel"
+      onCursorStep={(direction) => {
+        setFocusMode(true);
+        stepFocus(scopeRef.current, direction);
+      }}
+      onConfirm={onConfirm}
+      onCancel={() => backHandlers.back()}
     >
-      {children}
-    </div>
+      <div
+        ref={scopeRef}
+        className={focusMode ? 'menu-gamepad-scope menu-gamepad-focus' : 'menu-gamepad-scope'}
+      >
+        {children}
+      </div>
+    </GamepadPanelInputListener>
   );
 }
 
-/** Lets a control answer the gamepad's left and right steps; return true when it adjusted. */
-export function useMenuGamepadAdjust(adjust: (direction: -1 | 1) => boolean) {
+/**
+ * A control of a menu screen that the gamepad and the arrow keys reach: a button whose activation
+ * (a tap, a click, Enter, Space or the gamepad's confirm) calls `onActivate`. Without `onActivate`,
+ * or when not `enabled`, it is disabled and takes no focus.
+ */
+export function MenuGamepadAction({
+  onActivate,
+  enabled = true,
+  ref,
+  children,
+  ...button
+}: Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick' | 'disabled' | 'type'> & {
+  onActivate: (() => void) | undefined;
+  enabled?: boolean;
+  ref?: Ref<HTMLButtonElement>;
+  children: ReactNode;
+}) {
+  const active = enabled && onActivate !== undefined;
+  return (
+    <button
+      ref={ref}
+      type="button"
+      {...{ [MENU_GAMEPAD_ACTION]: '' }}
+      {...button}
+      disabled={!active}
+      onClick={active ? onActivate : undefined}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** Lets a control answer the gamepad's and the arrow keys' left and right; return true when it adjusted. */
+export function useMenuGamepadAdjust(adjust: (intent: MenuGamepadAdjustIntent) => boolean) {
   const ref = useRef<HTMLElement | null>(null);
   const latest = useRef(adjust);
   latest.current = adjust;

@@ -1,7 +1,7 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, useId } from 'react';
 import { Palette } from '../shared/theme/palette.ts';
 import { bodyText, css, displayText, singleLine } from '../shared/widgets/game_ui/kit_text.ts';
-import { useMenuGamepadAdjust } from './menu_gamepad.tsx';
+import { MenuGamepadAction, useMenuGamepadAdjust } from './menu_gamepad.tsx';
 
 type TablerIcon = ComponentType<{ size?: number; color?: string; stroke?: number }>;
 
@@ -19,34 +19,50 @@ export function SettingsToggleRow({
   onChanged: (value: boolean) => void;
   controlKey: string;
 }) {
+  const id = useId();
   return (
-    <label style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 36, cursor: 'pointer' }}>
+    <label
+      htmlFor={id}
+      style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 44, cursor: 'pointer' }}
+    >
       <Icon size={18} color={css(value ? Palette.gold : Palette.slate)} stroke={1.7} />
       <span
         style={{
           flex: 1,
           minWidth: 0,
           ...bodyText(14, { weight: 700, color: value ? Palette.parchment : Palette.slate }),
-          ...singleLine,
         }}
       >
         {label}
       </span>
-      <button
-        type="button"
+      <MenuGamepadAction
+        id={id}
         role="switch"
         aria-checked={value}
         aria-label={label}
         data-key={controlKey}
-        data-menu-gamepad-action
         className="menu-switch"
-        onClick={() => onChanged(!value)}
-      />
+        onActivate={() => onChanged(!value)}
+      >
+        {null}
+      </MenuGamepadAction>
     </label>
   );
 }
 
-/** A slider row; left and right steps of the gamepad move it by `gamepadStep`. */
+/**
+ * The value a slider of `divisions` steps stands for: the nearest step, worked out from the step's
+ * number so that it reads exactly (0.25, not 0.24999999999999997).
+ */
+export function sliderStepValue(value: number, min: number, max: number, divisions: number): number {
+  const index = Math.round(((Math.min(max, Math.max(min, value)) - min) / (max - min)) * divisions);
+  return Number((min + (index * (max - min)) / divisions).toFixed(10));
+}
+
+/**
+ * A slider row; left and right steps of the gamepad or the arrow keys move it by `gamepadStep`. It
+ * shows, and hands on, the value of the step it stands at.
+ */
 export function SettingsSlider({
   label,
   value,
@@ -68,9 +84,10 @@ export function SettingsSlider({
   format?: (value: number) => string;
   controlKey: string;
 }) {
-  const shown = Math.min(max, Math.max(min, value));
-  const ref = useMenuGamepadAdjust((direction) => {
-    onChanged(Math.min(max, Math.max(min, shown + direction * gamepadStep)));
+  const stepped = (raw: number) => sliderStepValue(raw, min, max, divisions);
+  const shown = stepped(value);
+  const ref = useMenuGamepadAdjust(({ direction }) => {
+    onChanged(stepped(shown + direction * gamepadStep));
     return true;
   });
   return (
@@ -95,9 +112,9 @@ export function SettingsSlider({
         aria-label={label}
         min={min}
         max={max}
-        step={(max - min) / divisions}
+        step={Number(((max - min) / divisions).toFixed(10))}
         value={shown}
-        onChange={(event) => onChanged(Number(event.currentTarget.value))}
+        onChange={(event) => onChanged(stepped(Number(event.currentTarget.value)))}
         style={{ width: '100%' }}
       />
     </div>

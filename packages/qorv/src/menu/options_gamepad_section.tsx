@@ -19,6 +19,7 @@ import { Palette } from '../shared/theme/palette.ts';
 import { EpicButton } from '../shared/widgets/game_ui/epic_button.tsx';
 import type { KitIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
 import { displayText } from '../shared/widgets/game_ui/kit_text.ts';
+import { MenuChoiceList } from './menu_choice_list.tsx';
 import { useMenuClickSounds } from './menu_click_sounds.ts';
 import { MenuRouteSection } from './menu_route_section.tsx';
 import { SettingsSlider, SettingsToggleRow } from './options_controls.tsx';
@@ -92,7 +93,7 @@ const tabler =
   (Icon: typeof IconVideo): KitIcon =>
   (size, color) => <Icon size={size} color={color} stroke={1.8} />;
 
-function BindingSelect<C extends string>({
+function BindingList<C extends string>({
   controlKey,
   rowLabel,
   value,
@@ -108,18 +109,15 @@ function BindingSelect<C extends string>({
   onChanged: (choice: C) => void;
 }) {
   return (
-    <select
-      className="menu-select"
-      data-menu-gamepad-action
-      data-key={controlKey}
-      aria-label={rowLabel}
+    <MenuChoiceList
+      controlKey={controlKey}
+      shown={`${rowLabel}: ${labelOf(value)}`}
+      listLabel={rowLabel}
       value={value}
-      onChange={(event) => onChanged(event.currentTarget.value as C)}
-    >
-      {choices.map((choice) => (
-        <option key={choice} value={choice}>{`${rowLabel}: ${labelOf(choice)}`}</option>
-      ))}
-    </select>
+      choices={choices}
+      labelOf={labelOf}
+      onChosen={onChanged}
+    />
   );
 }
 
@@ -220,7 +218,7 @@ export function GamepadSection() {
             style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(240px, 1fr))', gap: 8 }}
           >
             {GamepadButtonAction.values.map((action) => (
-              <BindingSelect
+              <BindingList
                 key={action}
                 controlKey={`options.gamepad.button.${action}`}
                 rowLabel={BUTTON_ROWS[action]}
@@ -240,7 +238,7 @@ export function GamepadSection() {
             style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(240px, 1fr))', gap: 8 }}
           >
             {GamepadAxisAction.values.map((action) => (
-              <BindingSelect
+              <BindingList
                 key={action}
                 controlKey={`options.gamepad.axis.${action}`}
                 rowLabel={AXIS_ROWS[action]}
@@ -257,6 +255,7 @@ export function GamepadSection() {
           </div>
           <div style={{ marginTop: 6 }}>
             <EpicButton
+              data-menu-gamepad-action=""
               variant="text"
               label={texts.gamepadResetBindingsLabel}
               icon={(size, color) => <IconRefresh size={size} color={color} stroke={1.8} />}

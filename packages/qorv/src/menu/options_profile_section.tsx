@@ -61,7 +61,7 @@ export function ProfileSection({ services }: { services: ProfileServices }) {
         {texts.multiplayerProfileOptionsSubtitle}
       </p>
       <input
-        className="menu-select"
+        className="menu-text-field"
         data-menu-gamepad-action
         data-key="options.multiplayer.nickname"
         placeholder={texts.multiplayerNicknameLabel}
@@ -84,12 +84,14 @@ export function ProfileSection({ services }: { services: ProfileServices }) {
       )}
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
         <EpicButton
+          data-menu-gamepad-action=""
           variant="text"
           label={texts.multiplayerAccountSignOutAction}
           onPressed={idle && controller.signedIn ? withMenuClick(() => void signOut()) : undefined}
           buttonKey="options.multiplayer.signOut"
         />
         <EpicButton
+          data-menu-gamepad-action=""
           variant="primary"
           label={texts.multiplayerProfileSaveAction}
           onPressed={idle ? withMenuClick(() => void save()) : undefined}

@@ -19,7 +19,7 @@ import {
   performanceSettingsProvider,
 } from '../shared/providers/app_settings.ts';
 import { gameAudioSettingsProvider } from '../shared/providers/game_audio_settings.ts';
-import { GameLanguage, GameLanguages } from '../shared/providers/game_language.ts';
+import { type GameLanguage, GameLanguages } from '../shared/providers/game_language.ts';
 import { GameTextScale, GameTextScales } from '../shared/providers/game_text_scale.ts';
 import { useAppNavigation } from '../shared/shell/app_navigation.ts';
 import { useProviderContainer, useRead, useWatch } from '../shared/state/provider_scope.tsx';
@@ -27,11 +27,13 @@ import { Palette } from '../shared/theme/palette.ts';
 import { GameUiAppBar, GameUiScreenHeader } from '../shared/widgets/game_ui/game_ui_headers.tsx';
 import type { KitIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
 import { bodyText, displayText } from '../shared/widgets/game_ui/kit_text.ts';
-import { languageName, sortedLanguages } from './language_choices.ts';
+import { languageName, languagesByOwnName, ownLanguageName } from './language_choices.ts';
+import { MenuChoiceList } from './menu_choice_list.tsx';
 import { useMenuClickSounds } from './menu_click_sounds.ts';
-import { MenuGamepadInputBinding, useMenuGamepadAdjust } from './menu_gamepad.tsx';
+import { MenuGamepadAction, MenuGamepadInputBinding } from './menu_gamepad.tsx';
 import { MenuRouteBackdrop } from './menu_route_backdrop.tsx';
 import { MenuRouteSection } from './menu_route_section.tsx';
+import { MenuScrollArea } from './menu_scroll_area.tsx';
 import { SettingsSlider, SettingsToggleRow } from './options_controls.tsx';
 import { GamepadSection, GameplaySection } from './options_gamepad_section.tsx';
 import { profileServicesProvider } from './options_profile.ts';
@@ -61,25 +63,22 @@ function TextSizeSection() {
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 7 }}>
         {GameTextScale.values.map((scale) => {
           const label = textScaleLabel(texts, scale);
+          const factor = `${Math.round(GameTextScales.factor(scale) * 100)}%`;
           return (
-            <button
+            <MenuGamepadAction
               key={scale}
-              type="button"
               className="menu-choice"
-              data-menu-gamepad-action
               data-key={`options.textScale.${scale}`}
               aria-pressed={scale === textScale}
-              aria-label={texts.textScaleSemanticLabel(label)}
+              aria-label={texts.textScaleSemanticLabel(`${label} ${factor}`)}
               title={texts.textScaleTooltip(label)}
-              onClick={withMenuClick(() => {
+              onActivate={withMenuClick(() => {
                 if (scale !== textScale) accessibility.setTextScale(scale);
               })}
             >
               <span style={displayText(13, { weight: 700, color: Palette.parchment })}>{label}</span>{' '}
-              <span style={bodyText(11, { weight: 700, color: Palette.slate })}>
-                {Math.round(GameTextScales.factor(scale) * 100)}%
-              </span>
-            </button>
+              <span style={bodyText(11, { weight: 700, color: Palette.slate })}>{factor}</span>
+            </MenuGamepadAction>
           );
         })}
       </div>
@@ -96,38 +95,29 @@ function LanguageSection() {
   const settings = useRead(languageSettingsProvider.notifier);
   const { playMenuClick } = useMenuClickSounds();
   const current = stored ?? GameLanguages.fromLocale(texts.localeName) ?? 'english';
-  const languages = sortedLanguages(texts);
-  const ref = useMenuGamepadAdjust(() => false);
-  const code = (language: GameLanguage) => GameLanguages.storageValue(language).toUpperCase();
+  const labelOf = (language: GameLanguage) =>
+    `${GameLanguages.storageValue(language).toUpperCase()} · ${ownLanguageName(language)}`;
   return (
     <MenuRouteSection
       title={GameText.uppercase(texts.languageSectionTitle)}
       icon={kit(IconLanguage)}
       sectionKey="options.language"
     >
-      <select
-        ref={(element) => {
-          ref.current = element;
-        }}
-        className="menu-select"
-        data-menu-gamepad-action
-        data-key={`options.language.${GameLanguages.storageValue(current)}`}
-        aria-label={texts.languageSectionTitle}
-        title={texts.languageTooltip(languageName(texts, current))}
+      <MenuChoiceList
+        controlKey={`options.language.${GameLanguages.storageValue(current)}`}
+        shown={labelOf(current)}
+        listLabel={texts.languageSectionTitle}
+        tooltip={texts.languageTooltip(languageName(texts, current))}
         value={current}
-        onChange={(event) => {
-          const chosen = GameLanguage.byName(event.currentTarget.value);
-          if (chosen === undefined || chosen === current) return;
+        choices={languagesByOwnName}
+        labelOf={labelOf}
+        langOf={GameLanguages.storageValue}
+        onChosen={(chosen) => {
+          if (chosen === current) return;
           playMenuClick();
           settings.setLanguage(chosen);
         }}
-      >
-        {languages.map((language) => (
-          <option key={language} value={language}>
-            {`${code(language)} · ${languageName(texts, language)}${language === current ? ' ✓' : ''}`}
-          </option>
-        ))}
-      </select>
+      />
     </MenuRouteSection>
   );
 }
@@ -266,7 +256,7 @@ export function OptionsScreen() {
       <main data-key="options" className="menu-screen">
         <MenuRouteBackdrop maxWidth={1120}>
           <GameUiAppBar title={GameText.uppercase(texts.mainMenuSettings)} onBack={back} />
-          <div className="menu-scroll" style={{ paddingBottom: 24 }}>
+          <MenuScrollArea label={texts.mainMenuSettings} paddingBottom={24}>
             <GameUiScreenHeader
               icon={kit(IconSettings)}
               title={texts.optionsTitle}
@@ -275,7 +265,7 @@ export function OptionsScreen() {
             <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
               {sections}
             </div>
-          </div>
+          </MenuScrollArea>
         </MenuRouteBackdrop>
       </main>
     </MenuGamepadInputBinding>

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { useLocation } from 'wouter';
+import { useAppHistory } from './app_history.ts';
 
 /** Moves to another screen by replacing the location: screens are never stacked. */
 export function useAppNavigation(): (location: string) => void {
-  const [, navigate] = useLocation();
-  return useCallback((location: string) => navigate(location, { replace: true }), [navigate]);
+  const history = useAppHistory();
+  return useCallback((location: string) => history.replace(location), [history]);
 }

@@ -1,5 +1,5 @@
 import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
-import { type KeyboardEvent, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { type ArgbColor, ArgbColors } from '../../theme/argb_color.ts';
 import { GameUiTheme } from '../../theme/game_ui_theme.ts';
 import { Palette } from '../../theme/palette.ts';
@@ -21,6 +21,8 @@ export interface EpicButtonProps {
   readonly padding?: string;
   readonly minWidth?: number;
   readonly buttonKey?: string;
+  /** Further data attributes of the button (a screen's marks for its own navigation). */
+  readonly [data: `data-${string}`]: string | undefined;
 }
 
 const foregrounds: Readonly<
@@ -66,21 +68,18 @@ export function EpicButton(props: EpicButtonProps) {
     </span>
   );
 
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (disabled || (event.key !== 'Enter' && event.key !== ' ')) return;
-    event.preventDefault();
-    onPressed();
-  };
+  const data = Object.fromEntries(Object.entries(props).filter(([name]) => name.startsWith('data-')));
 
   return (
     <GameUiFocusRing focused={focused} borderRadius={GameUiTheme.buttonBorderRadius}>
-      {/* biome-ignore lint/a11y/useSemanticElements: a native button would drop hover and focus events while disabled */}
-      <span
-        role="button"
+      {/* Disabled through aria-disabled, not the attribute, which would drop hover and focus events. */}
+      <button
+        type="button"
+        {...data}
         data-key={props.buttonKey}
+        className="epic-button"
         aria-disabled={disabled || undefined}
-        tabIndex={disabled ? undefined : 0}
-        onKeyDown={onKeyDown}
+        tabIndex={disabled ? -1 : undefined}
         onFocus={(event) => setFocused(event.currentTarget.matches(':focus-visible'))}
         onBlur={() => setFocused(false)}
         onPointerEnter={() => setHovered(true)}
@@ -102,7 +101,7 @@ export function EpicButton(props: EpicButtonProps) {
         }}
       >
         {wrap(variant, content, { disabled, lit, pressed, hovered, focused })}
-      </span>
+      </button>
     </GameUiFocusRing>
   );
 }

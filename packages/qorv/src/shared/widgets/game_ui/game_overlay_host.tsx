@@ -1,4 +1,5 @@
 import { type KeyboardEvent, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useBackHandler } from '../../navigation/back_handlers.ts';
 import type { GameOverlays, OverlayRoute } from './game_overlays.ts';
 import { GameToastView } from './game_toast.tsx';
 
@@ -28,6 +29,8 @@ const focusable = 'input, textarea, select, button, [tabindex="0"]';
 
 function RouteView({ route, top }: { route: OverlayRoute; top: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
+  // The system back (the browser's Back, a gamepad's cancel) closes the dialog before its screen.
+  useBackHandler(() => route.close());
   useEffect(() => {
     // The route takes focus so that Escape reaches it; a route that asks for it hands the focus on
     // to its first control (the name field of a save dialog).

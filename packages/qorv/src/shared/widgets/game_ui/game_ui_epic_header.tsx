@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { screenFocusTarget } from '../../navigation/screen_focus.ts';
 import { type ArgbColor, ArgbColors } from '../../theme/argb_color.ts';
 import { Palette } from '../../theme/palette.ts';
 import { css, displayText, singleLine } from './kit_text.ts';
@@ -12,6 +13,8 @@ export interface GameUiEpicHeaderProps {
   readonly color: ArgbColor;
   readonly compact?: boolean;
   readonly titleKey?: string;
+  /** The heading takes the focus when its screen opens (a page to read). */
+  readonly screenFocus?: boolean;
 }
 
 /** The heading of dialog headers and panels: the title before a gold rule that fades out. */
@@ -23,11 +26,13 @@ export function GameUiEpicHeader({
   color,
   compact = false,
   titleKey,
+  screenFocus = false,
 }: GameUiEpicHeaderProps) {
   const gap = compact ? 7 : 10;
   const alignRight = alignmentX > 0;
   return (
     <h2
+      {...(screenFocus ? screenFocusTarget : {})}
       aria-label={title}
       style={{
         height: compact ? 22 : 30,
@@ -44,7 +49,8 @@ export function GameUiEpicHeader({
         <span
           data-key={titleKey}
           style={{
-            flex: '4 1 0',
+            // Aligned left, the title takes its own width and the rule starts right after it.
+            flex: alignRight ? '4 1 0' : '0 1 auto',
             minWidth: 0,
             textAlign: alignRight ? 'right' : 'left',
             ...singleLine,
@@ -53,7 +59,7 @@ export function GameUiEpicHeader({
         >
           {title}
         </span>
-        <HeaderRule color={color} weight={compact ? 3 : 2} />
+        <HeaderRule color={color} weight={alignRight ? (compact ? 3 : 2) : 1} />
       </div>
       {trailing}
     </h2>

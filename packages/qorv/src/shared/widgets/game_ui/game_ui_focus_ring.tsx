@@ -4,7 +4,11 @@ import { Palette } from '../../theme/palette.ts';
 import { SurfaceElevations } from '../../theme/surface_elevation.ts';
 import { css } from './kit_text.ts';
 
-/** The outline of the control that holds gamepad or keyboard focus; nothing at all while unfocused. */
+/**
+ * The outline of the control that holds gamepad or keyboard focus, drawn over it while focused. The
+ * control keeps its place in the tree either way, so gaining the focus never remounts it (which would
+ * lose the focus again).
+ */
 export function GameUiFocusRing({
   focused,
   borderRadius,
@@ -14,22 +18,25 @@ export function GameUiFocusRing({
   borderRadius: number;
   children: ReactNode;
 }) {
-  if (!focused) return <>{children}</>;
   return (
-    <span style={{ position: 'relative', display: 'inline-flex' }}>
+    <span style={{ position: 'relative', display: 'inline-flex', flexDirection: 'column' }}>
       {children}
-      <span
-        data-key="game-ui-focus-ring"
-        aria-hidden
-        style={{
-          position: 'absolute',
-          inset: 0,
-          pointerEvents: 'none',
-          borderRadius,
-          border: `2.2px solid ${css(Palette.focusBlue)}`,
-          boxShadow: shadowsCss(SurfaceElevations.shadows('flat', { color: Palette.focusBlue, alpha: 110 })),
-        }}
-      />
+      {focused && (
+        <span
+          data-key="game-ui-focus-ring"
+          aria-hidden
+          style={{
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'none',
+            borderRadius,
+            border: `2.2px solid ${css(Palette.focusBlue)}`,
+            boxShadow: shadowsCss(
+              SurfaceElevations.shadows('flat', { color: Palette.focusBlue, alpha: 110 }),
+            ),
+          }}
+        />
+      )}
     </span>
   );
 }

@@ -4,7 +4,7 @@ import { ArgbColors } from '../../theme/argb_color.ts';
 import { Palette } from '../../theme/palette.ts';
 import { GameUiEpicHeader } from './game_ui_epic_header.tsx';
 import { type KitIcon, KitIcons } from './kit_icons.tsx';
-import { bodyText, clampLines, css, displayText, singleLine } from './kit_text.ts';
+import { bodyText, css, displayText, singleLine } from './kit_text.ts';
 
 /** The icon badge of screen headers and empty states; `gameIcon` is a ready view (a game icon). */
 export function HeaderIcon({
@@ -43,10 +43,22 @@ export interface GameUiScreenHeaderProps {
   readonly subtitle: string;
   readonly meta?: readonly ReactNode[];
   readonly trailing?: ReactNode;
+  /** The title takes the focus when the screen opens (a page to read). */
+  readonly screenFocus?: boolean;
 }
 
-/** The top of a full screen: icon badge, epic title, subtitle of two lines at most, meta pills. */
-export function GameUiScreenHeader({ icon, title, subtitle, meta = [], trailing }: GameUiScreenHeaderProps) {
+/**
+ * The top of a full screen: icon badge, epic title beside it, the whole subtitle, meta pills. The
+ * subtitle is not cut: nothing else on the screen says it.
+ */
+export function GameUiScreenHeader({
+  icon,
+  title,
+  subtitle,
+  meta = [],
+  trailing,
+  screenFocus = false,
+}: GameUiScreenHeaderProps) {
   return (
     <div style={{ padding: '10px 16px 18px 16px' }}>
       <div
@@ -65,13 +77,11 @@ export function GameUiScreenHeader({ icon, title, subtitle, meta = [], trailing 
         >
           <GameUiEpicHeader
             title={title}
-            alignmentX={1}
             color={Palette.gold}
             titleKey="gameUiScreenHeader.title"
+            screenFocus={screenFocus}
           />
-          <div
-            style={{ marginTop: 8, ...bodyText(12, { weight: 600, color: Palette.slate }), ...clampLines(2) }}
-          >
+          <div style={{ marginTop: 8, ...bodyText(12, { weight: 600, color: Palette.slate }) }}>
             {subtitle}
           </div>
           {meta.length > 0 && (
@@ -96,7 +106,8 @@ export function GameUiAppBar({
 }) {
   const texts = useAppLocalizations();
   return (
-    <header style={{ height: 56, display: 'flex', alignItems: 'center', gap: 16, padding: '0 16px' }}>
+    // At least 56 high; a title too long for one line (large text) wraps instead of losing its end.
+    <header style={{ minHeight: 56, display: 'flex', alignItems: 'center', gap: 16, padding: '0 16px' }}>
       <button
         type="button"
         onClick={onBack}
@@ -120,7 +131,6 @@ export function GameUiAppBar({
           margin: 0,
           minWidth: 0,
           ...displayText(14, { weight: 700, letterSpacing: 0.6, color: Palette.parchment }),
-          ...singleLine,
         }}
       >
         {title}

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { browserFrameScheduler } from './frame_scheduler.ts';
+import type { GamepadMapDirection } from './gamepad_control_frame.ts';
 import type { GamepadInputRoute } from './gamepad_input_route.ts';
 import { type GamepadInputRouteHandle, GamepadInputRouter } from './gamepad_input_router.ts';
 import type { GamepadInputListenable } from './gamepad_input_value.ts';
@@ -64,10 +65,13 @@ export function useGamepadInputRoute(route: GamepadInputRoute, router?: GamepadI
 }
 
 /**
- * Discrete gamepad events for a panel, menu or popup: a route of the nearest router at its
- * priority, or its own frame controller where no router is in scope.
+ * Discrete gamepad events for the panel, menu or popup it wraps: a route of the nearest router at
+ * its priority, or its own frame controller where no router is in scope.
  */
-export function useGamepadPanelInput(options: GamepadPanelInputOptions): void {
+export function GamepadPanelInputListener({
+  children,
+  ...options
+}: GamepadPanelInputOptions & { children: ReactNode }) {
   const router = useGamepadInputRouter();
   const input = useRef<GamepadPanelInput | undefined>(undefined);
   const latest = useRef(options);
@@ -81,6 +85,7 @@ export function useGamepadPanelInput(options: GamepadPanelInputOptions): void {
     };
   }, [router]);
   useEffect(() => input.current?.update(options));
+  return children;
 }
 
 const SCROLL_STEP = 92;
@@ -97,33 +102,35 @@ export function GamepadScrollable({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const swallow = () => {};
-  useGamepadPanelInput({
-    input,
-    enabled: true,
-    priority: 'panel',
-    onCursorStep: (direction) => {
-      const element = ref.current;
-      if (!element || (direction !== 'up' && direction !== 'down')) return;
-      const max = element.scrollHeight - element.clientHeight;
-      const target = Math.min(
-        max,
-        Math.max(0, element.scrollTop + (direction === 'up' ? -SCROLL_STEP : SCROLL_STEP)),
-      );
-      if (target !== element.scrollTop) element.scrollTo({ top: target, behavior: 'smooth' });
-    },
-    onCancel,
-    onConfirm: swallow,
-    onInspect: swallow,
-    onMoveMode: swallow,
-    onHudFocusPrevious: swallow,
-    onHudFocusNext: swallow,
-    onFocusPrevious: swallow,
-    onFocusNext: swallow,
-    onPrimaryAction: swallow,
-  });
+  const onCursorStep = (direction: GamepadMapDirection) => {
+    const element = ref.current;
+    if (!element || (direction !== 'up' && direction !== 'down')) return;
+    const max = element.scrollHeight - element.clientHeight;
+    const target = Math.min(
+      max,
+      Math.max(0, element.scrollTop + (direction === 'up' ? -SCROLL_STEP : SCROLL_STEP)),
+    );
+    if (target !== element.scrollTop) element.scrollTo({ top: target, behavior: 'smooth' });
+  };
   return (
-    <div ref={ref} style={{ overflowY: 'auto', maxHeight: '100%' }}>
-      {children}
-    </div>
+    <GamepadPanelInputListener
+      input={input}
+      enabled
+      priority="panel"
+      onCursorStep={onCursorStep}
+      onCancel={onCancel}
+      onConfirm={swallow}
+      onInspect={swallow}
+      onMoveMode={swallow}
+      onHudFocusPrevious={swallow}
+      onHudFocusNext={swallow}
+      onFocusPrevious={swallow}
+      onFocusNext={swallow}
+      onPrimaryAction={swallow}
+    >
+      <div ref={ref} style={{ overflowY: 'auto', maxHeight: '100%' }}>
+        {children}
+      </div>
+    </GamepadPanelInputListener>
   );
 }

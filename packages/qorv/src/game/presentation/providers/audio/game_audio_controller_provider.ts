@@ -36,11 +36,14 @@ export function gameAudioController(container: ProviderReader): GameAudioControl
   return container.read(gameAudioControllerProvider);
 }
 
-/** Plays a cue without waiting; never throws. */
-export function playSound(container: ProviderReader, cue: GameSoundCue): void {
-  try {
-    void gameAudioController(container).play(cue);
-  } catch {
-    // No audio this time; the caller's action goes on.
-  }
-}
+/** The one-line way for other code to play a cue through the application's controller. */
+export const GameAudioControllerRef = {
+  /** Plays a cue without waiting; never throws. */
+  playSound(ref: ProviderReader, cue: GameSoundCue): void {
+    try {
+      void gameAudioController(ref).play(cue);
+    } catch {
+      // No audio this time; the caller's action goes on.
+    }
+  },
+} as const;

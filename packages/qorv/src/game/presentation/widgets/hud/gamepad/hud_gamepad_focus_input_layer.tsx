@@ -2,7 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { useProviderContainer, useRead, useWatch } from '../../../../../shared/state/provider_scope.tsx';
 import { GameUiFocusRing } from '../../../../../shared/widgets/game_ui/game_ui_focus_ring.tsx';
 import type { GamepadInputListenable } from '../../../input/gamepad/gamepad_input_value.ts';
-import { useGamepadPanelInput } from '../../../input/gamepad/gamepad_input_views.tsx';
+import { GamepadPanelInputListener } from '../../../input/gamepad/gamepad_input_views.tsx';
 import type { HudGamepadFocusTarget } from './hud_gamepad_focus.ts';
 import { hudGamepadFocusControllerProvider } from './hud_gamepad_focus_controller.ts';
 import {
@@ -67,24 +67,29 @@ export function HudGamepadFocusInputLayer({
     controller.syncTargets(currentTargets(), enabled);
   });
 
-  useGamepadPanelInput({
-    input,
-    enabled,
-    priority: 'hud',
-    onCursorStep: navigable ? (direction) => controller.move(direction, currentTargets()) : undefined,
-    onConfirm: navigable ? () => controller.activateFocused(currentTargets()) : undefined,
-    onCancel: resourcePopupOpen
-      ? onCloseResourcePopup
-      : navigable
-        ? () => controller.deactivate()
-        : undefined,
-    onHudFocusPrevious: captured ? undefined : () => controller.previousSection(currentTargets()),
-    onHudFocusNext: captured
-      ? undefined
-      : () =>
-          focus.active ? controller.nextSection(currentTargets()) : controller.focusSection(currentTargets()),
-    onFocusPrevious: navigable ? () => controller.previousSection(targets) : undefined,
-    onFocusNext: navigable ? () => controller.nextSection(targets) : undefined,
-  });
-  return <>{children}</>;
+  return (
+    <GamepadPanelInputListener
+      input={input}
+      enabled={enabled}
+      priority="hud"
+      onCursorStep={navigable ? (direction) => controller.move(direction, currentTargets()) : undefined}
+      onConfirm={navigable ? () => controller.activateFocused(currentTargets()) : undefined}
+      onCancel={
+        resourcePopupOpen ? onCloseResourcePopup : navigable ? () => controller.deactivate() : undefined
+      }
+      onHudFocusPrevious={captured ? undefined : () => controller.previousSection(currentTargets())}
+      onHudFocusNext={
+        captured
+          ? undefined
+          : () =>
+              focus.active
+                ? controller.nextSection(currentTargets())
+                : controller.focusSection(currentTargets())
+      }
+      onFocusPrevious={navigable ? () => controller.previousSection(targets) : undefined}
+      onFocusNext={navigable ? () => controller.nextSection(targets) : undefined}
+    >
+      {children}
+    </GamepadPanelInputListener>
+  );
 }
