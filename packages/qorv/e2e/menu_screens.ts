@@ -1,0 +1,124 @@
+/** The menu screens at the sizes and text sizes the end-to-end tests look at, and what they check. */
+import type { Browser, Page } from 'playwright-core';
+import { openApp } from './harness.ts';
+
+/** Every menu screen, by its location and the key of its root. */
+export const screens = [
+  ['main-menu', '/', 'mainMenu'],
+  ['options', '/options', 'options'],
+  ['manual', '/manual', 'manual'],
+  ['credits', '/credits', 'credits'],
+  ['unavailable', '/load-game', 'unavailable.loadGame'],
+  ['not-found', '/nowhere?x=1', 'notFound'],
+] as const;
+
+export const sizes = {
+  phone: { width: 390, height: 844 },
+  tablet: { width: 768, height: 1024 },
+  desktop: { width: 1440, height: 900 },
+} as const;
+export type Size = keyof typeof sizes;
+
+export const textScales = ['standard', 'large', 'extra_large'] as const;
+
+/** A page of the app at a size, with the text size and language given; it shows screens in turn. */
+export async function openAt(
+  browser: Browser,
+  size: Size,
+  options: { textScale?: string; deviceScaleFactor?: number; locale?: string } = {},
+) {
+  const app = await openApp(browser, '/', {
+    locale: options.locale ?? 'en-US',
+    viewport: sizes[size],
+    isMobile: size === 'phone',
+    hasTouch: size !== 'desktop',
+    reducedMotion: 'reduce',
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
+  });
+  if (options.textScale !== undefined) {
+    await app.page.evaluate(
+      (value) =>
+        localStorage.setItem(
+          'velmora.preference.accessibility.text_scale',
+          JSON.stringify({ type: 'string', value }),
+        ),
+      options.textScale,
+    );
+  }
+  return app;
+}
+
+export async function show(page: Page, path: string, screen: string): Promise<void> {
+  await page.goto(new URL(path, page.url()).href);
+  await page.waitForSelector(`[data-key="${screen}"]`);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // The stored text size is read after the first frame; the focus is put once the screen is drawn.
+  await page.waitForFunction(() => document.activeElement !== document.body);
+}
+
+/**
+ * The texts of the page that the player cannot read: cut by an ellipsis or a line clamp, or held by
+ * a box that clips without scrolling, or out of the window, unless the same text is shown whole
+ * elsewhere on the page. A text inside a scrolling area counts where the area itself stands, since
+ * scrolling brings it into view.
+ */
+export function unreadableTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    const whole = new Set<string>();
+    const scrolls = (style: CSSStyleDeclaration) =>
+      ['auto', 'scroll'].includes(style.overflowY) || ['auto', 'scroll'].includes(style.overflowX);
+    const clips = (style: CSSStyleDeclaration) => style.overflow !== 'visible';
+    const outside = (inner: DOMRect, outer: { top: number; bottom: number; left: number; right: number }) =>
+      inner.top < outer.top - 1 ||
+      inner.bottom > outer.bottom + 1 ||
+      inner.left < outer.left - 1 ||
+      inner.right > outer.right + 1;
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      const text = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent?.trim() ?? '')
+        .join(' ')
+        .trim();
+      if (text === '' || element.getClientRects().length === 0) continue;
+      const before = problems.length;
+      let rect = element.getBoundingClientRect();
+      for (let box: HTMLElement | null = element; box && box !== document.body; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if (style.textOverflow === 'ellipsis' && box.scrollWidth > box.clientWidth + 1)
+          problems.push(`cut with an ellipsis: "${text}"`);
+        if (style.webkitLineClamp !== 'none' && box.scrollHeight > box.clientHeight + 1)
+          problems.push(`cut after ${style.webkitLineClamp} lines: "${text}"`);
+        if (box === element) continue;
+        if (scrolls(style)) rect = box.getBoundingClientRect();
+        else if (clips(style) && outside(rect, box.getBoundingClientRect()))
+          problems.push(`clipped by a box: "${text}"`);
+      }
+      if (outside(rect, { top: 0, left: 0, bottom: innerHeight, right: innerWidth }))
+        problems.push(`out of the window: "${text}"`);
+      if (problems.length === before) whole.add(text);
+    }
+    return [...new Set(problems)].filter(
+      (problem) => !whole.has(problem.slice(problem.indexOf('"') + 1, -1)),
+    );
+  });
+}
+
+/** The controls smaller than a finger: under 44 × 44. */
+export function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [
+      ...document.querySelectorAll<HTMLElement>(
+        'button, a[href], input, select, textarea, [role="button"], [role="option"], [role="switch"]',
+      ),
+    ]
+      .filter((element) => element.getClientRects().length > 0)
+      .map((element) => ({ element, rect: element.getBoundingClientRect() }))
+      .filter(({ rect }) => rect.width < 44 || rect.height < 44)
+      .map(
+        ({ element, rect }) =>
+          `${element.getAttribute('data-key') ?? element.getAttribute('aria-label') ?? element.textContent} ` +
+          `(${Math.round(rect.width)} × ${Math.round(rect.height)})`,
+      ),
+  );
+}
