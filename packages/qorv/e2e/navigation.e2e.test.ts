@@ -62,6 +62,23 @@ describe('moving between screens', () => {
     },
   );
 
+  it('keeps the way back across a reload, and takes Backspace outside a text field for Back', async () => {
+    const app = await openFromBlank(browser(), '/credits');
+    const { page } = app;
+    await shown(page, 'credits');
+    await page.reload();
+    await shown(page, 'credits');
+    await page.goBack({ waitUntil: 'commit' });
+    await shown(page, 'mainMenu');
+    await page.click('[data-key="mainMenu.link.manual"]');
+    await shown(page, 'manual');
+    await page.keyboard.press('Backspace');
+    await shown(page, 'mainMenu');
+    await page.goBack();
+    await page.waitForURL('about:blank');
+    await app.close();
+  });
+
   it('closes the open tools list before anything else, by Escape and by Back', async () => {
     const app = await openFromBlank(browser(), '/');
     const { page } = app;
@@ -204,6 +221,22 @@ describe('moving between screens', () => {
       'NL · Nederlands',
       'PL · Polski',
     ]);
+    await app.close();
+  });
+
+  it('brings an open list wholly into view, also at the foot of a phone screen', async () => {
+    const app = await openApp(browser(), '/options', {
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+    });
+    const { page } = app;
+    await shown(page, 'options');
+    await page.locator('.menu-scroll').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await page.tap('[data-key="options.gamepad.axis.zoomOut"]');
+    await page.waitForFunction(() => {
+      const list = document.querySelector('[role="listbox"]')?.getBoundingClientRect();
+      return list !== undefined && list.bottom <= innerHeight && list.top >= 0;
+    });
     await app.close();
   });
 
