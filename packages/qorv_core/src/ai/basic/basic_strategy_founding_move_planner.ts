@@ -63,9 +63,11 @@ export class BasicStrategyFoundingMovePlanner {
   }
 
   /**
-   * The move toward the site's centre. The path finder knows where units stood when the turn's
-   * planning began, not where this turn's earlier moves take them: the founder never stops this
-   * turn on one of the occupied hexes, which the move rules would refuse.
+   * The move toward the site's centre. Two things the shared path finder does not know would make
+   * the move rules refuse it, so both are checked here: where this turn's earlier moves take units
+   * (the founder never stops this turn on an occupied hex), and that the rules plan a move only
+   * through known tiles and never-seen ones near the mover (the founder walks all the way only along
+   * such a path, else to the furthest step it may plan to this turn).
    */
   moveTowardSite(
     occupiedKeys: ReadonlySet<string>,
@@ -93,7 +95,8 @@ export class BasicStrategyFoundingMovePlanner {
     if (
       targetKnown &&
       stopsFree &&
-      plan.steps.slice(1).every((step) => this.isFounderMoveSafe(hexOf(step), view))
+      plan.steps.slice(1).every((step) => this.isFounderMoveSafe(hexOf(step), view)) &&
+      plan.steps.every((step) => UnitMovementVisibilityRules.canPlanThroughTile(step, founder, view.fogQuery))
     ) {
       if (this.safety.shouldWaitForEscort(from, twoCities, centre.toCoordinate(), view)) return undefined;
       return { command: moveTo(founder, centre.col, centre.row), reservedHexes: [...plan.reservedHexes] };
@@ -237,7 +240,10 @@ export class BasicStrategyFoundingMovePlanner {
     }
   }
 
-  /** The last free hex of this turn's part of the path that a founder may enter, its own hex aside. */
+  /**
+   * The last free hex of this turn's part of the path that a founder may enter and the move rules
+   * plan to (every step up to it known or near the founder), its own hex aside.
+   */
   #furthestSafeReachableStep(
     occupiedKeys: ReadonlySet<string>,
     plan: UnitMovementPlan,
@@ -245,7 +251,14 @@ export class BasicStrategyFoundingMovePlanner {
     view: GameView,
   ): UnitMovementStep | undefined {
     const steps = plan.reachableSteps;
-    for (let i = steps.length - 1; i >= 0; i--) {
+    let plannable = 0;
+    while (
+      plannable < steps.length &&
+      UnitMovementVisibilityRules.canPlanThroughTile(steps[plannable]!, founder, view.fogQuery)
+    ) {
+      plannable++;
+    }
+    for (let i = plannable - 1; i >= 0; i--) {
       const step = steps[i] as UnitMovementStep;
       if (step.col === founder.col && step.row === founder.row) continue;
       if (occupiedKeys.has(basicHexKey(step.col, step.row))) continue;

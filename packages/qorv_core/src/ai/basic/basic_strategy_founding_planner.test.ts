@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { CityHex } from '../../game/domain/city/city_hex.ts';
 import { MoveUnitCommand } from '../../game/domain/command/unit_commands.ts';
+import { FogOfWarState } from '../../game/domain/fog/fog_of_war_state.ts';
+import { FogVisibilityQuery } from '../../game/domain/fog/fog_visibility_query.ts';
+import { PlayerFogOfWar } from '../../game/domain/fog/player_fog_of_war.ts';
+import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import { PaceBalance } from '../../game/domain/match_rules/pace_balance.ts';
 import { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
@@ -106,13 +110,25 @@ describe('founder moves', () => {
     expect(commands).toEqual([new MoveUnitCommand({ unitId: 'founder', targetCol: 1, targetRow: 0 })]);
   });
 
-  it.each([
-    ['walks all the way when the hex it stops on is free', [], 8],
-    ['stops short of a hex an earlier move of the turn takes', ['2:0'], 1],
-  ])('toward a site %s', (_, occupied, targetCol) => {
+  it.each<[string, string[], number[], number]>([
+    ['walks all the way when the hex it stops on is free', [], [], 8],
+    ['stops short of a hex an earlier move of the turn takes', ['2:0'], [], 1],
+    // The move rules plan through never-seen land only within 3 hexes of the mover.
+    ["walks only this turn's part of a path through land never seen", [], [4, 5, 6, 7], 2],
+  ])('toward a site %s', (_, occupied, neverSeen, targetCol) => {
     // A corridor: two steps a turn toward a site far along it.
     const founder = unitAt(ME, 'settler', 0, 0, { id: 'founder', movementPoints: 2 });
-    const view = planningView({ map: gridMap(10, 1), ownUnits: [founder] });
+    const seen = Array.from({ length: 10 }, (_, col) => col)
+      .filter((col) => !neverSeen.includes(col))
+      .map((col) => new HexCoordinate(col, 0));
+    const view = planningView({
+      map: gridMap(10, 1),
+      ownUnits: [founder],
+      fogQuery: new FogVisibilityQuery(
+        ME,
+        FogOfWarState.of([[ME, new PlayerFogOfWar(ME, { discoveredHexes: seen })]]),
+      ),
+    });
     const site = AiCitySiteScorer.standard.scoreSite(
       {
         assessment: AiEmpireAssessment.fromView(view, planningContext(view)),
