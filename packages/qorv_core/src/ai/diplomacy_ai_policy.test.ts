@@ -147,6 +147,31 @@ describe('DiplomacyAiPolicy', () => {
     expect(fields(result[3])).toMatchObject({ targetPlayerId: RIVAL, kind: 'truce', goldPayment: 5 });
   });
 
+  it('accepting a truce offer proposes no truce of its own, which the rules refuse once the truce holds', () => {
+    const offer = (kind: 'truce' | 'friendship') =>
+      new DiplomaticProposal({
+        id: 'offer',
+        fromPlayerId: RIVAL,
+        toPlayerId: OWN,
+        kind,
+        createdTurn: 19,
+        expiresOnTurn: 25,
+      });
+    const accepting = commands({
+      status: 'war',
+      score: -60,
+      gold: 9,
+      rivalUnits: 5,
+      proposals: [offer('truce')],
+    });
+    expect(accepting.map(fields)).toEqual([
+      { type: 'RespondDiplomaticProposal', playerId: OWN, proposalId: 'offer', accepted: true },
+    ]);
+    // A refused offer leaves the war, and the player's own truce offer stands.
+    const refusing = commands({ status: 'war', score: -60, gold: 9, proposals: [offer('friendship')] });
+    expect(refusing.map((c) => c.type)).toEqual(['RespondDiplomaticProposal', 'SendDiplomaticProposal']);
+  });
+
   it.each<[string, World, number | undefined]>([
     ['poor at score −60', { score: -60, gold: 3 }, 0],
     ['rich at score −60', { score: -60, gold: 5 }, 5],

@@ -55,6 +55,8 @@ class PolicyTurn {
   readonly #me: string;
   readonly #turn: number;
   readonly #aggression: number;
+  /** Players whose offer this turn's responses accept. */
+  readonly #settled = new Set<string>();
 
   constructor(
     readonly view: View,
@@ -69,18 +71,16 @@ class PolicyTurn {
     return this.view.diplomacy;
   }
 
+  /** Answers every offer to the player; the senders of those it accepts are settled for the turn. */
   proposalResponses(): GameCommand[] {
     return this.#diplomacy
       .proposalsFor(this.#me)
       .filter((p) => p.toPlayerId === this.#me)
-      .map(
-        (p) =>
-          new RespondDiplomaticProposalCommand({
-            playerId: this.#me,
-            proposalId: p.id,
-            accepted: this.#acceptProposal(p),
-          }),
-      );
+      .map((p) => {
+        const accepted = this.#acceptProposal(p);
+        if (accepted) this.#settled.add(p.fromPlayerId);
+        return new RespondDiplomaticProposalCommand({ playerId: this.#me, proposalId: p.id, accepted });
+      });
   }
 
   messageResponses(): GameCommand[] {
@@ -97,6 +97,10 @@ class PolicyTurn {
       );
   }
 
+  /**
+   * At most one initiative. None changes the relation with a player whose offer the responses
+   * accept: the relation is changed this turn already, and the rules would refuse a change on top.
+   */
   initiative(): GameCommand | undefined {
     return (
       this.#truceProposal() ??
@@ -138,7 +142,7 @@ class PolicyTurn {
   #truceProposal(): GameCommand | undefined {
     for (const relation of this.#myRelations()) {
       const other = this.#otherOf(relation);
-      if (relation.status !== 'war' || this.#changedLately(relation)) continue;
+      if (relation.status !== 'war' || this.#changedLately(relation) || this.#settled.has(other)) continue;
       if (!this.view.hasDiplomaticContactWith(other)) continue;
       if (this.#rejectedLately(other)) continue;
       const desperate = relation.relationScore <= TRUCE_SCORE;
@@ -158,7 +162,7 @@ class PolicyTurn {
     const goals = this.context.strategicPlan?.warGoals ?? [];
     for (const goal of goals) {
       const target = goal.targetPlayerId;
-      if (!this.view.hasDiplomaticContactWith(target)) continue;
+      if (this.#settled.has(target) || !this.view.hasDiplomaticContactWith(target)) continue;
       const relation = this.#diplomacy.relationBetween(this.#me, target);
       if (relation.status === 'war' || relation.status === 'friendly' || relation.status === 'truce')
         continue;
@@ -243,6 +247,7 @@ class PolicyTurn {
     for (const relation of this.#myRelations()) {
       const other = this.#otherOf(relation);
       if (relation.status !== 'neutral' || relation.relationScore < FRIENDSHIP_SCORE) continue;
+      if (this.#settled.has(other)) continue;
       if (this.#changedLately(relation) || !this.view.hasDiplomaticContactWith(other)) continue;
       if (this.#hasPendingOfferTo(other)) continue;
       return new SendDiplomaticProposalCommand({

@@ -10,6 +10,7 @@ import type { MctsRuntimeProfile } from '../mcts/mcts_runtime_profile.ts';
 import type { AiPlanRequest, AiPlanRequestBody } from './ai_plan_request.ts';
 import { planningInputsOf } from './ai_planning_inputs.ts';
 import { readPlanningStateText } from './ai_planning_state_text.ts';
+import { afterPreparedDiplomacy } from './ai_prepared_diplomacy.ts';
 
 /**
  * Plans requests inside a planning thread. Keeps the last map it read, so a thread parses a map
@@ -35,12 +36,16 @@ export class AiBackgroundPlanner {
     return this.planOn(request, readPlanningStateText(request.stateText));
   }
 
-  /** {@link plan} of a request whose state was read ahead of it. */
+  /**
+   * {@link plan} of a request whose state was read ahead of it. The strategy plans on the world its
+   * preparation leaves, since those commands are played first.
+   */
   planOn(request: AiPlanRequestBody, state: PersistentGameState): AiTurnPlan {
-    const { settings, view, context } = planningInputsOf(request, this.#mapFor(request), state, this.#rules);
-    const plan = this.#registry(request.mctsRuntimeProfile).resolve(settings.strategyId).plan(view, context);
-    if (request.preparationCommands.length === 0) return plan;
     const preparation = request.preparationCommands.map((json) => GameCommandSerializer.fromJson(json));
+    const world = afterPreparedDiplomacy(state, preparation, request.playerId, request.turn);
+    const { settings, view, context } = planningInputsOf(request, this.#mapFor(request), world, this.#rules);
+    const plan = this.#registry(request.mctsRuntimeProfile).resolve(settings.strategyId).plan(view, context);
+    if (preparation.length === 0) return plan;
     return new AiTurnPlan([...preparation, ...plan.commands]);
   }
 

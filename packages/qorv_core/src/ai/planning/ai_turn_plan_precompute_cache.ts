@@ -101,13 +101,20 @@ export class AiTurnPlanPrecomputeKey {
   }
 
   /**
-   * The world without the turn's coordination, except the declared attacks: a plan stays valid
-   * while other players submit, but not when units, cities, fog, research or attacks change.
+   * The world without the turn's coordination, except what decides whether the plan's commands are
+   * legal: the declared attacks, the diplomacy and the trade agreements. A plan stays valid while
+   * other players submit, but not when units, cities, fog, research or attacks change, nor when a
+   * truce, a war, an offer or a message does.
    */
   static worldStateHash(state: PersistentGameState): number {
+    const runtime = state.runtimeState;
     return worldHash(
       state,
-      GameRuntimeState.snapshot({ intendedAttacks: state.runtimeState.intendedAttacks }),
+      GameRuntimeState.snapshot({
+        intendedAttacks: runtime.intendedAttacks,
+        diplomacy: runtime.diplomacy,
+        resourceTradeAgreements: runtime.resourceTradeAgreements,
+      }),
     );
   }
 

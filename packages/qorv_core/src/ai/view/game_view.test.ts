@@ -197,6 +197,24 @@ describe('GameView contact and relations', () => {
     expect(view.hasExplicitDiplomaticRelationWith('')).toBe(false);
   });
 
+  it.each([
+    ['the player sees its unit', 'seen', true],
+    ['the player once saw its city', 'once-seen', true],
+    ['a view ignoring fog knows only its never-seen city and a forced attacker', 'never-seen', false],
+  ])('with fog ignored, a rival is met when %s', (_, cityOrUnit, met) => {
+    const only = (id: string) => ({
+      units: state.units.filter((u) => u.ownerPlayerId !== 'p2' || u.id === id),
+      cities: state.cities.filter((c) => c.ownerPlayerId !== 'p2' || c.id === id),
+    });
+    const view = GameView.fromPersistentState({
+      ...buildArgs(true, ['attacker']),
+      state: state.copyWith(only(cityOrUnit)),
+    });
+    // As the diplomacy rules meet players: only what the player itself has seen counts.
+    expect(view.hasDiplomaticContactWith('p2')).toBe(met);
+    expect(view.hasDiplomaticContactWith('p3')).toBe(false);
+  });
+
   it('reads relations from the diplomacy record', () => {
     const view = viewWith(status('p2', 'truce'));
     expect(view.relationStatusFor('p2')).toBe('truce');

@@ -8,6 +8,7 @@ import type { DiplomacyState } from '../../game/domain/diplomacy/diplomacy_state
 import type { DiplomaticRelationStatus } from '../../game/domain/diplomacy/diplomatic_relation_status.ts';
 import { GameUnitLookup } from '../../game/domain/entity_lookup.ts';
 import { FogVisibilityQuery } from '../../game/domain/fog/fog_visibility_query.ts';
+import { UnitMovementVisibilityRules } from '../../game/domain/movement/unit_movement_visibility_rules.ts';
 import type { GameRuleset } from '../../game/domain/ruleset/game_ruleset.ts';
 import type { PersistentGameState } from '../../game/domain/state/persistent_game_state.ts';
 import type { PlayerResearchState } from '../../game/domain/technology/player_research_state.ts';
@@ -115,6 +116,8 @@ export class GameView<T = GameViewThreat> {
   // Planners ask these per unit and per candidate, always about the same few players.
   #relationStatuses: Map<string, DiplomaticRelationStatus> | undefined;
   #targetablePlayers: Map<string, boolean> | undefined;
+  /** What the player itself sees, whatever the view's own fog query ignores. */
+  #playerFog: FogVisibilityQuery | undefined;
 
   constructor(fields: GameViewFields<T>) {
     this.playerId = fields.playerId;
@@ -323,12 +326,24 @@ export class GameView<T = GameViewThreat> {
     return !(this.defaultNeutralPlayerIds.has(playerId) && !this.pressureTargetPlayerIds.has(playerId));
   }
 
+  /**
+   * Met as the diplomacy rules meet players: recorded contact, a unit of theirs in the player's own
+   * sight or a city of theirs on a hex the player discovered. A view that ignores fog knows cities
+   * (and attackers) the player itself never met, which the rules would not let it address.
+   */
   hasDiplomaticContactWith(playerId: string): boolean {
     if (playerId === '' || playerId === this.playerId) return false;
+    if (this.diplomacy.hasContact(this.playerId, playerId)) return true;
+    this.#playerFog ??=
+      this.fogQuery.viewerId === this.playerId
+        ? this.fogQuery
+        : UnitMovementVisibilityRules.visibilityForActor(this.playerId, this.fogQuery.fogOfWar);
+    const own = this.#playerFog;
     return (
-      this.diplomacy.hasContact(this.playerId, playerId) ||
-      this.visibleEnemyUnits.some((u) => u.ownerPlayerId === playerId) ||
-      this.rememberedEnemyCities.some((c) => c.ownerPlayerId === playerId)
+      this.visibleEnemyUnits.some((u) => u.ownerPlayerId === playerId && own.canSeeDynamicAt(u.col, u.row)) ||
+      this.rememberedEnemyCities.some(
+        (c) => c.ownerPlayerId === playerId && own.canRememberStaticAt(c.center.col, c.center.row),
+      )
     );
   }
 

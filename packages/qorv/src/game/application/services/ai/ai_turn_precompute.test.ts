@@ -1,6 +1,7 @@
 import { AiTurnPlanPrecomputeKey } from 'qorv_core/ai/planning/ai_turn_plan_precompute_cache';
 import { IntendedAttack } from 'qorv_core/domain/intended_attack';
 import { MoveUnitCommand } from 'qorv_core/game/domain/command/unit_commands';
+import { DiplomacyState } from 'qorv_core/game/domain/diplomacy/diplomacy_state';
 import { GameRuntimeState } from 'qorv_core/game/domain/runtime/game_runtime_state';
 import { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
 import { describe, expect, it } from 'vitest';
@@ -71,6 +72,9 @@ describe('plan precomputation', () => {
       declaredAtTick: 1,
       declaringPlayerId: 'human',
     });
+    const atWar = DiplomacyState.empty.setStatus('human', 'cpu1', 'war', 'manual', 1, {
+      allowDowngrade: true,
+    });
     const worlds = [
       base,
       // The same world from its stored form: no record is shared.
@@ -83,16 +87,23 @@ describe('plan precomputation', () => {
       base.copyWith({ playerGold: new Map([...base.playerGold, ['human', 1234]]) }),
       base.copyWith({ runtimeState: GameRuntimeState.snapshot({ submittedPlayerIds: ['human'] }) }),
       base.copyWith({ runtimeState: GameRuntimeState.snapshot({ intendedAttacks: [attack] }) }),
+      base.copyWith({ runtimeState: GameRuntimeState.snapshot({ diplomacy: atWar }) }),
     ];
-    // What the key stands for: the stored world with only its declared attacks of the turn.
-    const stored = (world: PersistentGameState) =>
-      JSON.stringify(
+    // What the key stands for: the stored world with only its declared attacks, diplomacy and trade.
+    const stored = (world: PersistentGameState) => {
+      const runtime = world.runtimeState;
+      return JSON.stringify(
         world
           .copyWith({
-            runtimeState: GameRuntimeState.snapshot({ intendedAttacks: world.runtimeState.intendedAttacks }),
+            runtimeState: GameRuntimeState.snapshot({
+              intendedAttacks: runtime.intendedAttacks,
+              diplomacy: runtime.diplomacy,
+              resourceTradeAgreements: runtime.resourceTradeAgreements,
+            }),
           })
           .toJson(),
       );
+    };
     // Twice over, so the second round reads every hash kept by the first.
     for (let round = 0; round < 2; round++) {
       for (const a of worlds) {
@@ -103,7 +114,7 @@ describe('plan precomputation', () => {
         }
       }
     }
-    expect(new Set(worlds.map(stored)).size).toBe(6);
+    expect(new Set(worlds.map(stored)).size).toBe(7);
   });
 
   it('holds one pending request, replaces it for a changed world, and spaces starts by the throttle', () => {

@@ -20,6 +20,28 @@ describe('a scripted human against three computer players, the computers on work
     expect(figures.commands).toBeGreaterThan(9);
   }, 60_000);
 
+  it.each(['verdantia', 'terenos', 'myranth'] as const)(
+    'on %s, hard computers play 60 simultaneous turns with no command refused and no turn failed',
+    async (mapName) => {
+      const figures = await playAiRuntimeCampaign({
+        game: new AiRuntimeGame(mapName, { computers: { strategyId: 'basic', difficulty: 'hard' } }),
+        mode: 'multiplayer',
+        turns: 60,
+        threads,
+        settleMs: 60_000,
+      });
+      expect(figures).toMatchObject({
+        turns: 60,
+        computerTurns: 180,
+        refusedCommands: 0,
+        replacedWorkers: 0,
+        failedTurns: 0,
+      });
+      expect(figures.commands).toBeGreaterThan(500);
+    },
+    120_000,
+  );
+
   it('plays hot-seat turns in order, using plans made for the worlds the players will meet and dropping stale ones', async () => {
     const figures = await playAiRuntimeCampaign({
       game: new AiRuntimeGame('verdantia'),
