@@ -37,22 +37,50 @@ export function undispatched(state: GameState): DispatchCommandResult {
   };
 }
 
+/**
+ * The state a computer player's command is taken on: the screen's, without the choice its player
+ * has open (a skip to undo, a target to pick), which would refuse the computer's attack.
+ */
+export function stateForComputerCommand(shown: GameState): GameState {
+  return shown.interaction.pendingAction === undefined
+    ? shown
+    : shown.copyWithInteraction({ pendingAction: null });
+}
+
+/**
+ * What the screen keeps after a computer player's command: the world it left, with the screen's
+ * open choice as it was. A choice the computer's command opened is dropped: no one answers it.
+ */
+export function shownAfterComputerCommand(shown: GameState, after: GameState): GameState {
+  const open = shown.interaction.pendingAction;
+  return after.interaction.pendingAction === open
+    ? after
+    : after.copyWithInteraction({ pendingAction: open ?? null });
+}
+
 /** Every command of a running game goes this one way: to the save's transport, once. */
 export class DispatchCommandUseCase {
   constructor(readonly transport: CommandTransport) {}
 
-  /** Without a context the command comes from the interface: no acting player, acting allowed. */
+  /**
+   * Without a context the command comes from the interface: no acting player, acting allowed. A
+   * context naming another player than the one `state` shows is a computer player's: its command
+   * is taken apart from the shown player's open choice.
+   */
   async execute(
     command: GameCommand,
     state: GameState,
     saveId: string,
     options: { readonly context?: GameCommandContext } = {},
   ): Promise<DispatchCommandResult> {
-    const result = await this.transport.dispatch(command, options.context ?? defaultContext, state, saveId);
+    const context = options.context ?? defaultContext;
+    const hidden = context.hasActor && context.actorPlayerId !== state.activePlayerId;
+    const taken = hidden ? stateForComputerCommand(state) : state;
+    const result = await this.transport.dispatch(command, context, taken, saveId);
     return {
       outcome: result.outcome,
       refusal: result.refusal,
-      currentState: result.state,
+      currentState: hidden ? shownAfterComputerCommand(state, result.state) : result.state,
       uiEffects: result.uiEffects,
       events: result.events,
       snapshot: result.snapshot,

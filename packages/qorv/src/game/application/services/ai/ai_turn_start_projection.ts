@@ -5,6 +5,10 @@ import type { GameState } from '../../../domain/game_state.ts';
 import { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
 import type { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
 import { SaveSnapshot } from '../../ports/save_snapshot.ts';
+import {
+  shownAfterComputerCommand,
+  stateForComputerCommand,
+} from '../../use_cases/dispatch_command_use_case.ts';
 import { LocalCommandResolver } from '../local_command_resolver.ts';
 import type { HostilityLogEntry } from './ai_recent_hostility_tracker.ts';
 import { aiCommandContext, isMoveAlreadyAtTarget, isTerminalCommand } from './ai_turn_runner.ts';
@@ -59,16 +63,23 @@ export class AiTurnStartProjection {
     for (const command of plan.commands) {
       if (isTerminalCommand(command)) continue;
       if (command.type === 'MoveUnit' && isMoveAlreadyAtTarget(command, at.shown)) continue;
-      at = this.#resolved(at, command, context);
+      at = this.#resolved(at, command, context, true);
       await this.yieldToEventLoop();
     }
-    return this.#resolved(at, new EndTurnCommand({ playerId }), context);
+    return this.#resolved(at, new EndTurnCommand({ playerId }), context, true);
   }
 
-  #resolved(at: ProjectedTurnStart, command: GameCommand, context: GameCommandContext): ProjectedTurnStart {
+  /** As the road resolves it: a computer player's command apart from the screen's open choice. */
+  #resolved(
+    at: ProjectedTurnStart,
+    command: GameCommand,
+    context: GameCommandContext,
+    byComputer = false,
+  ): ProjectedTurnStart {
     const { snapshot, shown } = at;
     const now = snapshot.save.savedAt;
-    const { resolution, logged } = this.#resolver.resolveLogged(snapshot, command, context, shown, now);
+    const taken = byComputer ? stateForComputerCommand(shown) : shown;
+    const { resolution, logged } = this.#resolver.resolveLogged(snapshot, command, context, taken, now);
     let offset = snapshot.eventLogOffset;
     let logEntries = at.logEntries;
     if (logged !== undefined) {
@@ -78,7 +89,7 @@ export class AiTurnStartProjection {
     }
     return {
       snapshot: SaveSnapshot.fromGameState(offset, resolution.save, resolution.state),
-      shown: resolution.state,
+      shown: byComputer ? shownAfterComputerCommand(shown, resolution.state) : resolution.state,
       logEntries,
     };
   }

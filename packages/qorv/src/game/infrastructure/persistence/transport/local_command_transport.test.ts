@@ -139,6 +139,23 @@ describe('LocalCommandTransport', () => {
     expect(await files.readText(JsonEventLog.fileOf(saveId))).toBe('');
   });
 
+  it("takes another player's command apart from the shown player's open choice, which stays open", async () => {
+    const skipped = await useCase.execute(new SkipUnitTurnCommand({ unitId: unitOf('a').id }), state, saveId);
+    const open = skipped.currentState.interaction.pendingAction;
+    expect(open?.type).toBe('unitTurnSkip');
+    // b acts while a, whose skip can still be undone, is the player shown.
+    const asB = { context: new GameCommandContext({ actorPlayerId: 'b' }) };
+    const b = await useCase.execute(
+      new SkipUnitTurnCommand({ unitId: unitOf('b').id }),
+      skipped.currentState,
+      saveId,
+      asB,
+    );
+    expect(b.outcome).toBe('applied');
+    expect(b.currentState.unitById(unitOf('b').id)?.movementPoints).toBe(0);
+    expect(b.currentState.interaction.pendingAction).toBe(open);
+  });
+
   it("records in the snapshot the checksum of the log's entry it is built on", async () => {
     const skip = await useCase.execute(
       new SkipUnitTurnCommand({ unitId: unitOf('a').id }),
