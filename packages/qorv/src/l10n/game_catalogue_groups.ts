@@ -9,6 +9,7 @@ import { diplomacyMessages } from './messages/diplomacy_messages.ts';
 import { eventTurnReplayMessages } from './messages/event_turn_replay_messages.ts';
 import { firstTurnCoachmarkMessages } from './messages/first_turn_coachmark_messages.ts';
 import { gameEventCardMessages } from './messages/game_event_card_messages.ts';
+import { gameFactMessages } from './messages/game_fact_messages.ts';
 import { gameSessionMessages } from './messages/game_session_messages.ts';
 import { hudReadoutMessages } from './messages/hud_readout_messages.ts';
 import { improvementResourceMessages } from './messages/improvement_resource_messages.ts';
@@ -56,6 +57,7 @@ export const gameCatalogueGroups = [
   activityEmpireMessages,
   hudReadoutMessages,
   gameEventCardMessages,
+  gameFactMessages,
 ] as const;
 
 export type GameCatalogueMessages = MergedGroups<typeof gameCatalogueGroups>;

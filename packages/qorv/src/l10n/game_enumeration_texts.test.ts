@@ -3,8 +3,10 @@ import { WorldArtifactLocationKind } from 'qorv_core/game/domain/artifact/world_
 import { WorldArtifactType } from 'qorv_core/game/domain/artifact/world_artifact_type';
 import { CityBuildingType } from 'qorv_core/game/domain/city/city_building_type';
 import { CityFoundingFailure } from 'qorv_core/game/domain/city/city_founding_failure';
+import { CityProjectType } from 'qorv_core/game/domain/city/city_project_type';
 import { FieldImprovementType } from 'qorv_core/game/domain/city/field_improvement_type';
 import { WorkerImprovementBlocker } from 'qorv_core/game/domain/city/worker_improvement_blocker';
+import { CombatStatTarget } from 'qorv_core/game/domain/combat/combat_stat_target';
 import { DiplomaticMessageResponse } from 'qorv_core/game/domain/diplomacy/diplomatic_message_response';
 import { DiplomaticMessageTopic } from 'qorv_core/game/domain/diplomacy/diplomatic_message_topic';
 import { DiplomaticProposalForecastReason } from 'qorv_core/game/domain/diplomacy/diplomatic_proposal_forecast_reason';
@@ -24,12 +26,14 @@ import { TroopType } from 'qorv_core/game/domain/unit/troop_type';
 import { UnitVeterancyRank } from 'qorv_core/game/domain/unit/unit_veterancy_rank';
 import { WonderType } from 'qorv_core/game/domain/wonder/wonder_type';
 import { ResourceType } from 'qorv_core/map/domain/resource_type';
+import { TerrainType } from 'qorv_core/map/domain/terrain_type';
 import { WirePlayerConnectionState } from 'qorv_core/protocol/wire_player_connection_state';
 import { describe, expect, it } from 'vitest';
 import { supportedLocales } from './app_localizations.ts';
 import { lookupGameLocalizations } from './game_localizations.ts';
 import { wonderTextKeys, worldArtifactNameKeys } from './messages/artifact_wonder_messages.ts';
 import { cityBuildingTextKeys } from './messages/city_building_messages.ts';
+import { cityProjectKeys } from './messages/city_economy_messages.ts';
 import { playerCountryTextKeys } from './messages/country_messages.ts';
 import {
   diplomaticMessageResponseKeys,
@@ -39,7 +43,9 @@ import {
   diplomaticRelationTextKeys,
   diplomaticScoreChangeReasonKeys,
 } from './messages/diplomacy_messages.ts';
+import { combatStatTargetKeys } from './messages/event_turn_replay_messages.ts';
 import { strategicResourcePressureKeys } from './messages/game_event_card_messages.ts';
+import { terrainNameKeys } from './messages/hex_messages.ts';
 import { fieldImprovementNameKeys, resourceNameKeys } from './messages/improvement_resource_messages.ts';
 import { mapObjectiveTypeTextKeys } from './messages/map_editor_messages.ts';
 import { wirePlayerConnectionStateKeys } from './messages/multiplayer_lobby_messages.ts';
@@ -109,6 +115,9 @@ const tables: [string, readonly string[], KeyTable][] = [
   ['FieldImprovementType', FieldImprovementType.values, fieldImprovementNameKeys],
   ['ResourceType', ResourceType.values, resourceNameKeys],
   ['TechnologyEra', TechnologyEra.values, technologyEraKeys],
+  ['TerrainType', TerrainType.values, terrainNameKeys],
+  ['CombatStatTarget', CombatStatTarget.values, combatStatTargetKeys],
+  ['CityProjectType', CityProjectType.values, cityProjectKeys],
   [
     'StrategicResourceDiscoveryPressure',
     StrategicResourceDiscoveryPressure.values,

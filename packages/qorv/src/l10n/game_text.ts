@@ -4,6 +4,10 @@ export const GameText = {
     return text.toUpperCase();
   },
 
+  lowercase(text: string): string {
+    return text.toLowerCase();
+  },
+
   /** The first UTF-16 code unit upper-cased; the rest is left as it is. */
   capitalize(text: string): string {
     if (text.length === 0) return text;

@@ -1,21 +1,21 @@
 import { PlayerCountry } from 'qorv_core/game/domain/player/player_country';
+import { compareText } from 'qorv_core/util/immutable';
 import type { GameLocalizations } from '../game_localizations.ts';
 import { playerCountryTextKeys } from '../messages/country_messages.ts';
 
 /**
- * Every country in the order of its name in the language, compared in lower case by code unit (not
- * by the language's collation, so the choosers list alike on every device).
+ * The countries (every one unless given) in the order of their names in the language, compared in
+ * lower case by code unit (not by the language's collation, so the choosers list alike on every
+ * device), names alike by member name; a new list, the given one is left as it is.
  */
-export function countriesByName(texts: GameLocalizations): PlayerCountry[] {
+export function countriesByName(
+  texts: GameLocalizations,
+  countries: readonly PlayerCountry[] = PlayerCountry.values,
+): PlayerCountry[] {
   const sortKey = new Map(
-    PlayerCountry.values.map((country) => [
-      country,
-      texts[playerCountryTextKeys[country].name].toLowerCase(),
-    ]),
+    countries.map((country) => [country, texts[playerCountryTextKeys[country].name].toLowerCase()]),
   );
-  return [...PlayerCountry.values].sort((a, b) => {
-    const left = sortKey.get(a) ?? '';
-    const right = sortKey.get(b) ?? '';
-    return left < right ? -1 : left > right ? 1 : 0;
-  });
+  return [...countries].sort(
+    (a, b) => compareText(sortKey.get(a) ?? '', sortKey.get(b) ?? '') || compareText(a, b),
+  );
 }

@@ -1,4 +1,5 @@
-import { fixed, template } from '../message.ts';
+import type { CityProjectType } from 'qorv_core/game/domain/city/city_project_type';
+import { fixed, type MemberTextKey, template } from '../message.ts';
 
 /**
  * A city's production and economy: the production dialog and its banner, sort orders, projects and
@@ -998,3 +999,8 @@ export const cityEconomyMessages = {
     pl: 'Wymaga: {1}',
   }),
 } as const;
+
+export const cityProjectKeys: MemberTextKey<CityProjectType, typeof cityEconomyMessages> = {
+  wealth: 'cityProjectWealth',
+  research: 'cityProjectResearch',
+};

@@ -1,4 +1,6 @@
-import { fixed, plural, template } from '../message.ts';
+import type { CombatStatTarget } from 'qorv_core/game/domain/combat/combat_stat_target';
+import { fixed, type MemberTextKey, plural, template } from '../message.ts';
+import type { gameEventCardMessages } from './game_event_card_messages.ts';
 
 /**
  * Event notifications, the activity log, turn labels and estimates, the end-of-turn action chooser and
@@ -525,3 +527,15 @@ export const eventTurnReplayMessages = {
     pl: 'TURA {1}',
   }),
 } as const;
+
+/** The statistic a combat modifier changes, as the combat detail lines name it. */
+export const combatStatTargetKeys: MemberTextKey<
+  CombatStatTarget,
+  typeof eventTurnReplayMessages & typeof gameEventCardMessages
+> = {
+  attack: 'eventCombatStatAttack',
+  defense: 'eventCombatStatDefense',
+  hp: 'eventCombatStatHp',
+  range: 'eventCombatStatRange',
+  mobility: 'eventCombatStatMobility',
+};

@@ -1,4 +1,5 @@
-import { fixed, template } from '../message.ts';
+import type { TerrainType } from 'qorv_core/map/domain/terrain_type';
+import { fixed, type MemberTextKey, template } from '../message.ts';
 
 /**
  * The texts that describe a hex: its kind and the recommendation for it, its tags, the terrain names
@@ -883,3 +884,20 @@ export const hexMessages = {
   yieldGoldShort: fixed({ en: 'GOLD', de: 'GOLD', es: 'ORO', fr: 'OR', nl: 'GOUD', pl: 'ZŁOTO' }),
   yieldProductionShort: fixed({ en: 'PROD', de: 'PROD', es: 'PROD', fr: 'PROD', nl: 'PROD', pl: 'PROD' }),
 } as const;
+
+export const terrainNameKeys: MemberTextKey<TerrainType, typeof hexMessages> = {
+  ocean: 'terrainOcean',
+  coast: 'terrainCoast',
+  lake: 'terrainLake',
+  plains: 'terrainPlains',
+  grassland: 'terrainGrassland',
+  desert: 'terrainDesert',
+  tundra: 'terrainTundra',
+  snow: 'terrainSnow',
+  mountain: 'terrainMountain',
+  hills: 'terrainHills',
+  wetlands: 'terrainWetlands',
+  jungle: 'terrainJungle',
+  forest: 'terrainForest',
+  river: 'terrainRiver',
+};

@@ -1,6 +1,7 @@
 import type { WorldArtifactLocationKind } from 'qorv_core/game/domain/artifact/world_artifact_location_kind';
 import type { WorldArtifactType } from 'qorv_core/game/domain/artifact/world_artifact_type';
 import { fixed, type MemberTextKey, template } from '../message.ts';
+import type { artifactWonderMessages } from './artifact_wonder_messages.ts';
 
 /**
  * World artifacts, technologies and wonders: artifact guidance, artifact bonuses and locations,
@@ -375,4 +376,19 @@ export const worldArtifactLocationKeys: MemberTextKey<
   carried: 'worldArtifactLocationCarried',
   stored: 'worldArtifactLocationStored',
   excavation: 'worldArtifactLocationExcavation',
+};
+
+/** Each artifact's bonus in one line; the prophet's mask reads as the queen's mirror in every language. */
+export const worldArtifactShortBonusKeys: MemberTextKey<
+  WorldArtifactType,
+  typeof worldTechnologyMessages & typeof artifactWonderMessages
+> = {
+  ancientImperialCrown: 'worldArtifactAncientImperialCrownShortBonus',
+  astronomersTablets: 'worldArtifactAstronomersTabletsShortBonus',
+  prophetMask: 'worldArtifactProphetMaskShortBonus',
+  heroSword: 'worldArtifactHeroSwordShortBonus',
+  merchantsSeal: 'worldArtifactMerchantsSealShortBonus',
+  firstPeoplesChronicle: 'worldArtifactFirstPeoplesChronicleShortBonus',
+  templeReliquary: 'worldArtifactTempleReliquaryShortBonus',
+  queensMirror: 'worldArtifactQueensMirrorShortBonus',
 };

@@ -1,0 +1,131 @@
+import type { MapObjectiveType } from 'qorv_core/domain/map_objective_type';
+import type { WorldArtifactLocation } from 'qorv_core/game/domain/artifact/world_artifact_location';
+import type { WorldArtifactType } from 'qorv_core/game/domain/artifact/world_artifact_type';
+import type { CityBuildingType } from 'qorv_core/game/domain/city/city_building_type';
+import type { CityProjectType } from 'qorv_core/game/domain/city/city_project_type';
+import type { FieldImprovementType } from 'qorv_core/game/domain/city/field_improvement_type';
+import type { GameCity } from 'qorv_core/game/domain/city/game_city';
+import type { Player } from 'qorv_core/game/domain/player/player';
+import { PlayerCountry } from 'qorv_core/game/domain/player/player_country';
+import type { CityBuildingUnlockId } from 'qorv_core/game/domain/technology/city_building_unlock_id';
+import type { TechnologyEra } from 'qorv_core/game/domain/technology/technology_era';
+import type { TechnologyId } from 'qorv_core/game/domain/technology/technology_id';
+import type { TechnologyUnlock } from 'qorv_core/game/domain/technology/technology_unlock';
+import { TechnologyUnlockQuery } from 'qorv_core/game/domain/technology/technology_unlock_query';
+import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
+import type { GameUnitType } from 'qorv_core/game/domain/unit/game_unit_type';
+import type { TroopType } from 'qorv_core/game/domain/unit/troop_type';
+import type { UnitVeterancyRank } from 'qorv_core/game/domain/unit/unit_veterancy_rank';
+import type { ResourceType } from 'qorv_core/map/domain/resource_type';
+import { exhaustive } from 'qorv_core/util/errors';
+import { DefaultNames } from '../../../l10n/choices/default_names.ts';
+import type { GameLocalizations } from '../../../l10n/game_localizations.ts';
+import { worldArtifactNameKeys } from '../../../l10n/messages/artifact_wonder_messages.ts';
+import { cityBuildingTextKeys } from '../../../l10n/messages/city_building_messages.ts';
+import { cityProjectKeys } from '../../../l10n/messages/city_economy_messages.ts';
+import {
+  fieldImprovementNameKeys,
+  resourceNameKeys,
+} from '../../../l10n/messages/improvement_resource_messages.ts';
+import { mapObjectiveTypeTextKeys } from '../../../l10n/messages/map_editor_messages.ts';
+import { technologyTextKeys } from '../../../l10n/messages/technology_messages.ts';
+import { technologyEraKeys } from '../../../l10n/messages/technology_tree_messages.ts';
+import {
+  troopTypeKeys,
+  unitTypeTextKeys,
+  unitVeterancyRankKeys,
+} from '../../../l10n/messages/unit_production_messages.ts';
+import {
+  worldArtifactDescriptionKeys,
+  worldArtifactLocationKeys,
+  worldArtifactShortBonusKeys,
+} from '../../../l10n/messages/world_technology_messages.ts';
+import { PlayerCountryDisplayNames } from './player_country_display_names.ts';
+import { WonderDisplayNames } from './wonder_display_names.ts';
+
+type Texts = GameLocalizations;
+
+/**
+ * The one place where facts of the rules meet the catalogue: the names of unit types, buildings,
+ * improvements, resources, technologies, eras, wonders, artifacts, objectives, ranks and troops,
+ * their descriptions, and the names of cities, players and units. Views never choose a key for a
+ * game fact themselves.
+ */
+export const GameDisplayNames = {
+  unitType: (texts: Texts, type: GameUnitType): string => texts[unitTypeTextKeys[type].name],
+  unitDescription: (texts: Texts, type: GameUnitType): string => texts[unitTypeTextKeys[type].description],
+
+  cityBuilding: (texts: Texts, building: CityBuildingType): string =>
+    texts[cityBuildingTextKeys[building].name],
+  cityBuildingDescription: (texts: Texts, building: CityBuildingType): string =>
+    texts[cityBuildingTextKeys[building].description],
+  /** Fails as the rules do for an unlock id that names no building. */
+  cityBuildingUnlock: (texts: Texts, unlockId: CityBuildingUnlockId): string =>
+    GameDisplayNames.cityBuilding(texts, TechnologyUnlockQuery.buildingTypeForUnlock(unlockId)),
+  cityProject: (texts: Texts, project: CityProjectType): string => texts[cityProjectKeys[project]],
+
+  fieldImprovement: (texts: Texts, improvement: FieldImprovementType): string =>
+    texts[fieldImprovementNameKeys[improvement]],
+  resource: (texts: Texts, resource: ResourceType): string => texts[resourceNameKeys[resource]],
+
+  technology: (texts: Texts, technology: TechnologyId): string => texts[technologyTextKeys[technology].name],
+  technologyDescription: (texts: Texts, technology: TechnologyId): string =>
+    texts[technologyTextKeys[technology].description],
+  technologyEra: (texts: Texts, era: TechnologyEra): string => texts[technologyEraKeys[era]],
+
+  /** What the unlock grants; optional, so that a kind naming nothing can be skipped by callers. */
+  technologyUnlock(texts: Texts, unlock: TechnologyUnlock): string | undefined {
+    switch (unlock.type) {
+      case 'UnlockWonder':
+        return WonderDisplayNames.wonder(texts, unlock.wonderType);
+      case 'UnlockUnitType':
+        return GameDisplayNames.unitType(texts, unlock.unitType);
+      case 'UnlockFieldImprovement':
+        return GameDisplayNames.fieldImprovement(texts, unlock.improvementType);
+      case 'UnlockCityBuilding':
+        return GameDisplayNames.cityBuildingUnlock(texts, unlock.buildingId);
+      default:
+        return exhaustive(unlock, 'TechnologyUnlock');
+    }
+  },
+
+  unitVeterancyRank: (texts: Texts, rank: UnitVeterancyRank): string => texts[unitVeterancyRankKeys[rank]],
+  troopType: (texts: Texts, troop: TroopType): string => texts[troopTypeKeys[troop]],
+
+  mapObjective: (texts: Texts, objective: MapObjectiveType): string =>
+    texts[mapObjectiveTypeTextKeys[objective].name],
+  mapObjectiveDescription: (texts: Texts, objective: MapObjectiveType): string =>
+    texts[mapObjectiveTypeTextKeys[objective].description],
+
+  worldArtifact: (texts: Texts, artifact: WorldArtifactType): string =>
+    texts[worldArtifactNameKeys[artifact]],
+  worldArtifactDescription: (texts: Texts, artifact: WorldArtifactType): string =>
+    texts[worldArtifactDescriptionKeys[artifact]],
+  worldArtifactShortBonus: (texts: Texts, artifact: WorldArtifactType): string =>
+    texts[worldArtifactShortBonusKeys[artifact]],
+  worldArtifactLocation: (texts: Texts, location: Pick<WorldArtifactLocation, 'kind'>): string =>
+    texts[worldArtifactLocationKeys[location.kind]],
+
+  /** A stored default ("city_12") in the current language; any other name as it is stored. */
+  city: (texts: Texts, city: Pick<GameCity, 'name'>): string => DefaultNames.city(texts, city.name),
+  player: (texts: Texts, player: Pick<Player, 'name'>): string => DefaultNames.player(texts, player.name),
+
+  /** The unit's own name, trimmed; the type's name while it has none of its own. */
+  unit(texts: Texts, unit: Pick<GameUnit, 'name' | 'type'>): string {
+    const name = unit.name.trim();
+    // Units are born named after their type's member ("warrior"); only that exact name is no name.
+    return name !== '' && name !== unit.type ? name : GameDisplayNames.unitType(texts, unit.type);
+  },
+
+  /** The type's name, then the unit's own name when it has one ("Warrior Brave"). */
+  unitWithType(texts: Texts, unit: Pick<GameUnit, 'name' | 'type'>): string {
+    const type = GameDisplayNames.unitType(texts, unit.type);
+    const name = GameDisplayNames.unit(texts, unit);
+    return name === type ? type : `${type} ${name}`;
+  },
+
+  sortedPlayerCountries: (
+    texts: Texts,
+    { countries = PlayerCountry.values }: { readonly countries?: readonly PlayerCountry[] } = {},
+  ): PlayerCountry[] => PlayerCountryDisplayNames.sorted(texts, countries),
+} as const;

@@ -1,0 +1,29 @@
+import type { PlayerCountry } from 'qorv_core/game/domain/player/player_country';
+import { describe, expect, it } from 'vitest';
+import { type GameLocalizations, lookupGameLocalizations } from '../../../l10n/game_localizations.ts';
+import { PlayerCountryDisplayNames } from './player_country_display_names.ts';
+
+const en = lookupGameLocalizations('en');
+
+describe('PlayerCountryDisplayNames.sorted', () => {
+  it('leaves the given list as it is and sorts an empty one to nothing', () => {
+    const given: PlayerCountry[] = ['spain', 'egypt', 'china'];
+    expect(PlayerCountryDisplayNames.sorted(en, given)).toEqual(['china', 'egypt', 'spain']);
+    expect(given).toEqual(['spain', 'egypt', 'china']);
+    expect(PlayerCountryDisplayNames.sorted(en, [])).toEqual([]);
+  });
+
+  it.each([
+    ['de', ['greece', 'poland', 'unitedStates', 'egypt']],
+    // "Égypte" and "États-Unis" both come after every name beginning with a plain letter.
+    ['fr', ['greece', 'poland', 'egypt', 'unitedStates']],
+  ] as const)('puts names beginning with an accented capital last in %s', (language, order) => {
+    const countries: PlayerCountry[] = ['egypt', 'greece', 'unitedStates', 'poland'];
+    expect(PlayerCountryDisplayNames.sorted(lookupGameLocalizations(language), countries)).toEqual(order);
+  });
+
+  it('orders names that differ only in case by member name', () => {
+    const texts = { ...en, countryUkraine: 'Land', countryPoland: 'land' } as GameLocalizations;
+    expect(PlayerCountryDisplayNames.sorted(texts, ['ukraine', 'poland'])).toEqual(['poland', 'ukraine']);
+  });
+});

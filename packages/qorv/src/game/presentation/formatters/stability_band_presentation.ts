@@ -1,0 +1,7 @@
+import type { StabilityBand } from 'qorv_core/game/domain/stability/stability_band';
+import type { GameLocalizations } from '../../../l10n/game_localizations.ts';
+import { stabilityBandKeys } from '../../../l10n/messages/victory_status_messages.ts';
+
+export const StabilityBandPresentation = {
+  label: (texts: GameLocalizations, band: StabilityBand): string => texts[stabilityBandKeys[band]],
+} as const;

@@ -1,0 +1,43 @@
+import { fixed, template } from '../message.ts';
+
+/**
+ * Texts the formatters of game facts put together: a choice among resources, the titles of attack
+ * and combat cards (read as the attack label and the combat filter elsewhere) and a technology's
+ * cost beside its base cost.
+ */
+export const gameFactMessages = {
+  /** {1} the leading names joined by commas, {2} the last name. */
+  resourceRequirementAlternatives: template(['text', 'text'], {
+    en: '{1} or {2}',
+    de: '{1} oder {2}',
+    es: '{1} o {2}',
+    fr: '{1} ou {2}',
+    nl: '{1} of {2}',
+    pl: '{1} lub {2}',
+  }),
+  eventUnitAttackedTitle: fixed({
+    en: 'Attack',
+    de: 'Angriff',
+    es: 'Ataque',
+    fr: 'Attaque',
+    nl: 'Aanval',
+    pl: 'Atak',
+  }),
+  eventCombatResolvedTitle: fixed({
+    en: 'Combat',
+    de: 'Kampf',
+    es: 'Combate',
+    fr: 'Combat',
+    nl: 'Gevecht',
+    pl: 'Walka',
+  }),
+  /** {1} the science cost for the player, {2} the technology's base cost. */
+  technologyDetailsCostWithBase: template(['int', 'int'], {
+    en: '{1} / base {2}',
+    de: '{1} / Basis {2}',
+    es: '{1} / base {2}',
+    fr: '{1} / base {2}',
+    nl: '{1} / basis {2}',
+    pl: '{1} / bazowo {2}',
+  }),
+} as const;
