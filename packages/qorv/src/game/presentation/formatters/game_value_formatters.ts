@@ -10,3 +10,6 @@ export function percent(value: number, fraction = true, sign = true): string {
   const whole = Number.isFinite(scaled) ? roundHalfAwayFromZero(scaled) : 0;
   return `${whole}${sign ? '%' : ''}`;
 }
+
+/** An integer change: "+" before 1 and up, the plain digits otherwise ("0", "-2"). */
+export const signedInteger = (value: number): string => (value >= 1 ? `+${value}` : `${value}`);

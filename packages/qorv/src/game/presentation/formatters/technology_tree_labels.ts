@@ -10,7 +10,7 @@ import { GameText } from '../../../l10n/game_text.ts';
 import type { TechnologyCardState } from '../widgets/bottom_toolbar/view_models/technology_card_state.ts';
 import { FixedEnglishTexts } from './fixed_english_texts.ts';
 import { GameDisplayNames } from './game_display_names.ts';
-import { percent } from './game_value_formatters.ts';
+import { percent, signedInteger } from './game_value_formatters.ts';
 import { ResourceRequirementDisplayNames } from './resource_requirement_display_names.ts';
 import { type TurnEta, TurnEtaFormatter } from './turn_eta.ts';
 
@@ -35,9 +35,6 @@ type Texts = GameLocalizations;
 
 const estimateOf = (card: TechnologyCardFacts): TurnEta =>
   TurnEtaFormatter.fromTurns(card.turnsRemaining, { completionTurn: card.completionTurn });
-
-/** "+v" from 1 up, the plain digits otherwise (0, -2). */
-const signed = (value: number): string => (value >= 1 ? `+${value}` : `${value}`);
 
 /** The texts of a technology card and of the technology details. */
 export const TechnologyTreeLabels = {
@@ -165,9 +162,9 @@ function effectLabel(texts: Texts, effect: TechnologyEffect): string {
 
 function armyCombatStatsBonusLabel(texts: Texts, attack: number, defense: number, hp: number): string {
   const parts: string[] = [];
-  if (attack !== 0) parts.push(texts.technologyEffectAttackBonus(signed(attack)));
-  if (defense !== 0) parts.push(texts.technologyEffectDefenseBonus(signed(defense)));
-  if (hp !== 0) parts.push(`${signed(hp)}${FixedEnglishTexts.hitPointsSuffix}`);
+  if (attack !== 0) parts.push(texts.technologyEffectAttackBonus(signedInteger(attack)));
+  if (defense !== 0) parts.push(texts.technologyEffectDefenseBonus(signedInteger(defense)));
+  if (hp !== 0) parts.push(`${signedInteger(hp)}${FixedEnglishTexts.hitPointsSuffix}`);
   return parts.length === 0
     ? texts.technologyEffectNoArmyStatsBonus
     : texts.technologyEffectArmyStatsBonus(parts.join(', '));

@@ -1,8 +1,8 @@
 import type { WorldArtifact } from 'qorv_core/game/domain/artifact/world_artifact';
 import type { WorldArtifactLocation } from 'qorv_core/game/domain/artifact/world_artifact_location';
 import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
-import { FogVisibilityQuery } from 'qorv_core/game/domain/fog/fog_visibility_query';
 import { QueuedMovementEffectBuilder } from '../../application/services/effects/queued_movement_effect_builder.ts';
+import { MapFocusVisibility } from '../../application/services/map_focus/map_focus_visibility.ts';
 import type { GameState } from '../../domain/game_state.ts';
 import {
   type AnimateUnitMoveEffect,
@@ -67,7 +67,10 @@ export class ReplayRendererEffectPlanner {
       const hex = hexOf(effect);
       if (hex === undefined) return false;
       if (!perspectivePlayerId) return true;
-      return canSeeDynamicAt(previousState, hex.col, hex.row) || canSeeDynamicAt(state, hex.col, hex.row);
+      return (
+        MapFocusVisibility.canSeeDynamicAt(previousState, hex.col, hex.row) ||
+        MapFocusVisibility.canSeeDynamicAt(state, hex.col, hex.row)
+      );
     });
   }
 
@@ -91,16 +94,10 @@ export class ReplayRendererEffectPlanner {
 }
 
 // The replay screen hands in states whose active player is the perspective (empty without one).
-function canSeeDynamicAt(state: GameState, col: number, row: number): boolean {
-  const viewer = state.activePlayerId;
-  if (viewer === '' || !state.fogOfWar.players.has(viewer)) return true;
-  return new FogVisibilityQuery(viewer, state.fogOfWar).canSeeDynamicAt(col, row);
-}
-
 function canSeeMovement(move: AnimateUnitMoveEffect, state: GameState): boolean {
   return (
-    canSeeDynamicAt(state, move.col, move.row) ||
-    move.path.some((step) => canSeeDynamicAt(state, step.col, step.row))
+    MapFocusVisibility.canSeeDynamicAt(state, move.col, move.row) ||
+    move.path.some((step) => MapFocusVisibility.canSeeDynamicAt(state, step.col, step.row))
   );
 }
 
