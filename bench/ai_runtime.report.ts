@@ -190,7 +190,7 @@ async function handBacks(scenario: Scenario, strategyId: AiStrategyId, threads: 
     times: times.slice(PLAYED_ON_ROUNDS),
     p99: histogram.percentile(99) / 1e6,
     max: histogram.max / 1e6,
-    size: `${snapshot.cities.length} cities, ${snapshot.units.length} units`,
+    size: `${snapshot.persistentState.cities.length} cities, ${snapshot.persistentState.units.length} units`,
     perComputerTurn: `planning ${field('planning')} ms, commands ${field('dispatched')} dispatched in ${field('dispatch')} ms`,
     parts: (Object.keys(PART_NAMES) as (keyof HandBackParts)[])
       .map(

@@ -46,8 +46,8 @@ function benchUnits(): GameUnit[] {
 
 /** The late game's states over `turns` played turns: every turn moves units, so sources change. */
 function playedLateGameStates(turns: number) {
-  const { map, playerIds, snapshot } = lateGameScenario();
-  const states = playedLateGame({ map, playerIds, snapshot, turns }).map((played) => played.domain);
+  const { map, playerIds, game } = lateGameScenario();
+  const states = playedLateGame({ map, playerIds, game, turns }).map((played) => played.state);
   return { map, playerIds, states };
 }
 

@@ -3,8 +3,8 @@ import { MovementHiddenObstacleRules } from '../packages/qorv_core/src/game/doma
 import { ScoutAutoExplorePlanner } from '../packages/qorv_core/src/game/domain/movement/scout_auto_explore_planner.ts';
 import { UnitMovementPathfinder } from '../packages/qorv_core/src/game/domain/movement/unit_movement_pathfinder.ts';
 import { UnitMovementVisibilityRules } from '../packages/qorv_core/src/game/domain/movement/unit_movement_visibility_rules.ts';
-import { DomainTurnCombatResolver } from '../packages/qorv_core/src/game/domain/turn/domain_turn_combat_resolver.ts';
 import { TurnQueuedPathAdvancer } from '../packages/qorv_core/src/game/domain/turn/movement/turn_queued_path_advancer.ts';
+import { PersistentTurnCombatResolver } from '../packages/qorv_core/src/game/domain/turn/persistent_turn_combat_resolver.ts';
 import { MerchantTradeRouteRules } from '../packages/qorv_core/src/game/domain/unit/merchant_trade_route_rules.ts';
 import { BareDijkstra, type BareGraph } from './bare_dijkstra.ts';
 import type { BenchSuite } from './harness.ts';
@@ -14,10 +14,9 @@ import { lateGameTurn } from './late_game_turn.ts';
 export const suite: BenchSuite = {
   title: `Late game on verdantia (${LATE_GAME.players} players, ${LATE_GAME.players * LATE_GAME.citiesPerPlayer} cities, ${LATE_GAME.units} units: ${LATE_GAME.armies} armies, ${LATE_GAME.scouts} scouts exploring, ${LATE_GAME.queuedPaths} queued paths)`,
   cases: () => {
-    const { map, playerIds, snapshot } = lateGameScenario();
-    const domain = snapshot.domain;
-    const { units, cities, fogOfWar } = domain;
-    const { ruleset, economy, play, stageCases } = lateGameTurn({ map, playerIds, snapshot });
+    const { map, playerIds, game } = lateGameScenario();
+    const { units, cities, fogOfWar } = game.state;
+    const { ruleset, economy, play, stageCases } = lateGameTurn({ map, playerIds, game });
 
     // The queued-path searches of the turn, each on its owner's planning graph.
     const walkers = units.filter((unit) => unit.queuedPath !== undefined);
@@ -91,7 +90,13 @@ export const suite: BenchSuite = {
       { name: 'whole simultaneous turn', run: play },
       {
         name: '  stage: combat',
-        run: () => DomainTurnCombatResolver.resolve({ mapView: map, ruleset, domainState: domain }),
+        run: () =>
+          PersistentTurnCombatResolver.resolve({
+            mapView: map,
+            ruleset,
+            state: game.state,
+            turn: game.save.turn,
+          }),
       },
       ...stageCases,
       {

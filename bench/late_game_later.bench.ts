@@ -13,11 +13,11 @@ const TURNS_ON = 10;
 export const suite: BenchSuite = {
   title: `Late game on verdantia, ${TURNS_ON} turns on`,
   cases: () => {
-    const { map, playerIds, snapshot: start } = lateGameScenario();
-    const snapshot = playedLateGame({ map, playerIds, snapshot: start, turns: TURNS_ON }).at(-1)!;
-    const { play, stageCases } = lateGameTurn({ map, playerIds, snapshot, turn: TURNS_ON });
-    const queued = snapshot.domain.units.filter((unit) => unit.queuedPath !== undefined).length;
-    const exploring = snapshot.domain.units.filter((unit) => unit.posture === 'autoExploring').length;
+    const { map, playerIds, game: start } = lateGameScenario();
+    const game = playedLateGame({ map, playerIds, game: start, turns: TURNS_ON }).at(-1)!;
+    const { play, stageCases } = lateGameTurn({ map, playerIds, game, turn: TURNS_ON });
+    const queued = game.state.units.filter((unit) => unit.queuedPath !== undefined).length;
+    const exploring = game.state.units.filter((unit) => unit.posture === 'autoExploring').length;
     return [
       {
         name: 'whole simultaneous turn',

@@ -7,10 +7,9 @@ import { getHeapSpaceStatistics, getHeapStatistics } from 'node:v8';
 import { SaveSnapshot } from '../packages/qorv/src/game/application/ports/save_snapshot.ts';
 import { SaveSnapshotCodec } from '../packages/qorv/src/game/infrastructure/persistence/save_snapshot_codec.ts';
 import { CanonicalTurnPipeline } from '../packages/qorv_core/src/game/application/turn/canonical_turn_pipeline.ts';
-import { LegacyGameSnapshotAdapter } from '../packages/qorv_core/src/game/compatibility/legacy_game_snapshot_adapter.ts';
-import type { CanonicalGameSnapshot } from '../packages/qorv_core/src/game/domain/state/canonical_game_snapshot.ts';
 import type { IndexedMapDataReadView } from '../packages/qorv_core/src/map/domain/indexed_map_data_read_view.ts';
-import { LATE_GAME, lateGameScenario, verdantiaMap } from './late_game_scenario.ts';
+import { hashString } from '../packages/qorv_core/src/util/hashing.ts';
+import { LATE_GAME, type LateGame, lateGameScenario, verdantiaMap } from './late_game_scenario.ts';
 import { lateGameTurnRequest } from './late_game_turn.ts';
 
 const TURNS = 50;
@@ -66,31 +65,32 @@ class MemoryPeaks {
 }
 
 function playTurns(
-  start: CanonicalGameSnapshot,
+  start: LateGame,
   map: IndexedMapDataReadView,
   playerIds: readonly string[],
   peaks: MemoryPeaks,
-): { medianMs: number; last: CanonicalGameSnapshot } {
-  let snapshot = start;
+): { medianMs: number; last: LateGame } {
+  let game = start;
   const times: number[] = [];
   for (let turn = 0; turn < TURNS; turn++) {
-    const { request } = lateGameTurnRequest({ map, playerIds, snapshot, turn });
+    const { request } = lateGameTurnRequest({ map, playerIds, game, turn });
     const began = performance.now();
-    snapshot = CanonicalTurnPipeline.simultaneousFinalize(request).snapshot;
+    const { save, state } = CanonicalTurnPipeline.simultaneousFinalize(request);
     times.push(performance.now() - began);
+    game = { save, state };
     peaks.sample();
   }
   const sorted = [...times].sort((a, b) => a - b);
-  return { medianMs: sorted[TURNS >> 1]!, last: snapshot };
+  return { medianMs: sorted[TURNS >> 1]!, last: game };
 }
 
 function printTurn(medianMs: number): void {
   console.log(`    turn, median of ${TURNS}${' '.repeat(28)} ${medianMs.toFixed(3).padStart(12)} ms/op`);
 }
 
-/** Hashed after the peaks are read: both processes must end in the same state. */
-function printFinalHash(last: CanonicalGameSnapshot): void {
-  console.log(`    final state hash ${last.domain.hashCode >>> 0}`);
+/** Hashed after the peaks are read, from the stored text: both processes must end in the same state. */
+function printFinalHash(last: LateGame): void {
+  console.log(`    final state hash ${hashString(JSON.stringify(last.state.toJson())) >>> 0}`);
 }
 
 /** A game process: the late game read from its save file, then played on. */
@@ -98,12 +98,16 @@ function playFromSave(file: string): void {
   const rssBefore = process.memoryUsage().rss;
   const peaks = new MemoryPeaks();
   const saved = SaveSnapshotCodec.fromJson(JSON.parse(readFileSync(file, 'utf8')));
-  const snapshot = LegacyGameSnapshotAdapter.instance.toCanonical(saved);
   const map = verdantiaMap();
   peaks.sample();
   const loaded = { what: 'the save is read and the map loaded', rss: process.memoryUsage().rss };
   const playerIds = saved.save.players.map((player) => player.id);
-  const { medianMs, last } = playTurns(snapshot, map, playerIds, peaks);
+  const { medianMs, last } = playTurns(
+    { save: saved.save, state: saved.persistentState },
+    map,
+    playerIds,
+    peaks,
+  );
   printTurn(medianMs);
   peaks.print('game process: the save read from its JSON, then played', rssBefore, loaded);
   printFinalHash(last);
@@ -132,7 +136,7 @@ export async function report(): Promise<void> {
   console.log(`  bare Node, no code loaded: peak RSS ${(Number(bare.stdout) / 1024).toFixed(1)} MB`);
   const rssBefore = process.memoryUsage().rss;
   const peaks = new MemoryPeaks();
-  const { map, playerIds, snapshot: start } = lateGameScenario();
+  const { map, playerIds, game: start } = lateGameScenario();
   peaks.sample();
   const loaded = { what: 'the scenario is built', rss: process.memoryUsage().rss };
   const { medianMs, last } = playTurns(start, map, playerIds, peaks);
@@ -140,8 +144,7 @@ export async function report(): Promise<void> {
   peaks.print('scenario built in the same process, then played', rssBefore, loaded);
   printFinalHash(last);
 
-  const parts = LegacyGameSnapshotAdapter.instance.toLegacy(start);
-  const saved = SaveSnapshot.fromPersistentState(parts.eventLogOffset, parts.save, parts.persistentState);
+  const saved = SaveSnapshot.fromPersistentState(0, start.save, start.state);
   const folder = mkdtempSync(join(tmpdir(), 'velmora-late-game-'));
   try {
     const file = join(folder, 'snapshot.json');

@@ -12,16 +12,11 @@ import { MatchRules } from '../packages/qorv_core/src/game/domain/match_rules/ma
 import { QueuedMovePath } from '../packages/qorv_core/src/game/domain/movement/queued_move_path.ts';
 import { UnitMovementPathfinder } from '../packages/qorv_core/src/game/domain/movement/unit_movement_pathfinder.ts';
 import { Player } from '../packages/qorv_core/src/game/domain/player/player.ts';
+import { GameRuntimeState } from '../packages/qorv_core/src/game/domain/runtime/game_runtime_state.ts';
+import { CameraState } from '../packages/qorv_core/src/game/domain/save/camera_state.ts';
+import { GameSave } from '../packages/qorv_core/src/game/domain/save/game_save.ts';
 import { UtcTimestamp } from '../packages/qorv_core/src/game/domain/save/utc_timestamp.ts';
-import { CanonicalGameSnapshot } from '../packages/qorv_core/src/game/domain/state/canonical_game_snapshot.ts';
-import { DomainState } from '../packages/qorv_core/src/game/domain/state/domain_state.ts';
-import {
-  GameSnapshotCamera,
-  GameSnapshotMetadata,
-  WorldReference,
-} from '../packages/qorv_core/src/game/domain/state/game_snapshot_metadata.ts';
-import { MatchSessionState } from '../packages/qorv_core/src/game/domain/state/match_session_state.ts';
-import { PersistedInteractionState } from '../packages/qorv_core/src/game/domain/state/persisted_interaction_state.ts';
+import { PersistentGameState } from '../packages/qorv_core/src/game/domain/state/persistent_game_state.ts';
 import { PlayerResearchState } from '../packages/qorv_core/src/game/domain/technology/player_research_state.ts';
 import { ResearchState } from '../packages/qorv_core/src/game/domain/technology/research_state.ts';
 import { TechnologyId } from '../packages/qorv_core/src/game/domain/technology/technology_id.ts';
@@ -65,10 +60,16 @@ const UNIT_MIX: readonly GameUnitType[] = [
   'heavyInfantry',
 ];
 
+/** A game as its save holds it: the header and the stored state. */
+export interface LateGame {
+  readonly save: GameSave;
+  readonly state: PersistentGameState;
+}
+
 export interface LateGameScenario {
   readonly map: IndexedMapDataReadView;
   readonly playerIds: readonly string[];
-  readonly snapshot: CanonicalGameSnapshot;
+  readonly game: LateGame;
 }
 
 /**
@@ -228,13 +229,25 @@ export function lateGameScenario(seed = 0x5eed_2026): LateGameScenario {
     ]),
   );
   const at = UtcTimestamp.fromEpochMilliseconds(1_767_000_000_000);
-  const domain = DomainState.snapshot({
+  const save = new GameSave({
+    id: 'late-game',
+    schemaVersion: 3,
+    name: 'Late game',
+    mapName: 'verdantia',
+    mapSource: 'asset',
     turn: 120,
+    playerStates: playerIds.map((id) => [id, 'active'] as const),
+    savedAt: at,
+    camera: new CameraState(0, 0, 1),
     matchRules: MatchRules.defaultRules,
-    participants: players,
+    players,
+    gameMode: 'multiplayer',
+  });
+  const state = PersistentGameState.snapshot({
+    playerColors: players.map((player) => [player.id, player.colorValue]),
+    playerCountries: players.map((player) => [player.id, player.country]),
     playerGold: playerIds.map((id, p) => [id, 300 + 40 * p]),
     playerWarWeariness: [],
-    playerStabilityNet: [],
     units,
     cities,
     artifacts: [],
@@ -242,34 +255,7 @@ export function lateGameScenario(seed = 0x5eed_2026): LateGameScenario {
     fogOfWar,
     research,
     wonderRegistry: WonderRegistry.empty,
-    intendedAttacks: [],
-    diplomacy,
-    resourceTradeAgreements: [],
-    dominationHoldTurnsByPlayerId: [],
-    culturalVictoryHoldTurnsByPlayerId: [],
-    mapObjectiveHoldStatesByObjectiveId: [],
+    runtimeState: GameRuntimeState.snapshot({ diplomacy, submittedPlayerIds: playerIds, turnStartedAt: at }),
   });
-  const snapshot = CanonicalGameSnapshot.snapshot({
-    domain,
-    session: MatchSessionState.snapshot({
-      gameMode: 'multiplayer',
-      playerStates: playerIds.map((id) => [id, 'active'] as const),
-      submittedPlayerIds: playerIds,
-      timeoutStreaksByPlayerId: [],
-      afkPlayerIds: [],
-      kickedPlayerIds: [],
-      turnStartedAt: at,
-    }),
-    metadata: new GameSnapshotMetadata({
-      id: 'late-game',
-      schemaVersion: 3,
-      name: 'Late game',
-      world: new WorldReference('verdantia', 'asset'),
-      savedAtUtc: at,
-      camera: new GameSnapshotCamera(0, 0, 1),
-    }),
-    interaction: PersistedInteractionState.EMPTY,
-    eventLogOffset: 0,
-  });
-  return { map, playerIds, snapshot };
+  return { map, playerIds, game: { save, state } };
 }

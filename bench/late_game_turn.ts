@@ -3,28 +3,28 @@ import { CanonicalTurnPipelineRequest } from '../packages/qorv_core/src/game/app
 import { PaceBalance } from '../packages/qorv_core/src/game/domain/match_rules/pace_balance.ts';
 import { GameRuleset } from '../packages/qorv_core/src/game/domain/ruleset/game_ruleset.ts';
 import { UtcTimestamp } from '../packages/qorv_core/src/game/domain/save/utc_timestamp.ts';
-import type { CanonicalGameSnapshot } from '../packages/qorv_core/src/game/domain/state/canonical_game_snapshot.ts';
-import { DomainTurnCombatResolver } from '../packages/qorv_core/src/game/domain/turn/domain_turn_combat_resolver.ts';
-import { DomainTurnEconomyProcessor } from '../packages/qorv_core/src/game/domain/turn/domain_turn_economy_processor.ts';
-import { DomainTurnMovementProcessor } from '../packages/qorv_core/src/game/domain/turn/domain_turn_movement_processor.ts';
+import { PersistentTurnCombatResolver } from '../packages/qorv_core/src/game/domain/turn/persistent_turn_combat_resolver.ts';
+import { PersistentTurnEconomyProcessor } from '../packages/qorv_core/src/game/domain/turn/persistent_turn_economy_processor.ts';
+import { PersistentTurnMovementProcessor } from '../packages/qorv_core/src/game/domain/turn/persistent_turn_movement_processor.ts';
 import type { IndexedMapDataReadView } from '../packages/qorv_core/src/map/domain/indexed_map_data_read_view.ts';
 import type { BenchCase } from './harness.ts';
+import type { LateGame } from './late_game_scenario.ts';
 
 interface LateGameAt {
   readonly map: IndexedMapDataReadView;
   readonly playerIds: readonly string[];
-  readonly snapshot: CanonicalGameSnapshot;
+  readonly game: LateGame;
   readonly turn?: number;
 }
 
 /** The ruleset of the late game and the request that finalizes its turn `turn` minutes after the start. */
 export function lateGameTurnRequest(args: LateGameAt) {
-  const { map, playerIds, snapshot } = args;
+  const { map, playerIds, game } = args;
   const ruleset = GameRuleset.standard.copyWith({
-    paceBalance: PaceBalance.forGameLength(snapshot.domain.matchRules.gameLength),
+    paceBalance: PaceBalance.forGameLength(game.save.matchRules.gameLength),
   });
   const request = CanonicalTurnPipelineRequest.simultaneousFinalize({
-    snapshot,
+    ...game,
     playerIds,
     mapView: map,
     ruleset,
@@ -33,15 +33,16 @@ export function lateGameTurnRequest(args: LateGameAt) {
   return { ruleset, request };
 }
 
-/** The snapshots of the late game played on for `turns` turns, `snapshot` first. */
-export function playedLateGame(args: Omit<LateGameAt, 'turn'> & { readonly turns: number }) {
+/** The late game played on for `turns` turns, turn by turn, `game` first. */
+export function playedLateGame(args: Omit<LateGameAt, 'turn'> & { readonly turns: number }): LateGame[] {
   const { map, playerIds } = args;
-  const snapshots = [args.snapshot];
+  const games = [args.game];
   for (let turn = 0; turn < args.turns; turn++) {
-    const { request } = lateGameTurnRequest({ map, playerIds, snapshot: snapshots[turn]!, turn });
-    snapshots.push(CanonicalTurnPipeline.simultaneousFinalize(request).snapshot);
+    const { request } = lateGameTurnRequest({ map, playerIds, game: games[turn]!, turn });
+    const { save, state } = CanonicalTurnPipeline.simultaneousFinalize(request);
+    games.push({ save, state });
   }
-  return snapshots;
+  return games;
 }
 
 /**
@@ -49,18 +50,19 @@ export function playedLateGame(args: Omit<LateGameAt, 'turn'> & { readonly turns
  * as input: the late-game suites measure the whole turn and its stages alike.
  */
 export function lateGameTurn(args: LateGameAt) {
-  const { map, playerIds, snapshot } = args;
-  const domain = snapshot.domain;
+  const { map, playerIds } = args;
   const { ruleset, request } = lateGameTurnRequest(args);
-  const combat = DomainTurnCombatResolver.resolve({ mapView: map, ruleset, domainState: domain });
+  const turn = request.save.turn;
+  const combat = PersistentTurnCombatResolver.resolve({ mapView: map, ruleset, state: request.state, turn });
   const advanceEconomy = () =>
-    DomainTurnEconomyProcessor.advanceForPlayers({
+    PersistentTurnEconomyProcessor.advanceForPlayers({
       mapView: map,
       mapObjectives: map.objectives,
       playerIds,
       combatEvents: combat.events,
       ruleset,
-      domainState: combat.state,
+      state: combat.state,
+      turn,
     });
   const economy = advanceEconomy();
   const play = () => CanonicalTurnPipeline.simultaneousFinalize(request);
@@ -69,12 +71,7 @@ export function lateGameTurn(args: LateGameAt) {
     {
       name: '  stage: movement (paths, fog, exploring scouts)',
       run: () =>
-        DomainTurnMovementProcessor.resetForPlayers({
-          interaction: snapshot.interaction,
-          mapView: map,
-          playerIds,
-          domainState: economy.state,
-        }),
+        PersistentTurnMovementProcessor.resetForPlayers({ mapView: map, playerIds, state: economy.state }),
     },
   ];
   return { ruleset, economy, play, stageCases };

@@ -1,5 +1,5 @@
 import { IntendedAttack } from '../packages/qorv_core/src/domain/intended_attack.ts';
-import { LegacyGameSnapshotAdapter } from '../packages/qorv_core/src/game/compatibility/legacy_game_snapshot_adapter.ts';
+import { TurnParticipants } from '../packages/qorv_core/src/game/application/turn/turn_participants.ts';
 import { WorldArtifactGenerator } from '../packages/qorv_core/src/game/domain/artifact/world_artifact_generator.ts';
 import { CityBuildingType } from '../packages/qorv_core/src/game/domain/city/city_building_type.ts';
 import { CityHex } from '../packages/qorv_core/src/game/domain/city/city_hex.ts';
@@ -156,7 +156,6 @@ export const suite: BenchSuite = {
   cases: () => {
     const { save, state } = lateGame();
     const text = JSON.stringify({ save: save.toJson(), ...state.toJson() });
-    const adapter = LegacyGameSnapshotAdapter.instance;
     return [
       {
         name: `write header and world to text (${Math.round(text.length / 1024)} KiB)`,
@@ -170,9 +169,8 @@ export const suite: BenchSuite = {
         },
       },
       {
-        name: 'to the canonical snapshot and back',
-        run: () =>
-          adapter.toLegacy(adapter.toCanonical({ eventLogOffset: 500, save, persistentState: state })),
+        name: 'settled as its simultaneous turn takes it (every player a participant)',
+        run: () => TurnParticipants.settled(save, state),
       },
     ];
   },

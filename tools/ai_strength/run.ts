@@ -6,7 +6,6 @@ import {
   type MctsTurn,
   playComputerGame,
 } from '../../packages/qorv/src/game/application/services/test_fixtures/mcts_computer_game.ts';
-import { GameStatePersistence } from '../../packages/qorv/src/game/domain/game_state_conversions.ts';
 import type { AiStrategy } from '../../packages/qorv_core/src/ai/ai_strategy.ts';
 import { BasicStrategy } from '../../packages/qorv_core/src/ai/basic/basic_strategy.ts';
 import { MctsRuntimeProfile } from '../../packages/qorv_core/src/ai/mcts/mcts_runtime_profile.ts';
@@ -102,7 +101,7 @@ function playOne(
       map: map.indexedReadView(),
       rules: driver.save.matchRules,
       playerIds: driver.players.map((p) => p.id),
-      state: GameStatePersistence.toPersistentState(driver.state),
+      state: driver.state.persistentState,
       turn: driver.save.turn,
     });
   const { turns: played, driver } = playComputerGame({
@@ -121,7 +120,7 @@ function playOne(
   const breakdowns = EmpireScoreCalculator.standard.breakdownsFor({
     mapObjectives: map.objectives,
     playerIds: driver.players.map((p) => p.id),
-    state: GameStatePersistence.toPersistentState(driver.state),
+    state: driver.state.persistentState,
   });
   const basicSeat = mctsSeat === 'p1' ? 'p2' : 'p1';
   const mctsScore = breakdowns.get(mctsSeat)?.total ?? 0;

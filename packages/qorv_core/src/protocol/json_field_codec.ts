@@ -397,6 +397,13 @@ export function readOptionalJsonField<V>(
  */
 export interface JsonFieldCodec<V> {
   readonly shape: JsonFieldShape;
+  /** The key in the JSON object where it differs from the field's name. */
+  readonly jsonKey?: string | undefined;
+  /**
+   * For an immutable record written only while `present`: its text may be kept by the record's
+   * identity (a state text writer keeps the diplomacy's, most of a runtime state's text).
+   */
+  readonly keptText?: { present(value: V): boolean } | undefined;
   /** Reads `key` of `json`, failing with the field path `path.key`. */
   read(json: JsonObject, path: string, key: string): V;
   /** The JSON value to write, or undefined to leave the key out. */
@@ -416,7 +423,9 @@ export type JsonFieldShape =
   | { readonly kind: 'defaultedInt'; readonly defaultValue: number }
   | { readonly kind: 'enum' | 'optionalEnum'; readonly values: readonly string[] }
   | { readonly kind: 'defaultedEnum'; readonly values: readonly string[]; readonly defaultValue: string }
-  | { readonly kind: 'cityHexList' | 'textList' | 'combatOutcome' };
+  | { readonly kind: 'cityHexList' | 'textList' | 'combatOutcome' }
+  /** A member of a stored state (never a command's or an event's field). */
+  | { readonly kind: 'stateMember' };
 
 /** The field table of a record: one codec per field, in declaration order. */
 export type JsonFieldTable = Readonly<Record<string, JsonFieldCodec<unknown>>>;
@@ -583,7 +592,8 @@ export function readJsonFields(
   table: JsonFieldTable,
 ): Record<string, unknown> {
   const fields: Record<string, unknown> = {};
-  for (const [key, codec] of Object.entries(table)) fields[key] = codec.read(json, path, key);
+  for (const [key, codec] of Object.entries(table))
+    fields[key] = codec.read(json, path, codec.jsonKey ?? key);
   return fields;
 }
 
@@ -596,7 +606,7 @@ export function writeJsonFields(
   const values = record as FieldsOf;
   for (const [key, codec] of Object.entries(table)) {
     const value = codec.write(values[key]);
-    if (value !== undefined) json[key] = value;
+    if (value !== undefined) json[codec.jsonKey ?? key] = value;
   }
   return json;
 }

@@ -212,3 +212,34 @@ describe('fields declared by their JSON codecs', () => {
     expect(Object.keys(Plain.jsonFields)).toEqual(['id', 'note', 'step', 'gold', 'names', 'keptNote']);
   });
 });
+
+describe('a record held as one value and read field by field', () => {
+  class Place extends defineRecord('Place', { x: RecordFields.int(), note: RecordFields.optionalText() }) {
+    static readonly EMPTY = new Place();
+  }
+  class Marker extends defineRecord('Marker', {
+    place: RecordFields.flattened(Place, Place.EMPTY, (fields) => new Place(fields)),
+    label: RecordFields.text(),
+  }) {}
+
+  it('takes and reads the held record’s fields as its own, and prints them in its place', () => {
+    const marker = new Marker({ x: 3, label: 'm' });
+    expect([marker.x, marker.note, marker.label]).toEqual([3, undefined, 'm']);
+    expect(marker.place.equals(new Place({ x: 3 }))).toBe(true);
+    expect(new Marker({ label: 'm' }).place).toBe(Place.EMPTY);
+    expect(marker.toString()).toBe('Marker(x: 3, note: null, label: m)');
+  });
+
+  it('copies the held record once for a change of its fields, and shares it otherwise', () => {
+    const marker = new Marker({ x: 3, note: 'n', label: 'm' });
+    expect(marker.copyWith({ x: 3 })).toBe(marker);
+    expect(marker.copyWith({ label: 'k' }).place).toBe(marker.place);
+    const moved = marker.copyWith({ x: 4, label: 'k' });
+    expect([moved.x, moved.note, moved.label]).toEqual([4, 'n', 'k']);
+    expect(marker.copyWith({ note: null }).note).toBe('n');
+    expect(marker.copy({ note: null }).note).toBeUndefined();
+    const place = new Place({ x: 9 });
+    expect(marker.copyWith({ place }).place).toBe(place);
+    expect(marker.equals(new Marker({ x: 3, note: 'n', label: 'm' }))).toBe(true);
+  });
+});

@@ -29,17 +29,59 @@ export interface RecordField<In, V> {
   readonly clearable: boolean;
   /** How the field is written to and read from the record's JSON, when it has one. */
   readonly json?: JsonFieldCodec<V> | undefined;
+  /** For a record held as one value and exposed field by field: its fields. */
+  readonly flattened?: FlattenedParts<V> | undefined;
+}
+
+/** The fields of a record a holder keeps as one value and takes, patches and reads field by field. */
+interface FlattenedParts<V> {
+  readonly keys: readonly string[];
+  readonly kinds: readonly AnyRecordField[];
+  /** The value of a copy: `base` (the patch's own record, else the holder's) with the patch's fields of it applied. */
+  readonly patched: (base: V, patch: Readonly<Record<string, unknown>>, nullClears: boolean) => V;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: a table holds fields of every kind.
 type AnyRecordField = RecordField<any, any>;
 
+/** A field holding a record of the fields `T` as one value, whose fields the holder exposes as its own. */
+export interface FlattenedRecordField<R, T extends RecordFieldTable> extends RecordField<R, R> {
+  readonly flattened: FlattenedParts<R>;
+  /** The record's own fields. */
+  readonly innerFields: T;
+}
+
+type FlattenedKeys<T extends RecordFieldTable> = {
+  [K in keyof T]: T[K] extends { readonly innerFields: RecordFieldTable } ? K : never;
+}[keyof T];
+
+type InnerTable<F> = F extends { readonly innerFields: infer I extends RecordFieldTable } ? I : never;
+
+type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void
+  ? I
+  : never;
+
+/** What the flattened fields of `T` expose, take or patch, merged into one type. */
+type Inner<T extends RecordFieldTable, Of extends 'values' | 'input' | 'patch'> = [FlattenedKeys<T>] extends [
+  never,
+]
+  ? unknown
+  : UnionToIntersection<
+      {
+        [K in FlattenedKeys<T>]: Of extends 'values'
+          ? RecordValues<InnerTable<T[K]>>
+          : Of extends 'input'
+            ? Partial<RecordInput<InnerTable<T[K]>>>
+            : RecordCopyPatch<InnerTable<T[K]>>;
+      }[FlattenedKeys<T>]
+    >;
+
 export type RecordFieldTable = Readonly<Record<string, AnyRecordField>>;
 
-/** The stored values of a record, one readonly property per field. */
+/** The stored values of a record, one readonly property per field, a flattened record's fields too. */
 export type RecordValues<T extends RecordFieldTable> = {
   readonly [K in keyof T]: ReturnType<T[K]['make']>;
-};
+} & Inner<T, 'values'>;
 
 type InputOf<F extends AnyRecordField> = Exclude<Parameters<F['make']>[0], undefined>;
 
@@ -54,12 +96,12 @@ type RequiredKeys<T extends RecordFieldTable> = {
  */
 export type RecordInput<T extends RecordFieldTable> = {
   readonly [K in Exclude<keyof T, RequiredKeys<T>>]?: InputOf<T[K]> | undefined;
-} & { readonly [K in RequiredKeys<T>]: InputOf<T[K]> };
+} & { readonly [K in RequiredKeys<T>]: InputOf<T[K]> } & Inner<T, 'input'>;
 
 /** A copy patch: as {@link RecordInput}, and `null` as well; see `copyWith` and `copy` for what it does. */
 export type RecordCopyPatch<T extends RecordFieldTable> = {
   readonly [K in keyof T]?: InputOf<T[K]> | null | undefined;
-};
+} & Inner<T, 'patch'>;
 
 export interface RecordMethods<T extends RecordFieldTable> {
   /** The given values replaced (absent, `undefined` or `null` keeps); the record itself when nothing changes. */
@@ -143,8 +185,7 @@ export function defineRecord<
     }
 
     override toString(): string {
-      const self = this as unknown as Record<string, unknown>;
-      return `${name}(${kinds.map((kind, i) => `${keys[i]}: ${kind.text(self[keys[i]!])}`).join(', ')})`;
+      return `${name}(${fieldsText(keys, kinds, this as unknown as Fields)})`;
     }
   }
   // A module function, not a private method: a private method brands every instance, which costs
@@ -179,12 +220,55 @@ export function defineRecordFields<
 }
 
 function fieldsClass(table: RecordFieldTable, code: RecordCode) {
-  const jsonFields: Record<string, JsonFieldCodec<unknown>> = {};
-  for (const [key, kind] of Object.entries(table)) if (kind.json !== undefined) jsonFields[key] = kind.json;
-  return class extends code.FieldHolder {
+  const jsonFields = recordJsonFields(table);
+  const Holder = class extends code.FieldHolder {
     static readonly fieldKinds = table;
-    static readonly jsonFields: JsonFieldTable = Object.freeze(jsonFields);
+    static readonly jsonFields: JsonFieldTable = jsonFields;
   };
+  // A flattened record's fields read through the holder, as if they were its own.
+  for (const [key, kind] of Object.entries(table)) {
+    for (const inner of kind.flattened?.keys ?? []) {
+      if (inner in table || inner in Holder.prototype)
+        throw new Error(`Record field "${inner}" is declared twice`);
+      Object.defineProperty(Holder.prototype, inner, {
+        get(this: Fields) {
+          return (this[key] as Fields)[inner];
+        },
+        configurable: true,
+      });
+    }
+  }
+  return Holder;
+}
+
+/**
+ * The JSON codecs of the fields of `table` that declare one, in declaration order; a flattened
+ * record's in its place.
+ */
+export function recordJsonFields(table: RecordFieldTable): JsonFieldTable {
+  const jsonFields: Record<string, JsonFieldCodec<unknown>> = {};
+  for (const [key, kind] of Object.entries(table)) {
+    if (kind.json !== undefined) jsonFields[key] = kind.json;
+    const flattened = kind.flattened;
+    for (const [i, inner] of (flattened?.keys ?? []).entries()) {
+      const json = flattened!.kinds[i]!.json;
+      if (json !== undefined) jsonFields[inner] = json;
+    }
+  }
+  return Object.freeze(jsonFields);
+}
+
+/** "field: value, …" in declaration order; a flattened record's fields in its place. */
+function fieldsText(keys: readonly string[], kinds: Kinds, self: Fields): string {
+  return kinds
+    .map((kind, i) => {
+      const value = self[keys[i]!];
+      const flattened = kind.flattened;
+      return flattened === undefined
+        ? `${keys[i]}: ${kind.text(value)}`
+        : fieldsText(flattened.keys, flattened.kinds, value as Fields);
+    })
+    .join(', ');
 }
 
 // Generated field access -------------------------------------------------------------------------
@@ -239,13 +323,25 @@ function recordCode(
     });
     const merge = keys.map((key, i) => {
       const value = at('p', key);
+      if (kinds[i]!.flattened !== undefined)
+        return `${JSON.stringify(key)}: q${i}(${value} ?? ${at('s', key)}, p, c)`;
       const kept = `${value} ?? ${at('s', key)}`;
       return `${JSON.stringify(key)}: ${kinds[i]!.clearable ? `${value} === null && c ? undefined : (${kept})` : kept}`;
     });
-    const keeps = keys.map((key, i) => {
-      const value = at('p', key);
-      const nullKeeps = kinds[i]!.clearable ? `(${value} === null && !c)` : `${value} === null`;
-      return `(${value} === undefined || ${value} === ${at('s', key)} || ${nullKeeps})`;
+    const keepsOf = (value: string, base: string, kind: AnyRecordField) => {
+      const nullKeeps = kind.clearable ? `(${value} === null && !c)` : `${value} === null`;
+      return `(${value} === undefined || ${value} === ${base} || ${nullKeeps})`;
+    };
+    const keeps = keys.flatMap((key, i) => {
+      const own = keepsOf(at('p', key), at('s', key), kinds[i]!);
+      const flattened = kinds[i]!.flattened;
+      if (flattened === undefined) return [own];
+      return [
+        own,
+        ...flattened.keys.map((inner, j) =>
+          keepsOf(at('p', inner), at(at('s', key), inner), flattened.kinds[j]!),
+        ),
+      ];
     });
     const identical = keys.map((key) => `${at('a', key)} === ${at('b', key)}`);
     const parts = [
@@ -258,8 +354,11 @@ function recordCode(
         : `e${i}(${at('a', key)}, ${at('b', key)})`,
     );
     const checked = check === undefined ? [] : ['k(this);'];
-    const functions = [check, ...kinds.flatMap((kind) => [kind.make, kind.equals, kind.hashPart])];
-    const names = ['k', ...keys.flatMap((_, i) => [`m${i}`, `e${i}`, `h${i}`])];
+    const functions = [
+      check,
+      ...kinds.flatMap((kind) => [kind.make, kind.equals, kind.hashPart, kind.flattened?.patched]),
+    ];
+    const names = ['k', ...keys.flatMap((_, i) => [`m${i}`, `e${i}`, `h${i}`, `q${i}`])];
     const body = `return {
       FieldHolder: class { constructor(f) { if (f === undefined) f = {}; ${[...fixed, ...fill, ...checked].join(' ')} } },
       merge: (s, p, c) => ({ ${merge.join(', ')} }),
@@ -295,19 +394,29 @@ function genericRecordCode(
       for (let i = 0; i < keys.length; i++) {
         const key = keys[i]!;
         const value = patch[key];
-        merged[key] = value === null && nullClears && kinds[i]!.clearable ? undefined : (value ?? self[key]);
+        const flattened = kinds[i]!.flattened;
+        merged[key] =
+          flattened !== undefined
+            ? flattened.patched(value ?? self[key], patch, nullClears)
+            : value === null && nullClears && kinds[i]!.clearable
+              ? undefined
+              : (value ?? self[key]);
       }
       return merged;
     },
-    keeps: (self, patch, nullClears) =>
-      keys.every((key, i) => {
-        const value = patch[key];
+    keeps: (self, patch, nullClears) => {
+      const keepsOf = (value: unknown, base: unknown, kind: AnyRecordField) =>
+        value === undefined || value === base || (value === null && !(nullClears && kind.clearable));
+      return keys.every((key, i) => {
+        const flattened = kinds[i]!.flattened;
+        const inner = self[key] as Fields;
         return (
-          value === undefined ||
-          value === self[key] ||
-          (value === null && !(nullClears && kinds[i]!.clearable))
+          keepsOf(patch[key], inner, kinds[i]!) &&
+          (flattened === undefined ||
+            flattened.keys.every((k, j) => keepsOf(patch[k], inner[k], flattened.kinds[j]!)))
         );
-      }),
+      });
+    },
     same: (a, b) => keys.every((key) => a[key] === b[key]),
     hashParts: (self) => [
       ...fixed.map(([, value]) => value),
@@ -475,6 +584,62 @@ export const RecordFields = {
     text: (map) => mapText(map, valueText),
     clearable: false,
   }),
+
+  /**
+   * A record held as one value (`world: GameWorld`) whose fields the holder takes, patches and reads
+   * as its own (`new GameState({ units })`, `state.copyWith({ units })`, `state.units`): the holder
+   * shares the record, and a copy that changes one of its fields copies it once. `empty` is the value
+   * when nothing of it is given; `make` builds one from its fields (a normalising factory).
+   */
+  flattened: <
+    R extends Printable & { copyWith(patch: object): R; copy(patch: object): R },
+    T extends RecordFieldTable,
+  >(
+    Inner: { readonly fieldKinds: T },
+    empty: R,
+    make: (fields: RecordInput<T>) => R,
+  ): FlattenedRecordField<R, T> => {
+    const keys = Object.keys(Inner.fieldKinds);
+    const kinds = keys.map((key) => Inner.fieldKinds[key]!);
+    /** The given fields of the record, or undefined when none is. */
+    const given = (fields: Readonly<Fields>): Fields | undefined => {
+      let picked: Fields | undefined;
+      for (const key of keys) {
+        const value = fields[key];
+        if (value === undefined) continue;
+        picked ??= {};
+        picked[key] = value;
+      }
+      return picked;
+    };
+    return {
+      make: (input, fields) => {
+        const picked = given(fields);
+        if (picked === undefined) return input ?? empty;
+        return input === undefined ? make(picked as RecordInput<T>) : input.copyWith(picked);
+      },
+      equals: (a, b) => a === b || a.equals(b),
+      hashPart: identity,
+      text: plainText,
+      clearable: false,
+      innerFields: Inner.fieldKinds,
+      flattened: {
+        keys,
+        kinds,
+        patched: (base, patch, nullClears) => {
+          let picked: Fields | undefined;
+          for (const key of keys) {
+            const value = patch[key];
+            if (value === undefined) continue;
+            picked ??= {};
+            picked[key] = value;
+          }
+          if (picked === undefined) return base;
+          return nullClears ? base.copy(picked) : base.copyWith(picked);
+        },
+      },
+    };
+  },
 
   /**
    * `field` whose stored value is worked out from the whole input (`make(input, fields)`): a default or

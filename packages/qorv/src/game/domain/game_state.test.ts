@@ -1,8 +1,10 @@
 import { CityFoundingDraft } from 'qorv_core/game/domain/city/city_founding_draft';
 import { CityHex } from 'qorv_core/game/domain/city/city_hex';
 import { UnitMovementPlan } from 'qorv_core/game/domain/movement/unit_movement_plan';
+import { GameRuntimeState } from 'qorv_core/game/domain/runtime/game_runtime_state';
 import {
   PendingAttackTargeting,
+  PendingCityExpansionSelection,
   PendingResearchSelection,
 } from 'qorv_core/game/domain/runtime/pending_player_action';
 import { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
@@ -26,7 +28,7 @@ const plan = new UnitMovementPlan({
 });
 
 describe('GameState', () => {
-  it('the empty state holds nothing, no active player, lets act and prints its fields in order', () => {
+  it('the empty state holds nothing, no active player, lets act and prints the world, the turn and the view', () => {
     const state = GameState.empty;
     expect(state.activePlayerId).toBe('');
     expect(state.activePlayerCanAct).toBe(true);
@@ -36,11 +38,11 @@ describe('GameState', () => {
     expect(state.equals(new GameState())).toBe(true);
     const text = state.toString();
     expect(text.startsWith('GameState(playerColors: {}, playerCountries: {}, playerGold: {}, ')).toBe(true);
-    expect(text).toContain('activePlayerId: , activePlayerCanAct: true, submittedPlayerIds: {}, ');
+    expect(text).toContain('wonderRegistry: WonderRegistry(builders: {}), submittedPlayerIds: {}, ');
     expect(
       text.endsWith(
-        'turnStartedAt: null, interaction: GameInteractionState(selection: null, movePreview: null, ' +
-          'cityFoundingDraft: null, pendingAction: null, moveCommandActive: false))',
+        'turnStartedAt: null, activePlayerId: , activePlayerCanAct: true, interaction: GameInteractionState(' +
+          'selection: null, movePreview: null, cityFoundingDraft: null, pendingAction: null, moveCommandActive: false))',
       ),
     ).toBe(true);
     const fields = [
@@ -56,19 +58,19 @@ describe('GameState', () => {
       'fogOfWar',
       'research',
       'wonderRegistry',
-      'diplomacy',
-      'intendedAttacks',
-      'resourceTradeAgreements',
-      'dominationHoldTurnsByPlayerId',
-      'culturalVictoryHoldTurnsByPlayerId',
-      'mapObjectiveHoldStatesByObjectiveId',
-      'activePlayerId',
-      'activePlayerCanAct',
       'submittedPlayerIds',
       'timeoutStreaksByPlayerId',
       'afkPlayerIds',
       'kickedPlayerIds',
+      'intendedAttacks',
+      'diplomacy',
+      'dominationHoldTurnsByPlayerId',
+      'culturalVictoryHoldTurnsByPlayerId',
+      'mapObjectiveHoldStatesByObjectiveId',
+      'resourceTradeAgreements',
       'turnStartedAt',
+      'activePlayerId',
+      'activePlayerCanAct',
       'interaction',
     ];
     const positions = fields.map((name, i) => text.indexOf(i === 0 ? `(${name}: ` : `, ${name}: `));
@@ -252,5 +254,69 @@ describe('GameState', () => {
     expect(twin).not.toBe(state);
     expect(twin.runtimeState).not.toBe(runtime);
     expect(twin.runtimeState.equals(runtime)).toBe(true);
+  });
+});
+
+const storedDraft = new CityFoundingDraft({ unitId: 's', ownerPlayerId: 'a', center: new CityHex(1, 1) });
+const storedResearch = new PendingResearchSelection('a');
+const storedStart = UtcTimestamp.fromEpochMilliseconds(1_714_557_600_000);
+
+const viewed = new GameState({
+  playerColors: [['a', 0xff112233]],
+  playerCountries: [['a', 'france']],
+  playerGold: [['a', 40]],
+  units: [unit('u', 'a', 1, 1)],
+  cities: [city('c', 'a', 2, 2)],
+  fogOfWar: fogOfA,
+  submittedPlayerIds: ['a'],
+  kickedPlayerIds: ['k'],
+  dominationHoldTurnsByPlayerId: [['a', 2]],
+  turnStartedAt: storedStart,
+  activePlayerId: 'a',
+  activePlayerCanAct: false,
+  interaction: new GameInteractionState({
+    selection: GameSelection.unit(unit('u', 'a', 1, 1)),
+    cityFoundingDraft: storedDraft,
+    pendingAction: storedResearch,
+    moveCommandActive: true,
+  }),
+});
+
+describe('the stored form of the interactive state', () => {
+  it('stores the world with the coordination state, the draft and the pending action', () => {
+    const persistent = viewed.persistentState;
+    expect(persistent.units).toBe(viewed.units);
+    expect(persistent.playerColors).toBe(viewed.playerColors);
+    expect(persistent.fogOfWar).toBe(fogOfA);
+    expect(persistent.runtimeState).toBe(viewed.runtimeState);
+    expect(persistent.runtimeState.cityFoundingDraft).toBe(storedDraft);
+    expect(persistent.runtimeState.pendingAction).toBe(storedResearch);
+    expect(persistent.runtimeState.turnStartedAt).toBe(storedStart);
+  });
+
+  it('coming back from the stored form changes nothing when the world is unchanged', () => {
+    expect(viewed.withPersistentState(viewed.persistentState)).toBe(viewed);
+  });
+
+  it('takes world and coordination from the stored form and keeps the viewer and the whole interaction', () => {
+    const persistent = viewed.persistentState.copyWith({
+      playerGold: [['a', 7]],
+      units: [],
+      runtimeState: GameRuntimeState.snapshot({
+        pendingAction: new PendingCityExpansionSelection('a', 'c'),
+        afkPlayerIds: ['b'],
+      }),
+    });
+    const back = viewed.withPersistentState(persistent);
+    expect(back.playerGold.get('a')).toBe(7);
+    expect(back.units).toEqual([]);
+    expect([...back.afkPlayerIds]).toEqual(['b']);
+    expect([...back.submittedPlayerIds]).toEqual([]);
+    expect([...back.kickedPlayerIds]).toEqual([]);
+    expect(back.dominationHoldTurnsByPlayerId.size).toBe(0);
+    expect(back.turnStartedAt).toBeUndefined();
+    expect(back.interaction).toBe(viewed.interaction);
+    expect(back.activePlayerId).toBe('a');
+    expect(back.activePlayerCanAct).toBe(false);
   });
 });

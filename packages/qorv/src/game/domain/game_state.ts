@@ -4,29 +4,23 @@ import { FogVisibilityQuery } from 'qorv_core/game/domain/fog/fog_visibility_que
 import { PlayerCountry } from 'qorv_core/game/domain/player/player_country';
 import type { GameInteractionMode } from 'qorv_core/game/domain/runtime/game_interaction_mode';
 import { GameRuntimeState } from 'qorv_core/game/domain/runtime/game_runtime_state';
-import type { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
-import { gameTurnFields, gameWorldFields } from 'qorv_core/game/domain/state/game_world';
+import { GameTurn } from 'qorv_core/game/domain/runtime/game_turn';
+import { GameWorld } from 'qorv_core/game/domain/state/game_world';
+import { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
 import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
 import { defineRecord, type RecordCopyPatch, RecordFields, type RecordInput } from 'qorv_core/util/record';
 import { GameInteractionState, type GameInteractionStatePatch } from './game_interaction_state.ts';
 
 /**
- * The fields of the interactive state, in order: the world, the coordination state of the turn, and
- * who views and acts with what interaction in progress. Each left out is its empty value.
+ * The fields of the interactive state: the world and the turn, each one value read field by field,
+ * and who views and acts with what interaction in progress. Each left out is its empty value.
  */
 const gameStateFields = {
-  playerColors: RecordFields.map<number>(),
-  playerCountries: RecordFields.map<PlayerCountry>(PlayerCountry.textOf),
-  ...gameWorldFields,
-  ...gameTurnFields,
+  world: GameWorld.field,
+  turn: RecordFields.flattened(GameTurn, GameTurn.EMPTY, (fields) => new GameTurn(fields)),
   /** The player whose view and controls the device shows; empty for no particular player. */
   activePlayerId: RecordFields.text(),
   activePlayerCanAct: RecordFields.bool(true),
-  submittedPlayerIds: RecordFields.set<string>(),
-  timeoutStreaksByPlayerId: RecordFields.map<number>(),
-  afkPlayerIds: RecordFields.set<string>(),
-  kickedPlayerIds: RecordFields.set<string>(),
-  turnStartedAt: RecordFields.optionalValue<UtcTimestamp>(),
   interaction: RecordFields.value(GameInteractionState.empty),
 };
 
@@ -36,13 +30,14 @@ export type GameStateFields = RecordInput<typeof gameStateFields>;
 export type GameStateCopyPatch = RecordCopyPatch<typeof gameStateFields>;
 
 /**
- * The interactive state of one running game. Never changed; every command makes a new one, and a
- * copy that changes nothing is the state itself. Collections are unmodifiable: frozen ones are kept
- * as they are, others are copied once. Its hash, over the fields in order, is the computer players'
- * fingerprint of the world.
+ * The interactive state of one running game: the world and the turn beside the player's view. Never
+ * changed; every command makes a new one, and a copy that changes nothing is the state itself.
+ * Collections are unmodifiable: frozen ones are kept as they are, others are copied once. Its stored
+ * form is the world and the turn, with the founding draft and pending action of the interaction.
  */
 export class GameState extends defineRecord('GameState', gameStateFields) {
   #runtimeState: GameRuntimeState | undefined;
+  #persistentState: PersistentGameState | undefined;
 
   /** The state of a game without a save: nothing in it, no active player, acting allowed. */
   static readonly empty = new GameState();
@@ -125,24 +120,47 @@ export class GameState extends defineRecord('GameState', gameStateFields) {
     return this.interaction.mode;
   }
 
-  /** The coordination state in its stored form; built once per state object. */
+  /** The turn with the interaction's founding draft and pending action, as a save keeps them; built once. */
   get runtimeState(): GameRuntimeState {
     this.#runtimeState ??= GameRuntimeState.snapshot({
       cityFoundingDraft: this.interaction.cityFoundingDraft,
       pendingAction: this.interaction.pendingAction,
-      submittedPlayerIds: this.submittedPlayerIds,
-      timeoutStreaksByPlayerId: this.timeoutStreaksByPlayerId,
-      afkPlayerIds: this.afkPlayerIds,
-      kickedPlayerIds: this.kickedPlayerIds,
-      intendedAttacks: this.intendedAttacks,
-      diplomacy: this.diplomacy,
-      resourceTradeAgreements: this.resourceTradeAgreements,
-      dominationHoldTurnsByPlayerId: this.dominationHoldTurnsByPlayerId,
-      culturalVictoryHoldTurnsByPlayerId: this.culturalVictoryHoldTurnsByPlayerId,
-      mapObjectiveHoldStatesByObjectiveId: this.mapObjectiveHoldStatesByObjectiveId,
-      turnStartedAt: this.turnStartedAt,
+      turn: this.turn,
     });
     return this.#runtimeState;
+  }
+
+  /** The stored form: the world and the runtime state, shared as they are; built once. */
+  get persistentState(): PersistentGameState {
+    this.#persistentState ??= new PersistentGameState({ world: this.world, runtimeState: this.runtimeState });
+    return this.#persistentState;
+  }
+
+  /**
+   * The state with the world and turn of `persistent`. The active player, whether it may act and
+   * the whole interaction stay: the stored draft and pending action are not copied back. Itself when
+   * both are the very same.
+   */
+  withPersistentState(persistent: PersistentGameState): GameState {
+    return this.copyWith({ world: persistent.world, turn: persistent.runtimeState.turn });
+  }
+
+  /** The interactive state of a stored one, viewed by `activePlayerId` (empty: nobody), nothing selected. */
+  static fromPersistentState(
+    persistent: PersistentGameState,
+    view: { readonly activePlayerId?: string; readonly activePlayerCanAct?: boolean } = {},
+  ): GameState {
+    const runtime = persistent.runtimeState;
+    return new GameState({
+      world: persistent.world,
+      turn: runtime.turn,
+      activePlayerId: view.activePlayerId ?? '',
+      activePlayerCanAct: view.activePlayerCanAct ?? true,
+      interaction: new GameInteractionState({
+        cityFoundingDraft: runtime.cityFoundingDraft,
+        pendingAction: runtime.pendingAction,
+      }),
+    });
   }
 
   #canControl(ownerPlayerId: string): boolean {

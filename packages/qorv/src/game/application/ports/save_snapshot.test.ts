@@ -7,7 +7,6 @@ import { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game
 import { ResearchState } from 'qorv_core/game/domain/technology/research_state';
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../../domain/game_state.ts';
-import { GameStatePersistence } from '../../domain/game_state_conversions.ts';
 import { city, fogOfA, unit } from '../../domain/test_fixtures/app_state_world.ts';
 import { SaveSnapshot } from './save_snapshot.ts';
 
@@ -37,7 +36,6 @@ describe('SaveSnapshot', () => {
       ['b', 'brazil'],
       ['x', 'egypt'],
     ];
-    expect([...snapshot.effectivePlayerCountries]).toEqual(expected);
     expect([...snapshot.persistentState.playerCountries]).toEqual(expected);
     expect([...snapshot.toGameState().playerCountries]).toEqual(expected);
     expect(snapshot.eventLogOffset).toBe(5);
@@ -46,10 +44,10 @@ describe('SaveSnapshot', () => {
   it('shares the world it was built from', () => {
     const persistent = world();
     const snapshot = SaveSnapshot.fromPersistentState(0, save, persistent);
-    expect(snapshot.units).toBe(persistent.units);
-    expect(snapshot.fogOfWar).toBe(persistent.fogOfWar);
+    expect(snapshot.persistentState.units).toBe(persistent.units);
+    expect(snapshot.persistentState.fogOfWar).toBe(persistent.fogOfWar);
     expect(
-      snapshot.persistentState.equals(world({ playerCountries: snapshot.effectivePlayerCountries })),
+      snapshot.persistentState.equals(world({ playerCountries: snapshot.persistentState.playerCountries })),
     ).toBe(true);
   });
 
@@ -105,27 +103,32 @@ describe('SaveSnapshot', () => {
     ];
     for (const state of states) {
       const made = SaveSnapshot.fromGameState(4, save, state);
-      const viaWorld = SaveSnapshot.fromPersistentState(
-        4,
-        save,
-        GameStatePersistence.toPersistentState(state),
-      );
-      for (const [key, value] of Object.entries(viaWorld)) {
-        if (key === 'playerCountries')
-          expect([...made.playerCountries]).toEqual([...viaWorld.playerCountries]);
-        else expect(made[key as keyof SaveSnapshot], key).toBe(value);
+      const viaWorld = SaveSnapshot.fromPersistentState(4, save, state.persistentState);
+      expect([made.save, made.eventLogOffset, made.runtimeState]).toEqual([
+        viaWorld.save,
+        viaWorld.eventLogOffset,
+        viaWorld.runtimeState,
+      ]);
+      expect(made.runtimeState).toBe(state.runtimeState);
+      for (const key of ['units', 'cities', 'fogOfWar', 'research', 'playerColors'] as const) {
+        expect(made.persistentState[key], key).toBe(state[key]);
       }
+      expect([...made.persistentState.playerCountries]).toEqual([
+        ...viaWorld.persistentState.playerCountries,
+      ]);
       expect(made.persistentState.toJson()).toEqual(viaWorld.persistentState.toJson());
     }
     // Countries already the header's first, in its order, are kept as they are.
-    expect(SaveSnapshot.fromGameState(4, save, states[0]!).playerCountries).toBe(states[0]!.playerCountries);
+    expect(SaveSnapshot.fromGameState(4, save, states[0]!).persistentState.playerCountries).toBe(
+      states[0]!.playerCountries,
+    );
   });
 
   it('copies with another header and shares everything else', () => {
     const snapshot = SaveSnapshot.fromPersistentState(9, save, world());
     const renamed = snapshot.copyWith({ save: save.copyWith({ name: 'Other' }) });
     expect(renamed.save.name).toBe('Other');
-    expect(renamed.cities).toBe(snapshot.cities);
+    expect(renamed.persistentState.cities).toBe(snapshot.persistentState.cities);
     expect(renamed.eventLogOffset).toBe(9);
     expect(snapshot.copyWith({})).toBe(snapshot);
   });

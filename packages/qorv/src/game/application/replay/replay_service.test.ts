@@ -11,7 +11,6 @@ import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_re
 import { describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
 import { GameState } from '../../domain/game_state.ts';
-import { GameStatePersistence } from '../../domain/game_state_conversions.ts';
 import { GameStateReducer } from '../../domain/reducer/game_state/game_state_reducer.ts';
 import { unit } from '../../domain/test_fixtures/app_state_world.ts';
 import { JsonEventLog } from '../../infrastructure/persistence/json_event_log.ts';
@@ -44,9 +43,7 @@ describe('the replay of a game played through the command road', () => {
       const service = new ReplayService(game.replayStore, game.eventLog, resolver);
       const timeline = await service.buildTimeline(saveId);
       expect(timeline.steps).toHaveLength(written.length);
-      const replayed = timeline.steps.map((step) =>
-        JSON.stringify(GameStatePersistence.toPersistentState(step.nextState).toJson()),
-      );
+      const replayed = timeline.steps.map((step) => JSON.stringify(step.nextState.persistentState.toJson()));
       expect(replayed.findIndex((world, i) => world !== written[i])).toBe(-1);
       expect(timeline.steps[0]!.previousState).toBe(
         timeline.steps.length > 0 ? timeline.steps[0]!.previousState : undefined,

@@ -1,6 +1,5 @@
 import { CanonicalTurnPipeline } from 'qorv_core/game/application/turn/canonical_turn_pipeline';
 import { CanonicalTurnPipelineRequest } from 'qorv_core/game/application/turn/canonical_turn_pipeline_request';
-import { LegacyGameSnapshotAdapter } from 'qorv_core/game/compatibility/legacy_game_snapshot_adapter';
 import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
 import type {
   ResetUnitMovementCommand,
@@ -12,7 +11,6 @@ import type { GameSave } from 'qorv_core/game/domain/save/game_save';
 import type { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
 import { compareText } from 'qorv_core/util/immutable';
 import type { GameState } from '../../domain/game_state.ts';
-import { GameStatePersistence } from '../../domain/game_state_conversions.ts';
 import { GameCommandContext } from '../../domain/reducer/game_state/game_command_context.ts';
 import {
   type GameStateReducer,
@@ -226,31 +224,24 @@ export class LocalCommandResolver {
     context: GameCommandContext,
   ): LocalCommandResolution {
     const reducedState = submitted.state;
-    const adapter = LegacyGameSnapshotAdapter.instance;
-    // The offset is the one stored before this command: the submission itself is not in the turn.
-    const canonical = adapter.toCanonical({
-      eventLogOffset: snapshot.eventLogOffset,
-      save: snapshot.save,
-      persistentState: GameStatePersistence.toPersistentState(reducedState),
-    });
     const result = CanonicalTurnPipeline.simultaneousFinalize(
       CanonicalTurnPipelineRequest.simultaneousFinalize({
-        snapshot: canonical,
+        save: snapshot.save,
+        state: reducedState.persistentState,
         playerIds: ids,
         mapView: this.reducer.mapView,
         ruleset: this.reducer.ruleset,
         finalizedAt: now,
       }),
     );
-    const parts = adapter.toLegacy(result.snapshot);
-    const next = SaveSnapshot.fromPersistentState(parts.eventLogOffset, parts.save, parts.persistentState);
+    const next = SaveSnapshot.fromPersistentState(snapshot.eventLogOffset, result.save, result.state);
     const state = next.toGameState({
       activePlayerId: reducedState.activePlayerId,
       activePlayerCanAct: reducedState.activePlayerCanAct,
     });
     const moves = QueuedMovementEffectBuilder.fromExecutions(result.movementDelta.executions);
     return new LocalCommandResolution(
-      parts.save,
+      result.save,
       new GameStateTransition(
         state,
         joined(submitted.events, result.events),

@@ -83,7 +83,7 @@ describe('JsonGameRepository on a shipped map', () => {
 
     const loaded = await repository.load(first);
     expect(loaded.save.id).toBe(first);
-    expect(loaded.units.map((unit) => [unit.ownerPlayerId, unit.type])).toEqual([
+    expect(loaded.persistentState.units.map((unit) => [unit.ownerPlayerId, unit.type])).toEqual([
       ['a', 'warrior'],
       ['a', 'settler'],
       ['b', 'warrior'],
@@ -118,11 +118,13 @@ describe('JsonGameRepository on a shipped map', () => {
       ['b', 'active'],
     ]);
     expect(snapshot.save.camera.equals(new CameraState(0, 0, 1))).toBe(true);
-    expect([snapshot.eventLogOffset, snapshot.cities.length, snapshot.research.players.size]).toEqual([
-      0, 0, 0,
-    ]);
-    expect(snapshot.artifacts.length).toBeGreaterThan(0);
-    expect(snapshot.fogOfWar.playerIds).toEqual(['a', 'b']);
+    expect([
+      snapshot.eventLogOffset,
+      snapshot.persistentState.cities.length,
+      snapshot.persistentState.research.players.size,
+    ]).toEqual([0, 0, 0]);
+    expect(snapshot.persistentState.artifacts.length).toBeGreaterThan(0);
+    expect(snapshot.persistentState.fogOfWar.playerIds).toEqual(['a', 'b']);
     const stored = JSON.parse(await files.readText(`saves/${id}/snapshot.json`));
     const seed = JSON.parse(await files.readText(`saves/${id}/replay_initial_snapshot.json`));
     expect(seed).toEqual(stored.state);

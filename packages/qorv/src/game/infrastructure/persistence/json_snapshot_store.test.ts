@@ -49,11 +49,11 @@ describe('JsonSnapshotStore', () => {
       true,
     );
     const back = await store.latest('game1');
-    expect([back?.offset, back?.createdAt.toIso8601String(), back?.state.playerGold.get('a')]).toEqual([
-      7,
-      '2024-03-07T12:00:00.000123Z',
-      30,
-    ]);
+    expect([
+      back?.offset,
+      back?.createdAt.toIso8601String(),
+      back?.state.persistentState.playerGold.get('a'),
+    ]).toEqual([7, '2024-03-07T12:00:00.000123Z', 30]);
     expect(await namesIn(files)).toEqual(['snapshot.json']);
   });
 
@@ -66,7 +66,7 @@ describe('JsonSnapshotStore', () => {
     // Another writer of the same file (another process, another store object).
     await new JsonSnapshotStore(files, clock).save('game1', stored(8, 12_345));
     const changed = await store.latest('game1');
-    expect([changed?.offset, changed?.state.playerGold.get('a')]).toEqual([8, 12_345]);
+    expect([changed?.offset, changed?.state.persistentState.playerGold.get('a')]).toEqual([8, 12_345]);
     expect(await store.latest('game1')).toBe(changed);
     // Quick writes can leave size and time alike: a rewrite by another store object still shows.
     const frozen = new MemoryFileSystem({ nowMs: () => 1_709_812_800_000 });

@@ -192,27 +192,37 @@ describe('SaveSnapshotCodec', () => {
   it('never writes an empty wonder registry and reads its absence as empty', () => {
     const snapshot = snapshotWith(GameRuntimeState.EMPTY);
     expect(Object.hasOwn(SaveSnapshotCodec.toJson(snapshot), 'wonderRegistry')).toBe(false);
-    expect(viaFile(snapshot).wonderRegistry).toBe(WonderRegistry.empty);
+    expect(viaFile(snapshot).persistentState.wonderRegistry).toBe(WonderRegistry.empty);
   });
 
   it.each<[string, Record<string, unknown>, (snapshot: SaveSnapshot) => unknown, unknown]>([
     ['no offset', { eventLogOffset: undefined }, (s) => s.eventLogOffset, 0],
-    ['no research', { research: undefined }, (s) => s.research.equals(ResearchState.empty), true],
-    ['a null research', { research: null }, (s) => s.research.equals(ResearchState.empty), true],
+    [
+      'no research',
+      { research: undefined },
+      (s) => s.persistentState.research.equals(ResearchState.empty),
+      true,
+    ],
+    [
+      'a null research',
+      { research: null },
+      (s) => s.persistentState.research.equals(ResearchState.empty),
+      true,
+    ],
     [
       'a runtime state that is a list',
       { runtimeState: [] },
       (s) => s.runtimeState === GameRuntimeState.EMPTY,
       true,
     ],
-    ['a fog that is an object', { fogOfWar: {} }, (s) => s.fogOfWar.players.size, 0],
+    ['a fog that is an object', { fogOfWar: {} }, (s) => s.persistentState.fogOfWar.players.size, 0],
   ])('reads a stored object with %s using the default', (_, patch, read, expected) => {
     expect(read(SaveSnapshotCodec.fromJson(stored(patch)))).toBe(expected);
   });
 
   it('gives a player the stored countries lack the country of the header', () => {
     const snapshot = SaveSnapshotCodec.fromJson(stored({ playerCountries: { b: 'brazil' } }));
-    expect([...snapshot.effectivePlayerCountries]).toEqual([
+    expect([...snapshot.persistentState.playerCountries]).toEqual([
       ['a', 'france'],
       ['b', 'brazil'],
     ]);

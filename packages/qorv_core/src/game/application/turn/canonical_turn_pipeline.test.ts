@@ -9,18 +9,18 @@ import { GameLengthPresets } from '../../domain/match_rules/game_length_presets.
 import { MatchRules } from '../../domain/match_rules/match_rules.ts';
 import { PaceBalance } from '../../domain/match_rules/pace_balance.ts';
 import { GameRuleset } from '../../domain/ruleset/game_ruleset.ts';
-import { DomainTurnCombatResolver } from '../../domain/turn/domain_turn_combat_resolver.ts';
-import { DomainTurnEconomyProcessor } from '../../domain/turn/domain_turn_economy_processor.ts';
+import { PersistentTurnCombatResolver } from '../../domain/turn/persistent_turn_combat_resolver.ts';
+import { PersistentTurnEconomyProcessor } from '../../domain/turn/persistent_turn_economy_processor.ts';
 import { CanonicalTurnPipeline } from './canonical_turn_pipeline.ts';
 import { CanonicalTurnPipelineRequest } from './canonical_turn_pipeline_request.ts';
 import { finalizedAt, twoCityMap, twoCityWorld } from './test_fixtures/two_city_world.ts';
 
 const json = (events: readonly GameEvent[]) => events.map((event) => GameEventSerializer.toJson(event));
 
-function finish(snapshot = twoCityWorld(), playerIds = ['p2', '', 'p1'], skippedPlayerIds: string[] = []) {
+function finish(game = twoCityWorld(), playerIds = ['p2', '', 'p1'], skippedPlayerIds: string[] = []) {
   return CanonicalTurnPipeline.simultaneousFinalize(
     CanonicalTurnPipelineRequest.simultaneousFinalize({
-      snapshot,
+      ...game,
       playerIds,
       mapView: twoCityMap,
       // A caller's pace is ignored: the game length of the match rules decides it.
@@ -33,24 +33,26 @@ function finish(snapshot = twoCityWorld(), playerIds = ['p2', '', 'p1'], skipped
 
 describe('CanonicalTurnPipeline', () => {
   it('fights the intended attack, then runs the economy on what the combat left', () => {
-    const snapshot = twoCityWorld();
+    const game = twoCityWorld();
     const ruleset = GameRuleset.standard.copyWith({ paceBalance: PaceBalance.unlimited });
-    const combat = DomainTurnCombatResolver.resolve({
+    const combat = PersistentTurnCombatResolver.resolve({
       mapView: twoCityMap,
       ruleset,
-      domainState: snapshot.domain,
+      state: game.state,
+      turn: 7,
     });
-    const economy = DomainTurnEconomyProcessor.advanceForPlayers({
+    const economy = PersistentTurnEconomyProcessor.advanceForPlayers({
       mapView: twoCityMap,
       mapObjectives: twoCityMap.objectives,
       playerIds: ['p2', 'p1'],
       combatEvents: combat.events,
       ruleset,
-      domainState: combat.state,
+      state: combat.state,
+      turn: 7,
     });
     expect(combat.events.length).toBeGreaterThan(0);
 
-    const result = finish(snapshot);
+    const result = finish(game);
     const events = json(result.events);
     const types = events.map((event) => event.type);
     expect(types[0]).toBe('AllPlayersSubmittedEvent');
@@ -63,29 +65,32 @@ describe('CanonicalTurnPipeline', () => {
       { type: 'TurnEnded', playerId: 'p1' },
     ]);
     // The city economy saw the cities as the combat left them.
-    expect(result.snapshot.domain.cities.map((c) => c.id)).toEqual(economy.state.cities.map((c) => c.id));
-    expect(result.snapshot.domain.playerGold).toEqual(economy.state.playerGold);
+    expect(result.state.cities.map((c) => c.id)).toEqual(economy.state.cities.map((c) => c.id));
+    expect(result.state.playerGold).toEqual(economy.state.playerGold);
   });
 
   it('starts the next turn: turn + 1, no attacks, everyone active, nobody submitted, started when finalized', () => {
-    const result = finish();
-    const { domain, session, metadata, eventLogOffset } = result.snapshot;
-    expect(domain.turn).toBe(8);
-    expect(domain.intendedAttacks).toEqual([]);
-    expect([...session.playerStates]).toEqual([
+    const { save, state } = finish();
+    const runtime = state.runtimeState;
+    expect(save.turn).toBe(8);
+    expect(runtime.intendedAttacks).toEqual([]);
+    expect([...save.playerStates]).toEqual([
       ['p1', 'active'],
       ['p2', 'active'],
     ]);
-    expect(session.submittedPlayerIds.size).toBe(0);
-    expect([...session.timeoutStreaksByPlayerId]).toEqual([['p2', 1]]);
-    expect(session.turnStartedAt?.equals(finalizedAt)).toBe(true);
-    expect(metadata.savedAtUtc.equals(finalizedAt)).toBe(true);
-    expect(eventLogOffset).toBe(12);
+    expect(runtime.submittedPlayerIds.size).toBe(0);
+    expect([...runtime.timeoutStreaksByPlayerId]).toEqual([['p2', 1]]);
+    expect(runtime.turnStartedAt?.equals(finalizedAt)).toBe(true);
+    expect(save.savedAt.equals(finalizedAt)).toBe(true);
+    const away = finish(twoCityWorld({}, { runtime: { afkPlayerIds: ['p2'], kickedPlayerIds: ['p1'] } }));
+    expect([[...away.state.runtimeState.afkPlayerIds], [...away.state.runtimeState.kickedPlayerIds]]).toEqual(
+      [['p2'], ['p1']],
+    );
   });
 
   it('refills the movement of the units that fought, and reports no moves when nobody walks', () => {
     const result = finish();
-    const survivors = result.snapshot.domain.units;
+    const survivors = result.state.units;
     expect(survivors.length).toBeGreaterThan(0);
     expect(survivors.every((unit) => unit.movementPoints > 0)).toBe(true);
     expect(result.movementDelta.executions).toEqual([]);
@@ -98,7 +103,7 @@ describe('CanonicalTurnPipeline', () => {
     expect(types.slice(0, 2)).toEqual(['PlayerTimedOutEvent', 'AllPlayersSubmittedEvent']);
     expect(json(result.events)[0]).toEqual({ type: 'PlayerTimedOutEvent', turn: 7, playerId: 'p2' });
     expect(types).not.toContain('CombatResolved');
-    expect(result.snapshot.domain.intendedAttacks).toEqual([]);
+    expect(result.state.runtimeState.intendedAttacks).toEqual([]);
   });
 
   it('resolves diplomacy for the turn about to begin, before the turn-end events', () => {
@@ -110,10 +115,11 @@ describe('CanonicalTurnPipeline', () => {
       createdTurn: 5,
       expiresOnTurn: 8,
     });
-    const result = finish(twoCityWorld({ diplomacy: DiplomacyState.empty.addProposal(proposal) }));
+    const diplomacy = DiplomacyState.empty.addProposal(proposal);
+    const result = finish(twoCityWorld({}, { runtime: { diplomacy } }));
     const types = json(result.events).map((event) => event.type);
     expect(types.slice(-3)).toEqual(['DiplomaticProposalExpired', 'TurnEnded', 'TurnEnded']);
-    expect(result.snapshot.domain.diplomacy.pendingProposals.size).toBe(0);
+    expect(result.state.runtimeState.diplomacy.pendingProposals.size).toBe(0);
   });
 
   it.each([
@@ -121,7 +127,7 @@ describe('CanonicalTurnPipeline', () => {
     ['a 60-minute game', MatchRules.forGameLength(GameLengthPresets.minutes60), true],
   ])('takes the pace of %s from the match rules, not from the caller', (_, matchRules, produced) => {
     // A warrior costs 20 under the unlimited pace and 12 in a 60-minute game; the caller passes the latter.
-    const queued = twoCityWorld().domain.cities.map((city) =>
+    const queued = twoCityWorld().state.cities.map((city) =>
       city.id === 'c1'
         ? city.copyWith({ productionQueue: new CityProductionQueue(new UnitProductionTarget('warrior'), 12) })
         : city,

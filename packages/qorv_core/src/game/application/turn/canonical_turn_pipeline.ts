@@ -1,6 +1,6 @@
 import { PaceBalance } from '../../domain/match_rules/pace_balance.ts';
-import { DomainTurnCombatResolver } from '../../domain/turn/domain_turn_combat_resolver.ts';
-import { DomainTurnEconomyProcessor } from '../../domain/turn/domain_turn_economy_processor.ts';
+import { PersistentTurnCombatResolver } from '../../domain/turn/persistent_turn_combat_resolver.ts';
+import { PersistentTurnEconomyProcessor } from '../../domain/turn/persistent_turn_economy_processor.ts';
 import type { CanonicalTurnPipelineRequest } from './canonical_turn_pipeline_request.ts';
 import { CanonicalTurnPipelineResult } from './canonical_turn_pipeline_result.ts';
 import { CanonicalTurnSuffix } from './canonical_turn_suffix.ts';
@@ -8,28 +8,31 @@ import { CanonicalTurnSuffixRequest } from './canonical_turn_suffix_request.ts';
 import { TurnMovementDelta } from './turn_movement_delta.ts';
 
 /**
- * Finishes one simultaneous turn: pace, the intended attacks, every player's economy, then the
- * suffix (movement, diplomacy, victory progress, next turn). Pure: the time comes in the request.
+ * Finishes one simultaneous turn on the save's header and stored state: pace, the intended attacks,
+ * every player's economy, then the suffix (movement, diplomacy, victory progress, next turn). Pure:
+ * the time comes in the request.
  */
 export class CanonicalTurnPipeline {
   static simultaneousFinalize(request: CanonicalTurnPipelineRequest): CanonicalTurnPipelineResult {
-    const { snapshot, mapView, playerIds } = request;
+    const { save, state, mapView, playerIds } = request;
     // The game length decides the pace; whatever balance the caller's ruleset carried is ignored.
     const ruleset = request.ruleset.copyWith({
-      paceBalance: PaceBalance.forGameLength(snapshot.domain.matchRules.gameLength),
+      paceBalance: PaceBalance.forGameLength(save.matchRules.gameLength),
     });
-    const combat = DomainTurnCombatResolver.resolve({ mapView, ruleset, domainState: snapshot.domain });
-    const economy = DomainTurnEconomyProcessor.advanceForPlayers({
+    const combat = PersistentTurnCombatResolver.resolve({ mapView, ruleset, state, turn: save.turn });
+    const economy = PersistentTurnEconomyProcessor.advanceForPlayers({
       mapView,
       mapObjectives: mapView.objectives,
       playerIds,
       combatEvents: combat.events,
       ruleset,
-      domainState: combat.state,
+      state: combat.state,
+      turn: save.turn,
     });
     const suffix = CanonicalTurnSuffix.finalizeAfterEconomy(
       new CanonicalTurnSuffixRequest({
-        snapshot: snapshot.copyWith({ domain: economy.state }),
+        save,
+        state: economy.state,
         playerIds,
         skippedPlayerIds: request.skippedPlayerIds,
         finalizedAt: request.finalizedAt,
@@ -39,7 +42,8 @@ export class CanonicalTurnPipeline {
       }),
     );
     return new CanonicalTurnPipelineResult(
-      suffix.snapshot,
+      suffix.save,
+      suffix.state,
       suffix.events,
       new TurnMovementDelta(suffix.executions),
     );

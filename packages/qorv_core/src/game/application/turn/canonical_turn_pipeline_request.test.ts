@@ -6,7 +6,7 @@ import { finalizedAt, twoCityMap, twoCityWorld } from './test_fixtures/two_city_
 
 const request = (playerIds: string[], skippedPlayerIds?: string[]) =>
   CanonicalTurnPipelineRequest.simultaneousFinalize({
-    snapshot: twoCityWorld(),
+    ...twoCityWorld(),
     playerIds,
     mapView: twoCityMap,
     ruleset: GameRuleset.standard,

@@ -2,14 +2,20 @@ import type { IndexedMapDataReadView } from '../../../map/domain/indexed_map_dat
 import { ArgumentError } from '../../../util/errors.ts';
 import { compareText } from '../../../util/immutable.ts';
 import type { GameRuleset } from '../../domain/ruleset/game_ruleset.ts';
+import type { GameSave } from '../../domain/save/game_save.ts';
 import type { UtcTimestamp } from '../../domain/save/utc_timestamp.ts';
-import type { CanonicalGameSnapshot } from '../../domain/state/canonical_game_snapshot.ts';
+import type { PersistentGameState } from '../../domain/state/persistent_game_state.ts';
+import { TurnParticipants } from './turn_participants.ts';
 import { cleanTurnPlayerIds } from './turn_player_ids.ts';
 
-/** One simultaneous turn to finish: whose turn ends, who timed out, and when. */
+/**
+ * One simultaneous turn to finish: the save's header and stored state as the turn takes them (every
+ * player it names a participant, `TurnParticipants.settled`), whose turn ends, who timed out, and when.
+ */
 export class CanonicalTurnPipelineRequest {
   private constructor(
-    readonly snapshot: CanonicalGameSnapshot,
+    readonly save: GameSave,
+    readonly state: PersistentGameState,
     /** In the caller's order (first seen), not sorted: the turn-end events follow it. */
     readonly playerIds: readonly string[],
     /** Players that did not submit in time; always empty in local play. */
@@ -25,16 +31,18 @@ export class CanonicalTurnPipelineRequest {
    * ids sorted as the value; participants are checked first.
    */
   static simultaneousFinalize(args: {
-    snapshot: CanonicalGameSnapshot;
+    save: GameSave;
+    state: PersistentGameState;
     playerIds: Iterable<string>;
     mapView: IndexedMapDataReadView;
     ruleset: GameRuleset;
     finalizedAt: UtcTimestamp;
     skippedPlayerIds?: Iterable<string> | undefined;
   }): CanonicalTurnPipelineRequest {
+    const { save, state } = TurnParticipants.settled(args.save, args.state);
     const playerIds = cleanTurnPlayerIds(args.playerIds);
     const skippedPlayerIds = cleanTurnPlayerIds(args.skippedPlayerIds ?? []);
-    const participants = new Set(args.snapshot.domain.participants.map((player) => player.id));
+    const participants = new Set(save.players.map((player) => player.id));
     const strangers = playerIds.filter((id) => !participants.has(id));
     if (strangers.length > 0) {
       throw new ArgumentError(
@@ -53,7 +61,8 @@ export class CanonicalTurnPipelineRequest {
       );
     }
     return new CanonicalTurnPipelineRequest(
-      args.snapshot,
+      save,
+      state,
       playerIds,
       skippedPlayerIds,
       args.finalizedAt,

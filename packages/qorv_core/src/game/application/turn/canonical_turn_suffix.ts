@@ -9,11 +9,10 @@ import {
   TurnEndedEvent,
 } from '../../domain/event/turn_events.ts';
 import type { PlayerTurnState } from '../../domain/player/player_turn_state.ts';
+import type { GameSave } from '../../domain/save/game_save.ts';
 import type { UtcTimestamp } from '../../domain/save/utc_timestamp.ts';
-import type { CanonicalGameSnapshot } from '../../domain/state/canonical_game_snapshot.ts';
-import type { DomainState } from '../../domain/state/domain_state.ts';
-import type { MatchSessionState } from '../../domain/state/match_session_state.ts';
-import { DomainTurnMovementProcessor } from '../../domain/turn/domain_turn_movement_processor.ts';
+import type { PersistentGameState } from '../../domain/state/persistent_game_state.ts';
+import { PersistentTurnMovementProcessor } from '../../domain/turn/persistent_turn_movement_processor.ts';
 import {
   TurnVictoryProgressResolver,
   type TurnVictoryProgressResult,
@@ -27,21 +26,20 @@ interface DiplomacyAfterMovement {
 }
 
 /** Contacts the fog now reveals count before the new turn's diplomacy is resolved. */
-function diplomacyAfterMovement(domain: DomainState, playerIds: readonly string[]): DiplomacyAfterMovement {
-  const { cities, fogOfWar, units } = domain;
+function diplomacyAfterMovement(
+  state: PersistentGameState,
+  turn: number,
+  playerIds: readonly string[],
+): DiplomacyAfterMovement {
+  const { cities, fogOfWar, units } = state;
   const merged = DiplomaticContact.mergeDiscoveredContacts({
     cities,
-    state: domain.diplomacy,
+    state: state.runtimeState.diplomacy,
     fogOfWar,
     knownPlayerIds: playerIds,
     units,
   });
-  const resolution = DiplomacyTurnResolver.resolve({
-    cities,
-    diplomacy: merged,
-    turn: domain.turn + 1,
-    units,
-  });
+  const resolution = DiplomacyTurnResolver.resolve({ cities, diplomacy: merged, turn: turn + 1, units });
   return { diplomacy: resolution.state, events: resolution.events };
 }
 
@@ -50,37 +48,36 @@ function skippedPlayerIdsFor(request: CanonicalTurnSuffixRequest): readonly stri
   return request.skippedPlayerIds.filter((id) => inScope.has(id));
 }
 
-/** Everybody plays again and nobody has submitted; the time-out streaks are the session's to keep. */
-function sessionAfterTurn(session: MatchSessionState, finalizedAt: UtcTimestamp): MatchSessionState {
-  return session.copyWith({
-    playerStates: [...session.playerStates.keys()].map((id): [string, PlayerTurnState] => [id, 'active']),
-    timeoutStreaksByPlayerId: session.timeoutStreaksByPlayerId,
-    turnStartedAt: finalizedAt,
-  });
-}
-
-function snapshotAfterTurn(args: {
-  snapshot: CanonicalGameSnapshot;
-  domain: DomainState;
-  interaction: CanonicalGameSnapshot['interaction'];
+/**
+ * The next turn: everybody plays again and nobody has submitted; attacks that could not be fought
+ * lapse with their turn; the time-out streaks, away and kicked players are the match's to keep.
+ */
+function nextTurn(args: {
+  save: GameSave;
+  state: PersistentGameState;
   diplomacy: DiplomacyState;
   victory: TurnVictoryProgressResult;
   finalizedAt: UtcTimestamp;
-}): CanonicalGameSnapshot {
-  const { snapshot, domain, victory, finalizedAt } = args;
-  return snapshot.copyWith({
-    domain: domain.copyWith({
-      diplomacy: args.diplomacy,
-      turn: domain.turn + 1,
-      // Attacks that could not be fought lapse with their turn.
-      intendedAttacks: [],
-      dominationHoldTurnsByPlayerId: victory.dominationHoldTurnsByPlayerId,
-      culturalVictoryHoldTurnsByPlayerId: victory.culturalVictoryHoldTurnsByPlayerId,
+}): { save: GameSave; state: PersistentGameState } {
+  const { save, state, victory, finalizedAt } = args;
+  const runtime = state.runtimeState;
+  return {
+    save: save.copyWith({
+      turn: save.turn + 1,
+      playerStates: [...save.playerStates.keys()].map((id): [string, PlayerTurnState] => [id, 'active']),
+      savedAt: finalizedAt,
     }),
-    session: sessionAfterTurn(snapshot.session, finalizedAt),
-    metadata: snapshot.metadata.copyWith(finalizedAt),
-    interaction: args.interaction,
-  });
+    state: state.copyWith({
+      runtimeState: runtime.copy({
+        diplomacy: args.diplomacy,
+        intendedAttacks: [],
+        dominationHoldTurnsByPlayerId: victory.dominationHoldTurnsByPlayerId,
+        culturalVictoryHoldTurnsByPlayerId: victory.culturalVictoryHoldTurnsByPlayerId,
+        submittedPlayerIds: [],
+        turnStartedAt: finalizedAt,
+      }),
+    }),
+  };
 }
 
 function eventsAfterTurn(args: {
@@ -106,26 +103,26 @@ function eventsAfterTurn(args: {
 /** The turn end after the economy: movement, diplomacy, victory progress, then the next turn. */
 export class CanonicalTurnSuffix {
   static finalizeAfterEconomy(request: CanonicalTurnSuffixRequest): CanonicalTurnSuffixResult {
-    const { snapshot, playerIds, mapView } = request;
-    const finishedTurn = snapshot.domain.turn;
-    const movement = DomainTurnMovementProcessor.resetForPlayers({
-      interaction: snapshot.interaction,
+    const { save, playerIds, mapView } = request;
+    const finishedTurn = save.turn;
+    const movement = PersistentTurnMovementProcessor.resetForPlayers({
       mapView,
       playerIds,
-      domainState: snapshot.domain,
+      state: request.state,
     });
-    const domain = movement.state;
-    const diplomacy = diplomacyAfterMovement(domain, playerIds);
-    const victory = victoryProgress(domain, mapView, playerIds);
+    const state = movement.state;
+    const diplomacy = diplomacyAfterMovement(state, finishedTurn, playerIds);
+    const victory = victoryProgress(save, state, mapView, playerIds);
+    const next = nextTurn({
+      save,
+      state,
+      diplomacy: diplomacy.diplomacy,
+      victory,
+      finalizedAt: request.finalizedAt,
+    });
     return new CanonicalTurnSuffixResult(
-      snapshotAfterTurn({
-        snapshot,
-        domain,
-        interaction: movement.interaction,
-        diplomacy: diplomacy.diplomacy,
-        victory,
-        finalizedAt: request.finalizedAt,
-      }),
+      next.save,
+      next.state,
       eventsAfterTurn({
         request,
         turn: finishedTurn,
@@ -139,17 +136,19 @@ export class CanonicalTurnSuffix {
 }
 
 function victoryProgress(
-  domain: DomainState,
+  save: GameSave,
+  state: PersistentGameState,
   mapView: IndexedMapDataReadView,
   playerIds: readonly string[],
 ): TurnVictoryProgressResult {
+  const runtime = state.runtimeState;
   return TurnVictoryProgressResolver.resolve({
-    artifacts: domain.artifacts,
-    cities: domain.cities,
+    artifacts: state.artifacts,
+    cities: state.cities,
     mapView,
     playerIds,
-    culturalVictoryHoldTurnsByPlayerId: domain.culturalVictoryHoldTurnsByPlayerId,
-    dominationHoldTurnsByPlayerId: domain.dominationHoldTurnsByPlayerId,
-    victoryRules: domain.matchRules.victory,
+    culturalVictoryHoldTurnsByPlayerId: runtime.culturalVictoryHoldTurnsByPlayerId,
+    dominationHoldTurnsByPlayerId: runtime.dominationHoldTurnsByPlayerId,
+    victoryRules: save.matchRules.victory,
   });
 }

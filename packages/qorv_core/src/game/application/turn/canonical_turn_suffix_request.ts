@@ -1,12 +1,14 @@
 import type { IndexedMapDataReadView } from '../../../map/domain/indexed_map_data_read_view.ts';
 import { frozenList } from '../../../util/immutable.ts';
 import type { GameEvent } from '../../domain/event/game_event.ts';
+import type { GameSave } from '../../domain/save/game_save.ts';
 import type { UtcTimestamp } from '../../domain/save/utc_timestamp.ts';
-import type { CanonicalGameSnapshot } from '../../domain/state/canonical_game_snapshot.ts';
+import type { PersistentGameState } from '../../domain/state/persistent_game_state.ts';
 
-/** The turn end after the economy: the snapshot as the economy left it and the events so far. */
+/** The turn end after the economy: the header, the state as the economy left it and the events so far. */
 export class CanonicalTurnSuffixRequest {
-  readonly snapshot: CanonicalGameSnapshot;
+  readonly save: GameSave;
+  readonly state: PersistentGameState;
   readonly playerIds: readonly string[];
   readonly skippedPlayerIds: readonly string[];
   readonly finalizedAt: UtcTimestamp;
@@ -15,7 +17,8 @@ export class CanonicalTurnSuffixRequest {
   readonly economyEvents: readonly GameEvent[];
 
   constructor(fields: {
-    snapshot: CanonicalGameSnapshot;
+    save: GameSave;
+    state: PersistentGameState;
     playerIds: Iterable<string>;
     skippedPlayerIds: Iterable<string>;
     finalizedAt: UtcTimestamp;
@@ -23,7 +26,8 @@ export class CanonicalTurnSuffixRequest {
     combatEvents: Iterable<GameEvent>;
     economyEvents: Iterable<GameEvent>;
   }) {
-    this.snapshot = fields.snapshot;
+    this.save = fields.save;
+    this.state = fields.state;
     this.playerIds = frozenList(fields.playerIds);
     this.skippedPlayerIds = frozenList(fields.skippedPlayerIds);
     this.finalizedAt = fields.finalizedAt;

@@ -24,9 +24,10 @@ export interface GameRuntimeStatePatch {
 }
 
 /**
- * The coordination state of the current turn that a save keeps beside the world: the city being
- * placed, the pending choice, who has submitted, timeouts, away and kicked players, declared attacks,
- * diplomacy, victory and objective holds, trade agreements and the turn start.
+ * The turn as a save keeps it beside the world: the city being placed and the pending choice of the
+ * player's unfinished interaction, then the turn itself (`GameTurn`, read field by field: who has
+ * submitted, timeouts, away and kicked players, declared attacks, diplomacy, victory and objective
+ * holds, trade agreements and the turn start).
  */
 export class GameRuntimeState extends defineRecord('GameRuntimeState', gameRuntimeStateFields) {
   static readonly EMPTY: GameRuntimeState = new GameRuntimeState();

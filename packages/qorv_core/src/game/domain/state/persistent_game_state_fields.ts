@@ -1,16 +1,13 @@
 import { RecordFields, type RecordInput, type RecordValues } from '../../../util/record.ts';
 import type { WorldArtifact } from '../artifact/world_artifact.ts';
 import type { GameCity } from '../city/game_city.ts';
-import type { PlayerCountry } from '../player/player_country.ts';
 import { GameRuntimeState } from '../runtime/game_runtime_state.ts';
 import type { ResearchState } from '../technology/research_state.ts';
-import { gameWorldFields } from './game_world.ts';
+import { GameWorld } from './game_world.ts';
 
-/** The stored world's fields, which its record and its JSON share. */
+/** The stored state's fields, which its record and its JSON share: the world and the turn. */
 export const persistentGameStateFields = {
-  playerColors: RecordFields.map<number>(),
-  playerCountries: RecordFields.map<PlayerCountry>(),
-  ...gameWorldFields,
+  world: GameWorld.field,
   runtimeState: RecordFields.value(GameRuntimeState.EMPTY),
 };
 

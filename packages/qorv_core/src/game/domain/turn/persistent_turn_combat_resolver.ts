@@ -1,17 +1,28 @@
 import type { IndexedMapDataReadView } from '../../../map/domain/indexed_map_data_read_view.ts';
+import { emptyList, frozenList } from '../../../util/immutable.ts';
+import type { GameEvent } from '../event/game_event.ts';
 import type { GameRuleset } from '../ruleset/game_ruleset.ts';
 import type { PersistentGameState } from '../state/persistent_game_state.ts';
 import { TurnCombatContext } from './combat/turn_combat_context.ts';
 import { TurnCombatOrchestrator } from './combat/turn_combat_orchestrator.ts';
 import { TurnCombatState } from './combat/turn_combat_state.ts';
 
+/** The world after the turn's attacks, and what happened in them. */
 export class PersistentTurnCombatResult {
-  constructor(readonly state: PersistentGameState) {}
+  readonly events: readonly GameEvent[];
+
+  constructor(
+    readonly state: PersistentGameState,
+    events: readonly GameEvent[] = emptyList(),
+  ) {
+    this.events = frozenList(events);
+  }
 }
 
 /**
- * The intended attacks fought on the persisted world, for the computer's simulator. The attacks stay
- * in the runtime state and the events are dropped: the caller empties the list itself.
+ * The intended attacks fought on the stored world: the combat stage of a simultaneous turn's end and
+ * of the computer's simulator. The attacks stay in the runtime state; the turn that follows starts
+ * without them. The state comes back as given when no attack changed anything.
  */
 export class PersistentTurnCombatResolver {
   static resolve(args: {
@@ -26,6 +37,14 @@ export class PersistentTurnCombatResolver {
       return new PersistentTurnCombatResult(state);
     }
     const research = state.research;
+    const before = new TurnCombatState({
+      units: state.units,
+      cities: state.cities,
+      artifacts: state.artifacts,
+      intendedAttacks: runtime.intendedAttacks,
+      diplomacy: runtime.diplomacy,
+      resourceTradeAgreements: runtime.resourceTradeAgreements,
+    });
     const resolution = TurnCombatOrchestrator.resolve(
       new TurnCombatContext({
         turn: args.turn,
@@ -33,16 +52,10 @@ export class PersistentTurnCombatResolver {
         mapView: args.mapView,
         ruleset: args.ruleset,
       }),
-      new TurnCombatState({
-        units: state.units,
-        cities: state.cities,
-        artifacts: state.artifacts,
-        intendedAttacks: runtime.intendedAttacks,
-        diplomacy: runtime.diplomacy,
-        resourceTradeAgreements: runtime.resourceTradeAgreements,
-      }),
+      before,
     );
     const after = resolution.state;
+    if (after === before) return new PersistentTurnCombatResult(state, resolution.events);
     return new PersistentTurnCombatResult(
       state.copyWith({
         units: after.units,
@@ -53,6 +66,7 @@ export class PersistentTurnCombatResolver {
           resourceTradeAgreements: after.resourceTradeAgreements,
         }),
       }),
+      resolution.events,
     );
   }
 }

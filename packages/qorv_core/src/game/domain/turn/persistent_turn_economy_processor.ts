@@ -1,9 +1,8 @@
 import type { MapObjectiveDefinition } from '../../../domain/map_objective_definition.ts';
 import type { IndexedMapDataReadView } from '../../../map/domain/indexed_map_data_read_view.ts';
-import { frozenList } from '../../../util/immutable.ts';
+import { emptyList, frozenList } from '../../../util/immutable.ts';
 import type { GameEvent } from '../event/game_event.ts';
 import type { GameRuleset } from '../ruleset/game_ruleset.ts';
-import { withWorldOf } from '../state/game_world.ts';
 import type { PersistentGameState } from '../state/persistent_game_state.ts';
 import { TurnEconomyContext } from './economy/turn_economy_context.ts';
 import { TurnEconomyOrchestrator } from './economy/turn_economy_orchestrator.ts';
@@ -20,9 +19,15 @@ export class PersistentTurnEconomyResult {
   }
 }
 
-/** The turn economy on the persisted world: the hot-seat end of turn and the computer's simulator. */
+/**
+ * The turn economy on the stored world: the simultaneous turn's end, the hot-seat end of turn and
+ * the computer's simulator. The state comes back as given when the economy changed nothing.
+ */
 export class PersistentTurnEconomyProcessor {
-  /** No participant check here; `turn` is absent when the simulator runs it. */
+  /**
+   * `turn` is absent when the simulator runs it; `combatEvents` are the turn's fights, which the
+   * economy reads (a city that changed hands).
+   */
   static advanceForPlayers(args: {
     mapView: IndexedMapDataReadView;
     mapObjectives: readonly MapObjectiveDefinition[];
@@ -30,6 +35,7 @@ export class PersistentTurnEconomyProcessor {
     ruleset: GameRuleset;
     state: PersistentGameState;
     turn?: number | undefined;
+    combatEvents?: readonly GameEvent[] | undefined;
   }): PersistentTurnEconomyResult {
     const { state } = args;
     const runtime = state.runtimeState;
@@ -38,38 +44,29 @@ export class PersistentTurnEconomyProcessor {
       mapView: args.mapView,
       ruleset: args.ruleset,
       turn: args.turn,
-      combatEvents: [],
+      combatEvents: args.combatEvents ?? emptyList(),
       mapObjectives: args.mapObjectives,
       knownPlayerIds: state.knownPlayerIds,
       countryForPlayer: (playerId) => state.countryForPlayer(playerId),
     });
-    const result = TurnEconomyOrchestrator.advanceForPlayers(
-      context,
-      new TurnEconomyState(
-        withWorldOf(
-          {
-            diplomacy: runtime.diplomacy,
-            resourceTradeAgreements: runtime.resourceTradeAgreements,
-            mapObjectiveHoldStatesByObjectiveId: runtime.mapObjectiveHoldStatesByObjectiveId,
-          },
-          state,
-        ),
-      ),
-    );
-    const next = result.state;
+    const before = new TurnEconomyState({
+      world: state.world,
+      diplomacy: runtime.diplomacy,
+      resourceTradeAgreements: runtime.resourceTradeAgreements,
+      mapObjectiveHoldStatesByObjectiveId: runtime.mapObjectiveHoldStatesByObjectiveId,
+    });
+    const result = TurnEconomyOrchestrator.advanceForPlayers(context, before);
+    const after = result.state;
+    if (after === before) return new PersistentTurnEconomyResult(state, result.events);
     return new PersistentTurnEconomyResult(
-      state.copyWith(
-        withWorldOf(
-          {
-            runtimeState: runtime.copyWith({
-              diplomacy: next.diplomacy,
-              resourceTradeAgreements: next.resourceTradeAgreements,
-              mapObjectiveHoldStatesByObjectiveId: next.mapObjectiveHoldStatesByObjectiveId,
-            }),
-          },
-          next,
-        ),
-      ),
+      state.copyWith({
+        world: after.world,
+        runtimeState: runtime.copyWith({
+          diplomacy: after.diplomacy,
+          resourceTradeAgreements: after.resourceTradeAgreements,
+          mapObjectiveHoldStatesByObjectiveId: after.mapObjectiveHoldStatesByObjectiveId,
+        }),
+      }),
       result.events,
     );
   }

@@ -24,13 +24,13 @@ export class AiRuntimeStrategyResolver {
     const throttle = this.ports.throttler.snapshotFor({
       forcedBatterySaver: this.ports.forcedBatterySaver(),
       localSinglePlayer: isLocalSinglePlayerAiRuntime(this.ports.networkSession(), save),
-      cityCount: snapshot.cities.length,
-      unitCount: snapshot.units.length,
+      cityCount: snapshot.persistentState.cities.length,
+      unitCount: snapshot.persistentState.units.length,
       turn: save.turn,
     });
     if (throttle.adaptiveLateGame) {
       this.ports.log.info(
-        `adaptive late-game MCTS profile player=${playerId} turn=${save.turn} units=${snapshot.units.length} cities=${snapshot.cities.length}; throttle=${throttleSnapshotText(throttle)}`,
+        `adaptive late-game MCTS profile player=${playerId} turn=${save.turn} units=${snapshot.persistentState.units.length} cities=${snapshot.persistentState.cities.length}; throttle=${throttleSnapshotText(throttle)}`,
         AI_RUNTIME_CHANNEL,
       );
     }

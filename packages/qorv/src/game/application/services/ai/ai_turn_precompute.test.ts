@@ -5,7 +5,6 @@ import { DiplomacyState } from 'qorv_core/game/domain/diplomacy/diplomacy_state'
 import { GameRuntimeState } from 'qorv_core/game/domain/runtime/game_runtime_state';
 import { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
 import { describe, expect, it } from 'vitest';
-import { GameStatePersistence } from '../../../domain/game_state_conversions.ts';
 import { PlayerControlState } from '../player_control/player_control_state.ts';
 import { AiRuntimeThrottler } from './ai_runtime_throttler.ts';
 import {
@@ -55,14 +54,14 @@ describe('plan precomputation', () => {
 
   it('keys a plan by what the world stores, whichever records were hashed before', async () => {
     const { game, saveId, state } = await hotSeatOpening();
-    const base = GameStatePersistence.toPersistentState(state);
+    const base = state.persistentState;
     const unit = base.units.find((u) => u.ownerPlayerId === 'human' && u.type === 'warrior')!;
     const moved = await game.dispatch.execute(
       new MoveUnitCommand({ unitId: unit.id, targetCol: unit.col, targetRow: unit.row + 1 }),
       state,
       saveId,
     );
-    const after = GameStatePersistence.toPersistentState(moved.currentState);
+    const after = moved.currentState.persistentState;
     const withUnit = (world: PersistentGameState, row: number) =>
       world.copyWith({ units: world.units.map((u) => (u.id === unit.id ? u.copyWith({ row }) : u)) });
     const attack = new IntendedAttack({

@@ -4,7 +4,6 @@ import type { Player } from 'qorv_core/game/domain/player/player';
 import { GameRuntimeState } from 'qorv_core/game/domain/runtime/game_runtime_state';
 import type { GameSave } from 'qorv_core/game/domain/save/game_save';
 import type { GameState } from '../../../domain/game_state.ts';
-import { GameStatePersistence } from '../../../domain/game_state_conversions.ts';
 import { AI_CHANNEL, AI_RUNTIME_CHANNEL, type AiRuntimeLog } from '../../ports/ai_runtime_log.ts';
 import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
 import { PlayerControlCoordinator } from '../player_control/player_control_coordinator.ts';
@@ -57,7 +56,7 @@ export function precomputeWorldStateHash(gameState: GameState): number {
   // A state is hashed whole, and asked for once per computer player at every rebuild: once is enough.
   let hash = worldHashes.get(gameState);
   if (hash === undefined) {
-    hash = worldHash(GameStatePersistence.toPersistentState(gameState), GameRuntimeState.EMPTY);
+    hash = worldHash(gameState.persistentState, GameRuntimeState.EMPTY);
     worldHashes.set(gameState, hash);
   }
   return hash;

@@ -20,7 +20,6 @@ import { StabilityInputBuilder } from 'qorv_core/game/domain/stability/stability
 import type { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
 import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
 import type { GameState } from '../../../domain/game_state.ts';
-import { GameStatePersistence } from '../../../domain/game_state_conversions.ts';
 import { MovementTurnResetProcessor } from '../../../domain/reducer/movement/movement_turn_reset_processor.ts';
 import type { SaveSnapshot } from '../../ports/save_snapshot.ts';
 import type { StagedAiPlanRequest } from './ai_plan_worker.ts';
@@ -109,9 +108,7 @@ export class AiTurnPreparationBuilder {
 
   /** The state's text first, so a thread can read it while the rest is worked out. */
   #request(player: Player, snapshot: SaveSnapshot, gameState: GameState): StagedAiPlanRequest {
-    const state = GameStatePersistence.toPersistentState(
-      this.#planningState(snapshot.save.gameMode, gameState, player.id),
-    );
+    const state = this.#planningState(snapshot.save.gameMode, gameState, player.id).persistentState;
     return { stateText: planningStateText(state), body: this.#body(player, snapshot, state) };
   }
 

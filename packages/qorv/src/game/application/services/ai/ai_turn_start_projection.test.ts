@@ -34,7 +34,7 @@ describe('hot-seat turn starts worked out ahead', () => {
     expect(keyOf('cpu1', afterHuman.snapshot).equals(keyOf('cpu1', ended))).toBe(true);
 
     // cpu1 plays a plan with a stale move, a refused one, a taken one and a terminal command of its own.
-    const unit = ended.units.find((u) => u.ownerPlayerId === 'cpu1' && u.type === 'warrior')!;
+    const unit = ended.persistentState.units.find((u) => u.ownerPlayerId === 'cpu1' && u.type === 'warrior')!;
     const plan = new AiTurnPlan([
       new ResetUnitMovementCommand({ playerId: 'cpu1' }),
       new MoveUnitCommand({ unitId: unit.id, targetCol: unit.col, targetRow: unit.row }),
@@ -53,7 +53,7 @@ describe('hot-seat turn starts worked out ahead', () => {
       shown = (await game.dispatch.execute(command, shown, saveId, { context })).currentState;
     }
     const played = await game.repository.load(saveId);
-    expect(played.units.find((u) => u.id === unit.id)).toMatchObject({ row: unit.row + 1 });
+    expect(played.persistentState.units.find((u) => u.id === unit.id)).toMatchObject({ row: unit.row + 1 });
     expect(keyOf('cpu2', afterCpu1.snapshot).equals(keyOf('cpu2', played))).toBe(true);
     // Its log entries follow the log's own, at the offsets the road gave them.
     const logged: number[] = [];

@@ -31,7 +31,6 @@ import { StartingWorld } from 'qorv_core/game/domain/state/starting_world';
 import { StartingUnits } from 'qorv_core/game/domain/unit/starting_units';
 import type { MapData } from 'qorv_core/map/domain/map_data';
 import type { GameState } from '../../../domain/game_state.ts';
-import { GameStatePersistence } from '../../../domain/game_state_conversions.ts';
 import { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
 import { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
 import type { TransitionOutcome } from '../../../domain/reducer/game_state/game_state_transition.ts';
@@ -164,7 +163,7 @@ export class ComputerGameDriver {
       const switchStart = clock.nowMicros();
       this.play(new SetActivePlayerCommand({ playerId: player.id, canAct: true }), player.id);
       pipelineMicros += clock.nowMicros() - switchStart;
-      const view = this.viewFor(player.id, GameStatePersistence.toPersistentState(this.state), turn);
+      const view = this.viewFor(player.id, this.state.persistentState, turn);
       const planStart = clock.nowMicros();
       const { context, strategicPlanMicros } = this.contextFor(player, view, turn);
       const plan = this.strategy.plan(view, context);
@@ -181,7 +180,7 @@ export class ComputerGameDriver {
         unchanged,
         planMicros,
         strategicPlanMicros,
-        after: GameStatePersistence.toPersistentState(this.state),
+        after: this.state.persistentState,
       });
     }
     const submitStart = clock.nowMicros();

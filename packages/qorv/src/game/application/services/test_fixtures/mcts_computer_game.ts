@@ -10,7 +10,6 @@ import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
 import { SetActivePlayerCommand, SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
 import type { AiDifficulty } from 'qorv_core/game/domain/player/ai_difficulty';
 import type { MapData } from 'qorv_core/map/domain/map_data';
-import { GameStatePersistence } from '../../../domain/game_state_conversions.ts';
 import { ComputerGameDriver } from './computer_game_driver.ts';
 
 export interface MctsGameOptions {
@@ -77,7 +76,7 @@ export function playComputerGame(options: MctsGameOptions): {
       // As the driver's own turns do: the acting player's fog brought up to date, and no pending
       // interaction of another player (a skip's undo, say) left to refuse this player's orders.
       driver.play(new SetActivePlayerCommand({ playerId: player.id, canAct: true }), player.id);
-      const view = driver.viewFor(player.id, GameStatePersistence.toPersistentState(driver.state), turn);
+      const view = driver.viewFor(player.id, driver.state.persistentState, turn);
       const { context } = driver.contextFor(player, view, turn, {
         difficulty: options.difficulty,
         rngSeed: 7,

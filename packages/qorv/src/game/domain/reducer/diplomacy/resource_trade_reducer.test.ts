@@ -49,14 +49,15 @@ const openTrade = (state: GameState, context: GameCommandContext, playerId?: str
   ResourceTradeReducer.openTrade(state, purchase(playerId), environmentOf({ mapView, context }));
 
 describe('ResourceTradeReducer', () => {
-  it('an exchange adds both halves and changes nothing else', () => {
+  it('an exchange adds both halves, held in id order as a save holds them, and changes nothing else', () => {
     const state = world();
     const transition = openExchange(state, new GameCommandContext({ actorPlayerId: 'a' }));
     const agreements = transition.state.resourceTradeAgreements;
     expect(agreements.map((agreement) => [agreement.exporterPlayerId, agreement.resource])).toEqual([
-      ['b', 'silk'],
       ['a', 'iron'],
+      ['b', 'silk'],
     ]);
+    expect(agreements.map((agreement) => agreement.id.split('_').at(-1))).toEqual(['offered', 'requested']);
     expect(transition.state.cities).toBe(state.cities);
     expect(transition.events).toEqual([]);
   });

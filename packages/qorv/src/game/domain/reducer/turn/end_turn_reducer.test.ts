@@ -11,7 +11,6 @@ import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
 import { describe, expect, it } from 'vitest';
 import { GameSelection } from '../../game_selection.ts';
 import { GameState } from '../../game_state.ts';
-import { GameStatePersistence } from '../../game_state_conversions.ts';
 import { GameCommandContext } from '../game_state/game_command_context.ts';
 import { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 import { EndTurnReducer } from './end_turn_reducer.ts';
@@ -21,8 +20,7 @@ const victoryRules = victoryWith({ culturalEnabled: true });
 
 /** p2 views the game with its warrior selected; p1's turn ends. */
 const viewing = () => {
-  const world = GameStatePersistence.copyWithPersistentState(
-    new GameState({ activePlayerId: 'p2' }),
+  const world = new GameState({ activePlayerId: 'p2' }).withPersistentState(
     persistentTurnWorld({}, { submittedPlayerIds: ['p2'] }),
   );
   return world.copyWithInteraction({ selection: GameSelection.unit(world.unitById('u2') as GameUnit) });
@@ -51,7 +49,7 @@ describe('EndTurnReducer.advanceCitiesForPlayer', () => {
       mapView: persistentTurnMap,
       playerId: 'p1',
       ruleset,
-      state: GameStatePersistence.toPersistentState(before),
+      state: before.persistentState,
       turn: 4,
       victoryRules,
     });

@@ -8,7 +8,6 @@ import type { TechnologyRuleset } from 'qorv_core/game/domain/technology/technol
 import { PersistentTurnPipeline } from 'qorv_core/game/domain/turn/persistent_turn_pipeline';
 import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
 import type { GameState } from '../../game_state.ts';
-import { GameStatePersistence } from '../../game_state_conversions.ts';
 import { SelectionRefreshPhase } from '../../turn/phases/selection_refresh_phase.ts';
 import { TurnContext } from '../../turn/turn_context.ts';
 import { GameStateTransition } from '../game_state/game_state_transition.ts';
@@ -69,11 +68,11 @@ export class EndTurnReducer {
       mapView: map,
       playerId,
       ruleset,
-      state: GameStatePersistence.toPersistentState(state),
+      state: state.persistentState,
       turn,
       victoryRules,
     });
-    const advanced = GameStatePersistence.copyWithPersistentState(state, result.state);
+    const advanced = state.withPersistentState(result.state);
     const refreshed = SelectionRefreshPhase.apply(
       new TurnContext({ state: advanced, mapTiles: map, ruleset, playerId }),
     );

@@ -270,7 +270,7 @@ describe('LocalCommandTransport', () => {
     const unitId = unitOf('a').id;
     const skipped = first.currentState.units.find((unit) => unit.id === unitId);
     expect(skipped).not.toEqual(unitOf('a'));
-    expect(onDisk.state.units.find((unit) => unit.id === unitId)).toEqual(skipped);
+    expect(onDisk.state.persistentState.units.find((unit) => unit.id === unitId)).toEqual(skipped);
     expect(await logged()).toHaveLength(1);
   });
 

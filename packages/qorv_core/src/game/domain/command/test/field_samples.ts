@@ -99,6 +99,8 @@ function sampleValue(shape: JsonFieldShape, random: SampleRandom, options: Sampl
       return Array.from({ length: random.below(4) }, (_, i) => (fault && i === 0 ? '' : random.pick(TEXTS)));
     case 'combatOutcome':
       return sampleOutcome(random, fault);
+    case 'stateMember':
+      throw new Error('A stored state member is no command or event field');
   }
 }
 

@@ -5,6 +5,7 @@ import { CityHex } from '../../city/city_hex.ts';
 import { GameCity } from '../../city/game_city.ts';
 import { GameRuntimeState } from '../../runtime/game_runtime_state.ts';
 import type { GameRuntimeStateParts } from '../../runtime/game_runtime_state_fields.ts';
+import { GameWorld } from '../../state/game_world.ts';
 import { PersistentGameState } from '../../state/persistent_game_state.ts';
 import type { PersistentGameStateParts } from '../../state/persistent_game_state_fields.ts';
 import { ResearchState } from '../../technology/research_state.ts';
@@ -46,5 +47,24 @@ export function persistentTurnWorld(
     research: ResearchState.empty,
     runtimeState: GameRuntimeState.snapshot(runtime),
     ...patch,
+  });
+}
+
+/** The world and turn fields a test gives a stored state. */
+export type StoredStateFields = Partial<PersistentGameStateParts> & GameRuntimeStateParts;
+
+/** A stored state of the given world and turn fields, each other one empty. */
+export function storedState(fields: StoredStateFields): PersistentGameState {
+  const world: Record<string, unknown> = {};
+  const turn: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(fields))
+    (key in GameWorld.fieldKinds ? world : turn)[key] = value;
+  return PersistentGameState.snapshot({
+    playerWarWeariness: [],
+    cities: [],
+    artifacts: [],
+    research: ResearchState.empty,
+    ...world,
+    runtimeState: GameRuntimeState.snapshot(turn),
   });
 }

@@ -11,10 +11,9 @@ import { CombatResolvedEvent } from '../../../event/combat_events.ts';
 import { Player } from '../../../player/player.ts';
 import type { PlayerCountry } from '../../../player/player_country.ts';
 import { GameRuleset } from '../../../ruleset/game_ruleset.ts';
-import type { DomainStatePatch } from '../../../state/domain_state.ts';
-import { withWorldOf } from '../../../state/game_world.ts';
-import { domainOf } from '../../../state/test_fixtures/canonical_fixtures.ts';
+import type { PersistentGameState } from '../../../state/persistent_game_state.ts';
 import { GameUnit, type GameUnitFields } from '../../../unit/game_unit.ts';
+import { type StoredStateFields, storedState } from '../../test_fixtures/persistent_turn_world.ts';
 import { TurnEconomyContext } from '../turn_economy_context.ts';
 import { TurnEconomyState } from '../turn_economy_state.ts';
 
@@ -35,7 +34,13 @@ export const playerOf = (id: string, country: PlayerCountry = 'france') =>
 /** Players a (france), b (germany) and c (spain); c never advances in these tests. */
 export const participants = [playerOf('a'), playerOf('b', 'germany'), playerOf('c', 'spain')];
 
-export const worldOf = (patch: DomainStatePatch = {}) => domainOf(participants, patch);
+/** A stored state of the participants (their colours and countries) and the given fields. */
+export const worldOf = (patch: StoredStateFields = {}): PersistentGameState =>
+  storedState({
+    playerColors: participants.map((p) => [p.id, p.colorValue]),
+    playerCountries: participants.map((p) => [p.id, p.country]),
+    ...patch,
+  });
 
 export const cityOf = (
   fields: Partial<GameCityFields> & Pick<GameCityFields, 'id' | 'ownerPlayerId' | 'center'>,
@@ -90,14 +95,12 @@ export const contextOf = (
   });
 
 /** The economy slice of a world built by `worldOf`. */
-export const sliceOf = (world: ReturnType<typeof worldOf>) =>
-  new TurnEconomyState(
-    withWorldOf(
-      {
-        diplomacy: world.diplomacy,
-        resourceTradeAgreements: world.resourceTradeAgreements,
-        mapObjectiveHoldStatesByObjectiveId: world.mapObjectiveHoldStatesByObjectiveId,
-      },
-      world,
-    ),
-  );
+export const sliceOf = (state: PersistentGameState) => {
+  const runtime = state.runtimeState;
+  return new TurnEconomyState({
+    world: state.world,
+    diplomacy: runtime.diplomacy,
+    resourceTradeAgreements: runtime.resourceTradeAgreements,
+    mapObjectiveHoldStatesByObjectiveId: runtime.mapObjectiveHoldStatesByObjectiveId,
+  });
+};

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { IndexedMapDataReadView } from '../../../map/domain/indexed_map_data_read_view.ts';
+import { CityFoundingDraft } from '../city/city_founding_draft.ts';
 import { CityHex } from '../city/city_hex.ts';
 import { DiplomacyPairKey } from '../diplomacy/diplomacy_pair_key.ts';
 import { FogOfWarState } from '../fog/fog_of_war_state.ts';
@@ -7,13 +8,11 @@ import { QueuedMovePath } from '../movement/queued_move_path.ts';
 import { city, fogOf, openMap, positions, unit } from '../movement/test_fixtures/movement_world.ts';
 import { UnitMovementStep } from '../movement/unit_movement_step.ts';
 import { human } from '../save/test_fixtures/save_fixtures.ts';
-import type { DomainState, DomainStatePatch } from '../state/domain_state.ts';
-import { PersistedInteractionState } from '../state/persisted_interaction_state.ts';
-import { domainOf } from '../state/test_fixtures/canonical_fixtures.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
 import { MerchantTradeRoute } from '../unit/merchant_trade_route.ts';
 import { WorkerJob } from '../unit/worker_job.ts';
-import { DomainTurnMovementProcessor } from './domain_turn_movement_processor.ts';
+import { PersistentTurnMovementProcessor } from './persistent_turn_movement_processor.ts';
+import { type StoredStateFields, storedState } from './test_fixtures/persistent_turn_world.ts';
 
 const map = new IndexedMapDataReadView(openMap(10, 6));
 const players = [human('p1'), human('p2')];
@@ -21,24 +20,17 @@ const players = [human('p1'), human('p2')];
 const pathTo = (targetCol: number, targetRow: number) =>
   new QueuedMovePath({ targetCol, targetRow, steps: [] });
 
-function advance(patch: DomainStatePatch, playerIds: readonly string[] = ['p1']) {
-  const domainState: DomainState = domainOf(players, patch);
-  const interaction = PersistedInteractionState.EMPTY;
+function advance(patch: StoredStateFields, playerIds: readonly string[] = ['p1']) {
+  const state = storedState({ playerColors: players.map((p) => [p.id, p.colorValue]), ...patch });
   return {
-    domainState,
-    interaction,
-    result: DomainTurnMovementProcessor.resetForPlayers({
-      interaction,
-      mapView: map,
-      playerIds,
-      domainState,
-    }),
+    state,
+    result: PersistentTurnMovementProcessor.resetForPlayers({ mapView: map, playerIds, state }),
   };
 }
 
 const byId = (units: readonly GameUnit[], id: string) => units.find((u) => u.id === id)!;
 
-describe('DomainTurnMovementProcessor', () => {
+describe('PersistentTurnMovementProcessor', () => {
   it.each<[string, GameUnit, number, boolean]>([
     ['a spent warrior', unit('u', 'p1', 0, 5), 3, false],
     [
@@ -162,23 +154,21 @@ describe('DomainTurnMovementProcessor', () => {
       { units: [unit('u', 'p1', 0, 0, { queuedPath: pathTo(3, 0) }), unit('x', 'p2', 5, 0)] },
       ['p1'],
     );
-    expect(result.state.diplomacy.contactKeys.has(DiplomacyPairKey.of('p1', 'p2'))).toBe(true);
+    expect(result.state.runtimeState.diplomacy.contactKeys.has(DiplomacyPairKey.of('p1', 'p2'))).toBe(true);
   });
 
-  it('returns the world and interaction as they were when nothing moves', () => {
+  it('returns the state as it was when nothing moves', () => {
     const ready = unit('u', 'p1', 0, 0, { movementPoints: 3 });
     for (const playerIds of [['p1'], []]) {
-      const { domainState, interaction, result } = advance(
-        { units: [ready], fogOfWar: FogOfWarState.EMPTY },
-        playerIds,
-      );
-      expect([result.state, result.interaction, result.events, result.executions]).toEqual([
-        domainState,
-        interaction,
-        [],
-        [],
-      ]);
-      expect(result.state).toBe(domainState);
+      const { state, result } = advance({ units: [ready], fogOfWar: FogOfWarState.EMPTY }, playerIds);
+      expect([result.events, result.executions]).toEqual([[], []]);
+      expect(result.state).toBe(state);
     }
+  });
+
+  it('clears the founding draft of a unit the turn ends, and keeps another', () => {
+    const draft = new CityFoundingDraft({ unitId: 'gone', ownerPlayerId: 'p1', center: new CityHex(0, 0) });
+    const kept = advance({ units: [unit('u', 'p1', 0, 5)], cityFoundingDraft: draft });
+    expect(kept.result.state.runtimeState.cityFoundingDraft?.equals(draft)).toBe(true);
   });
 });

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { MapObjectiveHoldState } from '../../../domain/map_objective_hold_state.ts';
-import { ArgumentError } from '../../../util/errors.ts';
 import { DiplomacyState } from '../diplomacy/diplomacy_state.ts';
 import { HexCoordinate } from '../hex/hex_coordinate.ts';
 import { PaceBalance } from '../match_rules/pace_balance.ts';
@@ -8,7 +7,6 @@ import { GameRuleset } from '../ruleset/game_ruleset.ts';
 import { ResourceTradeAgreement } from '../trade/resource_trade_agreement.ts';
 import { CityFoundingJob } from '../unit/city_founding_job.ts';
 import { WorkerJob } from '../unit/worker_job.ts';
-import { DomainTurnEconomyProcessor } from './domain_turn_economy_processor.ts';
 import {
   cityOf,
   combatAgainst,
@@ -19,6 +17,7 @@ import {
   wonderQueue,
   worldOf,
 } from './economy/test_fixtures/economy_world.ts';
+import { PersistentTurnEconomyProcessor } from './persistent_turn_economy_processor.ts';
 
 const economyMapHex = (col: number, row: number) => new HexCoordinate(col, row);
 
@@ -105,17 +104,18 @@ function turnWorld() {
   });
 }
 
-const advance = (domainState = turnWorld(), playerIds: string[] = ['b', '', 'a', 'b'], ruleset = fastPace) =>
-  DomainTurnEconomyProcessor.advanceForPlayers({
+const advance = (state = turnWorld(), playerIds: string[] = ['b', '', 'a', 'b'], ruleset = fastPace) =>
+  PersistentTurnEconomyProcessor.advanceForPlayers({
     mapView: economyMap,
     mapObjectives: [ruin],
     playerIds,
     combatEvents: [combatAgainst('B')],
     ruleset,
-    domainState,
+    state,
+    turn: 3,
   });
 
-describe('DomainTurnEconomyProcessor', () => {
+describe('PersistentTurnEconomyProcessor', () => {
   it('advances the players in id order, then the objectives, trade, stability and fog', () => {
     const { events } = advance();
     // a goes first although b was named first: a claims the wonder and b's city is refunded.
@@ -131,7 +131,7 @@ describe('DomainTurnEconomyProcessor', () => {
     ]);
   });
 
-  it('writes every economy slice back into the domain state', () => {
+  it('writes every economy slice back into the stored state', () => {
     const before = turnWorld();
     const { state } = advance(before);
     // a: 10 + 2 from the ruin − 3 paid to c. b: 1 − 2 upkeep, held at 0, so it cannot pay a and
@@ -141,9 +141,10 @@ describe('DomainTurnEconomyProcessor', () => {
       ['b', 0],
       ['c', 9],
     ]);
-    expect(state.resourceTradeAgreements.map((t) => t.id)).toEqual(['t3']);
-    expect(state.resourceTradeAgreements[0]).toBe(before.resourceTradeAgreements[2]);
-    expect(state.mapObjectiveHoldStatesByObjectiveId.get('ruin')?.holdTurns).toBe(3);
+    const runtime = state.runtimeState;
+    expect(runtime.resourceTradeAgreements.map((t) => t.id)).toEqual(['t3']);
+    expect(runtime.resourceTradeAgreements[0]).toBe(before.runtimeState.resourceTradeAgreements[2]);
+    expect(runtime.mapObjectiveHoldStatesByObjectiveId.get('ruin')?.holdTurns).toBe(3);
     expect(state.cities.map((c) => [c.id, c.hitPoints, c.productionQueue === undefined])).toEqual([
       ['A', 11, true],
       ['B', 10, true],
@@ -156,10 +157,10 @@ describe('DomainTurnEconomyProcessor', () => {
     expect(state.playerStabilityNet.get('a')).toBe(9);
     expect(state.fogOfWar.playerIds).toEqual(['a', 'b', 'c']);
     expect(state.fogOfWar.fogForPlayer('a').isVisible(economyMapHex(5, 5))).toBe(true);
-    expect([state.turn, state.diplomacy, state.participants]).toEqual([
-      before.turn,
-      before.diplomacy,
-      before.participants,
+    expect([runtime.diplomacy, state.playerColors, state.playerCountries]).toEqual([
+      before.runtimeState.diplomacy,
+      before.playerColors,
+      before.playerCountries,
     ]);
   });
 
@@ -170,19 +171,7 @@ describe('DomainTurnEconomyProcessor', () => {
     expect(events.some((e) => e.type === 'CityBuiltWonder')).toBe(false);
   });
 
-  it('refuses players outside the participants before advancing anyone', () => {
-    const call = () => advance(turnWorld(), ['a', 'z', '', 'y']);
-    expect(call).toThrow(ArgumentError);
-    expect(call).toThrow('Economy players must belong to domain participants');
-    try {
-      call();
-    } catch (error) {
-      expect((error as ArgumentError).path).toBe('playerIds');
-      expect((error as ArgumentError).invalidValue).toEqual(['y', 'z']);
-    }
-  });
-
-  it('returns the domain state itself once a turn end leaves nothing to change', () => {
+  it('returns the stored state itself once a turn end leaves nothing to change', () => {
     const settled = advance(worldOf(), []).state;
     const again = advance(settled, []);
     expect(again.state).toBe(settled);
