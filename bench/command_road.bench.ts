@@ -8,6 +8,8 @@ import { GameStateReducer } from '../packages/qorv/src/game/domain/reducer/game_
 import { JsonEventLog } from '../packages/qorv/src/game/infrastructure/persistence/json_event_log.ts';
 import { JsonGameRepository } from '../packages/qorv/src/game/infrastructure/persistence/json_game_repository.ts';
 import { JsonSnapshotStore } from '../packages/qorv/src/game/infrastructure/persistence/json_snapshot_store.ts';
+import { FileSaveLocks } from '../packages/qorv/src/game/infrastructure/persistence/locks/file_save_locks.ts';
+import { LogLineSeal } from '../packages/qorv/src/game/infrastructure/persistence/log_line_seal.ts';
 import { DeveloperGameLogger } from '../packages/qorv/src/game/infrastructure/persistence/system/developer_game_logger.ts';
 import { SystemClock } from '../packages/qorv/src/game/infrastructure/persistence/system/system_clock.ts';
 import { TimestampIdGenerator } from '../packages/qorv/src/game/infrastructure/persistence/system/timestamp_id_generator.ts';
@@ -44,8 +46,10 @@ export const asyncSuite: AsyncBenchSuite = {
     const eventLog = new JsonEventLog(files, logger);
     const snapshots = new JsonSnapshotStore(files, clock);
     const reducer = new GameStateReducer(lateGameMap(), GameRuleset.standard);
+    // As the app plays a game: the road holds the save's lock.
+    const locks = new FileSaveLocks(files, clock, logger);
     const road = new DispatchCommandUseCase(
-      new LocalCommandTransport(reducer, repository, eventLog, snapshots, clock),
+      new LocalCommandTransport(reducer, repository, eventLog, snapshots, clock, { locks }),
     );
     const cases: AsyncBenchCase[] = [];
     for (const length of LOG_LENGTHS) {
@@ -60,15 +64,20 @@ export const asyncSuite: AsyncBenchSuite = {
       const logFile = JsonEventLog.fileOf(saveId);
       await repository.save(snapshot);
       await repository.settle(saveId);
-      const lines = Array.from({ length }, (_, i) =>
-        JSON.stringify(
-          new LoggedCommand({
-            offset: i + 1,
-            timestamp: clock.nowUtc(),
-            turn: 160,
-            command: new EndTurnCommand({ playerId: 'x' }),
-          }).toJson(),
-        ),
+      const lines = Array.from(
+        { length },
+        (_, i) =>
+          LogLineSeal.seal(
+            JSON.stringify(
+              new LoggedCommand({
+                offset: i + 1,
+                saveId,
+                timestamp: clock.nowUtc(),
+                turn: 160,
+                command: new EndTurnCommand({ playerId: 'x' }),
+              }).toJson(),
+            ),
+          ).line,
       );
       await files.writeFile(logFile, `${lines.join('\n')}\n`);
       // As the command before it would have left the save: written by this same repository, and

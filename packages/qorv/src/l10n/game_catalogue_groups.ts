@@ -18,6 +18,7 @@ import { mapModeHudMessages } from './messages/map_mode_hud_messages.ts';
 import { multiplayerLobbyMessages } from './messages/multiplayer_lobby_messages.ts';
 import { objectiveMessages } from './messages/objective_messages.ts';
 import { resourceValueMessages } from './messages/resource_value_messages.ts';
+import { saveFileMessages } from './messages/save_file_messages.ts';
 import { selectionActionMessages } from './messages/selection_action_messages.ts';
 import { technologyMessages } from './messages/technology_messages.ts';
 import { technologyTreeMessages } from './messages/technology_tree_messages.ts';
@@ -58,6 +59,7 @@ export const gameCatalogueGroups = [
   hudReadoutMessages,
   gameEventCardMessages,
   gameFactMessages,
+  saveFileMessages,
 ] as const;
 
 export type GameCatalogueMessages = MergedGroups<typeof gameCatalogueGroups>;

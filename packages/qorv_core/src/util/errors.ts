@@ -1,3 +1,5 @@
+import { textPreview } from './text_preview.ts';
+
 /**
  * The error kinds of the rules core. Readers fail with an {@link ArgumentError} that names the JSON
  * field path; misuse of a record is a {@link StateError}; a malformed match-rules document is a
@@ -29,7 +31,7 @@ export class ArgumentError extends Error {
 
   override toString(): string {
     const where = this.path === undefined ? '' : ` (${this.path})`;
-    const what = this.hasInvalidValue ? `: ${String(this.invalidValue)}` : '';
+    const what = this.hasInvalidValue ? `: ${textPreview(this.invalidValue)}` : '';
     return `Invalid argument(s)${where}: ${this.message}${what}`;
   }
 }

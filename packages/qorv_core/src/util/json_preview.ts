@@ -19,7 +19,10 @@ export function jsonPreview(value: unknown, maxLength = 120): string {
         text += '{';
         open.push({ members: Object.entries(next)[Symbol.iterator](), close: '}', first: true });
       } else {
-        text += JSON.stringify(next) ?? 'null';
+        // A long text is quoted only as far as the preview reaches.
+        const shown =
+          typeof next === 'string' && next.length > maxLength ? next.slice(0, maxLength + 1) : next;
+        text += JSON.stringify(shown) ?? 'null';
       }
       continue;
     }

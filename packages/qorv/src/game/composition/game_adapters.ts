@@ -90,16 +90,13 @@ export function gameAdapterOverrides(): readonly ProviderOverride[] {
     ),
     localCommandTransportProvider.overrideWith((ref) => {
       const locks = ref.watch(saveLocksProvider);
+      const logger = ref.watch(gameLoggerProvider);
       return ({ reducer, repository, eventLog, snapshotStore, clock }) =>
-        new LocalCommandTransport(
-          reducer,
-          repository,
-          eventLog,
-          snapshotStore,
-          clock,
-          CHECKPOINT_INTERVAL,
+        new LocalCommandTransport(reducer, repository, eventLog, snapshotStore, clock, {
+          checkpointInterval: CHECKPOINT_INTERVAL,
           locks,
-        );
+          logger,
+        });
     }),
     localSaveOpenerProvider.overrideWith((ref) => {
       const files = ref.watch(documentsFileSystemProvider);

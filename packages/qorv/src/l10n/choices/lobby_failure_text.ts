@@ -2,6 +2,7 @@ import type { GameLocalizations } from '../game_localizations.ts';
 import type { FixedKey } from '../message.ts';
 import type { menuMessages } from '../messages/menu_messages.ts';
 import type { multiplayerLobbyMessages } from '../messages/multiplayer_lobby_messages.ts';
+import { shownOutsideText } from '../shown_text.ts';
 
 // The account texts the options screen shows too are the app's; the others are the game's.
 type FailureKey = FixedKey<typeof multiplayerLobbyMessages & typeof menuMessages>;
@@ -52,12 +53,7 @@ export const shownServerMessageLength = 200;
  * `shownServerMessageLength` characters (never inside a surrogate pair); empty when nothing is left.
  */
 export function shownServerMessage(message: string): string {
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed
-  const text = message.replace(/[\u0000-\u001f\u007f-\u009f]+/g, ' ').trim();
-  const characters = Array.from(text);
-  return characters.length <= shownServerMessageLength
-    ? text
-    : `${characters.slice(0, shownServerMessageLength).join('').trimEnd()}…`;
+  return shownOutsideText(message, shownServerMessageLength);
 }
 
 function ownMessageOrGeneric(texts: GameLocalizations, message: string): string {

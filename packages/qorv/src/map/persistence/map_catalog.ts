@@ -2,9 +2,13 @@ import { MapData } from 'qorv_core/map/domain/map_data';
 import { MapSelection } from 'qorv_core/map/domain/map_selection';
 import { MapSource } from 'qorv_core/map/domain/map_source';
 import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
+import { jsonPreview } from 'qorv_core/util/json_preview';
+import { DiagnosticLog } from '../../shared/diagnostics/diagnostic_log.ts';
 import type { AssetBundle } from '../../shared/platform/asset_bundle.ts';
-import type { FileSystem } from '../../shared/platform/file_system.ts';
-import { MapStorage } from './map_storage.ts';
+import type { FileEntry, FileSystem } from '../../shared/platform/file_system.ts';
+import { MAP_NAME_MAX_LENGTH, MapStorage } from './map_storage.ts';
+
+export const MAP_CATALOG_CHANNEL = 'MapCatalog';
 
 export interface MapPorts {
   readonly files: FileSystem;
@@ -21,6 +25,7 @@ export class MapCatalog {
       (n) => new MapSelection(n, MapSource.asset),
     );
     const saved = (await savedMapNames(ports.files)).map((n) => new MapSelection(n, MapSource.saved));
+
     const rank = (s: MapSelection) => (s.source === MapSource.saved ? 0 : 1);
     const nameOf = (s: MapSelection) => s.displayName.toLowerCase();
     return [...saved, ...builtIn].sort((a, b) => {
@@ -68,15 +73,43 @@ function builtInMapNames(keys: readonly string[]): string[] {
   return names;
 }
 
+/**
+ * The saved maps' names. A folder entry that is no map (not a folder, a name the maps folder does
+ * not take, no map file) is left out with the reason logged, and never hides the others; a maps
+ * folder that cannot be read at all leaves the built-in maps.
+ */
 async function savedMapNames(files: FileSystem): Promise<string[]> {
   const folder = MapStorage.mapsDirectory();
-  if ((await files.stat(folder))?.kind !== 'directory') return [];
   const names: string[] = [];
-  for (const entry of await files.list(folder)) {
-    if (entry.kind !== 'directory' || entry.name !== MapStorage.sanitizeMapName(entry.name)) continue;
-    if ((await files.stat(MapStorage.jsonFile(entry.name)))?.kind === 'file') names.push(entry.name);
+  try {
+    if ((await files.stat(folder))?.kind !== 'directory') return [];
+    for (const entry of await files.list(folder)) {
+      const leftOut = await whyNoMap(files, entry);
+      if (leftOut === undefined) names.push(entry.name);
+      else
+        DiagnosticLog.warning(
+          MAP_CATALOG_CHANNEL,
+          `Map folder entry ${jsonPreview(entry.name, 60)} is left out: ${leftOut}`,
+        );
+    }
+  } catch (error) {
+    DiagnosticLog.warning(MAP_CATALOG_CHANNEL, 'The saved maps cannot be listed', error);
   }
   return names;
+}
+
+async function whyNoMap(files: FileSystem, entry: FileEntry): Promise<string | undefined> {
+  if (entry.kind !== 'directory')
+    return entry.kind === 'other' ? 'a link or device, never followed' : 'not a folder';
+  if (entry.name !== MapStorage.sanitizeMapName(entry.name))
+    return `its name is not a map name (letters, digits, "_" and "-", at most ${MAP_NAME_MAX_LENGTH})`;
+  try {
+    return (await files.stat(MapStorage.jsonFile(entry.name)))?.kind === 'file'
+      ? undefined
+      : 'it holds no map.json';
+  } catch (error) {
+    return String(error);
+  }
 }
 
 function withName(map: MapData, name: string): MapData {

@@ -1,11 +1,17 @@
+import { mkdir, mkdtemp, rm, symlink } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MapSelection } from 'qorv_core/map/domain/map_selection';
 import { MapSource } from 'qorv_core/map/domain/map_source';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { DiagnosticLog } from '../../shared/diagnostics/diagnostic_log.ts';
 import type { AssetBundle } from '../../shared/platform/asset_bundle.ts';
 import { AssetNotFoundError } from '../../shared/platform/asset_bundle.ts';
+import type { FileSystem } from '../../shared/platform/file_system.ts';
 import { MemoryFileSystem } from '../../shared/platform/memory_file_system.ts';
 import { NodeAssetBundle } from '../../shared/platform/node_asset_bundle.ts';
+import { NodeFileSystem } from '../../shared/platform/node_file_system.ts';
 import { LocalMapRepository } from '../application/map_repository.ts';
 import { MapCatalog } from './map_catalog.ts';
 import { MapStorage } from './map_storage.ts';
@@ -32,7 +38,7 @@ function bundle(files: Record<string, string>, options: { manifestFails?: boolea
   };
 }
 
-async function savedMap(files: MemoryFileSystem, name: string, extra: string[] = []) {
+async function savedMap(files: FileSystem, name: string, extra: string[] = []) {
   await files.makeDirectory(`maps/${name}`);
   for (const file of ['map.json', ...extra]) await files.writeFile(`maps/${name}/${file}`, TINY_MAP);
 }
@@ -51,8 +57,16 @@ describe('MapStorage', () => {
     expect(MapStorage.sanitizeMapName(name)).toBe(expected);
   });
 
-  it.each(['../x', 'a/b', 'My Map', 'con', ''])('refuses the unsafe folder name %j', (name) => {
-    expect(() => MapStorage.mapDirectory(name)).toThrow('Not a safe map name');
+  it.each(['../x', 'a/b', 'My Map', 'con', '', 'x'.repeat(129)])(
+    'refuses the unsafe folder name %j',
+    (name) => {
+      expect(() => MapStorage.mapDirectory(name)).toThrow('Not a safe map name');
+    },
+  );
+
+  it('shortens a long name to what a folder name may be', () => {
+    expect(MapStorage.sanitizeMapName('y'.repeat(300))).toBe('y'.repeat(128));
+    expect(MapStorage.mapDirectory('y'.repeat(128))).toBe(`maps/${'y'.repeat(128)}`);
   });
 
   it('numbers slices from 1, column first', () => {
@@ -91,6 +105,32 @@ describe('MapCatalog', () => {
       new MapSelection('alpha', MapSource.asset).toString(),
       new MapSelection('Beta', MapSource.asset).toString(),
     ]);
+  });
+
+  it('leaves out a folder entry that is no map, with the reason logged, and lists every other', async () => {
+    const root = await mkdtemp(join(tmpdir(), 'velmora-maps-'));
+    try {
+      const files = new NodeFileSystem(root);
+      await savedMap(files, 'kept');
+      for (const name of ['x'.repeat(129), 'Ærø', 'no map']) await mkdir(join(root, 'maps', name));
+      await symlink(tmpdir(), join(root, 'maps', 'linked'));
+      const warnings = vi.spyOn(DiagnosticLog, 'warning').mockImplementation(() => {});
+      const maps = await MapCatalog.listAvailableMaps({
+        files,
+        assets: bundle({ 'assets/maps/isle/map.json': TINY_MAP }),
+      });
+      expect(maps.map((m) => m.name)).toEqual(['kept', 'isle']);
+      const reasons = warnings.mock.calls.map(([, message]) => message).sort();
+      warnings.mockRestore();
+      expect(reasons).toEqual([
+        'Map folder entry "linked" is left out: a link or device, never followed',
+        'Map folder entry "no map" is left out: its name is not a map name (letters, digits, "_" and "-", at most 128)',
+        `Map folder entry "${'x'.repeat(59)}… is left out: its name is not a map name (letters, digits, "_" and "-", at most 128)`,
+        'Map folder entry "Ærø" is left out: its name is not a map name (letters, digits, "_" and "-", at most 128)',
+      ]);
+    } finally {
+      await rm(root, { recursive: true, force: true });
+    }
   });
 
   it('falls back to the manifest file when the manifest cannot be listed', async () => {

@@ -13,23 +13,29 @@ const RESERVED_DEVICE_NAMES: ReadonlySet<string> = new Set([
 
 export const MAPS_DIRECTORY = 'maps';
 const ASSET_MAPS = 'assets/maps';
+/** The longest folder name the documents folder takes (`FilePath`). */
+export const MAP_NAME_MAX_LENGTH = 128;
 
 /** Where maps live: built-in ones in the assets, saved ones in "maps/<name>" of the documents folder. */
 export class MapStorage {
-  /** A name safe as a folder name on every platform; never empty. */
+  /** A name safe as a folder name on every platform, and short enough for one; never empty. */
   static sanitizeMapName(name: string): string {
     let safe = name
       .trim()
       .replace(/[/\\]/g, '_')
       .replace(/[^A-Za-z0-9_-]+/g, '_')
       .replace(/_+/g, '_')
+      .slice(0, MAP_NAME_MAX_LENGTH)
       .replace(/^_+|_+$/g, '');
     if (safe === '') safe = 'map';
     if (RESERVED_DEVICE_NAMES.has(safe.toUpperCase())) safe = `${safe}_map`;
     return safe;
   }
 
-  /** Fails unless `name` is its own sanitized form, so no name reaches outside the maps folder. */
+  /**
+   * Fails unless `name` is its own sanitized form, so no name reaches outside the maps folder nor
+   * passes the length a folder name may have.
+   */
   static checkMapName(name: string): string {
     if (typeof name !== 'string' || name !== MapStorage.sanitizeMapName(name)) {
       throw ArgumentError.value(name, 'name', 'Not a safe map name');

@@ -95,7 +95,8 @@ export function isUnchanged(before: FileStat, now: FileStat | undefined): boolea
 /**
  * Besides the plain ones: `no_space` (the device or the storage quota is full), `read_only` (the
  * folder cannot be written), `no_permission` (the system refuses access), `bad_encoding` (a text
- * file that is not UTF-8); the player is told each in words of their own.
+ * file that is not UTF-8), `link` (a link that would lead out of the documents folder, or that is
+ * the path's last segment: never followed); the player is told each in words of their own.
  */
 export type FileSystemErrorCode =
   | 'not_found'
@@ -106,6 +107,7 @@ export type FileSystemErrorCode =
   | 'read_only'
   | 'no_permission'
   | 'bad_encoding'
+  | 'link'
   | 'io';
 
 const MESSAGES: Readonly<Record<FileSystemErrorCode, string>> = {
@@ -117,6 +119,7 @@ const MESSAGES: Readonly<Record<FileSystemErrorCode, string>> = {
   read_only: 'Read-only file system',
   no_permission: 'Permission denied',
   bad_encoding: 'Not valid UTF-8 text',
+  link: 'A link, not followed',
   io: 'Input/output error',
 };
 

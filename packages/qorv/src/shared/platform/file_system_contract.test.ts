@@ -1,4 +1,4 @@
-import { appendFile, mkdtemp, rm, symlink } from 'node:fs/promises';
+import { appendFile, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ArgumentError } from 'qorv_core/util/errors';
@@ -225,6 +225,33 @@ describe('the disk file system', () => {
       if (saved === undefined) delete process.env.XDG_DATA_HOME;
       else process.env.XDG_DATA_HOME = saved;
     }
+  });
+
+  it('never follows a link out of the documents folder, nor one at the end of a path', async () => {
+    const outside = await mkdtemp(join(tmpdir(), 'velmora-outside-'));
+    temporaryRoots.push(outside);
+    await writeFile(join(outside, 'map.json'), 'secret');
+    const files = (await nodeFileSystem()) as NodeFileSystem;
+    await files.makeDirectory('maps');
+    await symlink(outside, join(files.root, 'maps', 'evil'));
+    await files.makeDirectory('saves/a');
+    await symlink(join(outside, 'map.json'), join(files.root, 'saves', 'a', 'snapshot.json'));
+    const refused = { code: 'link' };
+    await expect(files.readText('maps/evil/map.json')).rejects.toMatchObject(refused);
+    await expect(files.writeFile('maps/evil/planted', 'x')).rejects.toMatchObject(refused);
+    await expect(files.list('maps/evil')).rejects.toMatchObject(refused);
+    await expect(files.readText('saves/a/snapshot.json')).rejects.toMatchObject(refused);
+    await expect(files.openAppender('saves/a/snapshot.json')).rejects.toMatchObject(refused);
+    await expect(collect(files.readChunks('saves/a/snapshot.json'))).rejects.toMatchObject(refused);
+    expect(await files.stat('saves/a/snapshot.json')).toMatchObject({ kind: 'other' });
+    // Replacing the link puts a file of its own in its place; what it led to is left as it was.
+    await files.writeFile('saves/a/snapshot.json.new', 'mine');
+    await files.rename('saves/a/snapshot.json.new', 'saves/a/snapshot.json');
+    expect(await files.readText('saves/a/snapshot.json')).toBe('mine');
+    expect(await readFile(join(outside, 'map.json'), 'utf8')).toBe('secret');
+    // A folder linked within the documents folder stays inside it, and is gone through.
+    await symlink(join(files.root, 'saves', 'a'), join(files.root, 'saves', 'b'));
+    expect(await files.readText('saves/b/snapshot.json')).toBe('mine');
   });
 
   it('lists a symbolic link as neither file nor directory, so listings never follow it', async () => {

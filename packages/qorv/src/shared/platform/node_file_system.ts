@@ -1,12 +1,14 @@
 import type { Dirent, Stats } from 'node:fs';
 import {
   closeSync,
-  createReadStream,
+  constants,
+  existsSync,
   fdatasyncSync,
   fsyncSync,
   linkSync,
   lstatSync,
   openSync,
+  realpathSync,
   renameSync,
   rmSync,
   writeSync,
@@ -29,9 +31,24 @@ import {
 } from './file_system.ts';
 import { processWriterId } from './process_identity.ts';
 
-/** The documents directory as a directory of the local disk (`root`, made absolute). */
+// Opening a path whose last segment is a link fails (ELOOP) instead of following it; platforms
+// without the flag (Windows) have no such links to fear from a save's folder.
+const NOFOLLOW = constants.O_NOFOLLOW ?? 0;
+const READ = constants.O_RDONLY | NOFOLLOW;
+const WRITE = constants.O_WRONLY | constants.O_CREAT | constants.O_TRUNC | NOFOLLOW;
+const APPEND = constants.O_WRONLY | constants.O_APPEND | constants.O_CREAT | NOFOLLOW;
+const UPDATE = constants.O_RDWR | NOFOLLOW;
+
+/**
+ * The documents directory as a directory of the local disk (`root`, made absolute). Links are never
+ * followed out of it: a path whose folders lead outside the root (through a link) is refused, and a
+ * link as the last segment of a path is never opened (stat and list report it as `other`).
+ */
 export class NodeFileSystem implements FileSystem {
   readonly root: string;
+  #realRoot: string | undefined;
+  // Folders found to lie inside the root, so each is looked into once, not on every call.
+  readonly #inside = new Set<string>();
 
   constructor(root: string) {
     this.root = resolve(root);
@@ -67,11 +84,18 @@ export class NodeFileSystem implements FileSystem {
   async writeFile(path: string, text: string, options: WriteOptions = {}): Promise<void> {
     const absolute = this.resolve(path);
     if (!(options.flush ?? true)) {
-      await guard(path, () => fs.writeFile(absolute, text, 'utf8'));
+      await guard(path, async () => {
+        const handle = await fs.open(absolute, WRITE);
+        try {
+          await handle.writeFile(text, 'utf8');
+        } finally {
+          await handle.close();
+        }
+      });
       return;
     }
     await guard(path, async () => {
-      const fd = openSync(absolute, 'w');
+      const fd = openSync(absolute, WRITE);
       try {
         writeAll(fd, Buffer.from(text, 'utf8'));
         fsyncSync(fd);
@@ -89,14 +113,14 @@ export class NodeFileSystem implements FileSystem {
     const staging = `${absolute}.${processWriterId()}.new`;
     return guard(path, async () => {
       try {
-        writeFlushed(staging, 'w', text);
+        writeFlushed(staging, WRITE, text);
         try {
           linkSync(staging, absolute);
         } catch (error) {
           if (isNodeError(error, 'EEXIST')) return false;
           if (!isNodeError(error, 'EPERM') && !isNodeError(error, 'ENOTSUP')) throw error;
           try {
-            writeFlushed(absolute, 'wx', text);
+            writeFlushed(absolute, WRITE | constants.O_EXCL, text);
           } catch (exclusive) {
             if (isNodeError(exclusive, 'EEXIST')) return false;
             throw exclusive;
@@ -112,7 +136,7 @@ export class NodeFileSystem implements FileSystem {
 
   async openAppender(path: string): Promise<LineAppender> {
     const absolute = this.resolve(path);
-    return new NodeLineAppender(path, await guard(path, () => fs.open(absolute, 'a')));
+    return new NodeLineAppender(path, await guard(path, () => fs.open(absolute, APPEND)));
   }
 
   async rename(from: string, to: string, options: WriteOptions = {}): Promise<void> {
@@ -128,7 +152,7 @@ export class NodeFileSystem implements FileSystem {
   async flush(path: string): Promise<void> {
     const absolute = this.resolve(path);
     await guard(path, async () => {
-      syncPath(absolute);
+      syncPath(absolute, READ);
       syncPath(dirname(absolute));
     });
   }
@@ -136,7 +160,7 @@ export class NodeFileSystem implements FileSystem {
   async truncate(path: string, byteLength: number): Promise<void> {
     const absolute = this.resolve(path);
     await guard(path, async () => {
-      const handle = await fs.open(absolute, 'r+');
+      const handle = await fs.open(absolute, UPDATE);
       try {
         await handle.truncate(byteLength);
         await handle.sync();
@@ -148,11 +172,15 @@ export class NodeFileSystem implements FileSystem {
 
   async remove(path: string): Promise<void> {
     const absolute = this.resolve(path);
+    for (const folder of this.#inside)
+      if (folder === absolute || folder.startsWith(absolute + sep)) this.#inside.delete(folder);
     await guard(path, () => fs.rm(absolute, { recursive: true, force: true }));
   }
 
   async list(path: string): Promise<readonly FileEntry[]> {
     const absolute = this.resolve(path);
+    if (lstatSync(absolute, { throwIfNoEntry: false })?.isSymbolicLink())
+      throw new FileSystemError('link', path);
     const entries: Dirent[] = await guard(path, () => fs.readdir(absolute, { withFileTypes: true }));
     const listed: FileEntry[] = [];
     for (const entry of entries) {
@@ -165,14 +193,21 @@ export class NodeFileSystem implements FileSystem {
 
   async readText(path: string): Promise<string> {
     const absolute = this.resolve(path);
-    const bytes = await guard(path, () => fs.readFile(absolute));
+    const bytes = await guard(path, async () => {
+      const handle = await fs.open(absolute, READ);
+      try {
+        return await handle.readFile();
+      } finally {
+        await handle.close();
+      }
+    });
     return decodeFileText(bytes, path);
   }
 
   async readBytes(path: string, start: number, length: number): Promise<Uint8Array> {
     const absolute = this.resolve(path);
     return guard(path, async () => {
-      const handle = await fs.open(absolute, 'r');
+      const handle = await fs.open(absolute, READ);
       try {
         const buffer = new Uint8Array(length);
         const { bytesRead } = await handle.read(buffer, 0, length, start);
@@ -185,7 +220,8 @@ export class NodeFileSystem implements FileSystem {
 
   async *readChunks(path: string): AsyncGenerator<Uint8Array> {
     const absolute = this.resolve(path);
-    const stream = createReadStream(absolute);
+    const handle = await guard(path, () => fs.open(absolute, READ));
+    const stream = handle.createReadStream();
     try {
       for await (const chunk of stream) yield chunk as Buffer;
     } catch (error) {
@@ -195,12 +231,42 @@ export class NodeFileSystem implements FileSystem {
     }
   }
 
-  // Segments are checked before any use, and the result is checked again to lie under the root.
+  // Segments are checked before any use, the result is checked again to lie under the root, and
+  // the folders it goes through to lie under the root once links are resolved.
   private resolve(path: string): string {
     const absolute = resolve(this.root, ...FilePath.segments(path));
     const prefix = this.root.endsWith(sep) ? this.root : this.root + sep;
     if (!absolute.startsWith(prefix)) throw new FileSystemError('io', path, 'outside the root');
+    this.#checkFoldersOf(absolute, path);
     return absolute;
+  }
+
+  #checkFoldersOf(absolute: string, path: string): void {
+    let folder = dirname(absolute);
+    if (folder === this.root || this.#inside.has(folder)) return;
+    if (this.#realRoot === undefined) {
+      // A root not made yet holds nothing a link could lead out of.
+      if (!existsSync(this.root)) return;
+      this.#realRoot = realpathSync(this.root);
+    }
+    const realRoot = this.#realRoot;
+    // The deepest folder that exists is the one links could lead astray.
+    for (;;) {
+      let real: string;
+      try {
+        real = realpathSync(folder);
+      } catch (error) {
+        if (!isNodeError(error, 'ENOENT') && !isNodeError(error, 'ENOTDIR'))
+          throw fileSystemError(error, path);
+        if (folder === this.root) return;
+        folder = dirname(folder);
+        continue;
+      }
+      if (real !== realRoot && !real.startsWith(realRoot + sep))
+        throw new FileSystemError('link', path, 'leads out of the documents folder');
+      this.#inside.add(folder);
+      return;
+    }
   }
 }
 
@@ -234,7 +300,7 @@ class NodeLineAppender implements LineAppender {
 }
 
 /** Opens `absolute` with `flags`, writes `text` and flushes it; a write that fails removes the file. */
-function writeFlushed(absolute: string, flags: 'w' | 'wx', text: string): void {
+function writeFlushed(absolute: string, flags: number, text: string): void {
   const fd = openSync(absolute, flags);
   try {
     writeAll(fd, Buffer.from(text, 'utf8'));
@@ -251,8 +317,8 @@ function writeAll(fd: number, bytes: Buffer): void {
   for (let written = 0; written < bytes.length; ) written += writeSync(fd, bytes, written);
 }
 
-function syncPath(absolute: string): void {
-  const fd = openSync(absolute, 'r');
+function syncPath(absolute: string, flags: number = constants.O_RDONLY): void {
+  const fd = openSync(absolute, flags);
   try {
     fsyncSync(fd);
   } finally {
@@ -278,6 +344,7 @@ const CODES: ReadonlyMap<string, FileSystemErrorCode> = new Map([
   ['EROFS', 'read_only'],
   ['EACCES', 'no_permission'],
   ['EPERM', 'no_permission'],
+  ['ELOOP', 'link'],
 ]);
 
 function fileSystemError(error: unknown, path: string): unknown {

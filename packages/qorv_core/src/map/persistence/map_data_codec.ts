@@ -6,7 +6,9 @@ import {
   type JsonValue,
   jsonObjectFromEntries,
 } from '../../util/json.ts';
+import { jsonPreview } from '../../util/json_preview.ts';
 import { gameFileJsonLimits, jsonTextLimitProblem } from '../../util/json_text.ts';
+import { textPreview } from '../../util/text_preview.ts';
 import { MapData, validateMapDataTileInvariants } from '../domain/map_data.ts';
 import { type ResourceType, resourceTypeFromString } from '../domain/resource_type.ts';
 import { type TerrainType, terrainTypeFromString } from '../domain/terrain_type.ts';
@@ -28,8 +30,8 @@ const fieldOf = (node: ObjectNode, key: string): Node => (Object.hasOwn(node, ke
 function describe(node: Node): string {
   if (node === undefined) return 'nothing';
   if (node === null) return 'null';
-  if (node instanceof NumberText) return node.text;
-  if (typeof node === 'string') return JSON.stringify(node);
+  if (node instanceof NumberText) return textPreview(node.text);
+  if (typeof node === 'string') return jsonPreview(node);
   if (Array.isArray(node)) return 'a list';
   if (typeof node === 'object') return 'an object';
   return String(node);

@@ -1,3 +1,4 @@
+import { NamedException } from 'qorv_core/util/errors';
 import type { GameStateReducer } from '../../domain/reducer/game_state/game_state_reducer.ts';
 import type { SaveLease } from './save_locks.ts';
 import type { SaveSnapshot } from './save_snapshot.ts';
@@ -39,3 +40,17 @@ export interface SaveOpener {
 
 /** Makes the opener of the saves on this device, for a game played under `reducer`'s map and rules. */
 export type LocalSaveOpenerFactory = (parts: { readonly reducer: GameStateReducer }) => SaveOpener;
+
+/**
+ * "SaveDamagedException: …": the files of a save cannot give its state (neither snapshot nor seed
+ * reads, or its log was cut while it was played); `cause` holds what failed, when something did.
+ */
+export class SaveDamagedError extends NamedException {
+  constructor(
+    readonly saveId: string,
+    detail: string,
+    override readonly cause?: unknown,
+  ) {
+    super('SaveDamagedException', `Save ${saveId} is damaged: ${detail}`);
+  }
+}

@@ -1,3 +1,5 @@
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
 import { CameraState } from 'qorv_core/game/domain/save/camera_state';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NodeFileSystem } from '../../../shared/platform/node_file_system.ts';
@@ -210,8 +212,9 @@ describe('JsonGameRepository on a shipped map', () => {
     expect([...entries.keys()].sort()).toEqual(['20240307_141503_042', 'bad_seed', 'broken', 'impostor']);
     expect(entries.get(id)).toMatchObject({ corrupted: false, replayAvailable: false });
     expect(entries.get('bad_seed')).toMatchObject({ corrupted: false, replayAvailable: false });
-    expect(logger.warnings.map((warning) => warning.message)).toEqual([
+    expect(logger.warnings.map((warning) => warning.message).sort()).toEqual([
       'Replay seed of bad_seed is unreadable',
+      'Saves folder entry "notes.txt" is left out: not a folder',
     ]);
     const broken = entries.get('broken');
     expect(broken?.corruptionMessage).toMatch(/^FormatException: Invalid JSON: /);
@@ -221,6 +224,16 @@ describe('JsonGameRepository on a shipped map', () => {
       corrupted: true,
       corruptionMessage: `Bad state: Save snapshot of another save: ${id} in impostor`,
     });
+  });
+
+  it('leaves out, with the reason logged, folders no save id names, and lists the others', async () => {
+    const id = await repository.create(hotSeatRequest());
+    for (const name of ['Partie sauvegardée', 'z'.repeat(140)]) await mkdir(join(files.root, 'saves', name));
+    expect((await repository.list()).map((entry) => entry.id)).toEqual([id]);
+    expect(logger.warnings.map((warning) => warning.message).sort()).toEqual([
+      'Saves folder entry "Partie sauvegardée" is left out: its name is not a save id (letters, digits, ".", "_" and "-", at most 128)',
+      `Saves folder entry "${'z'.repeat(59)}… is left out: its name is not a save id (letters, digits, ".", "_" and "-", at most 128)`,
+    ]);
   });
 
   it('lists nothing without a saves directory, and refuses unsafe ids before touching a file', async () => {

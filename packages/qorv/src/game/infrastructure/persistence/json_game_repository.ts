@@ -8,6 +8,7 @@ import { StartingPositionSeed } from 'qorv_core/game/domain/unit/starting_positi
 import { StartingUnits } from 'qorv_core/game/domain/unit/starting_units';
 import { MapSource } from 'qorv_core/map/domain/map_source';
 import { StateError } from 'qorv_core/util/errors';
+import { jsonPreview } from 'qorv_core/util/json_preview';
 import { type FileEntry, FilePath, type FileSystem } from '../../../shared/platform/file_system.ts';
 import type { Clock, LocalDateTime } from '../../application/ports/clock.ts';
 import type { GameLogger } from '../../application/ports/game_logger.ts';
@@ -91,8 +92,22 @@ export class JsonGameRepository implements GameRepository {
     if ((await this.files.stat(directory)) === undefined) return [];
     const entries: GameSaveIndex[] = [];
     for (const entry of await this.files.list(directory)) {
-      // Only directories whose name could be a save id are saves; anything else is not ours.
-      if (entry.kind !== 'directory' || !FilePath.isSafeSegment(entry.name)) continue;
+      // Only folders whose name could be a save id are saves; anything else is left out, saying why.
+      const leftOut =
+        entry.kind !== 'directory'
+          ? entry.kind === 'other'
+            ? 'a link or device, never followed'
+            : 'not a folder'
+          : FilePath.isSafeSegment(entry.name)
+            ? undefined
+            : 'its name is not a save id (letters, digits, ".", "_" and "-", at most 128)';
+      if (leftOut !== undefined) {
+        this.logger.warning(
+          `Saves folder entry ${jsonPreview(entry.name, 60)} is left out: ${leftOut}`,
+          GAME_REPOSITORY_CHANNEL,
+        );
+        continue;
+      }
       const indexed = await this.indexEntry(entry);
       if (indexed !== undefined) entries.push(indexed);
     }

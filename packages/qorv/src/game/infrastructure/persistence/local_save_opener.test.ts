@@ -266,7 +266,9 @@ describe('opening a save whose snapshot is damaged', () => {
     await files.writeFile(`${GameStorage.saveDirectory(played.saveId)}/replay_initial_snapshot.json`, '[');
     const [entry] = await road.repository.list();
     expect(entry).toMatchObject({ corrupted: true });
-    await expect(road.open(played.saveId)).rejects.toThrow('Invalid JSON');
+    await expect(road.open(played.saveId)).rejects.toThrow(
+      `Save ${played.saveId} is damaged: neither its snapshot nor its replay seed can be read`,
+    );
   });
 });
 

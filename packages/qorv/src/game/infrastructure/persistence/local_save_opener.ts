@@ -8,7 +8,12 @@ import {
   type SaveLease,
   type SaveLocks,
 } from '../../application/ports/save_locks.ts';
-import type { OpenedSave, SaveOpener, SaveRepairNotice } from '../../application/ports/save_opener.ts';
+import {
+  type OpenedSave,
+  SaveDamagedError,
+  type SaveOpener,
+  type SaveRepairNotice,
+} from '../../application/ports/save_opener.ts';
 import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
 import { StoredSnapshot } from '../../application/ports/snapshot_store.ts';
 import type { LocalCommandResolver } from '../../application/services/local_command_resolver.ts';
@@ -156,7 +161,10 @@ export class LocalSaveOpener implements SaveOpener {
       this.#warn(`The replay seed of save ${saveId} cannot be read either`, error);
       return undefined;
     });
-    if (seed === undefined) throw failure ?? new StateError(`Save snapshot not found: ${saveId}`);
+    if (seed === undefined && failure === undefined)
+      throw new StateError(`Save snapshot not found: ${saveId}`);
+    if (seed === undefined)
+      throw new SaveDamagedError(saveId, 'neither its snapshot nor its replay seed can be read', failure);
     return { snapshot: seed, rebuilt: true };
   }
 

@@ -53,9 +53,9 @@ describe('games of a process killed at random moments', () => {
   );
 });
 
-/** A child that opens the save of `root` and plays on; `onLine` hears what it says. */
-function joining(root: string, saveId: string, onLine: (line: string) => void = () => {}) {
-  const started = spawn(process.execPath, [...child, 'join', root, saveId], {
+/** A child that opens the save of `root` and plays `turns` turns on; `onLine` hears what it says. */
+function joining(root: string, saveId: string, onLine: (line: string) => void = () => {}, turns = 3) {
+  const started = spawn(process.execPath, [...child, 'join', root, saveId, String(turns)], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const said: string[] = [];
@@ -92,18 +92,21 @@ describe('two processes opening one save', () => {
   }, async () => {
     const root = await mkdtemp(join(workRoot, 'two-'));
     const saveId = await new ScriptedLocalGame(root).create();
-    const both = [joining(root, saveId), joining(root, saveId)];
-    await Promise.all(both.map((run) => run.ended));
-    const openings = both.map((run) => run.said.find((line) => line.startsWith('opened'))).sort();
-    expect(openings).toEqual(['opened play', 'opened view']);
-    const viewer = both.find((run) => run.said.includes('opened view'))!;
-    expect(viewer.said.filter((line) => line !== 'opened view')).toEqual(['refused', 'done']);
-    const player = both.find((run) => run.said.includes('opened play'))!;
-    expect(await reopened(root, saveId)).toEqual({
-      offset: lastAck(player.said),
-      notices: [],
-      difference: undefined,
+    let playing: () => void = () => {};
+    const opened = new Promise<void>((resolve) => {
+      playing = resolve;
     });
+    // The first plays on until it is stopped, so the second opens while the first holds the game.
+    const player = joining(root, saveId, (line) => line === 'opened play' && playing(), 10_000);
+    await opened;
+    const viewer = joining(root, saveId);
+    await viewer.ended;
+    player.process.kill('SIGKILL');
+    await player.ended;
+    expect(viewer.said).toEqual(['opened view', 'refused', 'done']);
+    const again = await reopened(root, saveId);
+    expect([again.notices, again.difference]).toEqual([[], undefined]);
+    expect(again.offset).toBeGreaterThanOrEqual(lastAck(player.said));
   });
 
   it('let a second process take over the lock of one killed while playing, and play on', {

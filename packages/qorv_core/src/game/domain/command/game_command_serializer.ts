@@ -2,6 +2,7 @@ import { type JsonFieldTable, readJsonFields, writeJsonFields } from '../../../p
 import { requiredStringField } from '../../../protocol/wire_json.ts';
 import { ArgumentError } from '../../../util/errors.ts';
 import type { JsonObject, JsonObjectBuilder } from '../../../util/json.ts';
+import { textPreview } from '../../../util/text_preview.ts';
 import { type GameCommand, GameCommandClasses } from './game_command.ts';
 import { GameCommandValidation } from './game_command_validation.ts';
 import { SkipUnitTurnCommand } from './unit_commands.ts';
@@ -33,7 +34,8 @@ export class GameCommandSerializer {
   static fromJson(json: JsonObject): GameCommand {
     const tag = requiredStringField(json, 'GameCommand', 'type');
     const commandClass = classesByTag.get(tag);
-    if (commandClass === undefined) throw new ArgumentError(`Unknown GameCommand type: "${tag}"`);
+    if (commandClass === undefined)
+      throw new ArgumentError(`Unknown GameCommand type: "${textPreview(tag)}"`);
     if (commandClass.instance !== undefined) return commandClass.instance;
     const command: GameCommand = new commandClass(
       readJsonFields(json, tag, commandClass.jsonFields) as never,

@@ -5,6 +5,7 @@ import { ArgumentError, StateError } from '../../../util/errors.ts';
 import { hashAll } from '../../../util/hashing.ts';
 import type { JsonObject, JsonObjectBuilder, JsonValue } from '../../../util/json.ts';
 import { looseString, looseTruncatedNumber } from '../../../util/loose_json.ts';
+import { textPreview } from '../../../util/text_preview.ts';
 import { FieldImprovementType } from '../city/field_improvement_type.ts';
 import { GameInteractionMode } from './game_interaction_mode.ts';
 
@@ -318,7 +319,8 @@ export class PendingPlayerActions {
   static fromJson(json: JsonObject): PendingPlayerAction {
     const type = looseString(json, 'type', PATH);
     const parser = parsers.get(type);
-    if (parser === undefined) throw new ArgumentError(`Unknown PendingPlayerAction type: "${type}"`);
+    if (parser === undefined)
+      throw new ArgumentError(`Unknown PendingPlayerAction type: "${textPreview(type)}"`);
     return parser(json, looseString(json, 'ownerPlayerId', PATH));
   }
 

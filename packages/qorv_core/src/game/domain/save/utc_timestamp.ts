@@ -1,5 +1,6 @@
 import { FormatError } from '../../../util/errors.ts';
 import { hashAll } from '../../../util/hashing.ts';
+import { textPreview } from '../../../util/text_preview.ts';
 
 // The instants a platform date can hold: 100,000,000 days either side of the epoch.
 const MAX_EPOCH_MILLISECONDS = 8_640_000_000_000_000;
@@ -66,7 +67,8 @@ export class UtcTimestamp {
   /** `tryParse` of a stored field: a text that is no ISO-8601 time fails with a FormatError naming `field`. */
   static parseField(text: string, field: string): UtcTimestamp {
     const parsed = UtcTimestamp.tryParse(text);
-    if (parsed === undefined) throw new FormatError(`${field}: invalid ISO-8601 date: "${text}"`);
+    if (parsed === undefined)
+      throw new FormatError(`${field}: invalid ISO-8601 date: "${textPreview(text)}"`);
     return parsed;
   }
 

@@ -77,8 +77,10 @@ export class LocalSaveRoad {
       this.eventLog,
       this.snapshots,
       clock,
-      50,
-      this.locks,
+      {
+        locks: this.locks,
+        logger,
+      },
     );
     this.dispatch = new DispatchCommandUseCase(this.transport);
     this.opener = new LocalSaveOpener({

@@ -4,8 +4,9 @@
 // - "play": creates a game ("created <id>"), opens it and plays the scripted game on, printing
 //   "ack <offset>" once each command is taken (its dispatch resolved): what the player was told;
 // - "create": prints "creating", creates a game and prints "created <id>";
-// - "join <id>": opens the game another process made ("opened play" or "opened view"), plays on as
-//   "play" does while it may, and prints "refused" when a command is refused and "done" at the end.
+// - "join <id> [turns]": opens the game another process made ("opened play" or "opened view"), plays
+//   on as "play" does for `turns` turns (3) while it may, prints "refused" when a command is refused
+//   and "done" at the end.
 // Built into a startup snapshot (the map already read), a child starts in a fraction of the time of
 // a plain script.
 import { readFileSync } from 'node:fs';
@@ -20,9 +21,10 @@ const map = MapDataCodec.fromJson(readFileSync(mapFile, 'utf8'));
 const say = (line: string) => process.stdout.write(`${line}\n`);
 
 const start = (args: readonly string[]) => {
-  const [mode, root, saveId] = args;
-  if (root === undefined) throw new Error('usage: save_kill_child play|create|join <documents> [save id]');
-  run(mode, root, saveId).catch((error: unknown) => {
+  const [mode, root, saveId, turns] = args;
+  if (root === undefined)
+    throw new Error('usage: save_kill_child play|create|join <documents> [save id] [turns]');
+  run(mode, root, saveId, Number(turns ?? 3)).catch((error: unknown) => {
     console.error(error);
     process.exit(1);
   });
@@ -34,7 +36,12 @@ if (v8.startupSnapshot.isBuildingSnapshot()) {
   start(process.argv.slice(2));
 }
 
-async function run(mode: string | undefined, root: string, joined: string | undefined): Promise<void> {
+async function run(
+  mode: string | undefined,
+  root: string,
+  joined: string | undefined,
+  joinedTurns: number,
+): Promise<void> {
   const game = new ScriptedLocalGame(root, map, nodeLockHolders);
   if (mode === 'create') say('creating');
   const saveId = joined ?? (await game.create());
@@ -42,7 +49,7 @@ async function run(mode: string | undefined, root: string, joined: string | unde
   if (mode === 'create') return;
   const opened = await game.road.open(saveId);
   if (mode === 'join') say(`opened ${opened.viewOnlyBecause === undefined ? 'play' : 'view'}`);
-  const turns = mode === 'join' ? 3 : 10_000;
+  const turns = mode === 'join' ? joinedTurns : 10_000;
   try {
     await game.play(saveId, opened.gameState, turns, (result) => say(`ack ${result.logOffset}`));
   } catch (error) {

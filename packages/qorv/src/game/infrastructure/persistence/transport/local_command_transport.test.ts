@@ -7,6 +7,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FileSystem } from '../../../../shared/platform/file_system.ts';
 import { MemoryFileSystem } from '../../../../shared/platform/memory_file_system.ts';
 import { processWriterId } from '../../../../shared/platform/process_identity.ts';
+import { FaultyFileSystem } from '../../../../shared/platform/test_fixtures/faulty_file_system.ts';
 import type { LoggedCommand } from '../../../application/ports/logged_command.ts';
 import { GameOpenElsewhereError } from '../../../application/ports/save_locks.ts';
 import { DispatchCommandUseCase } from '../../../application/use_cases/dispatch_command_use_case.ts';
@@ -72,7 +73,9 @@ function roadOver(over: FileSystem) {
     timers,
   });
   const road = new DispatchCommandUseCase(
-    new LocalCommandTransport(reducer, repository, eventLog, new JsonSnapshotStore(over, clock), clock),
+    new LocalCommandTransport(reducer, repository, eventLog, new JsonSnapshotStore(over, clock), clock, {
+      logger,
+    }),
   );
   return { repository, road, timers, logger };
 }
@@ -129,12 +132,31 @@ describe('LocalCommandTransport', () => {
     expect(await files.stat(FileSaveLocks.fileOf(saveId))).toBeUndefined();
   });
 
+  it('reports a command in the log as taken though its checkpoint fails, and stores it behind', async () => {
+    const faulty = new FaultyFileSystem(files);
+    const { road, repository: behind, logger, timers } = roadOver(faulty);
+    faulty.failWrites('no_space');
+    const ended = await road.execute(new EndTurnCommand({ playerId: 'a' }), state, saveId, asA);
+    expect([ended.logOffset, ended.checkpoint]).toEqual([1, false]);
+    expect((await logged()).map((entry) => entry.command?.type)).toEqual(['EndTurn']);
+    expect(logger.warnings[0]?.message).toBe(
+      `The checkpoint of save ${saveId} at 1 was not stored; the command stands in the log`,
+    );
+    faulty.heal();
+    timers.fire();
+    await behind.settle(saveId);
+    expect((await new JsonSnapshotStore(new MemoryFileSystem(), clock).latest(saveId)) ?? 'none').toBe(
+      'none',
+    );
+    expect(JSON.parse(await files.readText(JsonSnapshotStore.fileOf(saveId))).offset).toBe(1);
+  });
+
   it('refuses a command once the log was cut behind the game, before writing anything', async () => {
     await useCase.execute(new SkipUnitTurnCommand({ unitId: unitOf('a').id }), state, saveId, asA);
     await eventLog.close(saveId);
     await files.writeFile(JsonEventLog.fileOf(saveId), '');
     await expect(useCase.execute(new EndTurnCommand({ playerId: 'a' }), state, saveId, asA)).rejects.toThrow(
-      `The command log of save ${saveId} ends at 0, before its snapshot at 1; open the game again to mend it`,
+      `Save ${saveId} is damaged: its command log ends at 0, before its snapshot at 1; opening it again mends it`,
     );
     expect(await files.readText(JsonEventLog.fileOf(saveId))).toBe('');
   });

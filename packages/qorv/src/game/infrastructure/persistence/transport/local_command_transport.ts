@@ -1,16 +1,21 @@
 import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import { StateError } from 'qorv_core/util/errors';
 import type { Clock } from '../../../application/ports/clock.ts';
 import type {
   CommandTransport,
   CommandTransportResult,
 } from '../../../application/ports/command_transport.ts';
 import type { EventLog } from '../../../application/ports/event_log.ts';
+import type { GameLogger } from '../../../application/ports/game_logger.ts';
 import type { GameRepository } from '../../../application/ports/game_repository.ts';
 import { LoggedCommand } from '../../../application/ports/logged_command.ts';
 import type { SaveLease, SaveLocks } from '../../../application/ports/save_locks.ts';
+import { SaveDamagedError } from '../../../application/ports/save_opener.ts';
 import { SaveSnapshot } from '../../../application/ports/save_snapshot.ts';
-import { type SnapshotStore, StoredSnapshot } from '../../../application/ports/snapshot_store.ts';
+import {
+  SNAPSHOT_STORE_CHANNEL,
+  type SnapshotStore,
+  StoredSnapshot,
+} from '../../../application/ports/snapshot_store.ts';
 import { GameActivityEventProjector } from '../../../application/services/activity/game_activity_event_projector.ts';
 import { LocalCommandResolver } from '../../../application/services/local_command_resolver.ts';
 import type { GameState } from '../../../domain/game_state.ts';
@@ -25,11 +30,17 @@ import type { GameStateReducer } from '../../../domain/reducer/game_state/game_s
  * `checkpointInterval` log offsets. Two dispatches of one save must not overlap; the state
  * notifier's queue sees to it. With `locks`, it writes a save only while it holds the save's lock,
  * taken at its first command and kept until `close`: a game open elsewhere is refused before
- * anything is written.
+ * anything is written. A command is taken exactly when its line is in the log: once it is, a
+ * checkpoint that fails is logged and made up for by the snapshot written behind, never reported as
+ * the command's failure.
  */
 export class LocalCommandTransport implements CommandTransport {
   readonly #resolver: LocalCommandResolver;
   readonly #leases = new Map<string, Promise<SaveLease>>();
+
+  readonly checkpointInterval: number;
+  readonly locks: SaveLocks | undefined;
+  readonly #logger: GameLogger | undefined;
 
   constructor(
     readonly reducer: GameStateReducer,
@@ -37,10 +48,17 @@ export class LocalCommandTransport implements CommandTransport {
     readonly eventLog: EventLog,
     readonly snapshotStore: SnapshotStore,
     readonly clock: Clock,
-    readonly checkpointInterval = 50,
-    readonly locks?: SaveLocks,
+    options: {
+      readonly checkpointInterval?: number;
+      readonly locks?: SaveLocks;
+      /** Where a failed checkpoint is told; silent without one. */
+      readonly logger?: GameLogger;
+    } = {},
   ) {
     this.#resolver = new LocalCommandResolver(reducer);
+    this.checkpointInterval = options.checkpointInterval ?? 50;
+    this.locks = options.locks;
+    this.#logger = options.logger;
   }
 
   /** Lets go of the save's lock, if this transport holds it; a later command takes it again. */
@@ -80,8 +98,9 @@ export class LocalCommandTransport implements CommandTransport {
     // A log shorter than the snapshot was cut behind the game's back: an entry now would take an
     // offset the snapshot already holds. Opening the game again mends it.
     if (latestOffset < stored.eventLogOffset) {
-      throw new StateError(
-        `The command log of save ${saveId} ends at ${latestOffset}, before its snapshot at ${stored.eventLogOffset}; open the game again to mend it`,
+      throw new SaveDamagedError(
+        saveId,
+        `its command log ends at ${latestOffset}, before its snapshot at ${stored.eventLogOffset}; opening it again mends it`,
       );
     }
     let offset = latestOffset;
@@ -135,10 +154,21 @@ export class LocalCommandTransport implements CommandTransport {
     // previews) the authoritative command alone would not make.
     const written = SaveSnapshot.fromGameState(offset, resolution.save, resolution.state, checksum);
     await this.repository.save(written);
-    const checkpoint =
+    let checkpoint =
       logged !== undefined &&
       (logged.type === 'EndTurn' || logged.type === 'SubmitTurn' || offset % this.checkpointInterval === 0);
-    if (checkpoint) await this.snapshotStore.save(saveId, new StoredSnapshot(offset, written, now));
+    if (checkpoint) {
+      try {
+        await this.snapshotStore.save(saveId, new StoredSnapshot(offset, written, now));
+      } catch (error) {
+        checkpoint = false;
+        this.#logger?.warning(
+          `The checkpoint of save ${saveId} at ${offset} was not stored; the command stands in the log`,
+          SNAPSHOT_STORE_CHANNEL,
+          error,
+        );
+      }
+    }
 
     return {
       outcome,
