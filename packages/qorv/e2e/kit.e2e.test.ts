@@ -132,6 +132,81 @@ describe('the UI kit in the browser', () => {
     expect(compareWithReference(image, 'kit-game-icons').ratio).toBeLessThan(0.01);
   });
 
+  it('shows the insight views with their bars, changes and test ids', async () => {
+    const { page } = app;
+    const views = page.locator('[data-key="kit-insight-views"]');
+    await views.waitFor();
+    const fills = (key: string) =>
+      views
+        .locator(`[data-key^="${key}"]`)
+        .evaluateAll((bars) => bars.map((bar) => bar.getAttribute('data-fill')));
+    await expect(fills('gameInsightProgressCard.bar')).resolves.toEqual(['0.3333333333333333', '1', '0']);
+    // Values -4, +2 and 0 draw full, half and empty bars.
+    await expect(fills('gameStatBarGroup.bar')).resolves.toEqual(['0.3', '0.2', '1', '0.2', '1', '0.5', '0']);
+    const comparison = views.locator('[data-key="gameYieldDeltaComparison"]').first();
+    // Defence stays 0 before and after and is left out; the rows are numbered in order.
+    await expect(comparison.locator('[data-key^="gameYieldDeltaComparison.row."]').count()).resolves.toBe(4);
+    await expect(
+      comparison
+        .locator('[data-key^="gameYieldDeltaComparison.beforeBar."]')
+        .evaluateAll((bars) => bars.map((bar) => bar.getAttribute('data-fill'))),
+    ).resolves.toEqual(['0.75', '0.25', '0.5', '0']);
+    await expect(
+      comparison.locator('[data-key^="gameYieldDeltaComparison.delta."]').allTextContents(),
+    ).resolves.toEqual(['-2', '+2', '+4']);
+    await expect(views.locator('[data-key="gameYieldDeltaComparison.empty"]').textContent()).resolves.toBe(
+      'Now -> Built',
+    );
+    // The chosen row of the list has scrolled to its place.
+    await page.waitForTimeout(300);
+    const image = await screenshot(page, 'kit-insight-views', '[data-key="kit-insight-views"]');
+    expect(compareWithReference(image, 'kit-insight-views').ratio).toBeLessThan(0.01);
+  });
+
+  it('scrolls a row chosen below the fold of its list into view, once', async () => {
+    const { page } = app;
+    const list = page.locator('[data-key="kit-revealer-list"]');
+    await list.scrollIntoViewIfNeeded();
+    await list.evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    const row = page.locator('[data-key="kit-revealer-row-navigation"]');
+    await row.evaluate((element) => (element as HTMLElement).click());
+    await page.waitForFunction(() => {
+      const scroller = document.querySelector('[data-key="kit-revealer-list"]') as HTMLElement;
+      return scroller.scrollTop > 0;
+    });
+    await page.waitForTimeout(300);
+    const [top, rowTop, height, rowHeight] = await page.evaluate(() => {
+      const scroller = document.querySelector('[data-key="kit-revealer-list"]') as HTMLElement;
+      const chosen = document.querySelector('[data-key="kit-revealer-row-navigation"]') as HTMLElement;
+      return [
+        scroller.getBoundingClientRect().top,
+        chosen.getBoundingClientRect().top,
+        scroller.clientHeight,
+        chosen.offsetHeight,
+      ];
+    });
+    expect(Math.abs(rowTop - top - (height - rowHeight) * 0.18)).toBeLessThan(2);
+    // Choosing the chosen row again changes nothing, so the list stays where the player put it.
+    await list.evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    await row.evaluate((element) => (element as HTMLElement).click());
+    await page.waitForTimeout(300);
+    await expect(list.evaluate((element) => element.scrollTop)).resolves.toBe(0);
+  });
+
+  it('fits the insight views on a phone', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    const views = page.locator('[data-key="kit-insight-views"]');
+    await views.scrollIntoViewIfNeeded();
+    const width = await views.evaluate((element) => element.scrollWidth - element.clientWidth);
+    expect(width).toBe(0);
+    await screenshot(page, 'kit-insight-views-phone', '[data-key="kit-insight-views"]');
+  });
+
   it.each([
     [391, 0],
     [392, 2],

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useState } from 'react';
 import { AppLocalizationsScope, useAppLocalizations } from '../l10n/app_localizations_scope.tsx';
 import { GameText } from '../l10n/game_text.ts';
 import { languageName } from '../menu/language_choices.ts';
@@ -36,6 +36,9 @@ import { bodyText, css } from '../shared/widgets/game_ui/kit_text.ts';
 import { appLocale, useDeviceLocales } from './app_locale.ts';
 import { CatalogueView } from './catalogue_view.tsx';
 import { GameIconGallery } from './kit_game_icon_gallery.tsx';
+
+// The insight views read the game's texts, which load with the game's code, never with the menu.
+const InsightGallery = lazy(() => import('./kit_insight_gallery.tsx'));
 
 /** The app for now: the kit on one page, in the language and text size the user chose. */
 export function KitGalleryApp() {
@@ -180,6 +183,9 @@ function KitGallery() {
         <SideMenuSamples />
       </div>
       <GameIconGallery />
+      <Suspense fallback={null}>
+        <InsightGallery />
+      </Suspense>
     </div>
   );
 }
