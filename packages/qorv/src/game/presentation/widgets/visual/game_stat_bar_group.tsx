@@ -1,9 +1,13 @@
 import type { ArgbColor } from '../../../../shared/theme/argb_color.ts';
-import { Palette } from '../../../../shared/theme/palette.ts';
-import { bodyText, css, singleLine } from '../../../../shared/widgets/game_ui/kit_text.ts';
-import { GameIcon } from '../../formatters/game_icon.tsx';
+import { bodyText } from '../../../../shared/widgets/game_ui/kit_text.ts';
 import type { GameIconData } from '../../formatters/game_icon_data.ts';
-import { barFraction, InsightBar, InsightCardFrame, InsightTitle } from './insight_card_frame.tsx';
+import {
+  barFraction,
+  InsightBar,
+  InsightCardFrame,
+  InsightRowHeader,
+  InsightTitle,
+} from './insight_card_frame.tsx';
 
 /** One stat of a group: its value (may be negative) or a text shown in its place. */
 export interface GameStatBarItem {
@@ -45,22 +49,11 @@ export function GameStatBarGroup({
 function StatBarRow({ item, largest, index }: { item: GameStatBarItem; largest: number; index: number }) {
   return (
     <div data-key={`gameStatBarGroup.row.${index}`} style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-        <GameIcon icon={item.icon} size={12} color={css(item.color)} />
-        <span
-          style={{
-            ...bodyText(12, { color: Palette.slate }),
-            ...singleLine,
-            flex: '1 1 auto',
-            marginLeft: 6,
-          }}
-        >
-          {item.label}
-        </span>
+      <InsightRowHeader icon={item.icon} label={item.label} color={item.color}>
         <span style={{ ...bodyText(12, { weight: 700, color: item.color }), marginLeft: 8 }}>
           {item.valueText ?? `${item.value}`}
         </span>
-      </div>
+      </InsightRowHeader>
       <div style={{ display: 'flex', marginTop: 4 }}>
         <InsightBar
           fraction={barFraction(item.value, largest)}

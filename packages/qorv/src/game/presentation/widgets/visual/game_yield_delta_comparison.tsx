@@ -1,11 +1,16 @@
 import { GameText } from '../../../../l10n/game_text.ts';
 import type { ArgbColor } from '../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
-import { bodyText, css, displayText, singleLine } from '../../../../shared/widgets/game_ui/kit_text.ts';
-import { GameIcon } from '../../formatters/game_icon.tsx';
+import { bodyText, displayText, singleLine } from '../../../../shared/widgets/game_ui/kit_text.ts';
 import type { GameIconData } from '../../formatters/game_icon_data.ts';
 import { signedInteger } from '../../formatters/game_value_formatters.ts';
-import { barFraction, InsightBar, InsightCardFrame, InsightTitle } from './insight_card_frame.tsx';
+import {
+  barFraction,
+  InsightBar,
+  InsightCardFrame,
+  InsightRowHeader,
+  InsightTitle,
+} from './insight_card_frame.tsx';
 import { InsightPill } from './insight_pill.tsx';
 
 /** One yield before and after a change. */
@@ -84,18 +89,7 @@ function YieldDeltaRow({
       data-key={`gameYieldDeltaComparison.row.${index}`}
       style={{ display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-        <GameIcon icon={item.icon} size={12} color={css(item.color)} />
-        <span
-          style={{
-            ...bodyText(12, { color: Palette.slate }),
-            ...singleLine,
-            flex: '1 1 auto',
-            marginLeft: 6,
-          }}
-        >
-          {item.label}
-        </span>
+      <InsightRowHeader icon={item.icon} label={item.label} color={item.color}>
         <span
           style={{
             ...bodyText(12, { weight: 700, color: Palette.ivory }),
@@ -110,7 +104,7 @@ function YieldDeltaRow({
             <InsightPill text={signedInteger(delta)} color={delta > 0 ? item.color : LOSS} />
           </span>
         )}
-      </div>
+      </InsightRowHeader>
       <div style={{ marginTop: 6 }}>
         <YieldMetricBar
           label={beforeLabel}

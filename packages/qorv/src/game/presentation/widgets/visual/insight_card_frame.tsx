@@ -4,7 +4,9 @@ import { type ArgbColor, ArgbColors } from '../../../../shared/theme/argb_color.
 import { decorationStyle } from '../../../../shared/theme/box_decoration.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
 import { SurfaceElevations } from '../../../../shared/theme/surface_elevation.ts';
-import { css, displayText, singleLine } from '../../../../shared/widgets/game_ui/kit_text.ts';
+import { bodyText, css, displayText, singleLine } from '../../../../shared/widgets/game_ui/kit_text.ts';
+import { GameIcon } from '../../formatters/game_icon.tsx';
+import type { GameIconData } from '../../formatters/game_icon_data.ts';
 
 /** The flat, near-black, accent-bordered card the insight views sit in. */
 export function InsightCardFrame({
@@ -113,3 +115,28 @@ export function InsightBar({
 /** The share of `value` in `largest` for a bar: by magnitude, clamped to 0..1, 0 when nothing is largest. */
 export const barFraction = (value: number, largest: number): number =>
   largest === 0 ? 0 : Math.min(1, Math.abs(value) / largest);
+
+/** A row's head: the item's icon and grey label, then what the row shows of it on the right. */
+export function InsightRowHeader({
+  icon,
+  label,
+  color,
+  children,
+}: {
+  icon: GameIconData;
+  label: string;
+  color: ArgbColor;
+  children: ReactNode;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      <GameIcon icon={icon} size={12} color={css(color)} />
+      <span
+        style={{ ...bodyText(12, { color: Palette.slate }), ...singleLine, flex: '1 1 auto', marginLeft: 6 }}
+      >
+        {label}
+      </span>
+      {children}
+    </div>
+  );
+}
