@@ -41,7 +41,7 @@ import { describeGameEvent } from '../../application/services/event_descriptor/d
 import { GameState } from '../../domain/game_state.ts';
 import { city, unit } from '../../domain/test_fixtures/app_state_world.ts';
 import { gameEventNotificationFocusTarget } from './game_event_notification_focus_target.ts';
-import { GameEventNotificationMessage } from './game_event_notification_message.ts';
+import { GameEventNotificationMessage, SERVER_TEXT_LIMIT } from './game_event_notification_message.ts';
 import type { GameEventNotificationFacts } from './game_event_notification_names.ts';
 import { type RecordedGame, recordedScriptedGame } from './test_fixtures/recorded_notifications.ts';
 
@@ -225,6 +225,12 @@ describe('notification messages', () => {
     const { title, body, details, thumbnail: picture } = message(event);
     expect([title, body, ...details]).toEqual(texts);
     expect(picture).toEqual(thumbnail);
+  });
+
+  it('cuts a rejection reason of the server to a card line', () => {
+    const body = message(new CommandRejectedEvent({ reason: `${'é'.repeat(150)}${'🙂'.repeat(900)}` })).body;
+    expect(Array.from(body)).toHaveLength(SERVER_TEXT_LIMIT);
+    expect(body.endsWith('🙂…')).toBe(true);
   });
 
   it('names a destroyed city as it stood before the command, and players by id without a save', () => {

@@ -22,6 +22,15 @@ import { GameEventNotificationThumbnail as Thumbnail } from './game_event_notifi
 import { PlayerCountryDisplayNames } from './player_country_display_names.ts';
 import { stabilityBandChangedMessage } from './stability_event_messages.ts';
 
+/** The most of a server's own text a card shows; the text arrives from outside and may be any length. */
+export const SERVER_TEXT_LIMIT = 200;
+
+/** A server's text as a card line: cut to the limit (whole code points) with an ellipsis. */
+function cappedServerText(text: string): string {
+  const points = Array.from(text);
+  return points.length <= SERVER_TEXT_LIMIT ? text : `${points.slice(0, SERVER_TEXT_LIMIT - 1).join('')}…`;
+}
+
 type Builder = (names: GameEventNotificationNames, event: GameEvent) => MessageRecord;
 
 /** An event's class name ("CityFoundedEvent"); the server's events carry the suffix in their tag already. */
@@ -344,7 +353,7 @@ const systemMessage: Builder = (names, event) => {
     case 'CommandRejectedEvent':
       return notificationMessage({
         title: texts.eventCommandRejectedTitle,
-        body: event.reason,
+        body: cappedServerText(event.reason),
         thumbnail: Thumbnail.icon('warning'),
       });
     default:
