@@ -1,15 +1,29 @@
 import { CombatOutcome } from 'qorv_core/game/domain/combat/combat_outcome';
 import {
+  CityBuiltBuildingEvent,
+  CityBuiltWonderEvent,
+  WonderProductionRefundedEvent,
+} from 'qorv_core/game/domain/event/city_events';
+import {
   CityAttackedEvent,
+  CityDestroyedEvent,
   CombatResolvedEvent,
   UnitKilledEvent,
+  UnitRetreatedEvent,
 } from 'qorv_core/game/domain/event/combat_events';
-import { CivilizationMetEvent } from 'qorv_core/game/domain/event/diplomacy_events';
+import {
+  CivilizationMetEvent,
+  DiplomaticPromiseBrokenEvent,
+} from 'qorv_core/game/domain/event/diplomacy_events';
 import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
 import {
+  DominationThresholdReachedEvent,
   MapObjectiveSecuredEvent,
+  StrategicResourceDiscoveredEvent,
   TechnologyResearchedEvent,
 } from 'qorv_core/game/domain/event/progress_events';
+import { CommandRejectedEvent, PlayerTimedOutEvent } from 'qorv_core/game/domain/event/turn_events';
+import { WorkerCompletedJobEvent } from 'qorv_core/game/domain/event/unit_events';
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../../domain/game_state.ts';
 import { city, fogOfA, unit } from '../../domain/test_fixtures/app_state_world.ts';
@@ -86,6 +100,76 @@ describe('gameEventNotificationFocusTarget', () => {
     ],
   ])('%s', (_, event, viewer, expected) => {
     expect(target(event, viewer)).toBe(expected);
+  });
+
+  it.each([
+    [new CityBuiltBuildingEvent({ cityId: 'a-city', buildingType: 'granary' }), 'city a-city 5,5'],
+    [
+      new CityBuiltWonderEvent({ cityId: 'a-city', ownerPlayerId: 'a', wonderType: 'petra' }),
+      'city a-city 5,5',
+    ],
+    [
+      new WonderProductionRefundedEvent({
+        cityId: 'b-hidden',
+        ownerPlayerId: 'b',
+        wonderType: 'petra',
+        refundedProduction: 5,
+      }),
+      undefined,
+    ],
+    [
+      new CityDestroyedEvent({ cityId: 'b-seen', previousOwnerPlayerId: 'b', attackerOwnerPlayerId: 'a' }),
+      undefined,
+    ],
+    [new WorkerCompletedJobEvent({ unitId: 'a-unit' }), 'unit a-unit 7,7'],
+    [
+      new UnitRetreatedEvent({
+        unitId: 'b-hidden-unit',
+        ownerPlayerId: 'b',
+        fromCol: 4,
+        fromRow: 4,
+        toCol: 4,
+        toRow: 5,
+      }),
+      undefined,
+    ],
+    [
+      new DominationThresholdReachedEvent({
+        playerId: 'b',
+        controlPercent: 50,
+        requiredControlPercent: 40,
+        holdTurns: 1,
+        requiredHoldTurns: 5,
+      }),
+      'city b-seen 2,2',
+    ],
+    [
+      new StrategicResourceDiscoveredEvent({
+        playerId: 'a',
+        resourceType: 'iron',
+        controlledCount: 0,
+        rivalControlledCount: 0,
+        unclaimedCount: 1,
+        pressure: 'expansionRace',
+        nearestUnclaimedCol: 6,
+        nearestUnclaimedRow: 7,
+      }),
+      'tile resource_6_7 6,7',
+    ],
+    [new PlayerTimedOutEvent({ turn: 3, playerId: 'b' }), undefined],
+    [new CommandRejectedEvent({ reason: 'x' }), undefined],
+    [
+      new DiplomaticPromiseBrokenEvent({
+        messageId: 'm',
+        playerAId: 'a',
+        playerBId: 'b',
+        delta: -5,
+        scoreAfter: 1,
+      }),
+      undefined,
+    ],
+  ])('leads %s to %s for a viewer under fog', (event, expected) => {
+    expect(target(event, 'a')).toBe(expected);
   });
 
   it('leads to a map objective even under fog, and to a rival’s seen unit when no city of it is seen', () => {

@@ -58,10 +58,12 @@ describe('notification messages of a game played through the command road', () =
       new Set([
         'AllPlayersSubmittedEvent',
         'CityAttacked',
+        'CityBuiltBuilding',
         'CityCaptured',
         'CityClaimedHex',
         'CityFounded',
         'CityProducedUnit',
+        'CivilizationMet',
         'CombatResolved',
         'DiplomaticMessageResponded',
         'DiplomaticMessageSent',

@@ -1,3 +1,4 @@
+import { StartBuildingCommand } from 'qorv_core/game/domain/command/city_commands';
 import {
   RespondDiplomaticMessageCommand,
   RespondDiplomaticProposalCommand,
@@ -10,6 +11,7 @@ import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
 import type { GameSave } from 'qorv_core/game/domain/save/game_save';
 import { MemoryFileSystem } from '../../../../shared/platform/memory_file_system.ts';
 import { GameActivityContext } from '../../../application/ports/game_activity_context.ts';
+import { GameActivityEventProjector } from '../../../application/services/activity/game_activity_event_projector.ts';
 import type { DispatchCommandResult } from '../../../application/use_cases/dispatch_command_use_case.ts';
 import type { GameState } from '../../../domain/game_state.ts';
 import { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
@@ -18,7 +20,7 @@ import type { GameEventNotificationFacts } from '../game_event_notification_name
 
 export interface RecordedGame {
   readonly save: GameSave;
-  /** Every event of every command with the states around its command, in the order they came. */
+  /** Every event of every command, and every first contact, with the states around its command. */
   readonly notifications: readonly GameEventNotificationFacts[];
 }
 
@@ -27,7 +29,7 @@ const [amber, birch, cedar] = ScriptedLocalGame.playerIds as [string, string, st
 /**
  * A hot-seat game of three players on a built-in map, played through the command road for `turns`
  * turns: cities founded and producing, research, scouts and warriors walking, the first player's
- * warriors at war with the second's; and once two have met, a message, a proposal and gold go from
+ * warriors at war with the second's; the third's cities build a granary; and once two have met, a message, a proposal and gold go from
  * the third to each other and from the first to the second every turn, and are answered.
  */
 export async function recordedScriptedGame(turns: number): Promise<RecordedGame> {
@@ -38,7 +40,11 @@ export async function recordedScriptedGame(turns: number): Promise<RecordedGame>
   let turn = 1;
   const remember = (previousState: GameState, result: DispatchCommandResult) => {
     const next = result.currentState;
-    for (const event of result.events)
+    // First contacts are no events of the rules: the activity reads them off the two states.
+    const met = GameActivityEventProjector.project(result.events, previousState, next)
+      .map((entry) => entry.event)
+      .filter((event) => event.type === 'CivilizationMet');
+    for (const event of [...result.events, ...met])
       notifications.push({
         event,
         state: next,
@@ -62,6 +68,15 @@ export async function recordedScriptedGame(turns: number): Promise<RecordedGame>
       before = result.currentState;
     });
     state = played.state;
+    for (const city of state.cities) {
+      // The third player's cities build a granary once, in place of their units.
+      if (
+        city.ownerPlayerId === cedar &&
+        !city.buildings.has('granary') &&
+        city.productionQueue?.target.type !== 'building'
+      )
+        await dispatch(cedar, new StartBuildingCommand({ cityId: city.id, buildingType: 'granary' }));
+    }
     for (const [from, to] of [
       [cedar, amber],
       [cedar, birch],
