@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { importCycles, packageImports } from './core_import_graph.ts';
+import { deepImports, importCycles, packageImports } from './core_import_graph.ts';
 
 function tree(files: Record<string, string>): string {
   const root = mkdtempSync(join(tmpdir(), 'cycles-'));
@@ -40,5 +40,16 @@ describe('package imports', () => {
     const text =
       "import { parse } from 'lossless-json';\nimport type { X } from 'vitest';\nexport { y } from '@scope/pkg/sub';\nimport { z } from './local.ts';\n";
     expect(packageImports(text)).toEqual(['lossless-json', '@scope/pkg']);
+  });
+});
+
+describe('deep imports', () => {
+  it('names the imports of a package past its entry points, type-only ones too', () => {
+    const text =
+      "import { a } from 'qorv_core/rules';\nimport type { B } from 'qorv_core/game/domain/b';\nexport { c } from 'qorv_core/ai/c';\nimport { d } from 'qorv_corex/d';\n";
+    expect(deepImports(text, 'qorv_core', new Set(['qorv_core/rules', 'qorv_core/ai']))).toEqual([
+      'qorv_core/game/domain/b',
+      'qorv_core/ai/c',
+    ]);
   });
 });

@@ -8,12 +8,18 @@ import { dirname, join, relative, resolve } from 'node:path';
 
 const IMPORT = /^\s*(?:import|export)\s+(?:[^'";]*?\sfrom\s+)?['"](\.{1,2}\/[^'"]+)['"]/gm;
 
-export function sourceFiles(root: string): string[] {
+export function sourceFiles(root: string, options: { readonly withTests?: boolean } = {}): string[] {
   const files: string[] = [];
   for (const name of readdirSync(root)) {
     const path = join(root, name);
-    if (statSync(path).isDirectory()) files.push(...sourceFiles(path));
-    else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith('.d.ts')) files.push(path);
+    if (statSync(path).isDirectory()) {
+      if (name !== 'node_modules') files.push(...sourceFiles(path, options));
+    } else if (
+      /\.tsx?$/.test(name) &&
+      !name.endsWith('.d.ts') &&
+      (options.withTests === true || !/\.test\.tsx?$/.test(name))
+    )
+      files.push(path);
   }
   return files.sort();
 }
@@ -54,4 +60,16 @@ export function packageImports(text: string): string[] {
     const parts = match[1]!.split('/');
     return match[1]!.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]!;
   });
+}
+
+const SPECIFIER = /^\s*(?:import|export)\s+(?:[^'";]*?\sfrom\s+)?['"]([^./'"][^'"]*)['"]/gm;
+
+/**
+ * The imports of `packageName` that name a module other than one of its entry points (`entries`,
+ * the subpaths of its manifest's `exports`), type-only imports included.
+ */
+export function deepImports(text: string, packageName: string, entries: ReadonlySet<string>): string[] {
+  return [...text.matchAll(SPECIFIER)]
+    .map((match) => match[1]!)
+    .filter((specifier) => specifier.startsWith(`${packageName}/`) && !entries.has(specifier));
 }

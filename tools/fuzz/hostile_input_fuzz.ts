@@ -5,19 +5,27 @@ import type { GameState } from 'qorv/game/domain/game_state';
 import { GameCommandContext } from 'qorv/game/domain/reducer/game_state/game_command_context';
 import { GameStateReducer } from 'qorv/game/domain/reducer/game_state/game_state_reducer';
 import { SaveSnapshotCodec } from 'qorv/game/infrastructure/persistence/save_snapshot_codec';
-import { type GameCommand, GameCommandClasses } from 'qorv_core/game/domain/command/game_command';
-import { GameCommandSerializer } from 'qorv_core/game/domain/command/game_command_serializer';
-import { GameCommandValidation } from 'qorv_core/game/domain/command/game_command_validation';
-import { SampleRandom, sampleFields } from 'qorv_core/game/domain/command/test/field_samples';
-import { MoveUnitCommand } from 'qorv_core/game/domain/command/unit_commands';
-import { GameEventSerializer } from 'qorv_core/game/domain/event/game_event_serializer';
-import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import { human } from 'qorv_core/game/domain/save/test_fixtures/save_fixtures';
-import { newGame } from 'qorv_core/game/domain/state/test_fixtures/new_game';
-import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
-import { ArgumentError, FormatError, NamedException, StateError } from 'qorv_core/util/errors';
-import type { JsonObject } from 'qorv_core/util/json';
-import { parseJsonObjectText } from 'qorv_core/util/json_text';
+import {
+  type GameCommand,
+  GameCommandClasses,
+  GameCommandSerializer,
+  GameCommandValidation,
+  GameEventSerializer,
+  GameRuleset,
+  MapDataCodec,
+  MoveUnitCommand,
+  SampleRandom,
+  sampleFields,
+} from 'qorv_core/rules';
+import { human, newGame } from 'qorv_core/testing';
+import {
+  ArgumentError,
+  FormatError,
+  type JsonObject,
+  NamedException,
+  parseJsonObjectText,
+  StateError,
+} from 'qorv_core/util';
 import { REPOSITORY_ROOT } from '../map_generator/map_files.ts';
 import { Prng } from '../map_generator/prng.ts';
 import { hostileJsonText, mutateText, mutateValue } from './mutations.ts';

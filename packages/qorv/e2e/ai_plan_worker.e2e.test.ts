@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import type { AiPlanRequest } from 'qorv_core/ai/planning/ai_plan_request';
+import type { AiPlanRequest } from 'qorv_core/ai';
 import { build, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AiRuntimeGame } from '../src/game/application/services/ai/test_fixtures/ai_runtime_game.ts';

@@ -1,4 +1,4 @@
-import { MapSelection } from 'qorv_core/map/domain/map_selection';
+import { MapSelection } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { AppReleaseInfo } from '../shared/shell/app_release_info.ts';
 import { resolveAppRoute } from './app_route.ts';

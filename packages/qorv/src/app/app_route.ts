@@ -1,5 +1,4 @@
-import type { PlayerCountry } from 'qorv_core/game/domain/player/player_country';
-import { MapSelection } from 'qorv_core/map/domain/map_selection';
+import { MapSelection, type PlayerCountry } from 'qorv_core/rules';
 import {
   type NewGameFlow,
   NewGameFlowX,

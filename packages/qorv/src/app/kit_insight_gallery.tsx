@@ -1,4 +1,4 @@
-import { TechnologyId } from 'qorv_core/game/domain/technology/technology_id';
+import { TechnologyId } from 'qorv_core/rules';
 import { useState } from 'react';
 import { GameDisplayNames } from '../game/presentation/formatters/game_display_names.ts';
 import { GameIcons } from '../game/presentation/formatters/game_icons.ts';

@@ -1,33 +1,35 @@
-import { MapObjectiveType } from 'qorv_core/domain/map_objective_type';
-import { WorldArtifactLocationKind } from 'qorv_core/game/domain/artifact/world_artifact_location_kind';
-import { WorldArtifactType } from 'qorv_core/game/domain/artifact/world_artifact_type';
-import { CityBuildingType } from 'qorv_core/game/domain/city/city_building_type';
-import { CityFoundingFailure } from 'qorv_core/game/domain/city/city_founding_failure';
-import { CityProjectType } from 'qorv_core/game/domain/city/city_project_type';
-import { FieldImprovementType } from 'qorv_core/game/domain/city/field_improvement_type';
-import { WorkerImprovementBlocker } from 'qorv_core/game/domain/city/worker_improvement_blocker';
-import { CombatStatTarget } from 'qorv_core/game/domain/combat/combat_stat_target';
-import { DiplomaticMessageResponse } from 'qorv_core/game/domain/diplomacy/diplomatic_message_response';
-import { DiplomaticMessageTopic } from 'qorv_core/game/domain/diplomacy/diplomatic_message_topic';
-import { DiplomaticProposalForecastReason } from 'qorv_core/game/domain/diplomacy/diplomatic_proposal_forecast_reason';
-import { DiplomaticProposalKind } from 'qorv_core/game/domain/diplomacy/diplomatic_proposal_kind';
-import { DiplomaticRelationStatus } from 'qorv_core/game/domain/diplomacy/diplomatic_relation_status';
-import { DiplomaticScoreChangeReason } from 'qorv_core/game/domain/diplomacy/diplomatic_score_change_reason';
-import { GameObjectiveAdvice } from 'qorv_core/game/domain/objective/game_objective_advice';
-import { GameObjectiveId } from 'qorv_core/game/domain/objective/game_objective_id';
-import { GameObjectivePhase } from 'qorv_core/game/domain/objective/game_objective_phase';
-import { PlayerCountry } from 'qorv_core/game/domain/player/player_country';
-import { StabilityBand } from 'qorv_core/game/domain/stability/stability_band';
-import { StrategicResourceDiscoveryPressure } from 'qorv_core/game/domain/technology/strategic_resource_discovery_pressure';
-import { TechnologyEra } from 'qorv_core/game/domain/technology/technology_era';
-import { TechnologyId } from 'qorv_core/game/domain/technology/technology_id';
-import { GameUnitType } from 'qorv_core/game/domain/unit/game_unit_type';
-import { TroopType } from 'qorv_core/game/domain/unit/troop_type';
-import { UnitVeterancyRank } from 'qorv_core/game/domain/unit/unit_veterancy_rank';
-import { WonderType } from 'qorv_core/game/domain/wonder/wonder_type';
-import { ResourceType } from 'qorv_core/map/domain/resource_type';
-import { TerrainType } from 'qorv_core/map/domain/terrain_type';
-import { WirePlayerConnectionState } from 'qorv_core/protocol/wire_player_connection_state';
+import { WirePlayerConnectionState } from 'qorv_core/protocol';
+import {
+  CityBuildingType,
+  CityFoundingFailure,
+  CityProjectType,
+  CombatStatTarget,
+  DiplomaticMessageResponse,
+  DiplomaticMessageTopic,
+  DiplomaticProposalForecastReason,
+  DiplomaticProposalKind,
+  DiplomaticRelationStatus,
+  DiplomaticScoreChangeReason,
+  FieldImprovementType,
+  GameObjectiveAdvice,
+  GameObjectiveId,
+  GameObjectivePhase,
+  GameUnitType,
+  MapObjectiveType,
+  PlayerCountry,
+  ResourceType,
+  StabilityBand,
+  StrategicResourceDiscoveryPressure,
+  TechnologyEra,
+  TechnologyId,
+  TerrainType,
+  TroopType,
+  UnitVeterancyRank,
+  WonderType,
+  WorkerImprovementBlocker,
+  WorldArtifactLocationKind,
+  WorldArtifactType,
+} from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { supportedLocales } from './app_localizations.ts';
 import { lookupGameLocalizations } from './game_localizations.ts';

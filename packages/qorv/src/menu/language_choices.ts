@@ -1,4 +1,4 @@
-import { compareText } from 'qorv_core/util/immutable';
+import { compareText } from 'qorv_core/util';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import { lookupAppLocalizations } from '../l10n/app_localizations.ts';
 import { GameLanguage, GameLanguages } from '../shared/providers/game_language.ts';

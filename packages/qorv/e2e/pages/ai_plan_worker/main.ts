@@ -1,6 +1,5 @@
-import type { AiPlanRequest } from 'qorv_core/ai/planning/ai_plan_request';
-import { aiTurnPlanToJson } from 'qorv_core/ai/planning/ai_plan_request';
-import type { JsonObject } from 'qorv_core/util/json';
+import { type AiPlanRequest, aiTurnPlanToJson } from 'qorv_core/ai';
+import type { JsonObject } from 'qorv_core/util';
 import { platformRuntimeTimers } from '../../../src/game/application/ports/runtime_timers.ts';
 import {
   AiPlanWorkers,

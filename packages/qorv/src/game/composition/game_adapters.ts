@@ -1,4 +1,4 @@
-import { StateError } from 'qorv_core/util/errors';
+import { StateError } from 'qorv_core/util';
 import { OpfsFileSystem } from '../../shared/platform/opfs_file_system.ts';
 import { type ProviderOverride, provider } from '../../shared/state/provider.ts';
 import { LocalCommandResolver } from '../application/services/local_command_resolver.ts';

@@ -1,11 +1,13 @@
-import { CityEconomyBreakdown } from 'qorv_core/game/domain/city/city_economy_breakdown';
-import { CityYieldCalculator } from 'qorv_core/game/domain/city/city_yield_calculator';
-import type { GameCity } from 'qorv_core/game/domain/city/game_city';
-import type { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
-import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import { StabilityPolicy } from 'qorv_core/game/domain/stability/stability_policy';
-import { TechnologyEffectSummary } from 'qorv_core/game/domain/technology/technology_effect_summary';
-import type { MapTraversalView } from 'qorv_core/map/domain/map_read_view';
+import {
+  CityEconomyBreakdown,
+  CityYieldCalculator,
+  type GameCity,
+  type GameRuleset,
+  type MapTraversalView,
+  type PaceBalance,
+  StabilityPolicy,
+  TechnologyEffectSummary,
+} from 'qorv_core/rules';
 import { GameSelection } from './game_selection.ts';
 import type { GameState } from './game_state.ts';
 

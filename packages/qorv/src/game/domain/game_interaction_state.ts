@@ -1,8 +1,10 @@
-import type { CityFoundingDraft } from 'qorv_core/game/domain/city/city_founding_draft';
-import type { UnitMovementPlan } from 'qorv_core/game/domain/movement/unit_movement_plan';
-import { GameInteractionMode } from 'qorv_core/game/domain/runtime/game_interaction_mode';
-import type { PendingPlayerAction } from 'qorv_core/game/domain/runtime/pending_player_action';
-import { defineRecord, type RecordCopyPatch, RecordFields, type RecordInput } from 'qorv_core/util/record';
+import {
+  type CityFoundingDraft,
+  GameInteractionMode,
+  type PendingPlayerAction,
+  type UnitMovementPlan,
+} from 'qorv_core/rules';
+import { defineRecord, type RecordCopyPatch, RecordFields, type RecordInput } from 'qorv_core/util';
 import type { GameSelection } from './game_selection.ts';
 import { GameSelectionType } from './game_selection_type.ts';
 

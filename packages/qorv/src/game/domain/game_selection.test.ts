@@ -1,12 +1,14 @@
-import type { CityEconomyBreakdown } from 'qorv_core/game/domain/city/city_economy_breakdown';
-import { CityHex } from 'qorv_core/game/domain/city/city_hex';
-import type { CityTileYieldBreakdown } from 'qorv_core/game/domain/city/city_tile_yield_breakdown';
-import { FieldImprovement } from 'qorv_core/game/domain/city/field_improvement';
-import { PlayerResearchState } from 'qorv_core/game/domain/technology/player_research_state';
-import { ResearchState } from 'qorv_core/game/domain/technology/research_state';
-import { TileYield } from 'qorv_core/game/domain/tile_yield/tile_yield';
-import type { ResourceType } from 'qorv_core/map/domain/resource_type';
-import { TileData } from 'qorv_core/map/domain/tile_data';
+import {
+  type CityEconomyBreakdown,
+  CityHex,
+  type CityTileYieldBreakdown,
+  FieldImprovement,
+  PlayerResearchState,
+  ResearchState,
+  type ResourceType,
+  TileData,
+  TileYield,
+} from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { GameSelection } from './game_selection.ts';
 import { SelectedTile } from './selected_tile.ts';

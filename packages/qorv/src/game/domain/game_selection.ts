@@ -1,12 +1,14 @@
-import type { CityEconomyBreakdown } from 'qorv_core/game/domain/city/city_economy_breakdown';
-import type { CityTileYieldBreakdown } from 'qorv_core/game/domain/city/city_tile_yield_breakdown';
-import type { FieldImprovement } from 'qorv_core/game/domain/city/field_improvement';
-import type { GameCity } from 'qorv_core/game/domain/city/game_city';
-import type { ResearchState } from 'qorv_core/game/domain/technology/research_state';
-import { ResourceVisibilityRules } from 'qorv_core/game/domain/technology/resource_visibility_rules';
-import type { TileYield } from 'qorv_core/game/domain/tile_yield/tile_yield';
-import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
-import type { MapTileView } from 'qorv_core/map/domain/map_tile_view';
+import {
+  type CityEconomyBreakdown,
+  type CityTileYieldBreakdown,
+  type FieldImprovement,
+  type GameCity,
+  type GameUnit,
+  type MapTileView,
+  type ResearchState,
+  ResourceVisibilityRules,
+  type TileYield,
+} from 'qorv_core/rules';
 import type { GameSelectionType } from './game_selection_type.ts';
 import { SelectedTile } from './selected_tile.ts';
 

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
+import { defineEnum, type EnumMember } from 'qorv_core/util';
 
 /** What a map selection holds. */
 export const GameSelectionType = defineEnum('GameSelectionType', [

@@ -1,14 +1,14 @@
-import { CityFoundingDraft } from 'qorv_core/game/domain/city/city_founding_draft';
-import { CityHex } from 'qorv_core/game/domain/city/city_hex';
-import { UnitMovementPlan } from 'qorv_core/game/domain/movement/unit_movement_plan';
-import { GameRuntimeState } from 'qorv_core/game/domain/runtime/game_runtime_state';
 import {
+  CityFoundingDraft,
+  CityHex,
+  GameRuntimeState,
   PendingAttackTargeting,
   PendingCityExpansionSelection,
   PendingResearchSelection,
-} from 'qorv_core/game/domain/runtime/pending_player_action';
-import { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
-import { TileData } from 'qorv_core/map/domain/tile_data';
+  TileData,
+  UnitMovementPlan,
+  UtcTimestamp,
+} from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { GameInteractionState } from './game_interaction_state.ts';
 import { GameSelection } from './game_selection.ts';

@@ -1,14 +1,17 @@
-import type { GameCity } from 'qorv_core/game/domain/city/game_city';
-import { GameCityLookup, GameUnitLookup } from 'qorv_core/game/domain/entity_lookup';
-import { FogVisibilityQuery } from 'qorv_core/game/domain/fog/fog_visibility_query';
-import { PlayerCountry } from 'qorv_core/game/domain/player/player_country';
-import type { GameInteractionMode } from 'qorv_core/game/domain/runtime/game_interaction_mode';
-import { GameRuntimeState } from 'qorv_core/game/domain/runtime/game_runtime_state';
-import { GameTurn } from 'qorv_core/game/domain/runtime/game_turn';
-import { GameWorld } from 'qorv_core/game/domain/state/game_world';
-import { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
-import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
-import { defineRecord, type RecordCopyPatch, RecordFields, type RecordInput } from 'qorv_core/util/record';
+import {
+  FogVisibilityQuery,
+  type GameCity,
+  GameCityLookup,
+  type GameInteractionMode,
+  GameRuntimeState,
+  GameTurn,
+  type GameUnit,
+  GameUnitLookup,
+  GameWorld,
+  PersistentGameState,
+  PlayerCountry,
+} from 'qorv_core/rules';
+import { defineRecord, type RecordCopyPatch, RecordFields, type RecordInput } from 'qorv_core/util';
 import { GameInteractionState, type GameInteractionStatePatch } from './game_interaction_state.ts';
 
 /**

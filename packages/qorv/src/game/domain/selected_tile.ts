@@ -1,7 +1,5 @@
-import type { MapTileView } from 'qorv_core/map/domain/map_tile_view';
-import type { ResourceType } from 'qorv_core/map/domain/resource_type';
-import { TerrainType } from 'qorv_core/map/domain/terrain_type';
-import { frozenList } from 'qorv_core/util/immutable';
+import { type MapTileView, type ResourceType, TerrainType } from 'qorv_core/rules';
+import { frozenList } from 'qorv_core/util';
 
 /**
  * The map tile a selection was made on, with unmodifiable lists (a frozen list is shared, others copied).

@@ -1,4 +1,4 @@
-import type { CityFoundingFailure } from 'qorv_core/game/domain/city/city_founding_failure';
+import type { CityFoundingFailure } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { lookupGameLocalizations } from '../game_localizations.ts';
 import { cityFoundingFailureText } from './city_founding_failure_text.ts';

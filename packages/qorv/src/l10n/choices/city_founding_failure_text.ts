@@ -1,4 +1,4 @@
-import type { CityFoundingFailure } from 'qorv_core/game/domain/city/city_founding_failure';
+import type { CityFoundingFailure } from 'qorv_core/rules';
 import type { GameLocalizations } from '../game_localizations.ts';
 import { cityFoundingFailureKeys } from '../messages/selection_action_messages.ts';
 

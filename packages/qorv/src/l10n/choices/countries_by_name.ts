@@ -1,5 +1,5 @@
-import { PlayerCountry } from 'qorv_core/game/domain/player/player_country';
-import { compareText } from 'qorv_core/util/immutable';
+import { PlayerCountry } from 'qorv_core/rules';
+import { compareText } from 'qorv_core/util';
 import type { GameLocalizations } from '../game_localizations.ts';
 import { playerCountryTextKeys } from '../messages/country_messages.ts';
 

@@ -1,5 +1,4 @@
-import type { DiplomaticProposalForecastReason } from 'qorv_core/game/domain/diplomacy/diplomatic_proposal_forecast_reason';
-import type { DiplomaticProposalKind } from 'qorv_core/game/domain/diplomacy/diplomatic_proposal_kind';
+import type { DiplomaticProposalForecastReason, DiplomaticProposalKind } from 'qorv_core/rules';
 import type { GameLocalizations } from '../game_localizations.ts';
 import {
   diplomaticProposalForecastReasonKeys,

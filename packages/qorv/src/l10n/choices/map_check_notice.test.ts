@@ -1,4 +1,4 @@
-import { MapValidationIssue } from 'qorv_core/game/domain/map_validation/map_validation_issue';
+import { MapValidationIssue } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { lookupGameLocalizations } from '../game_localizations.ts';
 import { memberNameProblems } from '../test_fixtures/member_name_problems.ts';

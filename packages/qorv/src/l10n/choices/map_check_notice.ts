@@ -1,4 +1,4 @@
-import type { MapValidationIssue } from 'qorv_core/game/domain/map_validation/map_validation_issue';
+import type { MapValidationIssue } from 'qorv_core/rules';
 import type { GameLocalizations } from '../game_localizations.ts';
 import type { FixedKey } from '../message.ts';
 import type { mapEditorMessages } from '../messages/map_editor_messages.ts';

@@ -1,4 +1,4 @@
-import { WirePlayerConnectionState } from 'qorv_core/protocol/wire_player_connection_state';
+import { WirePlayerConnectionState } from 'qorv_core/protocol';
 import { describe, expect, it } from 'vitest';
 import { lookupGameLocalizations } from '../game_localizations.ts';
 import { memberNameProblems } from '../test_fixtures/member_name_problems.ts';

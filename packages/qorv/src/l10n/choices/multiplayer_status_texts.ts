@@ -1,4 +1,4 @@
-import type { WirePlayerConnectionState } from 'qorv_core/protocol/wire_player_connection_state';
+import type { WirePlayerConnectionState } from 'qorv_core/protocol';
 import type { GameLocalizations } from '../game_localizations.ts';
 import { wirePlayerConnectionStateKeys } from '../messages/multiplayer_lobby_messages.ts';
 

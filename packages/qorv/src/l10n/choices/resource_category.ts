@@ -1,8 +1,4 @@
-import {
-  LUXURY_RESOURCES,
-  STRATEGIC_RESOURCES,
-} from 'qorv_core/game/domain/map_validation/map_resource_summary';
-import type { ResourceType } from 'qorv_core/map/domain/resource_type';
+import { LUXURY_RESOURCES, type ResourceType, STRATEGIC_RESOURCES } from 'qorv_core/rules';
 import type { GameLocalizations } from '../game_localizations.ts';
 
 /** The pill of a resource value card: what kind of value a resource brings. */

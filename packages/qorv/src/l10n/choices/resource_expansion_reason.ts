@@ -1,5 +1,4 @@
-import type { TileYield } from 'qorv_core/game/domain/tile_yield/tile_yield';
-import type { ResourceType } from 'qorv_core/map/domain/resource_type';
+import type { ResourceType, TileYield } from 'qorv_core/rules';
 import type { GameLocalizations } from '../game_localizations.ts';
 import { ResourceCategoryTexts } from './resource_category.ts';
 

@@ -1,5 +1,4 @@
-import { TileYield } from 'qorv_core/game/domain/tile_yield/tile_yield';
-import { ResourceType } from 'qorv_core/map/domain/resource_type';
+import { ResourceType, TileYield } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { supportedLocales } from '../app_localizations.ts';
 import { lookupGameLocalizations } from '../game_localizations.ts';

@@ -1,4 +1,4 @@
-import type { TileYield } from 'qorv_core/game/domain/tile_yield/tile_yield';
+import type { TileYield } from 'qorv_core/rules';
 import type { GameLocalizations } from '../game_localizations.ts';
 
 // Every language writes these parts "+{1} …"; a negative amount shows its own sign instead.

@@ -1,5 +1,4 @@
-import { WorkerImprovementBlocker } from 'qorv_core/game/domain/city/worker_improvement_blocker';
-import { TileYield } from 'qorv_core/game/domain/tile_yield/tile_yield';
+import { TileYield, WorkerImprovementBlocker } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { lookupGameLocalizations } from '../game_localizations.ts';
 import { memberNameProblems } from '../test_fixtures/member_name_problems.ts';

@@ -1,5 +1,4 @@
-import type { WorkerImprovementBlocker } from 'qorv_core/game/domain/city/worker_improvement_blocker';
-import type { TileYield } from 'qorv_core/game/domain/tile_yield/tile_yield';
+import type { TileYield, WorkerImprovementBlocker } from 'qorv_core/rules';
 import type { GameLocalizations } from '../game_localizations.ts';
 import { workerImprovementBlockerKeys } from '../messages/selection_action_messages.ts';
 

@@ -1,5 +1,4 @@
-import type { WorldArtifactType } from 'qorv_core/game/domain/artifact/world_artifact_type';
-import type { WonderType } from 'qorv_core/game/domain/wonder/wonder_type';
+import type { WonderType, WorldArtifactType } from 'qorv_core/rules';
 import { fixed, type MemberTextKey, type MemberTextKeys, template } from '../message.ts';
 
 /**

@@ -1,4 +1,4 @@
-import type { CityBuildingType } from 'qorv_core/game/domain/city/city_building_type';
+import type { CityBuildingType } from 'qorv_core/rules';
 import { fixed, type MemberTextKeys, template } from '../message.ts';
 
 /**

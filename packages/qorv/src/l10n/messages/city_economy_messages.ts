@@ -1,4 +1,4 @@
-import type { CityProjectType } from 'qorv_core/game/domain/city/city_project_type';
+import type { CityProjectType } from 'qorv_core/rules';
 import { fixed, type MemberTextKey, template } from '../message.ts';
 
 /**

@@ -1,4 +1,4 @@
-import type { PlayerCountry } from 'qorv_core/game/domain/player/player_country';
+import type { PlayerCountry } from 'qorv_core/rules';
 import { fixed, type MemberTextKeys } from '../message.ts';
 
 /** The 24 countries a player can lead, their leaders, and the country field of the setup screens. */

@@ -1,9 +1,11 @@
-import type { DiplomaticMessageResponse } from 'qorv_core/game/domain/diplomacy/diplomatic_message_response';
-import type { DiplomaticMessageTopic } from 'qorv_core/game/domain/diplomacy/diplomatic_message_topic';
-import type { DiplomaticProposalForecastReason } from 'qorv_core/game/domain/diplomacy/diplomatic_proposal_forecast_reason';
-import type { DiplomaticProposalKind } from 'qorv_core/game/domain/diplomacy/diplomatic_proposal_kind';
-import type { DiplomaticRelationStatus } from 'qorv_core/game/domain/diplomacy/diplomatic_relation_status';
-import type { DiplomaticScoreChangeReason } from 'qorv_core/game/domain/diplomacy/diplomatic_score_change_reason';
+import type {
+  DiplomaticMessageResponse,
+  DiplomaticMessageTopic,
+  DiplomaticProposalForecastReason,
+  DiplomaticProposalKind,
+  DiplomaticRelationStatus,
+  DiplomaticScoreChangeReason,
+} from 'qorv_core/rules';
 import { fixed, type MemberTextKey, type MemberTextKeys, template } from '../message.ts';
 
 /**

@@ -1,4 +1,4 @@
-import type { CombatStatTarget } from 'qorv_core/game/domain/combat/combat_stat_target';
+import type { CombatStatTarget } from 'qorv_core/rules';
 import { fixed, type MemberTextKey, plural, template } from '../message.ts';
 import type { gameEventCardMessages } from './game_event_card_messages.ts';
 

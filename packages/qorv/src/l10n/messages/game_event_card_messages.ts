@@ -1,4 +1,4 @@
-import type { StrategicResourceDiscoveryPressure } from 'qorv_core/game/domain/technology/strategic_resource_discovery_pressure';
+import type { StrategicResourceDiscoveryPressure } from 'qorv_core/rules';
 import { fixed, type MemberTextKey, plural, template } from '../message.ts';
 
 /**

@@ -1,4 +1,4 @@
-import type { TerrainType } from 'qorv_core/map/domain/terrain_type';
+import type { TerrainType } from 'qorv_core/rules';
 import { fixed, type MemberTextKey, template } from '../message.ts';
 
 /**

@@ -1,5 +1,4 @@
-import type { FieldImprovementType } from 'qorv_core/game/domain/city/field_improvement_type';
-import type { ResourceType } from 'qorv_core/map/domain/resource_type';
+import type { FieldImprovementType, ResourceType } from 'qorv_core/rules';
 import { fixed, type MemberTextKey } from '../message.ts';
 
 /**

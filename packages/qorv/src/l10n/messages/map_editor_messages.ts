@@ -1,4 +1,4 @@
-import type { MapObjectiveType } from 'qorv_core/domain/map_objective_type';
+import type { MapObjectiveType } from 'qorv_core/rules';
 import { fixed, type MemberTextKeys, template } from '../message.ts';
 
 /**

@@ -1,4 +1,4 @@
-import type { WirePlayerConnectionState } from 'qorv_core/protocol/wire_player_connection_state';
+import type { WirePlayerConnectionState } from 'qorv_core/protocol';
 import { fixed, type MemberTextKey, template } from '../message.ts';
 
 /**

@@ -1,5 +1,4 @@
-import type { GameObjectiveAdvice } from 'qorv_core/game/domain/objective/game_objective_advice';
-import type { GameObjectiveId } from 'qorv_core/game/domain/objective/game_objective_id';
+import type { GameObjectiveAdvice, GameObjectiveId } from 'qorv_core/rules';
 import { fixed, type MemberTextKey, type MemberTextKeys, template } from '../message.ts';
 import type { victoryStatusMessages } from './victory_status_messages.ts';
 

@@ -1,5 +1,4 @@
-import type { CityFoundingFailure } from 'qorv_core/game/domain/city/city_founding_failure';
-import type { WorkerImprovementBlocker } from 'qorv_core/game/domain/city/worker_improvement_blocker';
+import type { CityFoundingFailure, WorkerImprovementBlocker } from 'qorv_core/rules';
 import { fixed, type MemberTextKey, template } from '../message.ts';
 
 /**

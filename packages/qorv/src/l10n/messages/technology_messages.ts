@@ -1,4 +1,4 @@
-import type { TechnologyId } from 'qorv_core/game/domain/technology/technology_id';
+import type { TechnologyId } from 'qorv_core/rules';
 import { fixed, type MemberTextKeys } from '../message.ts';
 
 /** The names and descriptions of the technologies of the research tree. */

@@ -1,4 +1,4 @@
-import type { TechnologyEra } from 'qorv_core/game/domain/technology/technology_era';
+import type { TechnologyEra } from 'qorv_core/rules';
 import { fixed, type MemberTextKey, template } from '../message.ts';
 
 /**

@@ -1,6 +1,4 @@
-import type { GameUnitType } from 'qorv_core/game/domain/unit/game_unit_type';
-import type { TroopType } from 'qorv_core/game/domain/unit/troop_type';
-import type { UnitVeterancyRank } from 'qorv_core/game/domain/unit/unit_veterancy_rank';
+import type { GameUnitType, TroopType, UnitVeterancyRank } from 'qorv_core/rules';
 import { fixed, type MemberTextKey, type MemberTextKeys, template } from '../message.ts';
 
 /**

@@ -1,4 +1,4 @@
-import type { GameObjectivePhase } from 'qorv_core/game/domain/objective/game_objective_phase';
+import type { GameObjectivePhase } from 'qorv_core/rules';
 import { fixed, type MemberTextKey, plural, template } from '../message.ts';
 
 /**

@@ -1,5 +1,4 @@
-import type { GameObjectiveAdvice } from 'qorv_core/game/domain/objective/game_objective_advice';
-import type { StabilityBand } from 'qorv_core/game/domain/stability/stability_band';
+import type { GameObjectiveAdvice, StabilityBand } from 'qorv_core/rules';
 import { fixed, type MemberTextKey, plural, template } from '../message.ts';
 
 /**

@@ -1,5 +1,4 @@
-import type { WorldArtifactLocationKind } from 'qorv_core/game/domain/artifact/world_artifact_location_kind';
-import type { WorldArtifactType } from 'qorv_core/game/domain/artifact/world_artifact_type';
+import type { WorldArtifactLocationKind, WorldArtifactType } from 'qorv_core/rules';
 import { fixed, type MemberTextKey, template } from '../message.ts';
 import type { artifactWonderMessages } from './artifact_wonder_messages.ts';
 

@@ -1,5 +1,4 @@
-import type { MapData } from 'qorv_core/map/domain/map_data';
-import type { MapSelection } from 'qorv_core/map/domain/map_selection';
+import type { MapData, MapSelection } from 'qorv_core/rules';
 import { MapCatalog, type MapPorts } from '../persistence/map_catalog.ts';
 import { MapStorage } from '../persistence/map_storage.ts';
 

@@ -1,8 +1,5 @@
-import { MapData } from 'qorv_core/map/domain/map_data';
-import { MapSelection } from 'qorv_core/map/domain/map_selection';
-import { MapSource } from 'qorv_core/map/domain/map_source';
-import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
-import { jsonPreview } from 'qorv_core/util/json_preview';
+import { MapData, MapDataCodec, MapSelection, MapSource } from 'qorv_core/rules';
+import { jsonPreview } from 'qorv_core/util';
 import { DiagnosticLog } from '../../shared/diagnostics/diagnostic_log.ts';
 import type { AssetBundle } from '../../shared/platform/asset_bundle.ts';
 import type { FileEntry, FileSystem } from '../../shared/platform/file_system.ts';

@@ -1,5 +1,5 @@
-import { MapSource } from 'qorv_core/map/domain/map_source';
-import { ArgumentError } from 'qorv_core/util/errors';
+import { MapSource } from 'qorv_core/rules';
+import { ArgumentError } from 'qorv_core/util';
 import type { AssetBundle } from '../../shared/platform/asset_bundle.ts';
 import type { FileSystem } from '../../shared/platform/file_system.ts';
 

@@ -1,5 +1,4 @@
-import { MapObjectiveType } from 'qorv_core/domain/map_objective_type';
-import { ResourceType } from 'qorv_core/map/domain/resource_type';
+import { MapObjectiveType, ResourceType } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { objectiveIconPath } from '../rendering/map_objective_marker.ts';
 import { resourceIconPath, TerrainTheme } from '../rendering/terrain_theme.ts';

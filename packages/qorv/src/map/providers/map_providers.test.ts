@@ -1,5 +1,4 @@
-import { MapSelection } from 'qorv_core/map/domain/map_selection';
-import { MapSource } from 'qorv_core/map/domain/map_source';
+import { MapSelection, MapSource } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { AssetNotFoundError } from '../../shared/platform/asset_bundle.ts';
 import { MemoryFileSystem } from '../../shared/platform/memory_file_system.ts';

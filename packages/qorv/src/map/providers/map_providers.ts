@@ -1,5 +1,4 @@
-import type { MapData } from 'qorv_core/map/domain/map_data';
-import type { MapSelection } from 'qorv_core/map/domain/map_selection';
+import type { MapData, MapSelection } from 'qorv_core/rules';
 import { OpfsFileSystem } from '../../shared/platform/opfs_file_system.ts';
 import { family } from '../../shared/state/family.ts';
 import { futureProvider, provider } from '../../shared/state/provider.ts';

@@ -1,5 +1,5 @@
-import { MapViewMode } from 'qorv_core/map/domain/map_view_mode';
-import { gridMap } from 'qorv_core/map/domain/test_fixtures/grid_map';
+import { MapViewMode } from 'qorv_core/rules';
+import { gridMap } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { Component } from '../../shared/engine/component.ts';
 import { Vector2 } from '../../shared/engine/vector2.ts';

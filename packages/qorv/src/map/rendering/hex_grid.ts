@@ -1,7 +1,4 @@
-import { HexGridTopology } from 'qorv_core/map/domain/hex_grid_topology';
-import { MapViewMode } from 'qorv_core/map/domain/map_view_mode';
-import type { ResourceType } from 'qorv_core/map/domain/resource_type';
-import type { TileData } from 'qorv_core/map/domain/tile_data';
+import { HexGridTopology, MapViewMode, type ResourceType, type TileData } from 'qorv_core/rules';
 import { PositionComponent } from '../../shared/engine/component.ts';
 import { Vector2 } from '../../shared/engine/vector2.ts';
 import { DevPerformance } from '../../shared/performance/dev_performance.ts';

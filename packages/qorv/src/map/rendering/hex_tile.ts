@@ -1,6 +1,5 @@
-import type { ResourceType } from 'qorv_core/map/domain/resource_type';
-import { TerrainType } from 'qorv_core/map/domain/terrain_type';
-import { compareText } from 'qorv_core/util/immutable';
+import { type ResourceType, TerrainType } from 'qorv_core/rules';
+import { compareText } from 'qorv_core/util';
 import type { MapCanvas } from '../../shared/engine/canvas.ts';
 import { PositionComponent, type TapTarget } from '../../shared/engine/component.ts';
 import { Vector2 } from '../../shared/engine/vector2.ts';

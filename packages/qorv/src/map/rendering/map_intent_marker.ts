@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
+import { defineEnum, type EnumMember } from 'qorv_core/util';
 import type { MapCanvas } from '../../shared/engine/canvas.ts';
 import { argbStroke, compositeOver, softFill } from '../../shared/engine/paint.ts';
 import { Rect, RRect, Vector2 } from '../../shared/engine/vector2.ts';

@@ -1,6 +1,4 @@
-import { HexCoord } from 'qorv_core/domain/hex_coord';
-import { MapObjectiveDefinition } from 'qorv_core/domain/map_objective_definition';
-import { MapObjectiveProgress } from 'qorv_core/game/domain/objective/map_objective_progress';
+import { HexCoord, MapObjectiveDefinition, MapObjectiveProgress } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { Component } from '../../shared/engine/component.ts';
 import { MapObjectiveMarkerLayer } from './map_objective_marker.ts';

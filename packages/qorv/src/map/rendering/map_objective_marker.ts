@@ -1,5 +1,4 @@
-import type { MapObjectiveType } from 'qorv_core/domain/map_objective_type';
-import type { MapObjectiveProgress } from 'qorv_core/game/domain/objective/map_objective_progress';
+import type { MapObjectiveProgress, MapObjectiveType } from 'qorv_core/rules';
 import type { MapCanvas } from '../../shared/engine/canvas.ts';
 import { Component, PositionComponent, type TapTarget } from '../../shared/engine/component.ts';
 import { argbStroke, softFill } from '../../shared/engine/paint.ts';

@@ -1,6 +1,4 @@
-import { MapObjectiveProgress as Progress } from 'qorv_core/game/domain/objective/map_objective_progress';
-import type { MapData } from 'qorv_core/map/domain/map_data';
-import type { MapViewMode } from 'qorv_core/map/domain/map_view_mode';
+import { type MapData, type MapViewMode, MapObjectiveProgress as Progress } from 'qorv_core/rules';
 import type { EngineKeyEvent, KeyEventResult } from '../../shared/engine/engine_game.ts';
 import { Vector2 } from '../../shared/engine/vector2.ts';
 import { HexInputBehavior } from '../../shared/hex_input_behavior.ts';

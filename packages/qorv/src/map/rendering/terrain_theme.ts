@@ -1,5 +1,4 @@
-import type { ResourceType } from 'qorv_core/map/domain/resource_type';
-import type { TerrainType } from 'qorv_core/map/domain/terrain_type';
+import type { ResourceType, TerrainType } from 'qorv_core/rules';
 import type { ArgbColor } from '../../shared/theme/argb_color.ts';
 
 const TOP_COLORS: Readonly<Record<TerrainType, ArgbColor>> = {

@@ -1,6 +1,4 @@
-import type { MapData } from 'qorv_core/map/domain/map_data';
-import type { MapSelection } from 'qorv_core/map/domain/map_selection';
-import { MapViewMode } from 'qorv_core/map/domain/map_view_mode';
+import { type MapData, type MapSelection, MapViewMode } from 'qorv_core/rules';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope.tsx';
 import type { PixiGameHost } from '../../shared/engine/pixi_host.ts';

@@ -1,5 +1,4 @@
-import type { MapSelection } from 'qorv_core/map/domain/map_selection';
-import { MapSource } from 'qorv_core/map/domain/map_source';
+import { type MapSelection, MapSource } from 'qorv_core/rules';
 import { useLayoutEffect, useRef, useState } from 'react';
 
 const GOLD = '210, 168, 86';

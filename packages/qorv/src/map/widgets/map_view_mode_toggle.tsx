@@ -1,4 +1,4 @@
-import { MapViewMode } from 'qorv_core/map/domain/map_view_mode';
+import { MapViewMode } from 'qorv_core/rules';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope.tsx';
 
 /** Switches a map between its picture and coloured tiles; reports only a change of mode. */

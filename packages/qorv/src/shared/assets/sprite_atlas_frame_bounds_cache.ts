@@ -1,4 +1,4 @@
-import { realText, roundHalfAwayFromZero as round } from 'qorv_core/util/numbers';
+import { realText, roundHalfAwayFromZero as round } from 'qorv_core/util';
 import { type AtlasCell, type PixelRect, SpriteAtlasGeometry } from './sprite_atlas_geometry.ts';
 import type { DecodedImage } from './ui_image_cache.ts';
 

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from 'qorv_core/util/numbers';
+import { roundHalfAwayFromZero } from 'qorv_core/util';
 
 /** A pixel rectangle; right and bottom are exclusive. */
 export interface PixelRect {

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from 'qorv_core/util/numbers';
+import { roundHalfAwayFromZero } from 'qorv_core/util';
 
 /** Frames counted over windows of at least half a second. */
 export const fpsSampleWindowMs = 500;

@@ -1,4 +1,4 @@
-import { ArgumentError, NamedException } from 'qorv_core/util/errors';
+import { ArgumentError, NamedException } from 'qorv_core/util';
 
 /**
  * The application's documents directory, as the session services see it. Paths are "/"-joined

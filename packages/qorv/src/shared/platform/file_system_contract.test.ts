@@ -1,7 +1,7 @@
 import { appendFile, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ArgumentError } from 'qorv_core/util/errors';
+import { ArgumentError } from 'qorv_core/util';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { type FileSystem, FileSystemError } from './file_system.ts';
 import { MemoryFileSystem } from './memory_file_system.ts';

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
+import { defineEnum, type EnumMember } from 'qorv_core/util';
 import { type LocaleLike, languageCodeOf } from '../../l10n/locale_code.ts';
 import type { CatalogueLanguage } from '../../l10n/message.ts';
 

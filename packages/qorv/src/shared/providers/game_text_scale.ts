@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
+import { defineEnum, type EnumMember } from 'qorv_core/util';
 
 /** The user's text size; the root view multiplies the device's text scale by `factor`. */
 export const GameTextScale = defineEnum('GameTextScale', ['standard', 'large', 'extraLarge']);

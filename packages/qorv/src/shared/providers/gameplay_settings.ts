@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
+import { defineEnum, type EnumMember } from 'qorv_core/util';
 import { DiagnosticLog } from '../diagnostics/diagnostic_log.ts';
 import type { PreferenceStore, PreferenceStoreSource } from '../persistence/preference_store.ts';
 import { type NotifierProvider, notifierProvider } from '../state/provider.ts';

@@ -1,4 +1,4 @@
-import { MapSelection } from 'qorv_core/map/domain/map_selection';
+import { MapSelection } from 'qorv_core/rules';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ControlledPreferenceStore,

@@ -1,4 +1,4 @@
-import type { MapSelection } from 'qorv_core/map/domain/map_selection';
+import type { MapSelection } from 'qorv_core/rules';
 import { DiagnosticLog } from '../diagnostics/diagnostic_log.ts';
 import type { PreferenceStore, PreferenceStoreSource } from '../persistence/preference_store.ts';
 import type { ProviderReader } from '../state/provider.ts';

@@ -1,4 +1,4 @@
-import { hashAll } from 'qorv_core/util/hashing';
+import { hashAll } from 'qorv_core/util';
 
 /** How the hex map is drawn: overlay switches and the border, selection and wall colours (ARGB). */
 export class HexDisplaySettings {

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
+import { defineEnum, type EnumMember } from 'qorv_core/util';
 import packageJson from '../../../package.json' with { type: 'json' };
 import { notifierProvider } from '../state/provider.ts';
 import { StateNotifier } from '../state/state_notifier.ts';

@@ -1,5 +1,4 @@
-import { StateError } from 'qorv_core/util/errors';
-import { valueEquals } from 'qorv_core/util/value_equality';
+import { StateError, valueEquals } from 'qorv_core/util';
 
 /**
  * The state of a value that is built asynchronously: still loading, loaded, or failed. A reload

@@ -1,4 +1,4 @@
-import { ArgumentError } from 'qorv_core/util/errors';
+import { ArgumentError } from 'qorv_core/util';
 import type { FamilyMember, ProviderBase, ProviderFamily, ProviderOptions } from './provider.ts';
 
 /**

@@ -1,4 +1,4 @@
-import { StateError } from 'qorv_core/util/errors';
+import { StateError } from 'qorv_core/util';
 import type { AsyncValue } from './async_value.ts';
 import type { StateNotifier } from './state_notifier.ts';
 

@@ -1,5 +1,4 @@
-import { StateError } from 'qorv_core/util/errors';
-import { valueEquals } from 'qorv_core/util/value_equality';
+import { StateError, valueEquals } from 'qorv_core/util';
 import { type AsyncNotifier, attachAsyncNotifier } from './async_notifier.ts';
 import { AsyncValue } from './async_value.ts';
 import type {

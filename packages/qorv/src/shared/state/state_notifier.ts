@@ -1,4 +1,4 @@
-import { valueEquals } from 'qorv_core/util/value_equality';
+import { valueEquals } from 'qorv_core/util';
 
 /**
  * An observable holder of one immutable value, with the methods that change it. An assignment of a

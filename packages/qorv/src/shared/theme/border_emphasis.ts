@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
+import { defineEnum, type EnumMember } from 'qorv_core/util';
 import { type ArgbColor, ArgbColors } from './argb_color.ts';
 
 export const BorderEmphasis = defineEnum('BorderEmphasis', ['subtle', 'regular', 'strong', 'active']);

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
+import { defineEnum, type EnumMember } from 'qorv_core/util';
 import { type ArgbColor, ArgbColors } from './argb_color.ts';
 import { BorderEmphases, type BorderEmphasis, type BorderSide } from './border_emphasis.ts';
 import { type BoxDecoration, type BoxShadow, type LinearGradient, shadow } from './box_decoration.ts';

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
+import { defineEnum, type EnumMember } from 'qorv_core/util';
 
 /** Corner radii; `square` has none and is not used by the kit itself. */
 export const SurfaceShape = defineEnum('SurfaceShape', ['square', 'chip', 'card', 'button', 'pill']);

@@ -1,5 +1,5 @@
 import type { GameCommand } from '../../game/domain/command/game_command.ts';
-import type { CancelUnitActionCommand, MoveUnitCommand } from '../../game/domain/command/unit_commands.ts';
+import type { CancelUnitActionCommand } from '../../game/domain/command/unit_commands.ts';
 import type { ScoreRaceAnalysis } from '../../game/domain/outcome/score_race_analysis.ts';
 import { clamp } from '../../util/numbers.ts';
 import type { AiContext } from '../ai_context.ts';

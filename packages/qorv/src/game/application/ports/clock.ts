@@ -1,4 +1,4 @@
-import type { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
+import type { UtcTimestamp } from 'qorv_core/rules';
 
 /** A wall-clock reading in the device's own time zone, as its calendar fields. */
 export class LocalDateTime {

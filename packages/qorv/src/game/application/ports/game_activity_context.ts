@@ -1,13 +1,14 @@
-import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
-import { type GameUnitType, gameUnitTypeFromName } from 'qorv_core/game/domain/unit/game_unit_type';
-import { FrozenMap } from 'qorv_core/util/immutable';
-import { type JsonObject, jsonEntries, jsonObjectFromEntries } from 'qorv_core/util/json';
+import { type GameEvent, type GameUnitType, gameUnitTypeFromName } from 'qorv_core/rules';
 import {
+  FrozenMap,
+  type JsonObject,
+  jsonEntries,
+  jsonObjectFromEntries,
   looseObjectValue,
   looseOptionalObject,
   looseOptionalString,
   looseString,
-} from 'qorv_core/util/loose_json';
+} from 'qorv_core/util';
 import type { GameState } from '../../domain/game_state.ts';
 import { describeGameEvent } from '../services/event_descriptor/describe_game_event.ts';
 

@@ -1,5 +1,4 @@
-import type { CameraState } from 'qorv_core/game/domain/save/camera_state';
-import type { GameSaveIndex } from 'qorv_core/game/domain/save/game_save_index';
+import type { CameraState, GameSaveIndex } from 'qorv_core/rules';
 import type { LocalDateTime } from './clock.ts';
 import type { NewGameRequest } from './new_game_request.ts';
 import type { SaveSnapshot } from './save_snapshot.ts';

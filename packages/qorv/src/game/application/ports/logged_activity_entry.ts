@@ -1,7 +1,6 @@
-import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
-import { GameEventSerializer } from 'qorv_core/game/domain/event/game_event_serializer';
-import { requiredIntValue, requiredStringValue, WireJson } from 'qorv_core/protocol/wire_json';
-import type { JsonObject } from 'qorv_core/util/json';
+import { requiredIntValue, requiredStringValue, WireJson } from 'qorv_core/protocol';
+import { type GameEvent, GameEventSerializer } from 'qorv_core/rules';
+import type { JsonObject } from 'qorv_core/util';
 import { GameActivityContext } from './game_activity_context.ts';
 
 /** One event as one player's activity log shows it, with what it referred to at the time. */

@@ -1,8 +1,6 @@
-import { EndTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
-import { UnitKilledEvent } from 'qorv_core/game/domain/event/combat_events';
-import { at } from 'qorv_core/game/domain/save/test_fixtures/save_fixtures';
-import { FrozenMap } from 'qorv_core/util/immutable';
-import type { JsonObject } from 'qorv_core/util/json';
+import { EndTurnCommand, UnitKilledEvent } from 'qorv_core/rules';
+import { at } from 'qorv_core/testing';
+import { FrozenMap, type JsonObject } from 'qorv_core/util';
 import { describe, expect, it } from 'vitest';
 import {
   GameActivityCitySnapshot,

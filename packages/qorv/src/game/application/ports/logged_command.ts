@@ -1,17 +1,19 @@
-import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import { GameCommandSerializer } from 'qorv_core/game/domain/command/game_command_serializer';
-import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
-import { GameEventSerializer } from 'qorv_core/game/domain/event/game_event_serializer';
-import { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
+import { optionalIntValue, requiredBoolField, requiredIntValue, WireJson } from 'qorv_core/protocol';
 import {
-  optionalIntValue,
-  requiredBoolField,
-  requiredIntValue,
-  WireJson,
-} from 'qorv_core/protocol/wire_json';
-import { FormatError } from 'qorv_core/util/errors';
-import { isJsonObject, type JsonObject, type JsonObjectBuilder, jsonField } from 'qorv_core/util/json';
-import { looseObjectListOf } from 'qorv_core/util/loose_json';
+  type GameCommand,
+  GameCommandSerializer,
+  type GameEvent,
+  GameEventSerializer,
+  UtcTimestamp,
+} from 'qorv_core/rules';
+import {
+  FormatError,
+  isJsonObject,
+  type JsonObject,
+  type JsonObjectBuilder,
+  jsonField,
+  looseObjectListOf,
+} from 'qorv_core/util';
 import { LoggedActivityEntry } from './logged_activity_entry.ts';
 
 const PATH = 'LoggedCommand';

@@ -1,8 +1,4 @@
-import type { MatchRules } from 'qorv_core/game/domain/match_rules/match_rules';
-import type { Player } from 'qorv_core/game/domain/player/player';
-import type { GameMode } from 'qorv_core/game/domain/save/game_mode';
-import type { MapData } from 'qorv_core/map/domain/map_data';
-import type { MapSource } from 'qorv_core/map/domain/map_source';
+import type { GameMode, MapData, MapSource, MatchRules, Player } from 'qorv_core/rules';
 
 /** What a new local game starts from. The map itself is not stored: only its name and source are. */
 export class NewGameRequest {

@@ -1,4 +1,4 @@
-import { NamedException } from 'qorv_core/util/errors';
+import { NamedException } from 'qorv_core/util';
 
 /** A save held for play by this process, until released. */
 export interface SaveLease {

@@ -1,4 +1,4 @@
-import { NamedException } from 'qorv_core/util/errors';
+import { NamedException } from 'qorv_core/util';
 import type { GameStateReducer } from '../../domain/reducer/game_state/game_state_reducer.ts';
 import type { SaveLease } from './save_locks.ts';
 import type { SaveSnapshot } from './save_snapshot.ts';

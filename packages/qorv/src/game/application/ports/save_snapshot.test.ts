@@ -1,10 +1,12 @@
-import { CityFoundingDraft } from 'qorv_core/game/domain/city/city_founding_draft';
-import { CityHex } from 'qorv_core/game/domain/city/city_hex';
-import { GameRuntimeState } from 'qorv_core/game/domain/runtime/game_runtime_state';
-import { PendingResearchSelection } from 'qorv_core/game/domain/runtime/pending_player_action';
-import { computer, human, saveOf } from 'qorv_core/game/domain/save/test_fixtures/save_fixtures';
-import { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
-import { ResearchState } from 'qorv_core/game/domain/technology/research_state';
+import {
+  CityFoundingDraft,
+  CityHex,
+  GameRuntimeState,
+  PendingResearchSelection,
+  PersistentGameState,
+  ResearchState,
+} from 'qorv_core/rules';
+import { computer, human, saveOf } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../../domain/game_state.ts';
 import { city, fogOfA, unit } from '../../domain/test_fixtures/app_state_world.ts';

@@ -1,8 +1,5 @@
-import type { PlayerCountry } from 'qorv_core/game/domain/player/player_country';
-import type { GameRuntimeState } from 'qorv_core/game/domain/runtime/game_runtime_state';
-import type { GameSave } from 'qorv_core/game/domain/save/game_save';
-import type { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
-import { FrozenMap } from 'qorv_core/util/immutable';
+import type { GameRuntimeState, GameSave, PersistentGameState, PlayerCountry } from 'qorv_core/rules';
+import { FrozenMap } from 'qorv_core/util';
 import { GameState } from '../../domain/game_state.ts';
 
 /**

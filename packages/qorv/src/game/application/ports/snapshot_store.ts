@@ -1,4 +1,4 @@
-import type { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
+import type { UtcTimestamp } from 'qorv_core/rules';
 import type { SaveSnapshot } from './save_snapshot.ts';
 
 /** The diagnostic channel of the snapshots written behind their commands. */

@@ -1,4 +1,4 @@
-import type { GameCommand, GameCommandType } from 'qorv_core/game/domain/command/game_command';
+import type { GameCommand, GameCommandType } from 'qorv_core/rules';
 import type { GameState } from '../../domain/game_state.ts';
 
 /** Where a command names who acts: a player id, a unit (its owner acts), a city (its owner), or nobody. */

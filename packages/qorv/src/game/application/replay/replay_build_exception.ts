@@ -1,5 +1,4 @@
-import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
-import { NamedException } from 'qorv_core/util/errors';
+import { defineEnum, type EnumMember, NamedException } from 'qorv_core/util';
 
 /** Why a timeline could not be built; the replay screen shows one text for the first, one for the others. */
 export const ReplayBuildFailureReason = defineEnum('ReplayBuildFailureReason', [

@@ -1,13 +1,15 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { SelectTileCommand } from 'qorv_core/game/domain/command/map_input_commands';
-import { MoveUnitCommand, SkipUnitTurnCommand } from 'qorv_core/game/domain/command/unit_commands';
-import { openMap } from 'qorv_core/game/domain/fog/test_fixtures/fog_maps';
-import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import { human, saveOf } from 'qorv_core/game/domain/save/test_fixtures/save_fixtures';
-import { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
-import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+import {
+  GameRuleset,
+  IndexedMapDataReadView,
+  MoveUnitCommand,
+  SelectTileCommand,
+  SkipUnitTurnCommand,
+  UtcTimestamp,
+} from 'qorv_core/rules';
+import { human, openMap, saveOf } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
 import { GameState } from '../../domain/game_state.ts';

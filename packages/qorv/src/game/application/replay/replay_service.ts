@@ -1,5 +1,5 @@
-import { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
-import { emptyList, frozenList } from 'qorv_core/util/immutable';
+import { PaceBalance } from 'qorv_core/rules';
+import { emptyList, frozenList } from 'qorv_core/util';
 import { GameCommandContext } from '../../domain/reducer/game_state/game_command_context.ts';
 import type { EventLog } from '../ports/event_log.ts';
 import type { ReplayStore } from '../ports/game_repository.ts';

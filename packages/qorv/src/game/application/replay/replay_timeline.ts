@@ -1,5 +1,5 @@
-import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
-import { compareText } from 'qorv_core/util/immutable';
+import type { GameEvent } from 'qorv_core/rules';
+import { compareText } from 'qorv_core/util';
 import type { GameState } from '../../domain/game_state.ts';
 import type { UiEffect } from '../../domain/reducer/game_state/ui_effect.ts';
 import type { LoggedCommand } from '../ports/logged_command.ts';

@@ -1,15 +1,17 @@
-import { type GameCommand, GameCommandClasses } from 'qorv_core/game/domain/command/game_command';
-import { TileTappedCommand } from 'qorv_core/game/domain/command/map_input_commands';
-import { SampleRandom, sampleFields } from 'qorv_core/game/domain/command/test/field_samples';
-import { MoveUnitCommand } from 'qorv_core/game/domain/command/unit_commands';
-import { SelectWorkerImprovementCommand } from 'qorv_core/game/domain/command/worker_commands';
-import { UnitMovementPlan } from 'qorv_core/game/domain/movement/unit_movement_plan';
-import { UnitMovementStep } from 'qorv_core/game/domain/movement/unit_movement_step';
 import {
+  type GameCommand,
+  GameCommandClasses,
+  MoveUnitCommand,
   PendingCityWorkedHexSelection,
   type PendingPlayerAction,
   PendingWorkerActionSelection,
-} from 'qorv_core/game/domain/runtime/pending_player_action';
+  SampleRandom,
+  SelectWorkerImprovementCommand,
+  sampleFields,
+  TileTappedCommand,
+  UnitMovementPlan,
+  UnitMovementStep,
+} from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import {
   GameInteractionState,

@@ -1,8 +1,6 @@
-import type { CitySitePlan } from 'qorv_core/ai/strategic/city_site_plan';
-import { CitySitePlanner } from 'qorv_core/ai/strategic/city_site_planner';
-import { CitySiteSearchCache } from 'qorv_core/ai/strategic/city_site_search_cache';
-import { plainCitySitePlan } from 'qorv_core/ai/strategic/test_fixtures/plain_city_site_search';
-import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
+import { type CitySitePlan, CitySitePlanner, CitySiteSearchCache } from 'qorv_core/ai';
+import { MapDataCodec } from 'qorv_core/rules';
+import { plainCitySitePlan } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import myranthText from '../../../../assets/maps/myranth/map.json?raw';
 import verdantiaText from '../../../../assets/maps/verdantia/map.json?raw';

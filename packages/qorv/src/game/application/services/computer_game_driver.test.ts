@@ -1,12 +1,14 @@
-import { stoppedClock } from 'qorv_core/ai/monotonic_clock';
-import { MoveUnitCommand } from 'qorv_core/game/domain/command/unit_commands';
-import { FogOfWarState } from 'qorv_core/game/domain/fog/fog_of_war_state';
-import { PlayerFogOfWar } from 'qorv_core/game/domain/fog/player_fog_of_war';
-import { HexCoordinate } from 'qorv_core/game/domain/hex/hex_coordinate';
-import { HexDistance } from 'qorv_core/game/domain/hex/hex_distance';
-import { HexNeighbors } from 'qorv_core/game/domain/hex/hex_neighbors';
-import { UnitMovementCostRules } from 'qorv_core/game/domain/movement/unit_movement_cost_rules';
-import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
+import { stoppedClock } from 'qorv_core/ai';
+import {
+  FogOfWarState,
+  HexCoordinate,
+  HexDistance,
+  HexNeighbors,
+  MapDataCodec,
+  MoveUnitCommand,
+  PlayerFogOfWar,
+  UnitMovementCostRules,
+} from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import myranthText from '../../../../assets/maps/myranth/map.json?raw';
 import terenosText from '../../../../assets/maps/terenos/map.json?raw';

@@ -1,4 +1,4 @@
-import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
+import { MapDataCodec } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import mapText from '../../../../assets/maps/verdantia/map.json?raw';
 import { wholeBasicGameShortfalls } from './test_fixtures/whole_computer_game.ts';

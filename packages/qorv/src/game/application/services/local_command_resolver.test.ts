@@ -1,20 +1,19 @@
-import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import { SelectTileCommand } from 'qorv_core/game/domain/command/map_input_commands';
 import {
   EndTurnCommand,
+  type GameCommand,
+  GameLengthPresets,
+  GameRuleset,
+  type GameSave,
+  IndexedMapDataReadView,
+  PaceBalance,
+  type PlayerTurnState,
+  QueuedMovePath,
   ResetUnitMovementCommand,
+  SelectTileCommand,
   SubmitTurnCommand,
-} from 'qorv_core/game/domain/command/turn_commands';
-import { openMap } from 'qorv_core/game/domain/fog/test_fixtures/fog_maps';
-import { GameLengthPresets } from 'qorv_core/game/domain/match_rules/game_length_presets';
-import { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
-import { QueuedMovePath } from 'qorv_core/game/domain/movement/queued_move_path';
-import { UnitMovementStep } from 'qorv_core/game/domain/movement/unit_movement_step';
-import type { PlayerTurnState } from 'qorv_core/game/domain/player/player_turn_state';
-import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import type { GameSave } from 'qorv_core/game/domain/save/game_save';
-import { at, human, saveOf } from 'qorv_core/game/domain/save/test_fixtures/save_fixtures';
-import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+  UnitMovementStep,
+} from 'qorv_core/rules';
+import { at, human, openMap, saveOf } from 'qorv_core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameState } from '../../domain/game_state.ts';
 import { GameCommandContext } from '../../domain/reducer/game_state/game_command_context.ts';

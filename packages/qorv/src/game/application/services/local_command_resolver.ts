@@ -1,15 +1,15 @@
-import { CanonicalTurnPipeline } from 'qorv_core/game/application/turn/canonical_turn_pipeline';
-import { CanonicalTurnPipelineRequest } from 'qorv_core/game/application/turn/canonical_turn_pipeline_request';
-import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import type {
-  ResetUnitMovementCommand,
-  SubmitTurnCommand,
-} from 'qorv_core/game/domain/command/turn_commands';
-import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
-import { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
-import type { GameSave } from 'qorv_core/game/domain/save/game_save';
-import type { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
-import { compareText } from 'qorv_core/util/immutable';
+import {
+  CanonicalTurnPipeline,
+  CanonicalTurnPipelineRequest,
+  type GameCommand,
+  type GameEvent,
+  type GameSave,
+  PaceBalance,
+  type ResetUnitMovementCommand,
+  type SubmitTurnCommand,
+  type UtcTimestamp,
+} from 'qorv_core/rules';
+import { compareText } from 'qorv_core/util';
 import type { GameState } from '../../domain/game_state.ts';
 import { GameCommandContext } from '../../domain/reducer/game_state/game_command_context.ts';
 import {

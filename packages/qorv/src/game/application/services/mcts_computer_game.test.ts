@@ -1,7 +1,5 @@
-import { MctsCommandReconciliationRules } from 'qorv_core/ai/mcts/mcts_command_reconciliation_rules';
-import { stoppedClock } from 'qorv_core/ai/monotonic_clock';
-import { AiDifficulty } from 'qorv_core/game/domain/player/ai_difficulty';
-import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
+import { MctsCommandReconciliationRules, stoppedClock } from 'qorv_core/ai';
+import { AiDifficulty, MapDataCodec } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import verdantiaText from '../../../../assets/maps/verdantia/map.json?raw';
 import { playMctsGame } from './test_fixtures/mcts_computer_game.ts';

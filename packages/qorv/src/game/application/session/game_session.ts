@@ -1,7 +1,4 @@
-import type { CameraState } from 'qorv_core/game/domain/save/camera_state';
-import type { GameMode } from 'qorv_core/game/domain/save/game_mode';
-import type { MapData } from 'qorv_core/map/domain/map_data';
-import type { MapViewMode } from 'qorv_core/map/domain/map_view_mode';
+import type { CameraState, GameMode, MapData, MapViewMode } from 'qorv_core/rules';
 
 /** A game on screen: its map, how the map is drawn, the stored camera, the mode and the save. */
 export class GameSession {

@@ -1,6 +1,4 @@
-import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import { EndTurnCommand, SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
-import type { GameMode } from 'qorv_core/game/domain/save/game_mode';
+import { EndTurnCommand, type GameCommand, type GameMode, SubmitTurnCommand } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
 import type { GameState } from '../../domain/game_state.ts';

@@ -1,5 +1,4 @@
-import { FocusTurnStartActionCommand } from 'qorv_core/game/domain/command/map_input_commands';
-import { SetActivePlayerCommand } from 'qorv_core/game/domain/command/turn_commands';
+import { FocusTurnStartActionCommand, SetActivePlayerCommand } from 'qorv_core/rules';
 import { GameState } from '../../domain/game_state.ts';
 import type { GameRepository } from '../ports/game_repository.ts';
 import type { SaveLease } from '../ports/save_locks.ts';

@@ -1,7 +1,4 @@
-import {
-  ResetUnitMovementCommand,
-  SetActivePlayerCommand,
-} from 'qorv_core/game/domain/command/turn_commands';
+import { ResetUnitMovementCommand, SetActivePlayerCommand } from 'qorv_core/rules';
 import type { GameRepository } from '../ports/game_repository.ts';
 import type { GameCommandDispatch } from '../services/player_control/end_turn_strategy.ts';
 import { PlayerControlCoordinator } from '../services/player_control/player_control_coordinator.ts';

@@ -1,7 +1,4 @@
-import { InvalidLocalGameMapException } from 'qorv_core/game/domain/map_validation/invalid_local_game_map_exception';
-import { GameLengthPresets } from 'qorv_core/game/domain/match_rules/game_length_presets';
-import { MatchRules } from 'qorv_core/game/domain/match_rules/match_rules';
-import { MapSelection } from 'qorv_core/map/domain/map_selection';
+import { GameLengthPresets, InvalidLocalGameMapException, MapSelection, MatchRules } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
 import { JsonGameRepository } from '../../infrastructure/persistence/json_game_repository.ts';

@@ -1,10 +1,12 @@
-import { InvalidLocalGameMapException } from 'qorv_core/game/domain/map_validation/invalid_local_game_map_exception';
-import { MapValidator } from 'qorv_core/game/domain/map_validation/map_validator';
-import type { MatchRules } from 'qorv_core/game/domain/match_rules/match_rules';
-import type { Player } from 'qorv_core/game/domain/player/player';
-import type { GameMode } from 'qorv_core/game/domain/save/game_mode';
-import type { MapData } from 'qorv_core/map/domain/map_data';
-import type { MapSelection } from 'qorv_core/map/domain/map_selection';
+import {
+  type GameMode,
+  InvalidLocalGameMapException,
+  type MapData,
+  type MapSelection,
+  MapValidator,
+  type MatchRules,
+  type Player,
+} from 'qorv_core/rules';
 import type { Clock } from '../ports/clock.ts';
 import type { GameRepository } from '../ports/game_repository.ts';
 import { NewGameRequest } from '../ports/new_game_request.ts';

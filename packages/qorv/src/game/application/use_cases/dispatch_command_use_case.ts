@@ -1,5 +1,4 @@
-import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
+import type { GameCommand, GameEvent } from 'qorv_core/rules';
 import type { GameState } from '../../domain/game_state.ts';
 import { GameCommandContext } from '../../domain/reducer/game_state/game_command_context.ts';
 import type { TransitionOutcome } from '../../domain/reducer/game_state/game_state_transition.ts';

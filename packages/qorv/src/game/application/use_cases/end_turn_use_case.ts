@@ -1,4 +1,4 @@
-import type { GameSave } from 'qorv_core/game/domain/save/game_save';
+import type { GameSave } from 'qorv_core/rules';
 import type { GameRepository } from '../ports/game_repository.ts';
 import type {
   EndTurnResult,

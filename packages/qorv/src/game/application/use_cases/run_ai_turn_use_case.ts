@@ -1,5 +1,4 @@
-import type { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
-import type { AiTurnPlanPrecomputeCache } from 'qorv_core/ai/planning/ai_turn_plan_precompute_cache';
+import type { AiTurnPlan, AiTurnPlanPrecomputeCache } from 'qorv_core/ai';
 import type { SaveSnapshot } from '../ports/save_snapshot.ts';
 import type { AiPlanExecutor } from '../services/ai/ai_plan_worker.ts';
 import type { AiTurnPreparationBuilder } from '../services/ai/ai_turn_preparation_builder.ts';

@@ -1,7 +1,5 @@
-import type { TileYield } from 'qorv_core/game/domain/tile_yield/tile_yield';
-import { listEquals } from 'qorv_core/util/collection_equality';
-import { hashAll } from 'qorv_core/util/hashing';
-import { frozenList } from 'qorv_core/util/immutable';
+import type { TileYield } from 'qorv_core/rules';
+import { frozenList, hashAll, listEquals } from 'qorv_core/util';
 import { HexAssessmentKind } from './hex_assessment_kind.ts';
 import { HexAssessmentTag } from './hex_assessment_tag.ts';
 import { HexRecommendation } from './hex_recommendation.ts';

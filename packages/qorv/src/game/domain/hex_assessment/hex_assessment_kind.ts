@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
+import { defineEnum, type EnumMember } from 'qorv_core/util';
 
 /** What kind of land a hex is, as the tile view names it. */
 export const HexAssessmentKind = defineEnum('HexAssessmentKind', [

@@ -1,9 +1,11 @@
-import { HexAssessmentInput } from 'qorv_core/game/domain/hex_assessment/hex_assessment_input';
-import { TileYield } from 'qorv_core/game/domain/tile_yield/tile_yield';
-import { TileYieldRules } from 'qorv_core/game/domain/tile_yield/tile_yield_rules';
-import type { ResourceType } from 'qorv_core/map/domain/resource_type';
-import type { TerrainType } from 'qorv_core/map/domain/terrain_type';
-import { TileData } from 'qorv_core/map/domain/tile_data';
+import {
+  HexAssessmentInput,
+  type ResourceType,
+  type TerrainType,
+  TileData,
+  TileYield,
+  TileYieldRules,
+} from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { SelectedTile } from '../selected_tile.ts';
 import { HexAssessment } from './hex_assessment.ts';

@@ -1,8 +1,5 @@
-import { CitySiteRules } from 'qorv_core/game/domain/city/city_site_rules';
-import { HexAssessmentInput } from 'qorv_core/game/domain/hex_assessment/hex_assessment_input';
-import { TileYieldRules } from 'qorv_core/game/domain/tile_yield/tile_yield_rules';
-import type { MapTileView } from 'qorv_core/map/domain/map_tile_view';
-import { FrozenSet } from 'qorv_core/util/immutable';
+import { CitySiteRules, HexAssessmentInput, type MapTileView, TileYieldRules } from 'qorv_core/rules';
+import { FrozenSet } from 'qorv_core/util';
 import { HexAssessment } from './hex_assessment.ts';
 import { HexKindRules } from './hex_kind_rules.ts';
 import { HexRecommendationRules } from './hex_recommendation_rules.ts';

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
+import { defineEnum, type EnumMember } from 'qorv_core/util';
 
 /** Short labels of a hex, shown as chips. */
 export const HexAssessmentTag = defineEnum('HexAssessmentTag', [

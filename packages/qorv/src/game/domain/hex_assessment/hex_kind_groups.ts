@@ -1,4 +1,4 @@
-import { FrozenSet } from 'qorv_core/util/immutable';
+import { FrozenSet } from 'qorv_core/util';
 import type { HexAssessmentKind } from './hex_assessment_kind.ts';
 
 type KindGroup = ReadonlySet<HexAssessmentKind>;

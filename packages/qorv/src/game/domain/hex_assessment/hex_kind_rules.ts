@@ -1,7 +1,5 @@
-import type { HexAssessmentInput } from 'qorv_core/game/domain/hex_assessment/hex_assessment_input';
-import type { ResourceType } from 'qorv_core/map/domain/resource_type';
-import type { TerrainType } from 'qorv_core/map/domain/terrain_type';
-import { FrozenSet } from 'qorv_core/util/immutable';
+import type { HexAssessmentInput, ResourceType, TerrainType } from 'qorv_core/rules';
+import { FrozenSet } from 'qorv_core/util';
 import type { HexAssessmentKind } from './hex_assessment_kind.ts';
 import { HexResourceGroups as Groups } from './hex_resource_groups.ts';
 import type { HexScore } from './hex_score.ts';

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
+import { defineEnum, type EnumMember } from 'qorv_core/util';
 
 /** What the player is advised to do with a hex. */
 export const HexRecommendation = defineEnum('HexRecommendation', [

@@ -1,4 +1,4 @@
-import type { TerrainType } from 'qorv_core/map/domain/terrain_type';
+import type { TerrainType } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import type { HexAssessmentKind } from './hex_assessment_kind.ts';
 import type { HexRecommendation } from './hex_recommendation.ts';

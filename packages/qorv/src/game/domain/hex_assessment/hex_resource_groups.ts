@@ -1,6 +1,5 @@
-import { STRATEGIC_RESOURCES } from 'qorv_core/game/domain/map_validation/map_resource_summary';
-import type { ResourceType } from 'qorv_core/map/domain/resource_type';
-import { FrozenSet } from 'qorv_core/util/immutable';
+import { type ResourceType, STRATEGIC_RESOURCES } from 'qorv_core/rules';
+import { FrozenSet } from 'qorv_core/util';
 
 type ResourceGroup = ReadonlySet<ResourceType>;
 

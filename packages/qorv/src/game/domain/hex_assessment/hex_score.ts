@@ -1,4 +1,4 @@
-import { hashAll } from 'qorv_core/util/hashing';
+import { hashAll } from 'qorv_core/util';
 
 /** How good a hex is for a city, for defence and for the economy; -999 marks land that is never good. */
 export class HexScore {

@@ -1,6 +1,4 @@
-import { HexAssessmentInput } from 'qorv_core/game/domain/hex_assessment/hex_assessment_input';
-import type { ResourceType } from 'qorv_core/map/domain/resource_type';
-import type { TerrainType } from 'qorv_core/map/domain/terrain_type';
+import { HexAssessmentInput, type ResourceType, type TerrainType } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { HexScore } from './hex_score.ts';
 import { HexScoreRules } from './hex_score_rules.ts';

@@ -1,6 +1,4 @@
-import type { HexAssessmentInput } from 'qorv_core/game/domain/hex_assessment/hex_assessment_input';
-import type { ResourceType } from 'qorv_core/map/domain/resource_type';
-import type { TerrainType } from 'qorv_core/map/domain/terrain_type';
+import type { HexAssessmentInput, ResourceType, TerrainType } from 'qorv_core/rules';
 import { HexScore } from './hex_score.ts';
 
 /** Water and peaks can never score well, whatever lies on them. */

@@ -1,5 +1,4 @@
-import type { ResourceType } from 'qorv_core/map/domain/resource_type';
-import type { TerrainType } from 'qorv_core/map/domain/terrain_type';
+import type { ResourceType, TerrainType } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import type { HexAssessmentKind } from './hex_assessment_kind.ts';
 import type { HexAssessmentTag } from './hex_assessment_tag.ts';

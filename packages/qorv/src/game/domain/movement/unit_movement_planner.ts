@@ -1,9 +1,11 @@
-import { UnitMovementPathfinder } from 'qorv_core/game/domain/movement/unit_movement_pathfinder';
-import type { UnitMovementPlan } from 'qorv_core/game/domain/movement/unit_movement_plan';
-import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
-import type { MapTraversalView } from 'qorv_core/map/domain/map_read_view';
-import type { MapTileView } from 'qorv_core/map/domain/map_tile_view';
-import { frozenList } from 'qorv_core/util/immutable';
+import {
+  type GameUnit,
+  type MapTileView,
+  type MapTraversalView,
+  UnitMovementPathfinder,
+  type UnitMovementPlan,
+} from 'qorv_core/rules';
+import { frozenList } from 'qorv_core/util';
 
 /** Plans one unit's path over a map, taking only the given units and enterable tiles into account. */
 export class UnitMovementPlanner {

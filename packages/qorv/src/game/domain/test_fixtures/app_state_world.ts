@@ -1,11 +1,13 @@
-import { CityHex } from 'qorv_core/game/domain/city/city_hex';
-import { GameCity } from 'qorv_core/game/domain/city/game_city';
-import { FogOfWarState } from 'qorv_core/game/domain/fog/fog_of_war_state';
-import { PlayerFogOfWar } from 'qorv_core/game/domain/fog/player_fog_of_war';
-import { openMap } from 'qorv_core/game/domain/fog/test_fixtures/fog_maps';
-import { HexCoordinate } from 'qorv_core/game/domain/hex/hex_coordinate';
-import { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
-import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+import {
+  CityHex,
+  FogOfWarState,
+  GameCity,
+  GameUnit,
+  HexCoordinate,
+  IndexedMapDataReadView,
+  PlayerFogOfWar,
+} from 'qorv_core/rules';
+import { openMap } from 'qorv_core/testing';
 import type { GameCommandContext } from '../reducer/game_state/game_command_context.ts';
 import { ReducerEnvironment } from '../reducer/game_state/reducer_environment.ts';
 

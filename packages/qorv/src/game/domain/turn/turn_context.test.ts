@@ -1,8 +1,5 @@
-import { TurnEndedEvent } from 'qorv_core/game/domain/event/turn_events';
-import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import { ScienceYieldBreakdown } from 'qorv_core/game/domain/technology/science_yield_breakdown';
-import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
-import { gridMap } from 'qorv_core/map/domain/test_fixtures/grid_map';
+import { GameRuleset, IndexedMapDataReadView, ScienceYieldBreakdown, TurnEndedEvent } from 'qorv_core/rules';
+import { gridMap } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../game_state.ts';
 import { TurnContext } from './turn_context.ts';

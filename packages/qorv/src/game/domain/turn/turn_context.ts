@@ -1,12 +1,12 @@
-import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
-import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import type { GameSave } from 'qorv_core/game/domain/save/game_save';
-import type { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
-import { ScienceYieldBreakdown } from 'qorv_core/game/domain/technology/science_yield_breakdown';
-import type { MapReadView } from 'qorv_core/map/domain/map_read_view';
-import { hashAll } from 'qorv_core/util/hashing';
-import { emptyList, frozenList } from 'qorv_core/util/immutable';
-import { valueEquals } from 'qorv_core/util/value_equality';
+import {
+  type GameEvent,
+  type GameRuleset,
+  type GameSave,
+  type MapReadView,
+  ScienceYieldBreakdown,
+  type UtcTimestamp,
+} from 'qorv_core/rules';
+import { emptyList, frozenList, hashAll, valueEquals } from 'qorv_core/util';
 import type { GameState } from '../game_state.ts';
 import type { UiEffect } from '../reducer/game_state/ui_effect.ts';
 

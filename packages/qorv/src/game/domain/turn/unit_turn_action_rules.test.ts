@@ -1,9 +1,12 @@
-import { CityHex } from 'qorv_core/game/domain/city/city_hex';
-import { QueuedMovePath } from 'qorv_core/game/domain/movement/queued_move_path';
-import { CityFoundingJob } from 'qorv_core/game/domain/unit/city_founding_job';
-import { GameUnit, type GameUnitFields } from 'qorv_core/game/domain/unit/game_unit';
-import { WorkerAssignment } from 'qorv_core/game/domain/unit/worker_assignment';
-import { WorkerJob } from 'qorv_core/game/domain/unit/worker_job';
+import {
+  CityFoundingJob,
+  CityHex,
+  GameUnit,
+  type GameUnitFields,
+  QueuedMovePath,
+  WorkerAssignment,
+  WorkerJob,
+} from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { UnitTurnActionRules } from './unit_turn_action_rules.ts';
 

@@ -1,4 +1,4 @@
-import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
+import type { GameUnit } from 'qorv_core/rules';
 
 export class UnitTurnActionRules {
   /**

@@ -1,4 +1,4 @@
-import type { MctsClocks } from 'qorv_core/ai/mcts/mcts_strategy';
+import type { MctsClocks } from 'qorv_core/ai';
 
 /** The planners' clocks on this platform: a monotonic stopwatch, and the time of day for deadlines. */
 export const aiPlanClocks: MctsClocks = {

@@ -1,9 +1,12 @@
-import { AiBackgroundPlanner } from 'qorv_core/ai/planning/ai_background_planner';
-import { aiTurnPlanToJson, readAiPlanWorkerMessage } from 'qorv_core/ai/planning/ai_plan_request';
-import { readPlanningStateText } from 'qorv_core/ai/planning/ai_planning_state_text';
-import { standardStrategyRegistry } from 'qorv_core/ai/standard_strategy_registry';
-import type { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
-import { StateError } from 'qorv_core/util/errors';
+import {
+  AiBackgroundPlanner,
+  aiTurnPlanToJson,
+  readAiPlanWorkerMessage,
+  readPlanningStateText,
+  standardStrategyRegistry,
+} from 'qorv_core/ai';
+import type { PersistentGameState } from 'qorv_core/rules';
+import { StateError } from 'qorv_core/util';
 import { aiPlanClocks } from './ai_plan_clocks.ts';
 
 /** States kept for requests still to come; past this the oldest go (its request may never come). */

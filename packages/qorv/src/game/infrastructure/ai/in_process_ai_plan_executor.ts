@@ -1,7 +1,5 @@
-import { AiBackgroundPlanner } from 'qorv_core/ai/planning/ai_background_planner';
-import { readAiPlanRequest } from 'qorv_core/ai/planning/ai_plan_request';
-import { standardStrategyRegistry } from 'qorv_core/ai/standard_strategy_registry';
-import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
+import { AiBackgroundPlanner, readAiPlanRequest, standardStrategyRegistry } from 'qorv_core/ai';
+import type { GameRuleset } from 'qorv_core/rules';
 import type { AiPlanExecutor } from '../../application/services/ai/ai_plan_worker.ts';
 import { aiPlanClocks } from './ai_plan_clocks.ts';
 

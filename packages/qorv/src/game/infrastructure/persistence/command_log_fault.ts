@@ -1,5 +1,4 @@
-import { NamedException } from 'qorv_core/util/errors';
-import { jsonPreview } from 'qorv_core/util/json_preview';
+import { jsonPreview, NamedException } from 'qorv_core/util';
 
 /**
  * What makes a complete line of a command log not the game's: unreadable, failing its checksum,

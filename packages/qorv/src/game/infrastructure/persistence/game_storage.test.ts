@@ -1,4 +1,4 @@
-import { ArgumentError } from 'qorv_core/util/errors';
+import { ArgumentError } from 'qorv_core/util';
 import { describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
 import { LocalDateTime } from '../../application/ports/clock.ts';

@@ -1,10 +1,9 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { EndTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
-import { UnitKilledEvent } from 'qorv_core/game/domain/event/combat_events';
-import { at } from 'qorv_core/game/domain/save/test_fixtures/save_fixtures';
-import { FormatError } from 'qorv_core/util/errors';
+import { EndTurnCommand, UnitKilledEvent } from 'qorv_core/rules';
+import { at } from 'qorv_core/testing';
+import { FormatError } from 'qorv_core/util';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
 import { NodeFileSystem } from '../../../shared/platform/node_file_system.ts';

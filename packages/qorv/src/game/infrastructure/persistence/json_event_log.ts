@@ -1,6 +1,5 @@
-import { WireJson } from 'qorv_core/protocol/wire_json';
-import { ArgumentError, StateError } from 'qorv_core/util/errors';
-import { parseJsonText } from 'qorv_core/util/json_text';
+import { WireJson } from 'qorv_core/protocol';
+import { ArgumentError, parseJsonText, StateError } from 'qorv_core/util';
 import {
   type FileStat,
   type FileSystem,

@@ -1,5 +1,4 @@
-import { ArgumentError } from 'qorv_core/util/errors';
-import type { JsonValue } from 'qorv_core/util/json';
+import { ArgumentError, type JsonValue } from 'qorv_core/util';
 
 /**
  * The compact JSON text of a stored record. A non-finite number would be written as `null` and make

@@ -1,6 +1,6 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { CameraState } from 'qorv_core/game/domain/save/camera_state';
+import { CameraState } from 'qorv_core/rules';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NodeFileSystem } from '../../../shared/platform/node_file_system.ts';
 import { JsonGameRepository } from './json_game_repository.ts';

@@ -1,14 +1,15 @@
-import { CameraState } from 'qorv_core/game/domain/save/camera_state';
-import { GameMode } from 'qorv_core/game/domain/save/game_mode';
-import { GameSave } from 'qorv_core/game/domain/save/game_save';
-import { GameSaveIndex } from 'qorv_core/game/domain/save/game_save_index';
-import { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
-import { StartingWorld } from 'qorv_core/game/domain/state/starting_world';
-import { StartingPositionSeed } from 'qorv_core/game/domain/unit/starting_position_seed';
-import { StartingUnits } from 'qorv_core/game/domain/unit/starting_units';
-import { MapSource } from 'qorv_core/map/domain/map_source';
-import { StateError } from 'qorv_core/util/errors';
-import { jsonPreview } from 'qorv_core/util/json_preview';
+import {
+  CameraState,
+  GameMode,
+  GameSave,
+  GameSaveIndex,
+  MapSource,
+  StartingPositionSeed,
+  StartingUnits,
+  StartingWorld,
+  UtcTimestamp,
+} from 'qorv_core/rules';
+import { jsonPreview, StateError } from 'qorv_core/util';
 import { type FileEntry, FilePath, type FileSystem } from '../../../shared/platform/file_system.ts';
 import type { Clock, LocalDateTime } from '../../application/ports/clock.ts';
 import type { GameLogger } from '../../application/ports/game_logger.ts';

@@ -1,5 +1,5 @@
-import { WireJson } from 'qorv_core/protocol/wire_json';
-import { parseJsonText } from 'qorv_core/util/json_text';
+import { WireJson } from 'qorv_core/protocol';
+import { parseJsonText } from 'qorv_core/util';
 import type { FileSystem } from '../../../shared/platform/file_system.ts';
 import type { Clock } from '../../application/ports/clock.ts';
 import type { ReplayStore } from '../../application/ports/game_repository.ts';

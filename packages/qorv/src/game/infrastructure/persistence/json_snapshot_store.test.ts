@@ -1,5 +1,5 @@
-import { at, human, saveOf } from 'qorv_core/game/domain/save/test_fixtures/save_fixtures';
-import { ArgumentError } from 'qorv_core/util/errors';
+import { at, human, saveOf } from 'qorv_core/testing';
+import { ArgumentError } from 'qorv_core/util';
 import { describe, expect, it } from 'vitest';
 import type { FileSystem } from '../../../shared/platform/file_system.ts';
 import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';

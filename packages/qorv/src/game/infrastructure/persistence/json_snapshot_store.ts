@@ -1,6 +1,6 @@
-import { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
-import { WireJson } from 'qorv_core/protocol/wire_json';
-import { parseJsonText } from 'qorv_core/util/json_text';
+import { WireJson } from 'qorv_core/protocol';
+import { UtcTimestamp } from 'qorv_core/rules';
+import { parseJsonText } from 'qorv_core/util';
 import {
   type FileStat,
   type FileSystem,

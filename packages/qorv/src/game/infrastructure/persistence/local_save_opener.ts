@@ -1,4 +1,4 @@
-import { StateError } from 'qorv_core/util/errors';
+import { StateError } from 'qorv_core/util';
 import { FileSystemError } from '../../../shared/platform/file_system.ts';
 import type { Clock } from '../../application/ports/clock.ts';
 import type { GameLogger } from '../../application/ports/game_logger.ts';

@@ -1,18 +1,17 @@
-import { FogOfWarState } from 'qorv_core/game/domain/fog/fog_of_war_state';
-import { PlayerFogOfWar } from 'qorv_core/game/domain/fog/player_fog_of_war';
-import { HexCoordinate } from 'qorv_core/game/domain/hex/hex_coordinate';
-import { GameRuntimeState } from 'qorv_core/game/domain/runtime/game_runtime_state';
 import {
+  FogOfWarState,
+  GameRuntimeState,
+  HexCoordinate,
   PendingResearchSelection,
   PendingUnitTurnSkip,
-} from 'qorv_core/game/domain/runtime/pending_player_action';
-import { at, computer, human, saveOf } from 'qorv_core/game/domain/save/test_fixtures/save_fixtures';
-import { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
-import { PlayerResearchState } from 'qorv_core/game/domain/technology/player_research_state';
-import { ResearchState } from 'qorv_core/game/domain/technology/research_state';
-import { WonderRegistry } from 'qorv_core/game/domain/wonder/wonder_registry';
-import { StateError } from 'qorv_core/util/errors';
-import type { JsonObject } from 'qorv_core/util/json';
+  PersistentGameState,
+  PlayerFogOfWar,
+  PlayerResearchState,
+  ResearchState,
+  WonderRegistry,
+} from 'qorv_core/rules';
+import { at, computer, human, saveOf } from 'qorv_core/testing';
+import { type JsonObject, StateError } from 'qorv_core/util';
 import { describe, expect, it, vi } from 'vitest';
 import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
 import { city, fogOfA, unit } from '../../domain/test_fixtures/app_state_world.ts';

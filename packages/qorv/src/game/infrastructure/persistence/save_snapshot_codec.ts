@@ -1,21 +1,17 @@
-import { GameSave } from 'qorv_core/game/domain/save/game_save';
-import { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
-import { PersistentGameStateTextWriter } from 'qorv_core/game/domain/state/persistent_game_state_json';
-import { keptFor } from 'qorv_core/util/immutable';
+import { GameSave, PersistentGameState, PersistentGameStateTextWriter } from 'qorv_core/rules';
 import {
   isJsonObject,
   type JsonObject,
   type JsonValue,
   jsonField,
   jsonObjectFromEntries,
-} from 'qorv_core/util/json';
-import {
+  keptFor,
   looseObject,
   looseOptionalList,
   looseOptionalObject,
   looseOptionalSafeInt,
   looseOptionalString,
-} from 'qorv_core/util/loose_json';
+} from 'qorv_core/util';
 import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
 import { encodeJsonFile } from './json_file_text.ts';
 import { GameFogOfWarStateMigrator } from './migrations/game_fog_of_war_state_migrator.ts';

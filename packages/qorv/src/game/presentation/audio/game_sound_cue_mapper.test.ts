@@ -1,14 +1,15 @@
-import { CombatOutcome } from 'qorv_core/game/domain/combat/combat_outcome';
 import {
+  CityBuiltBuildingEvent,
+  CityFoundedEvent,
+  CombatOutcome,
+  CombatResolvedEvent,
+  MoveUnitCommand,
   SelectCityCommand,
   SelectTileCommand,
   SelectUnitCommand,
+  SetActivePlayerCommand,
   TileTappedCommand,
-} from 'qorv_core/game/domain/command/map_input_commands';
-import { SetActivePlayerCommand } from 'qorv_core/game/domain/command/turn_commands';
-import { MoveUnitCommand } from 'qorv_core/game/domain/command/unit_commands';
-import { CityBuiltBuildingEvent, CityFoundedEvent } from 'qorv_core/game/domain/event/city_events';
-import { CombatResolvedEvent } from 'qorv_core/game/domain/event/combat_events';
+} from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../../domain/game_state.ts';
 import { AnimateUnitMoveEffect } from '../../domain/reducer/game_state/ui_effect.ts';

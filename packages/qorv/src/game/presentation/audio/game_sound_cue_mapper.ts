@@ -1,5 +1,4 @@
-import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
+import type { GameCommand, GameEvent } from 'qorv_core/rules';
 import { describeGameEvent } from '../../application/services/event_descriptor/describe_game_event.ts';
 import type { GameEventSoundCueKind } from '../../application/services/event_descriptor/game_event_descriptor.ts';
 import type { GameState } from '../../domain/game_state.ts';

@@ -1,7 +1,5 @@
-import type { CombatModifier } from 'qorv_core/game/domain/combat/combat_modifier';
-import type { CombatOutcome } from 'qorv_core/game/domain/combat/combat_outcome';
-import type { CombatResolvedEvent } from 'qorv_core/game/domain/event/combat_events';
-import { ArgumentError } from 'qorv_core/util/errors';
+import type { CombatModifier, CombatOutcome, CombatResolvedEvent } from 'qorv_core/rules';
+import { ArgumentError } from 'qorv_core/util';
 import { combatStatTargetKeys } from '../../../l10n/messages/event_turn_replay_messages.ts';
 import { DiagnosticLog } from '../../../shared/diagnostics/diagnostic_log.ts';
 import { CombatModifierLabels } from './combat_modifier_labels.ts';

@@ -5,8 +5,8 @@ import {
   TerrainModifier,
   TroopCompositionModifier,
   VeterancyModifier,
-} from 'qorv_core/game/domain/combat/combat_modifier';
-import { ArgumentError } from 'qorv_core/util/errors';
+} from 'qorv_core/rules';
+import { ArgumentError } from 'qorv_core/util';
 import { describe, expect, it } from 'vitest';
 import { lookupGameLocalizations } from '../../../l10n/game_localizations.ts';
 import { CombatModifierLabels } from './combat_modifier_labels.ts';

@@ -1,9 +1,5 @@
-import type { CombatModifier } from 'qorv_core/game/domain/combat/combat_modifier';
-import { TechnologyId } from 'qorv_core/game/domain/technology/technology_id';
-import { UnitVeterancyRank } from 'qorv_core/game/domain/unit/unit_veterancy_rank';
-import { TerrainType } from 'qorv_core/map/domain/terrain_type';
-import { enumMemberByName } from 'qorv_core/util/enumeration';
-import { ArgumentError, exhaustive } from 'qorv_core/util/errors';
+import { type CombatModifier, TechnologyId, TerrainType, UnitVeterancyRank } from 'qorv_core/rules';
+import { ArgumentError, enumMemberByName, exhaustive } from 'qorv_core/util';
 import { combatCounterLabelText } from '../../../l10n/choices/combat_counter_label.ts';
 import type { GameLocalizations } from '../../../l10n/game_localizations.ts';
 import { terrainNameKeys } from '../../../l10n/messages/hex_messages.ts';

@@ -1,4 +1,4 @@
-import type { DiplomaticRelationStatus } from 'qorv_core/game/domain/diplomacy/diplomatic_relation_status';
+import type { DiplomaticRelationStatus } from 'qorv_core/rules';
 import type { GameLocalizations } from '../../../l10n/game_localizations.ts';
 import { diplomaticRelationTextKeys } from '../../../l10n/messages/diplomacy_messages.ts';
 

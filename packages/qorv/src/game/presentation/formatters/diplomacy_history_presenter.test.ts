@@ -1,11 +1,11 @@
-import { CityFoundedEvent } from 'qorv_core/game/domain/event/city_events';
 import {
+  CityFoundedEvent,
   DiplomaticMessageRespondedEvent,
   DiplomaticProposalSentEvent,
   DiplomaticRelationChangedEvent,
   DiplomaticScoreChangedEvent,
-} from 'qorv_core/game/domain/event/diplomacy_events';
-import { ArgumentError } from 'qorv_core/util/errors';
+} from 'qorv_core/rules';
+import { ArgumentError } from 'qorv_core/util';
 import { describe, expect, it } from 'vitest';
 import { lookupGameLocalizations } from '../../../l10n/game_localizations.ts';
 import { DiplomacyHistoryPresenter as History } from './diplomacy_history_presenter.ts';

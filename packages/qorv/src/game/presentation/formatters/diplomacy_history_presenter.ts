@@ -1,19 +1,19 @@
-import type { DiplomaticMessageResponse } from 'qorv_core/game/domain/diplomacy/diplomatic_message_response';
-import type { DiplomaticMessageTopic } from 'qorv_core/game/domain/diplomacy/diplomatic_message_topic';
-import type { DiplomaticProposalKind } from 'qorv_core/game/domain/diplomacy/diplomatic_proposal_kind';
-import type { DiplomaticScoreChangeReason } from 'qorv_core/game/domain/diplomacy/diplomatic_score_change_reason';
 import type {
   DiplomaticMessageRespondedEvent,
+  DiplomaticMessageResponse,
   DiplomaticMessageSentEvent,
+  DiplomaticMessageTopic,
   DiplomaticPromiseBrokenEvent,
   DiplomaticProposalExpiredEvent,
+  DiplomaticProposalKind,
   DiplomaticProposalRespondedEvent,
   DiplomaticProposalSentEvent,
   DiplomaticRelationChangedEvent,
   DiplomaticScoreChangedEvent,
-} from 'qorv_core/game/domain/event/diplomacy_events';
-import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
-import { ArgumentError } from 'qorv_core/util/errors';
+  DiplomaticScoreChangeReason,
+  GameEvent,
+} from 'qorv_core/rules';
+import { ArgumentError } from 'qorv_core/util';
 import type { GameLocalizations } from '../../../l10n/game_localizations.ts';
 import {
   diplomaticMessageResponseKeys,

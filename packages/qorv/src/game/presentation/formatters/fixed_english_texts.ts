@@ -1,4 +1,4 @@
-import type { WonderType } from 'qorv_core/game/domain/wonder/wonder_type';
+import type { WonderType } from 'qorv_core/rules';
 
 /**
  * The few texts the game shows in English in every language on purpose: the hit point mark of an

@@ -1,25 +1,25 @@
-import { MapObjectiveType } from 'qorv_core/domain/map_objective_type';
-import { WorldArtifactLocationKind } from 'qorv_core/game/domain/artifact/world_artifact_location_kind';
-import { WorldArtifactType } from 'qorv_core/game/domain/artifact/world_artifact_type';
-import { CityBuildingType } from 'qorv_core/game/domain/city/city_building_type';
-import { CityProjectType } from 'qorv_core/game/domain/city/city_project_type';
-import { FieldImprovementType } from 'qorv_core/game/domain/city/field_improvement_type';
-import { DiplomaticRelationStatus } from 'qorv_core/game/domain/diplomacy/diplomatic_relation_status';
-import { PlayerCountry } from 'qorv_core/game/domain/player/player_country';
-import { StabilityBand } from 'qorv_core/game/domain/stability/stability_band';
-import { TechnologyEra } from 'qorv_core/game/domain/technology/technology_era';
-import { TechnologyId } from 'qorv_core/game/domain/technology/technology_id';
 import {
+  CityBuildingType,
+  CityProjectType,
+  DiplomaticRelationStatus,
+  FieldImprovementType,
+  GameUnitType,
+  MapObjectiveType,
+  PlayerCountry,
+  ResourceType,
+  StabilityBand,
+  TechnologyEra,
+  TechnologyId,
+  TroopType,
+  UnitVeterancyRank,
   UnlockCityBuilding,
   UnlockFieldImprovement,
   UnlockUnitType,
   UnlockWonder,
-} from 'qorv_core/game/domain/technology/technology_unlock';
-import { GameUnitType } from 'qorv_core/game/domain/unit/game_unit_type';
-import { TroopType } from 'qorv_core/game/domain/unit/troop_type';
-import { UnitVeterancyRank } from 'qorv_core/game/domain/unit/unit_veterancy_rank';
-import { WonderType } from 'qorv_core/game/domain/wonder/wonder_type';
-import { ResourceType } from 'qorv_core/map/domain/resource_type';
+  WonderType,
+  WorldArtifactLocationKind,
+  WorldArtifactType,
+} from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import type { GameLocalizations } from '../../../l10n/game_localizations.ts';
 import { lookupGameLocalizations } from '../../../l10n/game_localizations.ts';

@@ -1,23 +1,25 @@
-import type { MapObjectiveType } from 'qorv_core/domain/map_objective_type';
-import type { WorldArtifactLocation } from 'qorv_core/game/domain/artifact/world_artifact_location';
-import type { WorldArtifactType } from 'qorv_core/game/domain/artifact/world_artifact_type';
-import type { CityBuildingType } from 'qorv_core/game/domain/city/city_building_type';
-import type { CityProjectType } from 'qorv_core/game/domain/city/city_project_type';
-import type { FieldImprovementType } from 'qorv_core/game/domain/city/field_improvement_type';
-import type { GameCity } from 'qorv_core/game/domain/city/game_city';
-import type { Player } from 'qorv_core/game/domain/player/player';
-import { PlayerCountry } from 'qorv_core/game/domain/player/player_country';
-import type { CityBuildingUnlockId } from 'qorv_core/game/domain/technology/city_building_unlock_id';
-import type { TechnologyEra } from 'qorv_core/game/domain/technology/technology_era';
-import type { TechnologyId } from 'qorv_core/game/domain/technology/technology_id';
-import type { TechnologyUnlock } from 'qorv_core/game/domain/technology/technology_unlock';
-import { TechnologyUnlockQuery } from 'qorv_core/game/domain/technology/technology_unlock_query';
-import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
-import type { GameUnitType } from 'qorv_core/game/domain/unit/game_unit_type';
-import type { TroopType } from 'qorv_core/game/domain/unit/troop_type';
-import type { UnitVeterancyRank } from 'qorv_core/game/domain/unit/unit_veterancy_rank';
-import type { ResourceType } from 'qorv_core/map/domain/resource_type';
-import { exhaustive } from 'qorv_core/util/errors';
+import {
+  type CityBuildingType,
+  type CityBuildingUnlockId,
+  type CityProjectType,
+  type FieldImprovementType,
+  type GameCity,
+  type GameUnit,
+  type GameUnitType,
+  type MapObjectiveType,
+  type Player,
+  PlayerCountry,
+  type ResourceType,
+  type TechnologyEra,
+  type TechnologyId,
+  type TechnologyUnlock,
+  TechnologyUnlockQuery,
+  type TroopType,
+  type UnitVeterancyRank,
+  type WorldArtifactLocation,
+  type WorldArtifactType,
+} from 'qorv_core/rules';
+import { exhaustive } from 'qorv_core/util';
 import { DefaultNames } from '../../../l10n/choices/default_names.ts';
 import type { GameLocalizations } from '../../../l10n/game_localizations.ts';
 import { worldArtifactNameKeys } from '../../../l10n/messages/artifact_wonder_messages.ts';

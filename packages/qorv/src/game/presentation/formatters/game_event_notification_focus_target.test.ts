@@ -1,29 +1,24 @@
-import { CombatOutcome } from 'qorv_core/game/domain/combat/combat_outcome';
-import {
-  CityBuiltBuildingEvent,
-  CityBuiltWonderEvent,
-  WonderProductionRefundedEvent,
-} from 'qorv_core/game/domain/event/city_events';
 import {
   CityAttackedEvent,
+  CityBuiltBuildingEvent,
+  CityBuiltWonderEvent,
   CityDestroyedEvent,
-  CombatResolvedEvent,
-  UnitKilledEvent,
-  UnitRetreatedEvent,
-} from 'qorv_core/game/domain/event/combat_events';
-import {
   CivilizationMetEvent,
+  CombatOutcome,
+  CombatResolvedEvent,
+  CommandRejectedEvent,
   DiplomaticPromiseBrokenEvent,
-} from 'qorv_core/game/domain/event/diplomacy_events';
-import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
-import {
   DominationThresholdReachedEvent,
+  type GameEvent,
   MapObjectiveSecuredEvent,
+  PlayerTimedOutEvent,
   StrategicResourceDiscoveredEvent,
   TechnologyResearchedEvent,
-} from 'qorv_core/game/domain/event/progress_events';
-import { CommandRejectedEvent, PlayerTimedOutEvent } from 'qorv_core/game/domain/event/turn_events';
-import { WorkerCompletedJobEvent } from 'qorv_core/game/domain/event/unit_events';
+  UnitKilledEvent,
+  UnitRetreatedEvent,
+  WonderProductionRefundedEvent,
+  WorkerCompletedJobEvent,
+} from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../../domain/game_state.ts';
 import { city, fogOfA, unit } from '../../domain/test_fixtures/app_state_world.ts';

@@ -1,5 +1,5 @@
-import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
-import { exhaustive } from 'qorv_core/util/errors';
+import type { GameEvent } from 'qorv_core/rules';
+import { exhaustive } from 'qorv_core/util';
 import { describeGameEvent } from '../../application/services/event_descriptor/describe_game_event.ts';
 import type { GameEventFocusHint } from '../../application/services/event_descriptor/game_event_descriptor.ts';
 import { MapFocusVisibility } from '../../application/services/map_focus/map_focus_visibility.ts';

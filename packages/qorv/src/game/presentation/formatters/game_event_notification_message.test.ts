@@ -1,34 +1,29 @@
-import { FortificationModifier, TerrainModifier } from 'qorv_core/game/domain/combat/combat_modifier';
-import { CombatOutcome } from 'qorv_core/game/domain/combat/combat_outcome';
-import { AttackStep, RetaliationStep, RollStep } from 'qorv_core/game/domain/combat/combat_step';
 import {
+  AttackStep,
   CityBuiltBuildingEvent,
   CityBuiltWonderEvent,
-  WonderProductionRefundedEvent,
-} from 'qorv_core/game/domain/event/city_events';
-import {
   CityDestroyedEvent,
-  CombatResolvedEvent,
-  UnitRetreatedEvent,
-} from 'qorv_core/game/domain/event/combat_events';
-import {
   CivilizationMetEvent,
-  DiplomaticPromiseBrokenEvent,
-} from 'qorv_core/game/domain/event/diplomacy_events';
-import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
-import {
-  DominationThresholdReachedEvent,
-  MapObjectiveSecuredEvent,
-  StrategicResourceDiscoveredEvent,
-} from 'qorv_core/game/domain/event/progress_events';
-import {
+  CombatOutcome,
+  CombatResolvedEvent,
   CommandRejectedEvent,
+  DiplomaticPromiseBrokenEvent,
+  DominationThresholdReachedEvent,
+  FortificationModifier,
+  type GameEvent,
+  MapObjectiveSecuredEvent,
   PlayerKickedEvent,
   PlayerTimedOutEvent,
+  RetaliationStep,
+  RollStep,
+  StrategicResourceDiscoveredEvent,
+  TerrainModifier,
   TurnAutoResolvedEvent,
-} from 'qorv_core/game/domain/event/turn_events';
-import { WorkerCompletedJobEvent } from 'qorv_core/game/domain/event/unit_events';
-import { FrozenMap } from 'qorv_core/util/immutable';
+  UnitRetreatedEvent,
+  WonderProductionRefundedEvent,
+  WorkerCompletedJobEvent,
+} from 'qorv_core/rules';
+import { FrozenMap } from 'qorv_core/util';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { supportedLocales } from '../../../l10n/app_localizations.ts';
 import { lookupGameLocalizations } from '../../../l10n/game_localizations.ts';

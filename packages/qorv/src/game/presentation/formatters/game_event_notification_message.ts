@@ -1,7 +1,5 @@
-import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
-import type { GameSave } from 'qorv_core/game/domain/save/game_save';
-import { StateError } from 'qorv_core/util/errors';
-import { roundHalfAwayFromZero } from 'qorv_core/util/numbers';
+import type { GameEvent, GameSave } from 'qorv_core/rules';
+import { roundHalfAwayFromZero, StateError } from 'qorv_core/util';
 import type { GameLocalizations } from '../../../l10n/game_localizations.ts';
 import { strategicResourcePressureKeys } from '../../../l10n/messages/game_event_card_messages.ts';
 import { describeGameEvent } from '../../application/services/event_descriptor/describe_game_event.ts';

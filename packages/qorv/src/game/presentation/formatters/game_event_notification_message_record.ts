@@ -1,4 +1,4 @@
-import { emptyList, frozenList } from 'qorv_core/util/immutable';
+import { emptyList, frozenList } from 'qorv_core/util';
 import type { GameEventNotificationThumbnail } from './game_event_notification_thumbnail.ts';
 
 /** The texts and picture of one notification card: a title, a one-line body and detail lines. */

@@ -1,7 +1,4 @@
-import { GameSaveLookup } from 'qorv_core/game/domain/entity_lookup';
-import type { PlayerCountry } from 'qorv_core/game/domain/player/player_country';
-import type { GameSave } from 'qorv_core/game/domain/save/game_save';
-import type { GameUnitType } from 'qorv_core/game/domain/unit/game_unit_type';
+import { type GameSave, GameSaveLookup, type GameUnitType, type PlayerCountry } from 'qorv_core/rules';
 import type { GameLocalizations } from '../../../l10n/game_localizations.ts';
 import type { GameState } from '../../domain/game_state.ts';
 import type { GameEventNotification } from '../providers/game/game_activity_providers.ts';

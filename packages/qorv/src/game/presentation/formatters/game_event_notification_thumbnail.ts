@@ -1,7 +1,5 @@
-import type { CityBuildingType } from 'qorv_core/game/domain/city/city_building_type';
-import type { TechnologyId } from 'qorv_core/game/domain/technology/technology_id';
-import type { GameUnitType } from 'qorv_core/game/domain/unit/game_unit_type';
-import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
+import type { CityBuildingType, GameUnitType, TechnologyId } from 'qorv_core/rules';
+import { defineEnum, type EnumMember } from 'qorv_core/util';
 
 export const EventNotificationIconThumbnailKind = defineEnum('EventNotificationIconThumbnailKind', [
   'science',

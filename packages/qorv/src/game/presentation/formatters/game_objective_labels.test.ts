@@ -1,8 +1,10 @@
-import { HexCoord } from 'qorv_core/domain/hex_coord';
-import { MapObjectiveDefinition } from 'qorv_core/domain/map_objective_definition';
-import { MapObjectiveHoldState } from 'qorv_core/domain/map_objective_hold_state';
-import { GameObjectiveId } from 'qorv_core/game/domain/objective/game_objective_id';
-import { GameObjectivePhase } from 'qorv_core/game/domain/objective/game_objective_phase';
+import {
+  GameObjectiveId,
+  GameObjectivePhase,
+  HexCoord,
+  MapObjectiveDefinition,
+  MapObjectiveHoldState,
+} from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { lookupGameLocalizations } from '../../../l10n/game_localizations.ts';
 import { memberNameProblems } from '../../../l10n/test_fixtures/member_name_problems.ts';

@@ -1,7 +1,9 @@
-import type { GameObjectiveAdvice } from 'qorv_core/game/domain/objective/game_objective_advice';
-import type { GameObjectiveDefinition } from 'qorv_core/game/domain/objective/game_objective_definition';
-import type { GameObjectiveId } from 'qorv_core/game/domain/objective/game_objective_id';
-import type { GameObjectivePhase } from 'qorv_core/game/domain/objective/game_objective_phase';
+import type {
+  GameObjectiveAdvice,
+  GameObjectiveDefinition,
+  GameObjectiveId,
+  GameObjectivePhase,
+} from 'qorv_core/rules';
 import type { GameLocalizations } from '../../../l10n/game_localizations.ts';
 import { gameObjectiveAdviceKeys, gameObjectiveTextKeys } from '../../../l10n/messages/objective_messages.ts';
 import { gameObjectivePhaseKeys } from '../../../l10n/messages/victory_pressure_messages.ts';

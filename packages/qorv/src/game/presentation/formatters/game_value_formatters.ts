@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from 'qorv_core/util/numbers';
+import { roundHalfAwayFromZero } from 'qorv_core/util';
 
 /**
  * A game value as a whole percentage: a fraction times 100 (or, with `fraction` false, a value

@@ -1,7 +1,9 @@
-import type { MapObjectiveDefinition } from 'qorv_core/domain/map_objective_definition';
-import { MapObjectiveProgress } from 'qorv_core/game/domain/objective/map_objective_progress';
-import { MapObjectiveRules } from 'qorv_core/game/domain/objective/map_objective_rules';
-import type { MapData } from 'qorv_core/map/domain/map_data';
+import {
+  type MapData,
+  type MapObjectiveDefinition,
+  MapObjectiveProgress,
+  MapObjectiveRules,
+} from 'qorv_core/rules';
 import type { GameState } from '../../domain/game_state.ts';
 
 /** The first of the map's objectives on the hex, in map order. */

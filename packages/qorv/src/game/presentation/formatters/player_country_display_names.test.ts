@@ -1,4 +1,4 @@
-import type { PlayerCountry } from 'qorv_core/game/domain/player/player_country';
+import type { PlayerCountry } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { type GameLocalizations, lookupGameLocalizations } from '../../../l10n/game_localizations.ts';
 import { PlayerCountryDisplayNames } from './player_country_display_names.ts';

@@ -1,4 +1,4 @@
-import type { PlayerCountry } from 'qorv_core/game/domain/player/player_country';
+import type { PlayerCountry } from 'qorv_core/rules';
 import { countriesByName } from '../../../l10n/choices/countries_by_name.ts';
 import type { GameLocalizations } from '../../../l10n/game_localizations.ts';
 import { playerCountryTextKeys } from '../../../l10n/messages/country_messages.ts';

@@ -1,5 +1,5 @@
-import type { ResourceType } from 'qorv_core/map/domain/resource_type';
-import { compareText } from 'qorv_core/util/immutable';
+import type { ResourceType } from 'qorv_core/rules';
+import { compareText } from 'qorv_core/util';
 import type { GameLocalizations } from '../../../l10n/game_localizations.ts';
 import { GameDisplayNames } from './game_display_names.ts';
 

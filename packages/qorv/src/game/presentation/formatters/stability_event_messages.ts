@@ -1,4 +1,4 @@
-import type { StabilityBand } from 'qorv_core/game/domain/stability/stability_band';
+import type { StabilityBand } from 'qorv_core/rules';
 import type { GameLocalizations } from '../../../l10n/game_localizations.ts';
 import {
   type GameEventNotificationMessage,

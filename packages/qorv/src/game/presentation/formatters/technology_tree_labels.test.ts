@@ -1,26 +1,22 @@
 import {
-  ControlsAnyResource,
-  ControlsResource,
-  HasAnyImprovement,
-  HasImprovementCount,
-} from 'qorv_core/game/domain/technology/technology_boost_condition';
-import { TechnologyBoostDefinition } from 'qorv_core/game/domain/technology/technology_boost_definition';
-import {
   ArmyCombatStatsBonus,
   ArmyProductionMultiplier,
   ArmyStrengthMultiplier,
   CityDefenseBonus,
   CityScienceBonus,
+  ControlsAnyResource,
+  ControlsResource,
   GlobalGoldMultiplier,
+  HasAnyImprovement,
+  HasImprovementCount,
   MaxControlledHexesBonus,
   StrategicResourceProductionBonus,
-} from 'qorv_core/game/domain/technology/technology_effect';
-import {
+  TechnologyBoostDefinition,
   UnlockCityBuilding,
   UnlockFieldImprovement,
   UnlockUnitType,
   UnlockWonder,
-} from 'qorv_core/game/domain/technology/technology_unlock';
+} from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { supportedLocales } from '../../../l10n/app_localizations.ts';
 import { lookupGameLocalizations } from '../../../l10n/game_localizations.ts';

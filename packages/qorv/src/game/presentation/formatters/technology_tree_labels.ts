@@ -1,10 +1,12 @@
-import type { TechnologyBoostCondition } from 'qorv_core/game/domain/technology/technology_boost_condition';
-import type { TechnologyBoostDefinition } from 'qorv_core/game/domain/technology/technology_boost_definition';
-import type { TechnologyEffect } from 'qorv_core/game/domain/technology/technology_effect';
-import type { TechnologyId } from 'qorv_core/game/domain/technology/technology_id';
-import type { TechnologyUnlock } from 'qorv_core/game/domain/technology/technology_unlock';
-import type { ResourceType } from 'qorv_core/map/domain/resource_type';
-import { exhaustive } from 'qorv_core/util/errors';
+import type {
+  ResourceType,
+  TechnologyBoostCondition,
+  TechnologyBoostDefinition,
+  TechnologyEffect,
+  TechnologyId,
+  TechnologyUnlock,
+} from 'qorv_core/rules';
+import { exhaustive } from 'qorv_core/util';
 import type { GameLocalizations } from '../../../l10n/game_localizations.ts';
 import { GameText } from '../../../l10n/game_text.ts';
 import type { TechnologyCardState } from '../widgets/bottom_toolbar/view_models/technology_card_state.ts';

@@ -1,4 +1,4 @@
-import type { WonderType } from 'qorv_core/game/domain/wonder/wonder_type';
+import type { WonderType } from 'qorv_core/rules';
 import type { GameLocalizations } from '../../../l10n/game_localizations.ts';
 import { wonderTextKeys } from '../../../l10n/messages/artifact_wonder_messages.ts';
 

@@ -1,7 +1,4 @@
-import { WorldArtifact } from 'qorv_core/game/domain/artifact/world_artifact';
-import { WorldArtifactLocation } from 'qorv_core/game/domain/artifact/world_artifact_location';
-import { QueuedMovePath } from 'qorv_core/game/domain/movement/queued_move_path';
-import { UnitMovementStep } from 'qorv_core/game/domain/movement/unit_movement_step';
+import { QueuedMovePath, UnitMovementStep, WorldArtifact, WorldArtifactLocation } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../../domain/game_state.ts';
 import {

@@ -1,4 +1,4 @@
-import { clamp, roundHalfAwayFromZero } from 'qorv_core/util/numbers';
+import { clamp, roundHalfAwayFromZero } from 'qorv_core/util';
 import type { ReplayStep } from '../../application/replay/replay_timeline.ts';
 
 /**

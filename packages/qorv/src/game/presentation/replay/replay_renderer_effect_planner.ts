@@ -1,6 +1,4 @@
-import type { WorldArtifact } from 'qorv_core/game/domain/artifact/world_artifact';
-import type { WorldArtifactLocation } from 'qorv_core/game/domain/artifact/world_artifact_location';
-import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
+import type { GameEvent, WorldArtifact, WorldArtifactLocation } from 'qorv_core/rules';
 import { QueuedMovementEffectBuilder } from '../../application/services/effects/queued_movement_effect_builder.ts';
 import { MapFocusVisibility } from '../../application/services/map_focus/map_focus_visibility.ts';
 import type { GameState } from '../../domain/game_state.ts';

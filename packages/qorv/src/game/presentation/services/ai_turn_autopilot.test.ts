@@ -1,8 +1,5 @@
 import { buildSync } from 'esbuild';
-import { GameLengthPresets } from 'qorv_core/game/domain/match_rules/game_length_presets';
-import { MatchRules } from 'qorv_core/game/domain/match_rules/match_rules';
-import type { GameMode } from 'qorv_core/game/domain/save/game_mode';
-import { MapSelection } from 'qorv_core/map/domain/map_selection';
+import { GameLengthPresets, type GameMode, MapSelection, MatchRules } from 'qorv_core/rules';
 import { afterEach, describe, expect, it } from 'vitest';
 import { mapRepositoryProvider } from '../../../map/providers/map_providers.ts';
 import { MemoryPreferenceStore } from '../../../shared/persistence/memory_preference_store.ts';

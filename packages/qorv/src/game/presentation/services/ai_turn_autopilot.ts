@@ -1,4 +1,4 @@
-import type { GameSave } from 'qorv_core/game/domain/save/game_save';
+import type { GameSave } from 'qorv_core/rules';
 import { aiSettingsProvider } from '../../../shared/providers/app_settings.ts';
 import type { ProviderSubscription } from '../../../shared/state/provider.ts';
 import type { ProviderContainer } from '../../../shared/state/provider_container.ts';

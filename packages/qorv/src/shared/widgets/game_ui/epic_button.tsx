@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
+import { defineEnum, type EnumMember } from 'qorv_core/util';
 import { type ReactNode, useState } from 'react';
 import { type ArgbColor, ArgbColors } from '../../theme/argb_color.ts';
 import { GameUiTheme } from '../../theme/game_ui_theme.ts';

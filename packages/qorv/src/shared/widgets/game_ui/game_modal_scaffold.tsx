@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
+import { defineEnum, type EnumMember } from 'qorv_core/util';
 import type { ReactNode } from 'react';
 import { Palette } from '../../theme/palette.ts';
 import { EpicButton, type EpicButtonVariant } from './epic_button.tsx';

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
+import { defineEnum, type EnumMember } from 'qorv_core/util';
 import { type ReactNode, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope.tsx';
 import { type ArgbColor, ArgbColors } from '../../theme/argb_color.ts';

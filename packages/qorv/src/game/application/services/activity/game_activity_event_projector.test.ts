@@ -1,8 +1,10 @@
-import { DiplomacyPairKey } from 'qorv_core/game/domain/diplomacy/diplomacy_pair_key';
-import { DiplomacyState } from 'qorv_core/game/domain/diplomacy/diplomacy_state';
-import { CityFoundedEvent } from 'qorv_core/game/domain/event/city_events';
-import { UnitKilledEvent } from 'qorv_core/game/domain/event/combat_events';
-import { UnitMovedEvent } from 'qorv_core/game/domain/event/unit_events';
+import {
+  CityFoundedEvent,
+  DiplomacyPairKey,
+  DiplomacyState,
+  UnitKilledEvent,
+  UnitMovedEvent,
+} from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../../../domain/game_state.ts';
 import { city, unit } from '../../../domain/test_fixtures/app_state_world.ts';

@@ -1,6 +1,5 @@
-import { CivilizationMetEvent } from 'qorv_core/game/domain/event/diplomacy_events';
-import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
-import { compareText, emptyList, frozenList } from 'qorv_core/util/immutable';
+import { CivilizationMetEvent, type GameEvent } from 'qorv_core/rules';
+import { compareText, emptyList, frozenList } from 'qorv_core/util';
 import type { GameState } from '../../../domain/game_state.ts';
 import { GameActivityContext } from '../../ports/game_activity_context.ts';
 import { LoggedActivityEntry } from '../../ports/logged_activity_entry.ts';

@@ -1,11 +1,11 @@
-import type { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
 import {
   type AiPlanRequest,
   type AiPlanRequestBody,
+  type AiTurnPlan,
   aiTurnPlanFromJson,
   readAiPlanWorkerMessage,
-} from 'qorv_core/ai/planning/ai_plan_request';
-import { StateError } from 'qorv_core/util/errors';
+} from 'qorv_core/ai';
+import { StateError } from 'qorv_core/util';
 import type { AiPlanThread, AiPlanThreadFactory } from '../../ports/ai_plan_thread.ts';
 import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
 

@@ -1,4 +1,4 @@
-import type { AiPlanRequest, AiPlanRequestBody } from 'qorv_core/ai/planning/ai_plan_request';
+import type { AiPlanRequest, AiPlanRequestBody } from 'qorv_core/ai';
 import { describe, expect, it, vi } from 'vitest';
 import type { AiPlanThreadEvents, AiPlanThreadFactory } from '../../ports/ai_plan_thread.ts';
 import type { RuntimeTimers } from '../../ports/runtime_timers.ts';

@@ -1,4 +1,4 @@
-import { GameEventDomainDescriptor } from 'qorv_core/game/domain/event/game_event_domain_descriptor';
+import { GameEventDomainDescriptor } from 'qorv_core/rules';
 import type { EventLog } from '../../ports/event_log.ts';
 import type { LoggedCommand } from '../../ports/logged_command.ts';
 

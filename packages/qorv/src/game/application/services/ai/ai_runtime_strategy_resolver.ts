@@ -1,4 +1,4 @@
-import type { MctsRuntimeProfile } from 'qorv_core/ai/mcts/mcts_runtime_profile';
+import type { MctsRuntimeProfile } from 'qorv_core/ai';
 import { AI_RUNTIME_CHANNEL, type AiRuntimeLog } from '../../ports/ai_runtime_log.ts';
 import type { SaveSnapshot } from '../../ports/save_snapshot.ts';
 import type { NetworkSession } from '../../session/network_session.ts';

@@ -1,4 +1,4 @@
-import type { MctsRuntimeProfile } from 'qorv_core/ai/mcts/mcts_runtime_profile';
+import type { MctsRuntimeProfile } from 'qorv_core/ai';
 import type { AiPlanSource } from './ai_turn_runner.ts';
 
 export interface AiRuntimeThrottleSnapshot {

@@ -1,5 +1,4 @@
-import type { Player } from 'qorv_core/game/domain/player/player';
-import type { GameSave } from 'qorv_core/game/domain/save/game_save';
+import type { GameSave, Player } from 'qorv_core/rules';
 import type { GameState } from '../../../domain/game_state.ts';
 import type { HandoffData } from '../player_control/handoff_data.ts';
 import { PlayerControlCoordinator } from '../player_control/player_control_coordinator.ts';

@@ -1,4 +1,4 @@
-import type { GameSave } from 'qorv_core/game/domain/save/game_save';
+import type { GameSave } from 'qorv_core/rules';
 import type { UiEffect } from '../../../domain/reducer/game_state/ui_effect.ts';
 import { AI_CHANNEL, AI_RUNTIME_CHANNEL, type AiRuntimeLog } from '../../ports/ai_runtime_log.ts';
 import type { GameRepository } from '../../ports/game_repository.ts';

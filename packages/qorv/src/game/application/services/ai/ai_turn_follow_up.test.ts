@@ -1,9 +1,11 @@
-import { GameLengthPresets } from 'qorv_core/game/domain/match_rules/game_length_presets';
-import { MatchRules } from 'qorv_core/game/domain/match_rules/match_rules';
-import { CameraState } from 'qorv_core/game/domain/save/camera_state';
-import type { GameMode } from 'qorv_core/game/domain/save/game_mode';
-import { GameSave } from 'qorv_core/game/domain/save/game_save';
-import { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
+import {
+  CameraState,
+  GameLengthPresets,
+  type GameMode,
+  GameSave,
+  MatchRules,
+  UtcTimestamp,
+} from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { player } from '../../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
 import { AiTurnFollowUpPlanner } from './ai_turn_follow_up.ts';

@@ -1,6 +1,4 @@
-import type { Player } from 'qorv_core/game/domain/player/player';
-import type { GameMode } from 'qorv_core/game/domain/save/game_mode';
-import type { GameSave } from 'qorv_core/game/domain/save/game_save';
+import type { GameMode, GameSave, Player } from 'qorv_core/rules';
 import type { UiEffect } from '../../../domain/reducer/game_state/ui_effect.ts';
 import { AI_RUNTIME_CHANNEL, type AiRuntimeLog } from '../../ports/ai_runtime_log.ts';
 import type { RuntimeTimers } from '../../ports/runtime_timers.ts';

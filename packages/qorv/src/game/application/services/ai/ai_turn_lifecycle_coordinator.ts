@@ -1,6 +1,5 @@
-import type { AiTurnPlanPrecomputeCache } from 'qorv_core/ai/planning/ai_turn_plan_precompute_cache';
-import type { AiStrategicPlanProvider } from 'qorv_core/ai/strategic/ai_strategic_plan_provider';
-import type { GameSave } from 'qorv_core/game/domain/save/game_save';
+import type { AiStrategicPlanProvider, AiTurnPlanPrecomputeCache } from 'qorv_core/ai';
+import type { GameSave } from 'qorv_core/rules';
 import type { AiRuntimeThrottler } from './ai_runtime_throttler.ts';
 import type { AiTurnPrecomputeScheduler } from './ai_turn_precompute.ts';
 import type { AiTurnPrecomputeQueue } from './ai_turn_precompute_queue.ts';

@@ -1,9 +1,11 @@
-import { AiTurnPlanPrecomputeKey } from 'qorv_core/ai/planning/ai_turn_plan_precompute_cache';
-import { IntendedAttack } from 'qorv_core/domain/intended_attack';
-import { MoveUnitCommand } from 'qorv_core/game/domain/command/unit_commands';
-import { DiplomacyState } from 'qorv_core/game/domain/diplomacy/diplomacy_state';
-import { GameRuntimeState } from 'qorv_core/game/domain/runtime/game_runtime_state';
-import { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
+import { AiTurnPlanPrecomputeKey } from 'qorv_core/ai';
+import {
+  DiplomacyState,
+  GameRuntimeState,
+  IntendedAttack,
+  MoveUnitCommand,
+  PersistentGameState,
+} from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { PlayerControlState } from '../player_control/player_control_state.ts';
 import { AiRuntimeThrottler } from './ai_runtime_throttler.ts';

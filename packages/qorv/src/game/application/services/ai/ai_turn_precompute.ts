@@ -1,8 +1,5 @@
-import type { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
-import { matchRulesHash, worldHash } from 'qorv_core/ai/planning/ai_turn_plan_precompute_cache';
-import type { Player } from 'qorv_core/game/domain/player/player';
-import { GameRuntimeState } from 'qorv_core/game/domain/runtime/game_runtime_state';
-import type { GameSave } from 'qorv_core/game/domain/save/game_save';
+import { type AiTurnPlan, matchRulesHash, worldHash } from 'qorv_core/ai';
+import { GameRuntimeState, type GameSave, type Player } from 'qorv_core/rules';
 import type { GameState } from '../../../domain/game_state.ts';
 import { AI_CHANNEL, AI_RUNTIME_CHANNEL, type AiRuntimeLog } from '../../ports/ai_runtime_log.ts';
 import type { RuntimeTimers } from '../../ports/runtime_timers.ts';

@@ -1,6 +1,5 @@
-import type { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
-import type { AiTurnPlanPrecomputeCache } from 'qorv_core/ai/planning/ai_turn_plan_precompute_cache';
-import type { GameSave } from 'qorv_core/game/domain/save/game_save';
+import type { AiTurnPlan, AiTurnPlanPrecomputeCache } from 'qorv_core/ai';
+import type { GameSave } from 'qorv_core/rules';
 import type { GameState } from '../../../domain/game_state.ts';
 import { AI_RUNTIME_CHANNEL, type AiRuntimeLog } from '../../ports/ai_runtime_log.ts';
 import type { RuntimeTimers } from '../../ports/runtime_timers.ts';

@@ -1,24 +1,28 @@
-import { AiEmpireAssessment } from 'qorv_core/ai/ai_empire_assessment';
-import { DiplomacyAiPolicy } from 'qorv_core/ai/diplomacy_ai_policy';
-import type { MctsRuntimeProfile } from 'qorv_core/ai/mcts/mcts_runtime_profile';
-import type { AiPlanRequestBody } from 'qorv_core/ai/planning/ai_plan_request';
-import { planningInputsOf } from 'qorv_core/ai/planning/ai_planning_inputs';
-import { planningStateText } from 'qorv_core/ai/planning/ai_planning_state_text';
-import { AiTurnPlanPrecomputeKey } from 'qorv_core/ai/planning/ai_turn_plan_precompute_cache';
-import type { AiStrategicPlanProvider } from 'qorv_core/ai/strategic/ai_strategic_plan_provider';
-import { CityThreatAssessor } from 'qorv_core/ai/view/city_threat_assessor';
-import { PressureTargetResolver } from 'qorv_core/ai/view/pressure_target_resolver';
-import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import { GameCommandSerializer } from 'qorv_core/game/domain/command/game_command_serializer';
-import { ResetUnitMovementCommand } from 'qorv_core/game/domain/command/turn_commands';
-import type { Player } from 'qorv_core/game/domain/player/player';
-import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import type { GameMode } from 'qorv_core/game/domain/save/game_mode';
-import type { GameSave } from 'qorv_core/game/domain/save/game_save';
-import { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
-import { StabilityInputBuilder } from 'qorv_core/game/domain/stability/stability_input_builder';
-import type { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
-import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+import {
+  AiEmpireAssessment,
+  type AiPlanRequestBody,
+  type AiStrategicPlanProvider,
+  AiTurnPlanPrecomputeKey,
+  CityThreatAssessor,
+  DiplomacyAiPolicy,
+  type MctsRuntimeProfile,
+  PressureTargetResolver,
+  planningInputsOf,
+  planningStateText,
+} from 'qorv_core/ai';
+import {
+  type GameCommand,
+  GameCommandSerializer,
+  type GameMode,
+  GameRuleset,
+  type GameSave,
+  type IndexedMapDataReadView,
+  type PersistentGameState,
+  type Player,
+  ResetUnitMovementCommand,
+  StabilityInputBuilder,
+  UtcTimestamp,
+} from 'qorv_core/rules';
 import type { GameState } from '../../../domain/game_state.ts';
 import { MovementTurnResetProcessor } from '../../../domain/reducer/movement/movement_turn_reset_processor.ts';
 import type { SaveSnapshot } from '../../ports/save_snapshot.ts';

@@ -1,5 +1,4 @@
-import { SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
-import { MoveUnitCommand } from 'qorv_core/game/domain/command/unit_commands';
+import { MoveUnitCommand, SubmitTurnCommand } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import type { GameState } from '../../../domain/game_state.ts';
 import { GameSessionFactory } from '../../session/game_session.ts';

@@ -1,4 +1,4 @@
-import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
+import type { GameCommand } from 'qorv_core/rules';
 import type { GameState } from '../../../domain/game_state.ts';
 import type { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
 import {

@@ -1,13 +1,11 @@
-import type { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
-import { isThreadPlannableRuleset } from 'qorv_core/ai/planning/ai_planning_inputs';
 import {
+  type AiStrategicPlanProvider,
+  type AiTurnPlan,
   type AiTurnPlanPrecomputeCache,
   AiTurnPlanPrecomputeKey,
-} from 'qorv_core/ai/planning/ai_turn_plan_precompute_cache';
-import type { AiStrategicPlanProvider } from 'qorv_core/ai/strategic/ai_strategic_plan_provider';
-import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import type { MapData } from 'qorv_core/map/domain/map_data';
-import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
+  isThreadPlannableRuleset,
+} from 'qorv_core/ai';
+import { type GameRuleset, type MapData, MapDataCodec } from 'qorv_core/rules';
 import { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
 import { AI_RUNTIME_CHANNEL, type AiRuntimeLog } from '../../ports/ai_runtime_log.ts';
 import type { EventLog } from '../../ports/event_log.ts';

@@ -1,8 +1,11 @@
-import { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
-import type { AiPlanRequestBody } from 'qorv_core/ai/planning/ai_plan_request';
-import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import { EndTurnCommand, ResetUnitMovementCommand } from 'qorv_core/game/domain/command/turn_commands';
-import { MoveUnitCommand, SkipUnitTurnCommand } from 'qorv_core/game/domain/command/unit_commands';
+import { type AiPlanRequestBody, AiTurnPlan } from 'qorv_core/ai';
+import {
+  EndTurnCommand,
+  type GameCommand,
+  MoveUnitCommand,
+  ResetUnitMovementCommand,
+  SkipUnitTurnCommand,
+} from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import type { TransitionOutcome } from '../../../domain/reducer/game_state/game_state_transition.ts';
 import type { RuntimeTimers } from '../../ports/runtime_timers.ts';

@@ -1,9 +1,6 @@
-import type { AiDebugInfo } from 'qorv_core/ai/ai_debug_info';
-import type { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
-import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import { EndTurnCommand, SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
-import type { MoveUnitCommand } from 'qorv_core/game/domain/command/unit_commands';
-import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
+import type { AiDebugInfo, AiTurnPlan } from 'qorv_core/ai';
+import { EndTurnCommand, type GameCommand, type MoveUnitCommand, SubmitTurnCommand } from 'qorv_core/rules';
+import { defineEnum, type EnumMember } from 'qorv_core/util';
 import type { GameState } from '../../../domain/game_state.ts';
 import { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
 import type { UiEffect } from '../../../domain/reducer/game_state/ui_effect.ts';

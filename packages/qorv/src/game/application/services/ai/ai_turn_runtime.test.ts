@@ -1,6 +1,5 @@
 import { buildSync } from 'esbuild';
-import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import { StabilityRuleset } from 'qorv_core/game/domain/stability/stability_ruleset';
+import { GameRuleset, StabilityRuleset } from 'qorv_core/rules';
 import { afterEach, describe, expect, it } from 'vitest';
 import { inProcessAiPlanExecutor } from '../../../infrastructure/ai/in_process_ai_plan_executor.ts';
 import { bundledAiPlanThreadFactory } from '../../../infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';

@@ -1,7 +1,5 @@
-import { AiTurnPlanPrecomputeCache } from 'qorv_core/ai/planning/ai_turn_plan_precompute_cache';
-import { AiStrategicPlanProvider } from 'qorv_core/ai/strategic/ai_strategic_plan_provider';
-import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import type { GameSave } from 'qorv_core/game/domain/save/game_save';
+import { AiStrategicPlanProvider, AiTurnPlanPrecomputeCache } from 'qorv_core/ai';
+import type { GameRuleset, GameSave } from 'qorv_core/rules';
 import type { AiRuntimeLog } from '../../ports/ai_runtime_log.ts';
 import type { EventLog } from '../../ports/event_log.ts';
 import type { GameRepository } from '../../ports/game_repository.ts';

@@ -1,5 +1,4 @@
-import { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
-import { AiTurnPlanPrecomputeKey } from 'qorv_core/ai/planning/ai_turn_plan_precompute_cache';
+import { AiTurnPlan, AiTurnPlanPrecomputeKey } from 'qorv_core/ai';
 import { describe, expect, it, vi } from 'vitest';
 import type { AiPlanThreadFactory } from '../../ports/ai_plan_thread.ts';
 import type { RuntimeTimers } from '../../ports/runtime_timers.ts';

@@ -1,7 +1,10 @@
-import { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
-import { AiTurnPlanPrecomputeKey } from 'qorv_core/ai/planning/ai_turn_plan_precompute_cache';
-import { EndTurnCommand, ResetUnitMovementCommand } from 'qorv_core/game/domain/command/turn_commands';
-import { MoveUnitCommand, SkipUnitTurnCommand } from 'qorv_core/game/domain/command/unit_commands';
+import { AiTurnPlan, AiTurnPlanPrecomputeKey } from 'qorv_core/ai';
+import {
+  EndTurnCommand,
+  MoveUnitCommand,
+  ResetUnitMovementCommand,
+  SkipUnitTurnCommand,
+} from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
 import type { SaveSnapshot } from '../../ports/save_snapshot.ts';

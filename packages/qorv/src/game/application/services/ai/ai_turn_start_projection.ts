@@ -1,6 +1,5 @@
-import type { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
-import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import { EndTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
+import type { AiTurnPlan } from 'qorv_core/ai';
+import { EndTurnCommand, type GameCommand } from 'qorv_core/rules';
 import type { GameState } from '../../../domain/game_state.ts';
 import { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
 import type { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';

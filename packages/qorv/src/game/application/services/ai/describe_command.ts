@@ -1,4 +1,4 @@
-import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
+import type { GameCommand } from 'qorv_core/rules';
 
 type Describers = {
   readonly [T in GameCommand['type']]: (command: Extract<GameCommand, { type: T }>) => string;

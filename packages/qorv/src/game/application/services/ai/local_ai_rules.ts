@@ -1,6 +1,4 @@
-import type { Player } from 'qorv_core/game/domain/player/player';
-import type { GameMode } from 'qorv_core/game/domain/save/game_mode';
-import type { GameSave } from 'qorv_core/game/domain/save/game_save';
+import type { GameMode, GameSave, Player } from 'qorv_core/rules';
 import type { NetworkSession } from '../../session/network_session.ts';
 
 /** False only for the connected online match itself: its server plays the computer players. */

@@ -1,5 +1,5 @@
-import type { MovementCommandExecution } from 'qorv_core/game/domain/movement/movement_command_execution';
-import { emptyList } from 'qorv_core/util/immutable';
+import type { MovementCommandExecution } from 'qorv_core/rules';
+import { emptyList } from 'qorv_core/util';
 
 /** Whether a snapshot that arrived live is shown with its events and moves, or applied silently. */
 export interface LiveSnapshotPresentationDecision {

@@ -1,7 +1,4 @@
-import { MovementCommandExecution } from 'qorv_core/game/domain/movement/movement_command_execution';
-import { QueuedMovePath } from 'qorv_core/game/domain/movement/queued_move_path';
-import { UnitMovementStep } from 'qorv_core/game/domain/movement/unit_movement_step';
-import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
+import { type GameUnit, MovementCommandExecution, QueuedMovePath, UnitMovementStep } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { unit } from '../../../domain/test_fixtures/app_state_world.ts';
 import { LiveSnapshotPresentationPolicy } from './live_snapshot_presentation_policy.ts';

@@ -1,8 +1,5 @@
-import type { MovementCommandExecution } from 'qorv_core/game/domain/movement/movement_command_execution';
-import { UnitMovementStep } from 'qorv_core/game/domain/movement/unit_movement_step';
-import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
-import { ArgumentError } from 'qorv_core/util/errors';
-import { emptyList, frozenList } from 'qorv_core/util/immutable';
+import { type GameUnit, type MovementCommandExecution, UnitMovementStep } from 'qorv_core/rules';
+import { ArgumentError, emptyList, frozenList } from 'qorv_core/util';
 import { AnimateUnitMoveEffect } from '../../../domain/reducer/game_state/ui_effect.ts';
 
 /**

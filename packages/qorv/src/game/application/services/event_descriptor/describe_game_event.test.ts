@@ -1,14 +1,18 @@
-import { CombatOutcome } from 'qorv_core/game/domain/combat/combat_outcome';
-import { SampleRandom, sampleFields } from 'qorv_core/game/domain/command/test/field_samples';
-import { CityBuiltBuildingEvent } from 'qorv_core/game/domain/event/city_events';
-import { CombatResolvedEvent, UnitKilledEvent } from 'qorv_core/game/domain/event/combat_events';
-import { type GameEvent, GameEventClasses } from 'qorv_core/game/domain/event/game_event';
 import {
+  AllPlayersSubmittedEvent,
+  CityBuiltBuildingEvent,
+  CombatOutcome,
+  CombatResolvedEvent,
+  CommandRejectedEvent,
   DominationThresholdReachedEvent,
+  type GameEvent,
+  GameEventClasses,
+  SampleRandom,
   StabilityBandChangedEvent,
   StrategicResourceDiscoveredEvent,
-} from 'qorv_core/game/domain/event/progress_events';
-import { AllPlayersSubmittedEvent, CommandRejectedEvent } from 'qorv_core/game/domain/event/turn_events';
+  sampleFields,
+  UnitKilledEvent,
+} from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../../../domain/game_state.ts';
 import { city, unit } from '../../../domain/test_fixtures/app_state_world.ts';

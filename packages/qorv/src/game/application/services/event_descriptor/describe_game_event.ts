@@ -1,5 +1,5 @@
-import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
-import { exhaustive } from 'qorv_core/util/errors';
+import type { GameEvent } from 'qorv_core/rules';
+import { exhaustive } from 'qorv_core/util';
 import type { GameState } from '../../../domain/game_state.ts';
 import {
   GameEventDescriptor,

@@ -1,5 +1,4 @@
-import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
-import { emptyList, emptySet, FrozenSet, frozenList } from 'qorv_core/util/immutable';
+import { defineEnum, type EnumMember, emptyList, emptySet, FrozenSet, frozenList } from 'qorv_core/util';
 import type { GameState } from '../../../domain/game_state.ts';
 
 /** The family of notification texts that words an event; the text formatter dispatches on this order. */

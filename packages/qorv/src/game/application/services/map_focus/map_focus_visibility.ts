@@ -1,6 +1,4 @@
-import type { GameCity } from 'qorv_core/game/domain/city/game_city';
-import { FogVisibilityQuery } from 'qorv_core/game/domain/fog/fog_visibility_query';
-import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
+import { FogVisibilityQuery, type GameCity, type GameUnit } from 'qorv_core/rules';
 import type { GameState } from '../../../domain/game_state.ts';
 
 type Owned = Pick<GameCity | GameUnit, 'ownerPlayerId'>;

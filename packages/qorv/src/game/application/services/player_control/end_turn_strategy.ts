@@ -1,6 +1,4 @@
-import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import { EndTurnCommand, SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
-import type { GameSave } from 'qorv_core/game/domain/save/game_save';
+import { EndTurnCommand, type GameCommand, type GameSave, SubmitTurnCommand } from 'qorv_core/rules';
 import type { UiEffect } from '../../../domain/reducer/game_state/ui_effect.ts';
 import type { HandoffData } from './handoff_data.ts';
 import { PlayerControlCoordinator } from './player_control_coordinator.ts';

@@ -1,7 +1,5 @@
-import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import type { PlayerTurnState } from 'qorv_core/game/domain/player/player_turn_state';
-import type { GameSave } from 'qorv_core/game/domain/save/game_save';
-import { computer, human, saveOf } from 'qorv_core/game/domain/save/test_fixtures/save_fixtures';
+import type { GameCommand, GameSave, PlayerTurnState } from 'qorv_core/rules';
+import { computer, human, saveOf } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { HotSeatEndTurnStrategy, MultiplayerEndTurnStrategy } from './end_turn_strategy.ts';
 import { PlayerControlCoordinator } from './player_control_coordinator.ts';

@@ -1,4 +1,4 @@
-import type { GameSave } from 'qorv_core/game/domain/save/game_save';
+import type { GameSave } from 'qorv_core/rules';
 import { PlayerControlState } from './player_control_state.ts';
 
 /** The rules that decide, from a save, which player the device controls. Players go in seat order. */

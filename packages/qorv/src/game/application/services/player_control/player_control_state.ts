@@ -1,4 +1,4 @@
-import { hashAll } from 'qorv_core/util/hashing';
+import { hashAll } from 'qorv_core/util';
 
 /** Which player this device controls, and whether that player may still act this turn. */
 export class PlayerControlState {

@@ -1,10 +1,11 @@
-import type { AiContext } from 'qorv_core/ai/ai_context';
-import { AiEmpireAssessment } from 'qorv_core/ai/ai_empire_assessment';
-import { stoppedClock } from 'qorv_core/ai/monotonic_clock';
-import type { CityAttackThreatFacts } from 'qorv_core/ai/view/city_attack_threat_facts';
-import { GameView } from 'qorv_core/ai/view/game_view';
-import { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
-import type { MapData } from 'qorv_core/map/domain/map_data';
+import {
+  type AiContext,
+  AiEmpireAssessment,
+  type CityAttackThreatFacts,
+  GameView,
+  stoppedClock,
+} from 'qorv_core/ai';
+import { GameUnit, type MapData } from 'qorv_core/rules';
 import { ComputerGameDriver } from './computer_game_driver.ts';
 
 /** One player's view of one turn of a played game, with what its city-site search is given. */

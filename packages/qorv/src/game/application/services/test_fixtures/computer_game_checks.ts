@@ -1,4 +1,4 @@
-import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
+import type { GameCommand } from 'qorv_core/rules';
 import type { PlayerTurnRecord } from './computer_game_driver.ts';
 
 /** What a played game shows of the computer players: the faults, and how often each job was done. */

@@ -1,35 +1,41 @@
-import { AiContext } from 'qorv_core/ai/ai_context';
-import { AiEmpireAssessment } from 'qorv_core/ai/ai_empire_assessment';
-import { AiRng } from 'qorv_core/ai/ai_rng';
-import type { AiStrategy } from 'qorv_core/ai/ai_strategy';
-import type { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
-import { BasicStrategy } from 'qorv_core/ai/basic/basic_strategy';
-import { CivilizationProfileRegistry } from 'qorv_core/ai/civilization/civilization_profile_registry';
-import type { MonotonicClock } from 'qorv_core/ai/monotonic_clock';
-import { RandomStrategy } from 'qorv_core/ai/random_strategy';
-import { CitySiteSearchCache } from 'qorv_core/ai/strategic/city_site_search_cache';
-import type { StrategicPlan } from 'qorv_core/ai/strategic/strategic_plan';
-import { isStrategicPlanDue, StrategicPlanner } from 'qorv_core/ai/strategic/strategic_planner';
-import type { CityAttackThreatFacts } from 'qorv_core/ai/view/city_attack_threat_facts';
-import { GameView } from 'qorv_core/ai/view/game_view';
-import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import { SetActivePlayerCommand, SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
-import { GameLengthPresets } from 'qorv_core/game/domain/match_rules/game_length_presets';
-import { MatchRules } from 'qorv_core/game/domain/match_rules/match_rules';
-import { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
-import { AiDifficulty } from 'qorv_core/game/domain/player/ai_difficulty';
-import { AiPlayer } from 'qorv_core/game/domain/player/ai_player';
-import type { AiStrategyId } from 'qorv_core/game/domain/player/ai_strategy_id';
-import { Player } from 'qorv_core/game/domain/player/player';
-import type { PlayerCountry } from 'qorv_core/game/domain/player/player_country';
-import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import { CameraState } from 'qorv_core/game/domain/save/camera_state';
-import { GameSave } from 'qorv_core/game/domain/save/game_save';
-import { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
-import type { PersistentGameState } from 'qorv_core/game/domain/state/persistent_game_state';
-import { StartingWorld } from 'qorv_core/game/domain/state/starting_world';
-import { StartingUnits } from 'qorv_core/game/domain/unit/starting_units';
-import type { MapData } from 'qorv_core/map/domain/map_data';
+import {
+  AiContext,
+  AiEmpireAssessment,
+  AiRng,
+  type AiStrategy,
+  type AiTurnPlan,
+  BasicStrategy,
+  type CityAttackThreatFacts,
+  CitySiteSearchCache,
+  CivilizationProfileRegistry,
+  GameView,
+  isStrategicPlanDue,
+  type MonotonicClock,
+  RandomStrategy,
+  type StrategicPlan,
+  StrategicPlanner,
+} from 'qorv_core/ai';
+import {
+  AiDifficulty,
+  AiPlayer,
+  type AiStrategyId,
+  CameraState,
+  type GameCommand,
+  GameLengthPresets,
+  GameRuleset,
+  GameSave,
+  type MapData,
+  MatchRules,
+  PaceBalance,
+  type PersistentGameState,
+  Player,
+  type PlayerCountry,
+  SetActivePlayerCommand,
+  StartingUnits,
+  StartingWorld,
+  SubmitTurnCommand,
+  UtcTimestamp,
+} from 'qorv_core/rules';
 import type { GameState } from '../../../domain/game_state.ts';
 import { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
 import { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';

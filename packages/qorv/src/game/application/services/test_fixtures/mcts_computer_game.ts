@@ -1,15 +1,20 @@
-import type { AiStrategy } from 'qorv_core/ai/ai_strategy';
-import type { AiTurnPlan } from 'qorv_core/ai/ai_turn_plan';
-import { BasicStrategy } from 'qorv_core/ai/basic/basic_strategy';
-import { StateHeuristicEvaluator } from 'qorv_core/ai/mcts/mcts_evaluator';
-import type { MctsRuntimeProfile } from 'qorv_core/ai/mcts/mcts_runtime_profile';
-import { MctsStrategy } from 'qorv_core/ai/mcts/mcts_strategy';
-import type { MonotonicClock } from 'qorv_core/ai/monotonic_clock';
-import { epochWallClock } from 'qorv_core/ai/wall_clock';
-import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import { SetActivePlayerCommand, SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
-import type { AiDifficulty } from 'qorv_core/game/domain/player/ai_difficulty';
-import type { MapData } from 'qorv_core/map/domain/map_data';
+import {
+  type AiStrategy,
+  type AiTurnPlan,
+  BasicStrategy,
+  epochWallClock,
+  type MctsRuntimeProfile,
+  MctsStrategy,
+  type MonotonicClock,
+  StateHeuristicEvaluator,
+} from 'qorv_core/ai';
+import {
+  type AiDifficulty,
+  type GameCommand,
+  type MapData,
+  SetActivePlayerCommand,
+  SubmitTurnCommand,
+} from 'qorv_core/rules';
 import { ComputerGameDriver } from './computer_game_driver.ts';
 
 export interface MctsGameOptions {

@@ -1,5 +1,5 @@
-import { stoppedClock } from 'qorv_core/ai/monotonic_clock';
-import type { MapData } from 'qorv_core/map/domain/map_data';
+import { stoppedClock } from 'qorv_core/ai';
+import type { MapData } from 'qorv_core/rules';
 import { summarizeComputerGame } from './computer_game_checks.ts';
 import { ComputerGameDriver, type PlayerTurnRecord } from './computer_game_driver.ts';
 

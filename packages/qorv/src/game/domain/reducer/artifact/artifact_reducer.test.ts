@@ -1,16 +1,16 @@
-import { WorldArtifact } from 'qorv_core/game/domain/artifact/world_artifact';
-import { WorldArtifactLocation } from 'qorv_core/game/domain/artifact/world_artifact_location';
-import { CityFoundingDraft } from 'qorv_core/game/domain/city/city_founding_draft';
-import { CityHex } from 'qorv_core/game/domain/city/city_hex';
-import { GameCity } from 'qorv_core/game/domain/city/game_city';
 import {
+  CityFoundingDraft,
+  CityHex,
+  GameCity,
+  GameUnit,
+  PendingResearchSelection,
   StartArtifactExcavationCommand,
   StoreArtifactInCityCommand,
   TradeArtifactCommand,
-} from 'qorv_core/game/domain/command/artifact_commands';
-import { UnitMovementPlan } from 'qorv_core/game/domain/movement/unit_movement_plan';
-import { PendingResearchSelection } from 'qorv_core/game/domain/runtime/pending_player_action';
-import { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
+  UnitMovementPlan,
+  WorldArtifact,
+  WorldArtifactLocation,
+} from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { GameInteractionState } from '../../game_interaction_state.ts';
 import { GameSelection } from '../../game_selection.ts';

@@ -1,9 +1,9 @@
-import { ArtifactCommandResolver } from 'qorv_core/game/domain/artifact/artifact_command_resolver';
-import type {
-  StartArtifactExcavationCommand,
-  StoreArtifactInCityCommand,
-  TradeArtifactCommand,
-} from 'qorv_core/game/domain/command/artifact_commands';
+import {
+  ArtifactCommandResolver,
+  type StartArtifactExcavationCommand,
+  type StoreArtifactInCityCommand,
+  type TradeArtifactCommand,
+} from 'qorv_core/rules';
 import type { GameState } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
 import { GameStateTransition } from '../game_state/game_state_transition.ts';

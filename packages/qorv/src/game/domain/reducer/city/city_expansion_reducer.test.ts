@@ -1,5 +1,4 @@
-import { CityExpansionSelector } from 'qorv_core/game/domain/city/city_expansion_selector';
-import { SelectCityExpansionHexCommand } from 'qorv_core/game/domain/command/city_commands';
+import { CityExpansionSelector, SelectCityExpansionHexCommand } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { GameCommandContext } from '../game_state/game_command_context.ts';
 import { ReducerEnvironment } from '../game_state/reducer_environment.ts';

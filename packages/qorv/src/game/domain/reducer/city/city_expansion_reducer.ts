@@ -1,5 +1,4 @@
-import { CityExpansionCommandResolver } from 'qorv_core/game/domain/city/city_expansion_command_resolver';
-import type { SelectCityExpansionHexCommand } from 'qorv_core/game/domain/command/city_commands';
+import { CityExpansionCommandResolver, type SelectCityExpansionHexCommand } from 'qorv_core/rules';
 import type { GameState } from '../../game_state.ts';
 import { GameStateTransition } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';

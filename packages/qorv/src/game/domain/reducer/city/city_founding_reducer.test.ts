@@ -1,13 +1,13 @@
-import { CityFoundingDraft } from 'qorv_core/game/domain/city/city_founding_draft';
-import { CityInitialTerritorySelector } from 'qorv_core/game/domain/city/city_initial_territory_selector';
 import {
   CancelCityFoundingCommand,
+  CityFoundingDraft,
+  CityFoundingJob,
+  CityInitialTerritorySelector,
   FoundCityCommand,
+  PendingResearchSelection,
   StartCityFoundingCommand,
-} from 'qorv_core/game/domain/command/city_commands';
-import { TileTappedCommand } from 'qorv_core/game/domain/command/map_input_commands';
-import { PendingResearchSelection } from 'qorv_core/game/domain/runtime/pending_player_action';
-import { CityFoundingJob } from 'qorv_core/game/domain/unit/city_founding_job';
+  TileTappedCommand,
+} from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import type { GameState } from '../../game_state.ts';
 import { environmentOf } from '../../test_fixtures/app_state_world.ts';

@@ -1,16 +1,16 @@
-import { CityFoundingCommandResolver } from 'qorv_core/game/domain/city/city_founding_command_resolver';
-import { CityFoundingDraft } from 'qorv_core/game/domain/city/city_founding_draft';
-import { CityFoundingRules } from 'qorv_core/game/domain/city/city_founding_rules';
-import { CityHex } from 'qorv_core/game/domain/city/city_hex';
-import { CityInitialTerritorySelector } from 'qorv_core/game/domain/city/city_initial_territory_selector';
-import type {
-  CancelCityFoundingCommand,
-  FoundCityCommand,
-  StartCityFoundingCommand,
-} from 'qorv_core/game/domain/command/city_commands';
-import type { TileTappedCommand } from 'qorv_core/game/domain/command/map_input_commands';
-import { GameUnitLookup } from 'qorv_core/game/domain/entity_lookup';
-import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+import {
+  type CancelCityFoundingCommand,
+  CityFoundingCommandResolver,
+  CityFoundingDraft,
+  CityFoundingRules,
+  CityHex,
+  CityInitialTerritorySelector,
+  type FoundCityCommand,
+  GameUnitLookup,
+  type IndexedMapDataReadView,
+  type StartCityFoundingCommand,
+  type TileTappedCommand,
+} from 'qorv_core/rules';
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import { GameStateTransition } from '../game_state/game_state_transition.ts';

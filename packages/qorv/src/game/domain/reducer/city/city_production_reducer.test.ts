@@ -1,21 +1,19 @@
-import { CityProductionQueue } from 'qorv_core/game/domain/city/city_production_queue';
-import { CityProductionRules } from 'qorv_core/game/domain/city/city_production_rules';
 import {
   BuildingProductionTarget,
+  CityProductionQueue,
+  CityProductionRules,
+  GameEventSerializer,
+  PaceBalance,
   ProjectProductionTarget,
-  UnitProductionTarget,
-  WonderProductionTarget,
-} from 'qorv_core/game/domain/city/city_production_target';
-import {
   RushProductionCommand,
   SetCitySpecializationCommand,
   StartBuildingCommand,
   StartCityProjectCommand,
   StartUnitProductionCommand,
   StartWonderCommand,
-} from 'qorv_core/game/domain/command/city_commands';
-import { GameEventSerializer } from 'qorv_core/game/domain/event/game_event_serializer';
-import { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
+  UnitProductionTarget,
+  WonderProductionTarget,
+} from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import type { GameState } from '../../game_state.ts';
 import { environmentOf } from '../../test_fixtures/app_state_world.ts';

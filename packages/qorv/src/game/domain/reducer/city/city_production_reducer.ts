@@ -1,22 +1,21 @@
-import { CityProductionCommandResolver } from 'qorv_core/game/domain/city/city_production_command_resolver';
-import type { CityProductionCommandResult } from 'qorv_core/game/domain/city/city_production_command_result';
-import type { GameCity } from 'qorv_core/game/domain/city/game_city';
-import { RushProductionCommandResolver } from 'qorv_core/game/domain/city/rush_production_command_resolver';
-import type { RushProductionCommandResult } from 'qorv_core/game/domain/city/rush_production_command_result';
-import type {
-  RushProductionCommand,
-  SetCitySpecializationCommand,
-  StartBuildingCommand,
-  StartCityProjectCommand,
-  StartUnitProductionCommand,
-  StartWonderCommand,
-} from 'qorv_core/game/domain/command/city_commands';
-import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
-import type { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
-import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
-import { frozenList } from 'qorv_core/util/immutable';
-import type { Verdict } from 'qorv_core/util/verdict';
+import {
+  CityProductionCommandResolver,
+  type CityProductionCommandResult,
+  type GameCity,
+  type GameEvent,
+  type GameRuleset,
+  type IndexedMapDataReadView,
+  type PaceBalance,
+  type RushProductionCommand,
+  RushProductionCommandResolver,
+  type RushProductionCommandResult,
+  type SetCitySpecializationCommand,
+  type StartBuildingCommand,
+  type StartCityProjectCommand,
+  type StartUnitProductionCommand,
+  type StartWonderCommand,
+} from 'qorv_core/rules';
+import { frozenList, type Verdict } from 'qorv_core/util';
 import { CitySelectionProjector } from '../../city_selection_projector.ts';
 import type { GameState, GameStateFields } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';

@@ -1,4 +1,4 @@
-import { ToggleWorkedHexCommand } from 'qorv_core/game/domain/command/city_commands';
+import { ToggleWorkedHexCommand } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { environmentOf } from '../../test_fixtures/app_state_world.ts';
 import { GameCommandContext } from '../game_state/game_command_context.ts';

@@ -1,5 +1,4 @@
-import { ToggleWorkedHexResolver } from 'qorv_core/game/domain/city/toggle_worked_hex_resolver';
-import type { ToggleWorkedHexCommand } from 'qorv_core/game/domain/command/city_commands';
+import { type ToggleWorkedHexCommand, ToggleWorkedHexResolver } from 'qorv_core/rules';
 import type { GameState } from '../../game_state.ts';
 import { GameStateTransition } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';

@@ -1,18 +1,20 @@
-import { WorldArtifact } from 'qorv_core/game/domain/artifact/world_artifact';
-import { WorldArtifactLocation } from 'qorv_core/game/domain/artifact/world_artifact_location';
-import { CityFoundingDraft } from 'qorv_core/game/domain/city/city_founding_draft';
-import { CityHex } from 'qorv_core/game/domain/city/city_hex';
-import type { CombatOutcome } from 'qorv_core/game/domain/combat/combat_outcome';
-import { DiplomacyState } from 'qorv_core/game/domain/diplomacy/diplomacy_state';
-import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
-import { GameEventSerializer } from 'qorv_core/game/domain/event/game_event_serializer';
-import { FogOfWarService } from 'qorv_core/game/domain/fog/fog_of_war_service';
-import { FogOfWarState } from 'qorv_core/game/domain/fog/fog_of_war_state';
-import { unit } from 'qorv_core/game/domain/movement/test_fixtures/movement_world';
-import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import { PendingAttackTargeting } from 'qorv_core/game/domain/runtime/pending_player_action';
-import { ResourceTradeAgreement } from 'qorv_core/game/domain/trade/resource_trade_agreement';
-import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
+import {
+  CityFoundingDraft,
+  CityHex,
+  type CombatOutcome,
+  DiplomacyState,
+  FogOfWarService,
+  FogOfWarState,
+  type GameEvent,
+  GameEventSerializer,
+  GameRuleset,
+  type GameUnit,
+  PendingAttackTargeting,
+  ResourceTradeAgreement,
+  WorldArtifact,
+  WorldArtifactLocation,
+} from 'qorv_core/rules';
+import { unit } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { CitySelectionProjector } from '../../city_selection_projector.ts';
 import { GameInteractionState } from '../../game_interaction_state.ts';

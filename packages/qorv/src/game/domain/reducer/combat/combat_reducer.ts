@@ -1,31 +1,32 @@
-import type { WorldArtifact } from 'qorv_core/game/domain/artifact/world_artifact';
-import { WorldArtifactLocation } from 'qorv_core/game/domain/artifact/world_artifact_location';
-import type { GameCity } from 'qorv_core/game/domain/city/game_city';
-import { CombatDistance } from 'qorv_core/game/domain/combat/combat_distance';
-import type { CombatOutcome } from 'qorv_core/game/domain/combat/combat_outcome';
-import { CombatOutcomeApplier } from 'qorv_core/game/domain/combat/combat_outcome_applier';
-import { CombatResolver } from 'qorv_core/game/domain/combat/combat_resolver';
-import { CombatRng } from 'qorv_core/game/domain/combat/combat_rng';
-import { RetaliationStep } from 'qorv_core/game/domain/combat/combat_step';
-import type { AttackHexCommand } from 'qorv_core/game/domain/command/unit_commands';
-import { DiplomacyRelationScores } from 'qorv_core/game/domain/diplomacy/diplomacy_relation_scores';
-import { DiplomaticWarmongerReputation } from 'qorv_core/game/domain/diplomacy/diplomatic_warmonger_reputation';
-import { GameUnitLookup } from 'qorv_core/game/domain/entity_lookup';
 import {
+  type AttackHexCommand,
   CityAttackedEvent,
   CityCapturedEvent,
   CityDestroyedEvent,
+  CombatDistance,
+  type CombatOutcome,
+  CombatOutcomeApplier,
   CombatResolvedEvent,
+  CombatResolver,
+  CombatRng,
+  DiplomacyRelationScores,
+  DiplomaticWarmongerReputation,
+  FogOfWarService,
+  type GameCity,
+  type GameEvent,
+  type GameUnit,
+  GameUnitLookup,
+  type MapReadView,
+  type MapTraversalView,
+  PendingAttackTargeting,
+  RetaliationStep,
+  type TechnologyRuleset,
   UnitAttackedEvent,
   UnitKilledEvent,
   UnitRetreatedEvent,
-} from 'qorv_core/game/domain/event/combat_events';
-import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
-import { FogOfWarService } from 'qorv_core/game/domain/fog/fog_of_war_service';
-import { PendingAttackTargeting } from 'qorv_core/game/domain/runtime/pending_player_action';
-import type { TechnologyRuleset } from 'qorv_core/game/domain/technology/technology_ruleset';
-import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
-import type { MapReadView, MapTraversalView } from 'qorv_core/map/domain/map_read_view';
+  type WorldArtifact,
+  WorldArtifactLocation,
+} from 'qorv_core/rules';
 import type { GameInteractionState } from '../../game_interaction_state.ts';
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';

@@ -1,6 +1,5 @@
-import { fogOf, unit } from 'qorv_core/game/domain/movement/test_fixtures/movement_world';
-import { PendingAttackTargeting } from 'qorv_core/game/domain/runtime/pending_player_action';
-import { TechnologyRuleset } from 'qorv_core/game/domain/technology/technology_ruleset';
+import { PendingAttackTargeting, TechnologyRuleset } from 'qorv_core/rules';
+import { fogOf, unit } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { GameInteractionState } from '../../game_interaction_state.ts';
 import type { GameState } from '../../game_state.ts';

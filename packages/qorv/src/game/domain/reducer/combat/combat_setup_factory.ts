@@ -1,20 +1,22 @@
-import type { GameCity } from 'qorv_core/game/domain/city/game_city';
-import { CityCombatStats } from 'qorv_core/game/domain/combat/city_combat_stats';
-import { CombatDistance } from 'qorv_core/game/domain/combat/combat_distance';
-import type { CombatModifier } from 'qorv_core/game/domain/combat/combat_modifier';
-import { CombatModifierCollector } from 'qorv_core/game/domain/combat/combat_modifier_collector';
-import { CombatRetreatResolver } from 'qorv_core/game/domain/combat/combat_retreat_resolver';
-import { CombatStats } from 'qorv_core/game/domain/combat/combat_stats';
-import { Combatant } from 'qorv_core/game/domain/combat/combatant';
-import { UnitCombatStats } from 'qorv_core/game/domain/combat/unit_combat_stats';
-import type { AttackHexCommand } from 'qorv_core/game/domain/command/unit_commands';
-import { GameUnitLookup } from 'qorv_core/game/domain/entity_lookup';
-import { HexCoordinate } from 'qorv_core/game/domain/hex/hex_coordinate';
-import { PendingAttackTargeting } from 'qorv_core/game/domain/runtime/pending_player_action';
-import type { TechnologyRuleset } from 'qorv_core/game/domain/technology/technology_ruleset';
-import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
-import type { MapReadView } from 'qorv_core/map/domain/map_read_view';
-import type { MapTileView } from 'qorv_core/map/domain/map_tile_view';
+import {
+  type AttackHexCommand,
+  CityCombatStats,
+  Combatant,
+  CombatDistance,
+  type CombatModifier,
+  CombatModifierCollector,
+  CombatRetreatResolver,
+  CombatStats,
+  type GameCity,
+  type GameUnit,
+  GameUnitLookup,
+  HexCoordinate,
+  type MapReadView,
+  type MapTileView,
+  PendingAttackTargeting,
+  type TechnologyRuleset,
+  UnitCombatStats,
+} from 'qorv_core/rules';
 import type { GameState } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
 

@@ -1,6 +1,9 @@
-import { DeclareWarCommand, SendGoldGiftCommand } from 'qorv_core/game/domain/command/diplomacy_commands';
-import { DiplomacyState } from 'qorv_core/game/domain/diplomacy/diplomacy_state';
-import { ResourceTradeAgreement } from 'qorv_core/game/domain/trade/resource_trade_agreement';
+import {
+  DeclareWarCommand,
+  DiplomacyState,
+  ResourceTradeAgreement,
+  SendGoldGiftCommand,
+} from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../../game_state.ts';
 import { environmentOf, unit } from '../../test_fixtures/app_state_world.ts';

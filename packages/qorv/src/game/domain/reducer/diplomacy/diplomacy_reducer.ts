@@ -1,6 +1,8 @@
-import type { DiplomaticCommand } from 'qorv_core/game/domain/command/game_command';
-import { DiplomacyCommandResolver } from 'qorv_core/game/domain/diplomacy/diplomacy_command_resolver';
-import type { DiplomacyCommandState } from 'qorv_core/game/domain/diplomacy/diplomacy_command_state';
+import {
+  DiplomacyCommandResolver,
+  type DiplomacyCommandState,
+  type DiplomaticCommand,
+} from 'qorv_core/rules';
 import type { GameState } from '../../game_state.ts';
 import { GameStateTransition } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';

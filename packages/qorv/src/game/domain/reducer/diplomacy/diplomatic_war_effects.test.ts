@@ -1,6 +1,4 @@
-import { DiplomaticScoreEntry } from 'qorv_core/game/domain/diplomacy/diplomatic_score_entry';
-import { DiplomaticScoreChangedEvent } from 'qorv_core/game/domain/event/diplomacy_events';
-import { ResourceTradeAgreement } from 'qorv_core/game/domain/trade/resource_trade_agreement';
+import { DiplomaticScoreChangedEvent, DiplomaticScoreEntry, ResourceTradeAgreement } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { DiplomaticWarEffects } from './diplomatic_war_effects.ts';
 

@@ -1,8 +1,10 @@
-import type { DiplomaticScoreEntry } from 'qorv_core/game/domain/diplomacy/diplomatic_score_entry';
-import { diplomaticScoreEvent } from 'qorv_core/game/domain/diplomacy/diplomatic_score_event';
-import type { DiplomaticScoreChangedEvent } from 'qorv_core/game/domain/event/diplomacy_events';
-import type { ResourceTradeAgreement } from 'qorv_core/game/domain/trade/resource_trade_agreement';
-import { ResourceTradeAgreementList } from 'qorv_core/game/domain/trade/resource_trade_agreement_list';
+import {
+  type DiplomaticScoreChangedEvent,
+  type DiplomaticScoreEntry,
+  diplomaticScoreEvent,
+  type ResourceTradeAgreement,
+  ResourceTradeAgreementList,
+} from 'qorv_core/rules';
 
 /** What an attack on another player's city does to trade and reputation beside the fight itself. */
 export class DiplomaticWarEffects {

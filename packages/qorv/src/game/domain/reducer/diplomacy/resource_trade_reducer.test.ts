@@ -1,11 +1,11 @@
-import { CityHex } from 'qorv_core/game/domain/city/city_hex';
-import { GameCity } from 'qorv_core/game/domain/city/game_city';
 import {
+  CityHex,
+  GameCity,
+  IndexedMapDataReadView,
   OpenResourceExchangeCommand,
   OpenResourceTradeCommand,
-} from 'qorv_core/game/domain/command/diplomacy_commands';
-import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
-import { gridMap } from 'qorv_core/map/domain/test_fixtures/grid_map';
+} from 'qorv_core/rules';
+import { gridMap } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../../game_state.ts';
 import { environmentOf } from '../../test_fixtures/app_state_world.ts';

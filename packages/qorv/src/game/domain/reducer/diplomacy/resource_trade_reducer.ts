@@ -1,12 +1,10 @@
-import type {
-  OpenResourceExchangeCommand,
-  OpenResourceTradeCommand,
-} from 'qorv_core/game/domain/command/diplomacy_commands';
 import {
+  type IndexedMapDataReadView,
+  type OpenResourceExchangeCommand,
+  type OpenResourceTradeCommand,
   ResourceTradeCommandResolver,
   type ResourceTradeCommandResult,
-} from 'qorv_core/game/domain/trade/resource_trade_command_resolver';
-import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+} from 'qorv_core/rules';
 import type { GameState } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
 import { GameStateTransition } from '../game_state/game_state_transition.ts';

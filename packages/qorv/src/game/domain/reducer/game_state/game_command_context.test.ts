@@ -1,6 +1,4 @@
-import { GameLengthPresets } from 'qorv_core/game/domain/match_rules/game_length_presets';
-import { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
-import { VictoryRules } from 'qorv_core/game/domain/match_rules/victory_rules';
+import { GameLengthPresets, PaceBalance, VictoryRules } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../../game_state.ts';
 import { city, fogOfA, unit } from '../../test_fixtures/app_state_world.ts';

@@ -1,9 +1,5 @@
-import type { GameCity } from 'qorv_core/game/domain/city/game_city';
-import { FogVisibilityQuery } from 'qorv_core/game/domain/fog/fog_visibility_query';
-import { MatchRules } from 'qorv_core/game/domain/match_rules/match_rules';
-import { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
-import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
-import { defineRecord, type RecordCopyPatch, RecordFields, type RecordInput } from 'qorv_core/util/record';
+import { FogVisibilityQuery, type GameCity, type GameUnit, MatchRules, PaceBalance } from 'qorv_core/rules';
+import { defineRecord, type RecordCopyPatch, RecordFields, type RecordInput } from 'qorv_core/util';
 import type { GameState } from '../../game_state.ts';
 
 const gameCommandContextFields = {

@@ -1,38 +1,30 @@
 import {
-  StartBuildingCommand,
-  StartCityExpansionSelectionCommand,
-} from 'qorv_core/game/domain/command/city_commands';
-import {
-  DeclareWarCommand,
-  SendDiplomaticProposalCommand,
-} from 'qorv_core/game/domain/command/diplomacy_commands';
-import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import {
+  CancelAttackTargetingCommand,
   CityTappedCommand,
+  DeclareWarCommand,
+  DiplomacyState,
+  DiplomaticProposalKind,
+  FortifyUnitCommand,
+  type GameCommand,
+  GameRuleset,
+  IndexedMapDataReadView,
+  MoveUnitCommand,
+  PendingAttackTargeting,
+  ResetUnitMovementCommand,
   SelectCityCommand,
   SelectTileCommand,
   SelectUnitCommand,
-  TileTappedCommand,
-} from 'qorv_core/game/domain/command/map_input_commands';
-import {
-  ResetUnitMovementCommand,
+  SendDiplomaticProposalCommand,
   SetActivePlayerCommand,
-  SubmitTurnCommand,
-} from 'qorv_core/game/domain/command/turn_commands';
-import {
-  CancelAttackTargetingCommand,
-  FortifyUnitCommand,
-  MoveUnitCommand,
   SkipUnitTurnCommand,
   StartAttackTargetingCommand,
+  StartBuildingCommand,
+  StartCityExpansionSelectionCommand,
+  SubmitTurnCommand,
+  TileTappedCommand,
   ToggleMoveTargetingCommand,
-} from 'qorv_core/game/domain/command/unit_commands';
-import { DiplomacyState } from 'qorv_core/game/domain/diplomacy/diplomacy_state';
-import { DiplomaticProposalKind } from 'qorv_core/game/domain/diplomacy/diplomatic_proposal_kind';
-import { city, openMap, unit } from 'qorv_core/game/domain/movement/test_fixtures/movement_world';
-import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import { PendingAttackTargeting } from 'qorv_core/game/domain/runtime/pending_player_action';
-import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+} from 'qorv_core/rules';
+import { city, openMap, unit } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { GameSelection } from '../../game_selection.ts';
 import { GameState } from '../../game_state.ts';

@@ -1,7 +1,9 @@
-import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import { GameCommandValidation } from 'qorv_core/game/domain/command/game_command_validation';
-import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+import {
+  type GameCommand,
+  GameCommandValidation,
+  type GameRuleset,
+  type IndexedMapDataReadView,
+} from 'qorv_core/rules';
 import type { GameState } from '../../game_state.ts';
 import { ArtifactReducer } from '../artifact/artifact_reducer.ts';
 import { CityExpansionReducer } from '../city/city_expansion_reducer.ts';

@@ -1,13 +1,14 @@
-import { CityFoundingDraft } from 'qorv_core/game/domain/city/city_founding_draft';
-import { CityHex } from 'qorv_core/game/domain/city/city_hex';
-import { FieldImprovement } from 'qorv_core/game/domain/city/field_improvement';
-import { SetActivePlayerCommand } from 'qorv_core/game/domain/command/turn_commands';
-import { openMap } from 'qorv_core/game/domain/fog/test_fixtures/fog_maps';
-import { HexCoordinate } from 'qorv_core/game/domain/hex/hex_coordinate';
-import { city, fogOf, unit } from 'qorv_core/game/domain/movement/test_fixtures/movement_world';
-import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import { PendingAttackTargeting } from 'qorv_core/game/domain/runtime/pending_player_action';
-import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+import {
+  CityFoundingDraft,
+  CityHex,
+  FieldImprovement,
+  GameRuleset,
+  HexCoordinate,
+  IndexedMapDataReadView,
+  PendingAttackTargeting,
+  SetActivePlayerCommand,
+} from 'qorv_core/rules';
+import { city, fogOf, openMap, unit } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { CitySelectionProjector } from '../../city_selection_projector.ts';
 import { GameInteractionState } from '../../game_interaction_state.ts';

@@ -1,5 +1,5 @@
-import type { SetActivePlayerCommand } from 'qorv_core/game/domain/command/turn_commands';
-import { exhaustive } from 'qorv_core/util/errors';
+import type { SetActivePlayerCommand } from 'qorv_core/rules';
+import { exhaustive } from 'qorv_core/util';
 import type { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import { clearMapInteractionState } from './game_state_reducer_interaction_state.ts';

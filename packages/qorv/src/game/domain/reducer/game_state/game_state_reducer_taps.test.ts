@@ -1,25 +1,16 @@
-import { CityExpansionSelector } from 'qorv_core/game/domain/city/city_expansion_selector';
-import { CityFoundingDraft } from 'qorv_core/game/domain/city/city_founding_draft';
-import { CityHex } from 'qorv_core/game/domain/city/city_hex';
-import {
-  SelectCityExpansionHexCommand,
-  ToggleWorkedHexCommand,
-} from 'qorv_core/game/domain/command/city_commands';
-import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import {
-  CityTappedCommand,
-  SelectUnitCommand,
-  TileTappedCommand,
-} from 'qorv_core/game/domain/command/map_input_commands';
 import {
   AssignMerchantTradeRouteCommand,
+  AttackHexCommand,
+  CityExpansionSelector,
+  CityFoundingDraft,
+  CityHex,
+  CityTappedCommand,
+  type GameCommand,
+  GameRuleset,
+  type GameUnit,
+  IndexedMapDataReadView,
   MoveMerchantToCityCommand,
-} from 'qorv_core/game/domain/command/merchant_commands';
-import { AttackHexCommand, MoveUnitCommand } from 'qorv_core/game/domain/command/unit_commands';
-import { openMap } from 'qorv_core/game/domain/fog/test_fixtures/fog_maps';
-import { city, fogOf, unit } from 'qorv_core/game/domain/movement/test_fixtures/movement_world';
-import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import {
+  MoveUnitCommand,
   PendingAttackTargeting,
   PendingCityExpansionSelection,
   PendingCityWorkedHexSelection,
@@ -28,9 +19,12 @@ import {
   type PendingPlayerAction,
   PendingResearchSelection,
   PendingWorkerActionSelection,
-} from 'qorv_core/game/domain/runtime/pending_player_action';
-import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
-import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+  SelectCityExpansionHexCommand,
+  SelectUnitCommand,
+  TileTappedCommand,
+  ToggleWorkedHexCommand,
+} from 'qorv_core/rules';
+import { city, fogOf, openMap, unit } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { GameInteractionState, type GameInteractionStateFields } from '../../game_interaction_state.ts';
 import { GameSelection } from '../../game_selection.ts';

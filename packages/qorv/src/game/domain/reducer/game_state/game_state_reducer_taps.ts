@@ -1,20 +1,16 @@
-import { CityConquestAction } from 'qorv_core/domain/city_conquest_action';
-import {
-  SelectCityExpansionHexCommand,
-  ToggleWorkedHexCommand,
-} from 'qorv_core/game/domain/command/city_commands';
-import {
-  type CityTappedCommand,
-  SelectUnitCommand,
-  type TileTappedCommand,
-} from 'qorv_core/game/domain/command/map_input_commands';
 import {
   AssignMerchantTradeRouteCommand,
+  AttackHexCommand,
+  CityConquestAction,
+  type CityTappedCommand,
   MoveMerchantToCityCommand,
-} from 'qorv_core/game/domain/command/merchant_commands';
-import { AttackHexCommand } from 'qorv_core/game/domain/command/unit_commands';
-import type { PendingWorkerActionSelection } from 'qorv_core/game/domain/runtime/pending_player_action';
-import { exhaustive } from 'qorv_core/util/errors';
+  type PendingWorkerActionSelection,
+  SelectCityExpansionHexCommand,
+  SelectUnitCommand,
+  type TileTappedCommand,
+  ToggleWorkedHexCommand,
+} from 'qorv_core/rules';
+import { exhaustive } from 'qorv_core/util';
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import { SelectedTile } from '../../selected_tile.ts';

@@ -1,6 +1,5 @@
-import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
-import { emptyList } from 'qorv_core/util/immutable';
+import type { GameCommand, GameEvent } from 'qorv_core/rules';
+import { emptyList } from 'qorv_core/util';
 import type { GameState } from '../../game_state.ts';
 import type { UiEffect } from './ui_effect.ts';
 

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
+import { defineEnum, type EnumMember } from 'qorv_core/util';
 
 /** Why an action was blocked, shown by the HUD as a short notice. */
 export const HudFeedbackReason = defineEnum('HudFeedbackReason', [

@@ -1,21 +1,17 @@
-import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import { SelectUnitCommand } from 'qorv_core/game/domain/command/map_input_commands';
 import {
+  AttackHexCommand,
+  type GameCommand,
+  GameRuleset,
+  type GameUnit,
+  HexCoordinate,
+  HexDistance,
+  IndexedMapDataReadView,
+  MoveUnitCommand,
   ResetUnitMovementCommand,
+  SelectUnitCommand,
   SetActivePlayerCommand,
-} from 'qorv_core/game/domain/command/turn_commands';
-import { AttackHexCommand, MoveUnitCommand } from 'qorv_core/game/domain/command/unit_commands';
-import { HexCoordinate } from 'qorv_core/game/domain/hex/hex_coordinate';
-import { HexDistance } from 'qorv_core/game/domain/hex/hex_distance';
-import {
-  city,
-  fogFromSight,
-  openMap,
-  unit,
-} from 'qorv_core/game/domain/movement/test_fixtures/movement_world';
-import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
-import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+} from 'qorv_core/rules';
+import { city, fogFromSight, openMap, unit } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../../game_state.ts';
 import { CombatSetupFactory } from '../combat/combat_setup_factory.ts';

@@ -1,6 +1,4 @@
-import { FogOfWarService } from 'qorv_core/game/domain/fog/fog_of_war_service';
-import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+import { FogOfWarService, GameRuleset, type IndexedMapDataReadView } from 'qorv_core/rules';
 import { GameCommandContext } from './game_command_context.ts';
 
 /** What a reducer needs beside the state and the command; made anew for each command, never kept. */

@@ -1,11 +1,13 @@
-import { IntendedAttack } from 'qorv_core/domain/intended_attack';
-import { CityHex } from 'qorv_core/game/domain/city/city_hex';
-import { GameCity } from 'qorv_core/game/domain/city/game_city';
-import { DiplomacyState } from 'qorv_core/game/domain/diplomacy/diplomacy_state';
-import { DiplomaticRelation } from 'qorv_core/game/domain/diplomacy/diplomatic_relation';
-import { FogOfWarState } from 'qorv_core/game/domain/fog/fog_of_war_state';
-import { PlayerFogOfWar } from 'qorv_core/game/domain/fog/player_fog_of_war';
-import { WonderRegistry } from 'qorv_core/game/domain/wonder/wonder_registry';
+import {
+  CityHex,
+  DiplomacyState,
+  DiplomaticRelation,
+  FogOfWarState,
+  GameCity,
+  IntendedAttack,
+  PlayerFogOfWar,
+  WonderRegistry,
+} from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../../game_state.ts';
 import { city, fogOfA, unit } from '../../test_fixtures/app_state_world.ts';

@@ -1,5 +1,5 @@
-import { DiplomaticContact } from 'qorv_core/game/domain/diplomacy/diplomatic_contact';
-import { FrozenSet } from 'qorv_core/util/immutable';
+import { DiplomaticContact } from 'qorv_core/rules';
+import { FrozenSet } from 'qorv_core/util';
 import type { GameState } from '../../game_state.ts';
 
 /**

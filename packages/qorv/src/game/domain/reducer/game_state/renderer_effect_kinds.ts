@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
+import { defineEnum, type EnumMember } from 'qorv_core/util';
 
 /** How a floating text is drawn: rising plain text, or a speech bubble over a city. */
 export const FloatingTextPresentation = defineEnum('FloatingTextPresentation', ['plain', 'bubble']);

@@ -1,7 +1,5 @@
-import { UnitProductionTarget } from 'qorv_core/game/domain/city/city_production_target';
-import { UnitMovementStep } from 'qorv_core/game/domain/movement/unit_movement_step';
-import { exhaustive } from 'qorv_core/util/errors';
-import { emptyList } from 'qorv_core/util/immutable';
+import { UnitMovementStep, UnitProductionTarget } from 'qorv_core/rules';
+import { emptyList, exhaustive } from 'qorv_core/util';
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../../game_state.ts';
 import { GameStateTransition } from './game_state_transition.ts';

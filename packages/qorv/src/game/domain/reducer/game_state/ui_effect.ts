@@ -1,7 +1,5 @@
-import type { CityProductionTarget } from 'qorv_core/game/domain/city/city_production_target';
-import type { UnitMovementStep } from 'qorv_core/game/domain/movement/unit_movement_step';
-import { frozenList } from 'qorv_core/util/immutable';
-import { defineRecord, RecordFields } from 'qorv_core/util/record';
+import type { CityProductionTarget, UnitMovementStep } from 'qorv_core/rules';
+import { defineRecord, frozenList, RecordFields } from 'qorv_core/util';
 import type { HudFeedbackReason } from './hud_feedback_reason.ts';
 import type {
   CombatHexAlertKind,

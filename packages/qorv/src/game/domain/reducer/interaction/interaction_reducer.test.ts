@@ -1,24 +1,14 @@
-import { CityFoundingDraft } from 'qorv_core/game/domain/city/city_founding_draft';
-import { CityHex } from 'qorv_core/game/domain/city/city_hex';
-import { GameCity } from 'qorv_core/game/domain/city/game_city';
-import {
-  CancelCityExpansionSelectionCommand,
-  CancelCityWorkedHexSelectionCommand,
-  StartCityExpansionSelectionCommand,
-  StartCityWorkedHexSelectionCommand,
-} from 'qorv_core/game/domain/command/city_commands';
 import {
   CancelAttackTargetingCommand,
+  CancelCityExpansionSelectionCommand,
+  CancelCityWorkedHexSelectionCommand,
   CancelCommanderMergeSelectionCommand,
-  StartAttackTargetingCommand,
-  StartCommanderMergeSelectionCommand,
-} from 'qorv_core/game/domain/command/unit_commands';
-import {
   CancelWorkerActionSelectionCommand,
-  SelectWorkerImprovementCommand,
-  StartWorkerActionSelectionCommand,
-} from 'qorv_core/game/domain/command/worker_commands';
-import {
+  CityFoundingDraft,
+  CityHex,
+  GameCity,
+  GameUnit,
+  type GameUnitFields,
   PendingAttackTargeting,
   PendingCityExpansionSelection,
   PendingCityWorkedHexSelection,
@@ -26,9 +16,14 @@ import {
   type PendingPlayerAction,
   PendingUnitTurnSkip,
   PendingWorkerActionSelection,
-} from 'qorv_core/game/domain/runtime/pending_player_action';
-import { GameUnit, type GameUnitFields } from 'qorv_core/game/domain/unit/game_unit';
-import { WorkerJob } from 'qorv_core/game/domain/unit/worker_job';
+  SelectWorkerImprovementCommand,
+  StartAttackTargetingCommand,
+  StartCityExpansionSelectionCommand,
+  StartCityWorkedHexSelectionCommand,
+  StartCommanderMergeSelectionCommand,
+  StartWorkerActionSelectionCommand,
+  WorkerJob,
+} from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { GameSelection } from '../../game_selection.ts';
 import { GameState } from '../../game_state.ts';

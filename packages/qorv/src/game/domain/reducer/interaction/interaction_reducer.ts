@@ -1,30 +1,24 @@
-import type { GameCity } from 'qorv_core/game/domain/city/game_city';
-import type {
-  CancelCityExpansionSelectionCommand,
-  CancelCityWorkedHexSelectionCommand,
-  StartCityExpansionSelectionCommand,
-  StartCityWorkedHexSelectionCommand,
-} from 'qorv_core/game/domain/command/city_commands';
-import type {
-  CancelAttackTargetingCommand,
-  CancelCommanderMergeSelectionCommand,
-  StartAttackTargetingCommand,
-  StartCommanderMergeSelectionCommand,
-} from 'qorv_core/game/domain/command/unit_commands';
-import type {
-  CancelWorkerActionSelectionCommand,
-  SelectWorkerImprovementCommand,
-  StartWorkerActionSelectionCommand,
-} from 'qorv_core/game/domain/command/worker_commands';
 import {
+  type CancelAttackTargetingCommand,
+  type CancelCityExpansionSelectionCommand,
+  type CancelCityWorkedHexSelectionCommand,
+  type CancelCommanderMergeSelectionCommand,
+  type CancelWorkerActionSelectionCommand,
+  type GameCity,
+  type GameUnit,
   PendingAttackTargeting,
   PendingCityExpansionSelection,
   PendingCityWorkedHexSelection,
   PendingCommanderMergeSelection,
   type PendingPlayerAction,
   PendingWorkerActionSelection,
-} from 'qorv_core/game/domain/runtime/pending_player_action';
-import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
+  type SelectWorkerImprovementCommand,
+  type StartAttackTargetingCommand,
+  type StartCityExpansionSelectionCommand,
+  type StartCityWorkedHexSelectionCommand,
+  type StartCommanderMergeSelectionCommand,
+  type StartWorkerActionSelectionCommand,
+} from 'qorv_core/rules';
 import type { GameState } from '../../game_state.ts';
 import { GameStateTransition } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';

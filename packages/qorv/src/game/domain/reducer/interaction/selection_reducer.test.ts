@@ -1,23 +1,24 @@
-import { CityFoundingDraft } from 'qorv_core/game/domain/city/city_founding_draft';
-import { CityHex } from 'qorv_core/game/domain/city/city_hex';
-import { FieldImprovement } from 'qorv_core/game/domain/city/field_improvement';
 import {
+  CityFoundingDraft,
+  CityHex,
+  FieldImprovement,
+  FogOfWarState,
+  GameRuleset,
+  GameUnit,
+  type GameUnitFields,
+  HexCoordinate,
+  IndexedMapDataReadView,
+  PaceBalance,
+  PendingAttackTargeting,
+  PlayerFogOfWar,
   SelectCityCommand,
   SelectTileCommand,
   SelectUnitCommand,
+  StabilityModifier,
   TileTappedCommand,
-} from 'qorv_core/game/domain/command/map_input_commands';
-import { FogOfWarState } from 'qorv_core/game/domain/fog/fog_of_war_state';
-import { PlayerFogOfWar } from 'qorv_core/game/domain/fog/player_fog_of_war';
-import { HexCoordinate } from 'qorv_core/game/domain/hex/hex_coordinate';
-import { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
-import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import { PendingAttackTargeting } from 'qorv_core/game/domain/runtime/pending_player_action';
-import { StabilityModifier } from 'qorv_core/game/domain/stability/stability_modifier';
-import { GameUnit, type GameUnitFields } from 'qorv_core/game/domain/unit/game_unit';
-import { WorkerJob } from 'qorv_core/game/domain/unit/worker_job';
-import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
-import { gridMap } from 'qorv_core/map/domain/test_fixtures/grid_map';
+  WorkerJob,
+} from 'qorv_core/rules';
+import { gridMap } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../../game_state.ts';
 import { city, environmentOf } from '../../test_fixtures/app_state_world.ts';

@@ -1,18 +1,18 @@
-import type { FieldImprovement } from 'qorv_core/game/domain/city/field_improvement';
-import type { GameCity } from 'qorv_core/game/domain/city/game_city';
-import type {
-  SelectCityCommand,
-  SelectTileCommand,
-  SelectUnitCommand,
-  TileTappedCommand,
-} from 'qorv_core/game/domain/command/map_input_commands';
-import { FogVisibilityQuery } from 'qorv_core/game/domain/fog/fog_visibility_query';
-import type { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
-import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import { ResourceVisibilityRules } from 'qorv_core/game/domain/technology/resource_visibility_rules';
-import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
-import type { MapTraversalView } from 'qorv_core/map/domain/map_read_view';
-import type { MapTileView } from 'qorv_core/map/domain/map_tile_view';
+import {
+  type FieldImprovement,
+  FogVisibilityQuery,
+  type GameCity,
+  type GameRuleset,
+  type GameUnit,
+  type MapTileView,
+  type MapTraversalView,
+  type PaceBalance,
+  ResourceVisibilityRules,
+  type SelectCityCommand,
+  type SelectTileCommand,
+  type SelectUnitCommand,
+  type TileTappedCommand,
+} from 'qorv_core/rules';
 import { CitySelectionProjector } from '../../city_selection_projector.ts';
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';

@@ -1,25 +1,23 @@
-import { CityFoundingDraft } from 'qorv_core/game/domain/city/city_founding_draft';
-import { CityHex } from 'qorv_core/game/domain/city/city_hex';
 import {
   AssignMerchantTradeRouteCommand,
   CancelMerchantMoveToCitySelectionCommand,
   CancelMerchantTradeRouteSelectionCommand,
+  CityFoundingDraft,
+  CityHex,
+  type GameUnit,
+  IndexedMapDataReadView,
+  MerchantTradeRouteRules,
   MoveMerchantToCityCommand,
-  StartMerchantMoveToCitySelectionCommand,
-  StartMerchantTradeRouteSelectionCommand,
-} from 'qorv_core/game/domain/command/merchant_commands';
-import { QueuedMovePath } from 'qorv_core/game/domain/movement/queued_move_path';
-import { city, openMap, unit } from 'qorv_core/game/domain/movement/test_fixtures/movement_world';
-import type { UnitMovementPlan } from 'qorv_core/game/domain/movement/unit_movement_plan';
-import {
   PendingMerchantMoveToCitySelection,
   PendingMerchantTradeRouteSelection,
   PendingUnitTurnSkip,
-} from 'qorv_core/game/domain/runtime/pending_player_action';
-import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
-import { MerchantTradeRouteRules } from 'qorv_core/game/domain/unit/merchant_trade_route_rules';
-import { WorkerJob } from 'qorv_core/game/domain/unit/worker_job';
-import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+  QueuedMovePath,
+  StartMerchantMoveToCitySelectionCommand,
+  StartMerchantTradeRouteSelectionCommand,
+  type UnitMovementPlan,
+  WorkerJob,
+} from 'qorv_core/rules';
+import { city, openMap, unit } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { GameInteractionState } from '../../game_interaction_state.ts';
 import { GameSelection } from '../../game_selection.ts';

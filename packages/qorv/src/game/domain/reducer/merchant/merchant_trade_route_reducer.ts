@@ -1,27 +1,21 @@
-import type {
-  AssignMerchantTradeRouteCommand,
-  CancelMerchantMoveToCitySelectionCommand,
-  CancelMerchantTradeRouteSelectionCommand,
-  MoveMerchantToCityCommand,
-  StartMerchantMoveToCitySelectionCommand,
-  StartMerchantTradeRouteSelectionCommand,
-} from 'qorv_core/game/domain/command/merchant_commands';
-import { GameUnitLookup } from 'qorv_core/game/domain/entity_lookup';
 import {
-  PendingMerchantMoveToCitySelection,
-  PendingMerchantTradeRouteSelection,
-} from 'qorv_core/game/domain/runtime/pending_player_action';
-import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
-import {
+  type AssignMerchantTradeRouteCommand,
+  type CancelMerchantMoveToCitySelectionCommand,
+  type CancelMerchantTradeRouteSelectionCommand,
+  type GameUnit,
+  GameUnitLookup,
+  type IndexedMapDataReadView,
+  isMerchantUnavailable,
   type MerchantCommandArgs,
   MerchantRoutingCommandResolver,
-} from 'qorv_core/game/domain/unit/merchant_routing_command_resolver';
-import type { MerchantRoutingCommandResult } from 'qorv_core/game/domain/unit/merchant_routing_command_result';
-import {
-  isMerchantUnavailable,
+  type MerchantRoutingCommandResult,
   MerchantTradeRouteRules,
-} from 'qorv_core/game/domain/unit/merchant_trade_route_rules';
-import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+  type MoveMerchantToCityCommand,
+  PendingMerchantMoveToCitySelection,
+  PendingMerchantTradeRouteSelection,
+  type StartMerchantMoveToCitySelectionCommand,
+  type StartMerchantTradeRouteSelectionCommand,
+} from 'qorv_core/rules';
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';

@@ -1,15 +1,14 @@
-import { CityFoundingDraft } from 'qorv_core/game/domain/city/city_founding_draft';
-import { CityHex } from 'qorv_core/game/domain/city/city_hex';
 import {
   AutoExploreUnitCommand,
+  CityFoundingDraft,
+  CityHex,
+  GameRuleset,
+  type GameUnit,
+  IndexedMapDataReadView,
   MoveUnitCommand,
   ToggleMoveTargetingCommand,
-} from 'qorv_core/game/domain/command/unit_commands';
-import { openMap, type TileOverride } from 'qorv_core/game/domain/fog/test_fixtures/fog_maps';
-import { city, fogOf, unit } from 'qorv_core/game/domain/movement/test_fixtures/movement_world';
-import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
-import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+} from 'qorv_core/rules';
+import { city, fogOf, openMap, type TileOverride, unit } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { GameInteractionState } from '../../game_interaction_state.ts';
 import { GameSelection } from '../../game_selection.ts';

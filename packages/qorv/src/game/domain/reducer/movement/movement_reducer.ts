@@ -1,31 +1,30 @@
 import {
+  AutoExploreCommandPhase,
+  AutoExploreCommandResolver,
+  AutoExploreCommandState,
   type AutoExploreUnitCommand,
+  CityEntryPolicy,
+  type FogVisibilityQuery,
+  type GameUnit,
+  GameUnitLookup,
+  HexCoordinate,
+  HexDistance,
+  type IndexedMapDataReadView,
+  type MapTileView,
+  type MovementCommandExecution,
+  MovementCommandResolver,
+  MovementCommandState,
+  MovementCommandVisibilityMode,
+  MovementHiddenObstacleRules,
   MoveUnitCommand,
+  PersistedInteractionState,
   type ToggleMoveTargetingCommand,
-} from 'qorv_core/game/domain/command/unit_commands';
-import { CityEntryPolicy } from 'qorv_core/game/domain/diplomacy/city_entry_policy';
-import { GameUnitLookup } from 'qorv_core/game/domain/entity_lookup';
-import type { FogVisibilityQuery } from 'qorv_core/game/domain/fog/fog_visibility_query';
-import { HexCoordinate } from 'qorv_core/game/domain/hex/hex_coordinate';
-import { HexDistance } from 'qorv_core/game/domain/hex/hex_distance';
-import { AutoExploreCommandPhase } from 'qorv_core/game/domain/movement/auto_explore_command_phase';
-import { AutoExploreCommandResolver } from 'qorv_core/game/domain/movement/auto_explore_command_resolver';
-import { AutoExploreCommandState } from 'qorv_core/game/domain/movement/auto_explore_command_state';
-import type { MovementCommandExecution } from 'qorv_core/game/domain/movement/movement_command_execution';
-import { MovementCommandResolver } from 'qorv_core/game/domain/movement/movement_command_resolver';
-import { MovementCommandState } from 'qorv_core/game/domain/movement/movement_command_state';
-import { MovementCommandVisibilityMode } from 'qorv_core/game/domain/movement/movement_command_visibility_mode';
-import { MovementHiddenObstacleRules } from 'qorv_core/game/domain/movement/movement_hidden_obstacle_rules';
-import { UnitMovementCostRules } from 'qorv_core/game/domain/movement/unit_movement_cost_rules';
-import { UnitMovementFeasibility } from 'qorv_core/game/domain/movement/unit_movement_feasibility';
-import type { UnitMovementStep } from 'qorv_core/game/domain/movement/unit_movement_step';
-import { UnitMovementVisibilityRules } from 'qorv_core/game/domain/movement/unit_movement_visibility_rules';
-import { PersistedInteractionState } from 'qorv_core/game/domain/state/persisted_interaction_state';
-import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
-import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
-import type { MapTileView } from 'qorv_core/map/domain/map_tile_view';
-import { frozenList } from 'qorv_core/util/immutable';
-import { valueEquals } from 'qorv_core/util/value_equality';
+  UnitMovementCostRules,
+  UnitMovementFeasibility,
+  type UnitMovementStep,
+  UnitMovementVisibilityRules,
+} from 'qorv_core/rules';
+import { frozenList, valueEquals } from 'qorv_core/util';
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import { UnitMovementPlanner } from '../../movement/unit_movement_planner.ts';

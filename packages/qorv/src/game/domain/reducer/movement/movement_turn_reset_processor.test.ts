@@ -1,13 +1,15 @@
-import { CityHex } from 'qorv_core/game/domain/city/city_hex';
-import { ResetUnitMovementCommand } from 'qorv_core/game/domain/command/turn_commands';
-import { QueuedMovePath } from 'qorv_core/game/domain/movement/queued_move_path';
-import { fogFromSight, openMap, unit } from 'qorv_core/game/domain/movement/test_fixtures/movement_world';
-import { UnitMovementBalance } from 'qorv_core/game/domain/movement/unit_movement_balance';
-import { UnitMovementPlan } from 'qorv_core/game/domain/movement/unit_movement_plan';
-import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
-import { WorkerJob } from 'qorv_core/game/domain/unit/worker_job';
-import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+import {
+  CityHex,
+  GameRuleset,
+  type GameUnit,
+  IndexedMapDataReadView,
+  QueuedMovePath,
+  ResetUnitMovementCommand,
+  UnitMovementBalance,
+  UnitMovementPlan,
+  WorkerJob,
+} from 'qorv_core/rules';
+import { fogFromSight, openMap, unit } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { GameSelection } from '../../game_selection.ts';
 import { GameState } from '../../game_state.ts';

@@ -1,14 +1,14 @@
-import type { ResetUnitMovementCommand } from 'qorv_core/game/domain/command/turn_commands';
-import { GameUnitLookup } from 'qorv_core/game/domain/entity_lookup';
-import { TurnMovementContext } from 'qorv_core/game/domain/turn/movement/turn_movement_context';
-import { TurnMovementOrchestrator } from 'qorv_core/game/domain/turn/movement/turn_movement_orchestrator';
 import {
+  type GameUnit,
+  GameUnitLookup,
+  type IndexedMapDataReadView,
+  type ResetUnitMovementCommand,
+  TurnMovementContext,
+  TurnMovementOrchestrator,
   type TurnMovementResult,
   TurnMovementState,
-} from 'qorv_core/game/domain/turn/movement/turn_movement_state';
-import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
-import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
-import { setEquals } from 'qorv_core/util/collection_equality';
+} from 'qorv_core/rules';
+import { setEquals } from 'qorv_core/util';
 import type { GameInteractionState } from '../../game_interaction_state.ts';
 import type { GameState } from '../../game_state.ts';
 import { GameStateTransition } from '../game_state/game_state_transition.ts';

@@ -1,16 +1,16 @@
-import { CityHex } from 'qorv_core/game/domain/city/city_hex';
 import {
   CancelUnitActionCommand,
+  CityHex,
   FortifyUnitCommand,
+  type GameUnit,
+  IndexedMapDataReadView,
+  PendingUnitTurnSkip,
   SkipUnitTurnCommand,
-} from 'qorv_core/game/domain/command/unit_commands';
-import { openMap, unit } from 'qorv_core/game/domain/movement/test_fixtures/movement_world';
-import { UnitMovementBalance } from 'qorv_core/game/domain/movement/unit_movement_balance';
-import { UnitMovementPlan } from 'qorv_core/game/domain/movement/unit_movement_plan';
-import { PendingUnitTurnSkip } from 'qorv_core/game/domain/runtime/pending_player_action';
-import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
-import { WorkerJob } from 'qorv_core/game/domain/unit/worker_job';
-import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+  UnitMovementBalance,
+  UnitMovementPlan,
+  WorkerJob,
+} from 'qorv_core/rules';
+import { openMap, unit } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { GameSelection } from '../../game_selection.ts';
 import { GameState } from '../../game_state.ts';

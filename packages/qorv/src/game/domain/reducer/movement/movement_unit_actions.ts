@@ -1,17 +1,15 @@
-import type {
-  CancelUnitActionCommand,
-  FortifyUnitCommand,
-  SkipUnitTurnCommand,
-} from 'qorv_core/game/domain/command/unit_commands';
 import {
+  type CancelUnitActionCommand,
+  type FortifyUnitCommand,
+  type GameUnit,
+  type IndexedMapDataReadView,
+  PersistedInteractionState,
+  type SkipUnitTurnCommand,
   type UnitActionArgs,
   UnitActionCommandResolver,
-} from 'qorv_core/game/domain/movement/unit_action_command_resolver';
-import type { UnitActionCommandResult } from 'qorv_core/game/domain/movement/unit_action_command_result';
-import { PersistedInteractionState } from 'qorv_core/game/domain/state/persisted_interaction_state';
-import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
-import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
-import { frozenList } from 'qorv_core/util/immutable';
+  type UnitActionCommandResult,
+} from 'qorv_core/rules';
+import { frozenList } from 'qorv_core/util';
 import type { GameState } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
 import { GameStateTransition } from '../game_state/game_state_transition.ts';

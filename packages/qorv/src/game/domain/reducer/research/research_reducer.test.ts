@@ -1,17 +1,15 @@
-import { CityHex } from 'qorv_core/game/domain/city/city_hex';
-import { GameCity } from 'qorv_core/game/domain/city/game_city';
 import {
   CancelResearchSelectionCommand,
-  SelectTechnologyCommand,
-} from 'qorv_core/game/domain/command/turn_commands';
-import {
+  CityHex,
+  GameCity,
   type PendingPlayerAction,
   PendingResearchSelection,
-} from 'qorv_core/game/domain/runtime/pending_player_action';
-import { PlayerResearchState } from 'qorv_core/game/domain/technology/player_research_state';
-import { ResearchState } from 'qorv_core/game/domain/technology/research_state';
-import type { TechnologyId } from 'qorv_core/game/domain/technology/technology_id';
-import { gridMap } from 'qorv_core/map/domain/test_fixtures/grid_map';
+  PlayerResearchState,
+  ResearchState,
+  SelectTechnologyCommand,
+  type TechnologyId,
+} from 'qorv_core/rules';
+import { gridMap } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { GameInteractionState } from '../../game_interaction_state.ts';
 import { GameState, type GameStateFields } from '../../game_state.ts';

@@ -1,10 +1,10 @@
-import type {
-  CancelResearchSelectionCommand,
-  SelectTechnologyCommand,
-} from 'qorv_core/game/domain/command/turn_commands';
-import { PendingResearchSelection } from 'qorv_core/game/domain/runtime/pending_player_action';
-import { ResearchSelectionPendingActionPolicy } from 'qorv_core/game/domain/technology/research_selection_pending_action_policy';
-import { SelectTechnologyResolver } from 'qorv_core/game/domain/technology/select_technology_resolver';
+import {
+  type CancelResearchSelectionCommand,
+  PendingResearchSelection,
+  ResearchSelectionPendingActionPolicy,
+  type SelectTechnologyCommand,
+  SelectTechnologyResolver,
+} from 'qorv_core/rules';
 import type { GameState } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
 import { GameStateTransition } from '../game_state/game_state_transition.ts';

@@ -1,13 +1,11 @@
-import { EndTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
-import { GameEventSerializer } from 'qorv_core/game/domain/event/game_event_serializer';
-import { victoryWith } from 'qorv_core/game/domain/outcome/test_fixtures/outcome_world';
-import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import { PersistentTurnPipeline } from 'qorv_core/game/domain/turn/persistent_turn_pipeline';
 import {
-  persistentTurnMap,
-  persistentTurnWorld,
-} from 'qorv_core/game/domain/turn/test_fixtures/persistent_turn_world';
-import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
+  EndTurnCommand,
+  GameEventSerializer,
+  GameRuleset,
+  type GameUnit,
+  PersistentTurnPipeline,
+} from 'qorv_core/rules';
+import { persistentTurnMap, persistentTurnWorld, victoryWith } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { GameSelection } from '../../game_selection.ts';
 import { GameState } from '../../game_state.ts';

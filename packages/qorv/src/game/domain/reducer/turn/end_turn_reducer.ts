@@ -1,12 +1,14 @@
-import type { CityRuleset } from 'qorv_core/game/domain/city/city_ruleset';
-import type { EndTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
-import type { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
-import type { VictoryRules } from 'qorv_core/game/domain/match_rules/victory_rules';
-import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import type { StabilityRuleset } from 'qorv_core/game/domain/stability/stability_ruleset';
-import type { TechnologyRuleset } from 'qorv_core/game/domain/technology/technology_ruleset';
-import { PersistentTurnPipeline } from 'qorv_core/game/domain/turn/persistent_turn_pipeline';
-import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+import {
+  type CityRuleset,
+  type EndTurnCommand,
+  GameRuleset,
+  type IndexedMapDataReadView,
+  type PaceBalance,
+  PersistentTurnPipeline,
+  type StabilityRuleset,
+  type TechnologyRuleset,
+  type VictoryRules,
+} from 'qorv_core/rules';
 import type { GameState } from '../../game_state.ts';
 import { SelectionRefreshPhase } from '../../turn/phases/selection_refresh_phase.ts';
 import { TurnContext } from '../../turn/turn_context.ts';

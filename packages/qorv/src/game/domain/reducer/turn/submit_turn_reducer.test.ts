@@ -1,4 +1,4 @@
-import { SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
+import { SubmitTurnCommand } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../../game_state.ts';
 import { environmentOf } from '../../test_fixtures/app_state_world.ts';

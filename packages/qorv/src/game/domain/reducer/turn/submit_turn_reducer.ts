@@ -1,4 +1,4 @@
-import type { SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
+import type { SubmitTurnCommand } from 'qorv_core/rules';
 import type { GameState } from '../../game_state.ts';
 import { GameStateTransition } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';

@@ -1,29 +1,26 @@
-import { CityHex } from 'qorv_core/game/domain/city/city_hex';
-import { CityProductionQueue } from 'qorv_core/game/domain/city/city_production_queue';
-import { CityProductionRules } from 'qorv_core/game/domain/city/city_production_rules';
 import {
   BuildingProductionTarget,
+  CityHex,
+  CityProductionQueue,
+  CityProductionRules,
   type CityProductionTarget,
-  ProjectProductionTarget,
-} from 'qorv_core/game/domain/city/city_production_target';
-import { GameCity } from 'qorv_core/game/domain/city/game_city';
-import {
   FocusNextPendingActionCommand,
   FocusTurnStartActionCommand,
-} from 'qorv_core/game/domain/command/map_input_commands';
-import { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
-import type { GameObjectiveAdvice } from 'qorv_core/game/domain/objective/game_objective_advice';
-import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import {
+  GameCity,
+  type GameObjectiveAdvice,
+  GameRuleset,
+  GameUnit,
+  type GameUnitFields,
+  type GameUnitType,
+  IndexedMapDataReadView,
+  PaceBalance,
   PendingAttackTargeting,
   PendingResearchSelection,
-} from 'qorv_core/game/domain/runtime/pending_player_action';
-import { PlayerResearchState } from 'qorv_core/game/domain/technology/player_research_state';
-import { ResearchState } from 'qorv_core/game/domain/technology/research_state';
-import { GameUnit, type GameUnitFields } from 'qorv_core/game/domain/unit/game_unit';
-import type { GameUnitType } from 'qorv_core/game/domain/unit/game_unit_type';
-import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
-import { gridMap } from 'qorv_core/map/domain/test_fixtures/grid_map';
+  PlayerResearchState,
+  ProjectProductionTarget,
+  ResearchState,
+} from 'qorv_core/rules';
+import { gridMap } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { GameInteractionState } from '../../game_interaction_state.ts';
 import { GameSelection } from '../../game_selection.ts';

@@ -1,34 +1,31 @@
-import { CityEconomyBreakdown } from 'qorv_core/game/domain/city/city_economy_breakdown';
-import type { CityProductionQueue } from 'qorv_core/game/domain/city/city_production_queue';
-import { CityProductionRules } from 'qorv_core/game/domain/city/city_production_rules';
-import { CitySpecializationRules } from 'qorv_core/game/domain/city/city_specialization_rules';
-import { CityTechnologyEffectRules } from 'qorv_core/game/domain/city/city_technology_effect_rules';
-import { CityYieldCalculator } from 'qorv_core/game/domain/city/city_yield_calculator';
-import type { GameCity } from 'qorv_core/game/domain/city/game_city';
-import { UnitCombatStats } from 'qorv_core/game/domain/combat/unit_combat_stats';
-import type {
-  FocusNextPendingActionCommand,
-  FocusTurnStartActionCommand,
-} from 'qorv_core/game/domain/command/map_input_commands';
-import type { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
-import type { GameObjectiveAdvice } from 'qorv_core/game/domain/objective/game_objective_advice';
-import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
 import {
+  CityEconomyBreakdown,
+  type CityProductionQueue,
+  CityProductionRules,
+  CitySpecializationRules,
+  CityTechnologyEffectRules,
+  CityYieldCalculator,
+  type FocusNextPendingActionCommand,
+  type FocusTurnStartActionCommand,
+  type GameCity,
+  type GameObjectiveAdvice,
+  type GameRuleset,
+  type GameUnit,
+  type MapReadView,
+  type PaceBalance,
   PendingAttackTargeting,
   PendingCityExpansionSelection,
   PendingCityWorkedHexSelection,
   PendingResearchSelection,
   PendingWorkerActionSelection,
-} from 'qorv_core/game/domain/runtime/pending_player_action';
-import { StabilityPolicy } from 'qorv_core/game/domain/stability/stability_policy';
-import { TechnologyAvailabilityService } from 'qorv_core/game/domain/technology/technology_availability_service';
-import { TechnologyEffectSummary } from 'qorv_core/game/domain/technology/technology_effect_summary';
-import type { TechnologyRuleset } from 'qorv_core/game/domain/technology/technology_ruleset';
-import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
-import { UnitFortificationRules } from 'qorv_core/game/domain/unit/unit_fortification_rules';
-import type { MapReadView } from 'qorv_core/map/domain/map_read_view';
-import { exhaustive } from 'qorv_core/util/errors';
-import { emptyList, FrozenSet, frozenList } from 'qorv_core/util/immutable';
+  StabilityPolicy,
+  TechnologyAvailabilityService,
+  TechnologyEffectSummary,
+  type TechnologyRuleset,
+  UnitCombatStats,
+  UnitFortificationRules,
+} from 'qorv_core/rules';
+import { emptyList, exhaustive, FrozenSet, frozenList } from 'qorv_core/util';
 import { CitySelectionProjector } from '../../city_selection_projector.ts';
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';

@@ -1,15 +1,17 @@
-import { CityFoundingDraft } from 'qorv_core/game/domain/city/city_founding_draft';
-import { CityHex } from 'qorv_core/game/domain/city/city_hex';
-import { DetachTroopCommand } from 'qorv_core/game/domain/command/unit_commands';
-import { FogOfWarState } from 'qorv_core/game/domain/fog/fog_of_war_state';
-import { PlayerFogOfWar } from 'qorv_core/game/domain/fog/player_fog_of_war';
-import { HexCoordinate } from 'qorv_core/game/domain/hex/hex_coordinate';
-import { PendingAttackTargeting } from 'qorv_core/game/domain/runtime/pending_player_action';
-import { ArmyTroop } from 'qorv_core/game/domain/unit/army_troop';
-import { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
-import type { TroopType } from 'qorv_core/game/domain/unit/troop_type';
-import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
-import { gridMap } from 'qorv_core/map/domain/test_fixtures/grid_map';
+import {
+  ArmyTroop,
+  CityFoundingDraft,
+  CityHex,
+  DetachTroopCommand,
+  FogOfWarState,
+  GameUnit,
+  HexCoordinate,
+  IndexedMapDataReadView,
+  PendingAttackTargeting,
+  PlayerFogOfWar,
+  type TroopType,
+} from 'qorv_core/rules';
+import { gridMap } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { GameSelection } from '../../game_selection.ts';
 import { GameState } from '../../game_state.ts';

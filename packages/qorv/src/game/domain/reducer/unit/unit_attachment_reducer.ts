@@ -1,5 +1,4 @@
-import type { DetachTroopCommand } from 'qorv_core/game/domain/command/unit_commands';
-import { DetachTroopResolver } from 'qorv_core/game/domain/unit/detach_troop_resolver';
+import { type DetachTroopCommand, DetachTroopResolver } from 'qorv_core/rules';
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import { GameStateTransition } from '../game_state/game_state_transition.ts';

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
+import { defineEnum, type EnumMember } from 'qorv_core/util';
 
 export const UnitCommandValidationFailureReason = defineEnum('UnitCommandValidationFailureReason', [
   'missingUnit',

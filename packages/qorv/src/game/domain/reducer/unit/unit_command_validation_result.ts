@@ -1,4 +1,4 @@
-import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
+import type { GameUnit } from 'qorv_core/rules';
 import type { UnitCommandValidationFailureReason } from './unit_command_validation_failure_reason.ts';
 
 /** The unit a unit order may go on with. */

@@ -1,4 +1,4 @@
-import { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
+import { GameUnit } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../../game_state.ts';
 import { GameCommandContext } from '../game_state/game_command_context.ts';

@@ -1,24 +1,20 @@
-import { CityFoundingDraft } from 'qorv_core/game/domain/city/city_founding_draft';
-import { hex, improvementAt, workerAt } from 'qorv_core/game/domain/city/test_fixtures/economy_fixtures';
-import { researchOf } from 'qorv_core/game/domain/city/test_fixtures/resource_maps';
-import { jobOn, workerMap, worldCities } from 'qorv_core/game/domain/city/test_fixtures/worker_world';
 import {
   AssignWorkerToHexCommand,
   CancelWorkerAssignmentCommand,
   CancelWorkerJobCommand,
+  CityFoundingDraft,
   ConfirmWorkerImprovementCommand,
-  SelectWorkerImprovementCommand,
-} from 'qorv_core/game/domain/command/worker_commands';
-import { PaceBalance } from 'qorv_core/game/domain/match_rules/pace_balance';
-import { UnitMovementPlan } from 'qorv_core/game/domain/movement/unit_movement_plan';
-import {
+  type GameUnit,
+  IndexedMapDataReadView,
+  PaceBalance,
   type PendingPlayerAction,
   PendingResearchSelection,
   PendingWorkerActionSelection,
-} from 'qorv_core/game/domain/runtime/pending_player_action';
-import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
-import { WorkerAssignment } from 'qorv_core/game/domain/unit/worker_assignment';
-import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+  SelectWorkerImprovementCommand,
+  UnitMovementPlan,
+  WorkerAssignment,
+} from 'qorv_core/rules';
+import { hex, improvementAt, jobOn, researchOf, workerAt, workerMap, worldCities } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { GameInteractionState } from '../../game_interaction_state.ts';
 import { GameSelection } from '../../game_selection.ts';

@@ -1,19 +1,19 @@
-import type { FieldImprovement } from 'qorv_core/game/domain/city/field_improvement';
-import type { GameCity } from 'qorv_core/game/domain/city/game_city';
-import { WorkerCommandResolver } from 'qorv_core/game/domain/city/worker_command_resolver';
-import type { WorkerCommandResult } from 'qorv_core/game/domain/city/worker_command_result';
 import {
   type AssignWorkerToHexCommand,
   type CancelWorkerAssignmentCommand,
   type CancelWorkerJobCommand,
   ConfirmWorkerImprovementCommand,
+  type FieldImprovement,
+  type GameCity,
+  type GameUnit,
+  type IndexedMapDataReadView,
+  PendingWorkerActionSelection,
+  PersistedInteractionState,
+  type ResearchState,
   type SelectWorkerImprovementCommand,
-} from 'qorv_core/game/domain/command/worker_commands';
-import { PendingWorkerActionSelection } from 'qorv_core/game/domain/runtime/pending_player_action';
-import { PersistedInteractionState } from 'qorv_core/game/domain/state/persisted_interaction_state';
-import type { ResearchState } from 'qorv_core/game/domain/technology/research_state';
-import type { GameUnit } from 'qorv_core/game/domain/unit/game_unit';
-import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+  WorkerCommandResolver,
+  type WorkerCommandResult,
+} from 'qorv_core/rules';
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import { GameStateTransition } from '../game_state/game_state_transition.ts';

@@ -1,4 +1,4 @@
-import { at, human, saveOf } from 'qorv_core/game/domain/save/test_fixtures/save_fixtures';
+import { at, human, saveOf } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { AdvanceTurnPhase } from './advance_turn_phase.ts';
 

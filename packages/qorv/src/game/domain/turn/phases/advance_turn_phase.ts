@@ -1,5 +1,4 @@
-import type { GameSave } from 'qorv_core/game/domain/save/game_save';
-import type { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
+import type { GameSave, UtcTimestamp } from 'qorv_core/rules';
 
 /** Marks a hot-seat player finished in the save header; the last one to finish starts the next turn. */
 export class AdvanceTurnPhase {

@@ -1,11 +1,13 @@
-import { CityHex } from 'qorv_core/game/domain/city/city_hex';
-import { FieldImprovement } from 'qorv_core/game/domain/city/field_improvement';
-import { GameCity } from 'qorv_core/game/domain/city/game_city';
-import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import { PendingAttackTargeting } from 'qorv_core/game/domain/runtime/pending_player_action';
-import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
-import type { MapTileView } from 'qorv_core/map/domain/map_tile_view';
-import { gridMap } from 'qorv_core/map/domain/test_fixtures/grid_map';
+import {
+  CityHex,
+  FieldImprovement,
+  GameCity,
+  GameRuleset,
+  IndexedMapDataReadView,
+  type MapTileView,
+  PendingAttackTargeting,
+} from 'qorv_core/rules';
+import { gridMap } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { GameSelection } from '../../game_selection.ts';
 import { GameState } from '../../game_state.ts';

@@ -1,4 +1,4 @@
-import { parseJsonText } from 'qorv_core/util/json_text';
+import { parseJsonText } from 'qorv_core/util';
 import type { FileSystem } from '../../../../shared/platform/file_system.ts';
 import { FileSystemError } from '../../../../shared/platform/file_system.ts';
 import { processWriterId } from '../../../../shared/platform/process_identity.ts';

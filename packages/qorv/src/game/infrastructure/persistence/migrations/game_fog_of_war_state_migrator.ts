@@ -1,6 +1,5 @@
-import { JsonKinds, readJsonValueOr } from 'qorv_core/protocol/json_field_codec';
-import type { JsonObject, JsonValue } from 'qorv_core/util/json';
-import { jsonObjectFromEntries } from 'qorv_core/util/json';
+import { JsonKinds, readJsonValueOr } from 'qorv_core/protocol';
+import { type JsonObject, type JsonValue, jsonObjectFromEntries } from 'qorv_core/util';
 import { isNonEmptyText, objectOrUndefined } from './migration_json.ts';
 
 /** Rebuilds a stored fog from any JSON value, keeping only well-formed players and hexes. Never fails. */

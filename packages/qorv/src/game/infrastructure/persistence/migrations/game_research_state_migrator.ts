@@ -1,7 +1,6 @@
-import { TechnologyId } from 'qorv_core/game/domain/technology/technology_id';
-import { JsonKinds, readJsonValueOr } from 'qorv_core/protocol/json_field_codec';
-import type { JsonObject, JsonValue } from 'qorv_core/util/json';
-import { jsonObjectFromEntries } from 'qorv_core/util/json';
+import { JsonKinds, readJsonValueOr } from 'qorv_core/protocol';
+import { TechnologyId } from 'qorv_core/rules';
+import { type JsonObject, type JsonValue, jsonObjectFromEntries } from 'qorv_core/util';
 import { member, objectOrUndefined, ownMembers } from './migration_json.ts';
 
 const EMPTY_PLAYERS: JsonObject = Object.freeze({});

@@ -1,6 +1,5 @@
-import { FieldImprovementType } from 'qorv_core/game/domain/city/field_improvement_type';
-import { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
-import type { JsonObject, JsonValue } from 'qorv_core/util/json';
+import { FieldImprovementType, UtcTimestamp } from 'qorv_core/rules';
+import type { JsonObject, JsonValue } from 'qorv_core/util';
 import { copyObject, copyWithMembers, isNonEmptyText, member, objectOrUndefined } from './migration_json.ts';
 
 /**

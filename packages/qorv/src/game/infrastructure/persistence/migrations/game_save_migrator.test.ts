@@ -1,4 +1,4 @@
-import { StateError } from 'qorv_core/util/errors';
+import { StateError } from 'qorv_core/util';
 import { describe, expect, it } from 'vitest';
 import { GameSaveMigrator } from './game_save_migrator.ts';
 

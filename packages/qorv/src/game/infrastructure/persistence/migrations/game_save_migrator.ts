@@ -1,6 +1,4 @@
-import { StateError } from 'qorv_core/util/errors';
-import type { JsonObject, JsonValue } from 'qorv_core/util/json';
-import { jsonPreview } from 'qorv_core/util/json_preview';
+import { type JsonObject, type JsonValue, jsonPreview, StateError } from 'qorv_core/util';
 import { copyObject, copyWithMembers, objectOrUndefined } from './migration_json.ts';
 
 const CURRENT_VERSION = 3;

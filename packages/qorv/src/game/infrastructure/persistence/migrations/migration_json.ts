@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue, jsonObjectFromEntries } from 'qorv_core/util/json';
+import { isJsonObject, type JsonObject, type JsonValue, jsonObjectFromEntries } from 'qorv_core/util';
 
 /**
  * Small helpers for migrators: they only ever build new objects, so the decoded document a caller

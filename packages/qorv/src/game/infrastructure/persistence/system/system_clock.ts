@@ -1,4 +1,4 @@
-import { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
+import { UtcTimestamp } from 'qorv_core/rules';
 import { type Clock, LocalDateTime } from '../../../application/ports/clock.ts';
 
 /** The device's clock. */

@@ -1,5 +1,4 @@
-import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import type { MapData } from 'qorv_core/map/domain/map_data';
+import { GameRuleset, type MapData } from 'qorv_core/rules';
 import type { FileSystem } from '../../../../shared/platform/file_system.ts';
 import type { Clock } from '../../../application/ports/clock.ts';
 import type { GameLogger } from '../../../application/ports/game_logger.ts';

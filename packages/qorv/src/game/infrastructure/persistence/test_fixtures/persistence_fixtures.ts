@@ -3,12 +3,14 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { GameLengthPresets } from 'qorv_core/game/domain/match_rules/game_length_presets';
-import { MatchRules } from 'qorv_core/game/domain/match_rules/match_rules';
-import { Player } from 'qorv_core/game/domain/player/player';
-import { UtcTimestamp } from 'qorv_core/game/domain/save/utc_timestamp';
-import type { MapData } from 'qorv_core/map/domain/map_data';
-import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
+import {
+  GameLengthPresets,
+  type MapData,
+  MapDataCodec,
+  MatchRules,
+  Player,
+  UtcTimestamp,
+} from 'qorv_core/rules';
 import { NodeFileSystem } from '../../../../shared/platform/node_file_system.ts';
 import { type Clock, LocalDateTime } from '../../../application/ports/clock.ts';
 import type { GameLogger } from '../../../application/ports/game_logger.ts';

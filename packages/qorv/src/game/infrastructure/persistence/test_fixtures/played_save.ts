@@ -1,4 +1,4 @@
-import { EndTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
+import { EndTurnCommand } from 'qorv_core/rules';
 import { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
 import { ScriptedLocalGame } from '../transport/test_fixtures/scripted_local_game.ts';
 

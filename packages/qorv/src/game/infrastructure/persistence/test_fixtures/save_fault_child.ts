@@ -4,7 +4,7 @@
 // the one game there (run as a user who may not write it). Prints one JSON line of what it saw.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
+import { MapDataCodec } from 'qorv_core/rules';
 import { SaveFailureText } from '../../../../l10n/choices/save_failure_text.ts';
 import { lookupGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { saveFailureOf } from '../../../application/services/save_failure_of.ts';

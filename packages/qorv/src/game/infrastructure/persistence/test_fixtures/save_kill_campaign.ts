@@ -4,7 +4,7 @@ import { mkdtemp } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BuildOptions } from 'esbuild';
-import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
+import { MapDataCodec } from 'qorv_core/rules';
 import { NodeFileSystem } from '../../../../shared/platform/node_file_system.ts';
 import { nodeLockHolders } from '../system/node_lock_holders.ts';
 import { SystemClock } from '../system/system_clock.ts';

@@ -11,7 +11,7 @@
 // a plain script.
 import { readFileSync } from 'node:fs';
 import * as v8 from 'node:v8';
-import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
+import { MapDataCodec } from 'qorv_core/rules';
 import { nodeLockHolders } from '../system/node_lock_holders.ts';
 import { ScriptedLocalGame } from '../transport/test_fixtures/scripted_local_game.ts';
 

@@ -1,8 +1,10 @@
-import { SelectUnitCommand } from 'qorv_core/game/domain/command/map_input_commands';
-import { EndTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
-import { SkipUnitTurnCommand } from 'qorv_core/game/domain/command/unit_commands';
-import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+import {
+  EndTurnCommand,
+  GameRuleset,
+  IndexedMapDataReadView,
+  SelectUnitCommand,
+  SkipUnitTurnCommand,
+} from 'qorv_core/rules';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FileSystem } from '../../../../shared/platform/file_system.ts';
 import { MemoryFileSystem } from '../../../../shared/platform/memory_file_system.ts';

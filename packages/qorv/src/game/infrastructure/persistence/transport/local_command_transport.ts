@@ -1,4 +1,4 @@
-import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
+import type { GameCommand } from 'qorv_core/rules';
 import type { Clock } from '../../../application/ports/clock.ts';
 import type {
   CommandTransport,

@@ -1,14 +1,14 @@
-import { StartBuildingCommand } from 'qorv_core/game/domain/command/city_commands';
 import {
+  type GameCommand,
+  type GameEvent,
+  type GameSave,
   RespondDiplomaticMessageCommand,
   RespondDiplomaticProposalCommand,
   SendDiplomaticMessageCommand,
   SendDiplomaticProposalCommand,
   SendGoldGiftCommand,
-} from 'qorv_core/game/domain/command/diplomacy_commands';
-import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
-import type { GameSave } from 'qorv_core/game/domain/save/game_save';
+  StartBuildingCommand,
+} from 'qorv_core/rules';
 import { MemoryFileSystem } from '../../../../shared/platform/memory_file_system.ts';
 import { GameActivityContext } from '../../../application/ports/game_activity_context.ts';
 import { GameActivityEventProjector } from '../../../application/services/activity/game_activity_event_projector.ts';

@@ -1,5 +1,4 @@
-import { mapEquals, mapHash } from 'qorv_core/util/collection_equality';
-import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
+import { defineEnum, type EnumMember, mapEquals, mapHash } from 'qorv_core/util';
 
 /** The platform's buttons; the member names are their stored form. */
 export const PadButton = defineEnum('PadButton', [

@@ -1,13 +1,13 @@
-import { CityFoundingDraft } from 'qorv_core/game/domain/city/city_founding_draft';
-import { CityHex } from 'qorv_core/game/domain/city/city_hex';
-import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import { GameCommandSerializer } from 'qorv_core/game/domain/command/game_command_serializer';
 import {
+  CityFoundingDraft,
+  CityHex,
+  type GameCommand,
+  GameCommandSerializer,
   PendingAttackTargeting,
   PendingCityExpansionSelection,
   PendingResearchSelection,
   PendingUnitTurnSkip,
-} from 'qorv_core/game/domain/runtime/pending_player_action';
+} from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { GameInteractionState } from '../../../domain/game_interaction_state.ts';
 import { GameState } from '../../../domain/game_state.ts';

@@ -1,25 +1,19 @@
 import {
+  CancelAttackTargetingCommand,
   CancelCityExpansionSelectionCommand,
   CancelCityFoundingCommand,
   CancelCityWorkedHexSelectionCommand,
-} from 'qorv_core/game/domain/command/city_commands';
-import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import {
-  FocusNextPendingActionCommand,
-  TileTappedCommand,
-} from 'qorv_core/game/domain/command/map_input_commands';
-import {
+  CancelCommanderMergeSelectionCommand,
   CancelMerchantMoveToCitySelectionCommand,
   CancelMerchantTradeRouteSelectionCommand,
-} from 'qorv_core/game/domain/command/merchant_commands';
-import { CancelResearchSelectionCommand } from 'qorv_core/game/domain/command/turn_commands';
-import {
-  CancelAttackTargetingCommand,
-  CancelCommanderMergeSelectionCommand,
+  CancelResearchSelectionCommand,
+  CancelWorkerActionSelectionCommand,
+  FocusNextPendingActionCommand,
+  type GameCommand,
+  type PendingPlayerAction,
+  TileTappedCommand,
   ToggleMoveTargetingCommand,
-} from 'qorv_core/game/domain/command/unit_commands';
-import { CancelWorkerActionSelectionCommand } from 'qorv_core/game/domain/command/worker_commands';
-import type { PendingPlayerAction } from 'qorv_core/game/domain/runtime/pending_player_action';
+} from 'qorv_core/rules';
 import type { GameState } from '../../../domain/game_state.ts';
 import type { GamepadControlFrame } from './gamepad_control_frame.ts';
 

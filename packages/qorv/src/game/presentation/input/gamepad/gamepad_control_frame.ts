@@ -1,6 +1,4 @@
-import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
-import { hashAll } from 'qorv_core/util/hashing';
-import { realText } from 'qorv_core/util/numbers';
+import { defineEnum, type EnumMember, hashAll, realText } from 'qorv_core/util';
 
 export const GamepadMapDirection = defineEnum('GamepadMapDirection', ['up', 'down', 'left', 'right']);
 export type GamepadMapDirection = EnumMember<typeof GamepadMapDirection>;

@@ -1,5 +1,4 @@
-import { hashAll } from 'qorv_core/util/hashing';
-import { realText } from 'qorv_core/util/numbers';
+import { hashAll, realText } from 'qorv_core/util';
 import { GamepadAxisBindings, GamepadButtonBindings } from './gamepad_bindings.ts';
 
 interface GamepadControlSettingsFields {

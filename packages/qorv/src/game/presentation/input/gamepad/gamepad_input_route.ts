@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
+import { defineEnum, type EnumMember } from 'qorv_core/util';
 import type { GamepadControlFrame, GamepadMapDirection, GamepadPressField } from './gamepad_control_frame.ts';
 import { GamepadInputSnapshot, type GamepadSnapshotFlag } from './gamepad_input_snapshot.ts';
 

@@ -1,5 +1,4 @@
-import { hashAll } from 'qorv_core/util/hashing';
-import { realText } from 'qorv_core/util/numbers';
+import { hashAll, realText } from 'qorv_core/util';
 
 const AXIS_FIELDS = ['cursorX', 'cursorY', 'cameraX', 'cameraY', 'zoomIn', 'zoomOut'] as const;
 const FLAG_FIELDS = [

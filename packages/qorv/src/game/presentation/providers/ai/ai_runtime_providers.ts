@@ -1,4 +1,4 @@
-import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
+import type { GameRuleset } from 'qorv_core/rules';
 import { type AppLifecycle, browserAppLifecycle } from '../../../../shared/platform/app_lifecycle.ts';
 import { browserFrameScheduler, type FrameScheduler } from '../../../../shared/platform/frame_scheduler.ts';
 import { portProvider, provider } from '../../../../shared/state/provider.ts';

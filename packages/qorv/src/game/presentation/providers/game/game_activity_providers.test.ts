@@ -1,6 +1,4 @@
-import { CityFoundedEvent } from 'qorv_core/game/domain/event/city_events';
-import { AllPlayersSubmittedEvent } from 'qorv_core/game/domain/event/turn_events';
-import { UnitMovedEvent } from 'qorv_core/game/domain/event/unit_events';
+import { AllPlayersSubmittedEvent, CityFoundedEvent, UnitMovedEvent } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { ProviderContainer } from '../../../../shared/state/provider_container.ts';
 import { GameState } from '../../../domain/game_state.ts';

@@ -1,4 +1,4 @@
-import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
+import type { GameEvent } from 'qorv_core/rules';
 import { family } from '../../../../shared/state/family.ts';
 import { futureProvider, notifierProvider } from '../../../../shared/state/provider.ts';
 import { StateNotifier } from '../../../../shared/state/state_notifier.ts';

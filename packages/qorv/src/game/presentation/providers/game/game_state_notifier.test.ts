@@ -1,12 +1,15 @@
-import { CityInitialTerritorySelector } from 'qorv_core/game/domain/city/city_initial_territory_selector';
-import { CityRuleset } from 'qorv_core/game/domain/city/city_ruleset';
-import { FoundCityCommand } from 'qorv_core/game/domain/command/city_commands';
-import { EndTurnCommand, SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
-import { GameLengthPresets } from 'qorv_core/game/domain/match_rules/game_length_presets';
-import { MatchRules } from 'qorv_core/game/domain/match_rules/match_rules';
-import { CameraState } from 'qorv_core/game/domain/save/camera_state';
-import type { GameMode } from 'qorv_core/game/domain/save/game_mode';
-import { MapSelection } from 'qorv_core/map/domain/map_selection';
+import {
+  CameraState,
+  CityInitialTerritorySelector,
+  CityRuleset,
+  EndTurnCommand,
+  FoundCityCommand,
+  GameLengthPresets,
+  type GameMode,
+  MapSelection,
+  MatchRules,
+  SubmitTurnCommand,
+} from 'qorv_core/rules';
 import { afterEach, describe, expect, it } from 'vitest';
 import { mapRepositoryProvider } from '../../../../map/providers/map_providers.ts';
 import { MemoryFileSystem } from '../../../../shared/platform/memory_file_system.ts';

@@ -1,5 +1,4 @@
-import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import type { CameraState } from 'qorv_core/game/domain/save/camera_state';
+import type { CameraState, GameCommand } from 'qorv_core/rules';
 import { AsyncNotifier } from '../../../../shared/state/async_notifier.ts';
 import { AsyncValue } from '../../../../shared/state/async_value.ts';
 import { family } from '../../../../shared/state/family.ts';

@@ -1,5 +1,4 @@
-import { SkipUnitTurnCommand } from 'qorv_core/game/domain/command/unit_commands';
-import { MapSelection } from 'qorv_core/map/domain/map_selection';
+import { MapSelection, SkipUnitTurnCommand } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { mapRepositoryProvider } from '../../../../map/providers/map_providers.ts';
 import { MemoryFileSystem } from '../../../../shared/platform/memory_file_system.ts';

@@ -1,4 +1,4 @@
-import type { MapSelection } from 'qorv_core/map/domain/map_selection';
+import type { MapSelection } from 'qorv_core/rules';
 import { family } from '../../../../shared/state/family.ts';
 import { futureProvider } from '../../../../shared/state/provider.ts';
 import { ReplayService } from '../../../application/replay/replay_service.ts';

@@ -1,7 +1,4 @@
-import { CityRuleset } from 'qorv_core/game/domain/city/city_ruleset';
-import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import { StabilityRuleset } from 'qorv_core/game/domain/stability/stability_ruleset';
-import { TechnologyRuleset } from 'qorv_core/game/domain/technology/technology_ruleset';
+import { CityRuleset, GameRuleset, StabilityRuleset, TechnologyRuleset } from 'qorv_core/rules';
 import { provider } from '../../../../shared/state/provider.ts';
 
 export const cityRulesetProvider = provider('cityRulesetProvider', () => CityRuleset.standard);

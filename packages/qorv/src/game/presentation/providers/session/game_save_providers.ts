@@ -1,6 +1,4 @@
-import type { CameraState } from 'qorv_core/game/domain/save/camera_state';
-import type { GameSave } from 'qorv_core/game/domain/save/game_save';
-import type { GameSaveIndex } from 'qorv_core/game/domain/save/game_save_index';
+import type { CameraState, GameSave, GameSaveIndex } from 'qorv_core/rules';
 import { family } from '../../../../shared/state/family.ts';
 import { futureProvider } from '../../../../shared/state/provider.ts';
 import type { SaveSnapshot } from '../../../application/ports/save_snapshot.ts';

@@ -1,5 +1,4 @@
-import type { MapSelection } from 'qorv_core/map/domain/map_selection';
-import type { MapViewMode } from 'qorv_core/map/domain/map_view_mode';
+import type { MapSelection, MapViewMode } from 'qorv_core/rules';
 import { activeMapProvider, mapImagePathProvider } from '../../../../map/providers/map_providers.ts';
 import { AsyncNotifier } from '../../../../shared/state/async_notifier.ts';
 import { AsyncValue } from '../../../../shared/state/async_value.ts';

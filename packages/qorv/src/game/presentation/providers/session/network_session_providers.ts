@@ -1,4 +1,4 @@
-import { StateError } from 'qorv_core/util/errors';
+import { StateError } from 'qorv_core/util';
 import type { Ref } from '../../../../shared/state/provider.ts';
 import { notifierProvider, provider } from '../../../../shared/state/provider.ts';
 import { StateNotifier } from '../../../../shared/state/state_notifier.ts';

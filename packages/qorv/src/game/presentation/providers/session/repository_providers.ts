@@ -1,5 +1,5 @@
-import type { GameMode } from 'qorv_core/game/domain/save/game_mode';
-import { StateError } from 'qorv_core/util/errors';
+import type { GameMode } from 'qorv_core/rules';
+import { StateError } from 'qorv_core/util';
 import type { FileSystem } from '../../../../shared/platform/file_system.ts';
 import type { Ref } from '../../../../shared/state/provider.ts';
 import { portProvider } from '../../../../shared/state/provider.ts';

@@ -1,5 +1,4 @@
-import { CameraState } from 'qorv_core/game/domain/save/camera_state';
-import { MapSelection } from 'qorv_core/map/domain/map_selection';
+import { CameraState, MapSelection } from 'qorv_core/rules';
 import { describe, expect, it, vi } from 'vitest';
 import type { MapRepository } from '../../../../map/application/map_repository.ts';
 import { mapRepositoryProvider } from '../../../../map/providers/map_providers.ts';

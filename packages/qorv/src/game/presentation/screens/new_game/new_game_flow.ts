@@ -1,5 +1,5 @@
-import { PlayerCountry } from 'qorv_core/game/domain/player/player_country';
-import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
+import { PlayerCountry } from 'qorv_core/rules';
+import { defineEnum, type EnumMember } from 'qorv_core/util';
 
 export const NewGameFlow = defineEnum('NewGameFlow', ['singlePlayer', 'multiplayer', 'hotSeat']);
 export type NewGameFlow = EnumMember<typeof NewGameFlow>;

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
+import { defineEnum, type EnumMember } from 'qorv_core/util';
 import type { MemberTextKey } from '../../../../l10n/message.ts';
 import type { multiplayerLobbyMessages } from '../../../../l10n/messages/multiplayer_lobby_messages.ts';
 

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
+import { defineEnum, type EnumMember } from 'qorv_core/util';
 import type { MemberTextKey } from '../../../../l10n/message.ts';
 import type { selectionActionMessages } from '../../../../l10n/messages/selection_action_messages.ts';
 

@@ -1,8 +1,10 @@
-import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import { SelectTechnologyCommand } from 'qorv_core/game/domain/command/turn_commands';
-import type { GameMode } from 'qorv_core/game/domain/save/game_mode';
-import { TechnologyAvailabilityService } from 'qorv_core/game/domain/technology/technology_availability_service';
-import { TechnologyRuleset } from 'qorv_core/game/domain/technology/technology_ruleset';
+import {
+  type GameCommand,
+  type GameMode,
+  SelectTechnologyCommand,
+  TechnologyAvailabilityService,
+  TechnologyRuleset,
+} from 'qorv_core/rules';
 import type { AiPlanThreadFactory } from '../../../ports/ai_plan_thread.ts';
 import type { RuntimeTimers } from '../../../ports/runtime_timers.ts';
 import type { SaveSnapshot } from '../../../ports/save_snapshot.ts';

@@ -1,15 +1,17 @@
-import { AiStrategicPlanProvider } from 'qorv_core/ai/strategic/ai_strategic_plan_provider';
-import { GameLengthPresets } from 'qorv_core/game/domain/match_rules/game_length_presets';
-import { MatchRules } from 'qorv_core/game/domain/match_rules/match_rules';
-import type { AiDifficulty } from 'qorv_core/game/domain/player/ai_difficulty';
-import { AiPlayer } from 'qorv_core/game/domain/player/ai_player';
-import type { AiStrategyId } from 'qorv_core/game/domain/player/ai_strategy_id';
-import { Player } from 'qorv_core/game/domain/player/player';
-import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import type { GameMode } from 'qorv_core/game/domain/save/game_mode';
-import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
-import type { MapData } from 'qorv_core/map/domain/map_data';
-import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
+import { AiStrategicPlanProvider } from 'qorv_core/ai';
+import {
+  type AiDifficulty,
+  AiPlayer,
+  type AiStrategyId,
+  GameLengthPresets,
+  type GameMode,
+  GameRuleset,
+  type IndexedMapDataReadView,
+  type MapData,
+  MapDataCodec,
+  MatchRules,
+  Player,
+} from 'qorv_core/rules';
 import type { FileSystem } from '../../../../../shared/platform/file_system.ts';
 import { MemoryFileSystem } from '../../../../../shared/platform/memory_file_system.ts';
 import { GameStateReducer } from '../../../../domain/reducer/game_state/game_state_reducer.ts';

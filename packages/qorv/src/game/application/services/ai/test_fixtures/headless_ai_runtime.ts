@@ -1,7 +1,10 @@
-import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import { EndTurnCommand, SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
-import type { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import type { GameSave } from 'qorv_core/game/domain/save/game_save';
+import {
+  EndTurnCommand,
+  type GameCommand,
+  type GameRuleset,
+  type GameSave,
+  SubmitTurnCommand,
+} from 'qorv_core/rules';
 import type { GameState } from '../../../../domain/game_state.ts';
 import { GameCommandContext } from '../../../../domain/reducer/game_state/game_command_context.ts';
 import { inProcessAiPlanExecutor } from '../../../../infrastructure/ai/in_process_ai_plan_executor.ts';

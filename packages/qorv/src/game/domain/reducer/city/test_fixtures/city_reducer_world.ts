@@ -1,9 +1,13 @@
-import { CityHex } from 'qorv_core/game/domain/city/city_hex';
-import { GameCity, type GameCityFields } from 'qorv_core/game/domain/city/game_city';
-import { GameRuleset } from 'qorv_core/game/domain/ruleset/game_ruleset';
-import { GameUnit, type GameUnitFields } from 'qorv_core/game/domain/unit/game_unit';
-import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
-import { gridMap } from 'qorv_core/map/domain/test_fixtures/grid_map';
+import {
+  CityHex,
+  GameCity,
+  type GameCityFields,
+  GameRuleset,
+  GameUnit,
+  type GameUnitFields,
+  IndexedMapDataReadView,
+} from 'qorv_core/rules';
+import { gridMap } from 'qorv_core/testing';
 import { CitySelectionProjector } from '../../../city_selection_projector.ts';
 import { GameSelection } from '../../../game_selection.ts';
 import { GameState } from '../../../game_state.ts';

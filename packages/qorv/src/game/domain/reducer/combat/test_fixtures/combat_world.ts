@@ -1,9 +1,11 @@
-import { CityConquestAction } from 'qorv_core/domain/city_conquest_action';
-import { gridMap } from 'qorv_core/game/domain/combat/test_fixtures/combat_world';
-import { AttackHexCommand } from 'qorv_core/game/domain/command/unit_commands';
-import { DiplomacyState } from 'qorv_core/game/domain/diplomacy/diplomacy_state';
-import type { DiplomaticRelationStatus } from 'qorv_core/game/domain/diplomacy/diplomatic_relation_status';
-import { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
+import {
+  AttackHexCommand,
+  CityConquestAction,
+  DiplomacyState,
+  type DiplomaticRelationStatus,
+  IndexedMapDataReadView,
+} from 'qorv_core/rules';
+import { combatWorldGridMap as gridMap } from 'qorv_core/testing';
 import { GameState, type GameStateFields } from '../../../game_state.ts';
 import { GameCommandContext } from '../../game_state/game_command_context.ts';
 

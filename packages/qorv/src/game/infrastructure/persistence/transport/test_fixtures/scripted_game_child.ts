@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { MapDataCodec } from 'qorv_core/map/persistence/map_data_codec';
+import { MapDataCodec } from 'qorv_core/rules';
 import { SaveSnapshotCodec } from '../../save_snapshot_codec.ts';
 import { ScriptedLocalGame } from './scripted_local_game.ts';
 

@@ -1,25 +1,27 @@
-import { CityInitialTerritorySelector } from 'qorv_core/game/domain/city/city_initial_territory_selector';
-import { CityRuleset } from 'qorv_core/game/domain/city/city_ruleset';
-import { FoundCityCommand, StartUnitProductionCommand } from 'qorv_core/game/domain/command/city_commands';
-import { DeclareWarCommand } from 'qorv_core/game/domain/command/diplomacy_commands';
-import type { GameCommand } from 'qorv_core/game/domain/command/game_command';
-import { SelectTechnologyCommand, SubmitTurnCommand } from 'qorv_core/game/domain/command/turn_commands';
 import {
   AttackHexCommand,
   AutoExploreUnitCommand,
+  CityInitialTerritorySelector,
+  CityRuleset,
+  DeclareWarCommand,
+  FoundCityCommand,
+  type GameCommand,
+  type GameEvent,
+  GameLengthPresets,
+  HexCoordinate,
+  HexDistance,
+  HexNeighbors,
+  type IndexedMapDataReadView,
+  type MapData,
+  MatchRules,
   MoveUnitCommand,
-} from 'qorv_core/game/domain/command/unit_commands';
-import type { GameEvent } from 'qorv_core/game/domain/event/game_event';
-import { HexCoordinate } from 'qorv_core/game/domain/hex/hex_coordinate';
-import { HexDistance } from 'qorv_core/game/domain/hex/hex_distance';
-import { HexNeighbors } from 'qorv_core/game/domain/hex/hex_neighbors';
-import { GameLengthPresets } from 'qorv_core/game/domain/match_rules/game_length_presets';
-import { MatchRules } from 'qorv_core/game/domain/match_rules/match_rules';
-import { TechnologyAvailabilityService } from 'qorv_core/game/domain/technology/technology_availability_service';
-import { TechnologyId } from 'qorv_core/game/domain/technology/technology_id';
-import { TechnologyRuleset } from 'qorv_core/game/domain/technology/technology_ruleset';
-import type { IndexedMapDataReadView } from 'qorv_core/map/domain/indexed_map_data_read_view';
-import type { MapData } from 'qorv_core/map/domain/map_data';
+  SelectTechnologyCommand,
+  StartUnitProductionCommand,
+  SubmitTurnCommand,
+  TechnologyAvailabilityService,
+  TechnologyId,
+  TechnologyRuleset,
+} from 'qorv_core/rules';
 import type { FileSystem } from '../../../../../shared/platform/file_system.ts';
 import { NodeFileSystem } from '../../../../../shared/platform/node_file_system.ts';
 import { NewGameRequest } from '../../../../application/ports/new_game_request.ts';

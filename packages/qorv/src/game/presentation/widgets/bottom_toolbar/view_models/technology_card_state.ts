@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
+import { defineEnum, type EnumMember } from 'qorv_core/util';
 
 /** Where a technology stands for a player, as its card shows it. */
 export const TechnologyCardState = defineEnum('TechnologyCardState', [

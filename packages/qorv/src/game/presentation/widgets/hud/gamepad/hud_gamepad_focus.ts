@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from 'qorv_core/util/enumeration';
+import { defineEnum, type EnumMember } from 'qorv_core/util';
 import type { GamepadMapDirection } from '../../../input/gamepad/gamepad_control_frame.ts';
 import { GamepadListCursor } from '../../../input/gamepad/gamepad_list_cursor.ts';
 

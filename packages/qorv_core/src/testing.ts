@@ -1,0 +1,20 @@
+/**
+ * Fixtures of the core for tests of other packages: small worlds, maps and records.
+ * Named exports only: what other packages may use, each from the module that defines it.
+ */
+export { plainCitySitePlan } from './ai/strategic/test_fixtures/plain_city_site_search.ts';
+export { hex, improvementAt, workerAt } from './game/domain/city/test_fixtures/economy_fixtures.ts';
+export { researchOf } from './game/domain/city/test_fixtures/resource_maps.ts';
+export { jobOn, workerMap, worldCities } from './game/domain/city/test_fixtures/worker_world.ts';
+export { gridMap as combatWorldGridMap } from './game/domain/combat/test_fixtures/combat_world.ts';
+export type { TileOverride } from './game/domain/fog/test_fixtures/fog_maps.ts';
+export { openMap } from './game/domain/fog/test_fixtures/fog_maps.ts';
+export { city, fogFromSight, fogOf, unit } from './game/domain/movement/test_fixtures/movement_world.ts';
+export { victoryWith } from './game/domain/outcome/test_fixtures/outcome_world.ts';
+export { at, computer, human, saveOf } from './game/domain/save/test_fixtures/save_fixtures.ts';
+export { newGame } from './game/domain/state/test_fixtures/new_game.ts';
+export {
+  persistentTurnMap,
+  persistentTurnWorld,
+} from './game/domain/turn/test_fixtures/persistent_turn_world.ts';
+export { gridMap } from './map/domain/test_fixtures/grid_map.ts';
