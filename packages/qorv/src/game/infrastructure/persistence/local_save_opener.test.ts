@@ -225,6 +225,17 @@ describe('opening a save whose snapshot is damaged', () => {
     expect(opened.offset).toBe(played.lines.length);
   });
 
+  it('rebuilds one cut at any point, seeded, and loses nothing of the log', async () => {
+    const text = played.files['snapshot.json']!;
+    let seed = 17;
+    for (let i = 0; i < 12; i++) {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      const cut = seed % text.length;
+      const opened = await openedOn({ ...played.files, 'snapshot.json': text.slice(0, cut) });
+      expect([kinds(opened.notices), opened.offset]).toEqual([['snapshotRebuilt'], played.lines.length]);
+    }
+  }, 60_000);
+
   it('puts in place files a rename cut short left as temporary copies, and sweeps every copy', async () => {
     const { 'snapshot.json': snapshot, 'replay_initial_snapshot.json': seed, ...rest } = played.files;
     const opened = await openedOn({
