@@ -244,6 +244,7 @@ const strictMessages: Readonly<Record<JsonExpectation, string>> = {
 const strictOrNull: ReadonlySet<JsonExpectation> = new Set<JsonExpectation>([
   'nonEmptyText',
   'int',
+  'bool',
   'nonNegativeInt',
   'enumName',
   'emptyEnumName',

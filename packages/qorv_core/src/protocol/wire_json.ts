@@ -1,3 +1,4 @@
+import { ArgumentError } from '../util/errors.ts';
 import { type JsonObject, jsonField } from '../util/json.ts';
 import {
   type JsonKind,
@@ -103,6 +104,10 @@ export function requiredBoolField(json: JsonObject, path: string, key: string): 
   return requiredField(json, path, key, JsonKinds.bool);
 }
 
+export function optionalBoolField(json: JsonObject, path: string, key: string): boolean | undefined {
+  return optionalField(json, path, key, JsonKinds.bool);
+}
+
 export function requiredDoubleField(json: JsonObject, path: string, key: string): number {
   return requiredField(json, path, key, JsonKinds.finiteNumber);
 }
@@ -135,6 +140,18 @@ export function optionalEnumField<T extends string>(
 ): T | undefined {
   return optionalField(json, path, key, JsonKinds.enumOf(values));
 }
+/** The protocol version every wire record carries and accepts. */
+export const WIRE_PROTOCOL_VERSION = 3;
+
+/** "v" must be the protocol's version: a record of another version is refused, never guessed at. */
+export function readVersion(json: JsonObject, path: string): number {
+  const version = requiredIntField(json, path, 'v');
+  if (version !== WIRE_PROTOCOL_VERSION) {
+    throw ArgumentError.value(version, at(path, 'v'), 'Unsupported protocol version; expected 3');
+  }
+  return version;
+}
+
 /** A JSON object bound to its record's path, so a record reader names only keys. */
 export class WireJson {
   readonly json: JsonObject;
@@ -170,6 +187,9 @@ export class WireJson {
   }
   requiredBool(key: string): boolean {
     return requiredBoolField(this.json, this.path, key);
+  }
+  optionalBool(key: string): boolean | undefined {
+    return optionalBoolField(this.json, this.path, key);
   }
   requiredDouble(key: string): number {
     return requiredDoubleField(this.json, this.path, key);

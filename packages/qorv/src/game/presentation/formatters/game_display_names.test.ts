@@ -1,3 +1,4 @@
+import type { GameSave } from 'qorv_core/rules';
 import {
   CityBuildingType,
   CityProjectType,
@@ -118,6 +119,15 @@ describe('names of game facts', () => {
     expect(Names.player(en, { name: 'player_0' })).toBe('Player 0');
     expect(Names.player(lookupGameLocalizations('de'), { name: 'player_3' })).toBe('Spieler 3');
     expect(Names.player(en, { name: 'city_3' })).toBe('city_3');
+  });
+
+  it("names a save's player by id, and shows an id the save does not have as it is", () => {
+    const save = { players: [{ id: 'p2', name: 'player_2' }] } as unknown as Pick<GameSave, 'players'>;
+    expect([
+      Names.playerById(en, save, 'p2'),
+      Names.playerById(en, save, 'p9'),
+      Names.playerById(en, undefined, 'p2'),
+    ]).toEqual(['Player 2', 'p9', 'p2']);
   });
 
   it.each([

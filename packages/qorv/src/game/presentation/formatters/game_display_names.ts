@@ -4,6 +4,8 @@ import {
   type CityProjectType,
   type FieldImprovementType,
   type GameCity,
+  type GameSave,
+  GameSaveLookup,
   type GameUnit,
   type GameUnitType,
   type MapObjectiveType,
@@ -111,6 +113,11 @@ export const GameDisplayNames = {
   /** A stored default ("city_12") in the current language; any other name as it is stored. */
   city: (texts: Texts, city: Pick<GameCity, 'name'>): string => DefaultNames.city(texts, city.name),
   player: (texts: Texts, player: Pick<Player, 'name'>): string => DefaultNames.player(texts, player.name),
+  /** The name of the save's player with the id; the id itself for a player the save does not have. */
+  playerById(texts: Texts, save: Pick<GameSave, 'players'> | undefined, playerId: string): string {
+    const player = save === undefined ? undefined : GameSaveLookup.playerById(save, playerId);
+    return player === undefined ? playerId : GameDisplayNames.player(texts, player);
+  },
 
   /** The unit's own name, trimmed; the type's name while it has none of its own. */
   unit(texts: Texts, unit: Pick<GameUnit, 'name' | 'type'>): string {

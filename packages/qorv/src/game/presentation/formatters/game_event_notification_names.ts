@@ -38,8 +38,7 @@ export class GameEventNotificationNames {
   }
 
   player(playerId: string): string {
-    const player = this.save === undefined ? undefined : GameSaveLookup.playerById(this.save, playerId);
-    return player === undefined ? playerId : GameDisplayNames.player(this.texts, player);
+    return GameDisplayNames.playerById(this.texts, this.save, playerId);
   }
 
   /** The save's country of the player, else the state's (which answers for players it does not know). */
