@@ -10,7 +10,7 @@ export { gridMap as combatWorldGridMap } from './game/domain/combat/test_fixture
 export type { TileOverride } from './game/domain/fog/test_fixtures/fog_maps.ts';
 export { openMap } from './game/domain/fog/test_fixtures/fog_maps.ts';
 export { city, fogFromSight, fogOf, unit } from './game/domain/movement/test_fixtures/movement_world.ts';
-export { victoryWith } from './game/domain/outcome/test_fixtures/outcome_world.ts';
+export { strip, stripCity, unitOf, victoryWith } from './game/domain/outcome/test_fixtures/outcome_world.ts';
 export { at, computer, human, saveOf } from './game/domain/save/test_fixtures/save_fixtures.ts';
 export { newGame } from './game/domain/state/test_fixtures/new_game.ts';
 export {

@@ -10,6 +10,7 @@ export { hashAll } from './util/hashing.ts';
 export {
   compareText,
   emptyList,
+  emptyMap,
   emptySet,
   FrozenMap,
   FrozenSet,

@@ -2,7 +2,8 @@ import type { WonderType } from 'qorv_core/rules';
 
 /**
  * The few texts the game shows in English in every language on purpose: the hit point mark of an
- * army bonus, and the wonder names and words of the wonder cards in the event history.
+ * army bonus, the wonder names and words of the wonder cards in the event history, and the words of
+ * the cultural race in the victory status and the outcome.
  */
 export const FixedEnglishTexts = {
   hitPointsSuffix: ' HP',
@@ -22,4 +23,25 @@ export const FixedEnglishTexts = {
   /** Around the production a refunded wonder gave back: " (+", the amount, " production)". */
   refundOpening: ' (+',
   refundClosing: ' production)',
+  /** The race to hold the artifacts: "Heritage · 3/5 ARTIFACTS" on the bar, the exhibition at the end. */
+  cultural: {
+    victory: 'Cultural victory',
+    exhibition: 'Great Heritage Exhibition',
+    /** After the winner's name. */
+    exhibitionCompleted: ' completed the Great Heritage Exhibition.',
+    exhibitionConcluded: 'The Great Heritage Exhibition has concluded.',
+    /** After the leader's name. */
+    exhibitionHolding: ' is holding the Great Heritage Exhibition.',
+    collectionLeading: ' leads the world artifact collection.',
+    heritage: 'Heritage',
+    culture: 'Culture',
+    artifacts: 'Artifacts',
+    held: 'Held',
+    leader: 'Leader',
+    storedArtifacts: 'Stored artifacts',
+    exhibitionHold: 'Exhibition hold',
+    /** After "held/required". */
+    turnsSuffix: ' turns',
+    artifactsSuffix: ' artifacts',
+  },
 } as const;

@@ -6,7 +6,7 @@ import type { PaceBalance } from '../match_rules/pace_balance.ts';
 import type { StabilityModifier } from '../stability/stability_modifier.ts';
 import type { ResearchState } from '../technology/research_state.ts';
 import { ScienceYieldBreakdown } from '../technology/science_yield_breakdown.ts';
-import { ScienceYieldSource } from '../technology/science_yield_source.ts';
+import { ScienceYieldSource, ScienceYieldSourceLabels } from '../technology/science_yield_source.ts';
 import { TechnologyEffectSummary } from '../technology/technology_effect_summary.ts';
 import type { TechnologyRuleset } from '../technology/technology_ruleset.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
@@ -51,9 +51,6 @@ interface CityStep {
   readonly gold: number;
   readonly science: ScienceYieldBreakdown;
 }
-
-const ARTIFACT_SCIENCE_LABEL = 'World artifact';
-const RESEARCH_PROJECT_LABEL = 'City research project';
 
 /**
  * Advances one player's cities by a turn: food is stored, a city may grow once and then claims a hex,
@@ -129,7 +126,7 @@ export class CityTurnProcessor {
     const artifactScience = WorldArtifactBonuses.cityScienceFor(artifacts, start.id);
     const artifactBreakdown =
       artifactScience >= 1
-        ? scienceOf(start.id, artifactScience, ARTIFACT_SCIENCE_LABEL)
+        ? scienceOf(start.id, artifactScience, ScienceYieldSourceLabels.worldArtifact)
         : ScienceYieldBreakdown.zero;
 
     let city = start;
@@ -165,7 +162,7 @@ export class CityTurnProcessor {
         const output = queue.projectOutput(counted)!;
         if (output.projectType === 'wealth') gold += output.amount;
         else if (output.amount >= 1)
-          projectScience = scienceOf(city.id, output.amount, RESEARCH_PROJECT_LABEL);
+          projectScience = scienceOf(city.id, output.amount, ScienceYieldSourceLabels.cityResearchProject);
       } else {
         const perTurn =
           target.type === 'unit'

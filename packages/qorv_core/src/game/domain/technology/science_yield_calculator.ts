@@ -8,7 +8,7 @@ import { WonderRegistry } from '../wonder/wonder_registry.ts';
 import type { ResearchState } from './research_state.ts';
 import type { ScienceBalance } from './science_balance.ts';
 import { ScienceYieldBreakdown } from './science_yield_breakdown.ts';
-import { ScienceYieldSource } from './science_yield_source.ts';
+import { ScienceYieldSource, ScienceYieldSourceLabels } from './science_yield_source.ts';
 import { TechnologyEffectSummary } from './technology_effect_summary.ts';
 import type { TechnologyRuleset } from './technology_ruleset.ts';
 
@@ -54,10 +54,14 @@ export class ScienceYieldCalculator {
       if (science <= 0) continue;
       total += science;
       perCity.set(city.id, science);
-      if (cityScience > 0) sources.push(new ScienceYieldSource(city.id, cityScience, 'City science'));
+      if (cityScience > 0)
+        sources.push(new ScienceYieldSource(city.id, cityScience, ScienceYieldSourceLabels.cityScience));
       if (artifactScience > 0)
-        sources.push(new ScienceYieldSource(city.id, artifactScience, 'World artifact'));
-      if (wonderScience > 0) sources.push(new ScienceYieldSource(city.id, wonderScience, 'World wonder'));
+        sources.push(
+          new ScienceYieldSource(city.id, artifactScience, ScienceYieldSourceLabels.worldArtifact),
+        );
+      if (wonderScience > 0)
+        sources.push(new ScienceYieldSource(city.id, wonderScience, ScienceYieldSourceLabels.worldWonder));
     }
     if (total === 0) return ScienceYieldBreakdown.zero;
     return new ScienceYieldBreakdown({ total, perCity, sources });

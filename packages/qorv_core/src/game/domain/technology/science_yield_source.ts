@@ -1,11 +1,19 @@
 import { hashAll } from '../../../util/hashing.ts';
 
+/** What a source of science is; the breakdown popup tells them apart by these exact texts. */
+export const ScienceYieldSourceLabels = {
+  cityScience: 'City science',
+  worldArtifact: 'World artifact',
+  worldWonder: 'World wonder',
+  cityResearchProject: 'City research project',
+} as const;
+
 /** One contribution to a player's science: which city, how much and from what. */
 export class ScienceYieldSource {
   constructor(
     readonly cityId: string,
     readonly amount: number,
-    /** "City science", "World artifact", "World wonder" or "City research project". */
+    /** One of `ScienceYieldSourceLabels`. */
     readonly label: string,
   ) {}
 

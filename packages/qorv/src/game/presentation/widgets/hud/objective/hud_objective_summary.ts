@@ -1,0 +1,83 @@
+import {
+  type EmpireScoreBreakdown,
+  type GameObjectiveAdvice,
+  type GameObjectiveProgress,
+  GameObjectiveTracker,
+  type MapData,
+  MapObjectiveRules,
+  type PaceBalance,
+} from 'qorv_core/rules';
+import { emptyList } from 'qorv_core/util';
+import type { GameState } from '../../../../domain/game_state.ts';
+import type { HudPanelModes } from '../panel/hud_panel_modes.ts';
+import { HudObjectiveScoreBreakdown } from './hud_objective_score_breakdown.ts';
+
+/** The local player's active objectives (at most three), the score race behind a score objective, and whether the panel shows. */
+export class HudObjectiveSummary {
+  constructor(
+    readonly objectives: readonly GameObjectiveProgress[],
+    readonly scoreBreakdown: HudObjectiveScoreBreakdown | undefined,
+    readonly isPanelShown: boolean,
+  ) {}
+
+  /**
+   * `panelModes` are the normalized modes; the panel shows while it is open and no other panel, city
+   * production or top resource popup covers it. The four score values come from the frame's
+   * `HudScorePressureContext`.
+   */
+  static fromGameState(args: {
+    playerId: string;
+    cityProductionActive: boolean;
+    /** The victory rules' hold turns when domination is enabled, else 0. */
+    dominationHoldTurns: number;
+    map: MapData;
+    panelModes: HudPanelModes;
+    paceBalance: PaceBalance;
+    resourcePopupOpen: boolean;
+    adviceByPlayerId: ReadonlyMap<string, GameObjectiveAdvice>;
+    breakdownByPlayerId: ReadonlyMap<string, EmpireScoreBreakdown>;
+    scoreByPlayerId: ReadonlyMap<string, number>;
+    remainingTurns: number | undefined;
+    gameState: GameState | undefined;
+  }): HudObjectiveSummary {
+    const { playerId, gameState: state, map, panelModes: modes } = args;
+    const objectives =
+      state === undefined || playerId === ''
+        ? emptyList<GameObjectiveProgress>()
+        : GameObjectiveTracker.activeObjectivesForPlayer({
+            cities: state.cities,
+            dominationHoldTurnsByPlayerId: state.dominationHoldTurnsByPlayerId,
+            requiredDominationHoldTurns: args.dominationHoldTurns,
+            fieldImprovements: state.fieldImprovements,
+            fogOfWar: state.fogOfWar,
+            mapObjectiveProgress:
+              map.objectives.length === 0
+                ? []
+                : MapObjectiveRules.snapshot({
+                    cities: state.cities,
+                    objectives: map.objectives,
+                    units: state.units,
+                    holdStatesByObjectiveId: state.mapObjectiveHoldStatesByObjectiveId,
+                  }).objectives,
+            paceBalance: args.paceBalance,
+            playerId,
+            stabilityNet: state.playerStabilityNet.get(playerId) ?? 0,
+            research: state.research,
+            scoreAdviceByPlayerId: args.adviceByPlayerId,
+            scoreByPlayerId: args.scoreByPlayerId,
+            remainingTurns: args.remainingTurns,
+            units: state.units,
+          });
+    const covered =
+      modes.technology ||
+      modes.empire ||
+      modes.activityLog ||
+      args.cityProductionActive ||
+      args.resourcePopupOpen;
+    return new HudObjectiveSummary(
+      objectives,
+      HudObjectiveScoreBreakdown.forObjectives(objectives, playerId, args.breakdownByPlayerId),
+      objectives.length > 0 && modes.objectives && !covered,
+    );
+  }
+}

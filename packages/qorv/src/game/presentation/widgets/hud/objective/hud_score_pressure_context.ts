@@ -1,0 +1,62 @@
+import {
+  type EmpireScoreBreakdown,
+  EmpireScoreCalculator,
+  type GameObjectiveAdvice,
+  type GameSave,
+  type MapData,
+  ScorePressureAdvisor,
+} from 'qorv_core/rules';
+import { emptyMap } from 'qorv_core/util';
+import type { GameState } from '../../../../domain/game_state.ts';
+
+/** The score race of every player, built once per HUD frame: only a game with a turn limit has one. */
+export class HudScorePressureContext {
+  constructor(
+    /** In the save's order of players. */
+    readonly breakdownByPlayerId: ReadonlyMap<string, EmpireScoreBreakdown>,
+    readonly scoreByPlayerId: ReadonlyMap<string, number>,
+    readonly adviceByPlayerId: ReadonlyMap<string, GameObjectiveAdvice>,
+    /** Turns to the limit; absent without one. */
+    readonly remainingTurns: number | undefined,
+  ) {}
+
+  static readonly empty = new HudScorePressureContext(emptyMap(), emptyMap(), emptyMap(), undefined);
+
+  static from(
+    save: GameSave | undefined,
+    gameState: GameState | undefined,
+    map: MapData,
+  ): HudScorePressureContext {
+    if (save === undefined) return HudScorePressureContext.empty;
+    const { scoreFallbackEnabled, turnLimit } = save.matchRules.victory;
+    if (!scoreFallbackEnabled || turnLimit === undefined) return HudScorePressureContext.empty;
+    const remainingTurns = Math.min(Math.max(turnLimit - save.turn, 0), turnLimit);
+    if (gameState === undefined) {
+      return new HudScorePressureContext(emptyMap(), emptyMap(), emptyMap(), remainingTurns);
+    }
+    const collections = {
+      cities: gameState.cities,
+      fieldImprovements: gameState.fieldImprovements,
+      mapObjectiveHoldStatesByObjectiveId: gameState.mapObjectiveHoldStatesByObjectiveId,
+      mapObjectives: map.objectives,
+      playerGold: gameState.playerGold,
+      research: gameState.research,
+      units: gameState.units,
+    };
+    const breakdowns = new Map<string, EmpireScoreBreakdown>();
+    for (const { id } of save.players) {
+      if (id !== '')
+        breakdowns.set(
+          id,
+          EmpireScoreCalculator.standard.scoreForCollections({ ...collections, playerId: id }),
+        );
+    }
+    const scores = new Map<string, number>();
+    const advice = new Map<string, GameObjectiveAdvice>();
+    for (const [id, breakdown] of breakdowns) {
+      scores.set(id, breakdown.total);
+      advice.set(id, ScorePressureAdvisor.adviceFor(breakdowns, id));
+    }
+    return new HudScorePressureContext(breakdowns, scores, advice, remainingTurns);
+  }
+}

@@ -1,0 +1,375 @@
+import {
+  type CulturalVictoryProgress,
+  CulturalVictoryProgressCalculator,
+  DominationProgressCalculator,
+  type DominationProgressEntry,
+  type DominationThreat,
+  DominationWarningPolicy,
+  EmpireScoreCalculator,
+  type GameSave,
+  type MapData,
+  type PersistentGameState,
+} from 'qorv_core/rules';
+import { compareText, exhaustive } from 'qorv_core/util';
+import type { GameLocalizations } from '../../../../../l10n/game_localizations.ts';
+import { GameText } from '../../../../../l10n/game_text.ts';
+import type { GameState } from '../../../../domain/game_state.ts';
+import { FixedEnglishTexts } from '../../../formatters/fixed_english_texts.ts';
+import { GameDisplayNames } from '../../../formatters/game_display_names.ts';
+import { percent } from '../../../formatters/game_value_formatters.ts';
+
+/** One row of the victory popup. */
+export interface HudVictoryStatusDetail {
+  readonly label: string;
+  readonly value: string;
+  /** The popup stresses the row. */
+  readonly isHighlighted: boolean;
+}
+
+/** From this many turns left the score countdown is urgent, and wins over every other race. */
+const URGENT_TURNS = 5;
+
+/**
+ * The one race to victory the top bar shows, from one player's side: the score countdown, the
+ * cultural collection, the map domination or plain conquest, with a tooltip and the popup's rows.
+ */
+export class HudVictoryStatusSummary {
+  constructor(
+    readonly label: string,
+    /** For narrow bars. */
+    readonly compactLabel: string,
+    readonly detail: string | undefined,
+    readonly tooltip: string,
+    /** Shown in the warning colour. */
+    readonly isUrgent: boolean,
+    readonly details: readonly HudVictoryStatusDetail[],
+  ) {
+    Object.freeze(details);
+  }
+
+  get fullLabel(): string {
+    return this.detail === undefined ? this.label : `${this.label} · ${this.detail}`;
+  }
+
+  /**
+   * An urgent score countdown first; else the cultural or the domination race, the one nearer its
+   * end when both run; else the countdown; else conquest. Without a state only the countdown (with
+   * no leader) or conquest can show.
+   */
+  static from(
+    perspectivePlayerId: string | undefined,
+    save: GameSave,
+    gameState: GameState | undefined,
+    localizations: GameLocalizations,
+    map: MapData,
+  ): HudVictoryStatusSummary {
+    const race = new VictoryRace(
+      perspectivePlayerId ?? '',
+      save,
+      gameState?.persistentState,
+      localizations,
+      map,
+    );
+    const score = race.scoreStatus();
+    if (score?.isUrgent) return score;
+    const victory = save.matchRules.victory;
+    const cultural = victory.culturalEnabled ? race.culturalStatus(score) : undefined;
+    const domination = victory.dominationEnabled ? race.dominationStatus(score) : undefined;
+    if (cultural !== undefined && domination !== undefined) {
+      return race.showsCulturalBeforeDomination() ? cultural : domination;
+    }
+    return cultural ?? domination ?? score ?? race.conquestStatus();
+  }
+}
+
+const row = (label: string, value: string, isHighlighted = false): HudVictoryStatusDetail => ({
+  label,
+  value,
+  isHighlighted,
+});
+
+/** A share or threshold as a whole percentage, without the sign. */
+const share = (value: number): string => percent(value, false, false);
+
+/** The whole percentage points still missing, 0 at or past the threshold. */
+const gapOf = (entry: DominationProgressEntry): number =>
+  Math.max(0, Math.ceil(entry.requiredControlPercent - entry.controlPercent));
+
+const heldOf = (entry: DominationProgressEntry): number =>
+  Math.min(Math.max(entry.holdTurns, 0), entry.requiredHoldTurns);
+
+/** The questions of one build, over the state converted once. */
+class VictoryRace {
+  readonly #playerIds: readonly string[];
+
+  constructor(
+    readonly perspectivePlayerId: string,
+    readonly save: GameSave,
+    readonly state: PersistentGameState | undefined,
+    readonly texts: GameLocalizations,
+    readonly map: MapData,
+  ) {
+    this.#playerIds = save.players.map((player) => player.id).filter((id) => id !== '');
+  }
+
+  #name(playerId: string): string {
+    return GameDisplayNames.playerById(this.texts, this.save, playerId);
+  }
+
+  conquestStatus(): HudVictoryStatusSummary {
+    const texts = this.texts;
+    return new HudVictoryStatusSummary(
+      GameText.uppercase(texts.victoryConquestPrimary),
+      GameText.uppercase(texts.victoryGoalCompact),
+      GameText.uppercase(texts.victoryNoLimit),
+      texts.victoryConquestTooltip,
+      false,
+      [
+        row(texts.gameOutcomeConditionMetric, texts.gameOutcomeEliminationMetric),
+        row(texts.victoryLimitLabel, texts.victoryNoneValue),
+      ],
+    );
+  }
+
+  scoreStatus(): HudVictoryStatusSummary | undefined {
+    const { texts, save, state } = this;
+    const { scoreFallbackEnabled, turnLimit } = save.matchRules.victory;
+    if (!scoreFallbackEnabled || turnLimit === undefined) return undefined;
+    const remaining = Math.min(Math.max(turnLimit - save.turn, 0), turnLimit);
+    const scores =
+      state === undefined
+        ? undefined
+        : EmpireScoreCalculator.standard.scoresFor({
+            mapObjectives: this.map.objectives,
+            playerIds: this.#playerIds,
+            state,
+          });
+    const leader = scores === undefined ? undefined : this.#leaderLabel(scores);
+    const urgent = remaining <= URGENT_TURNS;
+    const limitTooltip =
+      remaining !== 0
+        ? texts.victoryScoreFallbackTooltip(remaining, turnLimit)
+        : texts.victoryScoreLimitReachedTooltip(turnLimit);
+    const details = [
+      row(texts.victoryLimitLabel, texts.victoryTurns(turnLimit)),
+      row(texts.victoryRemainingLabel, texts.victoryTurns(remaining), urgent),
+    ];
+    if (leader !== undefined) details.push(row(texts.victoryScoreLeaderLabel, leader));
+    return new HudVictoryStatusSummary(
+      remaining !== 0 ? texts.victoryScoreRemainingPrimary(remaining) : texts.victoryScoreCapPrimary,
+      remaining !== 0 ? texts.victoryTurnsCompact(remaining) : texts.victoryScoreCapCompact,
+      leader,
+      leader === undefined ? limitTooltip : `${limitTooltip} ${texts.victoryLeaderTooltip(leader)}`,
+      urgent,
+      details,
+    );
+  }
+
+  /** "ADA 120" for a lone leader; a shared top score reads as a draw at that score. */
+  #leaderLabel(scores: ReadonlyMap<string, number>): string | undefined {
+    const ranked = [...scores].sort(([a, scoreA], [b, scoreB]) => scoreB - scoreA || compareText(a, b));
+    const top = ranked[0];
+    if (top === undefined) return undefined;
+    const [id, score] = top;
+    if (ranked[1]?.[1] === score) return this.texts.victoryScoreDrawLabel(score);
+    return `${GameText.uppercase(this.#name(id))} ${score}`;
+  }
+
+  /** The player holding the exhibition longest, then storing most; none while nobody stores an artifact. */
+  culturalLeader(): CulturalVictoryProgress | undefined {
+    const state = this.state;
+    if (state === undefined) return undefined;
+    const victory = this.save.matchRules.victory;
+    const progress = this.#playerIds.map((playerId) =>
+      CulturalVictoryProgressCalculator.progressForPlayerFromCollections({
+        artifacts: state.artifacts,
+        cities: state.cities,
+        holdTurnsByPlayerId: state.runtimeState.culturalVictoryHoldTurnsByPlayerId,
+        playerId,
+        requiredArtifacts: victory.culturalRequiredArtifacts,
+        requiredHoldTurns: victory.culturalHoldTurns,
+      }),
+    );
+    progress.sort(
+      (a, b) =>
+        b.holdTurns - a.holdTurns ||
+        b.storedArtifactCount - a.storedArtifactCount ||
+        compareText(a.playerId, b.playerId),
+    );
+    const leader = progress[0];
+    return leader !== undefined && leader.storedArtifactCount > 0 ? leader : undefined;
+  }
+
+  culturalStatus(score: HudVictoryStatusSummary | undefined): HudVictoryStatusSummary | undefined {
+    const leader = this.culturalLeader();
+    if (leader === undefined) return undefined;
+    const words = FixedEnglishTexts.cultural;
+    const { storedArtifactCount: stored, requiredArtifacts, holdTurns, requiredHoldTurns } = leader;
+    const holding = holdTurns >= 1;
+    const nearStored = stored >= requiredArtifacts - 1;
+    const urgent = holding || (nearStored && leader.playerId !== this.perspectivePlayerId);
+    const name = this.#name(leader.playerId);
+    const details = [
+      row(words.leader, name, urgent),
+      row(words.storedArtifacts, `${stored}/${requiredArtifacts}`, nearStored),
+      row(words.exhibitionHold, `${holdTurns}/${requiredHoldTurns}`, holding),
+    ];
+    if (score !== undefined) details.push(row(this.texts.gameOutcomeConditionScore, score.fullLabel));
+    return new HudVictoryStatusSummary(
+      GameText.uppercase(words.heritage),
+      GameText.uppercase(words.culture),
+      GameText.uppercase(
+        holding
+          ? `${holdTurns}/${requiredHoldTurns}${words.turnsSuffix}`
+          : `${stored}/${requiredArtifacts}${words.artifactsSuffix}`,
+      ),
+      `${name}${holding ? words.exhibitionHolding : words.collectionLeading}`,
+      urgent,
+      details,
+    );
+  }
+
+  dominationSnapshot() {
+    const state = this.state;
+    if (state === undefined) return undefined;
+    return DominationProgressCalculator.snapshot({
+      map: this.map,
+      playerIds: this.#playerIds,
+      state,
+      victoryRules: this.save.matchRules.victory,
+    });
+  }
+
+  /**
+   * Culture shows before domination when its leader stores artifacts while the domination leader is
+   * below the threshold, or, with the threshold held, when it holds all its artifacts and needs
+   * strictly fewer turns than domination still does (a tie shows domination).
+   */
+  showsCulturalBeforeDomination(): boolean {
+    const cultural = this.culturalLeader();
+    if (cultural === undefined) return false;
+    const domination = this.dominationSnapshot()?.leader;
+    if (domination === undefined) return true;
+    if (!domination.isOverThreshold) return cultural.storedArtifactCount >= 1;
+    if (cultural.storedArtifactCount < cultural.requiredArtifacts) return false;
+    return Math.max(0, cultural.requiredHoldTurns - cultural.holdTurns) < domination.remainingHoldTurns;
+  }
+
+  dominationStatus(score: HudVictoryStatusSummary | undefined): HudVictoryStatusSummary | undefined {
+    const snapshot = this.dominationSnapshot();
+    const leader = snapshot?.leader;
+    if (snapshot === undefined || snapshot.totalValidHexes === 0 || leader === undefined) return undefined;
+    const texts = this.texts;
+    const threat = DominationWarningPolicy.topOpponentThreat(this.perspectivePlayerId, snapshot);
+    const own = snapshot.entryFor(this.perspectivePlayerId);
+    const name = this.#name(leader.playerId);
+    const leads = leader.playerId === this.perspectivePlayerId;
+    const atThreshold = leader.isOverThreshold;
+    const control = share(leader.controlPercent);
+    const required = share(leader.requiredControlPercent);
+    const details = [
+      row(texts.victoryLeaderLabel, name),
+      row(texts.victoryControlLabel, `${control}% / ${required}%`, atThreshold),
+      row(texts.victoryHoldLabel, this.#holdDetail(leader), atThreshold),
+    ];
+    if (own !== undefined && !leads) details.push(row(texts.victoryYouLabel, this.#selfDomination(own)));
+    details.push(
+      row(texts.victoryPressureLabel, this.#pressure(own, leader, threat), leads || threat !== undefined),
+    );
+    if (score !== undefined) details.push(row(texts.victoryFallbackLabel, score.fullLabel));
+    const tooltip = [
+      texts.victoryDominationTooltip(name, control, required, this.#holdDetail(leader)),
+      this.#perspectiveTooltip(own, leader),
+      threat === undefined ? '' : this.#threatTooltip(threat),
+      score?.tooltip ?? '',
+    ].filter((part) => part !== '');
+    return new HudVictoryStatusSummary(
+      `DOM ${control}%`,
+      `${control}%`,
+      atThreshold
+        ? `${GameText.uppercase(name)} ${texts.victoryHoldCompact(heldOf(leader), leader.requiredHoldTurns)}`
+        : `${GameText.uppercase(name)} / ${required}%`,
+      tooltip.join(' '),
+      threat !== undefined,
+      details,
+    );
+  }
+
+  #holdDetail(entry: DominationProgressEntry): string {
+    const texts = this.texts;
+    if (!entry.isOverThreshold) return texts.victoryBelowThreshold;
+    const remaining = entry.remainingHoldTurns;
+    const progress = texts.victoryHoldProgress(heldOf(entry), entry.requiredHoldTurns);
+    return `${progress} · ${remaining !== 0 ? texts.victoryRemainingTurns(remaining) : texts.victoryHoldReady}`;
+  }
+
+  #selfDomination(own: DominationProgressEntry): string {
+    const shares = `${share(own.controlPercent)}% / ${share(own.requiredControlPercent)}%`;
+    return own.isOverThreshold ? `${shares} · ${this.#holdDetail(own)}` : shares;
+  }
+
+  #pressure(
+    own: DominationProgressEntry | undefined,
+    leader: DominationProgressEntry,
+    threat: DominationThreat | undefined,
+  ): string {
+    const texts = this.texts;
+    if (threat !== undefined) {
+      const rival = threat.entry;
+      return threat.level === 'approachingThreshold'
+        ? texts.victoryThreatPressureApproaching(this.#name(rival.playerId), gapOf(rival))
+        : texts.victoryThreatPressureBreak(
+            this.#name(rival.playerId),
+            texts.victoryTurns(rival.remainingHoldTurns),
+          );
+    }
+    const remaining = leader.remainingHoldTurns;
+    if (leader.playerId === this.perspectivePlayerId) {
+      if (!leader.isOverThreshold) return texts.victoryPressureReachThreshold(gapOf(leader));
+      return remaining !== 0
+        ? texts.victoryPressureHold(texts.victoryTurns(remaining))
+        : texts.victoryPressureReady;
+    }
+    const name = this.#name(leader.playerId);
+    if (leader.isOverThreshold)
+      return texts.victoryPressureLeaderHolding(name, texts.victoryTurns(remaining));
+    return own === undefined
+      ? texts.victoryPressureLeaderGap(name, gapOf(leader))
+      : texts.victoryPressureYourGap(gapOf(own));
+  }
+
+  #perspectiveTooltip(own: DominationProgressEntry | undefined, leader: DominationProgressEntry): string {
+    if (own === undefined) return '';
+    const texts = this.texts;
+    const remaining = leader.remainingHoldTurns;
+    if (leader.playerId === this.perspectivePlayerId) {
+      if (!leader.isOverThreshold) return texts.victoryYourGoalGainControl(gapOf(leader));
+      return remaining !== 0
+        ? texts.victoryYourGoalHold(texts.victoryTurns(remaining))
+        : texts.victoryYourGoalReady;
+    }
+    return leader.isOverThreshold
+      ? texts.victoryLeaderAboveThreshold(this.#name(leader.playerId))
+      : texts.victoryYourProgress(share(own.controlPercent), share(own.requiredControlPercent));
+  }
+
+  #threatTooltip({ entry, level }: DominationThreat): string {
+    const texts = this.texts;
+    const name = this.#name(entry.playerId);
+    switch (level) {
+      case 'imminent':
+        return texts.victoryThreatImminent(name, this.#holdDetail(entry));
+      case 'holdingThreshold':
+        return texts.victoryThreatHolding(name, this.#holdDetail(entry));
+      case 'approachingThreshold':
+        return texts.victoryThreatApproaching(
+          name,
+          share(entry.controlPercent),
+          share(entry.requiredControlPercent),
+          gapOf(entry),
+        );
+      default:
+        return exhaustive(level, 'DominationThreatLevel');
+    }
+  }
+}
