@@ -1,10 +1,11 @@
 /**
- * Every generated asset file: sound cues, music loops, the menu backdrop, the icon manifest, the
- * credits and the asset manifest.
+ * Every generated asset file: sound cues, music loops, the menu backdrop, the city atlas, the icon
+ * manifest, the credits and the asset manifest.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { REPOSITORY_ROOT } from '../map_generator/map_files.ts';
+import { CITY_ATLAS_PATH, cityAtlasJpeg } from './city_atlas.ts';
 import { creditSections, creditsMarkdown } from './credits.ts';
 import { iconManifest } from './icon_manifest.ts';
 import { menuBackgroundSvg } from './menu_background.ts';
@@ -40,6 +41,7 @@ async function generatorOutputs(): Promise<GeneratedFile[]> {
     { path: `${ASSETS}/main_menu/background.svg`, bytes: text(menuBackgroundSvg()) },
     { path: `${ASSETS}/icons/game_icons.json`, bytes: json(icons) },
     { path: `${ASSETS}/icons/vector_icons.json`, bytes: json(vectors) },
+    { path: `${ASSETS}/${CITY_ATLAS_PATH}`, bytes: cityAtlasJpeg() },
     { path: `${ASSETS}/credits.json`, bytes: json(credits) },
     { path: 'CREDITS.md', bytes: text(creditsMarkdown(credits)) },
   );

@@ -1,5 +1,5 @@
 import type { HudPaintStyle as Paint } from '../theme/hud_paint.ts';
-import type { LinearGradient } from './paint.ts';
+import type { Gradient, LinearGradient } from './paint.ts';
 import type { VectorPath } from './vector_path.ts';
 import type { Rect, RRect, Vector2 } from './vector2.ts';
 
@@ -20,6 +20,13 @@ export interface TextStyle {
   readonly align?: 'left' | 'center';
   /** The box width the text is laid out in (for centring). */
   readonly width?: number;
+  /** A soft shadow under the text; drawn where blurs are real (baked pictures). */
+  readonly shadow?: {
+    readonly color: number;
+    readonly offsetX: number;
+    readonly offsetY: number;
+    readonly blur: number;
+  };
 }
 
 /**
@@ -31,18 +38,24 @@ export interface MapCanvas {
   restore(): void;
   translate(dx: number, dy: number): void;
   scale(sx: number, sy: number): void;
+  /** Turns later drawing by `radians`, clockwise on the y-down canvas. */
+  rotate(radians: number): void;
   /** Limits later drawing to the union of the polygons until `restore`. */
   clipPolygons(polygons: readonly (readonly Vector2[])[]): void;
   clipRRect(rrect: RRect): void;
+  /** Limits later drawing to the inside of the path (by its fill type) until `restore`. */
+  clipPath(path: VectorPath): void;
   drawPolygon(points: readonly Vector2[], paint: Paint): void;
   drawPolyline(points: readonly Vector2[], paint: Paint): void;
   drawLine(from: Vector2, to: Vector2, paint: Paint): void;
   drawRRect(rrect: RRect, paint: Paint): void;
-  drawGradientPolygon(points: readonly Vector2[], gradient: LinearGradient): void;
+  drawGradientPolygon(points: readonly Vector2[], gradient: Gradient): void;
   drawGradientRRect(rrect: RRect, gradient: LinearGradient): void;
+  /** Fills the path (by its fill type) with a linear or radial gradient. */
+  drawGradientPath(path: VectorPath, gradient: Gradient): void;
   drawCircle(center: Vector2, radius: number, paint: Paint): void;
   drawOval(rect: Rect, paint: Paint): void;
-  /** Fills or strokes a built path (curves and arcs included). */
+  /** Fills (by the path's fill type) or strokes a built path, curves and arcs included. */
   drawPath(path: VectorPath, paint: Paint): void;
   /**
    * Draws the `source` pixels of an image into `destination`. A paint's colour modulates the

@@ -1,7 +1,7 @@
 import { ArgbColors } from '../theme/argb_color.ts';
 import type { HudPaintStyle as Paint } from '../theme/hud_paint.ts';
 import type { EngineImage, MapCanvas, TextStyle } from './canvas.ts';
-import type { LinearGradient } from './paint.ts';
+import { type Gradient, isRadialGradient } from './paint.ts';
 import type { VectorPath } from './vector_path.ts';
 import type { Rect, RRect, Vector2 } from './vector2.ts';
 
@@ -43,6 +43,10 @@ export class Canvas2dMapCanvas implements MapCanvas {
     this.scales[this.scales.length - 1] = this.pixelScale * Math.sqrt(Math.abs(sx * sy));
   }
 
+  rotate(radians: number): void {
+    this.context.rotate(radians);
+  }
+
   clipPolygons(polygons: readonly (readonly Vector2[])[]): void {
     this.context.beginPath();
     for (const polygon of polygons) this.polygon(polygon, true);
@@ -53,6 +57,11 @@ export class Canvas2dMapCanvas implements MapCanvas {
     this.context.beginPath();
     this.rrect(rrect);
     this.context.clip();
+  }
+
+  clipPath(path: VectorPath): void {
+    this.trace(path);
+    this.context.clip(fillRuleOf(path));
   }
 
   drawPolygon(points: readonly Vector2[], paint: Paint): void {
@@ -80,18 +89,24 @@ export class Canvas2dMapCanvas implements MapCanvas {
     this.apply(paint);
   }
 
-  drawGradientPolygon(points: readonly Vector2[], gradient: LinearGradient): void {
+  drawGradientPolygon(points: readonly Vector2[], gradient: Gradient): void {
     this.context.beginPath();
     this.polygon(points, true);
     this.context.fillStyle = this.gradient(gradient);
     this.context.fill();
   }
 
-  drawGradientRRect(rrect: RRect, gradient: LinearGradient): void {
+  drawGradientRRect(rrect: RRect, gradient: Gradient): void {
     this.context.beginPath();
     this.rrect(rrect);
     this.context.fillStyle = this.gradient(gradient);
     this.context.fill();
+  }
+
+  drawGradientPath(path: VectorPath, gradient: Gradient): void {
+    this.trace(path);
+    this.context.fillStyle = this.gradient(gradient);
+    this.context.fill(fillRuleOf(path));
   }
 
   drawCircle(center: Vector2, radius: number, paint: Paint): void {
@@ -116,6 +131,11 @@ export class Canvas2dMapCanvas implements MapCanvas {
   }
 
   drawPath(path: VectorPath, paint: Paint): void {
+    this.trace(path);
+    this.apply(paint, fillRuleOf(path));
+  }
+
+  private trace(path: VectorPath): void {
     const c = this.context;
     c.beginPath();
     for (const s of path.segments) {
@@ -136,7 +156,6 @@ export class Canvas2dMapCanvas implements MapCanvas {
         );
       else c.closePath();
     }
-    this.apply(paint);
   }
 
   drawImage(image: EngineImage, source: Rect, destination: Rect, paint?: Paint): void {
@@ -166,7 +185,16 @@ export class Canvas2dMapCanvas implements MapCanvas {
     const width = c.measureText(text).width;
     const left =
       style.align === 'center' && style.width !== undefined ? origin.x + (style.width - width) / 2 : origin.x;
+    const shadow = style.shadow;
+    if (shadow) {
+      c.save();
+      c.shadowColor = ArgbColors.css(shadow.color);
+      c.shadowOffsetX = shadow.offsetX * this.pixelScale;
+      c.shadowOffsetY = shadow.offsetY * this.pixelScale;
+      c.shadowBlur = shadow.blur * this.pixelScale;
+    }
     c.fillText(text, left, origin.y);
+    if (shadow) c.restore();
   }
 
   private polygon(points: readonly Vector2[], closed: boolean): void {
@@ -183,19 +211,23 @@ export class Canvas2dMapCanvas implements MapCanvas {
     this.context.roundRect(r.left, r.top, Math.max(0, r.width), Math.max(0, r.height), radius);
   }
 
-  private gradient(gradient: LinearGradient): CanvasGradient {
-    const g = this.context.createLinearGradient(
-      gradient.from.x,
-      gradient.from.y,
-      gradient.to.x,
-      gradient.to.y,
-    );
+  private gradient(gradient: Gradient): CanvasGradient {
+    const g = isRadialGradient(gradient)
+      ? this.context.createRadialGradient(
+          gradient.center.x,
+          gradient.center.y,
+          0,
+          gradient.center.x,
+          gradient.center.y,
+          gradient.radius,
+        )
+      : this.context.createLinearGradient(gradient.from.x, gradient.from.y, gradient.to.x, gradient.to.y);
     for (const stop of gradient.stops)
       g.addColorStop(Math.min(1, Math.max(0, stop.offset)), ArgbColors.css(stop.color));
     return g;
   }
 
-  private apply(paint: Paint): void {
+  private apply(paint: Paint, fillRule: CanvasFillRule = 'nonzero'): void {
     const c = this.context;
     const sigma = paint.maskBlurSigma ?? 0;
     c.save();
@@ -203,7 +235,7 @@ export class Canvas2dMapCanvas implements MapCanvas {
     const color = ArgbColors.css(paint.color);
     if (paint.style === 'fill') {
       c.fillStyle = color;
-      c.fill();
+      c.fill(fillRule);
     } else {
       c.strokeStyle = color;
       c.lineWidth = paint.strokeWidth;
@@ -214,3 +246,6 @@ export class Canvas2dMapCanvas implements MapCanvas {
     c.restore();
   }
 }
+
+const fillRuleOf = (path: VectorPath): CanvasFillRule =>
+  path.fillType === 'evenOdd' ? 'evenodd' : 'nonzero';

@@ -1,4 +1,5 @@
 import type { MapCanvas } from './canvas.ts';
+import type { VectorPath } from './vector_path.ts';
 import { Vector2 } from './vector2.ts';
 
 /**
@@ -146,10 +147,15 @@ export class PositionComponent extends Component {
   private _position: Vector2;
   private _scale: Vector2;
   private _visible = true;
+  private _opacity = 1;
+  private _clip: VectorPath | undefined;
   size: Vector2;
   /** The anchor as a point in the component's own units, placed at `position`. */
   anchor: Vector2;
+  /** Raised on a change of position, scale, visibility or opacity. */
   transformVersion = 0;
+  /** Raised on a change of the clip. */
+  clipVersion = 0;
 
   constructor(
     options: {
@@ -195,6 +201,35 @@ export class PositionComponent extends Component {
     if (value === this._visible) return;
     this._visible = value;
     this.transformVersion++;
+  }
+
+  /**
+   * How opaque the component and its subtree are drawn, 0 to 1: a fade costs no painting, since the
+   * recorded drawing is kept and only shown fainter.
+   */
+  get opacity(): number {
+    return this._opacity;
+  }
+
+  set opacity(value: number) {
+    const opacity = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 1;
+    if (opacity === this._opacity) return;
+    this._opacity = opacity;
+    this.transformVersion++;
+  }
+
+  /**
+   * A path (in the component's own units, filled by its fill type) outside of which nothing of the
+   * component and its subtree shows, or none; the drawing under it is kept when the clip changes.
+   */
+  get clip(): VectorPath | undefined {
+    return this._clip;
+  }
+
+  set clip(path: VectorPath | undefined) {
+    if (path === this._clip) return;
+    this._clip = path;
+    this.clipVersion++;
   }
 
   override parentToLocal(point: Vector2): Vector2 {

@@ -46,3 +46,16 @@ export interface LinearGradient {
   readonly to: { readonly x: number; readonly y: number };
   readonly stops: readonly GradientStop[];
 }
+
+/** A radial gradient from a centre (offset 0) out to a radius (offset 1), in the painting's units. */
+export interface RadialGradient {
+  readonly center: { readonly x: number; readonly y: number };
+  readonly radius: number;
+  readonly stops: readonly GradientStop[];
+}
+
+export type Gradient = LinearGradient | RadialGradient;
+
+export function isRadialGradient(gradient: Gradient): gradient is RadialGradient {
+  return 'center' in gradient;
+}

@@ -132,6 +132,16 @@ export class PictureBaker {
     return picture;
   }
 
+  /**
+   * A picture painted now and owned by the caller, who closes its image when done: large one-off
+   * pictures that no key would find again stay out of the cache.
+   */
+  paintOnce(bounds: Rect, painter: (canvas: MapCanvas) => void, pixelsPerUnit: number): BakedPicture {
+    const image = this.surfaces.paint(bounds, pixelsPerUnit, painter);
+    this.bakeCount++;
+    return { image, bounds, pixels: new Rect(0, 0, image.width, image.height) };
+  }
+
   /** A recoloured copy of `image`, made once per image and recolouring. */
   recolor(image: EngineImage, key: string, recolor: PictureRecolor): EngineImage {
     let copies = this.recolored.get(image);

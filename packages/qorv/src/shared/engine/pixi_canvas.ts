@@ -1,12 +1,16 @@
-import { FillGradient, type Graphics, Matrix, type StrokeStyle, Texture } from 'pixi.js';
+import { FillGradient, type FillInput, type Graphics, Matrix, type StrokeStyle, Texture } from 'pixi.js';
 import { ArgbColors } from '../theme/argb_color.ts';
 import type { HudPaintStyle as Paint } from '../theme/hud_paint.ts';
 import type { EngineImage, MapCanvas, TextStyle } from './canvas.ts';
-import type { LinearGradient } from './paint.ts';
-import { VectorPath } from './vector_path.ts';
+import { type Gradient, isRadialGradient } from './paint.ts';
+import { pathFillRegions } from './path_fill_regions.ts';
+import { type PathSegment, VectorPath } from './vector_path.ts';
 import type { Rect, RRect, Vector2 } from './vector2.ts';
 
-type Clip = { kind: 'polygons'; polygons: readonly (readonly Vector2[])[] } | { kind: 'rrect'; rrect: RRect };
+type Clip =
+  | { kind: 'polygons'; polygons: readonly (readonly Vector2[])[] }
+  | { kind: 'rrect'; rrect: RRect }
+  | { kind: 'path'; path: VectorPath };
 
 const textures = new WeakMap<object, Texture>();
 const textTextures = new Map<string, Texture>();
@@ -34,7 +38,8 @@ const flat = (points: readonly Vector2[]): number[] => points.flatMap((p) => [p.
 /**
  * A `MapCanvas` that records a component's drawing into a Pixi `Graphics`, kept until the component
  * asks to be painted again. Blurs are approximated by a softer, wider layer; clipped images become
- * shapes filled with the image.
+ * shapes filled with the image, and other drawing ignores clips (a component that needs one clips
+ * itself, `PositionComponent.clip`). Filled paths keep their holes by their fill type.
  */
 export class PixiCanvas implements MapCanvas {
   private clips: (Clip | undefined)[] = [undefined];
@@ -59,12 +64,20 @@ export class PixiCanvas implements MapCanvas {
     this.g.context.scale(sx, sy);
   }
 
+  rotate(radians: number): void {
+    this.g.context.rotate(radians);
+  }
+
   clipPolygons(polygons: readonly (readonly Vector2[])[]): void {
     this.clips[this.clips.length - 1] = { kind: 'polygons', polygons };
   }
 
   clipRRect(rrect: RRect): void {
     this.clips[this.clips.length - 1] = { kind: 'rrect', rrect };
+  }
+
+  clipPath(path: VectorPath): void {
+    this.clips[this.clips.length - 1] = { kind: 'path', path };
   }
 
   drawPolygon(points: readonly Vector2[], paint: Paint): void {
@@ -98,13 +111,17 @@ export class PixiCanvas implements MapCanvas {
     );
   }
 
-  drawGradientPolygon(points: readonly Vector2[], gradient: LinearGradient): void {
+  drawGradientPolygon(points: readonly Vector2[], gradient: Gradient): void {
     this.g.poly(flat(points), true).fill(fillGradient(gradient));
   }
 
-  drawGradientRRect(rrect: RRect, gradient: LinearGradient): void {
+  drawGradientRRect(rrect: RRect, gradient: Gradient): void {
     const r = rrect.rect;
     this.g.roundRect(r.left, r.top, r.width, r.height, rrect.radius).fill(fillGradient(gradient));
+  }
+
+  drawGradientPath(path: VectorPath, gradient: Gradient): void {
+    this.fillRegions(path, fillGradient(gradient));
   }
 
   drawCircle(center: Vector2, radius: number, paint: Paint): void {
@@ -121,7 +138,23 @@ export class PixiCanvas implements MapCanvas {
   }
 
   drawPath(path: VectorPath, paint: Paint): void {
-    this.shape(paint, () => tracePath(this.g, path));
+    if (paint.style === 'fill' && hasSeveralSubpaths(path)) {
+      this.fillRegions(path, { color: paint.color & 0xffffff, alpha: ArgbColors.alpha(paint.color) / 255 });
+      return;
+    }
+    this.shape(paint, () => tracePath(this.g, path.segments));
+  }
+
+  /** Fills each region of the path and cuts its holes out of it. */
+  private fillRegions(path: VectorPath, fill: FillInput): void {
+    for (const region of pathFillRegions(path)) {
+      tracePath(this.g, region.outer.segments);
+      this.g.fill(fill);
+      for (const hole of region.holes) {
+        tracePath(this.g, hole.segments);
+        this.g.cut();
+      }
+    }
   }
 
   drawImage(image: EngineImage, source: Rect, destination: Rect, paint?: Paint): void {
@@ -147,6 +180,10 @@ export class PixiCanvas implements MapCanvas {
     if (clip.kind === 'rrect') {
       const r = clip.rrect.rect;
       this.g.roundRect(r.left, r.top, r.width, r.height, clip.rrect.radius).fill(fill);
+      return;
+    }
+    if (clip.kind === 'path') {
+      this.fillRegions(clip.path, fill);
       return;
     }
     for (const polygon of clip.polygons) this.g.poly(flat(polygon), true).fill(fill);
@@ -191,9 +228,15 @@ export class PixiCanvas implements MapCanvas {
   }
 }
 
-/** Traces a path into the graphics' current shape; arcs become cubic curves. */
-function tracePath(g: Graphics, path: VectorPath): void {
-  for (const segment of path.segments) {
+function hasSeveralSubpaths(path: VectorPath): boolean {
+  let moves = 0;
+  for (const segment of path.segments) if (segment.kind === 'move' && ++moves > 1) return true;
+  return false;
+}
+
+/** Traces path segments into the graphics' current shape; arcs become cubic curves. */
+function tracePath(g: Graphics, segments: readonly PathSegment[]): void {
+  for (const segment of segments) {
     switch (segment.kind) {
       case 'move':
         g.moveTo(segment.to.x, segment.to.y);
@@ -221,13 +264,28 @@ function tracePath(g: Graphics, path: VectorPath): void {
   }
 }
 
-function fillGradient(gradient: LinearGradient): FillGradient {
+function fillGradient(gradient: Gradient): FillGradient {
+  const colorStops = gradient.stops.map((stop) => ({
+    offset: stop.offset,
+    color: ArgbColors.css(stop.color),
+  }));
+  if (isRadialGradient(gradient)) {
+    return new FillGradient({
+      type: 'radial',
+      center: gradient.center,
+      innerRadius: 0,
+      outerCenter: gradient.center,
+      outerRadius: gradient.radius,
+      textureSpace: 'global',
+      colorStops,
+    });
+  }
   return new FillGradient({
     type: 'linear',
     start: gradient.from,
     end: gradient.to,
     textureSpace: 'global',
-    colorStops: gradient.stops.map((stop) => ({ offset: stop.offset, color: ArgbColors.css(stop.color) })),
+    colorStops,
   });
 }
 

@@ -1,7 +1,26 @@
-import { Application, Container, Culler, Graphics, PerspectiveMesh, Rectangle, RenderTexture } from 'pixi.js';
+import {
+  Application,
+  Container,
+  Culler,
+  Graphics,
+  Matrix,
+  Mesh,
+  MeshGeometry,
+  PerspectiveMesh,
+  Rectangle,
+  RenderTexture,
+  Shader,
+  Texture,
+  UniformGroup,
+} from 'pixi.js';
+import { HudPaint } from '../theme/hud_paint.ts';
 import { type Component, PositionComponent } from './component.ts';
 import type { EngineGame } from './engine_game.ts';
+
 import { PixiCanvas } from './pixi_canvas.ts';
+import { glProgramOf } from './pixi_fragment_programs.ts';
+import { ShaderQuad } from './shader_quad.ts';
+import type { VectorPath } from './vector_path.ts';
 import { Vector2 } from './vector2.ts';
 
 /** How far a component may draw outside its box (glows, shadows), in its own units. */
@@ -20,10 +39,26 @@ interface MirrorNode {
   readonly graphics: Graphics;
   structureVersion: number;
   transformVersion: number;
+  clipVersion: number;
+  /** The Graphics that clips the node, when its component has a clip. */
+  mask: Graphics | undefined;
+  readonly quad: QuadMirror | undefined;
   /** The cell that holds this node, when its parent caches its children. */
   cell: CacheCell | undefined;
   readonly cells: Map<string, CacheCell> | undefined;
   readonly cellSize: Vector2 | undefined;
+}
+
+/** The mesh of a shader quad, its uniforms and the two textures its painting alternates between. */
+interface QuadMirror {
+  readonly mesh: Mesh<MeshGeometry, Shader>;
+  readonly uniforms: UniformGroup;
+  readonly targets: (RenderTexture | undefined)[];
+  current: number;
+  uniformVersion: number;
+  paintedVersion: number | undefined;
+  /** Whether a painting has succeeded, so a texture is on show. */
+  painted: boolean;
 }
 
 /** A group of a component's children drawn once into a texture and shown as one picture. */
@@ -34,6 +69,17 @@ interface CacheCell {
   readonly container: Container;
   resolution: number | undefined;
   dirty: boolean;
+}
+
+const CLIP_FILL = HudPaint.fill(0xffffffff);
+
+/** What a node draws itself, before its children: its clip, its recorded drawing and a shader quad. */
+function ownContainers(node: MirrorNode): Container[] {
+  const own: Container[] = [];
+  if (node.mask) own.push(node.mask);
+  own.push(node.graphics);
+  if (node.quad) own.push(node.quad.mesh);
+  return own;
 }
 
 /**
@@ -47,6 +93,8 @@ export class PixiGameHost {
   private readonly nodes = new WeakMap<Component, MirrorNode>();
   private readonly worldContainer = new Container();
   private readonly cachedNodes = new Set<MirrorNode>();
+  /** The shader quads shown, so the GPU textures of removed ones are given back. */
+  private readonly quads = new Map<ShaderQuad, QuadMirror>();
   private cameraVersion = -1;
   private cameraMovedAt = 0;
   private viewport = Vector2.zero;
@@ -152,6 +200,7 @@ export class PixiGameHost {
     this.resize();
     this.game.update(Math.min(deltaMs, 100) / 1000);
     this.sync(this.game.world, this.worldContainer);
+    this.releaseRemovedQuads();
     const viewfinder = this.game.camera.viewfinder;
     const now = performance.now();
     if (this.lastFrameAt !== undefined)
@@ -226,11 +275,19 @@ export class PixiGameHost {
       const graphics = new Graphics();
       const own = container ?? new Container();
       own.addChild(graphics);
+      const quad = component instanceof ShaderQuad ? this.quadMirror(component) : undefined;
+      if (quad) {
+        own.addChild(quad.mesh);
+        this.quads.set(component as ShaderQuad, quad);
+      }
       node = {
         container: own,
         graphics,
         structureVersion: -1,
         transformVersion: -1,
+        clipVersion: 0,
+        mask: undefined,
+        quad,
         cell: undefined,
         cells: component.childCacheCell ? new Map() : undefined,
         cellSize: component.childCacheCell,
@@ -255,8 +312,15 @@ export class PixiGameHost {
       node.container.scale.set(component.scale.x, component.scale.y);
       node.container.pivot.set(component.anchor.x, component.anchor.y);
       node.container.visible = component.visible;
+      node.container.alpha = component.opacity;
       changed = true;
     }
+    if (component instanceof PositionComponent && node.clipVersion !== component.clipVersion) {
+      node.clipVersion = component.clipVersion;
+      this.applyClip(node, component.clip);
+      changed = true;
+    }
+    if (node.quad && component instanceof ShaderQuad && this.syncQuad(node.quad, component)) changed = true;
     // A child of a cell off the screen waits with its painting until the cell comes into view.
     if (component.needsPaint && !node.cell?.container.culled) {
       component.needsPaint = false;
@@ -271,7 +335,7 @@ export class PixiGameHost {
       if (node.cells) this.arrangeCells(component, node, childNodes);
       else {
         node.container.removeChildren();
-        node.container.addChild(node.graphics, ...childNodes.map((child) => child.container));
+        node.container.addChild(...ownContainers(node), ...childNodes.map((child) => child.container));
       }
     }
     if (changed) {
@@ -324,7 +388,123 @@ export class PixiGameHost {
     });
     const ordered = [...cells.values()].sort((a, b) => a.row - b.row || a.column - b.column);
     node.container.removeChildren();
-    node.container.addChild(node.graphics, ...ordered.map((cell) => cell.container), ...others);
+    node.container.addChild(...ownContainers(node), ...ordered.map((cell) => cell.container), ...others);
+  }
+
+  /** Clips the node's container to the path, or lifts its clip. */
+  private applyClip(node: MirrorNode, path: VectorPath | undefined): void {
+    if (!path) {
+      if (node.mask) {
+        node.container.mask = null;
+        node.mask.destroy();
+        node.mask = undefined;
+      }
+      return;
+    }
+    if (!node.mask) {
+      node.mask = new Graphics();
+      node.container.addChildAt(node.mask, 0);
+      node.container.mask = node.mask;
+    }
+    node.mask.clear();
+    new PixiCanvas(node.mask).drawPath(path, CLIP_FILL);
+  }
+
+  private quadMirror(quad: ShaderQuad): QuadMirror {
+    const { x: w, y: h } = quad.size;
+    const geometry = new MeshGeometry({
+      positions: new Float32Array([0, 0, w, 0, w, h, 0, h]),
+      uvs: new Float32Array([0, 0, 1, 0, 1, 1, 0, 1]),
+      indices: new Uint32Array([0, 1, 2, 0, 2, 3]),
+    });
+    const uniforms = new UniformGroup(
+      Object.fromEntries(
+        quad.program.floatUniforms.map((name, index) => [
+          name,
+          { value: quad.floatAt(index), type: 'f32' as const },
+        ]),
+      ),
+    );
+    const resources: Record<string, unknown> = { quadUniforms: uniforms };
+    for (const sampler of quad.program.samplers) resources[sampler] = Texture.WHITE.source;
+    const shader = new Shader({ glProgram: glProgramOf(quad.program), resources });
+    return {
+      mesh: new Mesh<MeshGeometry, Shader>({ geometry, shader }),
+      uniforms,
+      targets: [undefined, undefined],
+      current: 0,
+      uniformVersion: -1,
+      paintedVersion: undefined,
+      painted: false,
+    };
+  }
+
+  private releaseRemovedQuads(): void {
+    for (const [component, mirror] of this.quads) {
+      if (component.isMounted) continue;
+      this.quads.delete(component);
+      this.nodes.delete(component);
+      for (const target of mirror.targets) target?.destroy(true);
+      mirror.mesh.destroy();
+    }
+  }
+
+  /** Uploads changed uniforms and paints a new texture; whether anything changed. */
+  private syncQuad(mirror: QuadMirror, quad: ShaderQuad): boolean {
+    let changed = false;
+    if (mirror.uniformVersion !== quad.uniformVersion) {
+      mirror.uniformVersion = quad.uniformVersion;
+      const values = mirror.uniforms.uniforms as Record<string, number>;
+      quad.program.floatUniforms.forEach((name, index) => {
+        values[name] = quad.floatAt(index);
+      });
+      mirror.uniforms.update();
+      changed = true;
+    }
+    const painting = quad.painting;
+    if (painting && painting.version !== mirror.paintedVersion) {
+      mirror.paintedVersion = painting.version;
+      const sampler = quad.program.samplers[0];
+      try {
+        const target = this.paintQuadTexture(mirror, painting);
+        if (sampler) mirror.mesh.shader!.resources[sampler] = target.source;
+        changed = true;
+        painting.onPainted();
+      } catch (error) {
+        painting.onFailure(error, mirror.painted);
+      }
+    }
+    return changed;
+  }
+
+  /** Paints into the texture not on show, so a painting that fails leaves the shown one alone. */
+  private paintQuadTexture(mirror: QuadMirror, painting: NonNullable<ShaderQuad['painting']>): RenderTexture {
+    const { bounds, pixelsPerUnit } = painting;
+    const width = Math.max(1, Math.ceil(bounds.width * pixelsPerUnit));
+    const height = Math.max(1, Math.ceil(bounds.height * pixelsPerUnit));
+    const spare = 1 - mirror.current;
+    let target = mirror.targets[spare];
+    if (target && (target.width !== width || target.height !== height)) {
+      target.destroy(true);
+      target = undefined;
+    }
+    target ??= RenderTexture.create({ width, height, resolution: 1, antialias: false });
+    mirror.targets[spare] = target;
+    const drawing = new Graphics();
+    try {
+      painting.paint(new PixiCanvas(drawing));
+      this.app.renderer.render({
+        container: drawing,
+        target,
+        clear: true,
+        transform: new Matrix().translate(-bounds.left, -bounds.top).scale(pixelsPerUnit, pixelsPerUnit),
+      });
+    } finally {
+      drawing.destroy();
+    }
+    mirror.current = spare;
+    mirror.painted = true;
+    return target;
   }
 
   /**

@@ -62,6 +62,21 @@ export class Rect {
     return new Rect(left, top, right - left, bottom - top);
   }
 
+  /** The smallest rectangle round the points; the empty one at the origin when there are none. */
+  static around(points: Iterable<Vector2>): Rect {
+    let left = Number.POSITIVE_INFINITY;
+    let top = Number.POSITIVE_INFINITY;
+    let right = Number.NEGATIVE_INFINITY;
+    let bottom = Number.NEGATIVE_INFINITY;
+    for (const p of points) {
+      if (p.x < left) left = p.x;
+      if (p.x > right) right = p.x;
+      if (p.y < top) top = p.y;
+      if (p.y > bottom) bottom = p.y;
+    }
+    return left > right ? new Rect(0, 0, 0, 0) : Rect.fromLTRB(left, top, right, bottom);
+  }
+
   get right(): number {
     return this.left + this.width;
   }

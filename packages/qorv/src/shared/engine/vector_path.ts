@@ -20,9 +20,17 @@ export type PathSegment =
     }
   | { readonly kind: 'close' };
 
+/**
+ * How a fill decides what is inside where subpaths overlap: `nonZero` leaves a subpath that runs the
+ * other way round a hole; `evenOdd` makes every nested subpath one.
+ */
+export type PathFillType = 'nonZero' | 'evenOdd';
+
 /** A built path: subpaths of lines, curves and elliptical arcs, drawn by a `MapCanvas`. */
 export class VectorPath {
   private readonly _segments: PathSegment[] = [];
+
+  constructor(readonly fillType: PathFillType = 'nonZero') {}
 
   get segments(): readonly PathSegment[] {
     return this._segments;
@@ -61,6 +69,48 @@ export class VectorPath {
   close(): this {
     this._segments.push({ kind: 'close' });
     return this;
+  }
+
+  /** Adds a subpath through the points, closed unless `closed` is false. */
+  addPolyline(points: readonly Vector2[], closed = true): this {
+    for (let i = 0; i < points.length; i++) {
+      const p = points[i]!;
+      if (i === 0) this.moveTo(p.x, p.y);
+      else this.lineTo(p.x, p.y);
+    }
+    if (closed && points.length > 0) this.close();
+    return this;
+  }
+
+  /** Adds every segment of `source`, shifted by (`dx`, `dy`). */
+  append(source: VectorPath, dx = 0, dy = 0): this {
+    const at = (p: Vector2) => (dx === 0 && dy === 0 ? p : new Vector2(p.x + dx, p.y + dy));
+    for (const s of source.segments) {
+      switch (s.kind) {
+        case 'move':
+        case 'line':
+          this._segments.push({ kind: s.kind, to: at(s.to) });
+          break;
+        case 'cubic':
+          this._segments.push({ kind: 'cubic', c1: at(s.c1), c2: at(s.c2), to: at(s.to) });
+          break;
+        case 'quad':
+          this._segments.push({ kind: 'quad', c: at(s.c), to: at(s.to) });
+          break;
+        case 'arc':
+          this._segments.push({ ...s, center: at(s.center) });
+          break;
+        case 'close':
+          this._segments.push(s);
+          break;
+      }
+    }
+    return this;
+  }
+
+  /** A copy shifted by (`dx`, `dy`), of the same fill type. */
+  translated(dx: number, dy: number): VectorPath {
+    return new VectorPath(this.fillType).append(this, dx, dy);
   }
 
   /** An arc's end point, where the next segment starts. */

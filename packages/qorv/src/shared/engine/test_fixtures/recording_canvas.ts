@@ -1,6 +1,6 @@
 import type { HudPaintStyle as Paint } from '../../theme/hud_paint.ts';
 import type { EngineImage, MapCanvas, TextStyle } from '../canvas.ts';
-import type { LinearGradient } from '../paint.ts';
+import type { Gradient, LinearGradient } from '../paint.ts';
 import type { VectorPath } from '../vector_path.ts';
 import type { Rect, RRect, Vector2 } from '../vector2.ts';
 
@@ -36,11 +36,17 @@ export class RecordingCanvas implements MapCanvas {
   scale(sx: number, sy: number): void {
     this.calls.push({ op: 'scale', args: [sx, sy] });
   }
+  rotate(radians: number): void {
+    this.calls.push({ op: 'rotate', args: [radians] });
+  }
   clipPolygons(polygons: readonly (readonly Vector2[])[]): void {
     this.calls.push({ op: 'clipPolygons', args: polygons });
   }
   clipRRect(rrect: RRect): void {
     this.calls.push({ op: 'clipRRect', args: [rrect] });
+  }
+  clipPath(path: VectorPath): void {
+    this.calls.push({ op: 'clipPath', args: [path] });
   }
   drawPolygon(points: readonly Vector2[], paint: Paint): void {
     this.calls.push({ op: `polygon.${paint.style}`, points, paint });
@@ -54,11 +60,14 @@ export class RecordingCanvas implements MapCanvas {
   drawRRect(rrect: RRect, paint: Paint): void {
     this.calls.push({ op: `rrect.${paint.style}`, paint, args: [rrect] });
   }
-  drawGradientPolygon(points: readonly Vector2[], gradient: LinearGradient): void {
+  drawGradientPolygon(points: readonly Vector2[], gradient: Gradient): void {
     this.calls.push({ op: 'polygon.gradient', points, args: [gradient] });
   }
   drawGradientRRect(rrect: RRect, gradient: LinearGradient): void {
     this.calls.push({ op: 'rrect.gradient', args: [rrect, gradient] });
+  }
+  drawGradientPath(path: VectorPath, gradient: Gradient): void {
+    this.calls.push({ op: 'path.gradient', args: [path, gradient] });
   }
   drawCircle(center: Vector2, radius: number, paint: Paint): void {
     this.calls.push({ op: `circle.${paint.style}`, paint, args: [center, radius] });

@@ -1,0 +1,156 @@
+import { FogOfWarState, FogVisibilityQuery, PlayerFogOfWar, positionKey } from 'qorv_core/rules';
+import { hex, openMap } from 'qorv_core/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Component } from '../../../../../shared/engine/component.ts';
+import { FragmentProgram } from '../../../../../shared/engine/fragment_program.ts';
+import { RecordingCanvas } from '../../../../../shared/engine/test_fixtures/recording_canvas.ts';
+import { FOG_MASK_VALUES, maskColor, paintFogMask } from './fog_of_war_mask.ts';
+import { fogGeometryOf } from './fog_of_war_overlay.ts';
+import { FogOfWarOverlayLayer } from './fog_of_war_overlay_layer.ts';
+import { FogShaderProgramCache } from './fog_shader_program_cache.ts';
+
+const program = FragmentProgram.parse(
+  'uniform float uMaskWidth;\nuniform float uMaskHeight;\nuniform float uTime;\nuniform sampler2D uMask;\n',
+);
+const loaded = () => new FogShaderProgramCache(() => Promise.resolve(program));
+const unavailable = () => new FogShaderProgramCache(() => Promise.reject(new Error('no shader')));
+
+/** Player "a" sees (1,1), remembers (2,1) and has never seen the rest of a 4 × 3 map. */
+const fog = FogOfWarState.of([
+  ['a', new PlayerFogOfWar('a', { visibleHexes: [hex(1, 1)], discoveredHexes: [hex(2, 1)] })],
+]);
+const queryOf = (viewer: string, state = fog) => new FogVisibilityQuery(viewer, state);
+const red = (color: number) => (color >>> 16) & 0xff;
+
+async function loadedLayer(programs: FogShaderProgramCache) {
+  await programs.preload();
+  const world = new Component();
+  world.mountAsRoot();
+  const layer = new FogOfWarOverlayLayer(programs);
+  return { world, layer };
+}
+
+describe('fog of war mask', () => {
+  it.each([
+    ['hidden', 255],
+    ['discovered', 138],
+    ['visible', 0],
+  ] as const)('writes %s hexes as red %i', (visibility, byte) => {
+    expect(red(maskColor(FOG_MASK_VALUES[visibility]))).toBe(byte);
+    expect(maskColor(FOG_MASK_VALUES[visibility]) >>> 24).toBe(255);
+  });
+
+  it('covers the margin, clears the tiles and fogs each hex by its visibility, a missing one as hidden', () => {
+    const map = openMap(3, 1);
+    const canvas = new RecordingCanvas();
+    paintFogMask(
+      canvas,
+      fogGeometryOf(map),
+      new Map([
+        [positionKey(0, 0), 'visible'],
+        [positionKey(1, 0), 'discovered'],
+      ]),
+    );
+    expect(canvas.calls.map((c) => red(c.paint!.color))).toEqual([255, 0, 0, 0, 138, 255]);
+    expect(canvas.calls[0]!.points).toHaveLength(4);
+  });
+
+  it('covers the map and a margin of 180 round it, and nothing on a map without tiles', () => {
+    const bounds = fogGeometryOf(openMap(2, 2)).maskBounds;
+    expect([bounds.left, bounds.width]).toEqual([-180, 210 + 360]);
+    expect(fogGeometryOf({ tiles: [] }).maskBounds.width).toBe(0);
+  });
+});
+
+describe('fog of war overlay', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows no fog without an active player', async () => {
+    const { world, layer } = await loadedLayer(loaded());
+    const map = openMap(4, 3);
+    layer.sync(map, world, queryOf('a'));
+    expect(layer.overlay).toBeDefined();
+    layer.sync(map, world, queryOf(''));
+    expect(layer.overlay).toBeUndefined();
+  });
+
+  it('repaints the mask of the same map object and builds a new overlay for another map', async () => {
+    const { world, layer } = await loadedLayer(loaded());
+    const map = openMap(4, 3);
+    layer.sync(map, world, queryOf('a'));
+    const overlay = layer.overlay!;
+    const first = overlay.shaderQuad!.painting!.version;
+    layer.sync(map, world, queryOf('a'));
+    expect(overlay.shaderQuad!.painting!.version).toBe(first);
+    const wider = FogOfWarState.of([
+      ['a', new PlayerFogOfWar('a', { visibleHexes: [hex(1, 1), hex(2, 1)], discoveredHexes: [] })],
+    ]);
+    layer.sync(map, world, queryOf('a', wider));
+    expect(layer.overlay).toBe(overlay);
+    expect(overlay.shaderQuad!.painting!.version).toBe(first + 1);
+    layer.sync(openMap(4, 3), world, queryOf('a'));
+    expect(layer.overlay).not.toBe(overlay);
+  });
+
+  it('passes the mask box and the time to the shader in grid units', async () => {
+    const { world, layer } = await loadedLayer(loaded());
+    layer.sync(openMap(4, 3), world, queryOf('a'));
+    const quad = layer.overlay!.shaderQuad!;
+    const bounds = layer.overlay!.geometry.maskBounds;
+    expect([quad.floatAt(0), quad.floatAt(1)]).toEqual([bounds.width, bounds.height]);
+    world.updateTree(0.5);
+    expect(quad.floatAt(2)).toBe(0.5);
+    layer.reduceMotion = true;
+    world.updateTree(0.5);
+    expect(quad.floatAt(2)).toBe(0.5);
+  });
+
+  it('draws the fallback fill while the shader cannot load, and nothing for a map without tiles', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { world, layer } = await loadedLayer(unavailable());
+    layer.sync(openMap(4, 3), world, queryOf('a'));
+    expect(layer.overlay!.shaderQuad).toBeUndefined();
+    expect(layer.overlay!.fallbackPicture).toBeDefined();
+    const empty = openMap(2, 1, {}, ['0,0', '1,0']);
+    layer.sync(empty, world, queryOf('a'));
+    expect(layer.overlay!.fallbackPicture).toBeUndefined();
+    expect(layer.overlay!.shaderQuad).toBeUndefined();
+  });
+
+  it('keeps the previous mask when a rebuild fails, and falls back when there is none to keep', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { world, layer } = await loadedLayer(loaded());
+    layer.sync(openMap(4, 3), world, queryOf('a'));
+    const overlay = layer.overlay!;
+    overlay.shaderQuad!.painting!.onPainted();
+    overlay.shaderQuad!.painting!.onFailure(new Error('lost context'), true);
+    expect(overlay.shaderQuad).toBeDefined();
+    expect(warn).toHaveBeenCalledOnce();
+
+    layer.sync(openMap(4, 3), world, queryOf('a'));
+    const fresh = layer.overlay!;
+    fresh.shaderQuad!.painting!.onFailure(new Error('no memory'), false);
+    expect(fresh.shaderQuad).toBeUndefined();
+    expect(fresh.fallbackPicture).toBeDefined();
+  });
+
+  it('loads the program once for overlays that ask together, and again after a failure', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let loads = 0;
+    let fail = true;
+    const programs = new FogShaderProgramCache(async () => {
+      loads++;
+      if (fail) throw new Error('not yet');
+      return program;
+    });
+    expect(await Promise.all([programs.preload(), programs.preload()])).toEqual([undefined, undefined]);
+    expect(loads).toBe(1);
+    fail = false;
+    const [a, b] = await Promise.all([programs.preload(), programs.preload()]);
+    expect(a).toBe(program);
+    expect(b).toBe(program);
+    expect(loads).toBe(2);
+    await programs.preload();
+    expect(loads).toBe(2);
+  });
+});

@@ -1,0 +1,58 @@
+import {
+  type FogVisibility,
+  type FogVisibilityQuery,
+  HexCoordinate,
+  type MapData,
+  positionKey,
+} from 'qorv_core/rules';
+import { MapPriority } from '../../../../../map/rendering/hex_geometry.ts';
+import { SingleOverlayLayer } from '../../../../../map/rendering/single_overlay_layer.ts';
+import type { Component } from '../../../../../shared/engine/component.ts';
+import type { FogVisibilityByHex } from './fog_of_war_mask.ts';
+import { FogOfWarOverlay } from './fog_of_war_overlay.ts';
+import { FogShaderProgramCache } from './fog_shader_program_cache.ts';
+
+function sameVisibility(a: FogVisibilityByHex, b: FogVisibilityByHex): boolean {
+  if (a.size !== b.size) return false;
+  for (const [key, value] of a) if (b.get(key) !== value) return false;
+  return true;
+}
+
+/**
+ * Keeps the fog overlay of the active player under the hex grid: a new map object builds a new
+ * overlay, new visibility repaints the mask of the one there is, and no active player means no fog.
+ */
+export class FogOfWarOverlayLayer extends SingleOverlayLayer<FogOfWarOverlay> {
+  private _reduceMotion = false;
+
+  constructor(private readonly programs: FogShaderProgramCache = FogShaderProgramCache.shared) {
+    super({ priority: MapPriority.fogOfWar });
+  }
+
+  /** Holds the fog's drift still. */
+  set reduceMotion(value: boolean) {
+    this._reduceMotion = value;
+    if (this.overlay) this.overlay.reduceMotion = value;
+  }
+
+  sync(map: MapData, grid: Component, query: FogVisibilityQuery): void {
+    this.attachment.ensureAttachedTo(grid);
+    if (query.viewerId === '') {
+      this.clear();
+      return;
+    }
+    const visibility = new Map<number | string, FogVisibility>();
+    for (const tile of map.tiles) {
+      visibility.set(positionKey(tile.col, tile.row), query.visibilityForHex(HexCoordinate.fromTile(tile)));
+    }
+    const overlay = this.overlay;
+    if (overlay && overlay.map === map) {
+      // The mask is repainted only when what the player sees has changed.
+      if (!sameVisibility(overlay.visibility, visibility)) overlay.updateVisibility(visibility);
+      return;
+    }
+    const fresh = new FogOfWarOverlay(map, visibility, this.programs);
+    fresh.reduceMotion = this._reduceMotion;
+    this.show(fresh);
+  }
+}
