@@ -18,7 +18,9 @@ export { WorldArtifact } from './game/domain/artifact/world_artifact.ts';
 export { WorldArtifactLocation } from './game/domain/artifact/world_artifact_location.ts';
 export { WorldArtifactLocationKind } from './game/domain/artifact/world_artifact_location_kind.ts';
 export { WorldArtifactType } from './game/domain/artifact/world_artifact_type.ts';
+export { FlatCityScienceEffect } from './game/domain/city/city_building_effect.ts';
 export { CityBuildingType } from './game/domain/city/city_building_type.ts';
+export { CityEconomy } from './game/domain/city/city_economy.ts';
 export { CityEconomyBreakdown } from './game/domain/city/city_economy_breakdown.ts';
 export { CityExpansionCommandResolver } from './game/domain/city/city_expansion_command_resolver.ts';
 export { CityExpansionSelector } from './game/domain/city/city_expansion_selector.ts';
@@ -46,15 +48,19 @@ export { CityResourceInventory } from './game/domain/city/city_resource_inventor
 export { CityRuleset } from './game/domain/city/city_ruleset.ts';
 export { CitySiteRules } from './game/domain/city/city_site_rules.ts';
 export { CitySpecializationRules } from './game/domain/city/city_specialization_rules.ts';
+export type { CitySpecializationType } from './game/domain/city/city_specialization_type.ts';
 export { CityTechnologyEffectRules } from './game/domain/city/city_technology_effect_rules.ts';
 export { CityTerritoryBoundary } from './game/domain/city/city_territory_boundary.ts';
+export { CityTerritoryRules } from './game/domain/city/city_territory_rules.ts';
 export { CityTileYieldBreakdown } from './game/domain/city/city_tile_yield_breakdown.ts';
+export { CityTileYieldContribution } from './game/domain/city/city_tile_yield_contribution.ts';
 export { CityTileYieldRules } from './game/domain/city/city_tile_yield_rules.ts';
 export { CityWorkedHexSelector } from './game/domain/city/city_worked_hex_selector.ts';
 export { CityYieldCalculator } from './game/domain/city/city_yield_calculator.ts';
 export { EmpireResourceNetwork } from './game/domain/city/empire_resource_network.ts';
 export { EmpireResourceNetworkRules } from './game/domain/city/empire_resource_network_rules.ts';
 export { FieldImprovement } from './game/domain/city/field_improvement.ts';
+export { FieldImprovementRules } from './game/domain/city/field_improvement_rules.ts';
 export { FieldImprovementType } from './game/domain/city/field_improvement_type.ts';
 export type { GameCityFields } from './game/domain/city/game_city.ts';
 export { GameCity } from './game/domain/city/game_city.ts';
@@ -64,7 +70,9 @@ export { ToggleWorkedHexResolver } from './game/domain/city/toggle_worked_hex_re
 export { WorkerCommandResolver } from './game/domain/city/worker_command_resolver.ts';
 export { WorkerCommandResult } from './game/domain/city/worker_command_result.ts';
 export { WorkerImprovementBlocker } from './game/domain/city/worker_improvement_blocker.ts';
+export type { WorkerImprovementLegality } from './game/domain/city/worker_improvement_legality.ts';
 export { WorkerImprovementRules } from './game/domain/city/worker_improvement_rules.ts';
+export { WorkerImprovementScoring } from './game/domain/city/worker_improvement_scoring.ts';
 export { CityCombatStats } from './game/domain/combat/city_combat_stats.ts';
 export { CombatDistance } from './game/domain/combat/combat_distance.ts';
 export type { CombatModifier } from './game/domain/combat/combat_modifier.ts';
@@ -86,6 +94,7 @@ export { CombatStatTarget } from './game/domain/combat/combat_stat_target.ts';
 export { CombatStats } from './game/domain/combat/combat_stats.ts';
 export { AttackStep, RetaliationStep, RollStep } from './game/domain/combat/combat_step.ts';
 export { Combatant } from './game/domain/combat/combatant.ts';
+export { UnitCombatHealth } from './game/domain/combat/unit_combat_health.ts';
 export { UnitCombatStats } from './game/domain/combat/unit_combat_stats.ts';
 export {
   StartArtifactExcavationCommand,
@@ -320,6 +329,8 @@ export { GameMode } from './game/domain/save/game_mode.ts';
 export { GameSave } from './game/domain/save/game_save.ts';
 export { GameSaveIndex } from './game/domain/save/game_save_index.ts';
 export { UtcTimestamp } from './game/domain/save/utc_timestamp.ts';
+export { CohesionCalculator } from './game/domain/stability/cohesion_calculator.ts';
+export { CoreCityLocator } from './game/domain/stability/core_city_locator.ts';
 export { StabilityBand } from './game/domain/stability/stability_band.ts';
 export { StabilityBreakdown } from './game/domain/stability/stability_breakdown.ts';
 export { StabilityCalculator } from './game/domain/stability/stability_calculator.ts';
@@ -334,6 +345,7 @@ export { PersistentGameStateTextWriter } from './game/domain/state/persistent_ga
 export { StartingWorld } from './game/domain/state/starting_world.ts';
 export { CityBuildingUnlockId } from './game/domain/technology/city_building_unlock_id.ts';
 export { PlayerResearchState } from './game/domain/technology/player_research_state.ts';
+export { ResearchCostCalculator } from './game/domain/technology/research_cost_calculator.ts';
 export { ResearchSelectionPendingActionPolicy } from './game/domain/technology/research_selection_pending_action_policy.ts';
 export { ResearchState } from './game/domain/technology/research_state.ts';
 export { ResourceVisibilityRules } from './game/domain/technology/resource_visibility_rules.ts';
@@ -345,6 +357,7 @@ export {
 } from './game/domain/technology/science_yield_source.ts';
 export { SelectTechnologyResolver } from './game/domain/technology/select_technology_resolver.ts';
 export { StrategicResourceDiscoveryPressure } from './game/domain/technology/strategic_resource_discovery_pressure.ts';
+export type { TechnologyAvailability } from './game/domain/technology/technology_availability.ts';
 export { TechnologyAvailabilityService } from './game/domain/technology/technology_availability_service.ts';
 export type { TechnologyBoostCondition } from './game/domain/technology/technology_boost_condition.ts';
 export {
@@ -354,6 +367,8 @@ export {
   HasImprovementCount,
 } from './game/domain/technology/technology_boost_condition.ts';
 export { TechnologyBoostDefinition } from './game/domain/technology/technology_boost_definition.ts';
+export { TechnologyBoostEvaluator } from './game/domain/technology/technology_boost_evaluator.ts';
+export type { TechnologyDefinition } from './game/domain/technology/technology_definition.ts';
 export type { TechnologyEffect } from './game/domain/technology/technology_effect.ts';
 export {
   ArmyCombatStatsBonus,

@@ -5,7 +5,7 @@
 export { plainCitySitePlan } from './ai/strategic/test_fixtures/plain_city_site_search.ts';
 export { hex, improvementAt, workerAt } from './game/domain/city/test_fixtures/economy_fixtures.ts';
 export { researchOf } from './game/domain/city/test_fixtures/resource_maps.ts';
-export { jobOn, workerMap, worldCities } from './game/domain/city/test_fixtures/worker_world.ts';
+export { jobOn, queuedPath, workerMap, worldCities } from './game/domain/city/test_fixtures/worker_world.ts';
 export { gridMap as combatWorldGridMap } from './game/domain/combat/test_fixtures/combat_world.ts';
 export type { TileOverride } from './game/domain/fog/test_fixtures/fog_maps.ts';
 export { openMap } from './game/domain/fog/test_fixtures/fog_maps.ts';
