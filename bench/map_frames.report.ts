@@ -2,13 +2,8 @@
  * Frame time of the map scene in Chromium while the 40 × 30 map is panned and zoomed: the app is
  * built and served, and each frame (input, update, draw, wait for the GPU) is timed in the page.
  */
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
-import { repoFile } from './repo_files.ts';
+import { withServedApp } from './served_app.ts';
 
-const appRoot = dirname(repoFile('packages/qorv/vite.config.ts'));
 const FRAMES = 240;
 
 interface Figures {
@@ -50,19 +45,10 @@ const GL_RENDERER = `(() => {
 
 export async function report(): Promise<void> {
   console.log('\nMap scene in Chromium (verdantia, 40 × 30, 1280 × 800)');
-  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-  if (!existsSync(executablePath)) {
-    console.log(`  skipped: no Chromium at ${executablePath}`);
-    return;
-  }
-  const configFile = join(appRoot, 'vite.config.ts');
-  await build({ configFile, logLevel: 'error' });
-  const server = await preview({ configFile, logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 } });
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--no-first-run'] });
-  try {
+  await withServedApp(async (browser, baseUrl) => {
     for (const view of ['tile', 'graphic'] as const) {
       const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-      await page.goto(new URL(`/maps?map=verdantia&view=${view}&zoom=1`, server.resolvedUrls!.local[0]).href);
+      await page.goto(new URL(`/maps?map=verdantia&view=${view}&zoom=1`, baseUrl).href);
       await page.waitForFunction('"velmoraMapHost" in globalThis', undefined, { timeout: 30_000 });
       await page.evaluate('globalThis.velmoraMapWorld.pictureLoaded');
       const figures = (await page.evaluate(`(${PAN_AND_ZOOM})(${FRAMES})`)) as Figures;
@@ -73,8 +59,5 @@ export async function report(): Promise<void> {
       if (view === 'graphic') console.log(`  drawn by: ${await page.evaluate(GL_RENDERER)}`);
       await page.close();
     }
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-  }
+  });
 }

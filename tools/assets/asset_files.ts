@@ -12,6 +12,7 @@ import { menuBackgroundSvg } from './menu_background.ts';
 import { encodeMp3 } from './mp3.ts';
 import { MUSIC_TRACKS } from './music_tracks.ts';
 import { renderSoundEffect, soundEffectStems } from './sound_effects.ts';
+import { spriteFiles } from './sprite_sheets.ts';
 import { vectorIcons } from './vector_icons.ts';
 
 const ASSETS = 'packages/qorv/assets';
@@ -42,6 +43,7 @@ async function generatorOutputs(): Promise<GeneratedFile[]> {
     { path: `${ASSETS}/icons/game_icons.json`, bytes: json(icons) },
     { path: `${ASSETS}/icons/vector_icons.json`, bytes: json(vectors) },
     { path: `${ASSETS}/${CITY_ATLAS_PATH}`, bytes: cityAtlasJpeg() },
+    ...spriteFiles(icons, vectors).map((file) => ({ path: `${ASSETS}/${file.path}`, bytes: file.bytes })),
     { path: `${ASSETS}/credits.json`, bytes: json(credits) },
     { path: 'CREDITS.md', bytes: text(creditsMarkdown(credits)) },
   );

@@ -384,6 +384,7 @@ export { TechnologyEffectSummary } from './game/domain/technology/technology_eff
 export { TechnologyEra } from './game/domain/technology/technology_era.ts';
 export { TechnologyId } from './game/domain/technology/technology_id.ts';
 export { TechnologyRuleset } from './game/domain/technology/technology_ruleset.ts';
+export { TECHNOLOGY_TABLE } from './game/domain/technology/technology_table.ts';
 export type { TechnologyUnlock } from './game/domain/technology/technology_unlock.ts';
 export {
   UnlockCityBuilding,

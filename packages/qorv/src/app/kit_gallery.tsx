@@ -36,6 +36,7 @@ import { bodyText, css } from '../shared/widgets/game_ui/kit_text.ts';
 import { appLocale, useDeviceLocales } from './app_locale.ts';
 import { CatalogueView } from './catalogue_view.tsx';
 import { GameIconGallery } from './kit_game_icon_gallery.tsx';
+import { UnitMarkerGallery } from './unit_layers/unit_marker_gallery.tsx';
 
 // The insight views read the game's texts, which load with the game's code, never with the menu.
 const InsightGallery = lazy(() => import('./kit_insight_gallery.tsx'));
@@ -186,7 +187,29 @@ function KitGallery() {
       <Suspense fallback={null}>
         <InsightGallery />
       </Suspense>
+      <UnitMarkerSection />
     </div>
+  );
+}
+
+/** The unit markers start the map engine, so they are drawn only when asked for. */
+function UnitMarkerSection() {
+  const texts = useAppLocalizations();
+  const [shown, setShown] = useState(false);
+  return (
+    <section style={{ padding: '18px 16px', overflowX: 'auto' }}>
+      <GameUiSectionHeader label="UNITMARKER" />
+      {shown ? (
+        <UnitMarkerGallery />
+      ) : (
+        <EpicButton
+          variant="outlined"
+          buttonKey="kit-show-unit-markers"
+          label={texts.commonShowDetailsAction}
+          onPressed={() => setShown(true)}
+        />
+      )}
+    </section>
   );
 }
 

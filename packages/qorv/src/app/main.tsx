@@ -7,6 +7,7 @@ import { ProviderContainer } from '../shared/state/provider_container.ts';
 import { ProviderScope } from '../shared/state/provider_scope.tsx';
 import { HexApp } from './hex_app.tsx';
 import { KitGalleryApp } from './kit_gallery.tsx';
+import { UnitLayersPage } from './unit_layers/unit_layers_page.tsx';
 
 // Nothing is loaded before the first frame: the settings holders load their stored values themselves.
 const root = document.getElementById('root');
@@ -14,16 +15,22 @@ if (!root) throw new Error('The page has no #root element.');
 // The kit gallery and the catalogue are developer pages beside the game.
 const query = new URLSearchParams(location.search);
 const kitGallery = query.has('kit') || query.has('catalogue');
+const unitLayers = query.has('units');
 const container = new ProviderContainer({ overrides: gameAdapterOverrides() });
 // Before the router first reads the location, so that a Back is answered before it reads the floor's.
-const history = kitGallery
-  ? undefined
-  : AppHistory.install(window, () => container.read(backHandlersProvider).back());
+const history =
+  kitGallery || unitLayers
+    ? undefined
+    : AppHistory.install(window, () => container.read(backHandlersProvider).back());
 createRoot(root).render(
   <StrictMode>
     <ProviderScope container={container}>
       {history === undefined ? (
-        <KitGalleryApp />
+        unitLayers ? (
+          <UnitLayersPage />
+        ) : (
+          <KitGalleryApp />
+        )
       ) : (
         <AppHistoryContext.Provider value={history}>
           <HexApp />

@@ -33,7 +33,19 @@ export const browserAssetBundle: AssetBundle = {
 
 async function decode(bytes: Uint8Array, targetWidth?: number): Promise<EngineImage> {
   const bitmap = await decodeBitmap(new Blob([bytes as BlobPart]), targetWidth);
-  return { width: bitmap.width, height: bitmap.height, source: bitmap, close: () => bitmap.close() };
+  return {
+    width: bitmap.width,
+    height: bitmap.height,
+    source: bitmap,
+    close: () => bitmap.close(),
+    async pixels() {
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d', { willReadFrequently: true });
+      if (!context) return undefined;
+      context.drawImage(bitmap, 0, 0);
+      return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    },
+  };
 }
 
 /** Decodes a map picture: "assets/…" from the bundle, anything else from the documents folder. */

@@ -10,6 +10,8 @@ export interface EngineImage {
   readonly source: unknown;
   /** Frees the picture's memory; drawing it afterwards draws nothing. */
   close?(): void;
+  /** Its straight RGBA bytes row by row, or none when they cannot be read. */
+  pixels?(): Promise<Uint8ClampedArray | undefined>;
 }
 
 export interface TextStyle {

@@ -264,7 +264,25 @@ function tracePath(g: Graphics, segments: readonly PathSegment[]): void {
   }
 }
 
+/**
+ * Gradients by what they show: each one is a texture, so one made per paint cost a canvas and an
+ * upload every frame for anything that pulses. A dropped one is left to the renderer's texture
+ * collection, since drawings recorded earlier may still use it.
+ */
+const gradients = new Map<string, FillGradient>();
+const GRADIENT_CAPACITY = 512;
+
 function fillGradient(gradient: Gradient): FillGradient {
+  const key = JSON.stringify(gradient);
+  const kept = gradients.get(key);
+  if (kept) return kept;
+  const made = newFillGradient(gradient);
+  gradients.set(key, made);
+  if (gradients.size > GRADIENT_CAPACITY) gradients.delete(gradients.keys().next().value!);
+  return made;
+}
+
+function newFillGradient(gradient: Gradient): FillGradient {
   const colorStops = gradient.stops.map((stop) => ({
     offset: stop.offset,
     color: ArgbColors.css(stop.color),

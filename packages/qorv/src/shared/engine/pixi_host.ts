@@ -172,6 +172,9 @@ export class PixiGameHost {
     this.app.destroy({ removeView: true }, { children: true });
   }
 
+  /** The script part of the last measured frame: update, sync and issuing the draw, not the GPU's wait. */
+  lastScriptMs = 0;
+
   /**
    * Runs one whole frame by hand (update, sync, draw and wait for the GPU) and returns its
    * milliseconds; the automatic frame loop stops, so a benchmark measures frames one by one.
@@ -181,6 +184,7 @@ export class PixiGameHost {
     const start = performance.now();
     this.frame(deltaMs);
     this.app.renderer.render(this.app.stage);
+    this.lastScriptMs = performance.now() - start;
     // Reading one pixel back waits until the GPU has drawn the frame.
     const gl = (this.app.renderer as unknown as { gl?: WebGLRenderingContext }).gl;
     gl?.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));

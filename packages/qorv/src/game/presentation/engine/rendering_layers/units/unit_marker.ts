@@ -1,0 +1,482 @@
+import { type GameUnit, type GameUnitType, UnitCombatHealth, UnitCombatStats } from 'qorv_core/rules';
+import type { MapCanvas } from '../../../../../shared/engine/canvas.ts';
+import { PositionComponent, type TapTarget } from '../../../../../shared/engine/component.ts';
+import { EasingCurves } from '../../../../../shared/engine/effects.ts';
+import { Vector2 } from '../../../../../shared/engine/vector2.ts';
+import type { ArgbColor } from '../../../../../shared/theme/argb_color.ts';
+import { SheetLoadFailures } from '../assets/sheet_load_failures.ts';
+import { UnitMarkerRenderModel, type UnitMarkerStateBadge } from './unit_marker_render_model.ts';
+import { UnitMarkerRenderer } from './unit_marker_renderer.ts';
+import { UnitMarkerSpriteController } from './unit_marker_sprite_controller.ts';
+import type { UnitSpriteComponent } from './unit_sprite_component.ts';
+
+const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
+const TYPE_PULSE_PERIOD = 1.15;
+const FOCUS_PERIOD = 1.8;
+/** The attack-target tint breathes from 0.05 to 0.35 and back in 0.9 s. */
+const TINT_HALF_PERIOD = 0.45;
+const FIXED_TINT = 60 / 255;
+
+/** A unit's health as a fraction of its hit points; a unit without hit points counts as whole. */
+export const MarkerHealthFraction = {
+  forUnit(unit: GameUnit): number {
+    const stats = UnitCombatStats.derive(unit);
+    if (stats.hp < 1) return 1;
+    return clamp(UnitCombatHealth.currentHp(unit, stats) / stats.hp, 0, 1);
+  },
+} as const;
+
+export interface UnitMarkerState {
+  selected: boolean;
+  pendingActionTarget: boolean;
+  attackTarget: boolean;
+  healthFraction: number;
+  onCity: boolean;
+  fortified: boolean;
+  skipTurnPending: boolean;
+  exhausted: boolean;
+  carriesArtifact: boolean;
+}
+
+export interface UnitMarkerDetailFlags {
+  showOwnerColor: boolean;
+  showHealthBar: boolean;
+  showTypeBadge: boolean;
+  showStateBadge: boolean;
+}
+
+export interface UnitMarkerScales {
+  markerWorldScale: number;
+  spriteScale: number;
+  tacticalViewEmphasis: number;
+}
+
+const worldScaleOf = (value: number) => (Number.isFinite(value) ? clamp(value, 1, 3) : 1);
+const spriteScaleOf = (value: number) => (Number.isFinite(value) ? clamp(value, 0.5, 1) : 1);
+const emphasisOf = (value: number) => (Number.isFinite(value) ? clamp(value, 0, 1) : 0);
+
+/**
+ * One unit on the map: its sprite (or a disc), the shadow under it, status bars and badges, a red
+ * breathing tint while it is an attack target and a breathing scale while it is selected. It paints
+ * only when something it shows changed: a frame of its sprite, a flag, a pulse.
+ */
+export class UnitMarker extends PositionComponent implements TapTarget {
+  readonly spriteController: UnitMarkerSpriteController;
+  onTap: () => void;
+  readonly ownerColor: ArgbColor;
+  private _selected: boolean;
+  private _pendingActionTarget: boolean;
+  private _attackTarget: boolean;
+  private _healthFraction: number;
+  private _reduceMotion: boolean;
+  private _animateIdle: boolean;
+  private _markerWorldScale: number;
+  private _spriteScale: number;
+  private _tacticalViewEmphasis: number;
+  private flags: UnitMarkerState;
+  private details: UnitMarkerDetailFlags;
+  private _workLabel: string | undefined;
+  private _working = false;
+  typeIconPulseClock = 0;
+  focusPulseClock = 0;
+  private tintClock = 0;
+  private tintRunning = false;
+  private animatingAction = false;
+  private loaded = false;
+  /** What the last paint showed of the sprite, to repaint when its frame changes. */
+  private paintedFrame = -1;
+
+  constructor(args: {
+    position: Vector2;
+    unitType: GameUnitType;
+    ownerColor: ArgbColor;
+    onTap: () => void;
+    state: UnitMarkerState;
+    details: UnitMarkerDetailFlags;
+    scales: UnitMarkerScales;
+    animateIdle: boolean;
+    reduceMotion: boolean;
+    /** The sprites of the marker's types; a type without a sheet gets none and shows the disc. */
+    makeSprite?: (type: GameUnitType) => UnitSpriteComponent | undefined;
+  }) {
+    super({ position: args.position, size: new Vector2(32, 32), anchorAtCenter: true, priority: 20 });
+    this.spriteController = new UnitMarkerSpriteController(args.unitType, args.makeSprite);
+    this.ownerColor = args.ownerColor;
+    this.onTap = args.onTap;
+    this.flags = { ...args.state, healthFraction: clamp(args.state.healthFraction, 0, 1) };
+    this._selected = args.state.selected;
+    this._pendingActionTarget = args.state.pendingActionTarget;
+    this._attackTarget = args.state.attackTarget;
+    this._healthFraction = this.flags.healthFraction;
+    this.details = { ...args.details };
+    this._markerWorldScale = worldScaleOf(args.scales.markerWorldScale);
+    this._spriteScale = spriteScaleOf(args.scales.spriteScale);
+    this._tacticalViewEmphasis = emphasisOf(args.scales.tacticalViewEmphasis);
+    this._animateIdle = args.animateIdle;
+    this._reduceMotion = args.reduceMotion;
+    this.applyIdlePauseRule();
+    this.applyTint();
+    this.applyFocusScale(false);
+  }
+
+  get unitType(): GameUnitType {
+    return this.spriteController.unitType;
+  }
+
+  set unitType(type: GameUnitType) {
+    if (!this.spriteController.setUnitType(type)) return;
+    this.applyIdlePauseRule();
+    this.markNeedsPaint();
+    if (this.loaded) void this.loadSprite();
+  }
+
+  get selected(): boolean {
+    return this._selected;
+  }
+
+  set selected(value: boolean) {
+    if (value === this._selected) return;
+    this._selected = value;
+    this.applyIdlePauseRule();
+    this.typeIconPulseClock = 0;
+    if (value && !this.animatingAction) this.spriteController.playIdle();
+    this.applyTint();
+    this.applyFocusScale(true);
+    this.markNeedsPaint();
+  }
+
+  get pendingActionTarget(): boolean {
+    return this._pendingActionTarget;
+  }
+
+  set pendingActionTarget(value: boolean) {
+    if (value === this._pendingActionTarget) return;
+    this._pendingActionTarget = value;
+    this.applyFocusScale(true);
+    this.markNeedsPaint();
+  }
+
+  get attackTarget(): boolean {
+    return this._attackTarget;
+  }
+
+  set attackTarget(value: boolean) {
+    if (value === this._attackTarget) return;
+    this._attackTarget = value;
+    this.typeIconPulseClock = 0;
+    this.applyTint();
+    this.markNeedsPaint();
+  }
+
+  get healthFraction(): number {
+    return this._healthFraction;
+  }
+
+  set healthFraction(value: number) {
+    const next = clamp(value, 0, 1);
+    if (next === this._healthFraction) return;
+    this._healthFraction = next;
+    this.markNeedsPaint();
+  }
+
+  get reduceMotion(): boolean {
+    return this._reduceMotion;
+  }
+
+  set reduceMotion(value: boolean) {
+    if (value === this._reduceMotion) return;
+    this._reduceMotion = value;
+    this.typeIconPulseClock = 0;
+    this.applyTint();
+    this.applyFocusScale(true);
+    this.markNeedsPaint();
+  }
+
+  get animateIdle(): boolean {
+    return this._animateIdle;
+  }
+
+  set animateIdle(value: boolean) {
+    this._animateIdle = value;
+  }
+
+  get markerWorldScale(): number {
+    return this._markerWorldScale;
+  }
+
+  set markerWorldScale(value: number) {
+    const next = worldScaleOf(value);
+    if (next === this._markerWorldScale) return;
+    this._markerWorldScale = next;
+    this.applyFocusScale(false);
+  }
+
+  get spriteScale(): number {
+    return this._spriteScale;
+  }
+
+  set spriteScale(value: number) {
+    const next = spriteScaleOf(value);
+    if (next === this._spriteScale) return;
+    this._spriteScale = next;
+    this.markNeedsPaint();
+  }
+
+  get tacticalViewEmphasis(): number {
+    return this._tacticalViewEmphasis;
+  }
+
+  set tacticalViewEmphasis(value: number) {
+    const next = emphasisOf(value);
+    if (next === this._tacticalViewEmphasis) return;
+    this._tacticalViewEmphasis = next;
+    this.markNeedsPaint();
+  }
+
+  /** The flags the layer assigns directly; a change repaints. */
+  assignState(
+    state: Pick<
+      UnitMarkerState,
+      'onCity' | 'fortified' | 'skipTurnPending' | 'exhausted' | 'carriesArtifact'
+    >,
+  ): void {
+    const f = this.flags;
+    if (
+      f.onCity === state.onCity &&
+      f.fortified === state.fortified &&
+      f.skipTurnPending === state.skipTurnPending &&
+      f.exhausted === state.exhausted &&
+      f.carriesArtifact === state.carriesArtifact
+    )
+      return;
+    f.onCity = state.onCity;
+    f.fortified = state.fortified;
+    f.skipTurnPending = state.skipTurnPending;
+    f.exhausted = state.exhausted;
+    f.carriesArtifact = state.carriesArtifact;
+    this.markNeedsPaint();
+  }
+
+  get onCity(): boolean {
+    return this.flags.onCity;
+  }
+
+  set onCity(value: boolean) {
+    if (value === this.flags.onCity) return;
+    this.flags.onCity = value;
+    this.markNeedsPaint();
+  }
+
+  get state(): Readonly<UnitMarkerState> {
+    return {
+      ...this.flags,
+      selected: this._selected,
+      pendingActionTarget: this._pendingActionTarget,
+      attackTarget: this._attackTarget,
+      healthFraction: this._healthFraction,
+    };
+  }
+
+  assignDetails(details: UnitMarkerDetailFlags): void {
+    const d = this.details;
+    if (
+      d.showOwnerColor === details.showOwnerColor &&
+      d.showHealthBar === details.showHealthBar &&
+      d.showTypeBadge === details.showTypeBadge &&
+      d.showStateBadge === details.showStateBadge
+    )
+      return;
+    this.details = { ...details };
+    this.markNeedsPaint();
+  }
+
+  get detailFlags(): Readonly<UnitMarkerDetailFlags> {
+    return this.details;
+  }
+
+  get workLabel(): string | undefined {
+    return this._workLabel;
+  }
+
+  get working(): boolean {
+    return this._working;
+  }
+
+  setWork(label: string | undefined, working: boolean): void {
+    if (label === this._workLabel && working === this._working) return;
+    this._workLabel = label;
+    this._working = working;
+    this.markNeedsPaint();
+  }
+
+  get stateBadge(): UnitMarkerStateBadge | undefined {
+    if (this.flags.fortified) return this._healthFraction < 0.995 ? 'healing' : 'fortified';
+    if (this.flags.skipTurnPending) return 'skippedTurn';
+    if (this.flags.exhausted) return 'exhausted';
+    return undefined;
+  }
+
+  get typeIconPulse(): number {
+    if (!(this._selected || this._attackTarget) || this._reduceMotion) return 0;
+    return clamp(0.5 + 0.5 * Math.sin((2 * Math.PI * this.typeIconPulseClock) / TYPE_PULSE_PERIOD), 0, 1);
+  }
+
+  /** The opacity of the red tint over the sprite: breathing, fixed under reduced motion, or none. */
+  get tintOpacity(): number {
+    if (!this._attackTarget) return 0;
+    if (this._reduceMotion) return FIXED_TINT;
+    const t = this.tintClock / TINT_HALF_PERIOD;
+    const phase = t <= 1 ? t : 2 - t;
+    return 0.05 + 0.3 * EasingCurves.easeInOut(clamp(phase, 0, 1));
+  }
+
+  get isTintAnimating(): boolean {
+    return this.tintRunning;
+  }
+
+  override async onLoad(): Promise<void> {
+    await this.loadSprite();
+    this.loaded = true;
+    this.applyTint();
+    this.applyFocusScale(false);
+  }
+
+  private async loadSprite(): Promise<void> {
+    try {
+      await this.spriteController.loadIfNeeded();
+    } catch (error) {
+      SheetLoadFailures.report(this.spriteController.sprite?.definition.assetPath ?? this.unitType, error);
+    }
+    this.markNeedsPaint();
+  }
+
+  private applyIdlePauseRule(): void {
+    this.spriteController.idlePausesEnabled = !this._selected;
+  }
+
+  private applyTint(): void {
+    this.tintRunning = this._attackTarget && !this._reduceMotion;
+    if (!this.tintRunning) this.tintClock = 0;
+  }
+
+  private applyFocusScale(resetElapsed: boolean): void {
+    if (resetElapsed) this.focusPulseClock = 0;
+    let factor = 1;
+    if (this._selected || this._pendingActionTarget) {
+      factor = this._reduceMotion
+        ? this._pendingActionTarget
+          ? 1.06
+          : 1
+        : 1 + 0.12 * EasingCurves.easeInOut(Math.abs(Math.sin((Math.PI * this.focusPulseClock) / 0.9)));
+    }
+    const scale = this._markerWorldScale * factor;
+    this.scale = new Vector2(scale, scale);
+  }
+
+  override update(dt: number): void {
+    const sprite = this.spriteController.sprite;
+    if (!this._reduceMotion && sprite && (sprite.action !== 'idle' || this._animateIdle)) {
+      this.spriteController.update(dt);
+    }
+    if (!this._reduceMotion) {
+      if (this._selected || this._attackTarget) {
+        this.typeIconPulseClock = (this.typeIconPulseClock + dt) % TYPE_PULSE_PERIOD;
+        this.markNeedsPaint();
+      } else if (this.typeIconPulseClock !== 0) this.typeIconPulseClock = 0;
+      if (this._selected || this._pendingActionTarget) {
+        this.focusPulseClock = (this.focusPulseClock + dt) % FOCUS_PERIOD;
+        this.applyFocusScale(false);
+      }
+      if (this.tintRunning) {
+        this.tintClock = (this.tintClock + dt) % (2 * TINT_HALF_PERIOD);
+        this.markNeedsPaint();
+      }
+    } else if (this.typeIconPulseClock !== 0) this.typeIconPulseClock = 0;
+    if (this.frameSignature() !== this.paintedFrame) this.markNeedsPaint();
+  }
+
+  /** The sprite frame a paint shows: ready, column, row and mirroring in one number. */
+  private frameSignature(): number {
+    const sprite = this.spriteController.sprite;
+    if (!sprite) return 0;
+    return (
+      (sprite.isReady ? 1 : 0) +
+      2 * sprite.currentColumn +
+      16 * sprite.actionDefinition.row +
+      (sprite.isMirrored ? 64 : 0)
+    );
+  }
+
+  playIdle(): void {
+    this.animatingAction = false;
+    this.spriteController.playIdle();
+  }
+
+  playWork(animate = true): void {
+    this.animatingAction = animate;
+    this.spriteController.playWork();
+  }
+
+  playAttack(): void {
+    this.animatingAction = true;
+    this.spriteController.playAttack();
+  }
+
+  playAttackToward(from: Vector2, to: Vector2): void {
+    this.animatingAction = true;
+    this.spriteController.playAttackToward(from, to);
+  }
+
+  playDie(): void {
+    this.animatingAction = true;
+    this.spriteController.playDie();
+  }
+
+  playWalkToward(from: Vector2, to: Vector2): void {
+    this.animatingAction = true;
+    this.spriteController.playWalkToward(from, to);
+  }
+
+  get renderModel(): UnitMarkerRenderModel {
+    return new UnitMarkerRenderModel({
+      ownerColor: this.ownerColor,
+      unitType: this.unitType,
+      sprite: this.spriteController.sprite,
+      selected: this._selected,
+      pendingActionTarget: this._pendingActionTarget,
+      attackTarget: this._attackTarget,
+      healthFraction: this._healthFraction,
+      onCity: this.flags.onCity,
+      workLabel: this._workLabel,
+      exhausted: this.flags.exhausted,
+      carriesArtifact: this.flags.carriesArtifact,
+      ...this.details,
+      working: this._working,
+      spriteScale: this._spriteScale,
+      tacticalViewEmphasis: this._tacticalViewEmphasis,
+      typeIconPulse: this.typeIconPulse,
+      stateBadge: this.stateBadge,
+      tintOpacity: this.tintOpacity,
+    });
+  }
+
+  override render(canvas: MapCanvas): void {
+    this.paintedFrame = this.frameSignature();
+    UnitMarkerRenderer.render(canvas, this.renderModel);
+  }
+
+  /** Its box, within 7 of its artifact badge when it carries one, or within 7 of its type badge. */
+  override containsLocalPoint(point: Vector2): boolean {
+    if (point.x >= 0 && point.y >= 0 && point.x <= 32 && point.y <= 32) return true;
+    const model = this.renderModel;
+    const inside = (rect: { left: number; top: number; right: number; bottom: number }) =>
+      point.x >= rect.left && point.x <= rect.right && point.y >= rect.top && point.y <= rect.bottom;
+    if (this.flags.carriesArtifact && inside(UnitMarkerRenderer.artifactBadgeRect(model).inflate(7)))
+      return true;
+    return inside(UnitMarkerRenderer.typeIconRect(model).inflate(7));
+  }
+
+  onTapUp(): void {
+    this.onTap();
+  }
+}

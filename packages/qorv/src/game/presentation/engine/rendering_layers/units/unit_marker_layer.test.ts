@@ -1,0 +1,149 @@
+import { CityHex, PendingAttackTargeting, PendingUnitTurnSkip, WorkerJob } from 'qorv_core/rules';
+import { unitAt } from 'qorv_core/testing';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BOARD_SQUASH, HexGeometry } from '../../../../../map/rendering/hex_geometry.ts';
+import { HexIconCache } from '../../../../../map/rendering/hex_icon_cache.ts';
+import { Vector2 } from '../../../../../shared/engine/vector2.ts';
+import { ManualLaterTasks, SceneClock } from '../../test_fixtures/scene_clock.ts';
+import { UnitMarkerLayer, type UnitMarkerSync } from './unit_marker_layer.ts';
+
+const point = (col: number, row: number) => {
+  const c = HexGeometry.tilePosition(col, row);
+  return new Vector2(c.x, c.y * BOARD_SQUASH - 12);
+};
+
+describe('UnitMarkerLayer', () => {
+  let clock: SceneClock;
+  let later: ManualLaterTasks;
+  let layer: UnitMarkerLayer;
+  const taps: string[] = [];
+  const sync = (fields: Partial<UnitMarkerSync>) =>
+    layer.sync({
+      units: [],
+      selectedUnitId: undefined,
+      pendingAction: undefined,
+      parent: clock.world,
+      cityHexes: [],
+      attackTargetIds: new Set(),
+      excavationTurns: new Map(),
+      ...fields,
+    });
+
+  afterEach(() => HexIconCache.resetForTesting());
+
+  beforeEach(() => {
+    HexIconCache.install(async () => ({ width: 600, height: 400, source: undefined }));
+    clock = new SceneClock();
+    later = new ManualLaterTasks();
+    layer = new UnitMarkerLayer(
+      () => 0xff3d5fa8,
+      { rows: 20 },
+      (id) => taps.push(id),
+      false,
+      { later: later.schedule },
+    );
+  });
+
+  it('stands a unit on its tile top above every per-hex marker, lower rows on top', () => {
+    sync({ units: [unitAt('p1', 'warrior', 2, 3, { id: 'w' })] });
+    const marker = layer.markers.get('w')!;
+    expect(marker.priority).toBe(23022);
+    expect(marker.position).toEqual(point(2, 3));
+    expect(marker.parent).toBe(clock.world);
+  });
+
+  it.each([
+    ['a worker alone', [['worker', 'a']], { a: [26, 26] }],
+    [
+      'a merchant and a warrior',
+      [
+        ['merchant', 'm'],
+        ['warrior', 'w'],
+      ],
+      { m: [-26, 26], w: [26, 26] },
+    ],
+    [
+      'two merchants',
+      [
+        ['merchant', 'm1'],
+        ['merchant', 'm2'],
+      ],
+      { m1: [-26, 26], m2: [-26, 26] },
+    ],
+    ['a merchant alone', [['merchant', 'm']], { m: [26, 26] }],
+  ] as const)('places %s in a city', (_what, units, offsets) => {
+    sync({
+      units: units.map(([type, id]) => unitAt('p1', type, 4, 4, { id })),
+      cityHexes: [{ col: 4, row: 4 }],
+    });
+    for (const [id, [dx, dy]] of Object.entries(offsets)) {
+      expect(layer.markers.get(id)!.position).toEqual(point(4, 4).plus(new Vector2(dx, dy)));
+      expect(layer.markers.get(id)!.onCity).toBe(true);
+    }
+  });
+
+  it.each([
+    [
+      'a worker on a job',
+      {
+        workerJob: new WorkerJob({
+          improvementType: 'farm',
+          remainingTurns: 3,
+          totalTurns: 5,
+          targetHex: new CityHex(1, 1),
+        }),
+      },
+      '3t',
+      true,
+    ],
+    ['an excavation without a turn count', { excavatingArtifactId: 'art' }, '1t', true],
+  ])('shows the work badge of %s', (_what, fields, label, working) => {
+    sync({ units: [unitAt('p1', 'worker', 1, 1, { id: 'u', ...(fields as object) })] });
+    expect([layer.markers.get('u')!.workLabel, layer.markers.get('u')!.working]).toEqual([label, working]);
+  });
+
+  it('marks the skipping unit as the pending one with the skipped badge, and the attacker of a targeting', () => {
+    const units = [unitAt('p1', 'warrior', 1, 1, { id: 'a' }), unitAt('p1', 'archer', 2, 1, { id: 'b' })];
+    sync({ units, pendingAction: new PendingUnitTurnSkip('p1', 'a', 2) });
+    expect([layer.markers.get('a')!.pendingActionTarget, layer.markers.get('a')!.stateBadge]).toEqual([
+      true,
+      'skippedTurn',
+    ]);
+    sync({ units, pendingAction: new PendingAttackTargeting('p1', 'b') });
+    expect([
+      layer.markers.get('a')!.pendingActionTarget,
+      layer.markers.get('b')!.pendingActionTarget,
+    ]).toEqual([false, true]);
+  });
+
+  it('removes a vanished unit unless an animation retains it', () => {
+    sync({ units: [unitAt('p1', 'warrior', 1, 1, { id: 'a' }), unitAt('p1', 'warrior', 2, 2, { id: 'b' })] });
+    layer.retainPendingAnimationMarkers(['b']);
+    sync({ units: [] });
+    expect([...layer.markers.keys()]).toEqual(['b']);
+  });
+
+  it('leaves a moving unit untouched and keeps a pinned unit where it is while updating its flags', async () => {
+    const unit = unitAt('p1', 'warrior', 1, 1, { id: 'a' });
+    sync({ units: [unit] });
+    layer.pinPendingMovePositions(['a']);
+    sync({ units: [unit.copyWith({ col: 5, row: 5 })], selectedUnitId: 'a' });
+    expect([layer.markers.get('a')!.position, layer.markers.get('a')!.selected]).toEqual([point(1, 1), true]);
+  });
+
+  it('normalizes the pushed scales, and reaches every marker only on a change', () => {
+    sync({ units: [unitAt('p1', 'warrior', 1, 1, { id: 'a' })] });
+    layer.markerWorldScale = 7;
+    layer.tacticalViewEmphasis = Number.NaN;
+    layer.spriteScale = 0.2;
+    const marker = layer.markers.get('a')!;
+    expect([layer.markerWorldScale, marker.markerWorldScale, marker.scale.x]).toEqual([3, 3, 3]);
+    expect([layer.tacticalViewEmphasis, marker.spriteScale]).toEqual([0, 0.5]);
+  });
+
+  it('reports taps on a marker through the layer', () => {
+    sync({ units: [unitAt('p1', 'warrior', 1, 1, { id: 'a' })] });
+    layer.markers.get('a')!.onTapUp();
+    expect(taps.at(-1)).toBe('a');
+  });
+});

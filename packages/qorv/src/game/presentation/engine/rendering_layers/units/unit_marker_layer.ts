@@ -1,0 +1,405 @@
+import { type GameUnit, type PendingPlayerAction, positionKey } from 'qorv_core/rules';
+import { MapPriority } from '../../../../../map/rendering/hex_geometry.ts';
+import { LayerAttachment } from '../../../../../map/rendering/layer_attachment.ts';
+import { Component } from '../../../../../shared/engine/component.ts';
+import { type LaterTaskScheduler, laterTask } from '../../../../../shared/engine/effects.ts';
+import type { Vector2 } from '../../../../../shared/engine/vector2.ts';
+import type { ArgbColor } from '../../../../../shared/theme/argb_color.ts';
+import {
+  MarkerHealthFraction,
+  UnitMarker,
+  type UnitMarkerDetailFlags,
+  type UnitMarkerState,
+} from './unit_marker.ts';
+import type { AnimationErrorCallback } from './unit_marker_combat_animator.ts';
+import { UnitMarkerLayerAnimator, type UnitMoveAnimation } from './unit_marker_layer_animator.ts';
+import { unitWorldPosition } from './unit_world_position.ts';
+
+type CityPlacement = 'none' | 'primary' | 'companion';
+
+export interface UnitMarkerSync {
+  readonly units: readonly GameUnit[];
+  readonly selectedUnitId: string | undefined;
+  readonly pendingAction: PendingPlayerAction | undefined;
+  readonly parent: Component;
+  readonly cityHexes: Iterable<{ readonly col: number; readonly row: number }>;
+  readonly attackTargetIds: ReadonlySet<string>;
+  readonly excavationTurns: ReadonlyMap<string, number>;
+}
+
+export interface UnitMarkerDetailVisibility {
+  readonly showUnitDetail: boolean;
+  readonly showOwnerColors: boolean;
+  readonly showHealthBars: boolean;
+  readonly showTypeBadges: boolean;
+  readonly showStateBadges: boolean;
+}
+
+/** A merchant sharing a city with another unit stands at the companion side; everyone else at the primary. */
+function cityPlacements(
+  units: readonly GameUnit[],
+  cityHexes: ReadonlySet<number | string>,
+): Map<string, CityPlacement> {
+  const placements = new Map<string, CityPlacement>();
+  if (cityHexes.size === 0) return placements;
+  const groups = new Map<number | string, GameUnit[]>();
+  for (const unit of units) {
+    const key = positionKey(unit.col, unit.row);
+    if (!cityHexes.has(key)) continue;
+    const group = groups.get(key);
+    if (group) group.push(unit);
+    else groups.set(key, [unit]);
+  }
+  for (const group of groups.values()) {
+    const companionSide = group.length >= 2 && group.some((unit) => unit.type === 'merchant');
+    for (const unit of group)
+      placements.set(unit.id, companionSide && unit.type === 'merchant' ? 'companion' : 'primary');
+  }
+  return placements;
+}
+
+function pendingActionUnit(action: PendingPlayerAction | undefined): string | undefined {
+  switch (action?.type) {
+    case 'commanderMergeSelection':
+      return action.commanderUnitId;
+    case 'unitTurnSkip':
+    case 'merchantMoveToCitySelection':
+    case 'merchantTradeRouteSelection':
+    case 'workerActionSelection':
+      return action.unitId;
+    case 'attackTargeting':
+      return action.attackerUnitId;
+    default:
+      return undefined;
+  }
+}
+
+const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
+
+/**
+ * One marker per unit the active player sees, kept in step with each applied state: where it stands,
+ * in which order it is drawn, which flags and work badge it shows. Markers of animated units are left
+ * to their animation; the layer itself draws nothing.
+ */
+export class UnitMarkerLayer extends Component {
+  readonly markers = new Map<string, UnitMarker>();
+  private readonly attachment = new LayerAttachment(this);
+  readonly animator: UnitMarkerLayerAnimator;
+  private _reduceMotion: boolean;
+  private detailVisibility: UnitMarkerDetailVisibility = {
+    showUnitDetail: true,
+    showOwnerColors: true,
+    showHealthBars: true,
+    showTypeBadges: true,
+    showStateBadges: true,
+  };
+  private _markerWorldScale = 1;
+  private _spriteScale = 1;
+  private _tacticalViewEmphasis = 0;
+  private _animateIdle = true;
+  visibleUnitIds: ReadonlySet<string> = new Set();
+  private lifecycleOwner: WeakRef<() => void> | undefined;
+  private readonly later: LaterTaskScheduler;
+
+  constructor(
+    private readonly colorFor: (playerId: string) => ArgbColor,
+    private readonly map: { readonly rows: number },
+    private readonly onUnitTapped: (unitId: string) => void,
+    reduceMotion: boolean,
+    options: { later?: LaterTaskScheduler } = {},
+  ) {
+    super();
+    this._reduceMotion = reduceMotion;
+    this.later = options.later ?? laterTask;
+    this.animator = new UnitMarkerLayerAnimator((id) => this.markers.get(id), reduceMotion, this.later);
+  }
+
+  static worldPositionFor(
+    col: number,
+    row: number,
+    options: { onCity?: boolean; cityCompanionSide?: boolean } = {},
+  ): Vector2 {
+    return unitWorldPosition(col, row, options);
+  }
+
+  worldPositionForUnit(unitId: string): Vector2 | undefined {
+    return this.markers.get(unitId)?.position;
+  }
+
+  private get target(): Component {
+    return this.attachment.attachedParent ?? this;
+  }
+
+  sync(input: UnitMarkerSync): void {
+    this.attachment.ensureAttachedTo(input.parent);
+    const units = [...input.units];
+    const cityHexes = new Set<number | string>();
+    for (const hex of input.cityHexes) cityHexes.add(positionKey(hex.col, hex.row));
+    const placements = cityPlacements(units, cityHexes);
+    this.visibleUnitIds = new Set(units.map((unit) => unit.id));
+    const pendingUnit = pendingActionUnit(input.pendingAction);
+    const skipUnit = input.pendingAction?.type === 'unitTurnSkip' ? input.pendingAction.unitId : undefined;
+    for (const [id, marker] of [...this.markers]) {
+      if (this.visibleUnitIds.has(id) || this.animator.isRetained(id)) continue;
+      marker.removeFromParent();
+      this.markers.delete(id);
+    }
+    const combat = this.animator.combat;
+    for (const unit of units) {
+      if (this.animator.movingUnitIds.has(unit.id) || combat.activeUnitIds.has(unit.id)) continue;
+      const placement = placements.get(unit.id) ?? 'none';
+      const state: UnitMarkerState = {
+        selected: unit.id === input.selectedUnitId,
+        pendingActionTarget: unit.id === pendingUnit,
+        attackTarget: input.attackTargetIds.has(unit.id),
+        healthFraction: MarkerHealthFraction.forUnit(unit),
+        onCity: placement !== 'none',
+        fortified: unit.posture === 'fortified',
+        skipTurnPending: unit.id === skipUnit,
+        exhausted: unit.movementPoints < 1,
+        carriesArtifact: unit.carriedArtifactId !== undefined,
+      };
+      this.upsertMarker(
+        unit,
+        placement,
+        state,
+        input.excavationTurns,
+        this.animator.pinnedUnitIds.has(unit.id),
+      );
+    }
+  }
+
+  private upsertMarker(
+    unit: GameUnit,
+    placement: CityPlacement,
+    state: UnitMarkerState,
+    excavationTurns: ReadonlyMap<string, number>,
+    keepPosition: boolean,
+  ): void {
+    const position = unitWorldPosition(unit.col, unit.row, {
+      onCity: placement !== 'none',
+      cityCompanionSide: placement === 'companion',
+    });
+    const priority = MapPriority.perTileUnit({ col: unit.col, row: unit.row, mapRows: this.map.rows });
+    let marker = this.markers.get(unit.id);
+    if (!marker) {
+      const created = new UnitMarker({
+        position: keepPosition ? unitWorldPosition(unit.col, unit.row) : position,
+        unitType: unit.type,
+        ownerColor: this.colorFor(unit.ownerPlayerId),
+        onTap: () => this.onUnitTapped(unit.id),
+        state,
+        details: this.markerDetails,
+        scales: {
+          markerWorldScale: this._markerWorldScale,
+          spriteScale: this._spriteScale,
+          tacticalViewEmphasis: this._tacticalViewEmphasis,
+        },
+        animateIdle: this._animateIdle,
+        reduceMotion: this._reduceMotion,
+      });
+      created.priority = priority;
+      syncWorkState(created, unit, excavationTurns);
+      this.markers.set(unit.id, created);
+      void this.target.add(created);
+      return;
+    }
+    marker = marker as UnitMarker;
+    if (!keepPosition) marker.position = position;
+    marker.unitType = unit.type;
+    marker.selected = state.selected;
+    marker.pendingActionTarget = state.pendingActionTarget;
+    marker.attackTarget = state.attackTarget;
+    marker.healthFraction = state.healthFraction;
+    marker.assignState(state);
+    marker.markerWorldScale = this._markerWorldScale;
+    marker.spriteScale = this._spriteScale;
+    marker.tacticalViewEmphasis = this._tacticalViewEmphasis;
+    marker.animateIdle = this._animateIdle;
+    marker.reduceMotion = this._reduceMotion;
+    marker.assignDetails(this.markerDetails);
+    marker.priority = priority;
+    syncWorkState(marker, unit, excavationTurns);
+  }
+
+  private get markerDetails(): UnitMarkerDetailFlags {
+    const d = this.detailVisibility;
+    return {
+      showOwnerColor: d.showOwnerColors,
+      showHealthBar: d.showHealthBars,
+      showTypeBadge: d.showTypeBadges,
+      showStateBadge: d.showStateBadges,
+    };
+  }
+
+  get markerWorldScale(): number {
+    return this._markerWorldScale;
+  }
+
+  set markerWorldScale(value: number) {
+    const next = Number.isFinite(value) ? clamp(value, 1, 3) : 1;
+    if (next === this._markerWorldScale) return;
+    this._markerWorldScale = next;
+    for (const marker of this.markers.values()) marker.markerWorldScale = next;
+  }
+
+  get spriteScale(): number {
+    return this._spriteScale;
+  }
+
+  set spriteScale(value: number) {
+    const next = Number.isFinite(value) ? clamp(value, 0.5, 1) : 1;
+    if (next === this._spriteScale) return;
+    this._spriteScale = next;
+    for (const marker of this.markers.values()) marker.spriteScale = next;
+  }
+
+  get tacticalViewEmphasis(): number {
+    return this._tacticalViewEmphasis;
+  }
+
+  set tacticalViewEmphasis(value: number) {
+    const next = Number.isFinite(value) ? clamp(value, 0, 1) : 0;
+    if (next === this._tacticalViewEmphasis) return;
+    this._tacticalViewEmphasis = next;
+    for (const marker of this.markers.values()) marker.tacticalViewEmphasis = next;
+  }
+
+  get animateIdle(): boolean {
+    return this._animateIdle;
+  }
+
+  set animateIdle(value: boolean) {
+    if (value === this._animateIdle) return;
+    this._animateIdle = value;
+    for (const marker of this.markers.values()) marker.animateIdle = value;
+  }
+
+  get reduceMotion(): boolean {
+    return this._reduceMotion;
+  }
+
+  set reduceMotion(value: boolean) {
+    if (value === this._reduceMotion) return;
+    this._reduceMotion = value;
+    this.animator.reduceMotion = value;
+    for (const marker of this.markers.values()) marker.reduceMotion = value;
+  }
+
+  get details(): UnitMarkerDetailVisibility {
+    return this.detailVisibility;
+  }
+
+  setDetailVisibility(flags: UnitMarkerDetailVisibility): void {
+    const d = this.detailVisibility;
+    if (
+      d.showUnitDetail === flags.showUnitDetail &&
+      d.showOwnerColors === flags.showOwnerColors &&
+      d.showHealthBars === flags.showHealthBars &&
+      d.showTypeBadges === flags.showTypeBadges &&
+      d.showStateBadges === flags.showStateBadges
+    )
+      return;
+    this.detailVisibility = { ...flags };
+    const details = this.markerDetails;
+    for (const marker of this.markers.values()) marker.assignDetails(details);
+  }
+
+  /** Walks a unit's marker along its path; without a follow-up a unit out of sight is removed at the end. */
+  animateMove(args: UnitMoveAnimation): void {
+    const complete = () => {
+      const finish = () => {
+        if (!args.followUp) this.removeMarkerIfNoLongerVisible(args.unitId);
+        args.onComplete();
+      };
+      if (this._reduceMotion) finish();
+      else this.later(finish);
+    };
+    this.animator.animateMove({ ...args, onComplete: complete });
+  }
+
+  animateCombat(args: {
+    attackerId: string;
+    defenderId: string;
+    attackerKilled: boolean;
+    defenderKilled: boolean;
+    defenderRetaliated: boolean;
+    onComplete: () => void;
+    onError: AnimationErrorCallback;
+  }): void {
+    this.animator.combat.animate({ ...args, reduceMotion: this._reduceMotion });
+  }
+
+  private removeMarkerIfNoLongerVisible(unitId: string): void {
+    if (this.visibleUnitIds.has(unitId) || this.animator.isRetained(unitId)) return;
+    this.markers.get(unitId)?.removeFromParent();
+    this.markers.delete(unitId);
+  }
+
+  bindAnimationLifecycleOwner(onRemoved: () => void): void {
+    if (this.lifecycleOwner?.deref()) throw new Error('UnitMarkerLayer already has an animation owner');
+    this.lifecycleOwner = new WeakRef(onRemoved);
+  }
+
+  clearAnimationLifecycleOwner(): void {
+    this.lifecycleOwner = undefined;
+  }
+
+  preparePendingMoveOrigin(unitId: string, col: number, row: number): void {
+    this.animator.preparePendingMoveOrigin(unitId, col, row);
+  }
+
+  pinPendingMovePositions(unitIds: Iterable<string>): void {
+    this.animator.pinPendingMovePositions(unitIds);
+  }
+
+  retainPendingMoveMarkers(unitIds: Iterable<string>): void {
+    this.animator.retainPendingMoveMarkers(unitIds);
+  }
+
+  retainPendingAnimationMarkers(unitIds: Iterable<string>): void {
+    this.animator.retainPendingAnimationMarkers(unitIds);
+  }
+
+  releasePendingAnimationState(unitIds: Iterable<string>): void {
+    this.animator.releaseAnimationState(unitIds);
+  }
+
+  releaseAllAnimationState(): void {
+    this.animator.releaseAllAnimationState();
+  }
+
+  override onRemove(): void {
+    const owner = this.lifecycleOwner?.deref();
+    this.lifecycleOwner = undefined;
+    owner?.();
+    this.animator.releaseAllAnimationState();
+    for (const marker of this.markers.values()) marker.removeFromParent();
+    this.markers.clear();
+    this.attachment.onRemove();
+  }
+}
+
+/** The work badge: turns left of a job, founding or excavation, or "+50%" for a worked-hex assignment. */
+function syncWorkState(
+  marker: UnitMarker,
+  unit: GameUnit,
+  excavationTurns: ReadonlyMap<string, number>,
+): void {
+  if (unit.workerJob) {
+    marker.setWork(`${unit.workerJob.remainingTurns}t`, true);
+    marker.playWork();
+  } else if (unit.cityFoundingJob) {
+    marker.setWork(`${unit.cityFoundingJob.remainingTurns}t`, true);
+    marker.playWork();
+  } else if (unit.excavatingArtifactId !== undefined) {
+    marker.setWork(`${excavationTurns.get(unit.id) ?? 1}t`, true);
+    marker.playWork();
+  } else if (unit.workerAssignment) {
+    marker.setWork('+50%', true);
+    marker.playWork(false);
+  } else {
+    marker.setWork(undefined, false);
+    marker.playIdle();
+  }
+}

@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+import { RecordingCanvas } from '../../../../../shared/engine/test_fixtures/recording_canvas.ts';
+import { Vector2 } from '../../../../../shared/engine/vector2.ts';
+import { MarkerHealthBar } from './marker_health_bar.ts';
+import { UnitMarker } from './unit_marker.ts';
+import { UnitMarkerBadgePainter, workBadgeTextLayouts } from './unit_marker_badge_painter.ts';
+import {
+  mutedColor,
+  statusTopForZoom,
+  statusWidthForZoom,
+  UnitMarkerRenderer,
+} from './unit_marker_renderer.ts';
+
+const marker = (state: Partial<UnitMarker['state']> = {}, reduceMotion = false) =>
+  new UnitMarker({
+    position: Vector2.zero,
+    unitType: 'warrior',
+    ownerColor: 0xff3d5fa8,
+    onTap: () => {},
+    state: {
+      selected: false,
+      pendingActionTarget: false,
+      attackTarget: false,
+      healthFraction: 1,
+      onCity: false,
+      fortified: false,
+      skipTurnPending: false,
+      exhausted: false,
+      carriesArtifact: false,
+      ...state,
+    },
+    details: { showOwnerColor: false, showHealthBar: false, showTypeBadge: false, showStateBadge: false },
+    scales: { markerWorldScale: 1, spriteScale: 1, tacticalViewEmphasis: 0 },
+    animateIdle: true,
+    reduceMotion,
+  });
+
+describe('MarkerHealthBar', () => {
+  it.each([
+    [0, 0xffc0392b],
+    [0.25, 0xffd87e4b],
+    [0.5, 0xfff0c36a],
+    [1, 0xff6cc07a],
+    [-1, 0xffc0392b],
+    [2, 0xff6cc07a],
+  ])('colours a fraction of %d as %s', (fraction, color) => {
+    expect(MarkerHealthBar.healthColorForFraction(fraction).toString(16)).toBe(color.toString(16));
+  });
+
+  it('is 4 high, fills within the bar shrunk by 1, and paints no fill at 0', () => {
+    const full = new RecordingCanvas();
+    MarkerHealthBar.paint(full, new Vector2(16, 0), 1, 20, 28);
+    const [outer, fill] = full.calls.map(
+      (call) => (call.args![0] as { rect: { top: number; height: number; width: number } }).rect,
+    );
+    expect([outer!.top, outer!.height, fill!.height, fill!.width]).toEqual([10, 4, 2, 26]);
+    const empty = new RecordingCanvas();
+    MarkerHealthBar.paint(empty, new Vector2(16, 0), 0, 20, 28);
+    expect(empty.ops()).toEqual(['rrect.fill', 'rrect.stroke']);
+  });
+});
+
+describe('status row under zoom', () => {
+  it.each([
+    [3, 0, 3],
+    [3, 0.72, 14],
+    [3, 1, 31],
+    [20, 1, 31],
+  ])('puts a status top of %d at %d emphasis at %d', (y, emphasis, expected) => {
+    expect(statusTopForZoom(y, emphasis)).toBeCloseTo(expected, 6);
+  });
+
+  it('narrows the status row to 24 at full emphasis', () => {
+    expect([statusWidthForZoom(40, 0), statusWidthForZoom(40, 1)]).toEqual([40, 24]);
+  });
+});
+
+describe('work badges', () => {
+  it('are at least 28 wide, and the 65th distinct label evicts the least recently drawn', () => {
+    expect(UnitMarkerBadgePainter.workBadgeRect('3', 40).width).toBe(28);
+    for (let i = 0; i < 64; i++) workBadgeTextLayouts.widthOf(`${i}t`);
+    workBadgeTextLayouts.widthOf('0t');
+    workBadgeTextLayouts.widthOf('new');
+    expect(workBadgeTextLayouts.labels).toContain('0t');
+    expect(workBadgeTextLayouts.labels).not.toContain('1t');
+    expect(workBadgeTextLayouts.labels).toHaveLength(64);
+  });
+});
+
+describe('UnitMarker', () => {
+  it.each([
+    ['a fortified unit at full health', { fortified: true }, 'fortified'],
+    ['a fortified unit at 99%', { fortified: true, healthFraction: 0.99 }, 'healing'],
+    ['a fortified unit that is also spent', { fortified: true, exhausted: true }, 'fortified'],
+    ['a unit skipping its turn', { skipTurnPending: true, exhausted: true }, 'skippedTurn'],
+    ['a spent unit', { exhausted: true }, 'exhausted'],
+    ['an active unit', {}, undefined],
+  ])('shows %s with the %s badge', (_what, state, badge) => {
+    expect(marker(state).stateBadge).toBe(badge);
+  });
+
+  it.each([
+    [0.996, false],
+    [0.99, true],
+  ])('paints a health bar at %d health with every detail off: %s', (fraction, paints) => {
+    expect(marker({ healthFraction: fraction }).renderModel.paintsHealthBar).toBe(paints);
+  });
+
+  it('with reduced motion does not breathe when selected, grows a pending subject 1.06 and tints a target red', () => {
+    expect(marker({ selected: true }, true).scale.x).toBe(1);
+    expect(marker({ pendingActionTarget: true }, true).scale.x).toBeCloseTo(1.06, 9);
+    const target = marker({ attackTarget: true }, true);
+    expect([target.tintOpacity, target.isTintAnimating]).toEqual([60 / 255, false]);
+  });
+
+  it('breathes a selected marker up to 1.12 and a target tint between 0.05 and 0.35, stopping when released', () => {
+    const selected = marker({ selected: true, attackTarget: true });
+    const scales: number[] = [];
+    const tints: number[] = [];
+    for (let i = 0; i < 120; i++) {
+      selected.update(1 / 60);
+      scales.push(selected.scale.x);
+      tints.push(selected.tintOpacity);
+    }
+    expect(Math.max(...scales)).toBeCloseTo(1.12, 2);
+    expect([Math.min(...tints), Math.max(...tints)].map((v) => Math.round(v * 100) / 100)).toEqual([
+      0.05, 0.35,
+    ]);
+    selected.selected = false;
+    selected.attackTarget = false;
+    selected.update(1 / 60);
+    expect([selected.typeIconPulse, selected.scale.x, selected.tintOpacity]).toEqual([0, 1, 0]);
+  });
+
+  it.each([
+    [5, 3],
+    [Number.POSITIVE_INFINITY, 1],
+  ])('clamps a world scale of %d to %d; a sprite scale of 0.2 to 0.5', (value, scale) => {
+    const m = marker();
+    m.markerWorldScale = value;
+    m.spriteScale = 0.2;
+    expect([m.markerWorldScale, m.spriteScale]).toEqual([scale, 0.5]);
+  });
+
+  it('takes a tap 5 outside its box but within 7 of its type badge', () => {
+    const m = marker();
+    const badge = UnitMarkerRenderer.typeIconRect(m.renderModel);
+    expect(badge.bottom).toBeLessThan(0);
+    expect(m.containsLocalPoint(new Vector2(badge.right + 5, badge.center.y))).toBe(true);
+    expect(m.containsLocalPoint(new Vector2(badge.right + 8, badge.center.y))).toBe(false);
+    expect(m.containsLocalPoint(new Vector2(20, 20))).toBe(true);
+  });
+
+  it('greys colours through the muting matrix', () => {
+    expect(mutedColor(0xffffffff)).toBe(0xffd1d1d1);
+    expect(mutedColor(0x80000000)).toBe(0x80000000);
+  });
+});

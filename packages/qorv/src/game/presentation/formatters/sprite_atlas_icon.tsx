@@ -1,0 +1,255 @@
+import type {
+  CityBuildingType,
+  FieldImprovementType,
+  GameUnitType,
+  TechnologyId,
+  WonderType,
+} from 'qorv_core/rules';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { spriteAtlasFrameBounds, uiImageCache } from '../../../shared/assets/browser_image_decoder.ts';
+import { Rect, Vector2 } from '../../../shared/engine/vector2.ts';
+import type { AnimationFrameAdjustment } from '../engine/rendering_layers/assets/animation_frame_adjustment.ts';
+import { AnimationFrameAdjustmentCatalogCache } from '../engine/rendering_layers/assets/animation_frame_adjustment_catalog_cache.ts';
+import { SheetLoadFailures } from '../engine/rendering_layers/assets/sheet_load_failures.ts';
+import {
+  BuildingSpriteCatalog,
+  CitySpriteIconCatalog,
+  FieldImprovementSpriteIconCatalog,
+  TechnologySpriteCatalog,
+  UnitSpriteIconCatalog,
+  WonderSpriteCatalog,
+} from './sprite_atlas_catalogs.ts';
+import type { SpriteAtlasIconData } from './sprite_atlas_icon_data.ts';
+
+type Fit = 'contain' | 'cover' | 'fill';
+type Alignment = 'center' | 'topLeft' | 'bottomCenter';
+
+interface Loaded {
+  readonly image: CanvasImageSource & { width: number; height: number };
+  readonly source: Rect;
+  readonly adjustment: AnimationFrameAdjustment;
+}
+
+/** The sizes of a fitted box: the part of the source shown and the size it is drawn at. */
+function fitted(
+  fit: Fit,
+  source: Rect,
+  width: number,
+  height: number,
+): { source: [number, number]; destination: [number, number] } {
+  if (fit === 'fill') return { source: [source.width, source.height], destination: [width, height] };
+  const scale =
+    fit === 'contain'
+      ? Math.min(width / source.width, height / source.height)
+      : Math.max(width / source.width, height / source.height);
+  if (fit === 'contain')
+    return {
+      source: [source.width, source.height],
+      destination: [source.width * scale, source.height * scale],
+    };
+  return { source: [width / scale, height / scale], destination: [width, height] };
+}
+
+function placed(alignment: Alignment, outer: Rect, w: number, h: number): Rect {
+  if (alignment === 'topLeft') return new Rect(outer.left, outer.top, w, h);
+  const left = outer.left + (outer.width - w) / 2;
+  return new Rect(
+    left,
+    alignment === 'bottomCenter' ? outer.bottom - h : outer.top + (outer.height - h) / 2,
+    w,
+    h,
+  );
+}
+
+function paint(
+  canvas: HTMLCanvasElement,
+  loaded: Loaded,
+  width: number,
+  height: number,
+  fit: Fit,
+  alignment: Alignment,
+): void {
+  const ratio = globalThis.devicePixelRatio || 1;
+  canvas.width = Math.round(width * ratio);
+  canvas.height = Math.round(height * ratio);
+  const context = canvas.getContext('2d');
+  if (!context) return;
+  context.scale(ratio, ratio);
+  const sizes = fitted(fit, loaded.source, width, height);
+  const sourcePart = placed(alignment, loaded.source, ...sizes.source);
+  const destination = placed(alignment, new Rect(0, 0, width, height), ...sizes.destination);
+  const offset = loaded.adjustment.scaledOffset(
+    new Vector2(sourcePart.width, sourcePart.height),
+    new Vector2(destination.width, destination.height),
+  );
+  const cut = loaded.adjustment.croppedSourceFor(sourcePart);
+  const target = loaded.adjustment.adjustedDestinationFor(destination, sourcePart).shift(offset);
+  const draw = (dy: number) =>
+    context.drawImage(
+      loaded.image,
+      cut.left,
+      cut.top,
+      cut.width,
+      cut.height,
+      target.left,
+      target.top + dy,
+      target.width,
+      target.height,
+    );
+  // The soft drop shadow: the sprite's shape in black, 3.5 % of the shorter side below it.
+  const shadow = new OffscreenCanvas(canvas.width, canvas.height);
+  const shadowContext = shadow.getContext('2d');
+  if (shadowContext) {
+    shadowContext.scale(ratio, ratio);
+    shadowContext.drawImage(
+      loaded.image,
+      cut.left,
+      cut.top,
+      cut.width,
+      cut.height,
+      target.left,
+      target.top + 0.035 * Math.min(width, height),
+      target.width,
+      target.height,
+    );
+    shadowContext.globalCompositeOperation = 'source-in';
+    shadowContext.fillStyle = 'rgba(0, 0, 0, 0.392)';
+    shadowContext.fillRect(0, 0, width, height);
+    context.drawImage(shadow, 0, 0, width, height);
+  }
+  context.imageSmoothingQuality = 'high';
+  draw(0);
+}
+
+/**
+ * A cell of a sprite atlas with a soft drop shadow, in a box of its final size; the fallback shows
+ * while the atlas loads and stays when it cannot be loaded.
+ */
+export function SpriteAtlasIcon({
+  data,
+  size,
+  width = size,
+  height = size,
+  fallback,
+  fit = 'contain',
+  alignment = 'center',
+}: {
+  data: SpriteAtlasIconData | undefined;
+  size: number;
+  width?: number | undefined;
+  height?: number | undefined;
+  fallback?: ReactNode;
+  fit?: Fit;
+  alignment?: Alignment;
+}) {
+  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    if (!data) return;
+    let mounted = true;
+    (async () => {
+      const image = uiImageCache.imageFor(data.assetPath) ?? (await uiImageCache.load(data.assetPath));
+      const source = await data.resolvedSourceRectFor(image, spriteAtlasFrameBounds);
+      const adjustment = data.adjustmentFor(await AnimationFrameAdjustmentCatalogCache.load());
+      const bitmap = (image as unknown as { bitmap: ImageBitmap }).bitmap;
+      if (mounted) setLoaded({ image: bitmap, source, adjustment });
+    })().catch((error: unknown) => SheetLoadFailures.report(data.assetPath, error));
+    return () => {
+      mounted = false;
+    };
+  }, [data]);
+  useEffect(() => {
+    if (loaded && canvas.current) paint(canvas.current, loaded, width, height, fit, alignment);
+  }, [loaded, width, height, fit, alignment]);
+  if (!data || !loaded) {
+    return (
+      <div
+        style={{
+          width,
+          height,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
+        {fallback}
+      </div>
+    );
+  }
+  return <canvas ref={canvas} style={{ width, height, display: 'block', flex: 'none' }} />;
+}
+
+export const BuildingSpriteIcon = (props: { type: CityBuildingType; size: number; fallback?: ReactNode }) => (
+  <SpriteAtlasIcon
+    data={BuildingSpriteCatalog.iconFor(props.type)}
+    size={props.size}
+    fallback={props.fallback}
+  />
+);
+
+export const WonderSpriteIcon = (props: { wonder: WonderType; size: number; fallback?: ReactNode }) => (
+  <SpriteAtlasIcon
+    data={WonderSpriteCatalog.iconFor(props.wonder)}
+    size={props.size}
+    fallback={props.fallback}
+  />
+);
+
+export const TechnologySpriteIcon = (props: {
+  technology: TechnologyId;
+  size: number;
+  fallback?: ReactNode;
+}) => (
+  <SpriteAtlasIcon
+    data={TechnologySpriteCatalog.iconFor(props.technology)}
+    size={props.size}
+    fallback={props.fallback}
+  />
+);
+
+export const UnitSpriteIcon = (props: { type: GameUnitType; size: number; fallback?: ReactNode }) => (
+  <SpriteAtlasIcon
+    data={UnitSpriteIconCatalog.iconFor(props.type)}
+    size={props.size}
+    fallback={props.fallback}
+  />
+);
+
+export const FieldImprovementSpriteIcon = (props: {
+  type: FieldImprovementType;
+  variant: number;
+  size: number;
+  width?: number;
+  height?: number;
+  fallback?: ReactNode;
+}) => (
+  <SpriteAtlasIcon
+    data={FieldImprovementSpriteIconCatalog.iconFor(props.type, props.variant)}
+    size={props.size}
+    width={props.width}
+    height={props.height}
+    fallback={props.fallback}
+  />
+);
+
+export const CitySpriteIcon = (props: {
+  column: number;
+  row: number;
+  size: number;
+  width?: number;
+  height?: number;
+  fallback?: ReactNode;
+  fit: Fit;
+  alignment: Alignment;
+}) => (
+  <SpriteAtlasIcon
+    data={CitySpriteIconCatalog.iconFor(props.row, props.column)}
+    size={props.size}
+    width={props.width}
+    height={props.height}
+    fallback={props.fallback}
+    fit={props.fit}
+    alignment={props.alignment}
+  />
+);
