@@ -259,6 +259,7 @@ export { InvalidLocalGameMapException } from './game/domain/map_validation/inval
 export { LUXURY_RESOURCES, STRATEGIC_RESOURCES } from './game/domain/map_validation/map_resource_summary.ts';
 export { MapValidationIssue } from './game/domain/map_validation/map_validation_issue.ts';
 export { MapValidator } from './game/domain/map_validation/map_validator.ts';
+export { GameLengthConfig } from './game/domain/match_rules/game_length_config.ts';
 export { GameLengthPresets } from './game/domain/match_rules/game_length_presets.ts';
 export { MatchRules } from './game/domain/match_rules/match_rules.ts';
 export { PaceBalance } from './game/domain/match_rules/pace_balance.ts';

@@ -21,6 +21,7 @@ import {
   type AiStrategyId,
   CameraState,
   type GameCommand,
+  type GameLengthConfig,
   GameLengthPresets,
   GameRuleset,
   GameSave,
@@ -55,6 +56,12 @@ export interface ComputerGameOptions {
   readonly seed: number;
   /** Times plans and turns; a stopped clock reports zeros. */
   readonly clock: MonotonicClock;
+  /** Of every seat; normal by default. */
+  readonly difficulty?: AiDifficulty;
+  /** Plans every seat in place of the strategy `strategyId` names (the tree search, say). */
+  readonly strategy?: AiStrategy;
+  /** The match's length; 90 minutes by default. */
+  readonly gameLength?: GameLengthConfig;
 }
 
 /**
@@ -75,6 +82,8 @@ export interface PlayerTurnRecord {
   readonly planMicros: number;
   /** What the turn's strategic plan cost when it was rebuilt this turn, else 0. */
   readonly strategicPlanMicros: number;
+  /** Playing the plan's commands through the rules. */
+  readonly applyMicros: number;
   /** The game right after this player's commands. */
   readonly after: PersistentGameState;
 }
@@ -115,7 +124,7 @@ export class ComputerGameDriver {
         kind: 'ai',
         ai: new AiPlayer({
           strategyId: options.strategyId,
-          difficulty: 'normal',
+          difficulty: options.difficulty ?? 'normal',
           persona: 'balanced',
           seed: options.seed + i,
         }),
@@ -124,7 +133,8 @@ export class ComputerGameDriver {
     const map = options.map.indexedReadView();
     this.resolver = new LocalCommandResolver(new GameStateReducer(map, GameRuleset.standard));
     this.strategy =
-      options.strategyId === 'basic' ? new BasicStrategy(options.clock) : RandomStrategy.instance;
+      options.strategy ??
+      (options.strategyId === 'basic' ? new BasicStrategy(options.clock) : RandomStrategy.instance);
     this.save = new GameSave({
       id: `computer-${options.seed}`,
       schemaVersion: 3,
@@ -135,7 +145,7 @@ export class ComputerGameDriver {
       playerStates: new Map(this.players.map((p) => [p.id, 'active'] as const)),
       savedAt: NOW,
       camera: new CameraState(0, 0, 1),
-      matchRules: MatchRules.forGameLength(GameLengthPresets.minutes90),
+      matchRules: MatchRules.forGameLength(options.gameLength ?? GameLengthPresets.minutes90),
       players: this.players,
       gameMode: 'multiplayer',
     });
@@ -176,7 +186,8 @@ export class ComputerGameDriver {
       const planMicros = clock.nowMicros() - planStart - strategicPlanMicros;
       const applyStart = clock.nowMicros();
       const { refused, unchanged } = this.playCommands(plan.commands, player.id);
-      pipelineMicros += clock.nowMicros() - applyStart;
+      const applyMicros = clock.nowMicros() - applyStart;
+      pipelineMicros += applyMicros;
       records.push({
         playerId: player.id,
         view,
@@ -186,6 +197,7 @@ export class ComputerGameDriver {
         unchanged,
         planMicros,
         strategicPlanMicros,
+        applyMicros,
         after: this.state.persistentState,
       });
     }
@@ -264,7 +276,7 @@ export class ComputerGameDriver {
       turn,
       rng: AiRng.fromTurn(seat.rngSeed ?? ai.seed, player.id, turn),
       persona: civProfile.persona,
-      difficulty: seat.difficulty ?? AiDifficulty.normal,
+      difficulty: seat.difficulty ?? this.options.difficulty ?? AiDifficulty.normal,
       civProfile,
       ownControlPercent: 0,
       knownPlayerCount: this.players.length,
