@@ -73,7 +73,8 @@ async function lateGame(
     base.copyWith({ save: created.copyWith({ players, turn: TURN, playerStates: base.save.playerStates }) }),
   );
   const human = players[0]!.id;
-  const headless = new HeadlessAiRuntime(game, saveId, { threads, humanId: human });
+  // Opened as the game screen opens a save: its loading warms up what the first turns need.
+  const headless = new HeadlessAiRuntime(game, saveId, { threads, humanId: human, warmUp: true });
   return { game, saveId, headless, human, computers: players.slice(1).map((p) => p.id) };
 }
 
@@ -137,8 +138,11 @@ async function handBacks(scenario: Scenario, strategyId: AiStrategyId, threads: 
   const parts: HandBackParts[] = [];
   // Counted before the threads are shut down, which fails the next turn's planning.
   let failedTurns = 0;
+  let openingMs = 0;
   try {
+    const opening = performance.now();
     await headless.open();
+    openingMs = performance.now() - opening;
     histogram.enable();
     for (let round = 0; round < PLAYED_ON_ROUNDS + ROUNDS; round++) {
       const turn = (await load()).turn;
@@ -180,12 +184,14 @@ async function handBacks(scenario: Scenario, strategyId: AiStrategyId, threads: 
     await headless.workers.shutdown();
   }
   const snapshot = await game.repository.load(saveId);
+  await game.repository.settle(saveId);
   await game.eventLog.close(saveId);
   rmSync(root, { recursive: true, force: true });
   const turnLines = headless.log.matching(/^turn player=/);
   const field = (name: string) =>
     median(turnLines.map((line) => Number(new RegExp(` ${name}=(\\d+)`).exec(line)?.[1] ?? 0)));
   return {
+    openingMs,
     opening: times.slice(0, OPENING_ROUNDS),
     times: times.slice(PLAYED_ON_ROUNDS),
     p99: histogram.percentile(99) / 1e6,
@@ -218,7 +224,7 @@ export async function report(): Promise<void> {
     for (const scenario of SCENARIOS) {
       const f = await handBacks(scenario, strategyId, threads);
       console.log(
-        `  ${strategyId.padEnd(5)} ${scenario.padEnd(29)} end turn → next turn ready  median ${median(f.times).toFixed(0)} ms  max ${Math.max(...f.times).toFixed(0)} ms (the first ${OPENING_ROUNDS} after opening the save: median ${median(f.opening).toFixed(0)} ms)   event-loop delay p99 ${f.p99.toFixed(1)} ms  max ${f.max.toFixed(1)} ms`,
+        `  ${strategyId.padEnd(5)} ${scenario.padEnd(29)} end turn → next turn ready  median ${median(f.times).toFixed(0)} ms  max ${Math.max(...f.times).toFixed(0)} ms (the first ${OPENING_ROUNDS} after opening the save in ${f.openingMs.toFixed(0)} ms: median ${median(f.opening).toFixed(0)} ms, max ${Math.max(...f.opening).toFixed(0)} ms)   event-loop delay p99 ${f.p99.toFixed(1)} ms  max ${f.max.toFixed(1)} ms`,
       );
       console.log(
         `        ${f.size}; per computer turn (median): ${f.perComputerTurn}; ${f.precomputed} of ${f.computerTurns} turns precomputed; ${f.failedTurns} failed, ${f.skippedTurns} skipped`,

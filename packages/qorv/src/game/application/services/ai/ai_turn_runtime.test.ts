@@ -48,6 +48,30 @@ describe('computer turns on worker threads', () => {
     expect(headless.log.lines.filter((l) => l.level === 'warning')).toEqual([]);
   }, 60_000);
 
+  it('warms up while a simultaneous game loads: both threads plan the first computer turn, which plays that plan', async () => {
+    const game = new AiRuntimeGame('verdantia');
+    const saveId = await game.create('multiplayer');
+    headless = new HeadlessAiRuntime(game, saveId, { threads, warmUp: true });
+    await headless.open();
+    // Before a computer plays: every computer's strategic plan is made and both threads have planned.
+    expect(headless.workers.foreground.threadsStarted).toBe(1);
+    expect(headless.workers.precompute.threadsStarted).toBe(1);
+    expect(headless.runtime.planCache.length).toBe(1);
+    await headless.settle(async () => {
+      const save = (await game.repository.load(saveId)).save;
+      return COMPUTERS.every((id) => save.playerStates.get(id) === 'finished');
+    });
+    const sources = headless.log.lines
+      .map((line) => line.message)
+      .filter((message) => message.startsWith('turn player='))
+      .map((message) => message.split(' ').slice(1, 3).join(' '));
+    expect(sources).toEqual([
+      'player=cpu1 source=precomputed',
+      'player=cpu2 source=fresh',
+      'player=cpu3 source=fresh',
+    ]);
+  }, 60_000);
+
   it('uses in hot seat the plans precomputed for the worlds the human and the computers before will leave', async () => {
     const game = new AiRuntimeGame('verdantia');
     const saveId = await game.create('hotSeat');

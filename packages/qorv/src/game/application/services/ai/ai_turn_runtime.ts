@@ -21,7 +21,7 @@ import { AiTurnRunScheduler } from './ai_turn_run_scheduler.ts';
 import type { AiDispatchCommand } from './ai_turn_runner.ts';
 import { AiTurnRuntimeCoordinator } from './ai_turn_runtime_coordinator.ts';
 import { AiTurnRuntimeDiagnostics } from './ai_turn_runtime_diagnostics.ts';
-import { shouldRunLocalAiForMode } from './local_ai_rules.ts';
+import { isComputerWithSettings, shouldRunLocalAiForMode } from './local_ai_rules.ts';
 
 /** What the game screen gives the computer-turn runtime. */
 export interface AiTurnRuntimeHost extends AiTurnFollowUpHost {
@@ -62,6 +62,7 @@ export class AiTurnRuntime {
   readonly autoScheduler: AiTurnAutoScheduler;
   readonly coordinator: AiTurnRuntimeCoordinator;
   readonly lifecycle: AiTurnLifecycleCoordinator;
+  readonly #preparer: AiTurnProcessPreparer;
 
   constructor(readonly host: AiTurnRuntimeHost) {
     const isAlive = () => this.isAlive;
@@ -96,6 +97,7 @@ export class AiTurnRuntime {
       ruleset: () => host.ruleset(),
       planOnThisThread: (rules) => host.planOnThisThread(rules),
     });
+    this.#preparer = preparer;
     const precompute = new AiTurnPrecomputeQueue({
       log,
       timers,
@@ -154,5 +156,32 @@ export class AiTurnRuntime {
 
   get isAlive(): boolean {
     return !this.lifecycle.disposed && this.host.isAlive();
+  }
+
+  /**
+   * What the first computer turns after opening a save need, made ready while the game loads (its
+   * loading waits for it): the strategic plan of each computer player who may play now, and both
+   * planning threads started on the first one's turn, whose engines then have the planning code
+   * compiled. The precompute thread's plan is kept for that turn.
+   */
+  async warmUp(saveId: string): Promise<void> {
+    const { save } = await this.host.repository.load(saveId);
+    const threads: Promise<unknown>[] = [];
+    for (const player of save.players) {
+      if (!isComputerWithSettings(player) || !this.isAlive) continue;
+      const process = await this.#preparer.prepare(player.id, saveId, { scheduledTurn: save.turn });
+      const prepared = process?.useCase.builder.prepare(player.id, saveId, process.snapshot);
+      if (process === undefined || prepared === undefined) continue;
+      const request = prepared.request();
+      await request.body;
+      if (threads.length > 0 || process.planOnThisThread !== undefined) continue;
+      const { workers } = this.host;
+      threads.push(
+        this.planCache.start(prepared.precomputeKey, () => workers.precompute.execute(request)),
+        workers.foreground.execute(request),
+      );
+    }
+    // A failed warm-up leaves the turns to plan afresh, as they would have.
+    await Promise.all(threads.map((thread) => thread.catch(() => undefined)));
   }
 }

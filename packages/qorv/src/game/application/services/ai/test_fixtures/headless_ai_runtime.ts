@@ -69,6 +69,7 @@ export class HeadlessAiRuntime {
   /** What the screen would show: the human's view of the latest state. */
   #shown: GameState | undefined;
   #rebuildQueued = false;
+  readonly #warmUp: boolean;
 
   constructor(
     readonly game: AiRuntimeGame,
@@ -80,9 +81,12 @@ export class HeadlessAiRuntime {
       /** The one human seat. */
       humanId?: string;
       batterySaver?: boolean;
+      /** Opens the game as its screen's loading does: warming up what the first computer turns need. */
+      warmUp?: boolean;
     },
   ) {
     this.humanId = options.humanId ?? 'human';
+    this.#warmUp = options.warmUp ?? false;
     const timers = options.timers ?? hurriedTimers;
     this.workers = new AiPlanWorkers({ threads: options.threads, timers });
     this.control = new PlayerControlState(this.humanId, true);
@@ -136,6 +140,8 @@ export class HeadlessAiRuntime {
       this.game.mapData,
       this.saveId,
     );
+    // As the game screen's loading does, before the computers play.
+    if (this.#warmUp) await this.runtime.warmUp(this.saveId);
     this.rebuild();
   }
 
