@@ -22,6 +22,8 @@ import type { AsyncBenchCase, AsyncBenchSuite } from './harness.ts';
 import { lateGameMap, lateGameSnapshot } from './late_game_world.ts';
 
 const LOG_LENGTHS = [10, 1_000, 10_000];
+/** The moves of the computer turn played through the road, as a late-game turn of one player has. */
+const TURN_MOVES = 20;
 const roots: string[] = [];
 
 // One command through the whole road (load the snapshot, resolve, append to the log, hand the
@@ -109,6 +111,97 @@ export const asyncSuite: AsyncBenchSuite = {
           road.execute(new EndTurnCommand({ playerId: state.activePlayerId }), state, saveId, acting),
         reset,
       });
+      if (length !== 1_000) continue;
+      // A computer player's turn behind the player shown: its moves are one batch of log lines,
+      // flushed by its end of turn, and its snapshots are written behind each burst.
+      const computer = snapshot.save.players[1]!.id;
+      const behind = { context: new GameCommandContext({ actorPlayerId: computer }) };
+      const movers = state.units.filter((unit) => unit.ownerPlayerId === computer && unit.movementPoints > 0);
+      let next = 0;
+      const computerMove = () => {
+        const unit = movers[next++ % movers.length]!;
+        return road.execute(
+          new MoveUnitCommand({ unitId: unit.id, targetCol: unit.col + 1, targetRow: unit.row }),
+          state,
+          saveId,
+          behind,
+        );
+      };
+      const rules = new GameCommandContext({ actorPlayerId: computer });
+      let ruleNext = 0;
+      cases.push(
+        {
+          name: "a computer player's move (its turn's batch)",
+          run: computerMove,
+          reset,
+          boundedBy: 'the rules alone: a move',
+        },
+        {
+          name: "a computer player's move, its snapshot written",
+          run: async () => {
+            await computerMove();
+            await repository.settle(saveId);
+          },
+          reset,
+          boundedBy: 'the rules alone: a move',
+        },
+        {
+          name: "a computer player's end of turn, its batch flushed",
+          run: () => road.execute(new EndTurnCommand({ playerId: computer }), state, saveId, behind),
+          reset,
+          boundedBy: 'the rules alone: an end of turn',
+        },
+        {
+          name: `a computer turn: ${TURN_MOVES} moves, the end of turn, the snapshots written`,
+          run: async () => {
+            let shown = state;
+            for (let i = 0; i < TURN_MOVES; i++) {
+              const unit = movers[i % movers.length]!;
+              const result = await road.execute(
+                new MoveUnitCommand({ unitId: unit.id, targetCol: unit.col + 1, targetRow: unit.row }),
+                shown,
+                saveId,
+                behind,
+              );
+              shown = result.currentState;
+            }
+            await road.execute(new EndTurnCommand({ playerId: computer }), shown, saveId, behind);
+            await repository.settle(saveId);
+          },
+          reset,
+          boundedBy: `the rules alone: ${TURN_MOVES} moves and the end of turn`,
+        },
+        {
+          name: `the rules alone: ${TURN_MOVES} moves and the end of turn`,
+          run: () => {
+            let current = state;
+            for (let i = 0; i < TURN_MOVES; i++) {
+              const unit = movers[i % movers.length]!;
+              current = reducer.reduce(
+                current,
+                new MoveUnitCommand({ unitId: unit.id, targetCol: unit.col + 1, targetRow: unit.row }),
+                rules,
+              ).state;
+            }
+            return reducer.reduce(current, new EndTurnCommand({ playerId: computer }), rules);
+          },
+        },
+        {
+          name: 'the rules alone: a move',
+          run: () => {
+            const unit = movers[ruleNext++ % movers.length]!;
+            return reducer.reduce(
+              state,
+              new MoveUnitCommand({ unitId: unit.id, targetCol: unit.col + 1, targetRow: unit.row }),
+              rules,
+            );
+          },
+        },
+        {
+          name: 'the rules alone: an end of turn',
+          run: () => reducer.reduce(state, new EndTurnCommand({ playerId: computer }), rules),
+        },
+      );
     }
     return cases;
   },

@@ -82,7 +82,9 @@ export function runSuite(suite: BenchSuite): void {
 export interface AsyncBenchCase {
   readonly name: string;
   /** One operation, timed on its own. */
-  readonly run: () => Promise<unknown>;
+  readonly run: () => Promise<unknown> | unknown;
+  /** The name of another case of the suite this one is compared with (printed as a ratio). */
+  readonly boundedBy?: string;
   /** Untimed, after every run: puts the fixture back as it was (a log cut back to its length). */
   readonly reset?: () => Promise<void>;
 }
@@ -114,9 +116,18 @@ export async function runAsyncSuite(suite: AsyncBenchSuite): Promise<void> {
         await benchCase.reset?.();
       }
     }
+    const medians = new Map<string, number>();
     for (const [index, benchCase] of cases.entries()) {
-      const perOp = median(times[index]!).toFixed(3);
-      console.log(`  ${benchCase.name.padEnd(52)} ${perOp.padStart(12)} ms/op  (median of ${ASYNC_RUNS})`);
+      const perOp = median(times[index]!);
+      medians.set(benchCase.name, perOp);
+      console.log(
+        `  ${benchCase.name.padEnd(52)} ${perOp.toFixed(3).padStart(12)} ms/op  (median of ${ASYNC_RUNS})`,
+      );
+    }
+    for (const { name, boundedBy } of cases) {
+      if (boundedBy === undefined) continue;
+      const ratio = (medians.get(name) ?? Number.NaN) / (medians.get(boundedBy) ?? Number.NaN);
+      console.log(`  ${name}: ${ratio.toFixed(2)}× ${boundedBy}`);
     }
   } finally {
     await suite.dispose?.();

@@ -101,7 +101,8 @@ describe('the origin private file system', () => {
     const observed = await inPage(app.page, async () => {
       const files = window.files;
       const log = await files.openAppender('events.log');
-      await Promise.all([log.appendLine('{"offset":1}'), log.appendLine('{"offset":2}')]);
+      // The second line is written without a flush; it reads back all the same.
+      await Promise.all([log.appendLine('{"offset":1}'), log.appendLine('{"offset":2}', { flush: false })]);
       const whole = await files.readText('events.log');
       const range = new TextDecoder().decode(await files.readBytes('events.log', 12, 5));
       const tail = (await files.readBytes('events.log', 20, 100)).length;

@@ -58,10 +58,12 @@ export interface WriteOptions {
 /** A file open for appending, one line at a time. */
 export interface LineAppender {
   /**
-   * Appends `line` and one line feed and flushes the data (without the file's times, where the
-   * platform can tell them apart). The line may not hold a line break itself.
+   * Appends `line` and one line feed and flushes the file's data (without its times, where the
+   * platform can tell them apart), the lines appended unflushed before included; with `{ flush:
+   * false }` the line survives the process, a power loss perhaps not until the next flushed line.
+   * The line may not hold a line break itself.
    */
-  appendLine(line: string): Promise<void>;
+  appendLine(line: string, options?: WriteOptions): Promise<void>;
   /** Closes the file; appending after that fails. */
   close(): Promise<void>;
 }

@@ -67,7 +67,8 @@ describe.each([
   it('appends lines through an open file, reads ranges and truncates', async () => {
     const log = await files.openAppender('events.log');
     await log.appendLine('{"offset":1}');
-    await log.appendLine('{"offset":2}');
+    // Written without waiting for the device: read back at once all the same.
+    await log.appendLine('{"offset":2}', { flush: false });
     expect(await utf8Bytes(files, 'events.log')).toBe('{"offset":1}\n{"offset":2}\n');
     expect(new TextDecoder().decode(await files.readBytes('events.log', 12, 5))).toBe('\n{"of');
     expect((await files.readBytes('events.log', 20, 100)).length).toBe(6);

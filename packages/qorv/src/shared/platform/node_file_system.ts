@@ -9,7 +9,6 @@ import {
   lstatSync,
   openSync,
   realpathSync,
-  renameSync,
   rmSync,
   writeSync,
 } from 'node:fs';
@@ -78,29 +77,17 @@ export class NodeFileSystem implements FileSystem {
     await guard(path, () => fs.mkdir(absolute, { recursive: true }));
   }
 
-  // A flushed write is awaited by whoever asked for it (a command's checkpoint): it runs on the
-  // calling thread, as the line appends do, since the hops of its open, write, flush and close
-  // doubled its cost (2 against 1 ms). An unflushed one is written behind, on the thread pool.
+  // Whole files are snapshots and checkpoints written behind their commands: on the thread pool,
+  // so that a flush, which takes tens of milliseconds on a busy disk, never holds the event loop.
   async writeFile(path: string, text: string, options: WriteOptions = {}): Promise<void> {
     const absolute = this.resolve(path);
-    if (!(options.flush ?? true)) {
-      await guard(path, async () => {
-        const handle = await fs.open(absolute, WRITE);
-        try {
-          await handle.writeFile(text, 'utf8');
-        } finally {
-          await handle.close();
-        }
-      });
-      return;
-    }
     await guard(path, async () => {
-      const fd = openSync(absolute, WRITE);
+      const handle = await fs.open(absolute, WRITE);
       try {
-        writeAll(fd, Buffer.from(text, 'utf8'));
-        fsyncSync(fd);
+        await handle.writeFile(text, 'utf8');
+        if (options.flush ?? true) await handle.sync();
       } finally {
-        closeSync(fd);
+        await handle.close();
       }
     });
   }
@@ -143,17 +130,16 @@ export class NodeFileSystem implements FileSystem {
     const source = this.resolve(from);
     const target = this.resolve(to);
     await guard(to, async () => {
-      if (!(options.flush ?? true)) return fs.rename(source, target);
-      renameSync(source, target);
-      syncPath(dirname(target));
+      await fs.rename(source, target);
+      if (options.flush ?? true) await syncPathBehind(dirname(target));
     });
   }
 
   async flush(path: string): Promise<void> {
     const absolute = this.resolve(path);
     await guard(path, async () => {
-      syncPath(absolute, READ);
-      syncPath(dirname(absolute));
+      await syncPathBehind(absolute, READ);
+      await syncPathBehind(dirname(absolute));
     });
   }
 
@@ -286,11 +272,11 @@ class NodeLineAppender implements LineAppender {
     readonly handle: fs.FileHandle,
   ) {}
 
-  async appendLine(line: string): Promise<void> {
+  async appendLine(line: string, options?: WriteOptions): Promise<void> {
     checkSingleLine(line);
     await guard(this.path, async () => {
       writeAll(this.handle.fd, Buffer.from(`${line}\n`, 'utf8'));
-      fdatasyncSync(this.handle.fd);
+      if (options?.flush !== false) fdatasyncSync(this.handle.fd);
     });
   }
 
@@ -315,6 +301,16 @@ function writeFlushed(absolute: string, flags: number, text: string): void {
 
 function writeAll(fd: number, bytes: Buffer): void {
   for (let written = 0; written < bytes.length; ) written += writeSync(fd, bytes, written);
+}
+
+/** `syncPath` on the thread pool. */
+async function syncPathBehind(absolute: string, flags: number = constants.O_RDONLY): Promise<void> {
+  const handle = await fs.open(absolute, flags);
+  try {
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
 }
 
 function syncPath(absolute: string, flags: number = constants.O_RDONLY): void {

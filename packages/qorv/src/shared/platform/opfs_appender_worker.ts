@@ -1,11 +1,11 @@
 // The origin private file system writes a file in place only through a synchronous access handle,
 // which only a dedicated worker may hold. This worker keeps the appended files open, one handle per
-// open appender, and writes and flushes each line at the end of its file.
+// open appender, and writes each line at the end of its file, flushing it unless told not to.
 
 /** What the page asks of the worker. */
 export type OpfsAppenderCommand =
   | { readonly type: 'open'; readonly segments: readonly string[] }
-  | { readonly type: 'append'; readonly handle: number; readonly text: string }
+  | { readonly type: 'append'; readonly handle: number; readonly text: string; readonly flush: boolean }
   | { readonly type: 'close'; readonly handle: number };
 
 /** `id` pairs the answer with its request. */
@@ -56,7 +56,7 @@ async function answer(request: OpfsAppenderRequest): Promise<number> {
     case 'append': {
       const access = held(request.handle);
       access.write(encoder.encode(request.text), { at: access.getSize() });
-      access.flush();
+      if (request.flush) access.flush();
       return request.handle;
     }
     case 'close':

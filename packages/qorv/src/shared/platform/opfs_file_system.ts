@@ -98,10 +98,15 @@ export class OpfsFileSystem implements FileSystem {
     const handle = await worker.call(path, { type: 'open', segments });
     let open = true;
     return {
-      appendLine: async (line) => {
+      appendLine: async (line, options) => {
         checkSingleLine(line);
         if (!open) throw new FileSystemError('io', path, 'closed');
-        await worker.call(path, { type: 'append', handle, text: `${line}\n` });
+        await worker.call(path, {
+          type: 'append',
+          handle,
+          text: `${line}\n`,
+          flush: options?.flush !== false,
+        });
       },
       close: async () => {
         if (!open) return;

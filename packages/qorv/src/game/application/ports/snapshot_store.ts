@@ -17,6 +17,12 @@ export class StoredSnapshot {
 export interface SnapshotStore {
   /** Resolves once the snapshot is durable: a checkpoint. */
   save(saveId: string, snapshot: StoredSnapshot): Promise<void>;
+  /**
+   * A checkpoint stored off the caller's path: written and made durable at once, while the caller
+   * goes on; resolves once it is durable. A failed one is tried again with the save's next write;
+   * the command log, flushed with the command, is what the save is rolled forward from meanwhile.
+   */
+  checkpointBehind(saveId: string, snapshot: StoredSnapshot): Promise<void>;
   /** The stored snapshot, or undefined when the save has none. */
   latest(saveId: string): Promise<StoredSnapshot | undefined>;
   /** Resolves once what was handed in for the save before, also written behind, is stored. */

@@ -73,7 +73,7 @@ export class DispatchCommandUseCase {
     options: { readonly context?: GameCommandContext } = {},
   ): Promise<DispatchCommandResult> {
     const context = options.context ?? defaultContext;
-    const hidden = context.hasActor && context.actorPlayerId !== state.activePlayerId;
+    const hidden = context.actsBehind(state);
     const taken = hidden ? stateForComputerCommand(state) : state;
     const result = await this.transport.dispatch(command, context, taken, saveId);
     return {

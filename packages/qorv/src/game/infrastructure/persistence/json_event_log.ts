@@ -6,6 +6,7 @@ import {
   FileSystemError,
   isUnchanged,
   type LineAppender,
+  type WriteOptions,
 } from '../../../shared/platform/file_system.ts';
 import { KeyedQueue } from '../../../shared/platform/keyed_queue.ts';
 import { LineSplitter, readLines, type TextLine } from '../../../shared/platform/text_lines.ts';
@@ -63,13 +64,17 @@ interface OpenLog {
   readonly appender: LineAppender;
   readonly stat: FileStat;
   readonly latestOffset: number;
+  /** Lines were appended unflushed since the last flushed one: closing flushes them. */
+  readonly unflushed: boolean;
   /** The last entries appended through it, oldest first: the file's last lines, as they read back. */
   readonly recent: readonly LoggedCommand[];
 }
 
 /**
- * The command log of each save, "events.log": one JSON entry per line, appended and flushed one at
- * a time, never rewritten; each line names its save and ends with its checksum (`LogLineSeal`). A
+ * The command log of each save, "events.log": one JSON entry per line, appended one at a time and
+ * flushed (a computer player's turn as one batch, flushed by its last line, or at the latest when
+ * the log closes), never rewritten; each line names its save and ends with its checksum
+ * (`LogLineSeal`). A
  * process that dies mid-append can leave a torn last line; it never makes the save unreadable:
  * readers skip it (with a warning) and the next append cuts it off first, so at most that one
  * unacknowledged entry is lost. Bad complete lines, and lines of another save, stay errors.
@@ -98,10 +103,11 @@ export class JsonEventLog implements EventLog {
 
   /**
    * Appends the entry stamped with the save's id and sealed by its checksum, and gives it so; once
-   * the promise resolves the line is on disk. A failed append leaves no line behind: the file is cut
+   * the promise resolves the line is on disk (with `{ flush: false }`, written, and on disk with the
+   * next flushed line). A failed append leaves no line behind: the file is cut
    * back to where it ended, so a command reported as failed never comes back when the game reopens.
    */
-  append(saveId: string, entry: LoggedCommand): Promise<LoggedCommand> {
+  append(saveId: string, entry: LoggedCommand, options?: WriteOptions): Promise<LoggedCommand> {
     const file = JsonEventLog.fileOf(saveId);
     if (entry.saveId !== undefined && entry.saveId !== saveId)
       return Promise.reject(ArgumentError.value(entry.saveId, 'saveId', 'Not the save of this log'));
@@ -117,7 +123,7 @@ export class JsonEventLog implements EventLog {
       const appender = open?.appender ?? (await this.#openFile(saveId, file));
       const end = open?.stat.size ?? (await this.files.stat(file))?.size ?? 0;
       try {
-        await appender.appendLine(line);
+        await appender.appendLine(line, options);
       } catch (error) {
         this.#open.delete(saveId);
         await appender.close().catch(() => undefined);
@@ -127,13 +133,15 @@ export class JsonEventLog implements EventLog {
         throw error;
       }
       const stat = await this.files.stat(file);
+      const unflushed = options?.flush === false;
       // Without modification times the file could not be told unchanged next time: let it go.
       if (stat?.modifiedAtMs === undefined) {
         this.#open.delete(saveId);
         await appender.close();
+        if (unflushed) await this.files.flush(file);
       } else {
         const recent = [...(open?.recent ?? []), logged].slice(-RECENT_ENTRIES);
-        this.#open.set(saveId, { appender, stat, latestOffset: logged.offset, recent });
+        this.#open.set(saveId, { appender, stat, latestOffset: logged.offset, recent, unflushed });
       }
       return logged;
     });
@@ -244,6 +252,7 @@ export class JsonEventLog implements EventLog {
     this.#open.delete(saveId);
     try {
       await open.appender.close();
+      if (open.unflushed) await this.files.flush(JsonEventLog.fileOf(saveId));
     } catch (error) {
       this.logger.warning(`Could not close ${JsonEventLog.fileOf(saveId)}`, EVENT_LOG_CHANNEL, error);
     }

@@ -42,6 +42,8 @@ interface UnwrittenSnapshot {
   snapshot: StoredSnapshot;
   /** No write of `snapshot` is queued yet (it waits for its timer, or its write failed). */
   dirty: boolean;
+  /** A checkpoint waits: the next write of the save is flushed. */
+  flush: boolean;
   /** Writes of the save queued and not ended. */
   writes: number;
   /** Ends when the last queued write does, whatever its outcome. */
@@ -112,11 +114,13 @@ export class JsonSnapshotStore implements SnapshotStore {
     // The newest state wins: a snapshot still waiting to be written behind is superseded.
     const unwritten = this.#unwrittenOf(saveId, snapshot);
     const supersedes = unwritten.dirty;
+    const flush = unwritten.flush || options.flush !== false;
     unwritten.cancelTimer?.();
     unwritten.cancelTimer = undefined;
     unwritten.dirty = false;
+    unwritten.flush = false;
     unwritten.writes += 1;
-    const write = this.#writer.replace(file, () => JsonSnapshotStore.encode(snapshot), options);
+    const write = this.#writer.replace(file, () => JsonSnapshotStore.encode(snapshot), { flush });
     unwritten.lastWrite = write.then(
       () => undefined,
       () => undefined,
@@ -128,7 +132,10 @@ export class JsonSnapshotStore implements SnapshotStore {
     } catch (error) {
       // A state that went behind the commands, and still the newest, stays served from memory (the
       // next command builds on it) and is tried again with the next write.
-      if (unwritten.snapshot === snapshot && (writtenBehind || supersedes)) unwritten.dirty = true;
+      if (unwritten.snapshot === snapshot && (writtenBehind || supersedes)) {
+        unwritten.dirty = true;
+        unwritten.flush ||= flush;
+      }
       throw error;
     } finally {
       unwritten.writes -= 1;
@@ -145,6 +152,10 @@ export class JsonSnapshotStore implements SnapshotStore {
     const unwritten = this.#unwrittenOf(saveId, snapshot);
     unwritten.dirty = true;
     this.#armTimer(saveId, unwritten);
+  }
+
+  checkpointBehind(saveId: string, snapshot: StoredSnapshot): Promise<void> {
+    return this.#write(saveId, snapshot, {}, true);
   }
 
   /** Resolves once every snapshot handed in before is written; a failed write fails it. */
@@ -199,16 +210,20 @@ export class JsonSnapshotStore implements SnapshotStore {
     unwritten.cancelTimer = this.#timers.startTimer(WRITE_BEHIND_DELAY_MS, () => {
       unwritten.cancelTimer = undefined;
       if (!unwritten.dirty) return;
-      this.#write(saveId, unwritten.snapshot, { flush: false }, true).catch((error: unknown) => {
-        // The command log holds what the snapshot lacks: a later write or bootstrap makes up for it.
-        this.#logger.warning(
-          `Snapshot of save ${saveId} could not be written; it is tried again with the next write`,
-          SNAPSHOT_STORE_CHANNEL,
-          error,
-          error instanceof Error ? error.stack : undefined,
-        );
-      });
+      this.#write(saveId, unwritten.snapshot, { flush: false }, true).catch((error: unknown) =>
+        this.#warnUnwritten(saveId, error),
+      );
     });
+  }
+
+  /** The command log holds what the snapshot lacks: a later write or bootstrap makes up for it. */
+  #warnUnwritten(saveId: string, error: unknown): void {
+    this.#logger.warning(
+      `Snapshot of save ${saveId} could not be written; it is tried again with the next write`,
+      SNAPSHOT_STORE_CHANNEL,
+      error,
+      error instanceof Error ? error.stack : undefined,
+    );
   }
 
   #unwritten(): Map<string, UnwrittenSnapshot> {
@@ -229,7 +244,14 @@ export class JsonSnapshotStore implements SnapshotStore {
     const all = this.#unwritten();
     let unwritten = all.get(saveId);
     if (unwritten === undefined) {
-      unwritten = { snapshot, dirty: false, writes: 0, lastWrite: Promise.resolve(), cancelTimer: undefined };
+      unwritten = {
+        snapshot,
+        dirty: false,
+        flush: false,
+        writes: 0,
+        lastWrite: Promise.resolve(),
+        cancelTimer: undefined,
+      };
       all.set(saveId, unwritten);
     }
     unwritten.snapshot = snapshot;

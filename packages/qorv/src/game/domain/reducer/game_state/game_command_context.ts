@@ -32,6 +32,14 @@ export class GameCommandContext extends defineRecord('GameCommandContext', gameC
   }
 
   /**
+   * The actor is another player than the one `state` shows: a computer player acting behind the
+   * screen's player, whose command is taken apart from that player's open choice.
+   */
+  actsBehind(state: GameState): boolean {
+    return this.hasActor && this.actorPlayerId !== state.activePlayerId;
+  }
+
+  /**
    * Who acts: the context's actor, else the state's active player, else `owner`, the player whose
    * unit or command it is (no particular player at the screen). The rules refuse a command whose
    * player is not the one found here.

@@ -5,8 +5,8 @@ import {
   SelectUnitCommand,
   SkipUnitTurnCommand,
 } from 'qorv_core/rules';
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { FileSystem } from '../../../../shared/platform/file_system.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FileSystem, WriteOptions } from '../../../../shared/platform/file_system.ts';
 import { MemoryFileSystem } from '../../../../shared/platform/memory_file_system.ts';
 import { processWriterId } from '../../../../shared/platform/process_identity.ts';
 import { FaultyFileSystem } from '../../../../shared/platform/test_fixtures/faulty_file_system.ts';
@@ -134,15 +134,17 @@ describe('LocalCommandTransport', () => {
     expect(await files.stat(FileSaveLocks.fileOf(saveId))).toBeUndefined();
   });
 
-  it('reports a command in the log as taken though its checkpoint fails, and stores it behind', async () => {
+  it('reports a command in the log as taken though its checkpoint, written behind it, fails, and stores it later', async () => {
     const faulty = new FaultyFileSystem(files);
     const { road, repository: behind, logger, timers } = roadOver(faulty);
     faulty.failWrites('no_space');
     const ended = await road.execute(new EndTurnCommand({ playerId: 'a' }), state, saveId, asA);
-    expect([ended.logOffset, ended.checkpoint]).toEqual([1, false]);
+    expect([ended.logOffset, ended.checkpoint]).toEqual([1, true]);
     expect((await logged()).map((entry) => entry.command?.type)).toEqual(['EndTurn']);
-    expect(logger.warnings[0]?.message).toBe(
-      `The checkpoint of save ${saveId} at 1 was not stored; the command stands in the log`,
+    await vi.waitFor(() =>
+      expect(logger.warnings[0]?.message).toBe(
+        `The checkpoint of save ${saveId} at 1 was not stored; the command stands in the log`,
+      ),
     );
     faulty.heal();
     timers.fire();
@@ -178,6 +180,25 @@ describe('LocalCommandTransport', () => {
     expect(b.outcome).toBe('applied');
     expect(b.currentState.unitById(unitOf('b').id)?.movementPoints).toBe(0);
     expect(b.currentState.interaction.pendingAction).toBe(open);
+  });
+
+  it("writes a computer player's lines as one batch, flushed by its end of turn, the shown player's each at once", async () => {
+    const flushes: boolean[] = [];
+    const log = new (class extends JsonEventLog {
+      override append(id: string, entry: LoggedCommand, options?: WriteOptions): Promise<LoggedCommand> {
+        flushes.push(options?.flush !== false);
+        return super.append(id, entry, options);
+      }
+    })(files, new RecordingLogger());
+    const road = new DispatchCommandUseCase(
+      new LocalCommandTransport(reducer, repository, log, snapshotStore, clock),
+    );
+    const asB = { context: new GameCommandContext({ actorPlayerId: 'b' }) };
+    await road.execute(new SkipUnitTurnCommand({ unitId: unitOf('b').id }), state, saveId, asB);
+    await road.execute(new EndTurnCommand({ playerId: 'b' }), state, saveId, asB);
+    await road.execute(new SkipUnitTurnCommand({ unitId: unitOf('a').id }), state, saveId);
+    expect(flushes).toEqual([false, true, true]);
+    expect((await logged()).map((entry) => entry.offset)).toEqual([1, 2, 3]);
   });
 
   it("records in the snapshot the checksum of the log's entry it is built on", async () => {
@@ -221,7 +242,7 @@ describe('LocalCommandTransport', () => {
     expect(await logged()).toHaveLength(52);
   });
 
-  it('writes the snapshot of an ordinary command behind it, unflushed, and a checkpoint flushed before it returns', async () => {
+  it('writes the snapshot of an ordinary command behind it, unflushed, and a checkpoint flushed right behind it', async () => {
     const writes: string[] = [];
     const recorded = new Proxy(files, {
       get(target, key) {
@@ -250,9 +271,10 @@ describe('LocalCommandTransport', () => {
       'rename snapshot.json.tmp flush false',
     ]);
     writes.length = 0;
-    // The checkpoint supersedes the write its command left waiting.
+    // The checkpoint supersedes the write its command left waiting, off the command's path.
     const end = await road.execute(new EndTurnCommand({ playerId: 'a' }), state, saveId, asA);
     expect(end.checkpoint).toBe(true);
+    await recordedRepository.settle(saveId);
     expect(writes).toEqual(['writeFile snapshot.json.tmp flush true', 'rename snapshot.json.tmp flush true']);
     timers.fire();
     await recordedRepository.settle(saveId);

@@ -25,14 +25,15 @@ import type { GameStateReducer } from '../../../domain/reducer/game_state/game_s
 /**
  * The transport of games played on this device: resolves each command against the save's stored
  * snapshot, appends what is to be replayed to "events.log" (a command counts once its line is
- * there), hands the new snapshot to the repository after every command (written behind it, off the
- * command's path) and stores a checkpoint at each end or submission of a turn and every
+ * there, a computer player's once the line ending its turn is), hands the new snapshot to the
+ * repository after every command (written behind it, off the command's path) and stores a
+ * checkpoint (flushed, right behind the command) at each end or submission of a turn and every
  * `checkpointInterval` log offsets. Two dispatches of one save must not overlap; the state
  * notifier's queue sees to it. With `locks`, it writes a save only while it holds the save's lock,
  * taken at its first command and kept until `close`: a game open elsewhere is refused before
  * anything is written. A command is taken exactly when its line is in the log: once it is, a
- * checkpoint that fails is logged and made up for by the snapshot written behind, never reported as
- * the command's failure.
+ * checkpoint that fails is logged and made up for by the snapshot written behind, never the
+ * command's failure.
  */
 export class LocalCommandTransport implements CommandTransport {
   readonly #resolver: LocalCommandResolver;
@@ -129,8 +130,17 @@ export class LocalCommandTransport implements CommandTransport {
         checkpoint: false,
       };
     }
+    const checkpoint =
+      logged !== undefined &&
+      (logged.type === 'EndTurn' ||
+        logged.type === 'SubmitTurn' ||
+        (offset + 1) % this.checkpointInterval === 0);
     if (logged !== undefined) {
       offset += 1;
+      // A computer player's turn is one batch: its commands' lines are written as they come and
+      // flushed by its end or submission of the turn, or by a checkpoint, which the log then proves.
+      // A power loss loses at most an unfinished turn's tail; the turn was never reported done.
+      const flush = checkpoint || !context.actsBehind(state);
       // The log holds the command the intent stands for, with the events of its resolution.
       const appended = await this.eventLog.append(
         saveId,
@@ -146,6 +156,7 @@ export class LocalCommandTransport implements CommandTransport {
           commandTick: resolution.context.commandTick,
           ignoreFogOfWar: resolution.context.ignoreFogOfWar,
         }),
+        { flush },
       );
       checksum = appended.checksum;
     }
@@ -154,20 +165,17 @@ export class LocalCommandTransport implements CommandTransport {
     // previews) the authoritative command alone would not make.
     const written = SaveSnapshot.fromGameState(offset, resolution.save, resolution.state, checksum);
     await this.repository.save(written);
-    let checkpoint =
-      logged !== undefined &&
-      (logged.type === 'EndTurn' || logged.type === 'SubmitTurn' || offset % this.checkpointInterval === 0);
+    // The line is flushed: the checkpoint need not hold the command up, a crash rolls forward to it.
     if (checkpoint) {
-      try {
-        await this.snapshotStore.save(saveId, new StoredSnapshot(offset, written, now));
-      } catch (error) {
-        checkpoint = false;
-        this.#logger?.warning(
-          `The checkpoint of save ${saveId} at ${offset} was not stored; the command stands in the log`,
-          SNAPSHOT_STORE_CHANNEL,
-          error,
-        );
-      }
+      this.snapshotStore
+        .checkpointBehind(saveId, new StoredSnapshot(offset, written, now))
+        .catch((error: unknown) => {
+          this.#logger?.warning(
+            `The checkpoint of save ${saveId} at ${offset} was not stored; the command stands in the log`,
+            SNAPSHOT_STORE_CHANNEL,
+            error,
+          );
+        });
     }
 
     return {
