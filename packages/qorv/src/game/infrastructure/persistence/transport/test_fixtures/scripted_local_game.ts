@@ -172,6 +172,8 @@ export class ScriptedLocalGame {
         moveAnimations: completion?.moves ?? 0,
       });
     }
+    // As closing the game would: what the commands left to write behind them is on disk.
+    await this.repository.settle(saveId);
     return { state, turns: played };
   }
 
