@@ -1,5 +1,5 @@
 import '../menu/menu.css';
-import { useEffect, useMemo } from 'react';
+import { lazy, Suspense, useEffect, useMemo } from 'react';
 import { Router, useLocation, useSearch } from 'wouter';
 import { gameAudioController } from '../game/presentation/providers/audio/game_audio_controller_provider.ts';
 import { AppLocalizationsScope, useAppLocalizations } from '../l10n/app_localizations_scope.tsx';
@@ -26,6 +26,10 @@ import { NotFoundScreen } from './not_found_screen.tsx';
 import { listenToBackKeys } from './system_back_keys.ts';
 import { effectiveTextScale, showsPerformanceOverlay } from './text_scale.ts';
 import { UnavailableScreen } from './unavailable_screen.tsx';
+
+// The game's adapters (saves, planning threads, the command road) and the rules behind them load
+// with the game's screens, never in the menu's first chunk.
+const GameAdapterScope = lazy(() => import('../game/composition/game_adapter_scope.tsx'));
 
 /**
  * The root view: theme, locale and text size from the settings, the router with every screen,
@@ -95,6 +99,13 @@ function RouteScreen({ route }: { route: AppRoute }) {
     case 'game':
     case 'replay':
     case 'loadGame':
+      return (
+        <Suspense fallback={null}>
+          <GameAdapterScope>
+            <UnavailableScreen key={route.screen} screenKey={route.screen} title={title} />
+          </GameAdapterScope>
+        </Suspense>
+      );
     case 'editorPicker':
     case 'mapEditor':
     case 'assetsEditor':

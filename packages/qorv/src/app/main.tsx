@@ -1,6 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { gameAdapterOverrides } from '../game/composition/game_adapters.ts';
 import { backHandlersProvider } from '../shared/navigation/back_handlers.ts';
 import { AppHistory, AppHistoryContext } from '../shared/shell/app_history.ts';
 import { ProviderContainer } from '../shared/state/provider_container.ts';
@@ -16,7 +15,8 @@ if (!root) throw new Error('The page has no #root element.');
 const query = new URLSearchParams(location.search);
 const kitGallery = query.has('kit') || query.has('catalogue');
 const unitLayers = query.has('units');
-const container = new ProviderContainer({ overrides: gameAdapterOverrides() });
+// The game's adapters are installed into it by the game's screens, which load them with their code.
+const container = new ProviderContainer();
 // Before the router first reads the location, so that a Back is answered before it reads the floor's.
 const history =
   kitGallery || unitLayers

@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { AsyncNotifier } from './async_notifier.ts';
 import { AsyncValue } from './async_value.ts';
 import { family } from './family.ts';
-import { asyncNotifierProvider, futureProvider, notifierProvider, provider } from './provider.ts';
+import {
+  asyncNotifierProvider,
+  futureProvider,
+  notifierProvider,
+  portProvider,
+  provider,
+} from './provider.ts';
 import { ProviderContainer } from './provider_container.ts';
 import { StateNotifier } from './state_notifier.ts';
 
@@ -195,6 +201,21 @@ describe('ProviderContainer', () => {
       'AsyncLoading()',
       'AsyncData(ok)',
     ]);
+  });
+
+  it('installs overrides late: the ports it wires read them, its own overrides stay, a port read before is refused', () => {
+    const clock = portProvider<string>('clock');
+    const files = portProvider<string>('files');
+    const early = portProvider<string>('early');
+    const container = new ProviderContainer({ overrides: [files.overrideWith(() => 'test files')] });
+    container.listen(early, () => undefined);
+    const adapters = [clock.overrideWith(() => 'system clock'), files.overrideWith(() => 'browser files')];
+    container.install(adapters);
+    container.install(adapters);
+    expect([container.read(clock), container.read(files)]).toEqual(['system clock', 'test files']);
+    expect(() => container.install([early.overrideWith(() => 'late')])).toThrow(
+      'early was read before its override was installed',
+    );
   });
 
   it('lets a notifier know after an await whether it is still the current one', async () => {

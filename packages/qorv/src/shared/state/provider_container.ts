@@ -511,6 +511,20 @@ export class ProviderContainer implements ProviderReader {
     }
   }
 
+  /**
+   * Adds overrides after the container was made, for adapters whose code loads later than the
+   * container (the game's, with the game's chunk). A provider this container already overrides keeps
+   * its own, so installing again changes nothing; one read here before its override came is refused,
+   * since what was built from its own recipe would stay.
+   */
+  install(overrides: readonly ProviderOverride[]): void {
+    const added = overrides.filter((override) => !this.#overrides.has(override.provider));
+    const read = added.find((override) => this.#elements.has(override.provider));
+    if (read !== undefined)
+      throw new StateError(`${read.provider} was read before its override was installed.`);
+    for (const override of added) this.#overrides.set(override.provider, override);
+  }
+
   dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
