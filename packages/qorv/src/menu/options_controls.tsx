@@ -1,6 +1,6 @@
 import { type ComponentType, useId } from 'react';
 import { Palette } from '../shared/theme/palette.ts';
-import { bodyText, css, displayText, singleLine } from '../shared/widgets/game_ui/kit_text.ts';
+import { bodyText, css, displayText } from '../shared/widgets/game_ui/kit_text.ts';
 import { MenuGamepadAction, useMenuGamepadAdjust } from './menu_gamepad.tsx';
 
 type TablerIcon = ComponentType<{ size?: number; color?: string; stroke?: number }>;

@@ -4,7 +4,7 @@ import { PositionComponent, type TapTarget } from '../../../../../shared/engine/
 import { PictureBaker } from '../../../../../shared/engine/picture_baker.ts';
 import { ellipsized, measureTextWidth } from '../../../../../shared/engine/text_metrics.ts';
 import { Rect, RRect, Vector2 } from '../../../../../shared/engine/vector2.ts';
-import { type ArgbColor, ArgbColors } from '../../../../../shared/theme/argb_color.ts';
+import type { ArgbColor } from '../../../../../shared/theme/argb_color.ts';
 import { HudPaint } from '../../../../../shared/theme/hud_paint.ts';
 import { FontFamilies } from '../../../../../shared/theme/palette.ts';
 import { GameIconData } from '../../../formatters/game_icon_data.ts';
