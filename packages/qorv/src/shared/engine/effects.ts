@@ -10,6 +10,8 @@ export const EasingCurves = {
   easeInOut: BezierEasing(0.42, 0, 0.58, 1) as EasingCurve,
   easeOutCubic: BezierEasing(0.215, 0.61, 0.355, 1) as EasingCurve,
   easeInCubic: BezierEasing(0.55, 0.055, 0.675, 0.19) as EasingCurve,
+  /** The cubic polynomial pair: 4t³ up to the middle, then its mirror. */
+  easeInOutCubic: ((t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2)) as EasingCurve,
 } as const;
 
 /** Runs a task in a later task of the same thread; tests pass their own to step through completions. */

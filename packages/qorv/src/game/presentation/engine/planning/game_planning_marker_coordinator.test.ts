@@ -1,0 +1,127 @@
+import { CityHex, GameUnit, PendingAttackTargeting, WorkerJob } from 'qorv_core/rules';
+import { fogOf, gridMap, researchOf } from 'qorv_core/testing';
+import { describe, expect, it } from 'vitest';
+import type { HexTileMarkers } from '../../../../map/rendering/tile/hex_tile_markers.ts';
+import { GameSelection } from '../../../domain/game_selection.ts';
+import { GameState } from '../../../domain/game_state.ts';
+import { city, unit } from '../../../domain/test_fixtures/app_state_world.ts';
+import { GamePlanningMarkerCoordinator } from './game_planning_marker_coordinator.ts';
+import { RecommendedCitySitePlanner } from './recommended_city_site_planner.ts';
+
+// A 10 × 6 grassland map; player "a" has discovered columns 0 to 7 and sees columns 0 to 5.
+const map = gridMap(10, 6);
+const discovered: [number, number][] = map.tiles.filter((t) => t.col <= 7).map((t) => [t.col, t.row]);
+const visible: [number, number][] = map.tiles.filter((t) => t.col <= 5).map((t) => [t.col, t.row]);
+const fog = fogOf('a', visible, discovered);
+const home = city('home', 'a', 1, 1).copyWith({ controlledHexes: [new CityHex(1, 2), new CityHex(2, 1)] });
+
+const typed = (
+  id: string,
+  type: GameUnit['type'],
+  col: number,
+  row: number,
+  fields: Partial<Parameters<typeof GameUnit.snapshot>[0]> = {},
+) => GameUnit.snapshot({ id, ownerPlayerId: 'a', type, name: id, col, row, movementPoints: 2, ...fields });
+
+function markers(
+  units: GameUnit[],
+  selected?: GameUnit,
+  pending?: PendingAttackTargeting,
+  research = researchOf('a'),
+): Map<string, HexTileMarkers> {
+  let state = new GameState({ units, cities: [home], activePlayerId: 'a', fogOfWar: fog, research });
+  state = state.copyWithInteraction({
+    selection: selected ? GameSelection.unit(selected) : undefined,
+    pendingAction: pending,
+  });
+  const coordinator = new GamePlanningMarkerCoordinator(
+    { tileSource: map, setTileMarkers: () => {} },
+    new RecommendedCitySitePlanner(),
+  );
+  return coordinator.markersFor(state);
+}
+
+const hexesWith = (all: Map<string, HexTileMarkers>, flag: keyof HexTileMarkers) =>
+  [...all].filter(([, m]) => m[flag] === true).map(([key]) => key);
+
+describe('planning markers', () => {
+  it('mark, with nothing selected, every discovered hex no city holds and the valid sites only as sites', () => {
+    const all = markers([]);
+    expect(all.has('8,0')).toBe(false);
+    expect(all.get('1,1')).toBeUndefined();
+    expect(all.get('5,5')).toMatchObject({ cityGrowth: true, citySite: true, citySiteForFounder: false });
+    // Within 2 hexes of the city centre no site, though the hex is free.
+    expect(all.get('2,2')).toMatchObject({ cityGrowth: true, citySite: false });
+    expect(hexesWith(all, 'recommendedCitySite')).toEqual([]);
+  });
+
+  it('mark for a selected settler the sites it could found, the planner best of them recommended', () => {
+    const settler = typed('s', 'settler', 5, 3);
+    const all = markers([settler], settler);
+    const sites = hexesWith(all, 'citySiteForFounder');
+    expect(sites).toEqual(hexesWith(all, 'citySite'));
+    const recommended = hexesWith(all, 'recommendedCitySite');
+    expect(recommended.length).toBeGreaterThanOrEqual(4);
+    expect(recommended.every((key) => sites.includes(key))).toBe(true);
+  });
+
+  it.each([
+    [
+      'a job',
+      {
+        workerJob: new WorkerJob({
+          targetHex: new CityHex(1, 2),
+          improvementType: 'farm',
+          remainingTurns: 2,
+          totalTurns: 3,
+        }),
+      },
+    ],
+    ['an excavation', { excavatingArtifactId: 'relic' }],
+  ])('show no worker flags for a worker with %s', (_name, fields) => {
+    const worker = typed('w', 'worker', 1, 2, fields);
+    const all = markers([worker], worker);
+    for (const flag of [
+      'workerImprovementNow',
+      'workerImprovementTechLocked',
+      'workerBuildUnavailable',
+    ] as const) {
+      expect(hexesWith(all, flag)).toEqual([]);
+    }
+  });
+
+  it('show an idle worker what it may build in its cities now, what waits for research, and its own hex', () => {
+    const worker = typed('w', 'worker', 4, 4);
+    const before = markers([worker], worker);
+    expect(hexesWith(before, 'workerImprovementTechLocked')).toEqual(['1,2', '2,1']);
+    expect(hexesWith(before, 'workerBuildUnavailable')).toEqual(['1,2', '2,1', '4,4']);
+    expect(hexesWith(before, 'workerImprovementNow')).toEqual([]);
+    const after = markers([worker], worker, undefined, researchOf('a', 'agriculture'));
+    for (const flag of [
+      'workerImprovementNow',
+      'workerImprovementCandidate',
+      'workerBuildAvailable',
+    ] as const) {
+      expect(hexesWith(after, flag)).toEqual(['1,2', '2,1']);
+    }
+    expect(hexesWith(after, 'workerBuildUnavailable')).toEqual(['4,4']);
+  });
+
+  it('mark the enemies a unit targeting an attack can strike, keeping only the growth flags elsewhere', () => {
+    const attacker = typed('x', 'warrior', 3, 3);
+    const near = unit('near', 'b', 4, 3);
+    const far = unit('far', 'b', 5, 5);
+    const unseen = unit('unseen', 'b', 6, 3);
+    const all = markers([attacker, near, far, unseen], attacker, new PendingAttackTargeting('a', 'x'));
+    expect(hexesWith(all, 'attackTarget')).toEqual(['4,3']);
+    expect(hexesWith(all, 'citySite')).toEqual([]);
+    expect(all.get('5,5')).toMatchObject({ cityGrowth: true, attackTarget: false });
+  });
+
+  it('fall back to the other rules when the attacker has no moves left', () => {
+    const attacker = typed('x', 'warrior', 3, 3, { movementPoints: 0 });
+    const all = markers([attacker, unit('near', 'b', 4, 3)], attacker, new PendingAttackTargeting('a', 'x'));
+    expect(hexesWith(all, 'attackTarget')).toEqual([]);
+    expect(all.get('5,5')).toMatchObject({ cityGrowth: true, citySite: true });
+  });
+});

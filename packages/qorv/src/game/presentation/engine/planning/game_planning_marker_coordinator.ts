@@ -1,0 +1,156 @@
+import {
+  CityFoundingRules,
+  CityHex,
+  CitySiteRules,
+  CombatModifierCollector,
+  CombatStats,
+  type GameCity,
+  type GameUnit,
+  HexDistance,
+  TechnologyRuleset,
+  type TileData,
+  UnitCombatStats,
+  WorkerImprovementRules,
+} from 'qorv_core/rules';
+import { hexKey } from '../../../../map/rendering/hex_grid.ts';
+import { HexTileMarkers } from '../../../../map/rendering/tile/hex_tile_markers.ts';
+import type { GameState } from '../../../domain/game_state.ts';
+import { isFreeToAttack } from '../../../domain/reducer/combat/combat_setup_factory.ts';
+import type { CitySiteMap, RecommendedCitySitePlanner } from './recommended_city_site_planner.ts';
+
+/** The grid as the planning markers use it: its map and where the markers go. */
+export interface PlanningMarkerGrid {
+  readonly tileSource: CitySiteMap;
+  setTileMarkers(markers: ReadonlyMap<string, HexTileMarkers>): void;
+}
+
+/** A unit with no job, order, assignment or excavation on its hands. */
+const isIdle = isFreeToAttack;
+
+/**
+ * The planning flags of every hex for the current state: city sites (and the recommended ones for a
+ * selected founder), what a selected idle worker may improve, and what a unit targeting an attack
+ * may strike. Every sync works the whole map out afresh; the grid repaints only what changed.
+ */
+export class GamePlanningMarkerCoordinator {
+  constructor(
+    readonly grid: PlanningMarkerGrid,
+    readonly planner: RecommendedCitySitePlanner,
+  ) {}
+
+  /** The attacker of a pending attack targeting while it may still attack. */
+  selectedAttackTargetingUnit(state: GameState): GameUnit | undefined {
+    const pending = state.interaction.pendingAction;
+    if (pending?.type !== 'attackTargeting') return undefined;
+    const unit = state.unitById(pending.attackerUnitId);
+    if (!unit || !state.canControlUnit(unit) || !isIdle(unit) || !(unit.movementPoints > 0)) return undefined;
+    return unit;
+  }
+
+  canAttackTargetTile(state: GameState, attacker: GameUnit, tile: Pick<TileData, 'col' | 'row'>): boolean {
+    const target = state.unitAt(tile.col, tile.row);
+    if (!target || target.id === attacker.id || target.ownerPlayerId === attacker.ownerPlayerId) return false;
+    if (state.activePlayerId !== '' && !state.activePlayerVisibility.canSeeDynamicAt(tile.col, tile.row))
+      return false;
+    const own = this.grid.tileSource.tileAt(attacker.col, attacker.row);
+    if (!own) return false;
+    const modifiers = CombatModifierCollector.forAttacker({
+      research: state.research.forPlayer(attacker.ownerPlayerId),
+      technologies: TechnologyRuleset.standard,
+      tile: own,
+      unit: attacker,
+    });
+    const stats = CombatStats.applyAll(UnitCombatStats.derive(attacker), modifiers);
+    if (stats.attack <= 0) return false;
+    return HexDistance.betweenAt(attacker.col, attacker.row, tile.col, tile.row) <= stats.range;
+  }
+
+  sync(state: GameState): void {
+    this.grid.setTileMarkers(this.markersFor(state));
+  }
+
+  markersFor(state: GameState): Map<string, HexTileMarkers> {
+    const map = this.grid.tileSource;
+    const attacker = this.selectedAttackTargetingUnit(state);
+    const worker = selectedControllableWorker(state);
+    const founder = selectedControllableCityFounder(state);
+    const recommended = founder ? this.planner.coordinates(founder, map, state) : undefined;
+    const visibility = state.activePlayerId === '' ? undefined : state.activePlayerVisibility;
+    const controlled = controlledHexes(state.cities);
+    const markers = new Map<string, HexTileMarkers>();
+    for (const tile of map.tiles) {
+      if (visibility && visibility.visibilityForTile(tile) === 'hidden') continue;
+      const key = hexKey(tile.col, tile.row);
+      const unclaimed = !controlled.has(key);
+      if (attacker) {
+        const attackTarget = this.canAttackTargetTile(state, attacker, tile);
+        if (attackTarget || unclaimed)
+          markers.set(key, new HexTileMarkers({ cityGrowth: unclaimed, attackTarget }));
+        continue;
+      }
+      const site =
+        unclaimed &&
+        CitySiteRules.canFoundCityOn(tile) &&
+        CityFoundingRules.isCenterFarEnoughFromCities(tile, state.cities);
+      let now = false;
+      let locked = false;
+      let blockedBorder = false;
+      if (worker) {
+        const hex = new CityHex(tile.col, tile.row);
+        const availability = WorkerImprovementRules.availabilityForTile(
+          state.cities,
+          state.fieldImprovements,
+          map,
+          state.research,
+          hex,
+          worker,
+        );
+        now = availability === 'availableNow';
+        locked = availability === 'technologyLocked';
+        blockedBorder =
+          !now &&
+          ((worker.col === tile.col && worker.row === tile.row) ||
+            locked ||
+            WorkerImprovementRules.cityForImprovementHex(state.cities, hex, worker.ownerPlayerId) !==
+              undefined);
+      }
+      if (!site && !unclaimed && !now && !locked && !blockedBorder) continue;
+      markers.set(
+        key,
+        new HexTileMarkers({
+          citySite: site,
+          citySiteForFounder: founder !== undefined && site,
+          recommendedCitySite: founder !== undefined && site && recommended?.has(key) === true,
+          cityGrowth: unclaimed,
+          workerImprovementNow: now,
+          workerImprovementCandidate: now,
+          workerBuildAvailable: now,
+          workerImprovementTechLocked: locked,
+          workerBuildUnavailable: blockedBorder,
+        }),
+      );
+    }
+    return markers;
+  }
+}
+
+/** The hexes any city holds: its centre and its controlled hexes. */
+function controlledHexes(cities: readonly GameCity[]): Set<string> {
+  const hexes = new Set<string>();
+  for (const city of cities) {
+    hexes.add(hexKey(city.center.col, city.center.row));
+    for (const hex of city.controlledHexes) hexes.add(hexKey(hex.col, hex.row));
+  }
+  return hexes;
+}
+
+function selectedControllableWorker(state: GameState): GameUnit | undefined {
+  const unit = state.selectedUnit;
+  return unit && unit.type === 'worker' && isIdle(unit) && state.canControlUnit(unit) ? unit : undefined;
+}
+
+function selectedControllableCityFounder(state: GameState): GameUnit | undefined {
+  const unit = state.selectedUnit;
+  if (!unit || !state.canControlUnit(unit)) return undefined;
+  return unit.type === 'settler' || unit.troopCount('settler') > 0 ? unit : undefined;
+}

@@ -1,0 +1,134 @@
+import { type GameCity, GameUnit, type MapData, type TileData } from 'qorv_core/rules';
+import { fogOf, gridMap } from 'qorv_core/testing';
+import { describe, expect, it } from 'vitest';
+import { GameState } from '../../../domain/game_state.ts';
+import { city } from '../../../domain/test_fixtures/app_state_world.ts';
+import { distancePenalty, RecommendedCitySitePlanner } from './recommended_city_site_planner.ts';
+
+const settler = (col: number, row: number) =>
+  GameUnit.snapshot({ id: 's', ownerPlayerId: 'a', type: 'settler', name: 's', col, row });
+
+/** A map of ocean with `sites` grassland hexes spread so that no two are within 2 of each other. */
+function mapWithSites(sites: number): MapData {
+  const tiles: Record<string, { terrains: ['grassland'] }> = {};
+  for (let i = 0; i < sites; i++)
+    tiles[`${(i % 6) * 4},${Math.floor(i / 6) * 4}`] = { terrains: ['grassland'] };
+  return gridMap(24, 24, { fill: ['ocean'], tiles });
+}
+
+const stateOn = (
+  units: GameUnit[],
+  cities: GameCity[] = [],
+  fog = undefined as ReturnType<typeof fogOf> | undefined,
+) => new GameState({ units, cities, activePlayerId: fog ? 'a' : '', ...(fog ? { fogOfWar: fog } : {}) });
+
+const sitesOf = (planner: RecommendedCitySitePlanner, unit: GameUnit, map: MapData, state: GameState) => [
+  ...planner.coordinates(unit, map, state).keys(),
+];
+
+describe('recommended city sites', () => {
+  it.each([
+    [1, 1],
+    [5, 4],
+    [12, 6],
+    [21, 8],
+    [30, 8],
+  ])('of %i equal candidates at most %i are taken', (candidates, expected) => {
+    // Equal terrain everywhere, the settler far from all: the scores differ only by the distance.
+    const map = mapWithSites(candidates);
+    const unit = settler(0, 0);
+    const sites = new RecommendedCitySitePlanner().coordinates(unit, map, stateOn([unit]));
+    expect(sites.size).toBe(Math.min(expected, candidates));
+  });
+
+  it('takes the fifth and later sites only within 4.5 of the best', () => {
+    // Twelve sites in a row along row 0, the settler at column 0: each farther site costs more.
+    const tiles: Record<string, { terrains: ['grassland'] }> = {};
+    for (let i = 0; i < 12; i++) tiles[`${i * 3},0`] = { terrains: ['grassland'] };
+    const map = gridMap(36, 1, { fill: ['ocean'], tiles });
+    const unit = settler(0, 0);
+    const sites = sitesOf(new RecommendedCitySitePlanner(), unit, map, stateOn([unit]));
+    // Distance 0, 3, 6, 9 are guaranteed; 12 costs 4.32 more than 0 and is taken, 15 costs 5.58 and ends it.
+    expect(distancePenalty(12) - distancePenalty(0)).toBeLessThan(4.5);
+    expect(distancePenalty(15) - distancePenalty(0)).toBeGreaterThan(4.5);
+    expect(sites).toEqual(['0,0', '3,0', '6,0', '9,0', '12,0']);
+  });
+
+  it('breaks ties by column, then row', () => {
+    const map = gridMap(9, 9, {
+      fill: ['ocean'],
+      tiles: {
+        '4,0': { terrains: ['grassland'] },
+        '4,8': { terrains: ['grassland'] },
+        '0,4': { terrains: ['grassland'] },
+        '8,4': { terrains: ['grassland'] },
+      },
+    });
+    const unit = settler(4, 4);
+    expect(sitesOf(new RecommendedCitySitePlanner(), unit, map, stateOn([unit]))).toEqual([
+      '0,4',
+      '4,0',
+      '4,8',
+      '8,4',
+    ]);
+  });
+
+  it.each([
+    [3, -3.0],
+    [6, 0.35],
+    [7, 0.35],
+    [9, 0],
+  ])('a foreign city %i hexes away moves a site by %f', (distance, change) => {
+    const map = gridMap(24, 1, { fill: ['ocean'], tiles: { '0,0': { terrains: ['grassland'] } } });
+    const unit = settler(0, 0);
+    const alone = siteScore(map, unit, []);
+    const beside = siteScore(map, unit, [city('f', 'b', distance, 0)]);
+    expect(beside - alone).toBeCloseTo(change, 6);
+  });
+
+  it('never recommends nor counts a hex hidden in the fog', () => {
+    const map = mapWithSites(3);
+    const unit = settler(0, 0);
+    const state = stateOn([unit], [], fogOf('a', [[0, 0]], [[4, 0]]));
+    expect(sitesOf(new RecommendedCitySitePlanner(), unit, map, state)).toEqual(['0,0', '4,0']);
+  });
+
+  it('keeps its answer for the same founder, map, fog and cities, and works it out anew on a change', () => {
+    const map = mapWithSites(6);
+    const planner = new RecommendedCitySitePlanner();
+    const unit = settler(0, 0);
+    const fog = fogOf(
+      'a',
+      [],
+      map.tiles.map((t) => [t.col, t.row]),
+    );
+    const state = stateOn([unit], [city('c', 'a', 20, 20)], fog);
+    const first = planner.coordinates(unit, map, state);
+    expect(planner.coordinates(unit, map, state.copyWith({ activePlayerCanAct: false }))).toBe(first);
+    expect(planner.computeCount).toBe(1);
+    const changes: GameState[] = [
+      state.copyWith({ units: [settler(1, 0)] }),
+      state.copyWith({
+        fogOfWar: fogOf(
+          'a',
+          [],
+          map.tiles.map((t) => [t.col, t.row]),
+        ),
+      }),
+      state.copyWith({ cities: [...state.cities, city('d', 'b', 22, 22)] }),
+      state.copyWith({
+        cities: [state.cities[0]!.copyWith({ controlledHexes: [] }), city('c2', 'a', 20, 21)],
+      }),
+    ];
+    for (const changed of changes) planner.coordinates(changed.units[0]!, map, changed);
+    expect(planner.computeCount).toBe(1 + changes.length);
+  });
+});
+
+const siteScore = (map: MapData, unit: GameUnit, cities: GameCity[]): number =>
+  RecommendedCitySitePlanner.score(
+    unit,
+    map,
+    new GameState({ units: [unit], cities }),
+    map.tileAt(0, 0) as TileData,
+  );
