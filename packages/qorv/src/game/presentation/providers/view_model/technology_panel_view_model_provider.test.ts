@@ -1,0 +1,56 @@
+import { human, saveOf } from 'qorv_core/testing';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ProviderContainer } from '../../../../shared/state/provider_container.ts';
+import { GameState } from '../../../domain/game_state.ts';
+import { TechnologyPanelViewModel } from '../../widgets/bottom_toolbar/view_models/technology_panel_view_model.ts';
+import { gameStateProvider } from '../game/game_state_notifier.ts';
+import { gameSaveProvider } from '../session/game_save_providers.ts';
+import { activeGameSessionProvider } from '../session/game_session_providers.ts';
+import { technologyPanelViewModelProvider } from './technology_panel_view_model_provider.ts';
+
+const containers: ProviderContainer[] = [];
+afterEach(() => {
+  for (const container of containers.splice(0)) container.dispose();
+});
+
+function gameWithLoadingState() {
+  let resolve: (state: GameState) => void = () => {};
+  const loading = new Promise<GameState>((r) => {
+    resolve = r;
+  });
+  const container = new ProviderContainer({
+    overrides: [
+      activeGameSessionProvider.overrideWithValue(undefined),
+      gameStateProvider('s').overrideWith(() => loading),
+      gameSaveProvider('s').overrideWith(async () => saveOf([human('a'), human('b')])),
+    ],
+  });
+  containers.push(container);
+  return { container, resolve, loading };
+}
+
+describe('the technology panel model of a save and player', () => {
+  it('is the model without a state while the state loads', () => {
+    const { container } = gameWithLoadingState();
+    const model = container.read(technologyPanelViewModelProvider({ saveId: 's', playerId: 'a' }));
+    expect(model).toBe(TechnologyPanelViewModel.empty);
+  });
+
+  it('is shared by the watchers of one player and made apart for another', async () => {
+    const { container, resolve, loading } = gameWithLoadingState();
+    const ofA = technologyPanelViewModelProvider({ saveId: 's', playerId: 'a' });
+    const ofB = technologyPanelViewModelProvider({ saveId: 's', playerId: 'b' });
+    const watchers = [ofA, technologyPanelViewModelProvider({ saveId: 's', playerId: 'a' }), ofB].map((p) =>
+      container.listen(p, () => undefined),
+    );
+    resolve(new GameState({}));
+    await loading;
+    await container.read(gameSaveProvider('s').future);
+    await new Promise((r) => setTimeout(r, 0));
+    const [first, second, other] = watchers.map((w) => w.read());
+    expect(first?.technologies.length).toBeGreaterThan(0);
+    expect(second).toBe(first);
+    expect(other).not.toBe(first);
+    for (const watcher of watchers) watcher.close();
+  });
+});

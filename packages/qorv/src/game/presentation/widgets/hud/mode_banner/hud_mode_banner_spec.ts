@@ -1,0 +1,296 @@
+import {
+  type CityFoundingDraft,
+  CityTerritoryRules,
+  type GameUnit,
+  type PendingPlayerAction,
+} from 'qorv_core/rules';
+import type { GameLocalizations } from '../../../../../l10n/game_localizations.ts';
+import type { GameIconData } from '../../../formatters/game_icon_data.ts';
+import { type HudModeBannerIconName, HudModeBannerIcons } from './hud_mode_banner_icons.ts';
+
+const GOLD = 0xffd2a856;
+const GREEN = 0xff6cc07a;
+const AMBER = 0xfff0c36a;
+const RED = 0xffc0392b;
+const SKY = 0xff6fa8d6;
+const SLATE = 0xff6f7480;
+
+/** What the banner reads of the combat forecast of a chosen defender. */
+export interface HudModeBannerAttackPreview {
+  readonly defenderKilled: boolean;
+  readonly defenderRetreats: boolean;
+  readonly expectedTargetDamage: number;
+  /** The outcome, target and attacker lines. */
+  detailLines(texts: GameLocalizations): readonly string[];
+}
+
+/** The banner of the current interaction mode: an icon, a title, one instruction and optional chips. */
+export interface HudModeBannerSpec {
+  /** The mode id, used in view keys and in the banner's minimized-popup id. */
+  readonly id: string;
+  readonly icon: GameIconData;
+  readonly accent: number;
+  readonly title: string;
+  readonly instruction: string;
+  readonly progress: string | undefined;
+  readonly details: readonly string[];
+  /** The mode has an action on the bottom toolbar, which the banner points at. */
+  readonly hasAction: boolean;
+  readonly canMinimize: boolean;
+}
+
+export interface HudModeBannerInput {
+  readonly canFoundCityNow: boolean;
+  readonly cityExpansionHexChosen: boolean;
+  readonly cityFoundingBlockedReason: string | undefined;
+  readonly cityFoundingDraft: CityFoundingDraft | undefined;
+  /** The forecast, given only while an attack has its defender. */
+  readonly combatPreview: HudModeBannerAttackPreview | undefined;
+  readonly texts: GameLocalizations;
+  readonly moveCommandActive: boolean;
+  readonly pendingAction: PendingPlayerAction | undefined;
+  readonly scoutCanExplore: boolean;
+  /** The selected unit when the player may command it now. */
+  readonly controllableUnit: GameUnit | undefined;
+  readonly workerCanImprove: boolean;
+  readonly workerBlockedReason: string | undefined;
+}
+
+function banner(
+  id: string,
+  icon: HudModeBannerIconName,
+  title: string,
+  instruction: string,
+  extra: Partial<
+    Pick<HudModeBannerSpec, 'accent' | 'progress' | 'details' | 'hasAction' | 'canMinimize'>
+  > = {},
+): HudModeBannerSpec {
+  return {
+    id,
+    icon: HudModeBannerIcons[icon],
+    accent: extra.accent ?? GOLD,
+    title,
+    instruction,
+    progress: extra.progress,
+    details: extra.details ?? [],
+    hasAction: extra.hasAction ?? false,
+    canMinimize: extra.canMinimize ?? true,
+  };
+}
+
+const isBlank = (text: string | undefined): text is undefined => text === undefined || text.trim() === '';
+
+function foundingBanner(draft: CityFoundingDraft, t: GameLocalizations): HudModeBannerSpec {
+  const chosen = draft.controlledHexes.length;
+  const ready = chosen === 2 && CityTerritoryRules.isConnected(draft.center, draft.controlledHexes);
+  return banner(
+    'cityFounding',
+    'flagFilled',
+    t.modeBannerCityFoundingTitle,
+    ready ? t.modeBannerCityFoundingInstructionReady : t.modeBannerCityFoundingInstructionPick(2),
+    { progress: `${chosen}/2`, hasAction: ready, canMinimize: false },
+  );
+}
+
+function attackProgress(preview: HudModeBannerAttackPreview, t: GameLocalizations): string {
+  if (preview.defenderKilled) return 'KO';
+  if (preview.defenderRetreats) return t.modeBannerAttackRetreatProgress;
+  return `-${preview.expectedTargetDamage} HP`;
+}
+
+function pendingActionBanner(
+  action: PendingPlayerAction,
+  input: HudModeBannerInput,
+  t: GameLocalizations,
+): HudModeBannerSpec {
+  switch (action.type) {
+    case 'commanderMergeSelection':
+      return banner(
+        'commanderMerge',
+        'shieldFilled',
+        t.modeBannerCommanderMergeTitle,
+        t.modeBannerCommanderMergeInstruction,
+      );
+    case 'unitTurnSkip':
+      return banner(
+        'unitTurnSkip',
+        'skipForward',
+        t.modeBannerUnitTurnSkipTitle,
+        t.modeBannerUnitTurnSkipInstruction,
+        {
+          accent: SLATE,
+        },
+      );
+    case 'merchantMoveToCitySelection':
+      return banner(
+        'merchantMoveToCity',
+        'townHall',
+        t.selectionActionMerchantMoveToCity,
+        t.modeBannerMerchantMoveToCityInstruction,
+      );
+    case 'merchantTradeRouteSelection':
+      return banner(
+        'merchantTradeRoute',
+        'coin',
+        t.selectionActionTradeRoute,
+        t.modeBannerMerchantTradeRouteInstruction,
+      );
+    case 'cityExpansionSelection':
+      return banner(
+        'cityExpansionSelection',
+        'hexCluster',
+        t.selectionActionCityGrowth,
+        input.cityExpansionHexChosen
+          ? t.modeBannerCityGrowthInstructionSelected
+          : t.modeBannerCityGrowthInstructionEmpty,
+        { hasAction: input.cityExpansionHexChosen },
+      );
+    case 'cityWorkedHexSelection':
+      return banner(
+        'cityWorkedHexSelection',
+        'hexCluster',
+        t.modeBannerWorkedTilesTitle,
+        t.modeBannerWorkedTilesInstruction,
+      );
+    case 'researchSelection':
+      return banner(
+        'researchSelection',
+        'flask',
+        t.modeBannerResearchSelectionTitle,
+        t.modeBannerResearchSelectionInstruction,
+      );
+    case 'attackTargeting': {
+      const preview =
+        action.defenderCol !== undefined && action.defenderRow !== undefined
+          ? input.combatPreview
+          : undefined;
+      return banner(
+        'attackTargeting',
+        'sword',
+        t.unitSelectionAttackLabel,
+        preview === undefined
+          ? t.modeBannerAttackTargetingInstructionEmpty
+          : t.modeBannerAttackTargetingInstructionSelected,
+        {
+          accent: RED,
+          progress: preview === undefined ? undefined : attackProgress(preview, t),
+          details: preview === undefined ? [] : preview.detailLines(t),
+        },
+      );
+    }
+    case 'workerActionSelection':
+      return banner(
+        'workerAction',
+        'hammer',
+        t.modeBannerWorkerActionTitle,
+        action.improvementType === undefined
+          ? t.modeBannerWorkerActionInstructionEmpty
+          : t.modeBannerWorkerActionInstructionPicked,
+      );
+  }
+}
+
+function unitBanner(
+  unit: GameUnit,
+  input: HudModeBannerInput,
+  t: GameLocalizations,
+): HudModeBannerSpec | undefined {
+  const withAction = { hasAction: true } as const;
+  switch (unit.type) {
+    case 'settler':
+      if (input.canFoundCityNow)
+        return banner(
+          'selectedSettlerCityFounding',
+          'flagFilled',
+          t.modeBannerSettlerFoundCityTitle,
+          t.modeBannerSettlerFoundCityInstruction,
+          {
+            ...withAction,
+            accent: GREEN,
+            details: [
+              t.modeBannerSettlerFoundCityDetailNewCity,
+              t.modeBannerSettlerFoundCityDetailChooseTiles,
+            ],
+          },
+        );
+      if (isBlank(input.cityFoundingBlockedReason)) return undefined;
+      return banner(
+        'selectedSettlerMoveToCitySite',
+        'flagFilled',
+        t.modeBannerSettlerFindSiteTitle,
+        t.modeBannerSettlerFindSiteInstruction(input.cityFoundingBlockedReason.trim()),
+        {
+          ...withAction,
+          accent: AMBER,
+          details: [
+            t.modeBannerSettlerFindSiteDetailFreeHex,
+            t.modeBannerSettlerFindSiteDetailOutsideBorders,
+            t.modeBannerSettlerFindSiteDetailLandOrCoast,
+          ],
+        },
+      );
+    case 'worker':
+      if (input.workerCanImprove)
+        return banner(
+          'selectedWorkerAction',
+          'hammer',
+          t.modeBannerWorkerImproveTileTitle,
+          t.modeBannerWorkerImproveTileInstruction,
+          {
+            ...withAction,
+            accent: GREEN,
+            details: [t.modeBannerWorkerImproveTileDetailYields, t.modeBannerWorkerImproveTileDetailMovement],
+          },
+        );
+      if (isBlank(input.workerBlockedReason)) return undefined;
+      return banner(
+        'selectedWorkerMoveToWork',
+        'hammer',
+        t.modeBannerWorkerFindTileTitle,
+        t.modeBannerWorkerFindTileInstruction(input.workerBlockedReason.trim()),
+        {
+          ...withAction,
+          accent: AMBER,
+          details: [
+            t.modeBannerWorkerFindTileDetailOwnCity,
+            t.modeBannerWorkerFindTileDetailNoImprovement,
+            t.modeBannerWorkerFindTileDetailMatchingTerrain,
+          ],
+        },
+      );
+    case 'scout':
+      if (!input.scoutCanExplore) return undefined;
+      return banner(
+        'selectedScoutExplore',
+        'eye',
+        t.modeBannerScoutExploreTitle,
+        t.modeBannerScoutExploreInstruction,
+        {
+          ...withAction,
+          accent: SKY,
+          details: [t.modeBannerScoutExploreDetailAuto, t.modeBannerScoutExploreDetailReveal],
+        },
+      );
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The banner of the interaction under way, first match wins: a founding draft, then a pending
+ * action, then move targeting, then what the selected controllable unit could usefully do now.
+ */
+export function resolveHudModeBanner(input: HudModeBannerInput): HudModeBannerSpec | undefined {
+  const t = input.texts;
+  if (input.cityFoundingDraft !== undefined) return foundingBanner(input.cityFoundingDraft, t);
+  if (input.pendingAction !== undefined) return pendingActionBanner(input.pendingAction, input, t);
+  if (input.moveCommandActive)
+    return banner(
+      'moveTargeting',
+      'arrowUpRight',
+      t.modeBannerMoveTargetingTitle,
+      t.modeBannerMoveTargetingInstruction,
+      { hasAction: true },
+    );
+  return input.controllableUnit === undefined ? undefined : unitBanner(input.controllableUnit, input, t);
+}

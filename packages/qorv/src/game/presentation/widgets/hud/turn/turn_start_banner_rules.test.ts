@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { lookupGameLocalizations } from '../../../../../l10n/game_localizations.ts';
+import {
+  type TurnStartBannerParams,
+  turnStartBannerChange,
+  turnStartBannerOpacity,
+  turnStartLabelParts,
+} from './turn_start_banner_rules.ts';
+
+const game = (turn: number | undefined, showToken = 0): TurnStartBannerParams => ({
+  turn,
+  announceFirstTurn: false,
+  showToken,
+});
+const replay = (turn: number | undefined, showToken: number): TurnStartBannerParams => ({
+  turn,
+  announceFirstTurn: true,
+  showToken,
+});
+
+describe('the turn-start banner', () => {
+  it.each([
+    ['the same turn again', game(4), game(4), 'none'],
+    ['a new turn of the game', game(4), game(5), 'show'],
+    ['the first turn the game is given', game(undefined), game(4), 'adopt'],
+    ['the first turn of a replay with markers on', replay(undefined, 0), replay(4, 0), 'show'],
+    ['markers switched on again at the turn shown last', replay(4, 1), replay(4, 2), 'show'],
+    ['markers switched off', replay(4, 2), replay(undefined, 2), 'hide'],
+  ])('on %s: %s', (_, previous, next, change) => {
+    expect(turnStartBannerChange(previous, next)).toBe(change);
+  });
+
+  it.each([
+    ['en', 12, 'TURN', '12'],
+    ['de', 3, 'ZUG', '3'],
+  ] as const)('splits the %s label of turn %d', (language, turn, prefix, number) => {
+    expect(turnStartLabelParts(lookupGameLocalizations(language).turnLabel(turn), turn)).toEqual({
+      prefix,
+      number,
+    });
+  });
+
+  it('keeps a label of the number alone as its prefix', () => {
+    expect(turnStartLabelParts(' 7 ', 7)).toEqual({ prefix: ' 7 ', number: '7' });
+  });
+
+  it.each([
+    [0, 0],
+    [0.18, 1],
+    [0.5, 1],
+    [1, 0],
+  ])('is seen at opacity %d at %d of its run', (t, opacity) => {
+    expect(turnStartBannerOpacity(t)).toBeCloseTo(opacity);
+  });
+});
