@@ -8,6 +8,7 @@ import { StabilityPolicy } from '../../game/domain/stability/stability_policy.ts
 import type { PlayerResearchState } from '../../game/domain/technology/player_research_state.ts';
 import { ResearchState } from '../../game/domain/technology/research_state.ts';
 import { WonderRegistry } from '../../game/domain/wonder/wonder_registry.ts';
+import { keptFor } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
 import type { SimulatedState } from './mcts_simulated_state.ts';
 
@@ -33,18 +34,21 @@ const STABILITY_BUILDINGS: ReadonlySet<CityBuildingType> = new Set<CityBuildingT
   'monument',
 ]);
 
-/** A band score with what it was worked out from besides the city list. */
+/** A band score with what it was worked out from besides the city list and the context. */
 interface StabilityScoreEntry {
   readonly ownResearch: PlayerResearchState;
-  readonly context: AiContext;
   readonly playerId: string;
   readonly artifacts: readonly WorldArtifact[];
   readonly warWeariness: number;
   readonly score: number;
 }
 
-/** The states of one search share their city list far more often than not: scores by that list. */
-const scoresByCities = new WeakMap<readonly GameCity[], StabilityScoreEntry[]>();
+/**
+ * The states of one search share their city list far more often than not: scores by that list,
+ * within the search's context. A list can outlive every search (the shared empty list of a player
+ * without cities, a city list no turn changes), and its scores must not keep each search's context.
+ */
+const scoresByContext = new WeakMap<AiContext, WeakMap<readonly GameCity[], StabilityScoreEntry[]>>();
 
 function stabilityBandScore(state: SimulatedState, context: AiContext): number {
   const view = state.baseView;
@@ -77,15 +81,11 @@ export const MctsStabilityScores = {
   stateScore(state: SimulatedState, context: AiContext): number {
     const view = state.baseView;
     if (view.playerId === '') return 0;
-    let known = scoresByCities.get(state.ownCities);
-    if (known === undefined) {
-      known = [];
-      scoresByCities.set(state.ownCities, known);
-    }
+    const scoresByCities = keptFor(scoresByContext, context, () => new WeakMap());
+    const known = keptFor(scoresByCities, state.ownCities, (): StabilityScoreEntry[] => []);
     const same = known.find(
       (entry) =>
         entry.ownResearch === state.ownResearch &&
-        entry.context === context &&
         entry.playerId === view.playerId &&
         entry.artifacts === view.visibleArtifacts &&
         entry.warWeariness === view.warWeariness,
@@ -94,7 +94,6 @@ export const MctsStabilityScores = {
     const score = stabilityBandScore(state, context);
     known.push({
       ownResearch: state.ownResearch,
-      context,
       playerId: view.playerId,
       artifacts: view.visibleArtifacts,
       warWeariness: view.warWeariness,

@@ -13,7 +13,7 @@ import type { PersonaWeights } from '../persona_weights.ts';
 import type { GameView } from '../view/game_view.ts';
 import { mctsPostedWorkers, sameItems } from './mcts_evaluation_queries.ts';
 import type { SimulatedState } from './mcts_simulated_state.ts';
-import { sameCitiesAlike } from './mcts_view_lineage.ts';
+import { sameCitiesAlike, simulatedRootView } from './mcts_view_lineage.ts';
 
 /** tanh with its argument held where exp stays finite. */
 export function boundedTanh(x: number): number {
@@ -56,13 +56,15 @@ const sameSources = (a: EconomySources, b: EconomySources): boolean =>
   a.wonderRegistry === b.wonderRegistry;
 
 /**
- * The breakdowns made so far, by city. The states of one search share most of their cities, so a
- * city's economy repeats far more often than it changes. A breakdown reads the units only for the
- * workers standing on their assigned hex, and of the other cities only their owners' wonders: those,
- * the technology effects and the view's map, rules, artifacts, improvements and wonders are its key.
- * A planned production order changes a city but no wonder, so the other cities keep their economy.
+ * The breakdowns made so far, by the view the states' lineage began with, then by city. The states
+ * of one search share most of their cities, so a city's economy repeats far more often than it
+ * changes; a city no turn changes outlives every search, and its entries must not pile up search
+ * after search. A breakdown reads the units only for the workers standing on their assigned hex,
+ * and of the other cities only their owners' wonders: those, the technology effects and the view's
+ * map, rules, artifacts, improvements and wonders are its key. A planned production order changes
+ * a city but no wonder, so the other cities keep their economy.
  */
-const economiesByCity = new WeakMap<GameCity, CityEconomyEntry[]>();
+const economiesByRoot = new WeakMap<GameView, WeakMap<GameCity, CityEconomyEntry[]>>();
 
 /** The same cities in the same order, each with the same id, owner and wonders. */
 function sameWonderHosts(before: readonly GameCity[], after: readonly GameCity[]): boolean {
@@ -81,6 +83,7 @@ function sameWonderHosts(before: readonly GameCity[], after: readonly GameCity[]
  */
 function cityEconomyOf(
   state: SimulatedState,
+  economiesByCity: WeakMap<GameCity, CityEconomyEntry[]>,
   city: GameCity,
   effects: TechnologyEffectSummary,
 ): CityEconomyBreakdown {
@@ -131,9 +134,10 @@ function technologyEffectsOf(state: SimulatedState): TechnologyEffectSummary {
 
 function economyScore(state: SimulatedState): number {
   const effects = technologyEffectsOf(state);
+  const economiesByCity = keptFor(economiesByRoot, simulatedRootView(state.baseView), () => new WeakMap());
   let sum = 0;
   for (const city of state.ownCities) {
-    const breakdown = cityEconomyOf(state, city, effects);
+    const breakdown = cityEconomyOf(state, economiesByCity, city, effects);
     const net = breakdown.netYield;
     sum += 0.018 * net.production + 0.012 * net.gold + 0.008 * net.food;
     if (city.storedFood + breakdown.foodDeposited >= breakdown.growthCost) sum += 0.02;

@@ -26,6 +26,13 @@ export function simulatedBaseView(view: GameView): GameView | undefined {
   return baseViews.get(view);
 }
 
+/** The view the lineage of simulated views began with: the view itself when no simulated state built it. */
+export function simulatedRootView(view: GameView): GameView {
+  let root = view;
+  for (let base = baseViews.get(root); base !== undefined; base = baseViews.get(root)) root = base;
+  return root;
+}
+
 /**
  * A value of the view made once, in `table`: a simulated view that is alike its base view in all
  * the value reads, as `alike` tells, takes its base view's.
