@@ -73,6 +73,7 @@ export { WorkerImprovementBlocker } from './game/domain/city/worker_improvement_
 export type { WorkerImprovementLegality } from './game/domain/city/worker_improvement_legality.ts';
 export { WorkerImprovementRules } from './game/domain/city/worker_improvement_rules.ts';
 export { WorkerImprovementScoring } from './game/domain/city/worker_improvement_scoring.ts';
+export { CityCombatHealth } from './game/domain/combat/city_combat_health.ts';
 export { CityCombatStats } from './game/domain/combat/city_combat_stats.ts';
 export { CombatDistance } from './game/domain/combat/combat_distance.ts';
 export type { CombatModifier } from './game/domain/combat/combat_modifier.ts';
@@ -90,6 +91,7 @@ export { CombatOutcomeApplier } from './game/domain/combat/combat_outcome_applie
 export { CombatResolver } from './game/domain/combat/combat_resolver.ts';
 export { CombatRetreatResolver } from './game/domain/combat/combat_retreat_resolver.ts';
 export { CombatRng } from './game/domain/combat/combat_rng.ts';
+export { CombatRuleset } from './game/domain/combat/combat_ruleset.ts';
 export { CombatStatTarget } from './game/domain/combat/combat_stat_target.ts';
 export { CombatStats } from './game/domain/combat/combat_stats.ts';
 export { AttackStep, RetaliationStep, RollStep } from './game/domain/combat/combat_step.ts';
@@ -415,6 +417,7 @@ export { GameUnitType, gameUnitTypeFromName } from './game/domain/unit/game_unit
 export type { MerchantCommandArgs } from './game/domain/unit/merchant_routing_command_resolver.ts';
 export { MerchantRoutingCommandResolver } from './game/domain/unit/merchant_routing_command_resolver.ts';
 export { MerchantRoutingCommandResult } from './game/domain/unit/merchant_routing_command_result.ts';
+export { MerchantTradeRoute } from './game/domain/unit/merchant_trade_route.ts';
 export {
   isMerchantUnavailable,
   MerchantTradeRouteRules,

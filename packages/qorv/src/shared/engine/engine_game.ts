@@ -56,6 +56,9 @@ export abstract class EngineGame {
 
   onScroll(_info: ScrollInfo): void {}
 
+  /** The host changed the viewport's size (the camera already has it). */
+  onGameResize(_size: Vector2): void {}
+
   /** Components under a viewport point, the topmost first, with the point in each one's units. */
   componentsAtPoint(point: Vector2): { component: Component; localPoint: Vector2 }[] {
     const hits: { component: Component; localPoint: Vector2 }[] = [];

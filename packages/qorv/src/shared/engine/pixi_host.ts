@@ -196,6 +196,7 @@ export class PixiGameHost {
     if (width !== this.viewport.x || height !== this.viewport.y) {
       this.viewport = new Vector2(width, height);
       this.game.camera.viewportSize = this.viewport;
+      this.game.onGameResize(this.viewport);
       this.needsRender = true;
     }
   }

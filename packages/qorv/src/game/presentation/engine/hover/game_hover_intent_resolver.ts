@@ -53,7 +53,7 @@ export class GameHoverIntentResolver {
   constructor(
     readonly state: GameState,
     private readonly map: MapData,
-    private readonly reduceMotion: boolean,
+    readonly reduceMotion: boolean,
     private readonly colorForPlayer: (playerId: string) => ArgbColor,
   ) {}
 

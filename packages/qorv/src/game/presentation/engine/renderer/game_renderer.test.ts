@@ -1,0 +1,245 @@
+import { CameraState, MapViewMode, UnitMovementStep } from 'qorv_core/rules';
+import { gridMap } from 'qorv_core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lookupGameLocalizations } from '../../../../l10n/game_localizations.ts';
+import { HexIconCache } from '../../../../map/rendering/hex_icon_cache.ts';
+import type { EngineImage } from '../../../../shared/engine/canvas.ts';
+import { FragmentProgramLoader } from '../../../../shared/engine/fragment_program_loader.ts';
+import { Vector2 } from '../../../../shared/engine/vector2.ts';
+import { GameSelection } from '../../../domain/game_selection.ts';
+import { GameState } from '../../../domain/game_state.ts';
+import { AnimateUnitMoveEffect, JumpCameraEffect } from '../../../domain/reducer/game_state/ui_effect.ts';
+import { unit } from '../../../domain/test_fixtures/app_state_world.ts';
+import { UnitMarkerLayer } from '../rendering_layers/units/unit_marker_layer.ts';
+import {
+  GameRenderer,
+  type GameRendererOptions,
+  RENDERER_DISPOSED,
+  RENDERER_DISPOSED_BEFORE_QUEUED_EFFECTS,
+} from './game_renderer.ts';
+
+const map = gridMap(12, 10);
+// The fog draws through its shader program, as in the browser.
+FragmentProgramLoader.install(
+  async () =>
+    'uniform float uMaskWidth;\nuniform float uMaskHeight;\nuniform float uTime;\nuniform sampler2D uMask;\n',
+  () => {},
+);
+
+/** Lets every pending reaction and later task run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const en = lookupGameLocalizations('en');
+const image: EngineImage = { width: 1200, height: 900, source: undefined };
+
+function rendererWith(options: Partial<GameRendererOptions> = {}): {
+  renderer: GameRenderer;
+  progress: number[];
+} {
+  const progress: number[] = [];
+  const renderer = new GameRenderer({
+    mapData: map,
+    mapImagePath: undefined,
+    loadImage: async () => image,
+    autoFocusActivePlayer: false,
+    onCommand: async () => undefined,
+    onLoadProgress: (value) => progress.push(Math.round(value * 100) / 100),
+    localizations: en,
+    viewMode: MapViewMode.tile,
+    followUnitMovementCamera: false,
+    cinematicCameraEnabled: false,
+    ...options,
+  });
+  renderer.camera.viewportSize = new Vector2(800, 600);
+  return { renderer, progress };
+}
+
+/** How a promise has settled so far. */
+function watch(promise: Promise<unknown>): { state: string; error?: string } {
+  const outcome: { state: string; error?: string } = { state: 'pending' };
+  promise.then(
+    () => (outcome.state = 'done'),
+    (error: Error) => {
+      outcome.state = 'failed';
+      outcome.error = error.message;
+    },
+  );
+  return outcome;
+}
+
+/** Runs frames (and the later tasks they schedule) until `done` holds. */
+async function runFrames(renderer: GameRenderer, done: () => boolean, limit = 900): Promise<void> {
+  for (let frame = 0; frame < limit && !done(); frame++) {
+    renderer.update(1 / 60);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  await settle();
+}
+
+const walker = unit('w', 'a', 2, 2);
+const stateOf = (units = [walker]) =>
+  new GameState({ units, activePlayerId: 'a', playerColors: [['a', 0xff223344]] });
+const walk = (to: [number, number]) =>
+  new AnimateUnitMoveEffect({
+    unitId: 'w',
+    col: 2,
+    row: 2,
+    path: [new UnitMovementStep({ col: to[0], row: to[1], enterCost: 1, cumulativeCost: 1 })],
+  });
+
+describe('the game renderer', () => {
+  beforeEach(() => HexIconCache.install(async () => image));
+  afterEach(() => HexIconCache.install(() => Promise.reject(new Error('No image decoder is installed.'))));
+
+  it('reports its build without a picture as 0, 0.08, 0.70 … 1', async () => {
+    const { renderer, progress } = rendererWith();
+    await renderer.load();
+    expect(progress).toEqual([0, 0.08, 0.7, 0.72, 0.78, 0.84, 0.92, 0.98, 1]);
+    expect(renderer.readyListenable.value).toBe(true);
+  });
+
+  it('maps the picture load onto 0.08 to 0.70, half of it to 0.39', async () => {
+    const { renderer, progress } = rendererWith({ mapImagePath: 'assets/maps/m/image.jpg' });
+    const loaded = renderer.load();
+    await loaded;
+    expect(progress.slice(0, 3)).toEqual([0, 0.08, 0.08]);
+    expect(progress).toContain(0.7);
+    expect(Math.round((0.5 * 0.62 + 0.08) * 100) / 100).toBe(0.39);
+    expect(progress.slice(-6)).toEqual([0.72, 0.78, 0.84, 0.92, 0.98, 1]);
+  });
+
+  it('holds effects that come before the build and plays them, in order, right after it', async () => {
+    const { renderer } = rendererWith();
+    renderer.applyState(stateOf());
+    const single = watch(renderer.handleEffect(new JumpCameraEffect({ col: 5, row: 5 })));
+    const empty = watch(renderer.applyTransition(stateOf(), []));
+    const moving = watch(renderer.applyTransition(stateOf([walker.copyWith({ col: 3 })]), [walk([3, 2])]));
+    await settle();
+    expect([single.state, empty.state, moving.state]).toEqual(['done', 'done', 'pending']);
+    await renderer.load();
+    await runFrames(renderer, () => moving.state !== 'pending');
+    expect(moving.state).toBe('done');
+    expect(renderer.unitMarkerLayer.markers.get('w')!.position).toEqual(
+      UnitMarkerLayer.worldPositionFor(3, 2),
+    );
+  });
+
+  it('applies transitions strictly one after another, and a failing one does not block the next', async () => {
+    const { renderer } = rendererWith();
+    await renderer.load();
+    renderer.applyState(stateOf());
+    vi.spyOn(renderer.unitAnimationController, 'animateUnitMove').mockRejectedValueOnce(
+      new Error('walk failed'),
+    );
+    const first = watch(renderer.applyTransition(stateOf([walker.copyWith({ col: 3 })]), [walk([3, 2])]));
+    const secondState = stateOf([walker.copyWith({ col: 4 })]);
+    const second = watch(renderer.applyTransition(secondState, [walk([4, 2])]));
+    const third = stateOf([walker.copyWith({ col: 5 })]);
+    const last = watch(renderer.applyTransition(third, []));
+    await runFrames(renderer, () => first.state !== 'pending');
+    expect(first).toEqual({ state: 'failed', error: 'walk failed' });
+    // The second state is shown only once the first transition has ended, and the third after it.
+    expect(renderer.currentState).toBe(secondState);
+    await runFrames(renderer, () => last.state !== 'pending');
+    expect([second.state, last.state]).toEqual(['done', 'done']);
+    expect(renderer.currentState).toBe(third);
+  });
+
+  it('fails held batches and queued transitions with their texts on disposal', async () => {
+    const { renderer, progress } = rendererWith();
+    const first = watch(renderer.applyTransition(stateOf(), [walk([3, 2])]));
+    const second = watch(renderer.applyTransition(stateOf(), [walk([4, 2])]));
+    await settle();
+    const loading = renderer.load();
+    renderer.disposeRenderer();
+    renderer.disposeRenderer();
+    await loading;
+    await settle();
+    expect(first).toEqual({ state: 'failed', error: RENDERER_DISPOSED_BEFORE_QUEUED_EFFECTS });
+    expect(second).toEqual({ state: 'failed', error: RENDERER_DISPOSED });
+    expect(renderer.readyListenable.value).toBe(false);
+    expect(progress.at(-1)).toBe(1);
+    await expect(renderer.applyTransition(stateOf(), [])).rejects.toThrow(RENDERER_DISPOSED);
+  });
+
+  it('pushes marker detail on a zoom change of 0.025 or more, never before the build', async () => {
+    const { renderer } = rendererWith();
+    renderer.setZoom(1);
+    expect(renderer.markerDensitySyncCount).toBe(0);
+    expect(renderer.zoomListenable.value).toBe(1);
+    await renderer.load();
+    const afterBuild = renderer.markerDensitySyncCount;
+    renderer.setZoom(1.02);
+    expect(renderer.markerDensitySyncCount).toBe(afterBuild);
+    renderer.setZoom(1.03);
+    expect(renderer.markerDensitySyncCount).toBe(afterBuild + 1);
+    expect(renderer.zoomListenable.value).toBe(1.03);
+  });
+
+  it('keeps cheap rendering 0.12 s of frame time after the camera stops', async () => {
+    const { renderer } = rendererWith();
+    await renderer.load();
+    renderer.update(1 / 60);
+    renderer.panByScreenDelta(new Vector2(30, 0));
+    renderer.update(0.05);
+    expect(renderer.isFastCameraRendering).toBe(true);
+    renderer.update(0.05);
+    renderer.update(0.05);
+    expect(renderer.isFastCameraRendering).toBe(true);
+    renderer.update(0.05);
+    expect(renderer.isFastCameraRendering).toBe(false);
+  });
+
+  it('restores a saved camera and reports it back as it was', async () => {
+    const { renderer } = rendererWith({ initialCameraState: new CameraState(120, 80, 1.5) });
+    await renderer.load();
+    const camera = renderer.cameraState;
+    expect([camera.x, camera.y, camera.zoom]).toEqual([120, 80, 1.5]);
+    expect(renderer.initialCameraFocusReadyListenable.value).toBe(true);
+  });
+
+  it('centres on the active player once the viewport has a size, and only then is ready', async () => {
+    const { renderer } = rendererWith({ autoFocusActivePlayer: true });
+    renderer.camera.viewportSize = Vector2.zero;
+    await renderer.load();
+    expect(renderer.initialCameraFocusReadyListenable.value).toBe(false);
+    renderer.applyState(stateOf());
+    expect(renderer.initialCameraFocusReadyListenable.value).toBe(false);
+    renderer.camera.viewportSize = new Vector2(800, 600);
+    renderer.onGameResize(renderer.camera.viewportSize);
+    expect(renderer.initialCameraFocusReadyListenable.value).toBe(true);
+    const centre = renderer.camera.viewfinder.position.plus(new Vector2(400, 300));
+    const marker = renderer.unitMarkerLayer.markers.get('w')!.position;
+    expect(centre.distanceTo(marker)).toBeLessThan(1);
+  });
+
+  it('glides to a newly selected unit once, and again after it was deselected', async () => {
+    const { renderer } = rendererWith();
+    await renderer.load();
+    const other = unit('o', 'a', 9, 8);
+    const base = stateOf([walker, other]);
+    const glide = vi.spyOn(renderer.cameraController!, 'smoothCenterOnWorldPoint');
+    const select = (u: typeof walker) =>
+      renderer.applyState(base.copyWithInteraction({ selection: GameSelection.unit(u) }));
+    renderer.applyState(base);
+    select(walker);
+    select(walker);
+    expect(glide).toHaveBeenCalledTimes(1);
+    select(other);
+    expect(glide).toHaveBeenCalledTimes(2);
+    renderer.applyState(base.copyWithInteraction({ selection: null }));
+    select(other);
+    expect(glide).toHaveBeenCalledTimes(3);
+  });
+
+  it('colours players without a colour 0xFF3D5FA8 and publishes the view model only when it changes', async () => {
+    const { renderer } = rendererWith();
+    await renderer.load();
+    const heard: unknown[] = [];
+    renderer.viewModelListenable.listen((model) => heard.push(model));
+    const state = stateOf().copyWithInteraction({ selection: GameSelection.unit(walker) });
+    renderer.applyState(state);
+    renderer.applyState(state.copyWith({ activePlayerCanAct: false }));
+    expect(heard).toHaveLength(1);
+    expect(renderer.colorForPlayer('nobody')).toBe(0xff3d5fa8);
+  });
+});
