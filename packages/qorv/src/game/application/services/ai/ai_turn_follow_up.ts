@@ -2,6 +2,7 @@ import type { GameMode, GameSave, Player } from 'qorv_core/rules';
 import type { UiEffect } from '../../../domain/reducer/game_state/ui_effect.ts';
 import { AI_RUNTIME_CHANNEL, type AiRuntimeLog } from '../../ports/ai_runtime_log.ts';
 import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
+import { TurnPresentationSequencer } from '../map_focus/turn_presentation_sequencer.ts';
 import type { HandoffData } from '../player_control/handoff_data.ts';
 import { PlayerControlCoordinator } from '../player_control/player_control_coordinator.ts';
 import { isComputerWithSettings } from './local_ai_rules.ts';
@@ -125,19 +126,22 @@ export class AiTurnFollowUpRunner {
     if (save.gameMode !== 'hotSeat' && local) host.clearHandoff();
     switch (action.type) {
       case 'confirmHumanTurn': {
-        if (action.turnAdvanced) {
-          const start = this.timers.nowMs();
-          const played = await host.playTurnAdvanceEffects(save.id, terminalUiEffects);
-          if (!host.isAlive()) return undefined;
-          if (played > 0) {
-            this.log.info(
-              `hidden turn-advance effects duration=${Math.trunc(this.timers.nowMs() - start)}ms effects=${played}`,
-              AI_RUNTIME_CHANNEL,
-            );
-          }
+        const report = await new TurnPresentationSequencer({
+          playUiEffects: (effects) => host.playTurnAdvanceEffects(save.id, effects),
+          confirmHumanTurn: (playerId) => host.confirmHandoff(playerId),
+          focusTurnStart: (playerId) => host.focusTurnStartMapTarget(playerId),
+          isMounted: () => host.isAlive(),
+          startStopwatch: () => {
+            const start = this.timers.nowMs();
+            return () => this.timers.nowMs() - start;
+          },
+        }).presentHumanTurnStart(action.playerId, action.turnAdvanced, terminalUiEffects);
+        if (report.playedTurnAdvanceEffects && report.effectCount > 0) {
+          this.log.info(
+            `hidden turn-advance effects duration=${Math.trunc(report.elapsedMs)}ms effects=${report.effectCount}`,
+            AI_RUNTIME_CHANNEL,
+          );
         }
-        await host.confirmHandoff(action.playerId);
-        if (host.isAlive()) host.focusTurnStartMapTarget(action.playerId);
         return undefined;
       }
       case 'hotSeatHandoff':
