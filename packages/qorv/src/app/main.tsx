@@ -14,7 +14,7 @@ if (!root) throw new Error('The page has no #root element.');
 // The kit gallery and the catalogue are developer pages beside the game.
 const query = new URLSearchParams(location.search);
 const kitGallery = query.has('kit') || query.has('catalogue');
-const unitLayers = query.has('units');
+const unitLayers = query.has('units') || query.has('cities');
 // The game's adapters are installed into it by the game's screens, which load them with their code.
 const container = new ProviderContainer();
 // Before the router first reads the location, so that a Back is answered before it reads the floor's.

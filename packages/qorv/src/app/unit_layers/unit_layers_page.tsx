@@ -6,6 +6,7 @@ import { HexMapView } from '../../map/widgets/hex_map_view.tsx';
 import { PictureBaker } from '../../shared/engine/picture_baker.ts';
 import type { PixiGameHost } from '../../shared/engine/pixi_host.ts';
 import { useProviderContainer } from '../../shared/state/provider_scope.tsx';
+import { CityLayersShowcaseWorld } from '../city_layers/city_layers_showcase_world.ts';
 import { installMapPictures } from './map_pictures.ts';
 import { UnitLayersShowcaseWorld } from './unit_layers_showcase_world.ts';
 
@@ -26,8 +27,11 @@ function exposeForTests(host: PixiGameHost): void {
 }
 
 /**
- * A developer page (`/?units`): a built-in map with every unit type in every state, improvements by
- * era, the artifacts and a planned route; `&bench` shows the busy map of the frame benchmark.
+ * A developer page over a built-in map drawn from a fixture state. `/?units`: every unit type in
+ * every state, improvements by era, the artifacts and a planned route; `&bench` shows the busy map of
+ * the frame benchmark. `/?cities`: cities on their territories under the fog, clouds and era tint,
+ * with the threat, founding and worked-hex overlays; `&fog=fallback` draws the fog without its
+ * shader and `&still` stops the clock.
  */
 export function UnitLayersPage() {
   const query = useMemo(() => new URLSearchParams(location.search), []);
@@ -45,13 +49,20 @@ export function UnitLayersPage() {
   const world = useMemo(() => {
     if (!loaded) return undefined;
     const zoom = Number(query.get('zoom'));
-    return new UnitLayersShowcaseWorld(loaded.map, {
+    const common = {
       imagePath: loaded.imagePath,
       loadImage: mapImageLoader(container.read(mapPortsProvider).files),
       initialZoom: Number.isFinite(zoom) && zoom > 0 ? zoom : 1,
-      bench: query.has('bench'),
       focus: focusOf(query.get('focus')),
-    });
+    };
+    if (query.has('cities')) {
+      return new CityLayersShowcaseWorld(loaded.map, {
+        ...common,
+        fogFallback: query.get('fog') === 'fallback',
+        still: query.has('still'),
+      });
+    }
+    return new UnitLayersShowcaseWorld(loaded.map, { ...common, bench: query.has('bench') });
   }, [loaded, query, container]);
   return (
     <main style={{ position: 'fixed', inset: 0, background: '#0a0a0e' }} data-testid="unit-layers-stage">
