@@ -224,7 +224,7 @@ export async function report(): Promise<void> {
     for (const scenario of SCENARIOS) {
       const f = await handBacks(scenario, strategyId, threads);
       console.log(
-        `  ${strategyId.padEnd(5)} ${scenario.padEnd(29)} end turn → next turn ready  median ${median(f.times).toFixed(0)} ms  max ${Math.max(...f.times).toFixed(0)} ms (the first ${OPENING_ROUNDS} after opening the save in ${f.openingMs.toFixed(0)} ms: median ${median(f.opening).toFixed(0)} ms, max ${Math.max(...f.opening).toFixed(0)} ms)   event-loop delay p99 ${f.p99.toFixed(1)} ms  max ${f.max.toFixed(1)} ms`,
+        `  ${strategyId.padEnd(5)} ${scenario.padEnd(29)} end turn → next turn ready  median ${median(f.times).toFixed(0)} ms  max ${Math.max(...f.times).toFixed(0)} ms (the first ${OPENING_ROUNDS} after opening the save in ${f.openingMs.toFixed(0)} ms: ${f.opening.map((t) => t.toFixed(0)).join(', ')} ms)   event-loop delay p99 ${f.p99.toFixed(1)} ms  max ${f.max.toFixed(1)} ms`,
       );
       console.log(
         `        ${f.size}; per computer turn (median): ${f.perComputerTurn}; ${f.precomputed} of ${f.computerTurns} turns precomputed; ${f.failedTurns} failed, ${f.skippedTurns} skipped`,

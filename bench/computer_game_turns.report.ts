@@ -15,6 +15,12 @@ import { repoFile } from './repo_files.ts';
 
 /** Set in the child process that plays one strategy's game, a game process of its own. */
 const STRATEGY_VARIABLE = 'VELMORA_COMPUTER_GAME_STRATEGY';
+/**
+ * Set in the child process that plays the same game again for the heap kept alive: a full collection
+ * at each memory turn tells what the game keeps from what the engine has not yet collected, but it
+ * changes the engine's later heap sizing, so the peak figures come from a game that collects nothing.
+ */
+const KEPT_VARIABLE = 'VELMORA_COMPUTER_GAME_KEPT';
 const STRATEGIES = ['basic', 'mcts'] as const;
 type StrategyName = (typeof STRATEGIES)[number];
 const LAST_TURN = 400;
@@ -40,7 +46,7 @@ function strategyOf(name: StrategyName): AiStrategy {
  * One game process: four hard computer players of one strategy on verdantia (40 × 30) in an
  * unlimited game to turn 400, each player's plan played command by command through the rules.
  */
-function playGame(name: StrategyName): void {
+function playGame(name: StrategyName, kept: boolean): void {
   const driver = new ComputerGameDriver({
     map: MapDataCodec.fromJson(
       readFileSync(repoFile('packages/qorv/assets/maps/verdantia/map.json'), 'utf8'),
@@ -71,12 +77,21 @@ function playGame(name: StrategyName): void {
         if (micros > slowest.micros) slowest = { micros, turn, playerId: player.playerId };
       }
     }
-    if (MEMORY_TURNS.includes(turn)) {
+    if (MEMORY_TURNS.includes(turn) && kept) {
+      (globalThis as { gc?: () => void }).gc?.();
+      memory.push(`turn ${turn}: ${(process.memoryUsage().heapUsed / MB).toFixed(1)} MB`);
+    } else if (MEMORY_TURNS.includes(turn)) {
       const peak = process.resourceUsage().maxRSS / 1024;
       memory.push(
         `turn ${turn}: peak RSS ${peak.toFixed(1)} MB, RSS ${(process.memoryUsage().rss / MB).toFixed(1)} MB, heap used ${(process.memoryUsage().heapUsed / MB).toFixed(1)} MB`,
       );
     }
+  }
+  if (kept) {
+    console.log(
+      `        heap kept alive (after a full collection, in a game of its own): ${memory.join(', ')}`,
+    );
+    return;
   }
   const last = driver.state;
   console.log(
@@ -89,13 +104,13 @@ function playGame(name: StrategyName): void {
  * Four hard computer players of each strategy (the rule-based one, the tree search's interactive
  * profile) to turn 400, each game in a process of its own: the slowest computer turn and the median
  * whole turn between turns 100 and 200, and the peak memory of the game process at turns 25, 150 and
- * 400. Goals: the slowest turn under 150 ms with the rule-based strategy, under 400 ms with the tree
+ * 400; then the same game again for the heap it keeps alive at those turns. Goals: the slowest turn under 150 ms with the rule-based strategy, under 400 ms with the tree
  * search; peak RSS under 110 MB and 150 MB at turn 150, and within 10% of that at turn 400.
  */
 export async function report(): Promise<void> {
   const strategy = process.env[STRATEGY_VARIABLE] as StrategyName | undefined;
   if (strategy !== undefined) {
-    playGame(strategy);
+    playGame(strategy, process.env[KEPT_VARIABLE] !== undefined);
     return;
   }
   console.log(
@@ -104,10 +119,12 @@ export async function report(): Promise<void> {
   const runner = join(fileURLToPath(new URL('.', import.meta.url)), 'run.js');
   const suite = basename(fileURLToPath(import.meta.url));
   for (const name of STRATEGIES) {
-    const child = spawnSync(process.execPath, ['--expose-gc', runner, suite], {
-      env: { ...process.env, [STRATEGY_VARIABLE]: name },
-      stdio: 'inherit',
-    });
-    if (child.status !== 0) throw new Error(`the ${name} game process failed (${child.status})`);
+    for (const kept of [{}, { [KEPT_VARIABLE]: '1' }]) {
+      const child = spawnSync(process.execPath, ['--expose-gc', runner, suite], {
+        env: { ...process.env, [STRATEGY_VARIABLE]: name, ...kept },
+        stdio: 'inherit',
+      });
+      if (child.status !== 0) throw new Error(`the ${name} game process failed (${child.status})`);
+    }
   }
 }
