@@ -11,13 +11,7 @@ import { ProviderContainer } from '../../../shared/state/provider_container.ts';
 import { computerPlayer } from '../../application/services/ai/test_fixtures/ai_runtime_game.ts';
 import { FakeRuntimeTimers } from '../../application/services/ai/test_fixtures/fake_runtime_timers.ts';
 import { RecordingRuntimeLog } from '../../application/services/ai/test_fixtures/headless_ai_runtime.ts';
-import {
-  HotSeatEndTurnStrategy,
-  MultiplayerEndTurnStrategy,
-} from '../../application/services/player_control/end_turn_strategy.ts';
-import { ConfirmHandoffUseCase } from '../../application/use_cases/confirm_handoff_use_case.ts';
 import { CreateLocalGameUseCase } from '../../application/use_cases/create_local_game_use_case.ts';
-import { EndTurnUseCase } from '../../application/use_cases/end_turn_use_case.ts';
 import { gameAdapterOverrides } from '../../composition/game_adapters.ts';
 import { bundledAiPlanThreadFactory } from '../../infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
 import {
@@ -36,8 +30,7 @@ import {
 } from '../providers/ai/ai_runtime_providers.ts';
 import { gameStateProvider } from '../providers/game/game_state_notifier.ts';
 import { gameHandoffProvider } from '../providers/player/game_handoff_provider.ts';
-import { gamePlayerControlProvider } from '../providers/player/game_player_control_provider.ts';
-import { gameSaveSnapshotProvider } from '../providers/session/game_save_providers.ts';
+import { gamePlayerControlControllerProvider } from '../providers/player/game_player_control_controller.ts';
 import {
   activeGameSessionProvider,
   gameSessionProvider,
@@ -130,7 +123,7 @@ async function openGame(mode: GameMode) {
         const save = (await repository.load(saveId)).save;
         const shown = game.read(gameStateProvider(saveId)).value;
         throw new Error(
-          `Stuck at turn ${save.turn} ${[...save.playerStates]} control ${game.read(gamePlayerControlProvider)} shown ${shown?.activePlayerId}/${shown?.activePlayerCanAct}; last lines: ${log.lines.slice(-3).map((l) => l.message)}`,
+          `Stuck at turn ${save.turn} ${[...save.playerStates]} control ${game.read(gamePlayerControlControllerProvider)} shown ${shown?.activePlayerId}/${shown?.activePlayerCanAct}; last lines: ${log.lines.slice(-3).map((l) => l.message)}`,
         );
       }
       frames.draw();
@@ -138,28 +131,11 @@ async function openGame(mode: GameMode) {
       await new Promise((resolve) => setTimeout(resolve, 2));
     }
   };
-  /** The human ends its turn as the game screen does; the control follows the save. */
+  /** The human ends its turn as the game screen does, through the player control. */
   const humanEndsTurn = async () => {
-    const notifier = game.read(gameStateProvider(saveId).notifier);
-    const strategy = mode === 'multiplayer' ? MultiplayerEndTurnStrategy : HotSeatEndTurnStrategy;
-    const result = await new EndTurnUseCase(repository, strategy).execute(
-      game.read(gamePlayerControlProvider),
-      async (command) => (await notifier.dispatchTransition(command)).uiEffects,
-      (await repository.load(saveId)).save,
-    );
-    if (result === undefined) return;
-    game.invalidate(gameSaveSnapshotProvider(saveId));
-    game.read(gamePlayerControlProvider.notifier).set(result.controlState);
-    // A simultaneous turn the human finalized starts at once: the human acts again.
-    if (mode === 'multiplayer' && result.controlState.canAct) {
-      await new ConfirmHandoffUseCase(repository).execute(
-        result.controlState,
-        async (command) => (await notifier.dispatchTransition(command)).uiEffects,
-        'human',
-        false,
-        saveId,
-      );
-    }
+    await game
+      .read(gamePlayerControlControllerProvider.notifier)
+      .endTurn((await repository.load(saveId)).save);
   };
   return {
     root,

@@ -4,8 +4,6 @@ import type { ProviderSubscription } from '../../../shared/state/provider.ts';
 import type { ProviderContainer } from '../../../shared/state/provider_container.ts';
 import { AiTurnPresentationDriver } from '../../application/services/ai/ai_turn_presentation_driver.ts';
 import { AiTurnRuntime } from '../../application/services/ai/ai_turn_runtime.ts';
-import { PlayerControlCoordinator } from '../../application/services/player_control/player_control_coordinator.ts';
-import { ConfirmHandoffUseCase } from '../../application/use_cases/confirm_handoff_use_case.ts';
 import type { GameState } from '../../domain/game_state.ts';
 import type { RendererEffect } from '../../domain/reducer/game_state/ui_effect.ts';
 import {
@@ -18,7 +16,7 @@ import {
 } from '../providers/ai/ai_runtime_providers.ts';
 import { gameStateProvider } from '../providers/game/game_state_notifier.ts';
 import { gameHandoffProvider } from '../providers/player/game_handoff_provider.ts';
-import { gamePlayerControlProvider } from '../providers/player/game_player_control_provider.ts';
+import { gamePlayerControlControllerProvider } from '../providers/player/game_player_control_controller.ts';
 import { gameRulesetProvider } from '../providers/ruleset/ruleset_providers.ts';
 import { gameSaveProvider, gameSaveSnapshotProvider } from '../providers/session/game_save_providers.ts';
 import { activeGameSessionProvider } from '../providers/session/game_session_providers.ts';
@@ -79,19 +77,10 @@ export class AiTurnAutoPilot {
       forcedBatterySaver: () => read(aiSettingsProvider).batterySaver,
       ruleset: () => read(gameRulesetProvider),
       planOnThisThread: read(inProcessAiPlanExecutorProvider),
-      controlledPlayerId: () => read(gamePlayerControlProvider).activePlayerId,
+      controlledPlayerId: () => read(gamePlayerControlControllerProvider).activePlayerId,
       playTurnAdvanceEffects: (id, effects) => driver.playTurnAdvanceEffects(id, effects),
-      confirmHandoff: async (playerId) => {
-        const result = await new ConfirmHandoffUseCase(repository).execute(
-          read(gamePlayerControlProvider),
-          async (command) => (await state().dispatchTransition(command)).uiEffects,
-          playerId,
-          false,
-          saveId,
-        );
-        if (result !== undefined && this.isAlive)
-          read(gamePlayerControlProvider.notifier).set(result.controlState);
-      },
+      confirmHandoff: (playerId) =>
+        read(gamePlayerControlControllerProvider.notifier).confirmHandoff(playerId, false),
       focusTurnStartMapTarget: (playerId) => screen.focusTurnStartMapTarget?.(playerId),
       isAlive: () => this.isAlive,
       clearHandoff: () => read(gameHandoffProvider.notifier).clear(),
@@ -100,7 +89,7 @@ export class AiTurnAutoPilot {
     });
     const rebuild = () => this.requestRebuild();
     this.#subscriptions.push(
-      container.listen(gamePlayerControlProvider, rebuild),
+      container.listen(gamePlayerControlControllerProvider, rebuild),
       container.listen(gameStateProvider(saveId), rebuild),
       container.listen(gameHandoffProvider, rebuild),
       container.listen(networkSessionProvider, rebuild),
@@ -153,10 +142,10 @@ export class AiTurnAutoPilot {
       this.#save = save;
     }
     // A game opens controlled by its first player, as its state was bootstrapped.
-    if (save !== undefined && read(gamePlayerControlProvider).activePlayerId === '')
-      read(gamePlayerControlProvider.notifier).set(PlayerControlCoordinator.initial(save));
+    if (save !== undefined && read(gamePlayerControlControllerProvider).activePlayerId === '')
+      read(gamePlayerControlControllerProvider.notifier).syncWithSave(save);
     this.runtime.autoScheduler.evaluate({
-      control: read(gamePlayerControlProvider),
+      control: read(gamePlayerControlControllerProvider),
       gameState: this.#gameState(),
       handoff: read(gameHandoffProvider),
       save,

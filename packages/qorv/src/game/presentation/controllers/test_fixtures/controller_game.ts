@@ -24,12 +24,11 @@ import {
   RecordingLogger,
 } from '../../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
 import { FakeAudioBackend } from '../../audio/test_fixtures/fake_audio_backend.ts';
+import type { RendererViewModel } from '../../engine/renderer/game_renderer_view_model.ts';
 import { audioPlatformProvider } from '../../providers/audio/game_audio_controller_provider.ts';
 import { gameStateProvider } from '../../providers/game/game_state_notifier.ts';
-import {
-  activeGameRendererProvider,
-  type RendererViewModel,
-} from '../../providers/renderer/active_renderer_providers.ts';
+import { gamePlayerControlSaveProvider } from '../../providers/player/game_player_control_controller.ts';
+import { activeRendererViewModelProvider } from '../../providers/renderer/active_renderer_providers.ts';
 import {
   activeGameSessionProvider,
   gameSessionProvider,
@@ -143,11 +142,13 @@ export async function openControllerGame(
   root.listen(sessionProvider, () => undefined);
   const session = await root.read(sessionProvider.future);
   const renderer = options.withRenderer === false ? undefined : new RecordingRenderer();
+  const save = (await root.read(gameRepositoryProvider).load(saveId)).save;
   const game = new ProviderContainer({
     parent: root,
     overrides: [
       activeGameSessionProvider.overrideWithValue(session),
-      activeGameRendererProvider.overrideWithValue(renderer),
+      activeRendererViewModelProvider.overrideWithValue(renderer),
+      gamePlayerControlSaveProvider.overrideWithValue(save),
     ],
   });
   const stateProvider = gameStateProvider(saveId);

@@ -1,0 +1,90 @@
+import type { GameCommand } from 'qorv_core/rules';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ProviderContainer } from '../../../../shared/state/provider_container.ts';
+import { PlayerControlState } from '../../../application/services/player_control/player_control_state.ts';
+import { type ControllerGame, openControllerGame } from '../../controllers/test_fixtures/controller_game.ts';
+import { gameEventNotificationsProvider } from '../game/game_activity_providers.ts';
+import { gameStateProvider } from '../game/game_state_notifier.ts';
+import { gameRepositoryProvider } from '../session/repository_providers.ts';
+import { gameHandoffProvider } from './game_handoff_provider.ts';
+import {
+  gamePlayerControlControllerProvider,
+  gamePlayerControlSaveProvider,
+} from './game_player_control_controller.ts';
+
+const open: ProviderContainer[] = [];
+afterEach(() => {
+  for (const container of open.splice(0)) container.dispose();
+});
+
+async function controlled(): Promise<ControllerGame & { sent: string[] }> {
+  const game = await openControllerGame();
+  open.push(game.root);
+  const notifier = game.game.read(gameStateProvider(game.saveId).notifier);
+  const dispatch = notifier.dispatchTransition.bind(notifier);
+  const sent: string[] = [];
+  notifier.dispatchTransition = (command: GameCommand, context) => {
+    sent.push(command.type);
+    return dispatch(command, context);
+  };
+  game.game.listen(gamePlayerControlControllerProvider, () => undefined);
+  game.game.listen(gameHandoffProvider, () => undefined);
+  game.root.listen(gameEventNotificationsProvider, () => undefined);
+  return { ...game, sent };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const loadSave = async (game: ControllerGame) =>
+  (await game.root.read(gameRepositoryProvider).load(game.saveId)).save;
+
+describe('GamePlayerControlController', () => {
+  it('hands the device over in hot seat only when the hand-off is confirmed: active player, then movement', async () => {
+    const game = await controlled();
+    const control = game.game.read(gamePlayerControlControllerProvider.notifier);
+    expect(control.state).toEqual(new PlayerControlState('a', true));
+    const save = await control.endTurn(await loadSave(game));
+    expect(save?.playerStates.get('a')).toBe('finished');
+    expect(game.game.read(gameHandoffProvider)?.playerId).toBe('b');
+    expect(control.state).toEqual(new PlayerControlState('a', true));
+    // The end of the turn is not played on the map before the next player has the device.
+    expect(game.renderer!.transitions).toEqual([]);
+
+    game.sent.length = 0;
+    await control.confirmHandoff('b', true);
+    expect(game.sent).toEqual(['SetActivePlayer', 'ResetUnitMovement']);
+    expect(control.state).toEqual(new PlayerControlState('b', true));
+    expect(game.state().activePlayerId).toBe('b');
+  });
+
+  it('mirrors a chosen player into the game state, with no check that the save has it', async () => {
+    const game = await controlled();
+    const control = game.game.read(gamePlayerControlControllerProvider.notifier);
+    control.selectPlayer(await loadSave(game), 'nobody');
+    expect(control.state).toEqual(new PlayerControlState('nobody', true));
+    await settle();
+    expect(game.sent).toEqual(['SetActivePlayer']);
+    expect(game.state().activePlayerId).toBe('nobody');
+  });
+
+  it('keeps the controlled player across a reload of the save that still holds it', async () => {
+    const game = await controlled();
+    const control = game.game.read(gamePlayerControlControllerProvider.notifier);
+    control.syncWithSave(await loadSave(game), 'b');
+    expect(control.state.activePlayerId).toBe('b');
+    game.game.updateOverrides([gamePlayerControlSaveProvider.overrideWithValue(await loadSave(game))]);
+    expect(game.game.read(gamePlayerControlControllerProvider).activePlayerId).toBe('b');
+  });
+
+  it('leaves the control as it was when the hand-off cannot be confirmed', async () => {
+    const game = await controlled();
+    const control = game.game.read(gamePlayerControlControllerProvider.notifier);
+    const repository = game.root.read(gameRepositoryProvider);
+    repository.load = () => Promise.reject(new Error('snapshot unreadable: token=abc123'));
+    await control.confirmHandoff('b', true);
+    expect(control.state.activePlayerId).toBe('a');
+    expect(game.sent).toEqual([]);
+    const warning = game.logger.warnings.find((w) => w.message === 'confirm handoff failed');
+    expect(warning?.channel).toBe('GamePlayerControlController');
+    expect((warning!.error as Error).message).toBe('snapshot unreadable: token=[redacted]');
+  });
+});
