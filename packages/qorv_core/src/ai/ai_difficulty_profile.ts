@@ -1,91 +1,35 @@
 import { AiDifficulty } from '../game/domain/player/ai_difficulty.ts';
-import { hashAll } from '../util/hashing.ts';
-import { realText } from '../util/numbers.ts';
+import { defineRecord, RecordFields, type RecordValues } from '../util/record.ts';
 import { AiMctsDifficultyProfile } from './ai_mcts_difficulty_profile.ts';
 import { PersonaWeights } from './persona_weights.ts';
 
-/** The tuning of one difficulty: the last factor of the persona weights, risk scales and search settings. */
-export class AiDifficultyProfile {
-  readonly difficulty: AiDifficulty;
+const aiDifficultyProfileFields = {
+  difficulty: RecordFields.required(RecordFields.enumOf(AiDifficulty, 'normal')),
   /** Last factor of the effective persona weights. */
-  readonly weights: PersonaWeights;
+  weights: RecordFields.requiredValue<PersonaWeights>(),
   /** Scales the effective aggression of combat risk decisions. */
-  readonly combatRiskScale: number;
+  combatRiskScale: RecordFields.real(),
   /** Scales the threat threshold of the military mode. */
-  readonly militaryModeScale: number;
+  militaryModeScale: RecordFields.real(),
   /** Scales the score threshold of war goals. */
-  readonly warGoalScale: number;
+  warGoalScale: RecordFields.real(),
   /** Extra military units wanted before a war while the opening expansion is unfinished. */
-  readonly openingWarMilitaryMargin: number;
-  readonly mcts: AiMctsDifficultyProfile;
-  readonly interactiveMcts: AiMctsDifficultyProfile;
-  readonly batterySaverMcts: AiMctsDifficultyProfile;
+  openingWarMilitaryMargin: RecordFields.int(),
+  mcts: RecordFields.requiredValue<AiMctsDifficultyProfile>(),
+  interactiveMcts: RecordFields.requiredValue<AiMctsDifficultyProfile>(),
+  batterySaverMcts: RecordFields.requiredValue<AiMctsDifficultyProfile>(),
+};
 
-  constructor(fields: {
-    difficulty: AiDifficulty;
-    weights: PersonaWeights;
-    combatRiskScale: number;
-    militaryModeScale: number;
-    warGoalScale: number;
-    openingWarMilitaryMargin: number;
-    mcts: AiMctsDifficultyProfile;
-    interactiveMcts: AiMctsDifficultyProfile;
-    batterySaverMcts: AiMctsDifficultyProfile;
-  }) {
-    this.difficulty = fields.difficulty;
-    this.weights = fields.weights;
-    this.combatRiskScale = fields.combatRiskScale;
-    this.militaryModeScale = fields.militaryModeScale;
-    this.warGoalScale = fields.warGoalScale;
-    this.openingWarMilitaryMargin = fields.openingWarMilitaryMargin;
-    this.mcts = fields.mcts;
-    this.interactiveMcts = fields.interactiveMcts;
-    this.batterySaverMcts = fields.batterySaverMcts;
+/** The tuning of one difficulty: the last factor of the persona weights, risk scales and search settings. */
+export class AiDifficultyProfile extends defineRecord('AiDifficultyProfile', aiDifficultyProfileFields) {
+  constructor(fields: RecordValues<typeof aiDifficultyProfileFields>) {
+    super(fields);
   }
 
-  /** The constant profile of a difficulty. */
   static forDifficulty(difficulty: AiDifficulty): AiDifficultyProfile {
     const profile = PROFILES.get(difficulty);
     if (profile === undefined) throw new TypeError(`Unhandled AiDifficulty: ${String(difficulty)}`);
     return profile;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AiDifficultyProfile &&
-      other.difficulty === this.difficulty &&
-      other.weights.equals(this.weights) &&
-      other.combatRiskScale === this.combatRiskScale &&
-      other.militaryModeScale === this.militaryModeScale &&
-      other.warGoalScale === this.warGoalScale &&
-      other.openingWarMilitaryMargin === this.openingWarMilitaryMargin &&
-      other.mcts.equals(this.mcts) &&
-      other.interactiveMcts.equals(this.interactiveMcts) &&
-      other.batterySaverMcts.equals(this.batterySaverMcts)
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([
-      this.difficulty,
-      this.weights,
-      this.combatRiskScale,
-      this.militaryModeScale,
-      this.warGoalScale,
-      this.openingWarMilitaryMargin,
-      this.mcts,
-      this.interactiveMcts,
-      this.batterySaverMcts,
-    ]);
-  }
-
-  toString(): string {
-    return (
-      `AiDifficultyProfile(difficulty: ${AiDifficulty.textOf(this.difficulty)}, weights: ${this.weights}, ` +
-      `combatRiskScale: ${realText(this.combatRiskScale)}, militaryModeScale: ${realText(this.militaryModeScale)}, ` +
-      `warGoalScale: ${realText(this.warGoalScale)}, openingWarMilitaryMargin: ${this.openingWarMilitaryMargin}, ` +
-      `mcts: ${this.mcts}, interactiveMcts: ${this.interactiveMcts}, batterySaverMcts: ${this.batterySaverMcts})`
-    );
   }
 }
 

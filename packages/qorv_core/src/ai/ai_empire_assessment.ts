@@ -1,50 +1,17 @@
 import type { GameUnitType } from '../game/domain/unit/game_unit_type.ts';
 import { UnitUpkeepRules } from '../game/domain/unit/unit_upkeep_rules.ts';
-import { hashAll } from '../util/hashing.ts';
 import { truncDiv } from '../util/numbers.ts';
+import { defineRecord } from '../util/record.ts';
 import { cityEconomyOfOwnResearch } from './ai_city_economy.ts';
 import type { AiContext } from './ai_context.ts';
-import type { AiEmpireAssessmentFields } from './ai_empire_assessment_fields.ts';
+import { type AiEmpireAssessmentFields, aiEmpireAssessmentFields } from './ai_empire_assessment_fields.ts';
 import { AiMilitaryAssessment } from './ai_military_assessment.ts';
 import type { GameView } from './view/game_view.ts';
 
-const FIELDS = [
-  'cityCount',
-  'workerCount',
-  'settlerCount',
-  'militaryCount',
-  'visibleEnemyMilitaryCount',
-  'gold',
-  'netGoldPerTurn',
-  'desiredCityCount',
-  'desiredWorkerCount',
-  'desiredMilitaryCount',
-] as const satisfies readonly (keyof AiEmpireAssessmentFields)[];
-
 /** One player's empire condensed into what it has and what it wants; units in production count as built. */
-export class AiEmpireAssessment implements AiEmpireAssessmentFields {
-  readonly cityCount: number;
-  readonly workerCount: number;
-  readonly settlerCount: number;
-  readonly militaryCount: number;
-  readonly visibleEnemyMilitaryCount: number;
-  readonly gold: number;
-  readonly netGoldPerTurn: number;
-  readonly desiredCityCount: number;
-  readonly desiredWorkerCount: number;
-  readonly desiredMilitaryCount: number;
-
+export class AiEmpireAssessment extends defineRecord('AiEmpireAssessment', aiEmpireAssessmentFields) {
   constructor(fields: AiEmpireAssessmentFields) {
-    this.cityCount = fields.cityCount;
-    this.workerCount = fields.workerCount;
-    this.settlerCount = fields.settlerCount;
-    this.militaryCount = fields.militaryCount;
-    this.visibleEnemyMilitaryCount = fields.visibleEnemyMilitaryCount;
-    this.gold = fields.gold;
-    this.netGoldPerTurn = fields.netGoldPerTurn;
-    this.desiredCityCount = fields.desiredCityCount;
-    this.desiredWorkerCount = fields.desiredWorkerCount;
-    this.desiredMilitaryCount = fields.desiredMilitaryCount;
+    super(fields);
   }
 
   static fromView(view: GameView, context: AiContext): AiEmpireAssessment {
@@ -102,18 +69,6 @@ export class AiEmpireAssessment implements AiEmpireAssessmentFields {
 
   get needsMilitary(): boolean {
     return this.militaryCount < this.desiredMilitaryCount || this.enemyMilitaryPressure;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof AiEmpireAssessment && FIELDS.every((key) => other[key] === this[key]);
-  }
-
-  get hashCode(): number {
-    return hashAll(FIELDS.map((key) => this[key]));
-  }
-
-  toString(): string {
-    return `AiEmpireAssessment(${FIELDS.map((key) => `${key}: ${this[key]}`).join(', ')})`;
   }
 }
 

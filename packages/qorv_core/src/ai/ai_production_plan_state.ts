@@ -2,62 +2,37 @@ import type { CityProductionTarget } from '../game/domain/city/city_production_t
 import type { CityProjectType } from '../game/domain/city/city_project_type.ts';
 import type { GameCity } from '../game/domain/city/game_city.ts';
 import { UnitCatalog } from '../game/domain/unit/unit_catalog.ts';
-import { hashAll } from '../util/hashing.ts';
+import { defineRecord, RecordFields, type RecordValues } from '../util/record.ts';
 import type { AiEmpireAssessment } from './ai_empire_assessment.ts';
 
-export interface AiProductionPlanStateFields {
+const aiProductionPlanStateFields = {
   /** The research phase of this turn already chose a technology the view does not show yet. */
-  readonly researchChosenThisTurn: boolean;
-  readonly plannedWorkers: number;
-  readonly plannedSettlers: number;
-  readonly plannedMilitary: number;
-  readonly plannedRecon: number;
+  researchChosenThisTurn: RecordFields.bool(),
+  plannedWorkers: RecordFields.int(),
+  plannedSettlers: RecordFields.int(),
+  plannedMilitary: RecordFields.int(),
+  plannedRecon: RecordFields.int(),
   /** Unit supply taken by the units chosen in this phase. */
-  readonly reservedSupply: number;
-  readonly queuedWealthProjects: number;
-  readonly queuedResearchProjects: number;
-  readonly wonderInProgress: boolean;
-}
+  reservedSupply: RecordFields.int(),
+  queuedWealthProjects: RecordFields.int(),
+  queuedResearchProjects: RecordFields.int(),
+  wonderInProgress: RecordFields.bool(),
+};
+
+export type AiProductionPlanStateFields = RecordValues<typeof aiProductionPlanStateFields>;
 
 const MAX_COUNT = 1073741824;
-
-const FIELDS = [
-  'researchChosenThisTurn',
-  'plannedWorkers',
-  'plannedSettlers',
-  'plannedMilitary',
-  'plannedRecon',
-  'reservedSupply',
-  'queuedWealthProjects',
-  'queuedResearchProjects',
-  'wonderInProgress',
-] as const satisfies readonly (keyof AiProductionPlanStateFields)[];
 
 /**
  * What the earlier cities of one production phase already committed, threaded from city to city so
  * that the second city does not also take the settler or the wonder the first one just took.
  */
-export class AiProductionPlanState implements AiProductionPlanStateFields {
-  readonly researchChosenThisTurn: boolean;
-  readonly plannedWorkers: number;
-  readonly plannedSettlers: number;
-  readonly plannedMilitary: number;
-  readonly plannedRecon: number;
-  readonly reservedSupply: number;
-  readonly queuedWealthProjects: number;
-  readonly queuedResearchProjects: number;
-  readonly wonderInProgress: boolean;
-
+export class AiProductionPlanState extends defineRecord(
+  'AiProductionPlanState',
+  aiProductionPlanStateFields,
+) {
   constructor(fields: AiProductionPlanStateFields) {
-    this.researchChosenThisTurn = fields.researchChosenThisTurn;
-    this.plannedWorkers = fields.plannedWorkers;
-    this.plannedSettlers = fields.plannedSettlers;
-    this.plannedMilitary = fields.plannedMilitary;
-    this.plannedRecon = fields.plannedRecon;
-    this.reservedSupply = fields.reservedSupply;
-    this.queuedWealthProjects = fields.queuedWealthProjects;
-    this.queuedResearchProjects = fields.queuedResearchProjects;
-    this.wonderInProgress = fields.wonderInProgress;
+    super(fields);
   }
 
   static fromAssessment(
@@ -90,14 +65,14 @@ export class AiProductionPlanState implements AiProductionPlanStateFields {
       case 'building':
         return this;
       case 'wonder':
-        return this.#with({ wonderInProgress: true });
+        return this.copyWith({ wonderInProgress: true });
       case 'project':
         return target.projectType === 'wealth'
-          ? this.#with({ queuedWealthProjects: this.queuedWealthProjects + 1 })
-          : this.#with({ queuedResearchProjects: this.queuedResearchProjects + 1 });
+          ? this.copyWith({ queuedWealthProjects: this.queuedWealthProjects + 1 })
+          : this.copyWith({ queuedResearchProjects: this.queuedResearchProjects + 1 });
       case 'unit': {
         const type = target.unitType;
-        return this.#with({
+        return this.copyWith({
           plannedWorkers: this.plannedWorkers + (type === 'worker' ? 1 : 0),
           plannedSettlers: this.plannedSettlers + (type === 'settler' ? 1 : 0),
           plannedMilitary: this.plannedMilitary + (UnitCatalog.isMilitaryType(type) ? 1 : 0),
@@ -112,38 +87,16 @@ export class AiProductionPlanState implements AiProductionPlanStateFields {
   withoutProject(type: CityProjectType): AiProductionPlanState {
     const less = (count: number) => Math.min(MAX_COUNT, Math.max(0, count - 1));
     return type === 'wealth'
-      ? this.#with({ queuedWealthProjects: less(this.queuedWealthProjects) })
-      : this.#with({ queuedResearchProjects: less(this.queuedResearchProjects) });
+      ? this.copyWith({ queuedWealthProjects: less(this.queuedWealthProjects) })
+      : this.copyWith({ queuedResearchProjects: less(this.queuedResearchProjects) });
   }
 
   /** Supply held back for units that reach the player some other way this turn. */
   withReservedSupply(extra: number): AiProductionPlanState {
-    return extra === 0 ? this : this.#with({ reservedSupply: this.reservedSupply + extra });
+    return extra === 0 ? this : this.copyWith({ reservedSupply: this.reservedSupply + extra });
   }
 
   withoutWonder(): AiProductionPlanState {
-    return this.#with({ wonderInProgress: false });
-  }
-
-  #with(patch: Partial<AiProductionPlanStateFields>): AiProductionPlanState {
-    return new AiProductionPlanState({ ...this.#fields(), ...patch });
-  }
-
-  #fields(): AiProductionPlanStateFields {
-    const fields: Record<string, number | boolean> = {};
-    for (const key of FIELDS) fields[key] = this[key];
-    return fields as unknown as AiProductionPlanStateFields;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof AiProductionPlanState && FIELDS.every((key) => other[key] === this[key]);
-  }
-
-  get hashCode(): number {
-    return hashAll(FIELDS.map((key) => this[key]));
-  }
-
-  toString(): string {
-    return `AiProductionPlanState(${FIELDS.map((key) => `${key}: ${this[key]}`).join(', ')})`;
+    return this.copyWith({ wonderInProgress: false });
   }
 }

@@ -1,20 +1,14 @@
-import { hashAll } from '../util/hashing.ts';
-import { realText } from '../util/numbers.ts';
+import { defineRecord, RecordFields } from '../util/record.ts';
+
+const personaWeightsFields = {
+  aggression: RecordFields.required(RecordFields.real()),
+  expansion: RecordFields.required(RecordFields.real()),
+  economy: RecordFields.required(RecordFields.real()),
+  science: RecordFields.required(RecordFields.real()),
+};
 
 /** How strongly a computer player leans towards war, growth, wealth and research. */
-export class PersonaWeights {
-  readonly aggression: number;
-  readonly expansion: number;
-  readonly economy: number;
-  readonly science: number;
-
-  constructor(fields: { aggression: number; expansion: number; economy: number; science: number }) {
-    this.aggression = fields.aggression;
-    this.expansion = fields.expansion;
-    this.economy = fields.economy;
-    this.science = fields.science;
-  }
-
+export class PersonaWeights extends defineRecord('PersonaWeights', personaWeightsFields) {
   /** The element-wise product, this weight times the other's. */
   multiply(other: PersonaWeights): PersonaWeights {
     return new PersonaWeights({
@@ -23,26 +17,5 @@ export class PersonaWeights {
       economy: this.economy * other.economy,
       science: this.science * other.science,
     });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PersonaWeights &&
-      other.aggression === this.aggression &&
-      other.expansion === this.expansion &&
-      other.economy === this.economy &&
-      other.science === this.science
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([this.aggression, this.expansion, this.economy, this.science]);
-  }
-
-  toString(): string {
-    return (
-      `PersonaWeights(aggression: ${realText(this.aggression)}, expansion: ${realText(this.expansion)}, ` +
-      `economy: ${realText(this.economy)}, science: ${realText(this.science)})`
-    );
   }
 }

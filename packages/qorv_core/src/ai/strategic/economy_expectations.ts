@@ -1,28 +1,20 @@
-import { hashAll } from '../../util/hashing.ts';
+import { defineRecord, RecordFields, type RecordValues } from '../../util/record.ts';
 import type { AiEmpireAssessmentFields } from '../ai_empire_assessment_fields.ts';
 
-export interface EconomyExpectationsData {
-  readonly expectedCities: number;
-  readonly expectedWorkers: number;
-  readonly expectedMilitary: number;
-  readonly expectedGold: number;
-  readonly expectedScience: number;
-}
+const economyExpectationsFields = {
+  expectedCities: RecordFields.int(),
+  expectedWorkers: RecordFields.int(),
+  expectedMilitary: RecordFields.int(),
+  expectedGold: RecordFields.int(),
+  expectedScience: RecordFields.int(),
+};
+
+export type EconomyExpectationsData = RecordValues<typeof economyExpectationsFields>;
 
 /** The targets an empire is measured against; a plan keeps them so later plans can compare. */
-export class EconomyExpectations implements EconomyExpectationsData {
-  readonly expectedCities: number;
-  readonly expectedWorkers: number;
-  readonly expectedMilitary: number;
-  readonly expectedGold: number;
-  readonly expectedScience: number;
-
+export class EconomyExpectations extends defineRecord('EconomyExpectations', economyExpectationsFields) {
   constructor(fields: EconomyExpectationsData) {
-    this.expectedCities = fields.expectedCities;
-    this.expectedWorkers = fields.expectedWorkers;
-    this.expectedMilitary = fields.expectedMilitary;
-    this.expectedGold = fields.expectedGold;
-    this.expectedScience = fields.expectedScience;
+    super(fields);
   }
 
   static fromAssessment(assessment: AiEmpireAssessmentFields): EconomyExpectations {
@@ -37,35 +29,6 @@ export class EconomyExpectations implements EconomyExpectationsData {
 
   /** Plain data that survives `structuredClone`; the constructor reads it back. */
   toData(): EconomyExpectationsData {
-    return {
-      expectedCities: this.expectedCities,
-      expectedWorkers: this.expectedWorkers,
-      expectedMilitary: this.expectedMilitary,
-      expectedGold: this.expectedGold,
-      expectedScience: this.expectedScience,
-    };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof EconomyExpectations &&
-      other.expectedCities === this.expectedCities &&
-      other.expectedWorkers === this.expectedWorkers &&
-      other.expectedMilitary === this.expectedMilitary &&
-      other.expectedGold === this.expectedGold &&
-      other.expectedScience === this.expectedScience
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll(Object.values(this.toData()));
-  }
-
-  toString(): string {
-    return (
-      `EconomyExpectations(expectedCities: ${this.expectedCities}, expectedWorkers: ${this.expectedWorkers}, ` +
-      `expectedMilitary: ${this.expectedMilitary}, expectedGold: ${this.expectedGold}, ` +
-      `expectedScience: ${this.expectedScience})`
-    );
+    return { ...this };
   }
 }

@@ -1,41 +1,27 @@
 import { ScienceYieldCalculator } from '../../game/domain/technology/science_yield_calculator.ts';
-import { hashAll } from '../../util/hashing.ts';
-import { realText } from '../../util/numbers.ts';
+import { defineRecord, RecordFields, type RecordValues } from '../../util/record.ts';
 import type { AiEmpireAssessmentFields } from '../ai_empire_assessment_fields.ts';
 import type { GameView } from '../view/game_view.ts';
 import type { EconomyExpectations } from './economy_expectations.ts';
 
-export interface EconomyHealthData {
+const economyHealthFields = {
   /** Consecutive plans with at least one shortfall, 0..3. */
-  readonly stressStreak: number;
-  readonly cityRatio: number;
-  readonly workerRatio: number;
-  readonly militaryRatio: number;
-  readonly goldRatio: number;
-  readonly scienceRatio: number;
-  readonly sciencePerTurn: number;
-  readonly citiesBehind: boolean;
-  readonly workersBehind: boolean;
+  stressStreak: RecordFields.int(),
+  cityRatio: RecordFields.real(),
+  workerRatio: RecordFields.real(),
+  militaryRatio: RecordFields.real(),
+  goldRatio: RecordFields.real(),
+  scienceRatio: RecordFields.real(),
+  sciencePerTurn: RecordFields.int(),
+  citiesBehind: RecordFields.bool(),
+  workersBehind: RecordFields.bool(),
   /** Only while enemy military is in sight. */
-  readonly militaryBehind: boolean;
-  readonly goldBehind: boolean;
-  readonly scienceBehind: boolean;
-}
+  militaryBehind: RecordFields.bool(),
+  goldBehind: RecordFields.bool(),
+  scienceBehind: RecordFields.bool(),
+};
 
-const FIELDS = [
-  'stressStreak',
-  'cityRatio',
-  'workerRatio',
-  'militaryRatio',
-  'goldRatio',
-  'scienceRatio',
-  'sciencePerTurn',
-  'citiesBehind',
-  'workersBehind',
-  'militaryBehind',
-  'goldBehind',
-  'scienceBehind',
-] as const satisfies readonly (keyof EconomyHealthData)[];
+export type EconomyHealthData = RecordValues<typeof economyHealthFields>;
 
 const SHORTFALL_THRESHOLD = 0.8;
 const MAX_STRESS_STREAK = 3;
@@ -43,42 +29,10 @@ const MAX_STRESS_STREAK = 3;
 /** A measure against its expectation; an expectation of 0 or less is met by anything. */
 const ratio = (actual: number, expected: number): number => (expected <= 0 ? 1.0 : actual / expected);
 
-const REAL_FIELDS: ReadonlySet<string> = new Set([
-  'cityRatio',
-  'workerRatio',
-  'militaryRatio',
-  'goldRatio',
-  'scienceRatio',
-]);
-
 /** How an empire compares with its expectations, measure by measure. */
-export class EconomyHealth implements EconomyHealthData {
-  readonly stressStreak: number;
-  readonly cityRatio: number;
-  readonly workerRatio: number;
-  readonly militaryRatio: number;
-  readonly goldRatio: number;
-  readonly scienceRatio: number;
-  readonly sciencePerTurn: number;
-  readonly citiesBehind: boolean;
-  readonly workersBehind: boolean;
-  readonly militaryBehind: boolean;
-  readonly goldBehind: boolean;
-  readonly scienceBehind: boolean;
-
+export class EconomyHealth extends defineRecord('EconomyHealth', economyHealthFields) {
   constructor(fields: EconomyHealthData) {
-    this.stressStreak = fields.stressStreak;
-    this.cityRatio = fields.cityRatio;
-    this.workerRatio = fields.workerRatio;
-    this.militaryRatio = fields.militaryRatio;
-    this.goldRatio = fields.goldRatio;
-    this.scienceRatio = fields.scienceRatio;
-    this.sciencePerTurn = fields.sciencePerTurn;
-    this.citiesBehind = fields.citiesBehind;
-    this.workersBehind = fields.workersBehind;
-    this.militaryBehind = fields.militaryBehind;
-    this.goldBehind = fields.goldBehind;
-    this.scienceBehind = fields.scienceBehind;
+    super(fields);
   }
 
   /** `previousHealth` carries the shortfall streak from the plan before, when there is one. */
@@ -134,24 +88,6 @@ export class EconomyHealth implements EconomyHealthData {
 
   /** Plain data that survives `structuredClone`; the constructor reads it back. */
   toData(): EconomyHealthData {
-    const data: Record<string, number | boolean> = {};
-    for (const key of FIELDS) data[key] = this[key];
-    return data as unknown as EconomyHealthData;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof EconomyHealth && FIELDS.every((key) => other[key] === this[key]);
-  }
-
-  get hashCode(): number {
-    return hashAll(FIELDS.map((key) => this[key]));
-  }
-
-  toString(): string {
-    const parts = FIELDS.map((key) => {
-      const value = this[key];
-      return `${key}: ${REAL_FIELDS.has(key) ? realText(value as number) : value}`;
-    });
-    return `EconomyHealth(${parts.join(', ')})`;
+    return { ...this };
   }
 }

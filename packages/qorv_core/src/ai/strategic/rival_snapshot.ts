@@ -1,78 +1,27 @@
-import { hashAll } from '../../util/hashing.ts';
-import { realText } from '../../util/numbers.ts';
+import { defineRecord, RecordFields, type RecordValues } from '../../util/record.ts';
 
-export interface RivalSnapshotData {
-  readonly playerId: string;
-  readonly knownCityCount: number;
-  readonly visibleUnitCount: number;
-  readonly visibleMilitaryCount: number;
-  readonly militaryPower: number;
+const rivalSnapshotFields = {
+  playerId: RecordFields.text(),
+  knownCityCount: RecordFields.int(),
+  visibleUnitCount: RecordFields.int(),
+  visibleMilitaryCount: RecordFields.int(),
+  militaryPower: RecordFields.real(),
   /** Hex distance between the nearest own and rival positions; 99 when either side has none. */
-  readonly nearestDistance: number;
-  readonly hostile: boolean;
-  readonly recentlyHostile: boolean;
-}
+  nearestDistance: RecordFields.int(),
+  hostile: RecordFields.bool(),
+  recentlyHostile: RecordFields.bool(),
+};
+
+export type RivalSnapshotData = RecordValues<typeof rivalSnapshotFields>;
 
 /** What a computer player knows of one rival when it ranks threats. */
-export class RivalSnapshot implements RivalSnapshotData {
-  readonly playerId: string;
-  readonly knownCityCount: number;
-  readonly visibleUnitCount: number;
-  readonly visibleMilitaryCount: number;
-  readonly militaryPower: number;
-  readonly nearestDistance: number;
-  readonly hostile: boolean;
-  readonly recentlyHostile: boolean;
-
+export class RivalSnapshot extends defineRecord('RivalSnapshot', rivalSnapshotFields) {
   constructor(fields: RivalSnapshotData) {
-    this.playerId = fields.playerId;
-    this.knownCityCount = fields.knownCityCount;
-    this.visibleUnitCount = fields.visibleUnitCount;
-    this.visibleMilitaryCount = fields.visibleMilitaryCount;
-    this.militaryPower = fields.militaryPower;
-    this.nearestDistance = fields.nearestDistance;
-    this.hostile = fields.hostile;
-    this.recentlyHostile = fields.recentlyHostile;
+    super(fields);
   }
 
   /** Plain data that survives `structuredClone`; the constructor reads it back. */
   toData(): RivalSnapshotData {
-    return {
-      playerId: this.playerId,
-      knownCityCount: this.knownCityCount,
-      visibleUnitCount: this.visibleUnitCount,
-      visibleMilitaryCount: this.visibleMilitaryCount,
-      militaryPower: this.militaryPower,
-      nearestDistance: this.nearestDistance,
-      hostile: this.hostile,
-      recentlyHostile: this.recentlyHostile,
-    };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof RivalSnapshot &&
-      other.playerId === this.playerId &&
-      other.knownCityCount === this.knownCityCount &&
-      other.visibleUnitCount === this.visibleUnitCount &&
-      other.visibleMilitaryCount === this.visibleMilitaryCount &&
-      other.militaryPower === this.militaryPower &&
-      other.nearestDistance === this.nearestDistance &&
-      other.hostile === this.hostile &&
-      other.recentlyHostile === this.recentlyHostile
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll(Object.values(this.toData()));
-  }
-
-  toString(): string {
-    return (
-      `RivalSnapshot(playerId: ${this.playerId}, knownCityCount: ${this.knownCityCount}, ` +
-      `visibleUnitCount: ${this.visibleUnitCount}, visibleMilitaryCount: ${this.visibleMilitaryCount}, ` +
-      `militaryPower: ${realText(this.militaryPower)}, nearestDistance: ${this.nearestDistance}, ` +
-      `hostile: ${this.hostile}, recentlyHostile: ${this.recentlyHostile})`
-    );
+    return { ...this };
   }
 }

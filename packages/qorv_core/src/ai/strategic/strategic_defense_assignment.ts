@@ -1,20 +1,19 @@
 import type { CityHex } from '../../game/domain/city/city_hex.ts';
-import { listEquals } from '../../util/collection_equality.ts';
-import { hashAll } from '../../util/hashing.ts';
-import { frozenList } from '../../util/immutable.ts';
-import { listText } from '../../util/text_forms.ts';
+import { defineRecord, RecordFields, type RecordInput } from '../../util/record.ts';
 import { cityHexOf, type HexData, hexData } from './hex_data.ts';
 
-export interface StrategicDefenseAssignmentFields {
-  readonly cityId: string;
-  readonly center: CityHex;
+const strategicDefenseAssignmentFields = {
+  cityId: RecordFields.text(),
+  center: RecordFields.requiredValue<CityHex>(),
   /** 0 for a baseline garrison. */
-  readonly threatLevel: number;
+  threatLevel: RecordFields.int(),
   /** Empty when none is known, always empty for a baseline garrison. */
-  readonly threatPlayerId: string;
+  threatPlayerId: RecordFields.text(),
   /** Nearest first; may be empty. */
-  readonly garrisonUnitIds: Iterable<string>;
-}
+  garrisonUnitIds: RecordFields.list<string>(),
+};
+
+export type StrategicDefenseAssignmentFields = RecordInput<typeof strategicDefenseAssignmentFields>;
 
 export interface StrategicDefenseAssignmentData {
   readonly cityId: string;
@@ -25,21 +24,10 @@ export interface StrategicDefenseAssignmentData {
 }
 
 /** The garrison a plan gives one own city. */
-export class StrategicDefenseAssignment {
-  readonly cityId: string;
-  readonly center: CityHex;
-  readonly threatLevel: number;
-  readonly threatPlayerId: string;
-  readonly garrisonUnitIds: readonly string[];
-
-  constructor(fields: StrategicDefenseAssignmentFields) {
-    this.cityId = fields.cityId;
-    this.center = fields.center;
-    this.threatLevel = fields.threatLevel;
-    this.threatPlayerId = fields.threatPlayerId;
-    this.garrisonUnitIds = frozenList(fields.garrisonUnitIds);
-  }
-
+export class StrategicDefenseAssignment extends defineRecord(
+  'StrategicDefenseAssignment',
+  strategicDefenseAssignmentFields,
+) {
   static fromData(data: StrategicDefenseAssignmentData): StrategicDefenseAssignment {
     return new StrategicDefenseAssignment({ ...data, center: cityHexOf(data.center) });
   }
@@ -57,28 +45,5 @@ export class StrategicDefenseAssignment {
       threatPlayerId: this.threatPlayerId,
       garrisonUnitIds: [...this.garrisonUnitIds],
     };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof StrategicDefenseAssignment &&
-      other.cityId === this.cityId &&
-      other.center.equals(this.center) &&
-      other.threatLevel === this.threatLevel &&
-      other.threatPlayerId === this.threatPlayerId &&
-      listEquals(other.garrisonUnitIds, this.garrisonUnitIds)
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([this.cityId, this.center, this.threatLevel, this.threatPlayerId, this.garrisonUnitIds]);
-  }
-
-  toString(): string {
-    return (
-      `StrategicDefenseAssignment(cityId: ${this.cityId}, center: ${this.center}, ` +
-      `threatLevel: ${this.threatLevel}, threatPlayerId: ${this.threatPlayerId}, ` +
-      `garrisonUnitIds: ${listText(this.garrisonUnitIds)})`
-    );
   }
 }

@@ -1,17 +1,20 @@
 import type { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
-import { hashAll } from '../../util/hashing.ts';
-import { realText } from '../../util/numbers.ts';
+import { defineRecord, RecordFields, type RecordValues } from '../../util/record.ts';
 import { coordinateOf, type HexData, hexData } from './hex_data.ts';
 
-export interface StrategicFrontierClearingAssignmentFields {
-  readonly unitId: string;
-  readonly founderUnitId: string;
-  readonly blockerPlayerId: string;
-  readonly blockerHex: HexCoordinate;
+const strategicFrontierClearingAssignmentFields = {
+  unitId: RecordFields.text(),
+  founderUnitId: RecordFields.text(),
+  blockerPlayerId: RecordFields.text(),
+  blockerHex: RecordFields.requiredValue<HexCoordinate>(),
   /** Hex distance from the founder to the enemy unit, 0…5. */
-  readonly distance: number;
-  readonly priority: number;
-}
+  distance: RecordFields.int(),
+  priority: RecordFields.real(),
+};
+
+export type StrategicFrontierClearingAssignmentFields = RecordValues<
+  typeof strategicFrontierClearingAssignmentFields
+>;
 
 export interface StrategicFrontierClearingAssignmentData
   extends Omit<StrategicFrontierClearingAssignmentFields, 'blockerHex'> {
@@ -19,23 +22,10 @@ export interface StrategicFrontierClearingAssignmentData
 }
 
 /** A unit sent to clear an enemy unit out of a founder's way. */
-export class StrategicFrontierClearingAssignment {
-  readonly unitId: string;
-  readonly founderUnitId: string;
-  readonly blockerPlayerId: string;
-  readonly blockerHex: HexCoordinate;
-  readonly distance: number;
-  readonly priority: number;
-
-  constructor(fields: StrategicFrontierClearingAssignmentFields) {
-    this.unitId = fields.unitId;
-    this.founderUnitId = fields.founderUnitId;
-    this.blockerPlayerId = fields.blockerPlayerId;
-    this.blockerHex = fields.blockerHex;
-    this.distance = fields.distance;
-    this.priority = fields.priority;
-  }
-
+export class StrategicFrontierClearingAssignment extends defineRecord(
+  'StrategicFrontierClearingAssignment',
+  strategicFrontierClearingAssignmentFields,
+) {
   static fromData(data: StrategicFrontierClearingAssignmentData): StrategicFrontierClearingAssignment {
     return new StrategicFrontierClearingAssignment({ ...data, blockerHex: coordinateOf(data.blockerHex) });
   }
@@ -50,36 +40,5 @@ export class StrategicFrontierClearingAssignment {
       distance: this.distance,
       priority: this.priority,
     };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof StrategicFrontierClearingAssignment &&
-      other.unitId === this.unitId &&
-      other.founderUnitId === this.founderUnitId &&
-      other.blockerPlayerId === this.blockerPlayerId &&
-      other.blockerHex.equals(this.blockerHex) &&
-      other.distance === this.distance &&
-      other.priority === this.priority
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([
-      this.unitId,
-      this.founderUnitId,
-      this.blockerPlayerId,
-      this.blockerHex,
-      this.distance,
-      this.priority,
-    ]);
-  }
-
-  toString(): string {
-    return (
-      `StrategicFrontierClearingAssignment(unitId: ${this.unitId}, founderUnitId: ${this.founderUnitId}, ` +
-      `blockerPlayerId: ${this.blockerPlayerId}, blockerHex: ${this.blockerHex}, distance: ${this.distance}, ` +
-      `priority: ${realText(this.priority)})`
-    );
   }
 }

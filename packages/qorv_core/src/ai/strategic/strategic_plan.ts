@@ -1,9 +1,6 @@
 import type { CityHex } from '../../game/domain/city/city_hex.ts';
 import { TechnologyId } from '../../game/domain/technology/technology_id.ts';
-import { listEquals, mapEquals, mapHash } from '../../util/collection_equality.ts';
-import { hashAll } from '../../util/hashing.ts';
-import { FrozenMap, frozenList } from '../../util/immutable.ts';
-import { listText, mapText } from '../../util/text_forms.ts';
+import { defineRecord, RecordFields, type RecordInput } from '../../util/record.ts';
 import { EconomyExpectations, type EconomyExpectationsData } from './economy_expectations.ts';
 import { EconomyHealth, type EconomyHealthData } from './economy_health.ts';
 import { cityHexOf, type HexData, hexData } from './hex_data.ts';
@@ -25,33 +22,6 @@ import { WarGoal, type WarGoalData } from './war_goal.ts';
 
 type Entries<V> = Iterable<readonly [string, V]>;
 
-export interface StrategicPlanFields {
-  /** Turn of the view the plan was built from. */
-  readonly computedAtTurn: number;
-  readonly mode: StrategicMode;
-  readonly expectations: EconomyExpectations;
-  readonly economyHealth: EconomyHealth;
-  /** Highest threat first. */
-  readonly rivalRanking: Iterable<PlayerThreatScore>;
-  /** The first entries of the technology ranking, at most 6. */
-  readonly techPath: Iterable<TechnologyId>;
-  /** City-site centres in rank order. */
-  readonly citySiteRanking: Iterable<CityHex>;
-  /** Founder unit id → assigned city site. */
-  readonly settlerAssignments: Entries<CityHex>;
-  readonly workerAssignments: Entries<StrategicWorkerAssignment>;
-  /** Keyed by the clearing unit. */
-  readonly frontierClearingAssignments: Entries<StrategicFrontierClearingAssignment>;
-  /** At most 2. */
-  readonly warGoals: Iterable<WarGoal>;
-  /** City id → garrison, in the plan's city order. */
-  readonly defenses: Entries<StrategicDefenseAssignment>;
-}
-
-/**
- * The plan as plain data: it survives `structuredClone` and JSON, so it can cross to a worker thread;
- * {@link StrategicPlan.fromData} rebuilds an equal plan. Maps are entry lists in insertion order.
- */
 export interface StrategicPlanData {
   readonly computedAtTurn: number;
   readonly mode: StrategicMode;
@@ -70,6 +40,23 @@ export interface StrategicPlanData {
   readonly defenses: readonly (readonly [string, StrategicDefenseAssignmentData])[];
 }
 
+const strategicPlanFields = {
+  computedAtTurn: RecordFields.int(),
+  mode: RecordFields.required(RecordFields.enumOf(StrategicMode, 'expand')),
+  expectations: RecordFields.requiredValue<EconomyExpectations>(),
+  economyHealth: RecordFields.requiredValue<EconomyHealth>(),
+  rivalRanking: RecordFields.list<PlayerThreatScore>(),
+  techPath: RecordFields.list<TechnologyId>(TechnologyId.textOf),
+  citySiteRanking: RecordFields.list<CityHex>(),
+  settlerAssignments: RecordFields.map<CityHex>(),
+  workerAssignments: RecordFields.map<StrategicWorkerAssignment>(),
+  frontierClearingAssignments: RecordFields.map<StrategicFrontierClearingAssignment>(),
+  warGoals: RecordFields.list<WarGoal>(),
+  defenses: RecordFields.map<StrategicDefenseAssignment>(),
+};
+
+export type StrategicPlanFields = RecordInput<typeof strategicPlanFields>;
+
 const entriesData = <V, D>(map: ReadonlyMap<string, V>, data: (value: V) => D): (readonly [string, D])[] =>
   [...map].map(([key, value]) => [key, data(value)] as const);
 
@@ -77,35 +64,7 @@ const entriesOf = <D, V>(entries: readonly (readonly [string, D])[], value: (dat
   entries.map(([key, data]) => [key, value(data)] as const);
 
 /** A computer player's multi-turn plan; the per-turn planners read it and never change it. */
-export class StrategicPlan {
-  readonly computedAtTurn: number;
-  readonly mode: StrategicMode;
-  readonly expectations: EconomyExpectations;
-  readonly economyHealth: EconomyHealth;
-  readonly rivalRanking: readonly PlayerThreatScore[];
-  readonly techPath: readonly TechnologyId[];
-  readonly citySiteRanking: readonly CityHex[];
-  readonly settlerAssignments: ReadonlyMap<string, CityHex>;
-  readonly workerAssignments: ReadonlyMap<string, StrategicWorkerAssignment>;
-  readonly frontierClearingAssignments: ReadonlyMap<string, StrategicFrontierClearingAssignment>;
-  readonly warGoals: readonly WarGoal[];
-  readonly defenses: ReadonlyMap<string, StrategicDefenseAssignment>;
-
-  constructor(fields: StrategicPlanFields) {
-    this.computedAtTurn = fields.computedAtTurn;
-    this.mode = fields.mode;
-    this.expectations = fields.expectations;
-    this.economyHealth = fields.economyHealth;
-    this.rivalRanking = frozenList(fields.rivalRanking);
-    this.techPath = frozenList(fields.techPath);
-    this.citySiteRanking = frozenList(fields.citySiteRanking);
-    this.settlerAssignments = FrozenMap.of(fields.settlerAssignments);
-    this.workerAssignments = FrozenMap.of(fields.workerAssignments);
-    this.frontierClearingAssignments = FrozenMap.of(fields.frontierClearingAssignments);
-    this.warGoals = frozenList(fields.warGoals);
-    this.defenses = FrozenMap.of(fields.defenses);
-  }
-
+export class StrategicPlan extends defineRecord('StrategicPlan', strategicPlanFields) {
   static fromData(data: StrategicPlanData): StrategicPlan {
     return new StrategicPlan({
       computedAtTurn: data.computedAtTurn,
@@ -141,54 +100,5 @@ export class StrategicPlan {
       warGoals: this.warGoals.map((goal) => goal.toData()),
       defenses: entriesData(this.defenses, (d) => d.toData()),
     };
-  }
-
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    return (
-      other instanceof StrategicPlan &&
-      other.computedAtTurn === this.computedAtTurn &&
-      other.mode === this.mode &&
-      other.expectations.equals(this.expectations) &&
-      other.economyHealth.equals(this.economyHealth) &&
-      listEquals(other.rivalRanking, this.rivalRanking) &&
-      listEquals(other.techPath, this.techPath) &&
-      listEquals(other.citySiteRanking, this.citySiteRanking) &&
-      mapEquals(other.settlerAssignments, this.settlerAssignments) &&
-      mapEquals(other.workerAssignments, this.workerAssignments) &&
-      mapEquals(other.frontierClearingAssignments, this.frontierClearingAssignments) &&
-      listEquals(other.warGoals, this.warGoals) &&
-      mapEquals(other.defenses, this.defenses)
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([
-      this.computedAtTurn,
-      this.mode,
-      this.expectations,
-      this.economyHealth,
-      this.rivalRanking,
-      this.techPath,
-      this.citySiteRanking,
-      mapHash(this.settlerAssignments),
-      mapHash(this.workerAssignments),
-      mapHash(this.frontierClearingAssignments),
-      this.warGoals,
-      mapHash(this.defenses),
-    ]);
-  }
-
-  toString(): string {
-    return (
-      `StrategicPlan(computedAtTurn: ${this.computedAtTurn}, mode: ${StrategicMode.textOf(this.mode)}, ` +
-      `expectations: ${this.expectations}, economyHealth: ${this.economyHealth}, ` +
-      `rivalRanking: ${listText(this.rivalRanking)}, ` +
-      `techPath: ${listText(this.techPath.map((id) => TechnologyId.textOf(id)))}, ` +
-      `citySiteRanking: ${listText(this.citySiteRanking)}, settlerAssignments: ${mapText(this.settlerAssignments)}, ` +
-      `workerAssignments: ${mapText(this.workerAssignments)}, ` +
-      `frontierClearingAssignments: ${mapText(this.frontierClearingAssignments)}, ` +
-      `warGoals: ${listText(this.warGoals)}, defenses: ${mapText(this.defenses)})`
-    );
   }
 }

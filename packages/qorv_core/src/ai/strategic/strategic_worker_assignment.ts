@@ -3,43 +3,33 @@ import { FieldImprovementType } from '../../game/domain/city/field_improvement_t
 import { listEquals } from '../../util/collection_equality.ts';
 import { hashAll } from '../../util/hashing.ts';
 import { frozenList } from '../../util/immutable.ts';
+import { defineRecord, RecordFields, type RecordValues } from '../../util/record.ts';
 import { listText } from '../../util/text_forms.ts';
 import { cityHexOf, type HexData, hexData } from './hex_data.ts';
 
-export interface StrategicWorkerTargetFields {
-  readonly cityId: string;
-  readonly hex: CityHex;
+const strategicWorkerTargetFields = {
+  cityId: RecordFields.text(),
+  hex: RecordFields.requiredValue<CityHex>(),
   /** The improvement to build, or the existing one to work. */
-  readonly improvementType: FieldImprovementType;
-  readonly score: number;
+  improvementType: RecordFields.required(RecordFields.enumOf(FieldImprovementType, 'farm')),
+  score: RecordFields.int(),
   /** Build turns; 0 for an assignment target. */
-  readonly turns: number;
+  turns: RecordFields.int(),
   /** True: work the existing improvement by assignment; false: build it. */
-  readonly isAssignment: boolean;
-}
+  isAssignment: RecordFields.bool(),
+};
+
+export type StrategicWorkerTargetFields = RecordValues<typeof strategicWorkerTargetFields>;
 
 export interface StrategicWorkerTargetData extends Omit<StrategicWorkerTargetFields, 'hex'> {
   readonly hex: HexData;
 }
 
 /** One ranked job for a worker on a city's controlled hex. */
-export class StrategicWorkerTarget {
-  readonly cityId: string;
-  readonly hex: CityHex;
-  readonly improvementType: FieldImprovementType;
-  readonly score: number;
-  readonly turns: number;
-  readonly isAssignment: boolean;
-
-  constructor(fields: StrategicWorkerTargetFields) {
-    this.cityId = fields.cityId;
-    this.hex = fields.hex;
-    this.improvementType = fields.improvementType;
-    this.score = fields.score;
-    this.turns = fields.turns;
-    this.isAssignment = fields.isAssignment;
-  }
-
+export class StrategicWorkerTarget extends defineRecord(
+  'StrategicWorkerTarget',
+  strategicWorkerTargetFields,
+) {
   static fromData(data: StrategicWorkerTargetData): StrategicWorkerTarget {
     return new StrategicWorkerTarget({ ...data, hex: cityHexOf(data.hex) });
   }
@@ -54,30 +44,6 @@ export class StrategicWorkerTarget {
       turns: this.turns,
       isAssignment: this.isAssignment,
     };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof StrategicWorkerTarget &&
-      other.cityId === this.cityId &&
-      other.hex.equals(this.hex) &&
-      other.improvementType === this.improvementType &&
-      other.score === this.score &&
-      other.turns === this.turns &&
-      other.isAssignment === this.isAssignment
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([this.cityId, this.hex, this.improvementType, this.score, this.turns, this.isAssignment]);
-  }
-
-  toString(): string {
-    return (
-      `StrategicWorkerTarget(cityId: ${this.cityId}, hex: ${this.hex}, ` +
-      `improvementType: ${FieldImprovementType.textOf(this.improvementType)}, score: ${this.score}, ` +
-      `turns: ${this.turns}, isAssignment: ${this.isAssignment})`
-    );
   }
 }
 

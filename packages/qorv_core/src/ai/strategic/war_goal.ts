@@ -1,26 +1,24 @@
 import type { CityHex } from '../../game/domain/city/city_hex.ts';
 import type { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
-import { listEquals } from '../../util/collection_equality.ts';
-import { hashAll } from '../../util/hashing.ts';
-import { frozenList } from '../../util/immutable.ts';
-import { realText } from '../../util/numbers.ts';
-import { listText } from '../../util/text_forms.ts';
+import { defineRecord, RecordFields, type RecordInput } from '../../util/record.ts';
 import { cityHexOf, coordinateOf, type HexData, hexData } from './hex_data.ts';
 import { WarGoalKind } from './war_goal_kind.ts';
 
-export interface WarGoalFields {
-  readonly targetPlayerId: string;
-  readonly kind: WarGoalKind;
+const warGoalFields = {
+  targetPlayerId: RecordFields.text(),
+  kind: RecordFields.required(RecordFields.enumOf(WarGoalKind, 'captureCity')),
   /** Centre of the rival city the goal is about. */
-  readonly targetCity?: CityHex | undefined;
+  targetCity: RecordFields.optionalValue<CityHex>(),
   /** The target city, a rival unit, or for `defend` an own anchor. */
-  readonly targetHex: HexCoordinate;
+  targetHex: RecordFields.requiredValue<HexCoordinate>(),
   /** 4, 7, 10 or 14 turns by distance. */
-  readonly turnsBudget: number;
-  readonly assignedUnitIds: Iterable<string>;
+  turnsBudget: RecordFields.int(),
+  assignedUnitIds: RecordFields.list<string>(),
   /** 0…10. */
-  readonly priority: number;
-}
+  priority: RecordFields.real(),
+};
+
+export type WarGoalFields = RecordInput<typeof warGoalFields>;
 
 export interface WarGoalData {
   readonly targetPlayerId: string;
@@ -33,25 +31,7 @@ export interface WarGoalData {
 }
 
 /** A multi-turn war objective against one rival and the units given to it. */
-export class WarGoal {
-  readonly targetPlayerId: string;
-  readonly kind: WarGoalKind;
-  readonly targetCity: CityHex | undefined;
-  readonly targetHex: HexCoordinate;
-  readonly turnsBudget: number;
-  readonly assignedUnitIds: readonly string[];
-  readonly priority: number;
-
-  constructor(fields: WarGoalFields) {
-    this.targetPlayerId = fields.targetPlayerId;
-    this.kind = fields.kind;
-    this.targetCity = fields.targetCity;
-    this.targetHex = fields.targetHex;
-    this.turnsBudget = fields.turnsBudget;
-    this.assignedUnitIds = frozenList(fields.assignedUnitIds);
-    this.priority = fields.priority;
-  }
-
+export class WarGoal extends defineRecord('WarGoal._internal', warGoalFields) {
   static fromData(data: WarGoalData): WarGoal {
     return new WarGoal({
       ...data,
@@ -71,40 +51,5 @@ export class WarGoal {
       assignedUnitIds: [...this.assignedUnitIds],
       priority: this.priority,
     };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof WarGoal &&
-      other.targetPlayerId === this.targetPlayerId &&
-      other.kind === this.kind &&
-      (other.targetCity === undefined
-        ? this.targetCity === undefined
-        : other.targetCity.equals(this.targetCity)) &&
-      other.targetHex.equals(this.targetHex) &&
-      other.turnsBudget === this.turnsBudget &&
-      listEquals(other.assignedUnitIds, this.assignedUnitIds) &&
-      other.priority === this.priority
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([
-      this.targetPlayerId,
-      this.kind,
-      this.targetCity,
-      this.targetHex,
-      this.turnsBudget,
-      this.assignedUnitIds,
-      this.priority,
-    ]);
-  }
-
-  toString(): string {
-    return (
-      `WarGoal._internal(targetPlayerId: ${this.targetPlayerId}, kind: ${WarGoalKind.textOf(this.kind)}, ` +
-      `targetCity: ${this.targetCity ?? 'null'}, targetHex: ${this.targetHex}, turnsBudget: ${this.turnsBudget}, ` +
-      `assignedUnitIds: ${listText(this.assignedUnitIds)}, priority: ${realText(this.priority)})`
-    );
   }
 }

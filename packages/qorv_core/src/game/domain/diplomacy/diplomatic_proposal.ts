@@ -4,41 +4,25 @@ import {
   requiredNonNegativeIntValue,
   requiredStringValue,
 } from '../../../protocol/wire_json.ts';
-import { hashAll } from '../../../util/hashing.ts';
 import { type JsonObject, type JsonObjectBuilder, jsonField } from '../../../util/json.ts';
+import { defineRecord, RecordFields, type RecordInput } from '../../../util/record.ts';
 import { DiplomaticProposalKind } from './diplomatic_proposal_kind.ts';
 
-export interface DiplomaticProposalFields {
-  readonly id: string;
-  readonly fromPlayerId: string;
-  readonly toPlayerId: string;
-  readonly kind: DiplomaticProposalKind;
-  readonly createdTurn: number;
-  readonly expiresOnTurn: number;
-  readonly goldPayment?: number;
-}
+const diplomaticProposalFields = {
+  id: RecordFields.required(RecordFields.text()),
+  fromPlayerId: RecordFields.required(RecordFields.text()),
+  toPlayerId: RecordFields.required(RecordFields.text()),
+  kind: RecordFields.required(RecordFields.enumOf(DiplomaticProposalKind, 'friendship')),
+  createdTurn: RecordFields.required(RecordFields.int()),
+  expiresOnTurn: RecordFields.required(RecordFields.int()),
+  /** Gold the proposer pays the recipient on acceptance. */
+  goldPayment: RecordFields.int(),
+};
+
+export type DiplomaticProposalFields = RecordInput<typeof diplomaticProposalFields>;
 
 /** A pending friendship or truce offer from one player to another. */
-export class DiplomaticProposal {
-  readonly id: string;
-  readonly fromPlayerId: string;
-  readonly toPlayerId: string;
-  readonly kind: DiplomaticProposalKind;
-  readonly createdTurn: number;
-  readonly expiresOnTurn: number;
-  /** Gold the proposer pays the recipient on acceptance. */
-  readonly goldPayment: number;
-
-  constructor(fields: DiplomaticProposalFields) {
-    this.id = fields.id;
-    this.fromPlayerId = fields.fromPlayerId;
-    this.toPlayerId = fields.toPlayerId;
-    this.kind = fields.kind;
-    this.createdTurn = fields.createdTurn;
-    this.expiresOnTurn = fields.expiresOnTurn;
-    this.goldPayment = fields.goldPayment ?? 0;
-  }
-
+export class DiplomaticProposal extends defineRecord('DiplomaticProposal', diplomaticProposalFields) {
   static fromJson(json: JsonObject): DiplomaticProposal {
     const field = (key: string) => jsonField(json, key);
     return new DiplomaticProposal({
@@ -63,39 +47,5 @@ export class DiplomaticProposal {
     };
     if (this.goldPayment > 0) json.goldPayment = this.goldPayment;
     return json;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof DiplomaticProposal &&
-      other.id === this.id &&
-      other.fromPlayerId === this.fromPlayerId &&
-      other.toPlayerId === this.toPlayerId &&
-      other.kind === this.kind &&
-      other.createdTurn === this.createdTurn &&
-      other.expiresOnTurn === this.expiresOnTurn &&
-      other.goldPayment === this.goldPayment
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([
-      'DiplomaticProposal',
-      this.id,
-      this.fromPlayerId,
-      this.toPlayerId,
-      this.kind,
-      this.createdTurn,
-      this.expiresOnTurn,
-      this.goldPayment,
-    ]);
-  }
-
-  toString(): string {
-    return (
-      `DiplomaticProposal(id: ${this.id}, fromPlayerId: ${this.fromPlayerId}, toPlayerId: ${this.toPlayerId}, ` +
-      `kind: ${DiplomaticProposalKind.textOf(this.kind)}, createdTurn: ${this.createdTurn}, ` +
-      `expiresOnTurn: ${this.expiresOnTurn}, goldPayment: ${this.goldPayment})`
-    );
   }
 }

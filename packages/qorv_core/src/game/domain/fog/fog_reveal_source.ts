@@ -1,34 +1,13 @@
-import { hashAll } from '../../../util/hashing.ts';
+import { defineRecord, RecordFields } from '../../../util/record.ts';
 import type { HexCoordinate } from '../hex/hex_coordinate.ts';
 
-/** Where a unit or city looks from, how far (sight points) and from which height. */
-export class FogRevealSource {
-  readonly coordinate: HexCoordinate;
+const fogRevealSourceFields = {
+  coordinate: RecordFields.requiredValue<HexCoordinate>(),
   /** The sight points to spend. */
-  readonly radius: number;
+  radius: RecordFields.required(RecordFields.int()),
   /** The height looked from; ground more than one level higher ends the view. */
-  readonly elevation: number;
+  elevation: RecordFields.required(RecordFields.int()),
+};
 
-  constructor(fields: { coordinate: HexCoordinate; radius: number; elevation: number }) {
-    this.coordinate = fields.coordinate;
-    this.radius = fields.radius;
-    this.elevation = fields.elevation;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof FogRevealSource &&
-      other.coordinate.equals(this.coordinate) &&
-      other.radius === this.radius &&
-      other.elevation === this.elevation
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([this.coordinate, this.radius, this.elevation]);
-  }
-
-  toString(): string {
-    return `FogRevealSource(coordinate: ${this.coordinate}, radius: ${this.radius}, elevation: ${this.elevation})`;
-  }
-}
+/** Where a unit or city looks from, how far (sight points) and from which height. */
+export class FogRevealSource extends defineRecord('FogRevealSource', fogRevealSourceFields) {}

@@ -1,35 +1,22 @@
-import { hashAll } from '../../../util/hashing.ts';
-import { realText } from '../../../util/numbers.ts';
+import { defineRecord, RecordFields, type RecordInput } from '../../../util/record.ts';
 import type { GameLengthConfig } from './game_length_config.ts';
 import { PaceProfile } from './pace_profile.ts';
 
-/** The multipliers that make a short game play faster; one constant per pace profile. */
-export class PaceBalance {
-  readonly profile: PaceProfile;
-  readonly researchCostMultiplier: number;
-  readonly unitProductionCostMultiplier: number;
-  readonly buildingProductionCostMultiplier: number;
-  readonly growthCostMultiplier: number;
-  readonly objectiveTargetMultiplier: number;
+const paceBalanceFields = {
+  profile: RecordFields.required(RecordFields.enumOf(PaceProfile, 'unlimited')),
+  researchCostMultiplier: RecordFields.required(RecordFields.real()),
+  unitProductionCostMultiplier: RecordFields.required(RecordFields.real()),
+  buildingProductionCostMultiplier: RecordFields.required(RecordFields.real()),
+  growthCostMultiplier: RecordFields.required(RecordFields.real()),
+  objectiveTargetMultiplier: RecordFields.required(RecordFields.real()),
   /** Added to the build turns of field improvements. */
-  readonly improvementBuildTurnsDelta: number;
+  improvementBuildTurnsDelta: RecordFields.required(RecordFields.int()),
+};
 
-  private constructor(fields: {
-    profile: PaceProfile;
-    researchCostMultiplier: number;
-    unitProductionCostMultiplier: number;
-    buildingProductionCostMultiplier: number;
-    growthCostMultiplier: number;
-    objectiveTargetMultiplier: number;
-    improvementBuildTurnsDelta: number;
-  }) {
-    this.profile = fields.profile;
-    this.researchCostMultiplier = fields.researchCostMultiplier;
-    this.unitProductionCostMultiplier = fields.unitProductionCostMultiplier;
-    this.buildingProductionCostMultiplier = fields.buildingProductionCostMultiplier;
-    this.growthCostMultiplier = fields.growthCostMultiplier;
-    this.objectiveTargetMultiplier = fields.objectiveTargetMultiplier;
-    this.improvementBuildTurnsDelta = fields.improvementBuildTurnsDelta;
+/** The multipliers that make a short game play faster; one constant per pace profile. */
+export class PaceBalance extends defineRecord('PaceBalance', paceBalanceFields) {
+  private constructor(fields: RecordInput<typeof paceBalanceFields>) {
+    super(fields);
   }
 
   static readonly unlimited = new PaceBalance({
@@ -117,41 +104,5 @@ export class PaceBalance {
 
   objectiveTarget(base: number): number {
     return PaceBalance.scaled(base, this.objectiveTargetMultiplier);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PaceBalance &&
-      other.profile === this.profile &&
-      other.researchCostMultiplier === this.researchCostMultiplier &&
-      other.unitProductionCostMultiplier === this.unitProductionCostMultiplier &&
-      other.buildingProductionCostMultiplier === this.buildingProductionCostMultiplier &&
-      other.growthCostMultiplier === this.growthCostMultiplier &&
-      other.objectiveTargetMultiplier === this.objectiveTargetMultiplier &&
-      other.improvementBuildTurnsDelta === this.improvementBuildTurnsDelta
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([
-      this.profile,
-      this.researchCostMultiplier,
-      this.unitProductionCostMultiplier,
-      this.buildingProductionCostMultiplier,
-      this.growthCostMultiplier,
-      this.objectiveTargetMultiplier,
-      this.improvementBuildTurnsDelta,
-    ]);
-  }
-
-  toString(): string {
-    return (
-      `PaceBalance(profile: ${PaceProfile.textOf(this.profile)}, researchCostMultiplier: ${realText(this.researchCostMultiplier)}, ` +
-      `unitProductionCostMultiplier: ${realText(this.unitProductionCostMultiplier)}, ` +
-      `buildingProductionCostMultiplier: ${realText(this.buildingProductionCostMultiplier)}, ` +
-      `growthCostMultiplier: ${realText(this.growthCostMultiplier)}, ` +
-      `objectiveTargetMultiplier: ${realText(this.objectiveTargetMultiplier)}, ` +
-      `improvementBuildTurnsDelta: ${this.improvementBuildTurnsDelta})`
-    );
   }
 }

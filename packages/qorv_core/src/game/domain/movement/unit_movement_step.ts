@@ -1,25 +1,20 @@
-import { hashAll } from '../../../util/hashing.ts';
 import type { JsonObject } from '../../../util/json.ts';
 import { looseList, looseObjectValue, looseTruncatedNumber } from '../../../util/loose_json.ts';
+import { defineRecord, RecordFields } from '../../../util/record.ts';
 
 const PATH = 'UnitMovementStep';
 
-/** One hex of a path: the cost of entering it from the previous step and the running total. */
-export class UnitMovementStep {
-  readonly col: number;
-  readonly row: number;
+const unitMovementStepFields = {
+  col: RecordFields.required(RecordFields.int()),
+  row: RecordFields.required(RecordFields.int()),
   /** Points to enter this hex from the previous step; 0 for the first step. */
-  readonly enterCost: number;
+  enterCost: RecordFields.required(RecordFields.int()),
   /** Sum of the entry costs from the start to this step; 0 for the first step. */
-  readonly cumulativeCost: number;
+  cumulativeCost: RecordFields.required(RecordFields.int()),
+};
 
-  constructor(fields: { col: number; row: number; enterCost: number; cumulativeCost: number }) {
-    this.col = fields.col;
-    this.row = fields.row;
-    this.enterCost = fields.enterCost;
-    this.cumulativeCost = fields.cumulativeCost;
-  }
-
+/** One hex of a path: the cost of entering it from the previous step and the running total. */
+export class UnitMovementStep extends defineRecord('UnitMovementStep', unitMovementStepFields) {
   /** Reads the four numbers, truncated toward zero; anything else is a TypeError. */
   static fromJson(json: unknown): UnitMovementStep {
     const step = looseObjectValue(json, PATH);
@@ -38,23 +33,5 @@ export class UnitMovementStep {
 
   toJson(): { col: number; row: number; enterCost: number; cumulativeCost: number } {
     return { col: this.col, row: this.row, enterCost: this.enterCost, cumulativeCost: this.cumulativeCost };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof UnitMovementStep &&
-      other.col === this.col &&
-      other.row === this.row &&
-      other.enterCost === this.enterCost &&
-      other.cumulativeCost === this.cumulativeCost
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([this.col, this.row, this.enterCost, this.cumulativeCost]);
-  }
-
-  toString(): string {
-    return `UnitMovementStep(col: ${this.col}, row: ${this.row}, enterCost: ${this.enterCost}, cumulativeCost: ${this.cumulativeCost})`;
   }
 }

@@ -6,8 +6,8 @@ import {
   requiredStringValue,
 } from '../../../protocol/wire_json.ts';
 import { ArgumentError } from '../../../util/errors.ts';
-import { hashAll } from '../../../util/hashing.ts';
 import { isJsonObject, type JsonObject, type JsonObjectBuilder, jsonField } from '../../../util/json.ts';
+import { defineRecord, RecordFields } from '../../../util/record.ts';
 import { AiPlayer } from './ai_player.ts';
 import { PlayerCountry } from './player_country.ts';
 import { PlayerKind } from './player_kind.ts';
@@ -15,33 +15,19 @@ import { PlayerKind } from './player_kind.ts';
 // Colours of the default players, by player number modulo 4 (ARGB, kept unsigned).
 const DEFAULT_COLORS = [0xff3d5fa8, 0xffb83a3a, 0xff6d4a8c, 0xffc8741f] as const;
 
-/** A participant of a game: who plays, under which name, colour and country, person or computer. */
-export class Player {
-  readonly id: string;
-  readonly name: string;
+const playerFields = {
+  id: RecordFields.required(RecordFields.text()),
+  name: RecordFields.required(RecordFields.text()),
   /** 32-bit ARGB. */
-  readonly colorValue: number;
-  readonly country: PlayerCountry;
-  readonly kind: PlayerKind;
+  colorValue: RecordFields.required(RecordFields.int()),
+  country: RecordFields.required(RecordFields.enumOf(PlayerCountry, 'poland')),
+  kind: RecordFields.required(RecordFields.enumOf(PlayerKind, 'human')),
   /** The computer player's settings; present for computer players. */
-  readonly ai: AiPlayer | undefined;
+  ai: RecordFields.optionalValue<AiPlayer>(),
+};
 
-  constructor(fields: {
-    id: string;
-    name: string;
-    colorValue: number;
-    country: PlayerCountry;
-    kind: PlayerKind;
-    ai?: AiPlayer | undefined;
-  }) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.colorValue = fields.colorValue;
-    this.country = fields.country;
-    this.kind = fields.kind;
-    this.ai = fields.ai;
-  }
-
+/** A participant of a game: who plays, under which name, colour and country, person or computer. */
+export class Player extends defineRecord('Player', playerFields) {
   /** The default player number n + 1 ("player_1" for n = 0). */
   static forIndex(n: number): Player {
     const id = `player_${n + 1}`;
@@ -81,29 +67,6 @@ export class Player {
     };
     if (this.ai !== undefined) json.ai = this.ai.toJson();
     return json;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof Player &&
-      other.id === this.id &&
-      other.name === this.name &&
-      other.colorValue === this.colorValue &&
-      other.country === this.country &&
-      other.kind === this.kind &&
-      (other.ai === undefined ? this.ai === undefined : other.ai.equals(this.ai))
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([this.id, this.name, this.colorValue, this.country, this.kind, this.ai]);
-  }
-
-  toString(): string {
-    return (
-      `Player(id: ${this.id}, name: ${this.name}, colorValue: ${this.colorValue}, ` +
-      `country: ${PlayerCountry.textOf(this.country)}, kind: ${PlayerKind.textOf(this.kind)}, ai: ${this.ai ?? 'null'})`
-    );
   }
 }
 

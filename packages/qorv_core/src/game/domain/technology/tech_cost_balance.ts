@@ -1,27 +1,16 @@
-import { hashAll } from '../../../util/hashing.ts';
-import { realText } from '../../../util/numbers.ts';
+import { defineRecord, RecordFields } from '../../../util/record.ts';
 import type { TechnologyEra } from './technology_era.ts';
 
-/** How research cost grows with the number of cities and with the era. */
-export class TechCostBalance {
+const techCostBalanceFields = {
   /** Cost increase per city beyond the first. */
-  readonly extraCityCostRate: number;
-  readonly specializationEraFactor: number;
-  readonly industryEraFactor: number;
-  readonly strategyEraFactor: number;
+  extraCityCostRate: RecordFields.required(RecordFields.real()),
+  specializationEraFactor: RecordFields.required(RecordFields.real()),
+  industryEraFactor: RecordFields.required(RecordFields.real()),
+  strategyEraFactor: RecordFields.required(RecordFields.real()),
+};
 
-  constructor(fields: {
-    extraCityCostRate: number;
-    specializationEraFactor: number;
-    industryEraFactor: number;
-    strategyEraFactor: number;
-  }) {
-    this.extraCityCostRate = fields.extraCityCostRate;
-    this.specializationEraFactor = fields.specializationEraFactor;
-    this.industryEraFactor = fields.industryEraFactor;
-    this.strategyEraFactor = fields.strategyEraFactor;
-  }
-
+/** How research cost grows with the number of cities and with the era. */
+export class TechCostBalance extends defineRecord('TechCostBalance', techCostBalanceFields) {
   static readonly standard = new TechCostBalance({
     extraCityCostRate: 0.18,
     specializationEraFactor: 1.3,
@@ -43,32 +32,5 @@ export class TechCostBalance {
       case 'strategy':
         return this.strategyEraFactor;
     }
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof TechCostBalance &&
-      other.extraCityCostRate === this.extraCityCostRate &&
-      other.specializationEraFactor === this.specializationEraFactor &&
-      other.industryEraFactor === this.industryEraFactor &&
-      other.strategyEraFactor === this.strategyEraFactor
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([
-      this.extraCityCostRate,
-      this.specializationEraFactor,
-      this.industryEraFactor,
-      this.strategyEraFactor,
-    ]);
-  }
-
-  toString(): string {
-    return (
-      `TechCostBalance(extraCityCostRate: ${realText(this.extraCityCostRate)}, ` +
-      `specializationEraFactor: ${realText(this.specializationEraFactor)}, ` +
-      `industryEraFactor: ${realText(this.industryEraFactor)}, strategyEraFactor: ${realText(this.strategyEraFactor)})`
-    );
   }
 }

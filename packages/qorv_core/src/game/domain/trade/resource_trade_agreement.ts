@@ -7,8 +7,8 @@ import {
   strictJsonPolicyWith,
 } from '../../../protocol/json_field_codec.ts';
 import { enumMemberByName } from '../../../util/enumeration.ts';
-import { hashAll } from '../../../util/hashing.ts';
 import type { JsonObject, JsonObjectBuilder } from '../../../util/json.ts';
+import { defineRecord, RecordFields } from '../../../util/record.ts';
 
 const PATH = 'ResourceTradeAgreement';
 
@@ -31,29 +31,25 @@ const policy = strictJsonPolicyWith({
 const requiredText = (json: JsonObject, key: string): string =>
   readJsonField(json, PATH, key, JsonKinds.nonEmptyText, policy);
 
+const resourceTradeAgreementFields = {
+  id: RecordFields.required(RecordFields.text()),
+  /** Supplies the resource and receives the gold. */
+  exporterPlayerId: RecordFields.required(RecordFields.text()),
+  /** Receives the resource and pays the gold. */
+  importerPlayerId: RecordFields.required(RecordFields.text()),
+  resource: RecordFields.required(RecordFields.enumOf(ResourceType, 'wheat')),
+  goldPerTurn: RecordFields.required(RecordFields.int()),
+  remainingTurns: RecordFields.required(RecordFields.int()),
+};
+
 /**
  * A standing deal: the exporter supplies one source of a resource to the importer, who pays
  * `goldPerTurn` each turn (0 for the two halves of an exchange). Active while `remainingTurns` >= 1.
  */
-export class ResourceTradeAgreement {
-  readonly id: string;
-  /** Supplies the resource and receives the gold. */
-  readonly exporterPlayerId: string;
-  /** Receives the resource and pays the gold. */
-  readonly importerPlayerId: string;
-  readonly resource: ResourceType;
-  readonly goldPerTurn: number;
-  readonly remainingTurns: number;
-
-  constructor(fields: ResourceTradeAgreementFields) {
-    this.id = fields.id;
-    this.exporterPlayerId = fields.exporterPlayerId;
-    this.importerPlayerId = fields.importerPlayerId;
-    this.resource = fields.resource;
-    this.goldPerTurn = fields.goldPerTurn;
-    this.remainingTurns = fields.remainingTurns;
-  }
-
+export class ResourceTradeAgreement extends defineRecord(
+  'ResourceTradeAgreement',
+  resourceTradeAgreementFields,
+) {
   get isActive(): boolean {
     return this.remainingTurns > 0;
   }
@@ -64,14 +60,6 @@ export class ResourceTradeAgreement {
       (this.exporterPlayerId === a && this.importerPlayerId === b) ||
       (this.exporterPlayerId === b && this.importerPlayerId === a)
     );
-  }
-
-  copyWith(patch: { goldPerTurn?: number; remainingTurns?: number }): ResourceTradeAgreement {
-    return new ResourceTradeAgreement({
-      ...this,
-      goldPerTurn: patch.goldPerTurn ?? this.goldPerTurn,
-      remainingTurns: patch.remainingTurns ?? this.remainingTurns,
-    });
   }
 
   /** Reads the fields in their documented order and fails at the first bad one. */
@@ -103,37 +91,5 @@ export class ResourceTradeAgreement {
     if (this.goldPerTurn !== 0) json.goldPerTurn = this.goldPerTurn;
     json.remainingTurns = this.remainingTurns;
     return json;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ResourceTradeAgreement &&
-      other.id === this.id &&
-      other.exporterPlayerId === this.exporterPlayerId &&
-      other.importerPlayerId === this.importerPlayerId &&
-      other.resource === this.resource &&
-      other.goldPerTurn === this.goldPerTurn &&
-      other.remainingTurns === this.remainingTurns
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([
-      'ResourceTradeAgreement',
-      this.id,
-      this.exporterPlayerId,
-      this.importerPlayerId,
-      this.resource,
-      this.goldPerTurn,
-      this.remainingTurns,
-    ]);
-  }
-
-  toString(): string {
-    return (
-      `ResourceTradeAgreement(id: ${this.id}, exporterPlayerId: ${this.exporterPlayerId}, ` +
-      `importerPlayerId: ${this.importerPlayerId}, resource: ${ResourceType.textOf(this.resource)}, ` +
-      `goldPerTurn: ${this.goldPerTurn}, remainingTurns: ${this.remainingTurns})`
-    );
   }
 }
