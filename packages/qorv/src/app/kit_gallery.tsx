@@ -40,6 +40,7 @@ import { UnitMarkerGallery } from './unit_layers/unit_marker_gallery.tsx';
 
 // The insight views read the game's texts, which load with the game's code, never with the menu.
 const InsightGallery = lazy(() => import('./kit_insight_gallery.tsx'));
+const HudReadoutGallery = lazy(() => import('./kit_hud_readout_gallery.tsx'));
 
 /** The app for now: the kit on one page, in the language and text size the user chose. */
 export function KitGalleryApp() {
@@ -188,6 +189,9 @@ function KitGallery() {
         <InsightGallery />
       </Suspense>
       <UnitMarkerSection />
+      <Suspense fallback={null}>
+        <HudReadoutGallery />
+      </Suspense>
     </div>
   );
 }

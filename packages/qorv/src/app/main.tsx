@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { backHandlersProvider } from '../shared/navigation/back_handlers.ts';
 import { AppHistory, AppHistoryContext } from '../shared/shell/app_history.ts';
@@ -15,18 +15,25 @@ if (!root) throw new Error('The page has no #root element.');
 const query = new URLSearchParams(location.search);
 const kitGallery = query.has('kit') || query.has('catalogue');
 const unitLayers = query.has('units') || query.has('cities');
+const outcomeStage = query.has('outcome');
+// The end of a game played through the command road: the game's code, loaded on its own.
+const GameOutcomeStagePage = lazy(() => import('./outcome_stage/game_outcome_stage_page.tsx'));
 // The game's adapters are installed into it by the game's screens, which load them with their code.
 const container = new ProviderContainer();
 // Before the router first reads the location, so that a Back is answered before it reads the floor's.
 const history =
-  kitGallery || unitLayers
+  kitGallery || unitLayers || outcomeStage
     ? undefined
     : AppHistory.install(window, () => container.read(backHandlersProvider).back());
 createRoot(root).render(
   <StrictMode>
     <ProviderScope container={container}>
       {history === undefined ? (
-        unitLayers ? (
+        outcomeStage ? (
+          <Suspense fallback={null}>
+            <GameOutcomeStagePage />
+          </Suspense>
+        ) : unitLayers ? (
           <UnitLayersPage />
         ) : (
           <KitGalleryApp />

@@ -12,6 +12,8 @@ export interface GameUiEpicHeaderProps {
   readonly alignmentX?: number;
   readonly color: ArgbColor;
   readonly compact?: boolean;
+  /** The title's text size where a heading must carry more (a game's end); the kit's own size otherwise. */
+  readonly titleSize?: number;
   readonly titleKey?: string;
   /** The heading takes the focus when its screen opens (a page to read). */
   readonly screenFocus?: boolean;
@@ -25,6 +27,7 @@ export function GameUiEpicHeader({
   alignmentX = -1,
   color,
   compact = false,
+  titleSize,
   titleKey,
   screenFocus = false,
 }: GameUiEpicHeaderProps) {
@@ -35,7 +38,7 @@ export function GameUiEpicHeader({
       {...(screenFocus ? screenFocusTarget : {})}
       aria-label={title}
       style={{
-        height: compact ? 22 : 30,
+        minHeight: compact ? 22 : 30,
         margin: 0,
         display: 'flex',
         alignItems: 'center',
@@ -53,8 +56,9 @@ export function GameUiEpicHeader({
             flex: alignRight ? '4 1 0' : '0 1 auto',
             minWidth: 0,
             textAlign: alignRight ? 'right' : 'left',
-            ...singleLine,
-            ...titleStyle(color, compact),
+            // A title of its own size is a screen's last word: it wraps rather than lose letters.
+            ...(titleSize === undefined ? singleLine : { overflowWrap: 'anywhere' }),
+            ...titleStyle(color, compact, titleSize),
           }}
         >
           {title}
@@ -66,15 +70,15 @@ export function GameUiEpicHeader({
   );
 }
 
-function titleStyle(color: ArgbColor, compact: boolean) {
+function titleStyle(color: ArgbColor, compact: boolean, size = compact ? 11 : 15.5) {
   const ink = Palette.ink;
   return {
-    ...displayText(compact ? 11 : 15.5, { weight: 400, letterSpacing: 0, lineHeight: 1.05 }),
+    ...displayText(size, { weight: 400, letterSpacing: 0, lineHeight: 1.05 }),
     color: css(ArgbColors.lerp(color, Palette.parchment, 0.35)),
     textShadow: [
       `0 1px 0 ${css(ArgbColors.withAlpha(ink, 235))}`,
       `0 2px 8px ${css(ArgbColors.withAlpha(ink, 210))}`,
-      `0 0 ${compact ? 12 : 18}px ${css(ArgbColors.withAlpha(color, 120))}`,
+      `0 0 ${Math.max(compact ? 12 : 18, size)}px ${css(ArgbColors.withAlpha(color, 120))}`,
     ].join(', '),
   };
 }
