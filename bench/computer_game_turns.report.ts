@@ -62,12 +62,14 @@ function playGame(name: StrategyName, kept: boolean): void {
   });
   const playerTurns: number[] = [];
   const wholeTurns: number[] = [];
+  let firstTurn = 0;
   const memory: string[] = [];
   let slowest = { micros: 0, turn: 0, playerId: '' };
   for (let turn = 1; turn <= LAST_TURN; turn++) {
     const start = clock.nowMicros();
     const record = driver.playTurn();
     const whole = clock.nowMicros() - start;
+    if (turn === 1) firstTurn = whole;
     if (turn >= WINDOW.first && turn <= WINDOW.last) {
       wholeTurns.push(whole);
       for (const player of record.players) {
@@ -95,7 +97,7 @@ function playGame(name: StrategyName, kept: boolean): void {
   }
   const last = driver.state;
   console.log(
-    `  ${name.padEnd(5)} turns ${WINDOW.first}-${WINDOW.last}: slowest computer turn ${ms(slowest.micros)} ms (turn ${slowest.turn}, ${slowest.playerId}), median computer turn ${ms(median(playerTurns))} ms, median whole turn ${ms(median(wholeTurns))} ms; at turn ${LAST_TURN} ${last.cities.length} cities, ${last.units.length} units`,
+    `  ${name.padEnd(5)} turns ${WINDOW.first}-${WINDOW.last}: slowest computer turn ${ms(slowest.micros)} ms (turn ${slowest.turn}, ${slowest.playerId}), median computer turn ${ms(median(playerTurns))} ms, median whole turn ${ms(median(wholeTurns))} ms; turn 1 (every player's first plans) ${ms(firstTurn)} ms; at turn ${LAST_TURN} ${last.cities.length} cities, ${last.units.length} units`,
   );
   console.log(`        ${memory.join('; ')}`);
 }
