@@ -41,6 +41,8 @@ import { UnitMarkerGallery } from './unit_layers/unit_marker_gallery.tsx';
 // The insight views read the game's texts, which load with the game's code, never with the menu.
 const InsightGallery = lazy(() => import('./kit_insight_gallery.tsx'));
 const HudReadoutGallery = lazy(() => import('./kit_hud_readout_gallery.tsx'));
+// The action deck plays a small game, so it loads with the game's code, on its own page.
+const ActionDeckPage = lazy(() => import('./action_deck/action_deck_page.tsx'));
 
 /** The app for now: the kit on one page, in the language and text size the user chose. */
 export function KitGalleryApp() {
@@ -49,12 +51,22 @@ export function KitGalleryApp() {
   const performance = useWatch(performanceSettingsProvider);
   const zoom = useWatch(mapZoomDebugProvider);
   const locale = appLocale(language, useDeviceLocales());
-  const showCatalogue = new URLSearchParams(location.search).has('catalogue');
+  const query = new URLSearchParams(location.search);
+  const showCatalogue = query.has('catalogue');
+  const showDeck = query.has('deck');
   return (
     <AppLocalizationsScope locale={locale}>
       <GameUiRoot textScale={GameTextScales.factor(textScale)}>
         <LocaleTitle />
-        {showCatalogue ? <CatalogueView /> : <KitGallery />}
+        {showDeck ? (
+          <Suspense fallback={null}>
+            <ActionDeckPage />
+          </Suspense>
+        ) : showCatalogue ? (
+          <CatalogueView />
+        ) : (
+          <KitGallery />
+        )}
         {(performance.showFps || (performance.showMapZoom && zoom !== undefined)) && (
           <div style={{ position: 'fixed', right: 12, bottom: 12, pointerEvents: 'none' }}>
             <FpsCounterOverlay showFps={performance.showFps} showZoom={performance.showMapZoom} zoom={zoom} />

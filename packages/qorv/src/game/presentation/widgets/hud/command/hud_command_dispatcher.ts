@@ -112,10 +112,11 @@ export class HudCommandDispatcher {
   /** A dispatch nobody waits for: a failure is logged, never left unhandled. */
   #send(command: GameCommand | undefined): void {
     if (command === undefined) return;
-    this.#settle(this.dispatch(command));
+    this.settle(this.dispatch(command));
   }
 
-  #settle(work: Promise<unknown>): void {
+  /** Work nobody waits for: a failure is logged on the HUD channel, never left unhandled. */
+  settle(work: Promise<unknown>): void {
     work.catch((error: unknown) =>
       this.ports.logger.warning('HUD command failed', HUD_COMMAND_CHANNEL, error),
     );
@@ -458,7 +459,7 @@ export class HudCommandDispatcher {
   }
 
   detachTroop(troop: TroopType): void {
-    this.#settle(this.ports.road.detachTroop(troop));
+    this.settle(this.ports.road.detachTroop(troop));
   }
 
   focusCityMapTarget(cityId: string): Promise<unknown> {

@@ -1,0 +1,217 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppPage, compareWithReference, openApp, screenshot, useBrowser } from './harness.ts';
+
+const deck = '[data-testid="hudActionDeck.surface"]';
+const chip = (id: string) => `[data-testid="selectionInfo.action.${id}"]`;
+const chipIds = (page: Page) =>
+  page
+    .locator('[data-testid^="selectionInfo.action."]:not([data-testid$=".badge"])')
+    .evaluateAll((chips) =>
+      chips.map((c) => c.getAttribute('data-testid')?.slice('selectionInfo.action.'.length)),
+    );
+const commandLog = (page: Page) =>
+  page.evaluate(
+    () =>
+      (globalThis as unknown as { velmoraActionDeck: { game: { log: string[] } } }).velmoraActionDeck.game
+        .log,
+  );
+const turnText = (page: Page) => page.locator('[data-testid="actionDeckPage.turn"]').innerText();
+
+const sizes = {
+  phone: { width: 390, height: 844 },
+  desktop: { width: 1440, height: 900 },
+  compact: { width: 900, height: 500 },
+} as const;
+
+async function openDeck(browser: Parameters<typeof openApp>[0], size: keyof typeof sizes, query = '') {
+  const app = await openApp(browser, `/?kit&deck${query}`, { viewport: sizes[size] });
+  await app.page.locator(deck).waitFor();
+  return app;
+}
+
+async function select(page: Page, role: string) {
+  await page.click(`[data-testid="actionDeckPage.select.${role}"]`);
+}
+
+/** Waits until every sprite of the deck has been drawn in place of its glyph. */
+async function spritesDrawn(page: Page) {
+  await page.waitForFunction(() =>
+    [
+      ...document.querySelectorAll(
+        '[data-testid^="hudActionDeck.selectionAssetIcon."], [data-testid="endTurnButton.actionThumbnail.unit"], [data-testid="endTurnButton.actionThumbnail.city"]',
+      ),
+    ].every((element) => element.querySelector('canvas') !== null),
+  );
+}
+
+/** Resolves every unit of the player by its skip chip. */
+async function skipAllUnits(page: Page) {
+  for (const role of ['warrior', 'settler', 'worker']) {
+    await select(page, role);
+    await page.click(chip('skip'));
+  }
+}
+
+describe('the action deck over a single-player game', () => {
+  const browser = useBrowser();
+  let app: AppPage | undefined;
+  afterEach(async () => {
+    expect(app?.errors ?? []).toEqual([]);
+    await app?.close();
+    app = undefined;
+  });
+
+  it('offers an own warrior move, attack with the count of targets, skip and fortify, and a short context line', async () => {
+    app = await openDeck(browser(), 'desktop');
+    const { page } = app;
+    await select(page, 'warrior');
+    await expect(chipIds(page)).resolves.toEqual(['move', 'attack', 'skip', 'fortify']);
+    await expect(
+      page.locator(`${chip('attack')} [data-testid="selectionInfo.action.badge"]`).innerText(),
+    ).resolves.toBe('1');
+    const infoChips = await page.locator('[data-testid^="hudActionDeck.context."]').count();
+    expect(infoChips).toBeGreaterThan(0);
+    expect(infoChips).toBeLessThanOrEqual(4);
+    await expect(page.locator('[data-testid="hudActionDeck.line.groupBreak"]').count()).resolves.toBe(2);
+  });
+
+  it('founds a city with the settler from its pulsing chip', async () => {
+    app = await openDeck(browser(), 'desktop');
+    const { page } = app;
+    await select(page, 'settler');
+    await expect(page.locator(chip('foundCity')).getAttribute('data-pulsing')).resolves.toBe('true');
+    await page.click(chip('foundCity'));
+    await expect(chipIds(page)).resolves.toEqual(['cancel']);
+    // Two hexes beside the settler, as taps on the map choose them.
+    await page.evaluate(async () => {
+      const deckPage = (
+        globalThis as unknown as {
+          velmoraActionDeck: {
+            game: {
+              state: { interaction: { cityFoundingDraft?: { center: { col: number; row: number } } } };
+            };
+            tapHex(col: number, row: number): Promise<void>;
+            neighbors(col: number, row: number): [number, number][];
+          };
+        }
+      ).velmoraActionDeck;
+      const center = deckPage.game.state.interaction.cityFoundingDraft!.center;
+      const [first, second] = deckPage
+        .neighbors(center.col, center.row)
+        .filter(([c, r]) => deckPage.neighbors(c, r).some(([a, b]) => a === center.col && b === center.row));
+      await deckPage.tapHex(first![0], first![1]);
+      await deckPage.tapHex(second![0], second![1]);
+    });
+    await page.locator(chip('foundCity')).waitFor();
+    await page.click(chip('foundCity'));
+    await expect(commandLog(page)).resolves.toContain('FoundCity:applied');
+  });
+
+  it('shows no chips for a foreign unit, only what it is', async () => {
+    app = await openDeck(browser(), 'desktop');
+    const { page } = app;
+    await select(page, 'rival');
+    await page.locator('[data-testid="hudActionDeck.line.context"]').waitFor();
+    await expect(chipIds(page)).resolves.toEqual([]);
+  });
+
+  it('explains a chip on a long press and runs it from the sheet', async () => {
+    app = await openDeck(browser(), 'phone');
+    const { page } = app;
+    await select(page, 'warrior');
+    const skip = page.locator(chip('skip'));
+    const box = (await skip.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.locator('[data-testid="hudLongPressInfoSheet"]').waitFor();
+    await page.mouse.up();
+    await expect(commandLog(page)).resolves.not.toContain('SkipUnitTurn:applied');
+    const sheetShot = await screenshot(page, 'action-deck-long-press-phone');
+    expect(sheetShot.length).toBeGreaterThan(0);
+    await expect(page.locator('[data-testid="hudLongPressInfoSheet.action"]').innerText()).resolves.toBe(
+      'Execute',
+    );
+    await page.click('[data-testid="hudLongPressInfoSheet.action"]');
+    await page.locator('[data-testid="hudLongPressInfoSheet"]').waitFor({ state: 'detached' });
+    await expect(commandLog(page)).resolves.toContain('SkipUnitTurn:applied');
+  });
+
+  it('walks the pending actions from the end-turn button, then ends the turn when ready', async () => {
+    app = await openDeck(browser(), 'desktop');
+    const { page } = app;
+    const progress = page.locator('[data-testid="endTurnButton.actionProgress"]');
+    // The action flow, on by default, has focused the first pending action: the warrior.
+    await expect.poll(() => chipIds(page)).toEqual(['move', 'attack', 'skip', 'fortify']);
+    await expect(progress.innerText()).resolves.toBe('1/3');
+    await page.click('[data-testid="endTurnButton.main"]');
+    await expect.poll(() => progress.innerText()).toBe('2/3');
+    await page.click('[data-testid="endTurnButton.main"]');
+    await expect.poll(() => progress.innerText()).toBe('3/3');
+    await page.click('[data-testid="endTurnButton.actionMenu"]');
+    await page.click('[data-testid="endTurnButton.actionMenu.item.0"]');
+    await expect.poll(() => progress.innerText()).toBe('1/3');
+    await skipAllUnits(page);
+    await expect
+      .poll(() => page.locator('[data-testid="endTurnButton"]').getAttribute('data-mode'))
+      .toBe('ready');
+    // With the defaults the turn waits for the player.
+    await page.waitForTimeout(300);
+    await expect(turnText(page)).resolves.toMatch(/^End turn 3/);
+    await page.click('[data-testid="endTurnButton.main"]');
+    await expect.poll(() => turnText(page)).toMatch(/^End turn 4/);
+  });
+
+  it('ends the turn by itself after the last unit is resolved when the end-turn flow is on', async () => {
+    app = await openDeck(browser(), 'desktop', '&autoTurn');
+    const { page } = app;
+    await page.locator('[data-testid="hudAutoTurnHint"]').waitFor();
+    await screenshot(page, 'action-deck-auto-turn-hint-desktop');
+    await page.click('[data-testid="hudAutoTurnHint.minimize"]');
+    await skipAllUnits(page);
+    await expect.poll(() => turnText(page)).toMatch(/^End turn 4/);
+    await expect(commandLog(page)).resolves.toContain('EndTurn:applied');
+  });
+
+  it('turns compact on a short landscape screen and collapses to the command line', async () => {
+    app = await openDeck(browser(), 'compact');
+    const { page } = app;
+    await select(page, 'warrior');
+    await expect(page.locator(deck).getAttribute('data-compact')).resolves.toBe('true');
+    await page.locator('[data-testid="hudActionDeck.compactSurface"]').waitFor();
+    await spritesDrawn(page);
+    const open = await screenshot(page, 'action-deck-compact', deck);
+    expect(compareWithReference(open, 'action-deck-compact').ratio).toBeLessThan(0.01);
+    await page.click('[data-testid="hudActionDeck.compactCollapse"]');
+    await page.locator('[data-testid="hudActionDeck.compactCollapsed"]').waitFor();
+    await expect(chipIds(page)).resolves.toEqual([]);
+    await spritesDrawn(page);
+    const collapsed = await screenshot(page, 'action-deck-compact-collapsed', deck);
+    expect(compareWithReference(collapsed, 'action-deck-compact-collapsed').ratio).toBeLessThan(0.01);
+    await page.click('[data-testid="hudActionDeck.compactExpand"]');
+    await expect(chipIds(page)).resolves.toEqual(['move', 'attack', 'skip', 'fortify']);
+  });
+
+  it.each(['phone', 'desktop'] as const)(
+    'keeps its look with a unit, a city and a tile selected, and waiting (%s)',
+    async (size) => {
+      app = await openDeck(browser(), size);
+      const { page } = app;
+      for (const role of ['warrior', 'city', 'tile']) {
+        await select(page, role);
+        await page.locator('[data-testid="hudActionDeck.line.context"]').waitFor();
+        const name = `action-deck-${role}-${size}`;
+        expect(compareWithReference(await screenshot(page, name, deck), name).ratio).toBeLessThan(0.01);
+      }
+      await app.close();
+      app = await openDeck(browser(), size, '&waiting');
+      await select(app.page, 'warrior');
+      await expect(app.page.locator('[data-testid="endTurnButton"]').getAttribute('data-mode')).resolves.toBe(
+        'waiting',
+      );
+      const name = `action-deck-waiting-${size}`;
+      expect(compareWithReference(await screenshot(app.page, name, deck), name).ratio).toBeLessThan(0.01);
+      await screenshot(app.page, `action-deck-waiting-${size}-page`);
+    },
+  );
+});

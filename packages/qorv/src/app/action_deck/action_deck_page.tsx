@@ -1,0 +1,253 @@
+import {
+  HexCoordinate,
+  HexNeighbors,
+  type MapData,
+  MapSelection,
+  MapSource,
+  SelectCityCommand,
+  SelectTileCommand,
+  SelectUnitCommand,
+  TileTappedCommand,
+} from 'qorv_core/rules';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { GameDisplayNames } from '../../game/presentation/formatters/game_display_names.ts';
+import { HudActionDeck } from '../../game/presentation/widgets/hud/action_deck/hud_action_deck.tsx';
+import { HudActionDeckModelCache } from '../../game/presentation/widgets/hud/action_deck/hud_action_deck_models.ts';
+import { HudCommandDispatcher } from '../../game/presentation/widgets/hud/command/hud_command_dispatcher.ts';
+import { HudLayoutMetrics } from '../../game/presentation/widgets/hud/layout/hud_layout_metrics.ts';
+import { HudPanelController } from '../../game/presentation/widgets/hud/panel/hud_panel_controller.ts';
+import { HudResearchAutoPromptController } from '../../game/presentation/widgets/hud/panel/hud_research_auto_prompt_controller.ts';
+import { HudResourceBreakdownController } from '../../game/presentation/widgets/hud/resources/hud_resource_breakdown_controller.ts';
+import { HudAutoTurnHintSlot } from '../../game/presentation/widgets/hud/turn/hud_auto_turn_hint.tsx';
+import { OpenSelectionDetailController } from '../../game/presentation/widgets/selection_info/providers/open_selection_detail_controller.ts';
+import { useGameLocalizations } from '../../l10n/game_localizations.ts';
+import { browserAssetBundle } from '../../map/platform/browser_map_ports.ts';
+import { mapRepositoryProvider } from '../../map/providers/map_providers.ts';
+import { DiagnosticLog } from '../../shared/diagnostics/diagnostic_log.ts';
+import { browserFrameScheduler } from '../../shared/platform/frame_scheduler.ts';
+import { useProviderContainer } from '../../shared/state/provider_scope.tsx';
+import type { StateNotifier } from '../../shared/state/state_notifier.ts';
+import { Palette } from '../../shared/theme/palette.ts';
+import { bodyText, css } from '../../shared/widgets/game_ui/kit_text.ts';
+import { useViewportSize } from '../../shared/widgets/game_ui/use_viewport_size.ts';
+import { ActionDeckGame } from './action_deck_game.ts';
+import { DECK_CITY, DECK_UNITS } from './action_deck_world.ts';
+
+function useNotifier<T>(notifier: StateNotifier<T>): T {
+  return useSyncExternalStore(
+    (listener) => notifier.subscribe(listener),
+    () => notifier.state,
+  );
+}
+
+/** The page's holders of what the HUD keeps beside the game: panels, popups, prompts, the open detail. */
+function useHudHolders() {
+  return useState(() => ({
+    panels: new HudPanelController(),
+    popup: new HudResourceBreakdownController(),
+    prompts: new HudResearchAutoPromptController(),
+    detail: new OpenSelectionDetailController(),
+  }))[0];
+}
+
+/**
+ * A developer page (`/?kit&deck`): the action deck over a single-player game on verdantia, its
+ * commands handled by the rules. The buttons at the top select what a tap on the map would.
+ */
+export default function ActionDeckPage() {
+  const container = useProviderContainer();
+  const [loaded, setLoaded] = useState<{ map: MapData; picture: string | undefined } | undefined>();
+  useEffect(() => {
+    const selection = new MapSelection('verdantia', MapSource.asset);
+    const repository = container.read(mapRepositoryProvider);
+    let url: string | undefined;
+    void Promise.all([repository.loadMap(selection), repository.resolveImagePath(selection)]).then(
+      async ([map, path]) => {
+        const bytes =
+          path === undefined ? undefined : await browserAssetBundle.loadBytes(path).catch(() => undefined);
+        url = bytes === undefined ? undefined : URL.createObjectURL(new Blob([bytes as BlobPart]));
+        setLoaded({ map, picture: url });
+      },
+      (error: unknown) => DiagnosticLog.warning('ActionDeckPage', 'map failed to load', error),
+    );
+    return () => {
+      if (url !== undefined) URL.revokeObjectURL(url);
+    };
+  }, [container]);
+  return (
+    <main
+      data-testid="actionDeckPage"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        overflow: 'hidden',
+        background: `${css(Palette.ink)} ${loaded?.picture === undefined ? '' : `url(${loaded.picture})`} center / cover no-repeat`,
+      }}
+    >
+      {loaded && <DeckOverGame map={loaded.map} />}
+    </main>
+  );
+}
+
+function DeckOverGame({ map }: { map: MapData }) {
+  const texts = useGameLocalizations();
+  const game = useMemo(() => new ActionDeckGame(map), [map]);
+  const holders = useHudHolders();
+  const panels = useNotifier(holders.panels);
+  const detail = useNotifier(holders.detail);
+  const dismissed = useNotifier(holders.prompts);
+  const state = useSyncExternalStore(game.subscribe, () => game.state);
+  const save = useSyncExternalStore(game.subscribe, () => game.save);
+  const [query] = useState(() => new URLSearchParams(location.search));
+  const [autoTurnFlow, setAutoTurnFlow] = useState(query.has('autoTurn'));
+  const [hintMinimized, setHintMinimized] = useState(false);
+  const viewport = useViewportSize();
+  const [alive] = useState(() => ({ current: true }));
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, [alive]);
+  const dispatcher = useMemo(
+    () =>
+      new HudCommandDispatcher({
+        road: game,
+        endTurn: (s) => game.endTurn(s),
+        currentSave: () => game.save,
+        clearMapInspection: () => {},
+        clearFeedback: () => {},
+        panels: holders.panels,
+        resourcePopup: holders.popup,
+        openSelectionDetail: holders.detail,
+        researchPrompts: holders.prompts,
+        playSound: () => {},
+        isAlive: () => alive.current,
+        logger: { warning: (message, channel, error) => DiagnosticLog.warning(channel, message, error) },
+      }),
+    [game, holders, alive],
+  );
+  const [cache] = useState(() => new HudActionDeckModelCache());
+  const models = cache.modelsFor({
+    save,
+    state,
+    activePlayerId: 'p1',
+    controlCanAct: !query.has('waiting'),
+    texts,
+    rules: game.rules,
+    openDetailId: detail,
+    cityBuildingsOpen: panels.cityBuildings,
+    objectives: [],
+  });
+  useEffect(() => {
+    Object.assign(globalThis, {
+      velmoraActionDeck: {
+        game,
+        tapHex: (col: number, row: number) => game.dispatch(new TileTappedCommand({ col, row })),
+        neighbors: (col: number, row: number) =>
+          HexNeighbors.around(new HexCoordinate(col, row)).map((hex) => [hex.col, hex.row]),
+      },
+    });
+  }, [game]);
+  const units = state.units;
+  const select = (name: string, run: () => void) => (
+    <button
+      key={name}
+      type="button"
+      data-testid={`actionDeckPage.select.${name}`}
+      onClick={run}
+      style={{
+        all: 'unset',
+        cursor: 'pointer',
+        padding: '6px 10px',
+        borderRadius: 8,
+        background: css(Palette.navy),
+        border: `1px solid ${css(Palette.gold)}`,
+        ...bodyText(12, { weight: 700, color: Palette.parchment }),
+      }}
+    >
+      {name}
+    </button>
+  );
+  const unitLabel = (id: string) => {
+    const unit = units.find((u) => u.id === id);
+    return unit === undefined
+      ? id
+      : `${GameDisplayNames.unitType(texts, unit.type)}${unit.ownerPlayerId === 'p1' ? '' : ' ✕'}`;
+  };
+  const settler = units.find((u) => u.id === DECK_UNITS.settler);
+  return (
+    <>
+      <nav
+        aria-label="selection"
+        style={{
+          position: 'absolute',
+          top: 10,
+          left: 10,
+          right: 10,
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: 6,
+        }}
+      >
+        {Object.entries(DECK_UNITS).map(([role, id]) =>
+          select(role, () => void game.dispatch(new SelectUnitCommand({ unitId: id }))),
+        )}
+        {select('city', () => void game.dispatch(new SelectCityCommand({ cityId: DECK_CITY })))}
+        {select('tile', () => {
+          const hex =
+            settler === undefined
+              ? new HexCoordinate(0, 0)
+              : new HexCoordinate(settler.col + 1, settler.row + 2);
+          void game.dispatch(new SelectTileCommand({ col: hex.col, row: hex.row }));
+        })}
+        {select(autoTurnFlow ? 'autoTurn:on' : 'autoTurn:off', () => setAutoTurnFlow((on) => !on))}
+        <span
+          data-testid="actionDeckPage.turn"
+          style={{ ...bodyText(12, { color: Palette.parchment }), alignSelf: 'center' }}
+        >
+          {`${texts.endTurnTooltip(save.turn)} · ${units
+            .filter((u) => u.ownerPlayerId === 'p1')
+            .map((u) => unitLabel(u.id))
+            .join(', ')}`}
+        </span>
+      </nav>
+      <HudAutoTurnHintSlot
+        metrics={HudLayoutMetrics.fromSize(true, viewport)}
+        visible={autoTurnFlow && !hintMinimized}
+        enabled={autoTurnFlow}
+        onMinimize={() => setHintMinimized(true)}
+      />
+      <HudActionDeck
+        save={save}
+        activePlayerId="p1"
+        canAct={!query.has('waiting')}
+        gameState={state}
+        models={models}
+        technologyRuleset={game.rules.technologyRuleset}
+        selectionModel={models.selectionModel}
+        actionChips={models.actionChips}
+        selectionVisible={
+          !panels.cityBuildings && !panels.technology && !panels.empire && !panels.activityLog
+        }
+        sidePanelOpen={panels.cityBuildings || panels.technology || panels.empire || panels.activityLog}
+        cityProductionOpen={panels.cityBuildings}
+        mapInspectionActive={false}
+        unitsAnimating={false}
+        autoActionFlow
+        autoTurnFlow={autoTurnFlow}
+        researchPrompts={{
+          dismissed,
+          dismiss: (key) => holders.prompts.dismiss(key),
+          clear: (key) => holders.prompts.clear(key),
+        }}
+        dispatcher={dispatcher}
+        frames={browserFrameScheduler}
+        readCurrentState={() => game.state}
+        onToggleDetail={(id) => holders.detail.toggle(id)}
+        onToggleCityBuildings={() => dispatcher.toggleCityProductionPanel(game.state)}
+        textScale={1}
+      />
+    </>
+  );
+}

@@ -1,0 +1,237 @@
+import type {
+  CityRuleset,
+  GameObjectiveAdvice,
+  GameObjectiveProgress,
+  GameSave,
+  IndexedMapDataReadView,
+  MapData,
+  PaceBalance,
+  StabilityRuleset,
+  TechnologyRuleset,
+} from 'qorv_core/rules';
+import { emptyList } from 'qorv_core/util';
+import type { GameLocalizations } from '../../../../../l10n/game_localizations.ts';
+import type { GameState } from '../../../../domain/game_state.ts';
+import { TurnReducer } from '../../../../domain/reducer/turn/turn_reducer.ts';
+import type { TechnologyPanelViewModel } from '../../bottom_toolbar/view_models/technology_panel_view_model.ts';
+import { TechnologyPanelViewModelFactory } from '../../bottom_toolbar/view_models/technology_panel_view_model.ts';
+import {
+  type WorkerActionPanelViewModel,
+  WorkerActionPanelViewModelFactory,
+} from '../../bottom_toolbar/view_models/worker_action_panel_view_model.ts';
+import type { SelectionActionEntry } from '../../selection/selection_command_chip_model.ts';
+import { selectionNamesOf } from '../../selection/view_models/selection_names.ts';
+import type { SelectionViewModel } from '../../selection/view_models/selection_view_model.ts';
+import { SelectionViewModelFactory } from '../../selection/view_models/selection_view_model_factory.ts';
+import { HudCityFoundingAvailability } from '../city/hud_city_founding_availability.ts';
+import { HudCommandLineViewModel } from '../command/hud_command_line_view_model.ts';
+import { buildHudSelectionActionChips } from '../selection/hud_selection_actions.ts';
+import { HudPlayerActionState } from '../turn/hud_player_action_state.ts';
+import {
+  type HudTurnActionOption,
+  type HudTurnHint,
+  hudActiveScoreAdvice,
+  hudPlayerReadyToEndTurn,
+  hudTurnActionOptions,
+  hudTurnHint,
+} from '../turn/turn_action_hint.ts';
+import { hudAutoFlowSignature } from './hud_auto_flow_signature.ts';
+
+/** The rule tables and the map of the running game; the same objects for the whole game. */
+export interface HudActionDeckRules {
+  readonly cityRuleset: CityRuleset;
+  readonly technologyRuleset: TechnologyRuleset;
+  readonly stabilityRuleset: StabilityRuleset;
+  readonly paceBalance: PaceBalance;
+  readonly map: MapData;
+  readonly mapView: IndexedMapDataReadView;
+}
+
+/** What the deck's models are made of: the immutable state and a few small values. */
+export interface HudActionDeckModelInput {
+  readonly save: GameSave;
+  readonly state: GameState | undefined;
+  readonly activePlayerId: string;
+  readonly controlCanAct: boolean;
+  readonly texts: GameLocalizations;
+  readonly rules: HudActionDeckRules;
+  readonly openDetailId: string | undefined;
+  readonly cityBuildingsOpen: boolean;
+  /** The player's active objectives, in their order. */
+  readonly objectives: readonly GameObjectiveProgress[];
+}
+
+/** Everything the action deck shows for one state, worked out at once. */
+export interface HudActionDeckModels {
+  readonly technology: TechnologyPanelViewModel;
+  readonly playerAction: HudPlayerActionState;
+  readonly readyToEndTurn: boolean;
+  readonly pendingTurnActionCount: number;
+  readonly currentTurnActionIndex: number;
+  readonly turnActionOptions: readonly HudTurnActionOption[];
+  readonly hint: HudTurnHint | undefined;
+  readonly preferredObjectiveAdvice: GameObjectiveAdvice | undefined;
+  readonly commandLine: HudCommandLineViewModel;
+  readonly selectionModel: SelectionViewModel | undefined;
+  readonly workerAction: WorkerActionPanelViewModel | undefined;
+  readonly actionChips: readonly SelectionActionEntry[];
+  /** What the automatic flow compares to skip a run; none without a state. */
+  readonly flowSignature: string | undefined;
+}
+
+function workerActionOf(input: HudActionDeckModelInput): WorkerActionPanelViewModel | undefined {
+  const { state, rules, texts } = input;
+  const unit = state?.selectedUnit;
+  if (state === undefined || unit?.type !== 'worker') return undefined;
+  return WorkerActionPanelViewModelFactory.from({
+    cities: state.cities,
+    cityRuleset: rules.cityRuleset,
+    fieldImprovements: state.fieldImprovements,
+    texts,
+    map: rules.mapView,
+    paceBalance: rules.paceBalance,
+    research: state.research,
+    technologyRuleset: rules.technologyRuleset,
+    unit,
+    pendingAction: state.interaction.pendingAction,
+  });
+}
+
+/** The deck's models of one state; a pure function of its input. */
+export function deriveHudActionDeckModels(input: HudActionDeckModelInput): HudActionDeckModels {
+  const { save, state, activePlayerId: playerId, controlCanAct, texts, rules } = input;
+  const technology = TechnologyPanelViewModelFactory.create({
+    state,
+    playerId,
+    cityRuleset: rules.cityRuleset,
+    technologyRuleset: rules.technologyRuleset,
+    paceBalance: rules.paceBalance,
+    map: rules.mapView,
+    currentTurn: save.turn,
+  });
+  const playerAction = HudPlayerActionState.from(controlCanAct, playerId, save, state);
+  const readyToEndTurn = hudPlayerReadyToEndTurn(playerId, state, technology);
+  const pendingTurnActionCount = TurnReducer.pendingTurnActionCount(
+    state,
+    playerId,
+    rules.mapView,
+    rules.technologyRuleset,
+  );
+  const hint = hudTurnHint({
+    waiting: playerAction.waiting,
+    objectives: input.objectives,
+    controlCanAct,
+    playerId,
+    state,
+    texts,
+    readyToEndTurn,
+    model: technology,
+  });
+  const selection = state?.interaction.selection;
+  const selectionModel =
+    selection === undefined
+      ? undefined
+      : SelectionViewModelFactory.from(
+          {
+            state,
+            names: selectionNamesOf(texts),
+            cityRuleset: rules.cityRuleset,
+            technologyRuleset: rules.technologyRuleset,
+            stabilityRuleset: rules.stabilityRuleset,
+            texts,
+            map: rules.map,
+            paceBalance: rules.paceBalance,
+            currentTurn: save.turn,
+          },
+          selection,
+        );
+  const workerAction = workerActionOf(input);
+  return {
+    technology,
+    playerAction,
+    readyToEndTurn,
+    pendingTurnActionCount,
+    currentTurnActionIndex: TurnReducer.currentPendingTurnActionIndex(
+      state,
+      playerId,
+      rules.mapView,
+      rules.technologyRuleset,
+    ),
+    turnActionOptions: hudTurnActionOptions(
+      playerId,
+      state,
+      texts,
+      rules.mapView,
+      rules.technologyRuleset,
+      technology,
+    ),
+    hint,
+    preferredObjectiveAdvice: hint?.kind === 'objective' ? hudActiveScoreAdvice(input.objectives) : undefined,
+    commandLine: HudCommandLineViewModel.create({
+      hintLabel: hint?.label,
+      controlCanAct,
+      playerId,
+      save,
+      state,
+      texts,
+      pendingActionCount: pendingTurnActionCount,
+    }),
+    selectionModel,
+    workerAction,
+    actionChips:
+      state === undefined
+        ? emptyList()
+        : buildHudSelectionActionChips({
+            waiting: playerAction.waiting,
+            controlledPlayerId: playerId,
+            openDetailId: input.openDetailId,
+            cityBuildingsOpen: input.cityBuildingsOpen,
+            canStartCityFounding: HudCityFoundingAvailability.canStart(rules.mapView, state),
+            state,
+            texts,
+            map: rules.mapView,
+            cityRuleset: rules.cityRuleset,
+            technologyRuleset: rules.technologyRuleset,
+            workerAction,
+          }),
+    flowSignature:
+      state === undefined
+        ? undefined
+        : hudAutoFlowSignature(playerId, save, readyToEndTurn, pendingTurnActionCount, state),
+  };
+}
+
+const SMALL_INPUTS = [
+  'save',
+  'state',
+  'activePlayerId',
+  'controlCanAct',
+  'texts',
+  'rules',
+  'openDetailId',
+  'cityBuildingsOpen',
+  'objectives',
+] as const satisfies readonly (keyof HudActionDeckModelInput)[];
+
+/**
+ * The last models, kept while the state and the small inputs are the very same values: an animation
+ * tick or a render for something else gets the same object back and rebuilds nothing below it.
+ */
+export class HudActionDeckModelCache {
+  #input: HudActionDeckModelInput | undefined;
+  #models: HudActionDeckModels | undefined;
+
+  modelsFor(input: HudActionDeckModelInput): HudActionDeckModels {
+    const last = this.#input;
+    if (
+      this.#models !== undefined &&
+      last !== undefined &&
+      SMALL_INPUTS.every((key) => last[key] === input[key])
+    ) {
+      return this.#models;
+    }
+    this.#input = input;
+    this.#models = deriveHudActionDeckModels(input);
+    return this.#models;
+  }
+}

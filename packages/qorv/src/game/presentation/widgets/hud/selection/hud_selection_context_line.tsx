@@ -1,0 +1,212 @@
+import { memo, type ReactNode } from 'react';
+import { useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
+import { ArgbColors } from '../../../../../shared/theme/argb_color.ts';
+import { Palette } from '../../../../../shared/theme/palette.ts';
+import { SurfaceElevations } from '../../../../../shared/theme/surface_elevation.ts';
+import { useGameOverlays } from '../../../../../shared/widgets/game_ui/game_modal_entry_points.tsx';
+import { bodyText, css, singleLine } from '../../../../../shared/widgets/game_ui/kit_text.ts';
+import { GameIcon } from '../../../formatters/game_icon.tsx';
+import {
+  CitySpriteIcon,
+  FieldImprovementSpriteIcon,
+  UnitSpriteIcon,
+} from '../../../formatters/sprite_atlas_icon.tsx';
+import {
+  SelectionInfoChipsFactory,
+  type SelectionInfoChipTone,
+  type SelectionInfoChipViewModel,
+} from '../../selection/view_models/selection_info_chips_factory.ts';
+import type { SelectionViewModel } from '../../selection/view_models/selection_view_model.ts';
+import { showHudLongPressInfoSheet } from './hud_long_press_info_sheet.tsx';
+import { HudSelectionContextMetrics } from './hud_selection_context_metrics.ts';
+import { useHudLongPress } from './use_hud_long_press.ts';
+
+const TONE_COLORS: Readonly<Record<SelectionInfoChipTone, number>> = {
+  neutral: 0xffa0a5b2,
+  accent: 0xfff0dcae,
+  warning: 0xfff0c36a,
+};
+
+const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+
+/** The widths of the line's title and chip area for a line `width` wide and `lineHeight` high. */
+export function selectionContextWidths(width: number, lineHeight: number, hasChips: boolean) {
+  const chips = hasChips ? clamp(0.38 * width, 120, 260) : 0;
+  const title = clamp(width - lineHeight - 8 - (hasChips ? chips + 16 : 0), 120, 340);
+  return { chips, title };
+}
+
+export interface SelectionContextLineProps {
+  readonly model: SelectionViewModel;
+  readonly textScale: number;
+  /** The width the line may take; 560 when unbounded. */
+  readonly availableWidth: number | undefined;
+  readonly onChipTap: (chipId: string) => void;
+}
+
+/** What is selected in one line: its picture, title and subtitle, and up to four detail chips. */
+export const SelectionContextLine = memo(function SelectionContextLine({
+  model,
+  textScale,
+  availableWidth,
+  onChipTap,
+}: SelectionContextLineProps) {
+  const texts = useGameLocalizations();
+  const width = availableWidth !== undefined && Number.isFinite(availableWidth) ? availableWidth : 560;
+  const height = HudSelectionContextMetrics.lineHeightFor(textScale);
+  const chips = SelectionInfoChipsFactory.chipsFor(model, texts).slice(0, 4);
+  const widths = selectionContextWidths(width, height, chips.length > 0);
+  return (
+    <div
+      data-testid="hudActionDeck.line.context"
+      style={{ height, display: 'flex', alignItems: 'center', gap: 8, minWidth: 0, maxWidth: width }}
+    >
+      <SelectionContextAssetIcon model={model} size={height} />
+      <div style={{ maxWidth: widths.title, minWidth: 0, flex: '0 1 auto' }}>
+        <div style={{ ...bodyText(12.5, { weight: 700, color: Palette.ivory }), ...singleLine }}>
+          {model.title}
+        </div>
+        {model.subtitle !== '' && (
+          <div style={{ ...bodyText(10.5, { color: Palette.slate }), ...singleLine }}>{model.subtitle}</div>
+        )}
+      </div>
+      {chips.length > 0 && (
+        <div
+          style={{
+            marginLeft: 8,
+            maxWidth: widths.chips,
+            overflowX: 'auto',
+            display: 'flex',
+            flexDirection: 'row-reverse',
+            flex: '0 1 auto',
+            scrollbarWidth: 'none',
+          }}
+        >
+          <div style={{ display: 'flex', gap: 6, flex: 'none' }}>
+            {chips.map((chip) => (
+              <ContextInfoToken key={chip.id} chip={chip} onTap={() => onChipTap(chip.id)} />
+            ))}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+});
+
+function SelectionContextAssetIcon({ model, size }: { model: SelectionViewModel; size: number }) {
+  const fallback = (
+    <div
+      style={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <GameIcon icon={model.icon} size={16} color={css(model.accentColor)} />
+    </div>
+  );
+  const asset = model.assetIcon;
+  const frame = (testId: string | undefined, child: ReactNode) => (
+    <div data-testid={testId} style={{ width: size, height: size, flex: 'none', display: 'flex' }}>
+      {child}
+    </div>
+  );
+  if (asset?.unitType !== undefined) {
+    return frame(
+      'hudActionDeck.selectionAssetIcon.unit',
+      <UnitSpriteIcon type={asset.unitType} size={size} fallback={fallback} />,
+    );
+  }
+  if (asset?.citySizeLevel !== undefined) {
+    return frame(
+      'hudActionDeck.selectionAssetIcon.city',
+      <CitySpriteIcon
+        row={asset.citySizeLevel}
+        column={asset.cityTechnologyProfile ?? 0}
+        size={size}
+        fit="contain"
+        alignment="center"
+        fallback={fallback}
+      />,
+    );
+  }
+  if (asset?.improvementType !== undefined) {
+    return frame(
+      'hudActionDeck.selectionAssetIcon.improvement',
+      <FieldImprovementSpriteIcon
+        type={asset.improvementType}
+        variant={asset.improvementEraColumn ?? 0}
+        size={size}
+        fallback={fallback}
+      />,
+    );
+  }
+  return frame(undefined, fallback);
+}
+
+function ContextInfoToken({ chip, onTap }: { chip: SelectionInfoChipViewModel; onTap: () => void }) {
+  const texts = useGameLocalizations();
+  const overlays = useGameOverlays();
+  const color = TONE_COLORS[chip.tone];
+  const press = useHudLongPress(onTap, () => {
+    void showHudLongPressInfoSheet(overlays, texts, {
+      icon: chip.icon,
+      title: chip.label,
+      body: texts.selectionChipOpenDescription(
+        chip.label,
+        chip.badge === undefined ? '' : texts.selectionChipBadgeSuffix(chip.badge),
+      ),
+      accentColor: color,
+      actionLabel: texts.commonOpenAction,
+      onAction: onTap,
+    });
+  });
+  return (
+    <button
+      type="button"
+      className="hud-deck-button"
+      data-testid={`hudActionDeck.context.${chip.id}`}
+      aria-label={chip.label}
+      style={{
+        all: 'unset',
+        boxSizing: 'border-box',
+        height: 24,
+        padding: '0 8px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        flex: 'none',
+        cursor: 'pointer',
+        borderRadius: 999,
+        background: css(ArgbColors.withAlpha(color, 30)),
+        border: `1px solid ${css(ArgbColors.withAlpha(color, 130))}`,
+        whiteSpace: 'nowrap',
+        ...bodyText(10.5, { weight: 700, color }),
+        touchAction: 'manipulation',
+        userSelect: 'none',
+      }}
+      {...press}
+    >
+      <GameIcon icon={chip.icon} size={12} color={css(color)} />
+      {chip.badge === undefined ? chip.label : `${chip.label} ${chip.badge}`}
+    </button>
+  );
+}
+
+/** The context line on its flat, gold-edged surface, as small as its content. */
+export function SelectionContextSurface(props: SelectionContextLineProps) {
+  return (
+    <div
+      data-testid="hudActionDeck.selectionSurface"
+      style={{
+        alignSelf: 'flex-start',
+        maxWidth: '100%',
+        boxSizing: 'border-box',
+        padding: '8px 10px',
+        borderRadius: 12,
+        background: css(SurfaceElevations.fill('flat')),
+        border: `1px solid ${css(Palette.gold)}`,
+        display: 'flex',
+        minWidth: 0,
+      }}
+    >
+      <SelectionContextLine {...props} />
+    </div>
+  );
+}
