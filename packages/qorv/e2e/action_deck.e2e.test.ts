@@ -24,9 +24,16 @@ const sizes = {
   compact: { width: 900, height: 500 },
 } as const;
 
-async function openDeck(browser: Parameters<typeof openApp>[0], size: keyof typeof sizes, query = '') {
-  const app = await openApp(browser, `/?kit&deck${query}`, { viewport: sizes[size] });
+async function openDeck(
+  browser: Parameters<typeof openApp>[0],
+  size: keyof typeof sizes,
+  query = '',
+  options: Parameters<typeof openApp>[2] = {},
+) {
+  const app = await openApp(browser, `/?kit&deck${query}`, { viewport: sizes[size], ...options });
   await app.page.locator(deck).waitFor();
+  // The action flow, on by default, first focuses the first pending action: the warrior.
+  if (!query.includes('waiting')) await app.page.locator(chip('move')).waitFor();
   return app;
 }
 
@@ -35,7 +42,8 @@ async function select(page: Page, role: string) {
 }
 
 /** Waits until every sprite of the deck has been drawn in place of its glyph. */
-async function spritesDrawn(page: Page) {
+async function spritesDrawn(page: Page, withContextLine = true) {
+  if (withContextLine) await page.locator('[data-testid="hudActionDeck.line.context"]').waitFor();
   await page.waitForFunction(() =>
     [
       ...document.querySelectorAll(
@@ -81,6 +89,13 @@ describe('the action deck over a single-player game', () => {
     const { page } = app;
     await select(page, 'settler');
     await expect(page.locator(chip('foundCity')).getAttribute('data-pulsing')).resolves.toBe('true');
+    // The pulse is the browser's animation, 920 ms each way, not a render per frame.
+    await expect(
+      page.locator(chip('foundCity')).evaluate((element) => {
+        const style = getComputedStyle(element);
+        return [style.animationName, style.animationDuration, style.animationDirection];
+      }),
+    ).resolves.toEqual(['selection-command-chip-pulse', '0.92s', 'alternate']);
     await page.click(chip('foundCity'));
     await expect(chipIds(page)).resolves.toEqual(['cancel']);
     // Two hexes beside the settler, as taps on the map choose them.
@@ -106,6 +121,14 @@ describe('the action deck over a single-player game', () => {
     await page.locator(chip('foundCity')).waitFor();
     await page.click(chip('foundCity'));
     await expect(commandLog(page)).resolves.toContain('FoundCity:applied');
+  });
+
+  it('stops every pulse when the platform asks to reduce motion', async () => {
+    app = await openDeck(browser(), 'desktop', '', { reducedMotion: 'reduce' });
+    const { page } = app;
+    await select(page, 'settler');
+    await expect(page.locator(chip('foundCity')).getAttribute('data-pulsing')).resolves.toBe('true');
+    await expect(page.evaluate(() => document.getAnimations().length)).resolves.toBe(0);
   });
 
   it('shows no chips for a foreign unit, only what it is', async () => {
@@ -185,7 +208,7 @@ describe('the action deck over a single-player game', () => {
     await page.click('[data-testid="hudActionDeck.compactCollapse"]');
     await page.locator('[data-testid="hudActionDeck.compactCollapsed"]').waitFor();
     await expect(chipIds(page)).resolves.toEqual([]);
-    await spritesDrawn(page);
+    await spritesDrawn(page, false);
     const collapsed = await screenshot(page, 'action-deck-compact-collapsed', deck);
     expect(compareWithReference(collapsed, 'action-deck-compact-collapsed').ratio).toBeLessThan(0.01);
     await page.click('[data-testid="hudActionDeck.compactExpand"]');

@@ -1,5 +1,4 @@
 import {
-  CityRuleset,
   EndTurnCommand,
   type GameCommand,
   GameLengthPresets,
@@ -8,13 +7,14 @@ import {
   type MapData,
   PaceBalance,
   ResetUnitMovementCommand,
-  StabilityRuleset,
-  TechnologyRuleset,
 } from 'qorv_core/rules';
 import type { GameState } from '../../game/domain/game_state.ts';
 import { GameCommandContext } from '../../game/domain/reducer/game_state/game_command_context.ts';
 import { GameStateReducer } from '../../game/domain/reducer/game_state/game_state_reducer.ts';
-import type { HudActionDeckRules } from '../../game/presentation/widgets/hud/action_deck/hud_action_deck_models.ts';
+import {
+  type HudActionDeckRules,
+  standardHudActionDeckRules,
+} from '../../game/presentation/widgets/hud/action_deck/hud_action_deck_models.ts';
 import type { HudCommandRoad } from '../../game/presentation/widgets/hud/command/hud_command_dispatcher.ts';
 import { actionDeckWorld, DECK_PLAYER } from './action_deck_world.ts';
 
@@ -32,19 +32,10 @@ export class ActionDeckGame implements HudCommandRoad {
   /** The commands handled, in order, with how the rules took them. */
   readonly log: string[] = [];
 
-  constructor(map: MapData) {
-    const mapView = map.indexedReadView();
-    const paceBalance = PaceBalance.forGameLength(GameLengthPresets.minutes90);
-    this.rules = {
-      cityRuleset: CityRuleset.standard,
-      technologyRuleset: TechnologyRuleset.standard,
-      stabilityRuleset: StabilityRuleset.standard,
-      paceBalance,
-      map,
-      mapView,
-    };
-    this.#reducer = new GameStateReducer(mapView, new GameRuleset({}));
-    const world = actionDeckWorld(mapView);
+  constructor(map: MapData, options: { readonly scout?: boolean } = {}) {
+    this.rules = standardHudActionDeckRules(map, PaceBalance.forGameLength(GameLengthPresets.minutes90));
+    this.#reducer = new GameStateReducer(this.rules.mapView, new GameRuleset({}));
+    const world = actionDeckWorld(this.rules.mapView, options);
     this.#save = world.save;
     this.#state = world.state;
   }

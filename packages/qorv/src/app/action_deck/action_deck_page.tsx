@@ -31,7 +31,7 @@ import { Palette } from '../../shared/theme/palette.ts';
 import { bodyText, css } from '../../shared/widgets/game_ui/kit_text.ts';
 import { useViewportSize } from '../../shared/widgets/game_ui/use_viewport_size.ts';
 import { ActionDeckGame } from './action_deck_game.ts';
-import { DECK_CITY, DECK_UNITS } from './action_deck_world.ts';
+import { DECK_CITY, DECK_SCOUT, DECK_UNITS } from './action_deck_world.ts';
 
 function useNotifier<T>(notifier: StateNotifier<T>): T {
   return useSyncExternalStore(
@@ -91,14 +91,14 @@ export default function ActionDeckPage() {
 
 function DeckOverGame({ map }: { map: MapData }) {
   const texts = useGameLocalizations();
-  const game = useMemo(() => new ActionDeckGame(map), [map]);
+  const [query] = useState(() => new URLSearchParams(location.search));
+  const game = useMemo(() => new ActionDeckGame(map, { scout: query.has('pulse') }), [map, query]);
   const holders = useHudHolders();
   const panels = useNotifier(holders.panels);
   const detail = useNotifier(holders.detail);
   const dismissed = useNotifier(holders.prompts);
   const state = useSyncExternalStore(game.subscribe, () => game.state);
   const save = useSyncExternalStore(game.subscribe, () => game.save);
-  const [query] = useState(() => new URLSearchParams(location.search));
   const [autoTurnFlow, setAutoTurnFlow] = useState(query.has('autoTurn'));
   const [hintMinimized, setHintMinimized] = useState(false);
   const viewport = useViewportSize();
@@ -193,6 +193,8 @@ function DeckOverGame({ map }: { map: MapData }) {
         {Object.entries(DECK_UNITS).map(([role, id]) =>
           select(role, () => void game.dispatch(new SelectUnitCommand({ unitId: id }))),
         )}
+        {units.some((u) => u.id === DECK_SCOUT) &&
+          select('scout', () => void game.dispatch(new SelectUnitCommand({ unitId: DECK_SCOUT })))}
         {select('city', () => void game.dispatch(new SelectCityCommand({ cityId: DECK_CITY })))}
         {select('tile', () => {
           const hex =

@@ -19,6 +19,9 @@ import {
   PlayerResearchState,
   ResearchState,
   UtcTimestamp,
+  WorldArtifact,
+  WorldArtifactLocation,
+  WorldArtifactType,
 } from 'qorv_core/rules';
 import { GameState } from '../../game/domain/game_state.ts';
 
@@ -32,6 +35,8 @@ export const DECK_UNITS = {
   worker: 'p1-worker',
   rival: 'p2-warrior',
 } as const;
+/** With `scout`: a scout with one move left, on an artifact lying on the map. */
+export const DECK_SCOUT = 'p1-scout';
 export const DECK_CITY = 'p1-city';
 
 const land = (map: IndexedMapDataReadView, hex: HexCoordinate, cities: readonly GameCity[]) =>
@@ -73,7 +78,10 @@ function settlerSpot(map: IndexedMapDataReadView): { spot: HexCoordinate; around
  * stand together with a rival warrior next to the warrior, and a city of the player a few hexes away
  * builds a granary; research is chosen. The three units are the turn's pending actions.
  */
-export function actionDeckWorld(map: IndexedMapDataReadView): { save: GameSave; state: GameState } {
+export function actionDeckWorld(
+  map: IndexedMapDataReadView,
+  options: { readonly scout?: boolean } = {},
+): { save: GameSave; state: GameState } {
   const { spot, around } = settlerSpot(map);
   const [warriorHex, workerHex] = around;
   const rivalHex = HexNeighbors.around(warriorHex!).find(
@@ -91,6 +99,28 @@ export function actionDeckWorld(map: IndexedMapDataReadView): { save: GameSave; 
     unit(DECK_UNITS.worker, DECK_PLAYER, 'worker', workerHex!),
     unit(DECK_UNITS.rival, RIVAL, 'warrior', rivalHex ?? around[2]!),
   ];
+  const scoutHex = options.scout === true ? around[2] : undefined;
+  const artifacts: WorldArtifact[] = [];
+  if (scoutHex !== undefined) {
+    units.push(
+      GameUnit.snapshot({
+        id: DECK_SCOUT,
+        ownerPlayerId: DECK_PLAYER,
+        type: 'scout',
+        name: '',
+        col: scoutHex.col,
+        row: scoutHex.row,
+        movementPoints: 1,
+      }),
+    );
+    artifacts.push(
+      new WorldArtifact(
+        'artifact-1',
+        WorldArtifactType.values[0]!,
+        WorldArtifactLocation.onMap(scoutHex.col, scoutHex.row),
+      ),
+    );
+  }
   const cityHex = [...Array(8).keys()]
     .flatMap((step) => [
       new HexCoordinate(spot.col + 4 + step, spot.row),
@@ -148,7 +178,7 @@ export function actionDeckWorld(map: IndexedMapDataReadView): { save: GameSave; 
     gameMode: 'multiplayer',
   });
   const state = new GameState({
-    world: GameState.empty.world.copyWith({ units, cities, research, fogOfWar }),
+    world: GameState.empty.world.copyWith({ units, cities, research, fogOfWar, artifacts }),
     activePlayerId: DECK_PLAYER,
   });
   return { save, state };

@@ -113,6 +113,34 @@ export class MerchantTradeRouteRules {
   }
 
   /**
+   * The own cities of `candidates`, other than the one the merchant stands in, that it can walk to,
+   * each as `planMoveToCity` and `planRoute` would find it, from one search: the way does not depend
+   * on which city is sought.
+   */
+  static reachableCities(args: {
+    cities: readonly GameCity[];
+    candidates: readonly GameCity[];
+    map: MapTraversalView;
+    unit: GameUnit;
+    units: readonly GameUnit[];
+  }): readonly GameCity[] {
+    const { cities, candidates, map, unit, units } = args;
+    if (unit.type !== 'merchant') return [];
+    const targets = candidates.filter(
+      (city) =>
+        city.ownerPlayerId === unit.ownerPlayerId &&
+        !(city.center.col === unit.col && city.center.row === unit.row) &&
+        map.tileAt(city.center.col, city.center.row) !== undefined,
+    );
+    if (targets.length === 0) return [];
+    const plans = MerchantTradeRouteRules.#pathfinder(cities, map, unit, units).plansTo(
+      targets.map((city) => city.center),
+      unit,
+    );
+    return targets.filter((_, i) => plans[i] !== undefined);
+  }
+
+  /**
    * One turn of a merchant on its route: it walks as far as its points go, waits behind a unit in
    * its way (except in its owner's city centres), and at the destination turns the route round for
    * the next turn. A route that can no longer be followed is dropped; nothing here throws.
@@ -188,13 +216,22 @@ export class MerchantTradeRouteRules {
   ): UnitMovementPlan | undefined {
     const target = map.tileAt(destination.center.col, destination.center.row);
     if (target === undefined) return undefined;
-    const pathfinder = new UnitMovementPathfinder(map, units, {
+    return MerchantTradeRouteRules.#pathfinder(cities, map, merchant, units).plan(target, merchant);
+  }
+
+  /** The merchant's way: no foreign city centre entered, own city centres shared with their units. */
+  static #pathfinder(
+    cities: readonly GameCity[],
+    map: MapTraversalView,
+    merchant: GameUnit,
+    units: readonly GameUnit[],
+  ): UnitMovementPathfinder {
+    return new UnitMovementPathfinder(map, units, {
       canEnterTile: (tile) =>
         !CityEntryPolicy.blocksCityCenterEntry(cities, tile.col, tile.row, merchant.ownerPlayerId),
       canEnterOccupiedTile: ({ movingUnit, col, row }) =>
         MerchantTradeRouteRules.canShareOccupiedCityTile(cities, col, row, movingUnit),
     });
-    return pathfinder.plan(target, merchant);
   }
 
   /** The way back, with today's entry costs; none when a hex of it has gone or became impassable. */

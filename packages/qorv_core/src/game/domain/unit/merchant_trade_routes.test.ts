@@ -54,6 +54,33 @@ const oneStep = () =>
     steps: alphaToBeta().steps.slice(0, 1),
   });
 
+describe('MerchantTradeRouteRules.reachableCities', () => {
+  // On one row Delta's centre walls Alpha off from Beta and Gamma.
+  it.each([
+    ['two rows, from Alpha', openMap(10, 2), 0, ['beta', 'gamma']],
+    ['one row, from Alpha', openMap(10, 1), 0, []],
+    ['one row, from Beta', openMap(10, 1), 6, ['gamma']],
+    ['one row, between Alpha and Delta', openMap(10, 1), 2, ['alpha']],
+  ])('finds in one search what planning each city finds: %s', (_name, rowMap, col, reachable) => {
+    const walker = merchant(col);
+    const candidates = MerchantTradeRouteRules.moveToCityCandidatesFor(cities, walker);
+    const each = candidates.filter(
+      (c) =>
+        MerchantTradeRouteRules.planMoveToCity({ cities, city: c, map: rowMap, unit: walker, units: [] }) !==
+        undefined,
+    );
+    const found = MerchantTradeRouteRules.reachableCities({
+      cities,
+      candidates,
+      map: rowMap,
+      unit: walker,
+      units: [],
+    });
+    expect(ids(found)).toEqual(ids(each));
+    expect(ids(found)).toEqual(reachable);
+  });
+});
+
 describe('MerchantTradeRouteRules candidates', () => {
   it('offers the other own cities only to a merchant standing in one', () => {
     expect(ids(MerchantTradeRouteRules.destinationCandidatesFor(cities, merchant(0)))).toEqual([

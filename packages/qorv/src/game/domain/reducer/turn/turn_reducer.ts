@@ -106,9 +106,21 @@ export class TurnReducer {
     technology: TechnologyRuleset,
   ): number {
     if (state === undefined || playerId === '') return -1;
-    const actions = pendingTurnActions(state, playerId, map, technology);
-    if (actions.length === 0) return -1;
-    return currentTurnActionIndex(state, playerId, actions);
+    return TurnReducer.currentTurnActionIndexAmong(
+      state,
+      playerId,
+      pendingTurnActions(state, playerId, map, technology),
+    );
+  }
+
+  /** The focused one among `targets`, the player's pending actions as listed for `state`; -1 when none. */
+  static currentTurnActionIndexAmong(
+    state: GameState,
+    playerId: string,
+    targets: readonly TurnActionTarget[],
+  ): number {
+    if (targets.length === 0) return -1;
+    return currentTurnActionIndex(state, playerId, targets);
   }
 
   /** Focuses the first pending action and announces what every city of the player is producing. */

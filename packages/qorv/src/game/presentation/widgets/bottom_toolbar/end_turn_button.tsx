@@ -133,8 +133,6 @@ export const EndTurnButton = memo(function EndTurnButton(props: EndTurnButtonPro
           if (!props.waiting) props.onPressed();
         }}
         style={{
-          all: 'unset',
-          boxSizing: 'border-box',
           position: 'relative',
           overflow: 'hidden',
           width: mainWidth,

@@ -121,7 +121,6 @@ export const SelectionCommandChip = memo(
       },
     );
     const style = {
-      all: 'unset',
       boxSizing: 'border-box',
       position: 'relative',
       flex: 'none',

@@ -1,28 +1,18 @@
-import {
-  CityRuleset,
-  GameLengthPresets,
-  GameUnit,
-  PaceBalance,
-  StabilityRuleset,
-  TechnologyRuleset,
-} from 'qorv_core/rules';
+import { GameLengthPresets, GameUnit, PaceBalance } from 'qorv_core/rules';
 import { gridMap, human, saveOf } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { lookupGameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { GameSelection } from '../../../../domain/game_selection.ts';
 import { GameState } from '../../../../domain/game_state.ts';
 import { SelectionCommandChipModel } from '../../selection/selection_command_chip_model.ts';
-import { HudActionDeckModelCache, type HudActionDeckModelInput } from './hud_action_deck_models.ts';
+import {
+  HudActionDeckModelCache,
+  type HudActionDeckModelInput,
+  standardHudActionDeckRules,
+} from './hud_action_deck_models.ts';
 
 const map = gridMap(8, 8);
-const rules = {
-  cityRuleset: CityRuleset.standard,
-  technologyRuleset: TechnologyRuleset.standard,
-  stabilityRuleset: StabilityRuleset.standard,
-  paceBalance: PaceBalance.forGameLength(GameLengthPresets.minutes90),
-  map,
-  mapView: map.indexedReadView(),
-};
+const rules = standardHudActionDeckRules(map, PaceBalance.forGameLength(GameLengthPresets.minutes90));
 const warrior = GameUnit.snapshot({ id: 'w', ownerPlayerId: 'a', type: 'warrior', name: '', col: 3, row: 3 });
 const state = new GameState({
   world: GameState.empty.world.copyWith({ units: [warrior] }),

@@ -1,18 +1,18 @@
-import type {
+import {
   CityRuleset,
-  GameObjectiveAdvice,
-  GameObjectiveProgress,
-  GameSave,
-  IndexedMapDataReadView,
-  MapData,
-  PaceBalance,
+  type GameObjectiveAdvice,
+  type GameObjectiveProgress,
+  type GameSave,
+  type IndexedMapDataReadView,
+  type MapData,
+  type PaceBalance,
   StabilityRuleset,
   TechnologyRuleset,
 } from 'qorv_core/rules';
-import { emptyList } from 'qorv_core/util';
+import { emptyList, frozenList } from 'qorv_core/util';
 import type { GameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import type { GameState } from '../../../../domain/game_state.ts';
-import { TurnReducer } from '../../../../domain/reducer/turn/turn_reducer.ts';
+import { type TurnActionTarget, TurnReducer } from '../../../../domain/reducer/turn/turn_reducer.ts';
 import type { TechnologyPanelViewModel } from '../../bottom_toolbar/view_models/technology_panel_view_model.ts';
 import { TechnologyPanelViewModelFactory } from '../../bottom_toolbar/view_models/technology_panel_view_model.ts';
 import {
@@ -28,11 +28,10 @@ import { HudCommandLineViewModel } from '../command/hud_command_line_view_model.
 import { buildHudSelectionActionChips } from '../selection/hud_selection_actions.ts';
 import { HudPlayerActionState } from '../turn/hud_player_action_state.ts';
 import {
-  type HudTurnActionOption,
+  HudTurnActionOption,
   type HudTurnHint,
   hudActiveScoreAdvice,
   hudPlayerReadyToEndTurn,
-  hudTurnActionOptions,
   hudTurnHint,
 } from '../turn/turn_action_hint.ts';
 import { hudAutoFlowSignature } from './hud_auto_flow_signature.ts';
@@ -45,6 +44,18 @@ export interface HudActionDeckRules {
   readonly paceBalance: PaceBalance;
   readonly map: MapData;
   readonly mapView: IndexedMapDataReadView;
+}
+
+/** The standard rule tables over a map, at the pace of a game length. */
+export function standardHudActionDeckRules(map: MapData, paceBalance: PaceBalance): HudActionDeckRules {
+  return {
+    cityRuleset: CityRuleset.standard,
+    technologyRuleset: TechnologyRuleset.standard,
+    stabilityRuleset: StabilityRuleset.standard,
+    paceBalance,
+    map,
+    mapView: map.indexedReadView(),
+  };
 }
 
 /** What the deck's models are made of: the immutable state and a few small values. */
@@ -97,26 +108,73 @@ function workerActionOf(input: HudActionDeckModelInput): WorkerActionPanelViewMo
   });
 }
 
+/**
+ * What the deck's models read of the world but not of the selection: the research model and the
+ * pending turn actions. Kept by the identities of the slices they read, so a selection change or
+ * a panel toggle works out neither again.
+ */
+class WorldSliceModels {
+  #technologyKey: readonly unknown[] = [];
+  #technology: TechnologyPanelViewModel | undefined;
+  #targetsKey: readonly unknown[] = [];
+  #targets: readonly TurnActionTarget[] = emptyList();
+
+  technology(input: HudActionDeckModelInput): TechnologyPanelViewModel {
+    const { state, rules, activePlayerId, save } = input;
+    const key = [
+      state?.research,
+      state?.cities,
+      state?.artifacts,
+      state?.fieldImprovements,
+      rules,
+      activePlayerId,
+      save.turn,
+    ];
+    if (this.#technology === undefined || !sameKey(this.#technologyKey, key)) {
+      this.#technologyKey = key;
+      this.#technology = TechnologyPanelViewModelFactory.create({
+        state,
+        playerId: activePlayerId,
+        cityRuleset: rules.cityRuleset,
+        technologyRuleset: rules.technologyRuleset,
+        paceBalance: rules.paceBalance,
+        map: rules.mapView,
+        currentTurn: save.turn,
+      });
+    }
+    return this.#technology;
+  }
+
+  targets(input: HudActionDeckModelInput): readonly TurnActionTarget[] {
+    const { state, rules, activePlayerId } = input;
+    const key = [state?.units, state?.cities, state?.research, rules, activePlayerId];
+    if (!sameKey(this.#targetsKey, key)) {
+      this.#targetsKey = key;
+      this.#targets = TurnReducer.pendingTurnActionTargets(
+        state,
+        activePlayerId,
+        rules.mapView,
+        rules.technologyRuleset,
+      );
+    }
+    return this.#targets;
+  }
+}
+
+const sameKey = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((value, i) => value === b[i]);
+
 /** The deck's models of one state; a pure function of its input. */
-export function deriveHudActionDeckModels(input: HudActionDeckModelInput): HudActionDeckModels {
+export function deriveHudActionDeckModels(
+  input: HudActionDeckModelInput,
+  slices: WorldSliceModels = new WorldSliceModels(),
+): HudActionDeckModels {
   const { save, state, activePlayerId: playerId, controlCanAct, texts, rules } = input;
-  const technology = TechnologyPanelViewModelFactory.create({
-    state,
-    playerId,
-    cityRuleset: rules.cityRuleset,
-    technologyRuleset: rules.technologyRuleset,
-    paceBalance: rules.paceBalance,
-    map: rules.mapView,
-    currentTurn: save.turn,
-  });
+  const technology = slices.technology(input);
   const playerAction = HudPlayerActionState.from(controlCanAct, playerId, save, state);
   const readyToEndTurn = hudPlayerReadyToEndTurn(playerId, state, technology);
-  const pendingTurnActionCount = TurnReducer.pendingTurnActionCount(
-    state,
-    playerId,
-    rules.mapView,
-    rules.technologyRuleset,
-  );
+  const targets = slices.targets(input);
+  const pendingTurnActionCount = targets.length;
   const hint = hudTurnHint({
     waiting: playerAction.waiting,
     objectives: input.objectives,
@@ -151,19 +209,10 @@ export function deriveHudActionDeckModels(input: HudActionDeckModelInput): HudAc
     playerAction,
     readyToEndTurn,
     pendingTurnActionCount,
-    currentTurnActionIndex: TurnReducer.currentPendingTurnActionIndex(
-      state,
-      playerId,
-      rules.mapView,
-      rules.technologyRuleset,
-    ),
-    turnActionOptions: hudTurnActionOptions(
-      playerId,
-      state,
-      texts,
-      rules.mapView,
-      rules.technologyRuleset,
-      technology,
+    currentTurnActionIndex:
+      state === undefined ? -1 : TurnReducer.currentTurnActionIndexAmong(state, playerId, targets),
+    turnActionOptions: frozenList(
+      targets.map((target, index) => HudTurnActionOption.fromTarget(index, texts, target, technology)),
     ),
     hint,
     preferredObjectiveAdvice: hint?.kind === 'objective' ? hudActiveScoreAdvice(input.objectives) : undefined,
@@ -220,6 +269,7 @@ const SMALL_INPUTS = [
 export class HudActionDeckModelCache {
   #input: HudActionDeckModelInput | undefined;
   #models: HudActionDeckModels | undefined;
+  readonly #slices = new WorldSliceModels();
 
   modelsFor(input: HudActionDeckModelInput): HudActionDeckModels {
     const last = this.#input;
@@ -231,7 +281,7 @@ export class HudActionDeckModelCache {
       return this.#models;
     }
     this.#input = input;
-    this.#models = deriveHudActionDeckModels(input);
+    this.#models = deriveHudActionDeckModels(input, this.#slices);
     return this.#models;
   }
 }

@@ -199,36 +199,31 @@ function tradeRouteDestinations(input: HudSelectionChipsInput, unit: GameUnit): 
   if (state === undefined || unit.type !== 'merchant') return [];
   const origin = MerchantTradeRouteRules.originCityFor(state.cities, unit);
   if (origin === undefined) return [];
-  return MerchantTradeRouteRules.destinationCandidatesFor(state.cities, unit)
-    .filter(
-      (destination) =>
-        MerchantTradeRouteRules.planRoute({
-          cities: state.cities,
-          destination,
-          map: input.map,
-          merchant: unit,
-          origin,
-          units: state.units,
-        }) !== undefined,
-    )
-    .sort(byDisplayName(input.texts));
+  const candidates = MerchantTradeRouteRules.destinationCandidatesFor(state.cities, unit);
+  return [...reachable(input, state, unit, candidates)].sort(byDisplayName(input.texts));
+}
+
+/** The candidates the merchant can walk to, from one search. */
+function reachable(
+  input: HudSelectionChipsInput,
+  state: GameState,
+  unit: GameUnit,
+  candidates: readonly GameCity[],
+): readonly GameCity[] {
+  return MerchantTradeRouteRules.reachableCities({
+    cities: state.cities,
+    candidates,
+    map: input.map,
+    unit,
+    units: state.units,
+  });
 }
 
 function moveToCityDestinations(input: HudSelectionChipsInput, unit: GameUnit): readonly GameCity[] {
   const state = input.state;
   if (state === undefined || unit.type !== 'merchant') return [];
-  return MerchantTradeRouteRules.moveToCityCandidatesFor(state.cities, unit)
-    .filter(
-      (city) =>
-        MerchantTradeRouteRules.planMoveToCity({
-          cities: state.cities,
-          city,
-          map: input.map,
-          unit,
-          units: state.units,
-        }) !== undefined,
-    )
-    .sort(byDisplayName(input.texts));
+  const candidates = MerchantTradeRouteRules.moveToCityCandidatesFor(state.cities, unit);
+  return [...reachable(input, state, unit, candidates)].sort(byDisplayName(input.texts));
 }
 
 function destinationSpecs(
