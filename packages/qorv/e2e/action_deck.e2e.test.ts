@@ -61,7 +61,8 @@ async function skipAllUnits(page: Page) {
   }
 }
 
-describe('the action deck over a single-player game', () => {
+// Each test opens the game's code and a built-in map; under load that takes a while.
+describe('the action deck over a single-player game', { timeout: 60_000 }, () => {
   const browser = useBrowser();
   let app: AppPage | undefined;
   afterEach(async () => {
@@ -236,5 +237,7 @@ describe('the action deck over a single-player game', () => {
       expect(compareWithReference(await screenshot(app.page, name, deck), name).ratio).toBeLessThan(0.01);
       await screenshot(app.page, `action-deck-waiting-${size}-page`);
     },
+    // Two pages and four pictures.
+    120_000,
   );
 });
