@@ -15,6 +15,7 @@ import type { GameState } from '../../../../domain/game_state.ts';
 import { FixedEnglishTexts } from '../../../formatters/fixed_english_texts.ts';
 import { GameDisplayNames } from '../../../formatters/game_display_names.ts';
 import { percent } from '../../../formatters/game_value_formatters.ts';
+import { hudMapReadView } from '../resources/hud_map_read_view.ts';
 import type { HudGameOutcomeTone } from './hud_game_outcome_tone.ts';
 
 /** One labelled figure of the end card; both texts are final. */
@@ -62,7 +63,7 @@ export class HudGameOutcomeSummary {
     if (gameState === undefined) return undefined;
     const persistentState = gameState.persistentState;
     const outcome = GameOutcomeDetector.evaluate({
-      map: args.map,
+      map: hudMapReadView(args.map),
       rules: save.matchRules,
       playerIds: save.players.map((player) => player.id),
       state: persistentState,
@@ -187,7 +188,7 @@ function dominationRows(
 ): HudGameOutcomeMetric[] {
   if (winner === undefined || persistentState === undefined) return [];
   const entry = DominationProgressCalculator.snapshot({
-    map,
+    map: hudMapReadView(map),
     playerIds: save.players.map((player) => player.id),
     state: persistentState,
     victoryRules: save.matchRules.victory,

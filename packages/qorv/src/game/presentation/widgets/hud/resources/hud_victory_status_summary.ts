@@ -17,6 +17,7 @@ import type { GameState } from '../../../../domain/game_state.ts';
 import { FixedEnglishTexts } from '../../../formatters/fixed_english_texts.ts';
 import { GameDisplayNames } from '../../../formatters/game_display_names.ts';
 import { percent } from '../../../formatters/game_value_formatters.ts';
+import { hudMapReadView } from './hud_map_read_view.ts';
 
 /** One row of the victory popup. */
 export interface HudVictoryStatusDetail {
@@ -98,9 +99,12 @@ const gapOf = (entry: DominationProgressEntry): number =>
 const heldOf = (entry: DominationProgressEntry): number =>
   Math.min(Math.max(entry.holdTurns, 0), entry.requiredHoldTurns);
 
+type DominationProgressSnapshot = ReturnType<typeof DominationProgressCalculator.snapshot>;
+
 /** The questions of one build, over the state converted once. */
 class VictoryRace {
   readonly #playerIds: readonly string[];
+  #dominationSnapshot: DominationProgressSnapshot | undefined;
 
   constructor(
     readonly perspectivePlayerId: string,
@@ -229,15 +233,17 @@ class VictoryRace {
     );
   }
 
-  dominationSnapshot() {
+  /** Worked out once per build: the choice between culture and domination asks it too. */
+  dominationSnapshot(): DominationProgressSnapshot | undefined {
     const state = this.state;
     if (state === undefined) return undefined;
-    return DominationProgressCalculator.snapshot({
-      map: this.map,
+    this.#dominationSnapshot ??= DominationProgressCalculator.snapshot({
+      map: hudMapReadView(this.map),
       playerIds: this.#playerIds,
       state,
       victoryRules: this.save.matchRules.victory,
     });
+    return this.#dominationSnapshot;
   }
 
   /**
