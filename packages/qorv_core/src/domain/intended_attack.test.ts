@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '../util/errors.ts';
 import type { JsonObject } from '../util/json.ts';
+import { argumentFailure } from '../util/test_fixtures/failures.ts';
 import { IntendedAttack } from './intended_attack.ts';
-
-function argumentError(run: () => unknown): ArgumentError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof ArgumentError) return error;
-    throw error;
-  }
-  throw new Error('expected an ArgumentError');
-}
 
 const base = {
   attackerUnitId: 'u1',
@@ -66,17 +56,17 @@ describe('intended attack JSON', () => {
       'Unknown value',
     ],
   ])('refuses %s naming the field', (_, json, path, message) => {
-    const error = argumentError(() => IntendedAttack.fromJson(json));
+    const error = argumentFailure(() => IntendedAttack.fromJson(json));
     expect([error.path, error.message]).toEqual([path, message]);
   });
 
   it('is never built with a value its reader would refuse', () => {
-    const empty = argumentError(() => new IntendedAttack({ ...base, attackerUnitId: '' }));
+    const empty = argumentFailure(() => new IntendedAttack({ ...base, attackerUnitId: '' }));
     expect([empty.path, empty.message]).toEqual([
       'IntendedAttack.attackerUnitId',
       'Expected a non-empty String',
     ]);
-    const real = argumentError(() => new IntendedAttack({ ...base, declaredAtTick: 1.5 }));
+    const real = argumentFailure(() => new IntendedAttack({ ...base, declaredAtTick: 1.5 }));
     expect([real.path, real.message]).toEqual(['IntendedAttack.declaredAtTick', 'Expected an int']);
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MapData } from '../map/domain/map_data.ts';
 import type { TerrainType } from '../map/domain/terrain_type.ts';
 import { TileData } from '../map/domain/tile_data.ts';
+import { thrownBy } from '../util/test_fixtures/failures.ts';
 import { HexCoord } from './hex_coord.ts';
 import { MapObjectiveDefinition } from './map_objective_definition.ts';
 import { WorldMap } from './world_map.ts';
@@ -46,15 +47,7 @@ const shapes = {
     }),
 };
 
-function failure(build: () => unknown): WorldMapException {
-  try {
-    build();
-  } catch (error) {
-    if (error instanceof WorldMapException) return error;
-    throw error;
-  }
-  throw new Error('expected a WorldMapException');
-}
+const failure = (build: () => unknown) => thrownBy(build, WorldMapException);
 
 const refusals: [string, MapSpec, string][] = [
   ['no columns', { cols: 0, tiles: [] }, 'Map cols must be positive, got 0'],

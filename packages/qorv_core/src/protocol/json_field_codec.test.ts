@@ -3,6 +3,7 @@ import { readRequiredPositiveInt } from '../game/domain/match_rules/match_rules_
 import { ArgumentError, FormatError } from '../util/errors.ts';
 import type { JsonObject } from '../util/json.ts';
 import { looseSafeInt } from '../util/loose_json.ts';
+import { thrownBy } from '../util/test_fixtures/failures.ts';
 import {
   type JsonKind,
   JsonKinds,
@@ -21,15 +22,6 @@ const json = (value: unknown): JsonObject => value as JsonObject;
 function outcome<V>(kind: JsonKind<V>, raw: unknown): unknown {
   const read = kind.read(raw);
   return read instanceof JsonRefusal ? `refused: ${read.expected}` : read;
-}
-
-function thrown(run: () => unknown): Error {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof Error) return error;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('number rules', () => {
@@ -117,7 +109,7 @@ describe('number rules', () => {
 
 describe('failure policies', () => {
   it('words one refusal as each reader family documents it', () => {
-    const strict = thrown(() => requiredIntField(json({ turn: 'x' }), 'GameSave', 'turn'));
+    const strict = thrownBy(() => requiredIntField(json({ turn: 'x' }), 'GameSave', 'turn'));
     expect(strict).toBeInstanceOf(ArgumentError);
     expect([strict.message, (strict as ArgumentError).path, (strict as ArgumentError).invalidValue]).toEqual([
       'Expected an int',
@@ -125,21 +117,21 @@ describe('failure policies', () => {
       'x',
     ]);
 
-    const loose = thrown(() => looseSafeInt(json({ turn: 'x' }), 'turn', 'GameSave'));
+    const loose = thrownBy(() => looseSafeInt(json({ turn: 'x' }), 'turn', 'GameSave'));
     expect(loose).toBeInstanceOf(TypeError);
     expect(loose.message).toBe('GameSave.turn: expected a number in the integer range, got a String');
 
-    const matchRules = thrown(() => readRequiredPositiveInt(json({ turns: 'x' }), 'turns'));
+    const matchRules = thrownBy(() => readRequiredPositiveInt(json({ turns: 'x' }), 'turns'));
     expect(matchRules).toBeInstanceOf(FormatError);
     expect(matchRules.message).toBe('Expected positive integer field "turns".');
   });
 
   it('says "or null" for an optional field itself, never for an element inside it', () => {
     const texts = JsonKinds.listOf(JsonKinds.nonEmptyText);
-    const field = thrown(() =>
+    const field = thrownBy(() =>
       readOptionalJsonField(json({ k: '' }), 'R', 'k', JsonKinds.nonEmptyText, strictJsonPolicy),
     );
-    const element = thrown(() =>
+    const element = thrownBy(() =>
       readOptionalJsonField(json({ k: ['a', ''] }), 'R', 'k', texts, strictJsonPolicy),
     );
     expect([field.message, element.message, (element as ArgumentError).path]).toEqual([
@@ -152,10 +144,10 @@ describe('failure policies', () => {
   it('takes a record’s own words for some refusals and the common ones for the rest', () => {
     const policy = strictJsonPolicyWith({ member: 'Unknown country' });
     const countries = JsonKinds.enumOf(['spain', 'poland'] as const);
-    expect(thrown(() => readJsonField(json({ c: 'atlantis' }), 'S', 'c', countries, policy)).message).toBe(
+    expect(thrownBy(() => readJsonField(json({ c: 'atlantis' }), 'S', 'c', countries, policy)).message).toBe(
       'Unknown country',
     );
-    expect(thrown(() => readJsonField(json({ c: '' }), 'S', 'c', countries, policy)).message).toBe(
+    expect(thrownBy(() => readJsonField(json({ c: '' }), 'S', 'c', countries, policy)).message).toBe(
       'Expected a non-empty String',
     );
   });
@@ -171,12 +163,12 @@ describe('nesting', () => {
     ]);
 
     // The first element's own field fails before the second element is looked at.
-    const nested = thrown(() =>
+    const nested = thrownBy(() =>
       readJsonField(json({ h: [{ col: 'x' }, 5] }), 'C', 'h', hexes, looseJsonPolicy),
     );
     expect([nested.constructor, (nested as ArgumentError).path]).toEqual([ArgumentError, 'Hex.col']);
 
-    const element = thrown(() =>
+    const element = thrownBy(() =>
       readJsonField(json({ h: [{ col: 1 }, 5] }), 'C', 'h', hexes, looseJsonPolicy),
     );
     expect(element.message).toBe('C.h[]: expected a JSON object, got the number 5');

@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '../util/errors.ts';
+import { argumentFailure } from '../util/test_fixtures/failures.ts';
 import { SystemEventWire } from './system_event_wire.ts';
-
-function argumentFailure(run: () => unknown): ArgumentError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof ArgumentError) return error;
-    throw error;
-  }
-  throw new Error('expected an ArgumentError');
-}
 
 describe('server event writers', () => {
   it('write the tags with their suffix and the keys in order', () => {

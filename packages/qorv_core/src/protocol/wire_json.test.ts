@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '../util/errors.ts';
+import { argumentFailure } from '../util/test_fixtures/failures.ts';
 import {
   enumByName,
   optionalNonNegativeIntField,
@@ -14,25 +14,15 @@ import {
   WireJson,
 } from './wire_json.ts';
 
-function failure(run: () => unknown): ArgumentError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof ArgumentError) return error;
-    throw error;
-  }
-  throw new Error('expected an ArgumentError');
-}
-
 describe('strict field readers', () => {
   it('reads integral reals as integers and refuses every other number or text', () => {
     expect(requiredIntField({ n: 2.0 }, 'Rec', 'n')).toBe(2);
     expect(requiredIntField({ n: -0 }, 'Rec', 'n')).toBe(0);
     for (const bad of [2.5, Number.POSITIVE_INFINITY, Number.NaN, '3', 2 ** 60]) {
-      const error = failure(() => requiredIntField({ n: bad }, 'Rec', 'n'));
+      const error = argumentFailure(() => requiredIntField({ n: bad }, 'Rec', 'n'));
       expect([error.message, error.path, error.invalidValue]).toEqual(['Expected an int', 'Rec.n', bad]);
     }
-    const absent = failure(() => requiredIntField({}, 'Rec', 'n'));
+    const absent = argumentFailure(() => requiredIntField({}, 'Rec', 'n'));
     expect([absent.message, absent.path, absent.hasInvalidValue]).toEqual([
       'Expected an int',
       'Rec.n',
@@ -67,15 +57,15 @@ describe('strict field readers', () => {
       'Expected a list of non-empty strings',
     ],
   ])('%s fails with its fixed text under the dotted path', (_name, run, message) => {
-    const error = failure(run);
+    const error = argumentFailure(run);
     expect([error.message, error.path]).toEqual([message, 'P.k']);
   });
 
   it('treats absent keys and JSON null alike, and never reads the prototype', () => {
     expect(optionalStringField({ k: null }, 'P', 'k')).toBeUndefined();
     expect(optionalStringField({}, 'P', 'k')).toBeUndefined();
-    expect(failure(() => requiredStringField({}, 'P', 'constructor')).path).toBe('P.constructor');
-    expect(failure(() => requiredMapValue(JSON.parse('{"a":{}}').toString, 'P')).message).toBe(
+    expect(argumentFailure(() => requiredStringField({}, 'P', 'constructor')).path).toBe('P.constructor');
+    expect(argumentFailure(() => requiredMapValue(JSON.parse('{"a":{}}').toString, 'P')).message).toBe(
       'Expected a JSON object',
     );
   });
@@ -83,19 +73,19 @@ describe('strict field readers', () => {
   it('looks enumerations up by exact name', () => {
     const values = ['farm', 'mine'] as const;
     expect(enumByName('mine', values, 'E')).toBe('mine');
-    expect(failure(() => enumByName('', values, 'E')).message).toBe('Expected a non-empty String');
-    expect(failure(() => enumByName('Farm', values, 'E')).message).toBe('Unknown value');
+    expect(argumentFailure(() => enumByName('', values, 'E')).message).toBe('Expected a non-empty String');
+    expect(argumentFailure(() => enumByName('Farm', values, 'E')).message).toBe('Unknown value');
   });
 
   it('copies string-keyed maps into objects and refuses lists', () => {
     expect(requiredMapValue(new Map<unknown, unknown>([['a', 1]]), 'P')).toEqual({ a: 1 });
-    expect(failure(() => requiredMapValue([1], 'P')).message).toBe('Expected a JSON object');
+    expect(argumentFailure(() => requiredMapValue([1], 'P')).message).toBe('Expected a JSON object');
   });
 
   it('binds a reader object to its record path', () => {
     const reader = new WireJson({ kind: 'mine', n: 3 }, 'Rec');
     expect(reader.requiredEnum('kind', ['farm', 'mine'])).toBe('mine');
     expect(reader.requiredNonNegativeInt('n')).toBe(3);
-    expect(failure(() => reader.requiredEnum('kind', ['farm'])).path).toBe('Rec.kind');
+    expect(argumentFailure(() => reader.requiredEnum('kind', ['farm'])).path).toBe('Rec.kind');
   });
 });

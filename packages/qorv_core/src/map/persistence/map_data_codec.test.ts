@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HexCoord } from '../../domain/hex_coord.ts';
 import { MapObjectiveDefinition } from '../../domain/map_objective_definition.ts';
+import { thrownBy } from '../../util/test_fixtures/failures.ts';
 import { MapData } from '../domain/map_data.ts';
 import { TileData } from '../domain/tile_data.ts';
 import { MapDataCodec } from './map_data_codec.ts';
@@ -29,15 +30,7 @@ const tileText = (fields: Record<string, string | undefined>) =>
     .map(([k, v]) => `"${k}": ${v}`)
     .join(', ')}}`;
 
-function loadFailure(text: string): MapDataLoadException {
-  try {
-    MapDataCodec.fromJson(text);
-  } catch (error) {
-    if (error instanceof MapDataLoadException) return error;
-    throw error;
-  }
-  throw new Error('expected a MapDataLoadException');
-}
+const loadFailure = (text: string) => thrownBy(() => MapDataCodec.fromJson(text), MapDataLoadException);
 
 describe('MapDataCodec.fromJson', () => {
   it('reads a minimal file as a 1 × 1 map with the defaults, and writes back only the required keys', () => {

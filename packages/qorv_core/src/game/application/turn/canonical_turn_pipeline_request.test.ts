@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '../../../util/errors.ts';
+import { argumentFailure } from '../../../util/test_fixtures/failures.ts';
 import { GameRuleset } from '../../domain/ruleset/game_ruleset.ts';
 import { CanonicalTurnPipelineRequest } from './canonical_turn_pipeline_request.ts';
 import { finalizedAt, twoCityMap, twoCityWorld } from './test_fixtures/two_city_world.ts';
@@ -13,16 +13,6 @@ const request = (playerIds: string[], skippedPlayerIds?: string[]) =>
     finalizedAt,
     skippedPlayerIds,
   });
-
-function failure(run: () => unknown): ArgumentError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof ArgumentError) return error;
-    throw error;
-  }
-  throw new Error('expected an ArgumentError');
-}
 
 describe('CanonicalTurnPipelineRequest', () => {
   it('keeps the first occurrence of each non-empty id in the given order', () => {
@@ -53,7 +43,7 @@ describe('CanonicalTurnPipelineRequest', () => {
       ['playerIds', 'Turn players must belong to domain participants', ['x']],
     ],
   ])('refuses %s', (_, playerIds, skipped, [path, message, value]) => {
-    const error = failure(() => request(playerIds, skipped));
+    const error = argumentFailure(() => request(playerIds, skipped));
     expect([error.path, error.message, error.invalidValue]).toEqual([path, message, value]);
   });
 });

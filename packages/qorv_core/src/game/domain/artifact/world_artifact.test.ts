@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '../../../util/errors.ts';
+import { argumentFailure } from '../../../util/test_fixtures/failures.ts';
 import { WorldArtifact } from './world_artifact.ts';
 import { WorldArtifactLocation } from './world_artifact_location.ts';
-
-function failure(action: () => unknown): ArgumentError {
-  try {
-    action();
-  } catch (error) {
-    if (error instanceof ArgumentError) return error;
-    throw error;
-  }
-  throw new Error('expected an ArgumentError');
-}
 
 const roundTrip = (artifact: WorldArtifact) =>
   WorldArtifact.fromJson(JSON.parse(JSON.stringify(artifact.toJson())));
@@ -47,7 +37,7 @@ describe('WorldArtifact', () => {
 
   it('requires the excavation turns, 0 included', () => {
     const dig = { kind: 'excavation', unitId: 'u1', col: 3, row: 4 };
-    const missing = failure(() => WorldArtifactLocation.fromJson(dig));
+    const missing = argumentFailure(() => WorldArtifactLocation.fromJson(dig));
     expect([missing.path, missing.message]).toEqual([
       'WorldArtifactLocation.remainingTurns',
       'Expected an int',
@@ -97,7 +87,7 @@ describe('WorldArtifact', () => {
       'No enum value with that name',
     ],
   ])('refuses %j under %s', (json, path, message) => {
-    const error = failure(() => WorldArtifact.fromJson(json));
+    const error = argumentFailure(() => WorldArtifact.fromJson(json));
     expect([error.path, error.message]).toEqual([path, message]);
   });
 
@@ -110,14 +100,14 @@ describe('WorldArtifact', () => {
       remainingTurns: 2,
     });
     expect(stored.equals(WorldArtifactLocation.stored('c1'))).toBe(true);
-    const empty = failure(() => WorldArtifactLocation.carried(''));
+    const empty = argumentFailure(() => WorldArtifactLocation.carried(''));
     expect([empty.path, empty.message]).toEqual([
       'WorldArtifactLocation.unitId',
       'Expected a non-empty String',
     ]);
-    const real = failure(() => WorldArtifactLocation.onMap(1.5, 0));
+    const real = argumentFailure(() => WorldArtifactLocation.onMap(1.5, 0));
     expect([real.path, real.message]).toEqual(['WorldArtifactLocation.col', 'Expected an int']);
-    const noId = failure(() => new WorldArtifact('', 'heroSword', WorldArtifactLocation.onMap(0, 0)));
+    const noId = argumentFailure(() => new WorldArtifact('', 'heroSword', WorldArtifactLocation.onMap(0, 0)));
     expect([noId.path, noId.message]).toEqual(['WorldArtifact.id', 'Expected a non-empty String']);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../util/json.ts';
-import { failureOf } from '../save/test_fixtures/failures.ts';
+import { failureOf } from '../../../util/test_fixtures/failures.ts';
 import { CityFoundingDraft } from './city_founding_draft.ts';
 import { CityHex } from './city_hex.ts';
 

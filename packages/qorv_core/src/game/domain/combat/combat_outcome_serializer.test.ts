@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '../../../util/errors.ts';
 import type { JsonObject } from '../../../util/json.ts';
+import { argumentFailure } from '../../../util/test_fixtures/failures.ts';
 import { SampleRandom, sampleOutcome } from '../command/test/field_samples.ts';
 import { CounterModifier, TerrainModifier } from './combat_modifier.ts';
 import { CombatOutcome } from './combat_outcome.ts';
 import { CombatOutcomeSerializer } from './combat_outcome_serializer.ts';
 import { AttackStep, ModifierAppliedStep, RetaliationStep } from './combat_step.ts';
-
-function argumentFailure(run: () => unknown): ArgumentError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof ArgumentError) return error;
-    throw error;
-  }
-  throw new Error('expected an ArgumentError');
-}
 
 const outcome = (steps: unknown): JsonObject => ({
   attackerUnitId: 'a',

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ArgumentError } from '../../../util/errors.ts';
 import type { JsonObject } from '../../../util/json.ts';
+import { argumentFailure } from '../../../util/test_fixtures/failures.ts';
 import { type GameCommand, GameCommandClasses } from './game_command.ts';
 import { GameCommandSerializer } from './game_command_serializer.ts';
 import { GameCommandValidation } from './game_command_validation.ts';
@@ -12,16 +13,6 @@ const documents = corpus as unknown as JsonObject[];
 const legacyPairs = legacy as unknown as { read: JsonObject; written: JsonObject }[];
 
 const text = (json: unknown): string => JSON.stringify(json);
-
-function argumentFailure(run: () => unknown): ArgumentError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof ArgumentError) return error;
-    throw error;
-  }
-  throw new Error('expected an ArgumentError');
-}
 
 describe('command JSON corpus', () => {
   it('holds a document for every command class', () => {

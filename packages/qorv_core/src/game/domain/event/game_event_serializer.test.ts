@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ArgumentError } from '../../../util/errors.ts';
 import type { JsonObject } from '../../../util/json.ts';
+import { argumentFailure } from '../../../util/test_fixtures/failures.ts';
 import { valueEquals } from '../../../util/value_equality.ts';
 import { CombatOutcome } from '../combat/combat_outcome.ts';
 import { SampleRandom, sampleFields } from '../command/test/field_samples.ts';
@@ -16,16 +17,6 @@ const documents = corpus as unknown as JsonObject[];
 const legacyPairs = legacy as unknown as { read: JsonObject; written: JsonObject }[];
 
 const text = (json: unknown): string => JSON.stringify(json);
-
-function argumentFailure(run: () => unknown): ArgumentError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof ArgumentError) return error;
-    throw error;
-  }
-  throw new Error('expected an ArgumentError');
-}
 
 function sameFields(a: GameEvent, b: GameEvent): boolean {
   const left = a as unknown as Record<string, unknown>;

@@ -1,20 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '../../../util/errors.ts';
 import type { JsonObject } from '../../../util/json.ts';
+import { argumentFailure } from '../../../util/test_fixtures/failures.ts';
 import { AiDifficulty } from './ai_difficulty.ts';
 import { AiPersona } from './ai_persona.ts';
 import { AiPlayer } from './ai_player.ts';
 import { AiStrategyId } from './ai_strategy_id.ts';
-
-function argumentFailure(run: () => unknown): ArgumentError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof ArgumentError) return error;
-    throw error;
-  }
-  throw new Error('expected an ArgumentError');
-}
 
 describe('computer player settings', () => {
   it('default difficulty and persona only', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '../../../util/errors.ts';
 import type { JsonObject } from '../../../util/json.ts';
+import { argumentFailure } from '../../../util/test_fixtures/failures.ts';
 import { AiPlayer } from './ai_player.ts';
 import { Player } from './player.ts';
 import legacy from './test/golden/legacy_players.json' with { type: 'json' };
@@ -9,16 +9,6 @@ import corpus from './test/golden/players.json' with { type: 'json' };
 const documents = corpus as unknown as JsonObject[];
 const legacyPairs = legacy as unknown as { read: JsonObject; written: JsonObject }[];
 const text = (json: unknown): string => JSON.stringify(json);
-
-function argumentFailure(run: () => unknown): ArgumentError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof ArgumentError) return error;
-    throw error;
-  }
-  throw new Error('expected an ArgumentError');
-}
 
 const base = { id: 'p1', name: 'Ada', colorValue: 1 };
 

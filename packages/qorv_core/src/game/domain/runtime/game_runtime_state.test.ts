@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../util/json.ts';
-import { failureOf } from '../save/test_fixtures/failures.ts';
+import { failureOf } from '../../../util/test_fixtures/failures.ts';
 import { GameRuntimeState } from './game_runtime_state.ts';
 import { PendingResearchSelection } from './pending_player_action.ts';
 import { agreement, busyRuntimeState, draftOf } from './test_fixtures/runtime_fixtures.ts';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../util/json.ts';
+import { failureOf } from '../../../util/test_fixtures/failures.ts';
 import { MatchRules } from '../match_rules/match_rules.ts';
 import { CameraState } from './camera_state.ts';
 import { GameSave } from './game_save.ts';
 import { GameSaveIndex } from './game_save_index.ts';
-import { failureOf } from './test_fixtures/failures.ts';
 import { at, computer, human, saveOf } from './test_fixtures/save_fixtures.ts';
 
 const text = (json: unknown): string => JSON.stringify(json);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../util/json.ts';
+import { failureOf } from '../../../util/test_fixtures/failures.ts';
 import { CityHex } from '../city/city_hex.ts';
 import { FieldImprovement } from '../city/field_improvement.ts';
 import { GameCity } from '../city/game_city.ts';
@@ -7,7 +8,6 @@ import { DiplomacyState } from '../diplomacy/diplomacy_state.ts';
 import { FogOfWarState } from '../fog/fog_of_war_state.ts';
 import { GameRuntimeState } from '../runtime/game_runtime_state.ts';
 import { busyRuntimeState, diplomacyOf } from '../runtime/test_fixtures/runtime_fixtures.ts';
-import { failureOf } from '../save/test_fixtures/failures.ts';
 import { computer, human } from '../save/test_fixtures/save_fixtures.ts';
 import { ResearchState } from '../technology/research_state.ts';
 import { GameUnit } from '../unit/game_unit.ts';

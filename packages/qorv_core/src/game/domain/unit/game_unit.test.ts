@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '../../../util/errors.ts';
 import type { JsonObject } from '../../../util/json.ts';
+import { argumentFailure } from '../../../util/test_fixtures/failures.ts';
 import { CityHex } from '../city/city_hex.ts';
 import { QueuedMovePath } from '../movement/queued_move_path.ts';
 import { UnitMovementStep } from '../movement/unit_movement_step.ts';
@@ -16,16 +16,6 @@ const unit = (fields: Partial<GameUnitFields> = {}): GameUnit =>
   GameUnit.snapshot({ ...base, type: 'warrior', ...fields });
 const read = (json: object): GameUnit => GameUnit.fromJson(json as JsonObject);
 const roundTrip = (u: GameUnit): GameUnit => read(JSON.parse(JSON.stringify(u.toJson())));
-
-function argumentError(run: () => unknown): ArgumentError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof ArgumentError) return error;
-    throw error;
-  }
-  throw new Error('expected an ArgumentError');
-}
 
 const step = (col: number, row: number, enter: number, total: number) =>
   new UnitMovementStep({ col, row, enterCost: enter, cumulativeCost: total });
@@ -198,7 +188,7 @@ describe('GameUnit JSON', () => {
       'Expected a non-empty String or null',
     ],
   ])('refuses %s with an argument error', (_, patch, path, message) => {
-    const error = argumentError(() => read({ ...base, type: 'warrior', ...patch }));
+    const error = argumentFailure(() => read({ ...base, type: 'warrior', ...patch }));
     expect([error.path, error.message, error.invalidValue]).toEqual([path, message, Object.values(patch)[0]]);
   });
 

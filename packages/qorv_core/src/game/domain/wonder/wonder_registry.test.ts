@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '../../../util/errors.ts';
+import { argumentFailure } from '../../../util/test_fixtures/failures.ts';
 import { WonderRegistry } from './wonder_registry.ts';
-
-function failure(action: () => unknown): ArgumentError {
-  try {
-    action();
-  } catch (error) {
-    if (error instanceof ArgumentError) return error;
-    throw error;
-  }
-  throw new Error('expected an ArgumentError');
-}
 
 describe('WonderRegistry', () => {
   it('writes builders under wonder names in text order and reads them back equal', () => {
@@ -34,7 +24,7 @@ describe('WonderRegistry', () => {
     [{ petra: 3 }, 'WonderRegistry.petra', 'Expected a non-empty String'],
     [{ petra: null }, 'WonderRegistry.petra', 'Expected a non-empty String'],
   ])('refuses %j under %s', (value, path, message) => {
-    const error = failure(() => WonderRegistry.fromJson(value));
+    const error = argumentFailure(() => WonderRegistry.fromJson(value));
     expect([error.path, error.message]).toEqual([path, message]);
   });
 
@@ -50,7 +40,7 @@ describe('WonderRegistry', () => {
   });
 
   it('refuses an empty builder id when built, as when read', () => {
-    const error = failure(() => WonderRegistry.empty.complete('', 'petra'));
+    const error = argumentFailure(() => WonderRegistry.empty.complete('', 'petra'));
     expect([error.path, error.message]).toEqual(['WonderRegistry.petra', 'Expected a non-empty String']);
   });
 });
