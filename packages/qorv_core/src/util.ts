@@ -32,7 +32,7 @@ export {
   looseString,
 } from './util/loose_json.ts';
 export { clamp, realText, roundHalfAwayFromZero } from './util/numbers.ts';
-export type { RecordCopyPatch, RecordInput } from './util/record.ts';
-export { defineRecord, RecordFields } from './util/record.ts';
+export type { RecordCopyPatch, RecordInput, RecordValues } from './util/record.ts';
+export { defineRecord, RecordFields, sameKindFields } from './util/record.ts';
 export { valueEquals } from './util/value_equality.ts';
 export type { Verdict } from './util/verdict.ts';

@@ -120,7 +120,8 @@ function* candidatesFor(input: AiProductionScoringInput): Iterable<AiProductionR
   for (const buildingType of CityBuildingType.values) {
     if (!canBuild(input, buildingType)) continue;
     const score = new BuildingProductionScorecard(buildingType, input).score;
-    if (score > 0) yield new AiProductionRecommendation(new BuildingProductionTarget(buildingType), score);
+    if (score > 0)
+      yield new AiProductionRecommendation({ target: new BuildingProductionTarget(buildingType), score });
   }
   yield* WonderProductionScorer.candidates(input);
   yield* ProjectProductionScorecard.candidates(input);

@@ -84,7 +84,7 @@ export class AiProductionScoringCache {
         // Only the reservation depends on the replaced city; the capacity is the costly part.
         const all = this.unitSupply();
         const reserved = CityUnitSupplyRules.reservedBy(view.playerId, view.ownCities, replacedCityId);
-        supply = new CityUnitSupplyBreakdown(all.capacity, all.used, reserved);
+        supply = new CityUnitSupplyBreakdown({ capacity: all.capacity, used: all.used, reserved });
       }
       this.#supplyByReplacedCityId.set(key, supply);
     }

@@ -33,7 +33,7 @@ export class ProjectProductionScorecard {
   static *candidates(input: AiProductionScoringInput): Iterable<AiProductionRecommendation> {
     for (const type of ['wealth', 'research'] as const) {
       const score = new ProjectProductionScorecard(type, input).score;
-      yield new AiProductionRecommendation(new ProjectProductionTarget(type), score);
+      yield new AiProductionRecommendation({ target: new ProjectProductionTarget(type), score });
     }
   }
 

@@ -62,7 +62,8 @@ export class UnitProductionScorecard {
     for (const unitType of GameUnitType.values) {
       if (!canProduceUnit(input, input.planState.reservedSupply, unitType)) continue;
       const score = new UnitProductionScorecard(unitType, input).score;
-      if (score > 0) yield new AiProductionRecommendation(new UnitProductionTarget(unitType), score);
+      if (score > 0)
+        yield new AiProductionRecommendation({ target: new UnitProductionTarget(unitType), score });
     }
   }
 }

@@ -24,7 +24,8 @@ export class WonderProductionScorer {
       });
       if (availability.status !== 'available') continue;
       const score = WonderProductionScorer.score(input, wonderType);
-      if (score > 0) yield new AiProductionRecommendation(new WonderProductionTarget(wonderType), score);
+      if (score > 0)
+        yield new AiProductionRecommendation({ target: new WonderProductionTarget(wonderType), score });
     }
   }
 

@@ -666,6 +666,14 @@ export const RecordFields = {
   }),
 } as const;
 
+/** Fields of one kind, one per key in the keys' order: a group of flags or axes declared as a list. */
+export function sameKindFields<const K extends string, F extends AnyRecordField>(
+  keys: readonly K[],
+  kind: () => F,
+): Readonly<Record<K, F>> {
+  return Object.fromEntries(keys.map((key) => [key, kind()])) as Record<K, F>;
+}
+
 // Fields declared by their JSON -------------------------------------------------------------------
 
 /** A field declared by its JSON codec alone (`JsonFields.text`), or a field kind with its codec. */

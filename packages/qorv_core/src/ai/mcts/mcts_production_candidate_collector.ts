@@ -112,7 +112,7 @@ export function hasSupplyForUnit(view: GameView, city: GameCity, unitType: GameU
   const supply = supplyOf(view);
   const reserved = CityUnitSupplyRules.reservedBy(view.playerId, view.ownCities, city.id);
   return CityUnitSupplyRules.hasRoomFor(
-    new CityUnitSupplyBreakdown(supply.capacity, supply.used, reserved),
+    new CityUnitSupplyBreakdown({ capacity: supply.capacity, used: supply.used, reserved }),
     unitType,
     0,
   );

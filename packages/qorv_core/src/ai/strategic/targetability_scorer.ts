@@ -36,15 +36,15 @@ export class TargetabilityScorer {
       const score =
         ((targetValue * distance * aggression * (s.hostile ? 1.2 : 1)) / strengthRatio) *
         (isPriorityTarget ? 1.65 : 1);
-      return new TargetabilityScore(
-        s.playerId,
-        s,
+      return new TargetabilityScore({
+        playerId: s.playerId,
+        snapshot: s,
         score,
         targetValue,
         strengthRatio,
-        distance,
+        distanceFactor: distance,
         isPriorityTarget,
-      );
+      });
     });
     scores.sort(
       (a, b) =>

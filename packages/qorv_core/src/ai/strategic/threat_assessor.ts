@@ -27,7 +27,12 @@ export class ThreatAssessor {
     scoreRace: ScoreRaceAnalysis | undefined,
   ): readonly PlayerThreatScore[] {
     const scores = [...snapshots].map(
-      (s) => new PlayerThreatScore(s.playerId, s, ThreatAssessor.threatScore(assessment, s, scoreRace)),
+      (s) =>
+        new PlayerThreatScore({
+          playerId: s.playerId,
+          snapshot: s,
+          score: ThreatAssessor.threatScore(assessment, s, scoreRace),
+        }),
     );
     scores.sort((a, b) => b.score - a.score || compareText(a.playerId, b.playerId));
     return Object.freeze(scores);

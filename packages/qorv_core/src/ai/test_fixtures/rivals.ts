@@ -21,5 +21,5 @@ export function threatOf(
   score: number,
   fields: Partial<RivalSnapshotData> = {},
 ): PlayerThreatScore {
-  return new PlayerThreatScore(playerId, rivalSnapshot(playerId, fields), score);
+  return new PlayerThreatScore({ playerId, snapshot: rivalSnapshot(playerId, fields), score });
 }

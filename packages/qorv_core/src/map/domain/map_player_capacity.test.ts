@@ -48,7 +48,15 @@ describe('MapPlayerCapacityRules', () => {
   });
 
   it('compares profiles by value', () => {
-    expect(new MapPlayerCapacity('a', 2, 2).equals(new MapPlayerCapacity('a', 2, 2))).toBe(true);
-    expect(new MapPlayerCapacity('a', 2, 2).equals(new MapPlayerCapacity('a', 2, 3))).toBe(false);
+    expect(
+      new MapPlayerCapacity({ mapName: 'a', maxPlayers: 2, singlePlayerPlayers: 2 }).equals(
+        new MapPlayerCapacity({ mapName: 'a', maxPlayers: 2, singlePlayerPlayers: 2 }),
+      ),
+    ).toBe(true);
+    expect(
+      new MapPlayerCapacity({ mapName: 'a', maxPlayers: 2, singlePlayerPlayers: 2 }).equals(
+        new MapPlayerCapacity({ mapName: 'a', maxPlayers: 2, singlePlayerPlayers: 3 }),
+      ),
+    ).toBe(false);
   });
 });

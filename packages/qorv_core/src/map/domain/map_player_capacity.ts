@@ -1,40 +1,20 @@
-import { hashAll } from '../../util/hashing.ts';
+import { defineRecord, RecordFields } from '../../util/record.ts';
 import type { MapReadView } from './map_read_view.ts';
 
+const mapPlayerCapacityFields = {
+  mapName: RecordFields.required(RecordFields.text()),
+  maxPlayers: RecordFields.required(RecordFields.int()),
+  singlePlayerPlayers: RecordFields.required(RecordFields.int()),
+};
+
 /** How many players a map takes, in any game and in a single-player game. */
-export class MapPlayerCapacity {
-  constructor(
-    readonly mapName: string,
-    readonly maxPlayers: number,
-    readonly singlePlayerPlayers: number,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof MapPlayerCapacity &&
-      other.mapName === this.mapName &&
-      other.maxPlayers === this.maxPlayers &&
-      other.singlePlayerPlayers === this.singlePlayerPlayers
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([this.mapName, this.maxPlayers, this.singlePlayerPlayers]);
-  }
-
-  toString(): string {
-    return (
-      `MapPlayerCapacity(mapName: ${this.mapName}, maxPlayers: ${this.maxPlayers}, ` +
-      `singlePlayerPlayers: ${this.singlePlayerPlayers})`
-    );
-  }
-}
+export class MapPlayerCapacity extends defineRecord('MapPlayerCapacity', mapPlayerCapacityFields) {}
 
 /** The built-in maps, looked up in this order. */
 const BUILT_IN_PROFILES: readonly MapPlayerCapacity[] = Object.freeze([
-  new MapPlayerCapacity('verdantia', 4, 4),
-  new MapPlayerCapacity('myranth', 3, 3),
-  new MapPlayerCapacity('terenos', 3, 3),
+  new MapPlayerCapacity({ mapName: 'verdantia', maxPlayers: 4, singlePlayerPlayers: 4 }),
+  new MapPlayerCapacity({ mapName: 'myranth', maxPlayers: 3, singlePlayerPlayers: 3 }),
+  new MapPlayerCapacity({ mapName: 'terenos', maxPlayers: 3, singlePlayerPlayers: 3 }),
 ]);
 
 const FALLBACK_PLAYERS = 4;

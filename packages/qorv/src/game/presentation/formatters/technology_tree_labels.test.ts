@@ -154,10 +154,18 @@ describe('TechnologyTreeLabels', () => {
 
   it('lists boosts after the active-boost line', () => {
     const boosts = [
-      new TechnologyBoostDefinition(new ControlsAnyResource(['rice', 'wheat', 'banana']), 0.25, ''),
-      new TechnologyBoostDefinition(new ControlsResource('iron'), 0.25, ''),
-      new TechnologyBoostDefinition(new HasAnyImprovement('farm'), 0.25, ''),
-      new TechnologyBoostDefinition(new HasImprovementCount('mine', 3), 0.25, ''),
+      new TechnologyBoostDefinition({
+        condition: new ControlsAnyResource(['rice', 'wheat', 'banana']),
+        discount: 0.25,
+        label: '',
+      }),
+      new TechnologyBoostDefinition({ condition: new ControlsResource('iron'), discount: 0.25, label: '' }),
+      new TechnologyBoostDefinition({ condition: new HasAnyImprovement('farm'), discount: 0.25, label: '' }),
+      new TechnologyBoostDefinition({
+        condition: new HasImprovementCount('mine', 3),
+        discount: 0.25,
+        label: '',
+      }),
     ];
     expect(Labels.boostLines(en, card({ boosts, isBoosted: true }))).toEqual([
       en.technologyBoostActiveBest,

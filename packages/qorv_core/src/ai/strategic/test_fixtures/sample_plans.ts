@@ -66,7 +66,7 @@ export function fullPlan(garrison: readonly string[] = ['u1', 'u2']): StrategicP
   });
   return emptyPlan(40, {
     mode: 'military',
-    rivalRanking: [new PlayerThreatScore('p2', snapshot, 3.25)],
+    rivalRanking: [new PlayerThreatScore({ playerId: 'p2', snapshot, score: 3.25 })],
     techPath: ['mining', 'trade'],
     citySiteRanking: [new CityHex(4, 5)],
     settlerAssignments: [['s1', new CityHex(4, 5)]],

@@ -38,7 +38,9 @@ export class CityExpansionSelector {
         const hex = new CityHex(col, row);
         if (tile === undefined || !CityExpansionRules.canClaim(cities, city, hex, tile)) continue;
         const ring = CityTerritoryRules.distance(city.center, city.territoryRadius, hex);
-        candidates.push(new CityExpansionCandidate(hex, CityHexClaimScore.forTile(tile, ruleset), ring));
+        candidates.push(
+          new CityExpansionCandidate({ hex, score: CityHexClaimScore.forTile(tile, ruleset), ring }),
+        );
       }
     }
     return candidates;

@@ -34,7 +34,9 @@ export class CityInitialTerritorySelector {
       if (tile === undefined) continue;
       const hex = new CityHex(col, row);
       if (!CityExpansionRules.canClaim(cities, placeholder, hex, tile, 1)) continue;
-      candidates.push(new CityExpansionCandidate(hex, CityHexClaimScore.forTile(tile, ruleset), 1));
+      candidates.push(
+        new CityExpansionCandidate({ hex, score: CityHexClaimScore.forTile(tile, ruleset), ring: 1 }),
+      );
     }
     return candidates
       .sort((a, b) => b.score - a.score || a.hex.col - b.hex.col || a.hex.row - b.hex.row)

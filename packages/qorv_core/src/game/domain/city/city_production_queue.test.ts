@@ -89,7 +89,9 @@ describe('production queue', () => {
     ['research', -1, 0],
   ] as const)('a %s project turns production %d into %d', (project, production, amount) => {
     const queue = new CityProductionQueue(new ProjectProductionTarget(project), 40);
-    expect(queue.projectOutput(production)?.equals(new CityProjectOutput(project, amount))).toBe(true);
+    expect(
+      queue.projectOutput(production)?.equals(new CityProjectOutput({ projectType: project, amount })),
+    ).toBe(true);
   });
 
   it('gives no project output for finite targets', () => {

@@ -47,9 +47,9 @@ export class CityProductionQueue {
     const counted = Math.max(0, production);
     switch (target.projectType) {
       case 'wealth':
-        return new CityProjectOutput(target.projectType, truncDiv(counted + 1, 2));
+        return new CityProjectOutput({ projectType: target.projectType, amount: truncDiv(counted + 1, 2) });
       case 'research':
-        return new CityProjectOutput(target.projectType, truncDiv(counted + 11, 12));
+        return new CityProjectOutput({ projectType: target.projectType, amount: truncDiv(counted + 11, 12) });
       default:
         return exhaustive(target.projectType, 'CityProjectType');
     }

@@ -159,8 +159,8 @@ describe('projects', () => {
     expect(result.science.total).toBe(3);
     expect([...result.science.perCity]).toEqual([['h', 3]]);
     expect(result.science.sources).toEqual([
-      new ScienceYieldSource('h', 2, 'City research project'),
-      new ScienceYieldSource('h', 1, 'World artifact'),
+      new ScienceYieldSource({ cityId: 'h', amount: 2, label: 'City research project' }),
+      new ScienceYieldSource({ cityId: 'h', amount: 1, label: 'World artifact' }),
     ]);
   });
 });

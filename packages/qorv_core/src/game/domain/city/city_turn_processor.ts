@@ -259,6 +259,6 @@ function scienceOf(cityId: string, amount: number, label: string): ScienceYieldB
   return new ScienceYieldBreakdown({
     total: amount,
     perCity: [[cityId, amount]],
-    sources: [new ScienceYieldSource(cityId, amount, label)],
+    sources: [new ScienceYieldSource({ cityId, amount, label })],
   });
 }

@@ -36,9 +36,9 @@ describe('supply used and reserved', () => {
   });
 
   it('never has less than nothing available', () => {
-    expect(new CityUnitSupplyBreakdown(5, 4, 3).available).toBe(0);
-    expect(new CityUnitSupplyBreakdown(10, 4, 3).available).toBe(3);
-    expect(String(new CityUnitSupplyBreakdown(10, 4, 3))).toBe(
+    expect(new CityUnitSupplyBreakdown({ capacity: 5, used: 4, reserved: 3 }).available).toBe(0);
+    expect(new CityUnitSupplyBreakdown({ capacity: 10, used: 4, reserved: 3 }).available).toBe(3);
+    expect(String(new CityUnitSupplyBreakdown({ capacity: 10, used: 4, reserved: 3 }))).toBe(
       'CityUnitSupplyBreakdown(capacity: 10, used: 4, reserved: 3)',
     );
   });
@@ -102,7 +102,9 @@ describe('supply of a player', () => {
     const own = city({ controlledHexes: [at(3, 1), at(3, 2), at(2, 3)] });
     const rival = city({ id: 'r', ownerPlayerId: 'p2', center: at(7, 7) });
     const units = [unit('a', 0, 0), unit('b', 0, 1, { owner: 'p2' })];
-    expect(forPlayer('p1', [own, rival], units)).toEqual(new CityUnitSupplyBreakdown(5, 1, 0));
+    expect(forPlayer('p1', [own, rival], units)).toEqual(
+      new CityUnitSupplyBreakdown({ capacity: 5, used: 1, reserved: 0 }),
+    );
   });
 
   it('gives a player without cities no capacity at all', () => {

@@ -56,11 +56,11 @@ export class CityUnitSupplyRules {
       const economy = CityEconomyBreakdown.from(city, map, ruleset, summary, tileYield);
       carried += Math.max(0, city.population + economy.netFood);
     }
-    return new CityUnitSupplyBreakdown(
-      Math.min(carried, CityUnitSupplyRules.maxCapacityForMap(map)),
-      CityUnitSupplyRules.usedBy(playerId, units),
-      CityUnitSupplyRules.reservedBy(playerId, cities, question.replacedCityId),
-    );
+    return new CityUnitSupplyBreakdown({
+      capacity: Math.min(carried, CityUnitSupplyRules.maxCapacityForMap(map)),
+      used: CityUnitSupplyRules.usedBy(playerId, units),
+      reserved: CityUnitSupplyRules.reservedBy(playerId, cities, question.replacedCityId),
+    });
   }
 
   /** Whether one more unit of the type fits beside the units and the production already counted. */

@@ -158,12 +158,12 @@ export class RushProductionCommandResolver {
       productionPerTurn: RushProductionCommandResolver.productionPerTurnFor(input, city),
     };
     const gold = input.playerGold.get(city.ownerPlayerId) ?? 0;
-    return new RushProductionQuote(
+    return new RushProductionQuote({
       cost,
-      CityProductionRules.rushProductionBought(price),
-      CityProductionRules.rushGoldCost(price),
-      Number.isSafeInteger(gold) ? gold : 0,
-    );
+      productionBought: CityProductionRules.rushProductionBought(price),
+      goldCost: CityProductionRules.rushGoldCost(price),
+      availableGold: Number.isSafeInteger(gold) ? gold : 0,
+    });
   }
 
   /** What a turn of the city's production adds to its current target, under the owner's stability. */

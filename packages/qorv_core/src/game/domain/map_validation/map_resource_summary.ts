@@ -1,7 +1,7 @@
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
 import type { ResourceType } from '../../../map/domain/resource_type.ts';
-import { hashAll } from '../../../util/hashing.ts';
 import { FrozenSet } from '../../../util/immutable.ts';
+import { defineRecord, RecordFields } from '../../../util/record.ts';
 
 export const FOOD_RESOURCES: ReadonlySet<ResourceType> = FrozenSet.of<ResourceType>([
   'wheat',
@@ -51,36 +51,19 @@ export function countResources(
   return count;
 }
 
+const mapResourceSummaryFields = {
+  food: RecordFields.required(RecordFields.int()),
+  luxury: RecordFields.required(RecordFields.int()),
+  strategic: RecordFields.required(RecordFields.int()),
+};
+
 /** How many food, luxury and strategic resource entries a map holds over all its tiles. */
-export class MapResourceSummary {
-  constructor(
-    readonly food: number,
-    readonly luxury: number,
-    readonly strategic: number,
-  ) {}
-
+export class MapResourceSummary extends defineRecord('MapResourceSummary', mapResourceSummaryFields) {
   static of(tiles: readonly Pick<MapTileView, 'resources'>[]): MapResourceSummary {
-    return new MapResourceSummary(
-      countResources(tiles, FOOD_RESOURCES),
-      countResources(tiles, LUXURY_RESOURCES),
-      countResources(tiles, STRATEGIC_RESOURCES),
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof MapResourceSummary &&
-      other.food === this.food &&
-      other.luxury === this.luxury &&
-      other.strategic === this.strategic
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([this.food, this.luxury, this.strategic]);
-  }
-
-  toString(): string {
-    return `MapResourceSummary(food: ${this.food}, luxury: ${this.luxury}, strategic: ${this.strategic})`;
+    return new MapResourceSummary({
+      food: countResources(tiles, FOOD_RESOURCES),
+      luxury: countResources(tiles, LUXURY_RESOURCES),
+      strategic: countResources(tiles, STRATEGIC_RESOURCES),
+    });
   }
 }

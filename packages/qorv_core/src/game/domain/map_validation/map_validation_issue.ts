@@ -1,39 +1,19 @@
-import { hashAll } from '../../../util/hashing.ts';
+import { defineRecord, RecordFields } from '../../../util/record.ts';
 import { MapValidationSeverity } from './map_validation_severity.ts';
 
-/** One finding about a map: its severity, a snake_case code and an English message. */
-export class MapValidationIssue {
-  constructor(
-    readonly severity: MapValidationSeverity,
-    readonly code: string,
-    readonly message: string,
-  ) {}
+const mapValidationIssueFields = {
+  severity: RecordFields.required(RecordFields.enumOf(MapValidationSeverity, 'error')),
+  code: RecordFields.required(RecordFields.text()),
+  message: RecordFields.required(RecordFields.text()),
+};
 
+/** One finding about a map: its severity, a snake_case code and an English message. */
+export class MapValidationIssue extends defineRecord('MapValidationIssue', mapValidationIssueFields) {
   static error(code: string, message: string): MapValidationIssue {
-    return new MapValidationIssue(MapValidationSeverity.error, code, message);
+    return new MapValidationIssue({ severity: MapValidationSeverity.error, code, message });
   }
 
   static warning(code: string, message: string): MapValidationIssue {
-    return new MapValidationIssue(MapValidationSeverity.warning, code, message);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof MapValidationIssue &&
-      other.severity === this.severity &&
-      other.code === this.code &&
-      other.message === this.message
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([this.severity, this.code, this.message]);
-  }
-
-  toString(): string {
-    return (
-      `MapValidationIssue(severity: ${MapValidationSeverity.textOf(this.severity)}, ` +
-      `code: ${this.code}, message: ${this.message})`
-    );
+    return new MapValidationIssue({ severity: MapValidationSeverity.warning, code, message });
   }
 }

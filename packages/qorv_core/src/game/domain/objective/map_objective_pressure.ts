@@ -1,31 +1,11 @@
-import { hashAll } from '../../../util/hashing.ts';
+import { defineRecord, RecordFields } from '../../../util/record.ts';
 import { MapObjectivePressureKind } from './map_objective_pressure_kind.ts';
 
+const mapObjectivePressureFields = {
+  kind: RecordFields.required(RecordFields.enumOf(MapObjectivePressureKind, 'secureOwnHold')),
+  holdTurns: RecordFields.required(RecordFields.int()),
+  requiredHoldTurns: RecordFields.required(RecordFields.int()),
+};
+
 /** The objective hold a player should secure or break next, with that objective's hold count. */
-export class MapObjectivePressure {
-  constructor(
-    readonly kind: MapObjectivePressureKind,
-    readonly holdTurns: number,
-    readonly requiredHoldTurns: number,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof MapObjectivePressure &&
-      other.kind === this.kind &&
-      other.holdTurns === this.holdTurns &&
-      other.requiredHoldTurns === this.requiredHoldTurns
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([this.kind, this.holdTurns, this.requiredHoldTurns]);
-  }
-
-  toString(): string {
-    return (
-      `MapObjectivePressure(kind: ${MapObjectivePressureKind.textOf(this.kind)}, holdTurns: ${this.holdTurns}, ` +
-      `requiredHoldTurns: ${this.requiredHoldTurns})`
-    );
-  }
-}
+export class MapObjectivePressure extends defineRecord('MapObjectivePressure', mapObjectivePressureFields) {}

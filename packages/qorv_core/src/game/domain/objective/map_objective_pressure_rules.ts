@@ -39,5 +39,9 @@ export class MapObjectivePressureRules {
 }
 
 function pressure(kind: MapObjectivePressure['kind'], progress: MapObjectiveProgress): MapObjectivePressure {
-  return new MapObjectivePressure(kind, progress.holdTurns, progress.definition.requiredHoldTurns);
+  return new MapObjectivePressure({
+    kind,
+    holdTurns: progress.holdTurns,
+    requiredHoldTurns: progress.definition.requiredHoldTurns,
+  });
 }

@@ -127,13 +127,15 @@ describe('MapObjectivePressureRules', () => {
     ],
   ])('%s', (_, list, kind, holdTurns) => {
     const result = MapObjectivePressureRules.pressureForPlayer('me', list);
-    expect(result).toEqual(kind === undefined ? undefined : new MapObjectivePressure(kind, holdTurns, 3));
+    expect(result).toEqual(
+      kind === undefined ? undefined : new MapObjectivePressure({ kind, holdTurns, requiredHoldTurns: 3 }),
+    );
   });
 
   it('weighs holds by turns before points', () => {
     const own = [progress('x', 'me', 1, 9), progress('y', 'me', 2)];
     expect(MapObjectivePressureRules.pressureForPlayer('me', own)).toEqual(
-      new MapObjectivePressure('secureOwnHold', 2, 3),
+      new MapObjectivePressure({ kind: 'secureOwnHold', holdTurns: 2, requiredHoldTurns: 3 }),
     );
   });
 });

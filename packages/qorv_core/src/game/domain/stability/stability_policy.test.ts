@@ -131,7 +131,14 @@ describe('StabilityPolicy', () => {
   ] as const)(
     'gives the %s band its multipliers, food bonus and growth rule',
     (band, production, gold, food, blocks) => {
-      expect(StabilityModifier.forBand(band)).toEqual(new StabilityModifier(production, gold, food, blocks));
+      expect(StabilityModifier.forBand(band)).toEqual(
+        new StabilityModifier({
+          productionMultiplier: production,
+          goldMultiplier: gold,
+          foodBonus: food,
+          blocksGrowth: blocks,
+        }),
+      );
     },
   );
 

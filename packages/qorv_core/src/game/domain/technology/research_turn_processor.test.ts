@@ -29,7 +29,7 @@ const extra = (amount: number) =>
     : new ScienceYieldBreakdown({
         total: amount,
         perCity: [['home', amount]],
-        sources: [new ScienceYieldSource('home', amount, 'City research project')],
+        sources: [new ScienceYieldSource({ cityId: 'home', amount, label: 'City research project' })],
       });
 const researching = (
   target: TechnologyId | undefined,

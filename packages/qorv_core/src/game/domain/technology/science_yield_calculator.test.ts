@@ -91,11 +91,11 @@ describe('ScienceYieldCalculator', () => {
             ['b', 5],
           ],
           sources: [
-            new ScienceYieldSource('lib', 5, 'City science'),
-            new ScienceYieldSource('lib', 1, 'World wonder'),
-            new ScienceYieldSource('b', 3, 'City science'),
-            new ScienceYieldSource('b', 1, 'World artifact'),
-            new ScienceYieldSource('b', 1, 'World wonder'),
+            new ScienceYieldSource({ cityId: 'lib', amount: 5, label: 'City science' }),
+            new ScienceYieldSource({ cityId: 'lib', amount: 1, label: 'World wonder' }),
+            new ScienceYieldSource({ cityId: 'b', amount: 3, label: 'City science' }),
+            new ScienceYieldSource({ cityId: 'b', amount: 1, label: 'World artifact' }),
+            new ScienceYieldSource({ cityId: 'b', amount: 1, label: 'World wonder' }),
           ],
         }),
       ),
@@ -116,7 +116,7 @@ describe('ScienceYieldBreakdown.combine', () => {
   const a = new ScienceYieldBreakdown({
     total: 2,
     perCity: [['c1', 2]],
-    sources: [new ScienceYieldSource('c1', 2, 'City science')],
+    sources: [new ScienceYieldSource({ cityId: 'c1', amount: 2, label: 'City science' })],
   });
   const b = new ScienceYieldBreakdown({
     total: 3,
@@ -125,8 +125,8 @@ describe('ScienceYieldBreakdown.combine', () => {
       ['c1', 2],
     ],
     sources: [
-      new ScienceYieldSource('c2', 1, 'World artifact'),
-      new ScienceYieldSource('c1', 2, 'City research project'),
+      new ScienceYieldSource({ cityId: 'c2', amount: 1, label: 'World artifact' }),
+      new ScienceYieldSource({ cityId: 'c1', amount: 2, label: 'City research project' }),
     ],
   });
 

@@ -55,13 +55,29 @@ export class ScienceYieldCalculator {
       total += science;
       perCity.set(city.id, science);
       if (cityScience > 0)
-        sources.push(new ScienceYieldSource(city.id, cityScience, ScienceYieldSourceLabels.cityScience));
+        sources.push(
+          new ScienceYieldSource({
+            cityId: city.id,
+            amount: cityScience,
+            label: ScienceYieldSourceLabels.cityScience,
+          }),
+        );
       if (artifactScience > 0)
         sources.push(
-          new ScienceYieldSource(city.id, artifactScience, ScienceYieldSourceLabels.worldArtifact),
+          new ScienceYieldSource({
+            cityId: city.id,
+            amount: artifactScience,
+            label: ScienceYieldSourceLabels.worldArtifact,
+          }),
         );
       if (wonderScience > 0)
-        sources.push(new ScienceYieldSource(city.id, wonderScience, ScienceYieldSourceLabels.worldWonder));
+        sources.push(
+          new ScienceYieldSource({
+            cityId: city.id,
+            amount: wonderScience,
+            label: ScienceYieldSourceLabels.worldWonder,
+          }),
+        );
     }
     if (total === 0) return ScienceYieldBreakdown.zero;
     return new ScienceYieldBreakdown({ total, perCity, sources });

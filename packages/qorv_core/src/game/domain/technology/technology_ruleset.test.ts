@@ -163,20 +163,26 @@ describe('technology lookups', () => {
   });
 
   it('compares resource sets of boosts as sets', () => {
-    const a = new TechnologyBoostDefinition(
-      new ControlsAnyResource(['wheat', 'rice']),
-      0.25,
-      'Wheat or rice',
-    );
-    const b = new TechnologyBoostDefinition(
-      new ControlsAnyResource(['rice', 'wheat']),
-      0.25,
-      'Wheat or rice',
-    );
+    const a = new TechnologyBoostDefinition({
+      condition: new ControlsAnyResource(['wheat', 'rice']),
+      discount: 0.25,
+      label: 'Wheat or rice',
+    });
+    const b = new TechnologyBoostDefinition({
+      condition: new ControlsAnyResource(['rice', 'wheat']),
+      discount: 0.25,
+      label: 'Wheat or rice',
+    });
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode).toBe(b.hashCode);
     expect(
-      a.equals(new TechnologyBoostDefinition(new ControlsAnyResource(['rice']), 0.25, 'Wheat or rice')),
+      a.equals(
+        new TechnologyBoostDefinition({
+          condition: new ControlsAnyResource(['rice']),
+          discount: 0.25,
+          label: 'Wheat or rice',
+        }),
+      ),
     ).toBe(false);
   });
 });

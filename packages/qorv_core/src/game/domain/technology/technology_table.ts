@@ -35,7 +35,7 @@ const unit = (type: GameUnitType) => new UnlockUnitType(type);
 const wonder = (type: WonderType) => new UnlockWonder(type);
 /** Every boost of the tree saves a quarter of the cost. */
 const boost = (condition: TechnologyBoostCondition, label: string) =>
-  new TechnologyBoostDefinition(condition, 0.25, label);
+  new TechnologyBoostDefinition({ condition, discount: 0.25, label });
 const row = (fields: ConstructorParameters<typeof TechnologyDefinition>[0]) =>
   new TechnologyDefinition(fields);
 

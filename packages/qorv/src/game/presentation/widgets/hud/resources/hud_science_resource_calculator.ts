@@ -41,7 +41,11 @@ export class HudScienceResourceCalculator {
       perCity.set(city.id, (perCity.get(city.id) ?? 0) + output.amount);
       total += output.amount;
       sources.push(
-        new ScienceYieldSource(city.id, output.amount, ScienceYieldSourceLabels.cityResearchProject),
+        new ScienceYieldSource({
+          cityId: city.id,
+          amount: output.amount,
+          label: ScienceYieldSourceLabels.cityResearchProject,
+        }),
       );
     }
     return total < 1 ? ScienceYieldBreakdown.zero : new ScienceYieldBreakdown({ total, perCity, sources });
