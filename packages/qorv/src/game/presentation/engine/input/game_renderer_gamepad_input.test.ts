@@ -28,7 +28,7 @@ function pad(state: GameState = new GameState(), map: MapData = open) {
     },
     syncHoverIntentForTile: (tile) => log.push(`hover ${tile.col},${tile.row}`),
     inspectTile: (tile) => log.push(`inspect ${tile.col},${tile.row}`),
-    panByScreenDelta: (delta) => log.push(`pan ${delta.x},${delta.y}`),
+    moveCameraByScreenDelta: (delta) => log.push(`pan ${delta.x},${delta.y}`),
     setZoomAround: (point, zoom) => log.push(`zoom ${zoom.toFixed(4)} at ${point.x},${point.y}`),
   };
   return { host, input: new GameRendererGamepadInput(host), log };
@@ -102,7 +102,7 @@ describe('gamepad cursor', () => {
 describe('gamepad analog camera', () => {
   it.each([
     ['half deflection for 0.1 s pans 26 pixels', { cameraX: 0.5 }, 0.1, ['pan 26,0']],
-    ['the stick up pans the view up', { cameraY: 0.5 }, 0.1, ['pan 0,-26']],
+    ['the stick up (positive) moves the view up', { cameraY: 0.5 }, 0.1, ['pan 0,-26']],
     ['a frame step back from the background counts 0.1 s', { cameraX: 0.5 }, 3, ['pan 26,0']],
     [
       'zoom 1 for 1/60 s multiplies the zoom by 1.0225 about the centre',

@@ -29,7 +29,8 @@ export interface GamepadRendererHost {
   syncHoverIntentForTile(tile: TileData): void;
   /** The tile interactions' inspection of a hex. */
   inspectTile(tile: TileData): void;
-  panByScreenDelta(delta: Vector2): void;
+  /** Moves the view (not the map content) by `delta` screen pixels: a stick pushed right shows what lies right. */
+  moveCameraByScreenDelta(delta: Vector2): void;
   /** Keeps the world point under the viewport point in place; the zoom is clamped by the camera. */
   setZoomAround(point: Vector2, zoom: number): void;
 }
@@ -113,7 +114,7 @@ export class GameRendererGamepadInput {
       frame.cameraX * GAMEPAD_PAN_PIXELS_PER_SECOND * step,
       -frame.cameraY * GAMEPAD_PAN_PIXELS_PER_SECOND * step,
     );
-    if (delta.x !== 0 || delta.y !== 0) host.panByScreenDelta(delta);
+    if (delta.x !== 0 || delta.y !== 0) host.moveCameraByScreenDelta(delta);
     const size = host.viewportSize;
     if (frame.zoom !== 0 && size.x > 0 && size.y > 0)
       host.setZoomAround(size.dividedBy(2), host.zoom * (1 + frame.zoom * GAMEPAD_ZOOM_RATE * step));

@@ -1,0 +1,96 @@
+import { type GameCommand, MapViewMode } from 'qorv_core/rules';
+import { gridMap } from 'qorv_core/testing';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { lookupGameLocalizations } from '../../../../l10n/game_localizations.ts';
+import { HexGeometry } from '../../../../map/rendering/hex_geometry.ts';
+import { HexIconCache } from '../../../../map/rendering/hex_icon_cache.ts';
+import type { EngineImage } from '../../../../shared/engine/canvas.ts';
+import { FragmentProgramLoader } from '../../../../shared/engine/fragment_program_loader.ts';
+import { Vector2 } from '../../../../shared/engine/vector2.ts';
+import { GameState } from '../../../domain/game_state.ts';
+import { GamepadControlFrame } from '../../input/gamepad/gamepad_control_frame.ts';
+import { GameRenderer } from '../renderer/game_renderer.ts';
+import { GameRendererInput, inspectionAnchorForTile, tileAtWidgetPosition } from './game_renderer_input.ts';
+
+const map = gridMap(12, 10);
+FragmentProgramLoader.install(
+  async () =>
+    'uniform float uMaskWidth;\nuniform float uMaskHeight;\nuniform float uTime;\nuniform sampler2D uMask;\n',
+  () => {},
+);
+const image: EngineImage = { width: 1200, height: 900, source: undefined };
+
+async function attached() {
+  const commands: string[] = [];
+  const inspected: string[] = [];
+  const renderer = new GameRenderer({
+    mapData: map,
+    mapImagePath: undefined,
+    loadImage: async () => image,
+    autoFocusActivePlayer: false,
+    onCommand: async (command: GameCommand) => {
+      commands.push(String(command));
+    },
+    localizations: lookupGameLocalizations('en'),
+    viewMode: MapViewMode.tile,
+    followUnitMovementCamera: false,
+    cinematicCameraEnabled: false,
+  });
+  renderer.camera.viewportSize = new Vector2(800, 600);
+  await renderer.load();
+  renderer.applyState(new GameState());
+  const input = new GameRendererInput(renderer, {
+    onTileInspected: (tile) => inspected.push(`inspect ${tile.col},${tile.row}`),
+    onTileInspectionConfirmed: () => inspected.push('confirmed'),
+  });
+  return { renderer, input, commands, inspected };
+}
+
+/** The screen point over a hex's centre. */
+function screenPointOf(renderer: GameRenderer, col: number, row: number): Vector2 {
+  const centre = HexGeometry.tilePosition(col, row);
+  const viewfinder = renderer.camera.viewfinder;
+  return new Vector2(centre.x, centre.y * 0.62).minus(viewfinder.position).times(viewfinder.zoom);
+}
+
+describe('input attached to the game renderer', () => {
+  beforeEach(() => HexIconCache.install(async () => image));
+  afterEach(() => HexIconCache.install(() => Promise.reject(new Error('No image decoder is installed.'))));
+
+  it('finds the hex under a screen point, and points an inspection just above it', async () => {
+    const { renderer } = await attached();
+    const point = screenPointOf(renderer, 3, 2);
+    const tile = tileAtWidgetPosition(renderer, point);
+    expect([tile?.col, tile?.row]).toEqual([3, 2]);
+    const anchor = inspectionAnchorForTile(renderer, tile!);
+    expect(anchor.x).toBeCloseTo(point.x);
+    expect(point.y - anchor.y).toBeCloseTo(16 * renderer.camera.viewfinder.zoom);
+  });
+
+  it('turns a tile tap into a command, and a long press into a selection, a preview and its confirmation', async () => {
+    const { renderer, commands, inspected } = await attached();
+    renderer.taps.onTileTapped(map.tileAt(1, 1)!);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const point = screenPointOf(renderer, 4, 4);
+    renderer.handleViewportPointerDown(1, point);
+    renderer.handleViewportLongPressStart(point);
+    expect(renderer.longPressInspectActive).toBe(true);
+    renderer.handleViewportPointerUp(1);
+    expect(renderer.longPressInspectActive).toBe(false);
+    // The release of the long press is no tap.
+    renderer.taps.onTileTapped(map.tileAt(4, 4)!);
+    expect(commands).toEqual(['TileTappedCommand(col: 1, row: 1)', 'SelectTileCommand(col: 4, row: 4)']);
+    expect(inspected).toEqual(['inspect 4,4', 'confirmed']);
+  });
+
+  it('pans the camera by the analog stick and zooms about the centre', async () => {
+    const { renderer, input } = await attached();
+    const route = input.gamepadRoute();
+    const before = renderer.camera.viewfinder.position;
+    const zoom = renderer.camera.viewfinder.zoom;
+    route.onFrame?.(new GamepadControlFrame({ cameraX: 0.5 }), 0.1);
+    expect(renderer.camera.viewfinder.position.x - before.x).toBeCloseTo(26 / zoom);
+    route.onFrame?.(new GamepadControlFrame({ zoom: 1 }), 1 / 60);
+    expect(renderer.camera.viewfinder.zoom).toBeCloseTo(zoom * 1.0225);
+  });
+});
