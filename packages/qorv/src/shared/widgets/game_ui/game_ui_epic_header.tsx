@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { screenFocusTarget } from '../../navigation/screen_focus.ts';
 import { type ArgbColor, ArgbColors } from '../../theme/argb_color.ts';
 import { Palette } from '../../theme/palette.ts';
-import { css, displayText, singleLine } from './kit_text.ts';
+import { css, displayText, scaledSize, singleLine } from './kit_text.ts';
 
 export interface GameUiEpicHeaderProps {
   readonly title: string;
@@ -45,6 +45,7 @@ export function GameUiEpicHeader({
         gap,
         minWidth: 0,
         fontSize: 'inherit',
+        containerType: titleSize === undefined ? undefined : 'inline-size',
       }}
     >
       {leading}
@@ -56,9 +57,15 @@ export function GameUiEpicHeader({
             flex: alignRight ? '4 1 0' : '0 1 auto',
             minWidth: 0,
             textAlign: alignRight ? 'right' : 'left',
-            // A title of its own size is a screen's last word: it wraps rather than lose letters.
-            ...(titleSize === undefined ? singleLine : { overflowWrap: 'anywhere' }),
+            ...singleLine,
             ...titleStyle(color, compact, titleSize),
+            // A title of its own size is a screen's last word: it shrinks to the heading's width
+            // (capitals of the display face are about 0.8 em wide) rather than lose letters.
+            ...(titleSize === undefined
+              ? {}
+              : {
+                  fontSize: `min(${scaledSize(titleSize)}, ${(125 / Math.max(1, title.length)).toFixed(2)}cqi)`,
+                }),
           }}
         >
           {title}
