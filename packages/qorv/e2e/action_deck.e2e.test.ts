@@ -53,9 +53,9 @@ async function spritesDrawn(page: Page, withContextLine = true) {
   );
 }
 
-/** Resolves every unit of the player by its skip chip. */
-async function skipAllUnits(page: Page) {
-  for (const role of ['warrior', 'settler', 'worker']) {
+/** Resolves units of the player by their skip chips, all three unless told which. */
+async function skipAllUnits(page: Page, roles = ['warrior', 'settler', 'worker']) {
+  for (const role of roles) {
     await select(page, role);
     await page.click(chip('skip'));
   }
@@ -175,7 +175,13 @@ describe('the action deck over a single-player game', { timeout: 60_000 }, () =>
     await page.click('[data-testid="endTurnButton.actionMenu"]');
     await page.click('[data-testid="endTurnButton.actionMenu.item.0"]');
     await expect.poll(() => progress.innerText()).toBe('1/3');
-    await skipAllUnits(page);
+    // Resolving an action makes the button's border pulse until the next request.
+    await page.click(chip('skip'));
+    const border = page.locator('[data-testid="endTurnButton.animatedActionBorder"]');
+    await expect(border.evaluate((element) => getComputedStyle(element).animationName)).resolves.toBe(
+      'end-turn-border-pulse',
+    );
+    await skipAllUnits(page, ['settler', 'worker']);
     await expect
       .poll(() => page.locator('[data-testid="endTurnButton"]').getAttribute('data-mode'))
       .toBe('ready');

@@ -111,17 +111,9 @@ export const EndTurnButton = memo(function EndTurnButton(props: EndTurnButtonPro
     borderRadius: 12,
     opacity: props.waiting ? 0.62 : 1,
     boxShadow: split ? `inset 0 0 0 1.4px ${css(visuals.border)}` : undefined,
-    '--end-turn-border-rest': pulseRing(visuals.glow, 0),
-    '--end-turn-border-peak': pulseRing(visuals.glow, 1),
   } as CSSProperties;
   return (
-    <div
-      className="end-turn-button"
-      data-testid="endTurnButton"
-      data-mode={mode}
-      data-border-pulse={pulse}
-      style={style}
-    >
+    <div className="end-turn-button" data-testid="endTurnButton" data-mode={mode} style={style}>
       <button
         type="button"
         className="end-turn-button-main"
@@ -170,6 +162,24 @@ export const EndTurnButton = memo(function EndTurnButton(props: EndTurnButtonPro
           hint={props.hintLabel}
         />
       </button>
+      {pulse && (
+        <span
+          aria-hidden
+          className="end-turn-border-pulse"
+          data-testid="endTurnButton.animatedActionBorder"
+          style={
+            {
+              position: 'absolute',
+              inset: 0,
+              borderRadius: 12,
+              pointerEvents: 'none',
+              zIndex: 1,
+              '--end-turn-border-rest': pulseRing(visuals.glow, 0),
+              '--end-turn-border-peak': pulseRing(visuals.glow, 1),
+            } as CSSProperties
+          }
+        />
+      )}
       {split && (
         <ActionMenuButton
           options={props.turnActionOptions}

@@ -20,12 +20,11 @@ import {
   WorkerActionPanelViewModelFactory,
 } from '../../bottom_toolbar/view_models/worker_action_panel_view_model.ts';
 import type { SelectionActionEntry } from '../../selection/selection_command_chip_model.ts';
-import { selectionNamesOf } from '../../selection/view_models/selection_names.ts';
 import type { SelectionViewModel } from '../../selection/view_models/selection_view_model.ts';
-import { SelectionViewModelFactory } from '../../selection/view_models/selection_view_model_factory.ts';
 import { HudCityFoundingAvailability } from '../city/hud_city_founding_availability.ts';
 import { HudCommandLineViewModel } from '../command/hud_command_line_view_model.ts';
 import { buildHudSelectionActionChips } from '../selection/hud_selection_actions.ts';
+import { HudSelectionInfoModelFactory } from '../selection/hud_selection_info_model.ts';
 import { HudPlayerActionState } from '../turn/hud_player_action_state.ts';
 import {
   HudTurnActionOption,
@@ -185,24 +184,20 @@ export function deriveHudActionDeckModels(
     readyToEndTurn,
     model: technology,
   });
-  const selection = state?.interaction.selection;
-  const selectionModel =
-    selection === undefined
-      ? undefined
-      : SelectionViewModelFactory.from(
-          {
-            state,
-            names: selectionNamesOf(texts),
-            cityRuleset: rules.cityRuleset,
-            technologyRuleset: rules.technologyRuleset,
-            stabilityRuleset: rules.stabilityRuleset,
-            texts,
-            map: rules.map,
-            paceBalance: rules.paceBalance,
-            currentTurn: save.turn,
-          },
-          selection,
-        );
+  const selectionModel = HudSelectionInfoModelFactory.from(
+    {
+      state,
+      cityRuleset: rules.cityRuleset,
+      technologyRuleset: rules.technologyRuleset,
+      stabilityRuleset: rules.stabilityRuleset,
+      texts,
+      map: rules.map,
+      paceBalance: rules.paceBalance,
+      currentTurn: save.turn,
+    },
+    state?.interaction.selection,
+    playerId,
+  );
   const workerAction = workerActionOf(input);
   return {
     technology,
