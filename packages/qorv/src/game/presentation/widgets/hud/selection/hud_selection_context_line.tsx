@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { ArgbColors } from '../../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../../shared/theme/palette.ts';
@@ -71,27 +71,58 @@ export const SelectionContextLine = memo(function SelectionContextLine({
         )}
       </div>
       {chips.length > 0 && (
-        <div
-          style={{
-            marginLeft: 8,
-            maxWidth: widths.chips,
-            overflowX: 'auto',
-            display: 'flex',
-            flexDirection: 'row-reverse',
-            flex: '0 1 auto',
-            scrollbarWidth: 'none',
-          }}
-        >
-          <div style={{ display: 'flex', gap: 6, flex: 'none' }}>
-            {chips.map((chip) => (
-              <ContextInfoToken key={chip.id} chip={chip} onTap={() => onChipTap(chip.id)} />
-            ))}
-          </div>
-        </div>
+        <ContextChipsArea width={widths.chips}>
+          {chips.map((chip) => (
+            <ContextInfoToken key={chip.id} chip={chip} onTap={() => onChipTap(chip.id)} />
+          ))}
+        </ContextChipsArea>
       )}
     </div>
   );
 });
+
+const FADE = 'linear-gradient(90deg, transparent, #000 18px)';
+
+/**
+ * The chips in a row scrolled from its right end; while some are out of sight on the left, that edge
+ * fades out, so a chip cut there reads as one more to scroll to.
+ */
+function ContextChipsArea({ width, children }: { width: number; children: ReactNode }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [hidden, setHidden] = useState(false);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    // Scrolled from the right, the left end is at a negative offset.
+    const measure = () => setHidden(element.scrollWidth - element.clientWidth + element.scrollLeft > 1);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    element.addEventListener('scroll', measure, { passive: true });
+    return () => {
+      observer.disconnect();
+      element.removeEventListener('scroll', measure);
+    };
+  }, []);
+  return (
+    <div
+      ref={scroller}
+      style={{
+        marginLeft: 8,
+        maxWidth: width,
+        overflowX: 'auto',
+        display: 'flex',
+        flexDirection: 'row-reverse',
+        flex: '0 1 auto',
+        scrollbarWidth: 'none',
+        maskImage: hidden ? FADE : undefined,
+        WebkitMaskImage: hidden ? FADE : undefined,
+      }}
+    >
+      <div style={{ display: 'flex', gap: 6, flex: 'none' }}>{children}</div>
+    </div>
+  );
+}
 
 function SelectionContextAssetIcon({ model, size }: { model: SelectionViewModel; size: number }) {
   const fallback = (
