@@ -115,11 +115,21 @@ describe('the end of a local game on screen', { timeout: 120_000 }, () => {
         expect.stringMatching(/short by 26$/),
         expect.stringMatching(/short by 14$/),
       ]);
+      // Worked out of a state: a capital and a warrior, nothing researched, nothing explored yet;
+      // the capital stands, so its objective is done and not shown.
+      const opening = page.locator('[data-key="kit-objectives-opening"] article');
       await expect(
-        page
-          .locator('[data-key="kit-objectives-opening"] [data-testid="gameObjectives.row.progress"]')
-          .evaluateAll((elements) => elements.map((e) => e.textContent)),
-      ).resolves.toEqual(['ready', '0/1', '9/28']);
+        opening.evaluateAll((rows) =>
+          rows.map(
+            (row) =>
+              `${row.getAttribute('data-testid')} ${row.querySelector('[data-testid="gameObjectives.row.progress"]')?.textContent}`,
+          ),
+        ),
+      ).resolves.toEqual([
+        'gameObjectives.row.chooseResearch 0/1',
+        'gameObjectives.row.exploreNearby 0/28',
+        'gameObjectives.row.queueWorker 0/1',
+      ]);
       await race.scrollIntoViewIfNeeded();
       const panels = page.locator('[data-key="kit-hud-readouts"]');
       const image = await screenshot(page, `kit-hud-readouts-${size}`, '[data-key="kit-hud-readouts"]');

@@ -1,13 +1,22 @@
 import {
+  CityHex,
   EmpireScoreBreakdown,
+  GameCity,
   GameObjectiveCatalog,
   type GameObjectiveDefinition,
   GameObjectiveProgress,
+  GameUnit,
+  MapData,
+  PaceBalance,
+  TileData,
 } from 'qorv_core/rules';
+import { GameState } from '../game/domain/game_state.ts';
 import { GameObjectivesOverlay } from '../game/presentation/widgets/hud/objective/game_objectives_overlay.tsx';
 import { HudObjectiveScoreBreakdown } from '../game/presentation/widgets/hud/objective/hud_objective_score_breakdown.ts';
+import { HudObjectiveSummary } from '../game/presentation/widgets/hud/objective/hud_objective_summary.ts';
 import { HudGameOutcomeOverlay } from '../game/presentation/widgets/hud/outcome/hud_game_outcome_overlay.tsx';
 import { HudGameOutcomeSummary } from '../game/presentation/widgets/hud/outcome/hud_game_outcome_summary.ts';
+import { HudPanelModes } from '../game/presentation/widgets/hud/panel/hud_panel_modes.ts';
 import { type GameLocalizations, useGameLocalizations } from '../l10n/game_localizations.ts';
 import { GameText } from '../l10n/game_text.ts';
 import { Palette } from '../shared/theme/palette.ts';
@@ -52,9 +61,42 @@ const scoreRace = {
   ]),
 };
 
-/** The first turns: research chosen (a one-step objective done), the capital to found, the land around to see. */
-const [chooseResearch, foundCapital, exploreNearby] = GameObjectiveCatalog.guidanceSequence;
-const opening = [progressOf(chooseResearch!, 1), progressOf(foundCapital!, 0), progressOf(exploreNearby!, 9)];
+/** The first turns of a game on a small meadow: a capital and a warrior, nothing researched yet. */
+const openingMap = new MapData({
+  cols: 8,
+  rows: 6,
+  tiles: Array.from(
+    { length: 48 },
+    (_, i) =>
+      new TileData({ col: i % 8, row: Math.floor(i / 8), terrains: ['grassland'], resources: [], height: 0 }),
+  ),
+});
+const openingState = new GameState({
+  activePlayerId: 'p1',
+  cities: [
+    GameCity.snapshot({ id: 'home', ownerPlayerId: 'p1', name: 'Velmora', center: new CityHex(3, 2) }),
+  ],
+  units: [
+    GameUnit.snapshot({ id: 'guard', ownerPlayerId: 'p1', type: 'warrior', name: 'guard', col: 4, row: 2 }),
+  ],
+});
+
+/** The objectives of the opening as the HUD works them out of the state. */
+const opening = () =>
+  HudObjectiveSummary.fromGameState({
+    playerId: 'p1',
+    cityProductionActive: false,
+    dominationHoldTurns: 0,
+    map: openingMap,
+    panelModes: new HudPanelModes({ objectives: true }),
+    paceBalance: PaceBalance.defaultBalance,
+    resourcePopupOpen: false,
+    adviceByPlayerId: new Map(),
+    breakdownByPlayerId: new Map(),
+    scoreByPlayerId: new Map(),
+    remainingTurns: undefined,
+    gameState: openingState,
+  });
 
 function outcomeSamples(texts: GameLocalizations): readonly [string, HudGameOutcomeSummary][] {
   const up = GameText.uppercase;
@@ -106,6 +148,7 @@ function outcomeSamples(texts: GameLocalizations): readonly [string, HudGameOutc
 export default function HudReadoutGallery() {
   const texts = useGameLocalizations();
   const race = HudObjectiveScoreBreakdown.forObjectives(scoreRace.objectives, 'p1', scoreRace.breakdowns);
+  const start = opening();
   return (
     <section data-key="kit-hud-readouts" style={{ padding: '18px 16px', background: css(Palette.navy) }}>
       <GameUiSectionHeader label="HUD READOUTS" />
@@ -114,7 +157,11 @@ export default function HudReadoutGallery() {
           <GameObjectivesOverlay objectives={scoreRace.objectives} scoreBreakdown={race} width={360} />
         </div>
         <div data-key="kit-objectives-opening">
-          <GameObjectivesOverlay objectives={opening} scoreBreakdown={undefined} width={320} />
+          <GameObjectivesOverlay
+            objectives={start.objectives}
+            scoreBreakdown={start.scoreBreakdown}
+            width={320}
+          />
         </div>
       </div>
       <div
