@@ -1,16 +1,45 @@
 /**
  * Frame time of the city and veil layers in Chromium on the 40 × 30 map: 12 cities with their
  * territories, the fog through its shader, clouds, the era tint and the overlays, during a pinch
- * from zoom 1.2 to 0.3, and the time a new visibility takes to rebuild the fog mask. Script time
- * (update, sync, issuing the draw) is the figure to watch; whole frames include the software
- * renderer and only guard against regressions.
+ * from zoom 1.2 to 0.3, and the time a new visibility takes to rebuild the fog mask. The figure to
+ * watch is the script of a frame without the draw call (the layers' update and the mirroring of the
+ * tree); the draw call and whole frames run on the software renderer here, which also makes the
+ * draw call wait for it, so they only guard against regressions.
  */
 import { withServedApp } from './served_app.ts';
 
 interface Figures {
   readonly script: readonly number[];
+  readonly draw: readonly number[];
   readonly frame: readonly number[];
 }
+
+// Runs in the page: times the renderer's draw calls apart from the rest of each frame.
+const TIMED_FRAMES = `(() => {
+  const host = globalThis.velmoraUnitsHost;
+  const renderer = host.app.renderer;
+  const render = renderer.render.bind(renderer);
+  let draw = 0;
+  renderer.render = (...args) => {
+    const start = performance.now();
+    try {
+      return render(...args);
+    } finally {
+      draw += performance.now() - start;
+    }
+  };
+  const figures = { script: [], draw: [], frame: [] };
+  globalThis.velmoraTimedFrame = () => {
+    draw = 0;
+    figures.frame.push(host.stepMeasured(16.7));
+    figures.script.push(host.lastScriptMs - draw);
+    figures.draw.push(draw);
+  };
+  globalThis.velmoraTimedFigures = () => {
+    const taken = { script: figures.script.splice(0), draw: figures.draw.splice(0), frame: figures.frame.splice(0) };
+    return taken;
+  };
+})()`;
 
 // Runs in the page: a pinch about the middle of the view, one frame of 16.7 ms per step.
 const PINCH = `async (frames) => {
@@ -21,33 +50,43 @@ const PINCH = `async (frames) => {
   const middle = world.camera.viewportSize.times(0.5);
   const still = middle.times(0);
   world.handleViewportPanZoomStart(middle);
-  const script = [];
-  const frame = [];
   for (let i = 0; i < frames; i++) {
     const zoom = 1.2 - (0.9 * i) / (frames - 1);
     world.handleViewportPanZoomUpdate(middle, still, zoom / 1.2);
-    frame.push(host.stepMeasured(16.7));
-    script.push(host.lastScriptMs);
+    globalThis.velmoraTimedFrame();
   }
   world.handleViewportPanZoomEnd();
-  return { script, frame };
+  return globalThis.velmoraTimedFigures();
 }`;
 
-// Runs in the page: a new sight around alternating hexes, then the frame that paints the new mask.
+// Runs in the page: a new sight around alternating hexes, its sync, and the painting of the new
+// mask in the next frame (the host paints it on the GPU from the recorded mask).
 const FOG_REBUILDS = `async (count) => {
   const host = globalThis.velmoraUnitsHost;
   const world = globalThis.velmoraUnitsWorld;
   world.setZoom(0.6);
   for (let warm = 0; warm < 10; warm++) host.stepMeasured(16.7);
-  const script = [];
-  const frame = [];
+  const paintMask = host.paintQuadTexture.bind(host);
+  let painting = 0;
+  host.paintQuadTexture = (...args) => {
+    const start = performance.now();
+    try {
+      return paintMask(...args);
+    } finally {
+      painting += performance.now() - start;
+    }
+  };
+  const sync = [];
+  const paint = [];
   for (let i = 0; i < count; i++) {
     const start = performance.now();
     world.revealAround(i % 2 === 0 ? 14 : 24, i % 2 === 0 ? 10 : 16, 4);
-    script.push(performance.now() - start);
-    frame.push(host.stepMeasured(16.7));
+    sync.push(performance.now() - start);
+    painting = 0;
+    host.stepMeasured(16.7);
+    paint.push(painting);
   }
-  return { script, frame };
+  return { sync, paint };
 }`;
 
 const percentile = (values: readonly number[], q: number) => {
@@ -70,14 +109,14 @@ export async function report(): Promise<void> {
     await page.waitForFunction('!!globalThis.velmoraUnitsWorld.fog.overlay?.shaderQuad', undefined, {
       timeout: 30_000,
     });
+    await page.evaluate(TIMED_FRAMES);
     const pinch = (await page.evaluate(`(${PINCH})(150)`)) as Figures;
-    console.log(
-      `  ${'pinch from zoom 1.2 to 0.3'.padEnd(34)} ${line('script', pinch.script)}   ${line('frame', pinch.frame)}  (150 frames)`,
-    );
-    const fog = (await page.evaluate(`(${FOG_REBUILDS})(30)`)) as Figures;
-    console.log(
-      `  ${'fog mask rebuild'.padEnd(34)} ${line('sync', fog.script)}   ${line('frame with the new mask', fog.frame)}  (30 rebuilds)`,
-    );
+    console.log(`  pinch from zoom 1.2 to 0.3 (150 frames)`);
+    console.log(`    ${line('script without the draw call', pinch.script)}`);
+    console.log(`    ${line('draw call', pinch.draw)}   ${line('whole frame', pinch.frame)}`);
+    const fog = (await page.evaluate(`(${FOG_REBUILDS})(30)`)) as { sync: number[]; paint: number[] };
+    console.log(`  fog mask rebuild (30 new sights)`);
+    console.log(`    ${line('sync', fog.sync)}   ${line('painting the mask', fog.paint)}`);
     await page.close();
   });
 }

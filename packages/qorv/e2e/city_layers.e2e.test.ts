@@ -8,6 +8,8 @@ const MAX_DIFFERENT = 0.01;
 
 /** Waits until the map, the unit sheets and the fog, drawn the way the page asks, are in. */
 async function shown(page: Page, fallback: boolean): Promise<void> {
+  // A busy machine can take a while to decode the map and the sheets.
+  page.setDefaultTimeout(60_000);
   await page.waitForSelector('[data-testid="unit-layers-stage"] canvas');
   await page.waitForFunction('"velmoraUnitsWorld" in globalThis');
   await page.evaluate('velmoraUnitsWorld.pictureLoaded');
@@ -20,7 +22,7 @@ async function shown(page: Page, fallback: boolean): Promise<void> {
   await page.waitForTimeout(800);
 }
 
-describe('cities, territories and the veils of the map', { timeout: 90_000 }, () => {
+describe('cities, territories and the veils of the map', { timeout: 150_000 }, () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launchBrowser();

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Component } from '../../../../../shared/engine/component.ts';
 import type { LinearGradient } from '../../../../../shared/engine/paint.ts';
 import { RecordingCanvas } from '../../../../../shared/engine/test_fixtures/recording_canvas.ts';
+import type { VectorPath } from '../../../../../shared/engine/vector_path.ts';
 import { SceneClock } from '../../test_fixtures/scene_clock.ts';
 import { dominantEraFor, eraTintGradient } from './era_tint_overlay.ts';
 import { EraTintOverlayLayer } from './era_tint_overlay_layer.ts';
@@ -38,9 +39,11 @@ describe('era tint', () => {
     const overlay = layer.overlay!;
     const canvas = new RecordingCanvas();
     overlay.render(canvas);
-    const fills = canvas.calls.filter((call) => call.op === 'polygon.gradient');
-    expect(fills.length).toBe(30);
-    const gradient = fills[0]!.args![0] as LinearGradient;
+    const fills = canvas.calls.filter((call) => call.op === 'path.gradient');
+    expect(fills.length).toBe(1);
+    const [outline, gradient] = fills[0]!.args! as [VectorPath, LinearGradient];
+    // One loop round the whole map: six sides of each corner hex, and the zigzag of the edges.
+    expect(outline.segments.filter((s) => s.kind === 'move').length).toBe(1);
     expect(gradient.stops.map((stop) => [stop.offset, stop.color >>> 24, stop.color & 0xffffff])).toEqual([
       [0, 12, 0xf6c365],
       [0.55, 34, 0xf6c365],

@@ -1,9 +1,11 @@
 import { type MapData, TECHNOLOGY_TABLE, TechnologyEra, type TechnologyId } from 'qorv_core/rules';
 import { HexGeometry, hexCorners } from '../../../../../map/rendering/hex_geometry.ts';
+import { exactHexCorners, HexSetOutline } from '../../../../../map/rendering/hex_set_outline.ts';
 import type { MapCanvas } from '../../../../../shared/engine/canvas.ts';
 import { Component } from '../../../../../shared/engine/component.ts';
 import { EasingCurves, TimedEffect } from '../../../../../shared/engine/effects.ts';
 import type { LinearGradient } from '../../../../../shared/engine/paint.ts';
+import type { VectorPath } from '../../../../../shared/engine/vector_path.ts';
 import { Rect, type Vector2 } from '../../../../../shared/engine/vector2.ts';
 import { type ArgbColor, ArgbColors } from '../../../../../shared/theme/argb_color.ts';
 
@@ -53,11 +55,15 @@ export function eraTintGradient(bounds: Rect, tint: ArgbColor, recolor: number):
   };
 }
 
-/** A faint diagonal cast over every hex in the colour of the active player's era (grid space). */
+/**
+ * A faint diagonal cast over every hex in the colour of the active player's era (grid space). The
+ * tiles cover the map without overlapping, so the cast fills their joint outline once: the same
+ * picture as a fill of each tile, without a thousand shapes to draw or seams where they meet.
+ */
 export class EraTintOverlay extends Component {
   private _map: MapData;
   private _era: TechnologyEra;
-  private tilePaths: readonly (readonly Vector2[])[] = [];
+  private outline: VectorPath | undefined;
   private _mapBounds = new Rect(0, 0, 0, 0);
   private recolor = 1;
   private transition: TimedEffect | undefined;
@@ -100,10 +106,10 @@ export class EraTintOverlay extends Component {
 
   private build(): void {
     const corners: Vector2[] = [];
-    this.tilePaths = this._map.tiles.map((tile) => HexGeometry.tileOverlayPath(tile.col, tile.row));
-    for (const tile of this._map.tiles)
-      corners.push(...hexCorners(HexGeometry.tilePosition(tile.col, tile.row), 60));
+    const tiles = this._map.tiles;
+    for (const tile of tiles) corners.push(...hexCorners(HexGeometry.tilePosition(tile.col, tile.row), 60));
     this._mapBounds = Rect.around(corners);
+    this.outline = tiles.length === 0 ? undefined : HexSetOutline.pathFor(tiles, exactHexCorners);
     this.markNeedsPaint();
   }
 
@@ -139,15 +145,9 @@ export class EraTintOverlay extends Component {
   override render(canvas: MapCanvas): void {
     const tint = ERA_TINTS[this._era];
     const bounds = this._mapBounds;
-    if (
-      this.tilePaths.length === 0 ||
-      bounds.width <= 0 ||
-      bounds.height <= 0 ||
-      ArgbColors.alpha(tint) === 0
-    )
-      return;
+    const outline = this.outline;
+    if (!outline || bounds.width <= 0 || bounds.height <= 0 || ArgbColors.alpha(tint) === 0) return;
     const step = Math.round(this.recolor * TRANSITION_STEPS) / TRANSITION_STEPS;
-    const gradient = eraTintGradient(bounds, tint, step);
-    for (const path of this.tilePaths) canvas.drawGradientPolygon(path, gradient);
+    canvas.drawGradientPath(outline, eraTintGradient(bounds, tint, step));
   }
 }
