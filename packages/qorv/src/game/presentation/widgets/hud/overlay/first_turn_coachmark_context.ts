@@ -1,0 +1,14 @@
+/** What the first-turn tutorial's steps are about: the player's city, one of its units, or nothing. */
+export type FirstTurnCoachmarkSelectionKind = 'none' | 'city' | 'settler' | 'worker' | 'unit';
+
+/** What the first-turn tutorial reads of the HUD; the coachmarks view adds its two own flags. */
+export interface FirstTurnCoachmarkContext {
+  readonly selectionKind: FirstTurnCoachmarkSelectionKind;
+  readonly hasOwnCity: boolean;
+  readonly hasCityWithoutProduction: boolean;
+  readonly hasAvailableTechnology: boolean;
+  /** Filled by the coachmarks view. */
+  readonly selectionHasActionChips: boolean;
+  /** Filled by the coachmarks view. */
+  readonly readyToEndTurn: boolean;
+}
