@@ -43,6 +43,7 @@ const InsightGallery = lazy(() => import('./kit_insight_gallery.tsx'));
 const HudReadoutGallery = lazy(() => import('./kit_hud_readout_gallery.tsx'));
 // The action deck plays a small game, so it loads with the game's code, on its own page.
 const ActionDeckPage = lazy(() => import('./action_deck/action_deck_page.tsx'));
+const HudGallery = lazy(() => import('./kit_hud_gallery.tsx'));
 
 /** The app for now: the kit on one page, in the language and text size the user chose. */
 export function KitGalleryApp() {
@@ -199,6 +200,9 @@ function KitGallery() {
       <GameIconGallery />
       <Suspense fallback={null}>
         <InsightGallery />
+      </Suspense>
+      <Suspense fallback={null}>
+        <HudGallery />
       </Suspense>
       <UnitMarkerSection />
       <Suspense fallback={null}>

@@ -7,6 +7,10 @@ import type { WonderType } from 'qorv_core/rules';
  */
 export const FixedEnglishTexts = {
   hitPointsSuffix: ' HP',
+  /** The HUD's return-to-menu button, beside its cross. */
+  menuButton: 'MENU',
+  /** The pill under the notification cards: "+", the count of cards waiting, " more ↓". */
+  moreNotifications: (count: number) => `+${count} more ↓`,
   wonderNames: {
     greatLibrary: 'Great Library',
     hangingGardens: 'Hanging Gardens',

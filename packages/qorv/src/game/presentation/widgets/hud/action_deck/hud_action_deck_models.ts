@@ -9,7 +9,7 @@ import {
   StabilityRuleset,
   TechnologyRuleset,
 } from 'qorv_core/rules';
-import { emptyList, frozenList } from 'qorv_core/util';
+import { emptyList } from 'qorv_core/util';
 import type { GameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import type { GameState } from '../../../../domain/game_state.ts';
 import { type TurnActionTarget, TurnReducer } from '../../../../domain/reducer/turn/turn_reducer.ts';
@@ -27,10 +27,11 @@ import { buildHudSelectionActionChips } from '../selection/hud_selection_actions
 import { HudSelectionInfoModelFactory } from '../selection/hud_selection_info_model.ts';
 import { HudPlayerActionState } from '../turn/hud_player_action_state.ts';
 import {
-  HudTurnActionOption,
+  type HudTurnActionOption,
   type HudTurnHint,
   hudActiveScoreAdvice,
   hudPlayerReadyToEndTurn,
+  hudTurnActionOptionsOf,
   hudTurnHint,
 } from '../turn/turn_action_hint.ts';
 import { hudAutoFlowSignature } from './hud_auto_flow_signature.ts';
@@ -206,9 +207,7 @@ export function deriveHudActionDeckModels(
     pendingTurnActionCount,
     currentTurnActionIndex:
       state === undefined ? -1 : TurnReducer.currentTurnActionIndexAmong(state, playerId, targets),
-    turnActionOptions: frozenList(
-      targets.map((target, index) => HudTurnActionOption.fromTarget(index, texts, target, technology)),
-    ),
+    turnActionOptions: hudTurnActionOptionsOf(targets, texts, technology),
     hint,
     preferredObjectiveAdvice: hint?.kind === 'objective' ? hudActiveScoreAdvice(input.objectives) : undefined,
     commandLine: HudCommandLineViewModel.create({

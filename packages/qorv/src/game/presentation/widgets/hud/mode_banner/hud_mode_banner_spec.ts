@@ -6,7 +6,7 @@ import {
 } from 'qorv_core/rules';
 import type { GameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import type { GameIconData } from '../../../formatters/game_icon_data.ts';
-import { type HudModeBannerIconName, HudModeBannerIcons } from './hud_mode_banner_icons.ts';
+import { type GameIconKey, GameIcons } from '../../../formatters/game_icons.ts';
 
 const GOLD = 0xffd2a856;
 const GREEN = 0xff6cc07a;
@@ -58,7 +58,7 @@ export interface HudModeBannerInput {
 
 function banner(
   id: string,
-  icon: HudModeBannerIconName,
+  icon: GameIconKey,
   title: string,
   instruction: string,
   extra: Partial<
@@ -67,7 +67,7 @@ function banner(
 ): HudModeBannerSpec {
   return {
     id,
-    icon: HudModeBannerIcons[icon],
+    icon: GameIcons[icon],
     accent: extra.accent ?? GOLD,
     title,
     instruction,

@@ -1,12 +1,12 @@
 import { PendingAttackTargeting } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { lookupGameLocalizations } from '../../../../../l10n/game_localizations.ts';
+import { GameIcons } from '../../../formatters/game_icons.ts';
 import {
   HudMinimizedPopupEntry,
   HudMinimizedPopupIds,
 } from '../../../providers/hud/hud_minimized_popup_entry.ts';
 import { HudMinimizedPopupsState } from '../../../providers/hud/hud_minimized_popups_controller.ts';
-import { HudModeBannerIcons } from './hud_mode_banner_icons.ts';
 import { resolveHudModeBanner } from './hud_mode_banner_spec.ts';
 import { HudModeHelp, hudRestoreReaction } from './hud_mode_help.ts';
 
@@ -45,7 +45,7 @@ describe('the help entries of the HUD', () => {
     expect(entry?.id).toBe('game.save.1.modeBanner.attackTargeting');
     expect(spec).toMatchObject({
       id: 'attackTargeting',
-      icon: HudModeBannerIcons.sword,
+      icon: GameIcons.sword,
       accent: 0xffc0392b,
       title: attack?.title,
       instruction: attack?.instruction,
@@ -64,13 +64,8 @@ describe('the help entries of the HUD', () => {
   });
 
   it.each([
-    [
-      'game.save.1.modeBanner.selectedScoutExplore',
-      'selectedScoutExplore',
-      HudModeBannerIcons.eye,
-      0xff6fa8d6,
-    ],
-    ['game.save.1.modeBanner.somethingNew', 'somethingNew', HudModeBannerIcons.helpCircle, 0xffd2a856],
+    ['game.save.1.modeBanner.selectedScoutExplore', 'selectedScoutExplore', GameIcons.eye, 0xff6fa8d6],
+    ['game.save.1.modeBanner.somethingNew', 'somethingNew', GameIcons.helpCircle, 0xffd2a856],
   ])('rebuilds %s as mode %s', (id, modeId, icon, accent) => {
     const entry = new HudMinimizedPopupEntry({ id, kind: 'modeBanner', title: 't', subtitle: 's' });
     expect(HudModeHelp.restoredSpec(entry, saveId)).toMatchObject({ id: modeId, icon, accent });

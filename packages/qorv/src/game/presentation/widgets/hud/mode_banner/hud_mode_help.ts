@@ -1,10 +1,10 @@
 import type { GameLocalizations } from '../../../../../l10n/game_localizations.ts';
+import { type GameIconKey, GameIcons } from '../../../formatters/game_icons.ts';
 import {
   HudMinimizedPopupEntry,
   HudMinimizedPopupIds,
 } from '../../../providers/hud/hud_minimized_popup_entry.ts';
 import type { HudMinimizedPopupsState } from '../../../providers/hud/hud_minimized_popups_controller.ts';
-import { type HudModeBannerIconName, HudModeBannerIcons } from './hud_mode_banner_icons.ts';
 import type { HudModeBannerSpec } from './hud_mode_banner_spec.ts';
 
 const MODE_BANNER_MARKER = '.modeBanner.';
@@ -12,7 +12,7 @@ const HAS_PRIMARY_ACTION = 'hasPrimaryAction';
 const GOLD = 0xffd2a856;
 
 /** The look of a banner rebuilt from a tray entry, by mode id; any other id asks a question in gold. */
-const restoredLooks: ReadonlyMap<string, readonly [HudModeBannerIconName, number]> = new Map([
+const restoredLooks: ReadonlyMap<string, readonly [GameIconKey, number]> = new Map([
   ['attackTargeting', ['sword', 0xffc0392b]],
   ['cityWorkedHexSelection', ['hexCluster', GOLD]],
   ['cityExpansionSelection', ['hexCluster', GOLD]],
@@ -96,7 +96,7 @@ export const HudModeHelp = {
     const [icon, accent] = restoredLooks.get(id) ?? ['helpCircle', GOLD];
     return {
       id,
-      icon: HudModeBannerIcons[icon],
+      icon: GameIcons[icon],
       accent,
       title: entry.title,
       instruction: entry.subtitle,

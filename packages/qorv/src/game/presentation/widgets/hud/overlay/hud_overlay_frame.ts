@@ -5,6 +5,7 @@ import {
   type GameObjectiveAdvice,
   type GameSave,
   type GameUnit,
+  type IndexedMapDataReadView,
   type MapData,
   type MapObjectiveProgress,
   PaceBalance,
@@ -50,7 +51,7 @@ import {
   type HudTurnHint,
   hudActiveScoreAdvice,
   hudPlayerReadyToEndTurn,
-  hudTurnActionOptions,
+  hudTurnActionOptionsOf,
   hudTurnHint,
 } from '../turn/turn_action_hint.ts';
 import type {
@@ -92,6 +93,8 @@ export interface HudOverlayFrameInput {
   /** Normalized for the save by the caller. */
   readonly control: PlayerControlState;
   readonly map: MapData;
+  /** The same map, indexed for the rules' lookups. */
+  readonly mapView: IndexedMapDataReadView;
   readonly stabilityRuleset: StabilityRuleset;
   readonly technologyRuleset: TechnologyRuleset;
   readonly technologyPanel: TechnologyPanelViewModel;
@@ -150,7 +153,7 @@ const isBusy = (unit: GameUnit) =>
 function workerBlockedReason(
   unit: GameUnit,
   state: GameState,
-  map: MapData,
+  map: Pick<IndexedMapDataReadView, 'tileAt'>,
   selectionInfo: SelectionViewModel | undefined,
   t: GameLocalizations,
 ): string | undefined {
@@ -175,7 +178,7 @@ function workerBlockedReason(
 function cityFoundingBlockedReason(
   unit: GameUnit,
   state: GameState,
-  map: MapData,
+  map: Pick<IndexedMapDataReadView, 'tileAt'>,
   t: GameLocalizations,
 ): string | undefined {
   if (unit.type !== 'settler' || isBusy(unit)) return undefined;
@@ -195,7 +198,7 @@ function coachmarkSelectionKind(
 
 /** The frame of one build of the HUD; pure, so equal inputs give an equal frame. */
 export function hudOverlayFrameFrom(input: HudOverlayFrameInput): HudOverlayFrame {
-  const { state, save, map, control, texts: t, technologyPanel, mapInspection } = input;
+  const { state, save, map, mapView, control, texts: t, technologyPanel, mapInspection } = input;
   const playerId = control.activePlayerId;
   const research = state?.research;
 
@@ -232,7 +235,7 @@ export function hudOverlayFrameFrom(input: HudOverlayFrameInput): HudOverlayFram
           },
   });
   const layout = HudLayoutMetrics.fromSize(playerActionState.hasPlayer, input.screenSize);
-  const canStartCityFounding = HudCityFoundingAvailability.canStart(map, state);
+  const canStartCityFounding = HudCityFoundingAvailability.canStart(mapView, state);
   const cityProductionContext = HudCityProductionContext.from(panelModes, visibleSelection);
 
   const pressure = HudScorePressureContext.from(save, state, map);
@@ -312,7 +315,7 @@ export function hudOverlayFrameFrom(input: HudOverlayFrameInput): HudOverlayFram
     cityFoundingBlockedReason:
       controllableUnit === undefined || state === undefined
         ? undefined
-        : cityFoundingBlockedReason(controllableUnit, state, map, t),
+        : cityFoundingBlockedReason(controllableUnit, state, mapView, t),
     cityFoundingDraft,
     combatPreview: attackHasDefender ? input.combatPreview : undefined,
     texts: t,
@@ -326,9 +329,15 @@ export function hudOverlayFrameFrom(input: HudOverlayFrameInput): HudOverlayFram
     workerBlockedReason:
       controllableUnit === undefined || state === undefined
         ? undefined
-        : workerBlockedReason(controllableUnit, state, map, selectionInfo, t),
+        : workerBlockedReason(controllableUnit, state, mapView, selectionInfo, t),
   });
 
+  const turnActionTargets = TurnReducer.pendingTurnActionTargets(
+    state,
+    playerId,
+    mapView,
+    input.technologyRuleset,
+  );
   const sidePanelOpen =
     panelModes.technology ||
     panelModes.empire ||
@@ -352,21 +361,10 @@ export function hudOverlayFrameFrom(input: HudOverlayFrameInput): HudOverlayFram
     playerActionState,
     resourceSummary,
     activeTechnology,
-    pendingTurnActionCount: TurnReducer.pendingTurnActionCount(state, playerId, map, input.technologyRuleset),
-    currentPendingTurnActionIndex: TurnReducer.currentPendingTurnActionIndex(
-      state,
-      playerId,
-      map,
-      input.technologyRuleset,
-    ),
-    turnActionOptions: hudTurnActionOptions(
-      playerId,
-      state,
-      t,
-      map,
-      input.technologyRuleset,
-      technologyPanel,
-    ),
+    pendingTurnActionCount: turnActionTargets.length,
+    currentPendingTurnActionIndex:
+      state === undefined ? -1 : TurnReducer.currentTurnActionIndexAmong(state, playerId, turnActionTargets),
+    turnActionOptions: hudTurnActionOptionsOf(turnActionTargets, t, technologyPanel),
     activityLogEntries: HudActivityLogEntries.visibleTo(playerId, input.activityLog),
     layout,
     canStartCityFounding,

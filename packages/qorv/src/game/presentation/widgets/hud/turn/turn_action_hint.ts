@@ -266,7 +266,19 @@ export function hudTurnActionOptions(
   ruleset: TechnologyRuleset,
   model: TechnologyPanelViewModel,
 ): readonly HudTurnActionOption[] {
-  const targets = TurnReducer.pendingTurnActionTargets(state, playerId, map, ruleset);
+  return hudTurnActionOptionsOf(
+    TurnReducer.pendingTurnActionTargets(state, playerId, map, ruleset),
+    texts,
+    model,
+  );
+}
+
+/** The menu's options of targets already worked out for the state and player. */
+export function hudTurnActionOptionsOf(
+  targets: readonly TurnActionTarget[],
+  texts: GameLocalizations,
+  model: TechnologyPanelViewModel,
+): readonly HudTurnActionOption[] {
   return frozenList(
     targets.map((target, index) => HudTurnActionOption.fromTarget(index, texts, target, model)),
   );

@@ -22,6 +22,7 @@ import { type HudOverlayFrameInput, hudOverlayFrameFrom, noMapInspection } from 
 
 export const en = lookupGameLocalizations('en');
 export const frameMap: MapData = openMap(8, 8);
+export const frameMapView = frameMap.indexedReadView();
 
 export const unitOf = (type: GameUnitType, owner = 'a', col = 3, row = 3, patch: Partial<GameUnit> = {}) =>
   GameUnit.snapshot({ id: `${owner}-${type}`, ownerPlayerId: owner, type, name: type, col, row, ...patch });
@@ -77,6 +78,7 @@ export function frameInput(
     panelModes: HudPanelModes.closed,
     control: new PlayerControlState('a', true),
     map: frameMap,
+    mapView: frameMapView,
     stabilityRuleset: StabilityRuleset.standard,
     technologyRuleset: TechnologyRuleset.standard,
     technologyPanel: TechnologyPanelViewModelFactory.create({

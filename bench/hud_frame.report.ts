@@ -1,0 +1,149 @@
+import { readFileSync } from 'node:fs';
+import { PlayerControlState } from '../packages/qorv/src/game/application/services/player_control/player_control_state.ts';
+import { GameSelection } from '../packages/qorv/src/game/domain/game_selection.ts';
+import type { GameState } from '../packages/qorv/src/game/domain/game_state.ts';
+import { GameCommandContext } from '../packages/qorv/src/game/domain/reducer/game_state/game_command_context.ts';
+import { GameStateReducer } from '../packages/qorv/src/game/domain/reducer/game_state/game_state_reducer.ts';
+import { TechnologyPanelModelMemo } from '../packages/qorv/src/game/presentation/providers/view_model/technology_panel_model_memo.ts';
+import { HudGamepadFocusTargetRegistry } from '../packages/qorv/src/game/presentation/widgets/hud/gamepad/hud_gamepad_focus_target_registry.ts';
+import {
+  HUD_OVERLAY_FOCUS_SOURCE,
+  topResourceFocusTargets,
+} from '../packages/qorv/src/game/presentation/widgets/hud/overlay/hud_overlay_focus_targets.ts';
+import {
+  HudOverlayFrameMemo,
+  noMapInspection,
+} from '../packages/qorv/src/game/presentation/widgets/hud/overlay/hud_overlay_frame.ts';
+import { HudPanelModes } from '../packages/qorv/src/game/presentation/widgets/hud/panel/hud_panel_modes.ts';
+import { HudResourceEconomyForecastCache } from '../packages/qorv/src/game/presentation/widgets/hud/resources/hud_resource_economy_forecast_cache.ts';
+import { lookupGameLocalizations } from '../packages/qorv/src/l10n/game_localizations.ts';
+import { MoveUnitCommand } from '../packages/qorv_core/src/game/domain/command/unit_commands.ts';
+import { PaceBalance } from '../packages/qorv_core/src/game/domain/match_rules/pace_balance.ts';
+import { GameRuleset } from '../packages/qorv_core/src/game/domain/ruleset/game_ruleset.ts';
+import { MapDataCodec } from '../packages/qorv_core/src/map/persistence/map_data_codec.ts';
+import { lateGameMap, lateGameSnapshot } from './late_game_world.ts';
+import { repoFile } from './repo_files.ts';
+
+const COMMANDS = 200;
+
+function percentile(sorted: readonly number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] ?? 0;
+}
+
+/**
+ * The HUD's whole build for each state a computer turn leaves behind (about one every 40 ms), at
+ * late-game size (8 players, 60 cities, 300 units, the human's worker selected): the technology
+ * panel model, the frame and the published focus targets, then one more build of the same state
+ * as a focus publication triggers it. Goals: p95 under 4 ms; one registry update per command.
+ */
+export async function report(): Promise<void> {
+  const world = lateGameSnapshot({ players: 8, cities: 60, units: 300, seed: 7 });
+  const map = lateGameMap();
+  const human = world.save.players[0]!.id;
+  const computer = world.save.players[1]!.id;
+  const reducer = new GameStateReducer(map, GameRuleset.standard);
+  const rules = new GameCommandContext({ actorPlayerId: computer });
+  let state: GameState = world.toGameState({ activePlayerId: human });
+  const worker = state.units.find((unit) => unit.ownerPlayerId === human) ?? state.units[0]!;
+  state = state.copyWithInteraction({
+    selection: GameSelection.unit(worker, map.tileAt(worker.col, worker.row)),
+  });
+  const movers = state.units.filter((unit) => unit.ownerPlayerId === computer);
+  const states: GameState[] = [];
+  for (let i = 0; states.length < COMMANDS && i < COMMANDS * 4; i++) {
+    const unit = state.unitById(movers[i % movers.length]!.id);
+    if (unit === undefined) continue;
+    const next = reducer.reduce(
+      state,
+      new MoveUnitCommand({
+        unitId: unit.id,
+        targetCol: unit.col + ((i >> 4) % 2 === 0 ? 1 : -1),
+        targetRow: unit.row,
+      }),
+      rules,
+    ).state;
+    if (next !== state) states.push(next);
+    state = next;
+  }
+
+  const texts = lookupGameLocalizations('en');
+  const save = world.save;
+  const paceBalance = PaceBalance.forGameLength(save.matchRules.gameLength);
+  const mapData = MapDataCodec.fromJson(
+    readFileSync(repoFile('packages/qorv/assets/maps/verdantia/map.json'), 'utf8'),
+  );
+  const ruleset = GameRuleset.standard;
+  const cache = new HudResourceEconomyForecastCache();
+  const memo = new HudOverlayFrameMemo();
+  const technologyModels = new TechnologyPanelModelMemo();
+  const registry = new HudGamepadFocusTargetRegistry();
+  let updates = 0;
+  registry.subscribe(() => updates++);
+  const control = new PlayerControlState(human, true);
+  const actions = {
+    toggleResourceBreakdown: () => {},
+    toggleVictoryBreakdown: () => {},
+    openTurnTimeline: () => {},
+  };
+  const build = (current: GameState) => {
+    const technologyPanel = technologyModels.modelFor({
+      state: current,
+      playerId: human,
+      cityRuleset: ruleset.city,
+      technologyRuleset: ruleset.technology,
+      paceBalance,
+      map: mapData,
+      currentTurn: save.turn,
+    });
+    const frame = memo.frameFor({
+      activityLog: [],
+      cityRuleset: ruleset.city,
+      forecastCache: cache,
+      save,
+      state: current,
+      texts,
+      mapInspection: noMapInspection,
+      openTopResourcePopup: undefined,
+      openSelectionDetailId: undefined,
+      panelModes: HudPanelModes.closed,
+      control,
+      map: mapData,
+      mapView: map,
+      stabilityRuleset: ruleset.stability,
+      technologyRuleset: ruleset.technology,
+      technologyPanel,
+      screenSize: { width: 1280, height: 800 },
+      combatPreview: undefined,
+    });
+    registry.setSource(
+      HUD_OVERLAY_FOCUS_SOURCE,
+      topResourceFocusTargets({
+        saveId: save.id,
+        playerId: human,
+        layout: frame.layout,
+        state: current,
+        texts,
+        actions,
+      }),
+    );
+    return frame;
+  };
+
+  for (const warm of states.slice(0, 20)) build(warm);
+  updates = 0;
+  const times: number[] = [];
+  for (const current of states) {
+    const start = performance.now();
+    build(current);
+    times.push(performance.now() - start);
+    build(current);
+  }
+  times.sort((a, b) => a - b);
+  console.log(
+    `\nHUD build per state of a computer turn (8 players, 60 cities, 300 units; ${states.length} commands)`,
+  );
+  console.log(
+    `  median ${percentile(times, 0.5).toFixed(2)} ms, p95 ${percentile(times, 0.95).toFixed(2)} ms, max ${(times.at(-1) ?? 0).toFixed(2)} ms  (goal: p95 under 4 ms)`,
+  );
+  console.log(`  focus registry updates per command: ${(updates / states.length).toFixed(2)}  (goal: 1)`);
+}

@@ -1,0 +1,130 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppPage, openApp, screenshot, useBrowser } from './harness.ts';
+
+const stage = '[data-testid="kit-hud-stage"]';
+const cards = `${stage} [data-testid^="gameEventNotification."]`;
+
+async function openStage(page: Page): Promise<void> {
+  await page.waitForSelector(stage);
+  await page.locator(stage).scrollIntoViewIfNeeded();
+}
+
+/** The texts of the cards shown in the stage, top first. */
+const cardTexts = (page: Page) => page.locator(cards).allTextContents();
+
+describe('the HUD over a game', () => {
+  const browser = useBrowser();
+  let app: AppPage | undefined;
+  afterEach(async () => {
+    expect(app?.errors).toEqual([]);
+    await app?.close();
+    app = undefined;
+  });
+
+  it.each([
+    ['phone', 390, 844],
+    ['desktop', 1280, 800],
+  ])(
+    'shows the cards of new events two at a time, drains them and names players as text on a %s',
+    async (name, width, height) => {
+      app = await openApp(browser(), '/?kit', { locale: 'en-GB', viewport: { width, height } });
+      const { page } = app;
+      await openStage(page);
+      await page.click('[data-key="kit-hud-add-events"]');
+      await page.waitForSelector(cards);
+      await expect(page.locator(cards).count()).resolves.toBe(2);
+      await expect(
+        page.locator('[data-testid="gameEventNotifications.overflow"]').textContent(),
+      ).resolves.toBe('+1 more ↓');
+      await screenshot(page, `hud_host_cards_${name}`, stage);
+      const first = (await cardTexts(page))[0];
+      // The first card leaves after its hold; the third moves up into view.
+      await page.waitForFunction(
+        ([selector, text]) =>
+          ![...document.querySelectorAll(selector)].some((card) => card.textContent === text),
+        [cards, first] as const,
+        { timeout: 10_000 },
+      );
+      await page.waitForSelector('[data-testid="gameEventNotifications.overflow"]', { state: 'detached' });
+      const met = page.locator(cards).filter({ hasText: 'Borun' });
+      await expect(met.count()).resolves.toBe(1);
+      await expect(met.locator('b').count()).resolves.toBe(0);
+      await expect(met.textContent()).resolves.toContain('Borun <b>the Bold</b>');
+    },
+  );
+
+  it('selects what a card is about, then moves the camera, then removes the card', async () => {
+    app = await openApp(browser(), '/?kit', { locale: 'en-GB', viewport: { width: 1280, height: 800 } });
+    const { page } = app;
+    await openStage(page);
+    await page.click('[data-key="kit-hud-add-events"]');
+    const founded = page.locator(cards).filter({ hasText: 'Lutetia' });
+    await founded.waitFor();
+    const id = await founded.getAttribute('data-testid');
+    await founded.locator('button').click();
+    await page.waitForSelector(`[data-testid="${id}"]`, { state: 'detached' });
+    await expect(page.locator('[data-testid="kit-hud-stage-log"]').textContent()).resolves.toBe(
+      'select SelectCity · camera 5,4',
+    );
+  });
+
+  it('raises the turn banner on a new turn and lets taps through it', async () => {
+    app = await openApp(browser(), '/?kit', { locale: 'en-GB', viewport: { width: 390, height: 844 } });
+    const { page } = app;
+    await openStage(page);
+    await expect(page.locator('[data-testid="gameHud.turnStartBanner.text"]').count()).resolves.toBe(0);
+    await page.click('[data-key="kit-hud-next-turn"]');
+    const banner = page.locator('[data-testid="gameHud.turnStartBanner.text"]');
+    await banner.waitFor();
+    await expect(
+      page.locator('[data-testid="gameHud.turnStartBanner.numberFill"]').textContent(),
+    ).resolves.toBe('4');
+    await expect(page.locator('[data-testid="gameHud.turnStartBanner.prefix"]').textContent()).resolves.toBe(
+      'TURN',
+    );
+    const box = await banner.boundingBox();
+    const hit = await page.evaluate(
+      ([x, y]) =>
+        document.elementFromPoint(x, y)?.closest('[data-testid="gameHud.turnStartBanner.text"]') === null,
+      [(box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2] as const,
+    );
+    expect(hit).toBe(true);
+    await banner.waitFor({ state: 'detached', timeout: 5_000 });
+  });
+
+  it('shows a blocked move as a toast that spends no turn, lets taps through and leaves by itself', async () => {
+    app = await openApp(browser(), '/?kit', { locale: 'en-GB', viewport: { width: 390, height: 844 } });
+    const { page } = app;
+    await openStage(page);
+    await page.click('[data-key="kit-hud-blocked-move"]');
+    const toast = page.locator(`${stage} [data-testid^="hudFeedback."]`);
+    await toast.waitFor();
+    await expect(toast.textContent()).resolves.toContain('Action did not consume the turn');
+    await screenshot(page, 'hud_host_toast_phone', stage);
+    const box = await toast.boundingBox();
+    const through = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid^="hudFeedback."]') === null,
+      [(box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2] as const,
+    );
+    expect(through).toBe(true);
+    await toast.waitFor({ state: 'detached', timeout: 6_000 });
+  });
+
+  it('shows the help of the current mode restored from the tray, and puts it back when minimized', async () => {
+    app = await openApp(browser(), '/?kit', { locale: 'en-GB', viewport: { width: 1280, height: 800 } });
+    const { page } = app;
+    await openStage(page);
+    await page.click('[data-key="kit-hud-restore-banner"]');
+    const banner = page.locator(`${stage} [data-testid="hudModeBanner.selectedSettlerMoveToCitySite"]`);
+    await banner.waitFor();
+    await expect(banner.locator('[data-testid="hudModeBanner.toolbarHint"]').count()).resolves.toBe(1);
+    await screenshot(page, 'hud_host_mode_banner', stage);
+    await banner.locator('[data-testid="hudModeBanner.minimize"]').click();
+    await banner.waitFor({ state: 'detached' });
+    const stored = await page.evaluate(
+      () => localStorage.getItem('velmora.preference.hud.minimized_popups.entries.v1') ?? '',
+    );
+    expect(stored).toContain('game.kit_hud_showcase.modeBanner.selectedSettlerMoveToCitySite');
+  });
+});

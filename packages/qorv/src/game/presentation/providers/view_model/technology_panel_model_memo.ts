@@ -1,0 +1,43 @@
+import {
+  type TechnologyPanelViewModel,
+  TechnologyPanelViewModelFactory,
+} from '../../widgets/bottom_toolbar/view_models/technology_panel_view_model.ts';
+
+type ModelArgs = Parameters<typeof TechnologyPanelViewModelFactory.create>[0];
+
+/**
+ * The last model, kept while what it is made of stays the same: a computer's move changes the units
+ * and leaves research, cities, artifacts and improvements as they were, so the model stands.
+ */
+export class TechnologyPanelModelMemo {
+  #args: ModelArgs | undefined;
+  #model: TechnologyPanelViewModel | undefined;
+
+  modelFor(args: ModelArgs): TechnologyPanelViewModel {
+    const last = this.#args;
+    if (this.#model !== undefined && last !== undefined && sameModelInputs(last, args)) return this.#model;
+    this.#args = args;
+    this.#model = TechnologyPanelViewModelFactory.create(args);
+    return this.#model;
+  }
+}
+
+function sameModelInputs(a: ModelArgs, b: ModelArgs): boolean {
+  const sameState =
+    a.state === b.state ||
+    (a.state !== undefined &&
+      b.state !== undefined &&
+      a.state.research === b.state.research &&
+      a.state.cities === b.state.cities &&
+      a.state.artifacts === b.state.artifacts &&
+      a.state.fieldImprovements === b.state.fieldImprovements);
+  return (
+    sameState &&
+    a.playerId === b.playerId &&
+    a.cityRuleset === b.cityRuleset &&
+    a.technologyRuleset === b.technologyRuleset &&
+    a.paceBalance === b.paceBalance &&
+    a.map === b.map &&
+    a.currentTurn === b.currentTurn
+  );
+}

@@ -1,0 +1,251 @@
+import type { GameSave } from 'qorv_core/rules';
+import { useEffect, useState } from 'react';
+import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
+import { useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
+import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
+import { Palette } from '../../../../shared/theme/palette.ts';
+import { SurfaceElevations } from '../../../../shared/theme/surface_elevation.ts';
+import { css, displayText } from '../../../../shared/widgets/game_ui/kit_text.ts';
+import { PlayerControlCoordinator } from '../../../application/services/player_control/player_control_coordinator.ts';
+import type { PlayerControlState } from '../../../application/services/player_control/player_control_state.ts';
+import type { GameSession } from '../../../application/session/game_session.ts';
+import { FixedEnglishTexts } from '../../formatters/fixed_english_texts.ts';
+import type { GamepadInputListenable } from '../../input/gamepad/gamepad_input_value.ts';
+import { gameCommandControllerProvider } from '../../providers/game/game_command_controller_provider.ts';
+import { gameStateProvider } from '../../providers/game/game_state_notifier.ts';
+import { hudFeedbackProvider } from '../../providers/hud/hud_feedback_provider.ts';
+import { gamePlayerControlControllerProvider } from '../../providers/player/game_player_control_controller.ts';
+import { networkSessionProvider } from '../../providers/session/network_session_providers.ts';
+import type { AiTurnAutoPilotScreen } from '../../services/ai_turn_autopilot.ts';
+import { GameAiTurnAutoPilot } from '../ai/game_ai_turn_autopilot.tsx';
+import { hudGamepadFocusControllerProvider } from './gamepad/hud_gamepad_focus_controller.ts';
+import { HudGamepadFocusInputLayer, HudGamepadFocusRing } from './gamepad/hud_gamepad_focus_input_layer.tsx';
+import {
+  HudGamepadFocusTargetRegistry,
+  hudGamepadFocusTargetRegistryProvider,
+} from './gamepad/hud_gamepad_focus_target_registry.ts';
+import { GameEventNotificationsOverlay } from './notifications/game_event_notifications_overlay.tsx';
+import { HudFeedbackToast } from './notifications/hud_feedback_toast.tsx';
+import { HudGameOutcomeOverlay } from './outcome/hud_game_outcome_overlay.tsx';
+import { HudGameOutcomeSummary } from './outcome/hud_game_outcome_summary.ts';
+import { GameHudOverlayHost } from './overlay/game_hud_overlay_host.tsx';
+import { hudResourceBreakdownControllerProvider } from './resources/hud_resource_breakdown_controller.ts';
+import { TurnStartBannerOverlay } from './turn/turn_start_banner_overlay.tsx';
+
+/** The source id of the HUD's own return-to-menu target. */
+export const HUD_MENU_FOCUS_SOURCE = 'hudMenu';
+export const HUD_MENU_RETURN_TARGET = 'menu.return';
+
+/**
+ * Whose side the end of a game is told from: online the device's own player; else the one player
+ * still active, else the state's active player, else the controlled one.
+ */
+export function outcomePerspectivePlayerId(args: {
+  readonly save: GameSave;
+  readonly stateActivePlayerId: string | undefined;
+  readonly isNetworkMatch: boolean;
+  readonly networkPlayerId: string | undefined;
+  readonly control: PlayerControlState | undefined;
+}): string | undefined {
+  if (args.isNetworkMatch) return args.networkPlayerId === '' ? undefined : args.networkPlayerId;
+  const active = [...args.save.playerStates].filter(([, turnState]) => turnState === 'active');
+  if (active.length === 1) return active[0]?.[0];
+  if (args.stateActivePlayerId !== undefined && args.stateActivePlayerId !== '')
+    return args.stateActivePlayerId;
+  return args.control?.activePlayerId;
+}
+
+function HudTopFade() {
+  const fill = (alpha: number) => css(SurfaceElevations.fill('flat', Palette.ink, alpha));
+  return (
+    <div
+      aria-hidden
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: 96,
+        pointerEvents: 'none',
+        background: `linear-gradient(to bottom, ${fill(232)}, ${fill(126)}, ${fill(0)})`,
+      }}
+    />
+  );
+}
+
+function HudMenuButton({
+  onPressed,
+  focused,
+  label,
+}: {
+  onPressed: () => void;
+  focused: boolean;
+  label: string;
+}) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: 'calc(env(safe-area-inset-top, 0px) + 10px)',
+        left: 'calc(env(safe-area-inset-left, 0px) + 10px)',
+      }}
+    >
+      <HudGamepadFocusRing focused={focused} borderRadius={10}>
+        <button
+          type="button"
+          data-testid="gameHud.menuButton"
+          title={label}
+          aria-label={label}
+          onClick={onPressed}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            minHeight: 44,
+            padding: '7px 10px',
+            borderRadius: 10,
+            cursor: 'pointer',
+            background: css(ArgbColors.withAlpha(Palette.ink, 205)),
+            border: `1px solid ${css(ArgbColors.withAlpha(Palette.gold, 110))}`,
+            transition: 'background 200ms',
+          }}
+        >
+          <span style={displayText(13, { weight: 700, color: Palette.gold, letterSpacing: 0 })}>✕</span>
+          <span style={displayText(10, { weight: 700, color: Palette.parchment, letterSpacing: 0 })}>
+            {FixedEnglishTexts.menuButton}
+          </span>
+        </button>
+      </HudGamepadFocusRing>
+    </div>
+  );
+}
+
+/**
+ * The heads-up display of a running game, one stack of layers over the scene. Which layers exist
+ * depends on whether the save is loaded and whether the game has ended; the toast, the turn banner
+ * and the top fade let every touch through to the map.
+ */
+export function GameHud({
+  gameSession,
+  save,
+  onReturnToMainMenu,
+  aiScreen,
+  gamepadInput,
+}: {
+  gameSession: GameSession;
+  /** Absent while the game loads. */
+  save: GameSave | undefined;
+  onReturnToMainMenu: () => Promise<void>;
+  /** The scene's hooks the computer turns play through; without a scene no computer turn runs here. */
+  aiScreen: AiTurnAutoPilotScreen | undefined;
+  gamepadInput?: GamepadInputListenable | undefined;
+}) {
+  const texts = useGameLocalizations();
+  const container = useProviderContainer();
+  const stateValue = useWatch(gameStateProvider(gameSession.saveId));
+  const state = save !== undefined && stateValue.hasValue ? stateValue.value : undefined;
+  const heldControl = useWatch(gamePlayerControlControllerProvider);
+  const control = save === undefined ? undefined : PlayerControlCoordinator.normalize(heldControl, save);
+  const network = useWatch(networkSessionProvider);
+  const focus = useWatch(hudGamepadFocusControllerProvider);
+  const focusTargets = HudGamepadFocusTargetRegistry.flatten(useWatch(hudGamepadFocusTargetRegistryProvider));
+  const feedback = useWatch(hudFeedbackProvider);
+  const resourcePopupOpen = useWatch(hudResourceBreakdownControllerProvider) !== undefined;
+  const isNetworkMatch = save?.gameMode === 'multiplayer' && network?.matchId === gameSession.saveId;
+  const outcome =
+    save === undefined
+      ? undefined
+      : HudGameOutcomeSummary.from({
+          perspectivePlayerId: outcomePerspectivePlayerId({
+            save,
+            stateActivePlayerId: state?.activePlayerId,
+            isNetworkMatch,
+            networkPlayerId: network?.matchId === save.id ? network.playerId : undefined,
+            control,
+          }),
+          save,
+          gameState: state,
+          localizations: texts,
+          map: gameSession.mapData,
+          match: undefined,
+          isNetworkMatch,
+        });
+  const hudInteractive = save !== undefined && outcome === undefined;
+  const [closing, setClosing] = useState(false);
+  const onClose = async () => {
+    if (closing) return;
+    setClosing(true);
+    try {
+      await container.read(gameCommandControllerProvider).saveCamera();
+      await onReturnToMainMenu();
+    } finally {
+      setClosing(false);
+    }
+  };
+
+  // The menu's focus target, published after each build and withdrawn whenever the HUD may not act.
+  useEffect(() => {
+    container.read(hudGamepadFocusTargetRegistryProvider.notifier).setSource(
+      HUD_MENU_FOCUS_SOURCE,
+      hudInteractive
+        ? [
+            {
+              section: 'menu',
+              id: HUD_MENU_RETURN_TARGET,
+              label: texts.returnToMenuAction,
+              onActivate: () => void onClose(),
+              signature: gameSession.saveId,
+            },
+          ]
+        : [],
+    );
+  });
+  useEffect(
+    () => () =>
+      container.read(hudGamepadFocusTargetRegistryProvider.notifier).setSource(HUD_MENU_FOCUS_SOURCE, []),
+    [container],
+  );
+
+  return (
+    <HudGamepadFocusInputLayer
+      input={gamepadInput}
+      enabled={hudInteractive && focusTargets.length > 0}
+      targets={focusTargets}
+      resourcePopupOpen={resourcePopupOpen}
+      onCloseResourcePopup={() => container.read(hudResourceBreakdownControllerProvider.notifier).close()}
+    >
+      <div
+        data-testid="gameHud"
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}
+      >
+        {outcome === undefined && aiScreen !== undefined && (
+          <GameAiTurnAutoPilot key="game-ai-turn-auto-pilot" saveId={save?.id ?? ''} screen={aiScreen} />
+        )}
+        <HudTopFade />
+        {save !== undefined && (
+          <GameHudOverlayHost gameSession={gameSession} save={save} optionsOverlayPanelActive={false} />
+        )}
+        <div style={{ pointerEvents: 'auto' }}>
+          <HudMenuButton
+            label={texts.returnToMenuAction}
+            focused={focus.active && focus.targetId === HUD_MENU_RETURN_TARGET}
+            onPressed={() => void onClose()}
+          />
+        </div>
+        <GameEventNotificationsOverlay save={save} />
+        <HudFeedbackToast
+          messages={feedback}
+          onDismiss={(id) => container.read(hudFeedbackProvider.notifier).dismiss(id)}
+        />
+        {save !== undefined && (
+          <TurnStartBannerOverlay turn={save.turn} announceFirstTurn={false} showToken={0} duration={2200} />
+        )}
+        {outcome !== undefined && (
+          <div style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>
+            <HudGameOutcomeOverlay summary={outcome} onReturnToMenu={() => void onClose()} />
+          </div>
+        )}
+      </div>
+    </HudGamepadFocusInputLayer>
+  );
+}

@@ -1,0 +1,174 @@
+import type { GameSave } from 'qorv_core/rules';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
+import { provider } from '../../../../../shared/state/provider.ts';
+import { useProviderContainer, useWatch } from '../../../../../shared/state/provider_scope.tsx';
+import { Palette } from '../../../../../shared/theme/palette.ts';
+import { bodyText, css } from '../../../../../shared/widgets/game_ui/kit_text.ts';
+import { useViewportSize } from '../../../../../shared/widgets/game_ui/use_viewport_size.ts';
+import { platformRuntimeTimers } from '../../../../application/ports/runtime_timers.ts';
+import { describeGameEvent } from '../../../../application/services/event_descriptor/describe_game_event.ts';
+import { FixedEnglishTexts } from '../../../formatters/fixed_english_texts.ts';
+import { GameEventNotificationMessage } from '../../../formatters/game_event_notification_message.ts';
+import {
+  type GameEventNotification,
+  gameActivityLogPanelRequestProvider,
+  gameEventNotificationsProvider,
+} from '../../../providers/game/game_activity_providers.ts';
+import { gameCommandControllerProvider } from '../../../providers/game/game_command_controller_provider.ts';
+import { gameStateProvider } from '../../../providers/game/game_state_notifier.ts';
+import { gameHandoffProvider } from '../../../providers/player/game_handoff_provider.ts';
+import { gamePlayerControlControllerProvider } from '../../../providers/player/game_player_control_controller.ts';
+import { activeRendererViewModelProvider } from '../../../providers/renderer/active_renderer_providers.ts';
+import { type HudMapFocusPorts, HudMapFocusTarget } from '../map/hud_map_focus.ts';
+import { CardDismissalTimers } from './card_dismissal_timers.ts';
+import { GameEventNotificationCard } from './game_event_notification_card.tsx';
+
+const SHOWN = 2;
+
+/**
+ * Where a tapped card sends its selection and its camera jump: the command controller and the
+ * scene's renderer of the running game.
+ */
+export const notificationFocusRoadProvider = provider<Pick<HudMapFocusPorts, 'dispatch' | 'renderer'>>(
+  'notificationFocusRoadProvider',
+  (ref) => ({
+    dispatch: (command) => ref.read(gameCommandControllerProvider).dispatch(command),
+    renderer: () => ref.read(activeRendererViewModelProvider),
+  }),
+  { dependencies: [gameCommandControllerProvider, activeRendererViewModelProvider] },
+);
+
+/** A critical card stays 4 s, any other 2.5 s; judged in the state from before its command. */
+export function notificationHoldMs(notification: GameEventNotification): number {
+  const critical = describeGameEvent(notification.event).isCriticalNotificationFor(
+    notification.playerId,
+    notification.previousState ?? notification.state,
+  );
+  return critical ? 4000 : 2500;
+}
+
+/**
+ * The newest events of the player at the screen as cards at the top centre: two at a time, the
+ * oldest first, taken away one after the other. A tap selects what the card is about and moves the
+ * camera there, then removes the card; a pill counts the rest and opens the activity log.
+ */
+export function GameEventNotificationsOverlay({ save }: { save: GameSave | undefined }) {
+  const texts = useGameLocalizations();
+  const container = useProviderContainer();
+  const handoff = useWatch(gameHandoffProvider);
+  const notifications = useWatch(gameEventNotificationsProvider);
+  const activePlayerId = useWatch(
+    gamePlayerControlControllerProvider.select((control) => control.activePlayerId),
+  );
+  const viewport = useViewportSize();
+  const [exitingId, setExitingId] = useState<number | undefined>(undefined);
+  const mounted = useRef(true);
+  const dismissal = useMemo(
+    () =>
+      new CardDismissalTimers(platformRuntimeTimers, {
+        mounted: () => mounted.current,
+        onExiting: setExitingId,
+        onDismiss: (id) => container.read(gameEventNotificationsProvider.notifier).dismiss(id),
+      }),
+    [container],
+  );
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      dismissal.cancel();
+    };
+  }, [dismissal]);
+
+  const visible =
+    activePlayerId === ''
+      ? []
+      : notifications.filter((notification) => notification.playerId === activePlayerId);
+  const paused = handoff !== undefined || visible.length === 0;
+  useEffect(() => {
+    dismissal.schedule(paused ? [] : visible.map((n) => n.id), () =>
+      visible[0] === undefined ? 2500 : notificationHoldMs(visible[0]),
+    );
+  });
+
+  if (paused) return null;
+
+  const currentState = () => {
+    if (save === undefined || save.id === '') return undefined;
+    const value = container.read(gameStateProvider(save.id));
+    return value.type === 'data' ? value.value : undefined;
+  };
+  const focus = async (notification: GameEventNotification) => {
+    const target = HudMapFocusTarget.notification(currentState(), notification);
+    if (target === undefined) return;
+    try {
+      const ports = container.read(notificationFocusRoadProvider);
+      await ports.dispatch(target.command);
+      if (!mounted.current) return;
+      await ports.renderer()?.handleEffect(target.cameraEffect);
+    } catch {
+      // The road reports a refused or failed selection itself; the card then stays for its hold.
+      return;
+    }
+    if (!mounted.current) return;
+    dismissal.cancel();
+    setExitingId(undefined);
+    container.read(gameEventNotificationsProvider.notifier).dismiss(notification.id);
+  };
+
+  const shown = visible.slice(0, SHOWN);
+  const hidden = visible.length - shown.length;
+  return (
+    <div
+      data-testid="gameEventNotifications"
+      style={{
+        position: 'absolute',
+        top: 'calc(env(safe-area-inset-top, 0px) + 10px)',
+        left: 0,
+        right: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        padding: `0 ${viewport.width < 480 ? 12 : 88}px`,
+        pointerEvents: 'none',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ width: '100%', maxWidth: 460, pointerEvents: 'auto' }}>
+        {shown.map((notification) => {
+          const leadsSomewhere = HudMapFocusTarget.notification(currentState(), notification) !== undefined;
+          return (
+            <GameEventNotificationCard
+              key={notification.id}
+              testId={`gameEventNotification.${notification.id}`}
+              message={GameEventNotificationMessage.from(texts, notification, save)}
+              isExiting={notification.id === exitingId}
+              maxDetailCount={describeGameEvent(notification.event).notificationMaxDetailCount}
+              onTap={leadsSomewhere ? () => void focus(notification) : undefined}
+            />
+          );
+        })}
+        {hidden > 0 && (
+          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <button
+              type="button"
+              data-testid="gameEventNotifications.overflow"
+              onClick={() => container.read(gameActivityLogPanelRequestProvider.notifier).request()}
+              style={{
+                ...bodyText(11, { weight: 700, color: Palette.parchment }),
+                padding: '6px 12px',
+                minHeight: 32,
+                borderRadius: 999,
+                border: `1px solid ${css(0x66d2a856)}`,
+                background: css(0xdd101620),
+                cursor: 'pointer',
+              }}
+            >
+              {FixedEnglishTexts.moreNotifications(hidden)}
+            </button>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

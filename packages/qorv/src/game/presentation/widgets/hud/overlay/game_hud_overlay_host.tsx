@@ -1,0 +1,219 @@
+import { type GameSave, ResearchState } from 'qorv_core/rules';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
+import { useProviderContainer, useWatch } from '../../../../../shared/state/provider_scope.tsx';
+import { useViewportSize } from '../../../../../shared/widgets/game_ui/use_viewport_size.ts';
+import { PlayerControlCoordinator } from '../../../../application/services/player_control/player_control_coordinator.ts';
+import type { GameSession } from '../../../../application/session/game_session.ts';
+import {
+  gameActivityLogPanelRequestProvider,
+  gameActivityLogProvider,
+} from '../../../providers/game/game_activity_providers.ts';
+import { gameStateProvider } from '../../../providers/game/game_state_notifier.ts';
+import { gameOptionsOverlayOpenProvider } from '../../../providers/hud/game_options_overlay_open_provider.ts';
+import type { HudMinimizedPopupEntry } from '../../../providers/hud/hud_minimized_popup_entry.ts';
+import { HudMinimizedPopupIds } from '../../../providers/hud/hud_minimized_popup_entry.ts';
+import { hudMinimizedPopupsProvider } from '../../../providers/hud/hud_minimized_popups_controller.ts';
+import { hudCommandDispatcherProvider } from '../../../providers/hud/hud_wiring_providers.ts';
+import { mapInspectionControllerProvider } from '../../../providers/map/map_inspection_controller.ts';
+import { gamePlayerControlControllerProvider } from '../../../providers/player/game_player_control_controller.ts';
+import {
+  cityRulesetProvider,
+  stabilityRulesetProvider,
+  technologyRulesetProvider,
+} from '../../../providers/ruleset/ruleset_providers.ts';
+import { technologyPanelViewModelProvider } from '../../../providers/view_model/technology_panel_view_model_provider.ts';
+import { openSelectionDetailControllerProvider } from '../../selection_info/providers/open_selection_detail_controller.ts';
+import { hudGamepadFocusTargetRegistryProvider } from '../gamepad/hud_gamepad_focus_target_registry.ts';
+import { HudMapInspectionMenu } from '../map/hud_map_inspection_menu.tsx';
+import { HudModeBannerSlot } from '../mode_banner/hud_mode_banner.tsx';
+import type { HudModeBannerSpec } from '../mode_banner/hud_mode_banner_spec.ts';
+import { HudModeHelp, hudRestoreReaction } from '../mode_banner/hud_mode_help.ts';
+import { hudPanelControllerProvider } from '../panel/hud_panel_controller.ts';
+import { hudResourceBreakdownControllerProvider } from '../resources/hud_resource_breakdown_controller.ts';
+import { HudResourceEconomyForecastCache } from '../resources/hud_resource_economy_forecast_cache.ts';
+import { HudTopResourceSlot } from '../resources/hud_top_resource_slot.tsx';
+import { HUD_OVERLAY_FOCUS_SOURCE, topResourceFocusTargets } from './hud_overlay_focus_targets.ts';
+import { HudOverlayFrameMemo } from './hud_overlay_frame.ts';
+
+/**
+ * The HUD proper of a loaded game: on every build it works the frame out of what it watches and lays
+ * its slots over the scene. It offers the current mode as a help entry, shows a banner restored from
+ * the tray, keeps the panel modes in step with the state, and withdraws its focus targets when it
+ * leaves, so no callback of a closed game stays reachable.
+ */
+export function GameHudOverlayHost({
+  gameSession,
+  save,
+  optionsOverlayPanelActive,
+}: {
+  gameSession: GameSession;
+  save: GameSave;
+  optionsOverlayPanelActive: boolean;
+}) {
+  const texts = useGameLocalizations();
+  const container = useProviderContainer();
+  const screen = useViewportSize();
+  const saveId = gameSession.saveId;
+  const control = PlayerControlCoordinator.normalize(useWatch(gamePlayerControlControllerProvider), save);
+  const playerId = control.activePlayerId;
+  const stateValue = useWatch(gameStateProvider(saveId));
+  const state = stateValue.hasValue ? stateValue.value : undefined;
+  const optionsFlag = useWatch(gameOptionsOverlayOpenProvider(save.id));
+  const optionsOpen = optionsOverlayPanelActive || optionsFlag;
+  const cityRuleset = useWatch(cityRulesetProvider);
+  const technologyRuleset = useWatch(technologyRulesetProvider);
+  const stabilityRuleset = useWatch(stabilityRulesetProvider);
+  const openTopResourcePopup = useWatch(hudResourceBreakdownControllerProvider);
+  const openSelectionDetailId = useWatch(openSelectionDetailControllerProvider);
+  const panelModes = useWatch(hudPanelControllerProvider);
+  const technologyPanel = useWatch(technologyPanelViewModelProvider({ saveId, playerId }));
+  const activityLog = useWatch(gameActivityLogProvider);
+  const mapInspection = useWatch(mapInspectionControllerProvider);
+
+  const [restoredBanner, setRestoredBanner] = useState<HudMinimizedPopupEntry | undefined>(undefined);
+  const forecastCache = useRef(new HudResourceEconomyForecastCache());
+  const memo = useRef(new HudOverlayFrameMemo());
+  const mapView = useMemo(() => gameSession.mapData.indexedReadView(), [gameSession.mapData]);
+  const shownSaveId = useRef(save.id);
+  if (shownSaveId.current !== save.id) {
+    // Another save: what was restored and what was worked out belong to the last one.
+    shownSaveId.current = save.id;
+    forecastCache.current.clear();
+    if (restoredBanner !== undefined) setRestoredBanner(undefined);
+  }
+
+  const frame = memo.current.frameFor({
+    activityLog,
+    cityRuleset,
+    forecastCache: forecastCache.current,
+    save,
+    state,
+    texts,
+    mapInspection,
+    openTopResourcePopup,
+    openSelectionDetailId,
+    panelModes,
+    control,
+    map: gameSession.mapData,
+    mapView,
+    stabilityRuleset,
+    technologyRuleset,
+    technologyPanel,
+    screenSize: screen,
+    combatPreview: undefined,
+  });
+
+  // The panel modes follow every new state (a production panel closes when its city is no longer selected).
+  useEffect(() => {
+    container.read(hudPanelControllerProvider.notifier).syncWithGameState(state);
+  }, [container, state]);
+
+  // A detail the selection no longer offers closes after the build.
+  useEffect(() => {
+    if (frame.closesSelectionDetail) container.read(openSelectionDetailControllerProvider.notifier).close();
+  }, [container, frame]);
+
+  // The current mode is offered in the tray; an equal entry changes nothing there.
+  const helpEntry = HudModeHelp.helpEntry(save.id, frame.modeBanner);
+  useEffect(() => {
+    container
+      .read(hudMinimizedPopupsProvider.notifier)
+      .setTransientEntries(HudModeHelp.transientScope(save.id), helpEntry === undefined ? [] : [helpEntry]);
+  });
+
+  const popupIds = useRef({ autoTurnHint: '', modeBanner: undefined as string | undefined });
+  popupIds.current = {
+    autoTurnHint: HudMinimizedPopupIds.autoTurnHint(save.id),
+    modeBanner: frame.modeBannerPopupId,
+  };
+  useEffect(() => {
+    const tray = () => container.read(hudMinimizedPopupsProvider.notifier);
+    const subscription = container.listen(hudMinimizedPopupsProvider, (next, previous) => {
+      const reaction = hudRestoreReaction({
+        previous,
+        next,
+        saveId: save.id,
+        autoTurnHintPopupId: popupIds.current.autoTurnHint,
+        modeBannerPopupId: popupIds.current.modeBanner,
+      });
+      if (reaction.type === 'modeBanner') {
+        setRestoredBanner(reaction.entry);
+        if (reaction.removeStored) tray().removeWhere((entry) => entry.id === reaction.entry.id);
+      } else if (reaction.type === 'autoTurnHint') {
+        tray().removeWhere((entry) => entry.id === reaction.popupId);
+      }
+    });
+    return () => subscription.close();
+  }, [container, save.id]);
+
+  // A new request counter opens the activity log once; a rebuild with the same counter does not.
+  const latest = useRef({ playerId, state });
+  latest.current = { playerId, state };
+  useEffect(() => {
+    const subscription = container.listen(gameActivityLogPanelRequestProvider, (next, previous) => {
+      if (next === previous) return;
+      container
+        .read(hudCommandDispatcherProvider)
+        .openActivityLogPanel(latest.current.playerId, latest.current.state);
+    });
+    return () => subscription.close();
+  }, [container]);
+
+  // The readouts' focus targets, published after the build unless a panel or the options cover the map.
+  const dispatcher = () => container.read(hudCommandDispatcherProvider);
+  const readoutTargets = topResourceFocusTargets({
+    saveId,
+    playerId,
+    layout: frame.layout,
+    state,
+    texts,
+    actions: {
+      toggleResourceBreakdown: (type) => dispatcher().toggleResourceBreakdown(type),
+      toggleVictoryBreakdown: () => dispatcher().toggleVictoryBreakdown(),
+      openTurnTimeline: () => dispatcher().closeResourceBreakdown(),
+    },
+  });
+  const publish = !optionsOpen && !frame.sidePanelOpen;
+  useEffect(() => {
+    container
+      .read(hudGamepadFocusTargetRegistryProvider.notifier)
+      .setSource(HUD_OVERLAY_FOCUS_SOURCE, publish ? readoutTargets : []);
+  });
+
+  // Leaving the screen withdraws the HUD's targets.
+  useEffect(
+    () => () =>
+      container.read(hudGamepadFocusTargetRegistryProvider.notifier).setSource(HUD_OVERLAY_FOCUS_SOURCE, []),
+    [container],
+  );
+
+  const minimizeModeBanner = (popupId: string, spec: HudModeBannerSpec) => {
+    container
+      .read(hudMinimizedPopupsProvider.notifier)
+      .minimize(HudModeHelp.minimizedBannerEntry(popupId, spec));
+    if (restoredBanner?.id === popupId) setRestoredBanner(undefined);
+  };
+  const restoredSpec = optionsOpen ? undefined : HudModeHelp.restoredSpec(restoredBanner, save.id);
+
+  return (
+    <div data-testid="gameHudOverlayHost" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <HudMapInspectionMenu
+        inspection={frame.mapInspection}
+        selection={frame.displayedSelectionInfo}
+        screenSize={screen}
+        playerId={playerId}
+        research={state?.research ?? ResearchState.empty}
+        technologyRuleset={technologyRuleset}
+        onClose={() => container.read(mapInspectionControllerProvider.notifier).clear()}
+      />
+      <HudTopResourceSlot visible={frame.layout.hasActivePlayer} />
+      <HudModeBannerSlot
+        layout={frame.layout}
+        spec={restoredSpec}
+        popupId={restoredBanner?.id}
+        onMinimize={minimizeModeBanner}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,91 @@
+import { describe, expect, it, vi } from 'vitest';
+import { GameIcons } from '../../../formatters/game_icons.ts';
+import {
+  SelectionActionGroupBreak,
+  SelectionCommandChipModel,
+} from '../../selection/selection_command_chip_model.ts';
+import { HudLayoutMetrics } from '../layout/hud_layout_metrics.ts';
+import {
+  hudOverlayFocusedTargetId,
+  selectionActionFocusTargets,
+  topResourceFocusTargets,
+} from './hud_overlay_focus_targets.ts';
+import { en, frameState } from './test_fixtures/hud_frame_world.ts';
+
+const chip = (id: string, enabled: boolean) =>
+  new SelectionCommandChipModel(
+    GameIcons.sword,
+    id,
+    id,
+    0xffd2a856,
+    false,
+    enabled,
+    false,
+    false,
+    false,
+    false,
+    1,
+    undefined,
+    undefined,
+    {
+      kind: 'fortifySelectedUnit',
+    },
+  );
+const actions = {
+  toggleResourceBreakdown: vi.fn(),
+  toggleVictoryBreakdown: vi.fn(),
+  openTurnTimeline: vi.fn(),
+};
+const readouts = (hasActivePlayer: boolean, state = frameState()) =>
+  topResourceFocusTargets({
+    saveId: 's',
+    playerId: 'a',
+    layout: HudLayoutMetrics.fromSize(hasActivePlayer, { width: 1280, height: 800 }),
+    state,
+    texts: en,
+    actions,
+  });
+
+describe('the focus targets of the HUD', () => {
+  it('offers the six readouts only while a player is shown, the turn opening the timeline', () => {
+    expect(readouts(false)).toEqual([]);
+    const targets = readouts(true);
+    expect(targets.map((t) => t.id)).toEqual([
+      'resource.gold',
+      'resource.science',
+      'resource.stability',
+      'resource.resources',
+      'resource.turn',
+      'resource.victory',
+    ]);
+    targets[4]?.onActivate();
+    expect(actions.openTurnTimeline).toHaveBeenCalledOnce();
+  });
+
+  it('signs the same state alike and a new state apart, so only a change publishes', () => {
+    const state = frameState();
+    expect(readouts(true, state).map((t) => t.signature)).toEqual(
+      readouts(true, state).map((t) => t.signature),
+    );
+    expect(readouts(true, frameState())[0]?.signature).not.toBe(readouts(true, state)[0]?.signature);
+  });
+
+  it('gives enabled chips a target and disabled chips and group breaks none', () => {
+    const targets = selectionActionFocusTargets({
+      saveId: 's',
+      playerId: 'a',
+      state: undefined,
+      chips: [chip('fortify', true), SelectionActionGroupBreak, chip('attack', false)],
+      onChip: () => undefined,
+    });
+    expect(targets.map((t) => t.id)).toEqual(['selection.fortify']);
+  });
+
+  it.each([
+    ['one of its targets', { active: true, targetId: 'resource.gold' }, 'resource.gold'],
+    ["another source's target", { active: true, targetId: 'menu.return' }, undefined],
+    ['an inactive focus', { active: false, targetId: 'resource.gold' }, undefined],
+  ])('names %s as focused: %s', (_, focus, expected) => {
+    expect(hudOverlayFocusedTargetId(focus, readouts(true))).toBe(expected);
+  });
+});

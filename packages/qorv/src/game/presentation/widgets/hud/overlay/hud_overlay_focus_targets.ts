@@ -1,0 +1,105 @@
+import type { GameLocalizations } from '../../../../../l10n/game_localizations.ts';
+import type { GameState } from '../../../../domain/game_state.ts';
+import {
+  type SelectionActionEntry,
+  SelectionCommandChipModel,
+} from '../../selection/selection_command_chip_model.ts';
+import type { HudGamepadFocusTarget } from '../gamepad/hud_gamepad_focus.ts';
+import type { HudLayoutMetrics } from '../layout/hud_layout_metrics.ts';
+import type { ResourceBreakdownType } from '../resources/resource_breakdown_type.ts';
+
+/** The source id under which the HUD proper publishes its focus targets. */
+export const HUD_OVERLAY_FOCUS_SOURCE = 'hudOverlay';
+
+/** What the readout targets do when a gamepad activates them. */
+export interface HudReadoutFocusActions {
+  toggleResourceBreakdown(type: ResourceBreakdownType): void;
+  toggleVictoryBreakdown(): void;
+  openTurnTimeline(): void;
+}
+
+/** A number per game state, so a signature names the state without comparing it field by field. */
+const stateNumbers = new WeakMap<GameState, number>();
+let nextStateNumber = 1;
+function stateNumber(state: GameState | undefined): number {
+  if (state === undefined) return 0;
+  let number = stateNumbers.get(state);
+  if (number === undefined) {
+    number = nextStateNumber++;
+    stateNumbers.set(state, number);
+  }
+  return number;
+}
+
+/**
+ * A text equal for equal inputs: the registry keeps a list whose sections, ids, labels and
+ * signatures are unchanged, so a rebuild with the same state publishes nothing.
+ */
+export function hudFocusSignature(
+  saveId: string,
+  key: string,
+  playerId: string,
+  state: GameState | undefined,
+) {
+  return `${saveId}|${key}|${playerId}|${stateNumber(state)}`;
+}
+
+/** The six readouts of the top bar, only while it shows a player. */
+export function topResourceFocusTargets(args: {
+  readonly saveId: string;
+  readonly playerId: string;
+  readonly layout: HudLayoutMetrics;
+  readonly state: GameState | undefined;
+  readonly texts: GameLocalizations;
+  readonly actions: HudReadoutFocusActions;
+}): readonly HudGamepadFocusTarget[] {
+  const { saveId, playerId, layout, state, texts: t, actions } = args;
+  if (!layout.hasActivePlayer) return [];
+  const target = (key: string, label: string, onActivate: () => void): HudGamepadFocusTarget => ({
+    section: 'topResources',
+    id: `resource.${key}`,
+    label,
+    onActivate,
+    signature: hudFocusSignature(saveId, key, playerId, state),
+  });
+  return [
+    target('gold', t.commonGold, () => actions.toggleResourceBreakdown('gold')),
+    target('science', t.commonScience, () => actions.toggleResourceBreakdown('science')),
+    target('stability', t.commonStability, () => actions.toggleResourceBreakdown('stability')),
+    target('resources', t.commonResources, () => actions.toggleResourceBreakdown('resources')),
+    target('turn', t.commonTurn, () => actions.openTurnTimeline()),
+    target('victory', t.gameGoalTitle, () => actions.toggleVictoryBreakdown()),
+  ];
+}
+
+/** The enabled chips of the selection; group breaks and disabled chips give no target. */
+export function selectionActionFocusTargets(args: {
+  readonly saveId: string;
+  readonly playerId: string;
+  readonly state: GameState | undefined;
+  readonly chips: readonly SelectionActionEntry[];
+  readonly onChip: (chip: SelectionCommandChipModel) => void;
+}): readonly HudGamepadFocusTarget[] {
+  return args.chips.flatMap((chip) =>
+    chip instanceof SelectionCommandChipModel && chip.enabled
+      ? [
+          {
+            section: 'selectionActions' as const,
+            id: `selection.${chip.id}`,
+            label: chip.label,
+            onActivate: () => args.onChip(chip),
+            signature: hudFocusSignature(args.saveId, chip.id, args.playerId, args.state),
+          },
+        ]
+      : [],
+  );
+}
+
+/** The focused id when it is one of these targets; focus held by another source is not the HUD's. */
+export function hudOverlayFocusedTargetId(
+  focus: { readonly active: boolean; readonly targetId: string | undefined },
+  targets: readonly HudGamepadFocusTarget[],
+): string | undefined {
+  if (!focus.active || focus.targetId === undefined) return undefined;
+  return targets.some((target) => target.id === focus.targetId) ? focus.targetId : undefined;
+}

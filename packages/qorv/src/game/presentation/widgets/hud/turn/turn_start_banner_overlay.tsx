@@ -1,0 +1,175 @@
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
+import { Palette } from '../../../../../shared/theme/palette.ts';
+import { css, displayText, singleLine } from '../../../../../shared/widgets/game_ui/kit_text.ts';
+import {
+  type TurnStartBannerParams,
+  turnStartBannerChange,
+  turnStartBannerOpacity,
+  turnStartLabelParts,
+} from './turn_start_banner_rules.ts';
+
+const numberStyle: CSSProperties = {
+  ...displayText(54, { letterSpacing: 0, lineHeight: 0.92 }),
+  gridArea: '1 / 1',
+  whiteSpace: 'nowrap',
+};
+
+function RuleLine({ mirrored }: { mirrored: boolean }) {
+  const from = css(0x00f0dcae);
+  const to = css(0x96d2a856);
+  return (
+    <span
+      style={{
+        width: 53,
+        height: 1.2,
+        background: `linear-gradient(to right, ${mirrored ? to : from}, ${mirrored ? from : to})`,
+        boxShadow: `0 0 5px ${css(0x990a0a0e)}`,
+      }}
+    />
+  );
+}
+
+function Rule() {
+  return (
+    <span style={{ width: 128, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 7 }}>
+      <RuleLine mirrored={false} />
+      <span
+        style={{
+          width: 5,
+          height: 5,
+          transform: 'rotate(45deg)',
+          background: css(0xbef0dcae),
+          boxShadow: `0 0 8px ${css(Palette.gold)}`,
+        }}
+      />
+      <RuleLine mirrored />
+    </span>
+  );
+}
+
+/**
+ * Announces a new turn: the label and a large outlined number fade in, rise and fade out over one
+ * run, in the upper part of the screen. It never takes a tap.
+ */
+export function TurnStartBannerOverlay({
+  turn,
+  announceFirstTurn,
+  showToken,
+  duration,
+}: TurnStartBannerParams & { duration: number }) {
+  const texts = useGameLocalizations();
+  const [shownTurn, setShownTurn] = useState(turn);
+  const [run, setRun] = useState(0);
+  const [visible, setVisible] = useState(false);
+  const previous = useRef<TurnStartBannerParams>({ turn: undefined, announceFirstTurn, showToken });
+  const first = useRef(true);
+  const banner = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const params = { turn, announceFirstTurn, showToken };
+    const change = first.current
+      ? announceFirstTurn && turn !== undefined
+        ? 'show'
+        : 'adopt'
+      : turnStartBannerChange(previous.current, params);
+    first.current = false;
+    previous.current = params;
+    if (change === 'hide') setVisible(false);
+    else if (change === 'adopt') setShownTurn(turn);
+    else if (change === 'show') {
+      setShownTurn(turn);
+      setVisible(true);
+      setRun((count) => count + 1);
+    }
+  }, [turn, announceFirstTurn, showToken]);
+
+  useEffect(() => {
+    const element = banner.current;
+    if (!visible || element === null || run === 0) return;
+    if (typeof element.animate !== 'function') {
+      const timer = setTimeout(() => setVisible(false), duration);
+      return () => clearTimeout(timer);
+    }
+    const steps = 24;
+    const keyframes = Array.from({ length: steps + 1 }, (_, i) => {
+      const t = i / steps;
+      return {
+        offset: t,
+        opacity: turnStartBannerOpacity(t),
+        transform: `translateY(${10 - 28 * t}px) scale(${0.94 + 0.1 * t})`,
+      };
+    });
+    const animation = element.animate(keyframes, { duration, easing: 'linear', fill: 'forwards' });
+    animation.onfinish = () => setVisible(false);
+    return () => {
+      animation.onfinish = null;
+      animation.cancel();
+    };
+  }, [visible, run, duration]);
+
+  if (!visible || shownTurn === undefined) return null;
+  const label = texts.turnLabel(shownTurn);
+  const parts = turnStartLabelParts(label, shownTurn);
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: 'none',
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'flex-start',
+        paddingTop: '38vh',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div ref={banner} role="status" aria-live="polite" aria-label={label} style={{ opacity: 0 }}>
+        <div
+          data-testid="gameHud.turnStartBanner.text"
+          aria-hidden
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        >
+          <Rule />
+          <span
+            data-testid="gameHud.turnStartBanner.prefix"
+            style={{
+              ...displayText(11, { weight: 300, color: Palette.parchment, letterSpacing: 2 }),
+              ...singleLine,
+              marginTop: 5,
+              textShadow: `0 1px 6px ${css(0xcc0a0a0e)}`,
+            }}
+          >
+            {parts.prefix}
+          </span>
+          <span style={{ display: 'grid', marginTop: 2 }}>
+            <span
+              data-testid="gameHud.turnStartBanner.numberOutline"
+              style={{
+                ...numberStyle,
+                color: 'transparent',
+                WebkitTextStroke: `2.7px ${css(0xe60a0a0e)}`,
+                textShadow: [
+                  `0 5px 18px ${css(0xf50a0a0e)}`,
+                  `0 0 28px ${css(0x96d2a856)}`,
+                  `0 0 42px ${css(0x4cf0dcae)}`,
+                ].join(', '),
+              }}
+            >
+              {parts.number}
+            </span>
+            <span
+              data-testid="gameHud.turnStartBanner.numberFill"
+              style={{ ...numberStyle, color: css(Palette.parchment) }}
+            >
+              {parts.number}
+            </span>
+          </span>
+          <span style={{ marginTop: 6 }}>
+            <Rule />
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
