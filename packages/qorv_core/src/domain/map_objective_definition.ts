@@ -1,5 +1,4 @@
 import { enumMemberByName } from '../util/enumeration.ts';
-import { hashAll } from '../util/hashing.ts';
 import type { JsonObject, JsonObjectBuilder } from '../util/json.ts';
 import {
   looseObject,
@@ -7,6 +6,7 @@ import {
   looseString,
   looseTruncatedNumber,
 } from '../util/loose_json.ts';
+import { defineRecord, RecordFields } from '../util/record.ts';
 import { HexCoord } from './hex_coord.ts';
 import { MapObjectiveType } from './map_objective_type.ts';
 
@@ -15,31 +15,20 @@ const HEX_PATH = `${PATH}.hex`;
 
 const DEFAULT_HOLD_TURNS = 3;
 
+const mapObjectiveDefinitionFields = {
+  id: RecordFields.required(RecordFields.text()),
+  type: RecordFields.required(RecordFields.enumOf(MapObjectiveType, 'ruins')),
+  hex: RecordFields.requiredValue<HexCoord>(),
+  requiredHoldTurns: RecordFields.int(DEFAULT_HOLD_TURNS),
+  victoryPoints: RecordFields.int(),
+  goldPerTurn: RecordFields.int(),
+};
+
 /** An objective placed on one hex of a map: ruins, a pass, a holy site or a legendary resource. */
-export class MapObjectiveDefinition {
-  readonly id: string;
-  readonly type: MapObjectiveType;
-  readonly hex: HexCoord;
-  readonly requiredHoldTurns: number;
-  readonly victoryPoints: number;
-  readonly goldPerTurn: number;
-
-  constructor(fields: {
-    id: string;
-    type: MapObjectiveType;
-    hex: HexCoord;
-    requiredHoldTurns?: number;
-    victoryPoints?: number;
-    goldPerTurn?: number;
-  }) {
-    this.id = fields.id;
-    this.type = fields.type;
-    this.hex = fields.hex;
-    this.requiredHoldTurns = fields.requiredHoldTurns ?? DEFAULT_HOLD_TURNS;
-    this.victoryPoints = fields.victoryPoints ?? 0;
-    this.goldPerTurn = fields.goldPerTurn ?? 0;
-  }
-
+export class MapObjectiveDefinition extends defineRecord(
+  'MapObjectiveDefinition',
+  mapObjectiveDefinitionFields,
+) {
   /** Missing or mistyped required values are TypeErrors; an unknown type name an ArgumentError. */
   static fromJson(json: JsonObject): MapObjectiveDefinition {
     const hex = looseObject(json, 'hex', PATH);
@@ -68,35 +57,5 @@ export class MapObjectiveDefinition {
     if (this.victoryPoints !== 0) json.victoryPoints = this.victoryPoints;
     if (this.goldPerTurn !== 0) json.goldPerTurn = this.goldPerTurn;
     return json;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof MapObjectiveDefinition &&
-      other.id === this.id &&
-      other.type === this.type &&
-      other.hex.equals(this.hex) &&
-      other.requiredHoldTurns === this.requiredHoldTurns &&
-      other.victoryPoints === this.victoryPoints &&
-      other.goldPerTurn === this.goldPerTurn
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([
-      this.id,
-      this.type,
-      this.hex,
-      this.requiredHoldTurns,
-      this.victoryPoints,
-      this.goldPerTurn,
-    ]);
-  }
-
-  toString(): string {
-    return (
-      `MapObjectiveDefinition(id: ${this.id}, type: ${MapObjectiveType.textOf(this.type)}, hex: ${this.hex}, ` +
-      `requiredHoldTurns: ${this.requiredHoldTurns}, victoryPoints: ${this.victoryPoints}, goldPerTurn: ${this.goldPerTurn})`
-    );
   }
 }

@@ -1,8 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { JsonFields, readJsonFields, writeJsonFields } from '../protocol/json_field_codec.ts';
-import { defineEnum } from './enumeration.ts';
+import { defineEnum, type EnumMember } from './enumeration.ts';
 import { emptyList, emptyMap, emptySet } from './immutable.ts';
-import { defineRecord, defineRecordFields, jsonRecordFields, RecordFields } from './record.ts';
+import {
+  defineRecord,
+  defineRecordFields,
+  jsonRecordFields,
+  RecordFields,
+  sameKindFields,
+} from './record.ts';
 
 const Colour = defineEnum('Colour', ['red', 'blue']);
 
@@ -92,6 +98,18 @@ describe('defineRecord', () => {
       'Sample(name: n, colour: Colour.red, weight: 1.0, note: null, origin: Point(x: 0, y: 0), ' +
         'target: Point(x: 2, y: 3), path: [Point(x: 0, y: 0)], tags: {a, b}, scores: {k: 4})',
     );
+  });
+
+  it('prints a map’s keys by their own text, and fields spread in from a list of keys in its order', () => {
+    class Palette extends defineRecord('Palette', {
+      byColour: RecordFields.map<number, EnumMember<typeof Colour>>(String, Colour.textOf),
+      ...sameKindFields(['lit', 'muted'], () => RecordFields.bool()),
+    }) {}
+    const palette = new Palette({ byColour: [['blue', 2]], muted: true });
+    expect([palette.toString(), palette.copyWith({ lit: true }).equals(palette)]).toEqual([
+      'Palette(byColour: {Colour.blue: 2}, lit: false, muted: true)',
+      false,
+    ]);
   });
 
   it('compares by class and content, and hashes equal records alike', () => {

@@ -577,11 +577,12 @@ export const RecordFields = {
   /** A frozen map in insertion order; absent or empty gives the shared empty map. */
   map: <V, K = string>(
     valueText: (value: V) => string = String,
+    keyText: (key: K) => string = String,
   ): RecordField<Entries<K, V>, ReadonlyMap<K, V>> => ({
     make: (input) => FrozenMap.of(input ?? []),
     equals: mapEquals,
     hashPart: mapHash,
-    text: (map) => mapText(map, valueText),
+    text: (map) => mapText(map, valueText, keyText),
     clearable: false,
   }),
 

@@ -22,7 +22,7 @@ describe('city founding draft', () => {
     const back = read(JSON.parse(text));
     expect(back.equals(draft)).toBe(true);
     expect(back.hashCode).toBe(draft.hashCode);
-    expect(back.equals(draft.copyWith([new CityHex(2, 4)]))).toBe(false);
+    expect(back.equals(draft.copyWith({ controlledHexes: [new CityHex(2, 4)] }))).toBe(false);
   });
 
   it.each([

@@ -1,6 +1,4 @@
-import { listEquals } from '../../../util/collection_equality.ts';
-import { hashAll } from '../../../util/hashing.ts';
-import { frozenList } from '../../../util/immutable.ts';
+import { defineRecord, RecordFields } from '../../../util/record.ts';
 import type { TileYield } from '../tile_yield/tile_yield.ts';
 import type {
   FieldImprovementRequirement,
@@ -9,31 +7,22 @@ import type {
 } from './field_improvement_requirement.ts';
 import { FieldImprovementType } from './field_improvement_type.ts';
 
-/** One row of the improvement table of the city ruleset. */
-export class FieldImprovementDefinition {
-  readonly type: FieldImprovementType;
-  readonly yield: TileYield;
+const fieldImprovementDefinitionFields = {
+  type: RecordFields.required(RecordFields.enumOf(FieldImprovementType, 'farm')),
+  yield: RecordFields.requiredValue<TileYield>(),
   /** Before the pace adjustment. */
-  readonly buildTurns: number;
+  buildTurns: RecordFields.required(RecordFields.int()),
   /** True for the improvements that need a resource on the tile. */
-  readonly resourceSpecialist: boolean;
+  resourceSpecialist: RecordFields.required(RecordFields.bool()),
   /** All must hold; tested in list order. */
-  readonly requirements: readonly FieldImprovementRequirement[];
+  requirements: RecordFields.required(RecordFields.list<FieldImprovementRequirement>()),
+};
 
-  constructor(fields: {
-    type: FieldImprovementType;
-    yield: TileYield;
-    buildTurns: number;
-    resourceSpecialist: boolean;
-    requirements: Iterable<FieldImprovementRequirement>;
-  }) {
-    this.type = fields.type;
-    this.yield = fields.yield;
-    this.buildTurns = fields.buildTurns;
-    this.resourceSpecialist = fields.resourceSpecialist;
-    this.requirements = frozenList(fields.requirements);
-  }
-
+/** One row of the improvement table of the city ruleset. */
+export class FieldImprovementDefinition extends defineRecord(
+  'FieldImprovementDefinition',
+  fieldImprovementDefinitionFields,
+) {
   /** The failure of the first requirement that does not hold, or undefined when the improvement fits. */
   failureFor(tile: ImprovementTileView): FieldImprovementRequirementFailure | undefined {
     for (const requirement of this.requirements) {
@@ -45,28 +34,5 @@ export class FieldImprovementDefinition {
 
   canImprove(tile: ImprovementTileView): boolean {
     return this.requirements.every((requirement) => requirement.matches(tile));
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof FieldImprovementDefinition &&
-      other.type === this.type &&
-      other.yield.equals(this.yield) &&
-      other.buildTurns === this.buildTurns &&
-      other.resourceSpecialist === this.resourceSpecialist &&
-      listEquals(other.requirements, this.requirements)
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([this.type, this.yield, this.buildTurns, this.resourceSpecialist, this.requirements]);
-  }
-
-  toString(): string {
-    return (
-      `FieldImprovementDefinition(type: ${FieldImprovementType.textOf(this.type)}, yield: ${this.yield}, ` +
-      `buildTurns: ${this.buildTurns}, resourceSpecialist: ${this.resourceSpecialist}, ` +
-      `requirements: [${this.requirements.join(', ')}])`
-    );
   }
 }

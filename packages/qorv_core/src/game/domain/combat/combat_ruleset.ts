@@ -1,56 +1,35 @@
 import { TerrainType } from '../../../map/domain/terrain_type.ts';
-import { mapEquals, mapHash } from '../../../util/collection_equality.ts';
-import { hashAll } from '../../../util/hashing.ts';
-import { FrozenMap } from '../../../util/immutable.ts';
-import { mapText } from '../../../util/text_forms.ts';
+import { defineRecord, RecordFields, type RecordInput } from '../../../util/record.ts';
 import { GameUnitType } from '../unit/game_unit_type.ts';
 import { TroopType } from '../unit/troop_type.ts';
 import { UnitCatalog } from '../unit/unit_catalog.ts';
 import { CombatResolutionMode } from './combat_resolution_mode.ts';
 import { CombatStats } from './combat_stats.ts';
 
-export interface CombatRulesetFields {
-  readonly resolutionMode: CombatResolutionMode;
+const combatRulesetFields = {
+  resolutionMode: RecordFields.required(RecordFields.enumOf(CombatResolutionMode, 'instant')),
   /** A roll lies in −spread … +spread. */
-  readonly rollSpread: number;
+  rollSpread: RecordFields.required(RecordFields.int()),
   /** Share of a ranged defender's return blow, in percent. */
-  readonly rangedRetaliationPercent: number;
+  rangedRetaliationPercent: RecordFields.required(RecordFields.int()),
   /** A defender below this share of its maximum hit points may retreat, in percent. */
-  readonly retreatThresholdPercent: number;
+  retreatThresholdPercent: RecordFields.required(RecordFields.int()),
   /** The base of every city in combat, before its artifact bonus. */
-  readonly cityStats: CombatStats;
-  readonly commanderBaseStats: CombatStats;
-  readonly unitStatOverrides: Iterable<readonly [GameUnitType, CombatStats]>;
+  cityStats: RecordFields.requiredValue<CombatStats>(),
+  commanderBaseStats: RecordFields.requiredValue<CombatStats>(),
+  unitStatOverrides: RecordFields.map<CombatStats, GameUnitType>(String, GameUnitType.textOf),
   /** What one troop of each type adds to its commander. */
-  readonly troopStats: Iterable<readonly [TroopType, CombatStats]>;
+  troopStats: RecordFields.map<CombatStats, TroopType>(String, TroopType.textOf),
   /** Bonus records of the terrains of a fighter's hex. */
-  readonly terrainStats: Iterable<readonly [TerrainType, CombatStats]>;
-}
+  terrainStats: RecordFields.map<CombatStats, TerrainType>(String, TerrainType.textOf),
+};
 
 const defenseBonus = (defense: number): CombatStats => CombatStats.bonus({ defense });
 
 /** The constant numbers of combat; the game has one, {@link CombatRuleset.standard}. */
-export class CombatRuleset {
-  readonly resolutionMode: CombatResolutionMode;
-  readonly rollSpread: number;
-  readonly rangedRetaliationPercent: number;
-  readonly retreatThresholdPercent: number;
-  readonly cityStats: CombatStats;
-  readonly commanderBaseStats: CombatStats;
-  readonly unitStatOverrides: ReadonlyMap<GameUnitType, CombatStats>;
-  readonly troopStats: ReadonlyMap<TroopType, CombatStats>;
-  readonly terrainStats: ReadonlyMap<TerrainType, CombatStats>;
-
-  private constructor(fields: CombatRulesetFields) {
-    this.resolutionMode = fields.resolutionMode;
-    this.rollSpread = fields.rollSpread;
-    this.rangedRetaliationPercent = fields.rangedRetaliationPercent;
-    this.retreatThresholdPercent = fields.retreatThresholdPercent;
-    this.cityStats = fields.cityStats;
-    this.commanderBaseStats = fields.commanderBaseStats;
-    this.unitStatOverrides = FrozenMap.of(fields.unitStatOverrides);
-    this.troopStats = FrozenMap.of(fields.troopStats);
-    this.terrainStats = FrozenMap.of(fields.terrainStats);
+export class CombatRuleset extends defineRecord('CombatRuleset', combatRulesetFields) {
+  private constructor(fields: RecordInput<typeof combatRulesetFields>) {
+    super(fields);
   }
 
   static readonly standard = new CombatRuleset({
@@ -94,46 +73,5 @@ export class CombatRuleset {
   /** Ground that adds at least one defense; the river counts here, unlike in the counter rules. */
   isDefensiveTerrain(terrain: TerrainType): boolean {
     return this.terrainStatsFor(terrain).defense >= 1;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CombatRuleset &&
-      other.resolutionMode === this.resolutionMode &&
-      other.rollSpread === this.rollSpread &&
-      other.rangedRetaliationPercent === this.rangedRetaliationPercent &&
-      other.retreatThresholdPercent === this.retreatThresholdPercent &&
-      other.cityStats.equals(this.cityStats) &&
-      other.commanderBaseStats.equals(this.commanderBaseStats) &&
-      mapEquals(other.unitStatOverrides, this.unitStatOverrides) &&
-      mapEquals(other.troopStats, this.troopStats) &&
-      mapEquals(other.terrainStats, this.terrainStats)
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([
-      this.resolutionMode,
-      this.rollSpread,
-      this.rangedRetaliationPercent,
-      this.retreatThresholdPercent,
-      this.cityStats,
-      this.commanderBaseStats,
-      mapHash(this.unitStatOverrides),
-      mapHash(this.troopStats),
-      mapHash(this.terrainStats),
-    ]);
-  }
-
-  toString(): string {
-    return (
-      `CombatRuleset(resolutionMode: ${CombatResolutionMode.textOf(this.resolutionMode)}, ` +
-      `rollSpread: ${this.rollSpread}, rangedRetaliationPercent: ${this.rangedRetaliationPercent}, ` +
-      `retreatThresholdPercent: ${this.retreatThresholdPercent}, cityStats: ${this.cityStats}, ` +
-      `commanderBaseStats: ${this.commanderBaseStats}, ` +
-      `unitStatOverrides: ${mapText(this.unitStatOverrides, String, GameUnitType.textOf)}, ` +
-      `troopStats: ${mapText(this.troopStats, String, TroopType.textOf)}, ` +
-      `terrainStats: ${mapText(this.terrainStats, String, TerrainType.textOf)})`
-    );
   }
 }

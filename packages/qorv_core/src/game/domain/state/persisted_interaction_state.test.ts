@@ -15,7 +15,9 @@ describe('persisted interaction state', () => {
     expect(Object.isFrozen(a.cityFoundingDraft?.controlledHexes)).toBe(true);
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode).toBe(b.hashCode);
-    expect(a.equals(a.copyWith({ cityFoundingDraft: draft.copyWith([new CityHex(4, 5)]) }))).toBe(false);
+    expect(
+      a.equals(a.copyWith({ cityFoundingDraft: draft.copyWith({ controlledHexes: [new CityHex(4, 5)] }) })),
+    ).toBe(false);
   });
 
   it('copyWith clears a field given null and keeps one left out', () => {

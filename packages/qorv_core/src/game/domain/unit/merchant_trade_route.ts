@@ -1,28 +1,18 @@
-import { listEquals } from '../../../util/collection_equality.ts';
-import { hashAll } from '../../../util/hashing.ts';
-import { frozenList } from '../../../util/immutable.ts';
 import type { JsonObject } from '../../../util/json.ts';
 import { looseString } from '../../../util/loose_json.ts';
+import { defineRecord, RecordFields } from '../../../util/record.ts';
 import { UnitMovementStep } from '../movement/unit_movement_step.ts';
 
 const PATH = 'MerchantTradeRoute';
 
+const merchantTradeRouteFields = {
+  originCityId: RecordFields.required(RecordFields.text()),
+  destinationCityId: RecordFields.required(RecordFields.text()),
+  steps: RecordFields.required(RecordFields.list<UnitMovementStep>()),
+};
+
 /** A merchant's route from its origin city's centre (first step) to the destination's centre (last). */
-export class MerchantTradeRoute {
-  readonly originCityId: string;
-  readonly destinationCityId: string;
-  readonly steps: readonly UnitMovementStep[];
-
-  constructor(fields: {
-    originCityId: string;
-    destinationCityId: string;
-    steps: Iterable<UnitMovementStep>;
-  }) {
-    this.originCityId = fields.originCityId;
-    this.destinationCityId = fields.destinationCityId;
-    this.steps = frozenList(fields.steps);
-  }
-
+export class MerchantTradeRoute extends defineRecord('MerchantTradeRoute', merchantTradeRouteFields) {
   /** Ids must be texts and the steps a list of step objects; anything else is a TypeError. */
   static fromJson(json: JsonObject): MerchantTradeRoute {
     const originCityId = looseString(json, 'originCityId', PATH);
@@ -50,22 +40,5 @@ export class MerchantTradeRoute {
       destinationCityId: this.destinationCityId,
       steps: this.steps.map((step) => step.toJson()),
     };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof MerchantTradeRoute &&
-      other.originCityId === this.originCityId &&
-      other.destinationCityId === this.destinationCityId &&
-      listEquals(other.steps, this.steps)
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([this.originCityId, this.destinationCityId, this.steps]);
-  }
-
-  toString(): string {
-    return `MerchantTradeRoute(originCityId: ${this.originCityId}, destinationCityId: ${this.destinationCityId}, steps: [${this.steps.join(', ')}])`;
   }
 }

@@ -1,39 +1,26 @@
-import { mapEquals, mapHash } from '../../../util/collection_equality.ts';
-import { hashAll } from '../../../util/hashing.ts';
-import { compareText, FrozenMap } from '../../../util/immutable.ts';
+import { compareText } from '../../../util/immutable.ts';
+import { defineRecord, RecordFields } from '../../../util/record.ts';
 import type { GameCity } from '../city/game_city.ts';
 import type { GameUnit } from './game_unit.ts';
 import { GameUnitType } from './game_unit_type.ts';
 import { UnitCatalog } from './unit_catalog.ts';
 
-const mapText = (map: ReadonlyMap<GameUnitType, number>): string =>
+const _mapText = (map: ReadonlyMap<GameUnitType, number>): string =>
   `{${[...map].map(([type, n]) => `${GameUnitType.textOf(type)}: ${n}`).join(', ')}}`;
 
-/** A player's unit upkeep for one turn, with the parts the interface shows. */
-export class UnitUpkeepBreakdown {
+const unitUpkeepBreakdownFields = {
   /** The player's units whose type has an upkeep of at least 1. */
-  readonly unitCount: number;
+  unitCount: RecordFields.required(RecordFields.int()),
   /** How many of those are kept for free: 2 per city, plus 2. */
-  readonly freeSlots: number;
-  readonly totalGold: number;
+  freeSlots: RecordFields.required(RecordFields.int()),
+  totalGold: RecordFields.required(RecordFields.int()),
   /** Only types with a paid unit, in the order the types first appear among the paid units. */
-  readonly paidCountByType: ReadonlyMap<GameUnitType, number>;
-  readonly goldByType: ReadonlyMap<GameUnitType, number>;
+  paidCountByType: RecordFields.required(RecordFields.map<number, GameUnitType>()),
+  goldByType: RecordFields.required(RecordFields.map<number, GameUnitType>()),
+};
 
-  constructor(fields: {
-    unitCount: number;
-    freeSlots: number;
-    totalGold: number;
-    paidCountByType: Iterable<readonly [GameUnitType, number]>;
-    goldByType: Iterable<readonly [GameUnitType, number]>;
-  }) {
-    this.unitCount = fields.unitCount;
-    this.freeSlots = fields.freeSlots;
-    this.totalGold = fields.totalGold;
-    this.paidCountByType = FrozenMap.of(fields.paidCountByType);
-    this.goldByType = FrozenMap.of(fields.goldByType);
-  }
-
+/** A player's unit upkeep for one turn, with the parts the interface shows. */
+export class UnitUpkeepBreakdown extends defineRecord('UnitUpkeepBreakdown', unitUpkeepBreakdownFields) {
   get paidWorkerCount(): number {
     return this.paidCountByType.get('worker') ?? 0;
   }
@@ -41,35 +28,6 @@ export class UnitUpkeepBreakdown {
   /** Free while a slot is left; else one more than the workers already paid for. */
   get nextWorkerUpkeep(): number {
     return this.freeSlots - this.unitCount >= 1 ? 0 : this.paidWorkerCount + 1;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof UnitUpkeepBreakdown &&
-      other.unitCount === this.unitCount &&
-      other.freeSlots === this.freeSlots &&
-      other.totalGold === this.totalGold &&
-      mapEquals(other.paidCountByType, this.paidCountByType) &&
-      mapEquals(other.goldByType, this.goldByType)
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([
-      this.unitCount,
-      this.freeSlots,
-      this.totalGold,
-      mapHash(this.paidCountByType),
-      mapHash(this.goldByType),
-    ]);
-  }
-
-  toString(): string {
-    return (
-      `UnitUpkeepBreakdown(unitCount: ${this.unitCount}, freeSlots: ${this.freeSlots}, ` +
-      `totalGold: ${this.totalGold}, paidCountByType: ${mapText(this.paidCountByType)}, ` +
-      `goldByType: ${mapText(this.goldByType)})`
-    );
   }
 }
 

@@ -81,7 +81,7 @@ export class CityFoundingReducer {
       if (!CityFoundingRules.isControlledHexCandidate(draft, mapView, tile, state.cities)) return state;
       hexes = [...current, tapped];
     }
-    return state.copyWithInteraction({ cityFoundingDraft: draft.copyWith(hexes) });
+    return state.copyWithInteraction({ cityFoundingDraft: draft.copyWith({ controlledHexes: hexes }) });
   }
 
   /** Sets the founder to work on its one-turn founding job; a selected founder is shown with it. */
