@@ -43,18 +43,18 @@ export const maskColor = (value: number): number =>
   (0xff000000 | (Math.round(Math.min(1, Math.max(0, value)) * 255) << 16)) >>> 0;
 
 /**
- * Paints the visibility mask over `maskBounds`: everything covered, the tiles cleared, then each
- * fogged tile at its value. Every colour is opaque, so each fill replaces what lies below.
+ * Paints the visibility mask over `maskBounds`: everything covered at the value of the surroundings,
+ * which is also a hidden hex's, then each hex the player remembers or sees at its value. Every colour
+ * is opaque, so each fill replaces what lies below; hidden hexes need no shape of their own, which
+ * keeps a rebuild cheap while most of a large map is unexplored.
  */
 export function paintFogMask(canvas: MapCanvas, geometry: FogGeometry, visibility: FogVisibilityByHex): void {
   const b = geometry.maskBounds;
   canvas.drawPolygon(corners(b), HudPaint.fill(maskColor(FOG_MASK_OUTSIDE)));
-  const clear = HudPaint.fill(maskColor(0));
-  for (const tile of geometry.tiles) canvas.drawPolygon(tile.outline, clear);
   const paints = new Map<number, ReturnType<typeof HudPaint.fill>>();
   for (const tile of geometry.tiles) {
     const value = FOG_MASK_VALUES[visibilityOf(visibility, tile.col, tile.row)];
-    if (value <= 0) continue;
+    if (value === FOG_MASK_OUTSIDE) continue;
     let paint = paints.get(value);
     if (!paint) {
       paint = HudPaint.fill(maskColor(value));

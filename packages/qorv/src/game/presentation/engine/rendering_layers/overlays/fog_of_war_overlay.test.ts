@@ -1,6 +1,7 @@
 import { FogOfWarState, FogVisibilityQuery, PlayerFogOfWar, positionKey } from 'qorv_core/rules';
 import { hex, openMap } from 'qorv_core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HexGeometry } from '../../../../../map/rendering/hex_geometry.ts';
 import { Component } from '../../../../../shared/engine/component.ts';
 import { FragmentProgram } from '../../../../../shared/engine/fragment_program.ts';
 import { RecordingCanvas } from '../../../../../shared/engine/test_fixtures/recording_canvas.ts';
@@ -40,7 +41,7 @@ describe('fog of war mask', () => {
     expect(maskColor(FOG_MASK_VALUES[visibility]) >>> 24).toBe(255);
   });
 
-  it('covers the margin, clears the tiles and fogs each hex by its visibility, a missing one as hidden', () => {
+  it('covers the margin and paints each seen hex at its value, leaving a hidden or missing one as covered', () => {
     const map = openMap(3, 1);
     const canvas = new RecordingCanvas();
     paintFogMask(
@@ -51,8 +52,12 @@ describe('fog of war mask', () => {
         [positionKey(1, 0), 'discovered'],
       ]),
     );
-    expect(canvas.calls.map((c) => red(c.paint!.color))).toEqual([255, 0, 0, 0, 138, 255]);
+    expect(canvas.calls.map((c) => red(c.paint!.color))).toEqual([255, 0, 138]);
     expect(canvas.calls[0]!.points).toHaveLength(4);
+    expect(canvas.calls.slice(1).map((c) => c.points)).toEqual([
+      HexGeometry.tileOverlayPath(0, 0),
+      HexGeometry.tileOverlayPath(1, 0),
+    ]);
   });
 
   it('covers the map and a margin of 180 round it, and nothing on a map without tiles', () => {
