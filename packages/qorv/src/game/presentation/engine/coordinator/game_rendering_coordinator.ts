@@ -373,7 +373,7 @@ function queuedPathEntry(
   return {
     id: route.id,
     plan,
-    currentStepIndex: travelled < 0 ? 0 : travelled,
+    currentStepIndex: Math.max(0, travelled),
     unitType: unit.type,
     routeKind: route.kind,
     dimmed: targeting,
