@@ -5,6 +5,7 @@ import type { GameState } from '../packages/qorv/src/game/domain/game_state.ts';
 import { GameCommandContext } from '../packages/qorv/src/game/domain/reducer/game_state/game_command_context.ts';
 import { GameStateReducer } from '../packages/qorv/src/game/domain/reducer/game_state/game_state_reducer.ts';
 import { TechnologyPanelModelMemo } from '../packages/qorv/src/game/presentation/providers/view_model/technology_panel_model_memo.ts';
+import { HudActionDeckModelCache } from '../packages/qorv/src/game/presentation/widgets/hud/action_deck/hud_action_deck_models.ts';
 import { HudGamepadFocusTargetRegistry } from '../packages/qorv/src/game/presentation/widgets/hud/gamepad/hud_gamepad_focus_target_registry.ts';
 import {
   HUD_OVERLAY_FOCUS_SOURCE,
@@ -33,7 +34,7 @@ function percentile(sorted: readonly number[], p: number): number {
 /**
  * The HUD's whole build for each state a computer turn leaves behind (about one every 40 ms), at
  * late-game size (8 players, 60 cities, 300 units, the human's worker selected): the technology
- * panel model, the frame and the published focus targets, then one more build of the same state
+ * panel model, the frame, the action deck's models and the published focus targets, then one more build of the same state
  * as a focus publication triggers it. Goals: p95 under 4 ms; one registry update per command.
  */
 export async function report(): Promise<void> {
@@ -76,6 +77,15 @@ export async function report(): Promise<void> {
   const cache = new HudResourceEconomyForecastCache();
   const memo = new HudOverlayFrameMemo();
   const technologyModels = new TechnologyPanelModelMemo();
+  const deckModels = new HudActionDeckModelCache();
+  const deckRules = {
+    cityRuleset: ruleset.city,
+    technologyRuleset: ruleset.technology,
+    stabilityRuleset: ruleset.stability,
+    paceBalance,
+    map: mapData,
+    mapView: map,
+  };
   const registry = new HudGamepadFocusTargetRegistry();
   let updates = 0;
   registry.subscribe(() => updates++);
@@ -114,6 +124,17 @@ export async function report(): Promise<void> {
       technologyPanel,
       screenSize: { width: 1280, height: 800 },
       combatPreview: undefined,
+    });
+    deckModels.modelsFor({
+      save,
+      state: current,
+      activePlayerId: human,
+      controlCanAct: true,
+      texts,
+      rules: deckRules,
+      openDetailId: frame.openDetailId,
+      cityBuildingsOpen: false,
+      objectives: frame.objectiveSummary.objectives,
     });
     registry.setSource(
       HUD_OVERLAY_FOCUS_SOURCE,

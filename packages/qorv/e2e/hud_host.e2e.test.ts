@@ -31,6 +31,7 @@ describe('the HUD over a game', () => {
       app = await openApp(browser(), '/?kit', { locale: 'en-GB', viewport: { width, height } });
       const { page } = app;
       await openStage(page);
+      await expect(page.locator(`${stage} [data-testid="hudActionDeck"]`).count()).resolves.toBe(1);
       await page.click('[data-key="kit-hud-add-events"]');
       await page.waitForSelector(cards);
       await expect(page.locator(cards).count()).resolves.toBe(2);

@@ -28,6 +28,7 @@ import { hudMinimizedPopupsProvider } from '../game/presentation/providers/hud/h
 import { gamePlayerControlControllerProvider } from '../game/presentation/providers/player/game_player_control_controller.ts';
 import { gameSaveProvider } from '../game/presentation/providers/session/game_save_providers.ts';
 import { activeGameSessionProvider } from '../game/presentation/providers/session/game_session_providers.ts';
+import { gameLoggerProvider } from '../game/presentation/providers/session/repository_providers.ts';
 import { GameHud } from '../game/presentation/widgets/hud/game_hud.tsx';
 import { HudMapInspectionMenu } from '../game/presentation/widgets/hud/map/hud_map_inspection_menu.tsx';
 import { HudModeBanner } from '../game/presentation/widgets/hud/mode_banner/hud_mode_banner.tsx';
@@ -44,6 +45,7 @@ import { HudPanelEmptyState } from '../game/presentation/widgets/hud/panel/hud_p
 import { selectionNamesOf } from '../game/presentation/widgets/selection/view_models/selection_names.ts';
 import { SelectionViewModelFactory } from '../game/presentation/widgets/selection/view_models/selection_view_model_factory.ts';
 import { type GameLocalizations, useGameLocalizations } from '../l10n/game_localizations.ts';
+import { DiagnosticLog } from '../shared/diagnostics/diagnostic_log.ts';
 import { AsyncValue } from '../shared/state/async_value.ts';
 import { ProviderScope, useProviderContainer } from '../shared/state/provider_scope.tsx';
 import { Palette } from '../shared/theme/palette.ts';
@@ -247,6 +249,9 @@ function HudStage() {
     const state = kitHudState();
     return [
       activeGameSessionProvider.overrideWithValue(session),
+      gameLoggerProvider.overrideWithValue({
+        warning: (message, channel, error) => DiagnosticLog.warning(channel, message, error),
+      }),
       gameStateProvider(KIT_HUD_SAVE_ID).overrideWithValue(AsyncValue.data(state)),
       gameSaveProvider(KIT_HUD_SAVE_ID).overrideWithValue(AsyncValue.data(kitHudSave(3))),
       gamePlayerControlControllerProvider.overrideWithValue(new PlayerControlState('a', true)),

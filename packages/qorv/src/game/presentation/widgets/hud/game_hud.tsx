@@ -1,6 +1,6 @@
 import type { GameSave } from 'qorv_core/rules';
 import { useEffect, useState } from 'react';
-import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
+import { type GameLocalizations, useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
 import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
@@ -10,6 +10,7 @@ import { PlayerControlCoordinator } from '../../../application/services/player_c
 import type { PlayerControlState } from '../../../application/services/player_control/player_control_state.ts';
 import type { GameSession } from '../../../application/session/game_session.ts';
 import { FixedEnglishTexts } from '../../formatters/fixed_english_texts.ts';
+import { TurnEtaFormatter } from '../../formatters/turn_eta.ts';
 import type { GamepadInputListenable } from '../../input/gamepad/gamepad_input_value.ts';
 import { gameCommandControllerProvider } from '../../providers/game/game_command_controller_provider.ts';
 import { gameStateProvider } from '../../providers/game/game_state_notifier.ts';
@@ -248,4 +249,22 @@ export function GameHud({
       </div>
     </HudGamepadFocusInputLayer>
   );
+}
+
+/** The tooltip of the side menu's research action, first match wins. */
+export function researchGlobalHudActionTooltip(args: {
+  readonly completionTurn: number | undefined;
+  readonly activeTechnologyName: string | undefined;
+  readonly turnsLeft: number | undefined;
+  readonly texts: GameLocalizations;
+  readonly researchChoiceAvailable: boolean;
+  readonly researchPanelOpen: boolean;
+}): string {
+  const { texts: t, activeTechnologyName: name } = args;
+  if (args.researchPanelOpen) return t.globalHudCloseResearch;
+  if (name === undefined)
+    return args.researchChoiceAvailable ? t.globalHudChooseResearch : t.globalHudResearch;
+  if (args.turnsLeft === undefined) return t.globalHudResearchActive(name);
+  const eta = TurnEtaFormatter.fromTurns(args.turnsLeft, { completionTurn: args.completionTurn });
+  return t.globalHudResearchActiveWithEta(name, eta.detailLabel(t));
 }

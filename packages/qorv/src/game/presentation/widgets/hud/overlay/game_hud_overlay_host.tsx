@@ -1,10 +1,11 @@
-import { type GameSave, ResearchState } from 'qorv_core/rules';
+import { type GameSave, PaceBalance, ResearchState } from 'qorv_core/rules';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { useProviderContainer, useWatch } from '../../../../../shared/state/provider_scope.tsx';
 import { useViewportSize } from '../../../../../shared/widgets/game_ui/use_viewport_size.ts';
 import { PlayerControlCoordinator } from '../../../../application/services/player_control/player_control_coordinator.ts';
 import type { GameSession } from '../../../../application/session/game_session.ts';
+import { frameSchedulerProvider } from '../../../providers/ai/ai_runtime_providers.ts';
 import {
   gameActivityLogPanelRequestProvider,
   gameActivityLogProvider,
@@ -24,15 +25,20 @@ import {
 } from '../../../providers/ruleset/ruleset_providers.ts';
 import { technologyPanelViewModelProvider } from '../../../providers/view_model/technology_panel_view_model_provider.ts';
 import { openSelectionDetailControllerProvider } from '../../selection_info/providers/open_selection_detail_controller.ts';
+import { HudActionDeck } from '../action_deck/hud_action_deck.tsx';
+import { HudActionDeckModelCache } from '../action_deck/hud_action_deck_models.ts';
 import { hudGamepadFocusTargetRegistryProvider } from '../gamepad/hud_gamepad_focus_target_registry.ts';
 import { HudMapInspectionMenu } from '../map/hud_map_inspection_menu.tsx';
 import { HudModeBannerSlot } from '../mode_banner/hud_mode_banner.tsx';
 import type { HudModeBannerSpec } from '../mode_banner/hud_mode_banner_spec.ts';
 import { HudModeHelp, hudRestoreReaction } from '../mode_banner/hud_mode_help.ts';
+import { hudAutoActionFlowProvider, hudAutoTurnFlowProvider } from '../panel/hud_auto_flow_controllers.ts';
 import { hudPanelControllerProvider } from '../panel/hud_panel_controller.ts';
+import { hudResearchAutoPromptControllerProvider } from '../panel/hud_research_auto_prompt_controller.ts';
 import { hudResourceBreakdownControllerProvider } from '../resources/hud_resource_breakdown_controller.ts';
 import { HudResourceEconomyForecastCache } from '../resources/hud_resource_economy_forecast_cache.ts';
 import { HudTopResourceSlot } from '../resources/hud_top_resource_slot.tsx';
+import { HudAutoTurnHintSlot } from '../turn/hud_auto_turn_hint.tsx';
 import { HUD_OVERLAY_FOCUS_SOURCE, topResourceFocusTargets } from './hud_overlay_focus_targets.ts';
 import { HudOverlayFrameMemo } from './hud_overlay_frame.ts';
 
@@ -72,6 +78,12 @@ export function GameHudOverlayHost({
   const mapInspection = useWatch(mapInspectionControllerProvider);
 
   const [restoredBanner, setRestoredBanner] = useState<HudMinimizedPopupEntry | undefined>(undefined);
+  const [autoTurnHintRestored, setAutoTurnHintRestored] = useState(false);
+  const popupsLoaded = useWatch(hudMinimizedPopupsProvider).loaded;
+  const autoTurnFlow = useWatch(hudAutoTurnFlowProvider);
+  const autoActionFlow = useWatch(hudAutoActionFlowProvider);
+  const dismissedPrompts = useWatch(hudResearchAutoPromptControllerProvider);
+  const deckCache = useRef(new HudActionDeckModelCache());
   const forecastCache = useRef(new HudResourceEconomyForecastCache());
   const memo = useRef(new HudOverlayFrameMemo());
   const mapView = useMemo(() => gameSession.mapData.indexedReadView(), [gameSession.mapData]);
@@ -81,6 +93,7 @@ export function GameHudOverlayHost({
     shownSaveId.current = save.id;
     forecastCache.current.clear();
     if (restoredBanner !== undefined) setRestoredBanner(undefined);
+    if (autoTurnHintRestored) setAutoTurnHintRestored(false);
   }
 
   const frame = memo.current.frameFor({
@@ -142,6 +155,7 @@ export function GameHudOverlayHost({
         if (reaction.removeStored) tray().removeWhere((entry) => entry.id === reaction.entry.id);
       } else if (reaction.type === 'autoTurnHint') {
         tray().removeWhere((entry) => entry.id === reaction.popupId);
+        setAutoTurnHintRestored(true);
       }
     });
     return () => subscription.close();
@@ -194,10 +208,85 @@ export function GameHudOverlayHost({
       .minimize(HudModeHelp.minimizedBannerEntry(popupId, spec));
     if (restoredBanner?.id === popupId) setRestoredBanner(undefined);
   };
+  const minimizeAutoTurnHint = () => {
+    container
+      .read(hudMinimizedPopupsProvider.notifier)
+      .minimize(HudModeHelp.minimizedAutoTurnHintEntry(save.id, texts));
+    setAutoTurnHintRestored(false);
+  };
+  const deckRules = useMemo(
+    () => ({
+      cityRuleset,
+      technologyRuleset,
+      stabilityRuleset,
+      paceBalance: PaceBalance.forGameLength(save.matchRules.gameLength),
+      map: gameSession.mapData,
+      mapView,
+    }),
+    [
+      cityRuleset,
+      technologyRuleset,
+      stabilityRuleset,
+      save.matchRules.gameLength,
+      gameSession.mapData,
+      mapView,
+    ],
+  );
+  const deckModels = deckCache.current.modelsFor({
+    save,
+    state,
+    activePlayerId: playerId,
+    controlCanAct: control.canAct,
+    texts,
+    rules: deckRules,
+    openDetailId: frame.openDetailId,
+    cityBuildingsOpen: frame.panelModes.cityBuildings,
+    objectives: frame.objectiveSummary.objectives,
+  });
+  const toggleDetail = (id: string) =>
+    frame.inspectingMap
+      ? container.read(mapInspectionControllerProvider.notifier).toggleDetail(id)
+      : container.read(openSelectionDetailControllerProvider.notifier).toggle(id);
+  const currentState = () => {
+    const value = container.read(gameStateProvider(saveId));
+    return value.hasValue ? value.value : undefined;
+  };
   const restoredSpec = optionsOpen ? undefined : HudModeHelp.restoredSpec(restoredBanner, save.id);
 
   return (
     <div data-testid="gameHudOverlayHost" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      {playerId !== '' && state !== undefined && (
+        <div style={{ pointerEvents: 'auto' }}>
+          <HudActionDeck
+            save={save}
+            activePlayerId={playerId}
+            canAct={control.canAct}
+            gameState={state}
+            models={deckModels}
+            technologyRuleset={technologyRuleset}
+            selectionModel={frame.displayedSelectionInfo}
+            actionChips={frame.inspectingMap ? [] : deckModels.actionChips}
+            selectionVisible={!frame.sidePanelOpen && frame.mapInspection.anchor === undefined}
+            sidePanelOpen={frame.sidePanelOpen}
+            cityProductionOpen={frame.cityProductionContext.city !== undefined}
+            mapInspectionActive={frame.inspectingMap}
+            unitsAnimating={false}
+            autoActionFlow={autoActionFlow}
+            autoTurnFlow={autoTurnFlow}
+            researchPrompts={{
+              dismissed: dismissedPrompts,
+              dismiss: (key) => container.read(hudResearchAutoPromptControllerProvider.notifier).dismiss(key),
+              clear: (key) => container.read(hudResearchAutoPromptControllerProvider.notifier).clear(key),
+            }}
+            dispatcher={container.read(hudCommandDispatcherProvider)}
+            frames={container.read(frameSchedulerProvider)}
+            readCurrentState={currentState}
+            onToggleDetail={toggleDetail}
+            onToggleCityBuildings={() => dispatcher().toggleCityProductionPanel(currentState())}
+            textScale={1}
+          />
+        </div>
+      )}
       <HudMapInspectionMenu
         inspection={frame.mapInspection}
         selection={frame.displayedSelectionInfo}
@@ -208,6 +297,14 @@ export function GameHudOverlayHost({
         onClose={() => container.read(mapInspectionControllerProvider.notifier).clear()}
       />
       <HudTopResourceSlot visible={frame.layout.hasActivePlayer} />
+      <HudAutoTurnHintSlot
+        metrics={frame.layout}
+        visible={
+          autoTurnHintRestored && popupsLoaded && !optionsOpen && !frame.inspectingMap && !frame.sidePanelOpen
+        }
+        enabled={autoTurnFlow}
+        onMinimize={minimizeAutoTurnHint}
+      />
       <HudModeBannerSlot
         layout={frame.layout}
         spec={restoredSpec}
