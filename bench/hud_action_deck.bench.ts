@@ -140,12 +140,6 @@ export const suite: BenchSuite = {
     const merchant = selecting('merchant');
     const cache = new HudActionDeckModelCache();
     let flip = false;
-    // A state as a command leaves it: a new unit list (a unit moved), the other slices shared.
-    const afterCommand = (state: GameState) =>
-      new GameState({
-        world: state.world.copyWith({ units: [...state.units] }),
-        activePlayerId: viewer,
-      }).copyWithInteraction({ selection: state.interaction.selection });
     return [
       // Nothing kept from an earlier state: every model is worked out.
       {
