@@ -8,6 +8,9 @@ import { HexApp } from './hex_app.tsx';
 import { KitGalleryApp } from './kit_gallery.tsx';
 import { UnitLayersPage } from './unit_layers/unit_layers_page.tsx';
 
+// The running-game page loads with the game's code, never in the menu's first chunk.
+const GameScenePage = lazy(() => import('./game_scene/game_scene_page.tsx'));
+
 // Nothing is loaded before the first frame: the settings holders load their stored values themselves.
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element.');
@@ -16,13 +19,14 @@ const query = new URLSearchParams(location.search);
 const kitGallery = query.has('kit') || query.has('catalogue');
 const unitLayers = query.has('units') || query.has('cities');
 const outcomeStage = query.has('outcome');
+const gameScene = query.has('scene');
 // The end of a game played through the command road: the game's code, loaded on its own.
 const GameOutcomeStagePage = lazy(() => import('./outcome_stage/game_outcome_stage_page.tsx'));
 // The game's adapters are installed into it by the game's screens, which load them with their code.
 const container = new ProviderContainer();
 // Before the router first reads the location, so that a Back is answered before it reads the floor's.
 const history =
-  kitGallery || unitLayers || outcomeStage
+  kitGallery || unitLayers || outcomeStage || gameScene
     ? undefined
     : AppHistory.install(window, () => container.read(backHandlersProvider).back());
 createRoot(root).render(
@@ -32,6 +36,10 @@ createRoot(root).render(
         outcomeStage ? (
           <Suspense fallback={null}>
             <GameOutcomeStagePage />
+          </Suspense>
+        ) : gameScene ? (
+          <Suspense fallback={null}>
+            <GameScenePage />
           </Suspense>
         ) : unitLayers ? (
           <UnitLayersPage />

@@ -336,6 +336,10 @@ export class GameRenderer extends HexWorld {
     return this._cameraController;
   }
 
+  get renderingCoordinator(): GameRenderingCoordinator | undefined {
+    return this._renderingCoordinator;
+  }
+
   get grid() {
     return this.sceneBuilder.grid;
   }

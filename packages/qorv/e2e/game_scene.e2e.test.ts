@@ -1,0 +1,128 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AppPage, launchBrowser, openApp, screenshot } from './harness.ts';
+
+const DESKTOP = { width: 1280, height: 800 };
+const PHONE = { width: 390, height: 844 };
+/** With reduced motion nothing on the map moves, so two runs draw the same picture. */
+const STILL = { reducedMotion: 'reduce' } as const;
+const MAPS = ['verdantia', 'terenos', 'myranth'] as const;
+/**
+ * The picture to look at, in `e2e/output`. It is not compared with a reference: the start
+ * positions of a new game came out differently from one run to the next, which moves the whole view.
+ */
+async function pictured(page: Page, name: string): Promise<void> {
+  await screenshot(page, name);
+}
+
+/** Waits until the world is built, the camera is on the player and every marker's picture is in. */
+async function shown(page: Page): Promise<void> {
+  const timeout = 60_000;
+  await page.waitForSelector('[data-testid="game-scene-stage"] canvas', { timeout });
+  await page.waitForFunction(
+    'globalThis.velmoraScene?.renderer.readyListenable.value && velmoraScene.renderer.initialCameraFocusReadyListenable.value',
+    undefined,
+    { timeout },
+  );
+  await page.waitForFunction(
+    '[...velmoraScene.renderer.unitMarkerLayer.markers.values()].every((m) => m.spriteController.sprite?.isReady ?? true)',
+    undefined,
+    { timeout },
+  );
+  await page.waitForTimeout(700);
+}
+
+/** Opens the scene page, runs `body` once the scene is shown, and closes the page whatever happens. */
+async function withScene(
+  browser: Browser,
+  query: string,
+  viewport: { width: number; height: number },
+  body: (app: AppPage) => Promise<void>,
+): Promise<void> {
+  const app = await openApp(browser, `/?scene&${query}`, { viewport, ...STILL });
+  try {
+    await shown(app.page);
+    await body(app);
+    expect(app.errors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+}
+
+describe('a running game drawn by the game renderer', { timeout: 180_000 }, () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser.close());
+
+  it.each(
+    MAPS.flatMap((map) => [
+      [`scene-${map}-desktop`, map, DESKTOP],
+      [`scene-${map}-phone`, map, PHONE],
+    ]) as [string, string, { width: number; height: number }][],
+  )('draws a new game at turn 1 with the camera on the player (%s)', async (name, map, viewport) => {
+    await withScene(browser, `map=${map}`, viewport, async (app) => {
+      // The player's own units are drawn, and the camera is centred on the first of them.
+      const seen = (await app.page.evaluate(`(() => {
+        const renderer = velmoraScene.renderer;
+        const own = renderer.currentState.units.filter((u) => u.ownerPlayerId === 'p1');
+        const marker = renderer.unitMarkerLayer.markers.get(own[0].id);
+        const { position, zoom } = renderer.camera.viewfinder;
+        const size = renderer.camera.viewportSize;
+        const centre = { x: position.x + size.x / 2 / zoom, y: position.y + size.y / 2 / zoom };
+        return {
+          drawn: own.every((u) => renderer.unitMarkerLayer.markers.has(u.id)),
+          offCentre: Math.hypot(centre.x - marker.position.x, centre.y - marker.position.y),
+        };
+      })()`)) as { drawn: boolean; offCentre: number };
+      expect(seen.drawn).toBe(true);
+      expect(seen.offCentre).toBeLessThan(2);
+      await pictured(app.page, name);
+    });
+  });
+
+  it.each(MAPS.map((map) => [map] as const))(
+    'plays a move, a founded city and a fight through the command road in order (%s)',
+    async (map) => {
+      await withScene(browser, `map=${map}&skirmish`, DESKTOP, async (app) => {
+        const played = (await app.page.evaluate('velmoraPlayOpening()')) as {
+          outcome: string;
+          events: string[];
+        }[];
+        // The settler steps aside and starts founding, the warrior fights, the end of the turn founds the city.
+        expect(played.map((p) => p.outcome)).toEqual(['applied', 'applied', 'applied', 'applied']);
+        expect(played[0]!.events).toContain('UnitMoved');
+        expect(played[2]!.events).toContain('CombatResolved');
+        expect(played[3]!.events).toContain('CityFounded');
+        const drawn = await app.page.evaluate(() => {
+          const renderer = (
+            globalThis as never as {
+              velmoraScene: {
+                renderer: {
+                  cityMarkerLayer: { markers: Map<string, unknown> };
+                  currentState: { cities: unknown[] };
+                };
+              };
+            }
+          ).velmoraScene.renderer;
+          return {
+            markers: renderer.cityMarkerLayer.markers.size,
+            cities: renderer.currentState.cities.length,
+          };
+        });
+        expect(drawn).toEqual({ markers: 1, cities: 1 });
+        // The bursts of the founding and the fight are over by then.
+        await app.page.waitForTimeout(1800);
+        const name = `scene-${map}-opening`;
+        await pictured(app.page, name);
+      });
+    },
+  );
+
+  it('draws the tiles in tile view on a phone', async () => {
+    await withScene(browser, 'map=verdantia&view=tile', PHONE, async (app) => {
+      await pictured(app.page, 'scene-verdantia-tiles-phone');
+    });
+  });
+});
