@@ -97,22 +97,24 @@ export class GamePlanningMarkerCoordinator {
       let blockedBorder = false;
       if (worker) {
         const hex = new CityHex(tile.col, tile.row);
-        const availability = WorkerImprovementRules.availabilityForTile(
-          state.cities,
-          state.fieldImprovements,
-          map,
-          state.research,
-          hex,
-          worker,
-        );
+        const city = WorkerImprovementRules.cityForImprovementHex(state.cities, hex, worker.ownerPlayerId);
+        // Outside the owner's cities nothing is allowed nor waits for research: the rules refuse
+        // such a hex before they look at research, so only the hexes of its cities are asked.
+        const availability =
+          city === undefined
+            ? 'unavailable'
+            : WorkerImprovementRules.availabilityForTile(
+                state.cities,
+                state.fieldImprovements,
+                map,
+                state.research,
+                hex,
+                worker,
+              );
         now = availability === 'availableNow';
         locked = availability === 'technologyLocked';
         blockedBorder =
-          !now &&
-          ((worker.col === tile.col && worker.row === tile.row) ||
-            locked ||
-            WorkerImprovementRules.cityForImprovementHex(state.cities, hex, worker.ownerPlayerId) !==
-              undefined);
+          !now && ((worker.col === tile.col && worker.row === tile.row) || locked || city !== undefined);
       }
       if (!site && !unclaimed && !now && !locked && !blockedBorder) continue;
       markers.set(
