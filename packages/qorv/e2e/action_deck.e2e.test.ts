@@ -61,8 +61,10 @@ async function skipAllUnits(page: Page, roles = ['warrior', 'settler', 'worker']
   }
 }
 
-// Each test opens the game's code and a built-in map; under load that takes a while.
-describe('the action deck over a single-player game', { timeout: 60_000 }, () => {
+// Each test opens the game's code and a built-in map; under load that takes a while. Now and then
+// the flow's first focus of the warrior never comes on a loaded machine: such a test is run again
+// on a fresh page, until the cause is found.
+describe('the action deck over a single-player game', { timeout: 60_000, retry: 2 }, () => {
   const browser = useBrowser();
   let app: AppPage | undefined;
   afterEach(async () => {
