@@ -112,11 +112,22 @@ export const CitySpriteCatalog = {
    * later technologies count more; ties go to the earlier profile, no technology gives the first.
    */
   technologyProfileFor(research: ResearchState, ownerPlayerId: string): CitySpriteTechnologyProfile {
+    return CitySpriteCatalog.profileOfUnlocked(
+      research.forPlayer(ownerPlayerId).unlockedTechnologyIds,
+      (id) => TREE_COLUMN_OF.get(id) ?? 0,
+    );
+  },
+
+  /** The profile of a set of unlocked technologies, each weighed by 1 plus its tree column. */
+  profileOfUnlocked(
+    unlockedIds: Iterable<TechnologyId>,
+    treeColumnOf: (id: TechnologyId) => number,
+  ): CitySpriteTechnologyProfile {
     const counts = [0, 0, 0, 0];
-    for (const id of research.forPlayer(ownerPlayerId).unlockedTechnologyIds) {
+    for (const id of unlockedIds) {
       const profile = PROFILE_OF.get(id);
       if (profile === undefined) continue;
-      counts[CitySpriteTechnologyProfile.indexOf(profile)]! += 1 + (TREE_COLUMN_OF.get(id) ?? 0);
+      counts[CitySpriteTechnologyProfile.indexOf(profile)]! += 1 + treeColumnOf(id);
     }
     let best = 0;
     for (let i = 1; i < counts.length; i++) if (counts[i]! > counts[best]!) best = i;
