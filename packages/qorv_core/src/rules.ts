@@ -260,6 +260,7 @@ export { HexAssessmentInput } from './game/domain/hex_assessment/hex_assessment_
 export { InvalidLocalGameMapException } from './game/domain/map_validation/invalid_local_game_map_exception.ts';
 export { LUXURY_RESOURCES, STRATEGIC_RESOURCES } from './game/domain/map_validation/map_resource_summary.ts';
 export { MapValidationIssue } from './game/domain/map_validation/map_validation_issue.ts';
+export { MapValidationResult } from './game/domain/map_validation/map_validation_result.ts';
 export { MapValidator } from './game/domain/map_validation/map_validator.ts';
 export { GameLengthConfig } from './game/domain/match_rules/game_length_config.ts';
 export { GameLengthPresets } from './game/domain/match_rules/game_length_presets.ts';
@@ -435,6 +436,7 @@ export { WonderType } from './game/domain/wonder/wonder_type.ts';
 export { HexGridTopology } from './map/domain/hex_grid_topology.ts';
 export { IndexedMapDataReadView } from './map/domain/indexed_map_data_read_view.ts';
 export { MapData } from './map/domain/map_data.ts';
+export { MapPlayerCapacityRules } from './map/domain/map_player_capacity.ts';
 export type { MapReadView, MapTraversalView } from './map/domain/map_read_view.ts';
 export { MapSelection } from './map/domain/map_selection.ts';
 export { MapSource } from './map/domain/map_source.ts';

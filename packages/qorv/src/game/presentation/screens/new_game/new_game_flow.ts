@@ -1,5 +1,7 @@
 import { PlayerCountry } from 'qorv_core/rules';
 import { defineEnum, type EnumMember } from 'qorv_core/util';
+import type { MemberTextKeys } from '../../../../l10n/message.ts';
+import type { gameSessionMessages } from '../../../../l10n/messages/game_session_messages.ts';
 
 export const NewGameFlow = defineEnum('NewGameFlow', ['singlePlayer', 'multiplayer', 'hotSeat']);
 export type NewGameFlow = EnumMember<typeof NewGameFlow>;
@@ -20,6 +22,29 @@ const QUERY_SPELLINGS: ReadonlyMap<string, NewGameFlow> = new Map([
   ['hotseat', 'hotSeat'],
   ['hot_seat', 'hotSeat'],
 ]);
+
+/** The texts of each flow: its menu label (cards, summaries, review), summary label and description. */
+export const newGameFlowTextKeys: MemberTextKeys<
+  NewGameFlow,
+  typeof gameSessionMessages,
+  'menuLabel' | 'summaryLabel' | 'description'
+> = {
+  singlePlayer: {
+    menuLabel: 'newGameFlowSinglePlayerLabel',
+    summaryLabel: 'gameModeSinglePlayerSummaryLabel',
+    description: 'newGameModeSinglePlayerDescription',
+  },
+  multiplayer: {
+    menuLabel: 'newGameFlowMultiplayerLabel',
+    summaryLabel: 'gameModeMultiplayerSummaryLabel',
+    description: 'newGameModeMultiplayerDescription',
+  },
+  hotSeat: {
+    menuLabel: 'newGameFlowHotSeatLabel',
+    summaryLabel: 'gameModeHotSeatSummaryLabel',
+    description: 'newGameModeHotSeatDescription',
+  },
+};
 
 export const NewGameFlowX = {
   /** The flow of a route's "mode" value; single player when absent or not recognised. */
