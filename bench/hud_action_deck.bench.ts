@@ -6,14 +6,18 @@ import {
   type HudActionDeckModelInput,
   standardHudActionDeckRules,
 } from '../packages/qorv/src/game/presentation/widgets/hud/action_deck/hud_action_deck_models.ts';
+import { HudCombatPreviewFactory } from '../packages/qorv/src/game/presentation/widgets/hud/combat/hud_combat_preview.ts';
 import { lookupGameLocalizations } from '../packages/qorv/src/l10n/game_localizations.ts';
 import { CityBuildingType } from '../packages/qorv_core/src/game/domain/city/city_building_type.ts';
 import { CityHex } from '../packages/qorv_core/src/game/domain/city/city_hex.ts';
 import { GameCity } from '../packages/qorv_core/src/game/domain/city/game_city.ts';
+import { HexCoordinate } from '../packages/qorv_core/src/game/domain/hex/hex_coordinate.ts';
+import { HexNeighbors } from '../packages/qorv_core/src/game/domain/hex/hex_neighbors.ts';
 import { GameLengthPresets } from '../packages/qorv_core/src/game/domain/match_rules/game_length_presets.ts';
 import { MatchRules } from '../packages/qorv_core/src/game/domain/match_rules/match_rules.ts';
 import { PaceBalance } from '../packages/qorv_core/src/game/domain/match_rules/pace_balance.ts';
 import { Player } from '../packages/qorv_core/src/game/domain/player/player.ts';
+import { PendingAttackTargeting } from '../packages/qorv_core/src/game/domain/runtime/pending_player_action.ts';
 import { CameraState } from '../packages/qorv_core/src/game/domain/save/camera_state.ts';
 import { GameSave } from '../packages/qorv_core/src/game/domain/save/game_save.ts';
 import { UtcTimestamp } from '../packages/qorv_core/src/game/domain/save/utc_timestamp.ts';
@@ -140,7 +144,46 @@ export const suite: BenchSuite = {
     const merchant = selecting('merchant');
     const cache = new HudActionDeckModelCache();
     let flip = false;
+    // The first player's warrior in attack targeting, a rival warrior put on a land hex beside it.
+    const warrior = units.find((u) => u.ownerPlayerId === viewer && u.type === 'warrior')!;
+    const mapView = rules.mapView;
+    const beside = HexNeighbors.around(new HexCoordinate(warrior.col, warrior.row)).find((hex) => {
+      const tile = mapView.tileAt(hex.col, hex.row);
+      return tile !== undefined && !WATER.has(tile.primaryTerrain);
+    })!;
+    const foe = GameUnit.produced({ id: 'foe', ownerPlayerId: ids[1]!, type: 'warrior', ...beside });
+    const fighting = new GameState({
+      world: base.world.copyWith({ units: [...units, foe] }),
+      activePlayerId: viewer,
+    });
+    const aiming = (col?: number, row?: number) =>
+      fighting.copyWithInteraction({
+        selection: GameSelection.unit(warrior),
+        pendingAction: new PendingAttackTargeting(viewer, warrior.id, col, row),
+      });
+    const forecast = (state: GameState) =>
+      HudCombatPreviewFactory.from({
+        state,
+        map: mapView,
+        technologies: rules.technologyRuleset,
+        turn: save.turn,
+      });
+    const chosen = aiming(beside.col, beside.row);
+    const searching = aiming();
+    if (forecast(chosen)?.defenderId !== foe.id || forecast(searching) === undefined) {
+      throw new Error('the warrior has no foe to forecast');
+    }
     return [
+      {
+        name: 'combatPreview',
+        label: 'one combat forecast of a chosen target (goal under 0.2 ms)',
+        run: () => forecast(chosen),
+      },
+      {
+        name: 'combatPreviewSearch',
+        label: 'one combat forecast, the best visible target searched among 300 units',
+        run: () => forecast(searching),
+      },
       // Nothing kept from an earlier state: every model is worked out.
       {
         name: 'worker',

@@ -27,6 +27,7 @@ import { technologyPanelViewModelProvider } from '../../../providers/view_model/
 import { openSelectionDetailControllerProvider } from '../../selection_info/providers/open_selection_detail_controller.ts';
 import { HudActionDeck } from '../action_deck/hud_action_deck.tsx';
 import { HudActionDeckModelCache } from '../action_deck/hud_action_deck_models.ts';
+import { HudCombatPreviewMemo } from '../combat/hud_combat_preview_memo.ts';
 import { hudGamepadFocusTargetRegistryProvider } from '../gamepad/hud_gamepad_focus_target_registry.ts';
 import { HudMapInspectionMenu } from '../map/hud_map_inspection_menu.tsx';
 import { HudModeBannerSlot } from '../mode_banner/hud_mode_banner.tsx';
@@ -86,6 +87,7 @@ export function GameHudOverlayHost({
   const deckCache = useRef(new HudActionDeckModelCache());
   const forecastCache = useRef(new HudResourceEconomyForecastCache());
   const memo = useRef(new HudOverlayFrameMemo());
+  const combatPreviewMemo = useRef(new HudCombatPreviewMemo());
   const mapView = useMemo(() => gameSession.mapData.indexedReadView(), [gameSession.mapData]);
   const shownSaveId = useRef(save.id);
   if (shownSaveId.current !== save.id) {
@@ -96,6 +98,12 @@ export function GameHudOverlayHost({
     if (autoTurnHintRestored) setAutoTurnHintRestored(false);
   }
 
+  const combatPreview = combatPreviewMemo.current.previewFor({
+    state,
+    map: mapView,
+    technologies: technologyRuleset,
+    turn: save.turn,
+  });
   const frame = memo.current.frameFor({
     activityLog,
     cityRuleset,
@@ -114,7 +122,7 @@ export function GameHudOverlayHost({
     technologyRuleset,
     technologyPanel,
     screenSize: screen,
-    combatPreview: undefined,
+    combatPreview,
   });
 
   // The panel modes follow every new state (a production panel closes when its city is no longer selected).
