@@ -18,7 +18,16 @@ export { WorldArtifact } from './game/domain/artifact/world_artifact.ts';
 export { WorldArtifactLocation } from './game/domain/artifact/world_artifact_location.ts';
 export { WorldArtifactLocationKind } from './game/domain/artifact/world_artifact_location_kind.ts';
 export { WorldArtifactType } from './game/domain/artifact/world_artifact_type.ts';
-export { FlatCityScienceEffect } from './game/domain/city/city_building_effect.ts';
+export { CityBuildingDefinition } from './game/domain/city/city_building_definition.ts';
+export type { CityBuildingEffect } from './game/domain/city/city_building_effect.ts';
+export {
+  FlatCityScienceEffect,
+  FlatCityYieldEffect,
+  FoodDepositMultiplierEffect,
+  MaxControlledHexesEffect,
+  RiverHexCityYieldEffect,
+} from './game/domain/city/city_building_effect.ts';
+export { CityBuildingRequirementRules } from './game/domain/city/city_building_requirement_rules.ts';
 export { CityBuildingType } from './game/domain/city/city_building_type.ts';
 export { CityEconomy } from './game/domain/city/city_economy.ts';
 export { CityEconomyBreakdown } from './game/domain/city/city_economy_breakdown.ts';
@@ -48,6 +57,7 @@ export { CityResourceInventory } from './game/domain/city/city_resource_inventor
 export { CityRuleset } from './game/domain/city/city_ruleset.ts';
 export { CitySiteRules } from './game/domain/city/city_site_rules.ts';
 export { CitySpecializationRules } from './game/domain/city/city_specialization_rules.ts';
+export { CitySpecializationScorer } from './game/domain/city/city_specialization_scorer.ts';
 export type { CitySpecializationType } from './game/domain/city/city_specialization_type.ts';
 export { CityTechnologyEffectRules } from './game/domain/city/city_technology_effect_rules.ts';
 export { CityTerritoryBoundary } from './game/domain/city/city_territory_boundary.ts';
@@ -55,6 +65,8 @@ export { CityTerritoryRules } from './game/domain/city/city_territory_rules.ts';
 export { CityTileYieldBreakdown } from './game/domain/city/city_tile_yield_breakdown.ts';
 export { CityTileYieldContribution } from './game/domain/city/city_tile_yield_contribution.ts';
 export { CityTileYieldRules } from './game/domain/city/city_tile_yield_rules.ts';
+export { CityUnitProductionRules } from './game/domain/city/city_unit_production_rules.ts';
+export { CityUnitSupplyRules } from './game/domain/city/city_unit_supply_rules.ts';
 export { CityWorkedHexSelector } from './game/domain/city/city_worked_hex_selector.ts';
 export { CityYieldCalculator } from './game/domain/city/city_yield_calculator.ts';
 export { EmpireResourceNetwork } from './game/domain/city/empire_resource_network.ts';
@@ -67,6 +79,7 @@ export { GameCity } from './game/domain/city/game_city.ts';
 export { RushProductionCommandResolver } from './game/domain/city/rush_production_command_resolver.ts';
 export { RushProductionCommandResult } from './game/domain/city/rush_production_command_result.ts';
 export { ToggleWorkedHexResolver } from './game/domain/city/toggle_worked_hex_resolver.ts';
+export type { UnitProductionDefinition } from './game/domain/city/unit_production_definition.ts';
 export { WorkerCommandResolver } from './game/domain/city/worker_command_resolver.ts';
 export { WorkerCommandResult } from './game/domain/city/worker_command_result.ts';
 export { WorkerImprovementBlocker } from './game/domain/city/worker_improvement_blocker.ts';
@@ -426,12 +439,21 @@ export {
 export { StartingPositionSeed } from './game/domain/unit/starting_position_seed.ts';
 export { StartingUnits } from './game/domain/unit/starting_units.ts';
 export { TroopType } from './game/domain/unit/troop_type.ts';
+export { UnitCatalog } from './game/domain/unit/unit_catalog.ts';
 export { UnitFortificationRules } from './game/domain/unit/unit_fortification_rules.ts';
+export { UnitProductionRequirementRules } from './game/domain/unit/unit_production_requirement_rules.ts';
 export { UnitUpkeepBreakdown, UnitUpkeepRules } from './game/domain/unit/unit_upkeep_rules.ts';
 export { UnitVeterancyRank } from './game/domain/unit/unit_veterancy_rank.ts';
 export { WorkerAssignment } from './game/domain/unit/worker_assignment.ts';
 export { WorkerJob } from './game/domain/unit/worker_job.ts';
+export type { WonderAvailability } from './game/domain/wonder/wonder_availability.ts';
+export { WonderAvailabilityPolicy } from './game/domain/wonder/wonder_availability_policy.ts';
+export type { WonderCompletionEffect } from './game/domain/wonder/wonder_completion_effect.ts';
+export type { WonderDefinition } from './game/domain/wonder/wonder_definition.ts';
 export { WonderRegistry } from './game/domain/wonder/wonder_registry.ts';
+export type { WonderRequirement } from './game/domain/wonder/wonder_requirement.ts';
+export { WonderRuleset } from './game/domain/wonder/wonder_ruleset.ts';
+export type { WonderStandingEffect } from './game/domain/wonder/wonder_standing_effect.ts';
 export { WonderType } from './game/domain/wonder/wonder_type.ts';
 export { HexGridTopology } from './map/domain/hex_grid_topology.ts';
 export { IndexedMapDataReadView } from './map/domain/indexed_map_data_read_view.ts';

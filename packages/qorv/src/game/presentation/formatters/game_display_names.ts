@@ -2,6 +2,7 @@ import {
   type CityBuildingType,
   type CityBuildingUnlockId,
   type CityProjectType,
+  type CitySpecializationType,
   type FieldImprovementType,
   type GameCity,
   type GameSave,
@@ -67,6 +68,23 @@ export const GameDisplayNames = {
   cityBuildingUnlock: (texts: Texts, unlockId: CityBuildingUnlockId): string =>
     GameDisplayNames.cityBuilding(texts, TechnologyUnlockQuery.buildingTypeForUnlock(unlockId)),
   cityProject: (texts: Texts, project: CityProjectType): string => texts[cityProjectKeys[project]],
+  /** Science is named by the common word, shared with the yields. */
+  citySpecialization(texts: Texts, specialization: CitySpecializationType): string {
+    switch (specialization) {
+      case 'growth':
+        return texts.citySpecializationGrowth;
+      case 'industry':
+        return texts.citySpecializationIndustry;
+      case 'commerce':
+        return texts.citySpecializationCommerce;
+      case 'science':
+        return texts.commonScience;
+      case 'military':
+        return texts.citySpecializationMilitary;
+      default:
+        return exhaustive(specialization, 'CitySpecializationType');
+    }
+  },
 
   fieldImprovement: (texts: Texts, improvement: FieldImprovementType): string =>
     texts[fieldImprovementNameKeys[improvement]],

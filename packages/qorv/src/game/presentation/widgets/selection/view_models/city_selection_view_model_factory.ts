@@ -38,23 +38,6 @@ function productionName(texts: GameLocalizations, names: SelectionNames, city: G
   }
 }
 
-function specializationName(texts: GameLocalizations, city: GameCity): string | undefined {
-  switch (city.specialization) {
-    case 'growth':
-      return texts.citySpecializationGrowth;
-    case 'industry':
-      return texts.citySpecializationIndustry;
-    case 'commerce':
-      return texts.citySpecializationCommerce;
-    case 'science':
-      return texts.commonScience;
-    case 'military':
-      return texts.citySpecializationMilitary;
-    case undefined:
-      return undefined;
-  }
-}
-
 export const CitySelectionViewModelFactory = {
   from(input: SelectionModelInput, selection: GameSelection): SelectionViewModel {
     const city = selection.city;
@@ -124,7 +107,10 @@ export const CitySelectionViewModelFactory = {
         ),
       );
     }
-    const specialization = specializationName(texts, city);
+    const specialization =
+      city.specialization === undefined
+        ? undefined
+        : GameDisplayNames.citySpecialization(texts, city.specialization);
     if (specialization !== undefined) {
       infoItems.push(
         new SelectionInfoItem(
