@@ -35,7 +35,7 @@ describe('the menus', () => {
 
   it.each([
     ['mainMenu.newGame', '/new-game?mode=single-player', 'unavailable.newGame'],
-    ['mainMenu.loadGame', '/load-game', 'unavailable.loadGame'],
+    ['mainMenu.loadGame', '/load-game', 'loadGame'],
     ['mainMenu.settings', '/options', 'options'],
     ['mainMenu.link.manual', '/manual', 'manual'],
     ['mainMenu.link.credits', '/credits', 'credits'],

@@ -8,7 +8,8 @@ export const screens = [
   ['options', '/options', 'options'],
   ['manual', '/manual', 'manual'],
   ['credits', '/credits', 'credits'],
-  ['unavailable', '/load-game', 'unavailable.loadGame'],
+  ['load-game', '/load-game', 'loadGame'],
+  ['unavailable', '/editor', 'unavailable.editorPicker'],
   ['not-found', '/nowhere?x=1', 'notFound'],
 ] as const;
 

@@ -28,7 +28,7 @@ const screens = [
   ['/options', 'options', 'options.textScale.standard'],
   ['/manual', 'manual', 'gameUiScreenHeader.title'],
   ['/credits', 'credits', 'gameUiScreenHeader.title'],
-  ['/load-game', 'unavailable.loadGame', 'unavailable.returnToMenu'],
+  ['/load-game', 'loadGame', 'loadGame.newGame'],
   ['/nowhere?x=1', 'notFound', 'notFound.backToMenu'],
 ] as const;
 

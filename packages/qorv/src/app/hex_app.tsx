@@ -30,6 +30,7 @@ import { UnavailableScreen } from './unavailable_screen.tsx';
 // The game's adapters (saves, planning threads, the command road) and the rules behind them load
 // with the game's screens, never in the menu's first chunk.
 const GameAdapterScope = lazy(() => import('../game/composition/game_adapter_scope.tsx'));
+const LoadGameRoute = lazy(() => import('./load_game_route.tsx'));
 
 /**
  * The root view: theme, locale and text size from the settings, the router with every screen,
@@ -98,11 +99,18 @@ function RouteScreen({ route }: { route: AppRoute }) {
     case 'lobby':
     case 'game':
     case 'replay':
-    case 'loadGame':
       return (
         <Suspense fallback={null}>
           <GameAdapterScope>
             <UnavailableScreen key={route.screen} screenKey={route.screen} title={title} />
+          </GameAdapterScope>
+        </Suspense>
+      );
+    case 'loadGame':
+      return (
+        <Suspense fallback={null}>
+          <GameAdapterScope>
+            <LoadGameRoute />
           </GameAdapterScope>
         </Suspense>
       );

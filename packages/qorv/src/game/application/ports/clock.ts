@@ -46,6 +46,13 @@ export class LocalDateTime {
     });
   }
 
+  /** The reading of an instant in the device's time zone, with the zone offset of that very instant. */
+  static inSystemZone(epochMilliseconds: number): LocalDateTime {
+    return LocalDateTime.fromFieldEpoch(
+      epochMilliseconds - new Date(epochMilliseconds).getTimezoneOffset() * 60_000,
+    );
+  }
+
   /** The reading `milliseconds` later by the calendar alone: no time zone is involved. */
   plusMilliseconds(milliseconds: number): LocalDateTime {
     const fields = Date.UTC(

@@ -10,8 +10,7 @@ export class SystemClock implements Clock {
   }
 
   now(): LocalDateTime {
-    const now = Date.now();
     // The zone offset of that very instant, so a change of daylight saving time is followed.
-    return LocalDateTime.fromFieldEpoch(now - new Date(now).getTimezoneOffset() * 60_000);
+    return LocalDateTime.inSystemZone(Date.now());
   }
 }

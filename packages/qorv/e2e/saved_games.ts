@@ -1,0 +1,86 @@
+/** Saves made by the session services in this process, and copied into a page's documents directory. */
+
+import type { Page } from 'playwright-core';
+import { GameLengthPresets, MatchRules } from 'qorv_core/rules';
+import { NewGameRequest } from '../src/game/application/ports/new_game_request.ts';
+import {
+  builtInMap,
+  player,
+} from '../src/game/infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
+import { ScriptedLocalGame } from '../src/game/infrastructure/persistence/transport/test_fixtures/scripted_local_game.ts';
+import { MemoryFileSystem } from '../src/shared/platform/memory_file_system.ts';
+
+export interface SavedFile {
+  readonly path: string;
+  readonly text: string;
+}
+
+export interface SavedGames {
+  readonly files: readonly SavedFile[];
+  /** Played three turns on terenos on 28 December 2026: the newest, with a replay. */
+  readonly played: string;
+  /** Made on verdantia on 27 December 2026 and never played; its replay seed is gone. */
+  readonly withoutSeed: string;
+  /** A folder whose snapshot is no JSON. */
+  readonly corrupted: string;
+}
+
+/** The moment the pages of these saves live in: the evening after the newest save, in UTC. */
+export const PAGE_TIME = '2026-12-28T20:00:00.000Z';
+
+/**
+ * Three saves: a game played for `turns` turns by the scripted players through the command road (a
+ * fixed clock, so the same ids and states every run), an older one on another map without its
+ * replay seed, and a corrupted one.
+ */
+export async function savedGames(turns = 3): Promise<SavedGames> {
+  const files = new MemoryFileSystem();
+  const game = new ScriptedLocalGame(files);
+  const withoutSeed = await game.repository.create(
+    new NewGameRequest({
+      name: 'Verdantia frontier',
+      mapName: 'verdantia',
+      mapSource: 'asset',
+      mode: 'hotSeat',
+      matchRules: MatchRules.forGameLength(GameLengthPresets.minutes90),
+      players: [player('amber', 'france'), player('birch', 'japan')],
+      mapData: builtInMap('verdantia'),
+    }),
+  );
+  await files.remove(`saves/${withoutSeed}/replay_initial_snapshot.json`);
+  game.clock.advance(86_400_000);
+  const played = await game.create();
+  await game.play(played, await game.open(played), turns);
+  const corrupted = 'broken_save';
+  await files.makeDirectory(`saves/${corrupted}`);
+  await files.writeFile(`saves/${corrupted}/snapshot.json`, '{"save": {"id": ');
+  return { files: await filesUnder(files, 'saves'), played, withoutSeed, corrupted };
+}
+
+async function filesUnder(files: MemoryFileSystem, directory: string): Promise<SavedFile[]> {
+  const found: SavedFile[] = [];
+  for (const entry of await files.list(directory)) {
+    const path = `${directory}/${entry.name}`;
+    if (entry.kind === 'directory') found.push(...(await filesUnder(files, path)));
+    // The lock of the process that wrote the save is no part of it.
+    else if (!entry.name.endsWith('.lock')) found.push({ path, text: await files.readText(path) });
+  }
+  return found;
+}
+
+/** Writes the files into the page's origin private file system, the app's documents directory. */
+export async function writeDocuments(page: Page, files: readonly SavedFile[]): Promise<void> {
+  await page.evaluate(async (list) => {
+    const root = await navigator.storage.getDirectory();
+    for (const { path, text } of list) {
+      const segments = path.split('/');
+      let directory = root;
+      for (const segment of segments.slice(0, -1))
+        directory = await directory.getDirectoryHandle(segment, { create: true });
+      const file = await directory.getFileHandle(segments.at(-1)!, { create: true });
+      const writable = await file.createWritable();
+      await writable.write(text);
+      await writable.close();
+    }
+  }, files);
+}

@@ -1,0 +1,324 @@
+import './load_game_screen.css';
+import {
+  IconAlertTriangle,
+  IconBan,
+  IconDeviceFloppy,
+  IconFlag,
+  IconFolder,
+  IconMovie,
+  IconPlayerPlay,
+  IconPlus,
+  IconTrash,
+} from '@tabler/icons-react';
+import type { GameSaveIndex } from 'qorv_core/rules';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { type GameLocalizations, useGameLocalizations } from '../../../../l10n/game_localizations.ts';
+import { GameText } from '../../../../l10n/game_text.ts';
+import { shownName } from '../../../../l10n/shown_text.ts';
+import { useAppNavigation } from '../../../../shared/shell/app_navigation.ts';
+import { useProviderContainer, useRead, useWatch } from '../../../../shared/state/provider_scope.tsx';
+import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
+import { Palette } from '../../../../shared/theme/palette.ts';
+import { EpicButton } from '../../../../shared/widgets/game_ui/epic_button.tsx';
+import {
+  showGameConfirmation,
+  useGameOverlays,
+} from '../../../../shared/widgets/game_ui/game_modal_entry_points.tsx';
+import { GameToast } from '../../../../shared/widgets/game_ui/game_toast.tsx';
+import {
+  GameUiAppBar,
+  GameUiEmptyState,
+  GameUiMetaPill,
+  GameUiScreenHeader,
+} from '../../../../shared/widgets/game_ui/game_ui_headers.tsx';
+import type { KitIcon } from '../../../../shared/widgets/game_ui/kit_icons.tsx';
+import { bodyText, clampLines, css, displayText } from '../../../../shared/widgets/game_ui/kit_text.ts';
+import { useElementWidth } from '../../../../shared/widgets/game_ui/use_element_width.ts';
+import { ScrollableErrorView } from '../../../../shared/widgets/scrollable_error_view.tsx';
+import { gameSavesIndexProvider } from '../../providers/session/game_save_providers.ts';
+import { gameClockProvider, gameRepositoryProvider } from '../../providers/session/repository_providers.ts';
+import { shownErrorText } from './load_game_screen_error_text.ts';
+import { LoadGameLocations } from './load_game_screen_locations.ts';
+import { saveDateLabel } from './load_game_screen_save_date.ts';
+import type { MenuScreenShell } from './menu_screen_shell.ts';
+
+const tabler =
+  (Icon: typeof IconFlag): KitIcon =>
+  (size, color) => <Icon size={size} color={color} stroke={1.8} aria-hidden />;
+
+/** Below this card width the buttons take narrower side insets. */
+const NARROW_CARD_WIDTH = 430;
+
+/**
+ * The saves of this device, newest first: resume one on the game screen, watch its replay or delete
+ * it. A save that cannot be read is listed so that it can be deleted, and nothing else.
+ */
+export function LoadGameScreen({ shell }: { shell: MenuScreenShell }) {
+  const texts = useGameLocalizations();
+  const go = useAppNavigation();
+  const saves = useWatch(gameSavesIndexProvider);
+  const container = useProviderContainer();
+  const back = shell.withMenuBack(() => go('/'));
+  const title = texts.loadGameTitle;
+  let body: ReactNode;
+  if (saves.type === 'error') {
+    body = (
+      <ScrollableErrorView
+        message={texts.loadGameError(shownErrorText(texts, saves.error))}
+        actionLabel={texts.retryAction}
+        onAction={shell.withMenuClick(() => container.invalidate(gameSavesIndexProvider))}
+      />
+    );
+  } else if (saves.type === 'loading' && !saves.hasValue) {
+    body = (
+      <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <div className="load-game-spinner" role="progressbar" aria-label={title} />
+      </div>
+    );
+  } else {
+    body = (
+      <shell.ScrollArea label={title} paddingBottom={24}>
+        <SaveList saves={saves.value ?? []} shell={shell} />
+      </shell.ScrollArea>
+    );
+  }
+  return (
+    <>
+      <GameUiAppBar title={title} onBack={back} />
+      {body}
+    </>
+  );
+}
+
+function SaveList({ saves, shell }: { saves: readonly GameSaveIndex[]; shell: MenuScreenShell }) {
+  const texts = useGameLocalizations();
+  const go = useAppNavigation();
+  const list = useRef<HTMLDivElement>(null);
+  // The list is drawn after the screen took its focus: its first control takes it now.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (document.activeElement && document.activeElement !== document.body) return;
+      list.current
+        ?.querySelector<HTMLElement>('[data-menu-gamepad-action]:not([aria-disabled="true"])')
+        ?.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <div ref={list}>
+      <GameUiScreenHeader
+        icon={tabler(IconFolder)}
+        title={texts.loadGameHeaderTitle}
+        subtitle={saves.length === 0 ? texts.loadGameHeaderEmptySubtitle : texts.loadGameHeaderSavesSubtitle}
+        meta={[
+          <GameUiMetaPill
+            key="count"
+            icon={tabler(IconDeviceFloppy)}
+            label={texts.loadGameSavesCount(saves.length)}
+            color={Palette.gold}
+          />,
+        ]}
+      />
+      {saves.length === 0 ? (
+        <GameUiEmptyState
+          icon={tabler(IconFlag)}
+          title={texts.noSavedGames}
+          action={
+            <EpicButton
+              variant="outlined"
+              label={texts.newGameAction}
+              icon={tabler(IconPlus)}
+              buttonKey="loadGame.newGame"
+              data-menu-gamepad-action=""
+              onPressed={shell.withMenuClick(() => go('/new-game'))}
+            />
+          }
+        />
+      ) : (
+        <ul
+          data-key="loadGame.list"
+          style={{ listStyle: 'none', margin: 0, padding: '0 16px', display: 'grid', gap: 12 }}
+        >
+          {saves.map((save) => (
+            <SaveCard key={save.id} save={save} shell={shell} />
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+function SaveCard({ save, shell }: { save: GameSaveIndex; shell: MenuScreenShell }) {
+  const texts = useGameLocalizations();
+  const go = useAppNavigation();
+  const overlays = useGameOverlays();
+  const container = useProviderContainer();
+  const clock = useRead(gameClockProvider);
+  const card = useRef<HTMLLIElement>(null);
+  const width = useElementWidth(card);
+  const mounted = useMounted();
+  const corrupted = save.corrupted;
+  const canReplay = save.replayAvailable && !corrupted;
+  // A saved map's name that may not travel in a location is told, not thrown out of the tap.
+  const resume = corrupted
+    ? undefined
+    : shell.withMenuClick(() => {
+        try {
+          go(LoadGameLocations.resume(save));
+        } catch (error) {
+          GameToast.show(overlays, shownErrorText(texts, error), 'error');
+        }
+      });
+  const replay = canReplay ? shell.withMenuClick(() => go(LoadGameLocations.replay(save))) : undefined;
+  const remove = shell.withMenuClick(() => {
+    void confirmAndDelete(save, texts, overlays, mounted, async () => {
+      await container.read(gameRepositoryProvider).delete(save.id);
+      if (mounted.current) container.invalidate(gameSavesIndexProvider);
+    });
+  });
+  const status = corrupted ? texts.loadGameCorruptedStatus : texts.turnLabel(save.turn);
+  const mapName = save.mapName === '' ? '' : GameText.uppercase(shownName(save.mapName));
+  const padding = width !== undefined && width < NARROW_CARD_WIDTH ? '10px 12px' : '10px 16px';
+  const accent = corrupted ? Palette.warning : Palette.gold;
+  return (
+    // The card resumes on a tap too; its RESUME button is the way for keyboard and gamepad.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the card's own button does the same by key
+    <li
+      ref={card}
+      data-key={`loadGame.save.${save.id}`}
+      data-corrupted={corrupted || undefined}
+      onClick={resume}
+      style={{
+        cursor: resume ? 'pointer' : 'default',
+        borderRadius: 12,
+        padding: 14,
+        display: 'grid',
+        gap: 10,
+        background: `linear-gradient(180deg, ${css(Palette.navy)}, ${css(Palette.cardBottom)})`,
+        border: `1px solid ${css(ArgbColors.withAlpha(accent, corrupted ? 150 : 90))}`,
+        boxShadow: `0 8px 22px ${css(ArgbColors.withAlpha(Palette.black, 110))}`,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, minWidth: 0 }}>
+        <span
+          style={{
+            width: 40,
+            height: 40,
+            flex: 'none',
+            display: 'grid',
+            placeItems: 'center',
+            borderRadius: 10,
+            background: css(ArgbColors.withAlpha(accent, 34)),
+            border: `1px solid ${css(ArgbColors.withAlpha(accent, 130))}`,
+          }}
+        >
+          {(corrupted ? tabler(IconAlertTriangle) : tabler(IconFlag))(21, css(accent))}
+        </span>
+        <div style={{ flex: 1, minWidth: 0, display: 'grid', gap: 4 }}>
+          <div
+            data-key="loadGame.saveName"
+            style={{
+              ...displayText(15, { weight: 700, color: Palette.parchment }),
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {shownName(save.name)}
+          </div>
+          <div data-key="loadGame.saveStatus" style={bodyText(12, { weight: 700, color: Palette.slate })}>
+            {mapName === '' ? status : `${mapName} · ${status}`}
+          </div>
+          {corrupted && (
+            <div style={{ ...bodyText(12, { color: Palette.warning }), ...clampLines(2) }}>
+              {texts.loadGameCorruptedBody}
+            </div>
+          )}
+        </div>
+        <span
+          data-key="loadGame.saveDate"
+          style={{
+            flex: 'none',
+            padding: '4px 9px',
+            borderRadius: 999,
+            background: css(ArgbColors.withAlpha(Palette.ink, 170)),
+            border: `1px solid ${css(ArgbColors.withAlpha(Palette.gold, 70))}`,
+            ...bodyText(11, { weight: 700, color: Palette.ivory }),
+          }}
+        >
+          {saveDateLabel(save.savedAt, clock.now(), texts)}
+        </span>
+      </div>
+      {/* The buttons act alone: a tap on one is no tap on the card. */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: it only keeps the buttons' taps from the card */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: keys reach the buttons themselves */}
+      <div
+        onClick={(event) => event.stopPropagation()}
+        style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 }}
+      >
+        <EpicButton
+          variant="outlined"
+          label={corrupted ? texts.loadGameCorruptedAction : texts.resumeAction}
+          icon={corrupted ? tabler(IconBan) : tabler(IconPlayerPlay)}
+          padding={padding}
+          buttonKey="loadGame.resume"
+          data-menu-gamepad-action=""
+          onPressed={resume}
+        />
+        <EpicButton
+          variant="outlined"
+          label={canReplay ? texts.replayAction : texts.replayUnavailableAction}
+          icon={tabler(IconMovie)}
+          padding={padding}
+          buttonKey="loadGame.replay"
+          data-menu-gamepad-action=""
+          onPressed={replay}
+        />
+        <EpicButton
+          variant="outlined"
+          label={texts.deleteAction}
+          icon={tabler(IconTrash)}
+          padding={padding}
+          buttonKey="loadGame.delete"
+          data-menu-gamepad-action=""
+          onPressed={remove}
+        />
+      </div>
+    </li>
+  );
+}
+
+/**
+ * Asks before deleting; a failed delete is told in a toast with its reason and leaves the list as it
+ * was. Nothing happens once the screen is gone.
+ */
+async function confirmAndDelete(
+  save: GameSaveIndex,
+  texts: GameLocalizations,
+  overlays: ReturnType<typeof useGameOverlays>,
+  mounted: { readonly current: boolean },
+  remove: () => Promise<void>,
+): Promise<void> {
+  try {
+    const confirmed = await showGameConfirmation(overlays, {
+      title: texts.deleteGameTitle,
+      message: texts.deleteGameMessage(shownName(save.name)),
+      confirmLabel: texts.deleteAction,
+      cancelLabel: texts.cancelAction,
+    });
+    if (!confirmed || !mounted.current) return;
+    await remove();
+  } catch (error) {
+    if (mounted.current) GameToast.show(overlays, shownErrorText(texts, error), 'error');
+  }
+}
+
+/** Whether the view is still shown, for what runs after a wait. */
+function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
