@@ -77,6 +77,7 @@ export class GamePlanningMarkerCoordinator {
     const recommended = founder ? this.planner.coordinates(founder, map, state) : undefined;
     const visibility = state.activePlayerId === '' ? undefined : state.activePlayerVisibility;
     const controlled = controlledHexes(state.cities);
+    const workerCities = worker ? improvableHexCities(state.cities, worker.ownerPlayerId) : undefined;
     const markers = new Map<string, HexTileMarkers>();
     for (const tile of map.tiles) {
       if (visibility && visibility.visibilityForTile(tile) === 'hidden') continue;
@@ -95,9 +96,8 @@ export class GamePlanningMarkerCoordinator {
       let now = false;
       let locked = false;
       let blockedBorder = false;
-      if (worker) {
-        const hex = new CityHex(tile.col, tile.row);
-        const city = WorkerImprovementRules.cityForImprovementHex(state.cities, hex, worker.ownerPlayerId);
+      if (worker && workerCities) {
+        const city = workerCities.get(key);
         // Outside the owner's cities nothing is allowed nor waits for research: the rules refuse
         // such a hex before they look at research, so only the hexes of its cities are asked.
         const availability =
@@ -108,7 +108,7 @@ export class GamePlanningMarkerCoordinator {
                 state.fieldImprovements,
                 map,
                 state.research,
-                hex,
+                new CityHex(tile.col, tile.row),
                 worker,
               );
         now = availability === 'availableNow';
@@ -144,6 +144,23 @@ function controlledHexes(cities: readonly GameCity[]): Set<string> {
     for (const hex of city.controlledHexes) hexes.add(hexKey(hex.col, hex.row));
   }
   return hexes;
+}
+
+/**
+ * The city of the player that each hex could be improved for, as the worker rules find it (the first
+ * such city in the list), worked out once per sync instead of a search of every city per hex.
+ */
+function improvableHexCities(cities: readonly GameCity[], playerId: string): Map<string, GameCity> {
+  const byHex = new Map<string, GameCity>();
+  for (const city of cities) {
+    if (city.ownerPlayerId !== playerId) continue;
+    for (const hex of city.controlledHexes) {
+      const key = hexKey(hex.col, hex.row);
+      if (byHex.has(key) || city.center.equals(hex)) continue;
+      byHex.set(key, city);
+    }
+  }
+  return byHex;
 }
 
 function selectedControllableWorker(state: GameState): GameUnit | undefined {

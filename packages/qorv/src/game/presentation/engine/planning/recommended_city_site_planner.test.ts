@@ -1,4 +1,4 @@
-import { type GameCity, GameUnit, type MapData, type TileData } from 'qorv_core/rules';
+import { CityHex, type GameCity, GameUnit, type MapData, type TileData } from 'qorv_core/rules';
 import { fogOf, gridMap } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../../../domain/game_state.ts';
@@ -84,6 +84,18 @@ describe('recommended city sites', () => {
     const alone = siteScore(map, unit, []);
     const beside = siteScore(map, unit, [city('f', 'b', distance, 0)]);
     expect(beside - alone).toBeCloseTo(change, 6);
+  });
+
+  it('leaves out a hex held by a city whose centre is far from the site', () => {
+    // The site at (0,0) has one good neighbour, (1,0); the city 10 hexes away holds it or not.
+    const map = gridMap(24, 1, {
+      fill: ['ocean'],
+      tiles: { '0,0': { terrains: ['grassland'] }, '1,0': { terrains: ['grassland'], resources: ['wheat'] } },
+    });
+    const unit = settler(0, 0);
+    const far = city('f', 'b', 10, 0);
+    const holding = far.copyWith({ controlledHexes: [new CityHex(1, 0)] });
+    expect(siteScore(map, unit, [holding])).toBeLessThan(siteScore(map, unit, [far]) - 1);
   });
 
   it('never recommends nor counts a hex hidden in the fog', () => {

@@ -177,6 +177,8 @@ class SiteContext {
   private readonly query: FogVisibilityQuery | undefined;
   private readonly visibleResources: ReadonlySet<ResourceType>;
   private readonly claimed = new Set<string>();
+  /** Each city with the farthest any of its hexes lies from its centre. */
+  private readonly cityReaches: readonly { readonly city: GameCity; readonly reach: number }[];
   private readonly ruleset = CityRuleset.standard;
 
   constructor(
@@ -194,6 +196,26 @@ class SiteContext {
       this.claimed.add(siteKey(city.center.col, city.center.row));
       for (const hex of city.controlledHexes) this.claimed.add(siteKey(hex.col, hex.row));
     }
+    this.cityReaches = state.cities.map((city) => ({
+      city,
+      reach: Math.max(
+        0,
+        ...city.controlledHexes.map((hex) => HexDistance.betweenPositions(city.center, hex)),
+      ),
+    }));
+  }
+
+  /**
+   * The cities that may own a hex within two of the centre: the claim rules ask about every city for
+   * each hex, and a candidate's rings can only touch the few cities around it.
+   */
+  private citiesAround(c: TileData): GameCity[] {
+    const around: GameCity[] = [];
+    for (const { city, reach } of this.cityReaches) {
+      if (HexDistance.betweenAt(c.col, c.row, city.center.col, city.center.row) <= reach + 2)
+        around.push(city);
+    }
+    return around;
   }
 
   isHidden(tile: TileData): boolean {
@@ -211,13 +233,14 @@ class SiteContext {
 
   score(c: TileData): number {
     const d = HexDistance.betweenAt(this.unit.col, this.unit.row, c.col, c.row);
-    const territory = CityInitialTerritorySelector.select(c, this.state.cities, this.map, this.ruleset);
+    const around = this.citiesAround(c);
+    const territory = CityInitialTerritorySelector.select(c, around, this.map, this.ruleset);
     const territoryTiles: TileData[] = [];
     for (const hex of territory) {
       const tile = this.map.tileAt(hex.col, hex.row);
       if (tile && !this.isHidden(tile)) territoryTiles.push(tile);
     }
-    const expansion = this.expansionTiles(c, territory);
+    const expansion = this.expansionTiles(c, territory, around);
     let score = 1.15 * this.weightedYield(c);
     for (const tile of territoryTiles) score += 0.8 * this.weightedYield(tile);
     for (const tile of expansion.slice(0, 4)) score += 0.38 * this.weightedYield(tile);
@@ -243,7 +266,11 @@ class SiteContext {
   }
 
   /** The two rings around the centre a city could still grow into, best first. */
-  private expansionTiles(c: TileData, territory: readonly CityHex[]): TileData[] {
+  private expansionTiles(
+    c: TileData,
+    territory: readonly CityHex[],
+    around: readonly GameCity[],
+  ): TileData[] {
     const draft = new CityFoundingDraft({
       unitId: PREVIEW_ID,
       ownerPlayerId: PREVIEW_ID,
@@ -253,7 +280,7 @@ class SiteContext {
     const counted: { tile: TileData; distance: number; score: number }[] = [];
     for (const tile of tilesInTwoRings(c, this.map)) {
       if (this.isHidden(tile) || taken.has(siteKey(tile.col, tile.row))) continue;
-      if (!CityFoundingRules.isControlledHexCandidate(draft, this.map, tile, this.state.cities)) continue;
+      if (!CityFoundingRules.isControlledHexCandidate(draft, this.map, tile, around)) continue;
       const y = CityTileYieldRules.forTile(tile, { ruleset: this.ruleset });
       const score =
         y.food * 100 +
@@ -270,18 +297,36 @@ class SiteContext {
   }
 }
 
+/** The two rings of each hex of a map, kept while the map is: they never change. */
+const ringsByMap = new WeakMap<CitySiteMap, Map<TileData, readonly TileData[]>>();
+
+function tilesInTwoRings(c: TileData, map: CitySiteMap): readonly TileData[] {
+  let rings = ringsByMap.get(map);
+  if (rings === undefined) {
+    rings = new Map();
+    ringsByMap.set(map, rings);
+  }
+  let tiles = rings.get(c);
+  if (tiles === undefined) {
+    tiles = computeTwoRings(c, map);
+    rings.set(c, tiles);
+  }
+  return tiles;
+}
+
 /** Ring 1 in neighbour order, then ring 2; off-map hexes are never expanded. */
-function tilesInTwoRings(c: TileData, map: CitySiteMap): TileData[] {
-  const seen = new Set([siteKey(c.col, c.row)]);
+function computeTwoRings(c: TileData, map: CitySiteMap): TileData[] {
+  // At most 19 hexes: a list scan is cheaper than a keyed set.
+  const seen: { col: number; row: number }[] = [c];
+  const isSeen = (col: number, row: number) => seen.some((hex) => hex.col === col && hex.row === row);
   const tiles: TileData[] = [];
   let frontier: { col: number; row: number }[] = [c];
   for (let ring = 0; ring < 2; ring++) {
     const next: { col: number; row: number }[] = [];
     for (const hex of frontier) {
       for (const neighbor of HexGridTopology.neighbors(hex.col, hex.row)) {
-        const key = siteKey(neighbor.col, neighbor.row);
-        if (seen.has(key)) continue;
-        seen.add(key);
+        if (isSeen(neighbor.col, neighbor.row)) continue;
+        seen.push(neighbor);
         const tile = map.tileAt(neighbor.col, neighbor.row);
         if (!tile) continue;
         tiles.push(tile);
