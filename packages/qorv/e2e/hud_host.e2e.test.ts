@@ -84,6 +84,8 @@ describe('the HUD over a game', () => {
     await expect(page.locator('[data-testid="gameHud.turnStartBanner.prefix"]').textContent()).resolves.toBe(
       'TURN',
     );
+    // The tap on the control above may have scrolled the stage down.
+    await page.locator(stage).evaluate((element) => element.scrollIntoView({ block: 'center' }));
     const box = await banner.boundingBox();
     const hit = await page.evaluate(
       ([x, y]) =>
@@ -128,4 +130,25 @@ describe('the HUD over a game', () => {
     );
     expect(stored).toContain('game.kit_hud_showcase.modeBanner.selectedSettlerMoveToCitySite');
   });
+
+  it.each([
+    ['phone', 390, 844, 1],
+    ['desktop', 1280, 800, 0],
+  ])(
+    'holds a large panel in its slot on a %s, a bottom sheet on a phone',
+    async (name, width, height, sheets) => {
+      app = await openApp(browser(), '/?kit', { locale: 'en-GB', viewport: { width, height } });
+      const { page } = app;
+      await openStage(page);
+      await page.click('[data-key="kit-hud-open-technology"]');
+      const panel = page.locator(`${stage} [data-testid="hudOverlayPanels.technology"]`);
+      await panel.waitFor();
+      await expect(
+        page.locator(`${stage} [data-testid="hudOverlayPanelSlot.mobileSheet"]`).count(),
+      ).resolves.toBe(sheets);
+      await screenshot(page, `hud_host_panel_slot_${name}`, stage);
+      await panel.locator('button').click();
+      await panel.waitFor({ state: 'detached' });
+    },
+  );
 });

@@ -25,6 +25,7 @@ import {
   hudFeedbackProvider,
 } from '../game/presentation/providers/hud/hud_feedback_provider.ts';
 import { hudMinimizedPopupsProvider } from '../game/presentation/providers/hud/hud_minimized_popups_controller.ts';
+import { hudCommandDispatcherProvider } from '../game/presentation/providers/hud/hud_wiring_providers.ts';
 import { gamePlayerControlControllerProvider } from '../game/presentation/providers/player/game_player_control_controller.ts';
 import { gameSaveProvider } from '../game/presentation/providers/session/game_save_providers.ts';
 import { activeGameSessionProvider } from '../game/presentation/providers/session/game_session_providers.ts';
@@ -311,6 +312,11 @@ function StageControls({ onNextTurn, turn }: { onNextTurn: () => void; turn: num
         container
           .read(gameEventNotificationsProvider.notifier)
           .addAll(sampleEvents(), kitHudState(), undefined, turn),
+    ],
+    [
+      'kit-hud-open-technology',
+      texts.technologyTreeTitle,
+      () => container.read(hudCommandDispatcherProvider).toggleTechnologyPanel('a', kitHudState()),
     ],
     [
       'kit-hud-blocked-move',

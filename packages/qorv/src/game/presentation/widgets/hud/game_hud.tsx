@@ -30,6 +30,7 @@ import { HudFeedbackToast } from './notifications/hud_feedback_toast.tsx';
 import { HudGameOutcomeOverlay } from './outcome/hud_game_outcome_overlay.tsx';
 import { HudGameOutcomeSummary } from './outcome/hud_game_outcome_summary.ts';
 import { GameHudOverlayHost } from './overlay/game_hud_overlay_host.tsx';
+import { GameHudOverlayPanelsHost } from './panel/game_hud_overlay_panels_host.tsx';
 import { hudResourceBreakdownControllerProvider } from './resources/hud_resource_breakdown_controller.ts';
 import { TurnStartBannerOverlay } from './turn/turn_start_banner_overlay.tsx';
 
@@ -224,7 +225,15 @@ export function GameHud({
         )}
         <HudTopFade />
         {save !== undefined && (
-          <GameHudOverlayHost gameSession={gameSession} save={save} optionsOverlayPanelActive={false} />
+          <GameHudOverlayHost
+            gameSession={gameSession}
+            save={save}
+            optionsOverlayPanelActive={false}
+            gamepadInput={gamepadInput}
+          />
+        )}
+        {save !== undefined && (
+          <GameHudOverlayPanelsHost gameSession={gameSession} save={save} gamepadInput={gamepadInput} />
         )}
         <div style={{ pointerEvents: 'auto' }}>
           <HudMenuButton

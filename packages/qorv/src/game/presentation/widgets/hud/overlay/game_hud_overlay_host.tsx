@@ -1,10 +1,11 @@
 import { type GameSave, PaceBalance, ResearchState } from 'qorv_core/rules';
+import { emptyList } from 'qorv_core/util';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { useProviderContainer, useWatch } from '../../../../../shared/state/provider_scope.tsx';
 import { useViewportSize } from '../../../../../shared/widgets/game_ui/use_viewport_size.ts';
-import { PlayerControlCoordinator } from '../../../../application/services/player_control/player_control_coordinator.ts';
 import type { GameSession } from '../../../../application/session/game_session.ts';
+import type { GamepadInputListenable } from '../../../input/gamepad/gamepad_input_value.ts';
 import { frameSchedulerProvider } from '../../../providers/ai/ai_runtime_providers.ts';
 import {
   gameActivityLogPanelRequestProvider,
@@ -17,13 +18,13 @@ import { HudMinimizedPopupIds } from '../../../providers/hud/hud_minimized_popup
 import { hudMinimizedPopupsProvider } from '../../../providers/hud/hud_minimized_popups_controller.ts';
 import { hudCommandDispatcherProvider } from '../../../providers/hud/hud_wiring_providers.ts';
 import { mapInspectionControllerProvider } from '../../../providers/map/map_inspection_controller.ts';
-import { gamePlayerControlControllerProvider } from '../../../providers/player/game_player_control_controller.ts';
 import {
   cityRulesetProvider,
   stabilityRulesetProvider,
   technologyRulesetProvider,
 } from '../../../providers/ruleset/ruleset_providers.ts';
 import { technologyPanelViewModelProvider } from '../../../providers/view_model/technology_panel_view_model_provider.ts';
+import type { SelectionActionEntry } from '../../selection/selection_command_chip_model.ts';
 import { openSelectionDetailControllerProvider } from '../../selection_info/providers/open_selection_detail_controller.ts';
 import { HudActionDeck } from '../action_deck/hud_action_deck.tsx';
 import { HudActionDeckModelCache } from '../action_deck/hud_action_deck_models.ts';
@@ -40,8 +41,11 @@ import { hudResourceBreakdownControllerProvider } from '../resources/hud_resourc
 import { HudResourceEconomyForecastCache } from '../resources/hud_resource_economy_forecast_cache.ts';
 import { HudTopResourceSlot } from '../resources/hud_top_resource_slot.tsx';
 import { HudAutoTurnHintSlot } from '../turn/hud_auto_turn_hint.tsx';
+import { HudFirstTurnCoachmarksSlot } from './hud_first_turn_coachmarks_slot.tsx';
 import { HUD_OVERLAY_FOCUS_SOURCE, topResourceFocusTargets } from './hud_overlay_focus_targets.ts';
 import { HudOverlayFrameMemo } from './hud_overlay_frame.ts';
+import { useHudSceneFlags } from './hud_scene_flags.ts';
+import { useHudGameWatch } from './use_hud_game_watch.ts';
 
 /**
  * The HUD proper of a loaded game: on every build it works the frame out of what it watches and lays
@@ -53,19 +57,19 @@ export function GameHudOverlayHost({
   gameSession,
   save,
   optionsOverlayPanelActive,
+  gamepadInput,
 }: {
   gameSession: GameSession;
   save: GameSave;
   optionsOverlayPanelActive: boolean;
+  gamepadInput: GamepadInputListenable | undefined;
 }) {
   const texts = useGameLocalizations();
   const container = useProviderContainer();
   const screen = useViewportSize();
   const saveId = gameSession.saveId;
-  const control = PlayerControlCoordinator.normalize(useWatch(gamePlayerControlControllerProvider), save);
+  const { control, state } = useHudGameWatch(saveId, save);
   const playerId = control.activePlayerId;
-  const stateValue = useWatch(gameStateProvider(saveId));
-  const state = stateValue.hasValue ? stateValue.value : undefined;
   const optionsFlag = useWatch(gameOptionsOverlayOpenProvider(save.id));
   const optionsOpen = optionsOverlayPanelActive || optionsFlag;
   const cityRuleset = useWatch(cityRulesetProvider);
@@ -77,6 +81,7 @@ export function GameHudOverlayHost({
   const technologyPanel = useWatch(technologyPanelViewModelProvider({ saveId, playerId }));
   const activityLog = useWatch(gameActivityLogProvider);
   const mapInspection = useWatch(mapInspectionControllerProvider);
+  const scene = useHudSceneFlags();
 
   const [restoredBanner, setRestoredBanner] = useState<HudMinimizedPopupEntry | undefined>(undefined);
   const [autoTurnHintRestored, setAutoTurnHintRestored] = useState(false);
@@ -251,6 +256,7 @@ export function GameHudOverlayHost({
     cityBuildingsOpen: frame.panelModes.cityBuildings,
     objectives: frame.objectiveSummary.objectives,
   });
+  const chips = frame.inspectingMap ? emptyList<SelectionActionEntry>() : deckModels.actionChips;
   const toggleDetail = (id: string) =>
     frame.inspectingMap
       ? container.read(mapInspectionControllerProvider.notifier).toggleDetail(id)
@@ -273,12 +279,12 @@ export function GameHudOverlayHost({
             models={deckModels}
             technologyRuleset={technologyRuleset}
             selectionModel={frame.displayedSelectionInfo}
-            actionChips={frame.inspectingMap ? [] : deckModels.actionChips}
+            actionChips={chips}
             selectionVisible={!frame.sidePanelOpen && frame.mapInspection.anchor === undefined}
             sidePanelOpen={frame.sidePanelOpen}
             cityProductionOpen={frame.cityProductionContext.city !== undefined}
             mapInspectionActive={frame.inspectingMap}
-            unitsAnimating={false}
+            unitsAnimating={scene.unitsAnimating}
             autoActionFlow={autoActionFlow}
             autoTurnFlow={autoTurnFlow}
             researchPrompts={{
@@ -318,6 +324,16 @@ export function GameHudOverlayHost({
         spec={restoredSpec}
         popupId={restoredBanner?.id}
         onMinimize={minimizeModeBanner}
+      />
+      <HudFirstTurnCoachmarksSlot
+        saveId={save.id}
+        eligible={frame.firstTurnCoachmarksEligible}
+        canStart={frame.firstTurnCoachmarksCanStart}
+        sceneReady={scene.sceneReady}
+        hasSelectionActions={chips.length > 0}
+        readyToEndTurn={frame.readyToEndTurn}
+        context={frame.coachmarkContext}
+        gamepadInput={gamepadInput}
       />
     </div>
   );

@@ -38,6 +38,7 @@ import {
 import { HudObjectiveSummary } from '../objective/hud_objective_summary.ts';
 import { HudScorePressureContext } from '../objective/hud_score_pressure_context.ts';
 import { HudActivityLogEntries } from '../panel/hud_activity_log_entries.ts';
+import { hudSidePanelOpen } from '../panel/hud_overlay_panel_list.ts';
 import { type HudPanelModes, normalizeHudPanelModes } from '../panel/hud_panel_modes.ts';
 import { HudActiveTechnologySummary } from '../resources/hud_active_technology_summary.ts';
 import type { HudResourceEconomyForecastCache } from '../resources/hud_resource_economy_forecast_cache.ts';
@@ -338,11 +339,7 @@ export function hudOverlayFrameFrom(input: HudOverlayFrameInput): HudOverlayFram
     mapView,
     input.technologyRuleset,
   );
-  const sidePanelOpen =
-    panelModes.technology ||
-    panelModes.empire ||
-    panelModes.activityLog ||
-    cityProductionContext.city !== undefined;
+  const sidePanelOpen = hudSidePanelOpen(panelModes, cityProductionContext.city !== undefined);
   const selectionKind = coachmarkSelectionKind(visibleSelection, playerId);
   const ownCities = state?.cities.filter((city) => city.ownerPlayerId === playerId) ?? [];
   const eligible =
