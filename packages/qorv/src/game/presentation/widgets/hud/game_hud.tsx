@@ -1,5 +1,5 @@
 import type { GameSave } from 'qorv_core/rules';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type GameLocalizations, useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
 import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
@@ -15,16 +15,31 @@ import type { GamepadInputListenable } from '../../input/gamepad/gamepad_input_v
 import { gameCommandControllerProvider } from '../../providers/game/game_command_controller_provider.ts';
 import { gameStateProvider } from '../../providers/game/game_state_notifier.ts';
 import { hudFeedbackProvider } from '../../providers/hud/hud_feedback_provider.ts';
+import { hudCommandDispatcherProvider } from '../../providers/hud/hud_wiring_providers.ts';
+import { gameHandoffProvider } from '../../providers/player/game_handoff_provider.ts';
 import { gamePlayerControlControllerProvider } from '../../providers/player/game_player_control_controller.ts';
 import { networkSessionProvider } from '../../providers/session/network_session_providers.ts';
+import { gameLoggerProvider } from '../../providers/session/repository_providers.ts';
 import type { AiTurnAutoPilotScreen } from '../../services/ai_turn_autopilot.ts';
 import { GameAiTurnAutoPilot } from '../ai/game_ai_turn_autopilot.tsx';
+import { GamePlayerControlSync } from '../screen/game_player_control_sync.tsx';
+import { openSelectionDetailControllerProvider } from '../selection_info/providers/open_selection_detail_controller.ts';
+import { entryHandoffFor, GameHudHandoffConfirmation, handoffPreparationKey } from './game_hud_handoff.ts';
+import {
+  CivilizationMetPopupOverlaySlot,
+  DiplomaticMessagePopupOverlaySlot,
+  GameOptionsOverlaySlot,
+  HotSeatHandoffOverlaySlot,
+  MultiplayerAvatarsRailOverlaySlot,
+  TechnologyDiscoveryPopupOverlaySlot,
+} from './game_hud_layer_slots.ts';
 import { hudGamepadFocusControllerProvider } from './gamepad/hud_gamepad_focus_controller.ts';
 import { HudGamepadFocusInputLayer, HudGamepadFocusRing } from './gamepad/hud_gamepad_focus_input_layer.tsx';
 import {
   HudGamepadFocusTargetRegistry,
   hudGamepadFocusTargetRegistryProvider,
 } from './gamepad/hud_gamepad_focus_target_registry.ts';
+import { HudLazySlotView } from './hud_lazy_view_slot.tsx';
 import { GameEventNotificationsOverlay } from './notifications/game_event_notifications_overlay.tsx';
 import { HudFeedbackToast } from './notifications/hud_feedback_toast.tsx';
 import { HudGameOutcomeOverlay } from './outcome/hud_game_outcome_overlay.tsx';
@@ -172,7 +187,53 @@ export function GameHud({
           match: undefined,
           isNetworkMatch,
         });
-  const hudInteractive = save !== undefined && outcome === undefined;
+  const pendingHandoff = useWatch(gameHandoffProvider);
+  const handledEntryHandoffs = useRef(new Set<string>());
+  const [preparingHandoff, setPreparingHandoff] = useState(false);
+  const [optionsPanelActive, setOptionsPanelActive] = useState(false);
+  const entryHandoff =
+    pendingHandoff === undefined && outcome === undefined
+      ? entryHandoffFor(save, handledEntryHandoffs.current, texts)
+      : undefined;
+  const shownHandoff = outcome === undefined ? (pendingHandoff ?? entryHandoff) : undefined;
+  const handoffBlocking = shownHandoff !== undefined || preparingHandoff;
+  const hudInteractive = save !== undefined && !handoffBlocking && outcome === undefined;
+
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const latest = useRef({ save, gameSession });
+  latest.current = { save, gameSession };
+  const confirmation = useRef<GameHudHandoffConfirmation | undefined>(undefined);
+  confirmation.current ??= new GameHudHandoffConfirmation({
+    readControl: () => container.read(gamePlayerControlControllerProvider),
+    readState: () => {
+      const value = container.read(gameStateProvider(latest.current.gameSession.saveId));
+      return value.hasValue ? value.value : undefined;
+    },
+    dispatch: (command) => container.read(gameCommandControllerProvider).dispatch(command),
+    confirmHandoff: (playerId, resetMovement) =>
+      container.read(gamePlayerControlControllerProvider.notifier).confirmHandoff(playerId, resetMovement),
+    focusTurnStartMapTarget: (playerId, current) =>
+      container.read(hudCommandDispatcherProvider).focusTurnStartMapTarget(playerId, current),
+    clearPendingHandoff: () => container.read(gameHandoffProvider.notifier).clear(),
+    closeSelectionDetail: () => container.read(openSelectionDetailControllerProvider.notifier).close(),
+    currentKey: (handoff, fromPendingHandoff, entrySaveId) =>
+      handoffPreparationKey(
+        entrySaveId ?? latest.current.save?.id ?? latest.current.gameSession.saveId,
+        handoff,
+        fromPendingHandoff,
+      ),
+    currentSaveId: () => latest.current.save?.id,
+    mounted: () => mounted.current,
+    setPreparing: setPreparingHandoff,
+    markEntryHandled: (saveId) => handledEntryHandoffs.current.add(saveId),
+    logger: container.read(gameLoggerProvider),
+  });
   const [closing, setClosing] = useState(false);
   const onClose = async () => {
     if (closing) return;
@@ -220,19 +281,35 @@ export function GameHud({
         data-testid="gameHud"
         style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}
       >
+        {!handoffBlocking && <GamePlayerControlSync save={save} />}
         {outcome === undefined && aiScreen !== undefined && (
           <GameAiTurnAutoPilot key="game-ai-turn-auto-pilot" saveId={save?.id ?? ''} screen={aiScreen} />
         )}
         <HudTopFade />
         {save !== undefined && (
+          <HudLazySlotView slot={MultiplayerAvatarsRailOverlaySlot} props={{ save, gamepadInput }} />
+        )}
+        <HudLazySlotView
+          slot={GameOptionsOverlaySlot}
+          props={{
+            gameSession,
+            save,
+            onResign: undefined,
+            resigning: false,
+            onPanelActiveChanged: (active) => {
+              if (mounted.current) setOptionsPanelActive(active);
+            },
+          }}
+        />
+        {save !== undefined && !handoffBlocking && (
           <GameHudOverlayHost
             gameSession={gameSession}
             save={save}
-            optionsOverlayPanelActive={false}
+            optionsOverlayPanelActive={optionsPanelActive}
             gamepadInput={gamepadInput}
           />
         )}
-        {save !== undefined && (
+        {save !== undefined && !handoffBlocking && (
           <GameHudOverlayPanelsHost gameSession={gameSession} save={save} gamepadInput={gamepadInput} />
         )}
         <div style={{ pointerEvents: 'auto' }}>
@@ -249,6 +326,23 @@ export function GameHud({
         />
         {save !== undefined && (
           <TurnStartBannerOverlay turn={save.turn} announceFirstTurn={false} showToken={0} duration={2200} />
+        )}
+        <HudLazySlotView slot={CivilizationMetPopupOverlaySlot} props={{ save }} />
+        <HudLazySlotView slot={DiplomaticMessagePopupOverlaySlot} props={{ save }} />
+        <HudLazySlotView slot={TechnologyDiscoveryPopupOverlaySlot} props={{ save }} />
+        {shownHandoff !== undefined && (
+          <HudLazySlotView
+            slot={HotSeatHandoffOverlaySlot}
+            props={{
+              handoff: shownHandoff,
+              onConfirm: () =>
+                void confirmation.current?.confirm(
+                  shownHandoff,
+                  pendingHandoff !== undefined,
+                  shownHandoff === entryHandoff ? save?.id : undefined,
+                ),
+            }}
+          />
         )}
         {outcome !== undefined && (
           <div style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>

@@ -34,6 +34,7 @@ import type { SelectionViewModel } from '../../selection/view_models/selection_v
 import type { HudCommandDispatcher } from '../command/hud_command_dispatcher.ts';
 import { HudCommandLine } from '../command/hud_command_line.tsx';
 import { BOTTOM_COMMAND_TARGET_ID, type HudGamepadFocusTarget } from '../gamepad/hud_gamepad_focus.ts';
+import { HudGamepadFocusRing } from '../gamepad/hud_gamepad_focus_input_layer.tsx';
 import { runHudSelectionAction } from '../selection/hud_selection_action_runner.ts';
 import { SelectionContextLine, SelectionContextSurface } from '../selection/hud_selection_context_line.tsx';
 import { HudActionDeckLayout } from './hud_action_deck_layout.ts';
@@ -88,6 +89,8 @@ export interface HudActionDeckProps {
   onFocusTargets?(targets: readonly HudGamepadFocusTarget[]): void;
   /** The HUD's gamepad focus is on the command line. */
   readonly commandLineFocused?: boolean;
+  /** The id of the chip the HUD's gamepad focus is on. */
+  readonly focusedChipId?: string | undefined;
   readonly textScale: number;
 }
 
@@ -321,7 +324,14 @@ export function HudActionDeck(props: HudActionDeckProps) {
     }
     if (showChips) {
       children.push(
-        part('actions', <HudActionLine actions={props.actionChips} onAction={onChipAction} />),
+        part(
+          'actions',
+          <HudActionLine
+            actions={props.actionChips}
+            onAction={onChipAction}
+            focusedChipId={props.focusedChipId}
+          />,
+        ),
         spacer('actions-gap', gap),
       );
     }
@@ -398,9 +408,12 @@ export function HudActionDeck(props: HudActionDeckProps) {
 export const HudActionLine = memo(function HudActionLine({
   actions,
   onAction,
+  focusedChipId,
 }: {
   actions: readonly SelectionActionEntry[];
   onAction: (action: HudSelectionAction) => void;
+  /** Every chip stands in a focus ring, shown on this one. */
+  focusedChipId?: string | undefined;
 }) {
   const row: ReactNode[] = [];
   let breaks = 0;
@@ -411,7 +424,11 @@ export const HudActionLine = memo(function HudActionLine({
       if (previous !== undefined && previous !== 'break') {
         row.push(<div key={`gap-${entry.id}`} style={{ width: 8, flex: 'none' }} />);
       }
-      row.push(<SelectionCommandChip key={entry.id} chip={entry} onAction={onAction} />);
+      row.push(
+        <HudGamepadFocusRing key={entry.id} focused={entry.id === focusedChipId} borderRadius={14}>
+          <SelectionCommandChip chip={entry} onAction={onAction} />
+        </HudGamepadFocusRing>,
+      );
     }
     previous = entry;
   }

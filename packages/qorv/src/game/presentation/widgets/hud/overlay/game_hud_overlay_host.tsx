@@ -1,8 +1,9 @@
 import { type GameSave, PaceBalance, ResearchState } from 'qorv_core/rules';
 import { emptyList } from 'qorv_core/util';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { useProviderContainer, useWatch } from '../../../../../shared/state/provider_scope.tsx';
+import { GameOverlaysContext } from '../../../../../shared/widgets/game_ui/game_modal_entry_points.tsx';
 import { useViewportSize } from '../../../../../shared/widgets/game_ui/use_viewport_size.ts';
 import type { GameSession } from '../../../../application/session/game_session.ts';
 import type { GamepadInputListenable } from '../../../input/gamepad/gamepad_input_value.ts';
@@ -29,7 +30,12 @@ import { openSelectionDetailControllerProvider } from '../../selection_info/prov
 import { HudActionDeck } from '../action_deck/hud_action_deck.tsx';
 import { HudActionDeckModelCache } from '../action_deck/hud_action_deck_models.ts';
 import { HudCombatPreviewMemo } from '../combat/hud_combat_preview_memo.ts';
-import { hudGamepadFocusTargetRegistryProvider } from '../gamepad/hud_gamepad_focus_target_registry.ts';
+import { BOTTOM_COMMAND_TARGET_ID } from '../gamepad/hud_gamepad_focus.ts';
+import { hudGamepadFocusControllerProvider } from '../gamepad/hud_gamepad_focus_controller.ts';
+import {
+  hudGamepadFocusTargetRegistryProvider,
+  hudGamepadPopupInputCaptureProvider,
+} from '../gamepad/hud_gamepad_focus_target_registry.ts';
 import { HudMapInspectionMenu } from '../map/hud_map_inspection_menu.tsx';
 import { HudModeBannerSlot } from '../mode_banner/hud_mode_banner.tsx';
 import type { HudModeBannerSpec } from '../mode_banner/hud_mode_banner_spec.ts';
@@ -40,11 +46,22 @@ import { hudResearchAutoPromptControllerProvider } from '../panel/hud_research_a
 import { hudResourceBreakdownControllerProvider } from '../resources/hud_resource_breakdown_controller.ts';
 import { HudResourceEconomyForecastCache } from '../resources/hud_resource_economy_forecast_cache.ts';
 import { HudTopResourceSlot } from '../resources/hud_top_resource_slot.tsx';
+import { HudTurnTimelineLauncher } from '../resources/hud_turn_timeline_launcher.ts';
+import { runHudSelectionAction } from '../selection/hud_selection_action_runner.ts';
 import { HudAutoTurnHintSlot } from '../turn/hud_auto_turn_hint.tsx';
 import { HudFirstTurnCoachmarksSlot } from './hud_first_turn_coachmarks_slot.tsx';
-import { HUD_OVERLAY_FOCUS_SOURCE, topResourceFocusTargets } from './hud_overlay_focus_targets.ts';
+import {
+  HUD_ACTION_DECK_FOCUS_SOURCE,
+  HUD_OVERLAY_FOCUS_SOURCE,
+  HUD_OVERLAY_TURN_TIMELINE_SOURCE,
+  hudOverlayFocusedTargetId,
+  SELECTION_TARGET_PREFIX,
+  selectionActionFocusTargets,
+  topResourceFocusTargets,
+} from './hud_overlay_focus_targets.ts';
 import { HudOverlayFrameMemo } from './hud_overlay_frame.ts';
 import { useHudSceneFlags } from './hud_scene_flags.ts';
+import { HudTurnTimelinePopupSlot } from './hud_turn_timeline_popup_slot.ts';
 import { useHudGameWatch } from './use_hud_game_watch.ts';
 
 /**
@@ -187,34 +204,6 @@ export function GameHudOverlayHost({
     return () => subscription.close();
   }, [container]);
 
-  // The readouts' focus targets, published after the build unless a panel or the options cover the map.
-  const dispatcher = () => container.read(hudCommandDispatcherProvider);
-  const readoutTargets = topResourceFocusTargets({
-    saveId,
-    playerId,
-    layout: frame.layout,
-    state,
-    texts,
-    actions: {
-      toggleResourceBreakdown: (type) => dispatcher().toggleResourceBreakdown(type),
-      toggleVictoryBreakdown: () => dispatcher().toggleVictoryBreakdown(),
-      openTurnTimeline: () => dispatcher().closeResourceBreakdown(),
-    },
-  });
-  const publish = !optionsOpen && !frame.sidePanelOpen;
-  useEffect(() => {
-    container
-      .read(hudGamepadFocusTargetRegistryProvider.notifier)
-      .setSource(HUD_OVERLAY_FOCUS_SOURCE, publish ? readoutTargets : []);
-  });
-
-  // Leaving the screen withdraws the HUD's targets.
-  useEffect(
-    () => () =>
-      container.read(hudGamepadFocusTargetRegistryProvider.notifier).setSource(HUD_OVERLAY_FOCUS_SOURCE, []),
-    [container],
-  );
-
   const minimizeModeBanner = (popupId: string, spec: HudModeBannerSpec) => {
     container
       .read(hudMinimizedPopupsProvider.notifier)
@@ -265,7 +254,87 @@ export function GameHudOverlayHost({
     const value = container.read(gameStateProvider(saveId));
     return value.hasValue ? value.value : undefined;
   };
+  const dispatcher = () => container.read(hudCommandDispatcherProvider);
+  const toggleCityBuildings = () => dispatcher().toggleCityProductionPanel(currentState());
   const restoredSpec = optionsOpen ? undefined : HudModeHelp.restoredSpec(restoredBanner, save.id);
+
+  // The readouts' and the chips' focus targets, published after the build unless a panel or the
+  // options cover the map; the focus shows on them only when it is on one of them.
+  const overlays = useContext(GameOverlaysContext);
+  const timeline = useMemo(
+    () =>
+      new HudTurnTimelineLauncher(
+        container.read(hudGamepadPopupInputCaptureProvider.notifier),
+        () => container.read(hudCommandDispatcherProvider).closeResourceBreakdown(),
+        HUD_OVERLAY_TURN_TIMELINE_SOURCE,
+      ),
+    [container],
+  );
+  useEffect(() => () => timeline.dispose(), [timeline]);
+  const openTurnTimeline = () => {
+    const show = HudTurnTimelinePopupSlot.show;
+    if (show === undefined || overlays === undefined) {
+      dispatcher().closeResourceBreakdown();
+      return;
+    }
+    const request = {
+      overlays,
+      playerId,
+      state,
+      activityLogEntries: frame.activityLogEntries,
+      save,
+      gamepadInput,
+    };
+    void timeline.open(() => show(request)).catch(() => undefined);
+  };
+  const focusTargets = [
+    ...topResourceFocusTargets({
+      saveId,
+      playerId,
+      layout: frame.layout,
+      state,
+      texts,
+      actions: {
+        toggleResourceBreakdown: (type) => dispatcher().toggleResourceBreakdown(type),
+        toggleVictoryBreakdown: () => dispatcher().toggleVictoryBreakdown(),
+        openTurnTimeline,
+      },
+    }),
+    ...selectionActionFocusTargets({
+      saveId,
+      playerId,
+      state,
+      chips,
+      onChip: (chip) =>
+        runHudSelectionAction(
+          chip.action,
+          dispatcher(),
+          { toggleDetail, toggleCityBuildings },
+          currentState() ?? state,
+        ),
+    }),
+  ];
+  const publish = !optionsOpen && !frame.sidePanelOpen;
+  useEffect(() => {
+    container
+      .read(hudGamepadFocusTargetRegistryProvider.notifier)
+      .setSource(HUD_OVERLAY_FOCUS_SOURCE, publish ? focusTargets : []);
+  });
+  const focus = container.read(hudGamepadFocusControllerProvider);
+  const focusedTargetId = hudOverlayFocusedTargetId(focus, focusTargets);
+  const focusedChipId = focusedTargetId?.startsWith(SELECTION_TARGET_PREFIX)
+    ? focusedTargetId.slice(SELECTION_TARGET_PREFIX.length)
+    : undefined;
+
+  // Leaving the screen withdraws the HUD's targets and the deck's.
+  useEffect(
+    () => () => {
+      const registry = container.read(hudGamepadFocusTargetRegistryProvider.notifier);
+      registry.setSource(HUD_OVERLAY_FOCUS_SOURCE, []);
+      registry.setSource(HUD_ACTION_DECK_FOCUS_SOURCE, []);
+    },
+    [container],
+  );
 
   return (
     <div data-testid="gameHudOverlayHost" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
@@ -296,7 +365,14 @@ export function GameHudOverlayHost({
             frames={container.read(frameSchedulerProvider)}
             readCurrentState={currentState}
             onToggleDetail={toggleDetail}
-            onToggleCityBuildings={() => dispatcher().toggleCityProductionPanel(currentState())}
+            onToggleCityBuildings={toggleCityBuildings}
+            focusedChipId={focusedChipId}
+            commandLineFocused={focus.active && focus.targetId === BOTTOM_COMMAND_TARGET_ID}
+            onFocusTargets={(targets) =>
+              container
+                .read(hudGamepadFocusTargetRegistryProvider.notifier)
+                .setSource(HUD_ACTION_DECK_FOCUS_SOURCE, publish ? targets : [])
+            }
             textScale={1}
           />
         </div>

@@ -10,6 +10,12 @@ import type { ResourceBreakdownType } from '../resources/resource_breakdown_type
 
 /** The source id under which the HUD proper publishes its focus targets. */
 export const HUD_OVERLAY_FOCUS_SOURCE = 'hudOverlay';
+/** The source id of the action deck's own target, the command line. */
+export const HUD_ACTION_DECK_FOCUS_SOURCE = 'hudActionDeck';
+/** The popup source that holds the gamepad while the turn timeline opened from the turn readout is open. */
+export const HUD_OVERLAY_TURN_TIMELINE_SOURCE = 'hudOverlay.turnTimeline';
+/** A chip's target id is this prefix and the chip's id. */
+export const SELECTION_TARGET_PREFIX = 'selection.';
 
 /** What the readout targets do when a gamepad activates them. */
 export interface HudReadoutFocusActions {
@@ -85,7 +91,7 @@ export function selectionActionFocusTargets(args: {
       ? [
           {
             section: 'selectionActions' as const,
-            id: `selection.${chip.id}`,
+            id: `${SELECTION_TARGET_PREFIX}${chip.id}`,
             label: chip.label,
             onActivate: () => args.onChip(chip),
             signature: hudFocusSignature(args.saveId, chip.id, args.playerId, args.state),

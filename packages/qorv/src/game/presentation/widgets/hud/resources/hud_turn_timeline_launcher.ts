@@ -13,21 +13,23 @@ export class HudTurnTimelineLauncher {
   constructor(
     private readonly capture: Pick<HudGamepadPopupInputCaptureController, 'setSourceCaptured'>,
     private readonly closeResourceBreakdown: () => void,
+    /** The capture source of the place the timeline was opened from. */
+    private readonly source: string = TURN_TIMELINE_CAPTURE_SOURCE,
   ) {}
 
   /** `showTimeline` opens the popup and settles when it closes (or fails to open). */
   async open(showTimeline: () => Promise<unknown>): Promise<void> {
     this.closeResourceBreakdown();
-    this.capture.setSourceCaptured(TURN_TIMELINE_CAPTURE_SOURCE, true);
+    this.capture.setSourceCaptured(this.source, true);
     try {
       await showTimeline();
     } finally {
-      this.capture.setSourceCaptured(TURN_TIMELINE_CAPTURE_SOURCE, false);
+      this.capture.setSourceCaptured(this.source, false);
     }
   }
 
   /** The bar is gone: nothing of it may hold the gamepad any longer. */
   dispose(): void {
-    this.capture.setSourceCaptured(TURN_TIMELINE_CAPTURE_SOURCE, false);
+    this.capture.setSourceCaptured(this.source, false);
   }
 }

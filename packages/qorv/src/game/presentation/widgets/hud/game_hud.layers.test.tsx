@@ -1,0 +1,107 @@
+// @vitest-environment happy-dom
+import type { GameSave } from 'qorv_core/rules';
+import { human, openMap, saveOf } from 'qorv_core/testing';
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppLocalizationsScope } from '../../../../l10n/app_localizations_scope.tsx';
+import { AsyncValue } from '../../../../shared/state/async_value.ts';
+import { ProviderContainer } from '../../../../shared/state/provider_container.ts';
+import { ProviderScope } from '../../../../shared/state/provider_scope.tsx';
+import type { HandoffData } from '../../../application/services/player_control/handoff_data.ts';
+import { GameSessionFactory } from '../../../application/session/game_session.ts';
+import { GameState } from '../../../domain/game_state.ts';
+import { gameStateProvider } from '../../providers/game/game_state_notifier.ts';
+import { gameHandoffProvider } from '../../providers/player/game_handoff_provider.ts';
+import { gameSaveProvider } from '../../providers/session/game_save_providers.ts';
+import { activeGameSessionProvider } from '../../providers/session/game_session_providers.ts';
+import { gameLoggerProvider } from '../../providers/session/repository_providers.ts';
+import { GameHud } from './game_hud.tsx';
+import { type HotSeatHandoffOverlayProps, HotSeatHandoffOverlaySlot } from './game_hud_layer_slots.ts';
+import { hudGamepadFocusTargetRegistryProvider } from './gamepad/hud_gamepad_focus_target_registry.ts';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const map = openMap(6, 6);
+
+function HandoffCard({ handoff }: HotSeatHandoffOverlayProps) {
+  return <div data-testid="handoffCard">{handoff.playerName}</div>;
+}
+
+let host: HTMLElement | undefined;
+afterEach(() => {
+  host?.remove();
+  Object.assign(HotSeatHandoffOverlaySlot, { view: undefined });
+});
+
+async function show(save: GameSave | undefined, saveId: string, pending?: HandoffData) {
+  const session = GameSessionFactory.create(
+    save?.gameMode ?? 'multiplayer',
+    undefined,
+    undefined,
+    map,
+    saveId,
+  );
+  const container = new ProviderContainer({
+    overrides: [
+      activeGameSessionProvider.overrideWithValue(session),
+      gameLoggerProvider.overrideWithValue({ warning: () => {} }),
+      gameStateProvider(saveId).overrideWithValue(AsyncValue.data(new GameState({ activePlayerId: 'a' }))),
+      gameSaveProvider(saveId).overrideWithValue(
+        save === undefined ? AsyncValue.loading() : AsyncValue.data(save),
+      ),
+    ],
+  });
+  if (pending !== undefined) container.read(gameHandoffProvider.notifier).setPending(pending);
+  Object.assign(HotSeatHandoffOverlaySlot, { view: HandoffCard });
+  host = document.body.appendChild(document.createElement('div'));
+  const root = createRoot(host);
+  await act(async () =>
+    root.render(
+      <AppLocalizationsScope locale="en">
+        <ProviderScope container={container}>
+          <GameHud
+            gameSession={session}
+            save={save}
+            onReturnToMainMenu={async () => {}}
+            aiScreen={undefined}
+          />
+        </ProviderScope>
+      </AppLocalizationsScope>,
+    ),
+  );
+  const has = (id: string) => host!.querySelector(`[data-testid="${id}"]`) !== null;
+  const menuTargets = container.read(hudGamepadFocusTargetRegistryProvider).get('hudMenu') ?? [];
+  return {
+    layers: ['gameHudOverlayHost', 'hudOverlayPanels', 'handoffCard'].filter(has),
+    menuTargets: menuTargets.map((target) => target.id),
+    card: host.querySelector('[data-testid="handoffCard"]')?.textContent,
+  };
+}
+
+const players = [human('a'), human('b')];
+const pending: HandoffData = { playerId: 'b', playerName: 'Leader b', colorValue: 0, turn: 2, newTurn: true };
+
+describe('the HUD stack', () => {
+  it.each([
+    ['a loading game', undefined, undefined, [], []],
+    [
+      'a loaded game',
+      saveOf(players),
+      undefined,
+      ['gameHudOverlayHost', 'hudOverlayPanels'],
+      ['menu.return'],
+    ],
+    ['a pending hand-off', saveOf(players, { gameMode: 'hotSeat' }), pending, ['handoffCard'], []],
+  ])('over %s stacks %s', async (_, save, handoff, layers, menuTargets) => {
+    const shown = await show(save, save?.id ?? 'loading', handoff);
+    expect(shown.layers).toEqual(layers);
+    expect(shown.menuTargets).toEqual(menuTargets);
+  });
+
+  it('shows the hand-off card to the first player of a reopened hot-seat save', async () => {
+    const save = saveOf(players, { gameMode: 'hotSeat' });
+    const shown = await show(save, save.id);
+    expect([shown.layers, shown.card]).toEqual([['handoffCard'], 'Leader a']);
+  });
+});
