@@ -135,6 +135,7 @@ export async function report(): Promise<void> {
       openDetailId: frame.openDetailId,
       cityBuildingsOpen: false,
       objectives: frame.objectiveSummary.objectives,
+      shared: frame.deckShared,
     });
     registry.setSource(
       HUD_OVERLAY_FOCUS_SOURCE,

@@ -70,10 +70,15 @@ export interface HudActionDeckModelInput {
   readonly cityBuildingsOpen: boolean;
   /** The player's active objectives, in their order. */
   readonly objectives: readonly GameObjectiveProgress[];
+  /** The shared models when the caller has worked them out for the same state (the HUD's frame). */
+  readonly shared?: HudActionDeckSharedModels | undefined;
 }
 
-/** Everything the action deck shows for one state, worked out at once. */
-export interface HudActionDeckModels {
+/**
+ * Where the player stands in the turn and whether a city may be founded: what the HUD's frame works
+ * out too, so the deck takes it from there.
+ */
+export interface HudActionDeckSharedModels {
   readonly technology: TechnologyPanelViewModel;
   readonly playerAction: HudPlayerActionState;
   readonly readyToEndTurn: boolean;
@@ -82,6 +87,11 @@ export interface HudActionDeckModels {
   readonly turnActionOptions: readonly HudTurnActionOption[];
   readonly hint: HudTurnHint | undefined;
   readonly preferredObjectiveAdvice: GameObjectiveAdvice | undefined;
+  readonly canStartCityFounding: boolean;
+}
+
+/** Everything the action deck shows for one state, worked out at once. */
+export interface HudActionDeckModels extends HudActionDeckSharedModels {
   readonly commandLine: HudCommandLineViewModel;
   readonly selectionModel: SelectionViewModel | undefined;
   readonly workerAction: WorkerActionPanelViewModel | undefined;
@@ -164,17 +174,12 @@ class WorldSliceModels {
 const sameKey = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((value, i) => value === b[i]);
 
-/** The deck's models of one state; a pure function of its input. */
-export function deriveHudActionDeckModels(
-  input: HudActionDeckModelInput,
-  slices: WorldSliceModels = new WorldSliceModels(),
-): HudActionDeckModels {
-  const { save, state, activePlayerId: playerId, controlCanAct, texts, rules } = input;
+function sharedModelsOf(input: HudActionDeckModelInput, slices: WorldSliceModels): HudActionDeckSharedModels {
+  const { save, state, activePlayerId: playerId, controlCanAct, texts } = input;
   const technology = slices.technology(input);
   const playerAction = HudPlayerActionState.from(controlCanAct, playerId, save, state);
   const readyToEndTurn = hudPlayerReadyToEndTurn(playerId, state, technology);
   const targets = slices.targets(input);
-  const pendingTurnActionCount = targets.length;
   const hint = hudTurnHint({
     waiting: playerAction.waiting,
     objectives: input.objectives,
@@ -185,6 +190,28 @@ export function deriveHudActionDeckModels(
     readyToEndTurn,
     model: technology,
   });
+  return {
+    technology,
+    playerAction,
+    readyToEndTurn,
+    pendingTurnActionCount: targets.length,
+    currentTurnActionIndex:
+      state === undefined ? -1 : TurnReducer.currentTurnActionIndexAmong(state, playerId, targets),
+    turnActionOptions: hudTurnActionOptionsOf(targets, texts, technology),
+    hint,
+    preferredObjectiveAdvice: hint?.isObjective === true ? hudActiveScoreAdvice(input.objectives) : undefined,
+    canStartCityFounding: HudCityFoundingAvailability.canStart(input.rules.mapView, state),
+  };
+}
+
+/** The deck's models of one state; a pure function of its input. */
+export function deriveHudActionDeckModels(
+  input: HudActionDeckModelInput,
+  slices: WorldSliceModels = new WorldSliceModels(),
+): HudActionDeckModels {
+  const { save, state, activePlayerId: playerId, controlCanAct, texts, rules } = input;
+  const shared = input.shared ?? sharedModelsOf(input, slices);
+  const { playerAction, readyToEndTurn, pendingTurnActionCount, hint } = shared;
   const selectionModel = HudSelectionInfoModelFactory.from(
     {
       state,
@@ -201,15 +228,7 @@ export function deriveHudActionDeckModels(
   );
   const workerAction = workerActionOf(input);
   return {
-    technology,
-    playerAction,
-    readyToEndTurn,
-    pendingTurnActionCount,
-    currentTurnActionIndex:
-      state === undefined ? -1 : TurnReducer.currentTurnActionIndexAmong(state, playerId, targets),
-    turnActionOptions: hudTurnActionOptionsOf(targets, texts, technology),
-    hint,
-    preferredObjectiveAdvice: hint?.kind === 'objective' ? hudActiveScoreAdvice(input.objectives) : undefined,
+    ...shared,
     commandLine: HudCommandLineViewModel.create({
       hintLabel: hint?.label,
       controlCanAct,
@@ -229,7 +248,7 @@ export function deriveHudActionDeckModels(
             controlledPlayerId: playerId,
             openDetailId: input.openDetailId,
             cityBuildingsOpen: input.cityBuildingsOpen,
-            canStartCityFounding: HudCityFoundingAvailability.canStart(rules.mapView, state),
+            canStartCityFounding: shared.canStartCityFounding,
             state,
             texts,
             map: rules.mapView,
@@ -254,6 +273,7 @@ const SMALL_INPUTS = [
   'openDetailId',
   'cityBuildingsOpen',
   'objectives',
+  'shared',
 ] as const satisfies readonly (keyof HudActionDeckModelInput)[];
 
 /**

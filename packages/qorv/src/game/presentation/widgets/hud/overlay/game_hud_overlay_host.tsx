@@ -244,6 +244,7 @@ export function GameHudOverlayHost({
     openDetailId: frame.openDetailId,
     cityBuildingsOpen: frame.panelModes.cityBuildings,
     objectives: frame.objectiveSummary.objectives,
+    shared: frame.deckShared,
   });
   const chips = frame.inspectingMap ? emptyList<SelectionActionEntry>() : deckModels.actionChips;
   const toggleDetail = (id: string) =>

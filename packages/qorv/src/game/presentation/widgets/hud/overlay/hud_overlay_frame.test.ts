@@ -3,6 +3,7 @@ import {
   HexCoord,
   MapObjectiveDefinition,
   MapObjectiveProgress,
+  PaceBalance,
   PendingAttackTargeting,
   WorkerJob,
   WorldArtifact,
@@ -12,8 +13,12 @@ import { describe, expect, it } from 'vitest';
 import { PlayerControlState } from '../../../../application/services/player_control/player_control_state.ts';
 import { GameSelection } from '../../../../domain/game_selection.ts';
 import { SelectedTile } from '../../../../domain/selected_tile.ts';
+import {
+  deriveHudActionDeckModels,
+  standardHudActionDeckRules,
+} from '../action_deck/hud_action_deck_models.ts';
 import { HudPanelModes } from '../panel/hud_panel_modes.ts';
-import { HudOverlayFrameMemo, noMapInspection } from './hud_overlay_frame.ts';
+import { HudOverlayFrameMemo, hudOverlayFrameFrom, noMapInspection } from './hud_overlay_frame.ts';
 import {
   cityOf,
   en,
@@ -182,5 +187,37 @@ describe('the frame of a build', () => {
     const first = memo.frameFor(input);
     expect(memo.frameFor({ ...input, screenSize: { width: 1280, height: 800 } })).toBe(first);
     expect(memo.frameFor({ ...input, state: frameState() })).not.toBe(first);
+  });
+});
+
+describe('what the frame shares with the action deck', () => {
+  const settler = unitOf('settler');
+  it.each([
+    ['nothing selected', frameState({ units: [unitOf('warrior')], cities: [ownCity] })],
+    ['a settler on open land', frameState({ units: [settler] }, settler)],
+    [
+      'a worker in a city',
+      frameState({ units: [unitOf('worker', 'a', 3, 3)], cities: [ownCity] }, unitOf('worker', 'a', 3, 3)),
+    ],
+  ])('is what the deck works out alone, with %s', (_, state) => {
+    const input = frameInput(state);
+    const frame = hudOverlayFrameFrom(input);
+    const deckInput = {
+      save: input.save,
+      state,
+      activePlayerId: 'a',
+      controlCanAct: true,
+      texts: en,
+      rules: standardHudActionDeckRules(
+        frameMap,
+        PaceBalance.forGameLength(input.save.matchRules.gameLength),
+      ),
+      openDetailId: undefined,
+      cityBuildingsOpen: false,
+      objectives: frame.objectiveSummary.objectives,
+    };
+    const alone = deriveHudActionDeckModels(deckInput);
+    const shared = deriveHudActionDeckModels({ ...deckInput, shared: frame.deckShared });
+    expect(shared).toEqual(alone);
   });
 });

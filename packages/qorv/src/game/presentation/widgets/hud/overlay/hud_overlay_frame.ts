@@ -27,6 +27,7 @@ import type { TechnologyPanelViewModel } from '../../bottom_toolbar/view_models/
 import { selectionNamesOf } from '../../selection/view_models/selection_names.ts';
 import type { SelectionViewModel } from '../../selection/view_models/selection_view_model.ts';
 import { SelectionViewModelFactory } from '../../selection/view_models/selection_view_model_factory.ts';
+import type { HudActionDeckSharedModels } from '../action_deck/hud_action_deck_models.ts';
 import { HudCityFoundingAvailability } from '../city/hud_city_founding_availability.ts';
 import { HudCityProductionContext } from '../city/hud_city_production_context.ts';
 import { HudLayoutMetrics } from '../layout/hud_layout_metrics.ts';
@@ -142,6 +143,8 @@ export interface HudOverlayFrame {
   readonly firstTurnCoachmarksEligible: boolean;
   readonly firstTurnCoachmarksCanStart: boolean;
   readonly coachmarkContext: FirstTurnCoachmarkContext;
+  /** What the action deck would otherwise work out again for the same state. */
+  readonly deckShared: HudActionDeckSharedModels;
 }
 
 const isBusy = (unit: GameUnit) =>
@@ -347,6 +350,14 @@ export function hudOverlayFrameFrom(input: HudOverlayFrameInput): HudOverlayFram
   const plainMoveTargeting =
     moveCommandActive && cityFoundingDraft === undefined && pendingAction === undefined;
 
+  const pendingTurnActionCount = turnActionTargets.length;
+  const currentPendingTurnActionIndex =
+    state === undefined ? -1 : TurnReducer.currentTurnActionIndexAmong(state, playerId, turnActionTargets);
+  const turnActionOptions = hudTurnActionOptionsOf(turnActionTargets, t, technologyPanel);
+  const activeScoreAdvice = turnHint?.isObjective
+    ? hudActiveScoreAdvice(objectiveSummary.objectives)
+    : undefined;
+
   return {
     canAct: control.canAct,
     moveCommandActive,
@@ -358,17 +369,16 @@ export function hudOverlayFrameFrom(input: HudOverlayFrameInput): HudOverlayFram
     playerActionState,
     resourceSummary,
     activeTechnology,
-    pendingTurnActionCount: turnActionTargets.length,
-    currentPendingTurnActionIndex:
-      state === undefined ? -1 : TurnReducer.currentTurnActionIndexAmong(state, playerId, turnActionTargets),
-    turnActionOptions: hudTurnActionOptionsOf(turnActionTargets, t, technologyPanel),
+    pendingTurnActionCount,
+    currentPendingTurnActionIndex,
+    turnActionOptions,
     activityLogEntries: HudActivityLogEntries.visibleTo(playerId, input.activityLog),
     layout,
     canStartCityFounding,
     cityProductionContext,
     objectiveSummary,
     turnHint,
-    activeScoreAdvice: turnHint?.isObjective ? hudActiveScoreAdvice(objectiveSummary.objectives) : undefined,
+    activeScoreAdvice,
     selectionInfo,
     mapInspection,
     inspectingMap,
@@ -402,6 +412,17 @@ export function hudOverlayFrameFrom(input: HudOverlayFrameInput): HudOverlayFram
       hasAvailableTechnology,
       selectionHasActionChips: false,
       readyToEndTurn: false,
+    },
+    deckShared: {
+      technology: technologyPanel,
+      playerAction: playerActionState,
+      readyToEndTurn,
+      pendingTurnActionCount,
+      currentTurnActionIndex: currentPendingTurnActionIndex,
+      turnActionOptions,
+      hint: turnHint,
+      preferredObjectiveAdvice: activeScoreAdvice,
+      canStartCityFounding,
     },
   };
 }
