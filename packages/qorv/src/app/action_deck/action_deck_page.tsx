@@ -7,31 +7,58 @@ import {
   SelectCityCommand,
   SelectTileCommand,
   SelectUnitCommand,
+  type TechnologyId,
+  TechnologyResearchedEvent,
   TileTappedCommand,
 } from 'qorv_core/rules';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { GameDisplayNames } from '../../game/presentation/formatters/game_display_names.ts';
+import { BrowserGamepadEventSource } from '../../game/presentation/input/gamepad/browser_gamepad_event_source.ts';
+import { GamepadInputAdapter } from '../../game/presentation/input/gamepad/gamepad_input_adapter.ts';
+import type { GamepadInputListenable } from '../../game/presentation/input/gamepad/gamepad_input_value.ts';
+import { gameEventNotificationsProvider } from '../../game/presentation/providers/game/game_activity_providers.ts';
+import { hudMinimizedPopupsProvider } from '../../game/presentation/providers/hud/hud_minimized_popups_controller.ts';
+import { TechnologyPanelViewModelFactory } from '../../game/presentation/widgets/bottom_toolbar/view_models/technology_panel_view_model.ts';
 import { HudActionDeck } from '../../game/presentation/widgets/hud/action_deck/hud_action_deck.tsx';
 import { HudActionDeckModelCache } from '../../game/presentation/widgets/hud/action_deck/hud_action_deck_models.ts';
 import { HudCommandDispatcher } from '../../game/presentation/widgets/hud/command/hud_command_dispatcher.ts';
 import { HudLayoutMetrics } from '../../game/presentation/widgets/hud/layout/hud_layout_metrics.ts';
+import { HudOverlayPanelSlot } from '../../game/presentation/widgets/hud/panel/hud_overlay_panel_slot.tsx';
 import { HudPanelController } from '../../game/presentation/widgets/hud/panel/hud_panel_controller.ts';
 import { HudResearchAutoPromptController } from '../../game/presentation/widgets/hud/panel/hud_research_auto_prompt_controller.ts';
 import { HudResourceBreakdownController } from '../../game/presentation/widgets/hud/resources/hud_resource_breakdown_controller.ts';
 import { HudAutoTurnHintSlot } from '../../game/presentation/widgets/hud/turn/hud_auto_turn_hint.tsx';
 import { OpenSelectionDetailController } from '../../game/presentation/widgets/selection_info/providers/open_selection_detail_controller.ts';
+import { TechnologyDiscoveryPopupOverlay } from '../../game/presentation/widgets/technology/technology_discovery_popup_overlay.tsx';
 import { useGameLocalizations } from '../../l10n/game_localizations.ts';
 import { browserAssetBundle } from '../../map/platform/browser_map_ports.ts';
 import { mapRepositoryProvider } from '../../map/providers/map_providers.ts';
 import { DiagnosticLog } from '../../shared/diagnostics/diagnostic_log.ts';
 import { browserFrameScheduler } from '../../shared/platform/frame_scheduler.ts';
-import { useProviderContainer } from '../../shared/state/provider_scope.tsx';
+import { useProviderContainer, useWatch } from '../../shared/state/provider_scope.tsx';
 import type { StateNotifier } from '../../shared/state/state_notifier.ts';
 import { Palette } from '../../shared/theme/palette.ts';
 import { bodyText, css } from '../../shared/widgets/game_ui/kit_text.ts';
 import { useViewportSize } from '../../shared/widgets/game_ui/use_viewport_size.ts';
 import { ActionDeckGame } from './action_deck_game.ts';
 import { DECK_CITY, DECK_SCOUT, DECK_UNITS } from './action_deck_world.ts';
+
+// The technology panel loads when it first opens, as in the game.
+const TechnologyTreePanel = lazy(
+  () => import('../../game/presentation/widgets/technology/technology_tree_dialog.tsx'),
+);
+
+/** The browser's gamepads, for the panels of the page. */
+function useGamepadInput(): GamepadInputListenable | undefined {
+  const [input, setInput] = useState<GamepadInputListenable | undefined>(undefined);
+  useEffect(() => {
+    const adapter = new GamepadInputAdapter(new BrowserGamepadEventSource());
+    adapter.start();
+    setInput(adapter.input);
+    return () => adapter.dispose();
+  }, []);
+  return input;
+}
 
 function useNotifier<T>(notifier: StateNotifier<T>): T {
   return useSyncExternalStore(
@@ -52,7 +79,10 @@ function useHudHolders() {
 
 /**
  * A developer page (`/?kit&deck`): the action deck over a single-player game on verdantia, its
- * commands handled by the rules. The buttons at the top select what a tap on the map would.
+ * commands handled by the rules. The buttons at the top select what a tap on the map would. With
+ * `&research` the player must choose research: the technology panel opens from the deck, and
+ * `velmoraActionDeck.discover(ids)` announces discoveries as the turn's events would; the tray's
+ * entries of the save are listed at the bottom left, a tap restores one.
  */
 export default function ActionDeckPage() {
   const container = useProviderContainer();
@@ -92,7 +122,13 @@ export default function ActionDeckPage() {
 function DeckOverGame({ map }: { map: MapData }) {
   const texts = useGameLocalizations();
   const [query] = useState(() => new URLSearchParams(location.search));
-  const game = useMemo(() => new ActionDeckGame(map, { scout: query.has('pulse') }), [map, query]);
+  const game = useMemo(
+    () => new ActionDeckGame(map, { scout: query.has('pulse'), research: query.has('research') }),
+    [map, query],
+  );
+  const container = useProviderContainer();
+  const gamepadInput = useGamepadInput();
+  const tray = useWatch(hudMinimizedPopupsProvider);
   const holders = useHudHolders();
   const panels = useNotifier(holders.panels);
   const detail = useNotifier(holders.detail);
@@ -139,16 +175,37 @@ function DeckOverGame({ map }: { map: MapData }) {
     cityBuildingsOpen: panels.cityBuildings,
     objectives: [],
   });
+  const technologyModel = useMemo(
+    () =>
+      TechnologyPanelViewModelFactory.create({
+        state,
+        playerId: 'p1',
+        cityRuleset: game.rules.cityRuleset,
+        technologyRuleset: game.rules.technologyRuleset,
+        paceBalance: game.rules.paceBalance,
+        map: game.rules.map,
+        currentTurn: save.turn,
+      }),
+    [game, state, save.turn],
+  );
   useEffect(() => {
     Object.assign(globalThis, {
       velmoraActionDeck: {
         game,
+        openTechnologyPanel: () => dispatcher.openTechnologyPanel('p1', game.state),
+        discover: (ids: readonly TechnologyId[]) =>
+          container.read(gameEventNotificationsProvider.notifier).addAll(
+            ids.map((technologyId) => new TechnologyResearchedEvent({ playerId: 'p1', technologyId })),
+            game.state,
+            game.state,
+            game.save.turn,
+          ),
         tapHex: (col: number, row: number) => game.dispatch(new TileTappedCommand({ col, row })),
         neighbors: (col: number, row: number) =>
           HexNeighbors.around(new HexCoordinate(col, row)).map((hex) => [hex.col, hex.row]),
       },
     });
-  }, [game]);
+  }, [game, container, dispatcher]);
   const units = state.units;
   const select = (name: string, run: () => void) => (
     <button
@@ -250,6 +307,40 @@ function DeckOverGame({ map }: { map: MapData }) {
         onToggleCityBuildings={() => dispatcher.toggleCityProductionPanel(game.state)}
         textScale={1}
       />
+      {panels.technology && (
+        <HudOverlayPanelSlot padding={HudLayoutMetrics.fromSize(true, viewport).panelPadding}>
+          {(maxHeight) => (
+            <Suspense fallback={null}>
+              <TechnologyTreePanel
+                model={technologyModel}
+                maxHeight={maxHeight}
+                gamepadInput={gamepadInput}
+                onSelectTechnology={(id) => void dispatcher.selectTechnology('p1', id)}
+                onClose={() => dispatcher.closeTechnologyPanel('p1', game.state)}
+              />
+            </Suspense>
+          )}
+        </HudOverlayPanelSlot>
+      )}
+      <TechnologyDiscoveryPopupOverlay save={save} controlledPlayerId="p1" />
+      <div
+        style={{
+          position: 'absolute',
+          left: 10,
+          bottom: 10,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 4,
+        }}
+      >
+        {tray
+          .entriesForSave(save.id)
+          .map((entry) =>
+            select(`tray:${entry.id}`, () =>
+              container.read(hudMinimizedPopupsProvider.notifier).requestRestoreEntry(entry),
+            ),
+          )}
+      </div>
     </>
   );
 }

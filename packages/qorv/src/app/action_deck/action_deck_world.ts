@@ -76,11 +76,13 @@ function settlerSpot(map: IndexedMapDataReadView): { spot: HexCoordinate; around
 /**
  * A single-player game on a built-in map at its first turns: the player's warrior, settler and worker
  * stand together with a rival warrior next to the warrior, and a city of the player a few hexes away
- * builds a granary; research is chosen. The three units are the turn's pending actions.
+ * builds a granary; research is chosen. The three units are the turn's pending actions. With
+ * `research` the player has only the city, has researched agriculture and mining and must choose
+ * the next technology: the research choice is the turn's one pending action.
  */
 export function actionDeckWorld(
   map: IndexedMapDataReadView,
-  options: { readonly scout?: boolean } = {},
+  options: { readonly scout?: boolean; readonly research?: boolean } = {},
 ): { save: GameSave; state: GameState } {
   const { spot, around } = settlerSpot(map);
   const [warriorHex, workerHex] = around;
@@ -140,7 +142,15 @@ export function actionDeckWorld(
           }),
         ];
   const research = new ResearchState([
-    [DECK_PLAYER, new PlayerResearchState({ activeTechnologyId: 'agriculture' })],
+    [
+      DECK_PLAYER,
+      options.research === true
+        ? new PlayerResearchState({
+            unlockedTechnologyIds: ['agriculture', 'mining'],
+            progressByTechnologyId: [['animalHusbandry', 9]],
+          })
+        : new PlayerResearchState({ activeTechnologyId: 'agriculture' }),
+    ],
     [RIVAL, new PlayerResearchState({ activeTechnologyId: 'agriculture' })],
   ]);
   const fogOfWar = FogOfWarService.standard.recompute({
@@ -177,8 +187,9 @@ export function actionDeckWorld(
     players,
     gameMode: 'multiplayer',
   });
+  const shownUnits = options.research === true ? units.filter((u) => u.ownerPlayerId !== DECK_PLAYER) : units;
   const state = new GameState({
-    world: GameState.empty.world.copyWith({ units, cities, research, fogOfWar, artifacts }),
+    world: GameState.empty.world.copyWith({ units: shownUnits, cities, research, fogOfWar, artifacts }),
     activePlayerId: DECK_PLAYER,
   });
   return { save, state };

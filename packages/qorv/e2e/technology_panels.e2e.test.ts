@@ -1,0 +1,213 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppPage, openApp, screenshot, useBrowser } from './harness.ts';
+import { scriptedPad } from './scripted_pad.ts';
+
+const panel = '[data-key="technologyTreePanel.surface"]';
+const popup = '[data-key="technologyDiscoveryDialog.surface"]';
+const key = (name: string) => `[data-key="${name}"]`;
+
+interface DeckHooks {
+  game: { log: string[] };
+  openTechnologyPanel(): void;
+  discover(ids: string[]): void;
+}
+const commandLog = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { velmoraActionDeck: DeckHooks }).velmoraActionDeck.game.log);
+const openPanel = (page: Page) =>
+  page.evaluate(() =>
+    (globalThis as unknown as { velmoraActionDeck: DeckHooks }).velmoraActionDeck.openTechnologyPanel(),
+  );
+const discover = (page: Page, ids: string[]) =>
+  page.evaluate(
+    (list) => (globalThis as unknown as { velmoraActionDeck: DeckHooks }).velmoraActionDeck.discover(list),
+    ids,
+  );
+
+/** The deck over a game whose one pending action is the research choice; its prompt opens the panel. */
+async function openResearchDeck(browser: Parameters<typeof openApp>[0], width: number, height: number) {
+  const app = await openApp(browser, '/?kit&deck&research', { viewport: { width, height } });
+  await app.page.locator(panel).waitFor();
+  return app;
+}
+
+/** Waits until the cards have drawn their sprites in place of their glyphs. */
+async function spritesDrawn(page: Page, scope: string) {
+  await page.waitForFunction((selector) => document.querySelectorAll(`${selector} canvas`).length > 0, scope);
+}
+
+async function press(page: Page, button: number) {
+  await page.evaluate((i) => {
+    (window as unknown as { scriptedPad: { buttons: number[] } }).scriptedPad.buttons[i] = 1;
+  }, button);
+  await page.waitForTimeout(90);
+  await page.evaluate((i) => {
+    (window as unknown as { scriptedPad: { buttons: number[] } }).scriptedPad.buttons[i] = 0;
+  }, button);
+  await page.waitForTimeout(90);
+}
+const PAD = { a: 0, b: 1, x: 2, y: 3, up: 12, down: 13, left: 14, right: 15 } as const;
+
+describe('the technology panels', { timeout: 90_000, retry: 1 }, () => {
+  const browser = useBrowser();
+  let app: AppPage | undefined;
+  afterEach(async () => {
+    expect(app?.errors ?? []).toEqual([]);
+    await app?.close();
+    app = undefined;
+  });
+
+  it('opens from the research prompt on the recommendations; RESEARCH sends the choice and closes', async () => {
+    app = await openResearchDeck(browser(), 1000, 760);
+    const { page } = app;
+    await expect(page.locator(key('technologyRecommendations.title')).innerText()).resolves.toBe(
+      'Recommended research',
+    );
+    await expect(page.locator(key('technologyTreeModeBar.toggle')).innerText()).resolves.toContain(
+      'Show tree (54)',
+    );
+    const cards = page.locator('[data-key^="technologyRecommendation.card."]');
+    await expect(cards.count()).resolves.toBe(3);
+    await spritesDrawn(page, panel);
+    await screenshot(page, 'technology_recommendations_1000');
+    await page.setViewportSize({ width: 700, height: 760 });
+    await page.waitForTimeout(200);
+    await screenshot(page, 'technology_recommendations_700');
+    const first = (await cards.first().getAttribute('data-key'))!.slice(
+      'technologyRecommendation.card.'.length,
+    );
+    await cards.first().locator(key('technologyRecommendation.research')).click();
+    await page.locator(panel).waitFor({ state: 'detached' });
+    await expect(commandLog(page)).resolves.toContain('SelectTechnology:applied');
+    await openPanel(page);
+    await page.locator(panel).waitFor();
+    await expect(page.locator(key('technologyActiveResearchBanner')).innerText()).resolves.toContain(
+      'RESEARCHING',
+    );
+    expect(first).not.toBe('');
+  });
+
+  it('shows the tree, draws the moving path to a tapped locked card, opens details and keeps the tree for the next opening', async () => {
+    app = await openResearchDeck(browser(), 1440, 900);
+    const { page } = app;
+    await page.click(key('technologyTreeModeBar.toggle'));
+    await page.locator(key('technologyTreeBoard.grid')).waitFor();
+    await expect(page.locator('[data-key^="technologyTreeNode."][data-state]').count()).resolves.toBe(54);
+    await expect(page.locator(key('technologyTreeBoard.pathCore')).count()).resolves.toBe(0);
+    const locked = page.locator('[data-key^="technologyTreeNode."][data-state="locked"]').nth(6);
+    const lockedId = (await locked.getAttribute('data-key'))!;
+    await locked.click({ position: { x: 60, y: 100 } });
+    await expect(locked.getAttribute('data-selected')).resolves.toBe('true');
+    const cores = page.locator(key('technologyTreeBoard.pathCore'));
+    await expect(cores.count()).resolves.toBeGreaterThan(0);
+    const style = await cores.first().evaluate((element) => {
+      const computed = getComputedStyle(element);
+      return {
+        dash: computed.strokeDasharray,
+        animation: computed.animationName,
+        duration: computed.animationDuration,
+      };
+    });
+    expect(style).toEqual({ dash: '12px, 8px', animation: 'technology-path-dash', duration: '1.2s' });
+    await expect(page.locator('[data-on-path="true"]').count()).resolves.toBeGreaterThan(1);
+    await spritesDrawn(page, key('technologyTreeBoard.grid'));
+    await screenshot(page, 'technology_tree_path');
+
+    // The scrollbar is ours: a tap at the track's right end scrolls to the end.
+    const track = page.locator(key('technologyTreeBoard.horizontalScrollbar.track'));
+    const box = (await track.boundingBox())!;
+    await page.mouse.click(box.x + box.width - 2, box.y + box.height / 2);
+    const scroll = await page.locator(key('technologyTreeBoard.horizontal')).evaluate((element) => ({
+      left: element.scrollLeft,
+      max: element.scrollWidth - element.clientWidth,
+    }));
+    expect(scroll.max).toBeGreaterThan(0);
+    expect(scroll.left).toBeCloseTo(scroll.max, 0);
+
+    await page.locator(`${key(lockedId)} ${key('technologyTreeNode.details')}`).click();
+    await page.locator(key('technologyDetailsPanel.surface')).waitFor();
+    await expect(page.locator(key('technologyTreeNode.unlock')).count()).resolves.toBe(0);
+    await screenshot(page, 'technology_details');
+    await page.click(key('technologyDetailsHeader.close'));
+    await page.locator(key('technologyDetailsPanel.surface')).waitFor({ state: 'detached' });
+
+    await page.click(key('technologyTreeHeader.close'));
+    await page.locator(panel).waitFor({ state: 'detached' });
+    await openPanel(page);
+    await expect(page.locator(key('technologyTreeModeBar.title')).innerText()).resolves.toBe(
+      'Full technology tree',
+    );
+  });
+
+  it('moves a gamepad cursor across the board and opens details, whose cancel closes them before the panel', async () => {
+    app = await openApp(browser(), '/?kit&deck&research', { viewport: { width: 1440, height: 900 } });
+    const { page } = app;
+    await page.context().addInitScript(scriptedPad);
+    await page.reload();
+    await page.locator(panel).waitFor();
+    await page.click(key('technologyTreeModeBar.toggle'));
+    await page.locator(key('technologyTreeBoard.grid')).waitFor();
+    const selected = () =>
+      page.locator('[data-key^="technologyTreeNode."][data-selected="true"]').getAttribute('data-key');
+    await press(page, PAD.down);
+    const first = await selected();
+    expect(first).not.toBeNull();
+    await press(page, PAD.right);
+    await press(page, PAD.right);
+    const moved = await selected();
+    expect(moved).not.toBe(first);
+    await expect(
+      page.locator(key('technologyTreeBoard.horizontal')).evaluate((e) => e.scrollLeft),
+    ).resolves.toBeGreaterThanOrEqual(0);
+    await press(page, PAD.y);
+    await page.locator(key('technologyDetailsPanel.surface')).waitFor();
+    // While details are open the cursor does not move the selection.
+    await press(page, PAD.right);
+    await expect(selected()).resolves.toBe(moved);
+    await press(page, PAD.b);
+    await page.locator(key('technologyDetailsPanel.surface')).waitFor({ state: 'detached' });
+    await expect(page.locator(panel).count()).resolves.toBe(1);
+    await press(page, PAD.b);
+    await page.locator(panel).waitFor({ state: 'detached' });
+  });
+
+  it('announces discoveries one after the other; minimized and switched-off popups stay so after a reload', async () => {
+    app = await openResearchDeck(browser(), 1000, 760);
+    const { page } = app;
+    await page.click(key('technologyTreeHeader.close'));
+    await discover(page, ['animalHusbandry', 'trade']);
+    await page.locator(popup).waitFor();
+    await expect(page.locator(key('technologyDiscoveryDialog.title')).innerText()).resolves.toBe(
+      'Animal Husbandry',
+    );
+    await spritesDrawn(page, popup);
+    await screenshot(page, 'technology_discovery_popup');
+    await page.click(key('technologyDiscoveryDialog.ok'));
+    await expect(page.locator(key('technologyDiscoveryDialog.title')).innerText()).resolves.toBe('Trade');
+    await page.click(key('technologyDiscoveryDialog.minimize'));
+    await page.locator(popup).waitFor({ state: 'detached' });
+    const trayEntry =
+      '[data-testid="actionDeckPage.select.tray:game.action_deck_page.technologyDiscovery.p1.trade"]';
+    await page.locator(trayEntry).waitFor();
+
+    await page.reload();
+    await page.locator(panel).waitFor();
+    await page.click(key('technologyTreeHeader.close'));
+    await page.click(trayEntry);
+    await expect(page.locator(key('technologyDiscoveryDialog.title')).innerText()).resolves.toBe('Trade');
+    await page.click(`label:has(${key('technologyDiscoveryDialog.doNotShowAgain.checkbox')})`);
+    await page.click(key('technologyDiscoveryDialog.ok'));
+    await page.locator(popup).waitFor({ state: 'detached' });
+    await expect(page.locator(trayEntry).count()).resolves.toBe(0);
+    await discover(page, ['storage']);
+    await page.waitForTimeout(300);
+    await expect(page.locator(popup).count()).resolves.toBe(0);
+
+    await page.reload();
+    await page.locator(panel).waitFor();
+    await page.click(key('technologyTreeHeader.close'));
+    await discover(page, ['storage']);
+    await page.waitForTimeout(300);
+    await expect(page.locator(popup).count()).resolves.toBe(0);
+  });
+});

@@ -1,0 +1,237 @@
+import './technology_panels.css';
+import type { TechnologyId } from 'qorv_core/rules';
+import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
+import { GameText } from '../../../../l10n/game_text.ts';
+import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
+import { Palette } from '../../../../shared/theme/palette.ts';
+import {
+  GameModalContentScrollView,
+  GameModalLayout,
+  GameModalScaffold,
+} from '../../../../shared/widgets/game_ui/game_modal_scaffold.tsx';
+import { bodyText, css, displayText, singleLine } from '../../../../shared/widgets/game_ui/kit_text.ts';
+import { useViewportSize } from '../../../../shared/widgets/game_ui/use_viewport_size.ts';
+import { GameDisplayNames } from '../../formatters/game_display_names.ts';
+import { GameIcon } from '../../formatters/game_icon.tsx';
+import { GameIcons } from '../../formatters/game_icons.ts';
+import { TechnologySpriteIcon } from '../../formatters/sprite_atlas_icon.tsx';
+import { TechnologyTreeLabels } from '../../formatters/technology_tree_labels.ts';
+import type { TechnologyCardViewModel } from '../bottom_toolbar/view_models/technology_panel_view_model.ts';
+import { GameInsightProgressCard } from '../visual/game_insight_progress_card.tsx';
+import {
+  TECHNOLOGY_ACCENT,
+  type TechnologyUnlockActions,
+  TechnologyUnlocksSection,
+} from './technology_unlocks_section.tsx';
+
+/** The round close button of the technology panels' headers. */
+export function TechnologyCloseButton({
+  label,
+  onClose,
+  dataKey,
+  size = 32,
+}: {
+  label: string;
+  onClose: () => void;
+  dataKey: string;
+  size?: number;
+}) {
+  return (
+    <button
+      type="button"
+      className="technology-button"
+      data-key={dataKey}
+      title={label}
+      aria-label={label}
+      onClick={onClose}
+      style={{
+        width: size,
+        height: size,
+        flex: 'none',
+        borderRadius: 8,
+        border: `1px solid ${css(ArgbColors.withAlpha(Palette.gold, 120))}`,
+        background: css(ArgbColors.withAlpha(Palette.ink, 150)),
+      }}
+    >
+      <GameIcon icon={GameIcons.close} size={16} color={css(Palette.parchment)} />
+    </button>
+  );
+}
+
+export function TechnologyDetailsHeader({
+  technology,
+  name,
+  eraName,
+  texts,
+  onClose,
+}: {
+  technology: TechnologyId;
+  name: string;
+  eraName: string;
+  texts: GameLocalizations;
+  onClose: () => void;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 14px 10px 14px' }}>
+      <div
+        style={{
+          width: 56,
+          height: 56,
+          flex: 'none',
+          borderRadius: 12,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: css(ArgbColors.withAlpha(TECHNOLOGY_ACCENT, 38)),
+          border: `1px solid ${css(ArgbColors.withAlpha(TECHNOLOGY_ACCENT, 130))}`,
+        }}
+      >
+        <TechnologySpriteIcon
+          technology={technology}
+          size={50}
+          fallback={<GameIcon icon={GameIcons.flask} size={28} color={css(TECHNOLOGY_ACCENT)} />}
+        />
+      </div>
+      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+        <div
+          data-key="technologyDetailsHeader.title"
+          style={displayText(18, { weight: 700, color: Palette.parchment })}
+        >
+          {name}
+        </div>
+        <div
+          style={{
+            ...displayText(11, { weight: 700, color: TECHNOLOGY_ACCENT, letterSpacing: 0.8 }),
+            ...singleLine,
+          }}
+        >
+          {GameText.uppercase(eraName)}
+        </div>
+      </div>
+      <TechnologyCloseButton
+        label={texts.closeAction}
+        onClose={onClose}
+        dataKey="technologyDetailsHeader.close"
+      />
+    </div>
+  );
+}
+
+/** A titled list of lines. */
+export function TechnologyDetailsSection({ title, lines }: { title: string; lines: readonly string[] }) {
+  return (
+    <section style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div style={displayText(11, { weight: 700, color: TECHNOLOGY_ACCENT, letterSpacing: 0.8 })}>
+        {GameText.uppercase(title)}
+      </div>
+      <ul style={{ margin: 0, paddingLeft: 18, display: 'flex', flexDirection: 'column', gap: 3 }}>
+        {lines.map((line) => (
+          <li key={line} style={bodyText(13, { color: Palette.ivory, lineHeight: 1.35 })}>
+            {line}
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+/**
+ * One technology explained: description, progress, requirements, unlocks, effects and boosts. It
+ * issues no command; its only action is closing.
+ */
+export function TechnologyDetailsPanel({
+  card,
+  texts,
+  maxWidth,
+  maxHeight,
+  onClose,
+  unlockActions = {},
+}: {
+  card: TechnologyCardViewModel;
+  texts: GameLocalizations;
+  maxWidth: number;
+  maxHeight: number;
+  onClose: () => void;
+  unlockActions?: TechnologyUnlockActions;
+}) {
+  const height = GameModalLayout.detailsMaxHeight(maxHeight);
+  return (
+    <div style={{ width: '100%', maxWidth, maxHeight: height, display: 'flex', minHeight: 0 }}>
+      <GameModalScaffold
+        size="adaptive"
+        shape="dialog"
+        surfaceKey="technologyDetailsPanel.surface"
+        body={
+          <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: height - 8 }}>
+            <TechnologyDetailsHeader
+              technology={card.id}
+              name={GameDisplayNames.technology(texts, card.id)}
+              eraName={GameDisplayNames.technologyEra(texts, card.era)}
+              texts={texts}
+              onClose={onClose}
+            />
+            <GameModalContentScrollView>
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+                <p style={{ margin: 0, ...bodyText(14, { color: Palette.ivory, lineHeight: 1.45 }) }}>
+                  {GameDisplayNames.technologyDescription(texts, card.id)}
+                </p>
+                <GameInsightProgressCard
+                  title={texts.technologyDetailsProgress}
+                  valueLabel={TechnologyTreeLabels.detailsProgressLabel(texts, card)}
+                  progress={card.progressRatio}
+                  icon={GameIcons.flask}
+                  accentColor={TECHNOLOGY_ACCENT}
+                  pills={[
+                    TechnologyTreeLabels.stateLabel(texts, card),
+                    TechnologyTreeLabels.detailsCostLabel(texts, card),
+                    card.eta.compactLabel(texts),
+                  ]}
+                />
+                <TechnologyDetailsSection
+                  title={texts.technologyDetailsPrerequisites}
+                  lines={TechnologyTreeLabels.requirementLines(texts, card)}
+                />
+                <TechnologyUnlocksSection
+                  title={texts.technologyDetailsUnlocks}
+                  unlocks={card.unlocks}
+                  texts={texts}
+                  actions={unlockActions}
+                />
+                <TechnologyDetailsSection
+                  title={texts.technologyDetailsEffects}
+                  lines={TechnologyTreeLabels.effectLines(texts, card)}
+                />
+                <TechnologyDetailsSection
+                  title={texts.technologyDetailsBoosts}
+                  lines={TechnologyTreeLabels.boostLines(texts, card)}
+                />
+              </div>
+            </GameModalContentScrollView>
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+/** The details as a dialog: 560 wide at most, and at most 0.78 of the screen's height (640 at most). */
+export function TechnologyDetailsDialog({
+  card,
+  texts,
+  onClose,
+}: {
+  card: TechnologyCardViewModel;
+  texts: GameLocalizations;
+  onClose: () => void;
+}) {
+  const screen = useViewportSize();
+  return (
+    <TechnologyDetailsPanel
+      card={card}
+      texts={texts}
+      maxWidth={560}
+      maxHeight={GameModalLayout.detailsMaxHeight(0.78 * screen.height)}
+      onClose={onClose}
+    />
+  );
+}

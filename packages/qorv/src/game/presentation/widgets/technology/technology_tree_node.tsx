@@ -1,0 +1,262 @@
+import './technology_panels.css';
+import type { TechnologyId } from 'qorv_core/rules';
+import { memo } from 'react';
+import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
+import { GameText } from '../../../../l10n/game_text.ts';
+import { type ArgbColor, ArgbColors } from '../../../../shared/theme/argb_color.ts';
+import { Palette } from '../../../../shared/theme/palette.ts';
+import {
+  bodyText,
+  clampLines,
+  css,
+  displayText,
+  singleLine,
+} from '../../../../shared/widgets/game_ui/kit_text.ts';
+import { GameDisplayNames } from '../../formatters/game_display_names.ts';
+import { GameIcon } from '../../formatters/game_icon.tsx';
+import { GameIcons } from '../../formatters/game_icons.ts';
+import { TechnologySpriteIcon } from '../../formatters/sprite_atlas_icon.tsx';
+import { TechnologyTreeLabels } from '../../formatters/technology_tree_labels.ts';
+import type { TechnologyCardState } from '../bottom_toolbar/view_models/technology_card_state.ts';
+import type { TechnologyCardViewModel } from '../bottom_toolbar/view_models/technology_panel_view_model.ts';
+import { type TechnologyUnlockActions, UnlockHelpButton, unlockHelp } from './technology_unlocks_section.tsx';
+
+interface NodeColors {
+  readonly background: ArgbColor;
+  readonly border: ArgbColor;
+  readonly title: ArgbColor;
+  readonly secondary: ArgbColor;
+  readonly progress: ArgbColor;
+  readonly button: ArgbColor;
+}
+
+const NODE_COLORS: { readonly [S in TechnologyCardState]: NodeColors } = {
+  researched: {
+    background: 0xff223b2a,
+    border: 0xff6cc07a,
+    title: 0xff6cc07a,
+    secondary: 0xff6cc07a,
+    progress: 0xff6cc07a,
+    button: 0xff3f7a4b,
+  },
+  active: {
+    background: 0xff142b31,
+    border: 0xff9fc7b5,
+    title: 0xffaee6df,
+    secondary: 0xff9fc7b5,
+    progress: 0xff9fc7b5,
+    button: 0xff6fa8d6,
+  },
+  available: {
+    background: 0xff1d2630,
+    border: 0xff788ea7,
+    title: 0xffeef5ff,
+    secondary: 0xffaab9ca,
+    progress: 0xff6fa8d6,
+    button: 0xff6fa8d6,
+  },
+  locked: {
+    background: 0xff1a1d22,
+    border: 0xff3b424c,
+    title: 0xff87909b,
+    secondary: 0xff7b838d,
+    progress: 0xff4d5662,
+    button: 0xff3b424c,
+  },
+};
+
+/** The card's border and glow, first match: selected, on the path, being researched, else plain. */
+export function technologyNodeOutline(
+  state: TechnologyCardState,
+  selected: boolean,
+  onPath: boolean,
+): { color: ArgbColor; width: number; glow: string | undefined } {
+  const sage = Palette.sage;
+  if (selected)
+    return { color: sage, width: 2.2, glow: `0 0 14px 1px ${css(ArgbColors.withAlpha(sage, 102))}` };
+  if (onPath) return { color: Palette.gold, width: 1.7, glow: `0 0 11px 1px ${css(0x33c8a95b)}` };
+  const border = NODE_COLORS[state].border;
+  if (state === 'active')
+    return { color: border, width: 1.2, glow: `0 0 10px 1px ${css(ArgbColors.withAlpha(sage, 51))}` };
+  return { color: border, width: 1.2, glow: undefined };
+}
+
+export interface TechnologyTreeNodeActions extends TechnologyUnlockActions {
+  readonly onTap: (card: TechnologyCardViewModel) => void;
+  readonly onShowDetails: (card: TechnologyCardViewModel) => void;
+  readonly onResearch: (id: TechnologyId) => void;
+}
+
+/** One technology on the board: name, era, progress, what it unlocks, its state and its research button. */
+export const TechnologyTreeNode = memo(function TechnologyTreeNode({
+  card,
+  texts,
+  selected,
+  onPath,
+  interactive,
+  left,
+  top,
+  width,
+  height,
+  actions,
+}: {
+  card: TechnologyCardViewModel;
+  texts: GameLocalizations;
+  selected: boolean;
+  onPath: boolean;
+  interactive: boolean;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  actions: TechnologyTreeNodeActions;
+}) {
+  const colors = NODE_COLORS[card.state];
+  const outline = technologyNodeOutline(card.state, selected, onPath);
+  const researchable = card.state === 'available';
+  const helps = interactive
+    ? card.unlocks.flatMap((unlock) => {
+        const help = unlockHelp(texts, unlock, actions);
+        return help === undefined ? [] : [{ ...help, key: String(unlock) }];
+      })
+    : [];
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own, which a button may not
+    <div
+      role="button"
+      tabIndex={-1}
+      className="technology-card"
+      data-key={`technologyTreeNode.${card.id}`}
+      data-state={card.state}
+      data-selected={selected}
+      data-on-path={onPath}
+      onClick={() => actions.onTap(card)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') actions.onTap(card);
+      }}
+      style={{
+        position: 'absolute',
+        left,
+        top,
+        width,
+        height,
+        boxSizing: 'border-box',
+        padding: 9,
+        borderRadius: 10,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 5,
+        background: css(colors.background),
+        border: `${outline.width}px solid ${css(outline.color)}`,
+        boxShadow: outline.glow,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+        <TechnologySpriteIcon
+          technology={card.id}
+          size={36}
+          fallback={<GameIcon icon={GameIcons.flask} size={20} color={css(colors.secondary)} />}
+        />
+        <div
+          style={{
+            flex: '1 1 auto',
+            minWidth: 0,
+            ...displayText(13, { weight: 700, color: colors.title, lineHeight: 1.15 }),
+            ...clampLines(2),
+          }}
+        >
+          {GameDisplayNames.technology(texts, card.id)}
+        </div>
+        {card.isBoosted && <GameIcon icon={GameIcons.boltFilled} size={15} color={css(Palette.gold)} />}
+        <UnlockHelpButton
+          tooltip={texts.technologyDetailsTooltip}
+          onTap={() => actions.onShowDetails(card)}
+          dataKey="technologyTreeNode.details"
+        />
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          gap: 6,
+          ...displayText(9, { weight: 700, color: colors.secondary, letterSpacing: 0.5 }),
+        }}
+      >
+        <span style={{ ...singleLine, minWidth: 0 }}>
+          {GameText.uppercase(GameDisplayNames.technologyEra(texts, card.era))}
+        </span>
+        <span
+          style={bodyText(11, { weight: 700, color: colors.secondary })}
+        >{`${card.progress}/${card.cost}`}</span>
+      </div>
+      <div
+        style={{
+          height: 4,
+          borderRadius: 2,
+          background: css(ArgbColors.withAlpha(Palette.black, 110)),
+          overflow: 'hidden',
+          flex: 'none',
+        }}
+      >
+        <div
+          style={{ width: `${card.progressRatio * 100}%`, height: '100%', background: css(colors.progress) }}
+        />
+      </div>
+      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <div style={{ ...bodyText(11, { color: colors.secondary, lineHeight: 1.25 }), ...clampLines(2) }}>
+          {TechnologyTreeLabels.unlocksLabel(texts, card)}
+        </div>
+        {helps.length > 0 && (
+          <div style={{ display: 'flex', gap: 4, flexWrap: 'wrap' }}>
+            {helps.map((help) => (
+              <UnlockHelpButton
+                key={help.key}
+                tooltip={help.tooltip}
+                onTap={help.onTap}
+                size={20}
+                dataKey="technologyTreeNode.unlock"
+              />
+            ))}
+          </div>
+        )}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <span
+          style={{
+            flex: '1 1 auto',
+            minWidth: 0,
+            ...bodyText(10, { weight: 700, color: colors.secondary }),
+            ...singleLine,
+          }}
+        >
+          {TechnologyTreeLabels.stateLabel(texts, card)}
+        </span>
+        <button
+          type="button"
+          className="technology-button"
+          data-key="technologyTreeNode.research"
+          aria-disabled={!researchable}
+          disabled={!researchable}
+          onClick={(event) => {
+            event.stopPropagation();
+            if (researchable) actions.onResearch(card.id);
+          }}
+          style={{
+            height: 26,
+            padding: '0 10px',
+            borderRadius: 6,
+            flex: 'none',
+            background: css(ArgbColors.withAlpha(colors.button, researchable ? 230 : 90)),
+            ...displayText(10, {
+              weight: 700,
+              color: researchable ? Palette.cream : colors.secondary,
+              letterSpacing: 0.5,
+            }),
+          }}
+        >
+          {TechnologyTreeLabels.buttonLabel(texts, card.state)}
+        </button>
+      </div>
+    </div>
+  );
+});
