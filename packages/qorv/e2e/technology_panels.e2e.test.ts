@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppPage, openApp, screenshot, useBrowser } from './harness.ts';
+import { type AppPage, compareWithReference, openApp, screenshot, useBrowser } from './harness.ts';
 import { scriptedPad } from './scripted_pad.ts';
 
 const panel = '[data-key="technologyTreePanel.surface"]';
@@ -29,6 +29,11 @@ async function openResearchDeck(browser: Parameters<typeof openApp>[0], width: n
   const app = await openApp(browser, '/?kit&deck&research', { viewport: { width, height } });
   await app.page.locator(panel).waitFor();
   return app;
+}
+
+/** Saves the view's picture to look at and compares it with its reference. */
+async function matchesReference(page: Page, name: string, selector: string) {
+  expect(compareWithReference(await screenshot(page, name, selector), name).ratio).toBeLessThan(0.02);
 }
 
 /** Waits until the cards have drawn their sprites in place of their glyphs. */
@@ -69,10 +74,13 @@ describe('the technology panels', { timeout: 90_000, retry: 1 }, () => {
     const cards = page.locator('[data-key^="technologyRecommendation.card."]');
     await expect(cards.count()).resolves.toBe(3);
     await spritesDrawn(page, panel);
-    await screenshot(page, 'technology_recommendations_1000');
+    await matchesReference(page, 'technology-recommendations-1000', panel);
     await page.setViewportSize({ width: 700, height: 760 });
     await page.waitForTimeout(200);
-    await screenshot(page, 'technology_recommendations_700');
+    await matchesReference(page, 'technology-recommendations-700', panel);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.waitForTimeout(200);
+    await screenshot(page, 'technology_recommendations_phone');
     const first = (await cards.first().getAttribute('data-key'))!.slice(
       'technologyRecommendation.card.'.length,
     );
@@ -111,7 +119,7 @@ describe('the technology panels', { timeout: 90_000, retry: 1 }, () => {
     expect(style).toEqual({ dash: '12px, 8px', animation: 'technology-path-dash', duration: '1.2s' });
     await expect(page.locator('[data-on-path="true"]').count()).resolves.toBeGreaterThan(1);
     await spritesDrawn(page, key('technologyTreeBoard.grid'));
-    await screenshot(page, 'technology_tree_path');
+    await matchesReference(page, 'technology-tree-path', panel);
 
     // The scrollbar is ours: a tap at the track's right end scrolls to the end.
     const track = page.locator(key('technologyTreeBoard.horizontalScrollbar.track'));
@@ -127,7 +135,8 @@ describe('the technology panels', { timeout: 90_000, retry: 1 }, () => {
     await page.locator(`${key(lockedId)} ${key('technologyTreeNode.details')}`).click();
     await page.locator(key('technologyDetailsPanel.surface')).waitFor();
     await expect(page.locator(key('technologyTreeNode.unlock')).count()).resolves.toBe(0);
-    await screenshot(page, 'technology_details');
+    await spritesDrawn(page, key('technologyDetailsPanel.surface'));
+    await matchesReference(page, 'technology-details', panel);
     await page.click(key('technologyDetailsHeader.close'));
     await page.locator(key('technologyDetailsPanel.surface')).waitFor({ state: 'detached' });
 
@@ -181,7 +190,7 @@ describe('the technology panels', { timeout: 90_000, retry: 1 }, () => {
       'Animal Husbandry',
     );
     await spritesDrawn(page, popup);
-    await screenshot(page, 'technology_discovery_popup');
+    await matchesReference(page, 'technology-discovery-popup', popup);
     await page.click(key('technologyDiscoveryDialog.ok'));
     await expect(page.locator(key('technologyDiscoveryDialog.title')).innerText()).resolves.toBe('Trade');
     await page.click(key('technologyDiscoveryDialog.minimize'));

@@ -253,7 +253,12 @@ export default function TechnologyTreePanel({
       onInputActive={() => setShowGamepadSelection(true)}
     >
       <div
-        style={{ width: '100%', maxWidth: 980, display: 'flex', flexDirection: 'column', margin: '0 auto' }}
+        style={{
+          width: Math.min(980, screen.width - 16),
+          display: 'flex',
+          flexDirection: 'column',
+          margin: '0 auto',
+        }}
       >
         <GameModalScaffold
           size="wide"
