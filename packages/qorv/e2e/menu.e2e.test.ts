@@ -34,7 +34,7 @@ describe('the menus', () => {
   });
 
   it.each([
-    ['mainMenu.newGame', '/new-game?mode=single-player', 'unavailable.newGame'],
+    ['mainMenu.newGame', '/new-game?mode=single-player', 'newGame'],
     ['mainMenu.loadGame', '/load-game', 'loadGame'],
     ['mainMenu.settings', '/options', 'options'],
     ['mainMenu.link.manual', '/manual', 'manual'],

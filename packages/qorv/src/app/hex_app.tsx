@@ -31,6 +31,7 @@ import { UnavailableScreen } from './unavailable_screen.tsx';
 // with the game's screens, never in the menu's first chunk.
 const GameAdapterScope = lazy(() => import('../game/composition/game_adapter_scope.tsx'));
 const LoadGameRoute = lazy(() => import('./load_game_route.tsx'));
+const NewGameScreen = lazy(() => import('../menu/new_game/new_game_screen.tsx'));
 
 /**
  * The root view: theme, locale and text size from the settings, the router with every screen,
@@ -96,6 +97,13 @@ function RouteScreen({ route }: { route: AppRoute }) {
     case 'credits':
       return <CreditsScreen />;
     case 'newGame':
+      return (
+        <Suspense fallback={null}>
+          <GameAdapterScope>
+            <NewGameScreen flow={route.flow} direct={route.direct} />
+          </GameAdapterScope>
+        </Suspense>
+      );
     case 'lobby':
     case 'game':
     case 'replay':

@@ -39,9 +39,21 @@ function Badge(props: { saved: boolean }) {
   );
 }
 
-/** One map of the catalogue as a tappable card with its name, its source and an action label. */
-export function MapSelectionTile(props: { selection: MapSelection; actionLabel: string; onTap: () => void }) {
-  const { selection } = props;
+/**
+ * One map of the catalogue as a tappable card with its name, its source and an action label; its
+ * `data-` attributes go on the card (a screen's key, the menu gamepad's mark).
+ */
+export function MapSelectionTile({
+  selection,
+  actionLabel,
+  onTap,
+  ...data
+}: {
+  selection: MapSelection;
+  actionLabel: string;
+  onTap: () => void;
+  readonly [data: `data-${string}`]: string | undefined;
+}) {
   const saved = selection.source === MapSource.saved;
   const card = useRef<HTMLButtonElement>(null);
   const [oneRow, setOneRow] = useState(true);
@@ -73,7 +85,7 @@ export function MapSelectionTile(props: { selection: MapSelection; actionLabel: 
         whiteSpace: 'nowrap',
       }}
     >
-      {props.actionLabel}
+      {actionLabel}
       <span aria-hidden>→</span>
     </span>
   );
@@ -82,8 +94,9 @@ export function MapSelectionTile(props: { selection: MapSelection; actionLabel: 
     <button
       ref={card}
       type="button"
-      onClick={props.onTap}
+      onClick={onTap}
       data-map-name={selection.name}
+      {...data}
       style={{
         display: 'flex',
         flexDirection: 'column',

@@ -1,0 +1,171 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  compareWithReference,
+  openApp,
+  screenshot,
+  seriousAccessibilityViolations,
+  useBrowser,
+} from './harness.ts';
+import { openAt, type Size, smallTargets, unreadableTexts } from './menu_screens.ts';
+
+const here = (page: Page) => page.evaluate(() => location.pathname + location.search);
+const text = (page: Page, key: string) => page.locator(`[data-key="${key}"]`).innerText();
+const click = (page: Page, key: string) => page.click(`[data-key="${key}"]`);
+
+/** The texts of a save's replay seed and snapshot in the page's origin private file system. */
+function storedSave(page: Page, saveId: string): Promise<{ seed: string; snapshot: string }> {
+  return page.evaluate(async (id) => {
+    const saves = await (await navigator.storage.getDirectory()).getDirectoryHandle('saves');
+    const directory = await saves.getDirectoryHandle(id);
+    const read = async (name: string) => (await (await directory.getFileHandle(name)).getFile()).text();
+    return { seed: await read('replay_initial_snapshot.json'), snapshot: await read('snapshot.json') };
+  }, saveId);
+}
+
+describe('the new-game wizard', () => {
+  const browser = useBrowser();
+
+  it('leads from the main menu through the plan and the review to a new single-player game on disk', {
+    timeout: 60_000,
+  }, async () => {
+    const app = await openApp(browser(), '/', { viewport: { width: 1440, height: 900 } });
+    const { page } = app;
+    await click(page, 'mainMenu.newGame');
+    await page.waitForSelector('[data-key="newGame.plan"]');
+    expect(await here(page)).toBe('/new-game?mode=single-player');
+    await click(page, 'newGame.countrySelector');
+    await page.waitForSelector('[data-key="newGame.countrySelector.list"]');
+    await click(page, 'newGame.countrySelector.japan');
+    expect(await text(page, 'newGame.leaderPreview')).toContain('Tokugawa Ieyasu');
+    await click(page, 'newGame.continueAction');
+    await page.waitForSelector('[data-key="newGame.review"]');
+    expect(await text(page, 'newGame.review.mapPick')).toContain('Random default');
+    expect(await text(page, 'newGame.review.country')).toContain('Japan');
+    const players = await text(page, 'newGame.review.players');
+    const computers = Number(/You \+ (\d) AI/.exec(players)?.[1]);
+    expect(computers).toBeGreaterThan(0);
+    const map = await text(page, 'newGame.review.map');
+
+    await click(page, 'newGame.startAction');
+    await page.waitForURL(/\/game\?/);
+    const location = await here(page);
+    const [, saveId, name] =
+      /^\/game\?saveId=([A-Za-z0-9._-]+)&name=([a-z_]+)&source=asset$/.exec(location) ?? [];
+    expect(saveId, location).toBeDefined();
+    expect(map.toLowerCase()).toContain(name!.replace(/_/g, ' '));
+    // The snapshot is written behind the save's creation: wait until it is in place.
+    await page.waitForFunction(async (id) => {
+      const saves = await (await navigator.storage.getDirectory()).getDirectoryHandle('saves');
+      return (await saves.getDirectoryHandle(id)).getFileHandle('snapshot.json').then(
+        () => true,
+        () => false,
+      );
+    }, saveId!);
+    const save = await storedSave(page, saveId!);
+    for (const text of [save.seed, save.snapshot]) {
+      expect(text.match(/"strategyId":"mcts"/g)?.length).toBe(computers);
+    }
+    expect(save.snapshot).toContain('"gameMode":"multiplayer"');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('hands hot seat and multiplayer to the lobby, and goes straight there when entered directly', {
+    timeout: 60_000,
+  }, async () => {
+    const app = await openApp(browser(), '/new-game?mode=hot-seat');
+    const { page } = app;
+    await click(page, 'newGame.continueAction');
+    await page.waitForSelector('[data-key="newGame.review"]');
+    expect(await page.locator('[data-key="newGame.review.mapPick"]').count()).toBe(0);
+    await click(page, 'newGame.changeMapAction');
+    await click(page, 'newGame.map.asset.terenos');
+    await click(page, 'newGame.startAction');
+    await page.waitForURL(/\/lobby\?/);
+    expect(await here(page)).toMatch(/^\/lobby\?name=terenos&source=asset&mode=hot-seat&country=[a-zA-Z]+$/);
+
+    await page.goto(new URL('/new-game?mode=single-player', page.url()).href);
+    await click(page, 'newGame.mode.multiplayer');
+    expect(await page.locator('[data-key="newGame.countryPanel"]').count()).toBe(0);
+    expect(await text(page, 'newGame.multiplayerLobbyAction')).toBe('GO TO LOBBY');
+    await click(page, 'newGame.multiplayerLobbyAction');
+    await page.waitForURL(/\/lobby\?/);
+    expect(await here(page)).toMatch(
+      /^\/lobby\?name=[a-z]+&source=asset&mode=multiplayer&country=[a-zA-Z]+$/,
+    );
+
+    await page.goto(new URL('/new-game?mode=multiplayer&direct=true', page.url()).href);
+    await page.waitForURL(/\/lobby\?/);
+    expect(await here(page)).toMatch(/&mode=multiplayer&/);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('shows a failed start as an error toast and stays on the review, ready to start again', {
+    timeout: 60_000,
+  }, async () => {
+    const app = await openApp(browser(), '/new-game?mode=single-player');
+    const { page } = app;
+    // A file where the saves folder belongs: creating the save fails in the file system itself.
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      await root.getFileHandle('saves', { create: true });
+    });
+    await click(page, 'newGame.continueAction');
+    await click(page, 'newGame.startAction');
+    await page.waitForSelector('[data-key="gameToast.message"]');
+    const message = await text(page, 'gameToast.message');
+    expect(message.length).toBeGreaterThan(0);
+    expect(message).not.toMatch(/\n\s*at /);
+    expect(await here(page)).toBe('/new-game?mode=single-player');
+    await page.waitForSelector('[data-key="newGame.startAction"]:not([disabled])');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it.each(['phone', 'desktop'] as Size[])(
+    'shows each step whole at %s size, as in its reference images',
+    { timeout: 120_000 },
+    async (size) => {
+      const app = await openAt(browser(), size, { deviceScaleFactor: 0.5 });
+      const { page } = app;
+      // A seeded generator for the page's random draws, so the first country is the same every run.
+      await page.context().addInitScript(() => {
+        let state = 20_261_229;
+        Math.random = () => {
+          state = (Math.imul(state, 1_664_525) + 1_013_904_223) >>> 0;
+          return state / 2 ** 32;
+        };
+      });
+      await page.goto(new URL('/new-game?mode=single-player', page.url()).href);
+      const faults: string[] = [];
+      const look = async (step: string) => {
+        await page.waitForSelector(`[data-key="newGame.${step}"]`);
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        const label = `new-game-${step}-${size}`;
+        for (const fault of await unreadableTexts(page)) faults.push(`${label}: ${fault}`);
+        if (size === 'phone') {
+          for (const target of await smallTargets(page)) faults.push(`${label}: small target ${target}`);
+        }
+        for (const violation of await seriousAccessibilityViolations(page))
+          faults.push(`${label}: ${violation}`);
+        const { ratio } = compareWithReference(await screenshot(page, label), label);
+        if (ratio >= 0.01) faults.push(`${label}: ${(ratio * 100).toFixed(1)} % unlike its reference`);
+      };
+      await look('plan');
+      await click(page, 'newGame.continueAction');
+      await click(page, 'newGame.changeMapAction');
+      await look('map');
+      await click(page, 'newGame.map.asset.verdantia');
+      await page.waitForSelector('[data-key="newGame.review.mapPick"]');
+      // The map check has run once its loading notice is gone.
+      await page.waitForFunction(() => !document.body.textContent.includes('Checking map'));
+      expect(await text(page, 'newGame.review.mapPick')).toContain('Chosen manually');
+      await look('review');
+      expect(faults).toEqual([]);
+      expect(app.errors).toEqual([]);
+      await app.close();
+    },
+  );
+});
