@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppPage, launchBrowser, openApp, screenshot } from './harness.ts';
+import { type AppPage, compareWithReference, launchBrowser, openApp, screenshot } from './harness.ts';
 
 const DESKTOP = { width: 1280, height: 800 };
 const PHONE = { width: 390, height: 844 };
@@ -8,11 +8,11 @@ const PHONE = { width: 390, height: 844 };
 const STILL = { reducedMotion: 'reduce' } as const;
 const MAPS = ['verdantia', 'terenos', 'myranth'] as const;
 /**
- * The picture to look at, in `e2e/output`. It is not compared with a reference: the start
- * positions of a new game came out differently from one run to the next, which moves the whole view.
+ * The picture in `e2e/output`, compared with its reference: the page's fixed clock and save id deal
+ * the same start positions every run, and with reduced motion nothing on the map moves.
  */
 async function pictured(page: Page, name: string): Promise<void> {
-  await screenshot(page, name);
+  expect(compareWithReference(await screenshot(page, name), name).ratio).toBeLessThan(0.01);
 }
 
 /** Waits until the world is built, the camera is on the player and every marker's picture is in. */

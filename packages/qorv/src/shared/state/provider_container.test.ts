@@ -210,9 +210,13 @@ describe('ProviderContainer', () => {
     const container = new ProviderContainer({ overrides: [files.overrideWith(() => 'test files')] });
     container.listen(early, () => undefined);
     const adapters = [clock.overrideWith(() => 'system clock'), files.overrideWith(() => 'browser files')];
+    // A page's own clock before the adapters in one list: of two overrides of a provider, the first stays.
+    const pageClock = portProvider<string>('page clock');
+    container.install([pageClock.overrideWith(() => 'noon'), pageClock.overrideWith(() => 'system')]);
     container.install(adapters);
     container.install(adapters);
     expect([container.read(clock), container.read(files)]).toEqual(['system clock', 'test files']);
+    expect(container.read(pageClock)).toBe('noon');
     expect(() => container.install([early.overrideWith(() => 'late')])).toThrow(
       'early was read before its override was installed',
     );

@@ -514,11 +514,16 @@ export class ProviderContainer implements ProviderReader {
   /**
    * Adds overrides after the container was made, for adapters whose code loads later than the
    * container (the game's, with the game's chunk). A provider this container already overrides keeps
-   * its own, so installing again changes nothing; one read here before its override came is refused,
-   * since what was built from its own recipe would stay.
+   * its own, so installing again changes nothing, and of two overrides of one provider in the list the
+   * first stays; one read here before its override came is refused, since what was built from its own
+   * recipe would stay.
    */
   install(overrides: readonly ProviderOverride[]): void {
-    const added = overrides.filter((override) => !this.#overrides.has(override.provider));
+    const added = overrides.filter(
+      (override, index) =>
+        !this.#overrides.has(override.provider) &&
+        overrides.findIndex((other) => other.provider === override.provider) === index,
+    );
     const read = added.find((override) => this.#elements.has(override.provider));
     if (read !== undefined)
       throw new StateError(`${read.provider} was read before its override was installed.`);
