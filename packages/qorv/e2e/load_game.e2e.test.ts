@@ -4,13 +4,13 @@ import {
   type AppPage,
   appUrl,
   compareWithReference,
-  openApp,
   screenshot,
   seriousAccessibilityViolations,
   useBrowser,
 } from './harness.ts';
 import { smallTargets } from './menu_screens.ts';
-import { PAGE_TIME, type SavedGames, savedGames, writeDocuments } from './saved_games.ts';
+import { openWithSaves } from './saved_game_pages.ts';
+import { type SavedGames, savedGames } from './saved_games.ts';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
@@ -47,17 +47,12 @@ describe('the load-game list', { timeout: 120_000 }, () => {
 
   /** The list of a page whose documents hold the saves, at the evening after the newest one. */
   async function openList(viewport: { width: number; height: number }): Promise<AppPage> {
-    const app = await openApp(browser(), '/', {
+    const app = await openWithSaves(browser(), saves.files, '/load-game', {
       viewport,
-      timezoneId: 'UTC',
       locale: 'en-US',
-      reducedMotion: 'reduce',
       // Half the pixel density keeps the reference images small; the layout is the same.
       deviceScaleFactor: 0.5,
     });
-    await app.page.clock.setFixedTime(PAGE_TIME);
-    await writeDocuments(app.page, saves.files);
-    await app.page.goto(appUrl('/load-game'));
     await app.page.waitForSelector('[data-key="loadGame.list"]');
     await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
     return app;

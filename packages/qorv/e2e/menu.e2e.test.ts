@@ -165,7 +165,7 @@ describe('the menus', () => {
     [551, 'compact'],
     [552, 'wide'],
   ])('stack the action bar below 520 inner units: %i wide is %s', async (width, layout) => {
-    const app = await openApp(browser(), '/replay?saveId=s1', { viewport: { width, height: 700 } });
+    const app = await openApp(browser(), '/editor', { viewport: { width, height: 700 } });
     const { page } = app;
     await expect(page.locator('[data-key="menuActionBar"]').getAttribute('data-layout')).resolves.toBe(
       layout,

@@ -1,7 +1,7 @@
 /** Saves made by the session services in this process, and copied into a page's documents directory. */
 
 import type { Page } from 'playwright-core';
-import { GameLengthPresets, MatchRules } from 'qorv_core/rules';
+import { GameLengthPresets, type MapData, MatchRules } from 'qorv_core/rules';
 import { NewGameRequest } from '../src/game/application/ports/new_game_request.ts';
 import {
   builtInMap,
@@ -33,9 +33,13 @@ export const PAGE_TIME = '2026-12-28T20:00:00.000Z';
  * fixed clock, so the same ids and states every run), an older one on another map without its
  * replay seed, and a corrupted one.
  */
-export async function savedGames(turns = 3): Promise<SavedGames> {
+export async function savedGames(
+  turns = 3,
+  /** Where the built-in maps are read from (a bundled benchmark reads them by the repository's path). */
+  maps: (name: 'terenos' | 'verdantia') => MapData = builtInMap,
+): Promise<SavedGames> {
   const files = new MemoryFileSystem();
-  const game = new ScriptedLocalGame(files);
+  const game = new ScriptedLocalGame(files, maps('terenos'));
   const withoutSeed = await game.repository.create(
     new NewGameRequest({
       name: 'Verdantia frontier',
@@ -44,7 +48,7 @@ export async function savedGames(turns = 3): Promise<SavedGames> {
       mode: 'hotSeat',
       matchRules: MatchRules.forGameLength(GameLengthPresets.minutes90),
       players: [player('amber', 'france'), player('birch', 'japan')],
-      mapData: builtInMap('verdantia'),
+      mapData: maps('verdantia'),
     }),
   );
   await files.remove(`saves/${withoutSeed}/replay_initial_snapshot.json`);

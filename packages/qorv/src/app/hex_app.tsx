@@ -32,6 +32,7 @@ import { UnavailableScreen } from './unavailable_screen.tsx';
 const GameAdapterScope = lazy(() => import('../game/composition/game_adapter_scope.tsx'));
 const LoadGameRoute = lazy(() => import('./load_game_route.tsx'));
 const NewGameScreen = lazy(() => import('../menu/new_game/new_game_screen.tsx'));
+const ReplayRoute = lazy(() => import('./replay_route.tsx'));
 
 /**
  * The root view: theme, locale and text size from the settings, the router with every screen,
@@ -106,11 +107,18 @@ function RouteScreen({ route }: { route: AppRoute }) {
       );
     case 'lobby':
     case 'game':
-    case 'replay':
       return (
         <Suspense fallback={null}>
           <GameAdapterScope>
             <UnavailableScreen key={route.screen} screenKey={route.screen} title={title} />
+          </GameAdapterScope>
+        </Suspense>
+      );
+    case 'replay':
+      return (
+        <Suspense fallback={null}>
+          <GameAdapterScope>
+            <ReplayRoute saveId={route.saveId} />
           </GameAdapterScope>
         </Suspense>
       );

@@ -1,0 +1,157 @@
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { compareWithReference, screenshot, useBrowser } from './harness.ts';
+import { openWithSaves } from './saved_game_pages.ts';
+import { type SavedGames, savedGames } from './saved_games.ts';
+
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1440, height: 900 };
+
+const here = (page: Page) => page.evaluate(() => location.pathname + location.search);
+const text = (page: Page, key: string) => page.textContent(`[data-key="${key}"]`);
+/** The step shown, as the step pill says it. */
+const stepShown = async (page: Page) =>
+  Number(/Step (\d+)\//.exec((await text(page, 'replay.step')) ?? '')?.[1]);
+
+describe('the replay of a saved game', { timeout: 180_000 }, () => {
+  const browser = useBrowser();
+  let saves: SavedGames;
+  beforeAll(async () => {
+    saves = await savedGames();
+  }, 60_000);
+
+  /** A page whose documents hold the saves, on `location`. */
+  function open(location: string, viewport = DESKTOP) {
+    return openWithSaves(browser(), saves.files, location, { viewport });
+  }
+
+  /** Waits until the map is built and the initial state is shown. */
+  async function shown(page: Page): Promise<number> {
+    await page.waitForSelector('[data-key="replay.controls"]', { timeout: 60_000 });
+    await page.waitForSelector('[data-key="replay.loading"]', { state: 'detached', timeout: 60_000 });
+    const last = Number(/\/(\d+)/.exec((await text(page, 'replay.step')) ?? '')?.[1]);
+    expect(last).toBeGreaterThan(10);
+    return last;
+  }
+
+  it.each([
+    ['phone', PHONE],
+    ['desktop', DESKTOP],
+  ] as const)('opens on the initial state of the played game (%s)', async (size, viewport) => {
+    const app = await open(`/replay?saveId=${saves.played}`, viewport);
+    const { page } = app;
+    await shown(page);
+    expect(await stepShown(page)).toBe(0);
+    expect(await text(page, 'replay.turn')).toBe('Turn 1');
+    expect(await text(page, 'replay.summary')).toBe('Initial state');
+    expect(await page.textContent('.replay-title-box')).toContain('Scripted game');
+    await page.waitForTimeout(500);
+    const name = `replay-${size}`;
+    const { ratio } = compareWithReference(await screenshot(page, name), name);
+    expect(ratio).toBeLessThan(0.02);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('plays, pauses, steps, scrubs, changes speed and perspective', async () => {
+    const app = await open(`/replay?saveId=${saves.played}`);
+    const { page } = app;
+    const last = await shown(page);
+    const play = '[data-key="replay.play"]';
+
+    // Step by hand: next, previous, and the slider.
+    expect(await page.isDisabled('[data-key="replay.previous"]')).toBe(true);
+    await page.click('[data-key="replay.next"]');
+    await page.waitForFunction(() =>
+      document.querySelector('[data-key="replay.step"]')?.textContent?.startsWith('Step 1/'),
+    );
+    await page.click('[data-key="replay.previous"]');
+    await page.waitForFunction(() =>
+      document.querySelector('[data-key="replay.step"]')?.textContent?.startsWith('Step 0/'),
+    );
+    await page.locator('[data-key="replay.slider"]').fill('6');
+    await page.waitForFunction(() =>
+      document.querySelector('[data-key="replay.step"]')?.textContent?.startsWith('Step 6/'),
+    );
+    expect(await text(page, 'replay.summary')).not.toBe('Initial state');
+
+    // Fast, then play and pause.
+    await page.click('[data-key="replay.speed.20"]');
+    expect(await page.getAttribute('[data-key="replay.speed.20"]', 'aria-pressed')).toBe('true');
+    expect(await page.getAttribute('[data-key="replay.speed.1"]', 'aria-pressed')).toBe('false');
+    await page.click(play);
+    expect(await page.getAttribute(play, 'aria-label')).toBe('Pause replay');
+    await page.waitForFunction(
+      () =>
+        Number(
+          /Step (\d+)/.exec(document.querySelector('[data-key="replay.step"]')?.textContent ?? '')?.[1],
+        ) >= 9,
+      undefined,
+      { timeout: 30_000 },
+    );
+    await page.click(play);
+    expect(await page.getAttribute(play, 'aria-label')).toBe('Play replay');
+    const paused = await stepShown(page);
+    await page.waitForTimeout(600);
+    expect(await stepShown(page)).toBe(paused);
+
+    // A perspective: every player of the save, by name, and the choice stops nothing but playing.
+    const perspective = '[data-key="replay.perspective"]';
+    expect(
+      await page.$$eval(`${perspective} option`, (options) => options.map((o) => o.textContent)),
+    ).toEqual(['All players', 'Leader amber', 'Leader birch', 'Leader cedar']);
+    await page.selectOption(perspective, 'birch');
+    expect(await page.inputValue(perspective)).toBe('birch');
+    expect(await stepShown(page)).toBe(paused);
+    await page.click(play);
+    await page.waitForFunction(
+      (from) =>
+        Number(
+          /Step (\d+)/.exec(document.querySelector('[data-key="replay.step"]')?.textContent ?? '')?.[1],
+        ) > from,
+      paused,
+      { timeout: 30_000 },
+    );
+    await page.click(play);
+    // The end: next is not offered, and play starts again from the initial state.
+    await page.locator('[data-key="replay.slider"]').fill(String(last));
+    await page.waitForFunction(() =>
+      document.querySelector('[data-key="replay.next"]')?.hasAttribute('disabled'),
+    );
+    await page.click(play);
+    await page.waitForFunction(() => {
+      const shown = Number(
+        /Step (\d+)/.exec(document.querySelector('[data-key="replay.step"]')?.textContent ?? '')?.[1],
+      );
+      return shown < 3;
+    });
+    await page.click(play);
+    await screenshot(page, 'replay-played');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it.each([
+    [
+      'a save without a replay seed',
+      () => `/replay?saveId=${saves.withoutSeed}`,
+      'This save does not contain a replay seed snapshot. Start a new game to record full-match replay data.',
+    ],
+    [
+      'a save id that is no folder name',
+      () => '/replay?saveId=..%2Fsaves',
+      'Replay cannot be opened: Invalid save id.',
+    ],
+    ['no save id', () => '/replay', 'Replay cannot be opened: Missing save id.'],
+    ['a save that is not there', () => '/replay?saveId=gone', 'Load error: Save snapshot not found: gone'],
+  ])('tells why it cannot open %s, and leads back to the saves', async (_case, location, body) => {
+    const app = await open(location());
+    const { page } = app;
+    await page.waitForSelector('[data-key="replay.error"]');
+    expect(await text(page, 'replay.errorBody')).toBe(body);
+    await page.click('[data-key="replay.back"]');
+    await page.waitForSelector('[data-key="loadGame"]');
+    expect(await here(page)).toBe('/load-game');
+    await app.close();
+  });
+});

@@ -1,0 +1,137 @@
+import { clamp } from 'qorv_core/util';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
+import { mapImageLoader } from '../../../../map/platform/browser_map_ports.ts';
+import { mapPortsProvider } from '../../../../map/providers/map_providers.ts';
+import { HexMapView } from '../../../../map/widgets/hex_map_view.tsx';
+import { useBackHandler } from '../../../../shared/navigation/back_handlers.ts';
+import { useAppNavigation } from '../../../../shared/shell/app_navigation.ts';
+import { useRead, useWatch } from '../../../../shared/state/provider_scope.tsx';
+import { platformRuntimeTimers } from '../../../application/ports/runtime_timers.ts';
+import type { ReplayTimeline } from '../../../application/replay/replay_timeline.ts';
+import type { GameSession } from '../../../application/session/game_session.ts';
+import { GameRenderer } from '../../engine/renderer/game_renderer.ts';
+import { gameplaySettingsProvider } from '../../providers/gameplay_settings_provider.ts';
+import { gameLoggerProvider } from '../../providers/session/repository_providers.ts';
+import { TurnStartBannerOverlay } from '../../widgets/hud/turn/turn_start_banner_overlay.tsx';
+import { ReplayControls } from './replay_controls.tsx';
+import { ReplayLoadingPanel } from './replay_loading_panel.tsx';
+import { ReplayPlayer } from './replay_player.ts';
+import { ReplayTopBar } from './replay_top_bar.tsx';
+
+/** Where the loading share of a replay starts, and how much of the rest the renderer's loading fills. */
+const RENDERER_PROGRESS_START = 0.42;
+const RENDERER_PROGRESS_SPAN = 0.54;
+
+const reduceMotion = () => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+
+/**
+ * The replay's page: its own renderer, which never issues a command, made after the first frame and
+ * disposed with the page; the map in its framed box, the turn banner, the controls and the top bar.
+ */
+export function ReplayRendererHost({
+  session,
+  timeline,
+}: {
+  session: GameSession;
+  timeline: ReplayTimeline;
+}) {
+  const texts = useGameLocalizations();
+  const go = useAppNavigation();
+  const settings = useWatch(gameplaySettingsProvider);
+  const settingsController = useRead(gameplaySettingsProvider.notifier);
+  const logger = useRead(gameLoggerProvider);
+  const files = useRead(mapPortsProvider).files;
+  const [player, setPlayer] = useState<ReplayPlayer>();
+  const [progress, setProgress] = useState(RENDERER_PROGRESS_START);
+  const [worldReady, setWorldReady] = useState(false);
+  const close = () => go('/load-game');
+  useBackHandler(close);
+
+  // One player and renderer per session and timeline; StrictMode's second mount makes fresh ones.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the settings at creation; later changes are passed on below
+  useEffect(() => {
+    const created = new ReplayPlayer({
+      timeline,
+      timers: platformRuntimeTimers,
+      localizations: texts,
+      freeCamera: !settings.followUnitMovementCamera,
+      storeFollowCamera: (follow) => settingsController.setFollowUnitMovementCamera(follow),
+      onError: (error) => logger.warning('A replay step could not be shown', 'replay', error),
+    });
+    setPlayer(created);
+    setProgress(RENDERER_PROGRESS_START);
+    setWorldReady(false);
+    const stops: (() => void)[] = [];
+    const frame = requestAnimationFrame(() => {
+      const renderer = new GameRenderer({
+        mapData: session.mapData,
+        mapImagePath: session.mapImagePath,
+        loadImage: mapImageLoader(files),
+        viewMode: session.viewMode,
+        initialCameraState: timeline.seed.save.camera,
+        localizations: texts,
+        autoFocusActivePlayer: true,
+        followUnitMovementCamera: settings.followUnitMovementCamera,
+        moveCameraForUnitMovement: settings.followUnitMovementCamera,
+        cinematicCameraEnabled: settings.cinematicCameraEnabled,
+        reduceMotion: reduceMotion(),
+        // A replay shows what was played; nothing on its map issues a command.
+        onCommand: async () => undefined,
+        onLoadProgress: (value) =>
+          setProgress((shown) =>
+            Math.max(shown, RENDERER_PROGRESS_START + RENDERER_PROGRESS_SPAN * clamp(value, 0, 1)),
+          ),
+      });
+      stops.push(
+        renderer.readyListenable.listen((ready) => {
+          setWorldReady(ready);
+          created.rendererWorldReady();
+        }),
+        renderer.initialCameraFocusReadyListenable.listen(() => created.initialCameraFocusReady()),
+      );
+      created.attachRenderer(renderer);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      for (const stop of stops) stop();
+      created.dispose();
+    };
+  }, [session, timeline]);
+
+  useEffect(() => {
+    player?.followSettingChanged(settings.followUnitMovementCamera);
+  }, [player, settings.followUnitMovementCamera]);
+  useEffect(() => {
+    const renderer = player?.renderer;
+    if (renderer instanceof GameRenderer) renderer.cinematicCameraEnabled = settings.cinematicCameraEnabled;
+  }, [player, settings.cinematicCameraEnabled]);
+
+  useSyncExternalStore(
+    (listener) => player?.subscribe(listener) ?? (() => undefined),
+    () => player?.version ?? -1,
+  );
+  const renderer = player?.renderer instanceof GameRenderer ? player.renderer : undefined;
+  return (
+    <main data-key="replay" className="replay-page">
+      <div className="replay-map-area">
+        <div className="replay-map-box" data-key="replay.map">
+          {renderer !== undefined && <HexMapView world={renderer} />}
+          {!worldReady && <ReplayLoadingPanel progress={progress} />}
+        </div>
+      </div>
+      {player !== undefined && (
+        <>
+          <TurnStartBannerOverlay
+            turn={player.markerTurn}
+            announceFirstTurn={player.showTurnMarkers}
+            showToken={player.markerKey}
+            duration={2200}
+          />
+          <ReplayControls player={player} />
+        </>
+      )}
+      <ReplayTopBar title={texts.replayAction} subtitle={timeline.seed.save.name} onClose={close} />
+    </main>
+  );
+}
