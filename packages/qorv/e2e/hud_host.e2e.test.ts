@@ -60,6 +60,8 @@ describe('the HUD over a game', () => {
     const { page } = app;
     await openStage(page);
     await page.click('[data-key="kit-hud-add-events"]');
+    // The discovery among the events is announced in its dialog first.
+    await page.click('[data-key="technologyDiscoveryDialog.ok"]');
     const founded = page.locator(cards).filter({ hasText: 'Lutetia' });
     await founded.waitFor();
     const id = await founded.getAttribute('data-testid');
@@ -141,13 +143,13 @@ describe('the HUD over a game', () => {
       const { page } = app;
       await openStage(page);
       await page.click('[data-key="kit-hud-open-technology"]');
-      const panel = page.locator(`${stage} [data-testid="hudOverlayPanels.technology"]`);
+      const panel = page.locator(`${stage} [data-key="technologyTreePanel.surface"]`);
       await panel.waitFor();
       await expect(
         page.locator(`${stage} [data-testid="hudOverlayPanelSlot.mobileSheet"]`).count(),
       ).resolves.toBe(sheets);
       await screenshot(page, `hud_host_panel_slot_${name}`, stage);
-      await panel.locator('button').click();
+      await panel.locator('[data-key="technologyTreeHeader.close"]').click();
       await panel.waitFor({ state: 'detached' });
     },
   );

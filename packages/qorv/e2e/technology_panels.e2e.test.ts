@@ -24,11 +24,32 @@ const discover = (page: Page, ids: string[]) =>
     ids,
   );
 
-/** The deck over a game whose one pending action is the research choice; its prompt opens the panel. */
-async function openResearchDeck(browser: Parameters<typeof openApp>[0], width: number, height: number) {
+/**
+ * The deck over a game whose one pending action is the research choice, with the technology panel
+ * open: by the research prompt, or (where a test is about something else) by the HUD's own request
+ * when the prompt has not come, as the action flow's first step sometimes lags on a loaded machine.
+ */
+async function openResearchDeck(
+  browser: Parameters<typeof openApp>[0],
+  width: number,
+  height: number,
+  by: 'prompt' | 'anyway' = 'anyway',
+) {
   const app = await openApp(browser, '/?kit&deck&research', { viewport: { width, height } });
-  await app.page.locator(panel).waitFor();
+  await panelOpen(app.page, by);
   return app;
+}
+
+async function panelOpen(page: Page, by: 'prompt' | 'anyway') {
+  if (by === 'prompt') return page.locator(panel).waitFor();
+  await page.locator('[data-testid="hudActionDeck.surface"]').waitFor();
+  const opened = await page
+    .locator(panel)
+    .waitFor({ timeout: 5000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!opened) await openPanel(page);
+  await page.locator(panel).waitFor();
 }
 
 /** Saves the view's picture to look at and compares it with its reference. */
@@ -63,7 +84,7 @@ describe('the technology panels', { timeout: 90_000, retry: 1 }, () => {
   });
 
   it('opens from the research prompt on the recommendations; RESEARCH sends the choice and closes', async () => {
-    app = await openResearchDeck(browser(), 1000, 760);
+    app = await openResearchDeck(browser(), 1000, 760, 'prompt');
     const { page } = app;
     await expect(page.locator(key('technologyRecommendations.title')).innerText()).resolves.toBe(
       'Recommended research',
@@ -153,7 +174,7 @@ describe('the technology panels', { timeout: 90_000, retry: 1 }, () => {
     const { page } = app;
     await page.context().addInitScript(scriptedPad);
     await page.reload();
-    await page.locator(panel).waitFor();
+    await panelOpen(page, 'anyway');
     await page.click(key('technologyTreeModeBar.toggle'));
     await page.locator(key('technologyTreeBoard.grid')).waitFor();
     const selected = () =>
@@ -200,7 +221,7 @@ describe('the technology panels', { timeout: 90_000, retry: 1 }, () => {
     await page.locator(trayEntry).waitFor();
 
     await page.reload();
-    await page.locator(panel).waitFor();
+    await panelOpen(page, 'anyway');
     await page.click(key('technologyTreeHeader.close'));
     await page.click(trayEntry);
     await expect(page.locator(key('technologyDiscoveryDialog.title')).innerText()).resolves.toBe('Trade');
@@ -213,7 +234,7 @@ describe('the technology panels', { timeout: 90_000, retry: 1 }, () => {
     await expect(page.locator(popup).count()).resolves.toBe(0);
 
     await page.reload();
-    await page.locator(panel).waitFor();
+    await panelOpen(page, 'anyway');
     await page.click(key('technologyTreeHeader.close'));
     await discover(page, ['storage']);
     await page.waitForTimeout(300);

@@ -1,4 +1,5 @@
 import type { GameSave } from 'qorv_core/rules';
+import { lazy } from 'react';
 import type { HandoffData } from '../../../application/services/player_control/handoff_data.ts';
 import type { GameSession } from '../../../application/session/game_session.ts';
 import type { GamepadInputListenable } from '../../input/gamepad/gamepad_input_value.ts';
@@ -19,7 +20,7 @@ export const DiplomaticMessagePopupOverlaySlot: HudLazyViewSlot<GameHudPopupOver
 
 /** The popup of a technology discovered. */
 export const TechnologyDiscoveryPopupOverlaySlot: HudLazyViewSlot<GameHudPopupOverlayProps> = {
-  view: undefined,
+  view: lazy(() => import('../technology/technology_discovery_popup_hud_overlay.tsx')),
 };
 
 /** The rail of player avatars over a loaded save. */

@@ -25,6 +25,7 @@ import type {
   TechnologyCardViewModel,
   TechnologyPanelViewModel,
 } from '../bottom_toolbar/view_models/technology_panel_view_model.ts';
+import { isHudPanelMobileSheet } from '../hud/panel/hud_overlay_panel_layout.ts';
 import {
   TechnologyCloseButton,
   TechnologyDetailsDialog,
@@ -254,7 +255,8 @@ export default function TechnologyTreePanel({
     >
       <div
         style={{
-          width: Math.min(980, screen.width - 16),
+          // A bottom sheet spans its slot; a card takes the screen's width up to 980.
+          width: isHudPanelMobileSheet(screen) ? '100%' : Math.min(980, screen.width - 16),
           display: 'flex',
           flexDirection: 'column',
           margin: '0 auto',

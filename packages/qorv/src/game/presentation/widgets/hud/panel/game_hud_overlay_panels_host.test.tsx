@@ -122,7 +122,6 @@ async function show(panels: readonly HudOverlayPanelKind[]) {
 
 describe('the panels host', () => {
   it.each([
-    ['technology', 'closeTechnologyPanel a'],
     ['cityProduction', 'closeCityProductionPanel'],
     ['empire', 'closeEmpirePanel'],
     ['activityLog', 'closeActivityLogPanel'],

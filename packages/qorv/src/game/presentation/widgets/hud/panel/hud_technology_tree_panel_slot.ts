@@ -1,4 +1,5 @@
 import type { CityRuleset, TechnologyId, TechnologyRuleset } from 'qorv_core/rules';
+import { lazy } from 'react';
 import type { GamepadInputListenable } from '../../../input/gamepad/gamepad_input_value.ts';
 import type { TechnologyPanelViewModel } from '../../bottom_toolbar/view_models/technology_panel_view_model.ts';
 import type { HudLazyViewSlot } from '../hud_lazy_view_slot.tsx';
@@ -18,6 +19,8 @@ export interface HudTechnologyTreePanelProps {
 
 /**
  * The technology tree panel the host shows, loaded when first opened (`React.lazy`) so the panel is
- * not in the menu's bundle; until a view is given here the host shows the panel's empty state.
+ * not in the menu's bundle; the host shows the panel's empty state while it loads.
  */
-export const HudTechnologyTreePanelSlot: HudLazyViewSlot<HudTechnologyTreePanelProps> = { view: undefined };
+export const HudTechnologyTreePanelSlot: HudLazyViewSlot<HudTechnologyTreePanelProps> = {
+  view: lazy(() => import('../../technology/technology_tree_dialog.tsx')),
+};
