@@ -32,7 +32,10 @@ export class ActionDeckGame implements HudCommandRoad {
   /** The commands handled, in order, with how the rules took them. */
   readonly log: string[] = [];
 
-  constructor(map: MapData, options: { readonly scout?: boolean; readonly research?: boolean } = {}) {
+  constructor(
+    map: MapData,
+    options: { readonly scout?: boolean; readonly research?: boolean; readonly rivalCity?: boolean } = {},
+  ) {
     this.rules = standardHudActionDeckRules(map, PaceBalance.forGameLength(GameLengthPresets.minutes90));
     this.#reducer = new GameStateReducer(this.rules.mapView, new GameRuleset({}));
     const world = actionDeckWorld(this.rules.mapView, options);

@@ -21,6 +21,7 @@ import { hudMinimizedPopupsProvider } from '../../game/presentation/providers/hu
 import { TechnologyPanelViewModelFactory } from '../../game/presentation/widgets/bottom_toolbar/view_models/technology_panel_view_model.ts';
 import { HudActionDeck } from '../../game/presentation/widgets/hud/action_deck/hud_action_deck.tsx';
 import { HudActionDeckModelCache } from '../../game/presentation/widgets/hud/action_deck/hud_action_deck_models.ts';
+import { HudCombatPreviewMemo } from '../../game/presentation/widgets/hud/combat/hud_combat_preview_memo.ts';
 import { HudCommandDispatcher } from '../../game/presentation/widgets/hud/command/hud_command_dispatcher.ts';
 import { HudLayoutMetrics } from '../../game/presentation/widgets/hud/layout/hud_layout_metrics.ts';
 import { HudOverlayPanelSlot } from '../../game/presentation/widgets/hud/panel/hud_overlay_panel_slot.tsx';
@@ -82,7 +83,8 @@ function useHudHolders() {
  * commands handled by the rules. The buttons at the top select what a tap on the map would. With
  * `&research` the player must choose research: the technology panel opens from the deck, and
  * `velmoraActionDeck.discover(ids)` announces discoveries as the turn's events would; the tray's
- * entries of the save are listed at the bottom left, a tap restores one.
+ * entries of the save are listed at the bottom left, a tap restores one. `&city` puts a rival city
+ * one blow from falling beside the warrior.
  */
 export default function ActionDeckPage() {
   const container = useProviderContainer();
@@ -123,7 +125,12 @@ function DeckOverGame({ map }: { map: MapData }) {
   const texts = useGameLocalizations();
   const [query] = useState(() => new URLSearchParams(location.search));
   const game = useMemo(
-    () => new ActionDeckGame(map, { scout: query.has('pulse'), research: query.has('research') }),
+    () =>
+      new ActionDeckGame(map, {
+        scout: query.has('pulse'),
+        research: query.has('research'),
+        rivalCity: query.has('city'),
+      }),
     [map, query],
   );
   const container = useProviderContainer();
@@ -164,6 +171,13 @@ function DeckOverGame({ map }: { map: MapData }) {
     [game, holders, alive],
   );
   const [cache] = useState(() => new HudActionDeckModelCache());
+  const [forecasts] = useState(() => new HudCombatPreviewMemo());
+  const combatPreview = forecasts.previewFor({
+    state,
+    map: game.rules.mapView,
+    technologies: game.rules.technologyRuleset,
+    turn: save.turn,
+  });
   const models = cache.modelsFor({
     save,
     state,
@@ -284,6 +298,7 @@ function DeckOverGame({ map }: { map: MapData }) {
         gameState={state}
         models={models}
         technologyRuleset={game.rules.technologyRuleset}
+        combatPreview={combatPreview}
         selectionModel={models.selectionModel}
         actionChips={models.actionChips}
         selectionVisible={

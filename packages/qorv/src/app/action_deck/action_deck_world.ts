@@ -38,6 +38,8 @@ export const DECK_UNITS = {
 /** With `scout`: a scout with one move left, on an artifact lying on the map. */
 export const DECK_SCOUT = 'p1-scout';
 export const DECK_CITY = 'p1-city';
+/** With `rivalCity`: the rival's city beside the warrior, one blow from falling. */
+export const DECK_RIVAL_CITY = 'p2-city';
 
 const land = (map: IndexedMapDataReadView, hex: HexCoordinate, cities: readonly GameCity[]) =>
   CityFoundingRules.canStart(
@@ -78,11 +80,12 @@ function settlerSpot(map: IndexedMapDataReadView): { spot: HexCoordinate; around
  * stand together with a rival warrior next to the warrior, and a city of the player a few hexes away
  * builds a granary; research is chosen. The three units are the turn's pending actions. With
  * `research` the player has only the city, has researched agriculture and mining and must choose
- * the next technology: the research choice is the turn's one pending action.
+ * the next technology: the research choice is the turn's one pending action. With `rivalCity` a
+ * rival city one blow from falling stands beside the warrior.
  */
 export function actionDeckWorld(
   map: IndexedMapDataReadView,
-  options: { readonly scout?: boolean; readonly research?: boolean } = {},
+  options: { readonly scout?: boolean; readonly research?: boolean; readonly rivalCity?: boolean } = {},
 ): { save: GameSave; state: GameState } {
   const { spot, around } = settlerSpot(map);
   const [warriorHex, workerHex] = around;
@@ -141,6 +144,23 @@ export function actionDeckWorld(
             productionQueue: new CityProductionQueue(new BuildingProductionTarget('granary'), 0),
           }),
         ];
+  const rivalCityHex =
+    options.rivalCity === true
+      ? HexNeighbors.around(warriorHex!).find(
+          (hex) => land(map, hex, []) && !units.some((u) => u.col === hex.col && u.row === hex.row),
+        )
+      : undefined;
+  if (rivalCityHex !== undefined) {
+    cities.push(
+      GameCity.snapshot({
+        id: DECK_RIVAL_CITY,
+        ownerPlayerId: RIVAL,
+        name: 'Kanazawa',
+        center: new CityHex(rivalCityHex.col, rivalCityHex.row),
+        hitPoints: 1,
+      }),
+    );
+  }
   const research = new ResearchState([
     [
       DECK_PLAYER,
@@ -189,7 +209,14 @@ export function actionDeckWorld(
   });
   const shownUnits = options.research === true ? units.filter((u) => u.ownerPlayerId !== DECK_PLAYER) : units;
   const state = new GameState({
-    world: GameState.empty.world.copyWith({ units: shownUnits, cities, research, fogOfWar, artifacts }),
+    world: GameState.empty.world.copyWith({
+      units: shownUnits,
+      cities,
+      research,
+      fogOfWar,
+      artifacts,
+      playerCountries: new Map(players.map((player) => [player.id, player.country])),
+    }),
     activePlayerId: DECK_PLAYER,
   });
   return { save, state };

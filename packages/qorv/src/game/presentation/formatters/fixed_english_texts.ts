@@ -7,6 +7,8 @@ import type { WonderType } from 'qorv_core/rules';
  */
 export const FixedEnglishTexts = {
   hitPointsSuffix: ' HP',
+  /** Between the two hit-point rings of an attack's forecast. */
+  versus: 'VS',
   /** The HUD's return-to-menu button, beside its cross. */
   menuButton: 'MENU',
   /** The pill under the notification cards: "+", the count of cards waiting, " more ↓". */

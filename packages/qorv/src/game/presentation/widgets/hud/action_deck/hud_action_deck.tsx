@@ -31,6 +31,8 @@ import type {
   SelectionCommandChipModel,
 } from '../../selection/selection_command_chip_model.ts';
 import type { SelectionViewModel } from '../../selection/view_models/selection_view_model.ts';
+import type { HudCombatPreview } from '../combat/hud_combat_preview.ts';
+import { useHudCombatConfirmation } from '../combat/use_hud_combat_confirmation.tsx';
 import type { HudCommandDispatcher } from '../command/hud_command_dispatcher.ts';
 import { HudCommandLine } from '../command/hud_command_line.tsx';
 import { BOTTOM_COMMAND_TARGET_ID, type HudGamepadFocusTarget } from '../gamepad/hud_gamepad_focus.ts';
@@ -65,6 +67,8 @@ export interface HudActionDeckProps {
   readonly gameState: GameState | undefined;
   readonly models: HudActionDeckModels;
   readonly technologyRuleset: TechnologyRuleset;
+  /** The forecast of the unit in attack targeting; once its target is chosen the deck asks to confirm. */
+  readonly combatPreview: HudCombatPreview | undefined;
   /** The inspected tile's model while the map inspection shows one, else the selection's. */
   readonly selectionModel: SelectionViewModel | undefined;
   /** Empty during a map inspection. */
@@ -179,8 +183,12 @@ export function HudActionDeck(props: HudActionDeckProps) {
     flow.mount();
     return () => flow.unmount();
   }, [flow]);
+  const combat = useHudCombatConfirmation(props);
   const inputs = flowInputsOf(props);
-  useEffect(() => flow.update(inputs));
+  useEffect(() => {
+    flow.update(inputs);
+    combat.update({ preview: props.combatPreview, gameState: props.gameState });
+  });
   useEffect(
     () => flow.applySettings(props.autoActionFlow, props.autoTurnFlow),
     [flow, props.autoActionFlow, props.autoTurnFlow],

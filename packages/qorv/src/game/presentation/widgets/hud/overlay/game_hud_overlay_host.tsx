@@ -348,6 +348,7 @@ export function GameHudOverlayHost({
             gameState={state}
             models={deckModels}
             technologyRuleset={technologyRuleset}
+            combatPreview={combatPreview}
             selectionModel={frame.displayedSelectionInfo}
             actionChips={chips}
             selectionVisible={!frame.sidePanelOpen && frame.mapInspection.anchor === undefined}
