@@ -5,11 +5,11 @@ import {
   type NewGameFlow,
   newGameFlowTextKeys,
 } from '../../game/presentation/screens/new_game/new_game_flow.ts';
+import type { NewGameMapNotice } from '../../game/presentation/screens/new_game/new_game_map_notice.ts';
 import {
   type SinglePlayerGameLengthPreset,
   singlePlayerGameLengthPresetTextKeys,
 } from '../../game/presentation/screens/new_game/single_player_game_length_preset.ts';
-import type { MapCheckNotice } from '../../l10n/choices/map_check_notice.ts';
 import type { GameLocalizations } from '../../l10n/game_localizations.ts';
 import { GameText } from '../../l10n/game_text.ts';
 import { ArgbColors } from '../../shared/theme/argb_color.ts';
@@ -31,12 +31,6 @@ export interface NewGameReviewFacts {
   readonly preset: SinglePlayerGameLengthPreset;
   readonly difficulty: AiDifficulty;
   readonly computerPlayers: number;
-}
-
-/** The map check under the review, in the error look or the warning look. */
-export interface NewGameMapNotice {
-  readonly notice: MapCheckNotice;
-  readonly errorLook: boolean;
 }
 
 /** The line under the review card, also the action bar's subtitle on the review. */

@@ -1,5 +1,5 @@
 import './new_game_screen.css';
-import { type MapData, type MapSelection, MapSource, MapValidator } from 'qorv_core/rules';
+import { type MapData, type MapSelection, MapSource } from 'qorv_core/rules';
 import { compareText } from 'qorv_core/util';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PlayerCountryDisplayNames } from '../../game/presentation/formatters/player_country_display_names.ts';
@@ -14,15 +14,13 @@ import {
   randomInitialPlayerCountry,
 } from '../../game/presentation/screens/new_game/new_game_flow.ts';
 import { NewGameMapChoice } from '../../game/presentation/screens/new_game/new_game_map_choice.ts';
+import { newGameMapNotice } from '../../game/presentation/screens/new_game/new_game_map_notice.ts';
 import { startSinglePlayerGame } from '../../game/presentation/screens/new_game/new_game_start.ts';
 import {
   NewGameWizard,
   type NewGameWizardMove,
-  type NewGameWizardState,
 } from '../../game/presentation/screens/new_game/new_game_wizard.ts';
-import { SinglePlayerGameLengthPresets } from '../../game/presentation/screens/new_game/single_player_game_length_preset.ts';
-import { MapCheckNoticeTexts } from '../../l10n/choices/map_check_notice.ts';
-import { type GameLocalizations, useGameLocalizations } from '../../l10n/game_localizations.ts';
+import { useGameLocalizations } from '../../l10n/game_localizations.ts';
 import { GameText } from '../../l10n/game_text.ts';
 import { activeMapProvider, availableMapsProvider } from '../../map/providers/map_providers.ts';
 import { shownErrorMessage } from '../../shared/diagnostics/shown_error_message.ts';
@@ -46,12 +44,7 @@ import { MenuScrollArea } from '../menu_scroll_area.tsx';
 import { NewGameIcons } from './new_game_icons.tsx';
 import { NewGameMapStep } from './new_game_map_step.tsx';
 import { NewGamePlanStep } from './new_game_plan_step.tsx';
-import {
-  type NewGameMapNotice,
-  type NewGameReviewFacts,
-  NewGameReviewStep,
-  reviewSubtitle,
-} from './new_game_review_step.tsx';
+import { type NewGameReviewFacts, NewGameReviewStep, reviewSubtitle } from './new_game_review_step.tsx';
 import { NewGameStepRail } from './new_game_step_rail.tsx';
 
 /** Stands for the map data while no map is selected. */
@@ -86,33 +79,6 @@ function ActionSummary({ icon, title, subtitle }: { icon: KitIcon; title: string
       </div>
     </div>
   );
-}
-
-/** The map check of the selected map: nothing until there is something to say. */
-function mapNotice(
-  texts: GameLocalizations,
-  wizard: NewGameWizardState,
-  mapData: AsyncValue<MapData> | undefined,
-  playerCount: number,
-): NewGameMapNotice | undefined {
-  if (mapData === undefined) return undefined;
-  if (mapData.type === 'error') {
-    const failure = shownErrorMessage(mapData.error);
-    const notice = MapCheckNoticeTexts.notice(texts, { running: false, failure, issues: [] });
-    return notice && { notice, errorLook: true };
-  }
-  if (!mapData.hasValue || mapData.value === undefined) {
-    const notice = MapCheckNoticeTexts.notice(texts, { running: true, failure: undefined, issues: [] });
-    return notice && { notice, errorLook: false };
-  }
-  const gameLength = SinglePlayerGameLengthPresets.gameLength(wizard.preset);
-  const result = MapValidator.validate(gameLength, mapData.value, playerCount);
-  const notice = MapCheckNoticeTexts.notice(texts, {
-    running: false,
-    failure: undefined,
-    issues: result.issues,
-  });
-  return notice && { notice, errorLook: result.errors.length > 0 };
 }
 
 /**
@@ -159,8 +125,11 @@ export default function NewGameScreen({ flow, direct }: { flow: NewGameFlow; dir
   const playerCount = NewGameMapChoice.singlePlayerPlayerCount(selected, loadedMap);
   const computerPlayers = NewGameMapChoice.computerPlayers(playerCount);
   const notice = useMemo(
-    () => (wizard.flow === 'singlePlayer' ? mapNotice(texts, wizard, mapData, playerCount) : undefined),
-    [texts, wizard, mapData, playerCount],
+    () =>
+      wizard.flow === 'singlePlayer'
+        ? newGameMapNotice(texts, { mapData, preset: wizard.preset, playerCount })
+        : undefined,
+    [texts, wizard.flow, wizard.preset, mapData, playerCount],
   );
 
   const apply = (move: NewGameWizardMove) => {
