@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import type { GameSave } from 'qorv_core/rules';
+import { type GameSave, GameUnit } from 'qorv_core/rules';
 import { human, openMap, saveOf } from 'qorv_core/testing';
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -8,8 +8,10 @@ import { AppLocalizationsScope } from '../../../../l10n/app_localizations_scope.
 import { AsyncValue } from '../../../../shared/state/async_value.ts';
 import { ProviderContainer } from '../../../../shared/state/provider_container.ts';
 import { ProviderScope } from '../../../../shared/state/provider_scope.tsx';
+import { GameUiRoot } from '../../../../shared/widgets/game_ui/game_ui_root.tsx';
 import type { HandoffData } from '../../../application/services/player_control/handoff_data.ts';
 import { GameSessionFactory } from '../../../application/session/game_session.ts';
+import { GameSelection } from '../../../domain/game_selection.ts';
 import { GameState } from '../../../domain/game_state.ts';
 import { gameStateProvider } from '../../providers/game/game_state_notifier.ts';
 import { gameHandoffProvider } from '../../providers/player/game_handoff_provider.ts';
@@ -34,7 +36,12 @@ afterEach(() => {
   Object.assign(HotSeatHandoffOverlaySlot, { view: undefined });
 });
 
-async function show(save: GameSave | undefined, saveId: string, pending?: HandoffData) {
+async function show(
+  save: GameSave | undefined,
+  saveId: string,
+  pending?: HandoffData,
+  state = new GameState({ activePlayerId: 'a' }),
+) {
   const session = GameSessionFactory.create(
     save?.gameMode ?? 'multiplayer',
     undefined,
@@ -46,7 +53,7 @@ async function show(save: GameSave | undefined, saveId: string, pending?: Handof
     overrides: [
       activeGameSessionProvider.overrideWithValue(session),
       gameLoggerProvider.overrideWithValue({ warning: () => {} }),
-      gameStateProvider(saveId).overrideWithValue(AsyncValue.data(new GameState({ activePlayerId: 'a' }))),
+      gameStateProvider(saveId).overrideWithValue(AsyncValue.data(state)),
       gameSaveProvider(saveId).overrideWithValue(
         save === undefined ? AsyncValue.loading() : AsyncValue.data(save),
       ),
@@ -59,20 +66,24 @@ async function show(save: GameSave | undefined, saveId: string, pending?: Handof
   await act(async () =>
     root.render(
       <AppLocalizationsScope locale="en">
-        <ProviderScope container={container}>
-          <GameHud
-            gameSession={session}
-            save={save}
-            onReturnToMainMenu={async () => {}}
-            aiScreen={undefined}
-          />
-        </ProviderScope>
+        <GameUiRoot textScale={1}>
+          <ProviderScope container={container}>
+            <GameHud
+              gameSession={session}
+              save={save}
+              onReturnToMainMenu={async () => {}}
+              aiScreen={undefined}
+            />
+          </ProviderScope>
+        </GameUiRoot>
       </AppLocalizationsScope>,
     ),
   );
   const has = (id: string) => host!.querySelector(`[data-testid="${id}"]`) !== null;
-  const menuTargets = container.read(hudGamepadFocusTargetRegistryProvider).get('hudMenu') ?? [];
+  const sources = container.read(hudGamepadFocusTargetRegistryProvider);
+  const menuTargets = sources.get('hudMenu') ?? [];
   return {
+    targetsOf: (source: string) => (sources.get(source) ?? []).map((target) => target.id),
     layers: ['gameHudOverlayHost', 'hudOverlayPanels', 'handoffCard'].filter(has),
     menuTargets: menuTargets.map((target) => target.id),
     card: host.querySelector('[data-testid="handoffCard"]')?.textContent,
@@ -93,7 +104,7 @@ describe('the HUD stack', () => {
       ['menu.return'],
     ],
     ['a pending hand-off', saveOf(players, { gameMode: 'hotSeat' }), pending, ['handoffCard'], []],
-  ])('over %s stacks %s', async (_, save, handoff, layers, menuTargets) => {
+  ])('over %s', async (_, save, handoff, layers, menuTargets) => {
     const shown = await show(save, save?.id ?? 'loading', handoff);
     expect(shown.layers).toEqual(layers);
     expect(shown.menuTargets).toEqual(menuTargets);
@@ -103,5 +114,29 @@ describe('the HUD stack', () => {
     const save = saveOf(players, { gameMode: 'hotSeat' });
     const shown = await show(save, save.id);
     expect([shown.layers, shown.card]).toEqual([['handoffCard'], 'Leader a']);
+  });
+
+  it("offers the selected unit's enabled chips and the deck's command line to the gamepad", async () => {
+    const save = saveOf(players);
+    const warrior = GameUnit.snapshot({
+      id: 'w',
+      ownerPlayerId: 'a',
+      type: 'warrior',
+      name: '',
+      col: 2,
+      row: 2,
+    });
+    const state = new GameState({
+      world: GameState.empty.world.copyWith({ units: [warrior] }),
+      activePlayerId: 'a',
+    }).copyWithInteraction({ selection: GameSelection.unit(warrior, map.tileAt(2, 2)) });
+    const shown = await show(save, save.id, undefined, state);
+    expect(shown.targetsOf('hudOverlay').filter((id) => id.startsWith('selection.'))).toEqual([
+      'selection.move',
+      'selection.attack',
+      'selection.skip',
+      'selection.fortify',
+    ]);
+    expect(shown.targetsOf('hudActionDeck')).toEqual(['bottom.command']);
   });
 });
