@@ -4,6 +4,7 @@ import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { mapImageLoader } from '../../../../map/platform/browser_map_ports.ts';
 import { mapPortsProvider } from '../../../../map/providers/map_providers.ts';
 import { HexMapView } from '../../../../map/widgets/hex_map_view.tsx';
+import { shownErrorMessage } from '../../../../shared/diagnostics/shown_error_message.ts';
 import { useBackHandler } from '../../../../shared/navigation/back_handlers.ts';
 import { useAppNavigation } from '../../../../shared/shell/app_navigation.ts';
 import { useRead, useWatch } from '../../../../shared/state/provider_scope.tsx';
@@ -15,6 +16,7 @@ import { gameplaySettingsProvider } from '../../providers/gameplay_settings_prov
 import { gameLoggerProvider } from '../../providers/session/repository_providers.ts';
 import { TurnStartBannerOverlay } from '../../widgets/hud/turn/turn_start_banner_overlay.tsx';
 import { ReplayControls } from './replay_controls.tsx';
+import { ReplayErrorMessage } from './replay_error_view.tsx';
 import { ReplayLoadingPanel } from './replay_loading_panel.tsx';
 import { ReplayPlayer } from './replay_player.ts';
 import { ReplayTopBar } from './replay_top_bar.tsx';
@@ -23,7 +25,8 @@ import { ReplayTopBar } from './replay_top_bar.tsx';
 const RENDERER_PROGRESS_START = 0.42;
 const RENDERER_PROGRESS_SPAN = 0.54;
 
-const reduceMotion = () => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+const REDUCE_MOTION_QUERY = '(prefers-reduced-motion: reduce)';
+const reduceMotion = () => globalThis.matchMedia?.(REDUCE_MOTION_QUERY).matches ?? false;
 
 /**
  * The replay's page: its own renderer, which never issues a command, made after the first frame and
@@ -45,6 +48,7 @@ export function ReplayRendererHost({
   const [player, setPlayer] = useState<ReplayPlayer>();
   const [progress, setProgress] = useState(RENDERER_PROGRESS_START);
   const [worldReady, setWorldReady] = useState(false);
+  const [sceneError, setSceneError] = useState<unknown>();
   const close = () => go('/load-game');
   useBackHandler(close);
 
@@ -62,6 +66,7 @@ export function ReplayRendererHost({
     setPlayer(created);
     setProgress(RENDERER_PROGRESS_START);
     setWorldReady(false);
+    setSceneError(undefined);
     const stops: (() => void)[] = [];
     const frame = requestAnimationFrame(() => {
       const renderer = new GameRenderer({
@@ -107,6 +112,18 @@ export function ReplayRendererHost({
     if (renderer instanceof GameRenderer) renderer.cinematicCameraEnabled = settings.cinematicCameraEnabled;
   }, [player, settings.cinematicCameraEnabled]);
 
+  // The platform's reduce-motion setting, followed while the replay is shown.
+  const attached = player?.renderer;
+  useEffect(() => {
+    const query = globalThis.matchMedia?.(REDUCE_MOTION_QUERY);
+    if (query === undefined || !(attached instanceof GameRenderer)) return;
+    const follow = () => {
+      attached.reduceMotion = query.matches;
+    };
+    query.addEventListener('change', follow);
+    return () => query.removeEventListener('change', follow);
+  }, [attached]);
+
   useSyncExternalStore(
     (listener) => player?.subscribe(listener) ?? (() => undefined),
     () => player?.version ?? -1,
@@ -116,8 +133,17 @@ export function ReplayRendererHost({
     <main data-key="replay" className="replay-page">
       <div className="replay-map-area">
         <div className="replay-map-box" data-key="replay.map">
-          {renderer !== undefined && <HexMapView world={renderer} />}
-          {!worldReady && <ReplayLoadingPanel progress={progress} />}
+          {renderer !== undefined && <HexMapView world={renderer} onError={setSceneError} />}
+          {sceneError !== undefined ? (
+            <div className="replay-map-error">
+              <ReplayErrorMessage
+                body={texts.replayErrorBody(shownErrorMessage(sceneError))}
+                onBack={close}
+              />
+            </div>
+          ) : (
+            !worldReady && <ReplayLoadingPanel progress={progress} />
+          )}
         </div>
       </div>
       {player !== undefined && (

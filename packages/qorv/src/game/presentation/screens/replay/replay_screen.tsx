@@ -1,19 +1,15 @@
 import './replay_screen.css';
 import { type GameSave, MapSelection } from 'qorv_core/rules';
-import { type ReactNode, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
-import { useBackHandler } from '../../../../shared/navigation/back_handlers.ts';
 import { FilePath } from '../../../../shared/platform/file_system.ts';
-import { useAppNavigation } from '../../../../shared/shell/app_navigation.ts';
 import { useWatch } from '../../../../shared/state/provider_scope.tsx';
-import { Palette } from '../../../../shared/theme/palette.ts';
-import { EpicButton } from '../../../../shared/widgets/game_ui/epic_button.tsx';
-import { bodyText, displayText } from '../../../../shared/widgets/game_ui/kit_text.ts';
 import { ReplayBuildException } from '../../../application/replay/replay_build_exception.ts';
 import { replayTimelineProvider } from '../../providers/replay/replay_timeline_provider.ts';
 import { gameSaveProvider } from '../../providers/session/game_save_providers.ts';
 import { gameSessionProvider } from '../../providers/session/game_session_providers.ts';
 import { shownErrorText } from '../game/load_game_screen_error_text.ts';
+import { ReplayErrorView } from './replay_error_view.tsx';
 import { ReplayLoadingPanel } from './replay_loading_panel.tsx';
 import { ReplayRendererHost } from './replay_renderer_host.tsx';
 
@@ -61,23 +57,4 @@ function timelineErrorBody(texts: ReturnType<typeof useGameLocalizations>, error
       : texts.replayCorruptLogBody;
   }
   return texts.replayErrorBody(shownErrorText(texts, error));
-}
-
-/** Why the replay cannot be shown, with the way back to the saves. */
-export function ReplayErrorView({ body }: { body: string }): ReactNode {
-  const texts = useGameLocalizations();
-  const go = useAppNavigation();
-  const back = () => go('/load-game');
-  useBackHandler(back);
-  return (
-    <main data-key="replay.error" className="replay-page replay-error">
-      <div role="alert" className="replay-error-content">
-        <div style={displayText(18, { weight: 700, color: Palette.parchment })}>{texts.replayErrorTitle}</div>
-        <div data-key="replay.errorBody" style={bodyText(14, { color: Palette.slate })}>
-          {body}
-        </div>
-        <EpicButton variant="outlined" label={texts.backAction} buttonKey="replay.back" onPressed={back} />
-      </div>
-    </main>
-  );
 }
