@@ -65,6 +65,9 @@ const percentile = (values: readonly number[], q: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
 };
 
+const horizontalOffset = (page: Page) =>
+  page.locator('[data-key="technologyTreeBoard.horizontal"]').evaluate((element) => element.scrollLeft);
+
 const commits = (page: Page) => page.evaluate('globalThis.velmoraCommits') as Promise<number>;
 
 export async function report(): Promise<void> {
@@ -97,9 +100,11 @@ export async function report(): Promise<void> {
     await browser.startTracing(page, {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame'],
     });
+    let farthest = 0;
     for (let step = 0; step < 90; step++) {
-      await page.mouse.wheel(step < 45 ? 60 : -60, 0);
+      await page.mouse.wheel(step < 45 ? 40 : -40, 0);
       await page.waitForTimeout(16);
+      if (step === 44) farthest = await horizontalOffset(page);
     }
     const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
     const scrollCommits = (await commits(page)) - before;
@@ -112,7 +117,7 @@ export async function report(): Promise<void> {
       `  ${'first render of the board (54 cards)'.padEnd(44)} ${(boardMs - toggled).toFixed(0)} ms from the tap to the next frame`,
     );
     console.log(
-      `  ${'scroll with the path animating: script/frame'.padEnd(44)} p50 ${percentile(perFrame, 0.5).toFixed(2)} ms  p95 ${percentile(perFrame, 0.95).toFixed(2)} ms (goal under 4)  (${perFrame.length} frames, ${dashes} dashed links)`,
+      `  ${'scroll with the path animating: script/frame'.padEnd(44)} p50 ${percentile(perFrame, 0.5).toFixed(2)} ms  p95 ${percentile(perFrame, 0.95).toFixed(2)} ms (goal under 4)  (${perFrame.length} frames, ${dashes} dashed links, scrolled to ${farthest.toFixed(0)} and back)`,
     );
     console.log(`  ${'React commits while scrolling'.padEnd(44)} ${scrollCommits} (goal 0)`);
     console.log(
