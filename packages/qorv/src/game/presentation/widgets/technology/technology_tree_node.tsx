@@ -114,6 +114,7 @@ export const TechnologyTreeNode = memo(function TechnologyTreeNode({
   const colors = NODE_COLORS[card.state];
   const outline = technologyNodeOutline(card.state, selected, onPath);
   const researchable = card.state === 'available';
+  const name = GameDisplayNames.technology(texts, card.id);
   const helps = interactive
     ? card.unlocks.flatMap((unlock) => {
         const help = unlockHelp(texts, unlock, actions);
@@ -121,19 +122,12 @@ export const TechnologyTreeNode = memo(function TechnologyTreeNode({
       })
     : [];
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own, which a button may not
     <div
-      role="button"
-      tabIndex={-1}
       className="technology-card"
       data-key={`technologyTreeNode.${card.id}`}
       data-state={card.state}
       data-selected={selected}
       data-on-path={onPath}
-      onClick={() => actions.onTap(card)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') actions.onTap(card);
-      }}
       style={{
         position: 'absolute',
         left,
@@ -151,111 +145,138 @@ export const TechnologyTreeNode = memo(function TechnologyTreeNode({
         boxShadow: outline.glow,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-        <TechnologySpriteIcon
-          technology={card.id}
-          size={36}
-          fallback={<GameIcon icon={GameIcons.flask} size={20} color={css(colors.secondary)} />}
-        />
-        <div
-          style={{
-            flex: '1 1 auto',
-            minWidth: 0,
-            ...displayText(13, { weight: 700, color: colors.title, lineHeight: 1.15 }),
-            ...clampLines(2),
-          }}
-        >
-          {GameDisplayNames.technology(texts, card.id)}
-        </div>
-        {card.isBoosted && <GameIcon icon={GameIcons.boltFilled} size={15} color={css(Palette.gold)} />}
-        <UnlockHelpButton
-          tooltip={texts.technologyDetailsTooltip}
-          onTap={() => actions.onShowDetails(card)}
-          dataKey="technologyTreeNode.details"
-        />
-      </div>
+      {/* The card's own tap: a button under the content, whose buttons stand above it. */}
+      <button
+        type="button"
+        className="technology-button"
+        data-key="technologyTreeNode.tap"
+        aria-label={name}
+        aria-pressed={selected}
+        onClick={() => actions.onTap(card)}
+        style={{ position: 'absolute', inset: 0, borderRadius: 9 }}
+      />
       <div
         style={{
+          position: 'relative',
+          flex: '1 1 auto',
+          minHeight: 0,
           display: 'flex',
-          justifyContent: 'space-between',
-          gap: 6,
-          ...displayText(9, { weight: 700, color: colors.secondary, letterSpacing: 0.5 }),
+          flexDirection: 'column',
+          gap: 5,
+          pointerEvents: 'none',
         }}
       >
-        <span style={{ ...singleLine, minWidth: 0 }}>
-          {GameText.uppercase(GameDisplayNames.technologyEra(texts, card.era))}
-        </span>
-        <span
-          style={bodyText(11, { weight: 700, color: colors.secondary })}
-        >{`${card.progress}/${card.cost}`}</span>
-      </div>
-      <div
-        style={{
-          height: 4,
-          borderRadius: 2,
-          background: css(ArgbColors.withAlpha(Palette.black, 110)),
-          overflow: 'hidden',
-          flex: 'none',
-        }}
-      >
-        <div
-          style={{ width: `${card.progressRatio * 100}%`, height: '100%', background: css(colors.progress) }}
-        />
-      </div>
-      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <div style={{ ...bodyText(11, { color: colors.secondary, lineHeight: 1.25 }), ...clampLines(2) }}>
-          {TechnologyTreeLabels.unlocksLabel(texts, card)}
-        </div>
-        {helps.length > 0 && (
-          <div style={{ display: 'flex', gap: 4, flexWrap: 'wrap' }}>
-            {helps.map((help) => (
-              <UnlockHelpButton
-                key={help.key}
-                tooltip={help.tooltip}
-                onTap={help.onTap}
-                size={20}
-                dataKey="technologyTreeNode.unlock"
-              />
-            ))}
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+          <TechnologySpriteIcon
+            technology={card.id}
+            size={36}
+            fallback={<GameIcon icon={GameIcons.flask} size={20} color={css(colors.secondary)} />}
+          />
+          <div
+            style={{
+              flex: '1 1 auto',
+              minWidth: 0,
+              ...displayText(13, { weight: 700, color: colors.title, lineHeight: 1.15 }),
+              ...clampLines(2),
+            }}
+          >
+            {name}
           </div>
-        )}
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <span
+          {card.isBoosted && <GameIcon icon={GameIcons.boltFilled} size={15} color={css(Palette.gold)} />}
+          <UnlockHelpButton
+            tooltip={texts.technologyDetailsTooltip}
+            onTap={() => actions.onShowDetails(card)}
+            dataKey="technologyTreeNode.details"
+          />
+        </div>
+        <div
           style={{
-            flex: '1 1 auto',
-            minWidth: 0,
-            ...bodyText(10, { weight: 700, color: colors.secondary }),
-            ...singleLine,
+            display: 'flex',
+            justifyContent: 'space-between',
+            gap: 6,
+            ...displayText(9, { weight: 700, color: colors.secondary, letterSpacing: 0.5 }),
           }}
         >
-          {TechnologyTreeLabels.stateLabel(texts, card)}
-        </span>
-        <button
-          type="button"
-          className="technology-button"
-          data-key="technologyTreeNode.research"
-          aria-disabled={!researchable}
-          disabled={!researchable}
-          onClick={(event) => {
-            event.stopPropagation();
-            if (researchable) actions.onResearch(card.id);
-          }}
+          <span style={{ ...singleLine, minWidth: 0 }}>
+            {GameText.uppercase(GameDisplayNames.technologyEra(texts, card.era))}
+          </span>
+          <span
+            style={bodyText(11, { weight: 700, color: colors.secondary })}
+          >{`${card.progress}/${card.cost}`}</span>
+        </div>
+        <div
           style={{
-            height: 26,
-            padding: '0 10px',
-            borderRadius: 6,
+            height: 4,
+            borderRadius: 2,
+            background: css(ArgbColors.withAlpha(Palette.black, 110)),
+            overflow: 'hidden',
             flex: 'none',
-            background: css(ArgbColors.withAlpha(colors.button, researchable ? 230 : 90)),
-            ...displayText(10, {
-              weight: 700,
-              color: researchable ? Palette.cream : colors.secondary,
-              letterSpacing: 0.5,
-            }),
           }}
         >
-          {TechnologyTreeLabels.buttonLabel(texts, card.state)}
-        </button>
+          <div
+            style={{
+              width: `${card.progressRatio * 100}%`,
+              height: '100%',
+              background: css(colors.progress),
+            }}
+          />
+        </div>
+        <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <div style={{ ...bodyText(11, { color: colors.secondary, lineHeight: 1.25 }), ...clampLines(2) }}>
+            {TechnologyTreeLabels.unlocksLabel(texts, card)}
+          </div>
+          {helps.length > 0 && (
+            <div style={{ display: 'flex', gap: 4, flexWrap: 'wrap' }}>
+              {helps.map((help) => (
+                <UnlockHelpButton
+                  key={help.key}
+                  tooltip={help.tooltip}
+                  onTap={help.onTap}
+                  size={20}
+                  dataKey="technologyTreeNode.unlock"
+                />
+              ))}
+            </div>
+          )}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <span
+            style={{
+              flex: '1 1 auto',
+              minWidth: 0,
+              ...bodyText(10, { weight: 700, color: colors.secondary }),
+              ...singleLine,
+            }}
+          >
+            {TechnologyTreeLabels.stateLabel(texts, card)}
+          </span>
+          <button
+            type="button"
+            className="technology-button"
+            data-key="technologyTreeNode.research"
+            aria-disabled={!researchable}
+            disabled={!researchable}
+            onClick={(event) => {
+              event.stopPropagation();
+              if (researchable) actions.onResearch(card.id);
+            }}
+            style={{
+              pointerEvents: 'auto',
+              height: 26,
+              padding: '0 10px',
+              borderRadius: 6,
+              flex: 'none',
+              background: css(ArgbColors.withAlpha(colors.button, researchable ? 230 : 90)),
+              ...displayText(10, {
+                weight: 700,
+                color: researchable ? Palette.cream : colors.secondary,
+                letterSpacing: 0.5,
+              }),
+            }}
+          >
+            {TechnologyTreeLabels.buttonLabel(texts, card.state)}
+          </button>
+        </div>
       </div>
     </div>
   );

@@ -75,6 +75,8 @@ export function UnlockHelpButton({
         onTap();
       }}
       style={{
+        // Also over a card whose content lets taps through to the card's own button.
+        pointerEvents: 'auto',
         width: size,
         height: size,
         flex: 'none',
