@@ -28,6 +28,8 @@ await build({
   // Without comments and blanks, as the shipped build: the engine keeps every module's source text,
   // which counts in the peak-memory figures.
   minifyWhitespace: true,
+  // React's production build, as the app ships it.
+  define: { 'process.env.NODE_ENV': '"production"' },
   // Build tools run as they are installed; they cannot be bundled.
   external: ['esbuild', 'vite', 'playwright-core', 'pixelmatch', 'pngjs', 'vitest'],
 });

@@ -16,7 +16,7 @@ import {
   standardHudActionDeckRules,
 } from '../../game/presentation/widgets/hud/action_deck/hud_action_deck_models.ts';
 import type { HudCommandRoad } from '../../game/presentation/widgets/hud/command/hud_command_dispatcher.ts';
-import { actionDeckWorld, DECK_PLAYER } from './action_deck_world.ts';
+import { type ActionDeckWorldOptions, actionDeckWorld, DECK_PLAYER } from './action_deck_world.ts';
 
 /**
  * The page's game: one player's save and state, changed only by commands through the rules' own
@@ -32,10 +32,7 @@ export class ActionDeckGame implements HudCommandRoad {
   /** The commands handled, in order, with how the rules took them. */
   readonly log: string[] = [];
 
-  constructor(
-    map: MapData,
-    options: { readonly scout?: boolean; readonly research?: boolean; readonly rivalCity?: boolean } = {},
-  ) {
+  constructor(map: MapData, options: ActionDeckWorldOptions = {}) {
     this.rules = standardHudActionDeckRules(map, PaceBalance.forGameLength(GameLengthPresets.minutes90));
     this.#reducer = new GameStateReducer(this.rules.mapView, new GameRuleset({}));
     const world = actionDeckWorld(this.rules.mapView, options);

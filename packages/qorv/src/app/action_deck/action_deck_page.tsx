@@ -130,6 +130,7 @@ function DeckOverGame({ map }: { map: MapData }) {
         scout: query.has('pulse'),
         research: query.has('research'),
         rivalCity: query.has('city'),
+        workerAtCity: query.has('workerAtCity'),
       }),
     [map, query],
   );
@@ -215,6 +216,7 @@ function DeckOverGame({ map }: { map: MapData }) {
             game.save.turn,
           ),
         tapHex: (col: number, row: number) => game.dispatch(new TileTappedCommand({ col, row })),
+        selectTile: (col: number, row: number) => game.dispatch(new SelectTileCommand({ col, row })),
         neighbors: (col: number, row: number) =>
           HexNeighbors.around(new HexCoordinate(col, row)).map((hex) => [hex.col, hex.row]),
       },
@@ -299,6 +301,10 @@ function DeckOverGame({ map }: { map: MapData }) {
         models={models}
         technologyRuleset={game.rules.technologyRuleset}
         combatPreview={combatPreview}
+        cityRuleset={game.rules.cityRuleset}
+        openDetailId={detail}
+        inspectionPreview={false}
+        onCloseDetail={() => holders.detail.close()}
         selectionModel={models.selectionModel}
         actionChips={models.actionChips}
         selectionVisible={

@@ -4,6 +4,8 @@ import {
   CityFoundingRules,
   CityHex,
   CityProductionQueue,
+  CityRuleset,
+  FieldImprovementType,
   FogOfWarService,
   FogOfWarState,
   GameCity,
@@ -19,6 +21,7 @@ import {
   PlayerResearchState,
   ResearchState,
   UtcTimestamp,
+  WorkerImprovementRules,
   WorldArtifact,
   WorldArtifactLocation,
   WorldArtifactType,
@@ -76,6 +79,17 @@ function settlerSpot(map: IndexedMapDataReadView): { spot: HexCoordinate; around
 }
 
 /**
+ * `scout`: a scout on an artifact; `research` and `rivalCity`: see below;
+ * `workerAtCity`: the worker beside the city, inside its borders.
+ */
+export interface ActionDeckWorldOptions {
+  readonly scout?: boolean;
+  readonly research?: boolean;
+  readonly rivalCity?: boolean;
+  readonly workerAtCity?: boolean;
+}
+
+/**
  * A single-player game on a built-in map at its first turns: the player's warrior, settler and worker
  * stand together with a rival warrior next to the warrior, and a city of the player a few hexes away
  * builds a granary; research is chosen. The three units are the turn's pending actions. With
@@ -85,7 +99,7 @@ function settlerSpot(map: IndexedMapDataReadView): { spot: HexCoordinate; around
  */
 export function actionDeckWorld(
   map: IndexedMapDataReadView,
-  options: { readonly scout?: boolean; readonly research?: boolean; readonly rivalCity?: boolean } = {},
+  options: ActionDeckWorldOptions = {},
 ): { save: GameSave; state: GameState } {
   const { spot, around } = settlerSpot(map);
   const [warriorHex, workerHex] = around;
@@ -96,12 +110,83 @@ export function actionDeckWorld(
       !hex.equals(workerHex!) &&
       !around.slice(2).some((h) => h.equals(hex)),
   );
+  const cityHex = [...Array(8).keys()]
+    .flatMap((step) => [
+      new HexCoordinate(spot.col + 4 + step, spot.row),
+      new HexCoordinate(spot.col - 4 - step, spot.row),
+    ])
+    .find((hex) => land(map, hex, []));
+  // With `workerAtCity` the player knows farming and mining and the city holds its ring of land.
+  const workerCity = options.workerAtCity === true ? cityHex : undefined;
+  const ownResearch =
+    options.research === true
+      ? new PlayerResearchState({
+          unlockedTechnologyIds: ['agriculture', 'mining'],
+          progressByTechnologyId: [['animalHusbandry', 9]],
+        })
+      : workerCity === undefined
+        ? new PlayerResearchState({ activeTechnologyId: 'agriculture' })
+        : new PlayerResearchState({
+            unlockedTechnologyIds: ['agriculture', 'mining'],
+            activeTechnologyId: 'woodworking',
+          });
+  const research = new ResearchState([
+    [DECK_PLAYER, ownResearch],
+    [RIVAL, new PlayerResearchState({ activeTechnologyId: 'agriculture' })],
+  ]);
+  const ring =
+    workerCity === undefined
+      ? []
+      : HexNeighbors.around(workerCity)
+          .filter((hex) => land(map, hex, []))
+          .map((hex) => new CityHex(hex.col, hex.row));
+  const city = (controlledHexes: readonly CityHex[]) =>
+    cityHex === undefined
+      ? undefined
+      : GameCity.snapshot({
+          id: DECK_CITY,
+          ownerPlayerId: DECK_PLAYER,
+          name: 'city_1',
+          center: new CityHex(cityHex.col, cityHex.row),
+          controlledHexes,
+          productionQueue: new CityProductionQueue(new BuildingProductionTarget('granary'), 0),
+        });
+  const ownCity = city(ring);
+  const workerAtCity = ring.find(
+    (hex) =>
+      ownCity !== undefined &&
+      FieldImprovementType.values.some(
+        (type) =>
+          WorkerImprovementRules.evaluate(
+            [ownCity],
+            CityRuleset.standard,
+            [],
+            type,
+            map,
+            research,
+            GameUnit.snapshot({
+              id: 'probe',
+              ownerPlayerId: DECK_PLAYER,
+              type: 'worker',
+              name: '',
+              col: hex.col,
+              row: hex.row,
+            }),
+            { requireReadyWorker: false },
+          ).allowed,
+      ),
+  );
   const unit = (id: string, owner: string, type: GameUnitType, hex: HexCoordinate) =>
     GameUnit.snapshot({ id, ownerPlayerId: owner, type, name: '', col: hex.col, row: hex.row });
   const units = [
     unit(DECK_UNITS.warrior, DECK_PLAYER, 'warrior', warriorHex!),
     unit(DECK_UNITS.settler, DECK_PLAYER, 'settler', spot),
-    unit(DECK_UNITS.worker, DECK_PLAYER, 'worker', workerHex!),
+    unit(
+      DECK_UNITS.worker,
+      DECK_PLAYER,
+      'worker',
+      workerAtCity === undefined ? workerHex! : new HexCoordinate(workerAtCity.col, workerAtCity.row),
+    ),
     unit(DECK_UNITS.rival, RIVAL, 'warrior', rivalHex ?? around[2]!),
   ];
   const scoutHex = options.scout === true ? around[2] : undefined;
@@ -126,24 +211,7 @@ export function actionDeckWorld(
       ),
     );
   }
-  const cityHex = [...Array(8).keys()]
-    .flatMap((step) => [
-      new HexCoordinate(spot.col + 4 + step, spot.row),
-      new HexCoordinate(spot.col - 4 - step, spot.row),
-    ])
-    .find((hex) => land(map, hex, []));
-  const cities =
-    cityHex === undefined
-      ? []
-      : [
-          GameCity.snapshot({
-            id: DECK_CITY,
-            ownerPlayerId: DECK_PLAYER,
-            name: 'city_1',
-            center: new CityHex(cityHex.col, cityHex.row),
-            productionQueue: new CityProductionQueue(new BuildingProductionTarget('granary'), 0),
-          }),
-        ];
+  const cities: GameCity[] = ownCity === undefined ? [] : [ownCity];
   const rivalCityHex =
     options.rivalCity === true
       ? HexNeighbors.around(warriorHex!).find(
@@ -161,18 +229,6 @@ export function actionDeckWorld(
       }),
     );
   }
-  const research = new ResearchState([
-    [
-      DECK_PLAYER,
-      options.research === true
-        ? new PlayerResearchState({
-            unlockedTechnologyIds: ['agriculture', 'mining'],
-            progressByTechnologyId: [['animalHusbandry', 9]],
-          })
-        : new PlayerResearchState({ activeTechnologyId: 'agriculture' }),
-    ],
-    [RIVAL, new PlayerResearchState({ activeTechnologyId: 'agriculture' })],
-  ]);
   const fogOfWar = FogOfWarService.standard.recompute({
     cities,
     units,

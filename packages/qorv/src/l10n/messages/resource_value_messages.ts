@@ -170,6 +170,14 @@ export const resourceValueMessages = {
     nl: 'Vereist',
     pl: 'Wymaga',
   }),
+  resourceDetailNowSection: fixed({
+    en: 'Now',
+    de: 'Jetzt',
+    es: 'Ahora',
+    fr: 'Actuel',
+    nl: 'Nu',
+    pl: 'Teraz',
+  }),
   resourceDetailValueSection: fixed({
     en: 'Value',
     de: 'Wert',

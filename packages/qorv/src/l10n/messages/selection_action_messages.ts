@@ -510,6 +510,22 @@ export const selectionActionMessages = {
     nl: 'Geen troepen',
     pl: 'Brak wojsk',
   }),
+  selectionBuildingsDetailTitle: fixed({
+    en: 'Buildings',
+    de: 'Gebäude',
+    es: 'Edificios',
+    fr: 'Bâtiments',
+    nl: 'Gebouwen',
+    pl: 'Budynki',
+  }),
+  selectionDetailEmpty: fixed({
+    en: 'Nothing to show here',
+    de: 'Hier gibt es nichts zu zeigen',
+    es: 'No hay nada que mostrar',
+    fr: 'Rien à afficher ici',
+    nl: 'Hier is niets te zien',
+    pl: 'Nie ma tu nic do pokazania',
+  }),
   selectionCommandActiveDescription: template(['text'], {
     en: 'Action "{1}" is an active mode. Choose a target on the map or cancel the mode if you changed your mind.',
     de: 'Aktion „{1}“ ist ein aktiver Modus. Wähle ein Ziel auf der Karte oder brich den Modus ab, wenn du es dir anders überlegt hast.',

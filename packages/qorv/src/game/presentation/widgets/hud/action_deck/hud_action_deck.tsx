@@ -1,5 +1,10 @@
 import './hud_action_deck.css';
-import type { GameSave, TechnologyRuleset } from 'qorv_core/rules';
+import {
+  CancelWorkerActionSelectionCommand,
+  type CityRuleset,
+  type GameSave,
+  type TechnologyRuleset,
+} from 'qorv_core/rules';
 import {
   type CSSProperties,
   memo,
@@ -47,6 +52,8 @@ import {
   type HudAutoFlowOperations,
 } from './hud_auto_flow_controller.ts';
 import { HudIconButton } from './hud_icon_button.tsx';
+import { activeSelectionDetail } from './hud_selection_detail_modal.ts';
+import { useHudSelectionDetailSheet } from './hud_selection_detail_sheet_host.tsx';
 
 /** The research prompts the player dismissed, and how the deck changes them. */
 export interface HudResearchPrompts {
@@ -69,6 +76,13 @@ export interface HudActionDeckProps {
   readonly technologyRuleset: TechnologyRuleset;
   /** The forecast of the unit in attack targeting; once its target is chosen the deck asks to confirm. */
   readonly combatPreview: HudCombatPreview | undefined;
+  readonly cityRuleset: CityRuleset;
+  /** The open selection detail, or the inspection's while a hex is inspected. */
+  readonly openDetailId: string | undefined;
+  /** The map inspection previews a hex; the detail sheet stands lower. */
+  readonly inspectionPreview: boolean;
+  /** Closes the open detail (or clears the inspection). */
+  onCloseDetail(): void;
   /** The inspected tile's model while the map inspection shows one, else the selection's. */
   readonly selectionModel: SelectionViewModel | undefined;
   /** Empty during a map inspection. */
@@ -252,6 +266,29 @@ export function HudActionDeck(props: HudActionDeckProps) {
     props.selectionVisible &&
     props.selectionModel !== undefined &&
     gameState?.interaction.cityFoundingDraft === undefined;
+  const dispatcher = props.dispatcher;
+  useHudSelectionDetailSheet(
+    activeSelectionDetail({
+      state: gameState,
+      selectionModel: props.selectionModel,
+      canShowSelection,
+      openDetailId: props.openDetailId,
+      texts,
+    }),
+    props.inspectionPreview,
+    {
+      cityRuleset: props.cityRuleset,
+      technologyRuleset: props.technologyRuleset,
+      openDetailId: props.openDetailId,
+      onCloseDetail: () => latest.current.onCloseDetail(),
+      onDetachTroop: (troop) => dispatcher.detachTroop(troop),
+      onSelectWorkerImprovement: (unitId, improvement) =>
+        dispatcher.selectWorkerImprovement(unitId, improvement),
+      onConfirmWorkerImprovement: (unitId) => dispatcher.confirmWorkerImprovement(unitId),
+      onCancelWorkerActionSelection: (unitId) =>
+        settle(dispatcher.dispatch(new CancelWorkerActionSelectionCommand({ unitId }))),
+    },
+  );
   const contextLine =
     canShowSelection && props.selectionModel !== undefined ? (
       <SelectionContextLine

@@ -349,6 +349,14 @@ export function GameHudOverlayHost({
             models={deckModels}
             technologyRuleset={technologyRuleset}
             combatPreview={combatPreview}
+            cityRuleset={cityRuleset}
+            openDetailId={frame.openDetailId}
+            inspectionPreview={frame.inspectingMap && frame.mapInspection.isPreview}
+            onCloseDetail={() =>
+              frame.inspectingMap
+                ? container.read(mapInspectionControllerProvider.notifier).clear()
+                : container.read(openSelectionDetailControllerProvider.notifier).close()
+            }
             selectionModel={frame.displayedSelectionInfo}
             actionChips={chips}
             selectionVisible={!frame.sidePanelOpen && frame.mapInspection.anchor === undefined}

@@ -1,6 +1,7 @@
 import type { GameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import type { GameIconData } from '../../../formatters/game_icon_data.ts';
 import { SelectionIcons } from './selection_icons.ts';
+import { selectionValueParts } from './selection_value_parts.ts';
 import type { SelectionViewModel } from './selection_view_model.ts';
 
 /** Index order is the colour order of the context line: grey, light gold, amber. */
@@ -19,15 +20,6 @@ export class SelectionInfoChipViewModel {
     readonly tone: SelectionInfoChipTone,
     readonly interactive = true,
   ) {}
-}
-
-/** The parts of a chip value joined by " + ", or none for the none-text. */
-function valueParts(value: string | undefined, noneText: string): string[] {
-  if (value === undefined || value === noneText) return [];
-  return value
-    .split(' + ')
-    .map((part) => part.trim())
-    .filter((part) => part !== '');
 }
 
 const extraCountBadge = (n: number) => (n <= 1 ? undefined : `+${n - 1}`);
@@ -53,7 +45,9 @@ export const SelectionInfoChipsFactory = {
         'terrain',
         SelectionIcons.mountain,
         texts.commonTerrain,
-        extraCountBadge(valueParts(model.infoItemFor('terrain')?.value, texts.commonNoneLower).length),
+        extraCountBadge(
+          selectionValueParts(model.infoItemFor('terrain')?.value, texts.commonNoneLower).length,
+        ),
         'neutral',
       );
     const improvements = () =>
@@ -78,7 +72,7 @@ export const SelectionInfoChipsFactory = {
               'resources',
               SelectionIcons.gem,
               texts.commonResources,
-              `${valueParts(resources.value, '').length}`,
+              `${selectionValueParts(resources.value, '').length}`,
               'accent',
             ),
           );

@@ -1,4 +1,5 @@
 import type { CityBuildingType, FieldImprovementType, GameUnitType, TileYield } from 'qorv_core/rules';
+import type { ResourceAdviceStatusKind } from '../../../../../l10n/choices/resource_advice_texts.ts';
 import type { ArgbColor } from '../../../../../shared/theme/argb_color.ts';
 import type { GameIconData } from '../../../formatters/game_icon_data.ts';
 import type { SelectionImprovementState } from '../selection_improvement_state.ts';
@@ -52,14 +53,8 @@ export class SelectionImprovementItem {
   ) {}
 }
 
-export type SelectionResourceImprovementStatusKind =
-  | 'availableForWorker'
-  | 'cityCenter'
-  | 'noLegalImprovementForTile'
-  | 'outsideCityBorders'
-  | 'requiresTechnology'
-  | 'selectWorkerOrCity'
-  | 'tileAlreadyImproved';
+/** Why the resource's improvement can or cannot be built now; its advice texts follow from it. */
+export type SelectionResourceImprovementStatusKind = ResourceAdviceStatusKind;
 
 /** What one resource of a hex gives now, what would unlock it, and why the hex is worth claiming. */
 export interface SelectionResourceValueCard {

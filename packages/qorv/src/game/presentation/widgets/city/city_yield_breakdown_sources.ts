@@ -1,0 +1,149 @@
+import { roundHalfAwayFromZero } from 'qorv_core/util';
+import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
+import type { ArgbColor } from '../../../../shared/theme/argb_color.ts';
+import type { CityYieldBreakdownViewModel } from './city_yield_breakdown_view_model.ts';
+
+/** One slice of a source chart: a label, its tooltip, a value per turn above 0 and a colour. */
+export interface CitySourceDatum {
+  readonly label: string;
+  readonly detail: string;
+  readonly value: number;
+  readonly color: ArgbColor;
+}
+
+/** One arc of a donut, in radians from twelve o'clock clockwise. */
+export interface CitySourceArc {
+  readonly start: number;
+  readonly sweep: number;
+  readonly color: ArgbColor;
+}
+
+const SourceBucket = [
+  'fields',
+  'improvements',
+  'buildings',
+  'technologies',
+  'specialization',
+  'multipliers',
+  'other',
+] as const;
+type SourceBucket = (typeof SourceBucket)[number];
+
+const OTHER_COLOR: ArgbColor = 0xffa0a5b2;
+
+const buckets: Readonly<
+  Record<SourceBucket, { readonly color: ArgbColor; readonly label: (t: GameLocalizations) => string }>
+> = {
+  fields: { color: 0xff6cc07a, label: (t) => t.cityYieldBreakdownFieldsBucket },
+  improvements: { color: 0xff6fa8d6, label: (t) => t.commonImprovements },
+  buildings: { color: 0xffd2a856, label: (t) => t.cityYieldBreakdownBuildings },
+  technologies: { color: 0xff9fc7b5, label: (t) => t.cityYieldBreakdownTechnologies },
+  specialization: { color: 0xffd6a56b, label: (t) => t.cityYieldBreakdownSpecialization },
+  multipliers: { color: 0xffb47a4e, label: (t) => t.commonMultipliers },
+  other: { color: OTHER_COLOR, label: (t) => t.commonOther },
+};
+
+/** Rows are told apart by their labels, the texts the model wrote them with. */
+function bucketFor(label: string, t: GameLocalizations): SourceBucket {
+  switch (label) {
+    case t.cityYieldBreakdownCenter:
+    case t.cityYieldBreakdownPopulationFields:
+      return 'fields';
+    case t.cityYieldBreakdownWorkers:
+    case t.commonImprovements:
+      return 'improvements';
+    case t.cityYieldBreakdownBuildings:
+      return 'buildings';
+    case t.cityYieldBreakdownTechnologies:
+      return 'technologies';
+    case t.cityYieldBreakdownSpecialization:
+      return 'specialization';
+    case t.cityYieldBreakdownGoldMultiplier:
+      return 'multipliers';
+    default:
+      return 'other';
+  }
+}
+
+function scienceColor(label: string, t: GameLocalizations): ArgbColor {
+  switch (label) {
+    case t.cityYieldBreakdownBaseScience:
+      return 0xff9fc7b5;
+    case t.cityYieldBreakdownBuildings:
+      return 0xffd2a856;
+    case t.cityYieldBreakdownSpecialization:
+      return 0xffd6a56b;
+    case t.cityYieldBreakdownTechnologies:
+      return 0xff6fa8d6;
+    case t.cityYieldBreakdownResearchProject:
+      return 0xfff0c36a;
+    default:
+      return OTHER_COLOR;
+  }
+}
+
+const GAP = 0.04;
+const MIN_ARC = 0.02;
+
+export const CityYieldBreakdownSources = {
+  /** The positive production of the rows, summed per source bucket in bucket order. */
+  production(model: CityYieldBreakdownViewModel, t: GameLocalizations): readonly CitySourceDatum[] {
+    const totals = new Map<SourceBucket, { total: number; labels: string[] }>();
+    for (const row of model.rows) {
+      const production = row.yieldValue.production;
+      if (production <= 0) continue;
+      const bucket = bucketFor(row.label, t);
+      const entry = totals.get(bucket) ?? { total: 0, labels: [] };
+      entry.total += production;
+      entry.labels.push(row.label);
+      totals.set(bucket, entry);
+    }
+    return SourceBucket.flatMap((bucket) => {
+      const entry = totals.get(bucket);
+      if (entry === undefined || entry.total <= 0) return [];
+      const label = buckets[bucket].label(t);
+      return [
+        {
+          label,
+          detail: `${label}: ${entry.labels.join(' + ')}`,
+          value: entry.total,
+          color: buckets[bucket].color,
+        },
+      ];
+    });
+  },
+
+  /** One slice per science row above 0, coloured by its source. */
+  science(model: CityYieldBreakdownViewModel, t: GameLocalizations): readonly CitySourceDatum[] {
+    return model.scienceRows
+      .filter((row) => row.value > 0)
+      .map((row) => ({
+        label: row.label,
+        detail: row.detail,
+        value: row.value,
+        color: scienceColor(row.label, t),
+      }));
+  },
+
+  /** A slice's share of the total in whole percent, rounded half away from zero; 0 without a total. */
+  percent(value: number, total: number): number {
+    return total > 0 ? roundHalfAwayFromZero((value * 100) / total) : 0;
+  },
+
+  /**
+   * The donut's arcs: each slice's share of the ring less a small gap (a tiny share still a dot),
+   * one after the other from twelve o'clock; none while the total is below 1.
+   */
+  arcs(data: readonly CitySourceDatum[], total: number): readonly CitySourceArc[] {
+    if (total < 1) return [];
+    const arcs: CitySourceArc[] = [];
+    let angle = -Math.PI / 2;
+    for (const datum of data) {
+      if (datum.value <= 0) continue;
+      const sweep = (datum.value / total) * 2 * Math.PI;
+      arcs.push({ start: angle, sweep: Math.max(MIN_ARC, sweep - GAP), color: datum.color });
+      angle += sweep;
+    }
+    return arcs;
+  },
+} as const;
