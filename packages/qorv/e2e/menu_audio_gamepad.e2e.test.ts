@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, useBrowser } from './harness.ts';
 import { mainMenuDrawnMs } from './main_menu_timing.ts';
+import { scriptedPad } from './scripted_pad.ts';
 
 /** Records every Web Audio source started and every media element played, before the app loads. */
 const audioProbe = () => {
@@ -18,30 +19,6 @@ const audioProbe = () => {
     if (!probe.media.includes(this)) probe.media.push(this);
     return play.call(this);
   };
-};
-
-/**
- * A standard-layout pad whose buttons the test sets through `window.scriptedPad`; it connects once
- * the page has loaded, as a real pad does at its first press.
- */
-const scriptedPad = () => {
-  const pad = { buttons: new Array<number>(17).fill(0), axes: [0, 0, 0, 0] };
-  Object.assign(window, { scriptedPad: pad });
-  navigator.getGamepads = () =>
-    [
-      {
-        id: 'Scripted pad',
-        index: 0,
-        connected: true,
-        mapping: 'standard',
-        timestamp: performance.now(),
-        axes: pad.axes,
-        buttons: pad.buttons.map((value) => ({ pressed: value > 0.5, touched: value > 0, value })),
-      },
-    ] as unknown as (Gamepad | null)[];
-  window.addEventListener('load', () =>
-    setTimeout(() => window.dispatchEvent(new Event('gamepadconnected')), 50),
-  );
 };
 
 type Probe = { bufferStarts: number; media: HTMLMediaElement[] };

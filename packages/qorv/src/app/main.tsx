@@ -20,13 +20,16 @@ const kitGallery = query.has('kit') || query.has('catalogue');
 const unitLayers = query.has('units') || query.has('cities');
 const outcomeStage = query.has('outcome');
 const gameScene = query.has('scene');
+const gamePlay = query.has('play');
 // The end of a game played through the command road: the game's code, loaded on its own.
 const GameOutcomeStagePage = lazy(() => import('./outcome_stage/game_outcome_stage_page.tsx'));
+// A game played on the map through the command controller and the map's input, loaded on its own.
+const GamePlayPage = lazy(() => import('./game_play/game_play_page.tsx'));
 // The game's adapters are installed into it by the game's screens, which load them with their code.
 const container = new ProviderContainer();
 // Before the router first reads the location, so that a Back is answered before it reads the floor's.
 const history =
-  kitGallery || unitLayers || outcomeStage || gameScene
+  kitGallery || unitLayers || outcomeStage || gameScene || gamePlay
     ? undefined
     : AppHistory.install(window, () => container.read(backHandlersProvider).back());
 createRoot(root).render(
@@ -40,6 +43,10 @@ createRoot(root).render(
         ) : gameScene ? (
           <Suspense fallback={null}>
             <GameScenePage />
+          </Suspense>
+        ) : gamePlay ? (
+          <Suspense fallback={null}>
+            <GamePlayPage />
           </Suspense>
         ) : unitLayers ? (
           <UnitLayersPage />
