@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppPage, openApp, screenshot, useBrowser } from './harness.ts';
+import { type AppPage, compareWithReference, openApp, screenshot, useBrowser } from './harness.ts';
 
 const dialog = '[data-key="hudCombatConfirm.surface"]';
 const button = (key: string) => `[data-key="hudCombatConfirm.${key}"]`;
@@ -90,7 +90,9 @@ describe('the confirmation of an attack', { timeout: 60_000, retry: 2 }, () => {
       await expect(page.locator(button('confirm')).innerText()).resolves.toMatch(/confirm attack/i);
       const attacker = await figure(page, 'attacker');
       const defender = await figure(page, 'defender');
-      await screenshot(page, `combat-confirm-unit-${size}`);
+      await screenshot(page, `combat-confirm-unit-${size}-page`);
+      const shot = await screenshot(page, `combat-confirm-unit-${size}`, dialog);
+      expect(compareWithReference(shot, `combat-confirm-unit-${size}`).ratio).toBeLessThan(0.01);
 
       // The barrier does not close it.
       await page.mouse.click(5, sizes[size].height - 5);
@@ -128,7 +130,9 @@ describe('the confirmation of an attack', { timeout: 60_000, retry: 2 }, () => {
       await expect(page.locator(button('destroyCity')).innerText()).resolves.toMatch(/destroy city/i);
       await expect(page.locator(button('confirm')).innerText()).resolves.toMatch(/capture city/i);
       await expect(figure(page, 'defender')).resolves.toEqual({ after: 0, max: 16 });
-      await screenshot(page, `combat-confirm-city-${size}`);
+      await screenshot(page, `combat-confirm-city-${size}-page`);
+      const shot = await screenshot(page, `combat-confirm-city-${size}`, dialog);
+      expect(compareWithReference(shot, `combat-confirm-city-${size}`).ratio).toBeLessThan(0.01);
       await page.click(button('confirm'));
       await page.locator(dialog).waitFor({ state: 'detached' });
       const after = await deckGame(page);
