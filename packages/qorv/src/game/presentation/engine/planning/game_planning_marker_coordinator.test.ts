@@ -107,6 +107,23 @@ describe('planning markers', () => {
     expect(hexesWith(after, 'workerBuildUnavailable')).toEqual(['4,4']);
   });
 
+  it('ask the rules again about a selected worker once the research it waits for comes', () => {
+    const worker = typed('w', 'worker', 4, 4);
+    const coordinator = new GamePlanningMarkerCoordinator(
+      { tileSource: map, setTileMarkers: () => {} },
+      new RecommendedCitySitePlanner(),
+    );
+    const state = new GameState({
+      units: [worker],
+      cities: [home],
+      activePlayerId: 'a',
+      fogOfWar: fog,
+    }).copyWithInteraction({ selection: GameSelection.unit(worker) });
+    expect(hexesWith(coordinator.markersFor(state), 'workerImprovementNow')).toEqual([]);
+    const researched = state.copyWith({ research: researchOf('a', 'agriculture') });
+    expect(hexesWith(coordinator.markersFor(researched), 'workerImprovementNow')).toEqual(['1,2', '2,1']);
+  });
+
   it('mark the enemies a unit targeting an attack can strike, keeping only the growth flags elsewhere', () => {
     const attacker = typed('x', 'warrior', 3, 3);
     const near = unit('near', 'b', 4, 3);

@@ -11,6 +11,7 @@ import {
   type TileData,
   UnitCombatStats,
   WorkerImprovementRules,
+  type WorkerImprovementTileAvailability,
 } from 'qorv_core/rules';
 import { hexKey } from '../../../../map/rendering/hex_grid.ts';
 import { HexTileMarkers } from '../../../../map/rendering/tile/hex_tile_markers.ts';
@@ -33,10 +34,66 @@ const isIdle = isFreeToAttack;
  * may strike. Every sync works the whole map out afresh; the grid repaints only what changed.
  */
 export class GamePlanningMarkerCoordinator {
+  /**
+   * What a selected worker may do on each hex of its owner's cities, kept while the worker, the
+   * cities, the improvements, the research and the map are the same objects: the other players'
+   * moves leave them so, and asking the rules costs every improvement of every hex.
+   */
+  private workerAvailability:
+    | {
+        readonly worker: GameUnit;
+        readonly cities: GameState['cities'];
+        readonly improvements: GameState['fieldImprovements'];
+        readonly research: GameState['research'];
+        readonly map: CitySiteMap;
+        readonly byHex: Map<string, WorkerImprovementTileAvailability>;
+      }
+    | undefined;
+
   constructor(
     readonly grid: PlanningMarkerGrid,
     readonly planner: RecommendedCitySitePlanner,
   ) {}
+
+  private workerAvailabilityAt(
+    state: GameState,
+    map: CitySiteMap,
+    worker: GameUnit,
+    tile: Pick<TileData, 'col' | 'row'>,
+    key: string,
+  ): WorkerImprovementTileAvailability {
+    let kept = this.workerAvailability;
+    if (
+      kept?.worker !== worker ||
+      kept.cities !== state.cities ||
+      kept.improvements !== state.fieldImprovements ||
+      kept.research !== state.research ||
+      kept.map !== map
+    ) {
+      kept = {
+        worker,
+        cities: state.cities,
+        improvements: state.fieldImprovements,
+        research: state.research,
+        map,
+        byHex: new Map(),
+      };
+      this.workerAvailability = kept;
+    }
+    let availability = kept.byHex.get(key);
+    if (availability === undefined) {
+      availability = WorkerImprovementRules.availabilityForTile(
+        state.cities,
+        state.fieldImprovements,
+        map,
+        state.research,
+        new CityHex(tile.col, tile.row),
+        worker,
+      );
+      kept.byHex.set(key, availability);
+    }
+    return availability;
+  }
 
   /** The attacker of a pending attack targeting while it may still attack. */
   selectedAttackTargetingUnit(state: GameState): GameUnit | undefined {
@@ -101,16 +158,7 @@ export class GamePlanningMarkerCoordinator {
         // Outside the owner's cities nothing is allowed nor waits for research: the rules refuse
         // such a hex before they look at research, so only the hexes of its cities are asked.
         const availability =
-          city === undefined
-            ? 'unavailable'
-            : WorkerImprovementRules.availabilityForTile(
-                state.cities,
-                state.fieldImprovements,
-                map,
-                state.research,
-                new CityHex(tile.col, tile.row),
-                worker,
-              );
+          city === undefined ? 'unavailable' : this.workerAvailabilityAt(state, map, worker, tile, key);
         now = availability === 'availableNow';
         locked = availability === 'technologyLocked';
         blockedBorder =
