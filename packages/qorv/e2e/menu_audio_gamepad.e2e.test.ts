@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, useBrowser } from './harness.ts';
 import { mainMenuDrawnMs } from './main_menu_timing.ts';
-import { scriptedPad } from './scripted_pad.ts';
+import { scriptedPad, tapButton } from './scripted_pad.ts';
 
 /** Records every Web Audio source started and every media element played, before the app loads. */
 const audioProbe = () => {
@@ -29,17 +29,6 @@ const musicPlaying = (page: Page) =>
         (m) => m.src.includes('/assets/sounds/music/') && !m.paused,
       ).length,
   );
-
-async function tapButton(page: Page, index: number) {
-  await page.evaluate((i) => {
-    (window as unknown as { scriptedPad: { buttons: number[] } }).scriptedPad.buttons[i] = 1;
-  }, index);
-  await page.waitForTimeout(80);
-  await page.evaluate((i) => {
-    (window as unknown as { scriptedPad: { buttons: number[] } }).scriptedPad.buttons[i] = 0;
-  }, index);
-  await page.waitForTimeout(80);
-}
 
 describe('menu sound and gamepad', () => {
   const browser = useBrowser();

@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 /**
  * A standard-layout pad whose buttons the test sets through `window.scriptedPad`; it connects once
  * the page has loaded, as a real pad does at its first press.
@@ -21,3 +23,18 @@ export const scriptedPad = (): void => {
     setTimeout(() => window.dispatchEvent(new Event('gamepadconnected')), 50),
   );
 };
+
+/** The standard layout's button indices the tests press. */
+export const PAD = { a: 0, b: 1, x: 2, y: 3, dpadUp: 12, dpadDown: 13, dpadLeft: 14, dpadRight: 15 } as const;
+
+/** Presses and releases one button of the scripted pad, a few frames each. */
+export async function tapButton(page: Page, index: number): Promise<void> {
+  await page.evaluate((i) => {
+    (window as unknown as { scriptedPad: { buttons: number[] } }).scriptedPad.buttons[i] = 1;
+  }, index);
+  await page.waitForTimeout(80);
+  await page.evaluate((i) => {
+    (window as unknown as { scriptedPad: { buttons: number[] } }).scriptedPad.buttons[i] = 0;
+  }, index);
+  await page.waitForTimeout(80);
+}

@@ -16,6 +16,7 @@ import {
   standardHudActionDeckRules,
 } from '../../game/presentation/widgets/hud/action_deck/hud_action_deck_models.ts';
 import type { HudCommandRoad } from '../../game/presentation/widgets/hud/command/hud_command_dispatcher.ts';
+import { developedCityState } from './action_deck_developed_city.ts';
 import { type ActionDeckWorldOptions, actionDeckWorld, DECK_PLAYER } from './action_deck_world.ts';
 
 /**
@@ -92,4 +93,10 @@ export class ActionDeckGame implements HudCommandRoad {
   async focusUnitMapTarget(): Promise<void> {}
 
   async detachTroop(): Promise<void> {}
+
+  /** Grows the page's city for its production panel (`&developed`), with `gold` in the treasury. */
+  developCity(gold: number): void {
+    this.#state = developedCityState(this.#state, this.rules.mapView, gold);
+    this.#publish();
+  }
 }

@@ -41,6 +41,7 @@ import type { StateNotifier } from '../../shared/state/state_notifier.ts';
 import { Palette } from '../../shared/theme/palette.ts';
 import { bodyText, css } from '../../shared/widgets/game_ui/kit_text.ts';
 import { useViewportSize } from '../../shared/widgets/game_ui/use_viewport_size.ts';
+import { ActionDeckCityPanels } from './action_deck_city_panels.tsx';
 import { ActionDeckGame } from './action_deck_game.ts';
 import { DECK_CITY, DECK_SCOUT, DECK_UNITS } from './action_deck_world.ts';
 
@@ -124,16 +125,17 @@ export default function ActionDeckPage() {
 function DeckOverGame({ map }: { map: MapData }) {
   const texts = useGameLocalizations();
   const [query] = useState(() => new URLSearchParams(location.search));
-  const game = useMemo(
-    () =>
-      new ActionDeckGame(map, {
-        scout: query.has('pulse'),
-        research: query.has('research'),
-        rivalCity: query.has('city'),
-        workerAtCity: query.has('workerAtCity'),
-      }),
-    [map, query],
-  );
+  const game = useMemo(() => {
+    const created = new ActionDeckGame(map, {
+      scout: query.has('pulse'),
+      research: query.has('research'),
+      rivalCity: query.has('city'),
+      workerAtCity: query.has('workerAtCity'),
+    });
+    // `&developed` (with `&gold=`) grows the city for its production panel and buildings list.
+    if (query.has('developed')) created.developCity(Number(query.get('gold') ?? 120));
+    return created;
+  }, [map, query]);
   const container = useProviderContainer();
   const gamepadInput = useGamepadInput();
   const tray = useWatch(hudMinimizedPopupsProvider);
@@ -327,6 +329,16 @@ function DeckOverGame({ map }: { map: MapData }) {
         onToggleDetail={(id) => holders.detail.toggle(id)}
         onToggleCityBuildings={() => dispatcher.toggleCityProductionPanel(game.state)}
         textScale={1}
+      />
+      <ActionDeckCityPanels
+        state={state}
+        save={save}
+        rules={game.rules}
+        panels={panels}
+        openDetail={detail}
+        buildingsDetail={models.selectionModel}
+        dispatcher={dispatcher}
+        gamepadInput={gamepadInput}
       />
       {panels.technology && (
         <HudOverlayPanelSlot padding={HudLayoutMetrics.fromSize(true, viewport).panelPadding}>

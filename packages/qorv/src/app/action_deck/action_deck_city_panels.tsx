@@ -1,0 +1,107 @@
+import type { GameSave } from 'qorv_core/rules';
+import { lazy, Suspense } from 'react';
+import type { GameState } from '../../game/domain/game_state.ts';
+import type { GamepadInputListenable } from '../../game/presentation/input/gamepad/gamepad_input_value.ts';
+import type { HudActionDeckRules } from '../../game/presentation/widgets/hud/action_deck/hud_action_deck_models.ts';
+import { HudCityProductionContext } from '../../game/presentation/widgets/hud/city/hud_city_production_context.ts';
+import type { HudCommandDispatcher } from '../../game/presentation/widgets/hud/command/hud_command_dispatcher.ts';
+import { HudLayoutMetrics } from '../../game/presentation/widgets/hud/layout/hud_layout_metrics.ts';
+import { HudOverlayPanelSlot } from '../../game/presentation/widgets/hud/panel/hud_overlay_panel_slot.tsx';
+import type { HudPanelModes } from '../../game/presentation/widgets/hud/panel/hud_panel_modes.ts';
+import type { BuildingsDetail } from '../../game/presentation/widgets/selection_info/contents/buildings_detail_content.tsx';
+import { GameModalScaffold } from '../../shared/widgets/game_ui/game_modal_scaffold.tsx';
+import { useViewportSize } from '../../shared/widgets/game_ui/use_viewport_size.ts';
+
+// The panels load with their own code when first opened.
+const CityProductionPanelHost = lazy(
+  () => import('../../game/presentation/widgets/city/city_production_panel_host.tsx'),
+);
+const BuildingsDetailContent = lazy(() =>
+  import('../../game/presentation/widgets/selection_info/contents/buildings_detail_content.tsx').then(
+    (module) => ({ default: module.BuildingsDetailContent }),
+  ),
+);
+
+/** The selected city's production panel and its buildings detail, over the page's game. */
+export function ActionDeckCityPanels({
+  state,
+  save,
+  rules,
+  panels,
+  openDetail,
+  buildingsDetail,
+  dispatcher,
+  gamepadInput,
+}: {
+  state: GameState;
+  save: GameSave;
+  rules: HudActionDeckRules;
+  panels: HudPanelModes;
+  openDetail: string | undefined;
+  /** The selected city's buildings as the selection describes them. */
+  buildingsDetail: BuildingsDetail | undefined;
+  dispatcher: HudCommandDispatcher;
+  gamepadInput: GamepadInputListenable | undefined;
+}) {
+  const viewport = useViewportSize();
+  const selection = state.interaction.selection;
+  const production = HudCityProductionContext.from(panels, selection);
+  const frame = {
+    position: 'absolute',
+    top: 52,
+    left: 8,
+    right: 8,
+    display: 'flex',
+    justifyContent: viewport.width > viewport.height ? 'flex-end' : 'center',
+  } as const;
+  const padding = HudLayoutMetrics.fromSize(true, viewport).panelPadding;
+  if (production.city !== undefined) {
+    const city = production.city;
+    return (
+      <HudOverlayPanelSlot padding={padding}>
+        {(maxHeight) => (
+          <Suspense fallback={null}>
+            <CityProductionPanelHost
+              city={city}
+              productionPerTurn={production.productionPerTurn}
+              state={state}
+              save={save}
+              map={rules.mapView}
+              cityRuleset={rules.cityRuleset}
+              technologyRuleset={rules.technologyRuleset}
+              dispatcher={dispatcher}
+              gamepadInput={gamepadInput}
+              maxHeight={maxHeight}
+            />
+          </Suspense>
+        )}
+      </HudOverlayPanelSlot>
+    );
+  }
+  if (openDetail === 'buildings' && buildingsDetail !== undefined && selection?.city !== undefined) {
+    return (
+      <div style={frame}>
+        <div style={{ width: '100%', maxWidth: 520, maxHeight: viewport.height - 52 - 150, display: 'flex' }}>
+          <GameModalScaffold
+            size="regular"
+            shape="dialog"
+            bodyPadding="12px"
+            scrollable
+            surfaceKey="selectionInfo.detail.buildings"
+            body={
+              <Suspense fallback={null}>
+                <BuildingsDetailContent
+                  detail={buildingsDetail}
+                  compact={viewport.width < 480}
+                  cityRuleset={rules.cityRuleset}
+                  technologyRuleset={rules.technologyRuleset}
+                />
+              </Suspense>
+            }
+          />
+        </div>
+      </div>
+    );
+  }
+  return null;
+}

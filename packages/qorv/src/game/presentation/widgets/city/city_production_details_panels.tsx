@@ -1,0 +1,197 @@
+import type {
+  CityBuildingDefinition,
+  TechnologyDefinition,
+  TileYield,
+  UnitProductionDefinition,
+  WonderDefinition,
+} from 'qorv_core/rules';
+import { type ReactNode, useRef } from 'react';
+import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
+import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
+import { Palette } from '../../../../shared/theme/palette.ts';
+import { GameModalLayout } from '../../../../shared/widgets/game_ui/game_modal_scaffold.tsx';
+import { css } from '../../../../shared/widgets/game_ui/kit_text.ts';
+import { useElementSize } from '../../../../shared/widgets/game_ui/use_element_size.ts';
+import { unitTypeIcon } from '../selection/view_models/selection_icons.ts';
+import { UnitDetailsPanel, type UnitDetailsPanelProps } from '../unit/unit_details_panel.tsx';
+import { CityBuildingDetailsPanel, type CityBuildingDetailsProps } from './city_building_details_dialog.tsx';
+import type { CityProductionItem } from './city_production_item.ts';
+import { WonderDetailsPanel, type WonderDetailsProps } from './wonder_details_dialog.tsx';
+
+/** Invested over cost, then the estimate's detail when it counts turns ("4/20 • 3 turns • turn 14"). */
+export function productionProgressLabel(texts: GameLocalizations, item: CityProductionItem): string {
+  const eta = item.effectiveEta;
+  const base = `${item.investedProduction}/${item.cost}`;
+  return eta.turns === undefined ? base : `${base} • ${eta.detailLabel(texts)}`;
+}
+
+function buildingStateLabel(texts: GameLocalizations, item: CityProductionItem): string {
+  switch (item.buildingState) {
+    case 'built':
+      return texts.cityProductionBuiltLabel;
+    case 'inProgress':
+      return texts.productionInProgressLabel;
+    case 'locked':
+      return texts.productionButtonLocked;
+    default:
+      return texts.cityProductionAvailableLabel;
+  }
+}
+
+const commonLabels = (texts: GameLocalizations, item: CityProductionItem, cost: number) => ({
+  title: item.name,
+  costLabel: texts.cityProductionCostShort(cost),
+  progressLabel: productionProgressLabel(texts, item),
+  paceLabel: texts.cityProductionPaceShort(item.productionPerTurn),
+});
+
+/** What the building details show of a production offer, inline or in a modal. */
+export function buildingDetailsFor(args: {
+  item: CityProductionItem;
+  localizations: GameLocalizations;
+  definition: CityBuildingDefinition;
+  unlockingTechnology: TechnologyDefinition | undefined;
+  cityYield: TileYield;
+  sciencePerTurn: number;
+  onClose: () => void;
+}): CityBuildingDetailsProps {
+  const { item, localizations: texts } = args;
+  return {
+    ...commonLabels(texts, item, args.definition.productionCost),
+    buildingType: args.definition.type,
+    definition: args.definition,
+    unlockingTechnology: args.unlockingTechnology,
+    localizations: texts,
+    emoji: item.emoji,
+    statusLabel: buildingStateLabel(texts, item),
+    yieldImpactMode: item.buildingState === 'built' ? 'active' : 'planned',
+    cityYield: args.cityYield,
+    sciencePerTurn: args.sciencePerTurn,
+    onClose: args.onClose,
+  };
+}
+
+export function unitDetailsFor(args: {
+  item: CityProductionItem;
+  localizations: GameLocalizations;
+  definition: UnitProductionDefinition;
+  unlockingTechnology: TechnologyDefinition | undefined;
+  onClose: () => void;
+}): Omit<UnitDetailsPanelProps, 'maxWidth' | 'maxHeight'> {
+  const { item, localizations: texts } = args;
+  const unitType = item.unitType!;
+  return {
+    ...commonLabels(texts, item, args.definition.productionCost),
+    unitType,
+    unlockingTechnology: args.unlockingTechnology,
+    localizations: texts,
+    icon: item.icon ?? unitTypeIcon(unitType),
+    statusLabel: item.isActive ? texts.productionInProgressLabel : texts.cityProductionAvailableUnitLabel,
+    onClose: args.onClose,
+  };
+}
+
+export function wonderDetailsFor(args: {
+  item: CityProductionItem;
+  localizations: GameLocalizations;
+  definition: WonderDefinition;
+  unlockingTechnology: TechnologyDefinition | undefined;
+  onClose: () => void;
+}): WonderDetailsProps {
+  const { item, localizations: texts } = args;
+  return {
+    ...commonLabels(texts, item, args.definition.productionCost),
+    wonderType: item.wonderType!,
+    definition: args.definition,
+    unlockingTechnology: args.unlockingTechnology,
+    localizations: texts,
+    statusLabel: item.isActive
+      ? texts.productionInProgressLabel
+      : item.locked
+        ? texts.productionButtonLocked
+        : texts.cityProductionAvailableLabel,
+    onClose: args.onClose,
+  };
+}
+
+/** The width and height limit of an inline details panel in an area of the given size. */
+export function inlineDetailsSize(compact: boolean, width: number, height: number) {
+  const inset = compact ? 8 : 14;
+  return {
+    inset,
+    width: compact ? Math.max(260, width - 2 * inset) : 560,
+    maxHeight: GameModalLayout.inlineDetailsMaxHeight(compact, height, inset),
+  };
+}
+
+/** A details panel stacked over the list it explains, filling it over a dimmed ground. */
+function InlineDetailsLayer({
+  compact,
+  children,
+}: {
+  compact: boolean;
+  children: (width: number, maxHeight: number) => ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const size = useElementSize(ref);
+  const { inset, width, maxHeight } = inlineDetailsSize(
+    compact,
+    size.width,
+    size.height || Number.POSITIVE_INFINITY,
+  );
+  return (
+    <div
+      ref={ref}
+      data-key="cityProductionPanel.detailsLayer"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: css(ArgbColors.withAlpha(Palette.ink, 188)),
+        padding: inset,
+        boxSizing: 'border-box',
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'flex-start',
+        overflow: 'hidden',
+      }}
+    >
+      {size.width > 0 && children(width, maxHeight)}
+    </div>
+  );
+}
+
+export function CityProductionBuildingDetailsLayer(
+  props: Parameters<typeof buildingDetailsFor>[0] & { readonly compact: boolean },
+) {
+  return (
+    <InlineDetailsLayer compact={props.compact}>
+      {(width, maxHeight) => (
+        <CityBuildingDetailsPanel {...buildingDetailsFor(props)} maxWidth={width} maxHeight={maxHeight} />
+      )}
+    </InlineDetailsLayer>
+  );
+}
+
+export function CityProductionUnitDetailsLayer(
+  props: Parameters<typeof unitDetailsFor>[0] & { readonly compact: boolean },
+) {
+  return (
+    <InlineDetailsLayer compact={props.compact}>
+      {(width, maxHeight) => (
+        <UnitDetailsPanel {...unitDetailsFor(props)} maxWidth={width} maxHeight={maxHeight} />
+      )}
+    </InlineDetailsLayer>
+  );
+}
+
+export function CityProductionWonderDetailsLayer(
+  props: Parameters<typeof wonderDetailsFor>[0] & { readonly compact: boolean },
+) {
+  return (
+    <InlineDetailsLayer compact={props.compact}>
+      {(width, maxHeight) => (
+        <WonderDetailsPanel {...wonderDetailsFor(props)} maxWidth={width} maxHeight={maxHeight} />
+      )}
+    </InlineDetailsLayer>
+  );
+}

@@ -1,0 +1,102 @@
+import '../city/city_panels.css';
+import {
+  CombatRuleset,
+  type GameUnitType,
+  type TechnologyDefinition,
+  UnitMovementBalance,
+} from 'qorv_core/rules';
+import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
+import { css } from '../../../../shared/widgets/game_ui/kit_text.ts';
+import { GameDisplayNames } from '../../formatters/game_display_names.ts';
+import { GameIcon } from '../../formatters/game_icon.tsx';
+import { GameIconData } from '../../formatters/game_icon_data.ts';
+import { GameIcons } from '../../formatters/game_icons.ts';
+import { UnitSpriteIcon } from '../../formatters/sprite_atlas_icon.tsx';
+import { DetailChip, DetailsSection, DetailsView } from '../city/details_frame.tsx';
+import { GameStatBarGroup } from '../visual/game_stat_bar_group.tsx';
+
+const HIT_POINTS = new GameIconData(['M 21 12 A 9 9 0 1 1 3 12 A 9 9 0 1 1 21 12 Z', 'M8 12l3 3 5-6']);
+
+export interface UnitDetailsPanelProps {
+  readonly unitType: GameUnitType;
+  readonly unlockingTechnology: TechnologyDefinition | undefined;
+  readonly localizations: GameLocalizations;
+  readonly title: string;
+  /** Shown when the unit's picture is missing. */
+  readonly icon: GameIconData;
+  readonly statusLabel: string;
+  readonly costLabel: string | undefined;
+  readonly progressLabel: string | undefined;
+  readonly paceLabel: string | undefined;
+  readonly maxWidth: number;
+  readonly maxHeight: number;
+  readonly onClose: () => void;
+}
+
+/** One unit type explained: status, cost, movement, the type's base combat stats and its technology. */
+export function UnitDetailsPanel(props: UnitDetailsPanelProps) {
+  const texts = props.localizations;
+  const stats = CombatRuleset.standard.baseStatsFor(props.unitType);
+  const movement = UnitMovementBalance.maxMovementPointsForType(props.unitType);
+  const technology = props.unlockingTechnology;
+  return (
+    <DetailsView
+      surfaceKey="unitDetailsPanel.surface"
+      maxWidth={props.maxWidth}
+      maxHeight={props.maxHeight}
+      picture={
+        <UnitSpriteIcon
+          type={props.unitType}
+          size={30}
+          fallback={<GameIcon icon={props.icon} size={20} color={css(0xfff0dcae)} />}
+        />
+      }
+      pictureSize={34}
+      title={props.title}
+      titleKey="unitDetailsHeader.title"
+      caption={texts.productionCategoryUnit}
+      localizations={texts}
+      description={GameDisplayNames.unitDescription(texts, props.unitType)}
+      statusLabel={props.statusLabel}
+      costLabel={props.costLabel}
+      progressLabel={props.progressLabel}
+      paceLabel={props.paceLabel}
+      extraChip={
+        <DetailChip label={texts.unitDetailsMovement} value={texts.unitDetailsMovementPerTurn(movement)} />
+      }
+      onClose={props.onClose}
+    >
+      <div style={{ marginBottom: 16 }}>
+        <GameStatBarGroup
+          title={texts.unitDetailsCombat}
+          accentColor={0xffd2a856}
+          items={[
+            {
+              icon: GameIcons.sword,
+              label: texts.eventCombatStatAttack,
+              value: stats.attack,
+              color: 0xffc0392b,
+            },
+            {
+              icon: GameIcons.shield,
+              label: texts.eventCombatStatDefense,
+              value: stats.defense,
+              color: 0xff6fa8d6,
+            },
+            { icon: HIT_POINTS, label: texts.eventCombatStatHitPoints, value: stats.hp, color: 0xff6cc07a },
+            { icon: GameIcons.eye, label: texts.eventCombatStatRange, value: stats.range, color: 0xff9fc7b5 },
+          ]}
+        />
+      </div>
+      <DetailsSection
+        title={texts.technologyDetailsPrerequisites}
+        titleColor={0xff9fc7b5}
+        lines={[
+          technology === undefined
+            ? texts.buildingDetailsRequirementNone
+            : texts.unitDetailsRequirementTechnology(GameDisplayNames.technology(texts, technology.id)),
+        ]}
+      />
+    </DetailsView>
+  );
+}
