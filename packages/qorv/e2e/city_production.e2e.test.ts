@@ -82,6 +82,7 @@ describe('the city production panel over a game', { timeout: 90_000, retry: 1 },
       page.locator('[data-key="cityProductionHeader.cityName"]').innerText(),
     ).resolves.toBeTruthy();
     await looksAsRecorded(page, panel, 'city-production-desktop');
+    await screenshot(page, 'city-production-desktop-page');
     await page.click(produce('building:housing'));
     await page.locator(panel).waitFor({ state: 'detached' });
     await expect(queuedTarget(page)).resolves.toMatchObject({ type: 'building', buildingType: 'housing' });
@@ -147,6 +148,7 @@ describe('the city production panel over a game', { timeout: 90_000, retry: 1 },
     app = await openPanel(browser(), 'phone');
     const { page } = app;
     await looksAsRecorded(page, panel, 'city-production-phone');
+    await screenshot(page, 'city-production-phone-page');
     await page.click(details('wonder:greatLibrary'));
     await page.locator('[data-key="wonderDetailsPanel.surface"]').waitFor();
     await expect(page.locator('[data-key="cityProductionPanel.detailsLayer"]').count()).resolves.toBe(0);

@@ -60,20 +60,22 @@ export function ActionDeckCityPanels({
     return (
       <HudOverlayPanelSlot padding={padding}>
         {(maxHeight) => (
-          <Suspense fallback={null}>
-            <CityProductionPanelHost
-              city={city}
-              productionPerTurn={production.productionPerTurn}
-              state={state}
-              save={save}
-              map={rules.mapView}
-              cityRuleset={rules.cityRuleset}
-              technologyRuleset={rules.technologyRuleset}
-              dispatcher={dispatcher}
-              gamepadInput={gamepadInput}
-              maxHeight={maxHeight}
-            />
-          </Suspense>
+          <div style={{ width: Math.min(760, viewport.width - padding.left - padding.right) }}>
+            <Suspense fallback={null}>
+              <CityProductionPanelHost
+                city={city}
+                productionPerTurn={production.productionPerTurn}
+                state={state}
+                save={save}
+                map={rules.mapView}
+                cityRuleset={rules.cityRuleset}
+                technologyRuleset={rules.technologyRuleset}
+                dispatcher={dispatcher}
+                gamepadInput={gamepadInput}
+                maxHeight={maxHeight}
+              />
+            </Suspense>
+          </div>
         )}
       </HudOverlayPanelSlot>
     );

@@ -253,11 +253,11 @@ export function CityProductionPanel(props: CityProductionPanelProps) {
     >
       <div
         style={{
-          width: 'min(760px, calc(100vw - 16px))',
-          maxWidth: '100%',
+          width: '100%',
+          maxWidth: 760,
           maxHeight: props.maxHeight,
-          display: 'flex',
-          minHeight: 0,
+          // A block, so that the frame takes the slot's width and long pills wrap instead of widening it.
+          display: 'block',
         }}
       >
         <GameModalScaffold
