@@ -13,7 +13,7 @@ import { GameModalScaffold } from '../../shared/widgets/game_ui/game_modal_scaff
 import { useViewportSize } from '../../shared/widgets/game_ui/use_viewport_size.ts';
 
 // The panels load with their own code when first opened.
-const CityProductionPanelHost = lazy(
+const CityProductionPanelView = lazy(
   () => import('../../game/presentation/widgets/city/city_production_panel_host.tsx'),
 );
 const BuildingsDetailContent = lazy(() =>
@@ -60,22 +60,30 @@ export function ActionDeckCityPanels({
     return (
       <HudOverlayPanelSlot padding={padding}>
         {(maxHeight) => (
-          <div style={{ width: Math.min(760, viewport.width - padding.left - padding.right) }}>
-            <Suspense fallback={null}>
-              <CityProductionPanelHost
-                city={city}
-                productionPerTurn={production.productionPerTurn}
-                state={state}
-                save={save}
-                map={rules.mapView}
-                cityRuleset={rules.cityRuleset}
-                technologyRuleset={rules.technologyRuleset}
-                dispatcher={dispatcher}
-                gamepadInput={gamepadInput}
-                maxHeight={maxHeight}
-              />
-            </Suspense>
-          </div>
+          <Suspense fallback={null}>
+            <CityProductionPanelView
+              city={city}
+              state={state}
+              save={save}
+              map={rules.map}
+              cityRuleset={rules.cityRuleset}
+              technologyRuleset={rules.technologyRuleset}
+              productionPerTurn={production.productionPerTurn}
+              paceBalance={rules.paceBalance}
+              ownerGold={state.playerGold.get(city.ownerPlayerId) ?? 0}
+              maxHeight={maxHeight}
+              gamepadInput={gamepadInput}
+              actions={{
+                startBuilding: (type) => void dispatcher.startCityBuilding(city.id, type),
+                startWonder: (type) => void dispatcher.startCityWonder(city.id, type),
+                startUnit: (type) => void dispatcher.startCityUnitProduction(city.id, type),
+                startProject: (type) => void dispatcher.startCityProject(city.id, type),
+                setSpecialization: (type) => void dispatcher.setCitySpecialization(city.id, type),
+                rushProduction: () => void dispatcher.rushCityProduction(city.id),
+                close: () => dispatcher.closeCityProductionPanel(),
+              }}
+            />
+          </Suspense>
         )}
       </HudOverlayPanelSlot>
     );

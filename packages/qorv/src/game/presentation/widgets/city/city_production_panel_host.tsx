@@ -1,73 +1,48 @@
-import {
-  type CityRuleset,
-  type GameCity,
-  type GameSave,
-  type MapReadView,
-  PaceBalance,
-  type TechnologyRuleset,
-  WonderRuleset,
-} from 'qorv_core/rules';
-import type { GameState } from '../../../domain/game_state.ts';
-import type { GamepadInputListenable } from '../../input/gamepad/gamepad_input_value.ts';
-import type { HudCommandDispatcher } from '../hud/command/hud_command_dispatcher.ts';
+import { WonderRuleset } from 'qorv_core/rules';
+import { useViewportSize } from '../../../../shared/widgets/game_ui/use_viewport_size.ts';
+import type { HudCityProductionPanelProps } from '../hud/panel/hud_city_production_panel_slot.ts';
 import { CityProductionPanel } from './city_production_panel.tsx';
 
+/** The slot's side margins of the HUD's panels, which the panel stays within. */
+const SLOT_MARGINS = 24;
+
 /**
- * The production panel of the city the HUD shows, its choices sent through the HUD's dispatcher:
- * each start or rush closes the panel without its cue and dispatches the city's command.
+ * The production panel of the city the HUD shows, fed from the game state; its choices are the
+ * host's actions, each of which closes the panel without its cue and sends the city's command.
  */
-export default function CityProductionPanelHost({
-  city,
-  productionPerTurn,
-  state,
-  save,
-  map,
-  cityRuleset,
-  technologyRuleset,
-  dispatcher,
-  gamepadInput,
-  maxHeight,
-}: {
-  city: GameCity;
-  productionPerTurn: number;
-  state: GameState;
-  save: GameSave;
-  map: MapReadView;
-  cityRuleset: CityRuleset;
-  technologyRuleset: TechnologyRuleset;
-  dispatcher: HudCommandDispatcher;
-  gamepadInput: GamepadInputListenable | undefined;
-  maxHeight: number;
-}) {
-  const cityId = city.id;
+export default function CityProductionPanelView(props: HudCityProductionPanelProps) {
+  const screen = useViewportSize();
+  const { city, state, save, actions } = props;
   return (
-    <CityProductionPanel
-      city={city}
-      cityRuleset={cityRuleset}
-      researchState={state.research}
-      technologyRuleset={technologyRuleset}
-      wonderRegistry={state.wonderRegistry}
-      wonderRuleset={WonderRuleset.standard}
-      map={map}
-      cities={state.cities}
-      units={state.units}
-      artifacts={state.artifacts}
-      fieldImprovements={state.fieldImprovements}
-      tradeAgreements={state.resourceTradeAgreements}
-      players={save.players}
-      productionPerTurn={productionPerTurn}
-      currentTurn={save.turn}
-      paceBalance={PaceBalance.forGameLength(save.matchRules.gameLength)}
-      gold={state.playerGold.get(city.ownerPlayerId) ?? 0}
-      maxHeight={maxHeight}
-      onStartBuilding={(type) => void dispatcher.startCityBuilding(cityId, type)}
-      onStartWonder={(type) => void dispatcher.startCityWonder(cityId, type)}
-      onStartUnit={(type) => void dispatcher.startCityUnitProduction(cityId, type)}
-      onStartProject={(type) => void dispatcher.startCityProject(cityId, type)}
-      onSetSpecialization={(specialization) => void dispatcher.setCitySpecialization(cityId, specialization)}
-      onRush={() => void dispatcher.rushCityProduction(cityId)}
-      gamepadInput={gamepadInput}
-      onClose={() => dispatcher.closeCityProductionPanel()}
-    />
+    <div style={{ width: Math.min(760, screen.width - SLOT_MARGINS), maxWidth: '100%' }}>
+      <CityProductionPanel
+        city={city}
+        cityRuleset={props.cityRuleset}
+        researchState={state.research}
+        technologyRuleset={props.technologyRuleset}
+        wonderRegistry={state.wonderRegistry}
+        wonderRuleset={WonderRuleset.standard}
+        map={props.map}
+        cities={state.cities}
+        units={state.units}
+        artifacts={state.artifacts}
+        fieldImprovements={state.fieldImprovements}
+        tradeAgreements={state.resourceTradeAgreements}
+        players={save.players}
+        productionPerTurn={props.productionPerTurn}
+        currentTurn={save.turn}
+        paceBalance={props.paceBalance}
+        gold={props.ownerGold}
+        maxHeight={props.maxHeight}
+        onStartBuilding={actions.startBuilding}
+        onStartWonder={actions.startWonder}
+        onStartUnit={actions.startUnit}
+        onStartProject={actions.startProject}
+        onSetSpecialization={actions.setSpecialization}
+        onRush={actions.rushProduction}
+        gamepadInput={props.gamepadInput}
+        onClose={actions.close}
+      />
+    </div>
   );
 }

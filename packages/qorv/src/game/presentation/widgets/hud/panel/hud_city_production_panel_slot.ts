@@ -11,6 +11,7 @@ import type {
   TechnologyRuleset,
   WonderType,
 } from 'qorv_core/rules';
+import { lazy } from 'react';
 import type { GameState } from '../../../../domain/game_state.ts';
 import type { GamepadInputListenable } from '../../../input/gamepad/gamepad_input_value.ts';
 import type { HudLazyViewSlot } from '../hud_lazy_view_slot.tsx';
@@ -52,6 +53,8 @@ export interface HudCityProductionPanelProps {
 
 /**
  * The city production panel the host shows, loaded when first opened (`React.lazy`) so the panel is
- * not in the menu's bundle; until a view is given here the host shows the panel's empty state.
+ * not in the menu's bundle; the host shows the panel's empty state while it loads.
  */
-export const HudCityProductionPanelSlot: HudLazyViewSlot<HudCityProductionPanelProps> = { view: undefined };
+export const HudCityProductionPanelSlot: HudLazyViewSlot<HudCityProductionPanelProps> = {
+  view: lazy(() => import('../../city/city_production_panel_host.tsx')),
+};
