@@ -198,6 +198,11 @@ describe('the city production panel over a game', { timeout: 90_000, retry: 1 },
     await expect(order()).resolves.toHaveLength(6);
     await page.selectOption('[data-key="cityProductionList.buildingSort"]', 'science');
     await expect(order().then((keys) => keys[0])).resolves.toBe('archive');
-    await looksAsRecorded(page, '[data-key="selectionInfo.detail.buildings"]', 'city-buildings-list-desktop');
+    await page.waitForTimeout(400);
+    await looksAsRecorded(
+      page,
+      '[data-testid="selectionInfo.detailSheet.surface"]',
+      'city-buildings-list-desktop',
+    );
   });
 });

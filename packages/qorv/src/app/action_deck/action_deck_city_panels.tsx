@@ -8,28 +8,19 @@ import type { HudCommandDispatcher } from '../../game/presentation/widgets/hud/c
 import { HudLayoutMetrics } from '../../game/presentation/widgets/hud/layout/hud_layout_metrics.ts';
 import { HudOverlayPanelSlot } from '../../game/presentation/widgets/hud/panel/hud_overlay_panel_slot.tsx';
 import type { HudPanelModes } from '../../game/presentation/widgets/hud/panel/hud_panel_modes.ts';
-import type { BuildingsDetail } from '../../game/presentation/widgets/selection_info/contents/buildings_detail_content.tsx';
-import { GameModalScaffold } from '../../shared/widgets/game_ui/game_modal_scaffold.tsx';
 import { useViewportSize } from '../../shared/widgets/game_ui/use_viewport_size.ts';
 
 // The panels load with their own code when first opened.
 const CityProductionPanelView = lazy(
   () => import('../../game/presentation/widgets/city/city_production_panel_host.tsx'),
 );
-const BuildingsDetailContent = lazy(() =>
-  import('../../game/presentation/widgets/selection_info/contents/buildings_detail_content.tsx').then(
-    (module) => ({ default: module.BuildingsDetailContent }),
-  ),
-);
 
-/** The selected city's production panel and its buildings detail, over the page's game. */
+/** The selected city's production panel over the page's game, in the HUD's panel slot. */
 export function ActionDeckCityPanels({
   state,
   save,
   rules,
   panels,
-  openDetail,
-  buildingsDetail,
   dispatcher,
   gamepadInput,
 }: {
@@ -37,81 +28,43 @@ export function ActionDeckCityPanels({
   save: GameSave;
   rules: HudActionDeckRules;
   panels: HudPanelModes;
-  openDetail: string | undefined;
-  /** The selected city's buildings as the selection describes them. */
-  buildingsDetail: BuildingsDetail | undefined;
   dispatcher: HudCommandDispatcher;
   gamepadInput: GamepadInputListenable | undefined;
 }) {
   const viewport = useViewportSize();
   const selection = state.interaction.selection;
   const production = HudCityProductionContext.from(panels, selection);
-  const frame = {
-    position: 'absolute',
-    top: 52,
-    left: 8,
-    right: 8,
-    display: 'flex',
-    justifyContent: viewport.width > viewport.height ? 'flex-end' : 'center',
-  } as const;
   const padding = HudLayoutMetrics.fromSize(true, viewport).panelPadding;
-  if (production.city !== undefined) {
-    const city = production.city;
-    return (
-      <HudOverlayPanelSlot padding={padding}>
-        {(maxHeight) => (
-          <Suspense fallback={null}>
-            <CityProductionPanelView
-              city={city}
-              state={state}
-              save={save}
-              map={rules.map}
-              cityRuleset={rules.cityRuleset}
-              technologyRuleset={rules.technologyRuleset}
-              productionPerTurn={production.productionPerTurn}
-              paceBalance={rules.paceBalance}
-              ownerGold={state.playerGold.get(city.ownerPlayerId) ?? 0}
-              maxHeight={maxHeight}
-              gamepadInput={gamepadInput}
-              actions={{
-                startBuilding: (type) => void dispatcher.startCityBuilding(city.id, type),
-                startWonder: (type) => void dispatcher.startCityWonder(city.id, type),
-                startUnit: (type) => void dispatcher.startCityUnitProduction(city.id, type),
-                startProject: (type) => void dispatcher.startCityProject(city.id, type),
-                setSpecialization: (type) => void dispatcher.setCitySpecialization(city.id, type),
-                rushProduction: () => void dispatcher.rushCityProduction(city.id),
-                close: () => dispatcher.closeCityProductionPanel(),
-              }}
-            />
-          </Suspense>
-        )}
-      </HudOverlayPanelSlot>
-    );
-  }
-  if (openDetail === 'buildings' && buildingsDetail !== undefined && selection?.city !== undefined) {
-    return (
-      <div style={frame}>
-        <div style={{ width: '100%', maxWidth: 520, maxHeight: viewport.height - 52 - 150, display: 'flex' }}>
-          <GameModalScaffold
-            size="regular"
-            shape="dialog"
-            bodyPadding="12px"
-            scrollable
-            surfaceKey="selectionInfo.detail.buildings"
-            body={
-              <Suspense fallback={null}>
-                <BuildingsDetailContent
-                  detail={buildingsDetail}
-                  compact={viewport.width < 480}
-                  cityRuleset={rules.cityRuleset}
-                  technologyRuleset={rules.technologyRuleset}
-                />
-              </Suspense>
-            }
+  const city = production.city;
+  if (city === undefined) return null;
+  return (
+    <HudOverlayPanelSlot padding={padding}>
+      {(maxHeight) => (
+        <Suspense fallback={null}>
+          <CityProductionPanelView
+            city={city}
+            state={state}
+            save={save}
+            map={rules.map}
+            cityRuleset={rules.cityRuleset}
+            technologyRuleset={rules.technologyRuleset}
+            productionPerTurn={production.productionPerTurn}
+            paceBalance={rules.paceBalance}
+            ownerGold={state.playerGold.get(city.ownerPlayerId) ?? 0}
+            maxHeight={maxHeight}
+            gamepadInput={gamepadInput}
+            actions={{
+              startBuilding: (type) => void dispatcher.startCityBuilding(city.id, type),
+              startWonder: (type) => void dispatcher.startCityWonder(city.id, type),
+              startUnit: (type) => void dispatcher.startCityUnitProduction(city.id, type),
+              startProject: (type) => void dispatcher.startCityProject(city.id, type),
+              setSpecialization: (type) => void dispatcher.setCitySpecialization(city.id, type),
+              rushProduction: () => void dispatcher.rushCityProduction(city.id),
+              close: () => dispatcher.closeCityProductionPanel(),
+            }}
           />
-        </div>
-      </div>
-    );
-  }
-  return null;
+        </Suspense>
+      )}
+    </HudOverlayPanelSlot>
+  );
 }

@@ -335,8 +335,6 @@ function DeckOverGame({ map }: { map: MapData }) {
         save={save}
         rules={game.rules}
         panels={panels}
-        openDetail={detail}
-        buildingsDetail={models.selectionModel}
         dispatcher={dispatcher}
         gamepadInput={gamepadInput}
       />

@@ -6,6 +6,7 @@ import { DiagnosticLog } from '../../../../shared/diagnostics/diagnostic_log.ts'
 import { SelectionEmptyMessage } from '../selection/selection_empty_message.tsx';
 import type { SelectionDetailViewModel } from '../selection/view_models/selection_detail_view_model.ts';
 import { ArmyDetailContent } from './contents/army_detail_content.tsx';
+import { BuildingsDetailContent } from './contents/buildings_detail_content.tsx';
 import { DescriptionDetailContent } from './contents/description_detail_content.tsx';
 import { ImprovementsDetailContent } from './contents/improvements_detail_content.tsx';
 import { ResourcesDetailContent } from './contents/resources_detail_content.tsx';
@@ -61,8 +62,14 @@ function RoutedContent({
     case 'army':
       return <ArmyDetailContent detail={detail} onDetachTroop={commands.onDetachTroop} />;
     case 'buildings':
-      // The city's buildings list comes with the city production panels; until then, the empty message.
-      return empty;
+      return (
+        <BuildingsDetailContent
+          detail={detail}
+          compact={compact}
+          cityRuleset={commands.cityRuleset}
+          technologyRuleset={commands.technologyRuleset}
+        />
+      );
     case 'improvements':
       return <ImprovementsDetailContent detail={detail} compact={compact} />;
     case 'resources':

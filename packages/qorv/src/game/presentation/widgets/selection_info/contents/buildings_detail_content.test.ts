@@ -7,7 +7,19 @@ import {
 } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { en } from '../../city/test_fixtures/city_production_world.ts';
+import { SelectionBuildingsDetail } from '../../selection/view_models/selection_detail_view_model.ts';
+import { SelectionCityBuildingItem } from '../../selection/view_models/selection_items.ts';
 import { buildingListEntries, sortedBuildingEntries } from './buildings_detail_content.tsx';
+
+type Built = [CityBuildingDefinition['type'], string];
+const detailOf = (names: readonly string[], items: readonly Built[] = []) =>
+  new SelectionBuildingsDetail(
+    'buildings',
+    'Buildings',
+    'buildings:c1',
+    names,
+    items.map(([type, name]) => new SelectionCityBuildingItem(type, name)),
+  );
 
 const ruleset = (...rows: CityBuildingDefinition[]) =>
   new CityRuleset({ buildingDefinitions: new Map(rows.map((row) => [row.type, row])) });
@@ -19,11 +31,7 @@ const row = (
 
 describe('the buildings detail list', () => {
   it('shows one plain tile per name when the detail has names only, in their order', () => {
-    const entries = buildingListEntries(
-      en,
-      { buildingNames: ['Zeta', 'Alpha'], buildingItems: [] },
-      CityRuleset.standard,
-    );
+    const entries = buildingListEntries(en, detailOf(['Zeta', 'Alpha']), CityRuleset.standard);
     expect(entries.map((e) => [e.name, e.buildingType, e.productionCost, e.effectChips])).toEqual([
       ['Zeta', undefined, 0, []],
       ['Alpha', undefined, 0, []],
@@ -48,11 +56,7 @@ describe('the buildings detail list', () => {
     ],
   ])('gives %s its chips', (_, effects, texts) => {
     const rules = ruleset(new CityBuildingDefinition({ type: 'waterMill', productionCost: 0, effects }));
-    const [entry] = buildingListEntries(
-      en,
-      { buildingNames: [], buildingItems: [{ buildingType: 'waterMill', name: 'Water Mill' }] },
-      rules,
-    );
+    const [entry] = buildingListEntries(en, detailOf([], [['waterMill', 'Water Mill']]), rules);
     expect(entry!.effectChips.map((chip) => chip.text)).toEqual(texts);
     expect(entry!.productionCost).toBe(0);
   });
@@ -61,14 +65,14 @@ describe('the buildings detail list', () => {
     const rules = ruleset(row('granary', 60), row('workshop', 40), row('walls', 40));
     const entries = buildingListEntries(
       en,
-      {
-        buildingNames: [],
-        buildingItems: [
-          { buildingType: 'granary', name: 'Granary' },
-          { buildingType: 'workshop', name: 'Workshop' },
-          { buildingType: 'walls', name: 'Walls' },
+      detailOf(
+        [],
+        [
+          ['granary', 'Granary'],
+          ['workshop', 'Workshop'],
+          ['walls', 'Walls'],
         ],
-      },
+      ),
       rules,
     );
     expect(sortedBuildingEntries(entries, 'fastestImpact').map((e) => e.name)).toEqual([
@@ -80,12 +84,8 @@ describe('the buildings detail list', () => {
   });
 
   it('stops on a building type the rules do not define', () => {
-    expect(() =>
-      buildingListEntries(
-        en,
-        { buildingNames: [], buildingItems: [{ buildingType: 'walls', name: 'Walls' }] },
-        ruleset(),
-      ),
-    ).toThrow('Missing city building definition for: walls');
+    expect(() => buildingListEntries(en, detailOf([], [['walls', 'Walls']]), ruleset())).toThrow(
+      'Missing city building definition for: walls',
+    );
   });
 });

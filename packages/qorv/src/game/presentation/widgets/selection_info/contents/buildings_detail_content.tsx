@@ -30,19 +30,7 @@ import {
 import { CityProductionSortMetrics } from '../../city/city_production_sort_metrics.ts';
 import { DetailsHelpButton } from '../../city/details_frame.tsx';
 import { signedValue } from '../../city/details_frame_lines.ts';
-import type { SelectionCityBuildingItem } from '../../selection/view_models/selection_items.ts';
-
-/** What the sheet's buildings detail carries of a city. */
-export interface BuildingsDetail {
-  readonly buildingNames: readonly string[];
-  readonly buildingItems: readonly SelectionCityBuildingItem[];
-}
-
-/** The items, else one nameless-type item per name. */
-const displayItems = (
-  detail: BuildingsDetail,
-): readonly { buildingType?: CityBuildingType; name: string }[] =>
-  detail.buildingItems.length > 0 ? detail.buildingItems : detail.buildingNames.map((name) => ({ name }));
+import type { SelectionBuildingsDetail } from '../../selection/view_models/selection_detail_view_model.ts';
 
 export interface BuildingEffectChip {
   readonly icon: GameIconData;
@@ -110,10 +98,10 @@ export function buildingEffectChips(
 /** One entry per display item; a building type the rules do not define stops the list. */
 export function buildingListEntries(
   texts: GameLocalizations,
-  detail: BuildingsDetail,
+  detail: Pick<SelectionBuildingsDetail, 'displayItems'>,
   cityRuleset: CityRuleset,
 ): BuildingListEntry[] {
-  return displayItems(detail).map((item) => {
+  return detail.displayItems.map((item) => {
     const type = item.buildingType;
     const definition = type === undefined ? undefined : cityRuleset.buildingDefinitions.get(type);
     if (type !== undefined && definition === undefined)
@@ -153,7 +141,7 @@ export function BuildingsDetailContent({
   cityRuleset,
   technologyRuleset,
 }: {
-  detail: BuildingsDetail;
+  detail: Pick<SelectionBuildingsDetail, 'displayItems'>;
   compact: boolean;
   cityRuleset: CityRuleset;
   technologyRuleset: TechnologyRuleset;
