@@ -4,7 +4,6 @@ import {
   type FogVisibilityQuery,
   type GameCity,
   type GameUnit,
-  type MapData,
   MapObjectiveRules,
   ResourceVisibilityRules,
   UnitMovementPlan,
@@ -16,6 +15,7 @@ import type { Component } from '../../../../shared/engine/component.ts';
 import type { ListenableValue } from '../../../../shared/engine/effects.ts';
 import type { GameState } from '../../../domain/game_state.ts';
 import { isFreeToAttack } from '../../../domain/reducer/combat/combat_setup_factory.ts';
+import type { GameMapView } from '../game_map_view.ts';
 import { GamePlanningMarkerCoordinator } from '../planning/game_planning_marker_coordinator.ts';
 import { RecommendedCitySitePlanner } from '../planning/recommended_city_site_planner.ts';
 import { GameRenderViewModel } from '../renderer/game_render_view_model.ts';
@@ -74,7 +74,7 @@ export class GameRenderingCoordinator {
   constructor(
     readonly layers: GameRenderingLayers,
     /** The match map, which the grid shows. */
-    private readonly map: MapData,
+    private readonly map: GameMapView,
   ) {
     this.planningMarkerCoordinator = new GamePlanningMarkerCoordinator(
       layers.grid,

@@ -2,7 +2,6 @@ import {
   type FogVisibilityQuery,
   type GameInteractionMode,
   type GameUnit,
-  type MapData,
   MovementHiddenObstacleRules,
   type TileData,
   UnitMovementCostRules,
@@ -12,6 +11,7 @@ import {
 } from 'qorv_core/rules';
 import type { ArgbColor } from '../../../../shared/theme/argb_color.ts';
 import type { GameState } from '../../../domain/game_state.ts';
+import type { GameMapView } from '../game_map_view.ts';
 import {
   type HoverIntentKind,
   HoverIntentMarkerSpec,
@@ -52,7 +52,7 @@ export class GameHoverIntentResolver {
 
   constructor(
     readonly state: GameState,
-    private readonly map: MapData,
+    private readonly map: GameMapView,
     readonly reduceMotion: boolean,
     private readonly colorForPlayer: (playerId: string) => ArgbColor,
   ) {}

@@ -29,6 +29,7 @@ import { GameCameraController } from '../camera/game_camera_controller.ts';
 import { GameRenderingCoordinator } from '../coordinator/game_rendering_coordinator.ts';
 import { GameEffectDispatcher } from '../effects/game_effect_dispatcher.ts';
 import { FALLBACK_PLAYER_COLOR } from '../events/event_effect_visibility.ts';
+import type { GameMapView } from '../game_map_view.ts';
 import { GameHoverIntentResolver } from '../hover/game_hover_intent_resolver.ts';
 import { ActionPaletteLayer } from '../rendering_layers/action_palette/action_palette_layer.ts';
 import { ArtifactMarkerLayer } from '../rendering_layers/artifacts/artifact_marker_layer.ts';
@@ -157,6 +158,8 @@ const ignoredTaps: GameRendererTapHandlers = {
 export class GameRenderer extends HexWorld {
   protected readonly sceneName = 'GameRenderer';
   readonly mapData: MapData;
+  /** The map's indexed read view, made once: what the layers and rules look tiles up in. */
+  private readonly mapView: GameMapView;
   readonly mapImagePath: string | undefined;
   readonly initialCameraState: CameraState | undefined;
   readonly autoFocusActivePlayer: boolean;
@@ -231,6 +234,7 @@ export class GameRenderer extends HexWorld {
   constructor(options: GameRendererOptions) {
     super();
     this.mapData = options.mapData;
+    this.mapView = options.mapData.indexedReadView();
     this.mapImagePath = options.mapImagePath;
     this.initialCameraState = options.initialCameraState;
     this.autoFocusActivePlayer = options.autoFocusActivePlayer;
@@ -255,7 +259,7 @@ export class GameRenderer extends HexWorld {
     const turnsLabel = (turns: number) => this.localizations.turnCountLabel(turns);
     this.unitMarkerLayer = new UnitMarkerLayer(
       color,
-      this.mapData,
+      this.mapView,
       (id) => this.taps.onUnitMarkerTapped(id),
       reduceMotion,
     );
@@ -432,7 +436,7 @@ export class GameRenderer extends HexWorld {
     await this.sceneBuilder.build({
       displaySettings: this._displaySettings,
       mapImagePath: this.mapImagePath,
-      mapData: this.mapData,
+      mapData: this.mapView,
       onProgress: (q) => progress(Math.min(1, Math.max(0, q)) * 0.62 + 0.08),
       onTileTapped: (tile) => this.taps.onTileTapped(tile),
       world: this.world,
@@ -477,7 +481,7 @@ export class GameRenderer extends HexWorld {
         actionPaletteLayer: this.actionPaletteLayer,
         grid,
       },
-      this.mapData,
+      this.mapView,
     );
     progress(0.84);
     this.worldBuilt = true;
@@ -690,7 +694,7 @@ export class GameRenderer extends HexWorld {
     );
     this.combatHexAlertLayer.syncState(this.currentTurn, grid, this._reduceMotion, state);
     this.syncCityProductionParticles();
-    this.cloudDriftLayer.sync(this.mapData, this.world, state.activePlayerVisibility);
+    this.cloudDriftLayer.sync(this.mapView, this.world, state.activePlayerVisibility);
     if (options.suppressCameraFocus) {
       this.primeSelectionFocus();
     } else {
@@ -827,7 +831,7 @@ export class GameRenderer extends HexWorld {
   private hoverIntentResolver(): GameHoverIntentResolver {
     const cached = this.cachedHoverIntentResolver;
     if (cached && cached.state === this.state && cached.reduceMotion === this._reduceMotion) return cached;
-    const resolver = new GameHoverIntentResolver(this.state, this.mapData, this._reduceMotion, (id) =>
+    const resolver = new GameHoverIntentResolver(this.state, this.mapView, this._reduceMotion, (id) =>
       this.colorForPlayer(id),
     );
     this.cachedHoverIntentResolver = resolver;

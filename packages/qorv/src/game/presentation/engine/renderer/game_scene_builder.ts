@@ -1,4 +1,4 @@
-import { type MapData, MapViewMode, type TileData } from 'qorv_core/rules';
+import { MapViewMode, type TileData } from 'qorv_core/rules';
 import { HexGrid } from '../../../../map/rendering/hex_grid.ts';
 import {
   MapImageLayer,
@@ -7,6 +7,7 @@ import {
 } from '../../../../map/rendering/map_image_layer.ts';
 import type { Component } from '../../../../shared/engine/component.ts';
 import type { HexDisplaySettings } from '../../../../shared/providers/hex_display_settings.ts';
+import type { GameMapView } from '../game_map_view.ts';
 
 /**
  * Builds and holds the two base layers of a match world, the map's picture and the hex grid, and
@@ -23,7 +24,7 @@ export class GameSceneBuilder {
   async build(args: {
     displaySettings: HexDisplaySettings;
     mapImagePath: string | undefined;
-    mapData: MapData;
+    mapData: GameMapView;
     onProgress: ProgressCallback;
     onTileTapped: (tile: TileData) => void;
     world: Component;

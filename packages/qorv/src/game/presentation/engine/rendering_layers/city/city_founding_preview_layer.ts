@@ -6,7 +6,6 @@ import {
   CityRuleset,
   CityTileYieldRules,
   type GameCity,
-  type MapData,
   type TileData,
   TileYieldRules,
 } from 'qorv_core/rules';
@@ -14,6 +13,7 @@ import { MapPriority } from '../../../../../map/rendering/hex_geometry.ts';
 import { SingleOverlayLayer } from '../../../../../map/rendering/single_overlay_layer.ts';
 import type { Component } from '../../../../../shared/engine/component.ts';
 import type { ArgbColor } from '../../../../../shared/theme/argb_color.ts';
+import type { GameMapView } from '../../game_map_view.ts';
 import { CityFoundingPreview } from './city_founding_preview.ts';
 import { type CityHexVisibility, passesVisibility } from './city_territory_overlay_layer.ts';
 
@@ -36,7 +36,7 @@ export function foundingCandidates(
   visibility: CityHexVisibility | undefined,
   cities: readonly GameCity[],
   draft: CityFoundingDraft,
-  map: MapData,
+  map: GameMapView,
 ): CityFoundingCandidateHex[] {
   const chosen = new Set(draft.controlledHexes.map((hex) => hex.key));
   const scored = map.tiles
@@ -68,7 +68,7 @@ export class CityFoundingPreviewLayer extends SingleOverlayLayer<CityFoundingPre
     visibility: CityHexVisibility | undefined,
     cities: readonly GameCity[],
     draft: CityFoundingDraft | undefined,
-    map: MapData,
+    map: GameMapView,
     world: Component,
   ): void {
     this.attachment.ensureAttachedTo(world);

@@ -7,7 +7,6 @@ import {
   FieldImprovementType,
   type GameCity,
   type GameUnit,
-  type MapData,
   positionKey,
   TechnologyEffectSummary,
   TechnologyRuleset,
@@ -16,6 +15,7 @@ import {
   WorkerImprovementRules,
 } from 'qorv_core/rules';
 import type { GameState } from '../../../../domain/game_state.ts';
+import type { GameMapView } from '../../game_map_view.ts';
 import {
   CityManagementOverlayHex,
   type CityManagementOverlayHexKind,
@@ -53,7 +53,7 @@ export function freeWorkerOf(state: GameState): GameUnit | undefined {
  */
 export function cityManagementHexes(
   state: GameState,
-  map: MapData,
+  map: GameMapView,
   visibility: CityHexVisibility | undefined,
 ): CityManagementOverlayHex[] {
   const pending = state.interaction.pendingAction;
@@ -87,7 +87,7 @@ export function manualWorkedHexes(city: GameCity): CityHex[] {
 function workedHexes(
   state: GameState,
   city: GameCity,
-  map: MapData,
+  map: GameMapView,
   visibility: CityHexVisibility | undefined,
 ): CityManagementOverlayHex[] {
   const manual = new Set(manualWorkedHexes(city).map((hex) => hex.key));
@@ -114,7 +114,7 @@ function workedHexes(
 function expansionHexes(
   state: GameState,
   city: GameCity,
-  map: MapData,
+  map: GameMapView,
   visibility: CityHexVisibility | undefined,
 ): CityManagementOverlayHex[] {
   const effects = TechnologyEffectSummary.forPlayer(
@@ -145,7 +145,7 @@ function expansionHexes(
 
 function workerImprovementHexes(
   state: GameState,
-  map: MapData,
+  map: GameMapView,
   visibility: CityHexVisibility | undefined,
 ): CityManagementOverlayHex[] {
   const worker = freeWorkerOf(state);
@@ -180,7 +180,7 @@ function workerImprovementHexes(
  */
 export function bestImprovedYield(
   state: GameState,
-  map: MapData,
+  map: GameMapView,
   worker: GameUnit,
   hex: CityHex,
 ): TileYield | undefined {

@@ -1,8 +1,8 @@
-import type { MapData } from 'qorv_core/rules';
 import { MapPriority } from '../../../../../map/rendering/hex_geometry.ts';
 import { SingleOverlayLayer } from '../../../../../map/rendering/single_overlay_layer.ts';
 import type { Component } from '../../../../../shared/engine/component.ts';
 import type { GameState } from '../../../../domain/game_state.ts';
+import type { GameMapView } from '../../game_map_view.ts';
 import { cityManagementHexes } from './city_management_hexes.ts';
 import { CityManagementOverlay } from './city_management_overlay.ts';
 import type { CityHexVisibility } from './city_territory_overlay_layer.ts';
@@ -16,7 +16,7 @@ export class CityManagementOverlayLayer extends SingleOverlayLayer<CityManagemen
   sync(
     visibility: CityHexVisibility | undefined,
     dimmed: boolean,
-    map: MapData,
+    map: GameMapView,
     grid: Component,
     state: GameState,
   ): void {

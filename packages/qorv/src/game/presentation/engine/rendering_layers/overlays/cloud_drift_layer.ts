@@ -9,6 +9,7 @@ import { type BakedPicture, PictureBaker } from '../../../../../shared/engine/pi
 import type { VectorPath } from '../../../../../shared/engine/vector_path.ts';
 import { Rect, Vector2 } from '../../../../../shared/engine/vector2.ts';
 import { HudPaint } from '../../../../../shared/theme/hud_paint.ts';
+import type { GameMapView } from '../../game_map_view.ts';
 
 const MAX_CLOUDLETS = 6;
 const SPAWN_INTERVAL = { min: 38, max: 70 };
@@ -144,7 +145,7 @@ export class CloudDriftLayer extends PositionComponent {
   private readonly _cloudlets: Cloudlet[] = [];
   private _reduceMotion: boolean;
   private untilNextSpawn: number;
-  private map: MapData | undefined;
+  private map: GameMapView | undefined;
   private mapBounds = new Rect(0, 0, 0, 0);
   private discoveredKey: string | undefined;
 
@@ -180,7 +181,7 @@ export class CloudDriftLayer extends PositionComponent {
     return this.clip;
   }
 
-  sync(map: MapData, world: Component, query: FogVisibilityQuery): void {
+  sync(map: GameMapView, world: Component, query: FogVisibilityQuery): void {
     if (query.viewerId === '') {
       this.removeCloudlets();
       this.clip = undefined;
@@ -342,7 +343,7 @@ export class CloudDriftLayer extends PositionComponent {
 const hasArea = (rect: Rect) => rect.width > 0 && rect.height > 0;
 
 /** The box of every tile corner on the squashed board. */
-function worldBoundsOf(map: MapData): Rect {
+function worldBoundsOf(map: GameMapView): Rect {
   return Rect.around(
     map.tiles.flatMap((tile) => exactHexCorners(tile.col, tile.row, { perspectiveY: BOARD_SQUASH })),
   );

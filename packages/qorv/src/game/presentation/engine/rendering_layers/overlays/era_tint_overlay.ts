@@ -1,4 +1,4 @@
-import { type MapData, TECHNOLOGY_TABLE, TechnologyEra, type TechnologyId } from 'qorv_core/rules';
+import { TECHNOLOGY_TABLE, TechnologyEra, type TechnologyId } from 'qorv_core/rules';
 import { HexGeometry, hexCorners } from '../../../../../map/rendering/hex_geometry.ts';
 import { exactHexCorners, HexSetOutline } from '../../../../../map/rendering/hex_set_outline.ts';
 import type { MapCanvas } from '../../../../../shared/engine/canvas.ts';
@@ -8,6 +8,7 @@ import type { LinearGradient } from '../../../../../shared/engine/paint.ts';
 import type { VectorPath } from '../../../../../shared/engine/vector_path.ts';
 import { Rect, type Vector2 } from '../../../../../shared/engine/vector2.ts';
 import { type ArgbColor, ArgbColors } from '../../../../../shared/theme/argb_color.ts';
+import type { GameMapView } from '../../game_map_view.ts';
 
 /** The cast of each era: the hue, and in the alpha byte its strength (none in the third era). */
 export const ERA_TINTS: Readonly<Record<TechnologyEra, ArgbColor>> = {
@@ -61,21 +62,21 @@ export function eraTintGradient(bounds: Rect, tint: ArgbColor, recolor: number):
  * picture as a fill of each tile, without a thousand shapes to draw or seams where they meet.
  */
 export class EraTintOverlay extends Component {
-  private _map: MapData;
+  private _map: GameMapView;
   private _era: TechnologyEra;
   private outline: VectorPath | undefined;
   private _mapBounds = new Rect(0, 0, 0, 0);
   private recolor = 1;
   private transition: TimedEffect | undefined;
 
-  constructor(era: TechnologyEra, map: MapData) {
+  constructor(era: TechnologyEra, map: GameMapView) {
     super();
     this._map = map;
     this._era = era;
     this.build();
   }
 
-  get map(): MapData {
+  get map(): GameMapView {
     return this._map;
   }
 
@@ -93,7 +94,7 @@ export class EraTintOverlay extends Component {
   }
 
   /** A new map object rebuilds the tiles; a new era fades its hue in over 0.65 s. */
-  syncState(era: TechnologyEra, map: MapData): void {
+  syncState(era: TechnologyEra, map: GameMapView): void {
     if (map !== this._map) {
       this._map = map;
       this.build();

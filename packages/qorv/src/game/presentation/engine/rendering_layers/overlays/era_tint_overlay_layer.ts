@@ -1,8 +1,9 @@
-import type { MapData, PlayerResearchState } from 'qorv_core/rules';
+import type { PlayerResearchState } from 'qorv_core/rules';
 import { MapPriority } from '../../../../../map/rendering/hex_geometry.ts';
 import { SingleOverlayLayer } from '../../../../../map/rendering/single_overlay_layer.ts';
 import type { Component } from '../../../../../shared/engine/component.ts';
 import { ArgbColors } from '../../../../../shared/theme/argb_color.ts';
+import type { GameMapView } from '../../game_map_view.ts';
 import { dominantEraFor, ERA_TINTS, EraTintOverlay } from './era_tint_overlay.ts';
 
 /** Holds the era tint of the active player under the hex grid; the third era shows none. */
@@ -14,7 +15,7 @@ export class EraTintOverlayLayer extends SingleOverlayLayer<EraTintOverlay> {
   static readonly dominantEraFor = dominantEraFor;
 
   sync(input: {
-    map: MapData;
+    map: GameMapView;
     grid: Component;
     research: Pick<PlayerResearchState, 'unlockedTechnologyIds'>;
   }): void {

@@ -7,6 +7,7 @@ import type { BakedPicture } from '../../../../../shared/engine/picture_baker.ts
 import { PictureBaker } from '../../../../../shared/engine/picture_baker.ts';
 import { ShaderQuad } from '../../../../../shared/engine/shader_quad.ts';
 import { Rect, Vector2 } from '../../../../../shared/engine/vector2.ts';
+import type { GameMapView } from '../../game_map_view.ts';
 import {
   FOG_MASK_PIXELS_PER_UNIT,
   type FogGeometry,
@@ -50,7 +51,7 @@ export class FogOfWarOverlay extends Component {
   private fallback: { component: PaintedComponent; picture: BakedPicture } | undefined;
 
   constructor(
-    readonly map: MapData,
+    readonly map: GameMapView,
     visibility: FogVisibilityByHex,
     private readonly programs: FogShaderProgramCache = FogShaderProgramCache.shared,
   ) {

@@ -1,13 +1,8 @@
-import {
-  type FogVisibility,
-  type FogVisibilityQuery,
-  HexCoordinate,
-  type MapData,
-  positionKey,
-} from 'qorv_core/rules';
+import { type FogVisibility, type FogVisibilityQuery, HexCoordinate, positionKey } from 'qorv_core/rules';
 import { MapPriority } from '../../../../../map/rendering/hex_geometry.ts';
 import { SingleOverlayLayer } from '../../../../../map/rendering/single_overlay_layer.ts';
 import type { Component } from '../../../../../shared/engine/component.ts';
+import type { GameMapView } from '../../game_map_view.ts';
 import type { FogVisibilityByHex } from './fog_of_war_mask.ts';
 import { FogOfWarOverlay } from './fog_of_war_overlay.ts';
 import { FogShaderProgramCache } from './fog_shader_program_cache.ts';
@@ -35,7 +30,7 @@ export class FogOfWarOverlayLayer extends SingleOverlayLayer<FogOfWarOverlay> {
     if (this.overlay) this.overlay.reduceMotion = value;
   }
 
-  sync(map: MapData, grid: Component, query: FogVisibilityQuery): void {
+  sync(map: GameMapView, grid: Component, query: FogVisibilityQuery): void {
     this.attachment.ensureAttachedTo(grid);
     if (query.viewerId === '') {
       this.clear();

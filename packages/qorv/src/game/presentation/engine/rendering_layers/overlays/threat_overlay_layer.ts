@@ -1,8 +1,8 @@
-import type { MapData } from 'qorv_core/rules';
 import { MapPriority } from '../../../../../map/rendering/hex_geometry.ts';
 import { SingleOverlayLayer } from '../../../../../map/rendering/single_overlay_layer.ts';
 import type { Component } from '../../../../../shared/engine/component.ts';
 import type { GameState } from '../../../../domain/game_state.ts';
+import type { GameMapView } from '../../game_map_view.ts';
 import { ThreatOverlay } from './threat_overlay.ts';
 import { threatenedHexes } from './threatened_hexes.ts';
 
@@ -12,7 +12,7 @@ export class ThreatOverlayLayer extends SingleOverlayLayer<ThreatOverlay> {
     super({ priority: MapPriority.threatOverlay });
   }
 
-  sync(dimmed: boolean, map: MapData, grid: Component, state: GameState): void {
+  sync(dimmed: boolean, map: GameMapView, grid: Component, state: GameState): void {
     this.attachment.ensureAttachedTo(grid);
     const selected = state.selectedUnit;
     const hexes = selected && state.canControlUnit(selected) ? threatenedHexes(state, map, selected) : [];

@@ -3,13 +3,13 @@ import {
   CombatStats,
   type GameUnit,
   HexDistance,
-  type MapData,
   positionKey,
   TechnologyRuleset,
   UnitCombatStats,
 } from 'qorv_core/rules';
 import type { GameState } from '../../../../domain/game_state.ts';
 import { isFreeToAttack } from '../../../../domain/reducer/combat/combat_setup_factory.ts';
+import type { GameMapView } from '../../game_map_view.ts';
 
 /** A hex within strike of other players' units: how many reach it, and whether the selected unit stands there. */
 export class ThreatOverlayHex {
@@ -22,7 +22,7 @@ export class ThreatOverlayHex {
 }
 
 /** The attack and range of a unit as it would attack from its hex, or none off the map. */
-function strikeOf(unit: GameUnit, state: GameState, map: MapData): CombatStats | undefined {
+function strikeOf(unit: GameUnit, state: GameState, map: GameMapView): CombatStats | undefined {
   const tile = map.tileAt(unit.col, unit.row);
   if (tile === undefined) return undefined;
   const modifiers = CombatModifierCollector.forAttacker({
@@ -39,7 +39,7 @@ function strikeOf(unit: GameUnit, state: GameState, map: MapData): CombatStats |
  * units that are busy or spent threaten nothing, and hexes the active player has never seen are
  * left out. The selected unit's hex comes first, then by column and row.
  */
-export function threatenedHexes(state: GameState, map: MapData, selected: GameUnit): ThreatOverlayHex[] {
+export function threatenedHexes(state: GameState, map: GameMapView, selected: GameUnit): ThreatOverlayHex[] {
   const visibility = state.activePlayerVisibility;
   const remembered = map.tiles.filter((tile) => visibility.visibilityForTile(tile) !== 'hidden');
   const counts = new Map<number | string, { col: number; row: number; count: number }>();
