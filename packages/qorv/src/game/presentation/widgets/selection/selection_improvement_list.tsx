@@ -35,8 +35,11 @@ export function SelectionImprovementList({
       <div style={{ ...bodyText(13, { weight: 800 }), marginBottom: 6 }}>
         {texts.selectionImprovementListTitle}
       </div>
-      <div
+      <section
         data-testid="selectionImprovementList.scroll"
+        aria-label={texts.selectionImprovementListTitle}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable to scroll by keyboard
+        tabIndex={0}
         style={
           compact
             ? { display: 'flex', flexDirection: 'column', gap: 8, maxHeight: 236, overflowY: 'auto' }
@@ -46,7 +49,7 @@ export function SelectionImprovementList({
         {items.map((item) => (
           <ImprovementCard key={item.improvementType} item={item} width={compact ? undefined : 210} />
         ))}
-      </div>
+      </section>
     </div>
   );
 }

@@ -110,9 +110,11 @@ export function SelectionDetailSheet({ inspectionPreview, onClose, ...routed }: 
         </button>
       </div>
       <div style={{ height: 10, flex: 'none' }} />
-      <div
+      <section
         key={`selectionInfo.detail.${detail.id}`}
         data-testid={`selectionInfo.detail.${detail.id}`}
+        aria-label={detail.title}
+        tabIndex={workerGuide ? undefined : 0}
         style={
           workerGuide
             ? { height: contentMax, minHeight: 0, display: 'flex', flexDirection: 'column' }
@@ -120,7 +122,7 @@ export function SelectionDetailSheet({ inspectionPreview, onClose, ...routed }: 
         }
       >
         <SelectionDetailContentRouter {...routed} compact={frame.compact} />
-      </div>
+      </section>
     </div>
   );
 }
