@@ -176,8 +176,10 @@ export const TechnologyTreeNode = memo(function TechnologyTreeNode({
             style={{
               flex: '1 1 auto',
               minWidth: 0,
-              ...displayText(13, { weight: 700, color: colors.title, lineHeight: 1.15 }),
+              // The narrow cards of a compact board take a smaller title, and a long word breaks.
+              ...displayText(width < 194 ? 11.5 : 13, { weight: 700, color: colors.title, lineHeight: 1.15 }),
               ...clampLines(2),
+              overflowWrap: 'anywhere',
             }}
           >
             {name}
