@@ -166,11 +166,27 @@ describe('the technology panels', { timeout: 90_000, retry: 1 }, () => {
     expect(scroll.max).toBeGreaterThan(0);
     expect(scroll.left).toBeCloseTo(scroll.max, 0);
 
+    // An unlock's button on a card opens that building's details over the board, and back.
+    await page
+      .locator(`${key(lockedId)} ${key('technologyTreeNode.unlock')}`)
+      .first()
+      .click();
+    await page.locator(key('cityBuildingDetailsPanel.surface')).waitFor();
+    await page.click(key('detailsHeader.close'));
+    await page.locator(key('cityBuildingDetailsPanel.surface')).waitFor({ state: 'detached' });
+
     await page.locator(`${key(lockedId)} ${key('technologyTreeNode.details')}`).click();
     await page.locator(key('technologyDetailsPanel.surface')).waitFor();
     await expect(page.locator(key('technologyTreeNode.unlock')).count()).resolves.toBe(0);
     await spritesDrawn(page, key('technologyDetailsPanel.surface'));
     await matchesReference(page, 'technology-details', panel);
+    // From the details, an unlock swaps them for that building's details in place; back returns.
+    await page.click(`${key('technologyDetailsPanel.surface')} ${key('technologyUnlockRow.help')}`);
+    await page.locator(key('cityBuildingDetailsPanel.surface')).waitFor();
+    await expect(page.locator(key('technologyDetailsPanel.surface')).count()).resolves.toBe(0);
+    await screenshot(page, 'technology_unlock_building_details', panel);
+    await page.click(key('detailsHeader.close'));
+    await page.locator(key('technologyDetailsPanel.surface')).waitFor();
     await page.click(key('technologyDetailsHeader.close'));
     await page.locator(key('technologyDetailsPanel.surface')).waitFor({ state: 'detached' });
 

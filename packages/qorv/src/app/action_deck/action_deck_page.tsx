@@ -344,6 +344,8 @@ function DeckOverGame({ map }: { map: MapData }) {
             <Suspense fallback={null}>
               <TechnologyTreePanel
                 model={technologyModel}
+                cityRuleset={game.rules.cityRuleset}
+                technologyRuleset={game.rules.technologyRuleset}
                 maxHeight={maxHeight}
                 gamepadInput={gamepadInput}
                 onSelectTechnology={(id) => void dispatcher.selectTechnology('p1', id)}

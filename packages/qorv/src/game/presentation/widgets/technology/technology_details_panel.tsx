@@ -1,5 +1,6 @@
 import './technology_panels.css';
 import type { TechnologyId } from 'qorv_core/rules';
+import { useState } from 'react';
 import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { GameText } from '../../../../l10n/game_text.ts';
 import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
@@ -18,6 +19,11 @@ import { TechnologySpriteIcon } from '../../formatters/sprite_atlas_icon.tsx';
 import { TechnologyTreeLabels } from '../../formatters/technology_tree_labels.ts';
 import type { TechnologyCardViewModel } from '../bottom_toolbar/view_models/technology_panel_view_model.ts';
 import { GameInsightProgressCard } from '../visual/game_insight_progress_card.tsx';
+import {
+  type TechnologyUnlockDetail,
+  TechnologyUnlockDetailsPanel,
+  type TechnologyUnlockRulesets,
+} from './technology_unlock_details.tsx';
 import {
   TECHNOLOGY_ACCENT,
   type TechnologyUnlockActions,
@@ -142,19 +148,42 @@ export function TechnologyDetailsSection({ title, lines }: { title: string; line
 export function TechnologyDetailsPanel({
   card,
   texts,
+  rulesets,
   maxWidth,
   maxHeight,
   onClose,
-  unlockActions = {},
 }: {
   card: TechnologyCardViewModel;
   texts: GameLocalizations;
+  rulesets: TechnologyUnlockRulesets;
   maxWidth: number;
   maxHeight: number;
   onClose: () => void;
-  unlockActions?: TechnologyUnlockActions;
 }) {
+  // The unlock whose details are open, with the technology it was opened from: another technology
+  // shows itself first.
+  const [open, setOpen] = useState<
+    { technology: TechnologyId; detail: TechnologyUnlockDetail } | undefined
+  >();
+  const shownDetail = open?.technology === card.id ? open.detail : undefined;
   const height = GameModalLayout.detailsMaxHeight(maxHeight);
+  if (shownDetail !== undefined)
+    return (
+      <TechnologyUnlockDetailsPanel
+        detail={shownDetail}
+        texts={texts}
+        rulesets={rulesets}
+        maxWidth={maxWidth}
+        maxHeight={maxHeight}
+        onClose={() => setOpen(undefined)}
+      />
+    );
+  const opening = (detail: TechnologyUnlockDetail) => setOpen({ technology: card.id, detail });
+  const unlockActions: TechnologyUnlockActions = {
+    onBuilding: (building) => opening({ kind: 'building', building }),
+    onUnit: (unit) => opening({ kind: 'unit', unit }),
+    onWonder: (wonder) => opening({ kind: 'wonder', wonder }),
+  };
   return (
     <div style={{ width: '100%', maxWidth, maxHeight: height, display: 'flex', minHeight: 0 }}>
       <GameModalScaffold
@@ -218,10 +247,12 @@ export function TechnologyDetailsPanel({
 export function TechnologyDetailsDialog({
   card,
   texts,
+  rulesets,
   onClose,
 }: {
   card: TechnologyCardViewModel;
   texts: GameLocalizations;
+  rulesets: TechnologyUnlockRulesets;
   onClose: () => void;
 }) {
   const screen = useViewportSize();
@@ -229,6 +260,7 @@ export function TechnologyDetailsDialog({
     <TechnologyDetailsPanel
       card={card}
       texts={texts}
+      rulesets={rulesets}
       maxWidth={560}
       maxHeight={GameModalLayout.detailsMaxHeight(0.78 * screen.height)}
       onClose={onClose}

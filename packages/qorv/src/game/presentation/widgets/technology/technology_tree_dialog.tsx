@@ -1,5 +1,5 @@
 import './technology_panels.css';
-import type { TechnologyId } from 'qorv_core/rules';
+import type { CityRuleset, TechnologyId, TechnologyRuleset } from 'qorv_core/rules';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { type GameLocalizations, useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { useBackHandler } from '../../../../shared/navigation/back_handlers.ts';
@@ -37,11 +37,15 @@ import { TechnologyTreeBoardMetrics } from './technology_tree_board_metrics.ts';
 import { TechnologyTreeGamepadNavigation as Navigation } from './technology_tree_gamepad_navigation.ts';
 import type { TechnologyTreeNodeActions } from './technology_tree_node.tsx';
 import { technologyTreeViewModeProvider } from './technology_tree_view_mode.ts';
+import { type TechnologyUnlockDetail, TechnologyUnlockDetailsPanel } from './technology_unlock_details.tsx';
 import { TECHNOLOGY_ACCENT } from './technology_unlocks_section.tsx';
 
 /** What the HUD's panel host hands the panel. */
 export interface TechnologyTreePanelProps {
   readonly model: TechnologyPanelViewModel;
+  /** For the details of the buildings and unit types a technology unlocks. */
+  readonly cityRuleset: CityRuleset;
+  readonly technologyRuleset: TechnologyRuleset;
   /** The height the panel may take. */
   readonly maxHeight: number;
   readonly gamepadInput: GamepadInputListenable | undefined;
@@ -91,6 +95,8 @@ function scrollToCentre(horizontal: HTMLElement, vertical: HTMLElement, x: numbe
  */
 export default function TechnologyTreePanel({
   model,
+  cityRuleset,
+  technologyRuleset,
   maxHeight,
   gamepadInput,
   onSelectTechnology,
@@ -105,6 +111,8 @@ export default function TechnologyTreePanel({
   const treeMode = mode === 'tree';
   const [selectedId, setSelectedId] = useState<TechnologyId | undefined>(undefined);
   const [detailsId, setDetailsId] = useState<TechnologyId | undefined>(undefined);
+  const [unlockDetail, setUnlockDetail] = useState<TechnologyUnlockDetail | undefined>(undefined);
+  const rulesets = useMemo(() => ({ cityRuleset, technologyRuleset }), [cityRuleset, technologyRuleset]);
   const [showGamepadSelection, setShowGamepadSelection] = useState(false);
   const verticalScroller = useRef<HTMLDivElement>(null);
   const horizontalScroller = useRef<HTMLDivElement>(null);
@@ -124,28 +132,48 @@ export default function TechnologyTreePanel({
     ? Navigation.selectedTechnologyIdFor(navigationCards, selectedId)
     : selectedId;
   const detailsCard = cards.find((card) => card.id === detailsId);
-  const detailsOpen = detailsCard !== undefined;
+  const detailsOpen = detailsCard !== undefined || unlockDetail !== undefined;
 
   // The handlers read the newest build through this holder, so the actions handed to the cards stay the same.
   const latest = useRef({ cards, compact, navigationCards, shownId, treeMode });
   latest.current = { cards, compact, navigationCards, shownId, treeMode };
   const operations = useMemo(() => {
+    const clearDetails = () => {
+      setDetailsId(undefined);
+      setUnlockDetail(undefined);
+    };
+    const portrait = screen.height > screen.width;
     const research = (id: TechnologyId) => {
       setSelectedId(undefined);
-      setDetailsId(undefined);
+      clearDetails();
       onSelectTechnology(id);
     };
     const showDetails = (card: TechnologyCardViewModel) => {
-      if (screen.height > screen.width) {
-        setDetailsId(undefined);
+      clearDetails();
+      if (portrait)
         void overlays.showGameModal((close) => (
-          <TechnologyDetailsDialog card={card} texts={texts} onClose={() => close()} />
+          <TechnologyDetailsDialog card={card} texts={texts} rulesets={rulesets} onClose={() => close()} />
         ));
-      } else setDetailsId(card.id);
+      else setDetailsId(card.id);
+    };
+    const showUnlockDetails = (detail: TechnologyUnlockDetail) => {
+      clearDetails();
+      if (portrait)
+        void overlays.showGameModal((close) => (
+          <TechnologyUnlockDetailsPanel
+            detail={detail}
+            texts={texts}
+            rulesets={rulesets}
+            maxWidth={560}
+            maxHeight={GameModalLayout.detailsMaxHeight(0.78 * screen.height)}
+            onClose={() => close()}
+          />
+        ));
+      else setUnlockDetail(detail);
     };
     const setSelected = (card: TechnologyCardViewModel, inTree: boolean) => {
       setSelectedId(card.id);
-      setDetailsId(undefined);
+      clearDetails();
       if (!inTree) return;
       requestAnimationFrame(() => {
         const horizontal = horizontalScroller.current;
@@ -165,19 +193,23 @@ export default function TechnologyTreePanel({
       },
       onShowDetails: showDetails,
       onResearch: research,
+      onBuilding: (building) => showUnlockDetails({ kind: 'building', building }),
+      onUnit: (unit) => showUnlockDetails({ kind: 'unit', unit }),
+      onWonder: (wonder) => showUnlockDetails({ kind: 'wonder', wonder }),
     };
     return {
+      clearDetails,
       research,
       showDetails,
       nodeActions,
       showFullTree: () => {
         modeHolder.showTree();
-        setDetailsId(undefined);
+        clearDetails();
       },
       showRecommendations: () => {
         modeHolder.showRecommendations();
         setSelectedId(undefined);
-        setDetailsId(undefined);
+        clearDetails();
       },
       toggleView: () => {
         const { treeMode: inTree, navigationCards: shown, shownId: id } = latest.current;
@@ -189,7 +221,7 @@ export default function TechnologyTreePanel({
           modeHolder.showTree();
           if (card) setSelectedId(card.id);
         }
-        setDetailsId(undefined);
+        clearDetails();
       },
       moveSelection: (direction: GamepadMapDirection) => {
         const { navigationCards: shown, shownId: id, treeMode: inTree } = latest.current;
@@ -208,10 +240,10 @@ export default function TechnologyTreePanel({
         if (card) showDetails(card);
       },
     };
-  }, [modeHolder, onSelectTechnology, overlays, screen.height, screen.width, texts]);
+  }, [modeHolder, onSelectTechnology, overlays, rulesets, screen.height, screen.width, texts]);
 
   const cancel = () => {
-    if (detailsOpen) setDetailsId(undefined);
+    if (detailsOpen) operations.clearDetails();
     else onClose();
   };
   useBackHandler(cancel);
@@ -300,11 +332,24 @@ export default function TechnologyTreePanel({
               />
               <div ref={body} style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
                 {base}
+                {unlockDetail && (
+                  <InlineDetailsLayer inset={inset}>
+                    <TechnologyUnlockDetailsPanel
+                      detail={unlockDetail}
+                      texts={texts}
+                      rulesets={rulesets}
+                      maxWidth={compact ? Math.max(260, bodySize.width - 2 * inset) : 560}
+                      maxHeight={GameModalLayout.inlineDetailsMaxHeight(compact, bodySize.height, inset)}
+                      onClose={() => setUnlockDetail(undefined)}
+                    />
+                  </InlineDetailsLayer>
+                )}
                 {detailsCard && (
                   <InlineDetailsLayer inset={inset}>
                     <TechnologyDetailsPanel
                       card={detailsCard}
                       texts={texts}
+                      rulesets={rulesets}
                       maxWidth={compact ? Math.max(260, bodySize.width - 2 * inset) : 560}
                       maxHeight={GameModalLayout.inlineDetailsMaxHeight(compact, bodySize.height, inset)}
                       onClose={() => setDetailsId(undefined)}
