@@ -166,6 +166,19 @@ describe('the technology panels', { timeout: 90_000, retry: 1 }, () => {
     expect(scroll.max).toBeGreaterThan(0);
     expect(scroll.left).toBeCloseTo(scroll.max, 0);
 
+    // A long press on a help button shows what it does, and opens nothing.
+    const help = page.locator(`${key(lockedId)} ${key('technologyTreeNode.details')}`);
+    await help.scrollIntoViewIfNeeded();
+    const helpBox = (await help.boundingBox())!;
+    await page.mouse.move(helpBox.x + helpBox.width / 2, helpBox.y + helpBox.height / 2);
+    await page.mouse.down();
+    await page.locator(key('technologyHelpButton.tooltip')).waitFor();
+    await page.mouse.up();
+    await expect(page.locator(key('technologyHelpButton.tooltip')).innerText()).resolves.toBe(
+      'Technology details',
+    );
+    await expect(page.locator(key('technologyDetailsPanel.surface')).count()).resolves.toBe(0);
+
     // An unlock's button on a card opens that building's details over the board, and back.
     await page
       .locator(`${key(lockedId)} ${key('technologyTreeNode.unlock')}`)

@@ -6,6 +6,7 @@ import {
   TechnologyUnlockQuery,
   type WonderType,
 } from 'qorv_core/rules';
+import { useEffect, useState } from 'react';
 import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { GameText } from '../../../../l10n/game_text.ts';
 import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
@@ -16,6 +17,7 @@ import { GameIcon } from '../../formatters/game_icon.tsx';
 import { GameIcons } from '../../formatters/game_icons.ts';
 import { BuildingSpriteIcon, UnitSpriteIcon, WonderSpriteIcon } from '../../formatters/sprite_atlas_icon.tsx';
 import { TechnologyTreeLabels } from '../../formatters/technology_tree_labels.ts';
+import { useHudLongPress } from '../hud/selection/use_hud_long_press.ts';
 import { unitTypeIcon } from '../selection/view_models/selection_icons.ts';
 
 /** Opens the details of what a technology unlocks; an absent action shows no help button for that kind. */
@@ -51,7 +53,9 @@ export function unlockHelp(
   return undefined;
 }
 
-/** A small round info tile: tapping runs its action, hovering shows its tooltip. */
+const TOOLTIP_SHOWN_MS = 1600;
+
+/** A small round info tile: tapping runs its action; hovering or a long press shows its tooltip. */
 export function UnlockHelpButton({
   tooltip,
   onTap,
@@ -63,30 +67,57 @@ export function UnlockHelpButton({
   dataKey?: string;
   size?: number;
 }) {
+  const [tipShown, setTipShown] = useState(false);
+  useEffect(() => {
+    if (!tipShown) return;
+    const timer = setTimeout(() => setTipShown(false), TOOLTIP_SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [tipShown]);
+  const press = useHudLongPress(onTap, () => setTipShown(true));
   return (
-    <button
-      type="button"
-      className="technology-button"
-      data-key={dataKey}
-      title={tooltip}
-      aria-label={tooltip}
-      onClick={(event) => {
-        event.stopPropagation();
-        onTap();
-      }}
-      style={{
-        // Also over a card whose content lets taps through to the card's own button.
-        pointerEvents: 'auto',
-        width: size,
-        height: size,
-        flex: 'none',
-        borderRadius: size / 2,
-        background: css(ArgbColors.withAlpha(TECHNOLOGY_ACCENT, 40)),
-        border: `1px solid ${css(ArgbColors.withAlpha(TECHNOLOGY_ACCENT, 150))}`,
-      }}
-    >
-      <GameIcon icon={GameIcons.infoCircle} size={size - 8} color={css(TECHNOLOGY_ACCENT)} />
-    </button>
+    <span style={{ position: 'relative', display: 'inline-flex', flex: 'none', pointerEvents: 'auto' }}>
+      <button
+        type="button"
+        className="technology-button"
+        data-key={dataKey}
+        title={tooltip}
+        aria-label={tooltip}
+        {...press}
+        onClick={(event) => {
+          event.stopPropagation();
+          press.onClick();
+        }}
+        style={{
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          background: css(ArgbColors.withAlpha(TECHNOLOGY_ACCENT, 40)),
+          border: `1px solid ${css(ArgbColors.withAlpha(TECHNOLOGY_ACCENT, 150))}`,
+        }}
+      >
+        <GameIcon icon={GameIcons.infoCircle} size={size - 8} color={css(TECHNOLOGY_ACCENT)} />
+      </button>
+      {tipShown && (
+        <span
+          role="tooltip"
+          data-key="technologyHelpButton.tooltip"
+          style={{
+            position: 'absolute',
+            bottom: size + 6,
+            right: 0,
+            zIndex: 3,
+            padding: '4px 8px',
+            borderRadius: 6,
+            whiteSpace: 'nowrap',
+            background: css(ArgbColors.withAlpha(Palette.ink, 235)),
+            border: `1px solid ${css(ArgbColors.withAlpha(TECHNOLOGY_ACCENT, 150))}`,
+            ...bodyText(12, { weight: 700, color: Palette.ivory }),
+          }}
+        >
+          {tooltip}
+        </span>
+      )}
+    </span>
   );
 }
 
