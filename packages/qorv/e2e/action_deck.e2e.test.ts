@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppPage, compareWithReference, openApp, screenshot, useBrowser } from './harness.ts';
+import {
+  type AppPage,
+  compareWithReference,
+  openApp,
+  screenshot,
+  seriousAccessibilityViolations,
+  useBrowser,
+} from './harness.ts';
 
 const deck = '[data-testid="hudActionDeck.surface"]';
 const chip = (id: string) => `[data-testid="selectionInfo.action.${id}"]`;
@@ -85,6 +92,9 @@ describe('the action deck over a single-player game', { timeout: 60_000, retry: 
     expect(infoChips).toBeGreaterThan(0);
     expect(infoChips).toBeLessThanOrEqual(4);
     await expect(page.locator('[data-testid="hudActionDeck.line.groupBreak"]').count()).resolves.toBe(2);
+    // Every control is named by what it shows: the attack chip's count, the context line's badges
+    // and the end-turn button's progress are part of their names.
+    await expect(seriousAccessibilityViolations(page)).resolves.toEqual([]);
   });
 
   it('founds a city with the settler from its pulsing chip', async () => {

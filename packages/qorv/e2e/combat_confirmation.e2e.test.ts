@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppPage, compareWithReference, openApp, screenshot, useBrowser } from './harness.ts';
+import {
+  type AppPage,
+  compareWithReference,
+  openApp,
+  screenshot,
+  seriousAccessibilityViolations,
+  useBrowser,
+} from './harness.ts';
 
 const dialog = '[data-key="hudCombatConfirm.surface"]';
 const button = (key: string) => `[data-key="hudCombatConfirm.${key}"]`;
@@ -93,6 +100,7 @@ describe('the confirmation of an attack', { timeout: 60_000, retry: 2 }, () => {
       await screenshot(page, `combat-confirm-unit-${size}-page`);
       const shot = await screenshot(page, `combat-confirm-unit-${size}`, dialog);
       expect(compareWithReference(shot, `combat-confirm-unit-${size}`).ratio).toBeLessThan(0.01);
+      await expect(seriousAccessibilityViolations(page)).resolves.toEqual([]);
 
       // The barrier does not close it.
       await page.mouse.click(5, sizes[size].height - 5);

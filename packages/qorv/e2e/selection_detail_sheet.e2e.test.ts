@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppPage, compareWithReference, openApp, screenshot, useBrowser } from './harness.ts';
+import {
+  type AppPage,
+  compareWithReference,
+  openApp,
+  screenshot,
+  seriousAccessibilityViolations,
+  useBrowser,
+} from './harness.ts';
 
 const sheet = '[data-testid="selectionInfo.detailSheet.surface"]';
 const chip = (id: string) => `[data-testid="selectionInfo.action.${id}"]`;
@@ -146,6 +153,7 @@ describe('the selection detail sheet over the action deck', { timeout: 90_000, r
         await settled(page);
         const name = `selection-detail-${id}-${size}`;
         expect(compareWithReference(await screenshot(page, name, sheet), name).ratio).toBeLessThan(0.01);
+        if (id === 'terrain') await expect(seriousAccessibilityViolations(page)).resolves.toEqual([]);
         await closeSheet(page);
       }
       await page.click('[data-testid="actionDeckPage.select.city"]');
@@ -157,6 +165,7 @@ describe('the selection detail sheet over the action deck', { timeout: 90_000, r
       const name = `selection-detail-city-${size}`;
       expect(compareWithReference(await screenshot(page, name, sheet), name).ratio).toBeLessThan(0.01);
       await screenshot(page, `${name}-page`);
+      await expect(seriousAccessibilityViolations(page)).resolves.toEqual([]);
     });
   }
 

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type KeyboardEvent, useEffect, useId, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { useBackHandler } from '../../navigation/back_handlers.ts';
 import type { GameOverlays, OverlayRoute } from './game_overlays.ts';
 import { GameToastView } from './game_toast.tsx';
@@ -26,9 +26,19 @@ export function GameOverlayHost({ overlays }: { overlays: GameOverlays }) {
 }
 
 const focusable = 'input, textarea, select, button, [tabindex="0"]';
+const heading = 'h1, h2, h3';
 
 function RouteView({ route, top }: { route: OverlayRoute; top: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  // The dialog is named by the title its content draws: the first heading inside it.
+  useLayoutEffect(() => {
+    const dialog = ref.current;
+    const title = dialog?.querySelector<HTMLElement>(heading);
+    if (!dialog || !title) return;
+    if (!title.id) title.id = titleId;
+    dialog.setAttribute('aria-labelledby', title.id);
+  });
   // The system back (the browser's Back, a gamepad's cancel) closes the dialog before its screen.
   useBackHandler(() => route.close());
   useEffect(() => {

@@ -265,12 +265,13 @@ function ActionMenuButton({
   const texts = useGameLocalizations();
   const compact = input.compact;
   const { current, total } = EndTurnButtonModel.progress(input);
+  const progress = `${current}/${total}`;
   return (
     <div style={{ position: 'relative', width, height: 48 }}>
       <button
         type="button"
         data-testid="endTurnButton.actionMenu"
-        aria-label={texts.turnActionListTooltip}
+        aria-label={`${texts.turnActionListTooltip} ${progress}`}
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={onToggle}
@@ -309,7 +310,7 @@ function ActionMenuButton({
               textShadow: `0 0 ${compact ? 5 : 6}px ${css(visuals.glow)}, 0 0.6px 3px rgba(0, 0, 0, 0.667)`,
             }}
           >
-            {`${current}/${total}`}
+            {progress}
           </span>
           <span data-testid="endTurnButton.actionChevron">
             <GameIcon icon={GameIcons.chevronDown} size={compact ? 7 : 8} color={css(visuals.foreground)} />

@@ -151,7 +151,7 @@ export const SelectionCommandChip = memo(
         data-testid={`selectionInfo.action.${chip.id}`}
         data-pulsing={pulsing}
         data-selected={chip.selected}
-        aria-label={chip.label}
+        aria-label={chip.badge === undefined ? chip.label : `${chip.label} ${chip.badge}`}
         aria-pressed={chip.selected}
         aria-disabled={!chip.enabled}
         aria-description={chip.enabled ? undefined : chip.disabledReason}

@@ -175,6 +175,7 @@ function ContextInfoToken({ chip, onTap }: { chip: SelectionInfoChipViewModel; o
   const texts = useGameLocalizations();
   const overlays = useGameOverlays();
   const color = TONE_COLORS[chip.tone];
+  const text = chip.badge === undefined ? chip.label : `${chip.label} ${chip.badge}`;
   const press = useHudLongPress(onTap, () => {
     void showHudLongPressInfoSheet(overlays, texts, {
       icon: chip.icon,
@@ -193,7 +194,7 @@ function ContextInfoToken({ chip, onTap }: { chip: SelectionInfoChipViewModel; o
       type="button"
       className="hud-deck-button"
       data-testid={`hudActionDeck.context.${chip.id}`}
-      aria-label={chip.label}
+      aria-label={text}
       style={{
         all: 'unset',
         boxSizing: 'border-box',
@@ -215,7 +216,7 @@ function ContextInfoToken({ chip, onTap }: { chip: SelectionInfoChipViewModel; o
       {...press}
     >
       <GameIcon icon={chip.icon} size={12} color={css(color)} />
-      {chip.badge === undefined ? chip.label : `${chip.label} ${chip.badge}`}
+      {text}
     </button>
   );
 }
