@@ -37,22 +37,25 @@ const storedWorld = (page: Page) =>
 
 /** The page point over a hex's centre. */
 async function pointOf(page: Page, col: number, row: number): Promise<{ x: number; y: number }> {
-  const box = (await page.locator('[data-testid="game-play-stage"] canvas').boundingBox())!;
+  const box = (await page.locator('[data-testid="hex-map-view"] canvas').boundingBox())!;
   const point = await page.evaluate<{ x: number; y: number }>(`velmoraPlay.screenPointOf(${col}, ${row})`);
   return { x: box.x + point.x, y: box.y + point.y };
 }
 
-/** The page tells why when the game could not be opened. */
+/** Where the page says that the game could not be opened. */
+const FAILED = '[data-testid="game-play-error"], [data-testid="game-load-error"]';
+
+/** The game screen is ready to play, its start-up overlay gone; the page tells why when it is not. */
 async function opened(page: Page, errors: readonly string[]): Promise<void> {
   await page.waitForFunction(
-    '"velmoraPlay" in globalThis || document.querySelector("[role=alert]") !== null',
+    `("velmoraPlay" in globalThis && document.querySelector('[data-testid="game-startup-loading-overlay"]') === null) || document.querySelector('${FAILED}') !== null`,
   );
-  const failure = await page.locator('[role="alert"]').allTextContents();
+  const failure = await page.locator(FAILED).allTextContents();
   if (failure.length > 0)
     throw new Error(`The game was not opened: ${failure.join(' ')} ${errors.join(' ')}`);
 }
 
-describe('a game played on the map', { timeout: 900_000 }, () => {
+describe('a game played on the game screen', { timeout: 900_000 }, () => {
   const browser = useBrowser();
 
   it('selects a unit by touch, taps by mouse, steps by gamepad, founds a city, plays 10 turns against three computer players, and shows what it saved after a reload', async () => {

@@ -33,6 +33,7 @@ const GameAdapterScope = lazy(() => import('../game/composition/game_adapter_sco
 const LoadGameRoute = lazy(() => import('./load_game_route.tsx'));
 const NewGameScreen = lazy(() => import('../menu/new_game/new_game_screen.tsx'));
 const ReplayRoute = lazy(() => import('./replay_route.tsx'));
+const GameRoute = lazy(() => import('./game_route.tsx'));
 
 /**
  * The root view: theme, locale and text size from the settings, the router with every screen,
@@ -105,8 +106,15 @@ function RouteScreen({ route }: { route: AppRoute }) {
           </GameAdapterScope>
         </Suspense>
       );
-    case 'lobby':
     case 'game':
+      return (
+        <Suspense fallback={null}>
+          <GameAdapterScope>
+            <GameRoute selection={route.map} saveId={route.saveId} />
+          </GameAdapterScope>
+        </Suspense>
+      );
+    case 'lobby':
       return (
         <Suspense fallback={null}>
           <GameAdapterScope>

@@ -32,18 +32,28 @@ function scheduler(options: { running?: boolean; local?: boolean; waiting?: stri
 describe('which computer turn is due', () => {
   it('in a simultaneous game, the first active computer after the human who may act', async () => {
     const { save, state } = await opening('multiplayer');
-    expect(aiPlayerToRun(save, new PlayerControlState('human', true), state)?.id).toBe('cpu1');
+    expect(
+      aiPlayerToRun({ control: new PlayerControlState('human', true), gameState: state, save: save })?.id,
+    ).toBe('cpu1');
     const cpu1Done = save.copyWith({ playerStates: new Map([...save.playerStates, ['cpu1', 'finished']]) });
-    expect(aiPlayerToRun(cpu1Done, new PlayerControlState('human', true), state)?.id).toBe('cpu2');
-    expect(aiPlayerToRun(save, new PlayerControlState('human', true), undefined)).toBeUndefined();
+    expect(
+      aiPlayerToRun({ control: new PlayerControlState('human', true), gameState: state, save: cpu1Done })?.id,
+    ).toBe('cpu2');
+    expect(
+      aiPlayerToRun({ control: new PlayerControlState('human', true), gameState: undefined, save: save }),
+    ).toBeUndefined();
   });
 
   it('in hot seat, none while the human may act, the next player once the human ended', async () => {
     const { save, state } = await opening('hotSeat');
-    expect(aiPlayerToRun(save, new PlayerControlState('human', true), state)?.id).toBe('human');
+    expect(
+      aiPlayerToRun({ control: new PlayerControlState('human', true), gameState: state, save: save })?.id,
+    ).toBe('human');
     const ended = save.copyWith({ playerStates: new Map([...save.playerStates, ['human', 'finished']]) });
     const waiting = state.copyWith({ activePlayerCanAct: false });
-    expect(aiPlayerToRun(ended, new PlayerControlState('human', false), waiting)?.id).toBe('cpu1');
+    expect(
+      aiPlayerToRun({ control: new PlayerControlState('human', false), gameState: waiting, save: ended })?.id,
+    ).toBe('cpu1');
   });
 
   it.each<[string, Parameters<typeof scheduler>[0], { save?: false; handoff?: true }, string[]]>([

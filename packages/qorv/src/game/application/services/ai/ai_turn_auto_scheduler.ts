@@ -31,36 +31,52 @@ export interface AiTurnAutoSchedulerPorts {
 }
 
 /** The save's turn is the scheduled one and the player is an active computer player with settings. */
-export function canRunScheduledAiTurn(save: GameSave, scheduledTurn: number, playerId: string): boolean {
+export function canRunScheduledAiTurn(args: {
+  readonly playerId: string;
+  readonly save: GameSave;
+  readonly scheduledTurn: number;
+}): boolean {
+  const { playerId, save } = args;
   return (
-    save.turn === scheduledTurn &&
+    save.turn === args.scheduledTurn &&
     save.playerStates.get(playerId) === 'active' &&
     isComputerWithSettings(save.players.find((p) => p.id === playerId))
   );
 }
 
 /**
+ * The first computer player with settings and an active turn after `playerId` in the save's player
+ * order, going round once so that the player itself comes last (from the first player when the save
+ * lacks it).
+ */
+export function activeAiPlayerAfter(save: GameSave, playerId: string): Player | undefined {
+  const players = save.players;
+  const start = players.findIndex((p) => p.id === playerId) + 1;
+  for (let i = 0; i < players.length; i++) {
+    const candidate = players[(start + i) % players.length]!;
+    if (isComputerWithSettings(candidate) && save.playerStates.get(candidate.id) === 'active')
+      return candidate;
+  }
+  return undefined;
+}
+
+/**
  * The computer player whose turn is due: in a simultaneous game the computer players play while
  * the human does, one after another; in hot seat they play in turn order after the human ended.
  */
-export function aiPlayerToRun(
-  save: GameSave,
-  control: PlayerControlState,
-  gameState: GameState | undefined,
-): Player | undefined {
+export function aiPlayerToRun(args: {
+  readonly control: PlayerControlState;
+  readonly gameState: GameState | undefined;
+  readonly save: GameSave;
+}): Player | undefined {
+  const { control, gameState, save } = args;
   const controlled = control.activePlayerId;
   if (gameState === undefined || controlled === '') return undefined;
   const players = save.players;
   if (controlled === gameState.activePlayerId && control.canAct && gameState.activePlayerCanAct) {
     const player = players.find((p) => p.id === controlled);
     if (save.gameMode !== 'multiplayer' || player?.kind !== 'human') return player;
-    const start = players.findIndex((p) => p.id === controlled) + 1;
-    for (let i = 0; i < players.length; i++) {
-      const candidate = players[(start + i) % players.length]!;
-      if (isComputerWithSettings(candidate) && save.playerStates.get(candidate.id) === 'active')
-        return candidate;
-    }
-    return undefined;
+    return activeAiPlayerAfter(save, controlled);
   }
   if (
     !control.canAct &&
@@ -95,7 +111,7 @@ export class AiTurnAutoScheduler {
     gameState: GameState | undefined,
     save: GameSave,
   ): boolean {
-    const player = aiPlayerToRun(save, control, gameState);
+    const player = aiPlayerToRun({ control, gameState, save });
     if (!isComputerWithSettings(player) || this.ports.isWaitingAfterFailure(player.id)) return false;
     const request = this.ports.schedule(player.id, save.id, save.turn);
     if (request === undefined) return false;

@@ -108,7 +108,10 @@ export class AiTurnProcessPreparer {
     const session = ports.activeSession();
     if (!ports.isAlive() || !this.#canUseSession(session, saveId)) return undefined;
     const { save } = stored;
-    if ('scheduledTurn' in when && !canRunScheduledAiTurn(save, when.scheduledTurn, playerId)) {
+    if (
+      'scheduledTurn' in when &&
+      !canRunScheduledAiTurn({ playerId, save, scheduledTurn: when.scheduledTurn })
+    ) {
       ports.log.info(
         `scheduled AI turn skipped because snapshot changed player=${playerId} scheduledTurn=${when.scheduledTurn} currentTurn=${save.turn} state=${save.playerStates.get(playerId) ?? 'null'}`,
         AI_RUNTIME_CHANNEL,
@@ -159,7 +162,11 @@ export class AiTurnProcessPreparer {
     return (
       session !== undefined &&
       session.saveId === saveId &&
-      shouldRunLocalAiForMode(session.gameMode, this.ports.networkSession(), saveId)
+      shouldRunLocalAiForMode({
+        gameMode: session.gameMode,
+        networkSession: this.ports.networkSession(),
+        saveId,
+      })
     );
   }
 

@@ -68,7 +68,11 @@ export class AiTurnRuntime {
     const isAlive = () => this.isAlive;
     const requestRebuild = () => host.requestRebuild();
     const shouldRunLocalAi = (save: GameSave) =>
-      shouldRunLocalAiForMode(save.gameMode, host.networkSession(), save.id);
+      shouldRunLocalAiForMode({
+        gameMode: save.gameMode,
+        networkSession: host.networkSession(),
+        saveId: save.id,
+      });
     this.precompute = new AiTurnPrecomputeCoordinator(host.timers);
     const { log, timers, repository } = host;
     const { planCache, strategicPlans, throttler } = this;

@@ -2,13 +2,14 @@ import type { GameMode, GameSave, Player } from 'qorv_core/rules';
 import type { NetworkSession } from '../../session/network_session.ts';
 
 /** False only for the connected online match itself: its server plays the computer players. */
-export function shouldRunLocalAiForMode(
-  mode: GameMode,
-  networkSession: NetworkSession | undefined,
-  saveId: string,
-): boolean {
-  if (mode !== 'multiplayer' || networkSession?.connectionStatus !== 'connected') return true;
-  return networkSession.matchId !== saveId;
+export function shouldRunLocalAiForMode(args: {
+  readonly gameMode: GameMode;
+  readonly networkSession: NetworkSession | undefined;
+  readonly saveId: string;
+}): boolean {
+  const { networkSession } = args;
+  if (args.gameMode !== 'multiplayer' || networkSession?.connectionStatus !== 'connected') return true;
+  return networkSession.matchId !== args.saveId;
 }
 
 /** A local simultaneous game of one human against computer players. */
@@ -16,7 +17,10 @@ export function isLocalSinglePlayerAiRuntime(
   networkSession: NetworkSession | undefined,
   save: GameSave,
 ): boolean {
-  if (save.gameMode !== 'multiplayer' || !shouldRunLocalAiForMode(save.gameMode, networkSession, save.id))
+  if (
+    save.gameMode !== 'multiplayer' ||
+    !shouldRunLocalAiForMode({ gameMode: save.gameMode, networkSession, saveId: save.id })
+  )
     return false;
   const humans = save.players.filter((player) => player.kind === 'human').length;
   return humans === 1 && save.players.some((player) => player.kind === 'ai' && player.ai !== undefined);

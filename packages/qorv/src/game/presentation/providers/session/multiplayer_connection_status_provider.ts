@@ -1,0 +1,32 @@
+import type { UtcTimestamp } from 'qorv_core/rules';
+import { notifierProvider } from '../../../../shared/state/provider.ts';
+import { StateNotifier } from '../../../../shared/state/state_notifier.ts';
+
+export type NetworkConnectionStatus = 'connected' | 'connecting' | 'reconnecting' | 'offline';
+
+/** How the connection of one online game stands, and since when. */
+export interface MultiplayerConnectionStatusSnapshot {
+  readonly saveId: string;
+  readonly status: NetworkConnectionStatus;
+  readonly changedAt: UtcTimestamp;
+  readonly message: string | undefined;
+}
+
+/** The connection status of the online game on screen; none before any connection was tried. */
+export class MultiplayerConnectionStatusNotifier extends StateNotifier<
+  MultiplayerConnectionStatusSnapshot | undefined
+> {
+  constructor() {
+    super(undefined);
+  }
+
+  set(snapshot: MultiplayerConnectionStatusSnapshot | undefined): void {
+    this.state = snapshot;
+  }
+}
+
+export const multiplayerConnectionStatusProvider = notifierProvider(
+  'multiplayerConnectionStatusProvider',
+  () => new MultiplayerConnectionStatusNotifier(),
+  { keepAlive: true },
+);

@@ -1,0 +1,358 @@
+import type { GameCommand, GameSave, MapSelection } from 'qorv_core/rules';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
+import type { MapImageLoader } from '../../../../map/rendering/map_image_layer.ts';
+import { HexMapView } from '../../../../map/widgets/hex_map_view.tsx';
+import { hexDisplayProvider } from '../../../../shared/providers/hex_display_notifier.ts';
+import type { HexDisplaySettings } from '../../../../shared/providers/hex_display_settings.ts';
+import type { ProviderContainer } from '../../../../shared/state/provider_container.ts';
+import { ProviderScope, useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
+import { usePrefersReducedMotion } from '../../../../shared/widgets/game_ui/use_element_size.ts';
+import type { GameSession } from '../../../application/session/game_session.ts';
+import { GameRendererInput } from '../../engine/input/game_renderer_input.ts';
+import { GameCameraEffectNormalizer } from '../../engine/renderer/game_camera_effect_normalizer.ts';
+import { GameRenderer } from '../../engine/renderer/game_renderer.ts';
+import type { GamepadInputListenable } from '../../input/gamepad/gamepad_input_value.ts';
+import { gameAudioController } from '../../providers/audio/game_audio_controller_provider.ts';
+import { gameCommandControllerProvider } from '../../providers/game/game_command_controller_provider.ts';
+import { gameplaySettingsProvider } from '../../providers/gameplay_settings_provider.ts';
+import {
+  MapInspectionBinder,
+  mapInspectionControllerProvider,
+} from '../../providers/map/map_inspection_controller.ts';
+import { gamePlayerControlSaveProvider } from '../../providers/player/game_player_control_controller.ts';
+import { activeGameRendererProvider } from '../../providers/renderer/active_renderer_providers.ts';
+import { activeGameSessionProvider } from '../../providers/session/game_session_providers.ts';
+import type { AiTurnAutoPilotScreen } from '../../services/ai_turn_autopilot.ts';
+import { GameHud } from '../../widgets/hud/game_hud.tsx';
+import { hudGamepadFocusControllerProvider } from '../../widgets/hud/gamepad/hud_gamepad_focus_controller.ts';
+import { hudGamepadPopupInputCaptureProvider } from '../../widgets/hud/gamepad/hud_gamepad_focus_target_registry.ts';
+import { hudPanelControllerProvider } from '../../widgets/hud/panel/hud_panel_controller.ts';
+import { GameLoadingProgressController } from '../../widgets/screen/game_loading_progress.ts';
+import { GameLoadingPanel } from '../../widgets/screen/game_loading_views.tsx';
+import { GameRuntimeBinding } from '../../widgets/screen/game_runtime_binding.tsx';
+import type { GameStartupAssetLoaders } from '../../widgets/screen/game_startup_asset_preloader.ts';
+import { GameStartupAssetPreloader } from '../../widgets/screen/game_startup_asset_preloader.ts';
+import {
+  type RendererCommandDispatcher,
+  ScopedRendererCommandDispatcher,
+} from '../../widgets/screen/scoped_renderer_command_dispatcher.tsx';
+import { useListenableValue } from '../../widgets/screen/use_listenable_value.ts';
+import { openSelectionDetailControllerProvider } from '../../widgets/selection_info/providers/open_selection_detail_controller.ts';
+import { GamePrimaryActionController } from './game_primary_action_controller.tsx';
+import { type GameRendererInputs, GameScreenRules } from './game_screen_rules.ts';
+import { GameStartupLoadingOverlay } from './game_startup_loading_overlay.tsx';
+import { GamepadRendererInputBinding } from './gamepad_renderer_input_binding.tsx';
+import { MultiplayerConnectionBanner } from './multiplayer_connection_banner.tsx';
+
+/** What the platform lends the game screen: the map's image loader and the start-up asset loads. */
+export interface GameScreenPlatform {
+  readonly loadImage: MapImageLoader;
+  readonly startupAssets: GameStartupAssetLoaders;
+}
+
+/** A running game as a developer page sees it once the scene is drawn: its renderer and its scope. */
+export interface GameScreenPlaying {
+  readonly renderer: GameRenderer;
+  readonly container: ProviderContainer;
+}
+
+/** One renderer of the host with its input and its start-up preload. */
+interface RendererSession {
+  readonly renderer: GameRenderer;
+  readonly input: GameRendererInput;
+  readonly preload: Promise<void>;
+}
+
+/**
+ * The game screen's host of one session: it owns the renderer while the save, map, camera and
+ * language stay, reports one loading progress from its preload and its renderer, and stacks the
+ * scene, the HUD and the screen's overlays. A replaced renderer is disposed after the frame, once
+ * its view is gone; the one of a host that goes is disposed at once.
+ */
+export function GameRendererSessionHost({
+  selection,
+  session,
+  save,
+  displaySettings,
+  localizations,
+  platform,
+  navigate,
+  onPlaying,
+}: {
+  selection: MapSelection;
+  session: GameSession;
+  save: GameSave | undefined;
+  displaySettings: HexDisplaySettings;
+  localizations: GameLocalizations;
+  platform: GameScreenPlatform;
+  navigate: (location: string) => void;
+  onPlaying?: ((playing: GameScreenPlaying) => void) | undefined;
+}) {
+  const container = useProviderContainer();
+  const gameplay = useWatch(gameplaySettingsProvider);
+  const reduceMotion = usePrefersReducedMotion();
+  const progressStart = GameScreenRules.hostProgressStart(session.saveId);
+  const [progress] = useState(() => new GameLoadingProgressController(progressStart));
+  const mounted = useRef(true);
+  const dispatcher = useRef<RendererCommandDispatcher | undefined>(undefined);
+  const [current, setCurrent] = useState<RendererSession | undefined>(undefined);
+
+  // A new renderer exactly when the recreation rule says so; other inputs reach it through the binding.
+  const inputs: GameRendererInputs = {
+    saveId: session.saveId,
+    session,
+    localeName: localizations.localeName,
+  };
+  const lastInputs = useRef(inputs);
+  const generation = useRef(0);
+  if (GameScreenRules.shouldRecreateRenderer(lastInputs.current, inputs)) {
+    lastInputs.current = inputs;
+    generation.current++;
+  }
+  const latest = useRef({ session, displaySettings, gameplay, reduceMotion, localizations });
+  latest.current = { session, displaySettings, gameplay, reduceMotion, localizations };
+
+  useEffect(() => {
+    mounted.current = true;
+    const audio = gameAudioController(container);
+    void audio.startNatureLoop();
+    return () => {
+      mounted.current = false;
+      void audio.stopNatureLoop();
+    };
+  }, [container]);
+
+  useEffect(
+    () => void container.read(hexDisplayProvider.notifier).loadMapColors(selection),
+    [container, selection],
+  );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new generation is the one reason for a new renderer.
+  useEffect(() => {
+    const { session, displaySettings, gameplay, reduceMotion, localizations } = latest.current;
+    const sources = { assets: 0, renderer: 0 };
+    progress.reset(GameScreenRules.hostProgressStart(session.saveId));
+    let live = true;
+    const publish = () => {
+      if (live && mounted.current)
+        progress.report(GameScreenRules.hostLoadingProgress(sources.assets, sources.renderer));
+    };
+    const binder = new MapInspectionBinder(container, session);
+    const inspection = () => container.read(mapInspectionControllerProvider.notifier);
+    const renderer = new GameRenderer({
+      mapData: session.mapData,
+      mapImagePath: session.mapImagePath,
+      loadImage: platform.loadImage,
+      initialCameraState: session.camera,
+      autoFocusActivePlayer: GameScreenRules.shouldFocusInitialPlayer(session.saveId, session.camera),
+      onCommand: (command: GameCommand) => {
+        inspection().clear();
+        return dispatcher.current?.(command) ?? Promise.resolve();
+      },
+      onLoadProgress: (value) => {
+        sources.renderer = value;
+        publish();
+      },
+      localizations,
+      viewMode: session.viewMode,
+      displaySettings,
+      reduceMotion,
+      followUnitMovementCamera: gameplay.followUnitMovementCamera,
+      followEnemyUnitCamera: gameplay.followEnemyUnitCamera,
+      cinematicCameraEnabled: gameplay.cinematicCameraEnabled,
+    });
+    const input = new GameRendererInput(renderer, {
+      onCityDescriptionRequested: () => {
+        inspection().clear();
+        container.read(openSelectionDetailControllerProvider.notifier).open();
+      },
+      onTileInspected: (tile, anchor) => binder.inspectTile(tile, anchor),
+      onTileInspectionPreviewed: (tile, anchor) => binder.previewTile(tile, anchor),
+      onArtifactInspected: (artifact, anchor) => inspection().inspectArtifact(artifact, anchor),
+      onObjectiveInspected: (objective, anchor) => inspection().inspectObjective(objective, anchor),
+      onTileInspectionConfirmed: () => inspection().confirmPreview(),
+      onTileInspectionCanceled: () => inspection().cancelPreview(),
+    });
+    // A failed preload never keeps the game closed: its share of the progress is then complete.
+    const preload = GameStartupAssetPreloader.preload(session.mapData, platform.startupAssets, (value) => {
+      sources.assets = value;
+      publish();
+    }).catch(() => {
+      sources.assets = 1;
+      publish();
+    });
+    setCurrent({ renderer, input, preload });
+    return () => {
+      live = false;
+      if (!mounted.current) renderer.disposeRenderer();
+      else requestAnimationFrame(() => renderer.disposeRenderer());
+    };
+  }, [container, platform, progress, generation.current]);
+
+  const register = useCallback((next: RendererCommandDispatcher | undefined) => {
+    dispatcher.current = next;
+  }, []);
+  const returnToMainMenu = useCallback(async () => {
+    if (mounted.current) navigate('/');
+  }, [navigate]);
+
+  const renderer = current?.renderer;
+  return (
+    <ProviderScope
+      overrides={[
+        activeGameSessionProvider.overrideWithValue(session),
+        activeGameRendererProvider.overrideWithValue(renderer),
+      ]}
+    >
+      {current !== undefined && (
+        <ScopedRendererCommandDispatcher session={session} register={register}>
+          <main
+            data-testid="game-screen"
+            style={{ position: 'fixed', inset: 0, background: '#0a0a0e', overflow: 'hidden' }}
+          >
+            <GameRuntimeBinding
+              session={session}
+              renderer={current.renderer}
+              displaySettings={displaySettings}
+              reduceMotion={reduceMotion}
+              followUnitMovementCamera={gameplay.followUnitMovementCamera}
+              followEnemyUnitCamera={gameplay.followEnemyUnitCamera}
+              cinematicCameraEnabled={gameplay.cinematicCameraEnabled}
+            >
+              <ProviderScope overrides={[gamePlayerControlSaveProvider.overrideWithValue(save)]}>
+                <RendererGamepadGate rendererSession={current} settingsGamepad={gameplay.gamepad}>
+                  {(gamepadInput) => (
+                    <GamePrimaryActionController session={session} save={save} renderer={current.renderer}>
+                      <GameRendererPlaySurface
+                        session={session}
+                        save={save}
+                        rendererSession={current}
+                        progress={progress}
+                        gamepadInput={gamepadInput}
+                        onReturnToMainMenu={returnToMainMenu}
+                        onPlaying={onPlaying}
+                      />
+                    </GamePrimaryActionController>
+                  )}
+                </RendererGamepadGate>
+              </ProviderScope>
+            </GameRuntimeBinding>
+          </main>
+        </ScopedRendererCommandDispatcher>
+      )}
+    </ProviderScope>
+  );
+}
+
+/** The renderer takes the pad unless the HUD's focus, a popup or a side panel (but objectives) has it. */
+function RendererGamepadGate({
+  rendererSession,
+  settingsGamepad,
+  children,
+}: {
+  rendererSession: RendererSession;
+  settingsGamepad: Parameters<typeof GamepadRendererInputBinding>[0]['settings'];
+  children: (gamepadInput: GamepadInputListenable) => React.ReactNode;
+}) {
+  const focus = useWatch(hudGamepadFocusControllerProvider);
+  const captured = useWatch(hudGamepadPopupInputCaptureProvider);
+  const panels = useWatch(hudPanelControllerProvider);
+  const enabled =
+    !focus.active &&
+    !captured &&
+    !panels.cityBuildings &&
+    !panels.technology &&
+    !panels.empire &&
+    !panels.activityLog;
+  return (
+    <GamepadRendererInputBinding input={rendererSession.input} settings={settingsGamepad} enabled={enabled}>
+      {children}
+    </GamepadRendererInputBinding>
+  );
+}
+
+/** The scene, the vignette, the HUD, the connection banner and the start-up overlay, bottom to top. */
+function GameRendererPlaySurface({
+  session,
+  save,
+  rendererSession,
+  progress,
+  gamepadInput,
+  onReturnToMainMenu,
+  onPlaying,
+}: {
+  session: GameSession;
+  save: GameSave | undefined;
+  rendererSession: RendererSession;
+  progress: GameLoadingProgressController;
+  gamepadInput: GamepadInputListenable;
+  onReturnToMainMenu: () => Promise<void>;
+  onPlaying: ((playing: GameScreenPlaying) => void) | undefined;
+}) {
+  const container = useProviderContainer();
+  const { renderer } = rendererSession;
+  const [engineReady, setEngineReady] = useState<GameRenderer | undefined>(undefined);
+  const shownProgress = useListenableValue(progress.listenable);
+  const playing = useRef(onPlaying);
+  playing.current = onPlaying;
+  const onReady = useCallback(() => {
+    setEngineReady(renderer);
+    playing.current?.({ renderer, container });
+  }, [renderer, container]);
+  const aiScreen: AiTurnAutoPilotScreen = {
+    applyTransition: (next, effects) =>
+      renderer.applyTransition(next, GameCameraEffectNormalizer.forTurnAdvance(effects)),
+    focusTurnStartMapTarget: (playerId) =>
+      void container.read(gameCommandControllerProvider).focusTurnStartMapTarget(playerId),
+  };
+  return (
+    <>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <HexMapView key={rendererIdentity(renderer)} world={renderer} onReady={onReady} />
+        {engineReady !== renderer && (
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <GameLoadingPanel progress={shownProgress} />
+          </div>
+        )}
+      </div>
+      <div
+        aria-hidden
+        data-key="gameScreen.mapVignette"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          pointerEvents: 'none',
+          background: 'radial-gradient(circle closest-side, transparent 74%, rgba(10, 10, 14, 0.47) 108%)',
+        }}
+      />
+      <GameHud
+        gameSession={session}
+        save={save}
+        onReturnToMainMenu={onReturnToMainMenu}
+        aiScreen={aiScreen}
+        gamepadInput={gamepadInput}
+      />
+      <MultiplayerConnectionBanner saveId={session.saveId} />
+      <GameStartupLoadingOverlay
+        saveId={session.saveId}
+        isOnlineGame={session.gameMode === 'multiplayer'}
+        preload={rendererSession.preload}
+        renderer={renderer}
+        progress={progress}
+      />
+    </>
+  );
+}
+
+const identities = new WeakMap<GameRenderer, number>();
+let nextIdentity = 0;
+/** A key per renderer instance: a new renderer is a new view. */
+function rendererIdentity(renderer: GameRenderer): number {
+  let identity = identities.get(renderer);
+  if (identity === undefined) {
+    identity = nextIdentity++;
+    identities.set(renderer, identity);
+  }
+  return identity;
+}

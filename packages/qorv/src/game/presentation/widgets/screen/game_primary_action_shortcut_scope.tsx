@@ -1,0 +1,30 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { isPrimaryActionKey } from './game_primary_action.ts';
+
+/**
+ * While enabled, a press of Space alone (not held, not on a control that answers Space itself) runs
+ * the game screen's primary action instead of scrolling the page.
+ */
+export function GamePrimaryActionShortcutScope({
+  enabled,
+  onActivate,
+  children,
+}: {
+  enabled: boolean;
+  onActivate: () => void;
+  children: ReactNode;
+}) {
+  const activate = useRef(onActivate);
+  activate.current = onActivate;
+  useEffect(() => {
+    if (!enabled) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || !isPrimaryActionKey(event, document.activeElement)) return;
+      event.preventDefault();
+      activate.current();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [enabled]);
+  return children;
+}
