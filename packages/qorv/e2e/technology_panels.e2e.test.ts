@@ -64,10 +64,6 @@ async function matchesReference(page: Page, name: string, selector: string) {
   expect(compareWithReference(await screenshot(page, name, selector), name).ratio).toBeLessThan(0.02);
 }
 
-/** Axe's serious findings but the deck's own, which lies outside the panels. */
-const panelAccessibilityViolations = async (page: Page) =>
-  (await seriousAccessibilityViolations(page)).filter((line) => !line.includes('endTurnButton.'));
-
 /** Waits until the cards have drawn their sprites in place of their glyphs. */
 async function spritesDrawn(page: Page, scope: string) {
   await page.waitForFunction((selector) => document.querySelectorAll(`${selector} canvas`).length > 0, scope);
@@ -107,7 +103,7 @@ describe('the technology panels', { timeout: 90_000, retry: 1 }, () => {
     await expect(cards.count()).resolves.toBe(3);
     await spritesDrawn(page, panel);
     await matchesReference(page, 'technology-recommendations-1000', panel);
-    await expect(panelAccessibilityViolations(page)).resolves.toEqual([]);
+    await expect(seriousAccessibilityViolations(page)).resolves.toEqual([]);
     await page.setViewportSize({ width: 700, height: 760 });
     await page.waitForTimeout(200);
     await matchesReference(page, 'technology-recommendations-700', panel);
@@ -153,7 +149,7 @@ describe('the technology panels', { timeout: 90_000, retry: 1 }, () => {
     await expect(page.locator('[data-on-path="true"]').count()).resolves.toBeGreaterThan(1);
     await spritesDrawn(page, key('technologyTreeBoard.grid'));
     await matchesReference(page, 'technology-tree-path', panel);
-    await expect(panelAccessibilityViolations(page)).resolves.toEqual([]);
+    await expect(seriousAccessibilityViolations(page)).resolves.toEqual([]);
 
     // The scrollbar is ours: a tap at the track's right end scrolls to the end.
     const track = page.locator(key('technologyTreeBoard.horizontalScrollbar.track'));
