@@ -27,7 +27,7 @@ describe('the new-game wizard', () => {
   const browser = useBrowser();
 
   it('leads from the main menu through the plan and the review to a new single-player game on disk', {
-    timeout: 60_000,
+    timeout: 300_000,
   }, async () => {
     const app = await openApp(browser(), '/', { viewport: { width: 1440, height: 900 } });
     const { page } = app;
@@ -67,6 +67,28 @@ describe('the new-game wizard', () => {
       expect(text.match(/"strategyId":"mcts"/g)?.length).toBe(computers);
     }
     expect(save.snapshot).toContain('"gameMode":"multiplayer"');
+
+    // The game screen opens the new save: its start-up overlay lifts, and the computer players,
+    // who play the turn beside the player, finish it on their own.
+    await page.waitForSelector('[data-testid="hudActionDeck.surface"]', { timeout: 120_000 });
+    await page.waitForSelector('[data-testid="game-startup-loading-overlay"]', {
+      state: 'detached',
+      timeout: 120_000,
+    });
+    await page.waitForFunction(
+      async ([id, count]) => {
+        const saves = await (await navigator.storage.getDirectory()).getDirectoryHandle('saves');
+        const file = await (
+          await (await saves.getDirectoryHandle(id)).getFileHandle('snapshot.json')
+        ).getFile();
+        const states = /"playerStates":(\{[^}]*\})/.exec(await file.text())?.[1];
+        const finished = Object.values(JSON.parse(states ?? '{}')).filter((state) => state === 'finished');
+        return finished.length === count;
+      },
+      [saveId!, computers] as const,
+      { timeout: 120_000, polling: 500 },
+    );
+    await screenshot(page, 'new-game-started-desktop');
     expect(app.errors).toEqual([]);
     await app.close();
   });
