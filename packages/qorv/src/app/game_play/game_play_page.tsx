@@ -3,6 +3,7 @@ import {
   CityInitialTerritorySelector,
   CityRuleset,
   FoundCityCommand,
+  GameLengthConfig,
   GameLengthPresets,
   HexGridTopology,
   MapSelection,
@@ -39,6 +40,7 @@ import type { ProviderContainer } from '../../shared/state/provider_container.ts
 import { useProviderContainer, useWatch } from '../../shared/state/provider_scope.tsx';
 import { GameUiRoot } from '../../shared/widgets/game_ui/game_ui_root.tsx';
 import { appLocale, useDeviceLocales } from '../app_locale.ts';
+import { fixedClock } from '../fixed_clock.ts';
 import { useBrowserGameScreenPlatform } from '../game_route.tsx';
 
 const computer = (id: string, name: string, colorValue: number, country: Player['country']) =>
@@ -62,8 +64,33 @@ const PLAYERS = [
 /** Land a unit crosses at the cost of one step. */
 const OPEN_LAND: ReadonlySet<TerrainType> = new Set(['plains', 'grassland', 'desert', 'tundra']);
 
+/** The moment a short game is dealt from: with it, the same map always deals the same start positions. */
+const SHORT_GAME_TIME = '2026-12-29T12:00:00.000Z';
+
+/** A game over after `turns` turns, told by the score. */
+function shortGameLength(turns: number): GameLengthConfig {
+  return new GameLengthConfig({
+    kind: 'targetMinutes',
+    targetMinutes: 60,
+    turnLimit: turns,
+    paceProfile: 'standard60',
+    scoreFallbackEnabled: true,
+  });
+}
+
+/** The turns of `&turns=`, when it names a whole number of them. */
+function turnLimitOf(query: URLSearchParams): number | undefined {
+  const turns = Number(query.get('turns') ?? Number.NaN);
+  return Number.isSafeInteger(turns) && turns > 0 ? turns : undefined;
+}
+
 /** The save of the page: the one the query names, else a new game created on this device. */
-async function openSave(app: ProviderContainer, selection: MapSelection, existing: string | undefined) {
+async function openSave(
+  app: ProviderContainer,
+  selection: MapSelection,
+  existing: string | undefined,
+  turnLimit: number | undefined,
+) {
   if (existing !== undefined) return existing;
   // The start of a new game, as the wizard's START makes it: the benchmark times the opening from here.
   Object.assign(globalThis, { velmoraPlayStartedAt: performance.now() });
@@ -71,11 +98,19 @@ async function openSave(app: ProviderContainer, selection: MapSelection, existin
   const saveId = await new CreateLocalGameUseCase(
     app.read(gameRepositoryProvider),
     app.read(gameClockProvider),
-  ).execute('multiplayer', map, MatchRules.forGameLength(GameLengthPresets.minutes90), PLAYERS, selection);
+  ).execute(
+    'multiplayer',
+    map,
+    MatchRules.forGameLength(
+      turnLimit === undefined ? GameLengthPresets.minutes90 : shortGameLength(turnLimit),
+    ),
+    PLAYERS,
+    selection,
+  );
   history.replaceState(
     null,
     '',
-    `?play&map=${encodeURIComponent(selection.name)}&save=${encodeURIComponent(saveId)}`,
+    `?play&map=${encodeURIComponent(selection.name)}&save=${encodeURIComponent(saveId)}${turnLimit === undefined ? '' : `&turns=${turnLimit}`}`,
   );
   return saveId;
 }
@@ -143,8 +178,9 @@ function exposeForTests(
 
 /**
  * A developer page (`/?play&map=verdantia`): a new single-player game against three computer
- * players, opened on the game screen; `&save=` reopens a game of this device, `&paused` with its
- * computer players paused. The page shows the save's turn as it changes and lends the end-to-end
+ * players, opened on the game screen; `&turns=` makes it a game over after that many turns, dealt
+ * from a fixed moment; `&save=` reopens a game of this device, `&paused` with its computer players
+ * paused. The page shows the save's turn as it changes and lends the end-to-end
  * tests their hooks.
  */
 export default function GamePlayPage() {
@@ -156,6 +192,10 @@ export default function GamePlayPage() {
   );
   const [lifecycle] = useState(() => {
     app.install([
+      // A short game is dealt from a fixed moment, as the scene page deals its game.
+      ...(turnLimitOf(query) === undefined
+        ? []
+        : [gameClockProvider.overrideWithValue(fixedClock(SHORT_GAME_TIME))]),
       ...gameAdapterOverrides(),
       appLifecycleProvider.overrideWithValue(new ManualAppLifecycle()),
     ]);
@@ -169,8 +209,9 @@ export default function GamePlayPage() {
   const [error, setError] = useState<string | undefined>();
   const [turn, setTurn] = useState<number | undefined>();
   useEffect(() => {
-    openSave(app, selection, query.get('save') ?? undefined).then(setSaveId, (e: unknown) =>
-      setError(String(e)),
+    openSave(app, selection, query.get('save') ?? undefined, turnLimitOf(query)).then(
+      setSaveId,
+      (e: unknown) => setError(String(e)),
     );
   }, [app, selection, query]);
   useEffect(() => {

@@ -17,10 +17,8 @@ import {
   MatchRules,
   MoveUnitCommand,
   Player,
-  UtcTimestamp,
 } from 'qorv_core/rules';
 import { useEffect, useMemo, useState } from 'react';
-import { type Clock, LocalDateTime } from '../../game/application/ports/clock.ts';
 import { SaveSnapshot } from '../../game/application/ports/save_snapshot.ts';
 import { CreateLocalGameUseCase } from '../../game/application/use_cases/create_local_game_use_case.ts';
 import type { DispatchCommandResult } from '../../game/application/use_cases/dispatch_command_use_case.ts';
@@ -52,6 +50,7 @@ import { Vector2 } from '../../shared/engine/vector2.ts';
 import { ProviderContainer } from '../../shared/state/provider_container.ts';
 import { useProviderContainer } from '../../shared/state/provider_scope.tsx';
 
+import { fixedClock } from '../fixed_clock.ts';
 import { installMapPictures } from '../unit_layers/map_pictures.ts';
 import { measureBusySyncAll } from './busy_scene_state.ts';
 
@@ -61,10 +60,7 @@ FragmentProgramLoader.install((path) => browserAssetBundle.loadString(path), che
 /** A fixed moment, so that the same map always deals the same start positions. */
 const SCENE_TIME = '2026-12-29T12:00:00.000Z';
 
-const sceneClock: Clock = {
-  nowUtc: () => UtcTimestamp.parseField(SCENE_TIME, 'clock'),
-  now: () => LocalDateTime.fromFieldEpoch(UtcTimestamp.parseField(SCENE_TIME, 'clock').epochMilliseconds),
-};
+const sceneClock = fixedClock(SCENE_TIME);
 
 function sceneIds(mapName: string) {
   let next = 0;
