@@ -64,4 +64,27 @@ describe('a short single-player game on the game screen', { timeout: 600_000 }, 
     expect(app.errors).toEqual([]);
     await app.close();
   });
+  it('opens the technology panel when the research choice is the next action', async () => {
+    const app = await openApp(browser(), '/?play&map=verdantia&turns=3', {
+      viewport: { width: 1280, height: 800 },
+    });
+    const { page } = app;
+    page.setDefaultTimeout(240_000);
+    await page.locator('[data-testid="game-startup-loading-overlay"]').waitFor({ state: 'detached' });
+    await page.locator('[data-testid="endTurnButton"]').waitFor();
+    // The settler founds, the warrior is skipped: the research choice is what is left of the turn.
+    await page.evaluate(
+      `velmoraPlay.foundCityWith(velmoraPlay.shown().units.find((u) => u.ownerPlayerId === velmoraPlay.shown().activePlayerId && u.type === 'settler').id)`,
+    );
+    const panel = page.locator('[data-key="technologyTreePanel.surface"]');
+    const skip = page.locator(chip('skip'));
+    for (let i = 0; i < 20 && (await panel.count()) === 0; i++) {
+      const next = (await skip.count()) > 0 ? skip : page.locator('[data-testid="endTurnButton"]');
+      await next.click().catch(() => undefined);
+      await panel.waitFor({ timeout: 3_000 }).catch(() => undefined);
+    }
+    await panel.waitFor();
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
 });

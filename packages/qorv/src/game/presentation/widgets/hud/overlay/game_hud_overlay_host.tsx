@@ -83,6 +83,9 @@ export function GameHudOverlayHost({
 }) {
   const texts = useGameLocalizations();
   const container = useProviderContainer();
+  // Watched, not only read: a dispatcher nobody observes is disposed a tick after a read, and an
+  // awaited command would then find it gone and skip what follows it (opening the next panel).
+  useWatch(hudCommandDispatcherProvider);
   const screen = useViewportSize();
   const saveId = gameSession.saveId;
   const { control, state } = useHudGameWatch(saveId, save);
