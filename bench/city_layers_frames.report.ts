@@ -6,6 +6,8 @@
  * tree); the draw call and whole frames run on the software renderer here, which also makes the
  * draw call wait for it, so they only guard against regressions.
  */
+
+import { percentile } from './browser_figures.ts';
 import { withServedApp } from './served_app.ts';
 
 interface Figures {
@@ -88,11 +90,6 @@ const FOG_REBUILDS = `async (count) => {
   }
   return { sync, paint };
 }`;
-
-const percentile = (values: readonly number[], q: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
-};
 
 const line = (label: string, values: readonly number[]) =>
   `${label} p50 ${percentile(values, 0.5).toFixed(2)} ms  p95 ${percentile(values, 0.95).toFixed(2)} ms`;

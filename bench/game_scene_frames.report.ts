@@ -4,6 +4,8 @@
  * frame. Script time (update, sync, issuing the draw) is the figure to watch; whole frames include
  * the software renderer and only guard against regressions.
  */
+
+import { percentile } from './browser_figures.ts';
 import { withServedApp } from './served_app.ts';
 
 interface Figures {
@@ -25,11 +27,6 @@ const MEASURE = `async ([frames, dx]) => {
   }
   return { script, frame };
 }`;
-
-const percentile = (values: readonly number[], q: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
-};
 
 export async function report(): Promise<void> {
   console.log('\nA running game in Chromium while the camera pans (verdantia, turn 1, 1280 × 800)');

@@ -3,23 +3,9 @@
  * left on an artifact: explore, excavate and skip): the pulses are CSS animations, so the goal is
  * no commit at all. Commits are counted by the hook React reports every commit to.
  */
-import { withServedApp } from './served_app.ts';
 
-// Installed before the app's code runs: React finds it and calls it at every commit.
-const COUNTING_HOOK = `(() => {
-  let renderers = 0;
-  globalThis.velmoraCommits = 0;
-  globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject() { return ++renderers; },
-    onScheduleFiberRoot() {},
-    onCommitFiberRoot() { globalThis.velmoraCommits++; },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    checkDCE() {},
-  };
-})()`;
+import { REACT_COMMIT_COUNTING_HOOK } from './browser_figures.ts';
+import { withServedApp } from './served_app.ts';
 
 const SECONDS = 5;
 
@@ -27,7 +13,7 @@ export async function report(): Promise<void> {
   console.log('\nAction deck idle in Chromium with three pulsing chips (verdantia, 1440 × 900)');
   await withServedApp(async (browser, baseUrl) => {
     const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
-    await page.addInitScript(COUNTING_HOOK);
+    await page.addInitScript(REACT_COMMIT_COUNTING_HOOK);
     await page.goto(new URL('/?kit&deck&pulse', baseUrl).href);
     // The action flow focuses the first pending action; then the scout is selected by hand.
     await page.locator('[data-testid="selectionInfo.action.move"]').waitFor({ timeout: 30_000 });

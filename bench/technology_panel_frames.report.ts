@@ -7,22 +7,8 @@
  * dashes move by CSS alone, so the goals are a p95 under 4 ms and no commit per animation frame.
  */
 import type { Page } from 'playwright-core';
+import { percentile, REACT_COMMIT_COUNTING_HOOK } from './browser_figures.ts';
 import { withServedApp } from './served_app.ts';
-
-const COUNTING_HOOK = `(() => {
-  let renderers = 0;
-  globalThis.velmoraCommits = 0;
-  globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject() { return ++renderers; },
-    onScheduleFiberRoot() {},
-    onCommitFiberRoot() { globalThis.velmoraCommits++; },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    checkDCE() {},
-  };
-})()`;
 
 interface TraceEvent {
   readonly name: string;
@@ -60,11 +46,6 @@ function scriptPerFrame(events: readonly TraceEvent[]): number[] {
   return perFrame;
 }
 
-const percentile = (values: readonly number[], q: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-};
-
 const horizontalOffset = (page: Page) =>
   page.locator('[data-key="technologyTreeBoard.horizontal"]').evaluate((element) => element.scrollLeft);
 
@@ -74,7 +55,7 @@ export async function report(): Promise<void> {
   console.log('\nThe technology panel in Chromium (verdantia, 1440 × 900)');
   await withServedApp(async (browser, baseUrl) => {
     const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
-    await page.addInitScript(COUNTING_HOOK);
+    await page.addInitScript(REACT_COMMIT_COUNTING_HOOK);
     const opened = Date.now();
     await page.goto(new URL('/?kit&deck&research', baseUrl).href);
     await page.locator('[data-key^="technologyRecommendation.card."]').first().waitFor({ timeout: 60_000 });

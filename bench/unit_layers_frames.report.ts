@@ -4,6 +4,8 @@
  * Script time (update, sync, issuing the draw) is the figure to watch; whole frames include the
  * software renderer and only guard against regressions.
  */
+
+import { percentile } from './browser_figures.ts';
 import { withServedApp } from './served_app.ts';
 
 interface Figures {
@@ -38,11 +40,6 @@ const IDLE_SYNC_BAKES = `(() => {
   globalThis.velmoraUnitsHost.stepMeasured(16.7);
   return baker.bakeCount - before;
 })()`;
-
-const percentile = (values: readonly number[], q: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
-};
 
 export async function report(): Promise<void> {
   console.log(
