@@ -1,11 +1,5 @@
-import { availableParallelism, loadavg } from 'node:os';
 import { defineConfig } from 'vitest/config';
 import unitConfig from '../../vitest.config.ts';
-
-// Chromium draws in software here: on a machine already busy, as many browsers as cores starve one
-// another into timeouts, so only the idle cores get one.
-const idleCores = Math.floor(availableParallelism() - (loadavg()[0] ?? 0));
-const browsers = Math.max(2, Math.min(availableParallelism() - 1, idleCores));
 
 // One production build served once for every end-to-end file; each file drives its own Chromium.
 export default defineConfig({
@@ -17,6 +11,5 @@ export default defineConfig({
     globalSetup: ['e2e/global_setup.ts'],
     testTimeout: 20_000,
     hookTimeout: 60_000,
-    maxWorkers: browsers,
   },
 });
