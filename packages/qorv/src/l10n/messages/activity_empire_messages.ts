@@ -1,4 +1,6 @@
 import { fixed, plural, template } from '../message.ts';
+import { commonMessages } from './common_messages.ts';
+import { victoryStatusMessages } from './victory_status_messages.ts';
 
 /**
  * The frame of the activity log and the turn timeline (filters, empty states, history loading) and
@@ -56,22 +58,8 @@ export const activityEmpireMessages = {
   }),
   activityLogFilterAll: fixed({ en: 'All', de: 'Alle', es: 'Todo', fr: 'Tout', nl: 'Alles', pl: 'Wszystko' }),
   activityLogFilterAllShort: fixed({ en: 'All', de: 'Alle', es: 'Todo', fr: 'Tout', nl: 'Alle', pl: 'Wsz.' }),
-  activityLogFilterCity: fixed({
-    en: 'Cities',
-    de: 'Städte',
-    es: 'Ciudades',
-    fr: 'Villes',
-    nl: 'Steden',
-    pl: 'Miasta',
-  }),
-  activityLogFilterDiplomacy: fixed({
-    en: 'Diplomacy',
-    de: 'Diplomatie',
-    es: 'Diplomacia',
-    fr: 'Diplomatie',
-    nl: 'Diplomatie',
-    pl: 'Dyplomacja',
-  }),
+  activityLogFilterCity: commonMessages.commonCities,
+  activityLogFilterDiplomacy: commonMessages.commonDiplomacy,
   activityLogFilterDiplomacyShort: fixed({
     en: 'Diplo',
     de: 'Diplo',
@@ -80,14 +68,7 @@ export const activityEmpireMessages = {
     nl: 'Diplo',
     pl: 'Dyplo',
   }),
-  activityLogFilterTechnology: fixed({
-    en: 'Science',
-    de: 'Wissenschaft',
-    es: 'Ciencia',
-    fr: 'Science',
-    nl: 'Wetenschap',
-    pl: 'Nauka',
-  }),
+  activityLogFilterTechnology: commonMessages.commonScience,
   activityLogEmptyAllTitle: fixed({
     en: 'No recorded events',
     de: 'Keine Ereignisse verzeichnet',
@@ -234,30 +215,9 @@ export const activityEmpireMessages = {
     nl: 'Gem. bev.',
     pl: 'Śr. pop.',
   }),
-  empireStatsBuildings: fixed({
-    en: 'Buildings',
-    de: 'Gebäude',
-    es: 'Edificios',
-    fr: 'Bâtiments',
-    nl: 'Gebouwen',
-    pl: 'Budynki',
-  }),
-  empireStatsStoredArtifacts: fixed({
-    en: 'Artifacts',
-    de: 'Artefakte',
-    es: 'Artefactos',
-    fr: 'Artefacts',
-    nl: 'Artefacten',
-    pl: 'Artefakty',
-  }),
-  empireStatsTerritory: fixed({
-    en: 'Territory',
-    de: 'Gebiet',
-    es: 'Territorio',
-    fr: 'Territoire',
-    nl: 'Gebied',
-    pl: 'Terytorium',
-  }),
+  empireStatsBuildings: commonMessages.commonBuildings,
+  empireStatsStoredArtifacts: victoryStatusMessages.empireStatsArtifacts,
+  empireStatsTerritory: victoryStatusMessages.objectiveScoreCategoryTerritory,
   empireStatsProduction: fixed({
     en: 'Production',
     de: 'Produktion',
@@ -331,7 +291,7 @@ export const activityEmpireMessages = {
     nl: 'Voedsel',
     pl: 'Żywność',
   }),
-  empireStatsMetricGold: fixed({ en: 'Gold', de: 'Gold', es: 'Oro', fr: 'Or', nl: 'Goud', pl: 'Złoto' }),
+  empireStatsMetricGold: commonMessages.commonGold,
   empireStatsEmptyCities: fixed({
     en: 'No cities to analyze',
     de: 'Keine Städte zum Auswerten',

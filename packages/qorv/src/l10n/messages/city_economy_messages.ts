@@ -1,5 +1,62 @@
 import type { CityProjectType } from 'qorv_core/rules';
 import { fixed, type MemberTextKey, template } from '../message.ts';
+import { commonMessages } from './common_messages.ts';
+import { victoryStatusMessages } from './victory_status_messages.ts';
+
+/** Texts that two keys of this group show alike, written once; both keys name them. */
+const cityBuildingSortGrowth = fixed({
+  en: 'Growth',
+  de: 'Wachstum',
+  es: 'Crecimiento',
+  fr: 'Croissance',
+  nl: 'Groei',
+  pl: 'Wzrost',
+});
+
+const cityBuildingSortIndustry = fixed({
+  en: 'Industry',
+  de: 'Industrie',
+  es: 'Industria',
+  fr: 'Industrie',
+  nl: 'Industrie',
+  pl: 'Przemysł',
+});
+
+const cityProductionNoProduction = fixed({
+  en: 'no production',
+  de: 'keine Produktion',
+  es: 'sin producción',
+  fr: 'aucune production',
+  nl: 'geen productie',
+  pl: 'brak produkcji',
+});
+
+const citySelectionSpecializationLabel = fixed({
+  en: 'Specialization',
+  de: 'Spezialisierung',
+  es: 'Especialización',
+  fr: 'Spécialisation',
+  nl: 'Specialisatie',
+  pl: 'Specjalizacja',
+});
+
+const cityYieldBreakdownScienceSpecializationCityDetail = fixed({
+  en: 'City science profile',
+  de: 'Wissenschaftsprofil der Stadt',
+  es: 'Perfil científico de la ciudad',
+  fr: 'Profil scientifique de la ville',
+  nl: 'Wetenschapsprofiel van de stad',
+  pl: 'Profil naukowy miasta',
+});
+
+const requirementResourcesName = template(['text'], {
+  en: 'Requires: {1}',
+  de: 'Benötigt: {1}',
+  es: 'Requiere: {1}',
+  fr: 'Nécessite: {1}',
+  nl: 'Vereist: {1}',
+  pl: 'Wymaga: {1}',
+});
 
 /**
  * A city's production and economy: the production dialog and its banner, sort orders, projects and
@@ -110,14 +167,7 @@ export const cityEconomyMessages = {
     nl: '{1} wetenschap',
     pl: '{1} nauki',
   }),
-  buildingsSection: fixed({
-    en: 'Buildings',
-    de: 'Gebäude',
-    es: 'Edificios',
-    fr: 'Bâtiments',
-    nl: 'Gebouwen',
-    pl: 'Budynki',
-  }),
+  buildingsSection: commonMessages.commonBuildings,
   cityBuildingSortBestReturn: fixed({
     en: 'Best return',
     de: 'Bester Ertrag',
@@ -150,22 +200,8 @@ export const cityEconomyMessages = {
     nl: 'Snelste effect',
     pl: 'Najszybszy efekt',
   }),
-  cityBuildingSortGrowth: fixed({
-    en: 'Growth',
-    de: 'Wachstum',
-    es: 'Crecimiento',
-    fr: 'Croissance',
-    nl: 'Groei',
-    pl: 'Wzrost',
-  }),
-  cityBuildingSortIndustry: fixed({
-    en: 'Industry',
-    de: 'Industrie',
-    es: 'Industria',
-    fr: 'Industrie',
-    nl: 'Industrie',
-    pl: 'Przemysł',
-  }),
+  cityBuildingSortGrowth,
+  cityBuildingSortIndustry,
   cityBuildingSortRecommended: fixed({
     en: 'Recommended',
     de: 'Empfohlen',
@@ -174,14 +210,7 @@ export const cityEconomyMessages = {
     nl: 'Aanbevolen',
     pl: 'Zalecane',
   }),
-  cityBuildingSortScience: fixed({
-    en: 'Science',
-    de: 'Wissenschaft',
-    es: 'Ciencia',
-    fr: 'Science',
-    nl: 'Wetenschap',
-    pl: 'Nauka',
-  }),
+  cityBuildingSortScience: commonMessages.commonScience,
   cityProductionAvailableLabel: fixed({
     en: 'Available',
     de: 'Verfügbar',
@@ -238,14 +267,7 @@ export const cityEconomyMessages = {
     nl: 'volgende onderhoud: {1}',
     pl: 'utrzymanie kolejnego: {1}',
   }),
-  cityProductionNoProduction: fixed({
-    en: 'no production',
-    de: 'keine Produktion',
-    es: 'sin producción',
-    fr: 'aucune production',
-    nl: 'geen productie',
-    pl: 'brak produkcji',
-  }),
+  cityProductionNoProduction,
   cityProductionPaceShort: template(['int'], {
     en: '{1} prod./turn',
     de: '{1} Prod./Zug',
@@ -398,22 +420,8 @@ export const cityEconomyMessages = {
     nl: 'Samenhang',
     pl: 'Spójność',
   }),
-  citySelectionNoProduction: fixed({
-    en: 'no production',
-    de: 'keine Produktion',
-    es: 'sin producción',
-    fr: 'aucune production',
-    nl: 'geen productie',
-    pl: 'brak produkcji',
-  }),
-  citySelectionSpecializationLabel: fixed({
-    en: 'Specialization',
-    de: 'Spezialisierung',
-    es: 'Especialización',
-    fr: 'Spécialisation',
-    nl: 'Specialisatie',
-    pl: 'Specjalizacja',
-  }),
+  citySelectionNoProduction: cityProductionNoProduction,
+  citySelectionSpecializationLabel,
   citySpecializationBestFit: fixed({
     en: 'Best fit',
     de: 'Beste Wahl',
@@ -438,14 +446,7 @@ export const cityEconomyMessages = {
     nl: '+3 goud',
     pl: '+3 złota',
   }),
-  citySpecializationGrowth: fixed({
-    en: 'Growth',
-    de: 'Wachstum',
-    es: 'Crecimiento',
-    fr: 'Croissance',
-    nl: 'Groei',
-    pl: 'Wzrost',
-  }),
+  citySpecializationGrowth: cityBuildingSortGrowth,
   citySpecializationGrowthBonus: fixed({
     en: '+2 food',
     de: '+2 Nahrung',
@@ -454,14 +455,7 @@ export const cityEconomyMessages = {
     nl: '+2 voedsel',
     pl: '+2 żywności',
   }),
-  citySpecializationIndustry: fixed({
-    en: 'Industry',
-    de: 'Industrie',
-    es: 'Industria',
-    fr: 'Industrie',
-    nl: 'Industrie',
-    pl: 'Przemysł',
-  }),
+  citySpecializationIndustry: cityBuildingSortIndustry,
   citySpecializationIndustryBonus: fixed({
     en: '+2 production',
     de: '+2 Produktion',
@@ -526,14 +520,7 @@ export const cityEconomyMessages = {
     nl: 'Vaste wetenschap die elke stad oplevert',
     pl: 'Stała nauka wytwarzana przez każde miasto',
   }),
-  cityYieldBreakdownBuildings: fixed({
-    en: 'Buildings',
-    de: 'Gebäude',
-    es: 'Edificios',
-    fr: 'Bâtiments',
-    nl: 'Gebouwen',
-    pl: 'Budynki',
-  }),
+  cityYieldBreakdownBuildings: commonMessages.commonBuildings,
   cityYieldBreakdownBuildingsNoDirectYield: fixed({
     en: 'Buildings without direct yield',
     de: 'Gebäude ohne direkten Ertrag',
@@ -822,22 +809,8 @@ export const cityEconomyMessages = {
     nl: 'Wetenschapsbronnen',
     pl: 'Źródła nauki',
   }),
-  cityYieldBreakdownScienceSpecializationCityDetail: fixed({
-    en: 'City science profile',
-    de: 'Wissenschaftsprofil der Stadt',
-    es: 'Perfil científico de la ciudad',
-    fr: 'Profil scientifique de la ville',
-    nl: 'Wetenschapsprofiel van de stad',
-    pl: 'Profil naukowy miasta',
-  }),
-  cityYieldBreakdownScienceSpecializationDetail: fixed({
-    en: 'City science profile',
-    de: 'Wissenschaftsprofil der Stadt',
-    es: 'Perfil científico de la ciudad',
-    fr: 'Profil scientifique de la ville',
-    nl: 'Wetenschapsprofiel van de stad',
-    pl: 'Profil naukowy miasta',
-  }),
+  cityYieldBreakdownScienceSpecializationCityDetail,
+  cityYieldBreakdownScienceSpecializationDetail: cityYieldBreakdownScienceSpecializationCityDetail,
   cityYieldBreakdownScienceTechnologyDetail: fixed({
     en: 'Science bonus from unlocked technologies',
     de: 'Wissenschaftsbonus durch freigeschaltete Technologien',
@@ -846,14 +819,7 @@ export const cityEconomyMessages = {
     nl: 'Wetenschapsbonus van ontgrendelde technologieën',
     pl: 'Premia do nauki z odblokowanych technologii',
   }),
-  cityYieldBreakdownSpecialization: fixed({
-    en: 'Specialization',
-    de: 'Spezialisierung',
-    es: 'Especialización',
-    fr: 'Spécialisation',
-    nl: 'Specialisatie',
-    pl: 'Specjalizacja',
-  }),
+  cityYieldBreakdownSpecialization: citySelectionSpecializationLabel,
   cityYieldBreakdownStagnation: fixed({
     en: 'stagnation',
     de: 'Stillstand',
@@ -870,14 +836,7 @@ export const cityEconomyMessages = {
     nl: 'Reële opbrengst/beurt • groei {1} • {2}',
     pl: 'Realny plon/turę • wzrost {1} • {2}',
   }),
-  cityYieldBreakdownTechnologies: fixed({
-    en: 'Technologies',
-    de: 'Technologien',
-    es: 'Tecnologías',
-    fr: 'Technologies',
-    nl: 'Technologieën',
-    pl: 'Technologie',
-  }),
+  cityYieldBreakdownTechnologies: victoryStatusMessages.objectiveScoreCategoryTechnologies,
   cityYieldBreakdownTechnologyYield: fixed({
     en: 'Bonuses from unlocked technologies',
     de: 'Boni durch freigeschaltete Technologien',
@@ -974,14 +933,7 @@ export const cityEconomyMessages = {
     nl: 'Vereist: toegang tot de kust',
     pl: 'Wymaga: dostępu do wybrzeża',
   }),
-  requirementResourcesName: template(['text'], {
-    en: 'Requires: {1}',
-    de: 'Benötigt: {1}',
-    es: 'Requiere: {1}',
-    fr: 'Nécessite: {1}',
-    nl: 'Vereist: {1}',
-    pl: 'Wymaga: {1}',
-  }),
+  requirementResourcesName,
   requirementTechnology: fixed({
     en: 'Requires technology',
     de: 'Benötigt Technologie',
@@ -990,14 +942,7 @@ export const cityEconomyMessages = {
     nl: 'Vereist technologie',
     pl: 'Wymaga technologii',
   }),
-  requirementTechnologyName: template(['text'], {
-    en: 'Requires: {1}',
-    de: 'Benötigt: {1}',
-    es: 'Requiere: {1}',
-    fr: 'Nécessite: {1}',
-    nl: 'Vereist: {1}',
-    pl: 'Wymaga: {1}',
-  }),
+  requirementTechnologyName: requirementResourcesName,
 } as const;
 
 export const cityProjectKeys: MemberTextKey<CityProjectType, typeof cityEconomyMessages> = {

@@ -1,5 +1,42 @@
 import { fixed, template } from '../message.ts';
 
+/** Texts that two keys of this group show alike, written once; both keys name them. */
+const civilizationMetPopupOkAction = fixed({
+  en: 'OK',
+  de: 'OK',
+  es: 'Aceptar',
+  fr: 'OK',
+  nl: 'OK',
+  pl: 'OK',
+});
+
+const creditsTitle = fixed({
+  en: 'Credits',
+  de: 'Mitwirkende',
+  es: 'Créditos',
+  fr: 'Crédits',
+  nl: 'Credits',
+  pl: 'Twórcy',
+});
+
+const mainMenuTools = fixed({
+  en: 'Tools',
+  de: 'Werkzeuge',
+  es: 'Herramientas',
+  fr: 'Outils',
+  nl: 'Hulpmiddelen',
+  pl: 'Narzędzia',
+});
+
+const optionsTitle = fixed({
+  en: 'Options',
+  de: 'Optionen',
+  es: 'Opciones',
+  fr: 'Options',
+  nl: 'Opties',
+  pl: 'Opcje',
+});
+
 /** The application's title, shared action words and nouns, the main menu and the options screen. */
 export const commonMessages = {
   aiBatterySaverLabel: fixed({
@@ -77,7 +114,7 @@ export const commonMessages = {
     nl: 'Filmische camera',
     pl: 'Kamera filmowa',
   }),
-  civilizationMetPopupOkAction: fixed({ en: 'OK', de: 'OK', es: 'Aceptar', fr: 'OK', nl: 'OK', pl: 'OK' }),
+  civilizationMetPopupOkAction,
   closeAction: fixed({
     en: 'Close',
     de: 'Schließen',
@@ -146,7 +183,7 @@ export const commonMessages = {
     pl: '{1} lub {2}',
   }),
   commonNoneLower: fixed({ en: 'none', de: 'keine', es: 'ninguno', fr: 'aucun', nl: 'geen', pl: 'brak' }),
-  commonOk: fixed({ en: 'OK', de: 'OK', es: 'Aceptar', fr: 'OK', nl: 'OK', pl: 'OK' }),
+  commonOk: civilizationMetPopupOkAction,
   commonOther: fixed({ en: 'Other', de: 'Sonstiges', es: 'Otros', fr: 'Autre', nl: 'Overig', pl: 'Inne' }),
   commonPopulation: fixed({
     en: 'Population',
@@ -238,14 +275,7 @@ export const commonMessages = {
     nl: 'Gemaakt door {1}',
     pl: 'Autor: {1}',
   }),
-  creditsTitle: fixed({
-    en: 'Credits',
-    de: 'Mitwirkende',
-    es: 'Créditos',
-    fr: 'Crédits',
-    nl: 'Credits',
-    pl: 'Twórcy',
-  }),
+  creditsTitle,
   editAction: fixed({
     en: 'Edit',
     de: 'Bearbeiten',
@@ -398,14 +428,7 @@ export const commonMessages = {
     nl: 'Asset-editor',
     pl: 'Edytor zasobów',
   }),
-  mainMenuCredits: fixed({
-    en: 'Credits',
-    de: 'Mitwirkende',
-    es: 'Créditos',
-    fr: 'Crédits',
-    nl: 'Credits',
-    pl: 'Twórcy',
-  }),
+  mainMenuCredits: creditsTitle,
   mainMenuExit: fixed({
     en: 'Exit',
     de: 'Beenden',
@@ -478,14 +501,7 @@ export const commonMessages = {
     nl: 'Tekstgrootte',
     pl: 'Rozmiar tekstu',
   }),
-  mainMenuTools: fixed({
-    en: 'Tools',
-    de: 'Werkzeuge',
-    es: 'Herramientas',
-    fr: 'Outils',
-    nl: 'Hulpmiddelen',
-    pl: 'Narzędzia',
-  }),
+  mainMenuTools,
   mainMenuToolsSublabel: fixed({
     en: 'Editors',
     de: 'Editoren',
@@ -494,14 +510,7 @@ export const commonMessages = {
     nl: 'Editors',
     pl: 'Edytory',
   }),
-  mainMenuToolsTitle: fixed({
-    en: 'Tools',
-    de: 'Werkzeuge',
-    es: 'Herramientas',
-    fr: 'Outils',
-    nl: 'Hulpmiddelen',
-    pl: 'Narzędzia',
-  }),
+  mainMenuToolsTitle: mainMenuTools,
   mainMenuUpdateSoonBody: fixed({
     en: 'A newer version is ready and will appear on this platform soon. Check your store or launcher again shortly.',
     de: 'Eine neuere Version ist fertig und erscheint bald auf dieser Plattform. Sieh in Kürze erneut in deinem Store oder Launcher nach.',
@@ -606,22 +615,8 @@ export const commonMessages = {
     nl: 'Tekst, taal, geluid en prestaties',
     pl: 'Tekst, język, dźwięk i wydajność',
   }),
-  optionsTitle: fixed({
-    en: 'Options',
-    de: 'Optionen',
-    es: 'Opciones',
-    fr: 'Options',
-    nl: 'Opties',
-    pl: 'Opcje',
-  }),
-  optionsTooltip: fixed({
-    en: 'Options',
-    de: 'Optionen',
-    es: 'Opciones',
-    fr: 'Options',
-    nl: 'Opties',
-    pl: 'Opcje',
-  }),
+  optionsTitle,
+  optionsTooltip: optionsTitle,
   optionsTooltipWithCollapseHint: template(['text'], {
     en: '{1}. Hold to collapse the menu.',
     de: '{1}. Halten, um das Menü einzuklappen.',

@@ -7,6 +7,27 @@ import type {
   DiplomaticScoreChangeReason,
 } from 'qorv_core/rules';
 import { fixed, type MemberTextKey, type MemberTextKeys, template } from '../message.ts';
+import { commonMessages } from './common_messages.ts';
+import { victoryStatusMessages } from './victory_status_messages.ts';
+
+/** Texts that two keys of this group show alike, written once; both keys name them. */
+const diplomacyIncomingMessageFrom = template(['text'], {
+  en: 'From: {1}',
+  de: 'Von: {1}',
+  es: 'De: {1}',
+  fr: 'De: {1}',
+  nl: 'Van: {1}',
+  pl: 'Od: {1}',
+});
+
+const diplomacyRelationWar = fixed({
+  en: 'war',
+  de: 'Krieg',
+  es: 'guerra',
+  fr: 'guerre',
+  nl: 'oorlog',
+  pl: 'wojna',
+});
 
 /**
  * Diplomacy between players: relations, actions and forecasts, proposals, dispatches, history,
@@ -29,14 +50,7 @@ export const diplomacyMessages = {
     nl: 'Acties',
     pl: 'Działania',
   }),
-  diplomacyArtifactsStat: fixed({
-    en: 'Artifacts',
-    de: 'Artefakte',
-    es: 'Artefactos',
-    fr: 'Artefacts',
-    nl: 'Artefacten',
-    pl: 'Artefakty',
-  }),
+  diplomacyArtifactsStat: victoryStatusMessages.empireStatsArtifacts,
   diplomacyAttitudeLabel: fixed({
     en: 'Attitude',
     de: 'Haltung',
@@ -45,14 +59,7 @@ export const diplomacyMessages = {
     nl: 'Houding',
     pl: 'Nastawienie',
   }),
-  diplomacyCitiesStat: fixed({
-    en: 'Cities',
-    de: 'Städte',
-    es: 'Ciudades',
-    fr: 'Villes',
-    nl: 'Steden',
-    pl: 'Miasta',
-  }),
+  diplomacyCitiesStat: commonMessages.commonCities,
   diplomacyDeclareWar: fixed({
     en: 'Declare war',
     de: 'Krieg erklären',
@@ -101,14 +108,7 @@ export const diplomacyMessages = {
     nl: 'Geschiedenis',
     pl: 'Historia',
   }),
-  diplomacyIncomingMessageFrom: template(['text'], {
-    en: 'From: {1}',
-    de: 'Von: {1}',
-    es: 'De: {1}',
-    fr: 'De: {1}',
-    nl: 'Van: {1}',
-    pl: 'Od: {1}',
-  }),
+  diplomacyIncomingMessageFrom,
   diplomacyIncomingMessageLater: fixed({
     en: 'Later',
     de: 'Später',
@@ -125,14 +125,7 @@ export const diplomacyMessages = {
     nl: 'Nieuw bericht',
     pl: 'Nowa depesza',
   }),
-  diplomacyIncomingProposalFrom: template(['text'], {
-    en: 'From: {1}',
-    de: 'Von: {1}',
-    es: 'De: {1}',
-    fr: 'De: {1}',
-    nl: 'Van: {1}',
-    pl: 'Od: {1}',
-  }),
+  diplomacyIncomingProposalFrom: diplomacyIncomingMessageFrom,
   diplomacyIncomingProposalTitle: fixed({
     en: 'New proposal',
     de: 'Neuer Vorschlag',
@@ -429,22 +422,8 @@ export const diplomacyMessages = {
     nl: 'bestand',
     pl: 'rozejm',
   }),
-  diplomacyRelationWar: fixed({
-    en: 'war',
-    de: 'Krieg',
-    es: 'guerra',
-    fr: 'guerre',
-    nl: 'oorlog',
-    pl: 'wojna',
-  }),
-  diplomacyRelationWarShort: fixed({
-    en: 'war',
-    de: 'Krieg',
-    es: 'guerra',
-    fr: 'guerre',
-    nl: 'oorlog',
-    pl: 'wojna',
-  }),
+  diplomacyRelationWar,
+  diplomacyRelationWarShort: diplomacyRelationWar,
   diplomacyResourceTradeAgreementLabel: template(['text', 'text', 'text', 'int'], {
     en: '{1} {2} · {3} · {4} turns',
     de: '{1} {2} · {3} · {4} Züge',

@@ -1,20 +1,25 @@
 import type { CombatStatTarget } from 'qorv_core/rules';
 import { fixed, type MemberTextKey, plural, template } from '../message.ts';
-import type { gameEventCardMessages } from './game_event_card_messages.ts';
+import { cityEconomyMessages } from './city_economy_messages.ts';
+import { gameEventCardMessages } from './game_event_card_messages.ts';
+import { victoryStatusMessages } from './victory_status_messages.ts';
+
+/** Texts that two keys of this group show alike, written once; both keys name them. */
+const activityLogFilterCombat = fixed({
+  en: 'Combat',
+  de: 'Kampf',
+  es: 'Combate',
+  fr: 'Combat',
+  nl: 'Gevecht',
+  pl: 'Walka',
+});
 
 /**
  * Event notifications, the activity log, turn labels and estimates, the end-of-turn action chooser and
  * the replay player.
  */
 export const eventTurnReplayMessages = {
-  activityLogFilterCombat: fixed({
-    en: 'Combat',
-    de: 'Kampf',
-    es: 'Combate',
-    fr: 'Combat',
-    nl: 'Gevecht',
-    pl: 'Walka',
-  }),
+  activityLogFilterCombat,
   activityLogTitle: fixed({
     en: 'Activity log',
     de: 'Aktivitätsprotokoll',
@@ -143,7 +148,7 @@ export const eventTurnReplayMessages = {
     nl: 'verdediging',
     pl: 'obrona',
   }),
-  eventCombatStatHp: fixed({ en: 'HP', de: 'LP', es: 'PV', fr: 'HP', nl: 'HP', pl: 'HP' }),
+  eventCombatStatHp: gameEventCardMessages.eventCombatStatHitPoints,
   eventCombatStatRange: fixed({
     en: 'range',
     de: 'Reichweite',
@@ -152,14 +157,7 @@ export const eventTurnReplayMessages = {
     nl: 'bereik',
     pl: 'zasięg',
   }),
-  eventCombatTitle: fixed({
-    en: 'Combat',
-    de: 'Kampf',
-    es: 'Combate',
-    fr: 'Combat',
-    nl: 'Gevecht',
-    pl: 'Walka',
-  }),
+  eventCombatTitle: activityLogFilterCombat,
   eventDiplomaticProposalAcceptedStatus: fixed({
     en: 'Accepted',
     de: 'Angenommen',
@@ -454,14 +452,7 @@ export const eventTurnReplayMessages = {
     nl: 'Kies een actie uit de lijst',
     pl: 'Wybierz akcję z listy',
   }),
-  turnActionResearchKind: fixed({
-    en: 'Research',
-    de: 'Forschung',
-    es: 'Investigación',
-    fr: 'Recherche',
-    nl: 'Onderzoek',
-    pl: 'Badania',
-  }),
+  turnActionResearchKind: cityEconomyMessages.cityProjectResearch,
   turnActionResearchLabel: fixed({
     en: 'Choose research',
     de: 'Forschung wählen',
@@ -470,14 +461,7 @@ export const eventTurnReplayMessages = {
     nl: 'Onderzoek kiezen',
     pl: 'Wybierz badanie',
   }),
-  turnActionUnitKind: fixed({
-    en: 'Unit',
-    de: 'Einheit',
-    es: 'Unidad',
-    fr: 'Unité',
-    nl: 'Eenheid',
-    pl: 'Jednostka',
-  }),
+  turnActionUnitKind: cityEconomyMessages.productionCategoryUnit,
   turnCountLabel: plural(['int'], 1, {
     en: { zero: '0 turns', one: '1 turn', other: '{1} turns' },
     de: { zero: '0 Züge', one: '1 Zug', other: '{1} Züge' },
@@ -502,14 +486,7 @@ export const eventTurnReplayMessages = {
     nl: 'geen voortgang',
     pl: 'brak postępu',
   }),
-  turnEtaPillLabel: template(['int'], {
-    en: 'T{1}',
-    de: 'Z{1}',
-    es: 'T{1}',
-    fr: 'T{1}',
-    nl: 'T{1}',
-    pl: 'T{1}',
-  }),
+  turnEtaPillLabel: victoryStatusMessages.topResourceTurnShortLabel,
   turnHintObjective: template(['text'], {
     en: 'Objective: {1}',
     de: 'Ziel: {1}',

@@ -1,4 +1,6 @@
 import { fixed, template } from '../message.ts';
+import { commonMessages } from './common_messages.ts';
+import { eventTurnReplayMessages } from './event_turn_replay_messages.ts';
 
 /** The first-turn guidance: eight coachmark bubbles with their titles, bodies and buttons. */
 export const firstTurnCoachmarkMessages = {
@@ -114,14 +116,7 @@ export const firstTurnCoachmarkMessages = {
     nl: 'Stap 6: richt de stad in',
     pl: 'Krok 6: urządź miasto',
   }),
-  firstTurnCoachmarkDoneAction: fixed({
-    en: 'Done',
-    de: 'Fertig',
-    es: 'Hecho',
-    fr: 'Terminé',
-    nl: 'Klaar',
-    pl: 'Gotowe',
-  }),
+  firstTurnCoachmarkDoneAction: commonMessages.commonDone,
   firstTurnCoachmarkEndTurnBody: fixed({
     en: 'When nothing needs your response, end the turn. The rhythm of the next turns is the same: resources, units, city, research, then end turn.',
     de: 'Wenn nichts mehr deine Antwort braucht, beende den Zug. Der Rhythmus der nächsten Züge ist derselbe: Ressourcen, Einheiten, Stadt, Forschung, dann Zugende.',
@@ -178,14 +173,7 @@ export const firstTurnCoachmarkMessages = {
     nl: 'Volgende',
     pl: 'Dalej',
   }),
-  firstTurnCoachmarkProgressLabel: template(['int', 'int'], {
-    en: 'Step {1}/{2}',
-    de: 'Schritt {1}/{2}',
-    es: 'Paso {1}/{2}',
-    fr: 'Étape {1}/{2}',
-    nl: 'Stap {1}/{2}',
-    pl: 'Krok {1}/{2}',
-  }),
+  firstTurnCoachmarkProgressLabel: eventTurnReplayMessages.replayStepLabel,
   firstTurnCoachmarkResearchBody: fixed({
     en: 'Open Research before ending the turn. Agriculture supports growth, Mining boosts production, and Hunting improves scouting and defense. Most importantly, science should not run without a target.',
     de: 'Öffne vor dem Zugende die Forschung. Landwirtschaft fördert Wachstum, Bergbau steigert die Produktion und Jagd verbessert Erkundung und Verteidigung. Vor allem sollte die Wissenschaft nie ohne Ziel laufen.',

@@ -1,5 +1,16 @@
 import type { StrategicResourceDiscoveryPressure } from 'qorv_core/rules';
 import { fixed, type MemberTextKey, plural, template } from '../message.ts';
+import { commonMessages } from './common_messages.ts';
+
+/** Texts that two keys of this group show alike, written once; both keys name them. */
+const eventMapObjectiveSecuredBody = template(['text', 'text'], {
+  en: '{1}: {2}',
+  de: '{1}: {2}',
+  es: '{1}: {2}',
+  fr: '{1}: {2}',
+  nl: '{1}: {2}',
+  pl: '{1}: {2}',
+});
 
 /**
  * The titles, bodies and detail lines of the game event cards (combat, domination, turn and system
@@ -274,14 +285,7 @@ export const gameEventCardMessages = {
     pl: 'Cel na mapie zabezpieczony',
   }),
   /** {1} the player's name, {2} the objective's name. */
-  eventMapObjectiveSecuredBody: template(['text', 'text'], {
-    en: '{1}: {2}',
-    de: '{1}: {2}',
-    es: '{1}: {2}',
-    fr: '{1}: {2}',
-    nl: '{1}: {2}',
-    pl: '{1}: {2}',
-  }),
+  eventMapObjectiveSecuredBody,
   /** {1} the turns held, {2} the turns required. */
   eventMapObjectiveHoldDetail: template(['int', 'int'], {
     en: 'Held: {1}/{2}',
@@ -327,14 +331,7 @@ export const gameEventCardMessages = {
     pl: 'Odkryto surowiec strategiczny',
   }),
   /** {1} the player's name, {2} the resource's name. */
-  eventStrategicResourceDiscoveredBody: template(['text', 'text'], {
-    en: '{1}: {2}',
-    de: '{1}: {2}',
-    es: '{1}: {2}',
-    fr: '{1}: {2}',
-    nl: '{1}: {2}',
-    pl: '{1}: {2}',
-  }),
+  eventStrategicResourceDiscoveredBody: eventMapObjectiveSecuredBody,
   /** {1} the deposits the player controls. */
   eventStrategicResourceControlledDetail: template(['int'], {
     en: 'Controlled: {1}',
@@ -411,14 +408,7 @@ export const gameEventCardMessages = {
     nl: 'Technologie ontdekt',
     pl: 'Odkryto technologię',
   }),
-  eventResearchPointsTitle: fixed({
-    en: 'Science',
-    de: 'Wissenschaft',
-    es: 'Ciencia',
-    fr: 'Science',
-    nl: 'Wetenschap',
-    pl: 'Nauka',
-  }),
+  eventResearchPointsTitle: commonMessages.commonScience,
   /** {1} the player's name, {2} the science points gained. */
   eventResearchPointsBody: template(['text', 'int'], {
     en: '{1}: +{2} science',

@@ -1,4 +1,6 @@
-import { fixed, template } from '../message.ts';
+import { template } from '../message.ts';
+import { commonMessages } from './common_messages.ts';
+import { eventTurnReplayMessages } from './event_turn_replay_messages.ts';
 
 /**
  * Texts the formatters of game facts put together: a choice among resources, the titles of attack
@@ -7,30 +9,9 @@ import { fixed, template } from '../message.ts';
  */
 export const gameFactMessages = {
   /** {1} the leading names joined by commas, {2} the last name. */
-  resourceRequirementAlternatives: template(['text', 'text'], {
-    en: '{1} or {2}',
-    de: '{1} oder {2}',
-    es: '{1} o {2}',
-    fr: '{1} ou {2}',
-    nl: '{1} of {2}',
-    pl: '{1} lub {2}',
-  }),
-  eventUnitAttackedTitle: fixed({
-    en: 'Attack',
-    de: 'Angriff',
-    es: 'Ataque',
-    fr: 'Attaque',
-    nl: 'Aanval',
-    pl: 'Atak',
-  }),
-  eventCombatResolvedTitle: fixed({
-    en: 'Combat',
-    de: 'Kampf',
-    es: 'Combate',
-    fr: 'Combat',
-    nl: 'Gevecht',
-    pl: 'Walka',
-  }),
+  resourceRequirementAlternatives: commonMessages.commonListOr,
+  eventUnitAttackedTitle: eventTurnReplayMessages.eventAttackTitle,
+  eventCombatResolvedTitle: eventTurnReplayMessages.activityLogFilterCombat,
   /** {1} the science cost for the player, {2} the technology's base cost. */
   technologyDetailsCostWithBase: template(['int', 'int'], {
     en: '{1} / base {2}',

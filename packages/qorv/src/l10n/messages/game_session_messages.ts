@@ -1,4 +1,53 @@
 import { fixed, template } from '../message.ts';
+import { cityEconomyMessages } from './city_economy_messages.ts';
+import { commonMessages } from './common_messages.ts';
+import { victoryStatusMessages } from './victory_status_messages.ts';
+
+/** Texts that two keys of this group show alike, written once; both keys name them. */
+const gameLengthLabel = fixed({
+  en: 'Game length',
+  de: 'Spieldauer',
+  es: 'Duración de la partida',
+  fr: 'Durée de la partie',
+  nl: 'Spelduur',
+  pl: 'Długość gry',
+});
+
+const gameModeHotSeatSummaryLabel = fixed({
+  en: 'Hot Seat',
+  de: 'Hot-Seat',
+  es: 'Por turnos',
+  fr: 'Chacun son tour',
+  nl: 'Hotseat',
+  pl: 'Na zmianę',
+});
+
+const gameModeMultiplayerSummaryLabel = fixed({
+  en: 'Multiplayer',
+  de: 'Mehrspieler',
+  es: 'Multijugador',
+  fr: 'Multijoueur',
+  nl: 'Multiplayer',
+  pl: 'Wieloosobowa',
+});
+
+const gameModeSinglePlayerSummaryLabel = fixed({
+  en: 'Singleplayer',
+  de: 'Einzelspieler',
+  es: 'Un jugador',
+  fr: 'Solo',
+  nl: 'Singleplayer',
+  pl: 'Jednoosobowa',
+});
+
+const gameOutcomeConditionDomination = fixed({
+  en: 'Domination',
+  de: 'Dominanz',
+  es: 'Dominación',
+  fr: 'Domination',
+  nl: 'Overheersing',
+  pl: 'Dominacja',
+});
 
 /**
  * Starting, loading, playing and ending a game: the new-game wizard, game lengths, saves, the game
@@ -45,14 +94,7 @@ export const gameSessionMessages = {
     nl: 'Spieldoel',
     pl: 'Cel gry',
   }),
-  gameLengthLabel: fixed({
-    en: 'Game length',
-    de: 'Spieldauer',
-    es: 'Duración de la partida',
-    fr: 'Durée de la partie',
-    nl: 'Spelduur',
-    pl: 'Długość gry',
-  }),
+  gameLengthLabel,
   gameLengthPresetHint: fixed({
     en: 'Game preset',
     de: 'Spielvorgabe',
@@ -181,31 +223,10 @@ export const gameSessionMessages = {
     nl: 'Wereld laden',
     pl: 'Wczytywanie świata',
   }),
-  gameModeHotSeatSummaryLabel: fixed({
-    en: 'Hot Seat',
-    de: 'Hot-Seat',
-    es: 'Por turnos',
-    fr: 'Chacun son tour',
-    nl: 'Hotseat',
-    pl: 'Na zmianę',
-  }),
+  gameModeHotSeatSummaryLabel,
   gameModeLabel: fixed({ en: 'MODE', de: 'MODUS', es: 'MODO', fr: 'MODE', nl: 'MODUS', pl: 'TRYB' }),
-  gameModeMultiplayerSummaryLabel: fixed({
-    en: 'Multiplayer',
-    de: 'Mehrspieler',
-    es: 'Multijugador',
-    fr: 'Multijoueur',
-    nl: 'Multiplayer',
-    pl: 'Wieloosobowa',
-  }),
-  gameModeSinglePlayerSummaryLabel: fixed({
-    en: 'Singleplayer',
-    de: 'Einzelspieler',
-    es: 'Un jugador',
-    fr: 'Solo',
-    nl: 'Singleplayer',
-    pl: 'Jednoosobowa',
-  }),
+  gameModeMultiplayerSummaryLabel,
+  gameModeSinglePlayerSummaryLabel,
   gameNameLabel: fixed({
     en: 'GAME NAME',
     de: 'SPIELNAME',
@@ -270,14 +291,7 @@ export const gameSessionMessages = {
     nl: 'Hexen tonen',
     pl: 'Pokaż heksy',
   }),
-  gameOptionTerrain: fixed({
-    en: 'Terrain',
-    de: 'Gelände',
-    es: 'Terreno',
-    fr: 'Terrain',
-    nl: 'Terrein',
-    pl: 'Teren',
-  }),
+  gameOptionTerrain: commonMessages.commonTerrain,
   gameOutcomeCompleteTitle: fixed({
     en: 'Game over',
     de: 'Spiel vorbei',
@@ -286,22 +300,8 @@ export const gameSessionMessages = {
     nl: 'Spel voorbij',
     pl: 'Koniec gry',
   }),
-  gameOutcomeConditionConquest: fixed({
-    en: 'Conquest',
-    de: 'Eroberung',
-    es: 'Conquista',
-    fr: 'Conquête',
-    nl: 'Verovering',
-    pl: 'Podbój',
-  }),
-  gameOutcomeConditionDomination: fixed({
-    en: 'Domination',
-    de: 'Dominanz',
-    es: 'Dominación',
-    fr: 'Domination',
-    nl: 'Overheersing',
-    pl: 'Dominacja',
-  }),
+  gameOutcomeConditionConquest: victoryStatusMessages.victoryConquestPrimary,
+  gameOutcomeConditionDomination,
   gameOutcomeConditionMetric: fixed({
     en: 'Condition',
     de: 'Bedingung',
@@ -582,38 +582,10 @@ export const gameSessionMessages = {
     nl: 'Expeditie klaar',
     pl: 'Wyprawa gotowa',
   }),
-  newGameFlowHotSeatLabel: fixed({
-    en: 'Hot Seat',
-    de: 'Hot-Seat',
-    es: 'Por turnos',
-    fr: 'Chacun son tour',
-    nl: 'Hotseat',
-    pl: 'Na zmianę',
-  }),
-  newGameFlowMultiplayerLabel: fixed({
-    en: 'Multiplayer',
-    de: 'Mehrspieler',
-    es: 'Multijugador',
-    fr: 'Multijoueur',
-    nl: 'Multiplayer',
-    pl: 'Wieloosobowa',
-  }),
-  newGameFlowSinglePlayerLabel: fixed({
-    en: 'Singleplayer',
-    de: 'Einzelspieler',
-    es: 'Un jugador',
-    fr: 'Solo',
-    nl: 'Singleplayer',
-    pl: 'Jednoosobowa',
-  }),
-  newGameGameLengthLabel: fixed({
-    en: 'Game length',
-    de: 'Spieldauer',
-    es: 'Duración de la partida',
-    fr: 'Durée de la partie',
-    nl: 'Spelduur',
-    pl: 'Długość gry',
-  }),
+  newGameFlowHotSeatLabel: gameModeHotSeatSummaryLabel,
+  newGameFlowMultiplayerLabel: gameModeMultiplayerSummaryLabel,
+  newGameFlowSinglePlayerLabel: gameModeSinglePlayerSummaryLabel,
+  newGameGameLengthLabel: gameLengthLabel,
   newGameIntroSubtitle: fixed({
     en: 'Choose the play style first, then the map, then refine players and match pace.',
     de: 'Wähle zuerst den Spielstil, dann die Karte, dann stimme Spieler und Tempo der Partie ab.',
@@ -710,22 +682,8 @@ export const gameSessionMessages = {
     nl: 'Elke partij begint met een paar beslissende keuzes: waar de eerste stad komt, hoe het onderzoek vorm krijgt, wanneer je expansie waagt en hoe je de kaartcontrole vasthoudt.',
     pl: 'Każdy mecz zaczyna się od kilku decydujących wyborów: gdzie założyć pierwsze miasto, jak ukierunkować badania, kiedy zaryzykować ekspansję i jak utrzymać kontrolę nad mapą.',
   }),
-  newGamePremiseCities: fixed({
-    en: 'Cities',
-    de: 'Städte',
-    es: 'Ciudades',
-    fr: 'Villes',
-    nl: 'Steden',
-    pl: 'Miasta',
-  }),
-  newGamePremiseResearch: fixed({
-    en: 'Research',
-    de: 'Forschung',
-    es: 'Investigación',
-    fr: 'Recherche',
-    nl: 'Onderzoek',
-    pl: 'Badania',
-  }),
+  newGamePremiseCities: commonMessages.commonCities,
+  newGamePremiseResearch: cityEconomyMessages.cityProjectResearch,
   newGamePremiseTitle: fixed({
     en: 'From settlement to empire',
     de: 'Von der Siedlung zum Imperium',
@@ -734,14 +692,7 @@ export const gameSessionMessages = {
     nl: 'Van nederzetting tot rijk',
     pl: 'Od osady do imperium',
   }),
-  newGamePremiseUnits: fixed({
-    en: 'Units',
-    de: 'Einheiten',
-    es: 'Unidades',
-    fr: 'Unités',
-    nl: 'Eenheden',
-    pl: 'Jednostki',
-  }),
+  newGamePremiseUnits: victoryStatusMessages.objectiveScoreCategoryUnits,
   newGameReviewMissingMap: fixed({
     en: 'Choose a map before configuring players.',
     de: 'Wähle eine Karte, bevor du die Spieler einrichtest.',
@@ -838,14 +789,7 @@ export const gameSessionMessages = {
     nl: 'Plaats {1} unieke wereldartefacten in je steden en bewaar de volledige collectie {2} beurten lang.',
     pl: 'Umieść {1} unikalnych artefaktów świata w swoich miastach i utrzymaj pełną kolekcję przez {2} tur.',
   }),
-  newGameVictoryArtifactsTitle: fixed({
-    en: 'Artifacts',
-    de: 'Artefakte',
-    es: 'Artefactos',
-    fr: 'Artefacts',
-    nl: 'Artefacten',
-    pl: 'Artefakty',
-  }),
+  newGameVictoryArtifactsTitle: victoryStatusMessages.empireStatsArtifacts,
   newGameVictoryDominationBody: template(['text', 'int'], {
     en: 'Control {1}% of the map and hold it for {2} turns. Conquest can still end the match by eliminating rivals.',
     de: 'Kontrolliere {1}% der Karte und halte sie {2} Züge lang. Eroberung kann die Partie weiterhin beenden, indem Rivalen ausgeschaltet werden.',
@@ -854,14 +798,7 @@ export const gameSessionMessages = {
     nl: 'Beheers {1}% van de kaart en houd deze {2} beurten vast. Verovering kan de partij nog steeds beëindigen door rivalen uit te schakelen.',
     pl: 'Kontroluj {1}% mapy i utrzymaj przewagę przez {2} tur. Podbój nadal może zakończyć partię po wyeliminowaniu rywali.',
   }),
-  newGameVictoryDominationTitle: fixed({
-    en: 'Domination',
-    de: 'Dominanz',
-    es: 'Dominación',
-    fr: 'Domination',
-    nl: 'Overheersing',
-    pl: 'Dominacja',
-  }),
+  newGameVictoryDominationTitle: gameOutcomeConditionDomination,
   newGameVictoryTypesTitle: fixed({
     en: 'Victory paths',
     de: 'Wege zum Sieg',

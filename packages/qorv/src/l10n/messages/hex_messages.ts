@@ -1,6 +1,34 @@
 import type { TerrainType } from 'qorv_core/rules';
 import { fixed, type MemberTextKey, template } from '../message.ts';
 
+/** Texts that two keys of this group show alike, written once; both keys name them. */
+const hexKindDefensivePosition = fixed({
+  en: 'Defensive position',
+  de: 'Verteidigungsstellung',
+  es: 'Posición defensiva',
+  fr: 'Position défensive',
+  nl: 'Verdedigingspositie',
+  pl: 'Pozycja obronna',
+});
+
+const hexKindFertileField = fixed({
+  en: 'Fertile field',
+  de: 'Fruchtbares Feld',
+  es: 'Campo fértil',
+  fr: 'Champ fertile',
+  nl: 'Vruchtbaar veld',
+  pl: 'Żyzne pole',
+});
+
+const hexKindHostileLand = fixed({
+  en: 'Hostile land',
+  de: 'Feindliches Land',
+  es: 'Tierra inhóspita',
+  fr: 'Terre hostile',
+  nl: 'Vijandig land',
+  pl: 'Wroga ziemia',
+});
+
 /**
  * The texts that describe a hex: its kind and the recommendation for it, its tags, the terrain names
  * (lower case, inserted into combat lines; German nouns keep their capital), the short yield labels
@@ -88,14 +116,7 @@ export const hexMessages = {
     nl: 'Koud terrein met genoeg weidegrond om een grensstad te onderhouden.',
     pl: 'Zimny teren z pastwiskami wystarczającymi, by utrzymać miasto przygraniczne.',
   }),
-  hexKindDefensivePosition: fixed({
-    en: 'Defensive position',
-    de: 'Verteidigungsstellung',
-    es: 'Posición defensiva',
-    fr: 'Position défensive',
-    nl: 'Verdedigingspositie',
-    pl: 'Pozycja obronna',
-  }),
+  hexKindDefensivePosition,
   hexKindDefensivePositionDescription: fixed({
     en: 'Terrain that improves defensive control and helps hold nearby approaches.',
     de: 'Gelände, das die Verteidigung stärkt und nahe Zugänge halten hilft.',
@@ -152,14 +173,7 @@ export const hexMessages = {
     nl: 'Een jungle- of moerasveld met luxewaarde voor latere grenzen en handel.',
     pl: 'Pole dżungli lub mokradeł z dobrami luksusowymi na potrzeby przyszłych granic i handlu.',
   }),
-  hexKindFertileField: fixed({
-    en: 'Fertile field',
-    de: 'Fruchtbares Feld',
-    es: 'Campo fértil',
-    fr: 'Champ fertile',
-    nl: 'Vruchtbaar veld',
-    pl: 'Żyzne pole',
-  }),
+  hexKindFertileField,
   hexKindFertileFieldDescription: fixed({
     en: 'River-fed grassland that favors food, population growth, and worker improvements.',
     de: 'Von einem Fluss gespeistes Grasland, das Nahrung, Bevölkerungswachstum und Verbesserungen begünstigt.',
@@ -296,14 +310,7 @@ export const hexMessages = {
     nl: 'Heuvels die verdediging en controle over de kaart meer begunstigen dan snelle groei.',
     pl: 'Wzgórza sprzyjające obronie i kontroli mapy bardziej niż szybkiemu wzrostowi.',
   }),
-  hexKindHostileLand: fixed({
-    en: 'Hostile land',
-    de: 'Feindliches Land',
-    es: 'Tierra inhóspita',
-    fr: 'Terre hostile',
-    nl: 'Vijandig land',
-    pl: 'Wroga ziemia',
-  }),
+  hexKindHostileLand,
   hexKindHostileLandDescription: fixed({
     en: 'Unfriendly ground with weak settlement value and few immediate returns.',
     de: 'Unwirtlicher Boden mit geringem Siedlungswert und wenig unmittelbarem Ertrag.',
@@ -729,30 +736,9 @@ export const hexMessages = {
     nl: 'Stadslocatie',
     pl: 'Miejsce na miasto',
   }),
-  hexTagDefense: fixed({
-    en: 'Defensive position',
-    de: 'Verteidigungsstellung',
-    es: 'Posición defensiva',
-    fr: 'Position défensive',
-    nl: 'Verdedigingspositie',
-    pl: 'Pozycja obronna',
-  }),
-  hexTagFertile: fixed({
-    en: 'Fertile field',
-    de: 'Fruchtbares Feld',
-    es: 'Campo fértil',
-    fr: 'Champ fertile',
-    nl: 'Vruchtbaar veld',
-    pl: 'Żyzne pole',
-  }),
-  hexTagHostile: fixed({
-    en: 'Hostile land',
-    de: 'Feindliches Land',
-    es: 'Tierra inhóspita',
-    fr: 'Terre hostile',
-    nl: 'Vijandig land',
-    pl: 'Wroga ziemia',
-  }),
+  hexTagDefense: hexKindDefensivePosition,
+  hexTagFertile: hexKindFertileField,
+  hexTagHostile: hexKindHostileLand,
   hexTagProduction: fixed({
     en: 'Good production',
     de: 'Gute Produktion',

@@ -1,4 +1,8 @@
 import { fixed, template } from '../message.ts';
+import { cityEconomyMessages } from './city_economy_messages.ts';
+import { commonMessages } from './common_messages.ts';
+import { eventTurnReplayMessages } from './event_turn_replay_messages.ts';
+import { victoryStatusMessages } from './victory_status_messages.ts';
 
 /**
  * The HUD's readouts: the resource strip's tooltips and the breakdown popup of gold, science,
@@ -24,14 +28,7 @@ export const hudReadoutMessages = {
     nl: 'Stadsinkomen',
     pl: 'Dochód miast',
   }),
-  resourceBreakdownUnitUpkeep: fixed({
-    en: 'Upkeep',
-    de: 'Unterhalt',
-    es: 'Mantenimiento',
-    fr: 'Entretien',
-    nl: 'Onderhoud',
-    pl: 'Utrzymanie',
-  }),
+  resourceBreakdownUnitUpkeep: cityEconomyMessages.cityYieldBreakdownUpkeep,
   resourceBreakdownNetPerTurn: fixed({
     en: 'Net / turn',
     de: 'Netto / Zug',
@@ -170,14 +167,7 @@ export const hudReadoutMessages = {
     nl: 'Geen gecontroleerde grondstoffen',
     pl: 'Brak kontrolowanych surowców',
   }),
-  resourceBreakdownSourcesSection: fixed({
-    en: 'Sources',
-    de: 'Quellen',
-    es: 'Fuentes',
-    fr: 'Sources',
-    nl: 'Bronnen',
-    pl: 'Źródła',
-  }),
+  resourceBreakdownSourcesSection: victoryStatusMessages.stabilityBreakdownSources,
   resourceBreakdownGrowCitiesWithFood: fixed({
     en: 'Grow cities with food',
     de: 'Städte mit Nahrung wachsen lassen',
@@ -241,14 +231,7 @@ export const hudReadoutMessages = {
     pl: 'Nauka: {1} / turę',
   }),
   /** {1} the current turn. */
-  topResourceTurnTooltip: template(['int'], {
-    en: 'Turn {1}',
-    de: 'Zug {1}',
-    es: 'Turno {1}',
-    fr: 'Tour {1}',
-    nl: 'Beurt {1}',
-    pl: 'Tura {1}',
-  }),
+  topResourceTurnTooltip: eventTurnReplayMessages.replayTurnLabel,
   stabilityBreakdownNet: fixed({
     en: 'Net stability',
     de: 'Nettostabilität',
@@ -289,14 +272,7 @@ export const hudReadoutMessages = {
     nl: 'Luxegrondstoffen',
     pl: 'Surowce luksusowe',
   }),
-  stabilityBreakdownTechnologies: fixed({
-    en: 'Technologies',
-    de: 'Technologien',
-    es: 'Tecnologías',
-    fr: 'Technologies',
-    nl: 'Technologieën',
-    pl: 'Technologie',
-  }),
+  stabilityBreakdownTechnologies: victoryStatusMessages.objectiveScoreCategoryTechnologies,
   stabilityBreakdownArtifacts: fixed({
     en: 'Stored artifacts',
     de: 'Ausgestellte Artefakte',
@@ -313,14 +289,7 @@ export const hudReadoutMessages = {
     nl: 'Omvang van het rijk',
     pl: 'Wielkość imperium',
   }),
-  stabilityBreakdownPopulation: fixed({
-    en: 'Population',
-    de: 'Bevölkerung',
-    es: 'Población',
-    fr: 'Population',
-    nl: 'Bevolking',
-    pl: 'Populacja',
-  }),
+  stabilityBreakdownPopulation: commonMessages.commonPopulation,
   stabilityBreakdownCohesion: fixed({
     en: 'Frontier cohesion',
     de: 'Zusammenhalt der Grenzgebiete',
@@ -574,22 +543,8 @@ export const hudReadoutMessages = {
     nl: 'Rijk sluiten',
     pl: 'Zamknij imperium',
   }),
-  globalHudResearch: fixed({
-    en: 'Research',
-    de: 'Forschung',
-    es: 'Investigación',
-    fr: 'Recherche',
-    nl: 'Onderzoek',
-    pl: 'Badania',
-  }),
-  globalHudChooseResearch: fixed({
-    en: 'Choose research',
-    de: 'Forschung wählen',
-    es: 'Elegir investigación',
-    fr: 'Choisir une recherche',
-    nl: 'Onderzoek kiezen',
-    pl: 'Wybierz badanie',
-  }),
+  globalHudResearch: cityEconomyMessages.cityProjectResearch,
+  globalHudChooseResearch: eventTurnReplayMessages.turnActionResearchLabel,
   globalHudCloseResearch: fixed({
     en: 'Close research',
     de: 'Forschung schließen',

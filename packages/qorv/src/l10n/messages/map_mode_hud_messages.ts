@@ -1,4 +1,8 @@
 import { fixed, template } from '../message.ts';
+import { cityEconomyMessages } from './city_economy_messages.ts';
+import { eventTurnReplayMessages } from './event_turn_replay_messages.ts';
+import { gameSessionMessages } from './game_session_messages.ts';
+import { hexMessages } from './hex_messages.ts';
 
 /**
  * The map's interaction modes and the heads-up display around them: mode banners, feedback cards,
@@ -37,14 +41,7 @@ export const mapModeHudMessages = {
     nl: 'Aan',
     pl: 'Włączone',
   }),
-  autoTurnHintTitle: fixed({
-    en: 'Auto turn completion',
-    de: 'Automatischer Zugabschluss',
-    es: 'Finalización automática del turno',
-    fr: 'Fin de tour automatique',
-    nl: 'Automatische beurtafronding',
-    pl: 'Automatyczne kończenie tury',
-  }),
+  autoTurnHintTitle: gameSessionMessages.gameOptionAutoTurnFlow,
   endTurnButtonLabel: fixed({
     en: 'End turn',
     de: 'Zug beenden',
@@ -61,14 +58,7 @@ export const mapModeHudMessages = {
     nl: 'Einde beurt {1}',
     pl: 'Koniec tury {1}',
   }),
-  globalHudResearchTitle: fixed({
-    en: 'Research',
-    de: 'Forschung',
-    es: 'Investigación',
-    fr: 'Recherche',
-    nl: 'Onderzoek',
-    pl: 'Badania',
-  }),
+  globalHudResearchTitle: cityEconomyMessages.cityProjectResearch,
   hudActionDeckCollapseTooltip: fixed({
     en: 'Collapse bottom toolbar',
     de: 'Untere Werkzeugleiste einklappen',
@@ -277,14 +267,7 @@ export const mapModeHudMessages = {
     nl: 'Gebruik de onderste werkbalk voor acties wanneer je ze nodig hebt.',
     pl: 'Korzystaj z dolnego paska narzędzi, gdy potrzebujesz akcji.',
   }),
-  modeBannerAttackRetreatProgress: fixed({
-    en: 'Retreat',
-    de: 'Rückzug',
-    es: 'Retirada',
-    fr: 'Repli',
-    nl: 'Terugtocht',
-    pl: 'Odwrót',
-  }),
+  modeBannerAttackRetreatProgress: eventTurnReplayMessages.eventUnitRetreatedTitle,
   modeBannerAttackTargetingInstructionEmpty: fixed({
     en: 'Select an enemy in range or its hex to see the combat forecast.',
     de: 'Wähle einen Feind in Reichweite oder sein Feld, um die Kampfprognose zu sehen.',
@@ -301,14 +284,7 @@ export const mapModeHudMessages = {
     nl: 'Bekijk de gevechtsvoorspelling in het venster en bevestig de aanval.',
     pl: 'Sprawdź prognozę walki w okienku i potwierdź atak.',
   }),
-  modeBannerAttackTargetingTitle: fixed({
-    en: 'Attack',
-    de: 'Angriff',
-    es: 'Ataque',
-    fr: 'Attaque',
-    nl: 'Aanval',
-    pl: 'Atak',
-  }),
+  modeBannerAttackTargetingTitle: eventTurnReplayMessages.eventAttackTitle,
   modeBannerCityFoundingInstructionPick: template(['int'], {
     en: 'Choose {1} connected tiles around the settler. After choosing them, the found-city action will be available in the bottom toolbar.',
     de: 'Wähle {1} verbundene Felder um den Siedler. Nach der Auswahl ist die Stadtgründungsaktion in der unteren Werkzeugleiste verfügbar.',
@@ -397,14 +373,7 @@ export const mapModeHudMessages = {
     nl: 'Kies een van je steden. De handelaar reist er automatisch heen en keert na aankomst om.',
     pl: 'Wybierz jedno ze swoich miast. Kupiec pojedzie tam automatycznie i zawróci po przybyciu.',
   }),
-  modeBannerMerchantTradeRouteTitle: fixed({
-    en: 'Trade route',
-    de: 'Handelsroute',
-    es: 'Ruta comercial',
-    fr: 'Route commerciale',
-    nl: 'Handelsroute',
-    pl: 'Szlak handlowy',
-  }),
+  modeBannerMerchantTradeRouteTitle: hexMessages.hexTagTrade,
   modeBannerMoveTargetingCancelAction: fixed({
     en: 'Exit movement',
     de: 'Bewegung beenden',
@@ -437,14 +406,7 @@ export const mapModeHudMessages = {
     nl: 'Open de technologieboom en kies een onderzoeksdoel om de beurt voort te zetten.',
     pl: 'Otwórz drzewo technologii i wybierz cel badań, aby kontynuować turę.',
   }),
-  modeBannerResearchSelectionTitle: fixed({
-    en: 'Choose research',
-    de: 'Forschung wählen',
-    es: 'Elegir investigación',
-    fr: 'Choisir une recherche',
-    nl: 'Onderzoek kiezen',
-    pl: 'Wybierz badanie',
-  }),
+  modeBannerResearchSelectionTitle: eventTurnReplayMessages.turnActionResearchLabel,
   modeBannerScoutExploreDetailAuto: fixed({
     en: 'Auto exploration',
     de: 'Automatische Erkundung',

@@ -1,5 +1,51 @@
 import { fixed } from '../message.ts';
 
+/** Texts that two keys of this group show alike, written once; both keys name them. */
+const manualDesktopActionChipsAction = fixed({
+  en: 'Action chips',
+  de: 'Aktionschips',
+  es: 'Fichas de acción',
+  fr: "Puces d'action",
+  nl: 'Actiechips',
+  pl: 'Przyciski akcji',
+});
+
+const manualDesktopHelpAction = fixed({
+  en: '?',
+  de: '?',
+  es: '?',
+  fr: '?',
+  nl: '?',
+  pl: '?',
+});
+
+const manualDesktopLeftClickBody = fixed({
+  en: 'Select units, cities, artifacts, and tiles; with an active order, choose the target.',
+  de: 'Wähle Einheiten, Städte, Artefakte und Felder; bei einem aktiven Befehl wählst du das Ziel.',
+  es: 'Selecciona unidades, ciudades, artefactos y casillas; con una orden activa, elige el objetivo.',
+  fr: 'Sélectionnez unités, villes, artefacts et cases ; avec un ordre actif, choisissez la cible.',
+  nl: 'Selecteer eenheden, steden, artefacten en vakken; met een actieve order kies je het doel.',
+  pl: 'Zaznaczaj jednostki, miasta, artefakty i pola; przy aktywnym rozkazie wybierz cel.',
+});
+
+const manualDesktopRailAction = fixed({
+  en: 'Left rail',
+  de: 'Linke Leiste',
+  es: 'Barra izquierda',
+  fr: 'Barre de gauche',
+  nl: 'Linkerbalk',
+  pl: 'Lewy pasek',
+});
+
+const manualDesktopSecondClickAction = fixed({
+  en: 'Same target twice',
+  de: 'Zweimal dasselbe Ziel',
+  es: 'El mismo objetivo dos veces',
+  fr: 'Deux fois la même cible',
+  nl: 'Twee keer hetzelfde doel',
+  pl: 'Dwa razy ten sam cel',
+});
+
 /** The menu screens' own texts: the new-game entry, the audio switches, the manual and stand-ins. */
 export const menuMessages = {
   followEnemyUnitCameraLabel: fixed({
@@ -114,14 +160,7 @@ export const menuMessages = {
     nl: 'Kernlus van orders',
     pl: 'Podstawowy cykl rozkazów',
   }),
-  manualDesktopActionChipsAction: fixed({
-    en: 'Action chips',
-    de: 'Aktionschips',
-    es: 'Fichas de acción',
-    fr: "Puces d'action",
-    nl: 'Actiechips',
-    pl: 'Przyciski akcji',
-  }),
+  manualDesktopActionChipsAction,
   manualDesktopActionChipsBody: fixed({
     en: 'Move, attack, improve, found a city, skip, fortify, or cancel the current mode.',
     de: 'Bewegen, angreifen, verbessern, Stadt gründen, aussetzen, befestigen oder den aktuellen Modus abbrechen.',
@@ -162,14 +201,7 @@ export const menuMessages = {
     nl: 'Verschuif de camera zonder de selectie of ordermodus te wijzigen.',
     pl: 'Przesuwaj kamerę bez zmiany zaznaczenia ani trybu rozkazu.',
   }),
-  manualDesktopHelpAction: fixed({
-    en: '?',
-    de: '?',
-    es: '?',
-    fr: '?',
-    nl: '?',
-    pl: '?',
-  }),
+  manualDesktopHelpAction,
   manualDesktopHelpBody: fixed({
     en: 'Open every minimized hint and tutorial card at any time, regardless of selection.',
     de: 'Öffne jederzeit jeden minimierten Hinweis und jede Tutorialkarte, unabhängig von der Auswahl.',
@@ -218,22 +250,8 @@ export const menuMessages = {
     nl: 'Linksklik',
     pl: 'Lewy przycisk',
   }),
-  manualDesktopLeftClickBody: fixed({
-    en: 'Select units, cities, artifacts, and tiles; with an active order, choose the target.',
-    de: 'Wähle Einheiten, Städte, Artefakte und Felder; bei einem aktiven Befehl wählst du das Ziel.',
-    es: 'Selecciona unidades, ciudades, artefactos y casillas; con una orden activa, elige el objetivo.',
-    fr: 'Sélectionnez unités, villes, artefacts et cases ; avec un ordre actif, choisissez la cible.',
-    nl: 'Selecteer eenheden, steden, artefacten en vakken; met een actieve order kies je het doel.',
-    pl: 'Zaznaczaj jednostki, miasta, artefakty i pola; przy aktywnym rozkazie wybierz cel.',
-  }),
-  manualDesktopRailAction: fixed({
-    en: 'Left rail',
-    de: 'Linke Leiste',
-    es: 'Barra izquierda',
-    fr: 'Barre de gauche',
-    nl: 'Linkerbalk',
-    pl: 'Lewy pasek',
-  }),
+  manualDesktopLeftClickBody,
+  manualDesktopRailAction,
   manualDesktopRailBody: fixed({
     en: 'Open map options, help, objectives, activity log, research, and empire panels.',
     de: 'Öffnet Kartenoptionen, Hilfe, Ziele, Aktivitätsprotokoll, Forschung und Reichspanels.',
@@ -242,14 +260,7 @@ export const menuMessages = {
     nl: 'Opent kaartopties, hulp, doelen, activiteitenlog, onderzoek en rijkspanelen.',
     pl: 'Otwiera opcje mapy, pomoc, cele, dziennik, badania i panele imperium.',
   }),
-  manualDesktopSecondClickAction: fixed({
-    en: 'Same target twice',
-    de: 'Zweimal dasselbe Ziel',
-    es: 'El mismo objetivo dos veces',
-    fr: 'Deux fois la même cible',
-    nl: 'Twee keer hetzelfde doel',
-    pl: 'Dwa razy ten sam cel',
-  }),
+  manualDesktopSecondClickAction,
   manualDesktopSecondClickBody: fixed({
     en: 'For movement, the first click previews the route; the second click executes or queues it.',
     de: 'Bei Bewegungen zeigt der erste Klick die Route, der zweite führt sie aus oder merkt sie vor.',
@@ -570,14 +581,7 @@ export const menuMessages = {
     nl: 'Mobiel',
     pl: 'Telefon',
   }),
-  manualMobileActionChipsAction: fixed({
-    en: 'Action chips',
-    de: 'Aktionschips',
-    es: 'Fichas de acción',
-    fr: "Puces d'action",
-    nl: 'Actiechips',
-    pl: 'Przyciski akcji',
-  }),
+  manualMobileActionChipsAction: manualDesktopActionChipsAction,
   manualMobileActionChipsBody: fixed({
     en: 'Use the bottom command row for unit orders, city choices, workers, and cancel actions.',
     de: 'Nutze die untere Befehlsleiste für Einheitenbefehle, Stadtentscheidungen, Arbeiter und Abbrüche.',
@@ -602,14 +606,7 @@ export const menuMessages = {
     nl: 'Verschuif de camera terwijl de gekozen eenheid en het paneel blijven zoals ze zijn.',
     pl: 'Przesuwaj kamerę, zachowując zaznaczoną jednostkę i stan panelu.',
   }),
-  manualMobileHelpAction: fixed({
-    en: '?',
-    de: '?',
-    es: '?',
-    fr: '?',
-    nl: '?',
-    pl: '?',
-  }),
+  manualMobileHelpAction: manualDesktopHelpAction,
   manualMobileHelpBody: fixed({
     en: 'Review every minimized hint and tutorial card whenever you need a refresher.',
     de: 'Sieh dir jeden minimierten Hinweis und jede Tutorialkarte an, wann immer du eine Auffrischung brauchst.',
@@ -650,14 +647,7 @@ export const menuMessages = {
     nl: 'Zoom de kaart in voor verkenning, stadswerk, bewegingsplanning of het kiezen van gevechtsdoelen.',
     pl: 'Przybliżaj mapę do zwiadu, pracy miast, planowania ruchu lub wyboru celów ataku.',
   }),
-  manualMobileRailAction: fixed({
-    en: 'Left rail',
-    de: 'Linke Leiste',
-    es: 'Barra izquierda',
-    fr: 'Barre de gauche',
-    nl: 'Linkerbalk',
-    pl: 'Lewy pasek',
-  }),
+  manualMobileRailAction: manualDesktopRailAction,
   manualMobileRailBody: fixed({
     en: 'Tap to open map options, help, objectives, activity log, research, and empire panels.',
     de: 'Tippe, um Kartenoptionen, Hilfe, Ziele, Aktivitätsprotokoll, Forschung und Reichspanels zu öffnen.',
@@ -682,14 +672,7 @@ export const menuMessages = {
     nl: 'Blader door lange lijsten van steden, onderzoek, logboek, diplomatie en hulp zonder de kaartstand te verliezen.',
     pl: 'Przeglądaj długie listy miast, badań, dziennika, dyplomacji i pomocy bez utraty stanu mapy.',
   }),
-  manualMobileSecondTapAction: fixed({
-    en: 'Same target twice',
-    de: 'Zweimal dasselbe Ziel',
-    es: 'El mismo objetivo dos veces',
-    fr: 'Deux fois la même cible',
-    nl: 'Twee keer hetzelfde doel',
-    pl: 'Dwa razy ten sam cel',
-  }),
+  manualMobileSecondTapAction: manualDesktopSecondClickAction,
   manualMobileSecondTapBody: fixed({
     en: 'Preview a movement route first, then tap the same hex again to execute or queue it.',
     de: 'Zeige zuerst eine Bewegungsroute an und tippe dann erneut auf dasselbe Feld, um sie auszuführen oder vorzumerken.',
@@ -714,14 +697,7 @@ export const menuMessages = {
     nl: 'Tikken',
     pl: 'Stuknięcie',
   }),
-  manualMobileTapBody: fixed({
-    en: 'Select units, cities, artifacts, and tiles; with an active order, choose the target.',
-    de: 'Wähle Einheiten, Städte, Artefakte und Felder; bei einem aktiven Befehl wählst du das Ziel.',
-    es: 'Selecciona unidades, ciudades, artefactos y casillas; con una orden activa, elige el objetivo.',
-    fr: 'Sélectionnez unités, villes, artefacts et cases ; avec un ordre actif, choisissez la cible.',
-    nl: 'Selecteer eenheden, steden, artefacten en vakken; met een actieve order kies je het doel.',
-    pl: 'Zaznaczaj jednostki, miasta, artefakty i pola; przy aktywnym rozkazie wybierz cel.',
-  }),
+  manualMobileTapBody: manualDesktopLeftClickBody,
   manualMobileTitle: fixed({
     en: 'Mobile controls',
     de: 'Mobile Steuerung',

@@ -1,5 +1,45 @@
 import type { WirePlayerConnectionState } from 'qorv_core/protocol';
 import { fixed, type MemberTextKey, template } from '../message.ts';
+import { commonMessages } from './common_messages.ts';
+import { gameSessionMessages } from './game_session_messages.ts';
+import { victoryStatusMessages } from './victory_status_messages.ts';
+
+/** Texts that two keys of this group show alike, written once; both keys name them. */
+const lobbyStepPlayers = fixed({
+  en: 'Players',
+  de: 'Spieler',
+  es: 'Jugadores',
+  fr: 'Joueurs',
+  nl: 'Spelers',
+  pl: 'Gracze',
+});
+
+const multiplayerAccountCreateAction = fixed({
+  en: 'Create account',
+  de: 'Konto erstellen',
+  es: 'Crear cuenta',
+  fr: 'Créer un compte',
+  nl: 'Account aanmaken',
+  pl: 'Utwórz konto',
+});
+
+const multiplayerAccountSignInAction = fixed({
+  en: 'Sign in',
+  de: 'Anmelden',
+  es: 'Iniciar sesión',
+  fr: 'Se connecter',
+  nl: 'Inloggen',
+  pl: 'Zaloguj się',
+});
+
+const multiplayerInviteCodeHint = fixed({
+  en: 'Match code',
+  de: 'Partiecode',
+  es: 'Código de partida',
+  fr: 'Code de la partie',
+  nl: 'Partijcode',
+  pl: 'Kod meczu',
+});
 
 /**
  * Setting up a game at the table and playing online: the lobby and its online panels, the account
@@ -23,14 +63,7 @@ export const multiplayerLobbyMessages = {
     nl: 'Dit is de identiteit van speler één voor de eerste beurt.',
     pl: 'To tożsamość gracza pierwszego na pierwszą turę.',
   }),
-  lobbyCivilizationTitle: fixed({
-    en: 'Choose civilization',
-    de: 'Zivilisation wählen',
-    es: 'Elige civilización',
-    fr: 'Choisir une civilisation',
-    nl: 'Kies een beschaving',
-    pl: 'Wybierz cywilizację',
-  }),
+  lobbyCivilizationTitle: gameSessionMessages.newGameCountryTitle,
   lobbyHeaderSubtitle: fixed({
     en: 'Confirm civilization first, then tune the match and seats before the first turn.',
     de: 'Bestätige zuerst die Zivilisation, dann stimme Partie und Plätze vor dem ersten Zug ab.',
@@ -120,7 +153,7 @@ export const multiplayerLobbyMessages = {
     nl: 'Nodig om te starten',
     pl: 'Wymagane do startu',
   }),
-  lobbyPlayerYou: fixed({ en: 'You', de: 'Du', es: 'Tú', fr: 'Vous', nl: 'Jij', pl: 'Ty' }),
+  lobbyPlayerYou: victoryStatusMessages.victoryYouLabel,
   lobbyPlayersSetupSubtitle: fixed({
     en: 'The first player takes the opening turn. Extra seats can be people on this device or AI.',
     de: 'Der erste Spieler macht den ersten Zug. Weitere Plätze können Menschen an diesem Gerät oder KI sein.',
@@ -169,14 +202,7 @@ export const multiplayerLobbyMessages = {
     nl: 'Online',
     pl: 'Online',
   }),
-  lobbyStepPlayers: fixed({
-    en: 'Players',
-    de: 'Spieler',
-    es: 'Jugadores',
-    fr: 'Joueurs',
-    nl: 'Spelers',
-    pl: 'Gracze',
-  }),
+  lobbyStepPlayers,
   lobbyStepSetup: fixed({
     en: 'Setup',
     de: 'Einrichtung',
@@ -193,22 +219,8 @@ export const multiplayerLobbyMessages = {
     nl: '{1}/{2}-spelers',
     pl: '{1}/{2} graczy',
   }),
-  multiplayerAccountCreateAction: fixed({
-    en: 'Create account',
-    de: 'Konto erstellen',
-    es: 'Crear cuenta',
-    fr: 'Créer un compte',
-    nl: 'Account aanmaken',
-    pl: 'Utwórz konto',
-  }),
-  multiplayerAccountCreateTab: fixed({
-    en: 'Create account',
-    de: 'Konto erstellen',
-    es: 'Crear cuenta',
-    fr: 'Créer un compte',
-    nl: 'Account aanmaken',
-    pl: 'Utwórz konto',
-  }),
+  multiplayerAccountCreateAction,
+  multiplayerAccountCreateTab: multiplayerAccountCreateAction,
   multiplayerAccountEmailLabel: fixed({
     en: 'Email',
     de: 'E-Mail',
@@ -249,22 +261,8 @@ export const multiplayerLobbyMessages = {
     nl: 'Wachtwoord',
     pl: 'Hasło',
   }),
-  multiplayerAccountSignInAction: fixed({
-    en: 'Sign in',
-    de: 'Anmelden',
-    es: 'Iniciar sesión',
-    fr: 'Se connecter',
-    nl: 'Inloggen',
-    pl: 'Zaloguj się',
-  }),
-  multiplayerAccountSignInTab: fixed({
-    en: 'Sign in',
-    de: 'Anmelden',
-    es: 'Iniciar sesión',
-    fr: 'Se connecter',
-    nl: 'Inloggen',
-    pl: 'Zaloguj się',
-  }),
+  multiplayerAccountSignInAction,
+  multiplayerAccountSignInTab: multiplayerAccountSignInAction,
   multiplayerAccountSubtitle: fixed({
     en: 'Sign in or create an account to continue.',
     de: 'Melde dich an oder erstelle ein Konto, um fortzufahren.',
@@ -337,14 +335,7 @@ export const multiplayerLobbyMessages = {
     nl: 'Dit is de belangrijkste keuze voordat je de wachtrij ingaat. Multiplayerkaarten worden willekeurig gekozen.',
     pl: 'To kluczowy wybór przed wejściem do kolejki. Mapy wieloosobowe są losowane.',
   }),
-  multiplayerCountryPickTitle: fixed({
-    en: 'Choose civilization',
-    de: 'Zivilisation wählen',
-    es: 'Elige civilización',
-    fr: 'Choisir une civilisation',
-    nl: 'Kies een beschaving',
-    pl: 'Wybierz cywilizację',
-  }),
+  multiplayerCountryPickTitle: gameSessionMessages.newGameCountryTitle,
   multiplayerCountryUnavailable: fixed({
     en: 'Multiple players picked your civilization. Try another one.',
     de: 'Mehrere Spieler haben deine Zivilisation gewählt. Versuche eine andere.',
@@ -377,22 +368,8 @@ export const multiplayerLobbyMessages = {
     nl: 'Kies een snelle wachtrij of een privépartij met code voor vrienden.',
     pl: 'Wybierz szybką kolejkę albo prywatny mecz z kodem dla znajomych.',
   }),
-  multiplayerInviteCodeHint: fixed({
-    en: 'Match code',
-    de: 'Partiecode',
-    es: 'Código de partida',
-    fr: 'Code de la partie',
-    nl: 'Partijcode',
-    pl: 'Kod meczu',
-  }),
-  multiplayerInviteCodeLabel: fixed({
-    en: 'Match code',
-    de: 'Partiecode',
-    es: 'Código de partida',
-    fr: 'Code de la partie',
-    nl: 'Partijcode',
-    pl: 'Kod meczu',
-  }),
+  multiplayerInviteCodeHint,
+  multiplayerInviteCodeLabel: multiplayerInviteCodeHint,
   multiplayerInviteCodeRequired: fixed({
     en: 'Enter a match code.',
     de: 'Gib einen Partiecode ein.',
@@ -721,14 +698,7 @@ export const multiplayerLobbyMessages = {
     nl: 'speelt nu',
     pl: 'gra teraz',
   }),
-  multiplayerStatusSheetTitle: fixed({
-    en: 'Players',
-    de: 'Spieler',
-    es: 'Jugadores',
-    fr: 'Joueurs',
-    nl: 'Spelers',
-    pl: 'Gracze',
-  }),
+  multiplayerStatusSheetTitle: lobbyStepPlayers,
   multiplayerStatusSubmitted: fixed({
     en: 'turn sent',
     de: 'Zug gesendet',
@@ -785,7 +755,7 @@ export const multiplayerLobbyMessages = {
     nl: 'Officieel',
     pl: 'Oficjalne',
   }),
-  playerKindAi: fixed({ en: 'AI', de: 'KI', es: 'IA', fr: 'IA', nl: 'AI', pl: 'SI' }),
+  playerKindAi: commonMessages.aiSectionTitle,
   playerKindHuman: fixed({
     en: 'Human',
     de: 'Mensch',

@@ -1,6 +1,7 @@
 import type { GameObjectiveAdvice, GameObjectiveId } from 'qorv_core/rules';
 import { fixed, type MemberTextKey, type MemberTextKeys, template } from '../message.ts';
-import type { victoryStatusMessages } from './victory_status_messages.ts';
+import { commonMessages } from './common_messages.ts';
+import { victoryStatusMessages } from './victory_status_messages.ts';
 
 /**
  * The game objectives: each objective's title, hint, reward label and explanation, the score advice
@@ -684,70 +685,14 @@ export const objectiveMessages = {
     nl: '+{1}',
     pl: '+{1}',
   }),
-  objectiveScoreBreakdownCities: fixed({
-    en: 'Cities',
-    de: 'Städte',
-    es: 'Ciudades',
-    fr: 'Villes',
-    nl: 'Steden',
-    pl: 'Miasta',
-  }),
-  objectiveScoreBreakdownPopulation: fixed({
-    en: 'Population',
-    de: 'Bevölkerung',
-    es: 'Población',
-    fr: 'Population',
-    nl: 'Bevolking',
-    pl: 'Populacja',
-  }),
-  objectiveScoreBreakdownTerritory: fixed({
-    en: 'Territory',
-    de: 'Gebiet',
-    es: 'Territorio',
-    fr: 'Territoire',
-    nl: 'Gebied',
-    pl: 'Terytorium',
-  }),
-  objectiveScoreBreakdownBuildings: fixed({
-    en: 'Buildings',
-    de: 'Gebäude',
-    es: 'Edificios',
-    fr: 'Bâtiments',
-    nl: 'Gebouwen',
-    pl: 'Budynki',
-  }),
-  objectiveScoreBreakdownUnits: fixed({
-    en: 'Units',
-    de: 'Einheiten',
-    es: 'Unidades',
-    fr: 'Unités',
-    nl: 'Eenheden',
-    pl: 'Jednostki',
-  }),
-  objectiveScoreBreakdownTechnologies: fixed({
-    en: 'Technologies',
-    de: 'Technologien',
-    es: 'Tecnologías',
-    fr: 'Technologies',
-    nl: 'Technologieën',
-    pl: 'Technologie',
-  }),
-  objectiveScoreBreakdownImprovements: fixed({
-    en: 'Improvements',
-    de: 'Verbesserungen',
-    es: 'Mejoras',
-    fr: 'Aménagements',
-    nl: 'Verbeteringen',
-    pl: 'Ulepszenia',
-  }),
-  objectiveScoreBreakdownGold: fixed({
-    en: 'Gold',
-    de: 'Gold',
-    es: 'Oro',
-    fr: 'Or',
-    nl: 'Goud',
-    pl: 'Złoto',
-  }),
+  objectiveScoreBreakdownCities: commonMessages.commonCities,
+  objectiveScoreBreakdownPopulation: commonMessages.commonPopulation,
+  objectiveScoreBreakdownTerritory: victoryStatusMessages.objectiveScoreCategoryTerritory,
+  objectiveScoreBreakdownBuildings: commonMessages.commonBuildings,
+  objectiveScoreBreakdownUnits: victoryStatusMessages.objectiveScoreCategoryUnits,
+  objectiveScoreBreakdownTechnologies: victoryStatusMessages.objectiveScoreCategoryTechnologies,
+  objectiveScoreBreakdownImprovements: commonMessages.commonImprovements,
+  objectiveScoreBreakdownGold: commonMessages.commonGold,
 } as const;
 
 /** The four texts of each objective: its title, hint, reward label and the explanation behind "Why". */

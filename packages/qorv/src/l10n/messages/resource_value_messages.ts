@@ -1,23 +1,12 @@
 import { fixed, template } from '../message.ts';
+import { cityEconomyMessages } from './city_economy_messages.ts';
+import { commonMessages } from './common_messages.ts';
+import { victoryStatusMessages } from './victory_status_messages.ts';
 
 /** The resource value cards of a selected tile and the city status lines of tiles and improvements. */
 export const resourceValueMessages = {
-  resourceBreakdownSources: fixed({
-    en: 'Sources',
-    de: 'Quellen',
-    es: 'Fuentes',
-    fr: 'Sources',
-    nl: 'Bronnen',
-    pl: 'Źródła',
-  }),
-  resourceBreakdownUpkeep: fixed({
-    en: 'Upkeep',
-    de: 'Unterhalt',
-    es: 'Mantenimiento',
-    fr: 'Entretien',
-    nl: 'Onderhoud',
-    pl: 'Utrzymanie',
-  }),
+  resourceBreakdownSources: victoryStatusMessages.stabilityBreakdownSources,
+  resourceBreakdownUpkeep: cityEconomyMessages.cityYieldBreakdownUpkeep,
   resourceDetailAfterImprovementSection: fixed({
     en: 'After improvement',
     de: 'Nach Verbesserung',
@@ -170,14 +159,7 @@ export const resourceValueMessages = {
     nl: 'Vereist',
     pl: 'Wymaga',
   }),
-  resourceDetailNowSection: fixed({
-    en: 'Now',
-    de: 'Jetzt',
-    es: 'Ahora',
-    fr: 'Actuel',
-    nl: 'Nu',
-    pl: 'Teraz',
-  }),
+  resourceDetailNowSection: commonMessages.visualCurrentLabel,
   resourceDetailValueSection: fixed({
     en: 'Value',
     de: 'Wert',
@@ -338,14 +320,7 @@ export const resourceValueMessages = {
     nl: 'Buiten de stadsgrenzen',
     pl: 'Poza granicami miasta',
   }),
-  resourceValueRequiresTechnology: template(['text'], {
-    en: 'Requires: {1}',
-    de: 'Benötigt: {1}',
-    es: 'Requiere: {1}',
-    fr: 'Nécessite: {1}',
-    nl: 'Vereist: {1}',
-    pl: 'Wymaga: {1}',
-  }),
+  resourceValueRequiresTechnology: cityEconomyMessages.requirementResourcesName,
   resourceValueResearchBoostLine: template(['text', 'text'], {
     en: 'Research boost: controlling this resource accelerates {1} (-{2} cost).',
     de: 'Forschungsboost: Kontrolle dieser Ressource beschleunigt {1} (-{2} Kosten).',

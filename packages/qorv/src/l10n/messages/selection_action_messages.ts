@@ -1,5 +1,14 @@
 import type { CityFoundingFailure, WorkerImprovementBlocker } from 'qorv_core/rules';
 import { fixed, type MemberTextKey, template } from '../message.ts';
+import { activityEmpireMessages } from './activity_empire_messages.ts';
+import { commonMessages } from './common_messages.ts';
+import { eventTurnReplayMessages } from './event_turn_replay_messages.ts';
+import { firstTurnCoachmarkMessages } from './first_turn_coachmark_messages.ts';
+import { gameEventCardMessages } from './game_event_card_messages.ts';
+import { hexMessages } from './hex_messages.ts';
+import { mapModeHudMessages } from './map_mode_hud_messages.ts';
+import { menuMessages } from './menu_messages.ts';
+import { victoryStatusMessages } from './victory_status_messages.ts';
 
 /**
  * What can be ordered for the selected unit, city or tile, and why an order is not available now:
@@ -150,22 +159,8 @@ export const selectionActionMessages = {
     nl: 'Stad veroveren',
     pl: 'Zdobądź miasto',
   }),
-  selectionActionCityGrowth: fixed({
-    en: 'City growth',
-    de: 'Stadtwachstum',
-    es: 'Crecimiento de la ciudad',
-    fr: 'Croissance de la ville',
-    nl: 'Stadsgroei',
-    pl: 'Wzrost miasta',
-  }),
-  selectionActionConfirm: fixed({
-    en: 'Confirm',
-    de: 'Bestätigen',
-    es: 'Confirmar',
-    fr: 'Confirmer',
-    nl: 'Bevestigen',
-    pl: 'Potwierdź',
-  }),
+  selectionActionCityGrowth: mapModeHudMessages.modeBannerCityGrowthTitle,
+  selectionActionConfirm: menuMessages.manualCommandLoopConfirmTitle,
   selectionActionConfirmAttack: fixed({
     en: 'Confirm attack',
     de: 'Angriff bestätigen',
@@ -294,14 +289,7 @@ export const selectionActionMessages = {
     nl: 'Je kunt nu geen bevelen geven.',
     pl: 'Nie możesz teraz wydawać rozkazów.',
   }),
-  selectionActionMerchantMoveToCity: fixed({
-    en: 'Go to city',
-    de: 'Zur Stadt gehen',
-    es: 'Ir a la ciudad',
-    fr: 'Aller à la ville',
-    nl: 'Naar stad gaan',
-    pl: 'Idź do miasta',
-  }),
+  selectionActionMerchantMoveToCity: mapModeHudMessages.modeBannerMerchantMoveToCityTitle,
   selectionActionMerchantMoveToCityTarget: template(['text'], {
     en: 'Go to {1}',
     de: 'Zu {1} gehen',
@@ -342,14 +330,7 @@ export const selectionActionMessages = {
     nl: 'Geen handelsroute bereikt deze stad.',
     pl: 'Żaden szlak handlowy nie dociera do tego miasta.',
   }),
-  selectionActionMinimize: fixed({
-    en: 'Minimize',
-    de: 'Minimieren',
-    es: 'Minimizar',
-    fr: 'Réduire',
-    nl: 'Minimaliseren',
-    pl: 'Minimalizuj',
-  }),
+  selectionActionMinimize: firstTurnCoachmarkMessages.firstTurnCoachmarkMinimizeAction,
   selectionActionMove: fixed({
     en: 'Move',
     de: 'Bewegen',
@@ -390,14 +371,7 @@ export const selectionActionMessages = {
     nl: 'Geen veld onder de arbeider.',
     pl: 'Brak pola pod robotnikiem.',
   }),
-  selectionActionProduction: fixed({
-    en: 'Production',
-    de: 'Produktion',
-    es: 'Producción',
-    fr: 'Production',
-    nl: 'Productie',
-    pl: 'Produkcja',
-  }),
+  selectionActionProduction: activityEmpireMessages.empireStatsProduction,
   selectionActionSkipTurn: fixed({
     en: 'Skip',
     de: 'Aussetzen',
@@ -462,14 +436,7 @@ export const selectionActionMessages = {
     nl: 'Het veld moet bij een stad horen.',
     pl: 'Pole musi należeć do miasta.',
   }),
-  selectionActionTradeRoute: fixed({
-    en: 'Trade route',
-    de: 'Handelsroute',
-    es: 'Ruta comercial',
-    fr: 'Route commerciale',
-    nl: 'Handelsroute',
-    pl: 'Szlak handlowy',
-  }),
+  selectionActionTradeRoute: hexMessages.hexTagTrade,
   selectionActionTradeRouteToCity: template(['text'], {
     en: 'Trade with {1}',
     de: 'Mit {1} handeln',
@@ -510,14 +477,7 @@ export const selectionActionMessages = {
     nl: 'Geen troepen',
     pl: 'Brak wojsk',
   }),
-  selectionBuildingsDetailTitle: fixed({
-    en: 'Buildings',
-    de: 'Gebäude',
-    es: 'Edificios',
-    fr: 'Bâtiments',
-    nl: 'Gebouwen',
-    pl: 'Budynki',
-  }),
+  selectionBuildingsDetailTitle: commonMessages.commonBuildings,
   selectionDetailEmpty: fixed({
     en: 'Nothing to show here',
     de: 'Hier gibt es nichts zu zeigen',
@@ -622,14 +582,7 @@ export const selectionActionMessages = {
     nl: 'Maak {1} los',
     pl: 'Odłącz {1}',
   }),
-  unitDetailsCombat: fixed({
-    en: 'Combat',
-    de: 'Kampf',
-    es: 'Combate',
-    fr: 'Combat',
-    nl: 'Gevecht',
-    pl: 'Walka',
-  }),
+  unitDetailsCombat: eventTurnReplayMessages.activityLogFilterCombat,
   unitDetailsPace: fixed({ en: 'Pace', de: 'Tempo', es: 'Ritmo', fr: 'Rythme', nl: 'Tempo', pl: 'Tempo' }),
   unitDetailsTooltip: fixed({
     en: 'Unit details',
@@ -639,14 +592,7 @@ export const selectionActionMessages = {
     nl: 'Eenheiddetails',
     pl: 'Szczegóły jednostki',
   }),
-  unitSelectionAttackLabel: fixed({
-    en: 'Attack',
-    de: 'Angriff',
-    es: 'Ataque',
-    fr: 'Attaque',
-    nl: 'Aanval',
-    pl: 'Atak',
-  }),
+  unitSelectionAttackLabel: eventTurnReplayMessages.eventAttackTitle,
   unitSelectionDefenseLabel: fixed({
     en: 'Defense',
     de: 'Verteidigung',
@@ -655,7 +601,7 @@ export const selectionActionMessages = {
     nl: 'Verdediging',
     pl: 'Obrona',
   }),
-  unitSelectionHpLabel: fixed({ en: 'HP', de: 'LP', es: 'PV', fr: 'HP', nl: 'HP', pl: 'HP' }),
+  unitSelectionHpLabel: gameEventCardMessages.eventCombatStatHitPoints,
   unitSelectionWorkerJobTurns: template(['text', 'int'], {
     en: '{1} ({2}T)',
     de: '{1} ({2}Z)',
@@ -664,22 +610,8 @@ export const selectionActionMessages = {
     nl: '{1} ({2}T)',
     pl: '{1} ({2} t.)',
   }),
-  unitsSection: fixed({
-    en: 'Units',
-    de: 'Einheiten',
-    es: 'Unidades',
-    fr: 'Unités',
-    nl: 'Eenheden',
-    pl: 'Jednostki',
-  }),
-  workerActionBuildDetailTitle: fixed({
-    en: 'Tile improvement',
-    de: 'Feldverbesserung',
-    es: 'Mejora de casilla',
-    fr: 'Aménagement de case',
-    nl: 'Veldverbetering',
-    pl: 'Ulepszenie pola',
-  }),
+  unitsSection: victoryStatusMessages.objectiveScoreCategoryUnits,
+  workerActionBuildDetailTitle: mapModeHudMessages.modeBannerWorkerActionTitle,
   workerActionBuildImprovement: template(['text'], {
     en: 'Build {1}',
     de: '{1} bauen',

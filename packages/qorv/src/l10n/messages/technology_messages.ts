@@ -1,5 +1,6 @@
 import type { TechnologyId } from 'qorv_core/rules';
 import { fixed, type MemberTextKeys } from '../message.ts';
+import { cityEconomyMessages } from './city_economy_messages.ts';
 
 /** The names and descriptions of the technologies of the research tree. */
 export const technologyMessages = {
@@ -251,14 +252,7 @@ export const technologyMessages = {
     nl: 'Strategie',
     pl: 'Strategia',
   }),
-  technologySpecialization: fixed({
-    en: 'Specialization',
-    de: 'Spezialisierung',
-    es: 'Especialización',
-    fr: 'Spécialisation',
-    nl: 'Specialisatie',
-    pl: 'Specjalizacja',
-  }),
+  technologySpecialization: cityEconomyMessages.citySelectionSpecializationLabel,
   technologyWriting: fixed({
     en: 'Writing',
     de: 'Schrift',

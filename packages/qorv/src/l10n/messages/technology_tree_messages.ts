@@ -1,5 +1,18 @@
 import type { TechnologyEra } from 'qorv_core/rules';
 import { fixed, type MemberTextKey, template } from '../message.ts';
+import { cityEconomyMessages } from './city_economy_messages.ts';
+import { diplomacyMessages } from './diplomacy_messages.ts';
+import { technologyMessages } from './technology_messages.ts';
+
+/** Texts that two keys of this group show alike, written once; both keys name them. */
+const technologyDetailsUnlocks = fixed({
+  en: 'Unlocks',
+  de: 'Schaltet frei',
+  es: 'Desbloquea',
+  fr: 'Débloque',
+  nl: 'Ontgrendelt',
+  pl: 'Odblokowuje',
+});
 
 /**
  * The technology tree panel: eras, cards, details with their unlock, effect and boost lines, the
@@ -23,38 +36,10 @@ export const technologyTreeMessages = {
     nl: 'Vestiging',
     pl: 'Osadnictwo',
   }),
-  technologyEraExpansion: fixed({
-    en: 'Expansion',
-    de: 'Expansion',
-    es: 'Expansión',
-    fr: 'Expansion',
-    nl: 'Expansie',
-    pl: 'Ekspansja',
-  }),
-  technologyEraSpecialization: fixed({
-    en: 'Specialization',
-    de: 'Spezialisierung',
-    es: 'Especialización',
-    fr: 'Spécialisation',
-    nl: 'Specialisatie',
-    pl: 'Specjalizacja',
-  }),
-  technologyEraIndustry: fixed({
-    en: 'Industry',
-    de: 'Industrie',
-    es: 'Industria',
-    fr: 'Industrie',
-    nl: 'Industrie',
-    pl: 'Przemysł',
-  }),
-  technologyEraStrategy: fixed({
-    en: 'Strategy',
-    de: 'Strategie',
-    es: 'Estrategia',
-    fr: 'Stratégie',
-    nl: 'Strategie',
-    pl: 'Strategia',
-  }),
+  technologyEraExpansion: diplomacyMessages.diplomacyExpansionStat,
+  technologyEraSpecialization: cityEconomyMessages.citySelectionSpecializationLabel,
+  technologyEraIndustry: cityEconomyMessages.cityBuildingSortIndustry,
+  technologyEraStrategy: technologyMessages.technologyStrategy,
   technologyUnlockEffect: fixed({
     en: 'Effect',
     de: 'Effekt',
@@ -87,14 +72,7 @@ export const technologyTreeMessages = {
     nl: 'Bezig',
     pl: 'W toku',
   }),
-  technologyStateAvailable: fixed({
-    en: 'Available',
-    de: 'Verfügbar',
-    es: 'Disponible',
-    fr: 'Disponible',
-    nl: 'Beschikbaar',
-    pl: 'Dostępna',
-  }),
+  technologyStateAvailable: cityEconomyMessages.cityProductionAvailableUnitLabel,
   technologyButtonResearched: fixed({
     en: 'RESEARCHED',
     de: 'ERFORSCHT',
@@ -152,14 +130,7 @@ export const technologyTreeMessages = {
     nl: '{1} punten',
     pl: '{1} pkt',
   }),
-  technologyDetailsUnlocks: fixed({
-    en: 'Unlocks',
-    de: 'Schaltet frei',
-    es: 'Desbloquea',
-    fr: 'Débloque',
-    nl: 'Ontgrendelt',
-    pl: 'Odblokowuje',
-  }),
+  technologyDetailsUnlocks,
   technologyDetailsBoosts: fixed({
     en: 'Boosts',
     de: 'Forschungsschübe',
@@ -323,14 +294,7 @@ export const technologyTreeMessages = {
     pl: '{1} ataku',
   }),
   /** {1} the signed amount. */
-  technologyEffectArmyDefenseBonus: template(['text'], {
-    en: '{1} defense',
-    de: '{1} Verteidigung',
-    es: '{1} defensa',
-    fr: 'Défense {1}',
-    nl: '{1}-verdediging',
-    pl: '{1} obrony',
-  }),
+  technologyEffectArmyDefenseBonus: cityEconomyMessages.buildingDetailsYieldDefense,
   technologyEffectNoArmyStatsBonus: fixed({
     en: 'No army stat bonus',
     de: 'Kein Bonus auf Armeewerte',
@@ -444,14 +408,7 @@ export const technologyTreeMessages = {
     nl: 'Een actieve versnelling verlaagt de onderzoekskosten.',
     pl: 'Aktywne przyspieszenie obniża koszt badania.',
   }),
-  technologyRecommendationUnlocks: fixed({
-    en: 'Unlocks',
-    de: 'Schaltet frei',
-    es: 'Desbloquea',
-    fr: 'Débloque',
-    nl: 'Ontgrendelt',
-    pl: 'Odblokowuje',
-  }),
+  technologyRecommendationUnlocks: technologyDetailsUnlocks,
   technologyShowTreeAction: fixed({
     en: 'Show tree',
     de: 'Baum anzeigen',

@@ -1,5 +1,10 @@
 import type { GameUnitType, TroopType, UnitVeterancyRank } from 'qorv_core/rules';
 import { fixed, type MemberTextKey, type MemberTextKeys, template } from '../message.ts';
+import { activityEmpireMessages } from './activity_empire_messages.ts';
+import { cityEconomyMessages } from './city_economy_messages.ts';
+import { commonMessages } from './common_messages.ts';
+import { eventTurnReplayMessages } from './event_turn_replay_messages.ts';
+import { victoryStatusMessages } from './victory_status_messages.ts';
 
 /**
  * The unit types, veterancy ranks and troop types; the city, tile and unit selection descriptions;
@@ -347,14 +352,7 @@ export const unitProductionMessages = {
     nl: 'Kern',
     pl: 'Rdzeń',
   }),
-  citySelectionBuildingsLabel: fixed({
-    en: 'Buildings',
-    de: 'Gebäude',
-    es: 'Edificios',
-    fr: 'Bâtiments',
-    nl: 'Gebouwen',
-    pl: 'Budynki',
-  }),
+  citySelectionBuildingsLabel: commonMessages.commonBuildings,
   citySelectionNetFoodLabel: fixed({
     en: 'Net food',
     de: 'Nahrung netto',
@@ -363,22 +361,8 @@ export const unitProductionMessages = {
     nl: 'Netto voedsel',
     pl: 'Żywność netto',
   }),
-  citySelectionFoodLabel: fixed({
-    en: 'Food',
-    de: 'Nahrung',
-    es: 'Comida',
-    fr: 'Nourriture',
-    nl: 'Voedsel',
-    pl: 'Żywność',
-  }),
-  citySelectionTerritoryLabel: fixed({
-    en: 'Territory',
-    de: 'Gebiet',
-    es: 'Territorio',
-    fr: 'Territoire',
-    nl: 'Gebied',
-    pl: 'Terytorium',
-  }),
+  citySelectionFoodLabel: activityEmpireMessages.empireStatsMetricFood,
+  citySelectionTerritoryLabel: victoryStatusMessages.objectiveScoreCategoryTerritory,
   /** {1} the population, {2} the city's hexes (its centre included), {3} its maximum of hexes, {4} what it produces. */
   citySelectionSubtitle: template(['int', 'int', 'int', 'text'], {
     en: 'Population {1} • {2}/{3} fields • Production: {4}',
@@ -571,23 +555,9 @@ export const unitProductionMessages = {
     pl: 'PRODUKCJA',
   }),
   /** {1} all names but the last joined by ", ", {2} the last name. */
-  requirementAlternativesOr: template(['text', 'text'], {
-    en: '{1} or {2}',
-    de: '{1} oder {2}',
-    es: '{1} o {2}',
-    fr: '{1} ou {2}',
-    nl: '{1} of {2}',
-    pl: '{1} lub {2}',
-  }),
+  requirementAlternativesOr: commonMessages.commonListOr,
   /** {1} the name of the technology the unit type needs. */
-  unitDetailsRequirementTechnology: template(['text'], {
-    en: 'Technology: {1}',
-    de: 'Technologie: {1}',
-    es: 'Tecnología: {1}',
-    fr: 'Technologie: {1}',
-    nl: 'Technologie: {1}',
-    pl: 'Technologia: {1}',
-  }),
+  unitDetailsRequirementTechnology: cityEconomyMessages.buildingDetailsRequirementTechnology,
   /** {1} the unit type's movement points per turn. */
   unitDetailsMovementPerTurn: template(['int'], {
     en: '{1} tiles/turn',
@@ -597,14 +567,7 @@ export const unitProductionMessages = {
     nl: '{1} tegels/beurt',
     pl: '{1} pola/turę',
   }),
-  unitDetailsCombatSection: fixed({
-    en: 'Combat',
-    de: 'Kampf',
-    es: 'Combate',
-    fr: 'Combat',
-    nl: 'Gevecht',
-    pl: 'Walka',
-  }),
+  unitDetailsCombatSection: eventTurnReplayMessages.activityLogFilterCombat,
   unitDetailsMovement: fixed({
     en: 'Movement',
     de: 'Bewegung',

@@ -1,5 +1,9 @@
 import type { GameObjectivePhase } from 'qorv_core/rules';
 import { fixed, type MemberTextKey, plural, template } from '../message.ts';
+import { diplomacyMessages } from './diplomacy_messages.ts';
+import { gameEventCardMessages } from './game_event_card_messages.ts';
+import { gameSessionMessages } from './game_session_messages.ts';
+import { victoryStatusMessages } from './victory_status_messages.ts';
 
 /**
  * The domination race of the victory status, the objectives button of the side menu, the overview
@@ -35,14 +39,7 @@ export const victoryPressureMessages = {
     nl: 'Bereik de drempel: {1} pp tekort',
     pl: 'Osiągnij próg: brakuje {1} pp',
   }),
-  victoryPressureReady: fixed({
-    en: 'Condition ready',
-    de: 'Bedingung erfüllt',
-    es: 'Condición cumplida',
-    fr: 'Condition remplie',
-    nl: 'Voorwaarde vervuld',
-    pl: 'Warunek spełniony',
-  }),
+  victoryPressureReady: gameEventCardMessages.eventDominationReadyDetail,
   /** {1} the remaining hold turns as a text of turns. */
   victoryPressureHold: template(['text'], {
     en: 'Hold for {1}',
@@ -124,14 +121,7 @@ export const victoryPressureMessages = {
     pl: 'poniżej progu',
   }),
   /** {1} the turns held, {2} the turns required. */
-  victoryHoldProgress: template(['int', 'int'], {
-    en: '{1}/{2} turns',
-    de: '{1}/{2} Züge',
-    es: '{1}/{2} turnos',
-    fr: 'Tours {1}/{2}',
-    nl: '{1}/{2} beurten',
-    pl: '{1}/{2} tur',
-  }),
+  victoryHoldProgress: gameSessionMessages.gameOutcomeTurnsValue,
   /** {1} the turns held, {2} the turns required. */
   victoryHoldCompact: template(['int', 'int'], {
     en: '{1}/{2}T',
@@ -318,22 +308,8 @@ export const victoryPressureMessages = {
     nl: 'Fundament',
     pl: 'Fundamenty',
   }),
-  objectivePhaseExpansion: fixed({
-    en: 'Expansion',
-    de: 'Expansion',
-    es: 'Expansión',
-    fr: 'Expansion',
-    nl: 'Expansie',
-    pl: 'Ekspansja',
-  }),
-  objectivePhasePressure: fixed({
-    en: 'Pressure',
-    de: 'Druck',
-    es: 'Presión',
-    fr: 'Pression',
-    nl: 'Druk',
-    pl: 'Presja',
-  }),
+  objectivePhaseExpansion: diplomacyMessages.diplomacyExpansionStat,
+  objectivePhasePressure: victoryStatusMessages.victoryPressureLabel,
   objectivePhaseEndgame: fixed({
     en: 'Endgame',
     de: 'Endspiel',

@@ -1,5 +1,6 @@
 import type { GameObjectiveAdvice, StabilityBand } from 'qorv_core/rules';
 import { fixed, type MemberTextKey, plural, template } from '../message.ts';
+import { commonMessages } from './common_messages.ts';
 
 /**
  * The victory status, the objectives panel, the empire statistics, the stability bands, the short turn
@@ -78,31 +79,10 @@ export const victoryStatusMessages = {
     nl: 'Score voorsprong: {1} punten',
     pl: 'Przewaga punktowa: {1} pkt',
   }),
-  objectiveScoreCategoryBuildings: fixed({
-    en: 'Buildings',
-    de: 'Gebäude',
-    es: 'Edificios',
-    fr: 'Bâtiments',
-    nl: 'Gebouwen',
-    pl: 'Budynki',
-  }),
-  objectiveScoreCategoryCities: fixed({
-    en: 'Cities',
-    de: 'Städte',
-    es: 'Ciudades',
-    fr: 'Villes',
-    nl: 'Steden',
-    pl: 'Miasta',
-  }),
-  objectiveScoreCategoryGold: fixed({ en: 'Gold', de: 'Gold', es: 'Oro', fr: 'Or', nl: 'Goud', pl: 'Złoto' }),
-  objectiveScoreCategoryImprovements: fixed({
-    en: 'Improvements',
-    de: 'Verbesserungen',
-    es: 'Mejoras',
-    fr: 'Aménagements',
-    nl: 'Verbeteringen',
-    pl: 'Ulepszenia',
-  }),
+  objectiveScoreCategoryBuildings: commonMessages.commonBuildings,
+  objectiveScoreCategoryCities: commonMessages.commonCities,
+  objectiveScoreCategoryGold: commonMessages.commonGold,
+  objectiveScoreCategoryImprovements: commonMessages.commonImprovements,
   objectiveScoreCategoryPopulation: fixed({
     en: 'Population',
     de: 'Bevölkerung',

@@ -1,6 +1,20 @@
 import type { WorldArtifactLocationKind, WorldArtifactType } from 'qorv_core/rules';
 import { fixed, type MemberTextKey, template } from '../message.ts';
 import type { artifactWonderMessages } from './artifact_wonder_messages.ts';
+import { cityEconomyMessages } from './city_economy_messages.ts';
+import { gameEventCardMessages } from './game_event_card_messages.ts';
+import { selectionActionMessages } from './selection_action_messages.ts';
+import { victoryStatusMessages } from './victory_status_messages.ts';
+
+/** Texts that two keys of this group show alike, written once; both keys name them. */
+const worldArtifactProphetMaskShortBonus = fixed({
+  en: '+1 gold, diplomacy',
+  de: '+1 Gold, Diplomatie',
+  es: '+1 oro, diplomacia',
+  fr: '+1 or, diplomatie',
+  nl: '+1 goud, diplomatie',
+  pl: '+1 złota, dyplomacja',
+});
 
 /**
  * World artifacts, technologies and wonders: artifact guidance, artifact bonuses and locations,
@@ -119,14 +133,7 @@ export const worldTechnologyMessages = {
     nl: 'Voortgang',
     pl: 'Postęp',
   }),
-  technologyDetailsStatus: fixed({
-    en: 'Status',
-    de: 'Status',
-    es: 'Estado',
-    fr: 'Statut',
-    nl: 'Status',
-    pl: 'Status',
-  }),
+  technologyDetailsStatus: victoryStatusMessages.victoryStatusLabel,
   technologyDetailsTooltip: fixed({
     en: 'Technology details',
     de: 'Technologiedetails',
@@ -143,22 +150,8 @@ export const worldTechnologyMessages = {
     nl: 'Ontgrendeling',
     pl: 'Odblokowanie',
   }),
-  technologyDiscoveryEyebrow: fixed({
-    en: 'Technology discovered',
-    de: 'Technologie entdeckt',
-    es: 'Tecnología descubierta',
-    fr: 'Technologie découverte',
-    nl: 'Technologie ontdekt',
-    pl: 'Odkryto technologię',
-  }),
-  technologyEffectDefenseBonus: template(['text'], {
-    en: '{1} defense',
-    de: '{1} Verteidigung',
-    es: '{1} defensa',
-    fr: 'Défense {1}',
-    nl: '{1}-verdediging',
-    pl: '{1} obrony',
-  }),
+  technologyDiscoveryEyebrow: gameEventCardMessages.eventTechnologyResearchedTitle,
+  technologyEffectDefenseBonus: cityEconomyMessages.buildingDetailsYieldDefense,
   wonderDetailsStandingEffects: fixed({
     en: 'Standing effects',
     de: 'Dauerhafte Effekte',
@@ -287,14 +280,7 @@ export const worldTechnologyMessages = {
     nl: 'Een ritueel masker met groot politiek gewicht. In een stad levert het goud en diplomatieke waarde op.',
     pl: 'Rytualna maska o wielkim znaczeniu politycznym. W mieście daje złoto i wartość dyplomatyczną.',
   }),
-  worldArtifactProphetMaskShortBonus: fixed({
-    en: '+1 gold, diplomacy',
-    de: '+1 Gold, Diplomatie',
-    es: '+1 oro, diplomacia',
-    fr: '+1 or, diplomatie',
-    nl: '+1 goud, diplomatie',
-    pl: '+1 złota, dyplomacja',
-  }),
+  worldArtifactProphetMaskShortBonus,
   worldArtifactQueensMirrorDescription: fixed({
     en: 'A court treasure joining trade with diplomacy. In a city, it grants gold and prestige.',
     de: 'Ein Schatz des Hofes, der Handel und Diplomatie verbindet. In einer Stadt bringt er Gold und Ansehen.',
@@ -303,22 +289,8 @@ export const worldTechnologyMessages = {
     nl: 'Een hofschat die handel en diplomatie verbindt. In een stad levert hij goud en aanzien op.',
     pl: 'Dworski skarb łączący handel z dyplomacją. W mieście daje złoto i prestiż.',
   }),
-  worldArtifactQueensMirrorShortBonus: fixed({
-    en: '+1 gold, diplomacy',
-    de: '+1 Gold, Diplomatie',
-    es: '+1 oro, diplomacia',
-    fr: '+1 or, diplomatie',
-    nl: '+1 goud, diplomatie',
-    pl: '+1 złota, dyplomacja',
-  }),
-  worldArtifactStepExcavate: fixed({
-    en: 'Excavate',
-    de: 'Ausgraben',
-    es: 'Excavar',
-    fr: 'Fouiller',
-    nl: 'Opgraven',
-    pl: 'Wykop',
-  }),
+  worldArtifactQueensMirrorShortBonus: worldArtifactProphetMaskShortBonus,
+  worldArtifactStepExcavate: selectionActionMessages.selectionActionExcavateArtifact,
   worldArtifactStepMove: fixed({
     en: 'Move',
     de: 'Bewegen',
@@ -327,14 +299,7 @@ export const worldTechnologyMessages = {
     nl: 'Verplaatsen',
     pl: 'Przenieś',
   }),
-  worldArtifactStepStore: fixed({
-    en: 'Store',
-    de: 'Lagern',
-    es: 'Guardar',
-    fr: 'Entreposer',
-    nl: 'Opslaan',
-    pl: 'Złóż',
-  }),
+  worldArtifactStepStore: selectionActionMessages.selectionActionStoreArtifact,
   worldArtifactTempleReliquaryDescription: fixed({
     en: 'A sacred reliquary that gives the city stability, food, and defense.',
     de: 'Ein heiliger Reliquienschrein, der der Stadt Stabilität, Nahrung und Verteidigung gibt.',
