@@ -30,7 +30,7 @@ import { UnavailableScreen } from './unavailable_screen.tsx';
 // The game's adapters (saves, planning threads, the command road) and the rules behind them load
 // with the game's screens, never in the menu's first chunk.
 const GameAdapterScope = lazy(() => import('../game/composition/game_adapter_scope.tsx'));
-const LoadGameRoute = lazy(() => import('./load_game_route.tsx'));
+const LoadGameScreen = lazy(() => import('../menu/load_game/load_game_screen.tsx'));
 const NewGameScreen = lazy(() => import('../menu/new_game/new_game_screen.tsx'));
 const ReplayRoute = lazy(() => import('./replay_route.tsx'));
 const GameRoute = lazy(() => import('./game_route.tsx'));
@@ -134,7 +134,7 @@ function RouteScreen({ route }: { route: AppRoute }) {
       return (
         <Suspense fallback={null}>
           <GameAdapterScope>
-            <LoadGameRoute />
+            <LoadGameScreen />
           </GameAdapterScope>
         </Suspense>
       );

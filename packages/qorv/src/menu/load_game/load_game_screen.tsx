@@ -12,35 +12,41 @@ import {
 } from '@tabler/icons-react';
 import type { GameSaveIndex } from 'qorv_core/rules';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { type GameLocalizations, useGameLocalizations } from '../../../../l10n/game_localizations.ts';
-import { GameText } from '../../../../l10n/game_text.ts';
-import { shownName } from '../../../../l10n/shown_text.ts';
-import { useAppNavigation } from '../../../../shared/shell/app_navigation.ts';
-import { useProviderContainer, useRead, useWatch } from '../../../../shared/state/provider_scope.tsx';
-import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
-import { Palette } from '../../../../shared/theme/palette.ts';
-import { EpicButton } from '../../../../shared/widgets/game_ui/epic_button.tsx';
+import { gameSavesIndexProvider } from '../../game/presentation/providers/session/game_save_providers.ts';
+import {
+  gameClockProvider,
+  gameRepositoryProvider,
+} from '../../game/presentation/providers/session/repository_providers.ts';
+import { shownErrorText } from '../../game/presentation/screens/game/load_game_screen_error_text.ts';
+import { LoadGameLocations } from '../../game/presentation/screens/game/load_game_screen_locations.ts';
+import { saveDateLabel } from '../../game/presentation/screens/game/load_game_screen_save_date.ts';
+import { type GameLocalizations, useGameLocalizations } from '../../l10n/game_localizations.ts';
+import { GameText } from '../../l10n/game_text.ts';
+import { shownName } from '../../l10n/shown_text.ts';
+import { useAppNavigation } from '../../shared/shell/app_navigation.ts';
+import { useProviderContainer, useRead, useWatch } from '../../shared/state/provider_scope.tsx';
+import { ArgbColors } from '../../shared/theme/argb_color.ts';
+import { Palette } from '../../shared/theme/palette.ts';
+import { EpicButton } from '../../shared/widgets/game_ui/epic_button.tsx';
 import {
   showGameConfirmation,
   useGameOverlays,
-} from '../../../../shared/widgets/game_ui/game_modal_entry_points.tsx';
-import { GameToast } from '../../../../shared/widgets/game_ui/game_toast.tsx';
+} from '../../shared/widgets/game_ui/game_modal_entry_points.tsx';
+import { GameToast } from '../../shared/widgets/game_ui/game_toast.tsx';
 import {
   GameUiAppBar,
   GameUiEmptyState,
   GameUiMetaPill,
   GameUiScreenHeader,
-} from '../../../../shared/widgets/game_ui/game_ui_headers.tsx';
-import type { KitIcon } from '../../../../shared/widgets/game_ui/kit_icons.tsx';
-import { bodyText, clampLines, css, displayText } from '../../../../shared/widgets/game_ui/kit_text.ts';
-import { useElementWidth } from '../../../../shared/widgets/game_ui/use_element_width.ts';
-import { ScrollableErrorView } from '../../../../shared/widgets/scrollable_error_view.tsx';
-import { gameSavesIndexProvider } from '../../providers/session/game_save_providers.ts';
-import { gameClockProvider, gameRepositoryProvider } from '../../providers/session/repository_providers.ts';
-import { shownErrorText } from './load_game_screen_error_text.ts';
-import { LoadGameLocations } from './load_game_screen_locations.ts';
-import { saveDateLabel } from './load_game_screen_save_date.ts';
-import type { MenuScreenShell } from './menu_screen_shell.ts';
+} from '../../shared/widgets/game_ui/game_ui_headers.tsx';
+import type { KitIcon } from '../../shared/widgets/game_ui/kit_icons.tsx';
+import { bodyText, clampLines, css, displayText } from '../../shared/widgets/game_ui/kit_text.ts';
+import { useElementWidth } from '../../shared/widgets/game_ui/use_element_width.ts';
+import { ScrollableErrorView } from '../../shared/widgets/scrollable_error_view.tsx';
+import { useMenuClickSounds } from '../menu_click_sounds.ts';
+import { MenuGamepadInputBinding } from '../menu_gamepad.tsx';
+import { MenuRouteBackdrop } from '../menu_route_backdrop.tsx';
+import { MenuScrollArea } from '../menu_scroll_area.tsx';
 
 const tabler =
   (Icon: typeof IconFlag): KitIcon =>
@@ -50,15 +56,17 @@ const tabler =
 const NARROW_CARD_WIDTH = 430;
 
 /**
- * The saves of this device, newest first: resume one on the game screen, watch its replay or delete
- * it. A save that cannot be read is listed so that it can be deleted, and nothing else.
+ * The screen of "/load-game": the saves of this device, newest first, to resume one on the game
+ * screen, watch its replay or delete it. A save that cannot be read is listed so that it can be
+ * deleted, and nothing else. Its back, like the app bar's, goes to the main menu.
  */
-export function LoadGameScreen({ shell }: { shell: MenuScreenShell }) {
+export default function LoadGameScreen() {
   const texts = useGameLocalizations();
   const go = useAppNavigation();
   const saves = useWatch(gameSavesIndexProvider);
   const container = useProviderContainer();
-  const back = shell.withMenuBack(() => go('/'));
+  const { withMenuClick, withMenuBack } = useMenuClickSounds();
+  const back = withMenuBack(() => go('/'));
   const title = texts.loadGameTitle;
   let body: ReactNode;
   if (saves.type === 'error') {
@@ -66,7 +74,7 @@ export function LoadGameScreen({ shell }: { shell: MenuScreenShell }) {
       <ScrollableErrorView
         message={texts.loadGameError(shownErrorText(texts, saves.error))}
         actionLabel={texts.retryAction}
-        onAction={shell.withMenuClick(() => container.invalidate(gameSavesIndexProvider))}
+        onAction={withMenuClick(() => container.invalidate(gameSavesIndexProvider))}
       />
     );
   } else if (saves.type === 'loading' && !saves.hasValue) {
@@ -77,21 +85,26 @@ export function LoadGameScreen({ shell }: { shell: MenuScreenShell }) {
     );
   } else {
     body = (
-      <shell.ScrollArea label={title} paddingBottom={24}>
-        <SaveList saves={saves.value ?? []} shell={shell} />
-      </shell.ScrollArea>
+      <MenuScrollArea label={title} paddingBottom={24}>
+        <SaveList saves={saves.value ?? []} />
+      </MenuScrollArea>
     );
   }
   return (
-    <>
-      <GameUiAppBar title={title} onBack={back} />
-      {body}
-    </>
+    <MenuGamepadInputBinding onCancel={back}>
+      <main data-key="loadGame" className="menu-screen">
+        <MenuRouteBackdrop maxWidth={1120}>
+          <GameUiAppBar title={title} onBack={back} />
+          {body}
+        </MenuRouteBackdrop>
+      </main>
+    </MenuGamepadInputBinding>
   );
 }
 
-function SaveList({ saves, shell }: { saves: readonly GameSaveIndex[]; shell: MenuScreenShell }) {
+function SaveList({ saves }: { saves: readonly GameSaveIndex[] }) {
   const texts = useGameLocalizations();
+  const { withMenuClick } = useMenuClickSounds();
   const go = useAppNavigation();
   const list = useRef<HTMLDivElement>(null);
   // The list is drawn after the screen took its focus: its first control takes it now.
@@ -130,7 +143,7 @@ function SaveList({ saves, shell }: { saves: readonly GameSaveIndex[]; shell: Me
               icon={tabler(IconPlus)}
               buttonKey="loadGame.newGame"
               data-menu-gamepad-action=""
-              onPressed={shell.withMenuClick(() => go('/new-game'))}
+              onPressed={withMenuClick(() => go('/new-game'))}
             />
           }
         />
@@ -140,7 +153,7 @@ function SaveList({ saves, shell }: { saves: readonly GameSaveIndex[]; shell: Me
           style={{ listStyle: 'none', margin: 0, padding: '0 16px', display: 'grid', gap: 12 }}
         >
           {saves.map((save) => (
-            <SaveCard key={save.id} save={save} shell={shell} />
+            <SaveCard key={save.id} save={save} />
           ))}
         </ul>
       )}
@@ -148,8 +161,9 @@ function SaveList({ saves, shell }: { saves: readonly GameSaveIndex[]; shell: Me
   );
 }
 
-function SaveCard({ save, shell }: { save: GameSaveIndex; shell: MenuScreenShell }) {
+function SaveCard({ save }: { save: GameSaveIndex }) {
   const texts = useGameLocalizations();
+  const { withMenuClick } = useMenuClickSounds();
   const go = useAppNavigation();
   const overlays = useGameOverlays();
   const container = useProviderContainer();
@@ -162,15 +176,15 @@ function SaveCard({ save, shell }: { save: GameSaveIndex; shell: MenuScreenShell
   // A saved map's name that may not travel in a location is told, not thrown out of the tap.
   const resume = corrupted
     ? undefined
-    : shell.withMenuClick(() => {
+    : withMenuClick(() => {
         try {
           go(LoadGameLocations.resume(save));
         } catch (error) {
           GameToast.show(overlays, shownErrorText(texts, error), 'error');
         }
       });
-  const replay = canReplay ? shell.withMenuClick(() => go(LoadGameLocations.replay(save))) : undefined;
-  const remove = shell.withMenuClick(() => {
+  const replay = canReplay ? withMenuClick(() => go(LoadGameLocations.replay(save))) : undefined;
+  const remove = withMenuClick(() => {
     void confirmAndDelete(save, texts, overlays, mounted, async () => {
       await container.read(gameRepositoryProvider).delete(save.id);
       if (mounted.current) container.invalidate(gameSavesIndexProvider);

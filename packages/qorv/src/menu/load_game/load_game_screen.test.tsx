@@ -3,17 +3,19 @@ import { GameSaveIndex, UtcTimestamp } from 'qorv_core/rules';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsScope } from '../../../../l10n/app_localizations_scope.tsx';
-import { FileSystemError } from '../../../../shared/platform/file_system.ts';
-import { AppHistory, AppHistoryContext } from '../../../../shared/shell/app_history.ts';
-import { ProviderContainer } from '../../../../shared/state/provider_container.ts';
-import { ProviderScope } from '../../../../shared/state/provider_scope.tsx';
-import { GameUiRoot } from '../../../../shared/widgets/game_ui/game_ui_root.tsx';
-import type { GameRepository } from '../../../application/ports/game_repository.ts';
-import { FixedClock } from '../../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
-import { gameClockProvider, gameRepositoryProvider } from '../../providers/session/repository_providers.ts';
-import { LoadGameScreen } from './load_game_screen.tsx';
-import type { MenuScreenShell } from './menu_screen_shell.ts';
+import type { GameRepository } from '../../game/application/ports/game_repository.ts';
+import { FixedClock } from '../../game/infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
+import {
+  gameClockProvider,
+  gameRepositoryProvider,
+} from '../../game/presentation/providers/session/repository_providers.ts';
+import { AppLocalizationsScope } from '../../l10n/app_localizations_scope.tsx';
+import { FileSystemError } from '../../shared/platform/file_system.ts';
+import { AppHistory, AppHistoryContext } from '../../shared/shell/app_history.ts';
+import { ProviderContainer } from '../../shared/state/provider_container.ts';
+import { ProviderScope } from '../../shared/state/provider_scope.tsx';
+import { GameUiRoot } from '../../shared/widgets/game_ui/game_ui_root.tsx';
+import LoadGameScreen from './load_game_screen.tsx';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -45,12 +47,6 @@ class ScriptedRepository {
   }
 }
 
-const shell: MenuScreenShell = {
-  withMenuClick: (action) => action,
-  withMenuBack: (action) => action,
-  ScrollArea: ({ children }) => <section>{children}</section>,
-};
-
 let root: Root | undefined;
 afterEach(() => {
   act(() => root?.unmount());
@@ -77,7 +73,7 @@ async function show(repository: ScriptedRepository) {
         <AppHistoryContext.Provider value={history}>
           <AppLocalizationsScope locale="en">
             <GameUiRoot textScale={1}>
-              <LoadGameScreen shell={shell} />
+              <LoadGameScreen />
             </GameUiRoot>
           </AppLocalizationsScope>
         </AppHistoryContext.Provider>
