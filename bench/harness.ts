@@ -1,3 +1,5 @@
+import { performance as nodePerformance } from 'node:perf_hooks';
+
 /**
  * A small benchmark harness: each case runs for a fixed time slice several times, and the median
  * operations per second of those runs is printed. Figures only; nothing here asserts a speed.
@@ -100,34 +102,49 @@ const ASYNC_WARM_UPS = 5;
 const ASYNC_RUNS = 41;
 
 /**
- * Prints the median time of single runs, for operations that wait on I/O. The cases take turns run
- * by run, so a machine that gets busier or quieter meanwhile weighs on all of them alike.
+ * Prints the median time of single runs, for operations that wait on I/O, and the median time the
+ * event loop was busy in them: what the operation holds the thread of the screen for, without its
+ * waits on the disk and the thread pool. The cases take turns run by run, so a machine that gets
+ * busier or quieter meanwhile weighs on all of them alike.
  */
 export async function runAsyncSuite(suite: AsyncBenchSuite): Promise<void> {
   console.log(`\n${suite.title}`);
   try {
     const cases = await suite.cases();
     const times = cases.map((): number[] => []);
+    const busyTimes = cases.map((): number[] => []);
     for (let i = 0; i < ASYNC_WARM_UPS + ASYNC_RUNS; i++) {
       for (const [index, benchCase] of cases.entries()) {
+        const loop = nodePerformance.eventLoopUtilization();
         const start = performance.now();
         sink = await benchCase.run();
-        if (i >= ASYNC_WARM_UPS) times[index]!.push(performance.now() - start);
+        const elapsed = performance.now() - start;
+        const { active } = nodePerformance.eventLoopUtilization(loop);
+        if (i >= ASYNC_WARM_UPS) {
+          times[index]!.push(elapsed);
+          busyTimes[index]!.push(active);
+        }
         await benchCase.reset?.();
       }
     }
-    const medians = new Map<string, number>();
+    const medians = new Map<string, { wall: number; busy: number }>();
     for (const [index, benchCase] of cases.entries()) {
-      const perOp = median(times[index]!);
-      medians.set(benchCase.name, perOp);
+      const wall = median(times[index]!);
+      const busy = median(busyTimes[index]!);
+      medians.set(benchCase.name, { wall, busy });
       console.log(
-        `  ${benchCase.name.padEnd(52)} ${perOp.toFixed(3).padStart(12)} ms/op  (median of ${ASYNC_RUNS})`,
+        `  ${benchCase.name.padEnd(52)} ${wall.toFixed(3).padStart(12)} ms/op, the event loop busy ${busy.toFixed(3)} ms  (medians of ${ASYNC_RUNS})`,
       );
     }
     for (const { name, boundedBy } of cases) {
       if (boundedBy === undefined) continue;
-      const ratio = (medians.get(name) ?? Number.NaN) / (medians.get(boundedBy) ?? Number.NaN);
-      console.log(`  ${name}: ${ratio.toFixed(2)}× ${boundedBy}`);
+      const of = medians.get(name);
+      const bound = medians.get(boundedBy);
+      const ratio = (of?.wall ?? Number.NaN) / (bound?.wall ?? Number.NaN);
+      const busyRatio = (of?.busy ?? Number.NaN) / (bound?.busy ?? Number.NaN);
+      console.log(
+        `  ${name}: ${ratio.toFixed(2)}× ${boundedBy}; the event loop busy ${busyRatio.toFixed(2)}×`,
+      );
     }
   } finally {
     await suite.dispose?.();

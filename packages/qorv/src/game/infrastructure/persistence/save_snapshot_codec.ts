@@ -1,4 +1,9 @@
-import { GameSave, PersistentGameState, PersistentGameStateTextWriter } from 'qorv_core/rules';
+import {
+  GameSave,
+  PersistentGameState,
+  PersistentGameStateTextWriter,
+  storedFogHexListText,
+} from 'qorv_core/rules';
 import {
   isJsonObject,
   type JsonObject,
@@ -30,8 +35,12 @@ const MAP_MEMBERS = [
 const LIST_MEMBERS = ['units', 'cities', 'artifacts', 'fieldImprovements'];
 // Snapshots and the slices of their states are immutable: the text of one is encoded once, however
 // often written, and a state's from the texts of the slices it shares with those written before.
+// The fog's hex lists, most of a save's new text after a move, are written straight from their sets.
 const encodedTexts = new WeakMap<SaveSnapshot, string>();
-const stateTexts = new PersistentGameStateTextWriter({ encode: encodeJsonFile });
+const stateTexts = new PersistentGameStateTextWriter({
+  encode: encodeJsonFile,
+  partText: (part, json) => storedFogHexListText(part) ?? encodeJsonFile(json()),
+});
 
 /**
  * The JSON of a stored game state ("snapshot.json", the replay seed). Every read migrates older

@@ -3,6 +3,7 @@ import { HexCoordinate } from '../hex/hex_coordinate.ts';
 import { HexCoordinateSet } from './hex_coordinate_set.ts';
 
 const hex = (col: number, row: number) => new HexCoordinate(col, row);
+const byColumnThenRow = (a: HexCoordinate, b: HexCoordinate) => a.col - b.col || a.row - b.row;
 
 describe('HexCoordinateSet lookups by position', () => {
   // Positions that pack into one number and positions that only have their text key.
@@ -115,6 +116,8 @@ describe('HexCoordinateSet against sets keyed by text', () => {
       const plainUnited = plain.union(second);
       expect([...united].map((h) => h.key)).toEqual([...plainUnited.byKey.keys()]);
       expect(united.size).toBe(plainUnited.byKey.size);
+      // By column, then row, whether every position packs (a sort of numbers) or not.
+      expect(united.sorted()).toEqual([...plainUnited.byKey.values()].sort(byColumnThenRow));
       // Asked often enough that small sets build their index midway.
       for (const asked of [...hexesFrom(random, 24, cols + 2, 32), ...oddPositions]) {
         expect(united.hasAt(asked.col, asked.row)).toBe(plainUnited.byKey.has(asked.key));

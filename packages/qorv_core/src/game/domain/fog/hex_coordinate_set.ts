@@ -173,7 +173,7 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
 
   /** The hexes by column, then row. */
   sorted(): readonly HexCoordinate[] {
-    this.#sorted ??= Object.freeze(this.#hexes.slice().sort(byColumnThenRow));
+    this.#sorted ??= Object.freeze(sortedByColumnThenRow(this.#hexes));
     return this.#sorted;
   }
 
@@ -215,6 +215,29 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
   toString(): string {
     return `{${this.#hexes.join(', ')}}`;
   }
+}
+
+/** Up to this many hexes are sorted as numbers: the packed position scaled, plus the place in the list. */
+const NUMBER_SORT_LIMIT = 2 ** 20;
+
+/**
+ * A sorted copy of distinct `hexes`. A set's positions nearly always pack, and the packed number
+ * orders by column, then row: sorting numbers holding the position and the place in the list takes
+ * a fraction of a sort that compares hexes (the fog sorts a player's sets every time it is saved).
+ */
+function sortedByColumnThenRow(hexes: readonly HexCoordinate[]): HexCoordinate[] {
+  if (hexes.length > NUMBER_SORT_LIMIT) return hexes.slice().sort(byColumnThenRow);
+  // Packed positions stay under 2^30, so each number stays exact (under 2^50).
+  const numbers = new Float64Array(hexes.length);
+  for (let i = 0; i < hexes.length; i++) {
+    const key = packedPosition(hexes[i]!.col, hexes[i]!.row);
+    if (key === undefined) return hexes.slice().sort(byColumnThenRow);
+    numbers[i] = key * NUMBER_SORT_LIMIT + i;
+  }
+  numbers.sort();
+  const sorted = new Array<HexCoordinate>(hexes.length);
+  for (let i = 0; i < numbers.length; i++) sorted[i] = hexes[numbers[i]! % NUMBER_SORT_LIMIT]!;
+  return sorted;
 }
 
 /** Whether the sorted distinct `hexes` hold each of the sorted distinct `others`, by one walk over both. */

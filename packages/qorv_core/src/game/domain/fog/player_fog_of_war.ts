@@ -2,6 +2,7 @@ import { hashAll } from '../../../util/hashing.ts';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../util/json.ts';
 import { looseList, looseObjectValue, looseOptionalList, looseString } from '../../../util/loose_json.ts';
 import { HexCoordinate } from '../hex/hex_coordinate.ts';
+import { packedPosition } from '../hex/packed_position.ts';
 import type { FogVisibility } from './fog_visibility.ts';
 import { HexCoordinateSet } from './hex_coordinate_set.ts';
 
@@ -9,6 +10,24 @@ const PATH = 'PlayerFogOfWar';
 
 function hexesJson(hexes: HexCoordinateSet): JsonValue[] {
   return hexes.sorted().map((hex) => hex.toJson());
+}
+
+/**
+ * The compact JSON text a stored hex list has when `part` is a fog record's hex set, as
+ * `JSON.stringify` writes the list's JSON, put together without making its objects (a save writes a
+ * player's fog after nearly every move); undefined for any other part, and for a set with a position
+ * that does not pack (reals, far positions), whose JSON then says what it holds.
+ */
+export function storedFogHexListText(part: object): string | undefined {
+  if (!(part instanceof HexCoordinateSet)) return undefined;
+  const sorted = part.sorted();
+  let text = '';
+  for (let i = 0; i < sorted.length; i++) {
+    const { col, row } = sorted[i]!;
+    if (packedPosition(col, row) === undefined) return undefined;
+    text += `${i === 0 ? '' : ','}{"col":${col},"row":${row}}`;
+  }
+  return `[${text}]`;
 }
 
 /**
