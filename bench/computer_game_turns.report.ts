@@ -11,6 +11,7 @@ import type { MonotonicClock } from '../packages/qorv_core/src/ai/monotonic_cloc
 import { epochWallClock } from '../packages/qorv_core/src/ai/wall_clock.ts';
 import { GameLengthPresets } from '../packages/qorv_core/src/game/domain/match_rules/game_length_presets.ts';
 import { MapDataCodec } from '../packages/qorv_core/src/map/persistence/map_data_codec.ts';
+import { GAME_PROCESS_NODE_FLAGS } from '../tools/game_process/game_process_flags.ts';
 import { repoFile } from './repo_files.ts';
 
 /** Set in the child process that plays one strategy's game, a game process of its own. */
@@ -21,6 +22,11 @@ const STRATEGY_VARIABLE = 'VELMORA_COMPUTER_GAME_STRATEGY';
  * changes the engine's later heap sizing, so the peak figures come from a game that collects nothing.
  */
 const KEPT_VARIABLE = 'VELMORA_COMPUTER_GAME_KEPT';
+/**
+ * Set in a child process started with V8's default heap: the same game again, for what the heap
+ * flags of a game process save.
+ */
+const DEFAULT_HEAP_VARIABLE = 'VELMORA_COMPUTER_GAME_DEFAULT_HEAP';
 const STRATEGIES = ['basic', 'mcts'] as const;
 type StrategyName = (typeof STRATEGIES)[number];
 const LAST_TURN = 400;
@@ -96,6 +102,8 @@ function playGame(name: StrategyName, kept: boolean): void {
     return;
   }
   const last = driver.state;
+  if (process.env[DEFAULT_HEAP_VARIABLE] !== undefined)
+    console.log("        with V8's default heap (no flags):");
   console.log(
     `  ${name.padEnd(5)} turns ${WINDOW.first}-${WINDOW.last}: slowest computer turn ${ms(slowest.micros)} ms (turn ${slowest.turn}, ${slowest.playerId}), median computer turn ${ms(median(playerTurns))} ms, median whole turn ${ms(median(wholeTurns))} ms; turn 1 (every player's first plans) ${ms(firstTurn)} ms; at turn ${LAST_TURN} ${last.cities.length} cities, ${last.units.length} units`,
   );
@@ -106,7 +114,8 @@ function playGame(name: StrategyName, kept: boolean): void {
  * Four hard computer players of each strategy (the rule-based one, the tree search's interactive
  * profile) to turn 400, each game in a process of its own: the slowest computer turn and the median
  * whole turn between turns 100 and 200, and the peak memory of the game process at turns 25, 150 and
- * 400; then the same game again for the heap it keeps alive at those turns. Goals: the slowest turn under 150 ms with the rule-based strategy, under 400 ms with the tree
+ * 400; then the same game again for the heap it keeps alive at those turns, and once more with V8's
+ * default heap, for what the game process's heap flags save and cost. Goals: the slowest turn under 150 ms with the rule-based strategy, under 400 ms with the tree
  * search; peak RSS under 110 MB and 150 MB at turn 150, and within 10% of that at turn 400.
  */
 export async function report(): Promise<void> {
@@ -116,14 +125,19 @@ export async function report(): Promise<void> {
     return;
   }
   console.log(
-    '\nComputer turns: four hard computer players on verdantia (40 × 30), an unlimited game to turn 400, each strategy in a game process of its own',
+    `\nComputer turns: four hard computer players on verdantia (40 × 30), an unlimited game to turn 400, each strategy in a game process of its own, started as every headless game process is (node ${GAME_PROCESS_NODE_FLAGS.join(' ')}); then the same game with V8's default heap`,
   );
   const runner = join(fileURLToPath(new URL('.', import.meta.url)), 'run.js');
   const suite = basename(fileURLToPath(import.meta.url));
+  const games = [
+    { flags: GAME_PROCESS_NODE_FLAGS, env: {} },
+    { flags: GAME_PROCESS_NODE_FLAGS, env: { [KEPT_VARIABLE]: '1' } },
+    { flags: [], env: { [DEFAULT_HEAP_VARIABLE]: '1' } },
+  ];
   for (const name of STRATEGIES) {
-    for (const kept of [{}, { [KEPT_VARIABLE]: '1' }]) {
-      const child = spawnSync(process.execPath, ['--expose-gc', runner, suite], {
-        env: { ...process.env, [STRATEGY_VARIABLE]: name, ...kept },
+    for (const { flags, env } of games) {
+      const child = spawnSync(process.execPath, ['--expose-gc', ...flags, runner, suite], {
+        env: { ...process.env, [STRATEGY_VARIABLE]: name, ...env },
         stdio: 'inherit',
       });
       if (child.status !== 0) throw new Error(`the ${name} game process failed (${child.status})`);

@@ -15,6 +15,7 @@ import { EmpireScoreCalculator } from '../../packages/qorv_core/src/game/domain/
 import { GameOutcomeDetector } from '../../packages/qorv_core/src/game/domain/outcome/game_outcome_detector.ts';
 import { AiDifficulty } from '../../packages/qorv_core/src/game/domain/player/ai_difficulty.ts';
 import { MapDataCodec } from '../../packages/qorv_core/src/map/persistence/map_data_codec.ts';
+import { GAME_PROCESS_NODE_FLAGS } from '../game_process/game_process_flags.ts';
 
 // The tree search against the rule-based strategy: `npm run ai:strength -- [seeds per map] [turns]
 // [profile]`. Two-player games on each built-in map, the tree search (hard) against the rule-based
@@ -165,7 +166,18 @@ function playInChild(
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      [...process.execArgv, self, '--game', map, String(seed), seat, String(turns), profile],
+      // A headless game process, with its heap flags.
+      [
+        ...GAME_PROCESS_NODE_FLAGS,
+        ...process.execArgv,
+        self,
+        '--game',
+        map,
+        String(seed),
+        seat,
+        String(turns),
+        profile,
+      ],
       {
         stdio: ['ignore', 'pipe', 'inherit'],
       },
