@@ -3,7 +3,6 @@ import {
   closeSync,
   constants,
   existsSync,
-  fdatasyncSync,
   fsyncSync,
   linkSync,
   lstatSync,
@@ -263,8 +262,9 @@ function statOf(details: Stats): FileStat {
 
 /**
  * Appends through one handle kept open; `fdatasync` flushes the data without the file's times. The
- * line is written and flushed on the calling thread: a logged command waits for its flush anyway,
- * and two hops to the thread pool cost more than the write and the flush (0.7 against 0.3 ms).
+ * line is written on the calling thread (two hops to the thread pool would cost more than the
+ * write), and flushed on the thread pool: a logged command waits for its flush, but the screen need
+ * not, and on a busy disk a flush takes milliseconds, tens of them at worst.
  */
 class NodeLineAppender implements LineAppender {
   constructor(
@@ -276,7 +276,7 @@ class NodeLineAppender implements LineAppender {
     checkSingleLine(line);
     await guard(this.path, async () => {
       writeAll(this.handle.fd, Buffer.from(`${line}\n`, 'utf8'));
-      if (options?.flush !== false) fdatasyncSync(this.handle.fd);
+      if (options?.flush !== false) await this.handle.datasync();
     });
   }
 
