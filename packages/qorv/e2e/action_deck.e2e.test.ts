@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
-  type AppPage,
   compareWithReference,
   openApp,
   screenshot,
   seriousAccessibilityViolations,
-  useBrowser,
+  useAppPages,
 } from './harness.ts';
 
 const deck = '[data-testid="hudActionDeck.surface"]';
@@ -72,16 +71,10 @@ async function skipAllUnits(page: Page, roles = ['warrior', 'settler', 'worker']
 // the flow's first focus of the warrior never comes on a loaded machine: such a test is run again
 // on a fresh page, until the cause is found.
 describe('the action deck over a single-player game', { timeout: 60_000, retry: 2 }, () => {
-  const browser = useBrowser();
-  let app: AppPage | undefined;
-  afterEach(async () => {
-    expect(app?.errors ?? []).toEqual([]);
-    await app?.close();
-    app = undefined;
-  });
+  const pages = useAppPages();
 
   it('offers an own warrior move, attack with the count of targets, skip and fortify, and a short context line', async () => {
-    app = await openDeck(browser(), 'desktop');
+    const app = pages.track(await openDeck(pages.browser(), 'desktop'));
     const { page } = app;
     await select(page, 'warrior');
     await expect(chipIds(page)).resolves.toEqual(['move', 'attack', 'skip', 'fortify']);
@@ -98,7 +91,7 @@ describe('the action deck over a single-player game', { timeout: 60_000, retry: 
   });
 
   it('founds a city with the settler from its pulsing chip', async () => {
-    app = await openDeck(browser(), 'desktop');
+    const app = pages.track(await openDeck(pages.browser(), 'desktop'));
     const { page } = app;
     await select(page, 'settler');
     await expect(page.locator(chip('foundCity')).getAttribute('data-pulsing')).resolves.toBe('true');
@@ -137,7 +130,7 @@ describe('the action deck over a single-player game', { timeout: 60_000, retry: 
   });
 
   it('stops every pulse when the platform asks to reduce motion', async () => {
-    app = await openDeck(browser(), 'desktop', '', { reducedMotion: 'reduce' });
+    const app = pages.track(await openDeck(pages.browser(), 'desktop', '', { reducedMotion: 'reduce' }));
     const { page } = app;
     await select(page, 'settler');
     await expect(page.locator(chip('foundCity')).getAttribute('data-pulsing')).resolves.toBe('true');
@@ -145,7 +138,7 @@ describe('the action deck over a single-player game', { timeout: 60_000, retry: 
   });
 
   it('shows no chips for a foreign unit, only what it is', async () => {
-    app = await openDeck(browser(), 'desktop');
+    const app = pages.track(await openDeck(pages.browser(), 'desktop'));
     const { page } = app;
     await select(page, 'rival');
     await page.locator('[data-testid="hudActionDeck.line.context"]').waitFor();
@@ -153,7 +146,7 @@ describe('the action deck over a single-player game', { timeout: 60_000, retry: 
   });
 
   it('explains a chip on a long press and runs it from the sheet', async () => {
-    app = await openDeck(browser(), 'phone');
+    const app = pages.track(await openDeck(pages.browser(), 'phone'));
     const { page } = app;
     await select(page, 'warrior');
     const skip = page.locator(chip('skip'));
@@ -174,7 +167,7 @@ describe('the action deck over a single-player game', { timeout: 60_000, retry: 
   });
 
   it('walks the pending actions from the end-turn button, then ends the turn when ready', async () => {
-    app = await openDeck(browser(), 'desktop');
+    const app = pages.track(await openDeck(pages.browser(), 'desktop'));
     const { page } = app;
     const progress = page.locator('[data-testid="endTurnButton.actionProgress"]');
     // The action flow, on by default, has focused the first pending action: the warrior.
@@ -205,7 +198,7 @@ describe('the action deck over a single-player game', { timeout: 60_000, retry: 
   });
 
   it('ends the turn by itself after the last unit is resolved when the end-turn flow is on', async () => {
-    app = await openDeck(browser(), 'desktop', '&autoTurn');
+    const app = pages.track(await openDeck(pages.browser(), 'desktop', '&autoTurn'));
     const { page } = app;
     await page.locator('[data-testid="hudAutoTurnHint"]').waitFor();
     await screenshot(page, 'action-deck-auto-turn-hint-desktop');
@@ -216,7 +209,7 @@ describe('the action deck over a single-player game', { timeout: 60_000, retry: 
   });
 
   it('turns compact on a short landscape screen and collapses to the command line', async () => {
-    app = await openDeck(browser(), 'compact');
+    const app = pages.track(await openDeck(pages.browser(), 'compact'));
     const { page } = app;
     await select(page, 'warrior');
     await expect(page.locator(deck).getAttribute('data-compact')).resolves.toBe('true');
@@ -237,7 +230,7 @@ describe('the action deck over a single-player game', { timeout: 60_000, retry: 
   it.each(['phone', 'desktop'] as const)(
     'keeps its look with a unit, a city and a tile selected, and waiting (%s)',
     async (size) => {
-      app = await openDeck(browser(), size);
+      const app = pages.track(await openDeck(pages.browser(), size));
       const { page } = app;
       for (const role of ['warrior', 'city', 'tile']) {
         await select(page, role);
@@ -245,15 +238,16 @@ describe('the action deck over a single-player game', { timeout: 60_000, retry: 
         const name = `action-deck-${role}-${size}`;
         expect(compareWithReference(await screenshot(page, name, deck), name).ratio).toBeLessThan(0.01);
       }
+      expect(app.errors).toEqual([]);
       await app.close();
-      app = await openDeck(browser(), size, '&waiting');
-      await select(app.page, 'warrior');
-      await expect(app.page.locator('[data-testid="endTurnButton"]').getAttribute('data-mode')).resolves.toBe(
-        'waiting',
-      );
+      const waiting = pages.track(await openDeck(pages.browser(), size, '&waiting'));
+      await select(waiting.page, 'warrior');
+      await expect(
+        waiting.page.locator('[data-testid="endTurnButton"]').getAttribute('data-mode'),
+      ).resolves.toBe('waiting');
       const name = `action-deck-waiting-${size}`;
-      expect(compareWithReference(await screenshot(app.page, name, deck), name).ratio).toBeLessThan(0.01);
-      await screenshot(app.page, `action-deck-waiting-${size}-page`);
+      expect(compareWithReference(await screenshot(waiting.page, name, deck), name).ratio).toBeLessThan(0.01);
+      await screenshot(waiting.page, `action-deck-waiting-${size}-page`);
     },
     // Two pages and four pictures.
     120_000,

@@ -1,17 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { type AppPage, appUrl, compareWithReference, openApp, screenshot, useBrowser } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { appUrl, compareWithReference, gameViewports, openApp, screenshot, useAppPages } from './harness.ts';
 import { PAD, scriptedPad, tapButton } from './scripted_pad.ts';
 
 const panel = '[data-key="cityProductionPanel.surface"]';
 const row = (key: string) => `${panel} [data-key="${key}"]`;
 const produce = (key: string) => `${row(key)} .cityProduction-mainButton`;
 const details = (key: string) => `[data-key="${key}.details"]`;
-
-const sizes = {
-  phone: { width: 390, height: 844 },
-  desktop: { width: 1440, height: 900 },
-} as const;
 
 interface DeckPage {
   game: {
@@ -48,12 +43,12 @@ async function looksAsRecorded(page: Page, selector: string, name: string) {
 /** The deck's page with a developed city (every technology, six buildings), its panel open. */
 async function openPanel(
   browser: Parameters<typeof openApp>[0],
-  size: keyof typeof sizes,
+  size: keyof typeof gameViewports,
   gold = 120,
   { withPad = false } = {},
 ) {
   const path = `/?kit&deck&developed&gold=${gold}`;
-  const app = await openApp(browser, withPad ? '/?kit' : path, { viewport: sizes[size] });
+  const app = await openApp(browser, withPad ? '/?kit' : path, { viewport: gameViewports[size] });
   const { page } = app;
   if (withPad) {
     await page.context().addInitScript(scriptedPad);
@@ -67,16 +62,10 @@ async function openPanel(
 }
 
 describe('the city production panel over a game', { timeout: 90_000, retry: 1 }, () => {
-  const browser = useBrowser();
-  let app: AppPage | undefined;
-  afterEach(async () => {
-    expect(app?.errors ?? []).toEqual([]);
-    await app?.close();
-    app = undefined;
-  });
+  const pages = useAppPages();
 
   it('opens from the Production chip, and PRODUCE on a building starts it and closes the panel', async () => {
-    app = await openPanel(browser(), 'desktop');
+    const app = pages.track(await openPanel(pages.browser(), 'desktop'));
     const { page } = app;
     await expect(
       page.locator('[data-key="cityProductionHeader.cityName"]').innerText(),
@@ -93,7 +82,7 @@ describe('the city production panel over a game', { timeout: 90_000, retry: 1 },
     ['a unit', 'unit:warrior', { type: 'unit', unitType: 'warrior' }],
     ['a wonder', 'wonder:greatLibrary', { type: 'wonder', wonderType: 'greatLibrary' }],
   ])('starts %s', async (_, key, target) => {
-    app = await openPanel(browser(), 'desktop');
+    const app = pages.track(await openPanel(pages.browser(), 'desktop'));
     const { page } = app;
     await page.click(produce(key));
     await page.locator(panel).waitFor({ state: 'detached' });
@@ -101,7 +90,7 @@ describe('the city production panel over a game', { timeout: 90_000, retry: 1 },
   });
 
   it('sets a specialization once the technology is known', async () => {
-    app = await openPanel(browser(), 'desktop');
+    const app = pages.track(await openPanel(pages.browser(), 'desktop'));
     const { page } = app;
     await page.click(produce('specialization:growth'));
     await page.locator(panel).waitFor({ state: 'detached' });
@@ -116,7 +105,7 @@ describe('the city production panel over a game', { timeout: 90_000, retry: 1 },
     ['disabled below the rush cost', 1, false],
     ['enabled and rushing with enough gold', 120, true],
   ])('has its rush button %s', async (_, gold, enabled) => {
-    app = await openPanel(browser(), 'desktop', gold);
+    const app = pages.track(await openPanel(pages.browser(), 'desktop', gold));
     const { page } = app;
     const rush = page.locator('[data-key="cityProductionPanel.rush"]');
     await expect(rush.isEnabled()).resolves.toBe(enabled);
@@ -129,7 +118,7 @@ describe('the city production panel over a game', { timeout: 90_000, retry: 1 },
   });
 
   it('shows the details of a building, a unit and a wonder inline in landscape', async () => {
-    app = await openPanel(browser(), 'desktop');
+    const app = pages.track(await openPanel(pages.browser(), 'desktop'));
     const { page } = app;
     for (const [key, surface, name] of [
       ['building:housing', 'cityBuildingDetailsPanel.surface', 'building'],
@@ -145,7 +134,7 @@ describe('the city production panel over a game', { timeout: 90_000, retry: 1 },
   });
 
   it('opens the details as a modal in portrait', async () => {
-    app = await openPanel(browser(), 'phone');
+    const app = pages.track(await openPanel(pages.browser(), 'phone'));
     const { page } = app;
     await looksAsRecorded(page, panel, 'city-production-phone');
     await screenshot(page, 'city-production-phone-page');
@@ -160,7 +149,7 @@ describe('the city production panel over a game', { timeout: 90_000, retry: 1 },
   });
 
   it('walks the offers with a gamepad and confirms the chosen one', async () => {
-    app = await openPanel(browser(), 'desktop', 120, { withPad: true });
+    const app = pages.track(await openPanel(pages.browser(), 'desktop', 120, { withPad: true }));
     const { page } = app;
     await tapButton(page, PAD.dpadDown);
     const highlighted = page.locator(`${panel} [data-highlighted="true"]`);
@@ -182,7 +171,7 @@ describe('the city production panel over a game', { timeout: 90_000, retry: 1 },
   });
 
   it('opens the city’s built buildings as a sortable list from the Buildings chip', async () => {
-    app = await openPanel(browser(), 'desktop');
+    const app = pages.track(await openPanel(pages.browser(), 'desktop'));
     const { page } = app;
     await page.click('[data-key="cityProductionHeader.close"]');
     await page.locator(panel).waitFor({ state: 'detached' });

@@ -1,22 +1,17 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
-  type AppPage,
   compareWithReference,
+  gameViewports,
   openApp,
   screenshot,
   seriousAccessibilityViolations,
-  useBrowser,
+  useAppPages,
 } from './harness.ts';
 
 const dialog = '[data-key="hudCombatConfirm.surface"]';
 const button = (key: string) => `[data-key="hudCombatConfirm.${key}"]`;
 const chip = (id: string) => `[data-testid="selectionInfo.action.${id}"]`;
-
-const sizes = {
-  phone: { width: 390, height: 844 },
-  desktop: { width: 1440, height: 900 },
-} as const;
 
 interface DeckGame {
   state: {
@@ -64,16 +59,12 @@ const figure = async (page: Page, side: 'attacker' | 'defender') => {
 
 // Each test opens the game's code and a built-in map; under load the flow's first focus may come late.
 describe('the confirmation of an attack', { timeout: 60_000, retry: 2 }, () => {
-  const browser = useBrowser();
-  let app: AppPage | undefined;
-  afterEach(async () => {
-    expect(app?.errors ?? []).toEqual([]);
-    await app?.close();
-    app = undefined;
-  });
+  const pages = useAppPages();
 
-  async function open(size: keyof typeof sizes, query = '') {
-    app = await openApp(browser(), `/?kit&deck${query}`, { viewport: sizes[size] });
+  async function open(size: keyof typeof gameViewports, query = '') {
+    const app = pages.track(
+      await openApp(pages.browser(), `/?kit&deck${query}`, { viewport: gameViewports[size] }),
+    );
     await app.page.locator(chip('move')).waitFor();
     return app.page;
   }
@@ -103,7 +94,7 @@ describe('the confirmation of an attack', { timeout: 60_000, retry: 2 }, () => {
       await expect(seriousAccessibilityViolations(page)).resolves.toEqual([]);
 
       // The barrier does not close it.
-      await page.mouse.click(5, sizes[size].height - 5);
+      await page.mouse.click(5, gameViewports[size].height - 5);
       await expect(page.locator(dialog).count()).resolves.toBe(1);
 
       await page.click(button('confirm'));

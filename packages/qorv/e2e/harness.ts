@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import pixelmatch from 'pixelmatch';
 import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const referenceDir = join(here, 'reference');
@@ -53,6 +53,37 @@ export function useBrowser(): () => Browser {
     return browser;
   };
 }
+
+/**
+ * The browser of a block's tests and the app page each test opens on it (`track(await open…)`):
+ * after every test the page must have seen no error, and it is closed either way.
+ */
+export function useAppPages(): { browser: () => Browser; track(app: AppPage): AppPage } {
+  const browser = useBrowser();
+  let current: AppPage | undefined;
+  afterEach(async () => {
+    const app = current;
+    current = undefined;
+    try {
+      expect(app?.errors ?? []).toEqual([]);
+    } finally {
+      await app?.close();
+    }
+  });
+  return {
+    browser,
+    track(app) {
+      current = app;
+      return app;
+    },
+  };
+}
+
+/** The phone and desktop viewports of the game's browser tests. */
+export const gameViewports = {
+  phone: { width: 390, height: 844 },
+  desktop: { width: 1440, height: 900 },
+} as const;
 
 /** The address of the served production build, with an optional path and query. */
 export function appUrl(path = '/'): string {

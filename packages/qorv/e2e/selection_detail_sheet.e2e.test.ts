@@ -1,21 +1,17 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
-  type AppPage,
   compareWithReference,
+  gameViewports,
   openApp,
   screenshot,
   seriousAccessibilityViolations,
-  useBrowser,
+  useAppPages,
 } from './harness.ts';
 
 const sheet = '[data-testid="selectionInfo.detailSheet.surface"]';
 const chip = (id: string) => `[data-testid="selectionInfo.action.${id}"]`;
 const contextChip = (id: string) => `[data-testid="hudActionDeck.context.${id}"]`;
-const sizes = {
-  phone: { width: 390, height: 844 },
-  desktop: { width: 1440, height: 900 },
-} as const;
 
 interface DeckGlobals {
   velmoraActionDeck: {
@@ -37,8 +33,12 @@ interface DeckGlobals {
   };
 }
 
-async function openDeck(browser: Parameters<typeof openApp>[0], size: keyof typeof sizes, query = '') {
-  const app = await openApp(browser, `/?kit&deck${query}`, { viewport: sizes[size] });
+async function openDeck(
+  browser: Parameters<typeof openApp>[0],
+  size: keyof typeof gameViewports,
+  query = '',
+) {
+  const app = await openApp(browser, `/?kit&deck${query}`, { viewport: gameViewports[size] });
   await app.page.locator('[data-testid="hudActionDeck.surface"]').waitFor();
   // The action flow first focuses the warrior; the tests select what they need after it.
   await app.page.locator(chip('move')).waitFor();
@@ -94,17 +94,11 @@ async function closeSheet(page: Page) {
 }
 
 describe('the selection detail sheet over the action deck', { timeout: 90_000, retry: 2 }, () => {
-  const browser = useBrowser();
-  let app: AppPage | undefined;
-  afterEach(async () => {
-    expect(app?.errors ?? []).toEqual([]);
-    await app?.close();
-    app = undefined;
-  });
+  const pages = useAppPages();
 
   for (const size of ['phone', 'desktop'] as const) {
     it(`guides a worker's build from its improve chip to a started job (${size})`, async () => {
-      app = await openDeck(browser(), size, '&workerAtCity');
+      const app = pages.track(await openDeck(pages.browser(), size, '&workerAtCity'));
       const { page } = app;
       await page.click('[data-testid="actionDeckPage.select.worker"]');
       await page.click(chip('improve'));
@@ -144,7 +138,7 @@ describe('the selection detail sheet over the action deck', { timeout: 90_000, r
     });
 
     it(`opens a tile's description, terrain, resources and improvements, and a city's breakdown (${size})`, async () => {
-      app = await openDeck(browser(), size);
+      const app = pages.track(await openDeck(pages.browser(), size));
       const { page } = app;
       await selectResourceTile(page);
       for (const id of ['description', 'terrain', 'resources', 'improvements']) {
@@ -170,7 +164,7 @@ describe('the selection detail sheet over the action deck', { timeout: 90_000, r
   }
 
   it('closes on a fast downward swipe, not on a slow one', async () => {
-    app = await openDeck(browser(), 'phone');
+    const app = pages.track(await openDeck(pages.browser(), 'phone'));
     const { page } = app;
     await page.click('[data-testid="actionDeckPage.select.city"]');
     await page.click(chip('description'));

@@ -1,14 +1,13 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
-  type AppPage,
   compareWithReference,
   openApp,
   screenshot,
   seriousAccessibilityViolations,
-  useBrowser,
+  useAppPages,
 } from './harness.ts';
-import { scriptedPad } from './scripted_pad.ts';
+import { PAD, scriptedPad, tapButton } from './scripted_pad.ts';
 
 const panel = '[data-key="technologyTreePanel.surface"]';
 const popup = '[data-key="technologyDiscoveryDialog.surface"]';
@@ -69,29 +68,11 @@ async function spritesDrawn(page: Page, scope: string) {
   await page.waitForFunction((selector) => document.querySelectorAll(`${selector} canvas`).length > 0, scope);
 }
 
-async function press(page: Page, button: number) {
-  await page.evaluate((i) => {
-    (window as unknown as { scriptedPad: { buttons: number[] } }).scriptedPad.buttons[i] = 1;
-  }, button);
-  await page.waitForTimeout(90);
-  await page.evaluate((i) => {
-    (window as unknown as { scriptedPad: { buttons: number[] } }).scriptedPad.buttons[i] = 0;
-  }, button);
-  await page.waitForTimeout(90);
-}
-const PAD = { a: 0, b: 1, x: 2, y: 3, up: 12, down: 13, left: 14, right: 15 } as const;
-
 describe('the technology panels', { timeout: 90_000, retry: 1 }, () => {
-  const browser = useBrowser();
-  let app: AppPage | undefined;
-  afterEach(async () => {
-    expect(app?.errors ?? []).toEqual([]);
-    await app?.close();
-    app = undefined;
-  });
+  const pages = useAppPages();
 
   it('opens from the research prompt on the recommendations; RESEARCH sends the choice and closes', async () => {
-    app = await openResearchDeck(browser(), 1000, 760, 'prompt');
+    const app = pages.track(await openResearchDeck(pages.browser(), 1000, 760, 'prompt'));
     const { page } = app;
     await expect(page.locator(key('technologyRecommendations.title')).innerText()).resolves.toBe(
       'Recommended research',
@@ -125,7 +106,7 @@ describe('the technology panels', { timeout: 90_000, retry: 1 }, () => {
   });
 
   it('shows the tree, draws the moving path to a tapped locked card, opens details and keeps the tree for the next opening', async () => {
-    app = await openResearchDeck(browser(), 1440, 900);
+    const app = pages.track(await openResearchDeck(pages.browser(), 1440, 900));
     const { page } = app;
     await page.click(key('technologyTreeModeBar.toggle'));
     await page.locator(key('technologyTreeBoard.grid')).waitFor();
@@ -208,7 +189,9 @@ describe('the technology panels', { timeout: 90_000, retry: 1 }, () => {
   });
 
   it('moves a gamepad cursor across the board and opens details, whose cancel closes them before the panel', async () => {
-    app = await openApp(browser(), '/?kit&deck&research', { viewport: { width: 1440, height: 900 } });
+    const app = pages.track(
+      await openApp(pages.browser(), '/?kit&deck&research', { viewport: { width: 1440, height: 900 } }),
+    );
     const { page } = app;
     await page.context().addInitScript(scriptedPad);
     await page.reload();
@@ -217,30 +200,30 @@ describe('the technology panels', { timeout: 90_000, retry: 1 }, () => {
     await page.locator(key('technologyTreeBoard.grid')).waitFor();
     const selected = () =>
       page.locator('[data-key^="technologyTreeNode."][data-selected="true"]').getAttribute('data-key');
-    await press(page, PAD.down);
+    await tapButton(page, PAD.dpadDown);
     const first = await selected();
     expect(first).not.toBeNull();
-    await press(page, PAD.right);
-    await press(page, PAD.right);
+    await tapButton(page, PAD.dpadRight);
+    await tapButton(page, PAD.dpadRight);
     const moved = await selected();
     expect(moved).not.toBe(first);
     await expect(
       page.locator(key('technologyTreeBoard.horizontal')).evaluate((e) => e.scrollLeft),
     ).resolves.toBeGreaterThanOrEqual(0);
-    await press(page, PAD.y);
+    await tapButton(page, PAD.y);
     await page.locator(key('technologyDetailsPanel.surface')).waitFor();
     // While details are open the cursor does not move the selection.
-    await press(page, PAD.right);
+    await tapButton(page, PAD.dpadRight);
     await expect(selected()).resolves.toBe(moved);
-    await press(page, PAD.b);
+    await tapButton(page, PAD.b);
     await page.locator(key('technologyDetailsPanel.surface')).waitFor({ state: 'detached' });
     await expect(page.locator(panel).count()).resolves.toBe(1);
-    await press(page, PAD.b);
+    await tapButton(page, PAD.b);
     await page.locator(panel).waitFor({ state: 'detached' });
   });
 
   it('announces discoveries one after the other; minimized and switched-off popups stay so after a reload', async () => {
-    app = await openResearchDeck(browser(), 1000, 760);
+    const app = pages.track(await openResearchDeck(pages.browser(), 1000, 760));
     const { page } = app;
     await page.click(key('technologyTreeHeader.close'));
     await discover(page, ['animalHusbandry', 'trade']);
