@@ -96,21 +96,13 @@ export class GameIconPathParser {
           y = oy + number();
           path.lineTo(x, y);
           break;
-        case 'c': {
-          const x1 = ox + number();
-          const y1 = oy + number();
-          const x2 = ox + number();
-          const y2 = oy + number();
-          x = ox + number();
-          y = oy + number();
-          path.cubicTo(x1, y1, x2, y2, x, y);
-          nextControl = new Vector2(x2, y2);
-          break;
-        }
+        case 'c':
         case 's': {
+          // A smooth curve's first control mirrors the last curve's second one, or is the point.
           const smooth = previous !== undefined && 'CcSs'.includes(previous) && cubicControl !== undefined;
-          const x1 = smooth ? 2 * x - cubicControl!.x : x;
-          const y1 = smooth ? 2 * y - cubicControl!.y : y;
+          const mirrored = lower === 's';
+          const x1 = mirrored ? (smooth ? 2 * x - cubicControl!.x : x) : ox + number();
+          const y1 = mirrored ? (smooth ? 2 * y - cubicControl!.y : y) : oy + number();
           const x2 = ox + number();
           const y2 = oy + number();
           x = ox + number();

@@ -19,6 +19,24 @@ const BUILDING_ATLASES = [
   'assets/sprites/buildings_atlas_c_5x4_512.png',
 ] as const;
 
+/** The icon in slot `slot` of an atlas of `columns` × `rows`, counted row by row. */
+function slotIcon(
+  assetPath: string,
+  columns: number,
+  rows: number,
+  slot: number,
+  inset = 0,
+): SpriteAtlasIconData {
+  return new SpriteAtlasIconData({
+    assetPath,
+    columns,
+    rows,
+    column: slot % columns,
+    row: Math.trunc(slot / columns),
+    inset,
+  });
+}
+
 /** Buildings fill three 5 × 4 atlases in the order of their type, twenty to an atlas. */
 export const BuildingSpriteCatalog = {
   atlasIndexFor: (type: CityBuildingType): number => Math.trunc(CityBuildingType.indexOf(type) / 20),
@@ -29,16 +47,8 @@ export const BuildingSpriteCatalog = {
     return path;
   },
 
-  iconFor(type: CityBuildingType): SpriteAtlasIconData {
-    const slot = CityBuildingType.indexOf(type) % 20;
-    return new SpriteAtlasIconData({
-      assetPath: BuildingSpriteCatalog.assetPathFor(type),
-      columns: 5,
-      rows: 4,
-      column: slot % 5,
-      row: Math.trunc(slot / 5),
-    });
-  },
+  iconFor: (type: CityBuildingType): SpriteAtlasIconData =>
+    slotIcon(BuildingSpriteCatalog.assetPathFor(type), 5, 4, CityBuildingType.indexOf(type) % 20),
 } as const;
 
 export const WonderSpriteCatalog = {
@@ -48,16 +58,8 @@ export const WonderSpriteCatalog = {
     return slot;
   },
 
-  iconFor(wonder: WonderType): SpriteAtlasIconData {
-    const slot = WonderSpriteCatalog.slotFor(wonder);
-    return new SpriteAtlasIconData({
-      assetPath: 'assets/sprites/wonders_atlas_a_5x4_512.png',
-      columns: 5,
-      rows: 4,
-      column: slot % 5,
-      row: Math.trunc(slot / 5),
-    });
-  },
+  iconFor: (wonder: WonderType): SpriteAtlasIconData =>
+    slotIcon('assets/sprites/wonders_atlas_a_5x4_512.png', 5, 4, WonderSpriteCatalog.slotFor(wonder)),
 } as const;
 
 /** Twelve technologies sit in other slots of the atlas than their index. */
@@ -80,17 +82,14 @@ export const TechnologySpriteCatalog = {
   slotFor: (technology: TechnologyId): number =>
     MOVED_TECHNOLOGIES.get(technology) ?? TechnologyId.indexOf(technology),
 
-  iconFor(technology: TechnologyId): SpriteAtlasIconData {
-    const slot = TechnologySpriteCatalog.slotFor(technology);
-    return new SpriteAtlasIconData({
-      assetPath: 'assets/sprites/technologies_atlas_8x7_512.png',
-      columns: 8,
-      rows: 7,
-      column: slot % 8,
-      row: Math.trunc(slot / 8),
-      inset: 2,
-    });
-  },
+  iconFor: (technology: TechnologyId): SpriteAtlasIconData =>
+    slotIcon(
+      'assets/sprites/technologies_atlas_8x7_512.png',
+      8,
+      7,
+      TechnologySpriteCatalog.slotFor(technology),
+      2,
+    ),
 } as const;
 
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, Math.trunc(value)));

@@ -1,10 +1,4 @@
-import type {
-  CityBuildingType,
-  FieldImprovementType,
-  GameUnitType,
-  TechnologyId,
-  WonderType,
-} from 'qorv_core/rules';
+import type { FieldImprovementType } from 'qorv_core/rules';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { spriteAtlasFrameBounds, uiImageCache } from '../../../shared/assets/browser_image_decoder.ts';
 import { Rect, Vector2 } from '../../../shared/engine/vector2.ts';
@@ -180,41 +174,20 @@ export function SpriteAtlasIcon({
   return <canvas ref={canvas} style={{ width, height, display: 'block', flex: 'none' }} />;
 }
 
-export const BuildingSpriteIcon = (props: { type: CityBuildingType; size: number; fallback?: ReactNode }) => (
-  <SpriteAtlasIcon
-    data={BuildingSpriteCatalog.iconFor(props.type)}
-    size={props.size}
-    fallback={props.fallback}
-  />
-);
+/** An icon component that draws the catalogue's icon of the value in its prop `key`. */
+function catalogueSpriteIcon<K extends string, T>(
+  key: K,
+  iconFor: (value: T) => SpriteAtlasIconData | undefined,
+): (props: { readonly [P in K]: T } & { size: number; fallback?: ReactNode }) => ReactNode {
+  return (props) => (
+    <SpriteAtlasIcon data={iconFor(props[key])} size={props.size} fallback={props.fallback} />
+  );
+}
 
-export const WonderSpriteIcon = (props: { wonder: WonderType; size: number; fallback?: ReactNode }) => (
-  <SpriteAtlasIcon
-    data={WonderSpriteCatalog.iconFor(props.wonder)}
-    size={props.size}
-    fallback={props.fallback}
-  />
-);
-
-export const TechnologySpriteIcon = (props: {
-  technology: TechnologyId;
-  size: number;
-  fallback?: ReactNode;
-}) => (
-  <SpriteAtlasIcon
-    data={TechnologySpriteCatalog.iconFor(props.technology)}
-    size={props.size}
-    fallback={props.fallback}
-  />
-);
-
-export const UnitSpriteIcon = (props: { type: GameUnitType; size: number; fallback?: ReactNode }) => (
-  <SpriteAtlasIcon
-    data={UnitSpriteIconCatalog.iconFor(props.type)}
-    size={props.size}
-    fallback={props.fallback}
-  />
-);
+export const BuildingSpriteIcon = catalogueSpriteIcon('type', BuildingSpriteCatalog.iconFor);
+export const WonderSpriteIcon = catalogueSpriteIcon('wonder', WonderSpriteCatalog.iconFor);
+export const TechnologySpriteIcon = catalogueSpriteIcon('technology', TechnologySpriteCatalog.iconFor);
+export const UnitSpriteIcon = catalogueSpriteIcon('type', UnitSpriteIconCatalog.iconFor);
 
 export const FieldImprovementSpriteIcon = (props: {
   type: FieldImprovementType;
