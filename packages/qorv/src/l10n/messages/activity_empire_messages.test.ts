@@ -65,7 +65,5 @@ describe('activity log and empire overview texts', () => {
         pl: 'Pop. 5 • Prod. 6 • Żywność 7 • Złoto 8',
       },
     ],
-  ])('%s', (_, read, expected) => {
-    expect(gameTextsInEveryLanguage(read)).toEqual(expected);
-  });
+  ])('%s', (_, read, expected) => expect(gameTextsInEveryLanguage(read)).toEqual(expected));
 });

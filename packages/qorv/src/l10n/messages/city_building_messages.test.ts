@@ -29,7 +29,5 @@ describe('building details texts', () => {
         pl: ' do plonów miasta',
       },
     ],
-  ])('%s', (_, read, expected) => {
-    expect(gameTextsInEveryLanguage(read)).toEqual(expected);
-  });
+  ])('%s', (_, read, expected) => expect(gameTextsInEveryLanguage(read)).toEqual(expected));
 });

@@ -124,7 +124,5 @@ describe('game event card texts', () => {
         pl: 'Na horyzoncie pojawiła się cywilizacja Ys. To nowy sąsiad, rywal albo przyszły sojusznik.',
       },
     ],
-  ])('%s', (_, read, expected) => {
-    expect(gameTextsInEveryLanguage(read)).toEqual(expected);
-  });
+  ])('%s', (_, read, expected) => expect(gameTextsInEveryLanguage(read)).toEqual(expected));
 });

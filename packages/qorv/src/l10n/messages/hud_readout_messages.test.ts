@@ -101,9 +101,7 @@ describe('HUD readout texts', () => {
         pl: 'Wybierz #FF00AA11',
       },
     ],
-  ])('%s', (_, read, expected) => {
-    expect(gameTextsInEveryLanguage(read)).toEqual(expected);
-  });
+  ])('%s', (_, read, expected) => expect(gameTextsInEveryLanguage(read)).toEqual(expected));
 
   it('quotes a chip label with the marks of each language and reads its badge as a second sentence', () => {
     const described = gameTextsInEveryLanguage((t) =>

@@ -46,7 +46,5 @@ describe('score breakdown texts', () => {
         pl: 'Ty 155 / rywal 140',
       },
     ],
-  ])('%s', (_, read, expected) => {
-    expect(gameTextsInEveryLanguage(read)).toEqual(expected);
-  });
+  ])('%s', (_, read, expected) => expect(gameTextsInEveryLanguage(read)).toEqual(expected));
 });

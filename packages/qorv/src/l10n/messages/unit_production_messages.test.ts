@@ -101,9 +101,7 @@ describe('selection, production and unit details texts', () => {
         pl: 'Zbudowane przez Ada',
       },
     ],
-  ])('%s', (_, read, expected) => {
-    expect(gameTextsInEveryLanguage(read)).toEqual(expected);
-  });
+  ])('%s', (_, read, expected) => expect(gameTextsInEveryLanguage(read)).toEqual(expected));
 
   it('keeps one Polish form of the noun whatever the number', () => {
     const pl = gameTextsInEveryLanguage((t) => t.citySelectionCohesionFrontier(22, 18)).pl;

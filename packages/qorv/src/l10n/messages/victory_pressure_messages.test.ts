@@ -75,7 +75,5 @@ describe('victory pressure and objectives menu texts', () => {
       (t) => t.objectivesMenuBadgeDomination,
       { de: 'DOM', en: 'DOM', es: 'DOM', fr: 'DOM', nl: 'DOM', pl: 'DOM' },
     ],
-  ])('%s', (_, read, expected) => {
-    expect(gameTextsInEveryLanguage(read)).toEqual(expected);
-  });
+  ])('%s', (_, read, expected) => expect(gameTextsInEveryLanguage(read)).toEqual(expected));
 });
