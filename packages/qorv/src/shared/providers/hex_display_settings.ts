@@ -1,29 +1,32 @@
-import { hashAll } from 'qorv_core/util';
+import { defineRecord, RecordFields } from 'qorv_core/util';
+
+/** An ARGB colour, kept unsigned: a colour above 0x7FFFFFFF handed in as a negative int reads the same. */
+const argbColor = (defaultValue: number) => ({
+  ...RecordFields.int(defaultValue),
+  make: (input: number | undefined) => (input ?? defaultValue) >>> 0,
+});
+
+const hexDisplaySettingsFields = {
+  showHeightBadge: RecordFields.bool(false),
+  showTerrain: RecordFields.bool(false),
+  showResources: RecordFields.bool(true),
+  showCitySites: RecordFields.bool(false),
+  showCityGrowth: RecordFields.bool(false),
+  /** Fully transparent hides the borders. */
+  hexBorderColor: argbColor(0x00000000),
+  selectedHexColor: argbColor(0xfff0dcae),
+  /** Fully transparent hides the height walls. */
+  wallTintColor: argbColor(0x00000000),
+};
+
+export type HexDisplaySettingsFields = {
+  readonly [K in keyof typeof hexDisplaySettingsFields]: ReturnType<
+    (typeof hexDisplaySettingsFields)[K]['make']
+  >;
+};
 
 /** How the hex map is drawn: overlay switches and the border, selection and wall colours (ARGB). */
-export class HexDisplaySettings {
-  readonly showHeightBadge: boolean;
-  readonly showTerrain: boolean;
-  readonly showResources: boolean;
-  readonly showCitySites: boolean;
-  readonly showCityGrowth: boolean;
-  /** Fully transparent hides the borders. */
-  readonly hexBorderColor: number;
-  readonly selectedHexColor: number;
-  /** Fully transparent hides the height walls. */
-  readonly wallTintColor: number;
-
-  constructor(fields: Partial<HexDisplaySettingsFields> = {}) {
-    this.showHeightBadge = fields.showHeightBadge ?? false;
-    this.showTerrain = fields.showTerrain ?? false;
-    this.showResources = fields.showResources ?? true;
-    this.showCitySites = fields.showCitySites ?? false;
-    this.showCityGrowth = fields.showCityGrowth ?? false;
-    this.hexBorderColor = (fields.hexBorderColor ?? 0x00000000) >>> 0;
-    this.selectedHexColor = (fields.selectedHexColor ?? 0xfff0dcae) >>> 0;
-    this.wallTintColor = (fields.wallTintColor ?? 0x00000000) >>> 0;
-  }
-
+export class HexDisplaySettings extends defineRecord('HexDisplaySettings', hexDisplaySettingsFields) {
   get hexBordersVisible(): boolean {
     return this.hexBorderColor >>> 24 !== 0;
   }
@@ -31,55 +34,4 @@ export class HexDisplaySettings {
   get heightWallsVisible(): boolean {
     return this.wallTintColor >>> 24 !== 0;
   }
-
-  copyWith(patch: Partial<HexDisplaySettingsFields>): HexDisplaySettings {
-    return new HexDisplaySettings({ ...this.#fields(), ...definedOnly(patch) });
-  }
-
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    if (!(other instanceof HexDisplaySettings)) return false;
-    const mine = this.#fields();
-    const theirs = other.#fields();
-    return (Object.keys(mine) as (keyof HexDisplaySettingsFields)[]).every(
-      (key) => mine[key] === theirs[key],
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll(Object.values(this.#fields()));
-  }
-
-  toString(): string {
-    const fields = Object.entries(this.#fields()).map(([name, value]) => `${name}: ${value}`);
-    return `HexDisplaySettings(${fields.join(', ')})`;
-  }
-
-  #fields(): HexDisplaySettingsFields {
-    return {
-      showHeightBadge: this.showHeightBadge,
-      showTerrain: this.showTerrain,
-      showResources: this.showResources,
-      showCitySites: this.showCitySites,
-      showCityGrowth: this.showCityGrowth,
-      hexBorderColor: this.hexBorderColor,
-      selectedHexColor: this.selectedHexColor,
-      wallTintColor: this.wallTintColor,
-    };
-  }
-}
-
-export interface HexDisplaySettingsFields {
-  readonly showHeightBadge: boolean;
-  readonly showTerrain: boolean;
-  readonly showResources: boolean;
-  readonly showCitySites: boolean;
-  readonly showCityGrowth: boolean;
-  readonly hexBorderColor: number;
-  readonly selectedHexColor: number;
-  readonly wallTintColor: number;
-}
-
-function definedOnly<T extends object>(patch: Partial<T>): Partial<T> {
-  return Object.fromEntries(Object.entries(patch).filter(([, value]) => value !== undefined)) as Partial<T>;
 }

@@ -64,17 +64,7 @@ export function TechnologyDiscoveryPopupOverlay({
   const handoff = useWatch(gameHandoffProvider);
   const [queue] = useState(() => new TechnologyDiscoveryPopupQueue());
   const flags = useRef({ mounted: true, dialogOpen: false, showScheduled: false });
-  const latest = useRef({
-    saveId,
-    activePlayerId,
-    settings,
-    popups,
-    handoffActive: handoff !== undefined,
-    save,
-    texts,
-    router,
-  });
-  latest.current = {
+  const facts = {
     saveId,
     activePlayerId,
     settings,
@@ -84,6 +74,8 @@ export function TechnologyDiscoveryPopupOverlay({
     texts,
     router,
   };
+  const latest = useRef(facts);
+  latest.current = facts;
 
   // The operations read the newest build through `latest`, so the listeners below are registered once.
   const [operations] = useState(() => {
