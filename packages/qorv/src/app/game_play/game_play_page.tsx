@@ -1,5 +1,4 @@
 import {
-  AiPlayer,
   CityInitialTerritorySelector,
   CityRuleset,
   FoundCityCommand,
@@ -9,7 +8,6 @@ import {
   MapSelection,
   MapSource,
   MatchRules,
-  Player,
   type TerrainType,
 } from 'qorv_core/rules';
 import { useEffect, useMemo, useState } from 'react';
@@ -40,26 +38,9 @@ import type { ProviderContainer } from '../../shared/state/provider_container.ts
 import { useProviderContainer, useWatch } from '../../shared/state/provider_scope.tsx';
 import { GameUiRoot } from '../../shared/widgets/game_ui/game_ui_root.tsx';
 import { appLocale, useDeviceLocales } from '../app_locale.ts';
+import { DEALT_PLAYERS } from '../dealt_players.ts';
 import { fixedClock } from '../fixed_clock.ts';
 import { useBrowserGameScreenPlatform } from '../game_route.tsx';
-
-const computer = (id: string, name: string, colorValue: number, country: Player['country']) =>
-  new Player({
-    id,
-    name,
-    colorValue,
-    country,
-    kind: 'ai',
-    ai: new AiPlayer({ strategyId: 'basic', difficulty: 'normal', persona: 'balanced', seed: colorValue }),
-  });
-
-/** One human against three computer players, as a single-player game deals them. */
-const PLAYERS = [
-  new Player({ id: 'p1', name: 'Aurelia', colorValue: 0xff3d5fa8, country: 'france', kind: 'human' }),
-  computer('p2', 'Borvik', 0xffb03a2e, 'germany'),
-  computer('p3', 'Chiyo', 0xff2e9b5a, 'japan'),
-  computer('p4', 'Dalia', 0xffc08a2a, 'spain'),
-];
 
 /** Land a unit crosses at the cost of one step. */
 const OPEN_LAND: ReadonlySet<TerrainType> = new Set(['plains', 'grassland', 'desert', 'tundra']);
@@ -104,7 +85,7 @@ async function openSave(
     MatchRules.forGameLength(
       turnLimit === undefined ? GameLengthPresets.minutes90 : shortGameLength(turnLimit),
     ),
-    PLAYERS,
+    DEALT_PLAYERS,
     selection,
   );
   history.replaceState(

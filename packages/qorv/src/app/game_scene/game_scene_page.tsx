@@ -1,5 +1,4 @@
 import {
-  AiPlayer,
   AttackHexCommand,
   CityInitialTerritorySelector,
   CityRuleset,
@@ -16,7 +15,6 @@ import {
   type MapViewMode,
   MatchRules,
   MoveUnitCommand,
-  Player,
 } from 'qorv_core/rules';
 import { useEffect, useMemo, useState } from 'react';
 import { SaveSnapshot } from '../../game/application/ports/save_snapshot.ts';
@@ -50,6 +48,7 @@ import { Vector2 } from '../../shared/engine/vector2.ts';
 import { ProviderContainer } from '../../shared/state/provider_container.ts';
 import { useProviderContainer } from '../../shared/state/provider_scope.tsx';
 
+import { DEALT_PLAYERS } from '../dealt_players.ts';
 import { fixedClock } from '../fixed_clock.ts';
 import { installMapPictures } from '../unit_layers/map_pictures.ts';
 import { measureBusySyncAll } from './busy_scene_state.ts';
@@ -68,25 +67,7 @@ function sceneIds(mapName: string) {
 }
 
 /** One human against a computer player, as a new single-player game on the smallest map deals them. */
-const PLAYERS = [
-  new Player({ id: 'p1', name: 'Aurelia', colorValue: 0xff3d5fa8, country: 'france', kind: 'human' }),
-  ...([['p2', 'Borvik', 0xffb03a2e, 'germany']] as const).map(
-    ([id, name, colorValue, country]) =>
-      new Player({
-        id,
-        name,
-        colorValue,
-        country,
-        kind: 'ai',
-        ai: new AiPlayer({
-          strategyId: 'basic',
-          difficulty: 'normal',
-          persona: 'balanced',
-          seed: colorValue,
-        }),
-      }),
-  ),
-];
+const PLAYERS = DEALT_PLAYERS.slice(0, 2);
 
 /** The fight of the scripted sequence needs a foe in reach: one foreign warrior is put beside ours. */
 async function stageSkirmish(container: ProviderContainer, saveId: string, map: MapData): Promise<void> {
