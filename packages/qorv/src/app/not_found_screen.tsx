@@ -2,6 +2,7 @@ import { IconCompassOff } from '@tabler/icons-react';
 import { useAppLocalizations } from '../l10n/app_localizations_scope.tsx';
 import { useMenuClickSounds } from '../menu/menu_click_sounds.ts';
 import { useAppNavigation } from '../shared/shell/app_navigation.ts';
+import { kitIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
 import { StandInScreen } from './stand_in_screen.tsx';
 
 /** A location no route knows: what was asked for, and the way back to the menu. */
@@ -13,7 +14,7 @@ export function NotFoundScreen({ location }: { location: string }) {
     <StandInScreen
       screenKey="notFound"
       title={texts.notFoundScreenTitle}
-      icon={(size, color) => <IconCompassOff size={size} color={color} stroke={1.8} aria-hidden />}
+      icon={kitIcon(IconCompassOff)}
       heading={texts.notFoundScreenTitle}
       message={location}
       summary={location}

@@ -2,6 +2,7 @@ import { IconHourglassHigh } from '@tabler/icons-react';
 import { useAppLocalizations } from '../l10n/app_localizations_scope.tsx';
 import { useMenuClickSounds } from '../menu/menu_click_sounds.ts';
 import { useAppNavigation } from '../shared/shell/app_navigation.ts';
+import { kitIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
 import { StandInScreen } from './stand_in_screen.tsx';
 
 /**
@@ -16,7 +17,7 @@ export function UnavailableScreen({ screenKey, title }: { screenKey: string; tit
     <StandInScreen
       screenKey={`unavailable.${screenKey}`}
       title={title}
-      icon={(size, color) => <IconHourglassHigh size={size} color={color} stroke={1.8} aria-hidden />}
+      icon={kitIcon(IconHourglassHigh)}
       heading={texts.screenUnavailableTitle}
       message={texts.screenUnavailableBody}
       summary={title}

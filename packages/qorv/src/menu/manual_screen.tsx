@@ -37,12 +37,8 @@ import { GameText } from '../l10n/game_text.ts';
 import { useAppNavigation } from '../shared/shell/app_navigation.ts';
 import { type ArgbColor, ArgbColors } from '../shared/theme/argb_color.ts';
 import { Palette } from '../shared/theme/palette.ts';
-import {
-  GameUiAppBar,
-  GameUiMetaPill,
-  GameUiScreenHeader,
-} from '../shared/widgets/game_ui/game_ui_headers.tsx';
-import type { KitIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
+import { GameUiMetaPill, GameUiScreenHeader } from '../shared/widgets/game_ui/game_ui_headers.tsx';
+import { kitIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
 import { bodyText, css, displayText, singleLine } from '../shared/widgets/game_ui/kit_text.ts';
 import { useElementSize } from '../shared/widgets/game_ui/use_element_size.ts';
 import { useViewportSize } from '../shared/widgets/game_ui/use_viewport_size.ts';
@@ -60,8 +56,7 @@ import {
   mobileGroups,
 } from './manual_content.ts';
 import { useMenuClickSounds } from './menu_click_sounds.ts';
-import { MenuGamepadInputBinding } from './menu_gamepad.tsx';
-import { MenuRouteBackdrop } from './menu_route_backdrop.tsx';
+import { MenuScreenFrame } from './menu_screen_frame.tsx';
 import { MenuScrollArea } from './menu_scroll_area.tsx';
 
 type TablerIcon = ComponentType<{ size?: number; color?: string; stroke?: number }>;
@@ -102,9 +97,6 @@ const glyph = (name: ManualGlyph, size: number, color: ArgbColor) => {
   const Icon = GLYPHS[name];
   return <Icon size={size} color={css(color)} stroke={1.7} />;
 };
-const kit =
-  (Icon: TablerIcon): KitIcon =>
-  (size, color) => <Icon size={size} color={color} stroke={1.8} />;
 
 const cardStyle = {
   boxSizing: 'border-box',
@@ -283,52 +275,49 @@ export function ManualScreen() {
   };
 
   return (
-    <MenuGamepadInputBinding onCancel={back}>
-      <main data-key="manual" className="menu-screen">
-        <MenuRouteBackdrop maxWidth={1180}>
-          <GameUiAppBar title={GameText.uppercase(texts.mainMenuManual)} onBack={back} />
-          <MenuScrollArea label={texts.mainMenuManual} paddingBottom={28}>
-            <GameUiScreenHeader
-              icon={kit(IconBook)}
-              title={texts.manualTitle}
-              subtitle={texts.manualSubtitle}
-              screenFocus
-              meta={[
-                <GameUiMetaPill
-                  key="desktop"
-                  icon={kit(IconMouse)}
-                  label={texts.manualMetaDesktop}
-                  color={Palette.gold}
-                />,
-                <GameUiMetaPill
-                  key="mobile"
-                  icon={kit(IconPointer)}
-                  label={texts.manualMetaMobile}
-                  color={Palette.gold}
-                />,
-                <GameUiMetaPill
-                  key="gamepad"
-                  icon={kit(IconDeviceGamepad2)}
-                  label={texts.manualMetaGamepad}
-                  color={Palette.gold}
-                />,
-                <GameUiMetaPill
-                  key="alpha"
-                  icon={kit(IconFlag)}
-                  label={texts.manualMetaAlpha}
-                  color={Palette.focusBlue}
-                />,
-              ]}
-            />
-            <div
-              ref={contentRef}
-              style={{ margin: '0 16px', display: 'flex', flexDirection: 'column', gap: 22 }}
-            >
-              {order.map((id) => sections[id])}
-            </div>
-          </MenuScrollArea>
-        </MenuRouteBackdrop>
-      </main>
-    </MenuGamepadInputBinding>
+    <MenuScreenFrame
+      screenKey="manual"
+      title={GameText.uppercase(texts.mainMenuManual)}
+      onBack={back}
+      maxWidth={1180}
+    >
+      <MenuScrollArea label={texts.mainMenuManual} paddingBottom={28}>
+        <GameUiScreenHeader
+          icon={kitIcon(IconBook)}
+          title={texts.manualTitle}
+          subtitle={texts.manualSubtitle}
+          screenFocus
+          meta={[
+            <GameUiMetaPill
+              key="desktop"
+              icon={kitIcon(IconMouse)}
+              label={texts.manualMetaDesktop}
+              color={Palette.gold}
+            />,
+            <GameUiMetaPill
+              key="mobile"
+              icon={kitIcon(IconPointer)}
+              label={texts.manualMetaMobile}
+              color={Palette.gold}
+            />,
+            <GameUiMetaPill
+              key="gamepad"
+              icon={kitIcon(IconDeviceGamepad2)}
+              label={texts.manualMetaGamepad}
+              color={Palette.gold}
+            />,
+            <GameUiMetaPill
+              key="alpha"
+              icon={kitIcon(IconFlag)}
+              label={texts.manualMetaAlpha}
+              color={Palette.focusBlue}
+            />,
+          ]}
+        />
+        <div ref={contentRef} style={{ margin: '0 16px', display: 'flex', flexDirection: 'column', gap: 22 }}>
+          {order.map((id) => sections[id])}
+        </div>
+      </MenuScrollArea>
+    </MenuScreenFrame>
   );
 }

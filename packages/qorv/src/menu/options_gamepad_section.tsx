@@ -17,7 +17,7 @@ import {
 import { useRead, useWatch } from '../shared/state/provider_scope.tsx';
 import { Palette } from '../shared/theme/palette.ts';
 import { EpicButton } from '../shared/widgets/game_ui/epic_button.tsx';
-import type { KitIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
+import { kitIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
 import { displayText } from '../shared/widgets/game_ui/kit_text.ts';
 import { MenuChoiceList } from './menu_choice_list.tsx';
 import { useMenuClickSounds } from './menu_click_sounds.ts';
@@ -89,10 +89,6 @@ export function shownAxis(bindings: GamepadAxisBindings, action: GamepadAxisActi
   return bindings.bindings.get(action) ?? GamepadAxisBindings.defaults.bindings.get(action)!;
 }
 
-const tabler =
-  (Icon: typeof IconVideo): KitIcon =>
-  (size, color) => <Icon size={size} color={color} stroke={1.8} />;
-
 function BindingList<C extends string>({
   controlKey,
   rowLabel,
@@ -129,7 +125,7 @@ export function GameplaySection() {
   return (
     <MenuRouteSection
       title={GameText.uppercase(texts.gameplaySectionTitle)}
-      icon={tabler(IconVideo)}
+      icon={kitIcon(IconVideo)}
       sectionKey="options.gameplay"
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -174,7 +170,7 @@ export function GamepadSection() {
   return (
     <MenuRouteSection
       title={GameText.uppercase(texts.manualGamepadTitle)}
-      icon={tabler(IconDeviceGamepad2)}
+      icon={kitIcon(IconDeviceGamepad2)}
       sectionKey="options.gamepad"
     >
       <SettingsToggleRow

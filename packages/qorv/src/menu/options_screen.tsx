@@ -8,7 +8,7 @@ import {
   IconSettings,
   IconVolume,
 } from '@tabler/icons-react';
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import { useAppLocalizations } from '../l10n/app_localizations_scope.tsx';
 import { GameText } from '../l10n/game_text.ts';
@@ -24,25 +24,20 @@ import { GameTextScale, GameTextScales } from '../shared/providers/game_text_sca
 import { useAppNavigation } from '../shared/shell/app_navigation.ts';
 import { useProviderContainer, useRead, useWatch } from '../shared/state/provider_scope.tsx';
 import { Palette } from '../shared/theme/palette.ts';
-import { GameUiAppBar, GameUiScreenHeader } from '../shared/widgets/game_ui/game_ui_headers.tsx';
-import type { KitIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
+import { GameUiScreenHeader } from '../shared/widgets/game_ui/game_ui_headers.tsx';
+import { kitIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
 import { bodyText, displayText } from '../shared/widgets/game_ui/kit_text.ts';
 import { languageName, languagesByOwnName, ownLanguageName } from './language_choices.ts';
 import { MenuChoiceList } from './menu_choice_list.tsx';
 import { useMenuClickSounds } from './menu_click_sounds.ts';
-import { MenuGamepadAction, MenuGamepadInputBinding } from './menu_gamepad.tsx';
-import { MenuRouteBackdrop } from './menu_route_backdrop.tsx';
+import { MenuGamepadAction } from './menu_gamepad.tsx';
 import { MenuRouteSection } from './menu_route_section.tsx';
+import { MenuScreenFrame } from './menu_screen_frame.tsx';
 import { MenuScrollArea } from './menu_scroll_area.tsx';
 import { SettingsSlider, SettingsToggleRow } from './options_controls.tsx';
 import { GamepadSection, GameplaySection } from './options_gamepad_section.tsx';
 import { profileServicesProvider } from './options_profile.ts';
 import { ProfileSection } from './options_profile_section.tsx';
-
-type TablerIcon = ComponentType<{ size?: number; color?: string; stroke?: number }>;
-const kit =
-  (Icon: TablerIcon): KitIcon =>
-  (size, color) => <Icon size={size} color={color} stroke={1.8} />;
 
 const textScaleLabel = (texts: AppLocalizations, scale: GameTextScale) =>
   ({ standard: texts.textScaleStandard, large: texts.textScaleLarge, extraLarge: texts.textScaleExtraLarge })[
@@ -57,7 +52,7 @@ function TextSizeSection() {
   return (
     <MenuRouteSection
       title={GameText.uppercase(texts.mainMenuTextSize)}
-      icon={kit(IconEye)}
+      icon={kitIcon(IconEye)}
       sectionKey="options.textSize"
     >
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 7 }}>
@@ -100,7 +95,7 @@ function LanguageSection() {
   return (
     <MenuRouteSection
       title={GameText.uppercase(texts.languageSectionTitle)}
-      icon={kit(IconLanguage)}
+      icon={kitIcon(IconLanguage)}
       sectionKey="options.language"
     >
       <MenuChoiceList
@@ -130,7 +125,7 @@ function AudioSection() {
   return (
     <MenuRouteSection
       title={GameText.uppercase(texts.audioSectionTitle)}
-      icon={kit(IconVolume)}
+      icon={kitIcon(IconVolume)}
       sectionKey="options.audio"
     >
       <SettingsToggleRow
@@ -190,7 +185,7 @@ function AiSection() {
   return (
     <MenuRouteSection
       title={GameText.uppercase(texts.aiSectionTitle)}
-      icon={kit(IconCpu)}
+      icon={kitIcon(IconCpu)}
       sectionKey="options.ai"
     >
       <SettingsToggleRow
@@ -212,7 +207,7 @@ function PerformanceSection() {
   return (
     <MenuRouteSection
       title={GameText.uppercase(texts.performanceSectionTitle)}
-      icon={kit(IconGauge)}
+      icon={kitIcon(IconGauge)}
       sectionKey="options.performance"
     >
       <SettingsToggleRow
@@ -252,22 +247,15 @@ export function OptionsScreen() {
     <GamepadSection key="gamepad" />,
   ];
   return (
-    <MenuGamepadInputBinding onCancel={back}>
-      <main data-key="options" className="menu-screen">
-        <MenuRouteBackdrop maxWidth={1120}>
-          <GameUiAppBar title={GameText.uppercase(texts.mainMenuSettings)} onBack={back} />
-          <MenuScrollArea label={texts.mainMenuSettings} paddingBottom={24}>
-            <GameUiScreenHeader
-              icon={kit(IconSettings)}
-              title={texts.optionsTitle}
-              subtitle={texts.optionsSubtitle}
-            />
-            <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
-              {sections}
-            </div>
-          </MenuScrollArea>
-        </MenuRouteBackdrop>
-      </main>
-    </MenuGamepadInputBinding>
+    <MenuScreenFrame screenKey="options" title={GameText.uppercase(texts.mainMenuSettings)} onBack={back}>
+      <MenuScrollArea label={texts.mainMenuSettings} paddingBottom={24}>
+        <GameUiScreenHeader
+          icon={kitIcon(IconSettings)}
+          title={texts.optionsTitle}
+          subtitle={texts.optionsSubtitle}
+        />
+        <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>{sections}</div>
+      </MenuScrollArea>
+    </MenuScreenFrame>
   );
 }

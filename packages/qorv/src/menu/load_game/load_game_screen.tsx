@@ -34,23 +34,17 @@ import {
 } from '../../shared/widgets/game_ui/game_modal_entry_points.tsx';
 import { GameToast } from '../../shared/widgets/game_ui/game_toast.tsx';
 import {
-  GameUiAppBar,
   GameUiEmptyState,
   GameUiMetaPill,
   GameUiScreenHeader,
 } from '../../shared/widgets/game_ui/game_ui_headers.tsx';
-import type { KitIcon } from '../../shared/widgets/game_ui/kit_icons.tsx';
+import { kitIcon } from '../../shared/widgets/game_ui/kit_icons.tsx';
 import { bodyText, clampLines, css, displayText } from '../../shared/widgets/game_ui/kit_text.ts';
 import { useElementWidth } from '../../shared/widgets/game_ui/use_element_width.ts';
 import { ScrollableErrorView } from '../../shared/widgets/scrollable_error_view.tsx';
 import { useMenuClickSounds } from '../menu_click_sounds.ts';
-import { MenuGamepadInputBinding } from '../menu_gamepad.tsx';
-import { MenuRouteBackdrop } from '../menu_route_backdrop.tsx';
+import { MenuScreenFrame } from '../menu_screen_frame.tsx';
 import { MenuScrollArea } from '../menu_scroll_area.tsx';
-
-const tabler =
-  (Icon: typeof IconFlag): KitIcon =>
-  (size, color) => <Icon size={size} color={color} stroke={1.8} aria-hidden />;
 
 /** Below this card width the buttons take narrower side insets. */
 const NARROW_CARD_WIDTH = 430;
@@ -91,14 +85,9 @@ export default function LoadGameScreen() {
     );
   }
   return (
-    <MenuGamepadInputBinding onCancel={back}>
-      <main data-key="loadGame" className="menu-screen">
-        <MenuRouteBackdrop maxWidth={1120}>
-          <GameUiAppBar title={title} onBack={back} />
-          {body}
-        </MenuRouteBackdrop>
-      </main>
-    </MenuGamepadInputBinding>
+    <MenuScreenFrame screenKey="loadGame" title={title} onBack={back}>
+      {body}
+    </MenuScreenFrame>
   );
 }
 
@@ -120,13 +109,13 @@ function SaveList({ saves }: { saves: readonly GameSaveIndex[] }) {
   return (
     <div ref={list}>
       <GameUiScreenHeader
-        icon={tabler(IconFolder)}
+        icon={kitIcon(IconFolder)}
         title={texts.loadGameHeaderTitle}
         subtitle={saves.length === 0 ? texts.loadGameHeaderEmptySubtitle : texts.loadGameHeaderSavesSubtitle}
         meta={[
           <GameUiMetaPill
             key="count"
-            icon={tabler(IconDeviceFloppy)}
+            icon={kitIcon(IconDeviceFloppy)}
             label={texts.loadGameSavesCount(saves.length)}
             color={Palette.gold}
           />,
@@ -134,13 +123,13 @@ function SaveList({ saves }: { saves: readonly GameSaveIndex[] }) {
       />
       {saves.length === 0 ? (
         <GameUiEmptyState
-          icon={tabler(IconFlag)}
+          icon={kitIcon(IconFlag)}
           title={texts.noSavedGames}
           action={
             <EpicButton
               variant="outlined"
               label={texts.newGameAction}
-              icon={tabler(IconPlus)}
+              icon={kitIcon(IconPlus)}
               buttonKey="loadGame.newGame"
               data-menu-gamepad-action=""
               onPressed={withMenuClick(() => go('/new-game'))}
@@ -226,7 +215,7 @@ function SaveCard({ save }: { save: GameSaveIndex }) {
             border: `1px solid ${css(ArgbColors.withAlpha(accent, 130))}`,
           }}
         >
-          {(corrupted ? tabler(IconAlertTriangle) : tabler(IconFlag))(21, css(accent))}
+          {(corrupted ? kitIcon(IconAlertTriangle) : kitIcon(IconFlag))(21, css(accent))}
         </span>
         <div style={{ flex: 1, minWidth: 0, display: 'grid', gap: 4 }}>
           <div
@@ -271,7 +260,7 @@ function SaveCard({ save }: { save: GameSaveIndex }) {
         <EpicButton
           variant="outlined"
           label={corrupted ? texts.loadGameCorruptedAction : texts.resumeAction}
-          icon={corrupted ? tabler(IconBan) : tabler(IconPlayerPlay)}
+          icon={corrupted ? kitIcon(IconBan) : kitIcon(IconPlayerPlay)}
           padding={padding}
           buttonKey="loadGame.resume"
           data-menu-gamepad-action=""
@@ -280,7 +269,7 @@ function SaveCard({ save }: { save: GameSaveIndex }) {
         <EpicButton
           variant="outlined"
           label={canReplay ? texts.replayAction : texts.replayUnavailableAction}
-          icon={tabler(IconMovie)}
+          icon={kitIcon(IconMovie)}
           padding={padding}
           buttonKey="loadGame.replay"
           data-menu-gamepad-action=""
@@ -289,7 +278,7 @@ function SaveCard({ save }: { save: GameSaveIndex }) {
         <EpicButton
           variant="outlined"
           label={texts.deleteAction}
-          icon={tabler(IconTrash)}
+          icon={kitIcon(IconTrash)}
           padding={padding}
           buttonKey="loadGame.delete"
           data-menu-gamepad-action=""

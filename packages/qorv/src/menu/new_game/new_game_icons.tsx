@@ -23,45 +23,39 @@ import {
   IconWorld,
 } from '@tabler/icons-react';
 import type { AiDifficulty } from 'qorv_core/rules';
-import type { ComponentType } from 'react';
 import type { NewGameFlow } from '../../game/presentation/screens/new_game/new_game_flow.ts';
 import type { SinglePlayerGameLengthPreset } from '../../game/presentation/screens/new_game/single_player_game_length_preset.ts';
-import type { KitIcon } from '../../shared/widgets/game_ui/kit_icons.tsx';
-
-type TablerIcon = ComponentType<{ size?: number; color?: string; stroke?: number }>;
-const kit =
-  (Icon: TablerIcon): KitIcon =>
-  (size, color) => <Icon size={size} color={color} stroke={1.8} aria-hidden />;
+import { type KitIcon, kitIcon } from '../../shared/widgets/game_ui/kit_icons.tsx';
 
 /** The pictures of the wizard, one per thing it shows. */
 export const NewGameIcons = {
-  plan: kit(IconSparkles),
-  review: kit(IconFlag),
-  map: kit(IconMap),
-  crown: kit(IconCrown),
-  check: kit(IconCircleCheck),
-  domination: kit(IconFlag),
-  artifacts: kit(IconDiamond),
-  cities: kit(IconBuildingCastle),
-  units: kit(IconShield),
-  research: kit(IconFlask),
-  play: kit(IconPlayerPlay),
-  forward: kit(IconArrowRight),
+  plan: kitIcon(IconSparkles),
+  review: kitIcon(IconFlag),
+  map: kitIcon(IconMap),
+  crown: kitIcon(IconCrown),
+  check: kitIcon(IconCircleCheck),
+  domination: kitIcon(IconFlag),
+  artifacts: kitIcon(IconDiamond),
+  cities: kitIcon(IconBuildingCastle),
+  units: kitIcon(IconShield),
+  research: kitIcon(IconFlask),
+  play: kitIcon(IconPlayerPlay),
+  forward: kitIcon(IconArrowRight),
   flow: {
-    singlePlayer: kit(IconRobot),
-    multiplayer: kit(IconWorld),
-    hotSeat: kit(IconUsersGroup),
+    singlePlayer: kitIcon(IconRobot),
+    multiplayer: kitIcon(IconWorld),
+    hotSeat: kitIcon(IconUsersGroup),
   } satisfies Readonly<Record<NewGameFlow, KitIcon>>,
   gameLength: {
-    short60: kit(IconBolt),
-    normal90: kit(IconClock),
-    long120: kit(IconHourglassHigh),
-    veryLong: kit(IconInfinity),
+    short60: kitIcon(IconBolt),
+    normal90: kitIcon(IconClock),
+    long120: kitIcon(IconHourglassHigh),
+    veryLong: kitIcon(IconInfinity),
   } satisfies Readonly<Record<SinglePlayerGameLengthPreset, KitIcon>>,
   difficulty: {
-    easy: kit(IconMoodSmile),
-    normal: kit(IconBrain),
-    hard: kit(IconFlame),
-    veryHard: kit(IconMedal),
+    easy: kitIcon(IconMoodSmile),
+    normal: kitIcon(IconBrain),
+    hard: kitIcon(IconFlame),
+    veryHard: kitIcon(IconMedal),
   } satisfies Readonly<Record<AiDifficulty, KitIcon>>,
 } as const;

@@ -31,15 +31,14 @@ import { useProviderContainer, useWatch } from '../../shared/state/provider_scop
 import { Palette } from '../../shared/theme/palette.ts';
 import { useGameOverlays } from '../../shared/widgets/game_ui/game_modal_entry_points.tsx';
 import { GameToast } from '../../shared/widgets/game_ui/game_toast.tsx';
-import { GameUiAppBar, GameUiScreenHeader } from '../../shared/widgets/game_ui/game_ui_headers.tsx';
+import { GameUiScreenHeader } from '../../shared/widgets/game_ui/game_ui_headers.tsx';
 import { type KitIcon, KitIcons } from '../../shared/widgets/game_ui/kit_icons.tsx';
 import { bodyText, css, displayText, singleLine } from '../../shared/widgets/game_ui/kit_text.ts';
 import { ScrollableErrorView } from '../../shared/widgets/scrollable_error_view.tsx';
 import { MenuActionBar, type MenuActionBarProps } from '../menu_action_bar.tsx';
 import { useMenuClickSounds } from '../menu_click_sounds.ts';
-import { MenuGamepadInputBinding } from '../menu_gamepad.tsx';
-import { MenuRouteBackdrop } from '../menu_route_backdrop.tsx';
 import { MenuMetricPill } from '../menu_route_section.tsx';
+import { MenuScreenFrame } from '../menu_screen_frame.tsx';
 import { MenuScrollArea } from '../menu_scroll_area.tsx';
 import { NewGameIcons } from './new_game_icons.tsx';
 import { NewGameMapStep } from './new_game_map_step.tsx';
@@ -336,14 +335,9 @@ export default function NewGameScreen({ flow, direct }: { flow: NewGameFlow; dir
   };
 
   return (
-    <MenuGamepadInputBinding onCancel={back}>
-      <main data-key="newGame" className="menu-screen">
-        <MenuRouteBackdrop maxWidth={1120}>
-          <GameUiAppBar title={GameText.uppercase(texts.newGameTitle)} onBack={back} />
-          {content()}
-          {mapList !== undefined && !directEntry && <MenuActionBar {...actionBar()} />}
-        </MenuRouteBackdrop>
-      </main>
-    </MenuGamepadInputBinding>
+    <MenuScreenFrame screenKey="newGame" title={GameText.uppercase(texts.newGameTitle)} onBack={back}>
+      {content()}
+      {mapList !== undefined && !directEntry && <MenuActionBar {...actionBar()} />}
+    </MenuScreenFrame>
   );
 }

@@ -14,19 +14,20 @@ import type { ReactNode } from 'react';
 /** An icon drawn at a size in a CSS colour. */
 export type KitIcon = (size: number, color: string) => ReactNode;
 
-const icon =
+/** A Tabler icon as a kit icon: the kit's stroke, hidden from assistive technology, never shrunk. */
+export const kitIcon =
   (Component: typeof IconX): KitIcon =>
   (size, color) => <Component size={size} color={color} stroke={1.8} aria-hidden style={{ flex: 'none' }} />;
 
 /** The interface chrome icons of the kit. */
 export const KitIcons = {
-  close: icon(IconX),
-  warning: icon(IconAlertTriangle),
-  info: icon(IconInfoCircle),
-  success: icon(IconCircleCheck),
-  error: icon(IconAlertCircle),
-  back: icon(IconArrowLeft),
-  settings: icon(IconSettings),
-  noEntry: icon(IconBan),
-  check: icon(IconCheck),
+  close: kitIcon(IconX),
+  warning: kitIcon(IconAlertTriangle),
+  info: kitIcon(IconInfoCircle),
+  success: kitIcon(IconCircleCheck),
+  error: kitIcon(IconAlertCircle),
+  back: kitIcon(IconArrowLeft),
+  settings: kitIcon(IconSettings),
+  noEntry: kitIcon(IconBan),
+  check: kitIcon(IconCheck),
 } as const;
