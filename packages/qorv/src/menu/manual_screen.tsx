@@ -287,32 +287,16 @@ export function ManualScreen() {
           title={texts.manualTitle}
           subtitle={texts.manualSubtitle}
           screenFocus
-          meta={[
-            <GameUiMetaPill
-              key="desktop"
-              icon={kitIcon(IconMouse)}
-              label={texts.manualMetaDesktop}
-              color={Palette.gold}
-            />,
-            <GameUiMetaPill
-              key="mobile"
-              icon={kitIcon(IconPointer)}
-              label={texts.manualMetaMobile}
-              color={Palette.gold}
-            />,
-            <GameUiMetaPill
-              key="gamepad"
-              icon={kitIcon(IconDeviceGamepad2)}
-              label={texts.manualMetaGamepad}
-              color={Palette.gold}
-            />,
-            <GameUiMetaPill
-              key="alpha"
-              icon={kitIcon(IconFlag)}
-              label={texts.manualMetaAlpha}
-              color={Palette.focusBlue}
-            />,
-          ]}
+          meta={(
+            [
+              ['desktop', IconMouse, texts.manualMetaDesktop, Palette.gold],
+              ['mobile', IconPointer, texts.manualMetaMobile, Palette.gold],
+              ['gamepad', IconDeviceGamepad2, texts.manualMetaGamepad, Palette.gold],
+              ['alpha', IconFlag, texts.manualMetaAlpha, Palette.focusBlue],
+            ] as const
+          ).map(([key, icon, label, color]) => (
+            <GameUiMetaPill key={key} icon={kitIcon(icon)} label={label} color={color} />
+          ))}
         />
         <div ref={contentRef} style={{ margin: '0 16px', display: 'flex', flexDirection: 'column', gap: 22 }}>
           {order.map((id) => sections[id])}
