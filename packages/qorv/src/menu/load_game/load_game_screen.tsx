@@ -43,6 +43,7 @@ import { bodyText, clampLines, css, displayText } from '../../shared/widgets/gam
 import { useElementWidth } from '../../shared/widgets/game_ui/use_element_width.ts';
 import { ScrollableErrorView } from '../../shared/widgets/scrollable_error_view.tsx';
 import { useMenuClickSounds } from '../menu_click_sounds.ts';
+import { MenuIconTile } from '../menu_icon_tile.tsx';
 import { MenuScreenFrame } from '../menu_screen_frame.tsx';
 import { MenuScrollArea } from '../menu_scroll_area.tsx';
 
@@ -203,20 +204,12 @@ function SaveCard({ save }: { save: GameSaveIndex }) {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, minWidth: 0 }}>
-        <span
-          style={{
-            width: 40,
-            height: 40,
-            flex: 'none',
-            display: 'grid',
-            placeItems: 'center',
-            borderRadius: 10,
-            background: css(ArgbColors.withAlpha(accent, 34)),
-            border: `1px solid ${css(ArgbColors.withAlpha(accent, 130))}`,
-          }}
+        <MenuIconTile
+          border={css(ArgbColors.withAlpha(accent, 130))}
+          background={css(ArgbColors.withAlpha(accent, 34))}
         >
-          {(corrupted ? kitIcon(IconAlertTriangle) : kitIcon(IconFlag))(21, css(accent))}
-        </span>
+          {kitIcon(corrupted ? IconAlertTriangle : IconFlag)(21, css(accent))}
+        </MenuIconTile>
         <div style={{ flex: 1, minWidth: 0, display: 'grid', gap: 4 }}>
           <div
             data-key="loadGame.saveName"
@@ -257,33 +250,34 @@ function SaveCard({ save }: { save: GameSaveIndex }) {
         onClick={(event) => event.stopPropagation()}
         style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 }}
       >
-        <EpicButton
-          variant="outlined"
-          label={corrupted ? texts.loadGameCorruptedAction : texts.resumeAction}
-          icon={corrupted ? kitIcon(IconBan) : kitIcon(IconPlayerPlay)}
-          padding={padding}
-          buttonKey="loadGame.resume"
-          data-menu-gamepad-action=""
-          onPressed={resume}
-        />
-        <EpicButton
-          variant="outlined"
-          label={canReplay ? texts.replayAction : texts.replayUnavailableAction}
-          icon={kitIcon(IconMovie)}
-          padding={padding}
-          buttonKey="loadGame.replay"
-          data-menu-gamepad-action=""
-          onPressed={replay}
-        />
-        <EpicButton
-          variant="outlined"
-          label={texts.deleteAction}
-          icon={kitIcon(IconTrash)}
-          padding={padding}
-          buttonKey="loadGame.delete"
-          data-menu-gamepad-action=""
-          onPressed={remove}
-        />
+        {(
+          [
+            [
+              'loadGame.resume',
+              corrupted ? texts.loadGameCorruptedAction : texts.resumeAction,
+              corrupted ? IconBan : IconPlayerPlay,
+              resume,
+            ],
+            [
+              'loadGame.replay',
+              canReplay ? texts.replayAction : texts.replayUnavailableAction,
+              IconMovie,
+              replay,
+            ],
+            ['loadGame.delete', texts.deleteAction, IconTrash, remove],
+          ] as const
+        ).map(([key, label, icon, onPressed]) => (
+          <EpicButton
+            key={key}
+            variant="outlined"
+            label={label}
+            icon={kitIcon(icon)}
+            padding={padding}
+            buttonKey={key}
+            data-menu-gamepad-action=""
+            onPressed={onPressed}
+          />
+        ))}
       </div>
     </li>
   );

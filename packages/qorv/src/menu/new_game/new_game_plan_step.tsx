@@ -22,6 +22,7 @@ import { bodyText, clampLines, css, displayText } from '../../shared/widgets/gam
 import { useElementSize } from '../../shared/widgets/game_ui/use_element_size.ts';
 import { MenuChoiceList } from '../menu_choice_list.tsx';
 import { MenuGamepadAction } from '../menu_gamepad.tsx';
+import { MenuIconTile } from '../menu_icon_tile.tsx';
 import { MenuMetricPill, MenuRouteSection } from '../menu_route_section.tsx';
 import { NewGameIcons } from './new_game_icons.tsx';
 
@@ -69,20 +70,12 @@ function ModeCard({
       aria-pressed={current}
       onActivate={onChoose}
     >
-      <span
-        style={{
-          width: 40,
-          height: 40,
-          flex: 'none',
-          display: 'grid',
-          placeItems: 'center',
-          borderRadius: 10,
-          border: `1px solid ${css(ArgbColors.withAlpha(Palette.gold, current ? 200 : 90))}`,
-          background: css(ArgbColors.withAlpha(Palette.ink, 150)),
-        }}
+      <MenuIconTile
+        border={css(ArgbColors.withAlpha(Palette.gold, current ? 200 : 90))}
+        background={css(ArgbColors.withAlpha(Palette.ink, 150))}
       >
         {NewGameIcons.flow[flow](22, css(current ? Palette.gold : Palette.parchment))}
-      </span>
+      </MenuIconTile>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
         <span style={displayText(14, { weight: 700, letterSpacing: 0.6, color: Palette.parchment })}>
           {GameText.uppercase(label)}
