@@ -81,7 +81,10 @@ export function busySceneState(map: MapData): GameState {
   });
 }
 
-/** Milliseconds of each `syncAll` of the busy state: nothing selected, a settler (cold and cached), a worker. */
+/**
+ * Milliseconds of each `syncAll` of the busy state: nothing selected, a settler (cold, moved with new
+ * sight, cached), a worker.
+ */
 export function measureBusySyncAll(renderer: GameRenderer, runs: number): Record<string, number[]> {
   const state = busySceneState(renderer.mapData);
   const own = (type: GameUnitType) => state.units.find((u) => u.ownerPlayerId === 'p1' && u.type === type)!;
@@ -92,9 +95,21 @@ export function measureBusySyncAll(renderer: GameRenderer, runs: number): Record
   const aside = GameUnit.snapshot({ ...settler, col: settler.col + 1 });
   const asideState = state.copyWith({ units: state.units.map((u) => (u === settler ? aside : u)) });
   const settled = selecting(state, settler);
+  // The same step with the sight it gives: the player's fog record is new, so nothing of the last
+  // planning may be taken over.
+  const movedState = asideState.copyWith({
+    fogOfWar: FogOfWarService.standard.recompute({
+      cities: asideState.cities,
+      units: asideState.units,
+      map: renderer.mapData.indexedReadView(),
+      playerIds: PLAYERS,
+      fogOfWar: state.fogOfWar,
+    }),
+  });
   const cases: [string, GameState[]][] = [
     ['nothing selected', [state]],
     ['a settler selected, sites worked out afresh', [settled, selecting(asideState, aside)]],
+    ['a settler moved, its sight new', [settled, selecting(movedState, aside)]],
     ['a settler selected, sites from the cache', [settled]],
     ['a worker selected', [selecting(state, own('worker'))]],
   ];

@@ -206,7 +206,9 @@ export class HexGrid<T extends GridTile = TileData> extends PositionComponent {
   }
 
   setTileMarkers(markersByCoordinate: ReadonlyMap<string, HexTileMarkers>): void {
-    const kept = new Map([...markersByCoordinate].filter(([, markers]) => markers.hasAny));
+    const kept = new Map<string, HexTileMarkers>();
+    for (const [coordinate, markers] of markersByCoordinate)
+      if (markers.hasAny) kept.set(coordinate, markers);
     if (this.markersWereSet && sameMarkers(kept, this.storedMarkers)) return;
     this.markersWereSet = true;
     this.storedMarkers = kept;

@@ -4,6 +4,7 @@ import { FieldImprovement } from './city/field_improvement.ts';
 import { GameCity } from './city/game_city.ts';
 import { verdantia } from './city/test_fixtures/built_in_map.ts';
 import { FieldImprovementLookup, GameCityLookup, GameSaveLookup, GameUnitLookup } from './entity_lookup.ts';
+import { HexDistance } from './hex/hex_distance.ts';
 import { Player } from './player/player.ts';
 import { playedVerdantia } from './turn/test_fixtures/played_verdantia.ts';
 import { GameUnit } from './unit/game_unit.ts';
@@ -44,6 +45,17 @@ describe('entity lookups in the lists of a played game', () => {
     ...states[0]!.cities,
     ...verdantia.tiles.filter((_, i) => i % 37 === 0).map((tile, i) => city(`extra${i}`, tile.col, tile.row)),
     city('second_on_a_centre', states[0]!.cities[0]!.center.col, states[0]!.cities[0]!.center.row),
+    // Holding the hexes of the first city too, one of them twice.
+    GameCity.snapshot({
+      id: 'overlapping',
+      ownerPlayerId: 'p2',
+      name: 'overlapping',
+      center: new CityHex(0, 0),
+      controlledHexes: [
+        ...states.at(-1)!.cities[0]!.controlledHexes,
+        states.at(-1)!.cities[0]!.controlledHexes[0]!,
+      ],
+    }),
   ]);
 
   it('answer every hex as a scan of the list would', () => {
@@ -62,6 +74,14 @@ describe('entity lookups in the lists of a played game', () => {
           expect(GameCityLookup.cityAt(cities, col, row)).toBe(
             scanned(cities, (c) => c.center.col === col && c.center.row === row),
           );
+          expect(GameCityLookup.citiesControlling(cities, col, row)).toEqual(
+            cities.filter((c) => c.controlledHexes.some((h) => h.col === col && h.row === row)),
+          );
+          for (const radius of [0, 1, 2, 3]) {
+            expect(GameCityLookup.hasCenterWithin(cities, col, row, radius)).toBe(
+              cities.some((c) => HexDistance.betweenPositions(c.center, { col, row }) <= radius),
+            );
+          }
         }
       }
       // The same ids in the same order with one unit moved on, one renamed, and one id twice.
@@ -97,6 +117,10 @@ describe('entity lookups in the lists of a played game', () => {
   });
 
   it('match no position for odd coordinates, as a scan does', () => {
+    const { col: centerCol, row: centerRow } = cities[0]!.center;
+    expect(
+      [centerCol + 0.5, Number.NaN].map((c) => GameCityLookup.hasCenterWithin(cities, c, centerRow, 2)),
+    ).toEqual([true, false]);
     const units = states[0]!.units;
     const { col, row } = units[0]!;
     expect([col + 0.5, Number.NaN, -0].map((c) => GameUnitLookup.unitAt(units, c, row))).toEqual([

@@ -1,6 +1,7 @@
 import type { FieldImprovement } from './city/field_improvement.ts';
 import type { GameCity } from './city/game_city.ts';
-import { positionKey } from './hex/packed_position.ts';
+import { HexDistance } from './hex/hex_distance.ts';
+import { packedPosition, positionKey } from './hex/packed_position.ts';
 import type { Player } from './player/player.ts';
 import type { GameUnit } from './unit/game_unit.ts';
 
@@ -82,6 +83,21 @@ function allByPosition(list: readonly GameUnit[]): Map<PositionKey, GameUnit[]> 
   return index;
 }
 
+/** Every city that lists a position among its controlled hexes, in list order, each once. */
+function allByControlledHex(list: readonly GameCity[]): Map<PositionKey, GameCity[]> {
+  const index = new Map<PositionKey, GameCity[]>();
+  for (const city of list) {
+    for (const hex of city.controlledHexes) {
+      const key = lookupKey(hex.col, hex.row);
+      if (key === undefined) continue;
+      const here = index.get(key);
+      if (here === undefined) index.set(key, [city]);
+      else if (here[here.length - 1] !== city) here.push(city);
+    }
+  }
+  return index;
+}
+
 const lookUp = <T>(index: Map<PositionKey, T>, key: PositionKey | undefined): T | undefined =>
   key === undefined ? undefined : index.get(key);
 
@@ -96,11 +112,50 @@ const unitsByPosition = new ListIndex(
  * asked a few times only, others very often, and an index costs about as much as a few scans.
  */
 const allUnitsByPosition = new ListIndex(allByPosition, 4);
+const citiesByControlledHex = new ListIndex(allByControlledHex);
 const improvementsByPosition = new ListIndex(
   firstByKey<FieldImprovement, PositionKey>((improvement) =>
     lookupKey(improvement.hex.col, improvement.hex.row),
   ),
 );
+/**
+ * The packed positions within each asked radius of some city's centre, worked out on first ask; none
+ * for a radius when a centre or a position near it cannot be packed (the lookups then scan).
+ */
+class CenterNeighbourhoods {
+  readonly #byRadius = new Map<number, ReadonlySet<number> | undefined>();
+
+  constructor(readonly cities: readonly GameCity[]) {}
+
+  within(radius: number): ReadonlySet<number> | undefined {
+    if (this.#byRadius.has(radius)) return this.#byRadius.get(radius);
+    const near = positionsNearCenters(this.cities, radius);
+    this.#byRadius.set(radius, near);
+    return near;
+  }
+}
+
+function positionsNearCenters(cities: readonly GameCity[], radius: number): Set<number> | undefined {
+  if (!Number.isInteger(radius) || radius < 0) return undefined;
+  const near = new Set<number>();
+  for (const city of cities) {
+    const { col, row } = city.center;
+    if (packedPosition(col, row) === undefined) return undefined;
+    // A hex `radius` steps away lies at most that many columns and rows off; the box is tested whole.
+    for (let c = col - radius; c <= col + radius; c++) {
+      for (let r = row - radius; r <= row + radius; r++) {
+        if (HexDistance.betweenAt(col, row, c, r) > radius) continue;
+        const key = packedPosition(c, r);
+        if (key === undefined) return undefined;
+        near.add(key);
+      }
+    }
+  }
+  return near;
+}
+
+const centerNeighbourhoods = new ListIndex((list: readonly GameCity[]) => new CenterNeighbourhoods(list));
+
 /** Where the first item with each id stands in lists whose items carry these ids in this order. */
 interface IdPositions {
   readonly ids: readonly string[];
@@ -133,6 +188,7 @@ function idPositionsOf(list: readonly { readonly id: string }[]): IdPositions {
 
 const itemsById = new ListIndex(idPositionsOf);
 const NO_UNITS: readonly GameUnit[] = Object.freeze([]);
+const NO_CITIES: readonly GameCity[] = Object.freeze([]);
 
 /**
  * The shared searches over lists of cities, units and a save's players. Each returns the first match
@@ -146,6 +202,31 @@ export class GameCityLookup {
     if (index !== undefined) return lookUp(index, lookupKey(col, row));
     for (const city of cities) if (city.center.col === col && city.center.row === row) return city;
     return undefined;
+  }
+
+  /** Every city that lists the hex among its controlled hexes (never its centre alone), in list order. */
+  static citiesControlling(cities: Iterable<GameCity>, col: number, row: number): readonly GameCity[] {
+    const index = citiesByControlledHex.of(cities);
+    if (index !== undefined) return lookUp(index, lookupKey(col, row)) ?? NO_CITIES;
+    const found: GameCity[] = [];
+    for (const city of cities) {
+      if (city.controlledHexes.some((hex) => hex.col === col && hex.row === row)) found.push(city);
+    }
+    return found;
+  }
+
+  /**
+   * Some city's centre lies within `radius` hex steps of the position: asked of every hex of the map
+   * when sites are planned, so a frozen list keeps the hexes near its centres per radius.
+   */
+  static hasCenterWithin(cities: Iterable<GameCity>, col: number, row: number, radius: number): boolean {
+    const near = centerNeighbourhoods.of(cities)?.within(radius);
+    const key = packedPosition(col, row);
+    if (near !== undefined && key !== undefined) return near.has(key);
+    for (const city of cities) {
+      if (HexDistance.betweenAt(col, row, city.center.col, city.center.row) <= radius) return true;
+    }
+    return false;
   }
 }
 

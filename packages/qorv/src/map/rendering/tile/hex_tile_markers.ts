@@ -1,3 +1,16 @@
+const MARKER_NAMES: readonly (keyof HexTileMarkerFlags)[] = [
+  'citySite',
+  'citySiteForFounder',
+  'recommendedCitySite',
+  'cityGrowth',
+  'workerImprovementNow',
+  'workerImprovementTechLocked',
+  'workerImprovementCandidate',
+  'workerBuildAvailable',
+  'workerBuildUnavailable',
+  'attackTarget',
+];
+
 /** The ten planning flags of one hex, drawn by the tile painter. */
 export class HexTileMarkers implements Readonly<HexTileMarkerFlags> {
   static readonly empty = new HexTileMarkers({});
@@ -12,6 +25,11 @@ export class HexTileMarkers implements Readonly<HexTileMarkerFlags> {
   readonly workerBuildAvailable: boolean;
   readonly workerBuildUnavailable: boolean;
   readonly attackTarget: boolean;
+  /**
+   * The flags as one integer, the first flag in the highest bit: the grid compares the markers of
+   * every hex at every sync, which must not build a list per hex.
+   */
+  private readonly bits: number;
 
   constructor(flags: Partial<HexTileMarkerFlags>) {
     this.citySite = flags.citySite ?? false;
@@ -24,28 +42,25 @@ export class HexTileMarkers implements Readonly<HexTileMarkerFlags> {
     this.workerBuildAvailable = flags.workerBuildAvailable ?? false;
     this.workerBuildUnavailable = flags.workerBuildUnavailable ?? false;
     this.attackTarget = flags.attackTarget ?? false;
-  }
-
-  private get flags(): readonly boolean[] {
-    return MARKER_NAMES.map((name) => this[name]);
+    let bits = 0;
+    for (const name of MARKER_NAMES) bits = (bits << 1) | (this[name] ? 1 : 0);
+    this.bits = bits;
   }
 
   get hasAny(): boolean {
-    return this.flags.some((flag) => flag);
+    return this.bits !== 0;
   }
 
   equals(other: unknown): boolean {
-    if (!(other instanceof HexTileMarkers)) return false;
-    const mine = this.flags;
-    return other.flags.every((flag, i) => flag === mine[i]);
+    return other instanceof HexTileMarkers && other.bits === this.bits;
   }
 
   get hashCode(): number {
-    return this.flags.reduce((hash, flag) => (hash << 1) | (flag ? 1 : 0), 0);
+    return this.bits;
   }
 
   toString(): string {
-    const names = MARKER_NAMES.map((name, i) => `${name}: ${this.flags[i]}`);
+    const names = MARKER_NAMES.map((name) => `${name}: ${this[name]}`);
     return `HexTileMarkers(${names.join(', ')})`;
   }
 }
@@ -62,16 +77,3 @@ export interface HexTileMarkerFlags {
   workerBuildUnavailable: boolean;
   attackTarget: boolean;
 }
-
-const MARKER_NAMES: readonly (keyof HexTileMarkerFlags)[] = [
-  'citySite',
-  'citySiteForFounder',
-  'recommendedCitySite',
-  'cityGrowth',
-  'workerImprovementNow',
-  'workerImprovementTechLocked',
-  'workerImprovementCandidate',
-  'workerBuildAvailable',
-  'workerBuildUnavailable',
-  'attackTarget',
-];

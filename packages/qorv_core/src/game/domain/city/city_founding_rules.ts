@@ -1,6 +1,7 @@
 import type { HexGridPosition } from '../../../map/domain/hex_grid_topology.ts';
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
+import { GameCityLookup } from '../entity_lookup.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
 import type { CityFoundingDraft } from './city_founding_draft.ts';
 import { CityFoundingFailure } from './city_founding_failure.ts';
@@ -51,9 +52,7 @@ export class CityFoundingRules {
 
   /** No city centre lies within 2 hexes of the hex. */
   static isCenterFarEnoughFromCities(center: HexGridPosition, cities: readonly GameCity[]): boolean {
-    return cities.every(
-      (c) => CityTerritoryRules.distance(center, MIN_CENTER_SPACING - 1, c.center) >= MIN_CENTER_SPACING,
-    );
+    return !GameCityLookup.hasCenterWithin(cities, center.col, center.row, MIN_CENTER_SPACING - 1);
   }
 
   /**

@@ -11,6 +11,9 @@ const INITIAL_HEX_COUNT = 2;
 
 /** The first two hexes a new city would take around a prospective centre. */
 export class CityInitialTerritorySelector {
+  /** How many hexes a new city takes at most, all of them next to its centre. */
+  static readonly hexCount = INITIAL_HEX_COUNT;
+
   /**
    * The best claimable neighbours of the centre by score, then column, then row: two, or fewer when
    * fewer neighbours are free.

@@ -1,4 +1,5 @@
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
+import { FieldImprovementLookup, GameCityLookup } from '../entity_lookup.ts';
 import type { ResearchState } from '../technology/research_state.ts';
 import { TechnologyRuleset } from '../technology/technology_ruleset.ts';
 import { TechnologyUnlockQuery } from '../technology/technology_unlock_query.ts';
@@ -52,8 +53,8 @@ export class WorkerImprovementRules {
     const target = options.targetHex ?? new CityHex(unit.col, unit.row);
     const tile = map.tileAt(target.col, target.row);
     if (tile === undefined) return blocked('missingTile');
-    if (cities.some((city) => city.occupiesCenter(target.col, target.row))) return blocked('cityCenter');
-    if (improvements.some((improvement) => improvement.occupies(target.col, target.row))) {
+    if (GameCityLookup.cityAt(cities, target.col, target.row) !== undefined) return blocked('cityCenter');
+    if (FieldImprovementLookup.improvementAt(improvements, target.col, target.row) !== undefined) {
       return blocked('existingImprovement');
     }
     const failure = FieldImprovementRules.requirementFailureFor(improvementType, tile, cityRuleset);
@@ -82,11 +83,8 @@ export class WorkerImprovementRules {
     hex: CityHex,
     playerId: string,
   ): GameCity | undefined {
-    return cities.find(
-      (city) =>
-        city.ownerPlayerId === playerId &&
-        !city.center.equals(hex) &&
-        city.controlledHexes.some((controlled) => controlled.equals(hex)),
+    return GameCityLookup.citiesControlling(cities, hex.col, hex.row).find(
+      (city) => city.ownerPlayerId === playerId && !city.center.equals(hex),
     );
   }
 

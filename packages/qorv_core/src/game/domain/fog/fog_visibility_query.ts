@@ -1,6 +1,6 @@
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
 import { hashAll } from '../../../util/hashing.ts';
-import { HexCoordinate } from '../hex/hex_coordinate.ts';
+import type { HexCoordinate } from '../hex/hex_coordinate.ts';
 import type { FogOfWarState } from './fog_of_war_state.ts';
 import type { FogVisibility } from './fog_visibility.ts';
 import type { PlayerFogOfWar } from './player_fog_of_war.ts';
@@ -23,8 +23,13 @@ export class FogVisibilityQuery {
     return this.fogOfWar.visibilityFor(this.viewerId, hex);
   }
 
+  /** As `visibilityForHex`, without a coordinate per ask: the scene asks it of every tile at every sync. */
   visibilityForTile(tile: Pick<MapTileView, 'col' | 'row'>): FogVisibility {
-    return this.visibilityForHex(HexCoordinate.fromTile(tile));
+    if (this.viewerId === '') return 'visible';
+    const fog = this.#viewer();
+    if (fog === undefined) return 'hidden';
+    if (fog.visibleHexes.hasAt(tile.col, tile.row)) return 'visible';
+    return fog.discoveredHexes.hasAt(tile.col, tile.row) ? 'discovered' : 'hidden';
   }
 
   /** Units, their moves and other changing things may be shown there. */

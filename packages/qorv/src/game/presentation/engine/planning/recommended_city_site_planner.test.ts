@@ -1,6 +1,19 @@
-import { CityHex, type GameCity, GameUnit, type MapData, type TileData } from 'qorv_core/rules';
+import {
+  CityFoundingRules,
+  CityHex,
+  CitySiteRules,
+  FogOfWarService,
+  FogOfWarState,
+  FogVisibilityQuery,
+  GameCity,
+  GameUnit,
+  type MapData,
+  MapDataCodec,
+  type TileData,
+} from 'qorv_core/rules';
 import { fogOf, gridMap } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
+import verdantiaText from '../../../../../assets/maps/verdantia/map.json?raw';
 import { GameState } from '../../../domain/game_state.ts';
 import { city } from '../../../domain/test_fixtures/app_state_world.ts';
 import { distancePenalty, RecommendedCitySitePlanner } from './recommended_city_site_planner.ts';
@@ -144,3 +157,91 @@ const siteScore = (map: MapData, unit: GameUnit, cities: GameCity[]): number =>
     new GameState({ units: [unit], cities }),
     map.tileAt(0, 0) as TileData,
   );
+
+/** Every candidate scored, sorted and walked: the ranking the planner must give, however it gets there. */
+function plainSites(unit: GameUnit, map: MapData, state: GameState): string[] {
+  const fog = new FogVisibilityQuery(state.activePlayerId, state.fogOfWar);
+  const claimed = new Set(state.cities.flatMap((c) => [c.center, ...c.controlledHexes]).map((h) => h.key));
+  const ranked = map.tiles
+    .filter(
+      (tile) =>
+        fog.visibilityForTile(tile) !== 'hidden' &&
+        CitySiteRules.canFoundCityOn(tile) &&
+        !claimed.has(`${tile.col},${tile.row}`) &&
+        CityFoundingRules.isCenterFarEnoughFromCities(tile, state.cities),
+    )
+    .map((tile) => ({ tile, score: RecommendedCitySitePlanner.score(unit, map, state, tile) }))
+    .sort((a, b) => b.score - a.score || a.tile.col - b.tile.col || a.tile.row - b.tile.row);
+  const n = ranked.length;
+  const limit = Math.min(8, Math.max(4, Math.ceil(n / 5) + 3));
+  const taken: string[] = [];
+  for (let i = 0; i < n && taken.length < limit; i++) {
+    if (i >= Math.min(4, n) && ranked[i]!.score < ranked[0]!.score - 4.5) break;
+    taken.push(`${ranked[i]!.tile.col},${ranked[i]!.tile.row}`);
+  }
+  return taken;
+}
+
+describe('recommended city sites on a built-in map', () => {
+  const map = MapDataCodec.fromJson(verdantiaText);
+  const land = map.tiles.filter((t) => CitySiteRules.canFoundCityOn(t));
+  // Cities of three players over the land, each holding the free neighbours beside it.
+  const cities: GameCity[] = [];
+  for (let i = 0; i < land.length && cities.length < 24; i += 11) {
+    const tile = land[i]!;
+    if (!CityFoundingRules.isCenterFarEnoughFromCities(tile, cities)) continue;
+    const owner = ['a', 'b', 'c'][cities.length % 3]!;
+    const controlledHexes = land
+      .filter((t) => Math.abs(t.col - tile.col) <= 1 && Math.abs(t.row - tile.row) <= 1 && t !== tile)
+      .slice(0, 3)
+      .map((t) => new CityHex(t.col, t.row));
+    cities.push(
+      GameCity.snapshot({
+        id: `c${cities.length}`,
+        ownerPlayerId: owner,
+        name: 'c',
+        center: new CityHex(tile.col, tile.row),
+        controlledHexes,
+      }),
+    );
+  }
+  const founders = [0.1, 0.35, 0.6, 0.85].map((share, i) => {
+    const tile = land[Math.floor(share * land.length)]!;
+    return GameUnit.snapshot({
+      id: `s${i}`,
+      ownerPlayerId: 'a',
+      type: 'settler',
+      name: 's',
+      col: tile.col,
+      row: tile.row,
+    });
+  });
+  const sighted = (units: GameUnit[]) =>
+    FogOfWarService.standard.recompute({
+      cities,
+      units,
+      map: map.indexedReadView(),
+      playerIds: ['a', 'b', 'c'],
+      fogOfWar: FogOfWarState.EMPTY,
+    });
+
+  it.each([
+    ['each founder alone, in the fog of its own sight', (unit: GameUnit) => [unit]],
+    ['each founder with all the others, in their joint sight', () => founders],
+  ])('ranks as a plain scoring of every candidate: %s', (_, sightOf) => {
+    const planner = new RecommendedCitySitePlanner();
+    for (const unit of founders) {
+      for (const activePlayerId of ['a', '']) {
+        const state = new GameState({
+          units: founders,
+          cities,
+          fogOfWar: sighted(sightOf(unit)),
+          activePlayerId,
+        });
+        const sites = [...planner.coordinates(unit, map, state).keys()];
+        expect(sites.length).toBeGreaterThanOrEqual(4);
+        expect(sites).toEqual(plainSites(unit, map, state));
+      }
+    }
+  });
+});

@@ -15,6 +15,7 @@ import {
   type ResourceType,
   ResourceVisibilityRules,
   type TileData,
+  type TileYield,
 } from 'qorv_core/rules';
 import { hashAll } from 'qorv_core/util';
 import type { GridTileSource } from '../../../../map/rendering/hex_grid.ts';
@@ -28,6 +29,8 @@ export type RecommendedCitySites = ReadonlyMap<string, { readonly col: number; r
 const PREVIEW_ID = '_city_site_preview';
 /** Candidates past the guaranteed ones end the walk when they fall this far below the best. */
 const MAX_SCORE_GAP = 4.5;
+/** Lifts every bound above what rounding could make of the sum it bounds. */
+const BOUND_MARGIN = 1e-6;
 
 const STRATEGIC_VALUE: ReadonlyMap<ResourceType, number> = new Map([
   ...(['wheat', 'fish', 'deer', 'sheep', 'rice', 'cow', 'apple', 'banana', 'citrus'] as const).map(
@@ -151,26 +154,47 @@ export class RecommendedCitySitePlanner {
   }
 }
 
+/**
+ * Only the best `limit` candidates can be recommended, so the candidates are scored from the highest
+ * bound down, and the rest are left once no bound reaches the score of the `limit`-th best: their
+ * scores lie below it, so the ranking of the best is the one of all candidates scored.
+ */
 function computeCoordinates(unit: GameUnit, map: CitySiteMap, state: GameState): RecommendedCitySites {
   const context = new SiteContext(unit, map, state);
-  const candidates: { col: number; row: number; score: number }[] = [];
+  const open: { tile: TileData; bound: number }[] = [];
   for (const tile of map.tiles) {
-    if (!context.canUseAsCityCenter(tile)) continue;
-    candidates.push({ col: tile.col, row: tile.row, score: context.score(tile) });
+    if (context.canUseAsCityCenter(tile)) open.push({ tile, bound: context.bound(tile) });
   }
-  candidates.sort((a, b) => b.score - a.score || a.col - b.col || a.row - b.row);
   const result = new Map<string, { col: number; row: number }>();
-  const n = candidates.length;
+  const n = open.length;
   if (n === 0) return result;
   const limit = Math.min(8, Math.max(4, Math.ceil(n / 5) + 3));
+  open.sort((a, b) => b.bound - a.bound);
+  const candidates: { col: number; row: number; score: number }[] = [];
+  // The best `limit` scores so far, highest first.
+  const best: number[] = [];
+  for (const { tile, bound } of open) {
+    if (best.length === limit && bound < best[limit - 1]!) break;
+    const score = context.score(tile);
+    candidates.push({ col: tile.col, row: tile.row, score });
+    keepBest(best, score, limit);
+  }
+  candidates.sort((a, b) => b.score - a.score || a.col - b.col || a.row - b.row);
   const guaranteed = Math.min(4, n);
-  const best = candidates[0]!.score;
-  for (let i = 0; i < n && result.size < limit; i++) {
+  const top = candidates[0]!.score;
+  for (let i = 0; i < candidates.length && result.size < limit; i++) {
     const candidate = candidates[i]!;
-    if (i >= guaranteed && candidate.score < best - MAX_SCORE_GAP) break;
+    if (i >= guaranteed && candidate.score < top - MAX_SCORE_GAP) break;
     result.set(siteKey(candidate.col, candidate.row), { col: candidate.col, row: candidate.row });
   }
   return result;
+}
+
+/** The most one tile can add to a candidate's score: as territory, by its yield and by its resources. */
+interface BoundParts {
+  readonly territory: number;
+  readonly weighted: number;
+  readonly resources: number;
 }
 
 class SiteContext {
@@ -180,6 +204,13 @@ class SiteContext {
   /** Each city with the farthest any of its hexes lies from its centre. */
   private readonly cityReaches: readonly { readonly city: GameCity; readonly reach: number }[];
   private readonly ruleset = CityRuleset.standard;
+  /**
+   * What each tile gives and whether the player has never seen it: the rings of neighbouring
+   * candidates overlap, so each tile is asked about many times in one planning.
+   */
+  private readonly hidden = new Map<TileData, boolean>();
+  private readonly yields = new Map<TileData, TileYield>();
+  private readonly boundParts = new Map<TileData, BoundParts | null>();
 
   constructor(
     private readonly unit: GameUnit,
@@ -219,7 +250,23 @@ class SiteContext {
   }
 
   isHidden(tile: TileData): boolean {
-    return this.query !== undefined && this.query.visibilityForTile(tile) === 'hidden';
+    if (this.query === undefined) return false;
+    let hidden = this.hidden.get(tile);
+    if (hidden === undefined) {
+      hidden = this.query.visibilityForTile(tile) === 'hidden';
+      this.hidden.set(tile, hidden);
+    }
+    return hidden;
+  }
+
+  /** The tile's yield under the default city rules, without an improvement. */
+  private yieldOf(tile: TileData): TileYield {
+    let y = this.yields.get(tile);
+    if (y === undefined) {
+      y = CityTileYieldRules.forTile(tile, { ruleset: this.ruleset });
+      this.yields.set(tile, y);
+    }
+    return y;
   }
 
   canUseAsCityCenter(tile: TileData): boolean {
@@ -252,8 +299,56 @@ class SiteContext {
     return score - distancePenalty(d);
   }
 
+  /**
+   * At least the score, cheaply: the territory's part is bounded by its best hexes next to the centre
+   * and the expansion's by the best of both rings, without asking which of them the city could claim.
+   */
+  bound(c: TileData): number {
+    const territoryBest: number[] = [];
+    const yieldBest: number[] = [];
+    const resourceBest: number[] = [];
+    const { tiles, ringOneCount } = tilesInTwoRings(c, this.map);
+    for (let i = 0; i < tiles.length; i++) {
+      const parts = this.boundPartsOf(tiles[i]!);
+      if (parts === undefined) continue;
+      if (i < ringOneCount) keepBest(territoryBest, parts.territory, CityInitialTerritorySelector.hexCount);
+      keepBest(yieldBest, parts.weighted, 4);
+      keepBest(resourceBest, parts.resources, 6);
+    }
+    const d = HexDistance.betweenAt(this.unit.col, this.unit.row, c.col, c.row);
+    return (
+      1.15 * this.weightedYield(c) +
+      this.resourceScore(c) * 1.25 +
+      centerTerrainScore(c) +
+      sum(territoryBest) +
+      0.38 * sum(yieldBest) +
+      0.55 * sum(resourceBest) +
+      spacingScore(c, this.state.cities, this.unit.ownerPlayerId) -
+      distancePenalty(d) +
+      BOUND_MARGIN
+    );
+  }
+
+  /** What a tile can add at most, as territory and as expansion; none when it is hidden. */
+  private boundPartsOf(tile: TileData): BoundParts | undefined {
+    let parts = this.boundParts.get(tile);
+    if (parts === undefined) {
+      const weighted = Math.max(0, this.weightedYield(tile));
+      const resources = Math.max(0, this.resourceScore(tile));
+      parts = this.isHidden(tile)
+        ? null
+        : {
+            weighted,
+            resources,
+            territory: Math.max(0, 0.8 * weighted + resources + territoryTerrainScore(tile)),
+          };
+      this.boundParts.set(tile, parts);
+    }
+    return parts ?? undefined;
+  }
+
   private weightedYield(tile: TileData): number {
-    const y = CityTileYieldRules.forTile(tile, { ruleset: this.ruleset });
+    const y = this.yieldOf(tile);
     return y.food * 1.15 + y.production * 1.1 + y.gold * 0.5 + y.defense * 0.25;
   }
 
@@ -278,10 +373,10 @@ class SiteContext {
     });
     const taken = new Set(territory.map((hex) => siteKey(hex.col, hex.row)));
     const counted: { tile: TileData; distance: number; score: number }[] = [];
-    for (const tile of tilesInTwoRings(c, this.map)) {
+    for (const tile of tilesInTwoRings(c, this.map).tiles) {
       if (this.isHidden(tile) || taken.has(siteKey(tile.col, tile.row))) continue;
       if (!CityFoundingRules.isControlledHexCandidate(draft, this.map, tile, around)) continue;
-      const y = CityTileYieldRules.forTile(tile, { ruleset: this.ruleset });
+      const y = this.yieldOf(tile);
       const score =
         y.food * 100 +
         y.production * 30 +
@@ -297,29 +392,35 @@ class SiteContext {
   }
 }
 
-/** The two rings of each hex of a map, kept while the map is: they never change. */
-const ringsByMap = new WeakMap<CitySiteMap, Map<TileData, readonly TileData[]>>();
+/** The two rings around a hex, ring 1 first; they never change for a map. */
+interface TwoRings {
+  readonly tiles: readonly TileData[];
+  readonly ringOneCount: number;
+}
 
-function tilesInTwoRings(c: TileData, map: CitySiteMap): readonly TileData[] {
+const ringsByMap = new WeakMap<CitySiteMap, Map<TileData, TwoRings>>();
+
+function tilesInTwoRings(c: TileData, map: CitySiteMap): TwoRings {
   let rings = ringsByMap.get(map);
   if (rings === undefined) {
     rings = new Map();
     ringsByMap.set(map, rings);
   }
-  let tiles = rings.get(c);
-  if (tiles === undefined) {
-    tiles = computeTwoRings(c, map);
-    rings.set(c, tiles);
+  let around = rings.get(c);
+  if (around === undefined) {
+    around = computeTwoRings(c, map);
+    rings.set(c, around);
   }
-  return tiles;
+  return around;
 }
 
 /** Ring 1 in neighbour order, then ring 2; off-map hexes are never expanded. */
-function computeTwoRings(c: TileData, map: CitySiteMap): TileData[] {
+function computeTwoRings(c: TileData, map: CitySiteMap): TwoRings {
   // At most 19 hexes: a list scan is cheaper than a keyed set.
   const seen: { col: number; row: number }[] = [c];
   const isSeen = (col: number, row: number) => seen.some((hex) => hex.col === col && hex.row === row);
   const tiles: TileData[] = [];
+  let ringOneCount = 0;
   let frontier: { col: number; row: number }[] = [c];
   for (let ring = 0; ring < 2; ring++) {
     const next: { col: number; row: number }[] = [];
@@ -333,24 +434,48 @@ function computeTwoRings(c: TileData, map: CitySiteMap): TileData[] {
         next.push(neighbor);
       }
     }
+    if (ring === 0) ringOneCount = tiles.length;
     frontier = next;
   }
-  return tiles;
+  return { tiles, ringOneCount };
 }
 
 const firstTerrain = (tile: TileData) => tile.terrains[0] ?? 'ocean';
 
-function terrainScore(c: TileData, territoryTiles: readonly TileData[]): number {
+function centerTerrainScore(c: TileData): number {
   let score = 0;
   if (c.terrains.includes('river')) score += 1.2;
   if (c.terrains.includes('hills')) score += 0.75;
   if (firstTerrain(c) === 'coast') score += 0.45;
-  for (const tile of territoryTiles) {
-    if (tile.terrains.includes('river')) score += 0.35;
-    if (firstTerrain(tile) === 'hills') score += 0.25;
-    if (firstTerrain(tile) === 'coast') score += 0.2;
-  }
   return score;
+}
+
+function territoryTerrainScore(tile: TileData): number {
+  let score = 0;
+  if (tile.terrains.includes('river')) score += 0.35;
+  if (firstTerrain(tile) === 'hills') score += 0.25;
+  if (firstTerrain(tile) === 'coast') score += 0.2;
+  return score;
+}
+
+function terrainScore(c: TileData, territoryTiles: readonly TileData[]): number {
+  let score = centerTerrainScore(c);
+  for (const tile of territoryTiles) score += territoryTerrainScore(tile);
+  return score;
+}
+
+/** Keeps the `count` highest values in `best`, highest first, without building a list. */
+function keepBest(best: number[], value: number, count: number): void {
+  if (best.length === count && !(value > best[count - 1]!)) return;
+  let at = best.length < count ? best.length : count - 1;
+  for (; at > 0 && best[at - 1]! < value; at--) best[at] = best[at - 1]!;
+  best[at] = value;
+}
+
+function sum(values: readonly number[]): number {
+  let total = 0;
+  for (const value of values) total += value;
+  return total;
 }
 
 function spacingScore(c: TileData, cities: readonly GameCity[], ownerPlayerId: string): number {

@@ -152,7 +152,15 @@ function workerImprovementHexes(
   if (worker === undefined) return [];
   const ownCities = state.cities.filter((city) => city.ownerPlayerId === worker.ownerPlayerId);
   const hexes: CityManagementOverlayHex[] = [];
-  for (const tile of map.tiles) {
+  // Only a hex an own city controls can have a city to improve it for: those are asked, each once,
+  // rather than every hex of the map.
+  const asked = new Set<number | string>();
+  for (const controlled of ownCities.flatMap((city) => city.controlledHexes)) {
+    const key = positionKey(controlled.col, controlled.row);
+    if (asked.has(key)) continue;
+    asked.add(key);
+    const tile = map.tileAt(controlled.col, controlled.row);
+    if (tile === undefined) continue;
     const hex = new CityHex(tile.col, tile.row);
     if (!passesVisibility(visibility, hex)) continue;
     if (ownCities.some((city) => city.center.equals(hex))) continue;

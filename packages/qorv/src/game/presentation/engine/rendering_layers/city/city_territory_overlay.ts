@@ -106,6 +106,8 @@ export class CityTerritoryOverlay extends Component {
   }
 
   updateTerritories(tileView: boolean, territories: readonly CityTerritory[]): void {
+    // Every state change re-syncs the map; most leave every territory as it was.
+    if (tileView === this._tileView && sameTerritories(territories, this._territories)) return;
     this._territories = Object.freeze([...territories]);
     this._tileView = tileView;
     if (territories.length === 0) {
@@ -405,4 +407,21 @@ function dimmingPath(boundary: VectorPath): VectorPath {
 
 function boundsOf(path: VectorPath): Rect {
   return Rect.around(pathSubpaths(path).flatMap((subpath) => subpath.outline));
+}
+
+/** The same territories in the same order, drawn alike: hex set, colour, centre and selection. */
+function sameTerritories(a: readonly CityTerritory[], b: readonly CityTerritory[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i]!;
+    const y = b[i]!;
+    if (
+      x.signature !== y.signature ||
+      x.color !== y.color ||
+      x.selected !== y.selected ||
+      !x.center.equals(y.center)
+    )
+      return false;
+  }
+  return true;
 }
