@@ -10,7 +10,11 @@ import { Vector2 } from './vector2.ts';
  */
 export class Component {
   private _parent: Component | undefined;
-  private _children: Component[] = [];
+  /**
+   * Replaced on every change, never changed in place: the frame walk and the renderer go over the
+   * list they were given while updates add and remove children, with no copy per frame.
+   */
+  private _children: readonly Component[] = [];
   private _priority: number;
   private _loaded: Promise<void> | undefined;
   private _mounted = false;
@@ -45,7 +49,7 @@ export class Component {
   set priority(value: number) {
     if (value === this._priority) return;
     this._priority = value;
-    this._parent?.sortChildren();
+    this._parent?.sortChildren([...this._parent._children]);
   }
 
   get isMounted(): boolean {
@@ -58,8 +62,7 @@ export class Component {
     child._parent?.remove(child);
     child._parent = this;
     child.insertionOrder = Component.insertionCounter++;
-    this._children.push(child);
-    this.sortChildren();
+    this.sortChildren([...this._children, child]);
     if (this._mounted) child.mount();
     return child._loaded ?? Promise.resolve();
   }
@@ -67,7 +70,7 @@ export class Component {
   remove(child: Component): void {
     const index = this._children.indexOf(child);
     if (index < 0) return;
-    this._children.splice(index, 1);
+    this._children = this._children.filter((_, i) => i !== index);
     child._parent = undefined;
     this.structureVersion++;
     child.unmount();
@@ -100,7 +103,8 @@ export class Component {
   /** Runs `update` over the subtree, parents first. */
   updateTree(dt: number): void {
     this.update(dt);
-    for (const child of [...this._children]) child.updateTree(dt);
+    const children = this._children;
+    for (let i = 0; i < children.length; i++) children[i]!.updateTree(dt);
   }
 
   /** Whether a point in the component's own units hits it; plain components are never hit. */
@@ -136,8 +140,11 @@ export class Component {
     this.onRemove();
   }
 
-  private sortChildren(): void {
-    this._children.sort((a, b) => a._priority - b._priority || a.insertionOrder - b.insertionOrder);
+  /** Takes a new list of the children, put in drawing order. */
+  private sortChildren(children: Component[]): void {
+    this._children = children.sort(
+      (a, b) => a._priority - b._priority || a.insertionOrder - b.insertionOrder,
+    );
     this.structureVersion++;
   }
 }

@@ -112,6 +112,9 @@ export class PixiGameHost {
     readonly app: Application,
     readonly game: EngineGame,
   ) {
+    // A group of its own: moving the camera then moves the group alone, and its children's
+    // transforms and batches stay as they were instead of being worked out again every frame.
+    this.worldContainer.isRenderGroup = true;
     app.stage.addChild(this.worldContainer);
     this.baseResolution = app.renderer.resolution;
   }
@@ -333,9 +336,12 @@ export class PixiGameHost {
       component.render(new PixiCanvas(node.graphics));
       changed = true;
     }
-    const childNodes = component.children.map((child) => this.sync(child));
+    // Every frame walks the whole tree: no list is made unless the children changed.
+    const children = component.children;
+    for (let i = 0; i < children.length; i++) this.sync(children[i]!);
     if (node.structureVersion !== component.structureVersion) {
       node.structureVersion = component.structureVersion;
+      const childNodes = children.map((child) => this.nodes.get(child)!);
       this.needsRender = true;
       if (node.cells) this.arrangeCells(component, node, childNodes);
       else {

@@ -1,14 +1,26 @@
-import { CameraState, MapViewMode, UnitMovementStep } from 'qorv_core/rules';
-import { gridMap } from 'qorv_core/testing';
+import {
+  CameraState,
+  CityHex,
+  GameCity,
+  MapViewMode,
+  PendingAttackTargeting,
+  UnitMovementStep,
+} from 'qorv_core/rules';
+import { fogOf, gridMap } from 'qorv_core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupGameLocalizations } from '../../../../l10n/game_localizations.ts';
+import { HexGeometry } from '../../../../map/rendering/hex_geometry.ts';
 import { HexIconCache } from '../../../../map/rendering/hex_icon_cache.ts';
 import type { EngineImage } from '../../../../shared/engine/canvas.ts';
 import { FragmentProgramLoader } from '../../../../shared/engine/fragment_program_loader.ts';
 import { Vector2 } from '../../../../shared/engine/vector2.ts';
 import { GameSelection } from '../../../domain/game_selection.ts';
 import { GameState } from '../../../domain/game_state.ts';
-import { AnimateUnitMoveEffect, JumpCameraEffect } from '../../../domain/reducer/game_state/ui_effect.ts';
+import {
+  AnimateUnitMoveEffect,
+  JumpCameraEffect,
+  PlayCombatAnimationEffect,
+} from '../../../domain/reducer/game_state/ui_effect.ts';
 import { unit } from '../../../domain/test_fixtures/app_state_world.ts';
 import { UnitMarkerLayer } from '../rendering_layers/units/unit_marker_layer.ts';
 import {
@@ -75,7 +87,19 @@ async function runFrames(renderer: GameRenderer, done: () => boolean, limit = 90
   await settle();
 }
 
+/** The screen point over a hex's centre. */
+function screenPointOf(renderer: GameRenderer, col: number, row: number): Vector2 {
+  const centre = HexGeometry.tilePosition(col, row);
+  const viewfinder = renderer.camera.viewfinder;
+  return new Vector2(centre.x, centre.y * 0.62).minus(viewfinder.position).times(viewfinder.zoom);
+}
+
 const walker = unit('w', 'a', 2, 2);
+/** Player "a" sees the whole map. */
+const seeingAll = fogOf(
+  'a',
+  map.tiles.map((t) => [t.col, t.row]),
+);
 const stateOf = (units = [walker]) =>
   new GameState({ units, activePlayerId: 'a', playerColors: [['a', 0xff223344]] });
 const walk = (to: [number, number]) =>
@@ -241,5 +265,151 @@ describe('the game renderer', () => {
     renderer.applyState(state.copyWith({ activePlayerCanAct: false }));
     expect(heard).toHaveLength(1);
     expect(renderer.colorForPlayer('nobody')).toBe(0xff3d5fa8);
+  });
+
+  describe('a fight with a city', () => {
+    const attacker = unit('w', 'a', 2, 2);
+    const town = GameCity.snapshot({ id: 'c', ownerPlayerId: 'b', name: 'Old', center: new CityHex(3, 2) });
+    const elsewhere = GameCity.snapshot({
+      id: 'e',
+      ownerPlayerId: 'b',
+      name: 'Far',
+      center: new CityHex(8, 7),
+    });
+    const withCities = (cities: GameCity[], units = [attacker]) =>
+      new GameState({
+        units,
+        cities,
+        activePlayerId: 'a',
+        fogOfWar: seeingAll,
+        playerColors: [
+          ['a', 0xff223344],
+          ['b', 0xff884422],
+        ],
+      });
+    const before = withCities([town, elsewhere]);
+    const defender = unit('d', 'b', 3, 3);
+    const look = (renderer: GameRenderer, id: string) => {
+      const marker = renderer.cityMarkerLayer.markers.get(id);
+      return marker
+        ? `${marker.current.name} ${marker.current.ownerColor.toString(16)} ${marker.current.healthFraction}`
+        : 'none';
+    };
+
+    it.each([
+      [
+        'a city that holds out',
+        'c',
+        withCities([town.copyWith({ hitPoints: 8 }), elsewhere]),
+        'Old ff884422 1',
+        'Old ff884422 0.5',
+      ],
+      [
+        'a city that is taken',
+        'c',
+        withCities([town.copyWith({ ownerPlayerId: 'a', name: 'New' }), elsewhere]),
+        'Old ff884422 1',
+        'New ff223344 1',
+      ],
+      ['a city that is razed', 'c', withCities([elsewhere]), 'Old ff884422 1', 'none'],
+      [
+        'a fight between units, beside a city that changes',
+        'd',
+        withCities([town.copyWith({ name: 'New' }), elsewhere], [attacker, defender]),
+        'New ff884422 1',
+        'New ff884422 1',
+      ],
+    ])(
+      '%s: its marker keeps its look while the fight plays, and takes the new state after it',
+      async (_, defenderId, after, during, afterwards) => {
+        const { renderer } = rendererWith();
+        await renderer.load();
+        renderer.applyState(
+          defenderId === 'd' ? withCities([town, elsewhere], [attacker, defender]) : before,
+        );
+        let finish = () => {};
+        vi.spyOn(renderer.unitAnimationController, 'animateUnitCombat').mockImplementation(
+          () => new Promise<void>((resolve) => (finish = resolve)),
+        );
+        const fight = new PlayCombatAnimationEffect({
+          attackerId: 'w',
+          defenderId,
+          attackerKilled: false,
+          defenderKilled: false,
+          hasRetaliation: false,
+        });
+        const transition = watch(renderer.applyTransition(after, [fight]));
+        await settle();
+        expect([transition.state, look(renderer, 'c')]).toEqual(['pending', during]);
+        finish();
+        await settle();
+        expect([transition.state, look(renderer, 'c'), look(renderer, 'e')]).toEqual([
+          'done',
+          afterwards,
+          'Far ff884422 1',
+        ]);
+      },
+    );
+  });
+
+  describe('a hover marker after a state change', () => {
+    const mover = unit('w', 'a', 2, 2);
+    const selected = stateOf([mover])
+      .copyWith({ fogOfWar: seeingAll })
+      .copyWithInteraction({ selection: GameSelection.unit(mover) });
+    const moving = selected.copyWithInteraction({ moveCommandActive: true });
+    const attacking = selected.copyWithInteraction({ pendingAction: new PendingAttackTargeting('a', 'w') });
+
+    // What is shown, whether a long press inspects while it is shown and after it, the next state,
+    // and whether the pointer placed the marker (else the gamepad cursor, which leaves no point).
+    const later = (state: GameState) => state.copyWith({ units: [...state.units, unit('x', 'a', 9, 8)] });
+    it.each([
+      ['a move marker once the move command has ended', moving, false, false, selected, true, 'none'],
+      ['the same, placed by the gamepad cursor', moving, false, false, selected, false, 'none'],
+      ['a move marker while the move command goes on', moving, false, false, later(moving), true, 'move'],
+      [
+        'an attack marker once targeting has turned into a move',
+        attacking,
+        false,
+        false,
+        moving,
+        true,
+        'none',
+      ],
+      ['the same, placed by the gamepad cursor', attacking, false, false, moving, false, 'none'],
+      [
+        'the inspect marker of a long press that goes on',
+        selected,
+        true,
+        true,
+        later(selected),
+        true,
+        'inspect',
+      ],
+      [
+        'the inspect marker of a long press that has ended',
+        selected,
+        true,
+        false,
+        later(selected),
+        false,
+        'none',
+      ],
+    ])('%s', async (_, shown, pressing, stillPressing, next, byPointer, kind) => {
+      const { renderer } = rendererWith();
+      await renderer.load();
+      renderer.applyState(shown);
+      renderer.longPressInspectActive = pressing;
+      if (byPointer) renderer.syncHoverIntentAtWidgetPosition(screenPointOf(renderer, 4, 3));
+      else renderer.syncHoverIntentForTile(map.tileAt(4, 3)!, { forceInspect: pressing });
+      expect(renderer.hoverIntentMarkerLayer.marker?.spec.kind).toBe(
+        pressing ? 'inspect' : shown === attacking ? 'attack' : 'move',
+      );
+      renderer.longPressInspectActive = stillPressing;
+      renderer.applyState(next);
+      const after = renderer.hoverIntentMarkerLayer.marker?.spec;
+      expect(after?.kind ?? 'none').toBe(kind);
+      if (after) expect([after.col, after.row]).toEqual([4, 3]);
+    });
   });
 });
