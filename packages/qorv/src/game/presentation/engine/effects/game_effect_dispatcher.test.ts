@@ -14,7 +14,6 @@ import { Vector2 } from '../../../../shared/engine/vector2.ts';
 import {
   AnimateUnitMoveEffect,
   JumpCameraEffect,
-  PlayCombatAnimationEffect,
   type RendererEffect,
   ShowCityProductionBubbleEffect,
   type ShowFloatingTextEffect,
@@ -24,6 +23,7 @@ import { GameCameraController, tileCameraCenter } from '../camera/game_camera_co
 import { CombatHexAlertLayer } from '../rendering_layers/effects/combat_hex_alert_layer.ts';
 import { UnitMarkerLayer } from '../rendering_layers/units/unit_marker_layer.ts';
 import { ManualLaterTasks, SceneClock, settle } from '../test_fixtures/scene_clock.ts';
+import { fightBetween, unitMarkerLayerFor, unitMarkerSyncOf } from '../test_fixtures/unit_scene.ts';
 import { UnitAnimationController } from '../unit_animation_controller/unit_animation_controller.ts';
 import { cityProductionBubbleText, GameEffectDispatcher } from './game_effect_dispatcher.ts';
 
@@ -53,23 +53,13 @@ describe('the effect dispatcher', () => {
     camera = new Camera();
     camera.viewportSize = new Vector2(400, 300);
     cameraController = new GameCameraController(camera, false, { later: later.schedule });
-    layer = new UnitMarkerLayer(
-      () => 0xff3d5fa8,
-      { rows: 10 },
-      () => {},
-      false,
-      { later: later.schedule },
-    );
+    layer = unitMarkerLayerFor(later);
     animations = new UnitAnimationController(layer, { later: later.schedule });
-    layer.sync({
-      units: [unitAt('p1', 'warrior', 1, 1, { id: 'w' }), unitAt('p2', 'archer', 2, 1, { id: 'a' })],
-      selectedUnitId: undefined,
-      pendingAction: undefined,
-      parent: clock.world,
-      cityHexes: [],
-      attackTargetIds: new Set(),
-      excavationTurns: new Map(),
-    });
+    layer.sync(
+      unitMarkerSyncOf(clock.world, {
+        units: [unitAt('p1', 'warrior', 1, 1, { id: 'w' }), unitAt('p2', 'archer', 2, 1, { id: 'a' })],
+      }),
+    );
     await settle();
     syncs = 0;
     restores = [];
@@ -159,20 +149,12 @@ describe('the effect dispatcher', () => {
   });
 
   it('centres a fight on the attacker at once, or on the defender when the attacker has no marker', async () => {
-    const fight = (attackerId: string, defenderId: string) =>
-      new PlayCombatAnimationEffect({
-        attackerId,
-        defenderId,
-        attackerKilled: false,
-        defenderKilled: false,
-        hasRetaliation: false,
-      });
     const centred = (id: string) => layer.markers.get(id)!.position.minus(new Vector2(200, 150));
     const seen: Vector2[] = [];
-    await play([fight('w', 'a')], undefined, () => seen.push(camera.viewfinder.position));
+    await play([fightBetween('w', 'a')], undefined, () => seen.push(camera.viewfinder.position));
     expect(seen[0]).toEqual(centred('w'));
     seen.length = 0;
-    await play([fight('ghost', 'a')], undefined, () => seen.push(camera.viewfinder.position));
+    await play([fightBetween('ghost', 'a')], undefined, () => seen.push(camera.viewfinder.position));
     expect(seen[0]).toEqual(centred('a'));
     expect(syncs).toBe(2);
   });

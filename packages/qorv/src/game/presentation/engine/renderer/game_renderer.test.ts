@@ -16,13 +16,10 @@ import { FragmentProgramLoader } from '../../../../shared/engine/fragment_progra
 import { Vector2 } from '../../../../shared/engine/vector2.ts';
 import { GameSelection } from '../../../domain/game_selection.ts';
 import { GameState } from '../../../domain/game_state.ts';
-import {
-  AnimateUnitMoveEffect,
-  JumpCameraEffect,
-  PlayCombatAnimationEffect,
-} from '../../../domain/reducer/game_state/ui_effect.ts';
+import { AnimateUnitMoveEffect, JumpCameraEffect } from '../../../domain/reducer/game_state/ui_effect.ts';
 import { unit } from '../../../domain/test_fixtures/app_state_world.ts';
 import { UnitMarkerLayer } from '../rendering_layers/units/unit_marker_layer.ts';
+import { fightBetween } from '../test_fixtures/unit_scene.ts';
 import {
   GameRenderer,
   type GameRendererOptions,
@@ -331,14 +328,7 @@ describe('the game renderer', () => {
         vi.spyOn(renderer.unitAnimationController, 'animateUnitCombat').mockImplementation(
           () => new Promise<void>((resolve) => (finish = resolve)),
         );
-        const fight = new PlayCombatAnimationEffect({
-          attackerId: 'w',
-          defenderId,
-          attackerKilled: false,
-          defenderKilled: false,
-          hasRetaliation: false,
-        });
-        const transition = watch(renderer.applyTransition(after, [fight]));
+        const transition = watch(renderer.applyTransition(after, [fightBetween('w', defenderId)]));
         await settle();
         expect([transition.state, look(renderer, 'c')]).toEqual(['pending', during]);
         finish();

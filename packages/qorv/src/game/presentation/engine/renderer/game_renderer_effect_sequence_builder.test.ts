@@ -14,12 +14,12 @@ import { GameState } from '../../../domain/game_state.ts';
 import {
   AnimateUnitMoveEffect,
   JumpCameraEffect,
-  PlayCombatAnimationEffect,
   type RendererEffect,
   ShakeCameraEffect,
   SmoothCameraEffect,
 } from '../../../domain/reducer/game_state/ui_effect.ts';
 import { unit } from '../../../domain/test_fixtures/app_state_world.ts';
+import { fightBetween } from '../test_fixtures/unit_scene.ts';
 import { GameCameraEffectNormalizer } from './game_camera_effect_normalizer.ts';
 import { GameRendererEffectSequenceBuilder } from './game_renderer_effect_sequence_builder.ts';
 
@@ -39,21 +39,13 @@ const fight = (attacker: string, defender: string) =>
       steps: [new AttackStep(1, [])],
     }),
   });
-const animation = (attackerId: string, defenderId: string) =>
-  new PlayCombatAnimationEffect({
-    attackerId,
-    defenderId,
-    attackerKilled: false,
-    defenderKilled: false,
-    hasRetaliation: false,
-  });
 const combats = (effects: readonly RendererEffect[]) =>
   effects.flatMap((e) => (e.type === 'PlayCombatAnimationEffect' ? [`${e.attackerId}>${e.defenderId}`] : []));
 
 describe('one command as one ordered effect list', () => {
   it.each([
     ['no explicit effects keep both mapped fights', [], ['a>b', 'b>a']],
-    ['an explicit fight between a and b drops only the mapped a>b', [animation('a', 'b')], ['a>b', 'b>a']],
+    ['an explicit fight between a and b drops only the mapped a>b', [fightBetween('a', 'b')], ['a>b', 'b>a']],
   ])('%s', (_name, explicit, expected) => {
     const effects = GameRendererEffectSequenceBuilder.build({
       explicitEffects: explicit,

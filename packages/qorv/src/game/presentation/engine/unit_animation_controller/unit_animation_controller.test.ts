@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BOARD_SQUASH, HexGeometry } from '../../../../map/rendering/hex_geometry.ts';
 import { HexIconCache } from '../../../../map/rendering/hex_icon_cache.ts';
 import { Vector2 } from '../../../../shared/engine/vector2.ts';
-import { UnitMarkerLayer } from '../rendering_layers/units/unit_marker_layer.ts';
+import type { UnitMarkerLayer } from '../rendering_layers/units/unit_marker_layer.ts';
 import { ManualLaterTasks, SceneClock, settle } from '../test_fixtures/scene_clock.ts';
+import { unitMarkerLayerFor, unitMarkerSyncOf } from '../test_fixtures/unit_scene.ts';
 import {
   UNIT_ANIMATION_CANCELLED,
   UNIT_ANIMATION_CONTROLLER_DISPOSED,
@@ -40,16 +41,7 @@ describe('UnitAnimationController', () => {
   let later: ManualLaterTasks;
   let layer: UnitMarkerLayer;
   let controller: UnitAnimationController;
-  const show = (units: GameUnit[]) =>
-    layer.sync({
-      units,
-      selectedUnitId: undefined,
-      pendingAction: undefined,
-      parent: clock.world,
-      cityHexes: [],
-      attackTargetIds: new Set(),
-      excavationTurns: new Map(),
-    });
+  const show = (units: GameUnit[]) => layer.sync(unitMarkerSyncOf(clock.world, { units }));
   const move = (unitId: string, path: UnitMovementStep[], onComplete = () => {}) =>
     controller.animateUnitMove({ unitId, fromCol: 1, fromRow: 1, path, followUp: false, onComplete });
 
@@ -57,13 +49,7 @@ describe('UnitAnimationController', () => {
     HexIconCache.install(async () => ({ width: 600, height: 400, source: undefined }));
     clock = new SceneClock();
     later = new ManualLaterTasks();
-    layer = new UnitMarkerLayer(
-      () => 0xff3d5fa8,
-      { rows: 10 },
-      () => {},
-      false,
-      { later: later.schedule },
-    );
+    layer = unitMarkerLayerFor(later);
     controller = new UnitAnimationController(layer, { later: later.schedule });
     show([unitAt('p1', 'warrior', 1, 1, { id: 'w' }), unitAt('p2', 'archer', 2, 1, { id: 'a' })]);
     await settle();

@@ -1,8 +1,12 @@
-import type { UnitMovementStep } from 'qorv_core/rules';
 import { StateError } from 'qorv_core/util';
 import { type LaterTaskScheduler, ListenableValue, laterTask } from '../../../../shared/engine/effects.ts';
 import type { Vector2 } from '../../../../shared/engine/vector2.ts';
+import type {
+  AnimationErrorCallback,
+  UnitCombatAnimation,
+} from '../rendering_layers/units/unit_marker_combat_animator.ts';
 import type { UnitMarkerLayer } from '../rendering_layers/units/unit_marker_layer.ts';
+import type { UnitMoveAnimation } from '../rendering_layers/units/unit_marker_layer_animator.ts';
 
 export const UNIT_ANIMATION_SUPERSEDED = 'Unit animation superseded';
 export const UNIT_ANIMATION_CANCELLED = 'Unit animation cancelled';
@@ -76,14 +80,7 @@ export class UnitAnimationController {
     this.layer.preparePendingMoveOrigin(unitId, col, row);
   }
 
-  animateUnitMove(args: {
-    unitId: string;
-    fromCol: number;
-    fromRow: number;
-    path: readonly UnitMovementStep[];
-    followUp: boolean;
-    onComplete: () => void;
-  }): Promise<void> {
+  animateUnitMove(args: Omit<UnitMoveAnimation, 'onError'>): Promise<void> {
     if (this.disposed) return rejected(UNIT_ANIMATION_CONTROLLER_DISPOSED);
     if (args.path.length === 0) {
       const current = this.operations.get(args.unitId);
@@ -96,33 +93,28 @@ export class UnitAnimationController {
         return Promise.reject(error);
       }
     }
-    const operation = this.begin([args.unitId]);
-    try {
-      this.layer.animateMove({
-        ...args,
-        onComplete: () => this.complete(operation, args.onComplete),
-        onError: (error) => this.fail(operation, error),
-      });
-    } catch (error) {
-      this.fail(operation, error);
-    }
-    return operation.promise;
+    return this.operate([args.unitId], args.onComplete, (settle) =>
+      this.layer.animateMove({ ...args, ...settle }),
+    );
   }
 
-  animateUnitCombat(args: {
-    attackerId: string;
-    defenderId: string;
-    attackerKilled: boolean;
-    defenderKilled: boolean;
-    defenderRetaliated: boolean;
-    onComplete: () => void;
-  }): Promise<void> {
+  animateUnitCombat(args: Omit<UnitCombatAnimation, 'onError'>): Promise<void> {
     if (this.disposed) return rejected(UNIT_ANIMATION_CONTROLLER_DISPOSED);
-    const operation = this.begin([args.attackerId, args.defenderId]);
+    return this.operate([args.attackerId, args.defenderId], args.onComplete, (settle) =>
+      this.layer.animateCombat({ ...args, ...settle }),
+    );
+  }
+
+  /** One animation of the layer as an operation over its units, settled by the layer's callbacks. */
+  private operate(
+    unitIds: readonly string[],
+    onComplete: () => void,
+    start: (settle: { onComplete: () => void; onError: AnimationErrorCallback }) => void,
+  ): Promise<void> {
+    const operation = this.begin(unitIds);
     try {
-      this.layer.animateCombat({
-        ...args,
-        onComplete: () => this.complete(operation, args.onComplete),
+      start({
+        onComplete: () => this.complete(operation, onComplete),
         onError: (error) => this.fail(operation, error),
       });
     } catch (error) {

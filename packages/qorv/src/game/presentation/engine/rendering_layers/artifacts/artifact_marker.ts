@@ -1,5 +1,4 @@
 import type { WorldArtifactType } from 'qorv_core/rules';
-import { defineEnum, type EnumMember } from 'qorv_core/util';
 import type { MapCanvas } from '../../../../../shared/engine/canvas.ts';
 import { PositionComponent, type TapTarget } from '../../../../../shared/engine/component.ts';
 import { softFill } from '../../../../../shared/engine/paint.ts';
@@ -7,16 +6,6 @@ import { PictureBaker } from '../../../../../shared/engine/picture_baker.ts';
 import { Rect, Vector2 } from '../../../../../shared/engine/vector2.ts';
 import { type ArgbColor, ArgbColors } from '../../../../../shared/theme/argb_color.ts';
 import { HudPaint } from '../../../../../shared/theme/hud_paint.ts';
-
-/** What a tap on a crowded hex selects, in the order the scene cycles through them. */
-export const ArtifactMarkerTapTarget = defineEnum('ArtifactMarkerTapTarget', [
-  'unit',
-  'artifact',
-  'objective',
-  'tileInspection',
-  'hex',
-]);
-export type ArtifactMarkerTapTarget = EnumMember<typeof ArtifactMarkerTapTarget>;
 
 type Glyph = 'crown' | 'star' | 'mask' | 'sword' | 'seal' | 'book' | 'reliquary' | 'mirror';
 

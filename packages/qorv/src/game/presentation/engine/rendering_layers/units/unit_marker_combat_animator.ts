@@ -4,6 +4,17 @@ import type { UnitMarker } from './unit_marker.ts';
 export type MarkerLookup = (unitId: string) => UnitMarker | undefined;
 export type AnimationErrorCallback = (error: unknown) => void;
 
+/** A fight between the markers of two units; either may have none. */
+export interface UnitCombatAnimation {
+  readonly attackerId: string;
+  readonly defenderId: string;
+  readonly attackerKilled: boolean;
+  readonly defenderKilled: boolean;
+  readonly defenderRetaliated: boolean;
+  readonly onComplete: () => void;
+  readonly onError: AnimationErrorCallback;
+}
+
 /** How long a fight is shown; the defender falls at 0.48 of it, the attacker at 0.72. */
 export const COMBAT_SECONDS = 0.72;
 
@@ -34,16 +45,7 @@ export class UnitMarkerCombatAnimator {
     return state.unitIds.every((id) => this.animations.get(id) === state);
   }
 
-  animate(args: {
-    attackerId: string;
-    defenderId: string;
-    attackerKilled: boolean;
-    defenderKilled: boolean;
-    defenderRetaliated: boolean;
-    reduceMotion: boolean;
-    onComplete: () => void;
-    onError: AnimationErrorCallback;
-  }): void {
+  animate(args: UnitCombatAnimation & { readonly reduceMotion: boolean }): void {
     const { attackerId, defenderId } = args;
     this.cancel([attackerId, defenderId]);
     const markers = { attacker: this.markerFor(attackerId), defender: this.markerFor(defenderId) };

@@ -5,6 +5,7 @@ import { BOARD_SQUASH, HexGeometry } from '../../../../../map/rendering/hex_geom
 import { HexIconCache } from '../../../../../map/rendering/hex_icon_cache.ts';
 import { Vector2 } from '../../../../../shared/engine/vector2.ts';
 import { ManualLaterTasks, SceneClock } from '../../test_fixtures/scene_clock.ts';
+import { unitMarkerSyncOf } from '../../test_fixtures/unit_scene.ts';
 import { UnitMarkerLayer, type UnitMarkerSync } from './unit_marker_layer.ts';
 
 const point = (col: number, row: number) => {
@@ -17,17 +18,7 @@ describe('UnitMarkerLayer', () => {
   let later: ManualLaterTasks;
   let layer: UnitMarkerLayer;
   const taps: string[] = [];
-  const sync = (fields: Partial<UnitMarkerSync>) =>
-    layer.sync({
-      units: [],
-      selectedUnitId: undefined,
-      pendingAction: undefined,
-      parent: clock.world,
-      cityHexes: [],
-      attackTargetIds: new Set(),
-      excavationTurns: new Map(),
-      ...fields,
-    });
+  const sync = (fields: Partial<UnitMarkerSync>) => layer.sync(unitMarkerSyncOf(clock.world, fields));
 
   afterEach(() => HexIconCache.resetForTesting());
 

@@ -11,7 +11,7 @@ import {
   type UnitMarkerDetailFlags,
   type UnitMarkerState,
 } from './unit_marker.ts';
-import type { AnimationErrorCallback } from './unit_marker_combat_animator.ts';
+import type { UnitCombatAnimation } from './unit_marker_combat_animator.ts';
 import { UnitMarkerLayerAnimator, type UnitMoveAnimation } from './unit_marker_layer_animator.ts';
 import { unitWorldPosition } from './unit_world_position.ts';
 
@@ -318,15 +318,7 @@ export class UnitMarkerLayer extends Component {
     this.animator.animateMove({ ...args, onComplete: complete });
   }
 
-  animateCombat(args: {
-    attackerId: string;
-    defenderId: string;
-    attackerKilled: boolean;
-    defenderKilled: boolean;
-    defenderRetaliated: boolean;
-    onComplete: () => void;
-    onError: AnimationErrorCallback;
-  }): void {
+  animateCombat(args: UnitCombatAnimation): void {
     this.animator.combat.animate({ ...args, reduceMotion: this._reduceMotion });
   }
 
