@@ -27,6 +27,17 @@ describe('CameraController', () => {
     expect(game.viewportToWorld(v(0, 0))).toEqual(game.camera.viewfinder.position);
   });
 
+  it('keeps the world point at the centre when the viewport turns from desktop to phone, not on its first size', () => {
+    const game = new Game();
+    game.camera.viewfinder.set(2, v(100, 50));
+    game.resizeViewport(v(1280, 800));
+    expect(game.camera.viewfinder.position).toEqual(v(100, 50));
+    const centre = game.viewportToWorld(v(640, 400));
+    game.resizeViewport(v(390, 844));
+    expect(game.viewportToWorld(v(195, 422))).toEqual(centre);
+    expect(game.camera.viewfinder.zoom).toBe(2);
+  });
+
   it('pans by a screen delta divided by the zoom', () => {
     const game = new Game();
     game.camera.viewfinder.set(2, v(0, 0));

@@ -104,6 +104,12 @@ function exposeForTests(
 ) {
   const repository = container.read(gameRepositoryProvider);
   const control = () => container.read(gamePlayerControlControllerProvider.notifier);
+  const initialTerritoryOf = (unitId: string) => {
+    const shown = renderer.currentState;
+    const founder = shown.unitById(unitId);
+    if (founder === undefined) return undefined;
+    return CityInitialTerritorySelector.select(founder, shown.cities, renderer.mapData, CityRuleset.standard);
+  };
   Object.assign(globalThis, {
     velmoraPlay: {
       saveId,
@@ -138,16 +144,12 @@ function exposeForTests(
         return { x: point.x, y: point.y };
       },
       endTurn: async () => control().endTurn((await repository.load(saveId)).save),
+      /** The two first hexes the game would give a city founded where the unit stands. */
+      initialTerritoryOf: (unitId: string) =>
+        initialTerritoryOf(unitId)?.map(({ col, row }) => ({ col, row })),
       foundCityWith: async (unitId: string) => {
-        const shown = renderer.currentState;
-        const founder = shown.unitById(unitId);
-        if (founder === undefined) return 'no founder';
-        const controlledHexes = CityInitialTerritorySelector.select(
-          founder,
-          shown.cities,
-          renderer.mapData,
-          CityRuleset.standard,
-        );
+        const controlledHexes = initialTerritoryOf(unitId);
+        if (controlledHexes === undefined) return 'no founder';
         const effects = await container
           .read(gameCommandControllerProvider)
           .dispatch(new FoundCityCommand({ founderId: unitId, controlledHexes }));

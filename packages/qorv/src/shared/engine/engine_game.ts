@@ -1,6 +1,6 @@
 import { Camera } from './camera.ts';
 import { Component, type PositionComponent } from './component.ts';
-import type { Vector2 } from './vector2.ts';
+import { Vector2 } from './vector2.ts';
 
 /** A key event as the scene sees it: the key that changed and the logical keys held after it. */
 export interface EngineKeyEvent {
@@ -55,6 +55,28 @@ export abstract class EngineGame {
   }
 
   onScroll(_info: ScrollInfo): void {}
+
+  /**
+   * The host's resize. The world point at the viewport's centre stays there, so a phone turned on
+   * its side still shows the units it showed; a first size (from none) leaves the camera to the
+   * game's own first focus.
+   */
+  resizeViewport(size: Vector2): void {
+    const camera = this.camera;
+    const previous = camera.viewportSize;
+    camera.viewportSize = size;
+    if (previous.x > 0 && previous.y > 0) {
+      const { viewfinder } = camera;
+      const shift = previous.minus(size).dividedBy(viewfinder.zoom);
+      viewfinder.set(
+        viewfinder.zoom,
+        viewfinder.position.plus(
+          new Vector2(shift.x * (0.5 - viewfinder.anchor.x), shift.y * (0.5 - viewfinder.anchor.y)),
+        ),
+      );
+    }
+    this.onGameResize(size);
+  }
 
   /** The host changed the viewport's size (the camera already has it). */
   onGameResize(_size: Vector2): void {}

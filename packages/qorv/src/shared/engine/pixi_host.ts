@@ -198,8 +198,7 @@ export class PixiGameHost {
     const { width, height } = this.app.screen;
     if (width !== this.viewport.x || height !== this.viewport.y) {
       this.viewport = new Vector2(width, height);
-      this.game.camera.viewportSize = this.viewport;
-      this.game.onGameResize(this.viewport);
+      this.game.resizeViewport(this.viewport);
       this.needsRender = true;
     }
   }
