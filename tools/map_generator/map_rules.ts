@@ -46,7 +46,7 @@ export {
   FOOD_RESOURCES,
   LUXURY_RESOURCES,
   STRATEGIC_RESOURCES,
-} from '../../packages/qorv_core/src/game/domain/map_validation/map_resource_summary.ts';
+} from '../../packages/qorv_core/src/map/domain/resource_type.ts';
 
 /** A land unit of no particular type can enter the tile. */
 export function isPassable(tile: TileLike): boolean {

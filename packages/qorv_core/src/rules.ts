@@ -272,7 +272,6 @@ export { HexNeighbors } from './game/domain/hex/hex_neighbors.ts';
 export { positionKey } from './game/domain/hex/packed_position.ts';
 export { HexAssessmentInput } from './game/domain/hex_assessment/hex_assessment_input.ts';
 export { InvalidLocalGameMapException } from './game/domain/map_validation/invalid_local_game_map_exception.ts';
-export { LUXURY_RESOURCES, STRATEGIC_RESOURCES } from './game/domain/map_validation/map_resource_summary.ts';
 export { MapValidationIssue } from './game/domain/map_validation/map_validation_issue.ts';
 export { MapValidationResult } from './game/domain/map_validation/map_validation_result.ts';
 export { MapValidator } from './game/domain/map_validation/map_validator.ts';
@@ -465,7 +464,12 @@ export { MapSelection } from './map/domain/map_selection.ts';
 export { MapSource } from './map/domain/map_source.ts';
 export type { MapTileView } from './map/domain/map_tile_view.ts';
 export { MapViewMode } from './map/domain/map_view_mode.ts';
-export { ResourceType } from './map/domain/resource_type.ts';
+export {
+  FOOD_RESOURCES,
+  LUXURY_RESOURCES,
+  ResourceType,
+  STRATEGIC_RESOURCES,
+} from './map/domain/resource_type.ts';
 export { TerrainType } from './map/domain/terrain_type.ts';
 export { TileData } from './map/domain/tile_data.ts';
 export { MapDataCodec } from './map/persistence/map_data_codec.ts';

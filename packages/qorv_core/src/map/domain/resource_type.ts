@@ -1,16 +1,10 @@
 import { defineEnum, type EnumMember } from '../../util/enumeration.ts';
 import { ArgumentError } from '../../util/errors.ts';
+import { FrozenSet } from '../../util/immutable.ts';
 
-export const ResourceType = defineEnum('ResourceType', [
-  'wheat',
-  'fish',
-  'deer',
-  'sheep',
-  'rice',
-  'cow',
-  'apple',
-  'banana',
-  'citrus',
+/** The three classes of resource, each a run of the enumeration in this order. */
+const FOOD = ['wheat', 'fish', 'deer', 'sheep', 'rice', 'cow', 'apple', 'banana', 'citrus'] as const;
+const LUXURY = [
   'gold',
   'silver',
   'gems',
@@ -24,15 +18,15 @@ export const ResourceType = defineEnum('ResourceType', [
   'cocoa',
   'tobacco',
   'sugar',
-  'iron',
-  'coal',
-  'oil',
-  'aluminium',
-  'uranium',
-  'horses',
-  'marble',
-]);
+] as const;
+const STRATEGIC = ['iron', 'coal', 'oil', 'aluminium', 'uranium', 'horses', 'marble'] as const;
+
+export const ResourceType = defineEnum('ResourceType', [...FOOD, ...LUXURY, ...STRATEGIC]);
 export type ResourceType = EnumMember<typeof ResourceType>;
+
+export const FOOD_RESOURCES: ReadonlySet<ResourceType> = FrozenSet.of<ResourceType>(FOOD);
+export const LUXURY_RESOURCES: ReadonlySet<ResourceType> = FrozenSet.of<ResourceType>(LUXURY);
+export const STRATEGIC_RESOURCES: ReadonlySet<ResourceType> = FrozenSet.of<ResourceType>(STRATEGIC);
 
 export function resourceTypeFromString(name: string): ResourceType {
   const member = ResourceType.byName(name);

@@ -1,12 +1,12 @@
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
-import type { ResourceType } from '../../../map/domain/resource_type.ts';
-import type { TerrainType } from '../../../map/domain/terrain_type.ts';
-import { FrozenMap } from '../../../util/immutable.ts';
 import {
   FOOD_RESOURCES,
   LUXURY_RESOURCES,
+  type ResourceType,
   STRATEGIC_RESOURCES,
-} from '../map_validation/map_resource_summary.ts';
+} from '../../../map/domain/resource_type.ts';
+import type { TerrainType } from '../../../map/domain/terrain_type.ts';
+import { FrozenMap } from '../../../util/immutable.ts';
 import type { ResearchState } from '../technology/research_state.ts';
 import { ResourceVisibilityRules } from '../technology/resource_visibility_rules.ts';
 import { CitySpecializationType } from './city_specialization_type.ts';

@@ -1,45 +1,11 @@
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
-import type { ResourceType } from '../../../map/domain/resource_type.ts';
-import { FrozenSet } from '../../../util/immutable.ts';
+import {
+  FOOD_RESOURCES,
+  LUXURY_RESOURCES,
+  type ResourceType,
+  STRATEGIC_RESOURCES,
+} from '../../../map/domain/resource_type.ts';
 import { defineRecord, RecordFields } from '../../../util/record.ts';
-
-export const FOOD_RESOURCES: ReadonlySet<ResourceType> = FrozenSet.of<ResourceType>([
-  'wheat',
-  'fish',
-  'deer',
-  'sheep',
-  'rice',
-  'cow',
-  'apple',
-  'banana',
-  'citrus',
-]);
-
-export const LUXURY_RESOURCES: ReadonlySet<ResourceType> = FrozenSet.of<ResourceType>([
-  'gold',
-  'silver',
-  'gems',
-  'silk',
-  'spices',
-  'cotton',
-  'grapes',
-  'ivory',
-  'pearls',
-  'coffee',
-  'cocoa',
-  'tobacco',
-  'sugar',
-]);
-
-export const STRATEGIC_RESOURCES: ReadonlySet<ResourceType> = FrozenSet.of<ResourceType>([
-  'iron',
-  'coal',
-  'oil',
-  'aluminium',
-  'uranium',
-  'horses',
-  'marble',
-]);
 
 /** Entries of each class among the tiles' resources; a resource listed twice counts twice. */
 export function countResources(

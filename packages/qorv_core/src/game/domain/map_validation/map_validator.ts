@@ -1,6 +1,7 @@
 import type { MapData } from '../../../map/domain/map_data.ts';
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
+import { FOOD_RESOURCES } from '../../../map/domain/resource_type.ts';
 import { roundHalfAwayFromZero } from '../../../util/numbers.ts';
 import { CityFoundingDraft } from '../city/city_founding_draft.ts';
 import { CityFoundingRules } from '../city/city_founding_rules.ts';
@@ -14,7 +15,7 @@ import { UnitMovementCostRules } from '../movement/unit_movement_cost_rules.ts';
 import { Player } from '../player/player.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
 import { StartingUnits } from '../unit/starting_units.ts';
-import { countResources, FOOD_RESOURCES, MapResourceSummary } from './map_resource_summary.ts';
+import { countResources, MapResourceSummary } from './map_resource_summary.ts';
 import { MapStartSiteReport } from './map_start_site_report.ts';
 import { MapValidationIssue } from './map_validation_issue.ts';
 import { MapValidationResult } from './map_validation_result.ts';

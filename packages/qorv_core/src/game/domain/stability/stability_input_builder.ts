@@ -1,12 +1,11 @@
 import type { MapReadView } from '../../../map/domain/map_read_view.ts';
-import type { ResourceType } from '../../../map/domain/resource_type.ts';
+import { LUXURY_RESOURCES, type ResourceType } from '../../../map/domain/resource_type.ts';
 import { compareText, emptyMap, FrozenMap, FrozenSet } from '../../../util/immutable.ts';
 import { CulturalVictoryProgressResolver } from '../artifact/cultural_victory_progress_resolver.ts';
 import type { WorldArtifact } from '../artifact/world_artifact.ts';
 import type { CityBuildingType } from '../city/city_building_type.ts';
 import { CityTerritoryRules } from '../city/city_territory_rules.ts';
 import type { GameCity } from '../city/game_city.ts';
-import { LUXURY_RESOURCES } from '../map_validation/map_resource_summary.ts';
 import { MatchRules } from '../match_rules/match_rules.ts';
 import { DominationProgressResolver } from '../outcome/domination_progress_resolver.ts';
 import type { PersistentGameState } from '../state/persistent_game_state.ts';

@@ -1,8 +1,11 @@
 import { defineEnum, type EnumMember } from '../../../util/enumeration.ts';
 import { ArgumentError } from '../../../util/errors.ts';
+import { CityBuildingType } from '../city/city_building_type.ts';
 
-/** Every city building except the granary, which needs no technology; names match `CityBuildingType`. */
-export const CityBuildingUnlockId = defineEnum('CityBuildingUnlockId', [
+type UnlockedBuilding = Exclude<CityBuildingType, 'granary'>;
+
+/** Nine early unlocks keep an order of their own; every other building follows the building table. */
+const EARLY_UNLOCKS = [
   'workshop',
   'merchantHall',
   'storehouse',
@@ -12,55 +15,15 @@ export const CityBuildingUnlockId = defineEnum('CityBuildingUnlockId', [
   'marketplace',
   'housing',
   'port',
-  'aqueduct',
-  'forge',
-  'stable',
-  'bank',
-  'buildersGuild',
-  'factory',
-  'lighthouse',
-  'trainingGrounds',
-  'townHall',
-  'monument',
-  'archive',
-  'academy',
-  'university',
-  'observatory',
-  'laboratory',
-  'reactor',
-  'courthouse',
-  'court',
-  'governorsOffice',
-  'surveyorsOffice',
-  'planningOffice',
-  'apothecary',
-  'publicBaths',
-  'hospital',
-  'ministries',
-  'walls',
-  'armory',
-  'siegeWorkshop',
-  'citadel',
-  'warCollege',
-  'conscriptionOffice',
-  'borderFort',
-  'airfield',
-  'artisansGuild',
-  'masterWorkshop',
-  'steelworks',
-  'railDepot',
-  'powerPlant',
-  'assemblyPlant',
-  'refinery',
-  'mapRoom',
-  'shipyard',
-  'dryDock',
-  'navalAcademy',
-  'harborCustoms',
-  'museum',
-  'parliament',
-  'broadcastTower',
-  'worldFairGrounds',
+] as const satisfies readonly UnlockedBuilding[];
+
+const isLaterUnlock = (building: CityBuildingType): building is UnlockedBuilding =>
+  building !== 'granary' && !(EARLY_UNLOCKS as readonly CityBuildingType[]).includes(building);
+
+/** Every city building except the granary, which needs no technology; names match `CityBuildingType`. */
+export const CityBuildingUnlockId = defineEnum<UnlockedBuilding>('CityBuildingUnlockId', [
+  ...EARLY_UNLOCKS,
+  ...CityBuildingType.values.filter(isLaterUnlock),
 ]);
 export type CityBuildingUnlockId = EnumMember<typeof CityBuildingUnlockId>;
 

@@ -6,14 +6,17 @@ import {
   CityRuleset,
   CitySiteRules,
   CityTileYieldRules,
+  FOOD_RESOURCES,
   FogVisibilityQuery,
   type GameCity,
   type GameUnit,
   HexDistance,
   HexGridTopology,
+  LUXURY_RESOURCES,
   type PlayerFogOfWar,
   type ResourceType,
   ResourceVisibilityRules,
+  STRATEGIC_RESOURCES,
   type TileData,
   type TileYield,
 } from 'qorv_core/rules';
@@ -33,29 +36,9 @@ const MAX_SCORE_GAP = 4.5;
 const BOUND_MARGIN = 1e-6;
 
 const STRATEGIC_VALUE: ReadonlyMap<ResourceType, number> = new Map([
-  ...(['wheat', 'fish', 'deer', 'sheep', 'rice', 'cow', 'apple', 'banana', 'citrus'] as const).map(
-    (type) => [type, 1.55] as const,
-  ),
-  ...(['iron', 'coal', 'oil', 'aluminium', 'uranium', 'horses', 'marble'] as const).map(
-    (type) => [type, 1.85] as const,
-  ),
-  ...(
-    [
-      'gold',
-      'silver',
-      'gems',
-      'silk',
-      'spices',
-      'cotton',
-      'grapes',
-      'ivory',
-      'pearls',
-      'coffee',
-      'cocoa',
-      'tobacco',
-      'sugar',
-    ] as const
-  ).map((type) => [type, 1.25] as const),
+  ...[...FOOD_RESOURCES].map((type) => [type, 1.55] as const),
+  ...[...STRATEGIC_RESOURCES].map((type) => [type, 1.85] as const),
+  ...[...LUXURY_RESOURCES].map((type) => [type, 1.25] as const),
 ]);
 
 export const siteKey = (col: number, row: number) => `${col},${row}`;
