@@ -1,6 +1,6 @@
 import type { CityBuildingType } from '../game/domain/city/city_building_type.ts';
 
-/** The families of buildings the production and technology scorers weigh apart. */
+/** The families of buildings the production, technology and stability scorers weigh apart. */
 export const MILITARY_BUILDINGS: ReadonlySet<CityBuildingType> = new Set<CityBuildingType>([
   'barracks',
   'stable',
@@ -49,4 +49,12 @@ export const SCIENCE_BUILDINGS: ReadonlySet<CityBuildingType> = new Set<CityBuil
   'hospital',
   'mapRoom',
   'museum',
+]);
+
+export const STABILITY_BUILDINGS: ReadonlySet<CityBuildingType> = new Set<CityBuildingType>([
+  'townHall',
+  'courthouse',
+  'governorsOffice',
+  'ministries',
+  'monument',
 ]);

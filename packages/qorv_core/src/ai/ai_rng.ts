@@ -1,14 +1,5 @@
 import { hashAll } from '../util/hashing.ts';
-
-/** The 32-bit finaliser that spreads seed, turn and id bits over the whole state. */
-function mix(value: number): number {
-  let x = value >>> 0;
-  x = (x ^ (x >>> 16)) >>> 0;
-  x = Math.imul(x, 0x7feb352d) >>> 0;
-  x = (x ^ (x >>> 15)) >>> 0;
-  x = Math.imul(x, 0x846ca68b) >>> 0;
-  return (x ^ (x >>> 16)) >>> 0;
-}
+import { mix32 } from '../util/numbers.ts';
 
 /** Raised for a bound below the smallest allowed one; `argumentName` names the argument. */
 export class AiRngRangeError extends RangeError {
@@ -44,10 +35,10 @@ export class AiRng {
 
   /** Seed and turn contribute their low 32 bits (two's complement for negatives). */
   static fromTurn(seed: number, playerId: string, turn: number): AiRng {
-    let h = mix(seed >>> 0);
-    h = mix((h ^ (turn >>> 0)) >>> 0);
+    let h = mix32(seed >>> 0);
+    h = mix32((h ^ (turn >>> 0)) >>> 0);
     for (let i = 0; i < playerId.length; i++) {
-      h = mix((h ^ playerId.charCodeAt(i)) >>> 0);
+      h = mix32((h ^ playerId.charCodeAt(i)) >>> 0);
     }
     return new AiRng(h);
   }

@@ -9,7 +9,12 @@ import type { GameCity } from '../game/domain/city/game_city.ts';
 import { StabilityPolicy } from '../game/domain/stability/stability_policy.ts';
 import { TileYieldRules } from '../game/domain/tile_yield/tile_yield_rules.ts';
 import { clamp } from '../util/numbers.ts';
-import { ECONOMIC_BUILDINGS, MILITARY_BUILDINGS, SCIENCE_BUILDINGS } from './ai_building_families.ts';
+import {
+  ECONOMIC_BUILDINGS,
+  MILITARY_BUILDINGS,
+  SCIENCE_BUILDINGS,
+  STABILITY_BUILDINGS,
+} from './ai_building_families.ts';
 import { AiProductionConditions } from './ai_production_conditions.ts';
 import { AiProductionPressures } from './ai_production_pressures.ts';
 import {
@@ -19,14 +24,6 @@ import {
 } from './ai_production_scoring_input.ts';
 import { AiProductionYieldWeights } from './ai_production_yield_weights.ts';
 import type { GameView } from './view/game_view.ts';
-
-const STABILITY_BUILDINGS: ReadonlySet<CityBuildingType> = new Set<CityBuildingType>([
-  'townHall',
-  'courthouse',
-  'governorsOffice',
-  'ministries',
-  'monument',
-]);
 
 const STABILITY_RECOVERY = { unrest: 12, strained: 6, stable: 0.8, content: 0 } as const;
 

@@ -30,6 +30,16 @@ export function realText(value: number): string {
   return String(value);
 }
 
+/** The 32-bit avalanche mix the seeded rules fold their inputs with; arithmetic modulo 2³². */
+export function mix32(value: number): number {
+  let x = value >>> 0;
+  x = (x ^ (x >>> 16)) >>> 0;
+  x = Math.imul(x, 0x7feb352d) >>> 0;
+  x = (x ^ (x >>> 15)) >>> 0;
+  x = Math.imul(x, 0x846ca68b) >>> 0;
+  return (x ^ (x >>> 16)) >>> 0;
+}
+
 /** `value` limited to `min`..`max`. */
 export function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));

@@ -9,6 +9,7 @@ import type { PlayerResearchState } from '../../game/domain/technology/player_re
 import { ResearchState } from '../../game/domain/technology/research_state.ts';
 import { WonderRegistry } from '../../game/domain/wonder/wonder_registry.ts';
 import { keptFor } from '../../util/immutable.ts';
+import { STABILITY_BUILDINGS } from '../ai_building_families.ts';
 import type { AiContext } from '../ai_context.ts';
 import type { SimulatedState } from './mcts_simulated_state.ts';
 
@@ -25,14 +26,6 @@ const ORDER_BUILDING_BONUS: Readonly<Record<StabilityBand, number>> = {
   strained: 0.1,
   unrest: 0.18,
 };
-
-const STABILITY_BUILDINGS: ReadonlySet<CityBuildingType> = new Set<CityBuildingType>([
-  'townHall',
-  'courthouse',
-  'governorsOffice',
-  'ministries',
-  'monument',
-]);
 
 /** A band score with what it was worked out from besides the city list and the context. */
 interface StabilityScoreEntry {

@@ -47,13 +47,9 @@ export class CulturalVictoryProgressCalculator {
     });
   }
 
-  static advanceHoldTurnsForArtifacts(args: {
-    artifacts: readonly WorldArtifact[];
-    cities: readonly GameCity[];
-    playerIds: Iterable<string>;
-    previousHoldTurnsByPlayerId: ReadonlyMap<string, number>;
-    requiredArtifacts: number;
-  }): ReadonlyMap<string, number> {
+  static advanceHoldTurnsForArtifacts(
+    args: Parameters<typeof CulturalVictoryProgressResolver.advanceHoldTurns>[0],
+  ): ReadonlyMap<string, number> {
     return CulturalVictoryProgressResolver.advanceHoldTurns(args);
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { mix32 } from '../../../util/numbers.ts';
 import { UtcTimestamp } from '../save/utc_timestamp.ts';
 import { StartingPositionSeed } from './starting_position_seed.ts';
 
@@ -25,7 +26,7 @@ describe('StartingPositionSeed', () => {
   it.each([0, 1, 2, 0x7fffffff, 0x80000000, 0xffffffff, 123456789, 0xdeadbeef])(
     'mixes %i exactly in 32 bits',
     (value) => {
-      expect(StartingPositionSeed.mix(value)).toBe(Number(referenceMix(BigInt(value))));
+      expect(mix32(value)).toBe(Number(referenceMix(BigInt(value))));
     },
   );
 

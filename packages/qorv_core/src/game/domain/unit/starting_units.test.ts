@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MapData } from '../../../map/domain/map_data.ts';
+import { mix32 } from '../../../util/numbers.ts';
 import { keys, landMap } from '../city/test_fixtures/founding_maps.ts';
 import { Player } from '../player/player.ts';
-import { StartingPositionSeed } from './starting_position_seed.ts';
 import { StartingUnits } from './starting_units.ts';
 
 const players = (n: number) => Array.from({ length: n }, (_, i) => Player.forIndex(i));
@@ -14,7 +14,7 @@ const settlerKeys = (units: readonly { type: string; col: number; row: number }[
 // The shuffle in exact big-integer arithmetic: which anchor each player gets for a seed.
 function referenceOrder(n: number, seed: number): number[] {
   const order = Array.from({ length: n }, (_, i) => i);
-  let h = BigInt(StartingPositionSeed.mix(seed));
+  let h = BigInt(mix32(seed));
   for (let i = n - 1; i >= 1; i--) {
     h = (h * 1664525n + 1013904223n) % (1n << 32n);
     const j = Number(h % BigInt(i + 1));

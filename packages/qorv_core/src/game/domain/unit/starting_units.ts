@@ -1,10 +1,9 @@
 import type { MapTileSource } from '../../../map/domain/map_read_view.ts';
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
-import { truncDiv } from '../../../util/numbers.ts';
+import { mix32, truncDiv } from '../../../util/numbers.ts';
 import { UnitMovementCostRules } from '../movement/unit_movement_cost_rules.ts';
 import type { Player } from '../player/player.ts';
 import { GameUnit } from './game_unit.ts';
-import { StartingPositionSeed } from './starting_position_seed.ts';
 
 interface Position {
   readonly col: number;
@@ -88,7 +87,7 @@ function startPositions(map: MapTileSource, count: number): Position[] {
 
 /** A seeded Fisher–Yates shuffle driven by a 32-bit linear congruential step. */
 function shuffle(positions: Position[], seed: number): void {
-  let h = StartingPositionSeed.mix(seed);
+  let h = mix32(seed);
   for (let i = positions.length - 1; i >= 1; i--) {
     h = (Math.imul(h, 1664525) + 1013904223) >>> 0;
     const j = h % (i + 1);
