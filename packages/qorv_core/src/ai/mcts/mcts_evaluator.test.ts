@@ -28,18 +28,7 @@ const stateOf = (fields: Parameters<typeof planningView>[0]) =>
   SimulatedState.fromView(planningView(fields), 4);
 const zeroWeights = new PersonaWeights({ aggression: 0, expansion: -1, economy: 0, science: 0 });
 const breakdown = (playerId: string, total: number) =>
-  new EmpireScoreBreakdown({
-    playerId,
-    cityScore: total,
-    populationScore: 0,
-    territoryScore: 0,
-    buildingScore: 0,
-    unitScore: 0,
-    technologyScore: 0,
-    improvementScore: 0,
-    goldScore: 0,
-    mapObjectiveScore: 0,
-  });
+  new EmpireScoreBreakdown({ playerId, cityScore: total });
 /** Urgency rises over a 10-turn window, so 10 × (1 − urgency) turns remain. */
 const race = (urgency: number, own: number, reference: number): ScoreRaceAnalysis =>
   new ScoreRaceAnalysis({

@@ -199,19 +199,7 @@ describe('ThreatAssessor.assess', () => {
   });
 
   it('adds leader pressure only against a leading rival the race says to press', () => {
-    const score = (playerId: string, cityScore: number) =>
-      new EmpireScoreBreakdown({
-        playerId,
-        cityScore,
-        populationScore: 0,
-        territoryScore: 0,
-        buildingScore: 0,
-        unitScore: 0,
-        technologyScore: 0,
-        improvementScore: 0,
-        goldScore: 0,
-        mapObjectiveScore: 0,
-      });
+    const score = (playerId: string, cityScore: number) => new EmpireScoreBreakdown({ playerId, cityScore });
     // p2 leads by 60 of 100 with 10 turns left: gap 0.6 × 0.65 = 0.39, no urgency yet.
     const race = new ScoreRaceAnalysis({
       playerId: 'p1',

@@ -2,27 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { FogOfWarState } from '../fog/fog_of_war_state.ts';
 import { PlayerFogOfWar } from '../fog/player_fog_of_war.ts';
 import { HexCoordinate } from '../hex/hex_coordinate.ts';
-import { GameUnit } from '../unit/game_unit.ts';
+import { stripFog, stripWarrior } from './test_fixtures/movement_world.ts';
 import { UnitMovementVisibilityRules } from './unit_movement_visibility_rules.ts';
 
-const hexes = (...cols: number[]) => cols.map((col) => new HexCoordinate(col, 0));
-// p1 sees (0,0) and (1,0) now, remembers (2,0) and (3,0), and has never seen the rest.
-const fog = FogOfWarState.of([
-  ['p1', new PlayerFogOfWar('p1', { visibleHexes: hexes(0, 1), discoveredHexes: hexes(2, 3) })],
-]);
+const fog = stripFog();
 const seen = UnitMovementVisibilityRules.visibilityForActor('p1', fog);
 const all = UnitMovementVisibilityRules.visibilityForActor('', fog);
 
-const unit = (id: string, owner: string, col: number, movementPoints = 5) =>
-  GameUnit.snapshot({
-    id,
-    ownerPlayerId: owner,
-    type: 'warrior',
-    name: 'warrior',
-    col,
-    row: 0,
-    movementPoints,
-  });
+const unit = stripWarrior;
 const mover = unit('mover', 'p1', 0);
 
 describe('UnitMovementVisibilityRules', () => {

@@ -2,19 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { EmpireScoreBreakdown, type EmpireScoreBreakdownFields } from './empire_score_breakdown.ts';
 import { ScorePressureAdvisor } from './score_pressure_advisor.ts';
 
-const zero: Omit<EmpireScoreBreakdownFields, 'playerId'> = {
-  cityScore: 0,
-  populationScore: 0,
-  territoryScore: 0,
-  buildingScore: 0,
-  unitScore: 0,
-  technologyScore: 0,
-  improvementScore: 0,
-  goldScore: 0,
-  mapObjectiveScore: 0,
-};
 const score = (playerId: string, terms: Partial<EmpireScoreBreakdownFields> = {}) =>
-  new EmpireScoreBreakdown({ ...zero, ...terms, playerId });
+  new EmpireScoreBreakdown({ ...terms, playerId });
 const race = (...breakdowns: EmpireScoreBreakdown[]) => new Map(breakdowns.map((b) => [b.playerId, b]));
 
 describe('ScorePressureAdvisor', () => {

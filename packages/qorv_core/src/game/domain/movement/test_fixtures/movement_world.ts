@@ -44,6 +44,24 @@ export function fogOf(
   ]);
 }
 
+/** A strip along row 0: p1 sees (0,0) and (1,0) now, remembers (2,0) and (3,0), and has never seen the rest. */
+export const stripFog = (): FogOfWarState =>
+  fogOf(
+    'p1',
+    [
+      [0, 0],
+      [1, 0],
+    ],
+    [
+      [2, 0],
+      [3, 0],
+    ],
+  );
+
+/** A warrior on the strip, with five movement points unless told otherwise. */
+export const stripWarrior = (id: string, owner: string, col: number, movementPoints = 5): GameUnit =>
+  unit(id, owner, col, 0, { movementPoints });
+
 /** The fog the players' units and cities give them on the map. */
 export function fogFromSight(
   map: MapTraversalView,
