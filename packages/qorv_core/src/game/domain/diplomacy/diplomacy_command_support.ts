@@ -58,8 +58,17 @@ export class DiplomacyCommandSupport {
       : 'diplomacy_player_not_controlled';
   }
 
-  static canTarget(state: DiplomacyCommandState, playerId: string, targetPlayerId: string): boolean {
-    return DiplomaticActionGuard.canTargetDiscovered({
+  /** The guards of every command aimed at another player: the sender is controlled, then the target is known. */
+  static targetedRejectionReason(
+    actorPlayerId: string,
+    canAct: boolean,
+    state: DiplomacyCommandState,
+    command: { readonly playerId: string; readonly targetPlayerId: string },
+  ): DiplomacyRejectionCode | undefined {
+    const { playerId, targetPlayerId } = command;
+    const issue = DiplomacyCommandSupport.issueRejectionReason(actorPlayerId, canAct, playerId);
+    if (issue !== undefined) return issue;
+    const discovered = DiplomaticActionGuard.canTargetDiscovered({
       cities: state.cities,
       diplomacy: state.diplomacy,
       fogOfWar: state.fogOfWar,
@@ -68,6 +77,7 @@ export class DiplomacyCommandSupport {
       targetPlayerId,
       units: state.units,
     });
+    return discovered ? undefined : 'diplomacy_target_not_discovered';
   }
 
   /** Every player the game knows of: map keys, fog, and the owners of units and cities. */

@@ -29,10 +29,9 @@ export class DiplomacyMessageCommandHandler {
     state: DiplomacyCommandState,
     turn: number,
   ): DiplomacyRejectionCode | undefined {
+    const refusal = Support.targetedRejectionReason(actorPlayerId, canAct, state, command);
+    if (refusal !== undefined) return refusal;
     const { playerId: from, targetPlayerId: to } = command;
-    const issue = Support.issueRejectionReason(actorPlayerId, canAct, from);
-    if (issue !== undefined) return issue;
-    if (!Support.canTarget(state, from, to)) return 'diplomacy_target_not_discovered';
     const category = DiplomaticMessageTopicRules.categoryOf(command.topic);
     const recent = state.diplomacy
       .messagesBetween(from, to)

@@ -31,10 +31,9 @@ export class DiplomacyProposalCommandHandler {
     command: SendDiplomaticProposalCommand,
     state: DiplomacyCommandState,
   ): DiplomacyRejectionCode | undefined {
+    const refusal = Support.targetedRejectionReason(actorPlayerId, canAct, state, command);
+    if (refusal !== undefined) return refusal;
     const { playerId: from, targetPlayerId: to } = command;
-    const issue = Support.issueRejectionReason(actorPlayerId, canAct, from);
-    if (issue !== undefined) return issue;
-    if (!Support.canTarget(state, from, to)) return 'diplomacy_target_not_discovered';
     const status = state.diplomacy.statusBetween(from, to);
     return DiplomacyProposalCommandHandler.isAllowed(command.kind, status)
       ? undefined

@@ -31,10 +31,9 @@ export class DiplomacyWarAndGiftCommandHandler {
     state: DiplomacyCommandState,
     turn: number,
   ): DiplomacyRejectionCode | undefined {
+    const refusal = Support.targetedRejectionReason(actorPlayerId, canAct, state, command);
+    if (refusal !== undefined) return refusal;
     const { playerId: from, targetPlayerId: to, amount } = command;
-    const issue = Support.issueRejectionReason(actorPlayerId, canAct, from);
-    if (issue !== undefined) return issue;
-    if (!Support.canTarget(state, from, to)) return 'diplomacy_target_not_discovered';
     // A fractional or non-finite amount would slip past every comparison below.
     if (!Number.isSafeInteger(amount) || amount < 0) return 'diplomacy_invalid_gold_amount';
     const status = state.diplomacy.statusBetween(from, to);
@@ -86,10 +85,9 @@ export class DiplomacyWarAndGiftCommandHandler {
     state: DiplomacyCommandState,
     turn: number,
   ): DiplomacyRejectionCode | undefined {
+    const refusal = Support.targetedRejectionReason(actorPlayerId, canAct, state, command);
+    if (refusal !== undefined) return refusal;
     const { playerId: from, targetPlayerId: to } = command;
-    const issue = Support.issueRejectionReason(actorPlayerId, canAct, from);
-    if (issue !== undefined) return issue;
-    if (!Support.canTarget(state, from, to)) return 'diplomacy_target_not_discovered';
     const relation = state.diplomacy.relationBetween(from, to);
     if (
       relation.status === 'truce' &&
