@@ -64,16 +64,7 @@ export class DiplomacyRelationScores {
     defenderPlayerId: string,
     turn: number,
   ): DiplomacyState {
-    return DiplomacyRelationScores.adjust(
-      state.setStatus(attackerPlayerId, defenderPlayerId, 'hostile', 'unitAttack', turn, {
-        allowDowngrade: false,
-      }),
-      attackerPlayerId,
-      defenderPlayerId,
-      UNIT_ATTACK_SCORE_DELTA,
-      'unitAttack',
-      turn,
-    );
+    return attackPenalty(state, attackerPlayerId, defenderPlayerId, 'unitAttack', turn);
   }
 
   /** A city attack means war. The caller applies the warmonger penalty right after. */
@@ -83,16 +74,7 @@ export class DiplomacyRelationScores {
     cityOwnerPlayerId: string,
     turn: number,
   ): DiplomacyState {
-    return DiplomacyRelationScores.adjust(
-      state.setStatus(attackerPlayerId, cityOwnerPlayerId, 'war', 'cityAttack', turn, {
-        allowDowngrade: false,
-      }),
-      attackerPlayerId,
-      cityOwnerPlayerId,
-      CITY_ATTACK_SCORE_DELTA,
-      'cityAttack',
-      turn,
-    );
+    return attackPenalty(state, attackerPlayerId, cityOwnerPlayerId, 'cityAttack', turn);
   }
 
   /** War, every pending proposal between the pair withdrawn, and the score penalty with its entry. */
@@ -113,4 +95,29 @@ export class DiplomacyRelationScores {
       turn,
     );
   }
+}
+
+/** What an attack of each kind does to the pair: the status it raises them to and the score it costs. */
+const ATTACK_PENALTIES = {
+  unitAttack: { status: 'hostile', delta: UNIT_ATTACK_SCORE_DELTA },
+  cityAttack: { status: 'war', delta: CITY_ATTACK_SCORE_DELTA },
+} as const;
+
+/** The status is raised, never lowered (a war stays a war). */
+function attackPenalty(
+  state: DiplomacyState,
+  attackerPlayerId: string,
+  attackedPlayerId: string,
+  reason: keyof typeof ATTACK_PENALTIES,
+  turn: number,
+): DiplomacyState {
+  const { status, delta } = ATTACK_PENALTIES[reason];
+  return DiplomacyRelationScores.adjust(
+    state.setStatus(attackerPlayerId, attackedPlayerId, status, reason, turn, { allowDowngrade: false }),
+    attackerPlayerId,
+    attackedPlayerId,
+    delta,
+    reason,
+    turn,
+  );
 }

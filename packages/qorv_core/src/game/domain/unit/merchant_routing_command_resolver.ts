@@ -7,7 +7,7 @@ import type {
 import { GameUnitLookup } from '../entity_lookup.ts';
 import { QueuedMovePath } from '../movement/queued_move_path.ts';
 import type { UnitMovementPlan } from '../movement/unit_movement_plan.ts';
-import type { GameUnit } from './game_unit.ts';
+import { GameUnit } from './game_unit.ts';
 import {
   MerchantRoutingCommandResult,
   type MerchantRoutingRejection,
@@ -22,10 +22,18 @@ export interface MerchantCommandArgs<C> {
   readonly units: readonly GameUnit[];
 }
 
-/** The acting player's merchant with the command's id, if there is one. */
-function ownMerchant(units: readonly GameUnit[], unitId: string, playerId: string): GameUnit | undefined {
-  const unit = GameUnitLookup.byId(units, unitId);
-  return unit !== undefined && unit.ownerPlayerId === playerId && unit.type === 'merchant' ? unit : undefined;
+/** The acting player's merchant with the command's id, free for new orders, or the refusal saying why not. */
+function readyMerchant(
+  args: MerchantCommandArgs<{ readonly unitId: string }>,
+): GameUnit | MerchantRoutingCommandResult {
+  const { playerId, command, units } = args;
+  const unit = GameUnitLookup.byId(units, command.unitId);
+  if (unit === undefined || unit.ownerPlayerId !== playerId || unit.type !== 'merchant') {
+    return MerchantRoutingCommandResult.rejected('merchant_not_found', { units });
+  }
+  if (isMerchantUnavailable(unit))
+    return MerchantRoutingCommandResult.rejected('merchant_unavailable', { units });
+  return unit;
 }
 
 /** Gives a merchant a trade route, or sends it once to another own city. Refusals change nothing. */
@@ -33,12 +41,11 @@ export class MerchantRoutingCommandResolver {
   static assignRoute(
     args: MerchantCommandArgs<AssignMerchantTradeRouteCommand>,
   ): MerchantRoutingCommandResult {
-    const { playerId, cities, command, map, units } = args;
+    const { cities, command, map, units } = args;
+    const merchant = readyMerchant(args);
+    if (!(merchant instanceof GameUnit)) return merchant;
     const rejected = (code: MerchantRoutingRejection) =>
       MerchantRoutingCommandResult.rejected(code, { units });
-    const merchant = ownMerchant(units, command.unitId, playerId);
-    if (merchant === undefined) return rejected('merchant_not_found');
-    if (isMerchantUnavailable(merchant)) return rejected('merchant_unavailable');
     const origin = MerchantTradeRouteRules.originCityFor(cities, merchant);
     if (origin === undefined) return rejected('merchant_without_origin_city');
     const destination = GameUnitLookup.byId(cities, command.destinationCityId);
@@ -55,12 +62,11 @@ export class MerchantRoutingCommandResolver {
   }
 
   static moveToCity(args: MerchantCommandArgs<MoveMerchantToCityCommand>): MerchantRoutingCommandResult {
-    const { playerId, cities, command, map, units } = args;
+    const { cities, command, map, units } = args;
+    const merchant = readyMerchant(args);
+    if (!(merchant instanceof GameUnit)) return merchant;
     const rejected = (code: MerchantRoutingRejection) =>
       MerchantRoutingCommandResult.rejected(code, { units });
-    const merchant = ownMerchant(units, command.unitId, playerId);
-    if (merchant === undefined) return rejected('merchant_not_found');
-    if (isMerchantUnavailable(merchant)) return rejected('merchant_unavailable');
     if (merchant.merchantTradeRoute !== undefined) return rejected('merchant_on_trade_route');
     const city = GameUnitLookup.byId(cities, command.destinationCityId);
     if (city === undefined || city.ownerPlayerId !== merchant.ownerPlayerId) {
