@@ -49,7 +49,7 @@ describe('the reason a recommended technology is worth researching now', () => {
     ['four turns are the default', false, [], 0, 4, 'Available research that neatly closes the next step.'],
     ['three turns are fast', false, [], 0, 3, 'Fast research with no extra requirements.'],
   ])('%s', (_, isBoosted, unlocks, effectCount, turnsRemaining, text) => {
-    const effects = Array.from({ length: effectCount }, () => new CityScienceBonus(1));
+    const effects = Array.from({ length: effectCount }, () => new CityScienceBonus({ amount: 1 }));
     expect(technologyRecommendationReason(en, { isBoosted, unlocks, effects, turnsRemaining })).toBe(text);
   });
 });

@@ -1,97 +1,43 @@
-import { hashAll } from '../../../util/hashing.ts';
-import { realText } from '../../../util/numbers.ts';
+import { defineRecord, RecordFields } from '../../../util/record.ts';
 import type { TileYield } from '../tile_yield/tile_yield.ts';
 
 /** Adds its yield to the city's building yield every turn. */
-export class FlatCityYieldEffect {
-  readonly type = 'FlatCityYieldEffect';
-  readonly yield: TileYield;
-
-  constructor(yieldValue: TileYield) {
-    this.yield = yieldValue;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof FlatCityYieldEffect && other.yield.equals(this.yield);
-  }
-  get hashCode(): number {
-    return hashAll([this.type, this.yield]);
-  }
-  toString(): string {
-    return `FlatCityYieldEffect(yield: ${this.yield})`;
-  }
-}
+export class FlatCityYieldEffect extends defineRecord(
+  'FlatCityYieldEffect',
+  { yield: RecordFields.requiredValue<TileYield>() },
+  { type: 'FlatCityYieldEffect' },
+) {}
 
 /** Adds its yield once per city hex whose tile has a river, for at most `maxHexes` such hexes. */
-export class RiverHexCityYieldEffect {
-  readonly type = 'RiverHexCityYieldEffect';
-  constructor(
-    readonly yieldPerHex: TileYield,
-    readonly maxHexes: number,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof RiverHexCityYieldEffect &&
-      other.yieldPerHex.equals(this.yieldPerHex) &&
-      other.maxHexes === this.maxHexes
-    );
-  }
-  get hashCode(): number {
-    return hashAll([this.type, this.yieldPerHex, this.maxHexes]);
-  }
-  toString(): string {
-    return `RiverHexCityYieldEffect(yieldPerHex: ${this.yieldPerHex}, maxHexes: ${this.maxHexes})`;
-  }
-}
+export class RiverHexCityYieldEffect extends defineRecord(
+  'RiverHexCityYieldEffect',
+  {
+    yieldPerHex: RecordFields.requiredValue<TileYield>(),
+    maxHexes: RecordFields.required(RecordFields.int()),
+  },
+  { type: 'RiverHexCityYieldEffect' },
+) {}
 
 /** Multiplies the food deposited each turn, rounding down. */
-export class FoodDepositMultiplierEffect {
-  readonly type = 'FoodDepositMultiplierEffect';
-  constructor(readonly multiplier: number) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof FoodDepositMultiplierEffect && other.multiplier === this.multiplier;
-  }
-  get hashCode(): number {
-    return hashAll([this.type, this.multiplier]);
-  }
-  toString(): string {
-    return `FoodDepositMultiplierEffect(multiplier: ${realText(this.multiplier)})`;
-  }
-}
+export class FoodDepositMultiplierEffect extends defineRecord(
+  'FoodDepositMultiplierEffect',
+  { multiplier: RecordFields.required(RecordFields.real()) },
+  { type: 'FoodDepositMultiplierEffect' },
+) {}
 
 /** Raises the number of hexes the city may control. */
-export class MaxControlledHexesEffect {
-  readonly type = 'MaxControlledHexesEffect';
-  constructor(readonly extraHexes: number) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof MaxControlledHexesEffect && other.extraHexes === this.extraHexes;
-  }
-  get hashCode(): number {
-    return hashAll([this.type, this.extraHexes]);
-  }
-  toString(): string {
-    return `MaxControlledHexesEffect(extraHexes: ${this.extraHexes})`;
-  }
-}
+export class MaxControlledHexesEffect extends defineRecord(
+  'MaxControlledHexesEffect',
+  { extraHexes: RecordFields.required(RecordFields.int()) },
+  { type: 'MaxControlledHexesEffect' },
+) {}
 
 /** Science of the city, weighed against its other science buildings by the science rules. */
-export class FlatCityScienceEffect {
-  readonly type = 'FlatCityScienceEffect';
-  constructor(readonly amount: number) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof FlatCityScienceEffect && other.amount === this.amount;
-  }
-  get hashCode(): number {
-    return hashAll([this.type, this.amount]);
-  }
-  toString(): string {
-    return `FlatCityScienceEffect(amount: ${this.amount})`;
-  }
-}
+export class FlatCityScienceEffect extends defineRecord(
+  'FlatCityScienceEffect',
+  { amount: RecordFields.required(RecordFields.int()) },
+  { type: 'FlatCityScienceEffect' },
+) {}
 
 export type CityBuildingEffect =
   | FlatCityYieldEffect

@@ -19,12 +19,12 @@ import type { CityBuildingType } from './city_building_type.ts';
 
 type YieldFields = Parameters<typeof TileYield.of>[0];
 
-const flat = (fields: YieldFields) => new FlatCityYieldEffect(TileYield.of(fields));
+const flat = (fields: YieldFields) => new FlatCityYieldEffect({ yield: TileYield.of(fields) });
 const riverHexes = (perHex: YieldFields, maxHexes: number) =>
-  new RiverHexCityYieldEffect(TileYield.of(perHex), maxHexes);
-const foodDeposit = (multiplier: number) => new FoodDepositMultiplierEffect(multiplier);
-const maxHexes = (extraHexes: number) => new MaxControlledHexesEffect(extraHexes);
-const science = (amount: number) => new FlatCityScienceEffect(amount);
+  new RiverHexCityYieldEffect({ yieldPerHex: TileYield.of(perHex), maxHexes });
+const foodDeposit = (multiplier: number) => new FoodDepositMultiplierEffect({ multiplier });
+const maxHexes = (extraHexes: number) => new MaxControlledHexesEffect({ extraHexes });
+const science = (amount: number) => new FlatCityScienceEffect({ amount });
 const resource = (...resources: ResourceType[]) => new CityResourceRequirement(resources);
 const coastal = CoastalAccessRequirement.instance;
 

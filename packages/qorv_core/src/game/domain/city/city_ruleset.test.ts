@@ -109,32 +109,48 @@ describe('improvement rows', () => {
 
 describe('building rows', () => {
   it.each([
-    ['granary', 6, [new FlatCityYieldEffect(TileYield.of({ food: 2 }))], []],
-    ['waterMill', 15, [new RiverHexCityYieldEffect(TileYield.of({ food: 1 }), 3)], []],
-    ['storehouse', 12, [new FoodDepositMultiplierEffect(1.2)], []],
+    ['granary', 6, [new FlatCityYieldEffect({ yield: TileYield.of({ food: 2 }) })], []],
+    [
+      'waterMill',
+      15,
+      [new RiverHexCityYieldEffect({ yieldPerHex: TileYield.of({ food: 1 }), maxHexes: 3 })],
+      [],
+    ],
+    ['storehouse', 12, [new FoodDepositMultiplierEffect({ multiplier: 1.2 })], []],
     [
       'bank',
       22,
-      [new FlatCityYieldEffect(TileYield.of({ gold: 5 }))],
+      [new FlatCityYieldEffect({ yield: TileYield.of({ gold: 5 }) })],
       [new CityResourceRequirement(['gems', 'silver', 'gold'])],
     ],
-    ['surveyorsOffice', 20, [new MaxControlledHexesEffect(2), new FlatCityScienceEffect(2)], []],
+    [
+      'surveyorsOffice',
+      20,
+      [new MaxControlledHexesEffect({ extraHexes: 2 }), new FlatCityScienceEffect({ amount: 2 })],
+      [],
+    ],
     [
       'reactor',
       80,
-      [new FlatCityYieldEffect(new TileYield(0, 6, 2, 1)), new FlatCityScienceEffect(3)],
+      [
+        new FlatCityYieldEffect({ yield: new TileYield(0, 6, 2, 1) }),
+        new FlatCityScienceEffect({ amount: 3 }),
+      ],
       [new CityResourceRequirement(['uranium'])],
     ],
     [
       'harborCustoms',
       30,
-      [new FlatCityYieldEffect(TileYield.of({ gold: 4 }))],
+      [new FlatCityYieldEffect({ yield: TileYield.of({ gold: 4 }) })],
       [CoastalAccessRequirement.instance],
     ],
     [
       'parliament',
       58,
-      [new FlatCityYieldEffect(new TileYield(0, 1, 5, 2)), new MaxControlledHexesEffect(1)],
+      [
+        new FlatCityYieldEffect({ yield: new TileYield(0, 1, 5, 2) }),
+        new MaxControlledHexesEffect({ extraHexes: 1 }),
+      ],
       [],
     ],
   ] as const)(

@@ -266,7 +266,7 @@ describe('technology modifiers', () => {
       new TechnologyRuleset(technologies.science, technologies.cost, [
         new TechnologyDefinition({
           ...technologies.definitionFor('strategy'),
-          effects: [new ArmyStrengthMultiplier(m)],
+          effects: [new ArmyStrengthMultiplier({ multiplier: m })],
         }),
       ]);
     // Base attack 10: 1.5 rounds to 2; −0.1 rounds to 0, pushed to −1; 0 gives nothing.

@@ -155,7 +155,11 @@ function oneScienceEach(types: CityBuildingType[]): CityRuleset {
   for (const type of types) {
     definitions.set(
       type,
-      new CityBuildingDefinition({ type, productionCost: 1, effects: [new FlatCityScienceEffect(1)] }),
+      new CityBuildingDefinition({
+        type,
+        productionCost: 1,
+        effects: [new FlatCityScienceEffect({ amount: 1 })],
+      }),
     );
   }
   return new CityRuleset({ buildingDefinitions: definitions });

@@ -2,6 +2,7 @@ import { ResourceType } from '../../../map/domain/resource_type.ts';
 import { setEquals } from '../../../util/collection_equality.ts';
 import { hashAll } from '../../../util/hashing.ts';
 import { compareText, FrozenSet } from '../../../util/immutable.ts';
+import { defineRecord, RecordFields } from '../../../util/record.ts';
 import { FieldImprovementType } from '../city/field_improvement_type.ts';
 
 /** What a player must hold for a research boost; evaluated over its cities' hexes and improvements. */
@@ -32,54 +33,22 @@ export class ControlsAnyResource {
   }
 }
 
-export class ControlsResource {
-  readonly type = 'ControlsResource';
-  constructor(readonly resourceType: ResourceType) {}
+export class ControlsResource extends defineRecord(
+  'ControlsResource',
+  { resourceType: RecordFields.required(RecordFields.enumOf(ResourceType, 'wheat')) },
+  { type: 'ControlsResource' },
+) {}
 
-  equals(other: unknown): boolean {
-    return other instanceof ControlsResource && other.resourceType === this.resourceType;
-  }
-  get hashCode(): number {
-    return hashAll([this.type, this.resourceType]);
-  }
-  toString(): string {
-    return `ControlsResource(resourceType: ${ResourceType.textOf(this.resourceType)})`;
-  }
-}
+const improvementType = {
+  improvementType: RecordFields.required(RecordFields.enumOf(FieldImprovementType, 'farm')),
+};
 
-export class HasAnyImprovement {
-  readonly type = 'HasAnyImprovement';
-  constructor(readonly improvementType: FieldImprovementType) {}
+export class HasAnyImprovement extends defineRecord('HasAnyImprovement', improvementType, {
+  type: 'HasAnyImprovement',
+}) {}
 
-  equals(other: unknown): boolean {
-    return other instanceof HasAnyImprovement && other.improvementType === this.improvementType;
-  }
-  get hashCode(): number {
-    return hashAll([this.type, this.improvementType]);
-  }
-  toString(): string {
-    return `HasAnyImprovement(improvementType: ${FieldImprovementType.textOf(this.improvementType)})`;
-  }
-}
-
-export class HasImprovementCount {
-  readonly type = 'HasImprovementCount';
-  constructor(
-    readonly improvementType: FieldImprovementType,
-    readonly count: number,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof HasImprovementCount &&
-      other.improvementType === this.improvementType &&
-      other.count === this.count
-    );
-  }
-  get hashCode(): number {
-    return hashAll([this.type, this.improvementType, this.count]);
-  }
-  toString(): string {
-    return `HasImprovementCount(improvementType: ${FieldImprovementType.textOf(this.improvementType)}, count: ${this.count})`;
-  }
-}
+export class HasImprovementCount extends defineRecord(
+  'HasImprovementCount',
+  { ...improvementType, count: RecordFields.required(RecordFields.int()) },
+  { type: 'HasImprovementCount' },
+) {}

@@ -1,5 +1,4 @@
-import { hashAll } from '../../../util/hashing.ts';
-import { realText } from '../../../util/numbers.ts';
+import { defineRecord, RecordFields } from '../../../util/record.ts';
 import type { TileYield } from '../tile_yield/tile_yield.ts';
 
 /**
@@ -14,103 +13,37 @@ export type WonderStandingEffect =
   | HostCityFlatYieldEffect
   | EmpireFlatYieldEffect;
 
-export class StabilityEffect {
-  readonly type = 'StabilityEffect';
-  constructor(readonly amount: number) {}
+const wholeAmount = { amount: RecordFields.required(RecordFields.int()) };
+const realAmount = { amount: RecordFields.required(RecordFields.real()) };
+const flatYield = { yield: RecordFields.requiredValue<TileYield>() };
 
-  equals(other: unknown): boolean {
-    return other instanceof StabilityEffect && other.amount === this.amount;
-  }
-  get hashCode(): number {
-    return hashAll([this.type, this.amount]);
-  }
-  toString(): string {
-    return `StabilityEffect(amount: ${this.amount})`;
-  }
-}
+export class StabilityEffect extends defineRecord('StabilityEffect', wholeAmount, {
+  type: 'StabilityEffect',
+}) {}
 
 /** A bonus on top of a production factor of 1. */
-export class EmpireProductionMultiplierEffect {
-  readonly type = 'EmpireProductionMultiplierEffect';
-  constructor(readonly amount: number) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof EmpireProductionMultiplierEffect && other.amount === this.amount;
-  }
-  get hashCode(): number {
-    return hashAll([this.type, this.amount]);
-  }
-  toString(): string {
-    return `EmpireProductionMultiplierEffect(amount: ${realText(this.amount)})`;
-  }
-}
+export class EmpireProductionMultiplierEffect extends defineRecord(
+  'EmpireProductionMultiplierEffect',
+  realAmount,
+  {
+    type: 'EmpireProductionMultiplierEffect',
+  },
+) {}
 
 /** A bonus on top of a gold factor of 1. */
-export class EmpireGoldMultiplierEffect {
-  readonly type = 'EmpireGoldMultiplierEffect';
-  constructor(readonly amount: number) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof EmpireGoldMultiplierEffect && other.amount === this.amount;
-  }
-  get hashCode(): number {
-    return hashAll([this.type, this.amount]);
-  }
-  toString(): string {
-    return `EmpireGoldMultiplierEffect(amount: ${realText(this.amount)})`;
-  }
-}
+export class EmpireGoldMultiplierEffect extends defineRecord('EmpireGoldMultiplierEffect', realAmount, {
+  type: 'EmpireGoldMultiplierEffect',
+}) {}
 
 /** Science added in every city of the owner. */
-export class EmpireScienceEffect {
-  readonly type = 'EmpireScienceEffect';
-  constructor(readonly amount: number) {}
+export class EmpireScienceEffect extends defineRecord('EmpireScienceEffect', wholeAmount, {
+  type: 'EmpireScienceEffect',
+}) {}
 
-  equals(other: unknown): boolean {
-    return other instanceof EmpireScienceEffect && other.amount === this.amount;
-  }
-  get hashCode(): number {
-    return hashAll([this.type, this.amount]);
-  }
-  toString(): string {
-    return `EmpireScienceEffect(amount: ${this.amount})`;
-  }
-}
+export class HostCityFlatYieldEffect extends defineRecord('HostCityFlatYieldEffect', flatYield, {
+  type: 'HostCityFlatYieldEffect',
+}) {}
 
-export class HostCityFlatYieldEffect {
-  readonly type = 'HostCityFlatYieldEffect';
-  readonly yield: TileYield;
-
-  constructor(yieldValue: TileYield) {
-    this.yield = yieldValue;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof HostCityFlatYieldEffect && other.yield.equals(this.yield);
-  }
-  get hashCode(): number {
-    return hashAll([this.type, this.yield]);
-  }
-  toString(): string {
-    return `HostCityFlatYieldEffect(yield: ${this.yield})`;
-  }
-}
-
-export class EmpireFlatYieldEffect {
-  readonly type = 'EmpireFlatYieldEffect';
-  readonly yield: TileYield;
-
-  constructor(yieldValue: TileYield) {
-    this.yield = yieldValue;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof EmpireFlatYieldEffect && other.yield.equals(this.yield);
-  }
-  get hashCode(): number {
-    return hashAll([this.type, this.yield]);
-  }
-  toString(): string {
-    return `EmpireFlatYieldEffect(yield: ${this.yield})`;
-  }
-}
+export class EmpireFlatYieldEffect extends defineRecord('EmpireFlatYieldEffect', flatYield, {
+  type: 'EmpireFlatYieldEffect',
+}) {}

@@ -23,8 +23,8 @@ const definition = (...effects: CityBuildingEffect[]) =>
 describe('CityProductionSortMetrics', () => {
   it('the panel counts the river hexes of the city, at most 3 per effect; the built list always 3', () => {
     const twice = definition(
-      new RiverHexCityYieldEffect(TileYield.of({ food: 1 }), 5),
-      new RiverHexCityYieldEffect(TileYield.of({ food: 2 }), 5),
+      new RiverHexCityYieldEffect({ yieldPerHex: TileYield.of({ food: 1 }), maxHexes: 5 }),
+      new RiverHexCityYieldEffect({ yieldPerHex: TileYield.of({ food: 2 }), maxHexes: 5 }),
     );
     expect(CityProductionSortMetrics.forCity(twice, cityOf(), riverMap).food).toBe(6);
     expect(CityProductionSortMetrics.forCity(twice, cityOf(), inlandMap()).food).toBe(0);
@@ -37,7 +37,7 @@ describe('CityProductionSortMetrics', () => {
   ])(
     'a food deposit of %d reads %d percent in the panel and %d in the built list',
     (multiplier, panel, list) => {
-      const deposit = definition(new FoodDepositMultiplierEffect(multiplier));
+      const deposit = definition(new FoodDepositMultiplierEffect({ multiplier }));
       expect(CityProductionSortMetrics.forCity(deposit, cityOf(), inlandMap()).foodDepositPercent).toBe(
         panel,
       );
@@ -47,9 +47,9 @@ describe('CityProductionSortMetrics', () => {
 
   it('adds flat yields, science and territory alike in both readings, and nothing without a definition', () => {
     const mixed = definition(
-      new FlatCityYieldEffect(TileYield.of({ food: 1, production: 2, gold: -1, defense: 3 })),
-      new FlatCityScienceEffect(2),
-      new MaxControlledHexesEffect(4),
+      new FlatCityYieldEffect({ yield: TileYield.of({ food: 1, production: 2, gold: -1, defense: 3 }) }),
+      new FlatCityScienceEffect({ amount: 2 }),
+      new MaxControlledHexesEffect({ extraHexes: 4 }),
     );
     const expected = {
       food: 1,

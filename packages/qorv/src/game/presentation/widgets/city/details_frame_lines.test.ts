@@ -51,11 +51,11 @@ describe('the details lines', () => {
       buildingEffectLines(
         en,
         definition(
-          new FoodDepositMultiplierEffect(1.2),
-          new MaxControlledHexesEffect(2),
-          new RiverHexCityYieldEffect(TileYield.of({ food: 1 }), 3),
-          new FlatCityScienceEffect(2),
-          new FlatCityYieldEffect(TileYield.of({ gold: 3 })),
+          new FoodDepositMultiplierEffect({ multiplier: 1.2 }),
+          new MaxControlledHexesEffect({ extraHexes: 2 }),
+          new RiverHexCityYieldEffect({ yieldPerHex: TileYield.of({ food: 1 }), maxHexes: 3 }),
+          new FlatCityScienceEffect({ amount: 2 }),
+          new FlatCityYieldEffect({ yield: TileYield.of({ gold: 3 }) }),
         ),
       ),
     ).toEqual([
@@ -80,9 +80,9 @@ describe('the details lines', () => {
 
   it('shows a built building’s own contribution, and a planned one as now and after without unchanged rows', () => {
     const mixed = definition(
-      new FlatCityYieldEffect(TileYield.of({ food: 2, gold: 1 })),
-      new FlatCityYieldEffect(TileYield.of({ gold: -1 })),
-      new FlatCityScienceEffect(3),
+      new FlatCityYieldEffect({ yield: TileYield.of({ food: 2, gold: 1 }) }),
+      new FlatCityYieldEffect({ yield: TileYield.of({ gold: -1 }) }),
+      new FlatCityScienceEffect({ amount: 3 }),
     );
     const city = TileYield.of({ food: 5, production: 4, gold: 6 });
     const rows = (mode: 'active' | 'planned') =>
@@ -95,9 +95,9 @@ describe('the details lines', () => {
       ['FOOD', 5, 7],
       ['Science', 7, 10],
     ]);
-    expect(buildingYieldItems(en, definition(new MaxControlledHexesEffect(2)), 'planned', city, 7)).toEqual(
-      [],
-    );
+    expect(
+      buildingYieldItems(en, definition(new MaxControlledHexesEffect({ extraHexes: 2 })), 'planned', city, 7),
+    ).toEqual([]);
   });
 
   it('words a wonder’s requirements and its standing and completion effects', () => {

@@ -40,18 +40,22 @@ describe('the buildings detail list', () => {
   });
 
   it.each([
-    ['a river-hex yield alone', [new RiverHexCityYieldEffect(TileYield.of({ food: 2 }), 5)], ['+3 FOOD']],
+    [
+      'a river-hex yield alone',
+      [new RiverHexCityYieldEffect({ yieldPerHex: TileYield.of({ food: 2 }), maxHexes: 5 })],
+      ['+3 FOOD'],
+    ],
     [
       'effects that cancel out',
       [
-        new FlatCityYieldEffect(TileYield.of({ gold: 2 })),
-        new FlatCityYieldEffect(TileYield.of({ gold: -2 })),
+        new FlatCityYieldEffect({ yield: TileYield.of({ gold: 2 }) }),
+        new FlatCityYieldEffect({ yield: TileYield.of({ gold: -2 }) }),
       ],
       ['No passive effects'],
     ],
     [
       'a flat yield',
-      [new FlatCityYieldEffect(TileYield.of({ food: 1, production: 2, defense: -1 }))],
+      [new FlatCityYieldEffect({ yield: TileYield.of({ food: 1, production: 2, defense: -1 }) })],
       ['+1 FOOD', '+2 PROD', '-1 DEF'],
     ],
   ])('gives %s its chips', (_, effects, texts) => {
