@@ -25,7 +25,7 @@ const riverHexes = (perHex: YieldFields, maxHexes: number) =>
 const foodDeposit = (multiplier: number) => new FoodDepositMultiplierEffect({ multiplier });
 const maxHexes = (extraHexes: number) => new MaxControlledHexesEffect({ extraHexes });
 const science = (amount: number) => new FlatCityScienceEffect({ amount });
-const resource = (...resources: ResourceType[]) => new CityResourceRequirement(resources);
+const resource = (...resources: ResourceType[]) => new CityResourceRequirement({ resources });
 const coastal = CoastalAccessRequirement.instance;
 
 function row(

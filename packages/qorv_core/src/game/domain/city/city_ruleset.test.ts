@@ -121,7 +121,7 @@ describe('building rows', () => {
       'bank',
       22,
       [new FlatCityYieldEffect({ yield: TileYield.of({ gold: 5 }) })],
-      [new CityResourceRequirement(['gems', 'silver', 'gold'])],
+      [new CityResourceRequirement({ resources: ['gems', 'silver', 'gold'] })],
     ],
     [
       'surveyorsOffice',
@@ -136,7 +136,7 @@ describe('building rows', () => {
         new FlatCityYieldEffect({ yield: new TileYield(0, 6, 2, 1) }),
         new FlatCityScienceEffect({ amount: 3 }),
       ],
-      [new CityResourceRequirement(['uranium'])],
+      [new CityResourceRequirement({ resources: ['uranium'] })],
     ],
     [
       'harborCustoms',

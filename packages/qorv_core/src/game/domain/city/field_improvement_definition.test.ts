@@ -55,19 +55,29 @@ describe('FieldImprovementDefinition requirements on the standard rows', () => {
 
 describe('field improvement requirements', () => {
   it('compare resource and terrain sets regardless of order', () => {
-    expect(new RequiresAnyResource(['cow', 'sheep']).equals(new RequiresAnyResource(['sheep', 'cow']))).toBe(
-      true,
+    expect(
+      new RequiresAnyResource({ resources: ['cow', 'sheep'] }).equals(
+        new RequiresAnyResource({ resources: ['sheep', 'cow'] }),
+      ),
+    ).toBe(true);
+    expect(new RequiresAnyResource({ resources: ['cow', 'sheep'] }).hashCode).toBe(
+      new RequiresAnyResource({ resources: ['sheep', 'cow'] }).hashCode,
     );
-    expect(new RequiresAnyResource(['cow', 'sheep']).hashCode).toBe(
-      new RequiresAnyResource(['sheep', 'cow']).hashCode,
-    );
-    expect(new RequiresAnyResource(['cow']).equals(new RequiresAnyResource(['cow', 'sheep']))).toBe(false);
-    expect(new RequiresAnyBaseTerrain(['plains']).equals(new RequiresAnyResource([]))).toBe(false);
+    expect(
+      new RequiresAnyResource({ resources: ['cow'] }).equals(
+        new RequiresAnyResource({ resources: ['cow', 'sheep'] }),
+      ),
+    ).toBe(false);
+    expect(
+      new RequiresAnyBaseTerrain({ terrains: ['plains'] }).equals(new RequiresAnyResource({ resources: [] })),
+    ).toBe(false);
     expect(RequiresRiver.instance.equals(RequiresRiver.instance)).toBe(true);
   });
 
   it('share one value per failure', () => {
-    expect(new RequiresAnyResource(['fish']).failureFor(tile(['ocean']))).toBe(missingResource);
+    expect(new RequiresAnyResource({ resources: ['fish'] }).failureFor(tile(['ocean']))).toBe(
+      missingResource,
+    );
     expect(missingRiver.equals(invalidTerrain)).toBe(false);
     expect(missingRiver.toString()).toBe(
       'FieldImprovementRequirementFailure(type: FieldImprovementRequirementFailureType.missingRiver)',

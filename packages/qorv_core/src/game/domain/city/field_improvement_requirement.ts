@@ -1,10 +1,9 @@
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
 import { ResourceType } from '../../../map/domain/resource_type.ts';
 import { TerrainType } from '../../../map/domain/terrain_type.ts';
-import { setEquals, setHash } from '../../../util/collection_equality.ts';
 import { defineEnum, type EnumMember } from '../../../util/enumeration.ts';
 import { hashAll } from '../../../util/hashing.ts';
-import { FrozenSet } from '../../../util/immutable.ts';
+import { defineRecord, RecordFields } from '../../../util/record.ts';
 import { firstNonRiverTerrain, listsRiver } from '../terrain/tile_terrain_list.ts';
 
 /** What an improvement requirement reads of a tile. */
@@ -41,14 +40,11 @@ export class FieldImprovementRequirementFailure {
 }
 
 /** The tile holds one of the resources. */
-export class RequiresAnyResource {
-  readonly type = 'RequiresAnyResource';
-  readonly resources: ReadonlySet<ResourceType>;
-
-  constructor(resources: Iterable<ResourceType>) {
-    this.resources = FrozenSet.of(resources);
-  }
-
+export class RequiresAnyResource extends defineRecord(
+  'RequiresAnyResource',
+  { resources: RecordFields.set(ResourceType.textOf) },
+  { type: 'RequiresAnyResource' },
+) {
   matches(tile: ImprovementTileView): boolean {
     return tile.resources.some((resource) => this.resources.has(resource));
   }
@@ -56,29 +52,14 @@ export class RequiresAnyResource {
   failureFor(tile: ImprovementTileView): FieldImprovementRequirementFailure | undefined {
     return this.matches(tile) ? undefined : FieldImprovementRequirementFailure.missingResource;
   }
-
-  equals(other: unknown): boolean {
-    return other instanceof RequiresAnyResource && setEquals(other.resources, this.resources);
-  }
-
-  get hashCode(): number {
-    return hashAll([this.type, setHash(this.resources)]);
-  }
-
-  toString(): string {
-    return `RequiresAnyResource(resources: {${[...this.resources].map((r) => ResourceType.textOf(r)).join(', ')}})`;
-  }
 }
 
 /** The tile's base terrain (its first terrain other than river) is one of the terrains. */
-export class RequiresAnyBaseTerrain {
-  readonly type = 'RequiresAnyBaseTerrain';
-  readonly terrains: ReadonlySet<TerrainType>;
-
-  constructor(terrains: Iterable<TerrainType>) {
-    this.terrains = FrozenSet.of(terrains);
-  }
-
+export class RequiresAnyBaseTerrain extends defineRecord(
+  'RequiresAnyBaseTerrain',
+  { terrains: RecordFields.set(TerrainType.textOf) },
+  { type: 'RequiresAnyBaseTerrain' },
+) {
   matches(tile: ImprovementTileView): boolean {
     const base = firstNonRiverTerrain(tile.terrains);
     return base !== undefined && this.terrains.has(base);
@@ -86,18 +67,6 @@ export class RequiresAnyBaseTerrain {
 
   failureFor(tile: ImprovementTileView): FieldImprovementRequirementFailure | undefined {
     return this.matches(tile) ? undefined : FieldImprovementRequirementFailure.invalidTerrain;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof RequiresAnyBaseTerrain && setEquals(other.terrains, this.terrains);
-  }
-
-  get hashCode(): number {
-    return hashAll([this.type, setHash(this.terrains)]);
-  }
-
-  toString(): string {
-    return `RequiresAnyBaseTerrain(terrains: {${[...this.terrains].map((t) => TerrainType.textOf(t)).join(', ')}})`;
   }
 }
 

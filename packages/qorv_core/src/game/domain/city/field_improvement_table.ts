@@ -13,8 +13,8 @@ import type { FieldImprovementType } from './field_improvement_type.ts';
 
 type YieldFields = Parameters<typeof TileYield.of>[0];
 
-const anyResource = (...resources: ResourceType[]) => new RequiresAnyResource(resources);
-const baseTerrain = (...terrains: TerrainType[]) => new RequiresAnyBaseTerrain(terrains);
+const anyResource = (...resources: ResourceType[]) => new RequiresAnyResource({ resources });
+const baseTerrain = (...terrains: TerrainType[]) => new RequiresAnyBaseTerrain({ terrains });
 
 function row(
   type: FieldImprovementType,

@@ -76,19 +76,23 @@ describe('WonderAvailabilityPolicy', () => {
   });
 
   it.each<[WonderType, MapData, unknown]>([
-    ['petra', mapWith(['plains', 'river']), new WonderHostTerrainRequirement(['desert'])],
-    ['svalbardSeedVault', mapWith(['river']), new WonderHostTerrainRequirement(['snow'])],
+    ['petra', mapWith(['plains', 'river']), new WonderHostTerrainRequirement({ terrains: ['desert'] })],
+    ['svalbardSeedVault', mapWith(['river']), new WonderHostTerrainRequirement({ terrains: ['snow'] })],
     ['hangingGardens', mapWith(['river', 'desert']), new WonderAdjacentRiverRequirement()],
     [
       'nationalObservatory',
       mapWith(['plains'], ['hills', 'mountain']),
       new WonderAdjacentMountainRequirement(),
     ],
-    ['grandCathedral', mapWith(['plains'], ['plains'], ['gold']), new WonderResourceRequirement(['marble'])],
+    [
+      'grandCathedral',
+      mapWith(['plains'], ['plains'], ['gold']),
+      new WonderResourceRequirement({ resources: ['marble'] }),
+    ],
     [
       'motherFactory',
       mapWith(['plains'], ['plains'], ['coal']),
-      new WonderResourceRequirement(['coal', 'iron']),
+      new WonderResourceRequirement({ resources: ['coal', 'iron'] }),
     ],
   ])('lists the missing requirement of %s', (wonder, map, requirement) => {
     const availability = check(wonder, { map });

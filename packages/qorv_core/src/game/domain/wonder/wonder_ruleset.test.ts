@@ -43,7 +43,7 @@ describe('WonderRuleset', () => {
     petra: [
       150,
       'stoneworking',
-      [new WonderHostTerrainRequirement(['desert'])],
+      [new WonderHostTerrainRequirement({ terrains: ['desert'] })],
       [new HostCityFlatYieldEffect({ yield: new TileYield(2, 2, 1, 0) })],
       [],
     ],
@@ -58,14 +58,14 @@ describe('WonderRuleset', () => {
     grandCathedral: [
       200,
       'law',
-      [new WonderResourceRequirement(['marble'])],
+      [new WonderResourceRequirement({ resources: ['marble'] })],
       [new StabilityEffect({ amount: 4 })],
       [],
     ],
     motherFactory: [
       360,
       'steamPower',
-      [new WonderResourceRequirement(['iron', 'coal'])],
+      [new WonderResourceRequirement({ resources: ['iron', 'coal'] })],
       [new EmpireProductionMultiplierEffect({ amount: 0.1 })],
       [new ProductionBurst({ amount: 80 })],
     ],
@@ -79,7 +79,7 @@ describe('WonderRuleset', () => {
     svalbardSeedVault: [
       340,
       'nuclearPhysics',
-      [new WonderHostTerrainRequirement(['snow'])],
+      [new WonderHostTerrainRequirement({ terrains: ['snow'] })],
       [new EmpireFlatYieldEffect({ yield: food(1) }), new StabilityEffect({ amount: 3 })],
       [],
     ],
