@@ -14,6 +14,7 @@ export { city, fogFromSight, fogOf, unit } from './game/domain/movement/test_fix
 export { strip, stripCity, unitOf, victoryWith } from './game/domain/outcome/test_fixtures/outcome_world.ts';
 export { at, computer, human, saveOf } from './game/domain/save/test_fixtures/save_fixtures.ts';
 export { newGame } from './game/domain/state/test_fixtures/new_game.ts';
+export { WORLD_MEMBER_KEYS } from './game/domain/state/test_fixtures/world_member_keys.ts';
 export {
   persistentTurnMap,
   persistentTurnWorld,

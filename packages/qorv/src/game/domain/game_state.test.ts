@@ -9,6 +9,7 @@ import {
   UnitMovementPlan,
   UtcTimestamp,
 } from 'qorv_core/rules';
+import { WORLD_MEMBER_KEYS } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { GameInteractionState } from './game_interaction_state.ts';
 import { GameSelection } from './game_selection.ts';
@@ -46,17 +47,7 @@ describe('GameState', () => {
       ),
     ).toBe(true);
     const fields = [
-      'playerColors',
-      'playerCountries',
-      'playerGold',
-      'playerWarWeariness',
-      'playerStabilityNet',
-      'units',
-      'cities',
-      'artifacts',
-      'fieldImprovements',
-      'fogOfWar',
-      'research',
+      ...WORLD_MEMBER_KEYS,
       'wonderRegistry',
       'submittedPlayerIds',
       'timeoutStreaksByPlayerId',

@@ -10,7 +10,7 @@ import {
   ResearchState,
   WonderRegistry,
 } from 'qorv_core/rules';
-import { at, computer, human, saveOf } from 'qorv_core/testing';
+import { at, computer, human, saveOf, WORLD_MEMBER_KEYS } from 'qorv_core/testing';
 import { type JsonObject, StateError } from 'qorv_core/util';
 import { describe, expect, it, vi } from 'vitest';
 import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
@@ -130,17 +130,7 @@ describe('SaveSnapshotCodec', () => {
     );
     expect(Object.keys(json)).toEqual([
       'save',
-      'playerColors',
-      'playerCountries',
-      'playerGold',
-      'playerWarWeariness',
-      'playerStabilityNet',
-      'units',
-      'cities',
-      'artifacts',
-      'fieldImprovements',
-      'fogOfWar',
-      'research',
+      ...WORLD_MEMBER_KEYS,
       'runtimeState',
       'wonderRegistry',
       'eventLogOffset',

@@ -14,6 +14,7 @@ import { GameUnit } from '../unit/game_unit.ts';
 import { WonderRegistry } from '../wonder/wonder_registry.ts';
 import { PersistentGameState } from './persistent_game_state.ts';
 import { newGame } from './test_fixtures/new_game.ts';
+import { WORLD_MEMBER_KEYS } from './test_fixtures/world_member_keys.ts';
 
 const text = (json: unknown): string => JSON.stringify(json);
 const viaText = (state: PersistentGameState): PersistentGameState =>
@@ -43,20 +44,7 @@ describe('a new game written and read back', () => {
 
   it('reads back equal with the same text, keys in order and no wonder registry', () => {
     const json = state.toJson();
-    expect(Object.keys(json)).toEqual([
-      'playerColors',
-      'playerCountries',
-      'playerGold',
-      'playerWarWeariness',
-      'playerStabilityNet',
-      'units',
-      'cities',
-      'artifacts',
-      'fieldImprovements',
-      'fogOfWar',
-      'research',
-      'runtimeState',
-    ]);
+    expect(Object.keys(json)).toEqual([...WORLD_MEMBER_KEYS, 'runtimeState']);
     expect(text(json.runtimeState)).toBe(text({ diplomacy: state.runtimeState.diplomacy.toJson() }));
     const back = viaText(state);
     expect(back.equals(state)).toBe(true);
