@@ -66,7 +66,7 @@ describe('defineRecord', () => {
     expect(new Slices({ points }).equals(new Slices({ points: [new Point({ x: 1 })] }))).toBe(true);
   });
 
-  it('compares an identity field by identity and hashes only its presence', () => {
+  it('compares an identity field, optional or required, by identity and hashes only its presence', () => {
     class Pick extends defineRecord('Pick', { point: RecordFields.optionalByIdentity<Point>() }) {}
     const point = new Point({ x: 1 });
     const picked = new Pick({ point });
@@ -74,6 +74,13 @@ describe('defineRecord', () => {
     expect(picked.equals(new Pick({ point: new Point({ x: 1 }) }))).toBe(false);
     expect(picked.hashCode).toBe(new Pick({ point: new Point({ x: 2 }) }).hashCode);
     expect(picked.copy({ point: null }).point).toBeUndefined();
+    class Held extends defineRecord('Held', { point: RecordFields.requiredByIdentity<Point>() }) {}
+    const held = new Held({ point });
+    expect(held.equals(new Held({ point }))).toBe(true);
+    expect(held.equals(new Held({ point: new Point({ x: 1 }) }))).toBe(false);
+    expect(held.hashCode).toBe(new Held({ point: new Point({ x: 2 }) }).hashCode);
+    // @ts-expect-error a required identity field must be given
+    expect(new Held({}).point).toBeUndefined();
   });
 
   it('takes a field declared required only when given', () => {

@@ -521,6 +521,22 @@ export const RecordFields = {
     clearable: true,
   }),
 
+  /**
+   * An object that must be given and whose identity is its value (a map view, a working slice):
+   * compared by identity; its hash part is only its presence.
+   */
+  requiredByIdentity: <V>(
+    text: (value: V) => string = plainText,
+  ): RecordField<V, V> & { readonly required: true } => ({
+    // The input type makes it present.
+    make: (input) => input as V,
+    equals: same,
+    hashPart: () => true,
+    text,
+    clearable: false,
+    required: true,
+  }),
+
   /** One of a few shared constants without value equality, compared by identity; hashed by `hashPart`. */
   shared: <V>(defaultValue: V, hashPart: (value: V) => unknown): RecordField<V, V> => ({
     make: (input) => input ?? defaultValue,
