@@ -1,5 +1,5 @@
 import type { MapTraversalView } from '../../../../map/domain/map_read_view.ts';
-import { emptyList, frozenList } from '../../../../util/immutable.ts';
+import { defineRecordFields, RecordFields } from '../../../../util/record.ts';
 import type { GameCity } from '../../city/game_city.ts';
 import { AutoExploreUnitCommand } from '../../command/unit_commands.ts';
 import type { DiplomacyState } from '../../diplomacy/diplomacy_state.ts';
@@ -13,33 +13,15 @@ import type { PersistedInteractionState } from '../../state/persisted_interactio
 import type { GameUnit } from '../../unit/game_unit.ts';
 
 /** The slices after the exploring scouts moved on; the given objects when none did. */
-export class TurnAutoExploreAdvance {
-  readonly units: readonly GameUnit[];
-  readonly fogOfWar: FogOfWarState;
-  readonly diplomacy: DiplomacyState;
-  readonly interaction: PersistedInteractionState;
-  readonly changed: boolean;
-  readonly events: readonly GameEvent[];
-  readonly executions: readonly MovementCommandExecution[];
-
-  constructor(fields: {
-    units: readonly GameUnit[];
-    fogOfWar: FogOfWarState;
-    diplomacy: DiplomacyState;
-    interaction: PersistedInteractionState;
-    changed: boolean;
-    events?: Iterable<GameEvent> | undefined;
-    executions?: Iterable<MovementCommandExecution> | undefined;
-  }) {
-    this.units = fields.units;
-    this.fogOfWar = fields.fogOfWar;
-    this.diplomacy = fields.diplomacy;
-    this.interaction = fields.interaction;
-    this.changed = fields.changed;
-    this.events = fields.events === undefined ? emptyList() : frozenList(fields.events);
-    this.executions = fields.executions === undefined ? emptyList() : frozenList(fields.executions);
-  }
-}
+export class TurnAutoExploreAdvance extends defineRecordFields({
+  units: RecordFields.required(RecordFields.givenList<GameUnit>()),
+  fogOfWar: RecordFields.requiredByIdentity<FogOfWarState>(),
+  diplomacy: RecordFields.requiredByIdentity<DiplomacyState>(),
+  interaction: RecordFields.requiredByIdentity<PersistedInteractionState>(),
+  changed: RecordFields.required(RecordFields.bool()),
+  events: RecordFields.list<GameEvent>(),
+  executions: RecordFields.list<MovementCommandExecution>(),
+}) {}
 
 /** An exploring scout of an advancing player, free and with points to spend. */
 function canAdvance(unit: GameUnit, advancingPlayerIds: ReadonlySet<string>): boolean {
