@@ -1,45 +1,14 @@
-import { hashAll } from '../../../util/hashing.ts';
-import { realText } from '../../../util/numbers.ts';
+import { defineRecord, RecordFields } from '../../../util/record.ts';
 
 /** Science of a city before anything else, and how much its second and further science buildings count. */
-export class ScienceBalance {
-  readonly baseCityScience: number;
-  readonly secondBuildingWeight: number;
-  readonly furtherBuildingWeight: number;
-
-  constructor(fields: {
-    baseCityScience: number;
-    secondBuildingWeight: number;
-    furtherBuildingWeight: number;
-  }) {
-    this.baseCityScience = fields.baseCityScience;
-    this.secondBuildingWeight = fields.secondBuildingWeight;
-    this.furtherBuildingWeight = fields.furtherBuildingWeight;
-  }
-
+export class ScienceBalance extends defineRecord('ScienceBalance', {
+  baseCityScience: RecordFields.required(RecordFields.int()),
+  secondBuildingWeight: RecordFields.required(RecordFields.real()),
+  furtherBuildingWeight: RecordFields.required(RecordFields.real()),
+}) {
   static readonly standard = new ScienceBalance({
     baseCityScience: 2,
     secondBuildingWeight: 0.7,
     furtherBuildingWeight: 0.35,
   });
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ScienceBalance &&
-      other.baseCityScience === this.baseCityScience &&
-      other.secondBuildingWeight === this.secondBuildingWeight &&
-      other.furtherBuildingWeight === this.furtherBuildingWeight
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([this.baseCityScience, this.secondBuildingWeight, this.furtherBuildingWeight]);
-  }
-
-  toString(): string {
-    return (
-      `ScienceBalance(baseCityScience: ${this.baseCityScience}, secondBuildingWeight: ${realText(this.secondBuildingWeight)}, ` +
-      `furtherBuildingWeight: ${realText(this.furtherBuildingWeight)})`
-    );
-  }
 }
