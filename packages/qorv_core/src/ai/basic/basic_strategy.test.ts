@@ -113,20 +113,20 @@ describe('BasicStrategyCommandAnalysis.moveReservationsForCommands', () => {
 });
 
 describe('BasicStrategyPlanningSession.addCommands', () => {
+  const attackOnFiveFive = new AttackHexCommand({
+    attackerUnitId: 'attacker',
+    defenderCol: 5,
+    defenderRow: 5,
+    cityConquestAction: 'capture',
+  });
+
   it('takes the hex an attacked enemy would fall back to, and remembers the hex attacked', () => {
     const view = planningView({
       ownUnits: [unitAt(ME, 'warrior', 4, 5, { id: 'attacker' })],
       visibleEnemyUnits: [unitAt('p2', 'warrior', 5, 5, { id: 'defender' })],
     });
     const session = new BasicStrategyPlanningSession(view, tickingClock());
-    session.addCommands([
-      new AttackHexCommand({
-        attackerUnitId: 'attacker',
-        defenderCol: 5,
-        defenderRow: 5,
-        cityConquestAction: 'capture',
-      }),
-    ]);
+    session.addCommands([attackOnFiveFive]);
     const fallback = CombatRetreatResolver.destination({
       attacker: view.ownUnits[0] as GameUnit,
       defender: view.visibleEnemyUnits[0] as GameUnit,
@@ -169,14 +169,7 @@ describe('BasicStrategyPlanningSession.addCommands', () => {
       fogQuery: new FogVisibilityQuery(ME, fog),
     });
     const session = new BasicStrategyPlanningSession(view, tickingClock());
-    session.addCommands([
-      new AttackHexCommand({
-        attackerUnitId: 'attacker',
-        defenderCol: 5,
-        defenderRow: 5,
-        cityConquestAction: 'capture',
-      }),
-    ]);
+    session.addCommands([attackOnFiveFive]);
     expect([...session.reservedHexes]).toEqual([first, second]);
   });
 });
