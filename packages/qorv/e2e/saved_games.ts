@@ -1,8 +1,9 @@
 /** Saves made by the session services in this process, and copied into a page's documents directory. */
 
 import type { Page } from 'playwright-core';
-import { GameLengthPresets, type MapData, MatchRules } from 'qorv_core/rules';
+import { AiPlayer, GameLengthPresets, type MapData, MatchRules, Player } from 'qorv_core/rules';
 import { NewGameRequest } from '../src/game/application/ports/new_game_request.ts';
+import { LocalSaveRoad } from '../src/game/infrastructure/persistence/test_fixtures/local_save_road.ts';
 import {
   builtInMap,
   player,
@@ -59,6 +60,44 @@ export async function savedGames(
   await files.makeDirectory(`saves/${corrupted}`);
   await files.writeFile(`saves/${corrupted}/snapshot.json`, '{"save": {"id": ');
   return { files: await filesUnder(files, 'saves'), played, withoutSeed, corrupted };
+}
+
+const computer = (id: string, name: string, colorValue: number, country: Player['country']) =>
+  new Player({
+    id,
+    name,
+    colorValue,
+    country,
+    kind: 'ai',
+    ai: new AiPlayer({ strategyId: 'basic', difficulty: 'normal', persona: 'balanced', seed: colorValue }),
+  });
+
+/**
+ * A new single-player game on terenos, as START makes one: the player against three computer
+ * players with simultaneous turns, never played. The fixed clock gives the same id every run.
+ */
+export async function singlePlayerSave(): Promise<{ files: SavedFile[]; saveId: string }> {
+  const files = new MemoryFileSystem();
+  const map = builtInMap('terenos');
+  const road = new LocalSaveRoad({ files, map });
+  const saveId = await road.repository.create(
+    new NewGameRequest({
+      name: 'Terenos — single player',
+      mapName: 'terenos',
+      mapSource: 'asset',
+      mode: 'multiplayer',
+      matchRules: MatchRules.forGameLength(GameLengthPresets.minutes90),
+      players: [
+        new Player({ id: 'p1', name: 'Aurelia', colorValue: 0xff3d5fa8, country: 'france', kind: 'human' }),
+        computer('p2', 'Borvik', 0xffb03a2e, 'germany'),
+        computer('p3', 'Chiyo', 0xff2e9b5a, 'japan'),
+        computer('p4', 'Dalia', 0xffc08a2a, 'spain'),
+      ],
+      mapData: map,
+    }),
+  );
+  await road.repository.settle(saveId);
+  return { files: await filesUnder(files, 'saves'), saveId };
 }
 
 async function filesUnder(files: MemoryFileSystem, directory: string): Promise<SavedFile[]> {
