@@ -1,7 +1,8 @@
 /** Saves made by the session services in this process, and copied into a page's documents directory. */
 
 import type { Page } from 'playwright-core';
-import { AiPlayer, GameLengthPresets, type MapData, MatchRules, Player } from 'qorv_core/rules';
+import { GameLengthPresets, type MapData, MatchRules } from 'qorv_core/rules';
+import { DEALT_PLAYERS } from '../src/app/dealt_players.ts';
 import { NewGameRequest } from '../src/game/application/ports/new_game_request.ts';
 import { LocalSaveRoad } from '../src/game/infrastructure/persistence/test_fixtures/local_save_road.ts';
 import {
@@ -62,19 +63,9 @@ export async function savedGames(
   return { files: await filesUnder(files, 'saves'), played, withoutSeed, corrupted };
 }
 
-const computer = (id: string, name: string, colorValue: number, country: Player['country']) =>
-  new Player({
-    id,
-    name,
-    colorValue,
-    country,
-    kind: 'ai',
-    ai: new AiPlayer({ strategyId: 'basic', difficulty: 'normal', persona: 'balanced', seed: colorValue }),
-  });
-
 /**
- * A new single-player game on terenos, as START makes one: the player against three computer
- * players with simultaneous turns, never played. The fixed clock gives the same id every run.
+ * A new single-player game on terenos, as START makes one: the player against the three computer
+ * players of `/?play` with simultaneous turns, never played. The fixed clock gives the same id every run.
  */
 export async function singlePlayerSave(): Promise<{ files: SavedFile[]; saveId: string }> {
   const files = new MemoryFileSystem();
@@ -87,12 +78,7 @@ export async function singlePlayerSave(): Promise<{ files: SavedFile[]; saveId: 
       mapSource: 'asset',
       mode: 'multiplayer',
       matchRules: MatchRules.forGameLength(GameLengthPresets.minutes90),
-      players: [
-        new Player({ id: 'p1', name: 'Aurelia', colorValue: 0xff3d5fa8, country: 'france', kind: 'human' }),
-        computer('p2', 'Borvik', 0xffb03a2e, 'germany'),
-        computer('p3', 'Chiyo', 0xff2e9b5a, 'japan'),
-        computer('p4', 'Dalia', 0xffc08a2a, 'spain'),
-      ],
+      players: DEALT_PLAYERS,
       mapData: map,
     }),
   );

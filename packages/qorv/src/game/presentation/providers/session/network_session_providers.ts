@@ -1,10 +1,13 @@
 import { StateError } from 'qorv_core/util';
+import { preferenceStoreProvider } from '../../../../shared/providers/settings_providers.ts';
 import type { Ref } from '../../../../shared/state/provider.ts';
 import { notifierProvider, provider } from '../../../../shared/state/provider.ts';
 import { StateNotifier } from '../../../../shared/state/state_notifier.ts';
 import type { EventLog } from '../../../application/ports/event_log.ts';
 import type { GameRepository } from '../../../application/ports/game_repository.ts';
 import type { NetworkSession } from '../../../application/session/network_session.ts';
+import type { NetworkSessionClient } from '../../../application/session/network_session_client.ts';
+import { NetworkSessionStore } from '../../../application/session/network_session_store.ts';
 
 /** Holds the current session, none while signed out. */
 export class NetworkSessionState extends StateNotifier<NetworkSession | undefined> {
@@ -90,5 +93,25 @@ export const networkGameRepositoryProvider = provider<GameRepository>(
 export const networkEventLogProvider = provider<EventLog>(
   'networkEventLogProvider',
   (ref) => requireActiveSession(ref, 'network event log'),
+  { keepAlive: true },
+);
+
+/** The one store of the signed-in session for the application, over the preference store. */
+export const networkSessionStoreProvider = provider(
+  'networkSessionStoreProvider',
+  (ref) => new NetworkSessionStore(ref.read(preferenceStoreProvider)),
+  { keepAlive: true },
+);
+
+/** This build talks to no game server: every call is refused, as the network ports above are. */
+const unavailableNetworkSessionClient: NetworkSessionClient = {
+  markMapLoaded: async () => {
+    throw new StateError('Online play is not available: no game server can be reached.');
+  },
+};
+
+export const networkSessionClientProvider = provider<NetworkSessionClient>(
+  'networkSessionClientProvider',
+  () => unavailableNetworkSessionClient,
   { keepAlive: true },
 );

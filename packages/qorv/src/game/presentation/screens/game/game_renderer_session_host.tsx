@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
 import type { MapImageLoader } from '../../../../map/rendering/map_image_layer.ts';
 import { HexMapView } from '../../../../map/widgets/hex_map_view.tsx';
+import { mapZoomDebugProvider } from '../../../../shared/providers/app_settings.ts';
 import { hexDisplayProvider } from '../../../../shared/providers/hex_display_notifier.ts';
 import type { HexDisplaySettings } from '../../../../shared/providers/hex_display_settings.ts';
 import type { ProviderContainer } from '../../../../shared/state/provider_container.ts';
@@ -13,6 +14,7 @@ import { GameRendererInput } from '../../engine/input/game_renderer_input.ts';
 import { GameCameraEffectNormalizer } from '../../engine/renderer/game_camera_effect_normalizer.ts';
 import { GameRenderer } from '../../engine/renderer/game_renderer.ts';
 import type { GamepadInputListenable } from '../../input/gamepad/gamepad_input_value.ts';
+import { appLifecycleProvider } from '../../providers/ai/ai_runtime_providers.ts';
 import { gameAudioController } from '../../providers/audio/game_audio_controller_provider.ts';
 import { gameCommandControllerProvider } from '../../providers/game/game_command_controller_provider.ts';
 import { gameplaySettingsProvider } from '../../providers/gameplay_settings_provider.ts';
@@ -23,6 +25,10 @@ import {
 import { gamePlayerControlSaveProvider } from '../../providers/player/game_player_control_controller.ts';
 import { activeGameRendererProvider } from '../../providers/renderer/active_renderer_providers.ts';
 import { activeGameSessionProvider } from '../../providers/session/game_session_providers.ts';
+import {
+  networkSessionProvider,
+  networkSessionStoreProvider,
+} from '../../providers/session/network_session_providers.ts';
 import type { AiTurnAutoPilotScreen } from '../../services/ai_turn_autopilot.ts';
 import { GameHud } from '../../widgets/hud/game_hud.tsx';
 import { hudGamepadFocusControllerProvider } from '../../widgets/hud/gamepad/hud_gamepad_focus_controller.ts';
@@ -120,8 +126,44 @@ export function GameRendererSessionHost({
     return () => {
       mounted.current = false;
       void audio.stopNatureLoop();
+      // After the frame, so the badge of the map that goes is not cleared under its last picture.
+      requestAnimationFrame(() => {
+        try {
+          container.read(mapZoomDebugProvider.notifier).clear();
+        } catch {
+          // A container that went with the screen has no badge left to clear.
+        }
+      });
     };
   }, [container]);
+
+  // The match id of an online game, kept so the menu can offer to resume it: written when the save
+  // or its mode changes and whenever the application leaves the foreground; not on the way out.
+  const matchSource = useRef({ save, saveId: session.saveId });
+  matchSource.current = { save, saveId: session.saveId };
+  const rememberActiveMatch = useCallback(async () => {
+    const { save, saveId } = matchSource.current;
+    const matchId = GameScreenRules.activeMultiplayerMatchId(
+      save,
+      saveId,
+      container.read(networkSessionProvider),
+    );
+    if (matchId !== undefined) await container.read(networkSessionStoreProvider).saveMatchId(matchId);
+  }, [container]);
+  const scheduleResumeMatchPersistence = useCallback(() => {
+    // Not awaited: a write that fails is made again at the next leave of the foreground.
+    rememberActiveMatch().catch(() => undefined);
+  }, [rememberActiveMatch]);
+  const saveMode = save === undefined ? undefined : save.gameMode;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: another save id, or its save's mode appearing or changing, is the reason to write.
+  useEffect(scheduleResumeMatchPersistence, [scheduleResumeMatchPersistence, session.saveId, saveMode]);
+  useEffect(
+    () =>
+      container.read(appLifecycleProvider).subscribe((paused) => {
+        if (paused) scheduleResumeMatchPersistence();
+      }),
+    [container, scheduleResumeMatchPersistence],
+  );
 
   useEffect(
     () => void container.read(hexDisplayProvider.notifier).loadMapColors(selection),
@@ -183,8 +225,19 @@ export function GameRendererSessionHost({
       publish();
     });
     setCurrent({ renderer, input, preload });
+    // The performance badge's zoom, fed after each frame and only from the renderer still shown.
+    const zoomDebug = container.read(mapZoomDebugProvider.notifier);
+    const feedZoom = () => {
+      const zoom = renderer.zoomListenable.value;
+      requestAnimationFrame(() => {
+        if (live && mounted.current) zoomDebug.setZoom(zoom);
+      });
+    };
+    feedZoom();
+    const stopZoom = renderer.zoomListenable.listen(feedZoom);
     return () => {
       live = false;
+      stopZoom();
       if (!mounted.current) renderer.disposeRenderer();
       else requestAnimationFrame(() => renderer.disposeRenderer());
     };
@@ -194,8 +247,10 @@ export function GameRendererSessionHost({
     dispatcher.current = next;
   }, []);
   const returnToMainMenu = useCallback(async () => {
+    // A match id that could not be stored never keeps the player in the game.
+    await rememberActiveMatch().catch(() => undefined);
     if (mounted.current) navigate('/');
-  }, [navigate]);
+  }, [navigate, rememberActiveMatch]);
 
   const renderer = current?.renderer;
   return (

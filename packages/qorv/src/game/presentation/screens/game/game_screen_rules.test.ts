@@ -66,4 +66,25 @@ describe('GameScreenRules', () => {
   ])('save id %j on map %j (%s): %s', (saveId, name, source, refusal) => {
     expect(GameScreenRules.queryRefusal(new MapSelection(name, source), saveId)).toBe(refusal);
   });
+
+  const online = { gameMode: 'multiplayer' as const };
+  it.each<
+    [
+      string,
+      { gameMode: 'multiplayer' | 'hotSeat' } | undefined,
+      string,
+      string | undefined,
+      string | undefined,
+    ]
+  >([
+    ['an online game, signed out', online, 'match-7', undefined, 'match-7'],
+    ['an online game of the session', online, 'match-7', 'match-7', 'match-7'],
+    ['an online game while the session plays another', online, 'match-7', 'match-9', undefined],
+    ['a hot-seat game', { gameMode: 'hotSeat' }, 'match-7', undefined, undefined],
+    ['an empty save id', online, '', undefined, undefined],
+    ['a save not loaded', undefined, 'match-7', undefined, undefined],
+  ])('the match to resume of %s', (_, save, saveId, sessionMatchId, expected) => {
+    const session = sessionMatchId === undefined ? undefined : { matchId: sessionMatchId };
+    expect(GameScreenRules.activeMultiplayerMatchId(save, saveId, session)).toBe(expected);
+  });
 });

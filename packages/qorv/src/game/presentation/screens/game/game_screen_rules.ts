@@ -1,8 +1,9 @@
-import { type CameraState, type MapSelection, MapSource } from 'qorv_core/rules';
+import { type CameraState, type GameSave, type MapSelection, MapSource } from 'qorv_core/rules';
 import { valueEquals } from 'qorv_core/util';
 import { MapStorage } from '../../../../map/persistence/map_storage.ts';
 import { FilePath } from '../../../../shared/platform/file_system.ts';
 import type { GameSession } from '../../../application/session/game_session.ts';
+import type { NetworkSession } from '../../../application/session/network_session.ts';
 
 /** Where the host's own progress starts: what the pages before it showed stays behind it. */
 export const HOST_PROGRESS_START = 0.42;
@@ -58,6 +59,20 @@ export const GameScreenRules = {
   shouldFocusInitialPlayer(saveId: string, camera: CameraState | undefined): boolean {
     if (saveId === '') return false;
     return camera === undefined || (camera.x === 0 && camera.y === 0 && camera.zoom === 1);
+  },
+
+  /**
+   * The match to offer resuming: the save id of an online game (its match id), unless the signed-in
+   * session plays another match; none for a local game, an empty save id or a save not loaded.
+   */
+  activeMultiplayerMatchId(
+    save: Pick<GameSave, 'gameMode'> | undefined,
+    saveId: string,
+    session: Pick<NetworkSession, 'matchId'> | undefined,
+  ): string | undefined {
+    if (save === undefined || save.gameMode !== 'multiplayer' || saveId === '') return undefined;
+    const sessionMatchId = session?.matchId;
+    return sessionMatchId === undefined || sessionMatchId === saveId ? saveId : undefined;
   },
 
   /**
