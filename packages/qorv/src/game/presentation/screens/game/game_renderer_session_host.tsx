@@ -39,6 +39,7 @@ import { GameLoadingPanel } from '../../widgets/screen/game_loading_views.tsx';
 import { GameRuntimeBinding } from '../../widgets/screen/game_runtime_binding.tsx';
 import type { GameStartupAssetLoaders } from '../../widgets/screen/game_startup_asset_preloader.ts';
 import { GameStartupAssetPreloader } from '../../widgets/screen/game_startup_asset_preloader.ts';
+import { rendererViewKey } from '../../widgets/screen/renderer_view_key.ts';
 import {
   type RendererCommandDispatcher,
   ScopedRendererCommandDispatcher,
@@ -364,7 +365,7 @@ function GameRendererPlaySurface({
   return (
     <>
       <div style={{ position: 'absolute', inset: 0 }}>
-        <HexMapView key={rendererIdentity(renderer)} world={renderer} onReady={onReady} />
+        <HexMapView key={rendererViewKey(renderer)} world={renderer} onReady={onReady} />
         {engineReady !== renderer && (
           <div style={{ position: 'absolute', inset: 0 }}>
             <GameLoadingPanel progress={shownProgress} />
@@ -398,16 +399,4 @@ function GameRendererPlaySurface({
       />
     </>
   );
-}
-
-const identities = new WeakMap<GameRenderer, number>();
-let nextIdentity = 0;
-/** A key per renderer instance: a new renderer is a new view. */
-function rendererIdentity(renderer: GameRenderer): number {
-  let identity = identities.get(renderer);
-  if (identity === undefined) {
-    identity = nextIdentity++;
-    identities.set(renderer, identity);
-  }
-  return identity;
 }

@@ -350,3 +350,35 @@ describe('leaving the replay', () => {
     expect([renderer.disposed, timers.delays]).toEqual([true, []]);
   });
 });
+
+describe('a renderer made anew', () => {
+  it('applies nothing without one, then shows the step it was at on the next, from a fresh start', async () => {
+    const { player, renderer } = await playerOf();
+    await player.setStep(3);
+    const released = player.releaseRenderer();
+    expect([released === renderer, renderer.disposed, player.renderer]).toEqual([true, false, undefined]);
+    await player.setStep(2);
+    const next = new RecordingRenderer();
+    player.attachRenderer(next);
+    await settled();
+    expect([player.stepIndex, next.applied]).toEqual([2, ['still 2']]);
+  });
+});
+
+describe('a timeline rebuilt for the same game', () => {
+  it.each([
+    ['keeps the step shown when it is still there', 4, 2, 'still 2'],
+    ['stops at its end when it has fewer steps', 1, 1, 'still 1'],
+  ])('%s', async (_case, steps, index, applied) => {
+    const { player, renderer } = await playerOf();
+    await player.setStep(2);
+    const before = renderer.applied.length;
+    player.replaceTimeline(timelineOf(Array.from({ length: steps }, () => ({ actor: 'p1', turn: 1 }))));
+    await settled();
+    expect([player.stepIndex, player.stepCount, renderer.applied.slice(before)]).toEqual([
+      index,
+      steps,
+      [applied],
+    ]);
+  });
+});

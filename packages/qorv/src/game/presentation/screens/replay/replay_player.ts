@@ -49,7 +49,7 @@ export interface ReplayPlayerOptions {
  * current, animated if any of the requests was.
  */
 export class ReplayPlayer {
-  readonly timeline: ReplayTimeline;
+  #timeline: ReplayTimeline;
   readonly #timers: Pick<RuntimeTimers, 'startTimer'>;
   readonly #localizations: GameLocalizations;
   readonly #storeFollowCamera: (follow: boolean) => void;
@@ -76,7 +76,7 @@ export class ReplayPlayer {
   #version = 0;
 
   constructor(options: ReplayPlayerOptions) {
-    this.timeline = options.timeline;
+    this.#timeline = options.timeline;
     this.#timers = options.timers;
     this.#localizations = options.localizations;
     this.#storeFollowCamera = options.storeFollowCamera;
@@ -99,6 +99,10 @@ export class ReplayPlayer {
 
   get renderer(): ReplayRenderer | undefined {
     return this.#renderer;
+  }
+
+  get timeline(): ReplayTimeline {
+    return this.#timeline;
   }
 
   /** N, the number of logged steps; the index runs from 0 to N. */
@@ -184,6 +188,33 @@ export class ReplayPlayer {
     this.#allPlayersSyncPending = false;
     renderer.applyStateWithoutCameraFocus(this.#displayState(this.#stateAt(this.#stepIndex), false));
     this.#syncPerspectiveCamera(false);
+  }
+
+  /**
+   * Lets the renderer go, for a new one on another save, map, map image, seed camera or language:
+   * nothing is applied until the next one is attached. The caller disposes the one given back, once
+   * its view is gone.
+   */
+  releaseRenderer(): ReplayRenderer | undefined {
+    const released = this.#renderer;
+    this.#renderer = undefined;
+    this.#lastAppliedStep = -1;
+    this.#allPlayersSyncPending = false;
+    this.#resetTurnMarkerForCurrentStep();
+    this.#changed();
+    return released;
+  }
+
+  /** A rebuilt timeline of the same game: the step shown stays, within its steps, and is applied anew. */
+  replaceTimeline(timeline: ReplayTimeline): void {
+    if (timeline === this.#timeline || !this.#mounted) return;
+    this.#timeline = timeline;
+    this.#stepIndex = Math.min(Math.max(this.#stepIndex, 0), this.stepCount);
+    this.#lastAppliedStep = -1;
+    this.#allPlayersSyncPending = false;
+    this.#resetTurnMarkerForCurrentStep();
+    this.#changed();
+    this.rendererWorldReady();
   }
 
   /** Ends the playback and disposes the renderer at once. */
@@ -451,6 +482,12 @@ export class ReplayPlayer {
   }
 
   /** Only a step forward into a later turn, played as it happened, announces that turn. */
+  /** The banner's turn follows the step shown, without announcing it. */
+  #resetTurnMarkerForCurrentStep(): void {
+    this.#markerTurn = this.#showTurnMarkers ? this.turnForStep(this.#stepIndex) : undefined;
+    this.#markerKey++;
+  }
+
   #announceTurnMarker(animated: boolean, from: number, to: number): void {
     if (!this.#showTurnMarkers || !this.#mounted || from < 0) return;
     if (animated && from < to && this.turnForStep(from) < this.turnForStep(to)) {

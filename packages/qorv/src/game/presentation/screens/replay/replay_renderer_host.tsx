@@ -1,11 +1,12 @@
 import { clamp } from 'qorv_core/util';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { mapImageLoader } from '../../../../map/platform/browser_map_ports.ts';
 import { mapPortsProvider } from '../../../../map/providers/map_providers.ts';
 import { HexMapView } from '../../../../map/widgets/hex_map_view.tsx';
 import { shownErrorMessage } from '../../../../shared/diagnostics/shown_error_message.ts';
 import { useBackHandler } from '../../../../shared/navigation/back_handlers.ts';
+import { hexDisplayProvider } from '../../../../shared/providers/hex_display_notifier.ts';
 import { useAppNavigation } from '../../../../shared/shell/app_navigation.ts';
 import { useRead, useWatch } from '../../../../shared/state/provider_scope.tsx';
 import { platformRuntimeTimers } from '../../../application/ports/runtime_timers.ts';
@@ -15,6 +16,8 @@ import { GameRenderer } from '../../engine/renderer/game_renderer.ts';
 import { gameplaySettingsProvider } from '../../providers/gameplay_settings_provider.ts';
 import { gameLoggerProvider } from '../../providers/session/repository_providers.ts';
 import { TurnStartBannerOverlay } from '../../widgets/hud/turn/turn_start_banner_overlay.tsx';
+import { rendererViewKey } from '../../widgets/screen/renderer_view_key.ts';
+import { type GameRendererInputs, GameScreenRules } from '../game/game_screen_rules.ts';
 import { ReplayControls } from './replay_controls.tsx';
 import { ReplayErrorMessage } from './replay_error_view.tsx';
 import { ReplayLoadingPanel } from './replay_loading_panel.tsx';
@@ -52,23 +55,60 @@ export function ReplayRendererHost({
   const close = () => go('/load-game');
   useBackHandler(close);
 
-  // One player and renderer per session and timeline; StrictMode's second mount makes fresh ones.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the settings at creation; later changes are passed on below
+  const displaySettings = useWatch(hexDisplayProvider);
+  const latest = useRef({ session, timeline, texts, settings, displaySettings });
+  latest.current = { session, timeline, texts, settings, displaySettings };
+  const hostMounted = useRef(true);
+
+  // One player for the page; StrictMode's second mount makes a fresh one. Its cleanup runs before
+  // the renderer's below, so a page that goes disposes its renderer at once.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the inputs at creation; later ones are passed on below
   useEffect(() => {
+    hostMounted.current = true;
     const created = new ReplayPlayer({
-      timeline,
+      timeline: latest.current.timeline,
       timers: platformRuntimeTimers,
       localizations: texts,
-      freeCamera: !settings.followUnitMovementCamera,
+      freeCamera: !latest.current.settings.followUnitMovementCamera,
       storeFollowCamera: (follow) => settingsController.setFollowUnitMovementCamera(follow),
       onError: (error) => logger.warning('A replay step could not be shown', 'replay', error),
     });
     setPlayer(created);
+    return () => {
+      hostMounted.current = false;
+      created.dispose();
+    };
+  }, []);
+
+  // Another timeline of the same game keeps the step shown, within its steps.
+  useEffect(() => player?.replaceTimeline(timeline), [player, timeline]);
+
+  // A new renderer exactly when the save, the map data, its image, the seed's camera or the
+  // language change; the settings reach the one there is.
+  const inputs: GameRendererInputs = {
+    saveId: session.saveId,
+    session: {
+      mapData: session.mapData,
+      mapImagePath: session.mapImagePath,
+      camera: timeline.seed.save.camera,
+    },
+    localeName: texts.localeName,
+  };
+  const lastInputs = useRef(inputs);
+  const generation = useRef(0);
+  if (GameScreenRules.shouldRecreateRenderer(lastInputs.current, inputs)) {
+    lastInputs.current = inputs;
+    generation.current++;
+  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new generation is the one reason for a new renderer.
+  useEffect(() => {
+    if (player === undefined) return;
     setProgress(RENDERER_PROGRESS_START);
     setWorldReady(false);
     setSceneError(undefined);
     const stops: (() => void)[] = [];
     const frame = requestAnimationFrame(() => {
+      const { session, timeline, texts, settings, displaySettings } = latest.current;
       const renderer = new GameRenderer({
         mapData: session.mapData,
         mapImagePath: session.mapImagePath,
@@ -80,6 +120,7 @@ export function ReplayRendererHost({
         followUnitMovementCamera: settings.followUnitMovementCamera,
         moveCameraForUnitMovement: settings.followUnitMovementCamera,
         cinematicCameraEnabled: settings.cinematicCameraEnabled,
+        displaySettings,
         reduceMotion: reduceMotion(),
         // A replay shows what was played; nothing on its map issues a command.
         onCommand: async () => undefined,
@@ -91,26 +132,34 @@ export function ReplayRendererHost({
       stops.push(
         renderer.readyListenable.listen((ready) => {
           setWorldReady(ready);
-          created.rendererWorldReady();
+          player.rendererWorldReady();
         }),
-        renderer.initialCameraFocusReadyListenable.listen(() => created.initialCameraFocusReady()),
+        renderer.initialCameraFocusReadyListenable.listen(() => player.initialCameraFocusReady()),
       );
-      created.attachRenderer(renderer);
+      player.attachRenderer(renderer);
     });
     return () => {
       cancelAnimationFrame(frame);
       for (const stop of stops) stop();
-      created.dispose();
+      if (!hostMounted.current) return;
+      // Replaced: the old renderer goes after the frame, once its view is gone.
+      const released = player.releaseRenderer();
+      if (released !== undefined) requestAnimationFrame(() => released.disposeRenderer());
     };
-  }, [session, timeline]);
+  }, [player, files, generation.current]);
 
+  useEffect(() => {
+    const renderer = player?.renderer;
+    if (renderer instanceof GameRenderer && !renderer.displaySettings.equals(displaySettings))
+      renderer.displaySettings = displaySettings;
+  }, [player, player?.renderer, displaySettings]);
   useEffect(() => {
     player?.followSettingChanged(settings.followUnitMovementCamera);
   }, [player, settings.followUnitMovementCamera]);
   useEffect(() => {
     const renderer = player?.renderer;
     if (renderer instanceof GameRenderer) renderer.cinematicCameraEnabled = settings.cinematicCameraEnabled;
-  }, [player, settings.cinematicCameraEnabled]);
+  }, [player, player?.renderer, settings.cinematicCameraEnabled]);
 
   // The platform's reduce-motion setting, followed while the replay is shown.
   const attached = player?.renderer;
@@ -133,7 +182,9 @@ export function ReplayRendererHost({
     <main data-key="replay" className="replay-page">
       <div className="replay-map-area">
         <div className="replay-map-box" data-key="replay.map">
-          {renderer !== undefined && <HexMapView world={renderer} onError={setSceneError} />}
+          {renderer !== undefined && (
+            <HexMapView key={rendererViewKey(renderer)} world={renderer} onError={setSceneError} />
+          )}
           {sceneError !== undefined ? (
             <div className="replay-map-error">
               <ReplayErrorMessage
