@@ -1,5 +1,8 @@
 import type { Browser, Page, Route } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { builtInMap } from '../src/game/infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
+import { GameScreenRules } from '../src/game/presentation/screens/game/game_screen_rules.ts';
+import { GameStartupAssetPreloader } from '../src/game/presentation/widgets/screen/game_startup_asset_preloader.ts';
 import { type AppPage, appUrl, compareWithReference, openApp, screenshot, useBrowser } from './harness.ts';
 import { PAGE_TIME, type SavedFile, singlePlayerSave, writeDocuments } from './saved_games.ts';
 
@@ -30,13 +33,24 @@ async function recordPercentages(page: Page): Promise<void> {
 const percentages = (page: Page) =>
   page.evaluate(() => (window as unknown as { loadingPercentages: string[] }).loadingPercentages);
 
-/** Waits until the overlay's percentage has stayed the same for a second: the preload stands still. */
+/**
+ * The least the overlay shows once everything but the held icons has loaded: the host's share from
+ * the two other start-up loads and the whole of the renderer's own.
+ */
+function heldPercentage(): number {
+  const icons = [...GameStartupAssetPreloader.mapIconPaths(builtInMap('terenos'))].length;
+  return Math.round(GameScreenRules.hostLoadingProgress(2 / (icons + 2), 1) * 100);
+}
+
+/** Waits until the overlay has reached the held percentage and stayed the same for two seconds. */
 async function steadyPercentage(page: Page): Promise<void> {
+  const percent = page.locator(`${OVERLAY} [data-key="gameLoading.progressPercent"]`);
+  await percent.waitFor({ timeout: 120_000 });
   let last = '';
-  for (let same = 0; same < 4; ) {
+  for (let same = 0; same < 8; ) {
     await new Promise((resolve) => setTimeout(resolve, 250));
-    const now = await page.locator(`${OVERLAY} [data-key="gameLoading.progressPercent"]`).innerText();
-    same = now === last ? same + 1 : 0;
+    const now = await percent.innerText();
+    same = now === last && Number.parseInt(now, 10) >= heldPercentage() ? same + 1 : 0;
     last = now;
   }
 }
@@ -92,7 +106,6 @@ describe('the game screen on /game', { timeout: 240_000 }, () => {
       const app = await openGame(browser(), save.files, save.saveId, viewport);
       const { page } = app;
       // With the icons held, the preload stands still and the start-up overlay with it.
-      await page.waitForSelector(`${OVERLAY} [data-key="gameLoading.progressPercent"]`, { timeout: 120_000 });
       await steadyPercentage(page);
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       const loading = `game-screen-loading-${size}`;

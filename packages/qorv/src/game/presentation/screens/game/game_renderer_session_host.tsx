@@ -47,10 +47,11 @@ import {
 import { useListenableValue } from '../../widgets/screen/use_listenable_value.ts';
 import { openSelectionDetailControllerProvider } from '../../widgets/selection_info/providers/open_selection_detail_controller.ts';
 import { GamePrimaryActionController } from './game_primary_action_controller.tsx';
-import { type GameRendererInputs, GameScreenRules } from './game_screen_rules.ts';
+import { GameScreenRules } from './game_screen_rules.ts';
 import { GameStartupLoadingOverlay } from './game_startup_loading_overlay.tsx';
 import { GamepadRendererInputBinding } from './gamepad_renderer_input_binding.tsx';
 import { MultiplayerConnectionBanner } from './multiplayer_connection_banner.tsx';
+import { useRendererGeneration } from './use_renderer_generation.ts';
 
 /** What the platform lends the game screen: the map's image loader and the start-up asset loads. */
 export interface GameScreenPlatform {
@@ -105,18 +106,12 @@ export function GameRendererSessionHost({
   const dispatcher = useRef<RendererCommandDispatcher | undefined>(undefined);
   const [current, setCurrent] = useState<RendererSession | undefined>(undefined);
 
-  // A new renderer exactly when the recreation rule says so; other inputs reach it through the binding.
-  const inputs: GameRendererInputs = {
+  // Other inputs reach the renderer through the runtime binding.
+  const generation = useRendererGeneration({
     saveId: session.saveId,
     session,
     localeName: localizations.localeName,
-  };
-  const lastInputs = useRef(inputs);
-  const generation = useRef(0);
-  if (GameScreenRules.shouldRecreateRenderer(lastInputs.current, inputs)) {
-    lastInputs.current = inputs;
-    generation.current++;
-  }
+  });
   const latest = useRef({ session, displaySettings, gameplay, reduceMotion, localizations });
   latest.current = { session, displaySettings, gameplay, reduceMotion, localizations };
 
@@ -242,7 +237,7 @@ export function GameRendererSessionHost({
       if (!mounted.current) renderer.disposeRenderer();
       else requestAnimationFrame(() => renderer.disposeRenderer());
     };
-  }, [container, platform, progress, generation.current]);
+  }, [container, platform, progress, generation]);
 
   const register = useCallback((next: RendererCommandDispatcher | undefined) => {
     dispatcher.current = next;

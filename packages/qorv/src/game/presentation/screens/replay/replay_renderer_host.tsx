@@ -17,7 +17,7 @@ import { gameplaySettingsProvider } from '../../providers/gameplay_settings_prov
 import { gameLoggerProvider } from '../../providers/session/repository_providers.ts';
 import { TurnStartBannerOverlay } from '../../widgets/hud/turn/turn_start_banner_overlay.tsx';
 import { rendererViewKey } from '../../widgets/screen/renderer_view_key.ts';
-import { type GameRendererInputs, GameScreenRules } from '../game/game_screen_rules.ts';
+import { useRendererGeneration } from '../game/use_renderer_generation.ts';
 import { ReplayControls } from './replay_controls.tsx';
 import { ReplayErrorMessage } from './replay_error_view.tsx';
 import { ReplayLoadingPanel } from './replay_loading_panel.tsx';
@@ -85,7 +85,7 @@ export function ReplayRendererHost({
 
   // A new renderer exactly when the save, the map data, its image, the seed's camera or the
   // language change; the settings reach the one there is.
-  const inputs: GameRendererInputs = {
+  const generation = useRendererGeneration({
     saveId: session.saveId,
     session: {
       mapData: session.mapData,
@@ -93,13 +93,7 @@ export function ReplayRendererHost({
       camera: timeline.seed.save.camera,
     },
     localeName: texts.localeName,
-  };
-  const lastInputs = useRef(inputs);
-  const generation = useRef(0);
-  if (GameScreenRules.shouldRecreateRenderer(lastInputs.current, inputs)) {
-    lastInputs.current = inputs;
-    generation.current++;
-  }
+  });
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new generation is the one reason for a new renderer.
   useEffect(() => {
     if (player === undefined) return;
@@ -146,7 +140,7 @@ export function ReplayRendererHost({
       const released = player.releaseRenderer();
       if (released !== undefined) requestAnimationFrame(() => released.disposeRenderer());
     };
-  }, [player, files, generation.current]);
+  }, [player, files, generation]);
 
   useEffect(() => {
     const renderer = player?.renderer;
