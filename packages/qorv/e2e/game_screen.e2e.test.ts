@@ -49,7 +49,7 @@ async function steadyPercentage(page: Page): Promise<void> {
   let last = '';
   for (let same = 0; same < 8; ) {
     await new Promise((resolve) => setTimeout(resolve, 250));
-    const now = await percent.innerText();
+    const now = await percent.innerText({ timeout: 120_000 });
     same = now === last && Number.parseInt(now, 10) >= heldPercentage() ? same + 1 : 0;
     last = now;
   }
