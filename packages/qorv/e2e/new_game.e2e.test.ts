@@ -7,6 +7,7 @@ import {
   seriousAccessibilityViolations,
   useBrowser,
 } from './harness.ts';
+import { expectPercentagesNeverWentBack, recordPercentagesHere } from './loading_percentages.ts';
 import { openAt, type Size, smallTargets, unreadableTexts } from './menu_screens.ts';
 
 const here = (page: Page) => page.evaluate(() => location.pathname + location.search);
@@ -47,6 +48,7 @@ describe('the new-game wizard', () => {
     expect(computers).toBeGreaterThan(0);
     const map = await text(page, 'newGame.review.map');
 
+    await recordPercentagesHere(page);
     await click(page, 'newGame.startAction');
     await page.waitForURL(/\/game\?/);
     const location = await here(page);
@@ -75,6 +77,8 @@ describe('the new-game wizard', () => {
       state: 'detached',
       timeout: 120_000,
     });
+    // From the first loading page to the lifted overlay, one visit: its percentage never went back.
+    await expectPercentagesNeverWentBack(page);
     await page.waitForFunction(
       async ([id, count]) => {
         const saves = await (await navigator.storage.getDirectory()).getDirectoryHandle('saves');
