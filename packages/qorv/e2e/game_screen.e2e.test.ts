@@ -66,6 +66,12 @@ describe('the game screen on /game', { timeout: 240_000 }, () => {
       await page.waitForSelector(OVERLAY, { state: 'detached', timeout: 120_000 });
       await page.waitForSelector('[data-testid="hudActionDeck.surface"]');
       await expectPercentagesNeverWentBack(page);
+      // The unit sheets and the HUD's pictures arrive after the overlay lifts: the picture waits
+      // for them, and for two frames that draw them.
+      await page.waitForLoadState('networkidle', { timeout: 120_000 });
+      await page.evaluate(
+        () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+      );
       const running = `game-screen-running-${size}`;
       expect(compareWithReference(await screenshot(page, running), running).ratio).toBeLessThan(0.02);
       expect(app.errors).toEqual([]);
