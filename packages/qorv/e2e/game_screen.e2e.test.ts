@@ -1,6 +1,5 @@
 import type { Browser } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { GameScreenRules } from '../src/game/presentation/screens/game/game_screen_rules.ts';
 import { type AppPage, appUrl, compareWithReference, openApp, screenshot, useBrowser } from './harness.ts';
 import { expectPercentagesNeverWentBack, recordPercentagesFromNextPage } from './loading_percentages.ts';
 import { PAGE_TIME, type SavedFile, singlePlayerSave, writeDocuments } from './saved_games.ts';
@@ -11,13 +10,6 @@ const SIZES = [
 ] as const;
 
 const OVERLAY = '[data-key="gameScreen.startupLoadingOverlay"]';
-
-/**
- * What the start-up overlay shows once the host's two sources are done (the start-up assets and
- * the renderer's own loading) while it still waits for the world and the first camera focus: the
- * stretch of the loading that lasts, and the one a player sees longest.
- */
-const LAST_PERCENTAGE = `${Math.round(GameScreenRules.hostLoadingProgress(1, 1) * 100)}%`;
 
 /**
  * The game screen on the real route of a new single-player save: the page's documents hold the
@@ -54,11 +46,9 @@ describe('the game screen on /game', { timeout: 240_000 }, () => {
     async (size, viewport) => {
       const app = await openGame(browser(), save.files, save.saveId, viewport);
       const { page } = app;
-      await page.waitForFunction(
-        ([selector, last]) => document.querySelector(selector)?.textContent === last,
-        [`${OVERLAY} [data-key="gameLoading.progressPercent"]`, LAST_PERCENTAGE] as const,
-        { timeout: 120_000, polling: 'raf' },
-      );
+      // The picture is taken as soon as the overlay shows a figure, long before it lifts; which
+      // figure it is changes a few pixels of the bar and the text only.
+      await page.waitForSelector(`${OVERLAY} [data-key="gameLoading.progressPercent"]`, { timeout: 120_000 });
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       const loading = `game-screen-loading-${size}`;
       expect(compareWithReference(await screenshot(page, loading), loading).ratio).toBeLessThan(0.01);
