@@ -1,21 +1,24 @@
 /** Pages of the app whose documents directory holds saves made in this process. */
-import type { Browser, BrowserContextOptions } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { type AppPage, appUrl, openApp } from './harness.ts';
 import { PAGE_TIME, type SavedFile, writeDocuments } from './saved_games.ts';
 
 /**
  * The app on `location` in a page whose documents hold the files, in UTC at `PAGE_TIME`, with
- * reduced motion so that two runs draw the same picture.
+ * reduced motion so that two runs draw the same picture. `beforeLoad` runs on the page before it
+ * goes to `location`, for scripts that must watch the app from its first line.
  */
 export async function openWithSaves(
   browser: Browser,
   files: readonly SavedFile[],
   location: string,
   options: BrowserContextOptions,
+  beforeLoad?: (page: Page) => Promise<void>,
 ): Promise<AppPage> {
   const app = await openApp(browser, '/', { timezoneId: 'UTC', reducedMotion: 'reduce', ...options });
   await app.page.clock.setFixedTime(PAGE_TIME);
   await writeDocuments(app.page, files);
+  await beforeLoad?.(app.page);
   await app.page.goto(appUrl(location));
   return app;
 }
