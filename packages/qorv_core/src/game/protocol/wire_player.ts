@@ -2,8 +2,8 @@ import { requiredMapValue, WireJson } from '../../protocol/wire_json.ts';
 import { WirePlayerConnectionState } from '../../protocol/wire_player_connection_state.ts';
 import { WirePlayerKind } from '../../protocol/wire_player_kind.ts';
 import { ArgumentError } from '../../util/errors.ts';
-import { hashAll } from '../../util/hashing.ts';
 import type { JsonObject, JsonObjectBuilder } from '../../util/json.ts';
+import { defineRecord, RecordFields } from '../../util/record.ts';
 import { PlayerCountry } from '../domain/player/player_country.ts';
 import { WireAiPlayer } from './wire_ai_player.ts';
 
@@ -15,41 +15,19 @@ const COUNTRY_PATH = 'WirePlayer.countryId';
  * account holding it, name, colour, country, kind, connection and readiness, and a computer seat's
  * settings. Equal over every field, the settings compared by identity.
  */
-export class WirePlayer {
-  readonly id: string;
-  readonly userId: string;
-  readonly name: string;
+export class WirePlayer extends defineRecord('WirePlayer', {
+  id: RecordFields.required(RecordFields.text()),
+  userId: RecordFields.required(RecordFields.text()),
+  name: RecordFields.required(RecordFields.text()),
   /** 32-bit ARGB. */
-  readonly colorValue: number;
-  readonly country: PlayerCountry;
-  readonly kind: WirePlayerKind;
-  readonly connectionState: WirePlayerConnectionState;
-  readonly ready: boolean;
+  colorValue: RecordFields.required(RecordFields.int()),
+  country: RecordFields.required(RecordFields.enumOf(PlayerCountry, 'poland')),
+  kind: RecordFields.required(RecordFields.enumOf(WirePlayerKind, 'human')),
+  connectionState: RecordFields.required(RecordFields.enumOf(WirePlayerConnectionState, 'connected')),
+  ready: RecordFields.bool(),
   /** Present exactly for a computer seat. */
-  readonly ai: WireAiPlayer | undefined;
-
-  constructor(fields: {
-    id: string;
-    userId: string;
-    name: string;
-    colorValue: number;
-    country: PlayerCountry;
-    kind: WirePlayerKind;
-    connectionState: WirePlayerConnectionState;
-    ready?: boolean;
-    ai?: WireAiPlayer | undefined;
-  }) {
-    this.id = fields.id;
-    this.userId = fields.userId;
-    this.name = fields.name;
-    this.colorValue = fields.colorValue;
-    this.country = fields.country;
-    this.kind = fields.kind;
-    this.connectionState = fields.connectionState;
-    this.ready = fields.ready ?? false;
-    this.ai = fields.ai;
-  }
-
+  ai: RecordFields.optionalByIdentity<WireAiPlayer>(),
+}) {
   /** Reads the kind and the settings first, so a seat whose settings do not fit it fails before the rest. */
   static fromJson(json: JsonObject): WirePlayer {
     const wire = new WireJson(json, PATH);
@@ -87,34 +65,6 @@ export class WirePlayer {
     };
     if (this.ai !== undefined) json.ai = this.ai.toJson();
     return json;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof WirePlayer &&
-      other.id === this.id &&
-      other.userId === this.userId &&
-      other.name === this.name &&
-      other.colorValue === this.colorValue &&
-      other.country === this.country &&
-      other.kind === this.kind &&
-      other.connectionState === this.connectionState &&
-      other.ready === this.ready &&
-      other.ai === this.ai
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([
-      this.id,
-      this.userId,
-      this.name,
-      this.colorValue,
-      this.country,
-      this.kind,
-      this.connectionState,
-      this.ready,
-    ]);
   }
 }
 

@@ -5,10 +5,9 @@ import {
   optionalNonNegativeIntValue,
   requiredStringValue,
 } from '../../../protocol/wire_json.ts';
-import { hashAll } from '../../../util/hashing.ts';
 import { type JsonObject, type JsonObjectBuilder, jsonField } from '../../../util/json.ts';
+import { defineRecord, RecordFields, type RecordInput } from '../../../util/record.ts';
 import { DiplomacyPairKey } from './diplomacy_pair_key.ts';
-import { optionalMemberText, optionalText } from './diplomatic_record_text.ts';
 import { DiplomaticRelationChangeReason } from './diplomatic_relation_change_reason.ts';
 import { DiplomaticRelationStatus } from './diplomatic_relation_status.ts';
 
@@ -20,49 +19,23 @@ export function clampRelationScore(score: number): number {
   return Math.min(MAX_RELATION_SCORE, Math.max(MIN_RELATION_SCORE, score));
 }
 
-export interface DiplomaticRelationFields {
-  readonly playerAId: string;
-  readonly playerBId: string;
-  readonly status?: DiplomaticRelationStatus;
-  readonly relationScore?: number;
-  readonly statusExpiresOnTurn?: number | undefined;
-  readonly lastChangedTurn?: number | undefined;
-  readonly lastChangeReason?: DiplomaticRelationChangeReason | undefined;
-}
+const diplomaticRelationFields = {
+  playerAId: RecordFields.required(RecordFields.text()),
+  playerBId: RecordFields.required(RecordFields.text()),
+  status: RecordFields.enumOf(DiplomaticRelationStatus, 'neutral'),
+  relationScore: RecordFields.int(),
+  /** Set only for a truce: the turn on which it ends. */
+  statusExpiresOnTurn: RecordFields.optionalInt(),
+  lastChangedTurn: RecordFields.optionalInt(),
+  lastChangeReason: RecordFields.optionalEnumOf(DiplomaticRelationChangeReason),
+};
 
-type RelationPatch = {
-  readonly status?: DiplomaticRelationStatus;
-  readonly relationScore?: number;
-};
-type RelationOptionalPatch = {
-  readonly statusExpiresOnTurn?: number | null;
-  readonly lastChangedTurn?: number | null;
-  readonly lastChangeReason?: DiplomaticRelationChangeReason | null;
-};
+type DiplomaticRelationFields = RecordInput<typeof diplomaticRelationFields>;
 
 const PATH = 'DiplomaticRelation';
 
 /** Status and score of one pair of players, the pair in code-unit order. */
-export class DiplomaticRelation {
-  readonly playerAId: string;
-  readonly playerBId: string;
-  readonly status: DiplomaticRelationStatus;
-  readonly relationScore: number;
-  /** Set only for a truce: the turn on which it ends. */
-  readonly statusExpiresOnTurn: number | undefined;
-  readonly lastChangedTurn: number | undefined;
-  readonly lastChangeReason: DiplomaticRelationChangeReason | undefined;
-
-  constructor(fields: DiplomaticRelationFields) {
-    this.playerAId = fields.playerAId;
-    this.playerBId = fields.playerBId;
-    this.status = fields.status ?? 'neutral';
-    this.relationScore = fields.relationScore ?? 0;
-    this.statusExpiresOnTurn = fields.statusExpiresOnTurn;
-    this.lastChangedTurn = fields.lastChangedTurn;
-    this.lastChangeReason = fields.lastChangeReason;
-  }
-
+export class DiplomaticRelation extends defineRecord('DiplomaticRelation', diplomaticRelationFields) {
   /** A relation for the normalized pair of `a` and `b`; without options the neutral relation at score 0. */
   static between(
     a: string,
@@ -76,25 +49,6 @@ export class DiplomaticRelation {
   /** The key this relation is filed under. */
   get pairKey(): string {
     return DiplomacyPairKey.of(this.playerAId, this.playerBId);
-  }
-
-  copyWith(patch: RelationPatch): DiplomaticRelation {
-    return this.copy(patch);
-  }
-
-  /** As `copyWith`; an optional field given as null is cleared. */
-  copy(patch: RelationPatch & RelationOptionalPatch): DiplomaticRelation {
-    const pick = <T>(value: T | null | undefined, current: T | undefined): T | undefined =>
-      value === null ? undefined : value === undefined ? current : value;
-    return new DiplomaticRelation({
-      playerAId: this.playerAId,
-      playerBId: this.playerBId,
-      status: patch.status ?? this.status,
-      relationScore: patch.relationScore ?? this.relationScore,
-      statusExpiresOnTurn: pick(patch.statusExpiresOnTurn, this.statusExpiresOnTurn),
-      lastChangedTurn: pick(patch.lastChangedTurn, this.lastChangedTurn),
-      lastChangeReason: pick(patch.lastChangeReason, this.lastChangeReason),
-    });
   }
 
   /** Reads a stored relation; the score is clamped and the pair normalized. */
@@ -135,40 +89,5 @@ export class DiplomaticRelation {
     if (this.lastChangedTurn !== undefined) json.lastChangedTurn = this.lastChangedTurn;
     if (this.lastChangeReason !== undefined) json.lastChangeReason = this.lastChangeReason;
     return json;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof DiplomaticRelation &&
-      other.playerAId === this.playerAId &&
-      other.playerBId === this.playerBId &&
-      other.status === this.status &&
-      other.relationScore === this.relationScore &&
-      other.statusExpiresOnTurn === this.statusExpiresOnTurn &&
-      other.lastChangedTurn === this.lastChangedTurn &&
-      other.lastChangeReason === this.lastChangeReason
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([
-      'DiplomaticRelation',
-      this.playerAId,
-      this.playerBId,
-      this.status,
-      this.relationScore,
-      this.statusExpiresOnTurn,
-      this.lastChangedTurn,
-      this.lastChangeReason,
-    ]);
-  }
-
-  toString(): string {
-    return (
-      `DiplomaticRelation(playerAId: ${this.playerAId}, playerBId: ${this.playerBId}, ` +
-      `status: ${DiplomaticRelationStatus.textOf(this.status)}, relationScore: ${this.relationScore}, ` +
-      `statusExpiresOnTurn: ${optionalText(this.statusExpiresOnTurn)}, lastChangedTurn: ${optionalText(this.lastChangedTurn)}, ` +
-      `lastChangeReason: ${optionalMemberText(DiplomaticRelationChangeReason, this.lastChangeReason)})`
-    );
   }
 }

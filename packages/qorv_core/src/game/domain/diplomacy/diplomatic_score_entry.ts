@@ -1,3 +1,4 @@
+import { presentText } from '../../../protocol/json_field_codec.ts';
 import {
   enumByName,
   optionalIntValue,
@@ -5,45 +6,26 @@ import {
   requiredNonNegativeIntValue,
   requiredStringValue,
 } from '../../../protocol/wire_json.ts';
-import { hashAll } from '../../../util/hashing.ts';
 import { compareText } from '../../../util/immutable.ts';
 import { type JsonObject, type JsonObjectBuilder, jsonField } from '../../../util/json.ts';
+import { defineRecord, RecordFields } from '../../../util/record.ts';
 import { DiplomacyPairKey } from './diplomacy_pair_key.ts';
-import { optionalText } from './diplomatic_record_text.ts';
 import { DiplomaticScoreChangeReason } from './diplomatic_score_change_reason.ts';
 
-export interface DiplomaticScoreEntryFields {
-  readonly playerAId: string;
-  readonly playerBId: string;
-  readonly turn: number;
-  readonly delta: number;
-  readonly scoreAfter: number;
-  readonly reason: DiplomaticScoreChangeReason;
-  readonly sourceId?: string | undefined;
-}
+const diplomaticScoreEntryFields = {
+  playerAId: RecordFields.required(RecordFields.text()),
+  playerBId: RecordFields.required(RecordFields.text()),
+  turn: RecordFields.required(RecordFields.int()),
+  /** The change actually applied, after clamping; may be 0. */
+  delta: RecordFields.required(RecordFields.int()),
+  scoreAfter: RecordFields.required(RecordFields.int()),
+  reason: RecordFields.required(RecordFields.enumOf(DiplomaticScoreChangeReason, 'manual')),
+  /** What caused it: a message or proposal id, or an id made from the act ("gold_gift.…"). */
+  sourceId: RecordFields.derived(RecordFields.optionalText(), presentText),
+};
 
 /** One line of a pair's relation score history. */
-export class DiplomaticScoreEntry {
-  readonly playerAId: string;
-  readonly playerBId: string;
-  readonly turn: number;
-  /** The change actually applied, after clamping; may be 0. */
-  readonly delta: number;
-  readonly scoreAfter: number;
-  readonly reason: DiplomaticScoreChangeReason;
-  /** What caused it: a message or proposal id, or an id made from the act ("gold_gift.…"). */
-  readonly sourceId: string | undefined;
-
-  constructor(fields: DiplomaticScoreEntryFields) {
-    this.playerAId = fields.playerAId;
-    this.playerBId = fields.playerBId;
-    this.turn = fields.turn;
-    this.delta = fields.delta;
-    this.scoreAfter = fields.scoreAfter;
-    this.reason = fields.reason;
-    this.sourceId = fields.sourceId === '' ? undefined : fields.sourceId;
-  }
-
+export class DiplomaticScoreEntry extends defineRecord('DiplomaticScoreEntry', diplomaticScoreEntryFields) {
   /** An entry for the normalized pair of `a` and `b`. */
   static between(fields: {
     delta: number;
@@ -104,39 +86,5 @@ export class DiplomaticScoreEntry {
     };
     if (this.sourceId !== undefined) json.sourceId = this.sourceId;
     return json;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof DiplomaticScoreEntry &&
-      other.playerAId === this.playerAId &&
-      other.playerBId === this.playerBId &&
-      other.turn === this.turn &&
-      other.delta === this.delta &&
-      other.scoreAfter === this.scoreAfter &&
-      other.reason === this.reason &&
-      other.sourceId === this.sourceId
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([
-      'DiplomaticScoreEntry',
-      this.playerAId,
-      this.playerBId,
-      this.turn,
-      this.delta,
-      this.scoreAfter,
-      this.reason,
-      this.sourceId,
-    ]);
-  }
-
-  toString(): string {
-    return (
-      `DiplomaticScoreEntry(playerAId: ${this.playerAId}, playerBId: ${this.playerBId}, turn: ${this.turn}, ` +
-      `delta: ${this.delta}, scoreAfter: ${this.scoreAfter}, ` +
-      `reason: ${DiplomaticScoreChangeReason.textOf(this.reason)}, sourceId: ${optionalText(this.sourceId)})`
-    );
   }
 }

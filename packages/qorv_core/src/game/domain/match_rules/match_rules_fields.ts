@@ -7,8 +7,9 @@ import {
   readOptionalJsonField,
 } from '../../../protocol/json_field_codec.ts';
 import type { EnumDefinition } from '../../../util/enumeration.ts';
-import { FormatError } from '../../../util/errors.ts';
+import { ArgumentError, FormatError } from '../../../util/errors.ts';
 import type { JsonObject } from '../../../util/json.ts';
+import { RecordFields } from '../../../util/record.ts';
 
 /**
  * The readers of the match-rules document. Unlike the record readers elsewhere they fail with a
@@ -77,7 +78,20 @@ export function percentOrFail(value: unknown, error: (message: string) => Error)
   return readJsonValue(value, 'dominationControlPercent', JsonKinds.percent, matchRulesPolicy(error));
 }
 
-/** The text form of an optional field, as the records print it. */
-export function optionalText(value: number | undefined): string {
-  return value === undefined ? 'null' : String(value);
+/** A record field holding a positive integer; the constructor refuses what the reader would refuse. */
+export function positiveIntField(key: string) {
+  return RecordFields.derived(RecordFields.required(RecordFields.int()), (value) =>
+    positiveOrFail(value, key),
+  );
+}
+
+/** As {@link positiveIntField}, and may be absent. */
+export function optionalPositiveIntField(key: string) {
+  return RecordFields.derived(RecordFields.optionalInt(), (value) =>
+    value === undefined ? undefined : positiveOrFail(value, key),
+  );
+}
+
+function positiveOrFail(value: unknown, key: string): number {
+  return positiveIntOrFail(value, key, (message) => ArgumentError.value(value, key, message));
 }
