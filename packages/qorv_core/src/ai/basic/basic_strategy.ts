@@ -9,7 +9,6 @@ import { RandomStrategy } from '../random_strategy.ts';
 import { StrategicPlanner } from '../strategic/strategic_planner.ts';
 import type { CityAttackThreatFacts } from '../view/city_attack_threat_facts.ts';
 import type { GameView } from '../view/game_view.ts';
-import type { ReservedHexes } from './basic_hex_key.ts';
 import { BasicStrategyArtifactDefensePlanner } from './basic_strategy_artifact_defense_planner.ts';
 import { BasicStrategyArtifactLogisticsPlanner } from './basic_strategy_artifact_logistics_planner.ts';
 import { BasicStrategyCityAssaultPlanner } from './basic_strategy_city_assault_planner.ts';
@@ -32,6 +31,7 @@ import {
   type BasicPhaseInput,
   type BasicPhaseName,
   type BasicPhaseOutput,
+  type ClaimingPlanInput,
   claimingPhase,
   NO_CLAIMS,
 } from './basic_strategy_phase.ts';
@@ -107,11 +107,11 @@ const commandsOnly = (
 
 /** A phase that claims units and hexes as it plans, on copies of the claims so far. */
 function claiming(
-  claims: BasicPhaseClaims,
-  plan: (usedUnitIds: Set<string>, reservedHexes: ReservedHexes) => readonly GameCommand[],
+  input: BasicPhaseInput,
+  plan: (input: ClaimingPlanInput) => readonly GameCommand[],
   options?: { readonly withHeld?: boolean },
 ): BasicPhaseOutput {
-  const { result, claimedUnitIds, claimedHexes } = claimingPhase(claims, plan, options);
+  const { result, claimedUnitIds, claimedHexes } = claimingPhase(input, plan, options);
   return { commands: result, claimedUnitIds, claimedHexes };
 }
 
@@ -141,20 +141,16 @@ const PHASES: { readonly [P in BasicPhaseName]: BasicPhase } = {
     notes: foundingNotes,
   },
   founderEscorts: {
-    plan: ({ view, context, assessment, claims }, p) =>
-      claiming(claims, (used, reserved) => p.founderEscorts.plan(view, context, assessment, used, reserved)),
+    plan: (input, p) => claiming(input, (turn) => p.founderEscorts.plan(turn, input.assessment)),
     notes: counted('planned N founder escort action'),
   },
   artifacts: {
-    plan: ({ view, context, claims }, p) =>
-      claiming(claims, (used, reserved) => p.artifacts.plan(view, context, used, reserved)),
+    plan: (input, p) => claiming(input, (turn) => p.artifacts.plan(turn)),
     notes: counted('planned N artifact action'),
   },
   garrisonReservations: {
-    plan: ({ view, context, claims }, p) => {
-      const { result, claimedHexes } = claimingPhase(claims, (used, reserved) =>
-        p.garrisonReservations.plan(view, context, used, reserved),
-      );
+    plan: (input, p) => {
+      const { result, claimedHexes } = claimingPhase(input, (turn) => p.garrisonReservations.plan(turn));
       return { commands: [], claimedUnitIds: NO_CLAIMS.claimedUnitIds, claimedHexes, heldUnitIds: result };
     },
     notes: ({ heldUnitIds }) =>
@@ -163,37 +159,30 @@ const PHASES: { readonly [P in BasicPhaseName]: BasicPhase } = {
         : [`reserved ${heldUnitIds.size} garrison unit`],
   },
   cityAssaults: {
-    plan: ({ view, context, claims }, p) =>
-      claiming(claims, (used) => p.cityAssaults.plan(view, context, used), { withHeld: true }),
+    plan: (input, p) => claiming(input, (turn) => p.cityAssaults.plan(turn), { withHeld: true }),
     notes: counted('planned N city assault'),
   },
   combat: {
-    plan: ({ view, context, claims }, p) =>
-      claiming(claims, (used, reserved) => p.combat.plan(view, context, used, reserved)),
+    plan: (input, p) => claiming(input, (turn) => p.combat.plan(turn)),
     notes: counted('planned N combat reaction'),
   },
   defenses: {
-    plan: ({ view, context, claims }, p) =>
-      claiming(claims, (used, reserved) => p.defenses.plan(view, context, used, reserved)),
+    plan: (input, p) => claiming(input, (turn) => p.defenses.plan(turn)),
     notes: counted('planned N defensive action'),
   },
   artifactDefense: {
-    plan: ({ view, context, claims }, p) =>
-      claiming(claims, (used, reserved) => p.artifactDefense.plan(view, context, used, reserved)),
+    plan: (input, p) => claiming(input, (turn) => p.artifactDefense.plan(turn)),
     notes: counted('planned N artifact defense action'),
   },
   frontierClearing: {
-    plan: ({ view, context, claims }, p) =>
-      claiming(
-        claims,
-        (used, reserved) => p.frontierClearing.plan(view, context, used, reserved, claims.attackedHexKeys),
-        { withHeld: true },
-      ),
+    plan: (input, p) =>
+      claiming(input, (turn) => p.frontierClearing.plan(turn, input.claims.attackedHexKeys), {
+        withHeld: true,
+      }),
     notes: counted('planned N frontier clearing action'),
   },
   militaryReserve: {
-    plan: ({ view, context, claims }, p) =>
-      claiming(claims, (used, reserved) => p.militaryReserve.plan(view, context, used, reserved)),
+    plan: (input, p) => claiming(input, (turn) => p.militaryReserve.plan(turn)),
     notes: counted('planned N reserve defense action'),
   },
   research: {
@@ -223,29 +212,23 @@ const PHASES: { readonly [P in BasicPhaseName]: BasicPhase } = {
     notes: counted('started N production queue'),
   },
   workerActions: {
-    plan: ({ view, context, claims }, p) =>
-      claiming(claims, (used, reserved) => p.workerActions.plan(view, context, used, reserved)),
+    plan: (input, p) => claiming(input, (turn) => p.workerActions.plan(turn)),
     notes: counted('planned N worker action'),
   },
   militaryPressure: {
-    plan: ({ view, context, assessment, claims }, p) =>
-      claiming(
-        claims,
-        (used, reserved) =>
-          p.militaryPressure.plan(view, context, assessment, used, reserved, !noCombat(claims)),
-        { withHeld: true },
-      ),
+    plan: (input, p) =>
+      claiming(input, (turn) => p.militaryPressure.plan(turn, input.assessment, !noCombat(input.claims)), {
+        withHeld: true,
+      }),
     notes: counted('planned N pressure move'),
   },
   exploration: {
     runsWhen: noCombat,
     // The sub-plan's commands and notes; its source and metrics are dropped.
-    plan: ({ view, context, claims }, p) => {
-      const { result, claimedHexes } = claimingPhase(
-        claims,
-        (used, reserved) => p.exploration.plan(view, context, used, reserved),
-        { withHeld: true },
-      );
+    plan: (input, p) => {
+      const { result, claimedHexes } = claimingPhase(input, (turn) => p.exploration.plan(turn), {
+        withHeld: true,
+      });
       return {
         commands: result.commands,
         claimedUnitIds: NO_CLAIMS.claimedUnitIds,
@@ -255,8 +238,7 @@ const PHASES: { readonly [P in BasicPhaseName]: BasicPhase } = {
     },
   },
   idleSweep: {
-    plan: ({ view, context, claims }, p) =>
-      claiming(claims, (used, reserved) => p.idleSweep.plan(view, context, used, reserved)),
+    plan: (input, p) => claiming(input, (turn) => p.idleSweep.plan(turn)),
     notes: counted('swept N idle unit'),
   },
 };

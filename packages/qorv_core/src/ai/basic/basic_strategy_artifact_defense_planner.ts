@@ -2,11 +2,9 @@ import { UnitCombatStats } from '../../game/domain/combat/unit_combat_stats.ts';
 import type { MoveUnitCommand } from '../../game/domain/command/unit_commands.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import { compareText } from '../../util/immutable.ts';
-import type { AiContext } from '../ai_context.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
-import type { GameView } from '../view/game_view.ts';
-import type { ReservedHexes } from './basic_hex_key.ts';
 import { BasicStrategyDefenseMovement } from './basic_strategy_defense_movement.ts';
+import type { ClaimingPlanInput } from './basic_strategy_phase.ts';
 import { occupyMove, phaseOccupancy, phasePathfinder } from './phase_occupancy.ts';
 
 const MIN_ARTIFACT_CITIES = 4;
@@ -18,12 +16,8 @@ export class BasicStrategyArtifactDefensePlanner {
 
   constructor(readonly defenseMovement: BasicStrategyDefenseMovement) {}
 
-  plan(
-    view: GameView,
-    context: AiContext,
-    usedUnitIds: Set<string>,
-    reservedHexes: ReservedHexes,
-  ): readonly MoveUnitCommand[] {
+  plan(input: ClaimingPlanInput): readonly MoveUnitCommand[] {
+    const { view, context, usedUnitIds, reservedHexes } = input;
     const storing = new Set(
       view.visibleArtifacts.flatMap((a) => (a.location.kind === 'stored' ? [a.location.cityId] : [])),
     );

@@ -25,6 +25,7 @@ import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { GameView } from '../view/game_view.ts';
 import { basicHexKey, type ReservedHexes } from './basic_hex_key.ts';
 import { BasicStrategyDefenseMovement } from './basic_strategy_defense_movement.ts';
+import type { ClaimingPlanInput } from './basic_strategy_phase.ts';
 import { mayPlanTo, occupyMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
 
 const COLLECTION_PRIORITY: Readonly<Record<WorldArtifactType, number>> = {
@@ -59,12 +60,8 @@ export class BasicStrategyArtifactLogisticsPlanner {
 
   constructor(readonly defenseMovement: BasicStrategyDefenseMovement) {}
 
-  plan(
-    view: GameView,
-    context: AiContext,
-    usedUnitIds: Set<string>,
-    reservedHexes: ReservedHexes,
-  ): readonly GameCommand[] {
+  plan(input: ClaimingPlanInput): readonly GameCommand[] {
+    const { view, context, usedUnitIds, reservedHexes } = input;
     if (view.visibleArtifacts.length === 0 || view.ownUnits.length === 0) return [];
     const occupiedKeys = phaseOccupancy(view, reservedHexes);
     const work: Logistics = {

@@ -4,11 +4,10 @@ import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { compareText } from '../../util/immutable.ts';
 import { AiCombatTactics } from '../ai_combat_tactics.ts';
-import type { AiContext } from '../ai_context.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { WarGoal } from '../strategic/war_goal.ts';
-import type { GameView } from '../view/game_view.ts';
 import { basicHexKey } from './basic_hex_key.ts';
+import type { ClaimingPlanInput } from './basic_strategy_phase.ts';
 import { staysInSightForAttack } from './dispatch_sight.ts';
 import { unitsById } from './phase_occupancy.ts';
 
@@ -30,7 +29,8 @@ export class BasicStrategyCityAssaultPlanner {
   static readonly instance = new BasicStrategyCityAssaultPlanner();
 
   /** `usedUnitIds` includes the garrison-reserved units; it is only read. */
-  plan(view: GameView, context: AiContext, usedUnitIds: ReadonlySet<string>): readonly AttackHexCommand[] {
+  plan(input: ClaimingPlanInput<ReadonlySet<string>>): readonly AttackHexCommand[] {
+    const { view, context, usedUnitIds } = input;
     const goals = (context.strategicPlan?.warGoals ?? []).filter((g) => g.kind !== 'defend');
     const targetPlayers = new Set([
       ...view.activeHostilePlayerIds,

@@ -19,8 +19,9 @@ import { AttackConsiderationPolicy } from '../attack_consideration_policy.ts';
 import { CombatRiskProfile } from '../combat_risk_profile.ts';
 import { WarFront } from '../strategic/war_front.ts';
 import type { GameView } from '../view/game_view.ts';
-import { basicHexKey, type ReservedHexes } from './basic_hex_key.ts';
+import { basicHexKey } from './basic_hex_key.ts';
 import { BasicStrategyMilitaryAwareness } from './basic_strategy_military_awareness.ts';
+import type { ClaimingPlanInput } from './basic_strategy_phase.ts';
 import { attackSight, staysInSightForAttack } from './dispatch_sight.ts';
 import { PassableRegions } from './passable_regions.ts';
 import { occupyMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
@@ -54,12 +55,8 @@ export class BasicStrategyCombatReactionsPlanner {
   constructor(readonly awareness: BasicStrategyMilitaryAwareness) {}
 
   /** Retreats first, then attacks, each in unit order; adds every commanded unit to `usedUnitIds`. */
-  plan(
-    view: GameView,
-    context: AiContext,
-    usedUnitIds: Set<string>,
-    reservedHexes: ReservedHexes,
-  ): readonly GameCommand[] {
+  plan(input: ClaimingPlanInput): readonly GameCommand[] {
+    const { view, context, usedUnitIds, reservedHexes } = input;
     const enemies = view.visibleTargetableEnemyUnits;
     if (view.ownUnits.length === 0 || enemies.length === 0) return [];
     const occupiedKeys = phaseOccupancy(view, reservedHexes);

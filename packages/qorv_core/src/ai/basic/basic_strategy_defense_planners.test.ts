@@ -23,6 +23,7 @@ import { BasicStrategyGarrisonRules } from './basic_strategy_garrison_rules.ts';
 import { BasicStrategyIdleSweepPlanner } from './basic_strategy_idle_sweep_planner.ts';
 import { BasicStrategyLastMilitaryReservePlanner } from './basic_strategy_last_military_reserve_planner.ts';
 import { PhaseReachability, phaseOccupancy, phasePathfinder } from './phase_occupancy.ts';
+import { claimingInput } from './test_fixtures/claiming_input.ts';
 
 const ARTIFACT_TYPES = [
   'heroSword',
@@ -50,7 +51,9 @@ describe('BasicStrategyDefensiveStancePlanner', () => {
       strategicPlan: emptyPlan(view.turn, { defenses: assignments.map((a) => [a.cityId, a] as const) }),
     });
     const reserved = new ReservedHexes();
-    const commands = BasicStrategyDefensiveStancePlanner.instance.plan(view, context, used, reserved);
+    const commands = BasicStrategyDefensiveStancePlanner.instance.plan(
+      claimingInput(view, { context, usedUnitIds: used, reservedHexes: reserved }),
+    );
     return { commands, used, reserved };
   };
   const city = cityAt(ME, 'c1', 5, 5);
@@ -140,12 +143,7 @@ const foggedLateGameViews = [3, 29].map((seed) => {
 
 describe('BasicStrategyLastMilitaryReservePlanner', () => {
   const plan = (view: GameView, used = new Set<string>()) =>
-    BasicStrategyLastMilitaryReservePlanner.instance.plan(
-      view,
-      planningContext(view),
-      used,
-      new ReservedHexes(),
-    );
+    BasicStrategyLastMilitaryReservePlanner.instance.plan(claimingInput(view, { usedUnitIds: used }));
 
   it('gives nothing to a player without a city', () => {
     expect(plan(planningView({ ownUnits: [unitAt(ME, 'warrior', 2, 2)] }))).toEqual([]);
@@ -266,7 +264,7 @@ describe('the reserve and the idle sweep over seeded late-game worlds seen throu
       });
       const context = planningContext(view, { strategicPlan: emptyPlan(view.turn, { defenses }) });
       const plan = (movement: BasicStrategyDefenseMovement) =>
-        plannerWith(movement).plan(view, context, new Set(), new ReservedHexes());
+        plannerWith(movement).plan(claimingInput(view, { context }));
       expect(plan(proving)).toEqual(plan(new PlainMovement()));
     }
     expect(proving.proofs).toBeGreaterThan(0);
@@ -285,7 +283,7 @@ describe('BasicStrategyArtifactDefensePlanner', () => {
     unitAt(ME, 'warrior', 1 + 2 * i, 8, { id }),
   );
   const plan = (view: GameView, used = new Set<string>()) =>
-    BasicStrategyArtifactDefensePlanner.instance.plan(view, planningContext(view), used, new ReservedHexes());
+    BasicStrategyArtifactDefensePlanner.instance.plan(claimingInput(view, { usedUnitIds: used }));
 
   it.each([
     ['three artifact cities', 3, soldiers, 0],

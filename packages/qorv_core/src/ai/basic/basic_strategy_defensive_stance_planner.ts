@@ -6,12 +6,11 @@ import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { UnitFortificationRules } from '../../game/domain/unit/unit_fortification_rules.ts';
 import { compareText } from '../../util/immutable.ts';
-import type { AiContext } from '../ai_context.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { StrategicDefenseAssignment } from '../strategic/strategic_defense_assignment.ts';
 import type { GameView } from '../view/game_view.ts';
-import type { ReservedHexes } from './basic_hex_key.ts';
 import { BasicStrategyDefenseMovement } from './basic_strategy_defense_movement.ts';
+import type { ClaimingPlanInput } from './basic_strategy_phase.ts';
 import { occupyMove, phaseOccupancy, phasePathfinder } from './phase_occupancy.ts';
 
 /** Carries out the plan's garrisons: assigned units hold or fortify in their city's area, or walk there. */
@@ -21,12 +20,8 @@ export class BasicStrategyDefensiveStancePlanner {
   constructor(readonly defenseMovement: BasicStrategyDefenseMovement) {}
 
   /** Adds every unit it commands or holds in place to `usedUnitIds`, and its moves' hexes to `reservedHexes`. */
-  plan(
-    view: GameView,
-    context: AiContext,
-    usedUnitIds: Set<string>,
-    reservedHexes: ReservedHexes,
-  ): readonly GameCommand[] {
+  plan(input: ClaimingPlanInput): readonly GameCommand[] {
+    const { view, context, usedUnitIds, reservedHexes } = input;
     const assignments = [...(context.strategicPlan?.defenses.values() ?? [])].sort(
       (a, b) => b.threatLevel - a.threatLevel || compareText(a.cityId, b.cityId),
     );

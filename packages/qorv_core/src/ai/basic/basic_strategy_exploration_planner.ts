@@ -11,6 +11,7 @@ import { AiUnitRoles } from '../ai_unit_roles.ts';
 import { RandomStrategy } from '../random_strategy.ts';
 import type { GameView } from '../view/game_view.ts';
 import { basicHexKey, type ReservedHexes } from './basic_hex_key.ts';
+import type { ClaimingPlanInput } from './basic_strategy_phase.ts';
 import { nearestOwnSupportDistance } from './own_support_distance.ts';
 import { occupyMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
 import { hasAvailableReconFrontierExplorer } from './recon_explorers.ts';
@@ -24,12 +25,7 @@ interface ExplorationCandidate {
 
 /** Planned moves toward map objectives; none while no objective is claimable. */
 export interface MapObjectiveMovePlanner {
-  plan(
-    view: GameView,
-    context: AiContext,
-    usedUnitIds: Set<string>,
-    reservedHexes: ReservedHexes,
-  ): readonly MoveUnitCommand[];
+  plan(input: ClaimingPlanInput): readonly MoveUnitCommand[];
 }
 
 /**
@@ -42,13 +38,9 @@ export class BasicStrategyExplorationPlanner {
     readonly objectivePlanner: MapObjectiveMovePlanner,
   ) {}
 
-  plan(
-    view: GameView,
-    context: AiContext,
-    usedUnitIds: Set<string>,
-    reservedHexes: ReservedHexes,
-  ): AiTurnPlan {
-    const objectives = this.objectivePlanner.plan(view, context, usedUnitIds, reservedHexes);
+  plan(input: ClaimingPlanInput): AiTurnPlan {
+    const { view, context, usedUnitIds, reservedHexes } = input;
+    const objectives = this.objectivePlanner.plan(input);
     if (objectives.length > 0) {
       return new AiTurnPlan(
         objectives,

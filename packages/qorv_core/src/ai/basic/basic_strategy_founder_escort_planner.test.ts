@@ -22,7 +22,10 @@ describe('BasicStrategyFounderEscortPlanner', () => {
       const run = (planner: BasicStrategyFounderEscortPlanner) => {
         const used = new Set<string>();
         const reserved = new ReservedHexes();
-        const commands = planner.plan(world.view, context, assessment, used, reserved);
+        const commands = planner.plan(
+          { view: world.view, context, usedUnitIds: used, reservedHexes: reserved },
+          assessment,
+        );
         return { commands, used: [...used], reserved: [...reserved].map((h) => h.key) };
       };
       const bounded = run(BasicStrategyFounderEscortPlanner.instance);

@@ -14,8 +14,9 @@ import type { AiEmpireAssessment } from '../ai_empire_assessment.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { StrategicDefenseAssignment } from '../strategic/strategic_defense_assignment.ts';
 import type { GameView } from '../view/game_view.ts';
-import { basicHexKey, type ReservedHexes } from './basic_hex_key.ts';
+import { basicHexKey } from './basic_hex_key.ts';
 import { BasicStrategyMilitaryAwareness } from './basic_strategy_military_awareness.ts';
+import type { ClaimingPlanInput } from './basic_strategy_phase.ts';
 import { occupyMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
 
 const PRESSURE_REACH = 3;
@@ -50,13 +51,8 @@ export class BasicStrategyFounderEscortPlanner {
     readonly unitSearch: 'bounded' | 'everyUnit' = 'bounded',
   ) {}
 
-  plan(
-    view: GameView,
-    context: AiContext,
-    assessment: AiEmpireAssessment,
-    usedUnitIds: Set<string>,
-    reservedHexes: ReservedHexes,
-  ): readonly MoveUnitCommand[] {
+  plan(input: ClaimingPlanInput, assessment: AiEmpireAssessment): readonly MoveUnitCommand[] {
+    const { view, context, usedUnitIds, reservedHexes } = input;
     if (view.ownCities.length < 2 || assessment.settlerCount <= 0) return [];
     const pool = view.ownUnits.filter((u) => {
       if (!AiUnitRoles.isIdle(u) || u.movementPoints <= 0 || !AiUnitRoles.isCatalogMilitaryUnit(u))

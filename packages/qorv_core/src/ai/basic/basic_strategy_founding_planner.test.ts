@@ -22,7 +22,7 @@ import { midgameWorld } from '../test_fixtures/midgame_world.ts';
 import { cityAt, ME, planningContext, planningView, unitAt } from '../test_fixtures/planning_world.ts';
 import { verdantia } from '../test_fixtures/verdantia.ts';
 import type { GameView } from '../view/game_view.ts';
-import { basicHexKey, ReservedHexes } from './basic_hex_key.ts';
+import { basicHexKey } from './basic_hex_key.ts';
 import { BasicStrategyDefenseMovement } from './basic_strategy_defense_movement.ts';
 import { BasicStrategyFoundingMovePlanner } from './basic_strategy_founding_move_planner.ts';
 import { BasicStrategyFoundingPlanner } from './basic_strategy_founding_planner.ts';
@@ -30,6 +30,7 @@ import { BasicStrategyGarrisonReservationPlanner } from './basic_strategy_garris
 import { BasicStrategyGarrisonRules } from './basic_strategy_garrison_rules.ts';
 import { BasicStrategyMilitaryAwareness } from './basic_strategy_military_awareness.ts';
 import { phaseOccupancy, phasePathfinder } from './phase_occupancy.ts';
+import { claimingInput } from './test_fixtures/claiming_input.ts';
 
 const planner = BasicStrategyFoundingPlanner.instance;
 
@@ -179,10 +180,7 @@ describe('BasicStrategyGarrisonReservationPlanner', () => {
     });
     const reserve = (used: string[]) => [
       ...BasicStrategyGarrisonReservationPlanner.instance.plan(
-        view,
-        planningContext(view),
-        new Set(used),
-        new ReservedHexes(),
+        claimingInput(view, { usedUnitIds: new Set(used) }),
       ),
     ];
     expect(reserve([])).toEqual(['near']);
@@ -239,12 +237,7 @@ describe('garrison candidates', () => {
         strategicPlan: StrategicPlanner.standard.build(assessment, bare, view),
       });
       const fast = [
-        ...BasicStrategyGarrisonReservationPlanner.instance.plan(
-          view,
-          context,
-          new Set(),
-          new ReservedHexes(),
-        ),
+        ...BasicStrategyGarrisonReservationPlanner.instance.plan(claimingInput(view, { context })),
       ];
       expect(fast.length).toBeGreaterThan(0);
       expect(fast).toEqual(literalReservation(view, context));

@@ -13,7 +13,8 @@ import type { AiContext } from '../ai_context.ts';
 import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { GameView } from '../view/game_view.ts';
-import { basicHexKey, type ReservedHexes } from './basic_hex_key.ts';
+import { basicHexKey } from './basic_hex_key.ts';
+import type { ClaimingPlanInput } from './basic_strategy_phase.ts';
 import { staysInSightForAttack } from './dispatch_sight.ts';
 import { occupyMove, phaseOccupancy, phasePathfinder } from './phase_occupancy.ts';
 
@@ -26,13 +27,8 @@ export class BasicStrategyFrontierClearingPlanner {
    * an earlier phase attacks (`attackedHexKeys`) may be dead or gone by the time this phase's
    * commands run, so it is left alone this turn.
    */
-  plan(
-    view: GameView,
-    context: AiContext,
-    usedUnitIds: Set<string>,
-    reservedHexes: ReservedHexes,
-    attackedHexKeys: ReadonlySet<string> = new Set(),
-  ): readonly GameCommand[] {
+  plan(input: ClaimingPlanInput, attackedHexKeys: ReadonlySet<string> = new Set()): readonly GameCommand[] {
+    const { view, context, usedUnitIds, reservedHexes } = input;
     const assignments = [...(context.strategicPlan?.frontierClearingAssignments.values() ?? [])].sort(
       (a, b) => b.priority - a.priority || compareText(a.unitId, b.unitId),
     );

@@ -3,10 +3,9 @@ import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { compareText } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
-import type { GameView } from '../view/game_view.ts';
-import type { ReservedHexes } from './basic_hex_key.ts';
 import { BasicStrategyDefenseMovement } from './basic_strategy_defense_movement.ts';
 import { BasicStrategyGarrisonRules } from './basic_strategy_garrison_rules.ts';
+import type { ClaimingPlanInput } from './basic_strategy_phase.ts';
 import { phaseOccupancy, phasePathfinder } from './phase_occupancy.ts';
 
 /** Picks the units that stay home as each city's defenders this turn; orders nothing. */
@@ -22,12 +21,8 @@ export class BasicStrategyGarrisonReservationPlanner {
   ) {}
 
   /** The reserved unit ids in reservation order; neither set handed in is changed. */
-  plan(
-    view: GameView,
-    context: AiContext,
-    usedUnitIds: ReadonlySet<string>,
-    reservedHexes: ReservedHexes,
-  ): ReadonlySet<string> {
+  plan(input: ClaimingPlanInput<ReadonlySet<string>>): ReadonlySet<string> {
+    const { view, context, usedUnitIds, reservedHexes } = input;
     const reserved = new Set<string>();
     if (view.ownCities.length === 0 || view.ownUnits.length === 0) return reserved;
     const elsewhere = nonDefenseAssignedUnitIds(context);

@@ -5,11 +5,11 @@ import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import type { AiContext } from '../ai_context.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { GameView } from '../view/game_view.ts';
-import type { ReservedHexes } from './basic_hex_key.ts';
 import {
   BasicStrategyDefenseMovement,
   type BasicStrategyPlannedDefenseMove,
 } from './basic_strategy_defense_movement.ts';
+import type { ClaimingPlanInput } from './basic_strategy_phase.ts';
 import {
   occupyMove,
   PhaseReachability,
@@ -25,12 +25,8 @@ export class BasicStrategyIdleSweepPlanner {
   constructor(readonly defenseMovement: BasicStrategyDefenseMovement) {}
 
   /** Works on copies: the sets handed in are not changed. */
-  plan(
-    view: GameView,
-    context: AiContext,
-    usedUnitIds: ReadonlySet<string>,
-    reservedHexes: ReservedHexes,
-  ): readonly GameCommand[] {
+  plan(input: ClaimingPlanInput<ReadonlySet<string>>): readonly GameCommand[] {
+    const { view, context, usedUnitIds, reservedHexes } = input;
     if (view.ownUnits.length === 0) return [];
     const used = new Set(usedUnitIds);
     const occupiedKeys = phaseOccupancy(view, reservedHexes);

@@ -2,12 +2,10 @@ import type { GameCommand } from '../../game/domain/command/game_command.ts';
 import { FortifyUnitCommand } from '../../game/domain/command/unit_commands.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import { compareText } from '../../util/immutable.ts';
-import type { AiContext } from '../ai_context.ts';
 import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
-import type { GameView } from '../view/game_view.ts';
-import type { ReservedHexes } from './basic_hex_key.ts';
 import { BasicStrategyDefenseMovement } from './basic_strategy_defense_movement.ts';
 import { BasicStrategyGarrisonRules } from './basic_strategy_garrison_rules.ts';
+import type { ClaimingPlanInput } from './basic_strategy_phase.ts';
 import {
   occupyMove,
   PhaseReachability,
@@ -29,12 +27,8 @@ export class BasicStrategyLastMilitaryReservePlanner {
   ) {}
 
   /** Works on copies of the sets handed in. */
-  plan(
-    view: GameView,
-    context: AiContext,
-    usedUnitIds: ReadonlySet<string>,
-    reservedHexes: ReservedHexes,
-  ): readonly GameCommand[] {
+  plan(input: ClaimingPlanInput<ReadonlySet<string>>): readonly GameCommand[] {
+    const { view, context, usedUnitIds, reservedHexes } = input;
     if (view.ownCities.length === 0) return [];
     const { defenseMovement, garrisonRules } = this;
     const used = new Set(usedUnitIds);

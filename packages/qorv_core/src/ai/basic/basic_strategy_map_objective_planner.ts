@@ -7,11 +7,11 @@ import { UnitMovementFeasibility } from '../../game/domain/movement/unit_movemen
 import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { compareText } from '../../util/immutable.ts';
-import type { AiContext } from '../ai_context.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { GameView } from '../view/game_view.ts';
-import { basicHexKey, type ReservedHexes } from './basic_hex_key.ts';
+import { basicHexKey } from './basic_hex_key.ts';
 import type { MapObjectiveMovePlanner } from './basic_strategy_exploration_planner.ts';
+import type { ClaimingPlanInput } from './basic_strategy_phase.ts';
 import { occupyMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
 
 interface ObjectiveMove {
@@ -28,12 +28,8 @@ export class BasicStrategyMapObjectivePlanner implements MapObjectiveMovePlanner
 
   constructor(readonly maxMovesPerTurn: number) {}
 
-  plan(
-    view: GameView,
-    context: AiContext,
-    usedUnitIds: Set<string>,
-    reservedHexes: ReservedHexes,
-  ): readonly MoveUnitCommand[] {
+  plan(input: ClaimingPlanInput): readonly MoveUnitCommand[] {
+    const { view, context, usedUnitIds, reservedHexes } = input;
     const objectives = claimableObjectives(view);
     if (objectives.length === 0) return [];
     const occupiedKeys = phaseOccupancy(view, reservedHexes);

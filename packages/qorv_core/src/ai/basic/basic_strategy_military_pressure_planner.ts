@@ -14,7 +14,8 @@ import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { WarGoal } from '../strategic/war_goal.ts';
 import type { WarGoalKind } from '../strategic/war_goal_kind.ts';
 import type { GameView } from '../view/game_view.ts';
-import { basicHexKey, type ReservedHexes } from './basic_hex_key.ts';
+import { basicHexKey } from './basic_hex_key.ts';
+import type { ClaimingPlanInput } from './basic_strategy_phase.ts';
 import { occupyMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
 
 const GOAL_PRIORITY: Readonly<Record<WarGoalKind, number>> = {
@@ -35,13 +36,11 @@ export class BasicStrategyMilitaryPressurePlanner {
   static readonly instance = new BasicStrategyMilitaryPressurePlanner();
 
   plan(
-    view: GameView,
-    context: AiContext,
+    input: ClaimingPlanInput,
     assessment: AiEmpireAssessment,
-    usedUnitIds: Set<string>,
-    reservedHexes: ReservedHexes,
     combatHadCommands: boolean,
   ): readonly MoveUnitCommand[] {
+    const { view, context, usedUnitIds, reservedHexes } = input;
     const warGoals = context.strategicPlan?.warGoals ?? [];
     const goalByUnit = new Map<string, WarGoal>();
     for (const goal of warGoals)

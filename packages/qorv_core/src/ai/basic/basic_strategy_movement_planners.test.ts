@@ -9,10 +9,10 @@ import { AiEmpireAssessment } from '../ai_empire_assessment.ts';
 import { StrategicFrontierClearingAssignment } from '../strategic/strategic_frontier_clearing_assignment.ts';
 import { emptyPlan } from '../strategic/test_fixtures/sample_plans.ts';
 import { cityAt, ME, planningContext, planningView, unitAt } from '../test_fixtures/planning_world.ts';
-import { ReservedHexes } from './basic_hex_key.ts';
 import { BasicStrategyFrontierClearingPlanner } from './basic_strategy_frontier_clearing_planner.ts';
 import { BasicStrategyMapObjectivePlanner } from './basic_strategy_map_objective_planner.ts';
 import { BasicStrategyMilitaryPressurePlanner } from './basic_strategy_military_pressure_planner.ts';
+import { claimingInput } from './test_fixtures/claiming_input.ts';
 
 describe('BasicStrategyMapObjectivePlanner', () => {
   const grid = gridMap(12, 10);
@@ -29,12 +29,7 @@ describe('BasicStrategyMapObjectivePlanner', () => {
     new MapData({ cols: grid.cols, rows: grid.rows, tiles: grid.tiles, objectives }).indexedReadView();
   const plan = (map: ReturnType<typeof mapWith>, fields: Parameters<typeof planningView>[0] = {}) => {
     const view = planningView({ map, ...fields });
-    return BasicStrategyMapObjectivePlanner.instance.plan(
-      view,
-      planningContext(view),
-      new Set(),
-      new ReservedHexes(),
-    );
+    return BasicStrategyMapObjectivePlanner.instance.plan(claimingInput(view));
   };
   const soldiers = ['a', 'b', 'c'].map((id, i) => unitAt(ME, 'warrior', 1, 2 + 2 * i, { id }));
 
@@ -68,21 +63,15 @@ describe('BasicStrategyMilitaryPressurePlanner', () => {
     });
     const context = planningContext(view, { strategicPlan: emptyPlan(view.turn, { mode: 'military' }) });
     const commands = BasicStrategyMilitaryPressurePlanner.instance.plan(
-      view,
-      context,
+      claimingInput(view, { context }),
       AiEmpireAssessment.fromView(view, context),
-      new Set(),
-      new ReservedHexes(),
       false,
     );
     expect(commands.map((c) => c.unitId)).toEqual(['fit']);
     expect(commands[0]?.targetCol).toBeGreaterThan(3);
     const afterCombat = BasicStrategyMilitaryPressurePlanner.instance.plan(
-      view,
-      context,
+      claimingInput(view, { context }),
       AiEmpireAssessment.fromView(view, context),
-      new Set(),
-      new ReservedHexes(),
       true,
     );
     expect(afterCombat).toEqual([]);
@@ -106,14 +95,13 @@ describe('BasicStrategyFrontierClearingPlanner', () => {
     });
     const planWith = (col: number, attackedHexKeys: ReadonlySet<string> = new Set()) =>
       BasicStrategyFrontierClearingPlanner.instance.plan(
-        view,
-        planningContext(view, {
-          strategicPlan: emptyPlan(view.turn, {
-            frontierClearingAssignments: [['clearer', assignment(col)]],
+        claimingInput(view, {
+          context: planningContext(view, {
+            strategicPlan: emptyPlan(view.turn, {
+              frontierClearingAssignments: [['clearer', assignment(col)]],
+            }),
           }),
         }),
-        new Set(),
-        new ReservedHexes(),
         attackedHexKeys,
       );
     expect(planWith(8)).toMatchObject([{ type: 'MoveUnit', unitId: 'clearer' }]);

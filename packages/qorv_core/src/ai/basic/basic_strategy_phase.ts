@@ -63,6 +63,17 @@ export interface BasicPhaseOutput {
   readonly notes?: readonly string[];
 }
 
+/**
+ * What a planner that claims as it goes is given: the view, the context, and the units and hexes
+ * taken so far, which it adds its own to (a planner that only reads them says so by its type).
+ */
+export interface ClaimingPlanInput<Used extends ReadonlySet<string> = Set<string>> {
+  readonly view: GameView;
+  readonly context: AiContext;
+  readonly usedUnitIds: Used;
+  readonly reservedHexes: ReservedHexes;
+}
+
 export const NO_CLAIMS: Pick<BasicPhaseOutput, 'claimedUnitIds' | 'claimedHexes'> = Object.freeze({
   claimedUnitIds: Object.freeze([]),
   claimedHexes: Object.freeze([]),
@@ -74,21 +85,21 @@ export const NO_CLAIMS: Pick<BasicPhaseOutput, 'claimedUnitIds' | 'claimedHexes'
  * and the units it adds stay its own (only its commands claim units); the hexes are claimed either way.
  */
 export function claimingPhase<T>(
-  claims: BasicPhaseClaims,
-  plan: (usedUnitIds: Set<string>, reservedHexes: ReservedHexes) => T,
+  { view, context, claims }: BasicPhaseInput,
+  plan: (input: ClaimingPlanInput) => T,
   options: { readonly withHeld?: boolean } = {},
 ): {
   readonly result: T;
   readonly claimedUnitIds: Iterable<string>;
   readonly claimedHexes: readonly HexCoordinate[];
 } {
-  const used =
+  const usedUnitIds =
     options.withHeld === true
       ? new Set([...claims.usedUnitIds, ...claims.heldUnitIds])
       : new Set(claims.usedUnitIds);
-  const reserved = claims.reservedHexes.copy();
-  const result = plan(used, reserved);
+  const reservedHexes = claims.reservedHexes.copy();
+  const result = plan({ view, context, usedUnitIds, reservedHexes });
   const claimedUnitIds =
-    options.withHeld === true ? [] : [...used].filter((id) => !claims.usedUnitIds.has(id));
-  return { result, claimedUnitIds, claimedHexes: reserved.addedAfter(claims.reservedHexes.size) };
+    options.withHeld === true ? [] : [...usedUnitIds].filter((id) => !claims.usedUnitIds.has(id));
+  return { result, claimedUnitIds, claimedHexes: reservedHexes.addedAfter(claims.reservedHexes.size) };
 }

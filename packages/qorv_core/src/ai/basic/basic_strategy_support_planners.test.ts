@@ -5,22 +5,17 @@ import { PlayerResearchState } from '../../game/domain/technology/player_researc
 import { emptyPlan } from '../strategic/test_fixtures/sample_plans.ts';
 import { WarGoal } from '../strategic/war_goal.ts';
 import { cityAt, ME, planningContext, planningView, unitAt } from '../test_fixtures/planning_world.ts';
-import { ReservedHexes } from './basic_hex_key.ts';
 import { BasicStrategyArtifactLogisticsPlanner } from './basic_strategy_artifact_logistics_planner.ts';
 import { BasicStrategyCitySpecializationPlanner } from './basic_strategy_city_specialization_planner.ts';
 import { BasicStrategyWarGoalWakeUpPlanner } from './basic_strategy_war_goal_wake_up_planner.ts';
+import { claimingInput } from './test_fixtures/claiming_input.ts';
 
 const artifact = (type: 'queensMirror' | 'templeReliquary' | 'heroSword', location: WorldArtifactLocation) =>
   WorldArtifact.ofType(type, location);
 
 describe('BasicStrategyArtifactLogisticsPlanner', () => {
   const plan = (view: ReturnType<typeof planningView>, used = new Set<string>()) =>
-    BasicStrategyArtifactLogisticsPlanner.instance.plan(
-      view,
-      planningContext(view),
-      used,
-      new ReservedHexes(),
-    );
+    BasicStrategyArtifactLogisticsPlanner.instance.plan(claimingInput(view, { usedUnitIds: used }));
 
   it('does nothing without visible artifacts', () => {
     const view = planningView({

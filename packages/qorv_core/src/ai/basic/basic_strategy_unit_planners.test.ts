@@ -12,19 +12,18 @@ import { WarGoal } from '../strategic/war_goal.ts';
 import { midgameWorld } from '../test_fixtures/midgame_world.ts';
 import { cityAt, ME, planningContext, planningView, unitAt } from '../test_fixtures/planning_world.ts';
 import { verdantia } from '../test_fixtures/verdantia.ts';
-import { ReservedHexes } from './basic_hex_key.ts';
 import { BasicStrategyCityAssaultPlanner } from './basic_strategy_city_assault_planner.ts';
 import { BasicStrategyCombatReactionsPlanner } from './basic_strategy_combat_reactions_planner.ts';
 import { BasicStrategyIdleSweepPlanner } from './basic_strategy_idle_sweep_planner.ts';
 import { BasicStrategyWorkerPlanner } from './basic_strategy_worker_planner.ts';
+import { claimingInput } from './test_fixtures/claiming_input.ts';
 
 describe('BasicStrategyWorkerPlanner', () => {
   it('plans the same commands whether it weighs every seen tile or only own territory', () => {
     const whole = new BasicStrategyWorkerPlanner('wholeMap');
     for (const seed of [3, 11, 19]) {
       const { view, context } = midgameWorld(verdantia, seed);
-      const plan = (planner: BasicStrategyWorkerPlanner) =>
-        planner.plan(view, context, new Set(), new ReservedHexes());
+      const plan = (planner: BasicStrategyWorkerPlanner) => planner.plan(claimingInput(view, { context }));
       const fast = plan(BasicStrategyWorkerPlanner.instance);
       expect(fast.length).toBeGreaterThan(0);
       expect(plan(whole)).toEqual(fast);
@@ -45,12 +44,7 @@ describe('BasicStrategyWorkerPlanner', () => {
       ownCities: [cityAt(ME, 'c1', 7, 5, { controlledHexes: [6, 7, 8].map((c) => new CityHex(c, 5)) })],
       ownUnits: [unitAt(ME, 'worker', 2, 5, { id: 'w', movementPoints: 3 })],
     });
-    const commands = BasicStrategyWorkerPlanner.instance.plan(
-      view,
-      planningContext(view),
-      new Set(),
-      new ReservedHexes(),
-    );
+    const commands = BasicStrategyWorkerPlanner.instance.plan(claimingInput(view));
     expect(commands.find((c) => 'unitId' in c && c.unitId === 'w')?.type).toBe(type);
   });
 
@@ -69,12 +63,7 @@ describe('BasicStrategyWorkerPlanner', () => {
           unitAt(ME, 'worker', 6, 5, { id: 'b', movementPoints: points }),
         ],
       });
-      const commands = BasicStrategyWorkerPlanner.instance.plan(
-        view,
-        planningContext(view),
-        new Set(),
-        new ReservedHexes(),
-      );
+      const commands = BasicStrategyWorkerPlanner.instance.plan(claimingInput(view));
       expect(commands.find((c) => 'unitId' in c && c.unitId === 'a')?.type).toBe('SelectWorkerImprovement');
       expect(commands.find((c) => 'unitId' in c && c.unitId === 'b')?.type).toBe(type);
     },
@@ -90,7 +79,7 @@ describe('BasicStrategyWorkerPlanner', () => {
       });
     const assigned = (population: number) =>
       BasicStrategyWorkerPlanner.instance
-        .plan(view(population), planningContext(view(population)), new Set(), new ReservedHexes())
+        .plan(claimingInput(view(population)))
         .filter((c) => c.type === 'AssignWorkerToHex')
         .map((c) => ('unitId' in c ? c.unitId : ''));
     // One assigned worker per four citizens, and one more.
@@ -100,9 +89,7 @@ describe('BasicStrategyWorkerPlanner', () => {
 
   it('gives no order at all without an own city', () => {
     const view = planningView({ ownUnits: [unitAt(ME, 'worker', 3, 3)] });
-    expect(
-      BasicStrategyWorkerPlanner.instance.plan(view, planningContext(view), new Set(), new ReservedHexes()),
-    ).toEqual([]);
+    expect(BasicStrategyWorkerPlanner.instance.plan(claimingInput(view))).toEqual([]);
   });
 });
 
@@ -112,7 +99,7 @@ describe('BasicStrategyCityAssaultPlanner', () => {
 
   it('assaults nothing without a war goal or a hostile player, even next to an enemy city', () => {
     const view = planningView({ ownUnits: attackers, rememberedEnemyCities: [enemyCity] });
-    expect(BasicStrategyCityAssaultPlanner.instance.plan(view, planningContext(view), new Set())).toEqual([]);
+    expect(BasicStrategyCityAssaultPlanner.instance.plan(claimingInput(view))).toEqual([]);
   });
 
   it('attacks a hostile city once, with the best-scored unit, and never with a reserved one', () => {
@@ -122,11 +109,13 @@ describe('BasicStrategyCityAssaultPlanner', () => {
       activeHostilePlayerIds: ['p2'],
     });
     const context = planningContext(view);
-    const commands = BasicStrategyCityAssaultPlanner.instance.plan(view, context, new Set());
+    const commands = BasicStrategyCityAssaultPlanner.instance.plan(claimingInput(view, { context }));
     expect(commands).toHaveLength(1);
     expect(commands[0]).toMatchObject({ type: 'AttackHex', defenderCol: 6, defenderRow: 5 });
     const attacker = commands[0]?.attackerUnitId ?? '';
-    const other = BasicStrategyCityAssaultPlanner.instance.plan(view, context, new Set([attacker]));
+    const other = BasicStrategyCityAssaultPlanner.instance.plan(
+      claimingInput(view, { context, usedUnitIds: new Set([attacker]) }),
+    );
     expect(other.map((c) => c.attackerUnitId)).not.toContain(attacker);
   });
 
@@ -147,9 +136,7 @@ describe('BasicStrategyCityAssaultPlanner', () => {
         activeHostilePlayerIds: ['p2'],
       });
       const commands = BasicStrategyCityAssaultPlanner.instance.plan(
-        view,
-        planningContext(view),
-        new Set(used),
+        claimingInput(view, { usedUnitIds: new Set(used) }),
       );
       expect(commands).toHaveLength(count);
     },
@@ -167,7 +154,7 @@ describe('BasicStrategyCityAssaultPlanner', () => {
       priority: 2,
     });
     const context = planningContext(view, { strategicPlan: emptyPlan(view.turn, { warGoals: [goal] }) });
-    expect(BasicStrategyCityAssaultPlanner.instance.plan(view, context, new Set())).toHaveLength(1);
+    expect(BasicStrategyCityAssaultPlanner.instance.plan(claimingInput(view, { context }))).toHaveLength(1);
   });
 });
 
@@ -181,10 +168,7 @@ describe('BasicStrategyCombatReactionsPlanner', () => {
     });
     const used = new Set<string>();
     const commands = BasicStrategyCombatReactionsPlanner.instance.plan(
-      view,
-      planningContext(view),
-      used,
-      new ReservedHexes(),
+      claimingInput(view, { usedUnitIds: used }),
     );
     expect(commands).toHaveLength(1);
     expect(commands[0]).toMatchObject({ type: 'AttackHex', defenderCol: 6, defenderRow: 5 });
@@ -214,10 +198,7 @@ describe('BasicStrategyCombatReactionsPlanner', () => {
         activeHostilePlayerIds: ['p2'],
       });
       const commands = BasicStrategyCombatReactionsPlanner.instance.plan(
-        view,
-        planningContext(view),
-        new Set(used),
-        new ReservedHexes(),
+        claimingInput(view, { usedUnitIds: new Set(used) }),
       );
       expect(commands.map((c) => c.type)).toEqual(types);
     },
@@ -229,12 +210,7 @@ describe('BasicStrategyCombatReactionsPlanner', () => {
       visibleEnemyUnits: [unitAt('p2', 'warrior', 6, 5, { id: 'enemy' })],
       activeHostilePlayerIds: ['p2'],
     });
-    const [move] = BasicStrategyCombatReactionsPlanner.instance.plan(
-      view,
-      planningContext(view),
-      new Set(),
-      new ReservedHexes(),
-    );
+    const [move] = BasicStrategyCombatReactionsPlanner.instance.plan(claimingInput(view));
     expect(move).toMatchObject({ type: 'MoveUnit', unitId: 'hurt' });
   });
 });
@@ -251,10 +227,7 @@ describe('BasicStrategyIdleSweepPlanner', () => {
       ],
     });
     const commands = BasicStrategyIdleSweepPlanner.instance.plan(
-      view,
-      planningContext(view),
-      new Set(['used']),
-      new ReservedHexes(),
+      claimingInput(view, { usedUnitIds: new Set(['used']) }),
     );
     expect(commands.map((c) => ['unitId' in c ? c.unitId : '', c.type])).toEqual([
       ['civ', 'SkipUnitTurn'],
@@ -273,12 +246,7 @@ describe('BasicStrategyIdleSweepPlanner', () => {
       ownCities: [cityAt(ME, 'c1', 1, 5)],
       ownUnits: [unitAt(ME, 'warrior', 9, 5, { id: 'a' }), unitAt(ME, 'warrior', 8, 6, { id: 'b' })],
     });
-    const commands = BasicStrategyIdleSweepPlanner.instance.plan(
-      view,
-      planningContext(view),
-      new Set(),
-      new ReservedHexes(),
-    );
+    const commands = BasicStrategyIdleSweepPlanner.instance.plan(claimingInput(view));
     // The first takes 8:5 and 7:5, the pocket's only ways west: the second stays.
     expect(commands).toMatchObject([
       { type: 'MoveUnit', unitId: 'a', targetCol: 7, targetRow: 5 },

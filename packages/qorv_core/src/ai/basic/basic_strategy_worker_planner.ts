@@ -23,7 +23,8 @@ import { compareText, keptFor } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
 import type { StrategicWorkerTarget } from '../strategic/strategic_worker_assignment.ts';
 import type { GameView } from '../view/game_view.ts';
-import { basicHexKey, type ReservedHexes } from './basic_hex_key.ts';
+import { basicHexKey } from './basic_hex_key.ts';
+import type { ClaimingPlanInput } from './basic_strategy_phase.ts';
 import { occupyMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
 
 interface ImprovementOption {
@@ -73,12 +74,8 @@ export class BasicStrategyWorkerPlanner {
    */
   constructor(readonly tileScan: WorkerTileScan) {}
 
-  plan(
-    view: GameView,
-    context: AiContext,
-    usedUnitIds: Set<string>,
-    reservedHexes: ReservedHexes,
-  ): readonly GameCommand[] {
+  plan(input: ClaimingPlanInput): readonly GameCommand[] {
+    const { view, context, usedUnitIds, reservedHexes } = input;
     if (view.ownCities.length === 0) return [];
     const workers = unitsById(view.ownUnits.filter((u) => u.type === 'worker'));
     if (workers.length === 0) return [];
