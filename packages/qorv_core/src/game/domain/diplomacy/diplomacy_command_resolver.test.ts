@@ -19,7 +19,11 @@ import { HexCoordinate } from '../hex/hex_coordinate.ts';
 import { ResourceTradeAgreement } from '../trade/resource_trade_agreement.ts';
 import { GameUnit } from '../unit/game_unit.ts';
 import { DiplomacyCommandResolver } from './diplomacy_command_resolver.ts';
-import type { DiplomacyCommandResult, DiplomacyCommandState } from './diplomacy_command_state.ts';
+import type {
+  DiplomacyCommandRequest,
+  DiplomacyCommandResult,
+  DiplomacyCommandState,
+} from './diplomacy_command_state.ts';
 import { DiplomacyMessageCommandHandler } from './diplomacy_message_command_handler.ts';
 import { DiplomacyProposalCommandHandler } from './diplomacy_proposal_command_handler.ts';
 import { DiplomacyRelationScores } from './diplomacy_relation_scores.ts';
@@ -83,6 +87,12 @@ function expectUnchanged(result: DiplomacyCommandResult, state: DiplomacyCommand
   expect(result.resourceTradeAgreements).toBe(state.resourceTradeAgreements);
 }
 
+/** The command as its handler takes it, sent by its own player. */
+const request = <C extends { readonly playerId: string }>(
+  command: C,
+  state: DiplomacyCommandState = fixture(),
+  turn = TURN,
+): DiplomacyCommandRequest<C> => ({ actorPlayerId: command.playerId, canAct: true, command, state, turn });
 const message = (topic: DiplomaticMessageTopic, from = 'a', to = 'b', messageId?: string) =>
   new SendDiplomaticMessageCommand({ playerId: from, targetPlayerId: to, topic, messageId });
 const answer = (messageId: string, response: DiplomaticMessageResponse, playerId = 'b') =>
@@ -139,11 +149,7 @@ describe('targets', () => {
     });
     expect(
       DiplomacyMessageCommandHandler.sendMessageRejectionReason(
-        'a',
-        true,
-        message('peacefulPraise', 'a', 'd'),
-        hidden,
-        TURN,
+        request(message('peacefulPraise', 'a', 'd'), hidden),
       ),
     ).toBe('diplomacy_target_not_discovered');
 
@@ -157,15 +163,9 @@ describe('targets', () => {
     ['oneself', 'a'],
     ['an unknown player', 'zed'],
   ])('%s cannot be addressed', (_, target) => {
-    expect(
-      DiplomacyWarAndGiftCommandHandler.declareWarRejectionReason(
-        'a',
-        true,
-        war('a', target),
-        fixture(),
-        TURN,
-      ),
-    ).toBe('diplomacy_target_not_discovered');
+    expect(DiplomacyWarAndGiftCommandHandler.declareWarRejectionReason(request(war('a', target)))).toBe(
+      'diplomacy_target_not_discovered',
+    );
   });
 });
 
@@ -190,7 +190,7 @@ describe('messages', () => {
     const first = run(message('troopsNearCities'), fixture(), 10);
     const after = fixture({ diplomacy: first.diplomacy });
     const reason = (command: SendDiplomaticMessageCommand, turn: number) =>
-      DiplomacyMessageCommandHandler.sendMessageRejectionReason(command.playerId, true, command, after, turn);
+      DiplomacyMessageCommandHandler.sendMessageRejectionReason(request(command, after, turn));
     expect(reason(message('troopsNearCities'), 14)).toBe('diplomacy_message_cooldown');
     expect(reason(message('citiesTooClose'), 12)).toBeUndefined();
     expect(reason(message('troopsNearCities', 'b', 'a'), 11)).toBeUndefined();
@@ -299,16 +299,14 @@ describe('gold gifts', () => {
     ['a gift in truce', gift(10), withStatus('truce'), 'diplomacy_gold_gift_blocked_by_relation'],
     ['a giver without gold', gift(5, 'c', 'a'), fixture(), 'diplomacy_gold_unavailable'],
   ])('refuses %s', (_, command, state, code) => {
-    expect(
-      DiplomacyWarAndGiftCommandHandler.goldGiftRejectionReason(command.playerId, true, command, state, TURN),
-    ).toBe(code);
+    expect(DiplomacyWarAndGiftCommandHandler.goldGiftRejectionReason(request(command, state))).toBe(code);
     expectUnchanged(run(command, state), state);
   });
 
   it('one gift per pair in either direction every 5 turns', () => {
     const after = fixture({ diplomacy: run(gift(10), fixture(), 10).diplomacy });
     const reason = (command: SendGoldGiftCommand, turn: number) =>
-      DiplomacyWarAndGiftCommandHandler.goldGiftRejectionReason(command.playerId, true, command, after, turn);
+      DiplomacyWarAndGiftCommandHandler.goldGiftRejectionReason(request(command, after, turn));
     expect(reason(gift(10, 'b', 'a'), 14)).toBe('diplomacy_gold_gift_unavailable');
     expect(reason(gift(10), 10)).toBe('diplomacy_gold_gift_unavailable');
     expect(reason(gift(10, 'b', 'a'), 15)).toBeUndefined();
@@ -389,9 +387,7 @@ describe('declarations of war', () => {
     ['a truce whose end turn has come', withStatus('truce', { statusExpiresOnTurn: 10 }), undefined],
     ['a truce without end', withStatus('truce'), undefined],
   ])('during %s', (_, state, code) => {
-    expect(DiplomacyWarAndGiftCommandHandler.declareWarRejectionReason('a', true, war(), state, TURN)).toBe(
-      code,
-    );
+    expect(DiplomacyWarAndGiftCommandHandler.declareWarRejectionReason(request(war(), state))).toBe(code);
     expect(run(war(), state).accepted).toBe(code === undefined);
   });
 });
@@ -409,9 +405,9 @@ describe('proposals', () => {
     ['truce', 'friendly', false],
     ['truce', 'truce', false],
   ])('%s in %s allowed: %s', (kind, status, allowed) => {
-    expect(
-      DiplomacyProposalCommandHandler.rejectionReason('a', true, propose(kind), withStatus(status)),
-    ).toBe(allowed ? undefined : 'diplomacy_proposal_not_allowed');
+    expect(DiplomacyProposalCommandHandler.rejectionReason(request(propose(kind), withStatus(status)))).toBe(
+      allowed ? undefined : 'diplomacy_proposal_not_allowed',
+    );
   });
 
   it('are sent with a generated id; the same offer twice is refused', () => {

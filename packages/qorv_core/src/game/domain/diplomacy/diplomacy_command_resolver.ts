@@ -1,5 +1,5 @@
 import type { GameCommand } from '../command/game_command.ts';
-import type { DiplomacyCommandResult, DiplomacyCommandState } from './diplomacy_command_state.ts';
+import type { DiplomacyCommandRequest, DiplomacyCommandResult } from './diplomacy_command_state.ts';
 import { DiplomacyMessageCommandHandler } from './diplomacy_message_command_handler.ts';
 import { DiplomacyProposalCommandHandler } from './diplomacy_proposal_command_handler.ts';
 import { DiplomacyProposalResponseCommandHandler } from './diplomacy_proposal_response_command_handler.ts';
@@ -10,28 +10,22 @@ import { DiplomacyWarAndGiftCommandHandler } from './diplomacy_war_and_gift_comm
  * rejected command changes nothing and has no events.
  */
 export class DiplomacyCommandResolver {
-  /** `turn` is the current turn; every record, entry and expiry made is stamped with it. Other commands give undefined. */
-  static resolve(args: {
-    actorPlayerId: string;
-    canAct: boolean;
-    command: GameCommand;
-    state: DiplomacyCommandState;
-    turn: number;
-  }): DiplomacyCommandResult | undefined {
-    const { actorPlayerId: actor, canAct, command, state, turn } = args;
+  /** Other commands give undefined. */
+  static resolve(request: DiplomacyCommandRequest<GameCommand>): DiplomacyCommandResult | undefined {
+    const { command } = request;
     switch (command.type) {
       case 'RespondDiplomaticMessage':
-        return DiplomacyMessageCommandHandler.respondMessage(actor, canAct, command, state, turn);
+        return DiplomacyMessageCommandHandler.respondMessage({ ...request, command });
       case 'SendDiplomaticMessage':
-        return DiplomacyMessageCommandHandler.sendMessage(actor, canAct, command, state, turn);
+        return DiplomacyMessageCommandHandler.sendMessage({ ...request, command });
       case 'SendGoldGift':
-        return DiplomacyWarAndGiftCommandHandler.sendGoldGift(actor, canAct, command, state, turn);
+        return DiplomacyWarAndGiftCommandHandler.sendGoldGift({ ...request, command });
       case 'DeclareWar':
-        return DiplomacyWarAndGiftCommandHandler.declareWar(actor, canAct, command, state, turn);
+        return DiplomacyWarAndGiftCommandHandler.declareWar({ ...request, command });
       case 'RespondDiplomaticProposal':
-        return DiplomacyProposalResponseCommandHandler.resolve(actor, canAct, command, state, turn);
+        return DiplomacyProposalResponseCommandHandler.resolve({ ...request, command });
       case 'SendDiplomaticProposal':
-        return DiplomacyProposalCommandHandler.resolve(actor, canAct, command, state, turn);
+        return DiplomacyProposalCommandHandler.resolve({ ...request, command });
       default:
         return undefined;
     }

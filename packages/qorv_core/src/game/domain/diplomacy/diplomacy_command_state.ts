@@ -23,6 +23,16 @@ export interface DiplomacyCommandState {
 }
 
 /** The codes with which a diplomatic command is refused. */
+/** One diplomatic command as its handler takes it: who acts and whether they may, the command, the state and the turn. */
+export interface DiplomacyCommandRequest<C> {
+  readonly actorPlayerId: string;
+  readonly canAct: boolean;
+  readonly command: C;
+  readonly state: DiplomacyCommandState;
+  /** The current turn; every record, entry and expiry made is stamped with it. */
+  readonly turn: number;
+}
+
 export type DiplomacyRejectionCode =
   | 'diplomacy_player_not_controlled'
   | 'diplomacy_target_not_discovered'

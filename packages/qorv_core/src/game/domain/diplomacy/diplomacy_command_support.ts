@@ -2,6 +2,7 @@ import type { IntendedAttack } from '../../../domain/intended_attack.ts';
 import type { GameEvent } from '../event/game_event.ts';
 import type { ResourceTradeAgreement } from '../trade/resource_trade_agreement.ts';
 import {
+  type DiplomacyCommandRequest,
   DiplomacyCommandResult,
   type DiplomacyCommandState,
   type DiplomacyRejectionCode,
@@ -59,12 +60,14 @@ export class DiplomacyCommandSupport {
   }
 
   /** The guards of every command aimed at another player: the sender is controlled, then the target is known. */
-  static targetedRejectionReason(
-    actorPlayerId: string,
-    canAct: boolean,
-    state: DiplomacyCommandState,
-    command: { readonly playerId: string; readonly targetPlayerId: string },
-  ): DiplomacyRejectionCode | undefined {
+  static targetedRejectionReason({
+    actorPlayerId,
+    canAct,
+    state,
+    command,
+  }: DiplomacyCommandRequest<{ readonly playerId: string; readonly targetPlayerId: string }>):
+    | DiplomacyRejectionCode
+    | undefined {
     const { playerId, targetPlayerId } = command;
     const issue = DiplomacyCommandSupport.issueRejectionReason(actorPlayerId, canAct, playerId);
     if (issue !== undefined) return issue;

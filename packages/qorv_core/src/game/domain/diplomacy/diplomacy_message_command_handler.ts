@@ -5,8 +5,8 @@ import type {
 import { DiplomaticMessageRespondedEvent, DiplomaticMessageSentEvent } from '../event/diplomacy_events.ts';
 import type { GameEvent } from '../event/game_event.ts';
 import type {
+  DiplomacyCommandRequest,
   DiplomacyCommandResult,
-  DiplomacyCommandState,
   DiplomacyRejectionCode,
 } from './diplomacy_command_state.ts';
 import { DiplomacyCommandSupport as Support } from './diplomacy_command_support.ts';
@@ -23,13 +23,10 @@ const PROMISE_GRACE_TURNS = 3;
 
 export class DiplomacyMessageCommandHandler {
   static sendMessageRejectionReason(
-    actorPlayerId: string,
-    canAct: boolean,
-    command: SendDiplomaticMessageCommand,
-    state: DiplomacyCommandState,
-    turn: number,
+    request: DiplomacyCommandRequest<SendDiplomaticMessageCommand>,
   ): DiplomacyRejectionCode | undefined {
-    const refusal = Support.targetedRejectionReason(actorPlayerId, canAct, state, command);
+    const { command, state, turn } = request;
+    const refusal = Support.targetedRejectionReason(request);
     if (refusal !== undefined) return refusal;
     const { playerId: from, targetPlayerId: to } = command;
     const category = DiplomaticMessageTopicRules.categoryOf(command.topic);
@@ -45,20 +42,9 @@ export class DiplomacyMessageCommandHandler {
     return recent ? 'diplomacy_message_cooldown' : undefined;
   }
 
-  static sendMessage(
-    actorPlayerId: string,
-    canAct: boolean,
-    command: SendDiplomaticMessageCommand,
-    state: DiplomacyCommandState,
-    turn: number,
-  ): DiplomacyCommandResult {
-    const rejection = DiplomacyMessageCommandHandler.sendMessageRejectionReason(
-      actorPlayerId,
-      canAct,
-      command,
-      state,
-      turn,
-    );
+  static sendMessage(request: DiplomacyCommandRequest<SendDiplomaticMessageCommand>): DiplomacyCommandResult {
+    const { command, state, turn } = request;
+    const rejection = DiplomacyMessageCommandHandler.sendMessageRejectionReason(request);
     if (rejection !== undefined) return Support.reject(state, rejection);
     const { playerId: from, targetPlayerId: to, topic } = command;
     const diplomacy = state.diplomacy;
@@ -88,12 +74,9 @@ export class DiplomacyMessageCommandHandler {
   }
 
   static respondMessage(
-    actorPlayerId: string,
-    canAct: boolean,
-    command: RespondDiplomaticMessageCommand,
-    state: DiplomacyCommandState,
-    turn: number,
+    request: DiplomacyCommandRequest<RespondDiplomaticMessageCommand>,
   ): DiplomacyCommandResult {
+    const { actorPlayerId, canAct, command, state, turn } = request;
     const issue = Support.issueRejectionReason(actorPlayerId, canAct, command.playerId);
     if (issue !== undefined) return Support.reject(state, issue);
     const diplomacy = state.diplomacy;

@@ -1,8 +1,8 @@
 import type { SendDiplomaticProposalCommand } from '../command/diplomacy_commands.ts';
 import { DiplomaticProposalSentEvent } from '../event/diplomacy_events.ts';
 import type {
+  DiplomacyCommandRequest,
   DiplomacyCommandResult,
-  DiplomacyCommandState,
   DiplomacyRejectionCode,
 } from './diplomacy_command_state.ts';
 import { DiplomacyCommandSupport as Support } from './diplomacy_command_support.ts';
@@ -26,12 +26,10 @@ export class DiplomacyProposalCommandHandler {
   }
 
   static rejectionReason(
-    actorPlayerId: string,
-    canAct: boolean,
-    command: SendDiplomaticProposalCommand,
-    state: DiplomacyCommandState,
+    request: DiplomacyCommandRequest<SendDiplomaticProposalCommand>,
   ): DiplomacyRejectionCode | undefined {
-    const refusal = Support.targetedRejectionReason(actorPlayerId, canAct, state, command);
+    const { command, state } = request;
+    const refusal = Support.targetedRejectionReason(request);
     if (refusal !== undefined) return refusal;
     const { playerId: from, targetPlayerId: to } = command;
     const status = state.diplomacy.statusBetween(from, to);
@@ -40,14 +38,9 @@ export class DiplomacyProposalCommandHandler {
       : 'diplomacy_proposal_not_allowed';
   }
 
-  static resolve(
-    actorPlayerId: string,
-    canAct: boolean,
-    command: SendDiplomaticProposalCommand,
-    state: DiplomacyCommandState,
-    turn: number,
-  ): DiplomacyCommandResult {
-    const rejection = DiplomacyProposalCommandHandler.rejectionReason(actorPlayerId, canAct, command, state);
+  static resolve(request: DiplomacyCommandRequest<SendDiplomaticProposalCommand>): DiplomacyCommandResult {
+    const { command, state, turn } = request;
+    const rejection = DiplomacyProposalCommandHandler.rejectionReason(request);
     if (rejection !== undefined) return Support.reject(state, rejection);
     // A payment that is no whole number of gold cannot be offered (and must not reach the validation).
     if (!Number.isSafeInteger(command.goldPayment))

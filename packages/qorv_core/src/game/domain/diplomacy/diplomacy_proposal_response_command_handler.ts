@@ -9,7 +9,11 @@ import {
 } from '../event/diplomacy_events.ts';
 import type { GameEvent } from '../event/game_event.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
-import type { DiplomacyCommandResult, DiplomacyCommandState } from './diplomacy_command_state.ts';
+import type {
+  DiplomacyCommandRequest,
+  DiplomacyCommandResult,
+  DiplomacyCommandState,
+} from './diplomacy_command_state.ts';
 import { DiplomacyCommandSupport as Support } from './diplomacy_command_support.ts';
 import { DiplomacyRelationScores } from './diplomacy_relation_scores.ts';
 import type { DiplomaticProposal } from './diplomatic_proposal.ts';
@@ -19,13 +23,8 @@ const REJECTION_SCORE_DELTA = -6;
 const ACCEPTANCE_SCORE_DELTA = { friendship: 18, truce: 10 } as const;
 
 export class DiplomacyProposalResponseCommandHandler {
-  static resolve(
-    actorPlayerId: string,
-    canAct: boolean,
-    command: RespondDiplomaticProposalCommand,
-    state: DiplomacyCommandState,
-    turn: number,
-  ): DiplomacyCommandResult {
+  static resolve(request: DiplomacyCommandRequest<RespondDiplomaticProposalCommand>): DiplomacyCommandResult {
+    const { actorPlayerId, canAct, command, state, turn } = request;
     const issue = Support.issueRejectionReason(actorPlayerId, canAct, command.playerId);
     if (issue !== undefined) return Support.reject(state, issue);
     const proposal = state.diplomacy.pendingProposals.get(command.proposalId);

@@ -4,8 +4,8 @@ import { DiplomaticRelationChangedEvent } from '../event/diplomacy_events.ts';
 import type { GameEvent } from '../event/game_event.ts';
 import { ResourceTradeAgreementList } from '../trade/resource_trade_agreement_list.ts';
 import type {
+  DiplomacyCommandRequest,
   DiplomacyCommandResult,
-  DiplomacyCommandState,
   DiplomacyRejectionCode,
 } from './diplomacy_command_state.ts';
 import { DiplomacyCommandSupport as Support } from './diplomacy_command_support.ts';
@@ -25,13 +25,10 @@ export class DiplomacyWarAndGiftCommandHandler {
   }
 
   static goldGiftRejectionReason(
-    actorPlayerId: string,
-    canAct: boolean,
-    command: SendGoldGiftCommand,
-    state: DiplomacyCommandState,
-    turn: number,
+    request: DiplomacyCommandRequest<SendGoldGiftCommand>,
   ): DiplomacyRejectionCode | undefined {
-    const refusal = Support.targetedRejectionReason(actorPlayerId, canAct, state, command);
+    const { command, state, turn } = request;
+    const refusal = Support.targetedRejectionReason(request);
     if (refusal !== undefined) return refusal;
     const { playerId: from, targetPlayerId: to, amount } = command;
     // A fractional or non-finite amount would slip past every comparison below.
@@ -46,20 +43,9 @@ export class DiplomacyWarAndGiftCommandHandler {
     return recentGift ? 'diplomacy_gold_gift_unavailable' : undefined;
   }
 
-  static sendGoldGift(
-    actorPlayerId: string,
-    canAct: boolean,
-    command: SendGoldGiftCommand,
-    state: DiplomacyCommandState,
-    turn: number,
-  ): DiplomacyCommandResult {
-    const rejection = DiplomacyWarAndGiftCommandHandler.goldGiftRejectionReason(
-      actorPlayerId,
-      canAct,
-      command,
-      state,
-      turn,
-    );
+  static sendGoldGift(request: DiplomacyCommandRequest<SendGoldGiftCommand>): DiplomacyCommandResult {
+    const { command, state, turn } = request;
+    const rejection = DiplomacyWarAndGiftCommandHandler.goldGiftRejectionReason(request);
     if (rejection !== undefined) return Support.reject(state, rejection);
     const { playerId: from, targetPlayerId: to, amount } = command;
     const adjustment = DiplomacyRelationScores.adjustWithEntry(
@@ -79,13 +65,10 @@ export class DiplomacyWarAndGiftCommandHandler {
   }
 
   static declareWarRejectionReason(
-    actorPlayerId: string,
-    canAct: boolean,
-    command: DeclareWarCommand,
-    state: DiplomacyCommandState,
-    turn: number,
+    request: DiplomacyCommandRequest<DeclareWarCommand>,
   ): DiplomacyRejectionCode | undefined {
-    const refusal = Support.targetedRejectionReason(actorPlayerId, canAct, state, command);
+    const { command, state, turn } = request;
+    const refusal = Support.targetedRejectionReason(request);
     if (refusal !== undefined) return refusal;
     const { playerId: from, targetPlayerId: to } = command;
     const relation = state.diplomacy.relationBetween(from, to);
@@ -100,20 +83,9 @@ export class DiplomacyWarAndGiftCommandHandler {
   }
 
   /** War, with the penalty of the declaration, the warmonger penalty and the end of trade between the two. */
-  static declareWar(
-    actorPlayerId: string,
-    canAct: boolean,
-    command: DeclareWarCommand,
-    state: DiplomacyCommandState,
-    turn: number,
-  ): DiplomacyCommandResult {
-    const rejection = DiplomacyWarAndGiftCommandHandler.declareWarRejectionReason(
-      actorPlayerId,
-      canAct,
-      command,
-      state,
-      turn,
-    );
+  static declareWar(request: DiplomacyCommandRequest<DeclareWarCommand>): DiplomacyCommandResult {
+    const { command, state, turn } = request;
+    const rejection = DiplomacyWarAndGiftCommandHandler.declareWarRejectionReason(request);
     if (rejection !== undefined) return Support.reject(state, rejection);
     const { playerId: from, targetPlayerId: to } = command;
     const before = state.diplomacy.relationBetween(from, to);
