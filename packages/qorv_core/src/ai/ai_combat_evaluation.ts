@@ -1,63 +1,46 @@
 import type { AttackHexCommand } from '../game/domain/command/unit_commands.ts';
 import type { GameUnit } from '../game/domain/unit/game_unit.ts';
+import { defineRecordFields, RecordFields, type RecordInput } from '../util/record.ts';
 
-export interface AiCombatEvaluationFields {
-  readonly command: AttackHexCommand;
-  readonly attacker: GameUnit;
-  readonly defenderHpBefore: number;
-  readonly attackerHpBefore: number;
+const hitPoints = () => RecordFields.required(RecordFields.int());
+/** How far `before` fell to `after`, never below nothing. */
+const loss = (before: string, after: string) =>
+  RecordFields.derived(RecordFields.int(), (_, fields) =>
+    Math.max(0, (fields[before] as number) - (fields[after] as number)),
+  );
+
+const aiCombatEvaluationFields = {
+  command: RecordFields.requiredByIdentity<AttackHexCommand>(),
+  attacker: RecordFields.requiredByIdentity<GameUnit>(),
+  damageDealt: loss('defenderHpBefore', 'defenderHpAfter'),
+  damageTaken: loss('attackerHpBefore', 'attackerHpAfter'),
+  defenderHpBefore: hitPoints(),
+  attackerHpBefore: hitPoints(),
   /** 0 when killed (or fallen, for a city). */
-  readonly defenderHpAfter: number;
+  defenderHpAfter: hitPoints(),
   /** 0 when killed. */
-  readonly attackerHpAfter: number;
-  readonly defenderKilled: boolean;
-  readonly attackerKilled: boolean;
+  attackerHpAfter: hitPoints(),
+  defenderKilled: RecordFields.required(RecordFields.bool()),
+  attackerKilled: RecordFields.required(RecordFields.bool()),
   /** To the defender's hex (a city's centre). */
-  readonly distance: number;
+  distance: RecordFields.required(RecordFields.int()),
   /** 100, 50 or 0. */
-  readonly retaliationChancePercent: number;
+  retaliationChancePercent: RecordFields.required(RecordFields.int()),
+  ranged: RecordFields.derived(RecordFields.bool(), (_, fields) => (fields.distance as number) >= 2),
   /** From the defender's hex; 99 without own cities. */
-  readonly nearestOwnCityDistance: number;
-  readonly heuristicScore?: number | undefined;
-}
+  nearestOwnCityDistance: RecordFields.required(RecordFields.int()),
+  /** 0 until attached. */
+  heuristicScore: RecordFields.real(),
+};
+
+/** The damage and range are worked out from the hit points and the distance. */
+export type AiCombatEvaluationFields = Omit<
+  RecordInput<typeof aiCombatEvaluationFields>,
+  'damageDealt' | 'damageTaken' | 'ranged'
+>;
 
 /** What every predicted attack records, whether it targets a unit or a city. */
-export abstract class AiCombatEvaluation {
-  readonly command: AttackHexCommand;
-  readonly attacker: GameUnit;
-  readonly damageDealt: number;
-  readonly damageTaken: number;
-  readonly defenderHpBefore: number;
-  readonly attackerHpBefore: number;
-  readonly defenderHpAfter: number;
-  readonly attackerHpAfter: number;
-  readonly defenderKilled: boolean;
-  readonly attackerKilled: boolean;
-  readonly distance: number;
-  readonly retaliationChancePercent: number;
-  readonly ranged: boolean;
-  readonly nearestOwnCityDistance: number;
-  /** 0 until attached. */
-  readonly heuristicScore: number;
-
-  constructor(fields: AiCombatEvaluationFields) {
-    this.command = fields.command;
-    this.attacker = fields.attacker;
-    this.defenderHpBefore = fields.defenderHpBefore;
-    this.attackerHpBefore = fields.attackerHpBefore;
-    this.defenderHpAfter = fields.defenderHpAfter;
-    this.attackerHpAfter = fields.attackerHpAfter;
-    this.damageDealt = Math.max(0, fields.defenderHpBefore - fields.defenderHpAfter);
-    this.damageTaken = Math.max(0, fields.attackerHpBefore - fields.attackerHpAfter);
-    this.defenderKilled = fields.defenderKilled;
-    this.attackerKilled = fields.attackerKilled;
-    this.distance = fields.distance;
-    this.retaliationChancePercent = fields.retaliationChancePercent;
-    this.ranged = fields.distance >= 2;
-    this.nearestOwnCityDistance = fields.nearestOwnCityDistance;
-    this.heuristicScore = fields.heuristicScore ?? 0;
-  }
-
+export abstract class AiCombatEvaluation extends defineRecordFields(aiCombatEvaluationFields) {
   /** A ranged hit that costs nothing and cannot be answered. */
   get isFreeRangedDamage(): boolean {
     return this.ranged && this.retaliationChancePercent <= 0 && this.damageTaken === 0;

@@ -118,7 +118,10 @@ export function applyOpponentCommand(
     paceBalance: ruleset.paceBalance,
     technologyRuleset: ruleset.technology,
   };
-  const improvementRules = {
+  const improvement = {
+    playerId,
+    map,
+    state,
     cityRuleset: ruleset.city,
     paceBalance: ruleset.paceBalance,
     technologyRuleset: ruleset.technology,
@@ -127,21 +130,9 @@ export function applyOpponentCommand(
     case 'AssignWorkerToHex':
       return PersistentWorkerCommandResolver.assignWorkerToHex({ playerId, command, map, state }).state;
     case 'ConfirmWorkerImprovement':
-      return PersistentWorkerCommandResolver.confirmWorkerImprovement({
-        playerId,
-        command,
-        map,
-        state,
-        ...improvementRules,
-      }).state;
+      return PersistentWorkerCommandResolver.confirmWorkerImprovement({ ...improvement, command }).state;
     case 'SelectWorkerImprovement':
-      return PersistentWorkerCommandResolver.selectWorkerImprovement({
-        playerId,
-        command,
-        map,
-        state,
-        ...improvementRules,
-      }).state;
+      return PersistentWorkerCommandResolver.selectWorkerImprovement({ ...improvement, command }).state;
     case 'SetCitySpecialization':
       return PersistentCityProductionResolver.setCitySpecialization({ playerId, command, state }).state;
     case 'StartCityProject':
