@@ -58,7 +58,7 @@ describe('StrategicPlan', () => {
 
 describe('plan parts', () => {
   it('has no primary target without targets', () => {
-    expect(new StrategicWorkerAssignment('w1', 'c1', []).primaryTarget).toBeUndefined();
+    expect(new StrategicWorkerAssignment({ unitId: 'w1', cityId: 'c1' }).primaryTarget).toBeUndefined();
   });
 
   it('tells a war goal without a target city from one with it', () => {

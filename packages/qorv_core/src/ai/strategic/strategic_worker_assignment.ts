@@ -1,10 +1,6 @@
 import type { CityHex } from '../../game/domain/city/city_hex.ts';
 import { FieldImprovementType } from '../../game/domain/city/field_improvement_type.ts';
-import { listEquals } from '../../util/collection_equality.ts';
-import { hashAll } from '../../util/hashing.ts';
-import { frozenList } from '../../util/immutable.ts';
 import { defineRecord, RecordFields, type RecordValues } from '../../util/record.ts';
-import { listText } from '../../util/text_forms.ts';
 import { cityHexOf, type HexData, hexData } from './hex_data.ts';
 
 const strategicWorkerTargetFields = {
@@ -54,23 +50,16 @@ export interface StrategicWorkerAssignmentData {
 }
 
 /** A worker's city and its ranked targets (at most 4, best first). */
-export class StrategicWorkerAssignment {
-  readonly targets: readonly StrategicWorkerTarget[];
-
-  constructor(
-    readonly unitId: string,
-    readonly cityId: string,
-    targets: Iterable<StrategicWorkerTarget>,
-  ) {
-    this.targets = frozenList(targets);
-  }
-
+export class StrategicWorkerAssignment extends defineRecord('StrategicWorkerAssignment', {
+  unitId: RecordFields.required(RecordFields.text()),
+  cityId: RecordFields.required(RecordFields.text()),
+  targets: RecordFields.list<StrategicWorkerTarget>(),
+}) {
   static fromData(data: StrategicWorkerAssignmentData): StrategicWorkerAssignment {
-    return new StrategicWorkerAssignment(
-      data.unitId,
-      data.cityId,
-      data.targets.map(StrategicWorkerTarget.fromData),
-    );
+    return new StrategicWorkerAssignment({
+      ...data,
+      targets: data.targets.map(StrategicWorkerTarget.fromData),
+    });
   }
 
   get primaryTarget(): StrategicWorkerTarget | undefined {
@@ -80,22 +69,5 @@ export class StrategicWorkerAssignment {
   /** Plain data that survives `structuredClone`; {@link StrategicWorkerAssignment.fromData} reads it back. */
   toData(): StrategicWorkerAssignmentData {
     return { unitId: this.unitId, cityId: this.cityId, targets: this.targets.map((t) => t.toData()) };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof StrategicWorkerAssignment &&
-      other.unitId === this.unitId &&
-      other.cityId === this.cityId &&
-      listEquals(other.targets, this.targets)
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([this.unitId, this.cityId, this.targets]);
-  }
-
-  toString(): string {
-    return `StrategicWorkerAssignment(unitId: ${this.unitId}, cityId: ${this.cityId}, targets: ${listText(this.targets)})`;
   }
 }

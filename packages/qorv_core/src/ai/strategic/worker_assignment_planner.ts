@@ -107,7 +107,10 @@ export class WorkerAssignmentPlanner {
         .filter((t) => !taken.has(t.hex.key) || t.hex.equals(best.hex))
         .sort(compare)
         .slice(0, MAX_TARGETS_PER_WORKER);
-      assignments.set(worker.id, new StrategicWorkerAssignment(worker.id, best.cityId, list));
+      assignments.set(
+        worker.id,
+        new StrategicWorkerAssignment({ unitId: worker.id, cityId: best.cityId, targets: list }),
+      );
       taken.add(best.hex.key);
       perCity.set(best.cityId, (perCity.get(best.cityId) ?? 0) + 1);
     }

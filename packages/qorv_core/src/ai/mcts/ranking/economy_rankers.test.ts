@@ -142,7 +142,9 @@ describe('research and worker commands', () => {
   });
   const context = rankingContext(view, 'expand', {
     techPath: ['mining', 'trade', 'writing'],
-    workerAssignments: [['w', new StrategicWorkerAssignment('w', 'c1', [target])]],
+    workerAssignments: [
+      ['w', new StrategicWorkerAssignment({ unitId: 'w', cityId: 'c1', targets: [target] })],
+    ],
   });
   const plan = context.strategicPlan!;
   const research = (technologyId: 'mining' | 'writing' | 'hunting') =>

@@ -73,16 +73,20 @@ export function fullPlan(garrison: readonly string[] = ['u1', 'u2']): StrategicP
     workerAssignments: [
       [
         'w1',
-        new StrategicWorkerAssignment('w1', 'c1', [
-          new StrategicWorkerTarget({
-            cityId: 'c1',
-            hex: new CityHex(2, 3),
-            improvementType: 'farm',
-            score: 12,
-            turns: 3,
-            isAssignment: false,
-          }),
-        ]),
+        new StrategicWorkerAssignment({
+          unitId: 'w1',
+          cityId: 'c1',
+          targets: [
+            new StrategicWorkerTarget({
+              cityId: 'c1',
+              hex: new CityHex(2, 3),
+              improvementType: 'farm',
+              score: 12,
+              turns: 3,
+              isAssignment: false,
+            }),
+          ],
+        }),
       ],
     ],
     frontierClearingAssignments: [

@@ -1,14 +1,9 @@
 import { defineEnum, type EnumMember } from '../../../util/enumeration.ts';
+import { WORKER_ORDER_BLOCKERS } from './worker_order_blocker.ts';
 
 /** Why a worker may not build an improvement. Nothing stores or sorts these. */
 export const WorkerImprovementBlocker = defineEnum('WorkerImprovementBlocker', [
-  'notWorker',
-  'workerBusy',
-  'noMovementPoints',
-  'queuedPathActive',
-  'missingTile',
-  'cityCenter',
-  'outsideOwnedTerritory',
+  ...WORKER_ORDER_BLOCKERS,
   'existingImprovement',
   'technologyLocked',
   'missingResource',

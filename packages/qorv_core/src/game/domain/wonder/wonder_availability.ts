@@ -1,69 +1,30 @@
-import { listEquals } from '../../../util/collection_equality.ts';
-import { hashAll } from '../../../util/hashing.ts';
-import { emptyList, frozenList } from '../../../util/immutable.ts';
+import { defineRecord, RecordFields } from '../../../util/record.ts';
 import { WonderAvailabilityStatus } from './wonder_availability_status.ts';
 import type { WonderRequirement } from './wonder_requirement.ts';
 
 /** Whether a city may start a wonder, and if not, why. */
-export class WonderAvailability {
-  readonly status: WonderAvailabilityStatus;
+export class WonderAvailability extends defineRecord('WonderAvailability', {
+  status: RecordFields.required(RecordFields.enumOf(WonderAvailabilityStatus, 'available')),
   /** Only for `completed`. */
-  readonly builderPlayerId: string | undefined;
+  builderPlayerId: RecordFields.optionalText(),
   /** Only for `requirementsMissing`; empty otherwise. */
-  readonly missingRequirements: readonly WonderRequirement[];
-
-  private constructor(
-    status: WonderAvailabilityStatus,
-    builderPlayerId: string | undefined,
-    missingRequirements: readonly WonderRequirement[],
-  ) {
-    this.status = status;
-    this.builderPlayerId = builderPlayerId;
-    this.missingRequirements = missingRequirements;
-  }
-
-  static readonly available = new WonderAvailability('available', undefined, emptyList());
-  static readonly technologyLocked = new WonderAvailability('technologyLocked', undefined, emptyList());
-  static readonly playerAlreadyBuildingWonder = new WonderAvailability(
-    'playerAlreadyBuildingWonder',
-    undefined,
-    emptyList(),
-  );
-  static readonly cityAlreadyBuildingWonder = new WonderAvailability(
-    'cityAlreadyBuildingWonder',
-    undefined,
-    emptyList(),
-  );
+  missingRequirements: RecordFields.list<WonderRequirement>(),
+}) {
+  static readonly available = new WonderAvailability({ status: 'available' });
+  static readonly technologyLocked = new WonderAvailability({ status: 'technologyLocked' });
+  static readonly playerAlreadyBuildingWonder = new WonderAvailability({
+    status: 'playerAlreadyBuildingWonder',
+  });
+  static readonly cityAlreadyBuildingWonder = new WonderAvailability({ status: 'cityAlreadyBuildingWonder' });
 
   static completed(builderPlayerId: string): WonderAvailability {
-    return new WonderAvailability('completed', builderPlayerId, emptyList());
+    return new WonderAvailability({ status: 'completed', builderPlayerId });
   }
 
   static requirementsMissing(missing: Iterable<WonderRequirement>): WonderAvailability {
-    return new WonderAvailability('requirementsMissing', undefined, frozenList(missing));
+    return new WonderAvailability({ status: 'requirementsMissing', missingRequirements: missing });
   }
-
   get isAvailable(): boolean {
     return this.status === 'available';
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof WonderAvailability &&
-      other.status === this.status &&
-      other.builderPlayerId === this.builderPlayerId &&
-      listEquals(other.missingRequirements, this.missingRequirements)
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([this.status, this.builderPlayerId, this.missingRequirements]);
-  }
-
-  toString(): string {
-    return (
-      `WonderAvailability(status: ${WonderAvailabilityStatus.textOf(this.status)}, ` +
-      `builderPlayerId: ${this.builderPlayerId ?? 'null'}, missingRequirements: [${this.missingRequirements.join(', ')}])`
-    );
   }
 }
