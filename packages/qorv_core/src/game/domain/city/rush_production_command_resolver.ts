@@ -54,6 +54,12 @@ export interface RushProductionCommandInput {
   readonly wonderRegistry: WonderRegistry;
 }
 
+/** What a city's production in a turn reads: the rush's input without the order and the gold. */
+export type CityProductionPerTurnInput = Omit<
+  RushProductionCommandInput,
+  'actingPlayerId' | 'command' | 'playerGold'
+>;
+
 /**
  * Buys one turn of a city's current production for 2 gold a point. When that completes the target it is
  * finished at once: the building stands, the unit is placed, the wonder goes to the wonder rules.
@@ -167,7 +173,7 @@ export class RushProductionCommandResolver {
   }
 
   /** What a turn of the city's production adds to its current target, under the owner's stability. */
-  static productionPerTurnFor(input: RushProductionCommandInput, city: GameCity): number {
+  static productionPerTurnFor(input: CityProductionPerTurnInput, city: GameCity): number {
     const { map, ruleset } = input;
     const owner = city.ownerPlayerId;
     const summary = TechnologyEffectSummary.forPlayer(owner, input.research, input.technologyRuleset);

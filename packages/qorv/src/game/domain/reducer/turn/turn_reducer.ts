@@ -1,10 +1,6 @@
 import {
-  CityEconomyBreakdown,
   type CityProductionQueue,
   CityProductionRules,
-  CitySpecializationRules,
-  CityTechnologyEffectRules,
-  CityYieldCalculator,
   type FocusNextPendingActionCommand,
   type FocusTurnStartActionCommand,
   type GameCity,
@@ -18,9 +14,8 @@ import {
   PendingCityWorkedHexSelection,
   PendingResearchSelection,
   PendingWorkerActionSelection,
-  StabilityPolicy,
+  RushProductionCommandResolver,
   TechnologyAvailabilityService,
-  TechnologyEffectSummary,
   type TechnologyRuleset,
   UnitCombatStats,
   UnitFortificationRules,
@@ -368,42 +363,24 @@ function turnsRemaining(
   const remaining =
     CityProductionRules.targetCost(queue.target, paceBalance, ruleset.city) - queue.investedProduction;
   if (remaining <= 0) return 0;
-  const perTurn = productionPerTurnForQueue(state, city, queue, map, paceBalance, ruleset);
-  return perTurn <= 0 ? undefined : Math.ceil(remaining / perTurn);
-}
-
-function productionPerTurnForQueue(
-  state: GameState,
-  city: GameCity,
-  queue: CityProductionQueue,
-  map: MapReadView,
-  paceBalance: PaceBalance,
-  ruleset: GameRuleset,
-): number {
-  const owner = city.ownerPlayerId;
-  const effects = TechnologyEffectSummary.forPlayer(owner, state.research, ruleset.technology);
-  const tileYield = CityYieldCalculator.totalFor(
+  const perTurn = RushProductionCommandResolver.productionPerTurnFor(
+    {
+      artifacts: state.artifacts,
+      cities: state.cities,
+      ruleset: ruleset.city,
+      improvements: state.fieldImprovements,
+      map,
+      paceBalance,
+      playerNetStability: state.playerStabilityNet,
+      research: state.research,
+      stabilityRuleset: ruleset.stability,
+      technologyRuleset: ruleset.technology,
+      units: state.units,
+      wonderRegistry: state.wonderRegistry,
+    },
     city,
-    map,
-    state.artifacts,
-    state.fieldImprovements,
-    ruleset.city,
-    state.units,
   );
-  const stabilityModifier = StabilityPolicy.modifierForNet(
-    state.playerStabilityNet.get(owner) ?? 0,
-    ruleset.stability,
-  );
-  const economy = CityEconomyBreakdown.from(city, map, ruleset.city, effects, tileYield, {
-    cities: state.cities,
-    wonderRegistry: state.wonderRegistry,
-    stabilityModifier,
-    paceBalance,
-  });
-  let production = Math.max(0, economy.netYield.production);
-  if (queue.target.type === 'unit')
-    production = CityTechnologyEffectRules.unitProductionPerTurn(production, effects);
-  return CitySpecializationRules.productionPerTurnForTarget(production, city.specialization, queue.target);
+  return perTurn <= 0 ? undefined : Math.ceil(remaining / perTurn);
 }
 
 function nextTurnActionIndex(
