@@ -21,6 +21,7 @@ import type { WonderRegistry } from '../../game/domain/wonder/wonder_registry.ts
 import { HexGridTopology } from '../../map/domain/hex_grid_topology.ts';
 import type { MapReadView } from '../../map/domain/map_read_view.ts';
 import { frozenList } from '../../util/immutable.ts';
+import { defineRecordFields, RecordFields, type RecordInput } from '../../util/record.ts';
 
 /**
  * The pending-attack record lives with the app's attack bookkeeping, which the core cannot import;
@@ -28,36 +29,52 @@ import { frozenList } from '../../util/immutable.ts';
  */
 export type GameViewThreat = unknown;
 
-export interface GameViewFields<T = GameViewThreat> {
-  readonly playerId: string;
-  readonly turn: number;
-  readonly ownUnits: Iterable<GameUnit>;
-  readonly ownCities: Iterable<GameCity>;
-  readonly visibleArtifacts: Iterable<WorldArtifact>;
-  readonly gold: number;
-  readonly warWeariness: number;
-  readonly stabilityNet: number;
-  readonly research?: ResearchState | undefined;
-  readonly ownResearch: PlayerResearchState;
-  readonly ownImprovements: Iterable<FieldImprovement>;
-  readonly resourceTradeAgreements?: Iterable<ResourceTradeAgreement> | undefined;
-  readonly mapObjectiveHoldStatesByObjectiveId?:
-    | Iterable<readonly [string, MapObjectiveHoldState]>
-    | undefined;
-  readonly diplomacy: DiplomacyState;
-  readonly visibleEnemyUnits: Iterable<GameUnit>;
-  readonly movementBlockingUnits?: Iterable<GameUnit> | undefined;
-  readonly rememberedEnemyCities: Iterable<GameCity>;
-  readonly activeHostilePlayerIds?: Iterable<string> | undefined;
-  readonly recentHostilePlayerIds?: Iterable<string> | undefined;
-  readonly pressureTargetPlayerIds?: Iterable<string> | undefined;
-  readonly defaultNeutralPlayerIds?: Iterable<string> | undefined;
+const listOf = <E>() => RecordFields.required(RecordFields.list<E>());
+const playerIds = () => RecordFields.set<string>();
+
+const gameViewFields = {
+  playerId: RecordFields.required(RecordFields.text()),
+  turn: RecordFields.required(RecordFields.int()),
+  ownUnits: listOf<GameUnit>(),
+  ownCities: listOf<GameCity>(),
+  visibleArtifacts: listOf<WorldArtifact>(),
+  gold: RecordFields.required(RecordFields.int()),
+  warWeariness: RecordFields.required(RecordFields.int()),
+  stabilityNet: RecordFields.required(RecordFields.int()),
+  research: RecordFields.value(ResearchState.empty),
+  ownResearch: RecordFields.requiredValue<PlayerResearchState>(),
+  ownImprovements: listOf<FieldImprovement>(),
+  resourceTradeAgreements: RecordFields.list<ResourceTradeAgreement>(),
+  mapObjectiveHoldStatesByObjectiveId: RecordFields.map<MapObjectiveHoldState>(),
+  diplomacy: RecordFields.requiredValue<DiplomacyState>(),
+  visibleEnemyUnits: listOf<GameUnit>(),
+  /** Without a list of its own: the player's units and the visible enemy units. */
+  movementBlockingUnits: RecordFields.derived(RecordFields.list<GameUnit>(), (units, fields) =>
+    frozenList(
+      units ?? [
+        ...(fields.ownUnits as Iterable<GameUnit>),
+        ...(fields.visibleEnemyUnits as Iterable<GameUnit>),
+      ],
+    ),
+  ),
+  rememberedEnemyCities: listOf<GameCity>(),
+  activeHostilePlayerIds: playerIds(),
+  recentHostilePlayerIds: playerIds(),
+  pressureTargetPlayerIds: playerIds(),
+  defaultNeutralPlayerIds: playerIds(),
+  pendingCityAttackThreats: RecordFields.list<GameViewThreat>(),
+  fogQuery: RecordFields.requiredByIdentity<FogVisibilityQuery>(),
+  map: RecordFields.requiredByIdentity<MapReadView>(),
+  ruleset: RecordFields.requiredValue<GameRuleset>(),
+  wonderRegistry: RecordFields.requiredValue<WonderRegistry>(),
+};
+
+export type GameViewFields<T = GameViewThreat> = Omit<
+  RecordInput<typeof gameViewFields>,
+  'pendingCityAttackThreats'
+> & {
   readonly pendingCityAttackThreats?: Iterable<T> | undefined;
-  readonly fogQuery: FogVisibilityQuery;
-  readonly map: MapReadView;
-  readonly ruleset: GameRuleset;
-  readonly wonderRegistry: WonderRegistry;
-}
+};
 
 export interface GameViewFromStateArgs<T = GameViewThreat> {
   readonly state: PersistentGameState;
@@ -74,38 +91,13 @@ export interface GameViewFromStateArgs<T = GameViewThreat> {
   readonly forcedVisibleEnemyUnitIds?: Iterable<string> | undefined;
 }
 
-// A frozen list is kept as it is: views built from views (the tree search's) then share their lists.
-const list = <E>(items: Iterable<E> | undefined): readonly E[] => frozenList(items ?? []);
-const set = (items: Iterable<string> | undefined): ReadonlySet<string> => new Set(items ?? []);
-
 /** The world as one computer player may use it while planning. Built once per request, never changed. */
-export class GameView<T = GameViewThreat> {
-  readonly playerId: string;
-  readonly turn: number;
-  readonly ownUnits: readonly GameUnit[];
-  readonly ownCities: readonly GameCity[];
-  readonly visibleArtifacts: readonly WorldArtifact[];
-  readonly gold: number;
-  readonly warWeariness: number;
-  readonly stabilityNet: number;
-  readonly research: ResearchState;
-  readonly ownResearch: PlayerResearchState;
-  readonly ownImprovements: readonly FieldImprovement[];
-  readonly resourceTradeAgreements: readonly ResourceTradeAgreement[];
-  readonly mapObjectiveHoldStatesByObjectiveId: ReadonlyMap<string, MapObjectiveHoldState>;
-  readonly diplomacy: DiplomacyState;
-  readonly visibleEnemyUnits: readonly GameUnit[];
-  readonly movementBlockingUnits: readonly GameUnit[];
-  readonly rememberedEnemyCities: readonly GameCity[];
-  readonly activeHostilePlayerIds: ReadonlySet<string>;
-  readonly recentHostilePlayerIds: ReadonlySet<string>;
-  readonly pressureTargetPlayerIds: ReadonlySet<string>;
-  readonly defaultNeutralPlayerIds: ReadonlySet<string>;
-  readonly pendingCityAttackThreats: readonly T[];
-  readonly fogQuery: FogVisibilityQuery;
-  readonly map: MapReadView;
-  readonly ruleset: GameRuleset;
-  readonly wonderRegistry: WonderRegistry;
+/**
+ * The world as one computer player may use it while planning. Built once per request, never changed.
+ * A frozen list or set is kept as it is: views built from views (the tree search's) share them.
+ */
+export class GameView<T = GameViewThreat> extends defineRecordFields(gameViewFields) {
+  declare readonly pendingCityAttackThreats: readonly T[];
 
   #visibleTargetableEnemyUnits: readonly GameUnit[] | undefined;
   #rememberedTargetableEnemyCities: readonly GameCity[] | undefined;
@@ -120,34 +112,7 @@ export class GameView<T = GameViewThreat> {
   #playerFog: FogVisibilityQuery | undefined;
 
   constructor(fields: GameViewFields<T>) {
-    this.playerId = fields.playerId;
-    this.turn = fields.turn;
-    this.ownUnits = list(fields.ownUnits);
-    this.ownCities = list(fields.ownCities);
-    this.visibleArtifacts = list(fields.visibleArtifacts);
-    this.gold = fields.gold;
-    this.warWeariness = fields.warWeariness;
-    this.stabilityNet = fields.stabilityNet;
-    this.research = fields.research ?? ResearchState.empty;
-    this.ownResearch = fields.ownResearch;
-    this.ownImprovements = list(fields.ownImprovements);
-    this.resourceTradeAgreements = list(fields.resourceTradeAgreements);
-    this.mapObjectiveHoldStatesByObjectiveId = new Map(fields.mapObjectiveHoldStatesByObjectiveId ?? []);
-    this.diplomacy = fields.diplomacy;
-    this.visibleEnemyUnits = list(fields.visibleEnemyUnits);
-    this.movementBlockingUnits = list(
-      fields.movementBlockingUnits ?? [...this.ownUnits, ...this.visibleEnemyUnits],
-    );
-    this.rememberedEnemyCities = list(fields.rememberedEnemyCities);
-    this.activeHostilePlayerIds = set(fields.activeHostilePlayerIds);
-    this.recentHostilePlayerIds = set(fields.recentHostilePlayerIds);
-    this.pressureTargetPlayerIds = set(fields.pressureTargetPlayerIds);
-    this.defaultNeutralPlayerIds = set(fields.defaultNeutralPlayerIds);
-    this.pendingCityAttackThreats = list(fields.pendingCityAttackThreats);
-    this.fogQuery = fields.fogQuery;
-    this.map = fields.map;
-    this.ruleset = fields.ruleset;
-    this.wonderRegistry = fields.wonderRegistry;
+    super(fields);
   }
 
   static fromPersistentState<T = GameViewThreat>(args: GameViewFromStateArgs<T>): GameView<T> {
@@ -227,14 +192,14 @@ export class GameView<T = GameViewThreat> {
   }
 
   get visibleTargetableEnemyUnits(): readonly GameUnit[] {
-    this.#visibleTargetableEnemyUnits ??= list(
+    this.#visibleTargetableEnemyUnits ??= frozenList(
       this.visibleEnemyUnits.filter((u) => this.canTargetPlayer(u.ownerPlayerId)),
     );
     return this.#visibleTargetableEnemyUnits;
   }
 
   get rememberedTargetableEnemyCities(): readonly GameCity[] {
-    this.#rememberedTargetableEnemyCities ??= list(
+    this.#rememberedTargetableEnemyCities ??= frozenList(
       this.rememberedEnemyCities.filter((c) => this.canTargetPlayer(c.ownerPlayerId)),
     );
     return this.#rememberedTargetableEnemyCities;
@@ -242,7 +207,7 @@ export class GameView<T = GameViewThreat> {
 
   get availableTechnologyIds(): readonly TechnologyId[] {
     const rules = this.ruleset.technology;
-    this.#availableTechnologyIds ??= list(
+    this.#availableTechnologyIds ??= frozenList(
       [...rules.definitions.keys()].filter(
         (id) => TechnologyAvailabilityService.availabilityFor(this.ownResearch, rules, id) === 'available',
       ),
@@ -251,7 +216,7 @@ export class GameView<T = GameViewThreat> {
   }
 
   get citiesWithReassignableProduction(): readonly GameCity[] {
-    this.#citiesWithReassignableProduction ??= list(
+    this.#citiesWithReassignableProduction ??= frozenList(
       this.ownCities.filter(
         (c) => c.productionQueue === undefined || c.productionQueue.target.type === 'project',
       ),
