@@ -30,6 +30,20 @@ interface RulesArgs {
   readonly technologyRuleset: TechnologyRuleset;
 }
 
+/** The order's inputs: the rules it was given, and the world read off the persisted state. */
+function ordered<A extends ProductionArgs<unknown>>({ playerId, state, ...given }: A) {
+  return {
+    ...given,
+    actingPlayerId: playerId,
+    artifacts: state.artifacts,
+    cities: state.cities,
+    improvements: state.fieldImprovements,
+    research: state.research,
+    tradeAgreements: state.runtimeState.resourceTradeAgreements,
+    units: state.units,
+  };
+}
+
 function written(
   state: PersistentGameState,
   result: CityProductionCommandResult,
@@ -46,43 +60,13 @@ export class PersistentCityProductionResolver {
   static startBuilding(
     args: ProductionArgs<StartBuildingCommand> & RulesArgs,
   ): PersistentCityProductionResult {
-    const { state } = args;
-    return written(
-      state,
-      CityProductionCommandResolver.startBuilding({
-        actingPlayerId: args.playerId,
-        cities: state.cities,
-        ruleset: args.ruleset,
-        command: args.command,
-        map: args.map,
-        paceBalance: args.paceBalance,
-        research: state.research,
-        technologyRuleset: args.technologyRuleset,
-      }),
-    );
+    return written(args.state, CityProductionCommandResolver.startBuilding(ordered(args)));
   }
 
   static startUnitProduction(
     args: ProductionArgs<StartUnitProductionCommand> & RulesArgs,
   ): PersistentCityProductionResult {
-    const { state } = args;
-    return written(
-      state,
-      CityProductionCommandResolver.startUnitProduction({
-        actingPlayerId: args.playerId,
-        artifacts: state.artifacts,
-        cities: state.cities,
-        ruleset: args.ruleset,
-        command: args.command,
-        improvements: state.fieldImprovements,
-        map: args.map,
-        paceBalance: args.paceBalance,
-        research: state.research,
-        tradeAgreements: state.runtimeState.resourceTradeAgreements,
-        technologyRuleset: args.technologyRuleset,
-        units: state.units,
-      }),
-    );
+    return written(args.state, CityProductionCommandResolver.startUnitProduction(ordered(args)));
   }
 
   /**
@@ -95,29 +79,12 @@ export class PersistentCityProductionResolver {
       readonly paceBalance?: PaceBalance | undefined;
     },
   ): PersistentCityProductionResult {
-    const { state } = args;
-    return written(
-      state,
-      CityProductionCommandResolver.startCityProject({
-        actingPlayerId: args.playerId,
-        cities: state.cities,
-        command: args.command,
-      }),
-    );
+    return written(args.state, CityProductionCommandResolver.startCityProject(ordered(args)));
   }
 
   static setCitySpecialization(
     args: ProductionArgs<SetCitySpecializationCommand>,
   ): PersistentCityProductionResult {
-    const { state } = args;
-    return written(
-      state,
-      CityProductionCommandResolver.setCitySpecialization({
-        actingPlayerId: args.playerId,
-        cities: state.cities,
-        command: args.command,
-        research: state.research,
-      }),
-    );
+    return written(args.state, CityProductionCommandResolver.setCitySpecialization(ordered(args)));
   }
 }

@@ -54,18 +54,9 @@ export class PersistentWorkerCommandResolver {
   static assignWorkerToHex(
     args: PersistentWorkerArgs<AssignWorkerToHexCommand>,
   ): PersistentWorkerCommandResult {
-    const { state } = args;
     return written(
-      state,
-      WorkerCommandResolver.assignWorkerToHex({
-        actingPlayerId: args.playerId,
-        cities: state.cities,
-        command: args.command,
-        improvements: state.fieldImprovements,
-        interactionState: RuntimeInteraction.of(state.runtimeState),
-        map: args.map,
-        units: state.units,
-      }),
+      args.state,
+      WorkerCommandResolver.assignWorkerToHex(PersistentWorkerCommandResolver.#slices(args)),
     );
   }
 
@@ -87,19 +78,15 @@ export class PersistentWorkerCommandResolver {
     );
   }
 
-  static #slices<C>(args: PersistentWorkerArgs<C> & ImprovementRules) {
-    const { state } = args;
+  /** The command's inputs: the rules it was given, and the world read off the persisted state. */
+  static #slices<A extends PersistentWorkerArgs<unknown>>({ playerId, state, ...given }: A) {
     return {
-      actingPlayerId: args.playerId,
+      ...given,
+      actingPlayerId: playerId,
       cities: state.cities,
-      cityRuleset: args.cityRuleset,
-      command: args.command,
       improvements: state.fieldImprovements,
       interactionState: RuntimeInteraction.of(state.runtimeState),
-      map: args.map,
-      paceBalance: args.paceBalance,
       research: state.research,
-      technologyRuleset: args.technologyRuleset,
       units: state.units,
     };
   }
