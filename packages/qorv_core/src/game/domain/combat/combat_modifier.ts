@@ -75,3 +75,30 @@ export type CombatModifier =
   | VeterancyModifier;
 
 export type CombatModifierType = CombatModifier['type'];
+
+type ModifierClass<T extends CombatModifierType> = new (
+  label: string,
+  target: CombatStatTarget,
+  delta: number,
+) => Extract<CombatModifier, { readonly type: T }>;
+
+type AnyModifierClass = new (label: string, target: CombatStatTarget, delta: number) => CombatModifier;
+
+const MODIFIER_CLASSES: { readonly [T in CombatModifierType]: ModifierClass<T> } = {
+  Terrain: TerrainModifier,
+  Fortification: FortificationModifier,
+  Technology: TechnologyModifier,
+  Counter: CounterModifier,
+  TroopComposition: TroopCompositionModifier,
+  Veterancy: VeterancyModifier,
+};
+const CLASSES_BY_TAG: ReadonlyMap<string, AnyModifierClass> = new Map<string, AnyModifierClass>(
+  Object.entries(MODIFIER_CLASSES),
+);
+
+export const CombatModifier = {
+  /** The class of every kind, in tag order. */
+  classes: [...CLASSES_BY_TAG.values()],
+  /** The class of the kind a tag names; undefined for an unknown tag. */
+  classOf: (type: string): AnyModifierClass | undefined => CLASSES_BY_TAG.get(type),
+} as const;

@@ -9,15 +9,7 @@ import {
 } from '../../../protocol/wire_json.ts';
 import { ArgumentError, exhaustive } from '../../../util/errors.ts';
 import { type JsonObject, jsonField } from '../../../util/json.ts';
-import {
-  type CombatModifier,
-  CounterModifier,
-  FortificationModifier,
-  TechnologyModifier,
-  TerrainModifier,
-  TroopCompositionModifier,
-  VeterancyModifier,
-} from './combat_modifier.ts';
+import { CombatModifier } from './combat_modifier.ts';
 import { CombatOutcome } from './combat_outcome.ts';
 import { CombatStatTarget } from './combat_stat_target.ts';
 import {
@@ -109,19 +101,8 @@ function modifierToJson(modifier: CombatModifier): JsonObject {
 
 const isText = (value: unknown): boolean => JsonFields.text.problem(value as string) === undefined;
 
-const MODIFIER_CLASSES: Readonly<
-  Record<CombatModifier['type'], abstract new (...args: never[]) => CombatModifier>
-> = {
-  Terrain: TerrainModifier,
-  Fortification: FortificationModifier,
-  Technology: TechnologyModifier,
-  Counter: CounterModifier,
-  TroopComposition: TroopCompositionModifier,
-  Veterancy: VeterancyModifier,
-};
-
 function modifierPlainlyReadsBack(modifier: CombatModifier): boolean {
-  const kind = Object.hasOwn(MODIFIER_CLASSES, modifier.type) ? MODIFIER_CLASSES[modifier.type] : undefined;
+  const kind = CombatModifier.classOf(modifier.type);
   return (
     kind !== undefined &&
     modifier instanceof kind &&
@@ -180,20 +161,7 @@ function modifierFromJson(json: JsonObject): CombatModifier {
   const label = requiredStringField(json, type, 'label');
   const target = requiredEnumField(json, type, 'target', CombatStatTarget.values);
   const delta = requiredIntField(json, type, 'delta');
-  switch (type) {
-    case 'Terrain':
-      return new TerrainModifier(label, target, delta);
-    case 'Fortification':
-      return new FortificationModifier(label, target, delta);
-    case 'Technology':
-      return new TechnologyModifier(label, target, delta);
-    case 'Counter':
-      return new CounterModifier(label, target, delta);
-    case 'TroopComposition':
-      return new TroopCompositionModifier(label, target, delta);
-    case 'Veterancy':
-      return new VeterancyModifier(label, target, delta);
-    default:
-      throw new ArgumentError(`Unknown CombatModifier type: ${type}`);
-  }
+  const kind = CombatModifier.classOf(type);
+  if (kind === undefined) throw new ArgumentError(`Unknown CombatModifier type: ${type}`);
+  return new kind(label, target, delta);
 }

@@ -1,13 +1,6 @@
 import type { JsonFieldShape, JsonFieldTable } from '../../../../protocol/json_field_codec.ts';
 import { CityHex } from '../../city/city_hex.ts';
-import {
-  CounterModifier,
-  FortificationModifier,
-  TechnologyModifier,
-  TerrainModifier,
-  TroopCompositionModifier,
-  VeterancyModifier,
-} from '../../combat/combat_modifier.ts';
+import { CombatModifier } from '../../combat/combat_modifier.ts';
 import { CombatOutcome } from '../../combat/combat_outcome.ts';
 import { CombatStatTarget } from '../../combat/combat_stat_target.ts';
 import {
@@ -108,18 +101,9 @@ function sampleInt(random: SampleRandom, near: number): number {
   return random.chance(30) ? near : random.pick(INTS);
 }
 
-const MODIFIER_CLASSES = [
-  TerrainModifier,
-  FortificationModifier,
-  TechnologyModifier,
-  CounterModifier,
-  TroopCompositionModifier,
-  VeterancyModifier,
-];
-
 export function sampleOutcome(random: SampleRandom, fault = false): CombatOutcome {
   const modifier = () =>
-    new (random.pick(MODIFIER_CLASSES))(
+    new (random.pick(CombatModifier.classes))(
       random.pick(['terrain.hills.defense', 'counter.cavalryRoughAttack.attack', 'veterancy.elite.hp']),
       random.pick(CombatStatTarget.values),
       random.pick([-2, -1, 1, 2, 3]),
