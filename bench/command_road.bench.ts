@@ -2,9 +2,11 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { LoggedCommand } from '../packages/qorv/src/game/application/ports/logged_command.ts';
+import { StoredSnapshot } from '../packages/qorv/src/game/application/ports/snapshot_store.ts';
 import { DispatchCommandUseCase } from '../packages/qorv/src/game/application/use_cases/dispatch_command_use_case.ts';
 import { GameCommandContext } from '../packages/qorv/src/game/domain/reducer/game_state/game_command_context.ts';
 import { GameStateReducer } from '../packages/qorv/src/game/domain/reducer/game_state/game_state_reducer.ts';
+import { GameStorage } from '../packages/qorv/src/game/infrastructure/persistence/game_storage.ts';
 import { JsonEventLog } from '../packages/qorv/src/game/infrastructure/persistence/json_event_log.ts';
 import { JsonGameRepository } from '../packages/qorv/src/game/infrastructure/persistence/json_game_repository.ts';
 import { JsonSnapshotStore } from '../packages/qorv/src/game/infrastructure/persistence/json_snapshot_store.ts';
@@ -14,6 +16,7 @@ import { DeveloperGameLogger } from '../packages/qorv/src/game/infrastructure/pe
 import { SystemClock } from '../packages/qorv/src/game/infrastructure/persistence/system/system_clock.ts';
 import { TimestampIdGenerator } from '../packages/qorv/src/game/infrastructure/persistence/system/timestamp_id_generator.ts';
 import { LocalCommandTransport } from '../packages/qorv/src/game/infrastructure/persistence/transport/local_command_transport.ts';
+import type { LineAppender } from '../packages/qorv/src/shared/platform/file_system.ts';
 import { NodeFileSystem } from '../packages/qorv/src/shared/platform/node_file_system.ts';
 import { EndTurnCommand } from '../packages/qorv_core/src/game/domain/command/turn_commands.ts';
 import { MoveUnitCommand } from '../packages/qorv_core/src/game/domain/command/unit_commands.ts';
@@ -25,6 +28,7 @@ const LOG_LENGTHS = [10, 1_000, 10_000];
 /** The moves of the computer turn played through the road, as a late-game turn of one player has. */
 const TURN_MOVES = 20;
 const roots: string[] = [];
+const appenders: LineAppender[] = [];
 
 // One command through the whole road (load the snapshot, resolve, append to the log, hand the
 // snapshot on to be written behind, a checkpoint at an end of turn) on saves whose logs already
@@ -95,23 +99,67 @@ export const asyncSuite: AsyncBenchSuite = {
           saveId,
           acting,
         );
-      cases.push({ name: `move a unit (log of ${length})`, run: move, reset });
-      // The snapshot written behind the command, as it is once a burst of commands pauses.
       cases.push({
-        name: `move a unit, its snapshot written (log of ${length})`,
+        name: `move a unit (log of ${length})`,
+        run: move,
+        reset,
+        boundedBy: 'the rules alone: that move',
+      });
+      // The snapshot written behind the command, as it is once a burst of commands pauses. No one
+      // waits for the write: its wall time is the disk's; its event-loop time is what it costs the screen.
+      cases.push({
+        name: `move a unit, then its snapshot on disk (log of ${length})`,
         run: async () => {
           await move();
           await repository.settle(saveId);
         },
         reset,
+        boundedBy: 'the rules alone: that move',
       });
+      const endTurn = new EndTurnCommand({ playerId: state.activePlayerId });
       cases.push({
         name: `end a turn (log of ${length})`,
-        run: () =>
-          road.execute(new EndTurnCommand({ playerId: state.activePlayerId }), state, saveId, acting),
+        run: () => road.execute(endTurn, state, saveId, acting),
         reset,
+        boundedBy: 'the rules alone: that end of turn',
       });
       if (length !== 1_000) continue;
+      const moveOfMover = new MoveUnitCommand({
+        unitId: mover.id,
+        targetCol: mover.col + 1,
+        targetRow: mover.row,
+      });
+      cases.push(
+        {
+          name: 'the rules alone: that move',
+          run: () => reducer.reduce(state, moveOfMover, acting.context),
+        },
+        {
+          name: 'the rules alone: that end of turn',
+          run: () => reducer.reduce(state, endTurn, acting.context),
+        },
+      );
+      // What the disk takes alone, whatever the road does: the floor under the figures above.
+      const scratch = `${GameStorage.saveDirectory(saveId)}/disk_alone.log`;
+      const appender = await files.openAppender(scratch);
+      appenders.push(appender);
+      const line = lines[lines.length - 1]!;
+      const snapshotText = JsonSnapshotStore.encode(new StoredSnapshot(0, snapshot, clock.nowUtc()));
+      const scratchSnapshot = `${GameStorage.saveDirectory(saveId)}/disk_alone.json`;
+      await files.writeFile(scratchSnapshot, snapshotText);
+      cases.push(
+        {
+          name: 'the disk alone: a log line appended and flushed',
+          run: () => appender.appendLine(line),
+        },
+        {
+          name: "the disk alone: a snapshot's text written and renamed over the last",
+          run: async () => {
+            await files.writeFile(`${scratchSnapshot}.tmp`, snapshotText, { flush: false });
+            await files.rename(`${scratchSnapshot}.tmp`, scratchSnapshot, { flush: false });
+          },
+        },
+      );
       // A computer player's turn behind the player shown: its moves are one batch of log lines,
       // flushed by its end of turn, and its snapshots are written behind each burst.
       const computer = snapshot.save.players[1]!.id;
@@ -137,7 +185,7 @@ export const asyncSuite: AsyncBenchSuite = {
           boundedBy: 'the rules alone: a move',
         },
         {
-          name: "a computer player's move, its snapshot written",
+          name: "a computer player's move, then its snapshot on disk",
           run: async () => {
             await computerMove();
             await repository.settle(saveId);
@@ -206,6 +254,7 @@ export const asyncSuite: AsyncBenchSuite = {
     return cases;
   },
   dispose: async () => {
+    await Promise.all(appenders.map((appender) => appender.close()));
     await Promise.all(roots.map((root) => rm(root, { recursive: true, force: true })));
   },
 };

@@ -55,6 +55,15 @@ export interface WriteOptions {
   readonly flush?: boolean;
 }
 
+/** How a line is appended. */
+export interface AppendOptions extends WriteOptions {
+  /**
+   * Runs once the line is handed to the system and its flush has begun: what the caller would
+   * otherwise do after waiting for the device, done meanwhile. It must not fail.
+   */
+  readonly whileFlushing?: () => void;
+}
+
 /** A file open for appending, one line at a time. */
 export interface LineAppender {
   /**
@@ -63,7 +72,7 @@ export interface LineAppender {
    * false }` the line survives the process, a power loss perhaps not until the next flushed line.
    * The line may not hold a line break itself.
    */
-  appendLine(line: string, options?: WriteOptions): Promise<void>;
+  appendLine(line: string, options?: AppendOptions): Promise<void>;
   /** Closes the file; appending after that fails. */
   close(): Promise<void>;
 }

@@ -85,7 +85,7 @@ export class MemoryFileSystem implements FileSystem {
     const file = this.fileAt(path);
     let open = true;
     return {
-      appendLine: async (line) => {
+      appendLine: async (line, options) => {
         checkSingleLine(line);
         if (!open) throw new FileSystemError('io', path, 'closed');
         const added = new TextEncoder().encode(`${line}\n`);
@@ -101,6 +101,7 @@ export class MemoryFileSystem implements FileSystem {
         new Uint8Array(buffer).set(added, file.bytes.length);
         file.bytes = new Uint8Array(buffer, 0, length);
         file.modifiedAtMs = this.nowMs();
+        options?.whileFlushing?.();
       },
       close: async () => {
         open = false;

@@ -15,6 +15,7 @@ import * as fs from 'node:fs/promises';
 import { dirname, resolve, sep } from 'node:path';
 import { AppDataDirectory } from './app_data_directory.ts';
 import {
+  type AppendOptions,
   checkSingleLine,
   decodeFileText,
   type FileEntry,
@@ -272,11 +273,13 @@ class NodeLineAppender implements LineAppender {
     readonly handle: fs.FileHandle,
   ) {}
 
-  async appendLine(line: string, options?: WriteOptions): Promise<void> {
+  async appendLine(line: string, options?: AppendOptions): Promise<void> {
     checkSingleLine(line);
     await guard(this.path, async () => {
       writeAll(this.handle.fd, Buffer.from(`${line}\n`, 'utf8'));
-      if (options?.flush !== false) await this.handle.datasync();
+      const flushing = options?.flush === false ? undefined : this.handle.datasync();
+      options?.whileFlushing?.();
+      await flushing;
     });
   }
 

@@ -101,12 +101,14 @@ export class OpfsFileSystem implements FileSystem {
       appendLine: async (line, options) => {
         checkSingleLine(line);
         if (!open) throw new FileSystemError('io', path, 'closed');
-        await worker.call(path, {
+        const appended = worker.call(path, {
           type: 'append',
           handle,
           text: `${line}\n`,
           flush: options?.flush !== false,
         });
+        options?.whileFlushing?.();
+        await appended;
       },
       close: async () => {
         if (!open) return;

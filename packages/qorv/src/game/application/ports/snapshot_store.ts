@@ -23,6 +23,12 @@ export interface SnapshotStore {
    * the command log, flushed with the command, is what the save is rolled forward from meanwhile.
    */
   checkpointBehind(saveId: string, snapshot: StoredSnapshot): Promise<void>;
+  /**
+   * Does ahead what storing `state`, or a snapshot of the same state under another header or log
+   * position, will take (locally: the texts of its state's slices), while the caller waits on
+   * something else. Never fails: a state that cannot be stored fails where it is stored.
+   */
+  prepare(state: SaveSnapshot): void;
   /** The stored snapshot, or undefined when the save has none. */
   latest(saveId: string): Promise<StoredSnapshot | undefined>;
   /** Resolves once what was handed in for the save before, also written behind, is stored. */

@@ -1,12 +1,12 @@
 import { WireJson } from 'qorv_core/protocol';
 import { ArgumentError, parseJsonText, StateError } from 'qorv_core/util';
 import {
+  type AppendOptions,
   type FileStat,
   type FileSystem,
   FileSystemError,
   isUnchanged,
   type LineAppender,
-  type WriteOptions,
 } from '../../../shared/platform/file_system.ts';
 import { KeyedQueue } from '../../../shared/platform/keyed_queue.ts';
 import { LineSplitter, readLines, type TextLine } from '../../../shared/platform/text_lines.ts';
@@ -107,7 +107,7 @@ export class JsonEventLog implements EventLog {
    * next flushed line). A failed append leaves no line behind: the file is cut
    * back to where it ended, so a command reported as failed never comes back when the game reopens.
    */
-  append(saveId: string, entry: LoggedCommand, options?: WriteOptions): Promise<LoggedCommand> {
+  append(saveId: string, entry: LoggedCommand, options?: AppendOptions): Promise<LoggedCommand> {
     const file = JsonEventLog.fileOf(saveId);
     if (entry.saveId !== undefined && entry.saveId !== saveId)
       return Promise.reject(ArgumentError.value(entry.saveId, 'saveId', 'Not the save of this log'));

@@ -10,6 +10,7 @@ import {
 import type { Clock } from '../../application/ports/clock.ts';
 import type { GameLogger } from '../../application/ports/game_logger.ts';
 import { platformRuntimeTimers, type RuntimeTimers } from '../../application/ports/runtime_timers.ts';
+import type { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
 import {
   SNAPSHOT_STORE_CHANNEL,
   type SnapshotStore,
@@ -156,6 +157,14 @@ export class JsonSnapshotStore implements SnapshotStore {
 
   checkpointBehind(saveId: string, snapshot: StoredSnapshot): Promise<void> {
     return this.#write(saveId, snapshot, {}, true);
+  }
+
+  prepare(state: SaveSnapshot): void {
+    try {
+      SaveSnapshotCodec.prepareText(state);
+    } catch {
+      // Its write fails with the same error, and is handled there.
+    }
   }
 
   /** Resolves once every snapshot handed in before is written; a failed write fails it. */

@@ -124,6 +124,19 @@ describe('SaveSnapshotCodec', () => {
     expect(encoded).toHaveBeenCalledTimes(1 + 5);
   });
 
+  it('encodes a prepared state ahead, leaving its snapshot only the header and the log position', () => {
+    const state = snapshotWith(GameRuntimeState.EMPTY).persistentState.copyWith({
+      units: [unit('u9', 'a', 3, 1)],
+    });
+    const unitText = vi.spyOn(state.units[0]!, 'toJson');
+    SaveSnapshotCodec.prepareText(SaveSnapshot.fromPersistentState(6, save, state));
+    expect(unitText).toHaveBeenCalledTimes(1);
+    const stored = SaveSnapshot.fromPersistentState(7, save.copyWith({ turn: 4 }), state, '0badf00d');
+    expect(SaveSnapshotCodec.toText(stored)).toBe(JSON.stringify(SaveSnapshotCodec.toJson(stored)));
+    // Once ahead, once for the plain JSON compared with: the text itself asked for no more.
+    expect(unitText).toHaveBeenCalledTimes(2);
+  });
+
   it('writes the header, the world and the offset in their fixed order', () => {
     const json = SaveSnapshotCodec.toJson(
       snapshotWith(GameRuntimeState.EMPTY, WonderRegistry.of([['petra', 'a']])),

@@ -79,6 +79,14 @@ export class SaveSnapshotCodec {
   }
 
   /**
+   * Encodes the texts of the state's slices that no earlier snapshot shared, for the `toText` of
+   * any snapshot of this state to put together; the header, new with every command, is left to it.
+   */
+  static prepareText(snapshot: SaveSnapshot): void {
+    stateTexts.memberEntries(snapshot.persistentState);
+  }
+
+  /**
    * Fails with a TypeError naming the member for a member of the wrong JSON type (or a missing
    * `save`), with a StateError for an unsupported schema version, and with the readers' own errors.
    */

@@ -6,12 +6,13 @@ import {
   SkipUnitTurnCommand,
 } from 'qorv_core/rules';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FileSystem, WriteOptions } from '../../../../shared/platform/file_system.ts';
+import type { AppendOptions, FileSystem } from '../../../../shared/platform/file_system.ts';
 import { MemoryFileSystem } from '../../../../shared/platform/memory_file_system.ts';
 import { processWriterId } from '../../../../shared/platform/process_identity.ts';
 import { FaultyFileSystem } from '../../../../shared/platform/test_fixtures/faulty_file_system.ts';
 import type { LoggedCommand } from '../../../application/ports/logged_command.ts';
 import { GameOpenElsewhereError } from '../../../application/ports/save_locks.ts';
+import type { SaveSnapshot } from '../../../application/ports/save_snapshot.ts';
 import { DispatchCommandUseCase } from '../../../application/use_cases/dispatch_command_use_case.ts';
 import type { GameState } from '../../../domain/game_state.ts';
 import { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
@@ -182,23 +183,38 @@ describe('LocalCommandTransport', () => {
     expect(b.currentState.interaction.pendingAction).toBe(open);
   });
 
-  it("writes a computer player's lines as one batch, flushed by its end of turn, the shown player's each at once", async () => {
+  it("writes a computer player's lines as one batch, flushed by its end of turn, the shown player's each at once, making the snapshot's texts while a line flushes", async () => {
     const flushes: boolean[] = [];
+    const steps: string[] = [];
     const log = new (class extends JsonEventLog {
-      override append(id: string, entry: LoggedCommand, options?: WriteOptions): Promise<LoggedCommand> {
+      override async append(
+        id: string,
+        entry: LoggedCommand,
+        options?: AppendOptions,
+      ): Promise<LoggedCommand> {
         flushes.push(options?.flush !== false);
-        return super.append(id, entry, options);
+        const appended = await super.append(id, entry, options);
+        steps.push(`appended ${appended.offset}`);
+        return appended;
       }
     })(files, new RecordingLogger());
+    const prepared: SaveSnapshot[] = [];
+    vi.spyOn(snapshotStore, 'prepare').mockImplementation((snapshot) => {
+      prepared.push(snapshot);
+      steps.push('prepared');
+    });
     const road = new DispatchCommandUseCase(
       new LocalCommandTransport(reducer, repository, log, snapshotStore, clock),
     );
     const asB = { context: new GameCommandContext({ actorPlayerId: 'b' }) };
     await road.execute(new SkipUnitTurnCommand({ unitId: unitOf('b').id }), state, saveId, asB);
     await road.execute(new EndTurnCommand({ playerId: 'b' }), state, saveId, asB);
-    await road.execute(new SkipUnitTurnCommand({ unitId: unitOf('a').id }), state, saveId);
+    const shown = await road.execute(new SkipUnitTurnCommand({ unitId: unitOf('a').id }), state, saveId);
     expect(flushes).toEqual([false, true, true]);
     expect((await logged()).map((entry) => entry.offset)).toEqual([1, 2, 3]);
+    // A batched line waits for nothing; a flushed one's wait makes the texts of the state to store.
+    expect(steps).toEqual(['appended 1', 'prepared', 'appended 2', 'prepared', 'appended 3']);
+    expect(prepared[1]?.persistentState.units).toBe(shown.snapshot?.persistentState.units);
   });
 
   it("records in the snapshot the checksum of the log's entry it is built on", async () => {

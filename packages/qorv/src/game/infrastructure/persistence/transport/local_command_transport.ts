@@ -156,7 +156,17 @@ export class LocalCommandTransport implements CommandTransport {
           commandTick: resolution.context.commandTick,
           ignoreFogOfWar: resolution.context.ignoreFogOfWar,
         }),
-        { flush },
+        {
+          flush,
+          // The device takes the line while the texts of the snapshot to come are made: its write,
+          // behind the command or as its checkpoint, then only puts them together.
+          whileFlushing: flush
+            ? () =>
+                this.snapshotStore.prepare(
+                  SaveSnapshot.fromGameState(offset, resolution.save, resolution.state),
+                )
+            : undefined,
+        },
       );
       checksum = appended.checksum;
     }
