@@ -15,8 +15,8 @@ export interface FileSystem {
   stat(path: string): Promise<FileStat | undefined>;
   /** Creates the directory and its missing parents; nothing when it exists. */
   makeDirectory(path: string): Promise<void>;
-  /** Creates or replaces the file with `text` (UTF-8) and flushes it. The parent must exist. */
-  writeFile(path: string, text: string, options?: WriteOptions): Promise<void>;
+  /** Creates or replaces the file with `content` and flushes it. The parent must exist. */
+  writeFile(path: string, content: FileContent, options?: WriteOptions): Promise<void>;
   /**
    * Creates the file with `text` and flushes it, unless an entry of that name exists: then it gives
    * false and changes nothing. On disk two callers never both create it (a lock file); a write that
@@ -48,6 +48,30 @@ export interface FileSystem {
    * reader's (`readLines` splits them into lines).
    */
   readChunks(path: string): AsyncIterable<Uint8Array>;
+}
+
+/**
+ * What a file is written with: a text (as UTF-8), or its bytes in pieces, written one after the
+ * other, so a file put together from parts kept between writes is never joined into one text.
+ */
+export type FileContent = string | readonly Uint8Array[];
+
+/** Whether two contents are known to be the same: the same text, or the very same pieces in order. */
+export function isSameContent(a: FileContent, b: FileContent): boolean {
+  if (typeof a === 'string' || typeof b === 'string') return a === b;
+  return a.length === b.length && a.every((piece, index) => piece === b[index]);
+}
+
+/** The bytes the content stands for, in one array. */
+export function contentBytes(content: FileContent): Uint8Array<ArrayBuffer> {
+  if (typeof content === 'string') return new TextEncoder().encode(content);
+  const bytes = new Uint8Array(content.reduce((sum, piece) => sum + piece.length, 0));
+  let at = 0;
+  for (const piece of content) {
+    bytes.set(piece, at);
+    at += piece.length;
+  }
+  return bytes;
 }
 
 export interface WriteOptions {

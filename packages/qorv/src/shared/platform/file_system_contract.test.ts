@@ -44,6 +44,11 @@ describe.each([
     await files.makeDirectory('saves/a');
     await files.writeFile('saves/a/snapshot.json', '{"é":1}');
     expect(await files.readText('saves/a/snapshot.json')).toBe('{"é":1}');
+    // Bytes in pieces are written one after the other, a character split across two pieces whole.
+    const pieces = [[0x7b, 0x22, 0xc3], [0xa9, 0x22, 0x3a], [], [0x32, 0x7d]].map((b) => new Uint8Array(b));
+    await files.writeFile('saves/a/pieces.json', pieces);
+    expect(await files.readText('saves/a/pieces.json')).toBe('{"é":2}');
+    await files.remove('saves/a/pieces.json');
     expect(await files.stat('saves/a/snapshot.json')).toMatchObject({ kind: 'file', size: 8 });
     expect(await files.stat('saves/a')).toMatchObject({ kind: 'directory' });
     expect(await files.stat('saves/missing')).toBeUndefined();

@@ -1,6 +1,8 @@
 import {
   checkSingleLine,
+  contentBytes,
   decodeFileText,
+  type FileContent,
   type FileEntry,
   FilePath,
   type FileStat,
@@ -67,8 +69,8 @@ export class MemoryFileSystem implements FileSystem {
     }
   }
 
-  async writeFile(path: string, text: string): Promise<void> {
-    this.putFile(path, new TextEncoder().encode(text));
+  async writeFile(path: string, content: FileContent): Promise<void> {
+    this.putFile(path, contentBytes(content));
   }
 
   async createFile(path: string, text: string): Promise<boolean> {

@@ -18,6 +18,7 @@ import {
   type AppendOptions,
   checkSingleLine,
   decodeFileText,
+  type FileContent,
   type FileEntry,
   type FileEntryKind,
   FilePath,
@@ -79,12 +80,13 @@ export class NodeFileSystem implements FileSystem {
 
   // Whole files are snapshots and checkpoints written behind their commands: on the thread pool,
   // so that a flush, which takes tens of milliseconds on a busy disk, never holds the event loop.
-  async writeFile(path: string, text: string, options: WriteOptions = {}): Promise<void> {
+  async writeFile(path: string, content: FileContent, options: WriteOptions = {}): Promise<void> {
     const absolute = this.resolve(path);
     await guard(path, async () => {
       const handle = await fs.open(absolute, WRITE);
       try {
-        await handle.writeFile(text, 'utf8');
+        if (typeof content === 'string') await handle.writeFile(content, 'utf8');
+        else await writeAllPieces(handle, content);
         if (options.flush ?? true) await handle.sync();
       } finally {
         await handle.close();
@@ -300,6 +302,13 @@ function writeFlushed(absolute: string, flags: number, text: string): void {
     throw error;
   }
   closeSync(fd);
+}
+
+/** The pieces in one gathered write; what a short write leaves is written after it. */
+async function writeAllPieces(handle: fs.FileHandle, pieces: readonly Uint8Array[]): Promise<void> {
+  const { bytesWritten } = await handle.writev(pieces as Uint8Array[]);
+  const total = pieces.reduce((sum, piece) => sum + piece.length, 0);
+  if (bytesWritten < total) await handle.writeFile(Buffer.concat(pieces).subarray(bytesWritten));
 }
 
 function writeAll(fd: number, bytes: Buffer): void {

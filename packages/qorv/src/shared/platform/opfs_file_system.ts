@@ -1,6 +1,8 @@
 import {
   checkSingleLine,
+  contentBytes,
   decodeFileText,
+  type FileContent,
   type FileEntry,
   FilePath,
   type FileStat,
@@ -56,13 +58,13 @@ export class OpfsFileSystem implements FileSystem {
     await guard(path, () => this.#directory(segments, true));
   }
 
-  async writeFile(path: string, text: string): Promise<void> {
+  async writeFile(path: string, content: FileContent): Promise<void> {
     const segments = FilePath.segments(path);
     await this.#queues.run(path, () =>
       guard(path, async () => {
         const file = await this.#fileHandle(segments, true);
         const writable = await file.createWritable();
-        await writable.write(text);
+        await writable.write(typeof content === 'string' ? content : contentBytes(content));
         await writable.close();
       }),
     );

@@ -1,19 +1,29 @@
-import type { FileStat, FileSystem, WriteOptions } from '../../../shared/platform/file_system.ts';
-import { FilePath, FileSystemError, isUnchanged } from '../../../shared/platform/file_system.ts';
+import type {
+  FileContent,
+  FileStat,
+  FileSystem,
+  WriteOptions,
+} from '../../../shared/platform/file_system.ts';
+import {
+  FilePath,
+  FileSystemError,
+  isSameContent,
+  isUnchanged,
+} from '../../../shared/platform/file_system.ts';
 import { KeyedQueue } from '../../../shared/platform/keyed_queue.ts';
 import { processWriterId } from '../../../shared/platform/process_identity.ts';
 import type { Clock } from '../../application/ports/clock.ts';
 
 /** What this process last put in place at a path, while the file stays as it left it. */
 interface Written {
-  readonly text: string;
+  readonly content: FileContent;
   readonly stat: FileStat;
   flushed: boolean;
 }
 
 /**
  * Process-wide, per file system (so separate documents directories, as in tests, are independent):
- * the queue of writes of each path, the text last written to each of a few recent paths, the
+ * the queue of writes of each path, the content last written to each of a few recent paths, the
  * paths whose stale temporary files were already cleaned by this process, and how often each path
  * was replaced.
  */
@@ -33,7 +43,7 @@ export interface ReplacedFile {
 
 const states = new WeakMap<FileSystem, WriterState>();
 let temporaryCounter = 0;
-// The texts kept: enough for the saves of the games open at once.
+// The contents kept: enough for the saves of the games open at once.
 const WRITTEN_PATHS = 8;
 
 /**
@@ -46,8 +56,9 @@ const WRITTEN_PATHS = 8;
  * first after a failed write or such a fall-back), never another's that may be writing right now;
  * whoever holds a save's lock sweeps the others' (`sweepOthers`).
  *
- * A replace flushes the file and its directory unless told `{ flush: false }`. The text this
- * process already put in place is not written again: a flushed replace with it only flushes.
+ * A replace flushes the file and its directory unless told `{ flush: false }`. The content this
+ * process already put in place (the same text, or the very same pieces) is not written again: a
+ * flushed replace with it only flushes.
  */
 export class AtomicFileWriter {
   constructor(
@@ -56,10 +67,10 @@ export class AtomicFileWriter {
   ) {}
 
   /**
-   * Queues the replace of `path` with the text `encode` gives, and gives what the file is once
+   * Queues the replace of `path` with the content `encode` gives, and gives what the file is once
    * written; a failure leaves the old file.
    */
-  async replace(path: string, encode: () => string, options: WriteOptions = {}): Promise<ReplacedFile> {
+  async replace(path: string, encode: () => FileContent, options: WriteOptions = {}): Promise<ReplacedFile> {
     const state = this.state();
     return state.queue.run(path, () => this.write(state, path, encode, options.flush ?? true));
   }
@@ -103,12 +114,12 @@ export class AtomicFileWriter {
   private async write(
     state: WriterState,
     path: string,
-    encode: () => string,
+    encode: () => FileContent,
     flush: boolean,
   ): Promise<ReplacedFile> {
-    const text = encode();
+    const content = encode();
     const last = state.written.get(path);
-    if (last?.text === text) {
+    if (last !== undefined && isSameContent(last.content, content)) {
       const stat = await this.files.stat(path);
       if (isUnchanged(last.stat, stat)) {
         if (flush && !last.flushed) await this.files.flush(path);
@@ -122,7 +133,7 @@ export class AtomicFileWriter {
     const micros = now.epochMilliseconds * 1000 + now.microsecond;
     const temporary = `${path}.${processWriterId()}.${micros}.${temporaryCounter}.tmp`;
     try {
-      await this.writeCreatingDirectory(temporary, text, flush);
+      await this.writeCreatingDirectory(temporary, content, flush);
       await this.files.rename(temporary, path, { flush });
     } catch (error) {
       state.cleaned.delete(path);
@@ -133,7 +144,7 @@ export class AtomicFileWriter {
     state.versions.set(path, version);
     const stat = await this.files.stat(path);
     if (stat !== undefined) {
-      state.written.set(path, { text, stat, flushed: flush });
+      state.written.set(path, { content, stat, flushed: flush });
       for (const old of state.written.keys()) {
         if (state.written.size <= WRITTEN_PATHS) break;
         state.written.delete(old);
@@ -147,15 +158,15 @@ export class AtomicFileWriter {
   }
 
   // The directory is made only when the write finds it missing: it nearly always exists.
-  private async writeCreatingDirectory(path: string, text: string, flush: boolean): Promise<void> {
+  private async writeCreatingDirectory(path: string, content: FileContent, flush: boolean): Promise<void> {
     try {
-      await this.files.writeFile(path, text, { flush });
+      await this.files.writeFile(path, content, { flush });
     } catch (error) {
       const directory = FilePath.parent(path);
       if (!(error instanceof FileSystemError && error.code === 'not_found') || directory === undefined)
         throw error;
       await this.files.makeDirectory(directory);
-      await this.files.writeFile(path, text, { flush });
+      await this.files.writeFile(path, content, { flush });
     }
   }
 

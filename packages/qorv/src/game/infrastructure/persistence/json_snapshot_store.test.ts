@@ -1,7 +1,7 @@
 import { at, human, saveOf } from 'qorv_core/testing';
 import { ArgumentError } from 'qorv_core/util';
 import { describe, expect, it } from 'vitest';
-import type { FileSystem } from '../../../shared/platform/file_system.ts';
+import { contentBytes, type FileContent, type FileSystem } from '../../../shared/platform/file_system.ts';
 import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
 import { processWriterId } from '../../../shared/platform/process_identity.ts';
 import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
@@ -110,9 +110,9 @@ describe('JsonSnapshotStore', () => {
       get(target, key) {
         const member = Reflect.get(target, key);
         if (key !== 'writeFile') return typeof member === 'function' ? member.bind(target) : member;
-        return async (path: string, text: string) => {
+        return async (path: string, content: FileContent) => {
           if (writes++ === 0) throw new Error('disk full');
-          await target.writeFile(path, text);
+          await target.writeFile(path, content);
         };
       },
     });
@@ -203,10 +203,10 @@ describe('JsonSnapshotStore written behind', () => {
       get(target, key) {
         const member = Reflect.get(target, key);
         if (key !== 'writeFile') return typeof member === 'function' ? member.bind(target) : member;
-        return async (path: string, text: string) => {
+        return async (path: string, content: FileContent) => {
           if (fail.write) throw new Error('disk full');
-          await target.writeFile(path, text);
-          written.push(JsonSnapshotStore.decode(text).offset);
+          await target.writeFile(path, content);
+          written.push(JsonSnapshotStore.decode(new TextDecoder().decode(contentBytes(content))).offset);
         };
       },
     });

@@ -278,11 +278,11 @@ export class JsonSnapshotStore implements SnapshotStore {
     else this.#known.set(saveId, known);
   }
 
-  // The state's text is the codec's, encoded once per snapshot, so a checkpoint of the snapshot a
-  // command just stored costs no second encoding.
-  static encode(snapshot: StoredSnapshot): string {
+  // The state's bytes are the codec's, in pieces kept while the state's members stay, so a
+  // checkpoint of the snapshot a command just stored puts together what is already encoded.
+  static encode(snapshot: StoredSnapshot): readonly Uint8Array[] {
     const head = encodeJsonFile({ offset: snapshot.offset, createdAt: snapshot.createdAt.toIso8601String() });
-    return `${head.slice(0, -1)},"state":${SaveSnapshotCodec.toText(snapshot.state)}}`;
+    return SaveSnapshotCodec.toBytes(snapshot.state, `${head.slice(0, -1)},"state":`, '}');
   }
 
   static decode(text: string): StoredSnapshot {

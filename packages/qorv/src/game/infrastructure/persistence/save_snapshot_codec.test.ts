@@ -13,6 +13,7 @@ import {
 import { at, computer, human, saveOf, WORLD_MEMBER_KEYS } from 'qorv_core/testing';
 import { type JsonObject, StateError } from 'qorv_core/util';
 import { describe, expect, it, vi } from 'vitest';
+import { contentBytes } from '../../../shared/platform/file_system.ts';
 import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
 import { city, fogOfA, unit } from '../../domain/test_fixtures/app_state_world.ts';
 import { SaveSnapshotCodec } from './save_snapshot_codec.ts';
@@ -122,6 +123,25 @@ describe('SaveSnapshotCodec', () => {
     }
     // Once for its first text, then once per `toJson` above: the kept texts asked for no more.
     expect(encoded).toHaveBeenCalledTimes(1 + 5);
+  });
+
+  it("writes its text's bytes in pieces, each member's piece kept while its text stays", () => {
+    const base = snapshotWith(GameRuntimeState.EMPTY);
+    const moved = SaveSnapshot.fromPersistentState(
+      43,
+      save.copyWith({ turn: 5 }),
+      base.persistentState.copyWith({ units: [unit('u1', 'a', 2, 1)] }),
+      'feedf00d',
+    );
+    const text = (pieces: readonly Uint8Array[]) => new TextDecoder().decode(contentBytes(pieces));
+    const first = SaveSnapshotCodec.toBytes(base, '{"offset":1,"state":', '}');
+    expect(text(first)).toBe(`{"offset":1,"state":${SaveSnapshotCodec.toText(base)}}`);
+    const second = SaveSnapshotCodec.toBytes(moved);
+    expect(text(second)).toBe(SaveSnapshotCodec.toText(moved));
+    // The header and the log position are new with every snapshot; of the members, only the units.
+    const kept = second.slice(1, -1).map((piece, index) => piece === first[index + 1]);
+    const members = Object.keys(SaveSnapshotCodec.toJson(moved)).slice(1, -2);
+    expect(members.filter((_, index) => !kept[index])).toEqual(['units']);
   });
 
   it('encodes a prepared state ahead, leaving its snapshot only the header and the log position', () => {

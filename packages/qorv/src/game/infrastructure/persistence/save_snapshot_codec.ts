@@ -41,6 +41,10 @@ const stateTexts = new PersistentGameStateTextWriter({
   encode: encodeJsonFile,
   partText: (part, json) => storedFogHexListText(part) ?? encodeJsonFile(json()),
 });
+// The bytes of each member as last written, by key: a member whose text stays (the very same
+// string while its slice does) is not encoded again.
+const memberBytes = new Map<string, { readonly text: string; readonly bytes: Uint8Array<ArrayBuffer> }>();
+const utf8 = new TextEncoder();
 
 /**
  * The JSON of a stored game state ("snapshot.json", the replay seed). Every read migrates older
@@ -79,11 +83,33 @@ export class SaveSnapshotCodec {
   }
 
   /**
-   * Encodes the texts of the state's slices that no earlier snapshot shared, for the `toText` of
+   * The UTF-8 bytes of `opening`, `toText` and `closing`, in pieces: each member's kept from the
+   * last snapshot whose member had the same text, so a command's snapshot encodes to bytes only the
+   * members it changed and is never joined into one text.
+   */
+  static toBytes(snapshot: SaveSnapshot, opening = '', closing = ''): readonly Uint8Array<ArrayBuffer>[] {
+    const pieces = [utf8.encode(`${opening}{"save":${encodeJsonFile(snapshot.save.toJson())}`)];
+    for (const { key, text } of stateTexts.members(snapshot.persistentState)) {
+      let kept = memberBytes.get(key);
+      if (kept?.text !== text) {
+        kept = { text, bytes: utf8.encode(`,${JSON.stringify(key)}:${text}`) };
+        memberBytes.set(key, kept);
+      }
+      pieces.push(kept.bytes);
+    }
+    let tail = `,"eventLogOffset":${encodeJsonFile(snapshot.eventLogOffset)}`;
+    if (snapshot.eventLogChecksum !== undefined)
+      tail += `,"eventLogChecksum":${encodeJsonFile(snapshot.eventLogChecksum)}`;
+    pieces.push(utf8.encode(`${tail}}${closing}`));
+    return pieces;
+  }
+
+  /**
+   * Encodes the texts of the state's slices that no earlier snapshot shared, and their bytes, for
    * any snapshot of this state to put together; the header, new with every command, is left to it.
    */
   static prepareText(snapshot: SaveSnapshot): void {
-    stateTexts.memberEntries(snapshot.persistentState);
+    SaveSnapshotCodec.toBytes(snapshot);
   }
 
   /**

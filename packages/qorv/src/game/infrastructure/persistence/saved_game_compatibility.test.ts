@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { contentBytes } from '../../../shared/platform/file_system.ts';
 import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
 import { GameStorage } from './game_storage.ts';
 import { JsonSnapshotStore } from './json_snapshot_store.ts';
@@ -38,7 +39,8 @@ const withoutProofs = (text: string) =>
 
 describe('a save written by an earlier version of the game', () => {
   it('reads back as the very text it was stored as', () => {
-    expect(JsonSnapshotStore.encode(JsonSnapshotStore.decode(snapshot))).toBe(snapshot);
+    const pieces = JsonSnapshotStore.encode(JsonSnapshotStore.decode(snapshot));
+    expect(new TextDecoder().decode(contentBytes(pieces))).toBe(snapshot);
   });
 
   it('opens for play as a game screen opens it, with nothing to mend, and replays to its snapshot', async () => {

@@ -1,4 +1,5 @@
 import {
+  type FileContent,
   type FileEntry,
   type FileStat,
   type FileSystem,
@@ -39,9 +40,9 @@ export class FaultyFileSystem implements FileSystem {
     await this.inner.makeDirectory(path);
   }
 
-  async writeFile(path: string, text: string, options?: WriteOptions): Promise<void> {
+  async writeFile(path: string, content: FileContent, options?: WriteOptions): Promise<void> {
     this.#check(path);
-    await this.inner.writeFile(path, text, options);
+    await this.inner.writeFile(path, content, options);
   }
 
   async createFile(path: string, text: string): Promise<boolean> {
@@ -53,9 +54,9 @@ export class FaultyFileSystem implements FileSystem {
     this.#check(path);
     const appender = await this.inner.openAppender(path);
     return {
-      appendLine: async (line) => {
+      appendLine: async (line, options) => {
         const failure = this.#failure;
-        if (failure === undefined) return appender.appendLine(line);
+        if (failure === undefined) return appender.appendLine(line, options);
         if (failure.partialAppend) {
           // The half line stays on disk without its line break, as a torn append would.
           const size = (await this.inner.stat(path))?.size ?? 0;

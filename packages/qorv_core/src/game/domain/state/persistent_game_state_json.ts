@@ -159,10 +159,18 @@ export class PersistentGameStateTextWriter {
 
   /** Each member written, as `"key":text`, in the order of the state's JSON. */
   memberEntries(state: PersistentGameStateValues): string[] {
-    const members: string[] = [];
+    return this.members(state).map(({ key, text }) => `${JSON.stringify(key)}:${text}`);
+  }
+
+  /**
+   * Each member written, with its key, in the order of the state's JSON: a member's text is the very
+   * same string while its slice stays, so what is made from it may be kept by that text.
+   */
+  members(state: PersistentGameStateValues): { readonly key: string; readonly text: string }[] {
+    const members: { key: string; text: string }[] = [];
     for (const member of PERSISTENT_GAME_STATE_JSON_MEMBERS) {
       const text = this.#memberText(member, state);
-      if (text !== '') members.push(`${JSON.stringify(member.key)}:${text}`);
+      if (text !== '') members.push({ key: member.key, text });
     }
     return members;
   }
