@@ -33,7 +33,9 @@ const appenders: LineAppender[] = [];
 // One command through the whole road (load the snapshot, resolve, append to the log, hand the
 // snapshot on to be written behind, a checkpoint at an end of turn) on saves whose logs already
 // hold 10 to 10,000 commands. After each run the snapshot is put back, so every run starts from the
-// same state; the log grows by its line, as in play, so it stays open between commands.
+// same state; the log grows by its line, as in play, so it stays open between commands. The cases of
+// the rules alone are put back by the same reset, untimed as everywhere: none of them runs on caches
+// kept warmer than those of the road it is compared with.
 export const asyncSuite: AsyncBenchSuite = {
   title:
     'One command through the command road (4 players, 40 cities, 225 units; the log flushed per command, the snapshot written behind it and flushed at checkpoints)',
@@ -132,10 +134,12 @@ export const asyncSuite: AsyncBenchSuite = {
       cases.push(
         {
           name: 'the rules alone: that move',
+          reset,
           run: () => reducer.reduce(state, moveOfMover, acting.context),
         },
         {
           name: 'the rules alone: that end of turn',
+          reset,
           run: () => reducer.reduce(state, endTurn, acting.context),
         },
       );
@@ -221,6 +225,7 @@ export const asyncSuite: AsyncBenchSuite = {
         },
         {
           name: `the rules alone: ${TURN_MOVES} moves and the end of turn`,
+          reset,
           run: () => {
             let current = state;
             for (let i = 0; i < TURN_MOVES; i++) {
@@ -236,6 +241,7 @@ export const asyncSuite: AsyncBenchSuite = {
         },
         {
           name: 'the rules alone: a move',
+          reset,
           run: () => {
             const unit = movers[ruleNext++ % movers.length]!;
             return reducer.reduce(
@@ -247,6 +253,7 @@ export const asyncSuite: AsyncBenchSuite = {
         },
         {
           name: 'the rules alone: an end of turn',
+          reset,
           run: () => reducer.reduce(state, new EndTurnCommand({ playerId: computer }), rules),
         },
       );
