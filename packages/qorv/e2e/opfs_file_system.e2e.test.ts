@@ -61,7 +61,14 @@ describe('the origin private file system', () => {
       await files.makeDirectory('saves/a');
       await files.writeFile('saves/a/snapshot.json', '{"é":1}');
       const listed = await files.list('saves/a');
+      // Bytes in pieces, one character split across two of them.
+      const bytes = [[0x7b, 0x22, 0xc3], [0xa9, 0x22, 0x3a], [], [0x32, 0x7d]];
+      await files.writeFile(
+        'pieces.json',
+        bytes.map((piece) => new Uint8Array(piece)),
+      );
       return {
+        pieces: await files.readText('pieces.json'),
         text: await files.readText('saves/a/snapshot.json'),
         file: await files.stat('saves/a/snapshot.json'),
         directory: (await files.stat('saves/a'))?.kind,
@@ -71,6 +78,7 @@ describe('the origin private file system', () => {
       };
     });
     expect(observed).toEqual({
+      pieces: '{"é":2}',
       text: '{"é":1}',
       file: { kind: 'file', size: 8, modifiedAtMs: expect.any(Number) },
       directory: 'directory',
