@@ -56,10 +56,20 @@ export interface FileSystem {
  */
 export type FileContent = string | readonly Uint8Array[];
 
-/** Whether two contents are known to be the same: the same text, or the very same pieces in order. */
+/**
+ * Whether two contents are known to be the same: the same text, or pieces of the same bytes cut at
+ * the same places (a piece kept between writes is the very same array, and is not looked into).
+ */
 export function isSameContent(a: FileContent, b: FileContent): boolean {
   if (typeof a === 'string' || typeof b === 'string') return a === b;
-  return a.length === b.length && a.every((piece, index) => piece === b[index]);
+  return a.length === b.length && a.every((piece, index) => isSameBytes(piece, b[index]!));
+}
+
+function isSameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /** The bytes the content stands for, in one array. */

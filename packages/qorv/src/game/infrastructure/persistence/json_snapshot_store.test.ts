@@ -57,6 +57,30 @@ describe('JsonSnapshotStore', () => {
     expect(await namesIn(files)).toEqual(['snapshot.json']);
   });
 
+  it('writes a snapshot of the very bytes already in place no more: a flushed one only flushes', async () => {
+    const files = new MemoryFileSystem();
+    const calls: string[] = [];
+    const traced = new Proxy(files, {
+      get(target, key) {
+        const member = Reflect.get(target, key);
+        if (typeof member !== 'function') return member;
+        return (...args: unknown[]) => {
+          if (key === 'writeFile' || key === 'rename' || key === 'flush') calls.push(String(key));
+          return member.apply(target, args);
+        };
+      },
+    });
+    const store = new JsonSnapshotStore(traced, clock);
+    await store.save('game1', stored(3, 5), { flush: false });
+    calls.length = 0;
+    // Equal snapshots of new objects: the same bytes, in pieces of their own.
+    await store.save('game1', stored(3, 5));
+    expect(calls).toEqual(['flush']);
+    calls.length = 0;
+    await store.save('game1', stored(3, 6));
+    expect(calls).toEqual(['writeFile', 'rename']);
+  });
+
   it('keeps the snapshot it wrote or read until the file changes', async () => {
     const files = new MemoryFileSystem();
     const store = new JsonSnapshotStore(files, clock);
