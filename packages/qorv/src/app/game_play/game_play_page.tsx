@@ -73,8 +73,6 @@ async function openSave(
   turnLimit: number | undefined,
 ) {
   if (existing !== undefined) return existing;
-  // The start of a new game, as the wizard's START makes it: the benchmark times the opening from here.
-  Object.assign(globalThis, { velmoraPlayStartedAt: performance.now() });
   const map = await app.read(mapRepositoryProvider).loadMap(selection);
   const saveId = await new CreateLocalGameUseCase(
     app.read(gameRepositoryProvider),
