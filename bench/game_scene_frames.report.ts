@@ -13,15 +13,17 @@ interface Figures {
   readonly frame: readonly number[];
 }
 
-// Runs in the page: `frames` frames of 16.7 ms, panning by `dx` pixels each (back and forth).
-const MEASURE = `async ([frames, dx]) => {
+// Runs in the page: `frames` frames of 16.7 ms, panning by `dx` pixels each (back and forth); with
+// `still` frames, every stroke of 30 panning frames is followed by that many frames at rest.
+const MEASURE = `async ([frames, dx, still]) => {
   const host = globalThis.velmoraSceneHost;
   for (let warm = 0; warm < 30; warm++) host.stepMeasured(16.7);
   const script = [];
   const frame = [];
+  const stroke = still > 0 ? 30 + still : 60;
   for (let i = 0; i < frames; i++) {
-    const direction = Math.floor(i / 60) % 2 === 0 ? 1 : -1;
-    if (dx !== 0) globalThis.velmoraPan(dx * direction, 0);
+    const direction = Math.floor(i / stroke) % 2 === 0 ? 1 : -1;
+    if (dx !== 0 && i % stroke < stroke - still) globalThis.velmoraPan(dx * direction, 0);
     frame.push(host.stepMeasured(16.7));
     script.push(host.lastScriptMs);
   }
@@ -38,11 +40,15 @@ export async function report(): Promise<void> {
       undefined,
       { timeout: 60_000 },
     );
-    for (const [name, frames, dx] of [
-      ['camera at rest', 120, 0],
-      ['camera panning 6 px a frame', 240, 6],
+    for (const [name, frames, dx, still] of [
+      ['camera at rest', 120, 0, 0],
+      ['camera panning 6 px a frame', 240, 6, 0],
+      // Each stroke starts and ends a pan: the frames where the drawing density switches.
+      ['strokes of 30 frames, 6 at rest', 216, 6, 6],
     ] as const) {
-      const figures = (await page.evaluate(`(${MEASURE})(${JSON.stringify([frames, dx])})`)) as Figures;
+      const figures = (await page.evaluate(
+        `(${MEASURE})(${JSON.stringify([frames, dx, still])})`,
+      )) as Figures;
       const line = (label: string, values: readonly number[]) =>
         `${label} p50 ${percentile(values, 0.5).toFixed(2)} ms  p95 ${percentile(values, 0.95).toFixed(2)} ms`;
       console.log(

@@ -120,6 +120,29 @@ describe('a running game drawn by the game renderer', { timeout: 180_000 }, () =
     },
   );
 
+  it('draws the same picture after a pan away and back, the canvas keeping its size meanwhile', async () => {
+    await withScene(browser, 'map=verdantia', DESKTOP, async (app) => {
+      // A pan of a cell's width and back, one step a frame, as a drag moves the camera.
+      const sizes = (await app.page.evaluate(`new Promise((done) => {
+        const canvas = document.querySelector('[data-testid="game-scene-stage"] canvas');
+        const sizes = new Set();
+        let frame = 0;
+        const step = () => {
+          sizes.add(canvas.width + 'x' + canvas.height);
+          if (frame === 160) return done([...sizes]);
+          velmoraPan(frame < 80 ? 9 : -9, frame < 80 ? 4 : -4);
+          frame++;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      })`)) as string[];
+      expect(sizes).toEqual([`${DESKTOP.width}x${DESKTOP.height}`]);
+      // At rest again, the cells are drawn as sharp as before the pan.
+      await app.page.waitForTimeout(700);
+      await pictured(app.page, 'scene-verdantia-desktop');
+    });
+  });
+
   it('draws the tiles in tile view on a phone', async () => {
     await withScene(browser, 'map=verdantia&view=tile', PHONE, async (app) => {
       await pictured(app.page, 'scene-verdantia-tiles-phone');

@@ -10,6 +10,7 @@ import {
   Rectangle,
   RenderTexture,
   Shader,
+  Sprite,
   Texture,
   UniformGroup,
 } from 'pixi.js';
@@ -29,6 +30,11 @@ const CULL_MARGIN = 12;
 const CELL_MARGIN = 90;
 /** Cells this close to the screen (a fraction of a cell) count as seen, so they are drawn ahead. */
 const CELL_PREFETCH = 0.5;
+/**
+ * Cells within this many cells of the screen are drawn ahead while the camera rests, one a frame, so
+ * a pan seldom meets a cell whose drawing is still to be built.
+ */
+const CELL_AHEAD = 1;
 /** Cached cells are redrawn at the new zoom once the camera has rested this long. */
 const CAMERA_REST_MS = 150;
 /** Frames slower than this on average draw at half the pixel density while the camera moves. */
@@ -67,6 +73,8 @@ interface CacheCell {
   readonly row: number;
   readonly column: number;
   readonly container: Container;
+  /** The components drawn into the cell, for drawing it ahead while it is off the screen. */
+  readonly members: Component[];
   resolution: number | undefined;
   dirty: boolean;
 }
@@ -107,6 +115,14 @@ export class PixiGameHost {
   private frameInterval = 16;
   /** The tilted view: the world drawn into a texture, shown through a perspective mesh. */
   private tilted: { texture: RenderTexture; mesh: PerspectiveMesh } | undefined;
+  /** Whether this frame draws at half the pixel density (a moving camera on a slow device). */
+  private lowDensity = false;
+  /**
+   * Where a frame at half density is drawn, and the sprite that shows it over the whole screen:
+   * the canvas keeps its size, as resizing it reallocates the drawing buffer, a long stall at
+   * every start and stop of a pan.
+   */
+  private lowDensityTarget: { texture: RenderTexture; view: Sprite } | undefined;
 
   private constructor(
     readonly app: Application,
@@ -152,7 +168,7 @@ export class PixiGameHost {
       last = now;
       if (this.needsRender) {
         this.needsRender = false;
-        this.app.render();
+        this.draw();
       }
       this.animationFrame = requestAnimationFrame(step);
     };
@@ -172,6 +188,8 @@ export class PixiGameHost {
 
   destroy(): void {
     this.stopLoop();
+    this.lowDensityTarget?.view.destroy();
+    this.lowDensityTarget?.texture.destroy(true);
     this.app.destroy({ removeView: true }, { children: true });
   }
 
@@ -186,7 +204,7 @@ export class PixiGameHost {
     this.stopLoop();
     const start = performance.now();
     this.frame(deltaMs);
-    this.app.renderer.render(this.app.stage);
+    this.draw();
     this.lastScriptMs = performance.now() - start;
     // Reading one pixel back waits until the GPU has drawn the frame.
     const gl = (this.app.renderer as unknown as { gl?: WebGLRenderingContext }).gl;
@@ -232,11 +250,31 @@ export class PixiGameHost {
 
   /** On a device too slow for the screen's density, a moving camera draws at half of it. */
   private adaptResolution(resting: boolean): void {
-    const wanted =
-      !resting && this.frameInterval > SLOW_FRAME_MS ? this.baseResolution / 2 : this.baseResolution;
+    const low = !resting && this.frameInterval > SLOW_FRAME_MS;
+    if (low === this.lowDensity) return;
+    this.lowDensity = low;
+    this.needsRender = true;
+  }
+
+  /** Draws the stage on the canvas, or at half density into a texture shown over the canvas. */
+  private draw(): void {
     const renderer = this.app.renderer;
-    if (renderer.resolution !== wanted)
-      renderer.resize(this.app.screen.width, this.app.screen.height, wanted);
+    if (!this.lowDensity) {
+      renderer.render(this.app.stage);
+      return;
+    }
+    const { width, height } = this.app.screen;
+    const resolution = this.baseResolution / 2;
+    let target = this.lowDensityTarget;
+    if (!target) {
+      const texture = RenderTexture.create({ width, height, resolution, antialias: false });
+      target = { texture, view: new Sprite(texture) };
+      this.lowDensityTarget = target;
+    } else if (target.texture.width !== width || target.texture.height !== height) {
+      target.texture.resize(width, height, resolution);
+    }
+    renderer.render({ container: this.app.stage, target: target.texture, clear: true });
+    renderer.render(target.view);
   }
 
   /** With a tilt, the world is drawn into a texture that a perspective mesh maps onto the screen. */
@@ -329,12 +367,7 @@ export class PixiGameHost {
     }
     if (node.quad && component instanceof ShaderQuad && this.syncQuad(node.quad, component)) changed = true;
     // A child of a cell off the screen waits with its painting until the cell comes into view.
-    if (component.needsPaint && !node.cell?.container.culled) {
-      component.needsPaint = false;
-      node.graphics.clear();
-      component.render(new PixiCanvas(node.graphics));
-      changed = true;
-    }
+    if (!node.cell?.container.culled && this.paint(component, node)) changed = true;
     // Every frame walks the whole tree: no list is made unless the children changed.
     const children = component.children;
     for (let i = 0; i < children.length; i++) this.sync(children[i]!);
@@ -355,11 +388,23 @@ export class PixiGameHost {
     return node;
   }
 
+  /** Records the component's drawing into its node when it asks to be painted; whether it did. */
+  private paint(component: Component, node: MirrorNode): boolean {
+    if (!component.needsPaint) return false;
+    component.needsPaint = false;
+    node.graphics.clear();
+    component.render(new PixiCanvas(node.graphics));
+    return true;
+  }
+
   /** Puts the cacheable children into their cells, in drawing order, with the others after them. */
   private arrangeCells(component: Component, node: MirrorNode, childNodes: readonly MirrorNode[]): void {
     const cellSize = component.childCacheCell!;
     const cells = node.cells!;
-    for (const cell of cells.values()) cell.container.removeChildren();
+    for (const cell of cells.values()) {
+      cell.container.removeChildren();
+      cell.members.length = 0;
+    }
     const others: Container[] = [];
     component.children.forEach((child, index) => {
       const childNode = childNodes[index]!;
@@ -386,7 +431,7 @@ export class PixiGameHost {
         );
         // Until the culler has looked at it, a new cell counts as off the screen.
         container.culled = true;
-        cell = { key, row, column, container, resolution: undefined, dirty: true };
+        cell = { key, row, column, container, members: [], resolution: undefined, dirty: true };
         cells.set(key, cell);
       }
       // Children of a cell are drawn into its texture whole, never culled one by one.
@@ -394,6 +439,7 @@ export class PixiGameHost {
       childNode.container.culled = false;
       childNode.cell = cell;
       cell.container.addChild(childNode.container);
+      cell.members.push(child);
       cell.dirty = true;
     });
     const ordered = [...cells.values()].sort((a, b) => a.row - b.row || a.column - b.column);
@@ -519,15 +565,15 @@ export class PixiGameHost {
 
   /**
    * Keeps a texture for every visible cell: new cells are drawn at once, cells at another zoom are
-   * redrawn once the camera rests, and cells off the screen give a sharper texture back.
+   * redrawn once the camera rests, and cells off the screen give a sharper texture back. A frame at
+   * rest that drew no cell draws one near the screen ahead.
    */
   private refreshCaches(zoom: number, cameraResting: boolean): void {
+    let drewCell = false;
     for (const node of this.cachedNodes) {
       const scale = node.container.worldTransform.a / Math.max(zoom, 1e-6);
       for (const cell of node.cells!.values()) {
-        const cellSize = node.cellSize!;
-        const largest = (Math.max(cellSize.x, cellSize.y) + 2 * CELL_MARGIN) * Math.max(scale, 1);
-        const wanted = this.cellResolution(zoom * scale, largest);
+        const wanted = this.cellResolution(node, zoom, scale);
         if (cell.container.culled) {
           // Cells off the screen keep a texture at up to one pixel per unit, for panning back.
           if (cell.resolution !== undefined && cell.resolution > 1 && cameraResting) {
@@ -542,19 +588,58 @@ export class PixiGameHost {
           cell.container.cacheAsTexture({ resolution: wanted, antialias: true });
           cell.resolution = wanted;
           cell.dirty = false;
-          this.needsRender = true;
+          drewCell = true;
         } else if (cell.dirty) {
           cell.container.updateCacheTexture();
           cell.dirty = false;
-          this.needsRender = true;
+          drewCell = true;
         }
       }
     }
+    if (cameraResting && !drewCell) drewCell = this.drawCellAhead(zoom);
+    if (drewCell) this.needsRender = true;
+  }
+
+  /**
+   * Draws the cell without a texture nearest the screen's centre, within `CELL_AHEAD` cells of the
+   * screen, into a texture of up to one pixel per unit (what cells off the screen may keep); whether
+   * there was one.
+   */
+  private drawCellAhead(zoom: number): boolean {
+    const { width, height } = this.app.screen;
+    let nearest: { node: MirrorNode; cell: CacheCell; distance: number } | undefined;
+    for (const node of this.cachedNodes) {
+      const transform = node.container.worldTransform;
+      const cellSize = node.cellSize!;
+      const marginX = CELL_AHEAD * cellSize.x * Math.abs(transform.a);
+      const marginY = CELL_AHEAD * cellSize.y * Math.abs(transform.d);
+      const ahead = new Rectangle(-marginX, -marginY, width + 2 * marginX, height + 2 * marginY);
+      for (const cell of node.cells!.values()) {
+        const area = cell.container.cullArea!;
+        if (cell.resolution !== undefined || !ahead.intersects(area, transform)) continue;
+        const centre = transform.apply({ x: area.x + area.width / 2, y: area.y + area.height / 2 });
+        const distance = Math.hypot(centre.x - width / 2, centre.y - height / 2);
+        if (!nearest || distance < nearest.distance) nearest = { node, cell, distance };
+      }
+    }
+    if (!nearest) return false;
+    const { node, cell } = nearest;
+    for (const member of cell.members) this.paint(member, this.nodes.get(member)!);
+    const scale = node.container.worldTransform.a / Math.max(zoom, 1e-6);
+    const resolution = Math.min(this.cellResolution(node, zoom, scale), 1);
+    // Drawn this frame although off the screen; the culler hides it again at the next frame.
+    cell.container.culled = false;
+    cell.container.cacheAsTexture({ resolution, antialias: true });
+    cell.resolution = resolution;
+    cell.dirty = false;
+    return true;
   }
 
   /** The zoom times the screen density, on steps of √2, within what one texture may hold. */
-  private cellResolution(zoom: number, largestSide: number): number {
-    const density = zoom * this.baseResolution;
+  private cellResolution(node: MirrorNode, zoom: number, scale: number): number {
+    const cellSize = node.cellSize!;
+    const largestSide = (Math.max(cellSize.x, cellSize.y) + 2 * CELL_MARGIN) * Math.max(scale, 1);
+    const density = zoom * scale * this.baseResolution;
     const step = 2 ** (Math.ceil(Math.log2(Math.max(density, 0.125)) * 2) / 2);
     return Math.min(step, this.maxTextureSize / largestSide);
   }
