@@ -5,56 +5,45 @@ import {
   WireJson,
 } from '../../../protocol/wire_json.ts';
 import { exhaustive } from '../../../util/errors.ts';
-import { hashAll } from '../../../util/hashing.ts';
 import type { JsonObject, JsonObjectBuilder } from '../../../util/json.ts';
+import { defineRecord, RecordFields } from '../../../util/record.ts';
 import { WorldArtifactLocationKind } from './world_artifact_location_kind.ts';
 
 const PATH = 'WorldArtifactLocation';
+
+/** Whether the location's kind is one of `kinds`: the other kinds drop the field. */
+const keptBy = (fields: Readonly<Record<string, unknown>>, ...kinds: WorldArtifactLocationKind[]) =>
+  kinds.includes(fields.kind as WorldArtifactLocationKind);
+const at = (key: string) => `${PATH}.${key}`;
 
 /**
  * Where an artifact is: lying on the map, being dug out, carried by a unit or stored in a city. Which
  * of the optional fields are set depends on the kind.
  */
-export class WorldArtifactLocation {
-  readonly kind: WorldArtifactLocationKind;
+export class WorldArtifactLocation extends defineRecord('WorldArtifactLocation', {
+  kind: RecordFields.required(RecordFields.enumOf(WorldArtifactLocationKind, 'map')),
+  // A field the kind keeps is refused as the reader would refuse it: a missing or non-integer
+  // position, an empty id, negative excavation turns.
   /** Set for `map` and `excavation`. */
-  readonly col: number | undefined;
-  readonly row: number | undefined;
+  col: RecordFields.derived(RecordFields.optionalInt(), (col, fields) =>
+    keptBy(fields, 'map', 'excavation') ? requiredIntValue(col, at('col')) : undefined,
+  ),
+  row: RecordFields.derived(RecordFields.optionalInt(), (row, fields) =>
+    keptBy(fields, 'map', 'excavation') ? requiredIntValue(row, at('row')) : undefined,
+  ),
   /** The carrier, or the digging unit. */
-  readonly unitId: string | undefined;
+  unitId: RecordFields.derived(RecordFields.optionalText(), (unitId, fields) =>
+    keptBy(fields, 'carried', 'excavation') ? requiredStringValue(unitId, at('unitId')) : undefined,
+  ),
   /** The city that stores it. */
-  readonly cityId: string | undefined;
+  cityId: RecordFields.derived(RecordFields.optionalText(), (cityId, fields) =>
+    keptBy(fields, 'stored') ? requiredStringValue(cityId, at('cityId')) : undefined,
+  ),
   /** Excavation turns left; 0 for every other kind. */
-  readonly remainingTurns: number;
-
-  /**
-   * Keeps only the fields the kind uses, as the reader does, and refuses what the reader would
-   * refuse: a missing or non-integer position, an empty id, negative excavation turns.
-   */
-  constructor(fields: {
-    kind: WorldArtifactLocationKind;
-    col?: number | undefined;
-    row?: number | undefined;
-    unitId?: string | undefined;
-    cityId?: string | undefined;
-    remainingTurns?: number | undefined;
-  }) {
-    const { kind } = fields;
-    const positioned = kind === 'map' || kind === 'excavation';
-    this.kind = kind;
-    this.col = positioned ? requiredIntValue(fields.col, `${PATH}.col`) : undefined;
-    this.row = positioned ? requiredIntValue(fields.row, `${PATH}.row`) : undefined;
-    this.unitId =
-      kind === 'carried' || kind === 'excavation'
-        ? requiredStringValue(fields.unitId, `${PATH}.unitId`)
-        : undefined;
-    this.cityId = kind === 'stored' ? requiredStringValue(fields.cityId, `${PATH}.cityId`) : undefined;
-    this.remainingTurns =
-      kind === 'excavation'
-        ? requiredNonNegativeIntValue(fields.remainingTurns, `${PATH}.remainingTurns`)
-        : 0;
-  }
-
+  remainingTurns: RecordFields.derived(RecordFields.int(), (turns, fields) =>
+    keptBy(fields, 'excavation') ? requiredNonNegativeIntValue(turns, at('remainingTurns')) : 0,
+  ),
+}) {
   static onMap(col: number, row: number): WorldArtifactLocation {
     return new WorldArtifactLocation({ kind: 'map', col, row });
   }
@@ -102,30 +91,5 @@ export class WorldArtifactLocation {
     if (this.cityId !== undefined) json.cityId = this.cityId;
     if (this.remainingTurns > 0) json.remainingTurns = this.remainingTurns;
     return json;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof WorldArtifactLocation &&
-      other.kind === this.kind &&
-      other.col === this.col &&
-      other.row === this.row &&
-      other.unitId === this.unitId &&
-      other.cityId === this.cityId &&
-      other.remainingTurns === this.remainingTurns
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([this.kind, this.col, this.row, this.unitId, this.cityId, this.remainingTurns]);
-  }
-
-  toString(): string {
-    const text = (value: unknown) => (value === undefined ? 'null' : String(value));
-    return (
-      `WorldArtifactLocation(kind: ${WorldArtifactLocationKind.textOf(this.kind)}, col: ${text(this.col)}, ` +
-      `row: ${text(this.row)}, unitId: ${text(this.unitId)}, cityId: ${text(this.cityId)}, ` +
-      `remainingTurns: ${this.remainingTurns})`
-    );
   }
 }
