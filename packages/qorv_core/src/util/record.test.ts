@@ -5,6 +5,7 @@ import { emptyList, emptyMap, emptySet } from './immutable.ts';
 import {
   defineRecord,
   defineRecordFields,
+  defineTaggedValue,
   jsonRecordFields,
   RecordFields,
   sameKindFields,
@@ -266,5 +267,27 @@ describe('a record held as one value and read field by field', () => {
     const place = new Place({ x: 9 });
     expect(marker.copyWith({ place }).place).toBe(place);
     expect(marker.equals(new Marker({ x: 3, note: 'n', label: 'm' }))).toBe(true);
+  });
+});
+
+describe('a tagged member holding one enumeration member', () => {
+  class Paint extends defineTaggedValue('Paint', 'paint', 'colour', Colour) {}
+  class Dye extends defineTaggedValue('Dye', 'dye', 'colour', Colour) {}
+
+  it('carries its tag and member, and prints them as its class says', () => {
+    const red = new Paint('red');
+    expect([red.type, red.colour]).toEqual(['paint', 'red']);
+    expect(red.toString()).toBe('Paint(colour: Colour.red)');
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['the same member', new Paint('red'), true],
+    ['another member', new Paint('blue'), false],
+    ['the same member of another class', new Dye('red'), false],
+    ['a plain object of its fields', { type: 'paint', colour: 'red' }, false],
+  ])('equals %s: %s', (_, other, equal) => {
+    const red = new Paint('red');
+    expect(red.equals(other)).toBe(equal);
+    if (equal) expect(red.hashCode).toBe((other as Paint).hashCode);
   });
 });

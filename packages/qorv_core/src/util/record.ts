@@ -683,6 +683,53 @@ export const RecordFields = {
   }),
 } as const;
 
+/** A member of a tagged family that holds one enumeration member as its only field. */
+export type TaggedValue<T extends string, K extends string, N extends string> = { readonly type: T } & {
+  readonly [P in K]: N;
+} & Printable & { toString(): string };
+
+/**
+ * The base class of a family member tagged `type` whose only field `key` holds a member of
+ * `definition`, made as `new X(member)` (`new UnlockWonder('pyramids')`): equal to another of its
+ * class with the same member, hashed by tag and member, printed "Name(key: Enum.member)". It has no
+ * copies: a different member is a new record.
+ */
+export function defineTaggedValue<const T extends string, const K extends string, N extends string>(
+  name: string,
+  type: T,
+  key: K,
+  definition: EnumDefinition<N>,
+): new (
+  value: N,
+) => TaggedValue<T, K, N> {
+  class Tagged {
+    readonly type = type;
+
+    constructor(value: N) {
+      (this as unknown as Fields)[key] = value;
+    }
+
+    equals(other: unknown): boolean {
+      return (
+        other instanceof Tagged &&
+        other.constructor === this.constructor &&
+        (other as unknown as Fields)[key] === (this as unknown as Fields)[key]
+      );
+    }
+
+    get hashCode(): number {
+      return hashAll([type, (this as unknown as Fields)[key]]);
+    }
+
+    toString(): string {
+      return `${name}(${key}: ${definition.textOf((this as unknown as Fields)[key] as N)})`;
+    }
+  }
+  return Tagged as unknown as new (
+    value: N,
+  ) => TaggedValue<T, K, N>;
+}
+
 /** Fields of one kind, one per key in the keys' order: a group of flags or axes declared as a list. */
 export function sameKindFields<const K extends string, F extends AnyRecordField>(
   keys: readonly K[],

@@ -17,7 +17,7 @@ describe('production targets', () => {
     [new WonderProductionTarget('petra'), { kind: 'wonder', wonderType: 'petra' }],
     [new ProjectProductionTarget('wealth'), { kind: 'project', projectType: 'wealth' }],
   ])('%s writes its kind first and reads back equal', (target, json) => {
-    expect(JSON.stringify(target.toJson())).toBe(JSON.stringify(json));
+    expect(JSON.stringify(CityProductionTarget.toJson(target))).toBe(JSON.stringify(json));
     const read = CityProductionTarget.fromJson(json);
     expect(read.equals(target)).toBe(true);
     expect(read.hashCode).toBe(target.hashCode);
@@ -66,7 +66,10 @@ describe('production queue', () => {
       TypeError,
     );
     expect(() =>
-      CityProductionQueue.fromJson({ target: granary.target.toJson(), investedProduction: '7' }),
+      CityProductionQueue.fromJson({
+        target: CityProductionTarget.toJson(granary.target),
+        investedProduction: '7',
+      }),
     ).toThrow(TypeError);
   });
 

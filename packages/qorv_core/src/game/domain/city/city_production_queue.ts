@@ -25,7 +25,7 @@ export class CityProductionQueue {
   }
 
   toJson(): JsonObject {
-    return { target: this.target.toJson(), investedProduction: this.investedProduction };
+    return { target: CityProductionTarget.toJson(this.target), investedProduction: this.investedProduction };
   }
 
   /** The same queue for an amount below 1. */
