@@ -53,3 +53,18 @@ export function enumMemberByName<Name extends string>(definition: EnumDefinition
   if (member === undefined) throw ArgumentError.value(name, 'name', 'No enum value with that name');
   return member;
 }
+
+/**
+ * The reader of a member by exact name that fails with an ArgumentError "<unknown>: <name>"
+ * ("Unknown wonder type: atlantis").
+ */
+export function enumReader<Name extends string>(
+  definition: EnumDefinition<Name>,
+  unknown: string,
+): (name: string) => Name {
+  return (name) => {
+    const member = definition.byName(name);
+    if (member === undefined) throw new ArgumentError(`${unknown}: ${name}`);
+    return member;
+  };
+}

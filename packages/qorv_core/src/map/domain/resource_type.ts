@@ -1,5 +1,4 @@
-import { defineEnum, type EnumMember } from '../../util/enumeration.ts';
-import { ArgumentError } from '../../util/errors.ts';
+import { defineEnum, type EnumMember, enumReader } from '../../util/enumeration.ts';
 import { FrozenSet } from '../../util/immutable.ts';
 
 /** The three classes of resource, each a run of the enumeration in this order. */
@@ -28,8 +27,4 @@ export const FOOD_RESOURCES: ReadonlySet<ResourceType> = FrozenSet.of<ResourceTy
 export const LUXURY_RESOURCES: ReadonlySet<ResourceType> = FrozenSet.of<ResourceType>(LUXURY);
 export const STRATEGIC_RESOURCES: ReadonlySet<ResourceType> = FrozenSet.of<ResourceType>(STRATEGIC);
 
-export function resourceTypeFromString(name: string): ResourceType {
-  const member = ResourceType.byName(name);
-  if (member === undefined) throw new ArgumentError(`Unknown resource type: ${name}`);
-  return member;
-}
+export const resourceTypeFromString = enumReader(ResourceType, 'Unknown resource type');

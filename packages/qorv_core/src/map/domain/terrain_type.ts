@@ -1,5 +1,4 @@
-import { defineEnum, type EnumMember } from '../../util/enumeration.ts';
-import { ArgumentError } from '../../util/errors.ts';
+import { defineEnum, type EnumMember, enumReader } from '../../util/enumeration.ts';
 
 /** Base terrains and features share one list on a tile; the yield rules split them. */
 export const TerrainType = defineEnum('TerrainType', [
@@ -20,8 +19,4 @@ export const TerrainType = defineEnum('TerrainType', [
 ]);
 export type TerrainType = EnumMember<typeof TerrainType>;
 
-export function terrainTypeFromString(name: string): TerrainType {
-  const member = TerrainType.byName(name);
-  if (member === undefined) throw new ArgumentError(`Unknown terrain type: ${name}`);
-  return member;
-}
+export const terrainTypeFromString = enumReader(TerrainType, 'Unknown terrain type');

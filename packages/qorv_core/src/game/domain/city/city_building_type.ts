@@ -1,5 +1,4 @@
-import { defineEnum, type EnumMember } from '../../../util/enumeration.ts';
-import { ArgumentError } from '../../../util/errors.ts';
+import { defineEnum, type EnumMember, enumReader } from '../../../util/enumeration.ts';
 
 /** The 59 buildings; the rows of the building table follow this order. */
 export const CityBuildingType = defineEnum('CityBuildingType', [
@@ -65,8 +64,4 @@ export const CityBuildingType = defineEnum('CityBuildingType', [
 ]);
 export type CityBuildingType = EnumMember<typeof CityBuildingType>;
 
-export function cityBuildingTypeFromString(name: string): CityBuildingType {
-  const member = CityBuildingType.byName(name);
-  if (member === undefined) throw new ArgumentError(`Unknown city building type: ${name}`);
-  return member;
-}
+export const cityBuildingTypeFromString = enumReader(CityBuildingType, 'Unknown city building type');

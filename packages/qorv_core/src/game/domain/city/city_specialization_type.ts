@@ -1,5 +1,4 @@
-import { defineEnum, type EnumMember } from '../../../util/enumeration.ts';
-import { ArgumentError } from '../../../util/errors.ts';
+import { defineEnum, type EnumMember, enumReader } from '../../../util/enumeration.ts';
 
 export const CitySpecializationType = defineEnum('CitySpecializationType', [
   'growth',
@@ -10,8 +9,7 @@ export const CitySpecializationType = defineEnum('CitySpecializationType', [
 ]);
 export type CitySpecializationType = EnumMember<typeof CitySpecializationType>;
 
-export function citySpecializationTypeFromString(name: string): CitySpecializationType {
-  const member = CitySpecializationType.byName(name);
-  if (member === undefined) throw new ArgumentError(`Unknown city specialization: ${name}`);
-  return member;
-}
+export const citySpecializationTypeFromString = enumReader(
+  CitySpecializationType,
+  'Unknown city specialization',
+);

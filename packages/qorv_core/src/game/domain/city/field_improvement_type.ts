@@ -1,5 +1,4 @@
-import { defineEnum, type EnumMember } from '../../../util/enumeration.ts';
-import { ArgumentError } from '../../../util/errors.ts';
+import { defineEnum, type EnumMember, enumReader } from '../../../util/enumeration.ts';
 
 /** The 19 field improvements; the worker rules depend on this order. */
 export const FieldImprovementType = defineEnum('FieldImprovementType', [
@@ -25,8 +24,7 @@ export const FieldImprovementType = defineEnum('FieldImprovementType', [
 ]);
 export type FieldImprovementType = EnumMember<typeof FieldImprovementType>;
 
-export function fieldImprovementTypeFromString(name: string): FieldImprovementType {
-  const member = FieldImprovementType.byName(name);
-  if (member === undefined) throw new ArgumentError(`Unknown field improvement type: ${name}`);
-  return member;
-}
+export const fieldImprovementTypeFromString = enumReader(
+  FieldImprovementType,
+  'Unknown field improvement type',
+);

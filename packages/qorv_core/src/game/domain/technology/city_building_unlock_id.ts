@@ -1,5 +1,4 @@
-import { defineEnum, type EnumMember } from '../../../util/enumeration.ts';
-import { ArgumentError } from '../../../util/errors.ts';
+import { defineEnum, type EnumMember, enumReader } from '../../../util/enumeration.ts';
 import { CityBuildingType } from '../city/city_building_type.ts';
 
 type UnlockedBuilding = Exclude<CityBuildingType, 'granary'>;
@@ -27,8 +26,7 @@ export const CityBuildingUnlockId = defineEnum<UnlockedBuilding>('CityBuildingUn
 ]);
 export type CityBuildingUnlockId = EnumMember<typeof CityBuildingUnlockId>;
 
-export function cityBuildingUnlockIdFromString(name: string): CityBuildingUnlockId {
-  const member = CityBuildingUnlockId.byName(name);
-  if (member === undefined) throw new ArgumentError(`Unknown city building unlock: ${name}`);
-  return member;
-}
+export const cityBuildingUnlockIdFromString = enumReader(
+  CityBuildingUnlockId,
+  'Unknown city building unlock',
+);

@@ -1,5 +1,4 @@
-import { defineEnum, type EnumMember } from '../../../util/enumeration.ts';
-import { ArgumentError } from '../../../util/errors.ts';
+import { defineEnum, type EnumMember, enumReader } from '../../../util/enumeration.ts';
 
 /** The 54 technologies in their declared order. */
 export const TechnologyId = defineEnum('TechnologyId', [
@@ -60,8 +59,4 @@ export const TechnologyId = defineEnum('TechnologyId', [
 ]);
 export type TechnologyId = EnumMember<typeof TechnologyId>;
 
-export function technologyIdFromString(name: string): TechnologyId {
-  const member = TechnologyId.byName(name);
-  if (member === undefined) throw new ArgumentError(`Unknown technology id: ${name}`);
-  return member;
-}
+export const technologyIdFromString = enumReader(TechnologyId, 'Unknown technology id');

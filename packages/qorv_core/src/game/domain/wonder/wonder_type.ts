@@ -1,5 +1,4 @@
-import { defineEnum, type EnumMember } from '../../../util/enumeration.ts';
-import { ArgumentError } from '../../../util/errors.ts';
+import { defineEnum, type EnumMember, enumReader } from '../../../util/enumeration.ts';
 
 /** The eleven world wonders. */
 export const WonderType = defineEnum('WonderType', [
@@ -17,8 +16,4 @@ export const WonderType = defineEnum('WonderType', [
 ]);
 export type WonderType = EnumMember<typeof WonderType>;
 
-export function wonderTypeFromString(name: string): WonderType {
-  const member = WonderType.byName(name);
-  if (member === undefined) throw new ArgumentError(`Unknown wonder type: ${name}`);
-  return member;
-}
+export const wonderTypeFromString = enumReader(WonderType, 'Unknown wonder type');
