@@ -29,20 +29,23 @@ function isOpenToPressure(diplomacy: DiplomacyState, playerId: string, otherId: 
   }
 }
 
+/** Whom the player should press, in what game. */
+interface PressureTargetQuestion {
+  readonly objectives: readonly MapObjectiveDefinition[];
+  readonly rules: MatchRules;
+  readonly playerId: string;
+  readonly players: readonly Player[];
+  readonly state: PersistentGameState;
+  readonly turn: number;
+}
+
 /** Names the players a computer player should put pressure on. */
 export class PressureTargetResolver {
   static readonly standard = new PressureTargetResolver(ScoreRaceAnalyzer.standard);
 
   constructor(readonly scoreRaceAnalyzer: ScoreRaceAnalyzer) {}
 
-  resolve(args: {
-    objectives: readonly MapObjectiveDefinition[];
-    rules: MatchRules;
-    playerId: string;
-    players: readonly Player[];
-    state: PersistentGameState;
-    turn: number;
-  }): PressureTargetResolution {
+  resolve(args: PressureTargetQuestion): PressureTargetResolution {
     const scoreRace = this.#scoreRaceFor(args);
     const targets = new Set<string>([
       ...PressureTargetResolver.#humanPressureTargetPlayerIds(args),
@@ -52,14 +55,7 @@ export class PressureTargetResolver {
     return new PressureTargetResolution(targets, scoreRace);
   }
 
-  #scoreRaceFor(args: {
-    objectives: readonly MapObjectiveDefinition[];
-    rules: MatchRules;
-    playerId: string;
-    players: readonly Player[];
-    state: PersistentGameState;
-    turn: number;
-  }): ScoreRaceAnalysis | undefined {
+  #scoreRaceFor(args: PressureTargetQuestion): ScoreRaceAnalysis | undefined {
     const { victory } = args.rules;
     return this.scoreRaceAnalyzer.analyzeForPlayer({
       mapObjectives: args.objectives,
