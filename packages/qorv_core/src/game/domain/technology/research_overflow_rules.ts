@@ -5,7 +5,6 @@ import type { GameCity } from '../city/game_city.ts';
 import type { PaceBalance } from '../match_rules/pace_balance.ts';
 import type { PlayerResearchState } from './player_research_state.ts';
 import { ResearchCostCalculator } from './research_cost_calculator.ts';
-import { TechnologyBoostEvaluator } from './technology_boost_evaluator.ts';
 import type { TechnologyId } from './technology_id.ts';
 import type { TechnologyRuleset } from './technology_ruleset.ts';
 
@@ -29,21 +28,14 @@ export class ResearchOverflowRules {
       args;
     const targeted = playerState.withActiveTechnology(technologyId);
     if (playerState.scienceOverflow < 1) return targeted;
-    const definition = ruleset.definitionFor(technologyId);
-    const cityCount = cities.filter((city) => city.ownerPlayerId === playerId).length;
-    const discount = TechnologyBoostEvaluator.bestDiscountFor({
+    const cost = ResearchCostCalculator.costForPlayer({
       cities,
       fieldImprovements,
       map,
-      playerId,
-      definition,
-    });
-    const cost = ResearchCostCalculator.effectiveCost({
-      cityCount,
       paceBalance,
+      playerId,
       ruleset,
-      definition,
-      discount,
+      definition: ruleset.definitionFor(technologyId),
     });
     const moved = Math.min(playerState.scienceOverflow, truncDiv(cost, 2));
     const progressed =

@@ -10,7 +10,6 @@ import { ResearchTurnResult } from './research_turn_result.ts';
 import { ScienceYieldBreakdown } from './science_yield_breakdown.ts';
 import { ScienceYieldCalculator } from './science_yield_calculator.ts';
 import { TechnologyAvailabilityService } from './technology_availability_service.ts';
-import { TechnologyBoostEvaluator } from './technology_boost_evaluator.ts';
 import type { TechnologyRuleset } from './technology_ruleset.ts';
 
 /** The research step of a player's turn end: science into the target, at most one technology a turn. */
@@ -56,19 +55,14 @@ export class ResearchTurnProcessor {
     }
     if (science.total <= 0) return unchanged;
 
-    const definition = technologyRuleset.definitionFor(target);
-    const cost = ResearchCostCalculator.effectiveCost({
-      cityCount: cities.filter((city) => city.ownerPlayerId === playerId).length,
+    const cost = ResearchCostCalculator.costForPlayer({
+      cities,
+      fieldImprovements: args.fieldImprovements,
+      map: args.map,
       paceBalance: args.paceBalance,
+      playerId,
       ruleset: technologyRuleset,
-      definition,
-      discount: TechnologyBoostEvaluator.bestDiscountFor({
-        cities,
-        fieldImprovements: args.fieldImprovements,
-        map: args.map,
-        playerId,
-        definition,
-      }),
+      definition: technologyRuleset.definitionFor(target),
     });
     const reached = science.total + playerState.progressFor(target);
     if (reached < cost) {
