@@ -3,6 +3,7 @@ import { JsonFields, readJsonFields, writeJsonFields } from '../protocol/json_fi
 import { defineEnum, type EnumMember } from './enumeration.ts';
 import { emptyList, emptyMap, emptySet } from './immutable.ts';
 import {
+  definePositionalRecord,
   defineRecord,
   defineRecordFields,
   defineTaggedValue,
@@ -289,5 +290,27 @@ describe('a tagged member holding one enumeration member', () => {
     const red = new Paint('red');
     expect(red.equals(other)).toBe(equal);
     if (equal) expect(red.hashCode).toBe((other as Paint).hashCode);
+  });
+});
+
+describe('a small record made positionally', () => {
+  const pinFields = { at: RecordFields.requiredValue<Point>(), colour: RecordFields.enumOf(Colour, 'red') };
+  class Pin extends definePositionalRecord('Pin', ['at', 'colour'], pinFields) {}
+  class Flag extends definePositionalRecord('Flag', ['at', 'colour'], pinFields) {}
+
+  it('stores its fields in the given order and prints them by their kinds', () => {
+    const pin = new Pin(new Point({ x: 1, y: 2 }), 'blue');
+    expect([pin.at.x, pin.colour]).toEqual([1, 'blue']);
+    expect(pin.toString()).toBe('Pin(at: Point(x: 1, y: 2), colour: Colour.blue)');
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['equal fields', new Pin(new Point({ x: 1 }), 'red'), true],
+    ['another field', new Pin(new Point({ x: 2 }), 'red'), false],
+    ['the same fields of another class', new Flag(new Point({ x: 1 }), 'red'), false],
+  ])('equals a record of %s: %s', (_, other, equal) => {
+    const pin = new Pin(new Point({ x: 1 }), 'red');
+    expect(pin.equals(other)).toBe(equal);
+    if (equal) expect(pin.hashCode).toBe((other as Pin).hashCode);
   });
 });

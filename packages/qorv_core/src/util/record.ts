@@ -683,6 +683,54 @@ export const RecordFields = {
   }),
 } as const;
 
+type PositionalTable<K extends readonly string[]> = { readonly [P in K[number]]: AnyRecordField };
+
+/** A record made positionally: its fields as the kinds store them, comparable and printable. */
+export type PositionalRecord<K extends readonly string[], T extends PositionalTable<K>> = {
+  readonly [P in K[number]]: ReturnType<T[P]['make']>;
+} & Printable & { toString(): string };
+
+/**
+ * The base class of a small value record made positionally (`new CityFoundingCandidateHex(hex,
+ * true)`): the fields of `table` in the order of `keys`, each stored, compared, hashed and printed
+ * by its kind as {@link defineRecord} does, with no copies; every field must be given and none is
+ * derived. For records with more than a few fields, or made on a hot path, use `defineRecord`.
+ */
+export function definePositionalRecord<const K extends readonly string[], const T extends PositionalTable<K>>(
+  name: string,
+  keys: K,
+  table: T,
+): new (
+  ...values: { [I in keyof K]: Exclude<Parameters<T[K[I]]['make']>[0], undefined> }
+) => PositionalRecord<K, T> {
+  const kinds: Kinds = keys.map((key) => table[key as K[number]]);
+  const noFields: Fields = {};
+  class Positional {
+    constructor(...values: unknown[]) {
+      const self = this as unknown as Fields;
+      for (let i = 0; i < keys.length; i++) self[keys[i]!] = kinds[i]!.make(values[i], noFields);
+    }
+
+    equals(other: unknown): boolean {
+      if (other === this) return true;
+      if (!(other instanceof Positional) || other.constructor !== this.constructor) return false;
+      const a = this as unknown as Fields;
+      const b = other as unknown as Fields;
+      return kinds.every((kind, i) => kind.equals(a[keys[i]!], b[keys[i]!]));
+    }
+
+    get hashCode(): number {
+      const self = this as unknown as Fields;
+      return hashAll(kinds.map((kind, i) => kind.hashPart(self[keys[i]!])));
+    }
+
+    toString(): string {
+      return `${name}(${fieldsText(keys, kinds, this as unknown as Fields)})`;
+    }
+  }
+  return Positional as never;
+}
+
 /** A member of a tagged family that holds one enumeration member as its only field. */
 export type TaggedValue<T extends string, K extends string, N extends string> = { readonly type: T } & {
   readonly [P in K]: N;

@@ -1,30 +1,13 @@
-import { hashAll } from '../../../util/hashing.ts';
 import { emptyList, emptySet, FrozenSet, frozenList } from '../../../util/immutable.ts';
+import { definePositionalRecord, RecordFields } from '../../../util/record.ts';
 import type { GameEvent } from './game_event.ts';
 
 /** One hostile act of an event: who suffered it and who committed it. */
-export class GameEventHostility {
-  constructor(
-    readonly victimPlayerId: string,
-    readonly hostilePlayerId: string,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof GameEventHostility &&
-      other.victimPlayerId === this.victimPlayerId &&
-      other.hostilePlayerId === this.hostilePlayerId
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([this.victimPlayerId, this.hostilePlayerId]);
-  }
-
-  toString(): string {
-    return `GameEventHostility(victimPlayerId: ${this.victimPlayerId}, hostilePlayerId: ${this.hostilePlayerId})`;
-  }
-}
+export class GameEventHostility extends definePositionalRecord(
+  'GameEventHostility',
+  ['victimPlayerId', 'hostilePlayerId'],
+  { victimPlayerId: RecordFields.text(), hostilePlayerId: RecordFields.text() },
+) {}
 
 /**
  * What one event means for hostility between players, derived on demand and never stored: read by

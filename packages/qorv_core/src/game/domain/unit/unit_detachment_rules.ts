@@ -1,32 +1,15 @@
-import { hashAll } from '../../../util/hashing.ts';
+import { definePositionalRecord, RecordFields } from '../../../util/record.ts';
 import { UnitMovementBalance } from '../movement/unit_movement_balance.ts';
 import { GameUnit } from './game_unit.ts';
 import type { TroopType } from './troop_type.ts';
 import { TroopUnitTypes } from './troop_unit_types.ts';
 
 /** A commander after giving up one troop, and the unit that troop became. */
-export class UnitDetachmentResult {
-  constructor(
-    readonly commander: GameUnit,
-    readonly detachedUnit: GameUnit,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof UnitDetachmentResult &&
-      other.commander.equals(this.commander) &&
-      other.detachedUnit.equals(this.detachedUnit)
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([this.commander, this.detachedUnit]);
-  }
-
-  toString(): string {
-    return `UnitDetachmentResult(commander: ${this.commander}, detachedUnit: ${this.detachedUnit})`;
-  }
-}
+export class UnitDetachmentResult extends definePositionalRecord(
+  'UnitDetachmentResult',
+  ['commander', 'detachedUnit'],
+  { commander: RecordFields.requiredValue<GameUnit>(), detachedUnit: RecordFields.requiredValue<GameUnit>() },
+) {}
 
 export class UnitDetachmentRules {
   /** None when the unit cannot detach the troop; else the changed commander and the new unit on (col, row). */
