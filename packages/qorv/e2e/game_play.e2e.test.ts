@@ -14,13 +14,15 @@ const SHOWN_TURN = `Number(document.querySelector('[data-testid="game-play-stage
 
 /**
  * Taps until the map shows what the tap does, as a player taps again: on a loaded machine the
- * browser may deliver a press and its release so far apart that the map reads a long press.
+ * browser may deliver a press and its release so far apart that the map reads a long press. A tap
+ * that did land may take a long while to show there, so each wait is long: a second tap too soon
+ * would undo the first.
  */
 async function tapUntil(page: Page, tap: () => Promise<void>, shown: string): Promise<void> {
   for (let attempt = 1; ; attempt++) {
     await tap();
     try {
-      await page.waitForFunction(shown, undefined, { timeout: 20_000 });
+      await page.waitForFunction(shown, undefined, { timeout: 60_000 });
       return;
     } catch (error) {
       if (attempt === 3) throw error;
