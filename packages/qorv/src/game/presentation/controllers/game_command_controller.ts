@@ -161,6 +161,18 @@ export class GameCommandController {
   }
 
   /**
+   * A computer player's command, played on the scene from the human's side, reaches the cards and
+   * the activity log as the player's own commands do: the submission that completes a simultaneous
+   * turn carries the player's results (a city founded, a technology learned), whoever submitted last.
+   */
+  addComputerCommandNotifications(previousState: GameState | undefined, result: DispatchCommandResult): void {
+    if (!this.mounted) return;
+    this.ref
+      .read(gameEventNotificationsProvider.notifier)
+      .addAll(result.events, result.currentState, previousState, this.turnFor(result));
+  }
+
+  /**
    * Not queued on this chain; the store runs in the game's dispatch queue, so it never overwrites
    * the state of a command in flight. Nothing for the active online match.
    */

@@ -1,5 +1,13 @@
 import { buildSync } from 'esbuild';
-import { GameLengthPresets, type GameMode, MapSelection, MatchRules } from 'qorv_core/rules';
+import {
+  CityInitialTerritorySelector,
+  CityRuleset,
+  FoundCityCommand,
+  GameLengthPresets,
+  type GameMode,
+  MapSelection,
+  MatchRules,
+} from 'qorv_core/rules';
 import { afterEach, describe, expect, it } from 'vitest';
 import { mapRepositoryProvider } from '../../../map/providers/map_providers.ts';
 import { MemoryPreferenceStore } from '../../../shared/persistence/memory_preference_store.ts';
@@ -28,6 +36,8 @@ import {
   frameSchedulerProvider,
   runtimeTimersProvider,
 } from '../providers/ai/ai_runtime_providers.ts';
+import { gameEventNotificationsProvider } from '../providers/game/game_activity_providers.ts';
+import { gameCommandControllerProvider } from '../providers/game/game_command_controller_provider.ts';
 import { gameStateProvider } from '../providers/game/game_state_notifier.ts';
 import { gameHandoffProvider } from '../providers/player/game_handoff_provider.ts';
 import { gamePlayerControlControllerProvider } from '../providers/player/game_player_control_controller.ts';
@@ -172,6 +182,34 @@ describe('the computer-turn autopilot of a game screen', () => {
     await drive(async () => (await repository.load(saveId)).save.turn === 2 && (await computersDone()));
     expect(log.matching(/^turn player=/)).toHaveLength(6);
     expect(log.lines.filter((l) => l.level === 'warning')).toEqual([]);
+  }, 60_000);
+
+  it('shows the human the cards of its turn when a computer player completes the turn', async () => {
+    const { game, saveId, repository, drive, humanEndsTurn } = await openGame('multiplayer');
+    game.listen(gameEventNotificationsProvider, () => undefined);
+    // The first frame gives the human the control; the computer players start on a later one.
+    await drive(() => game.read(gamePlayerControlControllerProvider).activePlayerId === 'human');
+    const shown = () => game.read(gameStateProvider(saveId)).value!;
+    const settler = shown().units.find((unit) => unit.ownerPlayerId === 'human' && unit.type === 'settler')!;
+    const controlledHexes = CityInitialTerritorySelector.select(
+      settler,
+      shown().cities,
+      verdantia,
+      CityRuleset.standard,
+    );
+    await game
+      .read(gameCommandControllerProvider)
+      .dispatch(new FoundCityCommand({ founderId: settler.id, controlledHexes }));
+    // The human submits before any computer player has played, so the last computer player's
+    // submission finalizes the turn and founds the city.
+    await humanEndsTurn();
+    await drive(async () => (await repository.load(saveId)).save.turn === 2);
+    const founded = game
+      .read(gameEventNotificationsProvider)
+      .filter((card) => card.event.type === 'CityFounded');
+    expect(founded.map(({ playerId, turn }) => ({ playerId, turn }))).toEqual([
+      { playerId: 'human', turn: 2 },
+    ]);
   }, 60_000);
 
   it('stops the planning threads in the background, and plays nothing more once disposed', async () => {

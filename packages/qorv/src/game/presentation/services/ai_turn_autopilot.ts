@@ -14,6 +14,7 @@ import {
   inProcessAiPlanExecutorProvider,
   runtimeTimersProvider,
 } from '../providers/ai/ai_runtime_providers.ts';
+import { gameCommandControllerProvider } from '../providers/game/game_command_controller_provider.ts';
 import { gameStateProvider } from '../providers/game/game_state_notifier.ts';
 import { gameHandoffProvider } from '../providers/player/game_handoff_provider.ts';
 import { gamePlayerControlControllerProvider } from '../providers/player/game_player_control_controller.ts';
@@ -60,7 +61,13 @@ export class AiTurnAutoPilot {
       activeSession: () => read(activeGameSessionProvider),
       currentGameState: () => this.#gameState(),
       applyTransition: (next, effects) => screen.applyTransition?.(next, effects) ?? Promise.resolve(),
-      dispatchTransition: (_, command, context) => state().dispatchTransition(command, context),
+      dispatchTransition: async (_, command, context) => {
+        const previous = this.#gameState();
+        const result = await state().dispatchTransition(command, context);
+        if (this.#alive)
+          read(gameCommandControllerProvider).addComputerCommandNotifications(previous, result);
+        return result;
+      },
     });
     this.runtime = new AiTurnRuntime({
       log: read(aiRuntimeLogProvider),
