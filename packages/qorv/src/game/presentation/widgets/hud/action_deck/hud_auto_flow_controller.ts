@@ -8,6 +8,7 @@ import {
 import type { FrameScheduler } from '../../../../../shared/platform/frame_scheduler.ts';
 import type { GameState } from '../../../../domain/game_state.ts';
 import { UnitTurnActionRules } from '../../../../domain/turn/unit_turn_action_rules.ts';
+import { hudResearchActionKey } from '../panel/hud_research_auto_prompt_controller.ts';
 import { HudAutoAdvancePolicy } from './hud_auto_advance_policy.ts';
 import { hudAutoFlowSignature } from './hud_auto_flow_signature.ts';
 import { HudManualAutoTarget } from './hud_manual_auto_target.ts';
@@ -51,12 +52,6 @@ export interface HudAutoFlowOperations {
   readCurrentState(): GameState | undefined;
   dismissResearchPrompt(key: string): void;
   clearResearchPrompt(key: string): void;
-}
-
-/** The key of one player's research prompt in one turn of one save. */
-export function hudResearchPromptKey(playerId: string, save: GameSave | undefined): string | undefined {
-  if (save === undefined || playerId === '') return undefined;
-  return `${save.id}:${save.turn}:${playerId}:research`;
 }
 
 /**
@@ -362,7 +357,7 @@ export class HudAutoFlowController {
     const available = [...ruleset.definitions.keys()].some(
       (id) => TechnologyAvailabilityService.availabilityFor(research, ruleset, id) === 'available',
     );
-    return available ? hudResearchPromptKey(playerId, inputs.save) : undefined;
+    return available ? hudResearchActionKey(playerId, inputs.save) : undefined;
   }
 
   #researchDismissed(state: GameState): boolean {
