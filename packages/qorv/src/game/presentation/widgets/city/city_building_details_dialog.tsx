@@ -5,14 +5,18 @@ import type {
   TechnologyDefinition,
   TileYield,
 } from 'qorv_core/rules';
-import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
-import { useViewportSize } from '../../../../shared/widgets/game_ui/use_viewport_size.ts';
 import { GameDisplayNames } from '../../formatters/game_display_names.ts';
 import { BuildingSpriteIcon } from '../../formatters/sprite_atlas_icon.tsx';
 import type { CityBuildingYieldImpactMode } from '../bottom_toolbar/view_models/city_buildings_panel_view_model.ts';
 import { GameStatBarGroup } from '../visual/game_stat_bar_group.tsx';
 import { GameYieldDeltaComparison } from '../visual/game_yield_delta_comparison.tsx';
-import { DetailsSection, DetailsView } from './details_frame.tsx';
+import {
+  type DetailsItemProps,
+  type DetailsRoom,
+  DetailsSection,
+  DetailsView,
+  useDetailsDialogRoom,
+} from './details_frame.tsx';
 import {
   buildingEffectLines,
   buildingRequirementLines,
@@ -20,28 +24,20 @@ import {
   signedValue,
 } from './details_frame_lines.ts';
 
-export interface CityBuildingDetailsProps {
+export interface CityBuildingDetailsProps extends DetailsItemProps {
   readonly buildingType: CityBuildingType;
   readonly definition: CityBuildingDefinition;
   readonly unlockingTechnology: TechnologyDefinition | undefined;
-  readonly localizations: GameLocalizations;
-  readonly title: string;
   /** Shown when the building's picture is missing. */
   readonly emoji: string | undefined;
-  readonly statusLabel: string;
   readonly costLabel: string;
-  readonly progressLabel: string | undefined;
-  readonly paceLabel: string | undefined;
   readonly yieldImpactMode: CityBuildingYieldImpactMode;
   readonly cityYield: TileYield | undefined;
   readonly sciencePerTurn: number;
-  readonly onClose: () => void;
 }
 
 /** One building explained: its picture, status, cost, city impact, requirements and effects. */
-export function CityBuildingDetailsPanel(
-  props: CityBuildingDetailsProps & { readonly maxWidth: number; readonly maxHeight: number },
-) {
+export function CityBuildingDetailsPanel(props: CityBuildingDetailsProps & DetailsRoom) {
   const texts = props.localizations;
   const items = buildingYieldItems(
     texts,
@@ -53,8 +49,7 @@ export function CityBuildingDetailsPanel(
   return (
     <DetailsView
       surfaceKey="cityBuildingDetailsPanel.surface"
-      maxWidth={props.maxWidth}
-      maxHeight={props.maxHeight}
+      item={props}
       picture={
         <BuildingSpriteIcon
           type={props.buildingType}
@@ -65,16 +60,9 @@ export function CityBuildingDetailsPanel(
         />
       }
       pictureSize={56}
-      title={props.title}
       titleKey="cityBuildingDetailsHeader.title"
       caption={texts.productionCategoryBuilding}
-      localizations={texts}
       description={GameDisplayNames.cityBuildingDescription(texts, props.buildingType)}
-      statusLabel={props.statusLabel}
-      costLabel={props.costLabel}
-      progressLabel={props.progressLabel}
-      paceLabel={props.paceLabel}
-      onClose={props.onClose}
     >
       {items.length > 0 && (
         <div style={{ marginBottom: 16 }}>
@@ -113,8 +101,7 @@ export function CityBuildingDetailsPanel(
   );
 }
 
-/** The building details sized for a modal: 560 wide, at most 0.78 of the screen high. */
+/** The building details sized for a modal. */
 export function CityBuildingDetailsDialog(props: CityBuildingDetailsProps) {
-  const screen = useViewportSize();
-  return <CityBuildingDetailsPanel {...props} maxWidth={560} maxHeight={screen.height * 0.78} />;
+  return <CityBuildingDetailsPanel {...props} {...useDetailsDialogRoom()} />;
 }

@@ -5,7 +5,7 @@ import type {
   UnitProductionDefinition,
   WonderDefinition,
 } from 'qorv_core/rules';
-import { type ReactNode, useRef } from 'react';
+import { type ComponentType, type ReactNode, useRef } from 'react';
 import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
@@ -13,9 +13,10 @@ import { GameModalLayout } from '../../../../shared/widgets/game_ui/game_modal_s
 import { css } from '../../../../shared/widgets/game_ui/kit_text.ts';
 import { useElementSize } from '../../../../shared/widgets/game_ui/use_element_size.ts';
 import { unitTypeIcon } from '../selection/view_models/selection_icons.ts';
-import { UnitDetailsPanel, type UnitDetailsPanelProps } from '../unit/unit_details_panel.tsx';
+import { UnitDetailsPanel, type UnitDetailsProps } from '../unit/unit_details_panel.tsx';
 import { CityBuildingDetailsPanel, type CityBuildingDetailsProps } from './city_building_details_dialog.tsx';
 import type { CityProductionItem } from './city_production_item.ts';
+import type { DetailsRoom } from './details_frame.tsx';
 import { WonderDetailsPanel, type WonderDetailsProps } from './wonder_details_dialog.tsx';
 
 /** Invested over cost, then the estimate's detail when it counts turns ("4/20 • 3 turns • turn 14"). */
@@ -77,7 +78,7 @@ export function unitDetailsFor(args: {
   definition: UnitProductionDefinition;
   unlockingTechnology: TechnologyDefinition | undefined;
   onClose: () => void;
-}): Omit<UnitDetailsPanelProps, 'maxWidth' | 'maxHeight'> {
+}): UnitDetailsProps {
   const { item, localizations: texts } = args;
   const unitType = item.unitType!;
   return {
@@ -130,7 +131,7 @@ function InlineDetailsLayer({
   children,
 }: {
   compact: boolean;
-  children: (width: number, maxHeight: number) => ReactNode;
+  children: (room: DetailsRoom) => ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const size = useElementSize(ref);
@@ -155,43 +156,25 @@ function InlineDetailsLayer({
         overflow: 'hidden',
       }}
     >
-      {size.width > 0 && children(width, maxHeight)}
+      {size.width > 0 && children({ maxWidth: width, maxHeight })}
     </div>
   );
 }
 
-export function CityProductionBuildingDetailsLayer(
-  props: Parameters<typeof buildingDetailsFor>[0] & { readonly compact: boolean },
-) {
-  return (
-    <InlineDetailsLayer compact={props.compact}>
-      {(width, maxHeight) => (
-        <CityBuildingDetailsPanel {...buildingDetailsFor(props)} maxWidth={width} maxHeight={maxHeight} />
-      )}
-    </InlineDetailsLayer>
-  );
+/** The inline layer of one kind of details: the panel shows what `detailsFor` makes of the layer's props. */
+function inlineDetailsLayer<A, P>(Panel: ComponentType<P & DetailsRoom>, detailsFor: (args: A) => P) {
+  return function DetailsLayer(props: A & { readonly compact: boolean }) {
+    return (
+      <InlineDetailsLayer compact={props.compact}>
+        {(room) => <Panel {...detailsFor(props)} {...room} />}
+      </InlineDetailsLayer>
+    );
+  };
 }
 
-export function CityProductionUnitDetailsLayer(
-  props: Parameters<typeof unitDetailsFor>[0] & { readonly compact: boolean },
-) {
-  return (
-    <InlineDetailsLayer compact={props.compact}>
-      {(width, maxHeight) => (
-        <UnitDetailsPanel {...unitDetailsFor(props)} maxWidth={width} maxHeight={maxHeight} />
-      )}
-    </InlineDetailsLayer>
-  );
-}
-
-export function CityProductionWonderDetailsLayer(
-  props: Parameters<typeof wonderDetailsFor>[0] & { readonly compact: boolean },
-) {
-  return (
-    <InlineDetailsLayer compact={props.compact}>
-      {(width, maxHeight) => (
-        <WonderDetailsPanel {...wonderDetailsFor(props)} maxWidth={width} maxHeight={maxHeight} />
-      )}
-    </InlineDetailsLayer>
-  );
-}
+export const CityProductionBuildingDetailsLayer = inlineDetailsLayer(
+  CityBuildingDetailsPanel,
+  buildingDetailsFor,
+);
+export const CityProductionUnitDetailsLayer = inlineDetailsLayer(UnitDetailsPanel, unitDetailsFor);
+export const CityProductionWonderDetailsLayer = inlineDetailsLayer(WonderDetailsPanel, wonderDetailsFor);

@@ -34,7 +34,7 @@ import { TurnEta } from '../../formatters/turn_eta.ts';
 import type { GamepadInputListenable } from '../../input/gamepad/gamepad_input_value.ts';
 import { GamepadPanelInputListener } from '../../input/gamepad/gamepad_input_views.tsx';
 import { UnitDetailsPanel } from '../unit/unit_details_panel.tsx';
-import { CityBuildingDetailsDialog } from './city_building_details_dialog.tsx';
+import { CityBuildingDetailsPanel } from './city_building_details_dialog.tsx';
 import type { CityBuildingSortMode } from './city_building_sorter.ts';
 import {
   buildingDetailsFor,
@@ -48,8 +48,8 @@ import { CityProductionDialogViewModel } from './city_production_dialog_view_mod
 import { CityProductionGamepadNavigation } from './city_production_gamepad_navigation.ts';
 import type { CityProductionItem } from './city_production_item.ts';
 import { CityProductionList, ProgressBar } from './city_production_list.tsx';
-import { CloseIconButton } from './details_frame.tsx';
-import { WonderDetailsDialog } from './wonder_details_dialog.tsx';
+import { CloseIconButton, useDetailsDialogRoom } from './details_frame.tsx';
+import { WonderDetailsPanel } from './wonder_details_dialog.tsx';
 
 export interface CityProductionPanelProps {
   readonly city: GameCity;
@@ -112,6 +112,7 @@ export function CityProductionPanel(props: CityProductionPanelProps) {
   const screen = useViewportSize();
   const compact = screen.width < 480;
   const portrait = screen.height > screen.width;
+  const dialogRoom = useDetailsDialogRoom();
   const [sortMode, setSortMode] = useState<CityBuildingSortMode>('recommended');
   const [stored, setState] = useState<PanelState>(() => freshState(props.city.id));
   const state = stored.cityId === props.city.id ? stored : freshState(props.city.id);
@@ -187,17 +188,13 @@ export function CityProductionPanel(props: CityProductionPanelProps) {
   function modalDetails(kind: 'building' | 'unit' | 'wonder', item: CityProductionItem, close: () => void) {
     switch (kind) {
       case 'building':
-        return <CityBuildingDetailsDialog {...buildingDetailsFor(buildingArgs(item, close))} />;
-      case 'unit':
         return (
-          <UnitDetailsPanel
-            {...unitDetailsFor(unitArgs(item, close))}
-            maxWidth={560}
-            maxHeight={screen.height * 0.78}
-          />
+          <CityBuildingDetailsPanel {...buildingDetailsFor(buildingArgs(item, close))} {...dialogRoom} />
         );
+      case 'unit':
+        return <UnitDetailsPanel {...unitDetailsFor(unitArgs(item, close))} {...dialogRoom} />;
       case 'wonder':
-        return <WonderDetailsDialog {...wonderDetailsFor(wonderArgs(item, close))} />;
+        return <WonderDetailsPanel {...wonderDetailsFor(wonderArgs(item, close))} {...dialogRoom} />;
     }
   }
 

@@ -12,6 +12,7 @@ import {
 import { GameUiEpicHeader } from '../../../../shared/widgets/game_ui/game_ui_epic_header.tsx';
 import { KitIcons } from '../../../../shared/widgets/game_ui/kit_icons.tsx';
 import { bodyText, css, displayText, singleLine } from '../../../../shared/widgets/game_ui/kit_text.ts';
+import { useViewportSize } from '../../../../shared/widgets/game_ui/use_viewport_size.ts';
 import { GameIcon } from '../../formatters/game_icon.tsx';
 import { GameIconData } from '../../formatters/game_icon_data.ts';
 
@@ -21,57 +22,65 @@ const QUESTION = new GameIconData([
   'M12 18v.2',
 ]);
 
-export interface DetailsViewProps {
-  readonly surfaceKey: string;
-  readonly maxWidth: number;
-  readonly maxHeight: number;
-  readonly picture: ReactNode;
-  readonly pictureSize: number;
-  readonly title: string;
-  readonly titleKey: string;
-  /** The item's category ("Building"), shown upper-cased under the title. */
-  readonly caption: string;
+/** What the details of every kind of item are handed alike: the texts, the item's title and chips, and how they close. */
+export interface DetailsItemProps {
   readonly localizations: GameLocalizations;
-  readonly description: string;
+  readonly title: string;
   readonly statusLabel: string;
   readonly costLabel: string | undefined;
   readonly progressLabel: string | undefined;
   readonly paceLabel: string | undefined;
+  readonly onClose: () => void;
+}
+
+/** The room a details panel may take. */
+export interface DetailsRoom {
+  readonly maxWidth: number;
+  readonly maxHeight: number;
+}
+
+/** The room of details shown as a modal: 560 wide, at most 0.78 of the screen high. */
+export function useDetailsDialogRoom(): DetailsRoom {
+  const screen = useViewportSize();
+  return { maxWidth: 560, maxHeight: screen.height * 0.78 };
+}
+
+export interface DetailsViewProps {
+  readonly surfaceKey: string;
+  readonly item: DetailsItemProps & DetailsRoom;
+  readonly picture: ReactNode;
+  readonly pictureSize: number;
+  readonly titleKey: string;
+  /** The item's category ("Building"), shown upper-cased under the title. */
+  readonly caption: string;
+  readonly description: string;
   /** A chip of the item's own after the cost. */
   readonly extraChip?: ReactNode;
-  readonly onClose: () => void;
   readonly children: ReactNode;
 }
 
 /** The details of one item: header, description, the status chips, then the item's own sections. */
 export function DetailsView(props: DetailsViewProps) {
-  const texts = props.localizations;
+  const item = props.item;
   return (
     <DetailsPanelFrame
       surfaceKey={props.surfaceKey}
-      maxWidth={props.maxWidth}
-      maxHeight={props.maxHeight}
+      maxWidth={item.maxWidth}
+      maxHeight={item.maxHeight}
       header={
         <DetailsHeader
           picture={props.picture}
           pictureSize={props.pictureSize}
-          title={props.title}
+          title={item.title}
           titleKey={props.titleKey}
           caption={props.caption}
-          closeLabel={texts.closeAction}
-          onClose={props.onClose}
+          closeLabel={item.localizations.closeAction}
+          onClose={item.onClose}
         />
       }
     >
       <DetailsDescription text={props.description} />
-      <DetailStatusChips
-        localizations={texts}
-        statusLabel={props.statusLabel}
-        costLabel={props.costLabel}
-        progressLabel={props.progressLabel}
-        paceLabel={props.paceLabel}
-        extra={props.extraChip}
-      />
+      <DetailStatusChips item={item} extra={props.extraChip} />
       {props.children}
     </DetailsPanelFrame>
   );
@@ -241,19 +250,11 @@ export function DetailChip({ label, value }: { label: string; value: string }) {
 
 /** The status, cost, progress and pace of an item; `extra` after the cost, progress and pace when set. */
 function DetailStatusChips({
-  localizations: texts,
-  statusLabel,
-  costLabel,
-  progressLabel,
-  paceLabel,
+  item: { localizations: texts, statusLabel, costLabel, progressLabel, paceLabel },
   extra,
 }: {
-  localizations: GameLocalizations;
-  statusLabel: string;
-  costLabel: string | undefined;
-  progressLabel: string | undefined;
-  paceLabel: string | undefined;
-  extra?: ReactNode;
+  item: DetailsItemProps;
+  extra: ReactNode;
 }) {
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 16 }}>

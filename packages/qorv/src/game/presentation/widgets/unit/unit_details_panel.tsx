@@ -5,36 +5,32 @@ import {
   type TechnologyDefinition,
   UnitMovementBalance,
 } from 'qorv_core/rules';
-import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { css } from '../../../../shared/widgets/game_ui/kit_text.ts';
 import { GameDisplayNames } from '../../formatters/game_display_names.ts';
 import { GameIcon } from '../../formatters/game_icon.tsx';
 import { GameIconData } from '../../formatters/game_icon_data.ts';
 import { GameIcons } from '../../formatters/game_icons.ts';
 import { UnitSpriteIcon } from '../../formatters/sprite_atlas_icon.tsx';
-import { DetailChip, DetailsSection, DetailsView } from '../city/details_frame.tsx';
+import {
+  DetailChip,
+  type DetailsItemProps,
+  type DetailsRoom,
+  DetailsSection,
+  DetailsView,
+} from '../city/details_frame.tsx';
 import { GameStatBarGroup } from '../visual/game_stat_bar_group.tsx';
 
 const HIT_POINTS = new GameIconData(['M 21 12 A 9 9 0 1 1 3 12 A 9 9 0 1 1 21 12 Z', 'M8 12l3 3 5-6']);
 
-export interface UnitDetailsPanelProps {
+export interface UnitDetailsProps extends DetailsItemProps {
   readonly unitType: GameUnitType;
   readonly unlockingTechnology: TechnologyDefinition | undefined;
-  readonly localizations: GameLocalizations;
-  readonly title: string;
   /** Shown when the unit's picture is missing. */
   readonly icon: GameIconData;
-  readonly statusLabel: string;
-  readonly costLabel: string | undefined;
-  readonly progressLabel: string | undefined;
-  readonly paceLabel: string | undefined;
-  readonly maxWidth: number;
-  readonly maxHeight: number;
-  readonly onClose: () => void;
 }
 
 /** One unit type explained: status, cost, movement, the type's base combat stats and its technology. */
-export function UnitDetailsPanel(props: UnitDetailsPanelProps) {
+export function UnitDetailsPanel(props: UnitDetailsProps & DetailsRoom) {
   const texts = props.localizations;
   const stats = CombatRuleset.standard.baseStatsFor(props.unitType);
   const movement = UnitMovementBalance.maxMovementPointsForType(props.unitType);
@@ -42,8 +38,7 @@ export function UnitDetailsPanel(props: UnitDetailsPanelProps) {
   return (
     <DetailsView
       surfaceKey="unitDetailsPanel.surface"
-      maxWidth={props.maxWidth}
-      maxHeight={props.maxHeight}
+      item={props}
       picture={
         <UnitSpriteIcon
           type={props.unitType}
@@ -52,19 +47,12 @@ export function UnitDetailsPanel(props: UnitDetailsPanelProps) {
         />
       }
       pictureSize={34}
-      title={props.title}
       titleKey="unitDetailsHeader.title"
       caption={texts.productionCategoryUnit}
-      localizations={texts}
       description={GameDisplayNames.unitDescription(texts, props.unitType)}
-      statusLabel={props.statusLabel}
-      costLabel={props.costLabel}
-      progressLabel={props.progressLabel}
-      paceLabel={props.paceLabel}
       extraChip={
         <DetailChip label={texts.unitDetailsMovement} value={texts.unitDetailsMovementPerTurn(movement)} />
       }
-      onClose={props.onClose}
     >
       <div style={{ marginBottom: 16 }}>
         <GameStatBarGroup
