@@ -1,4 +1,6 @@
 import type { GameLocalizations } from '../game_localizations.ts';
+import type { MemberTextKeys } from '../message.ts';
+import type { resourceValueMessages } from '../messages/resource_value_messages.ts';
 
 /** Why a resource's matching improvement can or cannot be built by the player now. */
 export type ResourceAdviceStatusKind =
@@ -9,6 +11,34 @@ export type ResourceAdviceStatusKind =
   | 'cityCenter'
   | 'selectWorkerOrCity'
   | 'noLegalImprovementForTile';
+
+/** The statuses whose advice names neither the technology nor the improvement. */
+const FIXED_ADVICE: MemberTextKeys<
+  Exclude<ResourceAdviceStatusKind, 'availableForWorker' | 'requiresTechnology'>,
+  typeof resourceValueMessages,
+  'requires' | 'bestMove'
+> = {
+  outsideCityBorders: {
+    requires: 'resourceDetailRequirementOutsideCity',
+    bestMove: 'resourceDetailBestMoveOutsideCity',
+  },
+  tileAlreadyImproved: {
+    requires: 'resourceDetailRequirementAlreadyImproved',
+    bestMove: 'resourceDetailBestMoveAlreadyImproved',
+  },
+  cityCenter: {
+    requires: 'resourceDetailRequirementCityCenter',
+    bestMove: 'resourceDetailBestMoveCityCenter',
+  },
+  selectWorkerOrCity: {
+    requires: 'resourceDetailRequirementSelectWorkerOrCity',
+    bestMove: 'resourceDetailBestMoveSelectWorkerOrCity',
+  },
+  noLegalImprovementForTile: {
+    requires: 'resourceDetailRequirementNoLegalImprovement',
+    bestMove: 'resourceDetailBestMoveNoLegalImprovement',
+  },
+};
 
 /** What a resource card says the player needs and should do, by the status of its improvement. */
 export const ResourceAdviceTexts = {
@@ -32,31 +62,10 @@ export const ResourceAdviceTexts = {
           requires: technology,
           bestMove: texts.resourceDetailBestMoveRequiresTechnology(technology, improvement),
         };
-      case 'outsideCityBorders':
-        return {
-          requires: texts.resourceDetailRequirementOutsideCity,
-          bestMove: texts.resourceDetailBestMoveOutsideCity,
-        };
-      case 'tileAlreadyImproved':
-        return {
-          requires: texts.resourceDetailRequirementAlreadyImproved,
-          bestMove: texts.resourceDetailBestMoveAlreadyImproved,
-        };
-      case 'cityCenter':
-        return {
-          requires: texts.resourceDetailRequirementCityCenter,
-          bestMove: texts.resourceDetailBestMoveCityCenter,
-        };
-      case 'selectWorkerOrCity':
-        return {
-          requires: texts.resourceDetailRequirementSelectWorkerOrCity,
-          bestMove: texts.resourceDetailBestMoveSelectWorkerOrCity,
-        };
-      case 'noLegalImprovementForTile':
-        return {
-          requires: texts.resourceDetailRequirementNoLegalImprovement,
-          bestMove: texts.resourceDetailBestMoveNoLegalImprovement,
-        };
+      default: {
+        const keys = FIXED_ADVICE[kind];
+        return { requires: texts[keys.requires], bestMove: texts[keys.bestMove] };
+      }
     }
   },
 } as const;

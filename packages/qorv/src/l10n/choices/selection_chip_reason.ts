@@ -28,6 +28,25 @@ export interface ChipCommand {
 }
 
 /**
+ * A merchant's order, checked in its order: at work, fortified, the order's own `guard`, then no city
+ * to head for, or none it can reach (`unreachable` says which way it cannot).
+ */
+function merchantReason(
+  texts: GameLocalizations,
+  unit: ChipUnitFacts,
+  guard: string | undefined,
+  destinations: MerchantDestinations,
+  unreachable: string,
+): string | undefined {
+  if (unit.working) return texts.selectionActionUnitWorking;
+  if (unit.fortified) return texts.selectionActionUnitFortified;
+  if (guard !== undefined) return guard;
+  if (destinations.candidates < 1) return texts.selectionActionMerchantNoDestinationCity;
+  if (destinations.reachable < 1) return unreachable;
+  return undefined;
+}
+
+/**
  * Why a selection action chip is disabled, each chip checking its reasons in its own order; none
  * when the chip may be used.
  */
@@ -69,12 +88,8 @@ export const SelectionChipReason = {
     unit: ChipUnitFacts,
     destinations: MerchantDestinations,
   ): string | undefined {
-    if (unit.working) return texts.selectionActionUnitWorking;
-    if (unit.fortified) return texts.selectionActionUnitFortified;
-    if (unit.hasQueuedPath) return texts.selectionActionCancelCurrentMoveFirst;
-    if (destinations.candidates < 1) return texts.selectionActionMerchantNoDestinationCity;
-    if (destinations.reachable < 1) return texts.selectionActionMerchantNoCityPath;
-    return undefined;
+    const guard = unit.hasQueuedPath ? texts.selectionActionCancelCurrentMoveFirst : undefined;
+    return merchantReason(texts, unit, guard, destinations, texts.selectionActionMerchantNoCityPath);
   },
 
   merchantTradeRoute(
@@ -83,12 +98,8 @@ export const SelectionChipReason = {
     hasOriginCity: boolean,
     destinations: MerchantDestinations,
   ): string | undefined {
-    if (unit.working) return texts.selectionActionUnitWorking;
-    if (unit.fortified) return texts.selectionActionUnitFortified;
-    if (!hasOriginCity) return texts.selectionActionMerchantNoOriginCity;
-    if (destinations.candidates < 1) return texts.selectionActionMerchantNoDestinationCity;
-    if (destinations.reachable < 1) return texts.selectionActionMerchantNoRoute;
-    return undefined;
+    const guard = hasOriginCity ? undefined : texts.selectionActionMerchantNoOriginCity;
+    return merchantReason(texts, unit, guard, destinations, texts.selectionActionMerchantNoRoute);
   },
 
   storeArtifact(
