@@ -1,7 +1,5 @@
 import {
   type AssignMerchantTradeRouteCommand,
-  type CancelMerchantMoveToCitySelectionCommand,
-  type CancelMerchantTradeRouteSelectionCommand,
   type GameUnit,
   GameUnitLookup,
   type IndexedMapDataReadView,
@@ -13,8 +11,6 @@ import {
   type MoveMerchantToCityCommand,
   PendingMerchantMoveToCitySelection,
   PendingMerchantTradeRouteSelection,
-  type StartMerchantMoveToCitySelectionCommand,
-  type StartMerchantTradeRouteSelectionCommand,
 } from 'qorv_core/rules';
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
@@ -27,67 +23,32 @@ import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
  * them out. While a choice is open the map waits for the player to pick the city.
  */
 export class MerchantTradeRouteReducer {
-  static startMoveToCitySelection(
-    state: GameState,
-    command: StartMerchantMoveToCitySelectionCommand,
-    environment: ReducerEnvironment,
-  ): GameStateTransition {
-    const { mapView, context } = environment;
-    const merchant = choosingMerchant(state, command.unitId, context, true);
-    if (merchant === undefined) return GameStateTransition.refused(state, 'merchant_not_controlled');
+  static readonly startMoveToCitySelection = choiceOpener(true, (state, merchant, map) => {
     const { cities, units } = state;
     const reachable = MerchantTradeRouteRules.moveToCityCandidatesFor(cities, merchant).some(
       (city) =>
-        MerchantTradeRouteRules.planMoveToCity({ cities, city, map: mapView, unit: merchant, units }) !==
-        undefined,
+        MerchantTradeRouteRules.planMoveToCity({ cities, city, map, unit: merchant, units }) !== undefined,
     );
-    if (!reachable) return GameStateTransition.refused(state, 'merchant_no_route');
-    const pending = new PendingMerchantMoveToCitySelection(merchant.ownerPlayerId, merchant.id);
-    return new GameStateTransition(openChoice(state, merchant, pending, mapView));
-  }
+    if (!reachable) return 'merchant_no_route';
+    return new PendingMerchantMoveToCitySelection(merchant.ownerPlayerId, merchant.id);
+  });
 
-  static startSelection(
-    state: GameState,
-    command: StartMerchantTradeRouteSelectionCommand,
-    environment: ReducerEnvironment,
-  ): GameStateTransition {
-    const { mapView, context } = environment;
-    const merchant = choosingMerchant(state, command.unitId, context, false);
-    if (merchant === undefined) return GameStateTransition.refused(state, 'merchant_not_controlled');
+  static readonly startSelection = choiceOpener(false, (state, merchant, map) => {
     const { cities, units } = state;
     const origin = MerchantTradeRouteRules.originCityFor(cities, merchant);
-    if (origin === undefined) return GameStateTransition.refused(state, 'merchant_without_origin_city');
+    if (origin === undefined) return 'merchant_without_origin_city';
     const reachable = MerchantTradeRouteRules.destinationCandidatesFor(cities, merchant).some(
       (destination) =>
-        MerchantTradeRouteRules.planRoute({ cities, destination, map: mapView, merchant, origin, units }) !==
+        MerchantTradeRouteRules.planRoute({ cities, destination, map, merchant, origin, units }) !==
         undefined,
     );
-    if (!reachable) return GameStateTransition.refused(state, 'merchant_no_route');
-    const pending = new PendingMerchantTradeRouteSelection(merchant.ownerPlayerId, merchant.id);
-    return new GameStateTransition(openChoice(state, merchant, pending, mapView));
-  }
+    if (!reachable) return 'merchant_no_route';
+    return new PendingMerchantTradeRouteSelection(merchant.ownerPlayerId, merchant.id);
+  });
 
-  static cancelMoveToCitySelection(
-    state: GameState,
-    command: CancelMerchantMoveToCitySelectionCommand,
-  ): GameStateTransition {
-    const pending = state.interaction.pendingAction;
-    if (!(pending instanceof PendingMerchantMoveToCitySelection) || pending.unitId !== command.unitId) {
-      return GameStateTransition.unchanged(state);
-    }
-    return new GameStateTransition(state.copyWithInteraction({ pendingAction: null }));
-  }
+  static readonly cancelMoveToCitySelection = cancelChoiceOf(PendingMerchantMoveToCitySelection);
 
-  static cancelSelection(
-    state: GameState,
-    command: CancelMerchantTradeRouteSelectionCommand,
-  ): GameStateTransition {
-    const pending = state.interaction.pendingAction;
-    if (!(pending instanceof PendingMerchantTradeRouteSelection) || pending.unitId !== command.unitId) {
-      return GameStateTransition.unchanged(state);
-    }
-    return new GameStateTransition(state.copyWithInteraction({ pendingAction: null }));
-  }
+  static readonly cancelSelection = cancelChoiceOf(PendingMerchantTradeRouteSelection);
 
   static moveToCity(
     state: GameState,
@@ -140,7 +101,7 @@ function merchantSelection(
 function openChoice(
   state: GameState,
   merchant: GameUnit,
-  pendingAction: PendingMerchantMoveToCitySelection | PendingMerchantTradeRouteSelection,
+  pendingAction: MerchantChoice,
   mapView: IndexedMapDataReadView,
 ): GameState {
   return state.copyWithInteraction({
@@ -206,4 +167,38 @@ function applyRoutingResult(
     next = next.copyWithInteraction({ selection: merchantSelection(next, merchant, mapView) });
   }
   return new GameStateTransition(next);
+}
+
+type MerchantChoice = PendingMerchantMoveToCitySelection | PendingMerchantTradeRouteSelection;
+
+/**
+ * Opens one of the merchant's choices: the merchant must be one the context controls and free for
+ * it, and `choose` gives the choice or the code of why there is none.
+ */
+function choiceOpener(
+  moveToCity: boolean,
+  choose: (state: GameState, merchant: GameUnit, map: IndexedMapDataReadView) => MerchantChoice | string,
+) {
+  return (
+    state: GameState,
+    command: { readonly unitId: string },
+    { mapView, context }: ReducerEnvironment,
+  ): GameStateTransition => {
+    const merchant = choosingMerchant(state, command.unitId, context, moveToCity);
+    if (merchant === undefined) return GameStateTransition.refused(state, 'merchant_not_controlled');
+    const choice = choose(state, merchant, mapView);
+    if (typeof choice === 'string') return GameStateTransition.refused(state, choice);
+    return new GameStateTransition(openChoice(state, merchant, choice, mapView));
+  };
+}
+
+/** Closes the open choice of the kind when it is the commanded merchant's; otherwise nothing changes. */
+function cancelChoiceOf(kind: abstract new (...args: never[]) => { readonly unitId: string }) {
+  return (state: GameState, command: { readonly unitId: string }): GameStateTransition => {
+    const pending = state.interaction.pendingAction;
+    if (!(pending instanceof kind) || pending.unitId !== command.unitId) {
+      return GameStateTransition.unchanged(state);
+    }
+    return new GameStateTransition(state.copyWithInteraction({ pendingAction: null }));
+  };
 }
