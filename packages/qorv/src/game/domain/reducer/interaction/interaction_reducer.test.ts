@@ -29,6 +29,8 @@ import { GameSelection } from '../../game_selection.ts';
 import { GameState } from '../../game_state.ts';
 import { environmentOf } from '../../test_fixtures/app_state_world.ts';
 import { GameCommandContext } from '../game_state/game_command_context.ts';
+import type { GameStateTransition } from '../game_state/game_state_transition.ts';
+import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 import { InteractionReducer } from './interaction_reducer.ts';
 
 const unitOf = (id: string, owner: string, fields: Partial<GameUnitFields> = {}) =>
@@ -68,47 +70,35 @@ const selection = GameSelection.unit(world.units[2]!);
 const draft = new CityFoundingDraft({ unitId: 'w', ownerPlayerId: 'a', center: new CityHex(2, 2) });
 
 type Start = (state: GameState, context: GameCommandContext) => GameState;
+const starting =
+  <C>(
+    reduce: (state: GameState, command: C, environment: ReducerEnvironment) => GameStateTransition,
+    command: (id: string) => C,
+  ) =>
+  (id: string): Start =>
+  (s, c) =>
+    reduce(s, command(id), environmentOf({ context: c })).state;
 const start = {
-  merge:
-    (id: string): Start =>
-    (s, c) =>
-      InteractionReducer.startCommanderMergeSelection(
-        s,
-        new StartCommanderMergeSelectionCommand({ commanderUnitId: id }),
-        environmentOf({ context: c }),
-      ).state,
-  attack:
-    (id: string): Start =>
-    (s, c) =>
-      InteractionReducer.startAttackTargeting(
-        s,
-        new StartAttackTargetingCommand({ attackerUnitId: id }),
-        environmentOf({ context: c }),
-      ).state,
-  worker:
-    (id: string): Start =>
-    (s, c) =>
-      InteractionReducer.startWorkerActionSelection(
-        s,
-        new StartWorkerActionSelectionCommand({ unitId: id }),
-        environmentOf({ context: c }),
-      ).state,
-  expansion:
-    (id: string): Start =>
-    (s, c) =>
-      InteractionReducer.startCityExpansionSelection(
-        s,
-        new StartCityExpansionSelectionCommand({ cityId: id }),
-        environmentOf({ context: c }),
-      ).state,
-  workedHexes:
-    (id: string): Start =>
-    (s, c) =>
-      InteractionReducer.startCityWorkedHexSelection(
-        s,
-        new StartCityWorkedHexSelectionCommand({ cityId: id }),
-        environmentOf({ context: c }),
-      ).state,
+  merge: starting(
+    InteractionReducer.startCommanderMergeSelection,
+    (id) => new StartCommanderMergeSelectionCommand({ commanderUnitId: id }),
+  ),
+  attack: starting(
+    InteractionReducer.startAttackTargeting,
+    (id) => new StartAttackTargetingCommand({ attackerUnitId: id }),
+  ),
+  worker: starting(
+    InteractionReducer.startWorkerActionSelection,
+    (id) => new StartWorkerActionSelectionCommand({ unitId: id }),
+  ),
+  expansion: starting(
+    InteractionReducer.startCityExpansionSelection,
+    (id) => new StartCityExpansionSelectionCommand({ cityId: id }),
+  ),
+  workedHexes: starting(
+    InteractionReducer.startCityWorkedHexSelection,
+    (id) => new StartCityWorkedHexSelectionCommand({ cityId: id }),
+  ),
 };
 
 describe('InteractionReducer starting a mode', () => {
@@ -162,57 +152,58 @@ function otherKindFor(open: PendingPlayerAction, subject: string): PendingPlayer
 }
 
 describe('InteractionReducer cancelling a mode', () => {
+  const cancelling =
+    <C>(cancel: (state: GameState, command: C) => GameStateTransition, command: (id: string) => C) =>
+    (s: GameState, id: string) =>
+      cancel(s, command(id)).state;
   const cases: [string, PendingPlayerAction, (s: GameState, id: string) => GameState, string, string][] = [
     [
       'commander merge',
       new PendingCommanderMergeSelection('a', 'cmd'),
-      (s, id) =>
-        InteractionReducer.cancelCommanderMergeSelection(
-          s,
-          new CancelCommanderMergeSelectionCommand({ commanderUnitId: id }),
-        ).state,
+      cancelling(
+        InteractionReducer.cancelCommanderMergeSelection,
+        (id) => new CancelCommanderMergeSelectionCommand({ commanderUnitId: id }),
+      ),
       'cmd',
       'rival',
     ],
     [
       'attack targeting',
       new PendingAttackTargeting('a', 'w'),
-      (s, id) =>
-        InteractionReducer.cancelAttackTargeting(s, new CancelAttackTargetingCommand({ attackerUnitId: id }))
-          .state,
+      cancelling(
+        InteractionReducer.cancelAttackTargeting,
+        (id) => new CancelAttackTargetingCommand({ attackerUnitId: id }),
+      ),
       'w',
       'cmd',
     ],
     [
       'worker action',
       new PendingWorkerActionSelection('a', 'wk'),
-      (s, id) =>
-        InteractionReducer.cancelWorkerActionSelection(
-          s,
-          new CancelWorkerActionSelectionCommand({ unitId: id }),
-        ).state,
+      cancelling(
+        InteractionReducer.cancelWorkerActionSelection,
+        (id) => new CancelWorkerActionSelectionCommand({ unitId: id }),
+      ),
       'wk',
       'busy',
     ],
     [
       'city expansion',
       new PendingCityExpansionSelection('a', 'home'),
-      (s, id) =>
-        InteractionReducer.cancelCityExpansionSelection(
-          s,
-          new CancelCityExpansionSelectionCommand({ cityId: id }),
-        ).state,
+      cancelling(
+        InteractionReducer.cancelCityExpansionSelection,
+        (id) => new CancelCityExpansionSelectionCommand({ cityId: id }),
+      ),
       'home',
       'bare',
     ],
     [
       'worked hexes',
       new PendingCityWorkedHexSelection('a', 'home'),
-      (s, id) =>
-        InteractionReducer.cancelCityWorkedHexSelection(
-          s,
-          new CancelCityWorkedHexSelectionCommand({ cityId: id }),
-        ).state,
+      cancelling(
+        InteractionReducer.cancelCityWorkedHexSelection,
+        (id) => new CancelCityWorkedHexSelectionCommand({ cityId: id }),
+      ),
       'home',
       'bare',
     ],

@@ -20,6 +20,7 @@ import {
   type StartWorkerActionSelectionCommand,
 } from 'qorv_core/rules';
 import type { GameState } from '../../game_state.ts';
+import type { GameCommandContext } from '../game_state/game_command_context.ts';
 import { GameStateTransition } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 
@@ -29,65 +30,42 @@ import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
  * that does not apply leaves the state as it is; nothing is reported.
  */
 export class InteractionReducer {
-  static startCommanderMergeSelection(
-    state: GameState,
-    command: StartCommanderMergeSelectionCommand,
-    environment: ReducerEnvironment,
-  ): GameStateTransition {
-    return startForUnit(state, command.commanderUnitId, environment, {
+  static readonly startCommanderMergeSelection = modeStart(
+    (state, command: StartCommanderMergeSelectionCommand) => unitTarget(state, command.commanderUnitId),
+    {
       allows: (unit) => unit.type === 'commander',
       pending: (unit) => new PendingCommanderMergeSelection(unit.ownerPlayerId, unit.id),
-    });
-  }
+    },
+  );
 
-  static cancelCommanderMergeSelection(
-    state: GameState,
-    command: CancelCommanderMergeSelectionCommand,
-  ): GameStateTransition {
-    return cancelWhere(
-      state,
-      (open) =>
-        open instanceof PendingCommanderMergeSelection && open.commanderUnitId === command.commanderUnitId,
-    );
-  }
+  static readonly cancelCommanderMergeSelection = cancelWhere(
+    (open, command: CancelCommanderMergeSelectionCommand) =>
+      open instanceof PendingCommanderMergeSelection && open.commanderUnitId === command.commanderUnitId,
+  );
 
   /** The defender is chosen later by tapping a hex. */
-  static startAttackTargeting(
-    state: GameState,
-    command: StartAttackTargetingCommand,
-    environment: ReducerEnvironment,
-  ): GameStateTransition {
-    return startForUnit(state, command.attackerUnitId, environment, {
-      allows: () => true,
-      pending: (unit) => new PendingAttackTargeting(unit.ownerPlayerId, unit.id),
-    });
-  }
+  static readonly startAttackTargeting = modeStart(
+    (state, command: StartAttackTargetingCommand) => unitTarget(state, command.attackerUnitId),
+    { allows: () => true, pending: (unit) => new PendingAttackTargeting(unit.ownerPlayerId, unit.id) },
+  );
 
-  static cancelAttackTargeting(state: GameState, command: CancelAttackTargetingCommand): GameStateTransition {
-    return cancelWhere(
-      state,
-      (open) => open instanceof PendingAttackTargeting && open.attackerUnitId === command.attackerUnitId,
-    );
-  }
+  static readonly cancelAttackTargeting = cancelWhere(
+    (open, command: CancelAttackTargetingCommand) =>
+      open instanceof PendingAttackTargeting && open.attackerUnitId === command.attackerUnitId,
+  );
 
   /** A worker already building cannot be given a second improvement. */
-  static startWorkerActionSelection(
-    state: GameState,
-    command: StartWorkerActionSelectionCommand,
-    environment: ReducerEnvironment,
-  ): GameStateTransition {
-    return startForUnit(state, command.unitId, environment, {
+  static readonly startWorkerActionSelection = modeStart(
+    (state, command: StartWorkerActionSelectionCommand) => unitTarget(state, command.unitId),
+    {
       allows: (unit) => unit.type === 'worker' && unit.workerJob === undefined,
-      pending: (unit) => new PendingWorkerActionSelection(unit.ownerPlayerId, command.unitId),
-    });
-  }
+      pending: (unit) => new PendingWorkerActionSelection(unit.ownerPlayerId, unit.id),
+    },
+  );
 
-  static cancelWorkerActionSelection(
-    state: GameState,
-    command: CancelWorkerActionSelectionCommand,
-  ): GameStateTransition {
-    return cancelWhere(state, (open) => isWorkerSelectionOf(open, command.unitId));
-  }
+  static readonly cancelWorkerActionSelection = cancelWhere(
+    (open, command: CancelWorkerActionSelectionCommand) => isWorkerSelectionOf(open, command.unitId),
+  );
 
   /** Records the improvement chosen in the open worker action selection of that unit. */
   static selectWorkerImprovement(state: GameState, command: SelectWorkerImprovementCommand): GameState {
@@ -102,48 +80,29 @@ export class InteractionReducer {
     });
   }
 
-  static startCityExpansionSelection(
-    state: GameState,
-    command: StartCityExpansionSelectionCommand,
-    environment: ReducerEnvironment,
-  ): GameStateTransition {
-    return startForCity(state, command.cityId, environment, {
-      allows: () => true,
-      pending: (city) => new PendingCityExpansionSelection(city.ownerPlayerId, command.cityId),
-    });
-  }
+  static readonly startCityExpansionSelection = modeStart(
+    (state, command: StartCityExpansionSelectionCommand) => cityTarget(state, command.cityId),
+    { allows: () => true, pending: (city) => new PendingCityExpansionSelection(city.ownerPlayerId, city.id) },
+  );
 
-  static cancelCityExpansionSelection(
-    state: GameState,
-    command: CancelCityExpansionSelectionCommand,
-  ): GameStateTransition {
-    return cancelWhere(
-      state,
-      (open) => open instanceof PendingCityExpansionSelection && open.cityId === command.cityId,
-    );
-  }
+  static readonly cancelCityExpansionSelection = cancelWhere(
+    (open, command: CancelCityExpansionSelectionCommand) =>
+      open instanceof PendingCityExpansionSelection && open.cityId === command.cityId,
+  );
 
   /** A city without controlled hexes has nothing to work. */
-  static startCityWorkedHexSelection(
-    state: GameState,
-    command: StartCityWorkedHexSelectionCommand,
-    environment: ReducerEnvironment,
-  ): GameStateTransition {
-    return startForCity(state, command.cityId, environment, {
+  static readonly startCityWorkedHexSelection = modeStart(
+    (state, command: StartCityWorkedHexSelectionCommand) => cityTarget(state, command.cityId),
+    {
       allows: (city) => city.controlledHexes.length > 0,
-      pending: (city) => new PendingCityWorkedHexSelection(city.ownerPlayerId, command.cityId),
-    });
-  }
+      pending: (city) => new PendingCityWorkedHexSelection(city.ownerPlayerId, city.id),
+    },
+  );
 
-  static cancelCityWorkedHexSelection(
-    state: GameState,
-    command: CancelCityWorkedHexSelectionCommand,
-  ): GameStateTransition {
-    return cancelWhere(
-      state,
-      (open) => open instanceof PendingCityWorkedHexSelection && open.cityId === command.cityId,
-    );
-  }
+  static readonly cancelCityWorkedHexSelection = cancelWhere(
+    (open, command: CancelCityWorkedHexSelectionCommand) =>
+      open instanceof PendingCityWorkedHexSelection && open.cityId === command.cityId,
+  );
 }
 
 /** A mode a unit or city of the context opens when the mode `allows` it. */
@@ -152,42 +111,47 @@ interface ModeStart<T> {
   readonly pending: (target: T) => PendingPlayerAction;
 }
 
-function startForUnit(
-  state: GameState,
-  unitId: string,
-  { context }: ReducerEnvironment,
-  mode: ModeStart<GameUnit>,
-): GameStateTransition {
-  const unit = state.unitById(unitId);
-  if (unit === undefined || !context.canControlUnit(state, unit)) {
-    return GameStateTransition.refused(state, 'unit_not_controlled');
-  }
-  if (!mode.allows(unit)) return GameStateTransition.refused(state, 'interaction_mode_not_allowed');
-  return new GameStateTransition(withPendingAction(state, mode.pending(unit)));
+/** The commanded unit or city, how to ask whether the context controls it, and the refusal if not. */
+interface ModeTarget<T> {
+  readonly target: T | undefined;
+  readonly controlled: (state: GameState, target: T, context: GameCommandContext) => boolean;
+  readonly notControlled: string;
 }
 
-function startForCity(
-  state: GameState,
-  cityId: string,
-  { context }: ReducerEnvironment,
-  mode: ModeStart<GameCity>,
-): GameStateTransition {
-  const city = state.cityById(cityId);
-  if (city === undefined || !context.canControlCity(state, city)) {
-    return GameStateTransition.refused(state, 'city_not_controlled');
-  }
-  if (!mode.allows(city)) return GameStateTransition.refused(state, 'interaction_mode_not_allowed');
-  return new GameStateTransition(withPendingAction(state, mode.pending(city)));
+function unitTarget(state: GameState, unitId: string): ModeTarget<GameUnit> {
+  return {
+    target: state.unitById(unitId),
+    controlled: (s, unit, context) => context.canControlUnit(s, unit),
+    notControlled: 'unit_not_controlled',
+  };
+}
+
+function cityTarget(state: GameState, cityId: string): ModeTarget<GameCity> {
+  return {
+    target: state.cityById(cityId),
+    controlled: (s, city, context) => context.canControlCity(s, city),
+    notControlled: 'city_not_controlled',
+  };
+}
+
+/** Opens the mode on the commanded unit or city when the context controls it and the mode allows it. */
+function modeStart<C, T>(targetOf: (state: GameState, command: C) => ModeTarget<T>, mode: ModeStart<T>) {
+  return (state: GameState, command: C, { context }: ReducerEnvironment): GameStateTransition => {
+    const { target, controlled, notControlled } = targetOf(state, command);
+    if (target === undefined || !controlled(state, target, context)) {
+      return GameStateTransition.refused(state, notControlled);
+    }
+    if (!mode.allows(target)) return GameStateTransition.refused(state, 'interaction_mode_not_allowed');
+    return new GameStateTransition(withPendingAction(state, mode.pending(target)));
+  };
 }
 
 /** Closes the open action when it is the one the command names; otherwise nothing changes. */
-function cancelWhere(
-  state: GameState,
-  names: (open: PendingPlayerAction | undefined) => boolean,
-): GameStateTransition {
-  return new GameStateTransition(
-    names(state.interaction.pendingAction) ? withoutPendingAction(state) : state,
-  );
+function cancelWhere<C>(names: (open: PendingPlayerAction | undefined, command: C) => boolean) {
+  return (state: GameState, command: C): GameStateTransition =>
+    new GameStateTransition(
+      names(state.interaction.pendingAction, command) ? withoutPendingAction(state) : state,
+    );
 }
 
 function isWorkerSelectionOf(
