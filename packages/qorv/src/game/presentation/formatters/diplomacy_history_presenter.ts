@@ -25,6 +25,14 @@ import { DiplomacyDisplayNames } from './diplomacy_display_names.ts';
 import { signedInteger } from './game_value_formatters.ts';
 
 /** One diplomatic fact as a short history entry. */
+/** Who sent a message or proposal to whom, and when it was made and runs out. */
+interface DiplomaticExchange {
+  readonly createdTurn: number | undefined;
+  readonly fromPlayerId: string;
+  readonly toPlayerId: string;
+  readonly expiresOnTurn?: number | undefined;
+}
+
 export interface DiplomacyHistoryText {
   readonly title: string;
   /** Its parts joined by " · "; may be empty. */
@@ -96,12 +104,8 @@ export const DiplomacyHistoryPresenter = {
   /** A message; a response comes with the score change it caused. */
   messageText(
     texts: Texts,
-    message: {
-      readonly createdTurn: number | undefined;
-      readonly fromPlayerId: string;
-      readonly toPlayerId: string;
+    message: DiplomaticExchange & {
       readonly topic: DiplomaticMessageTopic;
-      readonly expiresOnTurn?: number | undefined;
       readonly respondedTurn?: number | undefined;
       readonly response?: { readonly kind: DiplomaticMessageResponse; readonly relationScoreDelta: number };
     },
@@ -126,12 +130,8 @@ export const DiplomacyHistoryPresenter = {
 
   proposalText(
     texts: Texts,
-    proposal: {
-      readonly createdTurn: number | undefined;
-      readonly fromPlayerId: string;
-      readonly toPlayerId: string;
+    proposal: DiplomaticExchange & {
       readonly kind: DiplomaticProposalKind;
-      readonly expiresOnTurn?: number | undefined;
       /** Accepted, rejected, expired: a finished text. */
       readonly status?: string | undefined;
     },
@@ -158,35 +158,39 @@ export const DiplomacyHistoryPresenter = {
       throw ArgumentError.value(event, 'event', 'Expected diplomacy event');
     const proposal = (
       e: { fromPlayerId: string; toPlayerId: string; kind: DiplomaticProposalKind },
-      status?: string,
+      more: { status?: string; expiresOnTurn?: number | undefined },
     ) =>
       DiplomacyHistoryPresenter.proposalText(
         texts,
-        { createdTurn: turn, fromPlayerId: e.fromPlayerId, toPlayerId: e.toPlayerId, kind: e.kind, status },
+        { createdTurn: turn, fromPlayerId: e.fromPlayerId, toPlayerId: e.toPlayerId, kind: e.kind, ...more },
+        nameOf,
+      );
+    const message = (
+      e: { fromPlayerId: string; toPlayerId: string; topic: DiplomaticMessageTopic },
+      more: Pick<Parameters<typeof DiplomacyHistoryPresenter.messageText>[1], 'expiresOnTurn' | 'response'>,
+    ) =>
+      DiplomacyHistoryPresenter.messageText(
+        texts,
+        {
+          createdTurn: turn,
+          fromPlayerId: e.fromPlayerId,
+          toPlayerId: e.toPlayerId,
+          topic: e.topic,
+          ...more,
+        },
         nameOf,
       );
     switch (event.type) {
       case 'DiplomaticProposalSent':
-        return DiplomacyHistoryPresenter.proposalText(
-          texts,
-          {
-            createdTurn: turn,
-            fromPlayerId: event.fromPlayerId,
-            toPlayerId: event.toPlayerId,
-            kind: event.kind,
-            expiresOnTurn: event.expiresOnTurn,
-          },
-          nameOf,
-        );
+        return proposal(event, { expiresOnTurn: event.expiresOnTurn });
       case 'DiplomaticProposalResponded':
-        return proposal(
-          event,
-          event.accepted
+        return proposal(event, {
+          status: event.accepted
             ? texts.eventDiplomaticProposalAcceptedStatus
             : texts.eventDiplomaticProposalRejectedStatus,
-        );
+        });
       case 'DiplomaticProposalExpired':
-        return proposal(event, texts.eventDiplomaticProposalExpiredStatus);
+        return proposal(event, { status: texts.eventDiplomaticProposalExpiredStatus });
       case 'DiplomaticRelationChanged': {
         const relation = (status: typeof event.newStatus) => DiplomacyDisplayNames.relation(texts, status);
         return historyText(
@@ -199,29 +203,11 @@ export const DiplomacyHistoryPresenter = {
         );
       }
       case 'DiplomaticMessageSent':
-        return DiplomacyHistoryPresenter.messageText(
-          texts,
-          {
-            createdTurn: turn,
-            fromPlayerId: event.fromPlayerId,
-            toPlayerId: event.toPlayerId,
-            topic: event.topic,
-            expiresOnTurn: event.expiresOnTurn,
-          },
-          nameOf,
-        );
+        return message(event, { expiresOnTurn: event.expiresOnTurn });
       case 'DiplomaticMessageResponded':
-        return DiplomacyHistoryPresenter.messageText(
-          texts,
-          {
-            createdTurn: turn,
-            fromPlayerId: event.fromPlayerId,
-            toPlayerId: event.toPlayerId,
-            topic: event.topic,
-            response: { kind: event.response, relationScoreDelta: event.relationDelta },
-          },
-          nameOf,
-        );
+        return message(event, {
+          response: { kind: event.response, relationScoreDelta: event.relationDelta },
+        });
       case 'DiplomaticScoreChanged':
         return scoreChangeText(texts, event, event.reason, nameOf, turn);
       case 'DiplomaticPromiseBroken':
