@@ -27,7 +27,7 @@ import { CityMarkerLayer } from '../../game/presentation/engine/rendering_layers
 import { CityTerritoryOverlayLayer } from '../../game/presentation/engine/rendering_layers/city/city_territory_overlay_layer.ts';
 import { FloatingTextLayer } from '../../game/presentation/engine/rendering_layers/effects/floating_text_layer.ts';
 import { ParticleEffectsLayer } from '../../game/presentation/engine/rendering_layers/effects/particle_effects_layer.ts';
-import { MarkerDensityPolicy } from '../../game/presentation/engine/rendering_layers/map/marker_density.ts';
+import type { MarkerDensity } from '../../game/presentation/engine/rendering_layers/map/marker_density.ts';
 import { CloudDriftLayer } from '../../game/presentation/engine/rendering_layers/overlays/cloud_drift_layer.ts';
 import { EraTintOverlayLayer } from '../../game/presentation/engine/rendering_layers/overlays/era_tint_overlay_layer.ts';
 import { FogOfWarOverlayLayer } from '../../game/presentation/engine/rendering_layers/overlays/fog_of_war_overlay_layer.ts';
@@ -36,9 +36,7 @@ import { HoverIntentMarkerSpec } from '../../game/presentation/engine/rendering_
 import { HoverIntentMarkerLayer } from '../../game/presentation/engine/rendering_layers/overlays/hover_intent_marker_layer.ts';
 import { ThreatOverlayLayer } from '../../game/presentation/engine/rendering_layers/overlays/threat_overlay_layer.ts';
 import { UnitMarkerLayer } from '../../game/presentation/engine/rendering_layers/units/unit_marker_layer.ts';
-import { unitWorldPosition } from '../../game/presentation/engine/rendering_layers/units/unit_world_position.ts';
-import type { MapImageLoader } from '../../map/rendering/map_image_layer.ts';
-import { MapPreviewWorld } from '../../map/rendering/map_preview_world.ts';
+import { type MarkerShowcaseOptions, MarkerShowcaseWorld } from '../unit_layers/marker_showcase_world.ts';
 
 const COLORS: ReadonlyMap<string, number> = new Map([
   ['p1', 0xff3d5fa8],
@@ -161,7 +159,7 @@ function seeded(seed: number): () => number {
  * drawn from a fixture state, for the end-to-end pictures and the frame benchmark, until the game's
  * scene attaches these layers itself. With `still` the clock stands, so two runs draw the same.
  */
-export class CityLayersShowcaseWorld extends MapPreviewWorld {
+export class CityLayersShowcaseWorld extends MarkerShowcaseWorld {
   readonly cities = new CityMarkerLayer(colorOf, () => {}, false);
   readonly territories = new CityTerritoryOverlayLayer(colorOf);
   readonly management = new CityManagementOverlayLayer();
@@ -176,28 +174,16 @@ export class CityLayersShowcaseWorld extends MapPreviewWorld {
   readonly units: UnitMarkerLayer;
   private readonly fixture: Fixture;
   private readonly still: boolean;
-  private readonly focus: { col: number; row: number } | undefined;
-  private focused = false;
-  private densityKey = '';
 
   constructor(
     map: MapData,
-    options: {
-      imagePath: string | undefined;
-      loadImage: MapImageLoader;
-      initialZoom: number;
-      focus?: { col: number; row: number } | undefined;
+    options: MarkerShowcaseOptions & {
       /** The fog drawn without its shader, as where it cannot run. */
       fogFallback: boolean;
       still: boolean;
     },
   ) {
-    super(map, {
-      viewMode: 'graphic',
-      imagePath: options.imagePath,
-      loadImage: options.loadImage,
-      initialZoom: options.initialZoom,
-    });
+    super(map, options);
     this.fog = new FogOfWarOverlayLayer(
       options.fogFallback
         ? new FogShaderProgramCache(() =>
@@ -208,7 +194,6 @@ export class CityLayersShowcaseWorld extends MapPreviewWorld {
     this.units = new UnitMarkerLayer(colorOf, map, () => {}, false);
     this.fixture = fixture(map);
     this.still = options.still;
-    this.focus = options.focus;
   }
 
   override async buildWorld(): Promise<void> {
@@ -320,21 +305,7 @@ export class CityLayersShowcaseWorld extends MapPreviewWorld {
     this.fog.sync(this.map, this.grid, new FogVisibilityQuery(ACTIVE, fog));
   }
 
-  private lookAtFocus(): void {
-    if (!this.focus || this.camera.viewportSize.x === 0) return;
-    const z = this.camera.viewfinder.zoom;
-    const center = unitWorldPosition(this.focus.col, this.focus.row);
-    this.camera.viewfinder.set(z, center.minus(this.camera.viewportSize.dividedBy(2 * z)));
-    this.focused = true;
-  }
-
-  private applyDensity(): void {
-    const zoom = this.camera.viewfinder.zoom;
-    const { x: width, y: height } = this.camera.viewportSize;
-    const key = `${zoom}|${width}|${height}`;
-    if (key === this.densityKey) return;
-    this.densityKey = key;
-    const density = MarkerDensityPolicy.resolve({ width, height, zoom });
+  protected override applyDensity(density: MarkerDensity): void {
     this.cities.markerWorldScale = density.markerWorldScale;
     this.cities.showHealthBar = density.showHealthBars;
     this.cities.setLabelVisibility();
@@ -345,8 +316,6 @@ export class CityLayersShowcaseWorld extends MapPreviewWorld {
   }
 
   override update(dt: number): void {
-    if (!this.focused) this.lookAtFocus();
-    this.applyDensity();
     super.update(this.still ? 0 : dt);
   }
 }

@@ -18,15 +18,14 @@ import {
 import { ArtifactMarkerLayer } from '../../game/presentation/engine/rendering_layers/artifacts/artifact_marker_layer.ts';
 import { FieldImprovementMarkerLayer } from '../../game/presentation/engine/rendering_layers/improvements/field_improvement_marker_layer.ts';
 import { FieldImprovementSpriteCatalog } from '../../game/presentation/engine/rendering_layers/improvements/field_improvement_sprite_catalog.ts';
-import { MarkerDensityPolicy } from '../../game/presentation/engine/rendering_layers/map/marker_density.ts';
+import type { MarkerDensity } from '../../game/presentation/engine/rendering_layers/map/marker_density.ts';
 import { UnitMarker } from '../../game/presentation/engine/rendering_layers/units/unit_marker.ts';
 import { UnitMarkerLayer } from '../../game/presentation/engine/rendering_layers/units/unit_marker_layer.ts';
 import { UnitMovePreviewLayer } from '../../game/presentation/engine/rendering_layers/units/unit_move_preview_layer.ts';
 import { unitWorldPosition } from '../../game/presentation/engine/rendering_layers/units/unit_world_position.ts';
 import { UnitAnimationController } from '../../game/presentation/engine/unit_animation_controller/unit_animation_controller.ts';
 import { MapPriority } from '../../map/rendering/hex_geometry.ts';
-import type { MapImageLoader } from '../../map/rendering/map_image_layer.ts';
-import { MapPreviewWorld } from '../../map/rendering/map_preview_world.ts';
+import { type MarkerShowcaseOptions, MarkerShowcaseWorld } from './marker_showcase_world.ts';
 
 /** The owners' colours of the showcase: four players. */
 export const SHOWCASE_COLORS: ReadonlyMap<string, number> = new Map([
@@ -175,7 +174,7 @@ const ERA_RESEARCH = new ResearchState(
  * A built-in map with the unit, improvement and artifact layers drawn from a fixture state, for the
  * end-to-end pictures and the frame benchmark, until the game's scene attaches these layers itself.
  */
-export class UnitLayersShowcaseWorld extends MapPreviewWorld {
+export class UnitLayersShowcaseWorld extends MarkerShowcaseWorld {
   readonly units: UnitMarkerLayer;
   readonly animations: UnitAnimationController;
   readonly improvements = new FieldImprovementMarkerLayer();
@@ -183,24 +182,9 @@ export class UnitLayersShowcaseWorld extends MapPreviewWorld {
   readonly previews = new UnitMovePreviewLayer((turns) => (turns === 1 ? '1 turn' : `${turns} turns`));
   private readonly fixture: Fixture;
   private readonly reduceMotion: boolean;
-  private densityKey = '';
 
-  constructor(
-    map: MapData,
-    options: {
-      imagePath: string | undefined;
-      loadImage: MapImageLoader;
-      initialZoom: number;
-      bench: boolean;
-      focus?: { col: number; row: number } | undefined;
-    },
-  ) {
-    super(map, {
-      viewMode: 'graphic',
-      imagePath: options.imagePath,
-      loadImage: options.loadImage,
-      initialZoom: options.initialZoom,
-    });
+  constructor(map: MapData, options: MarkerShowcaseOptions & { bench: boolean }) {
+    super(map, options);
     this.reduceMotion = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
     this.units = new UnitMarkerLayer(
       (player) => SHOWCASE_COLORS.get(player) ?? 0xff3d5fa8,
@@ -212,26 +196,12 @@ export class UnitLayersShowcaseWorld extends MapPreviewWorld {
     this.previews.reduceMotion = this.reduceMotion;
     this.animations = new UnitAnimationController(this.units);
     this.fixture = options.bench ? benchFixture(map) : galleryFixture();
-    this.focus = options.focus;
   }
-
-  private readonly focus: { col: number; row: number } | undefined;
 
   override async buildWorld(): Promise<void> {
     await super.buildWorld();
     this.syncLayers();
   }
-
-  /** Puts a hex in the middle of the viewport, once the viewport has its size. */
-  private lookAtFocus(): void {
-    if (!this.focus || this.camera.viewportSize.x === 0) return;
-    const z = this.camera.viewfinder.zoom;
-    const center = unitWorldPosition(this.focus.col, this.focus.row);
-    this.camera.viewfinder.set(z, center.minus(this.camera.viewportSize.dividedBy(2 * z)));
-    this.focused = true;
-  }
-
-  private focused = false;
 
   syncLayers(): void {
     const f = this.fixture;
@@ -342,14 +312,7 @@ export class UnitLayersShowcaseWorld extends MapPreviewWorld {
     });
   }
 
-  /** Pushes the marker density of the zoom and viewport into the layers when either changed. */
-  private applyDensity(): void {
-    const zoom = this.camera.viewfinder.zoom;
-    const { x: width, y: height } = this.camera.viewportSize;
-    const key = `${zoom}|${width}|${height}`;
-    if (key === this.densityKey) return;
-    this.densityKey = key;
-    const density = MarkerDensityPolicy.resolve({ width, height, zoom });
+  protected override applyDensity(density: MarkerDensity): void {
     this.units.markerWorldScale = density.markerWorldScale;
     this.units.spriteScale = density.unitSpriteScale;
     this.units.tacticalViewEmphasis = density.unitTacticalEmphasis;
@@ -357,11 +320,5 @@ export class UnitLayersShowcaseWorld extends MapPreviewWorld {
     this.units.setDetailVisibility(density);
     this.artifacts.markerWorldScale = density.markerWorldScale;
     this.previews.showCostLabel = density.showMoveCostLabels;
-  }
-
-  override update(dt: number): void {
-    if (!this.focused) this.lookAtFocus();
-    this.applyDensity();
-    super.update(dt);
   }
 }
