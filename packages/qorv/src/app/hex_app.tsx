@@ -1,5 +1,5 @@
 import '../menu/menu.css';
-import { lazy, Suspense, useEffect, useMemo } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useMemo } from 'react';
 import { Router, useLocation, useSearch } from 'wouter';
 import { gameAudioController } from '../game/presentation/providers/audio/game_audio_controller_provider.ts';
 import { AppLocalizationsScope, useAppLocalizations } from '../l10n/app_localizations_scope.tsx';
@@ -86,6 +86,15 @@ function AppRouteView() {
   return <RouteScreen route={route} />;
 }
 
+/** A screen of the game's own code: it loads lazily and reads the game's adapters. */
+function GameScreenScope({ children }: { children: ReactNode }) {
+  return (
+    <Suspense fallback={null}>
+      <GameAdapterScope>{children}</GameAdapterScope>
+    </Suspense>
+  );
+}
+
 function RouteScreen({ route }: { route: AppRoute }) {
   const texts = useAppLocalizations();
   const title = screenTitleOf(route, texts) ?? texts.appTitle;
@@ -100,43 +109,33 @@ function RouteScreen({ route }: { route: AppRoute }) {
       return <CreditsScreen />;
     case 'newGame':
       return (
-        <Suspense fallback={null}>
-          <GameAdapterScope>
-            <NewGameScreen flow={route.flow} direct={route.direct} />
-          </GameAdapterScope>
-        </Suspense>
+        <GameScreenScope>
+          <NewGameScreen flow={route.flow} direct={route.direct} />
+        </GameScreenScope>
       );
     case 'game':
       return (
-        <Suspense fallback={null}>
-          <GameAdapterScope>
-            <GameRoute selection={route.map} saveId={route.saveId} />
-          </GameAdapterScope>
-        </Suspense>
+        <GameScreenScope>
+          <GameRoute selection={route.map} saveId={route.saveId} />
+        </GameScreenScope>
       );
     case 'lobby':
       return (
-        <Suspense fallback={null}>
-          <GameAdapterScope>
-            <UnavailableScreen key={route.screen} screenKey={route.screen} title={title} />
-          </GameAdapterScope>
-        </Suspense>
+        <GameScreenScope>
+          <UnavailableScreen key={route.screen} screenKey={route.screen} title={title} />
+        </GameScreenScope>
       );
     case 'replay':
       return (
-        <Suspense fallback={null}>
-          <GameAdapterScope>
-            <ReplayRoute saveId={route.saveId} />
-          </GameAdapterScope>
-        </Suspense>
+        <GameScreenScope>
+          <ReplayRoute saveId={route.saveId} />
+        </GameScreenScope>
       );
     case 'loadGame':
       return (
-        <Suspense fallback={null}>
-          <GameAdapterScope>
-            <LoadGameScreen />
-          </GameAdapterScope>
-        </Suspense>
+        <GameScreenScope>
+          <LoadGameScreen />
+        </GameScreenScope>
       );
     case 'editorPicker':
     case 'mapEditor':
