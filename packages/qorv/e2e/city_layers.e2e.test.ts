@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { compareWithReference, launchBrowser, openApp, screenshot } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { compareWithReference, openApp, screenshot, useBrowser } from './harness.ts';
 
 const DESKTOP = { width: 1440, height: 900 };
 const PHONE = { width: 390, height: 844 };
@@ -23,11 +23,7 @@ async function shown(page: Page, fallback: boolean): Promise<void> {
 }
 
 describe('cities, territories and the veils of the map', { timeout: 150_000 }, () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
+  const browser = useBrowser();
 
   it.each([
     ['cities-desktop-shader', 'zoom=0.75&focus=17,11', DESKTOP],
@@ -38,7 +34,7 @@ describe('cities, territories and the veils of the map', { timeout: 150_000 }, (
   ] as const)(
     'draws cities on their territories, a hole dimmed, fog, clouds, era tint, threat, founding and worked hexes (%s)',
     async (name, query, viewport) => {
-      const app = await openApp(browser, `/?cities&still&${query}`, { viewport });
+      const app = await openApp(browser(), `/?cities&still&${query}`, { viewport });
       const fallback = query.includes('fog=fallback');
       await shown(app.page, fallback);
       const fog = await app.page.evaluate(

@@ -1,12 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   type AppPage,
   compareWithReference,
-  launchBrowser,
   openApp,
   screenshot,
   seriousAccessibilityViolations,
+  useBrowser,
 } from './harness.ts';
 
 const DESKTOP = { width: 1280, height: 800 };
@@ -44,11 +44,7 @@ const texts = (page: Page, id: string) =>
   page.$$eval(`[data-testid="${id}"]`, (elements) => elements.map((element) => element.textContent));
 
 describe('the end of a local game on screen', { timeout: 120_000 }, () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
+  const browser = useBrowser();
 
   it.each([
     ['p1', 'victory', 'VICTORY'],
@@ -58,7 +54,7 @@ describe('the end of a local game on screen', { timeout: 120_000 }, () => {
       ['desktop', DESKTOP],
       ['phone', PHONE],
     ] as const) {
-      const app = await openEnd(browser, perspective, viewport);
+      const app = await openEnd(browser(), perspective, viewport);
       const { page } = app;
       await expect(page.getAttribute(overlay, 'data-tone')).resolves.toBe(tone);
       await expect(texts(page, 'gameHud.outcome.title')).resolves.toEqual([title]);
@@ -94,7 +90,7 @@ describe('the end of a local game on screen', { timeout: 120_000 }, () => {
   ] as const)(
     'the kit shows the objectives panel over a score race and the opening (%s)',
     async (size, viewport) => {
-      const app = await openApp(browser, '/?kit', { viewport, locale: 'en-GB', ...STILL });
+      const app = await openApp(browser(), '/?kit', { viewport, locale: 'en-GB', ...STILL });
       const { page } = app;
       const race = page.locator('[data-key="kit-objectives-race"]');
       await race.waitFor();

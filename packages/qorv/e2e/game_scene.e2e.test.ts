@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppPage, compareWithReference, launchBrowser, openApp, screenshot } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { type AppPage, compareWithReference, openApp, screenshot, useBrowser } from './harness.ts';
 
 const DESKTOP = { width: 1280, height: 800 };
 const PHONE = { width: 390, height: 844 };
@@ -50,11 +50,7 @@ async function withScene(
 }
 
 describe('a running game drawn by the game renderer', { timeout: 180_000 }, () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
+  const browser = useBrowser();
 
   it.each(
     MAPS.flatMap((map) => [
@@ -62,7 +58,7 @@ describe('a running game drawn by the game renderer', { timeout: 180_000 }, () =
       [`scene-${map}-phone`, map, PHONE],
     ]) as [string, string, { width: number; height: number }][],
   )('draws a new game at turn 1 with the camera on the player (%s)', async (name, map, viewport) => {
-    await withScene(browser, `map=${map}`, viewport, async (app) => {
+    await withScene(browser(), `map=${map}`, viewport, async (app) => {
       // The player's own units are drawn, and the camera is centred on the first of them.
       const seen = (await app.page.evaluate(`(() => {
         const renderer = velmoraScene.renderer;
@@ -85,7 +81,7 @@ describe('a running game drawn by the game renderer', { timeout: 180_000 }, () =
   it.each(MAPS.map((map) => [map] as const))(
     'plays a move, a founded city and a fight through the command road in order (%s)',
     async (map) => {
-      await withScene(browser, `map=${map}&skirmish`, DESKTOP, async (app) => {
+      await withScene(browser(), `map=${map}&skirmish`, DESKTOP, async (app) => {
         const played = (await app.page.evaluate('velmoraPlayOpening()')) as {
           outcome: string;
           events: string[];
@@ -144,7 +140,7 @@ describe('a running game drawn by the game renderer', { timeout: 180_000 }, () =
   });
 
   it('draws the tiles in tile view on a phone', async () => {
-    await withScene(browser, 'map=verdantia&view=tile', PHONE, async (app) => {
+    await withScene(browser(), 'map=verdantia&view=tile', PHONE, async (app) => {
       await pictured(app.page, 'scene-verdantia-tiles-phone');
     });
   });

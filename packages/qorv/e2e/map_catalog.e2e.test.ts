@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { compareWithReference, launchBrowser, openApp, screenshot } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { compareWithReference, openApp, screenshot, useBrowser } from './harness.ts';
 
 const STAGE = '[data-testid="map-stage"]';
 // Small, because Chromium draws in software here; with reduced motion a still map is not redrawn.
@@ -43,14 +43,10 @@ async function stageCenter(page: Page): Promise<{ x: number; y: number }> {
 }
 
 describe('the map catalogue', { timeout: 60_000 }, () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
+  const browser = useBrowser();
 
   it('lists the built-in maps, shows each one with its picture, and switches to plain tiles and back', async () => {
-    const app = await openApp(browser, '/maps', STILL);
+    const app = await openApp(browser(), '/maps', STILL);
     await app.page.waitForSelector('[data-map-name]');
     const names = await app.page
       .locator('[data-map-name]')
@@ -74,7 +70,7 @@ describe('the map catalogue', { timeout: 60_000 }, () => {
   });
 
   it('draws the tiles of the 40 × 30 map from far, middle and near', async () => {
-    const app = await openApp(browser, '/maps?map=verdantia&view=tile&zoom=0.3', STILL);
+    const app = await openApp(browser(), '/maps?map=verdantia&view=tile&zoom=0.3', STILL);
     await mapShown(app.page, 'verdantia');
     for (const [label, zoom] of [
       ['far', 0.3],
@@ -92,7 +88,7 @@ describe('the map catalogue', { timeout: 60_000 }, () => {
   });
 
   it('pans by mouse drag and by keyboard, and zooms by wheel and trackpad around the pointer', async () => {
-    const app = await openApp(browser, '/maps?map=verdantia&view=tile&zoom=1', STILL);
+    const app = await openApp(browser(), '/maps?map=verdantia&view=tile&zoom=1', STILL);
     const page = app.page;
     await mapShown(page, 'verdantia');
     const center = await stageCenter(page);
@@ -142,7 +138,7 @@ describe('the map catalogue', { timeout: 60_000 }, () => {
   });
 
   it('pans with one finger and zooms with a pinch', async () => {
-    const app = await openApp(browser, '/maps?map=verdantia&view=tile&zoom=1', {
+    const app = await openApp(browser(), '/maps?map=verdantia&view=tile&zoom=1', {
       hasTouch: true,
       viewport: VIEWPORT,
     });

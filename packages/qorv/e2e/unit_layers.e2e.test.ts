@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppPage, compareWithReference, launchBrowser, openApp, screenshot } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { type AppPage, compareWithReference, openApp, screenshot, useBrowser } from './harness.ts';
 
 const DESKTOP = { width: 1280, height: 800 };
 const PHONE = { width: 390, height: 844 };
@@ -30,14 +30,10 @@ async function open(
 }
 
 describe('units, improvements and artifacts on the map', { timeout: 90_000 }, () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
+  const browser = useBrowser();
 
   it('shows every unit type in every state in the kit gallery', async () => {
-    const app = await openApp(browser, '/?kit', { viewport: { width: 1100, height: 900 }, ...STILL });
+    const app = await openApp(browser(), '/?kit', { viewport: { width: 1100, height: 900 }, ...STILL });
     await app.page.click('[data-key="kit-show-unit-markers"]');
     const gallery = app.page.locator('[data-key="kit-unit-markers"]');
     await gallery.locator('canvas').waitFor();
@@ -59,7 +55,7 @@ describe('units, improvements and artifacts on the map', { timeout: 90_000 }, ()
   ] as const)(
     'draws every unit type in every state, improvements, artifacts and a route (%s)',
     async (name, query, viewport) => {
-      const app = await open(browser, query, viewport);
+      const app = await open(browser(), query, viewport);
       const image = await screenshot(app.page, name);
       expect(compareWithReference(image, name).ratio).toBeLessThan(MAX_DIFFERENT);
       expect(app.errors).toEqual([]);
