@@ -1,3 +1,4 @@
+import { defineRecord, RecordFields } from 'qorv_core/util';
 import type { SpriteAtlasFrameBoundsCache } from '../../../shared/assets/sprite_atlas_frame_bounds_cache.ts';
 import { SpriteAtlasGeometry } from '../../../shared/assets/sprite_atlas_geometry.ts';
 import type { DecodedImage } from '../../../shared/assets/ui_image_cache.ts';
@@ -5,48 +6,26 @@ import { Rect } from '../../../shared/engine/vector2.ts';
 import { AnimationFrameAdjustment } from '../engine/rendering_layers/assets/animation_frame_adjustment.ts';
 import type { AnimationFrameAdjustmentCatalog } from '../engine/rendering_layers/assets/animation_frame_adjustment_catalog.ts';
 
-export interface SpriteAtlasIconFields {
-  readonly assetPath: string;
-  readonly columns: number;
-  readonly rows: number;
-  readonly column: number;
-  readonly row: number;
-  readonly inset?: number;
-  readonly contentBounds?: boolean;
-  readonly adjustmentId?: string | undefined;
-  readonly adjustmentFrame?: number;
-  readonly sourceRectResolver?: ((image: { width: number; height: number }) => Rect) | undefined;
-}
+type SourceRectResolver = (image: { width: number; height: number }) => Rect;
 
 const toRect = (r: { left: number; top: number; right: number; bottom: number }) =>
   Rect.fromLTRB(r.left, r.top, r.right, r.bottom);
 
 /** Which atlas and which cell a painted picture of a game fact is cut from. */
-export class SpriteAtlasIconData {
-  readonly assetPath: string;
-  readonly columns: number;
-  readonly rows: number;
-  readonly column: number;
-  readonly row: number;
-  readonly inset: number;
+export class SpriteAtlasIconData extends defineRecord('SpriteAtlasIconData', {
+  assetPath: RecordFields.required(RecordFields.text()),
+  columns: RecordFields.required(RecordFields.int()),
+  rows: RecordFields.required(RecordFields.int()),
+  column: RecordFields.required(RecordFields.int()),
+  row: RecordFields.required(RecordFields.int()),
+  inset: RecordFields.int(),
+  contentBounds: RecordFields.bool(),
+  adjustmentId: RecordFields.optionalText(),
+  adjustmentFrame: RecordFields.int(),
+  /** Cuts the cell itself instead of the grid, for sheets whose cells differ. */
+  sourceRectResolver: RecordFields.optionalByIdentity<SourceRectResolver>(() => 'resolver'),
+}) {
   readonly contentPadding = 18;
-  readonly contentBounds: boolean;
-  readonly adjustmentId: string | undefined;
-  readonly adjustmentFrame: number;
-  readonly sourceRectResolver: ((image: { width: number; height: number }) => Rect) | undefined;
-
-  constructor(fields: SpriteAtlasIconFields) {
-    this.assetPath = fields.assetPath;
-    this.columns = fields.columns;
-    this.rows = fields.rows;
-    this.column = fields.column;
-    this.row = fields.row;
-    this.inset = fields.inset ?? 0;
-    this.contentBounds = fields.contentBounds ?? false;
-    this.adjustmentId = fields.adjustmentId;
-    this.adjustmentFrame = fields.adjustmentFrame ?? 0;
-    this.sourceRectResolver = fields.sourceRectResolver;
-  }
 
   sourceRectFor(image: { width: number; height: number }): Rect {
     if (this.sourceRectResolver) return this.sourceRectResolver(image);
@@ -83,21 +62,5 @@ export class SpriteAtlasIconData {
   adjustmentFor(catalog: AnimationFrameAdjustmentCatalog): AnimationFrameAdjustment {
     if (this.adjustmentId === undefined) return AnimationFrameAdjustment.identity;
     return catalog.adjustmentFor(this.adjustmentId, this.assetPath, this.adjustmentFrame);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SpriteAtlasIconData &&
-      other.assetPath === this.assetPath &&
-      other.columns === this.columns &&
-      other.rows === this.rows &&
-      other.column === this.column &&
-      other.row === this.row &&
-      other.inset === this.inset &&
-      other.contentBounds === this.contentBounds &&
-      other.adjustmentId === this.adjustmentId &&
-      other.adjustmentFrame === this.adjustmentFrame &&
-      other.sourceRectResolver === this.sourceRectResolver
-    );
   }
 }
