@@ -1,4 +1,4 @@
-import { StateError } from 'qorv_core/util';
+import { defineRecord, RecordFields, StateError } from 'qorv_core/util';
 import { preferenceStoreProvider } from '../../../../shared/providers/settings_providers.ts';
 import type { Ref } from '../../../../shared/state/provider.ts';
 import { notifierProvider, provider } from '../../../../shared/state/provider.ts';
@@ -34,31 +34,19 @@ export const networkSessionProvider = provider('networkSessionProvider', (ref) =
  * What a transport depends on of the session. Equal scopes do not publish, so watching this rebuilds
  * a watcher when one of these four values changes, never on a refreshed token alone.
  */
-export class NetworkSessionScope {
-  constructor(
-    readonly connected: boolean,
-    readonly matchId: string | undefined,
-    readonly playerId: string | undefined,
-    readonly userId: string | undefined,
-  ) {}
-
+export class NetworkSessionScope extends defineRecord('NetworkSessionScope', {
+  connected: RecordFields.bool(),
+  matchId: RecordFields.optionalText(),
+  playerId: RecordFields.optionalText(),
+  userId: RecordFields.optionalText(),
+}) {
   static of(session: NetworkSession | undefined): NetworkSessionScope {
-    return new NetworkSessionScope(
-      session?.connectionStatus === 'connected',
-      session?.matchId,
-      session?.playerId,
-      session?.userId,
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof NetworkSessionScope &&
-      other.connected === this.connected &&
-      other.matchId === this.matchId &&
-      other.playerId === this.playerId &&
-      other.userId === this.userId
-    );
+    return new NetworkSessionScope({
+      connected: session?.connectionStatus === 'connected',
+      matchId: session?.matchId,
+      playerId: session?.playerId,
+      userId: session?.userId,
+    });
   }
 }
 
