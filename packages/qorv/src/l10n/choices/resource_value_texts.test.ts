@@ -28,15 +28,8 @@ describe('resource categories', () => {
       ...['ivory', 'pearls', 'coffee', 'cocoa', 'tobacco', 'sugar'],
     ]);
     expect(byCategory('bonus')).toEqual([
-      'wheat',
-      'fish',
-      'deer',
-      'sheep',
-      'rice',
-      'cow',
-      'apple',
-      'banana',
-      'citrus',
+      ...['wheat', 'fish', 'deer', 'sheep', 'rice'],
+      ...['cow', 'apple', 'banana', 'citrus'],
     ]);
   });
 
