@@ -24,6 +24,27 @@ export class CitySelectionProjector {
     state: GameState,
     paceBalance?: PaceBalance,
   ): GameSelection {
+    const { breakdown, economy } = CitySelectionProjector.economyOf(city, map, ruleset, state, paceBalance);
+    return GameSelection.city({
+      city,
+      cityYield: breakdown.total,
+      cityTileYieldBreakdown: breakdown,
+      cityEconomyBreakdown: economy,
+      ownerColor: state.colorForPlayer(city.ownerPlayerId) ?? fallbackOwnerColor,
+    });
+  }
+
+  /**
+   * A city's tile yields and its economy as the state has it: its owner's technologies and
+   * stability apply. Without a pace balance the ruleset's own applies.
+   */
+  static economyOf(
+    city: GameCity,
+    map: Pick<MapTraversalView, 'tileAt'>,
+    ruleset: GameRuleset,
+    state: GameState,
+    paceBalance?: PaceBalance,
+  ) {
     const breakdown = CityYieldCalculator.breakdownFor(
       city,
       map,
@@ -44,12 +65,6 @@ export class CitySelectionProjector {
       stabilityModifier,
       paceBalance: paceBalance ?? ruleset.paceBalance,
     });
-    return GameSelection.city({
-      city,
-      cityYield: breakdown.total,
-      cityTileYieldBreakdown: breakdown,
-      cityEconomyBreakdown: economy,
-      ownerColor: state.colorForPlayer(owner) ?? fallbackOwnerColor,
-    });
+    return { breakdown, technologyEffects, economy };
   }
 }

@@ -55,18 +55,9 @@ export class CombatReducer {
     command: AttackHexCommand,
     environment: ReducerEnvironment,
   ): GameStateTransition {
-    const { mapView, context } = environment;
-    const technologies = environment.ruleset.technology;
-    const request: AttackSetupRequest = {
-      state,
-      command,
-      mapView,
-      context,
-      technologies,
-      allowExistingTargetOverride: true,
-    };
-    const setup = CombatSetupFactory.attackSetup(request);
-    if (setup === undefined) return CombatReducer.rejectedAttackTransition(state, command, context);
+    const setup = attackSetupFor(state, command, environment, { allowExistingTargetOverride: true });
+    if (setup === undefined)
+      return CombatReducer.rejectedAttackTransition(state, command, environment.context);
     const target = setup.kind === 'unit' ? setup.defender : setup.city.center;
     const pending = state.interaction.pendingAction;
     if (!(pending instanceof PendingAttackTargeting) || pending.attackerUnitId !== setup.attacker.id) {
@@ -94,8 +85,7 @@ export class CombatReducer {
   ): GameStateTransition {
     const { mapView, context } = environment;
     const technologies = environment.ruleset.technology;
-    const request: AttackSetupRequest = { state, command, mapView, context, technologies };
-    const setup = CombatSetupFactory.attackSetup(request);
+    const setup = attackSetupFor(state, command, environment);
     if (setup === undefined) return CombatReducer.rejectedAttackTransition(state, command, context);
     return setup.kind === 'unit'
       ? unitCombat(state, setup, mapView, context, technologies)
@@ -115,6 +105,23 @@ export class CombatReducer {
       new ShowHudFeedbackEffect('attackProtectedByTreaty'),
     ]);
   }
+}
+
+/** The fight the command asks for as the rules set it up, or none when it may not be fought. */
+function attackSetupFor(
+  state: GameState,
+  command: AttackHexCommand,
+  { mapView, context, ruleset }: ReducerEnvironment,
+  options: Pick<AttackSetupRequest, 'allowExistingTargetOverride'> = {},
+) {
+  return CombatSetupFactory.attackSetup({
+    state,
+    command,
+    mapView,
+    context,
+    technologies: ruleset.technology,
+    ...options,
+  });
 }
 
 /**
