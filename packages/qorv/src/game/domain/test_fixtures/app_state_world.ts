@@ -8,7 +8,9 @@ import {
   PlayerFogOfWar,
 } from 'qorv_core/rules';
 import { openMap } from 'qorv_core/testing';
+import type { GameState } from '../game_state.ts';
 import type { GameCommandContext } from '../reducer/game_state/game_command_context.ts';
+import type { GameStateTransition } from '../reducer/game_state/game_state_transition.ts';
 import { ReducerEnvironment } from '../reducer/game_state/reducer_environment.ts';
 
 export const unit = (id: string, owner: string, col: number, row: number): GameUnit =>
@@ -39,3 +41,17 @@ export const environmentOf = ({
   mapView?: IndexedMapDataReadView;
   context?: GameCommandContext;
 } = {}): ReducerEnvironment => new ReducerEnvironment({ mapView, context });
+
+/**
+ * A command reducer as a test calls it: the id of the unit or city the command names, then the
+ * state and the context (the standard one when absent), on `mapView` (an open map when absent).
+ */
+export const commandOn =
+  <C>(
+    reduce: (state: GameState, command: C, environment: ReducerEnvironment) => GameStateTransition,
+    command: (id: string) => C,
+    mapView?: IndexedMapDataReadView,
+  ) =>
+  (id: string) =>
+  (state: GameState, context?: GameCommandContext): GameStateTransition =>
+    reduce(state, command(id), environmentOf({ mapView, context }));

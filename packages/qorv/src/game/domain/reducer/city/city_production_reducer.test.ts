@@ -15,51 +15,41 @@ import {
   WonderProductionTarget,
 } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
-import type { GameState } from '../../game_state.ts';
-import { environmentOf } from '../../test_fixtures/app_state_world.ts';
+import { commandOn } from '../../test_fixtures/app_state_world.ts';
 import { GameCommandContext } from '../game_state/game_command_context.ts';
-import type { GameStateTransition } from '../game_state/game_state_transition.ts';
 import { CityProductionReducer } from './city_production_reducer.ts';
 import { home, map, ruleset, selectingCity, world } from './test_fixtures/city_reducer_world.ts';
 
-type Reduce = (state: GameState, cityId: string, context: GameCommandContext) => GameStateTransition;
-
-const building: Reduce = (state, cityId, context) =>
-  CityProductionReducer.startBuildingProduction(
-    state,
-    new StartBuildingCommand({ cityId, buildingType: 'granary' }),
-    environmentOf({ mapView: map, context }),
-  );
-const unit: Reduce = (state, cityId, context) =>
-  CityProductionReducer.startUnitProduction(
-    state,
-    new StartUnitProductionCommand({ cityId, unitType: 'warrior' }),
-    environmentOf({ mapView: map, context }),
-  );
-const project: Reduce = (state, cityId, context) =>
-  CityProductionReducer.startCityProject(
-    state,
-    new StartCityProjectCommand({ cityId, projectType: 'wealth' }),
-    environmentOf({ mapView: map, context }),
-  );
-const wonder: Reduce = (state, cityId, context) =>
-  CityProductionReducer.startWonderProduction(
-    state,
-    new StartWonderCommand({ cityId, wonderType: 'greatWall' }),
-    environmentOf({ mapView: map, context }),
-  );
-const specialization: Reduce = (state, cityId, context) =>
-  CityProductionReducer.setCitySpecialization(
-    state,
-    new SetCitySpecializationCommand({ cityId, specialization: 'industry' }),
-    environmentOf({ mapView: map, context }),
-  );
-const rush: Reduce = (state, cityId, context) =>
-  CityProductionReducer.rushCityProduction(
-    state,
-    new RushProductionCommand({ cityId }),
-    environmentOf({ mapView: map, context }),
-  );
+const building = commandOn(
+  CityProductionReducer.startBuildingProduction,
+  (cityId) => new StartBuildingCommand({ cityId, buildingType: 'granary' }),
+  map,
+);
+const unit = commandOn(
+  CityProductionReducer.startUnitProduction,
+  (cityId) => new StartUnitProductionCommand({ cityId, unitType: 'warrior' }),
+  map,
+);
+const project = commandOn(
+  CityProductionReducer.startCityProject,
+  (cityId) => new StartCityProjectCommand({ cityId, projectType: 'wealth' }),
+  map,
+);
+const wonder = commandOn(
+  CityProductionReducer.startWonderProduction,
+  (cityId) => new StartWonderCommand({ cityId, wonderType: 'greatWall' }),
+  map,
+);
+const specialization = commandOn(
+  CityProductionReducer.setCitySpecialization,
+  (cityId) => new SetCitySpecializationCommand({ cityId, specialization: 'industry' }),
+  map,
+);
+const rush = commandOn(
+  CityProductionReducer.rushCityProduction,
+  (cityId) => new RushProductionCommand({ cityId }),
+  map,
+);
 
 const granary = new BuildingProductionTarget('granary');
 const granaryCost = CityProductionRules.targetCost(granary, PaceBalance.unlimited, ruleset.city);
@@ -87,7 +77,7 @@ describe('refused city commands', () => {
   ])('leave the state as it was for %s', (_, cityId, context) => {
     for (const reduce of Object.values(commands)) {
       const state = selectingCity(almostBuilt, 'home');
-      const transition = reduce(state, cityId, context);
+      const transition = reduce(cityId)(state, context);
       expect(transition.state).toBe(state);
       expect(transition.events).toEqual([]);
       expect(transition.uiEffects).toEqual([]);
@@ -96,14 +86,14 @@ describe('refused city commands', () => {
 
   it('treat a resolver rejection the same way', () => {
     // No specialization without its technology.
-    const transition = specialization(world, 'home', actorA);
+    const transition = specialization('home')(world, actorA);
     expect(transition.state).toBe(world);
   });
 
   it('let the active player order its city when the context names no actor', () => {
-    const transition = building(world, 'home', new GameCommandContext());
+    const transition = building('home')(world, new GameCommandContext());
     expect(transition.state.cityById('home')?.productionQueue?.target).toEqual(granary);
-    expect(building(world, 'rival', new GameCommandContext()).state).toBe(world);
+    expect(building('rival')(world, new GameCommandContext()).state).toBe(world);
   });
 });
 
@@ -114,7 +104,7 @@ describe('an accepted production choice', () => {
     ['project', project, new ProjectProductionTarget('wealth')],
   ] as const)('of a %s changes only the cities when the city is not selected', (_, reduce, target) => {
     const state = selectingCity(cityWorld, 'rival');
-    const transition = reduce(state, 'home', actorA);
+    const transition = reduce('home')(state, actorA);
     expect(transition.state.cityById('home')?.productionQueue?.target).toEqual(target);
     expect(transition.state.interaction).toBe(state.interaction);
     expect(transition.state.copyWith({ cities: state.cities }).equals(state)).toBe(true);
@@ -123,7 +113,7 @@ describe('an accepted production choice', () => {
 
   it('shows the selected city with its new production', () => {
     const state = selectingCity(cityWorld, 'home');
-    const transition = unit(state, 'home', actorA);
+    const transition = unit('home')(state, actorA);
     const selection = transition.state.interaction.selection!;
     expect(selection).not.toBe(state.interaction.selection);
     expect(selection.type).toBe('city');
@@ -132,12 +122,12 @@ describe('an accepted production choice', () => {
   });
 
   it('keeps the state when the project already runs, re-projecting only a selected city', () => {
-    const running = project(world, 'home', actorA).state;
-    const again = project(running, 'home', actorA);
+    const running = project('home')(world, actorA).state;
+    const again = project('home')(running, actorA);
     expect(again.state).toBe(running);
 
     const selected = selectingCity(running, 'home');
-    const refreshed = project(selected, 'home', actorA).state;
+    const refreshed = project('home')(selected, actorA).state;
     expect(refreshed.cities).toBe(selected.cities);
     expect(refreshed.interaction.selection).not.toBe(selected.interaction.selection);
     expect(refreshed.interaction.selection?.city).toBe(selected.cityById('home'));
@@ -147,7 +137,7 @@ describe('an accepted production choice', () => {
 describe('a rush', () => {
   it('pays, completes the building and carries the events of the rush', () => {
     const state = selectingCity(almostBuilt, 'home');
-    const transition = rush(state, 'home', actorA);
+    const transition = rush('home')(state, actorA);
     const built = transition.state.cityById('home')!;
     expect(built.buildings.has('granary')).toBe(true);
     expect(transition.state.playerGold.get('a')).toBe(98);
@@ -167,15 +157,15 @@ describe('a rush', () => {
         ...world.cities.slice(1),
       ],
     });
-    const transition = rush(state, 'home', actorA);
+    const transition = rush('home')(state, actorA);
     expect(transition.state.wonderRegistry.builderOf('greatWall')).toBe('a');
     expect(transition.state.cityById('home')?.wonders.has('greatWall')).toBe(true);
     expect(transition.events.length).toBeGreaterThan(0);
   });
 
   it('is refused without production or gold', () => {
-    expect(rush(world, 'home', actorA).state).toBe(world);
+    expect(rush('home')(world, actorA).state).toBe(world);
     const broke = almostBuilt.copyWith({ playerGold: [['a', 0]] });
-    expect(rush(broke, 'home', actorA).state).toBe(broke);
+    expect(rush('home')(broke, actorA).state).toBe(broke);
   });
 });

@@ -27,10 +27,9 @@ import {
 import { describe, expect, it } from 'vitest';
 import { GameSelection } from '../../game_selection.ts';
 import { GameState } from '../../game_state.ts';
-import { environmentOf } from '../../test_fixtures/app_state_world.ts';
+import { commandOn } from '../../test_fixtures/app_state_world.ts';
 import { GameCommandContext } from '../game_state/game_command_context.ts';
 import type { GameStateTransition } from '../game_state/game_state_transition.ts';
-import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 import { InteractionReducer } from './interaction_reducer.ts';
 
 const unitOf = (id: string, owner: string, fields: Partial<GameUnitFields> = {}) =>
@@ -69,33 +68,25 @@ const actorB = new GameCommandContext({ actorPlayerId: 'b' });
 const selection = GameSelection.unit(world.units[2]!);
 const draft = new CityFoundingDraft({ unitId: 'w', ownerPlayerId: 'a', center: new CityHex(2, 2) });
 
-type Start = (state: GameState, context: GameCommandContext) => GameState;
-const starting =
-  <C>(
-    reduce: (state: GameState, command: C, environment: ReducerEnvironment) => GameStateTransition,
-    command: (id: string) => C,
-  ) =>
-  (id: string): Start =>
-  (s, c) =>
-    reduce(s, command(id), environmentOf({ context: c })).state;
+type Start = (state: GameState, context: GameCommandContext) => GameStateTransition;
 const start = {
-  merge: starting(
+  merge: commandOn(
     InteractionReducer.startCommanderMergeSelection,
     (id) => new StartCommanderMergeSelectionCommand({ commanderUnitId: id }),
   ),
-  attack: starting(
+  attack: commandOn(
     InteractionReducer.startAttackTargeting,
     (id) => new StartAttackTargetingCommand({ attackerUnitId: id }),
   ),
-  worker: starting(
+  worker: commandOn(
     InteractionReducer.startWorkerActionSelection,
     (id) => new StartWorkerActionSelectionCommand({ unitId: id }),
   ),
-  expansion: starting(
+  expansion: commandOn(
     InteractionReducer.startCityExpansionSelection,
     (id) => new StartCityExpansionSelectionCommand({ cityId: id }),
   ),
-  workedHexes: starting(
+  workedHexes: commandOn(
     InteractionReducer.startCityWorkedHexSelection,
     (id) => new StartCityWorkedHexSelectionCommand({ cityId: id }),
   ),
@@ -115,7 +106,7 @@ describe('InteractionReducer starting a mode', () => {
       cityFoundingDraft: draft,
       pendingAction: new PendingAttackTargeting('a', 'other', 4, 4),
     });
-    const next = run(busy, context);
+    const next = run(busy, context).state;
     expect(next.interaction.pendingAction?.equals(expected)).toBe(true);
     expect(next.interaction.selection).toBe(selection);
     expect(next.interaction.moveCommandActive).toBe(false);
@@ -140,7 +131,7 @@ describe('InteractionReducer starting a mode', () => {
     ['city expansion of a city of another actor', start.expansion('home'), actorB],
     ['city expansion of an unknown city', start.expansion('nowhere'), context],
   ])('refuses %s by leaving the state as it is', (_name, run, ctx) => {
-    expect(run(world, ctx)).toBe(world);
+    expect(run(world, ctx).state).toBe(world);
   });
 });
 
@@ -152,15 +143,17 @@ function otherKindFor(open: PendingPlayerAction, subject: string): PendingPlayer
 }
 
 describe('InteractionReducer cancelling a mode', () => {
-  const cancelling =
-    <C>(cancel: (state: GameState, command: C) => GameStateTransition, command: (id: string) => C) =>
-    (s: GameState, id: string) =>
-      cancel(s, command(id)).state;
-  const cases: [string, PendingPlayerAction, (s: GameState, id: string) => GameState, string, string][] = [
+  const cases: [
+    string,
+    PendingPlayerAction,
+    (id: string) => (s: GameState) => GameStateTransition,
+    string,
+    string,
+  ][] = [
     [
       'commander merge',
       new PendingCommanderMergeSelection('a', 'cmd'),
-      cancelling(
+      commandOn(
         InteractionReducer.cancelCommanderMergeSelection,
         (id) => new CancelCommanderMergeSelectionCommand({ commanderUnitId: id }),
       ),
@@ -170,7 +163,7 @@ describe('InteractionReducer cancelling a mode', () => {
     [
       'attack targeting',
       new PendingAttackTargeting('a', 'w'),
-      cancelling(
+      commandOn(
         InteractionReducer.cancelAttackTargeting,
         (id) => new CancelAttackTargetingCommand({ attackerUnitId: id }),
       ),
@@ -180,7 +173,7 @@ describe('InteractionReducer cancelling a mode', () => {
     [
       'worker action',
       new PendingWorkerActionSelection('a', 'wk'),
-      cancelling(
+      commandOn(
         InteractionReducer.cancelWorkerActionSelection,
         (id) => new CancelWorkerActionSelectionCommand({ unitId: id }),
       ),
@@ -190,7 +183,7 @@ describe('InteractionReducer cancelling a mode', () => {
     [
       'city expansion',
       new PendingCityExpansionSelection('a', 'home'),
-      cancelling(
+      commandOn(
         InteractionReducer.cancelCityExpansionSelection,
         (id) => new CancelCityExpansionSelectionCommand({ cityId: id }),
       ),
@@ -200,7 +193,7 @@ describe('InteractionReducer cancelling a mode', () => {
     [
       'worked hexes',
       new PendingCityWorkedHexSelection('a', 'home'),
-      cancelling(
+      commandOn(
         InteractionReducer.cancelCityWorkedHexSelection,
         (id) => new CancelCityWorkedHexSelectionCommand({ cityId: id }),
       ),
@@ -216,8 +209,8 @@ describe('InteractionReducer cancelling a mode', () => {
       cityFoundingDraft: draft,
       pendingAction: open,
     });
-    expect(cancel(busy, other)).toBe(busy);
-    const next = cancel(busy, subject);
+    expect(cancel(other)(busy).state).toBe(busy);
+    const next = cancel(subject)(busy).state;
     expect(next.interaction.pendingAction).toBeUndefined();
     expect(next.interaction.selection).toBe(selection);
     expect(next.interaction.moveCommandActive).toBe(true);
@@ -228,7 +221,7 @@ describe('InteractionReducer cancelling a mode', () => {
     'leaves %s cancelling alone when another kind of action is open',
     (_name, _open, cancel, subject) => {
       const busy = world.copyWithInteraction({ pendingAction: otherKindFor(_open, subject) });
-      expect(cancel(busy, subject)).toBe(busy);
+      expect(cancel(subject)(busy).state).toBe(busy);
     },
   );
 });

@@ -19,7 +19,7 @@ import { describe, expect, it } from 'vitest';
 import { GameInteractionState } from '../../game_interaction_state.ts';
 import { GameSelection } from '../../game_selection.ts';
 import { GameState } from '../../game_state.ts';
-import { environmentOf } from '../../test_fixtures/app_state_world.ts';
+import { commandOn, environmentOf } from '../../test_fixtures/app_state_world.ts';
 import { GameCommandContext } from '../game_state/game_command_context.ts';
 import type { GameStateTransition } from '../game_state/game_state_transition.ts';
 import { WorkerReducer } from './worker_reducer.ts';
@@ -71,30 +71,21 @@ const confirm =
       new ConfirmWorkerImprovementCommand({ unitId }),
       environmentOf({ mapView, context: context.copyWith({ paceBalance: PaceBalance.standard60 }) }),
     );
-const assign =
-  (unitId: string): Reduce =>
-  (state, context = new GameCommandContext()) =>
-    WorkerReducer.assignWorkerToHex(
-      state,
-      new AssignWorkerToHexCommand({ unitId }),
-      environmentOf({ mapView, context }),
-    );
-const cancelJob =
-  (unitId: string): Reduce =>
-  (state, context = new GameCommandContext()) =>
-    WorkerReducer.cancelWorkerJob(
-      state,
-      new CancelWorkerJobCommand({ unitId }),
-      environmentOf({ mapView, context }),
-    );
-const cancelAssignment =
-  (unitId: string): Reduce =>
-  (state, context = new GameCommandContext()) =>
-    WorkerReducer.cancelWorkerAssignment(
-      state,
-      new CancelWorkerAssignmentCommand({ unitId }),
-      environmentOf({ mapView, context }),
-    );
+const assign = commandOn(
+  WorkerReducer.assignWorkerToHex,
+  (unitId) => new AssignWorkerToHexCommand({ unitId }),
+  mapView,
+);
+const cancelJob = commandOn(
+  WorkerReducer.cancelWorkerJob,
+  (unitId) => new CancelWorkerJobCommand({ unitId }),
+  mapView,
+);
+const cancelAssignment = commandOn(
+  WorkerReducer.cancelWorkerAssignment,
+  (unitId) => new CancelWorkerAssignmentCommand({ unitId }),
+  mapView,
+);
 
 const ready = workerAt(4, 5);
 const onFarm = workerAt(6, 5);
