@@ -6,6 +6,12 @@ export type CityProductionTime =
   | { readonly kind: 'unknown' }
   | { readonly kind: 'turns'; readonly turnsLeft: number };
 
+/** The none text below one, the one text at one, else the many text of the count. */
+function noneOneMany(count: number, none: string, one: string, many: (count: number) => string): string {
+  if (count < 1) return none;
+  return count === 1 ? one : many(count);
+}
+
 /**
  * The city texts whose wording follows a count: the view picks among a none, a one and a many key
  * rather than asking for plural forms, so each choice lives here once.
@@ -25,31 +31,39 @@ export const CityCountTexts = {
   },
 
   assignedWorkers(texts: GameLocalizations, fields: number): string {
-    if (fields < 1) return texts.cityYieldBreakdownNoAssignedWorkers;
-    return fields === 1
-      ? texts.cityYieldBreakdownOneAssignedWorker
-      : texts.cityYieldBreakdownManyAssignedWorkers(fields);
+    return noneOneMany(
+      fields,
+      texts.cityYieldBreakdownNoAssignedWorkers,
+      texts.cityYieldBreakdownOneAssignedWorker,
+      texts.cityYieldBreakdownManyAssignedWorkers,
+    );
   },
 
   workedPopulationFields(texts: GameLocalizations, fields: number): string {
-    if (fields < 1) return texts.cityYieldBreakdownNoWorkedPopulationFields;
-    return fields === 1
-      ? texts.cityYieldBreakdownOneWorkedPopulationField
-      : texts.cityYieldBreakdownManyWorkedPopulationFields(fields);
+    return noneOneMany(
+      fields,
+      texts.cityYieldBreakdownNoWorkedPopulationFields,
+      texts.cityYieldBreakdownOneWorkedPopulationField,
+      texts.cityYieldBreakdownManyWorkedPopulationFields,
+    );
   },
 
   passiveImprovements(texts: GameLocalizations, improvements: number): string {
-    if (improvements < 1) return texts.cityYieldBreakdownNoPassiveImprovements;
-    return improvements === 1
-      ? texts.cityYieldBreakdownOnePassiveImprovement
-      : texts.cityYieldBreakdownManyPassiveImprovements(improvements);
+    return noneOneMany(
+      improvements,
+      texts.cityYieldBreakdownNoPassiveImprovements,
+      texts.cityYieldBreakdownOnePassiveImprovement,
+      texts.cityYieldBreakdownManyPassiveImprovements,
+    );
   },
 
   scienceBuildings(texts: GameLocalizations, buildings: number): string {
-    if (buildings < 1) return texts.cityYieldBreakdownNoScienceBuildings;
-    return buildings === 1
-      ? texts.cityYieldBreakdownOneScienceBuilding
-      : texts.cityYieldBreakdownManyScienceBuildings(buildings);
+    return noneOneMany(
+      buildings,
+      texts.cityYieldBreakdownNoScienceBuildings,
+      texts.cityYieldBreakdownOneScienceBuilding,
+      texts.cityYieldBreakdownManyScienceBuildings,
+    );
   },
 
   /**
@@ -58,10 +72,12 @@ export const CityCountTexts = {
    */
   buildings(texts: GameLocalizations, buildings: number, withEconomicEffect: number): string {
     if (buildings < 1) return texts.cityYieldBreakdownNoBuildings;
-    if (withEconomicEffect < 1) return texts.cityYieldBreakdownBuildingsNoDirectYield;
-    return withEconomicEffect === 1
-      ? texts.cityYieldBreakdownOneBuildingEconomicEffect
-      : texts.cityYieldBreakdownManyBuildingEconomicEffects(withEconomicEffect);
+    return noneOneMany(
+      withEconomicEffect,
+      texts.cityYieldBreakdownBuildingsNoDirectYield,
+      texts.cityYieldBreakdownOneBuildingEconomicEffect,
+      texts.cityYieldBreakdownManyBuildingEconomicEffects,
+    );
   },
 
   /** The food upkeep row: growth halts when the food paid falls short of the upkeep. */
