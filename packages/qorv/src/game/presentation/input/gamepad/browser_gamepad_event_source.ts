@@ -1,25 +1,13 @@
-import type { PadAxis, PadButton } from './gamepad_bindings.ts';
+import { type PadAxis, PadButton } from './gamepad_bindings.ts';
 import type { PadEvent } from './gamepad_event_mapper.ts';
 import type { GamepadEventSource } from './gamepad_input_adapter.ts';
 
-/** The buttons of the browser's standard gamepad layout, by index. */
+/**
+ * The buttons of the browser's standard gamepad layout, by index: the platform's order, but for
+ * `home`, which the browser reports after the d-pad.
+ */
 const STANDARD_BUTTONS: readonly PadButton[] = [
-  'a',
-  'b',
-  'x',
-  'y',
-  'leftBumper',
-  'rightBumper',
-  'leftTrigger',
-  'rightTrigger',
-  'back',
-  'start',
-  'leftStick',
-  'rightStick',
-  'dpadUp',
-  'dpadDown',
-  'dpadLeft',
-  'dpadRight',
+  ...PadButton.values.filter((button) => button !== 'home' && button !== 'touchpad'),
   'home',
   'touchpad',
 ];
