@@ -1,5 +1,5 @@
 import { AiDifficulty, type PlayerCountry, VictoryRules } from 'qorv_core/rules';
-import { type ReactNode, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { GameDisplayNames } from '../../game/presentation/formatters/game_display_names.ts';
 import { PlayerCountryDisplayNames } from '../../game/presentation/formatters/player_country_display_names.ts';
 import { aiDifficultyTextKeys } from '../../game/presentation/screens/new_game/ai_difficulty_labels.ts';
@@ -115,15 +115,7 @@ function CountryPanel({
       />
       <div
         data-key="newGame.leaderPreview"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          padding: '8px 10px',
-          borderRadius: 8,
-          background: css(ArgbColors.withAlpha(Palette.ink, 140)),
-          border: `1px solid ${css(ArgbColors.withAlpha(Palette.gold, 60))}`,
-        }}
+        style={stripStyle(ArgbColors.withAlpha(Palette.ink, 140), ArgbColors.withAlpha(Palette.gold, 60))}
       >
         {NewGameIcons.crown(20, css(Palette.gold))}
         <span style={displayText(10, { weight: 700, letterSpacing: 0.8, color: Palette.slate })}>
@@ -276,20 +268,23 @@ function VictoryPanel({ texts, preset }: { texts: GameLocalizations; preset: Sin
   );
 }
 
+/** A rounded strip of an icon and its text, on the given ground within the given border. */
+function stripStyle(ground: ArgbColor, border: ArgbColor): CSSProperties {
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 10,
+    padding: '8px 10px',
+    borderRadius: 8,
+    background: css(ground),
+    border: `1px solid ${css(border)}`,
+  };
+}
+
 /** The flow's icon and description, at the foot of the premise panel. */
 function FlowSummaryStrip({ texts, flow }: { texts: GameLocalizations; flow: NewGameFlow }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '8px 10px',
-        borderRadius: 8,
-        background: css(ArgbColors.withAlpha(Palette.gold, 18)),
-        border: `1px solid ${css(ArgbColors.withAlpha(Palette.gold, 70))}`,
-      }}
-    >
+    <div style={stripStyle(ArgbColors.withAlpha(Palette.gold, 18), ArgbColors.withAlpha(Palette.gold, 70))}>
       {NewGameIcons.flow[flow](18, css(Palette.gold))}
       <span style={bodyText(12, { color: Palette.ivory })}>
         {texts[newGameFlowTextKeys[flow].description]}
