@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { bodyText, css, displayText } from '../../../../../shared/widgets/game_ui/kit_text.ts';
 import { useElementWidth } from '../../../../../shared/widgets/game_ui/use_element_width.ts';
 import { GameIcon } from '../../../formatters/game_icon.tsx';
+import type { GameIconData } from '../../../formatters/game_icon_data.ts';
 import { GameIcons } from '../../../formatters/game_icons.ts';
 import { CitySpriteIcon, FieldImprovementSpriteIcon } from '../../../formatters/sprite_atlas_icon.tsx';
 import { CityYieldBreakdownPanel } from '../../city/city_yield_breakdown_panel.tsx';
@@ -123,6 +124,8 @@ function DescriptionAssetPreview({
   const w = Math.max(0, Math.min(available ?? PREVIEW_MAX_WIDTH, PREVIEW_MAX_WIDTH));
   const h = w / PREVIEW_ASPECT;
   const fallbackSize = density === 'compact' ? 20 : 28;
+  const box = { size: w, width: w, height: h };
+  const fallback = (icon: GameIconData) => <GameIcon icon={icon} size={fallbackSize} color={css(accent)} />;
   let picture: React.ReactNode;
   if (asset.improvementType !== undefined) {
     picture = (
@@ -130,10 +133,8 @@ function DescriptionAssetPreview({
         <FieldImprovementSpriteIcon
           type={asset.improvementType}
           variant={asset.improvementEraColumn ?? 0}
-          size={w}
-          width={w}
-          height={h}
-          fallback={<GameIcon icon={GameIcons.tools} size={fallbackSize} color={css(accent)} />}
+          {...box}
+          fallback={fallback(GameIcons.tools)}
         />
       </div>
     );
@@ -143,12 +144,10 @@ function DescriptionAssetPreview({
         <CitySpriteIcon
           row={asset.citySizeLevel}
           column={asset.cityTechnologyProfile ?? 0}
-          size={w}
-          width={w}
-          height={h}
+          {...box}
           fit="contain"
           alignment="center"
-          fallback={<GameIcon icon={GameIcons.homeFilled} size={fallbackSize} color={css(accent)} />}
+          fallback={fallback(GameIcons.homeFilled)}
         />
       </div>
     );
