@@ -78,8 +78,8 @@ function paint(
   );
   const cut = loaded.adjustment.croppedSourceFor(sourcePart);
   const target = loaded.adjustment.adjustedDestinationFor(destination, sourcePart).shift(offset);
-  const draw = (dy: number) =>
-    context.drawImage(
+  const draw = (on: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, dy: number) =>
+    on.drawImage(
       loaded.image,
       cut.left,
       cut.top,
@@ -95,24 +95,14 @@ function paint(
   const shadowContext = shadow.getContext('2d');
   if (shadowContext) {
     shadowContext.scale(ratio, ratio);
-    shadowContext.drawImage(
-      loaded.image,
-      cut.left,
-      cut.top,
-      cut.width,
-      cut.height,
-      target.left,
-      target.top + 0.035 * Math.min(width, height),
-      target.width,
-      target.height,
-    );
+    draw(shadowContext, 0.035 * Math.min(width, height));
     shadowContext.globalCompositeOperation = 'source-in';
     shadowContext.fillStyle = 'rgba(0, 0, 0, 0.392)';
     shadowContext.fillRect(0, 0, width, height);
     context.drawImage(shadow, 0, 0, width, height);
   }
   context.imageSmoothingQuality = 'high';
-  draw(0);
+  draw(context, 0);
 }
 
 /**
