@@ -11,7 +11,6 @@ import {
   SubmitTurnCommand,
 } from 'qorv_core/rules';
 import { afterEach, describe, expect, it } from 'vitest';
-import { mapRepositoryProvider } from '../../../../map/providers/map_providers.ts';
 import { MemoryFileSystem } from '../../../../shared/platform/memory_file_system.ts';
 import type { ProviderSubscription } from '../../../../shared/state/provider.ts';
 import { ProviderContainer } from '../../../../shared/state/provider_container.ts';
@@ -27,29 +26,24 @@ import { PlayerControlState } from '../../../application/services/player_control
 import { ConfirmHandoffUseCase } from '../../../application/use_cases/confirm_handoff_use_case.ts';
 import { CreateLocalGameUseCase } from '../../../application/use_cases/create_local_game_use_case.ts';
 import { EndTurnUseCase } from '../../../application/use_cases/end_turn_use_case.ts';
-import { gameAdapterOverrides } from '../../../composition/game_adapters.ts';
 import type { GameState } from '../../../domain/game_state.ts';
 import { JsonEventLog } from '../../../infrastructure/persistence/json_event_log.ts';
 import { FileSaveLocks } from '../../../infrastructure/persistence/locks/file_save_locks.ts';
 import {
-  builtInMap,
-  FixedClock,
   player,
   RecordingLogger,
 } from '../../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
 import { gameHandoffProvider } from '../player/game_handoff_provider.ts';
 import { activeGameSessionProvider, gameSessionProvider } from '../session/game_session_providers.ts';
 import {
-  documentsFileSystemProvider,
   eventLogProvider,
   gameClockProvider,
-  gameLoggerProvider,
   gameRepositoryProvider,
 } from '../session/repository_providers.ts';
+import { memoryAppContainer, terenos, terenosMaps } from '../test_fixtures/memory_app_container.ts';
 import { gameActivityHistoryProvider } from './game_activity_providers.ts';
 import { gameStateProvider } from './game_state_notifier.ts';
 
-const terenos = builtInMap('terenos');
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** An event log whose appends wait until `release` is called (a dispatch in flight), or fail once. */
@@ -103,20 +97,11 @@ async function openNewGame(
   const files = new MemoryFileSystem();
   const logger = new RecordingLogger();
   const eventLog = new GatedEventLog(new JsonEventLog(files, logger));
-  const root = new ProviderContainer({
-    overrides: [
-      ...gameAdapterOverrides(),
-      documentsFileSystemProvider.overrideWithValue(files),
-      gameClockProvider.overrideWithValue(new FixedClock('2026-12-27T10:00:00.000Z')),
-      gameLoggerProvider.overrideWithValue(logger),
-      eventLogProvider.overrideWithValue(eventLog),
-      mapRepositoryProvider.overrideWithValue({
-        listAvailableMaps: async () => [],
-        loadMap: async () => terenos,
-        resolveImagePath: async () => undefined,
-        deleteSavedMap: async () => {},
-      }),
-    ],
+  const root = memoryAppContainer({
+    files,
+    logger,
+    maps: terenosMaps({ listAvailableMaps: async () => [] }),
+    overrides: [eventLogProvider.overrideWithValue(eventLog)],
   });
   open.push(root);
   const repository = root.read(gameRepositoryProvider);

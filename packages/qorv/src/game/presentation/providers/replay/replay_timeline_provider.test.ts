@@ -1,47 +1,20 @@
-import { MapSelection, SkipUnitTurnCommand } from 'qorv_core/rules';
+import { SkipUnitTurnCommand } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
-import { mapRepositoryProvider } from '../../../../map/providers/map_providers.ts';
-import { MemoryFileSystem } from '../../../../shared/platform/memory_file_system.ts';
-import { ProviderContainer } from '../../../../shared/state/provider_container.ts';
 import { LoggedCommand } from '../../../application/ports/logged_command.ts';
 import { ReplayBuildException } from '../../../application/replay/replay_build_exception.ts';
-import { gameAdapterOverrides } from '../../../composition/game_adapters.ts';
 import { JsonReplayStore } from '../../../infrastructure/persistence/json_replay_store.ts';
-import {
-  builtInMap,
-  FixedClock,
-  hotSeatRequest,
-  RecordingLogger,
-} from '../../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
+import { hotSeatRequest } from '../../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
 import {
   documentsFileSystemProvider,
   eventLogProvider,
-  gameClockProvider,
-  gameLoggerProvider,
   gameRepositoryProvider,
 } from '../session/repository_providers.ts';
+import { appClock, memoryAppContainer, terenosSelection } from '../test_fixtures/memory_app_container.ts';
 import { replayTimelineProvider } from './replay_timeline_provider.ts';
 
-const terenos = builtInMap('terenos');
-const mapSelection = new MapSelection('terenos', 'asset');
-const clock = new FixedClock('2026-12-27T10:00:00.000Z');
-
-function container() {
-  return new ProviderContainer({
-    overrides: [
-      ...gameAdapterOverrides(),
-      documentsFileSystemProvider.overrideWithValue(new MemoryFileSystem()),
-      gameClockProvider.overrideWithValue(clock),
-      gameLoggerProvider.overrideWithValue(new RecordingLogger()),
-      mapRepositoryProvider.overrideWithValue({
-        listAvailableMaps: async () => [mapSelection],
-        loadMap: async () => terenos,
-        resolveImagePath: async () => undefined,
-        deleteSavedMap: async () => {},
-      }),
-    ],
-  });
-}
+const mapSelection = terenosSelection;
+const clock = appClock;
+const container = () => memoryAppContainer();
 
 describe('replayTimelineProvider', () => {
   it('replays the save of a request, one provider per equal request', async () => {

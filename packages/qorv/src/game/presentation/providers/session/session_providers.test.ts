@@ -1,19 +1,11 @@
-import { CameraState, MapSelection } from 'qorv_core/rules';
+import { CameraState } from 'qorv_core/rules';
 import { describe, expect, it, vi } from 'vitest';
 import type { MapRepository } from '../../../../map/application/map_repository.ts';
-import { mapRepositoryProvider } from '../../../../map/providers/map_providers.ts';
-import { MemoryFileSystem } from '../../../../shared/platform/memory_file_system.ts';
 import { provider } from '../../../../shared/state/provider.ts';
-import { ProviderContainer } from '../../../../shared/state/provider_container.ts';
 import type { NetworkSession } from '../../../application/session/network_session.ts';
-import { gameAdapterOverrides } from '../../../composition/game_adapters.ts';
-import {
-  builtInMap,
-  FixedClock,
-  hotSeatRequest,
-  RecordingLogger,
-} from '../../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
+import { hotSeatRequest } from '../../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
 import { type GameEventNotification, gameActivityLogProvider } from '../game/game_activity_providers.ts';
+import { memoryAppContainer, terenosMaps, terenosSelection } from '../test_fixtures/memory_app_container.ts';
 import { gameSaveSnapshotProvider } from './game_save_providers.ts';
 import { gameSessionProvider } from './game_session_providers.ts';
 import {
@@ -21,39 +13,13 @@ import {
   networkSessionScopeProvider,
   networkSessionStateProvider,
 } from './network_session_providers.ts';
-import {
-  documentsFileSystemProvider,
-  gameClockProvider,
-  gameLoggerProvider,
-  gameRepositoryForSave,
-  gameRepositoryProvider,
-} from './repository_providers.ts';
+import { gameRepositoryForSave, gameRepositoryProvider } from './repository_providers.ts';
 
-const terenos = builtInMap('terenos');
-const selection = new MapSelection('terenos', 'asset');
+const selection = terenosSelection;
 
-function appContainer(library: Partial<MapRepository> = {}) {
-  return new ProviderContainer({
-    overrides: [
-      ...gameAdapterOverrides(),
-      documentsFileSystemProvider.overrideWithValue(new MemoryFileSystem()),
-      gameClockProvider.overrideWithValue(new FixedClock('2026-12-27T10:00:00.000Z')),
-      gameLoggerProvider.overrideWithValue(new RecordingLogger()),
-      mapRepositoryProvider.overrideWithValue(mapsOf(library)),
-    ],
-  });
-}
-
-/** The shipped terenos, as the map repository of a device would give it. */
-function mapsOf(library: Partial<MapRepository>): MapRepository {
-  return {
-    listAvailableMaps: async () => [selection],
-    loadMap: async () => terenos,
-    resolveImagePath: async () => 'maps/terenos.png',
-    deleteSavedMap: async () => {},
-    ...library,
-  };
-}
+/** The app over memory storage, the shipped terenos showing its picture; `library` replaces parts of it. */
+const appContainer = (library: Partial<MapRepository> = {}) =>
+  memoryAppContainer({ maps: terenosMaps({ resolveImagePath: async () => 'maps/terenos.png', ...library }) });
 
 const session = (patch: Partial<NetworkSession>): NetworkSession => ({
   token: 't1',
