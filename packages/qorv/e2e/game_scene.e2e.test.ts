@@ -117,7 +117,7 @@ describe('a running game drawn by the game renderer', { timeout: 180_000 }, () =
   );
 
   it('draws the same picture after a pan away and back, the canvas keeping its size meanwhile', async () => {
-    await withScene(browser, 'map=verdantia', DESKTOP, async (app) => {
+    await withScene(browser(), 'map=verdantia', DESKTOP, async (app) => {
       // A pan of a cell's width and back, one step a frame, as a drag moves the camera.
       const sizes = (await app.page.evaluate(`new Promise((done) => {
         const canvas = document.querySelector('[data-testid="game-scene-stage"] canvas');
