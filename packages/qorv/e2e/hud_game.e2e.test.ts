@@ -172,27 +172,40 @@ function keepPassingViews(page: Page): Promise<void> {
  */
 async function playNext(page: Page): Promise<void> {
   const open = async (selector: string) => (await page.locator(selector).count()) > 0;
+  // What was seen may go before the press: the end of a turn closes panels and moves the selection
+  // on. A press that finds nothing leaves it to the next step to look again.
+  const press = (selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .click({ timeout: 20_000 })
+      .then(
+        () => true,
+        () => false,
+      );
   if (await open(discoveryPopup)) {
-    await page.click('[data-key="technologyDiscoveryDialog.ok"]');
-    await page.locator(discoveryPopup).waitFor({ state: 'detached' });
+    if (await press('[data-key="technologyDiscoveryDialog.ok"]'))
+      await page.locator(discoveryPopup).waitFor({ state: 'detached' });
     return;
   }
   if (await open(technologyPanel)) {
-    await page.locator('[data-key="technologyRecommendation.research"]').first().click();
-    await page.locator(technologyPanel).waitFor({ state: 'detached' });
+    if (await press('[data-key="technologyRecommendation.research"]'))
+      await page.locator(technologyPanel).waitFor({ state: 'detached' });
     return;
   }
   if (await open(productionPanel)) {
-    await page.click(`${productionPanel} [data-key="unit:warrior"] .cityProduction-mainButton`);
-    await page.locator(productionPanel).waitFor({ state: 'detached' });
+    if (await press(`${productionPanel} [data-key="unit:warrior"] .cityProduction-mainButton`))
+      await page.locator(productionPanel).waitFor({ state: 'detached' });
     return;
   }
   const idle = await page.evaluate<string | undefined>(
     `(() => { const s = velmoraPlay.shown(); const u = s.selectedUnitId === undefined ? undefined : s.unitById(s.selectedUnitId); return u?.ownerPlayerId === s.activePlayerId && u.posture !== 'fortified' ? u.id : undefined; })()`,
   );
   if (idle !== undefined && (await open(chip('fortify')))) {
-    await page.click(chip('fortify'));
-    await page.waitForFunction(`velmoraPlay.shown().unitById('${idle}')?.posture === 'fortified'`);
+    if (await press(chip('fortify')))
+      await page.waitForFunction(
+        `velmoraPlay.shown().unitById('${idle}')?.posture === 'fortified' || velmoraPlay.shown().selectedUnitId !== '${idle}'`,
+      );
     return;
   }
   const before = await page.evaluate(() => (globalThis as unknown as PageHooks).hudPassing.signature());
