@@ -172,30 +172,35 @@ function keepPassingViews(page: Page): Promise<void> {
  */
 async function playNext(page: Page): Promise<void> {
   const open = async (selector: string) => (await page.locator(selector).count()) > 0;
-  // What was seen may go before the press: the end of a turn closes panels and moves the selection
-  // on. A press that finds nothing leaves it to the next step to look again.
+  // What was seen may change before the press lands: the end of a turn closes panels, moves the
+  // selection on, and refuses a press while the computer players finish. A press that finds nothing,
+  // or that changed nothing, leaves it to the next step to look again.
+  const SETTLE = { timeout: 20_000 };
   const press = (selector: string) =>
     page
       .locator(selector)
       .first()
-      .click({ timeout: 20_000 })
+      .click(SETTLE)
       .then(
         () => true,
         () => false,
       );
+  const gone = (selector: string) =>
+    page
+      .locator(selector)
+      .waitFor({ state: 'detached', ...SETTLE })
+      .catch(() => undefined);
   if (await open(discoveryPopup)) {
-    if (await press('[data-key="technologyDiscoveryDialog.ok"]'))
-      await page.locator(discoveryPopup).waitFor({ state: 'detached' });
+    if (await press('[data-key="technologyDiscoveryDialog.ok"]')) await gone(discoveryPopup);
     return;
   }
   if (await open(technologyPanel)) {
-    if (await press('[data-key="technologyRecommendation.research"]'))
-      await page.locator(technologyPanel).waitFor({ state: 'detached' });
+    if (await press('[data-key="technologyRecommendation.research"]')) await gone(technologyPanel);
     return;
   }
   if (await open(productionPanel)) {
     if (await press(`${productionPanel} [data-key="unit:warrior"] .cityProduction-mainButton`))
-      await page.locator(productionPanel).waitFor({ state: 'detached' });
+      await gone(productionPanel);
     return;
   }
   const idle = await page.evaluate<string | undefined>(
@@ -203,16 +208,20 @@ async function playNext(page: Page): Promise<void> {
   );
   if (idle !== undefined && (await open(chip('fortify')))) {
     if (await press(chip('fortify')))
-      await page.waitForFunction(
-        `velmoraPlay.shown().unitById('${idle}')?.posture === 'fortified' || velmoraPlay.shown().selectedUnitId !== '${idle}'`,
-      );
+      await page
+        .waitForFunction(
+          `velmoraPlay.shown().unitById('${idle}')?.posture === 'fortified' || velmoraPlay.shown().selectedUnitId !== '${idle}'`,
+          undefined,
+          SETTLE,
+        )
+        .catch(() => undefined);
     return;
   }
   const before = await page.evaluate(() => (globalThis as unknown as PageHooks).hudPassing.signature());
   // A press may come too late: the computer players' end of the turn can make the button wait, or
   // the outcome cover it, between the look and the press. Then the page has changed all the same.
   if ((await page.getAttribute('[data-testid="endTurnButton"]', 'data-mode')) !== 'waiting')
-    await page.click('[data-testid="endTurnButton.main"]', { timeout: 20_000 }).catch(() => undefined);
+    await page.click('[data-testid="endTurnButton.main"]', SETTLE).catch(() => undefined);
   // The press brings up the next action or ends the turn; a turn that waits for the computer
   // players moves on when they have played theirs, or the game ends.
   await page.waitForFunction(
