@@ -65,9 +65,14 @@ export function ViewportGestureLayer(props: { world: ViewportInputTarget; childr
       downs.set(event.pointerId, position);
       if (downs.size === 1) {
         travelled = 0;
+        // The hold is over once the release had its turn: a page thread that stalled past the hold may
+        // already have the release of a quick tap waiting, and input is handled before a new timer.
         longPress = setTimeout(() => {
-          longPressActive = true;
-          world.handleViewportLongPressStart(position);
+          longPress = setTimeout(() => {
+            longPress = undefined;
+            longPressActive = true;
+            world.handleViewportLongPressStart(position);
+          }, 0);
         }, LONG_PRESS_MS);
       } else {
         cancelLongPress();

@@ -1,0 +1,63 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Vector2 } from './engine/vector2.ts';
+import { ViewportGestureLayer, type ViewportInputTarget } from './viewport_gesture_layer.tsx';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+/** A world that records the long presses and taps the layer reports. */
+function recordingWorld() {
+  const seen: string[] = [];
+  const tappable = { onTapUp: () => seen.push('tap') };
+  const world = new Proxy({} as ViewportInputTarget, {
+    get: (_, name: string) => {
+      if (name === 'componentsAtPoint') return (_point: Vector2) => [{ component: tappable }];
+      if (name === 'onKeyEvent') return () => 'ignored';
+      if (name.startsWith('handleViewportLongPress')) return () => seen.push(name.slice(23));
+      return () => undefined;
+    },
+  });
+  return { world, seen };
+}
+
+describe('the map gesture layer', () => {
+  let root: Root;
+  let host: HTMLDivElement;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    host = document.createElement('div');
+    document.body.append(host);
+    root = createRoot(host);
+  });
+  afterEach(() => {
+    act(() => root.unmount());
+    host.remove();
+    vi.useRealTimers();
+  });
+
+  function layerOf(world: ViewportInputTarget): HTMLElement {
+    act(() => root.render(<ViewportGestureLayer world={world}>{null}</ViewportGestureLayer>));
+    const layer = host.firstElementChild as HTMLElement;
+    layer.setPointerCapture = () => undefined;
+    return layer;
+  }
+  const pointer = (layer: HTMLElement, type: string) =>
+    layer.dispatchEvent(new PointerEvent(type, { pointerId: 1, clientX: 10, clientY: 10, bubbles: true }));
+
+  it.each([
+    // The hold outlasts the timer, but the release was already waiting when it ran: a tap.
+    ['a release that waited while the thread stalled', 'stalled', ['tap']],
+    ['a press held past the hold', 'held', ['Start', 'Up', 'End']],
+  ] as const)('reads %s', (_, how, expected) => {
+    const { world, seen } = recordingWorld();
+    const layer = layerOf(world);
+    pointer(layer, 'pointerdown');
+    vi.advanceTimersToNextTimer();
+    if (how === 'held') vi.advanceTimersToNextTimer();
+    pointer(layer, 'pointerup');
+    vi.runAllTimers();
+    expect(seen).toEqual(expected);
+  });
+});
