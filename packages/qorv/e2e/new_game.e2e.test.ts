@@ -19,7 +19,18 @@ function storedSave(page: Page, saveId: string): Promise<{ seed: string; snapsho
   return page.evaluate(async (id) => {
     const saves = await (await navigator.storage.getDirectory()).getDirectoryHandle('saves');
     const directory = await saves.getDirectoryHandle(id);
-    const read = async (name: string) => (await (await directory.getFileHandle(name)).getFile()).text();
+    // The game may replace a file meanwhile: one replaced after it was opened cannot be read, so it
+    // is opened and read again.
+    const read = async (name: string): Promise<string> => {
+      for (let attempt = 1; ; attempt++) {
+        try {
+          return await (await (await directory.getFileHandle(name)).getFile()).text();
+        } catch (error) {
+          if (attempt === 5) throw error;
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+      }
+    };
     return { seed: await read('replay_initial_snapshot.json'), snapshot: await read('snapshot.json') };
   }, saveId);
 }
@@ -85,7 +96,10 @@ describe('the new-game wizard', () => {
         const file = await (
           await (await saves.getDirectoryHandle(id)).getFileHandle('snapshot.json')
         ).getFile();
-        const states = /"playerStates":(\{[^}]*\})/.exec(await file.text())?.[1];
+        // A snapshot replaced while it is read cannot be read: the next poll reads the new one.
+        const text = await file.text().catch(() => undefined);
+        if (text === undefined) return false;
+        const states = /"playerStates":(\{[^}]*\})/.exec(text)?.[1];
         const finished = Object.values(JSON.parse(states ?? '{}')).filter((state) => state === 'finished');
         return finished.length === count;
       },
