@@ -221,7 +221,7 @@ async function playNext(page: Page): Promise<void> {
   // A press may come too late: the computer players' end of the turn can make the button wait, or
   // the outcome cover it, between the look and the press. Then the page has changed all the same.
   if ((await page.getAttribute('[data-testid="endTurnButton"]', 'data-mode')) !== 'waiting')
-    await page.click('[data-testid="endTurnButton.main"]', SETTLE).catch(() => undefined);
+    await press('[data-testid="endTurnButton.main"]');
   // The press brings up the next action or ends the turn; a turn that waits for the computer
   // players moves on when they have played theirs, or the game ends.
   await page.waitForFunction(

@@ -7,6 +7,8 @@ import { ViewportGestureLayer, type ViewportInputTarget } from './viewport_gestu
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
+const LONG_PRESS = 'handleViewportLongPress';
+
 /** A world that records the long presses and taps the layer reports. */
 function recordingWorld() {
   const seen: string[] = [];
@@ -15,7 +17,7 @@ function recordingWorld() {
     get: (_, name: string) => {
       if (name === 'componentsAtPoint') return (_point: Vector2) => [{ component: tappable }];
       if (name === 'onKeyEvent') return () => 'ignored';
-      if (name.startsWith('handleViewportLongPress')) return () => seen.push(name.slice(23));
+      if (name.startsWith(LONG_PRESS)) return () => seen.push(name.slice(LONG_PRESS.length));
       return () => undefined;
     },
   });
