@@ -89,6 +89,58 @@ describe('menu sound and gamepad', () => {
     await app.close();
   });
 
+  it('retries a track refused after an earlier gesture once, not in a loop, and starts one track at the next gesture', {
+    timeout: 60_000,
+  }, async () => {
+    const app = await openApp(browser());
+    const { page } = app;
+    // A browser that remembers an earlier gesture yet refuses every play outside a new one.
+    await page.context().addInitScript(() => {
+      Object.defineProperty(navigator, 'userActivation', { value: { hasBeenActive: true, isActive: false } });
+      let gestured = false;
+      document.addEventListener(
+        'pointerdown',
+        () => {
+          gestured = true;
+        },
+        true,
+      );
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function () {
+        return gestured
+          ? play.call(this)
+          : Promise.reject(new DOMException('No gesture yet', 'NotAllowedError'));
+      };
+    });
+    await page.context().addInitScript(audioProbe);
+    await page.reload();
+    await page.waitForSelector('[data-key="mainMenu.panel"]');
+    const musicTries = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { audioProbe: Probe }).audioProbe.media.filter((m) =>
+            m.src.includes('/assets/sounds/music/'),
+          ).length,
+      );
+    await page.waitForFunction(() =>
+      (window as unknown as { audioProbe: Probe }).audioProbe.media.some((m) =>
+        m.src.includes('/assets/sounds/music/'),
+      ),
+    );
+    await page.waitForTimeout(1000);
+    expect(await musicTries()).toBe(1);
+    await page.mouse.click(600, 300);
+    await page.waitForFunction(() =>
+      (window as unknown as { audioProbe: Probe }).audioProbe.media.some(
+        (m) => m.src.includes('/assets/sounds/music/') && !m.paused,
+      ),
+    );
+    await page.waitForTimeout(500);
+    expect(await musicPlaying(page)).toBe(1);
+    expect(await musicTries()).toBe(1);
+    await app.close();
+  });
+
   it('applies a music volume change to the running track at once', async () => {
     const app = await openApp(browser());
     const { page } = app;

@@ -39,30 +39,53 @@ class HowlerSoundPool implements SoundPool {
   }
 }
 
-/** Plays a refused track again at the next gesture, or when howler unlocks audio, whichever is first. */
-function retryAfterGesture(howl: Howl): void {
-  let done = false;
-  const retry = () => {
-    if (done) return;
-    done = true;
-    for (const type of GESTURES) document.removeEventListener(type, retry, true);
-    if (!howl.playing()) howl.play();
-  };
-  // The refusal can arrive after the gesture that would have allowed it: then retry at once.
-  if (navigator.userActivation?.hasBeenActive) {
-    retry();
-    return;
-  }
-  for (const type of GESTURES) document.addEventListener(type, retry, true);
-  howl.once('unlock', retry);
-}
-
 const GESTURES = ['pointerdown', 'keydown', 'touchend'] as const;
 
 /**
- * Streams one track at a time through HTML audio. A play refused before the first gesture is
- * retried once howler has unlocked audio.
+ * Plays a refused track again at the next gesture, or when howler unlocks audio, whichever is
+ * first. Howler may report one refusal twice, and a browser may refuse a page that has been active
+ * before (Safari wants the gesture itself), so at most one retry waits per track and only one
+ * retry follows a refusal at once: a loop of refusals would otherwise pile up audio elements
+ * that all start together at the next gesture.
  */
+class RefusedPlayRetry {
+  #waiting = false;
+  #retriedAtOnce = false;
+
+  constructor(private readonly howl: Howl) {
+    howl.on('playerror', () => this.#refused());
+    howl.on('play', () => {
+      this.#retriedAtOnce = false;
+    });
+  }
+
+  #refused(): void {
+    if (this.#waiting) return;
+    // The refusal can arrive after the gesture that would have allowed it: then retry at once.
+    if (navigator.userActivation?.hasBeenActive && !this.#retriedAtOnce) {
+      this.#retriedAtOnce = true;
+      this.#play();
+      return;
+    }
+    this.#waiting = true;
+    const retry = () => {
+      if (!this.#waiting) return;
+      this.#waiting = false;
+      this.#retriedAtOnce = false;
+      for (const type of GESTURES) document.removeEventListener(type, retry, true);
+      this.#play();
+    };
+    for (const type of GESTURES) document.addEventListener(type, retry, true);
+    this.howl.once('unlock', retry);
+  }
+
+  #play(): void {
+    // A track replaced or disposed meanwhile stays silent.
+    if (this.howl.state() !== 'unloaded' && !this.howl.playing()) this.howl.play();
+  }
+}
+
+/** Streams one track at a time through HTML audio; a refused play is retried as above. */
 class HowlerStreamPlayer implements StreamPlayer {
   #howl: Howl | undefined;
   #volume = 1;
@@ -83,7 +106,7 @@ class HowlerStreamPlayer implements StreamPlayer {
     howl.on('end', () => {
       for (const listener of [...this.#listeners]) listener();
     });
-    howl.on('playerror', () => retryAfterGesture(howl));
+    new RefusedPlayRetry(howl);
     this.#howl = howl;
     howl.play();
   }
