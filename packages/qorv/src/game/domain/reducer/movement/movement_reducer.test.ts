@@ -162,6 +162,28 @@ describe('handleMoveTargetTile', () => {
     expect(reasons(second)).toEqual(['AnimateUnitMoveEffect']);
   });
 
+  it('keeps the preview through a move of another player, which the confirming tap then walks', () => {
+    const mapView = corridor();
+    const state = targeting([unit('w', 'a', 0, 0), unit('r', 'b', 8, 0), unit('o', 'a', 5, 0)]);
+    const previewed = MovementReducer.handleMoveTargetTile(state, tile(mapView, 2), env(mapView)).state;
+    const rivalMoved = MovementReducer.moveUnit(
+      previewed,
+      new MoveUnitCommand({ unitId: 'r', targetCol: 7, targetRow: 0 }),
+      env(mapView, new GameCommandContext({ actorPlayerId: 'b' })),
+    ).state;
+    expect(rivalMoved.unitById('r')!.col).toBe(7);
+    expect(rivalMoved.interaction.movePreview).toBe(previewed.interaction.movePreview);
+    const confirmed = MovementReducer.handleMoveTargetTile(rivalMoved, tile(mapView, 2), env(mapView));
+    expect(confirmed.state.unitById('w')!.col).toBe(2);
+
+    const ownMoved = MovementReducer.moveUnit(
+      previewed,
+      new MoveUnitCommand({ unitId: 'o', targetCol: 6, targetRow: 0 }),
+      env(mapView),
+    ).state;
+    expect(ownMoved.interaction.movePreview).toBeUndefined();
+  });
+
   it('confirms toward the target on a step beyond this turn, and re-plans on a step within it', () => {
     const mapView = corridor();
     const state = targeting([unit('w', 'a', 0, 0)]);

@@ -125,7 +125,7 @@ export class MovementReducer {
     const moved =
       state.selectedUnitId === command.unitId ? GameUnitLookup.byId(result.units, command.unitId) : undefined;
     const interaction = state.interaction.copy({
-      movePreview: null,
+      ...(previewKeptThrough(state, command.unitId) ? {} : { movePreview: null }),
       ...(moved === undefined ? {} : { selection: selectionForUnit(state, moved, mapView) }),
     });
     const next = state.copyWith({
@@ -386,6 +386,19 @@ function blockedFeedback(
     return HudFeedbackReason.movementBlockedTerrain;
   }
   return noPlan ? HudFeedbackReason.movementNoRoute : undefined;
+}
+
+/**
+ * Another player's move (a computer player's, in a turn played at the same time) leaves the route a
+ * player is previewing alone: their confirming tap must still walk it, and the walk checks the route
+ * again.
+ */
+function previewKeptThrough(state: GameState, movedUnitId: string): boolean {
+  const preview = state.interaction.movePreview;
+  if (preview === undefined) return false;
+  const previewed = state.unitById(preview.unitId);
+  const moved = state.unitById(movedUnitId);
+  return previewed !== undefined && moved !== undefined && previewed.ownerPlayerId !== moved.ownerPlayerId;
 }
 
 function confirmPreview(state: GameState, environment: ReducerEnvironment): GameStateTransition {
