@@ -76,8 +76,9 @@ describe('a game played on the game screen', { timeout: 900_000 }, () => {
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
     });
-    // The computer players wait while the player's own input is checked, then play every turn. The
-    // game is dealt from a fixed moment, so every run plays from the same start positions.
+    // The computer players plan nothing ahead while the player's own input is checked; their first
+    // turn may still run beside it, as in any turn played at the same time. The game is dealt from a
+    // fixed moment, so every run plays from the same start positions.
     await page.goto(appUrl('/?play&map=verdantia&turns=50&paused'), { timeout: 120_000 });
     await waitForFonts(page);
     await opened(page, errors);
