@@ -223,12 +223,21 @@ async function playNext(page: Page): Promise<void> {
   if ((await page.getAttribute('[data-testid="endTurnButton"]', 'data-mode')) !== 'waiting')
     await press('[data-testid="endTurnButton.main"]');
   // The press brings up the next action or ends the turn; a turn that waits for the computer
-  // players moves on when they have played theirs, or the game ends.
-  await page.waitForFunction(
-    (earlier) => (globalThis as unknown as PageHooks).hudPassing.signature() !== earlier,
-    before,
-    { polling: 100 },
-  );
+  // players moves on when they have played theirs, or the game ends. On a loaded machine they may
+  // take minutes over a turn: the wait has what is left of the test's time, and a HUD that never
+  // moves on says where it stood.
+  await page
+    .waitForFunction(
+      (earlier) => (globalThis as unknown as PageHooks).hudPassing.signature() !== earlier,
+      before,
+      { polling: 100, timeout: 480_000 },
+    )
+    .catch(async (error: unknown) => {
+      const shown = await page.evaluate(
+        `JSON.stringify({ interaction: velmoraPlay.shown().interaction, canAct: velmoraPlay.canAct() })`,
+      );
+      throw new Error(`The HUD stayed at ${before}, the game showing ${shown}`, { cause: error });
+    });
 }
 
 /** A point of the map, as shares of the viewport. */
