@@ -30,6 +30,15 @@ const musicPlaying = (page: Page) =>
       ).length,
   );
 
+/** The audio elements the app asked to play a music track, playing or not. */
+const musicElements = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { audioProbe: Probe }).audioProbe.media.filter((m) =>
+        m.src.includes('/assets/sounds/music/'),
+      ).length,
+  );
+
 describe('menu sound and gamepad', () => {
   const browser = useBrowser();
 
@@ -115,20 +124,13 @@ describe('menu sound and gamepad', () => {
     await page.context().addInitScript(audioProbe);
     await page.reload();
     await page.waitForSelector('[data-key="mainMenu.panel"]');
-    const musicTries = () =>
-      page.evaluate(
-        () =>
-          (window as unknown as { audioProbe: Probe }).audioProbe.media.filter((m) =>
-            m.src.includes('/assets/sounds/music/'),
-          ).length,
-      );
     await page.waitForFunction(() =>
       (window as unknown as { audioProbe: Probe }).audioProbe.media.some((m) =>
         m.src.includes('/assets/sounds/music/'),
       ),
     );
     await page.waitForTimeout(1000);
-    expect(await musicTries()).toBe(1);
+    expect(await musicElements(page)).toBe(1);
     await page.mouse.click(600, 300);
     await page.waitForFunction(() =>
       (window as unknown as { audioProbe: Probe }).audioProbe.media.some(
@@ -137,7 +139,7 @@ describe('menu sound and gamepad', () => {
     );
     await page.waitForTimeout(500);
     expect(await musicPlaying(page)).toBe(1);
-    expect(await musicTries()).toBe(1);
+    expect(await musicElements(page)).toBe(1);
     await app.close();
   });
 

@@ -48,41 +48,35 @@ const GESTURES = ['pointerdown', 'keydown', 'touchend'] as const;
  * retry follows a refusal at once: a loop of refusals would otherwise pile up audio elements
  * that all start together at the next gesture.
  */
-class RefusedPlayRetry {
-  #waiting = false;
-  #retriedAtOnce = false;
-
-  constructor(private readonly howl: Howl) {
-    howl.on('playerror', () => this.#refused());
-    howl.on('play', () => {
-      this.#retriedAtOnce = false;
-    });
-  }
-
-  #refused(): void {
-    if (this.#waiting) return;
+function retryRefusedPlays(howl: Howl): void {
+  let waiting = false;
+  let retriedAtOnce = false;
+  // A track replaced or disposed meanwhile stays silent.
+  const play = () => {
+    if (howl.state() !== 'unloaded' && !howl.playing()) howl.play();
+  };
+  const retry = () => {
+    if (!waiting) return;
+    waiting = false;
+    retriedAtOnce = false;
+    for (const type of GESTURES) document.removeEventListener(type, retry, true);
+    play();
+  };
+  howl.on('play', () => {
+    retriedAtOnce = false;
+  });
+  howl.on('playerror', () => {
+    if (waiting) return;
     // The refusal can arrive after the gesture that would have allowed it: then retry at once.
-    if (navigator.userActivation?.hasBeenActive && !this.#retriedAtOnce) {
-      this.#retriedAtOnce = true;
-      this.#play();
+    if (navigator.userActivation?.hasBeenActive && !retriedAtOnce) {
+      retriedAtOnce = true;
+      play();
       return;
     }
-    this.#waiting = true;
-    const retry = () => {
-      if (!this.#waiting) return;
-      this.#waiting = false;
-      this.#retriedAtOnce = false;
-      for (const type of GESTURES) document.removeEventListener(type, retry, true);
-      this.#play();
-    };
+    waiting = true;
     for (const type of GESTURES) document.addEventListener(type, retry, true);
-    this.howl.once('unlock', retry);
-  }
-
-  #play(): void {
-    // A track replaced or disposed meanwhile stays silent.
-    if (this.howl.state() !== 'unloaded' && !this.howl.playing()) this.howl.play();
-  }
+    howl.once('unlock', retry);
+  });
 }
 
 /** Streams one track at a time through HTML audio; a refused play is retried as above. */
@@ -106,7 +100,7 @@ class HowlerStreamPlayer implements StreamPlayer {
     howl.on('end', () => {
       for (const listener of [...this.#listeners]) listener();
     });
-    new RefusedPlayRetry(howl);
+    retryRefusedPlays(howl);
     this.#howl = howl;
     howl.play();
   }
