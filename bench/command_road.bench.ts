@@ -22,7 +22,7 @@ import { EndTurnCommand } from '../packages/qorv_core/src/game/domain/command/tu
 import { MoveUnitCommand } from '../packages/qorv_core/src/game/domain/command/unit_commands.ts';
 import { GameRuleset } from '../packages/qorv_core/src/game/domain/ruleset/game_ruleset.ts';
 import type { AsyncBenchCase, AsyncBenchSuite } from './harness.ts';
-import { lateGameMap, lateGameSnapshot } from './late_game_world.ts';
+import { lateGameMap, lateGameSnapshot, unitsSteppingEast } from './late_game_world.ts';
 
 const LOG_LENGTHS = [10, 1_000, 10_000];
 /** The moves of the computer turn played through the road, as a late-game turn of one player has. */
@@ -65,10 +65,8 @@ export const asyncSuite: AsyncBenchSuite = {
       const saveId = `road_${length}`;
       const snapshot = world.copyWith({ save: world.save.copyWith({ id: saveId }) });
       const state = snapshot.toGameState({ activePlayerId: snapshot.save.players[0]!.id });
-      const mover = state.units.find(
-        (unit) => unit.ownerPlayerId === state.activePlayerId && unit.type === 'warrior',
-      )!;
       const acting = { context: new GameCommandContext({ actorPlayerId: state.activePlayerId }) };
+      const mover = unitsSteppingEast(state, acting.context)[0]!;
       const logFile = JsonEventLog.fileOf(saveId);
       await repository.save(snapshot);
       await repository.settle(saveId);
@@ -168,10 +166,10 @@ export const asyncSuite: AsyncBenchSuite = {
       // flushed by its end of turn, and its snapshots are written behind each burst.
       const computer = snapshot.save.players[1]!.id;
       const behind = { context: new GameCommandContext({ actorPlayerId: computer }) };
-      const movers = state.units.filter((unit) => unit.ownerPlayerId === computer && unit.movementPoints > 0);
+      const computerMovers = unitsSteppingEast(state, behind.context);
       let next = 0;
       const computerMove = () => {
-        const unit = movers[next++ % movers.length]!;
+        const unit = computerMovers[next++ % computerMovers.length]!;
         return road.execute(
           new MoveUnitCommand({ unitId: unit.id, targetCol: unit.col + 1, targetRow: unit.row }),
           state,
@@ -208,7 +206,7 @@ export const asyncSuite: AsyncBenchSuite = {
           run: async () => {
             let shown = state;
             for (let i = 0; i < TURN_MOVES; i++) {
-              const unit = movers[i % movers.length]!;
+              const unit = computerMovers[i % computerMovers.length]!;
               const result = await road.execute(
                 new MoveUnitCommand({ unitId: unit.id, targetCol: unit.col + 1, targetRow: unit.row }),
                 shown,
@@ -229,7 +227,7 @@ export const asyncSuite: AsyncBenchSuite = {
           run: () => {
             let current = state;
             for (let i = 0; i < TURN_MOVES; i++) {
-              const unit = movers[i % movers.length]!;
+              const unit = computerMovers[i % computerMovers.length]!;
               current = reducer.reduce(
                 current,
                 new MoveUnitCommand({ unitId: unit.id, targetCol: unit.col + 1, targetRow: unit.row }),
@@ -243,7 +241,7 @@ export const asyncSuite: AsyncBenchSuite = {
           name: 'the rules alone: a move',
           reset,
           run: () => {
-            const unit = movers[ruleNext++ % movers.length]!;
+            const unit = computerMovers[ruleNext++ % computerMovers.length]!;
             return reducer.reduce(
               state,
               new MoveUnitCommand({ unitId: unit.id, targetCol: unit.col + 1, targetRow: unit.row }),

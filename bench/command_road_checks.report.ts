@@ -18,7 +18,7 @@ import { LocalCommandTransport } from '../packages/qorv/src/game/infrastructure/
 import { NodeFileSystem } from '../packages/qorv/src/shared/platform/node_file_system.ts';
 import { MoveUnitCommand } from '../packages/qorv_core/src/game/domain/command/unit_commands.ts';
 import { GameRuleset } from '../packages/qorv_core/src/game/domain/ruleset/game_ruleset.ts';
-import { lateGameMap, lateGameSnapshot } from './late_game_world.ts';
+import { lateGameMap, lateGameSnapshot, unitsSteppingEast } from './late_game_world.ts';
 
 const MOVES = 61;
 const REPEATS = 2_000;
@@ -56,10 +56,8 @@ export async function report(): Promise<void> {
     const saveId = 'road_checks';
     const snapshot = world.copyWith({ save: world.save.copyWith({ id: saveId }) });
     const state = snapshot.toGameState({ activePlayerId: snapshot.save.players[0]!.id });
-    const mover = state.units.find(
-      (unit) => unit.ownerPlayerId === state.activePlayerId && unit.type === 'warrior',
-    )!;
     const acting = { context: new GameCommandContext({ actorPlayerId: state.activePlayerId }) };
+    const mover = unitsSteppingEast(state, acting.context)[0]!;
     await repository.save(snapshot);
     await repository.settle(saveId);
     const moveTimes: number[] = [];

@@ -1,11 +1,16 @@
 import { SaveSnapshot } from '../packages/qorv/src/game/application/ports/save_snapshot.ts';
+import type { GameState } from '../packages/qorv/src/game/domain/game_state.ts';
+import type { GameCommandContext } from '../packages/qorv/src/game/domain/reducer/game_state/game_command_context.ts';
+import { GameStateReducer } from '../packages/qorv/src/game/domain/reducer/game_state/game_state_reducer.ts';
 import { WorldArtifactGenerator } from '../packages/qorv_core/src/game/domain/artifact/world_artifact_generator.ts';
 import { CityBuildingType } from '../packages/qorv_core/src/game/domain/city/city_building_type.ts';
 import { CityHex } from '../packages/qorv_core/src/game/domain/city/city_hex.ts';
 import { FieldImprovement } from '../packages/qorv_core/src/game/domain/city/field_improvement.ts';
 import { GameCity } from '../packages/qorv_core/src/game/domain/city/game_city.ts';
+import { MoveUnitCommand } from '../packages/qorv_core/src/game/domain/command/unit_commands.ts';
 import { MatchRules } from '../packages/qorv_core/src/game/domain/match_rules/match_rules.ts';
 import { Player } from '../packages/qorv_core/src/game/domain/player/player.ts';
+import { GameRuleset } from '../packages/qorv_core/src/game/domain/ruleset/game_ruleset.ts';
 import { GameRuntimeState } from '../packages/qorv_core/src/game/domain/runtime/game_runtime_state.ts';
 import { CameraState } from '../packages/qorv_core/src/game/domain/save/camera_state.ts';
 import { GameSave } from '../packages/qorv_core/src/game/domain/save/game_save.ts';
@@ -110,3 +115,22 @@ export function lateGameSnapshot(options: {
 
 /** The shipped 40 × 30 map the late game is played on. */
 export const lateGameMap = verdantiaMap;
+
+/**
+ * The units of the context's actor that the rules let step one hex east, for figures of moves made:
+ * a refusal skips the path, the fog and the snapshot's changed slices.
+ */
+export function unitsSteppingEast(state: GameState, context: GameCommandContext): readonly GameUnit[] {
+  const reducer = new GameStateReducer(lateGameMap(), GameRuleset.standard);
+  const found = state.units.filter(
+    (unit) =>
+      unit.ownerPlayerId === context.actorPlayerId &&
+      reducer.reduce(
+        state,
+        new MoveUnitCommand({ unitId: unit.id, targetCol: unit.col + 1, targetRow: unit.row }),
+        context,
+      ).outcome === 'applied',
+  );
+  if (found.length === 0) throw new Error(`No unit of ${context.actorPlayerId} can step east`);
+  return found;
+}
