@@ -112,6 +112,8 @@ describe('HexCoordinateSet against sets keyed by text', () => {
       const second = hexesFrom(random, count, cols, 30);
       const set = HexCoordinateSet.of(first);
       const plain = new TextKeyedHexes(first);
+      // A set sorted before (a saved one) hands its order on to its union, which merges the new hexes in.
+      if (round % 2 === 0) set.sorted();
       const united = set.union(second);
       const plainUnited = plain.union(second);
       expect([...united].map((h) => h.key)).toEqual([...plainUnited.byKey.keys()]);
@@ -135,6 +137,7 @@ describe('HexCoordinateSet against sets keyed by text', () => {
       for (const asked of [...wider, ...hexesFrom(random, 24, cols * 2, 60)]) {
         expect(widened.hasAt(asked.col, asked.row)).toBe(plainWidened.byKey.has(asked.key));
       }
+      expect(widened.sorted()).toEqual([...plainWidened.byKey.values()].sort(byColumnThenRow));
     }
   });
 });

@@ -152,7 +152,7 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
     }
     // The hexes kept are distinct already: a copy of their index takes the new ones, when it can.
     const index = this.#loose === undefined ? this.#index?.copyFor(list, this.#hexes.length) : undefined;
-    if (index === undefined) return HexCoordinateSet.#ofOwned(list);
+    if (index === undefined) return this.#withSortedOf(HexCoordinateSet.#ofOwned(list));
     let kept = this.#hexes.length;
     let loose: Map<string, HexCoordinate> | undefined;
     for (let i = kept; i < list.length; i++) {
@@ -168,7 +168,19 @@ export class HexCoordinateSet implements ReadonlySet<HexCoordinate> {
       list[kept++] = hex;
     }
     list.length = kept;
-    return new HexCoordinateSet(list, loose, index);
+    return this.#withSortedOf(new HexCoordinateSet(list, loose, index));
+  }
+
+  /**
+   * `union`'s result, which starts with this set's hexes, given this set's sorted order merged with
+   * that of the hexes added when this set has one: the fog's discovered hexes grow by a few with
+   * nearly every move and are sorted each time they are saved.
+   */
+  #withSortedOf(union: HexCoordinateSet): HexCoordinateSet {
+    if (this.#sorted === undefined || this.#loose !== undefined || union.#loose !== undefined) return union;
+    const added = sortedByColumnThenRow(union.#hexes.slice(this.#hexes.length));
+    union.#sorted = Object.freeze(mergedByColumnThenRow(this.#sorted, added));
+    return union;
   }
 
   /** The hexes by column, then row. */
@@ -238,6 +250,23 @@ function sortedByColumnThenRow(hexes: readonly HexCoordinate[]): HexCoordinate[]
   const sorted = new Array<HexCoordinate>(hexes.length);
   for (let i = 0; i < numbers.length; i++) sorted[i] = hexes[numbers[i]! % NUMBER_SORT_LIMIT]!;
   return sorted;
+}
+
+/** The hexes of two sorted lists of distinct positions, none in both, in one sorted list. */
+function mergedByColumnThenRow(
+  first: readonly HexCoordinate[],
+  second: readonly HexCoordinate[],
+): HexCoordinate[] {
+  const merged = new Array<HexCoordinate>(first.length + second.length);
+  let i = 0;
+  let j = 0;
+  for (let k = 0; k < merged.length; k++) {
+    merged[k] =
+      j === second.length || (i < first.length && byColumnThenRow(first[i]!, second[j]!) < 0)
+        ? first[i++]!
+        : second[j++]!;
+  }
+  return merged;
 }
 
 /** Whether the sorted distinct `hexes` hold each of the sorted distinct `others`, by one walk over both. */

@@ -7,6 +7,9 @@ import type { FogVisibility } from './fog_visibility.ts';
 import { HexCoordinateSet } from './hex_coordinate_set.ts';
 
 const PATH = 'PlayerFogOfWar';
+// The text of each hex a stored list has held, by packed position: the same few thousand hexes of a
+// map are written again with every save, and one joined list copies them once.
+const hexTexts = new Map<number, string>();
 
 function hexesJson(hexes: HexCoordinateSet): JsonValue[] {
   return hexes.sorted().map((hex) => hex.toJson());
@@ -21,13 +24,19 @@ function hexesJson(hexes: HexCoordinateSet): JsonValue[] {
 export function storedFogHexListText(part: object): string | undefined {
   if (!(part instanceof HexCoordinateSet)) return undefined;
   const sorted = part.sorted();
-  let text = '';
+  const texts = new Array<string>(sorted.length);
   for (let i = 0; i < sorted.length; i++) {
     const { col, row } = sorted[i]!;
-    if (packedPosition(col, row) === undefined) return undefined;
-    text += `${i === 0 ? '' : ','}{"col":${col},"row":${row}}`;
+    const key = packedPosition(col, row);
+    if (key === undefined) return undefined;
+    let text = hexTexts.get(key);
+    if (text === undefined) {
+      text = `{"col":${col},"row":${row}}`;
+      hexTexts.set(key, text);
+    }
+    texts[i] = text;
   }
-  return `[${text}]`;
+  return `[${texts.join(',')}]`;
 }
 
 /**
