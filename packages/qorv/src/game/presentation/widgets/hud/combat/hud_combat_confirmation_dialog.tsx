@@ -16,12 +16,9 @@ import { HudCombatHpRing, hudCombatHpRingGeometry } from './hud_combat_hp_ring.t
 import type { HudCombatDialogChoice, HudCombatPreviewNotifier } from './hud_combat_modal_controller.ts';
 import type { HudCombatPreview } from './hud_combat_preview.ts';
 
-const GREEN = 0xff6cc07a;
-const RED = 0xffc0392b;
-const LIGHT_GOLD = 0xfff0dcae;
 const TONE_COLORS: Readonly<Record<HudCombatExplanationTone, number>> = {
-  positive: GREEN,
-  negative: RED,
+  positive: Palette.success,
+  negative: Palette.error,
   neutral: 0xfff0ede6,
 };
 
@@ -169,7 +166,7 @@ function CombatOutcomeForecast({
           after={preview.attackerKilled ? 0 : preview.attackerHpAfter}
           max={preview.attackerMaxHp}
           killed={preview.attackerKilled}
-          color={preview.attackerKilled ? RED : LIGHT_GOLD}
+          color={preview.attackerKilled ? Palette.error : Palette.parchment}
           size={ring}
         />
         <div
@@ -196,7 +193,7 @@ function CombatOutcomeForecast({
           after={preview.defenderKilled ? 0 : preview.defenderHpAfter}
           max={preview.defenderMaxHp}
           killed={preview.defenderKilled}
-          color={preview.defenderKilled ? RED : GREEN}
+          color={preview.defenderKilled ? Palette.error : Palette.success}
           size={ring}
         />
       </div>
@@ -265,7 +262,7 @@ function CombatHpRingCard(props: {
       >
         {props.name}
       </span>
-      <span style={bodyText(12, { weight: 700, color: lost < 1 ? Palette.slate : RED })}>
+      <span style={bodyText(12, { weight: 700, color: lost < 1 ? Palette.slate : Palette.error })}>
         {lost < 1 ? t.combatPreviewNoHpLoss : `-${lost} ${t.unitSelectionHpLabel}`}
       </span>
     </div>
