@@ -12,7 +12,11 @@ import { GameIcon } from '../../../formatters/game_icon.tsx';
 import { GameIcons } from '../../../formatters/game_icons.ts';
 import { PlayerCountryDisplayNames } from '../../../formatters/player_country_display_names.ts';
 import { HudCombatExplanation, type HudCombatExplanationTone } from './hud_combat_explanation.ts';
-import { HudCombatHpRing, hudCombatHpRingGeometry } from './hud_combat_hp_ring.tsx';
+import {
+  HudCombatHpRing,
+  type HudCombatHpRingProps,
+  hudCombatHpRingGeometry,
+} from './hud_combat_hp_ring.tsx';
 import type { HudCombatDialogChoice, HudCombatPreviewNotifier } from './hud_combat_modal_controller.ts';
 import type { HudCombatPreview } from './hud_combat_preview.ts';
 
@@ -201,17 +205,13 @@ function CombatOutcomeForecast({
   );
 }
 
-function CombatHpRingCard(props: {
-  side: 'attacker' | 'defender';
-  country: string;
-  name: string;
-  hp: number;
-  after: number;
-  max: number;
-  killed: boolean;
-  color: number;
-  size: number;
-}) {
+function CombatHpRingCard(
+  props: Pick<HudCombatHpRingProps, 'hp' | 'after' | 'max' | 'killed' | 'color' | 'size'> & {
+    side: 'attacker' | 'defender';
+    country: string;
+    name: string;
+  },
+) {
   const t = useGameLocalizations();
   const { hp, after, max, lost } = hudCombatHpRingGeometry(props.hp, props.after, props.max);
   return (

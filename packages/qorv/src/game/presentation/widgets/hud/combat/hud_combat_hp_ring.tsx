@@ -27,6 +27,21 @@ export function hudCombatHpRingGeometry(hp: number, after: number, max: number) 
   } as const;
 }
 
+export interface HudCombatHpRingProps {
+  hp: number;
+  after: number;
+  max: number;
+  killed: boolean;
+  /** The ring's colour while the side lives. */
+  color: number;
+  size: number;
+  hpLabel: string;
+  /** What a screen reader says of the ring. */
+  label: string;
+  testId: string;
+  figureTestId: string;
+}
+
 /**
  * Hit points before and after a fight as a ring: the faint part held before, the part kept in the
  * ring's colour, and the part lost in red right after it; the figure "after/max" in the middle.
@@ -42,20 +57,7 @@ export function HudCombatHpRing({
   label,
   testId,
   figureTestId,
-}: {
-  hp: number;
-  after: number;
-  max: number;
-  killed: boolean;
-  /** The ring's colour while the side lives. */
-  color: number;
-  size: number;
-  hpLabel: string;
-  /** What a screen reader says of the ring. */
-  label: string;
-  testId: string;
-  figureTestId: string;
-}) {
+}: HudCombatHpRingProps) {
   const ring = killed ? KILLED : color;
   const stroke = size < 94 ? 9 : 11;
   const radius = (size - stroke) / 2;
