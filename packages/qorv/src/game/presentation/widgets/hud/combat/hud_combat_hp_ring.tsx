@@ -1,5 +1,6 @@
 import { ArgbColors } from '../../../../../shared/theme/argb_color.ts';
 import { css, displayText } from '../../../../../shared/widgets/game_ui/kit_text.ts';
+import { hudCenteredLayer } from '../layout/hud_centered_layer.ts';
 
 const TRACK = ArgbColors.withAlpha(0xff0a0a0e, 150);
 const CURRENT = ArgbColors.withAlpha(0xff8c6926, 126);
@@ -93,15 +94,7 @@ export function HudCombatHpRing({
         {arc(0, ringOf.remaining, ring, 'remaining')}
         {arc(ringOf.remaining, ringOf.lossSweep, LOSS, 'loss')}
       </svg>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div style={hudCenteredLayer}>
         <div
           style={{
             width: size * 0.64,
