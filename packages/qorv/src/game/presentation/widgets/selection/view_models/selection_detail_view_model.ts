@@ -2,15 +2,13 @@ import type { ArmyTroop, TroopType } from 'qorv_core/rules';
 import type { GameIconData } from '../../../formatters/game_icon_data.ts';
 import type { HexTagViewModel } from '../../bottom_toolbar/hex_presentation/hex_tag_view_model.ts';
 import type { WorkerActionPanelViewModel } from '../../bottom_toolbar/view_models/worker_action_panel_view_model.ts';
-import type { CityYieldBreakdownViewModel } from '../../city/city_yield_breakdown_view_model.ts';
 import {
-  type SelectionAssetIconViewModel,
   SelectionCityBuildingItem,
   type SelectionImprovementItem,
   type SelectionInfoItem,
   type SelectionResourceValueCard,
 } from './selection_items.ts';
-import type { SelectionYieldItem } from './selection_yield_item.ts';
+import type { SelectionViewModel } from './selection_view_model.ts';
 
 /**
  * What every detail has: the chip id it answers, the sheet's title, "<selectionKey>:<id>", and the
@@ -25,19 +23,17 @@ abstract class SelectionDetail<F> {
   ) {}
 }
 
-/** Who or what the selection is, with its facts, yields and tags. */
-export class SelectionDescriptionDetail extends SelectionDetail<{
-  readonly selectionTitle: string;
-  readonly selectionSubtitle: string;
-  readonly description: string;
-  readonly items: readonly SelectionInfoItem[];
-  readonly yields: readonly SelectionYieldItem[];
-  readonly yieldTitle: string | undefined;
-  readonly yieldTooltip: string | undefined;
-  readonly tags: readonly HexTagViewModel[];
-  readonly cityYieldBreakdown: CityYieldBreakdownViewModel | undefined;
-  readonly assetIcon: SelectionAssetIconViewModel | undefined;
-}> {
+/** Who or what the selection is, with its facts, yields and tags, taken from its view model. */
+export class SelectionDescriptionDetail extends SelectionDetail<
+  Pick<
+    SelectionViewModel,
+    'description' | 'yields' | 'yieldTitle' | 'yieldTooltip' | 'tags' | 'cityYieldBreakdown' | 'assetIcon'
+  > & {
+    readonly selectionTitle: string;
+    readonly selectionSubtitle: string;
+    readonly items: readonly SelectionInfoItem[];
+  }
+> {
   readonly type = 'description';
 }
 
