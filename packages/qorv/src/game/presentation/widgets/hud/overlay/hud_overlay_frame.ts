@@ -2,7 +2,6 @@ import {
   type CityFoundingDraft,
   CityFoundingRules,
   type CityRuleset,
-  type GameObjectiveAdvice,
   type GameSave,
   type GameUnit,
   type IndexedMapDataReadView,
@@ -49,8 +48,6 @@ import { HudResourceSummary } from '../resources/hud_resource_summary.ts';
 import type { TopResourcePopupType } from '../resources/top_resource_popup_type.ts';
 import { canUseUnitTurnAction } from '../selection/hud_selection_actions.ts';
 import { HudSelectionDetailSync } from '../selection/hud_selection_detail_sync.ts';
-import type { HudPlayerActionState } from '../turn/hud_player_action_state.ts';
-import type { HudTurnActionOption, HudTurnHint } from '../turn/turn_action_hint.ts';
 import type {
   FirstTurnCoachmarkContext,
   FirstTurnCoachmarkSelectionKind,
@@ -108,21 +105,12 @@ export interface HudOverlayFrame {
   readonly panelModes: HudPanelModes;
   readonly activePlayerName: string | undefined;
   readonly activePlayerColor: number | undefined;
-  readonly readyToEndTurn: boolean;
-  readonly playerActionState: HudPlayerActionState;
   readonly resourceSummary: HudResourceSummary;
   readonly activeTechnology: HudActiveTechnologySummary;
-  readonly pendingTurnActionCount: number;
-  readonly currentPendingTurnActionIndex: number;
-  readonly turnActionOptions: readonly HudTurnActionOption[];
   readonly activityLogEntries: readonly GameEventNotification[];
   readonly layout: HudLayoutMetrics;
-  readonly canStartCityFounding: boolean;
   readonly cityProductionContext: HudCityProductionContext;
   readonly objectiveSummary: HudObjectiveSummary;
-  /** The next-step hint with its kind; none while nothing is to be done. */
-  readonly turnHint: HudTurnHint | undefined;
-  readonly activeScoreAdvice: GameObjectiveAdvice | undefined;
   readonly selectionInfo: SelectionViewModel | undefined;
   readonly mapInspection: HudMapInspectionView;
   readonly inspectingMap: boolean;
@@ -138,7 +126,10 @@ export interface HudOverlayFrame {
   readonly firstTurnCoachmarksEligible: boolean;
   readonly firstTurnCoachmarksCanStart: boolean;
   readonly coachmarkContext: FirstTurnCoachmarkContext;
-  /** What the action deck would otherwise work out again for the same state. */
+  /**
+   * Where the player stands in the turn (the hint, the turn's actions, whether it may end): what the
+   * action deck would otherwise work out again for the same state.
+   */
   readonly deckShared: HudActionDeckSharedModels;
 }
 
@@ -268,12 +259,7 @@ export function hudOverlayFrameFrom(input: HudOverlayFrameInput): HudOverlayFram
     technologyPanel,
     turnActionTargets,
   );
-  const {
-    playerAction: playerActionState,
-    readyToEndTurn,
-    hint: turnHint,
-    canStartCityFounding,
-  } = deckShared;
+  const { playerAction: playerActionState, canStartCityFounding } = deckShared;
   const layout = HudLayoutMetrics.fromSize(playerActionState.hasPlayer, input.screenSize);
 
   const modelInput = {
@@ -358,20 +344,12 @@ export function hudOverlayFrameFrom(input: HudOverlayFrameInput): HudOverlayFram
     panelModes,
     activePlayerName: player === undefined ? undefined : GameDisplayNames.player(t, player),
     activePlayerColor: player === undefined ? undefined : PlayerColorTheme.resolve(player.colorValue),
-    readyToEndTurn,
-    playerActionState,
     resourceSummary,
     activeTechnology,
-    pendingTurnActionCount: deckShared.pendingTurnActionCount,
-    currentPendingTurnActionIndex: deckShared.currentTurnActionIndex,
-    turnActionOptions: deckShared.turnActionOptions,
     activityLogEntries: HudActivityLogEntries.visibleTo(playerId, input.activityLog),
     layout,
-    canStartCityFounding,
     cityProductionContext,
     objectiveSummary,
-    turnHint,
-    activeScoreAdvice: deckShared.preferredObjectiveAdvice,
     selectionInfo,
     mapInspection,
     inspectingMap,
