@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { lookupGameLocalizations } from '../../../../l10n/game_localizations.ts';
-import { GameIcons } from '../../formatters/game_icons.ts';
 import { HudTurnActionOption } from '../hud/turn/turn_action_hint.ts';
-import { SelectionCommandChipModel } from '../selection/selection_command_chip_model.ts';
+import { testChip } from '../selection/test_fixtures/selection_chips.ts';
 import { type EndTurnButtonInput, EndTurnButtonModel } from './end_turn_button_model.ts';
 
 const en = lookupGameLocalizations('en');
@@ -84,22 +83,15 @@ describe('a selection command chip', () => {
       pulsing?: boolean;
     } = {},
   ) =>
-    new SelectionCommandChipModel(
-      GameIcons.sword,
-      'x',
+    testChip('x', {
       label,
-      0xffd2a856,
-      patch.selected ?? false,
-      patch.enabled ?? true,
-      false,
-      patch.pulsing ?? false,
-      patch.expanded ?? true,
-      false,
-      0.42,
-      patch.reason,
-      undefined,
-      { kind: 'moveSelectedUnit' },
-    );
+      selected: patch.selected,
+      enabled: patch.enabled,
+      pulsing: patch.pulsing,
+      expanded: patch.expanded ?? true,
+      disabledReason: patch.reason,
+      action: { kind: 'moveSelectedUnit' },
+    });
 
   it.each([
     ['x'.repeat(14), true, 136],

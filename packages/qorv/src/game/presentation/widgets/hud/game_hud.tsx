@@ -5,6 +5,7 @@ import { useProviderContainer, useWatch } from '../../../../shared/state/provide
 import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
 import { SurfaceElevations } from '../../../../shared/theme/surface_elevation.ts';
+import { GameUiFocusRing } from '../../../../shared/widgets/game_ui/game_ui_focus_ring.tsx';
 import { css, displayText } from '../../../../shared/widgets/game_ui/kit_text.ts';
 import { PlayerControlCoordinator } from '../../../application/services/player_control/player_control_coordinator.ts';
 import type { PlayerControlState } from '../../../application/services/player_control/player_control_state.ts';
@@ -34,7 +35,7 @@ import {
   TechnologyDiscoveryPopupOverlaySlot,
 } from './game_hud_layer_slots.ts';
 import { hudGamepadFocusControllerProvider } from './gamepad/hud_gamepad_focus_controller.ts';
-import { HudGamepadFocusInputLayer, HudGamepadFocusRing } from './gamepad/hud_gamepad_focus_input_layer.tsx';
+import { HudGamepadFocusInputLayer } from './gamepad/hud_gamepad_focus_input_layer.tsx';
 import {
   HudGamepadFocusTargetRegistry,
   hudGamepadFocusTargetRegistryProvider,
@@ -107,7 +108,7 @@ function HudMenuButton({
         left: 'calc(env(safe-area-inset-left, 0px) + 10px)',
       }}
     >
-      <HudGamepadFocusRing focused={focused} borderRadius={10}>
+      <GameUiFocusRing focused={focused} borderRadius={10}>
         <button
           type="button"
           data-testid="gameHud.menuButton"
@@ -132,7 +133,7 @@ function HudMenuButton({
             {FixedEnglishTexts.menuButton}
           </span>
         </button>
-      </HudGamepadFocusRing>
+      </GameUiFocusRing>
     </div>
   );
 }

@@ -1,27 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { GameIcons } from '../../formatters/game_icons.ts';
 import { selectionChipColors, selectionChipLook } from './selection_command_chip.tsx';
-import { SelectionCommandChipModel } from './selection_command_chip_model.ts';
+import { testChip } from './test_fixtures/selection_chips.ts';
 
 const chip = (
   flags: Partial<Record<'selected' | 'enabled' | 'prominent' | 'pulsing' | 'destructive', boolean>>,
 ) =>
-  new SelectionCommandChipModel(
-    GameIcons.sword,
-    'attack',
-    'Attack',
-    0xffc0392b,
-    flags.selected ?? false,
-    flags.enabled ?? true,
-    flags.prominent ?? false,
-    flags.pulsing ?? false,
-    false,
-    flags.destructive ?? false,
-    0.68,
-    undefined,
-    undefined,
-    { kind: 'startAttackTargeting' },
-  );
+  testChip('attack', {
+    ...flags,
+    label: 'Attack',
+    accentColor: 0xffc0392b,
+    disabledOpacity: 0.68,
+    action: { kind: 'startAttackTargeting' },
+  });
 
 describe('the command chip look', () => {
   it.each([

@@ -38,6 +38,23 @@ export type HudSelectionAction =
   | { readonly kind: 'assignMerchantTradeRoute' | 'moveMerchantToCity'; readonly cityId: string }
   | { readonly kind: 'toggleDetail'; readonly detailId: 'description' | 'buildings' };
 
+/** The fields of a chip that it shows, compared by value; its icon is one of the shared icons. */
+const SHOWN_FIELDS = [
+  'icon',
+  'id',
+  'label',
+  'accentColor',
+  'selected',
+  'enabled',
+  'prominent',
+  'pulsing',
+  'expanded',
+  'destructive',
+  'disabledOpacity',
+  'disabledReason',
+  'badge',
+] as const satisfies readonly (keyof SelectionCommandChipModel)[];
+
 /** One command chip of the action line: what it shows and what pressing it asks. */
 export class SelectionCommandChipModel {
   constructor(
@@ -83,22 +100,11 @@ export class SelectionCommandChipModel {
     });
   }
 
+  /** Every shown field the same, and an action of the same data. */
   equals(other: unknown): boolean {
     return (
       other instanceof SelectionCommandChipModel &&
-      other.icon === this.icon &&
-      other.id === this.id &&
-      other.label === this.label &&
-      other.accentColor === this.accentColor &&
-      other.selected === this.selected &&
-      other.enabled === this.enabled &&
-      other.prominent === this.prominent &&
-      other.pulsing === this.pulsing &&
-      other.expanded === this.expanded &&
-      other.destructive === this.destructive &&
-      other.disabledOpacity === this.disabledOpacity &&
-      other.disabledReason === this.disabledReason &&
-      other.badge === this.badge &&
+      SHOWN_FIELDS.every((key) => other[key] === this[key]) &&
       JSON.stringify(other.action) === JSON.stringify(this.action)
     );
   }

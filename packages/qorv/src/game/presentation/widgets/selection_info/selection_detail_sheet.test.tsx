@@ -76,12 +76,9 @@ const option = (
   reason = '',
 ) => new WorkerImprovementOptionViewModel(type, type.toUpperCase(), change, 1, state, reason, 0);
 const guide = (choice: 'farm' | undefined, options: WorkerImprovementOptionViewModel[]) =>
-  new WorkerActionSelectionDetail(
-    'workerBuildGuide',
-    'Tile improvement',
-    'k',
-    new WorkerActionPanelViewModel('w1', 2, choice, undefined, options, ''),
-  );
+  new WorkerActionSelectionDetail('workerBuildGuide', 'Tile improvement', 'k', {
+    panel: new WorkerActionPanelViewModel('w1', 2, choice, undefined, options, ''),
+  });
 
 describe('the worker build guide', () => {
   it('asks for a choice with the confirm disabled, and reads "Build {improvement}" once one is chosen', () => {
@@ -140,12 +137,9 @@ describe('the worker build guide', () => {
 
 describe('the sheet', () => {
   it('closes by its button and by a fast downward swipe, not by a slow one', () => {
-    const detail = new SelectionImprovementsDetail(
-      'improvements',
-      'Improvements',
-      'tile:1:1:improvements',
-      [],
-    );
+    const detail = new SelectionImprovementsDetail('improvements', 'Improvements', 'tile:1:1:improvements', {
+      improvements: [],
+    });
     const { view, handlers } = sheet(detail);
     act(() => view.one('[data-testid="selectionInfo.detail.close"]')?.click());
     const surface = view.one('[data-testid="selectionInfo.detailSheet.surface"]')!;
@@ -180,13 +174,10 @@ describe('the sheet', () => {
   });
 
   it('shows the empty message for a detail whose content fails, and the next detail again', () => {
-    const broken = new SelectionResourcesDetail(
-      'resources',
-      'Resources',
-      'tile:1:1:resources',
-      [],
-      [{ resourceName: 'Iron' } as unknown as SelectionResourceValueCard],
-    );
+    const broken = new SelectionResourcesDetail('resources', 'Resources', 'tile:1:1:resources', {
+      resourceNames: [],
+      cards: [{ resourceName: 'Iron' } as unknown as SelectionResourceValueCard],
+    });
     const spy = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const spyError = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { view } = sheet(broken);
@@ -198,7 +189,10 @@ describe('the sheet', () => {
     spyError.mockRestore();
     host?.remove();
     const names = sheet(
-      new SelectionResourcesDetail('resources', 'Resources', 'tile:1:1:resources', ['Iron', 'Gems'], []),
+      new SelectionResourcesDetail('resources', 'Resources', 'tile:1:1:resources', {
+        resourceNames: ['Iron', 'Gems'],
+        cards: [],
+      }),
     );
     expect(
       names.view.all('[data-testid="selectionInfo.resources.name"]').map((pill) => pill.textContent),
@@ -272,7 +266,9 @@ describe('the description, terrain and army contents', () => {
     [['Hills'], [tag], ['HILLS'], true],
     [[], [], [], false],
   ] as const)('shows the terrain %j with tags %j as pills %j', (names, tags, pills, withTags) => {
-    const { view } = sheet(new SelectionTerrainDetail('terrain', 'Terrain', 'k', names, tags));
+    const { view } = sheet(
+      new SelectionTerrainDetail('terrain', 'Terrain', 'k', { terrainNames: names, tags }),
+    );
     expect(view.all('[data-testid="selectionInfo.terrain.pill"]').map((pill) => pill.textContent)).toEqual(
       pills,
     );
@@ -285,7 +281,7 @@ describe('the description, terrain and army contents', () => {
 
   it('lists the troops in army order with a detach button each, or "No troops"', () => {
     const troops = [new ArmyTroop('archer', 2), new ArmyTroop('warrior', 3), new ArmyTroop('settler', 1)];
-    const { view, handlers } = sheet(new SelectionArmyDetail('army', 'Army', 'k', troops));
+    const { view, handlers } = sheet(new SelectionArmyDetail('army', 'Army', 'k', { troops }));
     expect(view.all('[data-testid^="selectionTroopRow."]:not(button)').map((row) => row.textContent)).toEqual(
       ['Archers2', 'Warriors3', 'Settlers1'],
     );
@@ -295,7 +291,7 @@ describe('the description, terrain and army contents', () => {
     expect(handlers.onDetachTroop).toHaveBeenCalledWith('warrior');
     host?.remove();
     expect(
-      sheet(new SelectionArmyDetail('army', 'Army', 'k', [])).view.one(
+      sheet(new SelectionArmyDetail('army', 'Army', 'k', { troops: [] })).view.one(
         '[data-testid="selectionEmptyMessage"]',
       )?.textContent,
     ).toBe('No troops');

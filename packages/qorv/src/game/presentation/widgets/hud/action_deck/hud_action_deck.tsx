@@ -41,7 +41,6 @@ import { useHudCombatConfirmation } from '../combat/use_hud_combat_confirmation.
 import type { HudCommandDispatcher } from '../command/hud_command_dispatcher.ts';
 import { HudCommandLine } from '../command/hud_command_line.tsx';
 import { BOTTOM_COMMAND_TARGET_ID, type HudGamepadFocusTarget } from '../gamepad/hud_gamepad_focus.ts';
-import { HudGamepadFocusRing } from '../gamepad/hud_gamepad_focus_input_layer.tsx';
 import { runHudSelectionAction } from '../selection/hud_selection_action_runner.ts';
 import { SelectionContextLine, SelectionContextSurface } from '../selection/hud_selection_context_line.tsx';
 import { HudActionDeckLayout } from './hud_action_deck_layout.ts';
@@ -470,9 +469,9 @@ export const HudActionLine = memo(function HudActionLine({
         row.push(<div key={`gap-${entry.id}`} style={{ width: 8, flex: 'none' }} />);
       }
       row.push(
-        <HudGamepadFocusRing key={entry.id} focused={entry.id === focusedChipId} borderRadius={14}>
+        <GameUiFocusRing key={entry.id} focused={entry.id === focusedChipId} borderRadius={14}>
           <SelectionCommandChip chip={entry} onAction={onAction} />
-        </HudGamepadFocusRing>,
+        </GameUiFocusRing>,
       );
     }
     previous = entry;

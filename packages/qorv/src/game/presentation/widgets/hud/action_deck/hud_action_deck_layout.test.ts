@@ -1,31 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { GameIcons } from '../../../formatters/game_icons.ts';
 import {
   type SelectionActionEntry,
   SelectionActionGroupBreak,
-  SelectionCommandChipModel,
 } from '../../selection/selection_command_chip_model.ts';
+import { testChip } from '../../selection/test_fixtures/selection_chips.ts';
 import { hudCommandLineLayout } from '../command/hud_command_line.tsx';
 import { selectionContextWidths } from '../selection/hud_selection_context_line.tsx';
 import { HudActionDeckLayout } from './hud_action_deck_layout.ts';
-
-const chipOf = (id: string) =>
-  new SelectionCommandChipModel(
-    GameIcons.sword,
-    id,
-    id,
-    0xffd2a856,
-    false,
-    true,
-    false,
-    false,
-    false,
-    false,
-    0.42,
-    undefined,
-    undefined,
-    { kind: 'skipSelectedUnitTurn' },
-  );
 
 describe('the action deck layout', () => {
   it.each([
@@ -65,12 +46,12 @@ describe('the action deck layout', () => {
   it.each([
     [
       'leading and trailing breaks',
-      [SelectionActionGroupBreak, chipOf('a'), SelectionActionGroupBreak],
+      [SelectionActionGroupBreak, testChip('a'), SelectionActionGroupBreak],
       ['a'],
     ],
     [
       'two breaks in a row',
-      [chipOf('a'), SelectionActionGroupBreak, SelectionActionGroupBreak, chipOf('b')],
+      [testChip('a'), SelectionActionGroupBreak, SelectionActionGroupBreak, testChip('b')],
       ['a', '|', 'b'],
     ],
     ['no chips', [SelectionActionGroupBreak], []],

@@ -174,12 +174,22 @@ class WorldSliceModels {
 const sameKey = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((value, i) => value === b[i]);
 
-function sharedModelsOf(input: HudActionDeckModelInput, slices: WorldSliceModels): HudActionDeckSharedModels {
+/** What the shared models read of the deck's input. */
+export type HudActionDeckSharedInput = Pick<
+  HudActionDeckModelInput,
+  'save' | 'state' | 'activePlayerId' | 'controlCanAct' | 'texts' | 'objectives'
+>;
+
+/** The shared models of one state: the HUD's frame hands them to the deck, which otherwise works them out. */
+export function hudActionDeckSharedModels(
+  input: HudActionDeckSharedInput,
+  mapView: IndexedMapDataReadView,
+  technology: TechnologyPanelViewModel,
+  targets: readonly TurnActionTarget[],
+): HudActionDeckSharedModels {
   const { save, state, activePlayerId: playerId, controlCanAct, texts } = input;
-  const technology = slices.technology(input);
   const playerAction = HudPlayerActionState.from(controlCanAct, playerId, save, state);
   const readyToEndTurn = hudPlayerReadyToEndTurn(playerId, state, technology);
-  const targets = slices.targets(input);
   const hint = hudTurnHint({
     waiting: playerAction.waiting,
     objectives: input.objectives,
@@ -200,7 +210,7 @@ function sharedModelsOf(input: HudActionDeckModelInput, slices: WorldSliceModels
     turnActionOptions: hudTurnActionOptionsOf(targets, texts, technology),
     hint,
     preferredObjectiveAdvice: hint?.isObjective === true ? hudActiveScoreAdvice(input.objectives) : undefined,
-    canStartCityFounding: HudCityFoundingAvailability.canStart(input.rules.mapView, state),
+    canStartCityFounding: HudCityFoundingAvailability.canStart(mapView, state),
   };
 }
 
@@ -210,7 +220,9 @@ export function deriveHudActionDeckModels(
   slices: WorldSliceModels = new WorldSliceModels(),
 ): HudActionDeckModels {
   const { save, state, activePlayerId: playerId, controlCanAct, texts, rules } = input;
-  const shared = input.shared ?? sharedModelsOf(input, slices);
+  const shared =
+    input.shared ??
+    hudActionDeckSharedModels(input, rules.mapView, slices.technology(input), slices.targets(input));
   const { playerAction, readyToEndTurn, pendingTurnActionCount, hint } = shared;
   const selectionModel = HudSelectionInfoModelFactory.from(
     {

@@ -10,9 +10,9 @@ import {
 } from 'qorv_core/rules';
 import { computer, human, saveOf } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
-import type { FrameScheduler } from '../../../../../shared/platform/frame_scheduler.ts';
 import { GameSelection } from '../../../../domain/game_selection.ts';
 import { GameState } from '../../../../domain/game_state.ts';
+import { FakeFrameScheduler } from '../../../input/gamepad/test_fixtures/fake_frame_scheduler.ts';
 import { type HudAutoAdvanceContext, HudAutoAdvancePolicy } from './hud_auto_advance_policy.ts';
 import {
   HudAutoFlowController,
@@ -20,22 +20,6 @@ import {
   type HudAutoFlowOperations,
 } from './hud_auto_flow_controller.ts';
 import { hudAutoFlowSignature } from './hud_auto_flow_signature.ts';
-
-/** Frames drawn by hand: the callbacks of one frame run at each `frame()`. */
-class FakeFrameScheduler implements FrameScheduler {
-  #callbacks: (() => void)[] = [];
-  afterFrame(callback: () => void): void {
-    this.#callbacks.push(callback);
-  }
-  get waiting(): number {
-    return this.#callbacks.length;
-  }
-  frame(): void {
-    const due = this.#callbacks;
-    this.#callbacks = [];
-    for (const callback of due) callback();
-  }
-}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

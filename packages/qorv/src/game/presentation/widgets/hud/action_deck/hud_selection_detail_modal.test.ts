@@ -12,7 +12,8 @@ import {
 import { HudSelectionDetailModal, workerBuildDetail } from './hud_selection_detail_modal.ts';
 
 const en = lookupGameLocalizations('en');
-const terrain = (key: string) => new SelectionTerrainDetail('terrain', 'Terrain', key, ['Grassland'], []);
+const terrain = (key: string) =>
+  new SelectionTerrainDetail('terrain', 'Terrain', key, { terrainNames: ['Grassland'], tags: [] });
 
 /** A modal over a fake sheet host: `log` records shows and closes, `dismiss` closes as the player would. */
 function harness() {

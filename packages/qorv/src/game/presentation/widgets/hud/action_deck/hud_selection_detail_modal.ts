@@ -38,7 +38,7 @@ export function workerBuildDetail(
     WORKER_BUILD_GUIDE_ID,
     texts.workerActionBuildDetailTitle,
     `workerBuild:${panel.unitId}:${panel.selectedImprovementType ?? 'none'}:${options}`,
-    panel,
+    { panel },
   );
 }
 

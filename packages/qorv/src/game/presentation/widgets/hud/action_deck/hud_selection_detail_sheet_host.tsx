@@ -46,7 +46,7 @@ export function useHudSelectionDetailSheet(
           }),
         (closed) => {
           const deck = latest.current;
-          if (closed.type === 'workerBuild') deck.onCancelWorkerActionSelection(closed.panel.unitId);
+          if (closed.type === 'workerBuild') deck.onCancelWorkerActionSelection(closed.fields.panel.unitId);
           else if (deck.openDetailId === closed.id) deck.onCloseDetail();
         },
       ),

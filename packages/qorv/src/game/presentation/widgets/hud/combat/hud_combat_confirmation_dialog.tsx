@@ -12,16 +12,17 @@ import { GameIcon } from '../../../formatters/game_icon.tsx';
 import { GameIcons } from '../../../formatters/game_icons.ts';
 import { PlayerCountryDisplayNames } from '../../../formatters/player_country_display_names.ts';
 import { HudCombatExplanation, type HudCombatExplanationTone } from './hud_combat_explanation.ts';
-import { HudCombatHpRing, hudCombatHpRingGeometry } from './hud_combat_hp_ring.tsx';
+import {
+  HudCombatHpRing,
+  type HudCombatHpRingProps,
+  hudCombatHpRingGeometry,
+} from './hud_combat_hp_ring.tsx';
 import type { HudCombatDialogChoice, HudCombatPreviewNotifier } from './hud_combat_modal_controller.ts';
 import type { HudCombatPreview } from './hud_combat_preview.ts';
 
-const GREEN = 0xff6cc07a;
-const RED = 0xffc0392b;
-const LIGHT_GOLD = 0xfff0dcae;
 const TONE_COLORS: Readonly<Record<HudCombatExplanationTone, number>> = {
-  positive: GREEN,
-  negative: RED,
+  positive: Palette.success,
+  negative: Palette.error,
   neutral: 0xfff0ede6,
 };
 
@@ -169,7 +170,7 @@ function CombatOutcomeForecast({
           after={preview.attackerKilled ? 0 : preview.attackerHpAfter}
           max={preview.attackerMaxHp}
           killed={preview.attackerKilled}
-          color={preview.attackerKilled ? RED : LIGHT_GOLD}
+          color={preview.attackerKilled ? Palette.error : Palette.parchment}
           size={ring}
         />
         <div
@@ -196,7 +197,7 @@ function CombatOutcomeForecast({
           after={preview.defenderKilled ? 0 : preview.defenderHpAfter}
           max={preview.defenderMaxHp}
           killed={preview.defenderKilled}
-          color={preview.defenderKilled ? RED : GREEN}
+          color={preview.defenderKilled ? Palette.error : Palette.success}
           size={ring}
         />
       </div>
@@ -204,17 +205,13 @@ function CombatOutcomeForecast({
   );
 }
 
-function CombatHpRingCard(props: {
-  side: 'attacker' | 'defender';
-  country: string;
-  name: string;
-  hp: number;
-  after: number;
-  max: number;
-  killed: boolean;
-  color: number;
-  size: number;
-}) {
+function CombatHpRingCard(
+  props: Pick<HudCombatHpRingProps, 'hp' | 'after' | 'max' | 'killed' | 'color' | 'size'> & {
+    side: 'attacker' | 'defender';
+    country: string;
+    name: string;
+  },
+) {
   const t = useGameLocalizations();
   const { hp, after, max, lost } = hudCombatHpRingGeometry(props.hp, props.after, props.max);
   return (
@@ -265,7 +262,7 @@ function CombatHpRingCard(props: {
       >
         {props.name}
       </span>
-      <span style={bodyText(12, { weight: 700, color: lost < 1 ? Palette.slate : RED })}>
+      <span style={bodyText(12, { weight: 700, color: lost < 1 ? Palette.slate : Palette.error })}>
         {lost < 1 ? t.combatPreviewNoHpLoss : `-${lost} ${t.unitSelectionHpLabel}`}
       </span>
     </div>

@@ -1,5 +1,6 @@
 import { ArgbColors } from '../../../../../shared/theme/argb_color.ts';
 import { css, displayText } from '../../../../../shared/widgets/game_ui/kit_text.ts';
+import { hudCenteredLayer } from '../layout/hud_centered_layer.ts';
 
 const TRACK = ArgbColors.withAlpha(0xff0a0a0e, 150);
 const CURRENT = ArgbColors.withAlpha(0xff8c6926, 126);
@@ -27,6 +28,21 @@ export function hudCombatHpRingGeometry(hp: number, after: number, max: number) 
   } as const;
 }
 
+export interface HudCombatHpRingProps {
+  hp: number;
+  after: number;
+  max: number;
+  killed: boolean;
+  /** The ring's colour while the side lives. */
+  color: number;
+  size: number;
+  hpLabel: string;
+  /** What a screen reader says of the ring. */
+  label: string;
+  testId: string;
+  figureTestId: string;
+}
+
 /**
  * Hit points before and after a fight as a ring: the faint part held before, the part kept in the
  * ring's colour, and the part lost in red right after it; the figure "after/max" in the middle.
@@ -42,20 +58,7 @@ export function HudCombatHpRing({
   label,
   testId,
   figureTestId,
-}: {
-  hp: number;
-  after: number;
-  max: number;
-  killed: boolean;
-  /** The ring's colour while the side lives. */
-  color: number;
-  size: number;
-  hpLabel: string;
-  /** What a screen reader says of the ring. */
-  label: string;
-  testId: string;
-  figureTestId: string;
-}) {
+}: HudCombatHpRingProps) {
   const ring = killed ? KILLED : color;
   const stroke = size < 94 ? 9 : 11;
   const radius = (size - stroke) / 2;
@@ -91,15 +94,7 @@ export function HudCombatHpRing({
         {arc(0, ringOf.remaining, ring, 'remaining')}
         {arc(ringOf.remaining, ringOf.lossSweep, LOSS, 'loss')}
       </svg>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div style={hudCenteredLayer}>
         <div
           style={{
             width: size * 0.64,

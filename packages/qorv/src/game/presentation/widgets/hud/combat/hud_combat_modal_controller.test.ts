@@ -8,9 +8,9 @@ import {
 } from 'qorv_core/rules';
 import { unit } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
-import type { FrameScheduler } from '../../../../../shared/platform/frame_scheduler.ts';
 import { GameState } from '../../../../domain/game_state.ts';
 import { combatMap } from '../../../../domain/reducer/combat/test_fixtures/combat_world.ts';
+import { FakeFrameScheduler } from '../../../input/gamepad/test_fixtures/fake_frame_scheduler.ts';
 import {
   type HudCombatDialogChoice,
   HudCombatModalController,
@@ -18,21 +18,11 @@ import {
 } from './hud_combat_modal_controller.ts';
 import { type HudCombatPreview, HudCombatPreviewFactory } from './hud_combat_preview.ts';
 
-class FakeFrames implements FrameScheduler {
-  #due: (() => void)[] = [];
-  afterFrame(callback: () => void): void {
-    this.#due.push(callback);
-  }
-  frame(): void {
-    for (const callback of this.#due.splice(0)) callback();
-  }
-}
-
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A deck's ports that record what the dialog and the commands do; the camera moves when told. */
 class Deck {
-  readonly frames = new FakeFrames();
+  readonly frames = new FakeFrameScheduler();
   readonly log: string[] = [];
   current: GameState | undefined;
   holdCamera = false;

@@ -6,13 +6,14 @@ import {
   CombatRng,
   type GameCity,
   type GameUnit,
-  type GameUnitType,
+  GameUnitType,
   type MapReadView,
   type MapTileView,
-  type PlayerCountry,
+  PlayerCountry,
   type TechnologyRuleset,
   type TerrainType,
 } from 'qorv_core/rules';
+import { defineRecord, RecordFields } from 'qorv_core/util';
 import type { GameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import type { GameState } from '../../../../domain/game_state.ts';
 import {
@@ -27,79 +28,49 @@ import { type HudCombatTarget, HudCombatTargets } from './hud_combat_targets.ts'
  * resolution on the current state with the seed the attack itself will use: the forecast is the
  * outcome. Immutable; made by `HudCombatPreviewFactory.from`.
  */
-export class HudCombatPreview implements HudModeBannerAttackPreview {
-  readonly attackerUnitId: string;
-  /** The target unit's id, or the target city's. */
-  readonly defenderId: string;
-  readonly attackerCountry: PlayerCountry;
-  readonly defenderCountry: PlayerCountry;
-  readonly attackerUnitType: GameUnitType;
-  /** None for a city. */
-  readonly defenderUnitType: GameUnitType | undefined;
-  /** None for a unit. */
-  readonly defenderCity: GameCity | undefined;
-  /** The unit's own name, or the city's. */
-  readonly defenderName: string;
-  readonly attackerTerrains: readonly TerrainType[];
-  readonly defenderTerrains: readonly TerrainType[];
-  readonly attackerModifiers: readonly CombatModifier[];
-  readonly defenderModifiers: readonly CombatModifier[];
-  readonly attackerHp: number;
-  readonly defenderHp: number;
-  /** The hit points of each side's statistics after its modifiers. */
-  readonly attackerMaxHp: number;
-  readonly defenderMaxHp: number;
-  /** After the fight; a killed side's value may be zero or below. */
-  readonly attackerHpAfter: number;
-  readonly defenderHpAfter: number;
-  readonly attackerAttack: number;
-  readonly attackerDefense: number;
-  readonly defenderAttack: number;
-  readonly defenderDefense: number;
-  readonly defenderRange: number;
-  /** The damage of the fight's attack step, 0 without one. */
-  readonly damageToDefender: number;
-  /** The damage of the fight's retaliation step, 0 without one. */
-  readonly retaliationDamage: number;
-  readonly attackerKilled: boolean;
-  readonly defenderKilled: boolean;
-  readonly defenderRetreated: boolean;
-  readonly targetIsCity: boolean;
-  readonly distance: number;
-
-  constructor(fields: HudCombatPreviewFields) {
-    this.attackerUnitId = fields.attackerUnitId;
-    this.defenderId = fields.defenderId;
-    this.attackerCountry = fields.attackerCountry;
-    this.defenderCountry = fields.defenderCountry;
-    this.attackerUnitType = fields.attackerUnitType;
-    this.defenderUnitType = fields.defenderUnitType;
-    this.defenderCity = fields.defenderCity;
-    this.defenderName = fields.defenderName;
-    this.attackerTerrains = Object.freeze([...fields.attackerTerrains]);
-    this.defenderTerrains = Object.freeze([...fields.defenderTerrains]);
-    this.attackerModifiers = Object.freeze([...fields.attackerModifiers]);
-    this.defenderModifiers = Object.freeze([...fields.defenderModifiers]);
-    this.attackerHp = fields.attackerHp;
-    this.defenderHp = fields.defenderHp;
-    this.attackerMaxHp = fields.attackerMaxHp;
-    this.defenderMaxHp = fields.defenderMaxHp;
-    this.attackerHpAfter = fields.attackerHpAfter;
-    this.defenderHpAfter = fields.defenderHpAfter;
-    this.attackerAttack = fields.attackerAttack;
-    this.attackerDefense = fields.attackerDefense;
-    this.defenderAttack = fields.defenderAttack;
-    this.defenderDefense = fields.defenderDefense;
-    this.defenderRange = fields.defenderRange;
-    this.damageToDefender = fields.damageToDefender;
-    this.retaliationDamage = fields.retaliationDamage;
-    this.attackerKilled = fields.attackerKilled;
-    this.defenderKilled = fields.defenderKilled;
-    this.defenderRetreated = fields.defenderRetreated;
-    this.targetIsCity = fields.targetIsCity;
-    this.distance = fields.distance;
-  }
-
+export class HudCombatPreview
+  extends defineRecord('HudCombatPreview', {
+    attackerUnitId: RecordFields.required(RecordFields.text()),
+    /** The target unit's id, or the target city's. */
+    defenderId: RecordFields.required(RecordFields.text()),
+    attackerCountry: RecordFields.required(RecordFields.enumOf(PlayerCountry, 'france')),
+    defenderCountry: RecordFields.required(RecordFields.enumOf(PlayerCountry, 'france')),
+    attackerUnitType: RecordFields.required(RecordFields.enumOf(GameUnitType, 'warrior')),
+    /** None for a city. */
+    defenderUnitType: RecordFields.optionalEnumOf(GameUnitType),
+    /** None for a unit. */
+    defenderCity: RecordFields.optionalValue<GameCity>(),
+    /** The unit's own name, or the city's. */
+    defenderName: RecordFields.text(),
+    attackerTerrains: RecordFields.list<TerrainType>(),
+    defenderTerrains: RecordFields.list<TerrainType>(),
+    attackerModifiers: RecordFields.list<CombatModifier>(),
+    defenderModifiers: RecordFields.list<CombatModifier>(),
+    attackerHp: RecordFields.int(),
+    defenderHp: RecordFields.int(),
+    /** The hit points of each side's statistics after its modifiers. */
+    attackerMaxHp: RecordFields.int(),
+    defenderMaxHp: RecordFields.int(),
+    /** After the fight; a killed side's value may be zero or below. */
+    attackerHpAfter: RecordFields.int(),
+    defenderHpAfter: RecordFields.int(),
+    attackerAttack: RecordFields.int(),
+    attackerDefense: RecordFields.int(),
+    defenderAttack: RecordFields.int(),
+    defenderDefense: RecordFields.int(),
+    defenderRange: RecordFields.int(),
+    /** The damage of the fight's attack step, 0 without one. */
+    damageToDefender: RecordFields.int(),
+    /** The damage of the fight's retaliation step, 0 without one. */
+    retaliationDamage: RecordFields.int(),
+    attackerKilled: RecordFields.bool(),
+    defenderKilled: RecordFields.bool(),
+    defenderRetreated: RecordFields.bool(),
+    targetIsCity: RecordFields.bool(),
+    distance: RecordFields.int(),
+  })
+  implements HudModeBannerAttackPreview
+{
   get defenderRetreats(): boolean {
     return this.defenderRetreated;
   }
@@ -144,14 +115,6 @@ export class HudCombatPreview implements HudModeBannerAttackPreview {
     return [t.combatPreviewOutcomeLine(outcome), targetLine, attackerLine];
   }
 }
-
-export type HudCombatPreviewFields = {
-  readonly [K in keyof HudCombatPreview as HudCombatPreview[K] extends (...args: never[]) => unknown
-    ? never
-    : K extends 'defenderRetreats' | 'expectedTargetDamage'
-      ? never
-      : K]: HudCombatPreview[K];
-};
 
 export interface HudCombatPreviewInput {
   readonly state: GameState | undefined;

@@ -282,11 +282,6 @@ export class HudCommandDispatcher {
     this.#close('empire');
   }
 
-  toggleEmpirePanel(playerId: string, state: GameState | undefined): void {
-    if (this.#modes().empire) this.closeEmpirePanel();
-    else this.openEmpirePanel(playerId, state);
-  }
-
   openActivityLogPanel(playerId: string, state: GameState | undefined): void {
     if (HudPanelOpenAvailability.activityLog(playerId, this.#modes())) {
       this.#openLeavingChoices('activityLog', playerId, state);
@@ -297,24 +292,10 @@ export class HudCommandDispatcher {
     this.#close('activityLog');
   }
 
-  toggleActivityLogPanel(playerId: string, state: GameState | undefined): void {
-    if (this.#modes().activityLog) this.closeActivityLogPanel();
-    else this.openActivityLogPanel(playerId, state);
-  }
-
   openObjectivesPanel(playerId: string, state: GameState | undefined): void {
     if (!HudPanelOpenAvailability.objectives(playerId, this.#modes())) return;
     this.closeResourceBreakdown();
     this.#openLeavingChoices('objectives', playerId, state);
-  }
-
-  closeObjectivesPanel(): void {
-    this.#close('objectives');
-  }
-
-  toggleObjectivesPanel(playerId: string, state: GameState | undefined): void {
-    if (this.#modes().objectives) this.closeObjectivesPanel();
-    else this.openObjectivesPanel(playerId, state);
   }
 
   // Selection and pending selections ------------------------------------------------------------------

@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
 import { useProviderContainer, useRead, useWatch } from '../../../../../shared/state/provider_scope.tsx';
-import { GameUiFocusRing } from '../../../../../shared/widgets/game_ui/game_ui_focus_ring.tsx';
 import type { GamepadInputListenable } from '../../../input/gamepad/gamepad_input_value.ts';
 import { GamepadPanelInputListener } from '../../../input/gamepad/gamepad_input_views.tsx';
 import type { HudGamepadFocusTarget } from './hud_gamepad_focus.ts';
@@ -10,23 +9,6 @@ import {
   hudGamepadFocusTargetRegistryProvider,
   hudGamepadPopupInputCaptureProvider,
 } from './hud_gamepad_focus_target_registry.ts';
-
-/** How a HUD control shows gamepad focus. */
-export function HudGamepadFocusRing({
-  focused,
-  borderRadius,
-  children,
-}: {
-  focused: boolean;
-  borderRadius: number;
-  children: ReactNode;
-}) {
-  return (
-    <GameUiFocusRing focused={focused} borderRadius={borderRadius}>
-      {children}
-    </GameUiFocusRing>
-  );
-}
 
 /**
  * Connects the gamepad to the HUD focus: a route at HUD priority whose handlers exist only while

@@ -5,14 +5,10 @@ import {
   type PendingPlayerAction,
 } from 'qorv_core/rules';
 import type { GameLocalizations } from '../../../../../l10n/game_localizations.ts';
+import { Palette } from '../../../../../shared/theme/palette.ts';
 import type { GameIconData } from '../../../formatters/game_icon_data.ts';
 import { type GameIconKey, GameIcons } from '../../../formatters/game_icons.ts';
 
-const GOLD = 0xffd2a856;
-const GREEN = 0xff6cc07a;
-const AMBER = 0xfff0c36a;
-const RED = 0xffc0392b;
-const SKY = 0xff6fa8d6;
 const SLATE = 0xff6f7480;
 
 /** What the banner reads of the combat forecast of a chosen defender. */
@@ -68,7 +64,7 @@ function banner(
   return {
     id,
     icon: GameIcons[icon],
-    accent: extra.accent ?? GOLD,
+    accent: extra.accent ?? Palette.gold,
     title,
     instruction,
     progress: extra.progress,
@@ -172,7 +168,7 @@ function pendingActionBanner(
           ? t.modeBannerAttackTargetingInstructionEmpty
           : t.modeBannerAttackTargetingInstructionSelected,
         {
-          accent: RED,
+          accent: Palette.error,
           progress: preview === undefined ? undefined : attackProgress(preview, t),
           details: preview === undefined ? [] : preview.detailLines(t),
         },
@@ -206,7 +202,7 @@ function unitBanner(
           t.modeBannerSettlerFoundCityInstruction,
           {
             ...withAction,
-            accent: GREEN,
+            accent: Palette.success,
             details: [
               t.modeBannerSettlerFoundCityDetailNewCity,
               t.modeBannerSettlerFoundCityDetailChooseTiles,
@@ -221,7 +217,7 @@ function unitBanner(
         t.modeBannerSettlerFindSiteInstruction(input.cityFoundingBlockedReason.trim()),
         {
           ...withAction,
-          accent: AMBER,
+          accent: Palette.warning,
           details: [
             t.modeBannerSettlerFindSiteDetailFreeHex,
             t.modeBannerSettlerFindSiteDetailOutsideBorders,
@@ -238,7 +234,7 @@ function unitBanner(
           t.modeBannerWorkerImproveTileInstruction,
           {
             ...withAction,
-            accent: GREEN,
+            accent: Palette.success,
             details: [t.modeBannerWorkerImproveTileDetailYields, t.modeBannerWorkerImproveTileDetailMovement],
           },
         );
@@ -250,7 +246,7 @@ function unitBanner(
         t.modeBannerWorkerFindTileInstruction(input.workerBlockedReason.trim()),
         {
           ...withAction,
-          accent: AMBER,
+          accent: Palette.warning,
           details: [
             t.modeBannerWorkerFindTileDetailOwnCity,
             t.modeBannerWorkerFindTileDetailNoImprovement,
@@ -267,7 +263,7 @@ function unitBanner(
         t.modeBannerScoutExploreInstruction,
         {
           ...withAction,
-          accent: SKY,
+          accent: Palette.focusBlue,
           details: [t.modeBannerScoutExploreDetailAuto, t.modeBannerScoutExploreDetailReveal],
         },
       );

@@ -1,4 +1,5 @@
 import type { GameLocalizations } from '../../../../../l10n/game_localizations.ts';
+import { Palette } from '../../../../../shared/theme/palette.ts';
 import { type GameIconKey, GameIcons } from '../../../formatters/game_icons.ts';
 import {
   HudMinimizedPopupEntry,
@@ -9,25 +10,24 @@ import type { HudModeBannerSpec } from './hud_mode_banner_spec.ts';
 
 const MODE_BANNER_MARKER = '.modeBanner.';
 const HAS_PRIMARY_ACTION = 'hasPrimaryAction';
-const GOLD = 0xffd2a856;
 
 /** The look of a banner rebuilt from a tray entry, by mode id; any other id asks a question in gold. */
 const restoredLooks: ReadonlyMap<string, readonly [GameIconKey, number]> = new Map([
-  ['attackTargeting', ['sword', 0xffc0392b]],
-  ['cityWorkedHexSelection', ['hexCluster', GOLD]],
-  ['cityExpansionSelection', ['hexCluster', GOLD]],
-  ['workerAction', ['hammer', GOLD]],
-  ['selectedWorkerAction', ['hammer', 0xff6cc07a]],
-  ['selectedWorkerMoveToWork', ['hammer', 0xfff0c36a]],
-  ['merchantTradeRoute', ['coin', GOLD]],
-  ['merchantMoveToCity', ['townHall', GOLD]],
-  ['researchSelection', ['flask', GOLD]],
-  ['unitTurnSkip', ['skipForward', GOLD]],
-  ['commanderMerge', ['shieldFilled', GOLD]],
-  ['moveTargeting', ['arrowUpRight', GOLD]],
-  ['selectedScoutExplore', ['eye', 0xff6fa8d6]],
-  ['selectedSettlerCityFounding', ['flagFilled', 0xff6cc07a]],
-  ['selectedSettlerMoveToCitySite', ['flagFilled', 0xfff0c36a]],
+  ['attackTargeting', ['sword', Palette.error]],
+  ['cityWorkedHexSelection', ['hexCluster', Palette.gold]],
+  ['cityExpansionSelection', ['hexCluster', Palette.gold]],
+  ['workerAction', ['hammer', Palette.gold]],
+  ['selectedWorkerAction', ['hammer', Palette.success]],
+  ['selectedWorkerMoveToWork', ['hammer', Palette.warning]],
+  ['merchantTradeRoute', ['coin', Palette.gold]],
+  ['merchantMoveToCity', ['townHall', Palette.gold]],
+  ['researchSelection', ['flask', Palette.gold]],
+  ['unitTurnSkip', ['skipForward', Palette.gold]],
+  ['commanderMerge', ['shieldFilled', Palette.gold]],
+  ['moveTargeting', ['arrowUpRight', Palette.gold]],
+  ['selectedScoutExplore', ['eye', Palette.focusBlue]],
+  ['selectedSettlerCityFounding', ['flagFilled', Palette.success]],
+  ['selectedSettlerMoveToCitySite', ['flagFilled', Palette.warning]],
 ]);
 
 const detailPairs = (details: readonly string[]): [string, string][] =>
@@ -93,7 +93,7 @@ export const HudModeHelp = {
   restoredSpec(entry: HudMinimizedPopupEntry | undefined, saveId: string): HudModeBannerSpec | undefined {
     if (entry === undefined || entry.kind !== 'modeBanner' || !entry.belongsToSave(saveId)) return undefined;
     const id = HudModeHelp.modeIdOf(entry.id);
-    const [icon, accent] = restoredLooks.get(id) ?? ['helpCircle', GOLD];
+    const [icon, accent] = restoredLooks.get(id) ?? ['helpCircle', Palette.gold];
     return {
       id,
       icon: GameIcons[icon],

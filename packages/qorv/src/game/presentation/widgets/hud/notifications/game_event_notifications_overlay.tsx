@@ -1,12 +1,11 @@
 import type { GameSave } from 'qorv_core/rules';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { provider } from '../../../../../shared/state/provider.ts';
 import { useProviderContainer, useWatch } from '../../../../../shared/state/provider_scope.tsx';
 import { Palette } from '../../../../../shared/theme/palette.ts';
 import { bodyText, css } from '../../../../../shared/widgets/game_ui/kit_text.ts';
 import { useViewportSize } from '../../../../../shared/widgets/game_ui/use_viewport_size.ts';
-import { platformRuntimeTimers } from '../../../../application/ports/runtime_timers.ts';
 import { describeGameEvent } from '../../../../application/services/event_descriptor/describe_game_event.ts';
 import { FixedEnglishTexts } from '../../../formatters/fixed_english_texts.ts';
 import { GameEventNotificationMessage } from '../../../formatters/game_event_notification_message.ts';
@@ -21,8 +20,8 @@ import { gameHandoffProvider } from '../../../providers/player/game_handoff_prov
 import { gamePlayerControlControllerProvider } from '../../../providers/player/game_player_control_controller.ts';
 import { activeRendererViewModelProvider } from '../../../providers/renderer/active_renderer_providers.ts';
 import { type HudMapFocusPorts, HudMapFocusTarget } from '../map/hud_map_focus.ts';
-import { CardDismissalTimers } from './card_dismissal_timers.ts';
 import { GameEventNotificationCard } from './game_event_notification_card.tsx';
+import { useCardDismissal } from './use_card_dismissal.ts';
 
 const SHOWN = 2;
 
@@ -62,24 +61,9 @@ export function GameEventNotificationsOverlay({ save }: { save: GameSave | undef
     gamePlayerControlControllerProvider.select((control) => control.activePlayerId),
   );
   const viewport = useViewportSize();
-  const [exitingId, setExitingId] = useState<number | undefined>(undefined);
-  const mounted = useRef(true);
-  const dismissal = useMemo(
-    () =>
-      new CardDismissalTimers(platformRuntimeTimers, {
-        mounted: () => mounted.current,
-        onExiting: setExitingId,
-        onDismiss: (id) => container.read(gameEventNotificationsProvider.notifier).dismiss(id),
-      }),
-    [container],
+  const { dismissal, exitingId, mounted, dismissNow } = useCardDismissal((id) =>
+    container.read(gameEventNotificationsProvider.notifier).dismiss(id),
   );
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      dismissal.cancel();
-    };
-  }, [dismissal]);
 
   const visible =
     activePlayerId === ''
@@ -111,10 +95,7 @@ export function GameEventNotificationsOverlay({ save }: { save: GameSave | undef
       // The road reports a refused or failed selection itself; the card then stays for its hold.
       return;
     }
-    if (!mounted.current) return;
-    dismissal.cancel();
-    setExitingId(undefined);
-    container.read(gameEventNotificationsProvider.notifier).dismiss(notification.id);
+    if (mounted.current) dismissNow(notification.id);
   };
 
   const shown = visible.slice(0, SHOWN);

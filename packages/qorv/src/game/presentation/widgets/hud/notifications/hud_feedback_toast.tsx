@@ -1,11 +1,10 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import type { GameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { useWatch } from '../../../../../shared/state/provider_scope.tsx';
-import { platformRuntimeTimers } from '../../../../application/ports/runtime_timers.ts';
 import { gameHandoffProvider } from '../../../providers/player/game_handoff_provider.ts';
-import { CardDismissalTimers } from './card_dismissal_timers.ts';
 import { GameEventNotificationCard } from './game_event_notification_card.tsx';
+import { useCardDismissal } from './use_card_dismissal.ts';
 
 /** A refused action or a piece of guidance, as the feedback holder keeps it (at most one). */
 export interface HudFeedbackToastMessage {
@@ -89,26 +88,7 @@ export function HudFeedbackToast({
 }) {
   const texts = useGameLocalizations();
   const handoff = useWatch(gameHandoffProvider);
-  const [exitingId, setExitingId] = useState<number | undefined>(undefined);
-  const mounted = useRef(true);
-  const dismissRef = useRef(onDismiss);
-  dismissRef.current = onDismiss;
-  const dismissal = useMemo(
-    () =>
-      new CardDismissalTimers(platformRuntimeTimers, {
-        mounted: () => mounted.current,
-        onExiting: setExitingId,
-        onDismiss: (id) => dismissRef.current(id),
-      }),
-    [],
-  );
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      dismissal.cancel();
-    };
-  }, [dismissal]);
+  const { dismissal, exitingId } = useCardDismissal(onDismiss);
   const message = handoff === undefined ? messages[0] : undefined;
   useEffect(() => {
     dismissal.schedule(message === undefined ? [] : [message.id], () => TOAST_HOLD_MS);

@@ -10,6 +10,7 @@ import { bodyText, css, displayText, scaledSize } from '../../../../../shared/wi
 import { GameIcon } from '../../../formatters/game_icon.tsx';
 import type { GameIconData } from '../../../formatters/game_icon_data.ts';
 import { GameIcons } from '../../../formatters/game_icons.ts';
+import { hudCenteredLayer } from '../layout/hud_centered_layer.ts';
 import type { HudGameOutcomeMetric, HudGameOutcomeSummary } from './hud_game_outcome_summary.ts';
 import type { HudGameOutcomeTone } from './hud_game_outcome_tone.ts';
 import { HudOutcomeMetricVisual } from './hud_outcome_metric_visual.ts';
@@ -51,11 +52,7 @@ export function HudGameOutcomeOverlay({
       aria-modal="true"
       aria-labelledby="gameHud.outcome.heading"
       style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...hudCenteredLayer,
         padding:
           'max(16px, env(safe-area-inset-top)) max(16px, env(safe-area-inset-right)) max(16px, env(safe-area-inset-bottom)) max(16px, env(safe-area-inset-left))',
         boxSizing: 'border-box',

@@ -1,37 +1,24 @@
 import { WireMatch } from 'qorv_core/protocol';
-import {
-  GameLengthPresets,
-  MatchRules,
-  Player,
-  type VictoryRules,
-  WorldArtifact,
-  WorldArtifactLocation,
-  WorldArtifactType,
-} from 'qorv_core/rules';
+import { GameLengthPresets, MatchRules, type Player, type VictoryRules } from 'qorv_core/rules';
 import { human, saveOf, strip, stripCity, unitOf, victoryWith } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { lookupGameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { GameState } from '../../../../domain/game_state.ts';
+import { cols, storedArtifacts, twoSeats } from '../test_fixtures/hud_victory_world.ts';
 import { HudGameOutcomeSummary } from './hud_game_outcome_summary.ts';
 import { HudOutcomeMetricVisual } from './hud_outcome_metric_visual.ts';
 
 const en = lookupGameLocalizations('en');
 const fr = lookupGameLocalizations('fr');
 
-/** The second seat keeps the language-neutral default name the rules give. */
-const players = [
-  human('p1'),
-  new Player({ id: 'p2', name: 'player_2', colorValue: 0xff6cc07a, country: 'japan', kind: 'human' }),
-];
 const rulesWith = (victory: VictoryRules) => new MatchRules(GameLengthPresets.unlimited, victory);
-const cols = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 function summaryOf(
   state: GameState | undefined,
   {
     perspective = 'p1',
     victory = victoryWith({}),
-    seats = players,
+    seats = twoSeats,
     turn = 12,
     texts = en,
     match,
@@ -98,7 +85,7 @@ describe('HudGameOutcomeSummary, local games', () => {
 
   it('a game that goes on, a save with one player, or no state has no summary', () => {
     expect(summaryOf(bothAlive())).toBeUndefined();
-    expect(summaryOf(conquered, { seats: [players[0]!] })).toBeUndefined();
+    expect(summaryOf(conquered, { seats: [twoSeats[0]!] })).toBeUndefined();
     expect(summaryOf(undefined)).toBeUndefined();
   });
 
@@ -118,9 +105,7 @@ describe('HudGameOutcomeSummary, local games', () => {
 
   it('a cultural win tells of the exhibition in English in every language', () => {
     const victory = victoryWith({ dominationEnabled: false });
-    const artifacts = WorldArtifactType.values
-      .slice(0, victory.culturalRequiredArtifacts)
-      .map((type, i) => new WorldArtifact(`a${i}`, type, WorldArtifactLocation.stored('home')));
+    const artifacts = storedArtifacts(victory.culturalRequiredArtifacts, 'home');
     const exhibited = bothAlive({
       artifacts,
       culturalVictoryHoldTurnsByPlayerId: new Map([['p1', victory.culturalHoldTurns]]),

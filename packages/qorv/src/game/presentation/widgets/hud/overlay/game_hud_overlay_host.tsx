@@ -420,7 +420,7 @@ export function GameHudOverlayHost({
         canStart={frame.firstTurnCoachmarksCanStart}
         sceneReady={scene.sceneReady}
         hasSelectionActions={chips.length > 0}
-        readyToEndTurn={frame.readyToEndTurn}
+        readyToEndTurn={frame.deckShared.readyToEndTurn}
         context={frame.coachmarkContext}
         gamepadInput={gamepadInput}
       />

@@ -1,9 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GameIcons } from '../../../formatters/game_icons.ts';
-import {
-  SelectionActionGroupBreak,
-  SelectionCommandChipModel,
-} from '../../selection/selection_command_chip_model.ts';
+import { SelectionActionGroupBreak } from '../../selection/selection_command_chip_model.ts';
+import { testChip } from '../../selection/test_fixtures/selection_chips.ts';
 import { HudLayoutMetrics } from '../layout/hud_layout_metrics.ts';
 import {
   hudOverlayFocusedTargetId,
@@ -13,24 +10,7 @@ import {
 import { en, frameState } from './test_fixtures/hud_frame_world.ts';
 
 const chip = (id: string, enabled: boolean) =>
-  new SelectionCommandChipModel(
-    GameIcons.sword,
-    id,
-    id,
-    0xffd2a856,
-    false,
-    enabled,
-    false,
-    false,
-    false,
-    false,
-    1,
-    undefined,
-    undefined,
-    {
-      kind: 'fortifySelectedUnit',
-    },
-  );
+  testChip(id, { enabled, disabledOpacity: 1, action: { kind: 'fortifySelectedUnit' } });
 const actions = {
   toggleResourceBreakdown: vi.fn(),
   toggleVictoryBreakdown: vi.fn(),

@@ -2,7 +2,6 @@ import {
   type CityFoundingDraft,
   CityFoundingRules,
   type CityRuleset,
-  type GameObjectiveAdvice,
   type GameSave,
   type GameUnit,
   type IndexedMapDataReadView,
@@ -27,8 +26,10 @@ import type { TechnologyPanelViewModel } from '../../bottom_toolbar/view_models/
 import { selectionNamesOf } from '../../selection/view_models/selection_names.ts';
 import type { SelectionViewModel } from '../../selection/view_models/selection_view_model.ts';
 import { SelectionViewModelFactory } from '../../selection/view_models/selection_view_model_factory.ts';
-import type { HudActionDeckSharedModels } from '../action_deck/hud_action_deck_models.ts';
-import { HudCityFoundingAvailability } from '../city/hud_city_founding_availability.ts';
+import {
+  type HudActionDeckSharedModels,
+  hudActionDeckSharedModels,
+} from '../action_deck/hud_action_deck_models.ts';
 import { HudCityProductionContext } from '../city/hud_city_production_context.ts';
 import { HudLayoutMetrics } from '../layout/hud_layout_metrics.ts';
 import {
@@ -47,15 +48,6 @@ import { HudResourceSummary } from '../resources/hud_resource_summary.ts';
 import type { TopResourcePopupType } from '../resources/top_resource_popup_type.ts';
 import { canUseUnitTurnAction } from '../selection/hud_selection_actions.ts';
 import { HudSelectionDetailSync } from '../selection/hud_selection_detail_sync.ts';
-import { HudPlayerActionState } from '../turn/hud_player_action_state.ts';
-import {
-  type HudTurnActionOption,
-  type HudTurnHint,
-  hudActiveScoreAdvice,
-  hudPlayerReadyToEndTurn,
-  hudTurnActionOptionsOf,
-  hudTurnHint,
-} from '../turn/turn_action_hint.ts';
 import type {
   FirstTurnCoachmarkContext,
   FirstTurnCoachmarkSelectionKind,
@@ -113,21 +105,12 @@ export interface HudOverlayFrame {
   readonly panelModes: HudPanelModes;
   readonly activePlayerName: string | undefined;
   readonly activePlayerColor: number | undefined;
-  readonly readyToEndTurn: boolean;
-  readonly playerActionState: HudPlayerActionState;
   readonly resourceSummary: HudResourceSummary;
   readonly activeTechnology: HudActiveTechnologySummary;
-  readonly pendingTurnActionCount: number;
-  readonly currentPendingTurnActionIndex: number;
-  readonly turnActionOptions: readonly HudTurnActionOption[];
   readonly activityLogEntries: readonly GameEventNotification[];
   readonly layout: HudLayoutMetrics;
-  readonly canStartCityFounding: boolean;
   readonly cityProductionContext: HudCityProductionContext;
   readonly objectiveSummary: HudObjectiveSummary;
-  /** The next-step hint with its kind; none while nothing is to be done. */
-  readonly turnHint: HudTurnHint | undefined;
-  readonly activeScoreAdvice: GameObjectiveAdvice | undefined;
   readonly selectionInfo: SelectionViewModel | undefined;
   readonly mapInspection: HudMapInspectionView;
   readonly inspectingMap: boolean;
@@ -143,7 +126,10 @@ export interface HudOverlayFrame {
   readonly firstTurnCoachmarksEligible: boolean;
   readonly firstTurnCoachmarksCanStart: boolean;
   readonly coachmarkContext: FirstTurnCoachmarkContext;
-  /** What the action deck would otherwise work out again for the same state. */
+  /**
+   * Where the player stands in the turn (the hint, the turn's actions, whether it may end): what the
+   * action deck would otherwise work out again for the same state.
+   */
   readonly deckShared: HudActionDeckSharedModels;
 }
 
@@ -216,8 +202,6 @@ export function hudOverlayFrameFrom(input: HudOverlayFrameInput): HudOverlayFram
   const panelModes = normalizeHudPanelModes(input.panelModes, state);
   const player = save.players.find((p) => p.id === playerId);
 
-  const readyToEndTurn = hudPlayerReadyToEndTurn(playerId, state, technologyPanel);
-  const playerActionState = HudPlayerActionState.from(control.canAct, playerId, save, state);
   const resourceSummary = HudResourceSummary.fromGameState(
     input.cityRuleset,
     input.forecastCache,
@@ -238,8 +222,6 @@ export function hudOverlayFrameFrom(input: HudOverlayFrameInput): HudOverlayFram
             completionTurn: currentResearch.completionTurn,
           },
   });
-  const layout = HudLayoutMetrics.fromSize(playerActionState.hasPlayer, input.screenSize);
-  const canStartCityFounding = HudCityFoundingAvailability.canStart(mapView, state);
   const cityProductionContext = HudCityProductionContext.from(panelModes, visibleSelection);
 
   const pressure = HudScorePressureContext.from(save, state, map);
@@ -258,16 +240,27 @@ export function hudOverlayFrameFrom(input: HudOverlayFrameInput): HudOverlayFram
     remainingTurns: pressure.remainingTurns,
     gameState: state,
   });
-  const turnHint = hudTurnHint({
-    waiting: playerActionState.waiting,
-    objectives: objectiveSummary.objectives,
-    controlCanAct: control.canAct,
-    playerId,
+  const turnActionTargets = TurnReducer.pendingTurnActionTargets(
     state,
-    texts: t,
-    readyToEndTurn,
-    model: technologyPanel,
-  });
+    playerId,
+    mapView,
+    input.technologyRuleset,
+  );
+  const deckShared = hudActionDeckSharedModels(
+    {
+      save,
+      state,
+      activePlayerId: playerId,
+      controlCanAct: control.canAct,
+      texts: t,
+      objectives: objectiveSummary.objectives,
+    },
+    mapView,
+    technologyPanel,
+    turnActionTargets,
+  );
+  const { playerAction: playerActionState, canStartCityFounding } = deckShared;
+  const layout = HudLayoutMetrics.fromSize(playerActionState.hasPlayer, input.screenSize);
 
   const modelInput = {
     state,
@@ -336,12 +329,6 @@ export function hudOverlayFrameFrom(input: HudOverlayFrameInput): HudOverlayFram
         : workerBlockedReason(controllableUnit, state, mapView, selectionInfo, t),
   });
 
-  const turnActionTargets = TurnReducer.pendingTurnActionTargets(
-    state,
-    playerId,
-    mapView,
-    input.technologyRuleset,
-  );
   const sidePanelOpen = hudSidePanelOpen(panelModes, cityProductionContext.city !== undefined);
   const selectionKind = coachmarkSelectionKind(visibleSelection, playerId);
   const ownCities = state?.cities.filter((city) => city.ownerPlayerId === playerId) ?? [];
@@ -350,14 +337,6 @@ export function hudOverlayFrameFrom(input: HudOverlayFrameInput): HudOverlayFram
   const plainMoveTargeting =
     moveCommandActive && cityFoundingDraft === undefined && pendingAction === undefined;
 
-  const pendingTurnActionCount = turnActionTargets.length;
-  const currentPendingTurnActionIndex =
-    state === undefined ? -1 : TurnReducer.currentTurnActionIndexAmong(state, playerId, turnActionTargets);
-  const turnActionOptions = hudTurnActionOptionsOf(turnActionTargets, t, technologyPanel);
-  const activeScoreAdvice = turnHint?.isObjective
-    ? hudActiveScoreAdvice(objectiveSummary.objectives)
-    : undefined;
-
   return {
     canAct: control.canAct,
     moveCommandActive,
@@ -365,20 +344,12 @@ export function hudOverlayFrameFrom(input: HudOverlayFrameInput): HudOverlayFram
     panelModes,
     activePlayerName: player === undefined ? undefined : GameDisplayNames.player(t, player),
     activePlayerColor: player === undefined ? undefined : PlayerColorTheme.resolve(player.colorValue),
-    readyToEndTurn,
-    playerActionState,
     resourceSummary,
     activeTechnology,
-    pendingTurnActionCount,
-    currentPendingTurnActionIndex,
-    turnActionOptions,
     activityLogEntries: HudActivityLogEntries.visibleTo(playerId, input.activityLog),
     layout,
-    canStartCityFounding,
     cityProductionContext,
     objectiveSummary,
-    turnHint,
-    activeScoreAdvice,
     selectionInfo,
     mapInspection,
     inspectingMap,
@@ -413,17 +384,7 @@ export function hudOverlayFrameFrom(input: HudOverlayFrameInput): HudOverlayFram
       selectionHasActionChips: false,
       readyToEndTurn: false,
     },
-    deckShared: {
-      technology: technologyPanel,
-      playerAction: playerActionState,
-      readyToEndTurn,
-      pendingTurnActionCount,
-      currentTurnActionIndex: currentPendingTurnActionIndex,
-      turnActionOptions,
-      hint: turnHint,
-      preferredObjectiveAdvice: activeScoreAdvice,
-      canStartCityFounding,
-    },
+    deckShared,
   };
 }
 

@@ -1,25 +1,12 @@
-import {
-  GameLengthPresets,
-  type MapData,
-  MatchRules,
-  Player,
-  type VictoryRules,
-  WorldArtifact,
-  WorldArtifactLocation,
-  WorldArtifactType,
-} from 'qorv_core/rules';
-import { gridMap, human, saveOf, strip, stripCity, unitOf, victoryWith } from 'qorv_core/testing';
+import { GameLengthPresets, type MapData, MatchRules, type VictoryRules } from 'qorv_core/rules';
+import { gridMap, saveOf, strip, stripCity, unitOf, victoryWith } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { lookupGameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { GameState } from '../../../../domain/game_state.ts';
+import { cols, storedArtifacts, twoSeats } from '../test_fixtures/hud_victory_world.ts';
 import { HudVictoryStatusSummary } from './hud_victory_status_summary.ts';
 
 const en = lookupGameLocalizations('en');
-const players = [
-  human('p1'),
-  new Player({ id: 'p2', name: 'player_2', colorValue: 0xff6cc07a, country: 'japan', kind: 'human' }),
-];
-const cols = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 /** Neither culture nor a turn limit unless asked: domination at 60 % held 5 turns, on a row of ten hexes. */
 const dominationOnly = (patch: Parameters<typeof victoryWith>[0] = {}) =>
@@ -39,7 +26,7 @@ function statusOf(
     map?: MapData;
   } = {},
 ) {
-  const save = saveOf(players, { turn, matchRules: new MatchRules(GameLengthPresets.unlimited, victory) });
+  const save = saveOf(twoSeats, { turn, matchRules: new MatchRules(GameLengthPresets.unlimited, victory) });
   return HudVictoryStatusSummary.from(perspective, save, state, en, map);
 }
 
@@ -71,9 +58,7 @@ const world = ({
       stripCity('far', 'p2', 9, cols(10 - rivalHexes, 8)),
     ],
     units: [unitOf('u1', 'p1'), unitOf('u2', 'p2')],
-    artifacts: WorldArtifactType.values
-      .slice(0, artifacts)
-      .map((type, i) => new WorldArtifact(`a${i}`, type, WorldArtifactLocation.stored('far'))),
+    artifacts: storedArtifacts(artifacts, 'far'),
     dominationHoldTurnsByPlayerId: new Map(hold > 0 ? [['p1', hold]] : []),
     culturalVictoryHoldTurnsByPlayerId: new Map(cultural > 0 ? [['p2', cultural]] : []),
   });

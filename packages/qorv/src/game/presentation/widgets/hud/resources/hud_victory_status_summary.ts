@@ -96,6 +96,21 @@ const share = (value: number): string => percent(value, false, false);
 const gapOf = (entry: DominationProgressEntry): number =>
   Math.max(0, Math.ceil(entry.requiredControlPercent - entry.controlPercent));
 
+/** How the perspective player's own lead reads: points short of the threshold, turns still to hold, or ready. */
+function ownLeadText(
+  leader: DominationProgressEntry,
+  texts: GameLocalizations,
+  words: {
+    readonly short: (gap: number) => string;
+    readonly holding: (turns: string) => string;
+    readonly ready: string;
+  },
+): string {
+  if (!leader.isOverThreshold) return words.short(gapOf(leader));
+  const remaining = leader.remainingHoldTurns;
+  return remaining !== 0 ? words.holding(texts.victoryTurns(remaining)) : words.ready;
+}
+
 const heldOf = (entry: DominationProgressEntry): number =>
   Math.min(Math.max(entry.holdTurns, 0), entry.requiredHoldTurns);
 
@@ -329,16 +344,16 @@ class VictoryRace {
             texts.victoryTurns(rival.remainingHoldTurns),
           );
     }
-    const remaining = leader.remainingHoldTurns;
     if (leader.playerId === this.perspectivePlayerId) {
-      if (!leader.isOverThreshold) return texts.victoryPressureReachThreshold(gapOf(leader));
-      return remaining !== 0
-        ? texts.victoryPressureHold(texts.victoryTurns(remaining))
-        : texts.victoryPressureReady;
+      return ownLeadText(leader, texts, {
+        short: texts.victoryPressureReachThreshold,
+        holding: texts.victoryPressureHold,
+        ready: texts.victoryPressureReady,
+      });
     }
     const name = this.#name(leader.playerId);
     if (leader.isOverThreshold)
-      return texts.victoryPressureLeaderHolding(name, texts.victoryTurns(remaining));
+      return texts.victoryPressureLeaderHolding(name, texts.victoryTurns(leader.remainingHoldTurns));
     return own === undefined
       ? texts.victoryPressureLeaderGap(name, gapOf(leader))
       : texts.victoryPressureYourGap(gapOf(own));
@@ -347,12 +362,12 @@ class VictoryRace {
   #perspectiveTooltip(own: DominationProgressEntry | undefined, leader: DominationProgressEntry): string {
     if (own === undefined) return '';
     const texts = this.texts;
-    const remaining = leader.remainingHoldTurns;
     if (leader.playerId === this.perspectivePlayerId) {
-      if (!leader.isOverThreshold) return texts.victoryYourGoalGainControl(gapOf(leader));
-      return remaining !== 0
-        ? texts.victoryYourGoalHold(texts.victoryTurns(remaining))
-        : texts.victoryYourGoalReady;
+      return ownLeadText(leader, texts, {
+        short: texts.victoryYourGoalGainControl,
+        holding: texts.victoryYourGoalHold,
+        ready: texts.victoryYourGoalReady,
+      });
     }
     return leader.isOverThreshold
       ? texts.victoryLeaderAboveThreshold(this.#name(leader.playerId))

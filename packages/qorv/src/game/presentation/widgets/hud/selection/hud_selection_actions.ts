@@ -22,6 +22,7 @@ import {
 } from '../../../../../l10n/choices/selection_chip_reason.ts';
 import type { GameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import type { ArgbColor } from '../../../../../shared/theme/argb_color.ts';
+import { Palette } from '../../../../../shared/theme/palette.ts';
 import type { GameState } from '../../../../domain/game_state.ts';
 import { GameDisplayNames } from '../../../formatters/game_display_names.ts';
 import type { GameIconData } from '../../../formatters/game_icon_data.ts';
@@ -34,11 +35,7 @@ import {
   SelectionCommandChipModel,
 } from '../../selection/selection_command_chip_model.ts';
 
-const GOLD = 0xffd2a856;
-const RED = 0xffc0392b;
 const VIOLET = 0xffa78bfa;
-const GREEN = 0xff6cc07a;
-const BLUE = 0xff6fa8d6;
 const DISABLED_OPACITY = 0.42;
 const ATTACK_DISABLED_OPACITY = 0.68;
 
@@ -126,7 +123,7 @@ function cancelSpec(label: string, kind: Parameters<typeof act>[0]): ChipSpec {
     id: 'cancel',
     icon: icons.cross,
     label,
-    accent: RED,
+    accent: Palette.error,
     action: act(kind),
     selected: true,
     expanded: true,
@@ -240,7 +237,7 @@ function destinationSpecs(
       label: trade
         ? texts.selectionActionTradeRouteToCity(name)
         : texts.selectionActionMerchantMoveToCityTarget(name),
-      accent: GOLD,
+      accent: Palette.gold,
       action: { kind: trade ? 'assignMerchantTradeRoute' : 'moveMerchantToCity', cityId: city.id },
       prominent: true,
       expanded: true,
@@ -285,7 +282,7 @@ function activeModeSpecs(input: HudSelectionChipsInput, unit: GameUnit): ChipSpe
         id: 'foundCity',
         icon: icons.flag,
         label: texts.selectionActionFoundCity,
-        accent: GREEN,
+        accent: Palette.success,
         action: act('confirmCityFounding'),
         selected: true,
         prominent: true,
@@ -317,7 +314,7 @@ function activeModeSpecs(input: HudSelectionChipsInput, unit: GameUnit): ChipSpe
         id: healing ? 'stopHealing' : 'stopFortifying',
         icon: healing ? icons.heart : icons.shield,
         label: healing ? texts.selectionActionStopHealing : texts.selectionActionStopFortifying,
-        accent: RED,
+        accent: Palette.error,
         action: act('cancelSelectedUnitAction'),
         selected: true,
         expanded: true,
@@ -347,7 +344,7 @@ function unitGroups(input: HudSelectionChipsInput, unit: GameUnit): ChipSpec[][]
         id: 'move',
         icon: icons.arrow,
         label: texts.selectionActionMove,
-        accent: GOLD,
+        accent: Palette.gold,
         action: act(cancelsPath ? 'cancelSelectedUnitAction' : 'moveSelectedUnit'),
         selected,
         prominent: !selected,
@@ -366,7 +363,7 @@ function unitGroups(input: HudSelectionChipsInput, unit: GameUnit): ChipSpec[][]
         id: 'attack',
         icon: icons.sword,
         label: texts.selectionActionAttack,
-        accent: RED,
+        accent: Palette.error,
         action: act(targeting ? 'cancelAttackTargeting' : 'startAttackTargeting'),
         selected: targeting,
         enabled: targeting || (canAct && attack >= 1),
@@ -386,7 +383,7 @@ function unitGroups(input: HudSelectionChipsInput, unit: GameUnit): ChipSpec[][]
         id: 'autoExplore',
         icon: icons.eye,
         label: texts.selectionActionAutoExplore,
-        accent: BLUE,
+        accent: Palette.focusBlue,
         action: act('autoExploreSelectedUnit'),
         enabled,
         prominent: enabled,
@@ -402,7 +399,7 @@ function unitGroups(input: HudSelectionChipsInput, unit: GameUnit): ChipSpec[][]
         id: 'army',
         icon: icons.army,
         label: texts.selectionActionArmy,
-        accent: GOLD,
+        accent: Palette.gold,
         action: act('showArmySelectionDetail'),
         selected: input.openDetailId === 'army',
       },
@@ -418,7 +415,7 @@ function unitGroups(input: HudSelectionChipsInput, unit: GameUnit): ChipSpec[][]
         id: 'foundCity',
         icon: icons.flag,
         label: texts.selectionActionFoundCity,
-        accent: GREEN,
+        accent: Palette.success,
         action: act(draft ? 'cancelCityFounding' : 'startCityFounding'),
         selected: draft,
         enabled: draft || canStart,
@@ -441,7 +438,7 @@ function unitGroups(input: HudSelectionChipsInput, unit: GameUnit): ChipSpec[][]
         id: 'improve',
         icon: icons.hammer,
         label: texts.selectionActionImprove,
-        accent: GREEN,
+        accent: Palette.success,
         action: act('startWorkerActionSelection'),
         enabled,
         prominent: enabled,
@@ -467,7 +464,7 @@ function unitGroups(input: HudSelectionChipsInput, unit: GameUnit): ChipSpec[][]
         id: 'tradeRoute',
         icon: icons.coin,
         label: texts.selectionActionTradeRoute,
-        accent: GOLD,
+        accent: Palette.gold,
         action: act(route ? 'cancelSelectedUnitAction' : 'startMerchantTradeRouteSelection'),
         selected: route,
         enabled: tradeEnabled,
@@ -488,7 +485,7 @@ function unitGroups(input: HudSelectionChipsInput, unit: GameUnit): ChipSpec[][]
           id: 'merchantMoveToCity',
           icon: icons.house,
           label: texts.selectionActionMerchantMoveToCity,
-          accent: GOLD,
+          accent: Palette.gold,
           action: act(path ? 'cancelSelectedUnitAction' : 'startMerchantMoveToCitySelection'),
           selected: path,
           enabled: moveEnabled,
@@ -555,7 +552,7 @@ function unitGroups(input: HudSelectionChipsInput, unit: GameUnit): ChipSpec[][]
       id: 'skip',
       icon: icons.skip,
       label: texts.selectionActionSkipTurn,
-      accent: GOLD,
+      accent: Palette.gold,
       action: act(skipPending ? 'cancelSelectedUnitAction' : 'skipSelectedUnitTurn'),
       selected: skipPending,
       enabled: skipPending || canAct,
@@ -567,7 +564,7 @@ function unitGroups(input: HudSelectionChipsInput, unit: GameUnit): ChipSpec[][]
       id: healing ? 'heal' : 'fortify',
       icon: healing ? icons.heart : icons.shield,
       label: healing ? texts.selectionActionHeal : texts.selectionActionFortify,
-      accent: GOLD,
+      accent: Palette.gold,
       action: act('fortifySelectedUnit'),
       enabled: canAct,
       reason: turnReason,
@@ -609,7 +606,7 @@ function cityGroups(input: HudSelectionChipsInput, city: GameCity): ChipSpec[][]
       id: 'cityGrowth',
       icon: icons.hexes,
       label: expanding ? texts.selectionActionCancelCityGrowth : texts.selectionActionCityGrowth,
-      accent: expanding ? RED : GOLD,
+      accent: expanding ? Palette.error : Palette.gold,
       action: act(expanding ? 'cancelCityExpansionSelection' : 'startCityExpansionSelection'),
       selected: expanding,
       destructive: expanding,
@@ -619,7 +616,7 @@ function cityGroups(input: HudSelectionChipsInput, city: GameCity): ChipSpec[][]
     id: 'production',
     icon: icons.hammer,
     label: texts.selectionActionProduction,
-    accent: GOLD,
+    accent: Palette.gold,
     action: act('toggleCityBuildings'),
     selected: input.cityBuildingsOpen,
   });
@@ -629,7 +626,7 @@ function cityGroups(input: HudSelectionChipsInput, city: GameCity): ChipSpec[][]
         id: 'description',
         icon: icons.chart,
         label: texts.commonDescription,
-        accent: GOLD,
+        accent: Palette.gold,
         action: { kind: 'toggleDetail', detailId: 'description' },
         selected: input.openDetailId === 'description',
         ignoresLock: true,
@@ -638,7 +635,7 @@ function cityGroups(input: HudSelectionChipsInput, city: GameCity): ChipSpec[][]
         id: 'buildings',
         icon: icons.house,
         label: texts.buildingsSection,
-        accent: GOLD,
+        accent: Palette.gold,
         action: { kind: 'toggleDetail', detailId: 'buildings' },
         selected: input.openDetailId === 'buildings',
         ignoresLock: true,

@@ -6,11 +6,8 @@ import { SurfaceElevations } from '../../../../../shared/theme/surface_elevation
 import { useGameOverlays } from '../../../../../shared/widgets/game_ui/game_modal_entry_points.tsx';
 import { bodyText, css, singleLine } from '../../../../../shared/widgets/game_ui/kit_text.ts';
 import { GameIcon } from '../../../formatters/game_icon.tsx';
-import {
-  CitySpriteIcon,
-  FieldImprovementSpriteIcon,
-  UnitSpriteIcon,
-} from '../../../formatters/sprite_atlas_icon.tsx';
+import { UnitSpriteIcon } from '../../../formatters/sprite_atlas_icon.tsx';
+import { selectionAssetSprite } from '../../selection/selection_asset_sprite.tsx';
 import {
   SelectionInfoChipsFactory,
   type SelectionInfoChipTone,
@@ -144,30 +141,8 @@ function SelectionContextAssetIcon({ model, size }: { model: SelectionViewModel;
       <UnitSpriteIcon type={asset.unitType} size={size} fallback={fallback} />,
     );
   }
-  if (asset?.citySizeLevel !== undefined) {
-    return frame(
-      'hudActionDeck.selectionAssetIcon.city',
-      <CitySpriteIcon
-        row={asset.citySizeLevel}
-        column={asset.cityTechnologyProfile ?? 0}
-        size={size}
-        fit="contain"
-        alignment="center"
-        fallback={fallback}
-      />,
-    );
-  }
-  if (asset?.improvementType !== undefined) {
-    return frame(
-      'hudActionDeck.selectionAssetIcon.improvement',
-      <FieldImprovementSpriteIcon
-        type={asset.improvementType}
-        variant={asset.improvementEraColumn ?? 0}
-        size={size}
-        fallback={fallback}
-      />,
-    );
-  }
+  const shown = asset === undefined ? undefined : selectionAssetSprite(asset, { size }, () => fallback);
+  if (shown !== undefined) return frame(`hudActionDeck.selectionAssetIcon.${shown.kind}`, shown.sprite);
   return frame(undefined, fallback);
 }
 

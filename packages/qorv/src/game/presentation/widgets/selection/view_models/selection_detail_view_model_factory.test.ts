@@ -95,7 +95,7 @@ describe('the selection detail of a chip id', () => {
         model('tile:1:1', { infoItems: [fact('Terrain', value, 'terrain')] }),
         en,
       );
-      return detail?.type === 'terrain' ? detail.terrainNames : undefined;
+      return detail?.type === 'terrain' ? detail.fields.terrainNames : undefined;
     };
     expect(namesOf('Grassland + Forest')).toEqual(['Grassland', 'Forest']);
     expect(namesOf('NONE')).toEqual([]);
@@ -110,6 +110,6 @@ describe('the selection detail of a chip id', () => {
       model('unit:u1', { isCommander: true, troops }),
       en,
     );
-    expect(detail?.type === 'army' && [detail.title, detail.troops]).toEqual(['Army', troops]);
+    expect(detail?.type === 'army' && [detail.title, detail.fields.troops]).toEqual(['Army', troops]);
   });
 });

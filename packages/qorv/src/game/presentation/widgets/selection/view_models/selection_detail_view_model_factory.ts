@@ -58,33 +58,26 @@ export const SelectionDetailViewModelFactory = {
       case 'description':
         return descriptionDetail(id, key, model, texts);
       case 'terrain':
-        return new SelectionTerrainDetail(
-          id,
-          texts.commonTerrain,
-          key,
-          selectionValueParts(model.infoItemFor('terrain')?.value, texts.commonNoneLower),
-          model.tags,
-        );
+        return new SelectionTerrainDetail(id, texts.commonTerrain, key, {
+          terrainNames: selectionValueParts(model.infoItemFor('terrain')?.value, texts.commonNoneLower),
+          tags: model.tags,
+        });
       case 'resources':
-        return new SelectionResourcesDetail(
-          id,
-          texts.commonResources,
-          key,
-          selectionValueParts(model.infoItemFor('resources')?.value, ''),
-          model.resourceCards,
-        );
+        return new SelectionResourcesDetail(id, texts.commonResources, key, {
+          resourceNames: selectionValueParts(model.infoItemFor('resources')?.value, ''),
+          cards: model.resourceCards,
+        });
       case 'improvements':
-        return new SelectionImprovementsDetail(id, texts.commonImprovements, key, model.improvements);
+        return new SelectionImprovementsDetail(id, texts.commonImprovements, key, {
+          improvements: model.improvements,
+        });
       case 'buildings':
-        return new SelectionBuildingsDetail(
-          id,
-          texts.selectionBuildingsDetailTitle,
-          key,
-          model.buildingNames,
-          model.buildingItems,
-        );
+        return new SelectionBuildingsDetail(id, texts.selectionBuildingsDetailTitle, key, {
+          buildingNames: model.buildingNames,
+          buildingItems: model.buildingItems,
+        });
       case 'army':
-        return new SelectionArmyDetail(id, texts.selectionActionArmy, key, model.troops);
+        return new SelectionArmyDetail(id, texts.selectionActionArmy, key, { troops: model.troops });
       default:
         return undefined;
     }

@@ -25,10 +25,10 @@ export function ArmyDetailContent({
   onDetachTroop: (type: TroopType) => void;
 }) {
   const texts = useGameLocalizations();
-  if (detail.troops.length === 0) return <SelectionEmptyMessage text={texts.selectionArmyEmpty} />;
+  if (detail.fields.troops.length === 0) return <SelectionEmptyMessage text={texts.selectionArmyEmpty} />;
   return (
     <div data-testid="selectionInfo.army" style={{ display: 'flex', flexDirection: 'column' }}>
-      {detail.troops.map((troop) => (
+      {detail.fields.troops.map((troop) => (
         <div key={troop.type} style={{ marginBottom: 4 }}>
           <SelectionTroopRow
             troop={

@@ -13,13 +13,10 @@ import { buildingListEntries, sortedBuildingEntries } from './buildings_detail_c
 
 type Built = [CityBuildingDefinition['type'], string];
 const detailOf = (names: readonly string[], items: readonly Built[] = []) =>
-  new SelectionBuildingsDetail(
-    'buildings',
-    'Buildings',
-    'buildings:c1',
-    names,
-    items.map(([type, name]) => new SelectionCityBuildingItem(type, name)),
-  );
+  new SelectionBuildingsDetail('buildings', 'Buildings', 'buildings:c1', {
+    buildingNames: names,
+    buildingItems: items.map(([type, name]) => new SelectionCityBuildingItem(type, name)),
+  });
 
 const ruleset = (...rows: CityBuildingDefinition[]) =>
   new CityRuleset({ buildingDefinitions: new Map(rows.map((row) => [row.type, row])) });

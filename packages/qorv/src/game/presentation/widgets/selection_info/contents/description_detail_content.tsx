@@ -4,9 +4,9 @@ import { useElementWidth } from '../../../../../shared/widgets/game_ui/use_eleme
 import { GameIcon } from '../../../formatters/game_icon.tsx';
 import type { GameIconData } from '../../../formatters/game_icon_data.ts';
 import { GameIcons } from '../../../formatters/game_icons.ts';
-import { CitySpriteIcon, FieldImprovementSpriteIcon } from '../../../formatters/sprite_atlas_icon.tsx';
 import { CityYieldBreakdownPanel } from '../../city/city_yield_breakdown_panel.tsx';
 import { SelectionDensities, type SelectionDensity } from '../../selection/density.ts';
+import { selectionAssetSprite } from '../../selection/selection_asset_sprite.tsx';
 import { SelectionDetailsChips } from '../../selection/selection_details_chips.tsx';
 import { MUTED_GREY, PARCHMENT } from '../../selection/selection_part_styles.ts';
 import { SelectionTagStrip } from '../../selection/selection_tag_strip.tsx';
@@ -126,32 +126,10 @@ function DescriptionAssetPreview({
   const fallbackSize = density === 'compact' ? 20 : 28;
   const box = { size: w, width: w, height: h };
   const fallback = (icon: GameIconData) => <GameIcon icon={icon} size={fallbackSize} color={css(accent)} />;
-  let picture: React.ReactNode;
-  if (asset.improvementType !== undefined) {
-    picture = (
-      <div data-testid="selectionDescription.improvementSprite">
-        <FieldImprovementSpriteIcon
-          type={asset.improvementType}
-          variant={asset.improvementEraColumn ?? 0}
-          {...box}
-          fallback={fallback(GameIcons.tools)}
-        />
-      </div>
-    );
-  } else if (asset.citySizeLevel !== undefined) {
-    picture = (
-      <div data-testid="selectionDescription.citySprite">
-        <CitySpriteIcon
-          row={asset.citySizeLevel}
-          column={asset.cityTechnologyProfile ?? 0}
-          {...box}
-          fit="contain"
-          alignment="center"
-          fallback={fallback(GameIcons.homeFilled)}
-        />
-      </div>
-    );
-  }
+  const shown = selectionAssetSprite(asset, box, (kind) =>
+    fallback(kind === 'city' ? GameIcons.homeFilled : GameIcons.tools),
+  );
+  const picture = shown && <div data-testid={`selectionDescription.${shown.kind}Sprite`}>{shown.sprite}</div>;
   return (
     <div ref={ref} style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
       <div style={{ width: w, height: h }}>{picture}</div>

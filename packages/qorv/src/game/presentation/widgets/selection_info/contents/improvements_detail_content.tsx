@@ -13,8 +13,10 @@ export function ImprovementsDetailContent({
   compact: boolean;
 }) {
   const texts = useGameLocalizations();
-  if (detail.improvements.length === 0) {
+  if (detail.fields.improvements.length === 0) {
     return <div style={bodyText(13, { weight: 700 })}>{texts.mapInspectionNoPossibleImprovements}</div>;
   }
-  return <SelectionImprovementList items={detail.improvements} density={SelectionDensities.of(compact)} />;
+  return (
+    <SelectionImprovementList items={detail.fields.improvements} density={SelectionDensities.of(compact)} />
+  );
 }

@@ -22,25 +22,25 @@ export function ResourcesDetailContent({
   compact: boolean;
 }) {
   const texts = useGameLocalizations();
-  if (detail.cards.length > 0) {
+  if (detail.fields.cards.length > 0) {
     return (
       <div
         data-testid="selectionInfo.resources"
         style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
       >
-        {detail.cards.map((card, index) => (
+        {detail.fields.cards.map((card, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the cards stand in the hex's order
           <ResourceValueCardTile key={index} card={card} compact={compact} texts={texts} />
         ))}
       </div>
     );
   }
-  if (detail.resourceNames.length === 0) {
+  if (detail.fields.resourceNames.length === 0) {
     return <div style={bodyText(13, { weight: 700 })}>{texts.resourceDetailNoResourcesOnTile}</div>;
   }
   return (
     <div data-testid="selectionInfo.resources" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-      {detail.resourceNames.map((name) => (
+      {detail.fields.resourceNames.map((name) => (
         <div
           key={name}
           data-testid="selectionInfo.resources.name"

@@ -15,13 +15,13 @@ export function TerrainDetailContent({
   compact: boolean;
 }) {
   const texts = useGameLocalizations();
-  if (detail.terrainNames.length === 0 && detail.tags.length === 0) {
+  if (detail.fields.terrainNames.length === 0 && detail.fields.tags.length === 0) {
     return <div style={bodyText(13, { weight: 700 })}>{texts.terrainDetailEmpty}</div>;
   }
   return (
     <div data-testid="selectionInfo.terrain" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
-        {detail.terrainNames.map((name) => (
+        {detail.fields.terrainNames.map((name) => (
           <span
             key={name}
             data-testid="selectionInfo.terrain.pill"
@@ -37,8 +37,8 @@ export function TerrainDetailContent({
           </span>
         ))}
       </div>
-      {detail.tags.length > 0 && (
-        <SelectionTagStrip tags={detail.tags} density={SelectionDensities.of(compact)} />
+      {detail.fields.tags.length > 0 && (
+        <SelectionTagStrip tags={detail.fields.tags} density={SelectionDensities.of(compact)} />
       )}
     </div>
   );

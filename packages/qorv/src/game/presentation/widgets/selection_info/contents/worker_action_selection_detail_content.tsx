@@ -84,7 +84,7 @@ export function WorkerActionSelectionDetailContent({
   onCancelWorkerActionSelection: (unitId: string) => void;
 }) {
   const texts = useGameLocalizations();
-  const { panel } = detail;
+  const { panel } = detail.fields;
   const selected = panel.selectedOption;
   const enabled = selected !== undefined && selected.state !== 'blocked';
   return (
