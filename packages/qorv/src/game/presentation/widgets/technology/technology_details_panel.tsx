@@ -19,6 +19,7 @@ import { TechnologySpriteIcon } from '../../formatters/sprite_atlas_icon.tsx';
 import { TechnologyTreeLabels } from '../../formatters/technology_tree_labels.ts';
 import type { TechnologyCardViewModel } from '../bottom_toolbar/view_models/technology_panel_view_model.ts';
 import { GameInsightProgressCard } from '../visual/game_insight_progress_card.tsx';
+import { TechnologyHeaderButton } from './technology_header_button.tsx';
 import {
   type TechnologyUnlockDetail,
   TechnologyUnlockDetailsPanel,
@@ -29,40 +30,6 @@ import {
   type TechnologyUnlockActions,
   TechnologyUnlocksSection,
 } from './technology_unlocks_section.tsx';
-
-/** The round close button of the technology panels' headers. */
-export function TechnologyCloseButton({
-  label,
-  onClose,
-  dataKey,
-  size = 32,
-}: {
-  label: string;
-  onClose: () => void;
-  dataKey: string;
-  size?: number;
-}) {
-  return (
-    <button
-      type="button"
-      className="technology-button"
-      data-key={dataKey}
-      title={label}
-      aria-label={label}
-      onClick={onClose}
-      style={{
-        width: size,
-        height: size,
-        flex: 'none',
-        borderRadius: 8,
-        border: `1px solid ${css(ArgbColors.withAlpha(Palette.gold, 120))}`,
-        background: css(ArgbColors.withAlpha(Palette.ink, 150)),
-      }}
-    >
-      <GameIcon icon={GameIcons.close} size={16} color={css(Palette.parchment)} />
-    </button>
-  );
-}
 
 export function TechnologyDetailsHeader({
   technology,
@@ -114,9 +81,10 @@ export function TechnologyDetailsHeader({
           {GameText.uppercase(eraName)}
         </div>
       </div>
-      <TechnologyCloseButton
+      <TechnologyHeaderButton
         label={texts.closeAction}
-        onClose={onClose}
+        icon={GameIcons.close}
+        onPress={onClose}
         dataKey="technologyDetailsHeader.close"
       />
     </div>

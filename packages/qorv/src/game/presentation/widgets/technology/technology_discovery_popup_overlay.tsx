@@ -30,6 +30,7 @@ import {
   technologyDiscoveryPopupId,
   technologyDiscoverySaveId,
 } from './technology_discovery_popup_queue.ts';
+import { TechnologyHeaderButton } from './technology_header_button.tsx';
 import { TECHNOLOGY_ACCENT } from './technology_unlocks_section.tsx';
 
 type DiscoveryDialogResult = 'dismissed' | 'minimize' | 'disablePopup';
@@ -248,25 +249,14 @@ function TechnologyDiscoveryDialog({
                   {playerName}
                 </div>
               </div>
-              <button
-                type="button"
-                className="technology-button"
-                data-key="technologyDiscoveryDialog.minimize"
-                title={texts.selectionActionMinimize}
-                aria-label={texts.selectionActionMinimize}
-                onClick={() => close('minimize')}
-                style={{
-                  width: 34,
-                  height: 34,
-                  flex: 'none',
-                  alignSelf: 'flex-start',
-                  borderRadius: 8,
-                  border: `1px solid ${css(ArgbColors.withAlpha(Palette.gold, 120))}`,
-                  background: css(ArgbColors.withAlpha(Palette.ink, 150)),
-                }}
-              >
-                <GameIcon icon={GameIcons.minus} size={16} color={css(Palette.parchment)} />
-              </button>
+              <TechnologyHeaderButton
+                label={texts.selectionActionMinimize}
+                icon={GameIcons.minus}
+                onPress={() => close('minimize')}
+                dataKey="technologyDiscoveryDialog.minimize"
+                size={34}
+                alignSelf="flex-start"
+              />
             </div>
             <div style={{ overflowY: 'auto', maxHeight: '40vh', padding: '0 16px 14px' }}>
               <p style={{ margin: 0, ...bodyText(14, { color: Palette.ivory, lineHeight: 1.5 }) }}>

@@ -26,11 +26,8 @@ import type {
   TechnologyPanelViewModel,
 } from '../bottom_toolbar/view_models/technology_panel_view_model.ts';
 import { isHudPanelMobileSheet } from '../hud/panel/hud_overlay_panel_layout.ts';
-import {
-  TechnologyCloseButton,
-  TechnologyDetailsDialog,
-  TechnologyDetailsPanel,
-} from './technology_details_panel.tsx';
+import { TechnologyDetailsDialog, TechnologyDetailsPanel } from './technology_details_panel.tsx';
+import { TechnologyHeaderButton } from './technology_header_button.tsx';
 import { TechnologyRecommendationsView } from './technology_recommendations_view.tsx';
 import { TechnologyTreeBoard } from './technology_tree_board.tsx';
 import { TechnologyTreeBoardMetrics } from './technology_tree_board_metrics.ts';
@@ -428,9 +425,10 @@ function TechnologyTreeHeader({
           {texts.sciencePerTurn(sciencePerTurn)}
         </div>
       </div>
-      <TechnologyCloseButton
+      <TechnologyHeaderButton
         label={texts.closeAction}
-        onClose={onClose}
+        icon={GameIcons.close}
+        onPress={onClose}
         dataKey="technologyTreeHeader.close"
         size={compact ? 40 : 34}
       />
