@@ -25,6 +25,7 @@ import type {
   TechnologyCardViewModel,
   TechnologyPanelViewModel,
 } from '../bottom_toolbar/view_models/technology_panel_view_model.ts';
+import { inlineDetailsSize } from '../city/city_production_details_panels.tsx';
 import { isHudPanelMobileSheet } from '../hud/panel/hud_overlay_panel_layout.ts';
 import { TechnologyDetailsDialog, TechnologyDetailsPanel } from './technology_details_panel.tsx';
 import { TechnologyHeaderButton } from './technology_header_button.tsx';
@@ -249,7 +250,7 @@ export default function TechnologyTreePanel({
     0,
     Math.min(maxHeight, GameModalLayout.heightCap('dialog', screen.height)) - 8,
   );
-  const inset = compact ? 8 : 14;
+  const inlineDetails = inlineDetailsSize(compact, bodySize.width, bodySize.height);
   const base = treeMode ? (
     <TechnologyTreeBoard
       cards={cards}
@@ -330,25 +331,25 @@ export default function TechnologyTreePanel({
               <div ref={body} style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
                 {base}
                 {unlockDetail && (
-                  <InlineDetailsLayer inset={inset}>
+                  <InlineDetailsLayer inset={inlineDetails.inset}>
                     <TechnologyUnlockDetailsPanel
                       detail={unlockDetail}
                       texts={texts}
                       rulesets={rulesets}
-                      maxWidth={compact ? Math.max(260, bodySize.width - 2 * inset) : 560}
-                      maxHeight={GameModalLayout.inlineDetailsMaxHeight(compact, bodySize.height, inset)}
+                      maxWidth={inlineDetails.width}
+                      maxHeight={inlineDetails.maxHeight}
                       onClose={() => setUnlockDetail(undefined)}
                     />
                   </InlineDetailsLayer>
                 )}
                 {detailsCard && (
-                  <InlineDetailsLayer inset={inset}>
+                  <InlineDetailsLayer inset={inlineDetails.inset}>
                     <TechnologyDetailsPanel
                       card={detailsCard}
                       texts={texts}
                       rulesets={rulesets}
-                      maxWidth={compact ? Math.max(260, bodySize.width - 2 * inset) : 560}
-                      maxHeight={GameModalLayout.inlineDetailsMaxHeight(compact, bodySize.height, inset)}
+                      maxWidth={inlineDetails.width}
+                      maxHeight={inlineDetails.maxHeight}
                       onClose={() => setDetailsId(undefined)}
                     />
                   </InlineDetailsLayer>
