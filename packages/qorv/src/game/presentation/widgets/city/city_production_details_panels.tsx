@@ -46,16 +46,19 @@ const commonLabels = (texts: GameLocalizations, item: CityProductionItem, cost: 
   paceLabel: texts.cityProductionPaceShort(item.productionPerTurn),
 });
 
-/** What the building details show of a production offer, inline or in a modal. */
-export function buildingDetailsFor(args: {
+/** What the details of a production offer are made from: the offer, its definition and its technology. */
+interface OfferDetailsArgs<D> {
   item: CityProductionItem;
   localizations: GameLocalizations;
-  definition: CityBuildingDefinition;
+  definition: D;
   unlockingTechnology: TechnologyDefinition | undefined;
-  cityYield: TileYield;
-  sciencePerTurn: number;
   onClose: () => void;
-}): CityBuildingDetailsProps {
+}
+
+/** What the building details show of a production offer, inline or in a modal. */
+export function buildingDetailsFor(
+  args: OfferDetailsArgs<CityBuildingDefinition> & { cityYield: TileYield; sciencePerTurn: number },
+): CityBuildingDetailsProps {
   const { item, localizations: texts } = args;
   return {
     ...commonLabels(texts, item, args.definition.productionCost),
@@ -72,13 +75,7 @@ export function buildingDetailsFor(args: {
   };
 }
 
-export function unitDetailsFor(args: {
-  item: CityProductionItem;
-  localizations: GameLocalizations;
-  definition: UnitProductionDefinition;
-  unlockingTechnology: TechnologyDefinition | undefined;
-  onClose: () => void;
-}): UnitDetailsProps {
+export function unitDetailsFor(args: OfferDetailsArgs<UnitProductionDefinition>): UnitDetailsProps {
   const { item, localizations: texts } = args;
   const unitType = item.unitType!;
   return {
@@ -92,13 +89,7 @@ export function unitDetailsFor(args: {
   };
 }
 
-export function wonderDetailsFor(args: {
-  item: CityProductionItem;
-  localizations: GameLocalizations;
-  definition: WonderDefinition;
-  unlockingTechnology: TechnologyDefinition | undefined;
-  onClose: () => void;
-}): WonderDetailsProps {
+export function wonderDetailsFor(args: OfferDetailsArgs<WonderDefinition>): WonderDetailsProps {
   const { item, localizations: texts } = args;
   return {
     ...commonLabels(texts, item, args.definition.productionCost),
