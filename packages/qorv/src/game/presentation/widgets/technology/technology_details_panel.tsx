@@ -13,13 +13,12 @@ import {
 import { bodyText, css, displayText, singleLine } from '../../../../shared/widgets/game_ui/kit_text.ts';
 import { useViewportSize } from '../../../../shared/widgets/game_ui/use_viewport_size.ts';
 import { GameDisplayNames } from '../../formatters/game_display_names.ts';
-import { GameIcon } from '../../formatters/game_icon.tsx';
 import { GameIcons } from '../../formatters/game_icons.ts';
-import { TechnologySpriteIcon } from '../../formatters/sprite_atlas_icon.tsx';
 import { TechnologyTreeLabels } from '../../formatters/technology_tree_labels.ts';
 import type { TechnologyCardViewModel } from '../bottom_toolbar/view_models/technology_panel_view_model.ts';
 import { GameInsightProgressCard } from '../visual/game_insight_progress_card.tsx';
 import { TechnologyHeaderButton } from './technology_header_button.tsx';
+import { TechnologyPicture } from './technology_picture.tsx';
 import {
   type TechnologyUnlockDetail,
   TechnologyUnlockDetailsPanel,
@@ -59,11 +58,7 @@ export function TechnologyDetailsHeader({
           border: `1px solid ${css(ArgbColors.withAlpha(TECHNOLOGY_ACCENT, 130))}`,
         }}
       >
-        <TechnologySpriteIcon
-          technology={technology}
-          size={50}
-          fallback={<GameIcon icon={GameIcons.flask} size={28} color={css(TECHNOLOGY_ACCENT)} />}
-        />
+        <TechnologyPicture technology={technology} size={50} flaskSize={28} />
       </div>
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
         <div

@@ -17,7 +17,6 @@ import { useViewportSize } from '../../../../shared/widgets/game_ui/use_viewport
 import { GameDisplayNames } from '../../formatters/game_display_names.ts';
 import { GameIcon } from '../../formatters/game_icon.tsx';
 import { GameIcons } from '../../formatters/game_icons.ts';
-import { TechnologySpriteIcon } from '../../formatters/sprite_atlas_icon.tsx';
 import type { GamepadMapDirection } from '../../input/gamepad/gamepad_control_frame.ts';
 import type { GamepadInputListenable } from '../../input/gamepad/gamepad_input_value.ts';
 import { GamepadPanelInputListener } from '../../input/gamepad/gamepad_input_views.tsx';
@@ -29,6 +28,7 @@ import { inlineDetailsSize } from '../city/city_production_details_panels.tsx';
 import { isHudPanelMobileSheet } from '../hud/panel/hud_overlay_panel_layout.ts';
 import { TechnologyDetailsDialog, TechnologyDetailsPanel } from './technology_details_panel.tsx';
 import { TechnologyHeaderButton } from './technology_header_button.tsx';
+import { TechnologyPicture } from './technology_picture.tsx';
 import { TechnologyRecommendationsView } from './technology_recommendations_view.tsx';
 import { TechnologyTreeBoard } from './technology_tree_board.tsx';
 import { TechnologyTreeBoardMetrics } from './technology_tree_board_metrics.ts';
@@ -459,11 +459,7 @@ function TechnologyActiveResearchBanner({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-        <TechnologySpriteIcon
-          technology={card.id}
-          size={compact ? 24 : 28}
-          fallback={<GameIcon icon={GameIcons.flask} size={16} color={css(TECHNOLOGY_ACCENT)} />}
-        />
+        <TechnologyPicture technology={card.id} size={compact ? 24 : 28} flaskSize={16} />
         <span style={displayText(10, { weight: 700, color: TECHNOLOGY_ACCENT, letterSpacing: 0.8 })}>
           {texts.activeResearchLabel}
         </span>
