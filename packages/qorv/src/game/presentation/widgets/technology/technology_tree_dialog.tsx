@@ -1,5 +1,5 @@
 import './technology_panels.css';
-import type { CityRuleset, TechnologyId, TechnologyRuleset } from 'qorv_core/rules';
+import type { TechnologyId } from 'qorv_core/rules';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { type GameLocalizations, useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { useBackHandler } from '../../../../shared/navigation/back_handlers.ts';
@@ -18,14 +18,11 @@ import { GameDisplayNames } from '../../formatters/game_display_names.ts';
 import { GameIcon } from '../../formatters/game_icon.tsx';
 import { GameIcons } from '../../formatters/game_icons.ts';
 import type { GamepadMapDirection } from '../../input/gamepad/gamepad_control_frame.ts';
-import type { GamepadInputListenable } from '../../input/gamepad/gamepad_input_value.ts';
 import { GamepadPanelInputListener } from '../../input/gamepad/gamepad_input_views.tsx';
-import type {
-  TechnologyCardViewModel,
-  TechnologyPanelViewModel,
-} from '../bottom_toolbar/view_models/technology_panel_view_model.ts';
+import type { TechnologyCardViewModel } from '../bottom_toolbar/view_models/technology_panel_view_model.ts';
 import { inlineDetailsSize } from '../city/city_production_details_panels.tsx';
 import { isHudPanelMobileSheet } from '../hud/panel/hud_overlay_panel_layout.ts';
+import type { HudTechnologyTreePanelProps } from '../hud/panel/hud_technology_tree_panel_slot.ts';
 import { TechnologyDetailsDialog, TechnologyDetailsPanel } from './technology_details_panel.tsx';
 import { TechnologyHeaderButton } from './technology_header_button.tsx';
 import { TechnologyPicture } from './technology_picture.tsx';
@@ -37,21 +34,6 @@ import type { TechnologyTreeNodeActions } from './technology_tree_node.tsx';
 import { technologyTreeViewModeProvider } from './technology_tree_view_mode.ts';
 import { type TechnologyUnlockDetail, TechnologyUnlockDetailsPanel } from './technology_unlock_details.tsx';
 import { TECHNOLOGY_ACCENT } from './technology_unlocks_section.tsx';
-
-/** What the HUD's panel host hands the panel. */
-export interface TechnologyTreePanelProps {
-  readonly model: TechnologyPanelViewModel;
-  /** For the details of the buildings and unit types a technology unlocks. */
-  readonly cityRuleset: CityRuleset;
-  readonly technologyRuleset: TechnologyRuleset;
-  /** The height the panel may take. */
-  readonly maxHeight: number;
-  readonly gamepadInput: GamepadInputListenable | undefined;
-  /** Starts research; the host closes the panel without its cue and sends the choice. */
-  readonly onSelectTechnology: (technologyId: TechnologyId) => void;
-  /** Closes the panel; a pending research choice is then dismissed for this turn by the host. */
-  readonly onClose: () => void;
-}
 
 /** Screens narrower than this lay the panel out compact. */
 export const TECHNOLOGY_PANEL_COMPACT_BELOW = 620;
@@ -99,7 +81,7 @@ export default function TechnologyTreePanel({
   gamepadInput,
   onSelectTechnology,
   onClose,
-}: TechnologyTreePanelProps) {
+}: HudTechnologyTreePanelProps) {
   const texts = useGameLocalizations();
   const screen = useViewportSize();
   const overlays = useGameOverlays();
