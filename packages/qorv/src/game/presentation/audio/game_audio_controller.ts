@@ -22,26 +22,36 @@ async function disposeQuietly(pending: Promise<SoundPool>): Promise<void> {
   }
 }
 
+/** A looping folder of the settings' music or nature channel, played while its owner wants it. */
+interface BackgroundLoop {
+  readonly channel: 'music' | 'nature';
+  readonly player: LoopingAssetFolderPlayer;
+  wanted: boolean;
+}
+
 /**
  * Every sound of the application: pooled cues, the music loop from start-up to shutdown and the
  * nature loop while a game is open. No operation throws; a cue that fails is silent that time.
  */
 export class GameAudioController {
   readonly #pools = new Map<GameSoundCue, Promise<SoundPool>>();
-  readonly #musicLoop: LoopingAssetFolderPlayer;
-  readonly #natureLoop: LoopingAssetFolderPlayer;
+  readonly #music: BackgroundLoop;
+  readonly #nature: BackgroundLoop;
   #settings = GameAudioSettingsController.defaults;
   #context: GameAudioContext | undefined;
-  #musicWanted = false;
-  #natureWanted = false;
   #disposed = false;
 
   constructor(
     private readonly backend: AudioBackend,
     manifest: AssetManifestSource,
   ) {
-    this.#musicLoop = new LoopingAssetFolderPlayer(backend, manifest, 'assets/sounds/music/', true);
-    this.#natureLoop = new LoopingAssetFolderPlayer(backend, manifest, 'assets/sounds/nature/', false);
+    const loop = (channel: BackgroundLoop['channel'], shuffle: boolean): BackgroundLoop => ({
+      channel,
+      player: new LoopingAssetFolderPlayer(backend, manifest, `assets/sounds/${channel}/`, shuffle),
+      wanted: false,
+    });
+    this.#music = loop('music', true);
+    this.#nature = loop('nature', false);
   }
 
   get settings(): GameAudioSettings {
@@ -49,11 +59,11 @@ export class GameAudioController {
   }
 
   get musicPlaying(): boolean {
-    return this.#musicLoop.isPlaying;
+    return this.#music.player.isPlaying;
   }
 
   get naturePlaying(): boolean {
-    return this.#natureLoop.isPlaying;
+    return this.#nature.player.isPlaying;
   }
 
   async play(cue: GameSoundCue): Promise<void> {
@@ -100,36 +110,30 @@ export class GameAudioController {
         // The platform keeps its previous audio session; playback goes on.
       }
     }
-    await this.#syncMusic();
-    await this.#syncNature();
+    await this.#sync(this.#music);
+    await this.#sync(this.#nature);
   }
 
   async startMusicLoop(): Promise<void> {
-    if (this.#disposed) return;
-    this.#musicWanted = true;
-    await this.#syncMusic();
+    await this.#start(this.#music);
   }
 
   async stopMusicLoop(): Promise<void> {
-    this.#musicWanted = false;
-    this.#musicLoop.stop();
+    this.#stop(this.#music);
   }
 
   async startNatureLoop(): Promise<void> {
-    if (this.#disposed) return;
-    this.#natureWanted = true;
-    await this.#syncNature();
+    await this.#start(this.#nature);
   }
 
   async stopNatureLoop(): Promise<void> {
-    this.#natureWanted = false;
-    this.#natureLoop.stop();
+    this.#stop(this.#nature);
   }
 
   async dispose(): Promise<void> {
     this.#disposed = true;
-    this.#musicLoop.dispose();
-    this.#natureLoop.dispose();
+    this.#music.player.dispose();
+    this.#nature.player.dispose();
     const pools = [...this.#pools.values()];
     this.#pools.clear();
     for (const pool of pools) await disposeQuietly(pool);
@@ -159,21 +163,25 @@ export class GameAudioController {
     return this.#context ?? audioContextFor(this.#settings);
   }
 
-  async #syncMusic(): Promise<void> {
-    if (this.#disposed || !this.#musicWanted) return;
-    await this.#musicLoop.update(
-      this.#currentContext(),
-      this.#settings.musicEnabled,
-      this.#settings.musicVolume,
-    );
+  async #start(loop: BackgroundLoop): Promise<void> {
+    if (this.#disposed) return;
+    loop.wanted = true;
+    await this.#sync(loop);
   }
 
-  async #syncNature(): Promise<void> {
-    if (this.#disposed || !this.#natureWanted) return;
-    await this.#natureLoop.update(
+  #stop(loop: BackgroundLoop): void {
+    loop.wanted = false;
+    loop.player.stop();
+  }
+
+  /** Brings a wanted loop in line with the current settings of its channel. */
+  async #sync(loop: BackgroundLoop): Promise<void> {
+    if (this.#disposed || !loop.wanted) return;
+    const settings = this.#settings;
+    await loop.player.update(
       this.#currentContext(),
-      this.#settings.natureEnabled,
-      this.#settings.natureVolume,
+      settings[`${loop.channel}Enabled` as const],
+      settings[`${loop.channel}Volume` as const],
     );
   }
 }

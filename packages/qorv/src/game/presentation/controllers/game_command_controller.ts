@@ -30,6 +30,7 @@ import { gameAudioController } from '../providers/audio/game_audio_controller_pr
 import { gameEventNotificationsProvider } from '../providers/game/game_activity_providers.ts';
 import { gameStateProvider } from '../providers/game/game_state_notifier.ts';
 import { HudFeedbackContent, hudFeedbackProvider } from '../providers/hud/hud_feedback_provider.ts';
+import { KeptAliveQueue } from '../providers/kept_alive_queue.ts';
 import { activeRendererViewModelProvider } from '../providers/renderer/active_renderer_providers.ts';
 import { gameSaveProvider, gameSaveSnapshotProvider } from '../providers/session/game_save_providers.ts';
 import { activeGameSessionProvider } from '../providers/session/game_session_providers.ts';
@@ -58,7 +59,7 @@ interface CommandDispatchRecord {
  * is a logged warning and an unchanged state; the chain goes on.
  */
 export class GameCommandController {
-  #commandChain: Promise<unknown> = Promise.resolve();
+  readonly #commands = new KeptAliveQueue(() => (this.mounted ? this.ref.keepAlive() : undefined));
   /** Turn starts whose city production bubbles were already shown. */
   readonly #presentedTurnStartBubbleKeys = new Set<string>();
   #disposed = false;
@@ -80,12 +81,12 @@ export class GameCommandController {
   }
 
   dispatchTransition(command: GameCommand): Promise<DispatchCommandResult> {
-    return this.#enqueueCommand(() => this.#dispatchAndHandle(command));
+    return this.#commands.run(() => this.#dispatchAndHandle(command));
   }
 
   /** Brings the camera and the selection to the player's first task; true when either moved. */
   focusTurnStartMapTarget(playerId: string): Promise<boolean> {
-    return this.#enqueueCommand(() =>
+    return this.#commands.run(() =>
       new TurnStartFocusCoordinator({
         isMounted: () => this.mounted,
         currentGameState: () => this.currentGameState(),
@@ -96,14 +97,14 @@ export class GameCommandController {
   }
 
   focusCityMapTarget(cityId: string): Promise<void> {
-    return this.#enqueueCommand(async () => {
+    return this.#commands.run(async () => {
       if (!this.mounted) return;
       await this.#glideTo(new GameMapFocusTargetResolver(this.currentGameState()).cityTarget(cityId));
     });
   }
 
   focusUnitMapTarget(unitId: string): Promise<void> {
-    return this.#enqueueCommand(async () => {
+    return this.#commands.run(async () => {
       if (!this.mounted) return;
       await this.#glideTo(new GameMapFocusTargetResolver(this.currentGameState()).unitTarget(unitId));
     });
@@ -119,7 +120,7 @@ export class GameCommandController {
 
   /** Dispatches a hot-seat end of turn without presenting it: that waits for the hand-off. */
   dispatchForHandoffPresentation(command: GameCommand): Promise<HandoffPresentation> {
-    return this.#enqueueCommand(async () => {
+    return this.#commands.run(async () => {
       const record = await this.#dispatchOnly(command);
       return new HandoffPresentation({
         command: record.command,
@@ -132,7 +133,7 @@ export class GameCommandController {
   }
 
   presentHandoffPresentation(presentation: HandoffPresentation): Promise<void> {
-    return this.#enqueueCommand(() =>
+    return this.#commands.run(() =>
       this.#presentDispatchRecord({
         command: presentation.command,
         previousState: presentation.previousState,
@@ -231,13 +232,6 @@ export class GameCommandController {
     if (!this.mounted) return undefined;
     const saveId = this.ref.read(activeGameSessionProvider)?.saveId;
     return saveId === undefined || saveId === '' ? undefined : saveId;
-  }
-
-  #enqueueCommand<T>(operation: () => Promise<T>): Promise<T> {
-    const link = this.mounted ? this.ref.keepAlive() : undefined;
-    const run = this.#commandChain.then(operation).finally(() => link?.close());
-    this.#commandChain = run.catch(() => undefined);
-    return run;
   }
 
   async #dispatchAndHandle(

@@ -25,9 +25,11 @@ import {
 import { exhaustive } from 'qorv_core/util';
 import { DefaultNames } from '../../../l10n/choices/default_names.ts';
 import type { GameLocalizations } from '../../../l10n/game_localizations.ts';
+import type { MemberTextKey } from '../../../l10n/message.ts';
 import { worldArtifactNameKeys } from '../../../l10n/messages/artifact_wonder_messages.ts';
 import { cityBuildingTextKeys } from '../../../l10n/messages/city_building_messages.ts';
-import { cityProjectKeys } from '../../../l10n/messages/city_economy_messages.ts';
+import { type cityEconomyMessages, cityProjectKeys } from '../../../l10n/messages/city_economy_messages.ts';
+import type { commonMessages } from '../../../l10n/messages/common_messages.ts';
 import {
   fieldImprovementNameKeys,
   resourceNameKeys,
@@ -50,6 +52,18 @@ import { WonderDisplayNames } from './wonder_display_names.ts';
 
 type Texts = GameLocalizations;
 
+/** Science is named by the common word, shared with the yields. */
+const citySpecializationKeys: MemberTextKey<
+  CitySpecializationType,
+  typeof cityEconomyMessages & typeof commonMessages
+> = {
+  growth: 'citySpecializationGrowth',
+  industry: 'citySpecializationIndustry',
+  commerce: 'citySpecializationCommerce',
+  science: 'commonScience',
+  military: 'citySpecializationMilitary',
+};
+
 /**
  * The one place where facts of the rules meet the catalogue: the names of unit types, buildings,
  * improvements, resources, technologies, eras, wonders, artifacts, objectives, ranks and troops,
@@ -68,23 +82,8 @@ export const GameDisplayNames = {
   cityBuildingUnlock: (texts: Texts, unlockId: CityBuildingUnlockId): string =>
     GameDisplayNames.cityBuilding(texts, TechnologyUnlockQuery.buildingTypeForUnlock(unlockId)),
   cityProject: (texts: Texts, project: CityProjectType): string => texts[cityProjectKeys[project]],
-  /** Science is named by the common word, shared with the yields. */
-  citySpecialization(texts: Texts, specialization: CitySpecializationType): string {
-    switch (specialization) {
-      case 'growth':
-        return texts.citySpecializationGrowth;
-      case 'industry':
-        return texts.citySpecializationIndustry;
-      case 'commerce':
-        return texts.citySpecializationCommerce;
-      case 'science':
-        return texts.commonScience;
-      case 'military':
-        return texts.citySpecializationMilitary;
-      default:
-        return exhaustive(specialization, 'CitySpecializationType');
-    }
-  },
+  citySpecialization: (texts: Texts, specialization: CitySpecializationType): string =>
+    texts[citySpecializationKeys[specialization]],
 
   fieldImprovement: (texts: Texts, improvement: FieldImprovementType): string =>
     texts[fieldImprovementNameKeys[improvement]],

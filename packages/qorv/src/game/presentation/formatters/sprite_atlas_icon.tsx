@@ -105,6 +105,16 @@ function paint(
   draw(context, 0);
 }
 
+/** How a sprite atlas icon is boxed and drawn: everything but the cell it shows. */
+interface SpriteAtlasIconLayout {
+  size: number;
+  width?: number | undefined;
+  height?: number | undefined;
+  fallback?: ReactNode;
+  fit?: Fit;
+  alignment?: Alignment;
+}
+
 /**
  * A cell of a sprite atlas with a soft drop shadow, in a box of its final size; the fallback shows
  * while the atlas loads and stays when it cannot be loaded.
@@ -117,15 +127,7 @@ export function SpriteAtlasIcon({
   fallback,
   fit = 'contain',
   alignment = 'center',
-}: {
-  data: SpriteAtlasIconData | undefined;
-  size: number;
-  width?: number | undefined;
-  height?: number | undefined;
-  fallback?: ReactNode;
-  fit?: Fit;
-  alignment?: Alignment;
-}) {
+}: { data: SpriteAtlasIconData | undefined } & SpriteAtlasIconLayout) {
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
@@ -179,40 +181,19 @@ export const WonderSpriteIcon = catalogueSpriteIcon('wonder', WonderSpriteCatalo
 export const TechnologySpriteIcon = catalogueSpriteIcon('technology', TechnologySpriteCatalog.iconFor);
 export const UnitSpriteIcon = catalogueSpriteIcon('type', UnitSpriteIconCatalog.iconFor);
 
-export const FieldImprovementSpriteIcon = (props: {
-  type: FieldImprovementType;
-  variant: number;
-  size: number;
-  width?: number;
-  height?: number;
-  fallback?: ReactNode;
-}) => (
-  <SpriteAtlasIcon
-    data={FieldImprovementSpriteIconCatalog.iconFor(props.type, props.variant)}
-    size={props.size}
-    width={props.width}
-    height={props.height}
-    fallback={props.fallback}
-  />
+export const FieldImprovementSpriteIcon = ({
+  type,
+  variant,
+  ...layout
+}: { type: FieldImprovementType; variant: number } & Omit<SpriteAtlasIconLayout, 'fit' | 'alignment'>) => (
+  <SpriteAtlasIcon data={FieldImprovementSpriteIconCatalog.iconFor(type, variant)} {...layout} />
 );
 
-export const CitySpriteIcon = (props: {
-  column: number;
-  row: number;
-  size: number;
-  width?: number;
-  height?: number;
-  fallback?: ReactNode;
-  fit: Fit;
-  alignment: Alignment;
-}) => (
-  <SpriteAtlasIcon
-    data={CitySpriteIconCatalog.iconFor(props.row, props.column)}
-    size={props.size}
-    width={props.width}
-    height={props.height}
-    fallback={props.fallback}
-    fit={props.fit}
-    alignment={props.alignment}
-  />
+/** The city picture of its row and column; the caller always says how it fits its box. */
+export const CitySpriteIcon = ({
+  column,
+  row,
+  ...layout
+}: { column: number; row: number; fit: Fit; alignment: Alignment } & SpriteAtlasIconLayout) => (
+  <SpriteAtlasIcon data={CitySpriteIconCatalog.iconFor(row, column)} {...layout} />
 );

@@ -9,6 +9,9 @@ import type {
 import { exhaustive } from 'qorv_core/util';
 import type { GameLocalizations } from '../../../l10n/game_localizations.ts';
 import { GameText } from '../../../l10n/game_text.ts';
+import type { MemberTextKey } from '../../../l10n/message.ts';
+import type { technologyTreeMessages } from '../../../l10n/messages/technology_tree_messages.ts';
+import type { worldTechnologyMessages } from '../../../l10n/messages/world_technology_messages.ts';
 import type { TechnologyCardState } from '../widgets/bottom_toolbar/view_models/technology_card_state.ts';
 import { FixedEnglishTexts } from './fixed_english_texts.ts';
 import { GameDisplayNames } from './game_display_names.ts';
@@ -35,6 +38,17 @@ export interface TechnologyCardFacts {
 
 type Texts = GameLocalizations;
 
+/** The label of a card's button in each state of the card. */
+const buttonKeys: MemberTextKey<
+  TechnologyCardState,
+  typeof technologyTreeMessages & typeof worldTechnologyMessages
+> = {
+  researched: 'technologyButtonResearched',
+  active: 'technologyButtonActive',
+  available: 'technologyButtonResearch',
+  locked: 'technologyButtonLocked',
+};
+
 const estimateOf = (card: TechnologyCardFacts): TurnEta =>
   TurnEtaFormatter.fromTurns(card.turnsRemaining, { completionTurn: card.completionTurn });
 
@@ -57,20 +71,7 @@ export const TechnologyTreeLabels = {
     }
   },
 
-  buttonLabel(texts: Texts, state: TechnologyCardState): string {
-    switch (state) {
-      case 'researched':
-        return texts.technologyButtonResearched;
-      case 'active':
-        return texts.technologyButtonActive;
-      case 'available':
-        return texts.technologyButtonResearch;
-      case 'locked':
-        return texts.technologyButtonLocked;
-      default:
-        return exhaustive(state, 'TechnologyCardState');
-    }
-  },
+  buttonLabel: (texts: Texts, state: TechnologyCardState): string => texts[buttonKeys[state]],
 
   /** The cost, with the base cost beside it when the two differ ("90 / base 120"). */
   detailsCostLabel(texts: Texts, card: Pick<TechnologyCardFacts, 'cost' | 'baseCost'>): string {

@@ -45,21 +45,17 @@ export class GamepadFrameController {
   }
 
   cursorDirection(snapshot: GamepadInputSnapshot): GamepadMapDirection | undefined {
-    const h =
-      snapshot.dpadRight !== snapshot.dpadLeft
-        ? snapshot.dpadRight
-          ? 1
-          : -1
-        : this.applyDeadzone(snapshot.cursorX);
-    const v =
-      snapshot.dpadUp !== snapshot.dpadDown
-        ? snapshot.dpadUp
-          ? 1
-          : -1
-        : this.applyDeadzone(snapshot.cursorY);
+    const h = this.#cursorAxis(snapshot.dpadRight, snapshot.dpadLeft, snapshot.cursorX);
+    const v = this.#cursorAxis(snapshot.dpadUp, snapshot.dpadDown, snapshot.cursorY);
     if (h === 0 && v === 0) return undefined;
     if (Math.abs(h) > Math.abs(v)) return h > 0 ? 'right' : 'left';
     return v > 0 ? 'up' : 'down';
+  }
+
+  /** One d-pad button of the pair held alone decides the axis; otherwise the stick does. */
+  #cursorAxis(positive: boolean, negative: boolean, stick: number): number {
+    if (positive === negative) return this.applyDeadzone(stick);
+    return positive ? 1 : -1;
   }
 
   advance(snapshot: GamepadInputSnapshot, elapsedSeconds: number): GamepadControlFrame {

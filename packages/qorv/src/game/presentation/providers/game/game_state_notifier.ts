@@ -14,6 +14,7 @@ import {
 import { GameState } from '../../../domain/game_state.ts';
 import type { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
 import { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
+import { KeptAliveQueue } from '../kept_alive_queue.ts';
 import { gameRulesetProvider } from '../ruleset/ruleset_providers.ts';
 import { gameSaveSnapshotProvider } from '../session/game_save_providers.ts';
 import { activeGameSessionProvider } from '../session/game_session_providers.ts';
@@ -35,7 +36,7 @@ import { gameActivityHistoryProvider } from './game_activity_providers.ts';
 export class GameStateNotifier extends AsyncNotifier<GameState> {
   #dispatchUseCase: DispatchCommandUseCase | undefined;
   #repository: GameRepository | undefined;
-  #queue: Promise<unknown> = Promise.resolve();
+  readonly #queue = new KeptAliveQueue(() => (this.mounted ? this.ref.keepAlive() : undefined));
   #appliedLogOffset = 0;
   #notices: readonly SaveRepairNotice[] = [];
   #viewOnlyBecause: Error | undefined;
@@ -93,12 +94,12 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
    * the interface; the computer players pass the acting player's.
    */
   dispatchTransition(command: GameCommand, context?: GameCommandContext): Promise<DispatchCommandResult> {
-    return this.#enqueue(() => this.#dispatchNow(command, context));
+    return this.#queue.run(() => this.#dispatchNow(command, context));
   }
 
   /** Stores the camera in the queue, so it never overwrites the snapshot of a command in flight. */
   storeCamera(camera: CameraState): Promise<void> {
-    return this.#enqueue(async () => {
+    return this.#queue.run(async () => {
       const repository = this.#repository;
       if (!this.mounted || repository === undefined) return;
       await this.future;
@@ -106,13 +107,6 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
       await repository.saveCamera(this.saveId, camera);
       if (this.mounted) this.ref.invalidate(gameSaveSnapshotProvider(this.saveId));
     });
-  }
-
-  #enqueue<T>(operation: () => Promise<T>): Promise<T> {
-    const link = this.mounted ? this.ref.keepAlive() : undefined;
-    const run = this.#queue.then(operation).finally(() => link?.close());
-    this.#queue = run.catch(() => undefined);
-    return run;
   }
 
   async #dispatchNow(

@@ -1,6 +1,6 @@
 import type { UtcTimestamp } from 'qorv_core/rules';
 import { notifierProvider } from '../../../../shared/state/provider.ts';
-import { StateNotifier } from '../../../../shared/state/state_notifier.ts';
+import { OptionalValueNotifier } from '../optional_value_notifier.ts';
 
 export type NetworkConnectionStatus = 'connected' | 'connecting' | 'reconnecting' | 'offline';
 
@@ -13,20 +13,8 @@ export interface MultiplayerConnectionStatusSnapshot {
 }
 
 /** The connection status of the online game on screen; none before any connection was tried. */
-export class MultiplayerConnectionStatusNotifier extends StateNotifier<
-  MultiplayerConnectionStatusSnapshot | undefined
-> {
-  constructor() {
-    super(undefined);
-  }
-
-  set(snapshot: MultiplayerConnectionStatusSnapshot | undefined): void {
-    this.state = snapshot;
-  }
-}
-
 export const multiplayerConnectionStatusProvider = notifierProvider(
   'multiplayerConnectionStatusProvider',
-  () => new MultiplayerConnectionStatusNotifier(),
+  () => new OptionalValueNotifier<MultiplayerConnectionStatusSnapshot>(),
   { keepAlive: true },
 );

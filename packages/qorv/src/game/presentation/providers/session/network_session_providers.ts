@@ -2,27 +2,17 @@ import { defineRecord, RecordFields, StateError } from 'qorv_core/util';
 import { preferenceStoreProvider } from '../../../../shared/providers/settings_providers.ts';
 import type { Ref } from '../../../../shared/state/provider.ts';
 import { notifierProvider, provider } from '../../../../shared/state/provider.ts';
-import { StateNotifier } from '../../../../shared/state/state_notifier.ts';
 import type { EventLog } from '../../../application/ports/event_log.ts';
 import type { GameRepository } from '../../../application/ports/game_repository.ts';
 import type { NetworkSession } from '../../../application/session/network_session.ts';
 import type { NetworkSessionClient } from '../../../application/session/network_session_client.ts';
 import { NetworkSessionStore } from '../../../application/session/network_session_store.ts';
+import { OptionalValueNotifier } from '../optional_value_notifier.ts';
 
 /** Holds the current session, none while signed out. */
-export class NetworkSessionState extends StateNotifier<NetworkSession | undefined> {
-  constructor() {
-    super(undefined);
-  }
-
-  set(session: NetworkSession | undefined): void {
-    this.state = session;
-  }
-}
-
 export const networkSessionStateProvider = notifierProvider(
   'networkSessionStateProvider',
-  () => new NetworkSessionState(),
+  () => new OptionalValueNotifier<NetworkSession>(),
   { keepAlive: true },
 );
 

@@ -1,5 +1,7 @@
 import { compareText, defineEnum, type EnumMember, truncDiv } from 'qorv_core/util';
 import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
+import type { MemberTextKey } from '../../../../l10n/message.ts';
+import type { cityEconomyMessages } from '../../../../l10n/messages/city_economy_messages.ts';
 import type { CityProductionSortMetrics } from './city_production_sort_metrics.ts';
 
 export const CityBuildingSortMode = defineEnum('CityBuildingSortMode', [
@@ -14,25 +16,19 @@ export const CityBuildingSortMode = defineEnum('CityBuildingSortMode', [
 ]);
 export type CityBuildingSortMode = EnumMember<typeof CityBuildingSortMode>;
 
+const sortModeKeys: MemberTextKey<CityBuildingSortMode, typeof cityEconomyMessages> = {
+  recommended: 'cityBuildingSortRecommended',
+  fastestImpact: 'cityBuildingSortFastestImpact',
+  bestReturn: 'cityBuildingSortBestReturn',
+  growth: 'cityBuildingSortGrowth',
+  industry: 'cityBuildingSortIndustry',
+  science: 'cityBuildingSortScience',
+  defenseMilitary: 'cityBuildingSortDefenseMilitary',
+  economy: 'cityBuildingSortEconomy',
+};
+
 export function cityBuildingSortModeLabel(texts: GameLocalizations, mode: CityBuildingSortMode): string {
-  switch (mode) {
-    case 'recommended':
-      return texts.cityBuildingSortRecommended;
-    case 'fastestImpact':
-      return texts.cityBuildingSortFastestImpact;
-    case 'bestReturn':
-      return texts.cityBuildingSortBestReturn;
-    case 'growth':
-      return texts.cityBuildingSortGrowth;
-    case 'industry':
-      return texts.cityBuildingSortIndustry;
-    case 'science':
-      return texts.cityBuildingSortScience;
-    case 'defenseMilitary':
-      return texts.cityBuildingSortDefenseMilitary;
-    case 'economy':
-      return texts.cityBuildingSortEconomy;
-  }
+  return texts[sortModeKeys[mode]];
 }
 
 /** What the sort modes weigh of one building offer. */

@@ -7,11 +7,14 @@ import type {
 } from 'qorv_core/rules';
 import { type ComponentType, type ReactNode, useRef } from 'react';
 import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
+import type { MemberTextKey } from '../../../../l10n/message.ts';
+import type { cityEconomyMessages } from '../../../../l10n/messages/city_economy_messages.ts';
 import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
 import { GameModalLayout } from '../../../../shared/widgets/game_ui/game_modal_scaffold.tsx';
 import { css } from '../../../../shared/widgets/game_ui/kit_text.ts';
 import { useElementSize } from '../../../../shared/widgets/game_ui/use_element_size.ts';
+import type { CityBuildingCardState } from '../bottom_toolbar/view_models/city_buildings_panel_view_model.ts';
 import { unitTypeIcon } from '../selection/view_models/selection_icons.ts';
 import { UnitDetailsPanel, type UnitDetailsProps } from '../unit/unit_details_panel.tsx';
 import { CityBuildingDetailsPanel, type CityBuildingDetailsProps } from './city_building_details_dialog.tsx';
@@ -26,17 +29,16 @@ export function productionProgressLabel(texts: GameLocalizations, item: CityProd
   return eta.turns === undefined ? base : `${base} • ${eta.detailLabel(texts)}`;
 }
 
+const buildingStateKeys: MemberTextKey<CityBuildingCardState, typeof cityEconomyMessages> = {
+  available: 'cityProductionAvailableLabel',
+  built: 'cityProductionBuiltLabel',
+  inProgress: 'productionInProgressLabel',
+  locked: 'productionButtonLocked',
+};
+
+/** An offer without a building state (a unit, a wonder) reads as available. */
 function buildingStateLabel(texts: GameLocalizations, item: CityProductionItem): string {
-  switch (item.buildingState) {
-    case 'built':
-      return texts.cityProductionBuiltLabel;
-    case 'inProgress':
-      return texts.productionInProgressLabel;
-    case 'locked':
-      return texts.productionButtonLocked;
-    default:
-      return texts.cityProductionAvailableLabel;
-  }
+  return texts[buildingStateKeys[item.buildingState ?? 'available']];
 }
 
 const commonLabels = (texts: GameLocalizations, item: CityProductionItem, cost: number) => ({
@@ -46,16 +48,19 @@ const commonLabels = (texts: GameLocalizations, item: CityProductionItem, cost: 
   paceLabel: texts.cityProductionPaceShort(item.productionPerTurn),
 });
 
-/** What the building details show of a production offer, inline or in a modal. */
-export function buildingDetailsFor(args: {
+/** What the details of a production offer are made from: the offer, its definition and its technology. */
+interface OfferDetailsArgs<D> {
   item: CityProductionItem;
   localizations: GameLocalizations;
-  definition: CityBuildingDefinition;
+  definition: D;
   unlockingTechnology: TechnologyDefinition | undefined;
-  cityYield: TileYield;
-  sciencePerTurn: number;
   onClose: () => void;
-}): CityBuildingDetailsProps {
+}
+
+/** What the building details show of a production offer, inline or in a modal. */
+export function buildingDetailsFor(
+  args: OfferDetailsArgs<CityBuildingDefinition> & { cityYield: TileYield; sciencePerTurn: number },
+): CityBuildingDetailsProps {
   const { item, localizations: texts } = args;
   return {
     ...commonLabels(texts, item, args.definition.productionCost),
@@ -72,13 +77,7 @@ export function buildingDetailsFor(args: {
   };
 }
 
-export function unitDetailsFor(args: {
-  item: CityProductionItem;
-  localizations: GameLocalizations;
-  definition: UnitProductionDefinition;
-  unlockingTechnology: TechnologyDefinition | undefined;
-  onClose: () => void;
-}): UnitDetailsProps {
+export function unitDetailsFor(args: OfferDetailsArgs<UnitProductionDefinition>): UnitDetailsProps {
   const { item, localizations: texts } = args;
   const unitType = item.unitType!;
   return {
@@ -92,13 +91,7 @@ export function unitDetailsFor(args: {
   };
 }
 
-export function wonderDetailsFor(args: {
-  item: CityProductionItem;
-  localizations: GameLocalizations;
-  definition: WonderDefinition;
-  unlockingTechnology: TechnologyDefinition | undefined;
-  onClose: () => void;
-}): WonderDetailsProps {
+export function wonderDetailsFor(args: OfferDetailsArgs<WonderDefinition>): WonderDetailsProps {
   const { item, localizations: texts } = args;
   return {
     ...commonLabels(texts, item, args.definition.productionCost),

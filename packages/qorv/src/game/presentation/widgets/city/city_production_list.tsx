@@ -73,6 +73,12 @@ export function CityProductionList(props: CityProductionListProps) {
         );
       }),
     );
+  const titledRows = (key: string, title: string, ...offers: Parameters<typeof productionRows>) => (
+    <div key={key}>
+      <CityProductionSectionTitle title={title} />
+      {productionRows(...offers)}
+    </div>
+  );
 
   const sortSelect = (
     <BuildingSortSelect mode={props.sortMode} compact={compact} onChanged={props.onSortModeChanged} />
@@ -109,22 +115,16 @@ export function CityProductionList(props: CityProductionListProps) {
   }
   if (props.units.length > 0) {
     sections.push(
-      <div key="units">
-        <CityProductionSectionTitle title={texts.unitsSection} />
-        {productionRows(props.units, props.onShowUnitDetails, (item) =>
-          item.isActive || item.locked ? undefined : () => props.onStartUnit(item.unitType!),
-        )}
-      </div>,
+      titledRows('units', texts.unitsSection, props.units, props.onShowUnitDetails, (item) =>
+        item.isActive || item.locked ? undefined : () => props.onStartUnit(item.unitType!),
+      ),
     );
   }
   if (wonders.length > 0) {
     sections.push(
-      <div key="wonders">
-        <CityProductionSectionTitle title={texts.cityProductionWondersSection} />
-        {productionRows(wonders, props.onShowWonderDetails, (item) =>
-          item.isActive || item.locked ? undefined : () => props.onStartWonder(item.wonderType!),
-        )}
-      </div>,
+      titledRows('wonders', texts.cityProductionWondersSection, wonders, props.onShowWonderDetails, (item) =>
+        item.isActive || item.locked ? undefined : () => props.onStartWonder(item.wonderType!),
+      ),
     );
   }
   if (futureWonders.length > 0) {
@@ -168,12 +168,9 @@ export function CityProductionList(props: CityProductionListProps) {
   }
   if (props.projects.length > 0) {
     sections.push(
-      <div key="projects">
-        <CityProductionSectionTitle title={texts.cityProductionProjectsSection} />
-        {productionRows(props.projects, undefined, (item) =>
-          item.isActive ? undefined : () => props.onStartProject(item.projectType!),
-        )}
-      </div>,
+      titledRows('projects', texts.cityProductionProjectsSection, props.projects, undefined, (item) =>
+        item.isActive ? undefined : () => props.onStartProject(item.projectType!),
+      ),
     );
   }
   return (

@@ -2,23 +2,12 @@ import './city_panels.css';
 import {
   type CityBuildingType,
   type CityProjectType,
-  type CityRuleset,
   type CitySpecializationType,
-  type FieldImprovement,
-  type GameCity,
-  type GameUnit,
   type GameUnitType,
-  type MapReadView,
-  type PaceBalance,
   type Player,
-  type ResearchState,
-  type ResourceTradeAgreement,
-  type TechnologyRuleset,
   TechnologyUnlockQuery,
-  type WonderRegistry,
   type WonderRuleset,
   type WonderType,
-  type WorldArtifact,
 } from 'qorv_core/rules';
 import { type ReactNode, useState } from 'react';
 import { type GameLocalizations, useGameLocalizations } from '../../../../l10n/game_localizations.ts';
@@ -44,31 +33,22 @@ import {
   unitDetailsFor,
   wonderDetailsFor,
 } from './city_production_details_panels.tsx';
-import { CityProductionDialogViewModel } from './city_production_dialog_view_model.ts';
+import {
+  type CityProductionDialogInput,
+  CityProductionDialogViewModel,
+} from './city_production_dialog_view_model.ts';
 import { CityProductionGamepadNavigation } from './city_production_gamepad_navigation.ts';
 import type { CityProductionItem } from './city_production_item.ts';
 import { CityProductionList, ProgressBar } from './city_production_list.tsx';
 import { CloseIconButton, useDetailsDialogRoom } from './details_frame.tsx';
 import { WonderDetailsPanel } from './wonder_details_dialog.tsx';
 
-export interface CityProductionPanelProps {
-  readonly city: GameCity;
-  readonly cityRuleset: CityRuleset;
-  readonly researchState: ResearchState;
-  readonly technologyRuleset: TechnologyRuleset;
-  readonly wonderRegistry: WonderRegistry;
+/** The world the production model reads, with the panel's own rules, limits and callbacks. */
+export interface CityProductionPanelProps
+  extends Omit<CityProductionDialogInput, 'localizations' | 'players'> {
   readonly wonderRuleset: WonderRuleset;
-  readonly map: MapReadView;
-  readonly cities: readonly GameCity[];
-  readonly units: readonly GameUnit[];
-  readonly artifacts: readonly WorldArtifact[];
-  readonly fieldImprovements: readonly FieldImprovement[];
-  readonly tradeAgreements: Iterable<ResourceTradeAgreement>;
   /** The save's players, to name the builder of a wonder. */
   readonly players: readonly Player[] | undefined;
-  readonly productionPerTurn: number;
-  readonly currentTurn: number;
-  readonly paceBalance: PaceBalance;
   /** The owner's treasury. */
   readonly gold: number;
   readonly maxHeight: number;
@@ -118,24 +98,7 @@ export function CityProductionPanel(props: CityProductionPanelProps) {
   const state = stored.cityId === props.city.id ? stored : freshState(props.city.id);
   const update = (patch: Partial<PanelState>) => setState({ ...state, ...patch });
 
-  const model = CityProductionDialogViewModel.from({
-    city: props.city,
-    artifacts: props.artifacts,
-    cities: props.cities,
-    cityRuleset: props.cityRuleset,
-    currentTurn: props.currentTurn,
-    fieldImprovements: props.fieldImprovements,
-    localizations: texts,
-    map: props.map,
-    paceBalance: props.paceBalance,
-    productionPerTurn: props.productionPerTurn,
-    researchState: props.researchState,
-    tradeAgreements: props.tradeAgreements,
-    technologyRuleset: props.technologyRuleset,
-    units: props.units,
-    wonderRegistry: props.wonderRegistry,
-    players: props.players,
-  });
+  const model = CityProductionDialogViewModel.from({ ...props, localizations: texts });
   const detailBuilding = model.itemForBuilding(state.detailBuilding);
   const detailUnit = model.itemForUnit(state.detailUnit);
   const detailWonder = model.itemForWonder(state.detailWonder);

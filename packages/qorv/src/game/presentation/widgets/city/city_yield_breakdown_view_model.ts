@@ -1,6 +1,7 @@
 import {
   CityEconomyBreakdown,
   type CityRuleset,
+  type CitySpecializationType,
   type CityTileYieldBreakdown,
   CityYieldCalculator,
   type FieldImprovement,
@@ -19,6 +20,8 @@ import {
 import { ArgumentError, frozenList, roundHalfAwayFromZero } from 'qorv_core/util';
 import { CityCountTexts } from '../../../../l10n/choices/city_count_texts.ts';
 import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
+import type { MemberTextKey } from '../../../../l10n/message.ts';
+import type { cityEconomyMessages } from '../../../../l10n/messages/city_economy_messages.ts';
 import { type TurnEta, TurnEtaFormatter } from '../../formatters/turn_eta.ts';
 
 /** One source of a city's yield; a modifier row may be negative. */
@@ -45,21 +48,19 @@ const SCIENCE_SPECIALIZATION = 2;
 const SCIENCE_BUILDING_WEIGHTS = [1, 0.7] as const;
 const FURTHER_SCIENCE_BUILDING_WEIGHT = 0.35;
 
+const specializationDetailKeys: MemberTextKey<CitySpecializationType, typeof cityEconomyMessages> = {
+  growth: 'cityYieldBreakdownGrowthSpecializationDetail',
+  industry: 'cityYieldBreakdownIndustrySpecializationDetail',
+  commerce: 'cityYieldBreakdownCommerceSpecializationDetail',
+  science: 'cityYieldBreakdownScienceSpecializationCityDetail',
+  military: 'cityYieldBreakdownMilitarySpecializationDetail',
+};
+
 function specializationDetail(texts: GameLocalizations, city: GameCity): string {
-  switch (city.specialization) {
-    case 'growth':
-      return texts.cityYieldBreakdownGrowthSpecializationDetail;
-    case 'industry':
-      return texts.cityYieldBreakdownIndustrySpecializationDetail;
-    case 'commerce':
-      return texts.cityYieldBreakdownCommerceSpecializationDetail;
-    case 'science':
-      return texts.cityYieldBreakdownScienceSpecializationCityDetail;
-    case 'military':
-      return texts.cityYieldBreakdownMilitarySpecializationDetail;
-    case undefined:
-      return texts.cityYieldBreakdownNoSpecialization;
-  }
+  const specialization = city.specialization;
+  return specialization === undefined
+    ? texts.cityYieldBreakdownNoSpecialization
+    : texts[specializationDetailKeys[specialization]];
 }
 
 function stabilityBandText(texts: GameLocalizations, modifier: StabilityModifier): string {

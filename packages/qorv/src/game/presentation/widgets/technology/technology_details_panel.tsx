@@ -13,12 +13,12 @@ import {
 import { bodyText, css, displayText, singleLine } from '../../../../shared/widgets/game_ui/kit_text.ts';
 import { useViewportSize } from '../../../../shared/widgets/game_ui/use_viewport_size.ts';
 import { GameDisplayNames } from '../../formatters/game_display_names.ts';
-import { GameIcon } from '../../formatters/game_icon.tsx';
 import { GameIcons } from '../../formatters/game_icons.ts';
-import { TechnologySpriteIcon } from '../../formatters/sprite_atlas_icon.tsx';
 import { TechnologyTreeLabels } from '../../formatters/technology_tree_labels.ts';
 import type { TechnologyCardViewModel } from '../bottom_toolbar/view_models/technology_panel_view_model.ts';
 import { GameInsightProgressCard } from '../visual/game_insight_progress_card.tsx';
+import { TechnologyHeaderButton } from './technology_header_button.tsx';
+import { TechnologyPicture } from './technology_picture.tsx';
 import {
   type TechnologyUnlockDetail,
   TechnologyUnlockDetailsPanel,
@@ -29,40 +29,6 @@ import {
   type TechnologyUnlockActions,
   TechnologyUnlocksSection,
 } from './technology_unlocks_section.tsx';
-
-/** The round close button of the technology panels' headers. */
-export function TechnologyCloseButton({
-  label,
-  onClose,
-  dataKey,
-  size = 32,
-}: {
-  label: string;
-  onClose: () => void;
-  dataKey: string;
-  size?: number;
-}) {
-  return (
-    <button
-      type="button"
-      className="technology-button"
-      data-key={dataKey}
-      title={label}
-      aria-label={label}
-      onClick={onClose}
-      style={{
-        width: size,
-        height: size,
-        flex: 'none',
-        borderRadius: 8,
-        border: `1px solid ${css(ArgbColors.withAlpha(Palette.gold, 120))}`,
-        background: css(ArgbColors.withAlpha(Palette.ink, 150)),
-      }}
-    >
-      <GameIcon icon={GameIcons.close} size={16} color={css(Palette.parchment)} />
-    </button>
-  );
-}
 
 export function TechnologyDetailsHeader({
   technology,
@@ -92,11 +58,7 @@ export function TechnologyDetailsHeader({
           border: `1px solid ${css(ArgbColors.withAlpha(TECHNOLOGY_ACCENT, 130))}`,
         }}
       >
-        <TechnologySpriteIcon
-          technology={technology}
-          size={50}
-          fallback={<GameIcon icon={GameIcons.flask} size={28} color={css(TECHNOLOGY_ACCENT)} />}
-        />
+        <TechnologyPicture technology={technology} size={50} flaskSize={28} />
       </div>
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
         <div
@@ -114,9 +76,10 @@ export function TechnologyDetailsHeader({
           {GameText.uppercase(eraName)}
         </div>
       </div>
-      <TechnologyCloseButton
+      <TechnologyHeaderButton
         label={texts.closeAction}
-        onClose={onClose}
+        icon={GameIcons.close}
+        onPress={onClose}
         dataKey="technologyDetailsHeader.close"
       />
     </div>

@@ -9,9 +9,7 @@ import { useGameOverlays } from '../../../../shared/widgets/game_ui/game_modal_e
 import { GameModalScaffold } from '../../../../shared/widgets/game_ui/game_modal_scaffold.tsx';
 import { bodyText, css, displayText, singleLine } from '../../../../shared/widgets/game_ui/kit_text.ts';
 import { GameDisplayNames } from '../../formatters/game_display_names.ts';
-import { GameIcon } from '../../formatters/game_icon.tsx';
 import { GameIcons } from '../../formatters/game_icons.ts';
-import { TechnologySpriteIcon } from '../../formatters/sprite_atlas_icon.tsx';
 import type { GamepadInputRouter } from '../../input/gamepad/gamepad_input_router.ts';
 import { useGamepadInputRoute, useGamepadInputRouter } from '../../input/gamepad/gamepad_input_views.tsx';
 import { gameEventNotificationsProvider } from '../../providers/game/game_activity_providers.ts';
@@ -30,6 +28,8 @@ import {
   technologyDiscoveryPopupId,
   technologyDiscoverySaveId,
 } from './technology_discovery_popup_queue.ts';
+import { TechnologyHeaderButton } from './technology_header_button.tsx';
+import { TechnologyPicture } from './technology_picture.tsx';
 import { TECHNOLOGY_ACCENT } from './technology_unlocks_section.tsx';
 
 type DiscoveryDialogResult = 'dismissed' | 'minimize' | 'disablePopup';
@@ -222,11 +222,7 @@ function TechnologyDiscoveryDialog({
                   border: `1.4px solid ${css(ArgbColors.withAlpha(TECHNOLOGY_ACCENT, 170))}`,
                 }}
               >
-                <TechnologySpriteIcon
-                  technology={technology}
-                  size={72}
-                  fallback={<GameIcon icon={GameIcons.flask} size={40} color={css(TECHNOLOGY_ACCENT)} />}
-                />
+                <TechnologyPicture technology={technology} size={72} flaskSize={40} />
               </div>
               <div style={{ flex: '1 1 auto', minWidth: 0 }}>
                 <div style={displayText(11, { weight: 700, color: TECHNOLOGY_ACCENT, letterSpacing: 1 })}>
@@ -248,25 +244,14 @@ function TechnologyDiscoveryDialog({
                   {playerName}
                 </div>
               </div>
-              <button
-                type="button"
-                className="technology-button"
-                data-key="technologyDiscoveryDialog.minimize"
-                title={texts.selectionActionMinimize}
-                aria-label={texts.selectionActionMinimize}
-                onClick={() => close('minimize')}
-                style={{
-                  width: 34,
-                  height: 34,
-                  flex: 'none',
-                  alignSelf: 'flex-start',
-                  borderRadius: 8,
-                  border: `1px solid ${css(ArgbColors.withAlpha(Palette.gold, 120))}`,
-                  background: css(ArgbColors.withAlpha(Palette.ink, 150)),
-                }}
-              >
-                <GameIcon icon={GameIcons.minus} size={16} color={css(Palette.parchment)} />
-              </button>
+              <TechnologyHeaderButton
+                label={texts.selectionActionMinimize}
+                icon={GameIcons.minus}
+                onPress={() => close('minimize')}
+                dataKey="technologyDiscoveryDialog.minimize"
+                size={34}
+                alignSelf="flex-start"
+              />
             </div>
             <div style={{ overflowY: 'auto', maxHeight: '40vh', padding: '0 16px 14px' }}>
               <p style={{ margin: 0, ...bodyText(14, { color: Palette.ivory, lineHeight: 1.5 }) }}>

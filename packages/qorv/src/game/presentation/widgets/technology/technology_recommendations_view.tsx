@@ -12,13 +12,13 @@ import { GameDisplayNames } from '../../formatters/game_display_names.ts';
 import { GameIcon } from '../../formatters/game_icon.tsx';
 import type { GameIconData } from '../../formatters/game_icon_data.ts';
 import { GameIcons } from '../../formatters/game_icons.ts';
-import { TechnologySpriteIcon } from '../../formatters/sprite_atlas_icon.tsx';
 import { TechnologyTreeLabels } from '../../formatters/technology_tree_labels.ts';
 import type {
   TechnologyCardViewModel,
   TechnologyPanelViewModel,
 } from '../bottom_toolbar/view_models/technology_panel_view_model.ts';
 import { SelectedPanelItemRevealer } from '../shared/selected_panel_item_revealer.tsx';
+import { TechnologyPicture } from './technology_picture.tsx';
 import { TECHNOLOGY_ACCENT, UnlockHelpButton } from './technology_unlocks_section.tsx';
 
 const GAP = 10;
@@ -174,11 +174,7 @@ function RecommendationCard({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
-        <TechnologySpriteIcon
-          technology={card.id}
-          size={iconSize}
-          fallback={<GameIcon icon={GameIcons.flask} size={iconSize * 0.6} color={css(TECHNOLOGY_ACCENT)} />}
-        />
+        <TechnologyPicture technology={card.id} size={iconSize} flaskSize={iconSize * 0.6} />
         <div style={{ flex: '1 1 auto', minWidth: 0 }}>
           <div
             style={{

@@ -1,5 +1,5 @@
 import './technology_panels.css';
-import type { CityRuleset, TechnologyId, TechnologyRuleset } from 'qorv_core/rules';
+import type { TechnologyId } from 'qorv_core/rules';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { type GameLocalizations, useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { useBackHandler } from '../../../../shared/navigation/back_handlers.ts';
@@ -17,20 +17,15 @@ import { useViewportSize } from '../../../../shared/widgets/game_ui/use_viewport
 import { GameDisplayNames } from '../../formatters/game_display_names.ts';
 import { GameIcon } from '../../formatters/game_icon.tsx';
 import { GameIcons } from '../../formatters/game_icons.ts';
-import { TechnologySpriteIcon } from '../../formatters/sprite_atlas_icon.tsx';
 import type { GamepadMapDirection } from '../../input/gamepad/gamepad_control_frame.ts';
-import type { GamepadInputListenable } from '../../input/gamepad/gamepad_input_value.ts';
 import { GamepadPanelInputListener } from '../../input/gamepad/gamepad_input_views.tsx';
-import type {
-  TechnologyCardViewModel,
-  TechnologyPanelViewModel,
-} from '../bottom_toolbar/view_models/technology_panel_view_model.ts';
+import type { TechnologyCardViewModel } from '../bottom_toolbar/view_models/technology_panel_view_model.ts';
+import { inlineDetailsSize } from '../city/city_production_details_panels.tsx';
 import { isHudPanelMobileSheet } from '../hud/panel/hud_overlay_panel_layout.ts';
-import {
-  TechnologyCloseButton,
-  TechnologyDetailsDialog,
-  TechnologyDetailsPanel,
-} from './technology_details_panel.tsx';
+import type { HudTechnologyTreePanelProps } from '../hud/panel/hud_technology_tree_panel_slot.ts';
+import { TechnologyDetailsDialog, TechnologyDetailsPanel } from './technology_details_panel.tsx';
+import { TechnologyHeaderButton } from './technology_header_button.tsx';
+import { TechnologyPicture } from './technology_picture.tsx';
 import { TechnologyRecommendationsView } from './technology_recommendations_view.tsx';
 import { TechnologyTreeBoard } from './technology_tree_board.tsx';
 import { TechnologyTreeBoardMetrics } from './technology_tree_board_metrics.ts';
@@ -39,21 +34,6 @@ import type { TechnologyTreeNodeActions } from './technology_tree_node.tsx';
 import { technologyTreeViewModeProvider } from './technology_tree_view_mode.ts';
 import { type TechnologyUnlockDetail, TechnologyUnlockDetailsPanel } from './technology_unlock_details.tsx';
 import { TECHNOLOGY_ACCENT } from './technology_unlocks_section.tsx';
-
-/** What the HUD's panel host hands the panel. */
-export interface TechnologyTreePanelProps {
-  readonly model: TechnologyPanelViewModel;
-  /** For the details of the buildings and unit types a technology unlocks. */
-  readonly cityRuleset: CityRuleset;
-  readonly technologyRuleset: TechnologyRuleset;
-  /** The height the panel may take. */
-  readonly maxHeight: number;
-  readonly gamepadInput: GamepadInputListenable | undefined;
-  /** Starts research; the host closes the panel without its cue and sends the choice. */
-  readonly onSelectTechnology: (technologyId: TechnologyId) => void;
-  /** Closes the panel; a pending research choice is then dismissed for this turn by the host. */
-  readonly onClose: () => void;
-}
 
 /** Screens narrower than this lay the panel out compact. */
 export const TECHNOLOGY_PANEL_COMPACT_BELOW = 620;
@@ -101,7 +81,7 @@ export default function TechnologyTreePanel({
   gamepadInput,
   onSelectTechnology,
   onClose,
-}: TechnologyTreePanelProps) {
+}: HudTechnologyTreePanelProps) {
   const texts = useGameLocalizations();
   const screen = useViewportSize();
   const overlays = useGameOverlays();
@@ -252,7 +232,7 @@ export default function TechnologyTreePanel({
     0,
     Math.min(maxHeight, GameModalLayout.heightCap('dialog', screen.height)) - 8,
   );
-  const inset = compact ? 8 : 14;
+  const inlineDetails = inlineDetailsSize(compact, bodySize.width, bodySize.height);
   const base = treeMode ? (
     <TechnologyTreeBoard
       cards={cards}
@@ -333,25 +313,25 @@ export default function TechnologyTreePanel({
               <div ref={body} style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
                 {base}
                 {unlockDetail && (
-                  <InlineDetailsLayer inset={inset}>
+                  <InlineDetailsLayer inset={inlineDetails.inset}>
                     <TechnologyUnlockDetailsPanel
                       detail={unlockDetail}
                       texts={texts}
                       rulesets={rulesets}
-                      maxWidth={compact ? Math.max(260, bodySize.width - 2 * inset) : 560}
-                      maxHeight={GameModalLayout.inlineDetailsMaxHeight(compact, bodySize.height, inset)}
+                      maxWidth={inlineDetails.width}
+                      maxHeight={inlineDetails.maxHeight}
                       onClose={() => setUnlockDetail(undefined)}
                     />
                   </InlineDetailsLayer>
                 )}
                 {detailsCard && (
-                  <InlineDetailsLayer inset={inset}>
+                  <InlineDetailsLayer inset={inlineDetails.inset}>
                     <TechnologyDetailsPanel
                       card={detailsCard}
                       texts={texts}
                       rulesets={rulesets}
-                      maxWidth={compact ? Math.max(260, bodySize.width - 2 * inset) : 560}
-                      maxHeight={GameModalLayout.inlineDetailsMaxHeight(compact, bodySize.height, inset)}
+                      maxWidth={inlineDetails.width}
+                      maxHeight={inlineDetails.maxHeight}
                       onClose={() => setDetailsId(undefined)}
                     />
                   </InlineDetailsLayer>
@@ -428,9 +408,10 @@ function TechnologyTreeHeader({
           {texts.sciencePerTurn(sciencePerTurn)}
         </div>
       </div>
-      <TechnologyCloseButton
+      <TechnologyHeaderButton
         label={texts.closeAction}
-        onClose={onClose}
+        icon={GameIcons.close}
+        onPress={onClose}
         dataKey="technologyTreeHeader.close"
         size={compact ? 40 : 34}
       />
@@ -460,11 +441,7 @@ function TechnologyActiveResearchBanner({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-        <TechnologySpriteIcon
-          technology={card.id}
-          size={compact ? 24 : 28}
-          fallback={<GameIcon icon={GameIcons.flask} size={16} color={css(TECHNOLOGY_ACCENT)} />}
-        />
+        <TechnologyPicture technology={card.id} size={compact ? 24 : 28} flaskSize={16} />
         <span style={displayText(10, { weight: 700, color: TECHNOLOGY_ACCENT, letterSpacing: 0.8 })}>
           {texts.activeResearchLabel}
         </span>

@@ -15,10 +15,10 @@ import {
 import { GameDisplayNames } from '../../formatters/game_display_names.ts';
 import { GameIcon } from '../../formatters/game_icon.tsx';
 import { GameIcons } from '../../formatters/game_icons.ts';
-import { TechnologySpriteIcon } from '../../formatters/sprite_atlas_icon.tsx';
 import { TechnologyTreeLabels } from '../../formatters/technology_tree_labels.ts';
 import type { TechnologyCardState } from '../bottom_toolbar/view_models/technology_card_state.ts';
 import type { TechnologyCardViewModel } from '../bottom_toolbar/view_models/technology_panel_view_model.ts';
+import { TechnologyPicture } from './technology_picture.tsx';
 import { type TechnologyUnlockActions, UnlockHelpButton, unlockHelp } from './technology_unlocks_section.tsx';
 
 interface NodeColors {
@@ -167,11 +167,7 @@ export const TechnologyTreeNode = memo(function TechnologyTreeNode({
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-          <TechnologySpriteIcon
-            technology={card.id}
-            size={36}
-            fallback={<GameIcon icon={GameIcons.flask} size={20} color={css(colors.secondary)} />}
-          />
+          <TechnologyPicture technology={card.id} size={36} flaskSize={20} color={colors.secondary} />
           <div
             style={{
               flex: '1 1 auto',
