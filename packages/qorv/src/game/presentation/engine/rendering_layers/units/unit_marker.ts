@@ -38,6 +38,19 @@ export interface UnitMarkerState {
   carriesArtifact: boolean;
 }
 
+/** A unit with nothing to mark: not chosen, whole, in the open, with moves left. */
+export const PLAIN_UNIT_MARKER_STATE: Readonly<UnitMarkerState> = Object.freeze({
+  selected: false,
+  pendingActionTarget: false,
+  attackTarget: false,
+  healthFraction: 1,
+  onCity: false,
+  fortified: false,
+  skipTurnPending: false,
+  exhausted: false,
+  carriesArtifact: false,
+});
+
 export interface UnitMarkerDetailFlags {
   showOwnerColor: boolean;
   showHealthBar: boolean;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RecordingCanvas } from '../../../../../shared/engine/test_fixtures/recording_canvas.ts';
 import { Vector2 } from '../../../../../shared/engine/vector2.ts';
 import { MarkerHealthBar } from './marker_health_bar.ts';
-import { UnitMarker } from './unit_marker.ts';
+import { PLAIN_UNIT_MARKER_STATE, UnitMarker } from './unit_marker.ts';
 import { UnitMarkerBadgePainter, workBadgeTextLayouts } from './unit_marker_badge_painter.ts';
 import {
   mutedColor,
@@ -17,18 +17,7 @@ const marker = (state: Partial<UnitMarker['state']> = {}, reduceMotion = false) 
     unitType: 'warrior',
     ownerColor: 0xff3d5fa8,
     onTap: () => {},
-    state: {
-      selected: false,
-      pendingActionTarget: false,
-      attackTarget: false,
-      healthFraction: 1,
-      onCity: false,
-      fortified: false,
-      skipTurnPending: false,
-      exhausted: false,
-      carriesArtifact: false,
-      ...state,
-    },
+    state: { ...PLAIN_UNIT_MARKER_STATE, ...state },
     details: { showOwnerColor: false, showHealthBar: false, showTypeBadge: false, showStateBadge: false },
     scales: { markerWorldScale: 1, spriteScale: 1, tacticalViewEmphasis: 0 },
     animateIdle: true,
