@@ -2,6 +2,7 @@ import type { GameUnitType } from 'qorv_core/rules';
 import {
   PLAIN_UNIT_MARKER_STATE,
   UnitMarker,
+  UnitMarkerScales,
   type UnitMarkerState,
 } from '../../game/presentation/engine/rendering_layers/units/unit_marker.ts';
 import type { Vector2 } from '../../shared/engine/vector2.ts';
@@ -26,7 +27,7 @@ export function showcaseUnitMarker(args: {
     onTap: () => {},
     state: { ...PLAIN_UNIT_MARKER_STATE, ...args.state },
     details: { showOwnerColor: true, showHealthBar: true, showTypeBadge: true, showStateBadge: true },
-    scales: { markerWorldScale: 1, spriteScale: 1, tacticalViewEmphasis: 0 },
+    scales: UnitMarkerScales.natural,
     animateIdle: true,
     reduceMotion: args.reduceMotion,
     ...(args.fallback ? { makeSprite: () => undefined } : {}),

@@ -18,7 +18,10 @@ import {
 import { ArtifactMarkerLayer } from '../../game/presentation/engine/rendering_layers/artifacts/artifact_marker_layer.ts';
 import { FieldImprovementMarkerLayer } from '../../game/presentation/engine/rendering_layers/improvements/field_improvement_marker_layer.ts';
 import { FieldImprovementSpriteCatalog } from '../../game/presentation/engine/rendering_layers/improvements/field_improvement_sprite_catalog.ts';
-import type { MarkerDensity } from '../../game/presentation/engine/rendering_layers/map/marker_density.ts';
+import {
+  type MarkerDensity,
+  MarkerDensityPolicy,
+} from '../../game/presentation/engine/rendering_layers/map/marker_density.ts';
 import { UnitMarkerLayer } from '../../game/presentation/engine/rendering_layers/units/unit_marker_layer.ts';
 import { queuedRouteLook } from '../../game/presentation/engine/rendering_layers/units/unit_move_preview.ts';
 import { UnitMovePreviewLayer } from '../../game/presentation/engine/rendering_layers/units/unit_move_preview_layer.ts';
@@ -295,9 +298,7 @@ export class UnitLayersShowcaseWorld extends MarkerShowcaseWorld {
   }
 
   protected override applyDensity(density: MarkerDensity): void {
-    this.units.markerWorldScale = density.markerWorldScale;
-    this.units.spriteScale = density.unitSpriteScale;
-    this.units.tacticalViewEmphasis = density.unitTacticalEmphasis;
+    this.units.assignScales(MarkerDensityPolicy.unitScales(density));
     this.units.animateIdle = density.animateIdle;
     this.units.setDetailVisibility(density);
     this.artifacts.markerWorldScale = density.markerWorldScale;

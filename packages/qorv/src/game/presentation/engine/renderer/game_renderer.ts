@@ -759,7 +759,7 @@ export class GameRenderer extends HexWorld {
     this.currentMarkerDensity = density;
     this.cityMarkerLayer.markerWorldScale = density.markerWorldScale;
     this.cityMarkerLayer.showHealthBar = density.showHealthBars;
-    this.unitMarkerLayer.markerWorldScale = density.markerWorldScale;
+    this.unitMarkerLayer.assignScales(MarkerDensityPolicy.unitScales(density));
     this.artifactMarkerLayer.markerWorldScale = density.markerWorldScale;
     this.mapObjectiveMarkerLayer.markerWorldScale = density.markerWorldScale;
     this.unitMarkerLayer.setDetailVisibility({
@@ -770,8 +770,6 @@ export class GameRenderer extends HexWorld {
       showStateBadges: density.showStateBadges,
     });
     this.cityTerritoryOverlayLayer.zoomEmphasis = density.territoryOverlayEmphasis;
-    this.unitMarkerLayer.spriteScale = density.unitSpriteScale;
-    this.unitMarkerLayer.tacticalViewEmphasis = density.unitTacticalEmphasis;
     this.unitMarkerLayer.animateIdle = density.animateIdle;
     this.movePreviewLayer.showCostLabel = density.showMoveCostLabels;
     this.floatingTextLayer.enabled = density.showFloatingTexts;

@@ -59,14 +59,34 @@ export interface UnitMarkerDetailFlags {
 }
 
 export interface UnitMarkerScales {
-  markerWorldScale: number;
-  spriteScale: number;
-  tacticalViewEmphasis: number;
+  readonly markerWorldScale: number;
+  readonly spriteScale: number;
+  readonly tacticalViewEmphasis: number;
 }
 
-const worldScaleOf = (value: number) => (Number.isFinite(value) ? clamp(value, 1, 3) : 1);
-const spriteScaleOf = (value: number) => (Number.isFinite(value) ? clamp(value, 0.5, 1) : 1);
-const emphasisOf = (value: number) => (Number.isFinite(value) ? clamp(value, 0, 1) : 0);
+export const UnitMarkerScales = {
+  /** Full size, without the tactical view's emphasis. */
+  natural: Object.freeze({ markerWorldScale: 1, spriteScale: 1, tacticalViewEmphasis: 0 }),
+
+  /** The world scale kept within 1..3 and the sprite's within 0.5..1 (1 when not finite), the emphasis within 0..1 (0). */
+  normalized(scales: UnitMarkerScales): UnitMarkerScales {
+    const finiteOr = (value: number, min: number, max: number, fallback: number) =>
+      Number.isFinite(value) ? clamp(value, min, max) : fallback;
+    return {
+      markerWorldScale: finiteOr(scales.markerWorldScale, 1, 3, 1),
+      spriteScale: finiteOr(scales.spriteScale, 0.5, 1, 1),
+      tacticalViewEmphasis: finiteOr(scales.tacticalViewEmphasis, 0, 1, 0),
+    };
+  },
+
+  same(a: UnitMarkerScales, b: UnitMarkerScales): boolean {
+    return (
+      a.markerWorldScale === b.markerWorldScale &&
+      a.spriteScale === b.spriteScale &&
+      a.tacticalViewEmphasis === b.tacticalViewEmphasis
+    );
+  },
+} as const;
 
 /**
  * One unit on the map: its sprite (or a disc), the shadow under it, status bars and badges, a red
@@ -83,9 +103,7 @@ export class UnitMarker extends PositionComponent implements TapTarget {
   private _healthFraction: number;
   private _reduceMotion: boolean;
   private _animateIdle: boolean;
-  private _markerWorldScale: number;
-  private _spriteScale: number;
-  private _tacticalViewEmphasis: number;
+  private _scales: UnitMarkerScales;
   private flags: UnitMarkerState;
   private details: UnitMarkerDetailFlags;
   private _workLabel: string | undefined;
@@ -122,9 +140,7 @@ export class UnitMarker extends PositionComponent implements TapTarget {
     this._attackTarget = args.state.attackTarget;
     this._healthFraction = this.flags.healthFraction;
     this.details = { ...args.details };
-    this._markerWorldScale = worldScaleOf(args.scales.markerWorldScale);
-    this._spriteScale = spriteScaleOf(args.scales.spriteScale);
-    this._tacticalViewEmphasis = emphasisOf(args.scales.tacticalViewEmphasis);
+    this._scales = UnitMarkerScales.normalized(args.scales);
     this._animateIdle = args.animateIdle;
     this._reduceMotion = args.reduceMotion;
     this.applyIdlePauseRule();
@@ -213,37 +229,20 @@ export class UnitMarker extends PositionComponent implements TapTarget {
     this._animateIdle = value;
   }
 
-  get markerWorldScale(): number {
-    return this._markerWorldScale;
+  get scales(): UnitMarkerScales {
+    return this._scales;
   }
 
-  set markerWorldScale(value: number) {
-    const next = worldScaleOf(value);
-    if (next === this._markerWorldScale) return;
-    this._markerWorldScale = next;
-    this.applyFocusScale(false);
-  }
-
-  get spriteScale(): number {
-    return this._spriteScale;
-  }
-
-  set spriteScale(value: number) {
-    const next = spriteScaleOf(value);
-    if (next === this._spriteScale) return;
-    this._spriteScale = next;
-    this.markNeedsPaint();
-  }
-
-  get tacticalViewEmphasis(): number {
-    return this._tacticalViewEmphasis;
-  }
-
-  set tacticalViewEmphasis(value: number) {
-    const next = emphasisOf(value);
-    if (next === this._tacticalViewEmphasis) return;
-    this._tacticalViewEmphasis = next;
-    this.markNeedsPaint();
+  /** A new world scale resizes the marker; a new sprite scale or emphasis repaints it. */
+  assignScales(scales: UnitMarkerScales): void {
+    const next = UnitMarkerScales.normalized(scales);
+    const was = this._scales;
+    if (UnitMarkerScales.same(next, was)) return;
+    this._scales = next;
+    if (next.markerWorldScale !== was.markerWorldScale) this.applyFocusScale(false);
+    if (next.spriteScale !== was.spriteScale || next.tacticalViewEmphasis !== was.tacticalViewEmphasis) {
+      this.markNeedsPaint();
+    }
   }
 
   /** The flags the layer assigns directly; a change repaints. */
@@ -382,7 +381,7 @@ export class UnitMarker extends PositionComponent implements TapTarget {
           : 1
         : 1 + 0.12 * EasingCurves.easeInOut(Math.abs(Math.sin((Math.PI * this.focusPulseClock) / 0.9)));
     }
-    const scale = this._markerWorldScale * factor;
+    const scale = this._scales.markerWorldScale * factor;
     this.scale = new Vector2(scale, scale);
   }
 
@@ -465,8 +464,8 @@ export class UnitMarker extends PositionComponent implements TapTarget {
       carriesArtifact: this.flags.carriesArtifact,
       ...this.details,
       working: this._working,
-      spriteScale: this._spriteScale,
-      tacticalViewEmphasis: this._tacticalViewEmphasis,
+      spriteScale: this._scales.spriteScale,
+      tacticalViewEmphasis: this._scales.tacticalViewEmphasis,
       typeIconPulse: this.typeIconPulse,
       stateBadge: this.stateBadge,
       tintOpacity: this.tintOpacity,

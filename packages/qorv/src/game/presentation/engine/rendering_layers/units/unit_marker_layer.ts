@@ -9,6 +9,7 @@ import {
   MarkerHealthFraction,
   UnitMarker,
   type UnitMarkerDetailFlags,
+  UnitMarkerScales,
   type UnitMarkerState,
 } from './unit_marker.ts';
 import type { UnitCombatAnimation } from './unit_marker_combat_animator.ts';
@@ -74,8 +75,6 @@ function pendingActionUnit(action: PendingPlayerAction | undefined): string | un
   }
 }
 
-const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
-
 /**
  * One marker per unit the active player sees, kept in step with each applied state: where it stands,
  * in which order it is drawn, which flags and work badge it shows. Markers of animated units are left
@@ -93,9 +92,7 @@ export class UnitMarkerLayer extends Component {
     showTypeBadges: true,
     showStateBadges: true,
   };
-  private _markerWorldScale = 1;
-  private _spriteScale = 1;
-  private _tacticalViewEmphasis = 0;
+  private _scales: UnitMarkerScales = UnitMarkerScales.natural;
   private _animateIdle = true;
   visibleUnitIds: ReadonlySet<string> = new Set();
   private lifecycleOwner: WeakRef<() => void> | undefined;
@@ -190,11 +187,7 @@ export class UnitMarkerLayer extends Component {
         onTap: () => this.onUnitTapped(unit.id),
         state,
         details: this.markerDetails,
-        scales: {
-          markerWorldScale: this._markerWorldScale,
-          spriteScale: this._spriteScale,
-          tacticalViewEmphasis: this._tacticalViewEmphasis,
-        },
+        scales: this._scales,
         animateIdle: this._animateIdle,
         reduceMotion: this._reduceMotion,
       });
@@ -212,9 +205,7 @@ export class UnitMarkerLayer extends Component {
     marker.attackTarget = state.attackTarget;
     marker.healthFraction = state.healthFraction;
     marker.assignState(state);
-    marker.markerWorldScale = this._markerWorldScale;
-    marker.spriteScale = this._spriteScale;
-    marker.tacticalViewEmphasis = this._tacticalViewEmphasis;
+    marker.assignScales(this._scales);
     marker.animateIdle = this._animateIdle;
     marker.reduceMotion = this._reduceMotion;
     marker.assignDetails(this.markerDetails);
@@ -232,37 +223,16 @@ export class UnitMarkerLayer extends Component {
     };
   }
 
-  get markerWorldScale(): number {
-    return this._markerWorldScale;
+  get scales(): UnitMarkerScales {
+    return this._scales;
   }
 
-  set markerWorldScale(value: number) {
-    const next = Number.isFinite(value) ? clamp(value, 1, 3) : 1;
-    if (next === this._markerWorldScale) return;
-    this._markerWorldScale = next;
-    for (const marker of this.markers.values()) marker.markerWorldScale = next;
-  }
-
-  get spriteScale(): number {
-    return this._spriteScale;
-  }
-
-  set spriteScale(value: number) {
-    const next = Number.isFinite(value) ? clamp(value, 0.5, 1) : 1;
-    if (next === this._spriteScale) return;
-    this._spriteScale = next;
-    for (const marker of this.markers.values()) marker.spriteScale = next;
-  }
-
-  get tacticalViewEmphasis(): number {
-    return this._tacticalViewEmphasis;
-  }
-
-  set tacticalViewEmphasis(value: number) {
-    const next = Number.isFinite(value) ? clamp(value, 0, 1) : 0;
-    if (next === this._tacticalViewEmphasis) return;
-    this._tacticalViewEmphasis = next;
-    for (const marker of this.markers.values()) marker.tacticalViewEmphasis = next;
+  /** The zoom's scales for every marker, normalized as a marker takes them; markers hear only of a change. */
+  assignScales(scales: UnitMarkerScales): void {
+    const next = UnitMarkerScales.normalized(scales);
+    if (UnitMarkerScales.same(next, this._scales)) return;
+    this._scales = next;
+    for (const marker of this.markers.values()) marker.assignScales(next);
   }
 
   get animateIdle(): boolean {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RecordingCanvas } from '../../../../../shared/engine/test_fixtures/recording_canvas.ts';
 import { Vector2 } from '../../../../../shared/engine/vector2.ts';
 import { MarkerHealthBar } from './marker_health_bar.ts';
-import { PLAIN_UNIT_MARKER_STATE, UnitMarker } from './unit_marker.ts';
+import { PLAIN_UNIT_MARKER_STATE, UnitMarker, UnitMarkerScales } from './unit_marker.ts';
 import { UnitMarkerBadgePainter, workBadgeTextLayouts } from './unit_marker_badge_painter.ts';
 import {
   mutedColor,
@@ -19,7 +19,7 @@ const marker = (state: Partial<UnitMarker['state']> = {}, reduceMotion = false) 
     onTap: () => {},
     state: { ...PLAIN_UNIT_MARKER_STATE, ...state },
     details: { showOwnerColor: false, showHealthBar: false, showTypeBadge: false, showStateBadge: false },
-    scales: { markerWorldScale: 1, spriteScale: 1, tacticalViewEmphasis: 0 },
+    scales: UnitMarkerScales.natural,
     animateIdle: true,
     reduceMotion,
   });
@@ -126,9 +126,8 @@ describe('UnitMarker', () => {
     [Number.POSITIVE_INFINITY, 1],
   ])('clamps a world scale of %d to %d; a sprite scale of 0.2 to 0.5', (value, scale) => {
     const m = marker();
-    m.markerWorldScale = value;
-    m.spriteScale = 0.2;
-    expect([m.markerWorldScale, m.spriteScale]).toEqual([scale, 0.5]);
+    m.assignScales({ ...m.scales, markerWorldScale: value, spriteScale: 0.2 });
+    expect([m.scales.markerWorldScale, m.scales.spriteScale]).toEqual([scale, 0.5]);
   });
 
   it('takes a tap 5 outside its box but within 7 of its type badge', () => {
