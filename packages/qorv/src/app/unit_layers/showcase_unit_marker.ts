@@ -2,6 +2,7 @@ import type { GameUnitType } from 'qorv_core/rules';
 import {
   PLAIN_UNIT_MARKER_STATE,
   UnitMarker,
+  UnitMarkerDetailFlags,
   UnitMarkerScales,
   type UnitMarkerState,
 } from '../../game/presentation/engine/rendering_layers/units/unit_marker.ts';
@@ -26,7 +27,7 @@ export function showcaseUnitMarker(args: {
     ownerColor: args.ownerColor,
     onTap: () => {},
     state: { ...PLAIN_UNIT_MARKER_STATE, ...args.state },
-    details: { showOwnerColor: true, showHealthBar: true, showTypeBadge: true, showStateBadge: true },
+    details: UnitMarkerDetailFlags.all,
     scales: UnitMarkerScales.natural,
     animateIdle: true,
     reduceMotion: args.reduceMotion,

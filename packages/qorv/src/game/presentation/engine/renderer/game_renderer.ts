@@ -762,13 +762,7 @@ export class GameRenderer extends HexWorld {
     this.unitMarkerLayer.assignScales(MarkerDensityPolicy.unitScales(density));
     this.artifactMarkerLayer.markerWorldScale = density.markerWorldScale;
     this.mapObjectiveMarkerLayer.markerWorldScale = density.markerWorldScale;
-    this.unitMarkerLayer.setDetailVisibility({
-      showUnitDetail: density.showUnitDetail,
-      showOwnerColors: density.showOwnerColors,
-      showHealthBars: density.showHealthBars,
-      showTypeBadges: density.showTypeBadges,
-      showStateBadges: density.showStateBadges,
-    });
+    this.unitMarkerLayer.setDetailVisibility(density);
     this.cityTerritoryOverlayLayer.zoomEmphasis = density.territoryOverlayEmphasis;
     this.unitMarkerLayer.animateIdle = density.animateIdle;
     this.movePreviewLayer.showCostLabel = density.showMoveCostLabels;

@@ -52,11 +52,30 @@ export const PLAIN_UNIT_MARKER_STATE: Readonly<UnitMarkerState> = Object.freeze(
 });
 
 export interface UnitMarkerDetailFlags {
-  showOwnerColor: boolean;
-  showHealthBar: boolean;
-  showTypeBadge: boolean;
-  showStateBadge: boolean;
+  readonly showOwnerColor: boolean;
+  readonly showHealthBar: boolean;
+  readonly showTypeBadge: boolean;
+  readonly showStateBadge: boolean;
 }
+
+export const UnitMarkerDetailFlags = {
+  /** Every detail shown, as close up. */
+  all: Object.freeze({
+    showOwnerColor: true,
+    showHealthBar: true,
+    showTypeBadge: true,
+    showStateBadge: true,
+  }),
+
+  same(a: UnitMarkerDetailFlags, b: UnitMarkerDetailFlags): boolean {
+    return (
+      a.showOwnerColor === b.showOwnerColor &&
+      a.showHealthBar === b.showHealthBar &&
+      a.showTypeBadge === b.showTypeBadge &&
+      a.showStateBadge === b.showStateBadge
+    );
+  },
+} as const;
 
 export interface UnitMarkerScales {
   readonly markerWorldScale: number;
@@ -290,14 +309,7 @@ export class UnitMarker extends PositionComponent implements TapTarget {
   }
 
   assignDetails(details: UnitMarkerDetailFlags): void {
-    const d = this.details;
-    if (
-      d.showOwnerColor === details.showOwnerColor &&
-      d.showHealthBar === details.showHealthBar &&
-      d.showTypeBadge === details.showTypeBadge &&
-      d.showStateBadge === details.showStateBadge
-    )
-      return;
+    if (UnitMarkerDetailFlags.same(details, this.details)) return;
     this.details = { ...details };
     this.markNeedsPaint();
   }

@@ -8,7 +8,7 @@ import type { ArgbColor } from '../../../../../shared/theme/argb_color.ts';
 import {
   MarkerHealthFraction,
   UnitMarker,
-  type UnitMarkerDetailFlags,
+  UnitMarkerDetailFlags,
   UnitMarkerScales,
   type UnitMarkerState,
 } from './unit_marker.ts';
@@ -28,8 +28,8 @@ export interface UnitMarkerSync {
   readonly excavationTurns: ReadonlyMap<string, number>;
 }
 
+/** The switches of the zoom's marker density that unit markers follow. */
 export interface UnitMarkerDetailVisibility {
-  readonly showUnitDetail: boolean;
   readonly showOwnerColors: boolean;
   readonly showHealthBars: boolean;
   readonly showTypeBadges: boolean;
@@ -85,13 +85,7 @@ export class UnitMarkerLayer extends Component {
   private readonly attachment = new LayerAttachment(this);
   readonly animator: UnitMarkerLayerAnimator;
   private _reduceMotion: boolean;
-  private detailVisibility: UnitMarkerDetailVisibility = {
-    showUnitDetail: true,
-    showOwnerColors: true,
-    showHealthBars: true,
-    showTypeBadges: true,
-    showStateBadges: true,
-  };
+  private markerDetails: UnitMarkerDetailFlags = UnitMarkerDetailFlags.all;
   private _scales: UnitMarkerScales = UnitMarkerScales.natural;
   private _animateIdle = true;
   visibleUnitIds: ReadonlySet<string> = new Set();
@@ -213,16 +207,6 @@ export class UnitMarkerLayer extends Component {
     syncWorkState(marker, unit, excavationTurns);
   }
 
-  private get markerDetails(): UnitMarkerDetailFlags {
-    const d = this.detailVisibility;
-    return {
-      showOwnerColor: d.showOwnerColors,
-      showHealthBar: d.showHealthBars,
-      showTypeBadge: d.showTypeBadges,
-      showStateBadge: d.showStateBadges,
-    };
-  }
-
   get scales(): UnitMarkerScales {
     return this._scales;
   }
@@ -256,22 +240,16 @@ export class UnitMarkerLayer extends Component {
     for (const marker of this.markers.values()) marker.reduceMotion = value;
   }
 
-  get details(): UnitMarkerDetailVisibility {
-    return this.detailVisibility;
-  }
-
+  /** The density's detail switches for every marker; markers hear only of a change. */
   setDetailVisibility(flags: UnitMarkerDetailVisibility): void {
-    const d = this.detailVisibility;
-    if (
-      d.showUnitDetail === flags.showUnitDetail &&
-      d.showOwnerColors === flags.showOwnerColors &&
-      d.showHealthBars === flags.showHealthBars &&
-      d.showTypeBadges === flags.showTypeBadges &&
-      d.showStateBadges === flags.showStateBadges
-    )
-      return;
-    this.detailVisibility = { ...flags };
-    const details = this.markerDetails;
+    const details: UnitMarkerDetailFlags = {
+      showOwnerColor: flags.showOwnerColors,
+      showHealthBar: flags.showHealthBars,
+      showTypeBadge: flags.showTypeBadges,
+      showStateBadge: flags.showStateBadges,
+    };
+    if (UnitMarkerDetailFlags.same(details, this.markerDetails)) return;
+    this.markerDetails = details;
     for (const marker of this.markers.values()) marker.assignDetails(details);
   }
 
