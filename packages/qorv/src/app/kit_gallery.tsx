@@ -36,6 +36,7 @@ import { bodyText, css } from '../shared/widgets/game_ui/kit_text.ts';
 import { appLocale, useDeviceLocales } from './app_locale.ts';
 import { CatalogueView } from './catalogue_view.tsx';
 import { GameIconGallery } from './kit_game_icon_gallery.tsx';
+import { showsPerformanceOverlay } from './text_scale.ts';
 import { UnitMarkerGallery } from './unit_layers/unit_marker_gallery.tsx';
 
 // The insight views read the game's texts, which load with the game's code, never with the menu.
@@ -68,7 +69,7 @@ export function KitGalleryApp() {
         ) : (
           <KitGallery />
         )}
-        {(performance.showFps || (performance.showMapZoom && zoom !== undefined)) && (
+        {showsPerformanceOverlay(performance, zoom) && (
           <div style={{ position: 'fixed', right: 12, bottom: 12, pointerEvents: 'none' }}>
             <FpsCounterOverlay showFps={performance.showFps} showZoom={performance.showMapZoom} zoom={zoom} />
           </div>
