@@ -13,22 +13,14 @@ const HINT_START = new Vector2(0, -30);
 
 /** Over a producing city: a small dot in the owner's colour and gold rising every 2 seconds. */
 export class CityProductionHintEmitter extends PositionComponent {
-  private _color: ArgbColor;
+  color: ArgbColor;
   private _reduceMotion: boolean;
   private _elapsed = 0;
 
   constructor(args: { color: ArgbColor; reduceMotion: boolean; position: Vector2; priority: number }) {
     super({ position: args.position, priority: args.priority });
-    this._color = args.color;
+    this.color = args.color;
     this._reduceMotion = args.reduceMotion;
-  }
-
-  get color(): ArgbColor {
-    return this._color;
-  }
-
-  set color(value: ArgbColor) {
-    this._color = value;
   }
 
   get elapsed(): number {
@@ -59,7 +51,7 @@ export class CityProductionHintEmitter extends PositionComponent {
   private spawnHint(): void {
     const dot = new GlowDot(
       1.1,
-      ArgbColors.lerp(this._color, 0xffd2a856, 0.7),
+      ArgbColors.lerp(this.color, 0xffd2a856, 0.7),
       {
         kind: 'moving',
         start: Vector2.zero,

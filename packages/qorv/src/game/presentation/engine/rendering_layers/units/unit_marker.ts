@@ -121,7 +121,7 @@ export class UnitMarker extends PositionComponent implements TapTarget {
   private _attackTarget: boolean;
   private _healthFraction: number;
   private _reduceMotion: boolean;
-  private _animateIdle: boolean;
+  animateIdle: boolean;
   private _scales: UnitMarkerScales;
   private flags: UnitMarkerState;
   private details: UnitMarkerDetailFlags;
@@ -160,7 +160,7 @@ export class UnitMarker extends PositionComponent implements TapTarget {
     this._healthFraction = this.flags.healthFraction;
     this.details = { ...args.details };
     this._scales = UnitMarkerScales.normalized(args.scales);
-    this._animateIdle = args.animateIdle;
+    this.animateIdle = args.animateIdle;
     this._reduceMotion = args.reduceMotion;
     this.applyIdlePauseRule();
     this.applyTint();
@@ -238,14 +238,6 @@ export class UnitMarker extends PositionComponent implements TapTarget {
     this.applyTint();
     this.applyFocusScale(true);
     this.markNeedsPaint();
-  }
-
-  get animateIdle(): boolean {
-    return this._animateIdle;
-  }
-
-  set animateIdle(value: boolean) {
-    this._animateIdle = value;
   }
 
   get scales(): UnitMarkerScales {
@@ -399,7 +391,7 @@ export class UnitMarker extends PositionComponent implements TapTarget {
 
   override update(dt: number): void {
     const sprite = this.spriteController.sprite;
-    if (!this._reduceMotion && sprite && (sprite.action !== 'idle' || this._animateIdle)) {
+    if (!this._reduceMotion && sprite && (sprite.action !== 'idle' || this.animateIdle)) {
       this.spriteController.update(dt);
     }
     if (!this._reduceMotion) {
