@@ -69,7 +69,7 @@ describe('UnitAnimationController', () => {
     await settle();
   });
 
-  afterEach(() => HexIconCache.install(() => Promise.reject(new Error('No image decoder is installed.'))));
+  afterEach(() => HexIconCache.uninstall());
 
   it('walks 0.6 s a hex, facing each next hex, and completes in a later task', async () => {
     const marker = layer.markers.get('w')!;
