@@ -1,6 +1,7 @@
 import type { MapObjectiveProgress, MapObjectiveType } from 'qorv_core/rules';
 import type { MapCanvas } from '../../shared/engine/canvas.ts';
 import { Component, PositionComponent, type TapTarget } from '../../shared/engine/component.ts';
+import { OwnedComponents } from '../../shared/engine/owned_components.ts';
 import { argbStroke, softFill } from '../../shared/engine/paint.ts';
 import { Rect, Vector2 } from '../../shared/engine/vector2.ts';
 import { type ArgbColor, ArgbColors } from '../../shared/theme/argb_color.ts';
@@ -247,11 +248,7 @@ export class MapObjectiveMarkerLayer extends Component {
     this.attachment.ensureAttachedTo(parent);
     const host = this.attachment.attachedParent ?? this;
     const ids = new Set(progressList.map((p) => p.definition.id));
-    for (const [id, marker] of this.markers) {
-      if (ids.has(id)) continue;
-      marker.removeFromParent();
-      this.markers.delete(id);
-    }
+    OwnedComponents.removeExcept(this.markers, (id) => ids.has(id));
     for (const progress of progressList) {
       const { id, type, hex, requiredHoldTurns } = progress.definition;
       const holder = progress.holderPlayerId;
@@ -288,8 +285,7 @@ export class MapObjectiveMarkerLayer extends Component {
   }
 
   override onRemove(): void {
-    for (const marker of this.markers.values()) marker.removeFromParent();
-    this.markers.clear();
+    OwnedComponents.removeAll(this.markers);
     this.attachment.onRemove();
   }
 }

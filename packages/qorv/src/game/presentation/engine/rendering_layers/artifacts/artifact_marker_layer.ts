@@ -7,6 +7,7 @@ import {
 } from '../../../../../map/rendering/hex_geometry.ts';
 import { LayerAttachment } from '../../../../../map/rendering/layer_attachment.ts';
 import { Component } from '../../../../../shared/engine/component.ts';
+import { OwnedComponents } from '../../../../../shared/engine/owned_components.ts';
 import { Vector2 } from '../../../../../shared/engine/vector2.ts';
 import { clampMarkerScale } from '../../../../../shared/theme/hud_paint.ts';
 import { ArtifactMarker } from './artifact_marker.ts';
@@ -72,11 +73,7 @@ export class ArtifactMarkerLayer extends Component {
       return hex ? [{ artifact, hex }] : [];
     });
     const ids = new Set(shown.map(({ artifact }) => artifact.id));
-    for (const [id, marker] of [...this.markers]) {
-      if (ids.has(id)) continue;
-      marker.removeFromParent();
-      this.markers.delete(id);
-    }
+    OwnedComponents.removeExcept(this.markers, (id) => ids.has(id));
     const scale = clampMarkerScale(this._markerWorldScale);
     for (const { artifact, hex } of shown) {
       const position = ArtifactMarkerLayer.worldPositionFor(
@@ -112,8 +109,7 @@ export class ArtifactMarkerLayer extends Component {
   }
 
   override onRemove(): void {
-    for (const marker of this.markers.values()) marker.removeFromParent();
-    this.markers.clear();
+    OwnedComponents.removeAll(this.markers);
     this.attachment.onRemove();
   }
 }

@@ -7,6 +7,7 @@ import {
 } from '../../../../../map/rendering/hex_geometry.ts';
 import { LayerAttachment } from '../../../../../map/rendering/layer_attachment.ts';
 import { Component } from '../../../../../shared/engine/component.ts';
+import { OwnedComponents } from '../../../../../shared/engine/owned_components.ts';
 import { Vector2 } from '../../../../../shared/engine/vector2.ts';
 import type { ArgbColor } from '../../../../../shared/theme/argb_color.ts';
 import { clampFiniteScale } from '../../../../../shared/theme/hud_paint.ts';
@@ -116,11 +117,7 @@ export class CityMarkerLayer extends Component {
     const target = this.attachment.attachedParent ?? this;
     const capitals = capitalCityIds(input.cities);
     const current = new Set(input.cities.map((city) => city.id));
-    for (const [id, marker] of [...this._markers]) {
-      if (current.has(id) || this.retained.has(id)) continue;
-      marker.removeFromParent();
-      this._markers.delete(id);
-    }
+    OwnedComponents.removeExcept(this._markers, (id) => current.has(id) || this.retained.has(id));
     for (const city of input.cities) {
       const marker = this._markers.get(city.id);
       if (marker && this.retained.has(city.id)) continue;
@@ -163,8 +160,7 @@ export class CityMarkerLayer extends Component {
   }
 
   override onRemove(): void {
-    for (const marker of this._markers.values()) marker.removeFromParent();
-    this._markers.clear();
+    OwnedComponents.removeAll(this._markers);
     this.retained.clear();
     this.attachment.onRemove();
   }

@@ -2,6 +2,7 @@ import type { GameCity } from 'qorv_core/rules';
 import { LayerAttachment } from '../../../../../map/rendering/layer_attachment.ts';
 import { Component, PositionComponent } from '../../../../../shared/engine/component.ts';
 import { EasingCurves } from '../../../../../shared/engine/effects.ts';
+import { OwnedComponents } from '../../../../../shared/engine/owned_components.ts';
 import { Vector2 } from '../../../../../shared/engine/vector2.ts';
 import { type ArgbColor, ArgbColors } from '../../../../../shared/theme/argb_color.ts';
 import { CityMarkerLayer } from '../city/city_marker_layer.ts';
@@ -115,11 +116,7 @@ export class CityProductionParticleLayer extends Component {
     const target = this.attachment.attachedParent ?? this;
     const producing = input.cities.filter((city) => city.productionQueue !== undefined);
     const ids = new Set(producing.map((city) => city.id));
-    for (const [id, emitter] of [...this._emitters]) {
-      if (ids.has(id)) continue;
-      emitter.removeFromParent();
-      this._emitters.delete(id);
-    }
+    OwnedComponents.removeExcept(this._emitters, (id) => ids.has(id));
     for (const city of producing) {
       const { col, row } = city.center;
       const position = CityMarkerLayer.worldPositionFor(col, row);
@@ -150,8 +147,7 @@ export class CityProductionParticleLayer extends Component {
   }
 
   clear(): void {
-    for (const emitter of this._emitters.values()) emitter.removeFromParent();
-    this._emitters.clear();
+    OwnedComponents.removeAll(this._emitters);
   }
 
   override onRemove(): void {

@@ -3,6 +3,7 @@ import { MapPriority } from '../../../../../map/rendering/hex_geometry.ts';
 import { LayerAttachment } from '../../../../../map/rendering/layer_attachment.ts';
 import { Component } from '../../../../../shared/engine/component.ts';
 import { type LaterTaskScheduler, laterTask } from '../../../../../shared/engine/effects.ts';
+import { OwnedComponents } from '../../../../../shared/engine/owned_components.ts';
 import type { Vector2 } from '../../../../../shared/engine/vector2.ts';
 import type { ArgbColor } from '../../../../../shared/theme/argb_color.ts';
 import {
@@ -130,11 +131,10 @@ export class UnitMarkerLayer extends Component {
     this.visibleUnitIds = new Set(units.map((unit) => unit.id));
     const pendingUnit = pendingActionUnit(input.pendingAction);
     const skipUnit = input.pendingAction?.type === 'unitTurnSkip' ? input.pendingAction.unitId : undefined;
-    for (const [id, marker] of [...this.markers]) {
-      if (this.visibleUnitIds.has(id) || this.animator.isRetained(id)) continue;
-      marker.removeFromParent();
-      this.markers.delete(id);
-    }
+    OwnedComponents.removeExcept(
+      this.markers,
+      (id) => this.visibleUnitIds.has(id) || this.animator.isRetained(id),
+    );
     const combat = this.animator.combat;
     for (const unit of units) {
       if (this.animator.movingUnitIds.has(unit.id) || combat.activeUnitIds.has(unit.id)) continue;
@@ -314,8 +314,7 @@ export class UnitMarkerLayer extends Component {
     this.lifecycleOwner = undefined;
     owner?.();
     this.animator.releaseAllAnimationState();
-    for (const marker of this.markers.values()) marker.removeFromParent();
-    this.markers.clear();
+    OwnedComponents.removeAll(this.markers);
     this.attachment.onRemove();
   }
 }
