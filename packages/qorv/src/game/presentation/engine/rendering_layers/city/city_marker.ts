@@ -160,7 +160,7 @@ export class CityMarker extends PositionComponent implements TapTarget {
     return this._worldScale;
   }
 
-  set worldScale(value: number) {
+  applyWorldScale(value: number): void {
     if (value === this._worldScale) return;
     this._worldScale = value;
     this.scale = new Vector2(value, value);
