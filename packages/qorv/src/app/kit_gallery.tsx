@@ -317,34 +317,33 @@ function OverlaySamples() {
   );
 }
 
+/** A side menu button of each badge tone, the open one as the gamepad's focus. */
+const SIDE_MENU_SAMPLES = [
+  { tooltip: 'Research', icon: 'info', badge: '3', badgeTone: 'count', active: false },
+  {
+    tooltip: 'Objectives',
+    icon: 'check',
+    badge: '1',
+    badgeTone: 'score',
+    active: true,
+    gamepadFocused: true,
+  },
+  { tooltip: 'Domination', icon: 'warning', badge: '!', badgeTone: 'domination', active: false },
+] as const;
+
 function SideMenuSamples() {
   const [open, setOpen] = useState(false);
   const [rows, setRows] = useState({ terrain: true, resources: false });
   return (
     <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <GameUiSideMenuButton
-          active={false}
-          tooltip="Research"
-          iconBuilder={(c, s) => KitIcons.info(s, c)}
-          badge="3"
-          badgeTone="count"
-        />
-        <GameUiSideMenuButton
-          active
-          tooltip="Objectives"
-          iconBuilder={(c, s) => KitIcons.check(s, c)}
-          badge="1"
-          badgeTone="score"
-          gamepadFocused
-        />
-        <GameUiSideMenuButton
-          active={false}
-          tooltip="Domination"
-          iconBuilder={(c, s) => KitIcons.warning(s, c)}
-          badge="!"
-          badgeTone="domination"
-        />
+        {SIDE_MENU_SAMPLES.map(({ icon, ...button }) => (
+          <GameUiSideMenuButton
+            key={button.tooltip}
+            {...button}
+            iconBuilder={(c, s) => KitIcons[icon](s, c)}
+          />
+        ))}
         <GameUiOptionsButton open={open} onPressed={() => setOpen(!open)} />
       </div>
       {open && (
