@@ -3,6 +3,7 @@ import type { MapCanvas } from '../../shared/engine/canvas.ts';
 import { type Component, PositionComponent, type TapTarget } from '../../shared/engine/component.ts';
 import { OwnedComponents } from '../../shared/engine/owned_components.ts';
 import { argbStroke, softFill } from '../../shared/engine/paint.ts';
+import { sameFields } from '../../shared/engine/same_fields.ts';
 import { Rect, Vector2 } from '../../shared/engine/vector2.ts';
 import { type ArgbColor, ArgbColors } from '../../shared/theme/argb_color.ts';
 import { clampMarkerScale, HudPaint } from '../../shared/theme/hud_paint.ts';
@@ -59,8 +60,7 @@ export class MapObjectiveMarker extends PositionComponent implements TapTarget {
   /** Takes the values of a sync; repaints only when one differs. */
   apply(next: MapObjectiveMarkerState): void {
     const normal = normalize(next);
-    const keys = Object.keys(normal) as (keyof MapObjectiveMarkerState)[];
-    if (keys.every((key) => normal[key] === this.state[key])) return;
+    if (sameFields(normal, this.state)) return;
     const typeChanged = normal.type !== this.state.type;
     this.state = normal;
     if (typeChanged) void this.loadIcon();

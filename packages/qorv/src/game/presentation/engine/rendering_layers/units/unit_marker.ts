@@ -2,6 +2,7 @@ import { type GameUnit, type GameUnitType, UnitCombatHealth, UnitCombatStats } f
 import type { MapCanvas } from '../../../../../shared/engine/canvas.ts';
 import { PositionComponent, type TapTarget } from '../../../../../shared/engine/component.ts';
 import { EasingCurves } from '../../../../../shared/engine/effects.ts';
+import { sameFields } from '../../../../../shared/engine/same_fields.ts';
 import { Vector2 } from '../../../../../shared/engine/vector2.ts';
 import type { ArgbColor } from '../../../../../shared/theme/argb_color.ts';
 import { SheetLoadFailures } from '../assets/sheet_load_failures.ts';
@@ -66,15 +67,6 @@ export const UnitMarkerDetailFlags = {
     showTypeBadge: true,
     showStateBadge: true,
   }),
-
-  same(a: UnitMarkerDetailFlags, b: UnitMarkerDetailFlags): boolean {
-    return (
-      a.showOwnerColor === b.showOwnerColor &&
-      a.showHealthBar === b.showHealthBar &&
-      a.showTypeBadge === b.showTypeBadge &&
-      a.showStateBadge === b.showStateBadge
-    );
-  },
 } as const;
 
 export interface UnitMarkerScales {
@@ -96,14 +88,6 @@ export const UnitMarkerScales = {
       spriteScale: finiteOr(scales.spriteScale, 0.5, 1, 1),
       tacticalViewEmphasis: finiteOr(scales.tacticalViewEmphasis, 0, 1, 0),
     };
-  },
-
-  same(a: UnitMarkerScales, b: UnitMarkerScales): boolean {
-    return (
-      a.markerWorldScale === b.markerWorldScale &&
-      a.spriteScale === b.spriteScale &&
-      a.tacticalViewEmphasis === b.tacticalViewEmphasis
-    );
   },
 } as const;
 
@@ -248,7 +232,7 @@ export class UnitMarker extends PositionComponent implements TapTarget {
   assignScales(scales: UnitMarkerScales): void {
     const next = UnitMarkerScales.normalized(scales);
     const was = this._scales;
-    if (UnitMarkerScales.same(next, was)) return;
+    if (sameFields(next, was)) return;
     this._scales = next;
     if (next.markerWorldScale !== was.markerWorldScale) this.applyFocusScale(false);
     if (next.spriteScale !== was.spriteScale || next.tacticalViewEmphasis !== was.tacticalViewEmphasis) {
@@ -301,7 +285,7 @@ export class UnitMarker extends PositionComponent implements TapTarget {
   }
 
   assignDetails(details: UnitMarkerDetailFlags): void {
-    if (UnitMarkerDetailFlags.same(details, this.details)) return;
+    if (sameFields(details, this.details)) return;
     this.details = { ...details };
     this.markNeedsPaint();
   }

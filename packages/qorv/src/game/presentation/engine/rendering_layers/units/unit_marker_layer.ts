@@ -4,6 +4,7 @@ import { LayerAttachment } from '../../../../../map/rendering/layer_attachment.t
 import { Component } from '../../../../../shared/engine/component.ts';
 import { type LaterTaskScheduler, laterTask } from '../../../../../shared/engine/effects.ts';
 import { OwnedComponents } from '../../../../../shared/engine/owned_components.ts';
+import { sameFields } from '../../../../../shared/engine/same_fields.ts';
 import type { Vector2 } from '../../../../../shared/engine/vector2.ts';
 import type { ArgbColor } from '../../../../../shared/theme/argb_color.ts';
 import {
@@ -214,7 +215,7 @@ export class UnitMarkerLayer extends Component {
   /** The zoom's scales for every marker, normalized as a marker takes them; markers hear only of a change. */
   assignScales(scales: UnitMarkerScales): void {
     const next = UnitMarkerScales.normalized(scales);
-    if (UnitMarkerScales.same(next, this._scales)) return;
+    if (sameFields(next, this._scales)) return;
     this._scales = next;
     for (const marker of this.markers.values()) marker.assignScales(next);
   }
@@ -248,7 +249,7 @@ export class UnitMarkerLayer extends Component {
       showTypeBadge: flags.showTypeBadges,
       showStateBadge: flags.showStateBadges,
     };
-    if (UnitMarkerDetailFlags.same(details, this.markerDetails)) return;
+    if (sameFields(details, this.markerDetails)) return;
     this.markerDetails = details;
     for (const marker of this.markers.values()) marker.assignDetails(details);
   }
