@@ -39,6 +39,10 @@ export interface UnitMarkerState {
   carriesArtifact: boolean;
 }
 
+/** The flags a marker takes as they are, without an effect of their own beyond a repaint. */
+const ASSIGNED_FLAGS = ['onCity', 'fortified', 'skipTurnPending', 'exhausted', 'carriesArtifact'] as const;
+type AssignedUnitMarkerFlag = (typeof ASSIGNED_FLAGS)[number];
+
 /** A unit with nothing to mark: not chosen, whole, in the open, with moves left. */
 export const PLAIN_UNIT_MARKER_STATE: Readonly<UnitMarkerState> = Object.freeze({
   selected: false,
@@ -241,26 +245,10 @@ export class UnitMarker extends PositionComponent implements TapTarget {
   }
 
   /** The flags the layer assigns directly; a change repaints. */
-  assignState(
-    state: Pick<
-      UnitMarkerState,
-      'onCity' | 'fortified' | 'skipTurnPending' | 'exhausted' | 'carriesArtifact'
-    >,
-  ): void {
+  assignState(state: Pick<UnitMarkerState, AssignedUnitMarkerFlag>): void {
     const f = this.flags;
-    if (
-      f.onCity === state.onCity &&
-      f.fortified === state.fortified &&
-      f.skipTurnPending === state.skipTurnPending &&
-      f.exhausted === state.exhausted &&
-      f.carriesArtifact === state.carriesArtifact
-    )
-      return;
-    f.onCity = state.onCity;
-    f.fortified = state.fortified;
-    f.skipTurnPending = state.skipTurnPending;
-    f.exhausted = state.exhausted;
-    f.carriesArtifact = state.carriesArtifact;
+    if (ASSIGNED_FLAGS.every((key) => f[key] === state[key])) return;
+    for (const key of ASSIGNED_FLAGS) f[key] = state[key];
     this.markNeedsPaint();
   }
 
