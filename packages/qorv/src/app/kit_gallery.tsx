@@ -36,6 +36,7 @@ import { bodyText, css } from '../shared/widgets/game_ui/kit_text.ts';
 import { appLocale, useDeviceLocales } from './app_locale.ts';
 import { CatalogueView } from './catalogue_view.tsx';
 import { GameIconGallery } from './kit_game_icon_gallery.tsx';
+import { showsPerformanceOverlay } from './text_scale.ts';
 import { UnitMarkerGallery } from './unit_layers/unit_marker_gallery.tsx';
 
 // The insight views read the game's texts, which load with the game's code, never with the menu.
@@ -68,7 +69,7 @@ export function KitGalleryApp() {
         ) : (
           <KitGallery />
         )}
-        {(performance.showFps || (performance.showMapZoom && zoom !== undefined)) && (
+        {showsPerformanceOverlay(performance, zoom) && (
           <div style={{ position: 'fixed', right: 12, bottom: 12, pointerEvents: 'none' }}>
             <FpsCounterOverlay showFps={performance.showFps} showZoom={performance.showMapZoom} zoom={zoom} />
           </div>
@@ -316,34 +317,33 @@ function OverlaySamples() {
   );
 }
 
+/** A side menu button of each badge tone, the open one as the gamepad's focus. */
+const SIDE_MENU_SAMPLES = [
+  { tooltip: 'Research', icon: 'info', badge: '3', badgeTone: 'count', active: false },
+  {
+    tooltip: 'Objectives',
+    icon: 'check',
+    badge: '1',
+    badgeTone: 'score',
+    active: true,
+    gamepadFocused: true,
+  },
+  { tooltip: 'Domination', icon: 'warning', badge: '!', badgeTone: 'domination', active: false },
+] as const;
+
 function SideMenuSamples() {
   const [open, setOpen] = useState(false);
   const [rows, setRows] = useState({ terrain: true, resources: false });
   return (
     <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <GameUiSideMenuButton
-          active={false}
-          tooltip="Research"
-          iconBuilder={(c, s) => KitIcons.info(s, c)}
-          badge="3"
-          badgeTone="count"
-        />
-        <GameUiSideMenuButton
-          active
-          tooltip="Objectives"
-          iconBuilder={(c, s) => KitIcons.check(s, c)}
-          badge="1"
-          badgeTone="score"
-          gamepadFocused
-        />
-        <GameUiSideMenuButton
-          active={false}
-          tooltip="Domination"
-          iconBuilder={(c, s) => KitIcons.warning(s, c)}
-          badge="!"
-          badgeTone="domination"
-        />
+        {SIDE_MENU_SAMPLES.map(({ icon, ...button }) => (
+          <GameUiSideMenuButton
+            key={button.tooltip}
+            {...button}
+            iconBuilder={(c, s) => KitIcons[icon](s, c)}
+          />
+        ))}
         <GameUiOptionsButton open={open} onPressed={() => setOpen(!open)} />
       </div>
       {open && (

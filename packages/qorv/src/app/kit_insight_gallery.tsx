@@ -1,4 +1,4 @@
-import { TechnologyId } from 'qorv_core/rules';
+import { type CityBuildingType, TechnologyId } from 'qorv_core/rules';
 import { useState } from 'react';
 import { GameDisplayNames } from '../game/presentation/formatters/game_display_names.ts';
 import { GameIcons } from '../game/presentation/formatters/game_icons.ts';
@@ -38,6 +38,13 @@ const yieldColors = {
   science: Palette.focusBlue,
   defense: Palette.slate,
 } as const;
+
+/** Buildings with their city's food, production, gold, science and defense before and after building them. */
+const BUILDING_YIELD_SAMPLES: readonly (readonly [CityBuildingType, readonly number[], readonly number[]])[] =
+  [
+    ['granary', [3, 1, 2, 0, 0], [1, 3, 2, 4, 0]],
+    ['monument', [0, 0, 0, 0, 0], [0, 0, 0, 0, 0]],
+  ];
 
 /** The insight views of the detail panels, with the values their rules are shown by. */
 export default function InsightGallery() {
@@ -156,20 +163,16 @@ export default function InsightGallery() {
           />
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <GameYieldDeltaComparison
-            title={GameDisplayNames.cityBuilding(texts, 'granary')}
-            beforeLabel={texts.visualCurrentLabel}
-            afterLabel={texts.cityProductionBuiltLabel}
-            accentColor={Palette.gold}
-            items={yields([3, 1, 2, 0, 0], [1, 3, 2, 4, 0])}
-          />
-          <GameYieldDeltaComparison
-            title={GameDisplayNames.cityBuilding(texts, 'monument')}
-            beforeLabel={texts.visualCurrentLabel}
-            afterLabel={texts.cityProductionBuiltLabel}
-            accentColor={Palette.gold}
-            items={yields([0, 0, 0, 0, 0], [0, 0, 0, 0, 0])}
-          />
+          {BUILDING_YIELD_SAMPLES.map(([building, before, after]) => (
+            <GameYieldDeltaComparison
+              key={building}
+              title={GameDisplayNames.cityBuilding(texts, building)}
+              beforeLabel={texts.visualCurrentLabel}
+              afterLabel={texts.cityProductionBuiltLabel}
+              accentColor={Palette.gold}
+              items={yields(before, after)}
+            />
+          ))}
           <RevealerSample />
         </div>
       </div>

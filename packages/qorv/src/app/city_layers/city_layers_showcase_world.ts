@@ -35,6 +35,7 @@ import { FogShaderProgramCache } from '../../game/presentation/engine/rendering_
 import { HoverIntentMarkerSpec } from '../../game/presentation/engine/rendering_layers/overlays/hover_intent_marker.ts';
 import { HoverIntentMarkerLayer } from '../../game/presentation/engine/rendering_layers/overlays/hover_intent_marker_layer.ts';
 import { ThreatOverlayLayer } from '../../game/presentation/engine/rendering_layers/overlays/threat_overlay_layer.ts';
+import { UnitMarkerScales } from '../../game/presentation/engine/rendering_layers/units/unit_marker.ts';
 import { UnitMarkerLayer } from '../../game/presentation/engine/rendering_layers/units/unit_marker_layer.ts';
 import { type MarkerShowcaseOptions, MarkerShowcaseWorld } from '../unit_layers/marker_showcase_world.ts';
 
@@ -310,7 +311,7 @@ export class CityLayersShowcaseWorld extends MarkerShowcaseWorld {
     this.cities.showHealthBar = density.showHealthBars;
     this.cities.setLabelVisibility();
     this.territories.zoomEmphasis = density.territoryOverlayEmphasis;
-    this.units.markerWorldScale = density.markerWorldScale;
+    this.units.assignScales({ ...UnitMarkerScales.natural, markerWorldScale: density.markerWorldScale });
     this.units.setDetailVisibility(density);
     this.texts.enabled = density.showFloatingTexts;
   }

@@ -18,14 +18,18 @@ import {
 import { ArtifactMarkerLayer } from '../../game/presentation/engine/rendering_layers/artifacts/artifact_marker_layer.ts';
 import { FieldImprovementMarkerLayer } from '../../game/presentation/engine/rendering_layers/improvements/field_improvement_marker_layer.ts';
 import { FieldImprovementSpriteCatalog } from '../../game/presentation/engine/rendering_layers/improvements/field_improvement_sprite_catalog.ts';
-import type { MarkerDensity } from '../../game/presentation/engine/rendering_layers/map/marker_density.ts';
-import { UnitMarker } from '../../game/presentation/engine/rendering_layers/units/unit_marker.ts';
+import {
+  type MarkerDensity,
+  MarkerDensityPolicy,
+} from '../../game/presentation/engine/rendering_layers/map/marker_density.ts';
 import { UnitMarkerLayer } from '../../game/presentation/engine/rendering_layers/units/unit_marker_layer.ts';
+import { queuedRouteLook } from '../../game/presentation/engine/rendering_layers/units/unit_move_preview.ts';
 import { UnitMovePreviewLayer } from '../../game/presentation/engine/rendering_layers/units/unit_move_preview_layer.ts';
 import { unitWorldPosition } from '../../game/presentation/engine/rendering_layers/units/unit_world_position.ts';
 import { UnitAnimationController } from '../../game/presentation/engine/unit_animation_controller/unit_animation_controller.ts';
 import { MapPriority } from '../../map/rendering/hex_geometry.ts';
 import { type MarkerShowcaseOptions, MarkerShowcaseWorld } from './marker_showcase_world.ts';
+import { showcaseUnitMarker } from './showcase_unit_marker.ts';
 
 /** The owners' colours of the showcase: four players. */
 export const SHOWCASE_COLORS: ReadonlyMap<string, number> = new Map([
@@ -230,27 +234,13 @@ export class UnitLayersShowcaseWorld extends MarkerShowcaseWorld {
     // Only one unit is selected in a game; the gallery shows the selected look on every type.
     for (const [id, marker] of this.units.markers) if (id.endsWith('-selected')) marker.selected = true;
     for (const fallback of f.fallbacks) {
-      const marker = new UnitMarker({
+      const marker = showcaseUnitMarker({
         position: unitWorldPosition(fallback.col, fallback.row),
         unitType: fallback.type,
         ownerColor: SHOWCASE_COLORS.get(fallback.owner)!,
-        onTap: () => {},
-        state: {
-          selected: false,
-          pendingActionTarget: false,
-          attackTarget: false,
-          healthFraction: 0.6,
-          onCity: false,
-          fortified: false,
-          skipTurnPending: false,
-          exhausted: false,
-          carriesArtifact: false,
-        },
-        details: { showOwnerColor: true, showHealthBar: true, showTypeBadge: true, showStateBadge: true },
-        scales: { markerWorldScale: 1, spriteScale: 1, tacticalViewEmphasis: 0 },
-        animateIdle: true,
+        state: { healthFraction: 0.6 },
         reduceMotion: this.reduceMotion,
-        makeSprite: () => undefined,
+        fallback: true,
       });
       marker.priority = MapPriority.perTileUnit({
         col: fallback.col,
@@ -283,12 +273,7 @@ export class UnitLayersShowcaseWorld extends MarkerShowcaseWorld {
         }),
         currentStepIndex: 0,
         unitType: 'cavalry',
-        routeKind: 'movement',
-        dimmed: false,
-        muted: false,
-        showCostPill: true,
-        pulseTargetOutline: false,
-        steadyTargetOutline: true,
+        ...queuedRouteLook('movement', true, false),
       },
     ]);
   }
@@ -313,9 +298,7 @@ export class UnitLayersShowcaseWorld extends MarkerShowcaseWorld {
   }
 
   protected override applyDensity(density: MarkerDensity): void {
-    this.units.markerWorldScale = density.markerWorldScale;
-    this.units.spriteScale = density.unitSpriteScale;
-    this.units.tacticalViewEmphasis = density.unitTacticalEmphasis;
+    this.units.assignScales(MarkerDensityPolicy.unitScales(density));
     this.units.animateIdle = density.animateIdle;
     this.units.setDetailVisibility(density);
     this.artifacts.markerWorldScale = density.markerWorldScale;

@@ -1,13 +1,11 @@
 import { GameUnitType } from 'qorv_core/rules';
 import { useEffect, useRef } from 'react';
-import {
-  UnitMarker,
-  type UnitMarkerState,
-} from '../../game/presentation/engine/rendering_layers/units/unit_marker.ts';
+import type { UnitMarkerState } from '../../game/presentation/engine/rendering_layers/units/unit_marker.ts';
 import { EngineGame } from '../../shared/engine/engine_game.ts';
 import { PixiGameHost } from '../../shared/engine/pixi_host.ts';
 import { Vector2 } from '../../shared/engine/vector2.ts';
 import { installMapPictures } from './map_pictures.ts';
+import { showcaseUnitMarker } from './showcase_unit_marker.ts';
 import { SHOWCASE_COLORS } from './unit_layers_showcase_world.ts';
 
 const ROWS: readonly (readonly [string, Partial<UnitMarkerState> & { work?: string; fallback?: boolean }])[] =
@@ -32,28 +30,13 @@ class UnitMarkerGalleryGame extends EngineGame {
     const reduceMotion = true;
     GameUnitType.values.forEach((type, column) => {
       ROWS.forEach(([, state], row) => {
-        const marker = new UnitMarker({
+        const marker = showcaseUnitMarker({
           position: new Vector2(34 + column * PITCH.x, 96 + row * PITCH.y),
           unitType: type,
           ownerColor: COLORS[column % COLORS.length]!,
-          onTap: () => {},
-          state: {
-            selected: false,
-            pendingActionTarget: false,
-            attackTarget: false,
-            healthFraction: 1,
-            onCity: false,
-            fortified: false,
-            skipTurnPending: false,
-            exhausted: false,
-            carriesArtifact: false,
-            ...state,
-          },
-          details: { showOwnerColor: true, showHealthBar: true, showTypeBadge: true, showStateBadge: true },
-          scales: { markerWorldScale: 1, spriteScale: 1, tacticalViewEmphasis: 0 },
-          animateIdle: true,
+          state,
           reduceMotion,
-          ...(state.fallback ? { makeSprite: () => undefined } : {}),
+          fallback: state.fallback === true,
         });
         if (state.work) {
           marker.setWork(state.work, true);

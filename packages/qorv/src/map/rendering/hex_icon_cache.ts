@@ -22,6 +22,11 @@ export class HexIconCache {
     cache = new UiImageCache(decoder);
   }
 
+  /** Takes the decoder away again, as before the app installs one; for tests. */
+  static uninstall(): void {
+    HexIconCache.install(noDecoder);
+  }
+
   /** Forgets everything; for tests. */
   static resetForTesting(): void {
     cache = new UiImageCache(decoder);

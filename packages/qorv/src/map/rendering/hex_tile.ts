@@ -2,6 +2,7 @@ import { type ResourceType, TerrainType } from 'qorv_core/rules';
 import { compareText } from 'qorv_core/util';
 import type { MapCanvas } from '../../shared/engine/canvas.ts';
 import { PositionComponent, type TapTarget } from '../../shared/engine/component.ts';
+import { sameFields } from '../../shared/engine/same_fields.ts';
 import { Vector2 } from '../../shared/engine/vector2.ts';
 import type { ArgbColor } from '../../shared/theme/argb_color.ts';
 import { HALF_HEX_HEIGHT, HexGeometry } from './hex_geometry.ts';
@@ -30,18 +31,6 @@ export interface HexTilePresentation {
   readonly selectedHexColor: ArgbColor;
   readonly wallTintColor: ArgbColor;
 }
-
-const PRESENTATION_KEYS: readonly (keyof HexTilePresentation)[] = [
-  'graphic',
-  'showTerrain',
-  'showResources',
-  'showCitySites',
-  'showCityGrowth',
-  'showHeightBadge',
-  'hexBorderColor',
-  'selectedHexColor',
-  'wallTintColor',
-];
 
 const LIFT_RETURN_SPEED = 40;
 
@@ -148,7 +137,7 @@ export class HexTile extends PositionComponent implements TapTarget {
   }
 
   applyPresentationSettings(presentation: HexTilePresentation): void {
-    if (PRESENTATION_KEYS.every((key) => presentation[key] === this.presentation[key])) return;
+    if (sameFields(presentation, this.presentation)) return;
     this.presentation = presentation;
     this.painter = this.buildPainter();
     this.geometryLift = undefined;

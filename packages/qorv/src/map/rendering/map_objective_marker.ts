@@ -1,13 +1,15 @@
 import type { MapObjectiveProgress, MapObjectiveType } from 'qorv_core/rules';
 import type { MapCanvas } from '../../shared/engine/canvas.ts';
-import { Component, PositionComponent, type TapTarget } from '../../shared/engine/component.ts';
+import { type Component, PositionComponent, type TapTarget } from '../../shared/engine/component.ts';
+import { OwnedComponents } from '../../shared/engine/owned_components.ts';
 import { argbStroke, softFill } from '../../shared/engine/paint.ts';
+import { sameFields } from '../../shared/engine/same_fields.ts';
 import { Rect, Vector2 } from '../../shared/engine/vector2.ts';
 import { type ArgbColor, ArgbColors } from '../../shared/theme/argb_color.ts';
 import { clampMarkerScale, HudPaint } from '../../shared/theme/hud_paint.ts';
 import { BOARD_SQUASH, HexGeometry, HexTileMetrics, MapPriority } from './hex_geometry.ts';
 import { HexIconCache } from './hex_icon_cache.ts';
-import { LayerAttachment } from './layer_attachment.ts';
+import { KeyedMarkerLayer } from './keyed_marker_layer.ts';
 
 const PULSE_PERIOD = 1.4;
 const C = new Vector2(19, 18);
@@ -58,13 +60,16 @@ export class MapObjectiveMarker extends PositionComponent implements TapTarget {
   /** Takes the values of a sync; repaints only when one differs. */
   apply(next: MapObjectiveMarkerState): void {
     const normal = normalize(next);
-    const keys = Object.keys(normal) as (keyof MapObjectiveMarkerState)[];
-    if (keys.every((key) => normal[key] === this.state[key])) return;
+    if (sameFields(normal, this.state)) return;
     const typeChanged = normal.type !== this.state.type;
     this.state = normal;
     if (typeChanged) void this.loadIcon();
     this.scale = new Vector2(normal.worldScale, normal.worldScale);
     this.markNeedsPaint();
+  }
+
+  applyWorldScale(scale: number): void {
+    this.apply({ ...this.state, worldScale: scale });
   }
 
   override async onLoad(): Promise<void> {
@@ -203,11 +208,7 @@ function drawGlyph(canvas: MapCanvas, type: MapObjectiveType): void {
 }
 
 /** One marker per map objective, kept in step with the objectives' progress. */
-export class MapObjectiveMarkerLayer extends Component {
-  readonly attachment = new LayerAttachment(this);
-  private readonly markers = new Map<string, MapObjectiveMarker>();
-  private _markerWorldScale = 1;
-
+export class MapObjectiveMarkerLayer extends KeyedMarkerLayer<MapObjectiveMarker> {
   constructor(
     private readonly colorOfPlayer: (playerId: string) => ArgbColor | undefined,
     private readonly options: {
@@ -215,18 +216,7 @@ export class MapObjectiveMarkerLayer extends Component {
       reduceMotion?: boolean;
     } = {},
   ) {
-    super();
-  }
-
-  get markerWorldScale(): number {
-    return this._markerWorldScale;
-  }
-
-  set markerWorldScale(value: number) {
-    const scale = clampMarkerScale(value);
-    if (scale === this._markerWorldScale) return;
-    this._markerWorldScale = scale;
-    for (const marker of this.markers.values()) marker.apply({ ...marker.values, worldScale: scale });
+    super(clampMarkerScale);
   }
 
   markerFor(objectiveId: string): MapObjectiveMarker | undefined {
@@ -247,11 +237,7 @@ export class MapObjectiveMarkerLayer extends Component {
     this.attachment.ensureAttachedTo(parent);
     const host = this.attachment.attachedParent ?? this;
     const ids = new Set(progressList.map((p) => p.definition.id));
-    for (const [id, marker] of this.markers) {
-      if (ids.has(id)) continue;
-      marker.removeFromParent();
-      this.markers.delete(id);
-    }
+    OwnedComponents.removeExcept(this.keyedMarkers, (id) => ids.has(id));
     for (const progress of progressList) {
       const { id, type, hex, requiredHoldTurns } = progress.definition;
       const holder = progress.holderPlayerId;
@@ -269,14 +255,14 @@ export class MapObjectiveMarkerLayer extends Component {
         secured: holder !== undefined && progress.holdTurns >= requiredHoldTurns,
         holdTurns: progress.holdTurns,
         requiredHoldTurns,
-        worldScale: this._markerWorldScale,
+        worldScale: this.markerWorldScale,
       };
       const onTap = () => this.options.onObjectiveTapped?.(progress);
       const marker = this.markers.get(id);
       if (!marker) {
         const created = new MapObjectiveMarker(state, position, priority, onTap);
         created.reduceMotion = this.options.reduceMotion ?? false;
-        this.markers.set(id, created);
+        this.keyedMarkers.set(id, created);
         void host.add(created);
         continue;
       }
@@ -285,11 +271,5 @@ export class MapObjectiveMarkerLayer extends Component {
       marker.priority = priority;
       marker.onTap = onTap;
     }
-  }
-
-  override onRemove(): void {
-    for (const marker of this.markers.values()) marker.removeFromParent();
-    this.markers.clear();
-    this.attachment.onRemove();
   }
 }

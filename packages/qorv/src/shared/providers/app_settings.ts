@@ -1,11 +1,10 @@
 import type { PreferenceStoreSource } from '../persistence/preference_store.ts';
-import type { ProviderReader } from '../state/provider.ts';
 import { notifierProvider } from '../state/provider.ts';
 import { StateNotifier } from '../state/state_notifier.ts';
 import { type GameLanguage, GameLanguages } from './game_language.ts';
 import { GameTextScale, GameTextScales } from './game_text_scale.ts';
 import { boolSetting, PreferenceSettingsController, textSetting } from './preference_settings_controller.ts';
-import { preferenceStoreOf } from './settings_providers.ts';
+import { storedSettingsProvider } from './settings_providers.ts';
 
 export interface AccessibilitySettings {
   readonly textScale: GameTextScale;
@@ -118,30 +117,21 @@ export class MapZoomDebugController extends StateNotifier<number | undefined> {
   }
 }
 
-const withStore =
-  <T>(create: (openStore: PreferenceStoreSource) => T) =>
-  (ref: ProviderReader): T =>
-    create(preferenceStoreOf(ref));
-
-export const accessibilitySettingsProvider = notifierProvider(
+export const accessibilitySettingsProvider = storedSettingsProvider(
   'accessibilitySettingsProvider',
-  withStore((store) => new AccessibilitySettingsController(store)),
-  { keepAlive: true },
+  (store) => new AccessibilitySettingsController(store),
 );
-export const aiSettingsProvider = notifierProvider(
+export const aiSettingsProvider = storedSettingsProvider(
   'aiSettingsProvider',
-  withStore((store) => new AiSettingsController(store)),
-  { keepAlive: true },
+  (store) => new AiSettingsController(store),
 );
-export const languageSettingsProvider = notifierProvider(
+export const languageSettingsProvider = storedSettingsProvider(
   'languageSettingsProvider',
-  withStore((store) => new LanguageSettingsController(store)),
-  { keepAlive: true },
+  (store) => new LanguageSettingsController(store),
 );
-export const performanceSettingsProvider = notifierProvider(
+export const performanceSettingsProvider = storedSettingsProvider(
   'performanceSettingsProvider',
-  withStore((store) => new PerformanceSettingsController(store)),
-  { keepAlive: true },
+  (store) => new PerformanceSettingsController(store),
 );
 export const mapZoomDebugProvider = notifierProvider(
   'mapZoomDebugProvider',

@@ -1,12 +1,11 @@
 import type { PreferenceStoreSource } from '../persistence/preference_store.ts';
-import { notifierProvider } from '../state/provider.ts';
 import {
   boolSetting,
   clamp,
   PreferenceSettingsController,
   rangeSetting,
 } from './preference_settings_controller.ts';
-import { preferenceStoreOf } from './settings_providers.ts';
+import { storedSettingsProvider } from './settings_providers.ts';
 
 export interface GameAudioSettings {
   readonly soundsEnabled: boolean;
@@ -70,8 +69,7 @@ export class GameAudioSettingsController extends PreferenceSettingsController<Ga
   }
 }
 
-export const gameAudioSettingsProvider = notifierProvider(
+export const gameAudioSettingsProvider = storedSettingsProvider(
   'gameAudioSettingsProvider',
-  (ref) => new GameAudioSettingsController(preferenceStoreOf(ref)),
-  { keepAlive: true },
+  (store) => new GameAudioSettingsController(store),
 );

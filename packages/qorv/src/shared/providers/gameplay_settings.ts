@@ -1,14 +1,14 @@
 import { defineEnum, type EnumMember } from 'qorv_core/util';
 import { DiagnosticLog } from '../diagnostics/diagnostic_log.ts';
 import type { PreferenceStore, PreferenceStoreSource } from '../persistence/preference_store.ts';
-import { type NotifierProvider, notifierProvider } from '../state/provider.ts';
+import type { NotifierProvider } from '../state/provider.ts';
 import {
   boolSetting,
   clamp,
   PreferenceSettingsController,
   settingsChannel,
 } from './preference_settings_controller.ts';
-import { preferenceStoreOf } from './settings_providers.ts';
+import { storedSettingsProvider } from './settings_providers.ts';
 
 /** The gamepad values this holder stores; the gamepad input pipeline's settings record has them. */
 export interface GamepadStoredValues {
@@ -227,9 +227,8 @@ export class GameplaySettingsController<G extends GamepadStoredValues> extends P
 export function createGameplaySettingsProvider<G extends GamepadStoredValues>(
   model: GamepadSettingsModel<G>,
 ): NotifierProvider<GameplaySettingsController<G>, GameplaySettings<G>> {
-  return notifierProvider(
+  return storedSettingsProvider(
     'gameplaySettingsProvider',
-    (ref) => new GameplaySettingsController(model, preferenceStoreOf(ref)),
-    { keepAlive: true },
+    (store) => new GameplaySettingsController(model, store),
   );
 }

@@ -28,7 +28,10 @@ import type { FieldImprovementMarkerLayer } from '../rendering_layers/improvemen
 import type { FogOfWarOverlayLayer } from '../rendering_layers/overlays/fog_of_war_overlay_layer.ts';
 import type { ThreatOverlayLayer } from '../rendering_layers/overlays/threat_overlay_layer.ts';
 import type { UnitMarkerLayer } from '../rendering_layers/units/unit_marker_layer.ts';
-import type { UnitMovePreviewLayerEntry } from '../rendering_layers/units/unit_move_preview.ts';
+import {
+  queuedRouteLook,
+  type UnitMovePreviewLayerEntry,
+} from '../rendering_layers/units/unit_move_preview.ts';
 import type { UnitMovePreviewLayer } from '../rendering_layers/units/unit_move_preview_layer.ts';
 import type { ActionPaletteSync, EraTintSync } from './game_scene_layer_ports.ts';
 
@@ -346,7 +349,6 @@ function queuedPathEntry(
   selectedId: string | undefined,
 ): UnitMovePreviewLayerEntry | undefined {
   if (!state.canControlUnit(unit)) return undefined;
-  const selected = unit.id === selectedId;
   const trade = unit.merchantTradeRoute;
   const route =
     trade && trade.steps.length >= 2
@@ -375,11 +377,6 @@ function queuedPathEntry(
     plan,
     currentStepIndex: Math.max(0, travelled),
     unitType: unit.type,
-    routeKind: route.kind,
-    dimmed: targeting,
-    muted: !selected,
-    showCostPill: route.kind === 'movement' && selected,
-    pulseTargetOutline: false,
-    steadyTargetOutline: selected,
+    ...queuedRouteLook(route.kind, unit.id === selectedId, targeting),
   };
 }

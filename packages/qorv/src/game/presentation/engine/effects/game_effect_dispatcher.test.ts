@@ -87,7 +87,7 @@ describe('the effect dispatcher', () => {
     });
   });
 
-  afterEach(() => HexIconCache.install(() => Promise.reject(new Error('No image decoder is installed.'))));
+  afterEach(() => HexIconCache.uninstall());
 
   /** Plays a batch to its end, frame by frame, with the camera ticking beside the scene. */
   async function play(effects: RendererEffect[], ensureActive = () => {}, onFrame = () => {}): Promise<void> {

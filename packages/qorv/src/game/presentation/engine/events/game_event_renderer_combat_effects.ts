@@ -70,32 +70,10 @@ export const GameEventRendererCombatEffects = {
     }
 
     if (attackerNow && view.unitCanRenderAtEither(attackerNow)) {
-      effects.push(
-        CombatHexAlertEffectFactory.build({
-          col: attackerNow.col,
-          row: attackerNow.row,
-          id: `attacker:${attackerId}`,
-          kind: 'attacker',
-          ownerPlayerId: attackerNow.ownerPlayerId,
-          nextState,
-          turn: args.turn,
-          unitId: attackerId,
-        }),
-      );
+      effects.push(CombatHexAlertEffectFactory.forUnit(attackerNow, 'attacker', nextState, args.turn));
     }
     if (defenderNow && view.unitCanRenderAtEither(defenderNow)) {
-      effects.push(
-        CombatHexAlertEffectFactory.build({
-          col: defenderNow.col,
-          row: defenderNow.row,
-          id: `defender:${defenderId}`,
-          kind: 'attacked',
-          ownerPlayerId: defenderNow.ownerPlayerId,
-          nextState,
-          turn: args.turn,
-          unitId: defenderId,
-        }),
-      );
+      effects.push(CombatHexAlertEffectFactory.forUnit(defenderNow, 'defender', nextState, args.turn));
     } else if (defenderCity && citySeen) {
       effects.push(
         CombatHexAlertEffectFactory.build({

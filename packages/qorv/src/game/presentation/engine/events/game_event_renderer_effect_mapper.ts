@@ -2,6 +2,7 @@ import { CityRuleset, type GameEvent, UnitMovementStep } from 'qorv_core/rules';
 import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { describeGameEvent } from '../../../application/services/event_descriptor/describe_game_event.ts';
 import type { GameState } from '../../../domain/game_state.ts';
+import type { ParticleBurstKind } from '../../../domain/reducer/game_state/renderer_effect_kinds.ts';
 import {
   AnimateUnitMoveEffect,
   type RendererEffect,
@@ -77,62 +78,25 @@ function effectsForEvent(event: GameEvent, mapping: Mapping): readonly RendererE
         }),
       ];
     }
-    case 'cityFounded': {
+    case 'cityFounded':
       if (event.type !== 'CityFounded') return [];
-      const city = next.cityById(event.cityId);
-      if (!city || !view.canRenderAt(city.center.col, city.center.row)) return [];
-      const { col, row } = city.center;
-      return [
-        new SpawnParticleBurstEffect({
-          kind: 'cityFounded',
-          col,
-          row,
-          color: view.colorFor(event.ownerPlayerId),
-        }),
-      ];
-    }
+      return burstAt(view, 'cityFounded', next.cityById(event.cityId)?.center, event.ownerPlayerId);
     case 'cityProducedUnit': {
       if (event.type !== 'CityProducedUnit') return [];
       const city = next.cityById(event.cityId);
-      if (!city || !view.canRenderAt(city.center.col, city.center.row)) return [];
-      const { col, row } = city.center;
-      return [
-        new SpawnParticleBurstEffect({
-          kind: 'unitProduced',
-          col,
-          row,
-          color: view.colorFor(city.ownerPlayerId),
-        }),
-      ];
+      return city ? burstAt(view, 'unitProduced', city.center, city.ownerPlayerId) : [];
     }
     case 'cityClaimedHex': {
       if (event.type !== 'CityClaimedHex') return [];
       const city = next.cityById(event.cityId);
-      if (!city || !view.canRenderAt(event.col, event.row)) return [];
-      const { col, row } = event;
-      return [
-        new SpawnParticleBurstEffect({
-          kind: 'hexClaimed',
-          col,
-          row,
-          color: view.colorFor(city.ownerPlayerId),
-        }),
-      ];
+      return city ? burstAt(view, 'hexClaimed', event, city.ownerPlayerId) : [];
     }
     case 'unitKilled': {
       if (event.type !== 'UnitKilled') return [];
       const unit = view.unitBefore(event.unitId);
-      if (!unit || !view.canRenderAt(unit.col, unit.row)) return [];
-      const { col, row } = unit;
-      return [
-        new SpawnParticleBurstEffect({
-          kind: 'unitKilled',
-          col,
-          row,
-          color: view.colorFor(event.ownerPlayerId),
-        }),
-        plainText('KO', col, row, DAMAGE_TEXT_COLOR, FOLLOW_UP_TEXT_DELAY_MS),
-      ];
+      const burst = burstAt(view, 'unitKilled', unit, event.ownerPlayerId);
+      if (!unit || burst.length === 0) return [];
+      return [...burst, plainText('KO', unit.col, unit.row, DAMAGE_TEXT_COLOR, FOLLOW_UP_TEXT_DELAY_MS)];
     }
     case 'unitRetreated': {
       if (event.type !== 'UnitRetreated' || !view.canRenderAt(event.toCol, event.toRow)) return [];
@@ -150,21 +114,21 @@ function effectsForEvent(event: GameEvent, mapping: Mapping): readonly RendererE
       });
     case 'workerCompletedJob':
       return event.type === 'WorkerCompletedJob' ? workerCompletedJobEffect(event.unitId, mapping) : [];
-    case 'technologyResearched': {
+    case 'technologyResearched':
       if (event.type !== 'TechnologyResearched') return [];
-      const anchor = playerAnchor(next, event.playerId);
-      if (!anchor || !view.canRenderAt(anchor.col, anchor.row)) return [];
-      const { col, row } = anchor;
-      return [
-        new SpawnParticleBurstEffect({
-          kind: 'technologyResearched',
-          col,
-          row,
-          color: view.colorFor(event.playerId),
-        }),
-      ];
-    }
+      return burstAt(view, 'technologyResearched', playerAnchor(next, event.playerId), event.playerId);
   }
+}
+
+/** A burst in the player's colour on the hex when the viewer sees it; nothing without a hex or unseen. */
+function burstAt(
+  view: EventEffectView,
+  kind: ParticleBurstKind,
+  hex: { readonly col: number; readonly row: number } | undefined,
+  playerId: string,
+): RendererEffect[] {
+  if (!hex || !view.canRenderAt(hex.col, hex.row)) return [];
+  return [new SpawnParticleBurstEffect({ kind, col: hex.col, row: hex.row, color: view.colorFor(playerId) })];
 }
 
 function workerCompletedJobEffect(unitId: string, mapping: Mapping): readonly RendererEffect[] {

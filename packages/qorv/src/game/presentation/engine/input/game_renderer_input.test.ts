@@ -1,42 +1,26 @@
-import { type GameCommand, MapViewMode } from 'qorv_core/rules';
+import type { GameCommand } from 'qorv_core/rules';
 import { gridMap } from 'qorv_core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { lookupGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { HexGeometry } from '../../../../map/rendering/hex_geometry.ts';
 import { HexIconCache } from '../../../../map/rendering/hex_icon_cache.ts';
-import type { EngineImage } from '../../../../shared/engine/canvas.ts';
-import { FragmentProgramLoader } from '../../../../shared/engine/fragment_program_loader.ts';
 import { Vector2 } from '../../../../shared/engine/vector2.ts';
 import { GameState } from '../../../domain/game_state.ts';
 import { GamepadControlFrame } from '../../input/gamepad/gamepad_control_frame.ts';
-import { GameRenderer } from '../renderer/game_renderer.ts';
+import type { GameRenderer } from '../renderer/game_renderer.ts';
+import { installFogProgram, TEST_MAP_IMAGE, testGameRenderer } from '../test_fixtures/test_game_renderer.ts';
 import { GameRendererInput, inspectionAnchorForTile, tileAtWidgetPosition } from './game_renderer_input.ts';
 
 const map = gridMap(12, 10);
-FragmentProgramLoader.install(
-  async () =>
-    'uniform float uMaskWidth;\nuniform float uMaskHeight;\nuniform float uTime;\nuniform sampler2D uMask;\n',
-  () => {},
-);
-const image: EngineImage = { width: 1200, height: 900, source: undefined };
+installFogProgram();
 
 async function attached() {
   const commands: string[] = [];
   const inspected: string[] = [];
-  const renderer = new GameRenderer({
-    mapData: map,
-    mapImagePath: undefined,
-    loadImage: async () => image,
-    autoFocusActivePlayer: false,
+  const renderer = testGameRenderer(map, {
     onCommand: async (command: GameCommand) => {
       commands.push(String(command));
     },
-    localizations: lookupGameLocalizations('en'),
-    viewMode: MapViewMode.tile,
-    followUnitMovementCamera: false,
-    cinematicCameraEnabled: false,
   });
-  renderer.camera.viewportSize = new Vector2(800, 600);
   await renderer.load();
   renderer.applyState(new GameState());
   const input = new GameRendererInput(renderer, {
@@ -54,8 +38,8 @@ function screenPointOf(renderer: GameRenderer, col: number, row: number): Vector
 }
 
 describe('input attached to the game renderer', () => {
-  beforeEach(() => HexIconCache.install(async () => image));
-  afterEach(() => HexIconCache.install(() => Promise.reject(new Error('No image decoder is installed.'))));
+  beforeEach(() => HexIconCache.install(async () => TEST_MAP_IMAGE));
+  afterEach(() => HexIconCache.uninstall());
 
   it('finds the hex under a screen point, and points an inspection just above it', async () => {
     const { renderer } = await attached();

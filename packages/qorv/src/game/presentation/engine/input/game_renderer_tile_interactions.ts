@@ -120,10 +120,8 @@ export class GameRendererTileInteractions {
     const host = this.host;
     if (host.suppressTaps) return;
     const { col, row } = city.center;
-    if (markerTapsTargetHex(host.state)) {
-      this.tapCycle.clear();
+    if (this.#tapsTargetHex(col, row)) {
       this.cityTapTracker.clear();
-      this.#send(new TileTappedCommand({ col, row }));
       return;
     }
     const state = host.state;
@@ -163,11 +161,7 @@ export class GameRendererTileInteractions {
     const { col, row } = progress.definition.hex;
     const tile = host.mapData.tileAt(col, row);
     if (tile === undefined) return;
-    if (markerTapsTargetHex(host.state)) {
-      this.tapCycle.clear();
-      this.#send(new TileTappedCommand({ col, row }));
-      return;
-    }
+    if (this.#tapsTargetHex(col, row)) return;
     if (this.#stackTap(col, row, { preferredObjective: progress })) return;
     const inspect = host.hooks.onObjectiveInspected;
     if (
@@ -186,11 +180,7 @@ export class GameRendererTileInteractions {
     const tile = this.#tileForArtifactLocation(artifact.location);
     if (tile === undefined) return;
     const { col, row } = tile;
-    if (markerTapsTargetHex(host.state)) {
-      this.tapCycle.clear();
-      this.#send(new TileTappedCommand({ col, row }));
-      return;
-    }
+    if (this.#tapsTargetHex(col, row)) return;
     if (this.#stackTap(col, row, { preferredArtifact: artifact, useTileTappedForHexTarget: true })) return;
     const inspect = host.hooks.onArtifactInspected;
     if (this.tapCycle.nextTarget(artifact.id) === 'artifact' && inspect !== undefined) {
@@ -332,6 +322,14 @@ export class GameRendererTileInteractions {
         this.#send(new SelectUnitCommand({ unitId: unit.id }));
         return true;
     }
+  }
+
+  /** While a hex target is being chosen, a tap on a marker chooses the marker's hex. */
+  #tapsTargetHex(col: number, row: number): boolean {
+    if (!markerTapsTargetHex(this.host.state)) return false;
+    this.tapCycle.clear();
+    this.#send(new TileTappedCommand({ col, row }));
+    return true;
   }
 
   #mapObjectiveAt(col: number, row: number): MapObjectiveProgress | undefined {

@@ -22,6 +22,7 @@ import {
 } from 'qorv_core/rules';
 import { hashAll } from 'qorv_core/util';
 import type { GridTileSource } from '../../../../map/rendering/hex_grid.ts';
+import { sameFields } from '../../../../shared/engine/same_fields.ts';
 import type { GameState } from '../../../domain/game_state.ts';
 
 export type CitySiteMap = GridTileSource<TileData>;
@@ -77,19 +78,7 @@ class CacheKey {
   }
 
   equals(other: CacheKey): boolean {
-    return (
-      other.map === this.map &&
-      other.mapColumns === this.mapColumns &&
-      other.mapRows === this.mapRows &&
-      other.tileCount === this.tileCount &&
-      other.activePlayerId === this.activePlayerId &&
-      other.unitId === this.unitId &&
-      other.unitOwnerPlayerId === this.unitOwnerPlayerId &&
-      other.unitCol === this.unitCol &&
-      other.unitRow === this.unitRow &&
-      other.fog === this.fog &&
-      other.cityPlanningHash === this.cityPlanningHash
-    );
+    return sameFields(this, other);
   }
 }
 

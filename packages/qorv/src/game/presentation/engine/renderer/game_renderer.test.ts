@@ -1,64 +1,38 @@
-import {
-  CameraState,
-  CityHex,
-  GameCity,
-  MapViewMode,
-  PendingAttackTargeting,
-  UnitMovementStep,
-} from 'qorv_core/rules';
+import { CameraState, CityHex, GameCity, PendingAttackTargeting, UnitMovementStep } from 'qorv_core/rules';
 import { fogOf, gridMap } from 'qorv_core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lookupGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { HexGeometry } from '../../../../map/rendering/hex_geometry.ts';
 import { HexIconCache } from '../../../../map/rendering/hex_icon_cache.ts';
-import type { EngineImage } from '../../../../shared/engine/canvas.ts';
-import { FragmentProgramLoader } from '../../../../shared/engine/fragment_program_loader.ts';
 import { Vector2 } from '../../../../shared/engine/vector2.ts';
 import { GameSelection } from '../../../domain/game_selection.ts';
 import { GameState } from '../../../domain/game_state.ts';
 import { AnimateUnitMoveEffect, JumpCameraEffect } from '../../../domain/reducer/game_state/ui_effect.ts';
 import { unit } from '../../../domain/test_fixtures/app_state_world.ts';
 import { UnitMarkerLayer } from '../rendering_layers/units/unit_marker_layer.ts';
+import { installFogProgram, TEST_MAP_IMAGE, testGameRenderer } from '../test_fixtures/test_game_renderer.ts';
 import { fightBetween } from '../test_fixtures/unit_scene.ts';
 import {
-  GameRenderer,
+  type GameRenderer,
   type GameRendererOptions,
   RENDERER_DISPOSED,
   RENDERER_DISPOSED_BEFORE_QUEUED_EFFECTS,
 } from './game_renderer.ts';
 
 const map = gridMap(12, 10);
-// The fog draws through its shader program, as in the browser.
-FragmentProgramLoader.install(
-  async () =>
-    'uniform float uMaskWidth;\nuniform float uMaskHeight;\nuniform float uTime;\nuniform sampler2D uMask;\n',
-  () => {},
-);
+installFogProgram();
 
 /** Lets every pending reaction and later task run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const en = lookupGameLocalizations('en');
-const image: EngineImage = { width: 1200, height: 900, source: undefined };
 
 function rendererWith(options: Partial<GameRendererOptions> = {}): {
   renderer: GameRenderer;
   progress: number[];
 } {
   const progress: number[] = [];
-  const renderer = new GameRenderer({
-    mapData: map,
-    mapImagePath: undefined,
-    loadImage: async () => image,
-    autoFocusActivePlayer: false,
-    onCommand: async () => undefined,
+  const renderer = testGameRenderer(map, {
     onLoadProgress: (value) => progress.push(Math.round(value * 100) / 100),
-    localizations: en,
-    viewMode: MapViewMode.tile,
-    followUnitMovementCamera: false,
-    cinematicCameraEnabled: false,
     ...options,
   });
-  renderer.camera.viewportSize = new Vector2(800, 600);
   return { renderer, progress };
 }
 
@@ -108,8 +82,8 @@ const walk = (to: [number, number]) =>
   });
 
 describe('the game renderer', () => {
-  beforeEach(() => HexIconCache.install(async () => image));
-  afterEach(() => HexIconCache.install(() => Promise.reject(new Error('No image decoder is installed.'))));
+  beforeEach(() => HexIconCache.install(async () => TEST_MAP_IMAGE));
+  afterEach(() => HexIconCache.uninstall());
 
   it('reports its build without a picture as 0, 0.08, 0.70 … 1', async () => {
     const { renderer, progress } = rendererWith();

@@ -759,19 +759,11 @@ export class GameRenderer extends HexWorld {
     this.currentMarkerDensity = density;
     this.cityMarkerLayer.markerWorldScale = density.markerWorldScale;
     this.cityMarkerLayer.showHealthBar = density.showHealthBars;
-    this.unitMarkerLayer.markerWorldScale = density.markerWorldScale;
+    this.unitMarkerLayer.assignScales(MarkerDensityPolicy.unitScales(density));
     this.artifactMarkerLayer.markerWorldScale = density.markerWorldScale;
     this.mapObjectiveMarkerLayer.markerWorldScale = density.markerWorldScale;
-    this.unitMarkerLayer.setDetailVisibility({
-      showUnitDetail: density.showUnitDetail,
-      showOwnerColors: density.showOwnerColors,
-      showHealthBars: density.showHealthBars,
-      showTypeBadges: density.showTypeBadges,
-      showStateBadges: density.showStateBadges,
-    });
+    this.unitMarkerLayer.setDetailVisibility(density);
     this.cityTerritoryOverlayLayer.zoomEmphasis = density.territoryOverlayEmphasis;
-    this.unitMarkerLayer.spriteScale = density.unitSpriteScale;
-    this.unitMarkerLayer.tacticalViewEmphasis = density.unitTacticalEmphasis;
     this.unitMarkerLayer.animateIdle = density.animateIdle;
     this.movePreviewLayer.showCostLabel = density.showMoveCostLabels;
     this.floatingTextLayer.enabled = density.showFloatingTexts;

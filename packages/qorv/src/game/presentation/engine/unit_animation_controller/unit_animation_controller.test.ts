@@ -44,6 +44,20 @@ describe('UnitAnimationController', () => {
   const show = (units: GameUnit[]) => layer.sync(unitMarkerSyncOf(clock.world, { units }));
   const move = (unitId: string, path: UnitMovementStep[], onComplete = () => {}) =>
     controller.animateUnitMove({ unitId, fromCol: 1, fromRow: 1, path, followUp: false, onComplete });
+  /** The warrior's fight with `defenderId`: nobody falls or strikes back unless told. */
+  const fight = (
+    defenderId: string,
+    outcome: { attackerKilled?: boolean; defenderKilled?: boolean; defenderRetaliated?: boolean } = {},
+  ) =>
+    controller.animateUnitCombat({
+      attackerId: 'w',
+      defenderId,
+      attackerKilled: false,
+      defenderKilled: false,
+      defenderRetaliated: false,
+      onComplete: () => {},
+      ...outcome,
+    });
 
   beforeEach(async () => {
     HexIconCache.install(async () => ({ width: 600, height: 400, source: undefined }));
@@ -55,7 +69,7 @@ describe('UnitAnimationController', () => {
     await settle();
   });
 
-  afterEach(() => HexIconCache.install(() => Promise.reject(new Error('No image decoder is installed.'))));
+  afterEach(() => HexIconCache.uninstall());
 
   it('walks 0.6 s a hex, facing each next hex, and completes in a later task', async () => {
     const marker = layer.markers.get('w')!;
@@ -108,14 +122,7 @@ describe('UnitAnimationController', () => {
 
   it('lets a defender fall at 0.48 of the fight, a killed attacker at 0.72, survivors idle after 0.72 s', async () => {
     const outcome = watch(
-      controller.animateUnitCombat({
-        attackerId: 'w',
-        defenderId: 'a',
-        attackerKilled: true,
-        defenderKilled: true,
-        defenderRetaliated: true,
-        onComplete: () => {},
-      }),
+      fight('a', { attackerKilled: true, defenderKilled: true, defenderRetaliated: true }),
     );
     const [attacker, defender] = [layer.markers.get('w')!, layer.markers.get('a')!];
     expect([attacker.spriteController.action, defender.spriteController.action]).toEqual([
@@ -134,16 +141,7 @@ describe('UnitAnimationController', () => {
   });
 
   it('animates an attack on a city with the attacker alone, without a direction', async () => {
-    const outcome = watch(
-      controller.animateUnitCombat({
-        attackerId: 'w',
-        defenderId: 'city-1',
-        attackerKilled: false,
-        defenderKilled: false,
-        defenderRetaliated: false,
-        onComplete: () => {},
-      }),
-    );
+    const outcome = watch(fight('city-1'));
     expect(layer.markers.get('w')!.spriteController.action).toBe('attack');
     await clock.advance(0.8);
     later.runAll();
@@ -156,16 +154,7 @@ describe('UnitAnimationController', () => {
     const moved = watch(move('w', steps([2, 2], [3, 3])));
     expect(layer.markers.get('w')!.position).toEqual(point(3, 3));
     later.runAll();
-    const fought = watch(
-      controller.animateUnitCombat({
-        attackerId: 'w',
-        defenderId: 'a',
-        attackerKilled: false,
-        defenderKilled: true,
-        defenderRetaliated: false,
-        onComplete: () => {},
-      }),
-    );
+    const fought = watch(fight('a', { defenderKilled: true }));
     expect(layer.markers.get('a')!.spriteController.action).toBe('idle');
     later.runAll();
     await settle();

@@ -5,8 +5,9 @@ import {
   HexTileMetrics,
   MapPriority,
 } from '../../../../../map/rendering/hex_geometry.ts';
-import { LayerAttachment } from '../../../../../map/rendering/layer_attachment.ts';
-import { Component } from '../../../../../shared/engine/component.ts';
+import { KeyedMarkerLayer } from '../../../../../map/rendering/keyed_marker_layer.ts';
+import type { Component } from '../../../../../shared/engine/component.ts';
+import { OwnedComponents } from '../../../../../shared/engine/owned_components.ts';
 import { Vector2 } from '../../../../../shared/engine/vector2.ts';
 import { clampMarkerScale } from '../../../../../shared/theme/hud_paint.ts';
 import { ArtifactMarker } from './artifact_marker.ts';
@@ -20,14 +21,11 @@ function hexOf(artifact: WorldArtifact): Hex | undefined {
 }
 
 /** One marker per artifact lying on the map or being dug up; carried and stored ones have none. */
-export class ArtifactMarkerLayer extends Component {
-  readonly markers = new Map<string, ArtifactMarker>();
-  private readonly attachment = new LayerAttachment(this);
-  private _markerWorldScale = 1;
+export class ArtifactMarkerLayer extends KeyedMarkerLayer<ArtifactMarker> {
   private _reduceMotion = false;
 
   constructor(private readonly onArtifactTapped: (artifact: WorldArtifact) => void) {
-    super();
+    super(clampMarkerScale);
   }
 
   /** 7 above the tile top's centre; up and left of a unit standing on the hex. */
@@ -35,17 +33,6 @@ export class ArtifactMarkerLayer extends Component {
     const c = HexGeometry.tilePosition(col, row);
     const point = new Vector2(c.x, (c.y + HexTileMetrics.topCenterAnchorOffsetY) * BOARD_SQUASH - 7);
     return occupied ? point.plus(new Vector2(-24, -24)) : point;
-  }
-
-  get markerWorldScale(): number {
-    return this._markerWorldScale;
-  }
-
-  set markerWorldScale(value: number) {
-    const next = clampMarkerScale(value);
-    if (next === this._markerWorldScale) return;
-    this._markerWorldScale = next;
-    for (const marker of this.markers.values()) if (marker.worldScale !== next) marker.applyWorldScale(next);
   }
 
   get reduceMotion(): boolean {
@@ -72,12 +59,8 @@ export class ArtifactMarkerLayer extends Component {
       return hex ? [{ artifact, hex }] : [];
     });
     const ids = new Set(shown.map(({ artifact }) => artifact.id));
-    for (const [id, marker] of [...this.markers]) {
-      if (ids.has(id)) continue;
-      marker.removeFromParent();
-      this.markers.delete(id);
-    }
-    const scale = clampMarkerScale(this._markerWorldScale);
+    OwnedComponents.removeExcept(this.keyedMarkers, (id) => ids.has(id));
+    const scale = this.markerWorldScale;
     for (const { artifact, hex } of shown) {
       const position = ArtifactMarkerLayer.worldPositionFor(
         hex.col,
@@ -98,7 +81,7 @@ export class ArtifactMarkerLayer extends Component {
           priority,
         });
         created.reduceMotion = this._reduceMotion;
-        this.markers.set(artifact.id, created);
+        this.keyedMarkers.set(artifact.id, created);
         void target.add(created);
         continue;
       }
@@ -109,11 +92,5 @@ export class ArtifactMarkerLayer extends Component {
       if (marker.worldScale !== scale) marker.applyWorldScale(scale);
       marker.priority = priority;
     }
-  }
-
-  override onRemove(): void {
-    for (const marker of this.markers.values()) marker.removeFromParent();
-    this.markers.clear();
-    this.attachment.onRemove();
   }
 }

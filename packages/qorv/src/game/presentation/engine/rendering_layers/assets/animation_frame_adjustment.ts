@@ -7,17 +7,6 @@ export function adjustmentScale(value: number): number {
   return Number.isFinite(value) ? Math.min(3, Math.max(0.25, value)) : 1;
 }
 
-export interface AnimationFrameAdjustmentFields {
-  readonly offsetX: number;
-  readonly offsetY: number;
-  readonly cropLeft: number;
-  readonly cropTop: number;
-  readonly cropRight: number;
-  readonly cropBottom: number;
-  readonly scaleX: number;
-  readonly scaleY: number;
-}
-
 const FIELDS = [
   'offsetX',
   'offsetY',
@@ -28,6 +17,9 @@ const FIELDS = [
   'scaleX',
   'scaleY',
 ] as const;
+
+/** An adjustment's numbers, one per name of its field list. */
+export type AnimationFrameAdjustmentFields = { readonly [K in (typeof FIELDS)[number]]: number };
 
 /**
  * A correction of one sheet frame: the drawn picture moved (in units of the frame's reference size),

@@ -2,7 +2,6 @@ import type { TileYield } from 'qorv_core/rules';
 import { HexGeometry } from '../../../../../map/rendering/hex_geometry.ts';
 import { MapIconBadgePainter } from '../../../../../map/rendering/map_icon_badge_painter.ts';
 import type { MapCanvas, TextStyle } from '../../../../../shared/engine/canvas.ts';
-import { Component } from '../../../../../shared/engine/component.ts';
 import { measureTextWidth } from '../../../../../shared/engine/text_metrics.ts';
 import { Rect, RRect, Vector2 } from '../../../../../shared/engine/vector2.ts';
 import { type ArgbColor, ArgbColors } from '../../../../../shared/theme/argb_color.ts';
@@ -11,12 +10,12 @@ import type { GameIconData } from '../../../formatters/game_icon_data.ts';
 import { GameIconRenderer } from '../../../formatters/game_icon_renderer.ts';
 import { GameIcons } from '../../../formatters/game_icons.ts';
 import { SelectionYieldItem } from '../../../widgets/selection/view_models/selection_yield_item.ts';
+import { DIMMED_ALPHA, DimmableHexOverlay } from '../map/dimmable_hex_overlay.ts';
 import { CITY_MANAGEMENT_HEX_LOOKS, type CityManagementOverlayHex } from './city_management_overlay_hex.ts';
 
 const CREAM = 0xfff8f2e4;
 const PARCHMENT = 0xfff0dcae;
 const INK = 0xff0a0a0e;
-const DIMMED_ALPHA = 60;
 const LABEL_FONT = { fontSize: 9.5, fontWeight: 900 } as const;
 const VALUE_FONT = { fontSize: 8.8, fontWeight: 900 } as const;
 /** One line of text is this much higher than its font size. */
@@ -49,46 +48,23 @@ export const badgeWidth = (badge: YieldBadge) => (badge.value.length === 1 ? 24 
  * worked, claimable hexes with the recommended one, or a worker's hexes with the yield they give.
  * Dimmed (another choice is on) the hexes are only faintly tinted, without marks.
  */
-export class CityManagementOverlay extends Component {
-  private _hexes: readonly CityManagementOverlayHex[];
-  private _dimmed: boolean;
-
-  constructor(hexes: readonly CityManagementOverlayHex[], dimmed: boolean) {
-    super();
-    this._hexes = Object.freeze([...hexes]);
-    this._dimmed = dimmed;
-  }
-
-  get hexes(): readonly CityManagementOverlayHex[] {
-    return this._hexes;
-  }
-
-  get dimmed(): boolean {
-    return this._dimmed;
-  }
-
-  updateHexes(dimmed: boolean, hexes: readonly CityManagementOverlayHex[]): void {
-    this._hexes = Object.freeze([...hexes]);
-    this._dimmed = dimmed;
-    this.markNeedsPaint();
-  }
-
+export class CityManagementOverlay extends DimmableHexOverlay<CityManagementOverlayHex> {
   override render(canvas: MapCanvas): void {
-    for (const hex of this._hexes) {
+    for (const hex of this.hexes) {
       const look = CITY_MANAGEMENT_HEX_LOOKS[hex.kind];
       const outline = HexGeometry.topFaceCornerOffsets(hex.hex.col, hex.hex.row);
-      const fillAlpha = this._dimmed ? Math.min(look.fillAlpha, DIMMED_ALPHA) : look.fillAlpha;
+      const fillAlpha = this.dimmed ? Math.min(look.fillAlpha, DIMMED_ALPHA) : look.fillAlpha;
       canvas.drawPolygon(outline, HudPaint.fill(look.color, fillAlpha));
       canvas.drawPolygon(
         outline,
         HudPaint.stroke(look.color, {
-          alpha: this._dimmed ? DIMMED_ALPHA : 245,
+          alpha: this.dimmed ? DIMMED_ALPHA : 245,
           strokeWidth: look.strokeWidth,
           strokeCap: 'round',
           strokeJoin: 'round',
         }),
       );
-      if (this._dimmed) continue;
+      if (this.dimmed) continue;
       const centroid = HexGeometry.topFaceCentroid(hex.hex.col, hex.hex.row);
       if (hex.yieldOfHex === undefined) {
         if (hex.label !== undefined) paintLabel(canvas, hex.label, centroid, look.color);

@@ -26,7 +26,7 @@ export class CityManagementOverlayLayer extends SingleOverlayLayer<CityManagemen
       this.clear();
       return;
     }
-    if (this.overlay) this.overlay.updateHexes(dimmed, hexes);
+    if (this.overlay) this.overlay.updateHexes(hexes, dimmed);
     else this.show(new CityManagementOverlay(hexes, dimmed));
   }
 }

@@ -2,6 +2,7 @@ import { HexIconCache } from '../../../../../map/rendering/hex_icon_cache.ts';
 import type { EngineImage, MapCanvas } from '../../../../../shared/engine/canvas.ts';
 import { PositionComponent, type TapTarget } from '../../../../../shared/engine/component.ts';
 import { PictureBaker } from '../../../../../shared/engine/picture_baker.ts';
+import { sameFields } from '../../../../../shared/engine/same_fields.ts';
 import { ellipsized, measureTextWidth } from '../../../../../shared/engine/text_metrics.ts';
 import { Rect, RRect, Vector2 } from '../../../../../shared/engine/vector2.ts';
 import type { ArgbColor } from '../../../../../shared/theme/argb_color.ts';
@@ -126,19 +127,7 @@ export class CityMarker extends PositionComponent implements TapTarget {
   present(next: CityMarkerLook): void {
     const look = CityMarker.normalized(next);
     const before = this.look;
-    if (
-      look.ownerColor === before.ownerColor &&
-      look.selected === before.selected &&
-      look.name === before.name &&
-      look.population === before.population &&
-      look.showHealthBar === before.showHealthBar &&
-      look.capital === before.capital &&
-      look.sizeLevel === before.sizeLevel &&
-      look.technologyProfile === before.technologyProfile &&
-      look.healthFraction === before.healthFraction &&
-      look.hasStoredArtifact === before.hasStoredArtifact
-    )
-      return;
+    if (sameFields(look, before)) return;
     if (look.name !== before.name || look.capital !== before.capital) this.nameLayout = undefined;
     if (look.population !== before.population) {
       this.nameLayout = undefined;
@@ -160,7 +149,7 @@ export class CityMarker extends PositionComponent implements TapTarget {
     return this._worldScale;
   }
 
-  set worldScale(value: number) {
+  applyWorldScale(value: number): void {
     if (value === this._worldScale) return;
     this._worldScale = value;
     this.scale = new Vector2(value, value);

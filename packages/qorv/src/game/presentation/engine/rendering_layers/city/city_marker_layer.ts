@@ -5,8 +5,9 @@ import {
   HexTileMetrics,
   MapPriority,
 } from '../../../../../map/rendering/hex_geometry.ts';
-import { LayerAttachment } from '../../../../../map/rendering/layer_attachment.ts';
-import { Component } from '../../../../../shared/engine/component.ts';
+import { KeyedMarkerLayer } from '../../../../../map/rendering/keyed_marker_layer.ts';
+import type { Component } from '../../../../../shared/engine/component.ts';
+import { OwnedComponents } from '../../../../../shared/engine/owned_components.ts';
 import { Vector2 } from '../../../../../shared/engine/vector2.ts';
 import type { ArgbColor } from '../../../../../shared/theme/argb_color.ts';
 import { clampFiniteScale } from '../../../../../shared/theme/hud_paint.ts';
@@ -32,12 +33,9 @@ const normalizedScale = (value: number) => clampFiniteScale(value, 1, 3);
  * One marker per city the active player knows, keyed by city id and updated in place; markers stand
  * beside the other map markers under the attached parent, so priorities interleave them by hex.
  */
-export class CityMarkerLayer extends Component {
-  private readonly attachment = new LayerAttachment(this);
-  private readonly _markers = new Map<string, CityMarker>();
+export class CityMarkerLayer extends KeyedMarkerLayer<CityMarker> {
   private readonly retained = new Set<string>();
   private _showHealthBar = true;
-  private _markerWorldScale = 1;
   private _reduceMotion: boolean;
 
   constructor(
@@ -45,7 +43,7 @@ export class CityMarkerLayer extends Component {
     private readonly onCityTapped: (city: GameCity) => void,
     reduceMotion: boolean,
   ) {
-    super({ priority: 0 });
+    super(normalizedScale, { priority: 0 });
     this._reduceMotion = reduceMotion;
   }
 
@@ -55,10 +53,6 @@ export class CityMarkerLayer extends Component {
     return new Vector2(c.x, (c.y + HexTileMetrics.topCenterAnchorOffsetY) * BOARD_SQUASH);
   }
 
-  get markers(): ReadonlyMap<string, CityMarker> {
-    return this._markers;
-  }
-
   get showHealthBar(): boolean {
     return this._showHealthBar;
   }
@@ -66,18 +60,7 @@ export class CityMarkerLayer extends Component {
   set showHealthBar(value: boolean) {
     if (value === this._showHealthBar) return;
     this._showHealthBar = value;
-    for (const marker of this._markers.values()) marker.present({ ...marker.current, showHealthBar: value });
-  }
-
-  get markerWorldScale(): number {
-    return this._markerWorldScale;
-  }
-
-  set markerWorldScale(value: number) {
-    const scale = normalizedScale(value);
-    if (scale === this._markerWorldScale) return;
-    this._markerWorldScale = scale;
-    for (const marker of this._markers.values()) marker.worldScale = scale;
+    for (const marker of this.markers.values()) marker.present({ ...marker.current, showHealthBar: value });
   }
 
   get reduceMotion(): boolean {
@@ -87,7 +70,7 @@ export class CityMarkerLayer extends Component {
   set reduceMotion(value: boolean) {
     if (value === this._reduceMotion) return;
     this._reduceMotion = value;
-    for (const marker of this._markers.values()) marker.reduceMotion = value;
+    for (const marker of this.markers.values()) marker.reduceMotion = value;
   }
 
   /** Called by the density pass after the world scale; the name plates stay at every zoom. */
@@ -116,13 +99,9 @@ export class CityMarkerLayer extends Component {
     const target = this.attachment.attachedParent ?? this;
     const capitals = capitalCityIds(input.cities);
     const current = new Set(input.cities.map((city) => city.id));
-    for (const [id, marker] of [...this._markers]) {
-      if (current.has(id) || this.retained.has(id)) continue;
-      marker.removeFromParent();
-      this._markers.delete(id);
-    }
+    OwnedComponents.removeExcept(this.keyedMarkers, (id) => current.has(id) || this.retained.has(id));
     for (const city of input.cities) {
-      const marker = this._markers.get(city.id);
+      const marker = this.markers.get(city.id);
       if (marker && this.retained.has(city.id)) continue;
       const { col, row } = city.center;
       const look: CityMarkerLook = {
@@ -147,25 +126,23 @@ export class CityMarkerLayer extends Component {
           position,
           priority,
           reduceMotion: this._reduceMotion,
-          worldScale: this._markerWorldScale,
+          worldScale: this.markerWorldScale,
         });
-        this._markers.set(city.id, created);
+        this.keyedMarkers.set(city.id, created);
         void target.add(created);
         continue;
       }
       marker.placeAt(position);
       marker.onTap = onTap;
       marker.present(look);
-      marker.worldScale = this._markerWorldScale;
+      marker.applyWorldScale(this.markerWorldScale);
       marker.reduceMotion = this._reduceMotion;
       marker.priority = priority;
     }
   }
 
   override onRemove(): void {
-    for (const marker of this._markers.values()) marker.removeFromParent();
-    this._markers.clear();
+    super.onRemove();
     this.retained.clear();
-    this.attachment.onRemove();
   }
 }

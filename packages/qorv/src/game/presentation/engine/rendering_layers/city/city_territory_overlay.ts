@@ -196,12 +196,6 @@ export class CityTerritoryOverlay extends Component {
     const style = this.styleFor(territory.color);
     const tileView = this._tileView;
     const sel = territory.selected;
-    const piece =
-      (look: PieceLook, paint: (canvas: MapCanvas) => void, at = bounds) =>
-      (): Piece => ({
-        component: new PaintedComponent(at, paint),
-        look,
-      });
     const stroke = (paint: HudPaintStyle) => (canvas: MapCanvas) => canvas.drawPath(path, paint);
     const full = (color: ArgbColor, width: number, blurSigma?: number) =>
       argbStroke(ArgbColors.withAlpha(color, 255), width, {
@@ -213,7 +207,8 @@ export class CityTerritoryOverlay extends Component {
       [
         'fills',
         'fill',
-        piece(
+        paintedPiece(
+          bounds,
           (e) => territoryFillAlpha(tileView, sel, e) / 255,
           (canvas) => canvas.drawPath(path, HudPaint.fill(style.fillColor, 255)),
         ),
@@ -245,7 +240,8 @@ export class CityTerritoryOverlay extends Component {
         [
           'borders',
           'bandSoft',
-          piece(
+          paintedPiece(
+            bounds,
             (e) => (isSoftEmphasis(e) ? wide(e) : undefined),
             stroke(full(style.edgeBandColor, wideWidth, 5.2)),
           ),
@@ -253,7 +249,8 @@ export class CityTerritoryOverlay extends Component {
         [
           'borders',
           'bandSharp',
-          piece(
+          paintedPiece(
+            bounds,
             (e) => (isSoftEmphasis(e) ? undefined : wide(e)),
             stroke(full(style.edgeBandColor, wideWidth)),
           ),
@@ -261,20 +258,22 @@ export class CityTerritoryOverlay extends Component {
         [
           'borders',
           'bandNarrow',
-          piece(
+          paintedPiece(
+            bounds,
             (e) => emphasizedAlpha(narrowFrom, narrowTo, e) / 255,
             stroke(full(style.edgeBandColor, narrowWidth)),
           ),
         ],
       );
     } else {
-      pieces.push(['borders', 'glow', piece(() => 1, stroke(style.borderGlowPaint))]);
+      pieces.push(['borders', 'glow', paintedPiece(bounds, () => 1, stroke(style.borderGlowPaint))]);
     }
     pieces.push(
       [
         'borders',
         'lines',
-        piece(
+        paintedPiece(
+          bounds,
           () => 1,
           (canvas) => paintBorderLines(canvas, path, style),
         ),
@@ -282,7 +281,8 @@ export class CityTerritoryOverlay extends Component {
       [
         'borders',
         'highlight',
-        piece(
+        paintedPiece(
+          bounds,
           (e) => (tileView ? emphasizedAlpha(130, 180, e) : emphasizedAlpha(118, 150, e)) / 255,
           stroke(full(style.innerBorderHighlightColor, tileView ? 1.2 : 1.1)),
         ),
@@ -294,10 +294,10 @@ export class CityTerritoryOverlay extends Component {
       pieces.push([
         'centers',
         'center',
-        piece(
+        paintedPiece(
+          Rect.fromCenter(centroid, 90, 90),
           () => 1,
           (canvas) => paintStrategicCenter(canvas, center.col, center.row, style),
-          Rect.fromCenter(centroid, 90, 90),
         ),
       ]);
     }
@@ -314,46 +314,49 @@ export class CityTerritoryOverlay extends Component {
       pieces.push([
         'dimming',
         'dimming',
-        () => ({
-          component: new PaintedComponent(PaintedComponent.everywhere, (canvas) =>
-            canvas.drawPath(dimming, HudPaint.fill(INK, 130)),
-          ),
-          look: () => 1,
-        }),
+        paintedPiece(
+          PaintedComponent.everywhere,
+          () => 1,
+          (canvas) => canvas.drawPath(dimming, HudPaint.fill(INK, 130)),
+        ),
       ]);
     }
     pieces.push(
       [
         'selectedBorder',
         'glow',
-        () => ({
-          component: new PaintedComponent(bounds, (canvas) =>
-            canvas.drawPath(path, style.selectedBorderGlowPaint(255)),
-          ),
-          look: (e) => emphasizedAlpha(132, 164, e) / 255,
-        }),
+        paintedPiece(
+          bounds,
+          (e) => emphasizedAlpha(132, 164, e) / 255,
+          (canvas) => canvas.drawPath(path, style.selectedBorderGlowPaint(255)),
+        ),
       ],
       [
         'selectedBorder',
         'lines',
-        () => ({
-          component: new PaintedComponent(bounds, (canvas) => paintBorderLines(canvas, path, style)),
-          look: () => 1,
-        }),
+        paintedPiece(
+          bounds,
+          () => 1,
+          (canvas) => paintBorderLines(canvas, path, style),
+        ),
       ],
       [
         'selectedBorder',
         'highlight',
-        () => ({
-          component: new PaintedComponent(bounds, (canvas) =>
-            canvas.drawPath(path, style.selectedBorderHighlightPaint(255)),
-          ),
-          look: (e) => emphasizedAlpha(168, 196, e) / 255,
-        }),
+        paintedPiece(
+          bounds,
+          (e) => emphasizedAlpha(168, 196, e) / 255,
+          (canvas) => canvas.drawPath(path, style.selectedBorderHighlightPaint(255)),
+        ),
       ],
     );
     return pieces;
   }
+}
+
+/** A piece painted once into its bounds, shown at the alpha its look gives an emphasis. */
+function paintedPiece(bounds: Rect, look: PieceLook, paint: (canvas: MapCanvas) => void): () => Piece {
+  return () => ({ component: new PaintedComponent(bounds, paint), look });
 }
 
 /** The inset wash is clipped to the territory: only the inner half of its wide stroke shows. */

@@ -2,6 +2,7 @@ import type { GameCity } from 'qorv_core/rules';
 import { LayerAttachment } from '../../../../../map/rendering/layer_attachment.ts';
 import { Component, PositionComponent } from '../../../../../shared/engine/component.ts';
 import { EasingCurves } from '../../../../../shared/engine/effects.ts';
+import { OwnedComponents } from '../../../../../shared/engine/owned_components.ts';
 import { Vector2 } from '../../../../../shared/engine/vector2.ts';
 import { type ArgbColor, ArgbColors } from '../../../../../shared/theme/argb_color.ts';
 import { CityMarkerLayer } from '../city/city_marker_layer.ts';
@@ -13,22 +14,14 @@ const HINT_START = new Vector2(0, -30);
 
 /** Over a producing city: a small dot in the owner's colour and gold rising every 2 seconds. */
 export class CityProductionHintEmitter extends PositionComponent {
-  private _color: ArgbColor;
+  color: ArgbColor;
   private _reduceMotion: boolean;
   private _elapsed = 0;
 
   constructor(args: { color: ArgbColor; reduceMotion: boolean; position: Vector2; priority: number }) {
     super({ position: args.position, priority: args.priority });
-    this._color = args.color;
+    this.color = args.color;
     this._reduceMotion = args.reduceMotion;
-  }
-
-  get color(): ArgbColor {
-    return this._color;
-  }
-
-  set color(value: ArgbColor) {
-    this._color = value;
   }
 
   get elapsed(): number {
@@ -59,7 +52,7 @@ export class CityProductionHintEmitter extends PositionComponent {
   private spawnHint(): void {
     const dot = new GlowDot(
       1.1,
-      ArgbColors.lerp(this._color, 0xffd2a856, 0.7),
+      ArgbColors.lerp(this.color, 0xffd2a856, 0.7),
       {
         kind: 'moving',
         start: Vector2.zero,
@@ -123,11 +116,7 @@ export class CityProductionParticleLayer extends Component {
     const target = this.attachment.attachedParent ?? this;
     const producing = input.cities.filter((city) => city.productionQueue !== undefined);
     const ids = new Set(producing.map((city) => city.id));
-    for (const [id, emitter] of [...this._emitters]) {
-      if (ids.has(id)) continue;
-      emitter.removeFromParent();
-      this._emitters.delete(id);
-    }
+    OwnedComponents.removeExcept(this._emitters, (id) => ids.has(id));
     for (const city of producing) {
       const { col, row } = city.center;
       const position = CityMarkerLayer.worldPositionFor(col, row);
@@ -158,8 +147,7 @@ export class CityProductionParticleLayer extends Component {
   }
 
   clear(): void {
-    for (const emitter of this._emitters.values()) emitter.removeFromParent();
-    this._emitters.clear();
+    OwnedComponents.removeAll(this._emitters);
   }
 
   override onRemove(): void {

@@ -1,5 +1,6 @@
 import { LayerAttachment } from '../../../../../map/rendering/layer_attachment.ts';
 import { Component } from '../../../../../shared/engine/component.ts';
+import { OwnedComponents } from '../../../../../shared/engine/owned_components.ts';
 import type { GameState } from '../../../../domain/game_state.ts';
 import type { ShowCombatHexAlertEffect } from '../../../../domain/reducer/game_state/ui_effect.ts';
 import { CombatHexAlertOverlay } from './combat_hex_alert_overlay.ts';
@@ -59,8 +60,7 @@ export class CombatHexAlertLayer extends Component {
   }
 
   clear(): void {
-    for (const overlay of this._alerts.values()) overlay.removeFromParent();
-    this._alerts.clear();
+    OwnedComponents.removeAll(this._alerts);
   }
 
   override onRemove(): void {

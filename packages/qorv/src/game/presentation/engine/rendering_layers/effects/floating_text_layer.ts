@@ -2,6 +2,7 @@ import { BOARD_SQUASH, HexGeometry } from '../../../../../map/rendering/hex_geom
 import { LayerAttachment } from '../../../../../map/rendering/layer_attachment.ts';
 import { Component } from '../../../../../shared/engine/component.ts';
 import { EasingCurves, SequenceEffect, TimedEffect } from '../../../../../shared/engine/effects.ts';
+import { OwnedComponents } from '../../../../../shared/engine/owned_components.ts';
 import { Vector2 } from '../../../../../shared/engine/vector2.ts';
 import type { ShowFloatingTextEffect } from '../../../../domain/reducer/game_state/ui_effect.ts';
 import { EffectPriorityOffset, effectPriority } from './effect_priority.ts';
@@ -154,11 +155,9 @@ export class FloatingTextLayer extends Component {
 
   /** Removes every text and every text still waiting. */
   clear(): void {
-    for (const component of this.components) component.removeFromParent();
-    this.components.clear();
+    OwnedComponents.removeAll(this.components);
     this.stacks.clear();
-    for (const wait of this.pending) wait.removeFromParent();
-    this.pending.clear();
+    OwnedComponents.removeAll(this.pending);
   }
 
   override onRemove(): void {

@@ -1,6 +1,7 @@
 import { BOARD_SQUASH, HexGeometry } from '../../../../../map/rendering/hex_geometry.ts';
 import { LayerAttachment } from '../../../../../map/rendering/layer_attachment.ts';
 import { Component } from '../../../../../shared/engine/component.ts';
+import { OwnedComponents } from '../../../../../shared/engine/owned_components.ts';
 import { Vector2 } from '../../../../../shared/engine/vector2.ts';
 import type { SpawnParticleBurstEffect } from '../../../../domain/reducer/game_state/ui_effect.ts';
 import { EffectPriorityOffset, effectPriority } from './effect_priority.ts';
@@ -50,8 +51,7 @@ export class ParticleEffectsLayer extends Component {
   }
 
   clear(): void {
-    for (const burst of this.bursts) burst.removeFromParent();
-    this.bursts.clear();
+    OwnedComponents.removeAll(this.bursts);
   }
 
   override onRemove(): void {

@@ -14,6 +14,7 @@ import {
 } from '../../../../../map/rendering/hex_geometry.ts';
 import { LayerAttachment } from '../../../../../map/rendering/layer_attachment.ts';
 import { Component } from '../../../../../shared/engine/component.ts';
+import { OwnedComponents } from '../../../../../shared/engine/owned_components.ts';
 import { Vector2 } from '../../../../../shared/engine/vector2.ts';
 import { FieldImprovementMarker } from './field_improvement_marker.ts';
 
@@ -74,11 +75,7 @@ export class FieldImprovementMarkerLayer extends Component {
     const target = this.attachment.attachedParent ?? this;
     const byId = new Map(input.cities.map((city) => [city.id, city]));
     const keys = new Set(input.improvements.map((i) => `${i.hex.col}:${i.hex.row}`));
-    for (const [key, marker] of [...this.markers]) {
-      if (keys.has(key)) continue;
-      marker.removeFromParent();
-      this.markers.delete(key);
-    }
+    OwnedComponents.removeExcept(this.markers, (key) => keys.has(key));
     for (const improvement of input.improvements) {
       const { col, row } = improvement.hex;
       const key = `${col}:${row}`;
@@ -108,8 +105,7 @@ export class FieldImprovementMarkerLayer extends Component {
   }
 
   override onRemove(): void {
-    for (const marker of this.markers.values()) marker.removeFromParent();
-    this.markers.clear();
+    OwnedComponents.removeAll(this.markers);
     this.attachment.onRemove();
   }
 }

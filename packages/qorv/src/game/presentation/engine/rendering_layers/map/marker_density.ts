@@ -1,3 +1,5 @@
+import type { UnitMarkerScales } from '../units/unit_marker.ts';
+
 /** Which marker details are worth drawing at a zoom, and how markers and sprites scale there. */
 export interface MarkerDensity {
   readonly compactLayout: boolean;
@@ -42,6 +44,15 @@ export const MarkerDensityPolicy = {
       animateIdle: zoom >= 0.85,
       territoryOverlayEmphasis: zoom >= 0.95 ? 0 : zoom <= 0.35 ? 1 : clamp((0.95 - zoom) / 0.6, 0, 1),
     });
+  },
+
+  /** The scales a density gives the unit markers. */
+  unitScales(density: MarkerDensity): UnitMarkerScales {
+    return {
+      markerWorldScale: density.markerWorldScale,
+      spriteScale: density.unitSpriteScale,
+      tacticalViewEmphasis: density.unitTacticalEmphasis,
+    };
   },
 } as const;
 

@@ -5,14 +5,13 @@ import { HexGeometry } from '../../../../../map/rendering/hex_geometry.ts';
 import { Component } from '../../../../../shared/engine/component.ts';
 import { FragmentProgram } from '../../../../../shared/engine/fragment_program.ts';
 import { RecordingCanvas } from '../../../../../shared/engine/test_fixtures/recording_canvas.ts';
+import { FOG_PROGRAM_SOURCE } from '../../test_fixtures/test_game_renderer.ts';
 import { FOG_MASK_VALUES, maskColor, paintFogMask } from './fog_of_war_mask.ts';
 import { fogGeometryOf } from './fog_of_war_overlay.ts';
 import { FogOfWarOverlayLayer } from './fog_of_war_overlay_layer.ts';
 import { FogShaderProgramCache } from './fog_shader_program_cache.ts';
 
-const program = FragmentProgram.parse(
-  'uniform float uMaskWidth;\nuniform float uMaskHeight;\nuniform float uTime;\nuniform sampler2D uMask;\n',
-);
+const program = FragmentProgram.parse(FOG_PROGRAM_SOURCE);
 const loaded = () => new FogShaderProgramCache(() => Promise.resolve(program));
 const unavailable = () => new FogShaderProgramCache(() => Promise.reject(new Error('no shader')));
 

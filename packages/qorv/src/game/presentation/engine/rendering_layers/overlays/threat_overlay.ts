@@ -1,14 +1,11 @@
 import { HexGeometry } from '../../../../../map/rendering/hex_geometry.ts';
 import type { MapCanvas } from '../../../../../shared/engine/canvas.ts';
-import { Component } from '../../../../../shared/engine/component.ts';
 import { HudPaint } from '../../../../../shared/theme/hud_paint.ts';
+import { DIMMED_ALPHA, DimmableHexOverlay } from '../map/dimmable_hex_overlay.ts';
 import type { ThreatOverlayHex } from './threatened_hexes.ts';
 
 const AMBER = 0xfff0c36a;
 const RED = 0xffc0392b;
-/** Every alpha of a dimmed overlay stays at or below this. */
-export const DIMMED_ALPHA = 60;
-
 /** How one threatened hex is drawn: colour, alphas and widths (grid units). */
 export function threatLook(hex: ThreatOverlayHex, dimmed: boolean) {
   const red = hex.threatCount >= 3;
@@ -22,34 +19,11 @@ export function threatLook(hex: ThreatOverlayHex, dimmed: boolean) {
 }
 
 /** Outlines the threatened hexes, amber where one or two units reach them, red from three. */
-export class ThreatOverlay extends Component {
-  private _hexes: readonly ThreatOverlayHex[];
-  private _dimmed: boolean;
-
-  constructor(hexes: readonly ThreatOverlayHex[], dimmed: boolean) {
-    super();
-    this._hexes = Object.freeze([...hexes]);
-    this._dimmed = dimmed;
-  }
-
-  get hexes(): readonly ThreatOverlayHex[] {
-    return this._hexes;
-  }
-
-  get dimmed(): boolean {
-    return this._dimmed;
-  }
-
-  updateHexes(hexes: readonly ThreatOverlayHex[], dimmed: boolean): void {
-    this._hexes = Object.freeze([...hexes]);
-    this._dimmed = dimmed;
-    this.markNeedsPaint();
-  }
-
+export class ThreatOverlay extends DimmableHexOverlay<ThreatOverlayHex> {
   override render(canvas: MapCanvas): void {
-    for (const hex of this._hexes) {
+    for (const hex of this.hexes) {
       const outline = HexGeometry.topFaceCornerOffsets(hex.col, hex.row, { radiusScale: 0.94 });
-      const look = threatLook(hex, this._dimmed);
+      const look = threatLook(hex, this.dimmed);
       if (look.fill !== undefined) canvas.drawPolygon(outline, HudPaint.fill(look.color, look.fill));
       canvas.drawPolygon(
         outline,

@@ -2,6 +2,7 @@ import { type GameUnit, type GameUnitType, UnitCombatHealth, UnitCombatStats } f
 import type { MapCanvas } from '../../../../../shared/engine/canvas.ts';
 import { PositionComponent, type TapTarget } from '../../../../../shared/engine/component.ts';
 import { EasingCurves } from '../../../../../shared/engine/effects.ts';
+import { sameFields } from '../../../../../shared/engine/same_fields.ts';
 import { Vector2 } from '../../../../../shared/engine/vector2.ts';
 import type { ArgbColor } from '../../../../../shared/theme/argb_color.ts';
 import { SheetLoadFailures } from '../assets/sheet_load_failures.ts';
@@ -38,22 +39,61 @@ export interface UnitMarkerState {
   carriesArtifact: boolean;
 }
 
+/** The flags a marker takes as they are, without an effect of their own beyond a repaint. */
+const ASSIGNED_FLAGS = ['onCity', 'fortified', 'skipTurnPending', 'exhausted', 'carriesArtifact'] as const;
+type AssignedUnitMarkerFlag = (typeof ASSIGNED_FLAGS)[number];
+
+/** A unit with nothing to mark: not chosen, whole, in the open, with moves left. */
+export const PLAIN_UNIT_MARKER_STATE: Readonly<UnitMarkerState> = Object.freeze({
+  selected: false,
+  pendingActionTarget: false,
+  attackTarget: false,
+  healthFraction: 1,
+  onCity: false,
+  fortified: false,
+  skipTurnPending: false,
+  exhausted: false,
+  carriesArtifact: false,
+});
+
 export interface UnitMarkerDetailFlags {
-  showOwnerColor: boolean;
-  showHealthBar: boolean;
-  showTypeBadge: boolean;
-  showStateBadge: boolean;
+  readonly showOwnerColor: boolean;
+  readonly showHealthBar: boolean;
+  readonly showTypeBadge: boolean;
+  readonly showStateBadge: boolean;
 }
+
+export const UnitMarkerDetailFlags = {
+  /** Every detail shown, as close up. */
+  all: Object.freeze({
+    showOwnerColor: true,
+    showHealthBar: true,
+    showTypeBadge: true,
+    showStateBadge: true,
+  }),
+} as const;
 
 export interface UnitMarkerScales {
-  markerWorldScale: number;
-  spriteScale: number;
-  tacticalViewEmphasis: number;
+  readonly markerWorldScale: number;
+  readonly spriteScale: number;
+  readonly tacticalViewEmphasis: number;
 }
 
-const worldScaleOf = (value: number) => (Number.isFinite(value) ? clamp(value, 1, 3) : 1);
-const spriteScaleOf = (value: number) => (Number.isFinite(value) ? clamp(value, 0.5, 1) : 1);
-const emphasisOf = (value: number) => (Number.isFinite(value) ? clamp(value, 0, 1) : 0);
+export const UnitMarkerScales = {
+  /** Full size, without the tactical view's emphasis. */
+  natural: Object.freeze({ markerWorldScale: 1, spriteScale: 1, tacticalViewEmphasis: 0 }),
+
+  /** The world scale kept within 1..3 and the sprite's within 0.5..1 (1 when not finite), the emphasis within 0..1 (0). */
+  normalized(scales: UnitMarkerScales): UnitMarkerScales {
+    const finiteOr = (value: number, min: number, max: number, fallback: number) =>
+      Number.isFinite(value) ? clamp(value, min, max) : fallback;
+    return {
+      markerWorldScale: finiteOr(scales.markerWorldScale, 1, 3, 1),
+      spriteScale: finiteOr(scales.spriteScale, 0.5, 1, 1),
+      tacticalViewEmphasis: finiteOr(scales.tacticalViewEmphasis, 0, 1, 0),
+    };
+  },
+} as const;
 
 /**
  * One unit on the map: its sprite (or a disc), the shadow under it, status bars and badges, a red
@@ -69,10 +109,8 @@ export class UnitMarker extends PositionComponent implements TapTarget {
   private _attackTarget: boolean;
   private _healthFraction: number;
   private _reduceMotion: boolean;
-  private _animateIdle: boolean;
-  private _markerWorldScale: number;
-  private _spriteScale: number;
-  private _tacticalViewEmphasis: number;
+  animateIdle: boolean;
+  private _scales: UnitMarkerScales;
   private flags: UnitMarkerState;
   private details: UnitMarkerDetailFlags;
   private _workLabel: string | undefined;
@@ -109,10 +147,8 @@ export class UnitMarker extends PositionComponent implements TapTarget {
     this._attackTarget = args.state.attackTarget;
     this._healthFraction = this.flags.healthFraction;
     this.details = { ...args.details };
-    this._markerWorldScale = worldScaleOf(args.scales.markerWorldScale);
-    this._spriteScale = spriteScaleOf(args.scales.spriteScale);
-    this._tacticalViewEmphasis = emphasisOf(args.scales.tacticalViewEmphasis);
-    this._animateIdle = args.animateIdle;
+    this._scales = UnitMarkerScales.normalized(args.scales);
+    this.animateIdle = args.animateIdle;
     this._reduceMotion = args.reduceMotion;
     this.applyIdlePauseRule();
     this.applyTint();
@@ -192,68 +228,27 @@ export class UnitMarker extends PositionComponent implements TapTarget {
     this.markNeedsPaint();
   }
 
-  get animateIdle(): boolean {
-    return this._animateIdle;
+  get scales(): UnitMarkerScales {
+    return this._scales;
   }
 
-  set animateIdle(value: boolean) {
-    this._animateIdle = value;
-  }
-
-  get markerWorldScale(): number {
-    return this._markerWorldScale;
-  }
-
-  set markerWorldScale(value: number) {
-    const next = worldScaleOf(value);
-    if (next === this._markerWorldScale) return;
-    this._markerWorldScale = next;
-    this.applyFocusScale(false);
-  }
-
-  get spriteScale(): number {
-    return this._spriteScale;
-  }
-
-  set spriteScale(value: number) {
-    const next = spriteScaleOf(value);
-    if (next === this._spriteScale) return;
-    this._spriteScale = next;
-    this.markNeedsPaint();
-  }
-
-  get tacticalViewEmphasis(): number {
-    return this._tacticalViewEmphasis;
-  }
-
-  set tacticalViewEmphasis(value: number) {
-    const next = emphasisOf(value);
-    if (next === this._tacticalViewEmphasis) return;
-    this._tacticalViewEmphasis = next;
-    this.markNeedsPaint();
+  /** A new world scale resizes the marker; a new sprite scale or emphasis repaints it. */
+  assignScales(scales: UnitMarkerScales): void {
+    const next = UnitMarkerScales.normalized(scales);
+    const was = this._scales;
+    if (sameFields(next, was)) return;
+    this._scales = next;
+    if (next.markerWorldScale !== was.markerWorldScale) this.applyFocusScale(false);
+    if (next.spriteScale !== was.spriteScale || next.tacticalViewEmphasis !== was.tacticalViewEmphasis) {
+      this.markNeedsPaint();
+    }
   }
 
   /** The flags the layer assigns directly; a change repaints. */
-  assignState(
-    state: Pick<
-      UnitMarkerState,
-      'onCity' | 'fortified' | 'skipTurnPending' | 'exhausted' | 'carriesArtifact'
-    >,
-  ): void {
+  assignState(state: Pick<UnitMarkerState, AssignedUnitMarkerFlag>): void {
     const f = this.flags;
-    if (
-      f.onCity === state.onCity &&
-      f.fortified === state.fortified &&
-      f.skipTurnPending === state.skipTurnPending &&
-      f.exhausted === state.exhausted &&
-      f.carriesArtifact === state.carriesArtifact
-    )
-      return;
-    f.onCity = state.onCity;
-    f.fortified = state.fortified;
-    f.skipTurnPending = state.skipTurnPending;
-    f.exhausted = state.exhausted;
-    f.carriesArtifact = state.carriesArtifact;
+    if (ASSIGNED_FLAGS.every((key) => f[key] === state[key])) return;
+    for (const key of ASSIGNED_FLAGS) f[key] = state[key];
     this.markNeedsPaint();
   }
 
@@ -278,14 +273,7 @@ export class UnitMarker extends PositionComponent implements TapTarget {
   }
 
   assignDetails(details: UnitMarkerDetailFlags): void {
-    const d = this.details;
-    if (
-      d.showOwnerColor === details.showOwnerColor &&
-      d.showHealthBar === details.showHealthBar &&
-      d.showTypeBadge === details.showTypeBadge &&
-      d.showStateBadge === details.showStateBadge
-    )
-      return;
+    if (sameFields(details, this.details)) return;
     this.details = { ...details };
     this.markNeedsPaint();
   }
@@ -369,13 +357,13 @@ export class UnitMarker extends PositionComponent implements TapTarget {
           : 1
         : 1 + 0.12 * EasingCurves.easeInOut(Math.abs(Math.sin((Math.PI * this.focusPulseClock) / 0.9)));
     }
-    const scale = this._markerWorldScale * factor;
+    const scale = this._scales.markerWorldScale * factor;
     this.scale = new Vector2(scale, scale);
   }
 
   override update(dt: number): void {
     const sprite = this.spriteController.sprite;
-    if (!this._reduceMotion && sprite && (sprite.action !== 'idle' || this._animateIdle)) {
+    if (!this._reduceMotion && sprite && (sprite.action !== 'idle' || this.animateIdle)) {
       this.spriteController.update(dt);
     }
     if (!this._reduceMotion) {
@@ -452,8 +440,8 @@ export class UnitMarker extends PositionComponent implements TapTarget {
       carriesArtifact: this.flags.carriesArtifact,
       ...this.details,
       working: this._working,
-      spriteScale: this._spriteScale,
-      tacticalViewEmphasis: this._tacticalViewEmphasis,
+      spriteScale: this._scales.spriteScale,
+      tacticalViewEmphasis: this._scales.tacticalViewEmphasis,
       typeIconPulse: this.typeIconPulse,
       stateBadge: this.stateBadge,
       tintOpacity: this.tintOpacity,

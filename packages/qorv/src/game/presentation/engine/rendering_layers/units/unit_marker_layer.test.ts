@@ -124,12 +124,12 @@ describe('UnitMarkerLayer', () => {
 
   it('normalizes the pushed scales, and reaches every marker only on a change', () => {
     sync({ units: [unitAt('p1', 'warrior', 1, 1, { id: 'a' })] });
-    layer.markerWorldScale = 7;
-    layer.tacticalViewEmphasis = Number.NaN;
-    layer.spriteScale = 0.2;
+    layer.assignScales({ markerWorldScale: 7, spriteScale: 0.2, tacticalViewEmphasis: Number.NaN });
     const marker = layer.markers.get('a')!;
-    expect([layer.markerWorldScale, marker.markerWorldScale, marker.scale.x]).toEqual([3, 3, 3]);
-    expect([layer.tacticalViewEmphasis, marker.spriteScale]).toEqual([0, 0.5]);
+    expect([layer.scales.markerWorldScale, marker.scales.markerWorldScale, marker.scale.x]).toEqual([
+      3, 3, 3,
+    ]);
+    expect([layer.scales.tacticalViewEmphasis, marker.scales.spriteScale]).toEqual([0, 0.5]);
   });
 
   it('reports taps on a marker through the layer', () => {

@@ -3,12 +3,15 @@ import { MapPriority } from '../../../../../map/rendering/hex_geometry.ts';
 import { LayerAttachment } from '../../../../../map/rendering/layer_attachment.ts';
 import { Component } from '../../../../../shared/engine/component.ts';
 import { type LaterTaskScheduler, laterTask } from '../../../../../shared/engine/effects.ts';
+import { OwnedComponents } from '../../../../../shared/engine/owned_components.ts';
+import { sameFields } from '../../../../../shared/engine/same_fields.ts';
 import type { Vector2 } from '../../../../../shared/engine/vector2.ts';
 import type { ArgbColor } from '../../../../../shared/theme/argb_color.ts';
 import {
   MarkerHealthFraction,
   UnitMarker,
-  type UnitMarkerDetailFlags,
+  UnitMarkerDetailFlags,
+  UnitMarkerScales,
   type UnitMarkerState,
 } from './unit_marker.ts';
 import type { UnitCombatAnimation } from './unit_marker_combat_animator.ts';
@@ -27,8 +30,8 @@ export interface UnitMarkerSync {
   readonly excavationTurns: ReadonlyMap<string, number>;
 }
 
+/** The switches of the zoom's marker density that unit markers follow. */
 export interface UnitMarkerDetailVisibility {
-  readonly showUnitDetail: boolean;
   readonly showOwnerColors: boolean;
   readonly showHealthBars: boolean;
   readonly showTypeBadges: boolean;
@@ -74,8 +77,6 @@ function pendingActionUnit(action: PendingPlayerAction | undefined): string | un
   }
 }
 
-const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
-
 /**
  * One marker per unit the active player sees, kept in step with each applied state: where it stands,
  * in which order it is drawn, which flags and work badge it shows. Markers of animated units are left
@@ -86,16 +87,8 @@ export class UnitMarkerLayer extends Component {
   private readonly attachment = new LayerAttachment(this);
   readonly animator: UnitMarkerLayerAnimator;
   private _reduceMotion: boolean;
-  private detailVisibility: UnitMarkerDetailVisibility = {
-    showUnitDetail: true,
-    showOwnerColors: true,
-    showHealthBars: true,
-    showTypeBadges: true,
-    showStateBadges: true,
-  };
-  private _markerWorldScale = 1;
-  private _spriteScale = 1;
-  private _tacticalViewEmphasis = 0;
+  private markerDetails: UnitMarkerDetailFlags = UnitMarkerDetailFlags.all;
+  private _scales: UnitMarkerScales = UnitMarkerScales.natural;
   private _animateIdle = true;
   visibleUnitIds: ReadonlySet<string> = new Set();
   private lifecycleOwner: WeakRef<() => void> | undefined;
@@ -139,11 +132,10 @@ export class UnitMarkerLayer extends Component {
     this.visibleUnitIds = new Set(units.map((unit) => unit.id));
     const pendingUnit = pendingActionUnit(input.pendingAction);
     const skipUnit = input.pendingAction?.type === 'unitTurnSkip' ? input.pendingAction.unitId : undefined;
-    for (const [id, marker] of [...this.markers]) {
-      if (this.visibleUnitIds.has(id) || this.animator.isRetained(id)) continue;
-      marker.removeFromParent();
-      this.markers.delete(id);
-    }
+    OwnedComponents.removeExcept(
+      this.markers,
+      (id) => this.visibleUnitIds.has(id) || this.animator.isRetained(id),
+    );
     const combat = this.animator.combat;
     for (const unit of units) {
       if (this.animator.movingUnitIds.has(unit.id) || combat.activeUnitIds.has(unit.id)) continue;
@@ -190,11 +182,7 @@ export class UnitMarkerLayer extends Component {
         onTap: () => this.onUnitTapped(unit.id),
         state,
         details: this.markerDetails,
-        scales: {
-          markerWorldScale: this._markerWorldScale,
-          spriteScale: this._spriteScale,
-          tacticalViewEmphasis: this._tacticalViewEmphasis,
-        },
+        scales: this._scales,
         animateIdle: this._animateIdle,
         reduceMotion: this._reduceMotion,
       });
@@ -212,9 +200,7 @@ export class UnitMarkerLayer extends Component {
     marker.attackTarget = state.attackTarget;
     marker.healthFraction = state.healthFraction;
     marker.assignState(state);
-    marker.markerWorldScale = this._markerWorldScale;
-    marker.spriteScale = this._spriteScale;
-    marker.tacticalViewEmphasis = this._tacticalViewEmphasis;
+    marker.assignScales(this._scales);
     marker.animateIdle = this._animateIdle;
     marker.reduceMotion = this._reduceMotion;
     marker.assignDetails(this.markerDetails);
@@ -222,47 +208,16 @@ export class UnitMarkerLayer extends Component {
     syncWorkState(marker, unit, excavationTurns);
   }
 
-  private get markerDetails(): UnitMarkerDetailFlags {
-    const d = this.detailVisibility;
-    return {
-      showOwnerColor: d.showOwnerColors,
-      showHealthBar: d.showHealthBars,
-      showTypeBadge: d.showTypeBadges,
-      showStateBadge: d.showStateBadges,
-    };
+  get scales(): UnitMarkerScales {
+    return this._scales;
   }
 
-  get markerWorldScale(): number {
-    return this._markerWorldScale;
-  }
-
-  set markerWorldScale(value: number) {
-    const next = Number.isFinite(value) ? clamp(value, 1, 3) : 1;
-    if (next === this._markerWorldScale) return;
-    this._markerWorldScale = next;
-    for (const marker of this.markers.values()) marker.markerWorldScale = next;
-  }
-
-  get spriteScale(): number {
-    return this._spriteScale;
-  }
-
-  set spriteScale(value: number) {
-    const next = Number.isFinite(value) ? clamp(value, 0.5, 1) : 1;
-    if (next === this._spriteScale) return;
-    this._spriteScale = next;
-    for (const marker of this.markers.values()) marker.spriteScale = next;
-  }
-
-  get tacticalViewEmphasis(): number {
-    return this._tacticalViewEmphasis;
-  }
-
-  set tacticalViewEmphasis(value: number) {
-    const next = Number.isFinite(value) ? clamp(value, 0, 1) : 0;
-    if (next === this._tacticalViewEmphasis) return;
-    this._tacticalViewEmphasis = next;
-    for (const marker of this.markers.values()) marker.tacticalViewEmphasis = next;
+  /** The zoom's scales for every marker, normalized as a marker takes them; markers hear only of a change. */
+  assignScales(scales: UnitMarkerScales): void {
+    const next = UnitMarkerScales.normalized(scales);
+    if (sameFields(next, this._scales)) return;
+    this._scales = next;
+    for (const marker of this.markers.values()) marker.assignScales(next);
   }
 
   get animateIdle(): boolean {
@@ -286,22 +241,16 @@ export class UnitMarkerLayer extends Component {
     for (const marker of this.markers.values()) marker.reduceMotion = value;
   }
 
-  get details(): UnitMarkerDetailVisibility {
-    return this.detailVisibility;
-  }
-
+  /** The density's detail switches for every marker; markers hear only of a change. */
   setDetailVisibility(flags: UnitMarkerDetailVisibility): void {
-    const d = this.detailVisibility;
-    if (
-      d.showUnitDetail === flags.showUnitDetail &&
-      d.showOwnerColors === flags.showOwnerColors &&
-      d.showHealthBars === flags.showHealthBars &&
-      d.showTypeBadges === flags.showTypeBadges &&
-      d.showStateBadges === flags.showStateBadges
-    )
-      return;
-    this.detailVisibility = { ...flags };
-    const details = this.markerDetails;
+    const details: UnitMarkerDetailFlags = {
+      showOwnerColor: flags.showOwnerColors,
+      showHealthBar: flags.showHealthBars,
+      showTypeBadge: flags.showTypeBadges,
+      showStateBadge: flags.showStateBadges,
+    };
+    if (sameFields(details, this.markerDetails)) return;
+    this.markerDetails = details;
     for (const marker of this.markers.values()) marker.assignDetails(details);
   }
 
@@ -366,8 +315,7 @@ export class UnitMarkerLayer extends Component {
     this.lifecycleOwner = undefined;
     owner?.();
     this.animator.releaseAllAnimationState();
-    for (const marker of this.markers.values()) marker.removeFromParent();
-    this.markers.clear();
+    OwnedComponents.removeAll(this.markers);
     this.attachment.onRemove();
   }
 }

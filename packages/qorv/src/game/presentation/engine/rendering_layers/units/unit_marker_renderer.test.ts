@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RecordingCanvas } from '../../../../../shared/engine/test_fixtures/recording_canvas.ts';
 import { Vector2 } from '../../../../../shared/engine/vector2.ts';
 import { MarkerHealthBar } from './marker_health_bar.ts';
-import { UnitMarker } from './unit_marker.ts';
+import { PLAIN_UNIT_MARKER_STATE, UnitMarker, UnitMarkerScales } from './unit_marker.ts';
 import { UnitMarkerBadgePainter, workBadgeTextLayouts } from './unit_marker_badge_painter.ts';
 import {
   mutedColor,
@@ -17,20 +17,9 @@ const marker = (state: Partial<UnitMarker['state']> = {}, reduceMotion = false) 
     unitType: 'warrior',
     ownerColor: 0xff3d5fa8,
     onTap: () => {},
-    state: {
-      selected: false,
-      pendingActionTarget: false,
-      attackTarget: false,
-      healthFraction: 1,
-      onCity: false,
-      fortified: false,
-      skipTurnPending: false,
-      exhausted: false,
-      carriesArtifact: false,
-      ...state,
-    },
+    state: { ...PLAIN_UNIT_MARKER_STATE, ...state },
     details: { showOwnerColor: false, showHealthBar: false, showTypeBadge: false, showStateBadge: false },
-    scales: { markerWorldScale: 1, spriteScale: 1, tacticalViewEmphasis: 0 },
+    scales: UnitMarkerScales.natural,
     animateIdle: true,
     reduceMotion,
   });
@@ -137,9 +126,8 @@ describe('UnitMarker', () => {
     [Number.POSITIVE_INFINITY, 1],
   ])('clamps a world scale of %d to %d; a sprite scale of 0.2 to 0.5', (value, scale) => {
     const m = marker();
-    m.markerWorldScale = value;
-    m.spriteScale = 0.2;
-    expect([m.markerWorldScale, m.spriteScale]).toEqual([scale, 0.5]);
+    m.assignScales({ ...m.scales, markerWorldScale: value, spriteScale: 0.2 });
+    expect([m.scales.markerWorldScale, m.scales.spriteScale]).toEqual([scale, 0.5]);
   });
 
   it('takes a tap 5 outside its box but within 7 of its type badge', () => {

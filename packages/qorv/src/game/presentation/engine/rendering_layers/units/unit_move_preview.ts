@@ -28,6 +28,28 @@ export interface UnitMovePreviewLayerEntry {
   readonly steadyTargetOutline: boolean;
 }
 
+/**
+ * How a route a unit has queued shows: the selected unit's with a steady outline on its target (and
+ * a move's cost), every other one muted; all of them dimmed while an attack target is chosen.
+ */
+export function queuedRouteLook(
+  routeKind: UnitMovePreviewRouteKind,
+  selected: boolean,
+  targeting: boolean,
+): Pick<
+  UnitMovePreviewLayerEntry,
+  'routeKind' | 'dimmed' | 'muted' | 'showCostPill' | 'pulseTargetOutline' | 'steadyTargetOutline'
+> {
+  return {
+    routeKind,
+    dimmed: targeting,
+    muted: !selected,
+    showCostPill: routeKind === 'movement' && selected,
+    pulseTargetOutline: false,
+    steadyTargetOutline: selected,
+  };
+}
+
 export const UnitMovePreviewStyle = {
   gold: 0xffd2a856,
   blue: 0xff6fa8d6,

@@ -2,6 +2,7 @@ import { UnitMovementBalance } from 'qorv_core/rules';
 import { MapPriority } from '../../../../../map/rendering/hex_geometry.ts';
 import { LayerAttachment } from '../../../../../map/rendering/layer_attachment.ts';
 import { Component } from '../../../../../shared/engine/component.ts';
+import { OwnedComponents } from '../../../../../shared/engine/owned_components.ts';
 import { MapPillComponent } from '../map/map_pill.ts';
 import { UnitMovePreview, type UnitMovePreviewLayerEntry } from './unit_move_preview.ts';
 import { unitWorldPosition } from './unit_world_position.ts';
@@ -79,11 +80,7 @@ export class UnitMovePreviewLayer extends Component {
       this.previews.delete(id);
       this.signatures.delete(id);
     }
-    for (const [id, pill] of [...this.pills]) {
-      if (ids.has(id)) continue;
-      pill.removeFromParent();
-      this.pills.delete(id);
-    }
+    OwnedComponents.removeExcept(this.pills, (id) => ids.has(id));
     for (const id of [...this.entries.keys()]) if (!ids.has(id)) this.entries.delete(id);
     for (const entry of entries) {
       const signature = previewSignature(entry);
@@ -130,10 +127,8 @@ export class UnitMovePreviewLayer extends Component {
   }
 
   clear(): void {
-    for (const preview of this.previews.values()) preview.removeFromParent();
-    for (const pill of this.pills.values()) pill.removeFromParent();
-    this.previews.clear();
-    this.pills.clear();
+    OwnedComponents.removeAll(this.previews);
+    OwnedComponents.removeAll(this.pills);
     this.entries.clear();
     this.signatures.clear();
   }
