@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { openMap } from '../../../map/domain/test_fixtures/grid_map.ts';
 import { CityHex } from '../city/city_hex.ts';
 import { GameCity } from '../city/game_city.ts';
 import { HexDistance } from '../hex/hex_distance.ts';
@@ -9,7 +10,7 @@ import { FogOfWarState } from './fog_of_war_state.ts';
 import { FogRevealSource } from './fog_reveal_source.ts';
 import { FogVisibilityQuery } from './fog_visibility_query.ts';
 import { PlayerFogOfWar } from './player_fog_of_war.ts';
-import { corridor, hex, keysOf, openMap, unitAt } from './test_fixtures/fog_maps.ts';
+import { corridor, hex, keysOf, unitAt } from './test_fixtures/fog_maps.ts';
 
 const service = FogOfWarService.standard;
 const noCities: GameCity[] = [];
