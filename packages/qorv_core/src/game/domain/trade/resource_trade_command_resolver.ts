@@ -48,6 +48,10 @@ interface TradeInputs {
 const isDuration = (turns: number): boolean => Number.isSafeInteger(turns) && turns >= 1;
 const isGoldPerTurn = (gold: number): boolean => Number.isSafeInteger(gold) && gold >= 0;
 
+/** A refused trade hands the very agreement list back. */
+const refused = (code: ResourceTradeRejectionCode, agreements: readonly ResourceTradeAgreement[]) =>
+  ResourceTradeCommandResult.rejected(code, { resourceTradeAgreements: agreements });
+
 function requestRejection(
   actingPlayerId: string,
   playerId: string,
@@ -118,10 +122,8 @@ export class ResourceTradeCommandResolver {
     inputs: TradeInputs & { command: OpenResourceExchangeCommand },
   ): ResourceTradeCommandResult {
     const { command, agreements } = inputs;
-    const refused = (code: ResourceTradeRejectionCode) =>
-      ResourceTradeCommandResult.rejected(code, { resourceTradeAgreements: agreements });
     const rejection = ResourceTradeCommandResolver.exchangeRejectionReason(inputs);
-    if (rejection !== undefined) return refused(rejection);
+    if (rejection !== undefined) return refused(rejection, agreements);
     const { playerId, targetPlayerId, offeredResource, requestedResource, durationTurns } = command;
     const base =
       command.agreementId ??
@@ -144,7 +146,7 @@ export class ResourceTradeCommandResolver {
     });
     // An id in use would leave two agreements under one id, one of them perhaps another pair's.
     if (Agreements.hasId(agreements, requested.id) || Agreements.hasId(agreements, offered.id))
-      return refused('resource_trade_id_in_use');
+      return refused('resource_trade_id_in_use', agreements);
     return ResourceTradeCommandResult.accepted({
       resourceTradeAgreements: frozenList([...agreements, requested, offered]),
     });
@@ -175,16 +177,14 @@ export class ResourceTradeCommandResolver {
     inputs: TradeInputs & { command: OpenResourceTradeCommand; playerGold: ReadonlyMap<string, number> },
   ): ResourceTradeCommandResult {
     const { command, agreements } = inputs;
-    const refused = (code: ResourceTradeRejectionCode) =>
-      ResourceTradeCommandResult.rejected(code, { resourceTradeAgreements: agreements });
     const rejection = ResourceTradeCommandResolver.goldTradeRejectionReason(inputs);
-    if (rejection !== undefined) return refused(rejection);
+    if (rejection !== undefined) return refused(rejection, agreements);
     const { playerId, targetPlayerId, resource } = command;
     if (!(ResourceTradeCommandResolver.availableExports(inputs, targetPlayerId, resource) > 0))
-      return refused('resource_trade_request_unavailable');
+      return refused('resource_trade_request_unavailable', agreements);
     const id =
       command.agreementId ?? `resource_trade_${playerId}_${targetPlayerId}_${resource}_${agreements.length}`;
-    if (Agreements.hasId(agreements, id)) return refused('resource_trade_id_in_use');
+    if (Agreements.hasId(agreements, id)) return refused('resource_trade_id_in_use', agreements);
     const agreement = new ResourceTradeAgreement({
       id,
       exporterPlayerId: targetPlayerId,
