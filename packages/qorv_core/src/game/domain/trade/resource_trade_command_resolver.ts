@@ -128,22 +128,18 @@ export class ResourceTradeCommandResolver {
     const base =
       command.agreementId ??
       `resource_exchange_${playerId}_${targetPlayerId}_${offeredResource}_${requestedResource}_${agreements.length}`;
-    const requested = new ResourceTradeAgreement({
-      id: `${base}_requested`,
-      exporterPlayerId: targetPlayerId,
-      importerPlayerId: playerId,
-      resource: requestedResource,
-      goldPerTurn: 0,
-      remainingTurns: durationTurns,
-    });
-    const offered = new ResourceTradeAgreement({
-      id: `${base}_offered`,
-      exporterPlayerId: playerId,
-      importerPlayerId: targetPlayerId,
-      resource: offeredResource,
-      goldPerTurn: 0,
-      remainingTurns: durationTurns,
-    });
+    // Each half is an unpaid export of one side's resource to the other.
+    const half = (side: string, exporterPlayerId: string, importerPlayerId: string, resource: ResourceType) =>
+      new ResourceTradeAgreement({
+        id: `${base}_${side}`,
+        exporterPlayerId,
+        importerPlayerId,
+        resource,
+        goldPerTurn: 0,
+        remainingTurns: durationTurns,
+      });
+    const requested = half('requested', targetPlayerId, playerId, requestedResource);
+    const offered = half('offered', playerId, targetPlayerId, offeredResource);
     // An id in use would leave two agreements under one id, one of them perhaps another pair's.
     if (Agreements.hasId(agreements, requested.id) || Agreements.hasId(agreements, offered.id))
       return refused('resource_trade_id_in_use', agreements);
