@@ -1,30 +1,20 @@
 import { listEquals } from '../../../util/collection_equality.ts';
 import { hashAll } from '../../../util/hashing.ts';
 import { frozenList } from '../../../util/immutable.ts';
+import { definePositionalRecord, RecordFields } from '../../../util/record.ts';
 import type { CombatModifier } from './combat_modifier.ts';
 
 /** One roll of the fight's generator; `seed` is the generator's seed, the same for both rolls. */
-export class RollStep {
-  readonly type = 'Roll' as const;
-
-  constructor(
-    readonly seed: number,
+export class RollStep extends definePositionalRecord(
+  'RollStep',
+  ['seed', 'value'],
+  {
+    seed: RecordFields.int(),
     /** −2 … +2. */
-    readonly value: number,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof RollStep && other.seed === this.seed && other.value === this.value;
-  }
-
-  get hashCode(): number {
-    return hashAll([this.type, this.seed, this.value]);
-  }
-
-  toString(): string {
-    return `RollStep(seed: ${this.seed}, value: ${this.value})`;
-  }
-}
+    value: RecordFields.int(),
+  },
+  { type: 'Roll' },
+) {}
 
 /** One modifier of either side, in the order the sides' modifiers were collected. */
 export class ModifierAppliedStep {
