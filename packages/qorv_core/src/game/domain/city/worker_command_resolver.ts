@@ -55,7 +55,7 @@ function controlledWorker<C extends { readonly unitId: string }>(args: WorkerArg
 }
 
 function rejected<C>(args: WorkerArgs<C>, reason: string): WorkerCommandResult {
-  return WorkerCommandResult.rejected(reason, args.units, args.interactionState);
+  return WorkerCommandResult.rejected(reason, { units: args.units, interactionState: args.interactionState });
 }
 
 /** The units with the worker replaced at its place; the same list when it did not change. */
@@ -90,7 +90,10 @@ export class WorkerCommandResolver {
     if ('rejection' in found) return found.rejection;
     if (found.unit.workerAssignment === undefined) return rejected(args, 'worker_assignment_not_active');
     const worker = found.unit.copy({ workerAssignment: null, queuedPath: null });
-    return WorkerCommandResult.accepted(withWorker(args.units, found.index, worker), args.interactionState);
+    return WorkerCommandResult.accepted({
+      units: withWorker(args.units, found.index, worker),
+      interactionState: args.interactionState,
+    });
   }
 
   /** The points spent on starting the job are not given back. */
@@ -99,7 +102,10 @@ export class WorkerCommandResolver {
     if ('rejection' in found) return found.rejection;
     if (found.unit.workerJob === undefined) return rejected(args, 'worker_job_not_active');
     const worker = found.unit.copy({ workerJob: null, queuedPath: null });
-    return WorkerCommandResult.accepted(withWorker(args.units, found.index, worker), args.interactionState);
+    return WorkerCommandResult.accepted({
+      units: withWorker(args.units, found.index, worker),
+      interactionState: args.interactionState,
+    });
   }
 
   /** Posts a ready worker on the improved hex it stands on. */
@@ -126,10 +132,10 @@ export class WorkerCommandResolver {
       queuedPath: null,
       workerAssignment: new WorkerAssignment(new CityHex(unit.col, unit.row)),
     });
-    return WorkerCommandResult.accepted(
-      withWorker(args.units, index, worker),
-      withoutOwnSelection(args.interactionState, args.actingPlayerId, unit.id),
-    );
+    return WorkerCommandResult.accepted({
+      units: withWorker(args.units, index, worker),
+      interactionState: withoutOwnSelection(args.interactionState, args.actingPlayerId, unit.id),
+    });
   }
 
   static selectWorkerImprovement(
@@ -185,9 +191,9 @@ export class WorkerCommandResolver {
         totalTurns: turns,
       }),
     });
-    return WorkerCommandResult.accepted(
-      withWorker(args.units, index, worker),
-      withoutOwnSelection(args.interactionState, args.actingPlayerId, unit.id),
-    );
+    return WorkerCommandResult.accepted({
+      units: withWorker(args.units, index, worker),
+      interactionState: withoutOwnSelection(args.interactionState, args.actingPlayerId, unit.id),
+    });
   }
 }
