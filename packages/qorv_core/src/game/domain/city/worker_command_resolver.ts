@@ -80,6 +80,14 @@ function withoutOwnSelection(
   return own ? interaction.copyWith({ pendingAction: null }) : interaction;
 }
 
+/** Accepted: the worker put back in its place, and its owner's pending selection of it dropped. */
+function startedWork<C>(args: WorkerArgs<C>, index: number, worker: GameUnit): WorkerCommandResult {
+  return WorkerCommandResult.accepted({
+    units: withWorker(args.units, index, worker),
+    interactionState: withoutOwnSelection(args.interactionState, args.actingPlayerId, worker.id),
+  });
+}
+
 /**
  * Posts workers on improved hexes, starts and cancels their improvement jobs. A refusal carries a
  * code and changes nothing.
@@ -132,10 +140,7 @@ export class WorkerCommandResolver {
       queuedPath: null,
       workerAssignment: new WorkerAssignment(new CityHex(unit.col, unit.row)),
     });
-    return WorkerCommandResult.accepted({
-      units: withWorker(args.units, index, worker),
-      interactionState: withoutOwnSelection(args.interactionState, args.actingPlayerId, unit.id),
-    });
+    return startedWork(args, index, worker);
   }
 
   static selectWorkerImprovement(
@@ -191,9 +196,6 @@ export class WorkerCommandResolver {
         totalTurns: turns,
       }),
     });
-    return WorkerCommandResult.accepted({
-      units: withWorker(args.units, index, worker),
-      interactionState: withoutOwnSelection(args.interactionState, args.actingPlayerId, unit.id),
-    });
+    return startedWork(args, index, worker);
   }
 }
