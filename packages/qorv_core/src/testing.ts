@@ -7,9 +7,6 @@ export { cityAt, unitAt } from './ai/test_fixtures/planning_world.ts';
 export { hex, improvementAt, workerAt } from './game/domain/city/test_fixtures/economy_fixtures.ts';
 export { researchOf } from './game/domain/city/test_fixtures/resource_maps.ts';
 export { jobOn, queuedPath, workerMap, worldCities } from './game/domain/city/test_fixtures/worker_world.ts';
-export { gridMap as combatWorldGridMap } from './game/domain/combat/test_fixtures/combat_world.ts';
-export type { TileOverride } from './game/domain/fog/test_fixtures/fog_maps.ts';
-export { openMap } from './game/domain/fog/test_fixtures/fog_maps.ts';
 export { city, fogFromSight, fogOf, unit } from './game/domain/movement/test_fixtures/movement_world.ts';
 export { strip, stripCity, unitOf, victoryWith } from './game/domain/outcome/test_fixtures/outcome_world.ts';
 export { at, computer, human, saveOf } from './game/domain/save/test_fixtures/save_fixtures.ts';
@@ -19,4 +16,5 @@ export {
   persistentTurnMap,
   persistentTurnWorld,
 } from './game/domain/turn/test_fixtures/persistent_turn_world.ts';
-export { gridMap } from './map/domain/test_fixtures/grid_map.ts';
+export type { GridTile as TileOverride } from './map/domain/test_fixtures/grid_map.ts';
+export { gridMap, openMap as combatWorldGridMap, openMap } from './map/domain/test_fixtures/grid_map.ts';

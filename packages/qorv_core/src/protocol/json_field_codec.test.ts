@@ -38,6 +38,16 @@ describe('number rules', () => {
     JsonKinds.count,
   ];
   const no = (expected: string) => `refused: ${expected}`;
+  // Positive infinity and NaN read alike: every kind refuses them, the integer kinds as not integral.
+  const notFinite = [
+    no('int'),
+    no('intBeforeSign'),
+    no('number'),
+    no('number'),
+    no('safeInt'),
+    no('integer'),
+    no('integer'),
+  ];
   // Columns: int, nonNegativeInt, finiteNumber, truncatedNumber, truncatedInt, positiveInt, count.
   it.each([
     ['3', 3, [3, 3, 3, 3, 3, 3, 3]],
@@ -50,19 +60,7 @@ describe('number rules', () => {
       2 ** 53,
       [no('int'), no('intBeforeSign'), 2 ** 53, 2 ** 53, no('safeInt'), no('integer'), no('integer')],
     ],
-    [
-      '1e400',
-      Number.POSITIVE_INFINITY,
-      [
-        no('int'),
-        no('intBeforeSign'),
-        no('number'),
-        no('number'),
-        no('safeInt'),
-        no('integer'),
-        no('integer'),
-      ],
-    ],
+    ['1e400', Number.POSITIVE_INFINITY, notFinite],
     [
       '-1e400',
       Number.NEGATIVE_INFINITY,
@@ -76,19 +74,7 @@ describe('number rules', () => {
         no('nonNegativeInt'),
       ],
     ],
-    [
-      'NaN',
-      Number.NaN,
-      [
-        no('int'),
-        no('intBeforeSign'),
-        no('number'),
-        no('number'),
-        no('safeInt'),
-        no('integer'),
-        no('integer'),
-      ],
-    ],
+    ['NaN', Number.NaN, notFinite],
     [
       'a text',
       '3',

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { JsonFields, readJsonFields, writeJsonFields } from '../protocol/json_field_codec.ts';
 import { defineEnum, type EnumMember } from './enumeration.ts';
+import { hashAll } from './hashing.ts';
 import { emptyList, emptyMap, emptySet } from './immutable.ts';
 import {
   definePositionalRecord,
@@ -312,5 +313,14 @@ describe('a small record made positionally', () => {
     const pin = new Pin(new Point({ x: 1 }), 'red');
     expect(pin.equals(other)).toBe(equal);
     if (equal) expect(pin.hashCode).toBe((other as Pin).hashCode);
+  });
+
+  it('sets its constants before its fields and hashes them first, as a record does', () => {
+    class Tagged extends definePositionalRecord('Tagged', ['at', 'colour'], pinFields, { type: 'Pin' }) {}
+    const tagged = new Tagged(new Point({ x: 1 }), 'red');
+    expect(Object.keys(tagged)).toEqual(['type', 'at', 'colour']);
+    expect(tagged.type).toBe('Pin');
+    expect(tagged.hashCode).toBe(hashAll(['Pin', new Point({ x: 1 }), 'red']));
+    expect(tagged.toString()).toBe('Tagged(at: Point(x: 1, y: 0), colour: Colour.red)');
   });
 });

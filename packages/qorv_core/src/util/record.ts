@@ -694,20 +694,29 @@ export type PositionalRecord<K extends readonly string[], T extends PositionalTa
  * The base class of a small value record made positionally (`new CityFoundingCandidateHex(hex,
  * true)`): the fields of `table` in the order of `keys`, each stored, compared, hashed and printed
  * by its kind as {@link defineRecord} does, with no copies; every field must be given and none is
- * derived. For records with more than a few fields, or made on a hot path, use `defineRecord`.
+ * derived. The `constants` (a family's `type` tag) are own properties before the fields, counted in
+ * the hash, as in `defineRecord`. For records with more than a few fields, or made on a hot path,
+ * use `defineRecord`.
  */
-export function definePositionalRecord<const K extends readonly string[], const T extends PositionalTable<K>>(
+export function definePositionalRecord<
+  const K extends readonly string[],
+  const T extends PositionalTable<K>,
+  const C extends RecordConstants = NoRecordConstants,
+>(
   name: string,
   keys: K,
   table: T,
+  constants?: C,
 ): new (
   ...values: { [I in keyof K]: Exclude<Parameters<T[K[I]]['make']>[0], undefined> }
-) => PositionalRecord<K, T> {
+) => PositionalRecord<K, T> & C {
   const kinds: Kinds = keys.map((key) => table[key as K[number]]);
+  const fixed = Object.entries(constants ?? {});
   const noFields: Fields = {};
   class Positional {
     constructor(...values: unknown[]) {
       const self = this as unknown as Fields;
+      for (const [key, value] of fixed) self[key] = value;
       for (let i = 0; i < keys.length; i++) self[keys[i]!] = kinds[i]!.make(values[i], noFields);
     }
 
@@ -721,7 +730,10 @@ export function definePositionalRecord<const K extends readonly string[], const 
 
     get hashCode(): number {
       const self = this as unknown as Fields;
-      return hashAll(kinds.map((kind, i) => kind.hashPart(self[keys[i]!])));
+      return hashAll([
+        ...fixed.map(([, value]) => value),
+        ...kinds.map((kind, i) => kind.hashPart(self[keys[i]!])),
+      ]);
     }
 
     toString(): string {

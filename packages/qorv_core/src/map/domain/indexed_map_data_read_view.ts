@@ -4,9 +4,8 @@ import type { WorldMapIndex } from '../../domain/world_map_index.ts';
 import { buildValidatedWorldMapIndex } from '../../domain/world_map_invariants.ts';
 import { frozenList } from '../../util/immutable.ts';
 import type { MapReadView, MapTileSource } from './map_read_view.ts';
-import type { TerrainType } from './terrain_type.ts';
 import type { TileData } from './tile_data.ts';
-import { tileTerrainsOf } from './tile_terrains.ts';
+import { TileListView } from './tile_list_view.ts';
 
 /** What the view is built from: a map's data (`MapData`), named here so the view need not import it. */
 export interface IndexedMapSource {
@@ -22,7 +21,7 @@ export interface IndexedMapSource {
  * The validated view of a map that the rules read: `tileAt` is one lookup. Building it checks the
  * whole map, so it is made once per opened game, replay or computer-turn preparation.
  */
-export class IndexedMapDataReadView implements MapReadView, MapTileSource {
+export class IndexedMapDataReadView extends TileListView implements MapReadView, MapTileSource {
   readonly cols: number;
   readonly rows: number;
   readonly mapName: string | undefined;
@@ -32,6 +31,7 @@ export class IndexedMapDataReadView implements MapReadView, MapTileSource {
 
   /** Throws `WorldMapException` on the first broken invariant. */
   constructor(map: IndexedMapSource) {
+    super();
     this.cols = map.cols;
     this.rows = map.rows;
     this.mapName = map.mapName;
@@ -49,17 +49,5 @@ export class IndexedMapDataReadView implements MapReadView, MapTileSource {
 
   tileAt(col: number, row: number): TileData | undefined {
     return this.#index.at(col, row);
-  }
-
-  get tileViews(): readonly TileData[] {
-    return this.tiles;
-  }
-
-  get tileCount(): number {
-    return this.tiles.length;
-  }
-
-  get tileTerrains(): Iterable<readonly TerrainType[]> {
-    return tileTerrainsOf(this.tiles);
   }
 }

@@ -4,15 +4,14 @@ import { validateWorldMapTile } from '../../domain/world_map_invariants.ts';
 import { frozenList } from '../../util/immutable.ts';
 import { IndexedMapDataReadView } from './indexed_map_data_read_view.ts';
 import type { MapReadView, MapTileSource } from './map_read_view.ts';
-import type { TerrainType } from './terrain_type.ts';
 import type { TileData } from './tile_data.ts';
-import { tileTerrainsOf } from './tile_terrains.ts';
+import { TileListView } from './tile_list_view.ts';
 
 /**
  * A map as its file describes it. Unvalidated: `tileAt` searches the tile list and serves the
  * interface; rules receive `indexedReadView()`, which validates the map and looks tiles up at once.
  */
-export class MapData implements MapReadView, MapTileSource {
+export class MapData extends TileListView implements MapReadView, MapTileSource {
   readonly cols: number;
   readonly rows: number;
   /** The list passed in, not a copy. */
@@ -29,6 +28,7 @@ export class MapData implements MapReadView, MapTileSource {
     objectives?: readonly MapObjectiveDefinition[];
     defaultZoom?: number;
   }) {
+    super();
     this.cols = fields.cols;
     this.rows = fields.rows;
     this.tiles = fields.tiles;
@@ -40,18 +40,6 @@ export class MapData implements MapReadView, MapTileSource {
   /** The first tile at the position, by a linear search. */
   tileAt(col: number, row: number): TileData | undefined {
     return this.tiles.find((tile) => tile.col === col && tile.row === row);
-  }
-
-  get tileViews(): readonly TileData[] {
-    return this.tiles;
-  }
-
-  get tileCount(): number {
-    return this.tiles.length;
-  }
-
-  get tileTerrains(): Iterable<readonly TerrainType[]> {
-    return tileTerrainsOf(this.tiles);
   }
 
   /** A new validated view for the rules; throws `WorldMapException` on the first broken invariant. */

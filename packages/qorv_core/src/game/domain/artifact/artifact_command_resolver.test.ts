@@ -97,15 +97,9 @@ describe('ArtifactCommandResolver.startExcavation', () => {
     ['a unit on a hex without artifact', 'p1', unit({ col: 0 }), 'no_artifact_on_unit_hex'],
   ])('refuses %s and returns the given lists', (_, actor, digger, code) => {
     const units = [digger];
-    expect(
-      Resolver.startExcavationRejectionReason({
-        actingPlayerId: actor,
-        artifacts: onHex,
-        command: dig,
-        units,
-      }),
-    ).toBe(code);
-    const result = Resolver.startExcavation({ actingPlayerId: actor, artifacts: onHex, command: dig, units });
+    const args = { actingPlayerId: actor, artifacts: onHex, command: dig, units };
+    expect(Resolver.startExcavationRejectionReason(args)).toBe(code);
+    const result = Resolver.startExcavation(args);
     expect(result.accepted).toBe(false);
     expect(result.units).toBe(units);
     expect(result.artifacts).toBe(onHex);
@@ -192,22 +186,9 @@ describe('ArtifactCommandResolver.storeInCity', () => {
       'city_artifact_slot_full',
     ],
   ])('refuses %s', (_, units, artifacts, cities, cityId, code) => {
-    expect(
-      Resolver.storeInCityRejectionReason({
-        actingPlayerId: 'p1',
-        artifacts,
-        cities,
-        command: store(cityId),
-        units,
-      }),
-    ).toBe(code);
-    const result = Resolver.storeInCity({
-      actingPlayerId: 'p1',
-      artifacts,
-      cities,
-      command: store(cityId),
-      units,
-    });
+    const args = { actingPlayerId: 'p1', artifacts, cities, command: store(cityId), units };
+    expect(Resolver.storeInCityRejectionReason(args)).toBe(code);
+    const result = Resolver.storeInCity(args);
     expect(result.accepted).toBe(false);
     expect(result.units).toBe(units);
     expect(result.artifacts).toBe(artifacts);
@@ -338,24 +319,9 @@ describe('ArtifactCommandResolver.tradeArtifact', () => {
       'no_free_receiving_city',
     ],
   ])('refuses %s and keeps artifacts and gold', (_, actor, command, diplomacy, cityList, code) => {
-    expect(
-      Resolver.tradeArtifactRejectionReason({
-        actingPlayerId: actor,
-        artifacts,
-        cities: cityList,
-        command,
-        diplomacy,
-        playerGold: gold,
-      }),
-    ).toBe(code);
-    const result = Resolver.tradeArtifact({
-      actingPlayerId: actor,
-      artifacts,
-      cities: cityList,
-      command,
-      diplomacy,
-      playerGold: gold,
-    });
+    const args = { actingPlayerId: actor, artifacts, cities: cityList, command, diplomacy, playerGold: gold };
+    expect(Resolver.tradeArtifactRejectionReason(args)).toBe(code);
+    const result = Resolver.tradeArtifact(args);
     expect(result.accepted).toBe(false);
     expect(result.artifacts).toBe(artifacts);
     expect(result.playerGold).toBe(gold);

@@ -33,7 +33,7 @@ export class CityFoundingCommandResolver {
     readonly units: readonly GameUnit[];
   }): CityFoundingCommandResult {
     const { actingPlayerId, cities, cityFoundingDraft, command, map, units } = args;
-    const reject = (code: string) => CityFoundingCommandResult.rejected(code, units, cityFoundingDraft);
+    const reject = (code: string) => CityFoundingCommandResult.rejected(code, { units, cityFoundingDraft });
 
     const index = units.findIndex((unit) => unit.id === command.founderId);
     const founder = units[index];
@@ -63,6 +63,6 @@ export class CityFoundingCommandResolver {
     const nextUnits = [...units];
     nextUnits[index] = founder.copy({ movementPoints: 0, queuedPath: null, cityFoundingJob: job });
     const keptDraft = cityFoundingDraft?.unitId === founder.id ? undefined : cityFoundingDraft;
-    return CityFoundingCommandResult.accepted(frozenList(nextUnits), keptDraft);
+    return CityFoundingCommandResult.accepted({ units: frozenList(nextUnits), cityFoundingDraft: keptDraft });
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { openMap } from '../../../map/domain/test_fixtures/grid_map.ts';
 import {
   SetCitySpecializationCommand,
   StartBuildingCommand,
@@ -23,10 +24,10 @@ import {
 import { CityRuleset } from './city_ruleset.ts';
 import type { CitySpecializationType } from './city_specialization_type.ts';
 import type { GameCity } from './game_city.ts';
-import { at, city, queue, terrainMap, unit } from './test_fixtures/production_fixtures.ts';
+import { at, city, queue, unit } from './test_fixtures/production_fixtures.ts';
 import { researchOf } from './test_fixtures/resource_maps.ts';
 
-const map = terrainMap(8, 8);
+const map = openMap(8, 8);
 const pace = PaceBalance.standard60;
 const research = researchOf('p1', 'militaryOrganization');
 
@@ -196,7 +197,7 @@ describe('starting a building', () => {
   });
 
   it('allows the port once the city touches the sea', () => {
-    const coastal = terrainMap(8, 8, { '3,1': { terrains: ['coast'] } });
+    const coastal = openMap(8, 8, { '3,1': { terrains: ['coast'] } });
     const result = startBuilding(
       [city({ controlledHexes: [at(3, 1)] })],
       'port',
@@ -210,7 +211,7 @@ describe('starting a building', () => {
 /** Population 3 working three plains: net food 2, so the city carries 5 supply. */
 const supplyCity = (fields: Parameters<typeof city>[0] = {}) =>
   city({ controlledHexes: [at(3, 1), at(3, 2), at(2, 3)], ...fields });
-const plainsMap = terrainMap(8, 8, {
+const plainsMap = openMap(8, 8, {
   '3,1': { terrains: ['plains'] },
   '3,2': { terrains: ['plains'] },
   '2,3': { terrains: ['plains'] },

@@ -1,8 +1,8 @@
 import { exhaustive } from '../../../util/errors.ts';
-import { hashAll } from '../../../util/hashing.ts';
 import type { JsonObject } from '../../../util/json.ts';
 import { looseObject, looseTruncatedNumber } from '../../../util/loose_json.ts';
 import { truncDiv } from '../../../util/numbers.ts';
+import { definePositionalRecord, RecordFields } from '../../../util/record.ts';
 import type { PaceBalance } from '../match_rules/pace_balance.ts';
 import { CityProductionRules } from './city_production_rules.ts';
 import { CityProductionTarget } from './city_production_target.ts';
@@ -12,12 +12,14 @@ import type { CityRuleset } from './city_ruleset.ts';
 const PATH = 'CityProductionQueue';
 
 /** A city's current production: the target and the production invested in it so far. */
-export class CityProductionQueue {
-  constructor(
-    readonly target: CityProductionTarget,
-    readonly investedProduction: number,
-  ) {}
-
+export class CityProductionQueue extends definePositionalRecord(
+  'CityProductionQueue',
+  ['target', 'investedProduction'],
+  {
+    target: RecordFields.requiredValue<CityProductionTarget>(),
+    investedProduction: RecordFields.int(),
+  },
+) {
   /** "target" must be an object and "investedProduction" a number (truncated); else a TypeError. */
   static fromJson(json: JsonObject): CityProductionQueue {
     const target = CityProductionTarget.fromJson(looseObject(json, 'target', PATH));
@@ -53,21 +55,5 @@ export class CityProductionQueue {
       default:
         return exhaustive(target.projectType, 'CityProjectType');
     }
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CityProductionQueue &&
-      other.investedProduction === this.investedProduction &&
-      other.target.equals(this.target)
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([this.target, this.investedProduction]);
-  }
-
-  toString(): string {
-    return `CityProductionQueue(target: ${this.target}, investedProduction: ${this.investedProduction})`;
   }
 }

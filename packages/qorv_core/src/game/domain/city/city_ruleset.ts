@@ -15,22 +15,24 @@ import type { FieldImprovementType } from './field_improvement_type.ts';
 import type { UnitProductionDefinition } from './unit_production_definition.ts';
 import { standardUnitProductionDefinitions } from './unit_production_table.ts';
 
-export type CityRulesetFields = {
-  readonly progression: CityProgression;
-  readonly cityCenterYield: TileYield;
-  readonly riverYield: TileYield;
-  readonly terrainYields: ReadonlyMap<TerrainType, TileYield>;
-  readonly resourceYields: ReadonlyMap<ResourceType, TileYield>;
-  readonly improvementDefinitions: ReadonlyMap<FieldImprovementType, FieldImprovementDefinition>;
-  readonly buildingDefinitions: ReadonlyMap<CityBuildingType, CityBuildingDefinition>;
-  readonly unitDefinitions: ReadonlyMap<GameUnitType, UnitProductionDefinition>;
-};
+/** The numbers and tables a ruleset is made of, typed as the ruleset keeps them. */
+export type CityRulesetFields = Pick<
+  CityRuleset,
+  | 'progression'
+  | 'cityCenterYield'
+  | 'riverYield'
+  | 'terrainYields'
+  | 'resourceYields'
+  | 'improvementDefinitions'
+  | 'buildingDefinitions'
+  | 'unitDefinitions'
+>;
 
 /**
  * The numbers behind the city rules. A game uses the one standard ruleset; other rulesets exist only
  * where a caller builds one (tests, tools). The maps keep the order of their tables.
  */
-export class CityRuleset implements CityRulesetFields {
+export class CityRuleset {
   static readonly standard: CityRuleset = new CityRuleset();
 
   readonly progression: CityProgression;

@@ -1,25 +1,13 @@
-import { hashAll } from '../../../util/hashing.ts';
+import { definePositionalRecord, RecordFields } from '../../../util/record.ts';
 import type { CityHex } from './city_hex.ts';
 import { CityHexEdge } from './city_hex_edge.ts';
 
 /** One side of a territory hex on the territory's border. */
-export class CityTerritoryBoundaryEdge {
-  constructor(
-    readonly hex: CityHex,
-    readonly edge: CityHexEdge,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CityTerritoryBoundaryEdge && other.hex.equals(this.hex) && other.edge === this.edge
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([this.hex, this.edge]);
-  }
-
-  toString(): string {
-    return `CityTerritoryBoundaryEdge(hex: ${this.hex}, edge: ${CityHexEdge.textOf(this.edge)})`;
-  }
-}
+export class CityTerritoryBoundaryEdge extends definePositionalRecord(
+  'CityTerritoryBoundaryEdge',
+  ['hex', 'edge'],
+  {
+    hex: RecordFields.requiredValue<CityHex>(),
+    edge: RecordFields.enumOf(CityHexEdge, 'northEast'),
+  },
+) {}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { openMap } from '../../../map/domain/test_fixtures/grid_map.ts';
 import { WorldArtifact } from '../artifact/world_artifact.ts';
 import { WorldArtifactLocation } from '../artifact/world_artifact_location.ts';
 import { PaceBalance } from '../match_rules/pace_balance.ts';
@@ -17,16 +18,12 @@ import {
 import { CityRuleset } from './city_ruleset.ts';
 import { type CityTurnInput, CityTurnProcessor } from './city_turn_processor.ts';
 import type { GameCity } from './game_city.ts';
-import { at, city, queue, terrainMap, unit } from './test_fixtures/production_fixtures.ts';
+import { at, city, queue, unit } from './test_fixtures/production_fixtures.ts';
 import { researchOf } from './test_fixtures/resource_maps.ts';
 
 // The hill city at (8, 8) is ringed by hills: population k yields production 1 + 2k and no spare food.
 const HILLS = ['9,7', '9,8', '8,9', '7,8', '7,7', '8,7'];
-const map = terrainMap(
-  12,
-  12,
-  Object.fromEntries(HILLS.map((key) => [key, { terrains: ['hills'] as const }])),
-);
+const map = openMap(12, 12, Object.fromEntries(HILLS.map((key) => [key, { terrains: ['hills'] as const }])));
 
 /** Population 3 working three grassland hexes: food 2 + 6 − 3 = 5 stored a turn; growth costs 34. */
 const farmCity = (fields: Parameters<typeof city>[0] = {}) =>

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { openMap } from '../../../map/domain/test_fixtures/grid_map.ts';
 import { CityUnitProductionRules } from './city_unit_production_rules.ts';
-import { at, city, terrainMap, unit } from './test_fixtures/production_fixtures.ts';
+import { at, city, unit } from './test_fixtures/production_fixtures.ts';
 
-const open = terrainMap(5, 5);
+const open = openMap(5, 5);
 const keys = (hexes: Iterable<{ key: string }>) => [...hexes].map((hex) => hex.key);
 
 describe('spawn candidates', () => {
   it('lists the centre, its neighbours on the map, then the controlled hexes, each once', () => {
-    const map = terrainMap(5, 5, {}, ['1,1']);
+    const map = openMap(5, 5, {}, ['1,1']);
     const c = city({ controlledHexes: [at(3, 1), at(0, 2), at(0, 2)] });
     const candidates = CityUnitProductionRules.spawnCandidates(c, map);
     expect(keys(candidates)).toEqual(['2,2', '3,1', '3,2', '2,3', '1,2', '2,1', '0,2']);
@@ -31,7 +32,7 @@ describe('placing a produced unit', () => {
   });
 
   it('gives nothing while every candidate is occupied or blocked, and uses a controlled hex once one frees', () => {
-    const map = terrainMap(
+    const map = openMap(
       5,
       5,
       {
@@ -66,10 +67,10 @@ describe('naval units', () => {
   });
 
   it('need a coast hex that touches the ocean', () => {
-    const coastByLake = terrainMap(5, 5, { '2,3': { terrains: ['coast'] }, '2,4': { terrains: ['lake'] } });
+    const coastByLake = openMap(5, 5, { '2,3': { terrains: ['coast'] }, '2,4': { terrains: ['lake'] } });
     expect(CityUnitProductionRules.canProduceInCity(city(), coastByLake, 'scoutShip')).toBe(false);
 
-    const coastal = terrainMap(5, 5, { '2,3': { terrains: ['coast'] }, '2,4': { terrains: ['ocean'] } });
+    const coastal = openMap(5, 5, { '2,3': { terrains: ['coast'] }, '2,4': { terrains: ['ocean'] } });
     expect(CityUnitProductionRules.canProduceInCity(city(), coastal, 'warship')).toBe(true);
     const ship = CityUnitProductionRules.produce(city(), coastal, 'warship', []);
     expect([ship?.col, ship?.row]).toEqual([2, 3]);
@@ -77,7 +78,7 @@ describe('naval units', () => {
   });
 
   it('appear on the centre when the centre is such a coast', () => {
-    const map = terrainMap(5, 5, { '2,2': { terrains: ['coast'] }, '1,1': { terrains: ['ocean'] } });
+    const map = openMap(5, 5, { '2,2': { terrains: ['coast'] }, '1,1': { terrains: ['ocean'] } });
     const ship = CityUnitProductionRules.produce(city(), map, 'scoutShip', []);
     expect([ship?.col, ship?.row]).toEqual([2, 2]);
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MapData } from '../../../map/domain/map_data.ts';
 import type { TerrainType } from '../../../map/domain/terrain_type.ts';
-import { gridMap } from '../../../map/domain/test_fixtures/grid_map.ts';
+import { gridMap, openMap } from '../../../map/domain/test_fixtures/grid_map.ts';
 import { ResearchState } from '../technology/research_state.ts';
 import { TechnologyRuleset } from '../technology/technology_ruleset.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
@@ -10,7 +10,7 @@ import { CityRuleset } from './city_ruleset.ts';
 import { CityUnitSupplyBreakdown } from './city_unit_supply_breakdown.ts';
 import { CityUnitSupplyRules } from './city_unit_supply_rules.ts';
 import type { GameCity } from './game_city.ts';
-import { at, city, queue, terrainMap, unit } from './test_fixtures/production_fixtures.ts';
+import { at, city, queue, unit } from './test_fixtures/production_fixtures.ts';
 
 describe('supply used and reserved', () => {
   it('counts the supply cost of the player own units only; a commander uses none', () => {
@@ -73,7 +73,7 @@ describe('supply cap of a map', () => {
 });
 
 describe('supply of a player', () => {
-  const map = terrainMap(10, 10, {
+  const map = openMap(10, 10, {
     '3,1': { terrains: ['plains'] },
     '3,2': { terrains: ['plains'] },
     '2,3': { terrains: ['plains'] },

@@ -2,8 +2,7 @@ import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
 import { ResourceType } from '../../../map/domain/resource_type.ts';
 import { TerrainType } from '../../../map/domain/terrain_type.ts';
 import { defineEnum, type EnumMember } from '../../../util/enumeration.ts';
-import { hashAll } from '../../../util/hashing.ts';
-import { defineRecord, RecordFields } from '../../../util/record.ts';
+import { definePositionalRecord, defineRecord, RecordFields } from '../../../util/record.ts';
 import { firstNonRiverTerrain, listsRiver } from '../terrain/tile_terrain_list.ts';
 
 /** What an improvement requirement reads of a tile. */
@@ -19,23 +18,17 @@ export type FieldImprovementRequirementFailureType = EnumMember<
 >;
 
 /** Why an improvement does not fit a tile; the three values are shared constants. */
-export class FieldImprovementRequirementFailure {
+export class FieldImprovementRequirementFailure extends definePositionalRecord(
+  'FieldImprovementRequirementFailure',
+  ['type'],
+  { type: RecordFields.enumOf(FieldImprovementRequirementFailureType, 'missingResource') },
+) {
   static readonly missingResource = new FieldImprovementRequirementFailure('missingResource');
   static readonly invalidTerrain = new FieldImprovementRequirementFailure('invalidTerrain');
   static readonly missingRiver = new FieldImprovementRequirementFailure('missingRiver');
 
-  private constructor(readonly type: FieldImprovementRequirementFailureType) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof FieldImprovementRequirementFailure && other.type === this.type;
-  }
-
-  get hashCode(): number {
-    return hashAll([this.type]);
-  }
-
-  toString(): string {
-    return `FieldImprovementRequirementFailure(type: ${FieldImprovementRequirementFailureType.textOf(this.type)})`;
+  private constructor(type: FieldImprovementRequirementFailureType) {
+    super(type);
   }
 }
 
@@ -71,11 +64,12 @@ export class RequiresAnyBaseTerrain extends defineRecord(
 }
 
 /** The tile lists a river. */
-export class RequiresRiver {
+export class RequiresRiver extends defineRecord('RequiresRiver', {}, { type: 'RequiresRiver' }) {
   static readonly instance = new RequiresRiver();
-  readonly type = 'RequiresRiver';
 
-  private constructor() {}
+  private constructor() {
+    super();
+  }
 
   matches(tile: ImprovementTileView): boolean {
     return listsRiver(tile.terrains);
@@ -83,18 +77,6 @@ export class RequiresRiver {
 
   failureFor(tile: ImprovementTileView): FieldImprovementRequirementFailure | undefined {
     return this.matches(tile) ? undefined : FieldImprovementRequirementFailure.missingRiver;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof RequiresRiver;
-  }
-
-  get hashCode(): number {
-    return hashAll([this.type]);
-  }
-
-  toString(): string {
-    return 'RequiresRiver()';
   }
 }
 

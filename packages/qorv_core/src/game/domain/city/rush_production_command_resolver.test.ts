@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { openMap } from '../../../map/domain/test_fixtures/grid_map.ts';
 import { FrozenMap } from '../../../util/immutable.ts';
 import { WorldArtifact } from '../artifact/world_artifact.ts';
 import { WorldArtifactLocation } from '../artifact/world_artifact_location.ts';
@@ -25,10 +26,10 @@ import {
   type RushProductionCommandInput,
   RushProductionCommandResolver,
 } from './rush_production_command_resolver.ts';
-import { at, city, queue, terrainMap, unit } from './test_fixtures/production_fixtures.ts';
+import { at, city, queue, unit } from './test_fixtures/production_fixtures.ts';
 
 // Population 2 working two hills: production 1 + 2 + 2 = 5 a turn.
-const map = terrainMap(8, 8, { '3,1': { terrains: ['hills'] }, '3,2': { terrains: ['hills'] } });
+const map = openMap(8, 8, { '3,1': { terrains: ['hills'] }, '3,2': { terrains: ['hills'] } });
 const producer = (target: CityProductionTarget, invested: number, fields: Parameters<typeof city>[0] = {}) =>
   city({
     population: 2,

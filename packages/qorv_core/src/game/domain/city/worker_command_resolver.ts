@@ -55,7 +55,7 @@ function controlledWorker<C extends { readonly unitId: string }>(args: WorkerArg
 }
 
 function rejected<C>(args: WorkerArgs<C>, reason: string): WorkerCommandResult {
-  return WorkerCommandResult.rejected(reason, args.units, args.interactionState);
+  return WorkerCommandResult.rejected(reason, { units: args.units, interactionState: args.interactionState });
 }
 
 /** The units with the worker replaced at its place; the same list when it did not change. */
@@ -80,6 +80,14 @@ function withoutOwnSelection(
   return own ? interaction.copyWith({ pendingAction: null }) : interaction;
 }
 
+/** Accepted: the worker put back in its place, and its owner's pending selection of it dropped. */
+function startedWork<C>(args: WorkerArgs<C>, index: number, worker: GameUnit): WorkerCommandResult {
+  return WorkerCommandResult.accepted({
+    units: withWorker(args.units, index, worker),
+    interactionState: withoutOwnSelection(args.interactionState, args.actingPlayerId, worker.id),
+  });
+}
+
 /**
  * Posts workers on improved hexes, starts and cancels their improvement jobs. A refusal carries a
  * code and changes nothing.
@@ -90,7 +98,10 @@ export class WorkerCommandResolver {
     if ('rejection' in found) return found.rejection;
     if (found.unit.workerAssignment === undefined) return rejected(args, 'worker_assignment_not_active');
     const worker = found.unit.copy({ workerAssignment: null, queuedPath: null });
-    return WorkerCommandResult.accepted(withWorker(args.units, found.index, worker), args.interactionState);
+    return WorkerCommandResult.accepted({
+      units: withWorker(args.units, found.index, worker),
+      interactionState: args.interactionState,
+    });
   }
 
   /** The points spent on starting the job are not given back. */
@@ -99,7 +110,10 @@ export class WorkerCommandResolver {
     if ('rejection' in found) return found.rejection;
     if (found.unit.workerJob === undefined) return rejected(args, 'worker_job_not_active');
     const worker = found.unit.copy({ workerJob: null, queuedPath: null });
-    return WorkerCommandResult.accepted(withWorker(args.units, found.index, worker), args.interactionState);
+    return WorkerCommandResult.accepted({
+      units: withWorker(args.units, found.index, worker),
+      interactionState: args.interactionState,
+    });
   }
 
   /** Posts a ready worker on the improved hex it stands on. */
@@ -126,10 +140,7 @@ export class WorkerCommandResolver {
       queuedPath: null,
       workerAssignment: new WorkerAssignment(new CityHex(unit.col, unit.row)),
     });
-    return WorkerCommandResult.accepted(
-      withWorker(args.units, index, worker),
-      withoutOwnSelection(args.interactionState, args.actingPlayerId, unit.id),
-    );
+    return startedWork(args, index, worker);
   }
 
   static selectWorkerImprovement(
@@ -185,9 +196,6 @@ export class WorkerCommandResolver {
         totalTurns: turns,
       }),
     });
-    return WorkerCommandResult.accepted(
-      withWorker(args.units, index, worker),
-      withoutOwnSelection(args.interactionState, args.actingPlayerId, unit.id),
-    );
+    return startedWork(args, index, worker);
   }
 }

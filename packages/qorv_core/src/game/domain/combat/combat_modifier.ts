@@ -1,70 +1,42 @@
-import { hashAll } from '../../../util/hashing.ts';
+import { definePositionalRecord, RecordFields } from '../../../util/record.ts';
 import { CombatStatTarget } from './combat_stat_target.ts';
 
 /**
- * A labelled change to one combat statistic. The six kinds share their fields and differ only by
- * their cause; two modifiers of different kinds are never equal, also with the same fields.
+ * The base class of the modifier kind tagged `type`: a labelled change to one combat statistic. The
+ * six kinds share their fields and differ only by their cause; two modifiers of different kinds are
+ * never equal, also with the same fields. Every class name is its tag followed by "Modifier".
  */
-abstract class CombatModifierBase {
-  abstract readonly type: string;
-
-  constructor(
-    /** Names the cause, e.g. "terrain.hills.defense". */
-    readonly label: string,
-    readonly target: CombatStatTarget,
-    /** Added to the target statistic; may be negative. */
-    readonly delta: number,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CombatModifierBase &&
-      other.type === this.type &&
-      other.label === this.label &&
-      other.target === this.target &&
-      other.delta === this.delta
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([this.type, this.label, this.target, this.delta]);
-  }
-
-  toString(): string {
-    // Every class name is its type tag followed by "Modifier".
-    return `${this.type}Modifier(label: ${this.label}, target: ${CombatStatTarget.textOf(this.target)}, delta: ${this.delta})`;
-  }
-}
+const modifierOf = <const T extends string>(type: T) =>
+  definePositionalRecord(
+    `${type}Modifier`,
+    ['label', 'target', 'delta'],
+    {
+      /** Names the cause, e.g. "terrain.hills.defense". */
+      label: RecordFields.text(),
+      target: RecordFields.enumOf(CombatStatTarget, 'attack'),
+      /** Added to the target statistic; may be negative. */
+      delta: RecordFields.int(),
+    },
+    { type },
+  );
 
 /** From the terrain of the fighter's hex. */
-export class TerrainModifier extends CombatModifierBase {
-  override readonly type = 'Terrain' as const;
-}
+export class TerrainModifier extends modifierOf('Terrain') {}
 
 /** From a city garrison. */
-export class FortificationModifier extends CombatModifierBase {
-  override readonly type = 'Fortification' as const;
-}
+export class FortificationModifier extends modifierOf('Fortification') {}
 
 /** From researched technologies. */
-export class TechnologyModifier extends CombatModifierBase {
-  override readonly type = 'Technology' as const;
-}
+export class TechnologyModifier extends modifierOf('Technology') {}
 
 /** From one unit type countering another. */
-export class CounterModifier extends CombatModifierBase {
-  override readonly type = 'Counter' as const;
-}
+export class CounterModifier extends modifierOf('Counter') {}
 
 /** From a commander's mixed army. */
-export class TroopCompositionModifier extends CombatModifierBase {
-  override readonly type = 'TroopComposition' as const;
-}
+export class TroopCompositionModifier extends modifierOf('TroopComposition') {}
 
 /** From the unit's veterancy rank. */
-export class VeterancyModifier extends CombatModifierBase {
-  override readonly type = 'Veterancy' as const;
-}
+export class VeterancyModifier extends modifierOf('Veterancy') {}
 
 export type CombatModifier =
   | TerrainModifier

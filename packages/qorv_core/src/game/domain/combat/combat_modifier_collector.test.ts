@@ -201,24 +201,9 @@ describe('counter modifiers', () => {
   it('needs the opponent, and the cavalry rules need the defender tile', () => {
     const cavalry = unit('cavalry');
     const scout = unit('scout', { ownerPlayerId: 'p2' });
-    expect(
-      CombatModifierCollector.forAttacker({
-        research: none,
-        technologies,
-        tile: grass,
-        unit: cavalry,
-        defenderTile: grass,
-      }),
-    ).toEqual([]);
-    expect(
-      CombatModifierCollector.forAttacker({
-        research: none,
-        technologies,
-        tile: grass,
-        unit: cavalry,
-        defender: scout,
-      }),
-    ).toEqual([]);
+    const attacking = { research: none, technologies, tile: grass, unit: cavalry };
+    expect(CombatModifierCollector.forAttacker({ ...attacking, defenderTile: grass })).toEqual([]);
+    expect(CombatModifierCollector.forAttacker({ ...attacking, defender: scout })).toEqual([]);
     expect(
       CombatModifierCollector.forDefender({
         research: none,

@@ -42,10 +42,7 @@ export class CombatOutcomeApplier {
       movementPoints: 0,
       hitPoints: UnitCombatHealth.storedHp(outcome.attackerHpAfter, effective) ?? null,
     });
-    return withExperience(
-      hurt,
-      UnitVeterancyRules.experienceAwardForCombat(outcome.defenderKilled, true, hurt),
-    );
+    return withExperience(hurt, outcome.defenderKilled);
   }
 
   /** A surviving defender keeps its hex, or moves to `retreatHex` when it retreated. */
@@ -67,10 +64,7 @@ export class CombatOutcomeApplier {
       row: position.row,
       hitPoints: UnitCombatHealth.storedHp(outcome.defenderHpAfter, effective) ?? null,
     });
-    return withExperience(
-      hurt,
-      UnitVeterancyRules.experienceAwardForCombat(outcome.attackerKilled, true, hurt),
-    );
+    return withExperience(hurt, outcome.attackerKilled);
   }
 
   /**
@@ -100,7 +94,9 @@ export class CombatOutcomeApplier {
   }
 }
 
-function withExperience(unit: GameUnit, amount: number): UnitAfterCombat {
+/** A surviving fighter with the experience the fight earned it, more when it killed its opponent. */
+function withExperience(unit: GameUnit, opponentKilled: boolean): UnitAfterCombat {
+  const amount = UnitVeterancyRules.experienceAwardForCombat(opponentKilled, true, unit);
   const gained = UnitVeterancyRules.addExperience(unit, amount);
   if (gained === unit) return { unit, experience: undefined };
   const before = UnitVeterancyRules.rankFor(unit);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { WorldArtifact } from '../artifact/world_artifact.ts';
 import { WorldArtifactLocation } from '../artifact/world_artifact_location.ts';
 import { TechnologyRuleset } from '../technology/technology_ruleset.ts';
-import { CounterModifier, TerrainModifier } from './combat_modifier.ts';
+import { type CombatModifier, CounterModifier, TerrainModifier } from './combat_modifier.ts';
 import { CombatModifierCollector } from './combat_modifier_collector.ts';
 import { CombatOutcome } from './combat_outcome.ts';
 import { CombatOutcomeSerializer } from './combat_outcome_serializer.ts';
@@ -19,12 +19,18 @@ const SEED = 11906473;
 
 type Five = readonly [number, number, number, number, number];
 
-const side = (id: string, [attack, defense, hp, range, mobility]: Five, current = hp) =>
+const side = (
+  id: string,
+  [attack, defense, hp, range, mobility]: Five,
+  current = hp,
+  modifiers: readonly CombatModifier[] = [],
+) =>
   new Combatant({
     id,
     ownerPlayerId: id === 'u1' ? 'p1' : 'p2',
     stats: new CombatStats(attack, defense, hp, range, mobility),
     hp: current,
+    modifiers,
   });
 
 const fight = (attacker: Combatant, defender: Combatant, distance = 1, defenderCanRetreat = false) =>
@@ -109,20 +115,10 @@ describe('CombatResolver.resolve', () => {
   });
 
   it('uses the effective statistics and puts the modifiers of both sides first', () => {
-    const attacker = new Combatant({
-      id: 'u1',
-      ownerPlayerId: 'p1',
-      stats: new CombatStats(4, 3, 10, 1, 1),
-      hp: 10,
-      modifiers: [new CounterModifier('counter.x.attack', 'attack', 2)],
-    });
-    const defender = new Combatant({
-      id: 'u2',
-      ownerPlayerId: 'p2',
-      stats: new CombatStats(4, 3, 10, 1, 1),
-      hp: 10,
-      modifiers: [new TerrainModifier('terrain.mountain.defense', 'defense', 2)],
-    });
+    const attacker = side('u1', [4, 3, 10, 1, 1], 10, [new CounterModifier('counter.x.attack', 'attack', 2)]);
+    const defender = side('u2', [4, 3, 10, 1, 1], 10, [
+      new TerrainModifier('terrain.mountain.defense', 'defense', 2),
+    ]);
     const outcome = fight(attacker, defender);
     expect(outcome.steps.map((s) => s.type)).toEqual([
       'ModifierApplied',

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { type GridTile, openMap } from '../../../map/domain/test_fixtures/grid_map.ts';
 import { HexCoordinate } from '../hex/hex_coordinate.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
 import { CombatRetreatResolver } from './combat_retreat_resolver.ts';
-import { city, gridMap, type TileOverride, unit } from './test_fixtures/combat_world.ts';
+import { city, unit } from './test_fixtures/combat_world.ts';
 
 // The defender stands on (2, 2), an even column: its neighbours are (3,1) (3,2) (2,3) (1,2) (1,1) (2,1).
 const defender = unit('warrior', { id: 'd', ownerPlayerId: 'p2', col: 2, row: 2 });
@@ -10,14 +11,14 @@ const attacker = unit('warrior', { id: 'a', ownerPlayerId: 'p1', col: 2, row: 1 
 
 function retreat(
   options: {
-    overrides?: Record<string, TileOverride>;
+    overrides?: Record<string, GridTile>;
     holes?: string[];
     others?: GameUnit[];
     cities?: ReturnType<typeof city>[];
     fleeing?: GameUnit;
   } = {},
 ): HexCoordinate | undefined {
-  const map = gridMap(5, 5, options.overrides, options.holes);
+  const map = openMap(5, 5, options.overrides, options.holes);
   const fleeing = options.fleeing ?? defender;
   return CombatRetreatResolver.destination({
     attacker,

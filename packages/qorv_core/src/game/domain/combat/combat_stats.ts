@@ -1,23 +1,20 @@
 import { exhaustive } from '../../../util/errors.ts';
-import { hashAll } from '../../../util/hashing.ts';
+import { definePositionalRecord, RecordFields, sameKindFields } from '../../../util/record.ts';
 import type { CombatModifier } from './combat_modifier.ts';
 
+const STATISTICS = ['attack', 'defense', 'hp', 'range', 'mobility'] as const;
+
 /**
- * The five statistics a fight is computed on. The same record serves as a bonus, where attack,
- * defense and hp of 0 and range and mobility of 1 mean no change.
+ * The five statistics a fight is computed on (range in hexes). The same record serves as a bonus,
+ * where attack, defense and hp of 0 and range and mobility of 1 mean no change.
  */
-export class CombatStats {
+export class CombatStats extends definePositionalRecord(
+  'CombatStats',
+  STATISTICS,
+  sameKindFields(STATISTICS, () => RecordFields.int()),
+) {
   /** The bonus that changes nothing. */
   static readonly zeroBonus = new CombatStats(0, 0, 0, 1, 1);
-
-  constructor(
-    readonly attack: number,
-    readonly defense: number,
-    readonly hp: number,
-    /** In hexes. */
-    readonly range: number,
-    readonly mobility: number,
-  ) {}
 
   /** The five statistics by name, so that none can be swapped by accident. */
   static of(fields: {
@@ -83,24 +80,5 @@ export class CombatStats {
     let result = stats;
     for (const modifier of modifiers) result = result.apply(modifier);
     return result;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CombatStats &&
-      other.attack === this.attack &&
-      other.defense === this.defense &&
-      other.hp === this.hp &&
-      other.range === this.range &&
-      other.mobility === this.mobility
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([this.attack, this.defense, this.hp, this.range, this.mobility]);
-  }
-
-  toString(): string {
-    return `CombatStats(attack: ${this.attack}, defense: ${this.defense}, hp: ${this.hp}, range: ${this.range}, mobility: ${this.mobility})`;
   }
 }

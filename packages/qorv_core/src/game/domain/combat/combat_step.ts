@@ -1,30 +1,17 @@
-import { listEquals } from '../../../util/collection_equality.ts';
-import { hashAll } from '../../../util/hashing.ts';
-import { frozenList } from '../../../util/immutable.ts';
+import { definePositionalRecord, RecordFields } from '../../../util/record.ts';
 import type { CombatModifier } from './combat_modifier.ts';
 
 /** One roll of the fight's generator; `seed` is the generator's seed, the same for both rolls. */
-export class RollStep {
-  readonly type = 'Roll' as const;
-
-  constructor(
-    readonly seed: number,
+export class RollStep extends definePositionalRecord(
+  'RollStep',
+  ['seed', 'value'],
+  {
+    seed: RecordFields.int(),
     /** −2 … +2. */
-    readonly value: number,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof RollStep && other.seed === this.seed && other.value === this.value;
-  }
-
-  get hashCode(): number {
-    return hashAll([this.type, this.seed, this.value]);
-  }
-
-  toString(): string {
-    return `RollStep(seed: ${this.seed}, value: ${this.value})`;
-  }
-}
+    value: RecordFields.int(),
+  },
+  { type: 'Roll' },
+) {}
 
 /** One modifier of either side, in the order the sides' modifiers were collected. */
 export class ModifierAppliedStep {
@@ -45,44 +32,23 @@ export class ModifierAppliedStep {
   }
 }
 
-abstract class BlowStep {
-  abstract readonly type: 'Attack' | 'Retaliation';
-  /** The modifiers of the striking side in force; an unmodifiable copy. */
-  readonly active: readonly CombatModifier[];
-
-  constructor(
-    readonly damage: number,
-    active: Iterable<CombatModifier>,
-  ) {
-    this.active = frozenList(active);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof BlowStep &&
-      other.type === this.type &&
-      other.damage === this.damage &&
-      listEquals(other.active, this.active)
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([this.type, this.damage, this.active]);
-  }
-
-  toString(): string {
-    return `${this.type}Step(damage: ${this.damage}, active: [${this.active.join(', ')}])`;
-  }
-}
+/** The base class of the blow tagged `type`, printed "<type>Step(damage: …, active: […])". */
+const blowOf = <const T extends 'Attack' | 'Retaliation'>(type: T) =>
+  definePositionalRecord(
+    `${type}Step`,
+    ['damage', 'active'],
+    {
+      damage: RecordFields.int(),
+      /** The modifiers of the striking side in force; an unmodifiable copy. */
+      active: RecordFields.list<CombatModifier>(),
+    },
+    { type },
+  );
 
 /** The attacker's blow. */
-export class AttackStep extends BlowStep {
-  override readonly type = 'Attack' as const;
-}
+export class AttackStep extends blowOf('Attack') {}
 
 /** The defender's return blow. */
-export class RetaliationStep extends BlowStep {
-  override readonly type = 'Retaliation' as const;
-}
+export class RetaliationStep extends blowOf('Retaliation') {}
 
 export type CombatStep = RollStep | ModifierAppliedStep | AttackStep | RetaliationStep;

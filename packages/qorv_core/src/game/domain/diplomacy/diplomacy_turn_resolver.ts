@@ -1,4 +1,4 @@
-import { frozenList } from '../../../util/immutable.ts';
+import { defineRecordFields, RecordFields } from '../../../util/record.ts';
 import type { GameCity } from '../city/game_city.ts';
 import {
   DiplomaticPromiseBrokenEvent,
@@ -19,16 +19,11 @@ export const BROKEN_PROMISE_SCORE_DELTA = -15;
 /** A promiser's unit this close to a complainer's city breaks the promise. */
 const PROMISE_DISTANCE = 2;
 
-export class DiplomacyTurnResolution {
-  readonly events: readonly GameEvent[];
-
-  constructor(
-    readonly state: DiplomacyState,
-    events: readonly GameEvent[],
-  ) {
-    this.events = frozenList(events);
-  }
-}
+/** Diplomacy at the start of the new turn, and the events of what lapsed, ended or broke. */
+export class DiplomacyTurnResolution extends defineRecordFields({
+  state: RecordFields.requiredValue<DiplomacyState>(),
+  events: RecordFields.list<GameEvent>(),
+}) {}
 
 /**
  * What the start of a new turn does to diplomacy: unanswered proposals and messages lapse, truces
@@ -107,7 +102,10 @@ export class DiplomacyTurnResolver {
       );
     }
 
-    return new DiplomacyTurnResolution(state, [...expiryEvents, ...truceEvents, ...promiseEvents]);
+    return new DiplomacyTurnResolution({
+      state,
+      events: [...expiryEvents, ...truceEvents, ...promiseEvents],
+    });
   }
 
   /** Whether a unit of the promiser stands within 2 hexes of a city of the complainer. */

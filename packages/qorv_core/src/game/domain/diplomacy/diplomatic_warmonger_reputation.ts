@@ -1,4 +1,5 @@
-import { compareText, frozenList } from '../../../util/immutable.ts';
+import { compareText } from '../../../util/immutable.ts';
+import { defineRecordFields, RecordFields } from '../../../util/record.ts';
 import { DiplomacyPairKey } from './diplomacy_pair_key.ts';
 import { DiplomacyRelationScores } from './diplomacy_relation_scores.ts';
 import type { DiplomacyState } from './diplomacy_state.ts';
@@ -6,16 +7,10 @@ import type { DiplomaticScoreEntry } from './diplomatic_score_entry.ts';
 import { DiplomaticWarmongerAction } from './diplomatic_warmonger_action.ts';
 
 /** The state after the penalty and the entries written, in observer order. */
-export class DiplomaticWarmongerReputationResult {
-  readonly entries: readonly DiplomaticScoreEntry[];
-
-  constructor(
-    readonly state: DiplomacyState,
-    entries: readonly DiplomaticScoreEntry[],
-  ) {
-    this.entries = frozenList(entries);
-  }
-}
+export class DiplomaticWarmongerReputationResult extends defineRecordFields({
+  state: RecordFields.requiredValue<DiplomacyState>(),
+  entries: RecordFields.list<DiplomaticScoreEntry>(),
+}) {}
 
 /** The standing an aggressor loses with every third player who has met both sides. */
 export class DiplomaticWarmongerReputation {
@@ -34,7 +29,7 @@ export class DiplomaticWarmongerReputation {
   }): DiplomaticWarmongerReputationResult {
     const { action, aggressorPlayerId: aggressor, turn, victimPlayerId: victim } = args;
     if (DiplomacyPairKey.of(aggressor, victim) === '') {
-      return new DiplomaticWarmongerReputationResult(args.state, []);
+      return new DiplomaticWarmongerReputationResult({ state: args.state });
     }
     const sourceId = args.sourceId ?? `warmonger.${turn}.declarationOfWar.${aggressor}.${victim}`;
     const penalty = DiplomaticWarmongerReputation.penaltyFor(action);
@@ -53,7 +48,7 @@ export class DiplomaticWarmongerReputation {
       state = adjustment.state;
       if (adjustment.entry !== undefined) entries.push(adjustment.entry);
     }
-    return new DiplomaticWarmongerReputationResult(state, entries);
+    return new DiplomaticWarmongerReputationResult({ state, entries });
   }
 
   /** Third players who have met both the aggressor and the victim, in code-unit order. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { openMap } from '../../../map/domain/test_fixtures/grid_map.ts';
 import { CityHex } from '../city/city_hex.ts';
 import { GameCity } from '../city/game_city.ts';
 import { HexDistance } from '../hex/hex_distance.ts';
@@ -9,7 +10,7 @@ import { FogOfWarState } from './fog_of_war_state.ts';
 import { FogRevealSource } from './fog_reveal_source.ts';
 import { FogVisibilityQuery } from './fog_visibility_query.ts';
 import { PlayerFogOfWar } from './player_fog_of_war.ts';
-import { corridor, hex, keysOf, openMap, unitAt } from './test_fixtures/fog_maps.ts';
+import { corridor, hex, keysOf, unitAt } from './test_fixtures/fog_maps.ts';
 
 const service = FogOfWarService.standard;
 const noCities: GameCity[] = [];
@@ -123,18 +124,21 @@ describe('recompute after a unit moved', () => {
 
   const seenFrom = (units: ReturnType<typeof unitAt>[], fogOfWar = FogOfWarState.EMPTY) =>
     service.recomputePlayer({ cities: noCities, fogOfWar, map, playerId: 'p1', units });
+  /** The fog after the lone unit `previousUnit` became `movedUnit`. */
+  const afterMove = (fogOfWar: FogOfWarState, previousUnit: GameUnit, movedUnit: GameUnit) =>
+    service.recomputeAfterUnitMove({
+      cities: noCities,
+      fogOfWar,
+      map,
+      movedUnit,
+      previousUnit,
+      units: [movedUnit],
+    });
 
   it('turns hexes no source sees any more from visible into discovered', () => {
     const fog = seenFrom([start]);
     const moved = start.copyWith({ col: 20 });
-    const after = service.recomputeAfterUnitMove({
-      cities: noCities,
-      fogOfWar: fog,
-      map,
-      movedUnit: moved,
-      previousUnit: start,
-      units: [moved],
-    });
+    const after = afterMove(fog, start, moved);
     const query = new FogVisibilityQuery('p1', after);
     expect(query.visibilityForHex(hex(5, 5))).toBe('discovered');
     expect(query.visibilityForHex(hex(20, 5))).toBe('visible');
@@ -148,14 +152,7 @@ describe('recompute after a unit moved', () => {
       fog.fogForPlayer('p1').withVisibleHexes([...fog.fogForPlayer('p1').visibleHexes, hex(28, 10)]),
     );
     const uphill = start.copyWith({ col: 6 });
-    const after = service.recomputeAfterUnitMove({
-      cities: noCities,
-      fogOfWar: stale,
-      map,
-      movedUnit: uphill,
-      previousUnit: start,
-      units: [uphill],
-    });
+    const after = afterMove(stale, start, uphill);
     const visible = after.fogForPlayer('p1').visibleHexes;
     expect(visible.has(hex(28, 10))).toBe(true);
     expect(visible.containsAll(withinOf(map, 6, 5, 3))).toBe(true);
@@ -164,14 +161,7 @@ describe('recompute after a unit moved', () => {
   it('recomputes both owners when the unit changed hands', () => {
     const fog = seenFrom([start]);
     const taken = unitAt('p2', 5, 5, 'u1');
-    const after = service.recomputeAfterUnitMove({
-      cities: noCities,
-      fogOfWar: fog,
-      map,
-      movedUnit: taken,
-      previousUnit: start,
-      units: [taken],
-    });
+    const after = afterMove(fog, start, taken);
     expect(after.fogForPlayer('p1').visibleHexes.size).toBe(0);
     expect(after.fogForPlayer('p1').isKnown(hex(5, 5))).toBe(true);
     expect(after.fogForPlayer('p2').isVisible(hex(5, 5))).toBe(true);
@@ -188,14 +178,7 @@ describe('recompute after a unit moved', () => {
       [12, 3],
     ] as const) {
       const moved = unit.copyWith({ col, row });
-      fog = service.recomputeAfterUnitMove({
-        cities: noCities,
-        fogOfWar: fog,
-        map,
-        movedUnit: moved,
-        previousUnit: unit,
-        units: [moved],
-      });
+      fog = afterMove(fog, unit, moved);
       unit = moved;
       const record = fog.fogForPlayer('p1');
       expect(record.discoveredHexes.containsAll(record.visibleHexes)).toBe(true);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
+import { openMap } from '../../../map/domain/test_fixtures/grid_map.ts';
 import { verdantia } from '../city/test_fixtures/built_in_map.ts';
 import type { HexCoordinate } from '../hex/hex_coordinate.ts';
 import { HexDistance } from '../hex/hex_distance.ts';
@@ -10,7 +11,7 @@ import { FogRevealCalculator } from './fog_reveal_calculator.ts';
 import { FogRevealSource } from './fog_reveal_source.ts';
 import { FogSightCost } from './fog_sight_cost.ts';
 import { FogVisibilityRules } from './fog_visibility_rules.ts';
-import { corridor, hex, keysOf, openMap } from './test_fixtures/fog_maps.ts';
+import { corridor, hex, keysOf } from './test_fixtures/fog_maps.ts';
 
 const calculator = FogRevealCalculator.shared;
 const source = (col: number, row: number, radius: number, elevation = 0) =>

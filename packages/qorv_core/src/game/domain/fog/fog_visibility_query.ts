@@ -1,5 +1,5 @@
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
-import { hashAll } from '../../../util/hashing.ts';
+import { definePositionalRecord, RecordFields } from '../../../util/record.ts';
 import type { HexCoordinate } from '../hex/hex_coordinate.ts';
 import type { FogOfWarState } from './fog_of_war_state.ts';
 import type { FogVisibility } from './fog_visibility.ts';
@@ -9,14 +9,16 @@ import type { PlayerFogOfWar } from './player_fog_of_war.ts';
  * The one way to ask what a viewer may see. An empty viewer id sees everything, also off the map:
  * callers build such a query when fog is to be ignored.
  */
-export class FogVisibilityQuery {
+export class FogVisibilityQuery extends definePositionalRecord(
+  'FogVisibilityQuery',
+  ['viewerId', 'fogOfWar'],
+  {
+    viewerId: RecordFields.text(),
+    fogOfWar: RecordFields.requiredValue<FogOfWarState>(),
+  },
+) {
   /** The viewer's record, looked up on first use (both fields are immutable); null when it has none. */
   #viewerFog: PlayerFogOfWar | null | undefined;
-
-  constructor(
-    readonly viewerId: string,
-    readonly fogOfWar: FogOfWarState,
-  ) {}
 
   visibilityForHex(hex: HexCoordinate): FogVisibility {
     if (this.viewerId === '') return 'visible';
@@ -53,21 +55,5 @@ export class FogVisibilityQuery {
   #viewer(): PlayerFogOfWar | undefined {
     if (this.#viewerFog === undefined) this.#viewerFog = this.fogOfWar.players.get(this.viewerId) ?? null;
     return this.#viewerFog ?? undefined;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof FogVisibilityQuery &&
-      other.viewerId === this.viewerId &&
-      other.fogOfWar.equals(this.fogOfWar)
-    );
-  }
-
-  get hashCode(): number {
-    return hashAll([this.viewerId, this.fogOfWar]);
-  }
-
-  toString(): string {
-    return `FogVisibilityQuery(viewerId: ${this.viewerId}, fogOfWar: ${this.fogOfWar})`;
   }
 }

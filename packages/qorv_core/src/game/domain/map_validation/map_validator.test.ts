@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MapData } from '../../../map/domain/map_data.ts';
 import type { ResourceType } from '../../../map/domain/resource_type.ts';
+import type { GridTile } from '../../../map/domain/test_fixtures/grid_map.ts';
 import { TileData } from '../../../map/domain/tile_data.ts';
-import { at, landMap, type TileSpec, unitOf } from '../city/test_fixtures/founding_maps.ts';
+import { at, landMap, unitOf } from '../city/test_fixtures/founding_maps.ts';
 import { GameLengthPresets } from '../match_rules/game_length_presets.ts';
 import type { Player } from '../player/player.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
@@ -16,18 +17,18 @@ const short = GameLengthPresets.minutes60;
 
 // 30 x 20 grassland; without a seed two settlers land on (7,4) and (22,14), four on
 // (7,4) (22,14) (22,4) (7,14). Each start holds wheat, and there is enough of everything else.
-const START_FOOD: Record<string, TileSpec> = {
+const START_FOOD: Record<string, GridTile> = {
   '7,4': { resources: ['wheat'] },
   '22,14': { resources: ['wheat'] },
   '22,4': { resources: ['wheat'] },
   '7,14': { resources: ['wheat'] },
 };
-const PLENTY: Record<string, TileSpec> = {
+const PLENTY: Record<string, GridTile> = {
   '29,19': { resources: ['fish', 'fish', 'fish', 'fish'] },
   '28,19': { resources: ['iron', 'coal', 'horses', 'marble'] },
   '27,19': { resources: ['gold', 'silk', 'gems', 'sugar'] },
 };
-const goodMap = (tiles: Record<string, TileSpec> = {}) =>
+const goodMap = (tiles: Record<string, GridTile> = {}) =>
   landMap(30, 20, { name: 'testland', tiles: { ...START_FOOD, ...PLENTY, ...tiles } });
 
 const codes = (result: MapValidationResult) => result.issues.map((issue) => issue.code);
@@ -73,7 +74,7 @@ describe('MapValidator.validate', () => {
     [44, ['low_passable_tile_ratio']],
     [45, []],
   ])('judges a 100-tile map with %i passable tiles', (passable, expected) => {
-    const tiles: Record<string, TileSpec> = {};
+    const tiles: Record<string, GridTile> = {};
     for (let i = passable; i < 100; i++) tiles[`${i % 10},${Math.trunc(i / 10)}`] = { terrains: ['ocean'] };
     const result = MapValidator.validate(unlimited, landMap(10, 10, { tiles }), 2);
     expect(codes(result).filter((c) => c === 'low_passable_tile_ratio')).toEqual(expected);
@@ -113,7 +114,7 @@ describe('MapValidator.validate', () => {
 
   it('reports each poor start site with its player number', () => {
     // Player 1 settles on a one-hex island without food; player 2 on a mountain in a corner.
-    const tiles: Record<string, TileSpec> = { '0,0': { terrains: ['mountain'] } };
+    const tiles: Record<string, GridTile> = { '0,0': { terrains: ['mountain'] } };
     for (const key of ['10,9', '10,10', '9,10', '8,10', '8,9', '9,8']) tiles[key] = { terrains: ['ocean'] };
     const map = goodMap(tiles);
     const result = MapValidator.validate(unlimited, map, 2, {

@@ -37,6 +37,7 @@ import { AutoExploreCommandResolver } from './auto_explore_command_resolver.ts';
 import { AutoExploreCommandState } from './auto_explore_command_state.ts';
 import { MovementCommandPathConstraints } from './movement_command_path_constraints.ts';
 import { MovementCommandResolver } from './movement_command_resolver.ts';
+import type { MovementCommandState } from './movement_command_state.ts';
 import type { MovementCommandVisibilityMode } from './movement_command_visibility_mode.ts';
 import { PersistentAutoExploreCommandResolver } from './persistent_auto_explore_command_resolver.ts';
 import { movementStateOf, PersistentMoveUnitResolver } from './persistent_move_unit_resolver.ts';
@@ -110,14 +111,22 @@ function expectHonest(before: PersistentGameState, after: PersistentGameState, a
 
 describe('moves on Verdantia under fog', () => {
   const mover = unitOf('w', 'p1', 'warrior', 8, 7);
+  /** p1's order that the warrior walk to the target, resolved in `mode`. */
+  const moveWarrior = (
+    movement: MovementCommandState,
+    targetCol: number,
+    targetRow: number,
+    mode: MovementCommandVisibilityMode,
+  ) =>
+    MovementCommandResolver.standard.resolve({
+      actingPlayerId: 'p1',
+      command: new MoveUnitCommand({ unitId: 'w', targetCol, targetRow }),
+      map,
+      state: movement,
+      mode,
+    });
   // The path an unhindered warrior takes toward (12, 7).
-  const free = MovementCommandResolver.standard.resolve({
-    actingPlayerId: 'p1',
-    command: new MoveUnitCommand({ unitId: 'w', targetCol: 12, targetRow: 7 }),
-    map,
-    state: movementStateOf(world([mover])),
-    mode: 'unrestricted',
-  });
+  const free = moveWarrior(movementStateOf(world([mover])), 12, 7, 'unrestricted');
   const onPath = free.execution!.steps[2]!;
   // p1 remembers the land up to column 14 but sees only around its warrior; the enemy stands on its path.
   const remembered = map.tiles.filter((tile) => tile.col <= 14).map((tile) => HexCoordinate.fromTile(tile));
@@ -147,13 +156,7 @@ describe('moves on Verdantia under fog', () => {
     ['unrestricted', true],
   ] as const)('in the %s mode the warrior walks: %s', (mode: MovementCommandVisibilityMode, walks) => {
     const movement = movementStateOf(state);
-    const result = MovementCommandResolver.standard.resolve({
-      actingPlayerId: 'p1',
-      command: new MoveUnitCommand({ unitId: 'w', targetCol: 12, targetRow: 7 }),
-      map,
-      state: movement,
-      mode,
-    });
+    const result = moveWarrior(movement, 12, 7, mode);
     expect(result.accepted).toBe(true);
     if (walks) {
       // Knowing of the enemy, the planner goes round it.
@@ -172,24 +175,12 @@ describe('moves on Verdantia under fog', () => {
   it('walks a warrior to a remembered target in the authoritative mode with fog following it', () => {
     const clear = world([mover], fog);
     const movement = movementStateOf(clear);
-    const result = MovementCommandResolver.standard.resolve({
-      actingPlayerId: 'p1',
-      command: new MoveUnitCommand({ unitId: 'w', targetCol: 13, targetRow: 9 }),
-      map,
-      state: movement,
-      mode: 'authoritative',
-    });
+    const result = moveWarrior(movement, 13, 9, 'authoritative');
     expect(result.accepted).toBe(true);
     const moved = result.units[0]!;
     expect(result.fogOfWar.fogForPlayer('p1').isVisible(new HexCoordinate(moved.col, moved.row))).toBe(true);
     // Land never seen far from the warrior cannot be a target in this mode.
-    const unknown = MovementCommandResolver.standard.resolve({
-      actingPlayerId: 'p1',
-      command: new MoveUnitCommand({ unitId: 'w', targetCol: 30, targetRow: 8 }),
-      map,
-      state: movement,
-      mode: 'authoritative',
-    });
+    const unknown = moveWarrior(movement, 30, 8, 'authoritative');
     expect(unknown.rejectionReason).toBe('move_path_not_found');
   });
 });

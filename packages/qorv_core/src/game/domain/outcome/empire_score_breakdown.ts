@@ -1,16 +1,21 @@
-import { defineRecord, RecordFields, type RecordInput } from '../../../util/record.ts';
+import { defineRecord, RecordFields, type RecordInput, sameKindFields } from '../../../util/record.ts';
+
+/** The terms of an empire score, in the order they are kept and summed. */
+const SCORE_TERMS = [
+  'cityScore',
+  'populationScore',
+  'territoryScore',
+  'buildingScore',
+  'unitScore',
+  'technologyScore',
+  'improvementScore',
+  'goldScore',
+  'mapObjectiveScore',
+] as const;
 
 const empireScoreBreakdownFields = {
   playerId: RecordFields.required(RecordFields.text()),
-  cityScore: RecordFields.int(),
-  populationScore: RecordFields.int(),
-  territoryScore: RecordFields.int(),
-  buildingScore: RecordFields.int(),
-  unitScore: RecordFields.int(),
-  technologyScore: RecordFields.int(),
-  improvementScore: RecordFields.int(),
-  goldScore: RecordFields.int(),
-  mapObjectiveScore: RecordFields.int(),
+  ...sameKindFields(SCORE_TERMS, () => RecordFields.int()),
 };
 
 export type EmpireScoreBreakdownFields = RecordInput<typeof empireScoreBreakdownFields>;
@@ -18,16 +23,8 @@ export type EmpireScoreBreakdownFields = RecordInput<typeof empireScoreBreakdown
 /** One player's empire score, term by term; a term left out is 0. */
 export class EmpireScoreBreakdown extends defineRecord('EmpireScoreBreakdown', empireScoreBreakdownFields) {
   get total(): number {
-    return (
-      this.cityScore +
-      this.populationScore +
-      this.territoryScore +
-      this.buildingScore +
-      this.unitScore +
-      this.technologyScore +
-      this.improvementScore +
-      this.goldScore +
-      this.mapObjectiveScore
-    );
+    let total = 0;
+    for (const term of SCORE_TERMS) total += this[term];
+    return total;
   }
 }

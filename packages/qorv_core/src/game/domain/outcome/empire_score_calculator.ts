@@ -21,6 +21,13 @@ const POINTS_PER_IMPROVEMENT = 5;
 const GOLD_PER_POINT = 50;
 const MAX_GOLD_POINTS = 200;
 
+/** The stored world and the map's objectives, scored for the given players. */
+interface EmpireScoreStateArgs {
+  readonly mapObjectives: readonly MapObjectiveDefinition[];
+  readonly playerIds: Iterable<string>;
+  readonly state: PersistentGameState;
+}
+
 export interface EmpireScoreCollections {
   readonly cities: readonly GameCity[];
   readonly fieldImprovements: readonly FieldImprovement[];
@@ -115,19 +122,11 @@ export class EmpireScoreCalculator {
     return totals(this.breakdownsForCollections(args));
   }
 
-  scoresFor(args: {
-    mapObjectives: readonly MapObjectiveDefinition[];
-    playerIds: Iterable<string>;
-    state: PersistentGameState;
-  }): ReadonlyMap<string, number> {
+  scoresFor(args: EmpireScoreStateArgs): ReadonlyMap<string, number> {
     return totals(this.breakdownsFor(args));
   }
 
-  breakdownsFor(args: {
-    mapObjectives: readonly MapObjectiveDefinition[];
-    playerIds: Iterable<string>;
-    state: PersistentGameState;
-  }): ReadonlyMap<string, EmpireScoreBreakdown> {
+  breakdownsFor(args: EmpireScoreStateArgs): ReadonlyMap<string, EmpireScoreBreakdown> {
     const { state } = args;
     return this.breakdownsForCollections({
       cities: state.cities,

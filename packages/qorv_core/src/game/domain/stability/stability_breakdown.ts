@@ -1,19 +1,29 @@
-import { defineRecord, RecordFields, type RecordInput } from '../../../util/record.ts';
+import { defineRecord, RecordFields, type RecordInput, sameKindFields } from '../../../util/record.ts';
+
+/** The terms that add to a player's stability. */
+const BONUSES = [
+  'baseOrder',
+  'orderBuildings',
+  'luxuries',
+  'orderTechnologies',
+  'storedArtifacts',
+  'wonderBonus',
+] as const;
+
+/** The terms that take from it. */
+const COSTS = [
+  'empireSize',
+  'populationCost',
+  'cohesion',
+  'conqueredCities',
+  'warWeariness',
+  'hegemonyTax',
+] as const;
 
 const stabilityBreakdownFields = {
   playerId: RecordFields.required(RecordFields.text()),
-  baseOrder: RecordFields.int(),
-  orderBuildings: RecordFields.int(),
-  luxuries: RecordFields.int(),
-  orderTechnologies: RecordFields.int(),
-  storedArtifacts: RecordFields.int(),
-  wonderBonus: RecordFields.int(),
-  empireSize: RecordFields.int(),
-  populationCost: RecordFields.int(),
-  cohesion: RecordFields.int(),
-  conqueredCities: RecordFields.int(),
-  warWeariness: RecordFields.int(),
-  hegemonyTax: RecordFields.int(),
+  ...sameKindFields(BONUSES, () => RecordFields.int()),
+  ...sameKindFields(COSTS, () => RecordFields.int()),
 };
 
 export type StabilityBreakdownFields = RecordInput<typeof stabilityBreakdownFields>;
@@ -24,19 +34,10 @@ export class StabilityBreakdown extends defineRecord('StabilityBreakdown', stabi
 
   /** Bonuses minus costs, before the relative standing. */
   get net(): number {
-    return (
-      this.baseOrder +
-      this.orderBuildings +
-      this.luxuries +
-      this.orderTechnologies +
-      this.storedArtifacts +
-      this.wonderBonus -
-      (this.empireSize +
-        this.populationCost +
-        this.cohesion +
-        this.conqueredCities +
-        this.warWeariness +
-        this.hegemonyTax)
-    );
+    let bonuses = 0;
+    for (const bonus of BONUSES) bonuses += this[bonus];
+    let costs = 0;
+    for (const cost of COSTS) costs += this[cost];
+    return bonuses - costs;
   }
 }

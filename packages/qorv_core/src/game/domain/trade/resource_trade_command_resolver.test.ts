@@ -7,7 +7,10 @@ import { OpenResourceExchangeCommand, OpenResourceTradeCommand } from '../comman
 import { DiplomacyState } from '../diplomacy/diplomacy_state.ts';
 import { ResearchState } from '../technology/research_state.ts';
 import { ResourceTradeAgreement } from './resource_trade_agreement.ts';
-import { ResourceTradeCommandResolver } from './resource_trade_command_resolver.ts';
+import {
+  ResourceTradeCommandResolver,
+  type ResourceTradeRejectionCode,
+} from './resource_trade_command_resolver.ts';
 
 // a's city holds two iron and a wheat; b's city holds cotton and silk.
 const tiles = new Map(
@@ -113,72 +116,35 @@ describe('resource exchanges', () => {
     ]);
   });
 
-  it.each([
+  it.each<
     [
-      'for another player',
-      exchange({ playerId: 'c' }),
-      [],
-      DiplomacyState.empty,
-      'resource_trade_player_not_controlled',
-    ],
-    [
-      'without a partner',
-      exchange({ targetPlayerId: '' }),
-      [],
-      DiplomacyState.empty,
-      'invalid_resource_trade_player',
-    ],
-    [
-      'with oneself',
-      exchange({ targetPlayerId: 'a' }),
-      [],
-      DiplomacyState.empty,
-      'invalid_resource_trade_target',
-    ],
-    [
-      'of a resource for itself',
-      exchange({ requestedResource: 'iron' }),
-      [],
-      DiplomacyState.empty,
-      'invalid_resource_trade_terms',
-    ],
-    [
-      'for no turns',
-      exchange({ durationTurns: 0 }),
-      [],
-      DiplomacyState.empty,
-      'invalid_resource_trade_terms',
-    ],
-    ['at war', exchange(), [], atWar, 'resource_trade_blocked_by_war'],
-    [
-      'already running',
-      exchange(),
-      [deal('t', 'b', 'a', 'cotton')],
-      DiplomacyState.empty,
-      'resource_trade_already_active',
-    ],
+      string,
+      OpenResourceExchangeCommand,
+      ResourceTradeRejectionCode,
+      (readonly ResourceTradeAgreement[])?,
+      DiplomacyState?,
+    ]
+  >([
+    ['for another player', exchange({ playerId: 'c' }), 'resource_trade_player_not_controlled'],
+    ['without a partner', exchange({ targetPlayerId: '' }), 'invalid_resource_trade_player'],
+    ['with oneself', exchange({ targetPlayerId: 'a' }), 'invalid_resource_trade_target'],
+    ['of a resource for itself', exchange({ requestedResource: 'iron' }), 'invalid_resource_trade_terms'],
+    ['for no turns', exchange({ durationTurns: 0 }), 'invalid_resource_trade_terms'],
+    ['at war', exchange(), 'resource_trade_blocked_by_war', [], atWar],
+    ['already running', exchange(), 'resource_trade_already_active', [deal('t', 'b', 'a', 'cotton')]],
     [
       'of iron already exported twice',
       exchange(),
+      'resource_trade_offer_unavailable',
       [deal('t1', 'a', 'c', 'iron'), deal('t2', 'a', 'd', 'iron')],
-      DiplomacyState.empty,
-      'resource_trade_offer_unavailable',
     ],
-    [
-      'of something not owned',
-      exchange({ offeredResource: 'gold' }),
-      [],
-      DiplomacyState.empty,
-      'resource_trade_offer_unavailable',
-    ],
+    ['of something not owned', exchange({ offeredResource: 'gold' }), 'resource_trade_offer_unavailable'],
     [
       'of what the partner lacks',
       exchange({ requestedResource: 'gems' }),
-      [],
-      DiplomacyState.empty,
       'resource_trade_request_unavailable',
     ],
-  ] as const)('are refused %s', (_, command, agreements, diplomacy, code) => {
+  ])('are refused %s', (_, command, code, agreements = [], diplomacy = DiplomacyState.empty) => {
     const args = { ...inputs(agreements, diplomacy), command };
     expect(ResourceTradeCommandResolver.exchangeRejectionReason(args)).toBe(code);
     const result = ResourceTradeCommandResolver.openResourceForResourceTrade(args);

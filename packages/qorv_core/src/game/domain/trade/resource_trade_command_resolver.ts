@@ -48,6 +48,10 @@ interface TradeInputs {
 const isDuration = (turns: number): boolean => Number.isSafeInteger(turns) && turns >= 1;
 const isGoldPerTurn = (gold: number): boolean => Number.isSafeInteger(gold) && gold >= 0;
 
+/** A refused trade hands the very agreement list back. */
+const refused = (code: ResourceTradeRejectionCode, agreements: readonly ResourceTradeAgreement[]) =>
+  ResourceTradeCommandResult.rejected(code, { resourceTradeAgreements: agreements });
+
 function requestRejection(
   actingPlayerId: string,
   playerId: string,
@@ -118,33 +122,27 @@ export class ResourceTradeCommandResolver {
     inputs: TradeInputs & { command: OpenResourceExchangeCommand },
   ): ResourceTradeCommandResult {
     const { command, agreements } = inputs;
-    const refused = (code: ResourceTradeRejectionCode) =>
-      ResourceTradeCommandResult.rejected(code, { resourceTradeAgreements: agreements });
     const rejection = ResourceTradeCommandResolver.exchangeRejectionReason(inputs);
-    if (rejection !== undefined) return refused(rejection);
+    if (rejection !== undefined) return refused(rejection, agreements);
     const { playerId, targetPlayerId, offeredResource, requestedResource, durationTurns } = command;
     const base =
       command.agreementId ??
       `resource_exchange_${playerId}_${targetPlayerId}_${offeredResource}_${requestedResource}_${agreements.length}`;
-    const requested = new ResourceTradeAgreement({
-      id: `${base}_requested`,
-      exporterPlayerId: targetPlayerId,
-      importerPlayerId: playerId,
-      resource: requestedResource,
-      goldPerTurn: 0,
-      remainingTurns: durationTurns,
-    });
-    const offered = new ResourceTradeAgreement({
-      id: `${base}_offered`,
-      exporterPlayerId: playerId,
-      importerPlayerId: targetPlayerId,
-      resource: offeredResource,
-      goldPerTurn: 0,
-      remainingTurns: durationTurns,
-    });
+    // Each half is an unpaid export of one side's resource to the other.
+    const half = (side: string, exporterPlayerId: string, importerPlayerId: string, resource: ResourceType) =>
+      new ResourceTradeAgreement({
+        id: `${base}_${side}`,
+        exporterPlayerId,
+        importerPlayerId,
+        resource,
+        goldPerTurn: 0,
+        remainingTurns: durationTurns,
+      });
+    const requested = half('requested', targetPlayerId, playerId, requestedResource);
+    const offered = half('offered', playerId, targetPlayerId, offeredResource);
     // An id in use would leave two agreements under one id, one of them perhaps another pair's.
     if (Agreements.hasId(agreements, requested.id) || Agreements.hasId(agreements, offered.id))
-      return refused('resource_trade_id_in_use');
+      return refused('resource_trade_id_in_use', agreements);
     return ResourceTradeCommandResult.accepted({
       resourceTradeAgreements: frozenList([...agreements, requested, offered]),
     });
@@ -175,16 +173,14 @@ export class ResourceTradeCommandResolver {
     inputs: TradeInputs & { command: OpenResourceTradeCommand; playerGold: ReadonlyMap<string, number> },
   ): ResourceTradeCommandResult {
     const { command, agreements } = inputs;
-    const refused = (code: ResourceTradeRejectionCode) =>
-      ResourceTradeCommandResult.rejected(code, { resourceTradeAgreements: agreements });
     const rejection = ResourceTradeCommandResolver.goldTradeRejectionReason(inputs);
-    if (rejection !== undefined) return refused(rejection);
+    if (rejection !== undefined) return refused(rejection, agreements);
     const { playerId, targetPlayerId, resource } = command;
     if (!(ResourceTradeCommandResolver.availableExports(inputs, targetPlayerId, resource) > 0))
-      return refused('resource_trade_request_unavailable');
+      return refused('resource_trade_request_unavailable', agreements);
     const id =
       command.agreementId ?? `resource_trade_${playerId}_${targetPlayerId}_${resource}_${agreements.length}`;
-    if (Agreements.hasId(agreements, id)) return refused('resource_trade_id_in_use');
+    if (Agreements.hasId(agreements, id)) return refused('resource_trade_id_in_use', agreements);
     const agreement = new ResourceTradeAgreement({
       id,
       exporterPlayerId: targetPlayerId,

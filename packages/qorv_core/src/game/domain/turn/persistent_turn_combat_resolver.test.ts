@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { CityConquestAction } from '../../../domain/city_conquest_action.ts';
 import { IntendedAttack } from '../../../domain/intended_attack.ts';
 import { IndexedMapDataReadView } from '../../../map/domain/indexed_map_data_read_view.ts';
+import { openMap } from '../../../map/domain/test_fixtures/grid_map.ts';
 import { WorldArtifact } from '../artifact/world_artifact.ts';
 import { WorldArtifactLocation } from '../artifact/world_artifact_location.ts';
 import type { GameCity } from '../city/game_city.ts';
-import { gridMap } from '../combat/test_fixtures/combat_world.ts';
 import { DiplomacyPairKey } from '../diplomacy/diplomacy_pair_key.ts';
 import { DiplomacyState } from '../diplomacy/diplomacy_state.ts';
 import type { DiplomaticRelationStatus } from '../diplomacy/diplomatic_relation_status.ts';
@@ -26,7 +26,7 @@ import {
   u1AttacksU2,
 } from './test_fixtures/persistent_turn_world.ts';
 
-const map = new IndexedMapDataReadView(gridMap(6, 5));
+const map = new IndexedMapDataReadView(openMap(6, 5));
 const players = [human('p1'), human('p2'), human('p3')];
 
 function attack(

@@ -1,23 +1,10 @@
 import type { IndexedMapDataReadView } from '../../../map/domain/indexed_map_data_read_view.ts';
-import { emptyList, frozenList } from '../../../util/immutable.ts';
-import type { GameEvent } from '../event/game_event.ts';
 import type { GameRuleset } from '../ruleset/game_ruleset.ts';
 import type { PersistentGameState } from '../state/persistent_game_state.ts';
 import { TurnCombatContext } from './combat/turn_combat_context.ts';
 import { TurnCombatOrchestrator } from './combat/turn_combat_orchestrator.ts';
 import { TurnCombatState } from './combat/turn_combat_state.ts';
-
-/** The world after the turn's attacks, and what happened in them. */
-export class PersistentTurnCombatResult {
-  readonly events: readonly GameEvent[];
-
-  constructor(
-    readonly state: PersistentGameState,
-    events: readonly GameEvent[] = emptyList(),
-  ) {
-    this.events = frozenList(events);
-  }
-}
+import { PersistentTurnStepResult } from './persistent_turn_step_result.ts';
 
 /**
  * The intended attacks fought on the stored world: the combat stage of a simultaneous turn's end and
@@ -30,11 +17,11 @@ export class PersistentTurnCombatResolver {
     ruleset: GameRuleset;
     state: PersistentGameState;
     turn: number;
-  }): PersistentTurnCombatResult {
+  }): PersistentTurnStepResult {
     const { state } = args;
     const runtime = state.runtimeState;
     if (runtime.intendedAttacks.length === 0 || state.units.length === 0) {
-      return new PersistentTurnCombatResult(state);
+      return new PersistentTurnStepResult(state);
     }
     const research = state.research;
     const before = new TurnCombatState({
@@ -55,8 +42,8 @@ export class PersistentTurnCombatResolver {
       before,
     );
     const after = resolution.state;
-    if (after === before) return new PersistentTurnCombatResult(state, resolution.events);
-    return new PersistentTurnCombatResult(
+    if (after === before) return new PersistentTurnStepResult(state, resolution.events);
+    return new PersistentTurnStepResult(
       state.copyWith({
         units: after.units,
         cities: after.cities,

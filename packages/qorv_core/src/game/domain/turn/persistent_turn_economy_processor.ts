@@ -1,23 +1,13 @@
 import type { MapObjectiveDefinition } from '../../../domain/map_objective_definition.ts';
 import type { IndexedMapDataReadView } from '../../../map/domain/indexed_map_data_read_view.ts';
-import { emptyList, frozenList } from '../../../util/immutable.ts';
+import { emptyList } from '../../../util/immutable.ts';
 import type { GameEvent } from '../event/game_event.ts';
 import type { GameRuleset } from '../ruleset/game_ruleset.ts';
 import type { PersistentGameState } from '../state/persistent_game_state.ts';
 import { TurnEconomyContext } from './economy/turn_economy_context.ts';
 import { TurnEconomyOrchestrator } from './economy/turn_economy_orchestrator.ts';
 import { TurnEconomyState } from './economy/turn_economy_state.ts';
-
-export class PersistentTurnEconomyResult {
-  readonly events: readonly GameEvent[];
-
-  constructor(
-    readonly state: PersistentGameState,
-    events: Iterable<GameEvent>,
-  ) {
-    this.events = frozenList(events);
-  }
-}
+import { PersistentTurnStepResult } from './persistent_turn_step_result.ts';
 
 /**
  * The turn economy on the stored world: the simultaneous turn's end, the hot-seat end of turn and
@@ -36,7 +26,7 @@ export class PersistentTurnEconomyProcessor {
     state: PersistentGameState;
     turn?: number | undefined;
     combatEvents?: readonly GameEvent[] | undefined;
-  }): PersistentTurnEconomyResult {
+  }): PersistentTurnStepResult {
     const { state } = args;
     const runtime = state.runtimeState;
     const context = new TurnEconomyContext({
@@ -57,8 +47,8 @@ export class PersistentTurnEconomyProcessor {
     });
     const result = TurnEconomyOrchestrator.advanceForPlayers(context, before);
     const after = result.state;
-    if (after === before) return new PersistentTurnEconomyResult(state, result.events);
-    return new PersistentTurnEconomyResult(
+    if (after === before) return new PersistentTurnStepResult(state, result.events);
+    return new PersistentTurnStepResult(
       state.copyWith({
         world: after.world,
         runtimeState: runtime.copyWith({

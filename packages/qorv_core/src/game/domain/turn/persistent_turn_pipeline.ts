@@ -1,23 +1,11 @@
 import type { IndexedMapDataReadView } from '../../../map/domain/indexed_map_data_read_view.ts';
-import { frozenList } from '../../../util/immutable.ts';
 import { CulturalVictoryProgressCalculator } from '../artifact/cultural_victory_progress_calculator.ts';
-import type { GameEvent } from '../event/game_event.ts';
 import { TurnEndedEvent } from '../event/turn_events.ts';
 import type { VictoryRules } from '../match_rules/victory_rules.ts';
 import type { GameRuleset } from '../ruleset/game_ruleset.ts';
 import type { PersistentGameState } from '../state/persistent_game_state.ts';
 import { PersistentTurnEconomyProcessor } from './persistent_turn_economy_processor.ts';
-
-export class PersistentPlayerTurnResult {
-  readonly events: readonly GameEvent[];
-
-  constructor(
-    readonly state: PersistentGameState,
-    events: Iterable<GameEvent>,
-  ) {
-    this.events = frozenList(events);
-  }
-}
+import { PersistentTurnStepResult } from './persistent_turn_step_result.ts';
 
 /** Only this player's counter moves; the others wait for their own end of turn. */
 function withCulturalHoldTurns(
@@ -55,7 +43,7 @@ export class PersistentTurnPipeline {
     state: PersistentGameState;
     turn: number;
     victoryRules: VictoryRules;
-  }): PersistentPlayerTurnResult {
+  }): PersistentTurnStepResult {
     const { mapView, playerId } = args;
     const economy = PersistentTurnEconomyProcessor.advanceForPlayers({
       mapView,
@@ -65,7 +53,7 @@ export class PersistentTurnPipeline {
       state: args.state,
       turn: args.turn,
     });
-    return new PersistentPlayerTurnResult(withCulturalHoldTurns(economy.state, playerId, args.victoryRules), [
+    return new PersistentTurnStepResult(withCulturalHoldTurns(economy.state, playerId, args.victoryRules), [
       ...economy.events,
       new TurnEndedEvent({ playerId }),
     ]);

@@ -23,12 +23,7 @@ describe('CityFoundingJob', () => {
   });
 
   it('compares the hexes in order', () => {
-    const swapped = new CityFoundingJob({
-      center: new CityHex(4, 4),
-      controlledHexes: [new CityHex(5, 4), new CityHex(4, 5)],
-      remainingTurns: 1,
-      totalTurns: 1,
-    });
+    const swapped = job.copyWith({ controlledHexes: [new CityHex(5, 4), new CityHex(4, 5)] });
     expect(job.equals(swapped)).toBe(false);
   });
 });

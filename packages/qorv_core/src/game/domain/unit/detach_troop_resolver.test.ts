@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { army, gridMap, type TileOverride, unit } from '../combat/test_fixtures/combat_world.ts';
+import { type GridTile, openMap } from '../../../map/domain/test_fixtures/grid_map.ts';
+import { army, unit } from '../combat/test_fixtures/combat_world.ts';
 import { DetachTroopCommand } from '../command/unit_commands.ts';
 import { DiplomacyPairKey } from '../diplomacy/diplomacy_pair_key.ts';
 import { DiplomacyState } from '../diplomacy/diplomacy_state.ts';
@@ -19,7 +20,7 @@ function detach(
     units?: GameUnit[];
     troopType?: TroopType;
     actingPlayerId?: string;
-    overrides?: Record<string, TileOverride>;
+    overrides?: Record<string, GridTile>;
     holes?: string[];
     fogOfWar?: FogOfWarState;
     viewerId?: string;
@@ -34,7 +35,7 @@ function detach(
     command: new DetachTroopCommand({ unitId: 'cmd', troopType: options.troopType ?? 'warrior' }),
     diplomacy,
     fogOfWar,
-    map: gridMap(8, 6, options.overrides, options.holes),
+    map: openMap(8, 6, options.overrides, options.holes),
     knownPlayerIds: ['p1', 'p2'],
     units,
     visibilityQuery: new FogVisibilityQuery(options.viewerId ?? '', fogOfWar),

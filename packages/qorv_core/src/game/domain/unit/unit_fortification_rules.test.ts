@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
+import { openMap } from '../../../map/domain/test_fixtures/grid_map.ts';
 import { verdantia } from '../city/test_fixtures/built_in_map.ts';
-import { army, gridMap, unit } from '../combat/test_fixtures/combat_world.ts';
+import { army, unit } from '../combat/test_fixtures/combat_world.ts';
 import { QueuedMovePath } from '../movement/queued_move_path.ts';
 import { playedVerdantia } from '../turn/test_fixtures/played_verdantia.ts';
 import type { GameUnit } from './game_unit.ts';
 import { UnitFortificationRules } from './unit_fortification_rules.ts';
 
-const map = gridMap(9, 9);
+const map = openMap(9, 9);
 const path = new QueuedMovePath({ targetCol: 8, targetRow: 8, steps: [] });
 const fortified = (fields: Parameters<typeof unit>[1] = {}) =>
   UnitFortificationRules.fortify(unit('warrior', { id: 'f', col: 4, row: 4, ...fields }));

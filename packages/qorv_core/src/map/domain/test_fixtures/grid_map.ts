@@ -48,6 +48,19 @@ export function gridMap(cols: number, rows: number, options: GridMapOptions = {}
   return new MapData({ cols, rows, tiles, mapName: options.mapName });
 }
 
+/**
+ * A grassland map at height 0 taken positionally; `tiles` overrides single tiles keyed "col,row",
+ * `holes` lists positions without a tile.
+ */
+export function openMap(
+  cols: number,
+  rows: number,
+  tiles: Readonly<Record<string, GridTile>> = {},
+  holes: readonly string[] = [],
+): MapData {
+  return gridMap(cols, rows, { tiles, holes });
+}
+
 /** Tiles for `gridMap` that carry only resources, keyed "col,row". */
 export function resourceTiles(
   resources: Readonly<Record<string, readonly ResourceType[]>>,

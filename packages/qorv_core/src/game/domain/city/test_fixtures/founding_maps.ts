@@ -1,17 +1,11 @@
 import type { MapData } from '../../../../map/domain/map_data.ts';
-import type { ResourceType } from '../../../../map/domain/resource_type.ts';
 import type { TerrainType } from '../../../../map/domain/terrain_type.ts';
-import { gridMap } from '../../../../map/domain/test_fixtures/grid_map.ts';
+import { type GridTile, gridMap } from '../../../../map/domain/test_fixtures/grid_map.ts';
 import { GameUnit, type GameUnitFields } from '../../unit/game_unit.ts';
 import type { GameUnitType } from '../../unit/game_unit_type.ts';
 import { CityFoundingDraft } from '../city_founding_draft.ts';
 import { CityHex } from '../city_hex.ts';
 import { GameCity } from '../game_city.ts';
-
-export interface TileSpec {
-  readonly terrains?: readonly TerrainType[];
-  readonly resources?: readonly ResourceType[];
-}
 
 /**
  * A rectangle of grassland tiles; `tiles` overrides single tiles keyed "col,row", `holes` leaves
@@ -21,7 +15,7 @@ export function landMap(
   cols: number,
   rows: number,
   options: {
-    readonly tiles?: Readonly<Record<string, TileSpec>>;
+    readonly tiles?: Readonly<Record<string, GridTile>>;
     readonly holes?: readonly string[];
     readonly fill?: readonly TerrainType[];
     readonly name?: string;

@@ -1,7 +1,3 @@
-import type { MapData } from '../../../../map/domain/map_data.ts';
-import type { ResourceType } from '../../../../map/domain/resource_type.ts';
-import type { TerrainType } from '../../../../map/domain/terrain_type.ts';
-import { gridMap } from '../../../../map/domain/test_fixtures/grid_map.ts';
 import { GameUnit } from '../../unit/game_unit.ts';
 import type { GameUnitType } from '../../unit/game_unit_type.ts';
 import { CityHex } from '../city_hex.ts';
@@ -9,27 +5,12 @@ import { CityProductionQueue } from '../city_production_queue.ts';
 import type { CityProductionTarget } from '../city_production_target.ts';
 import { GameCity, type GameCityFields } from '../game_city.ts';
 
-export interface TileSpec {
-  readonly terrains?: readonly TerrainType[];
-  readonly resources?: readonly ResourceType[];
-}
-
-/**
- * A grassland map; `tiles` overrides positions keyed "col,row", `holes` lists positions without a tile.
- * The default centre (2, 2) has the neighbours (3, 1), (3, 2), (2, 3), (1, 2), (1, 1), (2, 1) in order.
- */
-export function terrainMap(
-  cols: number,
-  rows: number,
-  tiles: Record<string, TileSpec> = {},
-  holes: readonly string[] = [],
-): MapData {
-  return gridMap(cols, rows, { tiles, holes });
-}
-
 export const at = (col: number, row: number): CityHex => new CityHex(col, row);
 
-/** City "c" of player p1 centred on (2, 2) unless the fields say otherwise. */
+/**
+ * City "c" of player p1 centred on (2, 2) unless the fields say otherwise; (2, 2) has the neighbours
+ * (3, 1), (3, 2), (2, 3), (1, 2), (1, 1), (2, 1) in order.
+ */
 export function city(fields: Partial<GameCityFields> = {}): GameCity {
   return GameCity.snapshot({ id: 'c', ownerPlayerId: 'p1', name: 'C', center: at(2, 2), ...fields });
 }

@@ -1,26 +1,10 @@
 import type { MapData } from '../../../../map/domain/map_data.ts';
-import type { TerrainType } from '../../../../map/domain/terrain_type.ts';
-import { gridMap } from '../../../../map/domain/test_fixtures/grid_map.ts';
+import { type GridTile, openMap } from '../../../../map/domain/test_fixtures/grid_map.ts';
 import { HexCoordinate } from '../../hex/hex_coordinate.ts';
 import { GameUnit } from '../../unit/game_unit.ts';
 
-export interface TileOverride {
-  readonly terrains?: readonly TerrainType[];
-  readonly height?: number;
-}
-
-/** A grassland map at height 0; `overrides` are keyed "col,row", `holes` lists positions without tile. */
-export function openMap(
-  cols: number,
-  rows: number,
-  overrides: Record<string, TileOverride> = {},
-  holes: readonly string[] = [],
-): MapData {
-  return gridMap(cols, rows, { tiles: overrides, holes });
-}
-
 /** A straight corridor along row 0 (neighbouring columns touch on row 0 in both parities). */
-export function corridor(length: number, overrides: Record<string, TileOverride> = {}): MapData {
+export function corridor(length: number, overrides: Record<string, GridTile> = {}): MapData {
   return openMap(length, 1, overrides);
 }
 

@@ -10,7 +10,7 @@ import { HexCoordinate } from '../../hex/hex_coordinate.ts';
 import { GameUnit, type GameUnitFields } from '../../unit/game_unit.ts';
 import { MovementCommandState } from '../movement_command_state.ts';
 
-export { openMap } from '../../fog/test_fixtures/fog_maps.ts';
+export { openMap } from '../../../../map/domain/test_fixtures/grid_map.ts';
 
 type UnitExtras = Omit<Partial<GameUnitFields>, 'id' | 'ownerPlayerId' | 'col' | 'row'>;
 
