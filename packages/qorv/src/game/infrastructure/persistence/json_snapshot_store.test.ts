@@ -10,6 +10,7 @@ import { GameState } from '../../domain/game_state.ts';
 import { AtomicFileWriter } from './atomic_file_writer.ts';
 import { JsonSnapshotStore } from './json_snapshot_store.ts';
 import { FixedClock, ManualTimers, RecordingLogger } from './test_fixtures/persistence_fixtures.ts';
+import { watchedFileSystem } from './test_fixtures/watched_file_system.ts';
 
 const clock = new FixedClock('2024-03-07T12:00:00Z');
 const header = saveOf([human('a'), human('b')], { id: 'game1' });
@@ -60,15 +61,8 @@ describe('JsonSnapshotStore', () => {
   it('writes a snapshot of the very bytes already in place no more: a flushed one only flushes', async () => {
     const files = new MemoryFileSystem();
     const calls: string[] = [];
-    const traced = new Proxy(files, {
-      get(target, key) {
-        const member = Reflect.get(target, key);
-        if (typeof member !== 'function') return member;
-        return (...args: unknown[]) => {
-          if (key === 'writeFile' || key === 'rename' || key === 'flush') calls.push(String(key));
-          return member.apply(target, args);
-        };
-      },
+    const traced = watchedFileSystem(files, (member) => {
+      if (member === 'writeFile' || member === 'rename' || member === 'flush') calls.push(member);
     });
     const store = new JsonSnapshotStore(traced, clock);
     await store.save('game1', stored(3, 5), { flush: false });

@@ -30,6 +30,7 @@ import {
   ManualTimers,
   RecordingLogger,
 } from '../test_fixtures/persistence_fixtures.ts';
+import { watchedFileSystem } from '../test_fixtures/watched_file_system.ts';
 import { LocalCommandTransport } from './local_command_transport.ts';
 
 let files: MemoryFileSystem;
@@ -260,22 +261,15 @@ describe('LocalCommandTransport', () => {
 
   it('writes the snapshot of an ordinary command behind it, unflushed, and a checkpoint flushed right behind it', async () => {
     const writes: string[] = [];
-    const recorded = new Proxy(files, {
-      get(target, key) {
-        const member = Reflect.get(target, key);
-        if (typeof member !== 'function') return member;
-        return (...args: unknown[]) => {
-          const [path, , options] = args as [string, unknown, { flush?: boolean } | undefined];
-          const name = path
-            .split('/')
-            .pop()
-            ?.replace(/\.[0-9a-f]+\.\d+\.\d+\.tmp$/, '.tmp');
-          if (key === 'writeFile' || key === 'rename')
-            writes.push(`${key} ${name} flush ${options?.flush ?? true}`);
-          if (key === 'flush') writes.push(`flush ${name}`);
-          return member.apply(target, args);
-        };
-      },
+    const recorded = watchedFileSystem(files, (member, args) => {
+      const [path, , options] = args as [string, unknown, { flush?: boolean } | undefined];
+      const name = path
+        .split('/')
+        .pop()
+        ?.replace(/\.[0-9a-f]+\.\d+\.\d+\.tmp$/, '.tmp');
+      if (member === 'writeFile' || member === 'rename')
+        writes.push(`${member} ${name} flush ${options?.flush ?? true}`);
+      if (member === 'flush') writes.push(`flush ${name}`);
     });
     const { repository: recordedRepository, road, timers } = roadOver(recorded);
     await road.execute(new SkipUnitTurnCommand({ unitId: unitOf('a').id }), state, saveId, asA);
