@@ -14,6 +14,7 @@ import {
   RandomStrategy,
   type StrategicPlan,
   StrategicPlanner,
+  stoppedClock,
 } from 'qorv_core/ai';
 import {
   AiDifficulty,
@@ -111,6 +112,23 @@ export class ComputerGameDriver {
   readonly #plans = new Map<string, StrategicPlan>();
   readonly #citySites = new Map<string, CitySiteSearchCache>();
   #snapshot: SaveSnapshot | undefined;
+
+  /** Four basic players seeded from 5 on a stopped clock: the game the checks of played games share. */
+  static ofFourBasicPlayers(
+    map: MapData,
+    mapName: string,
+    options: Partial<ComputerGameOptions> = {},
+  ): ComputerGameDriver {
+    return new ComputerGameDriver({
+      map,
+      mapName,
+      playerCount: 4,
+      strategyId: 'basic',
+      seed: 5,
+      clock: stoppedClock,
+      ...options,
+    });
+  }
 
   constructor(options: ComputerGameOptions) {
     this.options = options;
