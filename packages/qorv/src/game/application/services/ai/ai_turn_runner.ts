@@ -30,25 +30,25 @@ export type AiDispatchCommand = (args: {
   readonly context: GameCommandContext;
 }) => Promise<DispatchCommandResult>;
 
-export interface AiTurnReport {
+/** What became of a plan's commands: sent through the command road, refused there, or left out. */
+export interface AiTurnCommandOutcome {
+  readonly dispatchedCommands: readonly GameCommand[];
+  readonly rejectedCommands: readonly GameCommand[];
+  readonly skippedTerminalCommands: readonly GameCommand[];
+  readonly skippedStaleMoves: readonly GameCommand[];
+}
+
+export interface AiTurnReport extends AiTurnCommandOutcome {
   /** Obtaining the plan, waiting for a precomputed one included. */
   readonly planningMs: number;
   readonly source: AiPlanSource;
   readonly plannedCommands: readonly GameCommand[];
-  readonly dispatchedCommands: readonly GameCommand[];
-  readonly rejectedCommands: readonly GameCommand[];
-  readonly skippedTerminalCommands: readonly GameCommand[];
-  readonly skippedStaleMoves: readonly GameCommand[];
   /** The interface effects of the terminal command, for the follow-up. */
   readonly terminalUiEffects: readonly UiEffect[];
 }
 
-export interface AiTurnCommandExecutionReport {
+export interface AiTurnCommandExecutionReport extends AiTurnCommandOutcome {
   readonly currentState: GameState;
-  readonly dispatchedCommands: readonly GameCommand[];
-  readonly rejectedCommands: readonly GameCommand[];
-  readonly skippedTerminalCommands: readonly GameCommand[];
-  readonly skippedStaleMoves: readonly GameCommand[];
   readonly dispatchMs: number;
   readonly pauseMs: number;
   readonly delayedCommandCount: number;
