@@ -43,7 +43,7 @@ import { GameCommandContext } from '../../../domain/reducer/game_state/game_comm
 import { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
 import type { TransitionOutcome } from '../../../domain/reducer/game_state/game_state_transition.ts';
 import { SaveSnapshot } from '../../ports/save_snapshot.ts';
-import { withoutPendingInteraction } from '../ai/ai_turn_runner.ts';
+import { stateForComputerCommand } from '../../use_cases/dispatch_command_use_case.ts';
 import { LocalCommandResolver } from '../local_command_resolver.ts';
 
 const COUNTRIES: readonly PlayerCountry[] = ['poland', 'japan', 'egypt', 'brazil', 'france', 'india'];
@@ -252,7 +252,7 @@ export class ComputerGameDriver {
     const refused: GameCommand[] = [];
     const unchanged: GameCommand[] = [];
     for (const command of commands) {
-      this.state = withoutPendingInteraction(this.state);
+      this.state = stateForComputerCommand(this.state);
       const outcome = this.play(command, playerId);
       if (outcome === 'refused') refused.push(command);
       else if (outcome === 'unchanged') unchanged.push(command);
