@@ -3,7 +3,10 @@ import type { CityEconomyBreakdown } from '../game/domain/city/city_economy_brea
 import type { CityProductionTarget } from '../game/domain/city/city_production_target.ts';
 import { CitySpecializationRules } from '../game/domain/city/city_specialization_rules.ts';
 import { CityUnitSupplyBreakdown } from '../game/domain/city/city_unit_supply_breakdown.ts';
-import { CityUnitSupplyRules } from '../game/domain/city/city_unit_supply_rules.ts';
+import {
+  type CityUnitSupplyQuestion,
+  CityUnitSupplyRules,
+} from '../game/domain/city/city_unit_supply_rules.ts';
 import type { GameCity } from '../game/domain/city/game_city.ts';
 import { UnitCombatStats } from '../game/domain/combat/unit_combat_stats.ts';
 import { HexDistance } from '../game/domain/hex/hex_distance.ts';
@@ -231,19 +234,22 @@ export class AiProductionScoringCache {
  * on a view (the basic phase, the tree search's candidates) reads the same capacity and use.
  */
 export function playerUnitSupplyOf(view: GameView): CityUnitSupplyBreakdown {
-  return keptFor(suppliesByView, view, () =>
-    CityUnitSupplyRules.forPlayer({
-      artifacts: view.visibleArtifacts,
-      cities: view.ownCities,
-      ruleset: view.ruleset.city,
-      improvements: view.ownImprovements,
-      map: view.map,
-      playerId: view.playerId,
-      research: view.ownResearchState,
-      technologyRuleset: view.ruleset.technology,
-      units: view.ownUnits,
-    }),
-  );
+  return keptFor(suppliesByView, view, () => CityUnitSupplyRules.forPlayer(unitSupplyQuestionOf(view)));
+}
+
+/** The supply rules' question about the player's units as its view shows them: its own cities, units and research. */
+export function unitSupplyQuestionOf(view: GameView): CityUnitSupplyQuestion {
+  return {
+    artifacts: view.visibleArtifacts,
+    cities: view.ownCities,
+    ruleset: view.ruleset.city,
+    improvements: view.ownImprovements,
+    map: view.map,
+    playerId: view.playerId,
+    research: view.ownResearchState,
+    technologyRuleset: view.ruleset.technology,
+    units: view.ownUnits,
+  };
 }
 
 const suppliesByView = new WeakMap<GameView, CityUnitSupplyBreakdown>();
