@@ -16,7 +16,7 @@ import type { WarGoalKind } from '../strategic/war_goal_kind.ts';
 import type { GameView } from '../view/game_view.ts';
 import { basicHexKey } from './basic_hex_key.ts';
 import type { ClaimingPlanInput } from './basic_strategy_phase.ts';
-import { occupyMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
+import { claimMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
 
 const GOAL_PRIORITY: Readonly<Record<WarGoalKind, number>> = {
   captureCity: 4.0,
@@ -62,9 +62,7 @@ export class BasicStrategyMilitaryPressurePlanner {
       const move = pressureMoveFor(occupiedKeys, enemyCentres, pathfinder, targets, unit, view);
       if (move === undefined) continue;
       commands.push(move.command);
-      occupyMove(occupiedKeys, unit, move.reservedHexes);
-      reservedHexes.addAll(move.reservedHexes);
-      usedUnitIds.add(unit.id);
+      claimMove(input, occupiedKeys, unit, move.reservedHexes);
     }
     return Object.freeze(commands);
   }

@@ -9,6 +9,7 @@ import { compareText, keptFor } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
 import type { GameView } from '../view/game_view.ts';
 import { basicHexKey } from './basic_hex_key.ts';
+import type { ClaimingPlanInput } from './basic_strategy_phase.ts';
 import { PassableRegions } from './passable_regions.ts';
 
 /** The keys of the hexes a phase starts from as taken: own units, visible enemy units, reserved hexes. */
@@ -148,6 +149,21 @@ export function occupyMove(
   occupiedKeys.delete(basicHexKey(unit.col, unit.row));
   for (const hex of entered) occupiedKeys.add(basicHexKey(hex.col, hex.row));
   reachability?.occupancyChanged(unit);
+}
+
+/**
+ * Takes a planned move for the phase: its unit is used, leaves its hex, and the hexes the move
+ * enters are occupied and reserved for the phases after.
+ */
+export function claimMove(
+  claims: Pick<ClaimingPlanInput, 'usedUnitIds' | 'reservedHexes'>,
+  occupiedKeys: Set<string>,
+  unit: GameUnit,
+  entered: readonly HexCoordinate[],
+): void {
+  claims.usedUnitIds.add(unit.id);
+  occupyMove(occupiedKeys, unit, entered);
+  claims.reservedHexes.addAll(entered);
 }
 
 /** Units in ascending id order (code units), as every planner walks them. */
