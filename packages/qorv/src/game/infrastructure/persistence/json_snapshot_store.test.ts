@@ -144,26 +144,17 @@ describe('JsonSnapshotStore', () => {
     expect((await store.latest('game1'))?.offset).toBe(2);
   });
 
-  it.each([
-    ['a refused write', { write: true }],
-    ['a refused rename', { rename: true }],
-  ])('keeps the old file and leaves no temporary file after %s', async (_case, fail) => {
+  it.each<[string, { rename?: boolean; write?: boolean }, number, string | typeof ArgumentError]>([
+    ['a refused write', { write: true }, 0, 'refused'],
+    ['a refused rename', { rename: true }, 0, 'refused'],
+    ['a refused non-finite number', {}, Number.NaN, ArgumentError],
+  ])('keeps the old file and leaves no temporary file after %s', async (_case, fail, gold, error) => {
     const files = new MemoryFileSystem();
     await new JsonSnapshotStore(files, clock).save('game1', stored(1));
     const before = await files.readText(FILE);
-    await expect(new JsonSnapshotStore(failing(files, fail), clock).save('game1', stored(2))).rejects.toThrow(
-      'refused',
-    );
-    expect(await files.readText(FILE)).toBe(before);
-    expect(await namesIn(files)).toEqual(['snapshot.json']);
-  });
-
-  it('refuses to write a non-finite number and keeps the old file', async () => {
-    const files = new MemoryFileSystem();
-    const store = new JsonSnapshotStore(files, clock);
-    await store.save('game1', stored(1));
-    const before = await files.readText(FILE);
-    await expect(store.save('game1', stored(2, Number.NaN))).rejects.toBeInstanceOf(ArgumentError);
+    await expect(
+      new JsonSnapshotStore(failing(files, fail), clock).save('game1', stored(2, gold)),
+    ).rejects.toThrow(error);
     expect(await files.readText(FILE)).toBe(before);
     expect(await namesIn(files)).toEqual(['snapshot.json']);
   });
