@@ -66,21 +66,24 @@ export interface ComputerGameOptions {
 }
 
 /**
- * What the rules made of one command: applied, refused, or accepted without changing anything (a
- * move that an unseen unit blocks at its first step, say, which the player could not have foreseen).
+ * One player's plan for a turn, what the rules made of its commands and how long planning took.
+ * Beside the applied ones, a command may be refused or accepted without changing anything (a move
+ * that an unseen unit blocks at its first step, say, which the player could not have foreseen).
  */
-
-/** One player's turn: what it planned, what the rules made of it, and how long planning took. */
-export interface PlayerTurnRecord {
+export interface PlayedPlan {
   readonly playerId: string;
-  readonly view: GameView<CityAttackThreatFacts>;
-  /** The context the player planned with, its strategic plan included. */
-  readonly context: AiContext;
   readonly plan: AiTurnPlan;
   readonly refused: readonly GameCommand[];
   /** Commands the rules accepted that changed nothing. */
   readonly unchanged: readonly GameCommand[];
   readonly planMicros: number;
+}
+
+/** One player's turn: its played plan, with the view and context it planned from. */
+export interface PlayerTurnRecord extends PlayedPlan {
+  readonly view: GameView<CityAttackThreatFacts>;
+  /** The context the player planned with, its strategic plan included. */
+  readonly context: AiContext;
   /** What the turn's strategic plan cost when it was rebuilt this turn, else 0. */
   readonly strategicPlanMicros: number;
   /** Playing the plan's commands through the rules. */
