@@ -1,6 +1,6 @@
 import { WireJson } from 'qorv_core/protocol';
 import { UtcTimestamp } from 'qorv_core/rules';
-import { parseJsonText } from 'qorv_core/util';
+import { keptFor, parseJsonText } from 'qorv_core/util';
 import {
   type FileStat,
   type FileSystem,
@@ -240,12 +240,7 @@ export class JsonSnapshotStore implements SnapshotStore {
   }
 
   #state(): StoreState {
-    let state = states.get(this.#files);
-    if (state === undefined) {
-      state = { unwritten: new Map(), known: new Map() };
-      states.set(this.#files, state);
-    }
-    return state;
+    return keptFor(states, this.#files, () => ({ unwritten: new Map(), known: new Map() }));
   }
 
   /** The save's entry, made the newest `snapshot`'s. */
