@@ -94,12 +94,7 @@ function mayEnterInPhase(
 
 /** `foreignCityCentreKeys`, made once per view: a view never changes. */
 function foreignCentresOf(view: GameView): ReadonlySet<string> {
-  let keys = foreignCentresByView.get(view);
-  if (keys === undefined) {
-    keys = foreignCityCentreKeys(view);
-    foreignCentresByView.set(view, keys);
-  }
-  return keys;
+  return keptFor(foreignCentresByView, view, () => foreignCityCentreKeys(view));
 }
 
 const foreignCentresByView = new WeakMap<GameView, ReadonlySet<string>>();
