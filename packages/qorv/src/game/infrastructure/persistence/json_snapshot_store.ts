@@ -245,19 +245,14 @@ export class JsonSnapshotStore implements SnapshotStore {
 
   /** The save's entry, made the newest `snapshot`'s. */
   #unwrittenOf(saveId: string, snapshot: StoredSnapshot): UnwrittenSnapshot {
-    const all = this.#unwritten();
-    let unwritten = all.get(saveId);
-    if (unwritten === undefined) {
-      unwritten = {
-        snapshot,
-        dirty: false,
-        flush: false,
-        writes: 0,
-        lastWrite: Promise.resolve(),
-        cancelTimer: undefined,
-      };
-      all.set(saveId, unwritten);
-    }
+    const unwritten = keptFor(this.#unwritten(), saveId, () => ({
+      snapshot,
+      dirty: false,
+      flush: false,
+      writes: 0,
+      lastWrite: Promise.resolve(),
+      cancelTimer: undefined,
+    }));
     unwritten.snapshot = snapshot;
     return unwritten;
   }
