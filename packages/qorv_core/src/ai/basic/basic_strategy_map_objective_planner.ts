@@ -12,7 +12,7 @@ import type { GameView } from '../view/game_view.ts';
 import { basicHexKey } from './basic_hex_key.ts';
 import type { MapObjectiveMovePlanner } from './basic_strategy_exploration_planner.ts';
 import type { ClaimingPlanInput } from './basic_strategy_phase.ts';
-import { claimMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
+import { claimMove, phaseMovement, unitsById } from './phase_occupancy.ts';
 
 interface ObjectiveMove {
   readonly command: MoveUnitCommand;
@@ -32,8 +32,7 @@ export class BasicStrategyMapObjectivePlanner implements MapObjectiveMovePlanner
     const { view, context, usedUnitIds, reservedHexes } = input;
     const objectives = claimableObjectives(view);
     if (objectives.length === 0) return [];
-    const occupiedKeys = phaseOccupancy(view, reservedHexes);
-    const pathfinder = phasePathfinder(context, view, occupiedKeys);
+    const { occupiedKeys, pathfinder } = phaseMovement(view, context, reservedHexes);
     const commands: MoveUnitCommand[] = [];
     for (const unit of unitsById(view.ownUnits.filter((u) => canClaimObjective(u, usedUnitIds)))) {
       if (commands.length >= this.maxMovesPerTurn) break;

@@ -41,6 +41,16 @@ export function foreignCityCentreKeys(view: GameView): Set<string> {
  * read at every search, so hexes a phase takes while planning block its later searches at once.
  * Known foreign city centres are left out too.
  */
+/** A moving phase's start: the hexes taken as it begins, and its path finder kept to the hexes left open. */
+export function phaseMovement(
+  view: GameView,
+  context: AiContext,
+  reservedHexes: Iterable<HexCoordinate>,
+): { readonly occupiedKeys: Set<string>; readonly pathfinder: UnitMovementPathfinder } {
+  const occupiedKeys = phaseOccupancy(view, reservedHexes);
+  return { occupiedKeys, pathfinder: phasePathfinder(context, view, occupiedKeys) };
+}
+
 export function phasePathfinder(
   context: AiContext,
   view: GameView,
