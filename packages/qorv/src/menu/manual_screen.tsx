@@ -56,6 +56,7 @@ import {
   mobileGroups,
 } from './manual_content.ts';
 import { useMenuClickSounds } from './menu_click_sounds.ts';
+import { MenuIconTile } from './menu_icon_tile.tsx';
 import { MenuScreenFrame } from './menu_screen_frame.tsx';
 import { MenuScrollArea } from './menu_scroll_area.tsx';
 
@@ -109,20 +110,14 @@ const cardStyle = {
 
 function Framed({ name, accent, size }: { name: ManualGlyph; accent: ArgbColor; size: number }) {
   return (
-    <span
-      style={{
-        width: size + 14,
-        height: size + 14,
-        flex: 'none',
-        display: 'grid',
-        placeItems: 'center',
-        borderRadius: 8,
-        background: css(ArgbColors.withAlpha(accent, 34)),
-        border: `1px solid ${css(ArgbColors.withAlpha(accent, 110))}`,
-      }}
+    <MenuIconTile
+      size={size + 14}
+      radius={8}
+      border={css(ArgbColors.withAlpha(accent, 110))}
+      background={css(ArgbColors.withAlpha(accent, 34))}
     >
       {glyph(name, size, accent)}
-    </span>
+    </MenuIconTile>
   );
 }
 
