@@ -130,7 +130,6 @@ export function GameplaySection() {
   const texts = useAppLocalizations();
   const gameplay = useWatch(gameplaySettingsProvider);
   const settings = useRead(gameplaySettingsProvider.notifier);
-  const { withMenuClickValue } = useMenuClickSounds();
   return (
     <MenuRouteSection
       title={GameText.uppercase(texts.gameplaySectionTitle)}
@@ -142,21 +141,21 @@ export function GameplaySection() {
           Icon={IconVideo}
           label={texts.followUnitMovementCameraLabel}
           value={gameplay.followUnitMovementCamera}
-          onChanged={withMenuClickValue((on: boolean) => settings.setFollowUnitMovementCamera(on))}
+          onChanged={(on) => settings.setFollowUnitMovementCamera(on)}
           controlKey="options.followUnitMovementCamera"
         />
         <SettingsToggleRow
           Icon={IconVideo}
           label={texts.followEnemyUnitCameraLabel}
           value={gameplay.followEnemyUnitCamera}
-          onChanged={withMenuClickValue((on: boolean) => settings.setFollowEnemyUnitCamera(on))}
+          onChanged={(on) => settings.setFollowEnemyUnitCamera(on)}
           controlKey="options.followEnemyUnitCamera"
         />
         <SettingsToggleRow
           Icon={IconVideo}
           label={texts.cinematicCameraLabel}
           value={gameplay.cinematicCameraEnabled}
-          onChanged={withMenuClickValue((on: boolean) => settings.setCinematicCameraEnabled(on))}
+          onChanged={(on) => settings.setCinematicCameraEnabled(on)}
           controlKey="options.cinematicCamera"
         />
       </div>
@@ -186,7 +185,7 @@ export function GamepadSection() {
         Icon={IconDeviceGamepad2}
         label={texts.gamepadEnabledLabel}
         value={gamepad.enabled}
-        onChanged={withMenuClickValue((on: boolean) => settings.setGamepadEnabled(on))}
+        onChanged={(on) => settings.setGamepadEnabled(on)}
         controlKey="options.gamepadEnabled"
       />
       {gamepad.enabled && (
@@ -215,7 +214,7 @@ export function GamepadSection() {
             Icon={IconDeviceGamepad2}
             label={texts.gamepadInvertCameraYLabel}
             value={gamepad.invertCameraY}
-            onChanged={withMenuClickValue((on: boolean) => settings.setGamepadInvertCameraY(on))}
+            onChanged={(on) => settings.setGamepadInvertCameraY(on)}
             controlKey="options.gamepadInvertCameraY"
           />
           {groupTitle(texts.gamepadButtonBindingsLabel)}
