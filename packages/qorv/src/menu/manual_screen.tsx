@@ -56,6 +56,7 @@ import {
   mobileGroups,
 } from './manual_content.ts';
 import { useMenuClickSounds } from './menu_click_sounds.ts';
+import { MenuIconTile } from './menu_icon_tile.tsx';
 import { MenuScreenFrame } from './menu_screen_frame.tsx';
 import { MenuScrollArea } from './menu_scroll_area.tsx';
 
@@ -109,20 +110,14 @@ const cardStyle = {
 
 function Framed({ name, accent, size }: { name: ManualGlyph; accent: ArgbColor; size: number }) {
   return (
-    <span
-      style={{
-        width: size + 14,
-        height: size + 14,
-        flex: 'none',
-        display: 'grid',
-        placeItems: 'center',
-        borderRadius: 8,
-        background: css(ArgbColors.withAlpha(accent, 34)),
-        border: `1px solid ${css(ArgbColors.withAlpha(accent, 110))}`,
-      }}
+    <MenuIconTile
+      size={size + 14}
+      radius={8}
+      border={css(ArgbColors.withAlpha(accent, 110))}
+      background={css(ArgbColors.withAlpha(accent, 34))}
     >
       {glyph(name, size, accent)}
-    </span>
+    </MenuIconTile>
   );
 }
 
@@ -240,8 +235,21 @@ export function ManualScreen() {
       </div>
     );
   };
-  const groupGrid = (id: ManualSectionId, groups: readonly ManualGroup[]) =>
-    grid(id, (width) => groups.map((group) => <GroupCard key={group.title} group={group} width={width} />));
+  /** A section of control groups: its lead, then a card per group. */
+  const groupSection = (
+    id: ManualSectionId,
+    lead: ManualGlyph,
+    title: string,
+    subtitle: string,
+    groups: readonly ManualGroup[],
+  ) => (
+    <section key={id} data-key={`manual.${id}Section`}>
+      <SectionLead name={lead} title={title} subtitle={subtitle} />
+      {grid(id, (width) =>
+        groups.map((group) => <GroupCard key={group.title} group={group} width={width} />),
+      )}
+    </section>
+  );
 
   const sections: Record<ManualSectionId, ReactNode> = {
     commandLoop: (
@@ -254,23 +262,26 @@ export function ManualScreen() {
         )}
       </section>
     ),
-    mobile: (
-      <section key="mobile" data-key="manual.mobileSection">
-        <SectionLead name="touch" title={texts.manualMobileTitle} subtitle={texts.manualMobileSubtitle} />
-        {groupGrid('mobile', mobileGroups(texts))}
-      </section>
+    mobile: groupSection(
+      'mobile',
+      'touch',
+      texts.manualMobileTitle,
+      texts.manualMobileSubtitle,
+      mobileGroups(texts),
     ),
-    gamepad: (
-      <section key="gamepad" data-key="manual.gamepadSection">
-        <SectionLead name="gamepad" title={texts.manualGamepadTitle} subtitle={texts.manualGamepadSubtitle} />
-        {groupGrid('gamepad', gamepadGroups(texts))}
-      </section>
+    gamepad: groupSection(
+      'gamepad',
+      'gamepad',
+      texts.manualGamepadTitle,
+      texts.manualGamepadSubtitle,
+      gamepadGroups(texts),
     ),
-    desktop: (
-      <section key="desktop" data-key="manual.desktopSection">
-        <SectionLead name="mouse" title={texts.manualDesktopTitle} subtitle={texts.manualDesktopSubtitle} />
-        {groupGrid('desktop', desktopGroups(texts))}
-      </section>
+    desktop: groupSection(
+      'desktop',
+      'mouse',
+      texts.manualDesktopTitle,
+      texts.manualDesktopSubtitle,
+      desktopGroups(texts),
     ),
   };
 

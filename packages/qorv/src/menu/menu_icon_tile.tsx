@@ -1,24 +1,29 @@
 import type { ReactNode } from 'react';
 
-/** The square a menu card's icon sits in: 40 × 40, rounded, in the card's border and fill colours. */
+/** The square a menu card's icon sits in: 40 × 40 unless sized, rounded, in the card's border and fill colours. */
 export function MenuIconTile({
   border,
   background,
+  size = 40,
+  radius = 10,
   children,
 }: {
   border: string;
   background: string;
+  /** The tile's side; the icon centred in it. */
+  size?: number;
+  radius?: number;
   children: ReactNode;
 }) {
   return (
     <span
       style={{
-        width: 40,
-        height: 40,
+        width: size,
+        height: size,
         flex: 'none',
         display: 'grid',
         placeItems: 'center',
-        borderRadius: 10,
+        borderRadius: radius,
         border: `1px solid ${border}`,
         background,
       }}

@@ -1,11 +1,12 @@
 import { type ComponentType, useId } from 'react';
 import { Palette } from '../shared/theme/palette.ts';
 import { bodyText, css, displayText } from '../shared/widgets/game_ui/kit_text.ts';
+import { useMenuClickSounds } from './menu_click_sounds.ts';
 import { MenuGamepadAction, useMenuGamepadAdjust } from './menu_gamepad.tsx';
 
 type TablerIcon = ComponentType<{ size?: number; color?: string; stroke?: number }>;
 
-/** A labelled switch; the label is lit while the value is on. */
+/** A labelled switch that clicks as it flips; the label is lit while the value is on. */
 export function SettingsToggleRow({
   Icon,
   label,
@@ -20,6 +21,8 @@ export function SettingsToggleRow({
   controlKey: string;
 }) {
   const id = useId();
+  const { withMenuClickValue } = useMenuClickSounds();
+  const flip = withMenuClickValue(onChanged);
   return (
     <label
       htmlFor={id}
@@ -42,7 +45,7 @@ export function SettingsToggleRow({
         aria-label={label}
         data-key={controlKey}
         className="menu-switch"
-        onActivate={() => onChanged(!value)}
+        onActivate={() => flip(!value)}
       >
         {null}
       </MenuGamepadAction>

@@ -89,31 +89,40 @@ export function shownAxis(bindings: GamepadAxisBindings, action: GamepadAxisActi
   return bindings.bindings.get(action) ?? GamepadAxisBindings.defaults.bindings.get(action)!;
 }
 
-function BindingList<C extends string>({
-  controlKey,
-  rowLabel,
-  value,
+/** A binding list per action, in a grid: the row's action, the control it is bound to, and the others. */
+function BindingGrid<A extends string, C extends string>({
+  kind,
+  actions,
+  rowLabels,
   choices,
-  labelOf,
-  onChanged,
+  choiceLabels,
+  shown,
+  bind,
 }: {
-  controlKey: string;
-  rowLabel: string;
-  value: C;
+  kind: 'button' | 'axis';
+  actions: readonly A[];
+  rowLabels: Record<A, string>;
   choices: readonly C[];
-  labelOf: (choice: C) => string;
-  onChanged: (choice: C) => void;
+  choiceLabels: Record<C, string>;
+  shown: (action: A) => C;
+  bind: (action: A, choice: C) => void;
 }) {
+  const { withMenuClickValue } = useMenuClickSounds();
   return (
-    <MenuChoiceList
-      controlKey={controlKey}
-      shown={`${rowLabel}: ${labelOf(value)}`}
-      listLabel={rowLabel}
-      value={value}
-      choices={choices}
-      labelOf={labelOf}
-      onChosen={onChanged}
-    />
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(240px, 1fr))', gap: 8 }}>
+      {actions.map((action) => (
+        <MenuChoiceList
+          key={action}
+          controlKey={`options.gamepad.${kind}.${action}`}
+          shown={`${rowLabels[action]}: ${choiceLabels[shown(action)]}`}
+          listLabel={rowLabels[action]}
+          value={shown(action)}
+          choices={choices}
+          labelOf={(choice) => choiceLabels[choice]}
+          onChosen={withMenuClickValue((choice: C) => bind(action, choice))}
+        />
+      ))}
+    </div>
   );
 }
 
@@ -121,7 +130,6 @@ export function GameplaySection() {
   const texts = useAppLocalizations();
   const gameplay = useWatch(gameplaySettingsProvider);
   const settings = useRead(gameplaySettingsProvider.notifier);
-  const { withMenuClickValue } = useMenuClickSounds();
   return (
     <MenuRouteSection
       title={GameText.uppercase(texts.gameplaySectionTitle)}
@@ -133,21 +141,21 @@ export function GameplaySection() {
           Icon={IconVideo}
           label={texts.followUnitMovementCameraLabel}
           value={gameplay.followUnitMovementCamera}
-          onChanged={withMenuClickValue((on: boolean) => settings.setFollowUnitMovementCamera(on))}
+          onChanged={(on) => settings.setFollowUnitMovementCamera(on)}
           controlKey="options.followUnitMovementCamera"
         />
         <SettingsToggleRow
           Icon={IconVideo}
           label={texts.followEnemyUnitCameraLabel}
           value={gameplay.followEnemyUnitCamera}
-          onChanged={withMenuClickValue((on: boolean) => settings.setFollowEnemyUnitCamera(on))}
+          onChanged={(on) => settings.setFollowEnemyUnitCamera(on)}
           controlKey="options.followEnemyUnitCamera"
         />
         <SettingsToggleRow
           Icon={IconVideo}
           label={texts.cinematicCameraLabel}
           value={gameplay.cinematicCameraEnabled}
-          onChanged={withMenuClickValue((on: boolean) => settings.setCinematicCameraEnabled(on))}
+          onChanged={(on) => settings.setCinematicCameraEnabled(on)}
           controlKey="options.cinematicCamera"
         />
       </div>
@@ -177,7 +185,7 @@ export function GamepadSection() {
         Icon={IconDeviceGamepad2}
         label={texts.gamepadEnabledLabel}
         value={gamepad.enabled}
-        onChanged={withMenuClickValue((on: boolean) => settings.setGamepadEnabled(on))}
+        onChanged={(on) => settings.setGamepadEnabled(on)}
         controlKey="options.gamepadEnabled"
       />
       {gamepad.enabled && (
@@ -206,49 +214,37 @@ export function GamepadSection() {
             Icon={IconDeviceGamepad2}
             label={texts.gamepadInvertCameraYLabel}
             value={gamepad.invertCameraY}
-            onChanged={withMenuClickValue((on: boolean) => settings.setGamepadInvertCameraY(on))}
+            onChanged={(on) => settings.setGamepadInvertCameraY(on)}
             controlKey="options.gamepadInvertCameraY"
           />
           {groupTitle(texts.gamepadButtonBindingsLabel)}
-          <div
-            style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(240px, 1fr))', gap: 8 }}
-          >
-            {GamepadButtonAction.values.map((action) => (
-              <BindingList
-                key={action}
-                controlKey={`options.gamepad.button.${action}`}
-                rowLabel={BUTTON_ROWS[action]}
-                value={shownButton(gamepad.buttonBindings, action)}
-                choices={PadButton.values}
-                labelOf={(button) => BUTTON_LABELS[button]}
-                onChanged={withMenuClickValue((button: PadButton) =>
-                  settings.changeGamepad(
-                    gamepad.copyWith({ buttonBindings: gamepad.buttonBindings.bind(action, button) }),
-                  ),
-                )}
-              />
-            ))}
-          </div>
+          <BindingGrid
+            kind="button"
+            actions={GamepadButtonAction.values}
+            rowLabels={BUTTON_ROWS}
+            choices={PadButton.values}
+            choiceLabels={BUTTON_LABELS}
+            shown={(action) => shownButton(gamepad.buttonBindings, action)}
+            bind={(action, button) =>
+              settings.changeGamepad(
+                gamepad.copyWith({ buttonBindings: gamepad.buttonBindings.bind(action, button) }),
+              )
+            }
+          />
           {groupTitle(texts.gamepadAxisBindingsLabel)}
-          <div
-            style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(240px, 1fr))', gap: 8 }}
-          >
-            {GamepadAxisAction.values.map((action) => (
-              <BindingList
-                key={action}
-                controlKey={`options.gamepad.axis.${action}`}
-                rowLabel={AXIS_ROWS[action]}
-                value={shownAxis(gamepad.axisBindings, action)}
-                choices={PadAxis.values}
-                labelOf={(axis) => AXIS_LABELS[axis]}
-                onChanged={withMenuClickValue((axis: PadAxis) =>
-                  settings.changeGamepad(
-                    gamepad.copyWith({ axisBindings: gamepad.axisBindings.bind(action, axis) }),
-                  ),
-                )}
-              />
-            ))}
-          </div>
+          <BindingGrid
+            kind="axis"
+            actions={GamepadAxisAction.values}
+            rowLabels={AXIS_ROWS}
+            choices={PadAxis.values}
+            choiceLabels={AXIS_LABELS}
+            shown={(action) => shownAxis(gamepad.axisBindings, action)}
+            bind={(action, axis) =>
+              settings.changeGamepad(
+                gamepad.copyWith({ axisBindings: gamepad.axisBindings.bind(action, axis) }),
+              )
+            }
+          />
           <div style={{ marginTop: 6 }}>
             <EpicButton
               data-menu-gamepad-action=""

@@ -121,7 +121,6 @@ function AudioSection() {
   const texts = useAppLocalizations();
   const audio = useWatch(gameAudioSettingsProvider);
   const settings = useRead(gameAudioSettingsProvider.notifier);
-  const { withMenuClickValue } = useMenuClickSounds();
   return (
     <MenuRouteSection
       title={GameText.uppercase(texts.audioSectionTitle)}
@@ -132,7 +131,7 @@ function AudioSection() {
         Icon={IconVolume}
         label={texts.gameSoundsLabel}
         value={audio.soundsEnabled}
-        onChanged={withMenuClickValue((on: boolean) => settings.setSoundsEnabled(on))}
+        onChanged={(on) => settings.setSoundsEnabled(on)}
         controlKey="options.soundsEnabled"
       />
       {audio.soundsEnabled && (
@@ -147,7 +146,7 @@ function AudioSection() {
         Icon={IconMusic}
         label={texts.gameMusicLabel}
         value={audio.musicEnabled}
-        onChanged={withMenuClickValue((on: boolean) => settings.setMusicEnabled(on))}
+        onChanged={(on) => settings.setMusicEnabled(on)}
         controlKey="options.musicEnabled"
       />
       {audio.musicEnabled && (
@@ -162,7 +161,7 @@ function AudioSection() {
         Icon={IconLeaf}
         label={texts.natureSoundsLabel}
         value={audio.natureEnabled}
-        onChanged={withMenuClickValue((on: boolean) => settings.setNatureEnabled(on))}
+        onChanged={(on) => settings.setNatureEnabled(on)}
         controlKey="options.natureEnabled"
       />
       {audio.natureEnabled && (
@@ -181,7 +180,6 @@ function AiSection() {
   const texts = useAppLocalizations();
   const { batterySaver } = useWatch(aiSettingsProvider);
   const settings = useRead(aiSettingsProvider.notifier);
-  const { withMenuClickValue } = useMenuClickSounds();
   return (
     <MenuRouteSection
       title={GameText.uppercase(texts.aiSectionTitle)}
@@ -192,7 +190,7 @@ function AiSection() {
         Icon={IconCpu}
         label={texts.aiBatterySaverLabel}
         value={batterySaver}
-        onChanged={withMenuClickValue((on: boolean) => settings.setBatterySaver(on))}
+        onChanged={(on) => settings.setBatterySaver(on)}
         controlKey="options.aiBatterySaver"
       />
     </MenuRouteSection>
@@ -203,7 +201,6 @@ function PerformanceSection() {
   const texts = useAppLocalizations();
   const performance = useWatch(performanceSettingsProvider);
   const settings = useRead(performanceSettingsProvider.notifier);
-  const { withMenuClickValue } = useMenuClickSounds();
   return (
     <MenuRouteSection
       title={GameText.uppercase(texts.performanceSectionTitle)}
@@ -214,14 +211,14 @@ function PerformanceSection() {
         Icon={IconGauge}
         label={texts.showFpsLabel}
         value={performance.showFps}
-        onChanged={withMenuClickValue((on: boolean) => settings.setShowFps(on))}
+        onChanged={(on) => settings.setShowFps(on)}
         controlKey="options.showFps"
       />
       <SettingsToggleRow
         Icon={IconGauge}
         label={texts.showMapZoomLabel}
         value={performance.showMapZoom}
-        onChanged={withMenuClickValue((on: boolean) => settings.setShowMapZoom(on))}
+        onChanged={(on) => settings.setShowMapZoom(on)}
         controlKey="options.showMapZoom"
       />
     </MenuRouteSection>

@@ -2,6 +2,7 @@ import { CityEconomyBreakdown } from '../game/domain/city/city_economy_breakdown
 import { CityYieldCalculator } from '../game/domain/city/city_yield_calculator.ts';
 import type { GameCity } from '../game/domain/city/game_city.ts';
 import { TechnologyEffectSummary } from '../game/domain/technology/technology_effect_summary.ts';
+import { keptFor } from '../util/immutable.ts';
 import type { GameView } from './view/game_view.ts';
 
 /** A city's economy as its owner's view shows it: the view's artifacts, improvements and units, the own cities. */
@@ -31,24 +32,11 @@ export function cityEconomyInView(
  * and the production phase of one plan both ask for every city's economy.
  */
 export function cityEconomyOfOwnResearch(view: GameView, city: GameCity): CityEconomyBreakdown {
-  let kept = ownEconomies.get(view);
-  if (kept === undefined) {
-    kept = {
-      effects: TechnologyEffectSummary.forPlayer(
-        view.playerId,
-        view.ownResearchState,
-        view.ruleset.technology,
-      ),
-      byCity: new Map(),
-    };
-    ownEconomies.set(view, kept);
-  }
-  let economy = kept.byCity.get(city);
-  if (economy === undefined) {
-    economy = cityEconomyInView(view, city, kept.effects);
-    kept.byCity.set(city, economy);
-  }
-  return economy;
+  const kept = keptFor(ownEconomies, view, () => ({
+    effects: TechnologyEffectSummary.forPlayer(view.playerId, view.ownResearchState, view.ruleset.technology),
+    byCity: new Map(),
+  }));
+  return keptFor(kept.byCity, city, () => cityEconomyInView(view, city, kept.effects));
 }
 
 /** The own research's effects of each view, and the economies worked out under them by city. */

@@ -6,7 +6,7 @@ import { packedPosition } from '../game/domain/hex/packed_position.ts';
 import type { GameUnit } from '../game/domain/unit/game_unit.ts';
 import { IndexedMapDataReadView } from '../map/domain/indexed_map_data_read_view.ts';
 import type { MapTileView } from '../map/domain/map_tile_view.ts';
-import { emptyList, frozenList } from '../util/immutable.ts';
+import { emptyList, frozenList, keptFor } from '../util/immutable.ts';
 import type { GameView } from './view/game_view.ts';
 
 /** Another centre within this distance makes founding illegal, so these tiles must be known first. */
@@ -101,12 +101,7 @@ class TilesByPosition {
   }
 
   static of(map: IndexedMapDataReadView): TilesByPosition {
-    let known = tilesByMap.get(map);
-    if (known === undefined) {
-      known = new TilesByPosition(map.tileViews);
-      tilesByMap.set(map, known);
-    }
-    return known;
+    return keptFor(tilesByMap, map, () => new TilesByPosition(map.tileViews));
   }
 
   /** The tiles within `radius` hexes of the centre, in map order. */

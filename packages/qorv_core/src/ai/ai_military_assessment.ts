@@ -5,6 +5,7 @@ import { UnitCombatStats } from '../game/domain/combat/unit_combat_stats.ts';
 import { HexDistance } from '../game/domain/hex/hex_distance.ts';
 import type { GameUnit } from '../game/domain/unit/game_unit.ts';
 import type { GameUnitType } from '../game/domain/unit/game_unit_type.ts';
+import { keptFor } from '../util/immutable.ts';
 import type { GameView } from './view/game_view.ts';
 
 /** The fields of an attack evaluation the last-reserve safety test reads. */
@@ -44,14 +45,11 @@ export class AiMilitaryAssessment {
   /** The own attack units, in `ownUnits` order. */
   /** Made once per view (a view never changes): planners ask for it unit by unit. */
   static ownMilitaryUnits(view: GameView): readonly GameUnit[] {
-    let units = ownMilitaryByView.get(view);
-    if (units === undefined) {
-      units = Object.freeze(
+    return keptFor(ownMilitaryByView, view, () =>
+      Object.freeze(
         view.ownUnits.filter((u) => AiMilitaryAssessment.canServeAsMilitaryUnit(u, { requireAttack: true })),
-      );
-      ownMilitaryByView.set(view, units);
-    }
-    return units;
+      ),
+    );
   }
 
   static ownMilitaryCount(view: GameView): number {

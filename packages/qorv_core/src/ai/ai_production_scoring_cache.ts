@@ -3,7 +3,10 @@ import type { CityEconomyBreakdown } from '../game/domain/city/city_economy_brea
 import type { CityProductionTarget } from '../game/domain/city/city_production_target.ts';
 import { CitySpecializationRules } from '../game/domain/city/city_specialization_rules.ts';
 import { CityUnitSupplyBreakdown } from '../game/domain/city/city_unit_supply_breakdown.ts';
-import { CityUnitSupplyRules } from '../game/domain/city/city_unit_supply_rules.ts';
+import {
+  type CityUnitSupplyQuestion,
+  CityUnitSupplyRules,
+} from '../game/domain/city/city_unit_supply_rules.ts';
 import type { GameCity } from '../game/domain/city/game_city.ts';
 import { UnitCombatStats } from '../game/domain/combat/unit_combat_stats.ts';
 import { HexDistance } from '../game/domain/hex/hex_distance.ts';
@@ -50,23 +53,15 @@ export class AiProductionScoringCache {
   }
 
   economyFor(city: GameCity): CityEconomyBreakdown {
-    let economy = this.#economyByCityId.get(city.id);
-    if (economy === undefined) {
-      economy = cityEconomyOfOwnResearch(this.view, city);
-      this.#economyByCityId.set(city.id, economy);
-    }
-    return economy;
+    return keptFor(this.#economyByCityId, city.id, () => cityEconomyOfOwnResearch(this.view, city));
   }
 
   /** Free unit supply after what this phase already reserved; never below 0. */
   availableUnitSupply(planState: AiProductionPlanState): number {
     const reserved = planState.reservedSupply;
-    let available = this.#availableSupplyByReserved.get(reserved);
-    if (available === undefined) {
-      available = Math.max(0, this.unitSupply().available - reserved);
-      this.#availableSupplyByReserved.set(reserved, available);
-    }
-    return available;
+    return keptFor(this.#availableSupplyByReserved, reserved, () =>
+      Math.max(0, this.unitSupply().available - reserved),
+    );
   }
 
   /**
@@ -74,75 +69,55 @@ export class AiProductionScoringCache {
    * queued unit is not reserved), which is how a new production choice is checked.
    */
   unitSupply(replacedCityId?: string): CityUnitSupplyBreakdown {
-    const key = replacedCityId ?? '';
-    let supply = this.#supplyByReplacedCityId.get(key);
-    if (supply === undefined) {
+    return keptFor(this.#supplyByReplacedCityId, replacedCityId ?? '', () => {
       const { view } = this;
-      if (replacedCityId === undefined) {
-        supply = playerUnitSupplyOf(view);
-      } else {
-        // Only the reservation depends on the replaced city; the capacity is the costly part.
-        const all = this.unitSupply();
-        const reserved = CityUnitSupplyRules.reservedBy(view.playerId, view.ownCities, replacedCityId);
-        supply = new CityUnitSupplyBreakdown({ capacity: all.capacity, used: all.used, reserved });
-      }
-      this.#supplyByReplacedCityId.set(key, supply);
-    }
-    return supply;
+      if (replacedCityId === undefined) return playerUnitSupplyOf(view);
+      // Only the reservation depends on the replaced city; the capacity is the costly part.
+      const all = this.unitSupply();
+      const reserved = CityUnitSupplyRules.reservedBy(view.playerId, view.ownCities, replacedCityId);
+      return new CityUnitSupplyBreakdown({ capacity: all.capacity, used: all.used, reserved });
+    });
   }
 
   /** Whether the player's research unlocks the type; the same for every city. */
   unitUnlocked(unitType: GameUnitType): boolean {
-    let unlocked = this.#unlockedByType.get(unitType);
-    if (unlocked === undefined) {
-      const { view } = this;
-      unlocked = TechnologyUnlockQuery.hasUnitUnlocked(
-        view.playerId,
-        this.research,
-        view.ruleset.technology,
-        unitType,
-      );
-      this.#unlockedByType.set(unitType, unlocked);
-    }
-    return unlocked;
+    const { view } = this;
+    return keptFor(this.#unlockedByType, unitType, () =>
+      TechnologyUnlockQuery.hasUnitUnlocked(view.playerId, this.research, view.ruleset.technology, unitType),
+    );
   }
 
   /** Whether the player's research unlocks the building; the same for every city. */
   buildingUnlocked(buildingType: CityBuildingType): boolean {
-    let unlocked = this.#buildingUnlockedByType.get(buildingType);
-    if (unlocked === undefined) {
-      const { view } = this;
-      unlocked = TechnologyUnlockQuery.hasBuildingUnlocked(
+    const { view } = this;
+    return keptFor(this.#buildingUnlockedByType, buildingType, () =>
+      TechnologyUnlockQuery.hasBuildingUnlocked(
         buildingType,
         view.playerId,
         this.research,
         view.ruleset.technology,
-      );
-      this.#buildingUnlockedByType.set(buildingType, unlocked);
-    }
-    return unlocked;
+      ),
+    );
   }
 
   /** Whether the player's resource network meets the type's requirements; the same for every city. */
   unitRequirementsMet(unitType: GameUnitType): boolean {
-    let met = this.#requirementsMetByType.get(unitType);
-    if (met === undefined) {
-      const { view } = this;
-      met =
+    const { view } = this;
+    return keptFor(
+      this.#requirementsMetByType,
+      unitType,
+      () =>
         UnitProductionRequirementRules.missingResourceChoicesIn(
           view.ownResourceNetwork,
           view.ruleset.city,
           unitType,
-        ).size === 0;
-      this.#requirementsMetByType.set(unitType, met);
-    }
-    return met;
+        ).size === 0,
+    );
   }
 
   /** The base stats of a freshly produced unit of the type, as one number. */
   unitPowerScore(unitType: GameUnitType): number {
-    let power = this.#unitPowerByType.get(unitType);
-    if (power === undefined) {
+    return keptFor(this.#unitPowerByType, unitType, () => {
       const unit = GameUnit.produced({
         id: `score_${unitType}`,
         ownerPlayerId: 'ai',
@@ -151,23 +126,20 @@ export class AiProductionScoringCache {
         type: unitType,
       });
       const stats = UnitCombatStats.derive(unit);
-      power = (stats.attack * 0.4 + stats.defense * 0.25 + stats.range * 0.5) / 4;
-      this.#unitPowerByType.set(unitType, power);
-    }
-    return power;
+      return (stats.attack * 0.4 + stats.defense * 0.25 + stats.range * 0.5) / 4;
+    });
   }
 
   needsCitySiteScoutProduction(planState: AiProductionPlanState): boolean {
     const recon = planState.plannedRecon;
-    let need = this.#citySiteScoutNeedByRecon.get(recon);
-    if (need === undefined) {
-      need =
+    return keptFor(
+      this.#citySiteScoutNeedByRecon,
+      recon,
+      () =>
         this.view.ownCities.length >= 2 &&
         recon <= 0 &&
-        AiFrontierExplorationScorer.needsCitySiteDiscovery(this.context.strategicPlan, this.view);
-      this.#citySiteScoutNeedByRecon.set(recon, need);
-    }
-    return need;
+        AiFrontierExplorationScorer.needsCitySiteDiscovery(this.context.strategicPlan, this.view),
+    );
   }
 
   /** Some idle founder stands exposed: no own military near, an enemy near it or its site, or an enemy city close. */
@@ -179,12 +151,11 @@ export class AiProductionScoringCache {
     const settlers = assessment.settlerCount;
     const military = planState.plannedMilitary;
     const key = `${cities},${settlers},${military}`;
-    let need = this.#settlerEscortNeedByKey.get(key);
-    if (need === undefined) {
-      need = cities > 0 && settlers > 0 && military < settlers + cities && this.#exposedFounder();
-      this.#settlerEscortNeedByKey.set(key, need);
-    }
-    return need;
+    return keptFor(
+      this.#settlerEscortNeedByKey,
+      key,
+      () => cities > 0 && settlers > 0 && military < settlers + cities && this.#exposedFounder(),
+    );
   }
 
   productionPerTurnForTarget(city: GameCity, target: CityProductionTarget): number {
@@ -231,19 +202,22 @@ export class AiProductionScoringCache {
  * on a view (the basic phase, the tree search's candidates) reads the same capacity and use.
  */
 export function playerUnitSupplyOf(view: GameView): CityUnitSupplyBreakdown {
-  return keptFor(suppliesByView, view, () =>
-    CityUnitSupplyRules.forPlayer({
-      artifacts: view.visibleArtifacts,
-      cities: view.ownCities,
-      ruleset: view.ruleset.city,
-      improvements: view.ownImprovements,
-      map: view.map,
-      playerId: view.playerId,
-      research: view.ownResearchState,
-      technologyRuleset: view.ruleset.technology,
-      units: view.ownUnits,
-    }),
-  );
+  return keptFor(suppliesByView, view, () => CityUnitSupplyRules.forPlayer(unitSupplyQuestionOf(view)));
+}
+
+/** The supply rules' question about the player's units as its view shows them: its own cities, units and research. */
+export function unitSupplyQuestionOf(view: GameView): CityUnitSupplyQuestion {
+  return {
+    artifacts: view.visibleArtifacts,
+    cities: view.ownCities,
+    ruleset: view.ruleset.city,
+    improvements: view.ownImprovements,
+    map: view.map,
+    playerId: view.playerId,
+    research: view.ownResearchState,
+    technologyRuleset: view.ruleset.technology,
+    units: view.ownUnits,
+  };
 }
 
 const suppliesByView = new WeakMap<GameView, CityUnitSupplyBreakdown>();

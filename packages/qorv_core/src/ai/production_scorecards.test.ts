@@ -13,6 +13,7 @@ import {
   AiProductionScoringCache,
   mapExpansionRoomScore,
   settlerInfrastructurePenalty,
+  unitSupplyQuestionOf,
 } from './ai_production_scoring_cache.ts';
 import type { AiProductionScoringInput } from './ai_production_scoring_input.ts';
 import { BuildingProductionScorecard } from './building_production_scorecard.ts';
@@ -195,15 +196,7 @@ describe('unit candidates', () => {
       for (const reserved of [0, 1, 3]) {
         for (const unitType of GameUnitType.values) {
           const plain = CityUnitSupplyRules.canQueueUnit({
-            artifacts: view.visibleArtifacts,
-            cities: view.ownCities,
-            ruleset: view.ruleset.city,
-            improvements: view.ownImprovements,
-            map: view.map,
-            playerId: view.playerId,
-            research: view.ownResearchState,
-            technologyRuleset: view.ruleset.technology,
-            units: view.ownUnits,
+            ...unitSupplyQuestionOf(view),
             replacedCityId: city.id,
             unitType,
             extraReserved: reserved,

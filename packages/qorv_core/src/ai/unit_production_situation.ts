@@ -2,6 +2,7 @@ import { CityProductionRules } from '../game/domain/city/city_production_rules.t
 import { UnitProductionTarget } from '../game/domain/city/city_production_target.ts';
 import type { GameUnitType } from '../game/domain/unit/game_unit_type.ts';
 import { UnitCatalog } from '../game/domain/unit/unit_catalog.ts';
+import { keptFor } from '../util/immutable.ts';
 import { clamp } from '../util/numbers.ts';
 import { AiProductionCounterPressureScorer } from './ai_production_counter_pressure_scorer.ts';
 import { type AiProductionScoringInput, productionCostPenalty } from './ai_production_scoring_input.ts';
@@ -27,12 +28,7 @@ export class UnitProductionSituation {
   }
 
   #once<T extends number | boolean>(key: string, compute: () => T): T {
-    let value = this.#memo.get(key) as T | undefined;
-    if (value === undefined) {
-      value = compute();
-      this.#memo.set(key, value);
-    }
-    return value;
+    return keptFor(this.#memo, key, compute) as T;
   }
 
   get #a() {

@@ -1,8 +1,9 @@
 import { LUXURY_RESOURCES, type ResourceType, STRATEGIC_RESOURCES } from 'qorv_core/rules';
 import type { GameLocalizations } from '../game_localizations.ts';
 
-/** The pill of a resource value card: what kind of value a resource brings. */
-export type ResourceCategory = 'strategic' | 'luxury' | 'bonus';
+/** The pills of a resource value card: what kind of value a resource brings. */
+export const RESOURCE_CATEGORIES = ['strategic', 'luxury', 'bonus'] as const;
+export type ResourceCategory = (typeof RESOURCE_CATEGORIES)[number];
 
 export const ResourceCategoryTexts = {
   of(resource: ResourceType): ResourceCategory {

@@ -3,12 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { supportedLocales } from '../app_localizations.ts';
 import { lookupGameLocalizations } from '../game_localizations.ts';
 import { memberNameProblems } from '../test_fixtures/member_name_problems.ts';
-import { type ResourceCategory, ResourceCategoryTexts } from './resource_category.ts';
+import { RESOURCE_CATEGORIES, type ResourceCategory, ResourceCategoryTexts } from './resource_category.ts';
 import { resourceExpansionReason } from './resource_expansion_reason.ts';
 import { ResourceYieldText } from './resource_yield_text.ts';
 
 const en = lookupGameLocalizations('en');
-const categories: readonly ResourceCategory[] = ['strategic', 'luxury', 'bonus'];
 
 describe('resource categories', () => {
   it('sorts every resource into its category', () => {
@@ -34,8 +33,8 @@ describe('resource categories', () => {
   });
 
   it('names every category and its future value apart in all six languages', () => {
-    expect(memberNameProblems(categories, ResourceCategoryTexts.name)).toEqual([]);
-    expect(memberNameProblems(categories, ResourceCategoryTexts.future)).toEqual([]);
+    expect(memberNameProblems(RESOURCE_CATEGORIES, ResourceCategoryTexts.name)).toEqual([]);
+    expect(memberNameProblems(RESOURCE_CATEGORIES, ResourceCategoryTexts.future)).toEqual([]);
   });
 });
 

@@ -221,20 +221,14 @@ function VictoryPathRow({
 }) {
   return (
     <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
-      <span
-        style={{
-          width: 36,
-          height: 36,
-          flex: 'none',
-          display: 'grid',
-          placeItems: 'center',
-          borderRadius: 8,
-          background: css(ArgbColors.withAlpha(color, 40)),
-          border: `1px solid ${css(ArgbColors.withAlpha(color, 150))}`,
-        }}
+      <MenuIconTile
+        size={36}
+        radius={8}
+        border={css(ArgbColors.withAlpha(color, 150))}
+        background={css(ArgbColors.withAlpha(color, 40))}
       >
         {icon(19, css(color))}
-      </span>
+      </MenuIconTile>
       <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
         <span style={displayText(13, { weight: 700, color: Palette.parchment })}>{title}</span>
         <span style={bodyText(12, { color: Palette.slate })}>{body}</span>

@@ -5,7 +5,7 @@ import { compareText } from '../../util/immutable.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import { BasicStrategyDefenseMovement } from './basic_strategy_defense_movement.ts';
 import type { ClaimingPlanInput } from './basic_strategy_phase.ts';
-import { occupyMove, phaseOccupancy, phasePathfinder } from './phase_occupancy.ts';
+import { claimMove, phaseMovement } from './phase_occupancy.ts';
 
 const MIN_ARTIFACT_CITIES = 4;
 const MAX_MOVES = 3;
@@ -23,8 +23,7 @@ export class BasicStrategyArtifactDefensePlanner {
     );
     const cities = view.ownCities.filter((c) => storing.has(c.id)).sort((a, b) => compareText(a.id, b.id));
     if (cities.length < MIN_ARTIFACT_CITIES) return [];
-    const occupiedKeys = phaseOccupancy(view, reservedHexes);
-    const pathfinder = phasePathfinder(context, view, occupiedKeys);
+    const { occupiedKeys, pathfinder } = phaseMovement(view, context, reservedHexes);
     const defenders = view.ownUnits.filter((u) => {
       if (usedUnitIds.has(u.id) || u.carriedArtifactId !== undefined || !u.isReadyToAct) return false;
       if (!AiUnitRoles.isCatalogMilitaryUnit(u)) return false;
@@ -45,9 +44,7 @@ export class BasicStrategyArtifactDefensePlanner {
         const move = this.defenseMovement.moveFor(city, occupiedKeys, pathfinder, unit, view);
         if (move === undefined) continue;
         commands.push(move.command);
-        usedUnitIds.add(unit.id);
-        occupyMove(occupiedKeys, unit, move.reservedHexes);
-        reservedHexes.addAll(move.reservedHexes);
+        claimMove(input, occupiedKeys, unit, move.reservedHexes);
         break;
       }
     }

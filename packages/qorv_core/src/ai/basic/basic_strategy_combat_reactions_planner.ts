@@ -9,7 +9,7 @@ import { HexNeighbors } from '../../game/domain/hex/hex_neighbors.ts';
 import type { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import type { MapTileView } from '../../map/domain/map_tile_view.ts';
-import { compareText } from '../../util/immutable.ts';
+import { compareText, keptFor } from '../../util/immutable.ts';
 import type { AiAttackEvaluation } from '../ai_attack_evaluation.ts';
 import { AiCombatTactics } from '../ai_combat_tactics.ts';
 import type { AiContext } from '../ai_context.ts';
@@ -305,15 +305,12 @@ function isNearAnchor(anchors: readonly HexCoordinate[], enemy: GameUnit): boole
 function advantageMemo(view: GameView): (rivalPlayerId: string) => boolean {
   const byRival = new Map<string, boolean>();
   return (rivalPlayerId) => {
-    let advantage = byRival.get(rivalPlayerId);
-    if (advantage === undefined) {
-      advantage = AiMilitaryAssessment.hasClearVisibleMilitaryAdvantage(view, rivalPlayerId, {
+    return keptFor(byRival, rivalPlayerId, () =>
+      AiMilitaryAssessment.hasClearVisibleMilitaryAdvantage(view, rivalPlayerId, {
         targetableOnly: true,
         includeDefensiveUnits: true,
-      });
-      byRival.set(rivalPlayerId, advantage);
-    }
-    return advantage;
+      }),
+    );
   };
 }
 

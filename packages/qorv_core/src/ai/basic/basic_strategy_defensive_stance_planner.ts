@@ -11,7 +11,7 @@ import type { StrategicDefenseAssignment } from '../strategic/strategic_defense_
 import type { GameView } from '../view/game_view.ts';
 import { BasicStrategyDefenseMovement } from './basic_strategy_defense_movement.ts';
 import type { ClaimingPlanInput } from './basic_strategy_phase.ts';
-import { occupyMove, phaseOccupancy, phasePathfinder } from './phase_occupancy.ts';
+import { claimMove, phaseMovement } from './phase_occupancy.ts';
 
 /** Carries out the plan's garrisons: assigned units hold or fortify in their city's area, or walk there. */
 export class BasicStrategyDefensiveStancePlanner {
@@ -26,8 +26,7 @@ export class BasicStrategyDefensiveStancePlanner {
       (a, b) => b.threatLevel - a.threatLevel || compareText(a.cityId, b.cityId),
     );
     if (assignments.length === 0) return [];
-    const occupiedKeys = phaseOccupancy(view, reservedHexes);
-    const pathfinder = phasePathfinder(context, view, occupiedKeys);
+    const { occupiedKeys, pathfinder } = phaseMovement(view, context, reservedHexes);
     const commands: GameCommand[] = [];
     for (const assignment of assignments) {
       const city = view.ownCities.find((c) => c.id === assignment.cityId);
@@ -53,9 +52,7 @@ export class BasicStrategyDefensiveStancePlanner {
         const move = this.defenseMovement.moveFor(city, occupiedKeys, pathfinder, unit, view);
         if (move === undefined) continue;
         commands.push(move.command);
-        usedUnitIds.add(id);
-        occupyMove(occupiedKeys, unit, move.reservedHexes);
-        reservedHexes.addAll(move.reservedHexes);
+        claimMove(input, occupiedKeys, unit, move.reservedHexes);
       }
     }
     return Object.freeze(commands);

@@ -13,7 +13,7 @@ import type { GameView } from '../view/game_view.ts';
 import { basicHexKey, type ReservedHexes } from './basic_hex_key.ts';
 import type { ClaimingPlanInput } from './basic_strategy_phase.ts';
 import { nearestOwnSupportDistance } from './own_support_distance.ts';
-import { occupyMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
+import { claimMove, phaseMovement, unitsById } from './phase_occupancy.ts';
 import { hasAvailableReconFrontierExplorer } from './recon_explorers.ts';
 
 interface ExplorationCandidate {
@@ -67,19 +67,17 @@ export class BasicStrategyExplorationPlanner {
     usedUnitIds: Set<string>,
     reservedHexes: ReservedHexes,
   ): readonly MoveUnitCommand[] {
-    const occupiedKeys = phaseOccupancy(view, reservedHexes);
-    const pathfinder = phasePathfinder(context, view, occupiedKeys);
+    const { occupiedKeys, pathfinder } = phaseMovement(view, context, reservedHexes);
     const units = view.ownUnits.filter(
       (u) => !usedUnitIds.has(u.id) && AiUnitRoles.isCatalogMilitaryUnit(u) && u.isReadyToAct,
     );
     const commands: MoveUnitCommand[] = [];
+    const claims = { usedUnitIds, reservedHexes };
     for (const unit of unitsById(units)) {
       const move = this.#frontierMoveFor(context, occupiedKeys, pathfinder, unit, view);
       if (move === undefined) continue;
       commands.push(move.command);
-      occupyMove(occupiedKeys, unit, move.reservedHexes);
-      reservedHexes.addAll(move.reservedHexes);
-      usedUnitIds.add(unit.id);
+      claimMove(claims, occupiedKeys, unit, move.reservedHexes);
     }
     return Object.freeze(commands);
   }

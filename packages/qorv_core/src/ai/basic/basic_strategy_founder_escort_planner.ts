@@ -17,7 +17,7 @@ import type { GameView } from '../view/game_view.ts';
 import { basicHexKey } from './basic_hex_key.ts';
 import { BasicStrategyMilitaryAwareness } from './basic_strategy_military_awareness.ts';
 import type { ClaimingPlanInput } from './basic_strategy_phase.ts';
-import { occupyMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
+import { claimMove, phaseMovement, unitsById } from './phase_occupancy.ts';
 
 const PRESSURE_REACH = 3;
 /** Far above the rounding of a score sum: a bound this much below the best cannot win. */
@@ -65,8 +65,7 @@ export class BasicStrategyFounderEscortPlanner {
     const needs = this.#needs(view, context);
     if (needs.length === 0) return [];
     const defenses = this.awareness.defenseByUnitId(context);
-    const occupiedKeys = phaseOccupancy(view, reservedHexes);
-    const pathfinder = phasePathfinder(context, view, occupiedKeys);
+    const { occupiedKeys, pathfinder } = phaseMovement(view, context, reservedHexes);
     const commands: MoveUnitCommand[] = [];
     for (const need of needs) {
       if (this.awareness.ownMilitaryNear(need.focus, view)) continue;
@@ -96,9 +95,7 @@ export class BasicStrategyFounderEscortPlanner {
       }
       if (best === undefined) continue;
       commands.push(best.command);
-      usedUnitIds.add(best.unit.id);
-      occupyMove(occupiedKeys, best.unit, best.reservedHexes);
-      reservedHexes.addAll(best.reservedHexes);
+      claimMove(input, occupiedKeys, best.unit, best.reservedHexes);
     }
     return Object.freeze(commands);
   }

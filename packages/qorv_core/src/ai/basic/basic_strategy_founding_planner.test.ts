@@ -8,8 +8,10 @@ import { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import { PaceBalance } from '../../game/domain/match_rules/pace_balance.ts';
 import { UnitMovementPathfinder } from '../../game/domain/movement/unit_movement_pathfinder.ts';
+import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
 import { gridMap } from '../../map/domain/test_fixtures/grid_map.ts';
 import { compareText } from '../../util/immutable.ts';
+import type { AiCitySiteScore } from '../ai_city_site_score.ts';
 import { AiCitySiteScorer } from '../ai_city_site_scorer.ts';
 import type { AiContext } from '../ai_context.ts';
 import { AiEmpireAssessment } from '../ai_empire_assessment.ts';
@@ -33,6 +35,31 @@ import { phaseOccupancy, phasePathfinder } from './phase_occupancy.ts';
 import { claimingInput } from './test_fixtures/claiming_input.ts';
 
 const planner = BasicStrategyFoundingPlanner.instance;
+
+/** The scored site at `centre` for the founder, with no city known and no hex reserved; it must exist. */
+function siteAt(
+  view: GameView,
+  centre: CityHex,
+  founder: GameUnit,
+  useUnseenTiles: boolean,
+): AiCitySiteScore {
+  const context = planningContext(view);
+  const site = AiCitySiteScorer.standard.scoreSite(
+    {
+      assessment: AiEmpireAssessment.fromView(view, context),
+      context,
+      knownCities: [],
+      reservedHexes: new Set(),
+      useUnseenTiles,
+      view,
+    },
+    centre,
+    founder,
+    false,
+  );
+  if (site === undefined) throw new Error(`no site at ${centre}`);
+  return site;
+}
 
 describe('BasicStrategyFoundingPlanner', () => {
   it('plans nothing without own units or without an idle founder', () => {
@@ -77,22 +104,7 @@ describe('BasicStrategyFoundingPlanner', () => {
 
   it('names a planned city after its founder and centre', () => {
     const founder = unitAt(ME, 'settler', 3, 4, { id: 'a' });
-    const view = planningView({ ownUnits: [founder] });
-    const context = planningContext(view);
-    const site = AiCitySiteScorer.standard.scoreSite(
-      {
-        assessment: AiEmpireAssessment.fromView(view, context),
-        context,
-        knownCities: [],
-        reservedHexes: new Set(),
-        useUnseenTiles: false,
-        view,
-      },
-      new CityHex(3, 4),
-      founder,
-      false,
-    );
-    if (site === undefined) throw new Error('grassland should carry a city');
+    const site = siteAt(planningView({ ownUnits: [founder] }), new CityHex(3, 4), founder, false);
     const city = BasicStrategyFoundingPlanner.plannedCityFor(founder, site);
     expect([city.id, city.name, city.ownerPlayerId]).toEqual(['planned_a_3_4', 'Planned', ME]);
   });
@@ -130,20 +142,7 @@ describe('founder moves', () => {
         FogOfWarState.of([[ME, new PlayerFogOfWar(ME, { discoveredHexes: seen })]]),
       ),
     });
-    const site = AiCitySiteScorer.standard.scoreSite(
-      {
-        assessment: AiEmpireAssessment.fromView(view, planningContext(view)),
-        context: planningContext(view),
-        knownCities: [],
-        reservedHexes: new Set(),
-        useUnseenTiles: true,
-        view,
-      },
-      new CityHex(8, 0),
-      founder,
-      false,
-    );
-    if (site === undefined) throw new Error('the corridor holds a site');
+    const site = siteAt(view, new CityHex(8, 0), founder, true);
     const move = BasicStrategyFoundingMovePlanner.instance.moveTowardSite(
       new Set([basicHexKey(0, 0), ...occupied]),
       new UnitMovementPathfinder(view.map, view.movementBlockingUnits),

@@ -16,7 +16,7 @@ import type { GameView } from '../view/game_view.ts';
 import { basicHexKey } from './basic_hex_key.ts';
 import type { ClaimingPlanInput } from './basic_strategy_phase.ts';
 import { staysInSightForAttack } from './dispatch_sight.ts';
-import { occupyMove, phaseOccupancy, phasePathfinder } from './phase_occupancy.ts';
+import { occupyMove, phaseMovement } from './phase_occupancy.ts';
 
 /** Carries out the plan's frontier clearing: attack the blocker when the risk rules allow, else close in. */
 export class BasicStrategyFrontierClearingPlanner {
@@ -33,8 +33,7 @@ export class BasicStrategyFrontierClearingPlanner {
       (a, b) => b.priority - a.priority || compareText(a.unitId, b.unitId),
     );
     if (assignments.length === 0) return [];
-    const occupiedKeys = phaseOccupancy(view, reservedHexes);
-    const pathfinder = phasePathfinder(context, view, occupiedKeys);
+    const { occupiedKeys, pathfinder } = phaseMovement(view, context, reservedHexes);
     const commands: GameCommand[] = [];
     for (const assignment of assignments) {
       if (usedUnitIds.has(assignment.unitId)) continue;

@@ -6,7 +6,7 @@ import { AiUnitRoles } from '../ai_unit_roles.ts';
 import { BasicStrategyDefenseMovement } from './basic_strategy_defense_movement.ts';
 import { BasicStrategyGarrisonRules } from './basic_strategy_garrison_rules.ts';
 import type { ClaimingPlanInput } from './basic_strategy_phase.ts';
-import { phaseOccupancy, phasePathfinder } from './phase_occupancy.ts';
+import { phaseMovement } from './phase_occupancy.ts';
 
 /** Picks the units that stay home as each city's defenders this turn; orders nothing. */
 export class BasicStrategyGarrisonReservationPlanner {
@@ -26,8 +26,7 @@ export class BasicStrategyGarrisonReservationPlanner {
     const reserved = new Set<string>();
     if (view.ownCities.length === 0 || view.ownUnits.length === 0) return reserved;
     const elsewhere = nonDefenseAssignedUnitIds(context);
-    const occupiedKeys = phaseOccupancy(view, reservedHexes);
-    const pathfinder = phasePathfinder(context, view, occupiedKeys);
+    const { occupiedKeys, pathfinder } = phaseMovement(view, context, reservedHexes);
     const { defenseMovement, garrisonRules } = this;
     for (const need of garrisonRules.cityNeeds(view, context)) {
       const { city, assignment } = need;

@@ -10,13 +10,7 @@ import {
   type BasicStrategyPlannedDefenseMove,
 } from './basic_strategy_defense_movement.ts';
 import type { ClaimingPlanInput } from './basic_strategy_phase.ts';
-import {
-  occupyMove,
-  PhaseReachability,
-  phaseOccupancy,
-  phasePathfinder,
-  unitsById,
-} from './phase_occupancy.ts';
+import { occupyMove, PhaseReachability, phaseMovement, unitsById } from './phase_occupancy.ts';
 
 /** The last phase: every unit still free and ready gets one order, so none is left waiting. */
 export class BasicStrategyIdleSweepPlanner {
@@ -29,8 +23,7 @@ export class BasicStrategyIdleSweepPlanner {
     const { view, context, usedUnitIds, reservedHexes } = input;
     if (view.ownUnits.length === 0) return [];
     const used = new Set(usedUnitIds);
-    const occupiedKeys = phaseOccupancy(view, reservedHexes);
-    const pathfinder = phasePathfinder(context, view, occupiedKeys);
+    const { occupiedKeys, pathfinder } = phaseMovement(view, context, reservedHexes);
     // A unit that cannot reach its first city's area mostly reaches no other either.
     const reachability = new PhaseReachability(pathfinder);
     const commands: GameCommand[] = [];

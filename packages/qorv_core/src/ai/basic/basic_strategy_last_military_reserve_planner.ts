@@ -6,13 +6,7 @@ import { AiMilitaryAssessment } from '../ai_military_assessment.ts';
 import { BasicStrategyDefenseMovement } from './basic_strategy_defense_movement.ts';
 import { BasicStrategyGarrisonRules } from './basic_strategy_garrison_rules.ts';
 import type { ClaimingPlanInput } from './basic_strategy_phase.ts';
-import {
-  occupyMove,
-  PhaseReachability,
-  phaseOccupancy,
-  phasePathfinder,
-  unitsById,
-} from './phase_occupancy.ts';
+import { occupyMove, PhaseReachability, phaseMovement, unitsById } from './phase_occupancy.ts';
 
 /** Late in the turn, free units make up every city's garrison: fortify in the area, or walk home. */
 export class BasicStrategyLastMilitaryReservePlanner {
@@ -32,8 +26,7 @@ export class BasicStrategyLastMilitaryReservePlanner {
     if (view.ownCities.length === 0) return [];
     const { defenseMovement, garrisonRules } = this;
     const used = new Set(usedUnitIds);
-    const occupiedKeys = phaseOccupancy(view, reservedHexes);
-    const pathfinder = phasePathfinder(context, view, occupiedKeys);
+    const { occupiedKeys, pathfinder } = phaseMovement(view, context, reservedHexes);
     // Most free units cannot reach most cities' areas.
     const reachability = new PhaseReachability(pathfinder);
     const commands: GameCommand[] = [];

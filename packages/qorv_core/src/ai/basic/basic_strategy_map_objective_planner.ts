@@ -12,7 +12,7 @@ import type { GameView } from '../view/game_view.ts';
 import { basicHexKey } from './basic_hex_key.ts';
 import type { MapObjectiveMovePlanner } from './basic_strategy_exploration_planner.ts';
 import type { ClaimingPlanInput } from './basic_strategy_phase.ts';
-import { occupyMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
+import { claimMove, phaseMovement, unitsById } from './phase_occupancy.ts';
 
 interface ObjectiveMove {
   readonly command: MoveUnitCommand;
@@ -32,17 +32,14 @@ export class BasicStrategyMapObjectivePlanner implements MapObjectiveMovePlanner
     const { view, context, usedUnitIds, reservedHexes } = input;
     const objectives = claimableObjectives(view);
     if (objectives.length === 0) return [];
-    const occupiedKeys = phaseOccupancy(view, reservedHexes);
-    const pathfinder = phasePathfinder(context, view, occupiedKeys);
+    const { occupiedKeys, pathfinder } = phaseMovement(view, context, reservedHexes);
     const commands: MoveUnitCommand[] = [];
     for (const unit of unitsById(view.ownUnits.filter((u) => canClaimObjective(u, usedUnitIds)))) {
       if (commands.length >= this.maxMovesPerTurn) break;
       const move = bestMoveFor(objectives, occupiedKeys, pathfinder, unit, view);
       if (move === undefined) continue;
       commands.push(move.command);
-      usedUnitIds.add(unit.id);
-      occupyMove(occupiedKeys, unit, move.reservedHexes);
-      reservedHexes.addAll(move.reservedHexes);
+      claimMove(input, occupiedKeys, unit, move.reservedHexes);
     }
     return Object.freeze(commands);
   }

@@ -1,6 +1,7 @@
 import type { HexCoordinate } from '../../game/domain/hex/hex_coordinate.ts';
 import { HexDistance } from '../../game/domain/hex/hex_distance.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { keptFor } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
 import { AiUnitRoles } from '../ai_unit_roles.ts';
 import type { StrategicDefenseAssignment } from '../strategic/strategic_defense_assignment.ts';
@@ -42,12 +43,9 @@ export class BasicStrategyMilitaryAwareness {
 
 /** The visible targetable enemy units of catalogue military types, made once per view. */
 function targetableEnemyMilitaryOf(view: GameView): readonly GameUnit[] {
-  let units = targetableEnemyMilitaryByView.get(view);
-  if (units === undefined) {
-    units = view.visibleTargetableEnemyUnits.filter((unit) => AiUnitRoles.isCatalogMilitaryUnit(unit));
-    targetableEnemyMilitaryByView.set(view, units);
-  }
-  return units;
+  return keptFor(targetableEnemyMilitaryByView, view, () =>
+    view.visibleTargetableEnemyUnits.filter((unit) => AiUnitRoles.isCatalogMilitaryUnit(unit)),
+  );
 }
 
 const targetableEnemyMilitaryByView = new WeakMap<GameView, readonly GameUnit[]>();

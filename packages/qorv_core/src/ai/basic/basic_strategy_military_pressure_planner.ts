@@ -16,7 +16,7 @@ import type { WarGoalKind } from '../strategic/war_goal_kind.ts';
 import type { GameView } from '../view/game_view.ts';
 import { basicHexKey } from './basic_hex_key.ts';
 import type { ClaimingPlanInput } from './basic_strategy_phase.ts';
-import { occupyMove, phaseOccupancy, phasePathfinder, unitsById } from './phase_occupancy.ts';
+import { claimMove, phaseMovement, unitsById } from './phase_occupancy.ts';
 
 const GOAL_PRIORITY: Readonly<Record<WarGoalKind, number>> = {
   captureCity: 4.0,
@@ -48,8 +48,7 @@ export class BasicStrategyMilitaryPressurePlanner {
     const hold = !combatHadCommands && shouldHoldForExpansion(assessment, context, view);
     const generic = combatHadCommands || hold ? [] : pressureTargets(view, warGoals);
     if (generic.length === 0 && goalByUnit.size === 0) return [];
-    const occupiedKeys = phaseOccupancy(view, reservedHexes);
-    const pathfinder = phasePathfinder(context, view, occupiedKeys);
+    const { occupiedKeys, pathfinder } = phaseMovement(view, context, reservedHexes);
     const enemyCentres = new Set(
       view.rememberedTargetableEnemyCities.map((c) => basicHexKey(c.center.col, c.center.row)),
     );
@@ -62,9 +61,7 @@ export class BasicStrategyMilitaryPressurePlanner {
       const move = pressureMoveFor(occupiedKeys, enemyCentres, pathfinder, targets, unit, view);
       if (move === undefined) continue;
       commands.push(move.command);
-      occupyMove(occupiedKeys, unit, move.reservedHexes);
-      reservedHexes.addAll(move.reservedHexes);
-      usedUnitIds.add(unit.id);
+      claimMove(input, occupiedKeys, unit, move.reservedHexes);
     }
     return Object.freeze(commands);
   }

@@ -10,7 +10,7 @@ import { TechnologyUnlockQuery } from '../../game/domain/technology/technology_u
 import { GameUnitType } from '../../game/domain/unit/game_unit_type.ts';
 import { UnitProductionRequirementRules } from '../../game/domain/unit/unit_production_requirement_rules.ts';
 import { ResourceType } from '../../map/domain/resource_type.ts';
-import { compareText } from '../../util/immutable.ts';
+import { compareText, keptFor } from '../../util/immutable.ts';
 import type { GameView } from '../view/game_view.ts';
 
 /**
@@ -158,13 +158,10 @@ type Inventories = (playerId: string) => CityResourceInventory;
 function inventoriesFor(view: GameView, exporters: ReadonlyMap<string, readonly GameCity[]>): Inventories {
   const byPlayer = new Map<string, CityResourceInventory>();
   return (playerId) => {
-    let inventory = byPlayer.get(playerId);
-    if (inventory === undefined) {
+    return keptFor(byPlayer, playerId, () => {
       const cities = playerId === view.playerId ? view.ownCities : (exporters.get(playerId) ?? []);
-      inventory = CityResourceInventoryRules.forPlayer(cities, view.map, playerId, view.research);
-      byPlayer.set(playerId, inventory);
-    }
-    return inventory;
+      return CityResourceInventoryRules.forPlayer(cities, view.map, playerId, view.research);
+    });
   };
 }
 
@@ -174,11 +171,6 @@ type Reserves = (playerId: string) => ReadonlySet<ResourceType>;
 function reservesFor(view: GameView): Reserves {
   const byPlayer = new Map<string, ReadonlySet<ResourceType>>();
   return (playerId) => {
-    let reserved = byPlayer.get(playerId);
-    if (reserved === undefined) {
-      reserved = reservedResourcesOf(playerId, view);
-      byPlayer.set(playerId, reserved);
-    }
-    return reserved;
+    return keptFor(byPlayer, playerId, () => reservedResourcesOf(playerId, view));
   };
 }

@@ -9,6 +9,7 @@ import { compareText, keptFor } from '../../util/immutable.ts';
 import type { AiContext } from '../ai_context.ts';
 import type { GameView } from '../view/game_view.ts';
 import { basicHexKey } from './basic_hex_key.ts';
+import type { ClaimingPlanInput } from './basic_strategy_phase.ts';
 import { PassableRegions } from './passable_regions.ts';
 
 /** The keys of the hexes a phase starts from as taken: own units, visible enemy units, reserved hexes. */
@@ -40,6 +41,16 @@ export function foreignCityCentreKeys(view: GameView): Set<string> {
  * read at every search, so hexes a phase takes while planning block its later searches at once.
  * Known foreign city centres are left out too.
  */
+/** A moving phase's start: the hexes taken as it begins, and its path finder kept to the hexes left open. */
+export function phaseMovement(
+  view: GameView,
+  context: AiContext,
+  reservedHexes: Iterable<HexCoordinate>,
+): { readonly occupiedKeys: Set<string>; readonly pathfinder: UnitMovementPathfinder } {
+  const occupiedKeys = phaseOccupancy(view, reservedHexes);
+  return { occupiedKeys, pathfinder: phasePathfinder(context, view, occupiedKeys) };
+}
+
 export function phasePathfinder(
   context: AiContext,
   view: GameView,
@@ -93,12 +104,7 @@ function mayEnterInPhase(
 
 /** `foreignCityCentreKeys`, made once per view: a view never changes. */
 function foreignCentresOf(view: GameView): ReadonlySet<string> {
-  let keys = foreignCentresByView.get(view);
-  if (keys === undefined) {
-    keys = foreignCityCentreKeys(view);
-    foreignCentresByView.set(view, keys);
-  }
-  return keys;
+  return keptFor(foreignCentresByView, view, () => foreignCityCentreKeys(view));
 }
 
 const foreignCentresByView = new WeakMap<GameView, ReadonlySet<string>>();
@@ -148,6 +154,21 @@ export function occupyMove(
   occupiedKeys.delete(basicHexKey(unit.col, unit.row));
   for (const hex of entered) occupiedKeys.add(basicHexKey(hex.col, hex.row));
   reachability?.occupancyChanged(unit);
+}
+
+/**
+ * Takes a planned move for the phase: its unit is used, leaves its hex, and the hexes the move
+ * enters are occupied and reserved for the phases after.
+ */
+export function claimMove(
+  claims: Pick<ClaimingPlanInput, 'usedUnitIds' | 'reservedHexes'>,
+  occupiedKeys: Set<string>,
+  unit: GameUnit,
+  entered: readonly HexCoordinate[],
+): void {
+  claims.usedUnitIds.add(unit.id);
+  occupyMove(occupiedKeys, unit, entered);
+  claims.reservedHexes.addAll(entered);
 }
 
 /** Units in ascending id order (code units), as every planner walks them. */

@@ -6,7 +6,6 @@ import type { AiDifficulty } from '../../game/domain/player/ai_difficulty.ts';
 import { UtcTimestamp } from '../../game/domain/save/utc_timestamp.ts';
 import { hashString } from '../../util/hashing.ts';
 import { AiDebugInfo } from '../ai_debug_info.ts';
-import { AiEmpireAssessment } from '../ai_empire_assessment.ts';
 import type { AiStrategy } from '../ai_strategy.ts';
 import { AiTurnPlan } from '../ai_turn_plan.ts';
 import { BasicStrategy } from '../basic/basic_strategy.ts';
@@ -120,15 +119,7 @@ describe('MctsStrategy', () => {
   ])('a fallback plan whose rule-based plan %s', (_, planned, reported) => {
     const { view: midgame } = midgameWorld(verdantia, 4);
     const given = planningContext(midgame, { deadline: deadlineIn(99) });
-    const context = planned
-      ? given.copyWith({
-          strategicPlan: StrategicPlanner.standard.build(
-            AiEmpireAssessment.fromView(midgame, given),
-            given,
-            midgame,
-          ),
-        })
-      : given;
+    const context = planned ? StrategicPlanner.standard.contextWithPlan(given, midgame) : given;
     const plan = strategy('interactive', new BasicStrategy(stoppedClock)).plan(midgame, context);
     expect(plan.debug?.metrics.has('mcts.baseline.basic.strategicPlanMicros')).toBe(reported);
     expect(plan.debug?.metrics.has('mcts.baseline.basic.foundingsMicros')).toBe(true);

@@ -1,7 +1,6 @@
 import type { GameCommand } from '../../game/domain/command/game_command.ts';
 import type { AiContext } from '../ai_context.ts';
 import { AiDebugInfo, type AiDebugMetric } from '../ai_debug_info.ts';
-import { AiEmpireAssessment } from '../ai_empire_assessment.ts';
 import type { AiStrategy, AiStrategyView } from '../ai_strategy.ts';
 import { AiTurnPlan } from '../ai_turn_plan.ts';
 import type { MonotonicClock } from '../monotonic_clock.ts';
@@ -68,17 +67,12 @@ export class MctsStrategy implements AiStrategy {
       return this.#fallbackOnlyPlan(view, givenContext, `bypassed search: ${reason}`, reason);
     try {
       // Built once here rather than by every rule-based plan of the search.
-      const context =
-        givenContext.strategicPlan === undefined
-          ? givenContext.copyWith({
-              strategicPlan: this.strategicPlanner.build(
-                AiEmpireAssessment.fromView(view, givenContext),
-                givenContext,
-                view,
-              ),
-            })
-          : givenContext;
-      return this.#searchedPlan(view, context, config, start);
+      return this.#searchedPlan(
+        view,
+        this.strategicPlanner.contextWithPlan(givenContext, view),
+        config,
+        start,
+      );
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       return this.#fallbackOnlyPlan(view, givenContext, `search failed: ${message}`, 'search failed');

@@ -11,12 +11,7 @@ const pathfinders = new WeakMap<GameView, UnitMovementPathfinder>();
 const plans = new WeakMap<GameView, Map<GameUnit, Map<string, UnitMovementPlan | undefined>>>();
 
 export function mctsPathfinderFor(view: GameView): UnitMovementPathfinder {
-  let pathfinder = pathfinders.get(view);
-  if (pathfinder === undefined) {
-    pathfinder = new UnitMovementPathfinder(view.map, view.movementBlockingUnits);
-    pathfinders.set(view, pathfinder);
-  }
-  return pathfinder;
+  return keptFor(pathfinders, view, () => new UnitMovementPathfinder(view.map, view.movementBlockingUnits));
 }
 
 /** The path finder's plan for the unit to the target in the view, made once. */

@@ -4,6 +4,7 @@ import type { PersistentGameState } from '../../game/domain/state/persistent_gam
 import type { IndexedMapDataReadView } from '../../map/domain/indexed_map_data_read_view.ts';
 import { MapDataCodec } from '../../map/persistence/map_data_codec.ts';
 import { StateError } from '../../util/errors.ts';
+import { keptFor } from '../../util/immutable.ts';
 import type { AiStrategyRegistry } from '../ai_strategy_registry.ts';
 import { AiTurnPlan } from '../ai_turn_plan.ts';
 import type { MctsRuntimeProfile } from '../mcts/mcts_runtime_profile.ts';
@@ -50,12 +51,7 @@ export class AiBackgroundPlanner {
   }
 
   #registry(profile: MctsRuntimeProfile): AiStrategyRegistry {
-    let registry = this.#registries.get(profile);
-    if (registry === undefined) {
-      registry = this.#registryFor(profile);
-      this.#registries.set(profile, registry);
-    }
-    return registry;
+    return keptFor(this.#registries, profile, () => this.#registryFor(profile));
   }
 
   #mapFor(request: AiPlanRequestBody): IndexedMapDataReadView {

@@ -57,6 +57,12 @@ describe('StrategicPlanner.build', () => {
     ]);
   });
 
+  it('gives a context its plan for the view when it has none, and one that has a plan as it is', () => {
+    const planned = planner.contextWithPlan(world.context, world.view);
+    expect(planned.strategicPlan?.equals(plan)).toBe(true);
+    expect(planner.contextWithPlan(planned, world.view)).toBe(planned);
+  });
+
   it('reuses the expectations and health of a previous plan only from five turns on', () => {
     const older = new EconomyExpectations({ ...plan.expectations, expectedGold: 100_000 });
     const stressed = new EconomyHealth({ ...plan.economyHealth, stressStreak: 2 });

@@ -1,5 +1,5 @@
 import type { AiContext } from '../ai_context.ts';
-import type { AiEmpireAssessment } from '../ai_empire_assessment.ts';
+import { AiEmpireAssessment } from '../ai_empire_assessment.ts';
 import { AiTechnologyScorer } from '../ai_technology_scorer.ts';
 import type { CityAttackThreatFacts } from '../view/city_attack_threat_facts.ts';
 import type { GameView } from '../view/game_view.ts';
@@ -58,6 +58,14 @@ export class StrategicPlanner {
     readonly defensiveStancePlanner: DefensiveStancePlanner,
     readonly technologyScorer: AiTechnologyScorer,
   ) {}
+
+  /** The context as given when it holds a strategic plan, else with the plan this planner builds for the view. */
+  contextWithPlan(context: AiContext, view: GameView<CityAttackThreatFacts>): AiContext {
+    if (context.strategicPlan !== undefined) return context;
+    return context.copyWith({
+      strategicPlan: this.build(AiEmpireAssessment.fromView(view, context), context, view),
+    });
+  }
 
   build(
     assessment: AiEmpireAssessment,

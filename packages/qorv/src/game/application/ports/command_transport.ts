@@ -10,20 +10,25 @@ import type { GameRepository } from './game_repository.ts';
 import type { SaveSnapshot } from './save_snapshot.ts';
 import type { SnapshotStore } from './snapshot_store.ts';
 
-/** What a transport answers for one command; an illegal command is answered with its refusal, never thrown. */
-export interface CommandTransportResult {
+/** What became of one command, as a transport and a dispatch both answer it. */
+export interface CommandResolution {
+  /** `applied`, `unchanged` (taken without a change) or `refused`, as the rules decided. */
   readonly outcome: TransitionOutcome;
   /** Why the command was refused; present exactly when the outcome is `refused`. */
   readonly refusal: string | undefined;
-  readonly state: GameState;
   readonly uiEffects: readonly UiEffect[];
   readonly events: readonly GameEvent[];
   /** The snapshot written for this command. */
   readonly snapshot: SaveSnapshot | undefined;
-  /** The command-log offset `state` includes; negative when unknown. */
-  readonly offset: number;
   /** Whether `snapshot` is a durable point: a stored checkpoint, or the server's own snapshot. */
   readonly checkpoint: boolean;
+}
+
+/** What a transport answers for one command; an illegal command is answered with its refusal, never thrown. */
+export interface CommandTransportResult extends CommandResolution {
+  readonly state: GameState;
+  /** The command-log offset `state` includes; negative when unknown. */
+  readonly offset: number;
 }
 
 /**

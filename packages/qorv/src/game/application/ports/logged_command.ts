@@ -12,6 +12,7 @@ import {
   type JsonObject,
   type JsonObjectBuilder,
   jsonField,
+  keptFor,
   looseObjectListOf,
 } from 'qorv_core/util';
 import { LoggedActivityEntry } from './logged_activity_entry.ts';
@@ -142,14 +143,8 @@ export class LoggedCommand {
     if (this.command !== undefined) json.command = GameCommandSerializer.toJson(this.command);
     // An activity entry holds one of the command's events again: each is written once.
     const written = new Map<GameEvent, JsonObject>();
-    const eventJson = (event: GameEvent): JsonObject => {
-      let encoded = written.get(event);
-      if (encoded === undefined) {
-        encoded = GameEventSerializer.toJson(event);
-        written.set(event, encoded);
-      }
-      return encoded;
-    };
+    const eventJson = (event: GameEvent): JsonObject =>
+      keptFor(written, event, () => GameEventSerializer.toJson(event));
     json.events = this.events.map(eventJson);
     json.activity = this.activity.map((entry) => entry.toJson(eventJson));
     return json;

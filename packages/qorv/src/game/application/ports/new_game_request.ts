@@ -12,15 +12,7 @@ export class NewGameRequest {
   /** Used for the starting placement only. */
   readonly mapData: MapData;
 
-  constructor(fields: {
-    readonly name: string;
-    readonly mapName: string;
-    readonly mapSource: MapSource;
-    readonly mode: GameMode;
-    readonly matchRules: MatchRules;
-    readonly players: readonly Player[];
-    readonly mapData: MapData;
-  }) {
+  constructor(fields: NewGameRequestFields) {
     this.name = fields.name;
     this.mapName = fields.mapName;
     this.mapSource = fields.mapSource;
@@ -30,3 +22,6 @@ export class NewGameRequest {
     this.mapData = fields.mapData;
   }
 }
+
+/** The fields a request is made of, as its callers hand them over. */
+type NewGameRequestFields = { readonly [K in keyof NewGameRequest]: NewGameRequest[K] };

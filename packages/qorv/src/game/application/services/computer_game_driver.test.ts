@@ -1,4 +1,3 @@
-import { stoppedClock } from 'qorv_core/ai';
 import {
   FogOfWarState,
   HexCoordinate,
@@ -30,15 +29,7 @@ function game(
   options: Partial<ComputerGameOptions> & { mapName?: keyof typeof maps } = {},
 ): ComputerGameDriver {
   const mapName = options.mapName ?? 'verdantia';
-  return new ComputerGameDriver({
-    map: maps[mapName],
-    mapName,
-    playerCount: 4,
-    strategyId: 'basic',
-    seed: 5,
-    clock: stoppedClock,
-    ...options,
-  });
+  return ComputerGameDriver.ofFourBasicPlayers(maps[mapName], mapName, options);
 }
 
 function play(driver: ComputerGameDriver, turns: number): PlayerTurnRecord[] {

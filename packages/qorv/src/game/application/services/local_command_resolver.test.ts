@@ -20,7 +20,7 @@ import { GameCommandContext } from '../../domain/reducer/game_state/game_command
 import { GameStateReducer } from '../../domain/reducer/game_state/game_state_reducer.ts';
 import { unit } from '../../domain/test_fixtures/app_state_world.ts';
 import { SaveSnapshot } from '../ports/save_snapshot.ts';
-import { LocalCommandResolver } from './local_command_resolver.ts';
+import { type LocalCommandResolution, LocalCommandResolver } from './local_command_resolver.ts';
 
 const reducer = new GameStateReducer(new IndexedMapDataReadView(openMap(6, 4)), GameRuleset.standard);
 const resolver = new LocalCommandResolver(reducer);
@@ -40,6 +40,21 @@ const fieldsOf = (s: GameState) => ({
   activePlayerCanAct: s.activePlayerCanAct,
 });
 const actor = (id?: string) => new GameCommandContext({ actorPlayerId: id });
+
+/** Resolves a command the resolver refuses by itself: the reducer never sees it and the state stays. */
+function refusedUnreduced(
+  save: SaveSnapshot,
+  command: GameCommand,
+  context: GameCommandContext,
+  code: string,
+): LocalCommandResolution {
+  const reduce = vi.spyOn(reducer, 'reduce');
+  const result = resolver.resolve(save, command, context, state, now);
+  expect(reduce).not.toHaveBeenCalled();
+  expect([result.outcome, result.refusal]).toEqual(['refused', code]);
+  expect(result.state).toBe(state);
+  return result;
+}
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -82,17 +97,12 @@ describe('LocalCommandResolver submissions', () => {
     ['by a player not in the game', actor(), 'z', [], 'player_not_in_game'],
     ['a second time', actor('a'), 'a', ['a'], 'turn_already_submitted'],
   ])('refuses a submission %s, only stamping the time', (_, context, playerId, submitted, code) => {
-    const reduce = vi.spyOn(reducer, 'reduce');
-    const result = resolver.resolve(
+    const result = refusedUnreduced(
       stored(header, submitted),
       new SubmitTurnCommand({ playerId }),
       context,
-      state,
-      now,
+      code,
     );
-    expect(reduce).not.toHaveBeenCalled();
-    expect([result.outcome, result.refusal]).toEqual(['refused', code]);
-    expect(result.state).toBe(state);
     expect([result.events, result.uiEffects]).toEqual([[], []]);
     expect(result.save.equals(header.copyWith({ savedAt: now }))).toBe(true);
   });
@@ -222,17 +232,7 @@ describe('LocalCommandResolver movement resets', () => {
     ['for a player other than the actor', 'b', actor('a'), 'player_not_actor'],
     ['from a context that may not act', 'a', new GameCommandContext({ canAct: false }), 'actor_cannot_act'],
   ])('refuses a reset %s', (_, playerId, context, code) => {
-    const reduce = vi.spyOn(reducer, 'reduce');
-    const result = resolver.resolve(
-      stored(),
-      new ResetUnitMovementCommand({ playerId }),
-      context,
-      state,
-      now,
-    );
-    expect(reduce).not.toHaveBeenCalled();
-    expect([result.outcome, result.refusal]).toEqual(['refused', code]);
-    expect(result.state).toBe(state);
+    refusedUnreduced(stored(), new ResetUnitMovementCommand({ playerId }), context, code);
   });
 
   it('applies a reset for the acting player', () => {

@@ -1,25 +1,16 @@
-import type { GameCommand, GameEvent } from 'qorv_core/rules';
+import type { GameCommand } from 'qorv_core/rules';
 import type { GameState } from '../../domain/game_state.ts';
 import { GameCommandContext } from '../../domain/reducer/game_state/game_command_context.ts';
-import type { TransitionOutcome } from '../../domain/reducer/game_state/game_state_transition.ts';
-import type { UiEffect } from '../../domain/reducer/game_state/ui_effect.ts';
-import type { CommandTransport } from '../ports/command_transport.ts';
-import type { SaveSnapshot } from '../ports/save_snapshot.ts';
+import type { CommandResolution, CommandTransport } from '../ports/command_transport.ts';
 
-/** The outcome of one dispatched command, as the state notifier and the command controller read it. */
-export interface DispatchCommandResult {
-  /** `applied`, `unchanged` (taken without a change) or `refused`, as the rules decided. */
-  readonly outcome: TransitionOutcome;
-  /** Why the command was refused, or why no dispatch took place; present exactly when refused. */
-  readonly refusal: string | undefined;
+/**
+ * The outcome of one dispatched command, as the state notifier and the command controller read it.
+ * When no dispatch took place it is refused with the reason, and holds no snapshot.
+ */
+export interface DispatchCommandResult extends CommandResolution {
   readonly currentState: GameState;
-  readonly uiEffects: readonly UiEffect[];
-  readonly events: readonly GameEvent[];
-  /** Absent when no dispatch took place. */
-  readonly snapshot: SaveSnapshot | undefined;
   /** The command-log offset `currentState` includes: 0 when no dispatch took place, negative when unknown. */
   readonly logOffset: number;
-  readonly checkpoint: boolean;
 }
 
 /** What a dispatch answers when none took place (the game is not open): the given state, refused. */

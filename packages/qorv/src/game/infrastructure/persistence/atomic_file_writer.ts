@@ -1,3 +1,4 @@
+import { keptFor } from 'qorv_core/util';
 import type {
   FileContent,
   FileStat,
@@ -171,12 +172,12 @@ export class AtomicFileWriter {
   }
 
   private state(): WriterState {
-    let state = states.get(this.files);
-    if (state === undefined) {
-      state = { queue: new KeyedQueue(), written: new Map(), cleaned: new Set(), versions: new Map() };
-      states.set(this.files, state);
-    }
-    return state;
+    return keptFor(states, this.files, () => ({
+      queue: new KeyedQueue(),
+      written: new Map(),
+      cleaned: new Set(),
+      versions: new Map(),
+    }));
   }
 
   /**

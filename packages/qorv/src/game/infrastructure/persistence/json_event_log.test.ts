@@ -12,6 +12,7 @@ import { LoggedCommand } from '../../application/ports/logged_command.ts';
 import { EVENT_LOG_CHANNEL, JsonEventLog } from './json_event_log.ts';
 import { LogLineSeal } from './log_line_seal.ts';
 import { RecordingLogger } from './test_fixtures/persistence_fixtures.ts';
+import { watchedFileSystem } from './test_fixtures/watched_file_system.ts';
 
 const FILE = 'saves/game1/events.log';
 const entry = (offset: number) =>
@@ -37,19 +38,6 @@ beforeEach(() => {
   logger = new RecordingLogger();
   log = new JsonEventLog(files, logger);
 });
-
-/** `files`, telling `seen` of each call it takes: the member's name and the arguments. */
-const watched = (seen: (member: string, args: readonly unknown[]) => void): MemoryFileSystem =>
-  new Proxy(files, {
-    get(target, key) {
-      const member: unknown = Reflect.get(target, key);
-      if (typeof member !== 'function') return member;
-      return (...args: unknown[]) => {
-        seen(String(key), args);
-        return member.apply(target, args);
-      };
-    },
-  });
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
@@ -110,7 +98,7 @@ describe('JsonEventLog', () => {
 
   it('reads a recent part of a long log from its end, and the whole file when the tail cannot tell', async () => {
     const read = { chunks: 0, bytes: 0 };
-    const counted = watched((member, args) => {
+    const counted = watchedFileSystem(files, (member, args) => {
       if (member === 'readChunks') read.chunks++;
       if (member === 'readBytes') read.bytes += args[2] as number;
     });
@@ -133,7 +121,7 @@ describe('JsonEventLog', () => {
 
   it('serves a recent part of a log it appended itself from memory while the file is as it left it', async () => {
     let reads = 0;
-    const counted = watched((member) => {
+    const counted = watchedFileSystem(files, (member) => {
       if (member === 'readChunks' || member === 'readBytes') reads++;
     });
     const writer = new JsonEventLog(counted, logger);
@@ -188,7 +176,7 @@ describe('JsonEventLog', () => {
 
   it('keeps the file open between appends and knows the latest offset while the file is its own', async () => {
     let opened = 0;
-    const counted = watched((member) => {
+    const counted = watchedFileSystem(files, (member) => {
       if (member === 'openAppender') opened++;
     });
     log = new JsonEventLog(counted, logger);
@@ -214,7 +202,7 @@ describe('JsonEventLog', () => {
   it("looks at the file once for a command's latest offset and its append, and only then", async () => {
     let stats = 0;
     log = new JsonEventLog(
-      watched((member) => {
+      watchedFileSystem(files, (member) => {
         if (member === 'stat') stats++;
       }),
       logger,

@@ -10,6 +10,7 @@ import { GameState } from '../../domain/game_state.ts';
 import { AtomicFileWriter } from './atomic_file_writer.ts';
 import { JsonSnapshotStore } from './json_snapshot_store.ts';
 import { FixedClock, ManualTimers, RecordingLogger } from './test_fixtures/persistence_fixtures.ts';
+import { watchedFileSystem } from './test_fixtures/watched_file_system.ts';
 
 const clock = new FixedClock('2024-03-07T12:00:00Z');
 const header = saveOf([human('a'), human('b')], { id: 'game1' });
@@ -60,15 +61,8 @@ describe('JsonSnapshotStore', () => {
   it('writes a snapshot of the very bytes already in place no more: a flushed one only flushes', async () => {
     const files = new MemoryFileSystem();
     const calls: string[] = [];
-    const traced = new Proxy(files, {
-      get(target, key) {
-        const member = Reflect.get(target, key);
-        if (typeof member !== 'function') return member;
-        return (...args: unknown[]) => {
-          if (key === 'writeFile' || key === 'rename' || key === 'flush') calls.push(String(key));
-          return member.apply(target, args);
-        };
-      },
+    const traced = watchedFileSystem(files, (member) => {
+      if (member === 'writeFile' || member === 'rename' || member === 'flush') calls.push(member);
     });
     const store = new JsonSnapshotStore(traced, clock);
     await store.save('game1', stored(3, 5), { flush: false });
@@ -150,26 +144,17 @@ describe('JsonSnapshotStore', () => {
     expect((await store.latest('game1'))?.offset).toBe(2);
   });
 
-  it.each([
-    ['a refused write', { write: true }],
-    ['a refused rename', { rename: true }],
-  ])('keeps the old file and leaves no temporary file after %s', async (_case, fail) => {
+  it.each<[string, { rename?: boolean; write?: boolean }, number, string | typeof ArgumentError]>([
+    ['a refused write', { write: true }, 0, 'refused'],
+    ['a refused rename', { rename: true }, 0, 'refused'],
+    ['a refused non-finite number', {}, Number.NaN, ArgumentError],
+  ])('keeps the old file and leaves no temporary file after %s', async (_case, fail, gold, error) => {
     const files = new MemoryFileSystem();
     await new JsonSnapshotStore(files, clock).save('game1', stored(1));
     const before = await files.readText(FILE);
-    await expect(new JsonSnapshotStore(failing(files, fail), clock).save('game1', stored(2))).rejects.toThrow(
-      'refused',
-    );
-    expect(await files.readText(FILE)).toBe(before);
-    expect(await namesIn(files)).toEqual(['snapshot.json']);
-  });
-
-  it('refuses to write a non-finite number and keeps the old file', async () => {
-    const files = new MemoryFileSystem();
-    const store = new JsonSnapshotStore(files, clock);
-    await store.save('game1', stored(1));
-    const before = await files.readText(FILE);
-    await expect(store.save('game1', stored(2, Number.NaN))).rejects.toBeInstanceOf(ArgumentError);
+    await expect(
+      new JsonSnapshotStore(failing(files, fail), clock).save('game1', stored(2, gold)),
+    ).rejects.toThrow(error);
     expect(await files.readText(FILE)).toBe(before);
     expect(await namesIn(files)).toEqual(['snapshot.json']);
   });

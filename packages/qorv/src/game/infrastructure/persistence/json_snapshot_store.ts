@@ -1,6 +1,6 @@
 import { WireJson } from 'qorv_core/protocol';
 import { UtcTimestamp } from 'qorv_core/rules';
-import { parseJsonText } from 'qorv_core/util';
+import { keptFor, parseJsonText } from 'qorv_core/util';
 import {
   type FileStat,
   type FileSystem,
@@ -240,29 +240,19 @@ export class JsonSnapshotStore implements SnapshotStore {
   }
 
   #state(): StoreState {
-    let state = states.get(this.#files);
-    if (state === undefined) {
-      state = { unwritten: new Map(), known: new Map() };
-      states.set(this.#files, state);
-    }
-    return state;
+    return keptFor(states, this.#files, () => ({ unwritten: new Map(), known: new Map() }));
   }
 
   /** The save's entry, made the newest `snapshot`'s. */
   #unwrittenOf(saveId: string, snapshot: StoredSnapshot): UnwrittenSnapshot {
-    const all = this.#unwritten();
-    let unwritten = all.get(saveId);
-    if (unwritten === undefined) {
-      unwritten = {
-        snapshot,
-        dirty: false,
-        flush: false,
-        writes: 0,
-        lastWrite: Promise.resolve(),
-        cancelTimer: undefined,
-      };
-      all.set(saveId, unwritten);
-    }
+    const unwritten = keptFor(this.#unwritten(), saveId, () => ({
+      snapshot,
+      dirty: false,
+      flush: false,
+      writes: 0,
+      lastWrite: Promise.resolve(),
+      cancelTimer: undefined,
+    }));
     unwritten.snapshot = snapshot;
     return unwritten;
   }

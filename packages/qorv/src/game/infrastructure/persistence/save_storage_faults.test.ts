@@ -11,6 +11,7 @@ import type { FileSystemErrorCode } from '../../../shared/platform/file_system.t
 import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
 import { FaultyFileSystem } from '../../../shared/platform/test_fixtures/faulty_file_system.ts';
 import { saveFailureOf } from '../../application/services/save_failure_of.ts';
+import { childScriptBuild } from './test_fixtures/child_script_build.ts';
 import { builtInMap, builtInMapFile } from './test_fixtures/persistence_fixtures.ts';
 import { ScriptedLocalGame } from './transport/test_fixtures/scripted_local_game.ts';
 
@@ -64,15 +65,9 @@ describe.skipIf(!canMount && !isRoot)('a game whose folder lets it down, on the 
     work = await mkdtemp(join(tmpdir(), 'velmora-faults-'));
     await chmod(work, 0o755);
     child = join(work, 'save_fault_child.mjs');
-    await build({
-      entryPoints: [new URL('./test_fixtures/save_fault_child.ts', import.meta.url).pathname],
-      bundle: true,
-      platform: 'node',
-      format: 'esm',
-      target: 'node20',
-      outfile: child,
-      logLevel: 'warning',
-    });
+    await build(
+      childScriptBuild(new URL('./test_fixtures/save_fault_child.ts', import.meta.url).pathname, child),
+    );
   }, 60_000);
   afterAll(() => rm(work, { recursive: true, force: true }));
 

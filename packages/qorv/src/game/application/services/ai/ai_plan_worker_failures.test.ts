@@ -200,6 +200,12 @@ describe('AiPlanWorkers', () => {
     const thread = (name: string) => threads.find((t) => t.name === name)!;
     const answer = (name: string, index: number) =>
       thread(name).events.onMessage(success(thread(name).posted[index]!.requestId));
+    /** Waits for the plan's request as the thread's message `index`, answers it and waits for the plan. */
+    const servedBy = async (plan: Promise<unknown>, name: string, index: number) => {
+      await posted(thread(name), index + 1);
+      answer(name, index);
+      await plan;
+    };
 
     const precomputed = workers.precomputeAiPlan(request());
     await vi.waitFor(() => expect(threads).toHaveLength(2));
@@ -209,22 +215,13 @@ describe('AiPlanWorkers', () => {
     await precomputed;
 
     // The foreground still plans its warm-up: the turn goes to the idle precompute thread.
-    const duringWarmUp = workers.executeAiPlan(request());
-    await posted(thread('AI precompute worker'), 2);
-    answer('AI precompute worker', 1);
-    await duringWarmUp;
+    await servedBy(workers.executeAiPlan(request()), 'AI precompute worker', 1);
 
     answer('AI planning worker', 0);
     await vi.waitFor(() => expect(workers.isWarmingUp).toBe(false));
-    const warm = workers.executeAiPlan(request());
-    await posted(thread('AI planning worker'), 2);
-    answer('AI planning worker', 1);
-    await warm;
+    await servedBy(workers.executeAiPlan(request()), 'AI planning worker', 1);
     // A warm foreground plans no more precomputes.
-    const later = workers.precomputeAiPlan(request());
-    await posted(thread('AI precompute worker'), 3);
-    answer('AI precompute worker', 2);
-    await later;
+    await servedBy(workers.precomputeAiPlan(request()), 'AI precompute worker', 2);
     expect(thread('AI planning worker').posted).toHaveLength(2);
     expect(threads).toHaveLength(2);
   });

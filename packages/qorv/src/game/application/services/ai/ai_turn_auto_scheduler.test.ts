@@ -1,4 +1,6 @@
+import type { GameSave } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
+import type { GameState } from '../../../domain/game_state.ts';
 import type { HandoffData } from '../player_control/handoff_data.ts';
 import { PlayerControlState } from '../player_control/player_control_state.ts';
 import {
@@ -13,6 +15,10 @@ async function opening(mode: 'hotSeat' | 'multiplayer') {
   const snapshot = await game.repository.load(await game.create(mode));
   return { save: snapshot.save, state: snapshot.toGameState({ activePlayerId: 'human' }) };
 }
+
+/** The id of the player whose turn is due when the human is shown, acting or not. */
+const dueAfterHuman = (canAct: boolean, gameState: GameState | undefined, save: GameSave) =>
+  aiPlayerToRun({ control: new PlayerControlState('human', canAct), gameState, save })?.id;
 
 /** A scheduler whose ports record what it started. */
 function scheduler(options: { running?: boolean; local?: boolean; waiting?: string; refuse?: boolean } = {}) {
@@ -32,28 +38,18 @@ function scheduler(options: { running?: boolean; local?: boolean; waiting?: stri
 describe('which computer turn is due', () => {
   it('in a simultaneous game, the first active computer after the human who may act', async () => {
     const { save, state } = await opening('multiplayer');
-    expect(
-      aiPlayerToRun({ control: new PlayerControlState('human', true), gameState: state, save: save })?.id,
-    ).toBe('cpu1');
+    expect(dueAfterHuman(true, state, save)).toBe('cpu1');
     const cpu1Done = save.copyWith({ playerStates: new Map([...save.playerStates, ['cpu1', 'finished']]) });
-    expect(
-      aiPlayerToRun({ control: new PlayerControlState('human', true), gameState: state, save: cpu1Done })?.id,
-    ).toBe('cpu2');
-    expect(
-      aiPlayerToRun({ control: new PlayerControlState('human', true), gameState: undefined, save: save }),
-    ).toBeUndefined();
+    expect(dueAfterHuman(true, state, cpu1Done)).toBe('cpu2');
+    expect(dueAfterHuman(true, undefined, save)).toBeUndefined();
   });
 
   it('in hot seat, none while the human may act, the next player once the human ended', async () => {
     const { save, state } = await opening('hotSeat');
-    expect(
-      aiPlayerToRun({ control: new PlayerControlState('human', true), gameState: state, save: save })?.id,
-    ).toBe('human');
+    expect(dueAfterHuman(true, state, save)).toBe('human');
     const ended = save.copyWith({ playerStates: new Map([...save.playerStates, ['human', 'finished']]) });
     const waiting = state.copyWith({ activePlayerCanAct: false });
-    expect(
-      aiPlayerToRun({ control: new PlayerControlState('human', false), gameState: waiting, save: ended })?.id,
-    ).toBe('cpu1');
+    expect(dueAfterHuman(false, waiting, ended)).toBe('cpu1');
   });
 
   it.each<[string, Parameters<typeof scheduler>[0], { save?: false; handoff?: true }, string[]]>([

@@ -1,5 +1,6 @@
 import { type AiTurnPlan, matchRulesHash, worldHash } from 'qorv_core/ai';
 import { GameRuntimeState, type GameSave, type Player } from 'qorv_core/rules';
+import { keptFor } from 'qorv_core/util';
 import type { GameState } from '../../../domain/game_state.ts';
 import { AI_CHANNEL, AI_RUNTIME_CHANNEL, type AiRuntimeLog } from '../../ports/ai_runtime_log.ts';
 import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
@@ -51,12 +52,7 @@ export function precomputeTargetsDuringHumanTurn(
  */
 export function precomputeWorldStateHash(gameState: GameState): number {
   // A state is hashed whole, and asked for once per computer player at every rebuild: once is enough.
-  let hash = worldHashes.get(gameState);
-  if (hash === undefined) {
-    hash = worldHash(gameState.persistentState, GameRuntimeState.EMPTY);
-    worldHashes.set(gameState, hash);
-  }
-  return hash;
+  return keptFor(worldHashes, gameState, () => worldHash(gameState.persistentState, GameRuntimeState.EMPTY));
 }
 
 const worldHashes = new WeakMap<GameState, number>();

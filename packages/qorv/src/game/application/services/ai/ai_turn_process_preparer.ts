@@ -6,6 +6,7 @@ import {
   isThreadPlannableRuleset,
 } from 'qorv_core/ai';
 import { type GameRuleset, type MapData, MapDataCodec } from 'qorv_core/rules';
+import { keptFor } from 'qorv_core/util';
 import { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
 import { AI_RUNTIME_CHANNEL, type AiRuntimeLog } from '../../ports/ai_runtime_log.ts';
 import type { EventLog } from '../../ports/event_log.ts';
@@ -62,17 +63,14 @@ const planningMaps = new WeakMap<MapData, AiPlanningMap>();
 
 /** One planning map per map data, its file text written once. */
 function planningMapOf(session: GameSession): AiPlanningMap {
-  let map = planningMaps.get(session.mapData);
-  if (map === undefined) {
+  return keptFor(planningMaps, session.mapData, () => {
     const text = MapDataCodec.toJson(session.mapData);
-    map = {
+    return {
       key: `${session.mapData.mapName ?? 'map'}#${text.length}`,
       view: session.mapData.indexedReadView(),
       text,
     };
-    planningMaps.set(session.mapData, map);
-  }
-  return map;
+  });
 }
 
 /**

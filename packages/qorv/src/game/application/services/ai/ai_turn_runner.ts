@@ -6,7 +6,10 @@ import { GameCommandContext } from '../../../domain/reducer/game_state/game_comm
 import type { UiEffect } from '../../../domain/reducer/game_state/ui_effect.ts';
 import { AI_CHANNEL, AI_RUNTIME_CHANNEL, type AiRuntimeLog } from '../../ports/ai_runtime_log.ts';
 import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
-import type { DispatchCommandResult } from '../../use_cases/dispatch_command_use_case.ts';
+import {
+  type DispatchCommandResult,
+  stateForComputerCommand,
+} from '../../use_cases/dispatch_command_use_case.ts';
 import type { AiPlanExecutor, StagedAiPlanRequest } from './ai_plan_worker.ts';
 import { describeCommand } from './describe_command.ts';
 
@@ -30,25 +33,25 @@ export type AiDispatchCommand = (args: {
   readonly context: GameCommandContext;
 }) => Promise<DispatchCommandResult>;
 
-export interface AiTurnReport {
+/** What became of a plan's commands: sent through the command road, refused there, or left out. */
+export interface AiTurnCommandOutcome {
+  readonly dispatchedCommands: readonly GameCommand[];
+  readonly rejectedCommands: readonly GameCommand[];
+  readonly skippedTerminalCommands: readonly GameCommand[];
+  readonly skippedStaleMoves: readonly GameCommand[];
+}
+
+export interface AiTurnReport extends AiTurnCommandOutcome {
   /** Obtaining the plan, waiting for a precomputed one included. */
   readonly planningMs: number;
   readonly source: AiPlanSource;
   readonly plannedCommands: readonly GameCommand[];
-  readonly dispatchedCommands: readonly GameCommand[];
-  readonly rejectedCommands: readonly GameCommand[];
-  readonly skippedTerminalCommands: readonly GameCommand[];
-  readonly skippedStaleMoves: readonly GameCommand[];
   /** The interface effects of the terminal command, for the follow-up. */
   readonly terminalUiEffects: readonly UiEffect[];
 }
 
-export interface AiTurnCommandExecutionReport {
+export interface AiTurnCommandExecutionReport extends AiTurnCommandOutcome {
   readonly currentState: GameState;
-  readonly dispatchedCommands: readonly GameCommand[];
-  readonly rejectedCommands: readonly GameCommand[];
-  readonly skippedTerminalCommands: readonly GameCommand[];
-  readonly skippedStaleMoves: readonly GameCommand[];
   readonly dispatchMs: number;
   readonly pauseMs: number;
   readonly delayedCommandCount: number;
@@ -63,16 +66,6 @@ export function aiCommandContext(turn: number, playerId: string): GameCommandCon
     commandTick: 0,
     ignoreFogOfWar: true,
   });
-}
-
-/**
- * The state a computer player's command starts from. It never undoes, so a pending interaction such
- * as an undoable skip is cleared: left behind, it would refuse the player's later attacks.
- */
-export function withoutPendingInteraction(state: GameState): GameState {
-  return state.interaction.pendingAction === undefined
-    ? state
-    : state.copyWithInteraction({ pendingAction: null });
 }
 
 /** A command that ends the player's turn: the runner sends it, never a computer player's plan. */
@@ -164,7 +157,7 @@ export class AiTurnCommandExecutor {
       }
       index += 1;
       this.log.info(`Executing command ${index}/${total} for ${playerId}: ${description}`, AI_CHANNEL);
-      const from = withoutPendingInteraction(state);
+      const from = stateForComputerCommand(state);
       const start = this.timers.nowMs();
       const result = await this.dispatchCommand({ saveId, currentState: from, command, context });
       dispatchMs += this.timers.nowMs() - start;

@@ -6,17 +6,23 @@ import { AiRuntimeGame } from './test_fixtures/ai_runtime_game.ts';
 
 const threads = bundledAiPlanThreadFactory(buildSync);
 
+/** Three turns on verdantia whose second kills a planning thread mid-plan: it is replaced, and that turn fails. */
+async function threeTurnsKillingAThread(mode: 'multiplayer' | 'hotSeat') {
+  const figures = await playAiRuntimeCampaign({
+    game: new AiRuntimeGame('verdantia'),
+    mode,
+    turns: 3,
+    threads,
+    killTurns: [2],
+  });
+  expect(figures).toMatchObject({ turns: 3, computerTurns: 9, replacedWorkers: 1, failedTurns: 1 });
+  return figures;
+}
+
 // The same games run 50 turns in `npm run bench` (bench/ai_runtime_campaign.report.ts).
 describe('a scripted human against three computer players, the computers on worker threads', () => {
   it('plays simultaneous turns by themselves, and a thread killed mid-plan is replaced', async () => {
-    const figures = await playAiRuntimeCampaign({
-      game: new AiRuntimeGame('verdantia'),
-      mode: 'multiplayer',
-      turns: 3,
-      threads,
-      killTurns: [2],
-    });
-    expect(figures).toMatchObject({ turns: 3, computerTurns: 9, replacedWorkers: 1, failedTurns: 1 });
+    const figures = await threeTurnsKillingAThread('multiplayer');
     expect(figures.commands).toBeGreaterThan(9);
   }, 60_000);
 
@@ -43,14 +49,7 @@ describe('a scripted human against three computer players, the computers on work
   );
 
   it('plays hot-seat turns in order, using plans made for the worlds the players will meet and dropping stale ones', async () => {
-    const figures = await playAiRuntimeCampaign({
-      game: new AiRuntimeGame('verdantia'),
-      mode: 'hotSeat',
-      turns: 3,
-      threads,
-      killTurns: [2],
-    });
-    expect(figures).toMatchObject({ turns: 3, computerTurns: 9, replacedWorkers: 1, failedTurns: 1 });
+    const figures = await threeTurnsKillingAThread('hotSeat');
     // Each plan is made for the world the human's end of turn and the computers before leave:
     // turns 1 and 3 only end, so all three play their plans; turn 2's script changes research
     // after the plans were made, so all three are thrown away.

@@ -26,15 +26,7 @@ export class QueuedMovementEffectBuilder {
         : validExecutionUnitIds(afterUnits, beforeUnits, executions);
     const effects = executions
       .filter((execution) => valid === undefined || valid.has(execution.unitId))
-      .map(
-        (execution) =>
-          new AnimateUnitMoveEffect({
-            unitId: execution.unitId,
-            col: execution.fromCol,
-            row: execution.fromRow,
-            path: execution.steps,
-          }),
-      );
+      .map(AnimateUnitMoveEffect.ofExecution);
     return effects.length === 0 ? emptyList() : frozenList(effects);
   }
 

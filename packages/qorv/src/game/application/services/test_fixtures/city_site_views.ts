@@ -1,10 +1,4 @@
-import {
-  type AiContext,
-  AiEmpireAssessment,
-  type CityAttackThreatFacts,
-  GameView,
-  stoppedClock,
-} from 'qorv_core/ai';
+import { type AiContext, AiEmpireAssessment, type CityAttackThreatFacts, GameView } from 'qorv_core/ai';
 import { GameUnit, type MapData } from 'qorv_core/rules';
 import { ComputerGameDriver } from './computer_game_driver.ts';
 
@@ -48,14 +42,7 @@ export function playCitySiteViews(
   lastTurn: number,
   visit: (captured: CitySiteView) => void,
 ): void {
-  const driver = new ComputerGameDriver({
-    map,
-    mapName,
-    playerCount: 4,
-    strategyId: 'basic',
-    seed: 5,
-    clock: stoppedClock,
-  });
+  const driver = ComputerGameDriver.ofFourBasicPlayers(map, mapName);
   for (let turn = 1; turn <= lastTurn; turn++) {
     const record = driver.playTurn();
     if (turn < firstTurn) continue;

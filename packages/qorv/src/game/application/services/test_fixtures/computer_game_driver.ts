@@ -14,6 +14,7 @@ import {
   RandomStrategy,
   type StrategicPlan,
   StrategicPlanner,
+  stoppedClock,
 } from 'qorv_core/ai';
 import {
   AiDifficulty,
@@ -42,7 +43,7 @@ import { GameCommandContext } from '../../../domain/reducer/game_state/game_comm
 import { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
 import type { TransitionOutcome } from '../../../domain/reducer/game_state/game_state_transition.ts';
 import { SaveSnapshot } from '../../ports/save_snapshot.ts';
-import { withoutPendingInteraction } from '../ai/ai_turn_runner.ts';
+import { stateForComputerCommand } from '../../use_cases/dispatch_command_use_case.ts';
 import { LocalCommandResolver } from '../local_command_resolver.ts';
 
 const COUNTRIES: readonly PlayerCountry[] = ['poland', 'japan', 'egypt', 'brazil', 'france', 'india'];
@@ -65,21 +66,24 @@ export interface ComputerGameOptions {
 }
 
 /**
- * What the rules made of one command: applied, refused, or accepted without changing anything (a
- * move that an unseen unit blocks at its first step, say, which the player could not have foreseen).
+ * One player's plan for a turn, what the rules made of its commands and how long planning took.
+ * Beside the applied ones, a command may be refused or accepted without changing anything (a move
+ * that an unseen unit blocks at its first step, say, which the player could not have foreseen).
  */
-
-/** One player's turn: what it planned, what the rules made of it, and how long planning took. */
-export interface PlayerTurnRecord {
+export interface PlayedPlan {
   readonly playerId: string;
-  readonly view: GameView<CityAttackThreatFacts>;
-  /** The context the player planned with, its strategic plan included. */
-  readonly context: AiContext;
   readonly plan: AiTurnPlan;
   readonly refused: readonly GameCommand[];
   /** Commands the rules accepted that changed nothing. */
   readonly unchanged: readonly GameCommand[];
   readonly planMicros: number;
+}
+
+/** One player's turn: its played plan, with the view and context it planned from. */
+export interface PlayerTurnRecord extends PlayedPlan {
+  readonly view: GameView<CityAttackThreatFacts>;
+  /** The context the player planned with, its strategic plan included. */
+  readonly context: AiContext;
   /** What the turn's strategic plan cost when it was rebuilt this turn, else 0. */
   readonly strategicPlanMicros: number;
   /** Playing the plan's commands through the rules. */
@@ -111,6 +115,23 @@ export class ComputerGameDriver {
   readonly #plans = new Map<string, StrategicPlan>();
   readonly #citySites = new Map<string, CitySiteSearchCache>();
   #snapshot: SaveSnapshot | undefined;
+
+  /** Four basic players seeded from 5 on a stopped clock: the game the checks of played games share. */
+  static ofFourBasicPlayers(
+    map: MapData,
+    mapName: string,
+    options: Partial<ComputerGameOptions> = {},
+  ): ComputerGameDriver {
+    return new ComputerGameDriver({
+      map,
+      mapName,
+      playerCount: 4,
+      strategyId: 'basic',
+      seed: 5,
+      clock: stoppedClock,
+      ...options,
+    });
+  }
 
   constructor(options: ComputerGameOptions) {
     this.options = options;
@@ -234,7 +255,7 @@ export class ComputerGameDriver {
     const refused: GameCommand[] = [];
     const unchanged: GameCommand[] = [];
     for (const command of commands) {
-      this.state = withoutPendingInteraction(this.state);
+      this.state = stateForComputerCommand(this.state);
       const outcome = this.play(command, playerId);
       if (outcome === 'refused') refused.push(command);
       else if (outcome === 'unchanged') unchanged.push(command);

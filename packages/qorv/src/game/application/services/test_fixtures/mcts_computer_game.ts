@@ -1,6 +1,5 @@
 import {
   type AiStrategy,
-  type AiTurnPlan,
   BasicStrategy,
   epochWallClock,
   type MctsRuntimeProfile,
@@ -8,14 +7,8 @@ import {
   type MonotonicClock,
   StateHeuristicEvaluator,
 } from 'qorv_core/ai';
-import {
-  type AiDifficulty,
-  type GameCommand,
-  type MapData,
-  SetActivePlayerCommand,
-  SubmitTurnCommand,
-} from 'qorv_core/rules';
-import { ComputerGameDriver } from './computer_game_driver.ts';
+import { type AiDifficulty, type MapData, SetActivePlayerCommand, SubmitTurnCommand } from 'qorv_core/rules';
+import { ComputerGameDriver, type PlayedPlan } from './computer_game_driver.ts';
 
 export interface MctsGameOptions {
   readonly map: MapData;
@@ -36,14 +29,8 @@ export interface MctsGameOptions {
   readonly isOver?: (driver: ComputerGameDriver) => boolean;
 }
 
-export interface MctsTurn {
+export interface MctsTurn extends PlayedPlan {
   readonly turn: number;
-  readonly playerId: string;
-  readonly plan: AiTurnPlan;
-  readonly refused: readonly GameCommand[];
-  /** Commands the rules accepted that changed nothing. */
-  readonly unchanged: readonly GameCommand[];
-  readonly planMicros: number;
 }
 
 /** The turns of a tree-search game. */

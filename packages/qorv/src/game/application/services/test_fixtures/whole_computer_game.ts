@@ -1,4 +1,3 @@
-import { stoppedClock } from 'qorv_core/ai';
 import type { MapData } from 'qorv_core/rules';
 import { summarizeComputerGame } from './computer_game_checks.ts';
 import { ComputerGameDriver, type PlayerTurnRecord } from './computer_game_driver.ts';
@@ -9,14 +8,7 @@ import { ComputerGameDriver, type PlayerTurnRecord } from './computer_game_drive
  * the game was played in full.
  */
 export function wholeBasicGameShortfalls(map: MapData, mapName: string): string[] {
-  const driver = new ComputerGameDriver({
-    map,
-    mapName,
-    playerCount: 4,
-    strategyId: 'basic',
-    seed: 5,
-    clock: stoppedClock,
-  });
+  const driver = ComputerGameDriver.ofFourBasicPlayers(map, mapName);
   const records: PlayerTurnRecord[] = [];
   for (let turn = 0; turn < 150; turn++) records.push(...driver.playTurn().players);
   const summary = summarizeComputerGame(records);

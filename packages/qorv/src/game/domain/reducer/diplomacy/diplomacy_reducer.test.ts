@@ -1,24 +1,10 @@
-import {
-  DeclareWarCommand,
-  DiplomacyState,
-  ResourceTradeAgreement,
-  SendGoldGiftCommand,
-} from 'qorv_core/rules';
+import { DeclareWarCommand, DiplomacyState, SendGoldGiftCommand } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../../game_state.ts';
 import { environmentOf, unit } from '../../test_fixtures/app_state_world.ts';
 import { GameCommandContext } from '../game_state/game_command_context.ts';
 import { DiplomacyReducer } from './diplomacy_reducer.ts';
-
-const deal = (id: string, exporter: string, importer: string) =>
-  new ResourceTradeAgreement({
-    id,
-    exporterPlayerId: exporter,
-    importerPlayerId: importer,
-    resource: 'iron',
-    goldPerTurn: 0,
-    remainingTurns: 3,
-  });
+import { ironDeal } from './test_fixtures/iron_deal.ts';
 
 // a, b and c have all met; a trades with b both ways and with c.
 const world = (fields: { activePlayerId?: string } = {}) =>
@@ -34,7 +20,7 @@ const world = (fields: { activePlayerId?: string } = {}) =>
     ],
     units: [unit('u', 'a', 0, 0)],
     diplomacy: DiplomacyState.empty.addContactKeys(['a|b', 'a|c', 'b|c']),
-    resourceTradeAgreements: [deal('ab', 'a', 'b'), deal('ac', 'a', 'c'), deal('ba', 'b', 'a')],
+    resourceTradeAgreements: [ironDeal('ab', 'a', 'b'), ironDeal('ac', 'a', 'c'), ironDeal('ba', 'b', 'a')],
     ...fields,
   });
 

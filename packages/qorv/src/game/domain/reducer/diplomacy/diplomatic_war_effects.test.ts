@@ -1,24 +1,15 @@
-import { DiplomaticScoreChangedEvent, DiplomaticScoreEntry, ResourceTradeAgreement } from 'qorv_core/rules';
+import { DiplomaticScoreChangedEvent, DiplomaticScoreEntry } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { DiplomaticWarEffects } from './diplomatic_war_effects.ts';
-
-const deal = (id: string, exporter: string, importer: string) =>
-  new ResourceTradeAgreement({
-    id,
-    exporterPlayerId: exporter,
-    importerPlayerId: importer,
-    resource: 'iron',
-    goldPerTurn: 0,
-    remainingTurns: 3,
-  });
+import { ironDeal } from './test_fixtures/iron_deal.ts';
 
 describe('DiplomaticWarEffects', () => {
   it('ends both halves of the pair trade and keeps trade with third players in order', () => {
     const agreements = [
-      deal('ca', 'c', 'a'),
-      deal('ab', 'a', 'b'),
-      deal('bc', 'b', 'c'),
-      deal('ba', 'b', 'a'),
+      ironDeal('ca', 'c', 'a'),
+      ironDeal('ab', 'a', 'b'),
+      ironDeal('bc', 'b', 'c'),
+      ironDeal('ba', 'b', 'a'),
     ];
     const kept = DiplomaticWarEffects.removeResourceTradeAgreementsBetween(agreements, 'b', 'a');
     expect(kept.map((agreement) => agreement.id)).toEqual(['ca', 'bc']);

@@ -15,16 +15,11 @@ import { GameInteractionState } from '../../game_interaction_state.ts';
 import { GameSelection } from '../../game_selection.ts';
 import { GameState } from '../../game_state.ts';
 import { SelectedTile } from '../../selected_tile.ts';
-import { GameCommandContext } from './game_command_context.ts';
+import { environmentOf } from '../../test_fixtures/app_state_world.ts';
 import { handleSetActivePlayer } from './game_state_reducer_active_player.ts';
-import { ReducerEnvironment } from './reducer_environment.ts';
 
 const mapView = new IndexedMapDataReadView(openMap(12, 1));
-const env = new ReducerEnvironment({
-  mapView,
-  ruleset: GameRuleset.standard,
-  context: new GameCommandContext(),
-});
+const env = environmentOf({ mapView });
 const activate = (state: GameState, playerId: string, canAct = true) =>
   handleSetActivePlayer(state, new SetActivePlayerCommand({ playerId, canAct }), env);
 

@@ -29,19 +29,15 @@ import { describe, expect, it } from 'vitest';
 import { GameInteractionState, type GameInteractionStateFields } from '../../game_interaction_state.ts';
 import { GameSelection } from '../../game_selection.ts';
 import { GameState, type GameStateFields } from '../../game_state.ts';
+import { environmentOf } from '../../test_fixtures/app_state_world.ts';
 import { map as cityMap, world as cityWorld, home } from '../city/test_fixtures/city_reducer_world.ts';
 import { CombatReducer } from '../combat/combat_reducer.ts';
 import { GameCommandContext } from './game_command_context.ts';
 import { handleCityTapped, handleTileTapped, handleUnitSelected } from './game_state_reducer_taps.ts';
-import { ReducerEnvironment } from './reducer_environment.ts';
 
 // A corridor along row 0; player "a" sees columns 0 to 5, the rest is hidden to it.
 const mapView = new IndexedMapDataReadView(openMap(10, 1));
-const env = new ReducerEnvironment({
-  mapView,
-  ruleset: GameRuleset.standard,
-  context: new GameCommandContext({ actorPlayerId: 'a', canAct: true }),
-});
+const env = environmentOf({ mapView, context: new GameCommandContext({ actorPlayerId: 'a', canAct: true }) });
 const seen: [number, number][] = [0, 1, 2, 3, 4, 5].map((col) => [col, 0]);
 
 function world(
@@ -226,9 +222,8 @@ describe('tile taps', () => {
 });
 
 describe('tile taps on city choices', () => {
-  const cityEnv = new ReducerEnvironment({
+  const cityEnv = environmentOf({
     mapView: cityMap,
-    ruleset: GameRuleset.standard,
     context: new GameCommandContext({ actorPlayerId: 'a', canAct: true }),
   });
   const cityTap = (state: GameState, col: number, row: number) =>
@@ -319,12 +314,12 @@ describe('what a tap stands for in the command log', () => {
       5,
     ],
   ])('a tap with %s stands for no command', (_, state, context, col) => {
-    const next = handleTileTapped(state(), tap(col), new ReducerEnvironment({ ...env, context }));
+    const next = handleTileTapped(state(), tap(col), environmentOf({ mapView, context }));
     expect(next.resolvedAs).toBeUndefined();
   });
 
   it('without an acting player the state decides who controls the unit', () => {
-    const noActor = new ReducerEnvironment({ ...env, context: new GameCommandContext() });
+    const noActor = environmentOf({ mapView, context: new GameCommandContext() });
     expect(handleTileTapped(previewed(), tap(5), noActor).resolvedAs).toEqual(moveToTarget);
     const watching = previewed().copyWith({ activePlayerId: 'b' });
     expect(handleTileTapped(watching, tap(5), noActor).resolvedAs).toBeUndefined();
@@ -343,7 +338,7 @@ describe('what a tap stands for in the command log', () => {
     'a tap during %s is the city choice, whatever the move state or the context',
     (pendingAction, expected) => {
       const state = previewed().copyWithInteraction({ pendingAction });
-      const blocked = new ReducerEnvironment({ ...env, context: new GameCommandContext({ canAct: false }) });
+      const blocked = environmentOf({ mapView, context: new GameCommandContext({ canAct: false }) });
       const next = handleTileTapped(state, new TileTappedCommand({ col: 3, row: 4 }), blocked);
       expect(next.resolvedAs).toEqual(expected);
       expect(next.outcome).toBe('refused');

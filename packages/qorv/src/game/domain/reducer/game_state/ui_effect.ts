@@ -1,4 +1,4 @@
-import type { CityProductionTarget, UnitMovementStep } from 'qorv_core/rules';
+import type { CityProductionTarget, MovementCommandExecution, UnitMovementStep } from 'qorv_core/rules';
 import { defineRecord, frozenList, RecordFields } from 'qorv_core/util';
 import type { HudFeedbackReason } from './hud_feedback_reason.ts';
 import type {
@@ -148,6 +148,16 @@ export class AnimateUnitMoveEffect extends defineRecord('AnimateUnitMoveEffect',
 }) {
   readonly type = 'AnimateUnitMoveEffect';
   readonly channel = 'renderer';
+
+  /** The walk of one movement the rules executed, from its first hex along its steps. */
+  static ofExecution(execution: MovementCommandExecution): AnimateUnitMoveEffect {
+    return new AnimateUnitMoveEffect({
+      unitId: execution.unitId,
+      col: execution.fromCol,
+      row: execution.fromRow,
+      path: execution.steps,
+    });
+  }
 }
 
 // The family --------------------------------------------------------------------------------------

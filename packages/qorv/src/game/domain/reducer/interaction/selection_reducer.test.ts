@@ -103,6 +103,12 @@ const taps = (state: GameState, col: number, row: number, count: number): string
 
 const selectUnit = (state: GameState, unitId: string) =>
   SelectionReducer.selectUnit(state, new SelectUnitCommand({ unitId }), map);
+const selectCity = (state: GameState, cityId: string) =>
+  SelectionReducer.selectCity(state, new SelectCityCommand({ cityId }), environmentOf({ mapView: map }))
+    .state;
+const selectTile = (state: GameState, col: number, row: number) =>
+  SelectionReducer.selectTile(state, new SelectTileCommand({ col, row }), environmentOf({ mapView: map }))
+    .state;
 
 const pending = new PendingAttackTargeting('a', 'w');
 
@@ -142,45 +148,21 @@ describe('SelectionReducer explicit commands', () => {
 
   it('leaves the state untouched for ids and hexes that name nothing', () => {
     const busy = world.copyWithInteraction({ pendingAction: pending, moveCommandActive: true });
-    expect(
-      SelectionReducer.selectCity(
-        busy,
-        new SelectCityCommand({ cityId: 'nowhere' }),
-        environmentOf({ mapView: map }),
-      ).state,
-    ).toBe(busy);
+    expect(selectCity(busy, 'nowhere')).toBe(busy);
     expect(selectUnit(busy, 'nobody')).toBe(busy);
-    expect(
-      SelectionReducer.selectTile(
-        busy,
-        new SelectTileCommand({ col: 9, row: 9 }),
-        environmentOf({ mapView: map }),
-      ).state,
-    ).toBe(busy);
+    expect(selectTile(busy, 9, 9)).toBe(busy);
   });
 
   it('clears an open pending action and move mode when a city is selected, whoever owns it', () => {
     const busy = world.copyWithInteraction({ pendingAction: pending, moveCommandActive: true });
-    const next = SelectionReducer.selectCity(
-      busy,
-      new SelectCityCommand({ cityId: 'far' }),
-      environmentOf({ mapView: map }),
-    ).state;
+    const next = selectCity(busy, 'far');
     expect(selected(next)).toBe('city:far');
     expect(next.interaction.pendingAction).toBeUndefined();
     expect(next.interaction.moveCommandActive).toBe(false);
   });
 
   it('selects a hidden hex on command, fog is not asked', () => {
-    expect(
-      selected(
-        SelectionReducer.selectTile(
-          world,
-          new SelectTileCommand({ col: 5, row: 0 }),
-          environmentOf({ mapView: map }),
-        ).state,
-      ),
-    ).toBe('tile:5,0');
+    expect(selected(selectTile(world, 5, 0))).toBe('tile:5,0');
   });
 });
 
@@ -260,12 +242,7 @@ describe('SelectionReducer map taps', () => {
 });
 
 describe('CitySelectionProjector through a city selection', () => {
-  const selectHome = (state: GameState) =>
-    SelectionReducer.selectCity(
-      state,
-      new SelectCityCommand({ cityId: 'home' }),
-      environmentOf({ mapView: map }),
-    ).state.interaction.selection;
+  const selectHome = (state: GameState) => selectCity(state, 'home').interaction.selection;
 
   it('falls back to the default colour and stable net stability for a player without entries', () => {
     const selection = selectHome(world);

@@ -264,14 +264,7 @@ function movementStateOf(state: GameState): MovementCommandState {
 
 function animationOf(execution: MovementCommandExecution | undefined): readonly AnimateUnitMoveEffect[] {
   if (execution === undefined) return frozenList([]);
-  return frozenList([
-    new AnimateUnitMoveEffect({
-      unitId: execution.unitId,
-      col: execution.fromCol,
-      row: execution.fromRow,
-      path: execution.steps,
-    }),
-  ]);
+  return frozenList([AnimateUnitMoveEffect.ofExecution(execution)]);
 }
 
 const feedback = (reason: HudFeedbackReason): readonly ShowHudFeedbackEffect[] =>

@@ -86,15 +86,7 @@ export class MovementTurnResetProcessor {
       diplomacy: after.diplomacy,
       interaction: refreshedSelectedUnit(state, interaction, after.units, mapView, player),
     });
-    const effects = result.executions.map(
-      (execution) =>
-        new AnimateUnitMoveEffect({
-          unitId: execution.unitId,
-          col: execution.fromCol,
-          row: execution.fromRow,
-          path: execution.steps,
-        }),
-    );
+    const effects = result.executions.map(AnimateUnitMoveEffect.ofExecution);
     return new GameStateTransition(next, result.events, effects);
   }
 }

@@ -2,7 +2,6 @@ import {
   type CancelUnitActionCommand,
   type FortifyUnitCommand,
   type GameUnit,
-  type IndexedMapDataReadView,
   PersistedInteractionState,
   type SkipUnitTurnCommand,
   type UnitActionArgs,
@@ -11,7 +10,6 @@ import {
 } from 'qorv_core/rules';
 import { frozenList } from 'qorv_core/util';
 import type { GameState } from '../../game_state.ts';
-import type { GameCommandContext } from '../game_state/game_command_context.ts';
 import { GameStateTransition } from '../game_state/game_state_transition.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
 import { UnitCommandValidator } from '../unit/unit_command_validator.ts';
@@ -31,43 +29,31 @@ export function persistedInteractionOf(state: GameState): PersistedInteractionSt
  * A refused order leaves the state as it was, without events or effects.
  */
 export class MovementUnitActions {
-  static fortifyUnit(
-    state: GameState,
-    command: FortifyUnitCommand,
-    environment: ReducerEnvironment,
-  ): GameStateTransition {
-    const { mapView, context } = environment;
-    return run(state, command, mapView, context, UnitActionCommandResolver.fortifyUnit, false);
-  }
+  static readonly fortifyUnit = unitActionReducer(UnitActionCommandResolver.fortifyUnit, false);
 
-  static skipUnitTurn(
-    state: GameState,
-    command: SkipUnitTurnCommand,
-    environment: ReducerEnvironment,
-  ): GameStateTransition {
-    const { mapView, context } = environment;
-    return run(state, command, mapView, context, UnitActionCommandResolver.skipUnitTurn, false);
-  }
+  static readonly skipUnitTurn = unitActionReducer(UnitActionCommandResolver.skipUnitTurn, false);
 
   /** Cancelling a fortification of the selected unit puts it straight into move targeting. */
-  static cancelUnitAction(
-    state: GameState,
-    command: CancelUnitActionCommand,
-    environment: ReducerEnvironment,
-  ): GameStateTransition {
-    const { mapView, context } = environment;
-    return run(state, command, mapView, context, UnitActionCommandResolver.cancelUnitAction, true);
-  }
+  static readonly cancelUnitAction = unitActionReducer(UnitActionCommandResolver.cancelUnitAction, true);
+}
+
+/** The reducer of one unit action: its rule, and whether ending a fortification starts move targeting. */
+function unitActionReducer<C extends UnitActionCommand>(
+  resolve: (args: UnitActionArgs<C>) => UnitActionCommandResult,
+  activateAfterFortification: boolean,
+): (state: GameState, command: C, environment: ReducerEnvironment) => GameStateTransition {
+  return (state, command, environment) =>
+    run(state, command, environment, resolve, activateAfterFortification);
 }
 
 function run<C extends UnitActionCommand>(
   state: GameState,
   command: C,
-  mapView: IndexedMapDataReadView,
-  context: GameCommandContext,
+  environment: ReducerEnvironment,
   resolve: (args: UnitActionArgs<C>) => UnitActionCommandResult,
   activateAfterFortification: boolean,
 ): GameStateTransition {
+  const { mapView, context } = environment;
   const validation = UnitCommandValidator.controllableUnit(state, context, command.unitId);
   if (validation.type !== 'valid') return GameStateTransition.refused(state, validation.code);
   const before = validation.unit;

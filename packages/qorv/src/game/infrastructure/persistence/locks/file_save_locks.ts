@@ -1,4 +1,4 @@
-import { parseJsonText } from 'qorv_core/util';
+import { keptFor, parseJsonText } from 'qorv_core/util';
 import type { FileSystem } from '../../../../shared/platform/file_system.ts';
 import { FileSystemError } from '../../../../shared/platform/file_system.ts';
 import { processWriterId } from '../../../../shared/platform/process_identity.ts';
@@ -62,12 +62,7 @@ export class FileSaveLocks implements SaveLocks {
     readonly probe: LockHolderProbe = unknownHolders,
   ) {
     // Process-wide per file system: every store over it shares the locks this process holds.
-    let counted = sharedLocks.get(files);
-    if (counted === undefined) {
-      counted = new CountedSaveLocks((saveId) => this.#take(saveId));
-      sharedLocks.set(files, counted);
-    }
-    this.#counted = counted;
+    this.#counted = keptFor(sharedLocks, files, () => new CountedSaveLocks((saveId) => this.#take(saveId)));
   }
 
   static fileOf(saveId: string): string {

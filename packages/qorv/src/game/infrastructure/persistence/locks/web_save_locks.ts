@@ -1,3 +1,4 @@
+import { keptFor } from 'qorv_core/util';
 import {
   GameOpenElsewhereError,
   type SaveLease,
@@ -14,12 +15,7 @@ export class WebSaveLocks implements SaveLocks {
   readonly #counted: CountedSaveLocks;
 
   constructor(locks: LockManager = navigator.locks) {
-    let counted = sharedLocks.get(locks);
-    if (counted === undefined) {
-      counted = new CountedSaveLocks((saveId) => take(locks, saveId));
-      sharedLocks.set(locks, counted);
-    }
-    this.#counted = counted;
+    this.#counted = keptFor(sharedLocks, locks, () => new CountedSaveLocks((saveId) => take(locks, saveId)));
   }
 
   static lockName(saveId: string): string {

@@ -8,6 +8,7 @@ import { MapDataCodec } from 'qorv_core/rules';
 import { NodeFileSystem } from '../../../../shared/platform/node_file_system.ts';
 import { nodeLockHolders } from '../system/node_lock_holders.ts';
 import { SystemClock } from '../system/system_clock.ts';
+import { childScriptBuild } from './child_script_build.ts';
 import { LocalSaveRoad } from './local_save_road.ts';
 
 /** How to bundle the child into one script (CommonJS, as a startup snapshot needs). */
@@ -17,13 +18,8 @@ export function saveKillChildBuild(
   entryPoint = fileURLToPath(new URL('./save_kill_child.ts', import.meta.url)),
 ): BuildOptions {
   return {
-    entryPoints: [entryPoint],
-    bundle: true,
-    platform: 'node',
+    ...childScriptBuild(entryPoint, outfile),
     format: 'cjs',
-    target: 'node20',
-    outfile,
-    logLevel: 'warning',
     // The shared fixtures name the shipped maps by `import.meta.url`, which the child never asks for.
     logOverride: { 'empty-import-meta': 'silent' },
   };

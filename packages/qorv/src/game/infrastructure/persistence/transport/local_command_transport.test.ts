@@ -30,6 +30,7 @@ import {
   ManualTimers,
   RecordingLogger,
 } from '../test_fixtures/persistence_fixtures.ts';
+import { watchedFileSystem } from '../test_fixtures/watched_file_system.ts';
 import { LocalCommandTransport } from './local_command_transport.ts';
 
 let files: MemoryFileSystem;
@@ -84,15 +85,12 @@ function roadOver(over: FileSystem) {
 }
 
 const unitOf = (playerId: string) => state.units.find((unit) => unit.ownerPlayerId === playerId)!;
+/** The player's unit skips its turn: the world command the tests log. */
+const skipOf = (playerId: string) => new SkipUnitTurnCommand({ unitId: unitOf(playerId).id });
 
 describe('LocalCommandTransport', () => {
   it('logs the first world command at offset 1 and stores that offset with the snapshot', async () => {
-    const result = await useCase.execute(
-      new SkipUnitTurnCommand({ unitId: unitOf('a').id }),
-      state,
-      saveId,
-      asA,
-    );
+    const result = await useCase.execute(skipOf('a'), state, saveId, asA);
     expect(result.logOffset).toBe(1);
     expect(result.checkpoint).toBe(false);
     expect((await repository.load(saveId)).eventLogOffset).toBe(1);
@@ -103,7 +101,7 @@ describe('LocalCommandTransport', () => {
   });
 
   it('keeps client-only commands out of the log but stores their state', async () => {
-    await useCase.execute(new SkipUnitTurnCommand({ unitId: unitOf('a').id }), state, saveId, asA);
+    await useCase.execute(skipOf('a'), state, saveId, asA);
     const unit = unitOf('a');
     const result = await useCase.execute(new SelectUnitCommand({ unitId: unit.id }), state, saveId);
     expect(result.logOffset).toBe(1);
@@ -117,18 +115,13 @@ describe('LocalCommandTransport', () => {
     const road = new LocalSaveRoad({ files, map: builtInMap('terenos'), clock });
     await files.writeFile(FileSaveLocks.fileOf(saveId), JSON.stringify({ id: 'elsewhere' }));
     const before = await files.readText(JsonSnapshotStore.fileOf(saveId));
-    await expect(
-      road.dispatch.execute(new SkipUnitTurnCommand({ unitId: unitOf('a').id }), state, saveId, asA),
-    ).rejects.toBeInstanceOf(GameOpenElsewhereError);
+    await expect(road.dispatch.execute(skipOf('a'), state, saveId, asA)).rejects.toBeInstanceOf(
+      GameOpenElsewhereError,
+    );
     expect(await files.stat(JsonEventLog.fileOf(saveId))).toBeUndefined();
     expect(await files.readText(JsonSnapshotStore.fileOf(saveId))).toBe(before);
     await files.remove(FileSaveLocks.fileOf(saveId));
-    const taken = await road.dispatch.execute(
-      new SkipUnitTurnCommand({ unitId: unitOf('a').id }),
-      state,
-      saveId,
-      asA,
-    );
+    const taken = await road.dispatch.execute(skipOf('a'), state, saveId, asA);
     expect(taken.logOffset).toBe(1);
     expect(JSON.parse(await files.readText(FileSaveLocks.fileOf(saveId))).id).toBe(processWriterId());
     await road.transport.close(saveId);
@@ -157,7 +150,7 @@ describe('LocalCommandTransport', () => {
   });
 
   it('refuses a command once the log was cut behind the game, before writing anything', async () => {
-    await useCase.execute(new SkipUnitTurnCommand({ unitId: unitOf('a').id }), state, saveId, asA);
+    await useCase.execute(skipOf('a'), state, saveId, asA);
     await eventLog.close(saveId);
     await files.writeFile(JsonEventLog.fileOf(saveId), '');
     await expect(useCase.execute(new EndTurnCommand({ playerId: 'a' }), state, saveId, asA)).rejects.toThrow(
@@ -167,17 +160,12 @@ describe('LocalCommandTransport', () => {
   });
 
   it("takes another player's command apart from the shown player's open choice, which stays open", async () => {
-    const skipped = await useCase.execute(new SkipUnitTurnCommand({ unitId: unitOf('a').id }), state, saveId);
+    const skipped = await useCase.execute(skipOf('a'), state, saveId);
     const open = skipped.currentState.interaction.pendingAction;
     expect(open?.type).toBe('unitTurnSkip');
     // b acts while a, whose skip can still be undone, is the player shown.
     const asB = { context: new GameCommandContext({ actorPlayerId: 'b' }) };
-    const b = await useCase.execute(
-      new SkipUnitTurnCommand({ unitId: unitOf('b').id }),
-      skipped.currentState,
-      saveId,
-      asB,
-    );
+    const b = await useCase.execute(skipOf('b'), skipped.currentState, saveId, asB);
     expect(b.outcome).toBe('applied');
     expect(b.currentState.unitById(unitOf('b').id)?.movementPoints).toBe(0);
     expect(b.currentState.interaction.pendingAction).toBe(open);
@@ -207,9 +195,9 @@ describe('LocalCommandTransport', () => {
       new LocalCommandTransport(reducer, repository, log, snapshotStore, clock),
     );
     const asB = { context: new GameCommandContext({ actorPlayerId: 'b' }) };
-    await road.execute(new SkipUnitTurnCommand({ unitId: unitOf('b').id }), state, saveId, asB);
+    await road.execute(skipOf('b'), state, saveId, asB);
     await road.execute(new EndTurnCommand({ playerId: 'b' }), state, saveId, asB);
-    const shown = await road.execute(new SkipUnitTurnCommand({ unitId: unitOf('a').id }), state, saveId);
+    const shown = await road.execute(skipOf('a'), state, saveId);
     expect(flushes).toEqual([false, true, true]);
     expect((await logged()).map((entry) => entry.offset)).toEqual([1, 2, 3]);
     // A batched line waits for nothing; a flushed one's wait makes the texts of the state to store.
@@ -218,12 +206,7 @@ describe('LocalCommandTransport', () => {
   });
 
   it("records in the snapshot the checksum of the log's entry it is built on", async () => {
-    const skip = await useCase.execute(
-      new SkipUnitTurnCommand({ unitId: unitOf('a').id }),
-      state,
-      saveId,
-      asA,
-    );
+    const skip = await useCase.execute(skipOf('a'), state, saveId, asA);
     const [entry] = await logged();
     expect(entry?.checksum).toMatch(/^[0-9a-f]{8}$/);
     expect(skip.snapshot?.eventLogChecksum).toBe(entry?.checksum);
@@ -260,25 +243,18 @@ describe('LocalCommandTransport', () => {
 
   it('writes the snapshot of an ordinary command behind it, unflushed, and a checkpoint flushed right behind it', async () => {
     const writes: string[] = [];
-    const recorded = new Proxy(files, {
-      get(target, key) {
-        const member = Reflect.get(target, key);
-        if (typeof member !== 'function') return member;
-        return (...args: unknown[]) => {
-          const [path, , options] = args as [string, unknown, { flush?: boolean } | undefined];
-          const name = path
-            .split('/')
-            .pop()
-            ?.replace(/\.[0-9a-f]+\.\d+\.\d+\.tmp$/, '.tmp');
-          if (key === 'writeFile' || key === 'rename')
-            writes.push(`${key} ${name} flush ${options?.flush ?? true}`);
-          if (key === 'flush') writes.push(`flush ${name}`);
-          return member.apply(target, args);
-        };
-      },
+    const recorded = watchedFileSystem(files, (member, args) => {
+      const [path, , options] = args as [string, unknown, { flush?: boolean } | undefined];
+      const name = path
+        .split('/')
+        .pop()
+        ?.replace(/\.[0-9a-f]+\.\d+\.\d+\.tmp$/, '.tmp');
+      if (member === 'writeFile' || member === 'rename')
+        writes.push(`${member} ${name} flush ${options?.flush ?? true}`);
+      if (member === 'flush') writes.push(`flush ${name}`);
     });
     const { repository: recordedRepository, road, timers } = roadOver(recorded);
-    await road.execute(new SkipUnitTurnCommand({ unitId: unitOf('a').id }), state, saveId, asA);
+    await road.execute(skipOf('a'), state, saveId, asA);
     expect(writes).toEqual([]);
     timers.fire();
     await recordedRepository.settle(saveId);
@@ -312,7 +288,7 @@ describe('LocalCommandTransport', () => {
     });
     const { repository: flakyRepository, road, timers, logger } = roadOver(flaky);
     failing.write = true;
-    const first = await road.execute(new SkipUnitTurnCommand({ unitId: unitOf('a').id }), state, saveId, asA);
+    const first = await road.execute(skipOf('a'), state, saveId, asA);
     expect(first.logOffset).toBe(1);
     timers.fire();
     await expect(flakyRepository.settle(saveId)).rejects.toThrow('disk full');
@@ -342,12 +318,7 @@ describe('LocalCommandTransport', () => {
   ])(
     "answers an order for player %s's unit with its outcome, and logs it",
     async (owner, outcome, refusal) => {
-      const result = await useCase.execute(
-        new SkipUnitTurnCommand({ unitId: unitOf(owner).id }),
-        state,
-        saveId,
-        asA,
-      );
+      const result = await useCase.execute(skipOf(owner), state, saveId, asA);
       expect([result.outcome, result.refusal, result.logOffset]).toEqual([outcome, refusal, 1]);
       expect((await logged()).map((entry) => entry.command?.type)).toEqual(['SkipUnitTurn']);
     },

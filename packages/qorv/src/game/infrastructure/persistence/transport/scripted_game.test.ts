@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { build } from 'esbuild';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { childScriptBuild } from '../test_fixtures/child_script_build.ts';
 import type { ScriptedTurn } from './test_fixtures/scripted_local_game.ts';
 
 interface ChildReport {
@@ -25,15 +26,9 @@ let child: string;
 beforeAll(async () => {
   work = await mkdtemp(join(tmpdir(), 'velmora-road-'));
   child = join(work, 'scripted_game_child.mjs');
-  await build({
-    entryPoints: [new URL('./test_fixtures/scripted_game_child.ts', import.meta.url).pathname],
-    bundle: true,
-    platform: 'node',
-    format: 'esm',
-    target: 'node20',
-    outfile: child,
-    logLevel: 'warning',
-  });
+  await build(
+    childScriptBuild(new URL('./test_fixtures/scripted_game_child.ts', import.meta.url).pathname, child),
+  );
 });
 afterAll(() => rm(work, { recursive: true, force: true }));
 
