@@ -82,13 +82,16 @@ describe.each([
     // An open file appends at its end as it is now.
     await log.appendLine('{"offset":3}');
     expect(await files.readText('events.log')).toBe('{"offset":1}\n{"offset":3}\n');
-    // What runs while a line flushes finds it written, flushed or not.
+    // What runs while a line flushes finds it written, flushed or not. Each read is awaited before the
+    // next line goes in: a read on a busy thread pool may otherwise take place after it.
     const seen: Promise<string>[] = [];
-    for (const flush of [true, false])
+    for (const flush of [true, false]) {
       await log.appendLine(`{"offset":${seen.length + 4}}`, {
         flush,
         whileFlushing: () => seen.push(files.readText('events.log')),
       });
+      await seen.at(-1);
+    }
     expect((await Promise.all(seen)).map((text) => text.split('\n').length - 1)).toEqual([3, 4]);
     await expect(log.appendLine('two\nlines')).rejects.toBeInstanceOf(ArgumentError);
     await log.close();
