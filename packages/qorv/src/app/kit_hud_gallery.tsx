@@ -34,7 +34,7 @@ import { GameHud } from '../game/presentation/widgets/hud/game_hud.tsx';
 import { HudMapInspectionMenu } from '../game/presentation/widgets/hud/map/hud_map_inspection_menu.tsx';
 import { HudModeBanner } from '../game/presentation/widgets/hud/mode_banner/hud_mode_banner.tsx';
 import {
-  type HudModeBannerInput,
+  hudModeBannerInput,
   resolveHudModeBanner,
 } from '../game/presentation/widgets/hud/mode_banner/hud_mode_banner_spec.ts';
 import { HudModeHelp } from '../game/presentation/widgets/hud/mode_banner/hud_mode_help.ts';
@@ -45,7 +45,7 @@ import { noMapInspection } from '../game/presentation/widgets/hud/overlay/hud_ov
 import { HudPanelEmptyState } from '../game/presentation/widgets/hud/panel/hud_panel_empty_state.tsx';
 import { selectionNamesOf } from '../game/presentation/widgets/selection/view_models/selection_names.ts';
 import { SelectionViewModelFactory } from '../game/presentation/widgets/selection/view_models/selection_view_model_factory.ts';
-import { type GameLocalizations, useGameLocalizations } from '../l10n/game_localizations.ts';
+import { useGameLocalizations } from '../l10n/game_localizations.ts';
 import { DiagnosticLog } from '../shared/diagnostics/diagnostic_log.ts';
 import { AsyncValue } from '../shared/state/async_value.ts';
 import { ProviderScope, useProviderContainer } from '../shared/state/provider_scope.tsx';
@@ -63,24 +63,6 @@ import {
   kitInspectedTile,
   kitSettler,
 } from './kit_hud_world.ts';
-
-function bannerInput(texts: GameLocalizations, patch: Partial<HudModeBannerInput>): HudModeBannerInput {
-  return {
-    canFoundCityNow: false,
-    cityExpansionHexChosen: false,
-    cityFoundingBlockedReason: undefined,
-    cityFoundingDraft: undefined,
-    combatPreview: undefined,
-    texts,
-    moveCommandActive: false,
-    pendingAction: undefined,
-    scoutCanExplore: false,
-    controllableUnit: undefined,
-    workerCanImprove: false,
-    workerBlockedReason: undefined,
-    ...patch,
-  };
-}
 
 function Row({ children }: { children: ReactNode }) {
   return (
@@ -101,15 +83,15 @@ function Row({ children }: { children: ReactNode }) {
 function ModeBanners() {
   const texts = useGameLocalizations();
   const specs = [
-    resolveHudModeBanner(bannerInput(texts, { controllableUnit: kitSettler, canFoundCityNow: true })),
+    resolveHudModeBanner(hudModeBannerInput(texts, { controllableUnit: kitSettler, canFoundCityNow: true })),
     resolveHudModeBanner(
-      bannerInput(texts, {
+      hudModeBannerInput(texts, {
         controllableUnit: kitSettler,
         cityFoundingBlockedReason: texts.selectionActionFoundCityTooCloseToCity,
       }),
     ),
     resolveHudModeBanner(
-      bannerInput(texts, {
+      hudModeBannerInput(texts, {
         pendingAction: new PendingAttackTargeting('a', 'warrior', 6, 2),
         combatPreview: {
           defenderKilled: false,
@@ -120,7 +102,7 @@ function ModeBanners() {
       }),
     ),
     resolveHudModeBanner(
-      bannerInput(texts, {
+      hudModeBannerInput(texts, {
         cityFoundingDraft: new CityFoundingDraft({
           unitId: 'settler',
           ownerPlayerId: 'a',

@@ -13,6 +13,7 @@ import { lookupGameLocalizations } from '../../../../../l10n/game_localizations.
 import {
   type HudModeBannerAttackPreview,
   type HudModeBannerInput,
+  hudModeBannerInput,
   resolveHudModeBanner,
 } from './hud_mode_banner_spec.ts';
 
@@ -36,20 +37,7 @@ const preview = (killed: boolean, retreats: boolean, damage = 3): HudModeBannerA
   detailLines: () => ['outcome', 'target', 'attacker'],
 });
 
-const none: HudModeBannerInput = {
-  canFoundCityNow: false,
-  cityExpansionHexChosen: false,
-  cityFoundingBlockedReason: undefined,
-  cityFoundingDraft: undefined,
-  combatPreview: undefined,
-  texts: en,
-  moveCommandActive: false,
-  pendingAction: undefined,
-  scoutCanExplore: false,
-  controllableUnit: undefined,
-  workerCanImprove: false,
-  workerBlockedReason: undefined,
-};
+const none = hudModeBannerInput(en);
 
 describe('the mode banner', () => {
   it.each<[string, Partial<HudModeBannerInput>, string | undefined]>([

@@ -52,6 +52,28 @@ export interface HudModeBannerInput {
   readonly workerBlockedReason: string | undefined;
 }
 
+/** The input of a HUD where nothing goes on but what the patch sets: nothing selected, pending or targeted. */
+export function hudModeBannerInput(
+  texts: GameLocalizations,
+  patch: Partial<HudModeBannerInput> = {},
+): HudModeBannerInput {
+  return {
+    canFoundCityNow: false,
+    cityExpansionHexChosen: false,
+    cityFoundingBlockedReason: undefined,
+    cityFoundingDraft: undefined,
+    combatPreview: undefined,
+    texts,
+    moveCommandActive: false,
+    pendingAction: undefined,
+    scoutCanExplore: false,
+    controllableUnit: undefined,
+    workerCanImprove: false,
+    workerBlockedReason: undefined,
+    ...patch,
+  };
+}
+
 function banner(
   id: string,
   icon: GameIconKey,

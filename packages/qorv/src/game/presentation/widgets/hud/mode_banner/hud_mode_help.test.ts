@@ -7,32 +7,24 @@ import {
   HudMinimizedPopupIds,
 } from '../../../providers/hud/hud_minimized_popup_entry.ts';
 import { HudMinimizedPopupsState } from '../../../providers/hud/hud_minimized_popups_controller.ts';
-import { resolveHudModeBanner } from './hud_mode_banner_spec.ts';
+import { hudModeBannerInput, resolveHudModeBanner } from './hud_mode_banner_spec.ts';
 import { HudModeHelp, hudRestoreReaction } from './hud_mode_help.ts';
 
 const en = lookupGameLocalizations('en');
 const saveId = 'save.1';
 const hintId = HudMinimizedPopupIds.autoTurnHint(saveId);
 
-const attack = resolveHudModeBanner({
-  canFoundCityNow: false,
-  cityExpansionHexChosen: false,
-  cityFoundingBlockedReason: undefined,
-  cityFoundingDraft: undefined,
-  combatPreview: {
-    defenderKilled: true,
-    defenderRetreats: false,
-    expectedTargetDamage: 5,
-    detailLines: () => ['Wins', 'Target -5', 'Attacker -1'],
-  },
-  texts: en,
-  moveCommandActive: false,
-  pendingAction: new PendingAttackTargeting('p', 'u', 1, 1),
-  scoutCanExplore: false,
-  controllableUnit: undefined,
-  workerCanImprove: false,
-  workerBlockedReason: undefined,
-});
+const attack = resolveHudModeBanner(
+  hudModeBannerInput(en, {
+    combatPreview: {
+      defenderKilled: true,
+      defenderRetreats: false,
+      expectedTargetDamage: 5,
+      detailLines: () => ['Wins', 'Target -5', 'Attacker -1'],
+    },
+    pendingAction: new PendingAttackTargeting('p', 'u', 1, 1),
+  }),
+);
 const move = { ...attack!, id: 'moveTargeting', hasAction: true, details: [] };
 
 const requested = (entry: HudMinimizedPopupEntry, requestId: number, stored: HudMinimizedPopupEntry[] = []) =>
