@@ -50,6 +50,9 @@ export interface FileSystem {
   readChunks(path: string): AsyncIterable<Uint8Array>;
 }
 
+/** The size of the chunks the memory and browser adapters read a file in (Node's read streams use the same). */
+export const READ_CHUNK_BYTES = 64 * 1024;
+
 /**
  * What a file is written with: a text (as UTF-8), or its bytes in pieces, written one after the
  * other, so a file put together from parts kept between writes is never joined into one text.

@@ -9,6 +9,7 @@ import {
   type FileSystem,
   FileSystemError,
   type LineAppender,
+  READ_CHUNK_BYTES,
 } from './file_system.ts';
 
 interface MemoryFile {
@@ -25,7 +26,6 @@ interface MemoryDirectory {
 
 type MemoryNode = MemoryFile | MemoryDirectory;
 
-const CHUNK_BYTES = 64 * 1024;
 // The buffers appends made, which no one else holds: only those are written past a file's end.
 const growthBuffers = new WeakSet<ArrayBufferLike>();
 
@@ -156,8 +156,8 @@ export class MemoryFileSystem implements FileSystem {
 
   async *readChunks(path: string): AsyncGenerator<Uint8Array> {
     const bytes = this.fileAt(path).bytes;
-    for (let start = 0; start < bytes.length; start += CHUNK_BYTES) {
-      yield bytes.slice(start, start + CHUNK_BYTES);
+    for (let start = 0; start < bytes.length; start += READ_CHUNK_BYTES) {
+      yield bytes.slice(start, start + READ_CHUNK_BYTES);
     }
   }
 

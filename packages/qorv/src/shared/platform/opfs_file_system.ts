@@ -10,6 +10,7 @@ import {
   FileSystemError,
   type FileSystemErrorCode,
   type LineAppender,
+  READ_CHUNK_BYTES,
 } from './file_system.ts';
 import { KeyedQueue } from './keyed_queue.ts';
 import type { OpfsAppenderCommand, OpfsAppenderReply } from './opfs_appender_worker.ts';
@@ -22,8 +23,6 @@ interface MovableHandle {
 interface IterableDirectory {
   entries(): AsyncIterable<[string, FileSystemHandle]>;
 }
-
-const CHUNK_BYTES = 64 * 1024;
 
 /**
  * The documents directory in the browser: the origin private file system. A writable stream commits
@@ -193,8 +192,8 @@ export class OpfsFileSystem implements FileSystem {
   async *readChunks(path: string): AsyncGenerator<Uint8Array> {
     const segments = FilePath.segments(path);
     const file = await guard(path, async () => (await this.#fileHandle(segments, false)).getFile());
-    for (let offset = 0; offset < file.size; offset += CHUNK_BYTES) {
-      yield new Uint8Array(await file.slice(offset, offset + CHUNK_BYTES).arrayBuffer());
+    for (let offset = 0; offset < file.size; offset += READ_CHUNK_BYTES) {
+      yield new Uint8Array(await file.slice(offset, offset + READ_CHUNK_BYTES).arrayBuffer());
     }
   }
 
