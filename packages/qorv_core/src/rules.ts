@@ -410,6 +410,7 @@ export {
   UnlockWonder,
 } from './game/domain/technology/technology_unlock.ts';
 export { TechnologyUnlockQuery } from './game/domain/technology/technology_unlock_query.ts';
+export { WORKER_YIELD_TECHNOLOGIES } from './game/domain/technology/worker_yield_technologies.ts';
 export { TileYield } from './game/domain/tile_yield/tile_yield.ts';
 export { TileYieldRules } from './game/domain/tile_yield/tile_yield_rules.ts';
 export { ResourceTradeAgreement } from './game/domain/trade/resource_trade_agreement.ts';
