@@ -87,6 +87,7 @@ export type { WorkerImprovementLegality } from './game/domain/city/worker_improv
 export { WorkerImprovementRules } from './game/domain/city/worker_improvement_rules.ts';
 export { WorkerImprovementScoring } from './game/domain/city/worker_improvement_scoring.ts';
 export { WorkerImprovementTileAvailability } from './game/domain/city/worker_improvement_tile_availability.ts';
+export { cityAttackOpeningEvents } from './game/domain/combat/city_attack_opening_events.ts';
 export { CityCombatHealth } from './game/domain/combat/city_combat_health.ts';
 export { CityCombatStats } from './game/domain/combat/city_combat_stats.ts';
 export { CombatDistance } from './game/domain/combat/combat_distance.ts';
