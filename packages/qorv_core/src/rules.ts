@@ -87,6 +87,7 @@ export type { WorkerImprovementLegality } from './game/domain/city/worker_improv
 export { WorkerImprovementRules } from './game/domain/city/worker_improvement_rules.ts';
 export { WorkerImprovementScoring } from './game/domain/city/worker_improvement_scoring.ts';
 export { WorkerImprovementTileAvailability } from './game/domain/city/worker_improvement_tile_availability.ts';
+export { cityAttackOpeningEvents } from './game/domain/combat/city_attack_opening_events.ts';
 export { CityCombatHealth } from './game/domain/combat/city_combat_health.ts';
 export { CityCombatStats } from './game/domain/combat/city_combat_stats.ts';
 export { CombatDistance } from './game/domain/combat/combat_distance.ts';
@@ -410,6 +411,7 @@ export {
   UnlockWonder,
 } from './game/domain/technology/technology_unlock.ts';
 export { TechnologyUnlockQuery } from './game/domain/technology/technology_unlock_query.ts';
+export { WORKER_YIELD_TECHNOLOGIES } from './game/domain/technology/worker_yield_technologies.ts';
 export { TileYield } from './game/domain/tile_yield/tile_yield.ts';
 export { TileYieldRules } from './game/domain/tile_yield/tile_yield_rules.ts';
 export { ResourceTradeAgreement } from './game/domain/trade/resource_trade_agreement.ts';

@@ -18,3 +18,4 @@ export {
 } from './game/domain/turn/test_fixtures/persistent_turn_world.ts';
 export type { GridTile as TileOverride } from './map/domain/test_fixtures/grid_map.ts';
 export { gridMap, openMap as combatWorldGridMap, openMap } from './map/domain/test_fixtures/grid_map.ts';
+export { failureText } from './util/test_fixtures/failures.ts';

@@ -1,5 +1,6 @@
 import type { TechnologyDefinition } from '../game/domain/technology/technology_definition.ts';
 import type { TechnologyId } from '../game/domain/technology/technology_id.ts';
+import { WORKER_YIELD_TECHNOLOGIES } from '../game/domain/technology/worker_yield_technologies.ts';
 import type { TechBranch } from './civilization/tech_branch.ts';
 
 const BRANCHES: Readonly<Record<TechnologyId, TechBranch>> = Object.freeze({
@@ -66,15 +67,6 @@ const GOLD: ReadonlySet<TechnologyId> = new Set<TechnologyId>([
   'economy',
   'guilds',
 ]);
-const WORKER_ENABLING: ReadonlySet<TechnologyId> = new Set<TechnologyId>([
-  'agriculture',
-  'mining',
-  'hunting',
-  'animalHusbandry',
-  'fishing',
-  'woodworking',
-  'stoneworking',
-]);
 const COASTAL: ReadonlySet<TechnologyId> = new Set<TechnologyId>([
   'fishing',
   'navigation',
@@ -103,7 +95,7 @@ export class AiTechnologyBranchClassifier {
   }
 
   isWorkerEnablingTechnology(id: TechnologyId): boolean {
-    return WORKER_ENABLING.has(id);
+    return WORKER_YIELD_TECHNOLOGIES.has(id);
   }
 
   /** Named sea technologies, and any that unlocks a sea improvement or ship. */

@@ -3,17 +3,10 @@ import { GameCommandSerializer } from '../game/domain/command/game_command_seria
 import { UtcTimestamp } from '../game/domain/save/utc_timestamp.ts';
 import { WireJson } from '../protocol/wire_json.ts';
 import { ArgumentError } from './errors.ts';
+import { failureText } from './test_fixtures/failures.ts';
 import { textPreview } from './text_preview.ts';
 
 const huge = 'x'.repeat(26 * 1024 * 1024);
-const failureText = (read: () => unknown): string => {
-  try {
-    read();
-  } catch (error) {
-    return String(error);
-  }
-  return 'no failure';
-};
 
 describe('previews of refused values in error messages', () => {
   it.each<[unknown, number, string]>([

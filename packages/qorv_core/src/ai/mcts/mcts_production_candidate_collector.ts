@@ -11,7 +11,7 @@ import {
   StartUnitProductionCommand,
 } from '../../game/domain/command/city_commands.ts';
 import { TechnologyUnlockQuery } from '../../game/domain/technology/technology_unlock_query.ts';
-import type { GameUnitType } from '../../game/domain/unit/game_unit_type.ts';
+import { GameUnitType } from '../../game/domain/unit/game_unit_type.ts';
 import { UnitProductionRequirementRules } from '../../game/domain/unit/unit_production_requirement_rules.ts';
 import { compareText, keptFor } from '../../util/immutable.ts';
 import { playerUnitSupplyOf } from '../ai_production_scoring_cache.ts';
@@ -20,24 +20,19 @@ import type { GameView } from '../view/game_view.ts';
 import { mctsPostedWorkers, sameItems } from './mcts_evaluation_queries.ts';
 import { simulatedBaseView } from './mcts_view_lineage.ts';
 
-/** The unit types offered, in the order offered; a merchant never is. */
-const OFFERED_UNIT_TYPES: readonly GameUnitType[] = Object.freeze([
+/** The units an opening needs most are offered first. */
+const FIRST_OFFERED_UNIT_TYPES: readonly GameUnitType[] = [
   'worker',
   'warrior',
   'archer',
   'settler',
   'commander',
-  'scout',
-  'spearman',
-  'cavalry',
-  'catapult',
-  'heavyInfantry',
-  'fieldCannon',
-  'rifleman',
-  'tank',
-  'scoutShip',
-  'warship',
-  'reconPlane',
+];
+
+/** The unit types offered, in the order offered: the first ones, then the rest as declared; a merchant never is. */
+const OFFERED_UNIT_TYPES: readonly GameUnitType[] = Object.freeze([
+  ...FIRST_OFFERED_UNIT_TYPES,
+  ...GameUnitType.values.filter((type) => type !== 'merchant' && !FIRST_OFFERED_UNIT_TYPES.includes(type)),
 ]);
 
 type ProductionCommand = StartUnitProductionCommand | StartBuildingCommand | StartCityProjectCommand;

@@ -29,3 +29,13 @@ export function failureOf(run: () => unknown): { kind: string; path?: string; me
 
 /** What a reader threw for bad input: its argument error. */
 export const argumentFailure = (run: () => unknown): ArgumentError => thrownBy(run, ArgumentError);
+
+/** The text of what a read threw, or "no failure" when it reads, so one table can name either. */
+export const failureText = (read: () => unknown): string => {
+  try {
+    read();
+  } catch (error) {
+    return String(error);
+  }
+  return 'no failure';
+};

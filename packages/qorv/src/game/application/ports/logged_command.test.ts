@@ -1,5 +1,5 @@
 import { EndTurnCommand, UnitKilledEvent } from 'qorv_core/rules';
-import { at } from 'qorv_core/testing';
+import { at, failureText } from 'qorv_core/testing';
 import { FrozenMap, type JsonObject } from 'qorv_core/util';
 import { describe, expect, it } from 'vitest';
 import {
@@ -28,14 +28,6 @@ const full = new LoggedCommand({
   commandTick: 12,
   ignoreFogOfWar: true,
 });
-const failureText = (read: () => unknown): string => {
-  try {
-    read();
-  } catch (error) {
-    return String(error);
-  }
-  return 'no failure';
-};
 const viaText = (entry: LoggedCommand) => LoggedCommand.fromJson(JSON.parse(JSON.stringify(entry.toJson())));
 
 describe('LoggedCommand JSON', () => {

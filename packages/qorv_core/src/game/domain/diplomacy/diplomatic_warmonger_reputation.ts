@@ -51,6 +51,33 @@ export class DiplomaticWarmongerReputation {
     return new DiplomaticWarmongerReputationResult({ state, entries });
   }
 
+  /**
+   * Attacking a city is an act of war whatever the fight's result: the attack is registered between
+   * the two sides and the attacker loses standing with those who have met both.
+   */
+  static applyCityAttack(args: {
+    state: DiplomacyState;
+    attackerUnitId: string;
+    attackerPlayerId: string;
+    cityOwnerPlayerId: string;
+    turn: number;
+  }): DiplomaticWarmongerReputationResult {
+    const { attackerUnitId, attackerPlayerId, cityOwnerPlayerId, turn } = args;
+    return DiplomaticWarmongerReputation.apply({
+      action: 'cityAttack',
+      aggressorPlayerId: attackerPlayerId,
+      state: DiplomacyRelationScores.registerCityAttack(
+        args.state,
+        attackerPlayerId,
+        cityOwnerPlayerId,
+        turn,
+      ),
+      turn,
+      victimPlayerId: cityOwnerPlayerId,
+      sourceId: `city_attack.${turn}.${attackerUnitId}`,
+    });
+  }
+
   /** Third players who have met both the aggressor and the victim, in code-unit order. */
   static observers(state: DiplomacyState, aggressor: string, victim: string): readonly string[] {
     const partners = new Map<string, Set<string>>();

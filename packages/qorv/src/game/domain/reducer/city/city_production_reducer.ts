@@ -15,7 +15,7 @@ import {
   type StartUnitProductionCommand,
   type StartWonderCommand,
 } from 'qorv_core/rules';
-import { frozenList, type Verdict } from 'qorv_core/util';
+import type { Verdict } from 'qorv_core/util';
 import { CitySelectionProjector } from '../../city_selection_projector.ts';
 import type { GameState, GameStateFields } from '../../game_state.ts';
 import type { GameCommandContext } from '../game_state/game_command_context.ts';
@@ -95,29 +95,6 @@ export class CityProductionReducer {
     return state.copyWithInteraction({
       selection: CitySelectionProjector.project(updatedCity, mapView, ruleset, state, paceBalance),
     });
-  }
-
-  /** Puts the one updated city into the state's list at its place and refreshes its selection. */
-  static finishQueuedProductionUpdate(
-    state: GameState,
-    cityId: string,
-    index: number,
-    mapView: IndexedMapDataReadView,
-    paceBalance: PaceBalance,
-    ruleset: GameRuleset,
-    updatedCity: GameCity,
-  ): GameState {
-    const cities = [...state.cities];
-    cities[index] = updatedCity;
-    const next = state.copyWith({ cities: frozenList(cities) });
-    return CityProductionReducer.refreshCitySelectionIfSelected(
-      next,
-      updatedCity,
-      cityId,
-      mapView,
-      paceBalance,
-      ruleset,
-    );
   }
 }
 

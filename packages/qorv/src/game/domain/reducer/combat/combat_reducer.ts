@@ -1,6 +1,5 @@
 import {
   type AttackHexCommand,
-  CityAttackedEvent,
   CityCapturedEvent,
   CityDestroyedEvent,
   CombatDistance,
@@ -9,6 +8,7 @@ import {
   CombatResolvedEvent,
   CombatResolver,
   CombatRng,
+  cityAttackOpeningEvents,
   DiplomacyRelationScores,
   DiplomaticWarmongerReputation,
   FogOfWarService,
@@ -337,13 +337,12 @@ function cityCombat(
   if (destroyed) artifacts = dropStoredArtifacts(artifacts, city);
 
   const fogOfWar = recomputeFog(state, mapView, units, cities, [attackerOwner, cityOwner]);
-  const warmonger = DiplomaticWarmongerReputation.apply({
-    action: 'cityAttack',
-    aggressorPlayerId: attackerOwner,
-    state: DiplomacyRelationScores.registerCityAttack(state.diplomacy, attackerOwner, cityOwner, turn),
+  const warmonger = DiplomaticWarmongerReputation.applyCityAttack({
+    state: state.diplomacy,
+    attackerUnitId: attacker.id,
+    attackerPlayerId: attackerOwner,
+    cityOwnerPlayerId: cityOwner,
     turn,
-    victimPlayerId: cityOwner,
-    sourceId: `city_attack.${turn}.${attacker.id}`,
   });
   const resourceTradeAgreements = DiplomaticWarEffects.removeResourceTradeAgreementsBetween(
     state.resourceTradeAgreements,
@@ -362,15 +361,7 @@ function cityCombat(
     }),
   );
 
-  const events: GameEvent[] = [
-    new CityAttackedEvent({
-      attackerUnitId: attacker.id,
-      attackerOwnerPlayerId: attackerOwner,
-      cityId: city.id,
-      cityOwnerPlayerId: cityOwner,
-    }),
-    new CombatResolvedEvent({ attackerUnitId: attacker.id, defenderUnitId: city.id, outcome }),
-  ];
+  const events: GameEvent[] = cityAttackOpeningEvents(attacker, city, outcome);
   if (attackerAfter.experience !== undefined) events.push(attackerAfter.experience);
   if (outcome.attackerKilled) {
     events.push(

@@ -1,21 +1,15 @@
 import type { IntendedAttack } from '../../../../domain/intended_attack.ts';
 import type { GameCity } from '../../city/game_city.ts';
+import { cityAttackOpeningEvents } from '../../combat/city_attack_opening_events.ts';
 import { CombatDistance } from '../../combat/combat_distance.ts';
 import { CombatModifierCollector } from '../../combat/combat_modifier_collector.ts';
 import { CombatOutcomeApplier } from '../../combat/combat_outcome_applier.ts';
 import { CombatResolver } from '../../combat/combat_resolver.ts';
 import { CombatRng } from '../../combat/combat_rng.ts';
 import { Combatant } from '../../combat/combatant.ts';
-import { DiplomacyRelationScores } from '../../diplomacy/diplomacy_relation_scores.ts';
 import { diplomaticScoreEvent } from '../../diplomacy/diplomatic_score_event.ts';
 import { DiplomaticWarmongerReputation } from '../../diplomacy/diplomatic_warmonger_reputation.ts';
-import {
-  CityAttackedEvent,
-  CityCapturedEvent,
-  CityDestroyedEvent,
-  CombatResolvedEvent,
-  UnitKilledEvent,
-} from '../../event/combat_events.ts';
+import { CityCapturedEvent, CityDestroyedEvent, UnitKilledEvent } from '../../event/combat_events.ts';
 import type { GameUnit } from '../../unit/game_unit.ts';
 import type { TurnCombatContext } from './turn_combat_context.ts';
 import type { TurnCombatEffects } from './turn_combat_effects.ts';
@@ -48,14 +42,12 @@ export class CityTurnCombatResolver {
     const { attacking, defending, distance } = prepared;
     const { turn } = context;
 
-    // Attacking a city is an act of war whatever the fight's result.
-    const warmonger = DiplomaticWarmongerReputation.apply({
-      action: 'cityAttack',
-      aggressorPlayerId: attackerOwner,
-      state: DiplomacyRelationScores.registerCityAttack(effects.diplomacy, attackerOwner, cityOwner, turn),
+    const warmonger = DiplomaticWarmongerReputation.applyCityAttack({
+      state: effects.diplomacy,
+      attackerUnitId: attacker.id,
+      attackerPlayerId: attackerOwner,
+      cityOwnerPlayerId: cityOwner,
       turn,
-      victimPlayerId: cityOwner,
-      sourceId: `city_attack.${turn}.${attacker.id}`,
     });
     effects.diplomacy = warmonger.state;
     effects.removeTradeAgreementsBetween(attackerOwner, cityOwner);
@@ -67,13 +59,7 @@ export class CityTurnCombatResolver {
       rng: CombatRng.fromTurn({ turn, attackerId: attacker.id, defenderId: city.id }),
     });
     effects.addEvent(
-      new CityAttackedEvent({
-        attackerUnitId: attacker.id,
-        attackerOwnerPlayerId: attackerOwner,
-        cityId: city.id,
-        cityOwnerPlayerId: cityOwner,
-      }),
-      new CombatResolvedEvent({ attackerUnitId: attacker.id, defenderUnitId: city.id, outcome }),
+      ...cityAttackOpeningEvents(attacker, city, outcome),
       ...warmonger.entries.map(diplomaticScoreEvent),
     );
 

@@ -15,6 +15,7 @@ import {
   type TechnologyId,
   type TechnologyRuleset,
   type TechnologyUnlock,
+  WORKER_YIELD_TECHNOLOGIES,
 } from 'qorv_core/rules';
 import { emptyList, frozenList } from 'qorv_core/util';
 import type { GameState } from '../../../../domain/game_state.ts';
@@ -52,17 +53,6 @@ export class TechnologyCardViewModel {
     return TurnEtaFormatter.fromTurns(this.turnsRemaining, { completionTurn: this.completionTurn });
   }
 }
-
-/** Technologies whose discovery lets workers build on more tiles: a strong reason to pick them early. */
-const WORKER_YIELD_TECHNOLOGIES: ReadonlySet<TechnologyId> = new Set<TechnologyId>([
-  'agriculture',
-  'mining',
-  'hunting',
-  'animalHusbandry',
-  'fishing',
-  'woodworking',
-  'stoneworking',
-]);
 
 const UNKNOWN_TURNS = 999;
 
