@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppPage, openApp, screenshot, useBrowser } from './harness.ts';
 
@@ -8,6 +8,16 @@ const cards = `${stage} [data-testid^="gameEventNotification."]`;
 async function openStage(page: Page): Promise<void> {
   await page.waitForSelector(stage);
   await page.locator(stage).scrollIntoViewIfNeeded();
+}
+
+/** Whether a tap at the centre of `element` reaches the page below rather than anything in `selector`. */
+async function letsTapsThrough(page: Page, element: Locator, selector: string): Promise<boolean> {
+  const box = await element.boundingBox();
+  return page.evaluate(([x, y, inside]) => document.elementFromPoint(x, y)?.closest(inside) === null, [
+    (box?.x ?? 0) + (box?.width ?? 0) / 2,
+    (box?.y ?? 0) + (box?.height ?? 0) / 2,
+    selector,
+  ] as const);
 }
 
 /** The texts of the cards shown in the stage, top first. */
@@ -88,13 +98,7 @@ describe('the HUD over a game', () => {
     );
     // The tap on the control above may have scrolled the stage down.
     await page.locator(stage).evaluate((element) => element.scrollIntoView({ block: 'center' }));
-    const box = await banner.boundingBox();
-    const hit = await page.evaluate(
-      ([x, y]) =>
-        document.elementFromPoint(x, y)?.closest('[data-testid="gameHud.turnStartBanner.text"]') === null,
-      [(box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2] as const,
-    );
-    expect(hit).toBe(true);
+    expect(await letsTapsThrough(page, banner, '[data-testid="gameHud.turnStartBanner.text"]')).toBe(true);
     await banner.waitFor({ state: 'detached', timeout: 5_000 });
   });
 
@@ -107,12 +111,7 @@ describe('the HUD over a game', () => {
     await toast.waitFor();
     await expect(toast.textContent()).resolves.toContain('Action did not consume the turn');
     await screenshot(page, 'hud_host_toast_phone', stage);
-    const box = await toast.boundingBox();
-    const through = await page.evaluate(
-      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid^="hudFeedback."]') === null,
-      [(box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2] as const,
-    );
-    expect(through).toBe(true);
+    expect(await letsTapsThrough(page, toast, '[data-testid^="hudFeedback."]')).toBe(true);
     await toast.waitFor({ state: 'detached', timeout: 6_000 });
   });
 
