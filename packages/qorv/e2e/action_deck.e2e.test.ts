@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { actionChip, openActionDeck } from './action_deck_page.ts';
+import { actionChip, deckCommandLog, openActionDeck } from './action_deck_page.ts';
 import { compareWithReference, screenshot, seriousAccessibilityViolations, useAppPages } from './harness.ts';
 
 const deck = '[data-testid="hudActionDeck.surface"]';
@@ -10,12 +10,6 @@ const chipIds = (page: Page) =>
     .evaluateAll((chips) =>
       chips.map((c) => c.getAttribute('data-testid')?.slice('selectionInfo.action.'.length)),
     );
-const commandLog = (page: Page) =>
-  page.evaluate(
-    () =>
-      (globalThis as unknown as { velmoraActionDeck: { game: { log: string[] } } }).velmoraActionDeck.game
-        .log,
-  );
 const turnText = (page: Page) => page.locator('[data-testid="actionDeckPage.turn"]').innerText();
 
 const sizes = {
@@ -107,7 +101,7 @@ describe('the action deck over a single-player game', { timeout: 60_000, retry: 
     });
     await page.locator(actionChip('foundCity')).waitFor();
     await page.click(actionChip('foundCity'));
-    await expect(commandLog(page)).resolves.toContain('FoundCity:applied');
+    await expect(deckCommandLog(page)).resolves.toContain('FoundCity:applied');
   });
 
   it('stops every pulse when the platform asks to reduce motion', async () => {
@@ -138,7 +132,7 @@ describe('the action deck over a single-player game', { timeout: 60_000, retry: 
     await page.mouse.down();
     await page.locator('[data-testid="hudLongPressInfoSheet"]').waitFor();
     await page.mouse.up();
-    await expect(commandLog(page)).resolves.not.toContain('SkipUnitTurn:applied');
+    await expect(deckCommandLog(page)).resolves.not.toContain('SkipUnitTurn:applied');
     const sheetShot = await screenshot(page, 'action-deck-long-press-phone');
     expect(sheetShot.length).toBeGreaterThan(0);
     await expect(page.locator('[data-testid="hudLongPressInfoSheet.action"]').innerText()).resolves.toBe(
@@ -146,7 +140,7 @@ describe('the action deck over a single-player game', { timeout: 60_000, retry: 
     );
     await page.click('[data-testid="hudLongPressInfoSheet.action"]');
     await page.locator('[data-testid="hudLongPressInfoSheet"]').waitFor({ state: 'detached' });
-    await expect(commandLog(page)).resolves.toContain('SkipUnitTurn:applied');
+    await expect(deckCommandLog(page)).resolves.toContain('SkipUnitTurn:applied');
   });
 
   it('walks the pending actions from the end-turn button, then ends the turn when ready', async () => {
@@ -188,7 +182,7 @@ describe('the action deck over a single-player game', { timeout: 60_000, retry: 
     await page.click('[data-testid="hudAutoTurnHint.minimize"]');
     await skipAllUnits(page);
     await expect.poll(() => turnText(page)).toMatch(/^End turn 4/);
-    await expect(commandLog(page)).resolves.toContain('EndTurn:applied');
+    await expect(deckCommandLog(page)).resolves.toContain('EndTurn:applied');
   });
 
   it('turns compact on a short landscape screen and collapses to the command line', async () => {
