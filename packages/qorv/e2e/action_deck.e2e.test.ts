@@ -1,27 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  compareWithReference,
-  openApp,
-  screenshot,
-  seriousAccessibilityViolations,
-  useAppPages,
-} from './harness.ts';
+import { actionChip, deckCommandLog, openActionDeck } from './action_deck_page.ts';
+import { compareWithReference, screenshot, seriousAccessibilityViolations, useAppPages } from './harness.ts';
 
 const deck = '[data-testid="hudActionDeck.surface"]';
-const chip = (id: string) => `[data-testid="selectionInfo.action.${id}"]`;
 const chipIds = (page: Page) =>
   page
     .locator('[data-testid^="selectionInfo.action."]:not([data-testid$=".badge"])')
     .evaluateAll((chips) =>
       chips.map((c) => c.getAttribute('data-testid')?.slice('selectionInfo.action.'.length)),
     );
-const commandLog = (page: Page) =>
-  page.evaluate(
-    () =>
-      (globalThis as unknown as { velmoraActionDeck: { game: { log: string[] } } }).velmoraActionDeck.game
-        .log,
-  );
 const turnText = (page: Page) => page.locator('[data-testid="actionDeckPage.turn"]').innerText();
 
 const sizes = {
@@ -29,19 +17,6 @@ const sizes = {
   desktop: { width: 1440, height: 900 },
   compact: { width: 900, height: 500 },
 } as const;
-
-async function openDeck(
-  browser: Parameters<typeof openApp>[0],
-  size: keyof typeof sizes,
-  query = '',
-  options: Parameters<typeof openApp>[2] = {},
-) {
-  const app = await openApp(browser, `/?kit&deck${query}`, { viewport: sizes[size], ...options });
-  await app.page.locator(deck).waitFor();
-  // The action flow, on by default, first focuses the first pending action: the warrior.
-  if (!query.includes('waiting')) await app.page.locator(chip('move')).waitFor();
-  return app;
-}
 
 async function select(page: Page, role: string) {
   await page.click(`[data-testid="actionDeckPage.select.${role}"]`);
@@ -63,7 +38,7 @@ async function spritesDrawn(page: Page, withContextLine = true) {
 async function skipAllUnits(page: Page, roles = ['warrior', 'settler', 'worker']) {
   for (const role of roles) {
     await select(page, role);
-    await page.click(chip('skip'));
+    await page.click(actionChip('skip'));
   }
 }
 
@@ -74,12 +49,12 @@ describe('the action deck over a single-player game', { timeout: 60_000, retry: 
   const pages = useAppPages();
 
   it('offers an own warrior move, attack with the count of targets, skip and fortify, and a short context line', async () => {
-    const app = pages.track(await openDeck(pages.browser(), 'desktop'));
+    const app = pages.track(await openActionDeck(pages.browser(), sizes.desktop));
     const { page } = app;
     await select(page, 'warrior');
     await expect(chipIds(page)).resolves.toEqual(['move', 'attack', 'skip', 'fortify']);
     await expect(
-      page.locator(`${chip('attack')} [data-testid="selectionInfo.action.badge"]`).innerText(),
+      page.locator(`${actionChip('attack')} [data-testid="selectionInfo.action.badge"]`).innerText(),
     ).resolves.toBe('1');
     const infoChips = await page.locator('[data-testid^="hudActionDeck.context."]').count();
     expect(infoChips).toBeGreaterThan(0);
@@ -91,18 +66,18 @@ describe('the action deck over a single-player game', { timeout: 60_000, retry: 
   });
 
   it('founds a city with the settler from its pulsing chip', async () => {
-    const app = pages.track(await openDeck(pages.browser(), 'desktop'));
+    const app = pages.track(await openActionDeck(pages.browser(), sizes.desktop));
     const { page } = app;
     await select(page, 'settler');
-    await expect(page.locator(chip('foundCity')).getAttribute('data-pulsing')).resolves.toBe('true');
+    await expect(page.locator(actionChip('foundCity')).getAttribute('data-pulsing')).resolves.toBe('true');
     // The pulse is the browser's animation, 920 ms each way, not a render per frame.
     await expect(
-      page.locator(chip('foundCity')).evaluate((element) => {
+      page.locator(actionChip('foundCity')).evaluate((element) => {
         const style = getComputedStyle(element);
         return [style.animationName, style.animationDuration, style.animationDirection];
       }),
     ).resolves.toEqual(['selection-command-chip-pulse', '0.92s', 'alternate']);
-    await page.click(chip('foundCity'));
+    await page.click(actionChip('foundCity'));
     await expect(chipIds(page)).resolves.toEqual(['cancel']);
     // Two hexes beside the settler, as taps on the map choose them.
     await page.evaluate(async () => {
@@ -124,21 +99,23 @@ describe('the action deck over a single-player game', { timeout: 60_000, retry: 
       await deckPage.tapHex(first![0], first![1]);
       await deckPage.tapHex(second![0], second![1]);
     });
-    await page.locator(chip('foundCity')).waitFor();
-    await page.click(chip('foundCity'));
-    await expect(commandLog(page)).resolves.toContain('FoundCity:applied');
+    await page.locator(actionChip('foundCity')).waitFor();
+    await page.click(actionChip('foundCity'));
+    await expect(deckCommandLog(page)).resolves.toContain('FoundCity:applied');
   });
 
   it('stops every pulse when the platform asks to reduce motion', async () => {
-    const app = pages.track(await openDeck(pages.browser(), 'desktop', '', { reducedMotion: 'reduce' }));
+    const app = pages.track(
+      await openActionDeck(pages.browser(), sizes.desktop, '', { reducedMotion: 'reduce' }),
+    );
     const { page } = app;
     await select(page, 'settler');
-    await expect(page.locator(chip('foundCity')).getAttribute('data-pulsing')).resolves.toBe('true');
+    await expect(page.locator(actionChip('foundCity')).getAttribute('data-pulsing')).resolves.toBe('true');
     await expect(page.evaluate(() => document.getAnimations().length)).resolves.toBe(0);
   });
 
   it('shows no chips for a foreign unit, only what it is', async () => {
-    const app = pages.track(await openDeck(pages.browser(), 'desktop'));
+    const app = pages.track(await openActionDeck(pages.browser(), sizes.desktop));
     const { page } = app;
     await select(page, 'rival');
     await page.locator('[data-testid="hudActionDeck.line.context"]').waitFor();
@@ -146,16 +123,16 @@ describe('the action deck over a single-player game', { timeout: 60_000, retry: 
   });
 
   it('explains a chip on a long press and runs it from the sheet', async () => {
-    const app = pages.track(await openDeck(pages.browser(), 'phone'));
+    const app = pages.track(await openActionDeck(pages.browser(), sizes.phone));
     const { page } = app;
     await select(page, 'warrior');
-    const skip = page.locator(chip('skip'));
+    const skip = page.locator(actionChip('skip'));
     const box = (await skip.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.locator('[data-testid="hudLongPressInfoSheet"]').waitFor();
     await page.mouse.up();
-    await expect(commandLog(page)).resolves.not.toContain('SkipUnitTurn:applied');
+    await expect(deckCommandLog(page)).resolves.not.toContain('SkipUnitTurn:applied');
     const sheetShot = await screenshot(page, 'action-deck-long-press-phone');
     expect(sheetShot.length).toBeGreaterThan(0);
     await expect(page.locator('[data-testid="hudLongPressInfoSheet.action"]').innerText()).resolves.toBe(
@@ -163,11 +140,11 @@ describe('the action deck over a single-player game', { timeout: 60_000, retry: 
     );
     await page.click('[data-testid="hudLongPressInfoSheet.action"]');
     await page.locator('[data-testid="hudLongPressInfoSheet"]').waitFor({ state: 'detached' });
-    await expect(commandLog(page)).resolves.toContain('SkipUnitTurn:applied');
+    await expect(deckCommandLog(page)).resolves.toContain('SkipUnitTurn:applied');
   });
 
   it('walks the pending actions from the end-turn button, then ends the turn when ready', async () => {
-    const app = pages.track(await openDeck(pages.browser(), 'desktop'));
+    const app = pages.track(await openActionDeck(pages.browser(), sizes.desktop));
     const { page } = app;
     const progress = page.locator('[data-testid="endTurnButton.actionProgress"]');
     // The action flow, on by default, has focused the first pending action: the warrior.
@@ -181,7 +158,7 @@ describe('the action deck over a single-player game', { timeout: 60_000, retry: 
     await page.click('[data-testid="endTurnButton.actionMenu.item.0"]');
     await expect.poll(() => progress.innerText()).toBe('1/3');
     // Resolving an action makes the button's border pulse until the next request.
-    await page.click(chip('skip'));
+    await page.click(actionChip('skip'));
     const border = page.locator('[data-testid="endTurnButton.animatedActionBorder"]');
     await expect(border.evaluate((element) => getComputedStyle(element).animationName)).resolves.toBe(
       'end-turn-border-pulse',
@@ -198,18 +175,18 @@ describe('the action deck over a single-player game', { timeout: 60_000, retry: 
   });
 
   it('ends the turn by itself after the last unit is resolved when the end-turn flow is on', async () => {
-    const app = pages.track(await openDeck(pages.browser(), 'desktop', '&autoTurn'));
+    const app = pages.track(await openActionDeck(pages.browser(), sizes.desktop, '&autoTurn'));
     const { page } = app;
     await page.locator('[data-testid="hudAutoTurnHint"]').waitFor();
     await screenshot(page, 'action-deck-auto-turn-hint-desktop');
     await page.click('[data-testid="hudAutoTurnHint.minimize"]');
     await skipAllUnits(page);
     await expect.poll(() => turnText(page)).toMatch(/^End turn 4/);
-    await expect(commandLog(page)).resolves.toContain('EndTurn:applied');
+    await expect(deckCommandLog(page)).resolves.toContain('EndTurn:applied');
   });
 
   it('turns compact on a short landscape screen and collapses to the command line', async () => {
-    const app = pages.track(await openDeck(pages.browser(), 'compact'));
+    const app = pages.track(await openActionDeck(pages.browser(), sizes.compact));
     const { page } = app;
     await select(page, 'warrior');
     await expect(page.locator(deck).getAttribute('data-compact')).resolves.toBe('true');
@@ -230,7 +207,7 @@ describe('the action deck over a single-player game', { timeout: 60_000, retry: 
   it.each(['phone', 'desktop'] as const)(
     'keeps its look with a unit, a city and a tile selected, and waiting (%s)',
     async (size) => {
-      const app = pages.track(await openDeck(pages.browser(), size));
+      const app = pages.track(await openActionDeck(pages.browser(), sizes[size]));
       const { page } = app;
       for (const role of ['warrior', 'city', 'tile']) {
         await select(page, role);
@@ -240,7 +217,7 @@ describe('the action deck over a single-player game', { timeout: 60_000, retry: 
       }
       expect(app.errors).toEqual([]);
       await app.close();
-      const waiting = pages.track(await openDeck(pages.browser(), size, '&waiting'));
+      const waiting = pages.track(await openActionDeck(pages.browser(), sizes[size], '&waiting'));
       await select(waiting.page, 'warrior');
       await expect(
         waiting.page.locator('[data-testid="endTurnButton"]').getAttribute('data-mode'),

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { deckCommandLog } from './action_deck_page.ts';
 import { appUrl, compareWithReference, gameViewports, openApp, screenshot, useAppPages } from './harness.ts';
 import { PAD, scriptedPad, tapButton } from './scripted_pad.ts';
 
@@ -10,12 +11,9 @@ const details = (key: string) => `[data-key="${key}.details"]`;
 
 interface DeckPage {
   game: {
-    log: string[];
     state: { cities: { id: string; productionQueue?: { target: Record<string, string> } }[] };
   };
 }
-const commandLog = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { velmoraActionDeck: DeckPage }).velmoraActionDeck.game.log);
 const queuedTarget = (page: Page) =>
   page.evaluate(
     () =>
@@ -75,7 +73,7 @@ describe('the city production panel over a game', { timeout: 90_000, retry: 1 },
     await page.click(produce('building:housing'));
     await page.locator(panel).waitFor({ state: 'detached' });
     await expect(queuedTarget(page)).resolves.toMatchObject({ type: 'building', buildingType: 'housing' });
-    expect((await commandLog(page)).at(-1)).toMatch(/^StartBuilding:/);
+    expect((await deckCommandLog(page)).at(-1)).toMatch(/^StartBuilding:/);
   });
 
   it.each([
@@ -94,7 +92,7 @@ describe('the city production panel over a game', { timeout: 90_000, retry: 1 },
     const { page } = app;
     await page.click(produce('specialization:growth'));
     await page.locator(panel).waitFor({ state: 'detached' });
-    expect((await commandLog(page)).at(-1)).toMatch(/^SetCitySpecialization:/);
+    expect((await deckCommandLog(page)).at(-1)).toMatch(/^SetCitySpecialization:/);
     await page.click('[data-testid="selectionInfo.action.production"]');
     await expect(page.locator(`${produce('specialization:growth')}`).innerText()).resolves.toMatch(
       /selected/i,
@@ -113,7 +111,7 @@ describe('the city production panel over a game', { timeout: 90_000, retry: 1 },
     if (enabled) {
       await rush.click();
       await page.locator(panel).waitFor({ state: 'detached' });
-      expect((await commandLog(page)).at(-1)).toMatch(/^RushProduction:/);
+      expect((await deckCommandLog(page)).at(-1)).toMatch(/^RushProduction:/);
     }
   });
 

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { actionChip, openActionDeck } from './action_deck_page.ts';
 import {
   compareWithReference,
   gameViewports,
-  openApp,
   screenshot,
   seriousAccessibilityViolations,
   useAppPages,
@@ -11,7 +11,6 @@ import {
 
 const dialog = '[data-key="hudCombatConfirm.surface"]';
 const button = (key: string) => `[data-key="hudCombatConfirm.${key}"]`;
-const chip = (id: string) => `[data-testid="selectionInfo.action.${id}"]`;
 
 interface DeckGame {
   state: {
@@ -36,7 +35,7 @@ const deckGame = (page: Page) =>
 /** The warrior in attack targeting, and a tap on the hex of the unit or city with this id. */
 async function aimAt(page: Page, targetId: string) {
   await page.click('[data-testid="actionDeckPage.select.warrior"]');
-  await page.click(chip('attack'));
+  await page.click(actionChip('attack'));
   await page.evaluate(async (id) => {
     const deck = (
       globalThis as unknown as {
@@ -62,10 +61,7 @@ describe('the confirmation of an attack', { timeout: 60_000, retry: 2 }, () => {
   const pages = useAppPages();
 
   async function open(size: keyof typeof gameViewports, query = '') {
-    const app = pages.track(
-      await openApp(pages.browser(), `/?kit&deck${query}`, { viewport: gameViewports[size] }),
-    );
-    await app.page.locator(chip('move')).waitFor();
+    const app = pages.track(await openActionDeck(pages.browser(), gameViewports[size], query));
     return app.page;
   }
 

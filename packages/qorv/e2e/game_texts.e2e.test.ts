@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { gameCatalogueGroups } from '../src/l10n/game_catalogue_groups.ts';
+import { type CatalogueLanguage, catalogueLanguages } from '../src/l10n/message.ts';
 import { catalogueRows, screenshot, useBrowser } from './harness.ts';
-
-const languages = ['de', 'en', 'es', 'fr', 'nl', 'pl'] as const;
 
 // Texts that read the same in every language by design: badges, bare compositions of names and
 // figures, and proper names. Any other key printed alike in all six is English standing in.
@@ -27,7 +26,7 @@ const alikeInEveryLanguage = [
 ];
 
 // With the page's sample arguments (integers 3, texts "X").
-const samples: Readonly<Record<(typeof languages)[number], Readonly<Record<string, string>>>> = {
+const samples: Readonly<Record<CatalogueLanguage, Readonly<Record<string, string>>>> = {
   de: {
     victoryRemainingTurns: '3 Züge übrig',
     victoryHoldCompact: '3/3Z',
@@ -68,7 +67,7 @@ describe("the game's texts on the catalogue page", () => {
     page.on('pageerror', (error) => errors.push(error.message));
     const keys = gameCatalogueGroups.flatMap((group) => Object.keys(group));
     const texts = new Map<string, string[]>();
-    for (const language of languages) {
+    for (const language of catalogueLanguages) {
       const rows = await catalogueRows(page, language, 'game');
       expect(rows.map(({ key }) => key)).toEqual(keys);
       const unprinted = rows.filter(({ text }) => text === '' || /undefined|\{\d+\}/.test(text));

@@ -1,13 +1,18 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppPage, openApp, screenshot, useBrowser } from './harness.ts';
 
 const stage = '[data-testid="kit-hud-stage"]';
 const cards = `${stage} [data-testid^="gameEventNotification."]`;
 
-async function openStage(page: Page): Promise<void> {
-  await page.waitForSelector(stage);
-  await page.locator(stage).scrollIntoViewIfNeeded();
+/** Whether a tap at the centre of `element` reaches the page below rather than anything in `selector`. */
+async function letsTapsThrough(page: Page, element: Locator, selector: string): Promise<boolean> {
+  const box = await element.boundingBox();
+  return page.evaluate(([x, y, inside]) => document.elementFromPoint(x, y)?.closest(inside) === null, [
+    (box?.x ?? 0) + (box?.width ?? 0) / 2,
+    (box?.y ?? 0) + (box?.height ?? 0) / 2,
+    selector,
+  ] as const);
 }
 
 /** The texts of the cards shown in the stage, top first. */
@@ -22,15 +27,22 @@ describe('the HUD over a game', () => {
     app = undefined;
   });
 
+  /** The kit in English at `viewport`, scrolled to the HUD stage; its page is checked after the test. */
+  async function openStage(viewport: { width: number; height: number }): Promise<Page> {
+    app = await openApp(browser(), '/?kit', { locale: 'en-GB', viewport });
+    const { page } = app;
+    await page.waitForSelector(stage);
+    await page.locator(stage).scrollIntoViewIfNeeded();
+    return page;
+  }
+
   it.each([
     ['phone', 390, 844],
     ['desktop', 1280, 800],
   ])(
     'shows the cards of new events two at a time, drains them and names players as text on a %s',
     async (name, width, height) => {
-      app = await openApp(browser(), '/?kit', { locale: 'en-GB', viewport: { width, height } });
-      const { page } = app;
-      await openStage(page);
+      const page = await openStage({ width, height });
       await expect(page.locator(`${stage} [data-testid="hudActionDeck"]`).count()).resolves.toBe(1);
       await page.click('[data-key="kit-hud-add-events"]');
       await page.waitForSelector(cards);
@@ -56,9 +68,7 @@ describe('the HUD over a game', () => {
   );
 
   it('selects what a card is about, then moves the camera, then removes the card', async () => {
-    app = await openApp(browser(), '/?kit', { locale: 'en-GB', viewport: { width: 1280, height: 800 } });
-    const { page } = app;
-    await openStage(page);
+    const page = await openStage({ width: 1280, height: 800 });
     await page.click('[data-key="kit-hud-add-events"]');
     // The discovery among the events is announced in its dialog first.
     await page.click('[data-key="technologyDiscoveryDialog.ok"]');
@@ -73,9 +83,7 @@ describe('the HUD over a game', () => {
   });
 
   it('raises the turn banner on a new turn and lets taps through it', async () => {
-    app = await openApp(browser(), '/?kit', { locale: 'en-GB', viewport: { width: 390, height: 844 } });
-    const { page } = app;
-    await openStage(page);
+    const page = await openStage({ width: 390, height: 844 });
     await expect(page.locator('[data-testid="gameHud.turnStartBanner.text"]').count()).resolves.toBe(0);
     await page.click('[data-key="kit-hud-next-turn"]');
     const banner = page.locator('[data-testid="gameHud.turnStartBanner.text"]');
@@ -88,38 +96,23 @@ describe('the HUD over a game', () => {
     );
     // The tap on the control above may have scrolled the stage down.
     await page.locator(stage).evaluate((element) => element.scrollIntoView({ block: 'center' }));
-    const box = await banner.boundingBox();
-    const hit = await page.evaluate(
-      ([x, y]) =>
-        document.elementFromPoint(x, y)?.closest('[data-testid="gameHud.turnStartBanner.text"]') === null,
-      [(box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2] as const,
-    );
-    expect(hit).toBe(true);
+    expect(await letsTapsThrough(page, banner, '[data-testid="gameHud.turnStartBanner.text"]')).toBe(true);
     await banner.waitFor({ state: 'detached', timeout: 5_000 });
   });
 
   it('shows a blocked move as a toast that spends no turn, lets taps through and leaves by itself', async () => {
-    app = await openApp(browser(), '/?kit', { locale: 'en-GB', viewport: { width: 390, height: 844 } });
-    const { page } = app;
-    await openStage(page);
+    const page = await openStage({ width: 390, height: 844 });
     await page.click('[data-key="kit-hud-blocked-move"]');
     const toast = page.locator(`${stage} [data-testid^="hudFeedback."]`);
     await toast.waitFor();
     await expect(toast.textContent()).resolves.toContain('Action did not consume the turn');
     await screenshot(page, 'hud_host_toast_phone', stage);
-    const box = await toast.boundingBox();
-    const through = await page.evaluate(
-      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid^="hudFeedback."]') === null,
-      [(box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2] as const,
-    );
-    expect(through).toBe(true);
+    expect(await letsTapsThrough(page, toast, '[data-testid^="hudFeedback."]')).toBe(true);
     await toast.waitFor({ state: 'detached', timeout: 6_000 });
   });
 
   it('shows the help of the current mode restored from the tray, and puts it back when minimized', async () => {
-    app = await openApp(browser(), '/?kit', { locale: 'en-GB', viewport: { width: 1280, height: 800 } });
-    const { page } = app;
-    await openStage(page);
+    const page = await openStage({ width: 1280, height: 800 });
     await page.click('[data-key="kit-hud-restore-banner"]');
     const banner = page.locator(`${stage} [data-testid="hudModeBanner.selectedSettlerMoveToCitySite"]`);
     await banner.waitFor();
@@ -139,9 +132,7 @@ describe('the HUD over a game', () => {
   ])(
     'holds a large panel in its slot on a %s, a bottom sheet on a phone',
     async (name, width, height, sheets) => {
-      app = await openApp(browser(), '/?kit', { locale: 'en-GB', viewport: { width, height } });
-      const { page } = app;
-      await openStage(page);
+      const page = await openStage({ width, height });
       await page.click('[data-key="kit-hud-open-technology"]');
       const panel = page.locator(`${stage} [data-key="technologyTreePanel.surface"]`);
       await panel.waitFor();

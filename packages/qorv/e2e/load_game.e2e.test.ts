@@ -1,16 +1,14 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   type AppPage,
   appUrl,
   compareWithReference,
   screenshot,
   seriousAccessibilityViolations,
-  useBrowser,
 } from './harness.ts';
 import { smallTargets } from './menu_screens.ts';
-import { openWithSaves } from './saved_game_pages.ts';
-import { type SavedGames, savedGames } from './saved_games.ts';
+import { useSavedGamePages } from './saved_game_pages.ts';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
@@ -39,15 +37,11 @@ function cards(page: Page) {
 }
 
 describe('the load-game list', { timeout: 120_000 }, () => {
-  const browser = useBrowser();
-  let saves: SavedGames;
-  beforeAll(async () => {
-    saves = await savedGames();
-  }, 60_000);
+  const { saves, open } = useSavedGamePages();
 
   /** The list of a page whose documents hold the saves, at the evening after the newest one. */
   async function openList(viewport: { width: number; height: number }): Promise<AppPage> {
-    const app = await openWithSaves(browser(), saves.files, '/load-game', {
+    const app = await open('/load-game', {
       viewport,
       locale: 'en-US',
       // Half the pixel density keeps the reference images small; the layout is the same.
@@ -81,15 +75,15 @@ describe('the load-game list', { timeout: 120_000 }, () => {
   it('resumes and replays through the encoded locations; a corrupted card does not react', async () => {
     const app = await openList(DESKTOP);
     const { page } = app;
-    await page.click(`[data-key="loadGame.save.${saves.corrupted}"] [data-key="loadGame.saveName"]`);
+    await page.click(`[data-key="loadGame.save.${saves().corrupted}"] [data-key="loadGame.saveName"]`);
     expect(await here(page)).toBe('/load-game');
-    await page.click(`[data-key="loadGame.save.${saves.played}"] [data-key="loadGame.replay"]`);
+    await page.click(`[data-key="loadGame.save.${saves().played}"] [data-key="loadGame.replay"]`);
     await page.waitForURL(/\/replay/);
-    expect(await here(page)).toBe(`/replay?saveId=${saves.played}`);
+    expect(await here(page)).toBe(`/replay?saveId=${saves().played}`);
     await page.goto(appUrl('/load-game'));
-    await page.click(`[data-key="loadGame.save.${saves.withoutSeed}"] [data-key="loadGame.saveName"]`);
+    await page.click(`[data-key="loadGame.save.${saves().withoutSeed}"] [data-key="loadGame.saveName"]`);
     await page.waitForURL(/\/game/);
-    expect(await here(page)).toBe(`/game?saveId=${saves.withoutSeed}&name=verdantia&source=asset`);
+    expect(await here(page)).toBe(`/game?saveId=${saves().withoutSeed}&name=verdantia&source=asset`);
     await app.close();
   });
 
@@ -97,7 +91,7 @@ describe('the load-game list', { timeout: 120_000 }, () => {
     const app = await openList(PHONE);
     const { page } = app;
     const names = () => page.$$eval('[data-key="loadGame.saveName"]', (all) => all.map((e) => e.textContent));
-    const remove = `[data-key="loadGame.save.${saves.corrupted}"] [data-key="loadGame.delete"]`;
+    const remove = `[data-key="loadGame.save.${saves().corrupted}"] [data-key="loadGame.delete"]`;
     await page.click(remove);
     await page.waitForSelector('[data-key="gameConfirmation.surface"]');
     expect(await page.textContent('[data-key="gameConfirmation.surface"]')).toContain(
@@ -108,7 +102,7 @@ describe('the load-game list', { timeout: 120_000 }, () => {
     expect(await names()).toEqual(['Scripted game', 'Verdantia frontier', 'broken_save']);
     await page.click(remove);
     await page.click('[data-key="game-confirmation-confirm"]');
-    await page.waitForSelector(`[data-key="loadGame.save.${saves.corrupted}"]`, { state: 'detached' });
+    await page.waitForSelector(`[data-key="loadGame.save.${saves().corrupted}"]`, { state: 'detached' });
     expect(await names()).toEqual(['Scripted game', 'Verdantia frontier']);
     expect(await page.textContent('[data-key="loadGame"]')).toContain('Saves: 2');
     // The folder is gone from the documents directory.
@@ -118,7 +112,7 @@ describe('the load-game list', { timeout: 120_000 }, () => {
       for await (const name of saves.keys()) names.push(name);
       return names.sort();
     });
-    expect(left).toEqual([saves.played, saves.withoutSeed].sort());
+    expect(left).toEqual([saves().played, saves().withoutSeed].sort());
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { catalogueLanguages } from '../src/l10n/message.ts';
 import { seriousAccessibilityViolations, useBrowser } from './harness.ts';
 import { openAt, screens, show, smallTargets, unreadableTexts } from './menu_screens.ts';
 
@@ -10,7 +11,7 @@ describe('the menu screens', () => {
     { timeout: 120_000 },
     async (size) => {
       const faults: string[] = [];
-      for (const locale of ['de', 'en', 'es', 'fr', 'nl', 'pl']) {
+      for (const locale of catalogueLanguages) {
         const app = await openAt(browser(), size, { textScale: 'extra_large', locale });
         for (const [name, path, screen] of screens) {
           await show(app.page, path, screen);

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { compareWithReference, screenshot, useBrowser } from './harness.ts';
-import { openWithSaves } from './saved_game_pages.ts';
-import { type SavedGames, savedGames } from './saved_games.ts';
+import { describe, expect, it } from 'vitest';
+import { compareWithReference, screenshot } from './harness.ts';
+import { useSavedGamePages } from './saved_game_pages.ts';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
@@ -14,15 +13,11 @@ const stepShown = async (page: Page) =>
   Number(/Step (\d+)\//.exec((await text(page, 'replay.step')) ?? '')?.[1]);
 
 describe('the replay of a saved game', { timeout: 180_000 }, () => {
-  const browser = useBrowser();
-  let saves: SavedGames;
-  beforeAll(async () => {
-    saves = await savedGames();
-  }, 60_000);
+  const pages = useSavedGamePages();
 
   /** A page whose documents hold the saves, on `location`. */
   function open(location: string, viewport = DESKTOP) {
-    return openWithSaves(browser(), saves.files, location, { viewport });
+    return pages.open(location, { viewport });
   }
 
   /** Waits until the map is built and the initial state is shown. */
@@ -38,7 +33,7 @@ describe('the replay of a saved game', { timeout: 180_000 }, () => {
     ['phone', PHONE],
     ['desktop', DESKTOP],
   ] as const)('opens on the initial state of the played game (%s)', async (size, viewport) => {
-    const app = await open(`/replay?saveId=${saves.played}`, viewport);
+    const app = await open(`/replay?saveId=${pages.saves().played}`, viewport);
     const { page } = app;
     await shown(page);
     expect(await stepShown(page)).toBe(0);
@@ -54,7 +49,7 @@ describe('the replay of a saved game', { timeout: 180_000 }, () => {
   });
 
   it('plays, pauses, steps, scrubs, changes speed and perspective', async () => {
-    const app = await open(`/replay?saveId=${saves.played}`);
+    const app = await open(`/replay?saveId=${pages.saves().played}`);
     const { page } = app;
     const last = await shown(page);
     const play = '[data-key="replay.play"]';
@@ -134,7 +129,7 @@ describe('the replay of a saved game', { timeout: 180_000 }, () => {
   it.each([
     [
       'a save without a replay seed',
-      () => `/replay?saveId=${saves.withoutSeed}`,
+      () => `/replay?saveId=${pages.saves().withoutSeed}`,
       'This save does not contain a replay seed snapshot. Start a new game to record full-match replay data.',
     ],
     [

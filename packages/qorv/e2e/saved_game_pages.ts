@@ -1,7 +1,8 @@
 /** Pages of the app whose documents directory holds saves made in this process. */
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { type AppPage, appUrl, openApp } from './harness.ts';
-import { PAGE_TIME, type SavedFile, writeDocuments } from './saved_games.ts';
+import { beforeAll } from 'vitest';
+import { type AppPage, appUrl, openApp, useBrowser } from './harness.ts';
+import { PAGE_TIME, type SavedFile, type SavedGames, savedGames, writeDocuments } from './saved_games.ts';
 
 /**
  * The app on `location` in a page whose documents hold the files, in UTC at `PAGE_TIME`, with
@@ -21,4 +22,24 @@ export async function openWithSaves(
   await beforeLoad?.(app.page);
   await app.page.goto(appUrl(location));
   return app;
+}
+
+/**
+ * The browser of a block's tests and the saves of `savedGames()`, made once before them: `saves()`
+ * names them in the tests, `open` shows the app on `location` in a page whose documents hold them.
+ */
+export function useSavedGamePages(): {
+  saves(): SavedGames;
+  open(location: string, options: BrowserContextOptions): Promise<AppPage>;
+} {
+  const browser = useBrowser();
+  let made: SavedGames | undefined;
+  beforeAll(async () => {
+    made = await savedGames();
+  }, 60_000);
+  const saves = () => {
+    if (!made) throw new Error('The saves are made before the tests run.');
+    return made;
+  };
+  return { saves, open: (location, options) => openWithSaves(browser(), saves().files, location, options) };
 }

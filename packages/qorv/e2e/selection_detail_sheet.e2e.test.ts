@@ -1,16 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { actionChip, openActionDeck } from './action_deck_page.ts';
 import {
   compareWithReference,
   gameViewports,
-  openApp,
   screenshot,
   seriousAccessibilityViolations,
   useAppPages,
 } from './harness.ts';
 
 const sheet = '[data-testid="selectionInfo.detailSheet.surface"]';
-const chip = (id: string) => `[data-testid="selectionInfo.action.${id}"]`;
 const contextChip = (id: string) => `[data-testid="hudActionDeck.context.${id}"]`;
 
 interface DeckGlobals {
@@ -31,18 +30,6 @@ interface DeckGlobals {
     };
     selectTile(col: number, row: number): Promise<void>;
   };
-}
-
-async function openDeck(
-  browser: Parameters<typeof openApp>[0],
-  size: keyof typeof gameViewports,
-  query = '',
-) {
-  const app = await openApp(browser, `/?kit&deck${query}`, { viewport: gameViewports[size] });
-  await app.page.locator('[data-testid="hudActionDeck.surface"]').waitFor();
-  // The action flow first focuses the warrior; the tests select what they need after it.
-  await app.page.locator(chip('move')).waitFor();
-  return app;
 }
 
 /** Pictures drawn, so a screenshot shows the sprites rather than their glyphs. */
@@ -98,10 +85,10 @@ describe('the selection detail sheet over the action deck', { timeout: 90_000, r
 
   for (const size of ['phone', 'desktop'] as const) {
     it(`guides a worker's build from its improve chip to a started job (${size})`, async () => {
-      const app = pages.track(await openDeck(pages.browser(), size, '&workerAtCity'));
+      const app = pages.track(await openActionDeck(pages.browser(), gameViewports[size], '&workerAtCity'));
       const { page } = app;
       await page.click('[data-testid="actionDeckPage.select.worker"]');
-      await page.click(chip('improve'));
+      await page.click(actionChip('improve'));
       await page.locator(sheet).waitFor();
       const options = page.locator('[data-testid^="selectionInfo.workerBuild.option."]:not([disabled])');
       await expect(options.count()).resolves.toBeGreaterThan(0);
@@ -138,7 +125,7 @@ describe('the selection detail sheet over the action deck', { timeout: 90_000, r
     });
 
     it(`opens a tile's description, terrain, resources and improvements, and a city's breakdown (${size})`, async () => {
-      const app = pages.track(await openDeck(pages.browser(), size));
+      const app = pages.track(await openActionDeck(pages.browser(), gameViewports[size]));
       const { page } = app;
       await selectResourceTile(page);
       for (const id of ['description', 'terrain', 'resources', 'improvements']) {
@@ -151,7 +138,7 @@ describe('the selection detail sheet over the action deck', { timeout: 90_000, r
         await closeSheet(page);
       }
       await page.click('[data-testid="actionDeckPage.select.city"]');
-      await page.click(chip('description'));
+      await page.click(actionChip('description'));
       const breakdown = page.locator(`${sheet} [data-testid="cityYieldBreakdown"]`);
       await breakdown.waitFor();
       await breakdown.scrollIntoViewIfNeeded();
@@ -164,10 +151,10 @@ describe('the selection detail sheet over the action deck', { timeout: 90_000, r
   }
 
   it('closes on a fast downward swipe, not on a slow one', async () => {
-    const app = pages.track(await openDeck(pages.browser(), 'phone'));
+    const app = pages.track(await openActionDeck(pages.browser(), gameViewports.phone));
     const { page } = app;
     await page.click('[data-testid="actionDeckPage.select.city"]');
-    await page.click(chip('description'));
+    await page.click(actionChip('description'));
     await page.locator(`${sheet} [data-key="selectionInfo.detail.title"]`).waitFor();
     // A drag of the browser's own pointer events, paced inside the page so that the machine's load
     // cannot stretch it: `distance` px down in `steps` moves `stepMs` apart, lifted at once.

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { catalogueLanguages } from '../src/l10n/message.ts';
 import { catalogueRows, openApp, useBrowser, waitForFonts } from './harness.ts';
-
-const languages = ['de', 'en', 'es', 'fr', 'nl', 'pl'] as const;
 
 describe('settings in the browser', () => {
   const browser = useBrowser();
@@ -46,7 +45,7 @@ describe('settings in the browser', () => {
     const context = await browser().newContext();
     const page = await context.newPage();
     const texts = new Map<string, string[]>();
-    for (const language of languages) {
+    for (const language of catalogueLanguages) {
       const rows = await catalogueRows(page, language, 'app');
       expect(rows.length).toBeGreaterThan(200);
       const unprinted = rows.filter(({ text }) => text === '' || /undefined|\{\d+\}/.test(text));

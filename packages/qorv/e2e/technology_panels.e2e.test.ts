@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { deckCommandLog } from './action_deck_page.ts';
 import {
   compareWithReference,
   openApp,
@@ -14,12 +15,9 @@ const popup = '[data-key="technologyDiscoveryDialog.surface"]';
 const key = (name: string) => `[data-key="${name}"]`;
 
 interface DeckHooks {
-  game: { log: string[] };
   openTechnologyPanel(): void;
   discover(ids: string[]): void;
 }
-const commandLog = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { velmoraActionDeck: DeckHooks }).velmoraActionDeck.game.log);
 const openPanel = (page: Page) =>
   page.evaluate(() =>
     (globalThis as unknown as { velmoraActionDeck: DeckHooks }).velmoraActionDeck.openTechnologyPanel(),
@@ -96,7 +94,7 @@ describe('the technology panels', { timeout: 90_000, retry: 1 }, () => {
     );
     await cards.first().locator(key('technologyRecommendation.research')).click();
     await page.locator(panel).waitFor({ state: 'detached' });
-    await expect(commandLog(page)).resolves.toContain('SelectTechnology:applied');
+    await expect(deckCommandLog(page)).resolves.toContain('SelectTechnology:applied');
     await openPanel(page);
     await page.locator(panel).waitFor();
     await expect(page.locator(key('technologyActiveResearchBanner')).innerText()).resolves.toContain(

@@ -1,0 +1,31 @@
+/** The kit's action deck page (`/?kit&deck`): the game's HUD over a small game the browser tests drive. */
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { type AppPage, openApp } from './harness.ts';
+
+/** The selection's action chip with this id ("move", "attack"). */
+export const actionChip = (id: string) => `[data-testid="selectionInfo.action.${id}"]`;
+
+/** The commands the deck's game has taken, oldest first, each with its outcome ("EndTurn:applied"). */
+export const deckCommandLog = (page: Page) =>
+  page.evaluate(
+    () =>
+      (globalThis as unknown as { velmoraActionDeck: { game: { log: string[] } } }).velmoraActionDeck.game
+        .log,
+  );
+
+/**
+ * The deck page at `viewport`, with `query` added to its location, once the deck is shown and the
+ * action flow, on by default, has focused the first pending action: the warrior (a game `waiting`
+ * for the other players has none).
+ */
+export async function openActionDeck(
+  browser: Browser,
+  viewport: { width: number; height: number },
+  query = '',
+  options: BrowserContextOptions = {},
+): Promise<AppPage> {
+  const app = await openApp(browser, `/?kit&deck${query}`, { viewport, ...options });
+  await app.page.locator('[data-testid="hudActionDeck.surface"]').waitFor();
+  if (!query.includes('waiting')) await app.page.locator(actionChip('move')).waitFor();
+  return app;
+}
