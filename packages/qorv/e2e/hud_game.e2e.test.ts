@@ -406,9 +406,11 @@ describe('a short single-player game on the game screen', { timeout: 600_000 }, 
     );
     const panel = page.locator('[data-key="technologyTreePanel.surface"]');
     const skip = page.locator(chip('skip'));
+    // A press waits a few seconds at most: while the turn moves on, the skip chip may stay shown but
+    // disabled, and a press waiting for it as long as the page's default held the test for minutes.
     for (let i = 0; i < 20 && (await panel.count()) === 0; i++) {
       const next = (await skip.count()) > 0 ? skip : page.locator('[data-testid="endTurnButton"]');
-      await next.click().catch(() => undefined);
+      await next.click({ timeout: 5_000 }).catch(() => undefined);
       await panel.waitFor({ timeout: 3_000 }).catch(() => undefined);
     }
     await panel.waitFor();
