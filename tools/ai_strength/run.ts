@@ -10,7 +10,10 @@ import type { AiStrategy } from '../../packages/qorv_core/src/ai/ai_strategy.ts'
 import { BasicStrategy } from '../../packages/qorv_core/src/ai/basic/basic_strategy.ts';
 import { MctsRuntimeProfile } from '../../packages/qorv_core/src/ai/mcts/mcts_runtime_profile.ts';
 import type { MonotonicClock } from '../../packages/qorv_core/src/ai/monotonic_clock.ts';
-import type { EmpireScoreBreakdown } from '../../packages/qorv_core/src/game/domain/outcome/empire_score_breakdown.ts';
+import {
+  EMPIRE_SCORE_TERMS,
+  type EmpireScoreBreakdown,
+} from '../../packages/qorv_core/src/game/domain/outcome/empire_score_breakdown.ts';
 import { EmpireScoreCalculator } from '../../packages/qorv_core/src/game/domain/outcome/empire_score_calculator.ts';
 import { GameOutcomeDetector } from '../../packages/qorv_core/src/game/domain/outcome/game_outcome_detector.ts';
 import { AiDifficulty } from '../../packages/qorv_core/src/game/domain/player/ai_difficulty.ts';
@@ -54,24 +57,13 @@ interface GameResult {
   readonly basicOrders: ProductionOrders;
 }
 
-const SCORE_TERMS = [
-  'cityScore',
-  'populationScore',
-  'territoryScore',
-  'buildingScore',
-  'unitScore',
-  'technologyScore',
-  'improvementScore',
-  'goldScore',
-  'mapObjectiveScore',
-] as const;
-type ScoreTerms = Readonly<Record<(typeof SCORE_TERMS)[number], number>>;
+type ScoreTerms = Readonly<Record<(typeof EMPIRE_SCORE_TERMS)[number], number>>;
 
 const ORDER_KINDS = ['StartUnitProduction', 'StartBuilding', 'StartCityProject', 'StartWonder'] as const;
 type ProductionOrders = Readonly<Record<(typeof ORDER_KINDS)[number], number>>;
 
 function termsOf(breakdown: EmpireScoreBreakdown | undefined): ScoreTerms {
-  return Object.fromEntries(SCORE_TERMS.map((term) => [term, breakdown?.[term] ?? 0])) as ScoreTerms;
+  return Object.fromEntries(EMPIRE_SCORE_TERMS.map((term) => [term, breakdown?.[term] ?? 0])) as ScoreTerms;
 }
 
 function ordersOf(turns: readonly MctsTurn[]): ProductionOrders {
@@ -251,7 +243,7 @@ async function runAll(seedsPerMap: number, turns: number, profile: MctsRuntimePr
   const meanOf = (pick: (r: GameResult) => number) => (sum(pick) / Math.max(1, results.length)).toFixed(0);
   console.log('  mean score terms, tree search / rule-based:');
   console.log(
-    `   ${SCORE_TERMS.map((t) => `${t.replace('Score', '')} ${meanOf((r) => r.mctsBreakdown[t])}/${meanOf((r) => r.basicBreakdown[t])}`).join(', ')}`,
+    `   ${EMPIRE_SCORE_TERMS.map((t) => `${t.replace('Score', '')} ${meanOf((r) => r.mctsBreakdown[t])}/${meanOf((r) => r.basicBreakdown[t])}`).join(', ')}`,
   );
   console.log(
     `  mean accepted production orders per game, tree search / rule-based: ${ORDER_KINDS.map((k) => `${k.replace('Start', '')} ${meanOf((r) => r.mctsOrders[k])}/${meanOf((r) => r.basicOrders[k])}`).join(', ')}`,

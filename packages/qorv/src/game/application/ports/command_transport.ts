@@ -11,7 +11,7 @@ import type { SaveSnapshot } from './save_snapshot.ts';
 import type { SnapshotStore } from './snapshot_store.ts';
 
 /** What became of one command, as a transport and a dispatch both answer it. */
-export interface CommandResolution {
+export interface DispatchOutcome {
   /** `applied`, `unchanged` (taken without a change) or `refused`, as the rules decided. */
   readonly outcome: TransitionOutcome;
   /** Why the command was refused; present exactly when the outcome is `refused`. */
@@ -25,7 +25,7 @@ export interface CommandResolution {
 }
 
 /** What a transport answers for one command; an illegal command is answered with its refusal, never thrown. */
-export interface CommandTransportResult extends CommandResolution {
+export interface CommandTransportResult extends DispatchOutcome {
   readonly state: GameState;
   /** The command-log offset `state` includes; negative when unknown. */
   readonly offset: number;

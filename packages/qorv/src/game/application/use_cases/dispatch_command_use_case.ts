@@ -1,13 +1,13 @@
 import type { GameCommand } from 'qorv_core/rules';
 import type { GameState } from '../../domain/game_state.ts';
 import { GameCommandContext } from '../../domain/reducer/game_state/game_command_context.ts';
-import type { CommandResolution, CommandTransport } from '../ports/command_transport.ts';
+import type { CommandTransport, DispatchOutcome } from '../ports/command_transport.ts';
 
 /**
  * The outcome of one dispatched command, as the state notifier and the command controller read it.
  * When no dispatch took place it is refused with the reason, and holds no snapshot.
  */
-export interface DispatchCommandResult extends CommandResolution {
+export interface DispatchCommandResult extends DispatchOutcome {
   readonly currentState: GameState;
   /** The command-log offset `currentState` includes: 0 when no dispatch took place, negative when unknown. */
   readonly logOffset: number;

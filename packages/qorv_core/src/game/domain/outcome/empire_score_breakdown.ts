@@ -1,7 +1,7 @@
 import { defineRecord, RecordFields, type RecordInput, sameKindFields } from '../../../util/record.ts';
 
 /** The terms of an empire score, in the order they are kept and summed. */
-const SCORE_TERMS = [
+export const EMPIRE_SCORE_TERMS = [
   'cityScore',
   'populationScore',
   'territoryScore',
@@ -15,7 +15,7 @@ const SCORE_TERMS = [
 
 const empireScoreBreakdownFields = {
   playerId: RecordFields.required(RecordFields.text()),
-  ...sameKindFields(SCORE_TERMS, () => RecordFields.int()),
+  ...sameKindFields(EMPIRE_SCORE_TERMS, () => RecordFields.int()),
 };
 
 export type EmpireScoreBreakdownFields = RecordInput<typeof empireScoreBreakdownFields>;
@@ -24,7 +24,7 @@ export type EmpireScoreBreakdownFields = RecordInput<typeof empireScoreBreakdown
 export class EmpireScoreBreakdown extends defineRecord('EmpireScoreBreakdown', empireScoreBreakdownFields) {
   get total(): number {
     let total = 0;
-    for (const term of SCORE_TERMS) total += this[term];
+    for (const term of EMPIRE_SCORE_TERMS) total += this[term];
     return total;
   }
 }
