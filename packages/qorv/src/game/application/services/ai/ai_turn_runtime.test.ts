@@ -65,10 +65,12 @@ describe('computer turns on worker threads', () => {
       .map((line) => line.message)
       .filter((message) => message.startsWith('turn player='))
       .map((message) => message.split(' ').slice(1, 3).join(' '));
-    expect(sources).toEqual([
-      'player=cpu1 source=precomputed',
-      'player=cpu2 source=fresh',
-      'player=cpu3 source=fresh',
+    // The first computer plays the warmed-up plan. Whether the precompute thread, free again, plans
+    // a later one before the foreground gets to it is a race of the two threads: either source does.
+    expect(sources[0]).toBe('player=cpu1 source=precomputed');
+    expect(sources.slice(1)).toEqual([
+      expect.stringMatching(/^player=cpu2 source=(?:fresh|precomputed)$/),
+      expect.stringMatching(/^player=cpu3 source=(?:fresh|precomputed)$/),
     ]);
   }, 60_000);
 
