@@ -32,6 +32,10 @@ await build({
   define: { 'process.env.NODE_ENV': '"production"' },
   // Build tools run as they are installed; they cannot be bundled.
   external: ['esbuild', 'vite', 'playwright-core', 'pixelmatch', 'pngjs', 'vitest'],
+  // Bundled CommonJS packages (React's server renderer for Node) require Node's own modules.
+  banner: {
+    js: "import { createRequire as __createRequire } from 'node:module'; const require = __createRequire(import.meta.url);",
+  },
 });
 if (suites.length === 0) console.log('No benchmarks yet.');
 for (const suite of suites) {

@@ -28,6 +28,18 @@ const SLICE_MS = 150;
 
 let sink: unknown;
 
+type Collector = (options?: { readonly type: 'minor' | 'major'; readonly execution: 'sync' }) => void;
+
+/** A full collection, where build.ts started Node with --expose-gc. */
+function collectGarbage(): void {
+  (globalThis as { gc?: Collector }).gc?.();
+}
+
+/** A collection of the young generation only: what was made and dropped since the last one. */
+function collectYoungGarbage(): void {
+  (globalThis as { gc?: Collector }).gc?.({ type: 'minor', execution: 'sync' });
+}
+
 /** Before measuring, each case runs this often (within a time cap), so slow cases are compiled too. */
 const WARM_UP_OPS = 25;
 const WARM_UP_CAP_MS = 3000;
@@ -72,8 +84,8 @@ export function runSuite(suite: BenchSuite): void {
     console.log(`  ${`${name}: ${ratio.toFixed(2)}× the ${boundedBy}`}`);
   }
   // The peak of the whole process: each suite runs in a process of its own (see build.ts).
-  // Collected first (build.ts starts Node with --expose-gc), so the heap figure is what stays alive.
-  (globalThis as { gc?: () => void }).gc?.();
+  // Collected first, so the heap figure is what stays alive.
+  collectGarbage();
   const heapUsed = process.memoryUsage().heapUsed / 2 ** 20;
   console.log(
     `  peak RSS ${(process.resourceUsage().maxRSS / 1024).toFixed(1)} MB (JavaScript heap kept alive ${heapUsed.toFixed(1)} MB)`,
@@ -105,7 +117,9 @@ const ASYNC_RUNS = 41;
  * Prints the median time of single runs, for operations that wait on I/O, and the median time the
  * event loop was busy in them: what the operation holds the thread of the screen for, without its
  * waits on the disk and the thread pool. The cases take turns run by run, so a machine that gets
- * busier or quieter meanwhile weighs on all of them alike.
+ * busier or quieter meanwhile weighs on all of them alike. Each run starts from a collected heap: the
+ * garbage of the case before it would otherwise be collected in whichever case comes next, the same
+ * one round after round.
  */
 export async function runAsyncSuite(suite: AsyncBenchSuite): Promise<void> {
   console.log(`\n${suite.title}`);
@@ -115,6 +129,7 @@ export async function runAsyncSuite(suite: AsyncBenchSuite): Promise<void> {
     const busyTimes = cases.map((): number[] => []);
     for (let i = 0; i < ASYNC_WARM_UPS + ASYNC_RUNS; i++) {
       for (const [index, benchCase] of cases.entries()) {
+        collectYoungGarbage();
         const loop = nodePerformance.eventLoopUtilization();
         const start = performance.now();
         sink = await benchCase.run();

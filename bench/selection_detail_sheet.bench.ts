@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { renderToStaticMarkup } from 'react-dom/server.browser';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { CitySelectionProjector } from '../packages/qorv/src/game/domain/city_selection_projector.ts';
 import { GameSelection } from '../packages/qorv/src/game/domain/game_selection.ts';
 import { SelectedTile } from '../packages/qorv/src/game/domain/selected_tile.ts';
