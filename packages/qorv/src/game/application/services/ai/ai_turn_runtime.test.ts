@@ -1,9 +1,10 @@
 import { buildSync } from 'esbuild';
 import { GameRuleset, StabilityRuleset } from 'qorv_core/rules';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inProcessAiPlanExecutor } from '../../../infrastructure/ai/in_process_ai_plan_executor.ts';
 import { bundledAiPlanThreadFactory } from '../../../infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
 import type { AiPlanThreadFactory } from '../../ports/ai_plan_thread.ts';
+import { AiTurnStartProjection } from './ai_turn_start_projection.ts';
 import { AiRuntimeGame } from './test_fixtures/ai_runtime_game.ts';
 import { HeadlessAiRuntime, hurriedTimers } from './test_fixtures/headless_ai_runtime.ts';
 
@@ -72,6 +73,23 @@ describe('computer turns on worker threads', () => {
       expect.stringMatching(/^player=cpu2 source=(?:fresh|precomputed)$/),
       expect.stringMatching(/^player=cpu3 source=(?:fresh|precomputed)$/),
     ]);
+  }, 60_000);
+
+  it('warms up in hot seat on the human turn: the end of turn its precomputes start from is projected while the game loads', async () => {
+    const projected = vi.spyOn(AiTurnStartProjection.prototype, 'afterHumanEndOfTurn');
+    try {
+      const game = new AiRuntimeGame('verdantia');
+      const saveId = await game.create('hotSeat');
+      headless = new HeadlessAiRuntime(game, saveId, { threads, warmUp: true });
+      await headless.open();
+      expect(projected).toHaveBeenCalledTimes(1);
+      const runtime = headless.runtime;
+      await headless.settle(() => runtime.planCache.length === 3 && !runtime.precompute.scheduler.running);
+      // The three computers' precomputes went on from the projection made at loading.
+      expect(projected).toHaveBeenCalledTimes(1);
+    } finally {
+      projected.mockRestore();
+    }
   }, 60_000);
 
   it('uses in hot seat the plans precomputed for the worlds the human and the computers before will leave', async () => {

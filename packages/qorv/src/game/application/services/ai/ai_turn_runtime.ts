@@ -6,6 +6,7 @@ import type { GameRepository } from '../../ports/game_repository.ts';
 import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
 import type { GameSession } from '../../session/game_session.ts';
 import type { NetworkSession } from '../../session/network_session.ts';
+import { PlayerControlCoordinator } from '../player_control/player_control_coordinator.ts';
 import type { AiPlanExecutor, AiPlanWorkers } from './ai_plan_worker.ts';
 import { AiRuntimeStrategyResolver } from './ai_runtime_strategy_resolver.ts';
 import { AiRuntimeThrottler } from './ai_runtime_throttler.ts';
@@ -166,10 +167,12 @@ export class AiTurnRuntime {
    * What the first computer turns after opening a save need, made ready while the game loads (its
    * loading waits for it): the strategic plan of each computer player who may play now, and both
    * planning threads started on the first one's turn, whose engines then have the planning code
-   * compiled. The precompute thread's plan is kept for that turn.
+   * compiled. The precompute thread's plan is kept for that turn. In hot seat, while the human
+   * plays, it is the world the human's end of turn will leave, as the first precompute sees it.
    */
   async warmUp(saveId: string): Promise<void> {
     const { save } = await this.host.repository.load(saveId);
+    await this.#warmUpTurnAfterHuman(saveId, save);
     const threads: Promise<unknown>[] = [];
     for (const player of save.players) {
       if (!isComputerWithSettings(player) || !this.isAlive) continue;
@@ -187,5 +190,20 @@ export class AiTurnRuntime {
     }
     // A failed warm-up leaves the turns to plan afresh, as they would have.
     await Promise.all(threads.map((thread) => thread.catch(() => undefined)));
+  }
+
+  /**
+   * A hot-seat game opened on a human's turn: the precompute that follows projects that human's end
+   * of turn, the turn pipeline of every city, on the screen's thread. Done here, while the game
+   * loads, the projection is kept for it, with the first computer's strategic plan of that world.
+   */
+  async #warmUpTurnAfterHuman(saveId: string, save: GameSave): Promise<void> {
+    if (save.gameMode !== 'hotSeat') return;
+    const human = save.players.find((p) => p.kind === 'human' && save.playerStates.get(p.id) === 'active');
+    if (human === undefined) return;
+    const next = PlayerControlCoordinator.nextActivePlayerId(human.id, save);
+    if (!isComputerWithSettings(save.players.find((p) => p.id === next)) || !this.isAlive) return;
+    const process = await this.#preparer.prepare(next, saveId, { humanId: human.id });
+    await process?.useCase.builder.prepare(next, saveId, process.snapshot)?.request().body;
   }
 }
