@@ -33,7 +33,6 @@ import {
   aiPlanWorkersProvider,
   aiRuntimeLogProvider,
   appLifecycleProvider,
-  computerPlayersWarmingUpProvider,
   frameSchedulerProvider,
   runtimeTimersProvider,
 } from '../providers/ai/ai_runtime_providers.ts';
@@ -126,8 +125,8 @@ async function openGame(mode: GameMode) {
     const save = (await repository.load(saveId)).save;
     return COMPUTERS.every((id) => save.playerStates.get(id) !== 'active');
   };
-  /** Draws frames and moves the timers on by `stepMs` a frame until `until` holds. */
-  const drive = async (until: () => boolean | Promise<boolean>, stepMs = 50) => {
+  /** Draws frames and moves the timers on until `until` holds. */
+  const drive = async (until: () => boolean | Promise<boolean>) => {
     const deadline = performance.now() + 30_000;
     while (!(await until())) {
       if (performance.now() > deadline) {
@@ -138,7 +137,7 @@ async function openGame(mode: GameMode) {
         );
       }
       frames.draw();
-      timers.advance(stepMs);
+      timers.advance(50);
       await new Promise((resolve) => setTimeout(resolve, 2));
     }
   };
@@ -183,19 +182,6 @@ describe('the computer-turn autopilot of a game screen', () => {
     await drive(async () => (await repository.load(saveId)).save.turn === 2 && (await computersDone()));
     expect(log.matching(/^turn player=/)).toHaveLength(6);
     expect(log.lines.filter((l) => l.level === 'warning')).toEqual([]);
-  }, 60_000);
-
-  it("holds the game's loading until the computers are warmed up, and only then lets them play", async () => {
-    const { game, saveId, log, computersDone, drive } = await openGame('multiplayer');
-    expect(game.read(computerPlayersWarmingUpProvider)).toBe(saveId);
-    // A millisecond a frame: the few seconds the loading waits at most stay far off.
-    await drive(() => game.read(computerPlayersWarmingUpProvider) === undefined, 1);
-    expect(log.matching(/^turn player=/)).toEqual([]);
-    expect(game.read(aiPlanWorkersProvider).precompute.threadsStarted).toBe(1);
-    await drive(computersDone);
-    expect(log.matching(/^turn player=/).map((m) => m.split(' ')[1])).toEqual(
-      COMPUTERS.map((id) => `player=${id}`),
-    );
   }, 60_000);
 
   it('shows the human the cards of its turn when a computer player completes the turn', async () => {

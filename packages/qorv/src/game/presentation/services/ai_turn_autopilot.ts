@@ -10,7 +10,6 @@ import {
   aiPlanWorkersProvider,
   aiRuntimeLogProvider,
   appLifecycleProvider,
-  computerPlayersWarmingUpProvider,
   frameSchedulerProvider,
   inProcessAiPlanExecutorProvider,
   runtimeTimersProvider,
@@ -41,9 +40,6 @@ export interface AiTurnAutoPilotScreen {
  * the session's cached snapshot: whoever ends a turn refreshes it, as the runtime does after each
  * computer turn.
  */
-/** How long the game's loading waits at most for the computer players' warm-up. */
-const WARM_UP_WAIT_MS = 3_000;
-
 export class AiTurnAutoPilot {
   readonly runtime: AiTurnRuntime;
   readonly #container: ProviderContainer;
@@ -52,7 +48,6 @@ export class AiTurnAutoPilot {
   readonly #stopLifecycle: () => void;
   #alive = true;
   #rebuildQueued = false;
-  #warmedUp = false;
   #save: GameSave | undefined;
 
   constructor(container: ProviderContainer, saveId: string, screen: AiTurnAutoPilotScreen = {}) {
@@ -113,28 +108,16 @@ export class AiTurnAutoPilot {
       this.runtime.lifecycle.handleLifecyclePaused(paused),
     );
     if (lifecycle.paused) this.runtime.lifecycle.handleLifecyclePaused(true);
-    // The computers play once what their first turns need is made, while the game still loads; a
-    // planning thread slow to start keeps the game closed for a few seconds at most.
-    const warmingUp = read(computerPlayersWarmingUpProvider.notifier);
-    warmingUp.set(saveId);
-    const warmedUp = () => {
-      if (this.#warmedUp) return;
-      this.#warmedUp = true;
-      stopWaiting();
-      if (warmingUp.state === saveId) warmingUp.set(undefined);
-      this.requestRebuild();
-    };
-    const stopWaiting = read(runtimeTimersProvider).startTimer(WARM_UP_WAIT_MS, warmedUp);
-    this.runtime.warmUp(saveId).then(warmedUp, warmedUp);
+    this.requestRebuild();
   }
 
   get isAlive(): boolean {
     return this.#alive;
   }
 
-  /** A rebuild after the frame, once warmed up; several requests before it make one. */
+  /** A rebuild after the frame; several requests before it make one. */
   requestRebuild(): void {
-    if (!this.#alive || !this.#warmedUp || this.#rebuildQueued) return;
+    if (!this.#alive || this.#rebuildQueued) return;
     this.#rebuildQueued = true;
     this.#container.read(frameSchedulerProvider).afterFrame(() => {
       this.#rebuildQueued = false;
@@ -149,8 +132,6 @@ export class AiTurnAutoPilot {
     for (const subscription of this.#subscriptions.splice(0)) subscription.close();
     this.#stopLifecycle();
     this.runtime.lifecycle.dispose();
-    const warmingUp = this.#container.read(computerPlayersWarmingUpProvider.notifier);
-    if (warmingUp.state === this.#saveId) warmingUp.set(undefined);
   }
 
   #gameState(): GameState | undefined {

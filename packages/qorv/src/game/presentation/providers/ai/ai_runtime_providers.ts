@@ -1,12 +1,11 @@
 import type { GameRuleset } from 'qorv_core/rules';
 import { type AppLifecycle, browserAppLifecycle } from '../../../../shared/platform/app_lifecycle.ts';
 import { browserFrameScheduler, type FrameScheduler } from '../../../../shared/platform/frame_scheduler.ts';
-import { notifierProvider, portProvider, provider } from '../../../../shared/state/provider.ts';
+import { portProvider, provider } from '../../../../shared/state/provider.ts';
 import type { AiPlanThreadFactory } from '../../../application/ports/ai_plan_thread.ts';
 import type { AiRuntimeLog } from '../../../application/ports/ai_runtime_log.ts';
 import { platformRuntimeTimers, type RuntimeTimers } from '../../../application/ports/runtime_timers.ts';
 import { type AiPlanExecutor, AiPlanWorkers } from '../../../application/services/ai/ai_plan_worker.ts';
-import { OptionalValueNotifier } from '../optional_value_notifier.ts';
 import { gameLoggerProvider } from '../session/repository_providers.ts';
 
 /** Where planning threads come from: Web Workers in the app; Node runs override it with worker threads. */
@@ -63,14 +62,3 @@ export const aiRuntimeLogProvider = provider<AiRuntimeLog>('aiRuntimeLogProvider
     info: (message, channel) => console.debug(`[${channel}] ${message}`),
   };
 });
-
-/**
- * The save whose computer players are being made ready to play (their strategic plans, the planning
- * threads' first plan), or none: the game screen's loading waits for it.
- */
-export const computerPlayersWarmingUpProvider = notifierProvider(
-  'computerPlayersWarmingUpProvider',
-  () => new OptionalValueNotifier<string>(),
-  // Set by the autopilot before the loading overlay may listen.
-  { keepAlive: true },
-);

@@ -10,7 +10,6 @@ import { ProviderScope } from '../../../../shared/state/provider_scope.tsx';
 import type { NetworkSession } from '../../../application/session/network_session.ts';
 import type { NetworkSessionClient } from '../../../application/session/network_session_client.ts';
 import { FixedClock } from '../../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
-import { computerPlayersWarmingUpProvider } from '../../providers/ai/ai_runtime_providers.ts';
 import { multiplayerConnectionStatusProvider } from '../../providers/session/multiplayer_connection_status_provider.ts';
 import { multiplayerMatchProvider } from '../../providers/session/multiplayer_match_provider.ts';
 import {
@@ -126,17 +125,6 @@ describe('the start-up loading overlay', () => {
     const screen = await show({ online, ...(session === undefined ? {} : { session }) });
     expect(screen.shown()).toBe(false);
     expect(screen.client.calls).toEqual([]);
-  });
-
-  it("waits while the save's computer players warm up, and not for another save's", async () => {
-    const screen = await show({ online: false });
-    const warmingUp = screen.container.read(computerPlayersWarmingUpProvider.notifier);
-    act(() => warmingUp.set(MATCH));
-    expect(screen.shown()).toBe(true);
-    act(() => warmingUp.set('another-save'));
-    expect(screen.shown()).toBe(false);
-    act(() => warmingUp.set(undefined));
-    expect(screen.shown()).toBe(false);
   });
 
   it('tells the server once that the map has loaded, and lifts once its answer says the match left loading', async () => {

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
 import type { NetworkSession } from '../../../application/session/network_session.ts';
 import type { GameRenderer } from '../../engine/renderer/game_renderer.ts';
-import { computerPlayersWarmingUpProvider } from '../../providers/ai/ai_runtime_providers.ts';
 import { multiplayerConnectionStatusProvider } from '../../providers/session/multiplayer_connection_status_provider.ts';
 import { multiplayerMatchProvider } from '../../providers/session/multiplayer_match_provider.ts';
 import {
@@ -106,9 +105,8 @@ function useServerMapLoadedNotice(ready: boolean, isOnlineGame: boolean, saveId:
 }
 
 /**
- * Covers the scene until it can be seen: the start-up assets preloaded, the world built, the first
- * camera focus made and the computer players ready for their first turns (and, online, the match
- * started).
+ * Covers the scene until it can be seen: the start-up assets preloaded, the world built and the
+ * first camera focus made (and, online, the match started).
  */
 export function GameStartupLoadingOverlay({
   saveId,
@@ -129,10 +127,9 @@ export function GameStartupLoadingOverlay({
   const shown = useListenableValue(progress.listenable);
   const session = useWatch(networkSessionProvider);
   const matchState = useWatch(multiplayerMatchProvider.select((matches) => matches.get(saveId)?.state));
-  const computersWarmingUp = useWatch(computerPlayersWarmingUpProvider) === saveId;
   const ready = preloaded && worldReady && focusReady;
   useServerMapLoadedNotice(ready, isOnlineGame, saveId);
-  const waiting = computersWarmingUp || waitingForNetworkStart({ isOnlineGame, saveId, session, matchState });
+  const waiting = waitingForNetworkStart({ isOnlineGame, saveId, session, matchState });
   if (ready && !waiting) return null;
   return (
     <div style={{ position: 'absolute', inset: 0 }} data-testid="game-startup-loading-overlay">
