@@ -164,8 +164,9 @@ export class AiTurnRuntime {
   }
 
   /**
-   * What the first computer turns after opening a save need, made ready while the game loads (its
-   * loading waits for it): the strategic plan of each computer player who may play now, and both
+   * What the first computer turns after opening a save need, made ready before the computers play
+   * (a headless game's opening waits for it; the game screen does not, its loading would take
+   * seconds longer): the strategic plan of each computer player who may play now, and both
    * planning threads started on the first one's turn, whose engines then have the planning code
    * compiled. The precompute thread's plan is kept for that turn. In hot seat, while the human
    * plays, it is the world the human's end of turn will leave, as the first precompute sees it.
