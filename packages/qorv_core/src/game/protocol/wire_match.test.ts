@@ -95,7 +95,7 @@ describe('WireMatch', () => {
     [
       'seats that are no list, before the version',
       { players: 'p1', v: 2 },
-      'WireMatch.players: Expected a List',
+      'WireMatch.players: Expected a JSON array',
     ],
     ['a seat that is no object', { players: [human, 7] }, 'WireMatch.players[]: Expected a JSON object'],
     ['an empty id', { id: '' }, 'WireMatch.id: Expected a non-empty String'],

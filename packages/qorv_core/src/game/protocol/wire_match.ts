@@ -1,8 +1,9 @@
-import { readVersion, requiredMapValue, WIRE_PROTOCOL_VERSION, WireJson } from '../../protocol/wire_json.ts';
+import { WIRE_PROTOCOL_VERSION, WireJson } from '../../protocol/wire_json.ts';
 import { frozenList } from '../../util/immutable.ts';
-import type { JsonObject, JsonObjectBuilder } from '../../util/json.ts';
-import { UtcTimestamp } from '../domain/save/utc_timestamp.ts';
+import { type JsonObject, type JsonObjectBuilder, jsonField } from '../../util/json.ts';
+import type { UtcTimestamp } from '../domain/save/utc_timestamp.ts';
 import { WirePlayer } from './wire_player.ts';
+import { WireProtocolJson as Wire } from './wire_protocol_json.ts';
 
 const PATH = 'WireMatch';
 
@@ -70,13 +71,13 @@ export class WireMatch {
   /** A match with one bad seat fails as a whole; the list is read before the version. */
   static fromJson(json: JsonObject): WireMatch {
     const wire = new WireJson(json, PATH);
-    const players = wire.requiredList('players');
-    readVersion(json, PATH);
+    const players = Wire.requiredList(jsonField(json, 'players'), `${PATH}.players`);
+    Wire.readVersion(json, PATH);
     const id = wire.requiredString('id');
     const ownerUserId = wire.requiredString('ownerUserId');
     const name = wire.requiredString('name');
     const mapName = wire.requiredString('mapName');
-    const seats = players.map((player) => WirePlayer.fromJson(requiredMapValue(player, `${PATH}.players[]`)));
+    const seats = players.map((player) => WirePlayer.fromJson(Wire.requiredMap(player, `${PATH}.players[]`)));
     const maxPlayers = wire.optionalInt('maxPlayers');
     return new WireMatch({
       id,
@@ -89,11 +90,11 @@ export class WireMatch {
       quickplay: wire.optionalBool('quickplay'),
       turn: wire.requiredInt('turn'),
       state: wire.requiredString('state'),
-      createdAt: readTime(wire, 'createdAt')!,
-      endedAt: readTime(wire, 'endedAt'),
+      createdAt: Wire.requiredDateTimeUtc(json, PATH, 'createdAt'),
+      endedAt: Wire.optionalDateTimeUtc(json, PATH, 'endedAt'),
       outcomeCondition: wire.optionalString('outcomeCondition'),
       winnerPlayerId: wire.optionalString('winnerPlayerId'),
-      autoStartAt: readTime(wire, 'autoStartAt'),
+      autoStartAt: Wire.optionalDateTimeUtc(json, PATH, 'autoStartAt'),
       inviteCode: wire.optionalString('inviteCode'),
     });
   }
@@ -120,10 +121,4 @@ export class WireMatch {
     if (this.inviteCode !== undefined) json.inviteCode = this.inviteCode;
     return json;
   }
-}
-
-/** "createdAt" is required; the others may be absent or null. A text that is no ISO-8601 time fails. */
-function readTime(wire: WireJson, key: 'createdAt' | 'endedAt' | 'autoStartAt'): UtcTimestamp | undefined {
-  const text = key === 'createdAt' ? wire.requiredString(key) : wire.optionalString(key);
-  return text === undefined ? undefined : UtcTimestamp.parseField(text, `${PATH}.${key}`);
 }

@@ -1,4 +1,4 @@
-import { requiredMapValue, WireJson } from '../../protocol/wire_json.ts';
+import { WireJson } from '../../protocol/wire_json.ts';
 import { WirePlayerConnectionState } from '../../protocol/wire_player_connection_state.ts';
 import { WirePlayerKind } from '../../protocol/wire_player_kind.ts';
 import { ArgumentError } from '../../util/errors.ts';
@@ -6,6 +6,7 @@ import type { JsonObject, JsonObjectBuilder } from '../../util/json.ts';
 import { defineRecord, RecordFields } from '../../util/record.ts';
 import { PlayerCountry } from '../domain/player/player_country.ts';
 import { WireAiPlayer } from './wire_ai_player.ts';
+import { WireProtocolJson as Wire } from './wire_protocol_json.ts';
 
 const PATH = 'WirePlayer';
 const COUNTRY_PATH = 'WirePlayer.countryId';
@@ -34,7 +35,7 @@ export class WirePlayer extends defineRecord('WirePlayer', {
     const kind = wire.requiredEnum('kind', WirePlayerKind.values);
     const aiJson = wire.value('ai');
     const ai =
-      aiJson === undefined ? undefined : WireAiPlayer.fromJson(requiredMapValue(aiJson, `${PATH}.ai`));
+      aiJson === undefined ? undefined : WireAiPlayer.fromJson(Wire.requiredMap(aiJson, `${PATH}.ai`));
     if (kind === 'ai' && ai === undefined) throw new ArgumentError('Expected AI metadata', `${PATH}.ai`);
     if (kind === 'human' && ai !== undefined) {
       throw ArgumentError.value(aiJson, `${PATH}.ai`, 'Expected null for non-AI player');
