@@ -12,7 +12,7 @@ import { appLayerOf, coreLayerOf, layerProblems } from './package_layers.ts';
 const packages = join(dirname(fileURLToPath(import.meta.url)), '../../packages');
 
 const problems: string[] = [];
-for (const name of ['qorv_core', 'qorv']) {
+for (const name of ['qorv_core', 'qorv_server_client', 'qorv']) {
   const root = join(packages, name, 'src');
   const manifest = JSON.parse(readFileSync(join(packages, name, 'package.json'), 'utf8'));
   const declared = new Set(Object.keys(manifest.dependencies ?? {}));
@@ -32,7 +32,12 @@ const coreManifest = JSON.parse(readFileSync(join(packages, 'qorv_core', 'packag
 const coreEntries = new Set(
   Object.keys(coreManifest.exports).map((subpath) => `qorv_core${subpath.slice(1)}`),
 );
-const outside = [join(packages, 'qorv'), join(packages, '..', 'bench'), join(packages, '..', 'tools')];
+const outside = [
+  join(packages, 'qorv'),
+  join(packages, 'qorv_server_client'),
+  join(packages, '..', 'bench'),
+  join(packages, '..', 'tools'),
+];
 for (const file of outside.flatMap((root) => sourceFiles(root, { withTests: true }))) {
   const text = readFileSync(file, 'utf8');
   const where = relative(join(packages, '..'), file);
@@ -52,5 +57,5 @@ for (const problem of layerProblems(join(packages, 'qorv', 'src'), appLayerOf))
 for (const problem of problems) console.log(problem);
 if (problems.length > 0) process.exit(1);
 console.log(
-  'qorv_core, qorv: no import cycles, no undeclared packages; modules import only down their layers and the core only through its entry points.',
+  'qorv_core, qorv_server_client, qorv: no import cycles, no undeclared packages; modules import only down their layers and the core only through its entry points.',
 );
