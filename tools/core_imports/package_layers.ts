@@ -9,7 +9,7 @@ import { relativeImports, sourceFiles } from './core_import_graph.ts';
  * the core, the computer players stand on the rules, which never import them. Tests and their
  * fixtures put real parts together, as a user meets them, and stand above every layer.
  */
-const APP_AREAS = ['l10n', 'shared', 'map', 'game', 'menu', 'app'] as const;
+const APP_AREAS = ['l10n', 'shared', 'map', 'game', 'menu', 'editor', 'developer', 'app'] as const;
 const GAME_LAYERS: Readonly<Record<string, { readonly rank: number; readonly side?: string }>> = {
   domain: { rank: 0 },
   application: { rank: 1 },

@@ -9,6 +9,8 @@ export { IntendedAttack } from './domain/intended_attack.ts';
 export { MapObjectiveDefinition } from './domain/map_objective_definition.ts';
 export { MapObjectiveHoldState } from './domain/map_objective_hold_state.ts';
 export { MapObjectiveType } from './domain/map_objective_type.ts';
+export { WorldMap } from './domain/world_map.ts';
+export { WorldMapException } from './domain/world_map_exception.ts';
 export { CanonicalTurnPipeline } from './game/application/turn/canonical_turn_pipeline.ts';
 export { CanonicalTurnPipelineRequest } from './game/application/turn/canonical_turn_pipeline_request.ts';
 export { ArtifactCommandResolver } from './game/domain/artifact/artifact_command_resolver.ts';
