@@ -1,5 +1,4 @@
-import { HexGeometry } from '../../packages/qorv/src/map/rendering/hex_geometry.ts';
-import { mapImageSize } from '../../packages/qorv/src/map/rendering/map_image_layer.ts';
+import { HexGeometry, mapImageSize } from '../../packages/qorv/src/map/rendering/hex_geometry.ts';
 import { HexGridTopology } from '../../packages/qorv_core/src/map/domain/hex_grid_topology.ts';
 import type { MapData } from '../../packages/qorv_core/src/map/domain/map_data.ts';
 import type { TerrainType } from '../../packages/qorv_core/src/map/domain/terrain_type.ts';

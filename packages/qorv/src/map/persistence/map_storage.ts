@@ -68,6 +68,11 @@ export class MapStorage {
     return `${col + 1}x${row + 1}.jpg`;
   }
 
+  /** Whether a file of a map folder is one of its picture's slices ("3x2.jpg", not "3x2.JPG"). */
+  static isSliceName(name: string): boolean {
+    return /^\d+x\d+\.jpg$/.test(name);
+  }
+
   static assetJsonKey(name: string): string {
     return `${ASSET_MAPS}/${MapStorage.checkMapName(name)}/map.json`;
   }

@@ -1,4 +1,4 @@
-import { singleVector, Vector2 } from '../../shared/engine/vector2.ts';
+import { Rect, singleVector, Vector2 } from '../../shared/engine/vector2.ts';
 
 const RADIUS = 60;
 /** Half the height of a hex: 30·√3. */
@@ -10,6 +10,14 @@ const CORNER_STEP = Math.PI / 3;
 export const BOARD_SQUASH = 0.62;
 
 /** The configuration a grid and an image layer share. */
+/** The size in grid space of a `cols` × `rows` map: the box its picture is stretched over. */
+export function mapImageSize(cols: number, rows: number): Vector2 {
+  const width = (cols - 1) * COLUMN_PITCH + 2 * RADIUS;
+  const height =
+    HALF_HEX_HEIGHT + (rows - 1) * ROW_PITCH + HALF_HEX_HEIGHT + ((cols & 1) === 0 ? HALF_HEX_HEIGHT : 0);
+  return new Vector2(width, height);
+}
+
 export class MapConfig {
   static readonly standard = new MapConfig(RADIUS);
   private constructor(readonly hexRadius: number) {}
@@ -48,6 +56,14 @@ export class HexGeometry {
   static tilePosition(col: number, row: number): Vector2 {
     const y = HALF_HEX_HEIGHT + row * ROW_PITCH + ((col & 1) === 1 ? HALF_HEX_HEIGHT : 0);
     return singleVector(col * COLUMN_PITCH + RADIUS, y);
+  }
+
+  /** The bounding box of hex (col, row): where its slice of a map picture is drawn, and cut from. */
+  static hexBox(col: number, row: number): Rect {
+    // In doubles: the tile position is kept in single precision, which would move a slice's rounding.
+    const cy = HALF_HEX_HEIGHT + row * ROW_PITCH + ((col & 1) === 1 ? HALF_HEX_HEIGHT : 0);
+    const left = col * COLUMN_PITCH;
+    return Rect.fromLTRB(left, cy - HALF_HEX_HEIGHT, left + 2 * RADIUS, cy + HALF_HEX_HEIGHT);
   }
 
   /** The hex of a `cols` × `rows` map that contains a grid-space point; the first of equals wins. */

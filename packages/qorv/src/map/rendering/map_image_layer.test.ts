@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { EngineImage } from '../../shared/engine/canvas.ts';
 import { RecordingCanvas } from '../../shared/engine/test_fixtures/recording_canvas.ts';
-import { MapImageLayer, mapImageSize, sliceAtlasScale } from './map_image_layer.ts';
+import { mapImageSize } from './hex_geometry.ts';
+import { MapImageLayer, sliceAtlasScale } from './map_image_layer.ts';
 
 const image = (name: string): EngineImage => ({ width: 120, height: 104, source: name });
 

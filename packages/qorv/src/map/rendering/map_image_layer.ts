@@ -3,9 +3,8 @@ import { PositionComponent } from '../../shared/engine/component.ts';
 import { Rect, Vector2 } from '../../shared/engine/vector2.ts';
 import { DevPerformance } from '../../shared/performance/dev_performance.ts';
 import { HudPaint } from '../../shared/theme/hud_paint.ts';
-import { BOARD_SQUASH, HALF_HEX_HEIGHT, HexGeometry, MapConfig } from './hex_geometry.ts';
+import { BOARD_SQUASH, HexGeometry, MapConfig, mapImageSize } from './hex_geometry.ts';
 
-const H = HALF_HEX_HEIGHT;
 const SLICE_LOADERS = 16;
 const ATLAS_PIXEL_BUDGET = 16_000_000;
 const FIRST_SLICE = '/1x1.jpg';
@@ -32,13 +31,6 @@ export type ProgressCallback = (fraction: number) => void;
 
 const imagePaint = HudPaint.fill(0xffffffff);
 
-/** The size in grid space of a `cols` × `rows` map: the bounding box of its last hex. */
-export function mapImageSize(cols: number, rows: number): Vector2 {
-  const width = (cols - 1) * 90 + 120;
-  const height = H + (rows - 1) * 2 * H + H + ((cols & 1) === 0 ? H : 0);
-  return new Vector2(width, height);
-}
-
 /** The scale of the slice atlas: up to twice the layer's size within the pixel budget and the GPU's limit. */
 export function sliceAtlasScale(
   width: number,
@@ -49,12 +41,6 @@ export function sliceAtlasScale(
   const budget =
     4 * area <= ATLAS_PIXEL_BUDGET ? 2 : Math.min(2, Math.max(1, Math.sqrt(ATLAS_PIXEL_BUDGET / area)));
   return Math.min(budget, maxTextureSize / width, maxTextureSize / height);
-}
-
-/** The hex box of a slice: the bounding box of hex (col, row). */
-function sliceDestination(col: number, row: number): Rect {
-  const cy = H + row * 2 * H + ((col & 1) === 1 ? H : 0);
-  return Rect.fromLTRB(col * 90, cy - H, col * 90 + 120, cy + H);
 }
 
 /**
@@ -164,7 +150,7 @@ export class MapImageLayer extends PositionComponent {
               this.slices.set(`${col},${row}`, {
                 image,
                 source: new Rect(0, 0, image.width, image.height),
-                destination: sliceDestination(col, row),
+                destination: HexGeometry.hexBox(col, row),
                 clipPath: HexGeometry.tileOverlayPath(col, row),
               });
             } catch {

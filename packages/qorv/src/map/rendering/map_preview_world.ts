@@ -3,15 +3,10 @@ import type { EngineKeyEvent, KeyEventResult } from '../../shared/engine/engine_
 import { Vector2 } from '../../shared/engine/vector2.ts';
 import { HexInputBehavior } from '../../shared/hex_input_behavior.ts';
 import { HexDisplaySettings } from '../../shared/providers/hex_display_settings.ts';
-import { BOARD_SQUASH } from './hex_geometry.ts';
+import { BOARD_SQUASH, mapImageSize } from './hex_geometry.ts';
 import { HexGrid } from './hex_grid.ts';
 import { HexWorld } from './hex_world.ts';
-import {
-  MapImageLayer,
-  type MapImageLoader,
-  mapImageSize,
-  type SliceAtlasPainter,
-} from './map_image_layer.ts';
+import { MapImageLayer, type MapImageLoader, type SliceAtlasPainter } from './map_image_layer.ts';
 import { MapObjectiveMarkerLayer } from './map_objective_marker.ts';
 
 /** How the catalogue's page draws maps: heights, resources and soft borders and walls. */
