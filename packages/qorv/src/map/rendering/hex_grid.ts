@@ -5,7 +5,7 @@ import { DevPerformance } from '../../shared/performance/dev_performance.ts';
 import type { HexDisplaySettings } from '../../shared/providers/hex_display_settings.ts';
 import { BOARD_SQUASH, HALF_HEX_HEIGHT, HexGeometry, MapConfig } from './hex_geometry.ts';
 import { HexSelectionOverlay } from './hex_selection_overlay.ts';
-import { HexTile, type HexTilePresentation } from './hex_tile.ts';
+import { HexTile, type HexTileFace, type HexTilePresentation } from './hex_tile.ts';
 import { HexTileMarkers } from './tile/hex_tile_markers.ts';
 
 const key = (col: number, row: number) => `${col},${row}`;
@@ -116,7 +116,7 @@ export class HexGrid<T extends GridTile = TileData> extends PositionComponent {
           HexGeometry.tilePosition(tile.col, tile.row),
           this.neighborHeights(tile.col, tile.row, heights),
           this.outlineNeighborHeights(tile.col, tile.row, heights),
-          () => this.handleTap(component, tile),
+          () => this.handleTap(component),
         );
         this.tilesByCoordinate.set(key(tile.col, tile.row), component);
         this.tileData.set(component, tile);
@@ -134,18 +134,50 @@ export class HexGrid<T extends GridTile = TileData> extends PositionComponent {
     outlineNeighborHeights: readonly (number | undefined)[],
     onTap: () => void,
   ): HexTile {
-    const visible = this._visibleResourceTypes;
     return new HexTile({
+      ...this.tileFace(tile, neighborHeights, outlineNeighborHeights),
+      ...this.tileOptions,
       position,
+      markers: this.markersForTile(tile),
+      presentation: this.presentation(),
+      onTap,
+    });
+  }
+
+  /** The flags every tile of this grid is drawn with (none here; the editor shows more). */
+  protected readonly tileOptions: { alwaysShowHeight?: boolean; showMovementBlockerOverlay?: boolean } = {};
+
+  /** What a tile shows of its hex. */
+  protected tileFace(
+    tile: T,
+    neighborHeights: readonly (number | undefined)[],
+    outlineNeighborHeights: readonly (number | undefined)[],
+  ): HexTileFace {
+    const visible = this._visibleResourceTypes;
+    return {
       terrains: tile.terrains,
       resources: visible ? tile.resources.filter((r) => visible.has(r)) : tile.resources,
       height: tile.height,
       neighborHeights,
       outlineNeighborHeights,
-      markers: this.markersForTile(tile),
-      presentation: this.presentation(),
-      onTap,
-    });
+    };
+  }
+
+  /**
+   * Draws the tile at (col, row) again as the source holds it now (an edited tile, or a neighbour
+   * of one whose height changed), in its own component: nothing else of the grid is drawn again.
+   */
+  rebuildTile(col: number, row: number, heights: ReadonlyMap<string, number>): void {
+    const component = this.tilesByCoordinate.get(key(col, row));
+    const tile = this.tileSource.tileAt(col, row);
+    if (!component || !tile) return;
+    this.tileData.set(component, tile);
+    const face = this.tileFace(
+      tile,
+      this.neighborHeights(col, row, heights),
+      this.outlineNeighborHeights(col, row, heights),
+    );
+    component.showFace({ ...face, markers: this.markersForTile(tile) });
   }
 
   markersForTile(tile: GridTile): HexTileMarkers {
@@ -219,7 +251,9 @@ export class HexGrid<T extends GridTile = TileData> extends PositionComponent {
     }
   }
 
-  private handleTap(tile: HexTile, data: T): void {
+  private handleTap(tile: HexTile): void {
+    const data = this.tileData.get(tile);
+    if (!data) return;
     if (this.autoSelectOnTap) {
       if (tile === this.selected) this.clearSelection();
       else this.selectTile(data.col, data.row);

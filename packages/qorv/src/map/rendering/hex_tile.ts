@@ -32,20 +32,25 @@ export interface HexTilePresentation {
   readonly wallTintColor: ArgbColor;
 }
 
+/** What a tile shows of its hex: terrains, resources, height and the heights around it. */
+export interface HexTileFace {
+  readonly terrains: readonly TerrainType[];
+  readonly resources: readonly ResourceType[];
+  readonly height: number;
+  readonly neighborHeights: readonly (number | undefined)[];
+  readonly outlineNeighborHeights: readonly (number | undefined)[];
+  readonly movementBlocked?: boolean;
+}
+
 const LIFT_RETURN_SPEED = 40;
 
 /** One hex of the grid: draws its face, walls, icons and markers through its painter. */
 export class HexTile extends PositionComponent implements TapTarget {
-  readonly terrains: readonly TerrainType[];
-  readonly resources: readonly ResourceType[];
-  readonly height: number;
-  readonly terrainIconPaths: readonly string[];
-  readonly resourceIconPaths: readonly string[];
+  private face!: HexTileFace;
+  private _terrainIconPaths: readonly string[] = [];
+  private _resourceIconPaths: readonly string[] = [];
   readonly alwaysShowHeight: boolean;
-  readonly movementBlocked: boolean;
   readonly showMovementBlockerOverlay: boolean;
-  private readonly neighborHeights: readonly (number | undefined)[];
-  private readonly outlineNeighborHeights: readonly (number | undefined)[];
   private presentation: HexTilePresentation;
   private painter: HexTilePainter;
   private _markers: HexTileMarkers;
@@ -55,42 +60,85 @@ export class HexTile extends PositionComponent implements TapTarget {
   private geometryLift: number | undefined;
   private overlay: HexTileOverlayGeometry | undefined;
 
-  constructor(args: {
-    position: Vector2;
-    terrains: readonly TerrainType[];
-    resources: readonly ResourceType[];
-    height: number;
-    neighborHeights: readonly (number | undefined)[];
-    outlineNeighborHeights: readonly (number | undefined)[];
-    markers: HexTileMarkers;
-    presentation: HexTilePresentation;
-    onTap: () => void;
-    alwaysShowHeight?: boolean;
-    movementBlocked?: boolean;
-    showMovementBlockerOverlay?: boolean;
-  }) {
+  constructor(
+    args: HexTileFace & {
+      position: Vector2;
+      markers: HexTileMarkers;
+      presentation: HexTilePresentation;
+      onTap: () => void;
+      alwaysShowHeight?: boolean;
+      showMovementBlockerOverlay?: boolean;
+    },
+  ) {
     super({ position: args.position, size: new Vector2(TILE_WIDTH, TILE_HEIGHT), anchorAtCenter: true });
-    this.terrains = args.terrains;
-    this.resources = args.resources;
-    this.height = args.height;
-    this.neighborHeights = args.neighborHeights;
-    this.outlineNeighborHeights = args.outlineNeighborHeights;
     this._markers = args.markers;
     this.presentation = args.presentation;
     this.onTap = args.onTap;
     this.alwaysShowHeight = args.alwaysShowHeight ?? false;
-    this.movementBlocked = args.movementBlocked ?? false;
     this.showMovementBlockerOverlay = args.showMovementBlockerOverlay ?? false;
-    this.terrainIconPaths = [...args.terrains].sort(compareText).map((t) => TerrainTheme.icon(t));
-    this.resourceIconPaths = [...args.resources].sort(compareText).map(resourceIconPath);
+    this.takeFace(args);
     this.painter = this.buildPainter();
   }
 
   private readonly onTap: () => void;
 
+  get terrains(): readonly TerrainType[] {
+    return this.face.terrains;
+  }
+
+  get resources(): readonly ResourceType[] {
+    return this.face.resources;
+  }
+
+  get height(): number {
+    return this.face.height;
+  }
+
+  get movementBlocked(): boolean {
+    return this.face.movementBlocked ?? false;
+  }
+
+  get terrainIconPaths(): readonly string[] {
+    return this._terrainIconPaths;
+  }
+
+  get resourceIconPaths(): readonly string[] {
+    return this._resourceIconPaths;
+  }
+
   override async onLoad(): Promise<void> {
+    await this.loadIcons();
+  }
+
+  /**
+   * Shows another face (an edited tile, or a neighbour whose height changed) without a new
+   * component: only this tile is drawn again.
+   */
+  showFace(face: HexTileFace & { readonly markers: HexTileMarkers }): void {
+    this.takeFace(face);
+    this._markers = face.markers;
+    this.painter = this.buildPainter();
+    this.geometry = undefined;
+    this.markNeedsPaint();
+    if (this.isMounted) void this.loadIcons();
+  }
+
+  private takeFace(face: HexTileFace): void {
+    this.face = {
+      terrains: face.terrains,
+      resources: face.resources,
+      height: face.height,
+      neighborHeights: face.neighborHeights,
+      outlineNeighborHeights: face.outlineNeighborHeights,
+      movementBlocked: face.movementBlocked ?? false,
+    };
+    this._terrainIconPaths = [...face.terrains].sort(compareText).map((t) => TerrainTheme.icon(t));
+    this._resourceIconPaths = [...face.resources].sort(compareText).map(resourceIconPath);
+  }
+
+  private async loadIcons(): Promise<void> {
     // Icons that loaded replace their placeholder dots; a missing icon stays a dot.
-    await HexIconCache.loadAll(new Set([...this.terrainIconPaths, ...this.resourceIconPaths])).catch(
+    await HexIconCache.loadAll(new Set([...this._terrainIconPaths, ...this._resourceIconPaths])).catch(
       () => {},
     );
     this.markNeedsPaint();
@@ -185,15 +233,15 @@ export class HexTile extends PositionComponent implements TapTarget {
   private ensureGeometry(): HexTileGeometrySnapshot {
     if (this.geometry === undefined || this.geometryLift !== this._lift) {
       this.geometry = HexTileGeometryLayout.build(
-        this.neighborHeights,
-        this.height,
+        this.face.neighborHeights,
+        this.face.height,
         this._lift,
-        this.outlineNeighborHeights,
+        this.face.outlineNeighborHeights,
       );
       this.geometryLift = this._lift;
       this.overlay = HexTileOverlayGeometry.build(
-        this.resourceIconPaths.length,
-        this.terrainIconPaths.length,
+        this._resourceIconPaths.length,
+        this._terrainIconPaths.length,
         this.geometry.topCenter,
         this.painter.heightParagraphHeight,
       );
@@ -204,11 +252,11 @@ export class HexTile extends PositionComponent implements TapTarget {
   private buildPainter(): HexTilePainter {
     const p = this.presentation;
     return new HexTilePainter({
-      topColor: TerrainTheme.topColor(this.terrains[0] ?? TerrainType.ocean),
+      topColor: TerrainTheme.topColor(this.face.terrains[0] ?? TerrainType.ocean),
       hexBorderColor: p.hexBorderColor,
       selectedHexColor: p.selectedHexColor,
       wallTintColor: p.wallTintColor,
-      height: this.height,
+      height: this.face.height,
       graphic: p.graphic,
     });
   }
