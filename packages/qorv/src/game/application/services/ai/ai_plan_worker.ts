@@ -5,11 +5,14 @@ import {
   aiTurnPlanFromJson,
   readAiPlanWorkerMessage,
 } from 'qorv_core/ai';
+import type { GameRuleset } from 'qorv_core/rules';
 import { StateError } from 'qorv_core/util';
 import type { AiPlanThread, AiPlanThreadFactory } from '../../ports/ai_plan_thread.ts';
 import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
 
 export const WORKER_SHUT_DOWN = 'AI planning worker shut down';
+export const NO_PLANNER_ON_THIS_THREAD =
+  'No planner on this thread for rules a planning thread cannot rebuild';
 
 /**
  * Past this a plan is taken for hung: well above any strategy's own budget (the tree search keeps
@@ -227,6 +230,14 @@ export function stagedAiPlanRequest({ stateText, ...body }: AiPlanRequest): Stag
 
 export type AiPlanExecutor = (request: StagedAiPlanRequest) => Promise<AiTurnPlan>;
 
+export interface AiPlanWorkersOptions extends Omit<AiPlanWorkerOptions, 'name'> {
+  /**
+   * Plans on this thread under rules a planning thread cannot rebuild (a thread knows only the
+   * standard tables); only tests and tools make such rules, so a host without them leaves it out.
+   */
+  readonly planOnThisThread?: (rules: GameRuleset) => AiPlanExecutor;
+}
+
 /**
  * The two planning threads of the runtime: the foreground one plans the turn being played, the
  * precompute one plans ahead during the human's turn, so neither waits behind the other.
@@ -239,11 +250,20 @@ export type AiPlanExecutor = (request: StagedAiPlanRequest) => Promise<AiTurnPla
 export class AiPlanWorkers {
   readonly foreground: PersistentAiPlanWorker;
   readonly precompute: PersistentAiPlanWorker;
+  readonly #planOnThisThread: ((rules: GameRuleset) => AiPlanExecutor) | undefined;
   #warmUp: Promise<void> | undefined;
 
-  constructor(options: Omit<AiPlanWorkerOptions, 'name'>) {
-    this.foreground = new PersistentAiPlanWorker({ ...options, name: 'AI planning worker' });
-    this.precompute = new PersistentAiPlanWorker({ ...options, name: 'AI precompute worker' });
+  constructor(options: AiPlanWorkersOptions) {
+    const { planOnThisThread, ...threads } = options;
+    this.foreground = new PersistentAiPlanWorker({ ...threads, name: 'AI planning worker' });
+    this.precompute = new PersistentAiPlanWorker({ ...threads, name: 'AI precompute worker' });
+    this.#planOnThisThread = planOnThisThread;
+  }
+
+  /** The planner for rules no thread can rebuild. */
+  planOnThisThread(rules: GameRuleset): AiPlanExecutor {
+    if (this.#planOnThisThread === undefined) throw new StateError(NO_PLANNER_ON_THIS_THREAD);
+    return this.#planOnThisThread(rules);
   }
 
   readonly executeAiPlan: AiPlanExecutor = (request) => {

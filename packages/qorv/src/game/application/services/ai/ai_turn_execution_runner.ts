@@ -36,8 +36,8 @@ export interface AiTurnExecutionRunnerPorts {
   readonly repository: GameRepository;
   readonly preparer: AiTurnProcessPreparer;
   isAlive(): boolean;
-  /** Drops the cached snapshot of the save, so views reload it. */
-  invalidateSaveSnapshot(saveId: string): void;
+  /** Tells the host the turn is stored, so what it keeps of the save is reloaded. */
+  turnStored(saveId: string): Promise<void>;
   /** What follows the terminal command: the next computer player to run, if any. */
   advanceAfterAiTurn(args: {
     readonly updatedSave: GameSave;
@@ -90,7 +90,7 @@ export class AiTurnExecutionRunner {
     if (this.ports.throttler.recordTurn(report.planningMs, report.source)) {
       this.ports.diagnostics.logThrottleChange(`AI turn ${aiPlanSourceText(report.source)}`);
     }
-    this.ports.invalidateSaveSnapshot(request.saveId);
+    await this.ports.turnStored(request.saveId);
     const updatedSave = (await this.ports.repository.load(request.saveId)).save;
     if (!this.ports.isAlive()) return NOT_COMPLETED;
     const nextAiPlayerId = await this.ports.advanceAfterAiTurn({

@@ -1,9 +1,9 @@
 import type { GameMode, GameSave, Player } from 'qorv_core/rules';
 import type { UiEffect } from '../../../domain/reducer/game_state/ui_effect.ts';
 import { AI_RUNTIME_CHANNEL, type AiRuntimeLog } from '../../ports/ai_runtime_log.ts';
+import type { AiTurnHandBack, AiTurnHost } from '../../ports/ai_turn_host.ts';
 import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
 import { TurnPresentationSequencer } from '../map_focus/turn_presentation_sequencer.ts';
-import type { HandoffData } from '../player_control/handoff_data.ts';
 import { PlayerControlCoordinator } from '../player_control/player_control_coordinator.ts';
 import { isComputerWithSettings } from './local_ai_rules.ts';
 
@@ -20,6 +20,7 @@ export type AiTurnFollowUpAction =
     };
 
 const NONE: AiTurnFollowUpAction = { type: 'none' };
+const HANDOFF_CLEARED: AiTurnHandBack = { type: 'handoffCleared' };
 
 const isActive = (save: GameSave, playerId: string | undefined): playerId is string =>
   playerId !== undefined && save.playerStates.get(playerId) === 'active';
@@ -75,28 +76,20 @@ export const AiTurnFollowUpPlanner = {
   },
 };
 
-/** The screen's side of a follow-up. */
-export interface AiTurnFollowUpHost {
-  controlledPlayerId(): string;
-  /** The turn-advance camera effects; the number played. */
+/** What a follow-up runs on: the host it hands back to and the runtime's own liveness. */
+export interface AiTurnFollowUpPorts {
+  readonly log: AiRuntimeLog;
+  readonly timers: RuntimeTimers;
+  readonly host: AiTurnHost;
+  /** The turn-advance camera effects of the terminal command; the number played. */
   playTurnAdvanceEffects(saveId: string, terminalUiEffects: readonly UiEffect[]): Promise<number>;
-  /** Makes the player active and gives its units their movement back. */
-  confirmHandoff(playerId: string): Promise<void>;
-  focusTurnStartMapTarget(playerId: string): void;
   isAlive(): boolean;
-  clearHandoff(): void;
-  setHandoff(data: HandoffData): void;
-  playerDisplayName(player: Player): string;
+  shouldRunLocalAi(save: GameSave): boolean;
 }
 
 /** Decides and presents what follows a computer turn; returns the computer player to run next. */
 export class AiTurnFollowUpRunner {
-  constructor(
-    readonly log: AiRuntimeLog,
-    readonly timers: RuntimeTimers,
-    readonly host: AiTurnFollowUpHost,
-    readonly shouldRunLocalAi: (save: GameSave) => boolean,
-  ) {}
+  constructor(readonly ports: AiTurnFollowUpPorts) {}
 
   async advanceAfterAiTurn(args: {
     readonly updatedSave: GameSave;
@@ -105,10 +98,10 @@ export class AiTurnFollowUpRunner {
     readonly terminalUiEffects: readonly UiEffect[];
   }): Promise<string | undefined> {
     const { updatedSave: save } = args;
-    const local = this.shouldRunLocalAi(save);
+    const local = this.ports.shouldRunLocalAi(save);
     const action = AiTurnFollowUpPlanner.plan(
       args.playerId,
-      this.host.controlledPlayerId(),
+      this.ports.host.session().controlledPlayerId,
       local,
       args.previousTurn,
       save,
@@ -122,22 +115,22 @@ export class AiTurnFollowUpRunner {
     local: boolean,
     terminalUiEffects: readonly UiEffect[],
   ): Promise<string | undefined> {
-    const { host } = this;
-    if (save.gameMode !== 'hotSeat' && local) host.clearHandoff();
+    const { host, timers } = this.ports;
+    if (save.gameMode !== 'hotSeat' && local) await host.handBack(HANDOFF_CLEARED);
     switch (action.type) {
       case 'confirmHumanTurn': {
         const report = await new TurnPresentationSequencer({
-          playUiEffects: (effects) => host.playTurnAdvanceEffects(save.id, effects),
-          confirmHumanTurn: (playerId) => host.confirmHandoff(playerId),
-          focusTurnStart: (playerId) => host.focusTurnStartMapTarget(playerId),
-          isMounted: () => host.isAlive(),
+          playUiEffects: (effects) => this.ports.playTurnAdvanceEffects(save.id, effects),
+          confirmHumanTurn: (playerId) => host.handBack({ type: 'humanTurn', playerId }),
+          focusTurnStart: (playerId) => host.handBack({ type: 'turnStartFocus', playerId }),
+          isMounted: () => this.ports.isAlive(),
           startStopwatch: () => {
-            const start = this.timers.nowMs();
-            return () => this.timers.nowMs() - start;
+            const start = timers.nowMs();
+            return () => timers.nowMs() - start;
           },
         }).presentHumanTurnStart(action.playerId, action.turnAdvanced, terminalUiEffects);
         if (report.playedTurnAdvanceEffects && report.effectCount > 0) {
-          this.log.info(
+          this.ports.log.info(
             `hidden turn-advance effects duration=${Math.trunc(report.elapsedMs)}ms effects=${report.effectCount}`,
             AI_RUNTIME_CHANNEL,
           );
@@ -145,16 +138,15 @@ export class AiTurnFollowUpRunner {
         return undefined;
       }
       case 'hotSeatHandoff':
-        host.setHandoff({
-          playerId: action.player.id,
-          playerName: host.playerDisplayName(action.player),
-          colorValue: action.player.colorValue,
+        await host.handBack({
+          type: 'handoff',
+          player: action.player,
           turn: action.turn,
           newTurn: action.newTurn,
         });
         return undefined;
       case 'scheduleAi':
-        if (save.gameMode === 'hotSeat') host.clearHandoff();
+        if (save.gameMode === 'hotSeat') await host.handBack(HANDOFF_CLEARED);
         return action.playerId;
       case 'none':
         return undefined;

@@ -13,17 +13,26 @@ async function screen() {
   const transitions: number[] = [];
   let session = GameSessionFactory.create('multiplayer', undefined, undefined, game.mapData, saveId);
   const driver = new AiTurnPresentationDriver({
-    activeSession: () => session,
-    currentGameState: () => published,
-    applyTransition: async (_state, effects) => {
-      transitions.push(effects.length);
-    },
+    session: () => ({
+      game: session,
+      network: undefined,
+      controlledPlayerId: 'human',
+      shownState: published,
+      ruleset: game.ruleset,
+      batterySaver: false,
+    }),
     // As the save's notifier: from its published state, which it then replaces.
-    dispatchTransition: async (id, command, context) => {
+    dispatch: async (id, command, context) => {
       const result = await game.dispatch.execute(command, published, id, { context });
       published = result.currentState;
       return result;
     },
+    present: async (_state, effects) => {
+      transitions.push(effects.length);
+    },
+    handBack: async () => undefined,
+    afterFrame: (callback) => callback(),
+    requestRebuild: () => undefined,
   });
   const computerState = published.copyWith({ activePlayerId: 'cpu1', activePlayerCanAct: true });
   const unit = computerState.units.find((u) => u.ownerPlayerId === 'cpu1' && u.type === 'warrior')!;

@@ -32,10 +32,15 @@ describe('computer turns on worker threads', () => {
     headless = new HeadlessAiRuntime(game, saveId, { threads });
     await headless.open();
     for (let turn = 1; turn <= 3; turn++) {
-      await headless.settle(async () => {
-        const save = (await game.repository.load(saveId)).save;
-        return COMPUTERS.every((id) => save.playerStates.get(id) === 'finished');
-      });
+      const handedBack = headless.handedBack.length;
+      await headless.settle(() => headless!.handedBack.length === handedBack + 8);
+      // Each computer's turn is stored and clears any hand-off; after the last, the human's
+      // turn goes on, with the map on its first task.
+      expect(headless.handedBack.slice(handedBack)).toEqual([
+        ...COMPUTERS.flatMap(() => [{ type: 'turnStored', saveId }, { type: 'handoffCleared' }]),
+        { type: 'humanTurn', playerId: 'human' },
+        { type: 'turnStartFocus', playerId: 'human' },
+      ]);
       await headless.playHuman();
       await headless.settle(async () => (await game.repository.load(saveId)).save.turn === turn + 1);
     }

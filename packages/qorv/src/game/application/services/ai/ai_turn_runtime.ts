@@ -1,58 +1,43 @@
 import { AiStrategicPlanProvider, AiTurnPlanPrecomputeCache } from 'qorv_core/ai';
-import type { GameRuleset, GameSave } from 'qorv_core/rules';
+import type { GameSave } from 'qorv_core/rules';
 import type { AiRuntimeLog } from '../../ports/ai_runtime_log.ts';
+import type { AiTurnHost } from '../../ports/ai_turn_host.ts';
 import type { EventLog } from '../../ports/event_log.ts';
 import type { GameRepository } from '../../ports/game_repository.ts';
 import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
-import type { GameSession } from '../../session/game_session.ts';
-import type { NetworkSession } from '../../session/network_session.ts';
 import { PlayerControlCoordinator } from '../player_control/player_control_coordinator.ts';
-import type { AiPlanExecutor, AiPlanWorkers } from './ai_plan_worker.ts';
+import type { AiPlanWorkers } from './ai_plan_worker.ts';
 import { AiRuntimeStrategyResolver } from './ai_runtime_strategy_resolver.ts';
 import { AiRuntimeThrottler } from './ai_runtime_throttler.ts';
 import { AiTurnAutoScheduler } from './ai_turn_auto_scheduler.ts';
 import { AiTurnExecutionRunner } from './ai_turn_execution_runner.ts';
-import { type AiTurnFollowUpHost, AiTurnFollowUpRunner } from './ai_turn_follow_up.ts';
+import { AiTurnFollowUpRunner } from './ai_turn_follow_up.ts';
 import { AiTurnLifecycleCoordinator } from './ai_turn_lifecycle_coordinator.ts';
 import { AiTurnPrecomputeCoordinator } from './ai_turn_precompute.ts';
 import { AiTurnPrecomputeQueue } from './ai_turn_precompute_queue.ts';
+import { AiTurnPresentationDriver } from './ai_turn_presentation_driver.ts';
 import { AiTurnProcessPreparer } from './ai_turn_process_preparer.ts';
 import { AiTurnRetryBackoff } from './ai_turn_retry_backoff.ts';
 import { AiTurnRunScheduler } from './ai_turn_run_scheduler.ts';
-import type { AiDispatchCommand } from './ai_turn_runner.ts';
 import { AiTurnRuntimeCoordinator } from './ai_turn_runtime_coordinator.ts';
 import { AiTurnRuntimeDiagnostics } from './ai_turn_runtime_diagnostics.ts';
 import { isComputerWithSettings, shouldRunLocalAiForMode } from './local_ai_rules.ts';
 
-/** What the game screen gives the computer-turn runtime. */
-export interface AiTurnRuntimeHost extends AiTurnFollowUpHost {
+/** What the runtime plans, stores and logs with, wherever its host shows the game. */
+export interface AiTurnRuntimeServices {
   readonly log: AiRuntimeLog;
   readonly timers: RuntimeTimers;
   readonly repository: GameRepository;
   readonly eventLog: EventLog;
   readonly workers: AiPlanWorkers;
-  /** Every computer command goes this way: the command road with the computer's context. */
-  readonly dispatchCommand: AiDispatchCommand;
-  /** Runs the callback once, after the frame being built. */
-  schedulePostFrame(callback: () => void): void;
-  /** Marks the screen for a rebuild (which calls `evaluate` again), only while it is alive. */
-  requestRebuild(): void;
-  activeSession(): GameSession | undefined;
-  networkSession(): NetworkSession | undefined;
-  /** Drops the cached snapshot of the save, so views reload it. */
-  invalidateSaveSnapshot(saveId: string): void;
-  forcedBatterySaver(): boolean;
-  /** The session's rules: the standard tables with those its ruleset providers replace. */
-  ruleset(): GameRuleset;
-  /** Plans on this thread under rules a planning thread cannot rebuild. */
-  planOnThisThread(rules: GameRuleset): AiPlanExecutor;
 }
 
 /**
- * The computer-turn runtime of one game screen: the objects it shares for the screen's life (run
- * scheduler, precompute coordinator, plan cache, strategic plans, throttle, back-off) and the parts
- * joined over them. The screen calls `autoScheduler.evaluate` at every rebuild and passes the
- * lifecycle, its save's changes and its disposal to `lifecycle`.
+ * The computer-turn runtime of one game on one host (a game screen, a headless game): the objects
+ * it shares for the host's life (run scheduler, precompute coordinator, plan cache, strategic
+ * plans, throttle, back-off) and the parts joined over them. The host calls `autoScheduler.evaluate`
+ * at every rebuild and passes the lifecycle, its save's changes and its disposal to `lifecycle`;
+ * everything else between them goes through its `AiTurnHost`.
  */
 export class AiTurnRuntime {
   readonly scheduler = new AiTurnRunScheduler();
@@ -65,42 +50,43 @@ export class AiTurnRuntime {
   readonly lifecycle: AiTurnLifecycleCoordinator;
   readonly #preparer: AiTurnProcessPreparer;
 
-  constructor(readonly host: AiTurnRuntimeHost) {
+  constructor(
+    readonly services: AiTurnRuntimeServices,
+    readonly host: AiTurnHost,
+  ) {
     const isAlive = () => this.isAlive;
     const requestRebuild = () => host.requestRebuild();
+    const networkSession = () => host.session().network;
     const shouldRunLocalAi = (save: GameSave) =>
-      shouldRunLocalAiForMode({
-        gameMode: save.gameMode,
-        networkSession: host.networkSession(),
-        saveId: save.id,
-      });
-    this.precompute = new AiTurnPrecomputeCoordinator(host.timers);
-    const { log, timers, repository } = host;
+      shouldRunLocalAiForMode({ gameMode: save.gameMode, networkSession: networkSession(), saveId: save.id });
+    const { log, timers, repository, workers } = services;
+    this.precompute = new AiTurnPrecomputeCoordinator(timers);
     const { planCache, strategicPlans, throttler } = this;
     const diagnostics = new AiTurnRuntimeDiagnostics(log, this.precompute.scheduler, throttler);
     const backoff = new AiTurnRetryBackoff(timers, () => {
       if (this.isAlive) requestRebuild();
     });
+    const driver = new AiTurnPresentationDriver(host);
     const preparer = new AiTurnProcessPreparer({
       log,
       timers,
       repository,
-      eventLog: host.eventLog,
-      dispatchCommand: host.dispatchCommand,
-      planFresh: host.workers.executeAiPlan,
+      eventLog: services.eventLog,
+      dispatchCommand: (args) => driver.dispatchCommand(args),
+      planFresh: workers.executeAiPlan,
       planCache,
       strategicPlans,
       strategyResolver: new AiRuntimeStrategyResolver({
         log,
         throttler,
-        forcedBatterySaver: () => host.forcedBatterySaver(),
-        networkSession: () => host.networkSession(),
+        forcedBatterySaver: () => host.session().batterySaver,
+        networkSession,
       }),
       isAlive,
-      activeSession: () => host.activeSession(),
-      networkSession: () => host.networkSession(),
-      ruleset: () => host.ruleset(),
-      planOnThisThread: (rules) => host.planOnThisThread(rules),
+      activeSession: () => host.session().game,
+      networkSession,
+      ruleset: () => host.session().ruleset,
+      planOnThisThread: (rules) => workers.planOnThisThread(rules),
     });
     this.#preparer = preparer;
     const precompute = new AiTurnPrecomputeQueue({
@@ -111,7 +97,7 @@ export class AiTurnRuntime {
       throttler,
       diagnostics,
       preparer,
-      planExecutor: host.workers.precomputeAiPlan,
+      planExecutor: workers.precomputeAiPlan,
       isAiTurnRunning: () => this.scheduler.running,
       isAlive,
       requestRebuild,
@@ -123,16 +109,23 @@ export class AiTurnRuntime {
       repository,
       preparer,
       isAlive,
-      invalidateSaveSnapshot: (saveId) => host.invalidateSaveSnapshot(saveId),
+      turnStored: (saveId) => host.handBack({ type: 'turnStored', saveId }),
       advanceAfterAiTurn: (args) =>
-        new AiTurnFollowUpRunner(log, timers, host, shouldRunLocalAi).advanceAfterAiTurn(args),
+        new AiTurnFollowUpRunner({
+          log,
+          timers,
+          host,
+          playTurnAdvanceEffects: (saveId, effects) => driver.playTurnAdvanceEffects(saveId, effects),
+          isAlive,
+          shouldRunLocalAi,
+        }).advanceAfterAiTurn(args),
     });
     this.coordinator = new AiTurnRuntimeCoordinator({
       runs: this.scheduler,
       execution,
       precompute,
       backoff,
-      schedulePostFrame: (callback) => host.schedulePostFrame(callback),
+      schedulePostFrame: (callback) => host.afterFrame(callback),
       isAlive,
       requestRebuild,
     });
@@ -153,14 +146,15 @@ export class AiTurnRuntime {
       throttler,
       backoff,
       preparer,
-      shutdownWorkers: () => void host.workers.shutdown(),
+      shutdownWorkers: () => void workers.shutdown(),
       isAlive,
       requestRebuild,
     });
   }
 
+  /** Until the host disposes it. */
   get isAlive(): boolean {
-    return !this.lifecycle.disposed && this.host.isAlive();
+    return !this.lifecycle.disposed;
   }
 
   /**
@@ -172,7 +166,7 @@ export class AiTurnRuntime {
    * plays, it is the world the human's end of turn will leave, as the first precompute sees it.
    */
   async warmUp(saveId: string): Promise<void> {
-    const { save } = await this.host.repository.load(saveId);
+    const { save } = await this.services.repository.load(saveId);
     await this.#warmUpTurnAfterHuman(saveId, save);
     const threads: Promise<unknown>[] = [];
     for (const player of save.players) {
@@ -183,7 +177,7 @@ export class AiTurnRuntime {
       const request = prepared.request();
       await request.body;
       if (threads.length > 0 || process.planOnThisThread !== undefined) continue;
-      const { workers } = this.host;
+      const { workers } = this.services;
       threads.push(
         this.planCache.start(prepared.precomputeKey, () => workers.precompute.execute(request)),
         workers.foreground.execute(request),

@@ -1,8 +1,9 @@
 import { AiTurnPlan, AiTurnPlanPrecomputeKey } from 'qorv_core/ai';
 import { describe, expect, it, vi } from 'vitest';
 import type { AiPlanThreadFactory } from '../../ports/ai_plan_thread.ts';
+import type { AiTurnHost } from '../../ports/ai_turn_host.ts';
 import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
-import { AiTurnRuntime, type AiTurnRuntimeHost } from './ai_turn_runtime.ts';
+import { AiTurnRuntime, type AiTurnRuntimeServices } from './ai_turn_runtime.ts';
 import { AiRuntimeGame } from './test_fixtures/ai_runtime_game.ts';
 import {
   HeadlessAiRuntime,
@@ -15,14 +16,12 @@ async function runtimeWithPlans() {
   const snapshot = await game.repository.load(await game.create());
   const shutdown = vi.fn(async () => undefined);
   const requestRebuild = vi.fn();
-  const host = {
+  const services = {
     log: new RecordingRuntimeLog(),
     timers: hurriedTimers,
     workers: { shutdown },
-    isAlive: () => true,
-    requestRebuild,
-  } as unknown as AiTurnRuntimeHost;
-  const runtime = new AiTurnRuntime(host);
+  } as unknown as AiTurnRuntimeServices;
+  const runtime = new AiTurnRuntime(services, { requestRebuild } as unknown as AiTurnHost);
   for (const id of ['cpu1', 'cpu2']) {
     const player = snapshot.save.players.find((p) => p.id === id)!;
     const key = AiTurnPlanPrecomputeKey.fromSnapshot(player, snapshot.save, snapshot.persistentState);

@@ -47,6 +47,7 @@ export const aiPlanWorkersProvider = provider(
     const workers = new AiPlanWorkers({
       threads: ref.watch(aiPlanThreadFactoryProvider),
       timers: ref.watch(runtimeTimersProvider),
+      planOnThisThread: ref.watch(inProcessAiPlanExecutorProvider),
     });
     ref.onDispose(() => void workers.shutdown());
     return workers;

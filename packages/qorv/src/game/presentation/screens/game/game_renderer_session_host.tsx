@@ -29,7 +29,7 @@ import {
   networkSessionProvider,
   networkSessionStoreProvider,
 } from '../../providers/session/network_session_providers.ts';
-import type { AiTurnAutoPilotScreen } from '../../services/ai_turn_autopilot.ts';
+import type { AiTurnAutoPilotScreen } from '../../services/game_screen_ai_turn_host.ts';
 import { GameHud } from '../../widgets/hud/game_hud.tsx';
 import { hudGamepadFocusControllerProvider } from '../../widgets/hud/gamepad/hud_gamepad_focus_controller.ts';
 import { hudGamepadPopupInputCaptureProvider } from '../../widgets/hud/gamepad/hud_gamepad_focus_target_registry.ts';

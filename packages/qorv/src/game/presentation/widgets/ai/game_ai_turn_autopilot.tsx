@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useProviderContainer } from '../../../../shared/state/provider_scope.tsx';
-import { AiTurnAutoPilot, type AiTurnAutoPilotScreen } from '../../services/ai_turn_autopilot.ts';
+import { AiTurnAutoPilot } from '../../services/ai_turn_autopilot.ts';
+import type { AiTurnAutoPilotScreen } from '../../services/game_screen_ai_turn_host.ts';
 
 /**
  * The game screen's computer-turn autopilot: shows nothing, and keeps one runtime for as long as it

@@ -21,7 +21,7 @@ import { gameHandoffProvider } from '../../providers/player/game_handoff_provide
 import { gamePlayerControlControllerProvider } from '../../providers/player/game_player_control_controller.ts';
 import { networkSessionProvider } from '../../providers/session/network_session_providers.ts';
 import { gameLoggerProvider } from '../../providers/session/repository_providers.ts';
-import type { AiTurnAutoPilotScreen } from '../../services/ai_turn_autopilot.ts';
+import type { AiTurnAutoPilotScreen } from '../../services/game_screen_ai_turn_host.ts';
 import { GameAiTurnAutoPilot } from '../ai/game_ai_turn_autopilot.tsx';
 import { GamePlayerControlSync } from '../screen/game_player_control_sync.tsx';
 import { openSelectionDetailControllerProvider } from '../selection_info/providers/open_selection_detail_controller.ts';

@@ -10,15 +10,15 @@ import { GameCommandContext } from '../../../../domain/reducer/game_state/game_c
 import { inProcessAiPlanExecutor } from '../../../../infrastructure/ai/in_process_ai_plan_executor.ts';
 import type { AiPlanThreadFactory } from '../../../ports/ai_plan_thread.ts';
 import type { AiRuntimeLog } from '../../../ports/ai_runtime_log.ts';
+import type { AiTurnHandBack, AiTurnHost, AiTurnHostSession } from '../../../ports/ai_turn_host.ts';
 import type { RuntimeTimers } from '../../../ports/runtime_timers.ts';
 import { GameSessionFactory } from '../../../session/game_session.ts';
 import { ConfirmHandoffUseCase } from '../../../use_cases/confirm_handoff_use_case.ts';
 import type { DispatchCommandResult } from '../../../use_cases/dispatch_command_use_case.ts';
-import type { HandoffData } from '../../player_control/handoff_data.ts';
+import { type HandoffData, handoffDataOf } from '../../player_control/handoff_data.ts';
 import { PlayerControlCoordinator } from '../../player_control/player_control_coordinator.ts';
 import { PlayerControlState } from '../../player_control/player_control_state.ts';
 import { type AiPlanExecutor, AiPlanWorkers } from '../ai_plan_worker.ts';
-import { AiTurnPresentationDriver } from '../ai_turn_presentation_driver.ts';
 import { AiTurnRuntime } from '../ai_turn_runtime.ts';
 import type { AiRuntimeGame } from './ai_runtime_game.ts';
 
@@ -53,11 +53,11 @@ export const hurriedTimers: RuntimeTimers = {
 };
 
 /**
- * The game screen without a screen: holds the control state and the hand-off, rebuilds after each
- * change by calling the runtime's `evaluate`, and lets a script play the one human seat. Commands
- * of the save go one at a time, as the state notifier's queue sends them.
+ * The game screen without a screen, as the computer runtime's host: holds the control state and the
+ * hand-off, rebuilds after each change by calling the runtime's `evaluate`, and lets a script play
+ * the one human seat. Commands of the save go one at a time, as the state notifier's queue sends them.
  */
-export class HeadlessAiRuntime {
+export class HeadlessAiRuntime implements AiTurnHost {
   readonly log = new RecordingRuntimeLog();
   readonly workers: AiPlanWorkers;
   readonly runtime: AiTurnRuntime;
@@ -65,11 +65,14 @@ export class HeadlessAiRuntime {
   control: PlayerControlState;
   handoff: HandoffData | undefined;
   save: GameSave | undefined;
+  /** What the runtime handed back, in order. */
+  readonly handedBack: AiTurnHandBack[] = [];
   #queue: Promise<unknown> = Promise.resolve();
   /** What the screen would show: the human's view of the latest state. */
   #shown: GameState | undefined;
   #rebuildQueued = false;
   readonly #warmUp: boolean;
+  readonly #batterySaver: boolean;
 
   constructor(
     readonly game: AiRuntimeGame,
@@ -87,45 +90,53 @@ export class HeadlessAiRuntime {
   ) {
     this.humanId = options.humanId ?? 'human';
     this.#warmUp = options.warmUp ?? false;
+    this.#batterySaver = options.batterySaver ?? false;
     const timers = options.timers ?? hurriedTimers;
-    this.workers = new AiPlanWorkers({ threads: options.threads, timers });
     this.control = new PlayerControlState(this.humanId, true);
-    // Computer commands reach the game as the screen's would: through the save's queue, from the
-    // state it shows, which keeps the human active.
-    const driver = new AiTurnPresentationDriver({
-      activeSession: () => this.#session,
-      currentGameState: () => this.#shown,
-      applyTransition: async () => undefined,
-      dispatchTransition: (_, command, context) => this.dispatchTransition(command, context),
-    });
-    this.runtime = new AiTurnRuntime({
-      log: this.log,
+    this.workers = new AiPlanWorkers({
+      threads: options.threads,
       timers,
-      repository: game.repository,
-      eventLog: game.eventLog,
-      workers: this.workers,
-      dispatchCommand: (args) => driver.dispatchCommand(args),
-      schedulePostFrame: (callback) => setTimeout(callback, 0),
-      requestRebuild: () => this.rebuild(),
-      activeSession: () => this.#session,
-      networkSession: () => undefined,
-      invalidateSaveSnapshot: () => undefined,
-      forcedBatterySaver: () => options.batterySaver ?? false,
-      ruleset: () => game.ruleset,
       planOnThisThread: options.planOnThisThread ?? inProcessAiPlanExecutor,
-      controlledPlayerId: () => this.control.activePlayerId,
-      playTurnAdvanceEffects: async () => 0,
-      confirmHandoff: (playerId) => this.#confirmHandoff(playerId),
-      focusTurnStartMapTarget: () => undefined,
-      isAlive: () => true,
-      clearHandoff: () => {
-        this.handoff = undefined;
-      },
-      setHandoff: (data) => {
-        this.handoff = data;
-      },
-      playerDisplayName: (player) => player.name,
     });
+    this.runtime = new AiTurnRuntime(
+      { log: this.log, timers, repository: game.repository, eventLog: game.eventLog, workers: this.workers },
+      this,
+    );
+  }
+
+  // The runtime's host: the screen's side, without a screen.
+
+  session(): AiTurnHostSession {
+    return {
+      game: this.#session,
+      network: undefined,
+      controlledPlayerId: this.control.activePlayerId,
+      shownState: this.#shown,
+      ruleset: this.game.ruleset,
+      batterySaver: this.#batterySaver,
+    };
+  }
+
+  /** As the screen's: through the save's queue, from the state it shows, which keeps the human active. */
+  dispatch(_: string, command: GameCommand, context: GameCommandContext): Promise<DispatchCommandResult> {
+    return this.dispatchTransition(command, context);
+  }
+
+  async present(): Promise<void> {}
+
+  async handBack(step: AiTurnHandBack): Promise<void> {
+    this.handedBack.push(step);
+    if (step.type === 'humanTurn') await this.#confirmHandoff(step.playerId);
+    else if (step.type === 'handoff') this.handoff = handoffDataOf(step, step.player.name);
+    else if (step.type === 'handoffCleared') this.handoff = undefined;
+  }
+
+  afterFrame(callback: () => void): void {
+    setTimeout(callback, 0);
+  }
+
+  requestRebuild(): void {
+    this.rebuild();
   }
 
   #session: ReturnType<typeof GameSessionFactory.create> | undefined;

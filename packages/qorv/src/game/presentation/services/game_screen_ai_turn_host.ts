@@ -1,0 +1,116 @@
+import type { GameCommand } from 'qorv_core/rules';
+import { exhaustive } from 'qorv_core/util';
+import { aiSettingsProvider } from '../../../shared/providers/app_settings.ts';
+import type { ProviderContainer } from '../../../shared/state/provider_container.ts';
+import type { AiTurnHandBack, AiTurnHost, AiTurnHostSession } from '../../application/ports/ai_turn_host.ts';
+import { handoffDataOf } from '../../application/services/player_control/handoff_data.ts';
+import type { DispatchCommandResult } from '../../application/use_cases/dispatch_command_use_case.ts';
+import type { GameState } from '../../domain/game_state.ts';
+import type { GameCommandContext } from '../../domain/reducer/game_state/game_command_context.ts';
+import type { RendererEffect } from '../../domain/reducer/game_state/ui_effect.ts';
+import { frameSchedulerProvider } from '../providers/ai/ai_runtime_providers.ts';
+import { gameCommandControllerProvider } from '../providers/game/game_command_controller_provider.ts';
+import { gameStateProvider } from '../providers/game/game_state_notifier.ts';
+import { gameHandoffProvider } from '../providers/player/game_handoff_provider.ts';
+import { gamePlayerControlControllerProvider } from '../providers/player/game_player_control_controller.ts';
+import { gameRulesetProvider } from '../providers/ruleset/ruleset_providers.ts';
+import { gameSaveSnapshotProvider } from '../providers/session/game_save_providers.ts';
+import { activeGameSessionProvider } from '../providers/session/game_session_providers.ts';
+import { networkSessionProvider } from '../providers/session/network_session_providers.ts';
+
+/** What the game screen lends the computer turns once it has a scene; both are optional until then. */
+export interface AiTurnAutoPilotScreen {
+  /** Hands the scene a transition and resolves once it has played. */
+  applyTransition?(state: GameState, effects: readonly RendererEffect[]): Promise<void>;
+  /** Moves the map to the player's first task of the turn. */
+  focusTurnStartMapTarget?(playerId: string): void;
+}
+
+/** The view that owns the runtime: whether it is still shown, and its rebuild. */
+export interface AiTurnScreenView {
+  readonly isAlive: boolean;
+  requestRebuild(): void;
+}
+
+/** The state the game's notifier publishes (the human's view), none while it loads. */
+export function shownGameState(container: ProviderContainer, saveId: string): GameState | undefined {
+  const value = container.read(gameStateProvider(saveId));
+  return value.type === 'data' ? (value.value as GameState) : undefined;
+}
+
+/**
+ * The game screen as the computer-turn runtime's host, on the game's provider scope: computer
+ * commands go through the save's state notifier (which keeps the human active on screen) and show
+ * on the scene; what the runtime hands back reaches the player control, the hand-off and the map.
+ */
+export class GameScreenAiTurnHost implements AiTurnHost {
+  readonly #read: ProviderContainer['read'];
+
+  constructor(
+    readonly container: ProviderContainer,
+    readonly saveId: string,
+    readonly scene: AiTurnAutoPilotScreen,
+    readonly view: AiTurnScreenView,
+  ) {
+    this.#read = container.read.bind(container);
+  }
+
+  session(): AiTurnHostSession {
+    const read = this.#read;
+    return {
+      game: read(activeGameSessionProvider),
+      network: read(networkSessionProvider),
+      controlledPlayerId: read(gamePlayerControlControllerProvider).activePlayerId,
+      shownState: shownGameState(this.container, this.saveId),
+      ruleset: read(gameRulesetProvider),
+      batterySaver: read(aiSettingsProvider).batterySaver,
+    };
+  }
+
+  async dispatch(
+    saveId: string,
+    command: GameCommand,
+    context: GameCommandContext,
+  ): Promise<DispatchCommandResult> {
+    const previous = shownGameState(this.container, saveId);
+    const result = await this.#read(gameStateProvider(saveId).notifier).dispatchTransition(command, context);
+    if (this.view.isAlive)
+      this.#read(gameCommandControllerProvider).addComputerCommandNotifications(previous, result);
+    return result;
+  }
+
+  present(state: GameState, effects: readonly RendererEffect[]): Promise<void> {
+    return this.scene.applyTransition?.(state, effects) ?? Promise.resolve();
+  }
+
+  async handBack(step: AiTurnHandBack): Promise<void> {
+    const read = this.#read;
+    switch (step.type) {
+      case 'turnStored':
+        this.container.invalidate(gameSaveSnapshotProvider(step.saveId));
+        return;
+      case 'humanTurn':
+        await read(gamePlayerControlControllerProvider.notifier).confirmHandoff(step.playerId, false);
+        return;
+      case 'turnStartFocus':
+        this.scene.focusTurnStartMapTarget?.(step.playerId);
+        return;
+      case 'handoff':
+        read(gameHandoffProvider.notifier).setPending(handoffDataOf(step, step.player.name));
+        return;
+      case 'handoffCleared':
+        read(gameHandoffProvider.notifier).clear();
+        return;
+      default:
+        exhaustive(step, 'AiTurnHandBack');
+    }
+  }
+
+  afterFrame(callback: () => void): void {
+    this.#read(frameSchedulerProvider).afterFrame(callback);
+  }
+
+  requestRebuild(): void {
+    this.view.requestRebuild();
+  }
+}
