@@ -12,7 +12,7 @@ import { appLayerOf, coreLayerOf, layerProblems } from './package_layers.ts';
 const packages = join(dirname(fileURLToPath(import.meta.url)), '../../packages');
 
 const problems: string[] = [];
-for (const name of ['qorv_core', 'qorv_server_client', 'qorv']) {
+for (const name of ['qorv_core', 'qorv_server_client', 'qorv', 'qorv_server']) {
   const root = join(packages, name, 'src');
   const manifest = JSON.parse(readFileSync(join(packages, name, 'package.json'), 'utf8'));
   const declared = new Set(Object.keys(manifest.dependencies ?? {}));
@@ -35,6 +35,7 @@ const coreEntries = new Set(
 const outside = [
   join(packages, 'qorv'),
   join(packages, 'qorv_server_client'),
+  join(packages, 'qorv_server'),
   join(packages, '..', 'bench'),
   join(packages, '..', 'tools'),
 ];
@@ -57,5 +58,5 @@ for (const problem of layerProblems(join(packages, 'qorv', 'src'), appLayerOf))
 for (const problem of problems) console.log(problem);
 if (problems.length > 0) process.exit(1);
 console.log(
-  'qorv_core, qorv_server_client, qorv: no import cycles, no undeclared packages; modules import only down their layers and the core only through its entry points.',
+  'qorv_core, qorv_server_client, qorv, qorv_server: no import cycles, no undeclared packages; modules import only down their layers and the core only through its entry points.',
 );

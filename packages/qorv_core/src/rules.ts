@@ -323,6 +323,7 @@ export { GameOutcome } from './game/domain/outcome/game_outcome.ts';
 export { GameOutcomeDetector } from './game/domain/outcome/game_outcome_detector.ts';
 export { ScorePressureAdvisor } from './game/domain/outcome/score_pressure_advisor.ts';
 export { AiDifficulty } from './game/domain/player/ai_difficulty.ts';
+export { AiPersona } from './game/domain/player/ai_persona.ts';
 export { AiPlayer } from './game/domain/player/ai_player.ts';
 export { AiStrategyId } from './game/domain/player/ai_strategy_id.ts';
 export { Player } from './game/domain/player/player.ts';

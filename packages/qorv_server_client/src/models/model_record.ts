@@ -11,8 +11,8 @@ import {
 } from './model_json.ts';
 
 /** How one field of a generated model reads (a plain cast) and writes. */
-interface ModelField<V> {
-  readonly optional: boolean;
+interface ModelField<V, O extends boolean = boolean> {
+  readonly optional: O;
   read(json: JsonObject, model: string, key: string): V;
   write(value: V): unknown;
 }
@@ -49,7 +49,7 @@ export const ModelFields = {
       (values) => values.map((value) => value.toJson()),
     ),
   /** Absent or null reads as none; none is not written. */
-  optional: <V>(inner: ModelField<V>): ModelField<V | undefined> => ({
+  optional: <V>(inner: ModelField<V>): ModelField<V | undefined, true> => ({
     optional: true,
     read: (json, model, key) =>
       optionalValue(json, key) === undefined ? undefined : inner.read(json, model, key),
@@ -57,9 +57,10 @@ export const ModelFields = {
   }),
 } as const;
 
-type ModelFieldTable = Readonly<Record<string, ModelField<unknown>>>;
+// biome-ignore lint/suspicious/noExplicitAny: a table holds fields of every value type.
+type ModelFieldTable = Readonly<Record<string, ModelField<any>>>;
 type ModelValues<T extends ModelFieldTable> = {
-  readonly [K in keyof T]: T[K] extends ModelField<infer V> ? V : never;
+  readonly [K in keyof T]: T[K] extends ModelField<infer V, boolean> ? V : never;
 };
 type RequiredKeys<T extends ModelFieldTable> = {
   [K in keyof T]: T[K]['optional'] extends true ? never : K;

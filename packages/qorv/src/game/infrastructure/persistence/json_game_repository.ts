@@ -1,14 +1,4 @@
-import {
-  CameraState,
-  GameMode,
-  GameSave,
-  GameSaveIndex,
-  MapSource,
-  StartingPositionSeed,
-  StartingUnits,
-  StartingWorld,
-  UtcTimestamp,
-} from 'qorv_core/rules';
+import { type CameraState, GameMode, GameSaveIndex, MapSource, UtcTimestamp } from 'qorv_core/rules';
 import { jsonPreview, StateError } from 'qorv_core/util';
 import { type FileEntry, FilePath, type FileSystem } from '../../../shared/platform/file_system.ts';
 import type { Clock, LocalDateTime } from '../../application/ports/clock.ts';
@@ -16,8 +6,9 @@ import type { GameLogger } from '../../application/ports/game_logger.ts';
 import type { GameRepository, IdGenerator } from '../../application/ports/game_repository.ts';
 import type { NewGameRequest } from '../../application/ports/new_game_request.ts';
 import type { RuntimeTimers } from '../../application/ports/runtime_timers.ts';
-import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
+import type { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
 import { StoredSnapshot } from '../../application/ports/snapshot_store.ts';
+import { newGameSnapshot } from '../../application/services/new_game_snapshot.ts';
 import { GameStorage } from './game_storage.ts';
 import { JsonEventLog } from './json_event_log.ts';
 import { JsonReplayStore } from './json_replay_store.ts';
@@ -55,32 +46,7 @@ export class JsonGameRepository implements GameRepository {
     while ((await this.files.stat(GameStorage.saveDirectory(id))) !== undefined)
       id = this.idGenerator.nextId();
     const now = this.clock.nowUtc();
-    const playerIds = request.players.map((player) => player.id);
-    const seed = StartingPositionSeed.fromParts([now, id, request.mapName, playerIds.length, ...playerIds]);
-    const header = new GameSave({
-      id,
-      schemaVersion: 3,
-      name: request.name,
-      mapName: request.mapName,
-      mapSource: request.mapSource,
-      turn: 1,
-      playerStates: new Map(playerIds.map((playerId) => [playerId, 'active'] as const)),
-      savedAt: now,
-      camera: new CameraState(0, 0, 1),
-      matchRules: request.matchRules,
-      players: request.players,
-      gameMode: request.mode,
-    });
-    const units = StartingUnits.unitsForPlayers(request.players, request.mapData, {
-      startPositionSeed: seed,
-    });
-    const world = StartingWorld.persistentState({
-      players: request.players,
-      map: request.mapData,
-      units,
-      artifactSeed: seed,
-    });
-    const snapshot = SaveSnapshot.fromPersistentState(0, header, world);
+    const snapshot = newGameSnapshot(request, id, now);
     // The seed first: a game is listed once it has one, so a game that exists can always be replayed
     // (and opened: a missing snapshot is the seed played forward).
     await this.replayStore().saveInitialSnapshot(id, snapshot);

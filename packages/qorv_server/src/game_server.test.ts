@@ -1,0 +1,81 @@
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
+import { CreateMatchRequest, type MultiplayerException, RefreshTokenException } from 'qorv_server_client';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bearer, serverUnderTest } from './test_fixtures/server_under_test.ts';
+
+type Server = Awaited<ReturnType<typeof serverUnderTest>>;
+
+describe('the game server', () => {
+  let server: Server;
+  beforeAll(async () => {
+    server = await serverUnderTest();
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  it('signs up, signs in with one refusal for an unknown e-mail and a wrong password, and keeps its key private', async () => {
+    const client = server.client();
+    const created = await client.emailIdp.createAccount(
+      'Ada@Example.org ',
+      'correct horse',
+      '  Ada   Lovelace ',
+    );
+    expect(created.refreshToken).toMatch(/^[\w-]{22}\.[\w-]{43}$/);
+    const signedIn = await client.emailIdp.login('ada@example.org', 'correct horse');
+    expect(signedIn.authUserId).toBe(created.authUserId);
+    const refusals = await Promise.all([
+      client.emailIdp.login('nobody@example.org', 'correct horse').catch((error: unknown) => error),
+      client.emailIdp.login('ada@example.org', 'wrong horse').catch((error: unknown) => error),
+    ]);
+    expect(refusals.map(String)).toEqual([
+      'AccountAuthException(code: invalid_credentials, message: null)',
+      'AccountAuthException(code: invalid_credentials, message: null)',
+    ]);
+    client.authKeyProvider = bearer(signedIn.token);
+    expect(await client.emailIdp.displayName()).toBe('Ada Lovelace');
+    expect(statSync(join(server.dataDir, 'jwt.key')).mode & 0o777).toBe(0o600);
+  });
+
+  it('rotates the refresh token on each refresh, and a token used twice ends its sign-in', async () => {
+    const client = server.client();
+    const first = await client.emailIdp.createAccount('bo@example.org', 'a long password', 'Bo');
+    const second = await client.jwtRefresh.refreshAccessToken(first.refreshToken!);
+    expect(second.refreshToken).not.toBe(first.refreshToken);
+    const reused = await client.jwtRefresh
+      .refreshAccessToken(first.refreshToken!)
+      .catch((error: unknown) => error);
+    expect(reused).toBeInstanceOf(RefreshTokenException);
+    const revoked = await client.jwtRefresh
+      .refreshAccessToken(second.refreshToken!)
+      .catch((error: unknown) => error);
+    expect((revoked as RefreshTokenException).reason).toBe('not_found');
+    const malformed = await client.jwtRefresh
+      .refreshAccessToken('not a token')
+      .catch((error: unknown) => error);
+    expect((malformed as RefreshTokenException).reason).toBe('malformed');
+  });
+
+  it('refuses a match call without a token, and one for a match the caller does not play', async () => {
+    const anonymous = server.client();
+    const noToken = await anonymous.multiplayer.listMatches().catch((error: unknown) => error);
+    expect(String(noToken)).toBe('MultiplayerException(code: auth_required, message: null)');
+    const owner = server.client();
+    owner.authKeyProvider = bearer(
+      (await owner.emailIdp.createAccount('cy@example.org', 'a long password', 'Cy')).token,
+    );
+    const match = await owner.multiplayer.createMatch(
+      new CreateMatchRequest('Cy’s match', 'myranth', 2, 2, false, 'japan'),
+    );
+    expect(match.players.map((seat) => [seat.name, seat.country])).toEqual([['Cy', 'japan']]);
+    const stranger = server.client();
+    stranger.authKeyProvider = bearer(
+      (await stranger.emailIdp.createAccount('di@example.org', 'a long password', 'Di')).token,
+    );
+    const notMine = await stranger.multiplayer.loadSnapshot(match.id).catch((error: unknown) => error);
+    expect((notMine as MultiplayerException).code).toBe('not_match_player');
+    const taken = await stranger.multiplayer.joinMatch(match.id, 'japan').catch((error: unknown) => error);
+    expect((taken as MultiplayerException).code).toBe('country_unavailable');
+  });
+});

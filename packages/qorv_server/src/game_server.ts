@@ -1,0 +1,179 @@
+import { join } from 'node:path';
+import rateLimit from '@fastify/rate-limit';
+import websocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { parseWireJsonText, wireMessageJsonLimits } from 'qorv_core/protocol';
+import { isJsonObject, type JsonObject } from 'qorv_core/util';
+import { Protocol } from 'qorv_server_client';
+import { AccessTokens } from './auth/access_tokens.ts';
+import { AccountService, accountRefused } from './auth/account_service.ts';
+import { loadJwtKey } from './auth/jwt_key.ts';
+import { CallArgs } from './http/call_args.ts';
+import { type AuthenticatedCaller, endpointTable } from './http/endpoint_table.ts';
+import { serveLiveStream } from './http/live_stream.ts';
+import type { ServerFaults } from './http/server_faults.ts';
+import { BuiltInMaps } from './matches/built_in_maps.ts';
+import { MatchCommandProcessor } from './matches/match_commands.ts';
+import { LocalMatchEventBus, type MatchEventBus } from './matches/match_event_bus.ts';
+import { refused } from './matches/match_failures.ts';
+import { MatchService } from './matches/match_service.ts';
+import type { ServerStorage } from './storage/server_storage.ts';
+import { SqliteStorage } from './storage/sqlite_storage.ts';
+
+/** A call's body is its named arguments: a match request at most, never a snapshot. */
+const MAX_CALL_BODY_BYTES = 256 * 1024;
+
+export interface GameServerOptions {
+  /** 127.0.0.1 by default: the server listens on loopback unless told otherwise. */
+  readonly host?: string;
+  /** 0 (any free port) by default. */
+  readonly port?: number;
+  /** Where the embedded database and the signing key live. */
+  readonly dataDir: string;
+  /** The storage to use instead of the data folder's SQLite file. */
+  readonly storage?: ServerStorage;
+  readonly bus?: MatchEventBus;
+  /** The signing key (base64url); else the data folder's key file, made at first start. */
+  readonly jwtKey?: string | undefined;
+  /** Attempts per minute and address at sign-in, account creation and refresh. */
+  readonly signInAttemptsPerMinute?: number;
+  readonly accessTokenLifetimeSeconds?: number;
+  readonly mapsDir?: string;
+  /** Test faults; a server started from the command line has none. */
+  readonly faults?: ServerFaults;
+  readonly nowMs?: () => number;
+}
+
+export interface RunningGameServer {
+  /** "http://127.0.0.1:<port>". */
+  readonly url: string;
+  readonly port: number;
+  readonly storage: ServerStorage;
+  close(): Promise<void>;
+}
+
+function sendFailure(reply: FastifyReply, error: unknown): FastifyReply {
+  const known = error as { statusCode?: unknown; toJson?: () => JsonObject; name?: string };
+  if (typeof known.statusCode === 'number' && typeof known.toJson === 'function') {
+    const { __className__, ...data } = known.toJson() as Record<string, unknown>;
+    const className = __className__ === 'RefreshTokenException' ? `auth.${__className__}` : __className__;
+    return reply.code(known.statusCode).send({ className, data });
+  }
+  throw error;
+}
+
+/** Builds the server's application: its call route, its stream route and everything behind them. */
+export async function buildGameServer(
+  options: GameServerOptions,
+): Promise<{ app: FastifyInstance; storage: ServerStorage }> {
+  const nowMs = options.nowMs ?? Date.now;
+  const storage = options.storage ?? SqliteStorage.open(join(options.dataDir, 'velmora.sqlite'));
+  const bus = options.bus ?? new LocalMatchEventBus();
+  const accessTokens = new AccessTokens(
+    loadJwtKey(options.dataDir, options.jwtKey ?? process.env.QORV_JWT_KEY),
+    options.accessTokenLifetimeSeconds,
+    nowMs,
+  );
+  const accounts = new AccountService(storage, accessTokens, nowMs);
+  const maps = new BuiltInMaps(options.mapsDir);
+  const matches = new MatchService(storage, maps);
+  const commands = new MatchCommandProcessor(storage, maps, nowMs);
+  const table = endpointTable(accounts, matches);
+  const faults = options.faults;
+
+  // No request logging: a logged header or body could hold a token or a password.
+  const app = Fastify({ logger: false, bodyLimit: MAX_CALL_BODY_BYTES });
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    try {
+      done(null, parseWireJsonText(String(body), wireMessageJsonLimits));
+    } catch {
+      done(Object.assign(new Error('Unreadable JSON'), { statusCode: 400 }), undefined);
+    }
+  });
+  await app.register(rateLimit, { global: false });
+  await app.register(websocket, { options: { maxPayload: 1024 * 1024 } });
+
+  app.get('/multiplayer/connect', { websocket: true }, (socket) =>
+    serveLiveStream(socket, { accessTokens, accounts, matches, commands, bus, faults }),
+  );
+
+  const limit = { max: options.signInAttemptsPerMinute ?? 20, timeWindow: 60_000 };
+  app.post<{ Params: { endpoint: string; method: string } }>(
+    '/:endpoint/:method',
+    {
+      config: {
+        rateLimit: {
+          ...limit,
+          keyGenerator: (request) => `${request.ip} ${request.url}`,
+          // Only the sign-in methods count attempts; every other call passes uncounted.
+          allowList: (request) => {
+            const { endpoint, method } = request.params as { endpoint: string; method: string };
+            const called = table.get(endpoint)?.get(method);
+            return !(called?.open === true && called.limited === true);
+          },
+        },
+      },
+      errorHandler: (error, _request, reply) => {
+        if ((error as { statusCode?: number }).statusCode === 429)
+          return sendFailure(reply, accountRefused('too_many_attempts'));
+        const status = (error as { statusCode?: number }).statusCode ?? 500;
+        return reply.code(status >= 400 ? status : 500).send({ className: 'ServerError', data: {} });
+      },
+    },
+    async (request, reply) => {
+      const failure = faults?.takeCallFailure();
+      if (failure !== undefined) return reply.code(failure).send();
+      const method = table.get(request.params.endpoint)?.get(request.params.method);
+      if (method === undefined) return reply.code(404).send();
+      const body = request.body;
+      if (!isJsonObject(body))
+        return sendFailure(reply, refused('invalid_request', 'Expected named arguments'));
+      const args = new CallArgs(body);
+      try {
+        let result: unknown;
+        if (method.open) result = await method.handle(args);
+        else {
+          const token = AccessTokens.bearerOf(request.headers.authorization);
+          const identity = token === undefined ? undefined : await accessTokens.verify(token);
+          if (identity === undefined) return sendFailure(reply, refused('auth_required'));
+          const user = await storage.userById(identity.userId);
+          if (user === undefined) return sendFailure(reply, refused('auth_required'));
+          const caller: AuthenticatedCaller = {
+            userId: user.id,
+            displayName: user.displayName,
+            sessionFamilyId: identity.sessionFamilyId,
+          };
+          result = await method.handle(args, caller);
+        }
+        return reply
+          .code(200)
+          .header('content-type', 'application/json')
+          .send(JSON.stringify(Protocol.shared.serialize(result)));
+      } catch (error) {
+        return sendFailure(reply, error);
+      }
+    },
+  );
+  app.addHook('onClose', async () => {
+    await bus.close();
+    if (options.storage === undefined) await storage.close();
+  });
+  return { app, storage };
+}
+
+/** Starts the server and gives its address once it listens. */
+export async function startGameServer(options: GameServerOptions): Promise<RunningGameServer> {
+  const { app, storage } = await buildGameServer(options);
+  await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : 0;
+  return {
+    url: `http://${options.host ?? '127.0.0.1'}:${port}`,
+    port,
+    storage,
+    close: async () => {
+      await app.close();
+    },
+  };
+}
