@@ -2,7 +2,8 @@ import type { GameMode, GameSave, PlayerTurnState } from 'qorv_core/rules';
 import { computer, human, saveOf } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../../../domain/game_state.ts';
-import type { NetworkSession } from '../../session/network_session.ts';
+import type { NetworkConnectionStatus, NetworkSession } from '../../session/network_session.ts';
+import { networkSessionOf } from '../../session/test_fixtures/network_sessions.ts';
 import { PlayerControlState } from '../player_control/player_control_state.ts';
 import { activeAiPlayerAfter, aiPlayerToRun, canRunScheduledAiTurn } from './ai_turn_auto_scheduler.ts';
 import { shouldRunLocalAiForMode } from './local_ai_rules.ts';
@@ -142,21 +143,13 @@ describe('the computer-turn autopilot rules', () => {
     expect(canRunScheduledAiTurn({ playerId, save, scheduledTurn })).toBe(expected);
   });
 
-  const session = (
-    connectionStatus: NetworkSession['connectionStatus'],
-    matchId: string,
-  ): NetworkSession => ({
-    token: 't',
-    userId: 'u',
-    playerId: 'h1',
-    matchId,
-    connectionStatus,
-  });
+  const session = (status: NetworkConnectionStatus, matchId: string): NetworkSession =>
+    networkSessionOf({ status, matchId, playerId: 'h1' });
   it.each<[string, GameMode, NetworkSession | undefined, boolean]>([
     ['hot seat, even connected to this match', 'hotSeat', session('connected', 'm1'), true],
     ['a local game without a session', 'multiplayer', undefined, true],
     ['the online match this device is connected to', 'multiplayer', session('connected', 'm1'), false],
-    ['the same match with the connection lost', 'multiplayer', session('disconnected', 'm1'), true],
+    ['the same match with the connection lost', 'multiplayer', session('offline', 'm1'), true],
     ['the same match while reconnecting', 'multiplayer', session('reconnecting', 'm1'), true],
     ['a local game beside a connected match', 'multiplayer', session('connected', 'm2'), true],
   ])('shouldRunLocalAiForMode: %s', (_, gameMode, networkSession, expected) => {

@@ -8,7 +8,7 @@ export function shouldRunLocalAiForMode(args: {
   readonly saveId: string;
 }): boolean {
   const { networkSession } = args;
-  if (args.gameMode !== 'multiplayer' || networkSession?.connectionStatus !== 'connected') return true;
+  if (args.gameMode !== 'multiplayer' || networkSession?.isConnected !== true) return true;
   return networkSession.matchId !== args.saveId;
 }
 

@@ -32,7 +32,7 @@ export class NetworkSessionScope extends defineRecord('NetworkSessionScope', {
 }) {
   static of(session: NetworkSession | undefined): NetworkSessionScope {
     return new NetworkSessionScope({
-      connected: session?.connectionStatus === 'connected',
+      connected: session?.isConnected === true,
       matchId: session?.matchId,
       playerId: session?.playerId,
       userId: session?.userId,
@@ -46,7 +46,7 @@ export const networkSessionScopeProvider = provider('networkSessionScopeProvider
 
 /** Whether `saveId` is the online match of the connected session (an online match's save id is its match id). */
 export function isActiveNetworkSave(session: NetworkSession | undefined, saveId: string): boolean {
-  return saveId !== '' && session?.connectionStatus === 'connected' && session.matchId === saveId;
+  return saveId !== '' && session?.isConnected === true && session.matchId === saveId;
 }
 
 /** Watches only the answer for `saveId`, so a caller rebuilds exactly when that answer changes. */

@@ -87,8 +87,7 @@ export function buildDispatchCommandUseCase(
   ref.watch(networkSessionScopeProvider);
   const session = ref.read(networkSessionProvider);
   const repository = gameRepositoryForSave(ref, saveId);
-  const online =
-    gameMode === 'multiplayer' && session?.connectionStatus === 'connected' && session.matchId === saveId;
+  const online = gameMode === 'multiplayer' && session?.isConnected === true && session.matchId === saveId;
   if (online)
     throw new StateError('Online play is not available: no network command transport can be opened.');
   const eventLog = eventLogForSave(ref, saveId);

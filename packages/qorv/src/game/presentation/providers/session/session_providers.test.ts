@@ -2,7 +2,7 @@ import { CameraState } from 'qorv_core/rules';
 import { describe, expect, it, vi } from 'vitest';
 import type { MapRepository } from '../../../../map/application/map_repository.ts';
 import { provider } from '../../../../shared/state/provider.ts';
-import type { NetworkSession } from '../../../application/session/network_session.ts';
+import { networkSessionOf } from '../../../application/session/test_fixtures/network_sessions.ts';
 import { hotSeatRequest } from '../../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
 import { type GameEventNotification, gameActivityLogProvider } from '../game/game_activity_providers.ts';
 import { memoryAppContainer, terenosMaps, terenosSelection } from '../test_fixtures/memory_app_container.ts';
@@ -21,14 +21,7 @@ const selection = terenosSelection;
 const appContainer = (library: Partial<MapRepository> = {}) =>
   memoryAppContainer({ maps: terenosMaps({ resolveImagePath: async () => 'maps/terenos.png', ...library }) });
 
-const session = (patch: Partial<NetworkSession>): NetworkSession => ({
-  token: 't1',
-  userId: 'u1',
-  playerId: 'p1',
-  matchId: 'm',
-  connectionStatus: 'connected',
-  ...patch,
-});
+const session = networkSessionOf;
 
 describe('repository wiring', () => {
   it('gives a save the network repository only while it is the connected match, and ignores token refreshes', () => {
@@ -55,7 +48,7 @@ describe('repository wiring', () => {
     const scopeBuilds = builds.mock.calls.filter(([id]) => id === 'scope').length;
     sessions.set(session({ token: 't2' }));
     expect(builds.mock.calls.filter(([id]) => id === 'scope')).toHaveLength(scopeBuilds);
-    sessions.set(session({ connectionStatus: 'reconnecting' }));
+    sessions.set(session({ status: 'reconnecting' }));
     expect(container.read(repositoryOf('m'))).toBe(local);
     expect(builds.mock.calls.filter(([id]) => id === 'other')).toHaveLength(1);
     sessions.set(undefined);

@@ -7,8 +7,12 @@ import { AppLocalizationsScope } from '../../../../l10n/app_localizations_scope.
 import { ListenableValue } from '../../../../shared/engine/effects.ts';
 import { ProviderContainer } from '../../../../shared/state/provider_container.ts';
 import { ProviderScope } from '../../../../shared/state/provider_scope.tsx';
-import type { NetworkSession } from '../../../application/session/network_session.ts';
+import type {
+  NetworkConnectionStatus,
+  NetworkSession,
+} from '../../../application/session/network_session.ts';
 import type { NetworkSessionClient } from '../../../application/session/network_session_client.ts';
+import { networkSessionOf } from '../../../application/session/test_fixtures/network_sessions.ts';
 import { FixedClock } from '../../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
 import { multiplayerConnectionStatusProvider } from '../../providers/session/multiplayer_connection_status_provider.ts';
 import { multiplayerMatchProvider } from '../../providers/session/multiplayer_match_provider.ts';
@@ -38,16 +42,8 @@ const matchIn = (state: string) =>
     createdAt: '2026-12-29T20:00:00Z',
   });
 
-const sessionOf = (
-  connectionStatus: NetworkSession['connectionStatus'],
-  matchId = MATCH,
-): NetworkSession => ({
-  token: 'token',
-  userId: 'u1',
-  playerId: 'p1',
-  matchId,
-  connectionStatus,
-});
+const sessionOf = (status: NetworkConnectionStatus, matchId = MATCH): NetworkSession =>
+  networkSessionOf({ status, matchId });
 
 /** The server's side of the map-loaded call: each answer in turn, a match or a failure. */
 class ScriptedClient implements NetworkSessionClient {

@@ -24,12 +24,12 @@ const ONLINE_START_PROGRESS = 0.98;
 export function waitingForNetworkStart(args: {
   readonly isOnlineGame: boolean;
   readonly saveId: string;
-  readonly session: Pick<NetworkSession, 'connectionStatus' | 'matchId'> | undefined;
+  readonly session: Pick<NetworkSession, 'isConnected' | 'matchId'> | undefined;
   readonly matchState: string | undefined;
 }): boolean {
   const { session } = args;
   if (!args.isOnlineGame || args.saveId === '' || session === undefined) return false;
-  if (session.connectionStatus !== 'connected' || session.matchId !== args.saveId) return false;
+  if (!session.isConnected || session.matchId !== args.saveId) return false;
   return args.matchState === undefined || args.matchState === 'loading';
 }
 
@@ -77,7 +77,7 @@ function useServerMapLoadedNotice(ready: boolean, isOnlineGame: boolean, saveId:
       isNetworkGame: isOnlineGame,
       saveId,
       lastNotifiedSaveId: lastNotified.current.notified,
-      isConnected: session.connectionStatus === 'connected',
+      isConnected: session.isConnected,
       sessionMatchId: session.matchId,
     });
     if (!notify) return;
