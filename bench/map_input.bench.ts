@@ -143,7 +143,7 @@ export const asyncSuite: AsyncBenchSuite = {
           // A new state each sweep, so no hover intent or route is kept from the one before.
           renderer.applyState(targeting.copyWith({ activePlayerCanAct: sweeps++ % 2 === 0 }));
           for (const point of hexes) input.viewport.handleViewportPointerHover(point);
-          return renderer.hoverIntentMarkerLayer.marker;
+          return renderer.layers.hoverIntentMarkerLayer.marker;
         },
         reset: async () => renderer.applyState(base),
       },

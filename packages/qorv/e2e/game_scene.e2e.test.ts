@@ -25,7 +25,7 @@ async function shown(page: Page): Promise<void> {
     { timeout },
   );
   await page.waitForFunction(
-    '[...velmoraScene.renderer.unitMarkerLayer.markers.values()].every((m) => m.spriteController.sprite?.isReady ?? true)',
+    '[...velmoraScene.renderer.layers.unitMarkerLayer.markers.values()].every((m) => m.spriteController.sprite?.isReady ?? true)',
     undefined,
     { timeout },
   );
@@ -63,12 +63,12 @@ describe('a running game drawn by the game renderer', { timeout: 180_000 }, () =
       const seen = (await app.page.evaluate(`(() => {
         const renderer = velmoraScene.renderer;
         const own = renderer.currentState.units.filter((u) => u.ownerPlayerId === 'p1');
-        const marker = renderer.unitMarkerLayer.markers.get(own[0].id);
+        const marker = renderer.layers.unitMarkerLayer.markers.get(own[0].id);
         const { position, zoom } = renderer.camera.viewfinder;
         const size = renderer.camera.viewportSize;
         const centre = { x: position.x + size.x / 2 / zoom, y: position.y + size.y / 2 / zoom };
         return {
-          drawn: own.every((u) => renderer.unitMarkerLayer.markers.has(u.id)),
+          drawn: own.every((u) => renderer.layers.unitMarkerLayer.markers.has(u.id)),
           offCentre: Math.hypot(centre.x - marker.position.x, centre.y - marker.position.y),
         };
       })()`)) as { drawn: boolean; offCentre: number };
@@ -96,14 +96,14 @@ describe('a running game drawn by the game renderer', { timeout: 180_000 }, () =
             globalThis as never as {
               velmoraScene: {
                 renderer: {
-                  cityMarkerLayer: { markers: Map<string, unknown> };
+                  layers: { cityMarkerLayer: { markers: Map<string, unknown> } };
                   currentState: { cities: unknown[] };
                 };
               };
             }
           ).velmoraScene.renderer;
           return {
-            markers: renderer.cityMarkerLayer.markers.size,
+            markers: renderer.layers.cityMarkerLayer.markers.size,
             cities: renderer.currentState.cities.length,
           };
         });

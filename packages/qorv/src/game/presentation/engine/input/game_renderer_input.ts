@@ -53,7 +53,7 @@ export class GameRendererInput {
         return renderer.isDisposed;
       },
       onCommand: (command) => renderer.onCommand(command),
-      isUnitAnimating: (unitId) => renderer.unitAnimationController.isUnitAnimating(unitId),
+      isUnitAnimating: (unitId) => renderer.layers.unitAnimationController.isUnitAnimating(unitId),
       focusUnit: (unit: GameUnit) => glideTo(unit.col, unit.row),
       focusCity: (city: GameCity) => glideTo(city.center.col, city.center.row),
       setLastSelectionFocusKey: () => undefined,

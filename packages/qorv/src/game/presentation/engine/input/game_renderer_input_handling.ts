@@ -7,9 +7,7 @@ import {
 } from 'qorv_core/rules';
 import type { Vector2 } from '../../../../shared/engine/vector2.ts';
 import type { GameState } from '../../../domain/game_state.ts';
-
-/** The active player id of a game whose state has not loaded yet. */
-const LOADING_PLAYER_ID = '__loading__';
+import { LOADING_PLAYER_ID } from '../renderer/placeholder_game_state.ts';
 
 /** The base scene's own handling of viewport input (drags, pinches, trackpad), in world input points. */
 export interface HexWorldViewportInput {

@@ -1,4 +1,4 @@
-import { CameraState, CityHex, GameCity, PendingAttackTargeting, UnitMovementStep } from 'qorv_core/rules';
+import { CameraState, CityHex, GameCity, PendingAttackTargeting } from 'qorv_core/rules';
 import { fogOf, gridMap } from 'qorv_core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HexGeometry } from '../../../../map/rendering/hex_geometry.ts';
@@ -6,17 +6,18 @@ import { HexIconCache } from '../../../../map/rendering/hex_icon_cache.ts';
 import { Vector2 } from '../../../../shared/engine/vector2.ts';
 import { GameSelection } from '../../../domain/game_selection.ts';
 import { GameState } from '../../../domain/game_state.ts';
-import { AnimateUnitMoveEffect, JumpCameraEffect } from '../../../domain/reducer/game_state/ui_effect.ts';
+import { JumpCameraEffect } from '../../../domain/reducer/game_state/ui_effect.ts';
 import { unit } from '../../../domain/test_fixtures/app_state_world.ts';
 import { UnitMarkerLayer } from '../rendering_layers/units/unit_marker_layer.ts';
+import { watch } from '../test_fixtures/promise_watch.ts';
 import { installFogProgram, TEST_MAP_IMAGE, testGameRenderer } from '../test_fixtures/test_game_renderer.ts';
-import { fightBetween } from '../test_fixtures/unit_scene.ts';
+import { fightBetween, oneStepWalk } from '../test_fixtures/unit_scene.ts';
+import type { GameRenderer } from './game_renderer.ts';
+import type { GameRendererOptions } from './game_renderer_options.ts';
 import {
-  type GameRenderer,
-  type GameRendererOptions,
   RENDERER_DISPOSED,
   RENDERER_DISPOSED_BEFORE_QUEUED_EFFECTS,
-} from './game_renderer.ts';
+} from './game_renderer_transition_queue.ts';
 
 const map = gridMap(12, 10);
 installFogProgram();
@@ -34,19 +35,6 @@ function rendererWith(options: Partial<GameRendererOptions> = {}): {
     ...options,
   });
   return { renderer, progress };
-}
-
-/** How a promise has settled so far. */
-function watch(promise: Promise<unknown>): { state: string; error?: string } {
-  const outcome: { state: string; error?: string } = { state: 'pending' };
-  promise.then(
-    () => (outcome.state = 'done'),
-    (error: Error) => {
-      outcome.state = 'failed';
-      outcome.error = error.message;
-    },
-  );
-  return outcome;
 }
 
 /** Runs frames (and the later tasks they schedule) until `done` holds. */
@@ -73,13 +61,7 @@ const seeingAll = fogOf(
 );
 const stateOf = (units = [walker]) =>
   new GameState({ units, activePlayerId: 'a', playerColors: [['a', 0xff223344]] });
-const walk = (to: [number, number]) =>
-  new AnimateUnitMoveEffect({
-    unitId: 'w',
-    col: 2,
-    row: 2,
-    path: [new UnitMovementStep({ col: to[0], row: to[1], enterCost: 1, cumulativeCost: 1 })],
-  });
+const walk = (to: [number, number]) => oneStepWalk('w', [2, 2], to);
 
 describe('the game renderer', () => {
   beforeEach(() => HexIconCache.install(async () => TEST_MAP_IMAGE));
@@ -113,7 +95,7 @@ describe('the game renderer', () => {
     await renderer.load();
     await runFrames(renderer, () => moving.state !== 'pending');
     expect(moving.state).toBe('done');
-    expect(renderer.unitMarkerLayer.markers.get('w')!.position).toEqual(
+    expect(renderer.layers.unitMarkerLayer.markers.get('w')!.position).toEqual(
       UnitMarkerLayer.worldPositionFor(3, 2),
     );
   });
@@ -122,7 +104,7 @@ describe('the game renderer', () => {
     const { renderer } = rendererWith();
     await renderer.load();
     renderer.applyState(stateOf());
-    vi.spyOn(renderer.unitAnimationController, 'animateUnitMove').mockRejectedValueOnce(
+    vi.spyOn(renderer.layers.unitAnimationController, 'animateUnitMove').mockRejectedValueOnce(
       new Error('walk failed'),
     );
     const first = watch(renderer.applyTransition(stateOf([walker.copyWith({ col: 3 })]), [walk([3, 2])]));
@@ -203,7 +185,7 @@ describe('the game renderer', () => {
     renderer.onGameResize(renderer.camera.viewportSize);
     expect(renderer.initialCameraFocusReadyListenable.value).toBe(true);
     const centre = renderer.camera.viewfinder.position.plus(new Vector2(400, 300));
-    const marker = renderer.unitMarkerLayer.markers.get('w')!.position;
+    const marker = renderer.layers.unitMarkerLayer.markers.get('w')!.position;
     expect(centre.distanceTo(marker)).toBeLessThan(1);
   });
 
@@ -261,7 +243,7 @@ describe('the game renderer', () => {
     const before = withCities([town, elsewhere]);
     const defender = unit('d', 'b', 3, 3);
     const look = (renderer: GameRenderer, id: string) => {
-      const marker = renderer.cityMarkerLayer.markers.get(id);
+      const marker = renderer.layers.cityMarkerLayer.markers.get(id);
       return marker
         ? `${marker.current.name} ${marker.current.ownerColor.toString(16)} ${marker.current.healthFraction}`
         : 'none';
@@ -299,7 +281,7 @@ describe('the game renderer', () => {
           defenderId === 'd' ? withCities([town, elsewhere], [attacker, defender]) : before,
         );
         let finish = () => {};
-        vi.spyOn(renderer.unitAnimationController, 'animateUnitCombat').mockImplementation(
+        vi.spyOn(renderer.layers.unitAnimationController, 'animateUnitCombat').mockImplementation(
           () => new Promise<void>((resolve) => (finish = resolve)),
         );
         const transition = watch(renderer.applyTransition(after, [fightBetween('w', defenderId)]));
@@ -366,12 +348,12 @@ describe('the game renderer', () => {
       renderer.longPressInspectActive = pressing;
       if (byPointer) renderer.syncHoverIntentAtWidgetPosition(screenPointOf(renderer, 4, 3));
       else renderer.syncHoverIntentForTile(map.tileAt(4, 3)!, { forceInspect: pressing });
-      expect(renderer.hoverIntentMarkerLayer.marker?.spec.kind).toBe(
+      expect(renderer.layers.hoverIntentMarkerLayer.marker?.spec.kind).toBe(
         pressing ? 'inspect' : shown === attacking ? 'attack' : 'move',
       );
       renderer.longPressInspectActive = stillPressing;
       renderer.applyState(next);
-      const after = renderer.hoverIntentMarkerLayer.marker?.spec;
+      const after = renderer.layers.hoverIntentMarkerLayer.marker?.spec;
       expect(after?.kind ?? 'none').toBe(kind);
       if (after) expect([after.col, after.row]).toEqual([4, 3]);
     });

@@ -3,7 +3,8 @@ import { lookupGameLocalizations } from '../../../../l10n/game_localizations.ts'
 import type { EngineImage } from '../../../../shared/engine/canvas.ts';
 import { FragmentProgramLoader } from '../../../../shared/engine/fragment_program_loader.ts';
 import { Vector2 } from '../../../../shared/engine/vector2.ts';
-import { GameRenderer, type GameRendererOptions } from '../renderer/game_renderer.ts';
+import { GameRenderer } from '../renderer/game_renderer.ts';
+import type { GameRendererOptions } from '../renderer/game_renderer_options.ts';
 
 /** The uniforms of the fog's fragment program, as its file declares them. */
 export const FOG_PROGRAM_SOURCE =

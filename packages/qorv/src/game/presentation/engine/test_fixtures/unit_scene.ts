@@ -1,5 +1,9 @@
+import { UnitMovementStep } from 'qorv_core/rules';
 import type { Component } from '../../../../shared/engine/component.ts';
-import { PlayCombatAnimationEffect } from '../../../domain/reducer/game_state/ui_effect.ts';
+import {
+  AnimateUnitMoveEffect,
+  PlayCombatAnimationEffect,
+} from '../../../domain/reducer/game_state/ui_effect.ts';
 import { UnitMarkerLayer, type UnitMarkerSync } from '../rendering_layers/units/unit_marker_layer.ts';
 import type { ManualLaterTasks } from './scene_clock.ts';
 
@@ -36,4 +40,17 @@ export const fightBetween = (attackerId: string, defenderId: string): PlayCombat
     attackerKilled: false,
     defenderKilled: false,
     hasRetaliation: false,
+  });
+
+/** A walk of one step, from one hex to the next. */
+export const oneStepWalk = (
+  unitId: string,
+  [col, row]: readonly [number, number],
+  [toCol, toRow]: readonly [number, number],
+): AnimateUnitMoveEffect =>
+  new AnimateUnitMoveEffect({
+    unitId,
+    col,
+    row,
+    path: [new UnitMovementStep({ col: toCol, row: toRow, enterCost: 1, cumulativeCost: 1 })],
   });

@@ -5,6 +5,7 @@ import { BOARD_SQUASH, HexGeometry } from '../../../../map/rendering/hex_geometr
 import { HexIconCache } from '../../../../map/rendering/hex_icon_cache.ts';
 import { Vector2 } from '../../../../shared/engine/vector2.ts';
 import type { UnitMarkerLayer } from '../rendering_layers/units/unit_marker_layer.ts';
+import { watch } from '../test_fixtures/promise_watch.ts';
 import { ManualLaterTasks, SceneClock, settle } from '../test_fixtures/scene_clock.ts';
 import { unitMarkerLayerFor, unitMarkerSyncOf } from '../test_fixtures/unit_scene.ts';
 import {
@@ -20,21 +21,6 @@ const point = (col: number, row: number) => {
 };
 const steps = (...hexes: [number, number][]) =>
   hexes.map(([col, row], i) => new UnitMovementStep({ col, row, enterCost: 1, cumulativeCost: i + 1 }));
-
-/** How a promise has settled so far. */
-function watch(promise: Promise<void>): { state: string; error?: string } {
-  const outcome: { state: string; error?: string } = { state: 'pending' };
-  promise.then(
-    () => {
-      outcome.state = 'done';
-    },
-    (error: Error) => {
-      outcome.state = 'failed';
-      outcome.error = error.message;
-    },
-  );
-  return outcome;
-}
 
 describe('UnitAnimationController', () => {
   let clock: SceneClock;

@@ -1,0 +1,60 @@
+import { gridMap } from 'qorv_core/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { Component } from '../../../../shared/engine/component.ts';
+import { GameSelection } from '../../../domain/game_selection.ts';
+import { GameState } from '../../../domain/game_state.ts';
+import { unit } from '../../../domain/test_fixtures/app_state_world.ts';
+import type { GameRenderingCoordinator } from '../coordinator/game_rendering_coordinator.ts';
+import { builtSceneState, testSceneLayers } from '../test_fixtures/built_scene_state.ts';
+import { GameRendererStateSync, type StateSyncFollowers } from './game_renderer_state_sync.ts';
+
+const map = gridMap(8, 6);
+const walker = unit('w', 'a', 2, 2);
+const state = new GameState({ units: [walker], activePlayerId: 'a' });
+const selected = state.copyWithInteraction({ selection: GameSelection.unit(walker) });
+
+/** A state sync whose coordinator and followers write down what they are asked, in order. */
+function stateSync(built: boolean) {
+  const { scene } = builtSceneState(map);
+  scene.worldBuilt = built;
+  const layers = testSceneLayers(scene.map);
+  const calls: string[] = [];
+  const note = (name: string) => () => void calls.push(name);
+  const followers = {
+    markerDensity: { syncProductionParticles: note('production hints') },
+    selectionFocus: { prime: note('focus primed'), focusAfterStateChange: note('focus') },
+    hoverIntent: { syncAfterStateChange: note('hover') },
+  } as unknown as StateSyncFollowers;
+  const sync = new GameRendererStateSync(scene, layers, followers, new Component());
+  sync.coordinator = { syncAll: note('layers') } as unknown as GameRenderingCoordinator;
+  return { scene, sync, calls };
+}
+
+describe('the renderer state sync', () => {
+  it('before the build publishes the view model when it changes, and syncs no layer', () => {
+    const { scene, sync, calls } = stateSync(false);
+    const heard = vi.fn();
+    sync.viewModel.listen(heard);
+    sync.apply(selected, 3, false);
+    sync.apply(selected.copyWith({ activePlayerCanAct: false }), undefined, false);
+    expect([heard.mock.calls.length, calls, scene.currentTurn]).toEqual([1, [], 3]);
+    expect(sync.viewModel.value.selection?.unit?.id).toBe('w');
+  });
+
+  it.each([
+    [false, ['layers', 'production hints', 'focus', 'hover']],
+    [true, ['layers', 'production hints', 'focus primed', 'hover']],
+  ])('once built re-syncs every part in order (camera kept: %s)', (kept, expected) => {
+    const { scene, sync, calls } = stateSync(true);
+    sync.apply(selected, undefined, kept);
+    expect([scene.state, calls]).toEqual([selected, expected]);
+  });
+
+  it('does nothing once disposed', () => {
+    const { scene, sync, calls } = stateSync(true);
+    scene.disposed = true;
+    sync.apply(selected, 4, false);
+    sync.syncAll();
+    expect([scene.state === selected, scene.currentTurn, calls]).toEqual([false, undefined, []]);
+  });
+});

@@ -1,0 +1,74 @@
+import { MapViewMode } from 'qorv_core/rules';
+import type { Component } from '../../../../shared/engine/component.ts';
+import { ListenableValue } from '../../../../shared/engine/effects.ts';
+import type { GameState } from '../../../domain/game_state.ts';
+import type { GameSelectionFocusManager } from '../camera/game_selection_focus_manager.ts';
+import type { GameRenderingCoordinator } from '../coordinator/game_rendering_coordinator.ts';
+import type { GameHoverIntentManager } from '../hover/game_hover_intent_manager.ts';
+import type { GameMarkerDensityManager } from './game_marker_density_manager.ts';
+import { GameRenderViewModel } from './game_render_view_model.ts';
+import type { GameSceneLayers } from './game_scene_layers.ts';
+import type { GameSceneState } from './game_scene_state.ts';
+
+/** The parts a full re-sync brings in line after the layers. */
+export interface StateSyncFollowers {
+  readonly markerDensity: GameMarkerDensityManager;
+  readonly selectionFocus: GameSelectionFocusManager;
+  readonly hoverIntent: GameHoverIntentManager;
+}
+
+/**
+ * Brings the scene in line with a state: it stores it and, once the world is built, has the
+ * rendering coordinator re-sync every state-driven layer, then the layers the coordinator leaves
+ * (combat alerts, production hints, clouds), the camera's focus and the hover marker. Before the
+ * build a state only publishes the small view model.
+ */
+export class GameRendererStateSync {
+  readonly viewModel = new ListenableValue<GameRenderViewModel>(GameRenderViewModel.initial);
+  /** Made by the world build, before the first full sync. */
+  coordinator: GameRenderingCoordinator | undefined;
+
+  constructor(
+    private readonly scene: GameSceneState,
+    private readonly layers: GameSceneLayers,
+    private readonly followers: StateSyncFollowers,
+    private readonly world: Component,
+  ) {}
+
+  /** A given turn replaces the one kept; a state that moved the camera itself focuses nothing. */
+  apply(state: GameState, currentTurn: number | undefined, suppressCameraFocus: boolean): void {
+    const { scene } = this;
+    if (scene.disposed) return;
+    if (currentTurn !== undefined) scene.currentTurn = currentTurn;
+    scene.state = state;
+    if (scene.worldBuilt) {
+      this.syncAll({ suppressCameraFocus });
+      return;
+    }
+    const model = GameRenderViewModel.fromState(state);
+    if (!model.equals(this.viewModel.value)) this.viewModel.value = model;
+  }
+
+  /** The full re-sync of every layer with the current state. */
+  syncAll(options: { suppressCameraFocus?: boolean } = {}): void {
+    const { scene, layers, followers } = this;
+    if (scene.disposed || !scene.worldBuilt) return;
+    const { state } = scene;
+    this.coordinator!.syncAll(this.world, state, scene.viewMode === MapViewMode.tile, this.viewModel);
+    layers.combatHexAlertLayer.syncState(scene.currentTurn, scene.builder.grid!, scene.reduceMotion, state);
+    followers.markerDensity.syncProductionParticles();
+    layers.cloudDriftLayer.sync(scene.map, this.world, state.activePlayerVisibility);
+    if (options.suppressCameraFocus) followers.selectionFocus.prime();
+    else followers.selectionFocus.focusAfterStateChange();
+    followers.hoverIntent.syncAfterStateChange();
+  }
+
+  /** The grid shows the view model's tile selection, or none. */
+  syncGridSelection(): void {
+    const grid = this.scene.builtGrid;
+    if (this.scene.disposed || !grid) return;
+    const selection = this.viewModel.value.selection;
+    if (selection?.type === 'tile' && selection.tile) grid.selectTile(selection.tile.col, selection.tile.row);
+    else grid.clearSelection();
+  }
+}
