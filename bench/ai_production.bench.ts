@@ -1,14 +1,7 @@
-import { AiEmpireAssessment } from '../packages/qorv_core/src/ai/ai_empire_assessment.ts';
-import { AiProductionScorer } from '../packages/qorv_core/src/ai/ai_production_scorer.ts';
-import { AiRng } from '../packages/qorv_core/src/ai/ai_rng.ts';
-import { AiTechnologyScorer } from '../packages/qorv_core/src/ai/ai_technology_scorer.ts';
-import { empireFixture } from '../packages/qorv_core/src/ai/test_fixtures/empire_fixture.ts';
-import type { CityBuildingType } from '../packages/qorv_core/src/game/domain/city/city_building_type.ts';
-import { TechnologyId } from '../packages/qorv_core/src/game/domain/technology/technology_id.ts';
-import { MapData } from '../packages/qorv_core/src/map/domain/map_data.ts';
-import type { ResourceType } from '../packages/qorv_core/src/map/domain/resource_type.ts';
-import type { TerrainType } from '../packages/qorv_core/src/map/domain/terrain_type.ts';
-import { TileData } from '../packages/qorv_core/src/map/domain/tile_data.ts';
+import { AiEmpireAssessment, AiProductionScorer, AiRng, AiTechnologyScorer } from 'qorv_core/ai';
+import type { CityBuildingType, ResourceType, TerrainType } from 'qorv_core/rules';
+import { MapData, TechnologyId, TileData } from 'qorv_core/rules';
+import { empireFixture } from 'qorv_core/testing';
 import type { BenchSuite } from './harness.ts';
 
 const COLS = 56;

@@ -3,17 +3,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { buildSync } from 'esbuild';
-import type { AiPlanThreadFactory } from '../packages/qorv/src/game/application/ports/ai_plan_thread.ts';
-import { AiRuntimeGame } from '../packages/qorv/src/game/application/services/ai/test_fixtures/ai_runtime_game.ts';
-import { HeadlessAiRuntime } from '../packages/qorv/src/game/application/services/ai/test_fixtures/headless_ai_runtime.ts';
-import { bundledAiPlanThreadFactory } from '../packages/qorv/src/game/infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
-import { SystemClock } from '../packages/qorv/src/game/infrastructure/persistence/system/system_clock.ts';
-import { NodeFileSystem } from '../packages/qorv/src/shared/platform/node_file_system.ts';
-import { AiPlayer } from '../packages/qorv_core/src/game/domain/player/ai_player.ts';
-import type { AiStrategyId } from '../packages/qorv_core/src/game/domain/player/ai_strategy_id.ts';
-import { Player } from '../packages/qorv_core/src/game/domain/player/player.ts';
-import type { GameMode } from '../packages/qorv_core/src/game/domain/save/game_mode.ts';
-import { MapDataCodec } from '../packages/qorv_core/src/map/persistence/map_data_codec.ts';
+import type { AiPlanThreadFactory } from 'qorv/testing';
+import {
+  AiRuntimeGame,
+  bundledAiPlanThreadFactory,
+  HeadlessAiRuntime,
+  NodeFileSystem,
+  SystemClock,
+} from 'qorv/testing';
+import type { AiStrategyId, GameMode } from 'qorv_core/rules';
+import { AiPlayer, MapDataCodec, Player } from 'qorv_core/rules';
 import { LATE_GAME } from './late_game_scenario.ts';
 import { lateGameSnapshot } from './late_game_world.ts';
 import { repoFile } from './repo_files.ts';

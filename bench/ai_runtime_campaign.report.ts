@@ -2,12 +2,12 @@ import { readFileSync } from 'node:fs';
 import { buildSync } from 'esbuild';
 import {
   type AiRuntimeCampaignFigures,
+  AiRuntimeGame,
+  bundledAiPlanThreadFactory,
   playAiRuntimeCampaign,
-} from '../packages/qorv/src/game/application/services/ai/test_fixtures/ai_runtime_campaign.ts';
-import { AiRuntimeGame } from '../packages/qorv/src/game/application/services/ai/test_fixtures/ai_runtime_game.ts';
-import { bundledAiPlanThreadFactory } from '../packages/qorv/src/game/infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
-import type { GameMode } from '../packages/qorv_core/src/game/domain/save/game_mode.ts';
-import { MapDataCodec } from '../packages/qorv_core/src/map/persistence/map_data_codec.ts';
+} from 'qorv/testing';
+import type { GameMode } from 'qorv_core/rules';
+import { MapDataCodec } from 'qorv_core/rules';
 import { repoFile } from './repo_files.ts';
 
 const TURNS = 50;

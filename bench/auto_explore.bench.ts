@@ -1,18 +1,20 @@
-import { AutoExploreUnitCommand } from '../packages/qorv_core/src/game/domain/command/unit_commands.ts';
-import { DiplomacyState } from '../packages/qorv_core/src/game/domain/diplomacy/diplomacy_state.ts';
-import { FogOfWarService } from '../packages/qorv_core/src/game/domain/fog/fog_of_war_service.ts';
-import { FogOfWarState } from '../packages/qorv_core/src/game/domain/fog/fog_of_war_state.ts';
-import { PlayerFogOfWar } from '../packages/qorv_core/src/game/domain/fog/player_fog_of_war.ts';
-import { HexCoordinate } from '../packages/qorv_core/src/game/domain/hex/hex_coordinate.ts';
-import { AutoExploreCommandResolver } from '../packages/qorv_core/src/game/domain/movement/auto_explore_command_resolver.ts';
-import { AutoExploreCommandState } from '../packages/qorv_core/src/game/domain/movement/auto_explore_command_state.ts';
-import { MovementCommandState } from '../packages/qorv_core/src/game/domain/movement/movement_command_state.ts';
-import { ScoutAutoExplorePlanner } from '../packages/qorv_core/src/game/domain/movement/scout_auto_explore_planner.ts';
-import { PersistedInteractionState } from '../packages/qorv_core/src/game/domain/state/persisted_interaction_state.ts';
-import { GameUnit } from '../packages/qorv_core/src/game/domain/unit/game_unit.ts';
-import { MapData } from '../packages/qorv_core/src/map/domain/map_data.ts';
-import type { TerrainType } from '../packages/qorv_core/src/map/domain/terrain_type.ts';
-import { TileData } from '../packages/qorv_core/src/map/domain/tile_data.ts';
+import type { TerrainType } from 'qorv_core/rules';
+import {
+  AutoExploreCommandResolver,
+  AutoExploreCommandState,
+  AutoExploreUnitCommand,
+  DiplomacyState,
+  FogOfWarService,
+  FogOfWarState,
+  GameUnit,
+  HexCoordinate,
+  MapData,
+  MovementCommandState,
+  PersistedInteractionState,
+  PlayerFogOfWar,
+  ScoutAutoExplorePlanner,
+  TileData,
+} from 'qorv_core/rules';
 import type { BenchSuite } from './harness.ts';
 
 const COLS = 40;

@@ -1,12 +1,11 @@
-import type { GameCity } from '../packages/qorv_core/src/game/domain/city/game_city.ts';
-import type { FogVisibilityQuery } from '../packages/qorv_core/src/game/domain/fog/fog_visibility_query.ts';
-import { MovementHiddenObstacleRules } from '../packages/qorv_core/src/game/domain/movement/movement_hidden_obstacle_rules.ts';
-import { UnitMovementCostRules } from '../packages/qorv_core/src/game/domain/movement/unit_movement_cost_rules.ts';
-import { UnitMovementVisibilityRules } from '../packages/qorv_core/src/game/domain/movement/unit_movement_visibility_rules.ts';
-import type { GameUnit } from '../packages/qorv_core/src/game/domain/unit/game_unit.ts';
-import { MerchantTradeRouteRules } from '../packages/qorv_core/src/game/domain/unit/merchant_trade_route_rules.ts';
-import { HexGridTopology } from '../packages/qorv_core/src/map/domain/hex_grid_topology.ts';
-import type { IndexedMapDataReadView } from '../packages/qorv_core/src/map/domain/indexed_map_data_read_view.ts';
+import type { FogVisibilityQuery, GameCity, GameUnit, IndexedMapDataReadView } from 'qorv_core/rules';
+import {
+  HexGridTopology,
+  MerchantTradeRouteRules,
+  MovementHiddenObstacleRules,
+  UnitMovementCostRules,
+  UnitMovementVisibilityRules,
+} from 'qorv_core/rules';
 
 /** One search's graph as flat arrays: the entry cost of every position, -1 where it may not be entered. */
 export interface BareGraph {

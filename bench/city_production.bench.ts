@@ -1,11 +1,12 @@
-import type { GameState } from '../packages/qorv/src/game/domain/game_state.ts';
-import { CityProductionDialogViewModel } from '../packages/qorv/src/game/presentation/widgets/city/city_production_dialog_view_model.ts';
-import { lookupGameLocalizations } from '../packages/qorv/src/l10n/game_localizations.ts';
-import { CityProductionQueue } from '../packages/qorv_core/src/game/domain/city/city_production_queue.ts';
-import { UnitProductionTarget } from '../packages/qorv_core/src/game/domain/city/city_production_target.ts';
-import { CityRuleset } from '../packages/qorv_core/src/game/domain/city/city_ruleset.ts';
-import { PaceBalance } from '../packages/qorv_core/src/game/domain/match_rules/pace_balance.ts';
-import { TechnologyRuleset } from '../packages/qorv_core/src/game/domain/technology/technology_ruleset.ts';
+import type { GameState } from 'qorv/testing';
+import { CityProductionDialogViewModel, lookupGameLocalizations } from 'qorv/testing';
+import {
+  CityProductionQueue,
+  CityRuleset,
+  PaceBalance,
+  TechnologyRuleset,
+  UnitProductionTarget,
+} from 'qorv_core/rules';
 import type { BenchSuite } from './harness.ts';
 import { lateGameMap, lateGameSnapshot } from './late_game_world.ts';
 

@@ -1,26 +1,26 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { LoggedCommand } from '../packages/qorv/src/game/application/ports/logged_command.ts';
-import { StoredSnapshot } from '../packages/qorv/src/game/application/ports/snapshot_store.ts';
-import { DispatchCommandUseCase } from '../packages/qorv/src/game/application/use_cases/dispatch_command_use_case.ts';
-import { GameCommandContext } from '../packages/qorv/src/game/domain/reducer/game_state/game_command_context.ts';
-import { GameStateReducer } from '../packages/qorv/src/game/domain/reducer/game_state/game_state_reducer.ts';
-import { GameStorage } from '../packages/qorv/src/game/infrastructure/persistence/game_storage.ts';
-import { JsonEventLog } from '../packages/qorv/src/game/infrastructure/persistence/json_event_log.ts';
-import { JsonGameRepository } from '../packages/qorv/src/game/infrastructure/persistence/json_game_repository.ts';
-import { JsonSnapshotStore } from '../packages/qorv/src/game/infrastructure/persistence/json_snapshot_store.ts';
-import { FileSaveLocks } from '../packages/qorv/src/game/infrastructure/persistence/locks/file_save_locks.ts';
-import { LogLineSeal } from '../packages/qorv/src/game/infrastructure/persistence/log_line_seal.ts';
-import { DeveloperGameLogger } from '../packages/qorv/src/game/infrastructure/persistence/system/developer_game_logger.ts';
-import { SystemClock } from '../packages/qorv/src/game/infrastructure/persistence/system/system_clock.ts';
-import { TimestampIdGenerator } from '../packages/qorv/src/game/infrastructure/persistence/system/timestamp_id_generator.ts';
-import { LocalCommandTransport } from '../packages/qorv/src/game/infrastructure/persistence/transport/local_command_transport.ts';
-import type { LineAppender } from '../packages/qorv/src/shared/platform/file_system.ts';
-import { NodeFileSystem } from '../packages/qorv/src/shared/platform/node_file_system.ts';
-import { EndTurnCommand } from '../packages/qorv_core/src/game/domain/command/turn_commands.ts';
-import { MoveUnitCommand } from '../packages/qorv_core/src/game/domain/command/unit_commands.ts';
-import { GameRuleset } from '../packages/qorv_core/src/game/domain/ruleset/game_ruleset.ts';
+import type { LineAppender } from 'qorv/testing';
+import {
+  DeveloperGameLogger,
+  DispatchCommandUseCase,
+  FileSaveLocks,
+  GameCommandContext,
+  GameStateReducer,
+  GameStorage,
+  JsonEventLog,
+  JsonGameRepository,
+  JsonSnapshotStore,
+  LocalCommandTransport,
+  LoggedCommand,
+  LogLineSeal,
+  NodeFileSystem,
+  StoredSnapshot,
+  SystemClock,
+  TimestampIdGenerator,
+} from 'qorv/testing';
+import { EndTurnCommand, GameRuleset, MoveUnitCommand } from 'qorv_core/rules';
 import type { AsyncBenchCase, AsyncBenchSuite } from './harness.ts';
 import { lateGameMap, lateGameSnapshot, unitsSteppingEast } from './late_game_world.ts';
 

@@ -1,14 +1,12 @@
 import { readFileSync } from 'node:fs';
 import {
-  describeComputerGame,
-  summarizeComputerGame,
-} from '../packages/qorv/src/game/application/services/test_fixtures/computer_game_checks.ts';
-import {
   ComputerGameDriver,
+  describeComputerGame,
   type PlayerTurnRecord,
-} from '../packages/qorv/src/game/application/services/test_fixtures/computer_game_driver.ts';
-import type { MonotonicClock } from '../packages/qorv_core/src/ai/monotonic_clock.ts';
-import { MapDataCodec } from '../packages/qorv_core/src/map/persistence/map_data_codec.ts';
+  summarizeComputerGame,
+} from 'qorv/testing';
+import type { MonotonicClock } from 'qorv_core/ai';
+import { MapDataCodec } from 'qorv_core/rules';
 import { repoFile } from './repo_files.ts';
 
 const TURNS = 150;

@@ -1,25 +1,25 @@
-import { WorldArtifact } from '../packages/qorv_core/src/game/domain/artifact/world_artifact.ts';
-import { WorldArtifactLocation } from '../packages/qorv_core/src/game/domain/artifact/world_artifact_location.ts';
-import type { CityBuildingType } from '../packages/qorv_core/src/game/domain/city/city_building_type.ts';
-import { CityEconomyBreakdown } from '../packages/qorv_core/src/game/domain/city/city_economy_breakdown.ts';
-import { CityHex } from '../packages/qorv_core/src/game/domain/city/city_hex.ts';
-import { CityRuleset } from '../packages/qorv_core/src/game/domain/city/city_ruleset.ts';
-import { CityWorkedHexSelector } from '../packages/qorv_core/src/game/domain/city/city_worked_hex_selector.ts';
-import { CityYieldCalculator } from '../packages/qorv_core/src/game/domain/city/city_yield_calculator.ts';
-import { FieldImprovement } from '../packages/qorv_core/src/game/domain/city/field_improvement.ts';
-import { GameCity } from '../packages/qorv_core/src/game/domain/city/game_city.ts';
-import { StabilityModifier } from '../packages/qorv_core/src/game/domain/stability/stability_modifier.ts';
-import { PlayerResearchState } from '../packages/qorv_core/src/game/domain/technology/player_research_state.ts';
-import { ResearchState } from '../packages/qorv_core/src/game/domain/technology/research_state.ts';
-import { TechnologyEffectSummary } from '../packages/qorv_core/src/game/domain/technology/technology_effect_summary.ts';
-import { TechnologyRuleset } from '../packages/qorv_core/src/game/domain/technology/technology_ruleset.ts';
-import { GameUnit } from '../packages/qorv_core/src/game/domain/unit/game_unit.ts';
-import { WorkerAssignment } from '../packages/qorv_core/src/game/domain/unit/worker_assignment.ts';
-import { WonderRegistry } from '../packages/qorv_core/src/game/domain/wonder/wonder_registry.ts';
-import { MapData } from '../packages/qorv_core/src/map/domain/map_data.ts';
-import type { ResourceType } from '../packages/qorv_core/src/map/domain/resource_type.ts';
-import type { TerrainType } from '../packages/qorv_core/src/map/domain/terrain_type.ts';
-import { TileData } from '../packages/qorv_core/src/map/domain/tile_data.ts';
+import type { CityBuildingType, ResourceType, TerrainType } from 'qorv_core/rules';
+import {
+  CityEconomyBreakdown,
+  CityHex,
+  CityRuleset,
+  CityWorkedHexSelector,
+  CityYieldCalculator,
+  FieldImprovement,
+  GameCity,
+  GameUnit,
+  MapData,
+  PlayerResearchState,
+  ResearchState,
+  StabilityModifier,
+  TechnologyEffectSummary,
+  TechnologyRuleset,
+  TileData,
+  WonderRegistry,
+  WorkerAssignment,
+  WorldArtifact,
+  WorldArtifactLocation,
+} from 'qorv_core/rules';
 import type { BenchSuite } from './harness.ts';
 
 const COLS = 40;

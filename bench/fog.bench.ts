@@ -1,11 +1,13 @@
-import { CityHex } from '../packages/qorv_core/src/game/domain/city/city_hex.ts';
-import { GameCity } from '../packages/qorv_core/src/game/domain/city/game_city.ts';
-import { FogOfWarService } from '../packages/qorv_core/src/game/domain/fog/fog_of_war_service.ts';
-import { FogOfWarState } from '../packages/qorv_core/src/game/domain/fog/fog_of_war_state.ts';
-import { GameUnit } from '../packages/qorv_core/src/game/domain/unit/game_unit.ts';
-import { MapData } from '../packages/qorv_core/src/map/domain/map_data.ts';
-import type { TerrainType } from '../packages/qorv_core/src/map/domain/terrain_type.ts';
-import { TileData } from '../packages/qorv_core/src/map/domain/tile_data.ts';
+import type { TerrainType } from 'qorv_core/rules';
+import {
+  CityHex,
+  FogOfWarService,
+  FogOfWarState,
+  GameCity,
+  GameUnit,
+  MapData,
+  TileData,
+} from 'qorv_core/rules';
 import type { BenchSuite } from './harness.ts';
 import { lateGameScenario } from './late_game_scenario.ts';
 import { playedLateGame } from './late_game_turn.ts';

@@ -1,16 +1,13 @@
-import { GameSelection } from '../packages/qorv/src/game/domain/game_selection.ts';
-import { GameState } from '../packages/qorv/src/game/domain/game_state.ts';
 import {
   deriveHudActionDeckModels,
+  GameSelection,
+  GameState,
   HudActionDeckModelCache,
   type HudActionDeckModelInput,
-} from '../packages/qorv/src/game/presentation/widgets/hud/action_deck/hud_action_deck_models.ts';
-import { HudCombatPreviewFactory } from '../packages/qorv/src/game/presentation/widgets/hud/combat/hud_combat_preview.ts';
-import { HexCoordinate } from '../packages/qorv_core/src/game/domain/hex/hex_coordinate.ts';
-import { HexNeighbors } from '../packages/qorv_core/src/game/domain/hex/hex_neighbors.ts';
-import { PendingAttackTargeting } from '../packages/qorv_core/src/game/domain/runtime/pending_player_action.ts';
-import { GameUnit } from '../packages/qorv_core/src/game/domain/unit/game_unit.ts';
-import type { GameUnitType } from '../packages/qorv_core/src/game/domain/unit/game_unit_type.ts';
+  HudCombatPreviewFactory,
+} from 'qorv/testing';
+import type { GameUnitType } from 'qorv_core/rules';
+import { GameUnit, HexCoordinate, HexNeighbors, PendingAttackTargeting } from 'qorv_core/rules';
 import type { BenchSuite } from './harness.ts';
 import { hudActionDeckBenchWorld, WATER } from './hud_action_deck_world.ts';
 

@@ -1,23 +1,23 @@
-import { GameState } from '../packages/qorv/src/game/domain/game_state.ts';
-import { standardHudActionDeckRules } from '../packages/qorv/src/game/presentation/widgets/hud/action_deck/hud_action_deck_models.ts';
-import { lookupGameLocalizations } from '../packages/qorv/src/l10n/game_localizations.ts';
-import { CityBuildingType } from '../packages/qorv_core/src/game/domain/city/city_building_type.ts';
-import { CityHex } from '../packages/qorv_core/src/game/domain/city/city_hex.ts';
-import { GameCity } from '../packages/qorv_core/src/game/domain/city/game_city.ts';
-import { GameLengthPresets } from '../packages/qorv_core/src/game/domain/match_rules/game_length_presets.ts';
-import { MatchRules } from '../packages/qorv_core/src/game/domain/match_rules/match_rules.ts';
-import { PaceBalance } from '../packages/qorv_core/src/game/domain/match_rules/pace_balance.ts';
-import { Player } from '../packages/qorv_core/src/game/domain/player/player.ts';
-import { CameraState } from '../packages/qorv_core/src/game/domain/save/camera_state.ts';
-import { GameSave } from '../packages/qorv_core/src/game/domain/save/game_save.ts';
-import { UtcTimestamp } from '../packages/qorv_core/src/game/domain/save/utc_timestamp.ts';
-import { PlayerResearchState } from '../packages/qorv_core/src/game/domain/technology/player_research_state.ts';
-import { ResearchState } from '../packages/qorv_core/src/game/domain/technology/research_state.ts';
-import { TechnologyId } from '../packages/qorv_core/src/game/domain/technology/technology_id.ts';
-import { GameUnit } from '../packages/qorv_core/src/game/domain/unit/game_unit.ts';
-import type { GameUnitType } from '../packages/qorv_core/src/game/domain/unit/game_unit_type.ts';
-import { MapData } from '../packages/qorv_core/src/map/domain/map_data.ts';
-import { TileData } from '../packages/qorv_core/src/map/domain/tile_data.ts';
+import { GameState, lookupGameLocalizations, standardHudActionDeckRules } from 'qorv/testing';
+import type { GameUnitType } from 'qorv_core/rules';
+import {
+  CameraState,
+  CityBuildingType,
+  CityHex,
+  GameCity,
+  GameLengthPresets,
+  GameSave,
+  GameUnit,
+  MapData,
+  MatchRules,
+  PaceBalance,
+  Player,
+  PlayerResearchState,
+  ResearchState,
+  TechnologyId,
+  TileData,
+  UtcTimestamp,
+} from 'qorv_core/rules';
 import { verdantiaMap } from './late_game_scenario.ts';
 import { SeededSequence } from './seeded_sequence.ts';
 import { seenWorld } from './seen_world.ts';

@@ -1,27 +1,22 @@
 import { readFileSync } from 'node:fs';
-import { PlayerControlState } from '../packages/qorv/src/game/application/services/player_control/player_control_state.ts';
-import { GameSelection } from '../packages/qorv/src/game/domain/game_selection.ts';
-import type { GameState } from '../packages/qorv/src/game/domain/game_state.ts';
-import { GameCommandContext } from '../packages/qorv/src/game/domain/reducer/game_state/game_command_context.ts';
-import { GameStateReducer } from '../packages/qorv/src/game/domain/reducer/game_state/game_state_reducer.ts';
-import { TechnologyPanelModelMemo } from '../packages/qorv/src/game/presentation/providers/view_model/technology_panel_model_memo.ts';
-import { HudActionDeckModelCache } from '../packages/qorv/src/game/presentation/widgets/hud/action_deck/hud_action_deck_models.ts';
-import { HudGamepadFocusTargetRegistry } from '../packages/qorv/src/game/presentation/widgets/hud/gamepad/hud_gamepad_focus_target_registry.ts';
+import type { GameState } from 'qorv/testing';
 import {
+  GameCommandContext,
+  GameSelection,
+  GameStateReducer,
   HUD_OVERLAY_FOCUS_SOURCE,
-  topResourceFocusTargets,
-} from '../packages/qorv/src/game/presentation/widgets/hud/overlay/hud_overlay_focus_targets.ts';
-import {
+  HudActionDeckModelCache,
+  HudGamepadFocusTargetRegistry,
   HudOverlayFrameMemo,
+  HudPanelModes,
+  HudResourceEconomyForecastCache,
+  lookupGameLocalizations,
   noMapInspection,
-} from '../packages/qorv/src/game/presentation/widgets/hud/overlay/hud_overlay_frame.ts';
-import { HudPanelModes } from '../packages/qorv/src/game/presentation/widgets/hud/panel/hud_panel_modes.ts';
-import { HudResourceEconomyForecastCache } from '../packages/qorv/src/game/presentation/widgets/hud/resources/hud_resource_economy_forecast_cache.ts';
-import { lookupGameLocalizations } from '../packages/qorv/src/l10n/game_localizations.ts';
-import { MoveUnitCommand } from '../packages/qorv_core/src/game/domain/command/unit_commands.ts';
-import { PaceBalance } from '../packages/qorv_core/src/game/domain/match_rules/pace_balance.ts';
-import { GameRuleset } from '../packages/qorv_core/src/game/domain/ruleset/game_ruleset.ts';
-import { MapDataCodec } from '../packages/qorv_core/src/map/persistence/map_data_codec.ts';
+  PlayerControlState,
+  TechnologyPanelModelMemo,
+  topResourceFocusTargets,
+} from 'qorv/testing';
+import { GameRuleset, MapDataCodec, MoveUnitCommand, PaceBalance } from 'qorv_core/rules';
 import { lateGameMap, lateGameSnapshot } from './late_game_world.ts';
 import { repoFile } from './repo_files.ts';
 

@@ -1,23 +1,26 @@
 import { readFileSync } from 'node:fs';
-import type { GameState } from '../packages/qorv/src/game/domain/game_state.ts';
-import { HudObjectiveButtonSignal } from '../packages/qorv/src/game/presentation/widgets/hud/objective/hud_objective_button_signal.ts';
-import { HudObjectiveSummary } from '../packages/qorv/src/game/presentation/widgets/hud/objective/hud_objective_summary.ts';
-import { HudScorePressureContext } from '../packages/qorv/src/game/presentation/widgets/hud/objective/hud_score_pressure_context.ts';
-import { HudGameOutcomeSummary } from '../packages/qorv/src/game/presentation/widgets/hud/outcome/hud_game_outcome_summary.ts';
-import { HudPanelModes } from '../packages/qorv/src/game/presentation/widgets/hud/panel/hud_panel_modes.ts';
-import { HudResourceEconomyForecastCache } from '../packages/qorv/src/game/presentation/widgets/hud/resources/hud_resource_economy_forecast_cache.ts';
-import { HudResourceSummary } from '../packages/qorv/src/game/presentation/widgets/hud/resources/hud_resource_summary.ts';
-import { HudVictoryStatusSummary } from '../packages/qorv/src/game/presentation/widgets/hud/resources/hud_victory_status_summary.ts';
-import { lookupGameLocalizations } from '../packages/qorv/src/l10n/game_localizations.ts';
-import { CityRuleset } from '../packages/qorv_core/src/game/domain/city/city_ruleset.ts';
-import { GameLengthPresets } from '../packages/qorv_core/src/game/domain/match_rules/game_length_presets.ts';
-import { MatchRules } from '../packages/qorv_core/src/game/domain/match_rules/match_rules.ts';
-import { PaceBalance } from '../packages/qorv_core/src/game/domain/match_rules/pace_balance.ts';
-import type { GameSave } from '../packages/qorv_core/src/game/domain/save/game_save.ts';
-import { StabilityRuleset } from '../packages/qorv_core/src/game/domain/stability/stability_ruleset.ts';
-import { TechnologyRuleset } from '../packages/qorv_core/src/game/domain/technology/technology_ruleset.ts';
-import type { MapData } from '../packages/qorv_core/src/map/domain/map_data.ts';
-import { MapDataCodec } from '../packages/qorv_core/src/map/persistence/map_data_codec.ts';
+import type { GameState } from 'qorv/testing';
+import {
+  HudGameOutcomeSummary,
+  HudObjectiveButtonSignal,
+  HudObjectiveSummary,
+  HudPanelModes,
+  HudResourceEconomyForecastCache,
+  HudResourceSummary,
+  HudScorePressureContext,
+  HudVictoryStatusSummary,
+  lookupGameLocalizations,
+} from 'qorv/testing';
+import type { GameSave, MapData } from 'qorv_core/rules';
+import {
+  CityRuleset,
+  GameLengthPresets,
+  MapDataCodec,
+  MatchRules,
+  PaceBalance,
+  StabilityRuleset,
+  TechnologyRuleset,
+} from 'qorv_core/rules';
 import type { BenchSuite } from './harness.ts';
 import { lateGameSnapshot } from './late_game_world.ts';
 import { repoFile } from './repo_files.ts';

@@ -1,11 +1,13 @@
-import { FogOfWarService } from '../packages/qorv_core/src/game/domain/fog/fog_of_war_service.ts';
-import { MovementHiddenObstacleRules } from '../packages/qorv_core/src/game/domain/movement/movement_hidden_obstacle_rules.ts';
-import { ScoutAutoExplorePlanner } from '../packages/qorv_core/src/game/domain/movement/scout_auto_explore_planner.ts';
-import { UnitMovementPathfinder } from '../packages/qorv_core/src/game/domain/movement/unit_movement_pathfinder.ts';
-import { UnitMovementVisibilityRules } from '../packages/qorv_core/src/game/domain/movement/unit_movement_visibility_rules.ts';
-import { TurnQueuedPathAdvancer } from '../packages/qorv_core/src/game/domain/turn/movement/turn_queued_path_advancer.ts';
-import { PersistentTurnCombatResolver } from '../packages/qorv_core/src/game/domain/turn/persistent_turn_combat_resolver.ts';
-import { MerchantTradeRouteRules } from '../packages/qorv_core/src/game/domain/unit/merchant_trade_route_rules.ts';
+import {
+  FogOfWarService,
+  MerchantTradeRouteRules,
+  MovementHiddenObstacleRules,
+  PersistentTurnCombatResolver,
+  ScoutAutoExplorePlanner,
+  TurnQueuedPathAdvancer,
+  UnitMovementPathfinder,
+  UnitMovementVisibilityRules,
+} from 'qorv_core/rules';
 import { BareDijkstra, type BareGraph } from './bare_dijkstra.ts';
 import type { BenchSuite } from './harness.ts';
 import { LATE_GAME, lateGameScenario } from './late_game_scenario.ts';

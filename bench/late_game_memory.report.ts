@@ -4,11 +4,10 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { getHeapSpaceStatistics, getHeapStatistics } from 'node:v8';
-import { SaveSnapshot } from '../packages/qorv/src/game/application/ports/save_snapshot.ts';
-import { SaveSnapshotCodec } from '../packages/qorv/src/game/infrastructure/persistence/save_snapshot_codec.ts';
-import { CanonicalTurnPipeline } from '../packages/qorv_core/src/game/application/turn/canonical_turn_pipeline.ts';
-import type { IndexedMapDataReadView } from '../packages/qorv_core/src/map/domain/indexed_map_data_read_view.ts';
-import { hashString } from '../packages/qorv_core/src/util/hashing.ts';
+import { SaveSnapshot, SaveSnapshotCodec } from 'qorv/testing';
+import type { IndexedMapDataReadView } from 'qorv_core/rules';
+import { CanonicalTurnPipeline } from 'qorv_core/rules';
+import { hashString } from 'qorv_core/util';
 import { LATE_GAME, type LateGame, lateGameScenario, verdantiaMap } from './late_game_scenario.ts';
 import { lateGameTurnRequest } from './late_game_turn.ts';
 

@@ -1,33 +1,34 @@
 import { readFileSync } from 'node:fs';
-import { CityHex } from '../packages/qorv_core/src/game/domain/city/city_hex.ts';
-import { FieldImprovement } from '../packages/qorv_core/src/game/domain/city/field_improvement.ts';
-import { GameCity } from '../packages/qorv_core/src/game/domain/city/game_city.ts';
-import { DiplomacyState } from '../packages/qorv_core/src/game/domain/diplomacy/diplomacy_state.ts';
-import { DiplomaticContact } from '../packages/qorv_core/src/game/domain/diplomacy/diplomatic_contact.ts';
-import { FogOfWarService } from '../packages/qorv_core/src/game/domain/fog/fog_of_war_service.ts';
-import { FogOfWarState } from '../packages/qorv_core/src/game/domain/fog/fog_of_war_state.ts';
-import { PlayerFogOfWar } from '../packages/qorv_core/src/game/domain/fog/player_fog_of_war.ts';
-import { HexCoordinate } from '../packages/qorv_core/src/game/domain/hex/hex_coordinate.ts';
-import { MatchRules } from '../packages/qorv_core/src/game/domain/match_rules/match_rules.ts';
-import { QueuedMovePath } from '../packages/qorv_core/src/game/domain/movement/queued_move_path.ts';
-import { UnitMovementPathfinder } from '../packages/qorv_core/src/game/domain/movement/unit_movement_pathfinder.ts';
-import { Player } from '../packages/qorv_core/src/game/domain/player/player.ts';
-import { GameRuntimeState } from '../packages/qorv_core/src/game/domain/runtime/game_runtime_state.ts';
-import { CameraState } from '../packages/qorv_core/src/game/domain/save/camera_state.ts';
-import { GameSave } from '../packages/qorv_core/src/game/domain/save/game_save.ts';
-import { UtcTimestamp } from '../packages/qorv_core/src/game/domain/save/utc_timestamp.ts';
-import { PersistentGameState } from '../packages/qorv_core/src/game/domain/state/persistent_game_state.ts';
-import { PlayerResearchState } from '../packages/qorv_core/src/game/domain/technology/player_research_state.ts';
-import { ResearchState } from '../packages/qorv_core/src/game/domain/technology/research_state.ts';
-import { TechnologyId } from '../packages/qorv_core/src/game/domain/technology/technology_id.ts';
-import { ArmyTroop } from '../packages/qorv_core/src/game/domain/unit/army_troop.ts';
-import { GameUnit } from '../packages/qorv_core/src/game/domain/unit/game_unit.ts';
-import type { GameUnitType } from '../packages/qorv_core/src/game/domain/unit/game_unit_type.ts';
-import { WonderRegistry } from '../packages/qorv_core/src/game/domain/wonder/wonder_registry.ts';
-import { HexGridTopology } from '../packages/qorv_core/src/map/domain/hex_grid_topology.ts';
-import { IndexedMapDataReadView } from '../packages/qorv_core/src/map/domain/indexed_map_data_read_view.ts';
-import type { MapTileView } from '../packages/qorv_core/src/map/domain/map_tile_view.ts';
-import { MapDataCodec } from '../packages/qorv_core/src/map/persistence/map_data_codec.ts';
+import type { GameUnitType, MapTileView } from 'qorv_core/rules';
+import {
+  ArmyTroop,
+  CameraState,
+  CityHex,
+  DiplomacyState,
+  DiplomaticContact,
+  FieldImprovement,
+  FogOfWarService,
+  FogOfWarState,
+  GameCity,
+  GameRuntimeState,
+  GameSave,
+  GameUnit,
+  HexCoordinate,
+  HexGridTopology,
+  IndexedMapDataReadView,
+  MapDataCodec,
+  MatchRules,
+  PersistentGameState,
+  Player,
+  PlayerFogOfWar,
+  PlayerResearchState,
+  QueuedMovePath,
+  ResearchState,
+  TechnologyId,
+  UnitMovementPathfinder,
+  UtcTimestamp,
+  WonderRegistry,
+} from 'qorv_core/rules';
 import { repoFile } from './repo_files.ts';
 import { SeededSequence } from './seeded_sequence.ts';
 

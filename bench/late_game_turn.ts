@@ -1,12 +1,14 @@
-import { CanonicalTurnPipeline } from '../packages/qorv_core/src/game/application/turn/canonical_turn_pipeline.ts';
-import { CanonicalTurnPipelineRequest } from '../packages/qorv_core/src/game/application/turn/canonical_turn_pipeline_request.ts';
-import { PaceBalance } from '../packages/qorv_core/src/game/domain/match_rules/pace_balance.ts';
-import { GameRuleset } from '../packages/qorv_core/src/game/domain/ruleset/game_ruleset.ts';
-import { UtcTimestamp } from '../packages/qorv_core/src/game/domain/save/utc_timestamp.ts';
-import { PersistentTurnCombatResolver } from '../packages/qorv_core/src/game/domain/turn/persistent_turn_combat_resolver.ts';
-import { PersistentTurnEconomyProcessor } from '../packages/qorv_core/src/game/domain/turn/persistent_turn_economy_processor.ts';
-import { PersistentTurnMovementProcessor } from '../packages/qorv_core/src/game/domain/turn/persistent_turn_movement_processor.ts';
-import type { IndexedMapDataReadView } from '../packages/qorv_core/src/map/domain/indexed_map_data_read_view.ts';
+import type { IndexedMapDataReadView } from 'qorv_core/rules';
+import {
+  CanonicalTurnPipeline,
+  CanonicalTurnPipelineRequest,
+  GameRuleset,
+  PaceBalance,
+  PersistentTurnCombatResolver,
+  PersistentTurnEconomyProcessor,
+  PersistentTurnMovementProcessor,
+  UtcTimestamp,
+} from 'qorv_core/rules';
 import type { BenchCase } from './harness.ts';
 import type { LateGame } from './late_game_scenario.ts';
 

@@ -1,26 +1,26 @@
-import { SaveSnapshot } from '../packages/qorv/src/game/application/ports/save_snapshot.ts';
-import type { GameState } from '../packages/qorv/src/game/domain/game_state.ts';
-import type { GameCommandContext } from '../packages/qorv/src/game/domain/reducer/game_state/game_command_context.ts';
-import { GameStateReducer } from '../packages/qorv/src/game/domain/reducer/game_state/game_state_reducer.ts';
-import { WorldArtifactGenerator } from '../packages/qorv_core/src/game/domain/artifact/world_artifact_generator.ts';
-import { CityBuildingType } from '../packages/qorv_core/src/game/domain/city/city_building_type.ts';
-import { CityHex } from '../packages/qorv_core/src/game/domain/city/city_hex.ts';
-import { FieldImprovement } from '../packages/qorv_core/src/game/domain/city/field_improvement.ts';
-import { GameCity } from '../packages/qorv_core/src/game/domain/city/game_city.ts';
-import { MoveUnitCommand } from '../packages/qorv_core/src/game/domain/command/unit_commands.ts';
-import { MatchRules } from '../packages/qorv_core/src/game/domain/match_rules/match_rules.ts';
-import { Player } from '../packages/qorv_core/src/game/domain/player/player.ts';
-import { GameRuleset } from '../packages/qorv_core/src/game/domain/ruleset/game_ruleset.ts';
-import { GameRuntimeState } from '../packages/qorv_core/src/game/domain/runtime/game_runtime_state.ts';
-import { CameraState } from '../packages/qorv_core/src/game/domain/save/camera_state.ts';
-import { GameSave } from '../packages/qorv_core/src/game/domain/save/game_save.ts';
-import { UtcTimestamp } from '../packages/qorv_core/src/game/domain/save/utc_timestamp.ts';
-import { PersistentGameState } from '../packages/qorv_core/src/game/domain/state/persistent_game_state.ts';
-import { PlayerResearchState } from '../packages/qorv_core/src/game/domain/technology/player_research_state.ts';
-import { ResearchState } from '../packages/qorv_core/src/game/domain/technology/research_state.ts';
-import { TechnologyId } from '../packages/qorv_core/src/game/domain/technology/technology_id.ts';
-import { GameUnit } from '../packages/qorv_core/src/game/domain/unit/game_unit.ts';
-import type { GameUnitType } from '../packages/qorv_core/src/game/domain/unit/game_unit_type.ts';
+import type { GameCommandContext, GameState } from 'qorv/testing';
+import { GameStateReducer, SaveSnapshot } from 'qorv/testing';
+import type { GameUnitType } from 'qorv_core/rules';
+import {
+  CameraState,
+  CityBuildingType,
+  CityHex,
+  FieldImprovement,
+  GameCity,
+  GameRuleset,
+  GameRuntimeState,
+  GameSave,
+  GameUnit,
+  MatchRules,
+  MoveUnitCommand,
+  PersistentGameState,
+  Player,
+  PlayerResearchState,
+  ResearchState,
+  TechnologyId,
+  UtcTimestamp,
+  WorldArtifactGenerator,
+} from 'qorv_core/rules';
 import { verdantiaMap } from './late_game_scenario.ts';
 import { SeededSequence } from './seeded_sequence.ts';
 import { seenWorld } from './seen_world.ts';

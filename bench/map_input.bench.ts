@@ -2,33 +2,31 @@ import { readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DispatchCommandUseCase } from '../packages/qorv/src/game/application/use_cases/dispatch_command_use_case.ts';
-import { GameSelection } from '../packages/qorv/src/game/domain/game_selection.ts';
-import type { GameState } from '../packages/qorv/src/game/domain/game_state.ts';
-import { GameStateReducer } from '../packages/qorv/src/game/domain/reducer/game_state/game_state_reducer.ts';
-import { UiEffectIterable } from '../packages/qorv/src/game/domain/reducer/game_state/ui_effect.ts';
-import { JsonEventLog } from '../packages/qorv/src/game/infrastructure/persistence/json_event_log.ts';
-import { JsonGameRepository } from '../packages/qorv/src/game/infrastructure/persistence/json_game_repository.ts';
-import { JsonSnapshotStore } from '../packages/qorv/src/game/infrastructure/persistence/json_snapshot_store.ts';
-import { FileSaveLocks } from '../packages/qorv/src/game/infrastructure/persistence/locks/file_save_locks.ts';
-import { DeveloperGameLogger } from '../packages/qorv/src/game/infrastructure/persistence/system/developer_game_logger.ts';
-import { SystemClock } from '../packages/qorv/src/game/infrastructure/persistence/system/system_clock.ts';
-import { TimestampIdGenerator } from '../packages/qorv/src/game/infrastructure/persistence/system/timestamp_id_generator.ts';
-import { LocalCommandTransport } from '../packages/qorv/src/game/infrastructure/persistence/transport/local_command_transport.ts';
-import { GameRendererInput } from '../packages/qorv/src/game/presentation/engine/input/game_renderer_input.ts';
-import { GameRenderer } from '../packages/qorv/src/game/presentation/engine/renderer/game_renderer.ts';
-import { lookupGameLocalizations } from '../packages/qorv/src/l10n/game_localizations.ts';
-import { HexGeometry } from '../packages/qorv/src/map/rendering/hex_geometry.ts';
-import { HexIconCache } from '../packages/qorv/src/map/rendering/hex_icon_cache.ts';
-import { FragmentProgramLoader } from '../packages/qorv/src/shared/engine/fragment_program_loader.ts';
-import { Vector2 } from '../packages/qorv/src/shared/engine/vector2.ts';
-import { NodeFileSystem } from '../packages/qorv/src/shared/platform/node_file_system.ts';
-import type { GameCommand } from '../packages/qorv_core/src/game/domain/command/game_command.ts';
-import { GameRuleset } from '../packages/qorv_core/src/game/domain/ruleset/game_ruleset.ts';
-import { IndexedMapDataReadView } from '../packages/qorv_core/src/map/domain/indexed_map_data_read_view.ts';
-import type { MapData } from '../packages/qorv_core/src/map/domain/map_data.ts';
-import { MapViewMode } from '../packages/qorv_core/src/map/domain/map_view_mode.ts';
-import { MapDataCodec } from '../packages/qorv_core/src/map/persistence/map_data_codec.ts';
+import type { GameState } from 'qorv/testing';
+import {
+  DeveloperGameLogger,
+  DispatchCommandUseCase,
+  FileSaveLocks,
+  FragmentProgramLoader,
+  GameRenderer,
+  GameRendererInput,
+  GameSelection,
+  GameStateReducer,
+  HexGeometry,
+  HexIconCache,
+  JsonEventLog,
+  JsonGameRepository,
+  JsonSnapshotStore,
+  LocalCommandTransport,
+  lookupGameLocalizations,
+  NodeFileSystem,
+  SystemClock,
+  TimestampIdGenerator,
+  UiEffectIterable,
+  Vector2,
+} from 'qorv/testing';
+import type { GameCommand, MapData } from 'qorv_core/rules';
+import { GameRuleset, IndexedMapDataReadView, MapDataCodec, MapViewMode } from 'qorv_core/rules';
 import type { AsyncBenchSuite } from './harness.ts';
 import { lateGameSnapshot } from './late_game_world.ts';
 import { repoFile } from './repo_files.ts';

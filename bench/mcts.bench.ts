@@ -1,17 +1,18 @@
 import { readFileSync } from 'node:fs';
-import { playMctsGame } from '../packages/qorv/src/game/application/services/test_fixtures/mcts_computer_game.ts';
-import { AiEmpireAssessment } from '../packages/qorv_core/src/ai/ai_empire_assessment.ts';
-import { BasicStrategy } from '../packages/qorv_core/src/ai/basic/basic_strategy.ts';
-import { MctsConfig } from '../packages/qorv_core/src/ai/mcts/mcts_config.ts';
-import { StateHeuristicEvaluator } from '../packages/qorv_core/src/ai/mcts/mcts_evaluator.ts';
-import { MctsRuntimeProfile } from '../packages/qorv_core/src/ai/mcts/mcts_runtime_profile.ts';
-import { MctsStrategy } from '../packages/qorv_core/src/ai/mcts/mcts_strategy.ts';
-import type { MonotonicClock } from '../packages/qorv_core/src/ai/monotonic_clock.ts';
-import { StrategicPlanner } from '../packages/qorv_core/src/ai/strategic/strategic_planner.ts';
-import { midgameWorld } from '../packages/qorv_core/src/ai/test_fixtures/midgame_world.ts';
-import { epochWallClock } from '../packages/qorv_core/src/ai/wall_clock.ts';
-import { AiDifficulty } from '../packages/qorv_core/src/game/domain/player/ai_difficulty.ts';
-import { MapDataCodec } from '../packages/qorv_core/src/map/persistence/map_data_codec.ts';
+import { playMctsGame } from 'qorv/testing';
+import type { MonotonicClock } from 'qorv_core/ai';
+import {
+  AiEmpireAssessment,
+  BasicStrategy,
+  epochWallClock,
+  MctsConfig,
+  MctsRuntimeProfile,
+  MctsStrategy,
+  StateHeuristicEvaluator,
+  StrategicPlanner,
+} from 'qorv_core/ai';
+import { AiDifficulty, MapDataCodec } from 'qorv_core/rules';
+import { midgameWorld } from 'qorv_core/testing';
 import { lateGameMap } from './late_game_world.ts';
 import { repoFile } from './repo_files.ts';
 

@@ -1,9 +1,11 @@
-import { AiEmpireAssessment } from '../packages/qorv_core/src/ai/ai_empire_assessment.ts';
-import { BasicStrategy } from '../packages/qorv_core/src/ai/basic/basic_strategy.ts';
-import { rankMctsCommand } from '../packages/qorv_core/src/ai/mcts/mcts_command_ranking.ts';
-import { stoppedClock } from '../packages/qorv_core/src/ai/monotonic_clock.ts';
-import { StrategicPlanner } from '../packages/qorv_core/src/ai/strategic/strategic_planner.ts';
-import { midgameWorld } from '../packages/qorv_core/src/ai/test_fixtures/midgame_world.ts';
+import {
+  AiEmpireAssessment,
+  BasicStrategy,
+  rankMctsCommand,
+  StrategicPlanner,
+  stoppedClock,
+} from 'qorv_core/ai';
+import { midgameWorld } from 'qorv_core/testing';
 import type { BenchSuite } from './harness.ts';
 import { verdantiaMap } from './late_game_scenario.ts';
 

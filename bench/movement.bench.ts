@@ -1,8 +1,5 @@
-import { UnitMovementPathfinder } from '../packages/qorv_core/src/game/domain/movement/unit_movement_pathfinder.ts';
-import { GameUnit } from '../packages/qorv_core/src/game/domain/unit/game_unit.ts';
-import { MapData } from '../packages/qorv_core/src/map/domain/map_data.ts';
-import type { TerrainType } from '../packages/qorv_core/src/map/domain/terrain_type.ts';
-import { TileData } from '../packages/qorv_core/src/map/domain/tile_data.ts';
+import type { TerrainType } from 'qorv_core/rules';
+import { GameUnit, MapData, TileData, UnitMovementPathfinder } from 'qorv_core/rules';
 import type { BenchSuite } from './harness.ts';
 
 const COLS = 40;

@@ -1,25 +1,24 @@
-import { GameActivityContext } from '../packages/qorv/src/game/application/ports/game_activity_context.ts';
-import type { GameState } from '../packages/qorv/src/game/domain/game_state.ts';
-import { GameCommandContext } from '../packages/qorv/src/game/domain/reducer/game_state/game_command_context.ts';
-import { GameStateReducer } from '../packages/qorv/src/game/domain/reducer/game_state/game_state_reducer.ts';
-import { gameEventNotificationFocusTarget } from '../packages/qorv/src/game/presentation/formatters/game_event_notification_focus_target.ts';
-import { GameEventNotificationMessage } from '../packages/qorv/src/game/presentation/formatters/game_event_notification_message.ts';
-import type { GameEventNotificationFacts } from '../packages/qorv/src/game/presentation/formatters/game_event_notification_names.ts';
-import { lookupGameLocalizations } from '../packages/qorv/src/l10n/game_localizations.ts';
+import type { GameEventNotificationFacts, GameState } from 'qorv/testing';
 import {
+  GameActivityContext,
+  GameCommandContext,
+  GameEventNotificationMessage,
+  GameStateReducer,
+  gameEventNotificationFocusTarget,
+  lookupGameLocalizations,
+} from 'qorv/testing';
+import {
+  AttackStep,
+  CombatOutcome,
+  CombatResolvedEvent,
+  EndTurnCommand,
+  GameRuleset,
+  RetaliationStep,
+  RollStep,
   TechnologyModifier,
   TerrainModifier,
   VeterancyModifier,
-} from '../packages/qorv_core/src/game/domain/combat/combat_modifier.ts';
-import { CombatOutcome } from '../packages/qorv_core/src/game/domain/combat/combat_outcome.ts';
-import {
-  AttackStep,
-  RetaliationStep,
-  RollStep,
-} from '../packages/qorv_core/src/game/domain/combat/combat_step.ts';
-import { EndTurnCommand } from '../packages/qorv_core/src/game/domain/command/turn_commands.ts';
-import { CombatResolvedEvent } from '../packages/qorv_core/src/game/domain/event/combat_events.ts';
-import { GameRuleset } from '../packages/qorv_core/src/game/domain/ruleset/game_ruleset.ts';
+} from 'qorv_core/rules';
 import type { BenchSuite } from './harness.ts';
 import { lateGameMap, lateGameSnapshot } from './late_game_world.ts';
 

@@ -1,9 +1,6 @@
-import {
-  planningStateText,
-  readPlanningStateText,
-} from '../packages/qorv_core/src/ai/planning/ai_planning_state_text.ts';
-import { PersistentGameState } from '../packages/qorv_core/src/game/domain/state/persistent_game_state.ts';
-import type { JsonObject } from '../packages/qorv_core/src/util/json.ts';
+import { planningStateText, readPlanningStateText } from 'qorv_core/ai';
+import { PersistentGameState } from 'qorv_core/rules';
+import type { JsonObject } from 'qorv_core/util';
 import type { BenchSuite } from './harness.ts';
 import { LATE_GAME } from './late_game_scenario.ts';
 import { lateGameSnapshot } from './late_game_world.ts';

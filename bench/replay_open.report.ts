@@ -6,8 +6,8 @@
  * warm a second open in the same page.
  */
 import { readFileSync } from 'node:fs';
+import { MapDataCodec } from 'qorv_core/rules';
 import { savedGames, writeDocuments } from '../packages/qorv/e2e/saved_games.ts';
-import { MapDataCodec } from '../packages/qorv_core/src/map/persistence/map_data_codec.ts';
 import { repoFile } from './repo_files.ts';
 import { withServedApp } from './served_app.ts';
 

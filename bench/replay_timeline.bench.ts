@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { ReplayService } from '../packages/qorv/src/game/application/replay/replay_service.ts';
-import { LocalCommandResolver } from '../packages/qorv/src/game/application/services/local_command_resolver.ts';
-import { GameStateReducer } from '../packages/qorv/src/game/domain/reducer/game_state/game_state_reducer.ts';
-import { ScriptedLocalGame } from '../packages/qorv/src/game/infrastructure/persistence/transport/test_fixtures/scripted_local_game.ts';
-import { MemoryFileSystem } from '../packages/qorv/src/shared/platform/memory_file_system.ts';
-import { GameRuleset } from '../packages/qorv_core/src/game/domain/ruleset/game_ruleset.ts';
-import { MapDataCodec } from '../packages/qorv_core/src/map/persistence/map_data_codec.ts';
+import {
+  GameStateReducer,
+  LocalCommandResolver,
+  MemoryFileSystem,
+  ReplayService,
+  ScriptedLocalGame,
+} from 'qorv/testing';
+import { GameRuleset, MapDataCodec } from 'qorv_core/rules';
 import { repoFile } from './repo_files.ts';
 
 const TURNS = 200;

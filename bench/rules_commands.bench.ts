@@ -1,13 +1,12 @@
-import { GameCommandContext } from '../packages/qorv/src/game/domain/reducer/game_state/game_command_context.ts';
-import { GameStateReducer } from '../packages/qorv/src/game/domain/reducer/game_state/game_state_reducer.ts';
-import { EndTurnCommand } from '../packages/qorv_core/src/game/domain/command/turn_commands.ts';
+import { GameCommandContext, GameStateReducer } from 'qorv/testing';
 import {
   AttackHexCommand,
+  EndTurnCommand,
+  GameRuleset,
+  HexCoordinate,
+  HexDistance,
   MoveUnitCommand,
-} from '../packages/qorv_core/src/game/domain/command/unit_commands.ts';
-import { HexCoordinate } from '../packages/qorv_core/src/game/domain/hex/hex_coordinate.ts';
-import { HexDistance } from '../packages/qorv_core/src/game/domain/hex/hex_distance.ts';
-import { GameRuleset } from '../packages/qorv_core/src/game/domain/ruleset/game_ruleset.ts';
+} from 'qorv_core/rules';
 import type { BenchCase, BenchSuite } from './harness.ts';
 import { lateGameMap, lateGameSnapshot } from './late_game_world.ts';
 

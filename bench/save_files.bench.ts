@@ -1,18 +1,18 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { GameActivityContext } from '../packages/qorv/src/game/application/ports/game_activity_context.ts';
-import { LoggedActivityEntry } from '../packages/qorv/src/game/application/ports/logged_activity_entry.ts';
-import { LoggedCommand } from '../packages/qorv/src/game/application/ports/logged_command.ts';
-import { StoredSnapshot } from '../packages/qorv/src/game/application/ports/snapshot_store.ts';
-import { JsonEventLog } from '../packages/qorv/src/game/infrastructure/persistence/json_event_log.ts';
-import { JsonSnapshotStore } from '../packages/qorv/src/game/infrastructure/persistence/json_snapshot_store.ts';
-import { DeveloperGameLogger } from '../packages/qorv/src/game/infrastructure/persistence/system/developer_game_logger.ts';
-import { SystemClock } from '../packages/qorv/src/game/infrastructure/persistence/system/system_clock.ts';
-import { NodeFileSystem } from '../packages/qorv/src/shared/platform/node_file_system.ts';
-import { EndTurnCommand } from '../packages/qorv_core/src/game/domain/command/turn_commands.ts';
-import { UnitKilledEvent } from '../packages/qorv_core/src/game/domain/event/combat_events.ts';
-import { UtcTimestamp } from '../packages/qorv_core/src/game/domain/save/utc_timestamp.ts';
+import {
+  DeveloperGameLogger,
+  GameActivityContext,
+  JsonEventLog,
+  JsonSnapshotStore,
+  LoggedActivityEntry,
+  LoggedCommand,
+  NodeFileSystem,
+  StoredSnapshot,
+  SystemClock,
+} from 'qorv/testing';
+import { EndTurnCommand, UnitKilledEvent, UtcTimestamp } from 'qorv_core/rules';
 import type { AsyncBenchCase, AsyncBenchSuite } from './harness.ts';
 import { lateGameSnapshot } from './late_game_world.ts';
 

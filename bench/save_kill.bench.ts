@@ -2,11 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'esbuild';
-import {
-  runKillCampaign,
-  saveKillChildBuild,
-  snapshotKillChild,
-} from '../packages/qorv/src/game/infrastructure/persistence/test_fixtures/save_kill_campaign.ts';
+import { runKillCampaign, saveKillChildBuild, snapshotKillChild } from 'qorv/testing';
 import { repoFile } from './repo_files.ts';
 
 const CAMPAIGNS = [

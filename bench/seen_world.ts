@@ -1,10 +1,5 @@
-import type { GameCity } from '../packages/qorv_core/src/game/domain/city/game_city.ts';
-import { DiplomacyState } from '../packages/qorv_core/src/game/domain/diplomacy/diplomacy_state.ts';
-import { DiplomaticContact } from '../packages/qorv_core/src/game/domain/diplomacy/diplomatic_contact.ts';
-import { FogOfWarService } from '../packages/qorv_core/src/game/domain/fog/fog_of_war_service.ts';
-import { FogOfWarState } from '../packages/qorv_core/src/game/domain/fog/fog_of_war_state.ts';
-import type { GameUnit } from '../packages/qorv_core/src/game/domain/unit/game_unit.ts';
-import type { MapTraversalView } from '../packages/qorv_core/src/map/domain/map_read_view.ts';
+import type { GameCity, GameUnit, MapTraversalView } from 'qorv_core/rules';
+import { DiplomacyState, DiplomaticContact, FogOfWarService, FogOfWarState } from 'qorv_core/rules';
 
 /** Every player's fog recomputed from nothing, and the contacts that fog reveals. */
 export function seenWorld(world: {

@@ -1,15 +1,16 @@
+import type { SelectionDetailViewModel } from 'qorv/testing';
+import {
+  AppLocalizationsScope,
+  activeSelectionDetail,
+  CitySelectionProjector,
+  deriveHudActionDeckModels,
+  GameSelection,
+  SelectedTile,
+  SelectionDetailContentRouter,
+} from 'qorv/testing';
+import { GameRuleset, PendingWorkerActionSelection } from 'qorv_core/rules';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { CitySelectionProjector } from '../packages/qorv/src/game/domain/city_selection_projector.ts';
-import { GameSelection } from '../packages/qorv/src/game/domain/game_selection.ts';
-import { SelectedTile } from '../packages/qorv/src/game/domain/selected_tile.ts';
-import { deriveHudActionDeckModels } from '../packages/qorv/src/game/presentation/widgets/hud/action_deck/hud_action_deck_models.ts';
-import { activeSelectionDetail } from '../packages/qorv/src/game/presentation/widgets/hud/action_deck/hud_selection_detail_modal.ts';
-import type { SelectionDetailViewModel } from '../packages/qorv/src/game/presentation/widgets/selection/view_models/selection_detail_view_model.ts';
-import { SelectionDetailContentRouter } from '../packages/qorv/src/game/presentation/widgets/selection_info/selection_detail_content_router.tsx';
-import { AppLocalizationsScope } from '../packages/qorv/src/l10n/app_localizations_scope.tsx';
-import { GameRuleset } from '../packages/qorv_core/src/game/domain/ruleset/game_ruleset.ts';
-import { PendingWorkerActionSelection } from '../packages/qorv_core/src/game/domain/runtime/pending_player_action.ts';
 import type { BenchSuite } from './harness.ts';
 import { hudActionDeckBenchWorld } from './hud_action_deck_world.ts';
 

@@ -1,27 +1,28 @@
-import { IntendedAttack } from '../packages/qorv_core/src/domain/intended_attack.ts';
-import { TurnParticipants } from '../packages/qorv_core/src/game/application/turn/turn_participants.ts';
-import { WorldArtifactGenerator } from '../packages/qorv_core/src/game/domain/artifact/world_artifact_generator.ts';
-import { CityBuildingType } from '../packages/qorv_core/src/game/domain/city/city_building_type.ts';
-import { CityHex } from '../packages/qorv_core/src/game/domain/city/city_hex.ts';
-import { FieldImprovement } from '../packages/qorv_core/src/game/domain/city/field_improvement.ts';
-import { GameCity } from '../packages/qorv_core/src/game/domain/city/game_city.ts';
-import { MatchRules } from '../packages/qorv_core/src/game/domain/match_rules/match_rules.ts';
-import { Player } from '../packages/qorv_core/src/game/domain/player/player.ts';
-import { GameRuntimeState } from '../packages/qorv_core/src/game/domain/runtime/game_runtime_state.ts';
-import { CameraState } from '../packages/qorv_core/src/game/domain/save/camera_state.ts';
-import { GameSave } from '../packages/qorv_core/src/game/domain/save/game_save.ts';
-import { UtcTimestamp } from '../packages/qorv_core/src/game/domain/save/utc_timestamp.ts';
-import { PersistentGameState } from '../packages/qorv_core/src/game/domain/state/persistent_game_state.ts';
-import { PlayerResearchState } from '../packages/qorv_core/src/game/domain/technology/player_research_state.ts';
-import { ResearchState } from '../packages/qorv_core/src/game/domain/technology/research_state.ts';
-import { TechnologyId } from '../packages/qorv_core/src/game/domain/technology/technology_id.ts';
-import { ResourceTradeAgreement } from '../packages/qorv_core/src/game/domain/trade/resource_trade_agreement.ts';
-import { GameUnit } from '../packages/qorv_core/src/game/domain/unit/game_unit.ts';
-import type { GameUnitType } from '../packages/qorv_core/src/game/domain/unit/game_unit_type.ts';
-import { MapData } from '../packages/qorv_core/src/map/domain/map_data.ts';
-import type { TerrainType } from '../packages/qorv_core/src/map/domain/terrain_type.ts';
-import { TileData } from '../packages/qorv_core/src/map/domain/tile_data.ts';
-import type { JsonObject } from '../packages/qorv_core/src/util/json.ts';
+import type { GameUnitType, TerrainType } from 'qorv_core/rules';
+import {
+  CameraState,
+  CityBuildingType,
+  CityHex,
+  FieldImprovement,
+  GameCity,
+  GameRuntimeState,
+  GameSave,
+  GameUnit,
+  IntendedAttack,
+  MapData,
+  MatchRules,
+  PersistentGameState,
+  Player,
+  PlayerResearchState,
+  ResearchState,
+  ResourceTradeAgreement,
+  TechnologyId,
+  TileData,
+  TurnParticipants,
+  UtcTimestamp,
+  WorldArtifactGenerator,
+} from 'qorv_core/rules';
+import type { JsonObject } from 'qorv_core/util';
 import type { BenchSuite } from './harness.ts';
 import { seenWorld } from './seen_world.ts';
 

@@ -1,14 +1,8 @@
 import { readFileSync } from 'node:fs';
-import {
-  type CitySiteView,
-  playCitySiteViews,
-} from '../packages/qorv/src/game/application/services/test_fixtures/city_site_views.ts';
-import { CitySitePlanner } from '../packages/qorv_core/src/ai/strategic/city_site_planner.ts';
-import { CitySiteSearchCache } from '../packages/qorv_core/src/ai/strategic/city_site_search_cache.ts';
-import { StrategicPlanner } from '../packages/qorv_core/src/ai/strategic/strategic_planner.ts';
-import { plainCitySitePlan } from '../packages/qorv_core/src/ai/strategic/test_fixtures/plain_city_site_search.ts';
-import { midgameWorld } from '../packages/qorv_core/src/ai/test_fixtures/midgame_world.ts';
-import { MapDataCodec } from '../packages/qorv_core/src/map/persistence/map_data_codec.ts';
+import { type CitySiteView, playCitySiteViews } from 'qorv/testing';
+import { CitySitePlanner, CitySiteSearchCache, StrategicPlanner } from 'qorv_core/ai';
+import { MapDataCodec } from 'qorv_core/rules';
+import { midgameWorld, plainCitySitePlan } from 'qorv_core/testing';
 import type { BenchSuite } from './harness.ts';
 import { verdantiaMap } from './late_game_scenario.ts';
 import { repoFile } from './repo_files.ts';

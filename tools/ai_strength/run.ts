@@ -2,22 +2,17 @@ import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
+import { type MctsTurn, playComputerGame } from 'qorv/testing';
+import type { AiStrategy, MonotonicClock } from 'qorv_core/ai';
+import { BasicStrategy, MctsRuntimeProfile } from 'qorv_core/ai';
 import {
-  type MctsTurn,
-  playComputerGame,
-} from '../../packages/qorv/src/game/application/services/test_fixtures/mcts_computer_game.ts';
-import type { AiStrategy } from '../../packages/qorv_core/src/ai/ai_strategy.ts';
-import { BasicStrategy } from '../../packages/qorv_core/src/ai/basic/basic_strategy.ts';
-import { MctsRuntimeProfile } from '../../packages/qorv_core/src/ai/mcts/mcts_runtime_profile.ts';
-import type { MonotonicClock } from '../../packages/qorv_core/src/ai/monotonic_clock.ts';
-import {
+  AiDifficulty,
   EMPIRE_SCORE_TERMS,
   type EmpireScoreBreakdown,
-} from '../../packages/qorv_core/src/game/domain/outcome/empire_score_breakdown.ts';
-import { EmpireScoreCalculator } from '../../packages/qorv_core/src/game/domain/outcome/empire_score_calculator.ts';
-import { GameOutcomeDetector } from '../../packages/qorv_core/src/game/domain/outcome/game_outcome_detector.ts';
-import { AiDifficulty } from '../../packages/qorv_core/src/game/domain/player/ai_difficulty.ts';
-import { MapDataCodec } from '../../packages/qorv_core/src/map/persistence/map_data_codec.ts';
+  EmpireScoreCalculator,
+  GameOutcomeDetector,
+  MapDataCodec,
+} from 'qorv_core/rules';
 import { GAME_PROCESS_NODE_FLAGS } from '../game_process/game_process_flags.ts';
 
 // The tree search against the rule-based strategy: `npm run ai:strength -- [seeds per map] [turns]

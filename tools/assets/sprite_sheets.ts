@@ -6,14 +6,16 @@
  */
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
-import { TechnologySpriteCatalog } from '../../packages/qorv/src/game/presentation/formatters/sprite_atlas_catalogs.ts';
-import { CityBuildingType } from '../../packages/qorv_core/src/game/domain/city/city_building_type.ts';
-import { FieldImprovementType } from '../../packages/qorv_core/src/game/domain/city/field_improvement_type.ts';
-import { TechnologyEra } from '../../packages/qorv_core/src/game/domain/technology/technology_era.ts';
-import { TechnologyId } from '../../packages/qorv_core/src/game/domain/technology/technology_id.ts';
-import { TECHNOLOGY_TABLE } from '../../packages/qorv_core/src/game/domain/technology/technology_table.ts';
-import { GameUnitType } from '../../packages/qorv_core/src/game/domain/unit/game_unit_type.ts';
-import { WonderType } from '../../packages/qorv_core/src/game/domain/wonder/wonder_type.ts';
+import { TechnologySpriteCatalog } from 'qorv/testing';
+import {
+  CityBuildingType,
+  FieldImprovementType,
+  GameUnitType,
+  TECHNOLOGY_TABLE,
+  TechnologyEra,
+  TechnologyId,
+  WonderType,
+} from 'qorv_core/rules';
 import type { IconManifestEntry } from './icon_manifest.ts';
 import type { VectorIconEntry } from './vector_icons.ts';
 

@@ -6,7 +6,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { GameIconPathParser } from '../../packages/qorv/src/game/presentation/formatters/game_icon_path_parser.ts';
+import { GameIconPathParser } from 'qorv/testing';
 
 export interface VectorIconEntry {
   readonly paths: readonly string[];

@@ -23,6 +23,14 @@ describe('import cycle check', () => {
     expect(importCycles(root)).toEqual([['a.ts', 'sub/b.ts', 'c.ts']]);
   });
 
+  it.each([
+    ['a lazy import', "export const view = lazy(() => import('./b.tsx'));\n"],
+    ['a worker entry', "const entry = new URL('./b.tsx?worker', import.meta.url);\n"],
+  ])('finds a loop through %s', (_, text) => {
+    const root = tree({ 'a.ts': text, 'b.tsx': "import type { Props } from './a.ts';\n" });
+    expect(importCycles(root)).toEqual([['a.ts', 'b.tsx']]);
+  });
+
   it('counts type-only imports and .tsx modules, but leaves tests out', () => {
     const typeOnly = tree({
       'a.ts': "import type { B } from './b.tsx';\n",
@@ -35,21 +43,27 @@ describe('import cycle check', () => {
   });
 });
 
+/** A lazy import of `specifier`, put together so that this file itself holds none the check would read. */
+const lazyImport = (specifier: string) => `const e = import('${specifier}');\n`;
+
 describe('package imports', () => {
   it('names the packages a module needs at run time', () => {
     const text =
-      "import { parse } from 'lossless-json';\nimport type { X } from 'vitest';\nexport { y } from '@scope/pkg/sub';\nimport { z } from './local.ts';\n";
-    expect(packageImports(text)).toEqual(['lossless-json', '@scope/pkg']);
+      "import { parse } from 'lossless-json';\nimport type { X } from 'vitest';\nexport { y } from '@scope/pkg/sub';\nimport { z } from './local.ts';\n" +
+      lazyImport('late-pkg/x');
+    expect(packageImports(text)).toEqual(['lossless-json', '@scope/pkg', 'late-pkg']);
   });
 });
 
 describe('deep imports', () => {
   it('names the imports of a package past its entry points, type-only ones too', () => {
     const text =
-      "import { a } from 'qorv_core/rules';\nimport type { B } from 'qorv_core/game/domain/b';\nexport { c } from 'qorv_core/ai/c';\nimport { d } from 'qorv_corex/d';\n";
+      "import { a } from 'qorv_core/rules';\nimport type { B } from 'qorv_core/game/domain/b';\nexport { c } from 'qorv_core/ai/c';\nimport { d } from 'qorv_corex/d';\n" +
+      lazyImport('qorv_core/util/e');
     expect(deepImports(text, 'qorv_core', new Set(['qorv_core/rules', 'qorv_core/ai']))).toEqual([
       'qorv_core/game/domain/b',
       'qorv_core/ai/c',
+      'qorv_core/util/e',
     ]);
   });
 });

@@ -1,5 +1,8 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { appLayerOf, coreLayerOf, layerViolation } from './package_layers.ts';
+import { appLayerOf, coreLayerOf, layerProblems, layerViolation } from './package_layers.ts';
 
 const verdict = (from: string, to: string, layerOf = appLayerOf): string | undefined =>
   layerViolation(layerOf(from)!, layerOf(to)!);
@@ -69,5 +72,24 @@ describe('the core layer order', () => {
     ['protocol/a.ts', 'domain/b.ts', 'protocol imports domain, which stands above it'],
   ])('%s importing %s: %s', (from, to, problem) => {
     expect(verdict(from, to, coreLayerOf)).toBe(problem);
+  });
+});
+
+describe('the layers of test fixtures', () => {
+  it('holds a fixture to its folder, and lets tests beside it import any layer', () => {
+    const root = mkdtempSync(join(tmpdir(), 'layers-'));
+    const files: Record<string, string> = {
+      'game/application/test_fixtures/world.ts': "import { repo } from '../../infrastructure/repo.ts';\n",
+      'game/application/service.test.ts': "import { repo } from '../infrastructure/repo.ts';\n",
+      'game/composition/test_fixtures/world.ts': "import { repo } from '../../infrastructure/repo.ts';\n",
+      'game/infrastructure/repo.ts': 'export const repo = 1;\n',
+    };
+    for (const [name, text] of Object.entries(files)) {
+      mkdirSync(join(root, name, '..'), { recursive: true });
+      writeFileSync(join(root, name), text);
+    }
+    expect(layerProblems(root, appLayerOf)).toEqual([
+      'game/application/test_fixtures/world.ts -> game/infrastructure/repo.ts: game/application imports game/infrastructure, which stands above it',
+    ]);
   });
 });

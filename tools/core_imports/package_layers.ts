@@ -6,8 +6,10 @@ import { relativeImports, sourceFiles } from './core_import_graph.ts';
  * The layers of a package, lowest first: a module may import its own layer and those below it. In
  * the app's game, adapters (infrastructure) and presentation stand side by side on the application
  * and never see each other; only the composition above both wires adapters into the providers. In
- * the core, the computer players stand on the rules, which never import them. Tests and their
- * fixtures put real parts together, as a user meets them, and stand above every layer.
+ * the core, the computer players stand on the rules, which never import them. Test fixtures keep
+ * to the layer of their folder: one that puts real adapters and services together lives in the
+ * composition. Tests themselves put real parts together, as a user meets them, and stand above
+ * every layer.
  */
 const APP_AREAS = ['l10n', 'shared', 'map', 'game', 'menu', 'editor', 'developer', 'app'] as const;
 const GAME_LAYERS: Readonly<Record<string, { readonly rank: number; readonly side?: string }>> = {
@@ -66,15 +68,13 @@ export function layerViolation(from: Layer, to: Layer): string | undefined {
   return undefined;
 }
 
-const isTestCode = (path: string): boolean => path.split('/').includes('test_fixtures');
-
 /** Every import of a source tree that runs against its layer order, one line each. */
 export function layerProblems(root: string, layerOf: (path: string) => Layer | undefined): string[] {
   const problems: string[] = [];
   for (const file of sourceFiles(root)) {
     const path = relative(root, file).split(sep).join('/');
     const from = layerOf(path);
-    if (from === undefined || isTestCode(path)) continue;
+    if (from === undefined) continue;
     for (const target of relativeImports(file, readFileSync(file, 'utf8'))) {
       const to = layerOf(relative(root, target).split(sep).join('/'));
       const problem = to === undefined ? undefined : layerViolation(from, to);

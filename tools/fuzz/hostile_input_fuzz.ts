@@ -1,10 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { SaveSnapshot } from 'qorv/game/application/ports/save_snapshot';
-import type { GameState } from 'qorv/game/domain/game_state';
-import { GameCommandContext } from 'qorv/game/domain/reducer/game_state/game_command_context';
-import { GameStateReducer } from 'qorv/game/domain/reducer/game_state/game_state_reducer';
-import { SaveSnapshotCodec } from 'qorv/game/infrastructure/persistence/save_snapshot_codec';
+import type { GameState } from 'qorv/testing';
+import { GameCommandContext, GameStateReducer, SaveSnapshot, SaveSnapshotCodec } from 'qorv/testing';
 import {
   type GameCommand,
   GameCommandClasses,

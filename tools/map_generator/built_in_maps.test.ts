@@ -1,14 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { FieldImprovementType, MapData } from 'qorv_core/rules';
+import {
+  CityRuleset,
+  MapDataCodec,
+  MapObjectiveType,
+  ResourceType,
+  TerrainType,
+  TileTerrainProfileRules,
+} from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
-import { MapObjectiveType } from '../../packages/qorv_core/src/domain/map_objective_type.ts';
-import { CityRuleset } from '../../packages/qorv_core/src/game/domain/city/city_ruleset.ts';
-import type { FieldImprovementType } from '../../packages/qorv_core/src/game/domain/city/field_improvement_type.ts';
-import { TileTerrainProfileRules } from '../../packages/qorv_core/src/game/domain/terrain/tile_terrain_profile_rules.ts';
-import type { MapData } from '../../packages/qorv_core/src/map/domain/map_data.ts';
-import { ResourceType } from '../../packages/qorv_core/src/map/domain/resource_type.ts';
-import { TerrainType } from '../../packages/qorv_core/src/map/domain/terrain_type.ts';
-import { MapDataCodec } from '../../packages/qorv_core/src/map/persistence/map_data_codec.ts';
 import { BUILT_IN_MAPS } from './built_in_maps.ts';
 import { hexDistance, positionKey } from './hex_grid.ts';
 import { mapIssues } from './map_checks.ts';

@@ -2,9 +2,7 @@
  * Hex geometry for the map tools: the game's neighbours and distance over plain positions, and a
  * plane position in which every pair of neighbours lies exactly 1 apart (for noise and shapes).
  */
-import { HexCoord } from '../../packages/qorv_core/src/domain/hex_coord.ts';
-import { HexDistance } from '../../packages/qorv_core/src/game/domain/hex/hex_distance.ts';
-import { HexGridTopology } from '../../packages/qorv_core/src/map/domain/hex_grid_topology.ts';
+import { HexCoord, HexDistance, HexGridTopology } from 'qorv_core/rules';
 
 export interface Position {
   readonly col: number;

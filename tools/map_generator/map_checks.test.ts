@@ -1,5 +1,5 @@
+import type { ResourceType } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
-import type { ResourceType } from '../../packages/qorv_core/src/map/domain/resource_type.ts';
 import { mapInvariantViolation, mapIssues } from './map_checks.ts';
 import type { MapLike, TileLike } from './map_rules.ts';
 import { filledMap } from './test_maps.ts';

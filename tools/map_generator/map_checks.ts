@@ -4,10 +4,7 @@
  * of players and a game length.
  */
 
-import { MapValidator } from '../../packages/qorv_core/src/game/domain/map_validation/map_validator.ts';
-import { GameLengthPresets } from '../../packages/qorv_core/src/game/domain/match_rules/game_length_presets.ts';
-import { ResourceType } from '../../packages/qorv_core/src/map/domain/resource_type.ts';
-import { TerrainType } from '../../packages/qorv_core/src/map/domain/terrain_type.ts';
+import { GameLengthPresets, MapValidator, ResourceType, TerrainType } from 'qorv_core/rules';
 import { positionKey } from './hex_grid.ts';
 import { asMapData, type MapLike } from './map_rules.ts';
 

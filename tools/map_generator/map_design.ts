@@ -1,5 +1,4 @@
-import type { MapObjectiveType } from '../../packages/qorv_core/src/domain/map_objective_type.ts';
-import type { ResourceType } from '../../packages/qorv_core/src/map/domain/resource_type.ts';
+import type { MapObjectiveType, ResourceType } from 'qorv_core/rules';
 
 export type Point = readonly [col: number, row: number];
 

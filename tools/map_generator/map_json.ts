@@ -1,4 +1,4 @@
-import type { MapObjectiveDefinition } from '../../packages/qorv_core/src/domain/map_objective_definition.ts';
+import type { MapObjectiveDefinition } from 'qorv_core/rules';
 import type { MapLike, TileLike } from './map_rules.ts';
 
 export interface GeneratedMap extends MapLike {

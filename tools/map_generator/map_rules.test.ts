@@ -1,6 +1,5 @@
+import type { ResourceType, TerrainType } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
-import type { ResourceType } from '../../packages/qorv_core/src/map/domain/resource_type.ts';
-import type { TerrainType } from '../../packages/qorv_core/src/map/domain/terrain_type.ts';
 import { canFoundCityOn, startSites, tileYield } from './map_rules.ts';
 import { filledMap } from './test_maps.ts';
 

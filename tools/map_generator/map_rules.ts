@@ -4,16 +4,17 @@
  * shapes maps with them and its checks judge the result with them.
  */
 
-import { CitySiteRules } from '../../packages/qorv_core/src/game/domain/city/city_site_rules.ts';
-import { UnitMovementCostRules } from '../../packages/qorv_core/src/game/domain/movement/unit_movement_cost_rules.ts';
-import { Player } from '../../packages/qorv_core/src/game/domain/player/player.ts';
-import { TileTerrainProfileRules } from '../../packages/qorv_core/src/game/domain/terrain/tile_terrain_profile_rules.ts';
-import { TileYieldRules } from '../../packages/qorv_core/src/game/domain/tile_yield/tile_yield_rules.ts';
-import { StartingUnits } from '../../packages/qorv_core/src/game/domain/unit/starting_units.ts';
-import { MapData } from '../../packages/qorv_core/src/map/domain/map_data.ts';
-import type { ResourceType } from '../../packages/qorv_core/src/map/domain/resource_type.ts';
-import type { TerrainType } from '../../packages/qorv_core/src/map/domain/terrain_type.ts';
-import { TileData } from '../../packages/qorv_core/src/map/domain/tile_data.ts';
+import type { ResourceType, TerrainType } from 'qorv_core/rules';
+import {
+  CitySiteRules,
+  MapData,
+  Player,
+  StartingUnits,
+  TileData,
+  TileTerrainProfileRules,
+  TileYieldRules,
+  UnitMovementCostRules,
+} from 'qorv_core/rules';
 import { type Position, positionKey } from './hex_grid.ts';
 
 export interface TileLike {
@@ -42,11 +43,7 @@ export interface MapLike {
 }
 
 /** The resource classes of the game's map check. */
-export {
-  FOOD_RESOURCES,
-  LUXURY_RESOURCES,
-  STRATEGIC_RESOURCES,
-} from '../../packages/qorv_core/src/map/domain/resource_type.ts';
+export { FOOD_RESOURCES, LUXURY_RESOURCES, STRATEGIC_RESOURCES } from 'qorv_core/rules';
 
 /** A land unit of no particular type can enter the tile. */
 export function isPassable(tile: TileLike): boolean {

@@ -1,7 +1,5 @@
-import { HexCoord } from '../../packages/qorv_core/src/domain/hex_coord.ts';
-import { MapObjectiveDefinition } from '../../packages/qorv_core/src/domain/map_objective_definition.ts';
-import type { MapObjectiveType } from '../../packages/qorv_core/src/domain/map_objective_type.ts';
-import type { ResourceType } from '../../packages/qorv_core/src/map/domain/resource_type.ts';
+import type { MapObjectiveType, ResourceType } from 'qorv_core/rules';
+import { HexCoord, MapObjectiveDefinition } from 'qorv_core/rules';
 import { type Cell, type CellGrid, isOpenLand } from './cells.ts';
 import { hexDistance, type Position } from './hex_grid.ts';
 import type { MapDesign, ObjectiveDesign } from './map_design.ts';

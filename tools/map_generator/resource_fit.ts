@@ -1,5 +1,4 @@
-import type { ResourceType } from '../../packages/qorv_core/src/map/domain/resource_type.ts';
-import type { TerrainType } from '../../packages/qorv_core/src/map/domain/terrain_type.ts';
+import type { ResourceType, TerrainType } from 'qorv_core/rules';
 import { hasRiver, yieldTerrain } from './map_rules.ts';
 
 /**

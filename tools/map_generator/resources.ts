@@ -1,4 +1,4 @@
-import { ResourceType } from '../../packages/qorv_core/src/map/domain/resource_type.ts';
+import { ResourceType } from 'qorv_core/rules';
 import { type Cell, type CellGrid, cellTerrains, isOpenLand } from './cells.ts';
 import { type ClimateBand, climateBand } from './climate.ts';
 import type { Position } from './hex_grid.ts';

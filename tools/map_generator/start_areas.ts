@@ -1,4 +1,4 @@
-import type { ResourceType } from '../../packages/qorv_core/src/map/domain/resource_type.ts';
+import type { ResourceType } from 'qorv_core/rules';
 import {
   type Cell,
   type CellGrid,

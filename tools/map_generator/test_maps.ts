@@ -1,4 +1,4 @@
-import type { TerrainType } from '../../packages/qorv_core/src/map/domain/terrain_type.ts';
+import type { TerrainType } from 'qorv_core/rules';
 import type { MapLike, TileLike } from './map_rules.ts';
 
 /** A full rectangle of tiles for the tests, with each tile's terrains given by position. */

@@ -6,7 +6,7 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import jpeg from 'jpeg-js';
-import { MapDataCodec } from '../../packages/qorv_core/src/map/persistence/map_data_codec.ts';
+import { MapDataCodec } from 'qorv_core/rules';
 import { REPOSITORY_ROOT } from '../map_generator/map_files.ts';
 import { renderMapImage } from './render_map_image.ts';
 

@@ -1,7 +1,6 @@
-import { HexGeometry, mapImageSize } from '../../packages/qorv/src/map/rendering/hex_geometry.ts';
-import { HexGridTopology } from '../../packages/qorv_core/src/map/domain/hex_grid_topology.ts';
-import type { MapData } from '../../packages/qorv_core/src/map/domain/map_data.ts';
-import type { TerrainType } from '../../packages/qorv_core/src/map/domain/terrain_type.ts';
+import { HexGeometry, mapImageSize } from 'qorv/testing';
+import type { MapData, TerrainType } from 'qorv_core/rules';
+import { HexGridTopology } from 'qorv_core/rules';
 import { ValueNoise } from '../map_generator/noise.ts';
 import { hashInts } from '../map_generator/prng.ts';
 

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { AiPlanRequest } from 'qorv_core/ai';
 import { build, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AiRuntimeGame } from '../src/game/application/services/ai/test_fixtures/ai_runtime_game.ts';
+import { AiRuntimeGame } from '../src/game/composition/test_fixtures/ai_runtime_game.ts';
 import { type AppPage, useBrowser } from './harness.ts';
 
 const pageRoot = join(import.meta.dirname, 'pages/ai_plan_worker');

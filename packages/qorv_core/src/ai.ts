@@ -5,13 +5,17 @@
 export { AiContext } from './ai/ai_context.ts';
 export { AiDebugInfo } from './ai/ai_debug_info.ts';
 export { AiEmpireAssessment } from './ai/ai_empire_assessment.ts';
+export { AiProductionScorer } from './ai/ai_production_scorer.ts';
 export { AiRng } from './ai/ai_rng.ts';
 export type { AiStrategy } from './ai/ai_strategy.ts';
+export { AiTechnologyScorer } from './ai/ai_technology_scorer.ts';
 export { AiTurnPlan } from './ai/ai_turn_plan.ts';
 export { BasicStrategy } from './ai/basic/basic_strategy.ts';
 export { CivilizationProfileRegistry } from './ai/civilization/civilization_profile_registry.ts';
 export { DiplomacyAiPolicy } from './ai/diplomacy_ai_policy.ts';
+export { rankMctsCommand } from './ai/mcts/mcts_command_ranking.ts';
 export { MctsCommandReconciliationRules } from './ai/mcts/mcts_command_reconciliation_rules.ts';
+export { MctsConfig } from './ai/mcts/mcts_config.ts';
 export { StateHeuristicEvaluator } from './ai/mcts/mcts_evaluator.ts';
 export { MctsRuntimeProfile } from './ai/mcts/mcts_runtime_profile.ts';
 export type { MctsClocks } from './ai/mcts/mcts_strategy.ts';

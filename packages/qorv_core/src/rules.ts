@@ -13,10 +13,12 @@ export { WorldMap } from './domain/world_map.ts';
 export { WorldMapException } from './domain/world_map_exception.ts';
 export { CanonicalTurnPipeline } from './game/application/turn/canonical_turn_pipeline.ts';
 export { CanonicalTurnPipelineRequest } from './game/application/turn/canonical_turn_pipeline_request.ts';
+export { TurnParticipants } from './game/application/turn/turn_participants.ts';
 export { ArtifactCommandResolver } from './game/domain/artifact/artifact_command_resolver.ts';
 export { CulturalVictoryProgress } from './game/domain/artifact/cultural_victory_progress.ts';
 export { CulturalVictoryProgressCalculator } from './game/domain/artifact/cultural_victory_progress_calculator.ts';
 export { WorldArtifact } from './game/domain/artifact/world_artifact.ts';
+export { WorldArtifactGenerator } from './game/domain/artifact/world_artifact_generator.ts';
 export { WorldArtifactLocation } from './game/domain/artifact/world_artifact_location.ts';
 export { WorldArtifactLocationKind } from './game/domain/artifact/world_artifact_location_kind.ts';
 export { WorldArtifactType } from './game/domain/artifact/world_artifact_type.ts';
@@ -292,6 +294,7 @@ export { MovementCommandState } from './game/domain/movement/movement_command_st
 export { MovementCommandVisibilityMode } from './game/domain/movement/movement_command_visibility_mode.ts';
 export { MovementHiddenObstacleRules } from './game/domain/movement/movement_hidden_obstacle_rules.ts';
 export { QueuedMovePath } from './game/domain/movement/queued_move_path.ts';
+export { ScoutAutoExplorePlanner } from './game/domain/movement/scout_auto_explore_planner.ts';
 export type { UnitActionArgs } from './game/domain/movement/unit_action_command_resolver.ts';
 export { UnitActionCommandResolver } from './game/domain/movement/unit_action_command_resolver.ts';
 export { UnitActionCommandResult } from './game/domain/movement/unit_action_command_result.ts';
@@ -317,7 +320,7 @@ export { DominationProgressEntry } from './game/domain/outcome/domination_progre
 export { DominationThreat } from './game/domain/outcome/domination_threat.ts';
 export { DominationWarningPolicy } from './game/domain/outcome/domination_warning_policy.ts';
 export type { EmpireScoreBreakdownFields } from './game/domain/outcome/empire_score_breakdown.ts';
-export { EmpireScoreBreakdown } from './game/domain/outcome/empire_score_breakdown.ts';
+export { EMPIRE_SCORE_TERMS, EmpireScoreBreakdown } from './game/domain/outcome/empire_score_breakdown.ts';
 export { EmpireScoreCalculator } from './game/domain/outcome/empire_score_calculator.ts';
 export { GameOutcome } from './game/domain/outcome/game_outcome.ts';
 export { GameOutcomeDetector } from './game/domain/outcome/game_outcome_detector.ts';
@@ -415,6 +418,7 @@ export {
 } from './game/domain/technology/technology_unlock.ts';
 export { TechnologyUnlockQuery } from './game/domain/technology/technology_unlock_query.ts';
 export { WORKER_YIELD_TECHNOLOGIES } from './game/domain/technology/worker_yield_technologies.ts';
+export { TileTerrainProfileRules } from './game/domain/terrain/tile_terrain_profile_rules.ts';
 export { TileYield } from './game/domain/tile_yield/tile_yield.ts';
 export { TileYieldRules } from './game/domain/tile_yield/tile_yield_rules.ts';
 export { ResourceTradeAgreement } from './game/domain/trade/resource_trade_agreement.ts';
@@ -426,6 +430,10 @@ export {
 export { TurnMovementContext } from './game/domain/turn/movement/turn_movement_context.ts';
 export { TurnMovementOrchestrator } from './game/domain/turn/movement/turn_movement_orchestrator.ts';
 export { TurnMovementResult, TurnMovementState } from './game/domain/turn/movement/turn_movement_state.ts';
+export { TurnQueuedPathAdvancer } from './game/domain/turn/movement/turn_queued_path_advancer.ts';
+export { PersistentTurnCombatResolver } from './game/domain/turn/persistent_turn_combat_resolver.ts';
+export { PersistentTurnEconomyProcessor } from './game/domain/turn/persistent_turn_economy_processor.ts';
+export { PersistentTurnMovementProcessor } from './game/domain/turn/persistent_turn_movement_processor.ts';
 export { PersistentTurnPipeline } from './game/domain/turn/persistent_turn_pipeline.ts';
 export { ArmyTroop } from './game/domain/unit/army_troop.ts';
 export { CityFoundingJob } from './game/domain/unit/city_founding_job.ts';

@@ -3,6 +3,8 @@
  * Named exports only: what other packages may use, each from the module that defines it.
  */
 export { plainCitySitePlan } from './ai/strategic/test_fixtures/plain_city_site_search.ts';
+export { empireFixture } from './ai/test_fixtures/empire_fixture.ts';
+export { midgameWorld } from './ai/test_fixtures/midgame_world.ts';
 export { cityAt, unitAt } from './ai/test_fixtures/planning_world.ts';
 export { hex, improvementAt, workerAt } from './game/domain/city/test_fixtures/economy_fixtures.ts';
 export { researchOf } from './game/domain/city/test_fixtures/resource_maps.ts';

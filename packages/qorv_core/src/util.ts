@@ -6,7 +6,7 @@ export { listEquals, mapEquals, mapHash, setEquals } from './util/collection_equ
 export type { EnumMember } from './util/enumeration.ts';
 export { defineEnum, enumMemberByName } from './util/enumeration.ts';
 export { ArgumentError, exhaustive, FormatError, NamedException, StateError } from './util/errors.ts';
-export { hashAll } from './util/hashing.ts';
+export { hashAll, hashString } from './util/hashing.ts';
 export {
   compareText,
   emptyList,

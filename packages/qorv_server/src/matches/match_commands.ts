@@ -1,11 +1,13 @@
-import { LoggedCommand } from 'qorv/game/application/ports/logged_command';
-import { SaveSnapshot } from 'qorv/game/application/ports/save_snapshot';
-import { LocalCommandResolver } from 'qorv/game/application/services/local_command_resolver';
-import { GameCommandContext } from 'qorv/game/domain/reducer/game_state/game_command_context';
-import { GameStateReducer } from 'qorv/game/domain/reducer/game_state/game_state_reducer';
-import type { UiEffect } from 'qorv/game/domain/reducer/game_state/ui_effect';
-import { LogLineSeal } from 'qorv/game/infrastructure/persistence/log_line_seal';
-import { SaveSnapshotCodec } from 'qorv/game/infrastructure/persistence/save_snapshot_codec';
+import type { UiEffect } from 'qorv/game';
+import {
+  GameCommandContext,
+  GameStateReducer,
+  LocalCommandResolver,
+  LoggedCommand,
+  LogLineSeal,
+  SaveSnapshot,
+  SaveSnapshotCodec,
+} from 'qorv/game';
 import {
   type WireCommand,
   WireCommandAck,

@@ -1,7 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { NewGameRequest } from 'qorv/game/application/ports/new_game_request';
-import { newGameSnapshot } from 'qorv/game/application/services/new_game_snapshot';
-import { SaveSnapshotCodec } from 'qorv/game/infrastructure/persistence/save_snapshot_codec';
+import { NewGameRequest, newGameSnapshot, SaveSnapshotCodec } from 'qorv/game';
 import { WireEvent, type WireMatch, type WireSnapshot } from 'qorv_core/protocol';
 import {
   AiPlayer,

@@ -1,5 +1,5 @@
-import type { SaveSnapshot } from 'qorv/game/application/ports/save_snapshot';
-import { SaveSnapshotCodec } from 'qorv/game/infrastructure/persistence/save_snapshot_codec';
+import type { SaveSnapshot } from 'qorv/game';
+import { SaveSnapshotCodec } from 'qorv/game';
 import { WireSnapshot } from 'qorv_core/protocol';
 import { parseJsonObjectText } from 'qorv_core/util';
 

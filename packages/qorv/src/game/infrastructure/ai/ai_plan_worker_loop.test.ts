@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AiRuntimeGame } from '../../application/services/ai/test_fixtures/ai_runtime_game.ts';
+import { AiRuntimeGame } from '../../composition/test_fixtures/ai_runtime_game.ts';
 import { runAiPlanWorkerLoop } from './ai_plan_worker_loop.ts';
 
 /** The loop on this thread: what it posts, and a way to hand it messages. */

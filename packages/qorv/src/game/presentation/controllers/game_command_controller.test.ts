@@ -14,13 +14,13 @@ import {
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ProviderContainer } from '../../../shared/state/provider_container.ts';
 import type { DispatchCommandResult } from '../../application/use_cases/dispatch_command_use_case.ts';
+import { type ControllerGame, openControllerGame } from '../../composition/test_fixtures/controller_game.ts';
 import { gameEventNotificationsProvider } from '../providers/game/game_activity_providers.ts';
 import { gameCommandControllerProvider } from '../providers/game/game_command_controller_provider.ts';
 import { hudFeedbackProvider } from '../providers/hud/hud_feedback_provider.ts';
 import { networkSessionStateProvider } from '../providers/session/network_session_providers.ts';
 import { gameRepositoryProvider } from '../providers/session/repository_providers.ts';
 import type { GameCommandController } from './game_command_controller.ts';
-import { type ControllerGame, openControllerGame } from './test_fixtures/controller_game.ts';
 
 const open: ProviderContainer[] = [];
 afterEach(() => {

@@ -33,12 +33,15 @@ import {
   GameActivityUnitSnapshot,
 } from '../../application/ports/game_activity_context.ts';
 import { describeGameEvent } from '../../application/services/event_descriptor/describe_game_event.ts';
+import {
+  type RecordedGame,
+  recordedScriptedGame,
+} from '../../composition/test_fixtures/recorded_notifications.ts';
 import { GameState } from '../../domain/game_state.ts';
 import { city, unit } from '../../domain/test_fixtures/app_state_world.ts';
 import { gameEventNotificationFocusTarget } from './game_event_notification_focus_target.ts';
 import { GameEventNotificationMessage, SERVER_TEXT_LIMIT } from './game_event_notification_message.ts';
 import type { GameEventNotificationFacts } from './game_event_notification_names.ts';
-import { type RecordedGame, recordedScriptedGame } from './test_fixtures/recorded_notifications.ts';
 
 const en = lookupGameLocalizations('en');
 

@@ -16,11 +16,11 @@ import type { FrameScheduler } from '../../../shared/platform/frame_scheduler.ts
 import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
 import { preferenceStoreProvider } from '../../../shared/providers/settings_providers.ts';
 import { ProviderContainer } from '../../../shared/state/provider_container.ts';
-import { computerPlayer } from '../../application/services/ai/test_fixtures/ai_runtime_game.ts';
 import { FakeRuntimeTimers } from '../../application/services/ai/test_fixtures/fake_runtime_timers.ts';
-import { RecordingRuntimeLog } from '../../application/services/ai/test_fixtures/headless_ai_runtime.ts';
 import { CreateLocalGameUseCase } from '../../application/use_cases/create_local_game_use_case.ts';
 import { gameAdapterOverrides } from '../../composition/game_adapters.ts';
+import { computerPlayer } from '../../composition/test_fixtures/ai_runtime_game.ts';
+import { RecordingRuntimeLog } from '../../composition/test_fixtures/headless_ai_runtime.ts';
 import { bundledAiPlanThreadFactory } from '../../infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
 import {
   builtInMap,

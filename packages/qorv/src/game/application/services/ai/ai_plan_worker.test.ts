@@ -1,10 +1,10 @@
 import { buildSync } from 'esbuild';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AiRuntimeGame } from '../../../composition/test_fixtures/ai_runtime_game.ts';
 import { nodeAiPlanThreadFactory } from '../../../infrastructure/ai/node_ai_plan_thread.ts';
 import { bundledAiPlanThreadFactory } from '../../../infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
 import { platformRuntimeTimers } from '../../ports/runtime_timers.ts';
 import { AiPlanWorkers } from './ai_plan_worker.ts';
-import { AiRuntimeGame } from './test_fixtures/ai_runtime_game.ts';
 
 const bundledAiPlanThreads = bundledAiPlanThreadFactory(buildSync);
 

@@ -1,5 +1,6 @@
 import type { GameSave } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
+import { AiRuntimeGame } from '../../../composition/test_fixtures/ai_runtime_game.ts';
 import type { GameState } from '../../../domain/game_state.ts';
 import type { HandoffData } from '../player_control/handoff_data.ts';
 import { PlayerControlState } from '../player_control/player_control_state.ts';
@@ -8,7 +9,6 @@ import {
   type AiTurnAutoSchedulerPorts,
   aiPlayerToRun,
 } from './ai_turn_auto_scheduler.ts';
-import { AiRuntimeGame } from './test_fixtures/ai_runtime_game.ts';
 
 async function opening(mode: 'hotSeat' | 'multiplayer') {
   const game = new AiRuntimeGame('verdantia');

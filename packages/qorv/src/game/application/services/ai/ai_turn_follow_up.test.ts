@@ -7,9 +7,9 @@ import {
   UtcTimestamp,
 } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
+import { computerPlayer } from '../../../composition/test_fixtures/ai_runtime_game.ts';
 import { player } from '../../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
 import { AiTurnFollowUpPlanner } from './ai_turn_follow_up.ts';
-import { computerPlayer } from './test_fixtures/ai_runtime_game.ts';
 
 function save(mode: GameMode, turn: number, states: Record<string, 'active' | 'finished'>): GameSave {
   return new GameSave({

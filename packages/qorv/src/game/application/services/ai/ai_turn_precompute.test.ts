@@ -7,6 +7,7 @@ import {
   PersistentGameState,
 } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
+import { AiRuntimeGame } from '../../../composition/test_fixtures/ai_runtime_game.ts';
 import { PlayerControlState } from '../player_control/player_control_state.ts';
 import { AiRuntimeThrottler } from './ai_runtime_throttler.ts';
 import {
@@ -14,7 +15,6 @@ import {
   precomputeScheduleKey,
   precomputeTargetsDuringHumanTurn,
 } from './ai_turn_precompute.ts';
-import { AiRuntimeGame } from './test_fixtures/ai_runtime_game.ts';
 
 async function hotSeatOpening() {
   const game = new AiRuntimeGame('verdantia');

@@ -1,10 +1,10 @@
 import { MoveUnitCommand, SubmitTurnCommand } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
+import { AiRuntimeGame } from '../../../composition/test_fixtures/ai_runtime_game.ts';
 import type { GameState } from '../../../domain/game_state.ts';
 import { GameSessionFactory } from '../../session/game_session.ts';
 import { AiTurnPresentationDriver } from './ai_turn_presentation_driver.ts';
 import { aiCommandContext } from './ai_turn_runner.ts';
-import { AiRuntimeGame } from './test_fixtures/ai_runtime_game.ts';
 
 async function screen() {
   const game = new AiRuntimeGame('verdantia');

@@ -7,6 +7,8 @@ import {
   SkipUnitTurnCommand,
 } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
+import { AiRuntimeGame } from '../../../composition/test_fixtures/ai_runtime_game.ts';
+import { RecordingRuntimeLog } from '../../../composition/test_fixtures/headless_ai_runtime.ts';
 import type { TransitionOutcome } from '../../../domain/reducer/game_state/game_state_transition.ts';
 import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
 import type { SaveSnapshot } from '../../ports/save_snapshot.ts';
@@ -17,8 +19,6 @@ import {
   AiTurnRunner,
   COMMAND_SLICE_MS,
 } from './ai_turn_runner.ts';
-import { AiRuntimeGame } from './test_fixtures/ai_runtime_game.ts';
-import { RecordingRuntimeLog } from './test_fixtures/headless_ai_runtime.ts';
 
 const timers: RuntimeTimers = {
   startTimer(_delay, callback) {

@@ -1,12 +1,12 @@
 import { buildSync } from 'esbuild';
 import { GameRuleset, StabilityRuleset } from 'qorv_core/rules';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AiRuntimeGame } from '../../../composition/test_fixtures/ai_runtime_game.ts';
+import { HeadlessAiRuntime, hurriedTimers } from '../../../composition/test_fixtures/headless_ai_runtime.ts';
 import { inProcessAiPlanExecutor } from '../../../infrastructure/ai/in_process_ai_plan_executor.ts';
 import { bundledAiPlanThreadFactory } from '../../../infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
 import type { AiPlanThreadFactory } from '../../ports/ai_plan_thread.ts';
 import { AiTurnStartProjection } from './ai_turn_start_projection.ts';
-import { AiRuntimeGame } from './test_fixtures/ai_runtime_game.ts';
-import { HeadlessAiRuntime, hurriedTimers } from './test_fixtures/headless_ai_runtime.ts';
 
 const COMPUTERS = ['cpu1', 'cpu2', 'cpu3'];
 const threads = bundledAiPlanThreadFactory(buildSync);

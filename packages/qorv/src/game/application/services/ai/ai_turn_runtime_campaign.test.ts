@@ -1,8 +1,8 @@
 import { buildSync } from 'esbuild';
 import { describe, expect, it } from 'vitest';
+import { playAiRuntimeCampaign } from '../../../composition/test_fixtures/ai_runtime_campaign.ts';
+import { AiRuntimeGame } from '../../../composition/test_fixtures/ai_runtime_game.ts';
 import { bundledAiPlanThreadFactory } from '../../../infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';
-import { playAiRuntimeCampaign } from './test_fixtures/ai_runtime_campaign.ts';
-import { AiRuntimeGame } from './test_fixtures/ai_runtime_game.ts';
 
 const threads = bundledAiPlanThreadFactory(buildSync);
 

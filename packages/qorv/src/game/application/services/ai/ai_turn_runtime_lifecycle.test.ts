@@ -1,15 +1,15 @@
 import { AiTurnPlan, AiTurnPlanPrecomputeKey } from 'qorv_core/ai';
 import { describe, expect, it, vi } from 'vitest';
-import type { AiPlanThreadFactory } from '../../ports/ai_plan_thread.ts';
-import type { AiTurnHost } from '../../ports/ai_turn_host.ts';
-import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
-import { AiTurnRuntime, type AiTurnRuntimeServices } from './ai_turn_runtime.ts';
-import { AiRuntimeGame } from './test_fixtures/ai_runtime_game.ts';
+import { AiRuntimeGame } from '../../../composition/test_fixtures/ai_runtime_game.ts';
 import {
   HeadlessAiRuntime,
   hurriedTimers,
   RecordingRuntimeLog,
-} from './test_fixtures/headless_ai_runtime.ts';
+} from '../../../composition/test_fixtures/headless_ai_runtime.ts';
+import type { AiPlanThreadFactory } from '../../ports/ai_plan_thread.ts';
+import type { AiTurnHost } from '../../ports/ai_turn_host.ts';
+import type { RuntimeTimers } from '../../ports/runtime_timers.ts';
+import { AiTurnRuntime, type AiTurnRuntimeServices } from './ai_turn_runtime.ts';
 
 async function runtimeWithPlans() {
   const game = new AiRuntimeGame('verdantia');

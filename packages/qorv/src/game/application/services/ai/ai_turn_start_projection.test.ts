@@ -6,11 +6,11 @@ import {
   SkipUnitTurnCommand,
 } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
+import { AiRuntimeGame } from '../../../composition/test_fixtures/ai_runtime_game.ts';
 import { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
 import type { SaveSnapshot } from '../../ports/save_snapshot.ts';
 import { aiCommandContext } from './ai_turn_runner.ts';
 import { AiTurnStartProjection } from './ai_turn_start_projection.ts';
-import { AiRuntimeGame } from './test_fixtures/ai_runtime_game.ts';
 
 describe('hot-seat turn starts worked out ahead', () => {
   it("gives the world the human's end of turn and a computer's planned turn leave, as the command road does", async () => {

@@ -26,6 +26,11 @@ import { PlayerControlState } from '../../../application/services/player_control
 import { ConfirmHandoffUseCase } from '../../../application/use_cases/confirm_handoff_use_case.ts';
 import { CreateLocalGameUseCase } from '../../../application/use_cases/create_local_game_use_case.ts';
 import { EndTurnUseCase } from '../../../application/use_cases/end_turn_use_case.ts';
+import {
+  memoryAppContainer,
+  terenos,
+  terenosMaps,
+} from '../../../composition/test_fixtures/memory_app_container.ts';
 import type { GameState } from '../../../domain/game_state.ts';
 import { JsonEventLog } from '../../../infrastructure/persistence/json_event_log.ts';
 import { FileSaveLocks } from '../../../infrastructure/persistence/locks/file_save_locks.ts';
@@ -40,7 +45,6 @@ import {
   gameClockProvider,
   gameRepositoryProvider,
 } from '../session/repository_providers.ts';
-import { memoryAppContainer, terenos, terenosMaps } from '../test_fixtures/memory_app_container.ts';
 import { gameActivityHistoryProvider } from './game_activity_providers.ts';
 import { gameStateProvider } from './game_state_notifier.ts';
 

@@ -2,7 +2,10 @@ import type { GameCommand } from 'qorv_core/rules';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ProviderContainer } from '../../../../shared/state/provider_container.ts';
 import { PlayerControlState } from '../../../application/services/player_control/player_control_state.ts';
-import { type ControllerGame, openControllerGame } from '../../controllers/test_fixtures/controller_game.ts';
+import {
+  type ControllerGame,
+  openControllerGame,
+} from '../../../composition/test_fixtures/controller_game.ts';
 import { gameEventNotificationsProvider } from '../game/game_activity_providers.ts';
 import { gameStateProvider } from '../game/game_state_notifier.ts';
 import { gameRepositoryProvider } from '../session/repository_providers.ts';

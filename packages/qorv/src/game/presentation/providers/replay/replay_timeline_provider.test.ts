@@ -2,6 +2,11 @@ import { SkipUnitTurnCommand } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { LoggedCommand } from '../../../application/ports/logged_command.ts';
 import { ReplayBuildException } from '../../../application/replay/replay_build_exception.ts';
+import {
+  appClock,
+  memoryAppContainer,
+  terenosSelection,
+} from '../../../composition/test_fixtures/memory_app_container.ts';
 import { JsonReplayStore } from '../../../infrastructure/persistence/json_replay_store.ts';
 import { hotSeatRequest } from '../../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
 import {
@@ -9,7 +14,6 @@ import {
   eventLogProvider,
   gameRepositoryProvider,
 } from '../session/repository_providers.ts';
-import { appClock, memoryAppContainer, terenosSelection } from '../test_fixtures/memory_app_container.ts';
 import { replayTimelineProvider } from './replay_timeline_provider.ts';
 
 const mapSelection = terenosSelection;

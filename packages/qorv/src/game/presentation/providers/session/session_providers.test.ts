@@ -3,9 +3,13 @@ import { describe, expect, it, vi } from 'vitest';
 import type { MapRepository } from '../../../../map/application/map_repository.ts';
 import { provider } from '../../../../shared/state/provider.ts';
 import { networkSessionOf } from '../../../application/session/test_fixtures/network_sessions.ts';
+import {
+  memoryAppContainer,
+  terenosMaps,
+  terenosSelection,
+} from '../../../composition/test_fixtures/memory_app_container.ts';
 import { hotSeatRequest } from '../../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
 import { type GameEventNotification, gameActivityLogProvider } from '../game/game_activity_providers.ts';
-import { memoryAppContainer, terenosMaps, terenosSelection } from '../test_fixtures/memory_app_container.ts';
 import { gameSaveSnapshotProvider } from './game_save_providers.ts';
 import { gameSessionProvider } from './game_session_providers.ts';
 import {

@@ -1,6 +1,6 @@
 import { WonderRuleset } from 'qorv_core/rules';
 import { useViewportSize } from '../../../../shared/widgets/game_ui/use_viewport_size.ts';
-import type { HudCityProductionPanelProps } from '../hud/panel/hud_city_production_panel_slot.ts';
+import type { HudCityProductionPanelProps } from '../hud/panel/hud_city_production_panel_props.ts';
 import { CityProductionPanel } from './city_production_panel.tsx';
 
 /** The slot's side margins of the HUD's panels, which the panel stays within. */

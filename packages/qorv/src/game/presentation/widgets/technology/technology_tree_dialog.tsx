@@ -22,7 +22,7 @@ import { GamepadPanelInputListener } from '../../input/gamepad/gamepad_input_vie
 import type { TechnologyCardViewModel } from '../bottom_toolbar/view_models/technology_panel_view_model.ts';
 import { inlineDetailsSize } from '../city/city_production_details_panels.tsx';
 import { isHudPanelMobileSheet } from '../hud/panel/hud_overlay_panel_layout.ts';
-import type { HudTechnologyTreePanelProps } from '../hud/panel/hud_technology_tree_panel_slot.ts';
+import type { HudTechnologyTreePanelProps } from '../hud/panel/hud_technology_tree_panel_props.ts';
 import { TechnologyDetailsDialog, TechnologyDetailsPanel } from './technology_details_panel.tsx';
 import { TechnologyHeaderButton } from './technology_header_button.tsx';
 import { TechnologyPicture } from './technology_picture.tsx';

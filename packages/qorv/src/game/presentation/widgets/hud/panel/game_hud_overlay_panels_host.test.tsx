@@ -22,10 +22,8 @@ import { HudCityProductionContext } from '../city/hud_city_production_context.ts
 import type { HudCommandDispatcher } from '../command/hud_command_dispatcher.ts';
 import { frameInput } from '../overlay/test_fixtures/hud_frame_world.ts';
 import { HudOverlayPanels } from './game_hud_overlay_panels_host.tsx';
-import {
-  type HudCityProductionPanelProps,
-  HudCityProductionPanelSlot,
-} from './hud_city_production_panel_slot.ts';
+import type { HudCityProductionPanelProps } from './hud_city_production_panel_props.ts';
+import { HudCityProductionPanelSlot } from './hud_city_production_panel_slot.ts';
 import type { HudOverlayPanelKind } from './hud_overlay_panel_list.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -1,21 +1,6 @@
-import type { CityRuleset, TechnologyId, TechnologyRuleset } from 'qorv_core/rules';
 import { lazy } from 'react';
-import type { GamepadInputListenable } from '../../../input/gamepad/gamepad_input_value.ts';
-import type { TechnologyPanelViewModel } from '../../bottom_toolbar/view_models/technology_panel_view_model.ts';
 import type { HudLazyViewSlot } from '../hud_lazy_view_slot.tsx';
-
-/** What the HUD's panels host hands the technology tree panel. */
-export interface HudTechnologyTreePanelProps {
-  readonly model: TechnologyPanelViewModel;
-  readonly cityRuleset: CityRuleset;
-  readonly technologyRuleset: TechnologyRuleset;
-  /** The height the panel may take between the top bar and the deck. */
-  readonly maxHeight: number;
-  readonly gamepadInput: GamepadInputListenable | undefined;
-  /** Closes the panel without its cue and sends the research choice. */
-  readonly onSelectTechnology: (technologyId: TechnologyId) => void;
-  readonly onClose: () => void;
-}
+import type { HudTechnologyTreePanelProps } from './hud_technology_tree_panel_props.ts';
 
 /**
  * The technology tree panel the host shows, loaded when first opened (`React.lazy`) so the panel is

@@ -12,25 +12,28 @@ import {
   MatchRules,
   Player,
 } from 'qorv_core/rules';
-import type { FileSystem } from '../../../../../shared/platform/file_system.ts';
-import { MemoryFileSystem } from '../../../../../shared/platform/memory_file_system.ts';
-import { GameStateReducer } from '../../../../domain/reducer/game_state/game_state_reducer.ts';
-import { JsonEventLog } from '../../../../infrastructure/persistence/json_event_log.ts';
-import { JsonGameRepository } from '../../../../infrastructure/persistence/json_game_repository.ts';
-import { JsonSnapshotStore } from '../../../../infrastructure/persistence/json_snapshot_store.ts';
-import { TimestampIdGenerator } from '../../../../infrastructure/persistence/system/timestamp_id_generator.ts';
+import type { FileSystem } from '../../../shared/platform/file_system.ts';
+import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
+import type { Clock } from '../../application/ports/clock.ts';
+import { NewGameRequest } from '../../application/ports/new_game_request.ts';
+import { AiRecentHostilityTracker } from '../../application/services/ai/ai_recent_hostility_tracker.ts';
+import {
+  type AiPlanningMap,
+  AiTurnPreparationBuilder,
+} from '../../application/services/ai/ai_turn_preparation_builder.ts';
+import { DispatchCommandUseCase } from '../../application/use_cases/dispatch_command_use_case.ts';
+import { GameStateReducer } from '../../domain/reducer/game_state/game_state_reducer.ts';
+import { JsonEventLog } from '../../infrastructure/persistence/json_event_log.ts';
+import { JsonGameRepository } from '../../infrastructure/persistence/json_game_repository.ts';
+import { JsonSnapshotStore } from '../../infrastructure/persistence/json_snapshot_store.ts';
+import { TimestampIdGenerator } from '../../infrastructure/persistence/system/timestamp_id_generator.ts';
 import {
   builtInMap,
   FixedClock,
   player,
   RecordingLogger,
-} from '../../../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
-import { LocalCommandTransport } from '../../../../infrastructure/persistence/transport/local_command_transport.ts';
-import type { Clock } from '../../../ports/clock.ts';
-import { NewGameRequest } from '../../../ports/new_game_request.ts';
-import { DispatchCommandUseCase } from '../../../use_cases/dispatch_command_use_case.ts';
-import { AiRecentHostilityTracker } from '../ai_recent_hostility_tracker.ts';
-import { type AiPlanningMap, AiTurnPreparationBuilder } from '../ai_turn_preparation_builder.ts';
+} from '../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
+import { LocalCommandTransport } from '../../infrastructure/persistence/transport/local_command_transport.ts';
 
 /** How the computers of a game play. */
 export interface ComputerSettings {

@@ -9,14 +9,14 @@ import {
   SendGoldGiftCommand,
   StartBuildingCommand,
 } from 'qorv_core/rules';
-import { MemoryFileSystem } from '../../../../shared/platform/memory_file_system.ts';
-import { GameActivityContext } from '../../../application/ports/game_activity_context.ts';
-import { GameActivityEventProjector } from '../../../application/services/activity/game_activity_event_projector.ts';
-import type { DispatchCommandResult } from '../../../application/use_cases/dispatch_command_use_case.ts';
-import type { GameState } from '../../../domain/game_state.ts';
-import { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
-import { ScriptedLocalGame } from '../../../infrastructure/persistence/transport/test_fixtures/scripted_local_game.ts';
-import type { GameEventNotificationFacts } from '../game_event_notification_names.ts';
+import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
+import { GameActivityContext } from '../../application/ports/game_activity_context.ts';
+import { GameActivityEventProjector } from '../../application/services/activity/game_activity_event_projector.ts';
+import type { DispatchCommandResult } from '../../application/use_cases/dispatch_command_use_case.ts';
+import type { GameState } from '../../domain/game_state.ts';
+import { GameCommandContext } from '../../domain/reducer/game_state/game_command_context.ts';
+import { ScriptedLocalGame } from '../../infrastructure/persistence/transport/test_fixtures/scripted_local_game.ts';
+import type { GameEventNotificationFacts } from '../../presentation/formatters/game_event_notification_names.ts';
 
 export interface RecordedGame {
   readonly save: GameSave;

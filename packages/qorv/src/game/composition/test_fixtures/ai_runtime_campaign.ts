@@ -5,9 +5,9 @@ import {
   TechnologyAvailabilityService,
   TechnologyRuleset,
 } from 'qorv_core/rules';
-import type { AiPlanThreadFactory } from '../../../ports/ai_plan_thread.ts';
-import type { RuntimeTimers } from '../../../ports/runtime_timers.ts';
-import type { SaveSnapshot } from '../../../ports/save_snapshot.ts';
+import type { AiPlanThreadFactory } from '../../application/ports/ai_plan_thread.ts';
+import type { RuntimeTimers } from '../../application/ports/runtime_timers.ts';
+import type { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
 import type { AiRuntimeGame } from './ai_runtime_game.ts';
 import { HeadlessAiRuntime } from './headless_ai_runtime.ts';
 

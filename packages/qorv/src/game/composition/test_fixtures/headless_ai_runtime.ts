@@ -5,21 +5,21 @@ import {
   type GameSave,
   SubmitTurnCommand,
 } from 'qorv_core/rules';
-import type { GameState } from '../../../../domain/game_state.ts';
-import { GameCommandContext } from '../../../../domain/reducer/game_state/game_command_context.ts';
-import { inProcessAiPlanExecutor } from '../../../../infrastructure/ai/in_process_ai_plan_executor.ts';
-import type { AiPlanThreadFactory } from '../../../ports/ai_plan_thread.ts';
-import type { AiRuntimeLog } from '../../../ports/ai_runtime_log.ts';
-import type { AiTurnHandBack, AiTurnHost, AiTurnHostSession } from '../../../ports/ai_turn_host.ts';
-import type { RuntimeTimers } from '../../../ports/runtime_timers.ts';
-import { GameSessionFactory } from '../../../session/game_session.ts';
-import { ConfirmHandoffUseCase } from '../../../use_cases/confirm_handoff_use_case.ts';
-import type { DispatchCommandResult } from '../../../use_cases/dispatch_command_use_case.ts';
-import { type HandoffData, handoffDataOf } from '../../player_control/handoff_data.ts';
-import { PlayerControlCoordinator } from '../../player_control/player_control_coordinator.ts';
-import { PlayerControlState } from '../../player_control/player_control_state.ts';
-import { type AiPlanExecutor, AiPlanWorkers } from '../ai_plan_worker.ts';
-import { AiTurnRuntime } from '../ai_turn_runtime.ts';
+import type { AiPlanThreadFactory } from '../../application/ports/ai_plan_thread.ts';
+import type { AiRuntimeLog } from '../../application/ports/ai_runtime_log.ts';
+import type { AiTurnHandBack, AiTurnHost, AiTurnHostSession } from '../../application/ports/ai_turn_host.ts';
+import type { RuntimeTimers } from '../../application/ports/runtime_timers.ts';
+import { type AiPlanExecutor, AiPlanWorkers } from '../../application/services/ai/ai_plan_worker.ts';
+import { AiTurnRuntime } from '../../application/services/ai/ai_turn_runtime.ts';
+import { type HandoffData, handoffDataOf } from '../../application/services/player_control/handoff_data.ts';
+import { PlayerControlCoordinator } from '../../application/services/player_control/player_control_coordinator.ts';
+import { PlayerControlState } from '../../application/services/player_control/player_control_state.ts';
+import { GameSessionFactory } from '../../application/session/game_session.ts';
+import { ConfirmHandoffUseCase } from '../../application/use_cases/confirm_handoff_use_case.ts';
+import type { DispatchCommandResult } from '../../application/use_cases/dispatch_command_use_case.ts';
+import type { GameState } from '../../domain/game_state.ts';
+import { GameCommandContext } from '../../domain/reducer/game_state/game_command_context.ts';
+import { inProcessAiPlanExecutor } from '../../infrastructure/ai/in_process_ai_plan_executor.ts';
 import type { AiRuntimeGame } from './ai_runtime_game.ts';
 
 export class RecordingRuntimeLog implements AiRuntimeLog {

@@ -7,38 +7,38 @@ import {
   MatchRules,
   type Player,
 } from 'qorv_core/rules';
-import { mapRepositoryProvider } from '../../../../map/providers/map_providers.ts';
-import { MemoryPreferenceStore } from '../../../../shared/persistence/memory_preference_store.ts';
-import { MemoryFileSystem } from '../../../../shared/platform/memory_file_system.ts';
-import { preferenceStoreProvider } from '../../../../shared/providers/settings_providers.ts';
-import type { ProviderOverride } from '../../../../shared/state/provider.ts';
-import { ProviderContainer } from '../../../../shared/state/provider_container.ts';
-import { CreateLocalGameUseCase } from '../../../application/use_cases/create_local_game_use_case.ts';
-import { gameAdapterOverrides } from '../../../composition/game_adapters.ts';
-import type { GameState } from '../../../domain/game_state.ts';
-import type { RendererEffect } from '../../../domain/reducer/game_state/ui_effect.ts';
+import { mapRepositoryProvider } from '../../../map/providers/map_providers.ts';
+import { MemoryPreferenceStore } from '../../../shared/persistence/memory_preference_store.ts';
+import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
+import { preferenceStoreProvider } from '../../../shared/providers/settings_providers.ts';
+import type { ProviderOverride } from '../../../shared/state/provider.ts';
+import { ProviderContainer } from '../../../shared/state/provider_container.ts';
+import { CreateLocalGameUseCase } from '../../application/use_cases/create_local_game_use_case.ts';
+import type { GameState } from '../../domain/game_state.ts';
+import type { RendererEffect } from '../../domain/reducer/game_state/ui_effect.ts';
 import {
   builtInMap,
   FixedClock,
   player,
   RecordingLogger,
-} from '../../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
-import { FakeAudioBackend } from '../../audio/test_fixtures/fake_audio_backend.ts';
-import type { RendererViewModel } from '../../engine/renderer/game_renderer_view_model.ts';
-import { audioPlatformProvider } from '../../providers/audio/game_audio_controller_provider.ts';
-import { gameStateProvider } from '../../providers/game/game_state_notifier.ts';
-import { gamePlayerControlSaveProvider } from '../../providers/player/game_player_control_controller.ts';
-import { activeRendererViewModelProvider } from '../../providers/renderer/active_renderer_providers.ts';
+} from '../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
+import { FakeAudioBackend } from '../../presentation/audio/test_fixtures/fake_audio_backend.ts';
+import type { RendererViewModel } from '../../presentation/engine/renderer/game_renderer_view_model.ts';
+import { audioPlatformProvider } from '../../presentation/providers/audio/game_audio_controller_provider.ts';
+import { gameStateProvider } from '../../presentation/providers/game/game_state_notifier.ts';
+import { gamePlayerControlSaveProvider } from '../../presentation/providers/player/game_player_control_controller.ts';
+import { activeRendererViewModelProvider } from '../../presentation/providers/renderer/active_renderer_providers.ts';
 import {
   activeGameSessionProvider,
   gameSessionProvider,
-} from '../../providers/session/game_session_providers.ts';
+} from '../../presentation/providers/session/game_session_providers.ts';
 import {
   documentsFileSystemProvider,
   gameClockProvider,
   gameLoggerProvider,
   gameRepositoryProvider,
-} from '../../providers/session/repository_providers.ts';
+} from '../../presentation/providers/session/repository_providers.ts';
+import { gameAdapterOverrides } from '../game_adapters.ts';
 
 const terenos = builtInMap('terenos');
 

@@ -1,22 +1,22 @@
 import { MapSelection } from 'qorv_core/rules';
-import type { MapRepository } from '../../../../map/application/map_repository.ts';
-import { mapRepositoryProvider } from '../../../../map/providers/map_providers.ts';
-import type { FileSystem } from '../../../../shared/platform/file_system.ts';
-import { MemoryFileSystem } from '../../../../shared/platform/memory_file_system.ts';
-import type { ProviderOverride } from '../../../../shared/state/provider.ts';
-import { ProviderContainer } from '../../../../shared/state/provider_container.ts';
-import type { GameLogger } from '../../../application/ports/game_logger.ts';
-import { gameAdapterOverrides } from '../../../composition/game_adapters.ts';
+import type { MapRepository } from '../../../map/application/map_repository.ts';
+import { mapRepositoryProvider } from '../../../map/providers/map_providers.ts';
+import type { FileSystem } from '../../../shared/platform/file_system.ts';
+import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
+import type { ProviderOverride } from '../../../shared/state/provider.ts';
+import { ProviderContainer } from '../../../shared/state/provider_container.ts';
+import type { GameLogger } from '../../application/ports/game_logger.ts';
 import {
   builtInMap,
   FixedClock,
   RecordingLogger,
-} from '../../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
+} from '../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
 import {
   documentsFileSystemProvider,
   gameClockProvider,
   gameLoggerProvider,
-} from '../session/repository_providers.ts';
+} from '../../presentation/providers/session/repository_providers.ts';
+import { gameAdapterOverrides } from '../game_adapters.ts';
 
 export const terenos = builtInMap('terenos');
 export const terenosSelection = new MapSelection('terenos', 'asset');
