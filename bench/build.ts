@@ -31,7 +31,17 @@ await build({
   // React's production build, as the app ships it.
   define: { 'process.env.NODE_ENV': '"production"' },
   // Build tools run as they are installed; they cannot be bundled.
-  external: ['esbuild', 'vite', 'playwright-core', 'pixelmatch', 'pngjs', 'vitest'],
+  external: [
+    'esbuild',
+    'vite',
+    'playwright-core',
+    'pixelmatch',
+    'pngjs',
+    'vitest',
+    // The game server's native modules load their binaries from where they are installed.
+    'better-sqlite3',
+    '@node-rs/argon2',
+  ],
   // Bundled CommonJS packages (React's server renderer for Node) require Node's own modules.
   banner: {
     js: "import { createRequire as __createRequire } from 'node:module'; const require = __createRequire(import.meta.url);",

@@ -19,6 +19,9 @@ describe('the app layer order', () => {
     ['menu/a.tsx', 'game/presentation/b.ts'],
     ['app/a.tsx', 'menu/b.tsx'],
     ['shared/a.tsx', 'l10n/b.ts'],
+    ['api/transport/a.ts', 'game/application/ports/b.ts'],
+    ['game/presentation/a.ts', 'api/session/b.ts'],
+    ['game/composition/a.ts', 'api/client/b.ts'],
   ])('lets %s import %s', (from, to) => {
     expect(verdict(from, to)).toBeUndefined();
   });
@@ -50,6 +53,8 @@ describe('the app layer order', () => {
       'game/presentation imports game/composition, which stands above it',
     ],
     ['menu/a.tsx', 'app/b.ts', 'menu imports app, which stands above it'],
+    ['game/application/a.ts', 'api/session/b.ts', 'game/application imports api, which stands above it'],
+    ['api/session/a.ts', 'game/presentation/b.ts', 'api imports game/presentation, which stands above it'],
     ['shared/a.ts', 'game/domain/b.ts', 'shared imports game/domain, which stands above it'],
     ['l10n/a.ts', 'shared/b.ts', 'l10n imports shared, which stands above it'],
   ])('refuses %s importing %s', (from, to, problem) => {

@@ -6,7 +6,9 @@ import { relativeImports, sourceFiles } from './core_import_graph.ts';
  * The layers of a package, lowest first: a module may import its own layer and those below it. In
  * the app's game, adapters (infrastructure) and presentation stand side by side on the application
  * and never see each other; only the composition above both wires adapters into the providers. In
- * the core, the computer players stand on the rules, which never import them. Test fixtures keep
+ * the core, the computer players stand on the rules, which never import them. The online client
+ * (`api`) is a layer of the game's: it stands on the application (its ports, its session values)
+ * and under the adapters, the presentation and the composition, which use it. Test fixtures keep
  * to the layer of their folder: one that puts real adapters and services together lives in the
  * composition. Tests themselves put real parts together, as a user meets them, and stand above
  * every layer.
@@ -20,6 +22,9 @@ const GAME_LAYERS: Readonly<Record<string, { readonly rank: number; readonly sid
   composition: { rank: 3 },
 };
 
+// Between the application (1) and the adapters and presentation (2).
+const API_RANK = 1.5;
+
 interface Layer {
   readonly name: string;
   readonly area: number;
@@ -30,6 +35,7 @@ interface Layer {
 /** The layer of an app module by its path below the source root; none outside the known areas. */
 export function appLayerOf(path: string): Layer | undefined {
   const [top, inner] = path.split('/');
+  if (top === 'api') return { name: 'api', area: APP_AREAS.indexOf('game'), rank: API_RANK, side: undefined };
   const area = APP_AREAS.indexOf(top as (typeof APP_AREAS)[number]);
   if (area < 0) return undefined;
   const game = top === 'game' && inner !== undefined ? GAME_LAYERS[inner] : undefined;

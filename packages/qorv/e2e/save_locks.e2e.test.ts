@@ -1,10 +1,8 @@
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SaveLease, SaveLocks } from '../src/game/application/ports/save_locks.ts';
 import { type AppPage, openApp, useBrowser } from './harness.ts';
+import { pageScript } from './page_script.ts';
 
 declare global {
   interface Window {
@@ -13,24 +11,14 @@ declare global {
   }
 }
 
-const here = dirname(fileURLToPath(import.meta.url));
-
 /** The browser's save locks, bundled for the page. */
-async function locksScript(): Promise<string> {
-  const result = await build({
-    stdin: {
-      contents: `import { WebSaveLocks } from './web_save_locks.ts';
-        window.saveLocks = new WebSaveLocks();
-        window.leases = [];`,
-      resolveDir: join(here, '../src/game/infrastructure/persistence/locks'),
-      loader: 'ts',
-    },
-    bundle: true,
-    format: 'iife',
-    write: false,
-    logLevel: 'silent',
-  });
-  return result.outputFiles[0]!.text;
+function locksScript(): Promise<string> {
+  return pageScript(
+    `import { WebSaveLocks } from './web_save_locks.ts';
+      window.saveLocks = new WebSaveLocks();
+      window.leases = [];`,
+    'game/infrastructure/persistence/locks',
+  );
 }
 
 /** Takes the save's lock in the page: "held", or the refusal's text. */

@@ -1,13 +1,36 @@
 /**
- * What the benchmarks, the tools and the fuzz take from the app: its test fixtures, adapters and
- * services, each from the module that defines it. Named exports only; the app itself never
+ * What the benchmarks, the tools, the fuzz and the game server's tests take from the app: its test
+ * fixtures, adapters and services (the online client among them, which the server's tests drive as
+ * a device would), each from the module that defines it. Named exports only; the app itself never
  * imports this entry.
  */
+export { createRpcClient } from './api/client/rpc_client_factory.ts';
+export { NetworkSessionAuthKeyProvider } from './api/session/network_session_auth_key_provider.ts';
+export { NetworkSessionClient, sessionOfAuthResult } from './api/session/network_session_client.ts';
+export { NetworkSessionRefreshCoordinator } from './api/session/network_session_refresh_coordinator.ts';
+export { NetworkSessionStore } from './api/session/network_session_store.ts';
+export { MemorySecureSessionTokenStore } from './api/session/secure_session_token_store.ts';
+export { ClientTickGenerator } from './api/transport/client_tick_generator.ts';
+export {
+  LiveEventSubscription,
+  type LiveEventSubscriptionHandle,
+  type LiveEventTimers,
+  type LiveServerEvent,
+  LocalCommandEchoGuard,
+  rpcMultiplayerStreamConnector,
+} from './api/transport/live_event_subscription.ts';
+export { LiveWireCommandDispatcher } from './api/transport/live_wire_command_dispatcher.ts';
+export { NetworkCommandTransport } from './api/transport/network_command_transport.ts';
+export { NetworkEventLog } from './api/transport/network_event_log.ts';
+export { NetworkGameRepository } from './api/transport/network_game_repository.ts';
+export { RpcMultiplayerBackendClient } from './api/transport/rpc_multiplayer_backend_client.ts';
+export { RpcWireCommandDispatcher } from './api/transport/rpc_wire_command_dispatcher.ts';
 export type { AiPlanThreadFactory } from './game/application/ports/ai_plan_thread.ts';
 export { GameActivityContext } from './game/application/ports/game_activity_context.ts';
 export { LoggedActivityEntry } from './game/application/ports/logged_activity_entry.ts';
 export { LoggedCommand } from './game/application/ports/logged_command.ts';
 export { SaveSnapshot } from './game/application/ports/save_snapshot.ts';
+export type { SnapshotStore } from './game/application/ports/snapshot_store.ts';
 export { StoredSnapshot } from './game/application/ports/snapshot_store.ts';
 export { ReplayService } from './game/application/replay/replay_service.ts';
 export { LocalCommandResolver } from './game/application/services/local_command_resolver.ts';
@@ -25,6 +48,8 @@ export {
   playComputerGame,
   playMctsGame,
 } from './game/application/services/test_fixtures/mcts_computer_game.ts';
+export { AuthToken } from './game/application/session/auth_token.ts';
+export type { NetworkSession } from './game/application/session/network_session.ts';
 export { DispatchCommandUseCase } from './game/application/use_cases/dispatch_command_use_case.ts';
 export type { AiRuntimeCampaignFigures } from './game/composition/test_fixtures/ai_runtime_campaign.ts';
 export { playAiRuntimeCampaign } from './game/composition/test_fixtures/ai_runtime_campaign.ts';
@@ -98,6 +123,7 @@ export { HexGeometry, mapImageSize } from './map/rendering/hex_geometry.ts';
 export { HexIconCache } from './map/rendering/hex_icon_cache.ts';
 export { FragmentProgramLoader } from './shared/engine/fragment_program_loader.ts';
 export { Vector2 } from './shared/engine/vector2.ts';
+export { MemoryPreferenceStore } from './shared/persistence/memory_preference_store.ts';
 export type { LineAppender } from './shared/platform/file_system.ts';
 export { MemoryFileSystem } from './shared/platform/memory_file_system.ts';
 export { NodeFileSystem } from './shared/platform/node_file_system.ts';

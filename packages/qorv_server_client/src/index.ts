@@ -42,6 +42,7 @@ export {
   type WebSocketLike,
 } from './rpc/rpc_client.ts';
 export {
+  ackMessageIdFor,
   isTransientServerFailure,
   ServerHttpException,
   ServerStreamException,

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { parseWireJsonText, type WireCommandAck, wireMessageJsonLimits } from 'qorv_core/protocol';
 import {
+  ackMessageIdFor,
   MultiplayerClientMessage,
   MultiplayerServerMessage,
   STREAM_CLOSE_BAD_FRAME,
@@ -129,10 +130,10 @@ export function serveLiveStream(socket: WebSocket, parts: LiveStreamParts): void
         }),
       );
     }
-    await sendAck(outcome.ack, current.matchId);
+    await sendAck(outcome.ack, current.matchId, message.clientMessageId);
   };
 
-  const sendAck = async (ack: WireCommandAck, matchId: string): Promise<void> => {
+  const sendAck = async (ack: WireCommandAck, matchId: string, clientMessageId: string): Promise<void> => {
     const faults = parts.faults;
     if (faults !== undefined && faults.ackDropCount > 0) {
       faults.ackDropCount--;
@@ -140,7 +141,9 @@ export function serveLiveStream(socket: WebSocket, parts: LiveStreamParts): void
     }
     if (faults !== undefined && faults.ackDelayMs > 0)
       await new Promise((resolve) => setTimeout(resolve, faults.ackDelayMs));
-    const message = new MultiplayerServerMessage(randomUUID(), matchId, ack.offset, { ack });
+    const message = new MultiplayerServerMessage(ackMessageIdFor(clientMessageId), matchId, ack.offset, {
+      ack,
+    });
     send(message);
     if (faults?.repeatAcks) send(message);
   };

@@ -46,3 +46,9 @@ export function isTransientServerFailure(error: unknown): boolean {
   if (error instanceof ServerTimeoutException || error instanceof ServerStreamException) return true;
   return error instanceof ServerHttpException && (error.statusCode < 0 || error.statusCode >= 500);
 }
+
+/**
+ * The server names the message carrying a command's acknowledgement after the client message that
+ * sent it, so a client never hands one command's acknowledgement to another.
+ */
+export const ackMessageIdFor = (clientMessageId: string): string => `ack:${clientMessageId}`;

@@ -1,4 +1,5 @@
 import { StateError } from 'qorv_core/util';
+import { SECURE_REFRESH_TOKEN_KEY } from '../../api/session/network_session_store.ts';
 import { OpfsFileSystem } from '../../shared/platform/opfs_file_system.ts';
 import { type ProviderOverride, provider } from '../../shared/state/provider.ts';
 import { LocalCommandResolver } from '../application/services/local_command_resolver.ts';
@@ -15,10 +16,12 @@ import { DeveloperGameLogger } from '../infrastructure/persistence/system/develo
 import { SystemClock } from '../infrastructure/persistence/system/system_clock.ts';
 import { TimestampIdGenerator } from '../infrastructure/persistence/system/timestamp_id_generator.ts';
 import { LocalCommandTransport } from '../infrastructure/persistence/transport/local_command_transport.ts';
+import { IndexedDbSecureTokenStore } from '../infrastructure/session/indexed_db_secure_token_store.ts';
 import {
   aiPlanThreadFactoryProvider,
   inProcessAiPlanExecutorProvider,
 } from '../presentation/providers/ai/ai_runtime_providers.ts';
+import { secureSessionTokenStoreProvider } from '../presentation/providers/session/network_session_providers.ts';
 import {
   documentsFileSystemProvider,
   eventLogProvider,
@@ -115,6 +118,9 @@ export function gameAdapterOverrides(): readonly ProviderOverride[] {
           logger,
         });
     }),
+    secureSessionTokenStoreProvider.overrideWith(
+      () => new IndexedDbSecureTokenStore(SECURE_REFRESH_TOKEN_KEY),
+    ),
     aiPlanThreadFactoryProvider.overrideWith(() => webAiPlanThreadFactory),
     inProcessAiPlanExecutorProvider.overrideWith(() => inProcessAiPlanExecutor),
   ];

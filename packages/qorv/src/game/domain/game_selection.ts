@@ -73,6 +73,24 @@ export class GameSelection {
     return new GameSelection('city', fields);
   }
 
+  /** This selection with fresher records of its unit or city (a server's snapshot's), all else kept. */
+  withRecords(records: {
+    readonly unit?: GameUnit;
+    readonly city?: GameCity;
+    readonly ownerColor?: number;
+  }): GameSelection {
+    return new GameSelection(this.type, {
+      tile: this.tile,
+      fieldImprovement: this.fieldImprovement,
+      unit: records.unit ?? this.unit,
+      city: records.city ?? this.city,
+      cityYield: this.cityYield,
+      cityTileYieldBreakdown: this.cityTileYieldBreakdown,
+      cityEconomyBreakdown: this.cityEconomyBreakdown,
+      ownerColor: 'ownerColor' in records ? records.ownerColor : this.ownerColor,
+    });
+  }
+
   /**
    * The selection with its tile showing only the resources the player can see; itself when nothing
    * is hidden. A city selection is never changed.

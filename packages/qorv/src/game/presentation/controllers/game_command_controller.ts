@@ -1,9 +1,6 @@
 import type { GameCommand, GameEvent, TroopType } from 'qorv_core/rules';
-import { supportedLocales } from '../../../l10n/app_localizations.ts';
-import { type GameLocalizations, lookupGameLocalizations } from '../../../l10n/game_localizations.ts';
+import type { GameLocalizations } from '../../../l10n/game_localizations.ts';
 import { scrubbedError } from '../../../shared/diagnostics/token_scrubber.ts';
-import { languageSettingsProvider } from '../../../shared/providers/app_settings.ts';
-import { GameLanguages, resolveGameLocale } from '../../../shared/providers/game_language.ts';
 import type { Ref } from '../../../shared/state/provider.ts';
 import { describeGameEvent } from '../../application/services/event_descriptor/describe_game_event.ts';
 import { GameMapFocusTargetResolver } from '../../application/services/map_focus/game_map_focus_target.ts';
@@ -29,6 +26,7 @@ import { GameRendererEffectSequenceBuilder } from '../engine/renderer/game_rende
 import { gameAudioController } from '../providers/audio/game_audio_controller_provider.ts';
 import { gameEventNotificationsProvider } from '../providers/game/game_activity_providers.ts';
 import { gameStateProvider } from '../providers/game/game_state_notifier.ts';
+import { currentGameLocalizations } from '../providers/game/game_texts.ts';
 import { HudFeedbackContent, hudFeedbackProvider } from '../providers/hud/hud_feedback_provider.ts';
 import { KeptAliveQueue } from '../providers/kept_alive_queue.ts';
 import { activeRendererViewModelProvider } from '../providers/renderer/active_renderer_providers.ts';
@@ -364,10 +362,7 @@ export class GameCommandController {
 
   /** The texts of the language chosen in the settings, else of the device's preferred one the game speaks. */
   #texts(): GameLocalizations {
-    const chosen = this.ref.read(languageSettingsProvider).language;
-    if (chosen !== undefined) return lookupGameLocalizations(GameLanguages.locale(chosen));
-    const preferred = typeof navigator === 'undefined' ? [] : navigator.languages;
-    return lookupGameLocalizations(resolveGameLocale(preferred, supportedLocales));
+    return currentGameLocalizations(this.ref);
   }
 
   #handleRendererEffect(effect: RendererEffect): Promise<void> {

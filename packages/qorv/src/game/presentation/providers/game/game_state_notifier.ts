@@ -25,6 +25,7 @@ import {
   gameRepositoryForSave,
 } from '../session/repository_providers.ts';
 import { gameActivityHistoryProvider } from './game_activity_providers.ts';
+import { LiveMatchUpdates } from './live_match_updates.ts';
 
 /**
  * The observable state of one open save. Every change of the game's state passes through its queue:
@@ -63,6 +64,7 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
   async build(): Promise<GameState> {
     const ref = this.ref;
     const saveId = this.saveId;
+    const notifier = this;
     const session = ref.watch(activeGameSessionProvider);
     if (session === undefined || saveId === '') {
       this.#dispatchUseCase = undefined;
@@ -70,7 +72,26 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
     }
     const ruleset = ref.watch(gameRulesetProvider);
     const reducer = new GameStateReducer(session.mapData.indexedReadView(), ruleset);
-    const useCase = buildDispatchCommandUseCase(ref, reducer, session.gameMode, saveId);
+    const live = new LiveMatchUpdates({
+      ref,
+      saveId,
+      repository: () => notifier.#repository,
+      isCurrent: () => this.mounted,
+      get appliedLogOffset() {
+        return notifier.#appliedLogOffset;
+      },
+      set appliedLogOffset(offset: number) {
+        notifier.#appliedLogOffset = offset;
+      },
+      currentState: () => (this.state.type === 'data' ? (this.state.value as GameState) : undefined),
+      publish: (state) => {
+        if (this.mounted) this.state = AsyncValue.data(state);
+      },
+    });
+    ref.onDispose(() => void live.close());
+    const useCase = buildDispatchCommandUseCase(ref, reducer, session.gameMode, saveId, () =>
+      live.commandHandle(),
+    );
     this.#dispatchUseCase = useCase;
     const repository = gameRepositoryForSave(ref, saveId);
     this.#repository = repository;
@@ -86,6 +107,8 @@ export class GameStateNotifier extends AsyncNotifier<GameState> {
     this.#appliedLogOffset = result.eventLogOffset;
     this.#notices = result.notices;
     this.#viewOnlyBecause = result.viewOnlyBecause;
+    // The live stream follows the match from the state this build opens with.
+    live.start(session.gameMode);
     return result.gameState;
   }
 

@@ -1,8 +1,7 @@
 import type { UtcTimestamp } from 'qorv_core/rules';
 import { notifierProvider } from '../../../../shared/state/provider.ts';
+import type { NetworkConnectionStatus } from '../../../application/session/network_session.ts';
 import { OptionalValueNotifier } from '../optional_value_notifier.ts';
-
-export type NetworkConnectionStatus = 'connected' | 'connecting' | 'reconnecting' | 'offline';
 
 /** How the connection of one online game stands, and since when. */
 export interface MultiplayerConnectionStatusSnapshot {

@@ -1,13 +1,21 @@
-import { defineRecord, RecordFields, StateError } from 'qorv_core/util';
+import { UtcTimestamp } from 'qorv_core/rules';
+import { defineRecord, RecordFields } from 'qorv_core/util';
+import { ApiConfig } from '../../../../api/client/api_config.ts';
+import type { RpcClientPlatform } from '../../../../api/client/rpc_client_factory.ts';
+import { NetworkSessionAuthKeyProvider } from '../../../../api/session/network_session_auth_key_provider.ts';
+import { NetworkSessionClient } from '../../../../api/session/network_session_client.ts';
+import { NetworkSessionRefreshCoordinator } from '../../../../api/session/network_session_refresh_coordinator.ts';
+import { NetworkSessionStore } from '../../../../api/session/network_session_store.ts';
+import type { SecureSessionTokenStore } from '../../../../api/session/secure_session_token_store.ts';
+import { rpcMultiplayerStreamConnector } from '../../../../api/transport/live_event_subscription.ts';
 import { preferenceStoreProvider } from '../../../../shared/providers/settings_providers.ts';
 import type { Ref } from '../../../../shared/state/provider.ts';
-import { notifierProvider, provider } from '../../../../shared/state/provider.ts';
-import type { EventLog } from '../../../application/ports/event_log.ts';
-import type { GameRepository } from '../../../application/ports/game_repository.ts';
+import { notifierProvider, portProvider, provider } from '../../../../shared/state/provider.ts';
 import type { NetworkSession } from '../../../application/session/network_session.ts';
-import type { NetworkSessionClient } from '../../../application/session/network_session_client.ts';
-import { NetworkSessionStore } from '../../../application/session/network_session_store.ts';
 import { OptionalValueNotifier } from '../optional_value_notifier.ts';
+
+/** The game server of a build that names none: the one `npm run server` starts on this machine. */
+export const DEFAULT_GAME_SERVER_URL = 'http://localhost:8787';
 
 /** Holds the current session, none while signed out. */
 export const networkSessionStateProvider = notifierProvider(
@@ -54,42 +62,80 @@ export function watchIsActiveNetworkSave(ref: Ref, saveId: string): boolean {
   return ref.watch(networkSessionProvider.select((session) => isActiveNetworkSave(session, saveId)));
 }
 
-function requireActiveSession(ref: Ref, what: string): never {
-  const scope = ref.watch(networkSessionScopeProvider);
-  if (!scope.connected || scope.matchId === undefined)
-    throw new StateError(`No active multiplayer session for ${what}.`);
-  // The game-server client is not part of this build yet.
-  throw new StateError(`Online play is not available: no ${what} can be opened.`);
-}
+/** Where the game server is. */
+export const apiConfigProvider = provider('apiConfigProvider', () => new ApiConfig(DEFAULT_GAME_SERVER_URL), {
+  keepAlive: true,
+});
 
-export const networkGameRepositoryProvider = provider<GameRepository>(
-  'networkGameRepositoryProvider',
-  (ref) => requireActiveSession(ref, 'network repository'),
+/** How the server's clients reach it: the browser's own fetch and web sockets unless wired otherwise. */
+export const rpcClientPlatformProvider = provider<RpcClientPlatform>(
+  'rpcClientPlatformProvider',
+  () => ({}),
+  {
+    keepAlive: true,
+  },
+);
+
+/** The platform's secure store of the refresh token; wired by `game/composition`. */
+export const secureSessionTokenStoreProvider = portProvider<SecureSessionTokenStore>(
+  'secureSessionTokenStoreProvider',
   { keepAlive: true },
 );
 
-export const networkEventLogProvider = provider<EventLog>(
-  'networkEventLogProvider',
-  (ref) => requireActiveSession(ref, 'network event log'),
-  { keepAlive: true },
-);
-
-/** The one store of the signed-in session for the application, over the preference store. */
+/** The one store of the signed-in session for the application. */
 export const networkSessionStoreProvider = provider(
   'networkSessionStoreProvider',
-  (ref) => new NetworkSessionStore(ref.read(preferenceStoreProvider)),
+  (ref) =>
+    new NetworkSessionStore(ref.read(preferenceStoreProvider), ref.read(secureSessionTokenStoreProvider)),
   { keepAlive: true },
 );
 
-/** This build talks to no game server: every call is refused, as the network ports above are. */
-const unavailableNetworkSessionClient: NetworkSessionClient = {
-  markMapLoaded: async () => {
-    throw new StateError('Online play is not available: no game server can be reached.');
+/** Owns the published session: the one way to a valid access token. */
+export const networkSessionRefreshCoordinatorProvider = provider(
+  'networkSessionRefreshCoordinatorProvider',
+  (ref) => {
+    const sessions = ref.read(networkSessionStateProvider.notifier);
+    return new NetworkSessionRefreshCoordinator(
+      () => ref.read(networkSessionStateProvider),
+      (session) => sessions.set(session),
+      ref.read(networkSessionStoreProvider),
+      (refreshToken) => ref.read(networkSessionClientProvider).refresh(refreshToken),
+      () => UtcTimestamp.fromEpochMilliseconds(Date.now()),
+    );
   },
-};
+  { keepAlive: true },
+);
 
+/** Makes the key provider of an authenticated server client: bound to the session's coordinator. */
+export const networkSessionAuthKeyProviderFactoryProvider = provider(
+  'networkSessionAuthKeyProviderFactoryProvider',
+  (ref) => () => new NetworkSessionAuthKeyProvider(ref.read(networkSessionRefreshCoordinatorProvider)),
+  { keepAlive: true },
+);
+
+/** The calls to the game server that the screens make outside a match's live stream. */
 export const networkSessionClientProvider = provider<NetworkSessionClient>(
   'networkSessionClientProvider',
-  () => unavailableNetworkSessionClient,
+  (ref) => {
+    const client = new NetworkSessionClient(
+      ref.watch(apiConfigProvider).baseUrl,
+      ref.read(networkSessionAuthKeyProviderFactoryProvider),
+      { platform: ref.watch(rpcClientPlatformProvider) },
+    );
+    ref.onDispose(() => client.close());
+    return client;
+  },
+  { keepAlive: true },
+);
+
+/** Opens a match's live stream: a server client of its own per connection, with the session's refreshing key. */
+export const multiplayerStreamConnectorProvider = provider(
+  'multiplayerStreamConnectorProvider',
+  (ref) =>
+    rpcMultiplayerStreamConnector({
+      baseUrl: ref.watch(apiConfigProvider).baseUrl,
+      platform: ref.watch(rpcClientPlatformProvider),
+      authKeyProviderFactory: ref.read(networkSessionAuthKeyProviderFactoryProvider),
+    }),
   { keepAlive: true },
 );

@@ -1,8 +1,17 @@
 import type { GameMode } from 'qorv_core/rules';
 import { StateError } from 'qorv_core/util';
+import { createRpcClient } from '../../../../api/client/rpc_client_factory.ts';
+import { ClientTickGenerator } from '../../../../api/transport/client_tick_generator.ts';
+import type { LiveEventSubscriptionHandle } from '../../../../api/transport/live_event_subscription.ts';
+import { LiveWireCommandDispatcher } from '../../../../api/transport/live_wire_command_dispatcher.ts';
+import { NetworkCommandTransport } from '../../../../api/transport/network_command_transport.ts';
+import { NetworkEventLog } from '../../../../api/transport/network_event_log.ts';
+import { NetworkGameRepository } from '../../../../api/transport/network_game_repository.ts';
+import { RpcMultiplayerBackendClient } from '../../../../api/transport/rpc_multiplayer_backend_client.ts';
+import { RpcWireCommandDispatcher } from '../../../../api/transport/rpc_wire_command_dispatcher.ts';
 import type { FileSystem } from '../../../../shared/platform/file_system.ts';
 import type { Ref } from '../../../../shared/state/provider.ts';
-import { portProvider } from '../../../../shared/state/provider.ts';
+import { portProvider, provider } from '../../../../shared/state/provider.ts';
 import type { Clock } from '../../../application/ports/clock.ts';
 import type { LocalCommandTransportFactory } from '../../../application/ports/command_transport.ts';
 import type { EventLog } from '../../../application/ports/event_log.ts';
@@ -14,10 +23,12 @@ import { SNAPSHOT_STORE_CHANNEL, type SnapshotStore } from '../../../application
 import { DispatchCommandUseCase } from '../../../application/use_cases/dispatch_command_use_case.ts';
 import type { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
 import {
-  networkEventLogProvider,
-  networkGameRepositoryProvider,
+  apiConfigProvider,
+  networkSessionAuthKeyProviderFactoryProvider,
   networkSessionProvider,
+  networkSessionRefreshCoordinatorProvider,
   networkSessionScopeProvider,
+  rpcClientPlatformProvider,
   watchIsActiveNetworkSave,
 } from './network_session_providers.ts';
 
@@ -55,6 +66,72 @@ export const saveLocksProvider = portProvider<SaveLocks>('saveLocksProvider', { 
 /** Makes the opener of a save on this device: over its files, under its lock, mending what it finds. */
 export const localSaveOpenerProvider = portProvider<LocalSaveOpenerFactory>('localSaveOpenerProvider');
 
+/** A backend client of the session's account, refreshing its token through the coordinator. */
+function networkBackendClient(ref: Ref): RpcMultiplayerBackendClient {
+  return new RpcMultiplayerBackendClient(
+    createRpcClient({
+      baseUrl: ref.watch(apiConfigProvider).baseUrl,
+      platform: ref.watch(rpcClientPlatformProvider),
+      authKeyProvider: ref.read(networkSessionAuthKeyProviderFactoryProvider)(),
+    }),
+  );
+}
+
+function requireActiveScope(
+  ref: Ref,
+  what: string,
+): { readonly userId: string; readonly playerId: string | undefined } {
+  const scope = ref.watch(networkSessionScopeProvider);
+  if (!scope.connected || scope.matchId === undefined || scope.userId === undefined) {
+    throw new StateError(`No active multiplayer session for ${what}.`);
+  }
+  return { userId: scope.userId, playerId: scope.playerId };
+}
+
+/** The game server's matches of the session's account; a new one for every change of the session. */
+export const networkGameRepositoryProvider = provider<NetworkGameRepository>(
+  'networkGameRepositoryProvider',
+  (ref) => {
+    const { userId } = requireActiveScope(ref, 'network repository');
+    const repository = new NetworkGameRepository(
+      networkBackendClient(ref),
+      userId,
+      ref.watch(snapshotStoreProvider),
+    );
+    ref.onDispose(() => void repository.close());
+    return repository;
+  },
+  { keepAlive: true },
+);
+
+/** The active match's log as the server keeps it. */
+export const networkEventLogProvider = provider<NetworkEventLog>(
+  'networkEventLogProvider',
+  (ref) => {
+    const { playerId } = requireActiveScope(ref, 'network event log');
+    const log = new NetworkEventLog(networkBackendClient(ref), playerId);
+    ref.onDispose(() => void log.close());
+    return log;
+  },
+  { keepAlive: true },
+);
+
+/** The dispatcher of commands sent without a live stream: one connection per command. */
+export const rpcWireCommandDispatcherProvider = provider(
+  'rpcWireCommandDispatcherProvider',
+  (ref) => {
+    const baseUrl = ref.watch(apiConfigProvider).baseUrl;
+    const platform = ref.watch(rpcClientPlatformProvider);
+    const dispatcher = new RpcWireCommandDispatcher(
+      (authKeyProvider) => createRpcClient({ baseUrl, platform, authKeyProvider }),
+      ref.read(networkSessionAuthKeyProviderFactoryProvider),
+    );
+    ref.onDispose(() => dispatcher.close());
+    return dispatcher;
+  },
+  { keepAlive: true },
+);
+
 /** The repository of one save: the game server's for the active online match, else this device's. */
 export function gameRepositoryForSave(ref: Ref, saveId: string): GameRepository {
   return watchIsActiveNetworkSave(ref, saveId)
@@ -83,13 +160,29 @@ export function buildDispatchCommandUseCase(
   reducer: GameStateReducer,
   gameMode: GameMode,
   saveId: string,
+  liveHandle?: () =>
+    | LiveEventSubscriptionHandle
+    | Promise<LiveEventSubscriptionHandle | undefined>
+    | undefined,
 ): DispatchCommandUseCase {
   ref.watch(networkSessionScopeProvider);
   const session = ref.read(networkSessionProvider);
   const repository = gameRepositoryForSave(ref, saveId);
-  const online = gameMode === 'multiplayer' && session?.isConnected === true && session.matchId === saveId;
-  if (online)
-    throw new StateError('Online play is not available: no network command transport can be opened.');
+  if (gameMode === 'multiplayer' && session?.isConnected === true && session.matchId === saveId) {
+    const coordinator = ref.read(networkSessionRefreshCoordinatorProvider);
+    const shared = ref.watch(rpcWireCommandDispatcherProvider);
+    return new DispatchCommandUseCase(
+      new NetworkCommandTransport({
+        token: session.token,
+        tokenReader: () => coordinator.currentToken(),
+        localPlayerId: session.playerId ?? session.userId,
+        repository,
+        reducer,
+        tickGenerator: new ClientTickGenerator(1),
+        dispatcher: liveHandle === undefined ? shared : new LiveWireCommandDispatcher(liveHandle, shared),
+      }),
+    );
+  }
   const eventLog = eventLogForSave(ref, saveId);
   const snapshots = ref.watch(snapshotStoreProvider);
   const logger = ref.watch(gameLoggerProvider);

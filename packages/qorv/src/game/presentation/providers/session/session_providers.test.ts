@@ -1,5 +1,6 @@
 import { CameraState } from 'qorv_core/rules';
 import { describe, expect, it, vi } from 'vitest';
+import { NetworkGameRepository } from '../../../../api/transport/network_game_repository.ts';
 import type { MapRepository } from '../../../../map/application/map_repository.ts';
 import { provider } from '../../../../shared/state/provider.ts';
 import { networkSessionOf } from '../../../application/session/test_fixtures/network_sessions.ts';
@@ -12,12 +13,12 @@ import { hotSeatRequest } from '../../../infrastructure/persistence/test_fixture
 import { type GameEventNotification, gameActivityLogProvider } from '../game/game_activity_providers.ts';
 import { gameSaveSnapshotProvider } from './game_save_providers.ts';
 import { gameSessionProvider } from './game_session_providers.ts';
+import { networkSessionScopeProvider, networkSessionStateProvider } from './network_session_providers.ts';
 import {
+  gameRepositoryForSave,
+  gameRepositoryProvider,
   networkGameRepositoryProvider,
-  networkSessionScopeProvider,
-  networkSessionStateProvider,
-} from './network_session_providers.ts';
-import { gameRepositoryForSave, gameRepositoryProvider } from './repository_providers.ts';
+} from './repository_providers.ts';
 
 const selection = terenosSelection;
 
@@ -47,7 +48,7 @@ describe('repository wiring', () => {
     expect(container.read(repositoryOf('m'))).toBe(local);
     const sessions = container.read(networkSessionStateProvider.notifier);
     sessions.set(session({}));
-    expect(() => container.read(repositoryOf('m'))).toThrow('Online play is not available');
+    expect(container.read(repositoryOf('m'))).toBeInstanceOf(NetworkGameRepository);
     expect(container.read(other)).toBe(local);
     const scopeBuilds = builds.mock.calls.filter(([id]) => id === 'scope').length;
     sessions.set(session({ token: 't2' }));

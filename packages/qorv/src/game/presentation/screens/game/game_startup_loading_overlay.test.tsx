@@ -3,6 +3,7 @@ import { WireMatch } from 'qorv_core/protocol';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { NetworkSessionClient } from '../../../../api/session/network_session_client.ts';
 import { AppLocalizationsScope } from '../../../../l10n/app_localizations_scope.tsx';
 import { ListenableValue } from '../../../../shared/engine/effects.ts';
 import { ProviderContainer } from '../../../../shared/state/provider_container.ts';
@@ -11,7 +12,6 @@ import type {
   NetworkConnectionStatus,
   NetworkSession,
 } from '../../../application/session/network_session.ts';
-import type { NetworkSessionClient } from '../../../application/session/network_session_client.ts';
 import { networkSessionOf } from '../../../application/session/test_fixtures/network_sessions.ts';
 import { FixedClock } from '../../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
 import { multiplayerConnectionStatusProvider } from '../../providers/session/multiplayer_connection_status_provider.ts';
@@ -46,7 +46,7 @@ const sessionOf = (status: NetworkConnectionStatus, matchId = MATCH): NetworkSes
   networkSessionOf({ status, matchId });
 
 /** The server's side of the map-loaded call: each answer in turn, a match or a failure. */
-class ScriptedClient implements NetworkSessionClient {
+class ScriptedClient implements Pick<NetworkSessionClient, 'markMapLoaded'> {
   readonly calls: string[] = [];
   constructor(readonly answers: (WireMatch | Error)[]) {}
   async markMapLoaded(matchId: string): Promise<WireMatch> {
@@ -72,7 +72,7 @@ async function show(options: { online: boolean; session?: NetworkSession; client
   const client = options.client ?? new ScriptedClient([]);
   const container = new ProviderContainer({
     overrides: [
-      networkSessionClientProvider.overrideWithValue(client),
+      networkSessionClientProvider.overrideWithValue(client as unknown as NetworkSessionClient),
       gameClockProvider.overrideWithValue(new FixedClock(CLOCK)),
     ],
   });

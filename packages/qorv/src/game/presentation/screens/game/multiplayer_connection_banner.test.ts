@@ -1,6 +1,6 @@
 import { UtcTimestamp } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
-import type { NetworkConnectionStatus } from '../../providers/session/multiplayer_connection_status_provider.ts';
+import type { NetworkConnectionStatus } from '../../../application/session/network_session.ts';
 import { connectionBannerText } from './multiplayer_connection_banner.tsx';
 
 describe('connectionBannerText', () => {

@@ -1,0 +1,89 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { startGameServer } from './game_server.ts';
+import { playingDevice } from './test_fixtures/playing_device.ts';
+import { serverUnderTest } from './test_fixtures/server_under_test.ts';
+
+/** Real time, with every wait of the live stream written down. */
+function recordingTimers() {
+  const waits: number[] = [];
+  return {
+    waits,
+    timers: {
+      wait: (ms: number) => {
+        waits.push(ms);
+        return new Promise<void>((resolve) => setTimeout(resolve, ms));
+      },
+      after: (ms: number, run: () => void) => {
+        const timer = setTimeout(run, ms);
+        return { cancel: () => clearTimeout(timer) };
+      },
+      now: () => performance.now(),
+    },
+  };
+}
+
+/** Sends a command until it is taken: a send while the stream reconnects fails, and goes again as it was. */
+async function taken(send: () => Promise<{ readonly outcome: string }>): Promise<string> {
+  for (;;) {
+    try {
+      return (await send()).outcome;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+}
+
+async function until(test: () => boolean): Promise<void> {
+  while (!test()) await new Promise((resolve) => setTimeout(resolve, 20));
+}
+
+describe('a device whose server restarts', () => {
+  const closers: (() => Promise<unknown>)[] = [];
+  afterAll(async () => {
+    for (const close of closers.reverse()) await close();
+  });
+
+  it('reconnects after 1 and 2 seconds, catches up from its offset and plays on', async () => {
+    // The data folder outlives the first server: the second one serves the same database and key.
+    const dataDir = mkdtempSync(join(tmpdir(), 'velmora-restart-'));
+    closers.push(async () => rmSync(dataDir, { recursive: true, force: true }));
+    const first = await serverUnderTest({ dataDir });
+    const { waits, timers } = recordingTimers();
+    const ann = await playingDevice(first.url, 'ann', { timers });
+    const ben = await playingDevice(first.url, 'ben');
+    const open = await ann.client.createMatch({
+      name: 'Restart',
+      mapName: 'myranth',
+      maxPlayers: 2,
+      minPlayers: 2,
+      country: 'poland',
+    });
+    await ben.client.joinMatch(open.id, undefined);
+    const match = await ann.client.startMatch(open.id);
+    const annGame = await ann.play(match);
+    const benGame = await ben.play(match);
+    closers.push(
+      () => ann.close(),
+      () => ben.close(),
+    );
+
+    await first.close();
+    // Down for longer than the first wait, so the first attempt fails and the second one lands.
+    await until(() => waits.length >= 2);
+    const second = await startGameServer({
+      port: first.port,
+      dataDir: first.dataDir,
+      signInAttemptsPerMinute: 1000,
+    });
+    closers.push(() => second.close());
+
+    expect(await taken(() => benGame.submitTurn())).toBe('applied');
+    await until(() => annGame.seen.some((event) => event.wireEvent.actorPlayerId === benGame.seat.id));
+    expect(waits.slice(0, 2)).toEqual([1_000, 2_000]);
+    expect(await taken(() => annGame.submitTurn())).toBe('applied');
+    await until(() => annGame.turn() === 2);
+  }, 20_000);
+});
