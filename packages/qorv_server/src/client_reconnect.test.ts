@@ -70,6 +70,8 @@ describe('a device whose server restarts', () => {
       () => ben.close(),
     );
 
+    // Both streams are up (the server has spoken on them) before it goes down.
+    await until(() => annGame.connections() === 1 && benGame.connections() === 1);
     await first.close();
     // Down for longer than the first wait, so the first attempt fails and the second one lands.
     await until(() => waits.length >= 2);
@@ -83,6 +85,7 @@ describe('a device whose server restarts', () => {
     expect(await taken(() => benGame.submitTurn())).toBe('applied');
     await until(() => annGame.seen.some((event) => event.wireEvent.actorPlayerId === benGame.seat.id));
     expect(waits.slice(0, 2)).toEqual([1_000, 2_000]);
+    expect(annGame.connections()).toBe(2);
     expect(await taken(() => annGame.submitTurn())).toBe('applied');
     await until(() => annGame.turn() === 2);
   }, 20_000);

@@ -84,6 +84,7 @@ export async function playingDevice(url: string, name: string, options: DeviceOp
       });
       const seen: LiveServerEvent[] = [];
       let turn = (await repository.load(match.id)).save.turn;
+      let connections = 0;
       let handle: LiveEventSubscriptionHandle | undefined;
       // Two devices share this process: each keeps the echoes of its own commands.
       const subscription = new LiveEventSubscription(
@@ -108,6 +109,9 @@ export async function playingDevice(url: string, name: string, options: DeviceOp
         onSnapshot: () => undefined,
         onMatch: () => undefined,
         onError: () => undefined,
+        onConnected: () => {
+          connections++;
+        },
       });
       const fallback = new RpcWireCommandDispatcher(
         (provider) => createRpcClient({ baseUrl: url, platform, authKeyProvider: provider }),
@@ -131,6 +135,8 @@ export async function playingDevice(url: string, name: string, options: DeviceOp
         seat,
         seen,
         state: () => state,
+        /** How often the live stream came up: the server spoke on it. */
+        connections: () => connections,
         /** The match's turn as the last snapshot this device got says. */
         turn: () => turn,
         /** Submits this seat's turn through the transport; gives the transport's result. */
