@@ -78,4 +78,27 @@ describe('the game server', () => {
     const taken = await stranger.multiplayer.joinMatch(match.id, 'japan').catch((error: unknown) => error);
     expect((taken as MultiplayerException).code).toBe('country_unavailable');
   });
+
+  it('starts a match with the seats taken, refusing fewer than its least number and anyone but its owner', async () => {
+    const owner = server.client();
+    owner.authKeyProvider = bearer(
+      (await owner.emailIdp.createAccount('ike@example.org', 'a long password', 'Ike')).token,
+    );
+    const guest = server.client();
+    guest.authKeyProvider = bearer(
+      (await guest.emailIdp.createAccount('jo@example.org', 'a long password', 'Jo')).token,
+    );
+    const open = await owner.multiplayer.createMatch(
+      new CreateMatchRequest('Three seats', 'myranth', 3, 2, false, 'spain'),
+    );
+    const alone = await owner.multiplayer.startMatch(open.id).catch((error: unknown) => error);
+    expect((alone as MultiplayerException).code).toBe('not_enough_players');
+    await guest.multiplayer.joinMatch(open.id, undefined);
+    const notOwner = await guest.multiplayer.startMatch(open.id).catch((error: unknown) => error);
+    expect((notOwner as MultiplayerException).code).toBe('not_match_owner');
+    const started = await owner.multiplayer.startMatch(open.id);
+    expect([started.state, started.players.length]).toEqual(['running', 2]);
+    const snapshot = await guest.multiplayer.loadSnapshot(open.id);
+    expect((snapshot.save.players as unknown[]).length).toBe(2);
+  });
 });

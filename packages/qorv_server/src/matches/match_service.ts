@@ -169,25 +169,7 @@ export class MatchService {
     if (match.state !== 'open') throw refused('match_not_open');
     const seats = await this.storage.seatsOf(matchId);
     if (seats.length < match.minPlayers) throw refused('not_enough_players');
-    // The seats nobody took are played by the server's computer players.
-    const computers: SeatRow[] = [];
-    for (let order = seats.length; order < match.maxPlayers; order++) {
-      const country = checkedCountry(undefined, [...seats, ...computers]);
-      computers.push({
-        matchId,
-        seatOrder: order,
-        playerId: `player-${order + 1}`,
-        userId: `computer:${matchId}:${order + 1}`,
-        displayName: `Computer ${order + 1}`,
-        colorValue: SEAT_COLORS[order % SEAT_COLORS.length]!,
-        countryId: country,
-        kind: 'ai',
-        connectionState: 'connected',
-        ready: true,
-        aiJson: JSON.stringify({ strategyId: 'basic', difficulty: 'normal', persona: 'balanced' }),
-      });
-    }
-    const allSeats = [...seats, ...computers];
+    // The match is played by the seats taken: a seat left empty has nobody to play it yet.
     const startedAt = now();
     const snapshot = newGameSnapshot(
       new NewGameRequest({
@@ -196,13 +178,13 @@ export class MatchService {
         mapSource: 'asset',
         mode: 'multiplayer',
         matchRules: MatchRules.defaultRules,
-        players: allSeats.map((seat) => playerOfSeat(seat)),
+        players: seats.map((seat) => playerOfSeat(seat)),
         mapData: this.maps.load(match.mapName),
       }),
       matchId,
       UtcTimestamp.parseField(startedAt, 'startedAt'),
     );
-    if (!(await this.storage.startMatch(matchId, computers, startedAt, SaveSnapshotCodec.toText(snapshot)))) {
+    if (!(await this.storage.startMatch(matchId, [], startedAt, SaveSnapshotCodec.toText(snapshot)))) {
       throw refused('match_not_open');
     }
     return this.summary(matchId, caller.userId);

@@ -125,8 +125,9 @@ export interface ServerStorage {
   ): Promise<void>;
 
   /**
-   * Starts an open match: its computer seats, its state and its first snapshot at offset 0, together;
-   * false when the match was no longer open.
+   * Starts an open match: the computer seats it adds (none while the server plays no computer
+   * seats), its state and its first snapshot at offset 0, together; false when the match was no
+   * longer open.
    */
   startMatch(
     publicId: string,
