@@ -52,7 +52,8 @@ const VECTOR_ICONS: readonly (readonly [string, readonly string[], number])[] = 
   ['layers', ['stack-2'], 3],
   ['leaf', ['leaf'], 2],
   ['list', ['list'], 6],
-  ['minus', ['minus'], 1],
+  // The bar that spans the box: the arrows' and the fit corners' shafts are shorter.
+  ['minus', ['border-horizontal#0'], 1],
   ['mountain', ['mountain'], 3],
   ['people', ['users'], 4],
   ['route', ['route'], 3],

@@ -19,6 +19,7 @@ export function NotFoundScreen({ location }: { location: string }) {
       message={location}
       summary={location}
       returnKey="notFound.backToMenu"
+      returnLabel={texts.notFoundBackToMenuAction}
       // The way out of a wrong address plays no sound.
       onReturn={() => go('/')}
       onBack={withMenuBack(() => go('/'))}

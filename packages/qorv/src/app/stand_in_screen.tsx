@@ -19,6 +19,7 @@ export function StandInScreen({
   message,
   summary,
   returnKey,
+  returnLabel,
   onReturn,
   onBack,
 }: {
@@ -29,6 +30,8 @@ export function StandInScreen({
   message: string;
   summary: string;
   returnKey: string;
+  /** The return button's words; "Return to menu" when not given. */
+  returnLabel?: string;
   onReturn: () => void;
   onBack: () => void;
 }) {
@@ -44,7 +47,7 @@ export function StandInScreen({
             {summary}
           </span>
         }
-        primaryLabel={texts.returnToMenuAction}
+        primaryLabel={returnLabel ?? texts.returnToMenuAction}
         primaryKey={returnKey}
         primaryIcon={kitIcon(IconHome)}
         onPrimary={onReturn}

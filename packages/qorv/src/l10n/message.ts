@@ -47,6 +47,15 @@ export function fixed(texts: PerLanguage<string>): FixedMessage {
   return { kind: 'fixed', texts };
 }
 
+/** Texts that German, Spanish, French and Dutch show in English; Polish has words of its own. */
+export function englishOutsidePolish(texts: {
+  readonly en: string;
+  readonly pl: string;
+}): PerLanguage<string> {
+  const { en, pl } = texts;
+  return { de: en, en, es: en, fr: en, nl: en, pl };
+}
+
 export function template<const A extends readonly ArgumentKind[]>(
   args: A,
   texts: PerLanguage<string>,

@@ -1,10 +1,17 @@
 import type { WonderType, WorldArtifactType } from 'qorv_core/rules';
-import { fixed, type MemberTextKey, type MemberTextKeys, template } from '../message.ts';
+import {
+  englishOutsidePolish,
+  fixed,
+  type MemberTextKey,
+  type MemberTextKeys,
+  template,
+} from '../message.ts';
 
 /**
  * The world artifacts' names, the first artifact's short bonus and the heritage section of the
  * artifact popover; the lines of the wonder details panel and the wonders' names and descriptions.
- * Signed values, percentages and yield lists arrive as texts made by the caller.
+ * Signed values, percentages and yield lists arrive as texts made by the caller. The wonders' texts
+ * read in English in German, Spanish, French and Dutch too; only Polish words them its own way.
  */
 export const artifactWonderMessages = {
   worldArtifactAncientImperialCrown: fixed({
@@ -104,303 +111,240 @@ export const artifactWonderMessages = {
     pl: 'Bonus',
   }),
   /** {1} the gold the completion grants. */
-  wonderDetailsGrantGold: template(['int'], {
-    en: '+{1} gold',
-    de: '+{1} Gold',
-    es: '+{1} oro',
-    fr: '+{1} or',
-    nl: '+{1} goud',
-    pl: '+{1} złota',
-  }),
+  wonderDetailsGrantGold: template(
+    ['int'],
+    englishOutsidePolish({
+      en: '+{1} gold',
+      pl: '+{1} złota',
+    }),
+  ),
   /** {1} the production overflow the completion adds to the host city. */
-  wonderDetailsProductionBurst: template(['int'], {
-    en: '+{1} production overflow in the host city',
-    de: '+{1} Produktionsüberschuss in der Gastgeberstadt',
-    es: '+{1} de producción excedente en la ciudad anfitriona',
-    fr: '+{1} de production excédentaire dans la ville hôte',
-    nl: '+{1} productieoverschot in de gaststad',
-    pl: '+{1} nadwyżki produkcji w mieście-gospodarzu',
-  }),
-  wonderDetailsGrantFreeTechnology: fixed({
-    en: 'Completes the active research',
-    de: 'Schließt die laufende Forschung ab',
-    es: 'Completa la investigación en curso',
-    fr: 'Achève la recherche en cours',
-    nl: 'Voltooit het lopende onderzoek',
-    pl: 'Kończy bieżące badanie',
-  }),
+  wonderDetailsProductionBurst: template(
+    ['int'],
+    englishOutsidePolish({
+      en: '+{1} production overflow in the host city',
+      pl: '+{1} nadwyżki produkcji w mieście-gospodarzu',
+    }),
+  ),
+  wonderDetailsGrantFreeTechnology: fixed(
+    englishOutsidePolish({
+      en: 'Completes the active research',
+      pl: 'Kończy bieżące badanie',
+    }),
+  ),
   /** {1} the signed stability value ("+2", "0", "-1"). */
-  wonderDetailsStabilityEffect: template(['text'], {
-    en: '{1} stability',
-    de: '{1} Stabilität',
-    es: '{1} estabilidad',
-    fr: '{1} stabilité',
-    nl: '{1} stabiliteit',
-    pl: '{1} stabilności',
-  }),
+  wonderDetailsStabilityEffect: template(
+    ['text'],
+    englishOutsidePolish({
+      en: '{1} stability',
+      pl: '{1} stabilności',
+    }),
+  ),
   /** {1} the signed percentage ("+10%"). */
-  wonderDetailsEmpireProductionMultiplierEffect: template(['text'], {
-    en: '{1} empire production',
-    de: '{1} Reichsproduktion',
-    es: '{1} producción del imperio',
-    fr: "{1} production de l'empire",
-    nl: '{1} rijksproductie',
-    pl: '{1} produkcji imperium',
-  }),
+  wonderDetailsEmpireProductionMultiplierEffect: template(
+    ['text'],
+    englishOutsidePolish({
+      en: '{1} empire production',
+      pl: '{1} produkcji imperium',
+    }),
+  ),
   /** {1} the signed percentage ("+15%"). */
-  wonderDetailsEmpireGoldMultiplierEffect: template(['text'], {
-    en: '{1} empire gold',
-    de: '{1} Reichsgold',
-    es: '{1} oro del imperio',
-    fr: "{1} or de l'empire",
-    nl: '{1} rijksgoud',
-    pl: '{1} złota imperium',
-  }),
+  wonderDetailsEmpireGoldMultiplierEffect: template(
+    ['text'],
+    englishOutsidePolish({
+      en: '{1} empire gold',
+      pl: '{1} złota imperium',
+    }),
+  ),
   /** {1} the signed science value. */
-  wonderDetailsEmpireScienceEffect: template(['text'], {
-    en: '{1} science in every city',
-    de: '{1} Wissenschaft in jeder Stadt',
-    es: '{1} ciencia en cada ciudad',
-    fr: '{1} science dans chaque ville',
-    nl: '{1} wetenschap in elke stad',
-    pl: '{1} nauki w każdym mieście',
-  }),
+  wonderDetailsEmpireScienceEffect: template(
+    ['text'],
+    englishOutsidePolish({
+      en: '{1} science in every city',
+      pl: '{1} nauki w każdym mieście',
+    }),
+  ),
   /** {1} the yield list. */
-  wonderDetailsHostCityFlatYieldEffect: template(['text'], {
-    en: '{1} in the host city',
-    de: '{1} in der Gastgeberstadt',
-    es: '{1} en la ciudad anfitriona',
-    fr: '{1} dans la ville hôte',
-    nl: '{1} in de gaststad',
-    pl: '{1} w mieście-gospodarzu',
-  }),
+  wonderDetailsHostCityFlatYieldEffect: template(
+    ['text'],
+    englishOutsidePolish({
+      en: '{1} in the host city',
+      pl: '{1} w mieście-gospodarzu',
+    }),
+  ),
   /** {1} the yield list. */
-  wonderDetailsEmpireFlatYieldEffect: template(['text'], {
-    en: '{1} in every city',
-    de: '{1} in jeder Stadt',
-    es: '{1} en cada ciudad',
-    fr: '{1} dans chaque ville',
-    nl: '{1} in elke stad',
-    pl: '{1} w każdym mieście',
-  }),
+  wonderDetailsEmpireFlatYieldEffect: template(
+    ['text'],
+    englishOutsidePolish({
+      en: '{1} in every city',
+      pl: '{1} w każdym mieście',
+    }),
+  ),
   /** {1} the terrain list. */
-  wonderDetailsRequirementTerrain: template(['text'], {
-    en: 'Terrain: {1}',
-    de: 'Gelände: {1}',
-    es: 'Terreno: {1}',
-    fr: 'Terrain: {1}',
-    nl: 'Terrein: {1}',
-    pl: 'Teren: {1}',
-  }),
-  wonderDetailsRequirementAdjacentMountain: fixed({
-    en: 'Adjacent mountain',
-    de: 'Angrenzender Berg',
-    es: 'Montaña adyacente',
-    fr: 'Montagne adjacente',
-    nl: 'Aangrenzende berg',
-    pl: 'Sąsiednia góra',
-  }),
-  wonderDetailsRequirementAdjacentRiver: fixed({
-    en: 'Adjacent river',
-    de: 'Angrenzender Fluss',
-    es: 'Río adyacente',
-    fr: 'Rivière adjacente',
-    nl: 'Aangrenzende rivier',
-    pl: 'Sąsiednia rzeka',
-  }),
-  wonderDetailsNoCompletionEffects: fixed({
-    en: 'No completion effects',
-    de: 'Keine Abschlusseffekte',
-    es: 'Sin efectos al completarse',
-    fr: "Aucun effet d'achèvement",
-    nl: 'Geen voltooiingseffecten',
-    pl: 'Brak efektów ukończenia',
-  }),
-  wonderDetailsNoStandingEffects: fixed({
-    en: 'No standing effects',
-    de: 'Keine Dauereffekte',
-    es: 'Sin efectos permanentes',
-    fr: 'Aucun effet permanent',
-    nl: 'Geen blijvende effecten',
-    pl: 'Brak stałych efektów',
-  }),
-  wonderDetailsCompletionEffects: fixed({
-    en: 'Completion effects',
-    de: 'Abschlusseffekte',
-    es: 'Efectos al completarse',
-    fr: "Effets d'achèvement",
-    nl: 'Voltooiingseffecten',
-    pl: 'Efekty ukończenia',
-  }),
-  wonderGreatLibrary: fixed({
-    en: 'Great Library',
-    de: 'Große Bibliothek',
-    es: 'Gran Biblioteca',
-    fr: 'Grande Bibliothèque',
-    nl: 'Grote Bibliotheek',
-    pl: 'Wielka Biblioteka',
-  }),
-  wonderGreatLibraryDescription: fixed({
-    en: 'A world center of written knowledge. Adds science across the empire and completes the current research when finished.',
-    de: 'Ein Weltzentrum des geschriebenen Wissens. Bringt Wissenschaft im ganzen Reich und schließt bei Fertigstellung die laufende Forschung ab.',
-    es: 'Un centro mundial del saber escrito. Añade ciencia en todo el imperio y completa la investigación en curso al terminarse.',
-    fr: "Un centre mondial du savoir écrit. Ajoute de la science dans tout l'empire et achève la recherche en cours une fois terminée.",
-    nl: 'Een wereldcentrum van geschreven kennis. Voegt wetenschap toe in het hele rijk en voltooit bij gereedkomen het lopende onderzoek.',
-    pl: 'Światowe centrum wiedzy pisanej. Dodaje naukę w całym imperium, a po ukończeniu kończy bieżące badanie.',
-  }),
-  wonderHangingGardens: fixed({
-    en: 'Hanging Gardens',
-    de: 'Hängende Gärten',
-    es: 'Jardines Colgantes',
-    fr: 'Jardins suspendus',
-    nl: 'Hangende Tuinen',
-    pl: 'Wiszące Ogrody',
-  }),
-  wonderHangingGardensDescription: fixed({
-    en: 'A legendary garden complex that turns a river city into a food engine for the whole empire.',
-    de: 'Eine legendäre Gartenanlage, die eine Flussstadt zum Nahrungsmotor des ganzen Reiches macht.',
-    es: 'Un legendario complejo de jardines que convierte una ciudad fluvial en el motor alimentario de todo el imperio.',
-    fr: "Un ensemble de jardins légendaire qui fait d'une ville fluviale le grenier de tout l'empire.",
-    nl: 'Een legendarisch tuincomplex dat een rivierstad tot voedselmotor van het hele rijk maakt.',
-    pl: 'Legendarny zespół ogrodów, który zmienia miasto nad rzeką w spichlerz całego imperium.',
-  }),
-  wonderGreatWall: fixed({
-    en: 'Great Wall',
-    de: 'Große Mauer',
-    es: 'Gran Muralla',
-    fr: 'Grande Muraille',
-    nl: 'Grote Muur',
-    pl: 'Wielki Mur',
-  }),
-  wonderGreatWallDescription: fixed({
-    en: "A defensive megaproject that strengthens every city's ability to withstand attacks.",
-    de: 'Ein gewaltiges Verteidigungsbauwerk, das die Widerstandskraft jeder Stadt gegen Angriffe stärkt.',
-    es: 'Un megaproyecto defensivo que refuerza la capacidad de cada ciudad para resistir ataques.',
-    fr: 'Un mégaprojet défensif qui renforce la capacité de chaque ville à résister aux attaques.',
-    nl: 'Een defensief megaproject dat elke stad beter bestand maakt tegen aanvallen.',
-    pl: 'Obronny megaprojekt, który wzmacnia odporność każdego miasta na ataki.',
-  }),
+  wonderDetailsRequirementTerrain: template(
+    ['text'],
+    englishOutsidePolish({
+      en: 'Terrain: {1}',
+      pl: 'Teren: {1}',
+    }),
+  ),
+  wonderDetailsRequirementAdjacentMountain: fixed(
+    englishOutsidePolish({
+      en: 'Adjacent mountain',
+      pl: 'Sąsiednia góra',
+    }),
+  ),
+  wonderDetailsRequirementAdjacentRiver: fixed(
+    englishOutsidePolish({
+      en: 'Adjacent river',
+      pl: 'Sąsiednia rzeka',
+    }),
+  ),
+  wonderDetailsNoCompletionEffects: fixed(
+    englishOutsidePolish({
+      en: 'No completion effects',
+      pl: 'Brak efektów ukończenia',
+    }),
+  ),
+  wonderDetailsNoStandingEffects: fixed(
+    englishOutsidePolish({
+      en: 'No standing effects',
+      pl: 'Brak stałych efektów',
+    }),
+  ),
+  wonderDetailsCompletionEffects: fixed(
+    englishOutsidePolish({
+      en: 'Completion effects',
+      pl: 'Efekty ukończenia',
+    }),
+  ),
+  wonderGreatLibrary: fixed(
+    englishOutsidePolish({
+      en: 'Great Library',
+      pl: 'Wielka Biblioteka',
+    }),
+  ),
+  wonderGreatLibraryDescription: fixed(
+    englishOutsidePolish({
+      en: 'A world center of written knowledge. Adds science across the empire and completes the current research when finished.',
+      pl: 'Światowe centrum wiedzy pisanej. Dodaje naukę w całym imperium, a po ukończeniu kończy bieżące badanie.',
+    }),
+  ),
+  wonderHangingGardens: fixed(
+    englishOutsidePolish({
+      en: 'Hanging Gardens',
+      pl: 'Wiszące Ogrody',
+    }),
+  ),
+  wonderHangingGardensDescription: fixed(
+    englishOutsidePolish({
+      en: 'A legendary garden complex that turns a river city into a food engine for the whole empire.',
+      pl: 'Legendarny zespół ogrodów, który zmienia miasto nad rzeką w spichlerz całego imperium.',
+    }),
+  ),
+  wonderGreatWall: fixed(
+    englishOutsidePolish({
+      en: 'Great Wall',
+      pl: 'Wielki Mur',
+    }),
+  ),
+  wonderGreatWallDescription: fixed(
+    englishOutsidePolish({
+      en: "A defensive megaproject that strengthens every city's ability to withstand attacks.",
+      pl: 'Obronny megaprojekt, który wzmacnia odporność każdego miasta na ataki.',
+    }),
+  ),
   wonderPetra: fixed({ en: 'Petra', de: 'Petra', es: 'Petra', fr: 'Petra', nl: 'Petra', pl: 'Petra' }),
-  wonderPetraDescription: fixed({
-    en: 'A stone-carved trade wonder that makes a desert host city productive and wealthy.',
-    de: 'Ein in Stein gehauenes Handelswunder, das eine Wüstenstadt als Gastgeberin produktiv und wohlhabend macht.',
-    es: 'Una maravilla comercial tallada en piedra que vuelve productiva y rica a una ciudad anfitriona del desierto.',
-    fr: 'Une merveille commerciale taillée dans la pierre qui rend une ville hôte du désert productive et prospère.',
-    nl: 'Een in steen uitgehouwen handelswonder dat een gaststad in de woestijn productief en welvarend maakt.',
-    pl: 'Wykuty w skale cud handlu, który czyni pustynne miasto-gospodarza wydajnym i bogatym.',
-  }),
-  wonderCentralBank: fixed({
-    en: 'Central Bank',
-    de: 'Zentralbank',
-    es: 'Banco Central',
-    fr: 'Banque centrale',
-    nl: 'Centrale Bank',
-    pl: 'Bank Centralny',
-  }),
-  wonderCentralBankDescription: fixed({
-    en: 'A financial institution that boosts empire gold and grants an immediate treasury reserve.',
-    de: 'Eine Finanzinstitution, die das Gold des Reiches steigert und sofort eine Reserve in die Schatzkammer legt.',
-    es: 'Una institución financiera que aumenta el oro del imperio y concede una reserva inmediata al tesoro.',
-    fr: "Une institution financière qui accroît l'or de l'empire et verse aussitôt une réserve au trésor.",
-    nl: 'Een financiële instelling die het goud van het rijk verhoogt en direct een reserve in de schatkist stort.',
-    pl: 'Instytucja finansowa, która zwiększa złoto imperium i od razu zasila skarbiec rezerwą.',
-  }),
-  wonderImperialUniversity: fixed({
-    en: 'Imperial University',
-    de: 'Kaiserliche Universität',
-    es: 'Universidad Imperial',
-    fr: 'Université impériale',
-    nl: 'Keizerlijke Universiteit',
-    pl: 'Uniwersytet Cesarski',
-  }),
-  wonderImperialUniversityDescription: fixed({
-    en: 'A prestigious campus that lifts science in every city.',
-    de: 'Ein angesehener Campus, der die Wissenschaft in jeder Stadt hebt.',
-    es: 'Un prestigioso campus que impulsa la ciencia en cada ciudad.',
-    fr: 'Un campus prestigieux qui élève la science dans chaque ville.',
-    nl: 'Een prestigieuze campus die de wetenschap in elke stad verhoogt.',
-    pl: 'Prestiżowy kampus, który podnosi naukę w każdym mieście.',
-  }),
-  wonderGrandCathedral: fixed({
-    en: 'Grand Cathedral',
-    de: 'Große Kathedrale',
-    es: 'Gran Catedral',
-    fr: 'Grande Cathédrale',
-    nl: 'Grote Kathedraal',
-    pl: 'Wielka Katedra',
-  }),
-  wonderGrandCathedralDescription: fixed({
-    en: 'A civic and spiritual landmark that adds stability when supported by marble.',
-    de: 'Ein bürgerliches und geistliches Wahrzeichen, das mit Marmor Stabilität bringt.',
-    es: 'Un hito cívico y espiritual que aporta estabilidad cuando cuenta con mármol.',
-    fr: "Un monument civique et spirituel qui apporte de la stabilité lorsqu'il s'appuie sur du marbre.",
-    nl: 'Een burgerlijk en geestelijk monument dat met marmer stabiliteit toevoegt.',
-    pl: 'Obywatelski i duchowy symbol, który przy wsparciu marmuru dodaje stabilności.',
-  }),
-  wonderMotherFactory: fixed({
-    en: 'Mother Factory',
-    de: 'Mutterfabrik',
-    es: 'Fábrica Madre',
-    fr: 'Usine mère',
-    nl: 'Moederfabriek',
-    pl: 'Fabryka Matka',
-  }),
-  wonderMotherFactoryDescription: fixed({
-    en: 'A heavy industrial complex that boosts empire production and surges the host city forward when finished.',
-    de: 'Ein schwerindustrieller Komplex, der die Produktion des Reiches steigert und die Gastgeberstadt bei Fertigstellung nach vorn bringt.',
-    es: 'Un complejo de industria pesada que aumenta la producción del imperio e impulsa a la ciudad anfitriona al terminarse.',
-    fr: "Un complexe d'industrie lourde qui accroît la production de l'empire et propulse la ville hôte une fois terminé.",
-    nl: 'Een zwaarindustrieel complex dat de productie van het rijk verhoogt en de gaststad bij gereedkomen vooruitstuwt.',
-    pl: 'Kompleks przemysłu ciężkiego, który zwiększa produkcję imperium, a po ukończeniu gwałtownie napędza miasto-gospodarza.',
-  }),
-  wonderNationalObservatory: fixed({
-    en: 'National Observatory',
-    de: 'Nationalobservatorium',
-    es: 'Observatorio Nacional',
-    fr: 'Observatoire national',
-    nl: 'Nationaal Observatorium',
-    pl: 'Obserwatorium Narodowe',
-  }),
-  wonderNationalObservatoryDescription: fixed({
-    en: 'A mountain-facing observatory that advances late scientific output across the empire.',
-    de: 'Ein Observatorium mit Blick auf die Berge, das die späte Forschung im ganzen Reich voranbringt.',
-    es: 'Un observatorio orientado a la montaña que impulsa la producción científica tardía en todo el imperio.',
-    fr: "Un observatoire tourné vers la montagne qui fait progresser la production scientifique tardive dans tout l'empire.",
-    nl: 'Een observatorium bij de bergen dat de late wetenschappelijke opbrengst in het hele rijk bevordert.',
-    pl: 'Obserwatorium zwrócone ku górom, które rozwija późną produkcję naukową w całym imperium.',
-  }),
-  wonderSvalbardSeedVault: fixed({
-    en: 'Svalbard Seed Vault',
-    de: 'Saatgutspeicher Svalbard',
-    es: 'Banco de Semillas de Svalbard',
-    fr: 'Réserve de semences du Svalbard',
-    nl: 'Zadenbank van Spitsbergen',
-    pl: 'Bank Nasion Svalbard',
-  }),
-  wonderSvalbardSeedVaultDescription: fixed({
-    en: 'A polar preservation site that improves food security and empire stability.',
-    de: 'Ein polarer Bewahrungsort, der die Ernährungssicherheit und die Stabilität des Reiches verbessert.',
-    es: 'Un depósito polar de conservación que mejora la seguridad alimentaria y la estabilidad del imperio.',
-    fr: "Un site de conservation polaire qui améliore la sécurité alimentaire et la stabilité de l'empire.",
-    nl: 'Een poolbewaarplaats die de voedselzekerheid en de stabiliteit van het rijk verbetert.',
-    pl: 'Polarny skarbiec, który poprawia bezpieczeństwo żywnościowe i stabilność imperium.',
-  }),
-  wonderGrandExposition: fixed({
-    en: 'Grand Exposition',
-    de: 'Große Ausstellung',
-    es: 'Gran Exposición',
-    fr: 'Grande Exposition',
-    nl: 'Grote Tentoonstelling',
-    pl: 'Wielka Wystawa',
-  }),
-  wonderGrandExpositionDescription: fixed({
-    en: 'A late cultural showcase that turns global attention into gold and stability.',
-    de: 'Eine späte kulturelle Schau, die weltweite Aufmerksamkeit in Gold und Stabilität verwandelt.',
-    es: 'Un escaparate cultural tardío que convierte la atención mundial en oro y estabilidad.',
-    fr: "Une vitrine culturelle tardive qui transforme l'attention mondiale en or et en stabilité.",
-    nl: 'Een late culturele etalage die wereldwijde aandacht omzet in goud en stabiliteit.',
-    pl: 'Późna wystawa kulturalna, która zamienia uwagę świata w złoto i stabilność.',
-  }),
+  wonderPetraDescription: fixed(
+    englishOutsidePolish({
+      en: 'A stone-carved trade wonder that makes a desert host city productive and wealthy.',
+      pl: 'Wykuty w skale cud handlu, który czyni pustynne miasto-gospodarza wydajnym i bogatym.',
+    }),
+  ),
+  wonderCentralBank: fixed(
+    englishOutsidePolish({
+      en: 'Central Bank',
+      pl: 'Bank Centralny',
+    }),
+  ),
+  wonderCentralBankDescription: fixed(
+    englishOutsidePolish({
+      en: 'A financial institution that boosts empire gold and grants an immediate treasury reserve.',
+      pl: 'Instytucja finansowa, która zwiększa złoto imperium i od razu zasila skarbiec rezerwą.',
+    }),
+  ),
+  wonderImperialUniversity: fixed(
+    englishOutsidePolish({
+      en: 'Imperial University',
+      pl: 'Uniwersytet Cesarski',
+    }),
+  ),
+  wonderImperialUniversityDescription: fixed(
+    englishOutsidePolish({
+      en: 'A prestigious campus that lifts science in every city.',
+      pl: 'Prestiżowy kampus, który podnosi naukę w każdym mieście.',
+    }),
+  ),
+  wonderGrandCathedral: fixed(
+    englishOutsidePolish({
+      en: 'Grand Cathedral',
+      pl: 'Wielka Katedra',
+    }),
+  ),
+  wonderGrandCathedralDescription: fixed(
+    englishOutsidePolish({
+      en: 'A civic and spiritual landmark that adds stability when supported by marble.',
+      pl: 'Obywatelski i duchowy symbol, który przy wsparciu marmuru dodaje stabilności.',
+    }),
+  ),
+  wonderMotherFactory: fixed(
+    englishOutsidePolish({
+      en: 'Mother Factory',
+      pl: 'Fabryka Matka',
+    }),
+  ),
+  wonderMotherFactoryDescription: fixed(
+    englishOutsidePolish({
+      en: 'A heavy industrial complex that boosts empire production and surges the host city forward when finished.',
+      pl: 'Kompleks przemysłu ciężkiego, który zwiększa produkcję imperium, a po ukończeniu gwałtownie napędza miasto-gospodarza.',
+    }),
+  ),
+  wonderNationalObservatory: fixed(
+    englishOutsidePolish({
+      en: 'National Observatory',
+      pl: 'Obserwatorium Narodowe',
+    }),
+  ),
+  wonderNationalObservatoryDescription: fixed(
+    englishOutsidePolish({
+      en: 'A mountain-facing observatory that advances late scientific output across the empire.',
+      pl: 'Obserwatorium zwrócone ku górom, które rozwija późną produkcję naukową w całym imperium.',
+    }),
+  ),
+  wonderSvalbardSeedVault: fixed(
+    englishOutsidePolish({
+      en: 'Svalbard Seed Vault',
+      pl: 'Bank Nasion Svalbard',
+    }),
+  ),
+  wonderSvalbardSeedVaultDescription: fixed(
+    englishOutsidePolish({
+      en: 'A polar preservation site that improves food security and empire stability.',
+      pl: 'Polarny skarbiec, który poprawia bezpieczeństwo żywnościowe i stabilność imperium.',
+    }),
+  ),
+  wonderGrandExposition: fixed(
+    englishOutsidePolish({
+      en: 'Grand Exposition',
+      pl: 'Wielka Wystawa',
+    }),
+  ),
+  wonderGrandExpositionDescription: fixed(
+    englishOutsidePolish({
+      en: 'A late cultural showcase that turns global attention into gold and stability.',
+      pl: 'Późna wystawa kulturalna, która zamienia uwagę świata w złoto i stabilność.',
+    }),
+  ),
 } as const;
 
 /** The name of each world artifact. */

@@ -591,6 +591,14 @@ export const commonMessages = {
     nl: 'Geen opgeslagen spellen.',
     pl: 'Brak zapisanych gier.',
   }),
+  notFoundBackToMenuAction: fixed({
+    en: 'MENU',
+    de: 'MENÜ',
+    es: 'MENÚ',
+    fr: 'MENU',
+    nl: 'MENU',
+    pl: 'MENU',
+  }),
   notFoundScreenTitle: fixed({
     en: 'Screen not found',
     de: 'Bildschirm nicht gefunden',

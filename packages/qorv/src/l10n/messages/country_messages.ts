@@ -342,7 +342,7 @@ export const countryMessages = {
     en: 'United States',
     de: 'Vereinigte Staaten',
     es: 'Estados Unidos',
-    fr: 'États-Unis',
+    fr: 'Etats-Unis',
     nl: 'Verenigde Staten',
     pl: 'Stany Zjednoczone',
   }),

@@ -875,12 +875,12 @@ export const menuMessages = {
     pl: 'Wróć do ostatniej sesji wieloosobowej',
   }),
   newGameAction: fixed({
-    en: 'New game',
-    de: 'Neues Spiel',
-    es: 'Nueva partida',
-    fr: 'Nouvelle partie',
-    nl: 'Nieuw spel',
-    pl: 'Nowa gra',
+    en: 'NEW GAME',
+    de: 'NEUES SPIEL',
+    es: 'NUEVA PARTIDA',
+    fr: 'NOUVELLE PARTIE',
+    nl: 'NIEUW SPEL',
+    pl: 'NOWA GRA',
   }),
   newGameIntroTitle: fixed({
     en: 'Prepare the expedition',

@@ -47,6 +47,7 @@ describe('GameIcons', () => {
 
   it('holds the 55 icons, four of them filled, each path in the icon grammar', () => {
     expect(icons).toHaveLength(55);
+    expect(new Set(icons.flatMap(([, icon]) => icon.paths)).size).toBe(167);
     expect(icons.filter(([, icon]) => icon.filled).map(([name]) => name)).toEqual([
       'boltFilled',
       'flagFilled',

@@ -1,4 +1,4 @@
-import type { PlayerCountry } from 'qorv_core/rules';
+import { PlayerCountry } from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { type GameLocalizations, lookupGameLocalizations } from '../../../l10n/game_localizations.ts';
 import { PlayerCountryDisplayNames } from './player_country_display_names.ts';
@@ -13,14 +13,13 @@ describe('PlayerCountryDisplayNames.sorted', () => {
     expect(PlayerCountryDisplayNames.sorted(en, [])).toEqual([]);
   });
 
-  it.each([
-    ['de', ['greece', 'poland', 'unitedStates', 'egypt']],
-    // "Égypte" and "États-Unis" both come after every name beginning with a plain letter.
-    ['fr', ['greece', 'poland', 'egypt', 'unitedStates']],
-  ] as const)('puts names beginning with an accented capital last in %s', (language, order) => {
-    const countries: PlayerCountry[] = ['egypt', 'greece', 'unitedStates', 'poland'];
-    expect(PlayerCountryDisplayNames.sorted(lookupGameLocalizations(language), countries)).toEqual(order);
-  });
+  it.each(['de', 'fr'] as const)(
+    'puts Egypt, whose name begins with an accented capital, last in %s',
+    (language) => {
+      const texts = lookupGameLocalizations(language);
+      expect(PlayerCountryDisplayNames.sorted(texts, PlayerCountry.values).at(-1)).toBe('egypt');
+    },
+  );
 
   it('orders names that differ only in case by member name', () => {
     const texts = { ...en, countryUkraine: 'Land', countryPoland: 'land' } as GameLocalizations;

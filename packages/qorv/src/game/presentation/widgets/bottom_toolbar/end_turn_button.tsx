@@ -118,7 +118,7 @@ export const EndTurnButton = memo(function EndTurnButton(props: EndTurnButtonPro
         type="button"
         className="end-turn-button-main"
         data-testid="endTurnButton.main"
-        aria-label={tooltip}
+        aria-label={EndTurnButtonModel.accessibleName(texts, props)}
         title={tooltip}
         disabled={props.waiting}
         onClick={() => {

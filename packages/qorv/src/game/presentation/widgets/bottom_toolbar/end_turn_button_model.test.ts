@@ -47,6 +47,14 @@ describe('the end-turn button', () => {
     expect(EndTurnButtonModel.tooltip(en, input(patch))).toBe(tooltip);
   });
 
+  it.each<[string, Partial<EndTurnButtonInput>, string]>([
+    ['online', { readyToEndTurn: true, multiplayer: true }, 'End turn: Submit readiness on turn 7'],
+    ['its tooltip already begins with the words', { readyToEndTurn: true }, 'End turn 7'],
+    ['waiting for named players', { waiting: true, waitingLabel: 'Blocked by B' }, 'Waiting: Blocked by B'],
+  ])('is named by its visible words first (%s)', (_name, patch, name) => {
+    expect(EndTurnButtonModel.accessibleName(en, input(patch))).toBe(name);
+  });
+
   it.each<[number, number, number | undefined, string]>([
     [3, -1, 0, '1/3'],
     [1, 0, undefined, '1/1'],

@@ -48,7 +48,16 @@ export const EndTurnButtonModel = {
     }
   },
 
-  /** Also the main segment's accessible name. */
+  /**
+   * The main segment's accessible name: its visible words first, so that a voice command saying
+   * what the player reads finds the button, then what the tooltip adds.
+   */
+  accessibleName(texts: GameLocalizations, input: EndTurnButtonInput): string {
+    const label = EndTurnButtonModel.label(texts, EndTurnButtonModel.modeFor(input));
+    const tooltip = EndTurnButtonModel.tooltip(texts, input);
+    return tooltip.toLowerCase().startsWith(label.toLowerCase()) ? tooltip : `${label}: ${tooltip}`;
+  },
+
   tooltip(texts: GameLocalizations, input: EndTurnButtonInput): string {
     if (input.waiting) return input.waitingLabel !== '' ? input.waitingLabel : texts.waitingForPlayersTooltip;
     const mode = EndTurnButtonModel.modeFor(input);

@@ -339,15 +339,19 @@ export class CityProductionDialogViewModel {
             ? texts.cityProductionUnitSupplyLimit(counted, supply.capacity)
             : undefined;
       const unitInvested = isActive ? invested : 0;
+      const supplyLimit = texts.cityProductionUnitSupplyLimit(counted, supply.capacity);
+      const supplyUsed = texts.cityProductionUnitSupplyUsed(counted, supply.capacity);
       units.push(
         CityProductionItem.unit({
           unitType,
           name: GameDisplayNames.unitType(texts, unitType),
           metaLabels: [
             texts.cityProductionUnitSupplyCost(supplyCost),
-            texts.cityProductionUnitSupplyUsed(counted, supply.capacity),
+            // A unit the limit locks says so whole as its reason, beside which the short form repeats it.
+            ...(lockedReason === supplyLimit ? [] : [supplyUsed]),
             ...(unitType === 'worker' ? [texts.cityProductionNextWorkerUpkeep(upkeep.nextWorkerUpkeep)] : []),
           ],
+          metaLabelTitles: new Map([[supplyUsed, supplyLimit]]),
           isActive,
           currentTurn: input.currentTurn,
           investedProduction: unitInvested,

@@ -46,6 +46,8 @@ interface CityProductionItemValues {
   /** All 0 for anything but a building. */
   readonly sortMetrics: CityProductionSortMetrics;
   readonly metaLabels: readonly string[];
+  /** What a short meta label stands for, said whole ("limit 1/4" is the food supply's limit). */
+  readonly metaLabelTitles: ReadonlyMap<string, string>;
   /** Projects only. */
   readonly isContinuous: boolean;
 }
@@ -87,6 +89,8 @@ function etaOf(
   });
 }
 
+const NO_META_LABEL_TITLES: ReadonlyMap<string, string> = new Map();
+
 /** The class gets its fields from this interface; its constructor sets each one once. */
 export interface CityProductionItem extends CityProductionItemValues {}
 
@@ -106,6 +110,7 @@ export class CityProductionItem {
       ...fields,
       sortMetrics: fields.sortMetrics ?? CityProductionSortMetrics.zero,
       metaLabels: Object.freeze([...(fields.metaLabels ?? [])]),
+      metaLabelTitles: fields.metaLabelTitles ?? NO_META_LABEL_TITLES,
       isContinuous: fields.isContinuous ?? false,
     });
     Object.freeze(this);
@@ -158,6 +163,7 @@ export class CityProductionItem {
       readonly unitType: GameUnitType;
       readonly name: string;
       readonly metaLabels: readonly string[];
+      readonly metaLabelTitles: ReadonlyMap<string, string>;
     },
   ): CityProductionItem {
     return CityProductionItem.#finite(input, {
@@ -165,6 +171,7 @@ export class CityProductionItem {
       name: input.name,
       icon: unitTypeIcon(input.unitType),
       metaLabels: input.metaLabels,
+      metaLabelTitles: input.metaLabelTitles,
     });
   }
 
@@ -180,7 +187,10 @@ export class CityProductionItem {
 
   static #finite(
     input: FiniteItemInput,
-    kind: Pick<CityProductionItemFields, 'unitType' | 'wonderType' | 'name' | 'icon' | 'metaLabels'>,
+    kind: Pick<
+      CityProductionItemFields,
+      'unitType' | 'wonderType' | 'name' | 'icon' | 'metaLabels' | 'metaLabelTitles'
+    >,
   ): CityProductionItem {
     return new CityProductionItem({
       ...kind,

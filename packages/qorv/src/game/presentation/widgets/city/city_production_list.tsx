@@ -281,15 +281,19 @@ export function BuildingSortSelect({
 
 export function ProductionMetaPill({
   text,
+  title,
   compact,
   emphasised = false,
 }: {
   text: string;
+  /** What a short pill stands for, shown on hover and read out as its description. */
+  title?: string | undefined;
   compact: boolean;
   emphasised?: boolean;
 }) {
   return (
     <span
+      title={title}
       style={{
         padding: compact ? '2px 6px' : '3px 7px',
         borderRadius: 4,
@@ -484,15 +488,21 @@ export function ProductionListTile({
 }) {
   const texts = useGameLocalizations();
   const eta = item.effectiveEta;
-  const pills: { text: string; emphasised: boolean }[] = item.isContinuous
+  const completionTurn = eta.completionTurnLabel(texts);
+  const pills: { text: string; emphasised: boolean; title?: string | undefined }[] = item.isContinuous
     ? item.metaLabels.map((text) => ({ text, emphasised: item.isActive }))
     : [
         { text: texts.cityProductionCostShort(item.cost), emphasised: false },
         { text: eta.turnsLabel(texts), emphasised: false },
-        ...(eta.completionTurnLabel(texts) === undefined
+        // "T14" alone is a code: its title says "3 turns • turn 14".
+        ...(completionTurn === undefined
           ? []
-          : [{ text: eta.completionTurnLabel(texts)!, emphasised: false }]),
-        ...item.metaLabels.map((text) => ({ text, emphasised: false })),
+          : [{ text: completionTurn, emphasised: false, title: eta.detailLabel(texts) }]),
+        ...item.metaLabels.map((text) => ({
+          text,
+          emphasised: false,
+          title: item.metaLabelTitles.get(text),
+        })),
         ...(item.isActive ? [{ text: `${item.investedProduction}/${item.cost}`, emphasised: true }] : []),
         ...(item.locked && item.lockedReason !== undefined
           ? [{ text: item.lockedReason, emphasised: false }]
@@ -541,6 +551,7 @@ export function ProductionListTile({
                 // biome-ignore lint/suspicious/noArrayIndexKey: the pills are fixed for a build and may repeat
                 key={index}
                 text={pill.text}
+                title={pill.title}
                 compact={compact}
                 emphasised={pill.emphasised}
               />
