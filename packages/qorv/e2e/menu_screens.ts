@@ -105,21 +105,42 @@ export function unreadableTexts(page: Page): Promise<string[]> {
   });
 }
 
-/** The controls smaller than a finger: under 44 × 44. */
-export function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [
-      ...document.querySelectorAll<HTMLElement>(
-        'button, a[href], input, select, textarea, [role="button"], [role="option"], [role="switch"]',
-      ),
-    ]
-      .filter((element) => element.getClientRects().length > 0)
-      .map((element) => ({ element, rect: element.getBoundingClientRect() }))
-      .filter(({ rect }) => rect.width < 44 || rect.height < 44)
-      .map(
-        ({ element, rect }) =>
-          `${element.getAttribute('data-key') ?? element.getAttribute('aria-label') ?? element.textContent} ` +
-          `(${Math.round(rect.width)} × ${Math.round(rect.height)})`,
-      ),
+/**
+ * The controls smaller than a finger: a hit area under 44 × 44, the area being the control's box
+ * together with the box of a `::before` that stands out around it (the kit's `.touch-target`).
+ * Controls whose key starts with one of `except` (a developer page's own) are left out.
+ */
+export function smallTargets(page: Page, except: readonly string[] = []): Promise<string[]> {
+  return page.evaluate(
+    (skipped) =>
+      [
+        ...document.querySelectorAll<HTMLElement>(
+          'button, a[href], input, select, textarea, [role="button"], [role="option"], [role="switch"], [role="tab"], [role="checkbox"], [role="slider"]',
+        ),
+      ]
+        .filter((element) => element.getClientRects().length > 0)
+        .filter((element) => getComputedStyle(element).visibility !== 'hidden')
+        .filter((element) => {
+          const key = element.getAttribute('data-key') ?? element.getAttribute('data-testid') ?? '';
+          return !skipped.some((prefix) => key.startsWith(prefix));
+        })
+        .map((element) => {
+          const rect = element.getBoundingClientRect();
+          const before = getComputedStyle(element, '::before');
+          let { width, height } = rect;
+          if (before.content !== 'none' && before.position === 'absolute') {
+            const inset = (side: string) => Number.parseFloat(side) || 0;
+            width = Math.max(width, rect.width - inset(before.left) - inset(before.right));
+            height = Math.max(height, rect.height - inset(before.top) - inset(before.bottom));
+          }
+          return { element, width, height };
+        })
+        .filter(({ width, height }) => width < 43.5 || height < 43.5)
+        .map(
+          ({ element, width, height }) =>
+            `${element.getAttribute('data-key') ?? element.getAttribute('data-testid') ?? element.getAttribute('aria-label') ?? element.textContent} ` +
+            `(${Math.round(width)} × ${Math.round(height)})`,
+        ),
+    except,
   );
 }

@@ -4,8 +4,10 @@ import type { Vector2 } from './engine/vector2.ts';
 export const MIN_CAMERA_ZOOM = 0.2;
 export const MAX_CAMERA_ZOOM = 5.0;
 
-export function clampCameraZoom(zoom: number): number {
-  return Math.min(MAX_CAMERA_ZOOM, Math.max(MIN_CAMERA_ZOOM, zoom));
+/** A zoom range of a scene's camera. */
+export interface ZoomBounds {
+  readonly min: number;
+  readonly max: number;
 }
 
 /**
@@ -14,9 +16,20 @@ export function clampCameraZoom(zoom: number): number {
  * to camera changes; every other operation goes through them.
  */
 export abstract class CameraController extends EngineGame {
+  /** How far this scene's camera zooms: 0.2 to 5 unless a scene narrows it. */
+  zoomBounds(): ZoomBounds {
+    return { min: MIN_CAMERA_ZOOM, max: MAX_CAMERA_ZOOM };
+  }
+
+  /** A zoom brought into this scene's range. */
+  clampZoom(zoom: number): number {
+    const { min, max } = this.zoomBounds();
+    return Math.min(max, Math.max(min, zoom));
+  }
+
   setZoom(zoom: number): void {
     const viewfinder = this.camera.viewfinder;
-    viewfinder.set(clampCameraZoom(zoom), viewfinder.position);
+    viewfinder.set(this.clampZoom(zoom), viewfinder.position);
   }
 
   viewportToWorld(point: Vector2): Vector2 {
@@ -30,7 +43,7 @@ export abstract class CameraController extends EngineGame {
   }
 
   setZoomKeepingWorldPoint(viewportPoint: Vector2, worldPoint: Vector2, zoom: number): void {
-    const z = clampCameraZoom(zoom);
+    const z = this.clampZoom(zoom);
     this.setZoom(z);
     const viewfinder = this.camera.viewfinder;
     viewfinder.set(viewfinder.zoom, worldPoint.minus(viewportPoint.dividedBy(z)));

@@ -54,6 +54,15 @@ const gameOutcomeConditionDomination = fixed({
  * screen's states, in-game options, resigning and the end-of-game summary.
  */
 export const gameSessionMessages = {
+  /** {1} the turn the game was left on, {2} the main menu's entry that lists the saves. */
+  gameSavedOnLeaveNotice: template(['int', 'text'], {
+    en: 'Game saved on turn {1}. Continue it from {2}.',
+    de: 'Spiel in Zug {1} gespeichert. Setze es unter {2} fort.',
+    es: 'Partida guardada en el turno {1}. Continúala desde {2}.',
+    fr: 'Partie enregistrée au tour {1}. Reprenez-la depuis {2}.',
+    nl: 'Spel opgeslagen in beurt {1}. Ga verder via {2}.',
+    pl: 'Gra zapisana w turze {1}. Wznów ją z menu {2}.',
+  }),
   continueAction: fixed({
     en: 'Continue',
     de: 'Weiter',

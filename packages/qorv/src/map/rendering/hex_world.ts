@@ -1,4 +1,4 @@
-import { CameraController, clampCameraZoom } from '../../shared/camera_controller.ts';
+import { CameraController } from '../../shared/camera_controller.ts';
 import type { ScrollInfo } from '../../shared/engine/engine_game.ts';
 import { Vector2 } from '../../shared/engine/vector2.ts';
 import { DevPerformance } from '../../shared/performance/dev_performance.ts';
@@ -184,7 +184,7 @@ export abstract class HexWorld extends CameraController {
   }
 
   private queueZoomKeepingWorldPoint(viewportPoint: Vector2, worldPoint: Vector2, zoom: number): void {
-    const z = clampCameraZoom(zoom);
+    const z = this.clampZoom(zoom);
     const state = this.queuedCameraState();
     state.zoom = z;
     state.position = worldPoint.minus(viewportPoint.dividedBy(z));

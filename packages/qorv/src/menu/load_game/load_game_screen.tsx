@@ -2,6 +2,7 @@ import './load_game_screen.css';
 import {
   IconAlertTriangle,
   IconBan,
+  IconCrown,
   IconDeviceFloppy,
   IconFlag,
   IconFolder,
@@ -12,6 +13,7 @@ import {
 } from '@tabler/icons-react';
 import type { GameSaveIndex } from 'qorv_core/rules';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { PlayerCountryDisplayNames } from '../../game/presentation/formatters/player_country_display_names.ts';
 import { gameSavesIndexProvider } from '../../game/presentation/providers/session/game_save_providers.ts';
 import {
   gameClockProvider,
@@ -19,7 +21,10 @@ import {
 } from '../../game/presentation/providers/session/repository_providers.ts';
 import { shownErrorText } from '../../game/presentation/screens/game/load_game_screen_error_text.ts';
 import { LoadGameLocations } from '../../game/presentation/screens/game/load_game_screen_locations.ts';
-import { saveDateLabel } from '../../game/presentation/screens/game/load_game_screen_save_date.ts';
+import {
+  saveDateLabel,
+  saveTimeLabel,
+} from '../../game/presentation/screens/game/load_game_screen_save_date.ts';
 import { type GameLocalizations, useGameLocalizations } from '../../l10n/game_localizations.ts';
 import { GameText } from '../../l10n/game_text.ts';
 import { shownName } from '../../l10n/shown_text.ts';
@@ -181,6 +186,13 @@ function SaveCard({ save }: { save: GameSaveIndex }) {
     });
   });
   const status = corrupted ? texts.loadGameCorruptedStatus : texts.turnLabel(save.turn);
+  // Saves of one map started on one day are told apart by who leads and when they were saved.
+  const leader =
+    save.leaderName === undefined
+      ? ''
+      : save.leaderCountry === undefined
+        ? shownName(save.leaderName)
+        : `${shownName(save.leaderName)} · ${PlayerCountryDisplayNames.country(texts, save.leaderCountry)}`;
   const mapName = save.mapName === '' ? '' : GameText.uppercase(shownName(save.mapName));
   const padding = width !== undefined && width < NARROW_CARD_WIDTH ? '10px 12px' : '10px 16px';
   const accent = corrupted ? Palette.warning : Palette.gold;
@@ -223,6 +235,20 @@ function SaveCard({ save }: { save: GameSaveIndex }) {
           <div data-key="loadGame.saveStatus" style={bodyText(12, { weight: 700, color: Palette.slate })}>
             {mapName === '' ? status : `${mapName} · ${status}`}
           </div>
+          {leader !== '' && (
+            <div
+              data-key="loadGame.saveLeader"
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 5,
+                ...bodyText(12, { color: Palette.ivory }),
+              }}
+            >
+              {kitIcon(IconCrown)(13, css(Palette.gold))}
+              <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{leader}</span>
+            </div>
+          )}
           {corrupted && (
             <div style={{ ...bodyText(12, { color: Palette.warning }), ...clampLines(2) }}>
               {texts.loadGameCorruptedBody}
@@ -240,7 +266,7 @@ function SaveCard({ save }: { save: GameSaveIndex }) {
             ...bodyText(11, { weight: 700, color: Palette.ivory }),
           }}
         >
-          {saveDateLabel(save.savedAt, clock.now(), texts)}
+          {`${saveDateLabel(save.savedAt, clock.now(), texts)} · ${saveTimeLabel(save.savedAt, texts)}`}
         </span>
       </div>
       {/* The buttons act alone: a tap on one is no tap on the card. */}

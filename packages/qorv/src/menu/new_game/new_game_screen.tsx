@@ -3,6 +3,7 @@ import { type MapData, type MapSelection, MapSource } from 'qorv_core/rules';
 import { compareText } from 'qorv_core/util';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PlayerCountryDisplayNames } from '../../game/presentation/formatters/player_country_display_names.ts';
+import { newGameSettingsProvider } from '../../game/presentation/providers/new_game_settings_provider.ts';
 import {
   gameClockProvider,
   gameLoggerProvider,
@@ -27,7 +28,7 @@ import { shownErrorMessage } from '../../shared/diagnostics/shown_error_message.
 import { useAppNavigation } from '../../shared/shell/app_navigation.ts';
 import type { AsyncValue } from '../../shared/state/async_value.ts';
 import { type ProviderListenable, provider } from '../../shared/state/provider.ts';
-import { useProviderContainer, useWatch } from '../../shared/state/provider_scope.tsx';
+import { useProviderContainer, useRead, useWatch } from '../../shared/state/provider_scope.tsx';
 import { Palette } from '../../shared/theme/palette.ts';
 import { useGameOverlays } from '../../shared/widgets/game_ui/game_modal_entry_points.tsx';
 import { GameToast } from '../../shared/widgets/game_ui/game_toast.tsx';
@@ -90,7 +91,17 @@ export default function NewGameScreen({ flow, direct }: { flow: NewGameFlow; dir
   const overlays = useGameOverlays();
   const go = useAppNavigation();
   const { withMenuClick, withMenuBack, playMenuClick } = useMenuClickSounds();
-  const [wizard, setWizard] = useState(() => NewGameWizard.initial(flow, randomInitialPlayerCountry()));
+  const remembered = useWatch(newGameSettingsProvider).country;
+  const newGameSettings = useRead(newGameSettingsProvider.notifier);
+  const [wizard, setWizard] = useState(() =>
+    NewGameWizard.initial(flow, remembered ?? randomInitialPlayerCountry()),
+  );
+  // The country the player chose last time, once the stored settings are read, unless one was chosen since.
+  const countryChosen = useRef(false);
+  useEffect(() => {
+    if (remembered === undefined || countryChosen.current) return;
+    setWizard((state) => (state.country === remembered ? state : { ...state, country: remembered }));
+  }, [remembered]);
   const [route, setRoute] = useState({ flow, direct });
   if (route.flow !== flow || route.direct !== direct) {
     setRoute({ flow, direct });
@@ -152,6 +163,8 @@ export default function NewGameScreen({ flow, direct }: { flow: NewGameFlow; dir
 
   const startSinglePlayer = async (selection: MapSelection) => {
     setWizard((state) => ({ ...state, starting: true }));
+    // A country drawn at random and played stays the player's for the next game.
+    newGameSettings.setCountry(wizard.country);
     try {
       const started = await startSinglePlayerGame({
         repository: container.read(gameRepositoryProvider),
@@ -303,6 +316,8 @@ export default function NewGameScreen({ flow, direct }: { flow: NewGameFlow; dir
                   },
                   onCountry: (country) => {
                     playMenuClick();
+                    countryChosen.current = true;
+                    newGameSettings.setCountry(country);
                     setWizard((state) => ({ ...state, country }));
                   },
                   onPreset: (preset) => {

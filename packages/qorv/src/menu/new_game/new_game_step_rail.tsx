@@ -13,16 +13,18 @@ const CHIPS: readonly {
   step: NewGameStep;
   number: number;
   icon: KitIcon;
-  label: 'newGameStepPlan' | 'newGameStepReview';
+  label: 'newGameStepPlan' | 'newGameSelectedMapLabel' | 'newGameStepReview';
 }[] = [
   { step: 'plan', number: 1, icon: NewGameIcons.plan, label: 'newGameStepPlan' },
-  { step: 'review', number: 2, icon: NewGameIcons.review, label: 'newGameStepReview' },
+  // The header promises the play style, then the map, then the rest: the map has its step too.
+  { step: 'map', number: 2, icon: NewGameIcons.map, label: 'newGameSelectedMapLabel' },
+  { step: 'review', number: 3, icon: NewGameIcons.review, label: 'newGameStepReview' },
 ];
 
 /** Where the chips take a fixed width. */
 const WIDE_RAIL = 520;
 
-/** The two step chips, game plan and review; the map step has none. */
+/** The three step chips: game plan, map and review. */
 export function NewGameStepRail({
   texts,
   step,

@@ -24,6 +24,12 @@ import { ShaderQuad } from './shader_quad.ts';
 import type { VectorPath } from './vector_path.ts';
 import { Vector2 } from './vector2.ts';
 
+/**
+ * The densest the canvas draws: a phone's own pixel ratio of 3 (at 2 its map and labels were soft
+ * there); a device whose frames run slow still draws at half of it while the camera moves.
+ */
+const MAX_RESOLUTION = 3;
+
 /** How far a component may draw outside its box (glows, shadows), in its own units. */
 const CULL_MARGIN = 12;
 /** How far a cached child may draw outside its cell (it is placed by its position). */
@@ -145,7 +151,7 @@ export class PixiGameHost {
       resizeTo: element,
       antialias: options.antialias ?? false,
       autoDensity: true,
-      resolution: Math.min(2, globalThis.devicePixelRatio || 1),
+      resolution: Math.min(MAX_RESOLUTION, globalThis.devicePixelRatio || 1),
       background: options.background ?? 0x0a0a0e,
       preference: 'webgl',
       // The host runs the frame loop, and draws only frames in which something changed.

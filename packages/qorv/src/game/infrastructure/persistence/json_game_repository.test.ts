@@ -82,6 +82,8 @@ describe('JsonGameRepository on a shipped map', () => {
       corrupted: false,
       corruptionMessage: null,
     });
+    // The list tells the games apart by their first human player, who the JSON form leaves out.
+    expect([newest?.leaderName, newest?.leaderCountry]).toEqual(['Leader x', 'france']);
 
     const loaded = await repository.load(first);
     expect(loaded.save.id).toBe(first);

@@ -141,6 +141,8 @@ export class JsonGameRepository implements GameRepository {
       const header = stored.save;
       // Load and delete act on the directory by the listed id, so it must be the header's own.
       if (header.id !== id) throw new StateError(`Save snapshot of another save: ${header.id} in ${id}`);
+      // The list tells near-alike saves of one map apart by the one who leads in them.
+      const leader = header.players.find((player) => player.kind === 'human');
       return new GameSaveIndex({
         id,
         name: header.name,
@@ -151,6 +153,8 @@ export class JsonGameRepository implements GameRepository {
         gameMode: header.gameMode,
         replayAvailable: await this.hasReadableReplaySeed(id),
         corrupted: false,
+        leaderName: leader?.name,
+        leaderCountry: leader?.country,
       });
     } catch (error) {
       return new GameSaveIndex({

@@ -37,6 +37,15 @@ describe('ReplayPlaybackPolicy', () => {
       expect(policy.shouldFastForwardActor(actor)).toBe(fast);
     },
   );
+
+  it.each([
+    [3, false],
+    [10, true],
+    [20, true],
+    [Number.NaN, false],
+  ])('at speed %s shows steps without their animation: %s', (speed, still) => {
+    expect(new ReplayPlaybackPolicy(undefined, speed).showsStepsWithoutAnimation).toBe(still);
+  });
 });
 
 describe('ReplayRendererEffectPlanner', () => {

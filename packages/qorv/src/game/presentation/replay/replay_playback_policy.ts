@@ -13,6 +13,15 @@ export class ReplayPlaybackPolicy {
     readonly speed: number,
   ) {}
 
+  /**
+   * At 10× and faster every step is shown at once, without its animation: a move or a fight plays
+   * at its own length, which would hold each step several times the wait the speed asks for (20×
+   * showed 22 steps in 8 s instead of some 130).
+   */
+  get showsStepsWithoutAnimation(): boolean {
+    return this.#safeSpeed >= 10;
+  }
+
   shouldFastForwardStep(step: ReplayStep): boolean {
     return this.shouldFastForwardActor(step.effectiveActorPlayerId);
   }

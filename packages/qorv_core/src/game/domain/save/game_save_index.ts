@@ -1,6 +1,7 @@
 import { MapSource } from '../../../map/domain/map_source.ts';
 import type { JsonObject } from '../../../util/json.ts';
 import { defineRecord, RecordFields, type RecordInput } from '../../../util/record.ts';
+import { PlayerCountry } from '../player/player_country.ts';
 import { GameMode } from './game_mode.ts';
 import type { UtcTimestamp } from './utc_timestamp.ts';
 
@@ -18,6 +19,10 @@ const gameSaveIndexFields = {
   corrupted: RecordFields.required(RecordFields.bool()),
   /** The text of the error that made the save unreadable. */
   corruptionMessage: RecordFields.optionalText(),
+  /** The name the first human player leads under, for the list only (not in the JSON form). */
+  leaderName: RecordFields.optionalText(),
+  /** That player's country. */
+  leaderCountry: RecordFields.optionalEnumOf(PlayerCountry),
 };
 
 export type GameSaveIndexFields = RecordInput<typeof gameSaveIndexFields>;

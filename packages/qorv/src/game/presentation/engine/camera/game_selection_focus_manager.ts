@@ -36,6 +36,8 @@ export class GameSelectionFocusManager {
     private readonly scene: GameSceneState,
     private readonly viewport: Camera,
     private readonly autoFocusActivePlayer: boolean,
+    /** Sets the zoom a game opened without a camera of its own starts at, once the view has a size. */
+    private readonly zoomToFirstView: () => void = () => {},
   ) {
     this.initialFocusReady = new ListenableValue(!autoFocusActivePlayer);
   }
@@ -56,6 +58,7 @@ export class GameSelectionFocusManager {
   applyDeferredInitialFocus(): void {
     const point = this.#deferredPoint;
     if (!point || !this.#viewportHasSize()) return;
+    this.zoomToFirstView();
     this.#camera().centerOnWorldPoint(point);
     this.#deferredPoint = undefined;
     this.#markInitialFocusReady();
@@ -99,6 +102,7 @@ export class GameSelectionFocusManager {
   }
 
   #focusInitialPoint(point: Vector2): void {
+    if (this.#viewportHasSize()) this.zoomToFirstView();
     this.#camera().centerOnWorldPoint(point);
     this.#initialApplied = true;
     if (this.#viewportHasSize()) {

@@ -68,7 +68,7 @@ export class GameMarkerDensityManager {
     this.#lastZoom = zoom;
     this.syncCount++;
     this.#current = density;
-    this.layers.applyMarkerDensity(density);
+    this.layers.applyMarkerDensity(density, zoom);
     this.syncProductionParticles();
   }
 

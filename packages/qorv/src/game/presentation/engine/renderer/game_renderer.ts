@@ -6,11 +6,13 @@ import {
   type TileData,
 } from 'qorv_core/rules';
 import { StateError } from 'qorv_core/util';
+import { BOARD_SQUASH, mapImageSize } from '../../../../map/rendering/hex_geometry.ts';
 import { HexWorld } from '../../../../map/rendering/hex_world.ts';
 import { WorldProjection } from '../../../../map/rendering/world_projection.ts';
+import type { ZoomBounds } from '../../../../shared/camera_controller.ts';
 import { ListenableValue } from '../../../../shared/engine/effects.ts';
 import type { EngineKeyEvent, KeyEventResult } from '../../../../shared/engine/engine_game.ts';
-import type { Vector2 } from '../../../../shared/engine/vector2.ts';
+import { Vector2 } from '../../../../shared/engine/vector2.ts';
 import { HexInputBehavior } from '../../../../shared/hex_input_behavior.ts';
 import type { HexDisplaySettings } from '../../../../shared/providers/hex_display_settings.ts';
 import type { ArgbColor } from '../../../../shared/theme/argb_color.ts';
@@ -20,6 +22,7 @@ import { FastCameraRendering } from '../camera/fast_camera_rendering.ts';
 import { GameCameraController } from '../camera/game_camera_controller.ts';
 import { GameCameraFollowManager } from '../camera/game_camera_follow_manager.ts';
 import { GameSelectionFocusManager } from '../camera/game_selection_focus_manager.ts';
+import { GameZoomLimits } from '../camera/game_zoom_limits.ts';
 import { GameRenderingCoordinator } from '../coordinator/game_rendering_coordinator.ts';
 import { GameHoverIntentManager } from '../hover/game_hover_intent_manager.ts';
 import { GameMarkerDensityManager } from './game_marker_density_manager.ts';
@@ -101,7 +104,12 @@ export class GameRenderer extends HexWorld {
     });
     this.layers = layers;
     this.hoverIntent = new GameHoverIntentManager(scene, this, layers.hoverIntentMarkerLayer);
-    this.selectionFocus = new GameSelectionFocusManager(scene, this.camera, options.autoFocusActivePlayer);
+    this.selectionFocus = new GameSelectionFocusManager(
+      scene,
+      this.camera,
+      options.autoFocusActivePlayer,
+      () => this.setZoom(GameZoomLimits.firstViewZoom(this.camera.viewportSize.x, this.zoomBounds())),
+    );
     this.cameraFollow = new GameCameraFollowManager(scene, this, this.selectionFocus);
     this.markerDensity = new GameMarkerDensityManager(scene, layers, this);
     this.stateSync = new GameRendererStateSync(scene, layers, this, this.world);
@@ -313,6 +321,12 @@ export class GameRenderer extends HexWorld {
     if (!this.#scene.worldBuilt || this.#scene.disposed) return;
     this.selectionFocus.applyDeferredInitialFocus();
     this.markerDensity.syncForZoom(true);
+  }
+
+  /** As far out as the city plates read or the whole map fills the screen; as close as the pictures hold. */
+  override zoomBounds(): ZoomBounds {
+    const board = mapImageSize(this.mapData.cols, this.mapData.rows);
+    return GameZoomLimits.bounds(this.camera.viewportSize, new Vector2(board.x, board.y * BOARD_SQUASH));
   }
 
   override setZoom(zoom: number): void {

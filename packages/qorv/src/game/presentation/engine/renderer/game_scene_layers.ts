@@ -2,6 +2,7 @@ import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
 import type { HexGrid } from '../../../../map/rendering/hex_grid.ts';
 import { MapObjectiveMarkerLayer } from '../../../../map/rendering/map_objective_marker.ts';
 import type { ArgbColor } from '../../../../shared/theme/argb_color.ts';
+import { GameZoomLimits } from '../camera/game_zoom_limits.ts';
 import type { GameRenderingLayers } from '../coordinator/game_rendering_coordinator.ts';
 import type { GameMapView } from '../game_map_view.ts';
 import { ActionPaletteLayer } from '../rendering_layers/action_palette/action_palette_layer.ts';
@@ -142,8 +143,12 @@ export class GameSceneLayers {
   }
 
   /** The zoom's level of detail, to every marker that shows one. */
-  applyMarkerDensity(density: MarkerDensity): void {
-    this.cityMarkerLayer.markerWorldScale = density.markerWorldScale;
+  applyMarkerDensity(density: MarkerDensity, zoom: number): void {
+    // The plates grow as the map shrinks, so that a city's name reads at every zoom the camera allows.
+    this.cityMarkerLayer.markerWorldScale = Math.max(
+      density.markerWorldScale,
+      GameZoomLimits.cityPlateScale(zoom),
+    );
     this.cityMarkerLayer.showHealthBar = density.showHealthBars;
     this.unitMarkerLayer.assignScales(MarkerDensityPolicy.unitScales(density));
     this.artifactMarkerLayer.markerWorldScale = density.markerWorldScale;

@@ -8,6 +8,8 @@ import { hexDisplayProvider } from '../../../../shared/providers/hex_display_not
 import type { HexDisplaySettings } from '../../../../shared/providers/hex_display_settings.ts';
 import type { ProviderContainer } from '../../../../shared/state/provider_container.ts';
 import { ProviderScope, useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
+import { useGameOverlays } from '../../../../shared/widgets/game_ui/game_modal_entry_points.tsx';
+import { GameToast } from '../../../../shared/widgets/game_ui/game_toast.tsx';
 import { usePrefersReducedMotion } from '../../../../shared/widgets/game_ui/use_element_size.ts';
 import type { GameSession } from '../../../application/session/game_session.ts';
 import { GameRendererInput } from '../../engine/input/game_renderer_input.ts';
@@ -24,6 +26,7 @@ import {
 } from '../../providers/map/map_inspection_controller.ts';
 import { gamePlayerControlSaveProvider } from '../../providers/player/game_player_control_controller.ts';
 import { activeGameRendererProvider } from '../../providers/renderer/active_renderer_providers.ts';
+import { gameSaveProvider } from '../../providers/session/game_save_providers.ts';
 import { activeGameSessionProvider } from '../../providers/session/game_session_providers.ts';
 import {
   networkSessionProvider,
@@ -242,11 +245,23 @@ export function GameRendererSessionHost({
   const register = useCallback((next: RendererCommandDispatcher | undefined) => {
     dispatcher.current = next;
   }, []);
+  const overlays = useGameOverlays();
   const returnToMainMenu = useCallback(async () => {
     // A match id that could not be stored never keeps the player in the game.
     await rememberActiveMatch().catch(() => undefined);
-    if (mounted.current) navigate('/');
-  }, [navigate, rememberActiveMatch]);
+    if (!mounted.current) return;
+    // Every command is on disk once it is done, so the game left is saved; the menu says where it waits.
+    const saved = session.saveId === '' ? undefined : container.read(gameSaveProvider(session.saveId));
+    navigate('/');
+    if (saved?.type === 'data' && saved.value !== undefined) {
+      const { localizations: texts } = latest.current;
+      GameToast.show(
+        overlays,
+        texts.gameSavedOnLeaveNotice(saved.value.turn, texts.mainMenuLoadGame),
+        'success',
+      );
+    }
+  }, [container, navigate, overlays, rememberActiveMatch, session.saveId]);
 
   const renderer = current?.renderer;
   return (

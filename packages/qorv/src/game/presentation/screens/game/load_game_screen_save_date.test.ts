@@ -1,7 +1,7 @@
 import { UtcTimestamp } from 'qorv_core/rules';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LocalDateTime } from '../../../application/ports/clock.ts';
-import { saveDateLabel } from './load_game_screen_save_date.ts';
+import { saveDateLabel, saveTimeLabel } from './load_game_screen_save_date.ts';
 
 const english = { today: 'today', yesterday: 'yesterday', localeName: 'en' };
 const utc = (text: string) => UtcTimestamp.parseField(text, 'savedAt');
@@ -38,5 +38,13 @@ describe('the relative date of a save, in Warsaw time', () => {
   it('abbreviates the month in the catalogue language', () => {
     const german = { today: 'heute', yesterday: 'gestern', localeName: 'de' };
     expect(saveDateLabel(utc('2024-03-01T12:00:00Z'), local('2024-03-07T12:00:00Z'), german)).toBe('1 Mär');
+  });
+
+  it.each([
+    ['en', '2024-03-07T13:05:00Z', '2:05 PM'],
+    ['de', '2024-03-07T13:05:00Z', '14:05'],
+    ['pl', '2024-03-06T22:59:00Z', '23:59'],
+  ])('gives the local time of day in %s: %s reads %s', (localeName, saved, label) => {
+    expect(saveTimeLabel(utc(saved), { localeName })).toBe(label);
   });
 });

@@ -36,3 +36,20 @@ export function saveDateLabel(
   );
   return `${saved.day} ${month}`;
 }
+
+/**
+ * The local time of day a save was made, in the catalogue language's form ("14:05", "2:05 PM"):
+ * beside the day, it tells apart the saves of one map started on one day.
+ */
+export function saveTimeLabel(
+  savedAt: UtcTimestamp,
+  texts: Pick<SaveDateTexts, 'localeName'>,
+  localOf: (epochMilliseconds: number) => LocalDateTime = LocalDateTime.inSystemZone,
+): string {
+  const saved = localOf(savedAt.epochMilliseconds);
+  return new Intl.DateTimeFormat(texts.localeName, {
+    hour: 'numeric',
+    minute: '2-digit',
+    timeZone: 'UTC',
+  }).format(Date.UTC(2000, 0, 1, saved.hour, saved.minute));
+}

@@ -41,11 +41,14 @@ describe('NewGameWizard', () => {
   });
 
   it.each([
-    ['plan', undefined, 'review', 'plan'],
-    ['plan', terenos, 'review', 'review'],
-    ['review', terenos, 'plan', 'plan'],
-  ] as const)('on %s with map %s the %s chip shows %s', (step, selectedMap, chip, shown) => {
-    expect(NewGameWizard.selectStep(wizard('singlePlayer', { step, selectedMap }), chip).step).toBe(shown);
+    ['singlePlayer', 'plan', undefined, 'review', 'plan'],
+    ['singlePlayer', 'plan', terenos, 'review', 'review'],
+    ['singlePlayer', 'review', terenos, 'plan', 'plan'],
+    ['singlePlayer', 'plan', undefined, 'map', 'map'],
+    ['hotSeat', 'review', terenos, 'map', 'map'],
+    ['multiplayer', 'plan', undefined, 'map', 'plan'],
+  ] as const)('in %s on %s with map %s the %s chip shows %s', (flow, step, selectedMap, chip, shown) => {
+    expect(NewGameWizard.selectStep(wizard(flow, { step, selectedMap }), chip).step).toBe(shown);
   });
 
   it.each([

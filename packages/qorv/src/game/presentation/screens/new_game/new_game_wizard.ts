@@ -65,9 +65,13 @@ export const NewGameWizard = {
     };
   },
 
-  /** A step chip: the review only once a map is selected. */
+  /**
+   * A step chip: the review only once a map is selected, the map not in a multiplayer flow, whose
+   * lobby picks its map itself.
+   */
   selectStep(state: NewGameWizardState, step: NewGameStep): NewGameWizardState {
     if (step === 'review' && state.selectedMap === undefined) return state;
+    if (step === 'map' && state.flow === 'multiplayer') return state;
     return step === state.step ? state : { ...state, step };
   },
 

@@ -1,6 +1,6 @@
 import { SkipUnitTurnCommand, UtcTimestamp } from 'qorv_core/rules';
 import { human, saveOf } from 'qorv_core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { lookupGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { LoggedCommand } from '../../../application/ports/logged_command.ts';
 import { SaveSnapshot } from '../../../application/ports/save_snapshot.ts';
@@ -202,12 +202,13 @@ describe('playback', () => {
     expect(timers.delays).toEqual([]);
     await renderer.finishTransition();
     expect(timers.delays).toEqual([60]);
+    // At 20× a step is shown at once: its animation would hold it far longer than the 60 ms asked.
     for (const step of [2, 3, 4]) {
       timers.fire();
-      expect(renderer.applied.at(-1)).toBe(`animated ${step}`);
-      await renderer.finishTransition();
+      await vi.waitFor(() => expect(renderer.applied.at(-1)).toBe(`still ${step}`));
+      if (step < 4) await vi.waitFor(() => expect(timers.delays).toEqual([60]));
     }
-    expect([player.playing, player.stepIndex, timers.delays]).toEqual([false, 4, []]);
+    await vi.waitFor(() => expect([player.playing, player.stepIndex, timers.delays]).toEqual([false, 4, []]));
   });
 
   it('restarts from the initial state, without animation, when played at the end', async () => {

@@ -417,7 +417,10 @@ export class ReplayPlayer {
     this.#changed();
   }
 
-  /** One step forward: animated, unless it is another player's and nothing of it can be seen. */
+  /**
+   * One step forward: animated, unless the speed is too high for animations or it is another
+   * player's step and nothing of it can be seen.
+   */
   async #playStep(renderer: ReplayRenderer, step: ReplayStep, state: GameState): Promise<void> {
     const previous = this.#displayState(step.previousState, false);
     const planned = ReplayRendererEffectPlanner.effectsForStep(
@@ -427,14 +430,16 @@ export class ReplayPlayer {
       previous,
       state,
     );
+    const policy = new ReplayPlaybackPolicy(this.#perspectivePlayerId, this.#speed);
     const fastForward =
-      new ReplayPlaybackPolicy(this.#perspectivePlayerId, this.#speed).shouldFastForwardStep(step) &&
-      !ReplayRendererEffectPlanner.hasPerspectiveVisibleEffect(
-        planned,
-        this.#perspectivePlayerId,
-        previous,
-        state,
-      );
+      policy.showsStepsWithoutAnimation ||
+      (policy.shouldFastForwardStep(step) &&
+        !ReplayRendererEffectPlanner.hasPerspectiveVisibleEffect(
+          planned,
+          this.#perspectivePlayerId,
+          previous,
+          state,
+        ));
     if (fastForward) {
       renderer.applyStateWithoutCameraFocus(state);
       return;

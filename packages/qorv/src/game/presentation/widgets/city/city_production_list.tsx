@@ -259,7 +259,7 @@ export function BuildingSortSelect({
         style={{
           minWidth: 0,
           flex: '1 1 auto',
-          minHeight: 32,
+          minHeight: compact ? 44 : 32,
           padding: '4px 8px',
           borderRadius: 6,
           background: css(Palette.field),

@@ -16,6 +16,7 @@ import { Palette } from '../../../../shared/theme/palette.ts';
 import { useGameOverlays } from '../../../../shared/widgets/game_ui/game_modal_entry_points.tsx';
 import { GameModalScaffold } from '../../../../shared/widgets/game_ui/game_modal_scaffold.tsx';
 import { bodyText, css, displayText, singleLine } from '../../../../shared/widgets/game_ui/kit_text.ts';
+import { touchTarget } from '../../../../shared/widgets/game_ui/touch_target.ts';
 import { useViewportSize } from '../../../../shared/widgets/game_ui/use_viewport_size.ts';
 import { GameIcon } from '../../formatters/game_icon.tsx';
 import { GameIcons } from '../../formatters/game_icons.ts';
@@ -42,6 +43,9 @@ import type { CityProductionItem } from './city_production_item.ts';
 import { CityProductionList, ProgressBar } from './city_production_list.tsx';
 import { CloseIconButton, useDetailsDialogRoom } from './details_frame.tsx';
 import { WonderDetailsPanel } from './wonder_details_dialog.tsx';
+
+// The rush button is drawn 40 high; a finger gets 44.
+const RUSH_TARGET = touchTarget(44, 40);
 
 /** The world the production model reads, with the panel's own rules, limits and callbacks. */
 export interface CityProductionPanelProps
@@ -414,11 +418,12 @@ function CityActiveProductionBanner({
           </span>
           <button
             type="button"
-            className="cityProduction-mainButton"
+            className={`cityProduction-mainButton ${RUSH_TARGET.className}`}
             data-key="cityProductionPanel.rush"
             disabled={!affordable}
             onClick={onRush}
             style={{
+              ...RUSH_TARGET.style,
               minHeight: 40,
               padding: '0 14px',
               borderRadius: 7,

@@ -12,6 +12,7 @@ import {
 import { GameUiEpicHeader } from '../../../../shared/widgets/game_ui/game_ui_epic_header.tsx';
 import { KitIcons } from '../../../../shared/widgets/game_ui/kit_icons.tsx';
 import { bodyText, css, displayText, singleLine } from '../../../../shared/widgets/game_ui/kit_text.ts';
+import { touchTarget } from '../../../../shared/widgets/game_ui/touch_target.ts';
 import { useViewportSize } from '../../../../shared/widgets/game_ui/use_viewport_size.ts';
 import { GameIcon } from '../../formatters/game_icon.tsx';
 import { GameIconData } from '../../formatters/game_icon_data.ts';
@@ -323,10 +324,11 @@ export function DetailsHelpButton({
   buttonKey?: string;
 }) {
   const side = compact ? 30 : 34;
+  const target = touchTarget(side, side);
   return (
     <button
       type="button"
-      className="cityDetails-helpButton"
+      className={`cityDetails-helpButton ${target.className}`}
       title={label}
       aria-label={label}
       data-key={buttonKey}
@@ -344,6 +346,7 @@ export function DetailsHelpButton({
             includeShadow: false,
           }),
         ),
+        ...target.style,
         width: side,
         height: side,
       }}

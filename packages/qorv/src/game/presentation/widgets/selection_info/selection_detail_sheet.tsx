@@ -4,6 +4,7 @@ import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
 import { GameUiEpicHeader } from '../../../../shared/widgets/game_ui/game_ui_epic_header.tsx';
 import { css } from '../../../../shared/widgets/game_ui/kit_text.ts';
+import { touchTarget } from '../../../../shared/widgets/game_ui/touch_target.ts';
 import { useViewportSize } from '../../../../shared/widgets/game_ui/use_viewport_size.ts';
 import { GameIcon } from '../../formatters/game_icon.tsx';
 import { GameIcons } from '../../formatters/game_icons.ts';
@@ -14,6 +15,8 @@ import {
 } from './selection_detail_content_router.tsx';
 import { SelectionDetailSheetLayout } from './selection_detail_sheet_layout.ts';
 import { SwipeVelocityTracker } from './selection_detail_swipe.ts';
+
+const CLOSE_TARGET = touchTarget(36, 36);
 
 /** How far a pointer must travel up or down before its motion counts as a drag (not a tap). */
 const DRAG_SLOP = 18;
@@ -92,12 +95,13 @@ export function SelectionDetailSheet({ inspectionPreview, onClose, ...routed }: 
         </div>
         <button
           type="button"
-          className="selection-part-button"
+          className={`selection-part-button ${CLOSE_TARGET.className}`}
           data-testid="selectionInfo.detail.close"
           title={texts.closeAction}
           aria-label={texts.closeAction}
           onClick={onClose}
           style={{
+            ...CLOSE_TARGET.style,
             width: 36,
             height: 36,
             flex: 'none',

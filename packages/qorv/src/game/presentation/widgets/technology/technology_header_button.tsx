@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
 import { css } from '../../../../shared/widgets/game_ui/kit_text.ts';
+import { touchTarget } from '../../../../shared/widgets/game_ui/touch_target.ts';
 import { GameIcon } from '../../formatters/game_icon.tsx';
 import type { GameIconData } from '../../formatters/game_icon_data.ts';
 
@@ -21,15 +22,17 @@ export function TechnologyHeaderButton({
   size?: number;
   alignSelf?: CSSProperties['alignSelf'];
 }) {
+  const target = touchTarget(size, size);
   return (
     <button
       type="button"
-      className="technology-button"
+      className={`technology-button ${target.className}`}
       data-key={dataKey}
       title={label}
       aria-label={label}
       onClick={onPress}
       style={{
+        ...target.style,
         width: size,
         height: size,
         flex: 'none',

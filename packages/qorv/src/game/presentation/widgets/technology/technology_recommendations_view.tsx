@@ -7,6 +7,7 @@ import { GameText } from '../../../../l10n/game_text.ts';
 import { type ArgbColor, ArgbColors } from '../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
 import { bodyText, clampLines, css, displayText } from '../../../../shared/widgets/game_ui/kit_text.ts';
+import { MIN_TOUCH_TARGET, touchTarget } from '../../../../shared/widgets/game_ui/touch_target.ts';
 import { useElementWidth } from '../../../../shared/widgets/game_ui/use_element_width.ts';
 import { GameDisplayNames } from '../../formatters/game_display_names.ts';
 import { GameIcon } from '../../formatters/game_icon.tsx';
@@ -156,6 +157,8 @@ function RecommendationCard({
 }) {
   const frame = recommendationCardFrame(rank, selected);
   const iconSize = compact ? 38 : 44;
+  const researchHeight = compact ? 34 : 38;
+  const researchTarget = touchTarget(MIN_TOUCH_TARGET, researchHeight);
   return (
     <article
       data-key={`technologyRecommendation.card.${card.id}`}
@@ -221,11 +224,12 @@ function RecommendationCard({
       <div style={{ flex: '1 1 auto' }} />
       <button
         type="button"
-        className="technology-button"
+        className={`technology-button ${researchTarget.className}`}
         data-key="technologyRecommendation.research"
         onClick={() => actions.onResearch(card.id)}
         style={{
-          height: compact ? 34 : 38,
+          ...researchTarget.style,
+          height: researchHeight,
           width: '100%',
           borderRadius: 8,
           background: `linear-gradient(180deg, ${css(0xff2f5d55)}, ${css(0xff1d3b37)})`,

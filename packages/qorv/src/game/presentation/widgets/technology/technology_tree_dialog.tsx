@@ -520,7 +520,8 @@ function TechnologyTreeModeBar({
           flex: '1 1 auto',
           minWidth: 0,
           ...displayText(compact ? 13 : 14, { weight: 700, color: Palette.parchment }),
-          ...singleLine,
+          // The title wraps beside the toggle rather than lose its end.
+          overflowWrap: 'break-word',
         }}
       >
         {treeMode ? texts.technologyFullTreeTitle : texts.technologyRecommendationsTitle}
@@ -531,7 +532,7 @@ function TechnologyTreeModeBar({
         data-key="technologyTreeModeBar.toggle"
         onClick={treeMode ? onShowRecommendations : onShowTree}
         style={{
-          minHeight: compact ? 40 : 32,
+          minHeight: compact ? 44 : 32,
           padding: '0 12px',
           borderRadius: 8,
           border: `1px solid ${css(ArgbColors.withAlpha(TECHNOLOGY_ACCENT, 160))}`,

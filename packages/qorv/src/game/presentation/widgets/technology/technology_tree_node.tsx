@@ -5,13 +5,9 @@ import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { GameText } from '../../../../l10n/game_text.ts';
 import { type ArgbColor, ArgbColors } from '../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
-import {
-  bodyText,
-  clampLines,
-  css,
-  displayText,
-  singleLine,
-} from '../../../../shared/widgets/game_ui/kit_text.ts';
+import { FittedText } from '../../../../shared/widgets/game_ui/fitted_text.tsx';
+import { bodyText, css, displayText, singleLine } from '../../../../shared/widgets/game_ui/kit_text.ts';
+import { touchTarget } from '../../../../shared/widgets/game_ui/touch_target.ts';
 import { GameDisplayNames } from '../../formatters/game_display_names.ts';
 import { GameIcon } from '../../formatters/game_icon.tsx';
 import { GameIcons } from '../../formatters/game_icons.ts';
@@ -20,6 +16,9 @@ import type { TechnologyCardState } from '../bottom_toolbar/view_models/technolo
 import type { TechnologyCardViewModel } from '../bottom_toolbar/view_models/technology_panel_view_model.ts';
 import { TechnologyPicture } from './technology_picture.tsx';
 import { type TechnologyUnlockActions, UnlockHelpButton, unlockHelp } from './technology_unlocks_section.tsx';
+
+// The research button is drawn 26 high inside the card; a finger gets 44.
+const RESEARCH_TARGET = touchTarget(44, 26);
 
 interface NodeColors {
   readonly background: ArgbColor;
@@ -168,18 +167,20 @@ export const TechnologyTreeNode = memo(function TechnologyTreeNode({
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
           <TechnologyPicture technology={card.id} size={36} flaskSize={20} color={colors.secondary} />
-          <div
+          {/* A long name ("Administration", "Wasserbautechnik") takes a smaller size, never a break inside a word. */}
+          <FittedText
+            size={width < 194 ? 11.5 : 13}
+            minSize={8}
+            lines={2}
+            lineHeight={1.15}
             style={{
               flex: '1 1 auto',
               minWidth: 0,
-              // The narrow cards of a compact board take a smaller title, and a long word breaks.
-              ...displayText(width < 194 ? 11.5 : 13, { weight: 700, color: colors.title, lineHeight: 1.15 }),
-              ...clampLines(2),
-              overflowWrap: 'anywhere',
+              ...displayText(13, { weight: 700, color: colors.title }),
             }}
           >
             {name}
-          </div>
+          </FittedText>
           {card.isBoosted && <GameIcon icon={GameIcons.boltFilled} size={15} color={css(Palette.gold)} />}
           <UnlockHelpButton
             tooltip={texts.technologyDetailsTooltip}
@@ -220,9 +221,15 @@ export const TechnologyTreeNode = memo(function TechnologyTreeNode({
           />
         </div>
         <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <div style={{ ...bodyText(11, { color: colors.secondary, lineHeight: 1.25 }), ...clampLines(2) }}>
+          <FittedText
+            size={11}
+            minSize={8.5}
+            lines={2}
+            lineHeight={1.25}
+            style={bodyText(11, { color: colors.secondary })}
+          >
             {TechnologyTreeLabels.unlocksLabel(texts, card)}
-          </div>
+          </FittedText>
           {helps.length > 0 && (
             <div style={{ display: 'flex', gap: 4, flexWrap: 'wrap' }}>
               {helps.map((help) => (
@@ -238,19 +245,22 @@ export const TechnologyTreeNode = memo(function TechnologyTreeNode({
           )}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <span
+          <FittedText
+            size={10}
+            minSize={7.5}
+            lines={2}
+            lineHeight={1.15}
             style={{
               flex: '1 1 auto',
               minWidth: 0,
               ...bodyText(10, { weight: 700, color: colors.secondary }),
-              ...singleLine,
             }}
           >
             {TechnologyTreeLabels.stateLabel(texts, card)}
-          </span>
+          </FittedText>
           <button
             type="button"
-            className="technology-button"
+            className={`technology-button ${RESEARCH_TARGET.className}`}
             data-key="technologyTreeNode.research"
             aria-disabled={!researchable}
             disabled={!researchable}
@@ -259,6 +269,7 @@ export const TechnologyTreeNode = memo(function TechnologyTreeNode({
               if (researchable) actions.onResearch(card.id);
             }}
             style={{
+              ...RESEARCH_TARGET.style,
               pointerEvents: 'auto',
               height: 26,
               padding: '0 10px',

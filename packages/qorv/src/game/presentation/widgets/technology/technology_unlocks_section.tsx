@@ -12,6 +12,7 @@ import { GameText } from '../../../../l10n/game_text.ts';
 import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
 import { bodyText, clampLines, css, displayText } from '../../../../shared/widgets/game_ui/kit_text.ts';
+import { touchTarget } from '../../../../shared/widgets/game_ui/touch_target.ts';
 import { GameDisplayNames } from '../../formatters/game_display_names.ts';
 import { GameIcon } from '../../formatters/game_icon.tsx';
 import { GameIcons } from '../../formatters/game_icons.ts';
@@ -74,11 +75,12 @@ export function UnlockHelpButton({
     return () => clearTimeout(timer);
   }, [tipShown]);
   const press = useHudLongPress(onTap, () => setTipShown(true));
+  const target = touchTarget(size, size);
   return (
     <span style={{ position: 'relative', display: 'inline-flex', flex: 'none', pointerEvents: 'auto' }}>
       <button
         type="button"
-        className="technology-button"
+        className={`technology-button ${target.className}`}
         data-key={dataKey}
         title={tooltip}
         aria-label={tooltip}
@@ -88,6 +90,7 @@ export function UnlockHelpButton({
           press.onClick();
         }}
         style={{
+          ...target.style,
           width: size,
           height: size,
           borderRadius: size / 2,

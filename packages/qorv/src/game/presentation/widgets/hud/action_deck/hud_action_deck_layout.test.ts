@@ -91,11 +91,17 @@ describe('the command line layout', () => {
 
 describe('the selection context line', () => {
   it.each([
-    ['a desktop deck with chips', 820, 42, true, { chips: 260, title: 340 }],
-    ['a phone with chips', 350, 42, true, { chips: 133, title: 151 }],
-    ['a narrow line keeps 120 for each', 200, 42, true, { chips: 120, title: 120 }],
-    ['no chips', 350, 56, false, { chips: 0, title: 286 }],
-  ])('shares its width: %s', (_name, width, height, hasChips, expected) => {
-    expect(selectionContextWidths(width, height, hasChips)).toEqual(expected);
+    ['a desktop deck with chips', 820, 42, 2, { chips: 260, title: 340, iconOnly: false, shown: 2 }],
+    [
+      'a phone: icon chips, as many as fit whole',
+      338,
+      42,
+      4,
+      { chips: 140, title: 140, iconOnly: true, shown: 3 },
+    ],
+    ['a narrow phone line keeps one chip', 240, 42, 2, { chips: 44, title: 138, iconOnly: true, shown: 1 }],
+    ['no chips', 350, 56, 0, { chips: 0, title: 286, iconOnly: false, shown: 0 }],
+  ])('shares its width: %s', (_name, width, height, chipCount, expected) => {
+    expect(selectionContextWidths(width, height, chipCount)).toEqual(expected);
   });
 });

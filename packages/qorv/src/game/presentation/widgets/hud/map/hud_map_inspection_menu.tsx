@@ -13,6 +13,7 @@ import { decorationStyle } from '../../../../../shared/theme/box_decoration.ts';
 import { Palette } from '../../../../../shared/theme/palette.ts';
 import { SurfaceElevations } from '../../../../../shared/theme/surface_elevation.ts';
 import { bodyText, clampLines, css, displayText } from '../../../../../shared/widgets/game_ui/kit_text.ts';
+import { touchTarget } from '../../../../../shared/widgets/game_ui/touch_target.ts';
 import { GameDisplayNames } from '../../../formatters/game_display_names.ts';
 import { GameIcon } from '../../../formatters/game_icon.tsx';
 import type { GameIconData } from '../../../formatters/game_icon_data.ts';
@@ -24,6 +25,8 @@ import {
   type HudInspectionPopoverPlacement,
   placeHudInspectionPopover,
 } from './hud_inspection_popover_placement.ts';
+
+const CLOSE_TARGET = touchTarget(30, 30);
 
 const HIDDEN_FACTS = new Set(['terrain', 'resources', 'height']);
 
@@ -115,11 +118,13 @@ function Header({
       </div>
       <button
         type="button"
+        className={CLOSE_TARGET.className}
         data-testid={closeKey}
         title={t.closeAction}
         aria-label={t.closeAction}
         onClick={onClose}
         style={{
+          ...CLOSE_TARGET.style,
           width: 30,
           height: 30,
           flex: 'none',

@@ -26,11 +26,46 @@ const TONE_COLORS: Readonly<Record<SelectionInfoChipTone, number>> = {
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
-/** The widths of the line's title and chip area for a line `width` wide and `lineHeight` high. */
-export function selectionContextWidths(width: number, lineHeight: number, hasChips: boolean) {
-  const chips = hasChips ? clamp(0.38 * width, 120, 260) : 0;
-  const title = clamp(width - lineHeight - 8 - (hasChips ? chips + 16 : 0), 120, 340);
-  return { chips, title };
+/** Below this width a chip shows its icon (and badge) alone, so that whole chips fit beside the title. */
+const COMPACT_LINE_WIDTH = 480;
+/** The room one icon chip takes: its 44-wide hit area and the gap after it. */
+const ICON_CHIP_SLOT = 48;
+const MIN_TITLE_WIDTH = 120;
+
+export interface SelectionContextChipLayout {
+  /** The width of the chip area; 0 without chips. */
+  readonly chips: number;
+  readonly title: number;
+  /** Chips show their icon and badge only, their label read out and shown on a long press. */
+  readonly iconOnly: boolean;
+  /** How many of the chips are shown: on a narrow line only those that fit whole. */
+  readonly shown: number;
+}
+
+/** How a line `width` wide and `lineHeight` high shares its width between the title and `chipCount` chips. */
+export function selectionContextWidths(
+  width: number,
+  lineHeight: number,
+  chipCount: number,
+): SelectionContextChipLayout {
+  if (chipCount === 0) {
+    return {
+      chips: 0,
+      title: clamp(width - lineHeight - 8, MIN_TITLE_WIDTH, 340),
+      iconOnly: false,
+      shown: 0,
+    };
+  }
+  if (width >= COMPACT_LINE_WIDTH) {
+    const chips = clamp(0.38 * width, 120, 260);
+    const title = clamp(width - lineHeight - 8 - chips - 16, MIN_TITLE_WIDTH, 340);
+    return { chips, title, iconOnly: false, shown: chipCount };
+  }
+  const room = width - lineHeight - 8 - MIN_TITLE_WIDTH - 8;
+  const shown = clamp(Math.floor((room + ICON_CHIP_SLOT - 44) / ICON_CHIP_SLOT), 1, chipCount);
+  const chips = shown * ICON_CHIP_SLOT - (ICON_CHIP_SLOT - 44);
+  const title = clamp(width - lineHeight - 8 - chips - 8, MIN_TITLE_WIDTH, 340);
+  return { chips, title, iconOnly: true, shown };
 }
 
 export interface SelectionContextLineProps {
@@ -51,8 +86,9 @@ export const SelectionContextLine = memo(function SelectionContextLine({
   const texts = useGameLocalizations();
   const width = availableWidth !== undefined && Number.isFinite(availableWidth) ? availableWidth : 560;
   const height = HudSelectionContextMetrics.lineHeightFor(textScale);
-  const chips = SelectionInfoChipsFactory.chipsFor(model, texts).slice(0, 4);
-  const widths = selectionContextWidths(width, height, chips.length > 0);
+  const offered = SelectionInfoChipsFactory.chipsFor(model, texts).slice(0, 4);
+  const widths = selectionContextWidths(width, height, offered.length);
+  const chips = offered.slice(0, widths.shown);
   return (
     <div
       data-testid="hudActionDeck.line.context"
@@ -68,9 +104,14 @@ export const SelectionContextLine = memo(function SelectionContextLine({
         )}
       </div>
       {chips.length > 0 && (
-        <ContextChipsArea width={widths.chips}>
+        <ContextChipsArea width={widths.chips} gap={widths.iconOnly ? ICON_CHIP_SLOT - 44 : 6}>
           {chips.map((chip) => (
-            <ContextInfoToken key={chip.id} chip={chip} onTap={() => onChipTap(chip.id)} />
+            <ContextInfoToken
+              key={chip.id}
+              chip={chip}
+              iconOnly={widths.iconOnly}
+              onTap={() => onChipTap(chip.id)}
+            />
           ))}
         </ContextChipsArea>
       )}
@@ -84,7 +125,7 @@ const FADE = 'linear-gradient(90deg, transparent, #000 18px)';
  * The chips in a row scrolled from its right end; while some are out of sight on the left, that edge
  * fades out, so a chip cut there reads as one more to scroll to.
  */
-function ContextChipsArea({ width, children }: { width: number; children: ReactNode }) {
+function ContextChipsArea({ width, gap, children }: { width: number; gap: number; children: ReactNode }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [hidden, setHidden] = useState(false);
   useLayoutEffect(() => {
@@ -116,7 +157,7 @@ function ContextChipsArea({ width, children }: { width: number; children: ReactN
         WebkitMaskImage: hidden ? FADE : undefined,
       }}
     >
-      <div style={{ display: 'flex', gap: 6, flex: 'none' }}>{children}</div>
+      <div style={{ display: 'flex', gap, flex: 'none' }}>{children}</div>
     </div>
   );
 }
@@ -146,7 +187,15 @@ function SelectionContextAssetIcon({ model, size }: { model: SelectionViewModel;
   return frame(undefined, fallback);
 }
 
-function ContextInfoToken({ chip, onTap }: { chip: SelectionInfoChipViewModel; onTap: () => void }) {
+function ContextInfoToken({
+  chip,
+  iconOnly,
+  onTap,
+}: {
+  chip: SelectionInfoChipViewModel;
+  iconOnly: boolean;
+  onTap: () => void;
+}) {
   const texts = useGameLocalizations();
   const overlays = useGameOverlays();
   const color = TONE_COLORS[chip.tone];
@@ -164,34 +213,48 @@ function ContextInfoToken({ chip, onTap }: { chip: SelectionInfoChipViewModel; o
       onAction: onTap,
     });
   });
+  // The button is the 44-high hit area; the pill drawn inside it stays small.
   return (
     <button
       type="button"
-      className="hud-deck-button"
+      className="hud-deck-button hud-context-chip"
       data-testid={`hudActionDeck.context.${chip.id}`}
       aria-label={text}
+      title={iconOnly ? text : undefined}
       style={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        height: 24,
-        padding: '0 8px',
+        minWidth: 44,
+        height: 44,
+        padding: 0,
         display: 'flex',
         alignItems: 'center',
-        gap: 4,
+        justifyContent: 'center',
         flex: 'none',
         cursor: 'pointer',
-        borderRadius: 999,
-        background: css(ArgbColors.withAlpha(color, 30)),
-        border: `1px solid ${css(ArgbColors.withAlpha(color, 130))}`,
-        whiteSpace: 'nowrap',
-        ...bodyText(10.5, { weight: 700, color }),
         touchAction: 'manipulation',
         userSelect: 'none',
       }}
       {...press}
     >
-      <GameIcon icon={chip.icon} size={12} color={css(color)} />
-      {text}
+      <span
+        style={{
+          boxSizing: 'border-box',
+          height: 24,
+          minWidth: iconOnly ? 32 : undefined,
+          padding: iconOnly ? '0 6px' : '0 8px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 4,
+          borderRadius: 999,
+          background: css(ArgbColors.withAlpha(color, 30)),
+          border: `1px solid ${css(ArgbColors.withAlpha(color, 130))}`,
+          whiteSpace: 'nowrap',
+          ...bodyText(10.5, { weight: 700, color }),
+        }}
+      >
+        <GameIcon icon={chip.icon} size={12} color={css(color)} />
+        {iconOnly ? chip.badge : text}
+      </span>
     </button>
   );
 }
