@@ -15,7 +15,7 @@ const DESKTOP = { width: 1440, height: 900 };
 
 const here = (page: Page) => page.evaluate(() => location.pathname + location.search);
 
-/** What each card shows, top to bottom: name, status line, date and its three buttons. */
+/** What each card shows, top to bottom: name, status line, leader, date and its three buttons. */
 function cards(page: Page) {
   return page.$$eval('[data-key^="loadGame.save."]', (items) =>
     items.map((item) => {
@@ -27,6 +27,7 @@ function cards(page: Page) {
       return [
         text('loadGame.saveName'),
         text('loadGame.saveStatus'),
+        text('loadGame.saveLeader'),
         text('loadGame.saveDate'),
         button('loadGame.resume'),
         button('loadGame.replay'),

@@ -742,6 +742,15 @@ export const gameSessionMessages = {
     nl: 'Kaart',
     pl: 'Mapa',
   }),
+  /** {1} columns, {2} rows of hexes of a map on its card. */
+  newGameMapSize: template(['int', 'int'], {
+    en: '{1} × {2} hexes',
+    de: '{1} × {2} Felder',
+    es: '{1} × {2} casillas',
+    fr: '{1} × {2} cases',
+    nl: '{1} × {2} velden',
+    pl: '{1} × {2} pól',
+  }),
   newGameSinglePlayerAiSummary: template(['int'], {
     en: 'You + {1} AI',
     de: 'Du + {1} KI',

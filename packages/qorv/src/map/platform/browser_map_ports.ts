@@ -14,6 +14,9 @@ const assetUrls = import.meta.glob('/assets/**/*', {
 
 const urlOf = (key: string): string | undefined => assetUrls[`/${key}`];
 
+/** The address the build serves a bundled asset at ("assets/maps/terenos/image.jpg"), if it has one. */
+export const bundledAssetUrl = urlOf;
+
 /** The app's bundled assets, fetched from the build's URLs. */
 export const browserAssetBundle: AssetBundle = {
   async manifestKeys() {

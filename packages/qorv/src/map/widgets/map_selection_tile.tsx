@@ -39,6 +39,27 @@ function Badge(props: { saved: boolean }) {
   );
 }
 
+/** A small picture of the map, in the badge's place. */
+function Preview({ url }: { url: string }) {
+  return (
+    <img
+      src={url}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      style={{
+        flex: '0 0 72px',
+        width: 72,
+        height: 56,
+        objectFit: 'cover',
+        borderRadius: 8,
+        border: `1px solid rgba(${GOLD}, 0.35)`,
+        background: '#101620',
+      }}
+    />
+  );
+}
+
 /**
  * One map of the catalogue as a tappable card with its name, its source and an action label; its
  * `data-` attributes go on the card (a screen's key, the menu gamepad's mark).
@@ -47,11 +68,17 @@ export function MapSelectionTile({
   selection,
   actionLabel,
   onTap,
+  pictureUrl,
+  facts,
   ...data
 }: {
   selection: MapSelection;
   actionLabel: string;
   onTap: () => void;
+  /** The map's picture, shown in place of the badge; a caller that knows none leaves it out. */
+  pictureUrl?: string | undefined;
+  /** A line under the source: the map's size and players, as the caller words them. */
+  facts?: string | undefined;
   readonly [data: `data-${string}`]: string | undefined;
 }) {
   const saved = selection.source === MapSource.saved;
@@ -112,7 +139,7 @@ export function MapSelectionTile({
       }}
     >
       <span style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%' }}>
-        <Badge saved={saved} />
+        {pictureUrl === undefined ? <Badge saved={saved} /> : <Preview url={pictureUrl} />}
         <span style={{ flex: 1, minWidth: 0 }}>
           <span
             style={{
@@ -130,6 +157,20 @@ export function MapSelectionTile({
           <span style={{ display: 'block', fontFamily: 'Lato, sans-serif', fontSize: 11, opacity: 0.7 }}>
             {saved ? 'Saved' : 'Built-in'}
           </span>
+          {facts !== undefined && (
+            <span
+              data-key="mapSelectionTile.facts"
+              style={{
+                display: 'block',
+                marginTop: 3,
+                fontFamily: 'Lato, sans-serif',
+                fontSize: 12,
+                fontWeight: 700,
+              }}
+            >
+              {facts}
+            </span>
+          )}
         </span>
         {oneRow && action}
       </span>

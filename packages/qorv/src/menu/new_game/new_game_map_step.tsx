@@ -1,8 +1,12 @@
 import type { MapSelection } from 'qorv_core/rules';
 import { useRef } from 'react';
+import { NewGameMapChoice } from '../../game/presentation/screens/new_game/new_game_map_choice.ts';
 import type { GameLocalizations } from '../../l10n/game_localizations.ts';
 import { GameText } from '../../l10n/game_text.ts';
+import { bundledAssetUrl } from '../../map/platform/browser_map_ports.ts';
+import { activeMapProvider, mapImagePathProvider } from '../../map/providers/map_providers.ts';
 import { MapSelectionTile } from '../../map/widgets/map_selection_tile.tsx';
+import { useWatch } from '../../shared/state/provider_scope.tsx';
 import { Palette } from '../../shared/theme/palette.ts';
 import { GameUiEmptyState, GameUiSectionHeader } from '../../shared/widgets/game_ui/game_ui_headers.tsx';
 import { bodyText } from '../../shared/widgets/game_ui/kit_text.ts';
@@ -28,16 +32,44 @@ function MapTileGrid({
   return (
     <div className="new-game-map-grid" data-columns={columns}>
       {maps.map((map) => (
-        <MapSelectionTile
-          key={`${map.source}/${map.name}`}
-          selection={map}
-          actionLabel={GameText.uppercase(texts.continueAction)}
-          onTap={() => onPick(map)}
-          data-key={`newGame.map.${map.source}.${map.name}`}
-          {...{ [MENU_GAMEPAD_ACTION]: '' }}
-        />
+        <MapTile key={`${map.source}/${map.name}`} texts={texts} map={map} onPick={onPick} />
       ))}
     </div>
+  );
+}
+
+/**
+ * One map's card with what a player chooses a world by: its picture, its size and the players of
+ * a single-player game on it, each shown once its map has loaded.
+ */
+function MapTile({
+  texts,
+  map,
+  onPick,
+}: {
+  texts: GameLocalizations;
+  map: MapSelection;
+  onPick: (map: MapSelection) => void;
+}) {
+  const loaded = useWatch(activeMapProvider(map));
+  const picture = useWatch(mapImagePathProvider(map));
+  const data = loaded.type === 'data' ? loaded.value : undefined;
+  const players = NewGameMapChoice.computerPlayers(NewGameMapChoice.singlePlayerPlayerCount(map, data));
+  const path = picture.type === 'data' ? picture.value : undefined;
+  return (
+    <MapSelectionTile
+      selection={map}
+      actionLabel={GameText.uppercase(texts.continueAction)}
+      onTap={() => onPick(map)}
+      pictureUrl={path === undefined ? undefined : bundledAssetUrl(path)}
+      facts={
+        data === undefined
+          ? undefined
+          : `${texts.newGameMapSize(data.cols, data.rows)} · ${texts.newGameSinglePlayerAiSummary(players)}`
+      }
+      data-key={`newGame.map.${map.source}.${map.name}`}
+      {...{ [MENU_GAMEPAD_ACTION]: '' }}
+    />
   );
 }
 

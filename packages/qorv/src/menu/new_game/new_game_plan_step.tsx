@@ -18,7 +18,7 @@ import { GameText } from '../../l10n/game_text.ts';
 import { type ArgbColor, ArgbColors } from '../../shared/theme/argb_color.ts';
 import { Palette } from '../../shared/theme/palette.ts';
 import type { KitIcon } from '../../shared/widgets/game_ui/kit_icons.tsx';
-import { bodyText, clampLines, css, displayText } from '../../shared/widgets/game_ui/kit_text.ts';
+import { bodyText, css, displayText } from '../../shared/widgets/game_ui/kit_text.ts';
 import { useElementSize } from '../../shared/widgets/game_ui/use_element_size.ts';
 import { MenuChoiceList } from '../menu_choice_list.tsx';
 import { MenuGamepadAction } from '../menu_gamepad.tsx';
@@ -80,9 +80,8 @@ function ModeCard({
         <span style={displayText(14, { weight: 700, letterSpacing: 0.6, color: Palette.parchment })}>
           {GameText.uppercase(label)}
         </span>
-        <span style={{ ...bodyText(12, { color: Palette.slate }), ...clampLines(2) }}>
-          {texts[keys.description]}
-        </span>
+        {/* Whole: a card beside the others has no other place that says what its flow is. */}
+        <span style={bodyText(12, { color: Palette.slate })}>{texts[keys.description]}</span>
       </span>
       {current && NewGameIcons.check(20, css(Palette.gold))}
     </MenuGamepadAction>

@@ -12,6 +12,7 @@ export function touchTarget(width: number, height: number): { className: string;
   const dy = Math.max(0, (MIN_TOUCH_TARGET - height) / 2);
   return {
     className: 'touch-target',
-    style: { '--touch-target-inset': `${-dy}px ${-dx}px` } as CSSProperties,
+    // Inline, so that a control's own stylesheet resetting its look (`all: unset`) keeps the area on it.
+    style: { position: 'relative', '--touch-target-inset': `${-dy}px ${-dx}px` } as CSSProperties,
   };
 }

@@ -57,6 +57,21 @@ describe('FloatingTextLayer', () => {
     expect(elsewhere.position.y).toBe(plainAnchor(5, 5));
   });
 
+  it("replaces a city's bubble still shown by its newer one, and leaves other hexes' alone", async () => {
+    const { layer, spawn, at, clock } = scene();
+    const older = spawn(text(2, 2, { bubble: true, text: 'Warrior • 4 turns' }));
+    const elsewhere = spawn(text(5, 2, { bubble: true, text: 'Granary • 2 turns' }));
+    at(1000);
+    const newer = spawn(text(2, 2, { bubble: true, text: 'Warrior • 3 turns' }));
+    await clock.advance(0.02, 0.02);
+    expect([older, elsewhere, newer].map((bubble) => bubble.parent !== undefined)).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    expect(layer.shown.has(newer)).toBe(true);
+  });
+
   it('puts a bubble 38 above the city marker point of its hex', () => {
     const { spawn } = scene();
     const c = HexGeometry.tilePosition(2, 2);

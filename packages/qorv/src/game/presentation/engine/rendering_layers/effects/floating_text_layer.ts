@@ -39,6 +39,8 @@ export class FloatingTextLayer extends Component {
   private readonly stacks = new Map<string, StackEntry[]>();
   private readonly components = new Set<FloatingTextComponent>();
   private readonly pending = new Set<TimedEffect>();
+  /** The production bubble shown over each hex ("col,row"): a newer one says what the city does now. */
+  private readonly bubbles = new Map<string, FloatingTextComponent>();
   reduceMotion: boolean;
   enabled = true;
   private readonly now: () => number;
@@ -131,6 +133,13 @@ export class FloatingTextLayer extends Component {
       );
     }
     void component.add(new TimedEffect(motion.lifetime, { onComplete: () => component.removeFromParent() }));
+    if (effect.presentation === 'bubble') {
+      // Two bubbles of one city, a change of plan and the next turn's count, would stand one over
+      // the other ("Warrior • 4 turns" over "Warrior • 3 turns"): the older one goes.
+      const key = `${effect.col},${effect.row}`;
+      this.bubbles.get(key)?.removeFromParent();
+      this.bubbles.set(key, component);
+    }
     this.components.add(component);
     void (this.attachment.attachedParent ?? this).add(component);
     return component;

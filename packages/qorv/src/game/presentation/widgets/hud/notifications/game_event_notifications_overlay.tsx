@@ -105,7 +105,8 @@ export function GameEventNotificationsOverlay({ save }: { save: GameSave | undef
       data-testid="gameEventNotifications"
       style={{
         position: 'absolute',
-        top: 'calc(env(safe-area-inset-top, 0px) + 10px)',
+        // On a narrow screen the cards span it, so they start under the MENU button, never over it.
+        top: `calc(env(safe-area-inset-top, 0px) + ${viewport.width < 480 ? 62 : 10}px)`,
         left: 0,
         right: 0,
         display: 'flex',
