@@ -132,6 +132,8 @@ function exposeForTests(
       /** Computer players start no further turn, as while the application is in the background. */
       pauseComputers: () => lifecycle.set(true),
       resumeComputers: () => lifecycle.set(false),
+      /** The camera's zoom and the range the game lets it take. */
+      zoom: () => ({ zoom: renderer.camera.viewfinder.zoom, ...renderer.zoomBounds() }),
       /** The screen point (in the game view) over a hex's centre. */
       screenPointOf: (col: number, row: number) => {
         const viewfinder = renderer.camera.viewfinder;

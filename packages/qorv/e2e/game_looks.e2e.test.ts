@@ -1,0 +1,117 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { compareWithReference, openApp, screenshot, useAppPages } from './harness.ts';
+
+/** The phone upright and on its side, a laptop and a desktop. */
+const SIZES = [
+  ['phone', { width: 390, height: 844 }],
+  ['phone-landscape', { width: 844, height: 390 }],
+  ['laptop', { width: 1280, height: 800 }],
+  ['desktop', { width: 1440, height: 900 }],
+] as const;
+
+interface PlayHooks {
+  velmoraPlay: {
+    zoom(): { zoom: number; min: number; max: number };
+    screenPointOf(col: number, row: number): { x: number; y: number };
+  };
+}
+
+const zoomOf = (page: Page) => page.evaluate(() => (globalThis as unknown as PlayHooks).velmoraPlay.zoom());
+
+/** Waits until the camera's zoom has stood still for a few frames, and the map's pictures are in. */
+async function atRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const zoom = () => (globalThis as unknown as PlayHooks).velmoraPlay.zoom().zoom;
+        const first = zoom();
+        let frames = 0;
+        const step = () => {
+          if (zoom() !== first) return resolve(false);
+          if (++frames === 8) return resolve(true);
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    undefined,
+    { polling: 100 },
+  );
+  await page.waitForLoadState('networkidle');
+}
+
+async function looksAsRecorded(page: Page, name: string): Promise<void> {
+  expect(compareWithReference(await screenshot(page, name), name).ratio).toBeLessThan(0.03);
+}
+
+/** Turns the wheel over the middle of the map until the zoom stops at its bound. */
+async function wheelToBound(page: Page, viewport: { width: number; height: number }, delta: number) {
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  const bound = delta > 0 ? 'min' : 'max';
+  for (let turn = 0; turn < 40; turn++) {
+    const { zoom, min, max } = await zoomOf(page);
+    if (zoom === (bound === 'min' ? min : max)) return;
+    await page.mouse.wheel(0, delta);
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
+  }
+  throw new Error(`The zoom never reached its ${bound}imum`);
+}
+
+describe('a new game on the map, near and far', { timeout: 600_000 }, () => {
+  const pages = useAppPages();
+
+  it.each(SIZES)(
+    'opens on five hexes across or more, and zooms out only as far as the map reads (%s)',
+    async (size, viewport) => {
+      const phone = size.startsWith('phone');
+      const { page } = pages.track(
+        await openApp(pages.browser(), '/?play&map=verdantia&paused', {
+          viewport,
+          locale: 'en-US',
+          reducedMotion: 'reduce',
+          hasTouch: phone,
+          isMobile: phone,
+          // Half the pixel density keeps the pictures small; what they show stands as on the device.
+          deviceScaleFactor: 0.5,
+        }),
+      );
+      page.setDefaultTimeout(240_000);
+      await page.locator('[data-testid="game-startup-loading-overlay"]').waitFor({ state: 'detached' });
+      await page.locator('[data-testid="selectionInfo.action.move"]').waitFor();
+      await atRest(page);
+      const across = await page.evaluate(() => {
+        const play = (globalThis as unknown as PlayHooks).velmoraPlay;
+        return innerWidth / (play.screenPointOf(11, 10).x - play.screenPointOf(10, 10).x);
+      });
+      expect(across).toBeGreaterThanOrEqual(5);
+      await looksAsRecorded(page, `looks-first-view-${size}`);
+
+      await wheelToBound(page, viewport, 400);
+      await atRest(page);
+      await looksAsRecorded(page, `looks-zoomed-out-${size}`);
+
+      await wheelToBound(page, viewport, -400);
+      await atRest(page);
+      expect((await zoomOf(page)).zoom).toBe(2);
+      await looksAsRecorded(page, `looks-zoomed-in-${size}`);
+    },
+  );
+
+  it("draws a phone's map at the phone's pixel ratio of 3", async () => {
+    const { page } = pages.track(
+      await openApp(pages.browser(), '/?play&map=verdantia&paused', {
+        viewport: SIZES[0][1],
+        deviceScaleFactor: 3,
+        hasTouch: true,
+        isMobile: true,
+      }),
+    );
+    page.setDefaultTimeout(240_000);
+    await page.locator('[data-testid="game-startup-loading-overlay"]').waitFor({ state: 'detached' });
+    const density = await page.evaluate(() => {
+      const canvas = document.querySelector('[data-testid="game-screen"] canvas') as HTMLCanvasElement;
+      return canvas.width / canvas.clientWidth;
+    });
+    expect(density).toBe(3);
+  });
+});
