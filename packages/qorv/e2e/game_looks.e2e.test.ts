@@ -108,9 +108,13 @@ describe('a new game on the map, near and far', { timeout: 600_000 }, () => {
     );
     page.setDefaultTimeout(240_000);
     await page.locator('[data-testid="game-startup-loading-overlay"]').waitFor({ state: 'detached' });
+    await page.locator('[data-testid="selectionInfo.action.move"]').waitFor();
+    // The map's canvas is the page's largest; the HUD's pictures are small ones.
     const density = await page.evaluate(() => {
-      const canvas = document.querySelector('[data-testid="game-screen"] canvas') as HTMLCanvasElement;
-      return canvas.width / canvas.clientWidth;
+      const [map] = [...document.querySelectorAll('canvas')].sort(
+        (a, b) => b.clientWidth * b.clientHeight - a.clientWidth * a.clientHeight,
+      );
+      return map === undefined ? 0 : map.width / map.clientWidth;
     });
     expect(density).toBe(3);
   });

@@ -59,9 +59,33 @@ describe('the load-game list', { timeout: 120_000 }, () => {
   ] as const)('lists the saves newest first, a corrupted one to delete only (%s)', async (size, viewport) => {
     const app = await openList(viewport);
     expect(await cards(app.page)).toEqual([
-      ['Scripted game', 'TERENOS · TURN 4', 'today', 'RESUME', 'REPLAY', 'DELETE'],
-      ['Verdantia frontier', 'VERDANTIA · TURN 1', 'yesterday', 'RESUME', 'NO REPLAY (disabled)', 'DELETE'],
-      ['broken_save', 'Corrupted save', '1 Jan', 'Unavailable (disabled)', 'NO REPLAY (disabled)', 'DELETE'],
+      [
+        'Scripted game',
+        'TERENOS · TURN 4',
+        'Leader amber · France',
+        'today · 10:00 AM',
+        'RESUME',
+        'REPLAY',
+        'DELETE',
+      ],
+      [
+        'Verdantia frontier',
+        'VERDANTIA · TURN 1',
+        'Leader amber · France',
+        'yesterday · 10:00 AM',
+        'RESUME',
+        'NO REPLAY (disabled)',
+        'DELETE',
+      ],
+      [
+        'broken_save',
+        'Corrupted save',
+        '',
+        '1 Jan · 12:00 AM',
+        'Unavailable (disabled)',
+        'NO REPLAY (disabled)',
+        'DELETE',
+      ],
     ]);
     const name = `load-game-list-${size}`;
     const { ratio } = compareWithReference(await screenshot(app.page, name), name);

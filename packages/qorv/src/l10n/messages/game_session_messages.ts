@@ -1,6 +1,7 @@
 import { fixed, template } from '../message.ts';
 import { cityEconomyMessages } from './city_economy_messages.ts';
 import { commonMessages } from './common_messages.ts';
+import { menuMessages } from './menu_messages.ts';
 import { victoryStatusMessages } from './victory_status_messages.ts';
 
 /** Texts that two keys of this group show alike, written once; both keys name them. */
@@ -791,14 +792,7 @@ export const gameSessionMessages = {
     nl: 'Overzicht',
     pl: 'Podsumowanie',
   }),
-  newGameTitle: fixed({
-    en: 'NEW GAME',
-    de: 'NEUES SPIEL',
-    es: 'NUEVA PARTIDA',
-    fr: 'NOUVELLE PARTIE',
-    nl: 'NIEUW SPEL',
-    pl: 'NOWA GRA',
-  }),
+  newGameTitle: menuMessages.newGameAction,
   newGameVictoryArtifactsBody: template(['int', 'int'], {
     en: 'Place {1} unique world artifacts in your cities and keep the full collection for {2} turns.',
     de: 'Platziere {1} einzigartige Weltartefakte in deinen Städten und halte die vollständige Sammlung {2} Züge lang.',
