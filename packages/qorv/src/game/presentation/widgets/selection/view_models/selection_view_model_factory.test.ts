@@ -209,13 +209,14 @@ describe('the city selection model', () => {
       productionQueue: new CityProductionQueue(new WonderProductionTarget('greatLibrary'), 0),
     });
     const state = stateWith({ cities: [city] });
-    const fr = lookupGameLocalizations('fr');
-    const model = modelOf(selectionOf(city, state), state, fr);
-    expect(model.title).toBe(fr.defaultCityName(7));
-    expect(model.subtitle).toContain(fr.wonderGreatLibrary);
+    // Polish, whose wonder names are its own: the other languages keep them in English.
+    const pl = lookupGameLocalizations('pl');
+    const model = modelOf(selectionOf(city, state), state, pl);
+    expect(model.title).toBe(pl.defaultCityName(7));
+    expect(model.subtitle).toContain(pl.wonderGreatLibrary);
     expect(model.subtitle).not.toContain('Great Library');
-    expect(model.infoItems.find((item) => item.label === fr.citySelectionCohesionLabel)?.value).toBe(
-      fr.citySelectionCohesionCore,
+    expect(model.infoItems.find((item) => item.label === pl.citySelectionCohesionLabel)?.value).toBe(
+      pl.citySelectionCohesionCore,
     );
     expect(model.descriptionItems).toHaveLength(1);
     expect(SelectionInfoChipsFactory.chipsFor(model, en)).toEqual([]);
