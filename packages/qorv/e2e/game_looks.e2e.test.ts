@@ -65,7 +65,8 @@ describe('a new game on the map, near and far', { timeout: 600_000 }, () => {
     async (size, viewport) => {
       const phone = size.startsWith('phone');
       const { page } = pages.track(
-        await openApp(pages.browser(), '/?play&map=verdantia&paused', {
+        // A game with a turn limit is dealt from a fixed moment: every run starts on the same hexes.
+        await openApp(pages.browser(), '/?play&map=verdantia&turns=50&paused', {
           viewport,
           locale: 'en-US',
           reducedMotion: 'reduce',
