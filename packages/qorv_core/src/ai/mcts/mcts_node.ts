@@ -1,3 +1,4 @@
+import { DeterministicMath } from '../../util/deterministic_math.ts';
 import type { MctsAction } from './mcts_action.ts';
 import type { SimulatedState } from './mcts_simulated_state.ts';
 
@@ -38,7 +39,7 @@ export class MctsNode {
     const parentVisits = this.parent?.visits ?? 0;
     if (this.visits === 0) return Number.POSITIVE_INFINITY;
     if (parentVisits <= 1) return this.totalValue / this.visits;
-    return this.totalValue / this.visits + c * Math.sqrt(Math.log(parentVisits) / this.visits);
+    return this.totalValue / this.visits + c * Math.sqrt(DeterministicMath.log(parentVisits) / this.visits);
   }
 
   /** Ties go to the less visited, then to the earlier child. */

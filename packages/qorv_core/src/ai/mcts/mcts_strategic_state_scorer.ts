@@ -6,6 +6,7 @@ import { ResearchState } from '../../game/domain/technology/research_state.ts';
 import { TechnologyEffectSummary } from '../../game/domain/technology/technology_effect_summary.ts';
 import type { TechnologyRuleset } from '../../game/domain/technology/technology_ruleset.ts';
 import type { GameUnit } from '../../game/domain/unit/game_unit.ts';
+import { DeterministicMath } from '../../util/deterministic_math.ts';
 import { keptFor } from '../../util/immutable.ts';
 import { clamp } from '../../util/numbers.ts';
 import { cityEconomyInView } from '../ai_city_economy.ts';
@@ -15,13 +16,9 @@ import { mctsPostedWorkers, sameItems } from './mcts_evaluation_queries.ts';
 import type { SimulatedState } from './mcts_simulated_state.ts';
 import { sameCitiesAlike, simulatedRootView } from './mcts_view_lineage.ts';
 
-/** tanh with its argument held where exp stays finite. */
-export function boundedTanh(x: number): number {
-  const e = Math.exp(2 * clamp(x, -20, 20));
-  return (e - 1) / (e + 1);
-}
-
-const positiveSaturation = (x: number, scale: number): number => (x <= 0 ? 0 : boundedTanh(x / scale));
+// Scores are compared to break near-ties, so they are worked out alike on every engine.
+const positiveSaturation = (x: number, scale: number): number =>
+  x <= 0 ? 0 : DeterministicMath.tanh(x / scale);
 
 function cityScore(state: SimulatedState): number {
   let sum = 0;
@@ -181,7 +178,9 @@ export function mctsStrategicComponents(state: SimulatedState): MctsStrategicCom
   return {
     cities: positiveSaturation(cityScore(state), 1.35),
     economy: positiveSaturation(economyScore(state), 0.9),
-    military: boundedTanh((unitPower(state.ownUnits) - unitPower(state.visibleTargetableEnemyUnits)) / 85),
+    military: DeterministicMath.tanh(
+      (unitPower(state.ownUnits) - unitPower(state.visibleTargetableEnemyUnits)) / 85,
+    ),
     research: positiveSaturation(researchScore(state), 0.55),
     gold: positiveSaturation(clamp(state.baseView.gold / 200, 0, 0.08), 0.08),
   };
