@@ -1,7 +1,10 @@
 import { CityFoundingCommandResolver } from '../../game/domain/city/city_founding_command_resolver.ts';
 import { CityProductionCommandResolver } from '../../game/domain/city/city_production_command_resolver.ts';
 import type { GameCity } from '../../game/domain/city/game_city.ts';
-import { PersistentWorkerCommandResolver } from '../../game/domain/city/persistent_worker_command_resolver.ts';
+import {
+  PersistentWorkerCommandResolver,
+  type PersistentWorkerCommandResult,
+} from '../../game/domain/city/persistent_worker_command_resolver.ts';
 import type {
   FoundCityCommand,
   SetCitySpecializationCommand,
@@ -32,10 +35,8 @@ function persistentStateOf(input: MctsApplierInput): PersistentGameState {
   );
 }
 
-function workerResult(
-  input: MctsApplierInput,
-  result: { readonly accepted: boolean; readonly state: PersistentGameState },
-): MctsStateLists {
+/** The lists after a worker order, as the rules' verdict leaves them: a refusal changes nothing. */
+function workerResult(input: MctsApplierInput, result: PersistentWorkerCommandResult): MctsStateLists {
   if (!result.accepted) return input;
   return Projection.listsOf(Projection.viewFromPersistent(input.view, result.state));
 }

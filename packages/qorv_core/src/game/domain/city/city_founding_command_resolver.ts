@@ -3,16 +3,16 @@ import { frozenList } from '../../../util/immutable.ts';
 import type { FoundCityCommand } from '../command/city_commands.ts';
 import { CityFoundingJob } from '../unit/city_founding_job.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
-import { CityFoundingCommandResult } from './city_founding_command_result.ts';
+import { CityFoundingCommandResult, type CityFoundingRejection } from './city_founding_command_result.ts';
 import { CityFoundingDraft } from './city_founding_draft.ts';
 import type { CityFoundingFailure } from './city_founding_failure.ts';
 import { CityFoundingRules } from './city_founding_rules.ts';
 import { CityHex } from './city_hex.ts';
 import type { GameCity } from './game_city.ts';
 
-const CONTROLLED_HEXES_INVALID = 'city_controlled_hexes_invalid';
+const CONTROLLED_HEXES_INVALID: CityFoundingRejection = 'city_controlled_hexes_invalid';
 
-const FAILURE_CODES: Readonly<Record<CityFoundingFailure, string>> = Object.freeze({
+const FAILURE_CODES: Readonly<Record<CityFoundingFailure, CityFoundingRejection>> = Object.freeze({
   noCommander: 'city_founder_invalid',
   noSettlers: 'city_founder_no_settlers',
   invalidCenter: 'city_site_invalid',
@@ -33,7 +33,8 @@ export class CityFoundingCommandResolver {
     readonly units: readonly GameUnit[];
   }): CityFoundingCommandResult {
     const { actingPlayerId, cities, cityFoundingDraft, command, map, units } = args;
-    const reject = (code: string) => CityFoundingCommandResult.rejected(code, { units, cityFoundingDraft });
+    const reject = (code: CityFoundingRejection) =>
+      CityFoundingCommandResult.rejected(code, { units, cityFoundingDraft });
 
     const index = units.findIndex((unit) => unit.id === command.founderId);
     const founder = units[index];

@@ -12,14 +12,17 @@ import type { PersistentGameState } from '../state/persistent_game_state.ts';
 import type { TechnologyRuleset } from '../technology/technology_ruleset.ts';
 import type { CityRuleset } from './city_ruleset.ts';
 import { WorkerCommandResolver } from './worker_command_resolver.ts';
-import type { WorkerCommandResult } from './worker_command_result.ts';
+import type { WorkerCommandResult, WorkerRejection } from './worker_command_result.ts';
 
 /** The state after a simulated worker command: the given one when refused or unchanged. */
-class PersistentWorkerCommandResultRecord extends defineVerdict<string>()('PersistentWorkerCommandResult', {
-  state: RecordFields.requiredValue<PersistentGameState>(),
-}) {}
+class PersistentWorkerCommandResultRecord extends defineVerdict<WorkerRejection>()(
+  'PersistentWorkerCommandResult',
+  {
+    state: RecordFields.requiredValue<PersistentGameState>(),
+  },
+) {}
 
-export type PersistentWorkerCommandResult = Narrowed<PersistentWorkerCommandResultRecord, string>;
+export type PersistentWorkerCommandResult = Narrowed<PersistentWorkerCommandResultRecord, WorkerRejection>;
 export const PersistentWorkerCommandResult = PersistentWorkerCommandResultRecord;
 
 interface PersistentWorkerArgs<C> {

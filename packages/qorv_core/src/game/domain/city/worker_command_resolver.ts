@@ -21,7 +21,7 @@ import { FieldImprovementRules } from './field_improvement_rules.ts';
 import type { FieldImprovementType } from './field_improvement_type.ts';
 import type { GameCity } from './game_city.ts';
 import { WorkerAssignmentRules } from './worker_assignment_rules.ts';
-import { WorkerCommandResult } from './worker_command_result.ts';
+import { WorkerCommandResult, type WorkerRejection } from './worker_command_result.ts';
 import { WorkerImprovementRules } from './worker_improvement_rules.ts';
 
 interface WorkerArgs<C> {
@@ -54,7 +54,7 @@ function controlledWorker<C extends { readonly unitId: string }>(args: WorkerArg
   return { unit, index };
 }
 
-function rejected<C>(args: WorkerArgs<C>, reason: string): WorkerCommandResult {
+function rejected<C>(args: WorkerArgs<C>, reason: WorkerRejection): WorkerCommandResult {
   return WorkerCommandResult.rejected(reason, { units: args.units, interactionState: args.interactionState });
 }
 

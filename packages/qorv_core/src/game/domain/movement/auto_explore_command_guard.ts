@@ -4,8 +4,18 @@ import type { GameUnit } from '../unit/game_unit.ts';
 import type { AutoExploreCommandState } from './auto_explore_command_state.ts';
 import { isUnavailableForMove } from './movement_command_guard.ts';
 
+/** Why a scout may not explore by itself. */
+export type AutoExploreGuardRejection =
+  | 'unit_not_found'
+  | 'unit_not_controlled'
+  | 'unit_not_scout'
+  | 'unit_busy'
+  | 'unit_exhausted'
+  | 'unit_has_path'
+  | 'unit_out_of_bounds';
+
 export type AutoExploreCommandGuardResult =
-  | { readonly rejectionReason: string }
+  | { readonly rejectionReason: AutoExploreGuardRejection }
   | { readonly rejectionReason?: undefined; readonly unit: GameUnit; readonly unitIndex: number };
 
 /** Only an idle scout of the acting player, with points left and no path of its own, explores. */

@@ -6,9 +6,19 @@ import type { GameUnit } from '../unit/game_unit.ts';
 import type { MovementCommandState } from './movement_command_state.ts';
 import type { UnitMovementStep } from './unit_movement_step.ts';
 
+/** Why the guard refuses a move before any path is looked for. */
+export type MovementGuardRejection =
+  | 'unit_not_found'
+  | 'unit_not_controlled'
+  | 'unit_unavailable'
+  | 'unit_uses_trade_routes'
+  | 'unit_out_of_bounds'
+  | 'move_target_out_of_bounds'
+  | 'move_target_is_current_tile';
+
 /** The guard's answer: a rejection code, or the unit, its index in `units` and the target tile. */
 export type MovementCommandGuardResult =
-  | { readonly rejectionReason: string }
+  | { readonly rejectionReason: MovementGuardRejection }
   | {
       readonly rejectionReason?: undefined;
       readonly unit: GameUnit;

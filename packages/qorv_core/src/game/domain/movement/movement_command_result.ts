@@ -5,7 +5,13 @@ import type { GameEvent } from '../event/game_event.ts';
 import type { FogOfWarState } from '../fog/fog_of_war_state.ts';
 import type { GameUnit } from '../unit/game_unit.ts';
 import type { MovementCommandExecution } from './movement_command_execution.ts';
+import type { MovementGuardRejection } from './movement_command_guard.ts';
 import type { MovementCommandState } from './movement_command_state.ts';
+import type { MovementPlanRejection } from './movement_plan_resolution.ts';
+
+/** Why a move is refused: by its guard, by the planner, or for the unit's movement points. */
+export type MovementRejection =
+  MovementGuardRejection | MovementPlanRejection | 'unit_movement_capacity_insufficient';
 
 /** The slices a move hands back; the incoming instances unless the move changed them. */
 export const movementResultFields = {
@@ -19,7 +25,7 @@ export const movementResultFields = {
  * are the incoming instances unless the move changed them.
  */
 class MovementCommandResultRecord extends defineRecord('MovementCommandResult', {
-  ...verdictFields<string>(),
+  ...verdictFields<MovementRejection>(),
   ...movementResultFields,
   /** Empty, or the one `UnitMovedEvent` of a unit that moved. */
   events: RecordFields.list<GameEvent>(),
@@ -37,7 +43,7 @@ class MovementCommandResultRecord extends defineRecord('MovementCommandResult', 
   }
 
   /** The incoming slices, unchanged, with the reason. */
-  static rejected(rejectionReason: string, state: MovementCommandState): MovementCommandResult {
+  static rejected(rejectionReason: MovementRejection, state: MovementCommandState): MovementCommandResult {
     const { units, fogOfWar, diplomacy } = state;
     return new MovementCommandResultRecord({
       rejectionReason,
@@ -55,5 +61,5 @@ class MovementCommandResultRecord extends defineRecord('MovementCommandResult', 
 }
 
 /** MovementCommand result narrowed on `accepted`. */
-export type MovementCommandResult = Narrowed<MovementCommandResultRecord, string>;
+export type MovementCommandResult = Narrowed<MovementCommandResultRecord, MovementRejection>;
 export const MovementCommandResult = MovementCommandResultRecord;

@@ -1,9 +1,13 @@
 import type { UnitMovementPlan } from './unit_movement_plan.ts';
 
+/** Why the planner refuses a move: no way there, or a target the unit may not take. */
+export type MovementPlanRejection =
+  'move_path_not_found' | 'move_target_is_foreign_city_center' | 'move_target_occupied';
+
 /** The planner refused the move. */
 export class MovementPlanRejected {
   readonly type = 'rejected' as const;
-  constructor(readonly reason: string) {}
+  constructor(readonly reason: MovementPlanRejection) {}
 }
 
 /** The move is accepted and changes nothing; `plan` is still tested for feasibility. */

@@ -10,7 +10,7 @@ import type { PersistedInteractionState } from '../state/persisted_interaction_s
 import { PersistedInteractionUnitRules } from '../state/persisted_interaction_unit_rules.ts';
 import { GameUnit } from '../unit/game_unit.ts';
 import { UnitFortificationRules } from '../unit/unit_fortification_rules.ts';
-import { UnitActionCommandResult } from './unit_action_command_result.ts';
+import { UnitActionCommandResult, type UnitActionRejection } from './unit_action_command_result.ts';
 import { UnitMovementBalance } from './unit_movement_balance.ts';
 
 /** What a unit action reads: the acting player, the command and the slices it may change. */
@@ -119,7 +119,10 @@ export class UnitActionCommandResolver {
     return unit;
   }
 
-  static #rejected<C>(args: UnitActionArgs<C>, rejectionReason: string): UnitActionCommandResult {
+  static #rejected<C>(
+    args: UnitActionArgs<C>,
+    rejectionReason: UnitActionRejection,
+  ): UnitActionCommandResult {
     return UnitActionCommandResult.rejected(rejectionReason, {
       units: args.units,
       artifacts: args.artifacts,
