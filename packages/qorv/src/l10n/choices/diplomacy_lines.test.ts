@@ -5,12 +5,12 @@ import { DiplomacyLines } from './diplomacy_lines.ts';
 const en = lookupGameLocalizations('en');
 
 describe('DiplomacyLines', () => {
-  it('writes the forecast line with its reasons joined, keeping the separator when there is none', () => {
+  it('writes the forecast line with its reasons joined, and the verdict alone when there is none', () => {
     expect(DiplomacyLines.proposalForecast(en, 'truce', false, ['activeWar', 'lowRelations'])).toBe(
       'Truce proposal: likely rejected · active war, relations too low',
     );
     expect(DiplomacyLines.proposalForecast(en, 'friendship', true, [])).toBe(
-      'Friendship proposal: likely accepted · ',
+      'Friendship proposal: likely accepted',
     );
   });
 
@@ -21,7 +21,7 @@ describe('DiplomacyLines', () => {
     ],
     [
       { importing: false, resourceName: 'Horses', goldPerTurn: 0, turnsLeft: 1 },
-      'Exporting Horses · barter · 1 turns',
+      'Exporting Horses · barter · 1 turn',
     ],
     [
       { importing: false, resourceName: 'Oil', goldPerTurn: undefined, turnsLeft: 3 },
@@ -29,5 +29,15 @@ describe('DiplomacyLines', () => {
     ],
   ])('labels the agreement %j', (agreement, text) => {
     expect(DiplomacyLines.resourceTradeAgreement(en, agreement)).toBe(text);
+  });
+
+  it('counts the turns left by each language plural rules', () => {
+    const barter = { importing: false, resourceName: 'Iron', goldPerTurn: 0, turnsLeft: 2 };
+    expect(DiplomacyLines.resourceTradeAgreement(lookupGameLocalizations('pl'), barter)).toMatch(
+      / · 2 tury$/,
+    );
+    expect(
+      DiplomacyLines.resourceTradeAgreement(lookupGameLocalizations('de'), { ...barter, turnsLeft: 1 }),
+    ).toMatch(/ · 1 Zug$/);
   });
 });

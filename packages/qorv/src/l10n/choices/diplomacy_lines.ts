@@ -16,16 +16,21 @@ export interface ResourceTradeAgreementFacts {
 
 /** The diplomacy lines put together from several texts. */
 export const DiplomacyLines = {
-  /** "Friendship proposal: likely accepted · reason, reason"; no reason leaves the separator. */
+  /** "Friendship proposal: likely accepted · reason, reason"; without a reason, the verdict alone. */
   proposalForecast(
     texts: GameLocalizations,
     kind: DiplomaticProposalKind,
     likelyAccepted: boolean,
     reasons: readonly DiplomaticProposalForecastReason[],
   ): string {
+    const proposal = texts[diplomaticProposalKindKeys[kind]];
+    const verdict = likelyAccepted
+      ? texts.diplomacyProposalForecastAccepted
+      : texts.diplomacyProposalForecastRejected;
+    if (reasons.length === 0) return texts.diplomacyProposalForecastVerdictLine(proposal, verdict);
     return texts.diplomacyProposalForecastLine(
-      texts[diplomaticProposalKindKeys[kind]],
-      likelyAccepted ? texts.diplomacyProposalForecastAccepted : texts.diplomacyProposalForecastRejected,
+      proposal,
+      verdict,
       reasons.map((reason) => texts[diplomaticProposalForecastReasonKeys[reason]]).join(', '),
     );
   },
@@ -40,7 +45,7 @@ export const DiplomacyLines = {
       gold === 0
         ? texts.diplomacyResourceTradeBarterPrice
         : texts.diplomacyResourceTradeGoldPerTurnPrice(gold),
-      agreement.turnsLeft,
+      texts.turnCountLabel(agreement.turnsLeft),
     );
   },
 } as const;

@@ -174,6 +174,15 @@ export const commonMessages = {
     nl: 'Verbeteringen',
     pl: 'Ulepszenia',
   }),
+  /** A label and what it names, for lines put together from finished texts. */
+  commonLabelledText: template(['text', 'text'], {
+    en: '{1}: {2}',
+    de: '{1}: {2}',
+    es: '{1}: {2}',
+    fr: '{1}: {2}',
+    nl: '{1}: {2}',
+    pl: '{1}: {2}',
+  }),
   commonListOr: template(['text', 'text'], {
     en: '{1} or {2}',
     de: '{1} oder {2}',

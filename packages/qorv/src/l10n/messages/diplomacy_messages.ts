@@ -270,6 +270,7 @@ export const diplomacyMessages = {
     nl: '{1}: {2} · {3}',
     pl: '{1}: {2} · {3}',
   }),
+  diplomacyProposalForecastVerdictLine: commonMessages.commonLabelledText,
   diplomacyProposalForecastReasonAcceptableRelations: fixed({
     en: 'relations are workable',
     de: 'die Beziehungen sind tragfähig',
@@ -424,13 +425,13 @@ export const diplomacyMessages = {
   }),
   diplomacyRelationWar,
   diplomacyRelationWarShort: diplomacyRelationWar,
-  diplomacyResourceTradeAgreementLabel: template(['text', 'text', 'text', 'int'], {
-    en: '{1} {2} · {3} · {4} turns',
-    de: '{1} {2} · {3} · {4} Züge',
-    es: '{1} {2} · {3} · {4} turnos',
-    fr: '{1} {2} · {3} · {4} tours',
-    nl: '{1} {2} · {3} · {4} beurten',
-    pl: '{1} {2} · {3} · {4} tur',
+  diplomacyResourceTradeAgreementLabel: template(['text', 'text', 'text', 'text'], {
+    en: '{1} {2} · {3} · {4}',
+    de: '{1} {2} · {3} · {4}',
+    es: '{1} {2} · {3} · {4}',
+    fr: '{1} {2} · {3} · {4}',
+    nl: '{1} {2} · {3} · {4}',
+    pl: '{1} {2} · {3} · {4}',
   }),
   diplomacyResourceTradeBarterPrice: fixed({
     en: 'barter',

@@ -2,16 +2,6 @@ import type { StrategicResourceDiscoveryPressure } from 'qorv_core/rules';
 import { fixed, type MemberTextKey, plural, template } from '../message.ts';
 import { commonMessages } from './common_messages.ts';
 
-/** Texts that two keys of this group show alike, written once; both keys name them. */
-const eventMapObjectiveSecuredBody = template(['text', 'text'], {
-  en: '{1}: {2}',
-  de: '{1}: {2}',
-  es: '{1}: {2}',
-  fr: '{1}: {2}',
-  nl: '{1}: {2}',
-  pl: '{1}: {2}',
-});
-
 /**
  * The titles, bodies and detail lines of the game event cards (combat, domination, turn and system
  * events, a civilization met, map objectives, strategic resources and research) and the texts of
@@ -285,7 +275,7 @@ export const gameEventCardMessages = {
     pl: 'Cel na mapie zabezpieczony',
   }),
   /** {1} the player's name, {2} the objective's name. */
-  eventMapObjectiveSecuredBody,
+  eventMapObjectiveSecuredBody: commonMessages.commonLabelledText,
   /** {1} the turns held, {2} the turns required. */
   eventMapObjectiveHoldDetail: template(['int', 'int'], {
     en: 'Held: {1}/{2}',
@@ -331,7 +321,7 @@ export const gameEventCardMessages = {
     pl: 'Odkryto surowiec strategiczny',
   }),
   /** {1} the player's name, {2} the resource's name. */
-  eventStrategicResourceDiscoveredBody: eventMapObjectiveSecuredBody,
+  eventStrategicResourceDiscoveredBody: commonMessages.commonLabelledText,
   /** {1} the deposits the player controls. */
   eventStrategicResourceControlledDetail: template(['int'], {
     en: 'Controlled: {1}',
