@@ -16,6 +16,7 @@ import {
   LoggedCommand,
   LogLineSeal,
   NodeFileSystem,
+  SaveSnapshot,
   StoredSnapshot,
   SystemClock,
   TimestampIdGenerator,
@@ -70,26 +71,38 @@ export const asyncSuite: AsyncBenchSuite = {
       const logFile = JsonEventLog.fileOf(saveId);
       await repository.save(snapshot);
       await repository.settle(saveId);
-      const lines = Array.from(
-        { length },
-        (_, i) =>
-          LogLineSeal.seal(
-            JSON.stringify(
-              new LoggedCommand({
-                offset: i + 1,
-                saveId,
-                timestamp: clock.nowUtc(),
-                turn: 160,
-                command: new EndTurnCommand({ playerId: 'x' }),
-              }).toJson(),
-            ),
-          ).line,
-      );
+      const lines: string[] = [];
+      let previous: string | undefined;
+      for (let i = 0; i < length; i++) {
+        const sealed = LogLineSeal.seal(
+          JSON.stringify(
+            new LoggedCommand({
+              offset: i + 1,
+              saveId,
+              timestamp: clock.nowUtc(),
+              turn: 160,
+              command: new EndTurnCommand({ playerId: 'x' }),
+            }).toJson(),
+          ),
+          previous,
+        );
+        lines.push(sealed.line);
+        previous = sealed.checksum;
+      }
       await files.writeFile(logFile, `${lines.join('\n')}\n`);
-      // As the command before it would have left the save: written by this same repository, and
-      // on disk, so no write left behind by one run lands in the next.
+      // As the command before it would have left the save: the same world, level with the log (which
+      // grows by each run's line), written by this same repository, and on disk, so no write left
+      // behind by one run lands in the next.
       const reset = async () => {
-        await repository.save(snapshot);
+        const head = await eventLog.head(saveId);
+        await repository.save(
+          SaveSnapshot.fromPersistentState(
+            head.offset,
+            snapshot.save,
+            snapshot.persistentState,
+            head.checksum,
+          ),
+        );
         await repository.settle(saveId);
       };
       const move = () =>

@@ -169,7 +169,8 @@ export class MatchCommandProcessor {
       canAct: true,
       commandTick: wire.tick,
     });
-    const { line, checksum } = LogLineSeal.seal(JSON.stringify(entry.toJson()));
+    // Chained to the entry the snapshot stands on, as a local game's log is.
+    const { line, checksum } = LogLineSeal.seal(JSON.stringify(entry.toJson()), snapshot.eventLogChecksum);
     const next = SaveSnapshot.fromGameState(offset, resolution.save, resolution.state, checksum);
     const wireSnapshot = wireSnapshotOfSave(matchId, offset, next);
     const event = new WireEvent({

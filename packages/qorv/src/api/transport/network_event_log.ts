@@ -1,7 +1,7 @@
 import type { WireEvent } from 'qorv_core/protocol';
 import { GameCommandSerializer } from 'qorv_core/rules';
 import { StateError } from 'qorv_core/util';
-import type { EventLog } from '../../game/application/ports/event_log.ts';
+import type { EventLog, LogHead } from '../../game/application/ports/event_log.ts';
 import { GameActivityContext } from '../../game/application/ports/game_activity_context.ts';
 import { LoggedActivityEntry } from '../../game/application/ports/logged_activity_entry.ts';
 import { LoggedCommand } from '../../game/application/ports/logged_command.ts';
@@ -42,6 +42,11 @@ export class NetworkEventLog implements EventLog {
     let latest = 0;
     for await (const event of this.#wireEvents(saveId, 0)) latest = event.offset;
     return latest;
+  }
+
+  /** The server's entries carry no checksum the client could follow: only where the log ends. */
+  async head(saveId: string): Promise<LogHead> {
+    return { offset: await this.latestOffset(saveId), checksum: undefined };
   }
 
   async close(): Promise<void> {

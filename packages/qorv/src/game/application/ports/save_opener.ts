@@ -36,6 +36,11 @@ export interface SaveOpener {
    * what it mends. Else to view: nothing is locked or written, mends are made in memory only.
    */
   open(saveId: string): Promise<OpenedSave>;
+  /**
+   * The save's state as opening it would give it, to be looked at (a list, a header, a replay's
+   * map): mended in memory only, nothing locked or written.
+   */
+  view(saveId: string): Promise<SaveSnapshot>;
 }
 
 /** Makes the opener of the saves on this device, for a game played under `reducer`'s map and rules. */
@@ -43,7 +48,8 @@ export type LocalSaveOpenerFactory = (parts: { readonly reducer: GameStateReduce
 
 /**
  * "SaveDamagedException: …": the files of a save cannot give its state (neither snapshot nor seed
- * reads, or its log was cut while it was played); `cause` holds what failed, when something did.
+ * reads, or its log was cut while it was played); `cause` holds what failed, when something did, and
+ * its text follows the detail in parentheses.
  */
 export class SaveDamagedError extends NamedException {
   constructor(
@@ -51,6 +57,9 @@ export class SaveDamagedError extends NamedException {
     detail: string,
     override readonly cause?: unknown,
   ) {
-    super('SaveDamagedException', `Save ${saveId} is damaged: ${detail}`);
+    super(
+      'SaveDamagedException',
+      `Save ${saveId} is damaged: ${detail}${cause === undefined ? '' : ` (${String(cause)})`}`,
+    );
   }
 }

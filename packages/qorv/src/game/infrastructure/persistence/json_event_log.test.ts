@@ -10,6 +10,7 @@ import { NodeFileSystem } from '../../../shared/platform/node_file_system.ts';
 import { FaultyFileSystem } from '../../../shared/platform/test_fixtures/faulty_file_system.ts';
 import { LoggedCommand } from '../../application/ports/logged_command.ts';
 import { EVENT_LOG_CHANNEL, JsonEventLog } from './json_event_log.ts';
+import { JsonSeal } from './json_seal.ts';
 import { LogLineSeal } from './log_line_seal.ts';
 import { RecordingLogger } from './test_fixtures/persistence_fixtures.ts';
 import { watchedFileSystem } from './test_fixtures/watched_file_system.ts';
@@ -23,10 +24,19 @@ const entry = (offset: number) =>
     command: new EndTurnCommand({ playerId: 'a' }),
     actorPlayerId: 'a',
   });
-/** The line the log writes for `entry(offset)`: stamped with the save's id and sealed. */
-const line = (offset: number) => sealed(entry(offset));
-const sealed = (logged: LoggedCommand) =>
-  LogLineSeal.seal(JSON.stringify(logged.inLogOf('game1', undefined).toJson())).line;
+const body = (logged: LoggedCommand) => JSON.stringify(logged.inLogOf('game1', undefined).toJson());
+/**
+ * The line the log writes for `logged` as the first of a log (`previous` undefined) or after the
+ * line whose checksum is `previous`: stamped with the save's id and sealed.
+ */
+const sealed = (logged: LoggedCommand, previous?: string) => LogLineSeal.seal(body(logged), previous).line;
+/** The line the log writes for `entry(offset)` after the entries 1 to `offset - 1`, each chained on. */
+const line = (offset: number): string => {
+  for (let next = chainedLines.length + 1; next <= offset; next++)
+    chainedLines.push(sealed(entry(next), LogLineSeal.open(chainedLines.at(-1) ?? '')?.checksum));
+  return chainedLines[offset - 1]!;
+};
+const chainedLines: string[] = [];
 /** The same entry as an older log wrote it, without save id and checksum. */
 const olderLine = (offset: number) => JSON.stringify(entry(offset).toJson());
 
@@ -56,7 +66,6 @@ describe('JsonEventLog', () => {
     expect(await offsets(log.readSince('game1', 4))).toEqual([]);
     expect(await log.latestOffset('game1')).toBe(3);
     for await (const read of log.readAll('game1')) {
-      expect(sealed(read)).toBe(line(read.offset));
       expect([read.saveId, read.checksum]).toEqual(['game1', LogLineSeal.open(line(read.offset))?.checksum]);
     }
   });
@@ -110,9 +119,11 @@ describe('JsonEventLog', () => {
     expect(read).toEqual({ chunks: 0, bytes: 4096 });
     expect(await offsets(reader.readSince('game1', 1))).toEqual(range(1, 2000));
     expect(read.chunks).toBe(1);
-    // A line without its offset first: the tail cannot place it, so the file is read from the start.
+    // A line without its offset first (in an older log): the tail cannot place it, so the file is
+    // read from the start. After it, the line an append writes after an older line: chained to nothing.
     const headless = `{"timestamp":"2024-03-07T12:00:00.000Z","offset":2001,"canAct":true,"commandTick":0,"ignoreFogOfWar":false,"events":[],"activity":[]}`;
-    await files.writeFile(FILE, `${lines.join('\n')}\n${headless}\n${line(2002)}\r\n\n`);
+    const older = Array.from({ length: 2000 }, (_, i) => olderLine(i + 1));
+    await files.writeFile(FILE, `${older.join('\n')}\n${headless}\n${sealed(entry(2002))}\r\n\n`);
     expect(await offsets(reader.readSince('game1', 2001))).toEqual([2001, 2002]);
     expect(read.chunks).toBe(2);
     expect(await offsets(reader.readSince('game1', 2003))).toEqual([]);
@@ -129,7 +140,7 @@ describe('JsonEventLog', () => {
     const served: number[] = [];
     for await (const logged of writer.readSince('game1', 70)) {
       served.push(logged.offset);
-      expect(sealed(logged)).toBe(line(logged.offset));
+      expect(logged.checksum).toBe(LogLineSeal.open(line(logged.offset))?.checksum);
     }
     expect(served).toEqual(range(70, 80));
     expect(reads).toBe(0);
@@ -191,7 +202,7 @@ describe('JsonEventLog', () => {
     // Removed behind its back: the next entry goes to a new file, not to the removed one.
     await files.remove('saves/game1');
     await log.append('game1', entry(6));
-    expect(await files.readText(FILE)).toBe(`${line(6)}\n`);
+    expect(await files.readText(FILE)).toBe(`${sealed(entry(6))}\n`);
     await log.close('game1');
     await log.close('game1');
     await log.append('game1', entry(7));
@@ -216,7 +227,7 @@ describe('JsonEventLog', () => {
     // Without a look just before, an append checks the file itself: removed, it starts a new one.
     await files.remove('saves/game1');
     await log.append('game1', entry(3));
-    expect(await files.readText(FILE)).toBe(`${line(3)}\n`);
+    expect(await files.readText(FILE)).toBe(`${sealed(entry(3))}\n`);
     // A look that found the file changed serves no append: it is checked and opened anew.
     await files.writeFile(FILE, `${line(3)}\n${line(4)}\n`);
     expect(await log.latestOffset('game1')).toBe(4);
@@ -233,7 +244,7 @@ describe('JsonEventLog', () => {
       await onDisk.append('game1', entry(1));
       await disk.remove('saves/game1');
       await onDisk.append('game1', entry(2));
-      expect(await disk.readText(FILE)).toBe(`${line(2)}\n`);
+      expect(await disk.readText(FILE)).toBe(`${sealed(entry(2))}\n`);
       await onDisk.close('game1');
     } finally {
       await rm(root, { recursive: true, force: true });
@@ -252,7 +263,7 @@ describe('JsonEventLog', () => {
     const appended = await log.append('game1', entry(1));
     expect([appended.saveId, appended.checksum]).toEqual(['game1', LogLineSeal.open(line(1))?.checksum]);
     expect(await files.readText(FILE)).toMatch(
-      /^\{"offset":1,"saveId":"game1",.*,"checksum":"[0-9a-f]{8}"\}\n$/,
+      /^\{"offset":1,"saveId":"game1",.*,"chain":"[0-9a-f]{8}"\}\n$/,
     );
     await expect(log.append('game1', entry(2).inLogOf('game2', undefined))).rejects.toThrow(
       'Not the save of this log',
@@ -268,13 +279,32 @@ describe('JsonEventLog', () => {
     ],
     [
       'another save',
-      () => LogLineSeal.seal(JSON.stringify(entry(2).inLogOf('game9', undefined).toJson())).line,
+      () =>
+        LogLineSeal.seal(
+          JSON.stringify(entry(2).inLogOf('game9', undefined).toJson()),
+          LogLineSeal.open(line(1))?.checksum,
+        ).line,
       'Entry 2 of saves/game1/events.log belongs to another save: "game9"',
     ],
     [
       'a seal taken off',
-      (text) => text.replace(/,"checksum":"[0-9a-f]{8}"\}$/, '}'),
+      (text) => text.replace(/,"chain":"[0-9a-f]{8}"\}$/, '}'),
       'Entry 2 of saves/game1/events.log fails its checksum: its seal is incomplete',
+    ],
+    [
+      'a line of its own, chained to another line before it',
+      () => sealed(entry(2), 'feedf00d'),
+      'Entry 2 of saves/game1/events.log fails its checksum',
+    ],
+    [
+      'a seal of the first checksummed version, behind a chained line',
+      () => JsonSeal.checksum.seal(body(entry(2))).text,
+      'Entry 2 of saves/game1/events.log fails its checksum: its seal is incomplete',
+    ],
+    [
+      'a second seal inside',
+      (text) => text.replace('"turn":1,', '"turn":1,"checksum":"feedf00d",'),
+      'Entry 2 of saves/game1/events.log fails its checksum',
     ],
   ])('fails at a complete line with %s, after the entries before it', async (_what, damage, message) => {
     await files.makeDirectory('saves/game1');
@@ -285,6 +315,34 @@ describe('JsonEventLog', () => {
     })();
     await expect(reading).rejects.toThrow(message);
     expect(seen).toEqual([1]);
+  });
+
+  it('reads a log of the first checksummed version as it is, and chains what it appends to its last line', async () => {
+    const firstVersion = (offset: number) => JsonSeal.checksum.seal(body(entry(offset))).text;
+    await files.makeDirectory('saves/game1');
+    await files.writeFile(FILE, `${firstVersion(1)}\n${firstVersion(2)}\n`);
+    const appended = await log.append('game1', entry(3));
+    expect(await files.readText(FILE)).toBe(
+      `${firstVersion(1)}\n${firstVersion(2)}\n${sealed(entry(3), JsonSeal.checksum.checksumOf(firstVersion(2)))}\n`,
+    );
+    expect(await offsets(new JsonEventLog(files, logger).readAll('game1'))).toEqual([1, 2, 3]);
+    expect(await log.head('game1')).toEqual({ offset: 3, checksum: appended.checksum });
+  });
+
+  it('chains the first line of a log to the start it is given, and every later one to the line before', async () => {
+    const first = await log.append('game1', entry(1), { start: '0badf00d' });
+    const second = await log.append('game1', entry(2), { start: 'feedf00d' });
+    expect(await files.readText(FILE)).toBe(
+      `${sealed(entry(1), '0badf00d')}\n${sealed(entry(2), first.checksum)}\n`,
+    );
+    // A log that did not append them, once opened, chains on from its last line.
+    const reopened = new JsonEventLog(files, logger);
+    expect(await reopened.head('game1')).toEqual({ offset: 2, checksum: second.checksum });
+    const third = await reopened.append('game1', entry(3));
+    expect(await files.readText(FILE)).toMatch(
+      new RegExp(`${sealed(entry(3), second.checksum).replace(/[{}[\]]/g, '\\$&')}\n$`),
+    );
+    expect(third.checksum).toBe(LogLineSeal.open(sealed(entry(3), second.checksum))?.checksum);
   });
 
   it('reads the lines of an older log, without save id or seal, as they are', async () => {

@@ -1,7 +1,6 @@
 import { WireJson } from 'qorv_core/protocol';
 import { ArgumentError, parseJsonText, StateError } from 'qorv_core/util';
 import {
-  type AppendOptions,
   type FileStat,
   type FileSystem,
   FileSystemError,
@@ -10,13 +9,13 @@ import {
 } from '../../../shared/platform/file_system.ts';
 import { KeyedQueue } from '../../../shared/platform/keyed_queue.ts';
 import { LineSplitter, readLines, type TextLine } from '../../../shared/platform/text_lines.ts';
-import type { EventLog } from '../../application/ports/event_log.ts';
+import type { EventLog, LogAppendOptions, LogHead } from '../../application/ports/event_log.ts';
 import type { GameLogger } from '../../application/ports/game_logger.ts';
 import { LoggedCommand } from '../../application/ports/logged_command.ts';
 import { CommandLogFault } from './command_log_fault.ts';
 import { GameStorage } from './game_storage.ts';
 import { encodeJsonFile } from './json_file_text.ts';
-import { LogLineSeal } from './log_line_seal.ts';
+import { type LineSeal, LogLineSeal } from './log_line_seal.ts';
 
 const FILE_NAME = 'events.log';
 export const EVENT_LOG_CHANNEL = 'JsonEventLog';
@@ -42,28 +41,86 @@ function errorText(error: unknown): string {
 // A sealed line begins with its offset and its save's id.
 const SEALED_HEAD = /^\{"offset":(\d+),"saveId":"([A-Za-z0-9._-]*)",/;
 
+/**
+ * The seal of the line before, as far as a reader can tell: undefined after a line without one (an
+ * older log's), `UNKNOWN_PREVIOUS` for the first line a reader meets (the log's start is the save's,
+ * which the log does not know) or after a line it passed over without a seal it could read.
+ */
+type Previous = LineSeal | undefined | typeof UNKNOWN_PREVIOUS;
+const UNKNOWN_PREVIOUS = Symbol('unknown previous line');
+
+/** The seal a line claims, unchecked, as the next line follows it. */
+function claimedSeal(text: string): Previous {
+  return LogLineSeal.open(text) ?? UNKNOWN_PREVIOUS;
+}
+
+/**
+ * Whether a line matches its seal after `previous`: a chained line as following it (taken as it is
+ * where that cannot be told), a line of the first checksummed version by itself.
+ */
+function holdsAfter(text: string, seal: LineSeal, previous: Previous): boolean {
+  if (seal.chained && previous === UNKNOWN_PREVIOUS) return true;
+  return LogLineSeal.holds(text, seal, previous === UNKNOWN_PREVIOUS ? undefined : previous?.checksum);
+}
+
+/** Behind a chained line every line is chained: only writers of the chained form wrote after it. */
+function followsChain(seal: LineSeal | undefined, previous: Previous): boolean {
+  return previous === UNKNOWN_PREVIOUS || previous?.chained !== true || seal?.chained === true;
+}
+
+const SEAL_MEMBERS = ['checksum', 'chain'] as const;
+const EMPTY_HEAD: LogHead = { offset: 0, checksum: undefined };
+
+/** A log file opened to append to, and what its next line follows. */
+interface OpenedFile {
+  readonly appender: LineAppender;
+  readonly previous: string | undefined;
+}
+
 /** What a scan of a whole log found: how far the log is provably the game's, and what ends that. */
-export interface LogInspection {
-  /** The offsets of the first and the last good entry; undefined when there is none. */
-  readonly first: number | undefined;
-  readonly last: number | undefined;
+export class LogInspection {
+  constructor(
+    /** The offsets of the first and the last good entry; undefined when there is none. */
+    readonly first: number | undefined,
+    readonly last: number | undefined,
+    /** Where the good part of the file ends, in bytes; past it lies a torn line or a fault. */
+    readonly goodBytes: number,
+    readonly size: number,
+    /** The first complete line that is not the game's; a torn last line is none. */
+    readonly fault: CommandLogFault | FileSystemError | undefined,
+    /** The checksums of the good entries at the offsets asked about; 'unsealed' for an older line. */
+    readonly checksums: ReadonlyMap<number, string | 'unsealed'>,
+    /** The first good line, as the state it follows must lead to it. */
+    readonly firstLine: { readonly text: string; readonly seal: LineSeal | undefined } | undefined,
+  ) {}
+
   /**
-   * The checksum of the good entry at the offset asked about; 'unsealed' for a line of an older log,
-   * undefined when no good entry has that offset.
+   * Whether the log shows how a state at `offset` whose log leads to `checksum` came about: the
+   * good entry at that offset has that checksum (a chained one vouching for every line before it),
+   * or the log begins right after it and its first line follows it (a log started afresh there, or
+   * empty). A side without a checksum (an older save or line) is taken as it is.
    */
-  readonly proof: string | 'unsealed' | undefined;
-  /** Where the good part of the file ends, in bytes; past it lies a torn line or a fault. */
-  readonly goodBytes: number;
-  readonly size: number;
-  /** The first complete line that is not the game's; a torn last line is none. */
-  readonly fault: CommandLogFault | FileSystemError | undefined;
+  proves(offset: number, checksum: string | undefined): boolean {
+    if (this.first === undefined || this.last === undefined) return offset === 0;
+    if (offset === this.first - 1) {
+      const line = this.firstLine;
+      if (line?.seal?.chained !== true || checksum === undefined) return true;
+      return LogLineSeal.holds(line.text, line.seal, checksum);
+    }
+    if (offset < this.first || offset > this.last) return false;
+    const found = this.checksums.get(offset);
+    if (found === undefined) return false;
+    if (found === 'unsealed') return checksum === undefined;
+    return checksum === undefined || checksum === found;
+  }
 }
 
 /** A log this object appends to: its file kept open, and the file as the last append left it. */
 interface OpenLog {
   readonly appender: LineAppender;
   readonly stat: FileStat;
-  readonly latestOffset: number;
+  /** The last entry appended through it: the file's last line. */
+  readonly head: LogHead;
   /** Lines were appended unflushed since the last flushed one: closing flushes them. */
   readonly unflushed: boolean;
   /** The last entries appended through it, oldest first: the file's last lines, as they read back. */
@@ -102,17 +159,17 @@ export class JsonEventLog implements EventLog {
   }
 
   /**
-   * Appends the entry stamped with the save's id and sealed by its checksum, and gives it so; once
-   * the promise resolves the line is on disk (with `{ flush: false }`, written, and on disk with the
-   * next flushed line). A failed append leaves no line behind: the file is cut
-   * back to where it ended, so a command reported as failed never comes back when the game reopens.
+   * Appends the entry stamped with the save's id and sealed by its checksum, chained to the log's
+   * last line (an empty log's first line to `options.start`), and gives it so; once the promise
+   * resolves the line is on disk (with `{ flush: false }`, written, and on disk with the next flushed
+   * line). A failed append leaves no line behind: the file is cut back to where it ended, so a
+   * command reported as failed never comes back when the game reopens.
    */
-  append(saveId: string, entry: LoggedCommand, options?: AppendOptions): Promise<LoggedCommand> {
+  append(saveId: string, entry: LoggedCommand, options?: LogAppendOptions): Promise<LoggedCommand> {
     const file = JsonEventLog.fileOf(saveId);
     if (entry.saveId !== undefined && entry.saveId !== saveId)
       return Promise.reject(ArgumentError.value(entry.saveId, 'saveId', 'Not the save of this log'));
-    const { line, checksum } = LogLineSeal.seal(encodeJsonFile(entry.inLogOf(saveId, undefined).toJson()));
-    const logged = entry.inLogOf(saveId, checksum);
+    const body = encodeJsonFile(entry.inLogOf(saveId, undefined).toJson());
     return this.#queues.run(saveId, async () => {
       const confirmed = this.#confirmed.get(saveId);
       this.#confirmed.delete(saveId);
@@ -120,7 +177,12 @@ export class JsonEventLog implements EventLog {
         confirmed !== undefined && confirmed === this.#open.get(saveId)
           ? confirmed
           : await this.#openUnchanged(saveId, file);
-      const appender = open?.appender ?? (await this.#openFile(saveId, file));
+      const { appender, previous } =
+        open === undefined
+          ? await this.#openFile(saveId, file, options?.start)
+          : { appender: open.appender, previous: open.head.checksum };
+      const { line, checksum } = LogLineSeal.seal(body, previous);
+      const logged = entry.inLogOf(saveId, checksum);
       const end = open?.stat.size ?? (await this.files.stat(file))?.size ?? 0;
       try {
         await appender.appendLine(line, options);
@@ -141,25 +203,31 @@ export class JsonEventLog implements EventLog {
         if (unflushed) await this.files.flush(file);
       } else {
         const recent = [...(open?.recent ?? []), logged].slice(-RECENT_ENTRIES);
-        this.#open.set(saveId, { appender, stat, latestOffset: logged.offset, recent, unflushed });
+        const head = { offset: logged.offset, checksum };
+        this.#open.set(saveId, { appender, stat, head, recent, unflushed });
       }
       return logged;
     });
   }
 
   /**
-   * Reads the whole log and checks every line (a sealed one by its checksum and save id, an older
-   * one by reading it) and that each entry's offset follows the one before: the log is the game's up
-   * to its first fault, and `proofOffset`'s entry, if one, is reported with its checksum.
+   * Reads the whole log and checks every line (a sealed one by its checksum, chained to the line
+   * before it, and its save id; an older one by reading it) and that each entry's offset follows the
+   * one before: the log is the game's up to its first fault. The checksums of the good entries at
+   * `offsets` are kept for `LogInspection.proves`.
    */
-  async inspect(saveId: string, proofOffset: number): Promise<LogInspection> {
+  async inspect(saveId: string, offsets: readonly number[]): Promise<LogInspection> {
     const file = JsonEventLog.fileOf(saveId);
     const size = (await this.files.stat(file))?.size;
     let first: number | undefined;
     let last: number | undefined;
-    let proof: string | undefined;
+    let firstLine: LogInspection['firstLine'];
+    let previous: Previous = UNKNOWN_PREVIOUS;
+    const checksums = new Map<number, string | 'unsealed'>();
     let goodBytes = 0;
-    if (size === undefined) return { first, last, proof, goodBytes, size: 0, fault: undefined };
+    if (size === undefined)
+      return new LogInspection(first, last, goodBytes, 0, undefined, checksums, firstLine);
+    const asked = new Set(offsets);
     const splitter = new LineSplitter(file);
     const fault = await (async (): Promise<CommandLogFault | FileSystemError | undefined> => {
       try {
@@ -167,9 +235,9 @@ export class JsonEventLog implements EventLog {
           if (line.text.trim() === '') return undefined;
           if (!line.terminated) return 'stop';
           let offset: number;
-          let checksum: string;
+          let checksum: string | 'unsealed';
           try {
-            const read = this.#checkedHead(line, file, saveId);
+            const read = this.#checkedHead(line, file, saveId, previous);
             offset = read.offset;
             checksum = read.checksum;
           } catch (error) {
@@ -179,9 +247,13 @@ export class JsonEventLog implements EventLog {
           }
           if (last !== undefined && offset !== last + 1)
             return new CommandLogFault(offset > last ? 'gap' : 'outOfOrder', file, offset, `after ${last}`);
-          first ??= offset;
+          if (first === undefined) {
+            first = offset;
+            firstLine = { text: line.text, seal: LogLineSeal.open(line.text) };
+          }
           last = offset;
-          if (offset === proofOffset) proof = checksum;
+          previous = checksum === 'unsealed' ? undefined : LogLineSeal.open(line.text);
+          if (asked.has(offset)) checksums.set(offset, checksum);
           return undefined;
         };
         // Each line starts where everything before it was found good.
@@ -205,7 +277,7 @@ export class JsonEventLog implements EventLog {
         return error;
       }
     })();
-    return { first, last, proof, goodBytes, size, fault };
+    return new LogInspection(first, last, goodBytes, size, fault, checksums, firstLine);
   }
 
   /** Cuts the save's log back to its first `byteLength` bytes (what `inspect` found good). */
@@ -259,18 +331,27 @@ export class JsonEventLog implements EventLog {
   }
 
   /**
-   * The offset and checksum of a complete line, checked: a sealed line by its checksum and the save
-   * its head names, read no further; any other line as a reader reads it ('unsealed').
+   * The offset and checksum of a complete line, checked: a sealed line by its checksum (a chained
+   * one as following `previous`) and the save its head names, read no further; any other line as a
+   * reader reads it ('unsealed').
    */
-  #checkedHead(line: TextLine, file: string, saveId: string): { offset: number; checksum: string } {
+  #checkedHead(
+    line: TextLine,
+    file: string,
+    saveId: string,
+    previous: Previous,
+  ): { offset: number; checksum: string | 'unsealed' } {
     const seal = LogLineSeal.open(line.text);
-    const head = seal?.intact === true ? SEALED_HEAD.exec(line.text) : null;
+    const head =
+      seal !== undefined && holdsAfter(line.text, seal, previous) && followsChain(seal, previous)
+        ? SEALED_HEAD.exec(line.text)
+        : null;
     if (seal !== undefined && head !== null) {
       if (head[2] !== saveId)
         throw new CommandLogFault('otherSave', file, Number(head[1]), CommandLogFault.preview(head[2]));
       return { offset: Number(head[1]), checksum: seal.checksum };
     }
-    const entry = this.entryOf(line, file, saveId);
+    const entry = this.entryOf(line, file, saveId, previous);
     if (entry === undefined || entry === 'torn') throw new StateError('A blank or torn line has no head');
     return { offset: entry.offset, checksum: entry.checksum ?? 'unsealed' };
   }
@@ -285,14 +366,21 @@ export class JsonEventLog implements EventLog {
       return;
     }
     const tail = offset > 1 ? await this.#linesFrom(file, stat.size, offset) : undefined;
-    for await (const line of tail ?? readLines(this.files, file)) {
+    let previous: Previous = tail === undefined ? UNKNOWN_PREVIOUS : tail.previous;
+    for await (const line of tail?.lines ?? readLines(this.files, file)) {
       // A line before `offset` is passed over by the offset its head holds, unparsed: a recent part
-      // of a long log costs no decoding of the rest. Readers of the whole log check every line.
+      // of a long log costs no decoding of the rest. Readers of the whole log check every line, each
+      // as following the one before it.
       const head = offset > 0 ? OFFSET_HEAD.exec(line.text) : null;
-      if (head !== null && Number(head[1]) < offset) continue;
-      const entry = this.entryOf(line, file, saveId);
+      if (head !== null && Number(head[1]) < offset) {
+        previous = claimedSeal(line.text);
+        continue;
+      }
+      const entry = this.entryOf(line, file, saveId, previous);
       if (entry === 'torn') return;
-      if (entry !== undefined && entry.offset >= offset) yield entry;
+      if (entry === undefined) continue;
+      previous = LogLineSeal.open(line.text);
+      if (entry.offset >= offset) yield entry;
     }
   }
 
@@ -300,32 +388,40 @@ export class JsonEventLog implements EventLog {
     return this.readSince(saveId);
   }
 
+  async latestOffset(saveId: string): Promise<number> {
+    return (await this.head(saveId)).offset;
+  }
+
   /**
    * Read from the end of the file, so its cost does not grow with the log: offsets only grow in a
    * log (each entry gets the largest offset so far plus 1), so the last entry holds the largest.
    * A bad line further up is left to the readers of the whole log.
    */
-  async latestOffset(saveId: string): Promise<number> {
+  async head(saveId: string): Promise<LogHead> {
     const file = JsonEventLog.fileOf(saveId);
     this.#confirmed.delete(saveId);
     const stat = await this.files.stat(file);
-    if (stat === undefined) return 0;
+    if (stat === undefined) return EMPTY_HEAD;
     const open = this.#open.get(saveId);
     if (open !== undefined && isUnchanged(open.stat, stat)) {
       this.#confirmed.set(saveId, open);
-      return open.latestOffset;
+      return open.head;
     }
-    // Enough of the tail to hold the last two whole lines: a torn last line and the one before it.
+    // Enough of the tail to hold the last three whole lines: a torn last line, the last entry and
+    // the line its chain follows.
     let lines: readonly TextLine[] = [];
     for await (const tail of this.#tails(file, stat.size)) {
       lines = tail.lines;
-      if (lines.filter((line) => line.text.trim() !== '').length >= 2) break;
+      if (tail.whole || lines.filter((line) => line.text.trim() !== '').length >= 3) break;
     }
-    for (let index = lines.length - 1; index >= 0; index--) {
-      const entry = this.entryOf(lines[index]!, file, saveId);
-      if (entry !== undefined && entry !== 'torn') return entry.offset;
+    const written = lines.filter((line) => line.text.trim() !== '');
+    for (let index = written.length - 1; index >= 0; index--) {
+      const before = written[index - 1];
+      const previous = before === undefined ? UNKNOWN_PREVIOUS : claimedSeal(before.text);
+      const entry = this.entryOf(written[index]!, file, saveId, previous);
+      if (entry !== undefined && entry !== 'torn') return { offset: entry.offset, checksum: entry.checksum };
     }
-    return 0;
+    return EMPTY_HEAD;
   }
 
   /**
@@ -347,16 +443,20 @@ export class JsonEventLog implements EventLog {
    * when that cannot be told from the tail (a line without its offset head, or a tail longer than
    * `TAIL_LIMIT`): the caller then reads the whole file.
    */
-  async #linesFrom(file: string, size: number, offset: number): Promise<readonly TextLine[] | undefined> {
+  async #linesFrom(
+    file: string,
+    size: number,
+    offset: number,
+  ): Promise<{ readonly lines: readonly TextLine[]; readonly previous: Previous } | undefined> {
     for await (const { lines, whole } of this.#tails(file, size, TAIL_LIMIT)) {
       for (let index = lines.length - 1; index >= 0; index--) {
         const text = lines[index]!.text;
         if (text.trim() === '') continue;
         const head = OFFSET_HEAD.exec(text);
         if (head === null) return undefined;
-        if (Number(head[1]) < offset) return lines.slice(index + 1);
+        if (Number(head[1]) < offset) return { lines: lines.slice(index + 1), previous: claimedSeal(text) };
       }
-      if (whole) return lines;
+      if (whole) return { lines, previous: UNKNOWN_PREVIOUS };
     }
     return undefined;
   }
@@ -393,10 +493,19 @@ export class JsonEventLog implements EventLog {
     return undefined;
   }
 
-  async #openFile(saveId: string, file: string): Promise<LineAppender> {
+  /** Opens the file to append to, and tells what its next line follows: its last line, or `start`. */
+  async #openFile(saveId: string, file: string, start: string | undefined): Promise<OpenedFile> {
     await this.files.makeDirectory(GameStorage.saveDirectory(saveId));
     await this.cutTornTail(file);
-    return this.files.openAppender(file);
+    const size = (await this.files.stat(file))?.size ?? 0;
+    let previous = start;
+    for await (const { lines } of this.#tails(file, size)) {
+      const last = lines.filter((line) => line.text.trim() !== '').at(-1);
+      if (last === undefined) continue;
+      previous = LogLineSeal.open(last.text)?.checksum;
+      break;
+    }
+    return { appender: await this.files.openAppender(file), previous };
   }
 
   /**
@@ -405,21 +514,30 @@ export class JsonEventLog implements EventLog {
    * whether or not it parses). A complete line fails unless it reads, and a sealed one unless it
    * matches its checksum and names this save.
    */
-  private entryOf(line: TextLine, file: string, saveId: string): LoggedCommand | 'torn' | undefined {
+  private entryOf(
+    line: TextLine,
+    file: string,
+    saveId: string,
+    previous: Previous,
+  ): LoggedCommand | 'torn' | undefined {
     if (line.text.trim() === '') return undefined;
     if (!line.terminated) {
       this.logger.warning(`Ignored the torn last line of ${file}`, EVENT_LOG_CHANNEL);
       return 'torn';
     }
     const seal = LogLineSeal.open(line.text);
-    if (seal?.intact === false) throw new CommandLogFault('failedCheck', file, headOffset(line.text));
+    if (seal !== undefined && !holdsAfter(line.text, seal, previous))
+      throw new CommandLogFault('failedCheck', file, headOffset(line.text));
     const json = WireJson.of(parseJsonText(line.text), 'LoggedCommand').json;
     const entry = LoggedCommand.fromJson(json, seal?.checksum);
-    // A line carries both its save id and its seal, or neither (an older log): one without the other
-    // was cut about.
+    // A line carries both its save id and its seal, or neither (an older log): one without the other,
+    // with a seal member besides the last, or without a chain behind a chained line, was cut about.
+    const sealMembers = SEAL_MEMBERS.filter((member) => Object.hasOwn(json, member));
     if (
+      !followsChain(seal, previous) ||
       (seal === undefined) !== (entry.saveId === undefined) ||
-      Object.hasOwn(json, 'checksum') !== (seal !== undefined)
+      sealMembers.length !== (seal === undefined ? 0 : 1) ||
+      (seal !== undefined && sealMembers[0] !== LogLineSeal.memberOf(seal))
     )
       throw new CommandLogFault('failedCheck', file, entry.offset, 'its seal is incomplete');
     if (entry.saveId !== undefined && entry.saveId !== saveId)

@@ -46,6 +46,7 @@ const later = (ms: number) => {
 /** The parts of a stored state the fixtures edit. */
 interface EditableState {
   save: { id: string; schemaVersion: number; ruleset: { victory: Record<string, unknown> } };
+  checksum?: string;
 }
 
 /** Stores `state` as "snapshot.json" of directory `id`, edited as an older version would have it. */
@@ -54,6 +55,8 @@ async function writeEditedCopy(fromId: string, id: string, edit: (state: Editabl
     state: EditableState;
   };
   stored.state.save.id = id;
+  // As an older version wrote it, or a hand edited: without the seal the state was written with.
+  delete stored.state.checksum;
   edit(stored.state);
   await files.makeDirectory(`saves/${id}`);
   await files.writeFile(`saves/${id}/snapshot.json`, JSON.stringify(stored));
@@ -203,11 +206,7 @@ describe('JsonGameRepository on a shipped map', () => {
       state.save.id = id;
     });
     await files.remove(`saves/${id}/replay_initial_snapshot.json`);
-    await files.makeDirectory('saves/bad_seed');
-    await files.writeFile(
-      'saves/bad_seed/snapshot.json',
-      (await files.readText(`saves/${id}/snapshot.json`)).replaceAll(id, 'bad_seed'),
-    );
+    await writeEditedCopy(id, 'bad_seed', () => {});
     await files.writeFile('saves/bad_seed/replay_initial_snapshot.json', '[]');
 
     const entries = new Map((await repository.list()).map((entry) => [entry.id, entry]));

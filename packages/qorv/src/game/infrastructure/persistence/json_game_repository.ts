@@ -6,13 +6,17 @@ import type { GameLogger } from '../../application/ports/game_logger.ts';
 import type { GameRepository, IdGenerator } from '../../application/ports/game_repository.ts';
 import type { NewGameRequest } from '../../application/ports/new_game_request.ts';
 import type { RuntimeTimers } from '../../application/ports/runtime_timers.ts';
-import type { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
+import { SaveDamagedError } from '../../application/ports/save_opener.ts';
+import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
 import { StoredSnapshot } from '../../application/ports/snapshot_store.ts';
 import { newGameSnapshot } from '../../application/services/new_game_snapshot.ts';
 import { GameStorage } from './game_storage.ts';
 import { JsonEventLog } from './json_event_log.ts';
 import { JsonReplayStore } from './json_replay_store.ts';
 import { JsonSnapshotStore } from './json_snapshot_store.ts';
+import { LogLineSeal } from './log_line_seal.ts';
+import { SaveSnapshotCodec } from './save_snapshot_codec.ts';
+import { saveStateSource } from './save_state_source.ts';
 
 export const GAME_REPOSITORY_CHANNEL = 'JsonGameRepository';
 
@@ -46,7 +50,10 @@ export class JsonGameRepository implements GameRepository {
     while ((await this.files.stat(GameStorage.saveDirectory(id))) !== undefined)
       id = this.idGenerator.nextId();
     const now = this.clock.nowUtc();
-    const snapshot = newGameSnapshot(request, id, now);
+    const created = newGameSnapshot(request, id, now);
+    // The log's first entry will follow its start, made of the save's id and the seed.
+    const start = LogLineSeal.start(id, SaveSnapshotCodec.checksumOf(created));
+    const snapshot = SaveSnapshot.fromPersistentState(0, created.save, created.persistentState, start);
     // The seed first: a game is listed once it has one, so a game that exists can always be replayed
     // (and opened: a missing snapshot is the seed played forward).
     await this.replayStore().saveInitialSnapshot(id, snapshot);
@@ -84,6 +91,9 @@ export class JsonGameRepository implements GameRepository {
   async load(saveId: string): Promise<SaveSnapshot> {
     const stored = await this.snapshotStore().latest(saveId);
     if (stored === undefined) throw new StateError(`Save snapshot not found: ${saveId}`);
+    // Writes act on the save by the header's id: a header of another save would write there.
+    if (stored.state.save.id !== saveId)
+      throw new StateError(`Save snapshot of another save: ${stored.state.save.id} in ${saveId}`);
     return stored.state;
   }
 
@@ -131,7 +141,7 @@ export class JsonGameRepository implements GameRepository {
     const id = directory.name;
     try {
       const stored = await this.storedOrSeed(id);
-      if (stored === 'none') {
+      if (stored === undefined) {
         this.logger.warning(
           `Save folder ${id} holds no game (its creation was cut short); it is not listed`,
           GAME_REPOSITORY_CHANNEL,
@@ -139,8 +149,6 @@ export class JsonGameRepository implements GameRepository {
         return undefined;
       }
       const header = stored.save;
-      // Load and delete act on the directory by the listed id, so it must be the header's own.
-      if (header.id !== id) throw new StateError(`Save snapshot of another save: ${header.id} in ${id}`);
       // The list tells near-alike saves of one map apart by the one who leads in them.
       const leader = header.players.find((player) => player.kind === 'human');
       return new GameSaveIndex({
@@ -167,29 +175,28 @@ export class JsonGameRepository implements GameRepository {
         gameMode: GameMode.hotSeat,
         replayAvailable: false,
         corrupted: true,
-        corruptionMessage: String(error),
+        // Why the snapshot cannot be read, where a seed could not make up for it.
+        corruptionMessage: String(
+          error instanceof SaveDamagedError && error.cause !== undefined ? error.cause : error,
+        ),
       });
     }
   }
 
-  /** The save's snapshot; when it is missing or unreadable, its seed; 'none' without either. */
-  private async storedOrSeed(id: string): Promise<SaveSnapshot | 'none'> {
-    let failure: unknown;
-    try {
-      const stored = await this.snapshotStore().latest(id);
-      if (stored !== undefined) return stored.state;
-    } catch (error) {
-      failure = error;
-    }
+  /**
+   * What the save opens from (the opener rebuilds a snapshot that is missing, unreadable or another
+   * save's from the seed); undefined for a folder with neither file and no log.
+   */
+  private async storedOrSeed(id: string): Promise<SaveSnapshot | undefined> {
     const seed = await this.replayStore()
-      .initialSnapshot(id)
+      .seed(id)
       .catch(() => undefined);
-    if (seed !== undefined) return seed;
-    if (failure !== undefined) throw failure;
+    const source = await saveStateSource(id, this.snapshotStore(), seed);
+    if (source !== undefined) return source.snapshot;
     // A log without snapshot or seed is a game that lost both: listed, as corrupted.
     if ((await this.files.stat(JsonEventLog.fileOf(id))) !== undefined)
       throw new StateError(`Save snapshot not found: ${id}`);
-    return 'none';
+    return undefined;
   }
 
   // An unreadable seed costs the replay, not the save.

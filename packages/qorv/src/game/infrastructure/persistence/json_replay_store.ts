@@ -1,14 +1,19 @@
-import { WireJson } from 'qorv_core/protocol';
-import { parseJsonText } from 'qorv_core/util';
 import type { FileSystem } from '../../../shared/platform/file_system.ts';
 import type { Clock } from '../../application/ports/clock.ts';
 import type { ReplayStore } from '../../application/ports/game_repository.ts';
 import type { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
 import { AtomicFileWriter } from './atomic_file_writer.ts';
 import { GameStorage } from './game_storage.ts';
+import { LogLineSeal } from './log_line_seal.ts';
 import { SaveSnapshotCodec } from './save_snapshot_codec.ts';
 
 const FILE_NAME = 'replay_initial_snapshot.json';
+
+/** A replay seed, and the checksum the log's entry after it follows. */
+export interface ReplaySeed {
+  readonly snapshot: SaveSnapshot;
+  readonly logStart: string;
+}
 
 /**
  * The replay seed of each save, "replay_initial_snapshot.json": written once, at creation, before
@@ -51,9 +56,21 @@ export class JsonReplayStore implements ReplayStore {
 
   /** Old seeds are migrated as they are read and never rewritten. */
   async initialSnapshot(saveId: string): Promise<SaveSnapshot | undefined> {
-    return this.#writer.readLatest(JsonReplayStore.fileOf(saveId), (text) =>
-      SaveSnapshotCodec.fromJson(WireJson.of(parseJsonText(text), FILE_NAME).json),
-    );
+    return (await this.seed(saveId))?.snapshot;
+  }
+
+  /**
+   * The seed with what the log's entry after it follows: the checksum of the entry it was made at
+   * (a seed made from a later snapshot records it), else the log's start, made of the save's id and
+   * the seed's own checksum. Fails as `initialSnapshot` does.
+   */
+  async seed(saveId: string): Promise<ReplaySeed | undefined> {
+    return this.#writer.readLatest(JsonReplayStore.fileOf(saveId), (text) => {
+      const snapshot = SaveSnapshotCodec.fromText(text, FILE_NAME);
+      const logStart =
+        snapshot.eventLogChecksum ?? LogLineSeal.start(saveId, SaveSnapshotCodec.checksumOfText(text));
+      return { snapshot, logStart };
+    });
   }
 
   async delete(saveId: string): Promise<void> {

@@ -275,10 +275,22 @@ export class JsonSnapshotStore implements SnapshotStore {
     return SaveSnapshotCodec.toBytes(snapshot.state, `${head.slice(0, -1)},"state":`, '}');
   }
 
+  /** Fails as `latest` does; a state whose seal does not match fails with a `StoredStateFault`. */
   static decode(text: string): StoredSnapshot {
     const fields = WireJson.of(parseJsonText(text), PATH);
     const offset = fields.requiredInt('offset');
     const createdAt = UtcTimestamp.parseField(fields.requiredString('createdAt'), `${PATH}.createdAt`);
-    return new StoredSnapshot(offset, SaveSnapshotCodec.fromJson(fields.requiredMap('state')), createdAt);
+    const state = fields.requiredMap('state');
+    SaveSnapshotCodec.checkSeal(state, stateTextOf(text), PATH);
+    return new StoredSnapshot(offset, SaveSnapshotCodec.fromJson(state), createdAt);
   }
+}
+
+// The file as `encode` writes it: the state, last, after its offset and time.
+const STATE_HEAD = /^\{"offset":-?\d+,"createdAt":"[0-9T:.Z-]*","state":/;
+
+/** The text of the file's state, where the file has the form it is written in. */
+function stateTextOf(text: string): string | undefined {
+  const head = STATE_HEAD.exec(text);
+  return head === null || !text.endsWith('}') ? undefined : text.slice(head[0].length, -1);
 }

@@ -2,71 +2,26 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
 import type { SaveRepairNotice } from '../../application/ports/save_opener.ts';
 import { GameStorage } from './game_storage.ts';
+import { JsonSeal } from './json_seal.ts';
 import { LogLineSeal } from './log_line_seal.ts';
 import { LocalSaveRoad } from './test_fixtures/local_save_road.ts';
 import { builtInMap } from './test_fixtures/persistence_fixtures.ts';
+import {
+  deviceWith,
+  divergedLog,
+  fileClock,
+  filesOf,
+  type PlayedGame,
+  playedGame,
+  runOnByStaleWriter,
+  type SaveFiles,
+} from './test_fixtures/played_game_files.ts';
 import { ScriptedLocalGame } from './transport/test_fixtures/scripted_local_game.ts';
 
 const map = builtInMap('terenos');
 
-/** The files of one save directory, by name. */
-type SaveFiles = Record<string, string>;
-
-interface PlayedGame {
-  readonly saveId: string;
-  /** As the game left them: the snapshot level with the log. */
-  readonly files: SaveFiles;
-  /** The log's lines, each with its line break. */
-  readonly lines: readonly string[];
-  /** The snapshot as it stood when the log held `lagging.offset` entries. */
-  readonly lagging: { readonly offset: number; readonly text: string };
-}
-
 let played: PlayedGame;
 let foreign: SaveFiles;
-
-/** A scripted game of two turns, its files as they were left, and its snapshot half-way through. */
-async function playGame(): Promise<PlayedGame> {
-  const files = new MemoryFileSystem({ nowMs: tick() });
-  const game = new ScriptedLocalGame(files, map);
-  const saveId = await game.create();
-  const first = await game.play(saveId, await game.open(saveId), 1);
-  await game.repository.settle(saveId);
-  const directory = GameStorage.saveDirectory(saveId);
-  const lagging = {
-    offset: (await game.repository.load(saveId)).eventLogOffset,
-    text: await files.readText(`${directory}/snapshot.json`),
-  };
-  await game.play(saveId, first.state, 1);
-  await game.repository.settle(saveId);
-  await game.eventLog.close(saveId);
-  const saved = await filesOf(files, saveId);
-  const lines = saved['events.log']!.split(/(?<=\n)/);
-  return { saveId, files: saved, lines, lagging };
-}
-
-function tick(): () => number {
-  let now = 1_798_000_000_000;
-  return () => (now += 7);
-}
-
-async function filesOf(files: MemoryFileSystem, saveId: string): Promise<SaveFiles> {
-  const directory = GameStorage.saveDirectory(saveId);
-  const found: SaveFiles = {};
-  for (const entry of await files.list(directory)) {
-    if (entry.kind === 'file') found[entry.name] = await files.readText(`${directory}/${entry.name}`);
-  }
-  return found;
-}
-
-/** A fresh device (no process state left from the game) holding the save's files. */
-async function deviceWith(saveId: string, saved: SaveFiles): Promise<MemoryFileSystem> {
-  const files = new MemoryFileSystem({ nowMs: tick() });
-  const directory = GameStorage.saveDirectory(saveId);
-  await files.makeDirectory(directory);
-  for (const [name, text] of Object.entries(saved)) await files.writeFile(`${directory}/${name}`, text);
-  return files;
-}
 
 /**
  * Opens the save on a fresh device as a game screen would, and checks what every recovery must
@@ -95,8 +50,8 @@ const replacedIn = (lines: readonly string[], index: number, change: (line: stri
 const withLog = (log: string): SaveFiles => ({ ...played.files, 'events.log': log });
 
 beforeAll(async () => {
-  played = await playGame();
-  const other = await playGame();
+  played = await playedGame();
+  const other = await playedGame();
   // The same game played elsewhere under another id: its log is another save's.
   foreign = { 'events.log': other.files['events.log']!.replaceAll(other.saveId, '20240101_000000_000') };
 }, 60_000);
@@ -150,6 +105,12 @@ describe('opening a save whose log and snapshot disagree', () => {
       ['logCut'],
     ],
     ['a log cut before the snapshot', (lines) => lines.slice(0, 2), (_, lag) => lag, ['logRestarted']],
+    [
+      'entries a stale writer made on an earlier turn, chained on after the last',
+      (lines) => runOnByStaleWriter(lines, 3),
+      (n) => n,
+      ['logCut'],
+    ],
   ])('with its snapshot behind the log: %s', async (_what, damage, offset, notices) => {
     const opened = await openedOn({
       ...played.files,
@@ -210,6 +171,50 @@ describe('opening a save whose log and snapshot disagree', () => {
   });
 });
 
+describe('opening a save whose log is chained to its history', () => {
+  it("takes another game's log for foreign, though its entry at the snapshot's offset is the very same", async () => {
+    const foreignLog = divergedLog(played.lines, 2);
+    const at = played.lagging.offset;
+    // The same entry, after a history of its own.
+    expect(withoutSeal(foreignLog[at - 1]!)).toBe(withoutSeal(played.lines[at - 1]!));
+    const opened = await openedOn({
+      ...played.files,
+      'snapshot.json': played.lagging.text,
+      'events.log': logOf(foreignLog),
+    });
+    expect([kinds(opened.notices), opened.offset]).toEqual([['logRestarted'], at]);
+  });
+
+  it('keeps the log up to a line sealed alone in its midst, and rolls the snapshot forward to it', async () => {
+    const index = played.lines.length - 3;
+    const body = JSON.parse(played.lines[index]!);
+    delete body.chain;
+    body.canAct = false;
+    const alone = `${JsonSeal.checksum.seal(JSON.stringify(body)).text}\n`;
+    const opened = await openedOn({
+      ...played.files,
+      'snapshot.json': played.lagging.text,
+      'events.log': logOf(replaced(index, alone)),
+    });
+    expect([kinds(opened.notices), opened.offset]).toEqual([['logCut'], index]);
+  });
+
+  it('makes a seed that is not the one its log starts from the snapshot, the replay starting there', async () => {
+    // Another game saved under this id, on another map: a seed that reads, of another log.
+    const files = new MemoryFileSystem({ nowMs: fileClock() });
+    const other = new ScriptedLocalGame(files, builtInMap('verdantia'));
+    const otherId = await other.create();
+    expect(otherId).toBe(played.saveId);
+    const seed = (await filesOf(files, otherId))['replay_initial_snapshot.json']!;
+    const opened = await openedOn({ ...played.files, 'replay_initial_snapshot.json': seed });
+    expect([opened.notices, opened.offset]).toEqual([[], played.lines.length]);
+    expect(opened.files['replay_initial_snapshot.json']).toContain(
+      `"eventLogOffset":${played.lines.length},`,
+    );
+    expect(opened.files['events.log']).toBe(played.files['events.log']);
+  });
+});
+
 describe('opening a save whose snapshot is damaged', () => {
   it.each([
     ['missing', (saved: SaveFiles) => withoutFile(saved, 'snapshot.json')],
@@ -219,6 +224,16 @@ describe('opening a save whose snapshot is damaged', () => {
     ],
     ['empty', (saved: SaveFiles) => ({ ...saved, 'snapshot.json': '' })],
     ['of another save', (saved: SaveFiles) => ({ ...saved, 'snapshot.json': '{"offset":3}' })],
+    [
+      'edited where it still reads (a digit of a unit position)',
+      (saved: SaveFiles) => ({
+        ...saved,
+        'snapshot.json': saved['snapshot.json']!.replace(
+          /("units":\[\{[^}]*?"col":)(\d)/,
+          (_whole, head: string, digit: string) => `${head}${(Number(digit) + 1) % 10}`,
+        ),
+      }),
+    ],
   ])('rebuilds one %s from the replay seed and the log, and says so', async (_what, damage) => {
     const opened = await openedOn(damage(played.files));
     expect(kinds(opened.notices)).toEqual(['snapshotRebuilt']);
@@ -283,6 +298,8 @@ describe('opening a save whose snapshot is damaged', () => {
   });
 });
 
+const withoutSeal = (line: string) => line.replace(/,"chain":"[0-9a-f]{8}"\}\n$/, '}');
+
 function withoutFile(saved: SaveFiles, name: string): SaveFiles {
   const { [name]: _gone, ...rest } = saved;
   return rest;
@@ -290,7 +307,6 @@ function withoutFile(saved: SaveFiles, name: string): SaveFiles {
 
 /** The line with one character of its body changed, its checksum left as it was. */
 function edited(line: string): string {
-  const seal = LogLineSeal.open(line.trimEnd());
-  expect(seal?.intact).toBe(true);
+  expect(LogLineSeal.open(line.trimEnd())?.chained).toBe(true);
   return line.replace('"canAct":true', '"canAct":false');
 }

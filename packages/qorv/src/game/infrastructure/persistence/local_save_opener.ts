@@ -8,19 +8,15 @@ import {
   type SaveLease,
   type SaveLocks,
 } from '../../application/ports/save_locks.ts';
-import {
-  type OpenedSave,
-  SaveDamagedError,
-  type SaveOpener,
-  type SaveRepairNotice,
-} from '../../application/ports/save_opener.ts';
+import type { OpenedSave, SaveOpener, SaveRepairNotice } from '../../application/ports/save_opener.ts';
 import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
 import { StoredSnapshot } from '../../application/ports/snapshot_store.ts';
 import type { LocalCommandResolver } from '../../application/services/local_command_resolver.ts';
 import { GameCommandContext } from '../../domain/reducer/game_state/game_command_context.ts';
-import type { JsonEventLog, LogInspection } from './json_event_log.ts';
-import type { JsonReplayStore } from './json_replay_store.ts';
+import type { JsonEventLog } from './json_event_log.ts';
+import type { JsonReplayStore, ReplaySeed } from './json_replay_store.ts';
 import type { JsonSnapshotStore } from './json_snapshot_store.ts';
+import { saveStateSource } from './save_state_source.ts';
 
 export const SAVE_OPENER_CHANNEL = 'LocalSaveOpener';
 
@@ -81,6 +77,10 @@ export class LocalSaveOpener implements SaveOpener {
     }
   }
 
+  async view(saveId: string): Promise<SaveSnapshot> {
+    return (await this.#open(saveId, 'view')).snapshot;
+  }
+
   /** A game that cannot be played here may still be looked at. */
   static #viewOnlyReason(error: unknown): error is Error {
     if (error instanceof GameOpenElsewhereError) return true;
@@ -95,22 +95,35 @@ export class LocalSaveOpener implements SaveOpener {
     mode: Mode,
   ): Promise<{ snapshot: SaveSnapshot; notices: readonly SaveRepairNotice[] }> {
     const notices: SaveRepairNotice[] = [];
-    const stored = await this.#storedOrRebuilt(saveId);
+    const seed = await this.#seed(saveId);
+    const stored = await this.#storedOrRebuilt(saveId, seed);
     const rebuilt = stored.rebuilt;
     let snapshot = stored.snapshot;
+    let changed = rebuilt;
+    // A state before any entry leads to the log's start: one of an older version records it now.
+    if (
+      snapshot.eventLogOffset === 0 &&
+      snapshot.eventLogChecksum === undefined &&
+      seed?.snapshot.eventLogOffset === 0
+    ) {
+      snapshot = SaveSnapshot.fromPersistentState(0, snapshot.save, snapshot.persistentState, seed.logStart);
+      changed = true;
+    }
     const offset = snapshot.eventLogOffset;
-    const log = await this.#log.inspect(saveId, offset);
+    const seedOffset = seed?.snapshot.eventLogOffset;
+    const log = await this.#log.inspect(saveId, seedOffset === undefined ? [offset] : [offset, seedOffset]);
     if (log.fault !== undefined)
       this.#warn(`The log of save ${saveId} is the game's up to offset ${log.last ?? 0}`, log.fault);
     if (mode === 'play' && log.goodBytes < log.size) await this.#log.cutTo(saveId, log.goodBytes);
-    let changed = rebuilt;
-    if (!LocalSaveOpener.#proves(log, snapshot)) {
+    let restarted = false;
+    if (!log.proves(offset, snapshot.eventLogChecksum)) {
       this.#warn(
         `The log of save ${saveId} (offsets ${log.first ?? '-'} to ${log.last ?? '-'}) cannot show how its snapshot at ${offset} came about; the game goes on from the snapshot`,
       );
       notices.push({ type: 'logRestarted', turn: snapshot.save.turn });
       if (mode === 'play') snapshot = await this.#restartFrom(saveId, snapshot);
       changed = true;
+      restarted = true;
     } else {
       if (log.fault !== undefined) notices.push({ type: 'logCut', turn: snapshot.save.turn });
       if (log.last !== undefined && log.last > offset) {
@@ -131,15 +144,24 @@ export class LocalSaveOpener implements SaveOpener {
         const now = this.#clock.nowUtc();
         await this.#snapshots.save(saveId, new StoredSnapshot(snapshot.eventLogOffset, snapshot, now));
       }
-      // A game always has a seed to replay from: one lost or unreadable is the snapshot, from which
-      // the replay plays what follows.
-      const seed = await this.#replay.initialSnapshot(saveId).catch((error: unknown) => {
-        this.#warn(`The replay seed of save ${saveId} cannot be read; the replay starts from here`, error);
-        return undefined;
-      });
-      if (seed === undefined) await this.#replay.replaceInitialSnapshot(saveId, snapshot);
-      else if (!(await this.#replay.hasInitialSnapshotFile(saveId)))
-        await this.#replay.replaceInitialSnapshot(saveId, seed);
+      // A game always has a seed to replay from, the one its log starts from: one lost, unreadable
+      // or of another log is the snapshot, from which the replay plays what follows.
+      if (!restarted) {
+        if (seed === undefined || !log.proves(seed.snapshot.eventLogOffset, seed.logStart)) {
+          if (seed !== undefined)
+            this.#warn(
+              `The replay seed of save ${saveId} is not the one its log starts from; the replay starts from here`,
+            );
+          await this.#replay.replaceInitialSnapshot(saveId, snapshot);
+        } else if (!(await this.#replay.hasInitialSnapshotFile(saveId))) {
+          // Put in place from its temporary copy, it records what the log follows, as it did.
+          const { save, persistentState, eventLogOffset } = seed.snapshot;
+          await this.#replay.replaceInitialSnapshot(
+            saveId,
+            SaveSnapshot.fromPersistentState(eventLogOffset, save, persistentState, seed.logStart),
+          );
+        }
+      }
       // What writers before left half written is read by now, and no other writes the save.
       await this.#snapshots.sweepOthersTemporaries(saveId);
       await this.#replay.sweepOthersTemporaries(saveId);
@@ -147,41 +169,32 @@ export class LocalSaveOpener implements SaveOpener {
     return { snapshot, notices };
   }
 
-  /** The stored snapshot; one that is missing or unreadable, rebuilt from the seed (at its offset). */
-  async #storedOrRebuilt(saveId: string): Promise<{ snapshot: SaveSnapshot; rebuilt: boolean }> {
-    let failure: unknown;
+  /** The save's replay seed; undefined when it is lost or cannot be read (said in the diagnostics). */
+  async #seed(saveId: string): Promise<ReplaySeed | undefined> {
     try {
-      const stored = await this.#snapshots.latest(saveId);
-      if (stored !== undefined) return { snapshot: stored.state, rebuilt: false };
+      return await this.#replay.seed(saveId);
     } catch (error) {
-      failure = error;
-      this.#warn(`The snapshot of save ${saveId} cannot be read; it is rebuilt from its replay`, error);
-    }
-    const seed = await this.#replay.initialSnapshot(saveId).catch((error: unknown) => {
-      this.#warn(`The replay seed of save ${saveId} cannot be read either`, error);
+      this.#warn(`The replay seed of save ${saveId} cannot be read`, error);
       return undefined;
-    });
-    if (seed === undefined && failure === undefined)
-      throw new StateError(`Save snapshot not found: ${saveId}`);
-    if (seed === undefined)
-      throw new SaveDamagedError(saveId, 'neither its snapshot nor its replay seed can be read', failure);
-    return { snapshot: seed, rebuilt: true };
+    }
   }
 
   /**
-   * Whether the log shows how `snapshot` came about: its entry at the snapshot's offset carries the
-   * checksum the snapshot records (either side of an older save may lack one), or the log begins
-   * right after it (a log that is empty, or started afresh).
+   * The stored snapshot; one that is missing, unreadable or another save's, rebuilt from the seed
+   * (at its offset).
    */
-  static #proves(log: LogInspection, snapshot: SaveSnapshot): boolean {
-    const offset = snapshot.eventLogOffset;
-    if (log.first === undefined || log.last === undefined) return offset === 0;
-    if (offset === log.first - 1) return true;
-    if (offset < log.first || offset > log.last) return false;
-    const recorded = snapshot.eventLogChecksum;
-    if (log.proof === undefined) return false;
-    if (log.proof === 'unsealed') return recorded === undefined;
-    return recorded === undefined || recorded === log.proof;
+  async #storedOrRebuilt(
+    saveId: string,
+    seed: ReplaySeed | undefined,
+  ): Promise<{ snapshot: SaveSnapshot; rebuilt: boolean }> {
+    const source = await saveStateSource(saveId, this.#snapshots, seed);
+    if (source === undefined) throw new StateError(`Save snapshot not found: ${saveId}`);
+    if (source.rebuilt)
+      this.#warn(
+        `The snapshot of save ${saveId} cannot be read; it is rebuilt from its replay`,
+        source.failure,
+      );
+    return source;
   }
 
   /**
@@ -210,8 +223,8 @@ export class LocalSaveOpener implements SaveOpener {
 
   /**
    * `snapshot` with the log's entries after it up to `last` resolved once more, as the command road
-   * did. An entry of an older log that was made on another turn than the state stands at, or that
-   * the rules cannot apply, is not this game's: the state stops before it.
+   * did. An entry made on another turn than the state stands at (a writer that resolved it against
+   * a stale state), or that the rules cannot apply, is not this game's: the state stops before it.
    */
   async #rolledForward(
     saveId: string,
@@ -221,7 +234,7 @@ export class LocalSaveOpener implements SaveOpener {
     let current = snapshot;
     for await (const logged of this.#log.readSince(saveId, snapshot.eventLogOffset + 1)) {
       try {
-        if (logged.checksum === undefined && logged.turn !== undefined && logged.turn !== current.save.turn)
+        if (logged.turn !== undefined && logged.turn !== current.save.turn)
           throw new StateError(`Made on turn ${logged.turn}, while the game stands at ${current.save.turn}`);
         current = this.#applied(current, logged);
       } catch (error) {

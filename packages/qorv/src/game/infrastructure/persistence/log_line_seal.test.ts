@@ -1,30 +1,53 @@
-import { crc32 } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { crc32Hex, LogLineSeal } from './log_line_seal.ts';
+import { JsonSeal } from './json_seal.ts';
+import { LogLineSeal } from './log_line_seal.ts';
 
-describe('the seal of a log line', () => {
-  it.each([
-    ['plain ASCII', '{"offset":1,"events":[]}'],
-    ['accents', '{"name":"Léa Ærø"}'],
-    ['characters beyond the basic plane', '{"name":"🏰 Zamek"}'],
-    ['a lone surrogate, encoded as U+FFFD', '{"name":"\ud800x"}'],
-    ['nothing', ''],
-  ])('is the CRC-32 of the UTF-8 bytes for %s', (_what, text) => {
-    expect(crc32Hex(text)).toBe(crc32(Buffer.from(text, 'utf8')).toString(16).padStart(8, '0'));
-  });
-
-  it('is the last member of the line, and tells a line that matches it from one that does not', () => {
-    const { line, checksum } = LogLineSeal.seal('{"offset":3,"activity":[]}');
-    expect(line).toBe(`{"offset":3,"activity":[],"checksum":"${checksum}"}`);
-    expect(JSON.parse(line)).toEqual({ offset: 3, activity: [], checksum });
-    expect(LogLineSeal.open(line)).toEqual({ checksum, intact: true });
-    expect(LogLineSeal.open(line.replace('3', '4'))).toEqual({ checksum, intact: false });
+describe('the seal of a JSON text', () => {
+  it('is the last member of the text, and tells a text that matches it from one that does not', () => {
+    const { text, checksum } = JsonSeal.checksum.seal('{"offset":3,"activity":[]}');
+    expect(text).toBe(`{"offset":3,"activity":[],"checksum":"${checksum}"}`);
+    expect(JSON.parse(text)).toEqual({ offset: 3, activity: [], checksum });
+    expect(JsonSeal.checksum.checksumOf(text)).toBe(checksum);
+    expect(JsonSeal.checksum.holds(text, checksum)).toBe(true);
+    expect(JsonSeal.checksum.holds(text.replace('3', '4'), checksum)).toBe(false);
   });
 
   it.each(['{"offset":3}', '{"offset":3,"checksum":"XYZ"}', '{"offset":3,"checksum":"0badf00d" }', '}'])(
     'finds no seal on %j',
-    (line) => {
-      expect(LogLineSeal.open(line)).toBeUndefined();
+    (text) => {
+      expect(JsonSeal.checksum.checksumOf(text)).toBeUndefined();
+      expect(LogLineSeal.open(text)).toBeUndefined();
     },
   );
+});
+
+describe('the seal of a log line', () => {
+  const body = '{"offset":4,"saveId":"game1","events":[]}';
+
+  it('chains each line to the checksum of the one before it, so it holds only after that one', () => {
+    const first = LogLineSeal.seal('{"offset":3,"saveId":"game1","events":[]}', undefined);
+    const second = LogLineSeal.seal(body, first.checksum);
+    expect(second.line).toBe(`{"offset":4,"saveId":"game1","events":[],"chain":"${second.checksum}"}`);
+    const seal = LogLineSeal.open(second.line)!;
+    expect(seal).toEqual({ checksum: second.checksum, chained: true });
+    expect(LogLineSeal.holds(second.line, seal, first.checksum)).toBe(true);
+    expect(LogLineSeal.holds(second.line, seal, 'feedf00d')).toBe(false);
+    expect(LogLineSeal.holds(second.line, seal, undefined)).toBe(false);
+    expect(LogLineSeal.holds(second.line.replace('[]', '[{}]'), seal, first.checksum)).toBe(false);
+  });
+
+  it('reads a line of the first checksummed version, sealed alone, whatever came before it', () => {
+    const { text, checksum } = JsonSeal.checksum.seal(body);
+    const seal = LogLineSeal.open(text)!;
+    expect(seal).toEqual({ checksum, chained: false });
+    expect(LogLineSeal.memberOf(seal)).toBe('checksum');
+    expect(LogLineSeal.holds(text, seal, 'feedf00d')).toBe(true);
+  });
+
+  it("starts a save's log from the save's id and its seed, each telling one start from another", () => {
+    const start = LogLineSeal.start('20240307_141503_042', '0badf00d');
+    expect(start).toMatch(/^[0-9a-f]{8}$/);
+    expect(LogLineSeal.start('20240307_141503_043', '0badf00d')).not.toBe(start);
+    expect(LogLineSeal.start('20240307_141503_042', '0badf00e')).not.toBe(start);
+  });
 });

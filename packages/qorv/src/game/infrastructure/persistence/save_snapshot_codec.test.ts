@@ -16,7 +16,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { contentBytes } from '../../../shared/platform/file_system.ts';
 import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
 import { city, fogOfA, unit } from '../../domain/test_fixtures/app_state_world.ts';
-import { SaveSnapshotCodec } from './save_snapshot_codec.ts';
+import { JsonSeal } from './json_seal.ts';
+import { SaveSnapshotCodec, StoredStateFault } from './save_snapshot_codec.ts';
 
 const save = saveOf([human('a'), computer('b')]);
 
@@ -37,6 +38,10 @@ const snapshotWith = (runtimeState: GameRuntimeState, wonderRegistry = WonderReg
       wonderRegistry,
     }),
   );
+
+/** The compact JSON text of `toJson`, sealed with its checksum as its last member. */
+const sealedJsonText = (snapshot: SaveSnapshot) =>
+  JsonSeal.checksum.seal(JSON.stringify(SaveSnapshotCodec.toJson(snapshot))).text;
 
 /** Through text, as a file would be. */
 const viaFile = (snapshot: SaveSnapshot): SaveSnapshot =>
@@ -71,7 +76,7 @@ describe('SaveSnapshotCodec', () => {
     const encodedB = vi.spyOn(b, 'jsonText');
     const texts = (fog: FogOfWarState) => {
       const snapshot = withFog(fog);
-      return [SaveSnapshotCodec.toText(snapshot), JSON.stringify(SaveSnapshotCodec.toJson(snapshot))];
+      return [SaveSnapshotCodec.toText(snapshot), sealedJsonText(snapshot)];
     };
     const first = FogOfWarState.of([
       ['b', b],
@@ -119,7 +124,7 @@ describe('SaveSnapshotCodec', () => {
       ),
     ];
     for (const snapshot of changed) {
-      expect(SaveSnapshotCodec.toText(snapshot)).toBe(JSON.stringify(SaveSnapshotCodec.toJson(snapshot)));
+      expect(SaveSnapshotCodec.toText(snapshot)).toBe(sealedJsonText(snapshot));
     }
     // Once for its first text, then once per `toJson` above: the kept texts asked for no more.
     expect(encoded).toHaveBeenCalledTimes(1 + 5);
@@ -152,7 +157,7 @@ describe('SaveSnapshotCodec', () => {
     SaveSnapshotCodec.prepareText(SaveSnapshot.fromPersistentState(6, save, state));
     expect(unitText).toHaveBeenCalledTimes(1);
     const stored = SaveSnapshot.fromPersistentState(7, save.copyWith({ turn: 4 }), state, '0badf00d');
-    expect(SaveSnapshotCodec.toText(stored)).toBe(JSON.stringify(SaveSnapshotCodec.toJson(stored)));
+    expect(SaveSnapshotCodec.toText(stored)).toBe(sealedJsonText(stored));
     // Once ahead, once for the plain JSON compared with: the text itself asked for no more.
     expect(unitText).toHaveBeenCalledTimes(2);
   });
@@ -206,9 +211,35 @@ describe('SaveSnapshotCodec', () => {
       'eventLogOffset',
       'eventLogChecksum',
     ]);
-    expect(SaveSnapshotCodec.toText(proven)).toBe(JSON.stringify(SaveSnapshotCodec.toJson(proven)));
+    expect(SaveSnapshotCodec.toText(proven)).toBe(sealedJsonText(proven));
     expect(viaFile(proven).eventLogChecksum).toBe('0badf00d');
     expect(proven.copyWith({ save: proven.save.copyWith({ name: 'x' }) }).eventLogChecksum).toBe('0badf00d');
+  });
+
+  it('seals its text with its checksum, and reads a text that fails it as one that cannot be read', () => {
+    const snapshot = snapshotWith(GameRuntimeState.EMPTY);
+    const text = SaveSnapshotCodec.toText(snapshot);
+    expect(text).toMatch(/"eventLogOffset":42,"checksum":"[0-9a-f]{8}"\}$/);
+    expect(SaveSnapshotCodec.checksumOf(snapshot)).toBe(JsonSeal.checksum.checksumOf(text));
+    expect(SaveSnapshotCodec.fromText(text, 'seed.json').persistentState.units).toEqual(
+      snapshot.persistentState.units,
+    );
+    // One digit of a unit's position, a member moved behind the seal, a seal of another text.
+    const edits = [
+      text.replace('"col":1,', '"col":2,'),
+      text.replace(/("eventLogOffset":42),("checksum":"[0-9a-f]{8}")\}$/, '$2,$1}'),
+      text.replace(/"checksum":"[0-9a-f]{8}"/, '"checksum":"0badf00d"'),
+    ];
+    for (const edited of edits) {
+      expect(() => SaveSnapshotCodec.fromText(edited, 'seed.json')).toThrow(
+        new StoredStateFault('seed.json'),
+      );
+    }
+    // A text written before states were sealed reads as it is, and vouches for itself by its CRC,
+    // the very checksum its sealed form carries.
+    const older = JSON.stringify(SaveSnapshotCodec.toJson(snapshot));
+    expect(SaveSnapshotCodec.fromText(older, 'seed.json').eventLogOffset).toBe(42);
+    expect(SaveSnapshotCodec.checksumOfText(older)).toBe(SaveSnapshotCodec.checksumOf(snapshot));
   });
 
   it('never writes an empty wonder registry and reads its absence as empty', () => {

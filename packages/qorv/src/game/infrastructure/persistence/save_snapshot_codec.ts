@@ -16,9 +16,13 @@ import {
   looseOptionalObject,
   looseOptionalSafeInt,
   looseOptionalString,
+  NamedException,
+  parseJsonText,
 } from 'qorv_core/util';
 import { SaveSnapshot } from '../../application/ports/save_snapshot.ts';
+import { crc32Append, crc32Bytes, crc32HexOf, crc32Shift, crc32Text } from './crc32.ts';
 import { encodeJsonFile } from './json_file_text.ts';
+import { JsonSeal } from './json_seal.ts';
 import { GameFogOfWarStateMigrator } from './migrations/game_fog_of_war_state_migrator.ts';
 import { GameResearchStateMigrator } from './migrations/game_research_state_migrator.ts';
 import { GameRuntimeStateMigrator } from './migrations/game_runtime_state_migrator.ts';
@@ -41,14 +45,76 @@ const stateTexts = new PersistentGameStateTextWriter({
   encode: encodeJsonFile,
   partText: (part, json) => storedFogHexListText(part) ?? encodeJsonFile(json()),
 });
+/** The CRC of a record's text in a list, and what shifts a CRC past it. */
+interface ElementCheck {
+  readonly crc: number;
+  readonly shift: number;
+}
+
+/** The bytes of a member as last written, and their CRC once a write needed it. */
+interface MemberBytes {
+  readonly text: string;
+  readonly bytes: Uint8Array<ArrayBuffer>;
+  /** For a list of records, their texts: its CRC is joined from theirs, each kept while it stays. */
+  readonly elements: readonly string[] | undefined;
+  crc: number | undefined;
+  /** What shifts a CRC past the bytes, once a checksum was joined over them. */
+  shift: number | undefined;
+  /** The records' checks, by text, once the CRC is worked out; until then those of the member before. */
+  checks: ReadonlyMap<string, ElementCheck> | undefined;
+}
 // The bytes of each member as last written, by key: a member whose text stays (the very same
-// string while its slice does) is not encoded again.
-const memberBytes = new Map<string, { readonly text: string; readonly bytes: Uint8Array<ArrayBuffer> }>();
+// string while its slice does) is not encoded, nor its CRC worked out, again; of a list whose text
+// changed, only the records that changed are read for it.
+const memberBytes = new Map<string, MemberBytes>();
 const utf8 = new TextEncoder();
+const SEAL = JsonSeal.checksum;
+
+/** The CRC of a member's bytes: of a list, joined from its records', each read only when new. */
+function memberCrc(member: MemberBytes): number {
+  if (member.crc !== undefined) return member.crc;
+  const elements = member.elements;
+  if (elements === undefined) {
+    member.crc = crc32Bytes(member.bytes);
+    return member.crc;
+  }
+  const before = member.checks;
+  const checks = new Map<string, ElementCheck>();
+  // The bytes are `,"key":[` and the records' texts, joined by commas, then `]`.
+  let crc = crc32Bytes(member.bytes.subarray(0, member.bytes.indexOf(OPEN_BRACKET) + 1));
+  for (let i = 0; i < elements.length; i++) {
+    const text = elements[i]!;
+    if (i > 0) crc = crc32Text(',', crc);
+    let check = checks.get(text) ?? before?.get(text);
+    if (check === undefined) {
+      const bytes = utf8.encode(text);
+      check = { crc: crc32Bytes(bytes), shift: crc32Shift(bytes.length) };
+    }
+    checks.set(text, check);
+    crc = crc32Append(crc, check.crc, check.shift);
+  }
+  member.crc = crc32Text(']', crc);
+  member.checks = checks;
+  return member.crc;
+}
+
+const OPEN_BRACKET = 0x5b;
 
 /**
- * The JSON of a stored game state ("snapshot.json", the replay seed). Every read migrates older
- * forms first; nothing is caught here, so a bad file fails the read and the caller decides.
+ * "StoredStateException: <file> fails its checksum": a stored state whose text was changed since it
+ * was written (or whose seal was cut about), read as a state that cannot be read.
+ */
+export class StoredStateFault extends NamedException {
+  constructor(readonly file: string) {
+    super('StoredStateException', `${file} fails its checksum`);
+  }
+}
+
+/**
+ * The JSON of a stored game state ("snapshot.json", the replay seed). Its text ends with its seal,
+ * `"checksum"`: the CRC-32 of the text without that member (`JsonSeal`), which a reader checks; an
+ * older state without one is read as it is. Every read migrates older forms first; nothing is
+ * caught here, so a bad file fails the read and the caller decides.
  */
 export class SaveSnapshotCodec {
   static toJson(snapshot: SaveSnapshot): JsonObject {
@@ -65,9 +131,9 @@ export class SaveSnapshotCodec {
   }
 
   /**
-   * The compact JSON text of `toJson`, encoded once per snapshot. Each member of the state is encoded
-   * from its slice and its text reused while the slice stays the same, a list's per record (the fog's
-   * per player record): a command changes a few slices, and the fog of one player at most.
+   * The compact JSON text of `toJson`, sealed, encoded once per snapshot. Each member of the state is
+   * encoded from its slice and its text reused while the slice stays the same, a list's per record
+   * (the fog's per player record): a command changes a few slices, and the fog of one player at most.
    */
   static toText(snapshot: SaveSnapshot): string {
     return keptFor(encodedTexts, snapshot, () => {
@@ -78,38 +144,106 @@ export class SaveSnapshotCodec {
       ];
       if (snapshot.eventLogChecksum !== undefined)
         members.push(`"eventLogChecksum":${encodeJsonFile(snapshot.eventLogChecksum)}`);
-      return `{${members.join(',')}}`;
+      return SEAL.seal(`{${members.join(',')}}`).text;
     });
   }
 
   /**
-   * The UTF-8 bytes of `opening`, `toText` and `closing`, in pieces: each member's kept from the
-   * last snapshot whose member had the same text, so a command's snapshot encodes to bytes only the
-   * members it changed and is never joined into one text.
+   * The checksum the snapshot's text is sealed with, joined from the CRCs of its members, each
+   * worked out once per text (a list's from its records', each once per record text).
+   */
+  static checksumOf(snapshot: SaveSnapshot): string {
+    return SaveSnapshotCodec.#sealed(snapshot, SaveSnapshotCodec.#memberBytes(snapshot)).checksum;
+  }
+
+  /**
+   * The UTF-8 bytes of `opening`, the sealed `toText` and `closing`, in pieces: each member's kept
+   * from the last snapshot whose member had the same text, with its CRC, so a command's snapshot
+   * encodes to bytes and checks only the members it changed and is never joined into one text.
    */
   static toBytes(snapshot: SaveSnapshot, opening = '', closing = ''): readonly Uint8Array<ArrayBuffer>[] {
-    const pieces = [utf8.encode(`${opening}{"save":${encodeJsonFile(snapshot.save.toJson())}`)];
-    for (const { key, text } of stateTexts.members(snapshot.persistentState)) {
-      let kept = memberBytes.get(key);
-      if (kept?.text !== text) {
-        kept = { text, bytes: utf8.encode(`,${JSON.stringify(key)}:${text}`) };
-        memberBytes.set(key, kept);
-      }
-      pieces.push(kept.bytes);
+    const members = SaveSnapshotCodec.#memberBytes(snapshot);
+    const { head, tail, checksum } = SaveSnapshotCodec.#sealed(snapshot, members);
+    return [
+      utf8.encode(`${opening}${head}`),
+      ...members.map((member) => member.bytes),
+      utf8.encode(`${tail}${SEAL.sealMember(checksum)}${closing}`),
+    ];
+  }
+
+  /** The header's text, the log position's after the members, and the checksum of all three. */
+  static #sealed(
+    snapshot: SaveSnapshot,
+    members: readonly MemberBytes[],
+  ): { readonly head: string; readonly tail: string; readonly checksum: string } {
+    const head = `{"save":${encodeJsonFile(snapshot.save.toJson())}`;
+    let crc = crc32Text(head);
+    for (const member of members) {
+      member.shift ??= crc32Shift(member.bytes.length);
+      crc = crc32Append(crc, memberCrc(member), member.shift);
     }
     let tail = `,"eventLogOffset":${encodeJsonFile(snapshot.eventLogOffset)}`;
     if (snapshot.eventLogChecksum !== undefined)
       tail += `,"eventLogChecksum":${encodeJsonFile(snapshot.eventLogChecksum)}`;
-    pieces.push(utf8.encode(`${tail}}${closing}`));
-    return pieces;
+    return { head, tail, checksum: crc32HexOf(crc32Text('}', crc32Text(tail, crc))) };
   }
 
   /**
    * Encodes the texts of the state's slices that no earlier snapshot shared, and their bytes, for
-   * any snapshot of this state to put together; the header, new with every command, is left to it.
+   * any snapshot of this state to put together; the header, new with every command, is left to it,
+   * and the checksums to the write.
    */
   static prepareText(snapshot: SaveSnapshot): void {
-    SaveSnapshotCodec.toBytes(snapshot);
+    SaveSnapshotCodec.#memberBytes(snapshot);
+  }
+
+  static #memberBytes(snapshot: SaveSnapshot): MemberBytes[] {
+    const members: MemberBytes[] = [];
+    for (const { key, text, elements } of stateTexts.members(snapshot.persistentState)) {
+      let kept = memberBytes.get(key);
+      if (kept?.text !== text) {
+        kept = {
+          text,
+          bytes: utf8.encode(`,${JSON.stringify(key)}:${text}`),
+          elements,
+          crc: undefined,
+          shift: undefined,
+          checks: kept?.checks,
+        };
+        memberBytes.set(key, kept);
+      }
+      members.push(kept);
+    }
+    return members;
+  }
+
+  /**
+   * The state a text holds: its seal checked when it carries one (a mismatch fails with a
+   * `StoredStateFault` naming `file`), then read as `fromJson` reads it.
+   */
+  static fromText(text: string, file: string): SaveSnapshot {
+    const json = parseJsonText(text);
+    if (!isJsonObject(json)) throw new TypeError(`${file}: expected a JSON object`);
+    SaveSnapshotCodec.checkSeal(json, text, file);
+    return SaveSnapshotCodec.fromJson(json);
+  }
+
+  /**
+   * Checks the seal of a state read as `json` from `text` (undefined when its text cannot be told
+   * apart from the file around it): a state that carries one must match it.
+   */
+  static checkSeal(json: JsonObject, text: string | undefined, file: string): void {
+    if (!Object.hasOwn(json, SEAL.member)) return;
+    const checksum = text === undefined ? undefined : SEAL.checksumOf(text);
+    if (checksum === undefined || !SEAL.holds(text!, checksum)) throw new StoredStateFault(file);
+  }
+
+  /**
+   * What a state's text vouches for: the checksum it is sealed with, or, for a text of an older
+   * version without one, the CRC-32 of the whole text.
+   */
+  static checksumOfText(text: string): string {
+    return SEAL.checksumOf(text) ?? crc32HexOf(crc32Text(text));
   }
 
   /**

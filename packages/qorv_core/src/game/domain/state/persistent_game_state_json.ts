@@ -128,6 +128,13 @@ export function writePersistentGameStateJson(state: PersistentGameStateValues): 
   return json;
 }
 
+/** A member of a state's text: its key, its text and, for a list of records, their texts. */
+export interface PersistentGameStateTextMember {
+  readonly key: string;
+  readonly text: string;
+  readonly elements?: readonly string[];
+}
+
 /** How a state text writer encodes a JSON value, and a part of a record put together from parts. */
 export interface PersistentGameStateTextEncoding {
   readonly encode: (value: JsonValue) => string;
@@ -147,6 +154,10 @@ export class PersistentGameStateTextWriter {
   readonly #texts = new Map(
     PERSISTENT_GAME_STATE_JSON_MEMBERS.map((m) => [m, new WeakMap<object, string>()]),
   );
+  // The texts of a list member's records, by the list, as its text joins them.
+  readonly #elementTexts = new Map(
+    PERSISTENT_GAME_STATE_JSON_MEMBERS.map((m) => [m, new WeakMap<object, readonly string[]>()]),
+  );
 
   constructor(encoding: PersistentGameStateTextEncoding) {
     this.#encoding = encoding;
@@ -164,13 +175,17 @@ export class PersistentGameStateTextWriter {
 
   /**
    * Each member written, with its key, in the order of the state's JSON: a member's text is the very
-   * same string while its slice stays, so what is made from it may be kept by that text.
+   * same string while its slice stays, so what is made from it may be kept by that text. A list of
+   * records also gives the texts of its records, which its text is, joined by commas in brackets:
+   * each the very same string while its record stays.
    */
-  members(state: PersistentGameStateValues): { readonly key: string; readonly text: string }[] {
-    const members: { key: string; text: string }[] = [];
+  members(state: PersistentGameStateValues): PersistentGameStateTextMember[] {
+    const members: PersistentGameStateTextMember[] = [];
     for (const member of PERSISTENT_GAME_STATE_JSON_MEMBERS) {
       const text = this.#memberText(member, state);
-      if (text !== '') members.push({ key: member.key, text });
+      if (text === '') continue;
+      const elements = this.#elementTexts.get(member)!.get(member.slice(state));
+      members.push(elements === undefined ? { key: member.key, text } : { key: member.key, text, elements });
     }
     return members;
   }
@@ -193,6 +208,7 @@ export class PersistentGameStateTextWriter {
           text === undefined ? encode(write(element)) : text(element, keptPartText),
         ),
       );
+      this.#elementTexts.get(member)!.set(member.slice(state), elements);
       return `[${elements.join(',')}]`;
     });
   }

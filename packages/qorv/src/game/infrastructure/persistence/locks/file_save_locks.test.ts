@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FileSystem } from '../../../../shared/platform/file_system.ts';
 import { MemoryFileSystem } from '../../../../shared/platform/memory_file_system.ts';
+import { processWriterId } from '../../../../shared/platform/process_identity.ts';
 import { GameOpenElsewhereError } from '../../../application/ports/save_locks.ts';
 import { FixedClock, RecordingLogger } from '../test_fixtures/persistence_fixtures.ts';
 import {
@@ -56,6 +57,22 @@ describe('save locks as lock files', () => {
     const later = await processOver('p2').acquire('s1');
     expect(JSON.parse(await files.readText(LOCK)).id).toBe('p2');
     await later.release();
+  });
+
+  it('sweep, once taken, the staging files openers that died taking them left, and nothing else', async () => {
+    const own = `writer.lock.${processWriterId()}.new`;
+    for (const name of [
+      'writer.lock.0badf00d0001.new',
+      'writer.lock.break.0badf00d0002.new',
+      own,
+      'notes.new',
+    ])
+      await files.writeFile(`saves/s1/${name}`, '{"id":"gone"}');
+    later(1_000);
+    const lease = await processOver('p1').acquire('s1');
+    const names = (await files.list('saves/s1')).map((entry) => entry.name).sort();
+    expect(names).toEqual(['notes.new', own, 'writer.lock'].sort());
+    await lease.release();
   });
 
   it('refuse a second process with "This game is open elsewhere" while the holder runs', async () => {

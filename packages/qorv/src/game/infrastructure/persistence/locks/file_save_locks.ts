@@ -39,6 +39,8 @@ export const unknownHolders: LockHolderProbe = {
 };
 
 const FILE_NAME = 'writer.lock';
+// What an opener writes whole before it links it to the lock's (or the breaker's) name.
+const STAGING = /^writer\.lock(?:\.break)?\.([0-9a-f]+)\.new$/;
 // A lock (or a breaker) that cannot be read, and is this old, was left half written by a holder
 // that died creating it: younger, it may be one being written right now.
 const UNREADABLE_STALE_MS = 10_000;
@@ -79,14 +81,41 @@ export class FileSaveLocks implements SaveLocks {
       return async () => {};
     const text = JSON.stringify({ ...this.probe.self, since: this.clock.nowUtc().toIso8601String() });
     for (let attempt = 0; attempt < ATTEMPTS; attempt++) {
-      if (await this.files.createFile(file, text)) return () => this.#letGo(file);
+      if (await this.files.createFile(file, text)) return this.#held(saveId, file);
       const found = await this.#found(file);
       if (found.kind === 'none') continue;
-      if (found.kind === 'holder' && found.holder.id === this.probe.self.id) return () => this.#letGo(file);
+      if (found.kind === 'holder' && found.holder.id === this.probe.self.id) return this.#held(saveId, file);
       const stale = found.kind === 'holder' ? this.probe.isGone(found.holder) === true : found.stale;
       if (!stale || !(await this.#breakStale(file, found.text))) throw new GameOpenElsewhereError(saveId);
     }
     throw new GameOpenElsewhereError(saveId);
+  }
+
+  /** The lock taken: what openers that died taking it left is swept, and the way to let it go. */
+  async #held(saveId: string, file: string): Promise<() => Promise<void>> {
+    await this.#sweepStaging(saveId, file);
+    return () => this.#letGo(file);
+  }
+
+  /**
+   * Removes the staging files ("writer.lock.<writer>.new", and the breaker's) that other openers
+   * wrote before the lock now held was made: each writer removes its own once its lock is taken or
+   * refused, so one older than the lock is left by an opener that died on the way.
+   */
+  async #sweepStaging(saveId: string, file: string): Promise<void> {
+    try {
+      const since = (await this.files.stat(file))?.modifiedAtMs;
+      if (since === undefined) return;
+      const own = processWriterId();
+      for (const entry of await this.files.list(GameStorage.saveDirectory(saveId))) {
+        const staging = STAGING.exec(entry.name);
+        if (staging === null || staging[1] === own || entry.kind !== 'file') continue;
+        if (entry.modifiedAtMs === undefined || entry.modifiedAtMs >= since) continue;
+        await this.files.remove(`${GameStorage.saveDirectory(saveId)}/${entry.name}`);
+      }
+    } catch (error) {
+      this.logger.warning(`Could not sweep what openers left beside ${file}`, SAVE_LOCKS_CHANNEL, error);
+    }
   }
 
   /** What the lock file holds now. */

@@ -3,7 +3,6 @@ import type { FileSystem } from '../../../../shared/platform/file_system.ts';
 import type { Clock } from '../../../application/ports/clock.ts';
 import type { GameLogger } from '../../../application/ports/game_logger.ts';
 import type { RuntimeTimers } from '../../../application/ports/runtime_timers.ts';
-import { SaveSnapshot } from '../../../application/ports/save_snapshot.ts';
 import { ReplayService } from '../../../application/replay/replay_service.ts';
 import { LocalCommandResolver } from '../../../application/services/local_command_resolver.ts';
 import {
@@ -22,6 +21,7 @@ import { SystemClock } from '../system/system_clock.ts';
 import { TimestampIdGenerator } from '../system/timestamp_id_generator.ts';
 import { LocalCommandTransport } from '../transport/local_command_transport.ts';
 import { FixedClock, RecordingLogger } from './persistence_fixtures.ts';
+import { replayDifference } from './replay_difference.ts';
 
 /**
  * Everything a game on this device goes through, over one documents directory and one map, wired
@@ -105,13 +105,7 @@ export class LocalSaveRoad {
    */
   async replayDifference(saveId: string): Promise<string | undefined> {
     const timeline = await new ReplayService(this.replay, this.eventLog, this.resolver).buildTimeline(saveId);
-    const replayed = timeline.steps.at(-1)?.nextState ?? timeline.initialState;
-    const stored = await this.repository.load(saveId);
-    const world = (state: SaveSnapshot) => JSON.stringify(state.persistentState.toJson());
-    const replayedWorld = world(SaveSnapshot.fromGameState(0, stored.save, replayed));
-    if (replayedWorld === world(stored)) return undefined;
-    const steps = timeline.steps.length;
-    return `the replay of ${steps} steps from offset ${timeline.seed.eventLogOffset} ends in another world than the snapshot at ${stored.eventLogOffset}`;
+    return replayDifference(timeline, await this.repository.load(saveId));
   }
 
   /** Leaves the game as a game screen does: what waits is written, the log closed, the lock let go. */

@@ -12,7 +12,7 @@ import { processWriterId } from '../../../../shared/platform/process_identity.ts
 import { FaultyFileSystem } from '../../../../shared/platform/test_fixtures/faulty_file_system.ts';
 import type { LoggedCommand } from '../../../application/ports/logged_command.ts';
 import { GameOpenElsewhereError } from '../../../application/ports/save_locks.ts';
-import type { SaveSnapshot } from '../../../application/ports/save_snapshot.ts';
+import { SaveSnapshot } from '../../../application/ports/save_snapshot.ts';
 import { DispatchCommandUseCase } from '../../../application/use_cases/dispatch_command_use_case.ts';
 import type { GameState } from '../../../domain/game_state.ts';
 import { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
@@ -21,6 +21,8 @@ import { JsonEventLog } from '../json_event_log.ts';
 import { JsonGameRepository } from '../json_game_repository.ts';
 import { JsonSnapshotStore } from '../json_snapshot_store.ts';
 import { FileSaveLocks } from '../locks/file_save_locks.ts';
+import { LogLineSeal } from '../log_line_seal.ts';
+import { SaveSnapshotCodec } from '../save_snapshot_codec.ts';
 import { TimestampIdGenerator } from '../system/timestamp_id_generator.ts';
 import { LocalSaveRoad } from '../test_fixtures/local_save_road.ts';
 import {
@@ -89,7 +91,13 @@ const unitOf = (playerId: string) => state.units.find((unit) => unit.ownerPlayer
 const skipOf = (playerId: string) => new SkipUnitTurnCommand({ unitId: unitOf(playerId).id });
 
 describe('LocalCommandTransport', () => {
-  it('logs the first world command at offset 1 and stores that offset with the snapshot', async () => {
+  it('logs the first world command at offset 1, chained to the start the new save records, and stores that offset with the snapshot', async () => {
+    // The log's start: the save's id and its seed, which records it as the first snapshot does.
+    const created = await repository.load(saveId);
+    const seed = JSON.parse(await files.readText(`saves/${saveId}/replay_initial_snapshot.json`));
+    const bare = SaveSnapshot.fromPersistentState(0, created.save, created.persistentState);
+    const start = LogLineSeal.start(saveId, SaveSnapshotCodec.checksumOf(bare));
+    expect([created.eventLogChecksum, seed.eventLogChecksum]).toEqual([start, start]);
     const result = await useCase.execute(skipOf('a'), state, saveId, asA);
     expect(result.logOffset).toBe(1);
     expect(result.checkpoint).toBe(false);
@@ -98,6 +106,8 @@ describe('LocalCommandTransport', () => {
     expect(entry?.command?.type).toBe('SkipUnitTurn');
     expect(entry?.actorPlayerId).toBe('a');
     expect(entry?.turn).toBe(1);
+    const line = (await files.readText(JsonEventLog.fileOf(saveId))).trimEnd();
+    expect(LogLineSeal.holds(line, LogLineSeal.open(line)!, start)).toBe(true);
   });
 
   it('keeps client-only commands out of the log but stores their state', async () => {
@@ -154,10 +164,65 @@ describe('LocalCommandTransport', () => {
     await eventLog.close(saveId);
     await files.writeFile(JsonEventLog.fileOf(saveId), '');
     await expect(useCase.execute(new EndTurnCommand({ playerId: 'a' }), state, saveId, asA)).rejects.toThrow(
-      `Save ${saveId} is damaged: its command log ends at 0, before its snapshot at 1; opening it again mends it`,
+      `Save ${saveId} is damaged: its command log ends at 0, its snapshot at 1; opening it again mends it`,
     );
     expect(await files.readText(JsonEventLog.fileOf(saveId))).toBe('');
   });
+
+  it.each<[string, (played: readonly SaveSnapshot[]) => SaveSnapshot, string]>([
+    [
+      'a log that ran on behind it',
+      (played) => played[0]!,
+      'its command log ends at 3, its snapshot at 1; opening it again mends it',
+    ],
+    [
+      'a log it was not built on',
+      (played) =>
+        SaveSnapshot.fromPersistentState(3, played[2]!.save, played[2]!.persistentState, 'feedf00d'),
+      'its command log at 3 is not the one its snapshot was built on; opening it again mends it',
+    ],
+  ])(
+    'refuses a command resolved against a stale snapshot (%s), whoever opened the save, writing nothing',
+    async (_what, staleOf, detail) => {
+      const played: SaveSnapshot[] = [];
+      let current = state;
+      for (const [command, actor] of [
+        [skipOf('a'), 'a'],
+        [skipOf('b'), 'b'],
+        [new EndTurnCommand({ playerId: 'a' }), 'a'],
+      ] as const) {
+        const context = new GameCommandContext({ actorPlayerId: actor });
+        const result = await useCase.execute(command, current, saveId, { context });
+        played.push(result.snapshot!);
+        current = result.currentState;
+      }
+      expect(played.map((snapshot) => snapshot.eventLogOffset)).toEqual([1, 2, 3]);
+      await repository.settle(saveId);
+      await eventLog.close(saveId);
+      const log = await files.readText(JsonEventLog.fileOf(saveId));
+      // A road that never went through the opener, over a snapshot left behind the log.
+      const behind = new JsonGameRepository({
+        files,
+        clock,
+        idGenerator: new TimestampIdGenerator(clock),
+        logger: new RecordingLogger(),
+      });
+      await behind.save(staleOf(played));
+      const staleRoad = new DispatchCommandUseCase(
+        new LocalCommandTransport(
+          reducer,
+          behind,
+          new JsonEventLog(files, new RecordingLogger()),
+          snapshotStore,
+          clock,
+        ),
+      );
+      await expect(staleRoad.execute(skipOf('a'), state, saveId, asA)).rejects.toThrow(
+        `Save ${saveId} is damaged: ${detail}`,
+      );
+      expect(await files.readText(JsonEventLog.fileOf(saveId))).toBe(log);
+    },
+  );
 
   it("takes another player's command apart from the shown player's open choice, which stays open", async () => {
     const skipped = await useCase.execute(skipOf('a'), state, saveId);

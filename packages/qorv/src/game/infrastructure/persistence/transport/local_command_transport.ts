@@ -4,7 +4,7 @@ import type {
   CommandTransport,
   CommandTransportResult,
 } from '../../../application/ports/command_transport.ts';
-import type { EventLog } from '../../../application/ports/event_log.ts';
+import type { EventLog, LogHead } from '../../../application/ports/event_log.ts';
 import type { GameLogger } from '../../../application/ports/game_logger.ts';
 import type { GameRepository } from '../../../application/ports/game_repository.ts';
 import { LoggedCommand } from '../../../application/ports/logged_command.ts';
@@ -83,6 +83,33 @@ export class LocalCommandTransport implements CommandTransport {
     await lease;
   }
 
+  /**
+   * The state a command is resolved against must be the one the log's last entry leads to, whoever
+   * opened the save: an entry resolved against a stale state (the log ran on behind it, another
+   * writer's or one of another save) or one the log was cut back from would be logged as if it
+   * followed what the log holds. Opening the game again mends the two.
+   */
+  static #checkLeadsTo(saveId: string, stored: SaveSnapshot, head: LogHead): void {
+    if (head.offset !== stored.eventLogOffset) {
+      throw new SaveDamagedError(
+        saveId,
+        `its command log ends at ${head.offset}, its snapshot at ${stored.eventLogOffset}; opening it again mends it`,
+      );
+    }
+    const recorded = stored.eventLogChecksum;
+    if (
+      head.offset > 0 &&
+      recorded !== undefined &&
+      head.checksum !== undefined &&
+      head.checksum !== recorded
+    ) {
+      throw new SaveDamagedError(
+        saveId,
+        `its command log at ${head.offset} is not the one its snapshot was built on; opening it again mends it`,
+      );
+    }
+  }
+
   async dispatch(
     command: GameCommand,
     context: GameCommandContext,
@@ -92,19 +119,9 @@ export class LocalCommandTransport implements CommandTransport {
     await this.#lease(saveId);
 
     // Two independent reads, made at once.
-    const [stored, latestOffset] = await Promise.all([
-      this.repository.load(saveId),
-      this.eventLog.latestOffset(saveId),
-    ]);
-    // A log shorter than the snapshot was cut behind the game's back: an entry now would take an
-    // offset the snapshot already holds. Opening the game again mends it.
-    if (latestOffset < stored.eventLogOffset) {
-      throw new SaveDamagedError(
-        saveId,
-        `its command log ends at ${latestOffset}, before its snapshot at ${stored.eventLogOffset}; opening it again mends it`,
-      );
-    }
-    let offset = latestOffset;
+    const [stored, head] = await Promise.all([this.repository.load(saveId), this.eventLog.head(saveId)]);
+    LocalCommandTransport.#checkLeadsTo(saveId, stored, head);
+    let offset = head.offset;
     // The snapshot records the entry it is built on; an unlogged command keeps the stored one's.
     let checksum = stored.eventLogChecksum;
     const now = this.clock.nowUtc();
@@ -158,6 +175,8 @@ export class LocalCommandTransport implements CommandTransport {
         }),
         {
           flush,
+          // A new log's first entry follows its start, which the state before any entry records.
+          start: stored.eventLogChecksum,
           // The device takes the line while the texts of the snapshot to come are made: its write,
           // behind the command or as its checkpoint, then only puts them together.
           whileFlushing: flush

@@ -14,7 +14,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../../../../shared/platform/memory_file_system.ts';
 import type { ProviderSubscription } from '../../../../shared/state/provider.ts';
 import { ProviderContainer } from '../../../../shared/state/provider_container.ts';
-import type { EventLog } from '../../../application/ports/event_log.ts';
+import type { EventLog, LogAppendOptions } from '../../../application/ports/event_log.ts';
 import type { LoggedCommand } from '../../../application/ports/logged_command.ts';
 import { GameOpenElsewhereError } from '../../../application/ports/save_locks.ts';
 import {
@@ -65,19 +65,22 @@ class GatedEventLog implements EventLog {
     this.#release();
     this.#gate = undefined;
   }
-  async append(saveId: string, entry: LoggedCommand): Promise<LoggedCommand> {
+  async append(saveId: string, entry: LoggedCommand, options?: LogAppendOptions): Promise<LoggedCommand> {
     await this.#gate;
     if (this.failNext) {
       this.failNext = false;
       throw new Error('disk full');
     }
-    return this.inner.append(saveId, entry);
+    return this.inner.append(saveId, entry, options);
   }
   readSince(saveId: string, offset?: number) {
     return this.inner.readSince(saveId, offset);
   }
   latestOffset(saveId: string) {
     return this.inner.latestOffset(saveId);
+  }
+  head(saveId: string) {
+    return this.inner.head(saveId);
   }
   readAll(saveId: string) {
     return this.inner.readAll(saveId);
