@@ -12,7 +12,8 @@ const CAMPAIGNS = [
 
 /**
  * The long run of the kill test: children killed while they play and while they create a game,
- * every game then opened as the game screen opens it and replayed. Goal: 0, 0, 0.
+ * every game then opened through the app's own path (the load list, the game screen's providers)
+ * and replayed as the replay screen replays it. Goal: 0, 0, 0, and nothing left behind.
  */
 export async function report(): Promise<void> {
   const workRoot = await mkdtemp(join(tmpdir(), 'velmora-kill-bench-'));
@@ -25,7 +26,9 @@ export async function report(): Promise<void> {
     const mapFile = repoFile('packages/qorv/assets/maps/terenos/map.json');
     const child = await snapshotKillChild(bundle, mapFile);
     for (const [index, campaign] of CAMPAIGNS.entries()) {
-      console.log(`\nGames of a process killed while ${campaign.while} (${campaign.kills} kills, seeded)`);
+      console.log(
+        `\nGames of a process killed while ${campaign.while} (${campaign.kills} kills, seeded), opened through the load list and the game screen`,
+      );
       const started = performance.now();
       const result = await runKillCampaign({
         child,
@@ -43,6 +46,7 @@ export async function report(): Promise<void> {
       console.log(`  unopenable games              ${result.unopenable}`);
       console.log(`  acknowledged commands lost    ${result.commandsLost}`);
       console.log(`  replays unlike their snapshot ${result.replayDiffers}`);
+      console.log(`  files left behind             ${result.leftBehind}`);
       console.log(`  time                          ${seconds.toFixed(1)} s`);
       for (const failure of result.failures.slice(0, 10)) console.log(`  failed: ${failure}`);
     }

@@ -86,6 +86,16 @@ export async function singlePlayerSave(): Promise<{ files: SavedFile[]; saveId: 
   return { files: await filesUnder(files, 'saves'), saveId };
 }
 
+/** The scripted game on terenos played for `turns` turns through the command road, as its files stand. */
+export async function playedSave(turns = 1): Promise<{ files: SavedFile[]; saveId: string }> {
+  const files = new MemoryFileSystem();
+  const game = new ScriptedLocalGame(files, builtInMap('terenos'));
+  const saveId = await game.create();
+  await game.play(saveId, await game.open(saveId), turns);
+  await game.eventLog.close(saveId);
+  return { files: await filesUnder(files, 'saves'), saveId };
+}
+
 async function filesUnder(files: MemoryFileSystem, directory: string): Promise<SavedFile[]> {
   const found: SavedFile[] = [];
   for (const entry of await files.list(directory)) {

@@ -55,6 +55,11 @@ export type { AiRuntimeCampaignFigures } from './game/composition/test_fixtures/
 export { playAiRuntimeCampaign } from './game/composition/test_fixtures/ai_runtime_campaign.ts';
 export { AiRuntimeGame } from './game/composition/test_fixtures/ai_runtime_game.ts';
 export { HeadlessAiRuntime } from './game/composition/test_fixtures/headless_ai_runtime.ts';
+export {
+  runKillCampaign,
+  saveKillChildBuild,
+  snapshotKillChild,
+} from './game/composition/test_fixtures/save_kill_campaign.ts';
 export { CitySelectionProjector } from './game/domain/city_selection_projector.ts';
 export { GameSelection } from './game/domain/game_selection.ts';
 export { GameState } from './game/domain/game_state.ts';
@@ -74,11 +79,6 @@ export { SaveSnapshotCodec } from './game/infrastructure/persistence/save_snapsh
 export { DeveloperGameLogger } from './game/infrastructure/persistence/system/developer_game_logger.ts';
 export { SystemClock } from './game/infrastructure/persistence/system/system_clock.ts';
 export { TimestampIdGenerator } from './game/infrastructure/persistence/system/timestamp_id_generator.ts';
-export {
-  runKillCampaign,
-  saveKillChildBuild,
-  snapshotKillChild,
-} from './game/infrastructure/persistence/test_fixtures/save_kill_campaign.ts';
 export { LocalCommandTransport } from './game/infrastructure/persistence/transport/local_command_transport.ts';
 export { ScriptedLocalGame } from './game/infrastructure/persistence/transport/test_fixtures/scripted_local_game.ts';
 export { GameRendererInput } from './game/presentation/engine/input/game_renderer_input.ts';

@@ -32,6 +32,23 @@ export const SaveFailureText = {
     return texts[failureKeys[failure]];
   },
 
+  /**
+   * What the player is told as a game opens: why it can only be looked at here, or what opening it
+   * mended (one sentence each); nothing when it opened as it was left.
+   */
+  openingNotice(
+    texts: GameLocalizations,
+    opened: { readonly repairs: readonly SaveRepair[]; readonly viewOnly: SaveFailure | undefined },
+  ): { readonly title: string; readonly body: string } | undefined {
+    if (opened.viewOnly === 'openElsewhere')
+      return { title: texts.saveOpenElsewhere, body: texts.saveViewOnlyBody };
+    if (opened.viewOnly !== undefined)
+      return { title: texts.saveViewOnlyTitle, body: SaveFailureText.of(texts, opened.viewOnly) };
+    if (opened.repairs.length === 0) return undefined;
+    const body = opened.repairs.map((repair) => SaveFailureText.repair(texts, repair)).join(' ');
+    return { title: texts.saveRepairedTitle, body };
+  },
+
   repair(texts: GameLocalizations, repair: SaveRepair): string {
     switch (repair.type) {
       case 'logCut':

@@ -69,6 +69,22 @@ export const saveFileMessages = {
     nl: 'Het spel kon niet worden opgeslagen of gelezen. Probeer het opnieuw.',
     pl: 'Nie udało się zapisać ani odczytać gry. Spróbuj ponownie.',
   }),
+  saveViewOnlyTitle: fixed({
+    en: 'This game can only be looked at here',
+    de: 'Dieses Spiel kann hier nur angesehen werden',
+    es: 'Esta partida solo se puede ver aquí',
+    fr: 'Cette partie ne peut être que regardée ici',
+    nl: 'Dit spel kan hier alleen worden bekeken',
+    pl: 'Tę grę można tu tylko oglądać',
+  }),
+  saveRepairedTitle: fixed({
+    en: 'Saved game mended',
+    de: 'Spielstand repariert',
+    es: 'Partida guardada reparada',
+    fr: 'Sauvegarde réparée',
+    nl: 'Opgeslagen spel hersteld',
+    pl: 'Zapis gry naprawiony',
+  }),
   saveNoticeLogCut: template(['int'], {
     en: "The end of this game's record was damaged and has been removed. The game goes on from turn {1}.",
     de: 'Das Ende der Aufzeichnung dieses Spiels war beschädigt und wurde entfernt. Das Spiel geht ab Zug {1} weiter.',

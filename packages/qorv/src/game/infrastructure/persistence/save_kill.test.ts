@@ -4,16 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'esbuild';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { NodeFileSystem } from '../../../shared/platform/node_file_system.ts';
-import { nodeLockHolders } from './system/node_lock_holders.ts';
-import { LocalSaveRoad } from './test_fixtures/local_save_road.ts';
-import { builtInMap, builtInMapFile } from './test_fixtures/persistence_fixtures.ts';
+import { openAsGameScreen } from '../../composition/test_fixtures/game_screen_opening.ts';
 import {
+  appOnDisk,
   lines,
   runKillCampaign,
   saveKillChildBuild,
   snapshotKillChild,
-} from './test_fixtures/save_kill_campaign.ts';
+} from '../../composition/test_fixtures/save_kill_campaign.ts';
+import { builtInMap, builtInMapFile } from './test_fixtures/persistence_fixtures.ts';
 import { ScriptedLocalGame } from './transport/test_fixtures/scripted_local_game.ts';
 
 let workRoot: string;
@@ -67,20 +66,15 @@ function joining(root: string, saveId: string, onLine: (line: string) => void = 
   return { process: started, said, ended };
 }
 
-/** What the save of `root` is once opened again: its offset, what was mended, and its replay. */
+/** What the save of `root` is once opened again through the app: its offset, what was mended, and its replay. */
 async function reopened(root: string, saveId: string) {
-  const road = new LocalSaveRoad({
-    files: new NodeFileSystem(root),
-    map: builtInMap('terenos'),
-    holders: nodeLockHolders,
-  });
-  const opened = await road.open(saveId);
-  await road.close(saveId, opened);
-  return {
-    offset: opened.eventLogOffset,
-    notices: opened.notices,
-    difference: await road.replayDifference(saveId),
-  };
+  const app = appOnDisk(root, builtInMap('terenos'));
+  try {
+    const { opened } = await openAsGameScreen(app, saveId);
+    return { offset: opened?.offset, notices: opened?.notices, difference: opened?.replayDifference };
+  } finally {
+    app.dispose();
+  }
 }
 
 const lastAck = (said: readonly string[]) =>

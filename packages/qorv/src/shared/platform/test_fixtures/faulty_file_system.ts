@@ -16,6 +16,10 @@ import {
  */
 export class FaultyFileSystem implements FileSystem {
   #failure: { readonly code: FileSystemErrorCode; readonly partialAppend: boolean } | undefined;
+  /** Changes left before every change fails, as a process killed then would leave the disk. */
+  #changesLeft = Number.POSITIVE_INFINITY;
+  /** The changes made through this file system so far (appended lines included). */
+  changes = 0;
 
   constructor(readonly inner: FileSystem) {}
 
@@ -29,6 +33,15 @@ export class FaultyFileSystem implements FileSystem {
 
   heal(): void {
     this.#failure = undefined;
+    this.#changesLeft = Number.POSITIVE_INFINITY;
+  }
+
+  /**
+   * Lets `count` more changes through, then fails every change with "read_only", as a process
+   * killed after them leaves its files: nothing it does after reaches the disk.
+   */
+  stopAfter(count: number): void {
+    this.#changesLeft = count;
   }
 
   stat(path: string): Promise<FileStat | undefined> {
@@ -55,6 +68,7 @@ export class FaultyFileSystem implements FileSystem {
     const appender = await this.inner.openAppender(path);
     return {
       appendLine: async (line, options) => {
+        this.#count();
         const failure = this.#failure;
         if (failure === undefined) return appender.appendLine(line, options);
         if (failure.partialAppend) {
@@ -107,8 +121,18 @@ export class FaultyFileSystem implements FileSystem {
 
   // A full disk still lets a file be renamed, flushed, cut or removed; nothing else fails that way.
   #check(path: string, needsNoRoom = false): void {
+    this.#count();
     const failure = this.#failure;
     if (failure === undefined || (needsNoRoom && failure.code === 'no_space')) return;
     throw new FileSystemError(failure.code, path);
+  }
+
+  /** Counts a change, or turns the stop `stopAfter` set into a failure of every change. */
+  #count(): void {
+    if (this.#changesLeft <= 0) this.#failure = { code: 'read_only', partialAppend: false };
+    else if (this.#failure === undefined) {
+      this.#changesLeft -= 1;
+      this.changes += 1;
+    }
   }
 }

@@ -2,7 +2,7 @@ import type { CameraState, GameSave, GameSaveIndex } from 'qorv_core/rules';
 import { family } from '../../../../shared/state/family.ts';
 import { futureProvider } from '../../../../shared/state/provider.ts';
 import type { SaveSnapshot } from '../../../application/ports/save_snapshot.ts';
-import { gameRepositoryForSave, gameRepositoryProvider } from './repository_providers.ts';
+import { gameRepositoryForSave, gameRepositoryProvider, saveViewer } from './repository_providers.ts';
 
 /** The saves of this device; online matches are not listed here. */
 export const gameSavesIndexProvider = futureProvider<readonly GameSaveIndex[]>(
@@ -10,11 +10,25 @@ export const gameSavesIndexProvider = futureProvider<readonly GameSaveIndex[]>(
   (ref) => ref.watch(gameRepositoryProvider).list(),
 );
 
-/** One save's stored snapshot; invalidated by whoever changed the stored state. */
+/**
+ * One save's stored snapshot; invalidated by whoever changed the stored state. A save of this device
+ * whose snapshot is missing or cannot be read is looked at as opening it rebuilds it (from its replay
+ * seed and its log): every game the list shows opens, and no error page stands for a mended one.
+ */
 export const gameSaveSnapshotProvider = family('gameSaveSnapshotProvider', {}, (saveId: string, member) =>
   futureProvider<SaveSnapshot | undefined>(
     member.name,
-    async (ref) => (saveId === '' ? undefined : gameRepositoryForSave(ref, saveId).load(saveId)),
+    async (ref) => {
+      if (saveId === '') return undefined;
+      const repository = gameRepositoryForSave(ref, saveId);
+      const viewer = saveViewer(ref, saveId);
+      try {
+        return await repository.load(saveId);
+      } catch (error) {
+        if (viewer === undefined) throw error;
+        return viewer();
+      }
+    },
     member.options,
   ),
 );

@@ -1,4 +1,4 @@
-import type { GameMode } from 'qorv_core/rules';
+import { type GameMode, MapSelection } from 'qorv_core/rules';
 import { StateError } from 'qorv_core/util';
 import { createRpcClient } from '../../../../api/client/rpc_client_factory.ts';
 import { ClientTickGenerator } from '../../../../api/transport/client_tick_generator.ts';
@@ -9,6 +9,7 @@ import { NetworkEventLog } from '../../../../api/transport/network_event_log.ts'
 import { NetworkGameRepository } from '../../../../api/transport/network_game_repository.ts';
 import { RpcMultiplayerBackendClient } from '../../../../api/transport/rpc_multiplayer_backend_client.ts';
 import { RpcWireCommandDispatcher } from '../../../../api/transport/rpc_wire_command_dispatcher.ts';
+import { activeMapProvider } from '../../../../map/providers/map_providers.ts';
 import type { FileSystem } from '../../../../shared/platform/file_system.ts';
 import type { Ref } from '../../../../shared/state/provider.ts';
 import { portProvider, provider } from '../../../../shared/state/provider.ts';
@@ -19,9 +20,11 @@ import type { GameLogger } from '../../../application/ports/game_logger.ts';
 import type { GameRepository, IdGenerator, ReplayStore } from '../../../application/ports/game_repository.ts';
 import type { SaveLocks } from '../../../application/ports/save_locks.ts';
 import type { LocalSaveOpenerFactory, SaveOpener } from '../../../application/ports/save_opener.ts';
+import type { SaveSnapshot } from '../../../application/ports/save_snapshot.ts';
 import { SNAPSHOT_STORE_CHANNEL, type SnapshotStore } from '../../../application/ports/snapshot_store.ts';
 import { DispatchCommandUseCase } from '../../../application/use_cases/dispatch_command_use_case.ts';
-import type { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
+import { GameStateReducer } from '../../../domain/reducer/game_state/game_state_reducer.ts';
+import { gameRulesetProvider } from '../ruleset/ruleset_providers.ts';
 import {
   apiConfigProvider,
   networkSessionAuthKeyProviderFactoryProvider,
@@ -149,6 +152,24 @@ export function eventLogForSave(ref: Ref, saveId: string): EventLog {
 export function buildSaveOpener(ref: Ref, reducer: GameStateReducer, saveId: string): SaveOpener | undefined {
   if (watchIsActiveNetworkSave(ref, saveId)) return undefined;
   return ref.watch(localSaveOpenerProvider)({ reducer });
+}
+
+/**
+ * How a save of this device is looked at as opening it would give it, mended in memory (its seed
+ * and log played under the rules, on the map its seed names); none for the active online match.
+ */
+export function saveViewer(ref: Ref, saveId: string): (() => Promise<SaveSnapshot>) | undefined {
+  if (watchIsActiveNetworkSave(ref, saveId)) return undefined;
+  const openers = ref.watch(localSaveOpenerProvider);
+  const replay = ref.watch(replayStoreProvider);
+  const ruleset = ref.watch(gameRulesetProvider);
+  return async () => {
+    const seed = await replay.initialSnapshot(saveId);
+    if (seed === undefined) throw new StateError(`Save snapshot not found: ${saveId}`);
+    const selection = new MapSelection(seed.save.mapName, seed.save.mapSource);
+    const map = await ref.read(activeMapProvider(selection).future);
+    return openers({ reducer: new GameStateReducer(map.indexedReadView(), ruleset) }).view(saveId);
+  };
 }
 
 /**

@@ -50,6 +50,7 @@ import {
 import { useListenableValue } from '../../widgets/screen/use_listenable_value.ts';
 import { openSelectionDetailControllerProvider } from '../../widgets/selection_info/providers/open_selection_detail_controller.ts';
 import { GamePrimaryActionController } from './game_primary_action_controller.tsx';
+import { GameSaveNotice } from './game_save_notice.tsx';
 import { GameScreenRules } from './game_screen_rules.ts';
 import { GameStartupLoadingOverlay } from './game_startup_loading_overlay.tsx';
 import { GamepadRendererInputBinding } from './gamepad_renderer_input_binding.tsx';
@@ -360,6 +361,8 @@ function GameRendererPlaySurface({
   const { renderer } = rendererSession;
   const [engineReady, setEngineReady] = useState<GameRenderer | undefined>(undefined);
   const shownProgress = useListenableValue(progress.listenable);
+  const worldReady = useListenableValue(renderer.readyListenable);
+  const focusReady = useListenableValue(renderer.initialCameraFocusReadyListenable);
   const playing = useRef(onPlaying);
   playing.current = onPlaying;
   const onReady = useCallback(() => {
@@ -407,6 +410,9 @@ function GameRendererPlaySurface({
         renderer={renderer}
         progress={progress}
       />
+      {session.saveId !== '' && (
+        <GameSaveNotice saveId={session.saveId} sceneShown={worldReady && focusReady} />
+      )}
     </>
   );
 }

@@ -1,21 +1,33 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { mkdtemp } from 'node:fs/promises';
+import { mkdtemp, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BuildOptions } from 'esbuild';
-import { MapDataCodec } from 'qorv_core/rules';
-import { NodeFileSystem } from '../../../../shared/platform/node_file_system.ts';
-import { nodeLockHolders } from '../system/node_lock_holders.ts';
-import { SystemClock } from '../system/system_clock.ts';
-import { childScriptBuild } from './child_script_build.ts';
-import { LocalSaveRoad } from './local_save_road.ts';
+import { type MapData, MapDataCodec } from 'qorv_core/rules';
+import { NodeFileSystem } from '../../../shared/platform/node_file_system.ts';
+import type { ProviderContainer } from '../../../shared/state/provider_container.ts';
+import { GameStorage } from '../../infrastructure/persistence/game_storage.ts';
+import { FileSaveLocks } from '../../infrastructure/persistence/locks/file_save_locks.ts';
+import { nodeLockHolders } from '../../infrastructure/persistence/system/node_lock_holders.ts';
+import { SystemClock } from '../../infrastructure/persistence/system/system_clock.ts';
+import { childScriptBuild } from '../../infrastructure/persistence/test_fixtures/child_script_build.ts';
+import { RecordingLogger } from '../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
+import { gameSavesIndexProvider } from '../../presentation/providers/session/game_save_providers.ts';
+import {
+  gameClockProvider,
+  saveLocksProvider,
+} from '../../presentation/providers/session/repository_providers.ts';
+import { openAsGameScreen } from './game_screen_opening.ts';
+import { memoryAppContainer, terenosMaps } from './memory_app_container.ts';
 
 /** How to bundle the child into one script (CommonJS, as a startup snapshot needs). */
 export function saveKillChildBuild(
   outfile: string,
   /** The child's source, for callers that run from a compiled copy of this file. */
-  entryPoint = fileURLToPath(new URL('./save_kill_child.ts', import.meta.url)),
+  entryPoint = fileURLToPath(
+    new URL('../../infrastructure/persistence/test_fixtures/save_kill_child.ts', import.meta.url),
+  ),
 ): BuildOptions {
   return {
     ...childScriptBuild(entryPoint, outfile),
@@ -55,6 +67,11 @@ export interface KillCampaignResult {
   readonly replayDiffers: number;
   /** Games listed after a kill while creating (a creation cut before its seed lists no game). */
   readonly listed: number;
+  /**
+   * Files a game's folder still holds once opened and left again besides its own (the snapshot,
+   * the log, the seed): temporary copies and lock staging files nothing swept.
+   */
+  readonly leftBehind: number;
   /** What went wrong, one line per game. */
   readonly failures: readonly string[];
 }
@@ -63,9 +80,9 @@ export interface KillCampaignResult {
  * Starts `kills` children (`parallel` at a time), each in a documents directory of its own under
  * `workRoot`, and kills each with SIGKILL at a seeded random moment: while it plays (timed from
  * its first acknowledged command, up to `maxDelayMs`), or while it creates its game (timed from its
- * start, up to a fifth longer than a creation takes, measured first). Then opens every game as the
- * game screen would, and checks that it opens for play, holds every command the child had
- * acknowledged, and replays to its snapshot.
+ * start, up to a fifth longer than a creation takes, measured first). Then opens every game through
+ * the app's own path, the load list and the game screen, and checks that it opens for play, holds
+ * every command the child had acknowledged, and replays to its snapshot.
  */
 export async function runKillCampaign(options: {
   /** The node arguments that start a child (`snapshotKillChild`). */
@@ -89,7 +106,14 @@ export async function runKillCampaign(options: {
   const map = MapDataCodec.fromJson(readFileSync(options.mapFile, 'utf8'));
   const failures: string[] = [];
   let next = 0;
-  const totals = { unopenable: 0, commandsLost: 0, acknowledged: 0, replayDiffers: 0, listed: 0 };
+  const totals = {
+    unopenable: 0,
+    commandsLost: 0,
+    acknowledged: 0,
+    replayDiffers: 0,
+    listed: 0,
+    leftBehind: 0,
+  };
   const worker = async () => {
     while (next < options.kills) {
       const delay = delays[next++]!;
@@ -110,6 +134,8 @@ export async function runKillCampaign(options: {
       totals.unopenable += check.unopenable ? 1 : 0;
       totals.commandsLost += check.lost;
       totals.replayDiffers += check.replayDiffers ? 1 : 0;
+      totals.leftBehind += check.leftBehind.length;
+      if (check.leftBehind.length > 0) failures.push(`${root}: left behind ${check.leftBehind.join(', ')}`);
       if (check.failure !== undefined) failures.push(`${root}: ${check.failure}`);
     }
   };
@@ -180,52 +206,88 @@ function collect(child: ChildProcess, stream: 'stderr'): () => string {
   return () => text;
 }
 
+const SAVE_FILES = new Set(['snapshot.json', 'events.log', 'replay_initial_snapshot.json']);
+
 /**
- * Opens the game a killed child left, as the game screen would (taking over the dead child's lock),
- * and compares it with what the child acknowledged and with its replay.
+ * The app's providers over the documents directory `root` on disk, with `map` as every map, as a
+ * Node run of the app puts them together: the system clock, and locks that tell a dead process's.
+ */
+export function appOnDisk(root: string, map: MapData): ProviderContainer {
+  const files = new NodeFileSystem(root);
+  const logger = new RecordingLogger();
+  return memoryAppContainer({
+    files,
+    logger,
+    maps: terenosMaps({ loadMap: async () => map }),
+    overrides: [
+      gameClockProvider.overrideWithValue(SystemClock.instance),
+      saveLocksProvider.overrideWithValue(
+        new FileSaveLocks(files, SystemClock.instance, logger, nodeLockHolders),
+      ),
+    ],
+  });
+}
+
+/**
+ * Opens the game a killed child left through the app's own path (the load list, then the game
+ * screen, taking over the dead child's lock), and compares it with what the child acknowledged and
+ * with its replay.
  */
 async function checkGame(
   root: string,
-  map: ReturnType<typeof MapDataCodec.fromJson>,
+  map: MapData,
   run: KilledRun,
-): Promise<{ listed: boolean; unopenable: boolean; lost: number; replayDiffers: boolean; failure?: string }> {
-  const road = new LocalSaveRoad({
-    files: new NodeFileSystem(root),
-    map,
-    clock: SystemClock.instance,
-    holders: nodeLockHolders,
-  });
-  const listed = await road.repository.list();
-  const entry = listed.find((game) => game.id === run.saveId) ?? listed[0];
-  const saveId = entry?.id ?? run.saveId;
-  const outcome = { listed: entry !== undefined, unopenable: false, lost: 0, replayDiffers: false };
-  // A creation killed before its seed was written made no game; one whose creation was reported did.
-  if (saveId === undefined) return outcome;
-  if (listed.length !== 1 || entry?.corrupted !== false)
-    return {
-      ...outcome,
-      unopenable: true,
-      failure: `listed as ${JSON.stringify(listed.map((game) => game.toJson()))}`,
-    };
+): Promise<{
+  listed: boolean;
+  unopenable: boolean;
+  lost: number;
+  replayDiffers: boolean;
+  leftBehind: readonly string[];
+  failure?: string;
+}> {
+  const app = appOnDisk(root, map);
   try {
-    const opened = await road.open(saveId);
+    const listed = await app.read(gameSavesIndexProvider.future);
+    const entry = listed.find((game) => game.id === run.saveId) ?? listed[0];
+    const saveId = entry?.id ?? run.saveId;
+    const outcome = {
+      listed: entry !== undefined,
+      unopenable: false,
+      lost: 0,
+      replayDiffers: false,
+      leftBehind: [],
+    };
+    // A creation killed before its seed was written made no game; one whose creation was reported did.
+    if (saveId === undefined) return outcome;
+    if (listed.length !== 1 || entry?.corrupted !== false)
+      return {
+        ...outcome,
+        unopenable: true,
+        failure: `listed as ${JSON.stringify(listed.map((game) => game.toJson()))}`,
+      };
+    const opening = await openAsGameScreen(app, saveId);
+    const opened = opening.opened;
+    if (opened === undefined)
+      return { ...outcome, unopenable: true, failure: `cannot be opened: ${String(opening.failure)}` };
     if (opened.viewOnlyBecause !== undefined)
       return { ...outcome, unopenable: true, failure: `opened to view only: ${opened.viewOnlyBecause}` };
-    await road.close(saveId, opened);
-    const lost = Math.max(0, run.lastAck - opened.eventLogOffset);
-    const difference = await road.replayDifference(saveId);
+    const lost = Math.max(0, run.lastAck - opened.offset);
+    const leftBehind = (await readdir(join(root, GameStorage.saveDirectory(saveId)))).filter(
+      (name) => !SAVE_FILES.has(name),
+    );
     const failure = [
-      lost > 0 ? `opened at ${opened.eventLogOffset} after ${run.lastAck} acknowledged` : undefined,
-      difference,
+      lost > 0 ? `opened at ${opened.offset} after ${run.lastAck} acknowledged` : undefined,
+      opened.replayDifference,
     ].filter((part) => part !== undefined);
     return {
       ...outcome,
       lost,
-      replayDiffers: difference !== undefined,
+      leftBehind,
+      replayDiffers: opened.replayDifference !== undefined,
       ...(failure.length > 0 ? { failure: failure.join('; ') } : {}),
     };
-  } catch (error) {
-    return { ...outcome, unopenable: true, failure: `cannot be opened: ${String(error)}` };
+  } finally {
+    app.dispose();
   }
 }
 

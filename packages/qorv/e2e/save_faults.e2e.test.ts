@@ -1,0 +1,99 @@
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { gameViewports, screenshot, useAppPages } from './harness.ts';
+import { openWithSaves } from './saved_game_pages.ts';
+import { playedSave, type SavedFile } from './saved_games.ts';
+
+const OVERLAY = '[data-key="gameScreen.startupLoadingOverlay"]';
+const NOTICE = '[data-key="gameSaveNotice.surface"]';
+
+/** The text of a file of the save in the page's origin private file system; undefined when missing. */
+function storedText(page: Page, path: string): Promise<string | undefined> {
+  return page.evaluate(async (segments) => {
+    let directory = await navigator.storage.getDirectory();
+    for (const segment of segments.slice(0, -1)) directory = await directory.getDirectoryHandle(segment);
+    const file = await directory.getFileHandle(segments.at(-1)!).catch(() => undefined);
+    return file === undefined ? undefined : (await file.getFile()).text();
+  }, path.split('/'));
+}
+
+describe('a saved game damaged on the device, opened in the browser', { timeout: 240_000 }, () => {
+  const pages = useAppPages();
+  let save: { files: SavedFile[]; saveId: string };
+  beforeAll(async () => {
+    save = await playedSave(1);
+  }, 60_000);
+
+  /** The save's files with its snapshot changed (undefined: gone) and, when given, its seed. */
+  const damaged = (snapshot: (text: string) => string | undefined, seed?: string): SavedFile[] =>
+    save.files.flatMap((file) => {
+      if (file.path.endsWith('/snapshot.json')) {
+        const text = snapshot(file.text);
+        return text === undefined ? [] : [{ ...file, text }];
+      }
+      if (seed !== undefined && file.path.endsWith('/replay_initial_snapshot.json'))
+        return [{ ...file, text: seed }];
+      return [file];
+    });
+
+  it.each<[string, (text: string) => string | undefined, { width: number; height: number }]>([
+    [
+      'edited where it still reads',
+      (text) =>
+        text.replace(
+          /("units":\[\{[^}]*?"col":)(\d)/,
+          (_w, head: string, d: string) => `${head}${(Number(d) + 1) % 10}`,
+        ),
+      gameViewports.phone,
+    ],
+    ['deleted', () => undefined, { width: 1280, height: 800 }],
+  ])(
+    'lists a game whose snapshot was %s as fine, opens it from the list rebuilt and says so',
+    async (what, change, viewport) => {
+      const { page } = pages.track(
+        await openWithSaves(pages.browser(), damaged(change), '/load-game', {
+          viewport,
+          locale: 'en-US',
+        }),
+      );
+      const card = `[data-key="loadGame.save.${save.saveId}"]`;
+      await page.waitForSelector(card);
+      expect(await page.textContent(`${card} [data-key="loadGame.saveStatus"]`)).toContain('TERENOS');
+      await page.click(`${card} [data-key="loadGame.resume"]`);
+      await page.waitForURL(/\/game\?/);
+      await page.waitForSelector(OVERLAY, { state: 'detached', timeout: 180_000 });
+      await page.waitForSelector(NOTICE, { timeout: 60_000 });
+      expect(await page.textContent(NOTICE)).toContain('Saved game mended');
+      expect(await page.textContent(NOTICE)).toContain('has been rebuilt from its record, up to turn 2');
+      await screenshot(page, `save-faults-notice-${what.replaceAll(' ', '-')}`);
+      await page.click('[data-key="gameSaveNotice.ok"]');
+      await page.waitForSelector(NOTICE, { state: 'detached' });
+      // The game plays on the screen (a hot-seat save waits for its hand-off), no error page in sight.
+      await page.waitForSelector('[data-testid="game-screen"]');
+      expect(await page.$('[data-testid="game-load-error"]')).toBeNull();
+      // The snapshot on the device is the game's again, sealed by its checksum.
+      const stored = await storedText(page, `saves/${save.saveId}/snapshot.json`);
+      expect(stored).toMatch(
+        /"eventLogOffset":\d+,"eventLogChecksum":"[0-9a-f]{8}","checksum":"[0-9a-f]{8}"\}\}$/,
+      );
+    },
+  );
+
+  it('lists a game whose snapshot and seed are both damaged as corrupted, to delete only', async () => {
+    const { page } = pages.track(
+      await openWithSaves(
+        pages.browser(),
+        damaged(() => '{"offset":', '[1,'),
+        '/load-game',
+        {
+          viewport: gameViewports.desktop,
+          locale: 'en-US',
+        },
+      ),
+    );
+    const card = `[data-key="loadGame.save.${save.saveId}"]`;
+    await page.waitForSelector(card);
+    expect(await page.textContent(`${card} [data-key="loadGame.saveStatus"]`)).toBe('Corrupted save');
+    expect(await page.getAttribute(`${card} [data-key="loadGame.resume"]`, 'aria-disabled')).toBe('true');
+  });
+});
