@@ -53,7 +53,7 @@ describe('the menus', () => {
     await page.click('[data-key="mainMenu.tools"]');
     await page.waitForSelector('[data-key="menuExpansion.open"]');
     await page.click('[data-key="mainMenu.mapEditor"]');
-    await page.waitForSelector('[data-key="unavailable.editorPicker"]');
+    await page.waitForSelector('[data-key="editorPicker"]');
     expect(await here(page)).toBe('/editor');
     await page.click('button[aria-label="Back"]');
     await page.waitForSelector('[data-key="mainMenu"]');
@@ -165,7 +165,7 @@ describe('the menus', () => {
     [551, 'compact'],
     [552, 'wide'],
   ])('stack the action bar below 520 inner units: %i wide is %s', async (width, layout) => {
-    const app = await openApp(browser(), '/editor', { viewport: { width, height: 700 } });
+    const app = await openApp(browser(), '/lobby', { viewport: { width, height: 700 } });
     const { page } = app;
     await expect(page.locator('[data-key="menuActionBar"]').getAttribute('data-layout')).resolves.toBe(
       layout,

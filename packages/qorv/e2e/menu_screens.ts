@@ -9,7 +9,8 @@ export const screens = [
   ['manual', '/manual', 'manual'],
   ['credits', '/credits', 'credits'],
   ['load-game', '/load-game', 'loadGame'],
-  ['unavailable', '/editor', 'unavailable.editorPicker'],
+  ['editor-picker', '/editor', 'editorPicker'],
+  ['unavailable', '/lobby', 'unavailable.lobby'],
   ['not-found', '/nowhere?x=1', 'notFound'],
 ] as const;
 

@@ -34,6 +34,8 @@ const LoadGameScreen = lazy(() => import('../menu/load_game/load_game_screen.tsx
 const NewGameScreen = lazy(() => import('../menu/new_game/new_game_screen.tsx'));
 const ReplayRoute = lazy(() => import('./replay_route.tsx'));
 const GameRoute = lazy(() => import('./game_route.tsx'));
+const EditorMapPickerScreen = lazy(() => import('../editor/editor_map_picker_screen.tsx'));
+const MapEditorScreen = lazy(() => import('../editor/map_editor_screen.tsx'));
 
 /**
  * The root view: theme, locale and text size from the settings, the router with every screen,
@@ -138,7 +140,20 @@ function RouteScreen({ route }: { route: AppRoute }) {
         </GameScreenScope>
       );
     case 'editorPicker':
+      return (
+        <Suspense fallback={null}>
+          <EditorMapPickerScreen />
+        </Suspense>
+      );
     case 'mapEditor':
+      return (
+        <Suspense fallback={null}>
+          <MapEditorScreen
+            key={route.map ? `${route.map.source}/${route.map.name}` : 'new'}
+            selection={route.map}
+          />
+        </Suspense>
+      );
     case 'assetsEditor':
       return <UnavailableScreen key={route.screen} screenKey={route.screen} title={title} />;
     case 'mapCatalogue':

@@ -7,6 +7,7 @@ import {
 } from '../../map/rendering/map_image_layer.ts';
 import { MapObjectiveMarkerLayer } from '../../map/rendering/map_objective_marker.ts';
 import type { EngineKeyEvent, KeyEventResult } from '../../shared/engine/engine_game.ts';
+import { Vector2 } from '../../shared/engine/vector2.ts';
 import { HexInputBehavior } from '../../shared/hex_input_behavior.ts';
 import type { HexDisplaySettings } from '../../shared/providers/hex_display_settings.ts';
 import type { EditorState } from '../domain/editor_state.ts';
@@ -48,7 +49,10 @@ export class EditorWorld extends HexWorld {
       images: EditorImagePorts;
       onDefaultZoomChanged: (zoom: number) => void;
       onTileSelected: (col: number, row: number) => void;
-      reduceMotion?: boolean;
+      /** While it holds (a dialog is open), keys belong to something else. */
+      keysBlocked?: () => boolean;
+      /** Where the map's top left corner first stands on the screen, clear of the bars over it. */
+      firstCorner?: Vector2;
     },
   ) {
     super();
@@ -90,11 +94,14 @@ export class EditorWorld extends HexWorld {
     );
     this._grid = grid;
     await this.world.add(grid);
-    // The editor's objectives have no holder.
-    this.markers = new MapObjectiveMarkerLayer(() => 0, { reduceMotion: this.options.reduceMotion ?? false });
+    // The editor's objectives have no holder, and hold still: a pulse would keep the scene drawing
+    // every frame, which on a machine drawing in software starves the editor's own work.
+    this.markers = new MapObjectiveMarkerLayer(() => 0, { reduceMotion: true });
     this.syncObjectives();
     this.built = true;
     this.applyViewMode();
+    const corner = this.options.firstCorner ?? Vector2.zero;
+    this.camera.viewfinder.set(this.camera.viewfinder.zoom, Vector2.zero.minus(corner));
   }
 
   get viewMode(): MapViewMode {
@@ -175,6 +182,7 @@ export class EditorWorld extends HexWorld {
   }
 
   override onKeyEvent(event: EngineKeyEvent, keysPressed: ReadonlySet<string>): KeyEventResult {
+    if (this.options.keysBlocked?.()) return this.input.onKeyEvent({ kind: 'up', key: '' }, new Set());
     if (event.kind === 'down' && event.key.toLowerCase() === 't') {
       this.clearSelectedTerrains();
       return 'handled';

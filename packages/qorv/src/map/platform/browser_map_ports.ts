@@ -35,7 +35,12 @@ export const browserAssetBundle: AssetBundle = {
 };
 
 async function decode(bytes: Uint8Array, targetWidth?: number): Promise<EngineImage> {
-  const bitmap = await decodeBitmap(new Blob([bytes as BlobPart]), targetWidth);
+  return decodeMapPicture(new Blob([bytes as BlobPart]), targetWidth);
+}
+
+/** Decodes a picture the user picked, or any picture's bytes, for the map's layers. */
+export async function decodeMapPicture(picture: Blob, targetWidth?: number): Promise<EngineImage> {
+  const bitmap = await decodeBitmap(picture, targetWidth);
   return {
     width: bitmap.width,
     height: bitmap.height,
