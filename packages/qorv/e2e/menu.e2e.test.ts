@@ -59,7 +59,7 @@ describe('the menus', () => {
     await page.waitForSelector('[data-key="mainMenu"]');
     await page.click('[data-key="mainMenu.tools"]');
     await page.click('[data-key="mainMenu.assetsEditor"]');
-    await page.waitForSelector('[data-key="unavailable.assetsEditor"]');
+    await page.waitForSelector('[data-key="assetsEditor"]');
     expect(await here(page)).toBe('/developer/assets');
     await app.close();
   });

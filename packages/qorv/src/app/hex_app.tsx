@@ -36,6 +36,7 @@ const ReplayRoute = lazy(() => import('./replay_route.tsx'));
 const GameRoute = lazy(() => import('./game_route.tsx'));
 const EditorMapPickerScreen = lazy(() => import('../editor/editor_map_picker_screen.tsx'));
 const MapEditorScreen = lazy(() => import('../editor/map_editor_screen.tsx'));
+const AssetsEditorRoute = lazy(() => import('./assets_editor_route.tsx'));
 
 /**
  * The root view: theme, locale and text size from the settings, the router with every screen,
@@ -155,7 +156,11 @@ function RouteScreen({ route }: { route: AppRoute }) {
         </Suspense>
       );
     case 'assetsEditor':
-      return <UnavailableScreen key={route.screen} screenKey={route.screen} title={title} />;
+      return (
+        <Suspense fallback={null}>
+          <AssetsEditorRoute />
+        </Suspense>
+      );
     case 'mapCatalogue':
       return <MapCatalogPage />;
     case 'notFound':

@@ -6,8 +6,8 @@ import { kitIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
 import { StandInScreen } from './stand_in_screen.tsx';
 
 /**
- * Stands in for a screen that is not part of the game yet (lobby, new game, game, load, replay and
- * the editors): it says so honestly and leads back to the menu.
+ * Stands in for a screen that is not part of the game yet (the lobby): it says so honestly and
+ * leads back to the menu.
  */
 export function UnavailableScreen({ screenKey, title }: { screenKey: string; title: string }) {
   const texts = useAppLocalizations();

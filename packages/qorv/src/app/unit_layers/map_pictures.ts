@@ -4,6 +4,7 @@ import { HexIconCache } from '../../map/rendering/hex_icon_cache.ts';
 import { FragmentProgramLoader } from '../../shared/engine/fragment_program_loader.ts';
 import { canvasPictureSurfaces, PictureBaker } from '../../shared/engine/picture_baker.ts';
 import { checkFragmentProgramCompiles } from '../../shared/engine/pixi_fragment_programs.ts';
+import { OpfsFileSystem } from '../../shared/platform/opfs_file_system.ts';
 
 let installed = false;
 
@@ -16,6 +17,11 @@ export function installMapPictures(): void {
   installed = true;
   HexIconCache.install(decodeMapIcon);
   PictureBaker.install(canvasPictureSurfaces);
-  AnimationFrameAdjustmentCatalogCache.configure({ assets: browserAssetBundle });
+  AnimationFrameAdjustmentCatalogCache.configure({
+    assets: browserAssetBundle,
+    // The assets editor's saved adjustments, which replace the shipped ones.
+    documents: typeof navigator !== 'undefined' && navigator.storage ? new OpfsFileSystem() : undefined,
+    warn: (message, error) => console.warn(message, error),
+  });
   FragmentProgramLoader.install((path) => browserAssetBundle.loadString(path), checkFragmentProgramCompiles);
 }
