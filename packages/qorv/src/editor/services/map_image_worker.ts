@@ -56,17 +56,32 @@ async function answer(request: MapImageWorkerRequest): Promise<MapImageWorkerRep
       context(canvas).drawImage(bitmap, 0, 0);
       return { type: 'jpeg', bytes: await jpegOf(canvas) };
     }
-    const slices = [];
-    for (const slice of mapImageSliceRects(request.cols, request.rows, width, height)) {
-      const canvas = new OffscreenCanvas(slice.width, slice.height);
-      const drawing = context(canvas);
-      drawing.imageSmoothingQuality = 'high';
-      const sw = slice.right - slice.left;
-      const sh = slice.bottom - slice.top;
-      drawing.drawImage(bitmap, slice.left, slice.top, sw, sh, 0, 0, slice.width, slice.height);
-      slices.push({ col: slice.col, row: slice.row, bytes: await jpegOf(canvas) });
+    // The picture drawn once into pixels: a decoded picture may be decoded again for every crop.
+    const whole = new OffscreenCanvas(width, height);
+    context(whole).drawImage(bitmap, 0, 0);
+    // A canvas per slice size, reused: making a canvas costs far more than drawing one slice.
+    const canvases = new Map<string, OffscreenCanvas>();
+    try {
+      const slices = [];
+      for (const slice of mapImageSliceRects(request.cols, request.rows, width, height)) {
+        const size = `${slice.width}x${slice.height}`;
+        let canvas = canvases.get(size);
+        if (!canvas) {
+          canvas = new OffscreenCanvas(slice.width, slice.height);
+          canvases.set(size, canvas);
+        }
+        const drawing = context(canvas);
+        drawing.imageSmoothingQuality = 'high';
+        const sw = slice.right - slice.left;
+        const sh = slice.bottom - slice.top;
+        drawing.drawImage(whole, slice.left, slice.top, sw, sh, 0, 0, slice.width, slice.height);
+        slices.push({ col: slice.col, row: slice.row, bytes: await jpegOf(canvas) });
+      }
+      return { type: 'slices', slices };
+    } finally {
+      whole.width = 0;
+      for (const canvas of canvases.values()) canvas.width = 0;
     }
-    return { type: 'slices', slices };
   } finally {
     bitmap.close();
   }
