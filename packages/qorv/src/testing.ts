@@ -25,6 +25,9 @@ export { NetworkEventLog } from './api/transport/network_event_log.ts';
 export { NetworkGameRepository } from './api/transport/network_game_repository.ts';
 export { RpcMultiplayerBackendClient } from './api/transport/rpc_multiplayer_backend_client.ts';
 export { RpcWireCommandDispatcher } from './api/transport/rpc_wire_command_dispatcher.ts';
+export { EditorState } from './editor/domain/editor_state.ts';
+export { MapDraft } from './editor/domain/map_draft.ts';
+export { EditorGrid } from './editor/engine/editor_grid.ts';
 export type { AiPlanThreadFactory } from './game/application/ports/ai_plan_thread.ts';
 export { GameActivityContext } from './game/application/ports/game_activity_context.ts';
 export { LoggedActivityEntry } from './game/application/ports/logged_activity_entry.ts';
@@ -127,3 +130,4 @@ export { MemoryPreferenceStore } from './shared/persistence/memory_preference_st
 export type { LineAppender } from './shared/platform/file_system.ts';
 export { MemoryFileSystem } from './shared/platform/memory_file_system.ts';
 export { NodeFileSystem } from './shared/platform/node_file_system.ts';
+export { HexDisplaySettings } from './shared/providers/hex_display_settings.ts';
