@@ -56,16 +56,22 @@ export class PixiCanvas implements MapCanvas {
     if (this.clips.length > 1) this.clips.pop();
   }
 
+  // Pixi's own translate, scale and rotate apply after the transform so far (in the parent's
+  // space); a 2D canvas applies them before it (in the drawing's own space), which is what painters
+  // are written against. Composing through `transform` gives the canvas order on both back ends: a
+  // mirrored figure drawn with the other order lands a figure's width west of its hex.
   translate(dx: number, dy: number): void {
-    this.g.context.translate(dx, dy);
+    this.g.context.transform(1, 0, 0, 1, dx, dy);
   }
 
   scale(sx: number, sy: number): void {
-    this.g.context.scale(sx, sy);
+    this.g.context.transform(sx, 0, 0, sy, 0, 0);
   }
 
   rotate(radians: number): void {
-    this.g.context.rotate(radians);
+    const cos = Math.cos(radians);
+    const sin = Math.sin(radians);
+    this.g.context.transform(cos, sin, -sin, cos, 0, 0);
   }
 
   clipPolygons(polygons: readonly (readonly Vector2[])[]): void {
