@@ -345,31 +345,53 @@ describe('what a tap stands for in the command log', () => {
     },
   );
 
-  it.each<[PendingPlayerAction, GameCommand]>([
+  const merchant = unit('m', 'a', 0, 0, { type: 'merchant' });
+  const bystander = unit('x', 'a', 6, 0);
+  const blocked = environmentOf({ mapView, context: new GameCommandContext({ canAct: false }) });
+  const rival = environmentOf({
+    mapView,
+    context: new GameCommandContext({ actorPlayerId: 'b', canAct: true }),
+  });
+  const merchantChoices: [string, PendingPlayerAction, GameCommand][] = [
     [
+      'move to city',
       new PendingMerchantMoveToCitySelection('a', 'm'),
       new MoveMerchantToCityCommand({ unitId: 'm', destinationCityId: 'market' }),
     ],
     [
+      'trade route',
       new PendingMerchantTradeRouteSelection('a', 'm'),
       new AssignMerchantTradeRouteCommand({ unitId: 'm', destinationCityId: 'market' }),
     ],
-  ])(
-    'a city tap during %s is the merchant command, whichever unit is selected',
-    (pendingAction, expected) => {
-      const merchant = unit('m', 'a', 0, 0, { type: 'merchant' });
-      const bystander = unit('x', 'a', 6, 0);
-      const cities = [city('home', 'a', 0, 0), city('market', 'a', 5, 0)];
-      const state = world(
+  ];
+  describe.each(merchantChoices)('a city tap during a merchant %s choice', (_, pendingAction, expected) => {
+    const cities = [city('home', 'a', 0, 0), city('market', 'a', 5, 0)];
+    const withSelected = (selected: GameUnit | undefined) =>
+      world(
         [merchant, bystander],
-        { selection: GameSelection.unit(bystander), pendingAction },
+        { selection: selected && GameSelection.unit(selected), pendingAction },
         { cities },
       );
-      const next = handleCityTapped(state, new CityTappedCommand({ cityId: 'market' }), env);
+
+    it('is the merchant command when the choosing merchant is selected and controlled', () => {
+      const next = handleCityTapped(withSelected(merchant), new CityTappedCommand({ cityId: 'market' }), env);
       expect(next.resolvedAs).toEqual(expected);
       expect(next.outcome).toBe('applied');
-    },
-  );
+    });
+
+    it.each([
+      ['another unit is selected', bystander, env],
+      ['nothing is selected', undefined, env],
+      ['the context may not act', merchant, blocked],
+      ['another player acts', merchant, rival],
+    ])('is no command when %s', (_, selected, environment) => {
+      const state = withSelected(selected);
+      const next = handleCityTapped(state, new CityTappedCommand({ cityId: 'market' }), environment);
+      expect(next.resolvedAs).toBeUndefined();
+      expect(next.outcome).toBe('unchanged');
+      expect(next.state).toBe(state);
+    });
+  });
 
   it('a city tap without a merchant choice stands for no command', () => {
     const state = world(

@@ -3,7 +3,9 @@ import {
   AttackHexCommand,
   CityConquestAction,
   type CityTappedCommand,
+  type GameUnit,
   MoveMerchantToCityCommand,
+  type PendingPlayerAction,
   type PendingWorkerActionSelection,
   SelectCityExpansionHexCommand,
   SelectUnitCommand,
@@ -76,14 +78,15 @@ export function handleCityTapped(
         environment,
       );
     case 'merchantTradeRouteSelection': {
-      const route = new AssignMerchantTradeRouteCommand({
-        unitId: pending.unitId,
-        destinationCityId: city.id,
-      });
+      const merchant = choosingMerchant(state, pending, environment);
+      if (merchant === undefined) return GameStateTransition.unchanged(state);
+      const route = new AssignMerchantTradeRouteCommand({ unitId: merchant.id, destinationCityId: city.id });
       return MerchantTradeRouteReducer.assignRoute(state, route, environment).resolvedAsCommand(route);
     }
     case 'merchantMoveToCitySelection': {
-      const move = new MoveMerchantToCityCommand({ unitId: pending.unitId, destinationCityId: city.id });
+      const merchant = choosingMerchant(state, pending, environment);
+      if (merchant === undefined) return GameStateTransition.unchanged(state);
+      const move = new MoveMerchantToCityCommand({ unitId: merchant.id, destinationCityId: city.id });
       return MerchantTradeRouteReducer.moveToCity(state, move, environment).resolvedAsCommand(move);
     }
     case undefined:
@@ -93,6 +96,20 @@ export function handleCityTapped(
     default:
       return GameStateTransition.unchanged(state);
   }
+}
+
+/**
+ * The merchant a city tap sends: the selected unit, when the open choice is its own and the acting
+ * player controls it. Any other tap is no command, so nothing refused reaches the command log.
+ */
+function choosingMerchant(
+  state: GameState,
+  pending: PendingPlayerAction,
+  { context }: ReducerEnvironment,
+): GameUnit | undefined {
+  const selected = state.selectedUnit;
+  if (selected === undefined || !pending.ownsUnit(selected.id)) return undefined;
+  return context.canControlUnit(state, selected) ? selected : undefined;
 }
 
 export function handleTileTapped(
