@@ -45,9 +45,9 @@ describe('the action deck layout', () => {
     HudActionDeckLayout.actionLineEntries(entries).map((entry) => (entry === 'break' ? '|' : entry.id));
   it.each([
     [
-      'leading and trailing breaks',
+      'a leading break, and a trailing one after a chip',
       [SelectionActionGroupBreak, testChip('a'), SelectionActionGroupBreak],
-      ['a'],
+      ['a', '|'],
     ],
     [
       'two breaks in a row',
@@ -55,7 +55,7 @@ describe('the action deck layout', () => {
       ['a', '|', 'b'],
     ],
     ['no chips', [SelectionActionGroupBreak], []],
-  ])('draws a divider only between two chips: %s', (_name, entries, shown) => {
+  ])('draws a divider only after a chip: %s', (_name, entries, shown) => {
     expect(ids(entries)).toEqual(shown);
   });
 });

@@ -15,7 +15,10 @@ export const HudActionDeckLayout = {
     return listed > 0 ? listed : Math.max(0, pending);
   },
 
-  /** The chips of the action line with a break only between two chips: never first, last or twice. */
+  /**
+   * The chips of the action line with a break only after a chip: never first or twice. A break
+   * after the last chip stays, so a group that ends the row still reads as closed.
+   */
   actionLineEntries(
     entries: readonly SelectionActionEntry[],
   ): readonly (SelectionCommandChipModel | 'break')[] {
@@ -24,7 +27,6 @@ export const HudActionDeckLayout = {
       if (entry instanceof SelectionCommandChipModel) row.push(entry);
       else if (row.length > 0 && row.at(-1) !== 'break') row.push('break');
     }
-    if (row.at(-1) === 'break') row.pop();
     return row;
   },
 
