@@ -4,6 +4,7 @@ import {
   GameRuntimeState,
   PendingResearchSelection,
   PersistentGameState,
+  type Player,
   ResearchState,
 } from 'qorv_core/rules';
 import { computer, human, saveOf } from 'qorv_core/testing';
@@ -133,5 +134,23 @@ describe('SaveSnapshot', () => {
     expect(renamed.persistentState.cities).toBe(snapshot.persistentState.cities);
     expect(renamed.eventLogOffset).toBe(9);
     expect(snapshot.copyWith({})).toBe(snapshot);
+  });
+
+  it('takes the countries a new header gives to players the stored map lacks', () => {
+    const snapshot = SaveSnapshot.fromPersistentState(9, save, world());
+    const [leader, rival] = save.players as [Player, Player];
+    const moved = snapshot.copyWith({
+      save: save.copyWith({
+        players: [leader.copyWith({ country: 'egypt' }), rival.copyWith({ country: 'japan' })],
+      }),
+    });
+    // "a" is not stored, so the header decides; "b" is stored and keeps its own.
+    expect([...moved.persistentState.playerCountries]).toEqual([
+      ['a', 'egypt'],
+      ['b', 'brazil'],
+      ['x', 'egypt'],
+    ]);
+    expect([...moved.toGameState().playerCountries]).toEqual([...moved.persistentState.playerCountries]);
+    expect(moved.persistentState.units).toBe(snapshot.persistentState.units);
   });
 });

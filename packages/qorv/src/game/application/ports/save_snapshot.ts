@@ -19,6 +19,8 @@ export class SaveSnapshot {
      * was built from; absent before any logged command and in older saves.
      */
     readonly eventLogChecksum: string | undefined,
+    /** The countries as stored, before the header's fill them in: a new header fills them anew. */
+    private readonly storedPlayerCountries: ReadonlyMap<string, PlayerCountry>,
   ) {}
 
   static fromPersistentState(
@@ -34,6 +36,7 @@ export class SaveSnapshot {
       persistentState.copyWith({ playerCountries: countries }),
       eventLogOffset,
       eventLogChecksum,
+      persistentState.playerCountries,
     );
   }
 
@@ -56,10 +59,18 @@ export class SaveSnapshot {
     return GameState.fromPersistentState(this.persistentState, options);
   }
 
-  /** The same snapshot under another header; everything else is shared. */
+  /**
+   * The same snapshot under another header; everything else is shared, but for the countries the
+   * stored ones lack, which come from the new header's players.
+   */
   copyWith(patch: { readonly save?: GameSave | undefined }): SaveSnapshot {
     if (patch.save === undefined || patch.save === this.save) return this;
-    return new SaveSnapshot(patch.save, this.persistentState, this.eventLogOffset, this.eventLogChecksum);
+    return SaveSnapshot.fromPersistentState(
+      this.eventLogOffset,
+      patch.save,
+      this.persistentState.copyWith({ playerCountries: this.storedPlayerCountries }),
+      this.eventLogChecksum,
+    );
   }
 }
 
