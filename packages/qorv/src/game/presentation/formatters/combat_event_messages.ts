@@ -2,6 +2,7 @@ import type { CombatModifier, CombatOutcome, CombatResolvedEvent } from 'qorv_co
 import { ArgumentError } from 'qorv_core/util';
 import { combatStatTargetKeys } from '../../../l10n/messages/event_turn_replay_messages.ts';
 import { DiagnosticLog } from '../../../shared/diagnostics/diagnostic_log.ts';
+import { CombatHitPoints } from './combat_hit_points.ts';
 import { CombatModifierLabels } from './combat_modifier_labels.ts';
 import { GameDisplayNames } from './game_display_names.ts';
 import {
@@ -91,22 +92,28 @@ export function combatResolvedMessage(
   const attackerOwner = attacker?.record.ownerPlayerId;
   const defenderOwner = defender?.record.ownerPlayerId ?? defenderCity?.ownerPlayerId;
 
-  const damageDealt = outcome.steps.find((step) => step.type === 'Attack')?.damage ?? 0;
-  const retaliation = outcome.steps.find((step) => step.type === 'Retaliation')?.damage ?? 0;
+  const attackerHp = CombatHitPoints.remaining(outcome.attackerHpAfter);
+  const defenderHp = CombatHitPoints.remaining(outcome.defenderHpAfter);
+  const damageDealt = CombatHitPoints.lost(
+    outcome.steps.find((step) => step.type === 'Attack')?.damage ?? 0,
+    outcome.defenderHpAfter,
+  );
+  const retaliation = CombatHitPoints.lost(
+    outcome.steps.find((step) => step.type === 'Retaliation')?.damage ?? 0,
+    outcome.attackerHpAfter,
+  );
   const defenderResult = outcome.defenderKilled
     ? texts.eventCombatDefeatedResult
     : outcome.defenderRetreated
-      ? texts.eventCombatDefenderRetreatedResult(outcome.defenderHpAfter)
-      : texts.eventCombatHpResult(outcome.defenderHpAfter);
+      ? texts.eventCombatDefenderRetreatedResult(defenderHp)
+      : texts.eventCombatHpResult(defenderHp);
   const details = [texts.eventCombatDamageLine(defenderName, damageDealt, defenderResult)];
   details.push(
     retaliation > 0
       ? texts.eventCombatDamageLine(
           attackerName,
           retaliation,
-          outcome.attackerKilled
-            ? texts.eventCombatDefeatedResult
-            : texts.eventCombatHpResult(outcome.attackerHpAfter),
+          outcome.attackerKilled ? texts.eventCombatDefeatedResult : texts.eventCombatHpResult(attackerHp),
         )
       : texts.eventCombatNoRetaliationLine(attackerName),
   );
@@ -124,8 +131,8 @@ export function combatResolvedMessage(
       attackerName,
       names.ownerCountryName(defenderOwner),
       defenderName,
-      outcome.attackerHpAfter,
-      outcome.defenderHpAfter,
+      attackerHp,
+      defenderHp,
     ),
     details,
     thumbnail:

@@ -387,6 +387,41 @@ describe('notification messages', () => {
       expect(card.thumbnail).toEqual({ type: 'unit', unitType: 'warrior' });
     });
 
+    it.each([
+      // A 10-strength blow on a 1-HP defender: it lost 1, has 0.
+      [
+        'the defender',
+        [new AttackStep(10, [])],
+        { defenderHpAfter: -9, defenderKilled: true },
+        [7, 0],
+        en.eventCombatAttackDamageDetail(1),
+      ],
+      // A 12-strength retaliation on an attacker left with 7.
+      [
+        'the attacker',
+        [new AttackStep(1, []), new RetaliationStep(12, [])],
+        { attackerHpAfter: -5, attackerKilled: true },
+        [0, 4],
+        en.eventCombatRetaliationDamageDetail(7),
+      ],
+    ] as const)(
+      'never shows %s below zero hit points, nor more lost than it had',
+      (_, steps, fields, [attackerHp, defenderHp], lost) => {
+        const card = message(fight([...steps], 'u2', fields));
+        expect(card.body).toBe(
+          en.eventCombatSimpleBody(
+            en.countryFrance,
+            'Warrior',
+            en.countryJapan,
+            'Warrior u2',
+            attackerHp,
+            defenderHp,
+          ),
+        );
+        expect(card.details).toContain(lost);
+      },
+    );
+
     it('names a city defender from the snapshot, then the state before, then after', () => {
       const fallen = fight(
         [new AttackStep(9, [new FortificationModifier('city.c1.garrison', 'defense', 0)])],

@@ -10,6 +10,7 @@ import {
   SmoothCameraEffect,
   SpawnParticleBurstEffect,
 } from '../../../domain/reducer/game_state/ui_effect.ts';
+import { CombatHitPoints } from '../../formatters/combat_hit_points.ts';
 import { CombatHexAlertEffectFactory } from './combat_hex_alert_effect_factory.ts';
 import { EventEffectView } from './event_effect_visibility.ts';
 
@@ -62,12 +63,14 @@ export const GameEventRendererCombatEffects = {
       }),
       ShakeCameraEffect.standard,
     ];
-    let damage = 0;
-    let retaliation = 0;
+    let blows = 0;
+    let retaliations = 0;
     for (const step of outcome.steps) {
-      if (step.type === 'Attack') damage += step.damage;
-      else if (step.type === 'Retaliation') retaliation += step.damage;
+      if (step.type === 'Attack') blows += step.damage;
+      else if (step.type === 'Retaliation') retaliations += step.damage;
     }
+    const damage = CombatHitPoints.lost(blows, outcome.defenderHpAfter);
+    const retaliation = CombatHitPoints.lost(retaliations, outcome.attackerHpAfter);
 
     if (attackerNow && view.unitCanRenderAtEither(attackerNow)) {
       effects.push(CombatHexAlertEffectFactory.forUnit(attackerNow, 'attacker', nextState, args.turn));
