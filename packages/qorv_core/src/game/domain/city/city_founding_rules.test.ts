@@ -80,3 +80,36 @@ describe('CityFoundingRules.confirmFailure', () => {
     expect(CityFoundingRules.confirmFailure(draft)).toBe(failure);
   });
 });
+
+describe('CityFoundingRules.pickableControlledHexes', () => {
+  const keys = (hexes: readonly { col: number; row: number }[]) =>
+    hexes.map((h) => `${h.col},${h.row}`).sort();
+  const ringOne = ['3,3', '3,4', '4,3', '4,5', '5,3', '5,4'];
+
+  it('offers, with nothing picked, the ring-1 hexes and every ring-2 hex that touches one', () => {
+    const offered = keys(CityFoundingRules.pickableControlledHexes(draftOf(at(4, 4)), map));
+    expect(offered).toEqual(expect.arrayContaining(ringOne));
+    // Every ring-2 hex touches a ring-1 hex on an open map, so all 18 can start a territory.
+    expect(offered).toHaveLength(18);
+  });
+
+  it.each([
+    // A ring-2 hex first: only the ring-1 hexes joining it to the centre complete the draft.
+    ['a ring-2 hex', [at(6, 4)], ['5,3', '5,4']],
+    // A ring-1 hex first: the centre's other neighbours and its own outer neighbours.
+    ['a ring-1 hex', [at(5, 4)], ['3,3', '3,4', '4,3', '4,5', '5,3', '5,5', '6,4', '6,5']],
+    ['both hexes', [at(5, 4), at(5, 3)], []],
+  ])('after %s, offers only hexes that keep the territory joined to the centre', (_, picked, expected) => {
+    expect(keys(CityFoundingRules.pickableControlledHexes(draftOf(at(4, 4), picked), map))).toEqual(
+      [...expected].sort(),
+    );
+  });
+
+  it('leaves out a ring-2 hex whose only way to the centre is another city’s hex', () => {
+    // The centre (4,4) reaches (6,4) through (5,3) or (5,4); a neighbour holds both.
+    const neighbour = city('n', 'p2', at(7, 6), [at(5, 3), at(5, 4)]);
+    const offered = keys(CityFoundingRules.pickableControlledHexes(draftOf(at(4, 4)), map, [neighbour]));
+    expect(offered).not.toContain('6,4');
+    expect(offered).toContain('4,3');
+  });
+});

@@ -1,4 +1,4 @@
-import type { HexGridPosition } from '../../../map/domain/hex_grid_topology.ts';
+import { type HexGridPosition, HexGridTopology } from '../../../map/domain/hex_grid_topology.ts';
 import type { MapTraversalView } from '../../../map/domain/map_read_view.ts';
 import type { MapTileView } from '../../../map/domain/map_tile_view.ts';
 import { GameCityLookup } from '../entity_lookup.ts';
@@ -14,7 +14,31 @@ const MIN_CENTER_SPACING = 3;
 /** Controlled hexes of a new city lie within this many hexes of its centre. */
 const DRAFT_RADIUS = 2;
 
+/** A confirmable draft holds exactly this many controlled hexes. */
+const CONTROLLED_HEX_COUNT = 2;
+
 const sameHex = (a: HexGridPosition, b: HexGridPosition): boolean => a.col === b.col && a.row === b.row;
+
+/** The hexes within the draft radius of a centre, the centre left out, nearest rings first. */
+function hexesAround(center: HexGridPosition): HexGridPosition[] {
+  const seen = new Set([`${center.col},${center.row}`]);
+  const rings: HexGridPosition[] = [];
+  let ring: HexGridPosition[] = [center];
+  for (let step = 0; step < DRAFT_RADIUS; step++) {
+    const next: HexGridPosition[] = [];
+    for (const hex of ring) {
+      for (const neighbour of HexGridTopology.neighbors(hex.col, hex.row)) {
+        const key = `${neighbour.col},${neighbour.row}`;
+        if (seen.has(key)) continue;
+        seen.add(key);
+        next.push(neighbour);
+      }
+    }
+    rings.push(...next);
+    ring = next;
+  }
+  return rings;
+}
 
 function isTakenByCity(cities: readonly GameCity[], hex: HexGridPosition): boolean {
   return cities.some((c) => sameHex(c.center, hex) || c.controlledHexes.some((h) => sameHex(h, hex)));
@@ -69,6 +93,33 @@ export class CityFoundingRules {
     if (map.tileAt(tile.col, tile.row) === undefined) return false;
     if (CityTerritoryRules.distance(draft.center, DRAFT_RADIUS, tile) > DRAFT_RADIUS) return false;
     return !isTakenByCity(cities, tile);
+  }
+
+  /**
+   * The hexes a player may pick next for the draft: candidates not yet chosen with which the draft
+   * can still be confirmed, so a pick never leaves two hexes that do not join the centre. None once
+   * the draft holds its two hexes.
+   */
+  static pickableControlledHexes(
+    draft: CityFoundingDraft,
+    map: Pick<MapTraversalView, 'tileAt'>,
+    cities: readonly GameCity[] = [],
+  ): HexGridPosition[] {
+    const chosen = draft.controlledHexes;
+    if (chosen.length >= CONTROLLED_HEX_COUNT) return [];
+    const open = hexesAround(draft.center).filter((hex) => {
+      const tile = map.tileAt(hex.col, hex.row);
+      return (
+        tile !== undefined &&
+        !chosen.some((picked) => sameHex(picked, hex)) &&
+        CityFoundingRules.isControlledHexCandidate(draft, map, tile, cities)
+      );
+    });
+    const completes = (hexes: readonly HexGridPosition[]): boolean =>
+      hexes.length === CONTROLLED_HEX_COUNT
+        ? CityTerritoryRules.isConnected(draft.center, hexes)
+        : open.some((next) => !hexes.some((hex) => sameHex(hex, next)) && completes([...hexes, next]));
+    return open.filter((hex) => completes([...chosen, hex]));
   }
 
   static confirmFailure(draft: CityFoundingDraft): CityFoundingFailure | undefined {

@@ -31,8 +31,13 @@ const start = (state: GameState, context = actorA) =>
     StartCityFoundingCommand.instance,
     environmentOf({ mapView: map, context }),
   ).state;
-const tap = (state: GameState, col: number, row: number) =>
+const tapped = (state: GameState, col: number, row: number) =>
   CityFoundingReducer.toggleControlledHex(state, new TileTappedCommand({ col, row }), map);
+const tap = (state: GameState, col: number, row: number) => tapped(state, col, row).state;
+const feedbackOf = (state: GameState, col: number, row: number) =>
+  tapped(state, col, row).uiEffects.map((effect) =>
+    effect.type === 'ShowHudFeedbackEffect' ? effect.reason : effect.type,
+  );
 const hexesOf = (state: GameState) => state.interaction.cityFoundingDraft?.controlledHexes;
 
 const draftOf = (hexes = [at(5, 1), at(5, 3)]) =>
@@ -93,19 +98,28 @@ describe('picking the hexes of the draft', () => {
   it('adds up to two candidates, removes a tapped one and adds it again at the end', () => {
     const two = tap(tap(drafting, 5, 1), 5, 3);
     expect(hexesOf(two)).toEqual([at(5, 1), at(5, 3)]);
-    expect(tap(two, 4, 2)).toBe(two);
     const one = tap(two, 5, 1);
     expect(hexesOf(one)).toEqual([at(5, 3)]);
     expect(hexesOf(tap(one, 5, 1))).toEqual([at(5, 3), at(5, 1)]);
   });
 
   it.each([
-    ['the centre', 5, 2],
-    ['a hex beyond two of the centre', 5, 5],
-    ['a hex of another city', 3, 1],
-    ['a hex off the map', 9, 2],
-  ])('ignores a tap on %s', (_, col, row) => {
-    expect(tap(drafting, col, row)).toBe(drafting);
+    ['the centre', drafting, 5, 2, ['cityFoundingHexNotPickable']],
+    ['a hex beyond two of the centre', drafting, 5, 5, ['cityFoundingHexNotPickable']],
+    ['a hex of another city', drafting, 3, 1, ['cityFoundingHexNotPickable']],
+    // (7,2) is two hexes out and touches none of the centre's neighbours picked so far.
+    [
+      'a second hex that does not join the first to the centre',
+      tap(drafting, 4, 1),
+      7,
+      2,
+      ['cityFoundingHexNotPickable'],
+    ],
+    ['a third hex', tap(tap(drafting, 5, 1), 5, 3), 4, 2, ['cityFoundingHexesChosen']],
+    ['a hex off the map', drafting, 9, 2, []],
+  ])('refuses a tap on %s, saying why', (_, state, col, row, reasons) => {
+    expect(tap(state, col, row)).toBe(state);
+    expect(feedbackOf(state, col, row)).toEqual(reasons);
   });
 
   it('ignores taps without a draft', () => {

@@ -14,7 +14,9 @@ import {
 import { GameSelection } from '../../game_selection.ts';
 import type { GameState } from '../../game_state.ts';
 import { GameStateTransition } from '../game_state/game_state_transition.ts';
+import { HudFeedbackReason } from '../game_state/hud_feedback_reason.ts';
 import type { ReducerEnvironment } from '../game_state/reducer_environment.ts';
+import { ShowHudFeedbackEffect } from '../game_state/ui_effect.ts';
 
 /** A new city needs exactly this many first hexes around its centre. */
 const INITIAL_HEX_COUNT = 2;
@@ -61,27 +63,39 @@ export class CityFoundingReducer {
     return new GameStateTransition(state.copyWithInteraction({ cityFoundingDraft: null }));
   }
 
-  /** Adds the tapped hex to the draft's territory, or takes it out; never more than two hexes. */
+  /**
+   * Adds the tapped hex to the draft's territory, or takes it out. Only a hex with which the draft
+   * can still be confirmed is added: any other tap on the map is refused with a notice saying which
+   * hexes a city can take, so founding never sticks at two hexes that do not join the centre.
+   */
   static toggleControlledHex(
     state: GameState,
     command: TileTappedCommand,
     mapView: IndexedMapDataReadView,
-  ): GameState {
+  ): GameStateTransition {
     const draft = state.interaction.cityFoundingDraft;
-    if (draft === undefined) return state;
+    if (draft === undefined) return GameStateTransition.unchanged(state);
     const tile = mapView.tileAt(command.col, command.row);
-    if (tile === undefined) return state;
+    if (tile === undefined) return GameStateTransition.unchanged(state);
     const tapped = new CityHex(command.col, command.row);
     const current = draft.controlledHexes;
     let hexes: CityHex[];
     if (current.some((hex) => hex.equals(tapped))) {
       hexes = current.filter((hex) => !hex.equals(tapped));
     } else {
-      if (current.length >= INITIAL_HEX_COUNT) return state;
-      if (!CityFoundingRules.isControlledHexCandidate(draft, mapView, tile, state.cities)) return state;
+      const pickable = CityFoundingRules.pickableControlledHexes(draft, mapView, state.cities);
+      if (!pickable.some((hex) => hex.col === tapped.col && hex.row === tapped.row)) {
+        const reason =
+          current.length >= INITIAL_HEX_COUNT
+            ? HudFeedbackReason.cityFoundingHexesChosen
+            : HudFeedbackReason.cityFoundingHexNotPickable;
+        return new GameStateTransition(state, [], [new ShowHudFeedbackEffect(reason)]);
+      }
       hexes = [...current, tapped];
     }
-    return state.copyWithInteraction({ cityFoundingDraft: draft.copyWith({ controlledHexes: hexes }) });
+    return new GameStateTransition(
+      state.copyWithInteraction({ cityFoundingDraft: draft.copyWith({ controlledHexes: hexes }) }),
+    );
   }
 
   /** Sets the founder to work on its one-turn founding job; a selected founder is shown with it. */

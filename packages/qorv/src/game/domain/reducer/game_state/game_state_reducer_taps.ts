@@ -165,7 +165,7 @@ function pendingActionTap(
     case undefined:
       return state.interaction.cityFoundingDraft === undefined
         ? undefined
-        : new GameStateTransition(foundingDraftTap(state, command, environment));
+        : foundingDraftTap(state, command, environment);
     default:
       return exhaustive(pending, 'PendingPlayerAction');
   }
@@ -176,9 +176,11 @@ function foundingDraftTap(
   state: GameState,
   command: TileTappedCommand,
   environment: ReducerEnvironment,
-): GameState {
+): GameStateTransition {
   const tile = environment.mapView.tileAt(command.col, command.row);
-  if (tile === undefined || !state.activePlayerVisibility.canInspectTile(tile)) return state;
+  if (tile === undefined || !state.activePlayerVisibility.canInspectTile(tile)) {
+    return GameStateTransition.unchanged(state);
+  }
   return CityFoundingReducer.toggleControlledHex(state, command, environment.mapView);
 }
 

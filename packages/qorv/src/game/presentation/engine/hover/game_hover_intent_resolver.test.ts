@@ -81,6 +81,29 @@ describe('what a tap on the hovered hex would do', () => {
       'founding ff123456',
     ],
     [
+      'founding on the centre, which the draft cannot take',
+      stateWith({
+        draft: new CityFoundingDraft({ unitId: 'm', ownerPlayerId: 'a', center: new CityHex(1, 1) }),
+      }),
+      tile(1, 1),
+      false,
+      'none',
+    ],
+    [
+      'founding on a hex that would not join the first pick to the centre',
+      stateWith({
+        draft: new CityFoundingDraft({
+          unitId: 'm',
+          ownerPlayerId: 'a',
+          center: new CityHex(1, 1),
+          controlledHexes: [new CityHex(3, 1)],
+        }),
+      }),
+      tile(0, 2),
+      false,
+      'none',
+    ],
+    [
       'worked hex',
       stateWith({ pending: new PendingCityWorkedHexSelection('a', 'c') }),
       tile(2, 1),

@@ -1,4 +1,6 @@
 import {
+  type CityFoundingDraft,
+  CityFoundingRules,
   type FogVisibilityQuery,
   type GameInteractionMode,
   type GameUnit,
@@ -71,7 +73,10 @@ export class GameHoverIntentResolver {
       case 'attackTargeting':
         return this.spec(tile, 'attack', HoverIntentColors.attack);
       case 'cityFounding': {
-        const owner = state.interaction.cityFoundingDraft?.ownerPlayerId || state.activePlayerId;
+        const draft = state.interaction.cityFoundingDraft;
+        // Only a hex the draft can take (or give back) is marked: the others refuse the tap.
+        if (draft !== undefined && !this.isFoundingPick(draft, tile)) return undefined;
+        const owner = draft?.ownerPlayerId || state.activePlayerId;
         return this.spec(tile, 'founding', this.colorForPlayer(owner));
       }
       case 'cityWorkedHexSelection':
@@ -86,6 +91,12 @@ export class GameHoverIntentResolver {
       default:
         return undefined;
     }
+  }
+
+  private isFoundingPick(draft: CityFoundingDraft, tile: TileData): boolean {
+    const same = (hex: { col: number; row: number }) => hex.col === tile.col && hex.row === tile.row;
+    if (draft.controlledHexes.some(same)) return true;
+    return CityFoundingRules.pickableControlledHexes(draft, this.map, this.state.cities).some(same);
   }
 
   /** A shown marker of `kind` no longer fits the state's mode. */

@@ -27,7 +27,8 @@ const recommended = (d: CityFoundingDraft, visibility?: (h: CityHex) => boolean,
 describe('city founding preview', () => {
   it.each([
     [[], ['5,3', '6,5'], '0/2'],
-    [[hex(6, 5)], ['5,3'], '1/2'],
+    // The river hex (5,3) does not touch (6,5): the grassland beside it does.
+    [[hex(6, 5)], ['6,6'], '1/2'],
     [[hex(6, 5), hex(6, 6)], [], '2/2'],
   ])('with %j chosen recommends %j and counts %s', (chosen, best, counter) => {
     expect(recommended(draft(...chosen))).toEqual(best);
@@ -35,9 +36,9 @@ describe('city founding preview', () => {
   });
 
   it('orders equal scores by column, then row', () => {
-    const order = foundingCandidates(undefined, [], draft(hex(6, 5), hex(6, 6)), map).map((c) => c.hex.key);
-    expect(order[0]).toBe('5,3');
-    const plains = order.slice(1);
+    const order = foundingCandidates(undefined, [], draft(), map).map((c) => c.hex.key);
+    expect(order.slice(0, 3)).toEqual(['5,3', '6,5', '6,6']);
+    const plains = order.slice(3);
     expect(plains).toEqual(
       [...plains].sort((a, b) => {
         const [ac, ar] = a.split(',').map(Number);
@@ -62,6 +63,11 @@ describe('city founding preview', () => {
     expect(keys).not.toContain('5,3');
     expect(keys).not.toContain('5,8');
     expect(keys).toHaveLength(18 - 2);
+  });
+
+  it('lights only the hexes that join a first pick two rings out to the centre', () => {
+    const keys = foundingCandidates(undefined, [], draft(hex(5, 3)), map).map((c) => c.hex.key);
+    expect(keys.sort()).toEqual(['5,4']);
   });
 
   it('keeps the same preview, dashes marching on, while the same draft is synced again', () => {

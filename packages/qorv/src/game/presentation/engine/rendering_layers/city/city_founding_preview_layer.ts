@@ -29,8 +29,8 @@ export function foundingCandidateScore(tile: TileData): number {
 }
 
 /**
- * The hexes a draft may still take, best first (then by column and row), the best as many as are
- * still missing recommended.
+ * The hexes the player may pick next (those with which the draft can still be confirmed), best
+ * first (then by column and row), the best as many as are still missing recommended.
  */
 export function foundingCandidates(
   visibility: CityHexVisibility | undefined,
@@ -38,15 +38,10 @@ export function foundingCandidates(
   draft: CityFoundingDraft,
   map: GameMapView,
 ): CityFoundingCandidateHex[] {
-  const chosen = new Set(draft.controlledHexes.map((hex) => hex.key));
-  const scored = map.tiles
-    .filter(
-      (tile) =>
-        CityFoundingRules.isControlledHexCandidate(draft, map, tile, cities) &&
-        !chosen.has(`${tile.col},${tile.row}`) &&
-        passesVisibility(visibility, new CityHex(tile.col, tile.row)),
-    )
-    .map((tile) => ({ hex: new CityHex(tile.col, tile.row), score: foundingCandidateScore(tile) }))
+  const scored = CityFoundingRules.pickableControlledHexes(draft, map, cities)
+    .map((hex) => new CityHex(hex.col, hex.row))
+    .filter((hex) => passesVisibility(visibility, hex))
+    .map((hex) => ({ hex, score: foundingCandidateScore(map.tileAt(hex.col, hex.row)!) }))
     .sort((a, b) => b.score - a.score || a.hex.col - b.hex.col || a.hex.row - b.hex.row);
   const missing = 2 - draft.controlledHexes.length;
   return scored.map((candidate, i) => new CityFoundingCandidateHex(candidate.hex, i < missing));

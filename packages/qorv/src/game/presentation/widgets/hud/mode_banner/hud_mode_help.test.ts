@@ -47,6 +47,15 @@ describe('the help entries of the HUD', () => {
     });
   });
 
+  it('shows a restored banner, else the current one only when the tray cannot hold it', () => {
+    const founding = { ...move, id: 'cityFounding', canMinimize: false };
+    const restored = HudModeHelp.restoredSpec(HudModeHelp.helpEntry(saveId, attack), saveId);
+    expect(HudModeHelp.slotSpec(founding, undefined)).toBe(founding);
+    expect(HudModeHelp.slotSpec(move, undefined)).toBeUndefined();
+    expect(HudModeHelp.slotSpec(founding, restored)).toBe(restored);
+    expect(HudModeHelp.slotSpec(undefined, undefined)).toBeUndefined();
+  });
+
   it('keeps the toolbar mark in the help entry and drops it from a minimized banner', () => {
     const help = HudModeHelp.restoredSpec(HudModeHelp.helpEntry(saveId, move), saveId);
     const popupId = HudMinimizedPopupIds.modeBanner(saveId, 'moveTargeting');

@@ -106,6 +106,17 @@ export const HudModeHelp = {
       canMinimize: true,
     };
   },
+
+  /**
+   * The banner the slot shows: one restored from the tray, else the current mode's own when it
+   * cannot be put away there (founding a city), since nothing would ever bring it up otherwise.
+   */
+  slotSpec(
+    current: HudModeBannerSpec | undefined,
+    restored: HudModeBannerSpec | undefined,
+  ): HudModeBannerSpec | undefined {
+    return restored ?? (current?.canMinimize === false ? current : undefined);
+  },
 };
 
 /** What the HUD does about a change of the tray: restore its auto-turn hint, a banner, or nothing. */

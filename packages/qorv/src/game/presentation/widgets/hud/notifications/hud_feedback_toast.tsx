@@ -26,6 +26,14 @@ const blockedTexts: ReadonlyMap<string, TextPair> = new Map<string, TextPair>([
     [(t) => t.hudFeedbackAttackProtectedByTreatyTitle, (t) => t.hudFeedbackAttackProtectedByTreatyBody],
   ],
   [
+    'cityFoundingHexNotPickable',
+    [(t) => t.hudFeedbackCityFoundingHexNotPickableTitle, (t) => t.hudFeedbackCityFoundingHexNotPickableBody],
+  ],
+  [
+    'cityFoundingHexesChosen',
+    [(t) => t.hudFeedbackCityFoundingHexesChosenTitle, (t) => t.hudFeedbackCityFoundingHexesChosenBody],
+  ],
+  [
     'movementCityOccupied',
     [(t) => t.hudFeedbackMovementCityOccupiedTitle, (t) => t.hudFeedbackMovementCityOccupiedBody],
   ],

@@ -260,7 +260,8 @@ export function GameHudOverlayHost({
   };
   const dispatcher = () => container.read(hudCommandDispatcherProvider);
   const toggleCityBuildings = () => dispatcher().toggleCityProductionPanel(currentState());
-  const restoredSpec = optionsOpen ? undefined : HudModeHelp.restoredSpec(restoredBanner, save.id);
+  const restoredSpec = HudModeHelp.restoredSpec(restoredBanner, save.id);
+  const bannerSpec = optionsOpen ? undefined : HudModeHelp.slotSpec(frame.modeBanner, restoredSpec);
 
   // The readouts' and the chips' focus targets, published after the build unless a panel or the
   // options cover the map; the focus shows on them only when it is on one of them.
@@ -410,8 +411,8 @@ export function GameHudOverlayHost({
       />
       <HudModeBannerSlot
         layout={frame.layout}
-        spec={restoredSpec}
-        popupId={restoredBanner?.id}
+        spec={bannerSpec}
+        popupId={bannerSpec === restoredSpec ? restoredBanner?.id : undefined}
         onMinimize={minimizeModeBanner}
       />
       <HudFirstTurnCoachmarksSlot
