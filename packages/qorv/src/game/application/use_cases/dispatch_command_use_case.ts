@@ -38,14 +38,44 @@ export function stateForComputerCommand(shown: GameState): GameState {
 }
 
 /**
- * What the screen keeps after a computer player's command: the world it left, with the screen's
- * open choice as it was. A choice the computer's command opened is dropped: no one answers it.
+ * What the screen keeps after a computer player's command: the world it left, with what the
+ * screen's player was doing (selection, move targeting and preview, founding draft, open choice) as
+ * it was. Only what the command touched goes: a part naming a unit it moved, hurt or removed, or an
+ * attack aimed at a hex whose defender it changed. The computer's own selection never shows.
  */
 export function shownAfterComputerCommand(shown: GameState, after: GameState): GameState {
-  const open = shown.interaction.pendingAction;
-  return after.interaction.pendingAction === open
-    ? after
-    : after.copyWithInteraction({ pendingAction: open ?? null });
+  const kept = shown.interaction;
+  const touched = (unitId: string | undefined): boolean => {
+    if (unitId === undefined) return false;
+    const before = shown.unitById(unitId);
+    const now = after.unitById(unitId);
+    return before !== now && (before === undefined || now === undefined || !before.equals(now));
+  };
+  const hexTouched = (col: number | undefined, row: number | undefined): boolean => {
+    if (col === undefined || row === undefined) return false;
+    const defender = shown.unitAt(col, row) ?? after.unitAt(col, row);
+    if (defender !== undefined) return touched(defender.id);
+    return shown.cityAt(col, row) !== after.cityAt(col, row);
+  };
+  const pending = kept.pendingAction;
+  const pendingTouched =
+    pending !== undefined &&
+    (shown.units.some((unit) => pending.ownsUnit(unit.id) && touched(unit.id)) ||
+      (pending.type === 'attackTargeting' && hexTouched(pending.defenderCol, pending.defenderRow)));
+  const selectedUnitId = kept.selection?.unit?.id;
+  const gestureTouched =
+    pendingTouched ||
+    touched(selectedUnitId) ||
+    touched(kept.movePreview?.unitId) ||
+    touched(kept.cityFoundingDraft?.unitId);
+  const selectionGone = selectedUnitId !== undefined && after.unitById(selectedUnitId) === undefined;
+  return after.copyWithInteraction({
+    selection: selectionGone ? null : (kept.selection ?? null),
+    pendingAction: pendingTouched ? null : (pending ?? null),
+    movePreview: gestureTouched ? null : (kept.movePreview ?? null),
+    cityFoundingDraft: gestureTouched ? null : (kept.cityFoundingDraft ?? null),
+    moveCommandActive: gestureTouched ? false : kept.moveCommandActive,
+  });
 }
 
 /** Every command of a running game goes this one way: to the save's transport, once. */

@@ -127,6 +127,7 @@ export class AiTurnRuntime {
       backoff,
       schedulePostFrame: (callback) => host.afterFrame(callback),
       isAlive,
+      isPaused: () => this.precompute.scheduler.lifecyclePaused,
       requestRebuild,
     });
     this.autoScheduler = new AiTurnAutoScheduler({

@@ -13,6 +13,8 @@ export interface AiTurnRuntimeCoordinatorPorts {
   /** Runs the callback once, after the frame being built. */
   schedulePostFrame(callback: () => void): void;
   isAlive(): boolean;
+  /** The application is in the background (or a page holds its computer players). */
+  isPaused(): boolean;
   requestRebuild(): void;
 }
 
@@ -32,6 +34,11 @@ export class AiTurnRuntimeCoordinator {
   async runTurn(request: AiTurnRunRequest): Promise<void> {
     const { runs, precompute, backoff } = this.ports;
     if (!this.ports.isAlive() || !runs.canStart(request)) return;
+    if (this.ports.isPaused()) {
+      // Scheduled before the pause: the resume's rebuild schedules it again.
+      runs.resetScheduledKey();
+      return;
+    }
     runs.markStarted(request);
     this.ports.requestRebuild();
     // No precompute starts while a turn runs.

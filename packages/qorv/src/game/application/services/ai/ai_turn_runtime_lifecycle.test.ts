@@ -44,6 +44,17 @@ describe('the computer runtime across pauses and saves', () => {
     expect(requestRebuild).toHaveBeenCalledOnce();
   });
 
+  it('a paused runtime starts no computer turn, and schedules it again after the resume', async () => {
+    const { runtime, save, requestRebuild } = await runtimeWithPlans();
+    runtime.lifecycle.handleLifecyclePaused(true);
+    const request = runtime.scheduler.schedule('cpu1', save.id, save.turn)!;
+    await runtime.coordinator.runTurn(request);
+    expect(runtime.scheduler.running).toBe(false);
+    expect(requestRebuild).not.toHaveBeenCalled();
+    runtime.lifecycle.handleLifecyclePaused(false);
+    expect(runtime.scheduler.schedule('cpu1', save.id, save.turn)).toEqual(request);
+  });
+
   it('a new turn of the same save keeps completed runs; another save forgets them and the throttle', async () => {
     const { runtime, save } = await runtimeWithPlans();
     const request = runtime.scheduler.schedule('cpu1', save.id, save.turn)!;
