@@ -162,6 +162,32 @@ describe('tile taps', () => {
     expect(interaction.moveCommandActive).toBe(false);
   });
 
+  it('take a hidden hex as the selected unit’s move target outside move targeting, and a second tap moves it', () => {
+    const scout = unit('w', 'a', 4, 0);
+    const selected = world([scout], { selection: GameSelection.unit(scout) });
+    const planned = handleTileTapped(selected, tap(6), env);
+    expect(planned.state.selectedUnitId).toBe('w');
+    expect(planned.state.interaction.movePreview?.targetCol).toBe(6);
+    const moved = handleTileTapped(planned.state, tap(6), env);
+    expect(moved.resolvedAs).toEqual(new MoveUnitCommand({ unitId: 'w', targetCol: 6, targetRow: 0 }));
+  });
+
+  it.each([
+    ['nothing is selected', world([attacker])],
+    [
+      'the selected unit is fortified',
+      world([attacker.copy({ posture: 'fortified' })], { selection: GameSelection.unit(attacker) }),
+    ],
+    [
+      'the selected unit is another player’s',
+      world([unit('foe', 'b', 1, 0)], { selection: GameSelection.unit(unit('foe', 'b', 1, 0)) }),
+    ],
+  ])('clear the selection on a hidden hex when %s', (_, state) => {
+    const next = handleTileTapped(state, tap(7), env).state;
+    expect(next.interaction.selection).toBeUndefined();
+    expect(next.interaction.movePreview).toBeUndefined();
+  });
+
   describe('in move targeting', () => {
     const moving = (other: GameUnit) =>
       world([attacker, other], { selection: GameSelection.unit(attacker), moveCommandActive: true });

@@ -120,6 +120,7 @@ export function handleTileTapped(
   return (
     pendingActionTap(state, command, environment) ??
     moveTargetTap(state, command, environment) ??
+    hiddenHexTap(state, command, environment) ??
     SelectionReducer.handleTileTapped(
       state,
       command,
@@ -239,6 +240,23 @@ function moveTargetTap(
   if (!environment.context.canControlUnit(state, selected)) return undefined;
   const moved = MovementReducer.handleMoveTargetTile(state, tile, environment);
   return missedOwnUnit(state, moved, command, environment) ?? moved;
+}
+
+/**
+ * A hex under fog has nothing to select: with an own unit selected that can set off, the tap is
+ * where the player wants it to go, as in move targeting.
+ */
+function hiddenHexTap(
+  state: GameState,
+  command: TileTappedCommand,
+  environment: ReducerEnvironment,
+): GameStateTransition | undefined {
+  const tile = environment.mapView.tileAt(command.col, command.row);
+  const selected = state.selectedUnit;
+  if (tile === undefined || selected === undefined) return undefined;
+  if (state.activePlayerVisibility.canInspectTile(tile)) return undefined;
+  if (!SelectionReducer.canSetOffNow(state, selected)) return undefined;
+  return moveTargetTap(state.copyWithInteraction({ moveCommandActive: true }), command, environment);
 }
 
 /** A move that did nothing onto a hex with another own unit means the player wanted that unit. */

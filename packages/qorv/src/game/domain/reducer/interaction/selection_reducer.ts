@@ -52,16 +52,21 @@ export class SelectionReducer {
   static selectUnit(state: GameState, command: SelectUnitCommand, map: TileMap): GameState {
     const unit = state.unitById(command.unitId);
     if (unit === undefined) return state;
-    const canMoveNow =
+    return withFreshSelection(
+      state,
+      GameSelection.unit(unit, visibleTileAt(state, map, unit.col, unit.row)),
+      SelectionReducer.canSetOffNow(state, unit),
+    );
+  }
+
+  /** The unit is the viewer's to command and may start a move this turn. */
+  static canSetOffNow(state: GameState, unit: GameUnit): boolean {
+    return (
       state.canControlUnit(unit) &&
       unit.movementPoints > 0 &&
       unit.type !== 'merchant' &&
       unit.workerJob === undefined &&
-      unit.posture !== 'fortified';
-    return withFreshSelection(
-      state,
-      GameSelection.unit(unit, visibleTileAt(state, map, unit.col, unit.row)),
-      canMoveNow,
+      unit.posture !== 'fortified'
     );
   }
 

@@ -105,7 +105,7 @@ describe('the mode banner', () => {
     ['two connected hexes', draft([2, 3], [3, 2]), '2/2', en.modeBannerCityFoundingInstructionReady, true],
   ])('counts a founding draft with %s', (_, cityFoundingDraft, progress, instruction, hasAction) => {
     const spec = resolveHudModeBanner({ ...none, cityFoundingDraft });
-    expect(spec).toMatchObject({ progress, instruction, hasAction, canMinimize: false });
+    expect(spec).toMatchObject({ progress, instruction, hasAction, canMinimize: false, ofOpenChoice: true });
   });
 
   it.each([
@@ -147,9 +147,19 @@ describe('the mode banner', () => {
     'words the pending %o by its choice',
     (pendingAction, cityExpansionHexChosen, instruction, hasAction) => {
       const spec = resolveHudModeBanner({ ...none, pendingAction, cityExpansionHexChosen });
-      expect(spec).toMatchObject({ instruction, hasAction, canMinimize: true });
+      expect(spec).toMatchObject({ instruction, hasAction, canMinimize: true, ofOpenChoice: true });
     },
   );
+
+  it.each([
+    ['a research choice, which has its own panel', { pendingAction: new PendingResearchSelection('p') }],
+    ['move targeting', { moveCommandActive: true }],
+    ['a selected settler', { controllableUnit: unitOf('settler'), canFoundCityNow: true }],
+  ])('shows only from the help list the banner of %s', (_, patch) => {
+    const spec = resolveHudModeBanner({ ...none, ...patch });
+    expect(spec).toBeDefined();
+    expect(spec?.ofOpenChoice).toBe(false);
+  });
 
   it('puts the trimmed reason into the instruction of a settler looking for a site', () => {
     const spec = resolveHudModeBanner({

@@ -33,6 +33,11 @@ export interface HudModeBannerSpec {
   /** The mode has an action on the bottom toolbar, which the banner points at. */
   readonly hasAction: boolean;
   readonly canMinimize: boolean;
+  /**
+   * The banner explains a choice the player opened on the map (a founding, a target, a hex to pick):
+   * it shows while the choice is open, not only when brought up from the help list.
+   */
+  readonly ofOpenChoice: boolean;
 }
 
 export interface HudModeBannerInput {
@@ -80,7 +85,7 @@ function banner(
   title: string,
   instruction: string,
   extra: Partial<
-    Pick<HudModeBannerSpec, 'accent' | 'progress' | 'details' | 'hasAction' | 'canMinimize'>
+    Pick<HudModeBannerSpec, 'accent' | 'progress' | 'details' | 'hasAction' | 'canMinimize' | 'ofOpenChoice'>
   > = {},
 ): HudModeBannerSpec {
   return {
@@ -93,6 +98,7 @@ function banner(
     details: extra.details ?? [],
     hasAction: extra.hasAction ?? false,
     canMinimize: extra.canMinimize ?? true,
+    ofOpenChoice: extra.ofOpenChoice ?? false,
   };
 }
 
@@ -106,7 +112,7 @@ function foundingBanner(draft: CityFoundingDraft, t: GameLocalizations): HudMode
     'flagFilled',
     t.modeBannerCityFoundingTitle,
     ready ? t.modeBannerCityFoundingInstructionReady : t.modeBannerCityFoundingInstructionPick(2),
-    { progress: `${chosen}/2`, hasAction: ready, canMinimize: false },
+    { progress: `${chosen}/2`, hasAction: ready, canMinimize: false, ofOpenChoice: true },
   );
 }
 
@@ -301,7 +307,12 @@ function unitBanner(
 export function resolveHudModeBanner(input: HudModeBannerInput): HudModeBannerSpec | undefined {
   const t = input.texts;
   if (input.cityFoundingDraft !== undefined) return foundingBanner(input.cityFoundingDraft, t);
-  if (input.pendingAction !== undefined) return pendingActionBanner(input.pendingAction, input, t);
+  if (input.pendingAction !== undefined) {
+    const spec = pendingActionBanner(input.pendingAction, input, t);
+    // The research choice has its own panel, and a skip is undone from the deck.
+    const explained = spec.id !== 'researchSelection' && spec.id !== 'unitTurnSkip';
+    return explained ? { ...spec, ofOpenChoice: true } : spec;
+  }
   if (input.moveCommandActive)
     return banner(
       'moveTargeting',

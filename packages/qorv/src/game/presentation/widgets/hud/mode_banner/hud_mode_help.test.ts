@@ -25,7 +25,7 @@ const attack = resolveHudModeBanner(
     pendingAction: new PendingAttackTargeting('p', 'u', 1, 1),
   }),
 );
-const move = { ...attack!, id: 'moveTargeting', hasAction: true, details: [] };
+const move = { ...attack!, id: 'moveTargeting', hasAction: true, details: [], ofOpenChoice: false };
 
 const requested = (entry: HudMinimizedPopupEntry, requestId: number, stored: HudMinimizedPopupEntry[] = []) =>
   new HudMinimizedPopupsState(true, stored, new Map(), { entryId: entry.id, requestId, entry });
@@ -47,8 +47,8 @@ describe('the help entries of the HUD', () => {
     });
   });
 
-  it('shows a restored banner, else the current one only when the tray cannot hold it', () => {
-    const founding = { ...move, id: 'cityFounding', canMinimize: false };
+  it('shows a restored banner, else the current one only while it explains an open choice', () => {
+    const founding = { ...move, id: 'cityFounding', canMinimize: false, ofOpenChoice: true };
     const restored = HudModeHelp.restoredSpec(HudModeHelp.helpEntry(saveId, attack), saveId);
     expect(HudModeHelp.slotSpec(founding, undefined)).toBe(founding);
     expect(HudModeHelp.slotSpec(move, undefined)).toBeUndefined();

@@ -104,18 +104,16 @@ export const HudModeHelp = {
       details: HudModeHelp.detailsOf(entry.payload),
       hasAction: entry.payload.get(HAS_PRIMARY_ACTION) === 'true',
       canMinimize: true,
+      ofOpenChoice: false,
     };
   },
 
-  /**
-   * The banner the slot shows: one restored from the tray, else the current mode's own when it
-   * cannot be put away there (founding a city), since nothing would ever bring it up otherwise.
-   */
+  /** The banner the slot shows: one restored from the tray, else the current one of an open choice. */
   slotSpec(
     current: HudModeBannerSpec | undefined,
     restored: HudModeBannerSpec | undefined,
   ): HudModeBannerSpec | undefined {
-    return restored ?? (current?.canMinimize === false ? current : undefined);
+    return restored ?? (current?.ofOpenChoice === true ? current : undefined);
   },
 };
 
