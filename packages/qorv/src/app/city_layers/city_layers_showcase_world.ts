@@ -273,6 +273,7 @@ export class CityLayersShowcaseWorld extends MarkerShowcaseWorld {
       cityHexes: cities.map((city) => city.center),
       attackTargetIds: new Set(),
       excavationTurns: new Map(),
+      picksHexes: false,
     });
     this.founding.sync(
       seen,

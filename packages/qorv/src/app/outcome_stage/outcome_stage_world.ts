@@ -42,6 +42,7 @@ export class OutcomeStageWorld extends MapPreviewWorld {
       cityHexes: this.state.cities.map((city) => city.center),
       attackTargetIds: new Set(),
       excavationTurns: new Map(),
+      picksHexes: false,
     });
   }
 

@@ -230,6 +230,7 @@ export class UnitLayersShowcaseWorld extends MarkerShowcaseWorld {
       cityHexes: f.cities.map((city) => city.center),
       attackTargetIds: f.attackTargets,
       excavationTurns: new Map(),
+      picksHexes: false,
     });
     // Only one unit is selected in a game; the gallery shows the selected look on every type.
     for (const [id, marker] of this.units.markers) if (id.endsWith('-selected')) marker.selected = true;

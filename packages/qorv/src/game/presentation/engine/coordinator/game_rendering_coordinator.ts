@@ -276,8 +276,19 @@ export class GameRenderingCoordinator {
       cityHexes: known.map((city) => city.center),
       attackTargetIds,
       excavationTurns,
+      picksHexes: picksHexes(state),
     });
   }
+}
+
+/** A founding's or a city's hexes are being picked: every tap is for the hex under it. */
+function picksHexes(state: GameState): boolean {
+  const pending = state.interaction.pendingAction?.type;
+  return (
+    state.interaction.cityFoundingDraft !== undefined ||
+    pending === 'cityExpansionSelection' ||
+    pending === 'cityWorkedHexSelection'
+  );
 }
 
 /** Where an artifact's marker stands: only on the map or being dug up, with a hex. */

@@ -29,6 +29,7 @@ export const unitMarkerSyncOf = (
   cityHexes: [],
   attackTargetIds: new Set(),
   excavationTurns: new Map(),
+  picksHexes: false,
   ...fields,
 });
 

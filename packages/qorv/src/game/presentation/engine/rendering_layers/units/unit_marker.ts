@@ -103,6 +103,7 @@ export const UnitMarkerScales = {
 export class UnitMarker extends PositionComponent implements TapTarget {
   readonly spriteController: UnitMarkerSpriteController;
   onTap: () => void;
+  private readonly yieldsAt: (world: Vector2, anchor: Vector2) => boolean;
   readonly ownerColor: ArgbColor;
   private _selected: boolean;
   private _pendingActionTarget: boolean;
@@ -129,6 +130,8 @@ export class UnitMarker extends PositionComponent implements TapTarget {
     unitType: GameUnitType;
     ownerColor: ArgbColor;
     onTap: () => void;
+    /** A point of the marker (in the world) belongs to the hex under it rather than to the marker. */
+    yieldsAt?: (world: Vector2, anchor: Vector2) => boolean;
     state: UnitMarkerState;
     details: UnitMarkerDetailFlags;
     scales: UnitMarkerScales;
@@ -141,6 +144,7 @@ export class UnitMarker extends PositionComponent implements TapTarget {
     this.spriteController = new UnitMarkerSpriteController(args.unitType, args.makeSprite);
     this.ownerColor = args.ownerColor;
     this.onTap = args.onTap;
+    this.yieldsAt = args.yieldsAt ?? (() => false);
     this.flags = { ...args.state, healthFraction: clamp(args.state.healthFraction, 0, 1) };
     this._selected = args.state.selected;
     this._pendingActionTarget = args.state.pendingActionTarget;
@@ -453,8 +457,14 @@ export class UnitMarker extends PositionComponent implements TapTarget {
     UnitMarkerRenderer.render(canvas, this.renderModel);
   }
 
-  /** Its box, within 7 of its artifact badge when it carries one, or within 7 of its type badge. */
+  /**
+   * Its box, or within 7 of its artifact badge when it carries one or of its type badge. The figure
+   * and its badges stand above the hex, over the hex behind it: where that hex should take the tap
+   * itself (`yieldsAt`: it holds a unit of its own, or hexes are being picked), they give way.
+   */
   override containsLocalPoint(point: Vector2): boolean {
+    if (this.yieldsAt(this.position.plus(point.minus(HALF_BOX).times(this.scale.x)), this.position))
+      return false;
     if (point.x >= 0 && point.y >= 0 && point.x <= 32 && point.y <= 32) return true;
     const model = this.renderModel;
     const inside = (rect: { left: number; top: number; right: number; bottom: number }) =>
@@ -468,3 +478,5 @@ export class UnitMarker extends PositionComponent implements TapTarget {
     this.onTap();
   }
 }
+
+const HALF_BOX = new Vector2(16, 16);

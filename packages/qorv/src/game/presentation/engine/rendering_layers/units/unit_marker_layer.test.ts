@@ -7,6 +7,7 @@ import { Vector2 } from '../../../../../shared/engine/vector2.ts';
 import { ManualLaterTasks, SceneClock } from '../../test_fixtures/scene_clock.ts';
 import { unitMarkerSyncOf } from '../../test_fixtures/unit_scene.ts';
 import { UnitMarkerLayer, type UnitMarkerSync } from './unit_marker_layer.ts';
+import { UnitMarkerRenderer } from './unit_marker_renderer.ts';
 
 const point = (col: number, row: number) => {
   const c = HexGeometry.tilePosition(col, row);
@@ -42,6 +43,27 @@ describe('UnitMarkerLayer', () => {
     expect(marker.position).toEqual(point(2, 3));
     expect(marker.parent).toBe(clock.world);
   });
+
+  it.each([
+    ['another unit stands on the hex behind', true, false, false],
+    ['hexes are being picked', false, true, false],
+    ['the hex behind is empty', false, false, true],
+  ])(
+    'gives a tap on its type badge over the hex behind to that hex when %s',
+    (_, occupied, picksHexes, taken) => {
+      const behind = unitAt('p1', 'settler', 4, 4, { id: 'behind' });
+      sync({
+        units: [unitAt('p1', 'warrior', 4, 5, { id: 'front' }), ...(occupied ? [behind] : [])],
+        picksHexes,
+      });
+      const front = layer.markers.get('front')!;
+      // The centre of the badge of the front unit lies over the hex behind it.
+      const badge = UnitMarkerRenderer.typeIconRect(front.renderModel).center;
+      expect(front.containsLocalPoint(badge)).toBe(taken);
+      // The middle of its figure, on its own hex, is always its own.
+      expect(front.containsLocalPoint(new Vector2(16, 30))).toBe(true);
+    },
+  );
 
   it.each([
     ['a worker alone', [['worker', 'a']], { a: [26, 26] }],

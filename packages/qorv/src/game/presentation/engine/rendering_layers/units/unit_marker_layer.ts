@@ -16,7 +16,7 @@ import {
 } from './unit_marker.ts';
 import type { UnitCombatAnimation } from './unit_marker_combat_animator.ts';
 import { UnitMarkerLayerAnimator, type UnitMoveAnimation } from './unit_marker_layer_animator.ts';
-import { unitWorldPosition } from './unit_world_position.ts';
+import { hexUnderWorldPoint, unitWorldPosition } from './unit_world_position.ts';
 
 type CityPlacement = 'none' | 'primary' | 'companion';
 
@@ -28,6 +28,8 @@ export interface UnitMarkerSync {
   readonly cityHexes: Iterable<{ readonly col: number; readonly row: number }>;
   readonly attackTargetIds: ReadonlySet<string>;
   readonly excavationTurns: ReadonlyMap<string, number>;
+  /** The player is picking hexes (a founding's or a city's): a tap is for the hex under it. */
+  readonly picksHexes: boolean;
 }
 
 /** The switches of the zoom's marker density that unit markers follow. */
@@ -91,6 +93,9 @@ export class UnitMarkerLayer extends Component {
   private _scales: UnitMarkerScales = UnitMarkerScales.natural;
   private _animateIdle = true;
   visibleUnitIds: ReadonlySet<string> = new Set();
+  /** The hexes the shown units stand on. */
+  private occupiedHexes: ReadonlySet<number | string> = new Set();
+  private picksHexes = false;
   private lifecycleOwner: WeakRef<() => void> | undefined;
   private readonly later: LaterTaskScheduler;
 
@@ -106,6 +111,18 @@ export class UnitMarkerLayer extends Component {
     this.later = options.later ?? laterTask;
     this.animator = new UnitMarkerLayerAnimator((id) => this.markers.get(id), reduceMotion, this.later);
   }
+
+  /**
+   * A marker reaching over another hex gives way there when that hex holds a unit of its own, or
+   * while hexes are being picked.
+   */
+  private readonly yieldsAt = (world: Vector2, anchor: Vector2): boolean => {
+    const under = hexUnderWorldPoint(world);
+    const own = hexUnderWorldPoint(anchor);
+    if (under === undefined || (own !== undefined && own.col === under.col && own.row === under.row))
+      return false;
+    return this.picksHexes || this.occupiedHexes.has(positionKey(under.col, under.row));
+  };
 
   static worldPositionFor(
     col: number,
@@ -130,6 +147,8 @@ export class UnitMarkerLayer extends Component {
     for (const hex of input.cityHexes) cityHexes.add(positionKey(hex.col, hex.row));
     const placements = cityPlacements(units, cityHexes);
     this.visibleUnitIds = new Set(units.map((unit) => unit.id));
+    this.occupiedHexes = new Set(units.map((unit) => positionKey(unit.col, unit.row)));
+    this.picksHexes = input.picksHexes;
     const pendingUnit = pendingActionUnit(input.pendingAction);
     const skipUnit = input.pendingAction?.type === 'unitTurnSkip' ? input.pendingAction.unitId : undefined;
     OwnedComponents.removeExcept(
@@ -180,6 +199,7 @@ export class UnitMarkerLayer extends Component {
         unitType: unit.type,
         ownerColor: this.colorFor(unit.ownerPlayerId),
         onTap: () => this.onUnitTapped(unit.id),
+        yieldsAt: this.yieldsAt,
         state,
         details: this.markerDetails,
         scales: this._scales,

@@ -14,3 +14,9 @@ export function unitWorldPosition(
   const x = center.x + (onCity ? (cityCompanionSide ? -26 : 26) : 0);
   return new Vector2(x, center.y * BOARD_SQUASH - 12 + (onCity ? 26 : 0));
 }
+
+/** The hex under a point of the squashed world the markers stand in, on an unbounded map. */
+export function hexUnderWorldPoint(world: Vector2): { col: number; row: number } | undefined {
+  const unbounded = Number.MAX_SAFE_INTEGER;
+  return HexGeometry.tileAt(unbounded, new Vector2(world.x, world.y / BOARD_SQUASH), unbounded);
+}
