@@ -11,5 +11,9 @@ export default defineConfig({
     globalSetup: ['e2e/global_setup.ts'],
     testTimeout: 20_000,
     hookTimeout: 60_000,
+    // A poll waits for a state the page reaches; on a loaded machine (Chromium draws in software
+    // beside other suites) that may take seconds, and the default second failed polls of a page
+    // that was only slow. The limit catches a state never reached.
+    expect: { poll: { timeout: 15_000 } },
   },
 });

@@ -42,10 +42,9 @@ async function skipAllUnits(page: Page, roles = ['warrior', 'settler', 'worker']
   }
 }
 
-// Each test opens the game's code and a built-in map; under load that takes a while. Now and then
-// the flow's first focus of the warrior never comes on a loaded machine: such a test is run again
-// on a fresh page, until the cause is found.
-describe('the action deck over a single-player game', { timeout: 60_000, retry: 2 }, () => {
+// Each test opens the game's code and a built-in map; under load that takes a while, and what a
+// press does shows later: every check after a press waits for the state it expects.
+describe('the action deck over a single-player game', { timeout: 60_000 }, () => {
   const pages = useAppPages();
 
   it('offers an own warrior move, attack with the count of targets, skip and fortify, and a short context line', async () => {
@@ -78,7 +77,7 @@ describe('the action deck over a single-player game', { timeout: 60_000, retry: 
       }),
     ).resolves.toEqual(['selection-command-chip-pulse', '0.92s', 'alternate']);
     await page.click(actionChip('foundCity'));
-    await expect(chipIds(page)).resolves.toEqual(['cancel']);
+    await expect.poll(() => chipIds(page)).toEqual(['cancel']);
     // Two hexes beside the settler, as taps on the map choose them.
     await page.evaluate(async () => {
       const deckPage = (
@@ -101,7 +100,7 @@ describe('the action deck over a single-player game', { timeout: 60_000, retry: 
     });
     await page.locator(actionChip('foundCity')).waitFor();
     await page.click(actionChip('foundCity'));
-    await expect(deckCommandLog(page)).resolves.toContain('FoundCity:applied');
+    await expect.poll(() => deckCommandLog(page)).toContain('FoundCity:applied');
   });
 
   it('stops every pulse when the platform asks to reduce motion', async () => {
@@ -119,7 +118,7 @@ describe('the action deck over a single-player game', { timeout: 60_000, retry: 
     const { page } = app;
     await select(page, 'rival');
     await page.locator('[data-testid="hudActionDeck.line.context"]').waitFor();
-    await expect(chipIds(page)).resolves.toEqual([]);
+    await expect.poll(() => chipIds(page)).toEqual([]);
   });
 
   it('explains a chip on a long press and runs it from the sheet', async () => {
@@ -140,7 +139,7 @@ describe('the action deck over a single-player game', { timeout: 60_000, retry: 
     );
     await page.click('[data-testid="hudLongPressInfoSheet.action"]');
     await page.locator('[data-testid="hudLongPressInfoSheet"]').waitFor({ state: 'detached' });
-    await expect(deckCommandLog(page)).resolves.toContain('SkipUnitTurn:applied');
+    await expect.poll(() => deckCommandLog(page)).toContain('SkipUnitTurn:applied');
   });
 
   it('walks the pending actions from the end-turn button, then ends the turn when ready', async () => {
@@ -149,7 +148,7 @@ describe('the action deck over a single-player game', { timeout: 60_000, retry: 
     const progress = page.locator('[data-testid="endTurnButton.actionProgress"]');
     // The action flow, on by default, has focused the first pending action: the warrior.
     await expect.poll(() => chipIds(page)).toEqual(['move', 'attack', 'skip', 'fortify']);
-    await expect(progress.innerText()).resolves.toBe('1/3');
+    await expect.poll(() => progress.innerText()).toBe('1/3');
     await page.click('[data-testid="endTurnButton.main"]');
     await expect.poll(() => progress.innerText()).toBe('2/3');
     await page.click('[data-testid="endTurnButton.main"]');
@@ -182,7 +181,7 @@ describe('the action deck over a single-player game', { timeout: 60_000, retry: 
     await page.click('[data-testid="hudAutoTurnHint.minimize"]');
     await skipAllUnits(page);
     await expect.poll(() => turnText(page)).toMatch(/^End turn 4/);
-    await expect(deckCommandLog(page)).resolves.toContain('EndTurn:applied');
+    await expect.poll(() => deckCommandLog(page)).toContain('EndTurn:applied');
   });
 
   it('turns compact on a short landscape screen and collapses to the command line', async () => {
@@ -196,12 +195,12 @@ describe('the action deck over a single-player game', { timeout: 60_000, retry: 
     expect(compareWithReference(open, 'action-deck-compact').ratio).toBeLessThan(0.01);
     await page.click('[data-testid="hudActionDeck.compactCollapse"]');
     await page.locator('[data-testid="hudActionDeck.compactCollapsed"]').waitFor();
-    await expect(chipIds(page)).resolves.toEqual([]);
+    await expect.poll(() => chipIds(page)).toEqual([]);
     await spritesDrawn(page, false);
     const collapsed = await screenshot(page, 'action-deck-compact-collapsed', deck);
     expect(compareWithReference(collapsed, 'action-deck-compact-collapsed').ratio).toBeLessThan(0.01);
     await page.click('[data-testid="hudActionDeck.compactExpand"]');
-    await expect(chipIds(page)).resolves.toEqual(['move', 'attack', 'skip', 'fortify']);
+    await expect.poll(() => chipIds(page)).toEqual(['move', 'attack', 'skip', 'fortify']);
   });
 
   it.each(['phone', 'desktop'] as const)(

@@ -218,6 +218,9 @@ async function playNext(page: Page): Promise<void> {
     return;
   }
   const before = await page.evaluate(() => (globalThis as unknown as PageHooks).hudPassing.signature());
+  // The turn's automatic flow may have opened a panel or a popup since the look above: the next step
+  // answers it. Anything that opens from here on changes the signature the press waits on.
+  for (const panel of [discoveryPopup, technologyPanel, productionPanel]) if (await open(panel)) return;
   // A press may come too late: the computer players' end of the turn can make the button wait, or
   // the outcome cover it, between the look and the press. Then the page has changed all the same.
   if ((await page.getAttribute('[data-testid="endTurnButton"]', 'data-mode')) !== 'waiting')
@@ -370,6 +373,11 @@ describe('a short single-player game on the game screen', { timeout: 600_000 }, 
     // The outcome of the score at the turn limit, at desktop and phone sizes.
     const back = page.locator('[data-testid="gameHud.outcome.returnToMenu"]');
     await back.waitFor();
+    // The HUD beneath stays in view but takes no input, and nobody may act any more.
+    await page.waitForFunction('!velmoraPlay.canAct() && !velmoraPlay.shown().activePlayerCanAct');
+    await expect(
+      page.locator('[data-testid="endTurnButton"]').evaluate((button) => button.closest('[inert]') !== null),
+    ).resolves.toBe(true);
     const desktop = await screenshot(
       page,
       'hud-game-outcome-desktop',

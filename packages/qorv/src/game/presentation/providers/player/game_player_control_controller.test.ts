@@ -69,6 +69,20 @@ describe('GamePlayerControlController', () => {
     expect(game.state().activePlayerId).toBe('nobody');
   });
 
+  it('lets nobody act once the game is over: no end of turn, and a new save or choice keeps it so', async () => {
+    const game = await controlled();
+    const control = game.game.read(gamePlayerControlControllerProvider.notifier);
+    control.endGame();
+    await settle();
+    expect(control.state).toEqual(new PlayerControlState('a', false));
+    expect(game.state().activePlayerCanAct).toBe(false);
+    expect(await control.endTurn(await loadSave(game))).toBeUndefined();
+    control.syncWithSave(await loadSave(game), 'b');
+    expect(control.state).toEqual(new PlayerControlState('b', false));
+    game.game.updateOverrides([gamePlayerControlSaveProvider.overrideWithValue(await loadSave(game))]);
+    expect(game.game.read(gamePlayerControlControllerProvider).canAct).toBe(false);
+  });
+
   it('keeps the controlled player across a reload of the save that still holds it', async () => {
     const game = await controlled();
     const control = game.game.read(gamePlayerControlControllerProvider.notifier);

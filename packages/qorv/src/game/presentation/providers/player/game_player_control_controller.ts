@@ -49,13 +49,23 @@ export const gamePlayerControlSaveProvider = provider<GameSave | undefined>(
  * so the controlled player survives a reload that still holds it.
  */
 export class GamePlayerControlController extends StateNotifier<PlayerControlState> {
+  /** The game has its outcome: nobody acts any more, whatever the save says of the turn. */
+  #over = false;
+
   constructor(readonly ref: Ref) {
     super(
       PlayerControlCoordinator.normalize(PlayerControlState.empty, ref.read(gamePlayerControlSaveProvider)),
     );
     ref.listen(gamePlayerControlSaveProvider, (save) => {
-      this.state = PlayerControlCoordinator.normalize(this.state, save);
+      this.state = this.#held(PlayerControlCoordinator.normalize(this.state, save));
     });
+  }
+
+  /** The outcome is shown: the controlled player keeps the view but may act no more. */
+  endGame(): void {
+    if (this.#over) return;
+    this.#over = true;
+    this.#setAndSync(this.state);
   }
 
   override get mounted(): boolean {
@@ -92,7 +102,7 @@ export class GamePlayerControlController extends StateNotifier<PlayerControlStat
   }
 
   async #endTurn(save: GameSave): Promise<GameSave | undefined> {
-    if (this.state.activePlayerId === '') return undefined;
+    if (this.state.activePlayerId === '' || this.#over) return undefined;
     const session = this.ref.read(activeGameSessionProvider);
     if (session === undefined || session.saveId !== save.id) return undefined;
     const hotSeat = session.gameMode === 'hotSeat';
@@ -152,12 +162,17 @@ export class GamePlayerControlController extends StateNotifier<PlayerControlStat
       return;
     }
     // The use case has already made the player active in the game state.
-    if (this.mounted && result !== undefined) this.state = result.controlState;
+    if (this.mounted && result !== undefined) this.state = this.#held(result.controlState);
   }
 
   #setAndSync(state: PlayerControlState): void {
-    this.state = state;
-    this.#syncGameState(state);
+    const held = this.#held(state);
+    this.state = held;
+    this.#syncGameState(held);
+  }
+
+  #held(state: PlayerControlState): PlayerControlState {
+    return this.#over && state.canAct ? new PlayerControlState(state.activePlayerId, false) : state;
   }
 
   #syncGameState(state: PlayerControlState): void {

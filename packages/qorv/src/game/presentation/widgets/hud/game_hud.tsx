@@ -199,6 +199,11 @@ export function GameHud({
   const shownHandoff = outcome === undefined ? (pendingHandoff ?? entryHandoff) : undefined;
   const handoffBlocking = shownHandoff !== undefined || preparingHandoff;
   const hudInteractive = save !== undefined && !handoffBlocking && outcome === undefined;
+  const gameOver = outcome !== undefined;
+  // Once the outcome shows, nobody acts: the HUD beneath stays in view but takes no input.
+  useEffect(() => {
+    if (gameOver) container.read(gamePlayerControlControllerProvider.notifier).endGame();
+  }, [container, gameOver]);
 
   const mounted = useRef(false);
   useEffect(() => {
@@ -302,17 +307,19 @@ export function GameHud({
             },
           }}
         />
-        {save !== undefined && !handoffBlocking && (
-          <GameHudOverlayHost
-            gameSession={gameSession}
-            save={save}
-            optionsOverlayPanelActive={optionsPanelActive}
-            gamepadInput={gamepadInput}
-          />
-        )}
-        {save !== undefined && !handoffBlocking && (
-          <GameHudOverlayPanelsHost gameSession={gameSession} save={save} gamepadInput={gamepadInput} />
-        )}
+        <div inert={gameOver} style={{ display: 'contents' }}>
+          {save !== undefined && !handoffBlocking && (
+            <GameHudOverlayHost
+              gameSession={gameSession}
+              save={save}
+              optionsOverlayPanelActive={optionsPanelActive}
+              gamepadInput={gamepadInput}
+            />
+          )}
+          {save !== undefined && !handoffBlocking && (
+            <GameHudOverlayPanelsHost gameSession={gameSession} save={save} gamepadInput={gamepadInput} />
+          )}
+        </div>
         <div style={{ pointerEvents: 'auto' }}>
           <HudMenuButton
             label={texts.returnToMenuAction}
