@@ -26,6 +26,24 @@ export async function openActionDeck(
 ): Promise<AppPage> {
   const app = await openApp(browser, `/?kit&deck${query}`, { viewport, ...options });
   await app.page.locator('[data-testid="hudActionDeck.surface"]').waitFor();
-  if (!query.includes('waiting')) await app.page.locator(actionChip('move')).waitFor();
+  if (!query.includes('waiting')) {
+    await app.page
+      .locator(actionChip('move'))
+      .waitFor()
+      .catch(async (error: unknown) => {
+        // Where the flow stood when its first focus did not come.
+        const seen = await app.page.evaluate(() => {
+          const { game } = (
+            globalThis as unknown as {
+              velmoraActionDeck: { game: { log: string[]; state: { selectedUnitId?: string } } };
+            }
+          ).velmoraActionDeck;
+          return JSON.stringify({ selected: game.state.selectedUnitId, log: game.log });
+        });
+        throw new Error(`The warrior's move chip never showed: ${seen} ${app.errors.join(' ')}`, {
+          cause: error,
+        });
+      });
+  }
   return app;
 }

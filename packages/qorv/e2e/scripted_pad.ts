@@ -27,14 +27,26 @@ export const scriptedPad = (): void => {
 /** The standard layout's button indices the tests press. */
 export const PAD = { a: 0, b: 1, x: 2, y: 3, dpadUp: 12, dpadDown: 13, dpadLeft: 14, dpadRight: 15 } as const;
 
+/**
+ * Sets one button of the scripted pad and holds it for a few of the page's animation frames, the
+ * ticks at which the page reads the pad: a hold measured in time is missed whenever a loaded machine
+ * draws no frame in it.
+ */
+async function holdButton(page: Page, index: number, value: number): Promise<void> {
+  await page.evaluate(
+    ([i, v]) =>
+      new Promise<void>((resolve) => {
+        (window as unknown as { scriptedPad: { buttons: number[] } }).scriptedPad.buttons[i!] = v!;
+        let frames = 0;
+        const tick = () => (++frames >= 3 ? resolve() : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+    [index, value],
+  );
+}
+
 /** Presses and releases one button of the scripted pad, a few frames each. */
 export async function tapButton(page: Page, index: number): Promise<void> {
-  await page.evaluate((i) => {
-    (window as unknown as { scriptedPad: { buttons: number[] } }).scriptedPad.buttons[i] = 1;
-  }, index);
-  await page.waitForTimeout(80);
-  await page.evaluate((i) => {
-    (window as unknown as { scriptedPad: { buttons: number[] } }).scriptedPad.buttons[i] = 0;
-  }, index);
-  await page.waitForTimeout(80);
+  await holdButton(page, index, 1);
+  await holdButton(page, index, 0);
 }
