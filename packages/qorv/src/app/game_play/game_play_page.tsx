@@ -28,6 +28,7 @@ import { AppLocalizationsScope } from '../../l10n/app_localizations_scope.tsx';
 import { mapRepositoryProvider } from '../../map/providers/map_providers.ts';
 import { BOARD_SQUASH, HexGeometry } from '../../map/rendering/hex_geometry.ts';
 import { Vector2 } from '../../shared/engine/vector2.ts';
+import { backHandlersProvider } from '../../shared/navigation/back_handlers.ts';
 import { ManualAppLifecycle } from '../../shared/platform/app_lifecycle.ts';
 import {
   accessibilitySettingsProvider,
@@ -41,6 +42,7 @@ import { appLocale, useDeviceLocales } from '../app_locale.ts';
 import { DEALT_PLAYERS } from '../dealt_players.ts';
 import { fixedClock } from '../fixed_clock.ts';
 import { useBrowserGameScreenPlatform } from '../game_route.tsx';
+import { listenToBackKeys } from '../system_back_keys.ts';
 
 /** Land a unit crosses at the cost of one step. */
 const OPEN_LAND: ReadonlySet<TerrainType> = new Set(['plains', 'grassland', 'desert', 'tundra']);
@@ -187,6 +189,8 @@ export default function GamePlayPage() {
     manual.set(query.has('paused'));
     return manual;
   });
+  // Escape runs the system back here as in the app: the page stands for the game's route.
+  useEffect(() => listenToBackKeys(window, () => app.read(backHandlersProvider).back()), [app]);
   const platform = useBrowserGameScreenPlatform();
   const [saveId, setSaveId] = useState<string | undefined>();
   const [error, setError] = useState<string | undefined>();

@@ -1,10 +1,15 @@
 import type { GameSave } from 'qorv_core/rules';
 import { useEffect, useRef, useState } from 'react';
 import { type GameLocalizations, useGameLocalizations } from '../../../../l10n/game_localizations.ts';
+import { useBackHandler } from '../../../../shared/navigation/back_handlers.ts';
 import { useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
 import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
 import { SurfaceElevations } from '../../../../shared/theme/surface_elevation.ts';
+import {
+  showGameConfirmation,
+  useGameOverlays,
+} from '../../../../shared/widgets/game_ui/game_modal_entry_points.tsx';
 import { GameUiFocusRing } from '../../../../shared/widgets/game_ui/game_ui_focus_ring.tsx';
 import { css, displayText } from '../../../../shared/widgets/game_ui/kit_text.ts';
 import { PlayerControlCoordinator } from '../../../application/services/player_control/player_control_coordinator.ts';
@@ -251,6 +256,32 @@ export function GameHud({
       setClosing(false);
     }
   };
+
+  // With nothing else open, the system back offers the way back to the menu: the game is saved, so
+  // it only asks to be sure; after the outcome it goes at once.
+  const overlays = useGameOverlays();
+  const asking = useRef(false);
+  useBackHandler(
+    save === undefined
+      ? undefined
+      : () => {
+          if (gameOver) {
+            void onClose();
+            return;
+          }
+          if (asking.current) return;
+          asking.current = true;
+          void showGameConfirmation(overlays, {
+            title: texts.leaveGameTitle,
+            message: texts.leaveGameMessage,
+            confirmLabel: texts.returnToMenuAction,
+            cancelLabel: texts.leaveGameStayAction,
+          }).then((leave) => {
+            asking.current = false;
+            if (leave && mounted.current) void onClose();
+          });
+        },
+  );
 
   // The menu's focus target, published after each build and withdrawn whenever the HUD may not act.
   useEffect(() => {

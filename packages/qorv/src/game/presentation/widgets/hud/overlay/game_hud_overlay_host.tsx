@@ -63,6 +63,7 @@ import { HudOverlayFrameMemo } from './hud_overlay_frame.ts';
 import { useHudSceneFlags } from './hud_scene_flags.ts';
 import { HudTurnTimelinePopupSlot } from './hud_turn_timeline_popup_slot.ts';
 import { useHudGameWatch } from './use_hud_game_watch.ts';
+import { useMapChoiceBack } from './use_map_choice_back.ts';
 
 /**
  * The HUD proper of a loaded game: on every build it works the frame out of what it watches and lays
@@ -149,6 +150,15 @@ export function GameHudOverlayHost({
     screenSize: screen,
     combatPreview,
   });
+
+  useMapChoiceBack(
+    state,
+    () => {
+      const current = container.read(gameStateProvider(saveId));
+      return current.hasValue ? current.value : undefined;
+    },
+    () => container.read(hudCommandDispatcherProvider),
+  );
 
   // The panel modes follow every new state (a production panel closes when its city is no longer selected).
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { useElementSize } from '../../../../../shared/widgets/game_ui/use_element_size.ts';
 import { useViewportSize } from '../../../../../shared/widgets/game_ui/use_viewport_size.ts';
 import type { HudInsets } from '../layout/hud_layout_metrics.ts';
@@ -23,6 +23,8 @@ export function HudOverlayPanelSlot({
   // The box's height within its padding (the safe area at the top is the screen's, not the box's).
   const boxHeight = useElementSize(box).height || screen.height;
   const maxHeight = Math.max(0, boxHeight - padding.top - padding.bottom);
+  const panel = useRef<HTMLDivElement>(null);
+  usePanelFocus(panel);
   return (
     <div
       ref={box}
@@ -38,11 +40,30 @@ export function HudOverlayPanelSlot({
       }}
     >
       <div
+        ref={panel}
+        tabIndex={-1}
         data-testid={sheet ? 'hudOverlayPanelSlot.mobileSheet' : undefined}
-        style={{ width: sheet ? '100%' : undefined, pointerEvents: 'auto', maxHeight }}
+        style={{ width: sheet ? '100%' : undefined, pointerEvents: 'auto', maxHeight, outline: 'none' }}
       >
         {children(maxHeight)}
       </div>
     </div>
   );
+}
+
+/**
+ * The panel takes the focus when it opens, so the keyboard goes on inside it (Tab reaches its
+ * controls first, Escape closes it), and gives it back when it closes: to what had it before, when
+ * that is still on screen.
+ */
+function usePanelFocus(panel: { readonly current: HTMLDivElement | null }): void {
+  useEffect(() => {
+    const element = panel.current;
+    if (element === null) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
+    if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    return () => {
+      if (before?.isConnected && before !== document.body) before.focus({ preventScroll: true });
+    };
+  }, [panel]);
 }
