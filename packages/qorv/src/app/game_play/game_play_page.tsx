@@ -14,6 +14,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { CreateLocalGameUseCase } from '../../game/application/use_cases/create_local_game_use_case.ts';
 import { gameAdapterOverrides } from '../../game/composition/game_adapters.ts';
 import type { GameState } from '../../game/domain/game_state.ts';
+import { hexUnderWorldPoint } from '../../game/presentation/engine/rendering_layers/units/unit_world_position.ts';
 import { appLifecycleProvider } from '../../game/presentation/providers/ai/ai_runtime_providers.ts';
 import { gameCommandControllerProvider } from '../../game/presentation/providers/game/game_command_controller_provider.ts';
 import { gamePlayerControlControllerProvider } from '../../game/presentation/providers/player/game_player_control_controller.ts';
@@ -97,11 +98,32 @@ async function openSave(
 }
 
 /** What the end-to-end tests ask of the page: the shown and the stored state, and the player's turn. */
-function exposeForTests(
-  saveId: string,
-  lifecycle: ManualAppLifecycle,
-  { renderer, container }: GameScreenPlaying,
-) {
+/**
+ * Where each shown unit is drawn while no animation runs: the hex its marker stands on, and how far
+ * (in world units) the middle of its figure lies beside the middle of the marker.
+ */
+function unitDrawings({ renderer, host }: GameScreenPlaying) {
+  if (renderer.animatingUnitIdsListenable.value.size > 0) return undefined;
+  const shown = renderer.currentState;
+  return [...renderer.layers.unitMarkerLayer.markers].flatMap(([id, marker]) => {
+    const unit = shown.unitById(id);
+    const sheet = marker.spriteController.sprite?.sheetImage;
+    const figure = sheet === undefined ? undefined : host.drawnImageBounds(marker, sheet);
+    if (unit === undefined || figure === undefined) return [];
+    const standsOn = hexUnderWorldPoint(marker.position);
+    return [
+      {
+        id,
+        hex: `${unit.col},${unit.row}`,
+        standsOn: standsOn === undefined ? undefined : `${standsOn.col},${standsOn.row}`,
+        figureOffsetX: (figure.center.x - marker.size.x / 2) * marker.scale.x,
+      },
+    ];
+  });
+}
+
+function exposeForTests(saveId: string, lifecycle: ManualAppLifecycle, playing: GameScreenPlaying) {
+  const { renderer, container } = playing;
   const repository = container.read(gameRepositoryProvider);
   const control = () => container.read(gamePlayerControlControllerProvider.notifier);
   const initialTerritoryOf = (unitId: string) => {
@@ -117,6 +139,7 @@ function exposeForTests(
       stored: async () => (await repository.load(saveId)).persistentState,
       turn: async () => (await repository.load(saveId)).save.turn,
       canAct: () => control().state.canAct,
+      unitDrawings: () => unitDrawings(playing),
       /** A neighbouring hex of open land without a unit. */
       openNeighbourOf: (unitId: string) => {
         const shown = renderer.currentState;

@@ -15,6 +15,7 @@ import {
   UniformGroup,
 } from 'pixi.js';
 import { HudPaint } from '../theme/hud_paint.ts';
+import type { EngineImage } from './canvas.ts';
 import { type Component, PositionComponent } from './component.ts';
 import type { EngineGame } from './engine_game.ts';
 
@@ -22,7 +23,7 @@ import { PixiCanvas } from './pixi_canvas.ts';
 import { glProgramOf } from './pixi_fragment_programs.ts';
 import { ShaderQuad } from './shader_quad.ts';
 import type { VectorPath } from './vector_path.ts';
-import { Vector2 } from './vector2.ts';
+import { Rect, Vector2 } from './vector2.ts';
 
 /**
  * The densest the canvas draws: a phone's own pixel ratio of 3 (at 2 its map and labels were soft
@@ -184,6 +185,36 @@ export class PixiGameHost {
   private stopLoop(): void {
     if (this.animationFrame !== undefined) cancelAnimationFrame(this.animationFrame);
     this.animationFrame = undefined;
+  }
+
+  /**
+   * Where a component last drew a picture from `image`, in its own units and after every transform
+   * it drew with; none when it drew none. What the screen shows, for checks that a figure stands
+   * where its component does.
+   */
+  drawnImageBounds(component: Component, image: EngineImage): Rect | undefined {
+    const instructions = this.nodes.get(component)?.graphics.context.instructions ?? [];
+    let drawn: Rect | undefined;
+    for (const instruction of instructions) {
+      if (instruction.action !== 'texture') continue;
+      const { image: texture, dx, dy, dw, dh, transform } = instruction.data;
+      if (texture.source.resource !== image.source) continue;
+      const corners = [
+        transform.apply({ x: dx, y: dy }),
+        transform.apply({ x: dx + dw, y: dy + dh }),
+        transform.apply({ x: dx + dw, y: dy }),
+        transform.apply({ x: dx, y: dy + dh }),
+      ];
+      const xs = corners.map((corner) => corner.x);
+      const ys = corners.map((corner) => corner.y);
+      drawn = Rect.fromLTRB(
+        Math.min(drawn?.left ?? Number.POSITIVE_INFINITY, ...xs),
+        Math.min(drawn?.top ?? Number.POSITIVE_INFINITY, ...ys),
+        Math.max(drawn?.right ?? Number.NEGATIVE_INFINITY, ...xs),
+        Math.max(drawn?.bottom ?? Number.NEGATIVE_INFINITY, ...ys),
+      );
+    }
+    return drawn;
   }
 
   /** The largest texture side the GPU takes. */

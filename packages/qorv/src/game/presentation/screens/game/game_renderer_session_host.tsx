@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
 import type { MapImageLoader } from '../../../../map/rendering/map_image_layer.ts';
 import { HexMapView } from '../../../../map/widgets/hex_map_view.tsx';
+import type { PixiGameHost } from '../../../../shared/engine/pixi_host.ts';
 import { mapZoomDebugProvider } from '../../../../shared/providers/app_settings.ts';
 import { hexDisplayProvider } from '../../../../shared/providers/hex_display_notifier.ts';
 import type { HexDisplaySettings } from '../../../../shared/providers/hex_display_settings.ts';
@@ -67,6 +68,8 @@ export interface GameScreenPlatform {
 export interface GameScreenPlaying {
   readonly renderer: GameRenderer;
   readonly container: ProviderContainer;
+  /** What shows the renderer's scene, to read where things are drawn. */
+  readonly host: PixiGameHost;
 }
 
 /** One renderer of the host with its input and its start-up preload. */
@@ -365,10 +368,13 @@ function GameRendererPlaySurface({
   const focusReady = useListenableValue(renderer.initialCameraFocusReadyListenable);
   const playing = useRef(onPlaying);
   playing.current = onPlaying;
-  const onReady = useCallback(() => {
-    setEngineReady(renderer);
-    playing.current?.({ renderer, container });
-  }, [renderer, container]);
+  const onReady = useCallback(
+    (host: PixiGameHost) => {
+      setEngineReady(renderer);
+      playing.current?.({ renderer, container, host });
+    },
+    [renderer, container],
+  );
   const aiScreen: AiTurnAutoPilotScreen = {
     applyTransition: (next, effects) =>
       renderer.applyTransition(next, GameCameraEffectNormalizer.forTurnAdvance(effects)),
