@@ -32,6 +32,10 @@ const isEditable = (target: EventTarget | null): boolean =>
   target instanceof HTMLElement &&
   (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName));
 
+/** A control that answers Enter itself (a button, a link). */
+const isControl = (target: EventTarget | null): boolean =>
+  target instanceof HTMLElement && target.closest('button, a[href], [role="button"]') !== null;
+
 /**
  * The input layer over the map view: pointer, wheel, trackpad, long-press, hover and key events of
  * the browser become the hex world's viewport operations. A press that never became a drag is a tap
@@ -156,7 +160,8 @@ export function ViewportGestureLayer(props: { world: ViewportInputTarget; childr
       const kind = event.type === 'keyup' ? 'up' : event.repeat ? 'repeat' : 'down';
       if (kind === 'up') held.delete(event.key);
       else held.add(event.key);
-      if (world.onKeyEvent({ kind, key: event.key }, held) === 'handled') event.preventDefault();
+      const key = { kind, key: event.key, onControl: isControl(event.target) } as const;
+      if (world.onKeyEvent(key, held) === 'handled') event.preventDefault();
     };
     // A key released while the page had no focus never reports its release.
     const releaseKeys = () => {

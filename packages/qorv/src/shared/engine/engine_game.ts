@@ -7,6 +7,8 @@ export interface EngineKeyEvent {
   readonly kind: 'down' | 'up' | 'repeat';
   /** The logical key, as `KeyboardEvent.key` names it ("w", "ArrowUp"). */
   readonly key: string;
+  /** The key went to a control that answers it itself (a focused button takes Enter). */
+  readonly onControl?: boolean;
 }
 
 export type KeyEventResult = 'handled' | 'ignored';

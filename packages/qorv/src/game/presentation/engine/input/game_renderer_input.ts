@@ -7,6 +7,7 @@ import type { GameRenderer } from '../renderer/game_renderer.ts';
 import { GameRendererGamepadInput } from './game_renderer_gamepad_input.ts';
 import { GameRendererInputHandling } from './game_renderer_input_handling.ts';
 import { GameRendererTileInteractions, type MapInspectionHooks } from './game_renderer_tile_interactions.ts';
+import { mapCursorKey } from './map_cursor_keys.ts';
 
 /** How long the camera glides to a tapped unit or city. */
 const TAP_FOCUS_SECONDS = 0.48;
@@ -150,6 +151,7 @@ export class GameRendererInput {
       const pending = renderer.currentState.interaction.pendingAction;
       return pending?.type === 'workerActionSelection' ? pending : undefined;
     };
+    renderer.handleCursorKey = (event) => mapCursorKey(event, renderer.currentState, this.gamepad);
     renderer.taps = {
       onTileTapped: (tile) => void taps.handleTileTapped(tile),
       onUnitMarkerTapped: (unitId) => taps.handleUnitMarkerTapped(unitId),

@@ -312,7 +312,11 @@ export class GameRenderer extends HexWorld {
     this.#fastCameraRendering.frame(dt, position, zoom);
   }
 
+  /** The keys that step the map cursor; what they leave pans. Set by the game's input wiring. */
+  handleCursorKey: (event: EngineKeyEvent) => KeyEventResult = () => 'ignored';
+
   override onKeyEvent(event: EngineKeyEvent, keysPressed: ReadonlySet<string>): KeyEventResult {
+    if (this.handleCursorKey(event) === 'handled') return 'handled';
     return this.input.onKeyEvent(event, keysPressed);
   }
 
