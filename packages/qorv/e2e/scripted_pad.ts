@@ -25,12 +25,24 @@ export const scriptedPad = (): void => {
 };
 
 /** The standard layout's button indices the tests press. */
-export const PAD = { a: 0, b: 1, x: 2, y: 3, dpadUp: 12, dpadDown: 13, dpadLeft: 14, dpadRight: 15 } as const;
+export const PAD = {
+  a: 0,
+  b: 1,
+  x: 2,
+  y: 3,
+  rightBumper: 5,
+  start: 9,
+  rightStick: 11,
+  dpadUp: 12,
+  dpadDown: 13,
+  dpadLeft: 14,
+  dpadRight: 15,
+} as const;
 
 /**
- * Sets one button of the scripted pad and holds it for a few of the page's animation frames, the
+ * Sets one button of the scripted pad and holds it for two of the page's animation frames, the
  * ticks at which the page reads the pad: a hold measured in time is missed whenever a loaded machine
- * draws no frame in it.
+ * draws no frame in it, and a longer one repeats a step on a machine whose frames come slowly.
  */
 async function holdButton(page: Page, index: number, value: number): Promise<void> {
   await page.evaluate(
@@ -38,7 +50,7 @@ async function holdButton(page: Page, index: number, value: number): Promise<voi
       new Promise<void>((resolve) => {
         (window as unknown as { scriptedPad: { buttons: number[] } }).scriptedPad.buttons[i!] = v!;
         let frames = 0;
-        const tick = () => (++frames >= 3 ? resolve() : requestAnimationFrame(tick));
+        const tick = () => (++frames >= 2 ? resolve() : requestAnimationFrame(tick));
         requestAnimationFrame(tick);
       }),
     [index, value],

@@ -43,6 +43,7 @@ import { appLocale, useDeviceLocales } from '../app_locale.ts';
 import { DEALT_PLAYERS } from '../dealt_players.ts';
 import { fixedClock } from '../fixed_clock.ts';
 import { useBrowserGameScreenPlatform } from '../game_route.tsx';
+import { stageSkirmish } from '../staged_skirmish.ts';
 import { listenToBackKeys } from '../system_back_keys.ts';
 
 /** Land a unit crosses at the cost of one step. */
@@ -68,13 +69,16 @@ function turnLimitOf(query: URLSearchParams): number | undefined {
   return Number.isSafeInteger(turns) && turns > 0 ? turns : undefined;
 }
 
+/** The dealt players of `&players=`, the first that many, when it names a whole number of them. */
+function playersOf(query: URLSearchParams) {
+  const count = Number(query.get('players') ?? Number.NaN);
+  return Number.isSafeInteger(count) && count > 0 ? DEALT_PLAYERS.slice(0, count) : DEALT_PLAYERS;
+}
+
 /** The save of the page: the one the query names, else a new game created on this device. */
-async function openSave(
-  app: ProviderContainer,
-  selection: MapSelection,
-  existing: string | undefined,
-  turnLimit: number | undefined,
-) {
+async function openSave(app: ProviderContainer, selection: MapSelection, query: URLSearchParams) {
+  const existing = query.get('save') ?? undefined;
+  const turnLimit = turnLimitOf(query);
   if (existing !== undefined) return existing;
   const map = await app.read(mapRepositoryProvider).loadMap(selection);
   const saveId = await new CreateLocalGameUseCase(
@@ -86,9 +90,10 @@ async function openSave(
     MatchRules.forGameLength(
       turnLimit === undefined ? GameLengthPresets.minutes90 : shortGameLength(turnLimit),
     ),
-    DEALT_PLAYERS,
+    playersOf(query),
     selection,
   );
+  if (query.has('skirmish')) await stageSkirmish(app, saveId, map);
   history.replaceState(
     null,
     '',
@@ -99,27 +104,27 @@ async function openSave(
 
 /** What the end-to-end tests ask of the page: the shown and the stored state, and the player's turn. */
 /**
- * Where each shown unit is drawn while no animation runs: the hex its marker stands on, and how far
- * (in world units) the middle of its figure lies beside the middle of the marker.
+ * Where each shown unit is drawn once no animation runs and every figure is drawn (none before):
+ * the hex its marker stands on, and how far (in world units) the middle of its figure lies beside
+ * the middle of the marker.
  */
 function unitDrawings({ renderer, host }: GameScreenPlaying) {
   if (renderer.animatingUnitIdsListenable.value.size > 0) return undefined;
   const shown = renderer.currentState;
-  return [...renderer.layers.unitMarkerLayer.markers].flatMap(([id, marker]) => {
+  const drawings = [...renderer.layers.unitMarkerLayer.markers].map(([id, marker]) => {
     const unit = shown.unitById(id);
     const sheet = marker.spriteController.sprite?.sheetImage;
     const figure = sheet === undefined ? undefined : host.drawnImageBounds(marker, sheet);
-    if (unit === undefined || figure === undefined) return [];
+    if (unit === undefined || figure === undefined) return undefined;
     const standsOn = hexUnderWorldPoint(marker.position);
-    return [
-      {
-        id,
-        hex: `${unit.col},${unit.row}`,
-        standsOn: standsOn === undefined ? undefined : `${standsOn.col},${standsOn.row}`,
-        figureOffsetX: (figure.center.x - marker.size.x / 2) * marker.scale.x,
-      },
-    ];
+    return {
+      id,
+      hex: `${unit.col},${unit.row}`,
+      standsOn: standsOn === undefined ? undefined : `${standsOn.col},${standsOn.row}`,
+      figureOffsetX: (figure.center.x - marker.size.x / 2) * marker.scale.x,
+    };
   });
+  return drawings.length > 0 && drawings.every((drawing) => drawing !== undefined) ? drawings : undefined;
 }
 
 function exposeForTests(saveId: string, lifecycle: ManualAppLifecycle, playing: GameScreenPlaying) {
@@ -140,6 +145,8 @@ function exposeForTests(saveId: string, lifecycle: ManualAppLifecycle, playing: 
       turn: async () => (await repository.load(saveId)).save.turn,
       canAct: () => control().state.canAct,
       unitDrawings: () => unitDrawings(playing),
+      /** The hex of the map cursor that the pad and the keyboard step. */
+      mapCursor: () => playing.input.gamepad.currentCursorHex(),
       /** A neighbouring hex of open land without a unit. */
       openNeighbourOf: (unitId: string) => {
         const shown = renderer.currentState;
@@ -189,7 +196,8 @@ function exposeForTests(saveId: string, lifecycle: ManualAppLifecycle, playing: 
  * players, opened on the game screen; `&turns=` makes it a game over after that many turns, dealt
  * from a fixed moment; `&save=` reopens a game of this device, `&paused` with its computer players
  * paused. The page shows the save's turn as it changes and lends the end-to-end
- * tests their hooks.
+ * tests their hooks; `&players=` deals only the first that many players and `&skirmish` puts the
+ * second player's warrior beside the first's.
  */
 export default function GamePlayPage() {
   const query = useMemo(() => new URLSearchParams(location.search), []);
@@ -219,10 +227,7 @@ export default function GamePlayPage() {
   const [error, setError] = useState<string | undefined>();
   const [turn, setTurn] = useState<number | undefined>();
   useEffect(() => {
-    openSave(app, selection, query.get('save') ?? undefined, turnLimitOf(query)).then(
-      setSaveId,
-      (e: unknown) => setError(String(e)),
-    );
+    openSave(app, selection, query).then(setSaveId, (e: unknown) => setError(String(e)));
   }, [app, selection, query]);
   useEffect(() => {
     if (saveId === undefined) return;

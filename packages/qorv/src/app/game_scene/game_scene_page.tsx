@@ -50,6 +50,7 @@ import { useProviderContainer } from '../../shared/state/provider_scope.tsx';
 
 import { DEALT_PLAYERS } from '../dealt_players.ts';
 import { fixedClock } from '../fixed_clock.ts';
+import { stageSkirmish } from '../staged_skirmish.ts';
 import { installMapPictures } from '../unit_layers/map_pictures.ts';
 import { measureBusySyncAll } from './busy_scene_state.ts';
 
@@ -68,30 +69,6 @@ function sceneIds(mapName: string) {
 
 /** One human against a computer player, as a new single-player game on the smallest map deals them. */
 const PLAYERS = DEALT_PLAYERS.slice(0, 2);
-
-/** The fight of the scripted sequence needs a foe in reach: one foreign warrior is put beside ours. */
-async function stageSkirmish(container: ProviderContainer, saveId: string, map: MapData): Promise<void> {
-  const repository = container.read(gameRepositoryProvider);
-  const snapshot = await repository.load(saveId);
-  const world = snapshot.persistentState;
-  const ours = world.units.find((u) => u.ownerPlayerId === 'p1' && u.type === 'warrior');
-  const foe = world.units.find((u) => u.ownerPlayerId === 'p2' && u.type === 'warrior');
-  if (!ours || !foe) return;
-  const taken = new Set(world.units.map((u) => `${u.col},${u.row}`));
-  const free = HexGridTopology.neighbors(ours.col, ours.row).find((hex) => {
-    const tile = map.tileAt(hex.col, hex.row);
-    return (
-      tile &&
-      !taken.has(`${hex.col},${hex.row}`) &&
-      tile.terrains.every((t) => t !== 'mountain' && t !== 'ocean' && t !== 'coast' && t !== 'lake')
-    );
-  });
-  if (!free) return;
-  const units = world.units.map((u) =>
-    u === foe ? GameUnit.snapshot({ ...u, col: free.col, row: free.row }) : u,
-  );
-  await repository.save(SaveSnapshot.fromPersistentState(0, snapshot.save, world.copyWith({ units })));
-}
 
 interface OpenScene {
   readonly renderer: GameRenderer;

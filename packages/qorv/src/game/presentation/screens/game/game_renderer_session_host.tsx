@@ -70,6 +70,8 @@ export interface GameScreenPlaying {
   readonly container: ProviderContainer;
   /** What shows the renderer's scene, to read where things are drawn. */
   readonly host: PixiGameHost;
+  /** The map's input, to read where its cursor stands. */
+  readonly input: GameRendererInput;
 }
 
 /** One renderer of the host with its input and its start-up preload. */
@@ -371,9 +373,9 @@ function GameRendererPlaySurface({
   const onReady = useCallback(
     (host: PixiGameHost) => {
       setEngineReady(renderer);
-      playing.current?.({ renderer, container, host });
+      playing.current?.({ renderer, container, host, input: rendererSession.input });
     },
-    [renderer, container],
+    [renderer, container, rendererSession],
   );
   const aiScreen: AiTurnAutoPilotScreen = {
     applyTransition: (next, effects) =>
