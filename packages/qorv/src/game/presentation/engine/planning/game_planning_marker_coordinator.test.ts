@@ -1,4 +1,4 @@
-import { CityHex, GameUnit, PendingAttackTargeting, WorkerJob } from 'qorv_core/rules';
+import { CityFoundingDraft, CityHex, GameUnit, PendingAttackTargeting, WorkerJob } from 'qorv_core/rules';
 import { fogOf, gridMap, researchOf } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import type { HexTileMarkers } from '../../../../map/rendering/tile/hex_tile_markers.ts';
@@ -28,11 +28,13 @@ function markers(
   selected?: GameUnit,
   pending?: PendingAttackTargeting,
   research = researchOf('a'),
+  cityFoundingDraft?: CityFoundingDraft,
 ): Map<string, HexTileMarkers> {
   let state = new GameState({ units, cities: [home], activePlayerId: 'a', fogOfWar: fog, research });
   state = state.copyWithInteraction({
     selection: selected ? GameSelection.unit(selected) : undefined,
     pendingAction: pending,
+    cityFoundingDraft,
   });
   const coordinator = new GamePlanningMarkerCoordinator(
     { tileSource: map, setTileMarkers: () => {} },
@@ -63,6 +65,14 @@ describe('planning markers', () => {
     const recommended = hexesWith(all, 'recommendedCitySite');
     expect(recommended.length).toBeGreaterThanOrEqual(4);
     expect(recommended.every((key) => sites.includes(key))).toBe(true);
+  });
+
+  it('mark no other site while the selected settler founds its city', () => {
+    const settler = typed('s', 'settler', 5, 3);
+    const draft = new CityFoundingDraft({ unitId: 's', ownerPlayerId: 'a', center: new CityHex(5, 3) });
+    const all = markers([settler], settler, undefined, researchOf('a'), draft);
+    expect(hexesWith(all, 'citySite')).toEqual([]);
+    expect(hexesWith(all, 'recommendedCitySite')).toEqual([]);
   });
 
   it.each([

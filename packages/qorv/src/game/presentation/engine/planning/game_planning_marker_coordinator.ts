@@ -131,6 +131,7 @@ export class GamePlanningMarkerCoordinator {
     const attacker = this.selectedAttackTargetingUnit(state);
     const worker = selectedControllableWorker(state);
     const founder = selectedControllableCityFounder(state);
+    const founding = state.interaction.cityFoundingDraft !== undefined;
     const recommended = founder ? this.planner.coordinates(founder, map, state) : undefined;
     const visibility = state.activePlayerId === '' ? undefined : state.activePlayerVisibility;
     const controlled = controlledHexes(state.cities);
@@ -146,7 +147,9 @@ export class GamePlanningMarkerCoordinator {
           markers.set(key, new HexTileMarkers({ cityGrowth: unclaimed, attackTarget }));
         continue;
       }
+      // While a city is being founded, its own hexes are what the map shows: no other site.
       const site =
+        !founding &&
         unclaimed &&
         CitySiteRules.canFoundCityOn(tile) &&
         CityFoundingRules.isCenterFarEnoughFromCities(tile, state.cities);
