@@ -102,7 +102,6 @@ async function openSave(app: ProviderContainer, selection: MapSelection, query: 
   return saveId;
 }
 
-/** What the end-to-end tests ask of the page: the shown and the stored state, and the player's turn. */
 /**
  * Where each shown unit is drawn once no animation runs and every figure is drawn (none before):
  * the hex its marker stands on, and how far (in world units) the middle of its figure lies beside
@@ -127,6 +126,7 @@ function unitDrawings({ renderer, host }: GameScreenPlaying) {
   return drawings.length > 0 && drawings.every((drawing) => drawing !== undefined) ? drawings : undefined;
 }
 
+/** What the end-to-end tests ask of the page: the shown and the stored state, and the player's turn. */
 function exposeForTests(saveId: string, lifecycle: ManualAppLifecycle, playing: GameScreenPlaying) {
   const { renderer, container } = playing;
   const repository = container.read(gameRepositoryProvider);
