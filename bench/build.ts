@@ -28,8 +28,10 @@ await build({
   // Without comments and blanks, as the shipped build: the engine keeps every module's source text,
   // which counts in the peak-memory figures.
   minifyWhitespace: true,
-  // React's production build, as the app ships it.
-  define: { 'process.env.NODE_ENV': '"production"' },
+  // React's production build, as the app ships it. The app's asset bundle lists the browser's files
+  // through Vite's `import.meta.glob`: in plain Node there are none, and the suites that open games
+  // through the app's providers give the maps they play on.
+  define: { 'process.env.NODE_ENV': '"production"', 'import.meta.glob': '__noBrowserAssets' },
   // Build tools run as they are installed; they cannot be bundled.
   external: [
     'esbuild',
@@ -44,7 +46,7 @@ await build({
   ],
   // Bundled CommonJS packages (React's server renderer for Node) require Node's own modules.
   banner: {
-    js: "import { createRequire as __createRequire } from 'node:module'; const require = __createRequire(import.meta.url);",
+    js: "import { createRequire as __createRequire } from 'node:module'; const require = __createRequire(import.meta.url); const __noBrowserAssets = () => ({});",
   },
 });
 if (suites.length === 0) console.log('No benchmarks yet.');

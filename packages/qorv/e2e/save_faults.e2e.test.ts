@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { divergedLog } from '../src/game/infrastructure/persistence/test_fixtures/played_game_files.ts';
 import { gameViewports, screenshot, useAppPages } from './harness.ts';
 import { openWithSaves } from './saved_game_pages.ts';
 import { playedSave, type SavedFile } from './saved_games.ts';
@@ -24,34 +25,44 @@ describe('a saved game damaged on the device, opened in the browser', { timeout:
     save = await playedSave(1);
   }, 60_000);
 
-  /** The save's files with its snapshot changed (undefined: gone) and, when given, its seed. */
-  const damaged = (snapshot: (text: string) => string | undefined, seed?: string): SavedFile[] =>
+  /** The save's files with one of them changed (to undefined: gone). */
+  const damaged = (name: string, change: (text: string) => string | undefined): SavedFile[] =>
     save.files.flatMap((file) => {
-      if (file.path.endsWith('/snapshot.json')) {
-        const text = snapshot(file.text);
-        return text === undefined ? [] : [{ ...file, text }];
-      }
-      if (seed !== undefined && file.path.endsWith('/replay_initial_snapshot.json'))
-        return [{ ...file, text: seed }];
-      return [file];
+      if (!file.path.endsWith(`/${name}`)) return [file];
+      const text = change(file.text);
+      return text === undefined ? [] : [{ ...file, text }];
     });
 
-  it.each<[string, (text: string) => string | undefined, { width: number; height: number }]>([
+  it.each<[string, () => SavedFile[], { width: number; height: number }, string]>([
     [
-      'edited where it still reads',
-      (text) =>
-        text.replace(
-          /("units":\[\{[^}]*?"col":)(\d)/,
-          (_w, head: string, d: string) => `${head}${(Number(d) + 1) % 10}`,
+      'its snapshot edited where it still reads',
+      () =>
+        damaged('snapshot.json', (text) =>
+          text.replace(
+            /("units":\[\{[^}]*?"col":)(\d)/,
+            (_w, head: string, d: string) => `${head}${(Number(d) + 1) % 10}`,
+          ),
         ),
       gameViewports.phone,
+      "This game's save was damaged and has been rebuilt from its record, up to turn 2.",
     ],
-    ['deleted', () => undefined, { width: 1280, height: 800 }],
+    [
+      'its snapshot deleted',
+      () => damaged('snapshot.json', () => undefined),
+      { width: 1280, height: 800 },
+      "This game's save was damaged and has been rebuilt from its record, up to turn 2.",
+    ],
+    [
+      "another game's log beside it, with the very same entry at its snapshot's offset",
+      () => damaged('events.log', (text) => divergedLog(text.split(/(?<=\n)/), 2).join('')),
+      gameViewports.phone,
+      "This game's record was damaged. The game goes on from where it was last saved, turn 2; its replay now starts there.",
+    ],
   ])(
-    'lists a game whose snapshot was %s as fine, opens it from the list rebuilt and says so',
-    async (what, change, viewport) => {
+    'lists a game with %s as fine, opens it from the list mended and says so',
+    async (what, files, viewport, notice) => {
       const { page } = pages.track(
-        await openWithSaves(pages.browser(), damaged(change), '/load-game', {
+        await openWithSaves(pages.browser(), files(), '/load-game', {
           viewport,
           locale: 'en-US',
         }),
@@ -64,8 +75,15 @@ describe('a saved game damaged on the device, opened in the browser', { timeout:
       await page.waitForSelector(OVERLAY, { state: 'detached', timeout: 180_000 });
       await page.waitForSelector(NOTICE, { timeout: 60_000 });
       expect(await page.textContent(NOTICE)).toContain('Saved game mended');
-      expect(await page.textContent(NOTICE)).toContain('has been rebuilt from its record, up to turn 2');
-      await screenshot(page, `save-faults-notice-${what.replaceAll(' ', '-')}`);
+      expect(await page.textContent(NOTICE)).toContain(notice);
+      await screenshot(
+        page,
+        `save-faults-notice-${what
+          .split(' ')
+          .slice(0, 3)
+          .join(' ')
+          .replace(/[^a-z]+/gi, '-')}`,
+      );
       await page.click('[data-key="gameSaveNotice.ok"]');
       await page.waitForSelector(NOTICE, { state: 'detached' });
       // The game plays on the screen (a hot-seat save waits for its hand-off), no error page in sight.
@@ -83,7 +101,10 @@ describe('a saved game damaged on the device, opened in the browser', { timeout:
     const { page } = pages.track(
       await openWithSaves(
         pages.browser(),
-        damaged(() => '{"offset":', '[1,'),
+        // Both cut short a few bytes in: neither reads.
+        save.files.map((file) =>
+          file.path.endsWith('.json') ? { ...file, text: file.text.slice(0, 11) } : file,
+        ),
         '/load-game',
         {
           viewport: gameViewports.desktop,

@@ -1,22 +1,16 @@
 import { MapSelection } from 'qorv_core/rules';
 import type { MapRepository } from '../../../map/application/map_repository.ts';
-import { mapRepositoryProvider } from '../../../map/providers/map_providers.ts';
 import type { FileSystem } from '../../../shared/platform/file_system.ts';
 import { MemoryFileSystem } from '../../../shared/platform/memory_file_system.ts';
 import type { ProviderOverride } from '../../../shared/state/provider.ts';
-import { ProviderContainer } from '../../../shared/state/provider_container.ts';
+import type { ProviderContainer } from '../../../shared/state/provider_container.ts';
 import type { GameLogger } from '../../application/ports/game_logger.ts';
 import {
   builtInMap,
   FixedClock,
   RecordingLogger,
 } from '../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
-import {
-  documentsFileSystemProvider,
-  gameClockProvider,
-  gameLoggerProvider,
-} from '../../presentation/providers/session/repository_providers.ts';
-import { gameAdapterOverrides } from '../game_adapters.ts';
+import { appContainer } from './app_container.ts';
 
 export const terenos = builtInMap('terenos');
 export const terenosSelection = new MapSelection('terenos', 'asset');
@@ -49,14 +43,5 @@ export function memoryAppContainer({
   maps?: MapRepository;
   overrides?: readonly ProviderOverride[];
 } = {}): ProviderContainer {
-  return new ProviderContainer({
-    overrides: [
-      ...gameAdapterOverrides(),
-      documentsFileSystemProvider.overrideWithValue(files),
-      gameClockProvider.overrideWithValue(appClock),
-      gameLoggerProvider.overrideWithValue(logger),
-      mapRepositoryProvider.overrideWithValue(maps),
-      ...overrides,
-    ],
-  });
+  return appContainer({ files, clock: appClock, logger, maps, overrides });
 }

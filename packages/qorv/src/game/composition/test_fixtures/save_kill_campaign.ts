@@ -4,7 +4,7 @@ import { mkdtemp, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BuildOptions } from 'esbuild';
-import { type MapData, MapDataCodec } from 'qorv_core/rules';
+import { type MapData, MapDataCodec, MapSelection } from 'qorv_core/rules';
 import { NodeFileSystem } from '../../../shared/platform/node_file_system.ts';
 import type { ProviderContainer } from '../../../shared/state/provider_container.ts';
 import { GameStorage } from '../../infrastructure/persistence/game_storage.ts';
@@ -14,12 +14,9 @@ import { SystemClock } from '../../infrastructure/persistence/system/system_cloc
 import { childScriptBuild } from '../../infrastructure/persistence/test_fixtures/child_script_build.ts';
 import { RecordingLogger } from '../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
 import { gameSavesIndexProvider } from '../../presentation/providers/session/game_save_providers.ts';
-import {
-  gameClockProvider,
-  saveLocksProvider,
-} from '../../presentation/providers/session/repository_providers.ts';
+import { saveLocksProvider } from '../../presentation/providers/session/repository_providers.ts';
+import { appContainer } from './app_container.ts';
 import { openAsGameScreen } from './game_screen_opening.ts';
-import { memoryAppContainer, terenosMaps } from './memory_app_container.ts';
 
 /** How to bundle the child into one script (CommonJS, as a startup snapshot needs). */
 export function saveKillChildBuild(
@@ -215,12 +212,18 @@ const SAVE_FILES = new Set(['snapshot.json', 'events.log', 'replay_initial_snaps
 export function appOnDisk(root: string, map: MapData): ProviderContainer {
   const files = new NodeFileSystem(root);
   const logger = new RecordingLogger();
-  return memoryAppContainer({
+  const selection = new MapSelection(map.mapName ?? 'terenos', 'asset');
+  return appContainer({
     files,
+    clock: SystemClock.instance,
     logger,
-    maps: terenosMaps({ loadMap: async () => map }),
+    maps: {
+      listAvailableMaps: async () => [selection],
+      loadMap: async () => map,
+      resolveImagePath: async () => undefined,
+      deleteSavedMap: async () => {},
+    },
     overrides: [
-      gameClockProvider.overrideWithValue(SystemClock.instance),
       saveLocksProvider.overrideWithValue(
         new FileSaveLocks(files, SystemClock.instance, logger, nodeLockHolders),
       ),
