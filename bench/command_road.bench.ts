@@ -105,6 +105,7 @@ export const asyncSuite: AsyncBenchSuite = {
         );
         await repository.settle(saveId);
       };
+      await reset();
       const move = () =>
         road.execute(
           new MoveUnitCommand({ unitId: mover.id, targetCol: mover.col + 1, targetRow: mover.row }),
