@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import type { ArgbColor } from '../shared/theme/argb_color.ts';
+import { Palette } from '../shared/theme/palette.ts';
 
 /** The glyph roles of the manual; the screen maps each to an icon. */
 export type ManualGlyph =
@@ -55,10 +56,10 @@ function groups(
   [mapCamera, orders, panels, turn]: readonly [ManualItem[], ManualItem[], ManualItem[], ManualItem[]],
 ): ManualGroup[] {
   return [
-    { glyph: 'map', title: t.manualMapCameraGroup, accent: 0xff6fa8d6, items: mapCamera },
-    { glyph: 'target', title: t.manualOrdersGroup, accent: 0xff6cc07a, items: orders },
-    { glyph: 'openMenu', title: t.manualPanelsGroup, accent: 0xfff0dcae, items: panels },
-    { glyph: 'flag', title: t.manualTurnFlowGroup, accent: 0xfff0c36a, items: turn },
+    { glyph: 'map', title: t.manualMapCameraGroup, accent: Palette.focusBlue, items: mapCamera },
+    { glyph: 'target', title: t.manualOrdersGroup, accent: Palette.success, items: orders },
+    { glyph: 'openMenu', title: t.manualPanelsGroup, accent: Palette.parchment, items: panels },
+    { glyph: 'flag', title: t.manualTurnFlowGroup, accent: Palette.warning, items: turn },
   ];
 }
 

@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import { ArgbColors } from '../shared/theme/argb_color.ts';
 import { HudCanvasShapes } from '../shared/theme/hud_canvas_shapes.ts';
+import { Palette } from '../shared/theme/palette.ts';
 import { useElementSize } from '../shared/widgets/game_ui/use_element_size.ts';
 import { MenuAnimatedBackground } from './menu_animated_background.tsx';
 
@@ -9,7 +11,7 @@ function drawCartography(context: CanvasRenderingContext2D, w: number, h: number
   const a = Math.min(w, h) < 520 ? 46 : 58;
   const p = 0.86 * a;
   context.lineWidth = 0.8;
-  context.strokeStyle = 'rgba(140, 105, 38, 0.133)';
+  context.strokeStyle = ArgbColors.cssAt(Palette.brass, 0.133);
   for (let y = -p; y < h + p; y += p) {
     const r = Math.round(y / p);
     for (let x = -a; x < w + a; x += a) {
@@ -26,7 +28,7 @@ function drawCartography(context: CanvasRenderingContext2D, w: number, h: number
   }
   context.lineWidth = 1.2;
   context.lineCap = 'round';
-  context.strokeStyle = 'rgba(180, 122, 78, 0.22)';
+  context.strokeStyle = ArgbColors.cssAt(Palette.copper, 0.22);
   context.beginPath();
   context.moveTo(0.08 * w, 0.78 * h);
   context.bezierCurveTo(0.24 * w, 0.54 * h, 0.42 * w, 0.92 * h, 0.58 * w, 0.52 * h);
@@ -34,9 +36,9 @@ function drawCartography(context: CanvasRenderingContext2D, w: number, h: number
   context.stroke();
   for (const y of [0.18 * h, 0.82 * h]) {
     const gradient = context.createLinearGradient(0, 0, w, 0);
-    gradient.addColorStop(0, 'rgba(210, 168, 86, 0)');
-    gradient.addColorStop(0.5, 'rgba(210, 168, 86, 0.28)');
-    gradient.addColorStop(1, 'rgba(210, 168, 86, 0)');
+    gradient.addColorStop(0, ArgbColors.cssAt(Palette.gold, 0));
+    gradient.addColorStop(0.5, ArgbColors.cssAt(Palette.gold, 0.28));
+    gradient.addColorStop(1, ArgbColors.cssAt(Palette.gold, 0));
     context.fillStyle = gradient;
     context.fillRect(0, y, w, 1);
   }

@@ -1,4 +1,6 @@
 import { type PointerEvent as ReactPointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ArgbColors } from '../../shared/theme/argb_color.ts';
+import { Palette } from '../../shared/theme/palette.ts';
 import { useElementSize } from '../../shared/widgets/game_ui/use_element_size.ts';
 import { browserAssetBundle } from '../platform/browser_map_ports.ts';
 import {
@@ -35,7 +37,7 @@ function DieSprite(props: { sheet: ImageBitmap; frame: number; size: number }) {
     context.clearRect(0, 0, pixels, pixels);
     context.save();
     context.filter = 'blur(8px)';
-    context.fillStyle = 'rgba(0, 0, 0, 0.345)';
+    context.fillStyle = ArgbColors.cssAt(Palette.black, 0.345);
     context.beginPath();
     context.ellipse(0.52 * pixels, 0.76 * pixels, 0.31 * pixels, 0.09 * pixels, 0, 0, Math.PI * 2);
     context.fill();
@@ -217,7 +219,7 @@ export function DiceRollTestOverlay() {
             width: 4,
             height: 4,
             borderRadius: 2,
-            background: 'rgba(255, 255, 255, 0.706)',
+            background: ArgbColors.cssAt(Palette.white, 0.706),
             boxShadow: '0 0 8px 2px rgba(0, 0, 0, 0.4)',
           }}
         />

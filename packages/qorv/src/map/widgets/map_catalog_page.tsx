@@ -3,6 +3,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope.tsx';
 import type { PixiGameHost } from '../../shared/engine/pixi_host.ts';
 import { useProviderContainer, useWatch } from '../../shared/state/provider_scope.tsx';
+import { ArgbColors } from '../../shared/theme/argb_color.ts';
+import { Palette } from '../../shared/theme/palette.ts';
 import { useViewportSize } from '../../shared/widgets/game_ui/use_viewport_size.ts';
 import type { MapRepository } from '../application/map_repository.ts';
 import {
@@ -112,8 +114,8 @@ export function MapCatalogPage() {
         display: 'flex',
         flexDirection: narrow ? 'column' : 'row',
         height: '100vh',
-        background: '#0a0a0e',
-        color: '#f0ede6',
+        background: ArgbColors.css(Palette.ink),
+        color: ArgbColors.css(Palette.ivory),
       }}
     >
       <aside

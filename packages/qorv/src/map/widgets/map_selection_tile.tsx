@@ -1,5 +1,7 @@
 import { type MapSelection, MapSource } from 'qorv_core/rules';
 import { useLayoutEffect, useRef, useState } from 'react';
+import { ArgbColors } from '../../shared/theme/argb_color.ts';
+import { Palette } from '../../shared/theme/palette.ts';
 
 const GOLD = '210, 168, 86';
 const ONE_ROW_MIN_WIDTH = 390;
@@ -54,7 +56,7 @@ function Preview({ url }: { url: string }) {
         objectFit: 'cover',
         borderRadius: 8,
         border: `1px solid rgba(${GOLD}, 0.35)`,
-        background: '#101620',
+        background: ArgbColors.css(Palette.navy),
       }}
     />
   );
@@ -133,7 +135,7 @@ export function MapSelectionTile({
         borderRadius: 10,
         border: '1px solid rgba(240, 220, 174, 0.12)',
         background: 'linear-gradient(180deg, #161d29, #101620)',
-        color: '#f0edE6',
+        color: ArgbColors.css(Palette.ivory),
         textAlign: 'left',
         cursor: 'pointer',
       }}

@@ -1,5 +1,7 @@
 import { MapViewMode } from 'qorv_core/rules';
 import { useAppLocalizations } from '../../l10n/app_localizations_scope.tsx';
+import { ArgbColors } from '../../shared/theme/argb_color.ts';
+import { Palette } from '../../shared/theme/palette.ts';
 
 /** Switches a map between its picture and coloured tiles; reports only a change of mode. */
 export function MapViewModeToggle(props: {
@@ -43,8 +45,8 @@ export function MapViewModeToggle(props: {
               fontWeight: 700,
               letterSpacing: 0.8,
               cursor: segment.enabled ? 'pointer' : 'default',
-              background: selected ? '#f0ede6' : 'transparent',
-              color: selected ? '#101620' : 'rgba(240, 237, 230, 0.7)',
+              background: selected ? ArgbColors.css(Palette.ivory) : 'transparent',
+              color: selected ? ArgbColors.css(Palette.navy) : ArgbColors.cssAt(Palette.ivory, 0.7),
               opacity: segment.enabled ? 1 : 0.4,
             }}
           >

@@ -21,7 +21,7 @@ import { MenuRouteSection } from '../menu_route_section.tsx';
 import { NewGameIcons } from './new_game_icons.tsx';
 
 /** The red of a map that cannot be played. */
-const ERROR_RED = 0xffc0392b;
+const ERROR_RED = Palette.error;
 
 export interface NewGameReviewFacts {
   readonly flow: NewGameFlow;

@@ -14,6 +14,10 @@ export const ArgbColors = {
     const alpha = (color >>> 24) / 255;
     return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${Number(alpha.toFixed(3))})`;
   },
+  /** The CSS form of the colour's red, green and blue at `opacity` (0 to 1), written as given. */
+  cssAt(color: ArgbColor, opacity: number): string {
+    return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${opacity})`;
+  },
   /** `from` moved the fraction `t` of the way towards `to`, channel by channel. */
   lerp(from: ArgbColor, to: ArgbColor, t: number): ArgbColor {
     const channel = (shift: number) => {

@@ -24,7 +24,10 @@ const outerFrame = SurfaceElevations.decoration('raised', {
   borderColor: Palette.gold,
   borderAlpha: 170,
   radius: 10,
-  boxShadow: [shadow(0xb4000000, 16, 32), shadow(ArgbColors.withAlpha(Palette.copper, 30), 0, 40)],
+  boxShadow: [
+    shadow(ArgbColors.withAlpha(Palette.black, 0xb4), 16, 32),
+    shadow(ArgbColors.withAlpha(Palette.copper, 30), 0, 40),
+  ],
 });
 
 /** The double-framed card with a header bar that every dialog sits in. */

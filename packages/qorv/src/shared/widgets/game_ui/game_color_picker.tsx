@@ -2,19 +2,14 @@ import { useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations_scope.tsx';
 import { GameText } from '../../../l10n/game_text.ts';
 import { type ArgbColor, ArgbColors } from '../../theme/argb_color.ts';
-import { Palette } from '../../theme/palette.ts';
+import { ColorPickerChoices, Palette } from '../../theme/palette.ts';
 import { EpicButton } from './epic_button.tsx';
 import { useGameOverlays } from './game_modal_entry_points.tsx';
 import { compactDialogFrame, GameModalScaffold } from './game_modal_scaffold.tsx';
 import { KitIcons } from './kit_icons.tsx';
 import { bodyText, css, displayText } from './kit_text.ts';
 
-export const baseColors: readonly ArgbColor[] = [
-  0xff000000, 0xffffffff, 0xff7a9fc4, 0xfff5c842, 0xffe05050, 0xff50e080, 0xffc850e0, 0xff50c8e0, 0xffe08050,
-  0xff8d6e63, 0xff546e7a, 0xff1a237e,
-];
-
-const swatchBorder = 0x61ffffff;
+const swatchBorder = ArgbColors.withAlpha(Palette.white, 0x61);
 
 /** A square of a colour; a colour without alpha shows a no-entry sign instead of a fill. */
 export function ColorSwatch({ color, size }: { color: ArgbColor; size: number }) {
@@ -123,7 +118,7 @@ function ColorPickerDialog({
             <ColorSwatch color={current} size={20} />
           </div>
           <div style={{ marginTop: 10, display: 'flex', flexWrap: 'wrap', gap: 6 }}>
-            {baseColors.map((color) => {
+            {ColorPickerChoices.map((color) => {
               const hex = ArgbColors.hex(color);
               const selected = ArgbColors.withAlpha(color, 255) === baseColor;
               const tooltip = selected
@@ -145,14 +140,22 @@ function ColorPickerDialog({
                     boxSizing: 'border-box',
                     borderRadius: 4,
                     background: css(color),
-                    border: selected ? `2px solid ${css(Palette.gold)}` : `1px solid ${css(0x3dffffff)}`,
+                    border: selected
+                      ? `2px solid ${css(Palette.gold)}`
+                      : `1px solid ${css(ArgbColors.withAlpha(Palette.white, 0x3d))}`,
                   }}
                 />
               );
             })}
           </div>
           <div style={{ marginTop: 12, display: 'flex', alignItems: 'center', width: '100%' }}>
-            <span style={displayText(10, { weight: 700, letterSpacing: 0.4, color: 0xb4ebd9b0 })}>
+            <span
+              style={displayText(10, {
+                weight: 700,
+                letterSpacing: 0.4,
+                color: ArgbColors.withAlpha(Palette.wheat, 0xb4),
+              })}
+            >
               OPACITY
             </span>
             <input

@@ -1,5 +1,7 @@
 import { type KeyboardEvent, useEffect, useId, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { useBackHandler } from '../../navigation/back_handlers.ts';
+import { ArgbColors } from '../../theme/argb_color.ts';
+import { Palette } from '../../theme/palette.ts';
 import type { GameOverlays, OverlayRoute } from './game_overlays.ts';
 import { GameToastView } from './game_toast.tsx';
 
@@ -68,7 +70,7 @@ function RouteView({ route, top }: { route: OverlayRoute; top: boolean }) {
       style={{
         position: 'fixed',
         inset: 0,
-        background: 'rgba(0, 0, 0, 0.54)',
+        background: ArgbColors.cssAt(Palette.black, 0.54),
         display: 'flex',
         justifyContent: 'center',
         alignItems: route.shape === 'dialog' ? 'center' : 'flex-end',

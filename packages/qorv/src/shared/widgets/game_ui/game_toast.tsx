@@ -33,7 +33,10 @@ export function GameToastView({ toast, onDismiss }: { toast: ToastEntry; onDismi
     borderColor: color,
     border: 'strong',
     radius: 8,
-    boxShadow: [shadow(0xaa000000, 8, 18), shadow(ArgbColors.withAlpha(color, 32), 0, 22)],
+    boxShadow: [
+      shadow(ArgbColors.withAlpha(Palette.black, 0xaa), 8, 18),
+      shadow(ArgbColors.withAlpha(color, 32), 0, 22),
+    ],
   });
   return (
     <div

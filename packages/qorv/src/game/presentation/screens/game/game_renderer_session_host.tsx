@@ -9,6 +9,8 @@ import { hexDisplayProvider } from '../../../../shared/providers/hex_display_not
 import type { HexDisplaySettings } from '../../../../shared/providers/hex_display_settings.ts';
 import type { ProviderContainer } from '../../../../shared/state/provider_container.ts';
 import { ProviderScope, useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
+import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
+import { Palette } from '../../../../shared/theme/palette.ts';
 import { useGameOverlays } from '../../../../shared/widgets/game_ui/game_modal_entry_points.tsx';
 import { GameToast } from '../../../../shared/widgets/game_ui/game_toast.tsx';
 import { usePrefersReducedMotion } from '../../../../shared/widgets/game_ui/use_element_size.ts';
@@ -281,7 +283,12 @@ export function GameRendererSessionHost({
         <ScopedRendererCommandDispatcher session={session} register={register}>
           <main
             data-testid="game-screen"
-            style={{ position: 'fixed', inset: 0, background: '#0a0a0e', overflow: 'hidden' }}
+            style={{
+              position: 'fixed',
+              inset: 0,
+              background: ArgbColors.css(Palette.ink),
+              overflow: 'hidden',
+            }}
           >
             <GameRuntimeBinding
               session={session}

@@ -33,23 +33,23 @@ const lightened = (color: ArgbColor) =>
 const VISUALS: Readonly<Record<EndTurnButtonMode, EndTurnVisuals>> = {
   waiting: {
     gradient: [lightened(ArgbColors.withAlpha(Palette.navy, 150)), ArgbColors.withAlpha(Palette.navy, 150)],
-    border: SurfaceElevations.strokeColor('flat', { accent: 0xff555566, alpha: 210 }),
-    glow: 0xff555566,
-    foreground: 0xff555566,
+    border: SurfaceElevations.strokeColor('flat', { accent: Palette.pewter, alpha: 210 }),
+    glow: Palette.pewter,
+    foreground: Palette.pewter,
     icon: GameIcons.hourglass,
   },
   ready: {
-    gradient: [0xffd2a856, 0xffb68838],
-    border: 0xff7a4a28,
-    glow: 0xffb47a4e,
-    foreground: 0xff0a0a0e,
+    gradient: [Palette.gold, Palette.bronze],
+    border: Palette.darkCopper,
+    glow: Palette.copper,
+    foreground: Palette.ink,
     icon: GameIcons.checkCircle,
   },
   action: {
     gradient: [lightened(ArgbColors.withAlpha(Palette.navy, 222)), ArgbColors.withAlpha(Palette.navy, 222)],
-    border: SurfaceElevations.strokeColor('raised', { accent: 0xfff0dcae, alpha: 210 }),
-    glow: 0xfff0dcae,
-    foreground: 0xfff0dcae,
+    border: SurfaceElevations.strokeColor('raised', { accent: Palette.parchment, alpha: 210 }),
+    glow: Palette.parchment,
+    foreground: Palette.parchment,
     icon: GameIcons.arrowRight,
   },
 };

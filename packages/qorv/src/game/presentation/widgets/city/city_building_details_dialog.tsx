@@ -5,6 +5,7 @@ import type {
   TechnologyDefinition,
   TileYield,
 } from 'qorv_core/rules';
+import { Palette } from '../../../../shared/theme/palette.ts';
 import { GameDisplayNames } from '../../formatters/game_display_names.ts';
 import { BuildingSpriteIcon } from '../../formatters/sprite_atlas_icon.tsx';
 import type { CityBuildingYieldImpactMode } from '../bottom_toolbar/view_models/city_buildings_panel_view_model.ts';
@@ -69,7 +70,7 @@ export function CityBuildingDetailsPanel(props: CityBuildingDetailsProps & Detai
           {props.yieldImpactMode === 'active' ? (
             <GameStatBarGroup
               title={texts.buildingDetailsYieldImpact}
-              accentColor={0xffd2a856}
+              accentColor={Palette.gold}
               items={items.map((item) => ({
                 icon: item.icon,
                 label: item.label,
@@ -83,7 +84,7 @@ export function CityBuildingDetailsPanel(props: CityBuildingDetailsProps & Detai
               title={texts.buildingDetailsYieldImpact}
               beforeLabel={texts.visualCurrentLabel}
               afterLabel={texts.visualAfterLabel}
-              accentColor={0xffd2a856}
+              accentColor={Palette.gold}
               items={items}
             />
           )}

@@ -16,7 +16,7 @@ import { isOfferedWonder, sortedBuildingItems } from './city_production_list_ord
 import type { CitySpecializationItem } from './city_specialization_item.ts';
 import { DetailsHelpButton } from './details_frame.tsx';
 
-const MINT = 0xff7fd8c0;
+const MINT = Palette.mint;
 
 /** The model's lists with the panel's callbacks, the sort mode and the gamepad selection. */
 export interface CityProductionListProps extends CityProductionGamepadActions {
@@ -248,7 +248,9 @@ export function BuildingSortSelect({
         flex: '0 1 auto',
       }}
     >
-      <span style={displayText(10, { weight: 700, color: 0xffebd9b0 })}>{texts.cityProductionSortLabel}</span>
+      <span style={displayText(10, { weight: 700, color: Palette.wheat })}>
+        {texts.cityProductionSortLabel}
+      </span>
       <select
         data-key="cityProductionList.buildingSort"
         value={mode}
@@ -301,7 +303,10 @@ export function ProductionMetaPill({
           emphasised ? ArgbColors.withAlpha(Palette.gold, 56) : ArgbColors.withAlpha(Palette.white, 20),
         ),
         border: `1px solid ${css(emphasised ? ArgbColors.withAlpha(Palette.gold, 200) : ArgbColors.withAlpha(Palette.white, 56))}`,
-        ...bodyText(compact ? 10 : 12, { weight: 700, color: emphasised ? Palette.parchment : 0xffebd9b0 }),
+        ...bodyText(compact ? 10 : 12, {
+          weight: 700,
+          color: emphasised ? Palette.parchment : Palette.wheat,
+        }),
         whiteSpace: 'nowrap',
       }}
     >
@@ -380,11 +385,11 @@ function rowColors(args: { highlighted: boolean; active: boolean; locked: boolea
         ? ArgbColors.withAlpha(Palette.white, 36)
         : ArgbColors.withAlpha(Palette.gold, 90);
   const tint = args.active
-    ? ArgbColors.withAlpha(0xff3a2c12, 230)
+    ? ArgbColors.withAlpha(Palette.umber, 230)
     : args.highlighted
-      ? ArgbColors.withAlpha(0xff123a32, 230)
+      ? ArgbColors.withAlpha(Palette.pine, 230)
       : args.locked
-        ? ArgbColors.withAlpha(0xff1c2230, 200)
+        ? ArgbColors.withAlpha(Palette.midnight, 200)
         : ArgbColors.withAlpha(Palette.ink, 170);
   return { frame, tint };
 }

@@ -342,7 +342,7 @@ function CityProductionHeader({
         >
           {cityName}
         </div>
-        <div style={{ marginTop: 2, ...bodyText(12, { weight: 600, color: 0xffebd9b0 }), ...singleLine }}>
+        <div style={{ marginTop: 2, ...bodyText(12, { weight: 600, color: Palette.wheat }), ...singleLine }}>
           {subtitle}
         </div>
       </div>
@@ -378,7 +378,7 @@ function CityActiveProductionBanner({
       data-key="cityProductionPanel.activeBanner"
       style={{
         padding: compact ? '8px 12px' : '10px 16px',
-        background: css(ArgbColors.withAlpha(0xff3a2c12, 200)),
+        background: css(ArgbColors.withAlpha(Palette.umber, 200)),
         borderBottom: `1px solid ${css(ArgbColors.withAlpha(Palette.gold, 90))}`,
         flex: 'none',
       }}
@@ -399,7 +399,7 @@ function CityActiveProductionBanner({
         </span>
         <span
           data-key="cityProductionPanel.activeStatus"
-          style={bodyText(12, { weight: 700, color: 0xffebd9b0 })}
+          style={bodyText(12, { weight: 700, color: Palette.wheat })}
         >
           {bannerStatus(texts, item)}
         </span>
@@ -413,7 +413,7 @@ function CityActiveProductionBanner({
       )}
       {rushable && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 8 }}>
-          <span style={{ flex: '1 1 auto', ...bodyText(12, { weight: 600, color: 0xffebd9b0 }) }}>
+          <span style={{ flex: '1 1 auto', ...bodyText(12, { weight: 600, color: Palette.wheat }) }}>
             {texts.cityProductionTreasuryGold(gold)}
           </span>
           <button

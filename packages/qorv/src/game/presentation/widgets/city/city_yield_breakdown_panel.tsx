@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { type GameLocalizations, useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { GameText } from '../../../../l10n/game_text.ts';
 import type { ArgbColor } from '../../../../shared/theme/argb_color.ts';
+import { Palette } from '../../../../shared/theme/palette.ts';
 import { bodyText, css, displayText, singleLine } from '../../../../shared/widgets/game_ui/kit_text.ts';
 import { useElementWidth } from '../../../../shared/widgets/game_ui/use_element_width.ts';
 import { GameIcon } from '../../formatters/game_icon.tsx';
@@ -46,7 +47,7 @@ export function CityYieldBreakdownPanel({ model }: { model: CityYieldBreakdownVi
         gap: 10,
         padding: 12,
         borderRadius: 10,
-        background: tint(0xff101620, 200),
+        background: tint(Palette.navy, 200),
         border: emphasisBorder('regular'),
       }}
     >
@@ -70,7 +71,7 @@ export function CityYieldBreakdownPanel({ model }: { model: CityYieldBreakdownVi
         >
           <span
             data-testid="cityYieldBreakdown.title"
-            style={displayText(14, { weight: 700, color: 0xfff0dcae })}
+            style={displayText(14, { weight: 700, color: Palette.parchment })}
           >
             {texts.cityYieldBreakdownTitle}
           </span>
@@ -88,7 +89,7 @@ export function CityYieldBreakdownPanel({ model }: { model: CityYieldBreakdownVi
           testId="cityYieldBreakdown.production"
           glyph={GameIcons.hammer}
           title={texts.cityYieldBreakdownProductionSources}
-          color={0xffd2a856}
+          color={Palette.gold}
           total={production.reduce((sum, datum) => sum + datum.value, 0)}
           suffix={perTurn}
           data={production}
@@ -98,7 +99,7 @@ export function CityYieldBreakdownPanel({ model }: { model: CityYieldBreakdownVi
           testId="cityYieldBreakdown.science"
           glyph={GameIcons.flask}
           title={texts.cityYieldBreakdownScienceSources}
-          color={0xff9fc7b5}
+          color={Palette.sage}
           total={model.scienceTotal}
           suffix={perTurn}
           data={science}
@@ -222,7 +223,7 @@ function SourceDonut({ data, total }: { data: readonly CitySourceDatum[]; total:
   return (
     <div style={{ position: 'relative', width: DONUT_SIDE, height: DONUT_SIDE, flex: 'none' }}>
       <svg width={DONUT_SIDE} height={DONUT_SIDE} aria-hidden style={{ display: 'block' }}>
-        <circle cx={c} cy={c} r={r} fill="none" stroke={tint(0xff0a0a0e, 150)} strokeWidth={RING_WIDTH} />
+        <circle cx={c} cy={c} r={r} fill="none" stroke={tint(Palette.ink, 150)} strokeWidth={RING_WIDTH} />
         {CityYieldBreakdownSources.arcs(data, total).map((arc, index) => {
           const end = arc.start + arc.sweep;
           // A whole ring cannot be one arc command: it is drawn as two halves.
@@ -262,10 +263,10 @@ function SourceDonut({ data, total }: { data: readonly CitySourceDatum[]; total:
 
 const yieldChips = (t: GameLocalizations) =>
   [
-    { key: 'food', glyph: GameIcons.food, label: t.yieldFoodShort, color: 0xff87c96a },
-    { key: 'production', glyph: GameIcons.hammer, label: t.yieldProductionShort, color: 0xffc9a95f },
-    { key: 'gold', glyph: GameIcons.coin, label: t.yieldGoldShort, color: 0xffe0c35c },
-    { key: 'defense', glyph: GameIcons.shield, label: t.yieldDefenseShort, color: 0xff8da8e8 },
+    { key: 'food', glyph: GameIcons.food, label: t.yieldFoodShort, color: Palette.leaf },
+    { key: 'production', glyph: GameIcons.hammer, label: t.yieldProductionShort, color: Palette.ochre },
+    { key: 'gold', glyph: GameIcons.coin, label: t.yieldGoldShort, color: Palette.mustard },
+    { key: 'defense', glyph: GameIcons.shield, label: t.yieldDefenseShort, color: Palette.periwinkle },
   ] as const;
 
 /** The four yields as chips of glyph and signed value; a zero chip is faint. */

@@ -1,6 +1,7 @@
 import { roundHalfAwayFromZero } from 'qorv_core/util';
 import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
 import type { ArgbColor } from '../../../../shared/theme/argb_color.ts';
+import { Palette } from '../../../../shared/theme/palette.ts';
 import type { CityYieldBreakdownViewModel } from './city_yield_breakdown_view_model.ts';
 
 /** One slice of a source chart: a label, its tooltip, a value per turn above 0 and a colour. */
@@ -29,17 +30,17 @@ const SourceBucket = [
 ] as const;
 type SourceBucket = (typeof SourceBucket)[number];
 
-const OTHER_COLOR: ArgbColor = 0xffa0a5b2;
+const OTHER_COLOR: ArgbColor = Palette.slate;
 
 const buckets: Readonly<
   Record<SourceBucket, { readonly color: ArgbColor; readonly label: (t: GameLocalizations) => string }>
 > = {
-  fields: { color: 0xff6cc07a, label: (t) => t.cityYieldBreakdownFieldsBucket },
-  improvements: { color: 0xff6fa8d6, label: (t) => t.commonImprovements },
-  buildings: { color: 0xffd2a856, label: (t) => t.cityYieldBreakdownBuildings },
-  technologies: { color: 0xff9fc7b5, label: (t) => t.cityYieldBreakdownTechnologies },
-  specialization: { color: 0xffd6a56b, label: (t) => t.cityYieldBreakdownSpecialization },
-  multipliers: { color: 0xffb47a4e, label: (t) => t.commonMultipliers },
+  fields: { color: Palette.success, label: (t) => t.cityYieldBreakdownFieldsBucket },
+  improvements: { color: Palette.focusBlue, label: (t) => t.commonImprovements },
+  buildings: { color: Palette.gold, label: (t) => t.cityYieldBreakdownBuildings },
+  technologies: { color: Palette.sage, label: (t) => t.cityYieldBreakdownTechnologies },
+  specialization: { color: Palette.amber, label: (t) => t.cityYieldBreakdownSpecialization },
+  multipliers: { color: Palette.copper, label: (t) => t.commonMultipliers },
   other: { color: OTHER_COLOR, label: (t) => t.commonOther },
 };
 
@@ -68,15 +69,15 @@ function bucketFor(label: string, t: GameLocalizations): SourceBucket {
 function scienceColor(label: string, t: GameLocalizations): ArgbColor {
   switch (label) {
     case t.cityYieldBreakdownBaseScience:
-      return 0xff9fc7b5;
+      return Palette.sage;
     case t.cityYieldBreakdownBuildings:
-      return 0xffd2a856;
+      return Palette.gold;
     case t.cityYieldBreakdownSpecialization:
-      return 0xffd6a56b;
+      return Palette.amber;
     case t.cityYieldBreakdownTechnologies:
-      return 0xff6fa8d6;
+      return Palette.focusBlue;
     case t.cityYieldBreakdownResearchProject:
-      return 0xfff0c36a;
+      return Palette.warning;
     default:
       return OTHER_COLOR;
   }

@@ -193,7 +193,7 @@ function DetailsHeader({
       </div>
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
         <GameUiEpicHeader title={title} titleKey={titleKey} alignmentX={-1} color={Palette.gold} />
-        <div style={{ marginTop: 2, ...displayText(10, { color: 0xffebd9b0 }), ...singleLine }}>
+        <div style={{ marginTop: 2, ...displayText(10, { color: Palette.wheat }), ...singleLine }}>
           {caption.toUpperCase()}
         </div>
       </div>
@@ -221,7 +221,7 @@ export function CloseIconButton({
       onClick={onClose}
       data-key={buttonKey}
     >
-      {KitIcons.close(20, css(0xffebd9b0))}
+      {KitIcons.close(20, css(Palette.wheat))}
     </button>
   );
 }
@@ -243,7 +243,7 @@ export function DetailChip({ label, value }: { label: string; value: string }) {
         padding: '7px 10px',
       }}
     >
-      <div style={displayText(8.5, { weight: 700, color: 0xffebd9b0 })}>{label.toUpperCase()}</div>
+      <div style={displayText(8.5, { weight: 700, color: Palette.wheat })}>{label.toUpperCase()}</div>
       <div style={{ marginTop: 2, ...bodyText(12, { weight: 800, color: Palette.ivory }) }}>{value}</div>
     </div>
   );

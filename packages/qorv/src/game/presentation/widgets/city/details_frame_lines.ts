@@ -10,6 +10,7 @@ import { compareText, exhaustive, roundHalfAwayFromZero } from 'qorv_core/util';
 import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { terrainNameKeys } from '../../../../l10n/messages/hex_messages.ts';
 import type { ArgbColor } from '../../../../shared/theme/argb_color.ts';
+import { Palette } from '../../../../shared/theme/palette.ts';
 import { GameDisplayNames } from '../../formatters/game_display_names.ts';
 import type { GameIconData } from '../../formatters/game_icon_data.ts';
 import { GameIcons } from '../../formatters/game_icons.ts';
@@ -129,35 +130,35 @@ export function buildingYieldItems(
     {
       icon: GameIcons.food,
       label: texts.yieldFoodShort,
-      color: 0xff6cc07a,
+      color: Palette.success,
       before: base?.food ?? 0,
       after: sum.food,
     },
     {
       icon: GameIcons.hammer,
       label: texts.yieldProductionShort,
-      color: 0xffd2a856,
+      color: Palette.gold,
       before: base?.production ?? 0,
       after: sum.production,
     },
     {
       icon: GameIcons.coin,
       label: texts.yieldGoldShort,
-      color: 0xffd6a56b,
+      color: Palette.amber,
       before: base?.gold ?? 0,
       after: sum.gold,
     },
     {
       icon: GameIcons.flask,
       label: texts.commonScience,
-      color: 0xff9fc7b5,
+      color: Palette.sage,
       before: baseScience,
       after: sum.science,
     },
     {
       icon: GameIcons.shield,
       label: texts.yieldDefenseShort,
-      color: 0xff6fa8d6,
+      color: Palette.focusBlue,
       before: base?.defense ?? 0,
       after: sum.defense,
     },

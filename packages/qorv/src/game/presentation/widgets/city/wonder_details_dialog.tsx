@@ -1,5 +1,6 @@
 import './city_panels.css';
 import type { TechnologyDefinition, WonderDefinition, WonderType } from 'qorv_core/rules';
+import { Palette } from '../../../../shared/theme/palette.ts';
 import { css } from '../../../../shared/widgets/game_ui/kit_text.ts';
 import { GameIcon } from '../../formatters/game_icon.tsx';
 import { GameIcons } from '../../formatters/game_icons.ts';
@@ -30,7 +31,7 @@ export function WonderDetailsPanel(props: WonderDetailsProps & DetailsRoom) {
         <WonderSpriteIcon
           wonder={props.wonderType}
           size={50}
-          fallback={<GameIcon icon={GameIcons.trophy} size={28} color={css(0xfff0dcae)} />}
+          fallback={<GameIcon icon={GameIcons.trophy} size={28} color={css(Palette.parchment)} />}
         />
       }
       pictureSize={56}

@@ -13,9 +13,9 @@ import { GameIconData } from '../../formatters/game_icon_data.ts';
 import type { GameLoadingProgress } from './game_loading_progress.ts';
 import './game_loading_views.css';
 
-const BACKGROUND = 0xff0a0a0e;
-const ROUTE = 0xffb47a4e;
-const LINE = 0xff8c6926;
+const BACKGROUND = Palette.ink;
+const ROUTE = Palette.copper;
+const LINE = Palette.brass;
 const HOURGLASS = new GameIconData([
   'M7 3h10',
   'M7 21h10',
@@ -85,7 +85,11 @@ function MapBackdrop({ sizes, width, height }: { sizes: PanelSizes; width: numbe
       const y = -rowStep + i * rowStep;
       const k = (7 * i + 11 * j + 3 * Math.abs(j - i)) % 17;
       const fill =
-        k <= 4 ? withAlpha(0xff6fa8d6, 22) : k > 10 ? withAlpha(Palette.gold, 28) : withAlpha(0xff3f7a4b, 34);
+        k <= 4
+          ? withAlpha(Palette.focusBlue, 22)
+          : k > 10
+            ? withAlpha(Palette.gold, 28)
+            : withAlpha(Palette.forest, 34);
       hexes.push(
         <polygon
           key={`${i}:${j}`}
@@ -280,7 +284,7 @@ export function GameLoadingPanel({
       data-testid="game-loading-panel"
       className="game-loading-fill"
       style={{
-        background: `linear-gradient(to bottom, ${withAlpha(0xff1a2030, 245)}, ${css(BACKGROUND)} 50%, ${withAlpha(0xff101620, 235)})`,
+        background: `linear-gradient(to bottom, ${withAlpha(Palette.raisedNavy, 245)}, ${css(BACKGROUND)} 50%, ${withAlpha(Palette.navy, 235)})`,
         overflow: 'hidden',
       }}
     >
@@ -317,7 +321,7 @@ export function GameLoadingPanel({
             borderRadius: 14,
             border: `1px solid ${withAlpha(Palette.gold, 90)}`,
             background: [
-              `linear-gradient(to bottom, ${withAlpha(Palette.gold, 36)}, transparent 50%, ${withAlpha(0xff7a4a28, 24)})`,
+              `linear-gradient(to bottom, ${withAlpha(Palette.gold, 36)}, transparent 50%, ${withAlpha(Palette.darkCopper, 24)})`,
               `repeating-linear-gradient(45deg, ${withAlpha(LINE, textureAlpha)} 0 0.7px, transparent 0.7px ${textureStep / Math.SQRT2}px)`,
               withAlpha(BACKGROUND, 214),
             ].join(', '),

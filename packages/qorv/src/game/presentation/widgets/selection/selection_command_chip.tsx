@@ -14,8 +14,8 @@ import { showHudLongPressInfoSheet } from '../hud/selection/hud_long_press_info_
 import { useHudLongPress } from '../hud/selection/use_hud_long_press.ts';
 import type { HudSelectionAction, SelectionCommandChipModel } from './selection_command_chip_model.ts';
 
-const DESTRUCTIVE_ACCENT = ArgbColors.lerp(0xffc0392b, 0xffb47a4e, 0.18);
-const DESTRUCTIVE_DARK = ArgbColors.lerp(0xff5a2425, 0xff7a4a28, 0.22);
+const DESTRUCTIVE_ACCENT = ArgbColors.lerp(Palette.error, Palette.copper, 0.18);
+const DESTRUCTIVE_DARK = ArgbColors.lerp(Palette.darkRed, Palette.darkCopper, 0.22);
 
 /** The chip's colours, worked out from its flags. */
 export function selectionChipColors(chip: SelectionCommandChipModel) {

@@ -1,4 +1,6 @@
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
+import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
+import { Palette } from '../../../../shared/theme/palette.ts';
 import { bodyText, clampLines } from '../../../../shared/widgets/game_ui/kit_text.ts';
 import type { SelectionDensity } from './density.ts';
 import {
@@ -66,7 +68,7 @@ function ImprovementCard({ item, width }: { item: SelectionImprovementItem; widt
         width,
         padding: 10,
         boxSizing: 'border-box',
-        background: '#1a2030',
+        background: ArgbColors.css(Palette.raisedNavy),
         border: `1px solid ${tint(color, 170)}`,
         borderRadius: 10,
         display: 'flex',

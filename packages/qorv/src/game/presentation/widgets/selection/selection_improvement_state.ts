@@ -2,6 +2,7 @@ import { defineEnum, type EnumMember } from 'qorv_core/util';
 import type { MemberTextKey } from '../../../../l10n/message.ts';
 import type { selectionActionMessages } from '../../../../l10n/messages/selection_action_messages.ts';
 import type { ArgbColor } from '../../../../shared/theme/argb_color.ts';
+import { Palette } from '../../../../shared/theme/palette.ts';
 
 /** A field improvement in the selection's improvement list: built, buildable, or what it waits for. */
 export const SelectionImprovementState = defineEnum('SelectionImprovementState', [
@@ -27,9 +28,9 @@ export const selectionImprovementStateKeys: MemberTextKey<
 
 /** The colour of each state's card border and tag. */
 export const selectionImprovementStateColors: Readonly<Record<SelectionImprovementState, ArgbColor>> = {
-  built: 0xff6cc07a,
-  available: 0xff6cc07a,
-  needsTechnology: 0xfff0c36a,
-  needsCity: 0xff6fa8d6,
-  blocked: 0xffebd9b0,
+  built: Palette.success,
+  available: Palette.success,
+  needsTechnology: Palette.warning,
+  needsCity: Palette.focusBlue,
+  blocked: Palette.wheat,
 };

@@ -298,7 +298,7 @@ function TechnologyDiscoveryDialog({
                   minWidth: 96,
                   height: 40,
                   borderRadius: 8,
-                  background: `linear-gradient(180deg, ${css(0xff2f5d55)}, ${css(0xff1d3b37)})`,
+                  background: `linear-gradient(180deg, ${css(Palette.teal)}, ${css(Palette.darkTeal)})`,
                   border: `1px solid ${css(TECHNOLOGY_ACCENT)}`,
                   ...displayText(13, { weight: 700, color: Palette.cream, letterSpacing: 0.8 }),
                 }}

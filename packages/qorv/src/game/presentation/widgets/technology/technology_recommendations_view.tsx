@@ -35,7 +35,8 @@ export function recommendationCardFrame(
 ): { border: ArgbColor; backgroundAlpha: number } {
   if (selected) return { border: Palette.parchment, backgroundAlpha: 255 };
   return {
-    border: rank === 1 ? ArgbColors.withAlpha(TECHNOLOGY_ACCENT, 210) : ArgbColors.withAlpha(0xff788ea7, 150),
+    border:
+      rank === 1 ? ArgbColors.withAlpha(TECHNOLOGY_ACCENT, 210) : ArgbColors.withAlpha(Palette.mistBlue, 150),
     backgroundAlpha: 245,
   };
 }
@@ -232,7 +233,7 @@ function RecommendationCard({
           height: researchHeight,
           width: '100%',
           borderRadius: 8,
-          background: `linear-gradient(180deg, ${css(0xff2f5d55)}, ${css(0xff1d3b37)})`,
+          background: `linear-gradient(180deg, ${css(Palette.teal)}, ${css(Palette.darkTeal)})`,
           border: `1px solid ${css(TECHNOLOGY_ACCENT)}`,
           ...displayText(13, { weight: 700, color: Palette.cream, letterSpacing: 0.8 }),
         }}

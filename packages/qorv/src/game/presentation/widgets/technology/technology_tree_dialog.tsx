@@ -436,7 +436,7 @@ function TechnologyActiveResearchBanner({
         margin: compact ? '0 10px 6px' : '0 14px 8px',
         padding: '7px 10px',
         borderRadius: 8,
-        background: css(ArgbColors.withAlpha(0xff142b31, 230)),
+        background: css(ArgbColors.withAlpha(Palette.deepTeal, 230)),
         border: `1px solid ${css(ArgbColors.withAlpha(TECHNOLOGY_ACCENT, 120))}`,
       }}
     >

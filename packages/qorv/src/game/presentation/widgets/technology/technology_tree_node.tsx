@@ -15,6 +15,7 @@ import { TechnologyTreeLabels } from '../../formatters/technology_tree_labels.ts
 import type { TechnologyCardState } from '../bottom_toolbar/view_models/technology_card_state.ts';
 import type { TechnologyCardViewModel } from '../bottom_toolbar/view_models/technology_panel_view_model.ts';
 import { TechnologyPicture } from './technology_picture.tsx';
+import { TechnologyTreePalette } from './technology_tree_palette.ts';
 import { type TechnologyUnlockActions, UnlockHelpButton, unlockHelp } from './technology_unlocks_section.tsx';
 
 // The research button is drawn 26 high inside the card; a finger gets 44.
@@ -31,36 +32,36 @@ interface NodeColors {
 
 const NODE_COLORS: { readonly [S in TechnologyCardState]: NodeColors } = {
   researched: {
-    background: 0xff223b2a,
-    border: 0xff6cc07a,
-    title: 0xff6cc07a,
-    secondary: 0xff6cc07a,
-    progress: 0xff6cc07a,
-    button: 0xff3f7a4b,
+    background: TechnologyTreePalette.researchedBackground,
+    border: Palette.success,
+    title: Palette.success,
+    secondary: Palette.success,
+    progress: Palette.success,
+    button: Palette.forest,
   },
   active: {
-    background: 0xff142b31,
-    border: 0xff9fc7b5,
-    title: 0xffaee6df,
-    secondary: 0xff9fc7b5,
-    progress: 0xff9fc7b5,
-    button: 0xff6fa8d6,
+    background: Palette.deepTeal,
+    border: Palette.sage,
+    title: TechnologyTreePalette.activeTitle,
+    secondary: Palette.sage,
+    progress: Palette.sage,
+    button: Palette.focusBlue,
   },
   available: {
-    background: 0xff1d2630,
-    border: 0xff788ea7,
-    title: 0xffeef5ff,
-    secondary: 0xffaab9ca,
-    progress: 0xff6fa8d6,
-    button: 0xff6fa8d6,
+    background: TechnologyTreePalette.availableBackground,
+    border: Palette.mistBlue,
+    title: TechnologyTreePalette.availableTitle,
+    secondary: TechnologyTreePalette.availableSecondary,
+    progress: Palette.focusBlue,
+    button: Palette.focusBlue,
   },
   locked: {
-    background: 0xff1a1d22,
-    border: 0xff3b424c,
-    title: 0xff87909b,
-    secondary: 0xff7b838d,
-    progress: 0xff4d5662,
-    button: 0xff3b424c,
+    background: TechnologyTreePalette.lockedBackground,
+    border: Palette.gunmetal,
+    title: TechnologyTreePalette.lockedTitle,
+    secondary: TechnologyTreePalette.lockedSecondary,
+    progress: TechnologyTreePalette.lockedProgress,
+    button: Palette.gunmetal,
   },
 };
 
@@ -73,7 +74,12 @@ export function technologyNodeOutline(
   const sage = Palette.sage;
   if (selected)
     return { color: sage, width: 2.2, glow: `0 0 14px 1px ${css(ArgbColors.withAlpha(sage, 102))}` };
-  if (onPath) return { color: Palette.gold, width: 1.7, glow: `0 0 11px 1px ${css(0x33c8a95b)}` };
+  if (onPath)
+    return {
+      color: Palette.gold,
+      width: 1.7,
+      glow: `0 0 11px 1px ${css(ArgbColors.withAlpha(Palette.paleGold, 0x33))}`,
+    };
   const border = NODE_COLORS[state].border;
   if (state === 'active')
     return { color: border, width: 1.2, glow: `0 0 10px 1px ${css(ArgbColors.withAlpha(sage, 51))}` };

@@ -5,6 +5,7 @@ import {
   type TechnologyDefinition,
   UnitMovementBalance,
 } from 'qorv_core/rules';
+import { Palette } from '../../../../shared/theme/palette.ts';
 import { css } from '../../../../shared/widgets/game_ui/kit_text.ts';
 import { GameDisplayNames } from '../../formatters/game_display_names.ts';
 import { GameIcon } from '../../formatters/game_icon.tsx';
@@ -43,7 +44,7 @@ export function UnitDetailsPanel(props: UnitDetailsProps & DetailsRoom) {
         <UnitSpriteIcon
           type={props.unitType}
           size={30}
-          fallback={<GameIcon icon={props.icon} size={20} color={css(0xfff0dcae)} />}
+          fallback={<GameIcon icon={props.icon} size={20} color={css(Palette.parchment)} />}
         />
       }
       pictureSize={34}
@@ -57,28 +58,38 @@ export function UnitDetailsPanel(props: UnitDetailsProps & DetailsRoom) {
       <div style={{ marginBottom: 16 }}>
         <GameStatBarGroup
           title={texts.unitDetailsCombat}
-          accentColor={0xffd2a856}
+          accentColor={Palette.gold}
           items={[
             {
               icon: GameIcons.sword,
               label: texts.eventCombatStatAttack,
               value: stats.attack,
-              color: 0xffc0392b,
+              color: Palette.error,
             },
             {
               icon: GameIcons.shield,
               label: texts.eventCombatStatDefense,
               value: stats.defense,
-              color: 0xff6fa8d6,
+              color: Palette.focusBlue,
             },
-            { icon: HIT_POINTS, label: texts.eventCombatStatHitPoints, value: stats.hp, color: 0xff6cc07a },
-            { icon: GameIcons.eye, label: texts.eventCombatStatRange, value: stats.range, color: 0xff9fc7b5 },
+            {
+              icon: HIT_POINTS,
+              label: texts.eventCombatStatHitPoints,
+              value: stats.hp,
+              color: Palette.success,
+            },
+            {
+              icon: GameIcons.eye,
+              label: texts.eventCombatStatRange,
+              value: stats.range,
+              color: Palette.sage,
+            },
           ]}
         />
       </div>
       <DetailsSection
         title={texts.technologyDetailsPrerequisites}
-        titleColor={0xff9fc7b5}
+        titleColor={Palette.sage}
         lines={[
           technology === undefined
             ? texts.buildingDetailsRequirementNone

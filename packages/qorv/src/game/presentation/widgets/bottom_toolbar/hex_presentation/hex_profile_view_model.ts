@@ -1,5 +1,6 @@
 import type { GameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import type { ArgbColor } from '../../../../../shared/theme/argb_color.ts';
+import { Palette } from '../../../../../shared/theme/palette.ts';
 import type { HexAssessment } from '../../../../domain/hex_assessment/hex_assessment.ts';
 import type { GameIconData } from '../../../formatters/game_icon_data.ts';
 import { SelectionIcons } from '../../selection/view_models/selection_icons.ts';
@@ -36,7 +37,7 @@ export class HexProfileViewModel {
           SelectionIcons.shield,
           texts.tileSelectionBonusLabel,
           texts.tileSelectionDefenseBonusValue,
-          0xff8da8e8,
+          Palette.periwinkle,
         ),
       );
     }
@@ -46,7 +47,7 @@ export class HexProfileViewModel {
           SelectionIcons.waves,
           texts.tileSelectionBonusLabel,
           texts.tileSelectionRiverBonusValue,
-          0xffd2a856,
+          Palette.gold,
         ),
       );
     }

@@ -2,6 +2,7 @@ import type { GameLocalizations } from '../../../../../l10n/game_localizations.t
 import type { FixedKey } from '../../../../../l10n/message.ts';
 import type { hexMessages } from '../../../../../l10n/messages/hex_messages.ts';
 import type { ArgbColor } from '../../../../../shared/theme/argb_color.ts';
+import { Palette } from '../../../../../shared/theme/palette.ts';
 import type { HexAssessmentTag } from '../../../../domain/hex_assessment/hex_assessment_tag.ts';
 import type { GameIconData } from '../../../formatters/game_icon_data.ts';
 import { SelectionIcons } from '../../selection/view_models/selection_icons.ts';
@@ -13,14 +14,14 @@ const hexTagRows: {
     readonly color: ArgbColor;
   };
 } = {
-  city: { label: 'hexTagCity', icon: SelectionIcons.hall, color: 0xff87c96a },
-  defense: { label: 'hexTagDefense', icon: SelectionIcons.shield, color: 0xff8da8e8 },
-  trade: { label: 'hexTagTrade', icon: SelectionIcons.tradeCurve, color: 0xffe0c35c },
-  fertile: { label: 'hexTagFertile', icon: SelectionIcons.leaf, color: 0xff87c96a },
-  production: { label: 'hexTagProduction', icon: SelectionIcons.hammer, color: 0xffc9a95f },
-  hostile: { label: 'hexTagHostile', icon: SelectionIcons.warning, color: 0xffd48f74 },
-  strategic: { label: 'hexTagStrategic', icon: SelectionIcons.flag, color: 0xffd48f74 },
-  water: { label: 'hexTagWater', icon: SelectionIcons.waves, color: 0xff7a9fc4 },
+  city: { label: 'hexTagCity', icon: SelectionIcons.hall, color: Palette.leaf },
+  defense: { label: 'hexTagDefense', icon: SelectionIcons.shield, color: Palette.periwinkle },
+  trade: { label: 'hexTagTrade', icon: SelectionIcons.tradeCurve, color: Palette.mustard },
+  fertile: { label: 'hexTagFertile', icon: SelectionIcons.leaf, color: Palette.leaf },
+  production: { label: 'hexTagProduction', icon: SelectionIcons.hammer, color: Palette.ochre },
+  hostile: { label: 'hexTagHostile', icon: SelectionIcons.warning, color: Palette.terracotta },
+  strategic: { label: 'hexTagStrategic', icon: SelectionIcons.flag, color: Palette.terracotta },
+  water: { label: 'hexTagWater', icon: SelectionIcons.waves, color: Palette.steelBlue },
 };
 
 /** One tag chip of a hex. */

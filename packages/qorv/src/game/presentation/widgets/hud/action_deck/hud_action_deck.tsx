@@ -618,7 +618,7 @@ function CityExpansionSelectionToolbar({
         onPressed={onCancel}
         background={Palette.darkRed}
         foreground={Palette.black}
-        border={0xff3a1516}
+        border={Palette.oxblood}
       />
     </div>
   );

@@ -23,7 +23,7 @@ import type { HudCombatPreview } from './hud_combat_preview.ts';
 const TONE_COLORS: Readonly<Record<HudCombatExplanationTone, number>> = {
   positive: Palette.success,
   negative: Palette.error,
-  neutral: 0xfff0ede6,
+  neutral: Palette.ivory,
 };
 
 /** The dialog's content while it is open: whatever forecast the deck holds now, nothing without one. */
@@ -225,7 +225,7 @@ function CombatHpRingCard(
         gap: 6,
         padding: '8px 6px',
         borderRadius: 12,
-        background: css(ArgbColors.withAlpha(0xff101620, 200)),
+        background: css(ArgbColors.withAlpha(Palette.navy, 200)),
         border: `1px solid ${css(ArgbColors.withAlpha(props.color, 90))}`,
       }}
     >
@@ -281,7 +281,7 @@ function CombatExplanationPanel({ preview }: { preview: HudCombatPreview }) {
         gap: 8,
         padding: '10px 12px',
         borderRadius: 12,
-        background: css(ArgbColors.withAlpha(0xff1e2738, 170)),
+        background: css(ArgbColors.withAlpha(Palette.field, 170)),
       }}
     >
       <PanelHeading icon="infoCircle" title={t.combatPreviewAdvantageTitle} />

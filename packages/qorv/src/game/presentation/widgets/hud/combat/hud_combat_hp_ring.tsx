@@ -1,11 +1,12 @@
 import { ArgbColors } from '../../../../../shared/theme/argb_color.ts';
+import { Palette } from '../../../../../shared/theme/palette.ts';
 import { css, displayText } from '../../../../../shared/widgets/game_ui/kit_text.ts';
 import { hudCenteredLayer } from '../layout/hud_centered_layer.ts';
 
-const TRACK = ArgbColors.withAlpha(0xff0a0a0e, 150);
-const CURRENT = ArgbColors.withAlpha(0xff8c6926, 126);
-const LOSS = ArgbColors.withAlpha(0xffc0392b, 230);
-const KILLED = 0xffc0392b;
+const TRACK = ArgbColors.withAlpha(Palette.ink, 150);
+const CURRENT = ArgbColors.withAlpha(Palette.brass, 126);
+const LOSS = ArgbColors.withAlpha(Palette.error, 230);
+const KILLED = Palette.error;
 
 /**
  * What a ring shows: the maximum raised to at least 1, both hit points within 0 … maximum, what is

@@ -41,7 +41,7 @@ export function inspectionItemValue(model: SelectionViewModel, key: string, fall
 /** The colour of an objective's standing, in the order its status text is chosen. */
 function statusColor(progress: MapObjectiveProgress): ArgbColor {
   if (progress.contestingPlayerIds.size > 1) return Palette.warning;
-  if (progress.holderPlayerId === undefined) return 0xffebd9b0;
+  if (progress.holderPlayerId === undefined) return Palette.wheat;
   return progress.holdTurns >= progress.definition.requiredHoldTurns ? Palette.success : Palette.gold;
 }
 
@@ -132,7 +132,7 @@ function Header({
           placeItems: 'center',
           border: 'none',
           borderRadius: 8,
-          background: css(0x22f0dcae),
+          background: css(ArgbColors.withAlpha(Palette.parchment, 0x22)),
           cursor: 'pointer',
         }}
       >

@@ -9,7 +9,7 @@ import { Palette } from '../../../../../shared/theme/palette.ts';
 import type { GameIconData } from '../../../formatters/game_icon_data.ts';
 import { type GameIconKey, GameIcons } from '../../../formatters/game_icons.ts';
 
-const SLATE = 0xff6f7480;
+const SLATE = Palette.dusk;
 
 /** What the banner reads of the combat forecast of a chosen defender. */
 export interface HudModeBannerAttackPreview {

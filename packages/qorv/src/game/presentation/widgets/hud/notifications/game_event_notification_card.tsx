@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
+import { ArgbColors } from '../../../../../shared/theme/argb_color.ts';
 import { decorationStyle } from '../../../../../shared/theme/box_decoration.ts';
 import { Palette } from '../../../../../shared/theme/palette.ts';
 import { SurfaceElevations } from '../../../../../shared/theme/surface_elevation.ts';
@@ -25,11 +26,11 @@ import {
 import { CARD_EXIT_MS } from './card_dismissal_timers.ts';
 
 const kindIcons: Readonly<Record<EventNotificationIconThumbnailKind, readonly [GameIconData, number]>> = {
-  science: [GameIcons.flask, 0xff9fc7b5],
-  turn: [GameIcons.skipForward, 0xfff0dcae],
-  success: [GameIcons.checkCircle, 0xff6cc07a],
-  warning: [GameIcons.warning, 0xfff0c36a],
-  civilization: [GameIcons.flagFilled, 0xffd2a856],
+  science: [GameIcons.flask, Palette.sage],
+  turn: [GameIcons.skipForward, Palette.parchment],
+  success: [GameIcons.checkCircle, Palette.success],
+  warning: [GameIcons.warning, Palette.warning],
+  civilization: [GameIcons.flagFilled, Palette.gold],
 };
 
 /** The picture of a card or a log row on its small dark tile. */
@@ -86,8 +87,8 @@ const pill: CSSProperties = {
   ...singleLine,
   padding: '2px 7px',
   borderRadius: 999,
-  background: css(0x24d2a856),
-  border: `1px solid ${css(0x55d2a856)}`,
+  background: css(ArgbColors.withAlpha(Palette.gold, 0x24)),
+  border: `1px solid ${css(ArgbColors.withAlpha(Palette.gold, 0x55))}`,
   maxWidth: '100%',
   boxSizing: 'border-box',
 };

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { provider } from '../../../../../shared/state/provider.ts';
 import { useProviderContainer, useWatch } from '../../../../../shared/state/provider_scope.tsx';
+import { ArgbColors } from '../../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../../shared/theme/palette.ts';
 import { bodyText, css } from '../../../../../shared/widgets/game_ui/kit_text.ts';
 import { useViewportSize } from '../../../../../shared/widgets/game_ui/use_viewport_size.ts';
@@ -141,8 +142,8 @@ export function GameEventNotificationsOverlay({ save }: { save: GameSave | undef
                 padding: '6px 12px',
                 minHeight: 32,
                 borderRadius: 999,
-                border: `1px solid ${css(0x66d2a856)}`,
-                background: css(0xdd101620),
+                border: `1px solid ${css(ArgbColors.withAlpha(Palette.gold, 0x66))}`,
+                background: css(ArgbColors.withAlpha(Palette.navy, 0xdd)),
                 cursor: 'pointer',
               }}
             >

@@ -6,6 +6,7 @@ import type {
 } from 'qorv_core/rules';
 import type { GameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import type { ArgbColor } from '../../../../../shared/theme/argb_color.ts';
+import { Palette } from '../../../../../shared/theme/palette.ts';
 import type { GameIconData } from '../../../formatters/game_icon_data.ts';
 import { GameIcons } from '../../../formatters/game_icons.ts';
 import { GameObjectiveLabels } from '../../../formatters/game_objective_labels.ts';
@@ -21,12 +22,12 @@ export interface HudObjectiveOverview {
 }
 
 const ACCENTS: Readonly<Record<GameObjectiveTone, ArgbColor>> = {
-  research: 0xff9fc7b5,
-  expansion: 0xffd2a856,
-  exploration: 0xffb7d47d,
-  economy: 0xffd6a56b,
-  victory: 0xff6cc07a,
-  warning: 0xfff0c36a,
+  research: Palette.sage,
+  expansion: Palette.gold,
+  exploration: Palette.lime,
+  economy: Palette.amber,
+  victory: Palette.success,
+  warning: Palette.warning,
 };
 
 const ICONS: Readonly<Record<GameObjectiveId, GameIconData>> = {

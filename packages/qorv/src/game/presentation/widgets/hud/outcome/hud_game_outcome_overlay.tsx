@@ -16,10 +16,10 @@ import type { HudGameOutcomeTone } from './hud_game_outcome_tone.ts';
 import { HudOutcomeMetricVisual } from './hud_outcome_metric_visual.ts';
 
 const ACCENTS: Readonly<Record<HudGameOutcomeTone, ArgbColor>> = {
-  victory: 0xff6cc07a,
-  defeat: 0xffc0392b,
-  draw: 0xfff0c36a,
-  complete: 0xffd2a856,
+  victory: Palette.success,
+  defeat: Palette.error,
+  draw: Palette.warning,
+  complete: Palette.gold,
 };
 
 const ICONS: Readonly<Record<HudGameOutcomeTone, GameIconData>> = {

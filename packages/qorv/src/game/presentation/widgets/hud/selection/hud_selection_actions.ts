@@ -35,7 +35,7 @@ import {
   SelectionCommandChipModel,
 } from '../../selection/selection_command_chip_model.ts';
 
-const VIOLET = 0xffa78bfa;
+const VIOLET = Palette.violet;
 const DISABLED_OPACITY = 0.42;
 const ATTACK_DISABLED_OPACITY = 0.68;
 

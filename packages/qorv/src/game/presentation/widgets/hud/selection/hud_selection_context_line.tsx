@@ -19,9 +19,9 @@ import { HudSelectionContextMetrics } from './hud_selection_context_metrics.ts';
 import { useHudLongPress } from './use_hud_long_press.ts';
 
 const TONE_COLORS: Readonly<Record<SelectionInfoChipTone, number>> = {
-  neutral: 0xffa0a5b2,
-  accent: 0xfff0dcae,
-  warning: 0xfff0c36a,
+  neutral: Palette.slate,
+  accent: Palette.parchment,
+  warning: Palette.warning,
 };
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));

@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
+import { ArgbColors } from '../../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../../shared/theme/palette.ts';
 import { css, displayText, singleLine } from '../../../../../shared/widgets/game_ui/kit_text.ts';
 import {
@@ -16,15 +17,15 @@ const numberStyle: CSSProperties = {
 };
 
 function RuleLine({ mirrored }: { mirrored: boolean }) {
-  const from = css(0x00f0dcae);
-  const to = css(0x96d2a856);
+  const from = css(ArgbColors.withAlpha(Palette.parchment, 0x00));
+  const to = css(ArgbColors.withAlpha(Palette.gold, 0x96));
   return (
     <span
       style={{
         width: 53,
         height: 1.2,
         background: `linear-gradient(to right, ${mirrored ? to : from}, ${mirrored ? from : to})`,
-        boxShadow: `0 0 5px ${css(0x990a0a0e)}`,
+        boxShadow: `0 0 5px ${css(ArgbColors.withAlpha(Palette.ink, 0x99))}`,
       }}
     />
   );
@@ -39,7 +40,7 @@ function Rule() {
           width: 5,
           height: 5,
           transform: 'rotate(45deg)',
-          background: css(0xbef0dcae),
+          background: css(ArgbColors.withAlpha(Palette.parchment, 0xbe)),
           boxShadow: `0 0 8px ${css(Palette.gold)}`,
         }}
       />
@@ -137,7 +138,7 @@ export function TurnStartBannerOverlay({
               ...displayText(11, { weight: 300, color: Palette.parchment, letterSpacing: 2 }),
               ...singleLine,
               marginTop: 5,
-              textShadow: `0 1px 6px ${css(0xcc0a0a0e)}`,
+              textShadow: `0 1px 6px ${css(ArgbColors.withAlpha(Palette.ink, 0xcc))}`,
             }}
           >
             {parts.prefix}
@@ -148,11 +149,11 @@ export function TurnStartBannerOverlay({
               style={{
                 ...numberStyle,
                 color: 'transparent',
-                WebkitTextStroke: `2.7px ${css(0xe60a0a0e)}`,
+                WebkitTextStroke: `2.7px ${css(ArgbColors.withAlpha(Palette.ink, 0xe6))}`,
                 textShadow: [
-                  `0 5px 18px ${css(0xf50a0a0e)}`,
-                  `0 0 28px ${css(0x96d2a856)}`,
-                  `0 0 42px ${css(0x4cf0dcae)}`,
+                  `0 5px 18px ${css(ArgbColors.withAlpha(Palette.ink, 0xf5))}`,
+                  `0 0 28px ${css(ArgbColors.withAlpha(Palette.gold, 0x96))}`,
+                  `0 0 42px ${css(ArgbColors.withAlpha(Palette.parchment, 0x4c))}`,
                 ].join(', '),
               }}
             >

@@ -8,6 +8,7 @@ import {
   type StabilityRuleset,
 } from 'qorv_core/rules';
 import type { GameLocalizations } from '../../../../../l10n/game_localizations.ts';
+import { Palette } from '../../../../../shared/theme/palette.ts';
 import { SelectionIcons } from './selection_icons.ts';
 import { SelectionInfoItem } from './selection_items.ts';
 
@@ -23,7 +24,12 @@ export const CityCohesionSelectionItem = {
     if (core === undefined) return undefined;
     const label = texts.citySelectionCohesionLabel;
     if (core.id === city.id) {
-      return new SelectionInfoItem(SelectionIcons.shield, label, texts.citySelectionCohesionCore, 0xff6cc07a);
+      return new SelectionInfoItem(
+        SelectionIcons.shield,
+        label,
+        texts.citySelectionCohesionCore,
+        Palette.success,
+      );
     }
     const centre = new HexCoordinate(city.center.col, city.center.row);
     const coreCentre = new HexCoordinate(core.center.col, core.center.row);
@@ -39,13 +45,13 @@ export const CityCohesionSelectionItem = {
           SelectionIcons.shield,
           label,
           texts.citySelectionCohesionFrontier(distance, cost),
-          0xfff0c36a,
+          Palette.warning,
         )
       : new SelectionInfoItem(
           SelectionIcons.shield,
           label,
           texts.citySelectionCohesionIntegrated(distance),
-          0xff6cc07a,
+          Palette.success,
         );
   },
 } as const;

@@ -7,6 +7,7 @@ import {
 } from 'qorv_core/rules';
 import { MapObjectiveStatusTexts } from '../../../../../l10n/choices/map_objective_status_texts.ts';
 import type { GameLocalizations } from '../../../../../l10n/game_localizations.ts';
+import { Palette } from '../../../../../shared/theme/palette.ts';
 import { GameDisplayNames } from '../../../formatters/game_display_names.ts';
 import { SelectionIcons } from './selection_icons.ts';
 import { SelectionInfoItem } from './selection_items.ts';
@@ -49,12 +50,12 @@ export const CityObjectiveSelectionItemsFactory = {
       ].join(' • ');
       const color =
         contestants >= 2
-          ? 0xfff0c36a
+          ? Palette.warning
           : held !== undefined && held >= definition.requiredHoldTurns
-            ? 0xff6cc07a
+            ? Palette.success
             : held === undefined
-              ? 0xffebd9b0
-              : 0xffd2a856;
+              ? Palette.wheat
+              : Palette.gold;
       return new SelectionInfoItem(
         SelectionIcons.trophy,
         GameDisplayNames.mapObjective(texts, definition.type),

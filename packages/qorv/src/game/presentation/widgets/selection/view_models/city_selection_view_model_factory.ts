@@ -7,6 +7,7 @@ import {
   TileYield,
 } from 'qorv_core/rules';
 import type { GameLocalizations } from '../../../../../l10n/game_localizations.ts';
+import { Palette } from '../../../../../shared/theme/palette.ts';
 import type { GameSelection } from '../../../../domain/game_selection.ts';
 import { GameDisplayNames } from '../../../formatters/game_display_names.ts';
 import { PlayerColorTheme } from '../../../formatters/player_color_theme.ts';
@@ -45,7 +46,9 @@ export const CitySelectionViewModelFactory = {
     const { texts, names, state, cityRuleset, technologyRuleset } = input;
     const economyBreakdown = selection.cityEconomyBreakdown;
     const ownerColor =
-      selection.ownerColor === undefined ? 0xffaaaaaa : PlayerColorTheme.resolve(selection.ownerColor);
+      selection.ownerColor === undefined
+        ? Palette.neutralGrey
+        : PlayerColorTheme.resolve(selection.ownerColor);
     const cityYield = economyBreakdown?.netYield ?? selection.cityYield ?? TileYield.zero;
     const economy = CityEconomy.from(city, cityYield);
     const maxHexes = CityTechnologyEffectRules.effectiveMaxHexes(
@@ -69,7 +72,7 @@ export const CitySelectionViewModelFactory = {
         SelectionIcons.hexCluster,
         texts.citySelectionTerritoryLabel,
         `${economy.hexCount}/${maxHexes}`,
-        0xffd2a856,
+        Palette.gold,
       ),
       new SelectionInfoItem(
         SelectionIcons.forkAndStalk,
@@ -77,19 +80,19 @@ export const CitySelectionViewModelFactory = {
         economyBreakdown === undefined
           ? `${city.storedFood}`
           : `${city.storedFood}/${economyBreakdown.growthCost}`,
-        0xff89b66f,
+        Palette.fern,
       ),
       new SelectionInfoItem(
         SelectionIcons.growthCurve,
         texts.citySelectionNetFoodLabel,
         economyBreakdown === undefined ? '—' : `+${economyBreakdown.netFood}`,
-        0xff87c96a,
+        Palette.leaf,
       ),
       new SelectionInfoItem(
         SelectionIcons.hall,
         texts.citySelectionBuildingsLabel,
         `${city.buildings.size}`,
-        0xff8da8e8,
+        Palette.periwinkle,
       ),
     ];
     const cohesion = CityCohesionSelectionItem.build(city, cities, texts, input.stabilityRuleset);
@@ -103,7 +106,7 @@ export const CitySelectionViewModelFactory = {
           SelectionIcons.starShield,
           texts.citySelectionArtifactLabel,
           `${GameDisplayNames.worldArtifact(texts, artifact.type)} (${GameDisplayNames.worldArtifactShortBonus(texts, artifact.type)})`,
-          0xffd2a856,
+          Palette.gold,
         ),
       );
     }
@@ -117,7 +120,7 @@ export const CitySelectionViewModelFactory = {
           SelectionIcons.flag,
           texts.citySelectionSpecializationLabel,
           specialization,
-          0xffd2a856,
+          Palette.gold,
         ),
       );
     }

@@ -1,5 +1,6 @@
 import { type FieldImprovement, FieldImprovementRules, type GameCity, TechnologyEra } from 'qorv_core/rules';
 import { ResourceYieldText } from '../../../../../l10n/choices/resource_yield_text.ts';
+import { Palette } from '../../../../../shared/theme/palette.ts';
 import type { GameState } from '../../../../domain/game_state.ts';
 import { SelectionIcons } from './selection_icons.ts';
 import { SelectionImprovementItem } from './selection_items.ts';
@@ -41,7 +42,7 @@ export const FieldImprovementSelectionViewModelFactory = {
     const { col, row } = improvement.hex;
     return new SelectionViewModel({
       icon: SelectionIcons.pick,
-      accentColor: 0xff6cc07a,
+      accentColor: Palette.success,
       title: names.improvement(improvement.type),
       subtitle: summary === '' ? cityLabel : `${cityLabel} • ${summary}`,
       assetIcon: { improvementType: improvement.type, improvementEraColumn: eraColumnFor(input, city) },

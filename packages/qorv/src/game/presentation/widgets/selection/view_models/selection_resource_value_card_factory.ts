@@ -13,6 +13,7 @@ import { resourceExpansionReason } from '../../../../../l10n/choices/resource_ex
 import { ResourceYieldText } from '../../../../../l10n/choices/resource_yield_text.ts';
 import type { GameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import type { ArgbColor } from '../../../../../shared/theme/argb_color.ts';
+import { Palette } from '../../../../../shared/theme/palette.ts';
 import type { GameState } from '../../../../domain/game_state.ts';
 import type { HexAssessment } from '../../../../domain/hex_assessment/hex_assessment.ts';
 import { activePlayerHasUnlocked, hexCityStatus } from './hex_city_status.ts';
@@ -21,9 +22,9 @@ import type { SelectionNames } from './selection_names.ts';
 import { SelectionYieldItem } from './selection_yield_item.ts';
 
 const categoryColors = {
-  strategic: 0xff8da8e8,
-  luxury: 0xffe0c35c,
-  bonus: 0xff87c96a,
+  strategic: Palette.periwinkle,
+  luxury: Palette.mustard,
+  bonus: Palette.leaf,
 } as const satisfies Record<string, ArgbColor>;
 
 /** The four yield items with the short labels, keeping those that are not 0. */

@@ -1,6 +1,7 @@
 import type { ArmyTroop } from 'qorv_core/rules';
 import { emptyList } from 'qorv_core/util';
 import type { ArgbColor } from '../../../../../shared/theme/argb_color.ts';
+import { Palette } from '../../../../../shared/theme/palette.ts';
 import type { GameIconData } from '../../../formatters/game_icon_data.ts';
 import type { HexTagViewModel } from '../../bottom_toolbar/hex_presentation/hex_tag_view_model.ts';
 import type { WorkerActionPanelViewModel } from '../../bottom_toolbar/view_models/worker_action_panel_view_model.ts';
@@ -108,7 +109,7 @@ export class SelectionViewModel {
 /** What a selection of a missing unit, city, tile or improvement shows: nothing. */
 export const EmptySelectionViewModel = new SelectionViewModel({
   icon: SelectionIcons.pointingHand,
-  accentColor: 0xffd2a856,
+  accentColor: Palette.gold,
   title: '',
   subtitle: '',
   selectionKey: 'empty',

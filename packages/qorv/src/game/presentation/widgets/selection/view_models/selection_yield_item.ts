@@ -1,5 +1,6 @@
 import type { TileYield } from 'qorv_core/rules';
 import type { ArgbColor } from '../../../../../shared/theme/argb_color.ts';
+import { Palette } from '../../../../../shared/theme/palette.ts';
 import type { GameIconData } from '../../../formatters/game_icon_data.ts';
 import { GameIcons } from '../../../formatters/game_icons.ts';
 
@@ -18,15 +19,20 @@ export class SelectionYieldItem {
     labels: { foodLabel?: string; productionLabel?: string; goldLabel?: string; defenseLabel?: string } = {},
   ): readonly SelectionYieldItem[] {
     return [
-      new SelectionYieldItem(GameIcons.food, labels.foodLabel ?? '', yieldOfHex.food, 0xff87c96a),
+      new SelectionYieldItem(GameIcons.food, labels.foodLabel ?? '', yieldOfHex.food, Palette.leaf),
       new SelectionYieldItem(
         GameIcons.hammer,
         labels.productionLabel ?? '',
         yieldOfHex.production,
-        0xffc9a95f,
+        Palette.ochre,
       ),
-      new SelectionYieldItem(GameIcons.coin, labels.goldLabel ?? '', yieldOfHex.gold, 0xffe0c35c),
-      new SelectionYieldItem(GameIcons.shield, labels.defenseLabel ?? '', yieldOfHex.defense, 0xff8da8e8),
+      new SelectionYieldItem(GameIcons.coin, labels.goldLabel ?? '', yieldOfHex.gold, Palette.mustard),
+      new SelectionYieldItem(
+        GameIcons.shield,
+        labels.defenseLabel ?? '',
+        yieldOfHex.defense,
+        Palette.periwinkle,
+      ),
     ];
   }
 }

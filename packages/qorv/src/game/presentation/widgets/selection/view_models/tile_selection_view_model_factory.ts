@@ -1,5 +1,6 @@
 import { FieldImprovementRules, FieldImprovementType, TechnologyUnlockQuery } from 'qorv_core/rules';
 import { frozenList } from 'qorv_core/util';
+import { Palette } from '../../../../../shared/theme/palette.ts';
 import { HexAssessmentRules } from '../../../../domain/hex_assessment/hex_assessment_rules.ts';
 import type { SelectedTile } from '../../../../domain/selected_tile.ts';
 import { HexProfileViewModel } from '../../bottom_toolbar/hex_presentation/hex_profile_view_model.ts';
@@ -63,7 +64,7 @@ export const TileSelectionViewModelFactory = {
           SelectionIcons.gem,
           texts.commonResources,
           tile.resources.map(names.resource).join(' + '),
-          0xffd1b35d,
+          Palette.resourceGold,
           true,
           'resources',
         ),
@@ -75,7 +76,7 @@ export const TileSelectionViewModelFactory = {
         SelectionIcons.layers,
         texts.gameOptionHeight,
         `${tile.height}`,
-        0xffd2a856,
+        Palette.gold,
         true,
         'height',
       ),

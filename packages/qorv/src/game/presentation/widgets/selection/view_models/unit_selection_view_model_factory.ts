@@ -1,5 +1,6 @@
 import { type GameUnit, UnitCombatHealth, UnitCombatStats, UnitMovementBalance } from 'qorv_core/rules';
 import { GameText } from '../../../../../l10n/game_text.ts';
+import { Palette } from '../../../../../shared/theme/palette.ts';
 import type { SelectedTile } from '../../../../domain/selected_tile.ts';
 import { GameDisplayNames } from '../../../formatters/game_display_names.ts';
 import { WorkerActionPanelViewModelFactory } from '../../bottom_toolbar/view_models/worker_action_panel_view_model.ts';
@@ -15,7 +16,7 @@ export function terrainInfoItem(input: SelectionModelInput, tile: SelectedTile, 
     SelectionIcons.mountain,
     input.texts.commonTerrain,
     enumLabelList(tile.terrains, input.texts.commonNoneLower),
-    0xff89b66f,
+    Palette.fern,
     showLabel,
     'terrain',
   );
@@ -37,13 +38,13 @@ export const UnitSelectionViewModelFactory = {
       SelectionIcons.sword,
       texts.unitSelectionAttackLabel,
       `${stats.attack}`,
-      0xffc0392b,
+      Palette.error,
     );
     const defense = new SelectionInfoItem(
       SelectionIcons.shield,
       texts.unitSelectionDefenseLabel,
       `${stats.defense}`,
-      0xff6fa8d6,
+      Palette.focusBlue,
     );
     const infoItems = [
       attack,
@@ -52,9 +53,14 @@ export const UnitSelectionViewModelFactory = {
         SelectionIcons.healthChart,
         texts.unitSelectionHpLabel,
         `${hp}/${stats.hp}`,
-        0xff6cc07a,
+        Palette.success,
       ),
-      new SelectionInfoItem(SelectionIcons.eye, texts.unitSelectionRangeLabel, `${stats.range}`, 0xffd2a856),
+      new SelectionInfoItem(
+        SelectionIcons.eye,
+        texts.unitSelectionRangeLabel,
+        `${stats.range}`,
+        Palette.gold,
+      ),
     ];
     const job = unit.workerJob;
     if (job !== undefined) {
@@ -63,7 +69,7 @@ export const UnitSelectionViewModelFactory = {
           SelectionIcons.hammer,
           texts.unitSelectionConstructionLabel,
           texts.unitSelectionWorkerJobTurns(names.improvement(job.improvementType), job.remainingTurns),
-          0xffc98b53,
+          Palette.rust,
         ),
       );
     }
@@ -73,7 +79,7 @@ export const UnitSelectionViewModelFactory = {
           SelectionIcons.pick,
           texts.unitSelectionWorkLabel,
           texts.unitSelectionFieldBonusValue,
-          0xff6cc07a,
+          Palette.success,
         ),
       );
     }
@@ -98,7 +104,7 @@ export const UnitSelectionViewModelFactory = {
         : undefined;
     return new SelectionViewModel({
       icon: unitTypeIcon(unit.type),
-      accentColor: 0xffd48f74,
+      accentColor: Palette.terracotta,
       title: GameText.uppercase(names.unit(unit)),
       subtitle: combat
         ? texts.unitSelectionMovementHpSubtitle(unit.movementPoints, maxMovement, hp, stats.hp)

@@ -57,42 +57,42 @@ export function buildingEffectChips(
     metrics.food !== 0 && {
       icon: GameIcons.food,
       text: `${signedValue(metrics.food)} ${texts.yieldFoodShort}`,
-      color: 0xff6cc07a,
+      color: Palette.success,
     },
     metrics.production !== 0 && {
       icon: GameIcons.hammer,
       text: `${signedValue(metrics.production)} ${texts.yieldProductionShort}`,
-      color: 0xffd2a856,
+      color: Palette.gold,
     },
     metrics.gold !== 0 && {
       icon: GameIcons.coin,
       text: `${signedValue(metrics.gold)} ${texts.yieldGoldShort}`,
-      color: 0xffd6a56b,
+      color: Palette.amber,
     },
     metrics.science !== 0 && {
       icon: GameIcons.flask,
       text: texts.buildingDetailsYieldScience(signedValue(metrics.science)),
-      color: 0xff9fc7b5,
+      color: Palette.sage,
     },
     metrics.defense !== 0 && {
       icon: GameIcons.shield,
       text: `${signedValue(metrics.defense)} ${texts.yieldDefenseShort}`,
-      color: 0xff6fa8d6,
+      color: Palette.focusBlue,
     },
     metrics.territory !== 0 && {
       icon: GameIcons.hexCluster,
       text: texts.buildingDetailsMaxControlledHexesEffect(metrics.territory),
-      color: 0xffd2a856,
+      color: Palette.gold,
     },
     metrics.foodDepositPercent !== 0 && {
       icon: GameIcons.growth,
       text: texts.buildingDetailsFoodDepositMultiplierEffect(metrics.foodDepositPercent),
-      color: 0xff6cc07a,
+      color: Palette.success,
     },
   ].filter((chip): chip is BuildingEffectChip => chip !== false);
   return chips.length > 0
     ? chips
-    : [{ icon: GameIcons.infoCircle, text: texts.technologyDetailsNoEffects, color: 0xffebd9b0 }];
+    : [{ icon: GameIcons.infoCircle, text: texts.technologyDetailsNoEffects, color: Palette.wheat }];
 }
 
 /** One entry per display item; a building type the rules do not define stops the list. */

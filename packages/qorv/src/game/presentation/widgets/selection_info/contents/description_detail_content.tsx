@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { Palette } from '../../../../../shared/theme/palette.ts';
 import { bodyText, css, displayText } from '../../../../../shared/widgets/game_ui/kit_text.ts';
 import { useElementWidth } from '../../../../../shared/widgets/game_ui/use_element_width.ts';
 import { GameIcon } from '../../../formatters/game_icon.tsx';
@@ -36,7 +37,7 @@ export function DescriptionDetailContent({
   if (!picture) {
     if (fields.selectionTitle !== '') {
       parts.push(
-        <div key="title" style={displayText(16, { weight: 700, color: 0xfff0dcae })}>
+        <div key="title" style={displayText(16, { weight: 700, color: Palette.parchment })}>
           {fields.selectionTitle}
         </div>,
       );
@@ -96,7 +97,7 @@ export function DescriptionDetailContent({
         key="preview"
         asset={asset}
         density={density}
-        accent={fields.yields[0]?.color ?? 0xffd2a856}
+        accent={fields.yields[0]?.color ?? Palette.gold}
       />,
     );
   }

@@ -1,3 +1,4 @@
+import { Palette } from '../../../../../shared/theme/palette.ts';
 import { bodyText, clampLines, css, singleLine } from '../../../../../shared/widgets/game_ui/kit_text.ts';
 import { GameIcon } from '../../../formatters/game_icon.tsx';
 import { HEADER_BAND, MUTED_GREY } from '../../selection/selection_part_styles.ts';
@@ -27,7 +28,7 @@ export function DescriptionInfoList({ items }: { items: readonly SelectionInfoIt
             <GameIcon icon={item.icon} size={16} color={css(item.color)} />
           </div>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-            <span style={{ ...bodyText(11, { weight: 700, color: 0xfff0dcae }), ...singleLine }}>
+            <span style={{ ...bodyText(11, { weight: 700, color: Palette.parchment }), ...singleLine }}>
               {item.label}
             </span>
             <span style={{ ...bodyText(12, { color: MUTED_GREY, lineHeight: 1.25 }), ...clampLines(3) }}>

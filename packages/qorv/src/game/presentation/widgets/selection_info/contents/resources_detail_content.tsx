@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ResourceAdviceTexts } from '../../../../../l10n/choices/resource_advice_texts.ts';
 import { type GameLocalizations, useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { GameText } from '../../../../../l10n/game_text.ts';
+import { Palette } from '../../../../../shared/theme/palette.ts';
 import { bodyText, css, singleLine } from '../../../../../shared/widgets/game_ui/kit_text.ts';
 import { GameIcon } from '../../../formatters/game_icon.tsx';
 import { GameIcons } from '../../../formatters/game_icons.ts';
@@ -54,7 +55,7 @@ export function ResourcesDetailContent({
             border: emphasisBorder('regular'),
           }}
         >
-          <GameIcon icon={GameIcons.gem} size={16} color={css(0xffd2a856)} />
+          <GameIcon icon={GameIcons.gem} size={16} color={css(Palette.gold)} />
           <span style={bodyText(12, { weight: 800 })}>{name}</span>
         </div>
       ))}

@@ -2,6 +2,7 @@ import '../../selection/selection_parts.css';
 import type { FieldImprovementType, TileYield } from 'qorv_core/rules';
 import { type GameLocalizations, useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import type { ArgbColor } from '../../../../../shared/theme/argb_color.ts';
+import { Palette } from '../../../../../shared/theme/palette.ts';
 import {
   bodyText,
   clampLines,
@@ -26,10 +27,10 @@ import {
 import type { WorkerActionSelectionDetail } from '../../selection/view_models/selection_detail_view_model.ts';
 
 const stateColors: Readonly<Record<WorkerImprovementOptionState, ArgbColor>> = {
-  selected: 0xfff0dcae,
-  recommended: 0xff6cc07a,
-  available: 0xffd2a856,
-  blocked: 0xffebd9b0,
+  selected: Palette.parchment,
+  recommended: Palette.success,
+  available: Palette.gold,
+  blocked: Palette.wheat,
 };
 
 const stateLabel = (texts: GameLocalizations, state: WorkerImprovementOptionState): string => {
@@ -45,9 +46,9 @@ const stateLabel = (texts: GameLocalizations, state: WorkerImprovementOptionStat
   }
 };
 
-const GREEN: ArgbColor = 0xff6cc07a;
-const GOLD: ArgbColor = 0xffd2a856;
-const AMBER: ArgbColor = 0xfff0c36a;
+const GREEN: ArgbColor = Palette.success;
+const GOLD: ArgbColor = Palette.gold;
+const AMBER: ArgbColor = Palette.warning;
 
 /** The yield change of an option as chips: "+2 FOOD", "-1 GOLD"; "no yield change" when nothing moves. */
 export function workerYieldChips(
@@ -57,8 +58,8 @@ export function workerYieldChips(
   const chips = [
     { value: change.food, label: texts.yieldFoodShort, color: GREEN },
     { value: change.production, label: texts.yieldProductionShort, color: GOLD },
-    { value: change.gold, label: texts.yieldGoldShort, color: 0xffd6a56b },
-    { value: change.defense, label: texts.yieldDefenseShort, color: 0xff6fa8d6 },
+    { value: change.gold, label: texts.yieldGoldShort, color: Palette.amber },
+    { value: change.defense, label: texts.yieldDefenseShort, color: Palette.focusBlue },
   ]
     .filter((chip) => chip.value !== 0)
     .map((chip) => ({ text: `${chip.value > 0 ? '+' : ''}${chip.value} ${chip.label}`, color: chip.color }));
@@ -112,7 +113,7 @@ export function WorkerActionSelectionDetailContent({
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
           <span
             data-testid="selectionInfo.workerBuild.title"
-            style={displayText(16, { weight: 700, color: 0xfff0dcae })}
+            style={displayText(16, { weight: 700, color: Palette.parchment })}
           >
             {selected === undefined
               ? texts.workerActionSelectImprovement
@@ -159,10 +160,10 @@ export function WorkerActionSelectionDetailContent({
           background: enabled ? css(GOLD) : tint(HEADER_BAND, 150),
         }}
       >
-        <GameIcon icon={GameIcons.hammer} size={16} color={css(enabled ? 0xff0a0a0e : PARCHMENT)} />
+        <GameIcon icon={GameIcons.hammer} size={16} color={css(enabled ? Palette.ink : PARCHMENT)} />
         <span
           style={{
-            ...displayText(11, { weight: 700, color: enabled ? 0xff0a0a0e : PARCHMENT }),
+            ...displayText(11, { weight: 700, color: enabled ? Palette.ink : PARCHMENT }),
             ...singleLine,
           }}
         >
@@ -230,7 +231,7 @@ function OptionTile({
         padding: compact ? 9 : 10,
         borderRadius: 10,
         // The flat surface's navy at the state's alpha, washed with the state colour.
-        background: `linear-gradient(${tint(color, selected ? 46 : 16)}, ${tint(color, selected ? 46 : 16)}), ${tint(0xff101620, selected ? 208 : 108)}`,
+        background: `linear-gradient(${tint(color, selected ? 46 : 16)}, ${tint(color, selected ? 46 : 16)}), ${tint(Palette.navy, selected ? 208 : 108)}`,
         border: emphasisBorder(selected ? 'strong' : 'regular', color),
       }}
     >
@@ -246,7 +247,7 @@ function OptionTile({
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <span
             style={{
-              ...bodyText(12, { weight: 700, color: blocked ? PARCHMENT : 0xfff8f2e4 }),
+              ...bodyText(12, { weight: 700, color: blocked ? PARCHMENT : Palette.cream }),
               ...singleLine,
               flex: 1,
               minWidth: 0,
