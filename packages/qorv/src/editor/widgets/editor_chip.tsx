@@ -50,7 +50,7 @@ export function EditorChip(props: {
     ? dark
       ? ArgbColors.withAlpha(Palette.black, 222)
       : Palette.white
-    : 0xc8ffffff;
+    : ArgbColors.withAlpha(Palette.white, 0xc8);
   const fallback =
     props.iconPath === undefined
       ? FALLBACK_ICONS.none
@@ -70,7 +70,7 @@ export function EditorChip(props: {
       style={{
         background: css(background),
         border: selected
-          ? `2px solid ${css(0xc8ffffff)}`
+          ? `2px solid ${css(ArgbColors.withAlpha(Palette.white, 0xc8))}`
           : kind === 'resource'
             ? `1px solid ${css(ArgbColors.withAlpha(color, 200))}`
             : '1px solid transparent',
@@ -80,7 +80,7 @@ export function EditorChip(props: {
       {url ? (
         <img src={url} alt="" width={16} height={16} style={{ opacity: selected ? 1 : 0.75 }} />
       ) : (
-        fallback(16, css(selected ? labelColor : 0xb4ffffff))
+        fallback(16, css(selected ? labelColor : ArgbColors.withAlpha(Palette.white, 0xb4)))
       )}
       <span style={bodyText(11, { weight: selected ? 800 : 500, color: labelColor })}>{label}</span>
     </button>

@@ -1,6 +1,8 @@
 import type { MapObjectiveType, ResourceType, TerrainType } from 'qorv_core/rules';
 import type { ArgbColor } from '../../shared/theme/argb_color.ts';
+import { Palette } from '../../shared/theme/palette.ts';
 import type { EditorObjectivePaintMode } from '../domain/editor_state.ts';
+import { EditorObjectivePalette, EditorResourcePalette } from './editor_toolbar_palette.ts';
 
 // The editor's labels are English in every language, its chip tooltips Polish, as the editor's own.
 
@@ -34,45 +36,45 @@ export const RESOURCE_GROUPS: readonly { readonly label: string; readonly chips:
     {
       label: 'BONUS',
       chips: [
-        { resource: 'wheat', label: 'Wheat', color: 0xfff5e642 },
-        { resource: 'fish', label: 'Fish', color: 0xff42c5f5 },
-        { resource: 'deer', label: 'Deer', color: 0xff8bc34a },
-        { resource: 'sheep', label: 'Sheep', color: 0xffe0e0e0 },
-        { resource: 'rice', label: 'Rice', color: 0xffc8e6c9 },
-        { resource: 'cow', label: 'Cattle', color: 0xffa5795a },
-        { resource: 'apple', label: 'Apple', color: 0xffe53935 },
-        { resource: 'banana', label: 'Banana', color: 0xffffee58 },
-        { resource: 'citrus', label: 'Citrus', color: 0xffffa726 },
+        { resource: 'wheat', label: 'Wheat', color: EditorResourcePalette.wheat },
+        { resource: 'fish', label: 'Fish', color: EditorResourcePalette.fish },
+        { resource: 'deer', label: 'Deer', color: EditorResourcePalette.deer },
+        { resource: 'sheep', label: 'Sheep', color: EditorResourcePalette.sheep },
+        { resource: 'rice', label: 'Rice', color: EditorResourcePalette.rice },
+        { resource: 'cow', label: 'Cattle', color: EditorResourcePalette.cow },
+        { resource: 'apple', label: 'Apple', color: EditorResourcePalette.apple },
+        { resource: 'banana', label: 'Banana', color: EditorResourcePalette.banana },
+        { resource: 'citrus', label: 'Citrus', color: EditorResourcePalette.citrus },
       ],
     },
     {
       label: 'LUXURY',
       chips: [
-        { resource: 'gold', label: 'Gold', color: 0xffffd700 },
-        { resource: 'silver', label: 'Silver', color: 0xffc0c0c0 },
-        { resource: 'gems', label: 'Gems', color: 0xffce93d8 },
-        { resource: 'silk', label: 'Silk', color: 0xfff48fb1 },
-        { resource: 'spices', label: 'Spices', color: 0xffff8a65 },
-        { resource: 'cotton', label: 'Cotton', color: 0xffe1f5fe },
-        { resource: 'grapes', label: 'Grapes', color: 0xff9c27b0 },
-        { resource: 'ivory', label: 'Ivory', color: 0xfffff8e1 },
-        { resource: 'pearls', label: 'Pearls', color: 0xffe0f7fa },
-        { resource: 'coffee', label: 'Coffee', color: 0xff6d4c41 },
-        { resource: 'cocoa', label: 'Cocoa', color: 0xff5d4037 },
-        { resource: 'tobacco', label: 'Tobacco', color: 0xff827717 },
-        { resource: 'sugar', label: 'Sugar', color: 0xfffff9c4 },
+        { resource: 'gold', label: 'Gold', color: EditorResourcePalette.gold },
+        { resource: 'silver', label: 'Silver', color: EditorResourcePalette.silver },
+        { resource: 'gems', label: 'Gems', color: EditorResourcePalette.gems },
+        { resource: 'silk', label: 'Silk', color: EditorResourcePalette.silk },
+        { resource: 'spices', label: 'Spices', color: EditorResourcePalette.spices },
+        { resource: 'cotton', label: 'Cotton', color: EditorResourcePalette.cotton },
+        { resource: 'grapes', label: 'Grapes', color: EditorResourcePalette.grapes },
+        { resource: 'ivory', label: 'Ivory', color: EditorResourcePalette.ivory },
+        { resource: 'pearls', label: 'Pearls', color: EditorResourcePalette.pearls },
+        { resource: 'coffee', label: 'Coffee', color: EditorResourcePalette.coffee },
+        { resource: 'cocoa', label: 'Cocoa', color: EditorResourcePalette.cocoa },
+        { resource: 'tobacco', label: 'Tobacco', color: EditorResourcePalette.tobacco },
+        { resource: 'sugar', label: 'Sugar', color: EditorResourcePalette.sugar },
       ],
     },
     {
       label: 'STRATEGIC',
       chips: [
-        { resource: 'iron', label: 'Iron', color: 0xff90a4ae },
-        { resource: 'coal', label: 'Coal', color: 0xff424242 },
-        { resource: 'oil', label: 'Oil', color: 0xff212121 },
-        { resource: 'aluminium', label: 'Alumin.', color: 0xff78909c },
-        { resource: 'uranium', label: 'Uranium', color: 0xff76ff03 },
-        { resource: 'horses', label: 'Horses', color: 0xff8d6e63 },
-        { resource: 'marble', label: 'Marble', color: 0xfff5f5f5 },
+        { resource: 'iron', label: 'Iron', color: EditorResourcePalette.iron },
+        { resource: 'coal', label: 'Coal', color: EditorResourcePalette.coal },
+        { resource: 'oil', label: 'Oil', color: EditorResourcePalette.oil },
+        { resource: 'aluminium', label: 'Alumin.', color: EditorResourcePalette.aluminium },
+        { resource: 'uranium', label: 'Uranium', color: EditorResourcePalette.uranium },
+        { resource: 'horses', label: 'Horses', color: EditorResourcePalette.horses },
+        { resource: 'marble', label: 'Marble', color: EditorResourcePalette.marble },
       ],
     },
   ];
@@ -86,12 +88,12 @@ export const OBJECTIVE_CHIPS: readonly (
       readonly color: ArgbColor;
     }
 )[] = [
-  { kind: 'ruins', label: 'Ruins', color: 0xffd1b894 },
-  { kind: 'strategicPass', label: 'Pass', color: 0xffa7b8d9 },
-  { kind: 'holySite', label: 'Holy', color: 0xffddbb61 },
-  { kind: 'legendaryResource', label: 'Legend', color: 0xff72c6a3 },
-  { mode: 'erase', label: 'Erase', color: 0xffb36b6b },
-  { mode: 'none', label: 'Off', color: 0xffa0a5b2 },
+  { kind: 'ruins', label: 'Ruins', color: EditorObjectivePalette.ruins },
+  { kind: 'strategicPass', label: 'Pass', color: EditorObjectivePalette.strategicPass },
+  { kind: 'holySite', label: 'Holy', color: EditorObjectivePalette.holySite },
+  { kind: 'legendaryResource', label: 'Legend', color: EditorObjectivePalette.legendaryResource },
+  { mode: 'erase', label: 'Erase', color: EditorObjectivePalette.erase },
+  { mode: 'none', label: 'Off', color: Palette.slate },
 ];
 
 /** A chip's tooltip, in Polish: "Zaznacz <label>" to select it, "<label> zaznaczone" once selected. */
