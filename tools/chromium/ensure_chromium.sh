@@ -10,15 +10,8 @@ if [ -n "${CHROMIUM_PATH:-}" ]; then
 fi
 if [ -x /usr/bin/chromium ]; then exit 0; fi
 
-install='apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y chromium'
-echo "Chromium is missing: installing Debian's package for the end-to-end tests." >&2
-if [ "$(id -u)" -eq 0 ]; then
-  sh -c "$install"
-elif command -v sudo >/dev/null 2>&1 && sudo -n true 2>/dev/null; then
-  sudo -n sh -c "$install"
-else
-  echo "Cannot install Chromium without root: run \"sudo apt-get install -y chromium\" (Debian)" >&2
-  echo "or set CHROMIUM_PATH to an installed Chromium, then run the tests again." >&2
+if ! bash "$(dirname "$0")/../debian/install_package.sh" chromium 'the end-to-end tests'; then
+  echo "Or set CHROMIUM_PATH to an installed Chromium, then run the tests again." >&2
   exit 1
 fi
 if [ ! -x /usr/bin/chromium ]; then

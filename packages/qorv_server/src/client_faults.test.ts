@@ -133,8 +133,7 @@ async function insertEntries(server: Server, matchId: string, count: number, fro
       snapshotText: snapshot.text,
       turn: 1,
       createdAt: event.timestamp,
-      ackKey: `fill-${offset}`,
-      ackText: '{}',
+      ack: undefined,
     });
   }
 }

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { startGameServer } from './game_server.ts';
-import { playingDevice } from './test_fixtures/playing_device.ts';
+import { playingDevice, startedMatch, until } from './test_fixtures/playing_device.ts';
 import { serverUnderTest } from './test_fixtures/server_under_test.ts';
 
 /** Real time, with every wait of the live stream written down. */
@@ -36,10 +36,6 @@ async function taken(send: () => Promise<{ readonly outcome: string }>): Promise
   }
 }
 
-async function until(test: () => boolean): Promise<void> {
-  while (!test()) await new Promise((resolve) => setTimeout(resolve, 20));
-}
-
 describe('a device whose server restarts', () => {
   const closers: (() => Promise<unknown>)[] = [];
   afterAll(async () => {
@@ -54,15 +50,7 @@ describe('a device whose server restarts', () => {
     const { waits, timers } = recordingTimers();
     const ann = await playingDevice(first.url, 'ann', { timers });
     const ben = await playingDevice(first.url, 'ben');
-    const open = await ann.client.createMatch({
-      name: 'Restart',
-      mapName: 'myranth',
-      maxPlayers: 2,
-      minPlayers: 2,
-      country: 'poland',
-    });
-    await ben.client.joinMatch(open.id, undefined);
-    const match = await ann.client.startMatch(open.id);
+    const match = await startedMatch(ann, ben, 'Restart');
     const annGame = await ann.play(match);
     const benGame = await ben.play(match);
     closers.push(

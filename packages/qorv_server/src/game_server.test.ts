@@ -1,5 +1,7 @@
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
+import { buildSync } from 'esbuild';
+import { bundledAiPlanThreadFactory } from 'qorv/testing';
 import { CreateMatchRequest, type MultiplayerException, RefreshTokenException } from 'qorv_server_client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bearer, serverUnderTest } from './test_fixtures/server_under_test.ts';
@@ -9,7 +11,7 @@ type Server = Awaited<ReturnType<typeof serverUnderTest>>;
 describe('the game server', () => {
   let server: Server;
   beforeAll(async () => {
-    server = await serverUnderTest();
+    server = await serverUnderTest({ aiPlanThreads: bundledAiPlanThreadFactory(buildSync) });
   });
   afterAll(async () => {
     await server.close();
@@ -79,7 +81,7 @@ describe('the game server', () => {
     expect((taken as MultiplayerException).code).toBe('country_unavailable');
   });
 
-  it('starts a match with the seats taken, refusing fewer than its least number and anyone but its owner', async () => {
+  it('starts a match with its free seats filled by computer players, refusing fewer than its least number and anyone but its owner', async () => {
     const owner = server.client();
     owner.authKeyProvider = bearer(
       (await owner.emailIdp.createAccount('ike@example.org', 'a long password', 'Ike')).token,
@@ -97,8 +99,17 @@ describe('the game server', () => {
     const notOwner = await guest.multiplayer.startMatch(open.id).catch((error: unknown) => error);
     expect((notOwner as MultiplayerException).code).toBe('not_match_owner');
     const started = await owner.multiplayer.startMatch(open.id);
-    expect([started.state, started.players.length]).toEqual(['running', 2]);
+    expect(started.state).toBe('running');
+    expect(started.players.map((seat) => [seat.kind, seat.ai?.strategyId])).toEqual([
+      ['human', undefined],
+      ['human', undefined],
+      ['ai', 'mcts'],
+    ]);
     const snapshot = await guest.multiplayer.loadSnapshot(open.id);
-    expect((snapshot.save.players as unknown[]).length).toBe(2);
+    expect((snapshot.save.players as { kind: string }[]).map((player) => player.kind)).toEqual([
+      'human',
+      'human',
+      'ai',
+    ]);
   });
 });

@@ -2,12 +2,14 @@ import { join } from 'node:path';
 import rateLimit from '@fastify/rate-limit';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { type AiPlanThreadFactory, type AiRuntimeLog, nodeAiPlanThreadFactory } from 'qorv/game';
 import { parseWireJsonText, wireMessageJsonLimits } from 'qorv_core/protocol';
 import { isJsonObject, type JsonObject } from 'qorv_core/util';
 import { Protocol } from 'qorv_server_client';
 import { AccessTokens } from './auth/access_tokens.ts';
 import { AccountService, accountRefused } from './auth/account_service.ts';
 import { loadJwtKey } from './auth/jwt_key.ts';
+import { ComputerSeats } from './computers/computer_seats.ts';
 import { CallArgs } from './http/call_args.ts';
 import { type AuthenticatedCaller, endpointTable } from './http/endpoint_table.ts';
 import { serveLiveStream } from './http/live_stream.ts';
@@ -16,9 +18,11 @@ import { BuiltInMaps } from './matches/built_in_maps.ts';
 import { MatchCommandProcessor } from './matches/match_commands.ts';
 import { LocalMatchEventBus, type MatchEventBus } from './matches/match_event_bus.ts';
 import { refused } from './matches/match_failures.ts';
+import { MatchPlay } from './matches/match_play.ts';
 import { MatchService } from './matches/match_service.ts';
+import { PostgresMatchEventBus } from './matches/postgres_match_event_bus.ts';
 import type { ServerStorage } from './storage/server_storage.ts';
-import { SqliteStorage } from './storage/sqlite_storage.ts';
+import { SqlStorage } from './storage/sql_storage.ts';
 
 /** A call's body is its named arguments: a match request at most, never a snapshot. */
 const MAX_CALL_BODY_BYTES = 256 * 1024;
@@ -32,9 +36,20 @@ export interface GameServerOptions {
   readonly dataDir: string;
   /** The storage to use instead of the data folder's SQLite file. */
   readonly storage?: ServerStorage;
+  /**
+   * A PostgreSQL database ("postgres://…") for the storage and for the bus between instances, in
+   * place of the data folder's SQLite file; several instances may share it.
+   */
+  readonly databaseUrl?: string | undefined;
   readonly bus?: MatchEventBus;
   /** The signing key (base64url); else the data folder's key file, made at first start. */
   readonly jwtKey?: string | undefined;
+  /**
+   * The addresses of the load balancers in front (comma-separated addresses or networks): the
+   * client's address is then read from their `X-Forwarded-For`, so the sign-in limit counts per
+   * player, not per balancer. None by default: the connecting address is the client's.
+   */
+  readonly trustedProxies?: string | undefined;
   /** Attempts per minute and address at sign-in, account creation and refresh. */
   readonly signInAttemptsPerMinute?: number;
   readonly accessTokenLifetimeSeconds?: number;
@@ -42,7 +57,17 @@ export interface GameServerOptions {
   /** Test faults; a server started from the command line has none. */
   readonly faults?: ServerFaults;
   readonly nowMs?: () => number;
+  /** The computer seats' planning threads: the app's worker entry run through `tsx` by default. */
+  readonly aiPlanThreads?: AiPlanThreadFactory;
+  /** Where the computer seats' runtime writes its warnings; the standard error by default. */
+  readonly log?: AiRuntimeLog;
 }
+
+/** The runtime's warnings on the standard error; its informational lines are left out. */
+const serverLog: AiRuntimeLog = {
+  info: () => undefined,
+  warning: (message, channel, error) => console.warn(`[${channel}] ${message}`, error ?? ''),
+};
 
 export interface RunningGameServer {
   /** "http://127.0.0.1:<port>". */
@@ -67,8 +92,15 @@ export async function buildGameServer(
   options: GameServerOptions,
 ): Promise<{ app: FastifyInstance; storage: ServerStorage }> {
   const nowMs = options.nowMs ?? Date.now;
-  const storage = options.storage ?? SqliteStorage.open(join(options.dataDir, 'velmora.sqlite'));
-  const bus = options.bus ?? new LocalMatchEventBus();
+  const databaseUrl = options.databaseUrl;
+  const storage =
+    options.storage ??
+    (databaseUrl === undefined
+      ? await SqlStorage.sqlite(join(options.dataDir, 'velmora.sqlite'))
+      : await SqlStorage.postgres(databaseUrl));
+  const bus =
+    options.bus ??
+    (databaseUrl === undefined ? new LocalMatchEventBus() : await PostgresMatchEventBus.start(databaseUrl));
   const accessTokens = new AccessTokens(
     loadJwtKey(options.dataDir, options.jwtKey ?? process.env.QORV_JWT_KEY),
     options.accessTokenLifetimeSeconds,
@@ -76,13 +108,27 @@ export async function buildGameServer(
   );
   const accounts = new AccountService(storage, accessTokens, nowMs);
   const maps = new BuiltInMaps(options.mapsDir);
-  const matches = new MatchService(storage, maps);
   const commands = new MatchCommandProcessor(storage, maps, nowMs);
+  const play = new MatchPlay(storage, commands, bus, maps, nowMs);
+  const matches = new MatchService(storage, maps, play);
+  const computers = new ComputerSeats({
+    storage,
+    play,
+    maps,
+    threads: options.aiPlanThreads ?? nodeAiPlanThreadFactory,
+    log: options.log ?? serverLog,
+    nowMs,
+  });
+  computers.startSweeps();
   const table = endpointTable(accounts, matches);
   const faults = options.faults;
 
   // No request logging: a logged header or body could hold a token or a password.
-  const app = Fastify({ logger: false, bodyLimit: MAX_CALL_BODY_BYTES });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: MAX_CALL_BODY_BYTES,
+    ...(options.trustedProxies === undefined ? {} : { trustProxy: options.trustedProxies }),
+  });
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     try {
@@ -95,7 +141,7 @@ export async function buildGameServer(
   await app.register(websocket, { options: { maxPayload: 1024 * 1024 } });
 
   app.get('/multiplayer/connect', { websocket: true }, (socket) =>
-    serveLiveStream(socket, { accessTokens, accounts, matches, commands, bus, faults }),
+    serveLiveStream(socket, { accessTokens, accounts, matches, play, bus, faults }),
   );
 
   const limit = { max: options.signInAttemptsPerMinute ?? 20, timeWindow: 60_000 };
@@ -156,6 +202,7 @@ export async function buildGameServer(
     },
   );
   app.addHook('onClose', async () => {
+    await computers.close();
     await bus.close();
     if (options.storage === undefined) await storage.close();
   });

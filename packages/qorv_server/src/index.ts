@@ -8,4 +8,4 @@ export {
 export { ServerFaults } from './http/server_faults.ts';
 export { LocalMatchEventBus, type MatchEventBus } from './matches/match_event_bus.ts';
 export type { ServerStorage } from './storage/server_storage.ts';
-export { SqliteStorage } from './storage/sqlite_storage.ts';
+export { SqlStorage } from './storage/sql_storage.ts';

@@ -6,8 +6,14 @@ const dataDir = process.env.QORV_SERVER_DATA ?? join(process.cwd(), '.velmora-se
 const port = Number(process.env.PORT ?? 8787);
 const host = process.env.HOST ?? '127.0.0.1';
 
-const server = await startGameServer({ host, port, dataDir });
-console.log(`Velmora game server listening on ${server.url} (data in ${dataDir})`);
+// A DATABASE_URL (postgres://…) keeps the matches in PostgreSQL, which several instances share.
+const databaseUrl = process.env.DATABASE_URL || undefined;
+// Behind load balancers, their addresses: the client's own is then read from X-Forwarded-For.
+const trustedProxies = process.env.QORV_TRUSTED_PROXIES || undefined;
+const server = await startGameServer({ host, port, dataDir, databaseUrl, trustedProxies });
+console.log(
+  `Velmora game server listening on ${server.url} (${databaseUrl === undefined ? `data in ${dataDir}` : 'data in PostgreSQL'})`,
+);
 const stop = (): void => {
   void server.close().then(() => process.exit(0));
 };

@@ -9,9 +9,10 @@ export class CallArgs {
     return Object.hasOwn(this.json, key) ? this.json[key] : undefined;
   }
 
+  /** A text of at most `maxLength`, without the NUL character, which PostgreSQL's texts cannot hold. */
   string(key: string, maxLength = 4096): string {
     const value = this.#value(key);
-    if (typeof value !== 'string' || value.length > maxLength)
+    if (typeof value !== 'string' || value.length > maxLength || value.includes('\u0000'))
       throw refused('invalid_request', `Expected a text for ${key}`);
     return value;
   }

@@ -10,8 +10,8 @@ import {
 import type { WebSocket } from 'ws';
 import { AccessTokens } from '../auth/access_tokens.ts';
 import type { AccountService } from '../auth/account_service.ts';
-import type { MatchCommandProcessor } from '../matches/match_commands.ts';
 import type { MatchEventBus } from '../matches/match_event_bus.ts';
+import type { MatchPlay } from '../matches/match_play.ts';
 import { EVENT_PAGE_SIZE, type MatchService } from '../matches/match_service.ts';
 import type { SeatRow } from '../storage/server_storage.ts';
 import type { ServerFaults } from './server_faults.ts';
@@ -25,7 +25,7 @@ export interface LiveStreamParts {
   readonly accessTokens: AccessTokens;
   readonly accounts: AccountService;
   readonly matches: MatchService;
-  readonly commands: MatchCommandProcessor;
+  readonly play: MatchPlay;
   readonly bus: MatchEventBus;
   readonly faults: ServerFaults | undefined;
 }
@@ -119,18 +119,8 @@ export function serveLiveStream(socket: WebSocket, parts: LiveStreamParts): void
     const message = MultiplayerClientMessage.fromJson(parseWireJsonText(text, wireMessageJsonLimits));
     const current = seat;
     if (current === undefined || message.command === undefined) return;
-    const outcome = await parts.commands.process(current, message.clientMessageId, message.command);
-    if (outcome.logged !== undefined) {
-      const { event, ack } = outcome.logged;
-      await parts.bus.publish(
-        current.matchId,
-        new MultiplayerServerMessage(randomUUID(), current.matchId, event.offset, {
-          event,
-          snapshot: ack.snapshot,
-        }),
-      );
-    }
-    await sendAck(outcome.ack, current.matchId, message.clientMessageId);
+    const ack = await parts.play.clientCommand(current, message.clientMessageId, message.command);
+    await sendAck(ack, current.matchId, message.clientMessageId);
   };
 
   const sendAck = async (ack: WireCommandAck, matchId: string, clientMessageId: string): Promise<void> => {

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type MapData, MapDataCodec } from 'qorv_core/rules';
+import { type IndexedMapDataReadView, type MapData, MapDataCodec } from 'qorv_core/rules';
 
 /** The app's built-in maps, where this workspace keeps them. */
 export const BUILT_IN_MAPS_DIR = fileURLToPath(new URL('../../../qorv/assets/maps/', import.meta.url));
@@ -13,6 +13,7 @@ export const BUILT_IN_MAPS_DIR = fileURLToPath(new URL('../../../qorv/assets/map
 export class BuiltInMaps {
   readonly #names: ReadonlySet<string>;
   readonly #loaded = new Map<string, MapData>();
+  readonly #views = new Map<string, IndexedMapDataReadView>();
 
   constructor(readonly directory: string = BUILT_IN_MAPS_DIR) {
     this.#names = new Set(
@@ -35,5 +36,15 @@ export class BuiltInMaps {
       this.#loaded.set(name, map);
     }
     return map;
+  }
+
+  /** The read view the rules take of a known map, checked and indexed once. */
+  readView(name: string): IndexedMapDataReadView {
+    let view = this.#views.get(name);
+    if (view === undefined) {
+      view = this.load(name).indexedReadView();
+      this.#views.set(name, view);
+    }
+    return view;
   }
 }

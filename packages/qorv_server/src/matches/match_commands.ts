@@ -2,6 +2,7 @@ import type { UiEffect } from 'qorv/game';
 import {
   GameCommandContext,
   GameStateReducer,
+  type LocalCommandResolution,
   LocalCommandResolver,
   LoggedCommand,
   LogLineSeal,
@@ -17,18 +18,44 @@ import {
   WireMovementStep,
 } from 'qorv_core/protocol';
 import { GameCommandSerializer, GameEventSerializer, GameRuleset, UtcTimestamp } from 'qorv_core/rules';
-import { parseJsonObjectText } from 'qorv_core/util';
-import type { SeatRow, ServerStorage } from '../storage/server_storage.ts';
+import { type JsonObject, parseJsonObjectText } from 'qorv_core/util';
+import type { MatchRow, SeatRow, ServerStorage } from '../storage/server_storage.ts';
 import type { BuiltInMaps } from './built_in_maps.ts';
 import { saveSnapshotOf, wireSnapshotOf, wireSnapshotOfSave } from './match_snapshots.ts';
+
+/** A command as the server takes it from a seat: from a client's wire command, or its own computer player. */
+export interface SeatCommand {
+  /** The match the sender meant: refused unless it is the seat's. */
+  readonly matchId: string;
+  /** The command's JSON, read only once the match and the seat are checked. */
+  readonly json: JsonObject;
+  /** The player the command says acts: refused unless it is the seat's. */
+  readonly actorPlayerId: string;
+  readonly tick: number;
+  /** The turn the sender saw; none skips the check. */
+  readonly turn: number | undefined;
+  /** A computer player sees everything it may act on; a client's command sees what its player sees. */
+  readonly ignoreFogOfWar: boolean;
+}
+
+/** A command that logged an entry: the entry, the snapshot after it and what it was resolved on. */
+export interface LoggedCommandEntry {
+  readonly match: MatchRow;
+  readonly event: WireEvent;
+  readonly ack: WireCommandAck;
+  readonly snapshot: SaveSnapshot;
+  /** The turn the command was resolved on: a later turn in `snapshot` means it ended that turn. */
+  readonly resolvedOnTurn: number;
+}
 
 /** What one command came to: its acknowledgement, and the log entry it made, if it made one. */
 export interface CommandOutcome {
   readonly ack: WireCommandAck;
-  /** The entry and the snapshot after it, for the match's live streams; none when nothing was logged. */
-  readonly logged: { readonly event: WireEvent; readonly ack: WireCommandAck } | undefined;
+  readonly logged: LoggedCommandEntry | undefined;
   /** Whether this was a repetition answered from the stored acknowledgement. */
   readonly repeated: boolean;
+  /** The rules' resolution; none when the command was refused before the rules saw it. */
+  readonly resolution: LocalCommandResolution | undefined;
 }
 
 // A command another instance (or another stream) beat to its offset is resolved again; more than
@@ -72,37 +99,63 @@ export class MatchCommandProcessor {
     readonly nowMs: () => number = Date.now,
   ) {}
 
-  /** Commands of one match run one at a time on this instance; other instances are kept apart by the offset. */
+  /**
+   * A client's command. Commands of one match run one at a time on this instance; other instances
+   * are kept apart by the offset.
+   */
   process(seat: SeatRow, clientMessageId: string, wire: WireCommand): Promise<CommandOutcome> {
-    const before = this.#queues.get(seat.matchId) ?? Promise.resolve();
-    const run = before.then(
-      () => this.#process(seat, clientMessageId, wire),
-      () => this.#process(seat, clientMessageId, wire),
-    );
+    // As JSON, so no message id can run into the tick, and no database meets a character it refuses.
+    const ackKey = JSON.stringify([seat.playerId, clientMessageId, wire.tick]);
+    const command: SeatCommand = {
+      matchId: wire.matchId,
+      json: wire.command,
+      actorPlayerId: wire.actorPlayerId,
+      tick: wire.tick,
+      turn: wire.turn,
+      ignoreFogOfWar: false,
+    };
+    return this.#queued(seat.matchId, () => this.#process(seat, command, ackKey));
+  }
+
+  /**
+   * A command of the server's own computer player in the seat, queued with the clients' ones. No
+   * acknowledgement is kept: nobody sends it again.
+   */
+  processComputer(seat: SeatRow, command: SeatCommand): Promise<CommandOutcome> {
+    return this.#queued(seat.matchId, () => this.#process(seat, command, undefined));
+  }
+
+  #queued(matchId: string, work: () => Promise<CommandOutcome>): Promise<CommandOutcome> {
+    const before = this.#queues.get(matchId) ?? Promise.resolve();
+    const run = before.then(work, work);
     const settled = run.catch(() => undefined);
-    this.#queues.set(seat.matchId, settled);
+    this.#queues.set(matchId, settled);
     void settled.then(() => {
-      if (this.#queues.get(seat.matchId) === settled) this.#queues.delete(seat.matchId);
+      if (this.#queues.get(matchId) === settled) this.#queues.delete(matchId);
     });
     return run;
   }
 
-  async #process(seat: SeatRow, clientMessageId: string, wire: WireCommand): Promise<CommandOutcome> {
+  async #process(seat: SeatRow, command: SeatCommand, ackKey: string | undefined): Promise<CommandOutcome> {
     const matchId = seat.matchId;
-    const ackKey = `${seat.playerId}\u0000${clientMessageId}\u0000${wire.tick}`;
-    const stored = await this.storage.ackFor(matchId, ackKey);
+    const stored = ackKey === undefined ? undefined : await this.storage.ackFor(matchId, ackKey);
     if (stored !== undefined) {
-      return { ack: WireCommandAck.fromJson(parseJsonObjectText(stored)), logged: undefined, repeated: true };
+      const ack = WireCommandAck.fromJson(parseJsonObjectText(stored));
+      return { ack, logged: undefined, repeated: true, resolution: undefined };
     }
     for (let attempt = 0; attempt < MAX_RESOLVE_ATTEMPTS; attempt++) {
-      const outcome = await this.#resolve(seat, ackKey, wire);
+      const outcome = await this.#resolve(seat, ackKey, command);
       if (outcome !== undefined) return outcome;
     }
     throw new Error(`Match ${matchId} kept moving under a command`);
   }
 
   /** One attempt; none when another command took the offset first. */
-  async #resolve(seat: SeatRow, ackKey: string, wire: WireCommand): Promise<CommandOutcome | undefined> {
+  async #resolve(
+    seat: SeatRow,
+    ackKey: string | undefined,
+    wire: SeatCommand,
+  ): Promise<CommandOutcome | undefined> {
     const matchId = seat.matchId;
     const match = await this.storage.matchById(matchId);
     const current = await this.storage.latestSnapshot(matchId);
@@ -117,7 +170,7 @@ export class MatchCommandProcessor {
     }
     let command: ReturnType<typeof GameCommandSerializer.fromJson>;
     try {
-      command = GameCommandSerializer.fromJson(wire.command);
+      command = GameCommandSerializer.fromJson(wire.json);
     } catch {
       return this.#refuse(matchId, ackKey, current, 'command_unreadable');
     }
@@ -130,6 +183,7 @@ export class MatchCommandProcessor {
       actorPlayerId: seat.playerId,
       canAct: true,
       commandTick: wire.tick,
+      ignoreFogOfWar: wire.ignoreFogOfWar,
     });
     const { resolution, logged, recordable } = this.#resolver(match.mapName).resolveLogged(
       snapshot,
@@ -139,7 +193,8 @@ export class MatchCommandProcessor {
       now,
     );
     if (!recordable || resolution.outcome === 'refused') {
-      return this.#refuse(matchId, ackKey, current, resolution.refusal ?? 'command_refused');
+      const refusal = await this.#refuse(matchId, ackKey, current, resolution.refusal ?? 'command_refused');
+      return { ...refusal, resolution };
     }
     const eventsJson = resolution.events.map((event) => GameEventSerializer.toJson(event));
     const executions = executionsOf(resolution.uiEffects);
@@ -154,8 +209,8 @@ export class MatchCommandProcessor {
         undefined,
         executions,
       );
-      await this.storage.storeAck(matchId, ackKey, JSON.stringify(ack.toJson()));
-      return { ack, logged: undefined, repeated: false };
+      if (ackKey !== undefined) await this.storage.storeAck(matchId, ackKey, JSON.stringify(ack.toJson()));
+      return { ack, logged: undefined, repeated: false, resolution };
     }
     const offset = current.offset + 1;
     const entry = new LoggedCommand({
@@ -168,6 +223,7 @@ export class MatchCommandProcessor {
       actorPlayerId: seat.playerId,
       canAct: true,
       commandTick: wire.tick,
+      ignoreFogOfWar: wire.ignoreFogOfWar,
     });
     // Chained to the entry the snapshot stands on, as a local game's log is.
     const { line, checksum } = LogLineSeal.seal(JSON.stringify(entry.toJson()), snapshot.eventLogChecksum);
@@ -193,16 +249,20 @@ export class MatchCommandProcessor {
       snapshotText: SaveSnapshotCodec.toText(next),
       turn: next.save.turn,
       createdAt: now.toJson(),
-      ackKey,
-      ackText: JSON.stringify(ack.toJson()),
+      ack: ackKey === undefined ? undefined : { key: ackKey, text: JSON.stringify(ack.toJson()) },
     });
     if (committed === 'conflict') return undefined;
-    return { ack, logged: { event, ack }, repeated: false };
+    return {
+      ack,
+      logged: { match, event, ack, snapshot: next, resolvedOnTurn: snapshot.save.turn },
+      repeated: false,
+      resolution,
+    };
   }
 
   async #refuse(
     matchId: string,
-    ackKey: string,
+    ackKey: string | undefined,
     current: { readonly offset: number; readonly text: string } | undefined,
     reason: string,
   ): Promise<CommandOutcome> {
@@ -216,15 +276,15 @@ export class MatchCommandProcessor {
       reason,
       WireMovementExecutionList.empty,
     );
-    await this.storage.storeAck(matchId, ackKey, JSON.stringify(ack.toJson()));
-    return { ack, logged: undefined, repeated: false };
+    if (ackKey !== undefined) await this.storage.storeAck(matchId, ackKey, JSON.stringify(ack.toJson()));
+    return { ack, logged: undefined, repeated: false, resolution: undefined };
   }
 
   #resolver(mapName: string): LocalCommandResolver {
     let resolver = this.#resolvers.get(mapName);
     if (resolver === undefined) {
       resolver = new LocalCommandResolver(
-        new GameStateReducer(this.maps.load(mapName).indexedReadView(), new GameRuleset({})),
+        new GameStateReducer(this.maps.readView(mapName), new GameRuleset({})),
       );
       this.#resolvers.set(mapName, resolver);
     }

@@ -9,7 +9,7 @@ export interface MatchEventBus {
   close(): Promise<void>;
 }
 
-/** The bus of one instance alone: the embedded storage is never shared. */
+/** The bus of one instance alone (the embedded storage is never shared), and each instance's own streams. */
 export class LocalMatchEventBus implements MatchEventBus {
   readonly #listeners = new Map<string, Set<(message: MultiplayerServerMessage) => void>>();
 
@@ -20,6 +20,11 @@ export class LocalMatchEventBus implements MatchEventBus {
   /** Hands a message to this instance's streams of the match. */
   deliver(matchId: string, message: MultiplayerServerMessage): void {
     for (const listener of this.#listeners.get(matchId) ?? []) listener(message);
+  }
+
+  /** Whether a stream of this instance follows the match. */
+  follows(matchId: string): boolean {
+    return this.#listeners.has(matchId);
   }
 
   subscribe(matchId: string, listener: (message: MultiplayerServerMessage) => void): () => void {

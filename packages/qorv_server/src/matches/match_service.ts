@@ -13,8 +13,10 @@ import type { CreateMatchRequest } from 'qorv_server_client';
 import type { MatchRow, SeatRow, ServerStorage } from '../storage/server_storage.ts';
 import type { BuiltInMaps } from './built_in_maps.ts';
 import { refused } from './match_failures.ts';
-import { wireSnapshotOf } from './match_snapshots.ts';
-import { matchSummary, seatAiSettings } from './match_summary.ts';
+import { MatchOutcome } from './match_outcome.ts';
+import type { MatchPlay } from './match_play.ts';
+import { saveSnapshotOf, wireSnapshotOf } from './match_snapshots.ts';
+import { matchSummary, type SeatAiSettings, seatAiSettings } from './match_summary.ts';
 
 /** Who calls: the account the bearer token names, with its shown name. */
 export interface Caller {
@@ -76,6 +78,7 @@ export class MatchService {
   constructor(
     readonly storage: ServerStorage,
     readonly maps: BuiltInMaps,
+    readonly play: MatchPlay,
   ) {}
 
   async listMatches(caller: Caller): Promise<WireMatch[]> {
@@ -169,7 +172,12 @@ export class MatchService {
     if (match.state !== 'open') throw refused('match_not_open');
     const seats = await this.storage.seatsOf(matchId);
     if (seats.length < match.minPlayers) throw refused('not_enough_players');
-    // The match is played by the seats taken: a seat left empty has nobody to play it yet.
+    // The seats nobody took are played by the server's computer players.
+    const computers: SeatRow[] = [];
+    for (let order = seats.length; order < match.maxPlayers; order++) {
+      computers.push(computerSeat(matchId, order, checkedCountry(undefined, [...seats, ...computers])));
+    }
+    const allSeats = [...seats, ...computers];
     const startedAt = now();
     const snapshot = newGameSnapshot(
       new NewGameRequest({
@@ -178,15 +186,16 @@ export class MatchService {
         mapSource: 'asset',
         mode: 'multiplayer',
         matchRules: MatchRules.defaultRules,
-        players: seats.map((seat) => playerOfSeat(seat)),
+        players: allSeats.map((seat) => playerOfSeat(seat)),
         mapData: this.maps.load(match.mapName),
       }),
       matchId,
       UtcTimestamp.parseField(startedAt, 'startedAt'),
     );
-    if (!(await this.storage.startMatch(matchId, [], startedAt, SaveSnapshotCodec.toText(snapshot)))) {
+    if (!(await this.storage.startMatch(matchId, computers, startedAt, SaveSnapshotCodec.toText(snapshot)))) {
       throw refused('match_not_open');
     }
+    this.play.started(matchId);
     return this.summary(matchId, caller.userId);
   }
 
@@ -201,18 +210,21 @@ export class MatchService {
     return this.summary(matchId, caller.userId);
   }
 
-  /** Resigning ends the match by resignation; with one other seat left, that seat wins. */
+  /** Resigning ends a running match by resignation, and its streams hear of it. */
   async resignMatch(caller: Caller, matchId: string): Promise<WireMatch> {
     const seat = await this.seatOf(caller, matchId);
     const match = await this.#match(matchId);
     this.#requireNotTerminal(match);
-    const others = (await this.storage.seatsOf(matchId)).filter((other) => other.playerId !== seat.playerId);
-    await this.storage.updateMatch(matchId, {
-      state: 'finished',
-      endedAt: now(),
-      outcomeCondition: 'resignation',
-      winnerPlayerId: others.length === 1 ? others[0]!.playerId : undefined,
-    });
+    if (match.state !== 'running') throw refused('match_not_open');
+    const stored = await this.storage.latestSnapshot(matchId);
+    const seats = await this.storage.seatsOf(matchId);
+    const ending = MatchOutcome.resignation(
+      stored === undefined ? undefined : saveSnapshotOf(stored.text),
+      this.maps.readView(match.mapName),
+      seat.playerId,
+      seats.map((other) => other.playerId),
+    );
+    if (!(await this.play.finish(matchId, ending))) this.#requireNotTerminal(await this.#match(matchId));
     return this.summary(matchId, caller.userId);
   }
 
@@ -286,7 +298,26 @@ export class MatchService {
   }
 }
 
-/** The game's player of a seat; a computer seat's settings seed its player from the seat. */
+/** The computer players the server seats: the opponents a single-player game gives by default. */
+const COMPUTER_SETTINGS: SeatAiSettings = { strategyId: 'mcts', difficulty: 'normal', persona: 'balanced' };
+
+function computerSeat(matchId: string, order: number, countryId: string): SeatRow {
+  return {
+    matchId,
+    seatOrder: order,
+    playerId: `player-${order + 1}`,
+    userId: `computer:${matchId}:${order + 1}`,
+    displayName: `Computer ${order + 1}`,
+    colorValue: SEAT_COLORS[order % SEAT_COLORS.length]!,
+    countryId,
+    kind: 'ai',
+    connectionState: 'connected',
+    ready: true,
+    aiJson: JSON.stringify(COMPUTER_SETTINGS),
+  };
+}
+
+/** The game's player of a seat; a computer seat's settings seed its player from the seat's place. */
 export function playerOfSeat(seat: SeatRow): Player {
   const ai = seatAiSettings(seat);
   return new Player({
@@ -295,6 +326,6 @@ export function playerOfSeat(seat: SeatRow): Player {
     colorValue: seat.colorValue,
     country: seat.countryId as PlayerCountry,
     kind: seat.kind,
-    ai: ai === undefined ? undefined : new AiPlayer({ ...ai, seed: seat.seatOrder + 1 }),
+    ai: ai === undefined ? undefined : new AiPlayer({ ...ai, seed: 1000 + seat.seatOrder }),
   });
 }

@@ -83,9 +83,8 @@ export interface CommandCommit {
   readonly snapshotText: string;
   readonly turn: number;
   readonly createdAt: string;
-  /** The acknowledgement's key and text, so a repeated message gets the same one. */
-  readonly ackKey: string;
-  readonly ackText: string;
+  /** The acknowledgement's key and text, so a repeated message gets the same one; none for the server's own commands. */
+  readonly ack: { readonly key: string; readonly text: string } | undefined;
 }
 
 export type InsertOutcome = 'inserted' | 'conflict';
@@ -125,9 +124,19 @@ export interface ServerStorage {
   ): Promise<void>;
 
   /**
-   * Starts an open match: the computer seats it adds (none while the server plays no computer
-   * seats), its state and its first snapshot at offset 0, together; false when the match was no
-   * longer open.
+   * Ends a running match with its outcome; false when it was no longer running (another instance,
+   * or a resignation, ended it first).
+   */
+  finishMatch(
+    publicId: string,
+    outcome: Pick<MatchRow, 'endedAt' | 'outcomeCondition' | 'winnerPlayerId'>,
+  ): Promise<boolean>;
+  /** The ids of every running match, oldest first. */
+  runningMatchIds(): Promise<readonly string[]>;
+
+  /**
+   * Starts an open match: the computer seats that fill its free seats, its state and its first
+   * snapshot at offset 0, together; false when the match was no longer open.
    */
   startMatch(
     publicId: string,
@@ -143,6 +152,14 @@ export interface ServerStorage {
   ackFor(matchId: string, ackKey: string): Promise<string | undefined>;
   /** An acknowledgement of a command that wrote nothing (a refusal), kept for a repetition. */
   storeAck(matchId: string, ackKey: string, ackText: string): Promise<void>;
+
+  /**
+   * Takes the right to play the match's computer seats until `until` (an ISO time): when nobody
+   * holds it, its holder's time ran out at `now`, or `holder` holds it already. Whether it did.
+   */
+  claimComputerPlay(matchId: string, holder: string, now: string, until: string): Promise<boolean>;
+  /** Gives the right up, if `holder` still holds it. */
+  releaseComputerPlay(matchId: string, holder: string): Promise<void>;
 
   close(): Promise<void>;
 }

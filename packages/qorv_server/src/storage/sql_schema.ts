@@ -73,4 +73,9 @@ export const SCHEMA_STEPS: readonly string[] = [
     ack TEXT NOT NULL,
     PRIMARY KEY (match_id, ack_key)
   )`,
+  `CREATE TABLE computer_play_leases (
+    match_id TEXT PRIMARY KEY REFERENCES matches(public_id),
+    holder TEXT NOT NULL,
+    expires_at TEXT NOT NULL
+  )`,
 ];

@@ -37,6 +37,31 @@ export interface DeviceOptions {
   readonly mapsDir?: string;
 }
 
+/** Waits until `test` holds, looking again every few milliseconds (a computer seat may plan meanwhile). */
+export async function until(test: () => boolean): Promise<void> {
+  while (!test()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+type Device = Awaited<ReturnType<typeof playingDevice>>;
+
+/** A match of `owner` and `guest` on myranth, with `seats` seats in all (the rest computer seats), started. */
+export async function startedMatch(
+  owner: Device,
+  guest: Device,
+  name: string,
+  seats = 2,
+): Promise<WireMatch> {
+  const open = await owner.client.createMatch({
+    name,
+    mapName: 'myranth',
+    maxPlayers: seats,
+    minPlayers: 2,
+    country: 'poland',
+  });
+  await guest.client.joinMatch(open.id, undefined);
+  return owner.client.startMatch(open.id);
+}
+
 /** A device that signs up, joins a match and plays it through the app's own online road. */
 export async function playingDevice(url: string, name: string, options: DeviceOptions = {}) {
   const platform = { webSocketFactory: options.webSocketFactory ?? nodeWebSocket };

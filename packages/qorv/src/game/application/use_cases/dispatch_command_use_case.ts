@@ -14,10 +14,10 @@ export interface DispatchCommandResult extends DispatchOutcome {
 }
 
 /** What a dispatch answers when none took place (the game is not open): the given state, refused. */
-export function undispatched(state: GameState): DispatchCommandResult {
+export function undispatched(state: GameState, refusal = 'game_not_open'): DispatchCommandResult {
   return {
     outcome: 'refused',
-    refusal: 'game_not_open',
+    refusal,
     currentState: state,
     uiEffects: [],
     events: [],

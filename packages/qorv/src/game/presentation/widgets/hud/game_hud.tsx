@@ -24,6 +24,7 @@ import { hudFeedbackProvider } from '../../providers/hud/hud_feedback_provider.t
 import { hudCommandDispatcherProvider } from '../../providers/hud/hud_wiring_providers.ts';
 import { gameHandoffProvider } from '../../providers/player/game_handoff_provider.ts';
 import { gamePlayerControlControllerProvider } from '../../providers/player/game_player_control_controller.ts';
+import { multiplayerMatchProvider } from '../../providers/session/multiplayer_match_provider.ts';
 import { networkSessionProvider } from '../../providers/session/network_session_providers.ts';
 import { gameLoggerProvider } from '../../providers/session/repository_providers.ts';
 import type { AiTurnAutoPilotScreen } from '../../services/game_screen_ai_turn_host.ts';
@@ -174,7 +175,15 @@ export function GameHud({
   const focusTargets = HudGamepadFocusTargetRegistry.flatten(useWatch(hudGamepadFocusTargetRegistryProvider));
   const feedback = useWatch(hudFeedbackProvider);
   const resourcePopupOpen = useWatch(hudResourceBreakdownControllerProvider) !== undefined;
-  const isNetworkMatch = save?.gameMode === 'multiplayer' && network?.matchId === gameSession.saveId;
+  // The server's summary of this match, which alone says how an online match ended.
+  const watchedMatch = useWatch(
+    multiplayerMatchProvider.select((matches) =>
+      save?.gameMode === 'multiplayer' ? matches.get(gameSession.saveId) : undefined,
+    ),
+  );
+  const isNetworkMatch =
+    save?.gameMode === 'multiplayer' &&
+    (network?.matchId === gameSession.saveId || watchedMatch !== undefined);
   const outcome =
     save === undefined
       ? undefined
@@ -190,7 +199,7 @@ export function GameHud({
           gameState: state,
           localizations: texts,
           map: gameSession.mapData,
-          match: undefined,
+          match: watchedMatch,
           isNetworkMatch,
         });
   const pendingHandoff = useWatch(gameHandoffProvider);
