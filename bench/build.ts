@@ -43,6 +43,8 @@ await build({
     // The game server's native modules load their binaries from where they are installed.
     'better-sqlite3',
     '@node-rs/argon2',
+    // The PostgreSQL client's optional native binding, never installed.
+    'pg-native',
   ],
   // Bundled CommonJS packages (React's server renderer for Node) require Node's own modules.
   banner: {

@@ -74,11 +74,10 @@ describe('the end of an online match', () => {
     const annLive = new LiveClient(clients[0]!, match.id, ann!.id);
     const benLive = new LiveClient(clients[1]!, match.id, ben!.id);
     await Promise.all([annLive, benLive].map((live) => live.next((m) => m.snapshot !== undefined)));
-    // Mid-turn, a world of one empire is no end yet: it is looked for when a turn ends or a city falls.
-    expect((await clients[0]!.multiplayer.loadMatch(match.id)).state).toBe('running');
-
     annLive.send(new SubmitTurnCommand({ playerId: ann!.id }));
     await annLive.next((m) => m.ack !== undefined);
+    // Mid-turn, a world of one empire is no end yet: it is looked for when a turn ends or a city falls.
+    expect((await clients[0]!.multiplayer.loadMatch(match.id)).state).toBe('running');
     benLive.send(new SubmitTurnCommand({ playerId: ben!.id }));
     const finished = (live: LiveClient) => live.next((m) => m.match?.state === 'finished');
     const [annSaw, benSaw] = await Promise.all([finished(annLive), finished(benLive)]);

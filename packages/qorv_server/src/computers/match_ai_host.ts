@@ -22,7 +22,7 @@ import {
 } from 'qorv_core/rules';
 import type { MatchPlay } from '../matches/match_play.ts';
 import { saveSnapshotOf } from '../matches/match_snapshots.ts';
-import type { ServerStorage } from '../storage/server_storage.ts';
+import type { SeatRow, ServerStorage } from '../storage/server_storage.ts';
 import { StoredMatchEventLog, StoredMatchRepository } from './stored_match_ports.ts';
 
 /** What a match's computer players are played with on this instance. */
@@ -55,6 +55,7 @@ export class MatchAiHost implements AiTurnHost {
   #shown: GameState | undefined;
   #controlled = '';
   #rebuildQueued = false;
+  #seats: readonly SeatRow[] | undefined;
 
   constructor(
     readonly matchId: string,
@@ -91,7 +92,9 @@ export class MatchAiHost implements AiTurnHost {
     context: GameCommandContext,
   ): Promise<DispatchCommandResult> {
     const actor = context.actorPlayerId ?? '';
-    const seat = (await this.parts.storage.seatsOf(this.matchId)).find((s) => s.playerId === actor);
+    // A running match's seats no longer change: read once.
+    this.#seats ??= await this.parts.storage.seatsOf(this.matchId);
+    const seat = this.#seats.find((s) => s.playerId === actor);
     const shown = this.#shown;
     if (shown === undefined) throw new Error('A computer command came before the match was read');
     if (seat?.kind !== 'ai') return undispatched(shown, 'player_not_computer');
