@@ -17,6 +17,8 @@ const alikeInEveryLanguage = [
   'wonderPetra',
   'resourceValueYieldProduction',
   'diplomacyProposalForecastLine',
+  'diplomacyProposalForecastVerdictLine',
+  'diplomacyResourceTradeAgreementLabel',
   'multiplayerPlayerTooltip',
   'countryLeaderCanada',
   'countryLeaderIndonesia',
