@@ -113,7 +113,7 @@ export function measureBusySyncAll(renderer: GameRenderer, runs: number): Record
     ['a settler selected, sites from the cache', [settled]],
     ['a worker selected', [selecting(state, own('worker'))]],
   ];
-  const coordinator = renderer.renderingCoordinator!;
+  const coordinator = renderer.stateSync.coordinator!;
   const figures: Record<string, number[]> = {};
   for (const [name, states] of cases) {
     coordinator.syncAll(renderer.world, states[0]!, false, renderer.viewModelListenable);

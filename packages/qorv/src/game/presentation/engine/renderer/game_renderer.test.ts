@@ -141,14 +141,14 @@ describe('the game renderer', () => {
   it('pushes marker detail on a zoom change of 0.025 or more, never before the build', async () => {
     const { renderer } = rendererWith();
     renderer.setZoom(1);
-    expect(renderer.markerDensitySyncCount).toBe(0);
+    expect(renderer.markerDensity.syncCount).toBe(0);
     expect(renderer.zoomListenable.value).toBe(1);
     await renderer.load();
-    const afterBuild = renderer.markerDensitySyncCount;
+    const afterBuild = renderer.markerDensity.syncCount;
     renderer.setZoom(1.02);
-    expect(renderer.markerDensitySyncCount).toBe(afterBuild);
+    expect(renderer.markerDensity.syncCount).toBe(afterBuild);
     renderer.setZoom(1.03);
-    expect(renderer.markerDensitySyncCount).toBe(afterBuild + 1);
+    expect(renderer.markerDensity.syncCount).toBe(afterBuild + 1);
     expect(renderer.zoomListenable.value).toBe(1.03);
   });
 

@@ -62,7 +62,6 @@ export class GameRenderer extends HexWorld {
   followEnemyUnitCamera: boolean;
   /** Set by the long-press input while an inspection by long press is under way. */
   longPressInspectActive = false;
-
   readonly layers: GameSceneLayers;
   readonly transitions: GameRendererTransitionQueue;
   readonly hoverIntent: GameHoverIntentManager;
@@ -117,8 +116,6 @@ export class GameRenderer extends HexWorld {
     this.#fastCameraRendering = new FastCameraRendering(scene);
   }
 
-  // What the screens and tests read -------------------------------------------------------------
-
   /** True once the world is built; the loading overlay waits for it. */
   get readyListenable(): ListenableValue<boolean> {
     return this.#ready;
@@ -159,20 +156,12 @@ export class GameRenderer extends HexWorld {
     return this.#scene.cameraController;
   }
 
-  get renderingCoordinator(): GameRenderingCoordinator | undefined {
-    return this.stateSync.coordinator;
-  }
-
   get grid() {
     return this.#scene.builder.grid;
   }
 
   get isFastCameraRendering(): boolean {
     return this.#fastCameraRendering.isOn;
-  }
-
-  get markerDensitySyncCount(): number {
-    return this.markerDensity.syncCount;
   }
 
   /** The camera as the session stores it with the save. */
@@ -184,8 +173,6 @@ export class GameRenderer extends HexWorld {
   colorForPlayer(playerId: string): ArgbColor {
     return this.#scene.colorForPlayer(playerId);
   }
-
-  // Settings ------------------------------------------------------------------------------------
 
   get viewMode(): MapViewMode {
     return this.#scene.viewMode;
@@ -238,8 +225,6 @@ export class GameRenderer extends HexWorld {
     this.projection = value ? WorldProjection.cinematic : WorldProjection.flat;
     this.hoverIntent.refresh();
   }
-
-  // World build ---------------------------------------------------------------------------------
 
   async buildWorld(): Promise<void> {
     try {
@@ -298,8 +283,6 @@ export class GameRenderer extends HexWorld {
     if (!scene.disposed) this.#ready.value = true;
     progress(1);
   }
-
-  // Per frame, camera and lifecycle -------------------------------------------------------------
 
   override update(dt: number): void {
     super.update(dt);
@@ -367,8 +350,6 @@ export class GameRenderer extends HexWorld {
     this.selectionFocus.dispose();
     this.stateSync.viewModel.dispose();
   }
-
-  // States, transitions and effects -------------------------------------------------------------
 
   /** Applies the state once every earlier transition has played, then plays its effects. */
   applyTransition(
