@@ -3,6 +3,7 @@ import { type CitySiteView, playCitySiteViews } from 'qorv/testing';
 import { CitySitePlanner, CitySiteSearchCache, StrategicPlanner } from 'qorv_core/ai';
 import { MapDataCodec } from 'qorv_core/rules';
 import { midgameWorld, plainCitySitePlan } from 'qorv_core/testing';
+import { compareText } from 'qorv_core/util';
 import type { BenchSuite } from './harness.ts';
 import { verdantiaMap } from './late_game_scenario.ts';
 import { repoFile } from './repo_files.ts';
@@ -24,7 +25,7 @@ export const suite: BenchSuite = {
       (at) => captured.push(at),
     );
     // Each player's turns in order: a search that keeps its sites sees them as in play.
-    const sequence = [...captured].sort((a, b) => a.playerId.localeCompare(b.playerId) || a.turn - b.turn);
+    const sequence = [...captured].sort((a, b) => compareText(a.playerId, b.playerId) || a.turn - b.turn);
     const caches = new Map<string, CitySiteSearchCache>();
     const next = (() => {
       const at = new Map<string, number>();
