@@ -8,7 +8,7 @@ import type { GameRendererOptions } from '../renderer/game_renderer_options.ts';
 
 /** The uniforms of the fog's fragment program, as its file declares them. */
 export const FOG_PROGRAM_SOURCE =
-  'uniform float uMaskWidth;\nuniform float uMaskHeight;\nuniform float uTime;\nuniform sampler2D uMask;\n';
+  'uniform float uMaskWidth;\nuniform float uMaskHeight;\nuniform float uTime;\nuniform float uMaskLeft;\nuniform float uMaskTop;\nuniform sampler2D uMask;\n';
 
 /** Every map image and icon the tests decode. */
 export const TEST_MAP_IMAGE: EngineImage = { width: 1200, height: 900, source: undefined };

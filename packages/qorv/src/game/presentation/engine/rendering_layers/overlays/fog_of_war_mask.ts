@@ -30,8 +30,8 @@ export const FOG_MASK_OUTSIDE = 1;
 
 /**
  * The mask is drawn at a quarter pixel per grid unit: at one pixel per unit it would take 54 MiB on
- * a 40 × 30 map, past what many phones' GPUs hold. The shader samples it smoothly and keeps its
- * uniforms in grid units, so the resolution is the mask's own affair.
+ * a 40 × 30 map, past what many phones' GPUs hold. The shader reads it only at hex centres and works
+ * the edges between hexes out from their geometry, so the mask's resolution never shows.
  */
 export const FOG_MASK_PIXELS_PER_UNIT = 0.25;
 

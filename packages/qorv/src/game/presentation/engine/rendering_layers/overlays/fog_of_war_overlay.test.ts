@@ -96,12 +96,17 @@ describe('fog of war overlay', () => {
     expect(layer.overlay).not.toBe(overlay);
   });
 
-  it('passes the mask box and the time to the shader in grid units', async () => {
+  it('passes the mask box, where it lies on the grid and the time to the shader in grid units', async () => {
     const { world, layer } = await loadedLayer(loaded());
     layer.sync(openMap(4, 3), world, queryOf('a'));
     const quad = layer.overlay!.shaderQuad!;
     const bounds = layer.overlay!.geometry.maskBounds;
-    expect([quad.floatAt(0), quad.floatAt(1)]).toEqual([bounds.width, bounds.height]);
+    expect([0, 1, 3, 4].map((i) => quad.floatAt(i))).toEqual([
+      bounds.width,
+      bounds.height,
+      bounds.left,
+      bounds.top,
+    ]);
     world.updateTree(0.5);
     expect(quad.floatAt(2)).toBe(0.5);
     layer.reduceMotion = true;

@@ -127,6 +127,8 @@ export class FogOfWarOverlay extends Component {
       this.quad.setFloat(0, bounds.width);
       this.quad.setFloat(1, bounds.height);
       this.quad.setFloat(2, this._time);
+      this.quad.setFloat(3, bounds.left);
+      this.quad.setFloat(4, bounds.top);
       void this.add(this.quad);
     }
     const geometry = this.geometry;
