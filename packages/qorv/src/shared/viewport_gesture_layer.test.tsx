@@ -9,7 +9,7 @@ import { ViewportGestureLayer, type ViewportInputTarget } from './viewport_gestu
 
 const LONG_PRESS = 'handleViewportLongPress';
 
-/** A world that records the long presses and taps the layer reports. */
+/** A world that records the long presses, taps, wheel zooms and trackpad gestures the layer reports. */
 function recordingWorld() {
   const seen: string[] = [];
   const tappable = { onTapUp: () => seen.push('tap') };
@@ -18,6 +18,7 @@ function recordingWorld() {
       if (name === 'componentsAtPoint') return (_point: Vector2) => [{ component: tappable }];
       if (name === 'onKeyEvent') return () => 'ignored';
       if (name.startsWith(LONG_PRESS)) return () => seen.push(name.slice(LONG_PRESS.length));
+      if (name === 'onScroll' || name.startsWith('handleViewportPanZoom')) return () => seen.push(name);
       return () => undefined;
     },
   });
@@ -47,6 +48,24 @@ describe('the map gesture layer', () => {
   }
   const pointer = (layer: HTMLElement, type: string) =>
     layer.dispatchEvent(new PointerEvent(type, { pointerId: 1, clientX: 10, clientY: 10, bubbles: true }));
+
+  it.each([
+    ['a mouse wheel step', { deltaY: 100 }, 1, 'onScroll'],
+    ['a mouse wheel step on a screen of pixel ratio 3', { deltaY: 100 / 3 }, 3, 'onScroll'],
+    ['a step of 150 % display scaling', { deltaY: 100 / 1.5 }, 1.5, 'onScroll'],
+    ['a two-finger scroll', { deltaY: 3.7 }, 1, 'handleViewportPanZoomStart'],
+    ['a sideways scroll', { deltaX: 20, deltaY: 100 }, 1, 'handleViewportPanZoomStart'],
+  ] as const)('reads %s as a zoom of the wheel or a trackpad gesture', (_, init, ratio, expected) => {
+    const { world, seen } = recordingWorld();
+    const layer = layerOf(world);
+    vi.stubGlobal('devicePixelRatio', ratio);
+    try {
+      layer.dispatchEvent(new WheelEvent('wheel', { ...init, bubbles: true, cancelable: true }));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(seen[0]).toBe(expected);
+  });
 
   it.each([
     // The hold outlasts the timer, but the release was already waiting when it ran: a tap.

@@ -28,6 +28,9 @@ const LONG_PRESS_MS = 500;
 const TRACKPAD_GESTURE_IDLE_MS = 120;
 const TAP_SLOP = 8;
 
+/** Whole but for the rounding of a division by the pixel ratio. */
+const isWhole = (value: number): boolean => Math.abs(value - Math.round(value)) < 1e-3;
+
 const isEditable = (target: EventTarget | null): boolean =>
   target instanceof HTMLElement &&
   (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName));
@@ -125,14 +128,16 @@ export function ViewportGestureLayer(props: { world: ViewportInputTarget; childr
       if (event.pointerType === 'mouse' && downs.size === 0) world.handleViewportPointerExit();
     };
     // Browsers report trackpad pinches as wheel events with the control key, and two-finger scrolls as
-    // wheel events with fine or horizontal deltas; a mouse wheel moves in whole coarse steps.
+    // wheel events with fine or horizontal deltas; a mouse wheel moves in whole coarse steps, whole
+    // in the device's pixels at least (a step of 100 reads 33.33 on a screen of pixel ratio 3).
     const onWheel = (event: WheelEvent) => {
       event.preventDefault();
       const position = local(event);
       const pixels = event.deltaMode === 1 ? 16 : event.deltaMode === 2 ? 400 : 1;
       const dx = event.deltaX * pixels;
       const dy = event.deltaY * pixels;
-      const trackpad = event.ctrlKey || dx !== 0 || (event.deltaMode === 0 && !Number.isInteger(dy));
+      const wholeStep = isWhole(dy) || isWhole(dy * (globalThis.devicePixelRatio || 1));
+      const trackpad = event.ctrlKey || dx !== 0 || (event.deltaMode === 0 && !wholeStep);
       if (!trackpad) {
         world.onScroll({ position, deltaY: dy });
         return;
