@@ -400,16 +400,20 @@ function GameRendererPlaySurface({
           </div>
         )}
       </div>
+      {/* A container of its size, so the circle's radius can be 0.92 of the screen's shorter side. */}
       <div
         aria-hidden
-        data-key="gameScreen.mapVignette"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          pointerEvents: 'none',
-          background: 'radial-gradient(circle closest-side, transparent 74%, rgba(10, 10, 14, 0.47) 108%)',
-        }}
-      />
+        style={{ position: 'absolute', inset: 0, pointerEvents: 'none', containerType: 'size' }}
+      >
+        <div
+          data-key="gameScreen.mapVignette"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'radial-gradient(circle 92cqmin, transparent 68%, rgba(10, 10, 14, 0.47) 100%)',
+          }}
+        />
+      </div>
       <GameHud
         gameSession={session}
         save={save}
