@@ -175,6 +175,23 @@ function exposeForTests(saveId: string, lifecycle: ManualAppLifecycle, playing: 
         );
         return { x: point.x, y: point.y };
       },
+      /** The screen box (in the game view) of a city's marker, its name plate included. */
+      cityMarkerBox: (cityId: string) => {
+        const marker = renderer.layers.cityMarkerLayer.markers.get(cityId);
+        if (marker === undefined) return undefined;
+        const viewfinder = renderer.camera.viewfinder;
+        const onScreen = (dx: number, dy: number) =>
+          renderer.worldOutputPointForWidget(
+            new Vector2(
+              marker.position.x + (dx * marker.size.x * marker.scale.x) / 2,
+              marker.position.y + (dy * marker.size.y * marker.scale.y) / 2,
+            )
+              .minus(viewfinder.position)
+              .times(viewfinder.zoom),
+          );
+        const [topLeft, bottomRight] = [onScreen(-1, -1), onScreen(1, 1)];
+        return { left: topLeft.x, top: topLeft.y, right: bottomRight.x, bottom: bottomRight.y };
+      },
       endTurn: async () => control().endTurn((await repository.load(saveId)).save),
       /** The two first hexes the game would give a city founded where the unit stands. */
       initialTerritoryOf: (unitId: string) =>

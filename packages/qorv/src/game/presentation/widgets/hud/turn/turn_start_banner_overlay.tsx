@@ -1,3 +1,4 @@
+import './turn_start_banner_overlay.css';
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useGameLocalizations } from '../../../../../l10n/game_localizations.ts';
 import { ArgbColors } from '../../../../../shared/theme/argb_color.ts';
@@ -51,7 +52,8 @@ function Rule() {
 
 /**
  * Announces a new turn: the label and a large outlined number fade in, rise and fade out over one
- * run, in the upper part of the screen. It never takes a tap.
+ * run, in the upper part of the screen, clear of the unit or city the turn starts on. It never takes
+ * a tap.
  */
 export function TurnStartBannerOverlay({
   turn,
@@ -113,62 +115,53 @@ export function TurnStartBannerOverlay({
   const label = texts.turnLabel(shownTurn);
   const parts = turnStartLabelParts(label, shownTurn);
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        pointerEvents: 'none',
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: 'flex-start',
-        paddingTop: '38vh',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div ref={banner} role="status" aria-live="polite" aria-label={label} style={{ opacity: 0 }}>
-        <div
-          data-testid="gameHud.turnStartBanner.text"
-          aria-hidden
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-        >
-          <Rule />
-          <span
-            data-testid="gameHud.turnStartBanner.prefix"
-            style={{
-              ...displayText(11, { weight: 300, color: Palette.parchment, letterSpacing: 2 }),
-              ...singleLine,
-              marginTop: 5,
-              textShadow: `0 1px 6px ${css(ArgbColors.withAlpha(Palette.ink, 0xcc))}`,
-            }}
+    <div className="turn-start-banner">
+      <div className="turn-start-banner__place" role="status" aria-live="polite" aria-label={label}>
+        <div ref={banner} style={{ opacity: 0 }}>
+          <div
+            data-testid="gameHud.turnStartBanner.text"
+            aria-hidden
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
           >
-            {parts.prefix}
-          </span>
-          <span style={{ display: 'grid', marginTop: 2 }}>
+            <Rule />
             <span
-              data-testid="gameHud.turnStartBanner.numberOutline"
+              data-testid="gameHud.turnStartBanner.prefix"
               style={{
-                ...numberStyle,
-                color: 'transparent',
-                WebkitTextStroke: `2.7px ${css(ArgbColors.withAlpha(Palette.ink, 0xe6))}`,
-                textShadow: [
-                  `0 5px 18px ${css(ArgbColors.withAlpha(Palette.ink, 0xf5))}`,
-                  `0 0 28px ${css(ArgbColors.withAlpha(Palette.gold, 0x96))}`,
-                  `0 0 42px ${css(ArgbColors.withAlpha(Palette.parchment, 0x4c))}`,
-                ].join(', '),
+                ...displayText(11, { weight: 300, color: Palette.parchment, letterSpacing: 2 }),
+                ...singleLine,
+                marginTop: 5,
+                textShadow: `0 1px 6px ${css(ArgbColors.withAlpha(Palette.ink, 0xcc))}`,
               }}
             >
-              {parts.number}
+              {parts.prefix}
             </span>
-            <span
-              data-testid="gameHud.turnStartBanner.numberFill"
-              style={{ ...numberStyle, color: css(Palette.parchment) }}
-            >
-              {parts.number}
+            <span style={{ display: 'grid', marginTop: 2 }}>
+              <span
+                data-testid="gameHud.turnStartBanner.numberOutline"
+                style={{
+                  ...numberStyle,
+                  color: 'transparent',
+                  WebkitTextStroke: `2.7px ${css(ArgbColors.withAlpha(Palette.ink, 0xe6))}`,
+                  textShadow: [
+                    `0 5px 18px ${css(ArgbColors.withAlpha(Palette.ink, 0xf5))}`,
+                    `0 0 28px ${css(ArgbColors.withAlpha(Palette.gold, 0x96))}`,
+                    `0 0 42px ${css(ArgbColors.withAlpha(Palette.parchment, 0x4c))}`,
+                  ].join(', '),
+                }}
+              >
+                {parts.number}
+              </span>
+              <span
+                data-testid="gameHud.turnStartBanner.numberFill"
+                style={{ ...numberStyle, color: css(Palette.parchment) }}
+              >
+                {parts.number}
+              </span>
             </span>
-          </span>
-          <span style={{ marginTop: 6 }}>
-            <Rule />
-          </span>
+            <span style={{ marginTop: 6 }}>
+              <Rule />
+            </span>
+          </div>
         </div>
       </div>
     </div>

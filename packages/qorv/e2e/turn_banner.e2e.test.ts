@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { openApp, useAppPages } from './harness.ts';
+
+interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+interface PlayHooks {
+  velmoraPlay: {
+    shown(): {
+      activePlayerId: string;
+      units: { id: string; type: string; ownerPlayerId: string }[];
+      cities: { id: string; ownerPlayerId: string }[];
+    };
+    foundCityWith(unitId: string): Promise<number | string>;
+    endTurn(): Promise<unknown>;
+    cityMarkerBox(cityId: string): Box | undefined;
+  };
+}
+
+const overlap = (a: Box, b: Box) =>
+  Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) *
+  Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top));
+
+describe('the turn banner', { timeout: 600_000 }, () => {
+  const pages = useAppPages();
+
+  it.each([
+    ['phone', { width: 390, height: 844 }],
+    ['phone-landscape', { width: 844, height: 390 }],
+    ['laptop', { width: 1280, height: 800 }],
+    ['desktop', { width: 1440, height: 900 }],
+  ] as const)('stands clear of the name of the city a turn starts on (%s)', async (size, viewport) => {
+    const phone = size.startsWith('phone');
+    const { page } = pages.track(
+      await openApp(pages.browser(), '/?play&map=verdantia&turns=50', {
+        viewport,
+        locale: 'en-US',
+        hasTouch: phone,
+        isMobile: phone,
+        deviceScaleFactor: 0.5,
+      }),
+    );
+    page.setDefaultTimeout(240_000);
+    await page.locator('[data-testid="game-startup-loading-overlay"]').waitFor({ state: 'detached' });
+    await page.locator('[data-testid="selectionInfo.action.move"]').waitFor();
+    const founded = await page.evaluate(async () => {
+      const play = (globalThis as unknown as PlayHooks).velmoraPlay;
+      const shown = play.shown();
+      const settler = shown.units.find(
+        (u) => u.type === 'settler' && u.ownerPlayerId === shown.activePlayerId,
+      );
+      return settler === undefined ? 'no settler' : play.foundCityWith(settler.id);
+    });
+    expect(founded).not.toBe('no settler');
+    // A founding becomes a city as the turn ends, so the next turn's banner is the first over it; both
+    // are sampled in the page while the banner shows, as the camera settles on the turn's start.
+    const samples = await page.evaluate(async () => {
+      const play = (globalThis as unknown as PlayHooks).velmoraPlay;
+      void play.endTurn();
+      const frame = () => new Promise(requestAnimationFrame);
+      const seen: { banner: Box; city: Box }[] = [];
+      for (let frames = 0; ; frames++) {
+        await frame();
+        const text = document.querySelector('[data-testid="gameHud.turnStartBanner.text"]');
+        const shown = play.shown();
+        const cityId = shown.cities.find((c) => c.ownerPlayerId === shown.activePlayerId)?.id;
+        const city = cityId === undefined ? undefined : play.cityMarkerBox(cityId);
+        if (text === null || city === undefined) {
+          if (seen.length > 0) return seen;
+          continue;
+        }
+        if (frames % 4 === 0) {
+          const { left, top, right, bottom } = text.getBoundingClientRect();
+          seen.push({ banner: { left, top, right, bottom }, city });
+        }
+      }
+    });
+    expect(samples.length).toBeGreaterThan(0);
+    for (const sample of samples) expect(overlap(sample.banner, sample.city)).toBe(0);
+  });
+});
