@@ -192,8 +192,16 @@ export function compareWithReference(image: Buffer, name: string): ImageComparis
   if (!existsSync(referencePath)) {
     throw new Error(`No reference image ${name}.png; run with UPDATE_REFERENCES=1 to record it.`);
   }
+  return imageDifference(image, readFileSync(referencePath), name);
+}
+
+/**
+ * How much two pictures differ, pixel by pixel; pictures of other sizes differ whole. With a name,
+ * the difference image goes to `e2e/output`.
+ */
+export function imageDifference(image: Buffer, other: Buffer, name?: string): ImageComparison {
   const actual = PNG.sync.read(image);
-  const expected = PNG.sync.read(readFileSync(referencePath));
+  const expected = PNG.sync.read(other);
   if (actual.width !== expected.width || actual.height !== expected.height) {
     return { differentPixels: actual.width * actual.height, ratio: 1 };
   }
@@ -201,7 +209,7 @@ export function compareWithReference(image: Buffer, name: string): ImageComparis
   const differentPixels = pixelmatch(actual.data, expected.data, diff.data, actual.width, actual.height, {
     threshold: 0.1,
   });
-  if (differentPixels > 0) {
+  if (differentPixels > 0 && name !== undefined) {
     mkdirSync(outputDir, { recursive: true });
     writeFileSync(join(outputDir, `${name}.diff.png`), PNG.sync.write(diff));
   }

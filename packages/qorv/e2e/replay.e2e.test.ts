@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { compareWithReference, screenshot } from './harness.ts';
+import { compareWithReference, imageDifference, screenshot } from './harness.ts';
 import { useSavedGamePages } from './saved_game_pages.ts';
 
 const PHONE = { width: 390, height: 844 };
@@ -11,6 +11,17 @@ const text = (page: Page, key: string) => page.textContent(`[data-key="${key}"]`
 /** The step shown, as the step pill says it. */
 const stepShown = async (page: Page) =>
   Number(/Step (\d+)\//.exec((await text(page, 'replay.step')) ?? '')?.[1]);
+
+/** The picture once two in a row, a few frames apart, are the same: the map has settled. */
+async function atRest(page: Page, picture: () => Promise<Buffer>): Promise<Buffer> {
+  let last = await picture();
+  for (;;) {
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 200)));
+    const next = await picture();
+    if (imageDifference(last, next).differentPixels === 0) return next;
+    last = next;
+  }
+}
 
 describe('the replay of a saved game', { timeout: 180_000 }, () => {
   const pages = useSavedGamePages();
@@ -125,6 +136,45 @@ describe('the replay of a saved game', { timeout: 180_000 }, () => {
     expect(app.errors).toEqual([]);
     await app.close();
   });
+
+  it.each([1, 3, 20])(
+    'shows on the map the step it stops at, played at %sx, as that step reached by the slider',
+    async (speed) => {
+      const app = await open(`/replay?saveId=${pages.saves().played}`);
+      const { page } = app;
+      await shown(page);
+      // The banner of a turn and a camera that follows the units would make the two pictures differ.
+      await page.click('[data-key="replay.showTurnMarkersCheckbox"]');
+      if (!(await page.isChecked('[data-key="replay.freeCameraCheckbox"]'))) {
+        await page.click('[data-key="replay.freeCameraCheckbox"]');
+      }
+      await page.click(`[data-key="replay.speed.${speed}"]`);
+      await page.click('[data-key="replay.play"]');
+      const stopAt = 4;
+      await page.waitForFunction(
+        (at) =>
+          Number(
+            /Step (\d+)/.exec(document.querySelector('[data-key="replay.step"]')?.textContent ?? '')?.[1],
+          ) >= at,
+        stopAt,
+        { timeout: 60_000 },
+      );
+      await page.click('[data-key="replay.play"]');
+      const stopped = await stepShown(page);
+      const map = () => page.locator('[data-key="replay.map"]').screenshot({ animations: 'disabled' });
+      const played = await atRest(page, map);
+      await page.locator('[data-key="replay.slider"]').fill('0');
+      await page.waitForFunction(() =>
+        document.querySelector('[data-key="replay.step"]')?.textContent?.startsWith('Step 0/'),
+      );
+      await page.locator('[data-key="replay.slider"]').fill(String(stopped));
+      const reached = await atRest(page, map);
+      expect(await stepShown(page)).toBe(stopped);
+      expect(imageDifference(played, reached).ratio).toBeLessThan(0.002);
+      expect(app.errors).toEqual([]);
+      await app.close();
+    },
+  );
 
   it.each([
     [
