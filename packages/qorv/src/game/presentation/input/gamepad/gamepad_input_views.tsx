@@ -90,14 +90,19 @@ export function GamepadPanelInputListener({
 
 const SCROLL_STEP = 92;
 
-/** A vertical scroll view that the gamepad scrolls and that swallows every other button. */
+/**
+ * A vertical scroll view that the gamepad scrolls and that swallows every other button; it is at
+ * most `maxHeight` high (its parent's height by default).
+ */
 export function GamepadScrollable({
   input,
   onCancel,
+  maxHeight = '100%',
   children,
 }: {
   input: GamepadInputListenable | undefined;
   onCancel: () => void;
+  maxHeight?: number | string;
   children: ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -128,7 +133,7 @@ export function GamepadScrollable({
       onFocusNext={swallow}
       onPrimaryAction={swallow}
     >
-      <div ref={ref} style={{ overflowY: 'auto', maxHeight: '100%' }}>
+      <div ref={ref} style={{ overflowY: 'auto', maxHeight }}>
         {children}
       </div>
     </GamepadPanelInputListener>

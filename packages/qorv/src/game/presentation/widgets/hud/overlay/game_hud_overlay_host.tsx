@@ -410,7 +410,26 @@ export function GameHudOverlayHost({
         technologyRuleset={technologyRuleset}
         onClose={() => container.read(mapInspectionControllerProvider.notifier).clear()}
       />
-      <HudTopResourceSlot visible={frame.layout.hasActivePlayer} />
+      <HudTopResourceSlot
+        overlay={
+          frame.layout.hasActivePlayer
+            ? {
+                summary: frame.resourceSummary,
+                victory: frame.victoryStatus,
+                turn: save.turn,
+                openPopup: openTopResourcePopup,
+                cities: state?.cities ?? [],
+                research: frame.activeTechnology,
+                focusedTargetId,
+                gamepadInput,
+                onToggleBreakdown: (type) => dispatcher().toggleResourceBreakdown(type),
+                onToggleVictory: () => dispatcher().toggleVictoryBreakdown(),
+                onClose: () => dispatcher().closeResourceBreakdown(),
+                onOpenTurnTimeline: openTurnTimeline,
+              }
+            : undefined
+        }
+      />
       <HudAutoTurnHintSlot
         metrics={frame.layout}
         visible={

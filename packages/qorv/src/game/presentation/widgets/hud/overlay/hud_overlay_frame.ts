@@ -45,6 +45,7 @@ import { type HudPanelModes, normalizeHudPanelModes } from '../panel/hud_panel_m
 import { HudActiveTechnologySummary } from '../resources/hud_active_technology_summary.ts';
 import type { HudResourceEconomyForecastCache } from '../resources/hud_resource_economy_forecast_cache.ts';
 import { HudResourceSummary } from '../resources/hud_resource_summary.ts';
+import { HudVictoryStatusSummary } from '../resources/hud_victory_status_summary.ts';
 import type { TopResourcePopupType } from '../resources/top_resource_popup_type.ts';
 import { canUseUnitTurnAction } from '../selection/hud_selection_actions.ts';
 import { HudSelectionDetailSync } from '../selection/hud_selection_detail_sync.ts';
@@ -106,6 +107,8 @@ export interface HudOverlayFrame {
   readonly activePlayerName: string | undefined;
   readonly activePlayerColor: number | undefined;
   readonly resourceSummary: HudResourceSummary;
+  /** The race to victory as the top bar's pill and popup show it. */
+  readonly victoryStatus: HudVictoryStatusSummary;
   readonly activeTechnology: HudActiveTechnologySummary;
   readonly activityLogEntries: readonly GameEventNotification[];
   readonly layout: HudLayoutMetrics;
@@ -345,6 +348,7 @@ export function hudOverlayFrameFrom(input: HudOverlayFrameInput): HudOverlayFram
     activePlayerName: player === undefined ? undefined : GameDisplayNames.player(t, player),
     activePlayerColor: player === undefined ? undefined : PlayerColorTheme.resolve(player.colorValue),
     resourceSummary,
+    victoryStatus: HudVictoryStatusSummary.from(playerId, save, state, t, map),
     activeTechnology,
     activityLogEntries: HudActivityLogEntries.visibleTo(playerId, input.activityLog),
     layout,

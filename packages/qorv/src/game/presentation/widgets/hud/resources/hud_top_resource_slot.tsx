@@ -1,31 +1,16 @@
-import { useEffect, useMemo } from 'react';
-import { useRead } from '../../../../../shared/state/provider_scope.tsx';
-import { hudGamepadPopupInputCaptureProvider } from '../gamepad/hud_gamepad_focus_target_registry.ts';
-import { hudResourceBreakdownControllerProvider } from './hud_resource_breakdown_controller.ts';
-import { HudTurnTimelineLauncher } from './hud_turn_timeline_launcher.ts';
+import { HudLazySlotView } from '../hud_lazy_view_slot.tsx';
+import type { TopResourceOverlayProps } from './top_resource_overlay_props.ts';
+import { TopResourceOverlaySlot } from './top_resource_overlay_slot.ts';
 
 /**
- * The place of the top resource bar over the whole HUD. Without an active player it is nothing at
- * all and reads nothing; with one it is the layer the resource strip stands in, which shows nothing
- * until the strip is there. Its turn timeline launcher goes with it: leaving the HUD releases the
- * timeline's hold on the gamepad.
+ * The place of the top resource bar over the whole HUD: nothing at all without an active player,
+ * else the layer the strip and its popups stand in.
  */
-export function HudTopResourceSlot({ visible }: { visible: boolean }) {
-  return visible ? <TopResourceLayer /> : null;
-}
-
-function TopResourceLayer() {
-  const capture = useRead(hudGamepadPopupInputCaptureProvider.notifier);
-  const breakdowns = useRead(hudResourceBreakdownControllerProvider.notifier);
-  const launcher = useMemo(
-    () => new HudTurnTimelineLauncher(capture, () => breakdowns.close()),
-    [capture, breakdowns],
-  );
-  useEffect(() => () => launcher.dispose(), [launcher]);
+export function HudTopResourceSlot({ overlay }: { overlay: TopResourceOverlayProps | undefined }) {
+  if (overlay === undefined) return null;
   return (
-    <div
-      data-testid="gameHud.topResources"
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
-    />
+    <div data-testid="gameHud.topResources" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <HudLazySlotView slot={TopResourceOverlaySlot} props={overlay} />
+    </div>
   );
 }

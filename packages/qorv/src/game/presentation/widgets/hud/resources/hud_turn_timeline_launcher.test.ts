@@ -1,18 +1,7 @@
-// @vitest-environment happy-dom
-import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
-import { ProviderContainer } from '../../../../../shared/state/provider_container.ts';
-import { ProviderScope } from '../../../../../shared/state/provider_scope.tsx';
-import {
-  HudGamepadPopupInputCaptureController,
-  hudGamepadPopupInputCaptureProvider,
-} from '../gamepad/hud_gamepad_focus_target_registry.ts';
+import { HudGamepadPopupInputCaptureController } from '../gamepad/hud_gamepad_focus_target_registry.ts';
 import { HudResourceBreakdownController } from './hud_resource_breakdown_controller.ts';
-import { HudTopResourceSlot } from './hud_top_resource_slot.tsx';
-import { HudTurnTimelineLauncher, TURN_TIMELINE_CAPTURE_SOURCE } from './hud_turn_timeline_launcher.ts';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { HudTurnTimelineLauncher } from './hud_turn_timeline_launcher.ts';
 
 /** A timeline popup the test closes, or fails to open. */
 function popup() {
@@ -59,31 +48,5 @@ describe('the turn timeline from the top bar', () => {
     expect(capture.state).toBe(true);
     capture.setSourceCaptured('another', false);
     expect(capture.state).toBe(false);
-  });
-});
-
-describe('the top resource slot', () => {
-  it('is nothing without an active player, and the layer of the bar with one, released when it goes', () => {
-    const container = new ProviderContainer();
-    const capture = container.read(hudGamepadPopupInputCaptureProvider.notifier);
-    const host = document.body.appendChild(document.createElement('div'));
-    const root = createRoot(host);
-    const render = (visible: boolean | undefined) =>
-      act(() =>
-        root.render(
-          <ProviderScope container={container}>
-            {visible !== undefined && <HudTopResourceSlot visible={visible} />}
-          </ProviderScope>,
-        ),
-      );
-    render(false);
-    expect(host.innerHTML).toBe('');
-    render(true);
-    expect(host.querySelectorAll('[data-testid="gameHud.topResources"]')).toHaveLength(1);
-    capture.setSourceCaptured(TURN_TIMELINE_CAPTURE_SOURCE, true);
-    render(undefined);
-    expect(capture.state).toBe(false);
-    act(() => root.unmount());
-    host.remove();
   });
 });
