@@ -36,6 +36,7 @@ export { SaveSnapshot } from './game/application/ports/save_snapshot.ts';
 export type { SnapshotStore } from './game/application/ports/snapshot_store.ts';
 export { StoredSnapshot } from './game/application/ports/snapshot_store.ts';
 export { ReplayService } from './game/application/replay/replay_service.ts';
+export { GameActivityHistoryReader } from './game/application/services/activity/game_activity_history_reader.ts';
 export { LocalCommandResolver } from './game/application/services/local_command_resolver.ts';
 export { PlayerControlState } from './game/application/services/player_control/player_control_state.ts';
 export type { CitySiteView } from './game/application/services/test_fixtures/city_site_views.ts';

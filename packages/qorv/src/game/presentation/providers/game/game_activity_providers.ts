@@ -4,6 +4,10 @@ import { futureProvider, notifierProvider } from '../../../../shared/state/provi
 import { StateNotifier } from '../../../../shared/state/state_notifier.ts';
 import type { GameActivityContext } from '../../../application/ports/game_activity_context.ts';
 import { GameActivityEventProjector } from '../../../application/services/activity/game_activity_event_projector.ts';
+import {
+  GameActivityHistory,
+  gameActivityHistoryReaderOf,
+} from '../../../application/services/activity/game_activity_history_reader.ts';
 import { describeGameEvent } from '../../../application/services/event_descriptor/describe_game_event.ts';
 import type { GameState } from '../../../domain/game_state.ts';
 import { eventLogForSave } from '../session/repository_providers.ts';
@@ -21,16 +25,6 @@ export interface GameEventNotification {
   readonly playerId: string;
   readonly turn: number | undefined;
   readonly activityContext: GameActivityContext;
-}
-
-/** One entry of a save's stored activity history. */
-export interface GameActivityHistoryRecord {
-  readonly offset: number;
-  readonly eventIndex: number;
-  readonly turn: number;
-  readonly playerId: string;
-  readonly event: GameEvent;
-  readonly context: GameActivityContext;
 }
 
 const newest = <T>(items: readonly T[]): readonly T[] => Object.freeze(items.slice(-KEPT_ENTRIES));
@@ -127,32 +121,20 @@ export const gameActivityLogPanelRequestProvider = notifierProvider(
   { keepAlive: true },
 );
 
-/** A save's whole activity, read from its command log in log order; reloaded after each logged command. */
+/**
+ * A save's whole activity, read from its command log in log order; invalidated after each logged
+ * command, when only the entries appended since are read.
+ */
 export const gameActivityHistoryProvider = family(
   'gameActivityHistoryProvider',
   { keepAlive: true },
   (saveId: string, member) =>
-    futureProvider<readonly GameActivityHistoryRecord[]>(
+    futureProvider<GameActivityHistory>(
       member.name,
-      async (ref) => {
-        if (saveId === '') return Object.freeze([]);
-        const records: GameActivityHistoryRecord[] = [];
-        for await (const logged of eventLogForSave(ref, saveId).readAll(saveId)) {
-          const turn = logged.turn;
-          if (turn === undefined) continue;
-          for (const entry of logged.activity)
-            records.push({
-              offset: logged.offset,
-              eventIndex: entry.eventIndex,
-              turn,
-              playerId: entry.playerId,
-              event: entry.event,
-              context: entry.context,
-            });
-        }
-        records.sort((a, b) => a.offset - b.offset || a.eventIndex - b.eventIndex);
-        return Object.freeze(records);
-      },
+      async (ref) =>
+        saveId === ''
+          ? GameActivityHistory.empty
+          : gameActivityHistoryReaderOf(eventLogForSave(ref, saveId), saveId).read(),
       member.options,
     ),
 );

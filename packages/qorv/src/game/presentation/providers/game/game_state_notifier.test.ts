@@ -172,7 +172,7 @@ describe('gameStateProvider', () => {
     const { root, game, saveId, stateProvider, bootstrapped, eventLog } = await openNewGame();
     const history = gameActivityHistoryProvider(saveId);
     root.listen(history, () => undefined);
-    expect(await root.read(history.future)).toEqual([]);
+    expect((await root.read(history.future)).length).toBe(0);
     const notifier = game.read(stateProvider.notifier);
     const settler = bootstrapped.units.find((u) => u.ownerPlayerId === 'a' && u.type === 'settler')!;
     const controlledHexes = CityInitialTerritorySelector.select(
@@ -182,10 +182,10 @@ describe('gameStateProvider', () => {
       CityRuleset.standard,
     );
     await notifier.dispatchTransition(new FoundCityCommand({ founderId: settler.id, controlledHexes }));
-    expect(await root.read(history.future)).toEqual([]);
+    expect((await root.read(history.future)).length).toBe(0);
     await notifier.dispatchTransition(new EndTurnCommand({ playerId: 'a' }));
     const ended = await notifier.dispatchTransition(new EndTurnCommand({ playerId: 'b' }));
-    const records = await root.read(history.future);
+    const records = [...(await root.read(history.future))];
     expect(records.length).toBeGreaterThan(0);
     expect(records.every((r) => r.offset > 1 && r.offset <= ended.logOffset)).toBe(true);
 
