@@ -165,19 +165,19 @@ describe('the menus', () => {
     [551, 'compact'],
     [552, 'wide'],
   ])('stack the action bar below 520 inner units: %i wide is %s', async (width, layout) => {
-    const app = await openApp(browser(), '/lobby', { viewport: { width, height: 700 } });
+    const app = await openApp(browser(), '/lobby?mode=hot-seat&country=poland', {
+      viewport: { width, height: 700 },
+    });
     const { page } = app;
     await expect(page.locator('[data-key="menuActionBar"]').getAttribute('data-layout')).resolves.toBe(
       layout,
     );
-    await page.click('[data-key="unavailable.returnToMenu"]');
-    await page.waitForSelector('[data-key="mainMenu"]');
     await app.close();
   });
 
   it('serve the address of a location directly', async () => {
     const app = await openApp(browser(), '/lobby?country=poland');
-    await app.page.waitForSelector('[data-key="unavailable.lobby"]');
+    await app.page.waitForSelector('[data-key="lobby"]');
     expect(app.page.url()).toBe(appUrl('/lobby?country=poland'));
     await app.close();
   });

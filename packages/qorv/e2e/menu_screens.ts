@@ -10,7 +10,6 @@ export const screens = [
   ['credits', '/credits', 'credits'],
   ['load-game', '/load-game', 'loadGame'],
   ['editor-picker', '/editor', 'editorPicker'],
-  ['unavailable', '/lobby', 'unavailable.lobby'],
   ['not-found', '/nowhere?x=1', 'notFound'],
 ] as const;
 

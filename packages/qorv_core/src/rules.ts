@@ -331,6 +331,7 @@ export { AiPlayer } from './game/domain/player/ai_player.ts';
 export { AiStrategyId } from './game/domain/player/ai_strategy_id.ts';
 export { Player } from './game/domain/player/player.ts';
 export { PlayerCountry } from './game/domain/player/player_country.ts';
+export { PlayerKind } from './game/domain/player/player_kind.ts';
 export { PlayerTurnState } from './game/domain/player/player_turn_state.ts';
 export { GameRuleset } from './game/domain/ruleset/game_ruleset.ts';
 export { GameInteractionMode } from './game/domain/runtime/game_interaction_mode.ts';

@@ -113,3 +113,46 @@ describe('the game server', () => {
     ]);
   });
 });
+
+describe('a quickplay match', () => {
+  let server: Server;
+  let clock = Date.parse('2026-12-31T12:00:00.000Z');
+  beforeAll(async () => {
+    server = await serverUnderTest({
+      aiPlanThreads: bundledAiPlanThreadFactory(buildSync),
+      nowMs: () => clock,
+    });
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  const player = async (email: string, name: string) => {
+    const client = server.client();
+    client.authKeyProvider = bearer(
+      (await client.emailIdp.createAccount(email, 'a long password', name)).token,
+    );
+    return client;
+  };
+  const request = (country: string) => new CreateMatchRequest('Quickplay', 'myranth', 3, 2, false, country);
+
+  it('sets its start time once two people are in, and starts by itself when that time has come', async () => {
+    const first = await player('quick1@example.org', 'Quick One');
+    const second = await player('quick2@example.org', 'Quick Two');
+    const alone = await first.multiplayer.quickplay(request('japan'));
+    expect([alone.quickplay, alone.autoStartAt]).toEqual([true, undefined]);
+    clock += 5_000;
+    const joined = await second.multiplayer.quickplay(request('spain'));
+    expect(joined.id).toBe(alone.id);
+    // The start time counts from the match's making, the same on every instance.
+    expect(joined.autoStartAt?.epochMilliseconds).toBe(alone.createdAt.epochMilliseconds + 15_000);
+    clock += 9_000;
+    expect((await first.multiplayer.loadMatch(alone.id)).state).toBe('open');
+    clock += 1_000;
+    const started = await second.multiplayer.loadMatch(alone.id);
+    expect([started.state, started.autoStartAt]).toEqual(['running', undefined]);
+    expect(started.players.map((seat) => seat.kind)).toEqual(['human', 'human', 'ai']);
+    // The other player asking a moment later finds it started, not started twice.
+    expect((await first.multiplayer.loadMatch(alone.id)).state).toBe('running');
+  });
+});

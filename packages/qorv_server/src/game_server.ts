@@ -110,7 +110,7 @@ export async function buildGameServer(
   const maps = new BuiltInMaps(options.mapsDir);
   const commands = new MatchCommandProcessor(storage, maps, nowMs);
   const play = new MatchPlay(storage, commands, bus, maps, nowMs);
-  const matches = new MatchService(storage, maps, play);
+  const matches = new MatchService(storage, maps, play, nowMs);
   const computers = new ComputerSeats({
     storage,
     play,

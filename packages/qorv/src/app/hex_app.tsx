@@ -21,17 +21,17 @@ import { useProviderContainer, useWatch } from '../shared/state/provider_scope.t
 import { GameUiRoot } from '../shared/widgets/game_ui/game_ui_root.tsx';
 import { appLocale } from './app_locale.ts';
 import { type AppRoute, resolveAppRoute } from './app_route.ts';
-import { documentTitleOf, screenTitleOf } from './app_screen_title.ts';
+import { documentTitleOf } from './app_screen_title.ts';
 import { NotFoundScreen } from './not_found_screen.tsx';
 import { listenToBackKeys } from './system_back_keys.ts';
 import { effectiveTextScale, showsPerformanceOverlay } from './text_scale.ts';
-import { UnavailableScreen } from './unavailable_screen.tsx';
 
 // The game's adapters (saves, planning threads, the command road) and the rules behind them load
 // with the game's screens, never in the menu's first chunk.
 const GameAdapterScope = lazy(() => import('../game/composition/game_adapter_scope.tsx'));
 const LoadGameScreen = lazy(() => import('../menu/load_game/load_game_screen.tsx'));
 const NewGameScreen = lazy(() => import('../menu/new_game/new_game_screen.tsx'));
+const LobbyScreen = lazy(() => import('../menu/lobby/lobby_screen.tsx'));
 const ReplayRoute = lazy(() => import('./replay_route.tsx'));
 const GameRoute = lazy(() => import('./game_route.tsx'));
 const EditorMapPickerScreen = lazy(() => import('../editor/editor_map_picker_screen.tsx'));
@@ -99,8 +99,6 @@ function GameScreenScope({ children }: { children: ReactNode }) {
 }
 
 function RouteScreen({ route }: { route: AppRoute }) {
-  const texts = useAppLocalizations();
-  const title = screenTitleOf(route, texts) ?? texts.appTitle;
   switch (route.screen) {
     case 'mainMenu':
       return <MainMenuScreen />;
@@ -125,7 +123,12 @@ function RouteScreen({ route }: { route: AppRoute }) {
     case 'lobby':
       return (
         <GameScreenScope>
-          <UnavailableScreen key={route.screen} screenKey={route.screen} title={title} />
+          <LobbyScreen
+            key={`${route.map.source}/${route.map.name}/${route.flow}`}
+            map={route.map}
+            flow={route.flow}
+            country={route.country}
+          />
         </GameScreenScope>
       );
     case 'replay':

@@ -1,10 +1,11 @@
 import { IconHourglassHigh } from '@tabler/icons-react';
 import { type ReactNode, useRef } from 'react';
+import { GameText } from '../l10n/game_text.ts';
 import { ArgbColors } from '../shared/theme/argb_color.ts';
 import { Palette } from '../shared/theme/palette.ts';
 import { EpicButton } from '../shared/widgets/game_ui/epic_button.tsx';
 import type { KitIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
-import { css } from '../shared/widgets/game_ui/kit_text.ts';
+import { bodyText, css, displayText, singleLine } from '../shared/widgets/game_ui/kit_text.ts';
 import { useElementSize } from '../shared/widgets/game_ui/use_element_size.ts';
 
 export interface MenuActionBarProps {
@@ -18,6 +19,29 @@ export interface MenuActionBarProps {
   readonly secondaryKey?: string;
   readonly secondaryIcon?: KitIcon;
   readonly onSecondary?: () => void;
+}
+
+/** The left of an action bar: an icon, an upper-cased title and one line under it. */
+export function MenuActionSummary({
+  icon,
+  title,
+  subtitle,
+}: {
+  icon: KitIcon;
+  title: string;
+  subtitle: string;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
+      {icon(22, css(Palette.gold))}
+      <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <span style={displayText(13, { weight: 700, letterSpacing: 0.6, color: Palette.parchment })}>
+          {GameText.uppercase(title)}
+        </span>
+        <span style={{ ...bodyText(12, { color: Palette.slate }), ...singleLine }}>{subtitle}</span>
+      </div>
+    </div>
+  );
 }
 
 const hourglass: KitIcon = (size, color) => <IconHourglassHigh size={size} color={color} stroke={1.8} />;

@@ -16,7 +16,7 @@ import { refused } from './match_failures.ts';
 import { MatchOutcome } from './match_outcome.ts';
 import type { MatchPlay } from './match_play.ts';
 import { saveSnapshotOf, wireSnapshotOf } from './match_snapshots.ts';
-import { matchSummary, type SeatAiSettings, seatAiSettings } from './match_summary.ts';
+import { matchSummary, quickplayStartAt, type SeatAiSettings, seatAiSettings } from './match_summary.ts';
 
 /** Who calls: the account the bearer token names, with its shown name. */
 export interface Caller {
@@ -31,8 +31,6 @@ const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const MAX_NAME_LENGTH = 64;
 /** Entries per page of `listEvents`, the most a client takes. */
 export const EVENT_PAGE_SIZE = 256;
-
-const now = (): string => UtcTimestamp.fromEpochMilliseconds(Date.now()).toJson();
 
 function inviteCode(): string {
   const bytes = randomBytes(8);
@@ -79,7 +77,12 @@ export class MatchService {
     readonly storage: ServerStorage,
     readonly maps: BuiltInMaps,
     readonly play: MatchPlay,
+    readonly nowMs: () => number = Date.now,
   ) {}
+
+  #now(): string {
+    return UtcTimestamp.fromEpochMilliseconds(this.nowMs()).toJson();
+  }
 
   async listMatches(caller: Caller): Promise<WireMatch[]> {
     const listed: WireMatch[] = [];
@@ -118,7 +121,7 @@ export class MatchService {
         minPlayers: request.minPlayers,
         isPrivate: request.isPrivate,
         quickplay,
-        createdAt: now(),
+        createdAt: this.#now(),
         startedAt: undefined,
         endedAt: undefined,
         outcomeCondition: undefined,
@@ -172,13 +175,20 @@ export class MatchService {
     if (match.state !== 'open') throw refused('match_not_open');
     const seats = await this.storage.seatsOf(matchId);
     if (seats.length < match.minPlayers) throw refused('not_enough_players');
+    if (!(await this.#start(match, seats))) throw refused('match_not_open');
+    return this.summary(matchId, caller.userId);
+  }
+
+  /** False when the match was no longer open: another call started it first. */
+  async #start(match: MatchRow, seats: readonly SeatRow[]): Promise<boolean> {
+    const matchId = match.publicId;
     // The seats nobody took are played by the server's computer players.
     const computers: SeatRow[] = [];
     for (let order = seats.length; order < match.maxPlayers; order++) {
       computers.push(computerSeat(matchId, order, checkedCountry(undefined, [...seats, ...computers])));
     }
     const allSeats = [...seats, ...computers];
-    const startedAt = now();
+    const startedAt = this.#now();
     const snapshot = newGameSnapshot(
       new NewGameRequest({
         name: match.name,
@@ -193,14 +203,27 @@ export class MatchService {
       UtcTimestamp.parseField(startedAt, 'startedAt'),
     );
     if (!(await this.storage.startMatch(matchId, computers, startedAt, SaveSnapshotCodec.toText(snapshot)))) {
-      throw refused('match_not_open');
+      return false;
     }
     this.play.started(matchId);
-    return this.summary(matchId, caller.userId);
+    await this.play.announceSummary(matchId);
+    return true;
+  }
+
+  /**
+   * A quickplay match starts by itself once its start time has come: whoever asks for it first
+   * after that moment starts it, and a second asker finds it started.
+   */
+  async #startDueQuickplay(match: MatchRow): Promise<void> {
+    const seats = await this.storage.seatsOf(match.publicId);
+    const startsAt = quickplayStartAt(match, seats);
+    if (startsAt === undefined || startsAt.epochMilliseconds > this.nowMs()) return;
+    await this.#start(match, seats);
   }
 
   async loadMatch(caller: Caller, matchId: string): Promise<WireMatch> {
     await this.seatOf(caller, matchId);
+    await this.#startDueQuickplay(await this.#match(matchId));
     return this.summary(matchId, caller.userId);
   }
 
@@ -235,8 +258,9 @@ export class MatchService {
     if (isTerminal(match)) return;
     if (match.state === 'open') {
       if (match.ownerUserId === caller.userId)
-        await this.storage.updateMatch(matchId, { state: 'abandoned', endedAt: now() });
+        await this.storage.updateMatch(matchId, { state: 'abandoned', endedAt: this.#now() });
       else await this.storage.deleteSeat(matchId, caller.userId);
+      await this.play.announceSummary(matchId);
       return;
     }
     await this.resignMatch(caller, matchId);
@@ -291,6 +315,8 @@ export class MatchService {
       if (seats.length >= match.maxPlayers) throw refused('match_full');
       const seat = humanSeat(match.publicId, seats.length, caller, checkedCountry(countryId, seats));
       if ((await this.storage.insertSeat(seat, match.maxPlayers)) === 'inserted') {
+        // The players already waiting in the match hear of the newcomer.
+        await this.play.announceSummary(match.publicId);
         return this.summary(match.publicId, caller.userId);
       }
       // Another player took the seat first: look again.

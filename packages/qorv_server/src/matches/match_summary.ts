@@ -22,6 +22,22 @@ export function seatAiSettings(seat: SeatRow): SeatAiSettings | undefined {
   return seat.aiJson === undefined ? undefined : (JSON.parse(seat.aiJson) as SeatAiSettings);
 }
 
+/** How long a quickplay match stays open for more players after it was made. */
+export const QUICKPLAY_START_DELAY_MS = 15_000;
+
+/**
+ * When a quickplay match starts by itself: a while after it was made, once it holds the people it
+ * needs (never fewer than two); none for any other match. It is worked out from the stored match,
+ * so every instance of the server gives the same time.
+ */
+export function quickplayStartAt(match: MatchRow, seats: readonly SeatRow[]): UtcTimestamp | undefined {
+  if (!match.quickplay || match.state !== 'open') return undefined;
+  const humans = seats.filter((seat) => seat.kind === 'human').length;
+  if (humans < Math.max(match.minPlayers, 2)) return undefined;
+  const createdAt = UtcTimestamp.parseField(match.createdAt, 'match time');
+  return UtcTimestamp.fromEpochMilliseconds(createdAt.epochMilliseconds + QUICKPLAY_START_DELAY_MS);
+}
+
 /** The wire summary of a stored match; the invite code only for its own players. */
 export function matchSummary(
   match: MatchRow,
@@ -54,6 +70,7 @@ export function matchSummary(
     turn: match.turn,
     state: match.state,
     createdAt: time(match.createdAt)!,
+    autoStartAt: quickplayStartAt(match, seats),
     endedAt: time(match.endedAt),
     outcomeCondition: match.outcomeCondition,
     winnerPlayerId: match.winnerPlayerId,

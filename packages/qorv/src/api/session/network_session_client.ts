@@ -148,7 +148,15 @@ export class NetworkSessionClient {
 
   quickplay(request: QuickplayMatchRequest): Promise<WireMatch> {
     return this.#authenticatedClient().multiplayer.quickplay(
-      new CreateMatchRequest('Quickplay', request.mapName, 4, 2, false, request.country),
+      // As many seats as the map holds: the server refuses a match larger than its map.
+      new CreateMatchRequest(
+        'Quickplay',
+        request.mapName,
+        MapPlayerCapacityRules.maxPlayersForMapName(request.mapName),
+        2,
+        false,
+        request.country,
+      ),
     );
   }
 

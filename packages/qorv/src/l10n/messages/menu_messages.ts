@@ -898,20 +898,4 @@ export const menuMessages = {
     nl: 'Herhaling',
     pl: 'Powtórka',
   }),
-  screenUnavailableBody: fixed({
-    en: 'This part of the game is still being built. It will open here in a coming version.',
-    de: 'Dieser Teil des Spiels wird noch gebaut. Er öffnet sich hier in einer kommenden Version.',
-    es: 'Esta parte del juego aún está en construcción. Se abrirá aquí en una próxima versión.',
-    fr: 'Cette partie du jeu est encore en construction. Elle ouvrira ici dans une prochaine version.',
-    nl: 'Dit deel van het spel wordt nog gebouwd. Het opent hier in een volgende versie.',
-    pl: 'Ta część gry jest wciąż budowana. Otworzy się tutaj w jednej z kolejnych wersji.',
-  }),
-  screenUnavailableTitle: fixed({
-    en: 'Not available yet',
-    de: 'Noch nicht verfügbar',
-    es: 'Aún no disponible',
-    fr: 'Pas encore disponible',
-    nl: 'Nog niet beschikbaar',
-    pl: 'Jeszcze niedostępne',
-  }),
 } as const;

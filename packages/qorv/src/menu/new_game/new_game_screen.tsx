@@ -21,6 +21,7 @@ import {
   NewGameWizard,
   type NewGameWizardMove,
 } from '../../game/presentation/screens/new_game/new_game_wizard.ts';
+import { SinglePlayerGameLengthPresets } from '../../game/presentation/screens/new_game/single_player_game_length_preset.ts';
 import { useGameLocalizations } from '../../l10n/game_localizations.ts';
 import { GameText } from '../../l10n/game_text.ts';
 import { activeMapProvider, availableMapsProvider } from '../../map/providers/map_providers.ts';
@@ -33,10 +34,9 @@ import { Palette } from '../../shared/theme/palette.ts';
 import { useGameOverlays } from '../../shared/widgets/game_ui/game_modal_entry_points.tsx';
 import { GameToast } from '../../shared/widgets/game_ui/game_toast.tsx';
 import { GameUiScreenHeader } from '../../shared/widgets/game_ui/game_ui_headers.tsx';
-import { type KitIcon, KitIcons } from '../../shared/widgets/game_ui/kit_icons.tsx';
-import { bodyText, css, displayText, singleLine } from '../../shared/widgets/game_ui/kit_text.ts';
+import { KitIcons } from '../../shared/widgets/game_ui/kit_icons.tsx';
 import { ScrollableErrorView } from '../../shared/widgets/scrollable_error_view.tsx';
-import { MenuActionBar, type MenuActionBarProps } from '../menu_action_bar.tsx';
+import { MenuActionBar, type MenuActionBarProps, MenuActionSummary } from '../menu_action_bar.tsx';
 import { useMenuClickSounds } from '../menu_click_sounds.ts';
 import { MenuMetricPill } from '../menu_route_section.tsx';
 import { MenuScreenFrame } from '../menu_screen_frame.tsx';
@@ -62,21 +62,6 @@ function NewGameLoading() {
   return (
     <div className="new-game-loading" data-key="newGame.loading">
       <div className="new-game-loading-bar" role="progressbar" aria-busy="true" />
-    </div>
-  );
-}
-
-/** The left of the action bar: an icon, an upper-cased title and one line under it. */
-function ActionSummary({ icon, title, subtitle }: { icon: KitIcon; title: string; subtitle: string }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
-      {icon(22, css(Palette.gold))}
-      <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={displayText(13, { weight: 700, letterSpacing: 0.6, color: Palette.parchment })}>
-          {GameText.uppercase(title)}
-        </span>
-        <span style={{ ...bodyText(12, { color: Palette.slate }), ...singleLine }}>{subtitle}</span>
-      </div>
     </div>
   );
 }
@@ -137,7 +122,11 @@ export default function NewGameScreen({ flow, direct }: { flow: NewGameFlow; dir
   const notice = useMemo(
     () =>
       wizard.flow === 'singlePlayer'
-        ? newGameMapNotice(texts, { mapData, preset: wizard.preset, playerCount })
+        ? newGameMapNotice(texts, {
+            mapData,
+            gameLength: SinglePlayerGameLengthPresets.gameLength(wizard.preset),
+            playerCount,
+          })
         : undefined,
     [texts, wizard.flow, wizard.preset, mapData, playerCount],
   );
@@ -214,7 +203,7 @@ export default function NewGameScreen({ flow, direct }: { flow: NewGameFlow; dir
     switch (wizard.step) {
       case 'plan':
         return {
-          summary: <ActionSummary icon={flowIcon} title={flowLabel} subtitle={flowDescription} />,
+          summary: <MenuActionSummary icon={flowIcon} title={flowLabel} subtitle={flowDescription} />,
           primaryLabel: GameText.uppercase(
             wizard.flow === 'multiplayer' ? texts.newGameStartSetupAction : texts.continueAction,
           ),
@@ -228,7 +217,7 @@ export default function NewGameScreen({ flow, direct }: { flow: NewGameFlow; dir
       case 'map':
         return {
           summary: (
-            <ActionSummary
+            <MenuActionSummary
               icon={NewGameIcons.map}
               title={texts.newGameMapTitle}
               subtitle={texts.newGameMapSubtitle}
@@ -242,7 +231,7 @@ export default function NewGameScreen({ flow, direct }: { flow: NewGameFlow; dir
       case 'review':
         return {
           summary: (
-            <ActionSummary
+            <MenuActionSummary
               icon={flowIcon}
               title={selected?.displayName ?? texts.noMapsTitle}
               subtitle={reviewSubtitle(texts, facts)}

@@ -122,3 +122,12 @@ export class NetworkSessionCredentialPersistenceException extends Error {
     super('NetworkSessionCredentialPersistenceException');
   }
 }
+
+/** No usable session: the user has to sign in (or create an account) first. */
+export class NetworkSignInRequiredException extends Error {
+  override readonly name = 'NetworkSignInRequiredException';
+
+  constructor() {
+    super('NetworkSignInRequiredException');
+  }
+}

@@ -62,10 +62,12 @@ export function watchIsActiveNetworkSave(ref: Ref, saveId: string): boolean {
   return ref.watch(networkSessionProvider.select((session) => isActiveNetworkSave(session, saveId)));
 }
 
-/** Where the game server is. */
-export const apiConfigProvider = provider('apiConfigProvider', () => new ApiConfig(DEFAULT_GAME_SERVER_URL), {
-  keepAlive: true,
-});
+/** Where the game server is: the one the build names in `VITE_GAME_SERVER_URL`, else the local one. */
+export const apiConfigProvider = provider(
+  'apiConfigProvider',
+  () => new ApiConfig(import.meta.env.VITE_GAME_SERVER_URL || DEFAULT_GAME_SERVER_URL),
+  { keepAlive: true },
+);
 
 /** How the server's clients reach it: the browser's own fetch and web sockets unless wired otherwise. */
 export const rpcClientPlatformProvider = provider<RpcClientPlatform>(

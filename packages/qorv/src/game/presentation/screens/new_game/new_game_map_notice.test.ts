@@ -5,10 +5,15 @@ import { lookupGameLocalizations } from '../../../../l10n/game_localizations.ts'
 import { AsyncValue } from '../../../../shared/state/async_value.ts';
 import { builtInMap } from '../../../infrastructure/persistence/test_fixtures/persistence_fixtures.ts';
 import { newGameMapNotice } from './new_game_map_notice.ts';
+import { SinglePlayerGameLengthPresets } from './single_player_game_length_preset.ts';
 
 const en = lookupGameLocalizations('en');
 const check = (mapData: Parameters<typeof newGameMapNotice>[1]['mapData'], playerCount = 3) =>
-  newGameMapNotice(en, { mapData, preset: 'normal90', playerCount });
+  newGameMapNotice(en, {
+    mapData,
+    gameLength: SinglePlayerGameLengthPresets.gameLength('normal90'),
+    playerCount,
+  });
 
 describe('newGameMapNotice', () => {
   it.each([

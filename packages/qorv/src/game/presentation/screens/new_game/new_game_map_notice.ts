@@ -1,12 +1,8 @@
-import { type MapData, MapValidator } from 'qorv_core/rules';
+import { type GameLengthConfig, type MapData, MapValidator } from 'qorv_core/rules';
 import { type MapCheckNotice, MapCheckNoticeTexts } from '../../../../l10n/choices/map_check_notice.ts';
 import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { shownErrorMessage } from '../../../../shared/diagnostics/shown_error_message.ts';
 import type { AsyncValue } from '../../../../shared/state/async_value.ts';
-import {
-  type SinglePlayerGameLengthPreset,
-  SinglePlayerGameLengthPresets,
-} from './single_player_game_length_preset.ts';
 
 /** The map check under the review, in the error look or the warning look. */
 export interface NewGameMapNotice {
@@ -15,7 +11,7 @@ export interface NewGameMapNotice {
 }
 
 /**
- * The check of the selected map for the preset's game length and the map's player count: while its
+ * The check of the selected map for a game length and a player count: while its
  * data loads, when loading failed, or the issues of the loaded map (errors first); none without a
  * selected map or when the loaded map has no issue.
  */
@@ -23,7 +19,7 @@ export function newGameMapNotice(
   texts: GameLocalizations,
   check: {
     readonly mapData: AsyncValue<MapData> | undefined;
-    readonly preset: SinglePlayerGameLengthPreset;
+    readonly gameLength: GameLengthConfig;
     readonly playerCount: number;
   },
 ): NewGameMapNotice | undefined {
@@ -38,8 +34,7 @@ export function newGameMapNotice(
     const notice = MapCheckNoticeTexts.notice(texts, { running: true, failure: undefined, issues: [] });
     return notice && { notice, errorLook: false };
   }
-  const gameLength = SinglePlayerGameLengthPresets.gameLength(check.preset);
-  const result = MapValidator.validate(gameLength, mapData.value, check.playerCount);
+  const result = MapValidator.validate(check.gameLength, mapData.value, check.playerCount);
   const notice = MapCheckNoticeTexts.notice(texts, {
     running: false,
     failure: undefined,

@@ -29,6 +29,7 @@ import { networkSessionProvider } from '../../providers/session/network_session_
 import { gameLoggerProvider } from '../../providers/session/repository_providers.ts';
 import type { AiTurnAutoPilotScreen } from '../../services/game_screen_ai_turn_host.ts';
 import { GameAiTurnAutoPilot } from '../ai/game_ai_turn_autopilot.tsx';
+import { HandoffCurtain } from '../multiplayer/hot_seat_handoff_curtain.tsx';
 import { GamePlayerControlSync } from '../screen/game_player_control_sync.tsx';
 import { openSelectionDetailControllerProvider } from '../selection_info/providers/open_selection_detail_controller.ts';
 import { entryHandoffFor, GameHudHandoffConfirmation, handoffPreparationKey } from './game_hud_handoff.ts';
@@ -381,6 +382,7 @@ export function GameHud({
         {shownHandoff !== undefined && (
           <HudLazySlotView
             slot={HotSeatHandoffOverlaySlot}
+            fallback={<HandoffCurtain />}
             props={{
               handoff: shownHandoff,
               onConfirm: () =>

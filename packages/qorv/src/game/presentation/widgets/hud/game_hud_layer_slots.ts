@@ -51,4 +51,6 @@ export interface HotSeatHandoffOverlayProps {
   readonly onConfirm: () => void;
 }
 
-export const HotSeatHandoffOverlaySlot: HudLazyViewSlot<HotSeatHandoffOverlayProps> = { view: undefined };
+export const HotSeatHandoffOverlaySlot: HudLazyViewSlot<HotSeatHandoffOverlayProps> = {
+  view: lazy(() => import('../multiplayer/hot_seat_handoff_overlay.tsx')),
+};
