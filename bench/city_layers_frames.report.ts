@@ -19,7 +19,7 @@ interface Figures {
 // Runs in the page: times the renderer's draw calls apart from the rest of each frame.
 const TIMED_FRAMES = `(() => {
   const host = globalThis.velmoraUnitsHost;
-  const renderer = host.app.renderer;
+  const renderer = host.renderer;
   const render = renderer.render.bind(renderer);
   let draw = 0;
   renderer.render = (...args) => {

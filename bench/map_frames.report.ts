@@ -38,7 +38,7 @@ const PAN_AND_ZOOM = `(frames) => {
 
 // The WebGL renderer behind the figures: without a GPU, Chromium draws in software (SwiftShader).
 const GL_RENDERER = `(() => {
-  const gl = globalThis.velmoraMapHost.app.renderer.gl;
+  const gl = globalThis.velmoraMapHost.renderer.gl;
   const info = gl.getExtension('WEBGL_debug_renderer_info');
   return info ? gl.getParameter(info.UNMASKED_RENDERER_WEBGL) : gl.getParameter(gl.RENDERER);
 })()`;

@@ -179,7 +179,10 @@ export abstract class HexWorld extends CameraController {
   }
 
   private queuedCameraState(): QueuedViewportCameraState {
-    this.queued ??= { zoom: this.camera.viewfinder.zoom, position: this.camera.viewfinder.position };
+    if (this.queued === undefined) {
+      this.queued = { zoom: this.camera.viewfinder.zoom, position: this.camera.viewfinder.position };
+      this.requestFrame();
+    }
     return this.queued;
   }
 

@@ -100,6 +100,8 @@ export class MapPreviewWorld extends HexWorld {
   }
 
   override onKeyEvent(event: EngineKeyEvent, keysPressed: ReadonlySet<string>): KeyEventResult {
+    // A held panning key moves the camera from the next frame on.
+    this.requestFrame();
     return this.input.onKeyEvent(event, keysPressed);
   }
 

@@ -2,6 +2,11 @@ import type { MapCanvas } from './canvas.ts';
 import type { VectorPath } from './vector_path.ts';
 import { Vector2 } from './vector2.ts';
 
+/** Whoever draws a tree: told when something in it changed, so that a frame is drawn. */
+export interface FrameRequests {
+  requestFrame(): void;
+}
+
 /**
  * A node of the scene's component tree. Children draw in ascending `priority`, and in insertion order
  * among equal priorities. A component paints through `render` only when it asked for it with
@@ -20,8 +25,9 @@ export class Component {
   private _mounted = false;
   private insertionOrder = 0;
   private static insertionCounter = 0;
-  /** Raised on any change the renderer must pick up; cleared by the renderer. */
-  needsPaint = true;
+  private _needsPaint = true;
+  /** The hosts drawing the tree this component is the root of (a view may show a world twice). */
+  private _frames: readonly FrameRequests[] = [];
   structureVersion = 0;
   /**
    * A hint to the renderer: this component's many leaf children (priority 0) never move by
@@ -73,6 +79,7 @@ export class Component {
     this._children = this._children.filter((_, i) => i !== index);
     child._parent = undefined;
     this.structureVersion++;
+    this.requestFrame();
     child.unmount();
   }
 
@@ -90,14 +97,46 @@ export class Component {
   /** Called when the component leaves the tree. */
   onRemove(): void {}
 
-  /** Called every frame with the elapsed seconds. */
+  /**
+   * Called every frame with the elapsed seconds. Frames are drawn only while something changes: a
+   * component whose time runs on without a change to show (a pulse between its steps, a delay, a
+   * countdown) calls `requestFrame` here for as long as it does.
+   */
   update(_dt: number): void {}
 
   /** Paints the component in its local units. */
   render(_canvas: MapCanvas): void {}
 
+  /** Raised on any change the renderer must pick up; cleared by the renderer. */
+  get needsPaint(): boolean {
+    return this._needsPaint;
+  }
+
+  set needsPaint(value: boolean) {
+    this._needsPaint = value;
+    if (value) this.requestFrame();
+  }
+
   markNeedsPaint(): void {
     this.needsPaint = true;
+  }
+
+  /** Asks the host of the tree for a frame (a tree that nobody draws ignores it). */
+  requestFrame(): void {
+    let component: Component | undefined = this;
+    while (component._parent !== undefined) component = component._parent;
+    for (const frames of component._frames) frames.requestFrame();
+  }
+
+  /** Makes `frames` hear of every change in the tree this component is the root of. */
+  drawnBy(frames: FrameRequests): void {
+    if (!this._frames.includes(frames)) this._frames = [...this._frames, frames];
+    frames.requestFrame();
+  }
+
+  /** `frames` no longer draws the tree; other hosts of it still hear of its changes. */
+  noLongerDrawnBy(frames: FrameRequests): void {
+    this._frames = this._frames.filter((other) => other !== frames);
   }
 
   /** Runs `update` over the subtree, parents first. */
@@ -146,6 +185,7 @@ export class Component {
       (a, b) => a._priority - b._priority || a.insertionOrder - b.insertionOrder,
     );
     this.structureVersion++;
+    this.requestFrame();
   }
 }
 
@@ -159,7 +199,7 @@ export class PositionComponent extends Component {
   size: Vector2;
   /** The anchor as a point in the component's own units, placed at `position`. */
   anchor: Vector2;
-  /** Raised on a change of position, scale, visibility or opacity. */
+  /** Raised on a change of position, scale, visibility or opacity (through `transformChanged`). */
   transformVersion = 0;
   /** Raised on a change of the clip. */
   clipVersion = 0;
@@ -187,7 +227,7 @@ export class PositionComponent extends Component {
   set position(value: Vector2) {
     if (value.equals(this._position)) return;
     this._position = value;
-    this.transformVersion++;
+    this.transformChanged();
   }
 
   get scale(): Vector2 {
@@ -197,7 +237,7 @@ export class PositionComponent extends Component {
   set scale(value: Vector2) {
     if (value.equals(this._scale)) return;
     this._scale = value;
-    this.transformVersion++;
+    this.transformChanged();
   }
 
   get visible(): boolean {
@@ -207,7 +247,7 @@ export class PositionComponent extends Component {
   set visible(value: boolean) {
     if (value === this._visible) return;
     this._visible = value;
-    this.transformVersion++;
+    this.transformChanged();
   }
 
   /**
@@ -222,7 +262,7 @@ export class PositionComponent extends Component {
     const opacity = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 1;
     if (opacity === this._opacity) return;
     this._opacity = opacity;
-    this.transformVersion++;
+    this.transformChanged();
   }
 
   /**
@@ -237,6 +277,13 @@ export class PositionComponent extends Component {
     if (path === this._clip) return;
     this._clip = path;
     this.clipVersion++;
+    this.requestFrame();
+  }
+
+  /** Tells the renderer that the position, scale, visibility, opacity, size or anchor changed. */
+  protected transformChanged(): void {
+    this.transformVersion++;
+    this.requestFrame();
   }
 
   override parentToLocal(point: Vector2): Vector2 {

@@ -46,6 +46,7 @@ export class TimedEffect extends Component {
 
   override update(dt: number): void {
     this.advance(dt);
+    if (!this.finished) this.requestFrame();
   }
 
   /** Advances by `dt` seconds and returns the seconds left over after the end. */
@@ -83,7 +84,10 @@ export class SequenceEffect extends Component {
     let left = dt;
     while (this.index < this.steps.length) {
       left = this.steps[this.index]!.advance(left);
-      if (!this.steps[this.index]!.isFinished) return;
+      if (!this.steps[this.index]!.isFinished) {
+        this.requestFrame();
+        return;
+      }
       this.index++;
       if (left <= 0 && this.index < this.steps.length) return;
     }

@@ -24,9 +24,17 @@ export interface ScrollInfo {
  * the host that shows it. Everything here is plain TypeScript; `pixi_host.ts` draws it.
  */
 export abstract class EngineGame {
-  readonly camera = new Camera();
   readonly world = new Component();
+  readonly camera = new Camera(() => this.requestFrame());
   private loading: Promise<void> | undefined;
+
+  /**
+   * Asks the host for a frame: for changes made outside the world's components (input queued for
+   * the next frame, a key held down). Changes to components and the camera ask by themselves.
+   */
+  requestFrame(): void {
+    this.world.requestFrame();
+  }
 
   /** Loads the game once; the host calls it when the game is first shown. */
   load(): Promise<void> {

@@ -1,5 +1,6 @@
 import {
-  Application,
+  type AutoDetectOptions,
+  autoDetectRenderer,
   Container,
   Culler,
   Graphics,
@@ -8,15 +9,17 @@ import {
   MeshGeometry,
   PerspectiveMesh,
   Rectangle,
+  type Renderer,
   RenderTexture,
   Shader,
   Sprite,
   Texture,
   UniformGroup,
+  WebGLRenderer,
 } from 'pixi.js';
 import { HudPaint } from '../theme/hud_paint.ts';
 import type { EngineImage } from './canvas.ts';
-import { type Component, PositionComponent } from './component.ts';
+import { type Component, type FrameRequests, PositionComponent } from './component.ts';
 import type { EngineGame } from './engine_game.ts';
 
 import { PixiCanvas } from './pixi_canvas.ts';
@@ -46,6 +49,8 @@ const CELL_AHEAD = 1;
 const CAMERA_REST_MS = 150;
 /** Frames slower than this on average draw at half the pixel density while the camera moves. */
 const SLOW_FRAME_MS = 24;
+/** The longest frame step the scene is given: after a stall, animations go on instead of jumping. */
+const MAX_FRAME_STEP_MS = 100;
 
 interface MirrorNode {
   readonly container: Container;
@@ -103,8 +108,12 @@ function ownContainers(node: MirrorNode): Container[] {
  * component asks to be painted again; the children of a component with a cache cell are pre-drawn
  * into textures per cell, redrawn at the zoom once the camera rests, so a moving camera costs a few
  * textured quads per frame.
+ *
+ * Frames run only on demand: a change to the tree, the camera or the viewport's size asks for one,
+ * and the loop goes on while frames keep changing something or a component asks for the next one
+ * (an animation, a timer); a scene at rest costs no script and no drawing.
  */
-export class PixiGameHost {
+export class PixiGameHost implements FrameRequests {
   private readonly nodes = new WeakMap<Component, MirrorNode>();
   private readonly worldContainer = new Container();
   private readonly cachedNodes = new Set<MirrorNode>();
@@ -117,6 +126,15 @@ export class PixiGameHost {
   /** Whether anything changed since the last drawn frame; a still scene is not drawn again. */
   private needsRender = true;
   private animationFrame: number | undefined;
+  /** When the last frame ran, or when a sleeping loop was asked for one: its step counts from there. */
+  private stepStartedAt: number | undefined;
+  /** Whether a frame is running, and whether something asked for another during it. */
+  private inFrame = false;
+  private frameAgain = false;
+  /** Once a benchmark steps frames by hand, nothing starts the loop again. */
+  private steppedByHand = false;
+  private destroyed = false;
+  private readonly resizeObserver: ResizeObserver | undefined;
   private lastFrameAt: number | undefined;
   /** A running average of the time between frames, in milliseconds. */
   private frameInterval = 16;
@@ -131,15 +149,32 @@ export class PixiGameHost {
    */
   private lowDensityTarget: { texture: RenderTexture; view: Sprite } | undefined;
 
+  /** What the renderer draws: the world, or the perspective mesh that shows it tilted. */
+  readonly stage = new Container();
+
   private constructor(
-    readonly app: Application,
+    readonly renderer: Renderer,
     readonly game: EngineGame,
+    element: HTMLElement,
   ) {
     // A group of its own: moving the camera then moves the group alone, and its children's
     // transforms and batches stay as they were instead of being worked out again every frame.
     this.worldContainer.isRenderGroup = true;
-    app.stage.addChild(this.worldContainer);
-    this.baseResolution = app.renderer.resolution;
+    this.stage.eventMode = 'none';
+    this.stage.addChild(this.worldContainer);
+    this.baseResolution = renderer.resolution;
+    if (typeof ResizeObserver === 'function') {
+      this.resizeObserver = new ResizeObserver(() => {
+        renderer.resize(element.clientWidth, element.clientHeight);
+        this.requestFrame();
+      });
+      this.resizeObserver.observe(element);
+    }
+  }
+
+  /** The screen's rectangle in CSS pixels. */
+  get screen(): Rectangle {
+    return this.renderer.screen;
   }
 
   static async create(
@@ -147,44 +182,70 @@ export class PixiGameHost {
     element: HTMLElement,
     options: { background?: number; antialias?: boolean } = {},
   ): Promise<PixiGameHost> {
-    const app = new Application();
-    await app.init({
-      resizeTo: element,
+    const renderer = await createRenderer({
+      width: Math.max(1, element.clientWidth),
+      height: Math.max(1, element.clientHeight),
       antialias: options.antialias ?? false,
       autoDensity: true,
       resolution: Math.min(MAX_RESOLUTION, globalThis.devicePixelRatio || 1),
       background: options.background ?? 0x0a0a0e,
-      preference: 'webgl',
-      // The host runs the frame loop, and draws only frames in which something changed.
-      autoStart: false,
     });
-    app.canvas.style.display = 'block';
-    app.stage.eventMode = 'none';
-    element.appendChild(app.canvas);
-    const host = new PixiGameHost(app, game);
+    renderer.canvas.style.display = 'block';
+    element.appendChild(renderer.canvas);
+    const host = new PixiGameHost(renderer, game, element);
     host.resize();
+    game.world.drawnBy(host);
     await game.load();
-    host.startLoop();
+    host.requestFrame();
     return host;
   }
 
-  private startLoop(): void {
-    let last: number | undefined;
-    const step = (now: number) => {
-      this.frame(last === undefined ? 16 : now - last);
-      last = now;
+  /** Draws a frame soon: at once when the loop sleeps, after this one when a frame is running. */
+  requestFrame(): void {
+    if (this.inFrame) {
+      this.frameAgain = true;
+      return;
+    }
+    if (this.animationFrame !== undefined || this.steppedByHand || this.destroyed) return;
+    this.stepStartedAt ??= performance.now();
+    this.animationFrame = requestAnimationFrame(this.step);
+  }
+
+  private readonly step = (now: number): void => {
+    this.animationFrame = undefined;
+    const startedAt = this.stepStartedAt ?? now;
+    this.inFrame = true;
+    this.frameAgain = false;
+    try {
+      this.frame(Math.max(0, now - startedAt));
       if (this.needsRender) {
         this.needsRender = false;
         this.draw();
+        // What was drawn may settle further (cells of the new zoom, cells drawn ahead).
+        this.frameAgain = true;
       }
-      this.animationFrame = requestAnimationFrame(step);
-    };
-    this.animationFrame = requestAnimationFrame(step);
-  }
+    } finally {
+      this.inFrame = false;
+    }
+    if (this.frameAgain || !this.cameraResting(now)) {
+      this.stepStartedAt = now;
+      this.animationFrame = requestAnimationFrame(this.step);
+    } else {
+      // Asleep: the next request starts the step of the frame it asks for, and the time asleep
+      // counts in no frame interval.
+      this.stepStartedAt = undefined;
+      this.lastFrameAt = undefined;
+    }
+  };
 
   private stopLoop(): void {
     if (this.animationFrame !== undefined) cancelAnimationFrame(this.animationFrame);
     this.animationFrame = undefined;
+    this.stepStartedAt = undefined;
+  }
+
+  private cameraResting(now: number): boolean {
+    return now - this.cameraMovedAt >= CAMERA_REST_MS;
   }
 
   /**
@@ -219,15 +280,19 @@ export class PixiGameHost {
 
   /** The largest texture side the GPU takes. */
   get maxTextureSize(): number {
-    const gl = (this.app.renderer as unknown as { gl?: WebGLRenderingContext }).gl;
+    const gl = (this.renderer as unknown as { gl?: WebGLRenderingContext }).gl;
     return gl ? (gl.getParameter(gl.MAX_TEXTURE_SIZE) as number) : 4096;
   }
 
   destroy(): void {
+    this.destroyed = true;
     this.stopLoop();
+    this.resizeObserver?.disconnect();
+    this.game.world.noLongerDrawnBy(this);
     this.lowDensityTarget?.view.destroy();
     this.lowDensityTarget?.texture.destroy(true);
-    this.app.destroy({ removeView: true }, { children: true });
+    this.stage.destroy({ children: true });
+    this.renderer.destroy({ removeView: true });
   }
 
   /** The script part of the last measured frame: update, sync and issuing the draw, not the GPU's wait. */
@@ -238,19 +303,20 @@ export class PixiGameHost {
    * milliseconds; the automatic frame loop stops, so a benchmark measures frames one by one.
    */
   stepMeasured(deltaMs: number): number {
+    this.steppedByHand = true;
     this.stopLoop();
     const start = performance.now();
     this.frame(deltaMs);
     this.draw();
     this.lastScriptMs = performance.now() - start;
     // Reading one pixel back waits until the GPU has drawn the frame.
-    const gl = (this.app.renderer as unknown as { gl?: WebGLRenderingContext }).gl;
+    const gl = (this.renderer as unknown as { gl?: WebGLRenderingContext }).gl;
     gl?.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
     return performance.now() - start;
   }
 
   private resize(): void {
-    const { width, height } = this.app.screen;
+    const { width, height } = this.screen;
     if (width !== this.viewport.x || height !== this.viewport.y) {
       this.viewport = new Vector2(width, height);
       this.game.resizeViewport(this.viewport);
@@ -260,7 +326,7 @@ export class PixiGameHost {
 
   private frame(deltaMs: number): void {
     this.resize();
-    this.game.update(Math.min(deltaMs, 100) / 1000);
+    this.game.update(Math.min(deltaMs, MAX_FRAME_STEP_MS) / 1000);
     this.sync(this.game.world, this.worldContainer);
     this.releaseRemovedQuads();
     const viewfinder = this.game.camera.viewfinder;
@@ -278,9 +344,9 @@ export class PixiGameHost {
         -viewfinder.position.y * viewfinder.zoom,
       );
     }
-    const resting = now - this.cameraMovedAt >= CAMERA_REST_MS;
+    const resting = this.cameraResting(now);
     this.adaptResolution(resting);
-    Culler.shared.cull(this.worldContainer, this.app.screen, false);
+    Culler.shared.cull(this.worldContainer, this.screen, false);
     this.refreshCaches(viewfinder.zoom, resting);
     this.drawThroughPerspective();
   }
@@ -295,12 +361,12 @@ export class PixiGameHost {
 
   /** Draws the stage on the canvas, or at half density into a texture shown over the canvas. */
   private draw(): void {
-    const renderer = this.app.renderer;
+    const renderer = this.renderer;
     if (!this.lowDensity) {
-      renderer.render(this.app.stage);
+      renderer.render(this.stage);
       return;
     }
-    const { width, height } = this.app.screen;
+    const { width, height } = this.screen;
     const resolution = this.baseResolution / 2;
     let target = this.lowDensityTarget;
     if (!target) {
@@ -310,7 +376,7 @@ export class PixiGameHost {
     } else if (target.texture.width !== width || target.texture.height !== height) {
       target.texture.resize(width, height, resolution);
     }
-    renderer.render({ container: this.app.stage, target: target.texture, clear: true });
+    renderer.render({ container: this.stage, target: target.texture, clear: true });
     renderer.render(target.view);
   }
 
@@ -319,16 +385,16 @@ export class PixiGameHost {
     const corners = this.game.screenCorners();
     if (!corners) {
       if (this.tilted) {
-        this.app.stage.removeChild(this.tilted.mesh);
+        this.stage.removeChild(this.tilted.mesh);
         this.tilted.mesh.destroy();
         this.tilted.texture.destroy(true);
         this.tilted = undefined;
-        this.app.stage.addChild(this.worldContainer);
+        this.stage.addChild(this.worldContainer);
         this.needsRender = true;
       }
       return;
     }
-    const { width, height } = this.app.screen;
+    const { width, height } = this.screen;
     if (this.tilted && (this.tilted.texture.width !== width || this.tilted.texture.height !== height)) {
       this.tilted.texture.resize(width, height);
     }
@@ -336,19 +402,19 @@ export class PixiGameHost {
       const texture = RenderTexture.create({
         width,
         height,
-        resolution: this.app.renderer.resolution,
+        resolution: this.renderer.resolution,
         antialias: true,
       });
       const mesh = new PerspectiveMesh({ texture, verticesX: 12, verticesY: 12 });
-      this.app.stage.removeChild(this.worldContainer);
-      this.app.stage.addChild(mesh);
+      this.stage.removeChild(this.worldContainer);
+      this.stage.addChild(mesh);
       this.tilted = { texture, mesh };
       this.needsRender = true;
     }
     if (!this.needsRender) return;
     const [a, b, c, d] = corners as [Vector2, Vector2, Vector2, Vector2];
     this.tilted.mesh.setCorners(a.x, a.y, b.x, b.y, c.x, c.y, d.x, d.y);
-    this.app.renderer.render({ container: this.worldContainer, target: this.tilted.texture, clear: true });
+    this.renderer.render({ container: this.worldContainer, target: this.tilted.texture, clear: true });
   }
 
   private sync(component: Component, container?: Container): MirrorNode {
@@ -586,7 +652,7 @@ export class PixiGameHost {
     const drawing = new Graphics();
     try {
       painting.paint(new PixiCanvas(drawing));
-      this.app.renderer.render({
+      this.renderer.render({
         container: drawing,
         target,
         clear: true,
@@ -643,7 +709,7 @@ export class PixiGameHost {
    * there was one.
    */
   private drawCellAhead(zoom: number): boolean {
-    const { width, height } = this.app.screen;
+    const { width, height } = this.screen;
     let nearest: { node: MirrorNode; cell: CacheCell; distance: number } | undefined;
     for (const node of this.cachedNodes) {
       const transform = node.container.worldTransform;
@@ -679,5 +745,22 @@ export class PixiGameHost {
     const density = zoom * scale * this.baseResolution;
     const step = 2 ** (Math.ceil(Math.log2(Math.max(density, 0.125)) * 2) / 2);
     return Math.min(step, this.maxTextureSize / largestSide);
+  }
+}
+
+/**
+ * A WebGL renderer made straight away: Pixi's automatic choice first makes a throwaway WebGL
+ * context only to ask whether WebGL works, a long stall on a software renderer. Where WebGL fails,
+ * the automatic choice finds what the device has.
+ */
+async function createRenderer(options: Partial<AutoDetectOptions>): Promise<Renderer> {
+  const renderer = new WebGLRenderer();
+  try {
+    await renderer.init(options);
+    return renderer;
+  } catch (error) {
+    console.warn('WebGL is unavailable; the scene looks for another renderer', error);
+    renderer.destroy();
+    return autoDetectRenderer({ ...options, preference: 'webgpu' });
   }
 }

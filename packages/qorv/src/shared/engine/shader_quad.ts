@@ -41,6 +41,7 @@ export class ShaderQuad extends PositionComponent {
 
   set painting(painting: ShaderTexturePainting | undefined) {
     this._painting = painting;
+    this.requestFrame();
   }
 
   floatAt(index: number): number {
@@ -51,5 +52,6 @@ export class ShaderQuad extends PositionComponent {
     if (this.floats[index] === value) return;
     this.floats[index] = value;
     this.uniformVersion++;
+    this.requestFrame();
   }
 }

@@ -31,8 +31,8 @@ export class FastCameraRendering {
     if (scene.worldBuilt && !scene.disposed && image) image.fastRendering = on;
   }
 
-  /** One frame of `dt` seconds with the camera here. */
-  frame(dt: number, position: Vector2, zoom: number): void {
+  /** One frame of `dt` seconds with the camera here; whether the cheap rendering still holds. */
+  frame(dt: number, position: Vector2, zoom: number): boolean {
     const moved =
       this.#lastPosition === undefined ||
       position.distanceTo(this.#lastPosition) > MOVE_EPSILON ||
@@ -43,5 +43,6 @@ export class FastCameraRendering {
     if (moved) this.#hold = HOLD_SECONDS;
     else if (this.#hold > 0) this.#hold = Math.max(0, this.#hold - dt);
     this.set(this.#hold > 0);
+    return this.#hold > 0;
   }
 }

@@ -113,6 +113,7 @@ export class GameCameraController {
       done = resolve;
     });
     this.smooth = { from: current, to: target, duration, curve, done, result, elapsed: 0 };
+    this.camera.requestFrame();
     return result;
   }
 
@@ -132,6 +133,7 @@ export class GameCameraController {
   followWorldPoint(target: CameraFollowTarget): void {
     this.cancelSmoothMotion();
     this.followTarget = target;
+    this.camera.requestFrame();
   }
 
   cancelPendingMotion(): void {
@@ -155,6 +157,7 @@ export class GameCameraController {
   shake(): void {
     if (this._reduceMotion) return;
     this.shakes.push({ elapsed: 0, applied: 0 });
+    this.camera.requestFrame();
   }
 
   update(dt: number): void {
@@ -179,6 +182,8 @@ export class GameCameraController {
       }
     }
     this.advanceShakes(step);
+    // A follow waits on its target's moves, which ask for frames themselves; a glide and a shake run on.
+    if (this.smooth || this.shakes.length > 0) this.camera.requestFrame();
   }
 
   private advanceShakes(dt: number): void {

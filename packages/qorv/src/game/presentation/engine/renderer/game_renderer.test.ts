@@ -3,6 +3,8 @@ import { fogOf, gridMap } from 'qorv_core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HexGeometry } from '../../../../map/rendering/hex_geometry.ts';
 import { HexIconCache } from '../../../../map/rendering/hex_icon_cache.ts';
+import type { Component } from '../../../../shared/engine/component.ts';
+import { RecordingCanvas } from '../../../../shared/engine/test_fixtures/recording_canvas.ts';
 import { Vector2 } from '../../../../shared/engine/vector2.ts';
 import { GameSelection } from '../../../domain/game_selection.ts';
 import { GameState } from '../../../domain/game_state.ts';
@@ -44,6 +46,15 @@ async function runFrames(renderer: GameRenderer, done: () => boolean, limit = 90
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
   await settle();
+}
+
+/** Paints what asked to be painted, as the host does after each update. */
+function paintTree(component: Component): void {
+  if (component.needsPaint) {
+    component.needsPaint = false;
+    component.render(new RecordingCanvas());
+  }
+  for (const child of component.children) paintTree(child);
 }
 
 /** The screen point over a hex's centre. */
@@ -218,6 +229,31 @@ describe('the game renderer', () => {
     renderer.applyState(state.copyWith({ activePlayerCanAct: false }));
     expect(heard).toHaveLength(1);
     expect(renderer.colorForPlayer('nobody')).toBe(0xff3d5fa8);
+  });
+
+  it.each([
+    [true, 'asks for no frame at rest'],
+    [false, 'asks for frames while the selected unit pulses and the fog drifts'],
+  ])('with reduced motion %s, a settled scene %s', async (reduceMotion) => {
+    const { renderer } = rendererWith({ reduceMotion });
+    await renderer.load();
+    const selected = stateOf().copyWith({ fogOfWar: seeingAll });
+    renderer.applyState(selected.copyWithInteraction({ selection: GameSelection.unit(walker) }));
+    await settle();
+    // Frames as the host draws them: the update, then every component that asked is painted.
+    const frame = () => {
+      renderer.update(1 / 60);
+      paintTree(renderer.world);
+    };
+    for (let i = 0; i < 120; i++) frame();
+    const frames = { asked: 0, requestFrame: () => frames.asked++ };
+    renderer.world.drawnBy(frames);
+    frames.asked = 0;
+    const fog = renderer.layers.fogOfWarOverlayLayer.overlay!;
+    const drift = fog.time;
+    frame();
+    expect(frames.asked > 0).toBe(!reduceMotion);
+    expect(fog.time === drift).toBe(reduceMotion);
   });
 
   describe('a fight with a city', () => {

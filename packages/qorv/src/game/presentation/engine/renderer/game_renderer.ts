@@ -292,13 +292,16 @@ export class GameRenderer extends HexWorld {
     if (!scene.worldBuilt || scene.disposed) return;
     scene.cameraController!.update(dt);
     const { position, zoom } = this.camera.viewfinder;
-    this.#fastCameraRendering.frame(dt, position, zoom);
+    // The hold counts frame time, so frames go on until it has run out.
+    if (this.#fastCameraRendering.frame(dt, position, zoom)) this.requestFrame();
   }
 
   /** The keys that step the map cursor; what they leave pans. Set by the game's input wiring. */
   handleCursorKey: (event: EngineKeyEvent) => KeyEventResult = () => 'ignored';
 
   override onKeyEvent(event: EngineKeyEvent, keysPressed: ReadonlySet<string>): KeyEventResult {
+    // A held panning key moves the camera from the next frame on.
+    this.requestFrame();
     if (this.handleCursorKey(event) === 'handled') return 'handled';
     return this.input.onKeyEvent(event, keysPressed);
   }

@@ -89,6 +89,7 @@ export class GameSceneLayers {
     this.cityFoundingPreviewLayer = new CityFoundingPreviewLayer(color);
     this.cityProductionParticleLayer = new CityProductionParticleLayer({ reduceMotion });
     this.cloudDriftLayer = new CloudDriftLayer(reduceMotion);
+    this.fogOfWarOverlayLayer.reduceMotion = reduceMotion;
     this.floatingTextLayer = new FloatingTextLayer({ reduceMotion });
     this.actionPaletteLayer = new ActionPaletteLayer(
       {
@@ -134,6 +135,7 @@ export class GameSceneLayers {
     this.cityProductionParticleLayer.reduceMotion = value;
     this.cloudDriftLayer.reduceMotion = value;
     this.floatingTextLayer.reduceMotion = value;
+    this.fogOfWarOverlayLayer.reduceMotion = value;
   }
 
   /** The scene is dead: texts still waiting for their delay must never reach it, nor animations run. */

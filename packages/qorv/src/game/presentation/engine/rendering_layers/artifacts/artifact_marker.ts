@@ -162,6 +162,7 @@ export class ArtifactMarker extends PositionComponent implements TapTarget {
   override update(dt: number): void {
     if (this.reduceMotion || !(Number.isFinite(dt) && dt > 0)) return;
     this.glowPhase = (this.glowPhase + dt) % GLOW_PERIOD;
+    this.requestFrame();
     if (Math.round(glowPulse(this.glowPhase) * PULSE_STEPS) !== this.paintedStep) this.markNeedsPaint();
   }
 

@@ -187,6 +187,7 @@ export class CityMarker extends PositionComponent implements TapTarget {
     if (this.look.selected && !this._reduceMotion) {
       const step = Number.isFinite(dt) && dt > 0 ? dt : 0;
       this.pulseClock = (this.pulseClock + step) % PULSE_PERIOD;
+      this.requestFrame();
     } else if (this.pulseClock !== 0) {
       this.pulseClock = 0;
     }

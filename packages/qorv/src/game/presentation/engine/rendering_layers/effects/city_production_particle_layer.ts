@@ -41,7 +41,9 @@ export class CityProductionHintEmitter extends PositionComponent {
   }
 
   override update(dt: number): void {
-    if (this._reduceMotion || !(Number.isFinite(dt) && dt > 0)) return;
+    if (this._reduceMotion) return;
+    this.requestFrame();
+    if (!(Number.isFinite(dt) && dt > 0)) return;
     this._elapsed += dt;
     while (this._elapsed >= HINT_INTERVAL) {
       this._elapsed -= HINT_INTERVAL;

@@ -176,7 +176,10 @@ export class CombatHexAlertOverlay extends PositionComponent {
   }
 
   override update(dt: number): void {
-    if (!this.reduceMotion && dt > 0) this.pulseTime = (this.pulseTime + dt) % PULSE_PERIOD;
+    if (!this.reduceMotion) {
+      if (dt > 0) this.pulseTime = (this.pulseTime + dt) % PULSE_PERIOD;
+      this.requestFrame();
+    }
     if (this.step() !== this.drawnStep) this.markNeedsPaint();
   }
 

@@ -114,7 +114,7 @@ export class MapPillComponent extends PositionComponent implements TapTarget {
   private resize(): void {
     this.size = MapPillPainter.measure(this._text);
     this.anchor = new Vector2(this.size.x / 2, this.size.y);
-    this.transformVersion++;
+    this.transformChanged();
   }
 
   onTapUp(): void {

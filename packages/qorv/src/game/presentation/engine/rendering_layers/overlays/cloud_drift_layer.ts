@@ -218,6 +218,8 @@ export class CloudDriftLayer extends PositionComponent {
       this.removeCloudlets();
       return;
     }
+    // Clouds drift and the empty sky's clock runs, both on frame time.
+    this.requestFrame();
     const step = Number.isFinite(dt) && dt > 0 ? dt : 0;
     const hadClouds = this._cloudlets.length > 0;
     for (const cloudlet of [...this._cloudlets]) {

@@ -369,6 +369,7 @@ export class UnitMarker extends PositionComponent implements TapTarget {
     const sprite = this.spriteController.sprite;
     if (!this._reduceMotion && sprite && (sprite.action !== 'idle' || this.animateIdle)) {
       this.spriteController.update(dt);
+      this.requestFrame();
     }
     if (!this._reduceMotion) {
       if (this._selected || this._attackTarget) {
@@ -383,6 +384,7 @@ export class UnitMarker extends PositionComponent implements TapTarget {
         this.tintClock = (this.tintClock + dt) % (2 * TINT_HALF_PERIOD);
         this.markNeedsPaint();
       }
+      if (this._selected || this._pendingActionTarget) this.requestFrame();
     } else if (this.typeIconPulseClock !== 0) this.typeIconPulseClock = 0;
     if (this.frameSignature() !== this.paintedFrame) this.markNeedsPaint();
   }

@@ -214,7 +214,10 @@ export class UnitMovePreview extends Component {
   reduceMotion = false;
 
   override update(dt: number): void {
-    if (!this.reduceMotion) this.phase = (this.phase + 24 * dt) % 10000;
+    if (!this.reduceMotion) {
+      this.phase = (this.phase + 24 * dt) % 10000;
+      this.requestFrame();
+    }
     const ghost = this.ghostController;
     const sample = this.routeSample(this.progress);
     if (ghost) {

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { Component, PositionComponent } from './component.ts';
+import { TimedEffect } from './effects.ts';
+import { FragmentProgram } from './fragment_program.ts';
+import { ShaderQuad } from './shader_quad.ts';
+import { Vector2 } from './vector2.ts';
+
+/** A drawn tree whose host counts the frames asked for. */
+function drawnTree() {
+  const root = new Component();
+  const frames = { asked: 0, requestFrame: () => frames.asked++ };
+  root.mountAsRoot();
+  root.drawnBy(frames);
+  frames.asked = 0;
+  return { root, frames };
+}
+
+describe('frames on demand', () => {
+  it.each<[string, (component: PositionComponent, root: Component) => void]>([
+    ['a move', (c) => (c.position = new Vector2(4, 2))],
+    ['a new scale', (c) => (c.scale = new Vector2(2, 2))],
+    ['hiding', (c) => (c.visible = false)],
+    ['a fade', (c) => (c.opacity = 0.5)],
+    ['a repaint', (c) => c.markNeedsPaint()],
+    ['a new child', (c) => void c.add(new Component())],
+    ['leaving the tree', (c, root) => root.remove(c)],
+  ])('%s deep in the tree asks the host for a frame', (_, change) => {
+    const { root, frames } = drawnTree();
+    const parent = new Component();
+    void root.add(parent);
+    const leaf = new PositionComponent();
+    void parent.add(leaf);
+    leaf.needsPaint = false;
+    frames.asked = 0;
+    change(leaf, parent);
+    expect(frames.asked).toBeGreaterThan(0);
+  });
+
+  it('a change that changes nothing asks for no frame', () => {
+    const { root, frames } = drawnTree();
+    const leaf = new PositionComponent({ position: new Vector2(1, 1) });
+    void root.add(leaf);
+    frames.asked = 0;
+    leaf.position = new Vector2(1, 1);
+    leaf.opacity = 1;
+    leaf.needsPaint = false;
+    expect(frames.asked).toBe(0);
+  });
+
+  it('a tree nobody draws asks nobody, and a host that leaves is no longer asked', () => {
+    const { root, frames } = drawnTree();
+    const loose = new PositionComponent();
+    loose.position = new Vector2(3, 3);
+    expect(frames.asked).toBe(0);
+    root.noLongerDrawnBy(frames);
+    void root.add(loose);
+    expect(frames.asked).toBe(0);
+  });
+
+  it('every host drawing a tree hears of its changes, and one that leaves no longer does', () => {
+    const { root, frames: first } = drawnTree();
+    const second = { asked: 0, requestFrame: () => second.asked++ };
+    root.drawnBy(second);
+    root.markNeedsPaint();
+    expect([first.asked, second.asked]).toEqual([1, 2]);
+    root.noLongerDrawnBy(first);
+    root.markNeedsPaint();
+    expect([first.asked, second.asked]).toEqual([1, 3]);
+  });
+
+  it('a shader quad asks for a frame when a uniform changes', () => {
+    const { root, frames } = drawnTree();
+    const quad = new ShaderQuad(FragmentProgram.parse('uniform float uTime;\nvoid main() {}'), {
+      position: Vector2.zero,
+      size: new Vector2(10, 10),
+    });
+    void root.add(quad);
+    frames.asked = 0;
+    quad.setFloat(0, 1.5);
+    expect(frames.asked).toBe(1);
+    quad.setFloat(0, 1.5);
+    expect(frames.asked).toBe(1);
+  });
+
+  it('a timed effect asks for the next frame until it has run out', () => {
+    const { root, frames } = drawnTree();
+    const effect = new TimedEffect(0.1, {});
+    void root.add(effect);
+    frames.asked = 0;
+    effect.update(0.05);
+    expect(frames.asked).toBe(1);
+    effect.update(0.06);
+    expect(frames.asked).toBe(1);
+  });
+});
