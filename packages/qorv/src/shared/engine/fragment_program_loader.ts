@@ -3,8 +3,8 @@ import { FragmentProgram } from './fragment_program.ts';
 /** Reads the text of a shader asset. */
 export type ShaderSourceLoader = (assetPath: string) => Promise<string>;
 
-/** Throws when the GPU cannot draw with a program. */
-export type FragmentProgramCheck = (program: FragmentProgram) => void;
+/** Fails when the GPU cannot draw with a program. */
+export type FragmentProgramCheck = (program: FragmentProgram) => Promise<void> | void;
 
 let installed: { readSource: ShaderSourceLoader; check: FragmentProgramCheck } | undefined;
 
@@ -22,7 +22,7 @@ export const FragmentProgramLoader = {
   async load(assetPath: string): Promise<FragmentProgram> {
     if (installed === undefined) throw new Error('No shader source loader is installed');
     const program = FragmentProgram.parse(await installed.readSource(assetPath));
-    installed.check(program);
+    await installed.check(program);
     return program;
   },
 } as const;

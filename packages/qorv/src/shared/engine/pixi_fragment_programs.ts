@@ -1,5 +1,7 @@
 import { GlProgram } from 'pixi.js';
 import type { FragmentProgram } from './fragment_program.ts';
+import type { ShaderCheckReply, ShaderCheckRequest } from './shader_check_worker.ts';
+import { releaseWebGl, type ShaderSources, scratchWebGl2, shaderRefusal } from './shader_compilation.ts';
 
 /** The vertex stage of every shader quad: positions in local units, passed on as `vLocal`. */
 export const SHADER_QUAD_VERTEX = `#version 300 es
@@ -21,29 +23,57 @@ export function glProgramOf(program: FragmentProgram): GlProgram {
 }
 
 /**
- * Compiles and links the program on a scratch WebGL 2 context, so a program that the GPU refuses
- * (or a device without WebGL 2) is known before anything is drawn with it.
+ * Whether the GPU takes the program, known before anything is drawn with it: compiled and linked on
+ * a scratch WebGL 2 context in a worker, so the page's thread goes on meanwhile, or on this thread
+ * where workers have no WebGL 2. Fails with the GPU's reason, or when there is no WebGL 2 at all.
  */
-export function checkFragmentProgramCompiles(program: FragmentProgram): void {
-  const gl = typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('webgl2');
-  if (!gl) throw new Error('Fragment shaders are unavailable: no WebGL 2');
-  const sources = glProgramOf(program);
-  const compile = (type: number, source: string) => {
-    const shader = gl.createShader(type);
-    if (!shader) throw new Error('Fragment shaders are unavailable: no shader object');
-    gl.shaderSource(shader, source);
-    gl.compileShader(shader);
-    if (!gl.getShaderParameter(shader, gl.COMPILE_STATUS)) {
-      throw new Error(`Shader does not compile: ${gl.getShaderInfoLog(shader) ?? ''}`);
-    }
-    return shader;
-  };
-  const linked = gl.createProgram();
-  gl.attachShader(linked, compile(gl.VERTEX_SHADER, sources.vertex ?? ''));
-  gl.attachShader(linked, compile(gl.FRAGMENT_SHADER, sources.fragment ?? ''));
-  gl.linkProgram(linked);
-  const ok = gl.getProgramParameter(linked, gl.LINK_STATUS) as boolean;
-  const log = gl.getProgramInfoLog(linked) ?? '';
-  gl.getExtension('WEBGL_lose_context')?.loseContext();
-  if (!ok) throw new Error(`Shader does not link: ${log}`);
+export async function checkFragmentProgramCompiles(program: FragmentProgram): Promise<void> {
+  const gl = glProgramOf(program);
+  const sources = { vertex: gl.vertex ?? '', fragment: gl.fragment ?? '' };
+  const reply = await shaderCheckWorker.check(sources);
+  if (reply.verdict === 'taken') return;
+  if (reply.verdict === 'refused') throw new Error(reply.reason);
+  const context = scratchWebGl2();
+  if (!context) throw new Error('Fragment shaders are unavailable: no WebGL 2');
+  try {
+    const refusal = shaderRefusal(context, sources);
+    if (refusal !== undefined) throw new Error(refusal);
+  } finally {
+    releaseWebGl(context);
+  }
 }
+
+/** The worker of the checks, started at the first one; one that cannot start answers `noContext`. */
+const shaderCheckWorker = (() => {
+  let worker: Worker | undefined;
+  let nextId = 0;
+  const pending = new Map<number, (reply: ShaderCheckReply) => void>();
+  const failAll = () => {
+    for (const [id, settle] of pending) settle({ id, verdict: 'noContext' });
+    pending.clear();
+    worker?.terminate();
+    worker = undefined;
+  };
+  return {
+    check(sources: ShaderSources): Promise<ShaderCheckReply> {
+      const id = ++nextId;
+      if (typeof Worker === 'undefined') return Promise.resolve({ id, verdict: 'noContext' });
+      if (!worker) {
+        worker = new Worker(new URL('./shader_check_worker.ts', import.meta.url), {
+          type: 'module',
+          name: 'shader-check',
+        });
+        worker.addEventListener('message', ({ data }: MessageEvent<ShaderCheckReply>) => {
+          pending.get(data.id)?.(data);
+          pending.delete(data.id);
+        });
+        worker.addEventListener('error', failAll);
+      }
+      const started = worker;
+      return new Promise((settle) => {
+        pending.set(id, settle);
+        started.postMessage({ id, ...sources } satisfies ShaderCheckRequest);
+      });
+    },
+  };
+})();
