@@ -182,6 +182,39 @@ describe('the origin private file system', () => {
     expect(observed).toEqual({ gone: null, left: [] });
   });
 
+  it('goes on over fresh handles when another page removed or replaced what it had looked up', async () => {
+    const observed = await inPage(app.page, async () => {
+      const files = window.files;
+      await files.makeDirectory('shared/save');
+      await files.writeFile('shared/save/snapshot.json', 'one');
+      await files.readText('shared/save/snapshot.json');
+      // Another page of the origin removes the directory and makes it anew, with another file.
+      const root = await navigator.storage.getDirectory();
+      await root.removeEntry('shared', { recursive: true });
+      const again = await (await root.getDirectoryHandle('shared', { create: true })).getDirectoryHandle(
+        'save',
+        { create: true },
+      );
+      const other = await (await again.getFileHandle('other.json', { create: true })).createWritable();
+      await other.write('theirs');
+      await other.close();
+      const vanished = (await files.stat('shared/save/snapshot.json')) ?? null;
+      await files.writeFile('shared/save/snapshot.json', 'two');
+      return {
+        vanished,
+        written: await files.readText('shared/save/snapshot.json'),
+        theirs: await files.readText('shared/save/other.json'),
+        listed: (await files.list('shared/save')).map((entry) => entry.name).sort(),
+      };
+    });
+    expect(observed).toEqual({
+      vanished: null,
+      written: 'two',
+      theirs: 'theirs',
+      listed: ['other.json', 'snapshot.json'],
+    });
+  });
+
   it('streams a large file in chunks and refuses malformed text and unsafe paths', async () => {
     const observed = await inPage(app.page, async () => {
       const files = window.files;

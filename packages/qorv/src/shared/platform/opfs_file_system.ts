@@ -14,6 +14,7 @@ import {
 } from './file_system.ts';
 import { KeyedQueue } from './keyed_queue.ts';
 import type { OpfsAppenderCommand, OpfsAppenderReply } from './opfs_appender_worker.ts';
+import { OpfsHandleCache } from './opfs_handle_cache.ts';
 
 /** Chromium's move of an entry within the origin private file system; replaces an existing file. */
 interface MovableHandle {
@@ -28,9 +29,14 @@ interface IterableDirectory {
  * The documents directory in the browser: the origin private file system. A writable stream commits
  * its data when it is closed, so every write resolves only once it is kept. Writes of one file are
  * queued behind each other, since two open streams of one file would overwrite each other.
+ *
+ * Handles are kept per path (`OpfsHandleCache`), so an operation on a known file costs its own call
+ * and no walk from the root; a removal or a move forgets what it touched. A step that meets a
+ * vanished entry through a kept handle (another page of the origin removed it) runs once more over
+ * fresh handles.
  */
 export class OpfsFileSystem implements FileSystem {
-  readonly #root: () => Promise<FileSystemDirectoryHandle>;
+  readonly #handles: OpfsHandleCache;
   readonly #queues = new KeyedQueue();
   readonly #startWorker: () => Worker;
   #worker: AppenderWorkerClient | undefined;
@@ -43,25 +49,28 @@ export class OpfsFileSystem implements FileSystem {
     root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
     startAppenderWorker: () => Worker = startBundledAppenderWorker,
   ) {
-    this.#root = root;
+    this.#handles = new OpfsHandleCache(root);
     this.#startWorker = startAppenderWorker;
   }
 
   async stat(path: string): Promise<FileStat | undefined> {
-    const handle = await this.#find(FilePath.segments(path));
-    return handle === undefined ? undefined : statOf(handle);
+    const segments = FilePath.segments(path);
+    return this.#guard([segments], path, async () => {
+      const handle = await this.#handles.find(segments);
+      return handle === undefined ? undefined : statOf(handle);
+    });
   }
 
   async makeDirectory(path: string): Promise<void> {
     const segments = FilePath.segments(path);
-    await guard(path, () => this.#directory(segments, true));
+    await this.#guard([segments], path, () => this.#handles.directory(segments, true));
   }
 
   async writeFile(path: string, content: FileContent): Promise<void> {
     const segments = FilePath.segments(path);
     await this.#queues.run(path, () =>
-      guard(path, async () => {
-        const file = await this.#fileHandle(segments, true);
+      this.#guard([segments], path, async () => {
+        const file = await this.#handles.file(segments, true);
         const writable = await file.createWritable();
         await writable.write(typeof content === 'string' ? content : contentBytes(content));
         await writable.close();
@@ -75,15 +84,15 @@ export class OpfsFileSystem implements FileSystem {
    */
   async createFile(path: string, text: string): Promise<boolean> {
     const segments = FilePath.segments(path);
-    return this.#queues.run(path, async () => {
-      if ((await this.#find(segments)) !== undefined) return false;
-      await guard(path, async () => {
-        const writable = await (await this.#fileHandle(segments, true)).createWritable();
+    return this.#queues.run(path, () =>
+      this.#guard([segments], path, async () => {
+        if ((await this.#handles.find(segments)) !== undefined) return false;
+        const writable = await (await this.#handles.file(segments, true)).createWritable();
         await writable.write(text);
         await writable.close();
-      });
-      return true;
-    });
+        return true;
+      }),
+    );
   }
 
   /**
@@ -123,10 +132,13 @@ export class OpfsFileSystem implements FileSystem {
     const fromSegments = FilePath.segments(from);
     const toSegments = FilePath.segments(to);
     await this.#queues.run(to, () =>
-      guard(from, async () => {
-        const source = await this.#find(fromSegments);
+      this.#guard([fromSegments, toSegments], from, async () => {
+        const source = await this.#handles.find(fromSegments);
         if (source === undefined) throw new FileSystemError('not_found', from);
-        const target = await this.#directory(toSegments.slice(0, -1), false);
+        const target = await this.#handles.directory(toSegments.slice(0, -1), false);
+        // The moved handle now names the new path; both paths' kept handles are forgotten.
+        this.#handles.forget(fromSegments);
+        this.#handles.forget(toSegments);
         await (source as unknown as MovableHandle).move(target, toSegments.at(-1)!);
       }),
     );
@@ -140,8 +152,8 @@ export class OpfsFileSystem implements FileSystem {
   async truncate(path: string, byteLength: number): Promise<void> {
     const segments = FilePath.segments(path);
     await this.#queues.run(path, () =>
-      guard(path, async () => {
-        const writable = await (await this.#fileHandle(segments, false)).createWritable({
+      this.#guard([segments], path, async () => {
+        const writable = await (await this.#handles.file(segments, false)).createWritable({
           keepExistingData: true,
         });
         await writable.truncate(byteLength);
@@ -152,19 +164,23 @@ export class OpfsFileSystem implements FileSystem {
 
   async remove(path: string): Promise<void> {
     const segments = FilePath.segments(path);
-    const parent = await this.#find(segments.slice(0, -1));
-    if (parent === undefined || parent.kind !== 'directory') return;
-    try {
-      await (parent as FileSystemDirectoryHandle).removeEntry(segments.at(-1)!, { recursive: true });
-    } catch (error) {
-      if (codeOf(error) !== 'not_found') throw fileSystemError(error, path);
-    }
+    await this.#guard([segments], path, async () => {
+      const parent = await this.#handles.find(segments.slice(0, -1));
+      if (parent === undefined || parent.kind !== 'directory') return;
+      this.#handles.forget(segments);
+      try {
+        await (parent as FileSystemDirectoryHandle).removeEntry(segments.at(-1)!, { recursive: true });
+      } catch (error) {
+        // Already gone is what was asked for.
+        if (codeOf(error) !== 'not_found') throw error;
+      }
+    });
   }
 
   async list(path: string): Promise<readonly FileEntry[]> {
     const segments = FilePath.segments(path);
-    return guard(path, async () => {
-      const directory = await this.#directory(segments, false);
+    return this.#guard([segments], path, async () => {
+      const directory = await this.#handles.directory(segments, false);
       const entries: FileEntry[] = [];
       for await (const [name, handle] of (directory as unknown as IterableDirectory).entries()) {
         entries.push({ name, ...(await statOf(handle)) });
@@ -175,55 +191,44 @@ export class OpfsFileSystem implements FileSystem {
 
   async readText(path: string): Promise<string> {
     const segments = FilePath.segments(path);
-    return guard(path, async () => {
-      const bytes = await (await (await this.#fileHandle(segments, false)).getFile()).arrayBuffer();
+    return this.#guard([segments], path, async () => {
+      const bytes = await (await (await this.#handles.file(segments, false)).getFile()).arrayBuffer();
       return decodeFileText(new Uint8Array(bytes), path);
     });
   }
 
   async readBytes(path: string, start: number, length: number): Promise<Uint8Array> {
     const segments = FilePath.segments(path);
-    return guard(path, async () => {
-      const file = await (await this.#fileHandle(segments, false)).getFile();
+    return this.#guard([segments], path, async () => {
+      const file = await (await this.#handles.file(segments, false)).getFile();
       return new Uint8Array(await file.slice(start, start + length).arrayBuffer());
     });
   }
 
   async *readChunks(path: string): AsyncGenerator<Uint8Array> {
     const segments = FilePath.segments(path);
-    const file = await guard(path, async () => (await this.#fileHandle(segments, false)).getFile());
+    const file = await this.#guard([segments], path, async () =>
+      (await this.#handles.file(segments, false)).getFile(),
+    );
     for (let offset = 0; offset < file.size; offset += READ_CHUNK_BYTES) {
       yield new Uint8Array(await file.slice(offset, offset + READ_CHUNK_BYTES).arrayBuffer());
     }
   }
 
-  async #find(segments: readonly string[]): Promise<FileSystemHandle | undefined> {
-    let handle: FileSystemHandle = await this.#root();
-    for (const segment of segments) {
-      if (handle.kind !== 'directory') return undefined;
-      const directory = handle as FileSystemDirectoryHandle;
-      try {
-        handle = await directory.getDirectoryHandle(segment);
-      } catch {
-        try {
-          handle = await directory.getFileHandle(segment);
-        } catch {
-          return undefined;
-        }
-      }
+  /**
+   * Runs a step over the entries at `paths`, turning the browser's failures into file-system errors
+   * of the first; a step that found an entry gone where handles of it or its parents were kept (an
+   * entry removed by another page of the origin) runs once more over fresh ones.
+   */
+  async #guard<T>(paths: readonly (readonly string[])[], path: string, step: () => Promise<T>): Promise<T> {
+    const kept = paths.some((segments) => this.#handles.holds(segments));
+    try {
+      return await guard(path, step);
+    } catch (error) {
+      if (!kept || !(error instanceof FileSystemError) || error.code !== 'not_found') throw error;
+      for (const segments of paths) this.#handles.forgetWithParents(segments);
+      return guard(path, step);
     }
-    return handle;
-  }
-
-  async #directory(segments: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-    let directory = await this.#root();
-    for (const segment of segments) directory = await directory.getDirectoryHandle(segment, { create });
-    return directory;
-  }
-
-  async #fileHandle(segments: readonly string[], create: boolean): Promise<FileSystemFileHandle> {
-    const parent = await this.#directory(segments.slice(0, -1), false);
-    return parent.getFileHandle(segments.at(-1)!, { create });
   }
 }
 
