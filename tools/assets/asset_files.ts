@@ -8,7 +8,7 @@ import { REPOSITORY_ROOT } from '../map_generator/map_files.ts';
 import { CITY_ATLAS_PATH, cityAtlasJpeg } from './city_atlas.ts';
 import { creditSections, creditsMarkdown } from './credits.ts';
 import { iconManifest } from './icon_manifest.ts';
-import { menuBackgroundSvg } from './menu_background.ts';
+import { menuBackgroundPng } from './menu_background.ts';
 import { encodeMp3 } from './mp3.ts';
 import { MUSIC_TRACKS } from './music_tracks.ts';
 import { renderSoundEffect, soundEffectStems } from './sound_effects.ts';
@@ -39,7 +39,7 @@ async function generatorOutputs(): Promise<GeneratedFile[]> {
     files.push({ path: `${ASSETS}/${track.path}`, bytes: await encodeMp3(track.render()) });
   }
   files.push(
-    { path: `${ASSETS}/main_menu/background.svg`, bytes: text(menuBackgroundSvg()) },
+    { path: `${ASSETS}/main_menu/background.png`, bytes: menuBackgroundPng() },
     { path: `${ASSETS}/icons/game_icons.json`, bytes: json(icons) },
     { path: `${ASSETS}/icons/vector_icons.json`, bytes: json(vectors) },
     { path: `${ASSETS}/${CITY_ATLAS_PATH}`, bytes: cityAtlasJpeg() },

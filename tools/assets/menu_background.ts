@@ -1,7 +1,10 @@
 /**
  * The main menu's backdrop: a painted hex map of a coast seen from above, drawn as SVG from seeded
- * noise. The land lies to the right, where the menu leaves the picture uncovered.
+ * noise and shipped as a PNG picture. The land lies to the right, where the menu leaves the picture
+ * uncovered.
  */
+import { Resvg } from '@resvg/resvg-js';
+import { PNG } from 'pngjs';
 import { ValueNoise } from '../map_generator/noise.ts';
 import { textSeed } from './seed.ts';
 
@@ -41,7 +44,24 @@ function routePath(): string {
   return `M${at(0.52, 0.82)}C${at(0.62, 0.62)} ${at(0.7, 0.7)} ${at(0.78, 0.5)}S${at(0.9, 0.3)} ${at(0.96, 0.2)}`;
 }
 
-export function menuBackgroundSvg(): string {
+/**
+ * The backdrop as a PNG, byte for byte the same on every machine. A picture rather than the SVG:
+ * the menu drifts and breathes it, and a browser rasterises an SVG (its blur above all) again at
+ * every new scale, several cores' worth on a software renderer, where a picture is only moved.
+ */
+export function menuBackgroundPng(): Uint8Array {
+  const image = new Resvg(menuBackgroundSvg(), {
+    fitTo: { mode: 'original' },
+    font: { loadSystemFonts: false },
+  }).render();
+  const rgba = image.pixels;
+  // Opaque all over: stored without its alpha channel.
+  const png = new PNG({ width: image.width, height: image.height, colorType: 2, inputHasAlpha: true });
+  png.data = Buffer.from(rgba);
+  return new Uint8Array(PNG.sync.write(png, { colorType: 2, inputHasAlpha: true, deflateLevel: 9 }));
+}
+
+function menuBackgroundSvg(): string {
   const noise = new ValueNoise(textSeed('main_menu_background'));
   const byColour = new Map<string, string[]>();
   const peaks: string[] = [];

@@ -6,7 +6,14 @@
  */
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
-import { TechnologySpriteCatalog } from 'qorv/testing';
+import {
+  atlasFrameBounds,
+  PreferredImageAssets,
+  SHIPPED_FRAME_BOUNDS_ASSET,
+  type ShippedFrameBounds,
+  TechnologySpriteCatalog,
+  UnitSpriteIconCatalog,
+} from 'qorv/testing';
 import {
   CityBuildingType,
   FieldImprovementType,
@@ -114,9 +121,13 @@ function unitSheetSvg(type: string, icon: IconManifestEntry): string {
 const svg = (width: number, height: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 
-function rendered(svgText: string): { width: number; height: number; pixels: Uint8Array; png: Uint8Array } {
+/** The picture drawn at its own size, or at `width` (the height following). */
+function rendered(
+  svgText: string,
+  width?: number,
+): { width: number; height: number; pixels: Uint8Array; png: Uint8Array } {
   const image = new Resvg(svgText, {
-    fitTo: { mode: 'original' },
+    fitTo: width === undefined ? { mode: 'original' } : { mode: 'width', value: width },
     font: { loadSystemFonts: false },
   }).render();
   return {
@@ -301,11 +312,40 @@ export function spriteFiles(
   vectors: Readonly<Record<string, VectorIconEntry>>,
 ): SpriteFile[] {
   const files: SpriteFile[] = [];
+  const bounds: Record<string, ShippedFrameBounds[string]> = {};
   for (const type of GameUnitType.values) {
     const icon = icons[`unit_${type}`];
     if (!icon) throw new Error(`icons.json: the unit type ${type} needs an icon "unit_${type}"`);
-    files.push({ path: `sprites/units/${type}.png`, bytes: rendered(unitSheetSvg(type, icon)).png });
+    const svgText = unitSheetSvg(type, icon);
+    const sheet = rendered(svgText);
+    files.push({ path: `sprites/units/${type}.png`, bytes: sheet.png });
+    const data = UnitSpriteIconCatalog.iconFor(type);
+    if (data?.contentBounds) {
+      // Measured at the size the interface decodes the sheet at.
+      const width = PreferredImageAssets.targetDecodeWidthFor(data.assetPath);
+      const decoded = width === undefined || width === sheet.width ? sheet : rendered(svgText, width);
+      const grid = {
+        columns: data.columns,
+        rows: data.rows,
+        inset: data.inset,
+        width: decoded.width,
+        height: decoded.height,
+      };
+      bounds[data.assetPath] = {
+        ...grid,
+        rects: atlasFrameBounds(decoded.pixels, grid).map((r) => [r.left, r.top, r.right, r.bottom] as const),
+      };
+    }
   }
+  // The interface cuts unit pictures to their content: measured here once, not read back from
+  // every sheet's pixels at each start.
+  files.push({
+    path: SHIPPED_FRAME_BOUNDS_ASSET.slice('assets/'.length),
+    // One box a line, as the formatter keeps them.
+    bytes: new TextEncoder().encode(
+      `${JSON.stringify(bounds, null, 2).replace(/\[\s+(\d+),\s+(\d+),\s+(\d+),\s+(\d+)\s+\]/g, '[$1, $2, $3, $4]')}\n`,
+    ),
+  });
   const knownImprovements = new Set(FieldImprovementType.values);
   IMPROVEMENT_SHEETS.forEach((types, index) => {
     for (const type of types)

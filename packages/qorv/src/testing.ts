@@ -91,7 +91,10 @@ export { gameEventNotificationFocusTarget } from './game/presentation/formatters
 export { GameEventNotificationMessage } from './game/presentation/formatters/game_event_notification_message.ts';
 export type { GameEventNotificationFacts } from './game/presentation/formatters/game_event_notification_names.ts';
 export { GameIconPathParser } from './game/presentation/formatters/game_icon_path_parser.ts';
-export { TechnologySpriteCatalog } from './game/presentation/formatters/sprite_atlas_catalogs.ts';
+export {
+  TechnologySpriteCatalog,
+  UnitSpriteIconCatalog,
+} from './game/presentation/formatters/sprite_atlas_catalogs.ts';
 export { TechnologyPanelModelMemo } from './game/presentation/providers/view_model/technology_panel_model_memo.ts';
 export { CityProductionDialogViewModel } from './game/presentation/widgets/city/city_production_dialog_view_model.ts';
 export type { HudActionDeckModelInput } from './game/presentation/widgets/hud/action_deck/hud_action_deck_models.ts';
@@ -125,6 +128,12 @@ export { AppLocalizationsScope } from './l10n/app_localizations_scope.tsx';
 export { lookupGameLocalizations } from './l10n/game_localizations.ts';
 export { HexGeometry, mapImageSize } from './map/rendering/hex_geometry.ts';
 export { HexIconCache } from './map/rendering/hex_icon_cache.ts';
+export { PreferredImageAssets } from './shared/assets/preferred_image_assets.ts';
+export {
+  atlasFrameBounds,
+  SHIPPED_FRAME_BOUNDS_ASSET,
+  type ShippedFrameBounds,
+} from './shared/assets/sprite_atlas_frame_bounds_cache.ts';
 export { FragmentProgramLoader } from './shared/engine/fragment_program_loader.ts';
 export { Vector2 } from './shared/engine/vector2.ts';
 export { MemoryPreferenceStore } from './shared/persistence/memory_preference_store.ts';

@@ -3,17 +3,21 @@ import { assetUrl } from '../shared/assets/asset_url.ts';
 import { useElementSize, usePrefersReducedMotion } from '../shared/widgets/game_ui/use_element_size.ts';
 import { menuBackgroundGeometry, menuBackgroundTransform } from './menu_background_geometry.ts';
 
-export const MENU_BACKGROUND_ASSET = 'assets/main_menu/background.svg';
+export const MENU_BACKGROUND_ASSET = 'assets/main_menu/background.png';
 const CYCLE_SECONDS = 56;
 
-/** The menu's painted map, drifting slowly over a still copy of itself; still with reduced motion. */
+/**
+ * The menu's painted map, drifting slowly over a still copy of itself; still with reduced motion.
+ * Both are pictures of their own (`img`), so the compositor only moves and scales the drifting one:
+ * a background image would be painted into its layer again at every new scale.
+ */
 export function MenuAnimatedBackground({ children }: { children?: ReactNode }) {
   const areaRef = useRef<HTMLDivElement>(null);
-  const pictureRef = useRef<HTMLDivElement>(null);
+  const pictureRef = useRef<HTMLImageElement>(null);
   const { width, height } = useElementSize(areaRef);
   const motion = !usePrefersReducedMotion();
   const geometry = menuBackgroundGeometry(width, height);
-  const url = `url("${assetUrl(MENU_BACKGROUND_ASSET)}")`;
+  const url = assetUrl(MENU_BACKGROUND_ASSET);
 
   useEffect(() => {
     const picture = pictureRef.current;
@@ -38,12 +42,14 @@ export function MenuAnimatedBackground({ children }: { children?: ReactNode }) {
 
   return (
     <div ref={areaRef} className="menu-background">
-      <div className="menu-background-still" style={{ backgroundImage: url }} />
-      <div
+      <img className="menu-background-still" src={url} alt="" draggable={false} />
+      <img
         ref={pictureRef}
         className="menu-background-moving"
+        src={url}
+        alt=""
+        draggable={false}
         style={{
-          backgroundImage: url,
           width: geometry.boxWidth,
           height: geometry.boxHeight,
           left: (width - geometry.boxWidth) / 2,

@@ -1,5 +1,9 @@
 import { assetUrl } from './asset_url.ts';
-import { SpriteAtlasFrameBoundsCache } from './sprite_atlas_frame_bounds_cache.ts';
+import {
+  SHIPPED_FRAME_BOUNDS_ASSET,
+  type ShippedFrameBounds,
+  SpriteAtlasFrameBoundsCache,
+} from './sprite_atlas_frame_bounds_cache.ts';
 import { type ImageAssetDecoder, UiImageCache } from './ui_image_cache.ts';
 
 /** Decodes image bytes at `targetWidth` (the height follows the aspect), or at their natural size. */
@@ -30,4 +34,9 @@ export const browserImageAssetDecoder: ImageAssetDecoder = async (path, targetWi
 
 /** The application's caches of interface pictures and atlas frame bounds; they live for the run. */
 export const uiImageCache = new UiImageCache(browserImageAssetDecoder);
-export const spriteAtlasFrameBounds = new SpriteAtlasFrameBoundsCache();
+export const spriteAtlasFrameBounds = new SpriteAtlasFrameBoundsCache(async () => {
+  const response = await fetch(assetUrl(SHIPPED_FRAME_BOUNDS_ASSET));
+  if (!response.ok) throw new Error(`Cannot read ${SHIPPED_FRAME_BOUNDS_ASSET}: ${response.status}`);
+  // Checked entry by entry where it is used: one that does not fit its sheet is measured instead.
+  return (await response.json()) as ShippedFrameBounds;
+});

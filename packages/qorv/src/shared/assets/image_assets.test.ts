@@ -111,6 +111,36 @@ describe('sprite atlas frame bounds', () => {
     expect(cache.cachedFrameRectFor(request(atlas(255)))).toEqual(rect);
   });
 
+  it('takes the shipped bounds of a sheet without reading its pixels, and measures one they do not fit', async () => {
+    const shipped = { width: 100, height: 100, columns: 1, rows: 1, inset: 0, rects: [[10, 12, 40, 44]] };
+    const cache = new SpriteAtlasFrameBoundsCache(async () => ({ 'a.png': shipped as never }));
+    const unread = { ...atlas(255), pixels: vi.fn(atlas(255).pixels) };
+    await expect(cache.frameRectFor(request(unread))).resolves.toEqual({
+      left: 10,
+      top: 12,
+      right: 40,
+      bottom: 44,
+    });
+    expect(unread.pixels).not.toHaveBeenCalled();
+    const otherSize: DecodedImage = { ...atlas(255), width: 100, height: 100 };
+    const resized = new SpriteAtlasFrameBoundsCache(async () => ({
+      'a.png': { ...shipped, width: 200 } as never,
+    }));
+    await expect(resized.frameRectFor(request(otherSize))).resolves.toEqual({
+      left: 32,
+      top: 32,
+      right: 69,
+      bottom: 69,
+    });
+    const failing = new SpriteAtlasFrameBoundsCache(() => Promise.reject(new Error('offline')));
+    await expect(failing.frameRectFor(request(atlas(255)))).resolves.toEqual({
+      left: 32,
+      top: 32,
+      right: 69,
+      bottom: 69,
+    });
+  });
+
   it('keeps the whole cell when no pixel is above alpha 16, or the pixels cannot be read', async () => {
     const whole = { left: 0, top: 0, right: 100, bottom: 100 };
     await expect(new SpriteAtlasFrameBoundsCache().frameRectFor(request(atlas(16)))).resolves.toEqual(whole);
