@@ -6,7 +6,7 @@ import { build } from 'vite';
 import { repoFile } from './repo_files.ts';
 
 const appRoot = dirname(repoFile('packages/qorv/vite.config.ts'));
-const goalKb = 500;
+const goalKb = 300;
 
 /** The scripts a first visit loads before anything is asked for lazily. */
 function initialScripts(html: string): string[] {
@@ -34,7 +34,7 @@ export async function report(): Promise<void> {
     }
     console.log('\nProduction build');
     console.log(
-      `  initial JavaScript ${(gzip / 1024).toFixed(1).padStart(8)} KB gzip  (${(raw / 1024).toFixed(1)} KB raw; goal < ${goalKb} KB gzip)`,
+      `  initial JavaScript ${(gzip / 1024).toFixed(1).padStart(8)} KB gzip  (${(raw / 1024).toFixed(1)} KB raw; goal ≤ ${goalKb} KB gzip)`,
     );
   } finally {
     rmSync(outDir, { recursive: true, force: true });

@@ -3,7 +3,6 @@ import { lazy, type ReactNode, Suspense, useEffect, useMemo } from 'react';
 import { Router, useLocation, useSearch } from 'wouter';
 import { gameAudioController } from '../game/presentation/providers/audio/game_audio_controller_provider.ts';
 import { AppLocalizationsScope, useAppLocalizations } from '../l10n/app_localizations_scope.tsx';
-import { MapCatalogPage } from '../map/widgets/map_catalog_page.tsx';
 import { CreditsScreen } from '../menu/credits_screen.tsx';
 import { MainMenuScreen } from '../menu/main_menu_screen.tsx';
 import { ManualScreen } from '../menu/manual_screen.tsx';
@@ -37,6 +36,10 @@ const GameRoute = lazy(() => import('./game_route.tsx'));
 const EditorMapPickerScreen = lazy(() => import('../editor/editor_map_picker_screen.tsx'));
 const MapEditorScreen = lazy(() => import('../editor/map_editor_screen.tsx'));
 const AssetsEditorRoute = lazy(() => import('./assets_editor_route.tsx'));
+// The map catalogue draws maps with the scene's engine, which the menus never load.
+const MapCatalogPage = lazy(() =>
+  import('../map/widgets/map_catalog_page.tsx').then((m) => ({ default: m.MapCatalogPage })),
+);
 
 /**
  * The root view: theme, locale and text size from the settings, the router with every screen,
@@ -165,7 +168,11 @@ function RouteScreen({ route }: { route: AppRoute }) {
         </Suspense>
       );
     case 'mapCatalogue':
-      return <MapCatalogPage />;
+      return (
+        <Suspense fallback={null}>
+          <MapCatalogPage />
+        </Suspense>
+      );
     case 'notFound':
       return <NotFoundScreen location={route.location} />;
   }

@@ -5,11 +5,14 @@ import { AppHistory, AppHistoryContext } from '../shared/shell/app_history.ts';
 import { ProviderContainer } from '../shared/state/provider_container.ts';
 import { ProviderScope } from '../shared/state/provider_scope.tsx';
 import { HexApp } from './hex_app.tsx';
-import { KitGalleryApp } from './kit_gallery.tsx';
-import { UnitLayersPage } from './unit_layers/unit_layers_page.tsx';
 
 // The running-game page loads with the game's code, never in the menu's first chunk.
 const GameScenePage = lazy(() => import('./game_scene/game_scene_page.tsx'));
+// The developer galleries draw the game's pictures and widgets: their code loads with them.
+const KitGalleryApp = lazy(() => import('./kit_gallery.tsx').then((m) => ({ default: m.KitGalleryApp })));
+const UnitLayersPage = lazy(() =>
+  import('./unit_layers/unit_layers_page.tsx').then((m) => ({ default: m.UnitLayersPage })),
+);
 
 // Nothing is loaded before the first frame: the settings holders load their stored values themselves.
 const root = document.getElementById('root');
@@ -49,9 +52,13 @@ createRoot(root).render(
             <GamePlayPage />
           </Suspense>
         ) : unitLayers ? (
-          <UnitLayersPage />
+          <Suspense fallback={null}>
+            <UnitLayersPage />
+          </Suspense>
         ) : (
-          <KitGalleryApp />
+          <Suspense fallback={null}>
+            <KitGalleryApp />
+          </Suspense>
         )
       ) : (
         <AppHistoryContext.Provider value={history}>
