@@ -1,5 +1,6 @@
 import type { GameRuleset } from 'qorv_core/rules';
 import { type AppLifecycle, browserAppLifecycle } from '../../../../shared/platform/app_lifecycle.ts';
+import { debugSwitchOn } from '../../../../shared/platform/debug_switches.ts';
 import { browserFrameScheduler, type FrameScheduler } from '../../../../shared/platform/frame_scheduler.ts';
 import { portProvider, provider } from '../../../../shared/state/provider.ts';
 import type { AiPlanThreadFactory } from '../../../application/ports/ai_plan_thread.ts';
@@ -55,11 +56,16 @@ export const aiPlanWorkersProvider = provider(
   { keepAlive: true },
 );
 
-/** The runtime's diagnostics: warnings to the game's logger, informational lines to the debug console. */
+/**
+ * The runtime's diagnostics: warnings to the game's logger; its informational lines (one per
+ * computer command, plans, throttling) to the debug console only behind the developer switch "ai",
+ * since a console line costs the screen's thread more than many a command does.
+ */
 export const aiRuntimeLogProvider = provider<AiRuntimeLog>('aiRuntimeLogProvider', (ref) => {
   const logger = ref.watch(gameLoggerProvider);
+  const verbose = debugSwitchOn('ai');
   return {
     warning: (message, channel, error, stackTrace) => logger.warning(message, channel, error, stackTrace),
-    info: (message, channel) => console.debug(`[${channel}] ${message}`),
+    info: verbose ? (message, channel) => console.debug(`[${channel}] ${message}`) : () => {},
   };
 });
