@@ -14,6 +14,7 @@ import {
   Shader,
   Sprite,
   Texture,
+  Ticker,
   UniformGroup,
   WebGLRenderer,
 } from 'pixi.js';
@@ -190,6 +191,15 @@ export class PixiGameHost implements FrameRequests {
       resolution: Math.min(MAX_RESOLUTION, globalThis.devicePixelRatio || 1),
       background: options.background ?? 0x0a0a0e,
     });
+    // The scene takes its input through the viewport's gesture layer, never through Pixi's event
+    // system, whose pointer tracking would keep a ticker asking for an animation frame forever.
+    (renderer as unknown as { events?: { setTargetElement(element: null): void } }).events?.setTargetElement(
+      null,
+    );
+    // Pixi's own timed work (giving unused textures back) runs in the host's frames, not on a
+    // ticker of its own that would ask for every animation frame, drawn or not.
+    Ticker.system.autoStart = false;
+    Ticker.system.stop();
     renderer.canvas.style.display = 'block';
     element.appendChild(renderer.canvas);
     const host = new PixiGameHost(renderer, game, element);
@@ -217,6 +227,7 @@ export class PixiGameHost implements FrameRequests {
     this.inFrame = true;
     this.frameAgain = false;
     try {
+      Ticker.system.update(now);
       this.frame(Math.max(0, now - startedAt));
       if (this.needsRender) {
         this.needsRender = false;
