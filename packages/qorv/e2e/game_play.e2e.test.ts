@@ -129,7 +129,15 @@ describe('a game played on the game screen', { timeout: 900_000 }, () => {
       await page.evaluate('velmoraPlay.endTurn()');
       await page.waitForFunction(`${SHOWN_TURN} > ${turn}`, undefined, { polling: 250 });
     }
-    // With the computer players paused, the screen settles on what the save holds.
+    // The computer players play each turn beside the human: once all three have ended this one they
+    // wait for the human, and paused they start no further turn, so the screen settles on what the
+    // save holds. A pause taken while one of them still plays would let its last commands land after
+    // the comparison.
+    await page.waitForFunction(
+      `['p2', 'p3', 'p4'].every((id) => velmoraPlay.shown().submittedPlayerIds.has(id))`,
+      undefined,
+      { timeout: 120_000, polling: 250 },
+    );
     await page.evaluate('velmoraPlay.pauseComputers()');
     let shown = await shownWorld(page);
     for (let i = 0; i < 120 && JSON.stringify(await storedWorld(page)) !== JSON.stringify(shown); i++) {

@@ -22,21 +22,34 @@ describe('the game screen on /game', { timeout: 240_000 }, () => {
   it.each(SIZES)(
     'shows its loading panel, then the running game once it lifts (%s)',
     async (size, viewport) => {
+      // The start-up preload waits for the fog's shader: held back until the loading panel's picture
+      // is taken, it keeps the panel up however fast the rest loads.
+      let releaseShader!: () => void;
+      const shaderHeld = new Promise<void>((release) => {
+        releaseShader = release;
+      });
       const { page } = pages.track(
         await openWithSaves(
           pages.browser(),
           save.files,
           `/game?saveId=${save.saveId}&name=terenos&source=asset`,
           { viewport, locale: 'en-US' },
-          recordPercentagesFromNextPage,
+          async (page) => {
+            await page.route('**/shaders/fog_of_war.frag', async (route) => {
+              await shaderHeld;
+              await route.continue();
+            });
+            await recordPercentagesFromNextPage(page);
+          },
         ),
       );
-      // The picture is taken as soon as the overlay shows a figure, long before it lifts; which
-      // figure it is changes a few pixels of the bar and the text only.
+      // Which figure the overlay shows changes a few pixels of the bar and the text only.
       await page.waitForSelector(`${OVERLAY} [data-key="gameLoading.progressPercent"]`, { timeout: 120_000 });
       await waitForFonts(page);
       const loading = `game-screen-loading-${size}`;
-      expect(compareWithReference(await screenshot(page, loading), loading).ratio).toBeLessThan(0.01);
+      const loadingImage = await screenshot(page, loading);
+      releaseShader();
+      expect(compareWithReference(loadingImage, loading).ratio).toBeLessThan(0.01);
 
       await page.waitForSelector(OVERLAY, { state: 'detached', timeout: 120_000 });
       await page.waitForSelector('[data-testid="hudActionDeck.surface"]');

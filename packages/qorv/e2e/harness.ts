@@ -99,7 +99,8 @@ export interface AppPage {
 
 /**
  * Opens the app in a new browser context (its own storage, so tests do not share settings) and
- * waits until the page's fonts have loaded.
+ * waits until the page has drawn its screen (a developer page loads its code lazily first) and its
+ * fonts have loaded.
  */
 export async function openApp(
   browser: Browser,
@@ -114,6 +115,7 @@ export async function openApp(
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(appUrl(path));
+  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
   await waitForFonts(page);
   return { page, errors, close: () => context.close() };
 }
