@@ -82,14 +82,19 @@ describe('frames on demand', () => {
     expect(frames.asked).toBe(1);
   });
 
-  it('a timed effect asks for the next frame until it has run out', () => {
-    const { root, frames } = drawnTree();
+  it('a timed effect asks for motion frames until it has run out, a change for a frame of any rate', () => {
+    const root = new Component();
+    const requests: (boolean | undefined)[] = [];
+    root.mountAsRoot();
+    root.drawnBy({ requestFrame: (request) => requests.push(request?.motion) });
     const effect = new TimedEffect(0.1, {});
     void root.add(effect);
-    frames.asked = 0;
+    const leaf = new PositionComponent();
+    void root.add(leaf);
+    requests.length = 0;
     effect.update(0.05);
-    expect(frames.asked).toBe(1);
+    leaf.opacity = 0.5;
     effect.update(0.06);
-    expect(frames.asked).toBe(1);
+    expect(requests).toEqual([true, undefined]);
   });
 });

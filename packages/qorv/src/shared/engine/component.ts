@@ -2,9 +2,18 @@ import type { MapCanvas } from './canvas.ts';
 import type { VectorPath } from './vector_path.ts';
 import { Vector2 } from './vector2.ts';
 
+/**
+ * What a frame is asked for by: `motion` for what moves at the pace of the player's attention (an
+ * effect, the camera, input; drawn at the display's rate), else a change or an ambient animation's
+ * next step (a pulse, a drift), which a host may draw at a lower rate once nothing moves.
+ */
+export interface FrameRequest {
+  readonly motion?: boolean;
+}
+
 /** Whoever draws a tree: told when something in it changed, so that a frame is drawn. */
 export interface FrameRequests {
-  requestFrame(): void;
+  requestFrame(request?: FrameRequest): void;
 }
 
 /**
@@ -122,10 +131,10 @@ export class Component {
   }
 
   /** Asks the host of the tree for a frame (a tree that nobody draws ignores it). */
-  requestFrame(): void {
+  requestFrame(request?: FrameRequest): void {
     let component: Component | undefined = this;
     while (component._parent !== undefined) component = component._parent;
-    for (const frames of component._frames) frames.requestFrame();
+    for (const frames of component._frames) frames.requestFrame(request);
   }
 
   /** Makes `frames` hear of every change in the tree this component is the root of. */

@@ -1,5 +1,8 @@
 import BezierEasing from 'bezier-easing';
-import { Component } from './component.ts';
+import { Component, type FrameRequest } from './component.ts';
+
+/** Effects play at the display's rate. */
+const MOTION: FrameRequest = { motion: true };
 
 /** Progress 0..1 in, eased progress out. */
 export type EasingCurve = (t: number) => number;
@@ -46,7 +49,7 @@ export class TimedEffect extends Component {
 
   override update(dt: number): void {
     this.advance(dt);
-    if (!this.finished) this.requestFrame();
+    if (!this.finished) this.requestFrame(MOTION);
   }
 
   /** Advances by `dt` seconds and returns the seconds left over after the end. */
@@ -85,7 +88,7 @@ export class SequenceEffect extends Component {
     while (this.index < this.steps.length) {
       left = this.steps[this.index]!.advance(left);
       if (!this.steps[this.index]!.isFinished) {
-        this.requestFrame();
+        this.requestFrame(MOTION);
         return;
       }
       this.index++;

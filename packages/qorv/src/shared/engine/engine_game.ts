@@ -1,6 +1,8 @@
 import { Camera } from './camera.ts';
-import { Component, type PositionComponent } from './component.ts';
+import { Component, type FrameRequest, type PositionComponent } from './component.ts';
 import { Vector2 } from './vector2.ts';
+
+const MOTION: FrameRequest = { motion: true };
 
 /** A key event as the scene sees it: the key that changed and the logical keys held after it. */
 export interface EngineKeyEvent {
@@ -29,11 +31,12 @@ export abstract class EngineGame {
   private loading: Promise<void> | undefined;
 
   /**
-   * Asks the host for a frame: for changes made outside the world's components (input queued for
-   * the next frame, a key held down). Changes to components and the camera ask by themselves.
+   * Asks the host for a frame at the display's rate: for changes made outside the world's
+   * components (input queued for the next frame, a key held down) and for every move of the camera.
+   * Changes to components ask by themselves.
    */
   requestFrame(): void {
-    this.world.requestFrame();
+    this.world.requestFrame(MOTION);
   }
 
   /** Loads the game once; the host calls it when the game is first shown. */

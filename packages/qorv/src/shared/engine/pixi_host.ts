@@ -20,7 +20,7 @@ import {
 } from 'pixi.js';
 import { HudPaint } from '../theme/hud_paint.ts';
 import type { EngineImage } from './canvas.ts';
-import { type Component, type FrameRequests, PositionComponent } from './component.ts';
+import { type Component, type FrameRequest, type FrameRequests, PositionComponent } from './component.ts';
 import type { EngineGame } from './engine_game.ts';
 
 import { PixiCanvas } from './pixi_canvas.ts';
@@ -52,6 +52,12 @@ const CAMERA_REST_MS = 150;
 const SLOW_FRAME_MS = 24;
 /** The longest frame step the scene is given: after a stall, animations go on instead of jumping. */
 const MAX_FRAME_STEP_MS = 100;
+/**
+ * Frames that only ambient animations ask for come at most this often (12 a second, which a slow
+ * pulse or a drift does not show): a software renderer draws a frame of the game in some 50 ms of
+ * its threads, so at the display's rate the animations alone would keep several cores busy.
+ */
+const AMBIENT_FRAME_MS = 1000 / 12;
 
 interface MirrorNode {
   readonly container: Container;
@@ -131,7 +137,12 @@ export class PixiGameHost implements FrameRequests {
   private stepStartedAt: number | undefined;
   /** Whether a frame is running, and whether something asked for another during it. */
   private inFrame = false;
-  private frameAgain = false;
+  /** What the running frame's components asked for: motion, an ambient step, or cells to settle. */
+  private motionAgain = false;
+  private ambientAgain = false;
+  private settling = false;
+  /** The wait for the next ambient frame, when one is due. */
+  private ambientWait: ReturnType<typeof setTimeout> | undefined;
   /** Once a benchmark steps frames by hand, nothing starts the loop again. */
   private steppedByHand = false;
   private destroyed = false;
@@ -210,13 +221,23 @@ export class PixiGameHost implements FrameRequests {
     return host;
   }
 
-  /** Draws a frame soon: at once when the loop sleeps, after this one when a frame is running. */
-  requestFrame(): void {
+  /**
+   * Draws a frame soon: a request from outside a frame (a change the game made, input) at the next
+   * display frame; one made while a frame runs asks for the frame after it, at the display's rate
+   * for motion and at the ambient rate for anything else.
+   */
+  requestFrame(request?: FrameRequest): void {
     if (this.inFrame) {
-      this.frameAgain = true;
+      if (request?.motion) this.motionAgain = true;
+      else this.ambientAgain = true;
       return;
     }
-    if (this.animationFrame !== undefined || this.steppedByHand || this.destroyed) return;
+    if (this.steppedByHand || this.destroyed) return;
+    if (this.ambientWait !== undefined) {
+      clearTimeout(this.ambientWait);
+      this.ambientWait = undefined;
+    }
+    if (this.animationFrame !== undefined) return;
     this.stepStartedAt ??= performance.now();
     this.animationFrame = requestAnimationFrame(this.step);
   }
@@ -225,22 +246,31 @@ export class PixiGameHost implements FrameRequests {
     this.animationFrame = undefined;
     const startedAt = this.stepStartedAt ?? now;
     this.inFrame = true;
-    this.frameAgain = false;
+    this.motionAgain = false;
+    this.ambientAgain = false;
+    this.settling = false;
     try {
       Ticker.system.update(now);
       this.frame(Math.max(0, now - startedAt));
       if (this.needsRender) {
         this.needsRender = false;
         this.draw();
-        // What was drawn may settle further (cells of the new zoom, cells drawn ahead).
-        this.frameAgain = true;
       }
     } finally {
       this.inFrame = false;
     }
-    if (this.frameAgain || !this.cameraResting(now)) {
-      this.stepStartedAt = now;
+    this.stepStartedAt = now;
+    if (this.motionAgain || this.settling || !this.cameraResting(now)) {
       this.animationFrame = requestAnimationFrame(this.step);
+    } else if (this.ambientAgain) {
+      // Nothing moves but an ambient animation: its next frame comes a little later.
+      const wait = Math.max(0, AMBIENT_FRAME_MS - (performance.now() - now));
+      this.ambientWait = setTimeout(() => {
+        this.ambientWait = undefined;
+        if (this.animationFrame === undefined && !this.destroyed) {
+          this.animationFrame = requestAnimationFrame(this.step);
+        }
+      }, wait);
     } else {
       // Asleep: the next request starts the step of the frame it asks for, and the time asleep
       // counts in no frame interval.
@@ -252,6 +282,8 @@ export class PixiGameHost implements FrameRequests {
   private stopLoop(): void {
     if (this.animationFrame !== undefined) cancelAnimationFrame(this.animationFrame);
     this.animationFrame = undefined;
+    if (this.ambientWait !== undefined) clearTimeout(this.ambientWait);
+    this.ambientWait = undefined;
     this.stepStartedAt = undefined;
   }
 
@@ -711,7 +743,11 @@ export class PixiGameHost implements FrameRequests {
       }
     }
     if (cameraResting && !drewCell) drewCell = this.drawCellAhead(zoom);
-    if (drewCell) this.needsRender = true;
+    if (drewCell) {
+      this.needsRender = true;
+      // Cells are drawn one a frame until every one near the screen has its texture.
+      this.settling = true;
+    }
   }
 
   /**

@@ -38,6 +38,7 @@ export class ParticleEffectsLayer extends Component {
     const center = HexGeometry.tilePosition(effect.col, effect.row);
     const burst = new ParticleSystemComponent(burstParticle(effect.kind, effect.color, this.random), {
       position: new Vector2(center.x, center.y * BOARD_SQUASH - 10),
+      motion: true,
       priority: effectPriority({
         col: effect.col,
         row: effect.row,

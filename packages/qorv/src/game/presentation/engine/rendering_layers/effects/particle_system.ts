@@ -114,15 +114,20 @@ export class ComposedParticle implements Particle {
   }
 }
 
-/** A component that plays one particle and removes itself once the particle's lifespan has run out. */
+/**
+ * A component that plays one particle and removes itself once the particle's lifespan has run out;
+ * a burst (`motion`) plays at the display's rate, an ambient hint at the host's ambient rate.
+ */
 export class ParticleSystemComponent extends PositionComponent {
   private _elapsed = 0;
+  private readonly frame: { motion: boolean };
 
   constructor(
     readonly particle: Particle,
-    options: { position: Vector2; priority?: number },
+    options: { position: Vector2; priority?: number; motion?: boolean },
   ) {
     super(options);
+    this.frame = { motion: options.motion ?? false };
   }
 
   get elapsed(): number {
@@ -136,6 +141,7 @@ export class ParticleSystemComponent extends PositionComponent {
       return;
     }
     this.markNeedsPaint();
+    this.requestFrame(this.frame);
   }
 
   override render(canvas: MapCanvas): void {

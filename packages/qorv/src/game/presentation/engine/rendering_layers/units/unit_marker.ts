@@ -369,7 +369,8 @@ export class UnitMarker extends PositionComponent implements TapTarget {
     const sprite = this.spriteController.sprite;
     if (!this._reduceMotion && sprite && (sprite.action !== 'idle' || this.animateIdle)) {
       this.spriteController.update(dt);
-      this.requestFrame();
+      // A walk, a fight or a death plays at the display's rate; breathing at rest is ambient.
+      this.requestFrame(sprite.action === 'idle' ? undefined : { motion: true });
     }
     if (!this._reduceMotion) {
       if (this._selected || this._attackTarget) {
