@@ -19,6 +19,8 @@ type Fit = 'contain' | 'cover' | 'fill';
 type Alignment = 'center' | 'topLeft' | 'bottomCenter';
 
 interface Loaded {
+  /** The cell's text, which names its painted pictures. */
+  readonly key: string;
   readonly image: CanvasImageSource & { width: number; height: number };
   readonly source: Rect;
   readonly adjustment: AnimationFrameAdjustment;
@@ -55,19 +57,21 @@ function placed(alignment: Alignment, outer: Rect, w: number, h: number): Rect {
   );
 }
 
-function paint(
-  canvas: HTMLCanvasElement,
+/** Draws the icon with its shadow at `ratio` device pixels per unit, into a picture of its own. */
+function painted(
   loaded: Loaded,
   width: number,
   height: number,
   fit: Fit,
   alignment: Alignment,
-): void {
-  const ratio = globalThis.devicePixelRatio || 1;
-  canvas.width = Math.round(width * ratio);
-  canvas.height = Math.round(height * ratio);
+  ratio: number,
+): ImageBitmap | undefined {
+  const canvas = new OffscreenCanvas(
+    Math.max(1, Math.round(width * ratio)),
+    Math.max(1, Math.round(height * ratio)),
+  );
   const context = canvas.getContext('2d');
-  if (!context) return;
+  if (!context) return undefined;
   context.scale(ratio, ratio);
   const sizes = fitted(fit, loaded.source, width, height);
   const sourcePart = placed(alignment, loaded.source, ...sizes.source);
@@ -103,6 +107,43 @@ function paint(
   }
   context.imageSmoothingQuality = 'high';
   draw(context, 0);
+  return canvas.transferToImageBitmap();
+}
+
+/** How many painted icons are kept: every icon of a few screens at their sizes. */
+const KEPT_PICTURES = 256;
+
+/**
+ * The painted icons by cell, box and density, so that an icon shown again (a HUD rebuilt after a
+ * command, a list scrolled) is copied rather than cut, shadowed and scaled anew. The cell's text
+ * names it whole: a catalogue's source rectangle resolver is a function of the cell's other fields.
+ */
+const paintedIcons = new Map<string, ImageBitmap>();
+
+function paint(
+  canvas: HTMLCanvasElement,
+  loaded: Loaded,
+  width: number,
+  height: number,
+  fit: Fit,
+  alignment: Alignment,
+): void {
+  const ratio = globalThis.devicePixelRatio || 1;
+  const key = `${loaded.key}|${width}x${height}|${fit}|${alignment}|${ratio}`;
+  let picture = paintedIcons.get(key);
+  if (!picture) {
+    picture = painted(loaded, width, height, fit, alignment, ratio);
+    if (!picture) return;
+    if (paintedIcons.size >= KEPT_PICTURES) {
+      const oldest = paintedIcons.keys().next().value!;
+      paintedIcons.get(oldest)?.close();
+      paintedIcons.delete(oldest);
+    }
+    paintedIcons.set(key, picture);
+  }
+  canvas.width = picture.width;
+  canvas.height = picture.height;
+  canvas.getContext('2d')?.drawImage(picture, 0, 0);
 }
 
 /** How a sprite atlas icon is boxed and drawn: everything but the cell it shows. */
@@ -138,13 +179,14 @@ export function SpriteAtlasIcon({
       const source = await data.resolvedSourceRectFor(image, spriteAtlasFrameBounds);
       const adjustment = data.adjustmentFor(await AnimationFrameAdjustmentCatalogCache.load());
       const bitmap = (image as unknown as { bitmap: ImageBitmap }).bitmap;
-      if (mounted) setLoaded({ image: bitmap, source, adjustment });
+      if (mounted) setLoaded({ key: data.toString(), image: bitmap, source, adjustment });
     })().catch((error: unknown) => SheetLoadFailures.report(data.assetPath, error));
     return () => {
       mounted = false;
     };
   }, [data]);
   useEffect(() => {
+    // The picture of the cell last loaded, until the one of a new cell has loaded.
     if (loaded && canvas.current) paint(canvas.current, loaded, width, height, fit, alignment);
   }, [loaded, width, height, fit, alignment]);
   if (!data || !loaded) {
