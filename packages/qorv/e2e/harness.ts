@@ -115,7 +115,10 @@ export async function openApp(
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(appUrl(path));
-  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+  await page.waitForFunction(() => {
+    const root = document.getElementById('root');
+    return root === null || root.childElementCount > 0;
+  });
   await waitForFonts(page);
   return { page, errors, close: () => context.close() };
 }

@@ -24,6 +24,7 @@ interface Camera {
   y: number;
 }
 
+const VIEWFINDER = 'velmoraMapWorld.camera.viewfinder';
 const camera = (page: Page): Promise<Camera> =>
   page.evaluate(
     '(() => { const v = velmoraMapWorld.camera.viewfinder; return { zoom: v.zoom, x: v.position.x, y: v.position.y }; })()',
@@ -98,13 +99,14 @@ describe('the map catalogue', { timeout: 60_000 }, () => {
     await page.mouse.down();
     await page.mouse.move(center.x + 60, center.y + 40, { steps: 6 });
     await page.mouse.up();
-    await page.waitForTimeout(100);
+    // The input is applied at the next frame: the test waits for the camera, however late it comes.
+    await page.waitForFunction(`${VIEWFINDER}.position.y !== ${start.y}`);
     const dragged = await camera(page);
     expect(dragged.x).toBeCloseTo(start.x - 60, 0);
     expect(dragged.y).toBeCloseTo(start.y - 40, 0);
 
     await page.keyboard.down('d');
-    await page.waitForTimeout(400);
+    await page.waitForFunction(`${dragged.x} - ${VIEWFINDER}.position.x > 20`);
     await page.keyboard.up('d');
     const keyed = await camera(page);
     // D moves the content to the right: the camera travels left.
@@ -117,7 +119,7 @@ describe('the map catalogue', { timeout: 60_000 }, () => {
     const box = (await page.locator(STAGE).boundingBox())!;
     await page.mouse.move(box.x + 200, box.y + 150);
     await page.mouse.wheel(0, 100);
-    await page.waitForTimeout(100);
+    await page.waitForFunction(`${VIEWFINDER}.zoom !== ${start.zoom}`);
     const wheeled = await camera(page);
     expect(wheeled.zoom).toBeCloseTo(0.9, 6);
     const after = await page.evaluate(
@@ -131,8 +133,7 @@ describe('the map catalogue', { timeout: 60_000 }, () => {
     await page.keyboard.down('Control');
     await page.mouse.wheel(0, -20);
     await page.keyboard.up('Control');
-    await page.waitForTimeout(100);
-    expect((await camera(page)).zoom).toBeGreaterThan(wheeled.zoom);
+    await page.waitForFunction(`${VIEWFINDER}.zoom > ${wheeled.zoom}`);
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -156,7 +157,7 @@ describe('the map catalogue', { timeout: 60_000 }, () => {
     for (let step = 1; step <= 5; step++)
       await send('touchMove', [{ x: center.x + step * 10, y: center.y, id: 1 }]);
     await send('touchEnd', []);
-    await page.waitForTimeout(100);
+    await page.waitForFunction(`${VIEWFINDER}.position.x !== ${start.x}`);
     const panned = await camera(page);
     expect(panned.x).toBeCloseTo(start.x - 50, 0);
 
@@ -169,7 +170,7 @@ describe('the map catalogue', { timeout: 60_000 }, () => {
     for (let spread = 50; spread <= 80; spread += 10)
       await send('touchMove', [finger(1, spread), finger(2, spread)]);
     await send('touchEnd', []);
-    await page.waitForTimeout(100);
+    await page.waitForFunction(`${VIEWFINDER}.zoom > ${panned.zoom}`);
     expect((await camera(page)).zoom).toBeCloseTo(2, 1);
     expect(app.errors).toEqual([]);
     await app.close();
