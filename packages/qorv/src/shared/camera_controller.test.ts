@@ -79,4 +79,18 @@ describe('HexInputBehavior', () => {
     new HexInputBehavior().update(game, 0.5);
     expect(game.camera.viewfinder.version).toBe(before);
   });
+
+  it('asks for the next frame while a pan key is held, also after a step that moved nothing', () => {
+    const game = new Game();
+    const frames = { asked: 0, requestFrame: () => frames.asked++ };
+    game.world.drawnBy(frames);
+    const input = new HexInputBehavior();
+    input.onKeyEvent({ kind: 'down', key: 'd' }, new Set(['d']));
+    frames.asked = 0;
+    input.update(game, 0);
+    expect(frames.asked).toBe(1);
+    input.onKeyEvent({ kind: 'up', key: 'd' }, new Set());
+    input.update(game, 0);
+    expect(frames.asked).toBe(1);
+  });
 });

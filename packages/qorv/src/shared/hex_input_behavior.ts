@@ -31,6 +31,12 @@ export class HexInputBehavior {
     return 'ignored';
   }
 
+  /** Whether a panning key is held: the camera moves at every frame until it is let go. */
+  get panning(): boolean {
+    for (const key of this.held) if (PAN_KEYS.has(key)) return true;
+    return false;
+  }
+
   /** Forgets every held key (the window lost focus, so no key-up will come). */
   releaseAll(): void {
     this.held = new Set();
@@ -52,5 +58,7 @@ export class HexInputBehavior {
   update(world: CameraController, dt: number): void {
     const delta = this.keyboardPanDelta(dt, world.camera.viewfinder.zoom);
     if (delta.x !== 0 || delta.y !== 0) world.panByScreenDelta(delta);
+    // Frames go on while the key is held, also one whose step moved nothing.
+    if (this.panning) world.requestFrame();
   }
 }
