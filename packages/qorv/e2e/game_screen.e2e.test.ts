@@ -22,11 +22,11 @@ describe('the game screen on /game', { timeout: 240_000 }, () => {
   it.each(SIZES)(
     'shows its loading panel, then the running game once it lifts (%s)',
     async (size, viewport) => {
-      // The start-up preload waits for the fog's shader: held back until the loading panel's picture
-      // is taken, it keeps the panel up however fast the rest loads.
-      let releaseShader!: () => void;
-      const shaderHeld = new Promise<void>((release) => {
-        releaseShader = release;
+      // The world is built once the map's picture has loaded: held back until the loading panel's
+      // picture is taken, it keeps the panel up however fast the rest loads.
+      let releasePicture!: () => void;
+      const pictureHeld = new Promise<void>((release) => {
+        releasePicture = release;
       });
       const { page } = pages.track(
         await openWithSaves(
@@ -35,10 +35,13 @@ describe('the game screen on /game', { timeout: 240_000 }, () => {
           `/game?saveId=${save.saveId}&name=terenos&source=asset`,
           { viewport, locale: 'en-US' },
           async (page) => {
-            await page.route('**/shaders/fog_of_war.frag', async (route) => {
-              await shaderHeld;
-              await route.continue();
-            });
+            await page.route(
+              (url) => url.pathname.includes('/maps/terenos/image.'),
+              async (route) => {
+                await pictureHeld;
+                await route.continue();
+              },
+            );
             await recordPercentagesFromNextPage(page);
           },
         ),
@@ -48,7 +51,7 @@ describe('the game screen on /game', { timeout: 240_000 }, () => {
       await waitForFonts(page);
       const loading = `game-screen-loading-${size}`;
       const loadingImage = await screenshot(page, loading);
-      releaseShader();
+      releasePicture();
       expect(compareWithReference(loadingImage, loading).ratio).toBeLessThan(0.01);
 
       await page.waitForSelector(OVERLAY, { state: 'detached', timeout: 120_000 });
