@@ -4,7 +4,7 @@ import { debugSwitchOn } from '../../../../shared/platform/debug_switches.ts';
 import { browserFrameScheduler, type FrameScheduler } from '../../../../shared/platform/frame_scheduler.ts';
 import { portProvider, provider } from '../../../../shared/state/provider.ts';
 import type { AiPlanThreadFactory } from '../../../application/ports/ai_plan_thread.ts';
-import type { AiRuntimeLog } from '../../../application/ports/ai_runtime_log.ts';
+import { AI_RUNTIME_CHANNEL, type AiRuntimeLog } from '../../../application/ports/ai_runtime_log.ts';
 import { platformRuntimeTimers, type RuntimeTimers } from '../../../application/ports/runtime_timers.ts';
 import { type AiPlanExecutor, AiPlanWorkers } from '../../../application/services/ai/ai_plan_worker.ts';
 import { gameLoggerProvider } from '../session/repository_providers.ts';
@@ -57,15 +57,19 @@ export const aiPlanWorkersProvider = provider(
 );
 
 /**
- * The runtime's diagnostics: warnings to the game's logger; its informational lines (one per
- * computer command, plans, throttling) to the debug console only behind the developer switch "ai",
- * since a console line costs the screen's thread more than many a command does.
+ * The runtime's diagnostics: warnings to the game's logger; its informational lines to the debug
+ * console only behind a developer switch, since a console line costs the screen's thread more than
+ * many a command does: "ai" for all of them (one per computer command among them), "ai-runtime" for
+ * the runtime's own (a line per computer turn with its parts, the throttle).
  */
 export const aiRuntimeLogProvider = provider<AiRuntimeLog>('aiRuntimeLogProvider', (ref) => {
   const logger = ref.watch(gameLoggerProvider);
-  const verbose = debugSwitchOn('ai');
+  const all = debugSwitchOn('ai');
+  const runtime = all || debugSwitchOn('ai-runtime');
   return {
     warning: (message, channel, error, stackTrace) => logger.warning(message, channel, error, stackTrace),
-    info: verbose ? (message, channel) => console.debug(`[${channel}] ${message}`) : () => {},
+    info: (message, channel) => {
+      if (channel === AI_RUNTIME_CHANNEL ? runtime : all) console.debug(`[${channel}] ${message}`);
+    },
   };
 });
