@@ -22,11 +22,11 @@ describe('the game screen on /game', { timeout: 240_000 }, () => {
   it.each(SIZES)(
     'shows its loading panel, then the running game once it lifts (%s)',
     async (size, viewport) => {
-      // The world is built once the map's picture has loaded: held back until the loading panel's
-      // picture is taken, it keeps the panel up however fast the rest loads.
-      let releasePicture!: () => void;
-      const pictureHeld = new Promise<void>((release) => {
-        releasePicture = release;
+      // The start-up preload waits for the sprites' frame adjustments and the fog's shader: held back
+      // until the loading panel's picture is taken, they keep the panel up however fast the rest loads.
+      let releaseAdjustments!: () => void;
+      const adjustmentsHeld = new Promise<void>((release) => {
+        releaseAdjustments = release;
       });
       const { page } = pages.track(
         await openWithSaves(
@@ -36,9 +36,12 @@ describe('the game screen on /game', { timeout: 240_000 }, () => {
           { viewport, locale: 'en-US' },
           async (page) => {
             await page.route(
-              (url) => url.pathname.includes('/maps/terenos/image.'),
+              (url) =>
+                /animation_frame_adjustments\.json$|fog_of_war\.frag$|shader_check_worker[^/]*\.js$/.test(
+                  url.pathname,
+                ),
               async (route) => {
-                await pictureHeld;
+                await adjustmentsHeld;
                 await route.continue();
               },
             );
@@ -51,7 +54,7 @@ describe('the game screen on /game', { timeout: 240_000 }, () => {
       await waitForFonts(page);
       const loading = `game-screen-loading-${size}`;
       const loadingImage = await screenshot(page, loading);
-      releasePicture();
+      releaseAdjustments();
       expect(compareWithReference(loadingImage, loading).ratio).toBeLessThan(0.01);
 
       await page.waitForSelector(OVERLAY, { state: 'detached', timeout: 120_000 });
