@@ -2,7 +2,7 @@
 import { type GameSave, GameUnit } from 'qorv_core/rules';
 import { human, openMap, saveOf } from 'qorv_core/testing';
 import { act } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsScope } from '../../../../l10n/app_localizations_scope.tsx';
 import { AsyncValue } from '../../../../shared/state/async_value.ts';
@@ -31,7 +31,16 @@ function HandoffCard({ handoff }: HotSeatHandoffOverlayProps) {
 }
 
 let host: HTMLElement | undefined;
-afterEach(() => {
+let mounted: { root: Root; container: ProviderContainer } | undefined;
+// The HUD's effects and timers go with its root: left mounted, React would go on working after the
+// test file's window is gone.
+afterEach(async () => {
+  if (mounted !== undefined) {
+    const { root, container } = mounted;
+    await act(async () => root.unmount());
+    container.dispose();
+    mounted = undefined;
+  }
   host?.remove();
   Object.assign(HotSeatHandoffOverlaySlot, { view: undefined });
 });
@@ -63,6 +72,7 @@ async function show(
   Object.assign(HotSeatHandoffOverlaySlot, { view: HandoffCard });
   host = document.body.appendChild(document.createElement('div'));
   const root = createRoot(host);
+  mounted = { root, container };
   await act(async () =>
     root.render(
       <AppLocalizationsScope locale="en">
