@@ -1,3 +1,4 @@
+import { type AddressInfo, createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
@@ -6,7 +7,21 @@ import type { TestProject } from 'vitest/node';
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
+    /** The loopback port the build's game server address names; a test starts its server there. */
+    gameServerPort: number;
   }
+}
+
+/** A port free on loopback now, for a game server a test starts later. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
 }
 
 const appRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -16,6 +31,9 @@ const outDir = join(appRoot, '../../node_modules/.cache/velmora-e2e-app');
 /** Builds the app once and serves the build on a free local port for the whole run. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const configFile = join(appRoot, 'vite.config.ts');
+  const gameServerPort = await freePort();
+  // The build names the game server the online tests start, as a deployment names its own.
+  process.env.VITE_GAME_SERVER_URL = `http://127.0.0.1:${gameServerPort}`;
   await build({ configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server = await preview({
     configFile,
@@ -26,5 +44,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('The preview server reported no local address.');
   project.provide('appUrl', url);
+  project.provide('gameServerPort', gameServerPort);
   return () => server.close();
 }

@@ -59,6 +59,23 @@ describe('the game server', () => {
     expect((malformed as RefreshTokenException).reason).toBe('malformed');
   });
 
+  it.each([
+    ['the app on this machine', 'http://127.0.0.1:5173', 'http://127.0.0.1:5173'],
+    ['the app on localhost over https', 'https://localhost:4173', 'https://localhost:4173'],
+    ['any other page', 'https://elsewhere.example', null],
+    ['a page pretending to be local', 'http://127.0.0.1.elsewhere.example', null],
+  ])('lets a browser call from %s', async (_, origin, allowed) => {
+    const preflight = await fetch(`${server.url}/multiplayer/listMatches`, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,authorization',
+      },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+
   it('refuses a match call without a token, and one for a match the caller does not play', async () => {
     const anonymous = server.client();
     const noToken = await anonymous.multiplayer.listMatches().catch((error: unknown) => error);

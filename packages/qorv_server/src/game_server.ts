@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
@@ -50,6 +51,11 @@ export interface GameServerOptions {
    * player, not per balancer. None by default: the connecting address is the client's.
    */
   readonly trustedProxies?: string | undefined;
+  /**
+   * The addresses of the app's pages that may call the server from a browser ("https://play.example.org",
+   * comma-separated), besides pages on loopback. None by default.
+   */
+  readonly allowedOrigins?: string | undefined;
   /** Attempts per minute and address at sign-in, account creation and refresh. */
   readonly signInAttemptsPerMinute?: number;
   readonly accessTokenLifetimeSeconds?: number;
@@ -61,6 +67,30 @@ export interface GameServerOptions {
   readonly aiPlanThreads?: AiPlanThreadFactory;
   /** Where the computer seats' runtime writes its warnings; the standard error by default. */
   readonly log?: AiRuntimeLog;
+}
+
+function allowedOriginsOf(list: string | undefined): ReadonlySet<string> {
+  return new Set(
+    (list ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
+  );
+}
+
+/** A page on loopback (any port, http or https), or one the deployment allows by its exact origin. */
+export function isAllowedOrigin(origin: string, allowed: ReadonlySet<string>): boolean {
+  if (allowed.has(origin)) return true;
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  return (
+    (url.protocol === 'http:' || url.protocol === 'https:') &&
+    ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname)
+  );
 }
 
 /** The runtime's warnings on the standard error; its informational lines are left out. */
@@ -136,6 +166,14 @@ export async function buildGameServer(
     } catch {
       done(Object.assign(new Error('Unreadable JSON'), { statusCode: 400 }), undefined);
     }
+  });
+  // A browser calls only from a page the server allows: the app's pages on this machine, and those
+  // the deployment names. The calls carry their token in a header, never in a cookie.
+  const origins = allowedOriginsOf(options.allowedOrigins);
+  await app.register(cors, {
+    origin: (origin, answer) => answer(null, origin === undefined || isAllowedOrigin(origin, origins)),
+    methods: ['POST'],
+    allowedHeaders: ['content-type', 'authorization'],
   });
   await app.register(rateLimit, { global: false });
   await app.register(websocket, { options: { maxPayload: 1024 * 1024 } });

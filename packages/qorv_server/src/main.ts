@@ -10,7 +10,9 @@ const host = process.env.HOST ?? '127.0.0.1';
 const databaseUrl = process.env.DATABASE_URL || undefined;
 // Behind load balancers, their addresses: the client's own is then read from X-Forwarded-For.
 const trustedProxies = process.env.QORV_TRUSTED_PROXIES || undefined;
-const server = await startGameServer({ host, port, dataDir, databaseUrl, trustedProxies });
+// The addresses of the app's pages that may call from a browser, besides those on loopback.
+const allowedOrigins = process.env.QORV_ALLOWED_ORIGINS || undefined;
+const server = await startGameServer({ host, port, dataDir, databaseUrl, trustedProxies, allowedOrigins });
 console.log(
   `Velmora game server listening on ${server.url} (${databaseUrl === undefined ? `data in ${dataDir}` : 'data in PostgreSQL'})`,
 );

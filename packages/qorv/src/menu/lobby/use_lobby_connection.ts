@@ -50,7 +50,7 @@ export function useLobbyConnection(args: {
   const latest = useRef(args);
   latest.current = args;
   const shown = useRef(true);
-  const [controller] = useState(() => {
+  const make = () => {
     const client = container.read(networkSessionClientProvider);
     const sessions = container.read(networkSessionRefreshCoordinatorProvider);
     const first = () => latest.current.players.seats[0]!;
@@ -106,8 +106,17 @@ export function useLobbyConnection(args: {
       rememberMatch: (match) => container.read(multiplayerMatchProvider.notifier).upsert(match),
       navigate: go,
     });
-  });
+  };
+  const [controller, setController] = useState(make);
+  const remake = useRef(make);
+  remake.current = make;
   useEffect(() => {
+    // A screen hidden while something loads above it (a suspense) loses its effects: shown again,
+    // it starts over with a new controller, since the old one was disposed with them.
+    if (controller.disposed) {
+      setController(remake.current());
+      return;
+    }
     shown.current = true;
     return () => {
       shown.current = false;

@@ -301,6 +301,11 @@ export class LobbyConnectionController {
     return false;
   }
 
+  /** Disposed: nothing it starts changes anything any more. */
+  get disposed(): boolean {
+    return this.#disposed;
+  }
+
   dispose(): void {
     this.#disposed = true;
     this.#autoStart.cancel();
