@@ -7,7 +7,6 @@ import {
   FoundCityCommand,
   type GameCommand,
   GameLengthPresets,
-  GameUnit,
   HexGridTopology,
   type MapData,
   MapSelection,
@@ -16,8 +15,7 @@ import {
   MatchRules,
   MoveUnitCommand,
 } from 'qorv_core/rules';
-import { useEffect, useMemo, useState } from 'react';
-import { SaveSnapshot } from '../../game/application/ports/save_snapshot.ts';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { CreateLocalGameUseCase } from '../../game/application/use_cases/create_local_game_use_case.ts';
 import type { DispatchCommandResult } from '../../game/application/use_cases/dispatch_command_use_case.ts';
 import { gameAdapterOverrides } from '../../game/composition/game_adapters.ts';
@@ -212,7 +210,7 @@ function exposeForTests(scene: OpenScene, host: PixiGameHost): void {
 
 /**
  * A developer page (`/?scene&map=verdantia`): a new local game on a built-in map, opened as the
- * game screen opens one and drawn by the game renderer, until the game screen itself lands;
+ * game screen opens one and drawn by the game renderer;
  * `&view=tile` draws the tiles, `&skirmish` puts a foreign warrior beside the player's.
  */
 export default function GameScenePage() {
@@ -220,11 +218,22 @@ export default function GameScenePage() {
   const app = useProviderContainer();
   const [scene, setScene] = useState<OpenScene | undefined>();
   const [error, setError] = useState<string | undefined>();
+  // One game per page: StrictMode runs a new mount's effects twice, and a second game would take the
+  // next save id, whose start positions differ, racing the first to the screen.
+  const opening = useRef<Promise<OpenScene> | undefined>(undefined);
   useEffect(() => {
-    openScene(app, query.get('map') ?? 'verdantia', {
+    opening.current ??= openScene(app, query.get('map') ?? 'verdantia', {
       viewMode: query.get('view') === 'tile' ? 'tile' : 'graphic',
       skirmish: query.has('skirmish'),
-    }).then(setScene, (e: unknown) => setError(String(e)));
+    });
+    let mounted = true;
+    opening.current.then(
+      (opened) => mounted && setScene(opened),
+      (e: unknown) => mounted && setError(String(e)),
+    );
+    return () => {
+      mounted = false;
+    };
   }, [app, query]);
   return (
     <main style={{ position: 'fixed', inset: 0, background: '#0a0a0e' }} data-testid="game-scene-stage">
