@@ -15,7 +15,7 @@ async function looks(page: Page, name: string): Promise<number> {
   await waitForFonts(page);
   const image = await page.screenshot({
     animations: 'disabled',
-    mask: [page.locator(key('multiplayer.inviteCode'))],
+    mask: [page.locator(key('multiplayer.inviteCode')), page.locator(key('multiplayer.queueCountdown'))],
   });
   mkdirSync(outputDir, { recursive: true });
   writeFileSync(join(outputDir, `${name}.png`), image);
@@ -92,6 +92,8 @@ describe('online play set up in the lobby', { timeout: 600_000 }, () => {
     expect(code).toMatch(/^[A-Z0-9]{6,}$/);
     await expect(host.page.locator(key('multiplayer.privateStartAction')).isDisabled()).resolves.toBe(true);
     await guest.page.click(key('multiplayer.joinPrivateAction'));
+    await guest.page.locator(key('multiplayer.inviteCodeInput')).waitFor();
+    expect(await looks(guest.page, 'lobby-private-join-desktop')).toBeLessThan(0.02);
     await guest.page.fill(key('multiplayer.inviteCodeInput'), ` ${code.toLowerCase()} `);
     await guest.page.click(key('multiplayer.privateJoinAction'));
     await createAccount(guest.page, 'birch@example.org');
@@ -137,6 +139,7 @@ describe('online play set up in the lobby', { timeout: 600_000 }, () => {
       await page.locator(`${key('multiplayer.queueCountdown')} svg`).waitFor();
       await expect(page.textContent(key('multiplayer.queueTitle'))).resolves.toBe('Starting soon');
     }
+    expect(await looks(second.page, 'lobby-quickplay-countdown-desktop')).toBeLessThan(0.02);
     await expect(second.page.textContent(key('multiplayer.queueCountdown'))).resolves.toMatch(
       /^Starting in \d+s\. More players can still join\.$|^Starting match\.\.\.$/,
     );
@@ -147,5 +150,35 @@ describe('online play set up in the lobby', { timeout: 600_000 }, () => {
     expect(new URL(first.page.url()).searchParams.get('saveId')).toBe(
       new URL(second.page.url()).searchParams.get('saveId'),
     );
+  });
+
+  it('lists a public match to another player, who joins it from the list before its host starts it', async () => {
+    const host = await openLobby(pages, 'germany', 'Elin');
+    const guest = await openLobby(pages, 'italy', 'Fabio');
+    await host.page.click(key('multiplayer.browsePublicAction'));
+    await createAccount(host.page, 'elin@example.org');
+    await host.page.locator(key('multiplayer.publicBrowserPanel')).waitFor();
+    await host.page.fill(key('multiplayer.publicNameInput'), "  Elin's table ");
+    await host.page.click(key('multiplayer.publicCreateAction'));
+    await host.page.locator(key('multiplayer.publicMatchPanel')).waitFor();
+    await guest.page.click(key('multiplayer.browsePublicAction'));
+    await createAccount(guest.page, 'fabio@example.org');
+    const tile = guest.page.locator('[data-key^="multiplayer.publicMatch."]', { hasText: "Elin's table" });
+    await tile.waitFor();
+    await expect(tile.textContent()).resolves.toContain('Myranth · 1/3 players');
+    // The name field's default holds today's date: the picture shows a name of its own.
+    await guest.page.fill(key('multiplayer.publicNameInput'), 'Fabio table');
+    await tile.scrollIntoViewIfNeeded();
+    expect(await looks(guest.page, 'lobby-public-browser-desktop')).toBeLessThan(0.02);
+    await tile.locator('[data-key^="multiplayer.publicJoin."]').click();
+    await guest.page.locator(key('multiplayer.publicMatchPanel')).waitFor();
+    const start = host.page.locator(`${key('multiplayer.publicStartAction')}:not([disabled])`);
+    await start.waitFor();
+    expect(await looks(host.page, 'lobby-public-match-desktop')).toBeLessThan(0.02);
+    await start.click();
+    for (const { page } of [host, guest]) {
+      await page.waitForURL(/\/game\?/);
+      await page.locator('[data-testid="endTurnButton"]').waitFor();
+    }
   });
 });
