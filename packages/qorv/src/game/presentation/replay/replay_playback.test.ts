@@ -78,7 +78,7 @@ describe('ReplayRendererEffectPlanner', () => {
   it("shows the perspective player's own moves wherever they are", () => {
     const own = new AnimateUnitMoveEffect({ unitId: 'a1', col: 5, row: 5, path: [step(5, 6)] });
     const state = viewedByA([unit('a1', 'a', 5, 6)]);
-    expect(ReplayRendererEffectPlanner.hasPerspectiveVisibleMovement([own], 'a', state, state)).toBe(true);
+    expect(ReplayRendererEffectPlanner.hasPerspectiveVisibleEffect([own], 'a', state, state)).toBe(true);
   });
 
   it('adds a move from the unit delta only for units without one', () => {

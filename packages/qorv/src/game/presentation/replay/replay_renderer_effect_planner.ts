@@ -1,6 +1,6 @@
 import type { GameEvent, WorldArtifact, WorldArtifactLocation } from 'qorv_core/rules';
 import { QueuedMovementEffectBuilder } from '../../application/services/effects/queued_movement_effect_builder.ts';
-import { MapFocusVisibility } from '../../application/services/map_focus/map_focus_visibility.ts';
+import { RendererEffectSight } from '../../application/services/effects/renderer_effect_sight.ts';
 import type { GameState } from '../../domain/game_state.ts';
 import {
   type AnimateUnitMoveEffect,
@@ -45,72 +45,15 @@ export class ReplayRendererEffectPlanner {
     ];
   }
 
+  /** Something of the step shows in the perspective player's view (every player's without one). */
   static hasPerspectiveVisibleEffect(
     effects: readonly RendererEffect[],
     perspectivePlayerId: string | undefined,
     previousState: GameState,
     state: GameState,
   ): boolean {
-    if (
-      ReplayRendererEffectPlanner.hasPerspectiveVisibleMovement(
-        effects,
-        perspectivePlayerId,
-        previousState,
-        state,
-      )
-    ) {
-      return true;
-    }
-    return effects.some((effect) => {
-      const hex = hexOf(effect);
-      if (hex === undefined) return false;
-      if (!perspectivePlayerId) return true;
-      return (
-        MapFocusVisibility.canSeeDynamicAt(previousState, hex.col, hex.row) ||
-        MapFocusVisibility.canSeeDynamicAt(state, hex.col, hex.row)
-      );
-    });
-  }
-
-  static hasPerspectiveVisibleMovement(
-    effects: readonly RendererEffect[],
-    perspectivePlayerId: string | undefined,
-    previousState: GameState,
-    state: GameState,
-  ): boolean {
-    return effects.some((effect) => {
-      if (effect.type !== 'AnimateUnitMoveEffect') return false;
-      if (!perspectivePlayerId) return true;
-      const owner = (state.unitById(effect.unitId) ?? previousState.unitById(effect.unitId))?.ownerPlayerId;
-      return (
-        owner === perspectivePlayerId ||
-        canSeeMovement(effect, previousState) ||
-        canSeeMovement(effect, state)
-      );
-    });
-  }
-}
-
-// The replay screen hands in states whose active player is the perspective (empty without one).
-function canSeeMovement(move: AnimateUnitMoveEffect, state: GameState): boolean {
-  return (
-    MapFocusVisibility.canSeeDynamicAt(state, move.col, move.row) ||
-    move.path.some((step) => MapFocusVisibility.canSeeDynamicAt(state, step.col, step.row))
-  );
-}
-
-// Effects that happen at a hex; combat animations, camera shakes and the like count as unseen here.
-function hexOf(effect: RendererEffect): { readonly col: number; readonly row: number } | undefined {
-  switch (effect.type) {
-    case 'SmoothCameraEffect':
-    case 'JumpCameraEffect':
-    case 'ShowCombatHexAlertEffect':
-    case 'ShowCityProductionBubbleEffect':
-    case 'ShowFloatingTextEffect':
-    case 'SpawnParticleBurstEffect':
-      return effect;
-    default:
-      return undefined;
+    const watch = { viewerId: perspectivePlayerId ?? '', before: previousState, after: state };
+    return effects.some((effect) => RendererEffectSight.seen(effect, watch));
   }
 }
 

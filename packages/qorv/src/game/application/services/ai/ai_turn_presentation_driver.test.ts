@@ -1,4 +1,10 @@
-import { MoveUnitCommand, SubmitTurnCommand } from 'qorv_core/rules';
+import {
+  FogOfWarState,
+  HexCoordinate,
+  MoveUnitCommand,
+  PlayerFogOfWar,
+  SubmitTurnCommand,
+} from 'qorv_core/rules';
 import { describe, expect, it } from 'vitest';
 import { AiRuntimeGame } from '../../../composition/test_fixtures/ai_runtime_game.ts';
 import type { GameState } from '../../../domain/game_state.ts';
@@ -43,6 +49,11 @@ async function screen() {
     unit,
     transitions,
     published: () => published,
+    /** The human sees these hexes and no other in the state shown before the next command. */
+    humanSees: (...hexes: HexCoordinate[]) => {
+      const fog = FogOfWarState.of([['human', new PlayerFogOfWar('human', { visibleHexes: hexes })]]);
+      published = published.copyWith({ fogOfWar: fog });
+    },
     close: () => {
       session = GameSessionFactory.create('multiplayer', undefined, undefined, game.mapData, 'another');
     },
@@ -50,19 +61,26 @@ async function screen() {
 }
 
 describe('AiTurnPresentationDriver', () => {
-  it('keeps the human active on screen and hands the computer its own perspective back', async () => {
+  it.each([
+    ['out of sight', false],
+    ['from a hex the human sees', true],
+  ])('keeps the human active on screen and plays a walk %s only where seen: %s', async (_case, seen) => {
     const s = await screen();
-    const move = new MoveUnitCommand({ unitId: s.unit.id, targetCol: s.unit.col, targetRow: s.unit.row + 1 });
+    const { unit } = s;
+    s.humanSees(...(seen ? [new HexCoordinate(unit.col, unit.row)] : []));
+    const move = new MoveUnitCommand({ unitId: unit.id, targetCol: unit.col, targetRow: unit.row + 1 });
     const result = await s.driver.dispatchCommand({
       command: move,
       context: aiCommandContext(1, 'cpu1'),
       currentState: s.computerState,
       saveId: s.saveId,
     });
-    expect(result.currentState.units.find((u) => u.id === s.unit.id)?.row).toBe(s.unit.row + 1);
+    expect(result.currentState.units.find((u) => u.id === unit.id)?.row).toBe(unit.row + 1);
     expect(result.currentState.activePlayerId).toBe('cpu1');
     expect(s.published().activePlayerId).toBe('human');
-    expect(s.transitions).toHaveLength(1);
+    // A walk nobody sees plays nothing and leaves the pacer nothing to pause for.
+    expect(s.transitions).toEqual(seen ? [1] : []);
+    expect(result.uiEffects.map((effect) => effect.type)).toEqual(seen ? ['AnimateUnitMoveEffect'] : []);
 
     await s.driver.dispatchCommand({
       command: new SubmitTurnCommand({ playerId: 'cpu1' }),
@@ -71,7 +89,7 @@ describe('AiTurnPresentationDriver', () => {
       saveId: s.saveId,
     });
     // The terminal command's effects are the follow-up's to play.
-    expect(s.transitions).toHaveLength(1);
+    expect(s.transitions).toHaveLength(seen ? 1 : 0);
   });
 
   it('dispatches nothing once the game is closed', async () => {

@@ -1,18 +1,10 @@
 import type { GameCommand } from 'qorv_core/rules';
 import type { GameState } from '../../../domain/game_state.ts';
 import type { GameCommandContext } from '../../../domain/reducer/game_state/game_command_context.ts';
-import {
-  type RendererEffect,
-  type UiEffect,
-  UiEffectIterable,
-} from '../../../domain/reducer/game_state/ui_effect.ts';
+import type { RendererEffect } from '../../../domain/reducer/game_state/ui_effect.ts';
 import type { DispatchCommandResult } from '../../use_cases/dispatch_command_use_case.ts';
+import { RendererEffectSight } from '../effects/renderer_effect_sight.ts';
 import { isTerminalCommand } from './ai_turn_runner.ts';
-
-/** The renderer effects a computer command played on the scene, none when it showed nothing. */
-export interface HiddenAiRendererPlaybackReport {
-  readonly effects: readonly RendererEffect[];
-}
 
 /** The scene's side of one game: the state it shows and the transitions it plays. */
 export interface HiddenAiRendererPlayback {
@@ -32,7 +24,11 @@ export class HiddenAiCommandPresenter {
     readonly playback: HiddenAiRendererPlayback,
   ) {}
 
-  /** The result carries the computer's perspective on, so the caller goes on planning from it. */
+  /**
+   * The result carries the computer's perspective on, so the caller goes on planning from it. A
+   * command other than the terminal one keeps only the effects the shown player sees: a move under
+   * the fog plays nothing and gives the pacer no reason to pause.
+   */
   async dispatchAndPresent(
     command: GameCommand,
     context: GameCommandContext,
@@ -40,33 +36,27 @@ export class HiddenAiCommandPresenter {
   ): Promise<DispatchCommandResult> {
     const previous = this.playback.currentRendererState() ?? state;
     const result = await this.dispatch(command, context);
+    const currentState = result.currentState.copyWith({
+      activePlayerId: state.activePlayerId,
+      activePlayerCanAct: state.activePlayerCanAct,
+    });
     // Terminal commands are played by the follow-up, after the last computer player.
-    if (!isTerminalCommand(command))
-      await this.playCommandEffects(result.currentState, previous, result.uiEffects);
-    return {
-      ...result,
-      currentState: result.currentState.copyWith({
-        activePlayerId: state.activePlayerId,
-        activePlayerCanAct: state.activePlayerCanAct,
-      }),
-    };
+    if (isTerminalCommand(command)) return { ...result, currentState };
+    const seen = RendererEffectSight.seenOf(result.uiEffects, {
+      viewerId: previous.activePlayerId,
+      before: previous,
+      after: result.currentState,
+    });
+    if (seen.length > 0) await this.#play(result.currentState, previous, seen);
+    return { ...result, uiEffects: seen, currentState };
   }
 
-  /** Plays the command's renderer effects on the state the human sees; no transition when none. */
-  async playCommandEffects(
-    state: GameState,
-    previous: GameState,
-    uiEffects: readonly UiEffect[],
-  ): Promise<HiddenAiRendererPlaybackReport> {
-    const effects = UiEffectIterable.rendererEffects(uiEffects);
-    if (effects.length === 0) return NOTHING_PLAYED;
+  /** Plays the effects on the state the human sees. */
+  async #play(state: GameState, previous: GameState, effects: readonly RendererEffect[]): Promise<void> {
     const presented = state.copyWith({
       activePlayerId: previous.activePlayerId,
       activePlayerCanAct: previous.activePlayerCanAct,
     });
     await this.playback.applyTransition(presented, effects);
-    return { effects };
   }
 }
-
-const NOTHING_PLAYED: HiddenAiRendererPlaybackReport = { effects: [] };
