@@ -6,14 +6,18 @@
  * ambient animations; the script of the page's main thread per frame at rest, while panning and
  * during computer turns; pointer-up to the first frame showing a tapped unit selected; the hand-back
  * after END TURN against three computer players (median and worst of ten turns, the pacer's specified
- * pauses apart) with its long tasks and its script per computer command. CPU is measured per process
- * from `/proc`, which a loaded machine inflates least; the machine's load is printed beside it.
+ * pauses apart) with its long tasks, its script and CPU per computer command and where the screen
+ * thread's time went, on two saves of one game made headless beforehand (`fixture_saves.ts`): at turn 1
+ * and at turn 40. CPU is measured per process (and for the screen's thread) from `/proc`, which a
+ * loaded machine inflates least; the machine's load is printed beside it.
  */
 import type { Browser, Page } from 'playwright-core';
 import { mainMenuDrawnMs } from '../packages/qorv/e2e/main_menu_timing.ts';
 import { percentile } from './browser_figures.ts';
-import { chromiumCpuDuring, machineLoad } from './chromium_processes.ts';
-import { scriptPerFrame } from './chromium_trace.ts';
+import { chromiumCpuDuring, machineLoad, pageMainThreadCpuMs } from './chromium_processes.ts';
+import { type ProfileShares, profileDuring } from './chromium_profile.ts';
+import { mainThreadWorkOf, scriptPerFrame, scriptPerFrameOf, traceDuring } from './chromium_trace.ts';
+import { type FixtureSave, fixtureSaves } from './fixture_saves.ts';
 import { launchChromium, withServedBuild } from './served_app.ts';
 
 const CONFIGURATIONS = [
@@ -24,6 +28,8 @@ const VIEWPORT = { width: 1280, height: 800 };
 const REST_MS = 5000;
 const SETTLE_MS = 2500;
 const HAND_BACKS = 10;
+/** The turns the fixture saves stand at, their computer players done. */
+const FIXTURE_TURNS = [1, 40];
 /** The pause the pacer makes after a computer command with an interface effect. */
 const PACER_PAUSE_MS = 40;
 
@@ -32,6 +38,11 @@ const median = (values: readonly number[]) => percentile(values, 0.5);
 const worst = (values: readonly number[]) => percentile(values, 1);
 const pct = (cores: number) => `${(cores * 100).toFixed(1)} %`;
 const line = (label: string, figures: string) => console.log(`    ${label.padEnd(58)} ${figures}`);
+const frames = (label: string, values: readonly number[]) =>
+  line(
+    `frame script ${label}`,
+    `p50 ${percentile(values, 0.5).toFixed(2)} ms  p95 ${percentile(values, 0.95).toFixed(2)} ms`,
+  );
 
 // Installed before the app's code: long tasks and the runtime's per-turn lines are collected.
 const WATCH_PAGE = `(() => {
@@ -47,7 +58,22 @@ const SHOWN_TURN = `Number(document.querySelector('[data-testid="game-play-stage
 
 /** The computer players have played this turn: until the human ends it, nothing changes. */
 const COMPUTERS_DONE = `velmoraPlay.canAct() &&
-  ['p2', 'p3', 'p4'].every((id) => velmoraPlay.shown().submittedPlayerIds.has(id))`;
+  ['cpu1', 'cpu2', 'cpu3'].every((id) => velmoraPlay.shown().submittedPlayerIds.has(id))`;
+
+/** Writes the save's files into the page's origin private file system. */
+const WRITE_SAVE = async (files: readonly { path: string; base64: string }[]) => {
+  const root = await navigator.storage.getDirectory();
+  for (const { path, base64 } of files) {
+    const names = path.split('/');
+    let directory = root;
+    for (const name of names.slice(0, -1))
+      directory = await directory.getDirectoryHandle(name, { create: true });
+    const file = await directory.getFileHandle(names.at(-1)!, { create: true });
+    const writable = await file.createWritable();
+    await writable.write(Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)));
+    await writable.close();
+  }
+};
 
 const LIFTED = `document.querySelector('[data-testid="gameHud"]') !== null &&
   document.querySelector('[data-testid="game-startup-loading-overlay"]') === null`;
@@ -59,8 +85,13 @@ interface GamePage {
   close(): Promise<void>;
 }
 
-/** A new single-player game of `/?play` on verdantia, dealt from a fixed moment, opened and settled. */
-async function openGame(browser: Browser, baseUrl: string, reducedMotion: boolean): Promise<GamePage> {
+/** The fixture save, put on the page's device and opened on `/?play`, settled. */
+async function openGame(
+  browser: Browser,
+  baseUrl: string,
+  save: FixtureSave,
+  reducedMotion: boolean,
+): Promise<GamePage> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     reducedMotion: reducedMotion ? 'reduce' : 'no-preference',
@@ -72,7 +103,9 @@ async function openGame(browser: Browser, baseUrl: string, reducedMotion: boolea
     const text = message.text();
     if (text.startsWith('[AI Runtime] turn player=')) turnLines.push(text);
   });
-  await page.goto(new URL('/?play&map=verdantia&turns=400', baseUrl).href);
+  await page.goto(baseUrl);
+  await page.evaluate(WRITE_SAVE, save.files);
+  await page.goto(new URL(`/?play&map=verdantia&save=${encodeURIComponent(save.saveId)}`, baseUrl).href);
   await page.waitForFunction(LIFTED, undefined, { timeout: 240_000, polling: 100 });
   await page.waitForFunction(COMPUTERS_DONE, undefined, { timeout: 240_000, polling: 250 });
   await sleep(SETTLE_MS);
@@ -116,7 +149,7 @@ async function pan(page: Page): Promise<void> {
  */
 async function tapLatencies(page: Page, taps: number): Promise<number[]> {
   const units = (await page.evaluate(
-    `velmoraPlay.shown().units.filter((u) => u.ownerPlayerId === 'p1').map((u) => ({ id: u.id, ...velmoraPlay.screenPointOf(u.col, u.row) }))`,
+    `velmoraPlay.shown().units.filter((u) => u.ownerPlayerId === 'human').map((u) => ({ id: u.id, ...velmoraPlay.screenPointOf(u.col, u.row) }))`,
   )) as { id: string; x: number; y: number }[];
   const times: number[] = [];
   for (let i = 0; i < taps && units.length > 1; i++) {
@@ -180,8 +213,76 @@ async function handBack(game: GamePage): Promise<HandBack> {
   };
 }
 
-async function measureConfiguration(name: string, args: readonly string[], baseUrl: string): Promise<void> {
+/** Where the screen thread's time went during the computer turns, the largest parts first. */
+function printShares({ script, browser, garbageCollection, idle }: ProfileShares): void {
+  const parts = [...script].sort((a, b) => b[1] - a[1]).slice(0, 6);
+  const scriptMs = [...script.values()].reduce((sum, ms) => sum + ms, 0);
+  line(
+    '  where: script by chunk',
+    parts.map(([chunk, ms]) => `${chunk} ${ms.toFixed(0)}`).join(', ') + ` (of ${scriptMs.toFixed(0)} ms)`,
+  );
+  line(
+    '  where: the rest',
+    `browser's own work ${browser.toFixed(0)} ms, garbage collection ${garbageCollection.toFixed(0)} ms, idle ${idle.toFixed(0)} ms`,
+  );
+}
+
+/** Ten hand-backs from the save on: their time, the screen thread's work in them, its long tasks. */
+async function measureHandBacks(browser: Browser, pid: number, baseUrl: string, save: FixtureSave) {
+  const game = await openGame(browser, baseUrl, save, false);
+  console.log(`    from the save at turn ${save.turn}:`);
+  const handBacks: HandBack[] = [];
+  const threadBefore = pageMainThreadCpuMs(pid);
+  let shares: ProfileShares | undefined;
+  const trace = await traceDuring(browser, game.page, async () => {
+    shares = await profileDuring(game.page, async () => {
+      for (let i = 0; i < HAND_BACKS; i++) handBacks.push(await handBack(game));
+    });
+  });
+  const duringTurns = scriptPerFrameOf(trace);
+  const threadMs = pageMainThreadCpuMs(pid) - threadBefore;
+  frames('during computer turns', duringTurns);
+  const work = handBacks.map((h) => Math.max(0, h.ms - h.pausesMs));
+  line(
+    `hand-back after END TURN, turns ${save.turn}-${save.turn + HAND_BACKS - 1}, pauses left out`,
+    `median ${median(work).toFixed(0)} ms  worst ${worst(work).toFixed(0)} ms`,
+  );
+  line(
+    '  the pacer’s specified pauses in them',
+    `median ${median(handBacks.map((h) => h.pausesMs)).toFixed(0)} ms  worst ${worst(handBacks.map((h) => h.pausesMs)).toFixed(0)} ms`,
+  );
+  const commands = handBacks.reduce((sum, h) => sum + h.commands, 0);
+  const script = duringTurns.reduce((sum, ms) => sum + ms, 0);
+  line(
+    'screen-thread script per computer command',
+    `${(script / Math.max(1, commands)).toFixed(1)} ms  (${commands} commands, all script during the turns)`,
+  );
+  line(
+    'screen-thread CPU per computer command',
+    `${(threadMs / Math.max(1, commands)).toFixed(1)} ms  (its CPU time during the turns, from /proc)`,
+  );
+  if (shares !== undefined) printShares(shares);
+  const threadWork = [...mainThreadWorkOf(trace)].sort((a, b) => b[1] - a[1]).slice(0, 6);
+  line(
+    '  where: the thread by its events',
+    threadWork.map(([name, ms]) => `${name} ${ms.toFixed(0)}`).join(', '),
+  );
+  const longTasks = handBacks.flatMap((h) => h.longTasks);
+  line(
+    'long tasks over 50 ms per hand-back',
+    `${(longTasks.length / HAND_BACKS).toFixed(1)}  (longest ${worst(longTasks).toFixed(0)} ms)`,
+  );
+  await game.close();
+}
+
+async function measureConfiguration(
+  name: string,
+  args: readonly string[],
+  baseUrl: string,
+  saves: readonly FixtureSave[],
+): Promise<void> {
   console.log(`\n  ${name} (${machineLoad()})`);
+  const first = saves[0]!;
   const chromium = await launchChromium(args);
   const { browser, pid } = chromium;
   try {
@@ -191,19 +292,14 @@ async function measureConfiguration(name: string, args: readonly string[], baseU
         `CPU at rest, main menu, ${motion}`,
         pct(await mainMenuAtRest(browser, pid, baseUrl, reducedMotion)),
       );
-      const game = await openGame(browser, baseUrl, reducedMotion);
-      line(`CPU at rest, game (turn 1), ${motion}`, pct(await restCpu(pid)));
+      const game = await openGame(browser, baseUrl, first, reducedMotion);
+      line(`CPU at rest, game (turn ${first.turn}), ${motion}`, pct(await restCpu(pid)));
       await game.close();
     }
 
-    const game = await openGame(browser, baseUrl, false);
+    const game = await openGame(browser, baseUrl, first, false);
     const idle = await scriptPerFrame(browser, game.page, () => sleep(REST_MS));
     const panning = await scriptPerFrame(browser, game.page, () => pan(game.page));
-    const frames = (label: string, values: readonly number[]) =>
-      line(
-        `frame script ${label}`,
-        `p50 ${percentile(values, 0.5).toFixed(2)} ms  p95 ${percentile(values, 0.95).toFixed(2)} ms`,
-      );
     frames('idle', idle);
     frames('panning', panning);
     const taps = await tapLatencies(game.page, 10);
@@ -212,32 +308,8 @@ async function measureConfiguration(name: string, args: readonly string[], baseU
       `median ${median(taps).toFixed(0)} ms  worst ${worst(taps).toFixed(0)} ms`,
     );
 
-    const handBacks: HandBack[] = [];
-    const duringTurns = await scriptPerFrame(browser, game.page, async () => {
-      for (let i = 0; i < HAND_BACKS; i++) handBacks.push(await handBack(game));
-    });
-    frames('during computer turns', duringTurns);
-    const work = handBacks.map((h) => Math.max(0, h.ms - h.pausesMs));
-    line(
-      `hand-back after END TURN, turns 1-${HAND_BACKS}, pauses left out`,
-      `median ${median(work).toFixed(0)} ms  worst ${worst(work).toFixed(0)} ms`,
-    );
-    line(
-      '  the pacer’s specified pauses in them',
-      `median ${median(handBacks.map((h) => h.pausesMs)).toFixed(0)} ms  worst ${worst(handBacks.map((h) => h.pausesMs)).toFixed(0)} ms`,
-    );
-    const commands = handBacks.reduce((sum, h) => sum + h.commands, 0);
-    const script = duringTurns.reduce((sum, ms) => sum + ms, 0);
-    line(
-      'screen-thread script per computer command',
-      `${(script / Math.max(1, commands)).toFixed(1)} ms  (${commands} commands, all script during the turns)`,
-    );
-    const longTasks = handBacks.flatMap((h) => h.longTasks);
-    line(
-      'long tasks over 50 ms per hand-back',
-      `${(longTasks.length / HAND_BACKS).toFixed(1)}  (longest ${worst(longTasks).toFixed(0)} ms)`,
-    );
     await game.close();
+    for (const save of saves) await measureHandBacks(browser, pid, baseUrl, save);
   } finally {
     await chromium.close();
   }
@@ -245,7 +317,8 @@ async function measureConfiguration(name: string, args: readonly string[], baseU
 
 export async function report(): Promise<void> {
   console.log('\nThe game in Chromium (verdantia 40 × 30, 1 human + 3 computer players, 1280 × 800)');
+  const saves = await fixtureSaves(FIXTURE_TURNS);
   await withServedBuild(async (baseUrl) => {
-    for (const { name, args } of CONFIGURATIONS) await measureConfiguration(name, args, baseUrl);
+    for (const { name, args } of CONFIGURATIONS) await measureConfiguration(name, args, baseUrl, saves);
   });
 }

@@ -10,7 +10,7 @@ interface ProcessTime {
   readonly cpuMs: number;
 }
 
-function statFields(pid: number): string[] | undefined {
+function statFields(pid: number | string): string[] | undefined {
   try {
     const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
     // The command name in parentheses may hold spaces: the fields start after its closing one.
@@ -34,19 +34,39 @@ function processTree(root: number): number[] {
   return tree;
 }
 
+// utime and stime: fields 14 and 15 of the stat line, 12 and 13 after the command name.
+const cpuMsOf = (fields: readonly string[]): number => (Number(fields[11]) + Number(fields[12])) * TICK_MS;
+
+function kindOf(pid: number): string {
+  try {
+    return /--type=([a-z-]+)/.exec(readFileSync(`/proc/${pid}/cmdline`, 'utf8'))?.[1] ?? 'browser';
+  } catch {
+    return 'browser';
+  }
+}
+
 function processTimes(root: number): Map<number, ProcessTime> {
   const times = new Map<number, ProcessTime>();
   for (const pid of processTree(root)) {
     const fields = statFields(pid);
-    if (!fields) continue;
-    let kind = 'browser';
-    try {
-      kind = /--type=([a-z-]+)/.exec(readFileSync(`/proc/${pid}/cmdline`, 'utf8'))?.[1] ?? 'browser';
-    } catch {}
-    // utime and stime: fields 14 and 15 of the stat line, 12 and 13 after the command name.
-    times.set(pid, { kind, cpuMs: (Number(fields[11]) + Number(fields[12])) * TICK_MS });
+    if (fields) times.set(pid, { kind: kindOf(pid), cpuMs: cpuMsOf(fields) });
   }
   return times;
+}
+
+/**
+ * The CPU time so far, in milliseconds, of the pages' main threads (in each renderer process the
+ * thread whose id is the process's) in the browser rooted at `root`: the screen's thread, its waits
+ * left out.
+ */
+export function pageMainThreadCpuMs(root: number): number {
+  let total = 0;
+  for (const pid of processTree(root)) {
+    if (kindOf(pid) !== 'renderer') continue;
+    const fields = statFields(`${pid}/task/${pid}`);
+    if (fields) total += cpuMsOf(fields);
+  }
+  return total;
 }
 
 /** CPU of a window, in cores (1 = one core busy all the time), in all and per kind of process. */

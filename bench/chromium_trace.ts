@@ -23,18 +23,26 @@ const SCRIPT_EVENTS = new Set([
   'v8.callFunction',
 ]);
 
+/** The task wrappers, whose time is what their events inside do, and the rest unnamed. */
+const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
 /** A 60 Hz frame, the window script is summed over. */
 export const FRAME_MS = 1000 / 60;
 
-/**
- * The page's main-thread script in each frame-long window while `during` runs, in milliseconds,
- * from a Chromium trace: nested script events counted once, windows without script as 0.
- */
-export async function scriptPerFrame(
+/** The trace of the page's main thread over a window. */
+export interface MainThreadTrace {
+  /** The thread's complete events, in time order. */
+  readonly events: readonly TraceEvent[];
+  /** The window's length in milliseconds, on the page's clock. */
+  readonly windowMs: number;
+}
+
+/** A Chromium trace of the page's main thread while `during` runs. */
+export async function traceDuring(
   browser: Browser,
   page: Page,
   during: () => Promise<void>,
-): Promise<number[]> {
+): Promise<MainThreadTrace> {
   await browser.startTracing(page, { categories: ['devtools.timeline', 'v8.execute'] });
   const start = (await page.evaluate('performance.timeOrigin + performance.now()')) as number;
   await during();
@@ -57,10 +65,55 @@ export async function scriptPerFrame(
     }
   }
   const main = [...counts].sort((a, b) => b[1] - a[1])[0]?.[0];
-  const script = events
-    .filter((e) => e.ph === 'X' && `${e.pid}:${e.tid}` === main && SCRIPT_EVENTS.has(e.name))
-    .sort((a, b) => a.ts - b.ts);
-  const windows = Math.max(1, Math.ceil((end - start) / FRAME_MS));
+  return {
+    events: events.filter((e) => e.ph === 'X' && `${e.pid}:${e.tid}` === main).sort((a, b) => a.ts - b.ts),
+    windowMs: end - start,
+  };
+}
+
+/**
+ * The main thread's time by what its outermost events were (a task, a frame's style or layout, a
+ * paint, a WebGL call waiting for the GPU process), in milliseconds: what a CPU profile of the
+ * page's script calls "(program)" apart.
+ */
+export function mainThreadWorkOf(trace: MainThreadTrace): Map<string, number> {
+  const work = new Map<string, number>();
+  const add = (name: string, ms: number) => work.set(name, (work.get(name) ?? 0) + ms);
+  let tasksMs = 0;
+  let namedMs = 0;
+  let coveredUntil = Number.NEGATIVE_INFINITY;
+  for (const event of trace.events) {
+    const ms = (event.dur ?? 0) / 1000;
+    if (TASK_EVENTS.has(event.name)) {
+      tasksMs += ms;
+      continue;
+    }
+    // Outermost events only: a nested event's time is its parent's already.
+    if (event.ts < coveredUntil) continue;
+    coveredUntil = event.ts + (event.dur ?? 0);
+    add(event.name, ms);
+    namedMs += ms;
+  }
+  if (tasksMs > namedMs) add('(tasks, nothing named inside)', tasksMs - namedMs);
+  return work;
+}
+
+/**
+ * The page's main-thread script in each frame-long window while `during` runs, in milliseconds,
+ * from a Chromium trace: nested script events counted once, windows without script as 0.
+ */
+export async function scriptPerFrame(
+  browser: Browser,
+  page: Page,
+  during: () => Promise<void>,
+): Promise<number[]> {
+  return scriptPerFrameOf(await traceDuring(browser, page, during));
+}
+
+/** The trace's script in each frame-long window, as `scriptPerFrame`. */
+export function scriptPerFrameOf(trace: MainThreadTrace): number[] {
+  const script = trace.events.filter((e) => SCRIPT_EVENTS.has(e.name));
+  const windows = Math.max(1, Math.ceil(trace.windowMs / FRAME_MS));
   const perWindow = new Array<number>(windows).fill(0);
   if (script.length === 0) return perWindow;
   // Trace times are microseconds on the trace's own clock: the windows start at the first event

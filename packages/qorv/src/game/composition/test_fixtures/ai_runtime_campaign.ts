@@ -102,6 +102,11 @@ export async function playAiRuntimeCampaign(args: {
   readonly timers?: RuntimeTimers;
   /** Per wait for the computers; a slow machine needs more on long games. */
   readonly settleMs?: number;
+  /**
+   * Simultaneous turns: called on each turn once the computers have played it and before the human
+   * does, the save at rest (a benchmark keeps its files).
+   */
+  readonly atRest?: (saveId: string, turn: number) => Promise<void>;
 }): Promise<AiRuntimeCampaignFigures> {
   const { game, mode, turns } = args;
   const start = performance.now();
@@ -122,6 +127,7 @@ export async function playAiRuntimeCampaign(args: {
           const save = (await load()).save;
           return computers.every((id) => save.playerStates.get(id) !== 'active');
         }, settleMs);
+        await args.atRest?.(saveId, turn);
       } else {
         // The plans of the computers after the human are made, one after another.
         await headless.settle(
@@ -143,6 +149,8 @@ export async function playAiRuntimeCampaign(args: {
   } finally {
     headless.runtime.lifecycle.dispose();
     await headless.workers.shutdown();
+    // The log is kept open for the next append: a game on real files would leave its handle behind.
+    await game.eventLog.close(saveId);
   }
   let loggedCommands = 0;
   for await (const _ of game.eventLog.readAll(saveId)) loggedCommands += 1;

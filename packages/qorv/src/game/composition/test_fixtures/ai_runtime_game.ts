@@ -66,6 +66,8 @@ export class AiRuntimeGame {
   readonly logger = new RecordingLogger();
   readonly repository: JsonGameRepository;
   readonly eventLog: JsonEventLog;
+  /** The save's snapshots, written behind the commands. */
+  readonly snapshots: JsonSnapshotStore;
   readonly dispatch: DispatchCommandUseCase;
   readonly mapData: MapData;
   readonly mapView: IndexedMapDataReadView;
@@ -112,11 +114,12 @@ export class AiRuntimeGame {
       logger: this.logger,
     });
     this.eventLog = new JsonEventLog(this.files, this.logger);
+    this.snapshots = new JsonSnapshotStore(this.files, this.clock);
     const transport = new LocalCommandTransport(
       new GameStateReducer(this.mapView, this.ruleset),
       this.repository,
       this.eventLog,
-      new JsonSnapshotStore(this.files, this.clock),
+      this.snapshots,
       this.clock,
     );
     this.dispatch = new DispatchCommandUseCase(transport);
