@@ -80,6 +80,26 @@ describe('the top resource strip over a game', { timeout: 240_000 }, () => {
     await page.waitForSelector(backdrop, { state: 'detached' });
   });
 
+  it('opens the turn timeline from the turn pill, charting the turns up to this one', async () => {
+    const page = await openGame(DESKTOP);
+    await page.click(pill('science'));
+    await page.waitForSelector(popup('science'));
+    await page.click(pill('turn'));
+    const timeline = '[data-key="turnTimelinePopup.surface"]';
+    await page.waitForSelector(timeline);
+    // The breakdown closed as the timeline opened.
+    await expect(page.locator(backdrop).count()).resolves.toBe(0);
+    await expect(page.locator('[data-key="turnTimelinePopup.currentTurn"]').textContent()).resolves.toBe(
+      'Current turn T1',
+    );
+    await expect(page.locator('[data-key^="turnTimelinePopup.turn."]').allTextContents()).resolves.toEqual([
+      'T1',
+    ]);
+    await screenshot(page, 'top-resources-turn-timeline-desktop');
+    await page.click(`${timeline} [aria-label="Close"]`);
+    await page.waitForSelector(timeline, { state: 'detached' });
+  });
+
   it('closes the popover on a tap on the map below the strip, the tap still reaching the map', async () => {
     const page = await openGame(DESKTOP);
     await page.click(pill('science'));

@@ -1,6 +1,6 @@
 import type { GameSave } from 'qorv_core/rules';
 import { useEffect, useRef, useState } from 'react';
-import { type GameLocalizations, useGameLocalizations } from '../../../../l10n/game_localizations.ts';
+import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { useBackHandler } from '../../../../shared/navigation/back_handlers.ts';
 import { useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
 import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
@@ -16,7 +16,6 @@ import { PlayerControlCoordinator } from '../../../application/services/player_c
 import type { PlayerControlState } from '../../../application/services/player_control/player_control_state.ts';
 import type { GameSession } from '../../../application/session/game_session.ts';
 import { FixedEnglishTexts } from '../../formatters/fixed_english_texts.ts';
-import { TurnEtaFormatter } from '../../formatters/turn_eta.ts';
 import type { GamepadInputListenable } from '../../input/gamepad/gamepad_input_value.ts';
 import { gameCommandControllerProvider } from '../../providers/game/game_command_controller_provider.ts';
 import { gameStateProvider } from '../../providers/game/game_state_notifier.ts';
@@ -30,6 +29,7 @@ import { gameLoggerProvider } from '../../providers/session/repository_providers
 import type { AiTurnAutoPilotScreen } from '../../services/game_screen_ai_turn_host.ts';
 import { GameAiTurnAutoPilot } from '../ai/game_ai_turn_autopilot.tsx';
 import { HandoffCurtain } from '../multiplayer/hot_seat_handoff_curtain.tsx';
+import { useMatchResignation } from '../options/use_match_resignation.ts';
 import { GamePlayerControlSync } from '../screen/game_player_control_sync.tsx';
 import { openSelectionDetailControllerProvider } from '../selection_info/providers/open_selection_detail_controller.ts';
 import { entryHandoffFor, GameHudHandoffConfirmation, handoffPreparationKey } from './game_hud_handoff.ts';
@@ -215,6 +215,7 @@ export function GameHud({
   const handoffBlocking = shownHandoff !== undefined || preparingHandoff;
   const hudInteractive = save !== undefined && !handoffBlocking && outcome === undefined;
   const gameOver = outcome !== undefined;
+  const resignation = useMatchResignation(gameSession.saveId, gameOver);
   // Once the outcome shows, nobody acts: the HUD beneath stays in view but takes no input.
   useEffect(() => {
     if (gameOver) container.read(gamePlayerControlControllerProvider.notifier).endGame();
@@ -341,8 +342,8 @@ export function GameHud({
           props={{
             gameSession,
             save,
-            onResign: undefined,
-            resigning: false,
+            onResign: resignation.onResign,
+            resigning: resignation.resigning,
             onPanelActiveChanged: (active) => {
               if (mounted.current) setOptionsPanelActive(active);
             },
@@ -402,22 +403,4 @@ export function GameHud({
       </div>
     </HudGamepadFocusInputLayer>
   );
-}
-
-/** The tooltip of the side menu's research action, first match wins. */
-export function researchGlobalHudActionTooltip(args: {
-  readonly completionTurn: number | undefined;
-  readonly activeTechnologyName: string | undefined;
-  readonly turnsLeft: number | undefined;
-  readonly texts: GameLocalizations;
-  readonly researchChoiceAvailable: boolean;
-  readonly researchPanelOpen: boolean;
-}): string {
-  const { texts: t, activeTechnologyName: name } = args;
-  if (args.researchPanelOpen) return t.globalHudCloseResearch;
-  if (name === undefined)
-    return args.researchChoiceAvailable ? t.globalHudChooseResearch : t.globalHudResearch;
-  if (args.turnsLeft === undefined) return t.globalHudResearchActive(name);
-  const eta = TurnEtaFormatter.fromTurns(args.turnsLeft, { completionTurn: args.completionTurn });
-  return t.globalHudResearchActiveWithEta(name, eta.detailLabel(t));
 }

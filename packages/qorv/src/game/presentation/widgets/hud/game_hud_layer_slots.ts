@@ -43,7 +43,9 @@ export interface GameOptionsOverlayProps {
   readonly onPanelActiveChanged: (active: boolean) => void;
 }
 
-export const GameOptionsOverlaySlot: HudLazyViewSlot<GameOptionsOverlayProps> = { view: undefined };
+export const GameOptionsOverlaySlot: HudLazyViewSlot<GameOptionsOverlayProps> = {
+  view: lazy(() => import('../options/game_options_overlay.tsx')),
+};
 
 /** The card that hands a hot-seat game to the next player, stretched over the whole HUD. */
 export interface HotSeatHandoffOverlayProps {

@@ -298,6 +298,21 @@ export class HudCommandDispatcher {
     this.#openLeavingChoices('objectives', playerId, state);
   }
 
+  closeObjectivesPanel(): void {
+    this.#close('objectives');
+  }
+
+  /** The side menu's entries: each closes its panel when it is open, else opens it. */
+  toggleObjectivesPanel(playerId: string, state: GameState | undefined): void {
+    if (this.#modes().objectives) this.closeObjectivesPanel();
+    else this.openObjectivesPanel(playerId, state);
+  }
+
+  toggleActivityLogPanel(playerId: string, state: GameState | undefined): void {
+    if (this.#modes().activityLog) this.closeActivityLogPanel();
+    else this.openActivityLogPanel(playerId, state);
+  }
+
   // Selection and pending selections ------------------------------------------------------------------
 
   /** A panel change, then the command; nothing at all when the builder has nothing to do. */

@@ -1,24 +1,9 @@
-import type { GameSave } from 'qorv_core/rules';
-import type { GameOverlays } from '../../../../../shared/widgets/game_ui/game_overlays.ts';
-import type { GameState } from '../../../../domain/game_state.ts';
-import type { GamepadInputListenable } from '../../../input/gamepad/gamepad_input_value.ts';
-import type { GameEventNotification } from '../../../providers/game/game_activity_providers.ts';
+import type { HudTurnTimelineRequest } from './hud_turn_timeline_request.ts';
 
-/** What the turn timeline popup is opened with. */
-export interface HudTurnTimelineRequest {
-  readonly overlays: GameOverlays;
-  readonly playerId: string;
-  readonly state: GameState | undefined;
-  /** The activity log entries the player may see. */
-  readonly activityLogEntries: readonly GameEventNotification[];
-  readonly save: GameSave;
-  readonly gamepadInput: GamepadInputListenable | undefined;
-}
-
-/**
- * Opens the turn timeline popup and settles when it closes; the timeline's folder sets `show` to a
- * function that imports the popup on first use. Until it is set the turn readout opens nothing.
- */
+/** Opens the turn timeline popup, loaded on first use, and settles when it closes. */
 export const HudTurnTimelinePopupSlot: {
   readonly show: ((request: HudTurnTimelineRequest) => Promise<void>) | undefined;
-} = { show: undefined };
+} = {
+  show: async (request) =>
+    (await import('../../activity_log/turn_timeline_popup.tsx')).showTurnTimelinePopup(request),
+};

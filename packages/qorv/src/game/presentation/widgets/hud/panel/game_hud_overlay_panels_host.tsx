@@ -13,7 +13,10 @@ import {
   type GameEventNotification,
   gameActivityLogProvider,
 } from '../../../providers/game/game_activity_providers.ts';
-import { hudCommandDispatcherProvider } from '../../../providers/hud/hud_wiring_providers.ts';
+import {
+  hudCommandDispatcherProvider,
+  hudMapFocusControllerProvider,
+} from '../../../providers/hud/hud_wiring_providers.ts';
 import {
   cityRulesetProvider,
   technologyRulesetProvider,
@@ -26,6 +29,7 @@ import { HudLayoutMetrics } from '../layout/hud_layout_metrics.ts';
 import { useHudGameWatch } from '../overlay/use_hud_game_watch.ts';
 import { HudPlayerActionState } from '../turn/hud_player_action_state.ts';
 import { HudActivityLogEntries } from './hud_activity_log_entries.ts';
+import { HudActivityLogPanelSlot } from './hud_activity_log_panel_slot.ts';
 import { HudCityProductionPanelSlot } from './hud_city_production_panel_slot.ts';
 import { hudOverlayPanelPadding } from './hud_overlay_panel_layout.ts';
 import { type HudOverlayPanelKind, hudOverlayPanelList, hudSidePanelOpen } from './hud_overlay_panel_list.ts';
@@ -193,8 +197,26 @@ export function HudOverlayPanels({
       }
       case 'empire':
         return placeholder(kind, () => dispatcher().closeEmpirePanel());
-      case 'activityLog':
-        return placeholder(kind, () => dispatcher().closeActivityLogPanel());
+      case 'activityLog': {
+        const onClose = () => dispatcher().closeActivityLogPanel();
+        if (state === undefined || playerId === '') return placeholder(kind, onClose);
+        return (
+          <HudLazySlotView
+            slot={HudActivityLogPanelSlot}
+            fallback={placeholder(kind, onClose)}
+            props={{
+              liveEntries: activityLogEntries,
+              save,
+              state,
+              playerId,
+              maxHeight,
+              onSelect: (entry) =>
+                caught(container.read(hudMapFocusControllerProvider).focusActivityLogEntry(state, entry)),
+              onClose,
+            }}
+          />
+        );
+      }
     }
   };
   return (

@@ -1,0 +1,115 @@
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { screenshot, useAppPages, waitForFonts } from './harness.ts';
+import { openWithSaves } from './saved_game_pages.ts';
+import { type SavedFile, singlePlayerSave } from './saved_games.ts';
+
+const DESKTOP = { width: 1280, height: 800 };
+const PHONE = { width: 390, height: 844 };
+const rail = '[data-key="gameOptions.rail"]';
+const button = (key: string) => `[data-key="${key}"]`;
+const optionsButton = button('gameOptions.optionsButton');
+const optionsPanel = button('gameOptions.panelViewport');
+const hintsPanel = button('gameOptions.helpPanelViewport');
+const activityLog = button('activityLogPanel.surface');
+
+describe('the side menu over a game', { timeout: 240_000 }, () => {
+  const pages = useAppPages();
+  let save: { files: SavedFile[]; saveId: string };
+  beforeAll(async () => {
+    save = await singlePlayerSave();
+  }, 60_000);
+
+  /** The new single-player game once its HUD stands with the side menu. */
+  async function openGame(viewport: { width: number; height: number }): Promise<Page> {
+    const { page } = pages.track(
+      await openWithSaves(
+        pages.browser(),
+        save.files,
+        `/game?saveId=${save.saveId}&name=terenos&source=asset`,
+        { viewport, locale: 'en-US', hasTouch: true },
+      ),
+    );
+    await page.waitForSelector(`${rail} ${optionsButton}`, { timeout: 120_000 });
+    await page.waitForSelector('[data-key="gameScreen.startupLoadingOverlay"]', {
+      state: 'detached',
+      timeout: 120_000,
+    });
+    await waitForFonts(page);
+    return page;
+  }
+
+  it('opens the options beside the rail, switches a layer at once and closes on a tap beside it', async () => {
+    const page = await openGame(DESKTOP);
+    await screenshot(page, 'side-menu-rail-desktop');
+    await page.click(optionsButton);
+    await page.waitForSelector(optionsPanel);
+    const terrain = page.locator(
+      `${optionsPanel} button[aria-label^="Hide TERRAIN"], ${optionsPanel} button[aria-label^="Show TERRAIN"]`,
+    );
+    const shown = await terrain.getAttribute('aria-pressed');
+    await terrain.click();
+    await expect.poll(() => terrain.getAttribute('aria-pressed')).not.toBe(shown);
+    const autoTurn = page.locator(button('gameOptions.autoTurnFlowRow'));
+    const before = await autoTurn.getAttribute('aria-pressed');
+    await autoTurn.click();
+    await expect.poll(() => autoTurn.getAttribute('aria-pressed')).not.toBe(before);
+    await screenshot(page, 'side-menu-options-desktop');
+    // A tap on the map beside the panel closes it.
+    await page.mouse.click(900, 450);
+    await page.waitForSelector(optionsPanel, { state: 'detached' });
+  });
+
+  it('lists the built-in hints, and collapses on a long press and expands again', async () => {
+    const page = await openGame(DESKTOP);
+    await page.click(button('gameOptions.helpPopupsButton'));
+    await page.waitForSelector(hintsPanel);
+    // The tutorial and the automatic-turn hint first, then the help of the mode the map is in.
+    const hints = await page.locator(`${hintsPanel} [data-key^="gameOptions.helpPopup."]`).allTextContents();
+    expect(hints.slice(0, 2)).toEqual([
+      'TutorialFirst-turn guide',
+      'Auto turn completionQuick toggle for automatic turn flow.',
+    ]);
+    await screenshot(page, 'side-menu-hints-desktop');
+    await page.click(button('gameOptions.helpPopupsButton'));
+    await page.waitForSelector(hintsPanel, { state: 'detached' });
+
+    const box = (await page.locator(optionsButton).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForSelector(button('gameOptions.menuExpandButton'));
+    await page.mouse.up();
+    await expect(page.locator(optionsButton).count()).resolves.toBe(0);
+    await page.click(button('gameOptions.menuExpandButton'));
+    await page.waitForSelector(optionsButton);
+  });
+
+  it('toggles the activity log, with its filters, and the research panel', async () => {
+    const page = await openGame(DESKTOP);
+    await page.click(button('globalHud.action.activityLog'));
+    await page.waitForSelector(activityLog);
+    await page.waitForSelector('[data-testid="activityLog.empty.all"], [data-key^="activityLog.entry."]');
+    await page.click(button('activityLog.filter.combat'));
+    await page.waitForSelector('[data-testid="activityLog.empty.combat"]');
+    await screenshot(page, 'side-menu-activity-log-desktop');
+    await page.click(button('globalHud.action.activityLog'));
+    await page.waitForSelector(activityLog, { state: 'detached' });
+
+    await page.click(button('globalHud.action.research'));
+    await page.waitForSelector('[data-key="technologyTreePanel.surface"]');
+    await page.click(button('globalHud.action.research'));
+    await page.waitForSelector('[data-key="technologyTreePanel.surface"]', { state: 'detached' });
+  });
+
+  it('draws the rail and its options on a phone', async () => {
+    const page = await openGame(PHONE);
+    await screenshot(page, 'side-menu-rail-phone');
+    await page.tap(optionsButton);
+    await page.waitForSelector(optionsPanel);
+    await screenshot(page, 'side-menu-options-phone');
+    await page.tap(optionsButton);
+    await page.tap(button('globalHud.action.activityLog'));
+    await page.waitForSelector(activityLog);
+    await screenshot(page, 'side-menu-activity-log-phone');
+  });
+});
