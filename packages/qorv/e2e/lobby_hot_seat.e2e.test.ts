@@ -65,6 +65,25 @@ async function endTurnUntilHandoff(page: Page): Promise<void> {
   }
 }
 
+const DESKTOP = { width: 1280, height: 800 };
+const PHONE = { width: 390, height: 844 };
+
+/** The page as its reference pictures show it, on the desktop and on a phone; it ends on the desktop. */
+async function looksLike(page: Page, name: string): Promise<void> {
+  for (const [size, viewport] of [
+    ['phone', PHONE],
+    ['desktop', DESKTOP],
+  ] as const) {
+    await page.setViewportSize(viewport);
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
+    await waitForFonts(page);
+    const picture = `${name}-${size}`;
+    expect(compareWithReference(await screenshot(page, picture), picture).ratio, picture).toBeLessThan(0.02);
+  }
+}
+
 describe('a hot-seat game set up in the lobby', { timeout: 600_000 }, () => {
   const pages = useAppPages();
 
@@ -102,10 +121,7 @@ describe('a hot-seat game set up in the lobby', { timeout: 600_000 }, () => {
     );
     const notice = page.locator(key('lobby.mapValidationNotice'));
     if ((await notice.count()) > 0) await expect(notice.getAttribute('data-tone')).resolves.toBe('warning');
-    await waitForFonts(page);
-    expect(
-      compareWithReference(await screenshot(page, 'lobby-hot-seat-desktop'), 'lobby-hot-seat-desktop').ratio,
-    ).toBeLessThan(0.02);
+    await looksLike(page, 'lobby-hot-seat');
 
     await page.click(key('lobby.startAction'));
     await page.waitForURL(/\/game\?/);
@@ -122,11 +138,7 @@ describe('a hot-seat game set up in the lobby', { timeout: 600_000 }, () => {
     await continueAs(page, 'AMBER');
     await endTurnUntilHandoff(page);
     await page.locator('[data-testid="hotSeatHandoff.name"]').waitFor();
-    await waitForFonts(page);
-    expect(
-      compareWithReference(await screenshot(page, 'hot-seat-handoff-desktop'), 'hot-seat-handoff-desktop')
-        .ratio,
-    ).toBeLessThan(0.02);
+    await looksLike(page, 'hot-seat-handoff');
     await continueAs(page, 'BIRCH');
     expect(app.errors).toEqual([]);
   });
