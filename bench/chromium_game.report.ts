@@ -179,6 +179,8 @@ async function tapLatencies(page: Page, taps: number): Promise<number[]> {
 interface HandBack {
   readonly ms: number;
   readonly pausesMs: number;
+  /** The computer players' planning, on the planning workers, one after another. */
+  readonly planningMs: number;
   readonly commands: number;
   readonly longTasks: readonly number[];
 }
@@ -208,6 +210,7 @@ async function handBack(game: GamePage): Promise<HandBack> {
   return {
     ms: ended - at,
     pausesMs: count('delayedCommands') * PACER_PAUSE_MS,
+    planningMs: count('planning'),
     commands: count('dispatched'),
     longTasks,
   };
@@ -223,7 +226,7 @@ function printShares({ script, browser, garbageCollection, idle }: ProfileShares
   );
   line(
     '  where: the rest',
-    `browser's own work ${browser.toFixed(0)} ms, garbage collection ${garbageCollection.toFixed(0)} ms, idle ${idle.toFixed(0)} ms`,
+    `outside script (the browser's work and waits) ${browser.toFixed(0)} ms, garbage collection ${garbageCollection.toFixed(0)} ms, idle ${idle.toFixed(0)} ms`,
   );
 }
 
@@ -250,6 +253,10 @@ async function measureHandBacks(browser: Browser, pid: number, baseUrl: string, 
   line(
     '  the pacer’s specified pauses in them',
     `median ${median(handBacks.map((h) => h.pausesMs)).toFixed(0)} ms  worst ${worst(handBacks.map((h) => h.pausesMs)).toFixed(0)} ms`,
+  );
+  line(
+    '  the computers’ planning in them (on the workers)',
+    `median ${median(handBacks.map((h) => h.planningMs)).toFixed(0)} ms  worst ${worst(handBacks.map((h) => h.planningMs)).toFixed(0)} ms`,
   );
   const commands = handBacks.reduce((sum, h) => sum + h.commands, 0);
   const script = duringTurns.reduce((sum, ms) => sum + ms, 0);

@@ -16,7 +16,10 @@ interface CpuProfile {
 export interface ProfileShares {
   /** Script by the built chunk it ran in, its hash left out ("game_hud.js"). */
   readonly script: ReadonlyMap<string, number>;
-  /** The browser's own work on the thread: style, layout, paint, the renderer's calls. */
+  /**
+   * Samples outside script and not idle: the browser's own work on the thread (style, layout, paint,
+   * the renderer's calls) and, on a loaded machine, the time the thread waited to run.
+   */
   readonly browser: number;
   readonly garbageCollection: number;
   readonly idle: number;
