@@ -61,7 +61,7 @@ describe('online play set up in the lobby', { timeout: 600_000 }, () => {
     await server?.close();
   });
 
-  it('signs two players up, seats them in a private match by its code, and both enter it when the host starts', async () => {
+  it('signs two players up, seats them in a private match by its code, both enter it when the host starts, and the host resigning ends it for the guest', async () => {
     const host = await openLobby(pages, 'poland', 'Amber');
     const guest = await openLobby(pages, 'japan', 'Birch');
     expect(await looks(host.page, 'lobby-online-home-desktop')).toBeLessThan(0.02);
@@ -120,6 +120,17 @@ describe('online play set up in the lobby', { timeout: 600_000 }, () => {
       new URL(guest.page.url()).searchParams.get('saveId'),
     );
     for (const { page } of [host, guest]) await page.locator('[data-testid="endTurnButton"]').waitFor();
+
+    // The host resigns from the game's options; the guest's game ends with the guest the winner.
+    const expand = host.page.locator(key('gameOptions.menuExpandButton'));
+    if ((await expand.count()) > 0) await expand.click();
+    await host.page.click(key('gameOptions.optionsButton'));
+    await host.page.click(key('gameOptions.resign'));
+    await host.page.click(key('game-confirmation-confirm'));
+    await guest.page.locator('[data-testid="gameHud.outcomeOverlay"]').waitFor();
+    await expect(
+      guest.page.getAttribute('[data-testid="gameHud.outcomeOverlay"]', 'data-tone'),
+    ).resolves.toBe('victory');
     expect([...host.errors, ...guest.errors].filter((error) => !error.includes('net::'))).toEqual([]);
   });
 
