@@ -9,19 +9,38 @@ export interface TechnologyRecommendationFacts {
   readonly turnsRemaining: number | undefined;
 }
 
-/** Why a recommended technology is worth researching now: the first reason that applies. */
-export function technologyRecommendationReason(
-  texts: GameLocalizations,
-  card: TechnologyRecommendationFacts,
-): string {
+/** Every reason that applies to a recommended technology, the strongest first; never none. */
+function applyingReasons(texts: GameLocalizations, card: TechnologyRecommendationFacts): string[] {
   const unlocks = (type: TechnologyUnlock['type']) => card.unlocks.some((unlock) => unlock.type === type);
-  if (card.isBoosted) return texts.technologyRecommendationReasonBoost;
-  if (unlocks('UnlockFieldImprovement')) return texts.technologyRecommendationReasonImprovements;
-  if (unlocks('UnlockCityBuilding')) return texts.technologyRecommendationReasonBuilding;
-  if (unlocks('UnlockWonder')) return texts.technologyRecommendationReasonWonder;
-  if (unlocks('UnlockUnitType')) return texts.technologyRecommendationReasonUnit;
-  if (card.effects.length > 0) return texts.technologyRecommendationReasonEffect;
-  if (card.turnsRemaining === undefined || card.turnsRemaining > 3)
-    return texts.technologyRecommendationReasonDefault;
-  return texts.technologyRecommendationReasonFast;
+  const reasons: [boolean, string][] = [
+    [card.isBoosted, texts.technologyRecommendationReasonBoost],
+    [unlocks('UnlockFieldImprovement'), texts.technologyRecommendationReasonImprovements],
+    [unlocks('UnlockCityBuilding'), texts.technologyRecommendationReasonBuilding],
+    [unlocks('UnlockWonder'), texts.technologyRecommendationReasonWonder],
+    [unlocks('UnlockUnitType'), texts.technologyRecommendationReasonUnit],
+    [card.effects.length > 0, texts.technologyRecommendationReasonEffect],
+  ];
+  const fast = card.turnsRemaining !== undefined && card.turnsRemaining <= 3;
+  return [
+    ...reasons.filter(([applies]) => applies).map(([, text]) => text),
+    fast ? texts.technologyRecommendationReasonFast : texts.technologyRecommendationReasonDefault,
+  ];
+}
+
+/**
+ * Why each recommended technology is worth researching now: the strongest reason that applies to
+ * it and that no card before it gives, so cards alike (the first era's, which all open a field
+ * improvement) each say what sets them apart; a card with no such reason left gives its strongest.
+ */
+export function technologyRecommendationReasons(
+  texts: GameLocalizations,
+  cards: readonly TechnologyRecommendationFacts[],
+): string[] {
+  const given = new Set<string>();
+  return cards.map((card) => {
+    const reasons = applyingReasons(texts, card);
+    const reason = reasons.find((text) => !given.has(text)) ?? reasons[0]!;
+    given.add(reason);
+    return reason;
+  });
 }

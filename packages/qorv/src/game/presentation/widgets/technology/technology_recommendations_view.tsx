@@ -1,7 +1,7 @@
 import './technology_panels.css';
 import type { TechnologyId } from 'qorv_core/rules';
 import { useRef } from 'react';
-import { technologyRecommendationReason } from '../../../../l10n/choices/technology_recommendation_reason.ts';
+import { technologyRecommendationReasons } from '../../../../l10n/choices/technology_recommendation_reason.ts';
 import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { GameText } from '../../../../l10n/game_text.ts';
 import { type ArgbColor, ArgbColors } from '../../../../shared/theme/argb_color.ts';
@@ -64,6 +64,7 @@ export function TechnologyRecommendationsView({
   const width = useElementWidth(ref) ?? 0;
   const cards = model.recommendedTechnologies;
   const inRow = recommendationCardsInRow(width, compact);
+  const reasons = technologyRecommendationReasons(texts, cards);
   return (
     <div
       ref={ref}
@@ -95,6 +96,7 @@ export function TechnologyRecommendationsView({
               <RecommendationCard
                 rank={index + 1}
                 card={card}
+                reason={reasons[index]!}
                 compact={compact}
                 selected={card.id === selectedId}
                 texts={texts}
@@ -144,6 +146,7 @@ function RecommendationSection({ title, text }: { title: string; text: string })
 function RecommendationCard({
   rank,
   card,
+  reason,
   compact,
   selected,
   texts,
@@ -151,6 +154,8 @@ function RecommendationCard({
 }: {
   rank: number;
   card: TechnologyCardViewModel;
+  /** Why now, told apart from the other cards' reasons. */
+  reason: string;
   compact: boolean;
   selected: boolean;
   texts: GameLocalizations;
@@ -214,10 +219,7 @@ function RecommendationCard({
           />
         )}
       </div>
-      <RecommendationSection
-        title={texts.technologyRecommendationReasonSection}
-        text={technologyRecommendationReason(texts, card)}
-      />
+      <RecommendationSection title={texts.technologyRecommendationReasonSection} text={reason} />
       <RecommendationSection
         title={texts.technologyRecommendationUnlocks}
         text={TechnologyTreeLabels.unlocksLabel(texts, card)}
