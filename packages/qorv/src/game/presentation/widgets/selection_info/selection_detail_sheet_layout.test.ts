@@ -16,6 +16,9 @@ describe('the selection detail sheet', () => {
     ['description', 1440, 900, false, 760, 405],
     ['resources', 600, 800, false, 552, 360],
     ['description', 390, 844, false, 358.8, 379.8],
+    ['workerBuild', 844, 390, false, 720, 330],
+    ['description', 844, 390, false, 760, 330],
+    ['workerBuild', 844, 390, true, 720, 136.5],
   ])(
     'for %s on %i × %i (preview %s) is %d wide and at most %d high',
     (type, w, h, preview, width, maxHeight) => {

@@ -24,6 +24,12 @@ const WIDTH_CAPS: Readonly<Record<SelectionDetailType, number>> = {
 const HEADER_BLOCK = 46;
 const PREVIEW_FRACTION = 0.35;
 const COMPACT_BELOW_WIDTH = 380;
+/**
+ * A screen lower than this (a phone on its side) gives a sheet its height but for the HUD's top row:
+ * a share of it would leave the worker's guide no room for its choices between its text and buttons.
+ */
+const LOW_BELOW_HEIGHT = 520;
+const LOW_TOP_CLEARANCE = 60;
 /** A downward swipe faster than this closes the sheet. */
 export const SWIPE_CLOSE_VELOCITY = 200;
 
@@ -43,9 +49,10 @@ export const SelectionDetailSheetLayout = {
   ): SelectionDetailSheetFrame {
     const compact = screen.width < COMPACT_BELOW_WIDTH;
     const fraction = inspectionPreview ? PREVIEW_FRACTION : HEIGHT_FRACTIONS[type];
+    const low = screen.height < LOW_BELOW_HEIGHT && !inspectionPreview;
     return {
       width: Math.min(0.92 * screen.width, WIDTH_CAPS[type]),
-      maxHeight: fraction * screen.height,
+      maxHeight: low ? screen.height - LOW_TOP_CLEARANCE : fraction * screen.height,
       compact,
       padding: compact ? 12 : 14,
     };
