@@ -7,6 +7,7 @@ import {
   screenshot,
   seriousAccessibilityViolations,
   useAppPages,
+  waitForFonts,
 } from './harness.ts';
 import { PAD, scriptedPad, tapButton } from './scripted_pad.ts';
 
@@ -259,4 +260,68 @@ describe('the technology panels', { timeout: 90_000, retry: 1 }, () => {
     await page.waitForTimeout(300);
     await expect(page.locator(popup).count()).resolves.toBe(0);
   });
+});
+
+describe("the technology tree's cards in every language", { timeout: 180_000 }, () => {
+  const pages = useAppPages();
+
+  it.each(['de', 'en', 'es', 'fr', 'nl', 'pl'])(
+    "shows every technology card's texts whole on a phone, as the card of the longest name looks (%s)",
+    async (language) => {
+      const app = pages.track(
+        await openApp(pages.browser(), '/', { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 }),
+      );
+      const { page } = app;
+      await page.evaluate(
+        (code) =>
+          localStorage.setItem(
+            'velmora.preference.language.locale',
+            JSON.stringify({ type: 'string', value: code }),
+          ),
+        language,
+      );
+      await page.goto(new URL('/?kit&deck&research', page.url()).href);
+      await panelOpen(page, 'anyway');
+      await page.click(key('technologyTreeModeBar.toggle'));
+      await page.locator(key('technologyTreeBoard.grid')).waitFor();
+      await waitForFonts(page);
+      // Every card's texts whole: each word of the name on one line, no text cut at its box's edge.
+      // A card's name is the one its tap button is named by.
+      const cards = await page.$$eval('[data-key^="technologyTreeNode."][data-state]', (elements) =>
+        elements.map((element) => {
+          const name =
+            element.querySelector('[data-key="technologyTreeNode.tap"]')?.getAttribute('aria-label') ?? '';
+          const key = element.getAttribute('data-key') ?? '';
+          const text = [...element.querySelectorAll('div, span')].find(
+            (node) => node.childElementCount === 0 && node.textContent === name,
+          ) as HTMLElement | undefined;
+          const words = text?.firstChild;
+          if (text === undefined || words === null || words === undefined)
+            return { key, name, fault: 'not shown' };
+          const range = document.createRange();
+          for (const word of name.matchAll(/\S+/g)) {
+            range.setStart(words, word.index);
+            range.setEnd(words, word.index + word[0].length);
+            if (range.getClientRects().length > 1) return { key, name, fault: `broken inside ${word[0]}` };
+          }
+          const box = text.getBoundingClientRect();
+          const card = element.getBoundingClientRect();
+          const inside = box.left >= card.left && box.right <= card.right && box.bottom <= card.bottom;
+          if (!inside) return { key, name, fault: 'name outside the card' };
+          // The name, what it unlocks and what it waits for, each in a box of its own.
+          const cut = [...element.querySelectorAll<HTMLElement>('[data-fitted-text]')].find(
+            (fitted) =>
+              fitted.scrollWidth > fitted.clientWidth + 1 || fitted.scrollHeight > fitted.clientHeight + 1,
+          );
+          return { key, name, fault: cut === undefined ? undefined : `cut: ${cut.textContent}` };
+        }),
+      );
+      expect(cards.filter((card) => card.fault !== undefined)).toEqual([]);
+      const longest = cards.reduce((a, b) => (b.name.length > a.name.length ? b : a));
+      const card = page.locator(key(longest.key));
+      await card.scrollIntoViewIfNeeded();
+      await spritesDrawn(page, key(longest.key));
+      await matchesReference(page, `technology-card-longest-${language}`, key(longest.key));
+    },
+  );
 });

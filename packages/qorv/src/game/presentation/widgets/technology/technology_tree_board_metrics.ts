@@ -14,8 +14,8 @@ interface BoardSpacing {
   readonly columnGap: number;
 }
 
-const REGULAR: BoardSpacing = { cardWidth: 194, cardHeight: 174, columnGap: 52 };
-const COMPACT: BoardSpacing = { cardWidth: 164, cardHeight: 164, columnGap: 34 };
+const REGULAR: BoardSpacing = { cardWidth: 194, cardHeight: 204, columnGap: 52 };
+const COMPACT: BoardSpacing = { cardWidth: 164, cardHeight: 216, columnGap: 34 };
 const ROW_GAP = 18;
 const MARGIN = 16;
 

@@ -17,9 +17,9 @@ const card = (
 
 describe('the board laid out from the cards', () => {
   it.each([
-    ['12 regular columns by 10 rows', 11, 9, false, 2932, 1934],
-    ['one regular card', 0, 0, false, 226, 206],
-    ['12 compact columns by 10 rows', 11, 9, true, 12 * 164 + 32 + 11 * 34, 10 * 164 + 32 + 9 * 18],
+    ['12 regular columns by 10 rows', 11, 9, false, 2932, 2234],
+    ['one regular card', 0, 0, false, 226, 236],
+    ['12 compact columns by 10 rows', 11, 9, true, 12 * 164 + 32 + 11 * 34, 10 * 216 + 32 + 9 * 18],
   ])('%s', (_, lastColumn, lastRow, compact, width, height) => {
     const metrics = TechnologyTreeBoardMetrics.fromCards(
       [card('a', 0, 0), card('b', lastColumn, lastRow)],
@@ -30,9 +30,9 @@ describe('the board laid out from the cards', () => {
 
   it('places each card by its column and row, and a board without cards is one cell', () => {
     const metrics = TechnologyTreeBoardMetrics.fromCards([card('a', 2, 1)], false);
-    expect(metrics.rects.get('a' as TechnologyId)).toEqual(new Rect(2 * 246 + 16, 192 + 16, 194, 174));
+    expect(metrics.rects.get('a' as TechnologyId)).toEqual(new Rect(2 * 246 + 16, 222 + 16, 194, 204));
     const empty = TechnologyTreeBoardMetrics.fromCards([], true);
-    expect([empty.width, empty.height, empty.rects.size]).toEqual([196, 196, 0]);
+    expect([empty.width, empty.height, empty.rects.size]).toEqual([196, 248, 0]);
   });
 });
 

@@ -120,6 +120,16 @@ export const TechnologyTreeNode = memo(function TechnologyTreeNode({
   const outline = technologyNodeOutline(card.state, selected, onPath);
   const researchable = card.state === 'available';
   const name = GameDisplayNames.technology(texts, card.id);
+  // On a narrow card the name takes the whole row beside the picture, so that a long word
+  // ("Verbrennungsmotor") fits whole; the details button moves down beside the progress.
+  const narrow = width < 194;
+  const detailsButton = (
+    <UnlockHelpButton
+      tooltip={texts.technologyDetailsTooltip}
+      onTap={() => actions.onShowDetails(card)}
+      dataKey="technologyTreeNode.details"
+    />
+  );
   const helps = interactive
     ? card.unlocks.flatMap((unlock) => {
         const help = unlockHelp(texts, unlock, actions);
@@ -175,7 +185,7 @@ export const TechnologyTreeNode = memo(function TechnologyTreeNode({
           <TechnologyPicture technology={card.id} size={36} flaskSize={20} color={colors.secondary} />
           {/* A long name ("Administration", "Wasserbautechnik") takes a smaller size, never a break inside a word. */}
           <FittedText
-            size={width < 194 ? 11.5 : 13}
+            size={narrow ? 11.5 : 13}
             minSize={8}
             lines={2}
             lineHeight={1.15}
@@ -188,16 +198,13 @@ export const TechnologyTreeNode = memo(function TechnologyTreeNode({
             {name}
           </FittedText>
           {card.isBoosted && <GameIcon icon={GameIcons.boltFilled} size={15} color={css(Palette.gold)} />}
-          <UnlockHelpButton
-            tooltip={texts.technologyDetailsTooltip}
-            onTap={() => actions.onShowDetails(card)}
-            dataKey="technologyTreeNode.details"
-          />
+          {!narrow && detailsButton}
         </div>
         <div
           style={{
             display: 'flex',
             justifyContent: 'space-between',
+            alignItems: 'center',
             gap: 6,
             ...displayText(9, { weight: 700, color: colors.secondary, letterSpacing: 0.5 }),
           }}
@@ -205,9 +212,12 @@ export const TechnologyTreeNode = memo(function TechnologyTreeNode({
           <span style={{ ...singleLine, minWidth: 0 }}>
             {GameText.uppercase(GameDisplayNames.technologyEra(texts, card.era))}
           </span>
-          <span
-            style={bodyText(11, { weight: 700, color: colors.secondary })}
-          >{`${card.progress}/${card.cost}`}</span>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+            <span
+              style={bodyText(11, { weight: 700, color: colors.secondary })}
+            >{`${card.progress}/${card.cost}`}</span>
+            {narrow && detailsButton}
+          </span>
         </div>
         <div
           style={{
@@ -230,7 +240,7 @@ export const TechnologyTreeNode = memo(function TechnologyTreeNode({
           <FittedText
             size={11}
             minSize={8.5}
-            lines={2}
+            lines={3}
             lineHeight={1.25}
             style={bodyText(11, { color: colors.secondary })}
           >
@@ -250,20 +260,18 @@ export const TechnologyTreeNode = memo(function TechnologyTreeNode({
             </div>
           )}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <FittedText
-            size={10}
-            minSize={7.5}
-            lines={2}
-            lineHeight={1.15}
-            style={{
-              flex: '1 1 auto',
-              minWidth: 0,
-              ...bodyText(10, { weight: 700, color: colors.secondary }),
-            }}
-          >
-            {TechnologyTreeLabels.stateLabel(texts, card)}
-          </FittedText>
+        {/* What the card waits for ("Requires: Construction, Advanced Trade") takes the card's width,
+            above its button: beside a button as long as "ZABLOKOWANA" it had room for no name whole. */}
+        <FittedText
+          size={10}
+          minSize={8}
+          lines={2}
+          lineHeight={1.15}
+          style={{ flex: 'none', ...bodyText(10, { weight: 700, color: colors.secondary }) }}
+        >
+          {TechnologyTreeLabels.stateLabel(texts, card)}
+        </FittedText>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', flex: 'none' }}>
           <button
             type="button"
             className={`technology-button ${RESEARCH_TARGET.className}`}
