@@ -1,14 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { compareWithReference, openApp, screenshot, useAppPages } from './harness.ts';
-
-/** The phone upright and on its side, a laptop and a desktop. */
-const SIZES = [
-  ['phone', { width: 390, height: 844 }],
-  ['phone-landscape', { width: 844, height: 390 }],
-  ['laptop', { width: 1280, height: 800 }],
-  ['desktop', { width: 1440, height: 900 }],
-] as const;
+import {
+  compareWithReference,
+  lookSizeNames,
+  lookSizes,
+  openApp,
+  openNewGameAt,
+  screenshot,
+  useAppPages,
+} from './harness.ts';
 
 interface PlayHooks {
   velmoraPlay: {
@@ -60,25 +60,13 @@ async function wheelToBound(page: Page, viewport: { width: number; height: numbe
 describe('a new game on the map, near and far', { timeout: 600_000 }, () => {
   const pages = useAppPages();
 
-  it.each(SIZES)(
+  it.each(lookSizeNames)(
     'opens on five hexes across or more, and zooms out only as far as the map reads (%s)',
-    async (size, viewport) => {
-      const phone = size.startsWith('phone');
+    async (size) => {
+      const viewport = lookSizes[size];
       const { page } = pages.track(
-        // A game with a turn limit is dealt from a fixed moment: every run starts on the same hexes.
-        await openApp(pages.browser(), '/?play&map=verdantia&turns=50&paused', {
-          viewport,
-          locale: 'en-US',
-          reducedMotion: 'reduce',
-          hasTouch: phone,
-          isMobile: phone,
-          // Half the pixel density keeps the pictures small; what they show stands as on the device.
-          deviceScaleFactor: 0.5,
-        }),
+        await openNewGameAt(pages.browser(), size, '&turns=50&paused', { reducedMotion: 'reduce' }),
       );
-      page.setDefaultTimeout(240_000);
-      await page.locator('[data-testid="game-startup-loading-overlay"]').waitFor({ state: 'detached' });
-      await page.locator('[data-testid="selectionInfo.action.move"]').waitFor();
       await atRest(page);
       const across = await page.evaluate(() => {
         const play = (globalThis as unknown as PlayHooks).velmoraPlay;
@@ -101,7 +89,7 @@ describe('a new game on the map, near and far', { timeout: 600_000 }, () => {
   it("draws a phone's map at the phone's pixel ratio of 3", async () => {
     const { page } = pages.track(
       await openApp(pages.browser(), '/?play&map=verdantia&paused', {
-        viewport: SIZES[0][1],
+        viewport: lookSizes.phone,
         deviceScaleFactor: 3,
         hasTouch: true,
         isMobile: true,

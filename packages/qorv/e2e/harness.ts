@@ -85,6 +85,49 @@ export const gameViewports = {
   desktop: { width: 1440, height: 900 },
 } as const;
 
+/**
+ * The screens the game's looks are recorded at: a phone upright and on its side, a laptop and a
+ * desktop; reference images of a view at each are named after the size.
+ */
+export const lookSizes = {
+  phone: { width: 390, height: 844 },
+  'phone-landscape': { width: 844, height: 390 },
+  laptop: { width: 1280, height: 800 },
+  desktop: { width: 1440, height: 900 },
+} as const;
+export type LookSize = keyof typeof lookSizes;
+export const lookSizeNames = Object.keys(lookSizes) as LookSize[];
+
+/** A page at a look size: a phone, upright or on its side, is touched; the others take a mouse. */
+export function lookContext(size: LookSize): BrowserContextOptions {
+  const touched = size.startsWith('phone');
+  return { viewport: lookSizes[size], hasTouch: touched, isMobile: touched };
+}
+
+/**
+ * A new game of the play page (`/?play&map=verdantia` and the query's further options) at a look
+ * size, in English at half the pixel density (the pictures stay small; what they show stands as on
+ * the device), once the start-up overlay has lifted and the first unit is selected. A game with a
+ * turn limit (`&turns=`) is dealt from a fixed moment, so every run starts on the same hexes.
+ */
+export async function openNewGameAt(
+  browser: Browser,
+  size: LookSize,
+  query: string,
+  options: BrowserContextOptions = {},
+): Promise<AppPage> {
+  const app = await openApp(browser, `/?play&map=verdantia${query}`, {
+    ...lookContext(size),
+    locale: 'en-US',
+    deviceScaleFactor: 0.5,
+    ...options,
+  });
+  app.page.setDefaultTimeout(240_000);
+  await app.page.locator('[data-testid="game-startup-loading-overlay"]').waitFor({ state: 'detached' });
+  await app.page.locator('[data-testid="selectionInfo.action.move"]').waitFor();
+  return app;
+}
+
 /** The address of the served production build, with an optional path and query. */
 export function appUrl(path = '/'): string {
   return new URL(path, inject('appUrl')).href;

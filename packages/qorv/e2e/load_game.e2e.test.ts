@@ -4,14 +4,14 @@ import {
   type AppPage,
   appUrl,
   compareWithReference,
+  type LookSize,
+  lookContext,
+  lookSizeNames,
   screenshot,
   seriousAccessibilityViolations,
 } from './harness.ts';
 import { smallTargets } from './menu_screens.ts';
 import { useSavedGamePages } from './saved_game_pages.ts';
-
-const PHONE = { width: 390, height: 844 };
-const DESKTOP = { width: 1440, height: 900 };
 
 const here = (page: Page) => page.evaluate(() => location.pathname + location.search);
 
@@ -41,9 +41,9 @@ describe('the load-game list', { timeout: 120_000 }, () => {
   const { saves, open } = useSavedGamePages();
 
   /** The list of a page whose documents hold the saves, at the evening after the newest one. */
-  async function openList(viewport: { width: number; height: number }): Promise<AppPage> {
+  async function openList(size: LookSize): Promise<AppPage> {
     const app = await open('/load-game', {
-      viewport,
+      ...lookContext(size),
       locale: 'en-US',
       // Half the pixel density keeps the reference images small; the layout is the same.
       deviceScaleFactor: 0.5,
@@ -53,52 +53,52 @@ describe('the load-game list', { timeout: 120_000 }, () => {
     return app;
   }
 
-  it.each([
-    ['phone', PHONE],
-    ['desktop', DESKTOP],
-  ] as const)('lists the saves newest first, a corrupted one to delete only (%s)', async (size, viewport) => {
-    const app = await openList(viewport);
-    expect(await cards(app.page)).toEqual([
-      [
-        'Scripted game',
-        'TERENOS · TURN 4',
-        'Leader amber · France',
-        'today · 10:00 AM',
-        'RESUME',
-        'REPLAY',
-        'DELETE',
-      ],
-      [
-        'Verdantia frontier',
-        'VERDANTIA · TURN 1',
-        'Leader amber · France',
-        'yesterday · 10:00 AM',
-        'RESUME',
-        'NO REPLAY (disabled)',
-        'DELETE',
-      ],
-      [
-        'broken_save',
-        'Corrupted save',
-        '',
-        '1 Jan · 12:00 AM',
-        'Unavailable (disabled)',
-        'NO REPLAY (disabled)',
-        'DELETE',
-      ],
-    ]);
-    const name = `load-game-list-${size}`;
-    const { ratio } = compareWithReference(await screenshot(app.page, name), name);
-    expect(ratio).toBeLessThan(0.01);
-    // Targets of a finger where fingers tap.
-    if (size === 'phone') expect(await smallTargets(app.page)).toEqual([]);
-    expect(await seriousAccessibilityViolations(app.page)).toEqual([]);
-    expect(app.errors).toEqual([]);
-    await app.close();
-  });
+  it.each(lookSizeNames)(
+    'lists the saves newest first, a corrupted one to delete only (%s)',
+    async (size) => {
+      const app = await openList(size);
+      expect(await cards(app.page)).toEqual([
+        [
+          'Scripted game',
+          'TERENOS · TURN 4',
+          'Leader amber · France',
+          'today · 10:00 AM',
+          'RESUME',
+          'REPLAY',
+          'DELETE',
+        ],
+        [
+          'Verdantia frontier',
+          'VERDANTIA · TURN 1',
+          'Leader amber · France',
+          'yesterday · 10:00 AM',
+          'RESUME',
+          'NO REPLAY (disabled)',
+          'DELETE',
+        ],
+        [
+          'broken_save',
+          'Corrupted save',
+          '',
+          '1 Jan · 12:00 AM',
+          'Unavailable (disabled)',
+          'NO REPLAY (disabled)',
+          'DELETE',
+        ],
+      ]);
+      const name = `load-game-list-${size}`;
+      const { ratio } = compareWithReference(await screenshot(app.page, name), name);
+      expect(ratio).toBeLessThan(0.01);
+      // Targets of a finger where fingers tap.
+      if (size.startsWith('phone')) expect(await smallTargets(app.page)).toEqual([]);
+      expect(await seriousAccessibilityViolations(app.page)).toEqual([]);
+      expect(app.errors).toEqual([]);
+      await app.close();
+    },
+  );
 
   it('resumes and replays through the encoded locations; a corrupted card does not react', async () => {
-    const app = await openList(DESKTOP);
+    const app = await openList('desktop');
     const { page } = app;
     await page.click(`[data-key="loadGame.save.${saves().corrupted}"] [data-key="loadGame.saveName"]`);
     expect(await here(page)).toBe('/load-game');
@@ -113,7 +113,7 @@ describe('the load-game list', { timeout: 120_000 }, () => {
   });
 
   it('deletes a save only once confirmed, and lists the rest again', async () => {
-    const app = await openList(PHONE);
+    const app = await openList('phone');
     const { page } = app;
     const names = () => page.$$eval('[data-key="loadGame.saveName"]', (all) => all.map((e) => e.textContent));
     const remove = `[data-key="loadGame.save.${saves().corrupted}"] [data-key="loadGame.delete"]`;

@@ -2,13 +2,15 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   compareWithReference,
+  lookContext,
+  lookSizeNames,
   openApp,
   screenshot,
   seriousAccessibilityViolations,
   useBrowser,
 } from './harness.ts';
 import { expectPercentagesNeverWentBack, recordPercentagesHere } from './loading_percentages.ts';
-import { openAt, type Size, smallTargets, unreadableTexts } from './menu_screens.ts';
+import { smallTargets, unreadableTexts } from './menu_screens.ts';
 
 const here = (page: Page) => page.evaluate(() => location.pathname + location.search);
 const text = (page: Page, key: string) => page.locator(`[data-key="${key}"]`).innerText();
@@ -164,11 +166,16 @@ describe('the new-game wizard', () => {
     await app.close();
   });
 
-  it.each(['phone', 'desktop'] as Size[])(
+  it.each(lookSizeNames)(
     'shows each step whole at %s size, as in its reference images',
     { timeout: 120_000 },
     async (size) => {
-      const app = await openAt(browser(), size, { deviceScaleFactor: 0.5 });
+      const app = await openApp(browser(), '/', {
+        ...lookContext(size),
+        locale: 'en-US',
+        reducedMotion: 'reduce',
+        deviceScaleFactor: 0.5,
+      });
       const { page } = app;
       // A seeded generator for the page's random draws, so the first country is the same every run.
       await page.context().addInitScript(() => {
@@ -185,7 +192,7 @@ describe('the new-game wizard', () => {
         await page.evaluate(() => document.fonts.ready.then(() => undefined));
         const label = `new-game-${step}-${size}`;
         for (const fault of await unreadableTexts(page)) faults.push(`${label}: ${fault}`);
-        if (size === 'phone') {
+        if (size.startsWith('phone')) {
           for (const target of await smallTargets(page)) faults.push(`${label}: small target ${target}`);
         }
         for (const violation of await seriousAccessibilityViolations(page))

@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { compareWithReference, imageDifference, screenshot } from './harness.ts';
+import { compareWithReference, imageDifference, lookSizeNames, lookSizes, screenshot } from './harness.ts';
 import { useSavedGamePages } from './saved_game_pages.ts';
-
-const PHONE = { width: 390, height: 844 };
-const DESKTOP = { width: 1440, height: 900 };
 
 const here = (page: Page) => page.evaluate(() => location.pathname + location.search);
 const text = (page: Page, key: string) => page.textContent(`[data-key="${key}"]`);
@@ -27,7 +24,7 @@ describe('the replay of a saved game', { timeout: 180_000 }, () => {
   const pages = useSavedGamePages();
 
   /** A page whose documents hold the saves, on `location`. */
-  function open(location: string, viewport = DESKTOP) {
+  function open(location: string, viewport: { width: number; height: number } = lookSizes.desktop) {
     return pages.open(location, { viewport });
   }
 
@@ -40,11 +37,8 @@ describe('the replay of a saved game', { timeout: 180_000 }, () => {
     return last;
   }
 
-  it.each([
-    ['phone', PHONE],
-    ['desktop', DESKTOP],
-  ] as const)('opens on the initial state of the played game (%s)', async (size, viewport) => {
-    const app = await open(`/replay?saveId=${pages.saves().played}`, viewport);
+  it.each(lookSizeNames)('opens on the initial state of the played game (%s)', async (size) => {
+    const app = await open(`/replay?saveId=${pages.saves().played}`, lookSizes[size]);
     const { page } = app;
     await shown(page);
     expect(await stepShown(page)).toBe(0);

@@ -4,6 +4,8 @@ import { actionChip, openActionDeck } from './action_deck_page.ts';
 import {
   compareWithReference,
   gameViewports,
+  lookSizeNames,
+  lookSizes,
   screenshot,
   seriousAccessibilityViolations,
   useAppPages,
@@ -83,9 +85,9 @@ async function closeSheet(page: Page) {
 describe('the selection detail sheet over the action deck', { timeout: 90_000, retry: 2 }, () => {
   const pages = useAppPages();
 
-  for (const size of ['phone', 'desktop'] as const) {
+  for (const size of lookSizeNames) {
     it(`guides a worker's build from its improve chip to a started job (${size})`, async () => {
-      const app = pages.track(await openActionDeck(pages.browser(), gameViewports[size], '&workerAtCity'));
+      const app = pages.track(await openActionDeck(pages.browser(), lookSizes[size], '&workerAtCity'));
       const { page } = app;
       await page.click('[data-testid="actionDeckPage.select.worker"]');
       await page.click(actionChip('improve'));
@@ -125,7 +127,7 @@ describe('the selection detail sheet over the action deck', { timeout: 90_000, r
     });
 
     it(`opens a tile's description, terrain, resources and improvements, and a city's breakdown (${size})`, async () => {
-      const app = pages.track(await openActionDeck(pages.browser(), gameViewports[size]));
+      const app = pages.track(await openActionDeck(pages.browser(), lookSizes[size]));
       const { page } = app;
       await selectResourceTile(page);
       for (const id of ['description', 'terrain', 'resources', 'improvements']) {

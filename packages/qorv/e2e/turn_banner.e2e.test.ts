@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, useAppPages } from './harness.ts';
+import { lookSizeNames, openNewGameAt, useAppPages } from './harness.ts';
 
 interface Box {
   readonly left: number;
@@ -28,25 +28,8 @@ const overlap = (a: Box, b: Box) =>
 describe('the turn banner', { timeout: 600_000 }, () => {
   const pages = useAppPages();
 
-  it.each([
-    ['phone', { width: 390, height: 844 }],
-    ['phone-landscape', { width: 844, height: 390 }],
-    ['laptop', { width: 1280, height: 800 }],
-    ['desktop', { width: 1440, height: 900 }],
-  ] as const)('stands clear of the name of the city a turn starts on (%s)', async (size, viewport) => {
-    const phone = size.startsWith('phone');
-    const { page } = pages.track(
-      await openApp(pages.browser(), '/?play&map=verdantia&turns=50', {
-        viewport,
-        locale: 'en-US',
-        hasTouch: phone,
-        isMobile: phone,
-        deviceScaleFactor: 0.5,
-      }),
-    );
-    page.setDefaultTimeout(240_000);
-    await page.locator('[data-testid="game-startup-loading-overlay"]').waitFor({ state: 'detached' });
-    await page.locator('[data-testid="selectionInfo.action.move"]').waitFor();
+  it.each(lookSizeNames)('stands clear of the name of the city a turn starts on (%s)', async (size) => {
+    const { page } = pages.track(await openNewGameAt(pages.browser(), size, '&turns=50'));
     const founded = await page.evaluate(async () => {
       const play = (globalThis as unknown as PlayHooks).velmoraPlay;
       const shown = play.shown();
