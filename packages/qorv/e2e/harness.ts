@@ -166,6 +166,18 @@ export async function openApp(
   return { page, errors, close: () => context.close() };
 }
 
+/** Saves a language as the user's choice, for the pages the app opens next in this context. */
+export async function chooseLanguage(page: Page, language: string): Promise<void> {
+  await page.evaluate(
+    (code) =>
+      localStorage.setItem(
+        'velmora.preference.language.locale',
+        JSON.stringify({ type: 'string', value: code }),
+      ),
+    language,
+  );
+}
+
 export interface CatalogueRow {
   readonly key: string;
   readonly text: string;
@@ -181,14 +193,7 @@ export async function catalogueRows(
   section: 'app' | 'game',
 ): Promise<CatalogueRow[]> {
   await page.goto(appUrl('/'));
-  await page.evaluate(
-    (code) =>
-      localStorage.setItem(
-        'velmora.preference.language.locale',
-        JSON.stringify({ type: 'string', value: code }),
-      ),
-    language,
-  );
+  await chooseLanguage(page, language);
   await page.goto(appUrl('/?catalogue'));
   const table = page.locator(`[data-key="catalogue"][data-locale="${language}"]`);
   await (section === 'game' ? table.and(page.locator('[data-game-loaded]')) : table).waitFor();

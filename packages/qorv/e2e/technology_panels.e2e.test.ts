@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { deckCommandLog } from './action_deck_page.ts';
 import {
+  chooseLanguage,
   compareWithReference,
   openApp,
   screenshot,
@@ -272,14 +273,7 @@ describe("the technology tree's cards in every language", { timeout: 180_000 }, 
         await openApp(pages.browser(), '/', { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 }),
       );
       const { page } = app;
-      await page.evaluate(
-        (code) =>
-          localStorage.setItem(
-            'velmora.preference.language.locale',
-            JSON.stringify({ type: 'string', value: code }),
-          ),
-        language,
-      );
+      await chooseLanguage(page, language);
       await page.goto(new URL('/?kit&deck&research', page.url()).href);
       await panelOpen(page, 'anyway');
       await page.click(key('technologyTreeModeBar.toggle'));
