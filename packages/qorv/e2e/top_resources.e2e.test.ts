@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { screenshot, useAppPages, waitForFonts } from './harness.ts';
-import { openWithSaves } from './saved_game_pages.ts';
+import { screenshot, useAppPages } from './harness.ts';
 import { type SavedFile, singlePlayerSave } from './saved_games.ts';
+import { openSinglePlayerGame } from './single_player_game.ts';
 
 const DESKTOP = { width: 1280, height: 800 };
 const PHONE = { width: 390, height: 844 };
@@ -22,24 +22,8 @@ describe('the top resource strip over a game', { timeout: 240_000 }, () => {
     save = await singlePlayerSave();
   }, 60_000);
 
-  /** The new single-player game, once its HUD stands with the strip. */
-  async function openGame(viewport: { width: number; height: number }): Promise<Page> {
-    const { page } = pages.track(
-      await openWithSaves(
-        pages.browser(),
-        save.files,
-        `/game?saveId=${save.saveId}&name=terenos&source=asset`,
-        { viewport, locale: 'en-US', hasTouch: true },
-      ),
-    );
-    await page.waitForSelector(`${strip} ${pill('gold')}`, { timeout: 120_000 });
-    await page.waitForSelector('[data-key="gameScreen.startupLoadingOverlay"]', {
-      state: 'detached',
-      timeout: 120_000,
-    });
-    await waitForFonts(page);
-    return page;
-  }
+  const openGame = (viewport: { width: number; height: number }) =>
+    openSinglePlayerGame(pages, save, viewport, `${strip} ${pill('gold')}`);
 
   const valueOf = (page: Page, name: string) =>
     page.locator(`[data-key="gameHud.resource.${name}.value"]`).textContent();

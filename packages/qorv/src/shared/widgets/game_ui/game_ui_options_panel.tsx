@@ -7,12 +7,24 @@ import { GameUiEpicHeader } from './game_ui_epic_header.tsx';
 import { KitIcons } from './kit_icons.tsx';
 import { css, displayText, singleLine } from './kit_text.ts';
 
-/** The floating options panel of the side menus, under its upper-case title. */
-export function GameUiOptionsPanel({ children, width }: { children: ReactNode; width: number }) {
+/** The floating panel of the side menus, under its upper-case title (the options' unless given). */
+export function GameUiOptionsPanel({
+  children,
+  width,
+  title,
+  titleKey = 'gameOptions.panelTitle',
+  panelKey = 'gameOptions.panel',
+}: {
+  children: ReactNode;
+  width: number;
+  title?: string;
+  titleKey?: string;
+  panelKey?: string;
+}) {
   const texts = useAppLocalizations();
   return (
     <div
-      data-key="gameOptions.panel"
+      data-key={panelKey}
       style={{
         width,
         boxSizing: 'border-box',
@@ -28,11 +40,11 @@ export function GameUiOptionsPanel({ children, width }: { children: ReactNode; w
       }}
     >
       <GameUiEpicHeader
-        title={GameText.uppercase(texts.optionsTitle)}
+        title={GameText.uppercase(title ?? texts.optionsTitle)}
         alignmentX={1}
         color={Palette.gold}
         compact
-        titleKey="gameOptions.panelTitle"
+        titleKey={titleKey}
       />
       {children}
     </div>

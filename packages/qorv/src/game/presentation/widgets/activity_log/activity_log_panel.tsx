@@ -1,4 +1,3 @@
-import './activity_log.css';
 import type { GameSave } from 'qorv_core/rules';
 import { type CSSProperties, useState } from 'react';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
@@ -15,6 +14,7 @@ import {
   displayText,
   singleLine,
 } from '../../../../shared/widgets/game_ui/kit_text.ts';
+import { MIN_TOUCH_TARGET, touchTarget } from '../../../../shared/widgets/game_ui/touch_target.ts';
 import { useViewportSize } from '../../../../shared/widgets/game_ui/use_viewport_size.ts';
 import type { GameState } from '../../../domain/game_state.ts';
 import { GameEventNotificationMessage } from '../../formatters/game_event_notification_message.ts';
@@ -144,7 +144,9 @@ export function ActivityLogFilterBar({
             data-key={`activityLog.filter.${candidate}`}
             aria-pressed={selected}
             onClick={() => onChoose(candidate)}
+            className={segmentHitArea.className}
             style={{
+              ...segmentHitArea.style,
               flex: 1,
               minWidth: 0,
               minHeight: 28,
@@ -221,7 +223,7 @@ export function ActivityLogHistoryList({
         style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12 }}
       >
         <span
-          className="activity-log-spinner"
+          className="game-spinner"
           style={
             {
               '--spinner-track': css(ArgbColors.withAlpha(Palette.gold, 60)),
@@ -271,6 +273,9 @@ export function ActivityLogHistoryList({
     </div>
   );
 }
+
+/** The filter segments are drawn 28 high; each takes its touches on a fingertip's height. */
+const segmentHitArea = touchTarget(MIN_TOUCH_TARGET, 28);
 
 function DistributionBar({ entries, compact }: { entries: readonly ActivityLogEntry[]; compact: boolean }) {
   const texts = useGameLocalizations();

@@ -2,12 +2,11 @@ import './game_options.css';
 import { type GameSave, MapSelection, PaceBalance, type PlayerTurnState } from 'qorv_core/rules';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
-import { GameText } from '../../../../l10n/game_text.ts';
 import { hexDisplayProvider } from '../../../../shared/providers/hex_display_notifier.ts';
 import { useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
 import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
-import { GameUiEpicHeader } from '../../../../shared/widgets/game_ui/game_ui_epic_header.tsx';
+import { GameUiOptionsPanel } from '../../../../shared/widgets/game_ui/game_ui_options_panel.tsx';
 import { GameUiSideMenuButton } from '../../../../shared/widgets/game_ui/game_ui_side_menu.tsx';
 import {
   bodyText,
@@ -592,28 +591,12 @@ function HelpPopupsPanel({
 }) {
   const texts = useGameLocalizations();
   return (
-    <section
-      data-key="gameOptions.helpPanel"
-      style={{
-        width,
-        boxSizing: 'border-box',
-        padding: 12,
-        borderRadius: 10,
-        background: css(ArgbColors.withAlpha(Palette.ink, 235)),
-        border: `1px solid ${css(ArgbColors.withAlpha(Palette.gold, 110))}`,
-        boxShadow: `0 8px 16px ${css(ArgbColors.withAlpha(Palette.black, 0x99))}`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-      }}
+    <GameUiOptionsPanel
+      width={width}
+      title={texts.helpPopupsTitle}
+      titleKey="gameOptions.helpPanelTitle"
+      panelKey="gameOptions.helpPanel"
     >
-      <GameUiEpicHeader
-        title={GameText.uppercase(texts.helpPopupsTitle)}
-        alignmentX={1}
-        color={Palette.gold}
-        compact
-        titleKey="gameOptions.helpPanelTitle"
-      />
       {entries.map((entry) => {
         const look = helpEntryLook(texts, entry.kind);
         return (
@@ -665,6 +648,6 @@ function HelpPopupsPanel({
           </button>
         );
       })}
-    </section>
+    </GameUiOptionsPanel>
   );
 }

@@ -1,4 +1,3 @@
-import './game_options.css';
 import type { MapViewMode } from 'qorv_core/rules';
 import type { CSSProperties } from 'react';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
@@ -12,6 +11,7 @@ import {
   GameUiVisibilityRow,
 } from '../../../../shared/widgets/game_ui/game_ui_options_panel.tsx';
 import { css, displayText, singleLine } from '../../../../shared/widgets/game_ui/kit_text.ts';
+import { MIN_TOUCH_TARGET, touchTarget } from '../../../../shared/widgets/game_ui/touch_target.ts';
 import { GameIcon } from '../../formatters/game_icon.tsx';
 import { GameIcons } from '../../formatters/game_icons.ts';
 
@@ -81,7 +81,7 @@ function ToggleOptionRow({
         alignItems: 'center',
         gap: 8,
         width: '100%',
-        minHeight: 34,
+        minHeight: MIN_TOUCH_TARGET,
         padding: '6px 10px',
         borderRadius: 8,
         cursor: 'pointer',
@@ -113,6 +113,9 @@ function ToggleOptionRow({
   );
 }
 
+/** The overlay segments are drawn 30 high; each takes its touches on a fingertip's height. */
+const segmentHitArea = touchTarget(MIN_TOUCH_TARGET, 30);
+
 /** The overlays of the map, any of them on: the hex borders and the height walls. */
 function MapOverlayToggle({ hexes, height }: { hexes: GameOptionSwitch; height: GameOptionSwitch }) {
   const texts = useGameLocalizations();
@@ -133,7 +136,9 @@ function MapOverlayToggle({ hexes, height }: { hexes: GameOptionSwitch; height: 
           data-key={`gameOptions.mapOverlay.${name}`}
           aria-pressed={value.on}
           onClick={value.toggle}
+          className={segmentHitArea.className}
           style={{
+            ...segmentHitArea.style,
             flex: 1,
             minHeight: 30,
             padding: '0 8px',
@@ -213,11 +218,9 @@ export function GameOptionsPanel(props: GameOptionsPanelProps) {
             icon={(size) =>
               props.resigning ? (
                 <span
-                  className="game-options-spinner"
+                  className="game-spinner"
                   style={
                     {
-                      width: 14,
-                      height: 14,
                       '--spinner-track': css(ArgbColors.withAlpha(Palette.slate, 60)),
                       '--spinner-head': css(Palette.slate),
                     } as CSSProperties

@@ -7,6 +7,7 @@ import { Palette } from '../../../../shared/theme/palette.ts';
 import { SurfaceElevations } from '../../../../shared/theme/surface_elevation.ts';
 import { useGameOverlays } from '../../../../shared/widgets/game_ui/game_modal_entry_points.tsx';
 import { bodyText, css, singleLine } from '../../../../shared/widgets/game_ui/kit_text.ts';
+import { MIN_TOUCH_TARGET } from '../../../../shared/widgets/game_ui/touch_target.ts';
 import { GameIcon } from '../../formatters/game_icon.tsx';
 import type { GameIconData } from '../../formatters/game_icon_data.ts';
 import { GameIcons } from '../../formatters/game_icons.ts';
@@ -15,6 +16,7 @@ import { useHudLongPress } from '../hud/selection/use_hud_long_press.ts';
 import { ResourceDelta } from './top_resource_figures.ts';
 
 const TEXT_SHADOW = '0 1px 1px rgba(0, 0, 0, 0.55)';
+const PILL_HEIGHT = 34;
 
 /** The turn pill's colour, and the victory pill's at rest and on alert. */
 const TURN_ACCENT = Palette.gold;
@@ -54,7 +56,7 @@ function PulsingPillSurface({
   return (
     <button
       type="button"
-      className="top-resource-pill"
+      className="top-resource-pill touch-target"
       data-key={pillKey}
       data-pulsing={pulsing}
       data-selected={selected}
@@ -64,6 +66,8 @@ function PulsingPillSurface({
       {...handlers}
       style={
         {
+          // Drawn smaller than a fingertip, a pill takes its touches on 44 × 44 around it, whatever its text.
+          '--touch-target-inset': `${-(MIN_TOUCH_TARGET - PILL_HEIGHT) / 2}px min(0px, calc((100% - ${MIN_TOUCH_TARGET}px) / 2))`,
           backgroundColor: css(
             selected ? SurfaceElevations.fill(elevation, accent, 230) : SurfaceElevations.fill(elevation),
           ),

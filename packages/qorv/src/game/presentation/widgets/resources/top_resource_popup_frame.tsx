@@ -7,6 +7,7 @@ import { SurfaceElevations } from '../../../../shared/theme/surface_elevation.ts
 import { GameModalScaffold } from '../../../../shared/widgets/game_ui/game_modal_scaffold.tsx';
 import { GameUiEpicHeader } from '../../../../shared/widgets/game_ui/game_ui_epic_header.tsx';
 import { bodyText, css, displayText, singleLine } from '../../../../shared/widgets/game_ui/kit_text.ts';
+import { touchTarget } from '../../../../shared/widgets/game_ui/touch_target.ts';
 import { GameIcon } from '../../formatters/game_icon.tsx';
 import type { GameIconData } from '../../formatters/game_icon_data.ts';
 import { GameIcons } from '../../formatters/game_icons.ts';
@@ -46,6 +47,7 @@ export function TopResourcePopupFrame({
   children: ReactNode;
 }) {
   const texts = useGameLocalizations();
+  const closeHitArea = touchTarget(30, 30);
   return (
     <div
       data-key={popupKey}
@@ -88,12 +90,13 @@ export function TopResourcePopupFrame({
                 trailing={
                   <button
                     type="button"
-                    className="breakdown-close-button"
+                    className={`breakdown-close-button ${closeHitArea.className}`}
                     data-key={`${popupKey}.close`}
                     title={texts.closeAction}
                     aria-label={texts.closeAction}
                     onClick={limits.onClose}
                     style={{
+                      ...closeHitArea.style,
                       ['--focus-outline-color' as string]: css(Palette.focusBlue),
                       width: 30,
                       height: 30,

@@ -1,0 +1,31 @@
+import type { Page } from 'playwright-core';
+import { type useAppPages, waitForFonts } from './harness.ts';
+import { openWithSaves } from './saved_game_pages.ts';
+import type { SavedFile } from './saved_games.ts';
+
+/**
+ * The single-player save on the game screen in English, by touch and mouse alike, once `shown` is on
+ * its HUD, the loading panel has lifted and the fonts are in.
+ */
+export async function openSinglePlayerGame(
+  pages: ReturnType<typeof useAppPages>,
+  save: { readonly files: readonly SavedFile[]; readonly saveId: string },
+  viewport: { readonly width: number; readonly height: number },
+  shown: string,
+): Promise<Page> {
+  const { page } = pages.track(
+    await openWithSaves(
+      pages.browser(),
+      save.files,
+      `/game?saveId=${save.saveId}&name=terenos&source=asset`,
+      { viewport, locale: 'en-US', hasTouch: true },
+    ),
+  );
+  await page.waitForSelector(shown, { timeout: 120_000 });
+  await page.waitForSelector('[data-key="gameScreen.startupLoadingOverlay"]', {
+    state: 'detached',
+    timeout: 120_000,
+  });
+  await waitForFonts(page);
+  return page;
+}
