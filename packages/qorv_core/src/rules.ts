@@ -58,6 +58,7 @@ export {
 } from './game/domain/city/city_production_target.ts';
 export { CityProjectType } from './game/domain/city/city_project_type.ts';
 export { CityResourceInventory } from './game/domain/city/city_resource_inventory.ts';
+export { CityResourceInventoryRules } from './game/domain/city/city_resource_inventory_rules.ts';
 export { CityRuleset } from './game/domain/city/city_ruleset.ts';
 export { CitySiteRules } from './game/domain/city/city_site_rules.ts';
 export { CitySpecializationRules } from './game/domain/city/city_specialization_rules.ts';
@@ -170,6 +171,7 @@ export {
   StartMerchantMoveToCitySelectionCommand,
   StartMerchantTradeRouteSelectionCommand,
 } from './game/domain/command/merchant_commands.ts';
+export { ResourceTradeTerms } from './game/domain/command/resource_trade_terms.ts';
 export { SampleRandom, sampleFields } from './game/domain/command/test/field_samples.ts';
 export {
   CancelResearchSelectionCommand,
@@ -209,8 +211,11 @@ export { DiplomacyPairKey } from './game/domain/diplomacy/diplomacy_pair_key.ts'
 export { DiplomacyRelationScores } from './game/domain/diplomacy/diplomacy_relation_scores.ts';
 export { DiplomacyState } from './game/domain/diplomacy/diplomacy_state.ts';
 export { DiplomaticContact } from './game/domain/diplomacy/diplomatic_contact.ts';
+export { DiplomaticMessage } from './game/domain/diplomacy/diplomatic_message.ts';
+export { DiplomaticMessageEffects } from './game/domain/diplomacy/diplomatic_message_effects.ts';
 export { DiplomaticMessageResponse } from './game/domain/diplomacy/diplomatic_message_response.ts';
 export { DiplomaticMessageTopic } from './game/domain/diplomacy/diplomatic_message_topic.ts';
+export { DiplomaticProposal } from './game/domain/diplomacy/diplomatic_proposal.ts';
 export { DiplomaticProposalForecastReason } from './game/domain/diplomacy/diplomatic_proposal_forecast_reason.ts';
 export { DiplomaticProposalKind } from './game/domain/diplomacy/diplomatic_proposal_kind.ts';
 export { DiplomaticRelation } from './game/domain/diplomacy/diplomatic_relation.ts';
@@ -219,6 +224,10 @@ export { DiplomaticScoreChangeReason } from './game/domain/diplomacy/diplomatic_
 export { DiplomaticScoreEntry } from './game/domain/diplomacy/diplomatic_score_entry.ts';
 export { diplomaticScoreEvent } from './game/domain/diplomacy/diplomatic_score_event.ts';
 export { DiplomaticWarmongerReputation } from './game/domain/diplomacy/diplomatic_warmonger_reputation.ts';
+export {
+  DiplomaticProposalForecast,
+  ProposalAcceptancePolicy,
+} from './game/domain/diplomacy/proposal_acceptance_policy.ts';
 export { GameCityLookup, GameSaveLookup, GameUnitLookup } from './game/domain/entity_lookup.ts';
 export {
   CityBuiltBuildingEvent,

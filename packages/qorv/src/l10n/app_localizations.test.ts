@@ -167,4 +167,16 @@ describe('GameText', () => {
   it('upper-cases without locale rules', () => {
     expect(GameText.uppercase('istanbul straße')).toBe('ISTANBUL STRASSE');
   });
+
+  it.each([
+    ['  amber', 'A'],
+    ['istanbul', 'I'],
+    ['e\u0301lan', 'E\u0301'],
+    ['\u{1F1EB}\u{1F1F7} France', '\u{1F1EB}\u{1F1F7}'],
+    ['ßarn', 'SS'],
+    ['   ', '?'],
+    ['', '?'],
+  ])('takes the initial of %j as %j', (name, initial) => {
+    expect(GameText.initial(name)).toBe(initial);
+  });
 });

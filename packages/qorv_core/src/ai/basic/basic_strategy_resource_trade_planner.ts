@@ -6,6 +6,7 @@ import {
   OpenResourceTradeCommand,
 } from '../../game/domain/command/diplomacy_commands.ts';
 import type { GameCommand } from '../../game/domain/command/game_command.ts';
+import { ResourceTradeTerms } from '../../game/domain/command/resource_trade_terms.ts';
 import { TechnologyUnlockQuery } from '../../game/domain/technology/technology_unlock_query.ts';
 import { GameUnitType } from '../../game/domain/unit/game_unit_type.ts';
 import { UnitProductionRequirementRules } from '../../game/domain/unit/unit_production_requirement_rules.ts';
@@ -19,7 +20,10 @@ import type { GameView } from '../view/game_view.ts';
  * players only by the cities the player remembers and the agreements it sees.
  */
 export class BasicStrategyResourceTradePlanner {
-  static readonly instance = new BasicStrategyResourceTradePlanner(2, 8);
+  static readonly instance = new BasicStrategyResourceTradePlanner(
+    ResourceTradeTerms.goldPerTurn,
+    ResourceTradeTerms.durationTurns,
+  );
 
   constructor(
     readonly goldPerTurn: number,

@@ -1,5 +1,5 @@
-import type { GameSave } from 'qorv_core/rules';
-import { useEffect, useRef, useState } from 'react';
+import { DiplomacyState, type GameSave } from 'qorv_core/rules';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { useBackHandler } from '../../../../shared/navigation/back_handlers.ts';
 import { useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
@@ -28,6 +28,7 @@ import { networkSessionProvider } from '../../providers/session/network_session_
 import { gameLoggerProvider } from '../../providers/session/repository_providers.ts';
 import type { AiTurnAutoPilotScreen } from '../../services/game_screen_ai_turn_host.ts';
 import { GameAiTurnAutoPilot } from '../ai/game_ai_turn_autopilot.tsx';
+import { GamePlayerAvatarsOverlay } from '../multiplayer/game_player_avatars_overlay.tsx';
 import { HandoffCurtain } from '../multiplayer/hot_seat_handoff_curtain.tsx';
 import { useMatchResignation } from '../options/use_match_resignation.ts';
 import { GamePlayerControlSync } from '../screen/game_player_control_sync.tsx';
@@ -145,6 +146,22 @@ function HudMenuButton({
   );
 }
 
+/** Where the hot-seat avatars stand until the in-game options place them: the top right, below the top bar. */
+function HudAvatarColumnPlace({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: 'calc(env(safe-area-inset-top, 0px) + 70px)',
+        right: 'calc(env(safe-area-inset-right, 0px) + 12px)',
+        pointerEvents: 'auto',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /**
  * The heads-up display of a running game, one stack of layers over the scene. Which layers exist
  * depends on whether the save is loaded and whether the game has ended; the toast, the turn banner
@@ -256,6 +273,10 @@ export function GameHud({
     markEntryHandled: (saveId) => handledEntryHandoffs.current.add(saveId),
     logger: container.read(gameLoggerProvider),
   });
+  const avatarColumn =
+    save?.gameMode === 'hotSeat' && save.players.length > 0 ? (
+      <GamePlayerAvatarsOverlay save={save} fallbackDiplomacy={state?.diplomacy ?? DiplomacyState.empty} />
+    ) : undefined;
   const [closing, setClosing] = useState(false);
   const onClose = async () => {
     if (closing) return;
@@ -347,7 +368,9 @@ export function GameHud({
             onPanelActiveChanged: (active) => {
               if (mounted.current) setOptionsPanelActive(active);
             },
+            avatarColumn,
           }}
+          fallback={avatarColumn !== undefined && <HudAvatarColumnPlace>{avatarColumn}</HudAvatarColumnPlace>}
         />
         <div inert={gameOver} style={{ display: 'contents' }}>
           {save !== undefined && !handoffBlocking && (

@@ -1,5 +1,5 @@
 import type { GameSave } from 'qorv_core/rules';
-import { lazy } from 'react';
+import { lazy, type ReactNode } from 'react';
 import type { HandoffData } from '../../../application/services/player_control/handoff_data.ts';
 import type { GameSession } from '../../../application/session/game_session.ts';
 import type { GamepadInputListenable } from '../../input/gamepad/gamepad_input_value.ts';
@@ -30,7 +30,7 @@ export interface MultiplayerAvatarsRailOverlayProps {
 }
 
 export const MultiplayerAvatarsRailOverlaySlot: HudLazyViewSlot<MultiplayerAvatarsRailOverlayProps> = {
-  view: undefined,
+  view: lazy(() => import('../multiplayer/multiplayer_avatars_rail_overlay.tsx')),
 };
 
 /** The side menu of game options; it reports whether one of its panels is open. */
@@ -41,6 +41,8 @@ export interface GameOptionsOverlayProps {
   readonly onResign: (() => void) | undefined;
   readonly resigning: boolean;
   readonly onPanelActiveChanged: (active: boolean) => void;
+  /** The hot-seat players' avatars, placed at the top right while the options' panels are closed. */
+  readonly avatarColumn: ReactNode | undefined;
 }
 
 export const GameOptionsOverlaySlot: HudLazyViewSlot<GameOptionsOverlayProps> = {
