@@ -313,7 +313,8 @@ export const activityEmpireMessages = {
     en: { one: '{1} city', other: '{1} cities' },
     de: { one: '{1} Stadt', other: '{1} Städte' },
     es: { one: '{1} ciudad', other: '{1} ciudades' },
-    fr: { one: '{1} ville', other: '{1} villes' },
+    // None reads in the plural, "0 villes": the overview counts what the player has.
+    fr: { zero: '{1} villes', one: '{1} ville', other: '{1} villes' },
     nl: { one: '{1} stad', other: '{1} steden' },
     pl: { one: '{1} miasto', few: '{1} miasta', other: '{1} miast' },
   }),
@@ -372,7 +373,7 @@ export const activityEmpireMessages = {
     en: { one: '{1} unit', other: '{1} units' },
     de: { one: '{1} Einheit', other: '{1} Einheiten' },
     es: { one: '{1} unidad', other: '{1} unidades' },
-    fr: { one: '{1} unité', other: '{1} unités' },
+    fr: { zero: '{1} unités', one: '{1} unité', other: '{1} unités' },
     nl: { one: '{1} eenheid', other: '{1} eenheden' },
     pl: { one: '{1} jednostka', few: '{1} jednostki', other: '{1} jednostek' },
   }),

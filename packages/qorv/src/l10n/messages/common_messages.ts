@@ -1,7 +1,7 @@
 import { fixed, template } from '../message.ts';
 
 /** Texts that two keys of this group show alike, written once; both keys name them. */
-const civilizationMetPopupOkAction = fixed({
+const civilizationMetPopupConfirm = fixed({
   en: 'OK',
   de: 'OK',
   es: 'Aceptar',
@@ -114,7 +114,7 @@ export const commonMessages = {
     nl: 'Filmische camera',
     pl: 'Kamera filmowa',
   }),
-  civilizationMetPopupOkAction,
+  civilizationMetPopupConfirm,
   closeAction: fixed({
     en: 'Close',
     de: 'Schließen',
@@ -192,7 +192,7 @@ export const commonMessages = {
     pl: '{1} lub {2}',
   }),
   commonNoneLower: fixed({ en: 'none', de: 'keine', es: 'ninguno', fr: 'aucun', nl: 'geen', pl: 'brak' }),
-  commonOk: civilizationMetPopupOkAction,
+  commonOk: civilizationMetPopupConfirm,
   commonOther: fixed({ en: 'Other', de: 'Sonstiges', es: 'Otros', fr: 'Autre', nl: 'Overig', pl: 'Inne' }),
   commonPopulation: fixed({
     en: 'Population',

@@ -14,6 +14,7 @@ import {
 import type { GameSaveIndex } from 'qorv_core/rules';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { PlayerCountryDisplayNames } from '../../game/presentation/formatters/player_country_display_names.ts';
+import { hudMinimizedPopupsProvider } from '../../game/presentation/providers/hud/hud_minimized_popups_controller.ts';
 import { gameSavesIndexProvider } from '../../game/presentation/providers/session/game_save_providers.ts';
 import {
   gameClockProvider,
@@ -182,6 +183,10 @@ function SaveCard({ save }: { save: GameSaveIndex }) {
   const remove = withMenuClick(() => {
     void confirmAndDelete(save, texts, overlays, mounted, async () => {
       await container.read(gameRepositoryProvider).delete(save.id);
+      // What the game put aside in the tray goes with it: nothing could restore it any more.
+      container
+        .read(hudMinimizedPopupsProvider.notifier)
+        .removeWhere((entry) => entry.belongsToSave(save.id));
       if (mounted.current) container.invalidate(gameSavesIndexProvider);
     });
   });

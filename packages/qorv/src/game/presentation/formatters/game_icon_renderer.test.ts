@@ -45,8 +45,8 @@ describe('GameIconRenderer', () => {
 describe('GameIcons', () => {
   const icons = Object.entries(GameIcons);
 
-  it('holds the 55 icons, four of them filled, each path in the icon grammar', () => {
-    expect(icons).toHaveLength(55);
+  it('holds the 57 icons, four of them filled, each path in the icon grammar', () => {
+    expect(icons).toHaveLength(57);
     expect(new Set(icons.flatMap(([, icon]) => icon.paths)).size).toBe(167);
     expect(icons.filter(([, icon]) => icon.filled).map(([name]) => name)).toEqual([
       'boltFilled',

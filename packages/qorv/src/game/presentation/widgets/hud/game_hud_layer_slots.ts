@@ -11,11 +11,13 @@ export interface GameHudPopupOverlayProps {
 }
 
 /** The popup of a civilization met for the first time. */
-export const CivilizationMetPopupOverlaySlot: HudLazyViewSlot<GameHudPopupOverlayProps> = { view: undefined };
+export const CivilizationMetPopupOverlaySlot: HudLazyViewSlot<GameHudPopupOverlayProps> = {
+  view: lazy(() => import('../diplomacy/civilization_met_popup_overlay.tsx')),
+};
 
 /** The popup of a diplomatic message received. */
 export const DiplomaticMessagePopupOverlaySlot: HudLazyViewSlot<GameHudPopupOverlayProps> = {
-  view: undefined,
+  view: lazy(() => import('../diplomacy/diplomatic_message_popup_overlay.tsx')),
 };
 
 /** The popup of a technology discovered. */

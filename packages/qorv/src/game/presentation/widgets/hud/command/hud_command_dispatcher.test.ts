@@ -142,6 +142,17 @@ describe('the HUD command dispatcher', () => {
     ]);
   });
 
+  it('toggles the empire overview from the side menu: opened for a player with a game, closed when open', () => {
+    const h = harness();
+    h.dispatcher.toggleEmpirePanel('', GameState.empty);
+    h.dispatcher.toggleEmpirePanel('a', undefined);
+    expect(h.panels.state.empire).toBe(false);
+    h.dispatcher.toggleEmpirePanel('a', GameState.empty);
+    expect(h.panels.state.empire).toBe(true);
+    h.dispatcher.toggleEmpirePanel('a', GameState.empty);
+    expect(h.panels.state.empire).toBe(false);
+  });
+
   it('plays the research cue alone when the technology panel opens, and keeps a research choice', () => {
     const h = harness();
     h.dispatcher.openTechnologyPanel('a', researching);

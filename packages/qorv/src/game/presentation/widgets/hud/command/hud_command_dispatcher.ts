@@ -282,6 +282,12 @@ export class HudCommandDispatcher {
     this.#close('empire');
   }
 
+  /** The side menu's entry: closes the empire overview when it is open, else opens it. */
+  toggleEmpirePanel(playerId: string, state: GameState | undefined): void {
+    if (this.#modes().empire) this.closeEmpirePanel();
+    else this.openEmpirePanel(playerId, state);
+  }
+
   openActivityLogPanel(playerId: string, state: GameState | undefined): void {
     if (HudPanelOpenAvailability.activityLog(playerId, this.#modes())) {
       this.#openLeavingChoices('activityLog', playerId, state);

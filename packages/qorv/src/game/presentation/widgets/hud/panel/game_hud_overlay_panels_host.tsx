@@ -31,6 +31,7 @@ import { HudPlayerActionState } from '../turn/hud_player_action_state.ts';
 import { HudActivityLogEntries } from './hud_activity_log_entries.ts';
 import { HudActivityLogPanelSlot } from './hud_activity_log_panel_slot.ts';
 import { HudCityProductionPanelSlot } from './hud_city_production_panel_slot.ts';
+import { HudEmpireOverviewPanelSlot } from './hud_empire_overview_panel_slot.ts';
 import { hudOverlayPanelPadding } from './hud_overlay_panel_layout.ts';
 import { type HudOverlayPanelKind, hudOverlayPanelList, hudSidePanelOpen } from './hud_overlay_panel_list.ts';
 import { HudOverlayPanelSlot } from './hud_overlay_panel_slot.tsx';
@@ -195,8 +196,29 @@ export function HudOverlayPanels({
           />
         );
       }
-      case 'empire':
-        return placeholder(kind, () => dispatcher().closeEmpirePanel());
+      case 'empire': {
+        const onClose = () => dispatcher().closeEmpirePanel();
+        if (state === undefined || playerId === '') return placeholder(kind, onClose);
+        const focus = () => container.read(hudMapFocusControllerProvider);
+        return (
+          <HudLazySlotView
+            slot={HudEmpireOverviewPanelSlot}
+            fallback={placeholder(kind, onClose)}
+            props={{
+              state,
+              playerId,
+              map: session.mapData,
+              cityRuleset,
+              technologyRuleset,
+              paceBalance: PaceBalance.forGameLength(save.matchRules.gameLength),
+              maxHeight,
+              onUnitSelected: (unit) => caught(focus().focusEmpireUnit(unit)),
+              onCitySelected: (city) => caught(focus().focusEmpireCity(city)),
+              onClose,
+            }}
+          />
+        );
+      }
       case 'activityLog': {
         const onClose = () => dispatcher().closeActivityLogPanel();
         if (state === undefined || playerId === '') return placeholder(kind, onClose);

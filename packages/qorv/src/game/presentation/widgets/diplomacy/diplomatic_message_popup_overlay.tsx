@@ -1,0 +1,119 @@
+import type { GameSave } from 'qorv_core/rules';
+import { useEffect, useRef, useState } from 'react';
+import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
+import { useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
+import { useGameOverlays } from '../../../../shared/widgets/game_ui/game_modal_entry_points.tsx';
+import { useGamepadInputRouter } from '../../input/gamepad/gamepad_input_views.tsx';
+import { frameSchedulerProvider } from '../../providers/ai/ai_runtime_providers.ts';
+import { gameEventNotificationsProvider } from '../../providers/game/game_activity_providers.ts';
+import { gameCommandControllerProvider } from '../../providers/game/game_command_controller_provider.ts';
+import { gameStateProvider } from '../../providers/game/game_state_notifier.ts';
+import { hudMinimizedPopupsProvider } from '../../providers/hud/hud_minimized_popups_controller.ts';
+import { gameHandoffProvider } from '../../providers/player/game_handoff_provider.ts';
+import { gamePlayerControlControllerProvider } from '../../providers/player/game_player_control_controller.ts';
+import type { GameHudPopupOverlayProps } from '../hud/game_hud_layer_slots.ts';
+import {
+  type DiplomaticMessageDialogResult,
+  DiplomaticPopupController,
+  type DiplomaticProposalDialogResult,
+} from './diplomatic_popup_controller.ts';
+import {
+  DiplomaticEventDialog,
+  DiplomaticMessageDialog,
+  DiplomaticProposalDialog,
+} from './diplomatic_popup_dialogs.tsx';
+
+/** The diplomatic popups of the HUD's stack; without a save they read nothing and show nothing. */
+export default function DiplomaticMessagePopupOverlay({ save }: GameHudPopupOverlayProps) {
+  return save === undefined ? null : <DiplomaticMessagePopups save={save} />;
+}
+
+function DiplomaticMessagePopups({ save }: { save: GameSave }) {
+  const texts = useGameLocalizations();
+  const container = useProviderContainer();
+  const overlays = useGameOverlays();
+  const router = useGamepadInputRouter();
+  const controlledPlayerId = useWatch(gamePlayerControlControllerProvider.select((c) => c.activePlayerId));
+  const notifications = useWatch(gameEventNotificationsProvider);
+  const stateValue = useWatch(gameStateProvider(save.id));
+  const tray = useWatch(hudMinimizedPopupsProvider);
+  const handoff = useWatch(gameHandoffProvider);
+  const state = stateValue.hasValue ? stateValue.value : undefined;
+  const view = {
+    save,
+    texts,
+    controlledPlayerId,
+    notifications,
+    state,
+    tray,
+    handoffPending: handoff !== undefined,
+  };
+  const latest = useRef(view);
+  latest.current = view;
+  const mounted = useRef(true);
+
+  const [controller] = useState(
+    () =>
+      new DiplomaticPopupController({
+        read: () => ({
+          ...latest.current,
+          // What has changed since the last build counts: a notification or a hand-off of this very task.
+          notifications: container.read(gameEventNotificationsProvider),
+          tray: container.read(hudMinimizedPopupsProvider),
+          handoffPending: container.read(gameHandoffProvider) !== undefined,
+        }),
+        afterFrame: (callback) => container.read(frameSchedulerProvider).afterFrame(callback),
+        mounted: () => mounted.current,
+        showEvent: async (text, accent) => {
+          await overlays.showGameModal<void>(
+            (close) => (
+              <DiplomaticEventDialog text={text} accent={accent} router={router} close={() => close()} />
+            ),
+            { barrierDismissible: true },
+          );
+        },
+        showMessage: (sender, topicLabel) =>
+          overlays.showGameModal<DiplomaticMessageDialogResult>(
+            (close) => (
+              <DiplomaticMessageDialog
+                sender={sender}
+                topicLabel={topicLabel}
+                router={router}
+                close={close}
+              />
+            ),
+            { barrierDismissible: false },
+          ),
+        showProposal: (sender, kindLabel) =>
+          overlays.showGameModal<DiplomaticProposalDialogResult>(
+            (close) => (
+              <DiplomaticProposalDialog sender={sender} kindLabel={kindLabel} router={router} close={close} />
+            ),
+            { barrierDismissible: false },
+          ),
+        dispatch: (command) => container.read(gameCommandControllerProvider).dispatch(command),
+        minimize: (entry) => container.read(hudMinimizedPopupsProvider.notifier).minimize(entry),
+        removeTrayEntry: (entryId) =>
+          container.read(hudMinimizedPopupsProvider.notifier).removeWhere((entry) => entry.id === entryId),
+        dismissNotification: (id) => container.read(gameEventNotificationsProvider.notifier).dismiss(id),
+      }),
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const notificationsSubscription = container.listen(gameEventNotificationsProvider, (next) =>
+      controller.notificationsChanged(next),
+    );
+    const traySubscription = container.listen(hudMinimizedPopupsProvider, (next, previous) =>
+      controller.trayChanged(next, previous),
+    );
+    return () => {
+      mounted.current = false;
+      notificationsSubscription.close();
+      traySubscription.close();
+    };
+  }, [container, controller]);
+
+  useEffect(() => controller.rebuilt());
+  return null;
+}
