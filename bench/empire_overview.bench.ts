@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import type { GameState } from '../packages/qorv/src/game/domain/game_state.ts';
-import { GameCommandContext } from '../packages/qorv/src/game/domain/reducer/game_state/game_command_context.ts';
 import { GameStateReducer } from '../packages/qorv/src/game/domain/reducer/game_state/game_state_reducer.ts';
 import { EmpireOverviewContent } from '../packages/qorv/src/game/presentation/widgets/empire/empire_overview_panel.tsx';
 import {
@@ -12,13 +11,14 @@ import {
 } from '../packages/qorv/src/game/presentation/widgets/empire/empire_overview_view_model.ts';
 import { AppLocalizationsScope } from '../packages/qorv/src/l10n/app_localizations_scope.tsx';
 import { lookupGameLocalizations } from '../packages/qorv/src/l10n/game_localizations.ts';
-import { MoveUnitCommand } from '../packages/qorv_core/src/game/domain/command/unit_commands.ts';
 import { PaceBalance } from '../packages/qorv_core/src/game/domain/match_rules/pace_balance.ts';
 import { GameRuleset } from '../packages/qorv_core/src/game/domain/ruleset/game_ruleset.ts';
 import { MapDataCodec } from '../packages/qorv_core/src/map/persistence/map_data_codec.ts';
+import { percentile } from './browser_figures.ts';
 import type { BenchSuite } from './harness.ts';
 import { lateGameMap, lateGameSnapshot } from './late_game_world.ts';
 import { repoFile } from './repo_files.ts';
+import { steppingUnitStates } from './stepping_units.ts';
 
 const COMMANDS = 200;
 const noop = () => {};
@@ -77,10 +77,6 @@ export const suite: BenchSuite = {
   },
 };
 
-function percentile(sorted: readonly number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] ?? 0;
-}
-
 /**
  * The panel's build for each state a computer turn leaves behind (a command about every 40 ms),
  * with the overview open: the model of the new state and the content drawn from it. A frame at
@@ -89,22 +85,7 @@ function percentile(sorted: readonly number[], p: number): number {
 export async function report(): Promise<void> {
   const { state: start, viewer, other, rules } = empireWorld();
   const reducer = new GameStateReducer(lateGameMap(), GameRuleset.standard);
-  const context = new GameCommandContext({ actorPlayerId: other });
-  const movers = start.units.filter((unit) => unit.ownerPlayerId === other);
-  const states: GameState[] = [];
-  let state = start;
-  for (let i = 0; states.length < COMMANDS && i < COMMANDS * 4; i++) {
-    const unit = state.unitById(movers[i % movers.length]!.id);
-    if (unit === undefined) continue;
-    const target = { col: unit.col + ((i >> 4) % 2 === 0 ? 1 : -1), row: unit.row };
-    const next = reducer.reduce(
-      state,
-      new MoveUnitCommand({ unitId: unit.id, targetCol: target.col, targetRow: target.row }),
-      context,
-    ).state;
-    if (next !== state) states.push(next);
-    state = next;
-  }
+  const states = steppingUnitStates(reducer, start, other, COMMANDS);
   // As the panel does: a model kept while the viewer's own records stay, the content drawn again
   // only for a new model (the panel's content is a memo of its model).
   const memo = new EmpireOverviewModelMemo();
@@ -133,25 +114,7 @@ export async function report(): Promise<void> {
     `  per state: median ${percentile(times, 0.5).toFixed(2)} ms, p95 ${percentile(times, 0.95).toFixed(2)} ms, max ${(times.at(-1) ?? 0).toFixed(2)} ms; the content drawn ${draws} times`,
   );
   // The same turn with the viewer's own units moving: every command changes what the panel shows.
-  const ownContext = new GameCommandContext({ actorPlayerId: viewer });
-  const own = start.units.filter((unit) => unit.ownerPlayerId === viewer);
-  const ownStates: GameState[] = [];
-  state = start;
-  for (let i = 0; ownStates.length < 60 && i < 240; i++) {
-    const unit = state.unitById(own[i % own.length]!.id);
-    if (unit === undefined) continue;
-    const next = reducer.reduce(
-      state,
-      new MoveUnitCommand({
-        unitId: unit.id,
-        targetCol: unit.col + ((i >> 4) % 2 === 0 ? 1 : -1),
-        targetRow: unit.row,
-      }),
-      ownContext,
-    ).state;
-    if (next !== state) ownStates.push(next);
-    state = next;
-  }
+  const ownStates = steppingUnitStates(reducer, start, viewer, 60);
   const ownTimes = ownStates.map((current) => {
     const begin = performance.now();
     build(current);

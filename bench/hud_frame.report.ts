@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { GameState } from 'qorv/testing';
 import {
-  GameCommandContext,
   GameSelection,
   GameStateReducer,
   HUD_OVERLAY_FOCUS_SOURCE,
@@ -16,15 +15,13 @@ import {
   TechnologyPanelModelMemo,
   topResourceFocusTargets,
 } from 'qorv/testing';
-import { GameRuleset, MapDataCodec, MoveUnitCommand, PaceBalance } from 'qorv_core/rules';
+import { GameRuleset, MapDataCodec, PaceBalance } from 'qorv_core/rules';
+import { percentile } from './browser_figures.ts';
 import { lateGameMap, lateGameSnapshot } from './late_game_world.ts';
 import { repoFile } from './repo_files.ts';
+import { steppingUnitStates } from './stepping_units.ts';
 
 const COMMANDS = 200;
-
-function percentile(sorted: readonly number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] ?? 0;
-}
 
 /**
  * The HUD's whole build for each state a computer turn leaves behind (about one every 40 ms), at
@@ -38,29 +35,12 @@ export async function report(): Promise<void> {
   const human = world.save.players[0]!.id;
   const computer = world.save.players[1]!.id;
   const reducer = new GameStateReducer(map, GameRuleset.standard);
-  const rules = new GameCommandContext({ actorPlayerId: computer });
   let state: GameState = world.toGameState({ activePlayerId: human });
   const worker = state.units.find((unit) => unit.ownerPlayerId === human) ?? state.units[0]!;
   state = state.copyWithInteraction({
     selection: GameSelection.unit(worker, map.tileAt(worker.col, worker.row)),
   });
-  const movers = state.units.filter((unit) => unit.ownerPlayerId === computer);
-  const states: GameState[] = [];
-  for (let i = 0; states.length < COMMANDS && i < COMMANDS * 4; i++) {
-    const unit = state.unitById(movers[i % movers.length]!.id);
-    if (unit === undefined) continue;
-    const next = reducer.reduce(
-      state,
-      new MoveUnitCommand({
-        unitId: unit.id,
-        targetCol: unit.col + ((i >> 4) % 2 === 0 ? 1 : -1),
-        targetRow: unit.row,
-      }),
-      rules,
-    ).state;
-    if (next !== state) states.push(next);
-    state = next;
-  }
+  const states = steppingUnitStates(reducer, state, computer, COMMANDS);
 
   const texts = lookupGameLocalizations('en');
   const save = world.save;

@@ -1,6 +1,7 @@
 import {
   type CityBuildingType,
   type CityBuildingUnlockId,
+  type CityProductionTarget,
   type CityProjectType,
   type CitySpecializationType,
   type FieldImprovementType,
@@ -47,6 +48,7 @@ import {
   worldArtifactLocationKeys,
   worldArtifactShortBonusKeys,
 } from '../../../l10n/messages/world_technology_messages.ts';
+import { FixedEnglishTexts } from './fixed_english_texts.ts';
 import { PlayerCountryDisplayNames } from './player_country_display_names.ts';
 import { WonderDisplayNames } from './wonder_display_names.ts';
 
@@ -82,6 +84,19 @@ export const GameDisplayNames = {
   cityBuildingUnlock: (texts: Texts, unlockId: CityBuildingUnlockId): string =>
     GameDisplayNames.cityBuilding(texts, TechnologyUnlockQuery.buildingTypeForUnlock(unlockId)),
   cityProject: (texts: Texts, project: CityProjectType): string => texts[cityProjectKeys[project]],
+  /** What a city produces; a wonder by its name in English, as every language shows it. */
+  productionTarget(texts: Texts, target: CityProductionTarget): string {
+    switch (target.type) {
+      case 'wonder':
+        return FixedEnglishTexts.wonderNames[target.wonderType];
+      case 'project':
+        return GameDisplayNames.cityProject(texts, target.projectType);
+      case 'unit':
+        return GameDisplayNames.unitType(texts, target.unitType);
+      case 'building':
+        return GameDisplayNames.cityBuilding(texts, target.buildingType);
+    }
+  },
   citySpecialization: (texts: Texts, specialization: CitySpecializationType): string =>
     texts[citySpecializationKeys[specialization]],
 

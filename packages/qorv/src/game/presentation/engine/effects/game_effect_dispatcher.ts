@@ -1,4 +1,3 @@
-import type { CityProductionTarget } from 'qorv_core/rules';
 import { exhaustive } from 'qorv_core/util';
 import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
 import type { Component } from '../../../../shared/engine/component.ts';
@@ -10,7 +9,6 @@ import {
   ShowFloatingTextEffect,
   type SpawnParticleBurstEffect,
 } from '../../../domain/reducer/game_state/ui_effect.ts';
-import { FixedEnglishTexts } from '../../formatters/fixed_english_texts.ts';
 import { GameDisplayNames } from '../../formatters/game_display_names.ts';
 import type { GameCameraController } from '../camera/game_camera_controller.ts';
 import type { CombatHexAlertLayer } from '../rendering_layers/effects/combat_hex_alert_layer.ts';
@@ -199,26 +197,13 @@ export function cityProductionBubbleText(
   texts: GameLocalizations,
 ): ShowFloatingTextEffect {
   return new ShowFloatingTextEffect({
-    text: `${productionTargetLabel(effect.target, texts)} • ${productionEtaLabel(effect, texts)}`,
+    text: `${GameDisplayNames.productionTarget(texts, effect.target)} • ${productionEtaLabel(effect, texts)}`,
     col: effect.col,
     row: effect.row,
     color: PRODUCTION_BUBBLE_COLOR,
     delay: effect.delay,
     presentation: 'bubble',
   });
-}
-
-function productionTargetLabel(target: CityProductionTarget, texts: GameLocalizations): string {
-  switch (target.type) {
-    case 'wonder':
-      return FixedEnglishTexts.wonderNames[target.wonderType];
-    case 'project':
-      return GameDisplayNames.cityProject(texts, target.projectType);
-    case 'unit':
-      return GameDisplayNames.unitType(texts, target.unitType);
-    case 'building':
-      return GameDisplayNames.cityBuilding(texts, target.buildingType);
-  }
 }
 
 function productionEtaLabel(effect: ShowCityProductionBubbleEffect, texts: GameLocalizations): string {

@@ -17,6 +17,7 @@ import {
   PARCHMENT,
   tint,
 } from '../selection/selection_part_styles.ts';
+import { DonutArcs, DonutRing } from '../visual/donut_ring.tsx';
 import { type CitySourceDatum, CityYieldBreakdownSources } from './city_yield_breakdown_sources.ts';
 import type { CityYieldBreakdownViewModel } from './city_yield_breakdown_view_model.ts';
 
@@ -215,49 +216,17 @@ function ChartCard(props: {
   );
 }
 
-/** The ring of sources as inline SVG: a dark track, then one round-capped arc per source. */
+/** The ring of sources, the total per turn in its middle. */
 function SourceDonut({ data, total }: { data: readonly CitySourceDatum[]; total: number }) {
-  const c = DONUT_SIDE / 2;
-  const r = DONUT_SIDE / 2 - 7;
-  const point = (angle: number) => `${c + r * Math.cos(angle)} ${c + r * Math.sin(angle)}`;
   return (
-    <div style={{ position: 'relative', width: DONUT_SIDE, height: DONUT_SIDE, flex: 'none' }}>
-      <svg width={DONUT_SIDE} height={DONUT_SIDE} aria-hidden style={{ display: 'block' }}>
-        <circle cx={c} cy={c} r={r} fill="none" stroke={tint(Palette.ink, 150)} strokeWidth={RING_WIDTH} />
-        {CityYieldBreakdownSources.arcs(data, total).map((arc, index) => {
-          const end = arc.start + arc.sweep;
-          // A whole ring cannot be one arc command: it is drawn as two halves.
-          const d =
-            arc.sweep >= Math.PI
-              ? `M ${point(arc.start)} A ${r} ${r} 0 0 1 ${point(arc.start + arc.sweep / 2)} A ${r} ${r} 0 0 1 ${point(end)}`
-              : `M ${point(arc.start)} A ${r} ${r} 0 0 1 ${point(end)}`;
-          return (
-            <path
-              // biome-ignore lint/suspicious/noArrayIndexKey: the arcs stand in the order of their sources
-              key={index}
-              data-testid="cityYieldBreakdown.arc"
-              d={d}
-              fill="none"
-              stroke={css(arc.color)}
-              strokeWidth={RING_WIDTH}
-              strokeLinecap="round"
-            />
-          );
-        })}
-      </svg>
-      <span
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          ...displayText(20, { weight: 700 }),
-        }}
-      >
-        {total}
-      </span>
-    </div>
+    <DonutRing
+      side={DONUT_SIDE}
+      ringWidth={RING_WIDTH}
+      arcs={DonutArcs.of(data, total)}
+      arcTestId="cityYieldBreakdown.arc"
+    >
+      <span style={displayText(20, { weight: 700 })}>{total}</span>
+    </DonutRing>
   );
 }
 

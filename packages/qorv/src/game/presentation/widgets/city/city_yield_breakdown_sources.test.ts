@@ -65,22 +65,4 @@ describe('the sources of a city yield breakdown', () => {
   ])('shows %i of %i as %i%', (value, total, percent) => {
     expect(CityYieldBreakdownSources.percent(value, total)).toBe(percent);
   });
-
-  it('draws 3 and 1 as three quarters and a quarter of the ring, each short of a gap', () => {
-    const data = [
-      { label: 'a', detail: '', value: 3, color: 1 },
-      { label: 'b', detail: '', value: 1, color: 2 },
-    ];
-    const arcs = CityYieldBreakdownSources.arcs(data, 4);
-    expect(arcs.map((arc) => [arc.start, arc.sweep])).toEqual([
-      [-Math.PI / 2, 1.5 * Math.PI - 0.04],
-      [-Math.PI / 2 + 1.5 * Math.PI, 0.5 * Math.PI - 0.04],
-    ]);
-    expect(CityYieldBreakdownSources.arcs([{ ...data[0]!, value: 1 }], 1)[0]?.sweep).toBeCloseTo(
-      2 * Math.PI - 0.04,
-      9,
-    );
-    expect(CityYieldBreakdownSources.arcs([{ ...data[0]!, value: 1 }], 1000)[0]?.sweep).toBe(0.02);
-    expect(CityYieldBreakdownSources.arcs(data, 0.5)).toEqual([]);
-  });
 });

@@ -12,13 +12,6 @@ export interface CitySourceDatum {
   readonly color: ArgbColor;
 }
 
-/** One arc of a donut, in radians from twelve o'clock clockwise. */
-export interface CitySourceArc {
-  readonly start: number;
-  readonly sweep: number;
-  readonly color: ArgbColor;
-}
-
 const SourceBucket = [
   'fields',
   'improvements',
@@ -83,9 +76,6 @@ function scienceColor(label: string, t: GameLocalizations): ArgbColor {
   }
 }
 
-const GAP = 0.04;
-const MIN_ARC = 0.02;
-
 export const CityYieldBreakdownSources = {
   /** The positive production of the rows, summed per source bucket in bucket order. */
   production(model: CityYieldBreakdownViewModel, t: GameLocalizations): readonly CitySourceDatum[] {
@@ -129,22 +119,5 @@ export const CityYieldBreakdownSources = {
   /** A slice's share of the total in whole percent, rounded half away from zero; 0 without a total. */
   percent(value: number, total: number): number {
     return total > 0 ? roundHalfAwayFromZero((value * 100) / total) : 0;
-  },
-
-  /**
-   * The donut's arcs: each slice's share of the ring less a small gap (a tiny share still a dot),
-   * one after the other from twelve o'clock; none while the total is below 1.
-   */
-  arcs(data: readonly CitySourceDatum[], total: number): readonly CitySourceArc[] {
-    if (total < 1) return [];
-    const arcs: CitySourceArc[] = [];
-    let angle = -Math.PI / 2;
-    for (const datum of data) {
-      if (datum.value <= 0) continue;
-      const sweep = (datum.value / total) * 2 * Math.PI;
-      arcs.push({ start: angle, sweep: Math.max(MIN_ARC, sweep - GAP), color: datum.color });
-      angle += sweep;
-    }
-    return arcs;
   },
 } as const;

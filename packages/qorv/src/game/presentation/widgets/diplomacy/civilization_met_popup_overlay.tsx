@@ -4,7 +4,7 @@ import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
 import { Palette } from '../../../../shared/theme/palette.ts';
 import { useGameOverlays } from '../../../../shared/widgets/game_ui/game_modal_entry_points.tsx';
-import { bodyText, css } from '../../../../shared/widgets/game_ui/kit_text.ts';
+import { bodyText } from '../../../../shared/widgets/game_ui/kit_text.ts';
 import { GameIconData } from '../../formatters/game_icon_data.ts';
 import type { GamepadInputRouter } from '../../input/gamepad/gamepad_input_router.ts';
 import { useGamepadInputRoute, useGamepadInputRouter } from '../../input/gamepad/gamepad_input_views.tsx';
@@ -15,6 +15,7 @@ import { gameHandoffProvider } from '../../providers/player/game_handoff_provide
 import { gamePlayerControlControllerProvider } from '../../providers/player/game_player_control_controller.ts';
 import type { GameHudPopupOverlayProps } from '../hud/game_hud_layer_slots.ts';
 import { activePopupPlayerId } from '../technology/technology_discovery_popup_queue.ts';
+import { DoNotShowAgainToggle } from '../visual/do_not_show_again_toggle.tsx';
 import {
   type CivilizationMetPopupModel,
   CivilizationMetPopupQueue,
@@ -140,7 +141,6 @@ function CivilizationMetDialog({
   const [doNotShowAgain, setDoNotShowAgain] = useState(false);
   const dismiss = () => close(doNotShowAgain ? 'disablePopup' : 'dismissed');
   useGamepadInputRoute({ enabled: true, priority: 'modal', onConfirm: dismiss, onCancel: dismiss }, router);
-  const checkboxId = 'civilizationMetDialog.doNotShowAgain';
   return (
     <PopupFrame
       dialogKey="civilizationMetDialog"
@@ -156,28 +156,13 @@ function CivilizationMetDialog({
       }
       footer={
         <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 10, width: '100%' }}>
-          <label
-            htmlFor={checkboxId}
-            style={{
-              flex: '1 1 auto',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-              minHeight: 44,
-              cursor: 'pointer',
-              ...bodyText(13, { color: Palette.ivory }),
-            }}
-          >
-            <input
-              id={checkboxId}
-              type="checkbox"
-              data-key="civilizationMetDialog.doNotShowAgain.checkbox"
-              checked={doNotShowAgain}
-              onChange={(event) => setDoNotShowAgain(event.target.checked)}
-              style={{ width: 18, height: 18, accentColor: css(Palette.gold) }}
-            />
-            {texts.commonDoNotShowAgain}
-          </label>
+          <DoNotShowAgainToggle
+            id="civilizationMetDialog.doNotShowAgain"
+            dataKey="civilizationMetDialog.doNotShowAgain.checkbox"
+            checked={doNotShowAgain}
+            onChange={setDoNotShowAgain}
+            accent={Palette.gold}
+          />
           <FilledPopupButton
             label={texts.civilizationMetPopupConfirm}
             color={Palette.gold}

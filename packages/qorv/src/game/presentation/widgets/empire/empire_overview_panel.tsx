@@ -22,6 +22,7 @@ import { GameIcon } from '../../formatters/game_icon.tsx';
 import type { GameIconData } from '../../formatters/game_icon_data.ts';
 import { GameIcons } from '../../formatters/game_icons.ts';
 import type { HudEmpireOverviewPanelProps } from '../hud/panel/hud_empire_overview_panel_slot.ts';
+import { isHudPanelMobileSheet } from '../hud/panel/hud_overlay_panel_layout.ts';
 import { HudPanelEmptyState } from '../hud/panel/hud_panel_empty_state.tsx';
 import { unitTypeIcon } from '../selection/view_models/selection_icons.ts';
 import {
@@ -61,7 +62,15 @@ export default function EmpireOverviewPanel(props: HudEmpireOverviewPanelProps) 
     city: (city: GameCity) => latest.current.onCitySelected(city),
   }));
   return (
-    <div style={{ width: '100%', maxWidth: MAX_WIDTH, maxHeight: props.maxHeight, display: 'flex' }}>
+    // A bottom sheet spans its slot; a card takes the screen's width up to 860.
+    <div
+      style={{
+        width: isHudPanelMobileSheet(screen) ? '100%' : Math.min(MAX_WIDTH, screen.width - 16),
+        maxHeight: props.maxHeight,
+        // A block, so that the frame takes this width.
+        display: 'block',
+      }}
+    >
       <GameModalScaffold
         size="wide"
         shape="dialog"
@@ -241,7 +250,8 @@ function EmpireUnitsSection({
             onTap={() => onUnitSelected(group.units[0] as GameUnit)}
           >
             {group.units.map((unit) => (
-              <EntityRow
+              <EmpireTapRow
+                look="entity"
                 key={unit.id}
                 rowKey={`empire.unit.${unit.id}`}
                 glyph={unitTypeIcon(unit.type)}
@@ -291,7 +301,8 @@ function EmpireCitiesSection({
           {cities.map((city) => {
             const artifact = storedArtifacts.get(city.id);
             return (
-              <EntityRow
+              <EmpireTapRow
+                look="entity"
                 key={city.id}
                 rowKey={`empire.city.${city.id}`}
                 glyph={GameIcons.townHall}
@@ -423,52 +434,15 @@ function GroupShell({
         background: css(ArgbColors.withAlpha(Palette.ink, 160)),
       }}
     >
-      <button
-        type="button"
-        className="empire-row"
-        data-key={headerKey}
-        title={tooltip}
-        onClick={onTap}
-        style={{ padding: '8px 10px', gap: 10 }}
-      >
-        <span
-          aria-hidden
-          style={{
-            width: 30,
-            height: 30,
-            flex: 'none',
-            borderRadius: 8,
-            background: css(ArgbColors.withAlpha(Palette.gold, 36)),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <GameIcon icon={glyph} size={20} color={css(Palette.gold)} />
-        </span>
-        <span style={{ flex: '1 1 auto', minWidth: 0 }}>
-          <span
-            style={{
-              display: 'block',
-              ...bodyText(14, { weight: 700, color: Palette.parchment }),
-              ...singleLine,
-            }}
-          >
-            {title}
-          </span>
-          <span
-            style={{
-              display: 'block',
-              marginTop: 1,
-              ...bodyText(12, { color: Palette.slate }),
-              ...clampLines(2),
-            }}
-          >
-            {subtitle}
-          </span>
-        </span>
-        <GameIcon icon={GameIcons.fitCorners} size={16} color={css(Palette.gold)} />
-      </button>
+      <EmpireTapRow
+        look="group"
+        rowKey={headerKey}
+        glyph={glyph}
+        title={title}
+        subtitle={subtitle}
+        tooltip={tooltip}
+        onTap={onTap}
+      />
       {children.length > 0 && (
         // The rows stand 1 apart on a band of the line's colour: the gaps are the lines between them.
         <div
@@ -487,7 +461,35 @@ function GroupShell({
   );
 }
 
-function EntityRow({
+/** How a group's head and a unit's or city's row look: the tile, the type and the room they take. */
+const ROW_LOOKS = {
+  group: {
+    className: 'empire-row',
+    padding: '8px 10px',
+    tile: 30,
+    tileRadius: 8,
+    tileTint: ArgbColors.withAlpha(Palette.gold, 36),
+    glyph: 20,
+    glyphColor: Palette.gold,
+    title: bodyText(14, { weight: 700, color: Palette.parchment }),
+    subtitle: bodyText(12, { color: Palette.slate }),
+  },
+  entity: {
+    className: 'empire-row empire-entity-row',
+    padding: '7px 10px',
+    tile: 26,
+    tileRadius: 7,
+    tileTint: ArgbColors.withAlpha(Palette.slate, 36),
+    glyph: 16,
+    glyphColor: Palette.slate,
+    title: bodyText(13, { weight: 700, color: Palette.ivory }),
+    subtitle: bodyText(11, { color: Palette.slate }),
+  },
+} as const;
+
+/** One tappable line: a glyph on its tile, title over subtitle, an optional marker and the focus glyph. */
+function EmpireTapRow({
+  look,
   rowKey,
   glyph,
   title,
@@ -496,6 +498,7 @@ function EntityRow({
   marker,
   onTap,
 }: {
+  look: keyof typeof ROW_LOOKS;
   rowKey: string;
   glyph: GameIconData;
   title: string;
@@ -504,41 +507,38 @@ function EntityRow({
   marker?: { glyph: GameIconData; tooltip: string } | undefined;
   onTap: () => void;
 }) {
+  const shape = ROW_LOOKS[look];
   return (
     <button
       type="button"
-      className="empire-row empire-entity-row"
+      className={shape.className}
       data-key={rowKey}
       title={tooltip}
       onClick={onTap}
-      style={{ padding: '7px 10px', gap: 10, minHeight: 44 }}
+      style={{ padding: shape.padding, gap: 10, minHeight: 44 }}
     >
       <span
         aria-hidden
         style={{
-          width: 26,
-          height: 26,
+          width: shape.tile,
+          height: shape.tile,
           flex: 'none',
-          borderRadius: 7,
-          background: css(ArgbColors.withAlpha(Palette.slate, 36)),
+          borderRadius: shape.tileRadius,
+          background: css(shape.tileTint),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <GameIcon icon={glyph} size={16} color={css(Palette.slate)} />
+        <GameIcon icon={glyph} size={shape.glyph} color={css(shape.glyphColor)} />
       </span>
       <span style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <span
-          style={{ display: 'block', ...bodyText(13, { weight: 700, color: Palette.ivory }), ...singleLine }}
-        >
-          {title}
-        </span>
+        <span style={{ display: 'block', ...shape.title, ...singleLine }}>{title}</span>
         <span
           style={{
             display: 'block',
             marginTop: 1,
-            ...bodyText(11, { color: Palette.slate }),
+            ...shape.subtitle,
             ...clampLines(marker === undefined ? 2 : 4),
           }}
         >

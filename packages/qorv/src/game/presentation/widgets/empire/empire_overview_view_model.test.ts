@@ -1,18 +1,11 @@
 import {
-  CityHex,
   CityProductionQueue,
-  CityRuleset,
-  GameCity,
-  GameUnit,
-  type GameUnitType,
-  PaceBalance,
-  TechnologyRuleset,
   UnitProductionTarget,
   WonderProductionTarget,
   WorldArtifact,
   WorldArtifactLocation,
 } from 'qorv_core/rules';
-import { jobOn, openMap, queuedPath } from 'qorv_core/testing';
+import { jobOn, queuedPath } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { lookupGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { GameState } from '../../../domain/game_state.ts';
@@ -21,35 +14,10 @@ import {
   EmpireOverviewTexts,
   EmpireOverviewViewModel,
 } from './empire_overview_view_model.ts';
+import { cityOf, EMPIRE_RULES, unitOf } from './test_fixtures/empire_world.ts';
 
 const en = lookupGameLocalizations('en');
-const RULES = {
-  cityRuleset: CityRuleset.standard,
-  map: openMap(12, 12),
-  paceBalance: PaceBalance.unlimited,
-  technologyRuleset: TechnologyRuleset.standard,
-};
-
-const unitOf = (
-  id: string,
-  type: GameUnitType,
-  more: Partial<Parameters<typeof GameUnit.snapshot>[0]> = {},
-) => GameUnit.snapshot({ id, ownerPlayerId: 'me', type, name: id, col: 1, row: 1, ...more });
-const cityOf = (
-  id: string,
-  name: string,
-  population: number,
-  more: Partial<Parameters<typeof GameCity.snapshot>[0]> = {},
-) =>
-  GameCity.snapshot({
-    id,
-    ownerPlayerId: 'me',
-    name,
-    center: new CityHex(2 + population, 2),
-    population,
-    ...more,
-  });
-const model = (state: GameState) => EmpireOverviewViewModel.fromState(state, 'me', RULES);
+const model = (state: GameState) => EmpireOverviewViewModel.fromState(state, 'me', EMPIRE_RULES);
 
 describe('the empire overview', () => {
   it('of a player with nothing is empty, in the subtitle too', () => {
@@ -135,12 +103,12 @@ describe('the empire overview', () => {
     const theirs = unitOf('t', 'warrior', { ownerPlayerId: 'other' });
     const state = new GameState({ units: [mine, theirs], cities: [cityOf('c', 'Ash', 3)] });
     const memo = new EmpireOverviewModelMemo();
-    const first = memo.modelFor(state, 'me', RULES);
+    const first = memo.modelFor(state, 'me', EMPIRE_RULES);
     const theyMoved = state.copyWith({ units: [mine, theirs.copyWith({ col: 4 })] });
-    expect(memo.modelFor(theyMoved, 'me', RULES)).toBe(first);
+    expect(memo.modelFor(theyMoved, 'me', EMPIRE_RULES)).toBe(first);
     const iMoved = state.copyWith({ units: [mine.copyWith({ col: 4 }), theirs] });
-    const fresh = memo.modelFor(iMoved, 'me', RULES);
+    const fresh = memo.modelFor(iMoved, 'me', EMPIRE_RULES);
     expect(fresh).not.toBe(first);
-    expect(fresh).toEqual(EmpireOverviewViewModel.build(iMoved, 'me', RULES));
+    expect(fresh).toEqual(EmpireOverviewViewModel.build(iMoved, 'me', EMPIRE_RULES));
   });
 });

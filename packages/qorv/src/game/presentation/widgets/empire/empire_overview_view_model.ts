@@ -15,7 +15,6 @@ import {
 import { compareText } from 'qorv_core/util';
 import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
 import type { GameState } from '../../../domain/game_state.ts';
-import { FixedEnglishTexts } from '../../formatters/fixed_english_texts.ts';
 import { GameDisplayNames } from '../../formatters/game_display_names.ts';
 import { hudMapReadView } from '../hud/resources/hud_map_read_view.ts';
 
@@ -275,17 +274,9 @@ export const EmpireOverviewTexts = {
   /** What the city produces; a wonder by its name in English, as every language shows it. */
   cityProductionLabel(texts: GameLocalizations, city: GameCity): string {
     const target = city.productionQueue?.target;
-    if (target === undefined) return texts.cityProductionNoProduction;
-    switch (target.type) {
-      case 'wonder':
-        return FixedEnglishTexts.wonderNames[target.wonderType];
-      case 'project':
-        return GameDisplayNames.cityProject(texts, target.projectType);
-      case 'unit':
-        return GameDisplayNames.unitType(texts, target.unitType);
-      case 'building':
-        return GameDisplayNames.cityBuilding(texts, target.buildingType);
-    }
+    return target === undefined
+      ? texts.cityProductionNoProduction
+      : GameDisplayNames.productionTarget(texts, target);
   },
 
   citySubtitle(texts: GameLocalizations, city: GameCity, storedArtifact: WorldArtifact | undefined): string {

@@ -1,31 +1,18 @@
-import {
-  CityHex,
-  CityRuleset,
-  GameCity,
-  GameUnit,
-  type GameUnitType,
-  PaceBalance,
-  TechnologyRuleset,
-} from 'qorv_core/rules';
-import { jobOn, openMap, queuedPath } from 'qorv_core/testing';
+import { CityHex, type GameCity, type GameUnit, type GameUnitType } from 'qorv_core/rules';
+import { jobOn, queuedPath } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { lookupGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { GameState } from '../../../domain/game_state.ts';
 import { EmpireOverviewViewModel } from './empire_overview_view_model.ts';
-import { donutArcs, EmpireStatistics, formatDecimal } from './empire_statistics.ts';
+import { EmpireStatistics, formatDecimal } from './empire_statistics.ts';
+import { cityOf, EMPIRE_RULES, unitOf } from './test_fixtures/empire_world.ts';
 
 const en = lookupGameLocalizations('en');
-const RULES = {
-  cityRuleset: CityRuleset.standard,
-  map: openMap(20, 8),
-  paceBalance: PaceBalance.unlimited,
-  technologyRuleset: TechnologyRuleset.standard,
-};
 let nextId = 0;
-const unitOf = (type: GameUnitType, more: Partial<Parameters<typeof GameUnit.snapshot>[0]> = {}) =>
-  GameUnit.snapshot({ id: `u${nextId++}`, ownerPlayerId: 'me', type, name: type, col: 1, row: 1, ...more });
+const unit = (type: GameUnitType, more: Parameters<typeof unitOf>[2] = {}) =>
+  unitOf(`u${nextId++}`, type, { name: type, ...more });
 const modelOf = (units: readonly GameUnit[], cities: readonly GameCity[] = []) =>
-  EmpireOverviewViewModel.build(new GameState({ units, cities }), 'me', RULES);
+  EmpireOverviewViewModel.build(new GameState({ units, cities }), 'me', EMPIRE_RULES);
 const data = (list: { label: string; value: number }[]) => list.map((d) => [d.label, d.value]);
 
 describe('the empire statistics', () => {
@@ -43,7 +30,7 @@ describe('the empire statistics', () => {
   });
 
   it('count ten warriors, two with orders, as all ready and two with orders, the ring as 8, 2 and 0', () => {
-    const units = Array.from({ length: 10 }, (_, i) => unitOf('warrior', i < 2 ? { queuedPath } : {}));
+    const units = Array.from({ length: 10 }, (_, i) => unit('warrior', i < 2 ? { queuedPath } : {}));
     const model = modelOf(units);
     expect(EmpireStatistics.unitMetricItems(en, model).map((m) => m.value)).toEqual(['10', '10', '2']);
     expect(data(EmpireStatistics.readinessData(en, model))).toEqual([
@@ -51,7 +38,7 @@ describe('the empire statistics', () => {
       ['With orders', 2],
       ['No movement', 0],
     ]);
-    const worker = modelOf([unitOf('worker', { movementPoints: 0, workerJob: jobOn(1, 1, 'farm', 2) })]);
+    const worker = modelOf([unit('worker', { movementPoints: 0, workerJob: jobOn(1, 1, 'farm', 2) })]);
     expect(data(EmpireStatistics.readinessData(en, worker))).toEqual([
       ['Ready', 0],
       ['With orders', 1],
@@ -70,7 +57,7 @@ describe('the empire statistics', () => {
       ['spearman', 1],
       ['cavalry', 1],
     ];
-    const model = modelOf(counts.flatMap(([type, n]) => Array.from({ length: n }, () => unitOf(type))));
+    const model = modelOf(counts.flatMap(([type, n]) => Array.from({ length: n }, () => unit(type))));
     expect(data(EmpireStatistics.unitCompositionData(en, model))).toEqual([
       ['Worker', 4],
       ['Warrior', 3],
@@ -80,20 +67,14 @@ describe('the empire statistics', () => {
       ['Other', 2],
     ]);
     const five = modelOf(
-      counts.slice(0, 5).flatMap(([type, n]) => Array.from({ length: n }, () => unitOf(type))),
+      counts.slice(0, 5).flatMap(([type, n]) => Array.from({ length: n }, () => unit(type))),
     );
     expect(EmpireStatistics.unitCompositionData(en, five).map((d) => d.label)).not.toContain('Other');
   });
 
   it('average the population over the cities, 0 without any, and compare the six first cities only', () => {
     const cities = [4, 5, 8].map((population, i) =>
-      GameCity.snapshot({
-        id: `c${i}`,
-        ownerPlayerId: 'me',
-        name: `c${i}`,
-        center: new CityHex(2 + 5 * i, 3),
-        population,
-      }),
+      cityOf(`c${i}`, `c${i}`, population, { center: new CityHex(2 + 5 * i, 3) }),
     );
     const averageOf = (model: EmpireOverviewViewModel, texts = en) =>
       EmpireStatistics.cityMetricItems(texts, model).find((m) => m.key === 'averagePopulation')?.value;
@@ -101,13 +82,7 @@ describe('the empire statistics', () => {
     expect(averageOf(modelOf([], cities), lookupGameLocalizations('pl'))).toBe('5,7');
     expect(averageOf(modelOf([]))).toBe('0');
     const eight = Array.from({ length: 8 }, (_, i) =>
-      GameCity.snapshot({
-        id: `k${i}`,
-        ownerPlayerId: 'me',
-        name: `k${i}`,
-        center: new CityHex(1 + 2 * i, 1 + (i % 2) * 4),
-        population: i + 1,
-      }),
+      cityOf(`k${i}`, `k${i}`, i + 1, { center: new CityHex(1 + 2 * i, 1 + (i % 2) * 4) }),
     );
     const compared = EmpireStatistics.comparedCities(modelOf([], eight));
     expect(compared.cities.map((c) => c.population)).toEqual([8, 7, 6, 5, 4, 3]);
@@ -130,21 +105,5 @@ describe('the empire statistics', () => {
     [false, 640, 4],
   ])('lay metric tiles out (compact %s, %i wide) in %i columns', (compact, width, columns) => {
     expect(EmpireStatistics.metricGrid(compact, width).columns).toBe(columns);
-  });
-
-  it('draw the ring’s arcs clockwise from the top, each shortened, a zero slice left out', () => {
-    const arcs = donutArcs(
-      [
-        { label: 'a', value: 3, color: 1 },
-        { label: 'b', value: 0, color: 2 },
-        { label: 'c', value: 1, color: 3 },
-      ],
-      4,
-    );
-    expect(arcs.map((a) => [a.color, a.start.toFixed(4), a.sweep.toFixed(4)])).toEqual([
-      [1, (-Math.PI / 2).toFixed(4), ((3 / 4) * 2 * Math.PI - 0.04).toFixed(4)],
-      [3, (-Math.PI / 2 + (3 / 4) * 2 * Math.PI).toFixed(4), ((1 / 4) * 2 * Math.PI - 0.04).toFixed(4)],
-    ]);
-    expect(donutArcs([{ label: 'a', value: 1, color: 1 }], 0)).toEqual([]);
   });
 });

@@ -204,27 +204,3 @@ export const EmpireStatistics = {
     return { columns, tileWidth: Math.max(0, (width - (columns - 1) * 8) / columns) };
   },
 } as const;
-
-/** One arc of the readiness ring: from its start angle over its sweep, clockwise from the top. */
-export interface DonutArc {
-  readonly color: ArgbColor;
-  readonly start: number;
-  readonly sweep: number;
-}
-
-/**
- * The arcs of the ring: one per datum above 0, each shortened by 0.04 so the segments stand apart
- * (at least 0.02 long), the next starting where the full share of the last ended.
- */
-export function donutArcs(data: readonly EmpireChartDatum[], total: number): DonutArc[] {
-  if (total < 1) return [];
-  const arcs: DonutArc[] = [];
-  let angle = -Math.PI / 2;
-  for (const datum of data) {
-    if (datum.value <= 0) continue;
-    const sweep = (datum.value / total) * 2 * Math.PI;
-    arcs.push({ color: datum.color, start: angle, sweep: Math.max(0.02, sweep - 0.04) });
-    angle += sweep;
-  }
-  return arcs;
-}

@@ -16,13 +16,9 @@ import { GameDisplayNames } from '../../formatters/game_display_names.ts';
 import { GameIcon } from '../../formatters/game_icon.tsx';
 import type { GameIconData } from '../../formatters/game_icon_data.ts';
 import { GameIcons } from '../../formatters/game_icons.ts';
+import { DonutArcs, DonutRing } from '../visual/donut_ring.tsx';
 import type { EmpireCityComparison, EmpireOverviewViewModel } from './empire_overview_view_model.ts';
-import {
-  donutArcs,
-  type EmpireChartDatum,
-  type EmpireMetricItem,
-  EmpireStatistics,
-} from './empire_statistics.ts';
+import { type EmpireChartDatum, type EmpireMetricItem, EmpireStatistics } from './empire_statistics.ts';
 
 const CITY_ACCENT = 0xffd6a56b;
 const DONUT = 92;
@@ -228,19 +224,7 @@ function ReadinessCard({
                     background: css(datum.color),
                   }}
                 />
-                <span
-                  style={{
-                    flex: '1 1 auto',
-                    minWidth: 0,
-                    ...bodyText(12, { color: Palette.ivory }),
-                    ...singleLine,
-                  }}
-                >
-                  {datum.label}
-                </span>
-                <span style={bodyText(12, { weight: 700, color: Palette.ivory, tabular: true })}>
-                  {datum.value}
-                </span>
+                <DatumLabelAndValue datum={datum} />
               </div>
             ))}
           </div>
@@ -250,49 +234,36 @@ function ReadinessCard({
   );
 }
 
-/** The ring of the readiness, its segments 0.04 apart, the number of units in its middle. */
-function DonutChart({ data, total }: { data: readonly EmpireChartDatum[]; total: number }) {
-  const c = DONUT / 2;
-  const r = DONUT / 2 - 7;
-  const point = (angle: number) => `${c + r * Math.cos(angle)} ${c + r * Math.sin(angle)}`;
+/** A datum's label, shortened to its line, then its value. */
+function DatumLabelAndValue({ datum }: { datum: EmpireChartDatum }) {
   return (
-    <div
-      data-key="empireStatistics.donut"
-      style={{ position: 'relative', width: DONUT, height: DONUT, flex: 'none' }}
-    >
-      <svg width={DONUT} height={DONUT} aria-hidden style={{ display: 'block' }}>
-        <circle
-          cx={c}
-          cy={c}
-          r={r}
-          fill="none"
-          stroke={css(ArgbColors.withAlpha(Palette.ink, 150))}
-          strokeWidth={RING}
-        />
-        {donutArcs(data, total).map((arc) => (
-          <path
-            key={`${arc.color}:${arc.start}`}
-            d={`M ${point(arc.start)} A ${r} ${r} 0 ${arc.sweep > Math.PI ? 1 : 0} 1 ${point(arc.start + arc.sweep)}`}
-            fill="none"
-            stroke={css(arc.color)}
-            strokeWidth={RING}
-            strokeLinecap="round"
-          />
-        ))}
-      </svg>
+    <>
       <span
         style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          ...displayText(22, { weight: 700, color: Palette.cream, tabular: true }),
+          flex: '1 1 auto',
+          minWidth: 0,
+          ...bodyText(12, { color: Palette.ivory }),
+          ...singleLine,
         }}
       >
-        {total}
+        {datum.label}
       </span>
-    </div>
+      <span style={bodyText(12, { weight: 700, color: Palette.ivory, tabular: true })}>{datum.value}</span>
+    </>
+  );
+}
+
+/** The ring of the readiness, the number of units in its middle. */
+function DonutChart({ data, total }: { data: readonly EmpireChartDatum[]; total: number }) {
+  return (
+    <DonutRing
+      side={DONUT}
+      ringWidth={RING}
+      arcs={DonutArcs.of(data, total)}
+      dataKey="empireStatistics.donut"
+    >
+      <span style={displayText(22, { weight: 700, color: Palette.cream, tabular: true })}>{total}</span>
+    </DonutRing>
   );
 }
 
@@ -307,19 +278,7 @@ function BarChartCard({ texts, data }: { texts: GameLocalizations; data: readonl
           {data.map((datum) => (
             <div key={datum.label}>
               <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                <span
-                  style={{
-                    flex: '1 1 auto',
-                    minWidth: 0,
-                    ...bodyText(12, { color: Palette.ivory }),
-                    ...singleLine,
-                  }}
-                >
-                  {datum.label}
-                </span>
-                <span style={bodyText(12, { weight: 700, color: Palette.ivory, tabular: true })}>
-                  {datum.value}
-                </span>
+                <DatumLabelAndValue datum={datum} />
               </div>
               <Bar
                 height={8}

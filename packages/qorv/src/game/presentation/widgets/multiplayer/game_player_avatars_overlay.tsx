@@ -1,17 +1,15 @@
-import { type DiplomacyState, type GameSave, MapSelection } from 'qorv_core/rules';
-import { useRef, useState } from 'react';
+import type { DiplomacyState, GameSave } from 'qorv_core/rules';
+import { useRef } from 'react';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
-import { activeMapProvider } from '../../../../map/providers/map_providers.ts';
-import { useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
+import { useProviderContainer } from '../../../../shared/state/provider_scope.tsx';
 import { useGameOverlays } from '../../../../shared/widgets/game_ui/game_modal_entry_points.tsx';
-import { PlayerControlCoordinator } from '../../../application/services/player_control/player_control_coordinator.ts';
 import type { GameState } from '../../../domain/game_state.ts';
 import { gameCommandControllerProvider } from '../../providers/game/game_command_controller_provider.ts';
-import { gameStateProvider } from '../../providers/game/game_state_notifier.ts';
 import { gamePlayerControlControllerProvider } from '../../providers/player/game_player_control_controller.ts';
 import { showDiplomacyPlayerModal } from '../diplomacy/diplomacy_player_modal.tsx';
 import { PlayerAvatarColumn, playerAvatarEntries } from './player_avatar_column.tsx';
 import { hasDiplomaticContact } from './player_diplomatic_contact.ts';
+import { usePlayersGame } from './use_players_game.ts';
 
 /** What a tap on a hot-seat avatar does: open diplomacy, take one's own control again, or nothing. */
 export type PlayerAvatarTapAction = 'diplomacy' | 'selectPlayer' | 'none';
@@ -46,14 +44,8 @@ export function GamePlayerAvatarsOverlay({
   const texts = useGameLocalizations();
   const container = useProviderContainer();
   const overlays = useGameOverlays();
-  const control = PlayerControlCoordinator.normalize(useWatch(gamePlayerControlControllerProvider), save);
-  const stateValue = useWatch(gameStateProvider(save.id));
-  const state = stateValue.hasValue ? stateValue.value : undefined;
-  const [selection] = useState(() => new MapSelection(save.mapName, save.mapSource));
-  const mapValue = useWatch(activeMapProvider(selection));
-  const mapData = mapValue.hasValue ? mapValue.value : undefined;
+  const { viewerId: activeId, state, mapData } = usePlayersGame(save);
   const diplomacy = state?.diplomacy ?? fallbackDiplomacy;
-  const activeId = control.activePlayerId;
   const opening = useRef(false);
   if (save.players.length === 0) return null;
 

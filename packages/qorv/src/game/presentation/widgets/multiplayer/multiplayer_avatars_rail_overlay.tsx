@@ -1,11 +1,9 @@
-import { DiplomacyState, type GameSave, MapSelection } from 'qorv_core/rules';
+import { DiplomacyState, type GameSave } from 'qorv_core/rules';
 import { useEffect, useRef, useState } from 'react';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
-import { activeMapProvider } from '../../../../map/providers/map_providers.ts';
 import { useProviderContainer, useWatch } from '../../../../shared/state/provider_scope.tsx';
 import { useGameOverlays } from '../../../../shared/widgets/game_ui/game_modal_entry_points.tsx';
 import { useViewportSize } from '../../../../shared/widgets/game_ui/use_viewport_size.ts';
-import { PlayerControlCoordinator } from '../../../application/services/player_control/player_control_coordinator.ts';
 import type { GameState } from '../../../domain/game_state.ts';
 import { frameSchedulerProvider } from '../../providers/ai/ai_runtime_providers.ts';
 import { gameCommandControllerProvider } from '../../providers/game/game_command_controller_provider.ts';
@@ -14,7 +12,6 @@ import {
   type MultiplayerStatusSheetRequest,
   multiplayerStatusSheetRequestProvider,
 } from '../../providers/hud/multiplayer_status_sheet_request_provider.ts';
-import { gamePlayerControlControllerProvider } from '../../providers/player/game_player_control_controller.ts';
 import { showDiplomacyPlayerModal } from '../diplomacy/diplomacy_player_modal.tsx';
 import type { MultiplayerAvatarsRailOverlayProps } from '../hud/game_hud_layer_slots.ts';
 import { hudGamepadFocusControllerProvider } from '../hud/gamepad/hud_gamepad_focus_controller.ts';
@@ -32,6 +29,7 @@ import {
 import { EXPANDED_RAIL_TILE_WIDTH, MultiplayerAvatarsRailLayout } from './multiplayer_avatars_rail_layout.ts';
 import { PlayersSheetRouteKey, showPlayersSheet, showPlayersSheetOf } from './multiplayer_players_sheet.tsx';
 import { hasDiplomaticContact } from './player_diplomatic_contact.ts';
+import { usePlayersGame } from './use_players_game.ts';
 
 export const MULTIPLAYER_AVATARS_RAIL_FOCUS_SOURCE = 'multiplayerAvatarsRail';
 const DIPLOMACY_CAPTURE = 'multiplayerAvatarsRail.diplomacy';
@@ -59,15 +57,9 @@ export default function MultiplayerAvatarsRailOverlay({
   const container = useProviderContainer();
   const overlays = useGameOverlays();
   const screen = useViewportSize();
-  const control = PlayerControlCoordinator.normalize(useWatch(gamePlayerControlControllerProvider), save);
-  const stateValue = useWatch(gameStateProvider(save.id));
-  const state = stateValue.hasValue ? stateValue.value : undefined;
-  const [selection] = useState(() => new MapSelection(save.mapName, save.mapSource));
-  const mapValue = useWatch(activeMapProvider(selection));
-  const mapData = mapValue.hasValue ? mapValue.value : undefined;
+  const { viewerId, state, mapData } = usePlayersGame(save);
   const focus = useWatch(hudGamepadFocusControllerProvider);
   const focusedTargetId = focus.active ? focus.targetId : undefined;
-  const viewerId = control.activePlayerId;
   const diplomacy = state?.diplomacy ?? DiplomacyState.empty;
   const shows = save.gameMode === 'multiplayer' && save.players.length > 0;
   const [routeKey] = useState(() => new PlayersSheetRouteKey());

@@ -20,6 +20,7 @@ import {
   technologyDiscoveryPopupSettingsProvider,
 } from '../../providers/hud/hud_popup_settings.ts';
 import { gameHandoffProvider } from '../../providers/player/game_handoff_provider.ts';
+import { DoNotShowAgainToggle } from '../visual/do_not_show_again_toggle.tsx';
 import {
   activePopupPlayerId,
   restoredDiscovery,
@@ -199,7 +200,6 @@ function TechnologyDiscoveryDialog({
   const [doNotShowAgain, setDoNotShowAgain] = useState(false);
   const confirm = () => close(doNotShowAgain ? 'disablePopup' : 'dismissed');
   useGamepadInputRoute({ enabled: true, priority: 'modal', onConfirm: confirm, onCancel: confirm }, router);
-  const checkboxId = `technologyDiscoveryDialog.${technology}.doNotShowAgain`;
   return (
     <div style={{ width: 'min(520px, calc(100vw - 32px))', display: 'flex' }}>
       <GameModalScaffold
@@ -267,28 +267,13 @@ function TechnologyDiscoveryDialog({
                 borderTop: `1px solid ${css(ArgbColors.withAlpha(Palette.gold, 60))}`,
               }}
             >
-              <label
-                htmlFor={checkboxId}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 8,
-                  flex: '1 1 auto',
-                  minHeight: 44,
-                  cursor: 'pointer',
-                  ...bodyText(13, { color: Palette.ivory }),
-                }}
-              >
-                <input
-                  id={checkboxId}
-                  type="checkbox"
-                  data-key="technologyDiscoveryDialog.doNotShowAgain.checkbox"
-                  checked={doNotShowAgain}
-                  onChange={(event) => setDoNotShowAgain(event.target.checked)}
-                  style={{ width: 18, height: 18, accentColor: css(TECHNOLOGY_ACCENT) }}
-                />
-                {texts.commonDoNotShowAgain}
-              </label>
+              <DoNotShowAgainToggle
+                id={`technologyDiscoveryDialog.${technology}.doNotShowAgain`}
+                dataKey="technologyDiscoveryDialog.doNotShowAgain.checkbox"
+                checked={doNotShowAgain}
+                onChange={setDoNotShowAgain}
+                accent={TECHNOLOGY_ACCENT}
+              />
               <button
                 type="button"
                 className="technology-button"

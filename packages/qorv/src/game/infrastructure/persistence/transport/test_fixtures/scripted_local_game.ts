@@ -1,10 +1,7 @@
 import {
   AttackHexCommand,
   AutoExploreUnitCommand,
-  CityInitialTerritorySelector,
-  CityRuleset,
   DeclareWarCommand,
-  FoundCityCommand,
   type GameCommand,
   type GameEvent,
   GameLengthPresets,
@@ -15,16 +12,13 @@ import {
   type MapData,
   MatchRules,
   MoveUnitCommand,
-  SelectTechnologyCommand,
   StartUnitProductionCommand,
   SubmitTurnCommand,
-  TechnologyAvailabilityService,
-  TechnologyId,
-  TechnologyRuleset,
 } from 'qorv_core/rules';
 import type { FileSystem } from '../../../../../shared/platform/file_system.ts';
 import { NodeFileSystem } from '../../../../../shared/platform/node_file_system.ts';
 import { NewGameRequest } from '../../../../application/ports/new_game_request.ts';
+import { ScriptedPlayerOrders } from '../../../../application/services/ai/test_fixtures/scripted_player_orders.ts';
 import type {
   DispatchCommandResult,
   DispatchCommandUseCase,
@@ -190,15 +184,8 @@ export class ScriptedLocalGame {
       orders.push(new DeclareWarCommand({ playerId, targetPlayerId: victim }));
     }
     const target = state.cities.find((city) => city.ownerPlayerId === victim);
-    const research = state.research.forPlayer(playerId);
-    if (research.activeTechnologyId === undefined) {
-      const next = TechnologyId.values.find(
-        (id) =>
-          TechnologyAvailabilityService.availabilityFor(research, TechnologyRuleset.standard, id) ===
-          'available',
-      );
-      if (next !== undefined) orders.push(new SelectTechnologyCommand({ playerId, technologyId: next }));
-    }
+    const research = ScriptedPlayerOrders.research(state, playerId);
+    if (research !== undefined) orders.push(research);
     for (const city of state.cities) {
       if (city.ownerPlayerId !== playerId || city.productionQueue !== undefined) continue;
       const unitType =
@@ -207,14 +194,9 @@ export class ScriptedLocalGame {
     }
     for (const unit of state.units) {
       if (unit.ownerPlayerId !== playerId) continue;
-      if (unit.type === 'settler' && unit.cityFoundingJob === undefined) {
-        const controlledHexes = CityInitialTerritorySelector.select(
-          unit,
-          state.cities,
-          this.map,
-          CityRuleset.standard,
-        );
-        orders.push(new FoundCityCommand({ founderId: unit.id, controlledHexes }));
+      const founding = ScriptedPlayerOrders.foundCity(unit, state, this.map);
+      if (founding !== undefined) {
+        orders.push(founding);
       } else if (unit.type === 'scout' && unit.posture !== 'autoExploring') {
         orders.push(new AutoExploreUnitCommand({ unitId: unit.id }));
       } else if (unit.type === 'warrior' && marching) {
