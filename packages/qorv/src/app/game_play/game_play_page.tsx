@@ -17,6 +17,8 @@ import type { GameState } from '../../game/domain/game_state.ts';
 import { hexUnderWorldPoint } from '../../game/presentation/engine/rendering_layers/units/unit_world_position.ts';
 import { appLifecycleProvider } from '../../game/presentation/providers/ai/ai_runtime_providers.ts';
 import { gameCommandControllerProvider } from '../../game/presentation/providers/game/game_command_controller_provider.ts';
+import { hudMinimizedPopupsProvider } from '../../game/presentation/providers/hud/hud_minimized_popups_controller.ts';
+import { hudCommandDispatcherProvider } from '../../game/presentation/providers/hud/hud_wiring_providers.ts';
 import { gamePlayerControlControllerProvider } from '../../game/presentation/providers/player/game_player_control_controller.ts';
 import { gameSaveProvider } from '../../game/presentation/providers/session/game_save_providers.ts';
 import {
@@ -193,6 +195,25 @@ function exposeForTests(saveId: string, lifecycle: ManualAppLifecycle, playing: 
         return { left: topLeft.x, top: topLeft.y, right: bottomRight.x, bottom: bottomRight.y };
       },
       endTurn: async () => control().endTurn((await repository.load(saveId)).save),
+      /** The ids of the save's entries in the tray of minimized popups. */
+      trayEntryIds: () =>
+        container
+          .read(hudMinimizedPopupsProvider)
+          .entriesForSave(saveId)
+          .map((entry) => entry.id),
+      /** Asks the tray's owner to show a minimized popup again, as the hints panel does. */
+      restoreTrayEntry: (id: string) => {
+        const tray = container.read(hudMinimizedPopupsProvider);
+        const entry = tray.entriesForSave(saveId).find((candidate) => candidate.id === id);
+        if (entry !== undefined)
+          container.read(hudMinimizedPopupsProvider.notifier).requestRestoreEntry(entry);
+        return entry !== undefined;
+      },
+      /** Opens or closes the empire overview, as the side menu does. */
+      toggleEmpirePanel: () =>
+        container
+          .read(hudCommandDispatcherProvider)
+          .toggleEmpirePanel(control().state.activePlayerId, renderer.currentState),
       /** The two first hexes the game would give a city founded where the unit stands. */
       initialTerritoryOf: (unitId: string) =>
         initialTerritoryOf(unitId)?.map(({ col, row }) => ({ col, row })),

@@ -134,9 +134,9 @@ function RelationScoreChart({
           stroke={css(ArgbColors.withAlpha(GRID, 89))}
           strokeWidth={1}
         />
-        {plot.gridXs.map((x) => (
+        {plot.grid.map(({ turn, x }) => (
           <line
-            key={x}
+            key={turn}
             x1={x}
             x2={x}
             y1={0}

@@ -45,6 +45,8 @@ function popups(initial: Partial<DiplomaticPopupView> = {}) {
   const sent: unknown[] = [];
   const tray: HudMinimizedPopupEntry[] = [];
   const dismissed: number[] = [];
+  /** While held, an event popup stays open until `closeEvent` closes it. */
+  const events = { held: false, open: [] as (() => void)[] };
   const answer = async <T>() => answers.shift() as T;
   const controller = new DiplomaticPopupController({
     read: () => view,
@@ -52,6 +54,7 @@ function popups(initial: Partial<DiplomaticPopupView> = {}) {
     mounted: () => true,
     showEvent: async (text) => {
       shown.push(`event: ${text.title}`);
+      if (events.held) await new Promise<void>((close) => events.open.push(close));
     },
     showMessage: async (sender, topic) => {
       shown.push(`message from ${sender.name}: ${topic}`);
@@ -85,6 +88,10 @@ function popups(initial: Partial<DiplomaticPopupView> = {}) {
     tray,
     dismissed,
     settle,
+    holdEvents: () => {
+      events.held = true;
+    },
+    closeEvent: () => events.open.shift()?.(),
     set: (patch: Partial<DiplomaticPopupView>) => {
       view = { ...view, ...patch };
     },
@@ -131,6 +138,31 @@ describe('the diplomatic popups', () => {
       { type: 'RespondDiplomaticProposal', playerId: ME, proposalId: 'q1', accepted: true },
       { type: 'RespondDiplomaticMessage', playerId: ME, messageId: 'm1', response: 'neutral' },
     ]);
+  });
+
+  it('keep the passive events waiting behind an open one when the cards of the HUD time out', async () => {
+    const state = new GameState({ diplomacy: diplomacyOf({}) });
+    const p = popups({ state });
+    p.holdEvents();
+    const changed = (newStatus: 'friendly' | 'war') =>
+      new DiplomaticRelationChangedEvent({
+        playerAId: ME,
+        playerBId: THEM,
+        oldStatus: 'neutral',
+        newStatus,
+        reason: 'proposalAccepted',
+      });
+    p.controller.notificationsChanged([
+      notification(changed('friendly'), state),
+      notification(changed('war'), state),
+    ]);
+    await p.settle();
+    expect(p.shown).toEqual(['event: Relations: friendly']);
+    // Both cards time out and leave the list empty while the first popup is still read.
+    p.controller.notificationsChanged([]);
+    p.closeEvent();
+    await p.settle();
+    expect(p.shown).toEqual(['event: Relations: friendly', 'event: Relations: war']);
   });
 
   it.each([

@@ -114,13 +114,17 @@ export class DiplomaticPopupController {
     this.#schedule();
   }
 
-  /** On every new notification list: routes each notification once; an empty list forgets all. */
+  /**
+   * On every new notification list: routes each notification once. An empty list forgets what was
+   * met, but not the passive events waiting: the list also empties as its cards time out, while one
+   * of those popups is still being read.
+   */
   notificationsChanged(notifications: readonly GameEventNotification[]): void {
     const view = this.ports.read();
     if (view.save === undefined) return;
     this.#follow(view.save);
     if (notifications.length === 0) {
-      this.inbox.clear();
+      this.inbox.forgetAllButEvents();
       return;
     }
     for (const notification of notifications) this.#route(view, notification);

@@ -103,14 +103,22 @@ export function PopupFrame({
 }) {
   const texts = useGameLocalizations();
   return (
-    <div style={{ width: 'min(540px, calc(100vw - 32px))', display: 'flex' }}>
+    <div style={{ display: 'flex' }}>
       <GameModalScaffold
         size="regular"
         shape="dialog"
         surfaceKey={`${dialogKey}.surface`}
         bodyPadding="0"
         body={
-          <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+          // The content sets the card's width: 540 with its frame, or what a narrow screen leaves.
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              minHeight: 0,
+              width: 'min(532px, calc(100vw - 96px))',
+            }}
+          >
             <div style={{ display: 'flex', alignItems: 'center', gap: 14, padding: '16px 16px 10px' }}>
               {thumbnail}
               <div style={{ flex: '1 1 auto', minWidth: 0 }}>

@@ -109,9 +109,18 @@ export class DiplomaticPopupInbox {
   }
 
   clear(): void {
+    this.#events = [];
+    this.forgetAllButEvents();
+  }
+
+  /**
+   * Forgets the queued proposals and dispatches, the records and the ids seen, but keeps the
+   * passive events still waiting: nothing else would bring those back, while the game state does
+   * bring back what is still pending.
+   */
+  forgetAllButEvents(): void {
     this.#messages = [];
     this.#proposals = [];
-    this.#events = [];
     this.#rememberedMessages.clear();
     this.#rememberedProposals.clear();
     this.#seenNotifications.clear();

@@ -37,7 +37,7 @@ describe('the relation score chart', () => {
     const entries = relationChartEntries([], relationOf('neutral', 0), 9);
     expect(RelationScoreChartGeometry.plot(entries, 9, 200, 80)).toEqual({
       zeroY: 40,
-      gridXs: [200],
+      grid: [{ turn: 9, x: 200 }],
       points: [],
       color: undefined,
     });
@@ -54,7 +54,7 @@ describe('the relation score chart', () => {
   it('places points across the ticks in turn order and colours the line by the last score', () => {
     const history = [scoreEntry(6, -30, -30), scoreEntry(2, 10, 10), scoreEntry(6, -20, -50)];
     const plot = RelationScoreChartGeometry.plot(history, 12, 100, 100);
-    expect(plot.gridXs).toEqual([0, 50, 100]);
+    expect(plot.grid.map((line) => line.x)).toEqual([0, 50, 100]);
     expect(plot.points).toEqual([
       { x: 0, y: 45, key: 0 },
       { x: 40, y: 65, key: 1 },

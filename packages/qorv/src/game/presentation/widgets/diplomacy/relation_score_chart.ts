@@ -45,7 +45,8 @@ export function relationTurnTicks(entries: readonly DiplomaticScoreEntry[], curr
 /** The chart's lines and points on a canvas of `width` by `height`. */
 export interface RelationChartPlot {
   readonly zeroY: number;
-  readonly gridXs: readonly number[];
+  /** Each tick's turn and where its grid line stands. */
+  readonly grid: readonly { readonly turn: number; readonly x: number }[];
   /** `key` tells points apart: the entry's place in turn order. */
   readonly points: readonly { readonly x: number; readonly y: number; readonly key: number }[];
   /** The band colour of the last score; absent without points. */
@@ -79,7 +80,7 @@ export const RelationScoreChartGeometry = {
     const lastEntry = sorted.at(-1);
     return {
       zeroY: RelationScoreChartGeometry.scoreY(0, height),
-      gridXs: ticks.map(x),
+      grid: ticks.map((turn) => ({ turn, x: x(turn) })),
       points: sorted.map((entry, key) => ({
         x: x(entry.turn),
         y: RelationScoreChartGeometry.scoreY(entry.scoreAfter, height),
