@@ -1,19 +1,17 @@
 import { readFileSync } from 'node:fs';
-import { createElement } from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
-import type { GameState } from '../packages/qorv/src/game/domain/game_state.ts';
-import { GameStateReducer } from '../packages/qorv/src/game/domain/reducer/game_state/game_state_reducer.ts';
-import { EmpireOverviewContent } from '../packages/qorv/src/game/presentation/widgets/empire/empire_overview_panel.tsx';
 import {
+  AppLocalizationsScope,
+  EmpireOverviewContent,
   EmpireOverviewModelMemo,
   type EmpireOverviewRules,
   EmpireOverviewViewModel,
-} from '../packages/qorv/src/game/presentation/widgets/empire/empire_overview_view_model.ts';
-import { AppLocalizationsScope } from '../packages/qorv/src/l10n/app_localizations_scope.tsx';
-import { lookupGameLocalizations } from '../packages/qorv/src/l10n/game_localizations.ts';
-import { PaceBalance } from '../packages/qorv_core/src/game/domain/match_rules/pace_balance.ts';
-import { GameRuleset } from '../packages/qorv_core/src/game/domain/ruleset/game_ruleset.ts';
-import { MapDataCodec } from '../packages/qorv_core/src/map/persistence/map_data_codec.ts';
+  type GameState,
+  GameStateReducer,
+  lookupGameLocalizations,
+} from 'qorv/testing';
+import { GameRuleset, MapDataCodec, PaceBalance } from 'qorv_core/rules';
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { percentile } from './browser_figures.ts';
 import type { BenchSuite } from './harness.ts';
 import { lateGameMap, lateGameSnapshot } from './late_game_world.ts';

@@ -194,18 +194,19 @@ describe('meeting the other players', { timeout: 900_000 }, () => {
     const scoreBefore = Number(
       await page.locator(`${DIALOG} ${key('diplomacy.relationScore')}`).textContent(),
     );
+    const gifts = async () =>
+      (await page.locator(`${DIALOG} ${key('diplomacy.historyRow')}`).allTextContents()).filter((row) =>
+        row.includes('Gold gift'),
+      ).length;
+    const giftsBefore = await gifts();
     await send(page, 'diplomacy.action.sendGoldGift');
     await openDialog(page, partner);
     const scoreAfter = Number(
       await page.locator(`${DIALOG} ${key('diplomacy.relationScore')}`).textContent(),
     );
     expect(scoreAfter).toBeGreaterThan(scoreBefore);
-    await expect(
-      page
-        .locator(`${DIALOG} ${key('diplomacy.historyRow')}`)
-        .first()
-        .textContent(),
-    ).resolves.toContain('Gold gift');
+    // A dispatch answered this turn stands above the turn's score entries, so the gift need not be first.
+    expect(await gifts()).toBe(giftsBefore + 1);
     await page.click(`${DIALOG} ${key('epic-card-close')}`);
     await page.locator(DIALOG).waitFor({ state: 'detached' });
 

@@ -17,10 +17,10 @@ import {
   StartUnitProductionCommand,
   SubmitTurnCommand,
 } from 'qorv_core/rules';
-import { AiRuntimeGame } from '../src/game/application/services/ai/test_fixtures/ai_runtime_game.ts';
-import { HeadlessAiRuntime } from '../src/game/application/services/ai/test_fixtures/headless_ai_runtime.ts';
 import { ScriptedPlayerOrders } from '../src/game/application/services/ai/test_fixtures/scripted_player_orders.ts';
 import { PlayerControlCoordinator } from '../src/game/application/services/player_control/player_control_coordinator.ts';
+import { AiRuntimeGame } from '../src/game/composition/test_fixtures/ai_runtime_game.ts';
+import { HeadlessAiRuntime } from '../src/game/composition/test_fixtures/headless_ai_runtime.ts';
 import type { GameState } from '../src/game/domain/game_state.ts';
 import { GameCommandContext } from '../src/game/domain/reducer/game_state/game_command_context.ts';
 import { bundledAiPlanThreadFactory } from '../src/game/infrastructure/ai/test_fixtures/bundled_ai_plan_threads.ts';

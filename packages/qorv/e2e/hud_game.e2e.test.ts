@@ -272,8 +272,9 @@ describe('a short single-player game on the game screen', { timeout: 600_000 }, 
     await page.locator('[data-testid="endTurnButton"]').waitFor();
     await page.locator(chip('move')).waitFor();
 
-    // The first unit is selected for a move: a tap on a far hidden hex has no route to it.
-    const far = at(page, 0.93, 0.2);
+    // The first unit is selected for a move: a tap on a far hidden hex has no route to it (left of
+    // the players rail at the top right).
+    const far = at(page, 0.8, 0.18);
     await page.mouse.click(far.x, far.y);
     const toast = page.locator('[data-testid^="hudFeedback."]');
     await toast.waitFor();

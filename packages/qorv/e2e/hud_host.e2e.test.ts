@@ -70,7 +70,9 @@ describe('the HUD over a game', () => {
   it('selects what a card is about, then moves the camera, then removes the card', async () => {
     const page = await openStage({ width: 1280, height: 800 });
     await page.click('[data-key="kit-hud-add-events"]');
-    // The discovery among the events is announced in its dialog first.
+    // The civilization met and the discovery among the events are announced in their dialogs first,
+    // the meeting's card over the discovery's.
+    await page.click('[data-key="civilizationMetDialog.ok"]');
     await page.click('[data-key="technologyDiscoveryDialog.ok"]');
     const founded = page.locator(cards).filter({ hasText: 'Lutetia' });
     await founded.waitFor();

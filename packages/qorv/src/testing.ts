@@ -97,6 +97,12 @@ export {
 } from './game/presentation/formatters/sprite_atlas_catalogs.ts';
 export { TechnologyPanelModelMemo } from './game/presentation/providers/view_model/technology_panel_model_memo.ts';
 export { CityProductionDialogViewModel } from './game/presentation/widgets/city/city_production_dialog_view_model.ts';
+export { EmpireOverviewContent } from './game/presentation/widgets/empire/empire_overview_panel.tsx';
+export type { EmpireOverviewRules } from './game/presentation/widgets/empire/empire_overview_view_model.ts';
+export {
+  EmpireOverviewModelMemo,
+  EmpireOverviewViewModel,
+} from './game/presentation/widgets/empire/empire_overview_view_model.ts';
 export type { HudActionDeckModelInput } from './game/presentation/widgets/hud/action_deck/hud_action_deck_models.ts';
 export {
   deriveHudActionDeckModels,

@@ -42,6 +42,7 @@ const PALETTE = {
   rust: 0xffc98b53,
   oxblood: 0xff3a1516,
   periwinkle: 0xff8da8e8,
+  sapphire: 0xff3d5fa8,
   steelBlue: 0xff7a9fc4,
   mistBlue: 0xff788ea7,
   violet: 0xffa78bfa,

@@ -47,7 +47,7 @@ describe('GameIcons', () => {
 
   it('holds the 57 icons, four of them filled, each path in the icon grammar', () => {
     expect(icons).toHaveLength(57);
-    expect(new Set(icons.flatMap(([, icon]) => icon.paths)).size).toBe(167);
+    expect(new Set(icons.flatMap(([, icon]) => icon.paths)).size).toBe(174);
     expect(icons.filter(([, icon]) => icon.filled).map(([name]) => name)).toEqual([
       'boltFilled',
       'flagFilled',

@@ -13,7 +13,7 @@ import { gameEventNotificationsProvider } from '../../providers/game/game_activi
 import { civilizationMetPopupSettingsProvider } from '../../providers/hud/hud_popup_settings.ts';
 import { gameHandoffProvider } from '../../providers/player/game_handoff_provider.ts';
 import { gamePlayerControlControllerProvider } from '../../providers/player/game_player_control_controller.ts';
-import type { GameHudPopupOverlayProps } from '../hud/game_hud_layer_slots.ts';
+import type { GameHudPopupOverlayProps } from '../hud/game_hud_layer_props.ts';
 import { activePopupPlayerId } from '../technology/technology_discovery_popup_queue.ts';
 import { DoNotShowAgainToggle } from '../visual/do_not_show_again_toggle.tsx';
 import {

@@ -7,9 +7,7 @@ import { PlayerCountryDisplayNames } from '../../formatters/player_country_displ
 import type { GameEventNotification } from '../../providers/game/game_activity_providers.ts';
 import { HudPopupSettingsKeys } from '../../providers/hud/hud_popup_settings.ts';
 import { DiplomacyPlayerNames } from './diplomacy_player_names.ts';
-
-/** A player without a colour of its own. */
-const NO_PLAYER_COLOR = 0xff3d5fa8;
+import { diplomacyPlayerColor } from './diplomacy_relation_colors.ts';
 
 /** Who met whom, as a civilization-met notification says. */
 export interface CivilizationMeeting {
@@ -51,7 +49,7 @@ export function civilizationMetPopupModel(
     countryName: PlayerCountryDisplayNames.country(texts, country),
     leaderName: PlayerCountryDisplayNames.leader(texts, country),
     playerName: player === undefined ? metPlayerId : DiplomacyPlayerNames.name(texts, save, metPlayerId),
-    color: player?.colorValue ?? state.colorForPlayer(metPlayerId) ?? NO_PLAYER_COLOR,
+    color: diplomacyPlayerColor(save, state, metPlayerId),
   };
 }
 

@@ -1,6 +1,17 @@
-import type { DiplomaticRelationStatus } from 'qorv_core/rules';
+import { type DiplomaticRelationStatus, type GameSave, GameSaveLookup } from 'qorv_core/rules';
 import type { ArgbColor } from '../../../../shared/theme/argb_color.ts';
 import { Palette } from '../../../../shared/theme/palette.ts';
+import type { GameState } from '../../../domain/game_state.ts';
+
+/** A player's colour: the save's record, else the state's; a player known to neither is sapphire. */
+export function diplomacyPlayerColor(
+  save: GameSave | undefined,
+  state: GameState | undefined,
+  playerId: string,
+): ArgbColor {
+  const player = save === undefined ? undefined : GameSaveLookup.playerById(save, playerId);
+  return player?.colorValue ?? state?.colorForPlayer(playerId) ?? Palette.sapphire;
+}
 
 /** The colour of every mark of a relation status: dots, chips and badges of the player views. */
 export const RELATION_STATUS_COLORS: { readonly [S in DiplomaticRelationStatus]: ArgbColor } = {

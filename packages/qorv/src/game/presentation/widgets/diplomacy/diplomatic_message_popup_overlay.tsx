@@ -11,7 +11,7 @@ import { gameStateProvider } from '../../providers/game/game_state_notifier.ts';
 import { hudMinimizedPopupsProvider } from '../../providers/hud/hud_minimized_popups_controller.ts';
 import { gameHandoffProvider } from '../../providers/player/game_handoff_provider.ts';
 import { gamePlayerControlControllerProvider } from '../../providers/player/game_player_control_controller.ts';
-import type { GameHudPopupOverlayProps } from '../hud/game_hud_layer_slots.ts';
+import type { GameHudPopupOverlayProps } from '../hud/game_hud_layer_props.ts';
 import {
   type DiplomaticMessageDialogResult,
   DiplomaticPopupController,

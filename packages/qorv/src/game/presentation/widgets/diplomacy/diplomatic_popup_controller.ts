@@ -4,7 +4,6 @@ import {
   type DiplomaticProposal,
   type GameCommand,
   type GameSave,
-  GameSaveLookup,
   RespondDiplomaticMessageCommand,
   RespondDiplomaticProposalCommand,
 } from 'qorv_core/rules';
@@ -21,12 +20,10 @@ import {
 } from '../../providers/hud/hud_minimized_popup_entry.ts';
 import type { HudMinimizedPopupsState } from '../../providers/hud/hud_minimized_popups_controller.ts';
 import { DiplomacyPlayerNames } from './diplomacy_player_names.ts';
+import { diplomacyPlayerColor } from './diplomacy_relation_colors.ts';
 import { DiplomaticPopupEventPolicy } from './diplomatic_popup_event_policy.ts';
 import { DiplomaticPopupInbox, QueueDecisions } from './diplomatic_popup_inbox.ts';
 import { DiplomaticPopupPayloads } from './diplomatic_popup_payloads.ts';
-
-/** A player without a colour of its own. */
-const NO_PLAYER_COLOR = 0xff3d5fa8;
 
 /** How the dispatch dialog closed: with an answer, or put aside. */
 export type DiplomaticMessageDialogResult =
@@ -306,10 +303,9 @@ export class DiplomaticPopupController {
   }
 
   #sender(view: DiplomaticPopupView, playerId: string): DiplomaticPopupSender {
-    const player = view.save === undefined ? undefined : GameSaveLookup.playerById(view.save, playerId);
     return {
       name: DiplomacyPlayerNames.name(view.texts, view.save, playerId),
-      color: player?.colorValue ?? view.state?.colorForPlayer(playerId) ?? NO_PLAYER_COLOR,
+      color: diplomacyPlayerColor(view.save, view.state, playerId),
     };
   }
 

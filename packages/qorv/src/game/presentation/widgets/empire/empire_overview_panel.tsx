@@ -21,7 +21,7 @@ import { GameDisplayNames } from '../../formatters/game_display_names.ts';
 import { GameIcon } from '../../formatters/game_icon.tsx';
 import type { GameIconData } from '../../formatters/game_icon_data.ts';
 import { GameIcons } from '../../formatters/game_icons.ts';
-import type { HudEmpireOverviewPanelProps } from '../hud/panel/hud_empire_overview_panel_slot.ts';
+import type { HudEmpireOverviewPanelProps } from '../hud/panel/hud_empire_overview_panel_props.ts';
 import { isHudPanelMobileSheet } from '../hud/panel/hud_overlay_panel_layout.ts';
 import { HudPanelEmptyState } from '../hud/panel/hud_panel_empty_state.tsx';
 import { unitTypeIcon } from '../selection/view_models/selection_icons.ts';
@@ -36,7 +36,7 @@ import { EmpireStatisticsPanel } from './empire_statistics_panel.tsx';
 const MAX_WIDTH = 860;
 /** Below this screen width the panel takes its compact layout. */
 export const EMPIRE_COMPACT_WIDTH = 620;
-const CITY_ACCENT = 0xffd6a56b;
+const CITY_ACCENT = Palette.amber;
 
 /**
  * The local player's whole empire in one scrolling column: the statistics, the units by type and

@@ -28,11 +28,11 @@ export interface EmpireMetricItem {
 const COMPOSITION_COLORS: readonly ArgbColor[] = [
   Palette.gold,
   Palette.focusBlue,
-  0xffd6a56b,
+  Palette.amber,
   Palette.sage,
   Palette.warning,
 ];
-const OTHER_COLOR = 0xffebd9b0;
+const OTHER_COLOR = Palette.wheat;
 const COMPOSITION_BARS = COMPOSITION_COLORS.length;
 /** How many cities the comparison card compares. */
 export const COMPARED_CITIES = 6;
@@ -108,14 +108,14 @@ export const EmpireStatistics = {
         icon: GameIcons.people,
         label: texts.commonPopulation,
         value: String(model.totalPopulation),
-        color: 0xffd6a56b,
+        color: Palette.amber,
       },
       {
         key: 'averagePopulation',
         icon: GameIcons.growth,
         label: texts.empireStatsAveragePopulation,
         value: count === 0 ? '0' : formatDecimal(model.totalPopulation, count, texts),
-        color: 0xffd6a56b,
+        color: Palette.amber,
       },
       {
         key: 'buildings',

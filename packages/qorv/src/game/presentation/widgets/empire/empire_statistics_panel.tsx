@@ -20,7 +20,7 @@ import { DonutArcs, DonutRing } from '../visual/donut_ring.tsx';
 import type { EmpireCityComparison, EmpireOverviewViewModel } from './empire_overview_view_model.ts';
 import { type EmpireChartDatum, type EmpireMetricItem, EmpireStatistics } from './empire_statistics.ts';
 
-const CITY_ACCENT = 0xffd6a56b;
+const CITY_ACCENT = Palette.amber;
 const DONUT = 92;
 const RING = 10;
 const READINESS_WIDTH = 260;

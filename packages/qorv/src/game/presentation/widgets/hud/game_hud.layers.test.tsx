@@ -19,7 +19,8 @@ import { gameSaveProvider } from '../../providers/session/game_save_providers.ts
 import { activeGameSessionProvider } from '../../providers/session/game_session_providers.ts';
 import { gameLoggerProvider } from '../../providers/session/repository_providers.ts';
 import { GameHud } from './game_hud.tsx';
-import { type HotSeatHandoffOverlayProps, HotSeatHandoffOverlaySlot } from './game_hud_layer_slots.ts';
+import type { HotSeatHandoffOverlayProps } from './game_hud_layer_props.ts';
+import { HotSeatHandoffOverlaySlot } from './game_hud_layer_slots.ts';
 import { hudGamepadFocusTargetRegistryProvider } from './gamepad/hud_gamepad_focus_target_registry.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -34,7 +34,7 @@ export const multiplayerAvatarStatusKeys: MemberTextKey<
 const FIXED_COLORS: { readonly [S in Exclude<MultiplayerAvatarStatus, 'active'>]: ArgbColor } = {
   submitted: Palette.success,
   thinking: Palette.warning,
-  waiting: 0xff555566,
+  waiting: Palette.pewter,
   timeout: Palette.error,
 };
 

@@ -13,7 +13,7 @@ import {
   multiplayerStatusSheetRequestProvider,
 } from '../../providers/hud/multiplayer_status_sheet_request_provider.ts';
 import { showDiplomacyPlayerModal } from '../diplomacy/diplomacy_player_modal.tsx';
-import type { MultiplayerAvatarsRailOverlayProps } from '../hud/game_hud_layer_slots.ts';
+import type { MultiplayerAvatarsRailOverlayProps } from '../hud/game_hud_layer_props.ts';
 import { hudGamepadFocusControllerProvider } from '../hud/gamepad/hud_gamepad_focus_controller.ts';
 import {
   hudGamepadFocusTargetRegistryProvider,

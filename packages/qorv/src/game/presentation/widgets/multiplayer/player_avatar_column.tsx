@@ -71,7 +71,10 @@ export function PlayerAvatarColumn({
       {entries.map((entry, index) => (
         <div key={entry.player.id} style={{ display: 'contents' }}>
           {index === 1 && (
-            <span aria-hidden style={{ width: 1, height: 8, background: css(0xff2a2a40), flex: 'none' }} />
+            <span
+              aria-hidden
+              style={{ width: 1, height: 8, background: css(Palette.gunmetal), flex: 'none' }}
+            />
           )}
           <PlayerAvatar entry={entry} onTap={() => onTap(entry.player.id)} />
         </div>

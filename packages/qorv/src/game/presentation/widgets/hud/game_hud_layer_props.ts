@@ -1,0 +1,34 @@
+import type { GameSave } from 'qorv_core/rules';
+import type { ReactNode } from 'react';
+import type { HandoffData } from '../../../application/services/player_control/handoff_data.ts';
+import type { GameSession } from '../../../application/session/game_session.ts';
+import type { GamepadInputListenable } from '../../input/gamepad/gamepad_input_value.ts';
+
+/** What each popup overlay of the HUD stack is given: the save, absent while the game loads. */
+export interface GameHudPopupOverlayProps {
+  readonly save: GameSave | undefined;
+}
+
+/** The rail of player avatars over a loaded save. */
+export interface MultiplayerAvatarsRailOverlayProps {
+  readonly save: GameSave;
+  readonly gamepadInput: GamepadInputListenable | undefined;
+}
+
+/** The side menu of game options; it reports whether one of its panels is open. */
+export interface GameOptionsOverlayProps {
+  readonly gameSession: GameSession;
+  readonly save: GameSave | undefined;
+  /** Offered only while the online match may be resigned. */
+  readonly onResign: (() => void) | undefined;
+  readonly resigning: boolean;
+  readonly onPanelActiveChanged: (active: boolean) => void;
+  /** The hot-seat players' avatars, placed at the top right while the options' panels are closed. */
+  readonly avatarColumn: ReactNode | undefined;
+}
+
+/** The card that hands a hot-seat game to the next player, stretched over the whole HUD. */
+export interface HotSeatHandoffOverlayProps {
+  readonly handoff: HandoffData;
+  readonly onConfirm: () => void;
+}
