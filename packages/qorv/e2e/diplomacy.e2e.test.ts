@@ -329,6 +329,9 @@ describe('meeting the other players', { timeout: 900_000 }, () => {
     const save = hotSeat!;
     const app = await openGame(save, DESKTOP, true);
     const { page } = app;
+    // The device is handed to the player first; the card hides the board and its avatars.
+    await page.click('[data-testid="hotSeatHandoff.continue"]');
+    await page.locator('[data-testid="hotSeatHandoff"]').waitFor({ state: 'detached' });
     const column = key('playerAvatarColumn');
     await page.locator(column).waitFor();
     await expectReference(page, 'player-avatar-column-desktop', column);

@@ -38,6 +38,7 @@ describe('the hot-seat hand-off card', () => {
     ['a lower-case name', 'ada', 'A', 'ADA'],
     ['an empty name', '', '?', ''],
     ['a name opening with an accent', 'émile', 'É', 'ÉMILE'],
+    ['a name opening with a decomposed accent', 'e\u0301mile', 'E\u0301', 'E\u0301MILE'],
   ])('shows %s upper-cased in the circle and the name line', async (_, playerName, initial, line) => {
     const shown = await card({ ...handoff, playerName });
     expect([shown.text('initial'), shown.text('name')]).toEqual([initial, line]);

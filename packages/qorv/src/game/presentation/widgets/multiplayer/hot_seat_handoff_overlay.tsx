@@ -9,12 +9,6 @@ import type { HandoffData } from '../../../application/services/player_control/h
 import { PlayerColorTheme } from '../../formatters/player_color_theme.ts';
 import { HandoffCurtain } from './hot_seat_handoff_curtain.tsx';
 
-/** The circle's letter: the name's first character upper-cased, "?" for a nameless player. */
-export function handoffInitial(name: string): string {
-  const first = Array.from(name)[0];
-  return first === undefined ? '?' : GameText.uppercase(first);
-}
-
 /**
  * The card between two people of a hot-seat game: the next player's initial in their colour, their
  * name, the turn and CONTINUE. It decides nothing: the HUD shows it and confirms the hand-off.
@@ -56,7 +50,7 @@ export function HotSeatHandoffOverlay({
             ...displayText(28, { weight: 700, color: Palette.white }),
           }}
         >
-          {handoffInitial(handoff.playerName)}
+          {GameText.initial(handoff.playerName)}
         </div>
         <div
           data-testid="hotSeatHandoff.name"
