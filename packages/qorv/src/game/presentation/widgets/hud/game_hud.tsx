@@ -146,7 +146,7 @@ function HudMenuButton({
   );
 }
 
-/** Where the hot-seat avatars stand until the in-game options place them: the top right, below the top bar. */
+/** Where the hot-seat avatars stand while the side menu's panels are closed: the top right, below the top bar. */
 function HudAvatarColumnPlace({ children }: { children: ReactNode }) {
   return (
     <div
@@ -368,10 +368,11 @@ export function GameHud({
             onPanelActiveChanged: (active) => {
               if (mounted.current) setOptionsPanelActive(active);
             },
-            avatarColumn,
           }}
-          fallback={avatarColumn !== undefined && <HudAvatarColumnPlace>{avatarColumn}</HudAvatarColumnPlace>}
         />
+        {avatarColumn !== undefined && !optionsPanelActive && (
+          <HudAvatarColumnPlace>{avatarColumn}</HudAvatarColumnPlace>
+        )}
         <div inert={gameOver} style={{ display: 'contents' }}>
           {save !== undefined && !handoffBlocking && (
             <GameHudOverlayHost

@@ -1,5 +1,4 @@
 import type { GameSave } from 'qorv_core/rules';
-import type { ReactNode } from 'react';
 import type { HandoffData } from '../../../application/services/player_control/handoff_data.ts';
 import type { GameSession } from '../../../application/session/game_session.ts';
 import type { GamepadInputListenable } from '../../input/gamepad/gamepad_input_value.ts';
@@ -22,9 +21,8 @@ export interface GameOptionsOverlayProps {
   /** Offered only while the online match may be resigned. */
   readonly onResign: (() => void) | undefined;
   readonly resigning: boolean;
+  /** Told whether the options or the hints panel is open. */
   readonly onPanelActiveChanged: (active: boolean) => void;
-  /** The hot-seat players' avatars, placed at the top right while the options' panels are closed. */
-  readonly avatarColumn: ReactNode | undefined;
 }
 
 /** The card that hands a hot-seat game to the next player, stretched over the whole HUD. */

@@ -1,5 +1,5 @@
 import './game_options.css';
-import { type GameSave, MapSelection, PaceBalance, type PlayerTurnState } from 'qorv_core/rules';
+import { MapSelection, PaceBalance, type PlayerTurnState } from 'qorv_core/rules';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useGameLocalizations } from '../../../../l10n/game_localizations.ts';
 import { hexDisplayProvider } from '../../../../shared/providers/hex_display_notifier.ts';
@@ -17,7 +17,6 @@ import {
 } from '../../../../shared/widgets/game_ui/kit_text.ts';
 import { useViewportSize } from '../../../../shared/widgets/game_ui/use_viewport_size.ts';
 import { PlayerControlCoordinator } from '../../../application/services/player_control/player_control_coordinator.ts';
-import type { GameSession } from '../../../application/session/game_session.ts';
 import type { GameState } from '../../../domain/game_state.ts';
 import { GameIcon } from '../../formatters/game_icon.tsx';
 import type { GameIconData } from '../../formatters/game_icon_data.ts';
@@ -31,6 +30,7 @@ import { hudCommandDispatcherProvider } from '../../providers/hud/hud_wiring_pro
 import { gamePlayerControlControllerProvider } from '../../providers/player/game_player_control_controller.ts';
 import { gameSessionProvider } from '../../providers/session/game_session_providers.ts';
 import { technologyPanelViewModelProvider } from '../../providers/view_model/technology_panel_view_model_provider.ts';
+import type { GameOptionsOverlayProps } from '../hud/game_hud_layer_props.ts';
 import type { HudGamepadFocusTarget } from '../hud/gamepad/hud_gamepad_focus.ts';
 import { hudGamepadFocusControllerProvider } from '../hud/gamepad/hud_gamepad_focus_controller.ts';
 import { hudGamepadFocusTargetRegistryProvider } from '../hud/gamepad/hud_gamepad_focus_target_registry.ts';
@@ -51,17 +51,6 @@ import { GameOptionsOverlayLayouts } from './game_options_overlay_layout.ts';
 import { GameOptionsPanel } from './game_options_panel.tsx';
 import { helpEntries, helpEntryLook } from './help_popup_entries.ts';
 import { researchGlobalHudActionTooltip } from './research_action_tooltip.ts';
-
-/** What the HUD gives the side menu. */
-export interface GameOptionsOverlayProps {
-  readonly gameSession: GameSession;
-  readonly save: GameSave | undefined;
-  /** Offered only while the online match may be resigned. */
-  readonly onResign: (() => void) | undefined;
-  readonly resigning: boolean;
-  /** Told whether the options or the hints panel is open. */
-  readonly onPanelActiveChanged: (active: boolean) => void;
-}
 
 /** The source under which the side menu publishes its buttons to the gamepad. */
 const FOCUS_SOURCE = 'gameOptions';
