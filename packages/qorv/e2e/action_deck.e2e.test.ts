@@ -43,10 +43,8 @@ async function skipAllUnits(page: Page, roles = ['warrior', 'settler', 'worker']
 }
 
 // Each test opens the game's code and a built-in map; under load that takes a while, and what a
-// press does shows later: every check after a press waits for the state it expects. Now and then the
-// flow's first focus of the warrior never comes on a loaded machine (no command is dispatched at
-// all, as the opener's error tells): until that cause is found such a test runs again on a new page.
-describe('the action deck over a single-player game', { timeout: 60_000, retry: 2 }, () => {
+// press does shows later: every check after a press waits for the state it expects.
+describe('the action deck over a single-player game', { timeout: 60_000 }, () => {
   const pages = useAppPages();
 
   it('offers an own warrior move, attack with the count of targets, skip and fortify, and a short context line', async () => {

@@ -59,7 +59,7 @@ async function openPanel(
   return app;
 }
 
-describe('the city production panel over a game', { timeout: 90_000, retry: 1 }, () => {
+describe('the city production panel over a game', { timeout: 90_000 }, () => {
   const pages = useAppPages();
 
   it('opens from the Production chip, and PRODUCE on a building starts it and closes the panel', async () => {

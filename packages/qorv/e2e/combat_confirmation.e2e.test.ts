@@ -56,8 +56,7 @@ const figure = async (page: Page, side: 'attacker' | 'defender') => {
   return { after: after!, max: max! };
 };
 
-// Each test opens the game's code and a built-in map; under load the flow's first focus may come late.
-describe('the confirmation of an attack', { timeout: 60_000, retry: 2 }, () => {
+describe('the confirmation of an attack', { timeout: 60_000 }, () => {
   const pages = useAppPages();
 
   async function open(size: keyof typeof gameViewports, query = '') {

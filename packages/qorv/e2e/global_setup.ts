@@ -34,7 +34,16 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const gameServerPort = await freePort();
   // The build names the game server the online tests start, as a deployment names its own.
   process.env.VITE_GAME_SERVER_URL = `http://127.0.0.1:${gameServerPort}`;
-  await build({ configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // Vitest runs with NODE_ENV "test", under which Vite bundles React's development build: StrictMode
+  // then runs every effect twice (the play page dealt two games and showed whichever came last) and
+  // every render is slower. The tests drive the build players get.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
   const server = await preview({
     configFile,
     logLevel: 'warn',

@@ -82,7 +82,7 @@ async function closeSheet(page: Page) {
   await page.locator(sheet).waitFor({ state: 'detached' });
 }
 
-describe('the selection detail sheet over the action deck', { timeout: 90_000, retry: 2 }, () => {
+describe('the selection detail sheet over the action deck', { timeout: 90_000 }, () => {
   const pages = useAppPages();
 
   for (const size of lookSizeNames) {

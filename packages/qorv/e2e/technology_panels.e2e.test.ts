@@ -68,7 +68,7 @@ async function spritesDrawn(page: Page, scope: string) {
   await page.waitForFunction((selector) => document.querySelectorAll(`${selector} canvas`).length > 0, scope);
 }
 
-describe('the technology panels', { timeout: 90_000, retry: 1 }, () => {
+describe('the technology panels', { timeout: 90_000 }, () => {
   const pages = useAppPages();
 
   it('opens from the research prompt on the recommendations; RESEARCH sends the choice and closes', async () => {
