@@ -36,6 +36,13 @@ describe('gamepad frame controller', () => {
     expect(steps).toEqual([0, 28, 39, 50]);
   });
 
+  it('counts a late frame as 0.2 s of holding, so a press across two slow frames steps once', () => {
+    const controller = new GamepadFrameController();
+    const held = snapshot({ dpadRight: true });
+    const steps = [0, 0.9, 0.1].map((elapsed) => controller.advance(held, elapsed).cursorStep);
+    expect(steps).toEqual(['right', undefined, 'right']);
+  });
+
   it('restarts the delay when the direction turns without passing the centre', () => {
     const controller = new GamepadFrameController();
     controller.advance(snapshot({ cursorX: 0.9 }), 0);

@@ -7,6 +7,11 @@ import { GamepadInputSnapshot, type GamepadSnapshotFlag } from './gamepad_input_
 
 const INITIAL_REPEAT_DELAY = 0.28;
 const REPEAT_INTERVAL = 0.11;
+/**
+ * The most one tick counts towards a held direction: a frame that comes late on a busy machine
+ * stands for a short press, not for a hold that repeats the step.
+ */
+const MAX_REPEAT_TICK = 0.2;
 
 const PRESS_SOURCE: Record<(typeof GAMEPAD_PRESS_FIELDS)[number], GamepadSnapshotFlag> = {
   confirmPressed: 'confirm',
@@ -107,7 +112,7 @@ export class GamepadFrameController {
       this.#repeatRemaining = INITIAL_REPEAT_DELAY;
       return direction;
     }
-    this.#repeatRemaining -= elapsed;
+    this.#repeatRemaining -= Math.min(elapsed, MAX_REPEAT_TICK);
     if (this.#repeatRemaining > 0) return undefined;
     // Added, not reset, so the cadence does not drift with the frame timing.
     this.#repeatRemaining += REPEAT_INTERVAL;

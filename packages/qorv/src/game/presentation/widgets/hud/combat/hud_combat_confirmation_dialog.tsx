@@ -11,6 +11,8 @@ import { GameDisplayNames } from '../../../formatters/game_display_names.ts';
 import { GameIcon } from '../../../formatters/game_icon.tsx';
 import { GameIcons } from '../../../formatters/game_icons.ts';
 import { PlayerCountryDisplayNames } from '../../../formatters/player_country_display_names.ts';
+import type { GamepadInputRouter } from '../../../input/gamepad/gamepad_input_router.ts';
+import { useGamepadInputRoute } from '../../../input/gamepad/gamepad_input_views.tsx';
 import { HudCombatExplanation, type HudCombatExplanationTone } from './hud_combat_explanation.ts';
 import {
   HudCombatHpRing,
@@ -29,14 +31,29 @@ const TONE_COLORS: Readonly<Record<HudCombatExplanationTone, number>> = {
 /** The dialog's content while it is open: whatever forecast the deck holds now, nothing without one. */
 export function HudCombatConfirmationDialogHost({
   previews,
+  router,
   close,
 }: {
   previews: HudCombatPreviewNotifier;
+  /** The game screen's gamepad router: the dialog is shown outside its scope, in the overlays. */
+  router: GamepadInputRouter | undefined;
   close: (choice: HudCombatDialogChoice) => void;
 }) {
   const preview = useSyncExternalStore(
     (listener) => previews.subscribe(listener),
     () => previews.state,
+  );
+  // Above the HUD and the map while it is open: A fights, B steps back, as its two buttons do.
+  useGamepadInputRoute(
+    {
+      enabled: preview !== undefined,
+      priority: 'modal',
+      onConfirm: () => {
+        if (preview !== undefined) close({ action: 'confirm', preview });
+      },
+      onCancel: () => close({ action: 'cancel' }),
+    },
+    router,
   );
   if (preview === undefined) return null;
   return (

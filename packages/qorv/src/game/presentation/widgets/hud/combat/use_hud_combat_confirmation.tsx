@@ -2,6 +2,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import type { FrameScheduler } from '../../../../../shared/platform/frame_scheduler.ts';
 import { GameOverlaysContext } from '../../../../../shared/widgets/game_ui/game_modal_entry_points.tsx';
 import type { GameState } from '../../../../domain/game_state.ts';
+import { useGamepadInputRouter } from '../../../input/gamepad/gamepad_input_views.tsx';
 import type { HudCommandDispatcher } from '../command/hud_command_dispatcher.ts';
 import { HudCombatConfirmationDialogHost } from './hud_combat_confirmation_dialog.tsx';
 import { type HudCombatDialogChoice, HudCombatModalController } from './hud_combat_modal_controller.ts';
@@ -18,8 +19,9 @@ export function useHudCombatConfirmation(ports: {
 }): HudCombatModalController {
   // A HUD drawn without a root (alone in a test) still builds; only its confirmation cannot open.
   const overlays = useContext(GameOverlaysContext);
-  const latest = useRef({ ports, overlays });
-  latest.current = { ports, overlays };
+  const router = useGamepadInputRouter();
+  const latest = useRef({ ports, overlays, router });
+  latest.current = { ports, overlays, router };
   const [controller] = useState(
     () =>
       new HudCombatModalController({
@@ -32,7 +34,13 @@ export function useHudCombatConfirmation(ports: {
           const closed = root.showGameModal<HudCombatDialogChoice>(
             (close) => {
               closeRoute = close;
-              return <HudCombatConfirmationDialogHost previews={previews} close={close} />;
+              return (
+                <HudCombatConfirmationDialogHost
+                  previews={previews}
+                  router={latest.current.router}
+                  close={close}
+                />
+              );
             },
             { barrierDismissible: false, requestFocus: true },
           );
