@@ -55,6 +55,23 @@ describe('the UI kit in the browser', () => {
     await expect(page.locator(result).textContent()).resolves.toBe('true');
   });
 
+  it('keeps Tab and Shift+Tab among the controls of an open dialog', async () => {
+    const { page } = app;
+    await page.click('[data-key="open-confirmation"]');
+    await page.waitForSelector(dialog);
+    const inside = () =>
+      page.evaluate(
+        (selector) => document.querySelector(selector)?.contains(document.activeElement) === true,
+        dialog,
+      );
+    const visits: boolean[] = [];
+    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      visits.push(await inside());
+    }
+    expect(visits).toEqual(visits.map(() => true));
+  });
+
   it('opens a sheet at the bottom, without close button, diamonds or footer, and lets the barrier close it', async () => {
     const { page } = app;
     await page.click('[data-key="open-sheet"]');

@@ -51,7 +51,12 @@ function RouteView({ route, top }: { route: OverlayRoute; top: boolean }) {
     (first ?? ref.current).focus({ preventScroll: true });
   }, [top, route.requestFocus]);
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape' || !top) return;
+    if (!top) return;
+    if (event.key === 'Tab') {
+      keepTabInside(event, ref.current);
+      return;
+    }
+    if (event.key !== 'Escape') return;
     event.stopPropagation();
     route.close();
   };
@@ -85,4 +90,27 @@ function RouteView({ route, top }: { route: OverlayRoute; top: boolean }) {
       {route.content}
     </div>
   );
+}
+
+/**
+ * Tab and Shift+Tab go round the dialog's own controls: what lies beneath a modal dialog cannot be
+ * reached, so the focus never leaves it for the page it covers.
+ */
+function keepTabInside(event: KeyboardEvent, dialog: HTMLElement | null): void {
+  if (!dialog) return;
+  const controls = [...dialog.querySelectorAll<HTMLElement>(focusable)].filter(
+    (control) => !control.hasAttribute('disabled') && control.tabIndex >= 0,
+  );
+  const first = controls[0];
+  const last = controls.at(-1);
+  if (first === undefined || last === undefined) {
+    event.preventDefault();
+    return;
+  }
+  const active = document.activeElement;
+  const outside = !(active instanceof HTMLElement) || !controls.includes(active);
+  if (event.shiftKey ? outside || active === first : outside || active === last) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
+  }
 }

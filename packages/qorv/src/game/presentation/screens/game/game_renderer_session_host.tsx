@@ -1,5 +1,5 @@
 import type { GameCommand, GameSave, MapSelection } from 'qorv_core/rules';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
 import type { MapImageLoader } from '../../../../map/rendering/map_image_layer.ts';
 import { HexMapView } from '../../../../map/widgets/hex_map_view.tsx';
@@ -59,6 +59,7 @@ import { GameStartupLoadingOverlay } from './game_startup_loading_overlay.tsx';
 import { GamepadRendererInputBinding } from './gamepad_renderer_input_binding.tsx';
 import { MultiplayerConnectionBanner } from './multiplayer_connection_banner.tsx';
 import { useRendererGeneration } from './use_renderer_generation.ts';
+import { useScreenFocus } from './use_screen_focus.ts';
 
 /** What the platform lends the game screen: the map's image loader and the start-up asset loads. */
 export interface GameScreenPlatform {
@@ -116,6 +117,7 @@ export function GameRendererSessionHost({
   const mounted = useRef(true);
   const dispatcher = useRef<RendererCommandDispatcher | undefined>(undefined);
   const [current, setCurrent] = useState<RendererSession | undefined>(undefined);
+  const screen = useRef<HTMLElement>(null);
 
   // Other inputs reach the renderer through the runtime binding.
   const generation = useRendererGeneration({
@@ -282,12 +284,16 @@ export function GameRendererSessionHost({
       {current !== undefined && (
         <ScopedRendererCommandDispatcher session={session} register={register}>
           <main
+            ref={screen}
             data-testid="game-screen"
+            // Focusable by code only: the screen holds the focus that no control holds.
+            tabIndex={-1}
             style={{
               position: 'fixed',
               inset: 0,
               background: ArgbColors.css(Palette.ink),
               overflow: 'hidden',
+              outline: 'none',
             }}
           >
             <GameRuntimeBinding
@@ -311,6 +317,7 @@ export function GameRendererSessionHost({
                         gamepadInput={gamepadInput}
                         onReturnToMainMenu={returnToMainMenu}
                         onPlaying={onPlaying}
+                        screen={screen}
                       />
                     </GamePrimaryActionController>
                   )}
@@ -360,6 +367,7 @@ function GameRendererPlaySurface({
   gamepadInput,
   onReturnToMainMenu,
   onPlaying,
+  screen,
 }: {
   session: GameSession;
   save: GameSave | undefined;
@@ -368,6 +376,8 @@ function GameRendererPlaySurface({
   gamepadInput: GamepadInputListenable;
   onReturnToMainMenu: () => Promise<void>;
   onPlaying: ((playing: GameScreenPlaying) => void) | undefined;
+  /** The screen's element, which takes the focus once the game shows. */
+  screen: RefObject<HTMLElement | null>;
 }) {
   const container = useProviderContainer();
   const { renderer } = rendererSession;
@@ -375,6 +385,7 @@ function GameRendererPlaySurface({
   const shownProgress = useListenableValue(progress.listenable);
   const worldReady = useListenableValue(renderer.readyListenable);
   const focusReady = useListenableValue(renderer.initialCameraFocusReadyListenable);
+  useScreenFocus(screen, engineReady === renderer);
   const playing = useRef(onPlaying);
   playing.current = onPlaying;
   const onReady = useCallback(
