@@ -25,3 +25,16 @@ export function ellipsized(
   while (end > 0 && measureTextWidth(`${text.slice(0, end)}...`, style) > maxWidth) end--;
   return `${text.slice(0, end)}...`;
 }
+
+/**
+ * Figures at one advance: the canvas cannot switch on a font's tabular figures, so each character
+ * takes a cell as wide as the widest digit, and a count keeps its width as its digits change.
+ */
+export function tabularFigures(
+  text: string,
+  style: Pick<TextStyle, 'fontFamily' | 'fontSize' | 'fontWeight'>,
+): { readonly advance: number; readonly width: number } {
+  let advance = 0;
+  for (const digit of '0123456789') advance = Math.max(advance, measureTextWidth(digit, style));
+  return { advance, width: advance * [...text].length };
+}

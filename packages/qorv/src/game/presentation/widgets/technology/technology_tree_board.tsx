@@ -1,7 +1,10 @@
 import './technology_panels.css';
 import type { TechnologyId } from 'qorv_core/rules';
-import { type RefObject, useMemo } from 'react';
+import { type CSSProperties, type RefObject, useMemo } from 'react';
 import type { GameLocalizations } from '../../../../l10n/game_localizations.ts';
+import { ArgbColors } from '../../../../shared/theme/argb_color.ts';
+import { Palette } from '../../../../shared/theme/palette.ts';
+import { css } from '../../../../shared/widgets/game_ui/kit_text.ts';
 import { GameIcons } from '../../formatters/game_icons.ts';
 import type { TechnologyCardViewModel } from '../bottom_toolbar/view_models/technology_panel_view_model.ts';
 import { HudPanelEmptyState } from '../hud/panel/hud_panel_empty_state.tsx';
@@ -66,12 +69,17 @@ export function TechnologyTreeBoard({
       <div
         ref={verticalScroller}
         data-key="technologyTreeBoard.vertical"
-        style={{
-          height: '100%',
-          overflowY: 'auto',
-          overflowX: 'hidden',
-          scrollbarWidth: compact ? 'none' : 'thin',
-        }}
+        className={compact ? undefined : 'technology-board-vertical'}
+        style={
+          {
+            height: '100%',
+            overflowY: 'auto',
+            overflowX: 'hidden',
+            scrollbarWidth: compact ? 'none' : undefined,
+            '--board-thumb': css(ArgbColors.withAlpha(Palette.parchment, 150)),
+            '--board-groove': css(ArgbColors.withAlpha(Palette.black, 90)),
+          } as CSSProperties
+        }
       >
         <div
           ref={horizontalScroller}

@@ -3,7 +3,7 @@ import type { EngineImage, MapCanvas } from '../../../../../shared/engine/canvas
 import { PositionComponent, type TapTarget } from '../../../../../shared/engine/component.ts';
 import { PictureBaker } from '../../../../../shared/engine/picture_baker.ts';
 import { sameFields } from '../../../../../shared/engine/same_fields.ts';
-import { ellipsized, measureTextWidth } from '../../../../../shared/engine/text_metrics.ts';
+import { ellipsized, measureTextWidth, tabularFigures } from '../../../../../shared/engine/text_metrics.ts';
 import { Rect, RRect, Vector2 } from '../../../../../shared/engine/vector2.ts';
 import type { ArgbColor } from '../../../../../shared/theme/argb_color.ts';
 import { HudPaint } from '../../../../../shared/theme/hud_paint.ts';
@@ -58,6 +58,8 @@ interface NameLayout {
 
 interface PopulationLayout {
   readonly text: string;
+  /** Every figure's cell: the pill does not change width as a digit changes. */
+  readonly advance: number;
   readonly pillWidth: number;
 }
 
@@ -239,9 +241,11 @@ export class CityMarker extends PositionComponent implements TapTarget {
   private population(): PopulationLayout {
     if (!this.populationLayout) {
       const text = String(this.look.population);
+      const figures = tabularFigures(text, POPULATION_FONT);
       this.populationLayout = {
         text,
-        pillWidth: Math.max(18, measureTextWidth(text, POPULATION_FONT) + 8),
+        advance: figures.advance,
+        pillWidth: Math.max(18, figures.width + 8),
       };
     }
     return this.populationLayout;
@@ -380,12 +384,16 @@ function paintPlate(
     plate.top + 15,
   );
   canvas.drawRRect(new RRect(pill, 6), HudPaint.fill(ownerColor, 245));
-  canvas.drawText(population.text, new Vector2(pill.left, pill.top + 1), {
-    ...POPULATION_FONT,
-    color: INK,
-    align: 'center',
-    width: pill.width,
-  });
+  const figures = [...population.text];
+  const firstCell = pill.left + (pill.width - population.advance * figures.length) / 2;
+  for (const [index, figure] of figures.entries()) {
+    canvas.drawText(figure, new Vector2(firstCell + index * population.advance, pill.top + 1), {
+      ...POPULATION_FONT,
+      color: INK,
+      align: 'center',
+      width: population.advance,
+    });
+  }
   if (capital) {
     const star = capitalStarPath(new Vector2(plate.left + 10.2, plate.top + PLATE_HEIGHT / 2));
     canvas.drawPolygon(star, HudPaint.fill(PARCHMENT));
