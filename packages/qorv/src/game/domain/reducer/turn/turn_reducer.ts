@@ -118,6 +118,16 @@ export class TurnReducer {
     return currentTurnActionIndex(state, playerId, targets);
   }
 
+  /** The one of `targets` that a plain step to the next action focuses (no objective steering it). */
+  static nextTurnActionAmong(
+    state: GameState,
+    playerId: string,
+    targets: readonly TurnActionTarget[],
+  ): TurnActionTarget | undefined {
+    if (targets.length === 0) return undefined;
+    return targets[nextTurnActionIndex(1, targets, playerId, undefined, state)];
+  }
+
   /** Focuses the first pending action and announces what every city of the player is producing. */
   static focusTurnStartAction(
     state: GameState,

@@ -199,6 +199,7 @@ export function hudActionDeckSharedModels(
     texts,
     readyToEndTurn,
     model: technology,
+    next: state === undefined ? undefined : TurnReducer.nextTurnActionAmong(state, playerId, targets),
   });
   return {
     technology,

@@ -19,7 +19,9 @@ import {
 import { gridMap } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
 import { lookupGameLocalizations } from '../../../../../l10n/game_localizations.ts';
+import { GameSelection } from '../../../../domain/game_selection.ts';
 import { GameState } from '../../../../domain/game_state.ts';
+import { TurnReducer } from '../../../../domain/reducer/turn/turn_reducer.ts';
 import { TechnologyPanelViewModelFactory } from '../../bottom_toolbar/view_models/technology_panel_view_model.ts';
 import {
   hudActiveScoreAdvice,
@@ -188,6 +190,35 @@ describe('the next-step hint', () => {
     expect(hint?.label).toBe(label);
     expect(hint?.kind).toBe(kind);
     expect(hudTurnHintIsObjective(en, hint?.label)).toBe(kind === 'objective');
+  });
+
+  it('names the action the next-action button goes to: the one after the selection, combat units first', () => {
+    const next = (selected: string | undefined) => {
+      const { state, model } = world({
+        units: [unit('k', 'worker'), unit('w', 'warrior', { col: 2 })],
+        cities: [city('Ys', 1, 'idle')],
+      });
+      const chosen = state.unitById(selected ?? '');
+      const shown =
+        chosen === undefined ? state : state.copyWithInteraction({ selection: GameSelection.unit(chosen) });
+      const targets = TurnReducer.pendingTurnActionTargets(shown, 'a', map, TechnologyRuleset.standard);
+      return hudTurnHint({
+        waiting: false,
+        objectives: [],
+        controlCanAct: true,
+        playerId: 'a',
+        state: shown,
+        texts: en,
+        readyToEndTurn: false,
+        model,
+        next: TurnReducer.nextTurnActionAmong(shown, 'a', targets),
+      })?.label;
+    };
+    expect([next(undefined), next('w'), next('k')]).toEqual([
+      'Next step: Warrior',
+      'Next step: Worker',
+      'Next step: production in Ys',
+    ]);
   });
 
   it('asks to check the action when nothing is pending but the caller is not ready, else names the objective', () => {

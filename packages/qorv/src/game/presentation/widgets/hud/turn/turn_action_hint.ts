@@ -147,11 +147,16 @@ export interface HudTurnHintInput {
   readonly texts: GameLocalizations;
   readonly readyToEndTurn: boolean;
   readonly model: TechnologyPanelViewModel;
+  /**
+   * The pending action that the next-action button focuses when no objective steers it: a plain
+   * next step names it, so the hint never names one action and the button take another.
+   */
+  readonly next?: TurnActionTarget | undefined;
 }
 
 /** The next-step hint, or none while the player is ready, waiting or not in control. */
 export function hudTurnHint(input: HudTurnHintInput): HudTurnHint | undefined {
-  const { waiting, objectives, controlCanAct, playerId, state, texts, readyToEndTurn, model } = input;
+  const { waiting, objectives, controlCanAct, playerId, state, texts, readyToEndTurn, model, next } = input;
   if (state === undefined || playerId === '' || !controlCanAct || readyToEndTurn || waiting) return undefined;
   const advice = hudActiveScoreAdvice(objectives);
   const units = state.units.filter((unit) => UnitTurnActionRules.needsManualOrder(unit, playerId));
@@ -161,13 +166,15 @@ export function hudTurnHint(input: HudTurnHintInput): HudTurnHint | undefined {
     const score = scoreUnitHint(texts, unit, advice);
     return score !== undefined
       ? objective(score)
-      : nextStep(texts.turnHintNextUnit(GameDisplayNames.unitType(texts, unit.type)));
+      : nextStep(nextStepText(texts, next) ?? unitStepText(texts, unit));
   }
   const city = state.cities.find((c) => c.ownerPlayerId === playerId && c.productionQueue === undefined);
   if (city !== undefined) {
     const cityName = GameDisplayNames.city(texts, city);
     const score = scoreCityHint(texts, cityName, advice);
-    return score !== undefined ? objective(score) : nextStep(texts.turnHintNextCityProduction(cityName));
+    return score !== undefined
+      ? objective(score)
+      : nextStep(nextStepText(texts, next) ?? texts.turnHintNextCityProduction(cityName));
   }
   if (hudNeedsResearchSelection(playerId, state, model)) {
     const score = scoreResearchHint(texts, advice);
@@ -184,6 +191,25 @@ export function hudTurnHint(input: HudTurnHintInput): HudTurnHint | undefined {
       ? texts.turnHintObjectiveWithAdvice(title, adviceText)
       : texts.turnHintObjective(title),
   );
+}
+
+const unitStepText = (texts: GameLocalizations, unit: GameUnit) =>
+  texts.turnHintNextUnit(GameDisplayNames.unitType(texts, unit.type));
+
+/** What a plain next step says of the pending action it goes to. */
+function nextStepText(texts: GameLocalizations, next: TurnActionTarget | undefined): string | undefined {
+  switch (next?.type) {
+    case undefined:
+      return undefined;
+    case 'unit':
+      return unitStepText(texts, next.unit);
+    case 'cityProduction':
+      return texts.turnHintNextCityProduction(GameDisplayNames.city(texts, next.city));
+    case 'research':
+      return texts.turnHintChooseResearch;
+    default:
+      return exhaustive(next, 'TurnActionTarget');
+  }
 }
 
 /** The hint's text alone, for callers that show it. */
