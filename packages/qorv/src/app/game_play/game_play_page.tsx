@@ -27,6 +27,7 @@ import {
 } from '../../game/presentation/providers/session/repository_providers.ts';
 import type { GameScreenPlaying } from '../../game/presentation/screens/game/game_renderer_session_host.tsx';
 import { GameScreen } from '../../game/presentation/screens/game/game_screen.tsx';
+import { hudGamepadFocusControllerProvider } from '../../game/presentation/widgets/hud/gamepad/hud_gamepad_focus_controller.ts';
 import { AppLocalizationsScope } from '../../l10n/app_localizations_scope.tsx';
 import { mapRepositoryProvider } from '../../map/providers/map_providers.ts';
 import { BOARD_SQUASH, HexGeometry } from '../../map/rendering/hex_geometry.ts';
@@ -149,6 +150,8 @@ function exposeForTests(saveId: string, lifecycle: ManualAppLifecycle, playing: 
       unitDrawings: () => unitDrawings(playing),
       /** The hex of the map cursor that the pad and the keyboard step. */
       mapCursor: () => playing.input.gamepad.currentCursorHex(),
+      /** Where the HUD's gamepad focus stands: on a target of a section, or off (the map has the pad). */
+      hudFocus: () => container.read(hudGamepadFocusControllerProvider),
       /** A neighbouring hex of open land without a unit. */
       openNeighbourOf: (unitId: string) => {
         const shown = renderer.currentState;
