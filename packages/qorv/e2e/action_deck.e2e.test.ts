@@ -210,7 +210,8 @@ describe('the action deck over a single-player game', { timeout: 60_000 }, () =>
       const { page } = app;
       for (const role of ['warrior', 'city', 'tile']) {
         await select(page, role);
-        await page.locator('[data-testid="hudActionDeck.line.context"]').waitFor();
+        // The picture waits for the selection's sprite, drawn a moment after its glyph.
+        await spritesDrawn(page);
         const name = `action-deck-${role}-${size}`;
         expect(compareWithReference(await screenshot(page, name, deck), name).ratio).toBeLessThan(0.01);
       }
@@ -221,6 +222,7 @@ describe('the action deck over a single-player game', { timeout: 60_000 }, () =>
       await expect(
         waiting.page.locator('[data-testid="endTurnButton"]').getAttribute('data-mode'),
       ).resolves.toBe('waiting');
+      await spritesDrawn(waiting.page);
       const name = `action-deck-waiting-${size}`;
       expect(compareWithReference(await screenshot(waiting.page, name, deck), name).ratio).toBeLessThan(0.01);
       await screenshot(waiting.page, `action-deck-waiting-${size}-page`);
