@@ -139,7 +139,7 @@ describe('the UI kit in the browser', () => {
 
   it('draws every vector icon at 16, 24 and 48 pixels in two colours', async () => {
     const icons = app.page.locator('[data-key="kit-game-icons"]');
-    await expect(icons.locator('[data-key^="kit-game-icon-"]').count()).resolves.toBe(55);
+    await expect(icons.locator('[data-key^="kit-game-icon-"]').count()).resolves.toBe(57);
     await expect(
       icons
         .locator('[data-key="kit-game-icon-sun"] svg')
