@@ -58,8 +58,13 @@ export function SelectedPanelItemRevealer({
     if (!becameSelected) return;
     // After the frame that shows the selection, and only while the row is still on the page; not
     // cancelled by a rebuild, which would lose the one scroll it owes.
+    // Rows measured before the web fonts arrive stand elsewhere once they do, so the scroll waits
+    // for the fonts too.
+    const fontsReady = 'fonts' in document ? document.fonts.ready : Promise.resolve();
     requestAnimationFrame(() => {
-      if (anchor.current?.isConnected) revealInScroller(anchor.current, alignment);
+      void fontsReady.then(() => {
+        if (anchor.current?.isConnected) revealInScroller(anchor.current, alignment);
+      });
     });
   }, [selected, alignment]);
   return (
