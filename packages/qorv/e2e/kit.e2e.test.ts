@@ -76,7 +76,12 @@ describe('the UI kit in the browser', () => {
     const { page } = app;
     await page.click('[data-key="open-sheet"]');
     const sheet = page.locator('[data-key="sample-sheet"]');
-    await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+    // The sheet's slide starts once it is on the page, which the click's render may not have reached
+    // yet; an animation cancelled meanwhile (a replaced one) is over too.
+    await sheet.waitFor();
+    await page.evaluate(() =>
+      Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))),
+    );
     const box = await sheet.boundingBox();
     expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(768);
     expect(box?.width).toBeLessThanOrEqual(680);
