@@ -1,5 +1,5 @@
 import { MapSelection, MapSource } from 'qorv_core/rules';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import GameAdapterScope from '../../game/composition/game_adapter_scope.tsx';
 import { HudGameOutcomeOverlay } from '../../game/presentation/widgets/hud/outcome/hud_game_outcome_overlay.tsx';
 import { HudGameOutcomeSummary } from '../../game/presentation/widgets/hud/outcome/hud_game_outcome_summary.ts';
@@ -14,6 +14,7 @@ import {
   languageSettingsProvider,
 } from '../../shared/providers/app_settings.ts';
 import { GameTextScales } from '../../shared/providers/game_text_scale.ts';
+import type { ProviderContainer } from '../../shared/state/provider_container.ts';
 import { useProviderContainer, useWatch } from '../../shared/state/provider_scope.tsx';
 import { GameUiRoot } from '../../shared/widgets/game_ui/game_ui_root.tsx';
 import { appLocale, useDeviceLocales } from '../app_locale.ts';
@@ -47,19 +48,35 @@ export default function GameOutcomeStagePage() {
   );
 }
 
+type StagedGame = ConqueredGame & { readonly imagePath: string | undefined };
+
+async function playStagedGame(container: ProviderContainer, mapId: string): Promise<StagedGame> {
+  const maps = container.read(mapRepositoryProvider);
+  const selection = new MapSelection(mapId, MapSource.asset);
+  const [map, imagePath] = await Promise.all([maps.loadMap(selection), maps.resolveImagePath(selection)]);
+  return { ...(await playToConquest(container, map)), imagePath };
+}
+
 function OutcomeStage() {
   const container = useProviderContainer();
   const texts = useGameLocalizations();
   const query = useMemo(() => new URLSearchParams(location.search), []);
-  const [game, setGame] = useState<(ConqueredGame & { imagePath: string | undefined }) | undefined>();
+  const [game, setGame] = useState<StagedGame | undefined>();
   const [error, setError] = useState<string | undefined>();
   const [returned, setReturned] = useState(false);
+  // One game per page: StrictMode runs a new mount's effects twice, and a second game would take the
+  // next save id and race the first to the screen.
+  const playing = useRef<Promise<StagedGame> | undefined>(undefined);
   useEffect(() => {
-    const maps = container.read(mapRepositoryProvider);
-    const selection = new MapSelection(query.get('map') ?? 'verdantia', MapSource.asset);
-    Promise.all([maps.loadMap(selection), maps.resolveImagePath(selection)])
-      .then(async ([map, imagePath]) => ({ ...(await playToConquest(container, map)), imagePath }))
-      .then(setGame, (e: unknown) => setError(String(e)));
+    playing.current ??= playStagedGame(container, query.get('map') ?? 'verdantia');
+    let mounted = true;
+    playing.current.then(
+      (played) => mounted && setGame(played),
+      (e: unknown) => mounted && setError(String(e)),
+    );
+    return () => {
+      mounted = false;
+    };
   }, [container, query]);
   const world = useMemo(() => {
     if (game === undefined) return undefined;
