@@ -43,6 +43,12 @@ const PROBES: readonly {
     refused: ['from a palette', 'from a palette', 'from a palette'],
   },
   {
+    path: 'packages/qorv/src/app/probe.tsx',
+    source:
+      "export const reset = { all: 'unset', cursor: 'pointer' };\nexport const kept = { all: 'inherit' };\n",
+    refused: ['stylesheet (game-bare-button)'],
+  },
+  {
     path: 'packages/qorv/src/game/presentation/widgets/hud/hud_probe_palette.ts',
     source: 'export const gold = 0xffd4a017;\n',
     refused: [],

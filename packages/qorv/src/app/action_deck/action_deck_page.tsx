@@ -231,8 +231,8 @@ function DeckOverGame({ map }: { map: MapData }) {
       type="button"
       data-testid={`actionDeckPage.select.${name}`}
       onClick={run}
+      className="game-bare-button"
       style={{
-        all: 'unset',
         cursor: 'pointer',
         padding: '6px 10px',
         borderRadius: 8,

@@ -275,8 +275,8 @@ function ActionMenuButton({
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={onToggle}
+        className="game-bare-button"
         style={{
-          all: 'unset',
           boxSizing: 'border-box',
           position: 'relative',
           overflow: 'hidden',
@@ -343,8 +343,8 @@ function ActionMenuButton({
               aria-checked={option.index === current - 1}
               data-testid={`endTurnButton.actionMenu.item.${option.index}`}
               onClick={() => onChoose(option.index)}
+              className="game-bare-button"
               style={{
-                all: 'unset',
                 boxSizing: 'border-box',
                 width: '100%',
                 height: 48,

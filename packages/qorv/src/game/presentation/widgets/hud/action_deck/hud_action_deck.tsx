@@ -636,11 +636,10 @@ function ModeToolbarButton(props: {
   return (
     <button
       type="button"
-      className="hud-deck-button"
+      className="game-bare-button hud-deck-button"
       data-testid={props.testId}
       onClick={props.onPressed}
       style={{
-        all: 'unset',
         boxSizing: 'border-box',
         flex: '1 1 0',
         minWidth: 0,

@@ -17,13 +17,12 @@ export function HudIconButton({
   return (
     <button
       type="button"
-      className="hud-deck-button"
+      className="game-bare-button hud-deck-button"
       data-testid={testId}
       aria-label={label}
       title={label}
       onClick={onPressed}
       style={{
-        all: 'unset',
         width: side,
         height: side,
         flex: 'none',

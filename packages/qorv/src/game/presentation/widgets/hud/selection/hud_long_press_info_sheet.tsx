@@ -113,11 +113,10 @@ function HudLongPressInfoSheet({
                 <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 14 }}>
                   <button
                     type="button"
-                    className="hud-deck-button"
+                    className="game-bare-button hud-deck-button"
                     data-testid="hudLongPressInfoSheet.action"
                     onClick={action}
                     style={{
-                      all: 'unset',
                       cursor: 'pointer',
                       padding: '8px 12px',
                       minHeight: 28,
