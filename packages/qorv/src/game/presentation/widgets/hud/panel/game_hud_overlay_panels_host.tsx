@@ -142,10 +142,20 @@ export function HudOverlayPanels({
     />
   );
 
+  const closePanel = (kind: HudOverlayPanelKind): void => {
+    const closers: Record<HudOverlayPanelKind, () => void> = {
+      technology: () => dispatcher().closeTechnologyPanel(playerId, state),
+      cityProduction: () => dispatcher().closeCityProductionPanel(),
+      empire: () => dispatcher().closeEmpirePanel(),
+      activityLog: () => dispatcher().closeActivityLogPanel(),
+    };
+    closers[kind]();
+  };
+
   const panelOf = (kind: HudOverlayPanelKind, maxHeight: number): ReactNode => {
     switch (kind) {
       case 'technology': {
-        const onClose = () => dispatcher().closeTechnologyPanel(playerId, state);
+        const onClose = () => closePanel(kind);
         return (
           <HudLazySlotView
             slot={HudTechnologyTreePanelSlot}
@@ -165,7 +175,7 @@ export function HudOverlayPanels({
       }
       case 'cityProduction': {
         const city = production.city;
-        const onClose = () => dispatcher().closeCityProductionPanel();
+        const onClose = () => closePanel(kind);
         if (city === undefined || state === undefined) return placeholder(kind, onClose);
         return (
           <HudLazySlotView
@@ -197,7 +207,7 @@ export function HudOverlayPanels({
         );
       }
       case 'empire': {
-        const onClose = () => dispatcher().closeEmpirePanel();
+        const onClose = () => closePanel(kind);
         if (state === undefined || playerId === '') return placeholder(kind, onClose);
         const focus = () => container.read(hudMapFocusControllerProvider);
         return (
@@ -220,7 +230,7 @@ export function HudOverlayPanels({
         );
       }
       case 'activityLog': {
-        const onClose = () => dispatcher().closeActivityLogPanel();
+        const onClose = () => closePanel(kind);
         if (state === undefined || playerId === '') return placeholder(kind, onClose);
         return (
           <HudLazySlotView
@@ -244,7 +254,12 @@ export function HudOverlayPanels({
   return (
     <div data-testid="hudOverlayPanels" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       {panels.map((kind) => (
-        <HudOverlayPanelSlot key={kind} padding={padding}>
+        <HudOverlayPanelSlot
+          key={kind}
+          padding={padding}
+          // The technology panel declares its own back: an open technology's details close first.
+          onBack={kind === 'technology' ? undefined : () => closePanel(kind)}
+        >
           {(maxHeight) => panelOf(kind, maxHeight)}
         </HudOverlayPanelSlot>
       ))}

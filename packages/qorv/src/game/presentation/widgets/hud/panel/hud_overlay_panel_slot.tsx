@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import { useBackHandler } from '../../../../../shared/navigation/back_handlers.ts';
 import { useElementSize } from '../../../../../shared/widgets/game_ui/use_element_size.ts';
 import { useViewportSize } from '../../../../../shared/widgets/game_ui/use_viewport_size.ts';
 import type { HudInsets } from '../layout/hud_layout_metrics.ts';
@@ -12,9 +13,12 @@ import { isHudPanelMobileSheet } from './hud_overlay_panel_layout.ts';
  */
 export function HudOverlayPanelSlot({
   padding,
+  onBack,
   children,
 }: {
   padding: HudInsets;
+  /** Closes the panel on the system back (Escape, the browser's Back), before anything under it. */
+  onBack?: () => void;
   children: (maxHeight: number) => ReactNode;
 }) {
   const screen = useViewportSize();
@@ -25,6 +29,7 @@ export function HudOverlayPanelSlot({
   const maxHeight = Math.max(0, boxHeight - padding.top - padding.bottom);
   const panel = useRef<HTMLDivElement>(null);
   usePanelFocus(panel);
+  useBackHandler(onBack);
   return (
     <div
       ref={box}
