@@ -318,11 +318,17 @@ export const touchPlayer: Player = {
 const hasFocus = (control: Locator) =>
   control.first().evaluate((element) => element.contains(document.activeElement));
 
-/** Tab until the control has the focus, as a keyboard reaches it, then Enter. */
-async function tabTo(page: Page, control: Locator): Promise<void> {
+/**
+ * Tab until the control has the focus, as a keyboard reaches it; false when a panel or a dialog
+ * opened on the way (the game's own flow opens the research between two presses) and took the
+ * focus from the control, which then is not pressed.
+ */
+async function tabTo(page: Page, control: Locator): Promise<boolean> {
   const visited: string[] = [];
+  const overtaken = await overtakenBy(page, control);
   for (let presses = 0; presses < 80; presses++) {
-    if (await hasFocus(control)) return;
+    if (await hasFocus(control)) return true;
+    if (await overtaken()) return false;
     visited.push(
       await page.evaluate(() => {
         const active = document.activeElement;
@@ -338,6 +344,23 @@ async function tabTo(page: Page, control: Locator): Promise<void> {
 /** A side panel or a popup covers the selection's chips. */
 const PANEL_OPEN = `document.querySelector('${productionPanel}, ${technologyPanel}, ${discoveryPopup}') !== null`;
 const panelOpen = (page: Page) => page.evaluate<boolean>(PANEL_OPEN);
+
+/** A panel or a dialog is open: its own gamepad handling answers A there. */
+const inPanel = (page: Page) =>
+  page.evaluate<boolean>(`${PANEL_OPEN} || document.querySelector('[role="dialog"]') !== null`);
+
+/**
+ * Whether a panel or a dialog opened over the control since this was asked: the player then
+ * answers the panel first, as the turn's next question.
+ */
+async function overtakenBy(page: Page, control: Locator): Promise<() => Promise<boolean>> {
+  const insidePanel = () =>
+    control
+      .first()
+      .evaluate((element) => element.closest('[role="dialog"], [data-key$=".surface"]') !== null);
+  if ((await inPanel(page)) || (await insidePanel())) return async () => false;
+  return () => inPanel(page);
+}
 
 const cursorOf = (page: Page) => page.evaluate<Hex | undefined>('velmoraPlay.mapCursor()');
 const selectedOf = (page: Page) => page.evaluate<string | undefined>('velmoraPlay.shown().selectedUnitId');
@@ -423,8 +446,7 @@ async function chooseWithCursor(
  */
 export const keyboardPlayer: Player = {
   async press(page, control) {
-    await tabTo(page, control);
-    await page.keyboard.press('Enter');
+    if (await tabTo(page, control)) await page.keyboard.press('Enter');
   },
   async chooseHex(page, hex) {
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
@@ -458,10 +480,6 @@ const padOnCommandLine = (page: Page) =>
         ?.parentElement?.querySelector('[data-testid="endTurnButton"]') != null,
   );
 
-/** A panel or a dialog is open: its own gamepad handling answers A there. */
-const inPanel = (page: Page) =>
-  page.evaluate<boolean>(`${PANEL_OPEN} || document.querySelector('[role="dialog"]') !== null`);
-
 /**
  * The pad alone: Start (the primary turn action) walks the units that wait for orders; R3 brings
  * the HUD focus to the action chips, the d-pad moves it along them and down to the end-turn button,
@@ -474,14 +492,18 @@ export const gamepadPlayer: Player = {
       await tapButton(page, PAD.a);
       return;
     }
+    const overtaken = await overtakenBy(page, control);
     if (!(await padFocusShown(page))) {
       await tapButton(page, PAD.rightStick);
-      await page.waitForFunction('velmoraPlay.hudFocus().active');
+      await page.waitForFunction(
+        `velmoraPlay.hudFocus().active || document.querySelector('[role="dialog"]') !== null || ${PANEL_OPEN}`,
+      );
     }
     const endTurn = await control
       .first()
       .evaluate((element) => element.closest('[data-testid="endTurnButton"]') !== null);
     for (let steps = 0; steps < 12 && !(await padFocusOn(control)); steps++) {
+      if (await overtaken()) return;
       const before = await padRing(page);
       await tapButton(
         page,
@@ -498,6 +520,7 @@ export const gamepadPlayer: Player = {
         )
         .catch(() => undefined);
     }
+    if (await overtaken()) return;
     if (!(await padFocusOn(control)))
       throw new Error(`The HUD focus never reached the control; it rests on ${await padRing(page)}`);
     await tapButton(page, PAD.a);
