@@ -29,6 +29,7 @@ function editor(options: { failSave?: boolean; stored?: AnimationFrameAdjustment
         return saveAssetAdjustmentsJson(files, json);
       },
       replaceCatalog: (catalog) => replaced.push(catalog),
+      texts: lookupGameLocalizations('en'),
       toast: (message) => toasts.push(message),
     },
     () => now,

@@ -1,5 +1,6 @@
 import { AnimationFrameAdjustment } from '../game/presentation/engine/rendering_layers/assets/animation_frame_adjustment.ts';
 import type { AnimationFrameAdjustmentCatalog } from '../game/presentation/engine/rendering_layers/assets/animation_frame_adjustment_catalog.ts';
+import type { GameLocalizations } from '../l10n/game_localizations.ts';
 import { StateNotifier } from '../shared/state/state_notifier.ts';
 import {
   animationFrameDurationFor,
@@ -56,10 +57,12 @@ export class AnimationClock {
 export interface AssetsEditorPorts {
   /** The catalogue the application holds, else the saved one, else the shipped one. */
   loadCatalog(): Promise<AnimationFrameAdjustmentCatalog>;
-  /** Writes the file's text; gives the message that tells where. */
+  /** Writes the file's text; gives the file's name, which the notice tells. */
   saveJson(json: string): Promise<string>;
   /** What was saved is what every scene built afterwards draws with. */
   replaceCatalog(catalog: AnimationFrameAdjustmentCatalog): void;
+  /** The catalogue the screen shows, which words its notices. */
+  readonly texts: GameLocalizations;
   toast(message: string, tone: 'success' | 'error'): void;
 }
 
@@ -174,11 +177,11 @@ export class AssetsEditorController extends StateNotifier<AssetsEditorState> {
     let message: string;
     let saved = false;
     try {
-      message = await this.ports.saveJson(catalog.toPrettyJson());
+      message = this.ports.texts.assetsEditorSaved(await this.ports.saveJson(catalog.toPrettyJson()));
       this.ports.replaceCatalog(catalog);
       saved = true;
     } catch (error) {
-      message = `Could not save asset config: ${String(error)}`;
+      message = this.ports.texts.assetsEditorSaveFailed(String(error));
     }
     if (this.disposed) return;
     this.#patch({ saving: false });

@@ -37,6 +37,7 @@ export default function AssetsEditorScreen() {
         loadCatalog: () => AnimationFrameAdjustmentCatalogCache.load(),
         saveJson: (json) => saveAssetAdjustmentsJson(container.read(mapPortsProvider).files, json),
         replaceCatalog: (catalog) => AnimationFrameAdjustmentCatalogCache.replace(catalog),
+        texts,
         toast: (message, tone) => GameToast.show(overlays, message, tone),
       },
       () => performance.now(),
@@ -48,7 +49,7 @@ export default function AssetsEditorScreen() {
       animator.dispose();
       controller.dispose();
     };
-  }, [previews, container, overlays]);
+  }, [previews, container, overlays, texts]);
   const state = useSyncExternalStore(
     (onChange) => editor?.controller.subscribe(onChange) ?? (() => {}),
     () => editor?.controller.state,

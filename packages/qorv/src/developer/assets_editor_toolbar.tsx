@@ -5,6 +5,8 @@ import {
   IconPlayerPause,
   IconPlayerPlay,
 } from '@tabler/icons-react';
+import { useGameLocalizations } from '../l10n/game_localizations.ts';
+import { GameText } from '../l10n/game_text.ts';
 import { ArgbColors } from '../shared/theme/argb_color.ts';
 import { Palette } from '../shared/theme/palette.ts';
 import { type KitIcon, kitIcon } from '../shared/widgets/game_ui/kit_icons.tsx';
@@ -87,14 +89,15 @@ export function AssetsEditorToolbar(props: {
   onSave: () => void;
   onSpeed: (speed: number) => void;
 }) {
+  const texts = useGameLocalizations();
   return (
     <header style={{ display: 'grid', gap: 10, padding: '12px 12px 14px 12px' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <button
           type="button"
           className="editor-button"
-          title="Back"
-          aria-label="Back"
+          title={texts.backAction}
+          aria-label={texts.backAction}
           onClick={props.onBack}
           style={framed(false)}
         >
@@ -109,7 +112,7 @@ export function AssetsEditorToolbar(props: {
             ...displayText(15, { weight: 700, letterSpacing: 1, color: Palette.gold }),
           }}
         >
-          ASSETS EDITOR
+          {GameText.uppercase(texts.assetsEditorTitle)}
         </h1>
         <span
           data-key="assetsEditor.count"
@@ -125,7 +128,7 @@ export function AssetsEditorToolbar(props: {
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
         <FilterButton
-          label="ALL"
+          label={GameText.uppercase(texts.activityLogFilterAll)}
           selected={props.filter === undefined}
           onTap={() => props.onFilter(undefined)}
           filterKey="assetsEditor.filter.all"
@@ -140,7 +143,7 @@ export function AssetsEditorToolbar(props: {
           />
         ))}
         <ModeButton
-          label="EDIT"
+          label={GameText.uppercase(texts.editAction)}
           icon={kitIcon(IconAdjustments)}
           selected={props.editMode}
           onTap={() => props.onEditMode(!props.editMode)}
@@ -148,7 +151,7 @@ export function AssetsEditorToolbar(props: {
         />
         {props.editMode && (
           <ModeButton
-            label={props.saving ? 'SAVING' : 'SAVE'}
+            label={GameText.uppercase(props.saving ? texts.assetsEditorSavingLabel : texts.editorSaveAction)}
             icon={kitIcon(IconDeviceFloppy)}
             selected
             onTap={props.saving ? undefined : props.onSave}
@@ -159,8 +162,8 @@ export function AssetsEditorToolbar(props: {
           type="button"
           className="editor-button"
           data-key="assetsEditor.play"
-          title={props.paused ? 'Play' : 'Pause'}
-          aria-label={props.paused ? 'Play' : 'Pause'}
+          title={props.paused ? texts.assetsEditorPlayTooltip : texts.assetsEditorPauseTooltip}
+          aria-label={props.paused ? texts.assetsEditorPlayTooltip : texts.assetsEditorPauseTooltip}
           aria-pressed={props.paused}
           onClick={() => props.onPaused(!props.paused)}
           style={framed(props.paused)}
@@ -181,7 +184,7 @@ export function AssetsEditorToolbar(props: {
             type="range"
             className="game-slider"
             data-key="assetsEditor.speed"
-            aria-label="Speed"
+            aria-label={texts.replaySpeedLabel}
             min={SPEEDS.min}
             max={SPEEDS.max}
             step={SPEEDS.step}

@@ -1,5 +1,8 @@
 import { TerrainType } from 'qorv_core/rules';
 import { type ReactNode, useState } from 'react';
+import { useGameLocalizations } from '../../l10n/game_localizations.ts';
+import { GameText } from '../../l10n/game_text.ts';
+import { terrainNameKeys } from '../../l10n/messages/hex_messages.ts';
 import { ArgbColors } from '../../shared/theme/argb_color.ts';
 import { Palette } from '../../shared/theme/palette.ts';
 import { EpicButton } from '../../shared/widgets/game_ui/epic_button.tsx';
@@ -19,8 +22,6 @@ import {
 } from '../map_editor_controller.ts';
 import type { PickedMapImage } from '../services/map_saver.ts';
 import { DialogSlider, DialogTextField, SliceImageRow } from './editor_dialog_fields.tsx';
-
-// The editor's dialogs speak English in every language, as the editor does.
 
 function EditorDialog(props: {
   title: string;
@@ -48,14 +49,15 @@ function NewMapDialog({ close }: { close: (choice: NewMapChoice) => void }) {
   const [cols, setCols] = useState(10);
   const [rows, setRows] = useState(8);
   const [terrain, setTerrain] = useState<TerrainType>('ocean');
+  const texts = useGameLocalizations();
   return (
     <EditorDialog
-      title="New Map"
+      title={texts.editorNewMapTitle}
       surfaceKey="mapEditor.newMapDialog"
       body={
         <>
           <DialogSlider
-            label={`Columns: ${cols}`}
+            label={texts.editorColumnsField(cols)}
             value={cols}
             min={MapDraftLimits.minCols}
             max={MapDraftLimits.maxCols}
@@ -63,7 +65,7 @@ function NewMapDialog({ close }: { close: (choice: NewMapChoice) => void }) {
             fieldKey="mapEditor.newMap.columns"
           />
           <DialogSlider
-            label={`Rows: ${rows}`}
+            label={texts.editorRowsField(rows)}
             value={rows}
             min={MapDraftLimits.minRows}
             max={MapDraftLimits.maxRows}
@@ -71,7 +73,7 @@ function NewMapDialog({ close }: { close: (choice: NewMapChoice) => void }) {
             fieldKey="mapEditor.newMap.rows"
           />
           <select
-            aria-label="Terrain"
+            aria-label={texts.commonTerrain}
             data-key="mapEditor.newMap.terrain"
             value={terrain}
             onChange={(event) => setTerrain(event.currentTarget.value as TerrainType)}
@@ -87,7 +89,7 @@ function NewMapDialog({ close }: { close: (choice: NewMapChoice) => void }) {
           >
             {TerrainType.values.map((value) => (
               <option key={value} value={value}>
-                {value}
+                {texts[terrainNameKeys[value]]}
               </option>
             ))}
           </select>
@@ -95,7 +97,7 @@ function NewMapDialog({ close }: { close: (choice: NewMapChoice) => void }) {
       }
       actions={[
         {
-          label: 'CREATE',
+          label: GameText.uppercase(texts.editorCreateAction),
           variant: 'primary',
           buttonKey: 'mapEditor.newMap.create',
           onPressed: () => close({ cols, rows, defaultTerrain: terrain }),
@@ -113,6 +115,7 @@ function SaveMapDialog(props: {
   const [text, setText] = useState(props.initialName);
   const [name, setName] = useState(props.initialName);
   const [image, setImage] = useState<PickedMapImage | undefined>();
+  const texts = useGameLocalizations();
   const [slice, setSlice] = useState(false);
   const choose = async () => {
     const picked = await props.pickImage();
@@ -120,12 +123,12 @@ function SaveMapDialog(props: {
   };
   return (
     <EditorDialog
-      title="Save Map"
+      title={texts.editorSaveMapTitle}
       surfaceKey="mapEditor.saveMapDialog"
       body={
         <>
           <DialogTextField
-            label="Map name"
+            label={texts.editorMapNameField}
             value={text}
             fieldKey="mapEditor.saveMap.name"
             onChanged={(next) => {
@@ -139,7 +142,11 @@ function SaveMapDialog(props: {
           <div>
             <EpicButton
               variant="text"
-              label={image ? `Image: ${displayFileName(image.name)}` : 'CHOOSE IMAGE (optional)'}
+              label={
+                image
+                  ? texts.editorChosenImageLabel(displayFileName(image.name))
+                  : texts.editorChooseImageAction
+              }
               buttonKey="mapEditor.saveMap.chooseImage"
               onPressed={() => void choose()}
             />
@@ -149,13 +156,13 @@ function SaveMapDialog(props: {
       }
       actions={[
         {
-          label: 'CANCEL',
+          label: GameText.uppercase(texts.cancelAction),
           variant: 'text',
           buttonKey: 'mapEditor.saveMap.cancel',
           onPressed: () => props.close(),
         },
         {
-          label: 'SAVE',
+          label: GameText.uppercase(texts.editorSaveAction),
           variant: 'primary',
           buttonKey: 'mapEditor.saveMap.save',
           onPressed: () => props.close({ name, image, sliceImage: slice }),
@@ -171,9 +178,10 @@ function MapImageDialog(props: {
   close: (choice?: { sliceImage: boolean }) => void;
 }) {
   const [slice, setSlice] = useState(props.initialSlice);
+  const texts = useGameLocalizations();
   return (
     <EditorDialog
-      title="Map Image"
+      title={texts.editorMapImageTitle}
       surfaceKey="mapEditor.mapImageDialog"
       body={
         <div>
@@ -186,13 +194,13 @@ function MapImageDialog(props: {
       }
       actions={[
         {
-          label: 'CANCEL',
+          label: GameText.uppercase(texts.cancelAction),
           variant: 'text',
           buttonKey: 'mapEditor.mapImage.cancel',
           onPressed: () => props.close(),
         },
         {
-          label: 'APPLY',
+          label: GameText.uppercase(texts.editorApplyAction),
           variant: 'primary',
           buttonKey: 'mapEditor.mapImage.apply',
           onPressed: () => props.close({ sliceImage: slice }),
@@ -205,15 +213,16 @@ function MapImageDialog(props: {
 function ExportMapDialog(props: { initialName: string; close: (choice?: ExportMapChoice) => void }) {
   const [text, setText] = useState(props.initialName);
   const [name, setName] = useState(props.initialName);
+  const texts = useGameLocalizations();
   const chosen = (destination: ExportMapChoice['destination']) => () =>
     props.close({ destination, filename: name === '' ? 'map' : name });
   return (
     <EditorDialog
-      title="Export Map"
+      title={texts.editorExportMapTitle}
       surfaceKey="mapEditor.exportMapDialog"
       body={
         <DialogTextField
-          label="Filename"
+          label={texts.editorFilenameField}
           value={text}
           fieldKey="mapEditor.exportMap.filename"
           onChanged={(next) => {
@@ -227,19 +236,19 @@ function ExportMapDialog(props: { initialName: string; close: (choice?: ExportMa
       }
       actions={[
         {
-          label: 'CANCEL',
+          label: GameText.uppercase(texts.cancelAction),
           variant: 'text',
           buttonKey: 'mapEditor.exportMap.cancel',
           onPressed: () => props.close(),
         },
         {
-          label: 'SAVE TO DISK',
+          label: GameText.uppercase(texts.editorSaveToDiskAction),
           variant: 'outlined',
           buttonKey: 'mapEditor.exportMap.saveToDisk',
           onPressed: chosen('saveToDisk'),
         },
         {
-          label: 'SHARE',
+          label: GameText.uppercase(texts.shareAction),
           variant: 'primary',
           buttonKey: 'mapEditor.exportMap.share',
           onPressed: chosen('share'),

@@ -10,6 +10,7 @@ import {
 } from '@tabler/icons-react';
 import { type ReactNode, useState } from 'react';
 import { useGameLocalizations } from '../../l10n/game_localizations.ts';
+import { GameText } from '../../l10n/game_text.ts';
 import { resourceIconPath, TerrainTheme } from '../../map/rendering/terrain_theme.ts';
 import type { HexDisplaySettings } from '../../shared/providers/hex_display_settings.ts';
 import { ArgbColors } from '../../shared/theme/argb_color.ts';
@@ -55,8 +56,9 @@ function ToolbarRow(props: { label: string; icon: KitIcon; children: ReactNode }
 }
 
 function TerrainSection({ state, tool }: { state: EditorState; tool: EditorStateNotifier }) {
+  const texts = useGameLocalizations();
   return (
-    <ToolbarRow label="TERRAIN" icon={kitIcon(IconMountain)}>
+    <ToolbarRow label={GameText.uppercase(texts.commonTerrain)} icon={kitIcon(IconMountain)}>
       {TERRAIN_CHIPS.map(([terrain, label]) => (
         <EditorChip
           key={terrain}
@@ -74,10 +76,15 @@ function TerrainSection({ state, tool }: { state: EditorState; tool: EditorState
 }
 
 function ResourceSections({ state, tool }: { state: EditorState; tool: EditorStateNotifier }) {
+  const texts = useGameLocalizations();
   return (
     <>
       {RESOURCE_GROUPS.map((group) => (
-        <ToolbarRow key={group.label} label={group.label} icon={kitIcon(IconDiamond)}>
+        <ToolbarRow
+          key={group.title}
+          label={GameText.uppercase(texts[group.title])}
+          icon={kitIcon(IconDiamond)}
+        >
           {group.chips.map((chip) => (
             <EditorChip
               key={chip.resource}
@@ -97,8 +104,9 @@ function ResourceSections({ state, tool }: { state: EditorState; tool: EditorSta
 }
 
 function ObjectiveSection({ state, tool }: { state: EditorState; tool: EditorStateNotifier }) {
+  const texts = useGameLocalizations();
   return (
-    <ToolbarRow label="OBJECTIVES" icon={kitIcon(IconFlag)}>
+    <ToolbarRow label={GameText.uppercase(texts.editorObjectivesSection)} icon={kitIcon(IconFlag)}>
       {OBJECTIVE_CHIPS.map((chip) => {
         const id = 'kind' in chip ? chip.kind : chip.mode;
         const selected =
@@ -135,16 +143,17 @@ function HeightSection(props: {
   heightBadgeShown: boolean;
   toggleHeightBadge: () => void;
 }) {
+  const texts = useGameLocalizations();
   const height = props.state.selectedHeight;
   const shown = props.heightBadgeShown;
   return (
-    <ToolbarRow label="HEIGHT" icon={kitIcon(IconStack2)}>
+    <ToolbarRow label={GameText.uppercase(texts.gameOptionHeight)} icon={kitIcon(IconStack2)}>
       <button
         type="button"
         className="editor-button"
         data-key="mapEditor.heightBadge"
-        title="Show height on map"
-        aria-label="Show height on map"
+        title={texts.editorShowHeightTooltip}
+        aria-label={texts.editorShowHeightTooltip}
         aria-pressed={shown}
         onClick={props.toggleHeightBadge}
         style={{
@@ -201,17 +210,20 @@ function HeightSection(props: {
 }
 
 function DefaultZoomControl({ value, onChanged }: { value: number; onChanged: (zoom: number) => void }) {
+  const texts = useGameLocalizations();
   const step = (direction: -1 | 1) => {
     const next = steppedDefaultZoom(value, direction);
     return next === undefined ? undefined : () => onChanged(next);
   };
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, paddingLeft: 8 }}>
-      <span style={displayText(9, { weight: 700, letterSpacing: 0.8, color: Palette.slate })}>ZOOM</span>
+      <span style={displayText(9, { weight: 700, letterSpacing: 0.8, color: Palette.slate })}>
+        {GameText.uppercase(texts.editorZoomLabel)}
+      </span>
       <EditorActionButton label="−" buttonKey="mapEditor.zoomDown" onPressed={step(-1)} />
       <span
         data-key="mapEditor.defaultZoom"
-        title={`${DefaultZoomRange.min}× to ${DefaultZoomRange.max}×`}
+        title={texts.editorDefaultZoomRangeTooltip(`${DefaultZoomRange.min}×`, `${DefaultZoomRange.max}×`)}
         style={{ minWidth: 40, textAlign: 'center', ...bodyText(13, { weight: 700, color: Palette.ivory }) }}
       >
         {defaultZoomLabel(value)}
@@ -228,20 +240,21 @@ function StyleSection(props: {
   onDefaultZoomChanged: (zoom: number) => void;
 }) {
   const { display, actions } = props;
+  const texts = useGameLocalizations();
   return (
-    <ToolbarRow label="STYLE" icon={kitIcon(IconPalette)}>
+    <ToolbarRow label={GameText.uppercase(texts.editorStyleSection)} icon={kitIcon(IconPalette)}>
       <GameColorPickerButton
-        label="Border"
+        label={texts.editorBorderColorLabel}
         color={display.hexBorderColor}
         onChanged={actions.setHexBorderColor}
       />
       <GameColorPickerButton
-        label="Select"
+        label={texts.editorSelectedColorLabel}
         color={display.selectedHexColor}
         onChanged={actions.setSelectedHexColor}
       />
       <GameColorPickerButton
-        label="Wall"
+        label={texts.editorWallColorLabel}
         color={display.wallTintColor}
         onChanged={actions.setWallTintColor}
       />
@@ -287,7 +300,9 @@ export function EditorBottomToolbar(props: {
         style={{ justifySelf: 'start', gap: 6, background: 'transparent', padding: '0 6px' }}
       >
         {kitIcon(expanded ? IconChevronDown : IconChevronUp)(16, css(Palette.gold))}
-        <span style={displayText(11, { weight: 700, letterSpacing: 1.2, color: Palette.gold })}>EDITOR</span>
+        <span style={displayText(11, { weight: 700, letterSpacing: 1.2, color: Palette.gold })}>
+          {GameText.uppercase(texts.editorToolbarTitle)}
+        </span>
       </button>
       {expanded && (
         <>

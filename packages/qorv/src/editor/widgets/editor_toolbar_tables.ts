@@ -4,7 +4,7 @@ import { Palette } from '../../shared/theme/palette.ts';
 import type { EditorObjectivePaintMode } from '../domain/editor_state.ts';
 import { EditorObjectivePalette, EditorResourcePalette } from './editor_toolbar_palette.ts';
 
-// The editor's labels are English in every language, its chip tooltips Polish, as the editor's own.
+// The chips' labels are English in every language, their tooltips Polish, as the editor's own.
 
 /** The terrain chips in toolbar order. */
 export const TERRAIN_CHIPS: readonly (readonly [TerrainType, string])[] = [
@@ -31,53 +31,55 @@ export interface ResourceChip {
 }
 
 /** The resource chips in their three rows. */
-export const RESOURCE_GROUPS: readonly { readonly label: string; readonly chips: readonly ResourceChip[] }[] =
-  [
-    {
-      label: 'BONUS',
-      chips: [
-        { resource: 'wheat', label: 'Wheat', color: EditorResourcePalette.wheat },
-        { resource: 'fish', label: 'Fish', color: EditorResourcePalette.fish },
-        { resource: 'deer', label: 'Deer', color: EditorResourcePalette.deer },
-        { resource: 'sheep', label: 'Sheep', color: EditorResourcePalette.sheep },
-        { resource: 'rice', label: 'Rice', color: EditorResourcePalette.rice },
-        { resource: 'cow', label: 'Cattle', color: EditorResourcePalette.cow },
-        { resource: 'apple', label: 'Apple', color: EditorResourcePalette.apple },
-        { resource: 'banana', label: 'Banana', color: EditorResourcePalette.banana },
-        { resource: 'citrus', label: 'Citrus', color: EditorResourcePalette.citrus },
-      ],
-    },
-    {
-      label: 'LUXURY',
-      chips: [
-        { resource: 'gold', label: 'Gold', color: EditorResourcePalette.gold },
-        { resource: 'silver', label: 'Silver', color: EditorResourcePalette.silver },
-        { resource: 'gems', label: 'Gems', color: EditorResourcePalette.gems },
-        { resource: 'silk', label: 'Silk', color: EditorResourcePalette.silk },
-        { resource: 'spices', label: 'Spices', color: EditorResourcePalette.spices },
-        { resource: 'cotton', label: 'Cotton', color: EditorResourcePalette.cotton },
-        { resource: 'grapes', label: 'Grapes', color: EditorResourcePalette.grapes },
-        { resource: 'ivory', label: 'Ivory', color: EditorResourcePalette.ivory },
-        { resource: 'pearls', label: 'Pearls', color: EditorResourcePalette.pearls },
-        { resource: 'coffee', label: 'Coffee', color: EditorResourcePalette.coffee },
-        { resource: 'cocoa', label: 'Cocoa', color: EditorResourcePalette.cocoa },
-        { resource: 'tobacco', label: 'Tobacco', color: EditorResourcePalette.tobacco },
-        { resource: 'sugar', label: 'Sugar', color: EditorResourcePalette.sugar },
-      ],
-    },
-    {
-      label: 'STRATEGIC',
-      chips: [
-        { resource: 'iron', label: 'Iron', color: EditorResourcePalette.iron },
-        { resource: 'coal', label: 'Coal', color: EditorResourcePalette.coal },
-        { resource: 'oil', label: 'Oil', color: EditorResourcePalette.oil },
-        { resource: 'aluminium', label: 'Alumin.', color: EditorResourcePalette.aluminium },
-        { resource: 'uranium', label: 'Uranium', color: EditorResourcePalette.uranium },
-        { resource: 'horses', label: 'Horses', color: EditorResourcePalette.horses },
-        { resource: 'marble', label: 'Marble', color: EditorResourcePalette.marble },
-      ],
-    },
-  ];
+export const RESOURCE_GROUPS: readonly {
+  readonly title: 'editorResourceGroupBonus' | 'editorResourceGroupLuxury' | 'editorResourceGroupStrategic';
+  readonly chips: readonly ResourceChip[];
+}[] = [
+  {
+    title: 'editorResourceGroupBonus',
+    chips: [
+      { resource: 'wheat', label: 'Wheat', color: EditorResourcePalette.wheat },
+      { resource: 'fish', label: 'Fish', color: EditorResourcePalette.fish },
+      { resource: 'deer', label: 'Deer', color: EditorResourcePalette.deer },
+      { resource: 'sheep', label: 'Sheep', color: EditorResourcePalette.sheep },
+      { resource: 'rice', label: 'Rice', color: EditorResourcePalette.rice },
+      { resource: 'cow', label: 'Cattle', color: EditorResourcePalette.cow },
+      { resource: 'apple', label: 'Apple', color: EditorResourcePalette.apple },
+      { resource: 'banana', label: 'Banana', color: EditorResourcePalette.banana },
+      { resource: 'citrus', label: 'Citrus', color: EditorResourcePalette.citrus },
+    ],
+  },
+  {
+    title: 'editorResourceGroupLuxury',
+    chips: [
+      { resource: 'gold', label: 'Gold', color: EditorResourcePalette.gold },
+      { resource: 'silver', label: 'Silver', color: EditorResourcePalette.silver },
+      { resource: 'gems', label: 'Gems', color: EditorResourcePalette.gems },
+      { resource: 'silk', label: 'Silk', color: EditorResourcePalette.silk },
+      { resource: 'spices', label: 'Spices', color: EditorResourcePalette.spices },
+      { resource: 'cotton', label: 'Cotton', color: EditorResourcePalette.cotton },
+      { resource: 'grapes', label: 'Grapes', color: EditorResourcePalette.grapes },
+      { resource: 'ivory', label: 'Ivory', color: EditorResourcePalette.ivory },
+      { resource: 'pearls', label: 'Pearls', color: EditorResourcePalette.pearls },
+      { resource: 'coffee', label: 'Coffee', color: EditorResourcePalette.coffee },
+      { resource: 'cocoa', label: 'Cocoa', color: EditorResourcePalette.cocoa },
+      { resource: 'tobacco', label: 'Tobacco', color: EditorResourcePalette.tobacco },
+      { resource: 'sugar', label: 'Sugar', color: EditorResourcePalette.sugar },
+    ],
+  },
+  {
+    title: 'editorResourceGroupStrategic',
+    chips: [
+      { resource: 'iron', label: 'Iron', color: EditorResourcePalette.iron },
+      { resource: 'coal', label: 'Coal', color: EditorResourcePalette.coal },
+      { resource: 'oil', label: 'Oil', color: EditorResourcePalette.oil },
+      { resource: 'aluminium', label: 'Alumin.', color: EditorResourcePalette.aluminium },
+      { resource: 'uranium', label: 'Uranium', color: EditorResourcePalette.uranium },
+      { resource: 'horses', label: 'Horses', color: EditorResourcePalette.horses },
+      { resource: 'marble', label: 'Marble', color: EditorResourcePalette.marble },
+    ],
+  },
+];
 
 /** The objective tool's chips: the four kinds, then erase and off. */
 export const OBJECTIVE_CHIPS: readonly (

@@ -1,4 +1,6 @@
 import { IconPhoto } from '@tabler/icons-react';
+import { useGameLocalizations } from '../../l10n/game_localizations.ts';
+import { GameText } from '../../l10n/game_text.ts';
 import { ArgbColors } from '../../shared/theme/argb_color.ts';
 import { Palette } from '../../shared/theme/palette.ts';
 import { type KitIcon, kitIcon } from '../../shared/widgets/game_ui/kit_icons.tsx';
@@ -55,6 +57,7 @@ export function EditorTopBar({
   draft: MapDraft | undefined;
   actions: EditorTopBarActions;
 }) {
+  const texts = useGameLocalizations();
   const size = draft ? `${draft.cols}×${draft.rows}` : '0×0';
   return (
     <header
@@ -73,8 +76,8 @@ export function EditorTopBar({
         type="button"
         className="editor-button"
         data-key="mapEditor.close"
-        aria-label="Close"
-        title="Close"
+        aria-label={texts.closeAction}
+        title={texts.closeAction}
         onClick={actions.close}
         style={{ background: 'transparent', ...displayText(16, { color: Palette.parchment }) }}
       >
@@ -87,7 +90,7 @@ export function EditorTopBar({
           ...displayText(14, { weight: 700, letterSpacing: 1.2, color: Palette.gold }),
         }}
       >
-        MAP EDITOR
+        {GameText.uppercase(texts.mainMenuMapEditor)}
       </h1>
       <span
         data-key="mapEditor.size"
@@ -101,38 +104,46 @@ export function EditorTopBar({
         {size}
       </span>
       <EditorActionButton
-        label="+C"
+        label={texts.editorAddColumnAction}
         buttonKey="mapEditor.addColumn"
-        tooltip="Add a column"
+        tooltip={texts.editorAddColumnTooltip}
         onPressed={actions.addColumn}
       />
       <EditorActionButton
-        label="-C"
+        label={texts.editorRemoveColumnAction}
         buttonKey="mapEditor.removeColumn"
-        tooltip="Remove the last column"
+        tooltip={texts.editorRemoveColumnTooltip}
         onPressed={actions.removeColumn}
       />
       <EditorActionButton
-        label="+R"
+        label={texts.editorAddRowAction}
         buttonKey="mapEditor.addRow"
-        tooltip="Add a row"
+        tooltip={texts.editorAddRowTooltip}
         onPressed={actions.addRow}
       />
       <EditorActionButton
-        label="-R"
+        label={texts.editorRemoveRowAction}
         buttonKey="mapEditor.removeRow"
-        tooltip="Remove the last row"
+        tooltip={texts.editorRemoveRowTooltip}
         onPressed={actions.removeRow}
       />
       <EditorActionButton
-        label="Replace map image"
-        tooltip="Replace map image"
+        label={texts.editorReplaceImageTooltip}
+        tooltip={texts.editorReplaceImageTooltip}
         icon={imageIcon}
         buttonKey="mapEditor.replaceImage"
         onPressed={actions.replaceImage}
       />
-      <EditorActionButton label="SAVE" buttonKey="mapEditor.save" onPressed={actions.save} />
-      <EditorActionButton label="EXPORT" buttonKey="mapEditor.export" onPressed={actions.export} />
+      <EditorActionButton
+        label={GameText.uppercase(texts.editorSaveAction)}
+        buttonKey="mapEditor.save"
+        onPressed={actions.save}
+      />
+      <EditorActionButton
+        label={GameText.uppercase(texts.editorExportAction)}
+        buttonKey="mapEditor.export"
+        onPressed={actions.export}
+      />
     </header>
   );
 }
