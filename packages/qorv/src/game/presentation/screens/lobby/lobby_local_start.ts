@@ -5,20 +5,14 @@ import {
   type MapSelection,
   type MapValidationResult,
   MapValidator,
-  MatchRules,
 } from 'qorv_core/rules';
 import type { Clock } from '../../../application/ports/clock.ts';
 import type { GameRepository } from '../../../application/ports/game_repository.ts';
-import { CreateLocalGameUseCase } from '../../../application/use_cases/create_local_game_use_case.ts';
+import { createCheckedLocalGame, type LocalGameStart } from '../new_game/local_game_start.ts';
 import type { NewGameFlow } from '../new_game/new_game_flow.ts';
 import { NewGameLocations } from '../new_game/new_game_locations.ts';
 import { type LobbyGameLengthPreset, LobbyGameLengthPresets } from './lobby_game_length_preset.ts';
 import type { LobbyDefaultName, LobbyPlayerSetupController } from './lobby_player_setup_controller.ts';
-
-/** How a local start ended: stopped by the map check (the notice shows why), or a save and its location. */
-export type LobbyLocalStart =
-  | { readonly kind: 'refused'; readonly validation: MapValidationResult }
-  | { readonly kind: 'created'; readonly saveId: string; readonly location: string };
 
 export interface LobbyLocalStartRequest {
   readonly repository: GameRepository;
@@ -50,21 +44,19 @@ export const validateLobbyMap = (
  * capacity first, so a start never carries more players than the map holds; a map check with an
  * error stops the start before anything is written. Failures of loading or saving pass on.
  */
-export async function startLobbyLocalGame(request: LobbyLocalStartRequest): Promise<LobbyLocalStart> {
+export async function startLobbyLocalGame(request: LobbyLocalStartRequest): Promise<LocalGameStart> {
   const { selection, players } = request;
   NewGameLocations.checkMap(selection);
   const map = await request.loadMap();
   players.updateMaximumPlayers(MapPlayerCapacityRules.maxPlayersForMapData(map));
-  const built = players.buildPlayers(request.defaultName);
-  const validation = validateLobbyMap(map, request.preset, built.length);
-  if (validation.errors.length > 0) return { kind: 'refused', validation };
-  const saveId = await new CreateLocalGameUseCase(request.repository, request.clock).execute(
-    lobbyGameMode(request.flow),
-    map,
-    MatchRules.forGameLength(LobbyGameLengthPresets.gameLength(request.preset)),
-    built,
+  return createCheckedLocalGame({
+    repository: request.repository,
+    clock: request.clock,
     selection,
-    { name: request.gameName },
-  );
-  return { kind: 'created', saveId, location: NewGameLocations.game(saveId, selection) };
+    mode: lobbyGameMode(request.flow),
+    map,
+    gameLength: LobbyGameLengthPresets.gameLength(request.preset),
+    players: players.buildPlayers(request.defaultName),
+    name: request.gameName,
+  });
 }

@@ -1,15 +1,7 @@
-import {
-  type AiDifficulty,
-  type MapData,
-  type MapSelection,
-  type MapValidationResult,
-  MapValidator,
-  MatchRules,
-  type PlayerCountry,
-} from 'qorv_core/rules';
+import type { AiDifficulty, MapData, MapSelection, PlayerCountry } from 'qorv_core/rules';
 import type { Clock } from '../../../application/ports/clock.ts';
 import type { GameRepository } from '../../../application/ports/game_repository.ts';
-import { CreateLocalGameUseCase } from '../../../application/use_cases/create_local_game_use_case.ts';
+import { createCheckedLocalGame, type LocalGameStart } from './local_game_start.ts';
 import { NewGameLocations } from './new_game_locations.ts';
 import { NewGameMapChoice } from './new_game_map_choice.ts';
 import { NewGameSinglePlayerSetup, type UnitRandom } from './new_game_single_player_setup.ts';
@@ -17,11 +9,6 @@ import {
   type SinglePlayerGameLengthPreset,
   SinglePlayerGameLengthPresets,
 } from './single_player_game_length_preset.ts';
-
-/** How a single-player start ended: refused by the map check, or a save made and its game location. */
-export type SinglePlayerStart =
-  | { readonly kind: 'refused'; readonly validation: MapValidationResult }
-  | { readonly kind: 'created'; readonly saveId: string; readonly location: string };
 
 export interface SinglePlayerStartRequest {
   readonly repository: GameRepository;
@@ -41,27 +28,23 @@ export interface SinglePlayerStartRequest {
  * and, when it has no error, creates the save (simultaneous turns, the repository's default name).
  * Failures of loading or creating pass on as they are.
  */
-export async function startSinglePlayerGame(request: SinglePlayerStartRequest): Promise<SinglePlayerStart> {
+export async function startSinglePlayerGame(request: SinglePlayerStartRequest): Promise<LocalGameStart> {
   const { selection } = request;
   NewGameLocations.checkMap(selection);
-  const gameLength = SinglePlayerGameLengthPresets.gameLength(request.preset);
   const map = await request.loadMap();
-  const count = NewGameMapChoice.singlePlayerPlayerCount(selection, map);
-  const validation = MapValidator.validate(gameLength, map, count);
-  if (validation.errors.length > 0) return { kind: 'refused', validation };
-  const players = NewGameSinglePlayerSetup.players({
-    difficulty: request.difficulty,
-    leaderName: request.leaderName,
-    count,
-    country: request.country,
-    random: request.random,
-  });
-  const saveId = await new CreateLocalGameUseCase(request.repository, request.clock).execute(
-    'multiplayer',
-    map,
-    MatchRules.forGameLength(gameLength),
-    players,
+  return createCheckedLocalGame({
+    repository: request.repository,
+    clock: request.clock,
     selection,
-  );
-  return { kind: 'created', saveId, location: NewGameLocations.game(saveId, selection) };
+    mode: 'multiplayer',
+    map,
+    gameLength: SinglePlayerGameLengthPresets.gameLength(request.preset),
+    players: NewGameSinglePlayerSetup.players({
+      difficulty: request.difficulty,
+      leaderName: request.leaderName,
+      count: NewGameMapChoice.singlePlayerPlayerCount(selection, map),
+      country: request.country,
+      random: request.random,
+    }),
+  });
 }
