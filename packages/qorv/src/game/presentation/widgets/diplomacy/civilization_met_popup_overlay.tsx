@@ -88,7 +88,7 @@ export default function CivilizationMetPopupOverlay({ save }: GameHudPopupOverla
         save: shownSave,
       } = latest.current;
       if (player === '' || !shownSettings.loaded) return;
-      const notification = queue.takeNext(player, shownSettings.showPopup);
+      const notification = queue.takeNext(player, () => shownSettings.showPopup);
       const meeting = notification === undefined ? undefined : meetingOf(notification);
       if (notification === undefined || meeting === undefined) return;
       void show(

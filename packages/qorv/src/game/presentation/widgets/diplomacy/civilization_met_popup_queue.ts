@@ -6,6 +6,7 @@ import type { GameState } from '../../../domain/game_state.ts';
 import { PlayerCountryDisplayNames } from '../../formatters/player_country_display_names.ts';
 import type { GameEventNotification } from '../../providers/game/game_activity_providers.ts';
 import { HudPopupSettingsKeys } from '../../providers/hud/hud_popup_settings.ts';
+import { PlayerNotificationQueue } from '../hud/notifications/player_notification_queue.ts';
 import { DiplomacyPlayerNames } from './diplomacy_player_names.ts';
 import { diplomacyPlayerColor } from './diplomacy_relation_colors.ts';
 
@@ -54,51 +55,11 @@ export function civilizationMetPopupModel(
 }
 
 /**
- * The meetings waiting to be announced, first in first out, and the notifications already looked
- * at: another player's meeting waits for that player; the player's own goes once it is looked at.
+ * The meetings waiting to be announced, first in first out: another player's meeting waits for that
+ * player; the player's own goes once it is looked at.
  */
-export class CivilizationMetPopupQueue {
-  #queue: GameEventNotification[] = [];
-  readonly #seen = new Set<number>();
-
-  get length(): number {
-    return this.#queue.length;
-  }
-
-  /** Looks at a new notification list; an empty list forgets the queue and the seen ids. */
-  receive(notifications: readonly GameEventNotification[]): void {
-    if (notifications.length === 0) {
-      this.#queue = [];
-      this.#seen.clear();
-      return;
-    }
-    for (const notification of notifications) {
-      if (this.#seen.has(notification.id)) continue;
-      this.#seen.add(notification.id);
-      if (meetingOf(notification) !== undefined) this.#queue.push(notification);
-    }
-  }
-
-  /**
-   * The next meeting of the active player to show: the active player's notifications before it are
-   * dropped, the others keep their places. With the popup switched off, nothing is shown and the
-   * active player's meetings go.
-   */
-  takeNext(activePlayerId: string, showPopup: boolean): GameEventNotification | undefined {
-    const examined = this.#queue.length;
-    for (let i = 0; i < examined; i++) {
-      const notification = this.#queue.shift() as GameEventNotification;
-      if (notification.playerId !== activePlayerId) {
-        this.#queue.push(notification);
-        continue;
-      }
-      if (showPopup && meetingOf(notification) !== undefined) return notification;
-    }
-    return undefined;
-  }
-
-  /** Drops every waiting meeting of a player who turned the popup off. */
-  dropPlayer(playerId: string): void {
-    this.#queue = this.#queue.filter((n) => n.playerId !== playerId);
+export class CivilizationMetPopupQueue extends PlayerNotificationQueue<CivilizationMeeting> {
+  constructor() {
+    super(meetingOf);
   }
 }

@@ -23,6 +23,7 @@ import { gameHandoffProvider } from '../../providers/player/game_handoff_provide
 import { DoNotShowAgainToggle } from '../visual/do_not_show_again_toggle.tsx';
 import {
   activePopupPlayerId,
+  discoveryOf,
   restoredDiscovery,
   type TechnologyDiscovery,
   TechnologyDiscoveryPopupQueue,
@@ -132,7 +133,8 @@ export function TechnologyDiscoveryPopupOverlay({
       const { activePlayerId: player, settings: shownSettings, popups: shownPopups } = latest.current;
       if (!flags.current.mounted || flags.current.dialogOpen || queue.length === 0 || handoffActive()) return;
       if (player === '' || !shownSettings.loaded || !shownPopups.loaded) return;
-      const discovery = queue.takeNext(player, shownSettings.showPopup, isMinimized);
+      const next = queue.takeNext(player, (discovery) => shownSettings.showPopup && !isMinimized(discovery));
+      const discovery = next === undefined ? undefined : discoveryOf(next);
       if (discovery !== undefined) void show(discovery);
     };
 

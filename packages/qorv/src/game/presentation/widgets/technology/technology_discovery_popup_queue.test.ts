@@ -10,6 +10,7 @@ import type { GameEventNotification } from '../../providers/game/game_activity_p
 import { HudMinimizedPopupEntry } from '../../providers/hud/hud_minimized_popup_entry.ts';
 import {
   activePopupPlayerId,
+  discoveryOf,
   restoredDiscovery,
   type TechnologyDiscovery,
   TechnologyDiscoveryPopupQueue,
@@ -28,15 +29,14 @@ const notification = (id: number, event: GameEvent, playerId: string): GameEvent
 });
 const researched = (id: number, playerId: string, technologyId: TechnologyId) =>
   notification(id, new TechnologyResearchedEvent({ playerId, technologyId }), playerId);
-const none = () => false;
+const none = (_discovery: TechnologyDiscovery) => false;
 const drain = (queue: TechnologyDiscoveryPopupQueue, player: string, showPopup = true, minimized = none) => {
   const shown: string[] = [];
-  for (
-    let d = queue.takeNext(player, showPopup, minimized);
-    d;
-    d = queue.takeNext(player, showPopup, minimized)
-  )
+  const shows = (discovery: TechnologyDiscovery) => showPopup && !minimized(discovery);
+  for (let next = queue.takeNext(player, shows); next; next = queue.takeNext(player, shows)) {
+    const d = discoveryOf(next)!;
     shown.push(`${d.playerId}:${d.technologyId}`);
+  }
   return shown;
 };
 

@@ -4,6 +4,7 @@ import {
   type HudMinimizedPopupEntry,
   HudMinimizedPopupIds,
 } from '../../providers/hud/hud_minimized_popup_entry.ts';
+import { PlayerNotificationQueue } from '../hud/notifications/player_notification_queue.ts';
 
 /** A discovery to announce: who found which technology. */
 export interface TechnologyDiscovery {
@@ -53,64 +54,11 @@ export function activePopupPlayerId(
 }
 
 /**
- * The discoveries waiting to be announced, first in first out, and the notifications already looked
- * at. A discovery of another player waits for that player; one whose popup is minimized is never queued.
+ * The discoveries waiting to be announced, first in first out: a discovery of another player waits
+ * for that player; one whose popup is minimized is never queued.
  */
-export class TechnologyDiscoveryPopupQueue {
-  #queue: GameEventNotification[] = [];
-  readonly #seen = new Set<number>();
-
-  get length(): number {
-    return this.#queue.length;
-  }
-
-  /** Looks at a new notification list; an empty list forgets the queue and the seen ids. */
-  receive(
-    notifications: readonly GameEventNotification[],
-    isMinimized: (discovery: TechnologyDiscovery) => boolean,
-  ): void {
-    if (notifications.length === 0) {
-      this.#queue = [];
-      this.#seen.clear();
-      return;
-    }
-    for (const notification of notifications) {
-      if (this.#seen.has(notification.id)) continue;
-      this.#seen.add(notification.id);
-      const discovery = discoveryOf(notification);
-      if (discovery !== undefined && !isMinimized(discovery)) this.#queue.push(notification);
-    }
-  }
-
-  /**
-   * The next discovery of the active player to show. The active player's notifications before it
-   * that cannot be shown (the popup is off, or minimized) are dropped; other players' notifications
-   * keep their places, so each player's discoveries come first in, first out.
-   */
-  takeNext(
-    activePlayerId: string,
-    showPopup: boolean,
-    isMinimized: (discovery: TechnologyDiscovery) => boolean,
-  ): TechnologyDiscovery | undefined {
-    const kept: GameEventNotification[] = [];
-    for (let i = 0; i < this.#queue.length; i++) {
-      const notification = this.#queue[i]!;
-      if (notification.playerId !== activePlayerId) {
-        kept.push(notification);
-        continue;
-      }
-      const discovery = discoveryOf(notification);
-      if (discovery !== undefined && showPopup && !isMinimized(discovery)) {
-        this.#queue = [...kept, ...this.#queue.slice(i + 1)];
-        return discovery;
-      }
-    }
-    this.#queue = kept;
-    return undefined;
-  }
-
-  /** Drops every waiting notification of a player who turned the popup off. */
-  dropPlayer(playerId: string): void {
-    this.#queue = this.#queue.filter((n) => n.playerId !== playerId);
+export class TechnologyDiscoveryPopupQueue extends PlayerNotificationQueue<TechnologyDiscovery> {
+  constructor() {
+    super(discoveryOf);
   }
 }
