@@ -199,6 +199,7 @@ export class HexTile extends PositionComponent implements TapTarget {
       const step = LIFT_RETURN_SPEED * dt;
       this.lift = this._lift > 0 ? Math.max(0, this._lift - step) : Math.min(0, this._lift + step);
     }
+    if (this._lift !== 0) this.requestFrame();
   }
 
   override containsLocalPoint(point: Vector2): boolean {

@@ -92,6 +92,7 @@ export class MapObjectiveMarker extends PositionComponent implements TapTarget {
     if (this.reduceMotion || !(Number.isFinite(dt) && dt > 0)) return;
     this.pulseTime = (this.pulseTime + dt) % PULSE_PERIOD;
     this.markNeedsPaint();
+    this.requestFrame();
   }
 
   onTapUp(): void {

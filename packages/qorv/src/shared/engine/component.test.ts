@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Component, PositionComponent } from './component.ts';
+import { CHANGED, Component, type FrameRequest, PositionComponent } from './component.ts';
 import { TimedEffect } from './effects.ts';
 import { FragmentProgram } from './fragment_program.ts';
 import { ShaderQuad } from './shader_quad.ts';
@@ -96,5 +96,23 @@ describe('frames on demand', () => {
     leaf.opacity = 0.5;
     effect.update(0.06);
     expect(requests).toEqual([true, undefined]);
+  });
+
+  it('marks a change it shows as such, apart from an animation asking for its next frame', () => {
+    const root = new Component();
+    const requests: (FrameRequest | undefined)[] = [];
+    root.mountAsRoot();
+    root.drawnBy({ requestFrame: (request) => requests.push(request) });
+    const leaf = new PositionComponent();
+    void root.add(leaf);
+    requests.length = 0;
+    leaf.markNeedsPaint();
+    leaf.position = new Vector2(1, 2);
+    root.remove(leaf);
+    expect(requests).toEqual([CHANGED, CHANGED, CHANGED]);
+    requests.length = 0;
+    root.requestFrame();
+    root.requestFrame({ inSeconds: 0.5 });
+    expect(requests).toEqual([undefined, { inSeconds: 0.5 }]);
   });
 });

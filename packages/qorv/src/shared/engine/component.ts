@@ -6,10 +6,25 @@ import { Vector2 } from './vector2.ts';
  * What a frame is asked for by: `motion` for what moves at the pace of the player's attention (an
  * effect, the camera, input; drawn at the display's rate), else a change or an ambient animation's
  * next step (a pulse, a drift), which a host may draw at a lower rate once nothing moves.
+ * `inSeconds` is for an ambient animation whose next step is due only then (a sprite's next idle
+ * frame, the next cloud): the host may let the scene sleep until it. `changed` marks a change to
+ * show and nothing more: made while a frame updates its components, that frame shows it, and only a
+ * plain request asks for a frame after it.
  */
 export interface FrameRequest {
   readonly motion?: boolean;
+  readonly inSeconds?: number;
+  readonly changed?: boolean;
 }
+
+/**
+ * Ambient steps due later (a sprite's next idle frame, the mist's next step) are drawn together on
+ * this beat, in seconds: a few frames a second at rest instead of one for each animation's clock.
+ */
+export const AMBIENT_BEAT_SECONDS = 1 / 3;
+
+/** The request of a change to show. */
+export const CHANGED: FrameRequest = Object.freeze({ changed: true });
 
 /** Whoever draws a tree: told when something in it changed, so that a frame is drawn. */
 export interface FrameRequests {
@@ -88,7 +103,7 @@ export class Component {
     this._children = this._children.filter((_, i) => i !== index);
     child._parent = undefined;
     this.structureVersion++;
-    this.requestFrame();
+    this.requestFrame(CHANGED);
     child.unmount();
   }
 
@@ -107,9 +122,10 @@ export class Component {
   onRemove(): void {}
 
   /**
-   * Called every frame with the elapsed seconds. Frames are drawn only while something changes: a
-   * component whose time runs on without a change to show (a pulse between its steps, a delay, a
-   * countdown) calls `requestFrame` here for as long as it does.
+   * Called every frame with the elapsed seconds. Frames are drawn only while something asks for
+   * them: a component whose time runs on (a pulse, a delay, a countdown) calls `requestFrame` here
+   * for as long as it does, with `inSeconds` when nothing changes before then. A change it marks
+   * here (a paint, a move, a child) shows in this frame and asks for no frame after it.
    */
   update(_dt: number): void {}
 
@@ -123,7 +139,7 @@ export class Component {
 
   set needsPaint(value: boolean) {
     this._needsPaint = value;
-    if (value) this.requestFrame();
+    if (value) this.requestFrame(CHANGED);
   }
 
   markNeedsPaint(): void {
@@ -194,7 +210,7 @@ export class Component {
       (a, b) => a._priority - b._priority || a.insertionOrder - b.insertionOrder,
     );
     this.structureVersion++;
-    this.requestFrame();
+    this.requestFrame(CHANGED);
   }
 }
 
@@ -286,13 +302,13 @@ export class PositionComponent extends Component {
     if (path === this._clip) return;
     this._clip = path;
     this.clipVersion++;
-    this.requestFrame();
+    this.requestFrame(CHANGED);
   }
 
   /** Tells the renderer that the position, scale, visibility, opacity, size or anchor changed. */
   protected transformChanged(): void {
     this.transformVersion++;
-    this.requestFrame();
+    this.requestFrame(CHANGED);
   }
 
   override parentToLocal(point: Vector2): Vector2 {

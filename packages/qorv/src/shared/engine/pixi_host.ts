@@ -20,7 +20,13 @@ import {
 } from 'pixi.js';
 import { HudPaint } from '../theme/hud_paint.ts';
 import type { EngineImage } from './canvas.ts';
-import { type Component, type FrameRequest, type FrameRequests, PositionComponent } from './component.ts';
+import {
+  AMBIENT_BEAT_SECONDS,
+  type Component,
+  type FrameRequest,
+  type FrameRequests,
+  PositionComponent,
+} from './component.ts';
 import type { EngineGame } from './engine_game.ts';
 
 import { PixiCanvas } from './pixi_canvas.ts';
@@ -135,14 +141,19 @@ export class PixiGameHost implements FrameRequests {
   private animationFrame: number | undefined;
   /** When the last frame ran, or when a sleeping loop was asked for one: its step counts from there. */
   private stepStartedAt: number | undefined;
-  /** Whether a frame is running, and whether something asked for another during it. */
+  /** Whether a frame is running (and updating its components), and whether something asked for another during it. */
   private inFrame = false;
+  private updating = false;
   /** What the running frame's components asked for: motion, an ambient step, or cells to settle. */
   private motionAgain = false;
   private ambientAgain = false;
+  /** The earliest time (`performance.now()`) a running frame's components asked to be woken at. */
+  private dueAt: number | undefined;
   private settling = false;
   /** The wait for the next ambient frame, when one is due. */
   private ambientWait: ReturnType<typeof setTimeout> | undefined;
+  /** How long the loop slept before the running frame: the frame's step may be as long. */
+  private sleptMs = 0;
   /** Once a benchmark steps frames by hand, nothing starts the loop again. */
   private steppedByHand = false;
   private destroyed = false;
@@ -228,8 +239,13 @@ export class PixiGameHost implements FrameRequests {
    */
   requestFrame(request?: FrameRequest): void {
     if (this.inFrame) {
+      // The frame draws what its components change while it updates them.
+      if (request?.changed && this.updating) return;
       if (request?.motion) this.motionAgain = true;
-      else this.ambientAgain = true;
+      else if (request?.inSeconds !== undefined && request.inSeconds > 0) {
+        const at = performance.now() + request.inSeconds * 1000;
+        this.dueAt = Math.min(this.dueAt ?? at, at);
+      } else this.ambientAgain = true;
       return;
     }
     if (this.steppedByHand || this.destroyed) return;
@@ -248,10 +264,13 @@ export class PixiGameHost implements FrameRequests {
     this.inFrame = true;
     this.motionAgain = false;
     this.ambientAgain = false;
+    this.dueAt = undefined;
     this.settling = false;
     try {
       Ticker.system.update(now);
-      this.frame(Math.max(0, now - startedAt));
+      const sleptMs = this.sleptMs;
+      this.sleptMs = 0;
+      this.frame(Math.max(0, now - startedAt), sleptMs);
       if (this.needsRender) {
         this.needsRender = false;
         this.draw();
@@ -262,9 +281,15 @@ export class PixiGameHost implements FrameRequests {
     this.stepStartedAt = now;
     if (this.motionAgain || this.settling || !this.cameraResting(now)) {
       this.animationFrame = requestAnimationFrame(this.step);
-    } else if (this.ambientAgain) {
-      // Nothing moves but an ambient animation: its next frame comes a little later.
-      const wait = Math.max(0, AMBIENT_FRAME_MS - (performance.now() - now));
+    } else if (this.ambientAgain || this.dueAt !== undefined) {
+      // Nothing moves but an ambient animation: its next frame comes a little later, or when the
+      // animation next changes.
+      const at = performance.now();
+      const soonest = Math.max(0, AMBIENT_FRAME_MS - (at - now));
+      const beatMs = AMBIENT_BEAT_SECONDS * 1000;
+      const onBeat = Math.ceil(this.dueAt! / beatMs) * beatMs;
+      const wait = this.ambientAgain ? soonest : Math.max(soonest, onBeat - at);
+      this.sleptMs = wait;
       this.ambientWait = setTimeout(() => {
         this.ambientWait = undefined;
         if (this.animationFrame === undefined && !this.destroyed) {
@@ -367,9 +392,15 @@ export class PixiGameHost implements FrameRequests {
     }
   }
 
-  private frame(deltaMs: number): void {
+  /** One frame's work: `sleptMs` is how long the loop planned to sleep before it, a step it may take. */
+  private frame(deltaMs: number, sleptMs = 0): void {
     this.resize();
-    this.game.update(Math.min(deltaMs, MAX_FRAME_STEP_MS) / 1000);
+    this.updating = true;
+    try {
+      this.game.update(Math.min(deltaMs, MAX_FRAME_STEP_MS + sleptMs) / 1000);
+    } finally {
+      this.updating = false;
+    }
     this.sync(this.game.world, this.worldContainer);
     this.releaseRemovedQuads();
     const viewfinder = this.game.camera.viewfinder;
@@ -804,6 +835,11 @@ async function createRenderer(options: Partial<AutoDetectOptions>): Promise<Rend
   const renderer = new WebGLRenderer();
   try {
     await renderer.init(options);
+    // One texture per batch, before the first batch is made. A batch of several textures picks its
+    // texture per pixel through a chain of branches, which a software renderer runs for every pixel
+    // in full: there a frame of the game cost twice what it costs batch by batch, while a graphics
+    // card hardly notices the few more draws.
+    renderer.limits.maxBatchableTextures = 1;
     return renderer;
   } catch (error) {
     console.warn('WebGL is unavailable; the scene looks for another renderer', error);

@@ -1,5 +1,5 @@
 import type { MapCanvas } from './canvas.ts';
-import { PositionComponent } from './component.ts';
+import { CHANGED, PositionComponent } from './component.ts';
 import type { FragmentProgram } from './fragment_program.ts';
 import type { Rect, Vector2 } from './vector2.ts';
 
@@ -41,7 +41,7 @@ export class ShaderQuad extends PositionComponent {
 
   set painting(painting: ShaderTexturePainting | undefined) {
     this._painting = painting;
-    this.requestFrame();
+    this.requestFrame(CHANGED);
   }
 
   floatAt(index: number): number {
@@ -52,6 +52,6 @@ export class ShaderQuad extends PositionComponent {
     if (this.floats[index] === value) return;
     this.floats[index] = value;
     this.uniformVersion++;
-    this.requestFrame();
+    this.requestFrame(CHANGED);
   }
 }

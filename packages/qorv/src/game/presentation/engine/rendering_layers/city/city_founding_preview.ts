@@ -73,6 +73,7 @@ export class CityFoundingPreview extends Component {
     if (!(dt > 0)) return;
     this._phase = (this._phase + DASH_SPEED * dt) % PERIOD;
     this.dashes.markNeedsPaint();
+    this.requestFrame();
   }
 
   /** The fills of every candidate, of the chosen hexes and of the centre. */

@@ -1,7 +1,7 @@
 import { FogOfWarState, FogVisibilityQuery, PlayerFogOfWar } from 'qorv_core/rules';
 import { hex, openMap } from 'qorv_core/testing';
 import { describe, expect, it } from 'vitest';
-import { Component } from '../../../../../shared/engine/component.ts';
+import { Component, type FrameRequest } from '../../../../../shared/engine/component.ts';
 import { CloudDriftLayer, cloudPriorityFor } from './cloud_drift_layer.ts';
 
 const map = openMap(8, 6);
@@ -37,6 +37,19 @@ describe('cloud drift', () => {
     expect(wait).toBeGreaterThanOrEqual(38);
     world.updateTree(5);
     expect(layer.secondsUntilNextSpawn).toBe(wait);
+  });
+
+  it('lets the scene sleep until the next cloud while the sky is empty, and asks for every frame while one drifts', () => {
+    const { world, layer } = skyOver(scripted(0));
+    const requests: FrameRequest[] = [];
+    world.drawnBy({ requestFrame: (request) => request && requests.push(request) });
+    world.updateTree(4);
+    expect(requests.at(-1)).toEqual({ inSeconds: 6 });
+    world.updateTree(6.1);
+    expect(layer.cloudlets).toHaveLength(1);
+    requests.length = 0;
+    world.updateTree(0.1);
+    expect(requests.filter((request) => request.inSeconds !== undefined)).toEqual([]);
   });
 
   it('adds one or two companions on a lucky draw, never more than three at a time', () => {

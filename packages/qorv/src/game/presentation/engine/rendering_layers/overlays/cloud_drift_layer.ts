@@ -219,7 +219,6 @@ export class CloudDriftLayer extends PositionComponent {
       return;
     }
     // Clouds drift and the empty sky's clock runs, both on frame time.
-    this.requestFrame();
     const step = Number.isFinite(dt) && dt > 0 ? dt : 0;
     const hadClouds = this._cloudlets.length > 0;
     for (const cloudlet of [...this._cloudlets]) {
@@ -229,11 +228,19 @@ export class CloudDriftLayer extends PositionComponent {
         this._cloudlets.splice(this._cloudlets.indexOf(cloudlet), 1);
       } else this.place(cloudlet);
     }
-    if (hadClouds) return;
+    if (hadClouds) {
+      this.requestFrame();
+      return;
+    }
     this.untilNextSpawn -= step;
-    if (this.untilNextSpawn > 0) return;
+    if (this.untilNextSpawn > 0) {
+      // Nothing to show until the next group: the scene may sleep until then.
+      this.requestFrame({ inSeconds: this.untilNextSpawn });
+      return;
+    }
     this.spawnGroup();
     this.untilNextSpawn = inRange(this.random, SPAWN_INTERVAL);
+    this.requestFrame();
   }
 
   override onRemove(): void {

@@ -96,7 +96,7 @@ describe('fog of war overlay', () => {
     expect(layer.overlay).not.toBe(overlay);
   });
 
-  it('passes the mask box, where it lies on the grid and the time to the shader in grid units', async () => {
+  it('passes the mask box, where it lies on the grid and the mist’s time in steps to the shader', async () => {
     const { world, layer } = await loadedLayer(loaded());
     layer.sync(openMap(4, 3), world, queryOf('a'));
     const quad = layer.overlay!.shaderQuad!;
@@ -107,11 +107,16 @@ describe('fog of war overlay', () => {
       bounds.left,
       bounds.top,
     ]);
+    // The mist moves in steps of a third of a second and holds still between them.
     world.updateTree(0.5);
-    expect(quad.floatAt(2)).toBe(0.5);
+    expect(quad.floatAt(2)).toBeCloseTo(1 / 3);
+    world.updateTree(0.1);
+    expect(quad.floatAt(2)).toBeCloseTo(1 / 3);
+    world.updateTree(0.1);
+    expect(quad.floatAt(2)).toBeCloseTo(2 / 3);
     layer.reduceMotion = true;
     world.updateTree(0.5);
-    expect(quad.floatAt(2)).toBe(0.5);
+    expect(quad.floatAt(2)).toBeCloseTo(2 / 3);
   });
 
   it('draws the fallback fill while the shader cannot load, and nothing for a map without tiles', async () => {

@@ -1,6 +1,6 @@
 import type { MapData } from 'qorv_core/rules';
 import { HexGeometry } from '../../../../../map/rendering/hex_geometry.ts';
-import { Component } from '../../../../../shared/engine/component.ts';
+import { AMBIENT_BEAT_SECONDS, Component } from '../../../../../shared/engine/component.ts';
 import type { FragmentProgram } from '../../../../../shared/engine/fragment_program.ts';
 import { PaintedComponent } from '../../../../../shared/engine/painted_component.ts';
 import type { BakedPicture } from '../../../../../shared/engine/picture_baker.ts';
@@ -19,6 +19,12 @@ import { FogShaderProgramCache } from './fog_shader_program_cache.ts';
 
 /** How far beyond the tiles the fog covers. */
 const MASK_MARGIN = 180;
+/**
+ * The mist drifts in steps this long, the scene's ambient beat. A step moves it three grid units,
+ * too little to show as a jump in so soft a pattern, and the fog covers most of the screen, which a
+ * software renderer draws again at every step: three steps a second cost a quarter of twelve.
+ */
+const MIST_STEP_SECONDS = AMBIENT_BEAT_SECONDS;
 
 const hasArea = (rect: Rect) => rect.width > 0 && rect.height > 0;
 
@@ -100,7 +106,10 @@ export class FogOfWarOverlay extends Component {
   override update(dt: number): void {
     if (this._reduceMotion || !(dt > 0)) return;
     this._time += dt;
-    this.quad?.setFloat(2, this._time);
+    if (!this.quad) return;
+    const shown = Math.floor(this._time / MIST_STEP_SECONDS) * MIST_STEP_SECONDS;
+    this.quad.setFloat(2, shown);
+    this.requestFrame({ inSeconds: shown + MIST_STEP_SECONDS - this._time });
   }
 
   override onRemove(): void {

@@ -70,6 +70,7 @@ export class HoverIntentMarker extends Component {
     if (this.spec.kind !== 'inspect' || this.spec.reduceMotion || !(dt > 0)) return;
     this.pulseTime += dt;
     this.markNeedsPaint();
+    this.requestFrame();
   }
 
   override render(canvas: MapCanvas): void {

@@ -369,8 +369,13 @@ export class UnitMarker extends PositionComponent implements TapTarget {
     const sprite = this.spriteController.sprite;
     if (!this._reduceMotion && sprite && (sprite.action !== 'idle' || this.animateIdle)) {
       this.spriteController.update(dt);
-      // A walk, a fight or a death plays at the display's rate; breathing at rest is ambient.
-      this.requestFrame(sprite.action === 'idle' ? undefined : { motion: true });
+      // A walk, a fight or a death plays at the display's rate; breathing at rest is ambient, and
+      // the scene may sleep until its next frame.
+      if (sprite.action !== 'idle') this.requestFrame({ motion: true });
+      else {
+        const inSeconds = sprite.secondsToNextFrame;
+        if (inSeconds !== undefined) this.requestFrame({ inSeconds });
+      }
     }
     if (!this._reduceMotion) {
       if (this._selected || this._attackTarget) {
@@ -385,7 +390,9 @@ export class UnitMarker extends PositionComponent implements TapTarget {
         this.tintClock = (this.tintClock + dt) % (2 * TINT_HALF_PERIOD);
         this.markNeedsPaint();
       }
-      if (this._selected || this._pendingActionTarget) this.requestFrame();
+      if (this._selected || this._pendingActionTarget || this._attackTarget || this.tintRunning) {
+        this.requestFrame();
+      }
     } else if (this.typeIconPulseClock !== 0) this.typeIconPulseClock = 0;
     if (this.frameSignature() !== this.paintedFrame) this.markNeedsPaint();
   }

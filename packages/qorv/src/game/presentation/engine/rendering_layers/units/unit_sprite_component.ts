@@ -140,6 +140,11 @@ export class UnitSpriteComponent {
     this.frames.updateWithFrameDuration(dt, this.frameDuration);
   }
 
+  /** Seconds until the sprite shows another frame; none while it holds its last one. */
+  get secondsToNextFrame(): number | undefined {
+    return this.frames.secondsToNextFrame(this.frameDuration);
+  }
+
   get renderGeometryForCurrentFrame(): UnitSpriteFrameRenderGeometry {
     const local = new Rect(0, 0, this.size.x, this.size.y);
     const image = this.sheetImage;

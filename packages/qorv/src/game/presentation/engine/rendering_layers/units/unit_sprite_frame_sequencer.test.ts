@@ -28,6 +28,24 @@ describe('UnitSpriteFrameSequencer', () => {
     expect(timeline(sequencer, 1, 0.9)).toEqual([1]);
   });
 
+  it('tells how long until it shows another frame, the idle pause included, and none once it holds its last', () => {
+    const idle = new UnitSpriteFrameSequencer(archer, () => 0.5);
+    timeline(idle, 1, 0.3);
+    expect(idle.secondsToNextFrame(Number.NaN)).toBeCloseTo(0.6);
+    timeline(idle, 5, 0.9);
+    timeline(idle, 1, 0.7);
+    expect(idle.currentColumn).toBe(0);
+    // The wrap draws a pause of 0.5 s before frame 0 runs its own 0.9 s.
+    expect(idle.secondsToNextFrame(Number.NaN)).toBeCloseTo(1.4);
+    idle.idlePausesEnabled = false;
+    expect(idle.secondsToNextFrame(0.5)).toBeCloseTo(0.5);
+    const dying = new UnitSpriteFrameSequencer(archer);
+    dying.playAction('die', false);
+    expect(dying.secondsToNextFrame(Number.NaN)).toBeCloseTo(0.18);
+    timeline(dying, 1, 10);
+    expect(dying.secondsToNextFrame(Number.NaN)).toBeUndefined();
+  });
+
   it('stops a long idle tick at the wrap and drops the rest of it', () => {
     const sequencer = new UnitSpriteFrameSequencer(archer, () => 0.25);
     expect(timeline(sequencer, 1, 100)).toEqual([0]);

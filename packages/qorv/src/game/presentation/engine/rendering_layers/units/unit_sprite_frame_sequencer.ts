@@ -86,12 +86,29 @@ export class UnitSpriteFrameSequencer {
     return this.playAction(action, restart);
   }
 
+  /**
+   * Seconds until `updateWithFrameDuration` next moves to another frame, its idle pause included;
+   * none when it never will (a single frame, or an action that stopped on its last one).
+   */
+  secondsToNextFrame(frameDuration: number): number | undefined {
+    const count = this.frameColumns.length;
+    if (count <= 1) return undefined;
+    if (!this.actionDefinition.loops && this.frameIndex >= count - 1) return undefined;
+    const pause = this._action === 'idle' && this._idlePausesEnabled ? this.idlePauseRemaining : 0;
+    return Math.max(0, pause) + Math.max(0, this.frameStep(frameDuration) - this.elapsed);
+  }
+
+  private frameStep(frameDuration: number): number {
+    return Number.isFinite(frameDuration) && frameDuration > 0
+      ? frameDuration
+      : this.actionDefinition.frameDuration;
+  }
+
   updateWithFrameDuration(dt: number, frameDuration: number): void {
     const count = this.frameColumns.length;
     if (count <= 1) return;
     const definition = this.actionDefinition;
-    const step =
-      Number.isFinite(frameDuration) && frameDuration > 0 ? frameDuration : definition.frameDuration;
+    const step = this.frameStep(frameDuration);
     const pausing = this._action === 'idle' && this._idlePausesEnabled;
     let time = dt;
     if (pausing && this.idlePauseRemaining > 0) {
