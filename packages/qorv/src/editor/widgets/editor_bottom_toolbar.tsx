@@ -11,6 +11,7 @@ import {
 import { type ReactNode, useState } from 'react';
 import { useGameLocalizations } from '../../l10n/game_localizations.ts';
 import { GameText } from '../../l10n/game_text.ts';
+import { editorResourceChipKeys, editorTerrainChipKeys } from '../../l10n/messages/map_editor_messages.ts';
 import { resourceIconPath, TerrainTheme } from '../../map/rendering/terrain_theme.ts';
 import type { HexDisplaySettings } from '../../shared/providers/hex_display_settings.ts';
 import { ArgbColors } from '../../shared/theme/argb_color.ts';
@@ -21,6 +22,7 @@ import { bodyText, css, displayText } from '../../shared/widgets/game_ui/kit_tex
 import type { EditorState } from '../domain/editor_state.ts';
 import type { EditorStateNotifier } from '../providers/editor_providers.ts';
 import { EditorChip } from './editor_chip.tsx';
+import { EditorResourcePalette } from './editor_toolbar_palette.ts';
 import {
   DefaultZoomRange,
   defaultZoomLabel,
@@ -59,11 +61,11 @@ function TerrainSection({ state, tool }: { state: EditorState; tool: EditorState
   const texts = useGameLocalizations();
   return (
     <ToolbarRow label={GameText.uppercase(texts.commonTerrain)} icon={kitIcon(IconMountain)}>
-      {TERRAIN_CHIPS.map(([terrain, label]) => (
+      {TERRAIN_CHIPS.map((terrain) => (
         <EditorChip
           key={terrain}
           kind="terrain"
-          label={label}
+          label={texts[editorTerrainChipKeys[terrain]]}
           color={TerrainTheme.topColor(terrain)}
           iconPath={TerrainTheme.icon(terrain)}
           selected={state.selectedTerrains.has(terrain)}
@@ -85,16 +87,16 @@ function ResourceSections({ state, tool }: { state: EditorState; tool: EditorSta
           label={GameText.uppercase(texts[group.title])}
           icon={kitIcon(IconDiamond)}
         >
-          {group.chips.map((chip) => (
+          {group.chips.map((resource) => (
             <EditorChip
-              key={chip.resource}
+              key={resource}
               kind="resource"
-              label={chip.label}
-              color={chip.color}
-              iconPath={resourceIconPath(chip.resource)}
-              selected={state.selectedResources.has(chip.resource)}
-              onTap={() => tool.toggleResource(chip.resource)}
-              chipKey={`mapEditor.resource.${chip.resource}`}
+              label={texts[editorResourceChipKeys[resource]]}
+              color={EditorResourcePalette[resource]}
+              iconPath={resourceIconPath(resource)}
+              selected={state.selectedResources.has(resource)}
+              onTap={() => tool.toggleResource(resource)}
+              chipKey={`mapEditor.resource.${resource}`}
             />
           ))}
         </ToolbarRow>
@@ -123,7 +125,7 @@ function ObjectiveSection({ state, tool }: { state: EditorState; tool: EditorSta
           <EditorChip
             key={id}
             kind="resource"
-            label={chip.label}
+            label={texts[chip.label]}
             color={chip.color}
             selected={selected}
             onTap={tap}
