@@ -156,12 +156,12 @@ function ColorPickerDialog({
                 color: ArgbColors.withAlpha(Palette.wheat, 0xb4),
               })}
             >
-              OPACITY
+              {GameText.uppercase(texts.colorPickerOpacityLabel)}
             </span>
             <input
               type="range"
               className="game-slider"
-              aria-label="Opacity"
+              aria-label={texts.colorPickerOpacityLabel}
               min={0}
               max={1}
               step="any"
