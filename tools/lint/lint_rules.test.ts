@@ -49,6 +49,17 @@ const PROBES: readonly {
     refused: ['stylesheet (game-bare-button)'],
   },
   {
+    path: 'packages/qorv/src/editor/widgets/probe.tsx',
+    source:
+      'export const close = <button type="button" aria-label="Close" title={tip}>\n  OK\n</button>;\nexport const mark = <span data-key="probe.mark" className="probe">✕ 10×8</span>;\n',
+    refused: ['from the catalogue', 'from the catalogue'],
+  },
+  {
+    path: 'packages/qorv/src/app/probe_page.tsx',
+    source: 'export const heading = <h1>Developer page</h1>;\n',
+    refused: [],
+  },
+  {
     path: 'packages/qorv/src/game/presentation/widgets/hud/hud_probe_palette.ts',
     source: 'export const gold = 0xffd4a017;\n',
     refused: [],

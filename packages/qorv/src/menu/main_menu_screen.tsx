@@ -265,6 +265,7 @@ function WhatsNewPanel() {
 }
 
 function Logo() {
+  const texts = useAppLocalizations();
   return (
     <div
       style={{
@@ -286,7 +287,7 @@ function Logo() {
           textShadow: `0 0 18px ${css(ArgbColors.withAlpha(Palette.gold, 110))}`,
         }}
       >
-        Velmora
+        {texts.appTitle}
       </h1>
     </div>
   );

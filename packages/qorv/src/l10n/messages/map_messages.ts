@@ -34,6 +34,14 @@ export const mapMessages = {
     nl: 'Tegels',
     pl: 'Pola',
   }),
+  mapCatalogTitle: fixed({
+    en: 'Maps',
+    de: 'Karten',
+    es: 'Mapas',
+    fr: 'Cartes',
+    nl: 'Kaarten',
+    pl: 'Mapy',
+  }),
   gameOptionDiceTest: fixed({
     en: 'Dice test',
     de: 'Würfeltest',

@@ -129,7 +129,9 @@ export function MapCatalogPage() {
           overflowY: 'auto',
         }}
       >
-        <h1 style={{ fontFamily: 'Cinzel, serif', fontSize: 20, margin: '4px 0 8px' }}>Maps</h1>
+        <h1 style={{ fontFamily: 'Cinzel, serif', fontSize: 20, margin: '4px 0 8px' }}>
+          {texts.mapCatalogTitle}
+        </h1>
         {error && <p role="alert">{error}</p>}
         {maps?.map((selection) => (
           <MapSelectionTile
